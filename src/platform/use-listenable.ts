@@ -1,0 +1,43 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import type { Listenable, ValueNotifier } from './change-notifier';
+
+/**
+ * Re-renders the calling component whenever `listenable` notifies. Holders mutate in place,
+ * so the snapshot is a version counter bumped on every notification.
+ */
+export function useListenable(listenable: Listenable | null | undefined): void {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!listenable) return () => {};
+      const listener = () => {
+        version.current++;
+        onChange();
+      };
+      listenable.addListener(listener);
+      return () => listenable.removeListener(listener);
+    },
+    [listenable],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
+}
+
+/** Follows a ValueNotifier and returns its current value. */
+export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => notifier.value,
+    () => notifier.value,
+  );
+}

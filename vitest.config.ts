@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    // View tests opt in with a `// @vitest-environment jsdom` line at the top of the file.
+    restoreMocks: true,
+    setupFiles: ['src/test-setup.ts'],
+  },
+});

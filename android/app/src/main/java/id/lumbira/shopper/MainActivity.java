@@ -1,0 +1,5 @@
+package id.lumbira.shopper;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

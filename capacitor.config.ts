@@ -1,0 +1,10 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The Android app wraps the Vite build in dist/; build it first (npm run build), then `npx cap sync android`.
+const config: CapacitorConfig = {
+  appId: 'id.lumbira.shopper',
+  appName: 'Lumbira',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** What every route file gets: the server's clock and its sample data. */
+export interface DevApiContext {
+  /** Server time in milliseconds since the epoch. */
+  now(): number;
+  /** A fresh copy of dev-api/data/NAME.json; route files keep what they change in memory. */
+  loadData<T>(name: string): T;
+  /** Folder of the files served under /assets. */
+  readonly assetDir: string;
+}
+
+export function createContext(options: {
+  now?: () => number;
+  dataDir: string;
+  assetDir: string;
+}): DevApiContext {
+  return {
+    now: options.now ?? Date.now,
+    loadData: <T>(name: string) =>
+      JSON.parse(readFileSync(join(options.dataDir, `${name}.json`), 'utf8')) as T,
+    assetDir: options.assetDir,
+  };
+}

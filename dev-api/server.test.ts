@@ -1,0 +1,279 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevApi, type DevApi } from './server';
+import { ok } from './http';
+import { signRequest } from './signature';
+
+const NOW = Date.parse('2024-05-01T10:20:30.123Z');
+const CONSTANT = 'A'.repeat(40) + '1'.repeat(24);
+
+let api: DevApi;
+
+beforeAll(async () => {
+  api = await createDevApi({
+    port: 0,
+    log: false,
+    signingConstant: CONSTANT,
+    now: () => NOW,
+    extraRoutes: (route) => {
+      route('GET', '/test/throws', () => {
+        throw new Error('boom');
+      });
+      route('POST', '/test/echo', (req) => ok({ body: req.body ?? null }));
+    },
+  });
+});
+
+afterAll(() => api.close());
+
+async function call(path: string, init: RequestInit = {}) {
+  const res = await fetch(`${api.url}${path}`, init);
+  const text = await res.text();
+  return { status: res.status, headers: res.headers, body: text === '' ? null : JSON.parse(text) };
+}
+
+function failure(code: string) {
+  return {
+    message: expect.any(String),
+    code,
+    data: null,
+    errors: [{ data: null, message: expect.any(String), code, validationName: null }],
+  };
+}
+
+describe('local API', () => {
+  it('listens on a free port when asked for port 0', () => {
+    expect(api.port).toBeGreaterThan(0);
+    expect(api.url).toBe(`http://127.0.0.1:${api.port}`);
+  });
+
+  describe('envelope', () => {
+    it('answers the server time as text with its zone label', async () => {
+      const res = await call('/v1/util/server-time');
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(res.body).toEqual({
+        message: 'Success',
+        code: 'SUCCESS',
+        data: '2024-05-01T10:20:30.123Z[GMT]',
+      });
+    });
+
+    it('echoes the request id on success and on failure', async () => {
+      for (const path of ['/v1/util/server-time', '/v1/nope']) {
+        const res = await call(path, { headers: { 'X-Lumbira-Request-Id': 'LX3K9A42' } });
+        expect(res.headers.get('x-lumbira-request-id')).toBe('LX3K9A42');
+      }
+      expect((await call('/v1/util/server-time')).headers.get('x-lumbira-request-id')).toBeNull();
+    });
+
+    it.each([
+      ['an unknown path', 'GET', '/v1/does-not-exist', 404, 'NOT-FOUND'],
+      ['a known path with another method', 'DELETE', '/v1/util/server-time', 405, 'METHOD-NOT-ALLOWED'],
+      [
+        'a path segment that is not valid percent-encoding',
+        'GET',
+        '/v1/global-configs/%E0%A4%A',
+        400,
+        'BAD-REQUEST',
+      ],
+      ['a handler that throws', 'GET', '/test/throws', 500, 'INTERNAL-SERVER-ERROR'],
+    ])('answers %s with an error envelope', async (_label, method, path, status, code) => {
+      const res = await call(path, { method });
+      expect(res.status).toBe(status);
+      expect(res.body).toEqual(failure(code));
+      expect(res.headers.get('x-lumbira-error-mobile-group')).toBe(code);
+    });
+
+    it('tells which methods a known path allows', async () => {
+      const res = await call('/v1/global-configs/multi', { method: 'PUT' });
+      expect(res.headers.get('allow')?.split(', ').sort()).toEqual(['GET', 'POST']);
+    });
+  });
+
+  describe('JSON bodies', () => {
+    it('rejects a body that is not JSON and keeps serving', async () => {
+      const res = await call('/test/echo', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"phoneNumber": ',
+      });
+      expect(res.status).toBe(400);
+      expect(res.body).toEqual(failure('INVALID-JSON'));
+      expect((await call('/v1/util/server-time')).status).toBe(200);
+    });
+
+    it.each([
+      ['a JSON object', '{"a":[1,"dua"]}', { a: [1, 'dua'] }],
+      ['an empty body', '', null],
+    ])('hands the handler %s', async (_label, body, expected) => {
+      const res = await call('/test/echo', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+      expect(res.body.data).toEqual({ body: expected });
+    });
+
+    it('refuses a body over 1 MiB', async () => {
+      const res = await call('/test/echo', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ pad: 'x'.repeat(1024 * 1024) }),
+      });
+      expect(res.status).toBe(413);
+    });
+  });
+
+  describe('CORS', () => {
+    const preflight = (origin: string, requestHeaders: string) =>
+      call('/v1/global-configs/TUVEL_FLAG', {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': requestHeaders,
+        },
+      });
+
+    it.each(['http://127.0.0.1:5173', 'http://localhost:4173', 'https://localhost', 'capacitor://localhost'])(
+      'lets %s send the app headers',
+      async (origin) => {
+        const res = await preflight(
+          origin,
+          'content-type,authorization,x-lumbira-sec,x-lumbira-request-id,x-lumbira-version-code,x-lumbira-platform,x-lumbira-user-debug-id',
+        );
+        expect(res.status).toBe(204);
+        expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+        expect(res.headers.get('access-control-allow-methods')).toContain('POST');
+        const allowed = res.headers.get('access-control-allow-headers')?.split(', ') ?? [];
+        expect(allowed).toEqual(
+          expect.arrayContaining([
+            'content-type',
+            'authorization',
+            'x-lumbira-sec',
+            'x-lumbira-user-debug-id',
+          ]),
+        );
+      },
+    );
+
+    it('does not allow headers outside the app set', async () => {
+      const res = await preflight('http://localhost:5173', 'x-lumbira-sec, x-other');
+      expect(res.headers.get('access-control-allow-headers')).not.toContain('x-other');
+    });
+
+    it.each(['http://shop.example.test', 'http://127.0.0.1.example.test', 'file://'])(
+      'gives %s no CORS permission',
+      async (origin) => {
+        const res = await preflight(origin, 'x-lumbira-sec');
+        expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      },
+    );
+
+    it('exposes the headers the app reads from replies', async () => {
+      const res = await call('/v1/util/server-time', { headers: { Origin: 'http://127.0.0.1:5173' } });
+      expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+      expect(res.headers.get('access-control-expose-headers')).toBe(
+        'X-Lumbira-Request-Id, X-Lumbira-Error-Mobile-Group',
+      );
+    });
+  });
+
+  describe('request signature', () => {
+    const iso = (ms: number) => new Date(ms).toISOString();
+
+    it.each([
+      ['none (native transport)', undefined],
+      ['signed now', signRequest(iso(NOW), CONSTANT)],
+      ['signed 4 minutes ago', signRequest(iso(NOW - 4 * 60_000), CONSTANT)],
+      ['with microseconds', signRequest('2024-05-01T10:20:30.123456Z', CONSTANT)],
+    ])('accepts a request %s', async (_label, header) => {
+      const res = await call(
+        '/v1/global-configs/TUVEL_FLAG',
+        header ? { headers: { 'X-Lumbira-Sec': header } } : {},
+      );
+      expect(res.status).toBe(200);
+    });
+
+    it.each([
+      ['signed with another constant', signRequest(iso(NOW), 'B'.repeat(64))],
+      ['signed 6 minutes ahead', signRequest(iso(NOW + 6 * 60_000), CONSTANT)],
+      ['of another version', signRequest(iso(NOW), CONSTANT).replace(/^v1/, 'v2')],
+      ['whose timestamp is not ISO text', signRequest('1714558830123', CONSTANT)],
+      ['that is not a signature', 'v1:abc'],
+    ])('rejects a request %s', async (_label, header) => {
+      const res = await call('/v1/global-configs/TUVEL_FLAG', { headers: { 'X-Lumbira-Sec': header } });
+      expect(res.status).toBe(401);
+      expect(res.body).toEqual(failure('INVALID-REQUEST-SIGNATURE'));
+    });
+
+    it('answers the server time even to a client whose clock is far off', async () => {
+      const res = await call('/v1/util/server-time', {
+        headers: { 'X-Lumbira-Sec': signRequest(iso(NOW - 86_400_000), CONSTANT) },
+      });
+      expect(res.status).toBe(200);
+    });
+  });
+
+  describe('global configs', () => {
+    it('answers one key with its text value', async () => {
+      expect((await call('/v1/global-configs/PRODUCT_PAGE_SIZE')).body).toEqual({
+        message: 'Success',
+        code: 'SUCCESS',
+        data: '20',
+      });
+    });
+
+    it('answers the toast templates as JSON text', async () => {
+      const templates = JSON.parse((await call('/v1/global-configs/TNC_TOASTER_STRING_TEMPLATES')).body.data);
+      expect(templates.STOCK_EMPTY).toContain('{{product_name}}');
+    });
+
+    it('points image configs at its own assets, which it serves', async () => {
+      const url = (await call('/v1/global-configs/SPLASH_SCREEN_URL')).body.data as string;
+      expect(url).toBe(`${api.url}/assets/splash.svg`);
+      const image = await fetch(url);
+      expect(image.status).toBe(200);
+      expect(image.headers.get('content-type')).toBe('image/svg+xml');
+      expect((await call('/assets/..%2Fdata%2Fglobal-configs.json')).status).toBe(404);
+    });
+
+    it('answers an unknown key with 404', async () => {
+      const res = await call('/v1/global-configs/NO_SUCH_KEY');
+      expect(res.status).toBe(404);
+      expect(res.body).toEqual(failure('GLOBAL-CONFIG-NOT-FOUND'));
+    });
+
+    it('answers several keys in the order asked, leaving out unknown ones', async () => {
+      const res = await call(
+        '/v1/global-configs/multi?globalConfigIds=TUVEL_FLAG,NO_SUCH_KEY,PRODUCT_PAGE_SIZE,TUVEL_FLAG',
+      );
+      expect(res.body).toEqual({
+        message: 'Success',
+        code: 'SUCCESS',
+        data: [
+          { id: 'TUVEL_FLAG', value: 'false' },
+          { id: 'PRODUCT_PAGE_SIZE', value: '20' },
+        ],
+      });
+    });
+
+    it.each([
+      ['a list', ['TUVEL_FLAG', 'PRODUCT_PAGE_SIZE']],
+      ['comma-joined text', 'TUVEL_FLAG,PRODUCT_PAGE_SIZE'],
+    ])('answers a posted batch given as %s', async (_label, ids) => {
+      const res = await call('/v1/global-configs/multi', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ globalConfigIds: ids }),
+      });
+      expect(res.body.data.map((i: { id: string }) => i.id)).toEqual(['TUVEL_FLAG', 'PRODUCT_PAGE_SIZE']);
+    });
+
+    it('asks for the key list when a batch names none', async () => {
+      const res = await call('/v1/global-configs/multi');
+      expect(res.status).toBe(400);
+      expect(res.body).toEqual(failure('GLOBAL-CONFIG-IDS-REQUIRED'));
+    });
+  });
+});

@@ -1,0 +1,241 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { DEV_SIGNING_CONSTANT } from '../src/app/settings';
+import { createContext, type DevApiContext } from './context';
+import { BadPathError, fail, normalisePath, Router, type DevReply, type RouteFn } from './http';
+import { registerRoutes } from './routes';
+import { checkSignature } from './signature';
+
+export interface DevApiOptions {
+  /** Port to listen on; 0 picks a free one. Default 8787. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** One line per request on stdout. Default true. */
+  log?: boolean;
+  /** Constant the request signatures are checked against; default the app's development one. */
+  signingConstant?: string;
+  /** The server's clock (tests pin it). */
+  now?: () => number;
+  /** How far a signature's timestamp may be from the server's clock. Default 5 minutes. */
+  signatureMaxSkewMs?: number;
+  /** Endpoints added after the standard ones (tests use it to stage faults). */
+  extraRoutes?: (route: RouteFn, ctx: DevApiContext) => void;
+}
+
+export interface DevApi {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 1024 * 1024;
+const REQUEST_ID = 'x-lumbira-request-id';
+const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];
+const EXPOSED_HEADERS = 'X-Lumbira-Request-Id, X-Lumbira-Error-Mobile-Group';
+
+/** Any page served from this machine, in a browser or a Capacitor web view. */
+export function isLocalOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    if (!['http:', 'https:', 'capacitor:'].includes(url.protocol)) return false;
+    return ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname) || url.hostname.endsWith('.localhost');
+  } catch {
+    return false;
+  }
+}
+
+function isAllowedRequestHeader(name: string): boolean {
+  const lower = name.toLowerCase();
+  return lower === 'content-type' || lower === 'authorization' || lower.startsWith('x-lumbira-');
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin || !isLocalOrigin(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Expose-Headers': EXPOSED_HEADERS,
+    Vary: 'Origin',
+  };
+}
+
+function preflightHeaders(req: IncomingMessage): Record<string, string> {
+  const cors = corsHeaders(req);
+  if (!cors['Access-Control-Allow-Origin']) return cors;
+  const requested = (req.headers['access-control-request-headers'] ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .map((h) => h.toLowerCase())
+    .filter((h) => h !== '' && isAllowedRequestHeader(h));
+  const allowed = [...new Set([...BASE_ALLOWED_HEADERS, ...requested])];
+  return {
+    ...cors,
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': allowed.join(', '),
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+class BodyTooLargeError extends Error {}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLargeError());
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The JSON body, `undefined` for an empty one; throws SyntaxError for text that is not JSON. */
+function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+  const text = raw.toString('utf8');
+  if (text.trim() === '') return undefined;
+  if (contentType && !contentType.toLowerCase().includes('json')) return text;
+  return JSON.parse(text);
+}
+
+function send(res: ServerResponse, reply: DevReply, extraHeaders: Record<string, string>): void {
+  const isRaw = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
+  const payload = isRaw ? (reply.body as string | Buffer) : JSON.stringify(reply.body ?? null);
+  res.writeHead(reply.status, {
+    ...(isRaw ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
+    ...extraHeaders,
+    ...reply.headers,
+    'Content-Length': String(Buffer.byteLength(payload)),
+  });
+  res.end(payload);
+}
+
+/** Starts the local API and resolves once it listens. */
+export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? true;
+  const signingConstant = options.signingConstant ?? DEV_SIGNING_CONSTANT;
+  const maxSkewMs = options.signatureMaxSkewMs ?? 5 * 60_000;
+  const ctx = createContext({
+    now: options.now,
+    dataDir: fileURLToPath(new URL('./data', import.meta.url)),
+    assetDir: fileURLToPath(new URL('./assets', import.meta.url)),
+  });
+  const router = new Router();
+  registerRoutes(router.route, ctx);
+  options.extraRoutes?.(router.route, ctx);
+
+  async function answer(req: IncomingMessage, path: string, url: URL): Promise<DevReply> {
+    const method = req.method ?? 'GET';
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (e) {
+      if (e instanceof BodyTooLargeError)
+        return fail(413, 'PAYLOAD-TOO-LARGE', 'Isi permintaan terlalu besar');
+      throw e;
+    }
+    let match;
+    try {
+      match = router.match(method, path);
+    } catch (e) {
+      if (e instanceof BadPathError) return fail(400, 'BAD-REQUEST', 'Alamat permintaan tidak valid');
+      throw e;
+    }
+    if (match.kind === 'none') return fail(404, 'NOT-FOUND', `Tidak ada endpoint ${method} ${path}`);
+    if (match.kind === 'wrong-method') {
+      const reply = fail(405, 'METHOD-NOT-ALLOWED', `Metode ${method} tidak didukung untuk ${path}`);
+      return { ...reply, headers: { ...reply.headers, Allow: match.allowed.join(', ') } };
+    }
+    // Requests over the app's native transport carry no signature; a signature that is present must hold.
+    const signature = req.headers['x-lumbira-sec'];
+    if (!match.options.unsigned && typeof signature === 'string') {
+      const check = checkSignature(signature, signingConstant, ctx.now(), maxSkewMs);
+      if (!check.valid)
+        return fail(
+          401,
+          'INVALID-REQUEST-SIGNATURE',
+          `Tanda tangan permintaan tidak valid (${check.reason})`,
+        );
+    }
+    let body: unknown;
+    try {
+      body = parseBody(raw, req.headers['content-type']);
+    } catch {
+      return fail(400, 'INVALID-JSON', 'Isi permintaan bukan JSON yang valid');
+    }
+    try {
+      return await match.handler({
+        method,
+        path,
+        params: match.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        origin: `http://${req.headers.host ?? host}`,
+      });
+    } catch (e) {
+      if (log) console.error(`Handler of ${method} ${path} failed:`, e);
+      return fail(500, 'INTERNAL-SERVER-ERROR', 'Terjadi kesalahan pada server');
+    }
+  }
+
+  const server = createServer((req, res) => {
+    const started = performance.now();
+    const url = new URL(req.url ?? '/', 'http://local');
+    const path = normalisePath(url.pathname);
+    const method = req.method ?? 'GET';
+    const echo: Record<string, string> = {};
+    const requestId = req.headers[REQUEST_ID];
+    if (typeof requestId === 'string') echo['X-Lumbira-Request-Id'] = requestId;
+
+    const done = (reply: DevReply, headers: Record<string, string>) => {
+      send(res, reply, { ...headers, ...echo });
+      if (log) console.log(`${method} ${path} ${reply.status} ${Math.round(performance.now() - started)}ms`);
+    };
+
+    if (method === 'OPTIONS') {
+      req.resume();
+      done({ status: 204, body: '' }, preflightHeaders(req));
+      return;
+    }
+    answer(req, path, url).then(
+      (reply) => done(reply, corsHeaders(req)),
+      (e: unknown) => {
+        if (log) console.error(`Request ${method} ${path} failed:`, e);
+        if (!res.headersSent)
+          done(fail(500, 'INTERNAL-SERVER-ERROR', 'Terjadi kesalahan pada server'), corsHeaders(req));
+      },
+    );
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,59 @@
+// `npm run test:e2e`: builds the app against a local API of its own, serves the build, and runs the
+// browser tests (e2e/*.e2e.ts) in Chromium. Exits with the tests' exit code.
+import { ensureChromium } from './find-chromium.mjs';
+import { bin, freePort, HOST, run, startApi, startChild, stopChild, waitForPort } from './processes.mjs';
+
+const OUT_DIR = 'dist-e2e';
+const children = [];
+
+// Children run in their own process groups, so an interrupted run must stop them itself.
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    void Promise.all(children.map((c) => stopChild(c))).then(() => process.exit(130));
+  });
+}
+
+async function main() {
+  ensureChromium();
+
+  const apiPort = await freePort();
+  const apiUrl = `http://${HOST}:${apiPort}`;
+  const appPort = await freePort();
+  const appUrl = `http://${HOST}:${appPort}`;
+  children.push(await startApi(apiPort, { quiet: true }));
+
+  console.log(`Building the app for ${apiUrl} into ${OUT_DIR}/`);
+  const buildEnv = { VITE_API_BASE_URL: apiUrl, VITE_WEB_BASE_URL: appUrl };
+  const built = await run(
+    bin('vite'),
+    ['build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      name: 'vite build',
+      env: buildEnv,
+    },
+  );
+  if (built !== 0) return built;
+
+  const preview = startChild(
+    bin('vite'),
+    ['preview', '--outDir', OUT_DIR, '--host', HOST, '--port', String(appPort), '--strictPort'],
+    { name: 'vite preview' },
+  );
+  children.push(preview);
+  await waitForPort(appPort, { child: preview });
+
+  return run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts'], {
+    name: 'browser tests',
+    env: { E2E_APP_URL: appUrl, E2E_API_URL: apiUrl },
+  });
+}
+
+let code = 1;
+try {
+  code = await main();
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+} finally {
+  await Promise.all(children.map((c) => stopChild(c)));
+}
+process.exit(code);

@@ -1,0 +1,6 @@
+/** Path of CHROMIUM_PATH when set, else the first of chromium, chromium-browser, google-chrome on PATH. */
+export function findChromium(): string | null;
+/** Like findChromium, but installs Chromium with apt-get as root, and exits the process when it cannot. */
+export function ensureChromium(): string;
+/** Command-line switches for headless runs. */
+export function chromiumArgs(): string[];

@@ -1,0 +1,24 @@
+import type { ChildProcess } from 'node:child_process';
+
+export interface Child extends ChildProcess {
+  label: string;
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+}
+export interface ChildOptions {
+  env?: Record<string, string>;
+  name?: string;
+}
+
+export const root: string;
+export const HOST: string;
+export function bin(name: string): string;
+/** The first free port from `start` on; with start 0, any free port. */
+export function freePort(start?: number, host?: string): Promise<number>;
+export function startChild(command: string, args: string[], options?: ChildOptions): Child;
+export function stopChild(child: Child, graceMs?: number): Promise<void>;
+export function waitForPort(
+  port: number,
+  options?: { host?: string; child?: Child; timeoutMs?: number },
+): Promise<void>;
+export function run(command: string, args: string[], options?: ChildOptions): Promise<number>;
+export function startApi(port: number, options?: { quiet?: boolean }): Promise<Child>;

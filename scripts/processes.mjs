@@ -1,0 +1,110 @@
+// Small helpers the start and test scripts share: free ports, child processes, waiting for servers.
+import { spawn } from 'node:child_process';
+import { createConnection, createServer } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+export const HOST = '127.0.0.1';
+
+/** Path of an installed package binary (node_modules/.bin). */
+export function bin(name) {
+  return join(root, 'node_modules', '.bin', name);
+}
+
+function isPortFree(port, host = HOST) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, host, () => server.close(() => resolve(true)));
+  });
+}
+
+/** The first free port from `start` on; with start 0, any free port. */
+export async function freePort(start = 0, host = HOST) {
+  if (start === 0) {
+    return new Promise((resolve, reject) => {
+      const server = createServer();
+      server.once('error', reject);
+      server.listen(0, host, () => {
+        const { port } = server.address();
+        server.close(() => resolve(port));
+      });
+    });
+  }
+  for (let port = start; port < start + 100 && port <= 65535; port++) {
+    if (await isPortFree(port, host)) return port;
+  }
+  throw new Error(`No free port between ${start} and ${start + 99}`);
+}
+
+/** Starts a child with its output on ours; stdin is closed so no child waits on the terminal. */
+export function startChild(command, args, { env = {}, name = command } = {}) {
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true, // own process group, so stopping it also stops anything it started
+  });
+  child.label = name;
+  child.exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+  return child;
+}
+
+/** Stops a child and its process group: SIGTERM, then SIGKILL after a grace period. */
+export async function stopChild(child, graceMs = 5000) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const signal = (sig) => {
+    try {
+      process.kill(-child.pid, sig);
+    } catch {
+      // already gone
+    }
+  };
+  signal('SIGTERM');
+  const timer = setTimeout(() => signal('SIGKILL'), graceMs);
+  await child.exited;
+  clearTimeout(timer);
+}
+
+/** Resolves once something accepts connections on the port; rejects when the child exits first. */
+export async function waitForPort(port, { host = HOST, child, timeoutMs = 60_000 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  let childExit = null;
+  child?.exited.then((e) => (childExit = e));
+  while (Date.now() < deadline) {
+    if (childExit)
+      throw new Error(`${child.label} exited (${childExit.signal ?? childExit.code}) before it listened`);
+    const open = await new Promise((resolve) => {
+      const socket = createConnection({ port, host }, () => {
+        socket.end();
+        resolve(true);
+      });
+      socket.once('error', () => resolve(false));
+    });
+    if (open) return;
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`Nothing listened on ${host}:${port} within ${timeoutMs} ms`);
+}
+
+/** Runs a child to completion; resolves with its exit code (1 when killed by a signal). */
+export async function run(command, args, options) {
+  const child = startChild(command, args, options);
+  const forward = () => stopChild(child);
+  process.once('SIGINT', forward);
+  process.once('SIGTERM', forward);
+  const { code } = await child.exited;
+  process.off('SIGINT', forward);
+  process.off('SIGTERM', forward);
+  return code ?? 1;
+}
+
+/** Starts the local API on the port and waits until it answers. */
+export async function startApi(port, { quiet = false } = {}) {
+  const args = ['--import', 'tsx', 'dev-api/main.ts', '--port', String(port), '--host', HOST];
+  if (quiet) args.push('--quiet');
+  const child = startChild(process.execPath, args, { name: 'local API' });
+  await waitForPort(port, { child });
+  return child;
+}

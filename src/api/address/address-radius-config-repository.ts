@@ -1,0 +1,17 @@
+import { Repository } from '../repository';
+import type { GlobalConfigApi } from '../config/global-config-api';
+import type { GlobalConfigResponse } from '../../models/config/global-config';
+
+/** The acceptable distance between a selected address and its pin, read from the remote config. */
+export class AddressRadiusConfigRepository extends Repository {
+  static readonly CONFIG_KEY = 'ACCEPTABLE_RADIUS_SELECTED_ADDRESS';
+
+  constructor(readonly api: GlobalConfigApi) {
+    super();
+  }
+
+  /** The remote value of the acceptable radius (not cached: each check reads it afresh). */
+  getAcceptableRadiusConfig(): Promise<GlobalConfigResponse> {
+    return this.send(() => this.api.fetchGlobalConfig(AddressRadiusConfigRepository.CONFIG_KEY));
+  }
+}

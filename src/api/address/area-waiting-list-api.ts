@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of the waiting list for areas outside the delivery coverage ("/v1/area-waiting-lists"). */
+export class AreaWaitingListApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of the regency and district lists ("/v1/regencies", "/v1/districts"). */
+export class RegionApi {
+  constructor(readonly client: HttpClient) {}
+}

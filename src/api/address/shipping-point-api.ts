@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of the shipping points ("/v1/shipping-points"). */
+export class ShippingPointApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of the in-app rating prompt ("/v1/customer-application-rating"). */
+export class AppRatingApi {
+  constructor(readonly client: HttpClient) {}
+}

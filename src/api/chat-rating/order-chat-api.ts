@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of the order chat ("/v1/order-chat"). */
+export class OrderChatApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of order ratings ("/v1/order-rating", "/v1.1/order-rating"). */
+export class OrderRatingApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of the paid membership ("/v1/subscriptions"). */
+export class SubscriptionApi {
+  constructor(readonly client: HttpClient) {}
+}

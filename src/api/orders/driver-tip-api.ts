@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of driver tips ("/v1/driver-tip"). */
+export class DriverTipApi {
+  constructor(readonly client: HttpClient) {}
+}

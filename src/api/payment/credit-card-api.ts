@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of saved cards and card charges ("/v1/credit-card"). */
+export class CreditCardApi {
+  constructor(readonly client: HttpClient) {}
+}

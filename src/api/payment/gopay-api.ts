@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of GoPay account linking and its token payments. */
+export class GopayApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of the payment confirmation ("/v1/payment-confirmation"). */
+export class PaymentConfirmationApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of the payment method configuration ("/v1/payment-method-config"). */
+export class PaymentMethodConfigApi {
+  constructor(readonly client: HttpClient) {}
+}

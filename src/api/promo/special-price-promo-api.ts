@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of the special-price offers ("/v1/special-price-promo"). */
+export class SpecialPricePromoApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of the voucher selection page ("/v1/promos/get-voucher-selection" and its family). */
+export class VoucherSelectionApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of recipes, recipe tags and recommendations ("/v1/recipes"). */
+export class RecipeApi {
+  constructor(readonly client: HttpClient) {}
+}

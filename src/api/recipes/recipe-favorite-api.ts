@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of favourite recipes ("/v1/recipe-favorites"). */
+export class RecipeFavoriteApi {
+  constructor(readonly client: HttpClient) {}
+}

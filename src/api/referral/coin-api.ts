@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of Lumbira coins ("/v1/lumbira-coin"). */
+export class CoinApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of the customer-to-partner sign-up ("/v1/customer-to-agent"). */
+export class CustomerToAgentApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** Endpoints of the bank accounts that refunds are paid to. */
+export class BankAccountApi {
+  constructor(readonly client: HttpClient) {}
+}

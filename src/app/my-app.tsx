@@ -1,0 +1,320 @@
+import { useEffect, useReducer, useState } from 'react';
+import { registry, type ServiceType } from '../platform/registry';
+import { ModalRoutePredicates, NavigatorState, type NavigatorObserver } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator-view';
+import { connectBrowserBack } from '../platform/browser-history';
+import { MessageHost } from '../platform/message-host';
+import { MessageHostView } from '../platform/message-host-view';
+import { ProviderScope, provide, useProviderContainer, type ProviderContainer, type ProviderSpec } from '../platform/provider';
+import { getAppLifecycle, getAppLinks, type AppLifecycleState } from '../platform/app-links';
+import type { StreamSubscription } from '../platform/stream';
+import type { BuildContext } from '../platform/page-state';
+import { getScreenMetrics } from '../platform/screen';
+import { logMessage } from '../core/logging/log';
+import { startChildSpan } from '../core/error-reporting/error-reporter';
+import { SampleRateApi } from '../core/error-reporting/sample-rates';
+import { AnalyticsService } from '../core/analytics/analytics-service';
+import { GlobalConfigService } from '../core/config/global-config-service';
+import { openKeyValueStore } from '../core/storage/key-value-store';
+import { SessionTokenProvider } from '../features/account/session';
+import { LoginResultProvider } from '../features/account/login-result-provider';
+import { CartProvider } from '../features/cart/cart-provider';
+import { DeliveryFeeUpsellProvider } from '../features/cart/delivery-fee-upsell-provider';
+import { FreeOilProductsProvider } from '../features/promo/free-oil-products-provider';
+import { VoucherProvider } from '../features/promo/voucher-provider';
+import { DeliveryScheduleProvider } from '../features/delivery/delivery-schedule-provider';
+import { DeliveryServiceProvider } from '../features/delivery/delivery-service-provider';
+import { CoachmarkProvider } from '../features/main/coachmark-provider';
+import { ProductsPageAnimationProvider } from '../features/main/products-page-animation-provider';
+import { OrderFilteringProvider } from '../features/orders/order-filtering-provider';
+import { LastOrderStatusProvider } from '../features/orders/last-order-status-provider';
+import { OngoingOrderProvider } from '../features/orders/ongoing-order-provider';
+import { OrderApi } from '../api/orders/order-api';
+import { SearchSuggestionProvider } from '../features/search/search-suggestion-provider';
+import { SearchHistoryProvider } from '../features/search/search-history-provider';
+import { DeepLinkSearchFlagProvider } from '../features/search/deep-link-search-flag-provider';
+import { BrandDealProvider } from '../features/landing/brand-deal-provider';
+import { BannerImpressionProvider } from '../features/home/banner-impression-provider';
+import { PopupBannerProvider } from '../features/home/popup-banner-provider';
+import { CatalogQueryProvider } from '../features/category/catalog-query-provider';
+import { CategoryNavTypeProvider } from '../features/category/category-nav-type-provider';
+import { FrontendCategoryProvider } from '../features/category/frontend-category-provider';
+import { RecipientNameHistoryProvider } from '../features/cart-page/recipient-name-history-provider';
+import { RecipientPhoneHistoryProvider } from '../features/cart-page/recipient-phone-history-provider';
+import { SnackbarKeyHolder } from '../features/cart-page/snackbar-key-holder';
+import { FavoriteProductsProvider } from '../features/product-detail/favorite-products-provider';
+import { RecipeSearchHistoryProvider } from '../features/recipes/recipe-search-history-provider';
+import { FavoriteRecipesProvider } from '../features/recipes/favorite-recipes-provider';
+import { ToastProvider } from '../ui/toast/toast-provider';
+import { FirebaseLumbira } from '../features/inbox/firebase-lumbira';
+import { AppVersionService } from './app-version-service';
+import { SoftUpdateService } from './soft-update-service';
+import { AppRouteObserver, RouteHistoryObserver, ScreenViewObserver } from './route-observers';
+import { AppPageRoute, fixedRoutes, generateRoute, homePage, rootViewStatus } from './routes';
+import { themeRootStyle } from './theme';
+
+/**
+ * The navigator's build context, for code that runs outside any page (the marketing-message
+ * handler, links opened from a push). Empty until the root view has drawn its first frame.
+ */
+export const appNavigatorContext: { current: BuildContext | null } = { current: null };
+
+/** A handle to the app's navigator that services keep to navigate outside any page. */
+export class NavigatorKey {
+  constructor(private readonly navigator: NavigatorState) {}
+  get currentState(): NavigatorState {
+    return this.navigator;
+  }
+}
+
+/**
+ * What the root does with links that arrive while the app runs. Links of the kinds that need the
+ * catalogue or product state first go through a fresh splash page; all others are opened where
+ * the shopper is.
+ */
+export interface IncomingLinkRouting {
+  routesThroughSplash(uri: URL): boolean;
+  open(context: BuildContext, uri: URL): void;
+}
+
+// Until the link grammar exists no link kind is recognised: links are logged and left alone.
+const leastLinkRouting: IncomingLinkRouting = {
+  routesThroughSplash: () => false,
+  open: (_context, uri) => logMessage(`deeplink not handled: ${uri.href}`),
+};
+
+// Stands in for the error reporter's navigation observer (breadcrumbs and screen-load traces)
+// until the reporter provides one; it does nothing.
+const errorReporterNavigationObserver: NavigatorObserver = {};
+
+/** A provider of the registry's instance: looked up on first read, never disposed by the root. */
+function fromRegistry<T>(type: ServiceType<T>): ProviderSpec<T> {
+  return { type, create: () => registry.get(type), dispose: false };
+}
+
+/**
+ * The 29 state holders the whole view tree reads, in order. "fromRegistry" shares the registry's
+ * instance; "create" builds the root's own instance on first read and disposes it with the root.
+ * Three of the created ones share a type with a registry instance and are deliberately separate
+ * objects: FrontendCategoryProvider, DeliveryFeeUpsellProvider and PopupBannerProvider.
+ */
+export function rootProviders(): ProviderSpec<unknown>[] {
+  const session = SessionTokenProvider.instance;
+  return [
+    fromRegistry(CartProvider),
+    fromRegistry(FreeOilProductsProvider),
+    fromRegistry(VoucherProvider),
+    fromRegistry(DeliveryScheduleProvider),
+    fromRegistry(CoachmarkProvider),
+    fromRegistry(OrderFilteringProvider),
+    fromRegistry(DeliveryServiceProvider),
+    fromRegistry(SearchSuggestionProvider),
+    fromRegistry(BrandDealProvider),
+    provide.create(BannerImpressionProvider, () => new BannerImpressionProvider()),
+    fromRegistry(CatalogQueryProvider),
+    provide.create(SearchHistoryProvider, () => new SearchHistoryProvider()),
+    provide.create(RecipientNameHistoryProvider, () => new RecipientNameHistoryProvider()),
+    provide.create(RecipientPhoneHistoryProvider, () => new RecipientPhoneHistoryProvider()),
+    provide.value(SessionTokenProvider as ServiceType<SessionTokenProvider>, session),
+    provide.create(FavoriteProductsProvider, () => new FavoriteProductsProvider(session)),
+    provide.create(LoginResultProvider, () => new LoginResultProvider()),
+    provide.create(CategoryNavTypeProvider, () => new CategoryNavTypeProvider(registry.get(GlobalConfigService))),
+    fromRegistry(ToastProvider),
+    provide.create(ProductsPageAnimationProvider, () => new ProductsPageAnimationProvider()),
+    provide.create(RecipeSearchHistoryProvider, () => new RecipeSearchHistoryProvider()),
+    provide.create(FavoriteRecipesProvider, () => new FavoriteRecipesProvider(session)),
+    provide.create(SnackbarKeyHolder, () => new SnackbarKeyHolder()),
+    provide.create(DeepLinkSearchFlagProvider, () => new DeepLinkSearchFlagProvider()),
+    provide.create(FrontendCategoryProvider, () => new FrontendCategoryProvider()),
+    provide.create(LastOrderStatusProvider, () => new LastOrderStatusProvider()),
+    provide.create(OngoingOrderProvider, () => new OngoingOrderProvider(registry.get(OrderApi))),
+    provide.create(DeliveryFeeUpsellProvider, () => new DeliveryFeeUpsellProvider()),
+    provide.create(PopupBannerProvider, () => new PopupBannerProvider()),
+  ] as ProviderSpec<unknown>[];
+}
+
+/**
+ * The root's state: the services it talks to, the navigator with its observers, the root message
+ * host, and the start steps that subscribe to incoming links, record a first open without
+ * sign-in, load the brand deals and publish the navigator's context.
+ */
+export class MyAppState {
+  readonly analytics = registry.get(AnalyticsService);
+  readonly appVersion = registry.get(AppVersionService);
+  readonly softUpdate = registry.get(SoftUpdateService);
+  readonly push = registry.get(FirebaseLumbira);
+  readonly configService = registry.get(GlobalConfigService);
+  readonly sampleRates = registry.get(SampleRateApi);
+
+  readonly messageHost = new MessageHost();
+  readonly navigator: NavigatorState;
+  readonly navigatorKey: NavigatorKey;
+  readonly providers = rootProviders();
+
+  ready = false;
+  configReady = false;
+
+  private initialised = false;
+  private disposed = false;
+  private rebuild: () => void = () => {};
+  private readonly subscriptions: StreamSubscription[] = [];
+  private readonly postFrameCallbacks: Array<(context: BuildContext) => void> = [];
+
+  constructor(private readonly linkRouting: IncomingLinkRouting = leastLinkRouting) {
+    this.navigator = new NavigatorState({
+      home: () => new AppPageRoute({ page: homePage, props: () => ({}), settings: { name: '/' }, transition: 'standard' }),
+      routes: fixedRoutes,
+      onGenerateRoute: generateRoute,
+      observers: [
+        errorReporterNavigationObserver,
+        RouteHistoryObserver.instance,
+        new ScreenViewObserver((screenName) =>
+          this.analytics.trackEvent('screenView', { screenName }, ['firebase']),
+        ),
+        registry.get(AppRouteObserver),
+      ],
+    });
+    this.navigatorKey = new NavigatorKey(this.navigator);
+  }
+
+  /** The view calls this once it is mounted; `rebuild` renders the root again. */
+  attach(rebuild: () => void): void {
+    this.rebuild = rebuild;
+  }
+
+  /** Runs once per state, however often the view mounts. */
+  initState(): void {
+    if (this.initialised) return;
+    this.initialised = true;
+    const span = startChildSpan('MyApp.initState');
+    this.subscriptions.push(getAppLifecycle().state.listen((state) => this.didChangeAppLifecycleState(state)));
+    this.init();
+    this.ready = true;
+    rootViewStatus.ready = true;
+    span.finish();
+  }
+
+  // The app-open reset and its update check hang off this; they come with the version gates.
+  didChangeAppLifecycleState(_state: AppLifecycleState): void {}
+
+  /** Starts the asynchronous start steps without waiting for them. */
+  private init(): void {
+    const span = startChildSpan('MyApp._init');
+    this.subscriptions.push(getAppLinks().links.listen((link) => this.handleIncomingLink(link)));
+    void this.trackOpenWithoutLogin();
+    void registry.get(BrandDealProvider).loadLandingPageSuggestions();
+    // Visibility detection reports changes as they happen; there is no batching interval to set.
+    this.push.navigatorKey = this.navigatorKey;
+    void this.configService.isReady().then((ready) => {
+      this.configReady = ready;
+      if (!this.disposed) this.rebuild();
+    });
+    span.finish();
+    this.postFrameCallbacks.push((context) => {
+      appNavigatorContext.current = context;
+    });
+  }
+
+  private async trackOpenWithoutLogin(): Promise<void> {
+    const store = await openKeyValueStore();
+    const phone = store.getString('authPhoneNumber');
+    if (!phone) this.analytics.trackEvent('app_open_without_login');
+  }
+
+  /** A link that arrived while the app runs. */
+  handleIncomingLink(link: string): void {
+    if (link === '') return;
+    let uri: URL;
+    try {
+      uri = new URL(link);
+    } catch (e) {
+      logMessage(`error while parsing deeplink: ${String(e)}`);
+      return;
+    }
+    const hasPath = uri.pathname.split('/').some((segment) => segment !== '');
+    // A bare host with a query is a tracking link that carries nothing to open.
+    if (!hasPath && uri.search !== '') return;
+    if (this.linkRouting.routesThroughSplash(uri)) {
+      void this.navigator.pushNamedAndRemoveUntil('/splash', ModalRoutePredicates.removeAll, link);
+      return;
+    }
+    const context = appNavigatorContext.current;
+    if (context) this.linkRouting.open(context, uri);
+  }
+
+  /** Called by the view after the first frame has been drawn. */
+  afterFirstFrame(context: BuildContext): void {
+    for (const callback of this.postFrameCallbacks.splice(0)) callback(context);
+  }
+
+  /** The navigator's build context at the root. */
+  buildContext(providers: ProviderContainer): BuildContext {
+    const navigator = this.navigator;
+    const messenger = this.messageHost;
+    return {
+      navigator,
+      messenger,
+      registry,
+      providers,
+      route: null,
+      get screen() {
+        return getScreenMetrics();
+      },
+      read: (type) => providers.read(type),
+    };
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const s of this.subscriptions.splice(0)) s.cancel();
+    this.messageHost.dispose();
+    if (appNavigatorContext.current?.navigator === this.navigator) appNavigatorContext.current = null;
+  }
+}
+
+/**
+ * The root view: the providers, the navigator with its pages, the snack-bar host, the title and
+ * the theme. Until its start step has run it shows a plain white screen.
+ */
+export function MyApp({ linkRouting }: { linkRouting?: IncomingLinkRouting } = {}) {
+  const [state] = useState(() => new MyAppState(linkRouting));
+  const [life] = useState(() => ({ mounts: 0 }));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    life.mounts++;
+    state.attach(rebuild);
+    state.initState();
+    rebuild();
+    return () => {
+      life.mounts--;
+      // React's strict mode unmounts and mounts again at once; only a real unmount disposes.
+      queueMicrotask(() => {
+        if (life.mounts === 0) state.dispose();
+      });
+    };
+  }, [state, life]);
+
+  if (!state.ready) return <div style={{ position: 'fixed', inset: 0, background: '#ffffff' }} />;
+  return (
+    <ProviderScope providers={state.providers}>
+      <AppView state={state} />
+    </ProviderScope>
+  );
+}
+
+function AppView({ state }: { state: MyAppState }) {
+  const providers = useProviderContainer();
+  useEffect(() => connectBrowserBack(state.navigator), [state]);
+  useEffect(() => {
+    state.afterFirstFrame(state.buildContext(providers));
+  }, [state, providers]);
+  return (
+    <div className="app-root" style={themeRootStyle()}>
+      <title>Lumbira</title>
+      <NavigatorView navigator={state.navigator} />
+      <MessageHostView host={state.messageHost} />
+    </div>
+  );
+}

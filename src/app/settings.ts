@@ -1,0 +1,96 @@
+/**
+ * Build settings: every host, key and constant that differs between a development build and a
+ * release build. They are read once, at start, from the variables Vite puts into `import.meta.env`;
+ * the defaults point at the local API so a fresh checkout works without any outside service.
+ *
+ * Secrets (the signing constant, the keys, the DSN) must never reach a log, an error report or a
+ * screen: use `describeSettings()` to show the configuration.
+ */
+
+/** Development value of the request-signing constant; the local API knows it too. */
+export const DEV_SIGNING_CONSTANT = 'LumbiraLocalDevSigningConstant0123456789abcdefghijklmnopqrstuvwx';
+
+export interface Settings {
+  /** API host, without a trailing slash; every endpoint path is appended to it. */
+  readonly apiBaseUrl: string;
+  /** Public web host of the shop (share links, web pages). */
+  readonly webBaseUrl: string;
+  /** Host of static images and other assets. */
+  readonly assetBaseUrl: string;
+  /** 64 letters and digits shared with the server, used to sign requests. Secret. */
+  readonly signingConstant: string;
+  /** Key of the maps web services. Secret. */
+  readonly mapsApiKey: string;
+  /** Client key of the payment gateway. Secret. */
+  readonly gatewayClientKey: string;
+  /** Error-reporting DSN; empty switches error reporting off. Secret. */
+  readonly sentryDsn: string;
+  /** Version name of the app, e.g. "1.0.0". */
+  readonly appVersion: string;
+  /** Build number (version code) of the app, as text. */
+  readonly appBuildNumber: string;
+}
+
+export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+const SIGNING_CONSTANT_PATTERN = /^[A-Za-z0-9]{64}$/;
+const SECRET_KEYS = new Set<keyof Settings>([
+  'signingConstant',
+  'mapsApiKey',
+  'gatewayClientKey',
+  'sentryDsn',
+]);
+
+/** The variable's text, trimmed; an unset or blank variable gives the fallback. */
+function text(env: SettingsEnv, name: string, fallback: string): string {
+  const value = env[name];
+  if (typeof value !== 'string') return fallback;
+  const trimmed = value.trim();
+  return trimmed === '' ? fallback : trimmed;
+}
+
+function baseUrl(env: SettingsEnv, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  try {
+    new URL(value);
+  } catch {
+    throw new Error(`${name} must be an absolute URL`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+/** Builds the settings from a set of build variables; throws on a value the app cannot work with. */
+export function readSettings(env: SettingsEnv): Settings {
+  const apiBaseUrl = baseUrl(env, 'VITE_API_BASE_URL', 'http://127.0.0.1:8787');
+  const signingConstant = text(env, 'VITE_SIGNING_CONSTANT', DEV_SIGNING_CONSTANT);
+  if (!SIGNING_CONSTANT_PATTERN.test(signingConstant)) {
+    // The value itself is a secret: say what is wrong with it, never what it is.
+    throw new Error('VITE_SIGNING_CONSTANT must be exactly 64 letters and digits');
+  }
+  return Object.freeze({
+    apiBaseUrl,
+    webBaseUrl: baseUrl(env, 'VITE_WEB_BASE_URL', 'http://127.0.0.1:5173'),
+    assetBaseUrl: baseUrl(env, 'VITE_ASSET_BASE_URL', `${apiBaseUrl}/assets`),
+    signingConstant,
+    mapsApiKey: text(env, 'VITE_MAPS_API_KEY', ''),
+    gatewayClientKey: text(env, 'VITE_GATEWAY_CLIENT_KEY', ''),
+    sentryDsn: text(env, 'VITE_SENTRY_DSN', ''),
+    appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
+    appBuildNumber: text(env, 'VITE_APP_BUILD_NUMBER', '1'),
+  });
+}
+
+// Outside Vite (the local API and scripts run under plain Node) there is no `import.meta.env`.
+const buildEnv: SettingsEnv = import.meta.env ?? {};
+
+export const settings: Settings = readSettings(buildEnv);
+
+/** One "name: value" line per setting, with secrets shown only as "set" or "unset". */
+export function describeSettings(s: Settings = settings): string {
+  return (Object.keys(s) as (keyof Settings)[])
+    .map((key) => {
+      const value = s[key];
+      return `${key}: ${SECRET_KEYS.has(key) ? (value === '' ? 'unset' : 'set') : value}`;
+    })
+    .join('\n');
+}

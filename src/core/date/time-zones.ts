@@ -1,0 +1,16 @@
+/** The zone every shopper-facing time is shown in. */
+export const appTimeZone = 'Asia/Jakarta';
+
+/**
+ * Makes sure the time-zone data the app formats with is present. The browser's Intl carries
+ * the database; a runtime without it cannot show delivery slots correctly, so start-up fails.
+ */
+export function loadTimeZoneDatabase(): void {
+  const zone = new Intl.DateTimeFormat('en-US', { timeZone: appTimeZone }).resolvedOptions().timeZone;
+  if (zone !== appTimeZone) throw new Error(`time-zone data for ${appTimeZone} is missing`);
+}
+
+/** Locale data for date formatting ships with Intl; nothing to load, kept as a start-up step. */
+export async function initializeDateFormatting(): Promise<void> {
+  new Intl.DateTimeFormat('id-ID').format(0);
+}

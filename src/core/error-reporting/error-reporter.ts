@@ -1,0 +1,339 @@
+import { isAxiosError } from 'axios';
+import { clock } from '../../platform/clock';
+
+/**
+ * The app's error reporter. Until the reporting SDK is connected it keeps the scope, the
+ * breadcrumb trail, the captured events and the performance spans in memory, with the same
+ * operations the app uses against the SDK, so callers and tests already see what would be sent.
+ */
+
+export type BreadcrumbLevel = 'debug' | 'info' | 'warning' | 'error';
+
+export interface Breadcrumb {
+  type?: string;
+  category?: string;
+  message?: string | null;
+  data?: Record<string, unknown>;
+  level?: BreadcrumbLevel;
+  timestamp?: Date;
+}
+
+export interface CapturedReport {
+  readonly error: unknown;
+  readonly stackTrace: string | null;
+  readonly message: string | null;
+  readonly tags: Readonly<Record<string, string>>;
+  readonly contexts: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+  readonly breadcrumbs: readonly Breadcrumb[];
+  readonly time: Date;
+}
+
+/** The parts of a request the scope records (an axios request config fits). */
+export interface HttpRequestLike {
+  method?: string;
+  url?: string;
+  baseURL?: string;
+  data?: unknown;
+  params?: unknown;
+  headers?: unknown;
+}
+
+/** The parts of a response the scope records (an axios response fits). */
+export interface HttpResponseLike {
+  data?: unknown;
+  status?: number;
+  headers?: unknown;
+}
+
+/** Header of a failed reply that names its error group on the backend. */
+export const ERROR_GROUP_HEADER = 'X-Lumbira-Error-Mobile-Group';
+const REQUEST_ID_HEADER = 'X-Lumbira-Request-Id';
+
+// The SDK keeps a bounded trail; so do the recordings here, so a long session cannot grow them
+// without limit.
+const MAX_BREADCRUMBS = 100;
+const MAX_REPORTS = 100;
+const MAX_TRANSACTIONS = 50;
+
+const tags = new Map<string, string>();
+const contexts = new Map<string, Record<string, unknown>>();
+let breadcrumbs: Breadcrumb[] = [];
+let reports: CapturedReport[] = [];
+let lastHttpResponse: HttpResponseLike | null = null;
+let endMark: Date | null = null;
+let sampleRates: { errorSampleRate: number; traceSampleRate: number } | null = null;
+
+function pushBounded<T>(list: T[], item: T, max: number): T[] {
+  list.push(item);
+  return list.length > max ? list.slice(list.length - max) : list;
+}
+
+function headerValue(headers: unknown, name: string): string | null {
+  if (!headers || typeof headers !== 'object') return null;
+  const wanted = name.toLowerCase();
+  for (const [k, v] of Object.entries(headers as Record<string, unknown>)) {
+    if (k.toLowerCase() !== wanted) continue;
+    if (Array.isArray(v)) return v.length > 0 ? String(v[0]) : null;
+    return v === undefined || v === null ? null : String(v);
+  }
+  return null;
+}
+
+function addressOf(request: HttpRequestLike): string {
+  const url = request.url ?? '';
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url) || !request.baseURL) return url;
+  return request.baseURL.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '');
+}
+
+function bodyOf(data: unknown): unknown {
+  // Request bodies have already been serialised by the client when a failure carries them.
+  if (typeof data !== 'string') return data ?? null;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/** Starts the reporter with the sampling rates in use. */
+export function startErrorReporter(rates: { errorSampleRate: number; traceSampleRate: number }): void {
+  sampleRates = { ...rates };
+}
+
+export function reporterSampleRates(): { errorSampleRate: number; traceSampleRate: number } | null {
+  return sampleRates;
+}
+
+export function addBreadcrumb(crumb: Breadcrumb, _hint?: unknown): void {
+  breadcrumbs = pushBounded(
+    breadcrumbs,
+    { ...crumb, timestamp: crumb.timestamp ?? clock.now() },
+    MAX_BREADCRUMBS,
+  );
+}
+
+/** A breadcrumb carrying `message`; nothing for null. */
+export function addBreadcrumbMessage(message: string | null | undefined): void {
+  if (message == null) return;
+  addBreadcrumb({ message, level: 'info' });
+}
+
+/** Sets a scope tag; null removes it. */
+export function setScopeTag(key: string, value: string | null): void {
+  if (value === null) tags.delete(key);
+  else tags.set(key, value);
+}
+
+/** Puts the failed request (and its response, when one arrived) into the "http" context. */
+export function setHttpRequestContext(
+  request: HttpRequestLike | null | undefined,
+  response?: HttpResponseLike | null,
+): void {
+  if (!request) {
+    clearHttpRequestContext();
+    return;
+  }
+  lastHttpResponse = response ?? null;
+  contexts.set('http', {
+    method: request.method ?? null,
+    path: addressOf(request),
+    request_body: bodyOf(request.data),
+    request_params: request.params ?? null,
+    response: response?.data ?? null,
+  });
+}
+
+export function clearHttpRequestContext(): void {
+  contexts.delete('http');
+  lastHttpResponse = null;
+}
+
+/** The caller's tag of the error being reported; null removes it. */
+export function setCrashErrorTag(tag: string | null | undefined): void {
+  setScopeTag('sentryErrorTag', tag ?? null);
+}
+
+function groupOf(error: unknown): string | null {
+  if (isAxiosError(error)) return headerValue(error.response?.headers, ERROR_GROUP_HEADER);
+  return null;
+}
+
+function applyErrorGroup(group: string | null): void {
+  const http = contexts.get('http');
+  if (http) contexts.set('http', { ...http, backend_error_code_header: group });
+}
+
+/**
+ * Copies the backend's error group into the "http" context, when there is one. The group comes
+ * from `error` when given, otherwise from the response last put into the context.
+ */
+export async function tagErrorGroupHeader(error?: unknown): Promise<void> {
+  const group =
+    error === undefined ? headerValue(lastHttpResponse?.headers, ERROR_GROUP_HEADER) : groupOf(error);
+  applyErrorGroup(group);
+}
+
+/**
+ * Tags the scope with the request id of a failed request. Given a text, that id; given a
+ * failure of the HTTP client, the id its request carried; anything else removes the tag.
+ */
+export function tagRequestIdScope(errorOrRequestId: unknown): void {
+  let id: string | null = null;
+  if (typeof errorOrRequestId === 'string') id = errorOrRequestId;
+  else if (isAxiosError(errorOrRequestId))
+    id = headerValue(errorOrRequestId.config?.headers, REQUEST_ID_HEADER);
+  setScopeTag('requestId', id);
+}
+
+/**
+ * Reports an error with the request context of a failed API call: the message becomes a
+ * breadcrumb, the "http" context, the error group, the caller's tag and the request id are
+ * set from this error (or removed), and then the event is captured with a copy of the scope.
+ */
+export async function captureErrorWithContext(
+  error: unknown,
+  options: { message?: string | null; tag?: string | null; stackTrace?: string | null } = {},
+): Promise<void> {
+  addBreadcrumbMessage(options.message);
+  if (isAxiosError(error) && error.config) setHttpRequestContext(error.config, error.response ?? null);
+  else clearHttpRequestContext();
+  setCrashErrorTag(options.tag);
+  applyErrorGroup(groupOf(error));
+  tagRequestIdScope(isAxiosError(error) ? error : null);
+  const contextCopy: Record<string, Record<string, unknown>> = {};
+  for (const [k, v] of contexts) contextCopy[k] = { ...v };
+  reports = pushBounded(
+    reports,
+    {
+      error,
+      stackTrace: options.stackTrace ?? null,
+      message: options.message ?? null,
+      tags: Object.fromEntries(tags),
+      contexts: contextCopy,
+      breadcrumbs: [...breadcrumbs],
+      time: clock.now(),
+    },
+    MAX_REPORTS,
+  );
+}
+
+/** Events captured so far, oldest first. */
+export function recordedReports(): readonly CapturedReport[] {
+  return reports;
+}
+
+export function recordedBreadcrumbs(): readonly Breadcrumb[] {
+  return breadcrumbs;
+}
+
+/** A copy of the current scope's tags and contexts. */
+export function currentScope(): {
+  tags: Record<string, string>;
+  contexts: Record<string, Record<string, unknown>>;
+} {
+  const c: Record<string, Record<string, unknown>> = {};
+  for (const [k, v] of contexts) c[k] = { ...v };
+  return { tags: Object.fromEntries(tags), contexts: c };
+}
+
+/** The end of the app start, for the reporter's app-start measurement. */
+export function setAppStartEndMark(time: Date): void {
+  endMark = new Date(time.getTime());
+}
+
+export function appStartEndMark(): Date | null {
+  return endMark;
+}
+
+export type SpanStatus = 'ok' | 'internal_error';
+
+/** A performance span; a transaction is a span without a parent. */
+export class Span {
+  readonly children: Span[] = [];
+  readonly data: Record<string, unknown> = {};
+  readonly startTimeMs = clock.nowMs();
+  endTimeMs: number | null = null;
+  status: SpanStatus | null = null;
+
+  constructor(
+    readonly name: string,
+    readonly op: string,
+    readonly parent: Span | null = null,
+    /** A span that records nothing, handed out when there is no open span to attach to. */
+    readonly isNoop = false,
+  ) {}
+
+  get finished(): boolean {
+    return this.endTimeMs !== null;
+  }
+
+  startChild(name: string, op = 'function'): Span {
+    if (this.isNoop || this.finished) return new Span(name, op, null, true);
+    const child = new Span(name, op, this);
+    this.children.push(child);
+    return child;
+  }
+
+  setData(key: string, value: unknown): void {
+    if (!this.isNoop) this.data[key] = value;
+  }
+
+  finish(): void {
+    if (this.finished) return;
+    this.endTimeMs = clock.nowMs();
+    if (!this.parent && !this.isNoop) transactions = pushBounded(transactions, this, MAX_TRANSACTIONS);
+  }
+}
+
+let scopeTransaction: Span | null = null;
+let transactions: Span[] = [];
+
+/** Starts a transaction; by default it becomes the scope's current span. */
+export function startTransaction(name: string, op: string, options: { bindToScope?: boolean } = {}): Span {
+  const t = new Span(name, op);
+  if (options.bindToScope ?? true) scopeTransaction = t;
+  return t;
+}
+
+/** The transaction bound to the scope (possibly finished), or null. */
+export function currentSpan(): Span | null {
+  return scopeTransaction;
+}
+
+/** A child of the current span while it is open; otherwise a span that records nothing. */
+export function startChildSpan(label: string, op = 'function'): Span {
+  if (scopeTransaction && !scopeTransaction.finished) return scopeTransaction.startChild(label, op);
+  return new Span(label, op, null, true);
+}
+
+/** Runs `fn` inside a child span named `label`; the span is finished also when `fn` fails. */
+export async function traceAsync<T>(label: string, fn: () => Promise<T>): Promise<T> {
+  const span = startChildSpan(label);
+  try {
+    const value = await fn();
+    span.status = 'ok';
+    return value;
+  } catch (e) {
+    span.status = 'internal_error';
+    throw e;
+  } finally {
+    span.finish();
+  }
+}
+
+/** Finished transactions, oldest first. */
+export function recordedTransactions(): readonly Span[] {
+  return transactions;
+}
+
+export function resetErrorReporterForTesting(): void {
+  tags.clear();
+  contexts.clear();
+  breadcrumbs = [];
+  reports = [];
+  transactions = [];
+  lastHttpResponse = null;
+  scopeTransaction = null;
+  endMark = null;
+  sampleRates = null;
+}

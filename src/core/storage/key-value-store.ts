@@ -1,0 +1,262 @@
+import { getKeyValueBackend, type KeyValueBackend } from '../../platform/key-value-backend';
+import { SECURE_KEY_PREFIX } from '../../platform/secure-store';
+
+/** The kinds of value the store keeps; each read names the kind it expects. */
+type Kind = 'string' | 'int' | 'double' | 'bool' | 'stringList';
+
+type Stored =
+  | { kind: 'string'; value: string }
+  | { kind: 'int'; value: number }
+  | { kind: 'double'; value: number }
+  | { kind: 'bool'; value: boolean }
+  | { kind: 'stringList'; value: string[] };
+
+const KIND_NAMES: Record<Kind, string> = {
+  string: 'a text',
+  int: 'an integer',
+  double: 'a real',
+  bool: 'a flag',
+  stringList: 'a list of texts',
+};
+
+// On the device each value is kept as text with a mark of its kind in front, so an integer
+// and a real of the same value stay distinguishable after a restart.
+const MARKS: Record<Kind, string> = { string: 's:', int: 'i:', double: 'd:', bool: 'b:', stringList: 'l:' };
+
+function encode(v: Stored): string {
+  switch (v.kind) {
+    case 'string':
+      return MARKS.string + v.value;
+    case 'int':
+    case 'double':
+      return MARKS[v.kind] + String(v.value);
+    case 'bool':
+      return MARKS.bool + (v.value ? 'true' : 'false');
+    case 'stringList':
+      return MARKS.stringList + JSON.stringify(v.value);
+  }
+}
+
+/** Decodes one stored text; null for a text this store did not write. */
+function decode(raw: string): Stored | null {
+  const mark = raw.slice(0, 2);
+  const body = raw.slice(2);
+  switch (mark) {
+    case MARKS.string:
+      return { kind: 'string', value: body };
+    case MARKS.int:
+    case MARKS.double: {
+      const n = Number(body);
+      if (body === '' || Number.isNaN(n)) return null;
+      return { kind: mark === MARKS.int ? 'int' : 'double', value: n };
+    }
+    case MARKS.bool:
+      return body === 'true' || body === 'false' ? { kind: 'bool', value: body === 'true' } : null;
+    case MARKS.stringList:
+      try {
+        const list: unknown = JSON.parse(body);
+        if (Array.isArray(list) && list.every((e) => typeof e === 'string')) {
+          return { kind: 'stringList', value: list };
+        }
+      } catch {
+        // Not a list this store wrote.
+      }
+      return null;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The one in-memory copy of the device store. Reads are served from memory; a write changes
+ * memory at once and is then persisted, writes reaching the device in the order they were made.
+ */
+class PlatformStore {
+  private values = new Map<string, Stored>();
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly backend: KeyValueBackend) {}
+
+  async load(): Promise<void> {
+    const next = new Map<string, Stored>();
+    for (const key of await this.backend.keys()) {
+      // Entries of the secure store live in the same device store but are not ours to read.
+      if (key.startsWith(SECURE_KEY_PREFIX)) continue;
+      const raw = await this.backend.get(key);
+      const value = raw === null ? null : decode(raw);
+      if (value) next.set(key, value);
+    }
+    this.values = next;
+  }
+
+  read(key: string): Stored | undefined {
+    return this.values.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  keys(): Set<string> {
+    return new Set(this.values.keys());
+  }
+
+  write(key: string, value: Stored | null): Promise<boolean> {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    return this.enqueue(async () => {
+      if (value === null) await this.backend.remove(key);
+      else await this.backend.set(key, encode(value));
+    }).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  reload(): Promise<void> {
+    // Waits for the writes already made, so a reload never brings back a value just replaced.
+    return this.enqueue(() => this.load());
+  }
+
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(op, op);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+let platformStore: Promise<PlatformStore> | null = null;
+
+function getPlatformStore(): Promise<PlatformStore> {
+  if (!platformStore) {
+    const store = new PlatformStore(getKeyValueBackend());
+    platformStore = store.load().then(
+      () => store,
+      (e: unknown) => {
+        // A failed first read is retried by the next caller.
+        platformStore = null;
+        throw e;
+      },
+    );
+  }
+  return platformStore;
+}
+
+/**
+ * A wrapper over the process-wide device store. Wrappers are cheap: every caller may open its
+ * own, and all see the same values. Writers of optional values remove the key for null.
+ */
+export class KeyValueStore {
+  /** Use `openKeyValueStore`. */
+  constructor(private readonly store: PlatformStore) {}
+
+  /** Any stored value, untyped; lists come back as copies. */
+  get(key: string): string | number | boolean | string[] | null {
+    const v = this.store.read(key);
+    if (!v) return null;
+    return v.kind === 'stringList' ? [...v.value] : v.value;
+  }
+
+  getString(key: string): string | null {
+    return this.typed(key, 'string') as string | null;
+  }
+
+  getInt(key: string): number | null {
+    return this.typed(key, 'int') as number | null;
+  }
+
+  getDouble(key: string): number | null {
+    return this.typed(key, 'double') as number | null;
+  }
+
+  getBool(key: string): boolean | null {
+    return this.typed(key, 'bool') as boolean | null;
+  }
+
+  getStringList(key: string): string[] | null {
+    const v = this.typed(key, 'stringList') as string[] | null;
+    return v && [...v];
+  }
+
+  containsKey(key: string): boolean {
+    return this.store.has(key);
+  }
+
+  getKeys(): Set<string> {
+    return this.store.keys();
+  }
+
+  /** Re-reads every value from the device (another process may have written it). */
+  reload(): Promise<void> {
+    return this.store.reload();
+  }
+
+  setStringOrRemove(key: string, value: string | null | undefined): Promise<boolean> {
+    return this.store.write(key, value == null ? null : { kind: 'string', value });
+  }
+
+  async setIntOrRemove(key: string, value: number | null | undefined): Promise<boolean> {
+    if (value != null && !Number.isInteger(value)) {
+      throw new TypeError(`"${key}": ${value} is not an integer`);
+    }
+    return this.store.write(key, value == null ? null : { kind: 'int', value });
+  }
+
+  setDoubleOrRemove(key: string, value: number | null | undefined): Promise<boolean> {
+    return this.store.write(key, value == null ? null : { kind: 'double', value });
+  }
+
+  setStringListOrRemove(key: string, value: readonly string[] | null | undefined): Promise<boolean> {
+    return this.store.write(key, value == null ? null : { kind: 'stringList', value: [...value] });
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.store.write(key, { kind: 'bool', value });
+  }
+
+  remove(key: string): Promise<boolean> {
+    return this.store.write(key, null);
+  }
+
+  private typed(key: string, kind: Kind): Stored['value'] | null {
+    const v = this.store.read(key);
+    if (!v) return null;
+    if (v.kind !== kind) {
+      throw new TypeError(`"${key}" holds ${KIND_NAMES[v.kind]}, not ${KIND_NAMES[kind]}`);
+    }
+    return v.value;
+  }
+}
+
+/** Waits for the device store (read into memory on first use) and wraps it. */
+export async function openKeyValueStore(): Promise<KeyValueStore> {
+  return new KeyValueStore(await getPlatformStore());
+}
+
+/** Forgets the in-memory store so the next open reads the device again, as a new process would. */
+export function resetKeyValueStoreForTesting(): void {
+  platformStore = null;
+}
+
+/** The partner the shopper is served by while the stored one waits to be reassigned. */
+export const FALLBACK_AGENT_ID = 311;
+export const FALLBACK_AGENT_UNIQUE_LINK = 'Jgy6';
+
+/** The shopper's partner id: the fallback partner while "isAgentLinkNeedReassign" is set. */
+export function getAgentId(store: KeyValueStore | null | undefined): number | null {
+  if (!store) return null;
+  if (store.getBool('isAgentLinkNeedReassign') === true) return FALLBACK_AGENT_ID;
+  return store.getInt('agentId');
+}
+
+/**
+ * The shopper's partner link code. Unlike the id, it falls back only when reassignment is both
+ * needed and switched on.
+ */
+export function getAgentUniqueLink(store: KeyValueStore | null | undefined): string | null {
+  if (!store) return null;
+  const needReassign = store.getBool('isAgentLinkNeedReassign') === true;
+  const reassignActive = store.getBool('isAgentReassignActive') === true;
+  if (needReassign && reassignActive) return FALLBACK_AGENT_UNIQUE_LINK;
+  return store.getString('agentUniqueLink');
+}

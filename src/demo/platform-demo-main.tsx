@@ -1,0 +1,31 @@
+import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
+import { NavigatorState, pageRoute } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator-view';
+import { MessageHost } from '../platform/message-host';
+import { MessageHostView } from '../platform/message-host-view';
+import { MessageHostContext } from '../platform/use-page-state';
+import { connectBrowserBack } from '../platform/browser-history';
+import { ExampleHomePage, exampleRoutes } from './example-pages';
+
+function Demo() {
+  const [host] = useState(() => new MessageHost());
+  const [navigator] = useState(() => {
+    const nav = new NavigatorState({
+      home: () => pageRoute({ settings: { name: '/' }, builder: () => <ExampleHomePage /> }),
+      onGenerateRoute: exampleRoutes,
+    });
+    connectBrowserBack(nav);
+    return nav;
+  });
+  return (
+    <MessageHostContext.Provider value={host}>
+      <div data-testid="app-root" style={{ position: 'fixed', inset: 0 }}>
+        <NavigatorView navigator={navigator} />
+        <MessageHostView host={host} />
+      </div>
+    </MessageHostContext.Provider>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<Demo />);

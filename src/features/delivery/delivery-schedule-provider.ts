@@ -1,0 +1,47 @@
+import { ChangeNotifier } from '../../platform/change-notifier';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import {
+  DeliveryDateOption,
+  DeliveryDateOptions,
+  DeliveryTimeSlot,
+} from '../../models/delivery/delivery-date-options';
+
+/**
+ * The shopper's delivery schedule: the dates offered for the current location and the chosen
+ * date and slot. "Current" values are what screens show and requests use; "stored" values are
+ * the confirmed choice that is persisted. They differ only while a screen previews a choice.
+ */
+export class DeliveryScheduleProvider extends ChangeNotifier {
+  currentDateOption: DeliveryDateOption | null = DeliveryDateOption.empty();
+  storedDateOption: DeliveryDateOption | null = DeliveryDateOption.empty();
+  currentTimeSlot: DeliveryTimeSlot | null = DeliveryTimeSlot.empty();
+  storedTimeSlot: DeliveryTimeSlot | null = DeliveryTimeSlot.empty();
+  /** The last options reply that loaded; every field absent until then. */
+  options: DeliveryDateOptions = DeliveryDateOptions.empty();
+  /** The date in force when the last order was created. */
+  backupDateOption: DeliveryDateOption | null = DeliveryDateOption.empty();
+
+  /** The server's current date ("yyyy-MM-dd") of the loaded options, when loaded. */
+  get currentDate(): string | null {
+    return this.options.currentDate;
+  }
+
+  /**
+   * Forgets the choice: the stored date and slot become empty and their keys are removed.
+   * The current values become empty too; preselecting the server's suggested date after a
+   * reset comes with the options loading.
+   */
+  async reset(): Promise<void> {
+    this.storedDateOption = DeliveryDateOption.empty();
+    this.storedTimeSlot = DeliveryTimeSlot.empty();
+    const store = await openKeyValueStore();
+    await Promise.all([
+      store.remove('deliveryDateSelected'),
+      store.remove('isCustomerApproveDeliveryChange'),
+      store.remove('reasonDeliveryPopupShowed'),
+      store.setBool('isUserSelected', false),
+    ]);
+    this.currentDateOption = DeliveryDateOption.empty();
+    this.currentTimeSlot = DeliveryTimeSlot.empty();
+  }
+}

@@ -1,0 +1,8 @@
+import { getLocalNotifications, type LocalNotifications } from '../../platform/local-notifications';
+import { OrderChatMessageStore } from '../chat-rating/order-chat-message-store';
+
+/** Shows local notifications (pushes received in front, chat lines) and keeps the chat lines they show. */
+export class LocalNotificationService {
+  readonly notifications: LocalNotifications = getLocalNotifications();
+  readonly orderChatMessages = new OrderChatMessageStore();
+}

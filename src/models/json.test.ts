@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { decodeEnvelope } from '../api/base-response';
+import {
+  asObject,
+  readBool,
+  readList,
+  readNullableNumber,
+  readNullableString,
+  readNumber,
+  readObject,
+  readString,
+} from './json';
+
+const o = {
+  text: 'Bayam',
+  empty: '',
+  nothing: null,
+  count: 3,
+  countAsText: '12',
+  rateAsText: '0.5',
+  word: 'dua',
+  flag: false,
+  list: [1, 2],
+  nested: { id: 'x' },
+};
+
+describe('JSON readers', () => {
+  it.each([
+    ['a text', () => readString(o, 'text', '-'), 'Bayam'],
+    ['an empty text is kept', () => readString(o, 'empty', '-'), ''],
+    ['a missing text gives the default', () => readString(o, 'absent', '-'), '-'],
+    ['a null text gives null', () => readNullableString(o, 'nothing'), null],
+    ['a number', () => readNumber(o, 'count', 0), 3],
+    ['a whole number sent as text', () => readNumber(o, 'countAsText', 0), 12],
+    ['a real sent as text', () => readNullableNumber(o, 'rateAsText'), 0.5],
+    ['a missing number gives the default', () => readNumber(o, 'absent', 7), 7],
+    ['a false flag is not the default', () => readBool(o, 'flag', true), false],
+    ['a list', () => readList(o, 'list', (n) => Number(n) * 10), [10, 20]],
+    ['a missing list is empty', () => readList(o, 'absent', String), []],
+    ['a null list is empty', () => readList(o, 'nothing', String), []],
+    ['a nested object', () => readObject(o, 'nested', (j) => readString(j, 'id', '')), 'x'],
+    ['a missing nested object', () => readObject(o, 'absent', (j) => j), null],
+  ])('%s', (_k, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it.each([
+    ['a number read as text', () => readString(o, 'count', '')],
+    ['a text that is no number', () => readNumber(o, 'word', 0)],
+    ['an empty text read as a number', () => readNumber(o, 'empty', 0)],
+    ['a text read as a flag', () => readBool(o, 'text', false)],
+    ['a text read as a list', () => readList(o, 'text', String)],
+    ['a list read as an object', () => readObject(o, 'list', (j) => j)],
+    ['null as an object', () => asObject(null)],
+    ['a list as an object', () => asObject([])],
+  ])('%s is a TypeError', (_k, read) => {
+    expect(read).toThrow(TypeError);
+  });
+});
+
+describe('decodeEnvelope', () => {
+  it('decodes the data with the given decoder, and a missing data as null without calling it', () => {
+    expect(
+      decodeEnvelope({ message: 'Success', code: 200, data: { v: 1 } }, (d) => asObject(d)['v']),
+    ).toEqual({
+      message: 'Success',
+      code: 200,
+      data: 1,
+    });
+    let called = false;
+    expect(decodeEnvelope({ message: null, code: 'OK' }, () => (called = true))).toEqual({
+      message: null,
+      code: 'OK',
+      data: null,
+    });
+    expect(called).toBe(false);
+  });
+
+  it.each([
+    ['a message of the wrong type', { message: 5 }],
+    ['a code of the wrong type', { code: true }],
+    ['a body that is not an object', ['data']],
+  ])('rejects %s', (_k, json) => {
+    expect(() => decodeEnvelope(json, (d) => d)).toThrow(TypeError);
+  });
+});

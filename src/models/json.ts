@@ -1,0 +1,78 @@
+/**
+ * Readers for decoding JSON replies by hand. A missing key or an explicit null gives the
+ * default; a value of the wrong JSON type fails with a TypeError, so a reply that breaks its
+ * shape is noticed instead of being turned into a silent default.
+ */
+export type JsonObject = Record<string, unknown>;
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+function wrongType(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" should be ${expected} but is ${describe(value)}`);
+}
+
+/** The value as a JSON object; anything else (null, a list, a text) is a TypeError. */
+export function asObject(json: unknown): JsonObject {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError(`expected a JSON object but got ${describe(json)}`);
+  }
+  return json as JsonObject;
+}
+
+export function readNullableString(o: JsonObject, key: string): string | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw wrongType(key, 'a text', v);
+  return v;
+}
+
+export function readString(o: JsonObject, key: string, def: string): string {
+  return readNullableString(o, key) ?? def;
+}
+
+/** A number, also when the server sends it as text ("12", "0.5"); other texts are a TypeError. */
+export function readNullableNumber(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string') {
+    const parsed = v.trim() === '' ? NaN : Number(v);
+    if (Number.isNaN(parsed)) throw wrongType(key, 'a number', v);
+    return parsed;
+  }
+  throw wrongType(key, 'a number', v);
+}
+
+export function readNumber(o: JsonObject, key: string, def: number): number {
+  return readNullableNumber(o, key) ?? def;
+}
+
+export function readNullableBool(o: JsonObject, key: string): boolean | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw wrongType(key, 'a flag', v);
+  return v;
+}
+
+export function readBool(o: JsonObject, key: string, def: boolean): boolean {
+  return readNullableBool(o, key) ?? def;
+}
+
+/** A list decoded element by element; a missing or null list gives an empty one. */
+export function readList<T>(o: JsonObject, key: string, decode: (item: unknown) => T): T[] {
+  const v = o[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw wrongType(key, 'a list', v);
+  return v.map(decode);
+}
+
+/** A nested object decoded with `decode`; missing or null gives null. */
+export function readObject<T>(o: JsonObject, key: string, decode: (json: JsonObject) => T): T | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  return decode(asObject(v));
+}

@@ -1,0 +1,36 @@
+import { asObject, readNullableBool, readNullableNumber, readNullableString, readObject } from '../json';
+
+/** A partner (agent) record; the server spells its keys with capitals. */
+export class LinkedAgentDto {
+  constructor(
+    readonly id: number | null,
+    readonly name: string | null,
+    readonly uniqueLink: string | null,
+  ) {}
+
+  static fromJson(json: unknown): LinkedAgentDto {
+    const o = asObject(json);
+    return new LinkedAgentDto(readNullableNumber(o, 'ID'), readNullableString(o, 'Name'), readNullableString(o, 'UniqueLink'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { ID: this.id, Name: this.name, UniqueLink: this.uniqueLink };
+  }
+}
+
+/** Reply of the partner lookup by link. */
+export class AgentLinkResponse {
+  constructor(
+    readonly agent: LinkedAgentDto | null,
+    readonly success: boolean | null,
+  ) {}
+
+  static fromJson(json: unknown): AgentLinkResponse {
+    const o = asObject(json);
+    return new AgentLinkResponse(readObject(o, 'agent', LinkedAgentDto.fromJson), readNullableBool(o, 'success'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { agent: this.agent?.toJson() ?? null, success: this.success };
+  }
+}

@@ -1,0 +1,93 @@
+import type { NavigatorState } from './navigator';
+
+/** The part of `window` the back-button bridge needs. */
+export interface HistoryHost {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+const DEPTH_KEY = 'lumbiraDepth';
+
+function depthOf(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const depth = (state as Record<string, unknown>)[DEPTH_KEY];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
+}
+
+/**
+ * Lets the browser's back button (and Android's, in the web view) pop routes. The history holds
+ * one entry per route above the first, each marked with its depth; the URL stays as it is.
+ *
+ * The bridge only ever reconciles counts: after any change it pushes entries or goes back
+ * until the history depth equals the stack depth. A back press has already moved the browser
+ * when popstate arrives, so it asks the navigator to pop; if the route refuses, the entry is
+ * pushed again. Returns the function that disconnects the bridge.
+ */
+export function connectBrowserBack(navigator: NavigatorState, host: HistoryHost = window): () => void {
+  const { history } = host;
+  let depth = depthOf(history.state) ?? 0;
+  if (depthOf(history.state) === null) {
+    const base = typeof history.state === 'object' && history.state !== null ? history.state : {};
+    history.replaceState({ ...base, [DEPTH_KEY]: 0 }, '');
+  }
+  // Set while our own history.go is travelling; its popstate is not a back press.
+  let travelling = false;
+  // Set while a back press is being turned into pops; the counts agree again afterwards.
+  let popping = false;
+  let connected = true;
+
+  const sync = () => {
+    if (!connected || travelling || popping) return;
+    const wanted = Math.max(0, navigator.routes.length - 1);
+    while (depth < wanted) {
+      depth++;
+      history.pushState({ [DEPTH_KEY]: depth }, '');
+    }
+    if (depth > wanted) {
+      travelling = true;
+      history.go(wanted - depth);
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const reached = depthOf(event.state) ?? 0;
+    if (travelling) {
+      travelling = false;
+      depth = reached;
+      sync();
+      return;
+    }
+    const steps = depth - reached;
+    depth = reached;
+    if (steps <= 0) {
+      // Forward: there is no route to bring back, so return to where the stack is.
+      sync();
+      return;
+    }
+    void popSteps(steps);
+  };
+
+  const popSteps = async (steps: number) => {
+    popping = true;
+    try {
+      for (let i = 0; i < steps && connected; i++) {
+        const before = navigator.top;
+        if (!(await navigator.maybePop()) || navigator.top === before) break;
+      }
+    } finally {
+      popping = false;
+      sync();
+    }
+  };
+
+  navigator.addListener(sync);
+  host.addEventListener('popstate', onPopState);
+  sync();
+
+  return () => {
+    connected = false;
+    navigator.removeListener(sync);
+    host.removeEventListener('popstate', onPopState);
+  };
+}

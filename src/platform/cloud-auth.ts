@@ -1,0 +1,30 @@
+/**
+ * The cloud authentication of the document store (the order chat reads it signed in). The
+ * document store itself arrives with the chat; until then sign-ins are kept locally.
+ */
+export interface CloudAuth {
+  signInWithCustomToken(customToken: string): Promise<void>;
+}
+
+/** Records every sign-in; `failWith` makes the next sign-ins fail with that error. */
+export class RecordingCloudAuth implements CloudAuth {
+  readonly signIns: string[] = [];
+  failWith: unknown = null;
+
+  async signInWithCustomToken(customToken: string): Promise<void> {
+    if (this.failWith !== null) throw this.failWith;
+    this.signIns.push(customToken);
+  }
+}
+
+let current: CloudAuth | null = null;
+
+export function getCloudAuth(): CloudAuth {
+  current ??= new RecordingCloudAuth();
+  return current;
+}
+
+/** Replaces the cloud authentication; null goes back to the default one. */
+export function setCloudAuthForTesting(auth: CloudAuth | null): void {
+  current = auth;
+}

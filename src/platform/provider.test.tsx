@@ -1,0 +1,188 @@
+// @vitest-environment jsdom
+import { StrictMode } from 'react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { ChangeNotifier } from './change-notifier';
+import {
+  ProviderContainer,
+  ProviderError,
+  ProviderScope,
+  provide,
+  useProvider,
+  useProviderContainer,
+  useWatch,
+} from './provider';
+
+class Counter extends ChangeNotifier {
+  value = 0;
+  disposeCalls = 0;
+  increment(): void {
+    this.value++;
+    this.notifyListeners();
+  }
+  override dispose(): void {
+    this.disposeCalls++;
+    super.dispose();
+  }
+}
+class Other extends Counter {}
+class Unprovided {}
+
+const microtasks = () => act(async () => {});
+
+afterEach(cleanup);
+
+describe('ProviderScope hooks', () => {
+  function Reader({ id, watch }: { id: string; watch: boolean }) {
+    const counter = watch ? useWatch(Counter) : useProvider(Counter);
+    return <span data-testid={id}>{counter.value}</span>;
+  }
+
+  it('useWatch renders again on notify, useProvider does not', () => {
+    const counter = new Counter();
+    render(
+      <ProviderScope providers={[provide.value(Counter, counter)]}>
+        <Reader id="read" watch={false} />
+        <Reader id="watch" watch />
+      </ProviderScope>,
+    );
+    act(() => counter.increment());
+    expect(screen.getByTestId('watch').textContent).toBe('1');
+    expect(screen.getByTestId('read').textContent).toBe('0');
+  });
+
+  it('creates lazily, disposes what it created on unmount and leaves a value alone', async () => {
+    const shared = new Other();
+    const create = vi.fn(() => new Counter());
+    let created: Counter | null = null;
+    function Probe() {
+      created = useProvider(Counter);
+      return null;
+    }
+    const view = render(
+      <ProviderScope providers={[provide.create(Counter, create), provide.value(Other, shared)]}>
+        <div />
+      </ProviderScope>,
+    );
+    expect(create).not.toHaveBeenCalled();
+    view.rerender(
+      <ProviderScope providers={[provide.create(Counter, create), provide.value(Other, shared)]}>
+        <Probe />
+        <Probe />
+      </ProviderScope>,
+    );
+    expect(create).toHaveBeenCalledOnce();
+
+    view.unmount();
+    await microtasks();
+    expect(created!.disposeCalls).toBe(1);
+    expect(shared.disposeCalls).toBe(0);
+  });
+
+  it('keeps its instances through the double effect run of strict mode', async () => {
+    let seen: Counter | null = null;
+    function Probe() {
+      seen = useProvider(Counter);
+      return null;
+    }
+    render(
+      <StrictMode>
+        <ProviderScope providers={[provide.create(Counter, () => new Counter())]}>
+          <Probe />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await microtasks();
+    expect(seen!.isDisposed).toBe(false);
+  });
+
+  it('inner scopes override outer ones and fall back to them for the rest', () => {
+    const outer = new Counter();
+    const inner = new Counter();
+    const other = new Other();
+    let read: [Counter, Other] | null = null;
+    function Probe() {
+      read = [useProvider(Counter), useProvider(Other)];
+      return null;
+    }
+    const nest = (children: ReactNode) => (
+      <ProviderScope providers={[provide.value(Counter, outer), provide.value(Other, other)]}>
+        <ProviderScope providers={[provide.value(Counter, inner)]}>{children}</ProviderScope>
+      </ProviderScope>
+    );
+    render(nest(<Probe />));
+    expect(read![0]).toBe(inner);
+    expect(read![1]).toBe(other);
+  });
+
+  it('hands plain classes the same container the hooks read from', () => {
+    let container: ProviderContainer | null = null;
+    let viaHook: Counter | null = null;
+    function Probe() {
+      container = useProviderContainer();
+      viaHook = useProvider(Counter);
+      return null;
+    }
+    render(
+      <ProviderScope providers={[provide.create(Counter, () => new Counter())]}>
+        <Probe />
+      </ProviderScope>,
+    );
+    expect(container!.read(Counter)).toBe(viaHook);
+  });
+
+  it.each([
+    ['inside a scope without it', true],
+    ['outside any scope', false],
+  ])('a missing provider throws an error naming the type, %s', (_where, wrap) => {
+    function Probe() {
+      useProvider(Unprovided);
+      return null;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const tree = wrap ? (
+      <ProviderScope providers={[provide.value(Counter, new Counter())]}>
+        <Probe />
+      </ProviderScope>
+    ) : (
+      <Probe />
+    );
+    expect(() => render(tree)).toThrow(/No provider of Unprovided/);
+  });
+});
+
+describe('ProviderContainer', () => {
+  it('rejects a type listed twice in one scope', () => {
+    expect(
+      () => new ProviderContainer([provide.value(Counter, new Counter()), provide.create(Counter, () => new Counter())]),
+    ).toThrow(ProviderError);
+  });
+
+  it('lets a created instance read its collaborators, and reports a self-dependency', () => {
+    class Needs {
+      constructor(readonly counter: Counter) {}
+    }
+    const counter = new Counter();
+    const container = new ProviderContainer([
+      provide.value(Counter, counter),
+      provide.create(Needs, (c) => new Needs(c.read(Counter))),
+      provide.create(Other, (c) => c.read(Other)),
+    ]);
+    expect(container.read(Needs).counter).toBe(counter);
+    expect(() => container.read(Other)).toThrow(/Other depends on itself/);
+  });
+
+  it('disposes created instances last first and refuses reads after dispose', () => {
+    const order: string[] = [];
+    const make = (name: string) => () => ({ dispose: () => order.push(name) });
+    class A {}
+    class B {}
+    const container = new ProviderContainer([provide.create(A, make('a')), provide.create(B, make('b'))]);
+    container.read(A);
+    container.read(B);
+    container.dispose();
+    expect(order).toEqual(['b', 'a']);
+    expect(() => container.read(A)).toThrow(ProviderError);
+  });
+});

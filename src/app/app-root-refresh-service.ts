@@ -1,0 +1,10 @@
+import { ValueNotifier } from '../platform/change-notifier';
+
+/** Rebuilds the whole root view whenever `notifier` changes its value. */
+export class AppRootRefreshService {
+  readonly notifier = new ValueNotifier(false);
+
+  refresh(): void {
+    this.notifier.value = !this.notifier.value;
+  }
+}

@@ -5,7 +5,7 @@ export class MainTabIndexNotifier extends ChangeNotifier {
   private current = 0;
   private previous: number | null = null;
 
-  /** 0 products, 1 categories, 2 recipes, 3 cart, 4 account, 5 help, 6 orders. */
+  /** The selected tab; 0 is the products tab. */
   get index(): number {
     return this.current;
   }

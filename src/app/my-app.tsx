@@ -115,7 +115,7 @@ export function rootProviders(): ProviderSpec<unknown>[] {
     provide.create(SearchHistoryProvider, () => new SearchHistoryProvider()),
     provide.create(RecipientNameHistoryProvider, () => new RecipientNameHistoryProvider()),
     provide.create(RecipientPhoneHistoryProvider, () => new RecipientPhoneHistoryProvider()),
-    provide.value(SessionTokenProvider as ServiceType<SessionTokenProvider>, session),
+    provide.value(SessionTokenProvider, session),
     provide.create(FavoriteProductsProvider, () => new FavoriteProductsProvider(session)),
     provide.create(LoginResultProvider, () => new LoginResultProvider()),
     provide.create(CategoryNavTypeProvider, () => new CategoryNavTypeProvider(registry.get(GlobalConfigService))),
@@ -260,7 +260,9 @@ export class MyAppState {
       get screen() {
         return getScreenMetrics();
       },
-      read: (type) => providers.read(type),
+      read<T>(type: ServiceType<T>): T {
+        return providers.read(type);
+      },
     };
   }
 

@@ -37,7 +37,10 @@ describe('launch link in the browser', () => {
 describe('app lifecycle in the browser', () => {
   it('follows page visibility, announcing only real changes', () => {
     let hidden = false;
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
     const lifecycle = getAppLifecycle();
     const seen: AppLifecycleState[] = [];
     const sub = lifecycle.state.listen((s) => seen.push(s));

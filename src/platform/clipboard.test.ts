@@ -11,7 +11,7 @@ describe('clipboard in a browser without the async clipboard API', () => {
   it('copies through a selected text area and leaves nothing behind', async () => {
     let selected = '';
     const execCommand = vi.fn(() => {
-      selected = (document.activeElement as HTMLTextAreaElement | null)?.value ?? document.querySelector('textarea')!.value;
+      selected = document.querySelector('textarea')?.value ?? '';
       return true;
     });
     Object.defineProperty(document, 'execCommand', { configurable: true, value: execCommand });

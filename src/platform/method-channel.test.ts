@@ -73,9 +73,21 @@ describe('MethodChannel', () => {
   const existing = new PlatformException('CronetException', '{"data":"{}"}', { a: 1 });
   const capacitorError = Object.assign(new Error('Request failed'), { code: 'NETWORK', data: { status: 0 } });
   it.each<[string, unknown, { code: string; message: string; details: unknown }]>([
-    ['an existing PlatformException is passed on as is', existing, { code: 'CronetException', message: '{"data":"{}"}', details: { a: 1 } }],
-    ['an error with a code keeps its code and data', capacitorError, { code: 'NETWORK', message: 'Request failed', details: { status: 0 } }],
-    ['a plain error gets the code "error"', new TypeError('boom'), { code: 'error', message: 'boom', details: null }],
+    [
+      'an existing PlatformException is passed on as is',
+      existing,
+      { code: 'CronetException', message: '{"data":"{}"}', details: { a: 1 } },
+    ],
+    [
+      'an error with a code keeps its code and data',
+      capacitorError,
+      { code: 'NETWORK', message: 'Request failed', details: { status: 0 } },
+    ],
+    [
+      'a plain error gets the code "error"',
+      new TypeError('boom'),
+      { code: 'error', message: 'boom', details: null },
+    ],
     ['a thrown text becomes the message', 'bad', { code: 'error', message: 'bad', details: null }],
   ])('maps handler failures to PlatformException: %s', async (_name, thrown, expected) => {
     setMockMethodCallHandler(NAME, async () => {

@@ -84,7 +84,11 @@ function toChannelError(error: unknown, method: string, channel: string): Error 
   // Capacitor reports a method the current platform lacks as UNIMPLEMENTED.
   if (code === 'UNIMPLEMENTED') return new MissingPluginException(method, channel);
   if (error instanceof Error) {
-    return new PlatformException(typeof code === 'string' ? code : 'error', error.message, readProp(error, 'data'));
+    return new PlatformException(
+      typeof code === 'string' ? code : 'error',
+      error.message,
+      readProp(error, 'data'),
+    );
   }
   return new PlatformException('error', String(error));
 }

@@ -34,17 +34,19 @@ const microtasks = () => act(async () => {});
 afterEach(cleanup);
 
 describe('ProviderScope hooks', () => {
-  function Reader({ id, watch }: { id: string; watch: boolean }) {
-    const counter = watch ? useWatch(Counter) : useProvider(Counter);
-    return <span data-testid={id}>{counter.value}</span>;
+  function Reader({ id }: { id: string }) {
+    return <span data-testid={id}>{useProvider(Counter).value}</span>;
+  }
+  function Watcher({ id }: { id: string }) {
+    return <span data-testid={id}>{useWatch(Counter).value}</span>;
   }
 
   it('useWatch renders again on notify, useProvider does not', () => {
     const counter = new Counter();
     render(
       <ProviderScope providers={[provide.value(Counter, counter)]}>
-        <Reader id="read" watch={false} />
-        <Reader id="watch" watch />
+        <Reader id="read" />
+        <Watcher id="watch" />
       </ProviderScope>,
     );
     act(() => counter.increment());
@@ -155,7 +157,11 @@ describe('ProviderScope hooks', () => {
 describe('ProviderContainer', () => {
   it('rejects a type listed twice in one scope', () => {
     expect(
-      () => new ProviderContainer([provide.value(Counter, new Counter()), provide.create(Counter, () => new Counter())]),
+      () =>
+        new ProviderContainer([
+          provide.value(Counter, new Counter()),
+          provide.create(Counter, () => new Counter()),
+        ]),
     ).toThrow(ProviderError);
   });
 

@@ -30,7 +30,11 @@ export class ProviderError extends Error {
 }
 
 function hasDispose(value: unknown): value is { dispose(): void } {
-  return typeof value === 'object' && value !== null && typeof (value as { dispose?: unknown }).dispose === 'function';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { dispose?: unknown }).dispose === 'function'
+  );
 }
 
 function isListenable(value: unknown): value is Listenable {
@@ -81,7 +85,8 @@ export class ProviderContainer {
       throw new ProviderError(`No provider of ${type.name} found above this view`);
     }
     if (this.disposed) throw new ProviderError(`${type.name} was read after its provider scope went away`);
-    if (this.creating.has(type)) throw new ProviderError(`${type.name} depends on itself while being created`);
+    if (this.creating.has(type))
+      throw new ProviderError(`${type.name} depends on itself while being created`);
     this.creating.add(type);
     try {
       const instance = spec.create(this) as T;

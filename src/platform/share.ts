@@ -37,7 +37,12 @@ class DeviceShare implements ShareService {
   async share(content: ShareContent): Promise<ShareResult> {
     if (Capacitor.isNativePlatform()) {
       try {
-        await Share.share({ text: content.text, title: content.title, url: content.url, dialogTitle: content.title });
+        await Share.share({
+          text: content.text,
+          title: content.title,
+          url: content.url,
+          dialogTitle: content.title,
+        });
         return 'success';
       } catch (error) {
         if (isCancellation(error)) return 'dismissed';

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** The banner of the account page. Its requests come with the pages that send them. */
+export class AccountPageBannerApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** The help questions shown in the app ("/v1/help-faqs/visible"). Its requests come with the pages that send them. */
+export class HelpFaqApi {
+  constructor(readonly client: HttpClient) {}
+}

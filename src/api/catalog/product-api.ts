@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** The product endpoints; requests are added with the pages that send them. */
+export class ProductApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** The homepage layouts ("/v1/homepage-layouts"). */
+export class HomepageLayoutApi {
+  constructor(readonly client: HttpClient) {}
+}

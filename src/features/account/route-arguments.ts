@@ -1,0 +1,76 @@
+import type { BuildContext } from '../../platform/page-state';
+
+/** Arguments of "/register/otp": the number being registered and its one-time-password request. */
+export class RegisterOtpRouteArguments {
+  phoneNumber: string;
+  otpRequest: string;
+
+  constructor(options: { phoneNumber: string; otpRequest: string }) {
+    this.phoneNumber = options.phoneNumber;
+    this.otpRequest = options.otpRequest;
+  }
+}
+
+/** Arguments of "/forgot-password": the number whose PIN is recovered and its one-time-password step. */
+export class ForgotPasswordRouteArguments {
+  phoneNumber: string;
+  otpStep: string;
+
+  constructor(options: { phoneNumber: string; otpStep: string }) {
+    this.phoneNumber = options.phoneNumber;
+    this.otpStep = options.otpStep;
+  }
+}
+
+/** Arguments of "/login". */
+export class LoginRouteArguments {
+  /** The page that asked for the sign-in, such as "account_setting" or "favorite_button". */
+  originPage: string | null;
+  /** The title of the guarded page, such as "Pengaturan Akun". */
+  title: string | null;
+  /** Asks only for the PIN of a shopper whose number is known. */
+  requestPin: boolean;
+  /** Runs instead of the usual navigation once signed in; the login page reads it from its route. */
+  onLoggedIn: ((context: BuildContext) => void) | null;
+  /** The action that led to the sign-in, for analytics. */
+  prevAction: string | null;
+
+  constructor(
+    options: {
+      originPage?: string | null;
+      title?: string | null;
+      requestPin?: boolean;
+      onLoggedIn?: ((context: BuildContext) => void) | null;
+      prevAction?: string | null;
+    } = {},
+  ) {
+    this.originPage = options.originPage ?? null;
+    this.title = options.title ?? null;
+    this.requestPin = options.requestPin ?? false;
+    this.onLoggedIn = options.onLoggedIn ?? null;
+    this.prevAction = options.prevAction ?? null;
+  }
+}
+
+/** Arguments of "/account". */
+export class AccountPageArguments {
+  /** Set when the referral app link opened the page. */
+  isFromReferralLink: boolean;
+
+  constructor(options: { isFromReferralLink?: boolean } = {}) {
+    this.isFromReferralLink = options.isFromReferralLink ?? false;
+  }
+}
+
+/** Arguments of "/account/edit". */
+export class EditProfileRouteArguments {
+  /** The page that opened the editor. */
+  originPage: string | null;
+  /** Runs once the profile has been saved. */
+  onSaved: (() => void) | null;
+
+  constructor(options: { originPage?: string | null; onSaved?: (() => void) | null } = {}) {
+    this.originPage = options.originPage ?? null;
+    this.onSaved = options.onSaved ?? null;
+  }
+}

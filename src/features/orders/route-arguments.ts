@@ -1,0 +1,75 @@
+import { CartTypeEnum } from '../../ui/enums/app-enums';
+
+/** Arguments of "/orders" (the route also takes a bare order id text). */
+export class OrderPageArguments {
+  orderId: string;
+  /** What the system back does: "main", "homepage" or "cancel". */
+  backAction: string | null;
+  /** Open the page in the payment view. */
+  openHowToPay: boolean | null;
+  /** The route always opens the NORMAL cart's order. */
+  cartType: CartTypeEnum;
+  /** Scroll the products section into view. */
+  openRating: boolean | null;
+  /** Scroll the delivery section into view. */
+  openDeliverySection: boolean | null;
+  /** Given to the delivery section as its rating-submitted callback. */
+  onRatingDone: (() => void) | null;
+  /** The page that opened this one, such as "order_page" or "order_confirmation_page". */
+  sourcePage: string | null;
+  /** The card chosen at checkout, handed to the card payment instructions. */
+  checkoutCardChoice: unknown;
+  /** Keep the loading view 10 s after loading an unsettled order. */
+  holdLoading: boolean | null;
+  /** Open the ripeness education sheet once its data has loaded. */
+  openRipenessSheet: boolean | null;
+
+  constructor(options: {
+    orderId: string;
+    backAction?: string | null;
+    openHowToPay?: boolean | null;
+    cartType?: CartTypeEnum;
+    openRating?: boolean | null;
+    openDeliverySection?: boolean | null;
+    onRatingDone?: (() => void) | null;
+    sourcePage?: string | null;
+    checkoutCardChoice?: unknown;
+    holdLoading?: boolean | null;
+    openRipenessSheet?: boolean | null;
+  }) {
+    this.orderId = options.orderId;
+    this.backAction = options.backAction ?? null;
+    this.openHowToPay = options.openHowToPay ?? null;
+    this.cartType = options.cartType ?? CartTypeEnum.NORMAL;
+    this.openRating = options.openRating ?? null;
+    this.openDeliverySection = options.openDeliverySection ?? null;
+    this.onRatingDone = options.onRatingDone ?? null;
+    this.sourcePage = options.sourcePage ?? null;
+    this.checkoutCardChoice = options.checkoutCardChoice ?? null;
+    this.holdLoading = options.holdLoading ?? null;
+    this.openRipenessSheet = options.openRipenessSheet ?? null;
+  }
+}
+
+/** Arguments of "order/history-filter". */
+export class OrderHistoryFilterArguments {
+  /** Absent or true: opened from the order history; false: from the buy-again page. */
+  fromOrderHistory: boolean | null;
+
+  constructor(options: { fromOrderHistory?: boolean | null } = {}) {
+    this.fromOrderHistory = options.fromOrderHistory ?? null;
+  }
+}
+
+/** Arguments of "order_history_page" and of the orders tab. */
+export class OrderHistoryPageArguments {
+  /** Back (top bar and system) goes to the main page. */
+  backToMain: boolean | null;
+  /** The top bar's back action when `backToMain` is not set. */
+  onBack: (() => void) | null;
+
+  constructor(options: { backToMain?: boolean | null; onBack?: (() => void) | null } = {}) {
+    this.backToMain = options.backToMain ?? null;
+    this.onBack = options.onBack ?? null;
+  }
+}

@@ -1,0 +1,33 @@
+/** Arguments of "/recipe-detail"; links give only the slug. */
+export class RecipeDetailPageArguments {
+  recipeId: number | null;
+  slug: string | null;
+
+  constructor(options: { recipeId?: number | null; slug?: string | null } = {}) {
+    this.recipeId = options.recipeId ?? null;
+    this.slug = options.slug ?? null;
+  }
+}
+
+/** Arguments of "/recipe-tag". */
+export class RecipeTagPageArguments {
+  /** The tag's "name"; part of the tag request's path. */
+  tagName: string;
+  /** The tag's "displayName"; shown in the title. */
+  tagDisplayName: string;
+
+  constructor(options: { tagName: string; tagDisplayName: string }) {
+    this.tagName = options.tagName;
+    this.tagDisplayName = options.tagDisplayName;
+  }
+}
+
+/** Arguments of "/recipe-inspiration". */
+export class RecipeInspirationPageArguments {
+  /** Slug of the product whose recipes are listed. */
+  productSlug: string;
+
+  constructor(options: { productSlug: string }) {
+    this.productSlug = options.productSlug;
+  }
+}

@@ -4,7 +4,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { registry, type ServiceType } from '../platform/registry';
 import { ProviderContainer } from '../platform/provider';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform/key-value-backend';
-import { RecordingAppLifecycle, RecordingAppLinks, setAppLifecycleForTesting, setAppLinksForTesting } from '../platform/app-links';
+import {
+  RecordingAppLifecycle,
+  RecordingAppLinks,
+  setAppLifecycleForTesting,
+  setAppLinksForTesting,
+} from '../platform/app-links';
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../core/storage/key-value-store';
 import { AnalyticsService } from '../core/analytics/analytics-service';
 import { GlobalConfigService } from '../core/config/global-config-service';
@@ -140,6 +145,12 @@ describe('MyAppState', () => {
   });
 
   describe('incoming links', () => {
+    const parseErrors = () =>
+      vi
+        .mocked(console.info)
+        .mock.calls.map((c) => String(c[0]))
+        .filter((line) => line.startsWith('error while parsing deeplink: '));
+
     function started(routesThroughSplash: (uri: URL) => boolean = () => false) {
       fillRegistryForRoot();
       const opened: string[] = [];
@@ -154,21 +165,24 @@ describe('MyAppState', () => {
       ['an empty link', '', []],
       ['a link without a path but with a query', 'https://lumbira.id/?utm_source=wa', []],
       ['a link with one path segment', 'https://lumbira.id/promo', ['https://lumbira.id/promo']],
-      ['a link with a path and a query', 'https://lumbira.id/p/apel?ref=1', ['https://lumbira.id/p/apel?ref=1']],
+      [
+        'a link with a path and a query',
+        'https://lumbira.id/p/apel?ref=1',
+        ['https://lumbira.id/p/apel?ref=1'],
+      ],
       ['a bare host', 'https://lumbira.id', ['https://lumbira.id/']],
     ])('%s: opens %j', (_label, link, expected) => {
       const { opened } = started();
       links.open(link);
       expect(opened).toEqual(expected);
+      expect(parseErrors()).toEqual([]);
     });
 
     it('logs a link that does not parse and opens nothing', () => {
       const { opened } = started();
       links.open('bukan tautan');
       expect(opened).toEqual([]);
-      expect(vi.mocked(console.info).mock.calls.map((c) => String(c[0]))).toContainEqual(
-        expect.stringMatching(/^error while parsing deeplink: /),
-      );
+      expect(parseErrors()).toHaveLength(1);
     });
 
     it('replays a link that needs the catalogue through a fresh splash page, alone on the stack', () => {

@@ -5,7 +5,13 @@ import { NavigatorView } from '../platform/navigator-view';
 import { connectBrowserBack } from '../platform/browser-history';
 import { MessageHost } from '../platform/message-host';
 import { MessageHostView } from '../platform/message-host-view';
-import { ProviderScope, provide, useProviderContainer, type ProviderContainer, type ProviderSpec } from '../platform/provider';
+import {
+  ProviderScope,
+  provide,
+  useProviderContainer,
+  type ProviderContainer,
+  type ProviderSpec,
+} from '../platform/provider';
 import { getAppLifecycle, getAppLinks, type AppLifecycleState } from '../platform/app-links';
 import type { StreamSubscription } from '../platform/stream';
 import type { BuildContext } from '../platform/page-state';
@@ -46,7 +52,7 @@ import { FavoriteProductsProvider } from '../features/product-detail/favorite-pr
 import { RecipeSearchHistoryProvider } from '../features/recipes/recipe-search-history-provider';
 import { FavoriteRecipesProvider } from '../features/recipes/favorite-recipes-provider';
 import { ToastProvider } from '../ui/toast/toast-provider';
-import { FirebaseLumbira } from '../features/inbox/firebase-lumbira';
+import { FirebaseLumbira, type NavigatorKey } from '../features/inbox/firebase-lumbira';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
 import { AppRouteObserver, RouteHistoryObserver, ScreenViewObserver } from './route-observers';
@@ -58,14 +64,6 @@ import { themeRootStyle } from './theme';
  * handler, links opened from a push). Empty until the root view has drawn its first frame.
  */
 export const appNavigatorContext: { current: BuildContext | null } = { current: null };
-
-/** A handle to the app's navigator that services keep to navigate outside any page. */
-export class NavigatorKey {
-  constructor(private readonly navigator: NavigatorState) {}
-  get currentState(): NavigatorState {
-    return this.navigator;
-  }
-}
 
 /**
  * What the root does with links that arrive while the app runs. Links of the kinds that need the
@@ -118,7 +116,10 @@ export function rootProviders(): ProviderSpec<unknown>[] {
     provide.value(SessionTokenProvider, session),
     provide.create(FavoriteProductsProvider, () => new FavoriteProductsProvider(session)),
     provide.create(LoginResultProvider, () => new LoginResultProvider()),
-    provide.create(CategoryNavTypeProvider, () => new CategoryNavTypeProvider(registry.get(GlobalConfigService))),
+    provide.create(
+      CategoryNavTypeProvider,
+      () => new CategoryNavTypeProvider(registry.get(GlobalConfigService)),
+    ),
     fromRegistry(ToastProvider),
     provide.create(ProductsPageAnimationProvider, () => new ProductsPageAnimationProvider()),
     provide.create(RecipeSearchHistoryProvider, () => new RecipeSearchHistoryProvider()),
@@ -162,7 +163,13 @@ export class MyAppState {
 
   constructor(private readonly linkRouting: IncomingLinkRouting = leastLinkRouting) {
     this.navigator = new NavigatorState({
-      home: () => new AppPageRoute({ page: homePage, props: () => ({}), settings: { name: '/' }, transition: 'standard' }),
+      home: () =>
+        new AppPageRoute({
+          page: homePage,
+          props: () => ({}),
+          settings: { name: '/' },
+          transition: 'standard',
+        }),
       routes: fixedRoutes,
       onGenerateRoute: generateRoute,
       observers: [
@@ -174,7 +181,7 @@ export class MyAppState {
         registry.get(AppRouteObserver),
       ],
     });
-    this.navigatorKey = new NavigatorKey(this.navigator);
+    this.navigatorKey = { currentState: this.navigator };
   }
 
   /** The view calls this once it is mounted; `rebuild` renders the root again. */
@@ -187,7 +194,9 @@ export class MyAppState {
     if (this.initialised) return;
     this.initialised = true;
     const span = startChildSpan('MyApp.initState');
-    this.subscriptions.push(getAppLifecycle().state.listen((state) => this.didChangeAppLifecycleState(state)));
+    this.subscriptions.push(
+      getAppLifecycle().state.listen((state) => this.didChangeAppLifecycleState(state)),
+    );
     this.init();
     this.ready = true;
     rootViewStatus.ready = true;
@@ -204,7 +213,7 @@ export class MyAppState {
     void this.trackOpenWithoutLogin();
     void registry.get(BrandDealProvider).loadLandingPageSuggestions();
     // Visibility detection reports changes as they happen; there is no batching interval to set.
-    this.push.navigatorKey = this.navigatorKey;
+    this.push.setNavigatorKey(this.navigatorKey);
     void this.configService.isReady().then((ready) => {
       this.configReady = ready;
       if (!this.disposed) this.rebuild();

@@ -18,7 +18,12 @@ describe('dumpArguments', () => {
     const shared: Record<string, unknown> = { name: 'a' };
     shared.self = shared;
     const dumped = JSON.parse(
-      dumpArguments({ args: new CouponArgs('HEMAT', () => {}), missing: undefined, list: [1, undefined], shared }),
+      dumpArguments({
+        args: new CouponArgs('HEMAT', () => {}),
+        missing: undefined,
+        list: [1, undefined],
+        shared,
+      }),
     );
     expect(dumped).toEqual({
       args: { $class: 'CouponArgs', code: 'HEMAT', onApplied: '[function]' },

@@ -22,7 +22,8 @@ export function dumpArguments(value: unknown): string {
     seen.add(v);
     if (Array.isArray(v)) return v.map(walk);
     if (v instanceof Date) return v.toISOString();
-    if (v instanceof Map) return { $class: 'Map', entries: [...v.entries()].map(([k, x]) => [walk(k), walk(x)]) };
+    if (v instanceof Map)
+      return { $class: 'Map', entries: [...v.entries()].map(([k, x]) => [walk(k), walk(x)]) };
     if (v instanceof Set) return { $class: 'Set', values: [...v].map(walk) };
     const out: Record<string, unknown> = {};
     const proto = Object.getPrototypeOf(v) as object | null;
@@ -55,7 +56,13 @@ function PlaceholderPage({ pageName, pageProps }: { pageName: string; pageProps:
   return (
     <div
       data-testid={`placeholder.${pageName}`}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colors.white }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.white,
+      }}
     >
       <div
         style={{
@@ -72,7 +79,13 @@ function PlaceholderPage({ pageName, pageProps }: { pageName: string; pageProps:
           type="button"
           data-testid="placeholder.back"
           onClick={() => void navigator.maybePop()}
-          style={{ border: 'none', background: 'none', padding: '8px 12px', color: colors.brandGreen, cursor: 'pointer' }}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: '8px 12px',
+            color: colors.brandGreen,
+            cursor: 'pointer',
+          }}
         >
           Kembali
         </button>
@@ -85,7 +98,13 @@ function PlaceholderPage({ pageName, pageProps }: { pageName: string; pageProps:
         </p>
         <pre
           data-testid="placeholder.props"
-          style={{ margin: 0, fontSize: 11, whiteSpace: 'pre-wrap', wordBreak: 'break-word', color: colors.darkText }}
+          style={{
+            margin: 0,
+            fontSize: 11,
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+            color: colors.darkText,
+          }}
         >
           {dumpArguments(pageProps)}
         </pre>

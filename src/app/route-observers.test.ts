@@ -104,15 +104,26 @@ describe('AppRouteObserver', () => {
   });
   afterEach(() => registry.reset());
 
-  const main = (options: ConstructorParameters<typeof MainPageArguments>[0]) => page('/main', new MainPageArguments(options));
+  const main = (options: ConstructorParameters<typeof MainPageArguments>[0]) =>
+    page('/main', new MainPageArguments(options));
 
   it.each<[string, () => Route, () => Route, boolean]>([
-    ['a page popped back to a main page on the products tab', () => main({}), () => page('/cart'), true],
-    ['a page popped back to a main page on another tab', () => main({ isHomeSelected: false }), () => page('/cart'), false],
-    ['a page popped back to another page', () => page('/favorites', 3), () => page('/cart'), false],
-    ['a page popped back to a main page opened without arguments', () => page('/main'), () => page('/cart'), false],
-    ['a sheet closed over a main page on the products tab', () => main({}), sheet, false],
-  ])('%s: hides the homepage loading overlay = %s', (_label, below, above, hides) => {
+    ['a pop back to a main page on the products tab hides it', () => main({}), () => page('/cart'), true],
+    [
+      'a pop back to a main page on another tab leaves it',
+      () => main({ isHomeSelected: false }),
+      () => page('/cart'),
+      false,
+    ],
+    ['a pop back to another page leaves it', () => page('/favorites', 3), () => page('/cart'), false],
+    [
+      'a pop back to a main page opened without arguments leaves it',
+      () => page('/main'),
+      () => page('/cart'),
+      false,
+    ],
+    ['closing a sheet over a main page on the products tab leaves it', () => main({}), sheet, false],
+  ])('homepage loading overlay: %s', (_label, below, above, hides) => {
     const observer = new AppRouteObserver();
     const nav = navigatorWith(observer);
     void nav.push(below());

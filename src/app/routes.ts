@@ -3,8 +3,6 @@ import { PageRoute, type PageTransition, type Route, type RouteSettings } from '
 import { registry } from '../platform/registry';
 import { placeholderPage, type PageProps } from './placeholder-page';
 import { WebViewCallbackService } from './web-view-callback-service';
-import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/route-arguments';
-import { AboutPageArguments } from '../core/debug/route-arguments';
 import {
   AccountPageArguments,
   EditProfileRouteArguments,
@@ -16,7 +14,12 @@ import { BuyAgainPageArguments, MainPageArguments } from '../features/main/route
 import { CategoriesPageArguments } from '../features/category/route-arguments';
 import { SearchResultRouteArguments } from '../features/search/route-arguments';
 import { CartPageArguments } from '../features/cart-page/route-arguments';
-import { AddressFormArgs, AddressListArgs, AddressSearchArgs, MapPageArgs } from '../features/address/route-arguments';
+import {
+  AddressFormArgs,
+  AddressListArgs,
+  AddressSearchArgs,
+  MapPageArgs,
+} from '../features/address/route-arguments';
 import { VoucherSelectionArgs } from '../features/promo/route-arguments';
 import { OrderConfirmationArguments } from '../features/checkout/route-arguments';
 import { CreditCard3dsArguments, EwalletTokenizationArguments } from '../features/payment/route-arguments';
@@ -41,7 +44,6 @@ import {
   RecipeTagPageArguments,
 } from '../features/recipes/route-arguments';
 import { DiscoveryPageArguments } from '../features/landing/route-arguments';
-import { CartTypeEnum } from '../ui/enums/app-enums';
 
 /**
  * The named-route table: every route name the app navigates by, with the page it opens, the
@@ -203,6 +205,10 @@ function page(pageName: string): PageRef {
 
 const noProps = (): PageProps => ({});
 
+// For the few pages whose arguments class does not exist yet: the arguments reach the page as
+// they are, unchecked.
+const unchecked = (args: unknown): PageProps => ({ args: isAbsent(args) ? undefined : args });
+
 function whole<A>(route: string, type: ArgsClass<A>) {
   return (args: unknown): PageProps => ({ args: optional(route, args, type) });
 }
@@ -213,26 +219,28 @@ function webViewCallback(): PageProps {
 
 function ordersProps(args: unknown): PageProps {
   // The order page always opens the regular cart's order, whatever the arguments say.
-  const cartType = CartTypeEnum.NORMAL;
+  const cartType = 'NORMAL';
   if (typeof args === 'string') return { orderId: args, cartType };
   const a = optional('/orders', args, OrderPageArguments);
   if (!a) return { orderId: '', cartType };
   return {
     orderId: a.orderId,
-    returnTarget: a.returnTarget,
-    sourcePageName: a.sourcePageName,
+    backAction: a.backAction,
+    sourcePage: a.sourcePage,
     cartType,
-    isShowRating: a.isShowRating,
-    isShowRatingSheet: a.isShowRatingSheet,
-    isShowRipenessSheet: a.isShowRipenessSheet,
-    isFromPayment: a.isFromPayment,
-    value: a.value,
-    callback: a.callback,
+    openHowToPay: a.openHowToPay,
+    openRating: a.openRating,
+    openDeliverySection: a.openDeliverySection,
+    holdLoading: a.holdLoading,
+    openRipenessSheet: a.openRipenessSheet,
+    checkoutCardChoice: a.checkoutCardChoice,
+    onRatingDone: a.onRatingDone,
   };
 }
 
 function cartProps(args: unknown): PageProps {
-  const given = optional('/cart', args, CartPageArguments) ?? new CartPageArguments({ isProductAvailable: true });
+  const given =
+    optional('/cart', args, CartPageArguments) ?? new CartPageArguments({ isProductAvailable: true });
   // The availability flag is the root view's, never the caller's; the second flag is always off.
   return {
     args: new CartPageArguments({
@@ -285,8 +293,8 @@ const TABLE: readonly RouteEntry[] = [
       return {
         originPage: a.originPage,
         title: a.title ?? '',
-        popOnSuccess: a.popOnSuccess,
-        trailing: a.trailing,
+        requestPin: a.requestPin,
+        prevAction: a.prevAction,
         isFromRoute: true,
       };
     },
@@ -321,13 +329,19 @@ const TABLE: readonly RouteEntry[] = [
     keeps: 'nameOnly',
     props: whole('/address', AddressFormArgs),
   },
-  { name: '/maps', page: page('MapPage'), transition: 'slide', keeps: 'named', props: whole('/maps', MapPageArgs) },
+  {
+    name: '/maps',
+    page: page('MapPage'),
+    transition: 'slide',
+    keeps: 'named',
+    props: whole('/maps', MapPageArgs),
+  },
   {
     name: '/deeplink-webview',
     page: page('DeeplinkWebViewPage'),
     transition: 'slide',
     keeps: 'named',
-    props: whole('/deeplink-webview', DeeplinkWebViewPageArguments),
+    props: unchecked,
   },
   {
     name: '/maps/search',
@@ -344,7 +358,7 @@ const TABLE: readonly RouteEntry[] = [
     keeps: 'unnamed',
     props: (args) => {
       const a = required('/recipe-detail', args, RecipeDetailPageArguments);
-      return { recipeId: a.recipeId, recipeSlug: a.recipeSlug };
+      return { recipeId: a.recipeId, slug: a.slug };
     },
   },
   {
@@ -354,7 +368,7 @@ const TABLE: readonly RouteEntry[] = [
     keeps: 'unnamed',
     props: (args) => {
       const a = required('/recipe-tag', args, RecipeTagPageArguments);
-      return { tagId: a.tagId, tagName: a.tagName };
+      return { tagName: a.tagName, tagDisplayName: a.tagDisplayName };
     },
   },
   {
@@ -364,7 +378,7 @@ const TABLE: readonly RouteEntry[] = [
     keeps: 'unnamed',
     props: (args) => {
       const a = required('/recipe-inspiration', args, RecipeInspirationPageArguments);
-      return { inspiration: a.inspiration };
+      return { productSlug: a.productSlug };
     },
   },
   {
@@ -379,7 +393,7 @@ const TABLE: readonly RouteEntry[] = [
     page: page('VersionPage'),
     transition: 'slide',
     keeps: 'unnamed',
-    props: whole('/version', AboutPageArguments),
+    props: unchecked,
   },
   {
     name: '/order/track',
@@ -442,7 +456,10 @@ const TABLE: readonly RouteEntry[] = [
     page: page('CoinsPage'),
     transition: 'slide',
     keeps: 'unnamed',
-    props: (args) => ({ args: optional('/lumbira-coin', args, CoinsPageArguments), pageName: 'lumbira_coin_page' }),
+    props: (args) => ({
+      args: optional('/lumbira-coin', args, CoinsPageArguments),
+      pageName: 'lumbira_coin_page',
+    }),
   },
   {
     name: '/favorites',
@@ -482,7 +499,7 @@ const TABLE: readonly RouteEntry[] = [
     page: page('WebViewPage'),
     transition: 'slide',
     keeps: 'named',
-    props: whole('/blog-lumbira-webview', WebViewPageArguments),
+    props: unchecked,
   },
   {
     name: '/onboarding',
@@ -520,8 +537,20 @@ const TABLE: readonly RouteEntry[] = [
     keeps: 'named',
     props: whole('/voucher-selection', VoucherSelectionArgs),
   },
-  { name: '/gopay-step', page: page('GopayStepPage'), transition: 'slide', keeps: 'unnamed', props: webViewCallback },
-  { name: '/tebus-murah', page: page('CheapRedemptionPage'), transition: 'slide', keeps: 'unnamed', props: noProps },
+  {
+    name: '/gopay-step',
+    page: page('GopayStepPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: webViewCallback,
+  },
+  {
+    name: '/tebus-murah',
+    page: page('CheapRedemptionPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: noProps,
+  },
   {
     name: '/shopeepay-step',
     page: page('ShopeePayStepPage'),
@@ -557,7 +586,13 @@ const TABLE: readonly RouteEntry[] = [
     keeps: 'unnamed',
     props: noProps,
   },
-  { name: '/privacy', page: page('PrivacyPolicyPage'), transition: 'slide', keeps: 'unnamed', props: noProps },
+  {
+    name: '/privacy',
+    page: page('PrivacyPolicyPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: noProps,
+  },
   {
     name: '/astrapay-step',
     page: page('AstraPayStepPage'),
@@ -621,7 +656,13 @@ const TABLE: readonly RouteEntry[] = [
     keeps: 'named',
     props: noProps,
   },
-  { name: '/account/delete', page: page('DeleteAccountPage'), transition: 'slide', keeps: 'unnamed', props: noProps },
+  {
+    name: '/account/delete',
+    page: page('DeleteAccountPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: noProps,
+  },
   {
     name: '/account/edit',
     page: page('EditProfilePage'),

@@ -75,7 +75,8 @@ export function themeRootStyle(theme: AppTheme = appTheme): CSSProperties {
     '--primary-swatch': theme.primarySwatch[500],
   };
   for (const [role, value] of Object.entries(theme.colorScheme)) vars[`--color-${kebab(role)}`] = value;
-  for (const [slot, style] of Object.entries(theme.textTheme)) Object.assign(vars, textStyleVariables(kebab(slot), style));
+  for (const [slot, style] of Object.entries(theme.textTheme))
+    Object.assign(vars, textStyleVariables(kebab(slot), style));
   const body = theme.textTheme.bodyMedium;
   return {
     ...vars,

@@ -84,10 +84,14 @@ export class MemoryDocumentStore implements DocumentStore {
 
   async query(collectionPath: string, query: DocumentQuery = {}): Promise<StoredDocument[]> {
     this.calls.push({ kind: 'query', path: collectionPath, query });
-    let found = this.documents(collectionPath).filter((d) => (query.where ?? []).every((c) => matches(d.data, c)));
+    let found = this.documents(collectionPath).filter((d) =>
+      (query.where ?? []).every((c) => matches(d.data, c)),
+    );
     const order = query.orderBy;
     if (order) {
-      found = found.sort((a, b) => compare(a.data[order.field], b.data[order.field]) * (order.descending ? -1 : 1));
+      found = found.sort(
+        (a, b) => compare(a.data[order.field], b.data[order.field]) * (order.descending ? -1 : 1),
+      );
     }
     return found;
   }

@@ -1,6 +1,10 @@
 import type { HttpClient } from '../http/http-client';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { decodeAppVersionResponse, type AppVersionRequest, type AppVersionResponse } from '../../models/app/app-version';
+import {
+  decodeAppVersionResponse,
+  type AppVersionRequest,
+  type AppVersionResponse,
+} from '../../models/app/app-version';
 
 export const APP_VERSION_PATH = '/v1.1/versions/CUSTOMER_APP';
 export const APP_SOFT_UPDATE_VERSION_PATH = '/v1.1/versions/CUSTOMER_APP_SOFT_UPDATE';

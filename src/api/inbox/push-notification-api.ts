@@ -8,7 +8,9 @@ export class PushNotificationApi {
 
   /** GET "/v1/push-notifications/topics" with the phone and variant as query. */
   async fetchPushTopics(request: PushTopicsRequest): Promise<BaseResponse<PushTopicsDto>> {
-    const reply = await this.client.get<unknown>('/v1/push-notifications/topics', { params: request.toJson() });
+    const reply = await this.client.get<unknown>('/v1/push-notifications/topics', {
+      params: request.toJson(),
+    });
     return decodeEnvelope(reply.data, PushTopicsDto.fromJson);
   }
 }

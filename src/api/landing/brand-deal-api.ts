@@ -16,7 +16,10 @@ export class BrandDealApi {
 
   /** The same request over the native HTTP bridge. */
   async getBrandDealsEligibleNative(): Promise<LandingPageRefDto[]> {
-    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${BRAND_DEALS_ELIGIBLE_PATH}`, 'GET');
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${BRAND_DEALS_ELIGIBLE_PATH}`,
+      'GET',
+    );
     return parseLandingPageRefs(reply.data);
   }
 }

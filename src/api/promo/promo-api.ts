@@ -8,7 +8,9 @@ export class PromoApi {
 
   /** GET "/v1/promos/sticky-voucher": the first-order voucher the server holds for the buyer, if any. */
   async getStickyVoucher(buyerPhoneNumber: string): Promise<BaseResponse<StickyVoucherDto>> {
-    const reply = await this.client.get<unknown>('/v1/promos/sticky-voucher', { params: { buyerPhoneNumber } });
+    const reply = await this.client.get<unknown>('/v1/promos/sticky-voucher', {
+      params: { buyerPhoneNumber },
+    });
     return decodeEnvelope(reply.data, StickyVoucherDto.fromJson);
   }
 }

@@ -6,7 +6,10 @@ export class AgentApi {
   constructor(readonly client: HttpClient) {}
 
   /** GET "/v1/agents/link": the partner behind a unique link, optionally only when it is active. */
-  async fetchAgentByLink(uniqueLink: string, options: { checkActive?: boolean } = {}): Promise<AgentLinkResponse> {
+  async fetchAgentByLink(
+    uniqueLink: string,
+    options: { checkActive?: boolean } = {},
+  ): Promise<AgentLinkResponse> {
     const reply = await this.client.get<unknown>('/v1/agents/link', {
       params: { uniqueLink, checkActive: options.checkActive ?? false },
     });

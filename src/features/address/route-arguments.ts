@@ -1,10 +1,12 @@
-import type { CartTypeEnum } from '../../ui/enums/app-enums';
 import type { GeocodedPlace } from '../../models/address/location';
+
+/** Member name of the cart type: NORMAL, SPECIAL_PRICE or HAMPERS. */
+type CartTypeName = string;
 
 /** Arguments of "/address", the address details form. */
 export class AddressFormArgs {
   /** Every caller passes NORMAL; HAMPERS makes the save store the send-as-gift data. */
-  cartType: CartTypeEnum;
+  cartType: CartTypeName;
   /** The address is the gift recipient's; absent counts as false. */
   isRecipient: boolean | null;
   /** Position of the edited address in the address book, -1 for a new one; may be absent. */
@@ -15,7 +17,7 @@ export class AddressFormArgs {
   action: string;
 
   constructor(options: {
-    cartType: CartTypeEnum;
+    cartType: CartTypeName;
     isRecipient?: boolean | null;
     addressIndex?: number | null;
     isNewAddressFlow: boolean;
@@ -33,7 +35,7 @@ export class AddressFormArgs {
 export class MapPageArgs {
   /** The opening route: "/address/list" or "/maps/search". */
   from: string;
-  cartType: CartTypeEnum;
+  cartType: CartTypeName;
   isRecipient: boolean;
   isNewAddressFlow: boolean;
   /** "create", "modified" or "edit". */
@@ -45,7 +47,7 @@ export class MapPageArgs {
 
   constructor(options: {
     from: string;
-    cartType: CartTypeEnum;
+    cartType: CartTypeName;
     isRecipient: boolean;
     isNewAddressFlow: boolean;
     action: string;
@@ -66,7 +68,7 @@ export class MapPageArgs {
 export class AddressSearchArgs {
   /** The opening route: empty or "/maps". */
   from: string;
-  cartType: CartTypeEnum;
+  cartType: CartTypeName;
   /** Work on the recipient draft instead of the plain one. */
   isRecipient: boolean;
   /** Empty the search field once the address has loaded. */
@@ -79,7 +81,7 @@ export class AddressSearchArgs {
 
   constructor(options: {
     from: string;
-    cartType: CartTypeEnum;
+    cartType: CartTypeName;
     isRecipient: boolean;
     clearQuery: boolean;
     action: string;

@@ -7,7 +7,9 @@ export class OrderChatPageArguments {
   /** Base64 text of a photo to send as soon as the chat has loaded. */
   pendingImage: string | null;
 
-  constructor(options: { chatId?: string | null; entryPoint?: string | null; pendingImage?: string | null } = {}) {
+  constructor(
+    options: { chatId?: string | null; entryPoint?: string | null; pendingImage?: string | null } = {},
+  ) {
     this.chatId = options.chatId ?? null;
     this.entryPoint = options.entryPoint ?? null;
     this.pendingImage = options.pendingImage ?? null;

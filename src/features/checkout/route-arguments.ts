@@ -1,11 +1,12 @@
-import type { CartTypeEnum } from '../../ui/enums/app-enums';
+/** Member name of the cart type: NORMAL, SPECIAL_PRICE or HAMPERS. */
+type CartTypeName = string;
 
 /** Arguments of "/order-confirmation"; the order page passes NORMAL with "CHANGE_PAYMENT". */
 export class OrderConfirmationArguments {
-  cartType: CartTypeEnum;
+  cartType: CartTypeName;
   source: string;
 
-  constructor(options: { cartType: CartTypeEnum; source: string }) {
+  constructor(options: { cartType: CartTypeName; source: string }) {
     this.cartType = options.cartType;
     this.source = options.source;
   }

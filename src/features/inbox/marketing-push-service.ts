@@ -15,7 +15,7 @@ export function setMarketingLinkOpener(opener: MarketingLinkOpener | null): void
 export function marketingChannelName(): string {
   let host = settings.webBaseUrl;
   try {
-    host = new URL(settings.webBaseUrl).host;
+    host = new URL(settings.webBaseUrl).hostname;
   } catch {
     // A bare host name in the setting is used as it stands.
   }
@@ -23,7 +23,9 @@ export function marketingChannelName(): string {
 }
 
 function asMap(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 /**

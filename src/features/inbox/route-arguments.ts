@@ -7,7 +7,9 @@ export class InboxPageArguments {
   /** The tab to open on; the first tab when absent. */
   initialCategory: InboxCategoryEnum | null;
 
-  constructor(options: { resetCallback?: (() => void) | null; initialCategory?: InboxCategoryEnum | null } = {}) {
+  constructor(
+    options: { resetCallback?: (() => void) | null; initialCategory?: InboxCategoryEnum | null } = {},
+  ) {
     this.resetCallback = options.resetCallback ?? null;
     this.initialCategory = options.initialCategory ?? null;
   }

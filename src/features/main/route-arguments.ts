@@ -1,3 +1,5 @@
+import type { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
+
 /** Arguments of "/main" (and of "/onboarding", which hands them on to "/main"). */
 export class MainPageArguments {
   /** The main tab to show: 0 products, 1 categories, 2 recipes, 3 cart, 4 account, 5 help, 6 orders. */
@@ -48,5 +50,30 @@ export class MainPageArguments {
     this.isHomeSelected = options.isHomeSelected ?? true;
     this.isFromOnboarding = options.isFromOnboarding ?? false;
     this.message = options.message ?? '';
+  }
+}
+
+/** Arguments of "/beli-lagi"; the route requires them. */
+export class BuyAgainPageArguments {
+  /** The category group whose sub-categories filter the page. */
+  categoryFilter: FrontendCategoryGroupDto | null;
+  callback: (() => void) | null;
+  /** The tab to open first; "Kategori" opens the category tab, absent the page's default. */
+  initialTab: string | null;
+  /** Where the page was opened from. */
+  source: string | null;
+
+  constructor(
+    options: {
+      categoryFilter?: FrontendCategoryGroupDto | null;
+      callback?: (() => void) | null;
+      initialTab?: string | null;
+      source?: string | null;
+    } = {},
+  ) {
+    this.categoryFilter = options.categoryFilter ?? null;
+    this.callback = options.callback ?? null;
+    this.initialTab = options.initialTab ?? null;
+    this.source = options.source ?? null;
   }
 }

@@ -1,4 +1,5 @@
-import { CartTypeEnum } from '../../ui/enums/app-enums';
+/** Member name of the cart type: NORMAL, SPECIAL_PRICE or HAMPERS. */
+type CartTypeName = string;
 
 /** Arguments of "/orders" (the route also takes a bare order id text). */
 export class OrderPageArguments {
@@ -8,7 +9,7 @@ export class OrderPageArguments {
   /** Open the page in the payment view. */
   openHowToPay: boolean | null;
   /** The route always opens the NORMAL cart's order. */
-  cartType: CartTypeEnum;
+  cartType: CartTypeName;
   /** Scroll the products section into view. */
   openRating: boolean | null;
   /** Scroll the delivery section into view. */
@@ -28,7 +29,7 @@ export class OrderPageArguments {
     orderId: string;
     backAction?: string | null;
     openHowToPay?: boolean | null;
-    cartType?: CartTypeEnum;
+    cartType?: CartTypeName;
     openRating?: boolean | null;
     openDeliverySection?: boolean | null;
     onRatingDone?: (() => void) | null;
@@ -40,7 +41,7 @@ export class OrderPageArguments {
     this.orderId = options.orderId;
     this.backAction = options.backAction ?? null;
     this.openHowToPay = options.openHowToPay ?? null;
-    this.cartType = options.cartType ?? CartTypeEnum.NORMAL;
+    this.cartType = options.cartType ?? 'NORMAL';
     this.openRating = options.openRating ?? null;
     this.openDeliverySection = options.openDeliverySection ?? null;
     this.onRatingDone = options.onRatingDone ?? null;

@@ -8,7 +8,8 @@ export const TOAST_TEMPLATES_CONFIG_KEY = 'TNC_TOASTER_STRING_TEMPLATES';
 export const DEFAULT_TOAST_TEMPLATES: Readonly<Record<string, string>> = {
   STOCK_EMPTY: 'Stok {{product_name}} habis, produk ini tidak dapat ditambahkan ke keranjang.',
   STOCK_REMAINING: 'Sisa {{quantity}} barang untuk pengiriman {{delivery_date}}.',
-  TUVEL_STOCK_REMAINING: '{{product_name}} hanya tersisa {{quantity}}, produk ini tidak dapat ditambahkan ke keranjang.',
+  TUVEL_STOCK_REMAINING:
+    '{{product_name}} hanya tersisa {{quantity}}, produk ini tidak dapat ditambahkan ke keranjang.',
   PROMO_ADDED: 'Yay, Promo berhasil ditambahkan!',
   PROMO_ADDED_AND_MORE: 'Promo maks. {{promo_limit}}/hari. Selebihnya harga normal, ya.',
   ONE_CLAIM: 'Kamu hanya bisa membeli max 1 per produk.',

@@ -37,7 +37,9 @@ export class VoucherProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    this.startLoads = Promise.all([this.loadToastTemplates(), this.loadStickyVoucher()]).then(() => undefined);
+    this.startLoads = Promise.all([this.loadToastTemplates(), this.loadStickyVoucher()]).then(
+      () => undefined,
+    );
   }
 
   setSavedPromoCode(code: string): string {
@@ -53,7 +55,10 @@ export class VoucherProvider extends ChangeNotifier {
   /** Replaces the templates with the remote ones; an unreadable config gives the built-in set. */
   async loadToastTemplates(): Promise<void> {
     try {
-      const text = await this.configService.getGlobalConfig(TOAST_TEMPLATES_CONFIG_KEY, DEFAULT_TOAST_TEMPLATES_TEXT);
+      const text = await this.configService.getGlobalConfig(
+        TOAST_TEMPLATES_CONFIG_KEY,
+        DEFAULT_TOAST_TEMPLATES_TEXT,
+      );
       this.toastTemplates = parseToastTemplates(text ?? DEFAULT_TOAST_TEMPLATES_TEXT);
     } catch (e) {
       developerLog(`Error getting TNC_TOASTER_STRING_TEMPLATES Config: ${String(e)}`, { error: e });

@@ -10,7 +10,12 @@ export class ShareReferralPageArguments {
   entryPoint: string | null;
 
   constructor(
-    options: { phoneNumber?: string | null; agentUniqueLink?: string | null; unusedFlag?: boolean; entryPoint?: string | null } = {},
+    options: {
+      phoneNumber?: string | null;
+      agentUniqueLink?: string | null;
+      unusedFlag?: boolean;
+      entryPoint?: string | null;
+    } = {},
   ) {
     this.phoneNumber = options.phoneNumber ?? null;
     this.agentUniqueLink = options.agentUniqueLink ?? null;

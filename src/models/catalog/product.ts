@@ -1,4 +1,11 @@
-import { asObject, readNullableNumber, readNullableString, readNumber, readObject, readString } from '../json';
+import {
+  asObject,
+  readNullableNumber,
+  readNullableString,
+  readNumber,
+  readObject,
+  readString,
+} from '../json';
 
 export class ProductPromoLabel {
   constructor(readonly id: number | null) {}

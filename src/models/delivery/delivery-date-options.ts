@@ -75,7 +75,9 @@ export class DeliveryDateOptions {
   static fromJson(json: unknown): DeliveryDateOptions {
     const o = asObject(json);
     return new DeliveryDateOptions(
-      o['deliveryDateOptions'] == null ? null : readList(o, 'deliveryDateOptions', DeliveryDateOption.fromJson),
+      o['deliveryDateOptions'] == null
+        ? null
+        : readList(o, 'deliveryDateOptions', DeliveryDateOption.fromJson),
       readNullableString(o, 'currentDate'),
     );
   }

@@ -9,10 +9,16 @@ export class SameDayWarehouseDto {
 
   static fromJson(json: unknown): SameDayWarehouseDto {
     const o = asObject(json);
-    return new SameDayWarehouseDto(readNullableNumber(o, 'sameDayWarehouseId'), readNullableString(o, 'sameDayDeliveryVariant'));
+    return new SameDayWarehouseDto(
+      readNullableNumber(o, 'sameDayWarehouseId'),
+      readNullableString(o, 'sameDayDeliveryVariant'),
+    );
   }
 
   toJson(): Record<string, unknown> {
-    return { sameDayWarehouseId: this.sameDayWarehouseId, sameDayDeliveryVariant: this.sameDayDeliveryVariant };
+    return {
+      sameDayWarehouseId: this.sameDayWarehouseId,
+      sameDayDeliveryVariant: this.sameDayDeliveryVariant,
+    };
   }
 }

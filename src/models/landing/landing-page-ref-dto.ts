@@ -19,7 +19,11 @@ export class LandingPageRefDto {
 
   static fromJson(json: unknown): LandingPageRefDto {
     const o = asObject(json);
-    return new LandingPageRefDto(readNullableInt(o, 'id'), readNullableString(o, 'slug'), readNullableString(o, 'title'));
+    return new LandingPageRefDto(
+      readNullableInt(o, 'id'),
+      readNullableString(o, 'slug'),
+      readNullableString(o, 'title'),
+    );
   }
 
   toJson(): Record<string, unknown> {

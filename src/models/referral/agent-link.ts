@@ -10,7 +10,11 @@ export class LinkedAgentDto {
 
   static fromJson(json: unknown): LinkedAgentDto {
     const o = asObject(json);
-    return new LinkedAgentDto(readNullableNumber(o, 'ID'), readNullableString(o, 'Name'), readNullableString(o, 'UniqueLink'));
+    return new LinkedAgentDto(
+      readNullableNumber(o, 'ID'),
+      readNullableString(o, 'Name'),
+      readNullableString(o, 'UniqueLink'),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -27,7 +31,10 @@ export class AgentLinkResponse {
 
   static fromJson(json: unknown): AgentLinkResponse {
     const o = asObject(json);
-    return new AgentLinkResponse(readObject(o, 'agent', LinkedAgentDto.fromJson), readNullableBool(o, 'success'));
+    return new AgentLinkResponse(
+      readObject(o, 'agent', LinkedAgentDto.fromJson),
+      readNullableBool(o, 'success'),
+    );
   }
 
   toJson(): Record<string, unknown> {

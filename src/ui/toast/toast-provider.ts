@@ -30,7 +30,11 @@ export interface ShowToastOptions {
 }
 
 /** Space below the toast: lifted above the bottom navigation, or on narrow screens where asked. */
-export function toastBottomInset(placement: string, liftOnNarrowScreen: boolean, screenWidth: number): number {
+export function toastBottomInset(
+  placement: string,
+  liftOnNarrowScreen: boolean,
+  screenWidth: number,
+): number {
   if (!liftOnNarrowScreen && !LIFTING_PLACEMENTS.has(placement)) return 0;
   if (screenWidth <= NARROW_SCREEN_MAX_WIDTH || placement === 'cart-page-with-bottom-menu') {
     return LIFTED_BOTTOM_INSET;

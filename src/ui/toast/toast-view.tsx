@@ -32,7 +32,10 @@ export function ToastBox(props: {
   const message = useValueListenable(props.toast.messageNotifier);
   const actionLabel = useValueListenable(props.toast.actionLabelNotifier);
   return (
-    <div data-testid="toast" style={{ margin: '0 13px', border: `1px solid ${argb(0xff050406)}`, borderRadius: 8 }}>
+    <div
+      data-testid="toast"
+      style={{ margin: '0 13px', border: `1px solid ${argb(0xff050406)}`, borderRadius: 8 }}
+    >
       <div
         style={{
           display: 'flex',
@@ -48,12 +51,25 @@ export function ToastBox(props: {
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>{message}</div>
         {props.showAction &&
           (actionLabel === '' ? (
-            <button type="button" data-testid="toast.close" aria-label="Tutup" onClick={props.onClose} style={plainButton}>
+            <button
+              type="button"
+              data-testid="toast.close"
+              aria-label="Tutup"
+              onClick={props.onClose}
+              style={plainButton}
+            >
               ×
             </button>
           ) : (
-            <button type="button" data-testid="toast.action" onClick={props.onActionPressed} style={plainButton}>
-              <span style={{ ...messageStyle, textAlign: 'right', textDecoration: 'underline' }}>{actionLabel}</span>
+            <button
+              type="button"
+              data-testid="toast.action"
+              onClick={props.onActionPressed}
+              style={plainButton}
+            >
+              <span style={{ ...messageStyle, textAlign: 'right', textDecoration: 'underline' }}>
+                {actionLabel}
+              </span>
             </button>
           ))}
       </div>

@@ -1,0 +1,9 @@
+import { Repository } from '../repository';
+import type { BannerApi } from './banner-api';
+
+/** Homepage banners over an endpoint wrapper of their own. */
+export class BannerRepository extends Repository {
+  constructor(readonly api: BannerApi) {
+    super();
+  }
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** The popup banner endpoints. */
+export class PopupBannerApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** The endpoints of the selling-point section. */
+export class UspClarityApi {
+  constructor(readonly client: HttpClient) {}
+}

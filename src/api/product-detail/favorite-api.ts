@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** The favourite products of the signed-in shopper. */
+export class FavoriteApi {
+  constructor(readonly client: HttpClient) {}
+}

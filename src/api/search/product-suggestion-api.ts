@@ -1,0 +1,6 @@
+import type { HttpClient } from '../http/http-client';
+
+/** The product suggestions shown while the shopper types a search. */
+export class ProductSuggestionApi {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,9 @@
+import { Repository } from '../repository';
+import type { ProductApi } from '../catalog/product-api';
+
+/** Product searches over a product wrapper of its own, separate from the catalogue's. */
+export class SearchProductRepository extends Repository {
+  constructor(readonly api: ProductApi) {
+    super();
+  }
+}

@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
+import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
+import { OrderChatMessageStore } from './order-chat-message-store';
+
+const KEY = 'orderChatMessages';
+
+async function stored(): Promise<unknown> {
+  const text = (await openKeyValueStore()).getString(KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+beforeEach(() => {
+  setKeyValueBackendForTesting(new MemoryKeyValueBackend());
+  resetKeyValueStoreForTesting();
+});
+afterEach(() => {
+  setKeyValueBackendForTesting(null);
+  resetKeyValueStoreForTesting();
+});
+
+describe('OrderChatMessageStore.appendLine', () => {
+  it('creates the order and chat entries and appends in order', async () => {
+    const store = new OrderChatMessageStore();
+    await store.appendLine('ORD-1', 'chat-a', 'Halo');
+    await store.appendLine('ORD-1', 'chat-a', 'Sudah sampai');
+    await store.appendLine('ORD-1', 'chat-b', 'Oke');
+    expect(await stored()).toEqual({ 'ORD-1': { 'chat-a': ['Halo', 'Sudah sampai'], 'chat-b': ['Oke'] } });
+  });
+
+  it.each([
+    ['no order id', null, 'chat-a'],
+    ['no chat id', 'ORD-1', null],
+  ])('writes nothing with %s', async (_label, orderId, chatId) => {
+    await new OrderChatMessageStore().appendLine(orderId, chatId, 'Halo');
+    expect(await stored()).toBeNull();
+  });
+
+  it('starts afresh over a stored text that is not JSON', async () => {
+    await (await openKeyValueStore()).setStringOrRemove(KEY, 'rusak');
+    await new OrderChatMessageStore().appendLine('ORD-1', 'chat-a', 'Halo');
+    expect(await stored()).toEqual({ 'ORD-1': { 'chat-a': ['Halo'] } });
+  });
+});

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryDocumentStore } from './document-store';
+
+const ROOMS = 'lumbira/production/order_chats';
+
+describe('MemoryDocumentStore', () => {
+  it('answers a query with the matching documents in the asked order', async () => {
+    const store = new MemoryDocumentStore();
+    store.seed(ROOMS, 'r1', { orderId: 'ORD-1', participants: [7, 9], createdAt: 1 });
+    store.seed(ROOMS, 'r2', { orderId: 'ORD-1', participants: [7], createdAt: 3 });
+    store.seed(ROOMS, 'r3', { orderId: 'ORD-2', participants: [7], createdAt: 2 });
+    store.seed(ROOMS, 'r4', { orderId: 'ORD-1', participants: [9], createdAt: 4 });
+    const found = await store.query(ROOMS, {
+      where: [
+        { field: 'participants', op: 'array-contains', value: 7 },
+        { field: 'orderId', op: '==', value: 'ORD-1' },
+      ],
+      orderBy: { field: 'createdAt', descending: true },
+    });
+    expect(found.map((d) => d.id)).toEqual(['r2', 'r1']);
+  });
+
+  it('merges an update into the document and records both calls', async () => {
+    const store = new MemoryDocumentStore();
+    const id = await store.add(`${ROOMS}/r1/messages`, { message: 'Halo', status: 'SENT' });
+    await store.update(`${ROOMS}/r1/messages/${id}`, { status: 'READ' });
+    expect(store.documents(`${ROOMS}/r1/messages`)).toEqual([
+      { id, data: { message: 'Halo', status: 'READ' } },
+    ]);
+    expect(store.calls.map((c) => c.kind)).toEqual(['add', 'update']);
+  });
+
+  it('fails to update a document that does not exist', async () => {
+    await expect(new MemoryDocumentStore().update(`${ROOMS}/missing`, { status: 'READ' })).rejects.toThrow();
+  });
+});

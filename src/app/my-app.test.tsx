@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { registry, type ServiceType } from '../platform/registry';
 import { ProviderContainer } from '../platform/provider';
@@ -19,10 +20,40 @@ import { BrandDealProvider } from '../features/landing/brand-deal-provider';
 import { PopupBannerProvider } from '../features/home/popup-banner-provider';
 import { HomepageLoadingOverlayService } from '../features/main/homepage-loading-overlay-service';
 import { FirebaseLumbira } from '../features/inbox/firebase-lumbira';
+import { LoginResultProvider } from '../features/account/login-result-provider';
+import { UserService } from '../features/account/user-service';
+import { CartProvider } from '../features/cart/cart-provider';
+import { DeliveryFeeUpsellProvider } from '../features/cart/delivery-fee-upsell-provider';
+import { FreeOilProductsProvider } from '../features/promo/free-oil-products-provider';
+import { VoucherProvider } from '../features/promo/voucher-provider';
+import { DeliveryScheduleProvider } from '../features/delivery/delivery-schedule-provider';
+import { DeliveryServiceProvider } from '../features/delivery/delivery-service-provider';
+import { CoachmarkProvider } from '../features/main/coachmark-provider';
+import { ProductsPageAnimationProvider } from '../features/main/products-page-animation-provider';
+import { OrderFilteringProvider } from '../features/orders/order-filtering-provider';
+import { LastOrderStatusProvider } from '../features/orders/last-order-status-provider';
+import { OngoingOrderProvider } from '../features/orders/ongoing-order-provider';
+import { SearchSuggestionProvider } from '../features/search/search-suggestion-provider';
+import { SearchHistoryProvider } from '../features/search/search-history-provider';
+import { DeepLinkSearchFlagProvider } from '../features/search/deep-link-search-flag-provider';
+import { BannerImpressionProvider } from '../features/home/banner-impression-provider';
+import { CatalogQueryProvider } from '../features/category/catalog-query-provider';
+import { CategoryNavTypeProvider } from '../features/category/category-nav-type-provider';
+import { FrontendCategoryProvider } from '../features/category/frontend-category-provider';
+import { RecipientNameHistoryProvider } from '../features/cart-page/recipient-name-history-provider';
+import { RecipientPhoneHistoryProvider } from '../features/cart-page/recipient-phone-history-provider';
+import { SnackbarKeyHolder } from '../features/cart-page/snackbar-key-holder';
+import { FavoriteProductsProvider } from '../features/product-detail/favorite-products-provider';
+import { RecipeSearchHistoryProvider } from '../features/recipes/recipe-search-history-provider';
+import { FavoriteRecipesProvider } from '../features/recipes/favorite-recipes-provider';
+import { ToastProvider } from '../ui/toast/toast-provider';
+import { OrderApi } from '../api/orders/order-api';
+import { FeeApi } from '../api/cart/fee-api';
+import { RecipeFavoriteApi } from '../api/recipes/recipe-favorite-api';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
 import { AppRouteObserver, RouteHistoryObserver } from './route-observers';
-import { MyApp, MyAppState, appNavigatorContext, type IncomingLinkRouting } from './my-app';
+import { MyApp, MyAppState, appNavigatorContext, rootProviders, type IncomingLinkRouting } from './my-app';
 import { rootViewStatus } from './routes';
 
 function fake<T>(type: ServiceType<T>, fields: Record<string, unknown> = {}): T {
@@ -75,7 +106,12 @@ afterEach(() => {
 describe('MyApp', () => {
   it('opens on the splash page, titled Lumbira, and starts the root steps once', async () => {
     const { analytics, loadLandingPageSuggestions } = fillRegistryForRoot();
-    render(<MyApp />);
+    // Strict mode mounts the root twice, as the entry point does in development.
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
     await flush();
 
     expect(screen.getByRole('heading', { name: 'SplashPage' })).toBeTruthy();
@@ -118,15 +154,85 @@ describe('MyApp', () => {
   });
 });
 
+describe('rootProviders', () => {
+  // [holder, where the tree's instance comes from]
+  const ORDER: Array<[ServiceType<unknown>, 'registry' | 'new' | 'process']> = [
+    [CartProvider, 'registry'],
+    [FreeOilProductsProvider, 'registry'],
+    [VoucherProvider, 'registry'],
+    [DeliveryScheduleProvider, 'registry'],
+    [CoachmarkProvider, 'registry'],
+    [OrderFilteringProvider, 'registry'],
+    [DeliveryServiceProvider, 'registry'],
+    [SearchSuggestionProvider, 'registry'],
+    [BrandDealProvider, 'registry'],
+    [BannerImpressionProvider, 'new'],
+    [CatalogQueryProvider, 'registry'],
+    [SearchHistoryProvider, 'new'],
+    [RecipientNameHistoryProvider, 'new'],
+    [RecipientPhoneHistoryProvider, 'new'],
+    [SessionTokenProvider, 'process'],
+    [FavoriteProductsProvider, 'new'],
+    [LoginResultProvider, 'new'],
+    [CategoryNavTypeProvider, 'new'],
+    [ToastProvider, 'registry'],
+    [ProductsPageAnimationProvider, 'new'],
+    [RecipeSearchHistoryProvider, 'new'],
+    [FavoriteRecipesProvider, 'new'],
+    [SnackbarKeyHolder, 'new'],
+    [DeepLinkSearchFlagProvider, 'new'],
+    [FrontendCategoryProvider, 'new'],
+    [LastOrderStatusProvider, 'new'],
+    [OngoingOrderProvider, 'new'],
+    [DeliveryFeeUpsellProvider, 'new'],
+    [PopupBannerProvider, 'new'],
+  ];
+
+  it('lists the 29 holders in order, sharing the registry instance only where the root makes none', () => {
+    fillRegistryForRoot();
+    for (const [type, source] of ORDER) {
+      if (source === 'registry' && !registry.isRegistered(type)) registry.register(type, fake(type));
+    }
+    // The registry has its own instances of these three; the tree must not reuse them.
+    registry.register(FrontendCategoryProvider, fake(FrontendCategoryProvider));
+    registry.register(DeliveryFeeUpsellProvider, fake(DeliveryFeeUpsellProvider));
+    registry.register(PopupBannerProvider, fake(PopupBannerProvider));
+    registry.register(OrderApi, fake(OrderApi));
+    registry.register(FeeApi, fake(FeeApi));
+    registry.register(UserService, fake(UserService));
+    registry.register(RecipeFavoriteApi, fake(RecipeFavoriteApi));
+
+    const specs = rootProviders();
+    expect(specs.map((spec) => spec.type)).toEqual(ORDER.map(([type]) => type));
+    const container = new ProviderContainer(specs);
+    for (const [type, source] of ORDER) {
+      const value = container.read(type);
+      if (source === 'registry') expect(value, type.name).toBe(registry.get(type));
+      if (source === 'process') expect(value).toBe(SessionTokenProvider.instance);
+      if (source === 'new') {
+        expect(value, type.name).toBeInstanceOf(type);
+        if (registry.isRegistered(type)) expect(value, type.name).not.toBe(registry.get(type));
+      }
+    }
+    expect((container.read(OngoingOrderProvider) as OngoingOrderProvider).orderApi).toBe(
+      registry.get(OrderApi),
+    );
+    expect((container.read(FavoriteRecipesProvider) as FavoriteRecipesProvider).tokenHolder).toBe(
+      SessionTokenProvider.instance,
+    );
+    container.dispose();
+  });
+});
+
 describe('MyAppState', () => {
   const opensWithoutLogin = (analytics: AnalyticsService) =>
     analytics.recorder.events.filter((e) => e.name === 'app_open_without_login').length;
 
-  it.each<[string, string | null, number]>([
-    ['no stored phone number', null, 1],
-    ['an empty stored phone number', '', 1],
-    ['a stored phone number', '081234567890', 0],
-  ])('with %s sends app_open_without_login %i time(s)', async (_label, phone, times) => {
+  it.each([
+    { label: 'no stored phone number', phone: null, times: 1 },
+    { label: 'an empty stored phone number', phone: '', times: 1 },
+    { label: 'a stored phone number', phone: '081234567890', times: 0 },
+  ])('with $label sends app_open_without_login $times time(s)', async ({ phone, times }) => {
     const { analytics } = fillRegistryForRoot();
     if (phone !== null) await (await openKeyValueStore()).setStringOrRemove('authPhoneNumber', phone);
     const state = new MyAppState();

@@ -212,7 +212,8 @@ export class MyAppState {
     this.subscriptions.push(getAppLinks().links.listen((link) => this.handleIncomingLink(link)));
     void this.trackOpenWithoutLogin();
     void registry.get(BrandDealProvider).loadLandingPageSuggestions();
-    // Visibility detection reports changes as they happen; there is no batching interval to set.
+    // Impression tracking needs visibility changes reported in the frame they happen, not in
+    // 500 ms batches; there is no visibility-detection facility yet whose interval could be set.
     this.push.setNavigatorKey(this.navigatorKey);
     void this.configService.isReady().then((ready) => {
       this.configReady = ready;

@@ -16,7 +16,8 @@ function authApiAnswering(userIdsByToken: Record<string, number | null>): AuthAp
       requests.push(config);
       const token = String(config.headers['Authorization']).replace('Bearer ', '');
       const id = userIdsByToken[token];
-      const data = id === null ? { message: 'ok' } : { message: 'ok', data: { id, phone: '0812', customer: null } };
+      const data =
+        id === null ? { message: 'ok' } : { message: 'ok', data: { id, phone: '0812', customer: null } };
       return { data, status: 200, statusText: 'OK', headers: {}, config };
     },
   });
@@ -63,8 +64,20 @@ describe('UserService.getCurrentUser', () => {
     await setAuthToken('token-a');
     const failing = axios.create({
       adapter: async (config) => {
-        const response = { data: { message: 'server sedang sibuk' }, status: 500, statusText: 'Error', headers: {}, config };
-        throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, null, response);
+        const response = {
+          data: { message: 'server sedang sibuk' },
+          status: 500,
+          statusText: 'Error',
+          headers: {},
+          config,
+        };
+        throw new AxiosError(
+          'Request failed with status code 500',
+          'ERR_BAD_RESPONSE',
+          config,
+          null,
+          response,
+        );
       },
     });
     registry.reset();

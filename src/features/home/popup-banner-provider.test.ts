@@ -45,7 +45,13 @@ const fields = (p: PopupBannerProvider) => ({
   autoDismissSeconds: p.autoDismissSeconds,
 });
 
-const DEFAULTS = { useMinimumDelay: false, minimumDelayMinutes: null, useAutoDismiss: false, autoDismissSeconds: null };
+type Fields = ReturnType<typeof fields>;
+const DEFAULTS: Fields = {
+  useMinimumDelay: false,
+  minimumDelayMinutes: null,
+  useAutoDismiss: false,
+  autoDismissSeconds: null,
+};
 
 beforeEach(() => serveConfigs({ data: [] }));
 
@@ -57,7 +63,7 @@ describe('PopupBannerProvider delivery control', () => {
     expect(requests[0]!.params).toEqual({ globalConfigIds: POPUP_DELIVERY_CONTROL_KEYS.join(',') });
   });
 
-  it.each<[string, { data?: Item[] | null } | null, Partial<typeof DEFAULTS>]>([
+  it.each<[string, { data?: Item[] | null } | null, Partial<Fields>]>([
     [
       'all four values',
       {

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { GlobalConfigService } from '../../core/config/global-config-service';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
-import { HOMEPAGE_LOADING_BUFFER_TIME_KEY, HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
+import {
+  HOMEPAGE_LOADING_BUFFER_TIME_KEY,
+  HomepageLoadingOverlayService,
+} from './homepage-loading-overlay-service';
 
 /** A config service whose reader answers `answer` for the buffer-time key (the default when undefined). */
 function configAnswering(answer: string | null | undefined): GlobalConfigService {
@@ -26,7 +29,12 @@ beforeEach(() => {
 describe('HomepageLoadingOverlayService buffer time', () => {
   it.each([
     { case: 'a whole number', answer: '450', expectedMs: 450, expectReport: false },
-    { case: 'the default when the value cannot be had', answer: undefined, expectedMs: 600, expectReport: false },
+    {
+      case: 'the default when the value cannot be had',
+      answer: undefined,
+      expectedMs: 600,
+      expectReport: false,
+    },
     { case: 'no value', answer: null, expectedMs: 600, expectReport: true },
     { case: 'a text that is not a whole number', answer: '1.5s', expectedMs: 600, expectReport: true },
   ])('with $case keeps $expectedMs ms', async ({ answer, expectedMs, expectReport }) => {

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
+import {
+  openKeyValueStore,
+  resetKeyValueStoreForTesting,
+  type KeyValueStore,
+} from '../../core/storage/key-value-store';
 import { SEARCH_HISTORY_KEY, SearchSuggestionProvider } from './search-suggestion-provider';
 
 beforeEach(() => {
@@ -8,7 +12,9 @@ beforeEach(() => {
   setKeyValueBackendForTesting(new MemoryKeyValueBackend());
 });
 
-async function loadWith(store: (s: Awaited<ReturnType<typeof openKeyValueStore>>) => Promise<unknown>) {
+type Seed = (store: KeyValueStore) => Promise<unknown>;
+
+async function loadWith(store: Seed) {
   await store(await openKeyValueStore());
   const provider = new SearchSuggestionProvider();
   let notifications = 0;
@@ -18,14 +24,17 @@ async function loadWith(store: (s: Awaited<ReturnType<typeof openKeyValueStore>>
 }
 
 describe('SearchSuggestionProvider start load', () => {
-  it.each([
+  it.each<[string, Seed]>([
     ['missing', () => Promise.resolve()],
     ['empty', (s) => s.setStringOrRemove(SEARCH_HISTORY_KEY, '')],
     ['not JSON', (s) => s.setStringOrRemove(SEARCH_HISTORY_KEY, '[{"keyword":')],
     ['a JSON object, not a list', (s) => s.setStringOrRemove(SEARCH_HISTORY_KEY, '{"keyword":"apel"}')],
-    ['a list with an element of another shape', (s) => s.setStringOrRemove(SEARCH_HISTORY_KEY, '[{"keyword":"apel"},"susu"]')],
+    [
+      'a list with an element of another shape',
+      (s) => s.setStringOrRemove(SEARCH_HISTORY_KEY, '[{"keyword":"apel"},"susu"]'),
+    ],
     ['stored as another kind of value', (s) => s.setBool(SEARCH_HISTORY_KEY, true)],
-  ] as const)('falls back to an empty list when the stored value is %s, and notifies once', async (_case, store) => {
+  ])('falls back to an empty list when the stored value is %s, and notifies once', async (_case, store) => {
     const { provider, notifications } = await loadWith(store);
     expect(provider.suggestions).toEqual([]);
     expect(notifications).toBe(1);

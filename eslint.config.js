@@ -20,7 +20,7 @@ export default tseslint.config(
   {
     // Only the platform layer may touch browser globals and device plugins directly.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/test-setup.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/demo/platform-demo-main.tsx', 'src/test-setup.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'localStorage', 'sessionStorage', 'document', 'navigator'],
       'no-restricted-imports': ['error', { patterns: ['@capacitor/*'] }],

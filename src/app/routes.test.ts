@@ -1,3 +1,5 @@
+import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/route-arguments';
+import { AboutPageArguments } from '../core/debug/route-arguments';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { registry } from '../platform/registry';
@@ -193,7 +195,7 @@ const TABLE: Row[] = [
     page: 'DeeplinkWebViewPage',
     transition: 'slide',
     keeps: 'named',
-    args: { url: 'https://lumbira.id/blog/resep' },
+    args: new DeeplinkWebViewPageArguments('https://lumbira.id/blog/resep'),
     props: whole,
   },
   {
@@ -249,7 +251,7 @@ const TABLE: Row[] = [
     page: 'VersionPage',
     transition: 'slide',
     keeps: 'unnamed',
-    args: 'holdText',
+    args: new AboutPageArguments('holdText'),
     props: whole,
   },
   { name: '/order/track', page: 'OrderTrackingPage', transition: 'slide', keeps: 'unnamed', props: nothing },
@@ -355,7 +357,7 @@ const TABLE: Row[] = [
     page: 'WebViewPage',
     transition: 'slide',
     keeps: 'named',
-    args: { url: 'https://lumbira.id/blog' },
+    args: new WebViewPageArguments('https://lumbira.id/blog'),
     props: whole,
   },
   {

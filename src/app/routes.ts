@@ -1,3 +1,5 @@
+import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/route-arguments';
+import { AboutPageArguments } from '../core/debug/route-arguments';
 import { createElement, type ComponentType } from 'react';
 import { PageRoute, type PageTransition, type Route, type RouteSettings } from '../platform/navigator';
 import { registry } from '../platform/registry';
@@ -205,9 +207,6 @@ function page(pageName: string): PageRef {
 
 const noProps = (): PageProps => ({});
 
-// For the few pages whose arguments class does not exist yet: the arguments reach the page as
-// they are, unchecked.
-const unchecked = (args: unknown): PageProps => ({ args: isAbsent(args) ? undefined : args });
 
 function whole<A>(route: string, type: ArgsClass<A>) {
   return (args: unknown): PageProps => ({ args: optional(route, args, type) });
@@ -341,7 +340,7 @@ const TABLE: readonly RouteEntry[] = [
     page: page('DeeplinkWebViewPage'),
     transition: 'slide',
     keeps: 'named',
-    props: unchecked,
+    props: whole('/deeplink-webview', DeeplinkWebViewPageArguments),
   },
   {
     name: '/maps/search',
@@ -393,7 +392,7 @@ const TABLE: readonly RouteEntry[] = [
     page: page('VersionPage'),
     transition: 'slide',
     keeps: 'unnamed',
-    props: unchecked,
+    props: whole('/version', AboutPageArguments),
   },
   {
     name: '/order/track',
@@ -499,7 +498,7 @@ const TABLE: readonly RouteEntry[] = [
     page: page('WebViewPage'),
     transition: 'slide',
     keeps: 'named',
-    props: unchecked,
+    props: whole('/blog-lumbira-webview', WebViewPageArguments),
   },
   {
     name: '/onboarding',

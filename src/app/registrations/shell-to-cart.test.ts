@@ -15,7 +15,7 @@ import { HomepageTabRepository } from '../../api/main/homepage-tab-repository';
 import { HomepageTabGateway } from '../../api/main/homepage-tab-gateway';
 import { AuthApi } from '../../api/account/auth-api';
 import { UserRepository } from '../../api/account/user-repository';
-import { registerShellToCart } from './shell-to-cart';
+import { registerClosingHolders, registerShellToCart } from './shell-to-cart';
 
 const client = axios.create({
   adapter: async (config) => ({
@@ -63,7 +63,10 @@ describe('registerShellToCart', () => {
     'fails the pass when %s of another range is not registered first',
     (_name, missing) => {
       registerPrerequisites({ skip: missing });
-      expect(() => registerShellToCart(client)).toThrow(RegistryError);
+      expect(() => {
+        registerShellToCart(client);
+        registerClosingHolders();
+      }).toThrow(RegistryError);
     },
   );
 

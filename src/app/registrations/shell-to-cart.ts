@@ -170,9 +170,12 @@ export function registerShellToCart(client: HttpClient): void {
   registry.register(AppStartTraceService, new AppStartTraceService());
   registry.register(UserService, new UserService());
 
-  // Holders that look up a service above (the upsell needs UserService); the coachmark and
-  // popup-banner holders close the whole registration pass.
+  // Holders that look up a service above (the upsell needs UserService).
   registry.register(DeliveryFeeUpsellProvider, new DeliveryFeeUpsellProvider());
+}
+
+/** The two holders that close the whole registration pass. */
+export function registerClosingHolders(): void {
   registry.register(CoachmarkProvider, new CoachmarkProvider());
   registry.register(PopupBannerProvider, new PopupBannerProvider());
 }

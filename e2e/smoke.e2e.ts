@@ -15,12 +15,28 @@ describe('app start', () => {
     expect(res.status).toBe(200);
   });
 
-  it('renders the app root on a phone screen', async () => {
-    const response = await phone.page.goto(`${appUrl()}/`);
+  it('starts up on a fresh profile, releases the launch screen once and reaches the main page', async () => {
+    const { page } = phone;
+    // Count how often the launch screen leaves the document, from before the app's first script.
+    await page.addInitScript(() => {
+      const w = window as unknown as { launchScreenRemovals: number };
+      w.launchScreenRemovals = 0;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.removedNodes) {
+            if ((n as Element).id === 'launch-screen') w.launchScreenRemovals++;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const response = await page.goto(`${appUrl()}/`);
     expect(response?.status()).toBe(200);
-    await phone.page.getByTestId('app-root').waitFor({ state: 'visible' });
-    expect(await phone.page.evaluate(() => document.documentElement.lang)).toBe('id');
-    await screenshot(phone.page, 'smoke');
-    expect(phone.consoleErrors.filter((e) => e.startsWith('uncaught: '))).toEqual([]);
+    await page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible' });
+    expect(await page.title()).toBe('Lumbira');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
+    expect(await page.locator('#launch-screen').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { launchScreenRemovals: number }).launchScreenRemovals)).toBe(1);
+    await screenshot(page, 'app-start-main');
+    expect(phone.consoleErrors).toEqual([]);
   });
 });

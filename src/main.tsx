@@ -1,8 +1,4 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { main } from './app/main';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <div data-testid="app-root">Lumbira</div>
-  </StrictMode>,
-);
+main((view) => createRoot(document.getElementById('root')!).render(view));

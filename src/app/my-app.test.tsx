@@ -104,7 +104,7 @@ afterEach(() => {
 });
 
 describe('MyApp', () => {
-  it('opens on the splash page, titled Lumbira, and starts the root steps once', async () => {
+  it('opens on the splash page, which goes on to the main page; titled Lumbira; root steps run once', async () => {
     const { analytics, loadLandingPageSuggestions } = fillRegistryForRoot();
     // Strict mode mounts the root twice, as the entry point does in development.
     render(
@@ -114,10 +114,10 @@ describe('MyApp', () => {
     );
     await flush();
 
-    expect(screen.getByRole('heading', { name: 'SplashPage' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'MainPage' })).toBeTruthy();
     expect(document.title).toBe('Lumbira');
     expect(loadLandingPageSuggestions).toHaveBeenCalledTimes(1);
-    expect(RouteHistoryObserver.instance.top?.settings?.name).toBe('/');
+    expect(RouteHistoryObserver.instance.routes.map((r) => r.settings?.name)).toEqual(['/main']);
     expect(analytics.recorder.events.map((e) => [e.name, e.properties, e.destinations])).toContainEqual([
       'screenView',
       { screenName: '/' },

@@ -5,6 +5,7 @@ import { NavigatorView } from '../platform/navigator-view';
 import { connectBrowserBack } from '../platform/browser-history';
 import { MessageHost } from '../platform/message-host';
 import { MessageHostView } from '../platform/message-host-view';
+import { MessageHostContext } from '../platform/use-page-state';
 import {
   ProviderScope,
   provide,
@@ -323,10 +324,12 @@ function AppView({ state }: { state: MyAppState }) {
     state.afterFirstFrame(state.buildContext(providers));
   }, [state, providers]);
   return (
-    <div className="app-root" style={themeRootStyle()}>
-      <title>Lumbira</title>
-      <NavigatorView navigator={state.navigator} />
-      <MessageHostView host={state.messageHost} />
-    </div>
+    <MessageHostContext.Provider value={state.messageHost}>
+      <div className="app-root" data-testid="app-root" style={themeRootStyle()}>
+        <title>Lumbira</title>
+        <NavigatorView navigator={state.navigator} />
+        <MessageHostView host={state.messageHost} />
+      </div>
+    </MessageHostContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
 import { registry } from '../platform/registry';
 import { PageRoute, RouteObserver } from '../platform/navigator';
-import type { NavigatorObserver, Route } from '../platform/navigator';
+import type { NavigatorObserver, NavigatorState, Route } from '../platform/navigator';
 import { logMessage } from '../core/logging/log';
 import { MainPageArguments } from '../features/main/route-arguments';
 import { HomepageLoadingOverlayService } from '../features/main/homepage-loading-overlay-service';
@@ -13,45 +13,43 @@ import { HomepageLoadingOverlayService } from '../features/main/homepage-loading
 export class RouteHistoryObserver implements NavigatorObserver {
   static readonly instance = new RouteHistoryObserver();
 
-  private readonly stack: Route[] = [];
+  // The navigator heard from last. Its own stack is the history: mirroring it, rather than
+  // replaying events, keeps the answer right when a root is rebuilt (a new navigator) or a
+  // navigator is built and dropped without ever being shown.
+  private navigator: NavigatorState | null = null;
 
   /** Bottom first. */
   get routes(): readonly Route[] {
-    return [...this.stack];
+    return this.navigator ? [...this.navigator.routes] : [];
   }
 
   get top(): Route | null {
-    return this.stack.at(-1) ?? null;
+    return this.navigator?.top ?? null;
   }
 
-  didPush(route: Route, previousRoute: Route | null): void {
-    // A first route means a new navigator (the root was rebuilt): the old stack is gone with it.
-    if (previousRoute === null) this.stack.length = 0;
-    this.stack.push(route);
+  didPush(route: Route): void {
+    this.follow(route);
   }
 
   didPop(route: Route): void {
-    this.drop(route);
+    this.follow(route);
   }
 
   didRemove(route: Route): void {
-    this.drop(route);
+    this.follow(route);
   }
 
-  didReplace(newRoute: Route, oldRoute: Route): void {
-    const i = this.stack.lastIndexOf(oldRoute);
-    if (i >= 0) this.stack[i] = newRoute;
-    else this.stack.push(newRoute);
+  didReplace(newRoute: Route): void {
+    this.follow(newRoute);
   }
 
   /** Forgets every route; for tests. */
   reset(): void {
-    this.stack.length = 0;
+    this.navigator = null;
   }
 
-  private drop(route: Route): void {
-    const i = this.stack.lastIndexOf(route);
-    if (i >= 0) this.stack.splice(i, 1);
+  private follow(route: Route): void {
+    if (route.navigator) this.navigator = route.navigator;
   }
 }
 

@@ -1,3 +1,4 @@
+import { page as pageRefOf } from './routes';
 import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/route-arguments';
 import { AboutPageArguments } from '../core/debug/route-arguments';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -51,7 +52,7 @@ import {
 } from '../features/recipes/route-arguments';
 import { DiscoveryPageArguments } from '../features/landing/route-arguments';
 import { WebViewCallbackService } from './web-view-callback-service';
-import { placeholderPage, type PageProps } from './placeholder-page';
+import type { PageProps } from './placeholder-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -566,7 +567,7 @@ describe('generateRoute', () => {
     const expected = row.props(row.args);
     expect(route.pageProps).toEqual(expected);
     const page = route.content() as ReactElement<PageProps>;
-    expect(page.type).toBe(placeholderPage(row.page));
+    expect(page.type).toBe(pageRefOf(row.page).component);
     expect(page.props).toEqual(expected);
   });
 

@@ -1,3 +1,4 @@
+import { SplashPage } from './splash/splash-page';
 import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/route-arguments';
 import { AboutPageArguments } from '../core/debug/route-arguments';
 import { createElement, type ComponentType } from 'react';
@@ -195,11 +196,16 @@ interface RouteEntry {
 
 const pageRefs = new Map<string, PageRef>();
 
+// Pages that exist already; every other name opens a stand-in page.
+const builtPages: Record<string, ComponentType<PageProps>> = {
+  SplashPage: SplashPage as ComponentType<PageProps>,
+};
+
 /** The page of a route; a stand-in page until the real one is written. */
-function page(pageName: string): PageRef {
+export function page(pageName: string): PageRef {
   let ref = pageRefs.get(pageName);
   if (!ref) {
-    ref = { pageName, component: placeholderPage(pageName) };
+    ref = { pageName, component: builtPages[pageName] ?? placeholderPage(pageName) };
     pageRefs.set(pageName, ref);
   }
   return ref;

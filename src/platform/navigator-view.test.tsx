@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showBottomSheet, showDialog } from './modal';
-import { NavigatorState, pageRoute } from './navigator';
+import { ModalRoutePredicates, NavigatorState, pageRoute } from './navigator';
 import type { PageTransition } from './navigator';
 import { NavigatorView, useNavigator, useRoute } from './navigator-view';
 
@@ -128,6 +128,27 @@ describe('NavigatorView pages', () => {
     advance(300);
     expect(builder).toHaveBeenCalledTimes(1);
     expect(seen[0]).toBe('named:2');
+  });
+});
+
+describe('NavigatorView start', () => {
+  it('shows a route that the first page pushed from its own mount effect', async () => {
+    // The first page's effects run before the view's; the view must still catch that change.
+    function Home() {
+      const nav = useNavigator();
+      useEffect(() => {
+        void nav.pushNamedAndRemoveUntil('/main', ModalRoutePredicates.removeAll);
+      }, [nav]);
+      return <div>home</div>;
+    }
+    const nav = new NavigatorState({
+      home: () => pageRoute({ settings: { name: '/' }, builder: () => <Home /> }),
+      onGenerateRoute: (s) => pageRoute({ settings: s, transition: 'instant', builder: () => <div>main page</div> }),
+    });
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {});
+    expect(screen.getByText('main page')).toBeTruthy();
+    expect(screen.queryByText('home')).toBeNull();
   });
 });
 

@@ -139,11 +139,13 @@ export class StackPresenter extends ChangeNotifier {
 /** Renders the navigator's stack, filling its parent. Pages below the top stay mounted. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const presenter = useMemo(() => new StackPresenter(navigator), [navigator]);
+  // Follow the presenter before attaching it: a page below may change the stack from its own
+  // mount effect, which runs before ours, and attaching syncs and notifies at once.
+  useListenable(presenter);
   useEffect(() => {
     presenter.attach();
     return () => presenter.detach();
   }, [presenter]);
-  useListenable(presenter);
 
   const layers = presenter.layers;
   const firstVisible = presenter.firstVisibleIndex;

@@ -45,23 +45,32 @@ export function usePageState<S extends PageState<A>, A>(
   const [state] = useState(() => new StateClass(args));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const context = useBuildContext();
-  const attached = useRef(false);
+  const life = useRef({ mounts: 0, initialised: false });
 
   state.updateContext(context);
 
   useEffect(() => {
+    const l = life.current;
+    l.mounts++;
     state.attach(context, rebuild);
-    attached.current = true;
-    void Promise.resolve(state.initState()).catch((e: unknown) => {
-      // An init step that fails must surface like any escaped error, not vanish.
-      queueMicrotask(() => {
-        throw e;
+    // React's strict mode unmounts and mounts again at once; the state lives on and its init
+    // step runs only once.
+    if (!l.initialised) {
+      l.initialised = true;
+      void Promise.resolve(state.initState()).catch((e: unknown) => {
+        // An init step that fails must surface like any escaped error, not vanish.
+        queueMicrotask(() => {
+          throw e;
+        });
       });
-    });
+    }
     return () => {
-      attached.current = false;
-      state.detach();
-      state.dispose();
+      l.mounts--;
+      queueMicrotask(() => {
+        if (l.mounts > 0) return;
+        state.detach();
+        state.dispose();
+      });
     };
     // The state is created once; its life follows the component's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -69,7 +78,7 @@ export function usePageState<S extends PageState<A>, A>(
 
   const { navigator, route, messenger, providers, screen } = context;
   useEffect(() => {
-    if (attached.current) state.didChangeDependencies();
+    if (state.mounted) state.didChangeDependencies();
   }, [state, navigator, route, messenger, providers, screen]);
 
   return state;

@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../platform/registry';
+import { FixedMapRendererInitializer, setMapRendererInitializerForTesting } from '../platform/maps';
+import { RecordingLaunchScreen, setLaunchScreenForTesting } from '../platform/launch-screen';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform/key-value-backend';
+import { resetKeyValueStoreForTesting } from '../core/storage/key-value-store';
+import { clearDeveloperLogForTesting, developerLogRecords } from '../core/logging/log';
+import { resetErrorReporterForTesting } from '../core/error-reporting/error-reporter';
+import { GlobalConfigService } from '../core/config/global-config-service';
+import { RevampHomepage } from '../features/main/revamp-homepage';
+import { runStartup, type StartupResult } from './startup';
+import { StartupRoot } from './main';
+import { removeSplashOverlay } from './splash/remove-splash-overlay';
+
+let launch: RecordingLaunchScreen;
+
+beforeEach(() => {
+  // Holders started by the registration pass ask the API; there is none here, and their
+  // fallbacks log the failures.
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  registry.reset();
+  resetKeyValueStoreForTesting();
+  setKeyValueBackendForTesting(new MemoryKeyValueBackend());
+  resetErrorReporterForTesting();
+  clearDeveloperLogForTesting();
+  launch = new RecordingLaunchScreen();
+  setLaunchScreenForTesting(launch);
+});
+
+afterEach(() => {
+  cleanup();
+  setMapRendererInitializerForTesting(new FixedMapRendererInitializer('latest'));
+});
+
+const failureLog = () => developerLogRecords().find((r) => r.message === 'Error init on main()');
+
+describe('runStartup', () => {
+  it.each(['latest', 'legacy'])(
+    'succeeds with the %s map renderer and fills the registry',
+    async (answer) => {
+      setMapRendererInitializerForTesting(new FixedMapRendererInitializer(answer));
+      const result = await runStartup();
+      expect(result).toEqual({ failed: false });
+      expect(registry.get(RevampHomepage)).toBeInstanceOf(RevampHomepage);
+      expect(failureLog()).toBeUndefined();
+    },
+  );
+
+  it.each([
+    [
+      'no renderer answer',
+      () => setMapRendererInitializerForTesting(new FixedMapRendererInitializer(null)),
+      /map renderer not available: null/,
+    ],
+    [
+      'an unknown renderer',
+      () => setMapRendererInitializerForTesting(new FixedMapRendererInitializer('metal')),
+      /map renderer not available: metal/,
+    ],
+    // A type already registered before the pass makes the pass register it a second time.
+    [
+      'a type registered twice',
+      () => registry.register(GlobalConfigService, new GlobalConfigService()),
+      /GlobalConfigService is already registered/,
+    ],
+  ])(
+    'fails with %s and logs "Error init on main()" with the error and its trace',
+    async (_label, arrange, why) => {
+      arrange();
+      const result = await runStartup();
+      expect(result).toEqual({ failed: true });
+      const record = failureLog();
+      expect(String(record?.error)).toMatch(why);
+      expect(record?.stackTrace).toContain('Error');
+    },
+  );
+
+  it('holds the launch screen until it is released, and releases it once however often asked', async () => {
+    await runStartup();
+    expect(launch.holds).toBe(1);
+    removeSplashOverlay();
+    removeSplashOverlay();
+    expect(launch.calls).toEqual(['hold', 'release']);
+  });
+});
+
+describe('StartupRoot', () => {
+  it('shows the loading view while start-up runs and the connection-error view when it failed', async () => {
+    let finish!: (r: StartupResult) => void;
+    const startup = new Promise<StartupResult>((resolve) => (finish = resolve));
+    render(<StartupRoot startup={startup} />);
+    expect(screen.getByTestId('startup_loading_view')).toBeTruthy();
+    await act(async () => finish({ failed: true }));
+    expect(screen.getByTestId('startup_connection_error_view').textContent).toContain(
+      'Ups, ada masalah koneksi / sinyal pada perangkat anda.',
+    );
+  });
+});

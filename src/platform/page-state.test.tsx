@@ -14,7 +14,7 @@ let lastState: CounterState | null = null;
 class CounterState extends PageState<{ start: number }> {
   count = this.args.start;
   override initState() {
-    lastState = this;
+    lastState = this; // eslint-disable-line @typescript-eslint/no-this-alias -- the test reads the live state
     steps.push('init');
   }
   override didChangeDependencies() {

@@ -38,10 +38,7 @@ export function useBuildContext(): BuildContext {
  * the context changes, and its dispose step on unmount. The returned state is the same object
  * for the page's whole life; `setState` on it renders the page again.
  */
-export function usePageState<S extends PageState<A>, A>(
-  StateClass: new (args: A) => S,
-  args: A,
-): S {
+export function usePageState<S extends PageState<A>, A>(StateClass: new (args: A) => S, args: A): S {
   const [state] = useState(() => new StateClass(args));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const context = useBuildContext();

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
+import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { describe, expect, it } from 'vitest';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { OrderChatMessageStore } from './order-chat-message-store';
 
 const KEY = 'orderChatMessages';
@@ -10,14 +10,7 @@ async function stored(): Promise<unknown> {
   return text === null ? null : JSON.parse(text);
 }
 
-beforeEach(() => {
-  setKeyValueBackendForTesting(new MemoryKeyValueBackend());
-  resetKeyValueStoreForTesting();
-});
-afterEach(() => {
-  setKeyValueBackendForTesting(null);
-  resetKeyValueStoreForTesting();
-});
+withFreshKeyValueStore();
 
 describe('OrderChatMessageStore.appendLine', () => {
   it('creates the order and chat entries and appends in order', async () => {

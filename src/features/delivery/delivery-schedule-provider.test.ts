@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
+import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { describe, expect, it } from 'vitest';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { DeliveryScheduleProvider } from './delivery-schedule-provider';
 
-beforeEach(() => {
-  setKeyValueBackendForTesting(new MemoryKeyValueBackend());
-  resetKeyValueStoreForTesting();
-});
-afterEach(() => {
-  setKeyValueBackendForTesting(null);
-  resetKeyValueStoreForTesting();
-});
+withFreshKeyValueStore();
 
 describe('DeliveryScheduleProvider', () => {
   it('starts with nothing chosen: empty options and slots that promise 60 minutes', () => {

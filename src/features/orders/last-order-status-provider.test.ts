@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
+import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { describe, expect, it } from 'vitest';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { LastOrderStatusProvider } from './last-order-status-provider';
 
 const KEY = 'ordersLastCustomerOrderStatus';
 
-beforeEach(() => {
-  setKeyValueBackendForTesting(new MemoryKeyValueBackend());
-  resetKeyValueStoreForTesting();
-});
-afterEach(() => {
-  setKeyValueBackendForTesting(null);
-  resetKeyValueStoreForTesting();
-});
+withFreshKeyValueStore();
 
 describe('LastOrderStatusProvider', () => {
   it.each<[string, string | null, string | null]>([

@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
+import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { describe, expect, it, vi } from 'vitest';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { RecipeSearchHistoryProvider } from './recipe-search-history-provider';
 
-beforeEach(() => {
-  setKeyValueBackendForTesting(new MemoryKeyValueBackend());
-  resetKeyValueStoreForTesting();
-});
-afterEach(() => {
-  setKeyValueBackendForTesting(null);
-  resetKeyValueStoreForTesting();
-});
+withFreshKeyValueStore();
 
 describe('RecipeSearchHistoryProvider start load', () => {
   it.each<[string, (key: string) => Promise<unknown>, string[] | null]>([

@@ -5,6 +5,11 @@ import { globalConfigRoutes } from './global-configs';
 import { utilRoutes } from './util';
 import { landingRoutes } from './landing';
 import { promoRoutes } from './promos';
+import { sentryRoutes } from './sentry';
+import { featureFlagsRoutes } from './feature-flags';
+import { abTestsRoutes } from './ab-tests';
+import { customersRoutes } from './customers';
+import { appVersionsRoutes } from './app-versions';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -13,4 +18,9 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   assetRoutes(route, ctx);
   landingRoutes(route, ctx);
   promoRoutes(route, ctx);
+  sentryRoutes(route, ctx);
+  featureFlagsRoutes(route, ctx);
+  abTestsRoutes(route, ctx);
+  customersRoutes(route, ctx);
+  appVersionsRoutes(route, ctx);
 }

@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appId: 'id.lumbira.shopper',
   appName: 'Lumbira',
   webDir: 'dist',
+  // The app hides the native splash itself once its own splash image has painted.
+  plugins: { SplashScreen: { launchAutoHide: false } },
 };
 
 export default config;

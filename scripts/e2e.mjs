@@ -23,7 +23,8 @@ async function main() {
   children.push(await startApi(apiPort, { quiet: true }));
 
   console.log(`Building the app for ${apiUrl} into ${OUT_DIR}/`);
-  const buildEnv = { VITE_API_BASE_URL: apiUrl, VITE_WEB_BASE_URL: appUrl };
+  // VITE_GALLERY=1 keeps the development gallery of shared views in the build for its browser test.
+  const buildEnv = { VITE_API_BASE_URL: apiUrl, VITE_WEB_BASE_URL: appUrl, VITE_GALLERY: '1' };
   const built = await run(
     bin('vite'),
     ['build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],

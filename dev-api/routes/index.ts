@@ -10,6 +10,8 @@ import { featureFlagsRoutes } from './feature-flags';
 import { abTestsRoutes } from './ab-tests';
 import { customersRoutes } from './customers';
 import { appVersionsRoutes } from './app-versions';
+import { onboardingRoutes } from './onboarding';
+import { authRoutes } from './auth';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -23,4 +25,6 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   abTestsRoutes(route, ctx);
   customersRoutes(route, ctx);
   appVersionsRoutes(route, ctx);
+  onboardingRoutes(route, ctx);
+  authRoutes(route, ctx);
 }

@@ -56,6 +56,7 @@ import { ToastProvider } from '../ui/toast/toast-provider';
 import { FirebaseLumbira, type NavigatorKey } from '../features/inbox/firebase-lumbira';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
+import { ForegroundUpdateGate } from './update/update-gate';
 import { AppRouteObserver, RouteHistoryObserver, ScreenViewObserver } from './route-observers';
 import { AppPageRoute, fixedRoutes, generateRoute, homePage, rootViewStatus } from './routes';
 import { themeRootStyle } from './theme';
@@ -204,8 +205,15 @@ export class MyAppState {
     span.finish();
   }
 
-  // The app-open reset and its update check hang off this; they come with the version gates.
-  didChangeAppLifecycleState(_state: AppLifecycleState): void {}
+  /** The version gate on every return to the foreground, the leave stamp on going to the background. */
+  private updateGateInstance: ForegroundUpdateGate | null = null;
+  get updateGate(): ForegroundUpdateGate {
+    return (this.updateGateInstance ??= new ForegroundUpdateGate(this.navigator));
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    void this.updateGate.onAppLifecycleChange(state);
+  }
 
   /** Starts the asynchronous start steps without waiting for them. */
   private init(): void {

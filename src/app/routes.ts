@@ -1,4 +1,6 @@
 import { SplashPage } from './splash/splash-page';
+import { OnboardingPage } from './onboarding/onboarding-page';
+import { AppUpdatePage } from './update/app-update-page';
 import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/route-arguments';
 import { AboutPageArguments } from '../core/debug/route-arguments';
 import { createElement, type ComponentType } from 'react';
@@ -199,6 +201,8 @@ const pageRefs = new Map<string, PageRef>();
 // Pages that exist already; every other name opens a stand-in page.
 const builtPages: Record<string, ComponentType<PageProps>> = {
   SplashPage: SplashPage as ComponentType<PageProps>,
+  OnboardingPage: OnboardingPage as ComponentType<PageProps>,
+  AppUpdatePage: AppUpdatePage as ComponentType<PageProps>,
 };
 
 /** The page of a route; a stand-in page until the real one is written. */

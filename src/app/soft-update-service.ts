@@ -1,8 +1,16 @@
 import { registry } from '../platform/registry';
+import { getInAppUpdate } from '../platform/in-app-update';
+import { getDeviceInfo } from '../platform/device-info';
 import { reportError } from '../core/logging/log';
 import { stackOf } from '../platform/error-zone';
+import { AnalyticsService } from '../core/analytics/analytics-service';
+import { openKeyValueStore } from '../core/storage/key-value-store';
 import { SnackbarService } from '../ui/scaffold/snackbar-service';
-import { AppVersionService } from './app-version-service';
+import {
+  AppVersionService,
+  MIN_VERSION_SOFT_UPDATE_KEY,
+  MIN_VERSION_WHEN_DENY_UPDATE_KEY,
+} from './app-version-service';
 
 /** Offers the platform's flexible in-app update when the server asks for a soft update. */
 export class SoftUpdateService {
@@ -11,6 +19,10 @@ export class SoftUpdateService {
   constructor() {
     registry.get(SnackbarService);
     this.appVersion = registry.get(AppVersionService);
+  }
+
+  private get analytics(): AnalyticsService {
+    return registry.get(AnalyticsService);
   }
 
   /** Starts the update flow (not awaited) when a soft update applies; failures are only reported. */
@@ -22,10 +34,57 @@ export class SoftUpdateService {
     }
   }
 
-  // No in-app update facility is connected yet: the three steps below ask nothing and start no update.
-  async beginUpdateProcess(): Promise<void> {}
+  /** Asks the platform whether an update waits and starts the flexible one when it may. */
+  async beginUpdateProcess(): Promise<void> {
+    try {
+      const info = await getInAppUpdate().checkForUpdate();
+      this.analytics.trackEvent('in_app_update_test', {
+        status: `UpdateAvailability.${info.updateAvailability}`,
+      });
+      if (info.updateAvailability === 'updateAvailable' && info.flexibleUpdateAllowed) {
+        void this.flexibleUpdate();
+      }
+    } catch (e) {
+      void reportError(e, stackOf(e), `error beginUpdateProcess ${String(e)}`);
+    }
+  }
 
-  async flexibleUpdate(): Promise<void> {}
+  /**
+   * Runs the platform's flexible update. A declined offer remembers the minimum version it was
+   * declined for, so it is not offered again until the server names another; an accepted one
+   * forgets it and installs. A failed update is reported and changes nothing.
+   */
+  async flexibleUpdate(): Promise<void> {
+    try {
+      const [store] = await Promise.all([openKeyValueStore(), getDeviceInfo().getPackageInfo()]);
+      const result = await getInAppUpdate().startFlexibleUpdate();
+      this.analytics.trackEvent('soft_force_update_popup_show');
+      if (result === 'userDeniedUpdate') {
+        await store.setStringOrRemove(
+          MIN_VERSION_WHEN_DENY_UPDATE_KEY,
+          store.getString(MIN_VERSION_SOFT_UPDATE_KEY),
+        );
+        this.analytics.trackEvent('soft_force_update_popup_ignore_press');
+        return;
+      }
+      if (result === 'inAppUpdateFailed') {
+        void reportError(new Error('in-app update failed'), null, 'error flexibleUpdate inAppUpdateFailed');
+        return;
+      }
+      this.analytics.trackEvent('soft_force_update_popup_update_press');
+      await store.remove(MIN_VERSION_WHEN_DENY_UPDATE_KEY);
+      void this.finishFlexibleUpdate();
+    } catch (e) {
+      void reportError(e, stackOf(e), `error flexibleUpdate ${String(e)}`);
+    }
+  }
 
-  async finishFlexibleUpdate(): Promise<void> {}
+  /** Installs the downloaded update and restarts the app. */
+  async finishFlexibleUpdate(): Promise<void> {
+    try {
+      await getInAppUpdate().completeFlexibleUpdate();
+    } catch (e) {
+      void reportError(e, stackOf(e), `error finishFlexibleUpdate ${String(e)}`);
+    }
+  }
 }

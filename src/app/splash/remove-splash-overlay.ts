@@ -1,4 +1,5 @@
 import { getLaunchScreen, type LaunchScreen } from '../../platform/launch-screen';
+import { getNativeSplashScreen } from '../../platform/splash-screen';
 
 // The launch screen that start-up is holding, if any. Whoever releases it first empties the
 // slot, so later calls (the error view, the image view, pages that finish loading) do nothing.
@@ -11,7 +12,14 @@ export function holdSplashOverlay(): void {
   heldScreen = screen;
 }
 
+/**
+ * Releases the hold that start-up took and, with it, the platform's own splash screen. Safe to
+ * call any number of times: only the first call after a hold does anything.
+ */
 export function removeSplashOverlay(): void {
-  if (heldScreen) heldScreen.release();
+  const screen = heldScreen;
   heldScreen = null;
+  if (!screen) return;
+  screen.release();
+  if (screen.holds === 0) getNativeSplashScreen().hide();
 }

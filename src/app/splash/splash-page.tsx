@@ -1,26 +1,262 @@
+import { useEffect } from 'react';
 import { PageState } from '../../platform/page-state';
 import { usePageState } from '../../platform/use-page-state';
-import { ModalRoutePredicates } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { stackOf } from '../../platform/error-zone';
+import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { AbTestHolder } from '../../core/experiments/ab-test';
+import { Span, startChildSpan, traceAsync } from '../../core/error-reporting/error-reporter';
+import { logMessage, recordError } from '../../core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+import { OnboardingRepository } from '../../api/app/onboarding-repository';
+import { FirebaseLumbira } from '../../features/inbox/firebase-lumbira';
+import { UserService } from '../../features/account/user-service';
 import { MainPageArguments } from '../../features/main/route-arguments';
+import { PageScaffold } from '../../ui/scaffold/page-scaffold';
+import { RetryErrorView } from '../../ui/errors/retry-error-view';
+import { AppStartTraceService } from '../app-start-trace-service';
+import {
+  loadOnboardingData,
+  loadOnboardingVariant,
+  ONBOARDING_EXPERIMENT,
+  OnboardingVariants,
+  type OnboardingStartTarget,
+} from '../onboarding/onboarding-loaders';
+import { OneShotSignal } from './navigation-done';
+import { removeSplashOverlay } from './remove-splash-overlay';
+import {
+  hasCatalogQuery,
+  hasSearchQuery,
+  isAppDomainLink,
+  isSearchQueryLink,
+  splashStartHooks,
+} from './splash-start-hooks';
 import { StartupLoadingView } from './startup-loading-view';
 
+export const SEEN_ONBOARDING_PAGES_KEY = 'seenOnboardingPages';
+export const SHOW_DRAWER_CLP_KEY = 'showDrawerCLP';
+export const SPLASH_PAGE_NAME = 'splash_screen';
+
+const UTM_KEYS = ['utm_source', 'utm_medium', 'utm_campaign'];
+
 /**
- * The first page of the navigator. For now it goes straight on to the main page, with the
- * pending link it was given; the start tasks, onboarding choice and splash image from the
- * configuration join it with the splash work.
+ * The entry flow of the app: while the splash image is up it reads the start link, resolves the
+ * partner link, the link's catalogue values, push messaging and the onboarding configuration
+ * together, then replaces itself with the onboarding series or the main page and hands the start
+ * link on. A failure shows the retry view, whose retry runs the whole sequence again.
  */
-export class SplashPageState extends PageState<string | undefined> {
+export class SplashPageState extends PageState<string | undefined> implements OnboardingStartTarget {
+  readonly analytics = registry.get(AnalyticsService);
+  readonly startTrace = registry.get(AppStartTraceService);
+  readonly push = registry.get(FirebaseLumbira);
+  readonly users = registry.get(UserService);
+  readonly onboarding = registry.get(OnboardingRepository);
+
+  errorShown = false;
+  errorTrace: string | null = null;
+  errorText: string | null = null;
+  startLink = '';
+  onboardingSwitch: boolean | null = false;
+  showOnboarding: boolean | null = false;
+  seenFlag: boolean | null = false;
+  onboardingVariant = '';
+  store: KeyValueStore | null = null;
+  readonly onboardingExperiment = new AbTestHolder(ONBOARDING_EXPERIMENT);
+  /** Settles right after the page has replaced itself; a launch notification waits for it. */
+  readonly navigationDone = new OneShotSignal();
+
   override initState(): void {
-    const link = this.args ?? '';
-    this.context.navigator.pushNamedAndRemoveUntil(
-      '/main',
-      ModalRoutePredicates.removeAll,
-      new MainPageArguments({ isFromSplash: true, pendingLink: link }),
+    const span = startChildSpan('splashScreen.initState()');
+    void this.init();
+    span.finish();
+  }
+
+  /** The start sequence; also the retry of the error view. */
+  init = async (): Promise<void> => {
+    const transaction = this.startTrace.transaction;
+    const span = transaction ? transaction.startChild('splashScreen.init()') : new Span('', '', null, true);
+    const hooks = splashStartHooks();
+    try {
+      // Only a log line depends on it: a failed read must not keep the shopper on the splash.
+      logMessage(`Testing mixpanel id : ${await hooks.analyticsDistinctId().catch(() => '')}`);
+      this.setStateIfMounted(() => {
+        this.errorShown = false;
+        this.errorTrace = null;
+        this.errorText = null;
+      });
+      try {
+        const storeSpan = startChildSpan('_splashScreenUrl');
+        this.store = await openKeyValueStore();
+        storeSpan.finish();
+
+        void traceAsync('getCurrentUser', () => this.users.getCurrentUser());
+
+        const startLink = await this.chooseStartLink();
+        this.setStateIfMounted(() => {
+          this.startLink = startLink;
+        });
+
+        const waitSpan = this.childOfTransaction('splashScreen_init()_futureWait');
+        await Promise.all([
+          hooks.setAgentData(this.startLink),
+          hooks.processDeepLink(this.startLink),
+          this.startMessaging(),
+          loadOnboardingData(this),
+          this.readSeenFlag(),
+        ]);
+        if (this.onboardingSwitch === true && this.showOnboarding === true && this.seenFlag !== true) {
+          await loadOnboardingVariant(this);
+        }
+        waitSpan.finish();
+
+        await this.applyTrackingConsent();
+        if (!this.errorShown) void this.decideStartRoute();
+      } catch (e) {
+        void recordError(e, { message: 'Error init splash screen', stackTrace: stackOf(e) });
+        this.setStateIfMounted(() => {
+          this.errorShown = true;
+          this.errorTrace = stackOf(e);
+          this.errorText = String(e);
+        });
+      }
+    } finally {
+      span.finish();
+      this.setStateIfMounted(() => {});
+    }
+  };
+
+  private childOfTransaction(name: string): Span {
+    const transaction = this.startTrace.transaction;
+    return transaction ? transaction.startChild(name) : new Span(name, 'function', null, true);
+  }
+
+  private async chooseStartLink(): Promise<string> {
+    const given = this.args ?? '';
+    if (given !== '' && isAppDomainLink(given)) return given;
+    const hooks = splashStartHooks();
+    let launched: string;
+    try {
+      launched = (await traceAsync('UniversalLink.initUniLinks', () => hooks.initUniLinks())) ?? '';
+    } catch {
+      launched = '';
+    }
+    if (launched !== '' && isAppDomainLink(launched)) {
+      logMessage(`start link: ${launched}`);
+      return launched;
+    }
+    return '';
+  }
+
+  private async startMessaging(): Promise<void> {
+    const span = this.childOfTransaction('initFirebase');
+    try {
+      await this.push.init(this.navigationDone.promise);
+    } finally {
+      span.finish();
+    }
+  }
+
+  private async readSeenFlag(): Promise<void> {
+    const store = await openKeyValueStore();
+    const seen = store.getBool(SEEN_ONBOARDING_PAGES_KEY);
+    this.setStateIfMounted(() => {
+      this.seenFlag = seen;
+    });
+  }
+
+  /** Sets the tracking switches of the analytics destinations from the platform's consent. */
+  async applyTrackingConsent(): Promise<void> {
+    const hooks = splashStartHooks();
+    const status = await hooks.trackingAuthorizationStatus();
+    const t = hooks.tracking;
+    if (status === 'denied') {
+      t.productAnalyticsOptOut();
+      t.marketingOptOutDataTracking(true);
+      await t.advertiserTracking(false, true);
+      await t.advertisingAutoLogEvents(false);
+    } else {
+      t.marketingOptOutDataTracking(false);
+      t.marketingRegisterForPush();
+      t.attributionStartTracking();
+      await t.advertiserTracking(true, true);
+      await t.advertisingAutoLogEvents(false);
+    }
+  }
+
+  /** The onboarding series when it is on, unseen and not held back by the experiment. */
+  get showsOnboarding(): boolean {
+    return (
+      this.onboardingSwitch === true &&
+      this.showOnboarding === true &&
+      this.seenFlag !== true &&
+      this.onboardingVariant !== OnboardingVariants.control
     );
+  }
+
+  async decideStartRoute(): Promise<void> {
+    void this.store?.setBool(SHOW_DRAWER_CLP_KEY, true);
+    const link = this.startLink;
+    const catalogue = link !== '' && hasCatalogQuery(link);
+    const search = link !== '' && hasSearchQuery(link);
+    const onboarding = this.showsOnboarding;
+    const args = new MainPageArguments({
+      tabIndex: 0,
+      isTabSpecified: false,
+      originPage: null,
+      pendingLink: '',
+      openedFromCatalogueLink: catalogue,
+      hasSearchQuery: search,
+      isFromSplash: !onboarding,
+      isHomeSelected: true,
+      isFromOnboarding: false,
+      message: onboarding ? this.onboardingVariant : '',
+    });
+    void this.context.navigator.pushReplacementNamed(onboarding ? '/onboarding' : '/main', args);
+    this.navigationDone.complete();
+    void this.openStartLink();
+  }
+
+  /** Hands the start link to the link handling once the splash has left. */
+  async openStartLink(): Promise<void> {
+    const link = this.startLink;
+    if (link === '') return;
+    const hooks = splashStartHooks();
+    let uri: URL;
+    try {
+      uri = new URL(link);
+    } catch (e) {
+      logMessage(`error while parsing start link: ${String(e)}`);
+      return;
+    }
+    if (UTM_KEYS.every((k) => uri.searchParams.has(k))) {
+      this.analytics.trackEvent('dynamic_link_app_open_event', Object.fromEntries(uri.searchParams), [
+        'firebase',
+      ]);
+    }
+    if (hooks.isOtherAppLink(link)) return;
+    if (isSearchQueryLink(link)) await hooks.processDeepLink(link);
+    else hooks.openDeepLink(this.context.navigator, link);
   }
 }
 
 export function SplashPage(props: { args?: string }) {
-  usePageState(SplashPageState, props.args);
+  const state = usePageState(SplashPageState, props.args);
+  useEffect(() => {
+    if (state.errorShown) removeSplashOverlay();
+  });
+  if (state.errorShown) {
+    return (
+      <PageScaffold testId="splash_page.error">
+        <div style={{ height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+          <RetryErrorView
+            onRetry={() => void state.init()}
+            stackTrace={state.errorTrace}
+            errorMessage={state.errorText}
+            pageName={SPLASH_PAGE_NAME}
+          />
+        </div>
+      </PageScaffold>
+    );
+  }
   return <StartupLoadingView />;
 }

@@ -1,8 +1,11 @@
-/**
- * Shows a coloured message on the page frame on screen. `level` is the name of an alert level
- * ("SUCCESS", "WARNING", "ERROR"); absent or any other name shows the neutral colour.
- */
-export type ShowSnackbarCallback = (message: string | null, options: { level?: string | null }) => void;
+import { createElement } from 'react';
+import type { MessageHost, SnackBarController } from '../../platform/message-host';
+import { developerLog } from '../../core/logging/log';
+import { argb } from '../theme/colors';
+import { AlertLevel } from './alert-level';
+
+/** Shows a coloured message on the page frame on screen. */
+export type ShowSnackbarCallback = (message: string | null, options: { level?: AlertLevel | null }) => void;
 
 /** Holds the show-message routine of the page frame built last. */
 export class SnackbarService {
@@ -14,7 +17,48 @@ export class SnackbarService {
 export function showSnackbar(
   service: SnackbarService,
   message: string | null,
-  options: { level?: string | null } = {},
+  options: { level?: AlertLevel | null } = {},
 ): void {
   service.callback?.(message, { level: options.level ?? null });
+}
+
+export const SNACKBAR_MESSAGE_DURATION_MS = 4000;
+export const SNACKBAR_FALLBACK_MESSAGE = 'Terjadi kesalahan';
+
+/** Background of a message by level, ARGB; neutral black for none or any other level. */
+export function snackbarBackground(level: AlertLevel | null | undefined): number {
+  switch (level) {
+    case AlertLevel.SUCCESS:
+      return 0xff4caf50;
+    case AlertLevel.WARNING:
+      return 0xffffeb3b;
+    case AlertLevel.ERROR:
+      return 0xfff44336;
+    default:
+      return 0xff000000;
+  }
+}
+
+/**
+ * The page frame's show-message routine. It goes to the app's one root host, which sits above
+ * every page: a message shown after the frame that registered it was popped still appears over
+ * the page now on top. The host shows one bar at a time, so a message asked for while a toast
+ * or another message is on screen waits for it.
+ */
+export function showSnackbarMessage(
+  host: MessageHost,
+  message: string | null,
+  level: AlertLevel | null | undefined,
+): SnackBarController {
+  developerLog(message ?? 'Message argument is null');
+  return host.showSnackBar({
+    content: createElement(
+      'span',
+      { 'data-testid': 'snackbar_message' },
+      message ?? SNACKBAR_FALLBACK_MESSAGE,
+    ),
+    backgroundColor: argb(snackbarBackground(level)),
+    durationMs: SNACKBAR_MESSAGE_DURATION_MS,
+    dismissDirection: 'down',
+  });
 }

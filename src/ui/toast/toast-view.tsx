@@ -18,6 +18,10 @@ export function buildToastText(text: string): ReactNode {
   return <span style={messageStyle}>{text}</span>;
 }
 
+/** Entrance of a new toast: 300 ms, linear, fading in while it rises 10 px. */
+export const TOAST_ENTRANCE_MS = 300;
+const KEYFRAMES = `@keyframes ltoast-in { from { opacity: 0; margin-bottom: 0; } to { opacity: 1; margin-bottom: 10px; } }`;
+
 /**
  * The dark rounded box of the toast. Message and action follow the toast's notifiers, so an
  * update while the toast is on screen redraws them without rebuilding the snack bar.
@@ -34,8 +38,16 @@ export function ToastBox(props: {
   return (
     <div
       data-testid="toast"
-      style={{ margin: '0 13px', border: `1px solid ${argb(0xff050406)}`, borderRadius: 8 }}
+      style={{
+        margin: '0 13px 10px',
+        border: `1px solid ${argb(0xff050406)}`,
+        borderRadius: 8,
+        animation: `ltoast-in ${TOAST_ENTRANCE_MS}ms linear both`,
+      }}
     >
+      <style href="lumbira-toast" precedence="default">
+        {KEYFRAMES}
+      </style>
       <div
         style={{
           display: 'flex',
@@ -48,7 +60,10 @@ export function ToastBox(props: {
         }}
       >
         {props.icon}
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{message}</div>
+        {/* A loose slot: the message takes what it needs, up to the free width. */}
+        <div data-testid="toast.message" style={{ flex: '0 1 auto', minWidth: 0 }}>
+          {message}
+        </div>
         {props.showAction &&
           (actionLabel === '' ? (
             <button
@@ -56,9 +71,9 @@ export function ToastBox(props: {
               data-testid="toast.close"
               aria-label="Tutup"
               onClick={props.onClose}
-              style={plainButton}
+              style={{ ...plainButton, display: 'flex' }}
             >
-              ×
+              <CloseVector />
             </button>
           ) : (
             <button
@@ -85,3 +100,12 @@ const plainButton: CSSProperties = {
   color: argb(0xffffffff),
   cursor: 'pointer',
 };
+
+/** The small "x" of the close icon: 9.18 x 8.5, two white strokes. */
+function CloseVector() {
+  return (
+    <svg width={9.18} height={8.5} viewBox="0 0 9.18 8.5" aria-hidden="true">
+      <path d="M1 1L8.18 7.5M8.18 1L1 7.5" stroke="#ffffff" strokeWidth={1.5} strokeLinecap="round" />
+    </svg>
+  );
+}

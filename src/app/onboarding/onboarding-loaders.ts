@@ -1,0 +1,72 @@
+import { registry } from '../../platform/registry';
+import { getImagePreloader } from '../../platform/splash-screen';
+import { OnboardingRepository } from '../../api/app/onboarding-repository';
+import { logMessage, reportError } from '../../core/logging/log';
+import { startChildSpan } from '../../core/error-reporting/error-reporter';
+import type { AbTestHolder } from '../../core/experiments/ab-test';
+import { stackOf } from '../../platform/error-zone';
+import { getAuthToken } from '../../features/account/session';
+
+/** Experiment that decides how (and whether) the onboarding series is shown. */
+export const ONBOARDING_EXPERIMENT = 'onboarding_page';
+
+export const OnboardingVariants = {
+  control: 'control_onboarding_page',
+  var1: 'var1_onboarding_page',
+  var2: 'var2_onboarding_page',
+} as const;
+
+/** The part of the splash page that the onboarding loaders fill in. */
+export interface OnboardingStartTarget {
+  readonly mounted: boolean;
+  setStateIfMounted(fn: () => void): void;
+  onboardingSwitch: boolean | null;
+  showOnboarding: boolean | null;
+  onboardingVariant: string;
+  readonly onboardingExperiment: AbTestHolder;
+}
+
+/**
+ * Loads the onboarding configuration into the splash state and, when the series is on, loads
+ * its images into the image cache one after another while the splash is still on screen. A
+ * switch or show value the reply leaves out counts as off. Failures are reported, never thrown;
+ * what was set before the failure stays.
+ */
+export async function loadOnboardingData(target: OnboardingStartTarget): Promise<void> {
+  try {
+    const repository = registry.get(OnboardingRepository);
+    const config = await repository.load(await getAuthToken());
+    if (!config) throw new Error('onboarding reply without data');
+    target.setStateIfMounted(() => {
+      target.showOnboarding = config.showOnboardingPages;
+    });
+    target.setStateIfMounted(() => {
+      target.onboardingSwitch = config.toggleOn;
+    });
+    if (config.showOnboardingPages === true && config.toggleOn === true) {
+      const pages = config.onboardingPageData;
+      if (!pages) throw new Error('onboarding reply without pages');
+      for (const page of pages) {
+        if (!target.mounted) break;
+        await getImagePreloader().preload(page.url ?? '');
+      }
+    }
+  } catch (e) {
+    void reportError(e, stackOf(e), 'Error loading onboarding data');
+  }
+}
+
+/** Asks the experiment for the shopper's variant; a failure leaves the variant empty. */
+export async function loadOnboardingVariant(target: OnboardingStartTarget): Promise<void> {
+  const span = startChildSpan('_loadOnboardingPageAbTesting');
+  try {
+    const variant = await target.onboardingExperiment.getVariant();
+    target.setStateIfMounted(() => {
+      target.onboardingVariant = variant;
+    });
+  } catch (e) {
+    logMessage(`error getting onboarding_page a/b testing variant  ${String(e)}`);
+  } finally {
+    span.finish();
+  }
+}

@@ -1,0 +1,126 @@
+import { getAppLinks } from '../../platform/app-links';
+import type { NavigatorState } from '../../platform/navigator';
+import { logMessage } from '../../core/logging/log';
+import { settings } from '../settings';
+
+/**
+ * What the splash page needs from the link handling, the partner-link resolution and the
+ * tracking SDKs. The app installs the real ones as they come; until then each does the least
+ * that keeps start-up going (the launch link is read from the platform, nothing else happens).
+ */
+export interface SplashStartHooks {
+  /** The link the app was launched with; empty when none or when it cannot be read. */
+  initUniLinks(): Promise<string>;
+  /** Resolves and stores the partner link carried by the start link. */
+  setAgentData(startLink: string): Promise<void>;
+  /** Applies the catalogue and promo parameters of the start link. */
+  processDeepLink(startLink: string): Promise<void>;
+  /** Opens a link on the navigator, the way links from outside are opened. */
+  openDeepLink(navigator: NavigatorState, link: string): void;
+  /** A link of a partner app or store that the app itself does not open. */
+  isOtherAppLink(link: string): boolean;
+  /** The distinct id of the product-analytics destination. */
+  analyticsDistinctId(): Promise<string>;
+  /** The platform's tracking-authorisation status ("notSupported" where there is none). */
+  trackingAuthorizationStatus(): Promise<TrackingAuthorizationStatus>;
+  /** The switches of the tracking SDKs, in the order the consent sets them. */
+  readonly tracking: TrackingSwitches;
+}
+
+export type TrackingAuthorizationStatus =
+  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+
+export interface TrackingSwitches {
+  productAnalyticsOptOut(): void;
+  marketingOptOutDataTracking(optOut: boolean): void;
+  marketingRegisterForPush(): void;
+  attributionStartTracking(): void;
+  advertiserTracking(enabled: boolean, collectDeviceId: boolean): Promise<void>;
+  advertisingAutoLogEvents(enabled: boolean): Promise<void>;
+}
+
+// No tracking SDK is connected: the switches have nothing to set.
+const noTracking: TrackingSwitches = {
+  productAnalyticsOptOut: () => {},
+  marketingOptOutDataTracking: () => {},
+  marketingRegisterForPush: () => {},
+  attributionStartTracking: () => {},
+  advertiserTracking: async () => {},
+  advertisingAutoLogEvents: async () => {},
+};
+
+const leastHooks: SplashStartHooks = {
+  async initUniLinks() {
+    try {
+      return (await getAppLinks().getLaunchUrl()) ?? '';
+    } catch {
+      return '';
+    }
+  },
+  setAgentData: async () => {},
+  processDeepLink: async () => {},
+  openDeepLink: (_navigator, link) => logMessage(`deeplink not handled: ${link}`),
+  isOtherAppLink: () => false,
+  analyticsDistinctId: async () => '',
+  trackingAuthorizationStatus: async () => 'notSupported',
+  tracking: noTracking,
+};
+
+let current: SplashStartHooks = leastHooks;
+
+export function splashStartHooks(): SplashStartHooks {
+  return current;
+}
+
+/** Installs the hooks of the features that are built; those left out keep their least form. */
+export function installSplashStartHooks(hooks: Partial<SplashStartHooks> | null): void {
+  current = hooks ? { ...leastHooks, ...hooks } : leastHooks;
+}
+
+/** Host of the shop's web address, such as "lumbira.id". */
+export function webDomain(): string {
+  return new URL(settings.webBaseUrl).hostname;
+}
+
+/** A link of the shop's own web domain: non-empty, with a host that contains the domain. */
+export function isAppDomainLink(link: string, domain: string = webDomain()): boolean {
+  if (link === '') return false;
+  try {
+    const host = new URL(link).hostname;
+    return host !== '' && host.includes(domain);
+  } catch (e) {
+    logMessage(`error parsing link ${link}: ${String(e)}`, { withBreadcrumb: false });
+    return false;
+  }
+}
+
+const CATALOG_QUERY_KEYS = ['pd', 'q', 'subcat', 'cat', 'query'];
+const SEARCH_QUERY_KEYS = ['q', 'query'];
+
+function parse(link: string): URL | null {
+  try {
+    return new URL(link);
+  } catch {
+    return null;
+  }
+}
+
+/** The link carries catalogue parameters. */
+export function hasCatalogQuery(link: string): boolean {
+  const uri = parse(link);
+  return uri !== null && CATALOG_QUERY_KEYS.some((k) => uri.searchParams.has(k));
+}
+
+/** The link carries a search query. */
+export function hasSearchQuery(link: string): boolean {
+  const uri = parse(link);
+  return uri !== null && SEARCH_QUERY_KEYS.some((k) => uri.searchParams.has(k));
+}
+
+/** A search link: no path or a path that starts with "search", and at least one query parameter. */
+export function isSearchQueryLink(link: string): boolean {
+  const uri = parse(link);
+  if (!uri) return false;
+  const segments = uri.pathname.split('/').filter((s) => s !== '');
+  return (segments.length === 0 || segments[0] === 'search') && [...uri.searchParams.keys()].length > 0;
+}

@@ -1,0 +1,77 @@
+import { registry } from '../../platform/registry';
+import { ModalRoutePredicates, type NavigatorState } from '../../platform/navigator';
+import type { AppLifecycleState } from '../../platform/app-links';
+import { stackOf } from '../../platform/error-zone';
+import { clock } from '../../platform/clock';
+import { recordError } from '../../core/logging/log';
+import { currentSpan } from '../../core/error-reporting/error-reporter';
+import { SampleRateApi, applyCrashSampleRates } from '../../core/error-reporting/sample-rates';
+import { NetworkTimeUtil } from '../../api/http/network-time';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { AppVersionService } from '../app-version-service';
+import { SoftUpdateService } from '../soft-update-service';
+import { RouteHistoryObserver } from '../route-observers';
+
+export const LAST_OPEN_APP_TO_RESET_KEY = 'lastOpenAppToReset';
+
+/** Pages over which no foreground check runs: the start flow and the update page itself. */
+const UNCHECKED_ROUTES = new Set(['/splash', '/update']);
+
+/** Local date and time as "yyyy-MM-ddTHH:mm:ss.SSS", the standard date-time text without a zone. */
+export function localDateTimeText(date: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
+    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Sends the shopper to "/update" with nothing left behind it. */
+export function openUpdatePage(navigator: NavigatorState): void {
+  void navigator.pushNamedAndRemoveUntil('/update', ModalRoutePredicates.withName('/update'));
+}
+
+/**
+ * The version gate as the root view runs it on every return to the foreground: the must-update
+ * check, then the soft update. One check at a time; the flag drops on every path so the next
+ * return can check again.
+ */
+export class ForegroundUpdateGate {
+  updateCheckRunning = false;
+
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly topRouteName: () => string = () =>
+      RouteHistoryObserver.instance.top?.settings?.name ?? '',
+  ) {}
+
+  async checkForUpdateOnResume(): Promise<void> {
+    if (this.updateCheckRunning) return;
+    this.updateCheckRunning = true;
+    try {
+      if (UNCHECKED_ROUTES.has(this.topRouteName())) return;
+      if (await registry.get(AppVersionService).isMustUpdate()) openUpdatePage(this.navigator);
+      else void registry.get(SoftUpdateService).checkSoftUpdate();
+    } catch (e) {
+      void recordError(e, { message: 'Error checking for update', stackTrace: stackOf(e) });
+    } finally {
+      this.updateCheckRunning = false;
+    }
+  }
+
+  /**
+   * Foreground: refresh the server time, the crash sample rates (unless a start span still runs)
+   * and check the version. Background: stamp the time the app was left.
+   */
+  async onAppLifecycleChange(state: AppLifecycleState): Promise<void> {
+    if (state === 'resumed') {
+      void NetworkTimeUtil.refresh().catch(() => {});
+      const span = currentSpan();
+      if (!span || span.finished) void applyCrashSampleRates(registry.get(SampleRateApi)).catch(() => {});
+      void this.checkForUpdateOnResume();
+      return;
+    }
+    const store = await openKeyValueStore();
+    await store.setStringOrRemove(LAST_OPEN_APP_TO_RESET_KEY, localDateTimeText(clock.now()));
+  }
+}

@@ -1,0 +1,68 @@
+import { useProvider } from '../../platform/provider';
+import type { BuildContext } from '../../platform/page-state';
+import { useListenable } from '../../platform/use-listenable';
+import { useBuildContext } from '../../platform/use-page-state';
+import { CartProvider } from '../cart/cart-provider';
+import { CartIcon } from '../../ui/widgets/icons';
+import { FONT_STACK } from '../../ui/theme/text-styles';
+
+/** The item count on the cart icon: white on orange, in the icon's top-right corner. */
+export function CartCountBadge({ count }: { count: number }) {
+  return (
+    <span
+      data-testid="cart_badge"
+      style={{
+        position: 'absolute',
+        top: 2,
+        right: 0,
+        minWidth: 16,
+        padding: '1px 4px',
+        boxSizing: 'border-box',
+        borderRadius: 6,
+        background: '#df6207',
+        color: '#ffffff',
+        fontFamily: FONT_STACK,
+        fontSize: 10,
+        fontWeight: 600,
+        lineHeight: '12px',
+        textAlign: 'center',
+      }}
+    >
+      {count}
+    </span>
+  );
+}
+
+export interface AppBarCartIconProps {
+  onPressed?: (context: BuildContext) => void;
+}
+
+/** The cart icon of app bars, 58 high, with the cart's item count while it holds anything. */
+export function AppBarCartIcon({ onPressed }: AppBarCartIconProps) {
+  const cart = useProvider(CartProvider);
+  useListenable(cart);
+  const context = useBuildContext();
+  return (
+    <button
+      type="button"
+      aria-label="Keranjang"
+      data-testid="app_bar_cart_icon.cart_button"
+      onClick={() => onPressed?.(context)}
+      style={{
+        position: 'relative',
+        height: 58,
+        width: 44,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <CartIcon width={24} height={24} color="#303235" />
+      {cart.itemCount >= 1 && <CartCountBadge count={cart.itemCount} />}
+    </button>
+  );
+}

@@ -1,0 +1,14 @@
+/** Level of a snack bar or alert; it chooses the colour. Wire value: the member's name. */
+export const AlertLevel = {
+  SUCCESS: 'SUCCESS',
+  WARNING: 'WARNING',
+  ERROR: 'ERROR',
+  FREE_TRIAL: 'FREE_TRIAL',
+} as const;
+
+export type AlertLevel = (typeof AlertLevel)[keyof typeof AlertLevel];
+
+/** Text form of a level, such as "AlertLevel.SUCCESS". */
+export function alertLevelText(level: AlertLevel): string {
+  return `AlertLevel.${level}`;
+}

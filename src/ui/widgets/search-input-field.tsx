@@ -1,0 +1,110 @@
+import { useEffect, useRef } from 'react';
+import { useListenable } from '../../platform/use-listenable';
+import { FONT_STACK } from '../theme/text-styles';
+import { RotatingTextView } from './rotating-text-view';
+import { FocusNode, TextController } from './text-input-controllers';
+
+export interface SearchInputFieldProps {
+  /** When clear the field is read-only and the bar around it acts as a button. */
+  editable: boolean;
+  focusNode: FocusNode;
+  controller: TextController;
+  /** Run when a search with text is submitted. */
+  onSubmitSearch: () => void;
+  /** Shown in turn while the field is empty and unfocused. */
+  hints: readonly string[];
+  /** False when the field is tapped, true when a search is submitted. */
+  onSearchStateChange?: (searching: boolean) => void;
+  testId?: string;
+}
+
+const HINT_STYLE = { fontFamily: FONT_STACK, fontSize: 14, fontWeight: 600, color: '#767676', lineHeight: 1 };
+
+/** The one-line search field of the search bars, with rotating hints while it is empty. */
+export function SearchInputField({
+  editable,
+  focusNode,
+  controller,
+  onSubmitSearch,
+  hints,
+  onSearchStateChange,
+  testId,
+}: SearchInputFieldProps) {
+  useListenable(controller);
+  useListenable(focusNode);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const element = input.current;
+    focusNode.focusTarget = element;
+    return () => {
+      if (focusNode.focusTarget === element) focusNode.focusTarget = null;
+    };
+  }, [focusNode]);
+
+  const submit = () => {
+    if (controller.text !== '') {
+      onSearchStateChange?.(true);
+      onSubmitSearch();
+    } else {
+      focusNode.unfocus();
+    }
+  };
+  const showHints = controller.text === '' && !focusNode.hasFocus;
+  return (
+    <div
+      style={{ position: 'relative', display: 'flex', alignItems: 'center', minWidth: 0, flex: '1 1 auto' }}
+    >
+      {showHints && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 4,
+            top: 1,
+            right: 0,
+            overflow: 'hidden',
+            pointerEvents: 'none',
+          }}
+        >
+          <RotatingTextView texts={hints} style={HINT_STYLE} />
+        </div>
+      )}
+      <form
+        style={{ flex: '1 1 auto', minWidth: 0, margin: 0 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <input
+          ref={input}
+          data-testid={testId}
+          type="search"
+          enterKeyHint="search"
+          autoCapitalize="none"
+          autoComplete="off"
+          readOnly={!editable}
+          value={controller.text}
+          onChange={(e) => (controller.text = e.target.value)}
+          onFocus={() => focusNode.report(true)}
+          onBlur={() => focusNode.report(false)}
+          onClick={() => onSearchStateChange?.(false)}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: '0 0 4px 4px',
+            fontFamily: FONT_STACK,
+            fontSize: 14,
+            fontWeight: 500,
+            letterSpacing: -0.5,
+            color: '#303235',
+            caretColor: '#1c1e21',
+            cursor: editable ? 'text' : 'pointer',
+          }}
+        />
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../platform/registry';
+import { NavigatorState, pageRoute } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator-view';
+import { setScreenMetricsForTesting } from '../../platform/screen';
+import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { AboutPageArguments } from '../../core/debug/route-arguments';
+import { AppInfoService } from '../../app/app-info-service';
+import { ChipButton } from './chip-button';
+import { CloseIconButton } from './close-icon-button';
+import { PriceBreakdownTable } from './price-breakdown-table';
+import { SafeAreaView } from './safe-area-view';
+import { SearchInputField } from './search-input-field';
+import { FocusNode, TextController } from './text-input-controllers';
+import { LONG_PRESS_MS, VersionEntryLogo } from './version-entry-logo';
+
+afterEach(cleanup);
+
+describe('ChipButton', () => {
+  const gaps = (el: HTMLElement) => ({
+    leading: el.querySelectorAll('span[style*="width: 6px"]').length,
+    trailing: el.querySelectorAll('[data-gap="trailing"]').length,
+  });
+  it.each([
+    ['empty label, leading view', '', true, { leading: 0, trailing: 1 }],
+    ['empty label, no leading view', '', false, { leading: 0, trailing: 0 }],
+    ['label and leading view', 'Terlaris', true, { leading: 1, trailing: 1 }],
+  ])('%s: gaps after leading and before the trailing icon', (_name, label, withLeading, expected) => {
+    render(
+      <ChipButton
+        testId="chip"
+        label={label}
+        selected={false}
+        onTap={() => {}}
+        leading={withLeading ? <i>L</i> : undefined}
+        leadingGap={6}
+        trailingIcon={<i>T</i>}
+      />,
+    );
+    expect(gaps(screen.getByTestId('chip'))).toEqual(expected);
+  });
+
+  it('selected: green side and dark green label; taps run onTap', () => {
+    const onTap = vi.fn();
+    render(<ChipButton testId="chip" label="Promo" selected onTap={onTap} />);
+    const box = screen.getByTestId('chip').firstElementChild as HTMLElement;
+    expect(box.style.boxShadow).toMatch(/inset 0(px)? 0(px)? 0(px)? 1px (#48744d|rgb\(72, 116, 77\))/);
+    expect(screen.getByText('Promo').style.color).toMatch(/#39623e|rgb\(57, 98, 62\)/);
+    fireEvent.click(screen.getByTestId('chip'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('CloseIconButton without a size is 9.18 x 8.5', () => {
+  render(<CloseIconButton testId="x" onPressed={() => {}} />);
+  const box = screen.getByTestId('x');
+  expect([box.style.width, box.style.height]).toEqual(['9.18px', '8.5px']);
+});
+
+describe('PriceBreakdownTable', () => {
+  const tooltips = { DELIVERY: { content: 'Biaya kirim', show: true } };
+  it.each([
+    ['order_delivered', 0],
+    ['order_cancelled', 0],
+    ['order_on_delivery', 1],
+  ])('on an order with status %s shows %s info icons', (status, icons) => {
+    render(
+      <PriceBreakdownTable
+        rows={[['Ongkos Kirim', 'Rp10.000']]}
+        rowTypes={{ 'Ongkos Kirim': 'DELIVERY' }}
+        tooltips={tooltips}
+        orderStatus={status}
+      />,
+    );
+    expect(screen.queryAllByTestId('order_info_tooltip')).toHaveLength(icons);
+  });
+
+  it('strikes the old value keyed by label and value; a row without one starts with a single space', () => {
+    render(
+      <PriceBreakdownTable
+        rows={[
+          ['Subtotal', 'Rp20.000'],
+          ['Potongan Voucher', '-Rp5.000'],
+        ]}
+        strikeValues={{ SubtotalRp20000: 'x', 'SubtotalRp20.000': 'Rp25.000' }}
+      />,
+    );
+    const [first, second] = screen.getAllByTestId('price_value').map((v) => v.parentElement?.textContent);
+    expect(first).toBe('Rp25.000 Rp20.000');
+    expect(second).toBe(' -Rp5.000');
+  });
+});
+
+describe('SafeAreaView', () => {
+  afterEach(() => setScreenMetricsForTesting(null));
+  const metrics = (bottom: number) =>
+    setScreenMetricsForTesting({ width: 390, height: 844, insets: { top: 30, bottom, left: 0, right: 0 } });
+
+  it.each([
+    [24, false],
+    [0, true],
+    [48, true],
+  ])('bottom inset %s: inside the safe area = %s', (bottom, inside) => {
+    metrics(bottom);
+    render(
+      <SafeAreaView>
+        <p>isi</p>
+      </SafeAreaView>,
+    );
+    expect(screen.queryByTestId('safe_area') !== null).toBe(inside);
+  });
+
+  it('keeps its first answer when the metrics change', () => {
+    metrics(24);
+    const { rerender } = render(
+      <SafeAreaView>
+        <p>isi</p>
+      </SafeAreaView>,
+    );
+    act(() => metrics(0));
+    rerender(
+      <SafeAreaView>
+        <p>isi</p>
+      </SafeAreaView>,
+    );
+    expect(screen.queryByTestId('safe_area')).toBeNull();
+  });
+});
+
+describe('SearchInputField', () => {
+  function mount() {
+    const controller = new TextController();
+    const focusNode = new FocusNode();
+    const onSubmitSearch = vi.fn();
+    const states: boolean[] = [];
+    render(
+      <SearchInputField
+        testId="field"
+        editable
+        controller={controller}
+        focusNode={focusNode}
+        hints={['Cari sayur', 'Cari buah']}
+        onSubmitSearch={onSubmitSearch}
+        onSearchStateChange={(v) => states.push(v)}
+      />,
+    );
+    return { controller, focusNode, onSubmitSearch, states, field: screen.getByTestId('field') };
+  }
+
+  it('hides the hints while focused and only drops the focus on an empty submit', () => {
+    const { focusNode, onSubmitSearch, states, field } = mount();
+    expect(screen.getByText('Cari sayur')).toBeTruthy();
+    act(() => field.focus());
+    expect(screen.queryByText('Cari sayur')).toBeNull();
+    fireEvent.submit(field);
+    expect(focusNode.hasFocus).toBe(false);
+    expect(onSubmitSearch).not.toHaveBeenCalled();
+    expect(states).toEqual([]);
+  });
+
+  it('a submit with text reports the search state first, then searches', () => {
+    const { controller, onSubmitSearch, states, field } = mount();
+    fireEvent.change(field, { target: { value: 'tomat' } });
+    expect(controller.text).toBe('tomat');
+    // The state change must already have happened when the search runs.
+    onSubmitSearch.mockImplementation(() => expect(states).toEqual([true]));
+    fireEvent.submit(field);
+    expect(onSubmitSearch).toHaveBeenCalledTimes(1);
+    expect(states).toEqual([true]);
+  });
+});
+
+describe('VersionEntryLogo', () => {
+  let nav: NavigatorState;
+  let analytics: AnalyticsService;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    registry.reset();
+    analytics = registry.register(AnalyticsService, new AnalyticsService());
+    registry.register(AppInfoService, { getVersionName: async () => '2.3.0' } as AppInfoService);
+    nav = new NavigatorState({
+      home: () => pageRoute({ builder: () => <VersionEntryLogo page="login_page" /> }),
+      onGenerateRoute: (settings) => pageRoute({ settings, builder: () => <p>versi</p> }),
+    });
+    render(<NavigatorView navigator={nav} />);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a tap', 'clickButton', 0],
+    ['a press and hold', 'holdText', LONG_PRESS_MS],
+  ])('%s opens "/version" with the trigger %s', async (_name, trigger, holdMs) => {
+    await act(async () => {});
+    expect(screen.getByText('v2.3.0')).toBeTruthy();
+    const logo = screen.getByTestId('version_entry_logo');
+    fireEvent.pointerDown(logo);
+    act(() => vi.advanceTimersByTime(holdMs));
+    fireEvent.pointerUp(logo);
+    fireEvent.click(logo);
+    const pushed = nav.routes.slice(1);
+    expect(pushed.map((r) => r.settings?.name)).toEqual(['/version']);
+    expect(pushed[0].settings?.arguments).toEqual(new AboutPageArguments(trigger));
+    expect(analytics.recorder.events.map((e) => [e.name, e.properties])).toEqual([
+      ['click_about_entry', { page: 'login_page' }],
+    ]);
+  });
+});

@@ -52,6 +52,10 @@ import { FeeApi } from '../api/cart/fee-api';
 import { RecipeFavoriteApi } from '../api/recipes/recipe-favorite-api';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
+import { AppStartTraceService } from './app-start-trace-service';
+import { WebViewCallbackService } from './web-view-callback-service';
+import { SnackbarService } from '../ui/scaffold/snackbar-service';
+import { OnboardingRepository } from '../api/app/onboarding-repository';
 import { AppRouteObserver, RouteHistoryObserver } from './route-observers';
 import { MyApp, MyAppState, appNavigatorContext, rootProviders, type IncomingLinkRouting } from './my-app';
 import { rootViewStatus } from './routes';
@@ -70,7 +74,11 @@ function fillRegistryForRoot() {
   registry.register(SampleRateApi, fake(SampleRateApi));
   registry.register(AppVersionService, fake(AppVersionService));
   registry.register(SoftUpdateService, fake(SoftUpdateService));
-  registry.register(FirebaseLumbira, fake(FirebaseLumbira));
+  registry.register(FirebaseLumbira, fake(FirebaseLumbira, { init: async () => {} }));
+  // What the splash page reads on its way to the main page (no onboarding configured).
+  registry.register(AppStartTraceService, new AppStartTraceService());
+  registry.register(UserService, fake(UserService, { getCurrentUser: async () => null }));
+  registry.register(OnboardingRepository, fake(OnboardingRepository, { load: async () => null }));
   registry.register(BrandDealProvider, fake(BrandDealProvider, { loadLandingPageSuggestions }));
   registry.register(HomepageLoadingOverlayService, fake(HomepageLoadingOverlayService, { hide }));
   registry.register(AppRouteObserver, new AppRouteObserver());
@@ -128,13 +136,16 @@ describe('MyApp', () => {
 
   it('publishes the navigator context after the first frame; routes open through it', async () => {
     fillRegistryForRoot();
+    // The update page's frame hands messages and the loading bar to these.
+    registry.register(SnackbarService, new SnackbarService());
+    registry.register(WebViewCallbackService, new WebViewCallbackService());
     render(<MyApp />);
     await flush();
     const context = appNavigatorContext.current;
     expect(context).not.toBeNull();
 
     act(() => void context!.navigator.pushNamed('/update'));
-    expect(await screen.findByRole('heading', { name: 'AppUpdatePage' })).toBeTruthy();
+    expect(await screen.findByText('Mohon update aplikasi Lumbira')).toBeTruthy();
     act(() => void context!.navigator.pushNamed('/favorites'));
     expect(await screen.findByRole('heading', { name: 'FavoritesPage' })).toBeTruthy();
     expect(() => context!.navigator.pushNamed('/favorite')).toThrow(/Could not find a generator/);
@@ -199,7 +210,7 @@ describe('rootProviders', () => {
     registry.register(PopupBannerProvider, fake(PopupBannerProvider));
     registry.register(OrderApi, fake(OrderApi));
     registry.register(FeeApi, fake(FeeApi));
-    registry.register(UserService, fake(UserService));
+    if (!registry.isRegistered(UserService)) registry.register(UserService, fake(UserService));
     registry.register(RecipeFavoriteApi, fake(RecipeFavoriteApi));
 
     const specs = rootProviders();

@@ -1,5 +1,6 @@
 import { decodeEnvelope, type BaseResponse } from '../../api/base-response';
 import { asObject, readList, readNullableString } from '../json';
+import { dataResponseToJson } from './data-response';
 
 /** Reply of a single config key: the value is always a text on the wire. */
 export type GlobalConfigResponse = BaseResponse<string>;
@@ -40,6 +41,6 @@ export class GlobalConfigListResponse {
   }
 
   toJson() {
-    return { data: this.data?.map((i) => i.toJson()) ?? null };
+    return dataResponseToJson(this.data);
   }
 }

@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, openPhone, screenshot, type Phone } from './support';
+
+const WIDTH = 390;
+
+/** Taps the right half of the onboarding page until the last image is on screen. */
+async function tapToLastPage(page: Page, pages: number): Promise<void> {
+  const onboarding = page.getByTestId('onboarding_page');
+  const index = async () => Number(await onboarding.getAttribute('data-page-index'));
+  // The pages also move on by themselves, so each tap only has to move past where it started.
+  for (let before = await index(); before < pages - 1; before = await index()) {
+    await page.mouse.click(WIDTH - 40, 420);
+    await expect.poll(index).toBeGreaterThan(before);
+  }
+}
+
+/** Sends the app to the background and back, as the platform reports it. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+describe('splash, onboarding and update gate', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+  });
+
+  afterAll(() => phone?.close());
+
+  it('shows the onboarding series once on a fresh profile, then the main page on the next start', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    const onboarding = page.getByTestId('onboarding_page');
+    await onboarding.waitFor({ state: 'visible' });
+    await page.getByTestId('onboarding_page.image.0').evaluate((img: HTMLImageElement) => img.decode());
+    await screenshot(page, 'onboarding-first-page');
+    await tapToLastPage(page, 3);
+    const start = page.getByTestId('onboarding_page.start_button');
+    await start.waitFor({ state: 'visible' });
+    await page.waitForTimeout(450);
+    await screenshot(page, 'onboarding-last-page');
+    await start.click();
+    await page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible' });
+
+    await page.reload();
+    await page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible' });
+    expect(await onboarding.count()).toBe(0);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('clears the stack to the update page when the server forces an update on return to the app', async () => {
+    const { page } = phone;
+    await page.route('**/v1.1/versions/CUSTOMER_APP?**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown> };
+      await route.fulfill({ response, json: { ...body, data: { ...body.data, mustUpdate: true } } });
+    });
+    await leaveAndReturn(page);
+    await page.getByTestId('app_update_page').waitFor({ state: 'visible' });
+    // Nothing stays below the update page once its entry transition is over.
+    await expect.poll(() => page.getByTestId('placeholder.MainPage').count()).toBe(0);
+    expect(await page.getByText('Mohon update aplikasi Lumbira').isVisible()).toBe(true);
+    await screenshot(page, 'app-update-page');
+  });
+});

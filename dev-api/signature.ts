@@ -2,11 +2,12 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 /**
  * The "X-Lumbira-Sec" request signature: "v1:" + payload + ":" + digest, where payload is the Base64
- * of the signing timestamp (UTC ISO 8601 with milliseconds) and digest the lower-case hex SHA-256 of
+ * (standard alphabet, "=" padding) of the signing timestamp (UTC ISO 8601 with milliseconds, then
+ * microseconds only when they are not zero, and "Z") and digest the lower-case hex SHA-256 of
  * payload + "#" + the signing constant shared with the app.
  */
 
-const TIMESTAMP_PATTERN = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?Z$/;
+const TIMESTAMP_PATTERN = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:(?!000)\d{3})?Z$/;
 
 export function signatureDigest(payload: string, signingConstant: string): string {
   return createHash('sha256').update(`${payload}#${signingConstant}`, 'utf8').digest('hex');
@@ -37,7 +38,10 @@ export function checkSignature(
   if (digest.length !== expected.length || !timingSafeEqual(Buffer.from(digest), Buffer.from(expected))) {
     return { valid: false, reason: 'digest mismatch' };
   }
-  const timestamp = Buffer.from(payload, 'base64').toString('utf8');
+  // Node's decoder also takes the URL-safe alphabet and missing padding; the app sends neither.
+  const bytes = Buffer.from(payload, 'base64');
+  if (bytes.toString('base64') !== payload) return { valid: false, reason: 'malformed' };
+  const timestamp = bytes.toString('utf8');
   if (!TIMESTAMP_PATTERN.test(timestamp)) return { valid: false, reason: 'bad timestamp' };
   const signedAt = Date.parse(timestamp);
   if (Number.isNaN(signedAt)) return { valid: false, reason: 'bad timestamp' };

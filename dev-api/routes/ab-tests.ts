@@ -1,4 +1,54 @@
-import type { RouteFn } from '../http';
+import { fail, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 
-export function abTestsRoutes(_route: RouteFn, _ctx: DevApiContext): void {}
+interface Assignment {
+  variant: string;
+  version: number;
+  checkIntervalSeconds: number;
+}
+
+interface AbTestData {
+  /** By experiment name; a name ending in "*" covers every name with that beginning. */
+  experiments: Record<string, Assignment>;
+  fallback: Assignment;
+  categoryNavigationRevampPhones: string[];
+}
+
+export function abTestsRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const data = ctx.loadData<AbTestData>('ab-tests');
+
+  const assignmentOf = (name: string): Assignment => {
+    if (Object.prototype.hasOwnProperty.call(data.experiments, name)) return data.experiments[name];
+    const prefix = Object.keys(data.experiments).find(
+      (k) => k.endsWith('*') && name.startsWith(k.slice(0, -1)),
+    );
+    return prefix ? data.experiments[prefix] : data.fallback;
+  };
+
+  // Every shopper gets the experiment's current variant; the app decides from the version
+  // whether it takes it over.
+  route('POST', '/v1/ab-tests/get-variant', (req) => {
+    const body = req.body;
+    const valid =
+      Array.isArray(body) &&
+      body.every((e) => typeof e === 'object' && e !== null && typeof e.experimentName === 'string');
+    if (!valid) return fail(400, 'EXPERIMENT-NAME-REQUIRED', 'experimentName wajib diisi');
+    return ok(
+      (body as Array<{ experimentName: string }>).map(({ experimentName }) => {
+        const a = assignmentOf(experimentName);
+        return {
+          experimentName,
+          selectedVariant: a.variant,
+          experimentVersion: a.version,
+          checkIntervalSeconds: a.checkIntervalSeconds,
+        };
+      }),
+    );
+  });
+
+  route('POST', '/v1/ab-tests/check-eligibility/category-navigation-revamp', (req) => {
+    const phone = (req.body as { phoneNumber?: unknown } | null | undefined)?.phoneNumber;
+    const eligible = typeof phone === 'string' && data.categoryNavigationRevampPhones.includes(phone);
+    return ok({ eligible, checkInterval: 86400 });
+  });
+}

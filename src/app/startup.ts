@@ -38,13 +38,13 @@ export async function runStartup(): Promise<StartupResult> {
 
     // The sample-rate endpoint must be reachable before error reporting exists, so this client
     // carries no reporting integration.
-    const plainClient = createHttpClient({ errorReporting: false });
+    const plainClient = await createHttpClient({ withErrorReporting: false });
     registry.register(SampleRateApi, new SampleRateApi(plainClient));
     await applyCrashSampleRates(registry.get(SampleRateApi));
 
     await getFirebaseApp();
 
-    const client = createHttpClient();
+    const client = await createHttpClient();
     await initNativeDefaultHeaders();
 
     const renderer = await getMapRendererInitializer().initializeWithRenderer('latest');

@@ -36,7 +36,9 @@ export class RecordingAnalyticsDestination implements AnalyticsClientSource {
   /** Names of the events each destination received, in order. */
   eventNames(destination: 'mixpanel' | 'firebase' | 'moengage'): string[] {
     const op = destination === 'firebase' ? 'logEvent' : 'track';
-    return this.callsOf(destination, destination === 'moengage' ? 'trackEvent' : op).map((a) => a[0] as string);
+    return this.callsOf(destination, destination === 'moengage' ? 'trackEvent' : op).map(
+      (a) => a[0] as string,
+    );
   }
 
   clear(): void {
@@ -81,7 +83,8 @@ export class RecordingAnalyticsDestination implements AnalyticsClientSource {
     key: 'moengage',
     initialise: () => this.rec('moengage', 'initialise', []),
     // The attributes are copied into a plain object so tests compare them directly.
-    trackEvent: (name, attributes) => this.rec('moengage', 'trackEvent', [name, Object.fromEntries(attributes)]),
+    trackEvent: (name, attributes) =>
+      this.rec('moengage', 'trackEvent', [name, Object.fromEntries(attributes)]),
     setUniqueId: (...a) => this.rec('moengage', 'setUniqueId', a),
     setMobileNumber: (...a) => this.rec('moengage', 'setMobileNumber', a),
     setUserName: (...a) => this.rec('moengage', 'setUserName', a),

@@ -48,7 +48,11 @@ export type InAppClickAction =
       readonly navigationUrl: string;
       readonly keyValuePairs: Readonly<Record<string, unknown>>;
     }
-  | { readonly kind: 'custom'; readonly actionType: string; readonly keyValuePairs: Readonly<Record<string, unknown>> };
+  | {
+      readonly kind: 'custom';
+      readonly actionType: string;
+      readonly keyValuePairs: Readonly<Record<string, unknown>>;
+    };
 
 export interface InAppMessageHandlers {
   onClick(campaign: InAppCampaign, action: InAppClickAction): void;
@@ -138,11 +142,7 @@ export const buildAnalyticsClients: AnalyticsClientSource = {
 };
 
 export type TrackingAuthorizationStatus =
-  | 'notDetermined'
-  | 'restricted'
-  | 'denied'
-  | 'authorized'
-  | 'notSupported';
+  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
 /** The operating system's app-tracking consent; the web and Android have none to ask. */
 export interface TrackingAuthorization {

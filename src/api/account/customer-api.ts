@@ -1,6 +1,28 @@
 import type { HttpClient } from '../http/http-client';
+import { nativeHttpRequest } from '../http/native-bridge';
+import {
+  NEW_CUSTOMER_CHECK_PATH,
+  NewCustomerCheckResponse,
+  type NewCustomerCheckRequest,
+} from '../analytics/new-customer-check';
 
 /** The customer endpoints ("/v1/customers"). Its requests come with the pages that send them. */
 export class CustomerApi {
   constructor(readonly client: HttpClient) {}
+
+  async checkIsNewCustomer(request: NewCustomerCheckRequest): Promise<NewCustomerCheckResponse> {
+    const reply = await this.client.get<unknown>(NEW_CUSTOMER_CHECK_PATH, { params: request.toJson() });
+    return NewCustomerCheckResponse.fromJson(reply.data);
+  }
+
+  async checkIsNewCustomerNative(request: NewCustomerCheckRequest): Promise<NewCustomerCheckResponse> {
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${NEW_CUSTOMER_CHECK_PATH}`,
+      'GET',
+      {
+        queryParameters: request.toJson(),
+      },
+    );
+    return NewCustomerCheckResponse.fromJson(reply.data);
+  }
 }

@@ -43,11 +43,16 @@ export class ExperimentService {
   }
 
   async checkCategoryNavigationRevampEligibility(request: PhoneNumberRequest): Promise<EligibilityResponse> {
-    const reply = await this.client.post<unknown>(CATEGORY_NAVIGATION_REVAMP_ELIGIBILITY_PATH, request.toJson());
+    const reply = await this.client.post<unknown>(
+      CATEGORY_NAVIGATION_REVAMP_ELIGIBILITY_PATH,
+      request.toJson(),
+    );
     return decodeEligibilityResponse(reply.data);
   }
 
-  async checkCategoryNavigationRevampEligibilityNative(request: PhoneNumberRequest): Promise<EligibilityResponse> {
+  async checkCategoryNavigationRevampEligibilityNative(
+    request: PhoneNumberRequest,
+  ): Promise<EligibilityResponse> {
     const reply = await nativeHttpRequest(this.url(CATEGORY_NAVIGATION_REVAMP_ELIGIBILITY_PATH), 'POST', {
       data: request.toJson(),
     });

@@ -76,7 +76,10 @@ export class FeatureFlagRepository extends Repository {
   }
 
   /** One flag's state; an answer without a status is kept as such and not asked again. */
-  async getAgentFeatureFlagStatus(partnerLink: string, flagId: string): Promise<AgentFeatureFlagStatusResponse> {
+  async getAgentFeatureFlagStatus(
+    partnerLink: string,
+    flagId: string,
+  ): Promise<AgentFeatureFlagStatusResponse> {
     const link = checkedPartnerLink(partnerLink);
     const key = cacheKey(link, flagId);
     if (!this.statuses.has(key)) {

@@ -53,4 +53,12 @@ export class ApiException extends Error {
   static fromNative(e: NativeHttpException): ApiException {
     return new ApiException(e.response.statusMessage ?? '', e.response, e);
   }
+
+  static fromClientFailure(e: AxiosError): ApiException {
+    return ApiException.fromAxiosError(e);
+  }
+
+  static fromNativeError(e: NativeHttpException): ApiException {
+    return ApiException.fromNative(e);
+  }
 }

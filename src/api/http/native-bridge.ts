@@ -1,8 +1,16 @@
-import { MethodChannel } from '../../platform/method-channel';
+import { MethodChannel, MissingPluginException, PlatformException } from '../../platform/method-channel';
+import { connectNativeHttpChannel, CRONET_EXCEPTION_CODE } from '../../platform/native-http';
 import { settings } from '../../app/settings';
-import { HttpResponseData, NativeHttpException } from './api-exception';
+import { addBreadcrumb, currentSpan, type Span } from '../../core/error-reporting/error-reporter';
+import { logMessage, reportError } from '../../core/logging/log';
+import { HttpResponseData, NativeHttpException, type NativeRequestInfo } from './api-exception';
+import { AUTHORIZATION_HEADER, resolveAuthorization } from './authorization';
+import { nativeDefaultHeaders } from './native-default-headers';
+import { createRandomGenerator, generateRequestId, REQUEST_ID_HEADER } from './request-id';
 
 export type HttpMethod = 'GET' | 'POST';
+
+export const CRONET_UNAVAILABLE_MESSAGE = 'Cronet Provider is Unavailable';
 
 function channelName(): string {
   let host = settings.webBaseUrl;
@@ -16,39 +24,168 @@ function channelName(): string {
 
 let channel: MethodChannel | null = null;
 let availability: Promise<boolean> | null = null;
+const bridgeRandom = createRandomGenerator();
 
 function bridgeChannel(): MethodChannel {
-  channel ??= new MethodChannel(channelName());
+  if (!channel) {
+    channel = new MethodChannel(channelName());
+    connectNativeHttpChannel(channel.name);
+  }
   return channel;
 }
 
 /**
- * Whether the platform's native HTTP engine can carry requests. Asked once per process; a
- * platform without the bridge (the web build) or a failing call counts as not available.
+ * Whether the platform's native HTTP engine can carry requests, asked once per process (also a
+ * "no" is kept). A platform without the bridge at all counts as "no"; any other failure of the
+ * question reaches the caller and is asked again next time.
  */
 export function isCronetAvailable(): Promise<boolean> {
   availability ??= bridgeChannel()
     .invokeMethod<boolean | null>('isCronetAvailable')
     .then(
       (answer) => answer === true,
-      () => false,
+      (error: unknown) => {
+        if (error instanceof MissingPluginException) return false;
+        availability = null;
+        throw error;
+      },
     );
   return availability;
 }
 
-/** Sends one request over the native engine. Not connected yet: always fails as the bridge would. */
-export async function nativeHttpRequest(
+/** A reply or failure of the engine that breaks the channel's contract. */
+export class NativeReplyFormatError extends Error {
+  override name = 'NativeReplyFormatError';
+}
+
+function asRecord(value: unknown, what: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new NativeReplyFormatError(`${what} should be a map`);
+  }
+  return value as Record<string, unknown>;
+}
+
+/** `HttpResponseData` of a reply map: "data" must be JSON text of an object, "code" text. */
+function responseOf(reply: Record<string, unknown>): HttpResponseData {
+  const text = reply['data'];
+  if (typeof text !== 'string') throw new NativeReplyFormatError('"data" of the reply should be JSON text');
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    throw new NativeReplyFormatError('"data" of the reply is not JSON');
+  }
+  asRecord(data, '"data" of the reply');
+  const code = reply['code'];
+  if (typeof code !== 'string') throw new NativeReplyFormatError('"code" of the reply should be text');
+  const statusCode = /^\d+$/.test(code.trim()) ? Number(code.trim()) : null;
+  const message = (data as Record<string, unknown>)['message'];
+  return new HttpResponseData(data, statusCode, typeof message === 'string' ? message : null);
+}
+
+function requestOf(reply: Record<string, unknown>, url: string, methodRequired: boolean): NativeRequestInfo {
+  const method = reply['method'];
+  if (methodRequired && typeof method !== 'string') {
+    throw new NativeReplyFormatError('"method" of the reply should be text');
+  }
+  const parameters = reply['requestParameters'];
+  return {
+    method: typeof method === 'string' ? method : null,
+    queryParameters:
+      typeof parameters === 'object' && parameters !== null ? (parameters as Record<string, unknown>) : {},
+    url,
+  };
+}
+
+function addNativeFailureBreadcrumb(request: NativeRequestInfo, response: HttpResponseData): void {
+  const body = response.data;
+  const bodyMessage =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['message'] : undefined;
+  const reason = bodyMessage != null ? String(bodyMessage) : (response.statusMessage ?? '');
+  addBreadcrumb({
+    type: 'http',
+    category: 'http',
+    level: 'error',
+    data: { url: request.url, method: request.method ?? '', status_code: response.statusCode, reason },
+  });
+}
+
+/** The channel call, traced as a child span when a trace is running. */
+async function callHttpRequest(args: Record<string, unknown>, url: string, method: string): Promise<HttpResponseData> {
+  const trace = currentSpan();
+  const span: Span | null = trace && !trace.finished ? trace.startChild(`${method} ${url}`, 'http.client') : null;
+  try {
+    let raw: unknown;
+    try {
+      raw = await bridgeChannel().invokeMethod('httpRequest', args);
+    } catch (error) {
+      if (!(error instanceof PlatformException) || error.code !== CRONET_EXCEPTION_CODE) throw error;
+      let failure: unknown;
+      try {
+        failure = JSON.parse(error.message === '' ? '{}' : error.message);
+      } catch {
+        throw new NativeReplyFormatError('the failure message of the engine is not JSON');
+      }
+      const map = asRecord(failure, 'the failure of the engine');
+      const request = requestOf(map, url, false);
+      const response = responseOf(map);
+      logMessage(JSON.stringify(map), { withBreadcrumb: false });
+      void Promise.resolve().then(() => addNativeFailureBreadcrumb(request, response));
+      throw new NativeHttpException(request, response);
+    }
+    if (span && !span.finished) span.setData('url', url);
+    const reply = asRecord(raw, 'the reply of the engine');
+    const request = requestOf(reply, url, true);
+    const response = responseOf(reply);
+    const repliedUrl = reply['url'];
+    if (typeof repliedUrl !== 'string') throw new NativeReplyFormatError('"url" of the reply should be text');
+    addBreadcrumb({
+      type: 'http',
+      category: 'http',
+      level: 'info',
+      data: { url: repliedUrl, method: request.method, status_code: response.statusCode },
+    });
+    return response;
+  } finally {
+    span?.finish();
+  }
+}
+
+/**
+ * Sends one request over the native engine with the shared header table and a fresh request
+ * id (never a signature). Throws `NativeHttpException` for a failure the engine reports.
+ */
+export async function sendNativeRequest(
   url: string,
   method: HttpMethod,
   options: { queryParameters?: Record<string, unknown> | null; data?: unknown } = {},
 ): Promise<HttpResponseData> {
-  throw new NativeHttpException(
-    { method, queryParameters: options.queryParameters ?? {}, url },
-    new HttpResponseData(null, null, 'native HTTP bridge is not connected'),
-  );
+  if (!(await isCronetAvailable())) {
+    const error = new Error(CRONET_UNAVAILABLE_MESSAGE);
+    void reportError(error, new Error().stack ?? null, CRONET_UNAVAILABLE_MESSAGE);
+  }
+  nativeDefaultHeaders[REQUEST_ID_HEADER] = generateRequestId(bridgeRandom);
+  // Copied in the same turn as the id is written, so a concurrent request cannot change it.
+  const headers = { ...nativeDefaultHeaders };
+  // A caller's token serves this request only; later ones take the session's (see resolveAuthorization).
+  const written = nativeDefaultHeaders[AUTHORIZATION_HEADER];
+  delete nativeDefaultHeaders[AUTHORIZATION_HEADER];
+  const authorization = await resolveAuthorization(url, settings.apiBaseUrl, written);
+  if (authorization === null) delete headers[AUTHORIZATION_HEADER];
+  else headers[AUTHORIZATION_HEADER] = authorization;
+  const args = {
+    method,
+    url,
+    headers,
+    data: options.data ?? null,
+    queryParameters: options.queryParameters ?? null,
+  };
+  return callHttpRequest(args, url, method);
 }
 
+/** The name the endpoint wrappers know the bridge call by. */
+export const nativeHttpRequest = sendNativeRequest;
+
 export function resetNativeBridgeForTesting(): void {
-  channel = null;
   availability = null;
 }

@@ -1,17 +1,171 @@
-/**
- * Keeps the offset between the device clock and the server's, which request signatures use.
- * One refresh runs at a time across the process; a second caller shares the running one.
- */
-export class NetworkTimeUtil {
-  private static running: Promise<void> | null = null;
+import { clock } from '../../platform/clock';
+import { registry } from '../../platform/registry';
+import { Timer } from '../../platform/timer';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { reportError } from '../../core/logging/log';
+import { ServerTimeApi } from '../server-time/server-time-api';
 
-  static refresh(): Promise<void> {
-    NetworkTimeUtil.running ??= NetworkTimeUtil.doRefresh().finally(() => {
-      NetworkTimeUtil.running = null;
-    });
+/** The server's time as last received, as the server wrote it. */
+export const SERVER_TIME_KEY = 'serverTime';
+/** The device time (UTC ISO 8601) at which `serverTime` was stored. */
+export const LAST_FETCH_TIME_KEY = 'lastFetchTime';
+
+/** The server appends its zone label to otherwise plain ISO 8601 text. */
+const GMT_LABEL = '[GMT]';
+
+const ISO_8601 =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6})\d*)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * Microseconds since the epoch of an ISO 8601 date-time, or null when the text is not one.
+ * Text without a zone is read as local time.
+ */
+export function parseIsoMicros(text: string): number | null {
+  const m = ISO_8601.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h, mi, s = '0', fraction = '', zone] = m;
+  const parts = [Number(mo), Number(d), Number(h), Number(mi), Number(s)];
+  if (parts[0] < 1 || parts[0] > 12 || parts[1] < 1 || parts[1] > 31) return null;
+  if (parts[2] > 23 || parts[3] > 59 || parts[4] > 59) return null;
+  const micros = Number(fraction.padEnd(6, '0'));
+  // Set through the date's fields so that years 0 to 99 are not taken as 1900 to 1999.
+  const date = new Date(0);
+  let ms: number;
+  if (zone === undefined) {
+    date.setFullYear(Number(y), parts[0] - 1, parts[1]);
+    date.setHours(parts[2], parts[3], parts[4], 0);
+    ms = date.getTime();
+  } else {
+    date.setUTCFullYear(Number(y), parts[0] - 1, parts[1]);
+    date.setUTCHours(parts[2], parts[3], parts[4], 0);
+    ms = date.getTime();
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+      ms -= sign * offsetMinutes * 60_000;
+    }
+  }
+  if (Number.isNaN(ms)) return null;
+  return ms * 1000 + micros;
+}
+
+/** UTC ISO 8601 with milliseconds and a closing "Z", the form the signature covers. */
+export function utcTimestamp(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+/**
+ * The server offset of a stored pair in whole seconds, cut toward zero; null when either text
+ * does not parse. Only "[GMT]" is removed from the server's text: any other label is unreadable.
+ */
+export function serverOffsetSeconds(serverTime: string, lastFetchTime: string): number | null {
+  const server = parseIsoMicros(serverTime.split(GMT_LABEL).join(''));
+  const fetched = parseIsoMicros(lastFetchTime);
+  if (server === null || fetched === null) return null;
+  return Math.trunc((server - fetched) / 1_000_000) + 0; // + 0 turns -0 into 0
+}
+
+/**
+ * The device's time now moved by the stored server offset, as signature timestamp text. Any
+ * missing or unreadable entry, or a store that cannot be read, gives the device time instead,
+ * so signing never fails a request.
+ */
+export async function getServerCorrectedTime(): Promise<string> {
+  let offset = 0;
+  try {
+    const store = await openKeyValueStore();
+    const serverTime = store.getString(SERVER_TIME_KEY);
+    const lastFetchTime = store.getString(LAST_FETCH_TIME_KEY);
+    if (serverTime !== null && lastFetchTime !== null) {
+      offset = serverOffsetSeconds(serverTime, lastFetchTime) ?? 0;
+    }
+  } catch {
+    offset = 0;
+  }
+  return utcTimestamp(clock.nowMs() + offset * 1000);
+}
+
+/** Keeps the server-time pair that request signatures are corrected by. */
+export class NetworkTimeUtil {
+  private static running = false;
+
+  /**
+   * Fetches the server's time and stores it with the device time of the fetch. Only one
+   * refresh runs at a time: a call while one runs returns at once without waiting for it.
+   * A failed fetch stores nothing, so the previous pair (and its offset) stays in force;
+   * overwriting it with two device times would silently drop a known clock skew.
+   */
+  static async refresh(): Promise<void> {
+    if (NetworkTimeUtil.running) return;
+    NetworkTimeUtil.running = true;
+    let serverTime: string | null = null;
+    try {
+      serverTime = (await registry.get(ServerTimeApi).getServerTime()).data;
+    } catch {
+      serverTime = null;
+    } finally {
+      NetworkTimeUtil.running = false;
+    }
+    const fetchedAt = utcTimestamp(clock.nowMs());
+    if (serverTime === null) return;
+    try {
+      const store = await openKeyValueStore();
+      void store.setStringOrRemove(SERVER_TIME_KEY, serverTime).catch(() => {});
+      void store.setStringOrRemove(LAST_FETCH_TIME_KEY, fetchedAt).catch(() => {});
+    } catch {
+      // An unwritable store leaves the old pair; the next refresh tries again.
+    }
+  }
+
+  static get isRefreshing(): boolean {
     return NetworkTimeUtil.running;
   }
 
-  // The server-time exchange is added with the request-signing work.
-  private static async doRefresh(): Promise<void> {}
+  static resetForTesting(): void {
+    NetworkTimeUtil.running = false;
+  }
+}
+
+/** A source of the current time from an NTP server. */
+export interface NtpTimeSource {
+  /** Epoch milliseconds according to the NTP server. */
+  now(): Promise<number>;
+}
+
+export const NTP_TIMEOUT_MS = 5000;
+export const NTP_FAILURE_MESSAGE = 'Error while getting current time from NTP';
+
+/** A browser cannot send NTP (UDP) packets, so the web build's source always fails. */
+export const unavailableNtpSource: NtpTimeSource = {
+  now: () => Promise.reject(new Error('NTP is not reachable from this platform')),
+};
+
+let ntpSource: NtpTimeSource = unavailableNtpSource;
+
+export function setNtpTimeSourceForTesting(source: NtpTimeSource | null): void {
+  ntpSource = source ?? unavailableNtpSource;
+}
+
+/**
+ * The device clock minus the NTP time, in whole seconds cut toward zero. Any failure (no
+ * answer within 5 s, no network, no NTP on this platform) is reported and gives 0.
+ */
+export async function fetchNetworkTimeOffset(): Promise<number> {
+  let timer: Timer | null = null;
+  try {
+    const ntpMs = await Promise.race([
+      ntpSource.now(),
+      new Promise<never>((_, reject) => {
+        timer = Timer.after(NTP_TIMEOUT_MS, () => reject(new Error('NTP time-out')));
+      }),
+    ]);
+    if (!Number.isFinite(ntpMs)) throw new Error(`bad NTP answer: ${String(ntpMs)}`);
+    return Math.trunc((clock.nowMs() - ntpMs) / 1000) + 0;
+  } catch (error) {
+    void reportError(error, error instanceof Error ? (error.stack ?? null) : null, NTP_FAILURE_MESSAGE);
+    return 0;
+  } finally {
+    (timer as Timer | null)?.cancel();
+  }
 }

@@ -13,8 +13,13 @@ import {
 import { getFirebaseApp } from '../../platform/cloud-project';
 import { setScopeTag } from '../error-reporting/error-reporter';
 import { developerLog, logMessage, recordError } from '../logging/log';
-import { openKeyValueStore } from '../storage/key-value-store';
-import { firebaseParameters, isTrackedFeatureExperiment, mixpanelProperties, NEVER_SENT_EVENTS } from './event-rules';
+import { getUserDebugId } from '../../api/http/user-debug-id';
+import {
+  firebaseParameters,
+  isTrackedFeatureExperiment,
+  mixpanelProperties,
+  NEVER_SENT_EVENTS,
+} from './event-rules';
 import { handleInAppClicked, handleInAppDismissed, handleInAppShown } from './in-app-message-events';
 
 export { RecordingAnalyticsDestination } from '../../platform/analytics-destination-recording';
@@ -22,7 +27,11 @@ export { RecordingAnalyticsDestination } from '../../platform/analytics-destinat
 /** The services `trackEvent` can be limited to. */
 export type AnalyticsDestination = 'mixpanel' | 'firebase' | 'moengage';
 
-export const ALL_ANALYTICS_DESTINATIONS: readonly AnalyticsDestination[] = ['mixpanel', 'firebase', 'moengage'];
+export const ALL_ANALYTICS_DESTINATIONS: readonly AnalyticsDestination[] = [
+  'mixpanel',
+  'firebase',
+  'moengage',
+];
 
 export interface TrackedEvent {
   readonly name: string;
@@ -56,11 +65,6 @@ function stackOf(e: unknown): string | null {
   return e instanceof Error ? (e.stack ?? null) : null;
 }
 
-/** The installation's debug id as the HTTP stack keeps it; empty until one is stored. */
-async function storedUserDebugId(): Promise<string> {
-  return (await openKeyValueStore()).getString('userDebugId') ?? '';
-}
-
 export interface AnalyticsServiceOptions {
   /** Where the clients come from; the build's configured services by default. */
   clients?: AnalyticsClientSource;
@@ -88,7 +92,7 @@ export class AnalyticsService {
   constructor(analyticsApi: AnalyticsApi | null = null, options: AnalyticsServiceOptions = {}) {
     this.analyticsApi = analyticsApi;
     this.source = options.clients ?? buildAnalyticsClients;
-    this.userDebugId = options.userDebugId ?? storedUserDebugId;
+    this.userDebugId = options.userDebugId ?? getUserDebugId;
   }
 
   /** The one instance of the process, created on first use. */
@@ -119,7 +123,8 @@ export class AnalyticsService {
       }
     }
     this.firebase ??= await this.source.firebase();
-    if (!this.analyticsApi && registry.isRegistered(AnalyticsApi)) this.analyticsApi = registry.get(AnalyticsApi);
+    if (!this.analyticsApi && registry.isRegistered(AnalyticsApi))
+      this.analyticsApi = registry.get(AnalyticsApi);
     this.airbridge ??= await this.source.airbridge();
     void this.registerSuperProperties();
     void this.tagErrorReportsWithDistinctId();

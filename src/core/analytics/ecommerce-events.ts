@@ -10,6 +10,7 @@ import type { CatalogQueryProvider } from '../../features/category/catalog-query
 import type { DeliveryServiceProvider } from '../../features/delivery/delivery-service-provider';
 import { hasCrazyPriceOrNegativePrice } from '../../features/catalog/product-rules';
 import type { AttributionEventOption } from '../../platform/analytics-destination';
+import { recordError } from '../logging/log';
 import type { AnalyticsDestination, AnalyticsService } from './analytics-service';
 
 type Props = Record<string, unknown>;
@@ -32,7 +33,11 @@ export function getMaxImagesImpressed(catalog: CatalogQueryProvider | null, skuI
   return catalog?.imagesSeenBySku.get(skuId) ?? 1;
 }
 
-function cartLineProperties(line: CartItem, agentId: number | null, catalog: CatalogQueryProvider | null): Props {
+function cartLineProperties(
+  line: CartItem,
+  agentId: number | null,
+  catalog: CatalogQueryProvider | null,
+): Props {
   const p = line.product;
   const sku = p.productDTO?.skuId ?? '';
   const props: Props = {
@@ -186,11 +191,19 @@ export function itemParamsFromCartLine(items: Props[], line: CartItem, agentId: 
   );
 }
 
-export function itemParamsFromSpecialLine(items: Props[], line: SpecialCartItem, agentId: number | null): void {
+export function itemParamsFromSpecialLine(
+  items: Props[],
+  line: SpecialCartItem,
+  agentId: number | null,
+): void {
   items.push(productItem(line.product, line.quantity, agentId, NOT_AVAILABLE, NOT_AVAILABLE));
 }
 
-export function itemParamsFromFreebieLine(items: Props[], line: FreebieCartItem, agentId: number | null): void {
+export function itemParamsFromFreebieLine(
+  items: Props[],
+  line: FreebieCartItem,
+  agentId: number | null,
+): void {
   items.push(productItem(line.product, line.quantity, agentId, NOT_AVAILABLE, NOT_AVAILABLE));
 }
 
@@ -239,7 +252,13 @@ export interface OrderedProductLine {
 
 /** The purchase contents for attribution. */
 export function toAnalyticsContents(lines: readonly OrderedProductLine[]): Props[] {
-  return lines.map((l) => ({ productID: l.skuId, name: l.name, price: l.price, currency: 'IDR', quantity: l.quantity }));
+  return lines.map((l) => ({
+    productID: l.skuId,
+    name: l.name,
+    price: l.price,
+    currency: 'IDR',
+    quantity: l.quantity,
+  }));
 }
 
 function roundHalfAway(x: number): number {
@@ -247,7 +266,11 @@ function roundHalfAway(x: number): number {
 }
 
 /** Adds "<name>_pctg" for each amount: its share of `total` in whole percent. */
-export function addPercentagesOfTotal(amounts: ReadonlyMap<string, number>, total: number, properties: Props): Props {
+export function addPercentagesOfTotal(
+  amounts: ReadonlyMap<string, number>,
+  total: number,
+  properties: Props,
+): Props {
   for (const [name, amount] of amounts) {
     properties[`${name}_pctg`] = total > 0 ? roundHalfAway((amount * 100) / total) : 0;
   }
@@ -261,7 +284,10 @@ function without(properties: Props, keys: readonly string[]): Props {
 }
 
 /** The attribution event option of one event category. */
-export function buildAirbridgeEventOption(category: string, properties: Readonly<Props>): AttributionEventOption {
+export function buildAirbridgeEventOption(
+  category: string,
+  properties: Readonly<Props>,
+): AttributionEventOption {
   const p: Props = { ...properties };
   switch (category) {
     case 'airbridge.ecommerce.product.addedToCart':
@@ -270,7 +296,9 @@ export function buildAirbridgeEventOption(category: string, properties: Readonly
         semanticAttributes: {
           currency: 'IDR',
           totalValue: p['price'],
-          products: [{ productID: p['skuId'], name: p['name'], price: p['price'], currency: 'IDR', quantity: 1 }],
+          products: [
+            { productID: p['skuId'], name: p['name'], price: p['price'], currency: 'IDR', quantity: 1 },
+          ],
         },
       };
     case 'airbridge.ecommerce.order.completed':
@@ -285,7 +313,10 @@ export function buildAirbridgeEventOption(category: string, properties: Readonly
         customAttributes: without(p, ['items', 'coupon', 'value', 'currency', 'newBuyer', 'with_promo']),
       };
     case 'airbridge.initiateCheckout':
-      return { customAttributes: without(p, ['items', 'step']), semanticAttributes: { totalValue: p['gmv'] } };
+      return {
+        customAttributes: without(p, ['items', 'step']),
+        semanticAttributes: { totalValue: p['gmv'] },
+      };
     default:
       return { customAttributes: p, semanticAttributes: {} };
   }
@@ -345,12 +376,14 @@ export function buildAirbridgeProductProperties(
 }
 
 /** Sends an attribution event straight to the attribution service; a failure is only recorded. */
-export function trackAttributionEvent(analytics: AnalyticsService, category: string, properties: Readonly<Props>): void {
+export function trackAttributionEvent(
+  analytics: AnalyticsService,
+  category: string,
+  properties: Readonly<Props>,
+): void {
   try {
     analytics.airbridge?.trackEvent(category, buildAirbridgeEventOption(category, properties));
   } catch (e) {
-    void import('../logging/log').then(({ recordError }) =>
-      recordError(e, { stackTrace: e instanceof Error ? (e.stack ?? null) : null }),
-    );
+    void recordError(e, { stackTrace: e instanceof Error ? (e.stack ?? null) : null });
   }
 }

@@ -94,7 +94,10 @@ export function mixpanelProperties(
   return copy;
 }
 
-function pick(properties: Readonly<Record<string, unknown>>, keys: readonly string[]): Record<string, unknown> {
+function pick(
+  properties: Readonly<Record<string, unknown>>,
+  keys: readonly string[],
+): Record<string, unknown> {
   return Object.fromEntries(keys.map((k) => [k, properties[k] ?? '']));
 }
 

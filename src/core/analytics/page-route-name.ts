@@ -2,7 +2,15 @@ import { RouteHistoryObserver } from '../../app/route-observers';
 import { MainNavigationService } from '../../app/main-navigation-service';
 import { registry } from '../../platform/registry';
 
-const MAIN_TAB_ROUTES = ['/products', '/categories', '/recipes', '/cart', '/account', 'order_history_page', '/help'];
+const MAIN_TAB_ROUTES = [
+  '/products',
+  '/categories',
+  '/recipes',
+  '/cart',
+  '/account',
+  'order_history_page',
+  '/help',
+];
 
 /**
  * The route name of the page on top, the main page resolved to its selected tab. With
@@ -24,6 +32,8 @@ export function getCurrentPageRouteName(options: { fallBackToPrevious?: boolean 
 }
 
 /** Adds the page-route tag to an error report's tags (a new map when it has none). */
-export function withPageRouteTag(tags: Readonly<Record<string, string>> | null | undefined): Record<string, string> {
+export function withPageRouteTag(
+  tags: Readonly<Record<string, string>> | null | undefined,
+): Record<string, string> {
   return { ...(tags ?? {}), pageRouteName: getCurrentPageRouteName() };
 }

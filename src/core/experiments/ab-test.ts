@@ -7,7 +7,12 @@ import { developerLog, recordError, reportError } from '../logging/log';
 import { isAbTestStateExpired, readStoredVariant, saveStoredVariant } from './ab-test-storage';
 import { experimentEnvironment } from './experiment-environment';
 
-export { isAbTestStateExpired, loadStoredAbTestingJson, readStoredVariant, saveStoredVariant } from './ab-test-storage';
+export {
+  isAbTestStateExpired,
+  loadStoredAbTestingJson,
+  readStoredVariant,
+  saveStoredVariant,
+} from './ab-test-storage';
 
 export const EXPERIMENT_PLAY_EVENT = 'experiment_play';
 
@@ -33,7 +38,11 @@ async function askServer(
 ): Promise<AbTestVariantDto> {
   const denied = await experimentEnvironment().isTrackingDenied();
   const reply = await repository.getVariants(
-    { phoneNumber: options.phoneNumber, isTrackingEnabled: !denied, mixpanelDistinctId: options.mixpanelDistinctId },
+    {
+      phoneNumber: options.phoneNumber,
+      isTrackingEnabled: !denied,
+      mixpanelDistinctId: options.mixpanelDistinctId,
+    },
     [new AbTestVariantRequestDto(name, options.shouldSaveByPhoneNumber, state.version)],
   );
   const result = reply.data?.[0];
@@ -71,20 +80,21 @@ export class AbTestHolder {
   async getVariant(
     options: { mixpanelDistinctId?: string; shouldSaveByPhoneNumber?: boolean; phoneNumber?: string } = {},
   ): Promise<string> {
-    if (this.load === null || (this.loaded !== null && isAbTestStateExpired(this.loaded))) {
-      this.startLoad({
+    let load = this.load;
+    if (load === null || (this.loaded !== null && isAbTestStateExpired(this.loaded))) {
+      load = this.startLoad({
         phoneNumber: options.phoneNumber ?? '',
         mixpanelDistinctId: options.mixpanelDistinctId ?? '',
         shouldSaveByPhoneNumber: options.shouldSaveByPhoneNumber ?? false,
       });
     }
-    const state = await this.load!;
+    const state = await load;
     const variant = state.variant ?? '';
     void this.sendPlayEvent(variant);
     return variant;
   }
 
-  private startLoad(options: AskOptions): void {
+  private startLoad(options: AskOptions): Promise<AbTestVariantDto> {
     this.loaded = null;
     const load = this.runLoad(options).then(
       (state) => {
@@ -98,6 +108,7 @@ export class AbTestHolder {
       },
     );
     this.load = load;
+    return load;
   }
 
   private async runLoad(options: AskOptions): Promise<AbTestVariantDto> {
@@ -137,7 +148,10 @@ export function resetAbTestingForTesting(): void {
  * (or always with `cachedOnly`), otherwise the server's. The empty text when there is none or on
  * any failure, which is reported. Never throws.
  */
-export async function getAbTestingVariant(name: string, options: { cachedOnly?: boolean } = {}): Promise<string> {
+export async function getAbTestingVariant(
+  name: string,
+  options: { cachedOnly?: boolean } = {},
+): Promise<string> {
   try {
     const stored = await readStoredVariant(name);
     if (options.cachedOnly || ((stored.variant ?? '') !== '' && !isAbTestStateExpired(stored))) {

@@ -10,7 +10,10 @@ export class FeatureFlagStatusDto {
 
   static fromJson(json: unknown): FeatureFlagStatusDto {
     const o = asObject(json);
-    return new FeatureFlagStatusDto(readNullableString(o, 'featureFlagId'), readNullableBool(o, 'enabledForAgent'));
+    return new FeatureFlagStatusDto(
+      readNullableString(o, 'featureFlagId'),
+      readNullableBool(o, 'enabledForAgent'),
+    );
   }
 
   toJson() {

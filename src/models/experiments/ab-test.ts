@@ -1,5 +1,12 @@
 import { decodeEnvelope, type BaseResponse } from '../../api/base-response';
-import { asObject, readList, readNullableBool, readNullableNumber, readNullableString, readObject } from '../json';
+import {
+  asObject,
+  readList,
+  readNullableBool,
+  readNullableNumber,
+  readNullableString,
+  readObject,
+} from '../json';
 
 function readNullableInt(o: Record<string, unknown>, key: string): number | null {
   const v = readNullableNumber(o, key);
@@ -163,5 +170,8 @@ export class EligibilityDto {
 export type EligibilityResponse = BaseResponse<EligibilityDto>;
 
 export function decodeEligibilityResponse(json: unknown): EligibilityResponse {
-  return decodeEnvelope(json, (data) => readObject({ data }, 'data', EligibilityDto.fromJson) as EligibilityDto);
+  return decodeEnvelope(
+    json,
+    (data) => readObject({ data }, 'data', EligibilityDto.fromJson) as EligibilityDto,
+  );
 }

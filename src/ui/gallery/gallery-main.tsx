@@ -6,7 +6,7 @@ import { GalleryApp } from './gallery-page';
 // The gallery's entry point: the app's own registrations against the configured API host, then
 // the gallery in place of the app. Only development builds (and VITE_GALLERY=1 builds) have it.
 async function start(): Promise<void> {
-  await registerServices(createHttpClient());
+  await registerServices(await createHttpClient());
   // The one place the gallery meets the page, like the app's own entry point.
   // eslint-disable-next-line no-restricted-globals
   createRoot(document.getElementById('root')!).render(<GalleryApp />);

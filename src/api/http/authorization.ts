@@ -1,0 +1,43 @@
+import { getAuthToken } from '../../features/account/session';
+
+export const AUTHORIZATION_HEADER = 'Authorization';
+
+/** "Bearer <token>" with a real token; "Bearer null" and the like are leftovers, not tokens. */
+function isUsableBearer(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const m = /^Bearer (\S+)$/.exec(value.trim());
+  return m !== null && m[1] !== 'null' && m[1] !== 'undefined';
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The "Authorization" value a request to `url` should carry, or null for none.
+ *
+ * Only requests to the API host carry one. A value that the caller wrote for this request (the
+ * sign-in and current-user calls pass the token they were given) is kept; otherwise the current
+ * session's token is used, and with no session nothing is sent. A token therefore never
+ * outlives sign-out in a shared header table, and "Bearer null" never leaves the app.
+ */
+export async function resolveAuthorization(
+  url: string,
+  apiBaseUrl: string,
+  written: unknown,
+): Promise<string | null> {
+  const origin = originOf(url);
+  if (origin === null || origin !== originOf(apiBaseUrl)) return null;
+  if (isUsableBearer(written)) return written.trim();
+  let token: string | null = null;
+  try {
+    token = await getAuthToken();
+  } catch {
+    token = null;
+  }
+  return token ? `Bearer ${token}` : null;
+}

@@ -1,0 +1,165 @@
+import { isAxiosError } from 'axios';
+import { reportError } from '../../core/logging/log';
+import { AlertLevel } from '../../ui/scaffold/alert-level';
+import { showSnackbar, type SnackbarService } from '../../ui/scaffold/snackbar-service';
+import { ApiException, NativeHttpException, type HttpResponseData } from './api-exception';
+
+/** One error of a failed request; `code` is the server's validation code ("PROMO-...-ERROR"). */
+export class ApiErrorItemDto {
+  constructor(
+    readonly data: unknown,
+    readonly message: string | null,
+    readonly code: string | null,
+    readonly validationName: string | null,
+  ) {}
+
+  static fromJson(json: unknown): ApiErrorItemDto {
+    const o = objectOf(json, 'an error item');
+    return new ApiErrorItemDto(
+      o['data'] ?? null,
+      nullableText(o, 'message'),
+      nullableText(o, 'code'),
+      nullableText(o, 'validationName'),
+    );
+  }
+
+  toJson() {
+    return { data: this.data, message: this.message, code: this.code, validationName: this.validationName };
+  }
+}
+
+/** The body of a failed request. */
+export class ApiErrorsDto {
+  constructor(readonly errors: ApiErrorItemDto[] | null) {}
+
+  static fromJson(json: unknown): ApiErrorsDto {
+    const raw = objectOf(json, 'the body of a failed request')['errors'];
+    if (raw === undefined || raw === null) return new ApiErrorsDto(null);
+    if (!Array.isArray(raw)) throw new TypeError('"errors" should be a list');
+    return new ApiErrorsDto(raw.map((e) => ApiErrorItemDto.fromJson(e)));
+  }
+
+  toJson() {
+    return { errors: this.errors === null ? null : this.errors.map((e) => e.toJson()) };
+  }
+}
+
+/** What a registered handler receives. */
+export interface ApiErrorMessage {
+  readonly message: string;
+  readonly item: ApiErrorItemDto;
+}
+
+export type ApiErrorHandler = (error: ApiErrorMessage) => void;
+
+/**
+ * Handlers by server error code. A code may be registered without a handler: its failures are
+ * then swallowed without a message or a report.
+ */
+export class ErrorCodeHandlers {
+  private readonly handlers = new Map<string, ApiErrorHandler | null>();
+
+  register(code: string, handler: ApiErrorHandler | null): this {
+    this.handlers.set(code, handler);
+    return this;
+  }
+
+  has(code: string | null): code is string {
+    return code !== null && this.handlers.has(code);
+  }
+
+  get(code: string): ApiErrorHandler | null {
+    return this.handlers.get(code) ?? null;
+  }
+}
+
+export const CONNECTION_ERROR_TEXT = '[E1] Mohon periksa koneksi internet anda';
+export const REQUEST_FAILED_PREFIX = '[E2] Request gagal dengan status code ';
+export const SERVER_MESSAGE_PREFIX = '[E3] ';
+export const VALIDATION_FAILED_PREFIX = '[E4] Validation failed with BE code ';
+
+/**
+ * The response of a failed call, whichever form the failure took, or null when no response
+ * arrived (no connection, a time-out, or a failure that is not an API call's at all).
+ */
+function responseOfFailure(error: unknown): HttpResponseData | { data: unknown; statusCode: number | null } | null {
+  if (isAxiosError(error)) {
+    const r = error.response;
+    return r ? { data: r.data, statusCode: r.status } : null;
+  }
+  if (error instanceof ApiException || error instanceof NativeHttpException) {
+    const r = error.response;
+    // A client failure without a response keeps an all-empty response.
+    if (!r || (r.statusCode === null && r.data == null)) return null;
+    return r;
+  }
+  return null;
+}
+
+/**
+ * Tells the shopper why an API call failed, or hands the failure to the handler registered
+ * for the server's error code. Every failure form (a raw client failure, a repository's
+ * `ApiException`, a native failure) is classified by its response in the same way:
+ * - no response: "[E1]";
+ * - a response without a body: "[E2]" with the status code;
+ * - a first error item whose code has a registered entry: its handler only (no message, no report);
+ * - a first error item with a message: "[E3]" and that message;
+ * - otherwise "[E4]" with the code (the word null when there is none).
+ * A body that is not an object, or "errors" that is not a list of objects, throws a TypeError.
+ */
+export function handleApiError(
+  handlers: ErrorCodeHandlers,
+  error: unknown,
+  stackTrace: string | null | undefined,
+  onMessage: (text: string) => void,
+): void {
+  const report = (text: string) => void reportError(error, stackTrace ?? null, text);
+  const response = responseOfFailure(error);
+  if (response === null) {
+    report(CONNECTION_ERROR_TEXT);
+    onMessage(CONNECTION_ERROR_TEXT);
+    return;
+  }
+  const body = response.data;
+  if (body === null || body === undefined || body === '') {
+    const text = REQUEST_FAILED_PREFIX + String(response.statusCode);
+    report(text);
+    onMessage(text);
+    return;
+  }
+  // An empty list is read as no list: there is no first item to go by.
+  const item = ApiErrorsDto.fromJson(body).errors?.[0] ?? null;
+  const code = item?.code ?? null;
+  if (item !== null && handlers.has(code)) {
+    handlers.get(code)?.({ message: '', item });
+    return;
+  }
+  if (item?.message) {
+    const text = SERVER_MESSAGE_PREFIX + item.message;
+    onMessage(text);
+    report(text);
+    return;
+  }
+  const text = VALIDATION_FAILED_PREFIX + String(code);
+  report(text);
+  onMessage(text);
+}
+
+/** Shows `message` on the page frame as an error. */
+export function showErrorSnackbar(service: SnackbarService, message: string | null): void {
+  showSnackbar(service, message, { level: AlertLevel.ERROR });
+}
+
+function objectOf(json: unknown, what: string): Record<string, unknown> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError(`${what} should be an object`);
+  }
+  return json as Record<string, unknown>;
+}
+
+function nullableText(o: Record<string, unknown>, key: string): string | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new TypeError(`"${key}" should be a text`);
+  return v;
+}

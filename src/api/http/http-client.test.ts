@@ -1,0 +1,177 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createHash } from 'node:crypto';
+import type { AxiosInstance } from 'axios';
+import { createDevApi, type DevApi } from '../../../dev-api/server';
+import { ok } from '../../../dev-api/http';
+import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '../../platform/device-info';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
+import { clock } from '../../platform/clock';
+import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { attachHttpLogging } from '../../core/logging/http-logging';
+import { attachErrorReportingIntegration } from '../../core/error-reporting/http-integration';
+import { createHttpClient, getAnalyticsApi, resetSharedHttpClientForTesting } from './http-client';
+import { resetAppBuildNumberForTesting } from './native-default-headers';
+import { getUserDebugId } from './user-debug-id';
+
+vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+
+const CONSTANT = 'Q'.repeat(32) + '7'.repeat(32);
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+let api: DevApi;
+let seen: Record<string, string | string[] | undefined>[] = [];
+
+beforeAll(async () => {
+  api = await createDevApi({
+    port: 0,
+    log: false,
+    signingConstant: CONSTANT,
+    // The server's clock follows the test's, so pinned times stay within its accepted skew.
+    now: () => clock.nowMs(),
+    extraRoutes: (route) => {
+      route('GET', '/v1/test/echo', (req) => {
+        seen.push(req.headers);
+        return ok(null);
+      });
+    },
+  });
+});
+afterAll(() => api.close());
+
+withFreshKeyValueStore();
+const secrets = new MemorySecureStore();
+beforeEach(() => {
+  seen = [];
+  vi.clearAllMocks();
+  secrets.values.clear();
+  setSecureStoreForTesting(secrets);
+  setDeviceInfoForTesting(new FixedDeviceInfo({ ...SAMPLE_PACKAGE_INFO, buildNumber: '4321' }));
+  resetAppBuildNumberForTesting();
+  resetSharedHttpClientForTesting();
+});
+afterEach(() => {
+  setSecureStoreForTesting(null);
+  setDeviceInfoForTesting(null);
+  clock.setForTesting(null);
+});
+
+function client(): Promise<AxiosInstance> {
+  return createHttpClient({ apiBaseUrl: api.url, signingConstant: CONSTANT });
+}
+
+async function echo(c: AxiosInstance, config: Parameters<AxiosInstance['get']>[1] = {}) {
+  await c.get('/v1/test/echo', config);
+  return seen[seen.length - 1];
+}
+
+describe('a request over the client', () => {
+  it('carries the app headers, a base-36 request id and a signature the server accepts', async () => {
+    clock.setForTesting(Date.parse('2024-05-01T10:20:30.123Z'));
+    const headers = await echo(await client());
+    expect(headers['x-lumbira-version-code']).toBe('4321');
+    expect(headers['x-lumbira-platform']).toBe('android');
+    expect(headers['x-lumbira-user-debug-id']).toBe(await getUserDebugId());
+    expect(headers['x-lumbira-user-debug-id']).toMatch(UUID_V4);
+
+    const id = String(headers['x-lumbira-request-id']);
+    const timePart = Date.parse('2024-05-01T10:20:30.123Z').toString(36).toUpperCase();
+    expect(id.startsWith(timePart)).toBe(true);
+    expect(Number(id.slice(timePart.length))).toBeLessThan(100);
+
+    const payload = Buffer.from('2024-05-01T10:20:30.123Z').toString('base64');
+    const digest = createHash('sha256').update(`${payload}#${CONSTANT}`).digest('hex');
+    expect(headers['x-lumbira-sec']).toBe(`v1:${payload}:${digest}`);
+    // The client sets a JSON content type only for a JSON body, and never "Connection: keep-alive".
+    expect(headers['content-type']).toBeUndefined();
+  });
+
+  it('signs the server-corrected time', async () => {
+    const store = await openKeyValueStore();
+    await store.setStringOrRemove('serverTime', '2024-01-01T00:00:10.000Z[GMT]');
+    await store.setStringOrRemove('lastFetchTime', '2024-01-01T00:00:00.500Z');
+    clock.setForTesting(Date.parse('2024-05-01T10:20:30.123Z'));
+    const [, payload] = String((await echo(await client()))['x-lumbira-sec']).split(':');
+    expect(Buffer.from(payload, 'base64').toString()).toBe('2024-05-01T10:20:39.123Z');
+  });
+
+  it('is refused by the server when signed with another constant', async () => {
+    const c = await createHttpClient({ apiBaseUrl: api.url, signingConstant: 'Z'.repeat(64) });
+    const failure = await c.get('/v1/test/echo').catch((e: { response?: { status: number; data: unknown } }) => e);
+    expect(failure.response?.status).toBe(401);
+    expect(failure.response?.data).toMatchObject({ code: 'INVALID-REQUEST-SIGNATURE' });
+  });
+});
+
+describe('Authorization', () => {
+  const signIn = (token: string) => secrets.set('authToken', token);
+
+  it.each([
+    ['no session and nothing written', null, undefined, undefined],
+    ['a session token', 'tok-1', undefined, 'Bearer tok-1'],
+    ['a leftover "Bearer null" without a session', null, 'Bearer null', undefined],
+    ['a leftover "Bearer null" with a session', 'tok-1', 'Bearer null', 'Bearer tok-1'],
+    ['a caller token for this call', 'tok-1', 'Bearer fresh', 'Bearer fresh'],
+  ])('with %s', async (_case, session, written, expected) => {
+    if (session) await signIn(session);
+    const c = await client();
+    if (written) c.defaults.headers.common['Authorization'] = written;
+    expect((await echo(c))['authorization']).toBe(expected);
+  });
+
+  it('does not outlive sign-out on the client', async () => {
+    await signIn('tok-1');
+    const c = await client();
+    c.defaults.headers.common['Authorization'] = 'Bearer tok-1';
+    expect((await echo(c))['authorization']).toBe('Bearer tok-1');
+    secrets.values.clear();
+    expect((await echo(c))['authorization']).toBeUndefined();
+    expect(c.defaults.headers.common['Authorization']).toBeUndefined();
+  });
+
+  it('is never sent to another host', async () => {
+    await signIn('tok-1');
+    // The same server under another name is another host for the client.
+    const c = await createHttpClient({
+      apiBaseUrl: api.url.replace('127.0.0.1', 'localhost'),
+      signingConstant: CONSTANT,
+    });
+    await c.get(`${api.url}/v1/test/echo`);
+    expect(seen[0]['authorization']).toBeUndefined();
+  });
+});
+
+describe('createHttpClient', () => {
+  it.each([
+    ['default', {}, 1],
+    ['without error reporting', { withErrorReporting: false }, 0],
+  ])('%s: attaches logging, and the error-reporting integration only when on', async (_c, options, times) => {
+    const c = await createHttpClient({ apiBaseUrl: api.url, ...options });
+    expect(attachHttpLogging).toHaveBeenCalledWith(c);
+    expect(attachErrorReportingIntegration).toHaveBeenCalledTimes(times);
+  });
+
+  it('fails when the package information cannot be read', async () => {
+    const broken = new FixedDeviceInfo();
+    broken.getPackageInfo = () => Promise.reject(new Error('no package'));
+    setDeviceInfoForTesting(broken);
+    await expect(client()).rejects.toThrow('no package');
+  });
+});
+
+describe('getUserDebugId', () => {
+  it('creates one version-4 id and keeps it, also for callers that race', async () => {
+    const [a, b] = await Promise.all([getUserDebugId(), getUserDebugId()]);
+    expect(a).toMatch(UUID_V4);
+    expect([b, await getUserDebugId(), (await openKeyValueStore()).getString('userDebugId')]).toEqual([a, a, a]);
+  });
+});
+
+describe('getAnalyticsApi', () => {
+  it('makes one shared client and wrapper', async () => {
+    const first = await getAnalyticsApi();
+    expect(await getAnalyticsApi()).toBe(first);
+    expect(attachErrorReportingIntegration).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,32 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { settings } from '../../app/settings';
+import { sha256, toBase64, toHex, utf8 } from './digest';
+import { getServerCorrectedTime } from './network-time';
+
+export const SIGNATURE_HEADER = 'X-Lumbira-Sec';
+
+/**
+ * The signature of a timestamp: "v1:" + Base64(timestamp) + ":" + hex SHA-256 of
+ * Base64(timestamp) + "#" + the signing constant. The server recomputes the digest with its
+ * copy of the constant, so only the app can produce it; the timestamp keeps it fresh.
+ */
+export function signTimestamp(timestamp: string, signingConstant: string): string {
+  const payload = toBase64(utf8(timestamp));
+  const digest = toHex(sha256(utf8(`${payload}#${signingConstant}`)));
+  return `v1:${payload}:${digest}`;
+}
+
+/** The signature of the server-corrected time now. */
+export async function buildRequestSignature(signingConstant: string = settings.signingConstant): Promise<string> {
+  return signTimestamp(await getServerCorrectedTime(), signingConstant);
+}
+
+/** Request hook that signs every request over the HTTP client. */
+export class RequestSignatureInterceptor {
+  constructor(private readonly signingConstant: string = settings.signingConstant) {}
+
+  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    config.headers.set(SIGNATURE_HEADER, await buildRequestSignature(this.signingConstant));
+    return config;
+  };
+}

@@ -1,0 +1,103 @@
+import { appTimeZone } from '../../core/date/time-zones';
+import { logMessage } from '../../core/logging/log';
+
+/** International form (+62…) of a phone number, or null for a beginning the app does not know. */
+export function normalizePhoneNumber(phone: string): string | null {
+  if (phone.startsWith('0')) return `+62${phone.slice(1)}`;
+  if (phone.startsWith('8')) return `+62${phone}`;
+  if (phone.startsWith('62') || phone.startsWith('1')) return `+${phone}`;
+  if (phone.startsWith('+62') || phone.startsWith('+1')) return phone;
+  return null;
+}
+
+export const NEAR_BLACK = 0xff303235;
+export const WHITE = 0xffffffff;
+
+/**
+ * An ARGB colour from a configuration text: "black" is the app's near-black; nothing, "" and
+ * "white" are white; otherwise hex digits, with or without "#", six of them made opaque. Server
+ * texts are not trusted: one that is not hexadecimal is logged and shown white rather than
+ * breaking the page that loads it.
+ */
+export function parseHexColor(text: string | null | undefined): number {
+  if (text === 'black') return NEAR_BLACK;
+  if (text == null || text === '' || text === 'white') return WHITE;
+  let hex = text.toUpperCase().replaceAll('#', '');
+  if (hex.length === 6) hex = `FF${hex}`;
+  if (!/^[0-9A-F]+$/.test(hex)) {
+    logMessage(`invalid colour text "${text}", using white`);
+    return WHITE;
+  }
+  return parseInt(hex, 16) >>> 0;
+}
+
+let rupiah: Intl.NumberFormat | null = null;
+
+/** "Rp15.000": the one Rupiah format of every price on screen; whole Rupiah, minus before "Rp". */
+export function formatRupiah(amount: number): string {
+  rupiah ??= new Intl.NumberFormat('id-ID', {
+    maximumFractionDigits: 0,
+    minimumFractionDigits: 0,
+    useGrouping: true,
+  });
+  const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
+  const digits = rupiah.format(Math.abs(rounded));
+  return rounded < 0 ? `-Rp${digits}` : `Rp${digits}`;
+}
+
+/** An instant with its wall-clock fields in Jakarta. */
+export interface ZonedDateTime {
+  readonly instant: Date;
+  readonly timeZone: string;
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  /** Minutes ahead of UTC. */
+  readonly offsetMinutes: number;
+}
+
+let jakarta: Intl.DateTimeFormat | null = null;
+
+/** The same instant, expressed in the Jakarta zone. */
+export function toLocalZonedTime(time: Date): ZonedDateTime {
+  if (Number.isNaN(time.getTime())) throw new RangeError('invalid date-time');
+  jakarta ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: appTimeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  const parts = Object.fromEntries(jakarta.formatToParts(time).map((p) => [p.type, p.value]));
+  const f = (k: string) => Number(parts[k]);
+  const millisecond = ((time.getTime() % 1000) + 1000) % 1000;
+  const wall = Date.UTC(
+    f('year'),
+    f('month') - 1,
+    f('day'),
+    f('hour'),
+    f('minute'),
+    f('second'),
+    millisecond,
+  );
+  return {
+    instant: new Date(time.getTime()),
+    timeZone: appTimeZone,
+    year: f('year'),
+    month: f('month'),
+    day: f('day'),
+    hour: f('hour'),
+    minute: f('minute'),
+    second: f('second'),
+    millisecond,
+    offsetMinutes: Math.round((wall - time.getTime()) / 60_000),
+  };
+}

@@ -1,3 +1,4 @@
+import { identifyAnalyticsUser } from '../identity/analytics-identity';
 import { registry } from '../../platform/registry';
 import { getTrackingAuthorization } from '../../platform/analytics-destination';
 import { AuthApi } from '../../api/account/auth-api';
@@ -22,7 +23,7 @@ const appEnvironment: ExperimentEnvironment = {
   analytics: () => registry.get(AnalyticsService),
   isTrackingDenied: async () => (await getTrackingAuthorization().status()) === 'denied',
   mixpanelDistinctId: () => registry.get(AnalyticsService).getMixpanelDistinctId(),
-  identifyUser: async () => {},
+  identifyUser: () => identifyAnalyticsUser(registry.get(AnalyticsService)),
   signedInPhoneNumber: async () => (await loadSignedInUser(registry.get(AuthApi)))?.phone ?? null,
 };
 

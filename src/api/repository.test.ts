@@ -48,7 +48,6 @@ describe('isCronetAvailable', () => {
     ['true', true, true],
     ['false', false, false],
     ['nothing', null, false],
-    ['a failure', new Error('no engine'), false],
   ])('reads an answer of %s as %s and asks the platform only once', async (_k, answer, expected) => {
     const calls = bridgeAnswers(answer);
     expect(await isCronetAvailable()).toBe(expected);
@@ -58,6 +57,13 @@ describe('isCronetAvailable', () => {
 
   it('is false where no native side exists', async () => {
     expect(await isCronetAvailable()).toBe(false);
+  });
+
+  it('passes a failing question on to the repository without keeping it', async () => {
+    const calls = bridgeAnswers(new Error('no engine'));
+    await expect(isCronetAvailable()).rejects.toThrow('no engine');
+    await expect(isCronetAvailable()).rejects.toThrow('no engine');
+    expect(calls).toEqual(['isCronetAvailable', 'isCronetAvailable']);
   });
 });
 

@@ -54,7 +54,10 @@ async function answer(call: MethodCall): Promise<unknown> {
     case 'httpRequest':
       return plugin.httpRequest(call.arguments as NativeHttpArguments);
     default:
-      throw new PlatformException('UNIMPLEMENTED', `${call.method} is not a method of the native HTTP engine`);
+      throw new PlatformException(
+        'UNIMPLEMENTED',
+        `${call.method} is not a method of the native HTTP engine`,
+      );
   }
 }
 
@@ -70,9 +73,15 @@ export class RecordingNativeHttp implements NativeHttpPlugin {
 
   constructor(
     public available: boolean | null,
-    public reply: (args: NativeHttpArguments) => Record<string, unknown> | Promise<Record<string, unknown>> = (
-      args,
-    ) => ({ data: '{}', code: '200', headers: {}, method: args.method, url: args.url }),
+    public reply: (
+      args: NativeHttpArguments,
+    ) => Record<string, unknown> | Promise<Record<string, unknown>> = (args) => ({
+      data: '{}',
+      code: '200',
+      headers: {},
+      method: args.method,
+      url: args.url,
+    }),
   ) {}
 
   async isCronetAvailable(): Promise<{ value: boolean | null }> {

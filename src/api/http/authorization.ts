@@ -33,7 +33,7 @@ export async function resolveAuthorization(
   const origin = originOf(url);
   if (origin === null || origin !== originOf(apiBaseUrl)) return null;
   if (isUsableBearer(written)) return written.trim();
-  let token: string | null = null;
+  let token: string | null;
   try {
     token = await getAuthToken();
   } catch {

@@ -82,7 +82,9 @@ export const VALIDATION_FAILED_PREFIX = '[E4] Validation failed with BE code ';
  * The response of a failed call, whichever form the failure took, or null when no response
  * arrived (no connection, a time-out, or a failure that is not an API call's at all).
  */
-function responseOfFailure(error: unknown): HttpResponseData | { data: unknown; statusCode: number | null } | null {
+function responseOfFailure(
+  error: unknown,
+): HttpResponseData | { data: unknown; statusCode: number | null } | null {
   if (isAxiosError(error)) {
     const r = error.response;
     return r ? { data: r.data, statusCode: r.status } : null;

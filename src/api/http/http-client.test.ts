@@ -98,9 +98,9 @@ describe('a request over the client', () => {
 
   it('is refused by the server when signed with another constant', async () => {
     const c = await createHttpClient({ apiBaseUrl: api.url, signingConstant: 'Z'.repeat(64) });
-    const failure = await c.get('/v1/test/echo').catch((e: { response?: { status: number; data: unknown } }) => e);
-    expect(failure.response?.status).toBe(401);
-    expect(failure.response?.data).toMatchObject({ code: 'INVALID-REQUEST-SIGNATURE' });
+    await expect(c.get('/v1/test/echo')).rejects.toMatchObject({
+      response: { status: 401, data: { code: 'INVALID-REQUEST-SIGNATURE' } },
+    });
   });
 });
 
@@ -164,7 +164,11 @@ describe('getUserDebugId', () => {
   it('creates one version-4 id and keeps it, also for callers that race', async () => {
     const [a, b] = await Promise.all([getUserDebugId(), getUserDebugId()]);
     expect(a).toMatch(UUID_V4);
-    expect([b, await getUserDebugId(), (await openKeyValueStore()).getString('userDebugId')]).toEqual([a, a, a]);
+    expect([b, await getUserDebugId(), (await openKeyValueStore()).getString('userDebugId')]).toEqual([
+      a,
+      a,
+      a,
+    ]);
   });
 });
 

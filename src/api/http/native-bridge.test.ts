@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevApi, type DevApi } from '../../../dev-api/server';
 import { ok } from '../../../dev-api/http';
 import {
@@ -33,6 +33,11 @@ import {
 const URL_ON_API = `${settings.apiBaseUrl}/v1/test/echo`;
 
 withFreshKeyValueStore();
+
+// Reported failures are also written to the developer log; keep the test output readable.
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
 const secrets = new MemorySecureStore();
 beforeEach(async () => {
   resetNativeBridgeForTesting();
@@ -87,7 +92,12 @@ describe('sendNativeRequest', () => {
     await sendNativeRequest(URL_ON_API, 'POST', { data: { sku: 'A1' }, queryParameters: { page: 1 } });
     await sendNativeRequest(URL_ON_API, 'GET');
     const [first, second] = e.requests;
-    expect(first).toMatchObject({ method: 'POST', url: URL_ON_API, data: { sku: 'A1' }, queryParameters: { page: 1 } });
+    expect(first).toMatchObject({
+      method: 'POST',
+      url: URL_ON_API,
+      data: { sku: 'A1' },
+      queryParameters: { page: 1 },
+    });
     expect(second).toMatchObject({ data: null, queryParameters: null });
     expect(Object.keys(first.headers).sort()).toEqual(
       [
@@ -113,14 +123,17 @@ describe('sendNativeRequest', () => {
     ['a session', 'tok-9', undefined, 'Bearer tok-9'],
     ['a caller token and no session', null, 'Bearer fresh', 'Bearer fresh'],
     ['a leftover "Bearer null"', null, 'Bearer null', undefined],
-  ])('with %s sends the right Authorization and leaves none in the table', async (_c, session, written, expected) => {
-    if (session) await secrets.set('authToken', session);
-    if (written) nativeDefaultHeaders['Authorization'] = written;
-    const e = engine(true);
-    await sendNativeRequest(URL_ON_API, 'GET');
-    expect(e.requests[0].headers['Authorization']).toBe(expected);
-    expect(nativeDefaultHeaders['Authorization']).toBeUndefined();
-  });
+  ])(
+    'with %s sends the right Authorization and leaves none in the table',
+    async (_c, session, written, expected) => {
+      if (session) await secrets.set('authToken', session);
+      if (written) nativeDefaultHeaders['Authorization'] = written;
+      const e = engine(true);
+      await sendNativeRequest(URL_ON_API, 'GET');
+      expect(e.requests[0].headers['Authorization']).toBe(expected);
+      expect(nativeDefaultHeaders['Authorization']).toBeUndefined();
+    },
+  );
 
   it('sends no Authorization to another host', async () => {
     await secrets.set('authToken', 'tok-9');
@@ -133,7 +146,12 @@ describe('sendNativeRequest', () => {
     ['a decimal code', '201', 201],
     ['a code that is no number', 'OK', null],
   ])('reads a reply with %s', async (_c, code, statusCode) => {
-    engine(true, (args) => ({ data: '{"message":"Berhasil","data":[1]}', code, method: args.method, url: args.url }));
+    engine(true, (args) => ({
+      data: '{"message":"Berhasil","data":[1]}',
+      code,
+      method: args.method,
+      url: args.url,
+    }));
     expect(await sendNativeRequest(URL_ON_API, 'GET')).toEqual(
       new HttpResponseData({ message: 'Berhasil', data: [1] }, statusCode, 'Berhasil'),
     );
@@ -148,9 +166,16 @@ describe('sendNativeRequest', () => {
 
   it('turns an engine failure into NativeHttpException', async () => {
     engine(true, () => {
-      throw cronetFailure({ data: '{"message":"Stok habis"}', code: '422', method: 'POST', requestParameters: { a: 1 } });
+      throw cronetFailure({
+        data: '{"message":"Stok habis"}',
+        code: '422',
+        method: 'POST',
+        requestParameters: { a: 1 },
+      });
     });
-    const failure = (await sendNativeRequest(URL_ON_API, 'POST').catch((e: unknown) => e)) as NativeHttpException;
+    const failure = (await sendNativeRequest(URL_ON_API, 'POST').catch(
+      (e: unknown) => e,
+    )) as NativeHttpException;
     expect(failure).toBeInstanceOf(NativeHttpException);
     expect(failure.message).toBe('Stok habis');
     expect(failure.response).toEqual(new HttpResponseData({ message: 'Stok habis' }, 422, 'Stok habis'));
@@ -226,7 +251,12 @@ describe('the transport choice of a repository', () => {
   }
 
   it('goes through the bridge when it is available, without a signature', async () => {
-    const e = engine(true, (a) => ({ data: '{"data":"via bridge"}', code: '200', method: a.method, url: a.url }));
+    const e = engine(true, (a) => ({
+      data: '{"data":"via bridge"}',
+      code: '200',
+      method: a.method,
+      url: a.url,
+    }));
     expect(await (await repository()).get()).toBe('via bridge');
     expect(seen).toEqual([]);
     expect(e.requests[0].headers).not.toHaveProperty('X-Lumbira-Sec');
@@ -246,6 +276,8 @@ describe('the transport choice of a repository', () => {
     });
     const failure = await (await repository()).get().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).response).toEqual(new HttpResponseData({ message: 'Gagal' }, 500, 'Gagal'));
+    expect((failure as ApiException).response).toEqual(
+      new HttpResponseData({ message: 'Gagal' }, 500, 'Gagal'),
+    );
   });
 });

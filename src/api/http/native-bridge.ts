@@ -111,9 +111,14 @@ function addNativeFailureBreadcrumb(request: NativeRequestInfo, response: HttpRe
 }
 
 /** The channel call, traced as a child span when a trace is running. */
-async function callHttpRequest(args: Record<string, unknown>, url: string, method: string): Promise<HttpResponseData> {
+async function callHttpRequest(
+  args: Record<string, unknown>,
+  url: string,
+  method: string,
+): Promise<HttpResponseData> {
   const trace = currentSpan();
-  const span: Span | null = trace && !trace.finished ? trace.startChild(`${method} ${url}`, 'http.client') : null;
+  const span: Span | null =
+    trace && !trace.finished ? trace.startChild(`${method} ${url}`, 'http.client') : null;
   try {
     let raw: unknown;
     try {

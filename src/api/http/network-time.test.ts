@@ -18,6 +18,11 @@ import {
   setNtpTimeSourceForTesting,
 } from './network-time';
 
+// Reported failures are also written to the developer log; keep the test output readable.
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
 const NOW = Date.parse('2024-05-01T10:20:30.123Z');
 
 describe('serverOffsetSeconds', () => {
@@ -43,8 +48,18 @@ describe('getServerCorrectedTime', () => {
   it.each([
     ['no pair stored', null, null, '2024-05-01T10:20:30.123Z'],
     ['only the server time', '2024-01-01T00:00:10.000Z', null, '2024-05-01T10:20:30.123Z'],
-    ['a 9.5 s offset', '2024-01-01T00:00:10.000Z[GMT]', '2024-01-01T00:00:00.500Z', '2024-05-01T10:20:39.123Z'],
-    ['an unreadable server time', '2024-01-01T00:00:10.000Z[WIB]', '2024-01-01T00:00:00.000Z', '2024-05-01T10:20:30.123Z'],
+    [
+      'a 9.5 s offset',
+      '2024-01-01T00:00:10.000Z[GMT]',
+      '2024-01-01T00:00:00.500Z',
+      '2024-05-01T10:20:39.123Z',
+    ],
+    [
+      'an unreadable server time',
+      '2024-01-01T00:00:10.000Z[WIB]',
+      '2024-01-01T00:00:00.000Z',
+      '2024-05-01T10:20:30.123Z',
+    ],
   ])('with %s', async (_case, serverTime, lastFetchTime, expected) => {
     const store = await openKeyValueStore();
     await store.setStringOrRemove('serverTime', serverTime);
@@ -91,7 +106,10 @@ describe('NetworkTimeUtil.refresh', () => {
     clock.setForTesting(NOW);
     NetworkTimeUtil.resetForTesting();
     registry.reset();
-    registry.register(ServerTimeApi, new ServerTimeApi(await createHttpClient({ apiBaseUrl: `${api.url}/test-time` })));
+    registry.register(
+      ServerTimeApi,
+      new ServerTimeApi(await createHttpClient({ apiBaseUrl: `${api.url}/test-time` })),
+    );
   });
   afterEach(() => {
     clock.setForTesting(null);

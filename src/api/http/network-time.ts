@@ -99,7 +99,7 @@ export class NetworkTimeUtil {
   static async refresh(): Promise<void> {
     if (NetworkTimeUtil.running) return;
     NetworkTimeUtil.running = true;
-    let serverTime: string | null = null;
+    let serverTime: string | null;
     try {
       serverTime = (await registry.get(ServerTimeApi).getServerTime()).data;
     } catch {

@@ -17,7 +17,9 @@ export function signTimestamp(timestamp: string, signingConstant: string): strin
 }
 
 /** The signature of the server-corrected time now. */
-export async function buildRequestSignature(signingConstant: string = settings.signingConstant): Promise<string> {
+export async function buildRequestSignature(
+  signingConstant: string = settings.signingConstant,
+): Promise<string> {
   return signTimestamp(await getServerCorrectedTime(), signingConstant);
 }
 

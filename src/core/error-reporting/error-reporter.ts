@@ -1,10 +1,13 @@
 import { isAxiosError } from 'axios';
+import * as Sentry from '@sentry/react';
 import { clock } from '../../platform/clock';
+import { redactSecrets, redactText } from '../logging/redaction';
 
 /**
- * The app's error reporter. Until the reporting SDK is connected it keeps the scope, the
- * breadcrumb trail, the captured events and the performance spans in memory, with the same
- * operations the app uses against the SDK, so callers and tests already see what would be sent.
+ * The app's error reporter. The scope, the breadcrumb trail, the captured events and the
+ * performance spans are kept here and every change is mirrored to the reporting SDK's own
+ * scope, so callers and tests see what is handed over whether or not a DSN is set (without
+ * one the SDK sends nothing). Everything is masked for secrets on the way in.
  */
 
 export type BreadcrumbLevel = 'debug' | 'info' | 'warning' | 'error';
@@ -104,11 +107,25 @@ export function reporterSampleRates(): { errorSampleRate: number; traceSampleRat
   return sampleRates;
 }
 
-export function addBreadcrumb(crumb: Breadcrumb, _hint?: unknown): void {
-  breadcrumbs = pushBounded(
-    breadcrumbs,
-    { ...crumb, timestamp: crumb.timestamp ?? clock.now() },
-    MAX_BREADCRUMBS,
+export function addBreadcrumb(crumb: Breadcrumb, hint?: unknown): void {
+  const safe: Breadcrumb = {
+    ...crumb,
+    message: crumb.message == null ? crumb.message : redactText(crumb.message),
+    data: crumb.data === undefined ? undefined : redactSecrets(crumb.data),
+    timestamp: crumb.timestamp ?? clock.now(),
+  };
+  if (safe.data === undefined) delete safe.data;
+  breadcrumbs = pushBounded(breadcrumbs, safe, MAX_BREADCRUMBS);
+  Sentry.addBreadcrumb(
+    {
+      type: safe.type,
+      category: safe.category,
+      message: safe.message ?? undefined,
+      data: safe.data,
+      level: safe.level,
+      timestamp: safe.timestamp!.getTime() / 1000,
+    },
+    hint && typeof hint === 'object' ? (hint as Record<string, unknown>) : undefined,
   );
 }
 
@@ -122,6 +139,13 @@ export function addBreadcrumbMessage(message: string | null | undefined): void {
 export function setScopeTag(key: string, value: string | null): void {
   if (value === null) tags.delete(key);
   else tags.set(key, value);
+  Sentry.getCurrentScope().setTag(key, value ?? undefined);
+}
+
+function setScopeContext(key: string, value: Record<string, unknown> | null): void {
+  if (value === null) contexts.delete(key);
+  else contexts.set(key, value);
+  Sentry.getCurrentScope().setContext(key, value);
 }
 
 /** Puts the failed request (and its response, when one arrived) into the "http" context. */
@@ -134,17 +158,20 @@ export function setHttpRequestContext(
     return;
   }
   lastHttpResponse = response ?? null;
-  contexts.set('http', {
-    method: request.method ?? null,
-    path: addressOf(request),
-    request_body: bodyOf(request.data),
-    request_params: request.params ?? null,
-    response: response?.data ?? null,
-  });
+  setScopeContext(
+    'http',
+    redactSecrets({
+      method: request.method ?? null,
+      path: addressOf(request),
+      request_body: bodyOf(request.data),
+      request_params: request.params ?? null,
+      response: response?.data ?? null,
+    }),
+  );
 }
 
 export function clearHttpRequestContext(): void {
-  contexts.delete('http');
+  setScopeContext('http', null);
   lastHttpResponse = null;
 }
 
@@ -160,7 +187,7 @@ function groupOf(error: unknown): string | null {
 
 function applyErrorGroup(group: string | null): void {
   const http = contexts.get('http');
-  if (http) contexts.set('http', { ...http, backend_error_code_header: group });
+  if (http) setScopeContext('http', { ...http, backend_error_code_header: group });
 }
 
 /**
@@ -202,12 +229,13 @@ export async function captureErrorWithContext(
   tagRequestIdScope(isAxiosError(error) ? error : null);
   const contextCopy: Record<string, Record<string, unknown>> = {};
   for (const [k, v] of contexts) contextCopy[k] = { ...v };
+  const stackTrace = options.stackTrace == null ? null : redactText(options.stackTrace);
   reports = pushBounded(
     reports,
     {
       error,
-      stackTrace: options.stackTrace ?? null,
-      message: options.message ?? null,
+      stackTrace,
+      message: options.message == null ? null : redactText(options.message),
       tags: Object.fromEntries(tags),
       contexts: contextCopy,
       breadcrumbs: [...breadcrumbs],
@@ -215,6 +243,20 @@ export async function captureErrorWithContext(
     },
     MAX_REPORTS,
   );
+  // The SDK copies the scope at this call, in the same turn as the scope changes above.
+  Sentry.captureException(reportableError(error), stackTrace === null ? undefined : { extra: { stackTrace } });
+}
+
+/**
+ * A failure of the HTTP client carries its whole request, headers and all; the SDK gets a
+ * plain error with the same name and message instead (the request is in the "http" context).
+ */
+function reportableError(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  const plain = new Error(redactText(error.message));
+  plain.name = error.name;
+  if (error.stack) plain.stack = redactText(error.stack);
+  return plain;
 }
 
 /** Events captured so far, oldest first. */
@@ -254,6 +296,7 @@ export class Span {
   readonly startTimeMs = clock.nowMs();
   endTimeMs: number | null = null;
   status: SpanStatus | null = null;
+  private readonly sdkSpan: Sentry.Span | null;
 
   constructor(
     readonly name: string,
@@ -261,7 +304,9 @@ export class Span {
     readonly parent: Span | null = null,
     /** A span that records nothing, handed out when there is no open span to attach to. */
     readonly isNoop = false,
-  ) {}
+  ) {
+    this.sdkSpan = isNoop ? null : startSdkSpan(name, op, parent);
+  }
 
   get finished(): boolean {
     return this.endTimeMs !== null;
@@ -275,13 +320,37 @@ export class Span {
   }
 
   setData(key: string, value: unknown): void {
-    if (!this.isNoop) this.data[key] = value;
+    if (this.isNoop) return;
+    this.data[key] = value;
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      this.sdkSpan?.setAttribute(key, value);
+    }
+  }
+
+  /** The SDK's span behind this one (null for a do-nothing span). */
+  get sdk(): Sentry.Span | null {
+    return this.sdkSpan;
   }
 
   finish(): void {
     if (this.finished) return;
     this.endTimeMs = clock.nowMs();
+    if (this.sdkSpan) {
+      if (this.status !== null) this.sdkSpan.setStatus({ code: this.status === 'ok' ? 1 : 2 });
+      this.sdkSpan.end();
+    }
     if (!this.parent && !this.isNoop) transactions = pushBounded(transactions, this, MAX_TRANSACTIONS);
+  }
+}
+
+function startSdkSpan(name: string, op: string, parent: Span | null): Sentry.Span | null {
+  try {
+    return parent
+      ? Sentry.startInactiveSpan({ name, op, parentSpan: parent.sdk ?? undefined })
+      : Sentry.startInactiveSpan({ name, op, forceTransaction: true, parentSpan: null });
+  } catch {
+    // Tracing must never break the traced work.
+    return null;
   }
 }
 
@@ -336,4 +405,6 @@ export function resetErrorReporterForTesting(): void {
   scopeTransaction = null;
   endMark = null;
   sampleRates = null;
+  Sentry.getCurrentScope().clear();
+  Sentry.getIsolationScope().clear();
 }

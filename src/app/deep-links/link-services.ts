@@ -1,0 +1,174 @@
+import { registry } from '../../platform/registry';
+import type { BuildContext } from '../../platform/page-state';
+import { getUrlLauncher, type LaunchMode } from '../../platform/url-launcher';
+import { developerLog } from '../../core/logging/log';
+import { FrontendCategoryApi } from '../../api/category/frontend-category-api';
+import { ProductApi } from '../../api/catalog/product-api';
+import { AgentRepository } from '../../api/referral/agent-repository';
+import { VoucherProvider } from '../../features/promo/voucher-provider';
+import { asObject, readNullableNumber } from '../../models/json';
+import type { LinkedAgentDto } from '../../models/referral/agent-link';
+import { ApiException } from '../../api/http/api-exception';
+import {
+  FALLBACK_AGENT_UNIQUE_LINK,
+  getAgentUniqueLink,
+  openKeyValueStore,
+} from '../../core/storage/key-value-store';
+import { hasSafeScheme } from './link-hosts';
+import { tryParseLink } from './link-parser';
+import { applyCatalogDeepLinkParams } from './catalog-params';
+import { isReferralCode } from './promo-codes';
+
+/** The partner link stored when the customer's own partner can no longer be used. */
+export const DEFAULT_PARTNER_LINK = FALLBACK_AGENT_UNIQUE_LINK;
+
+/** A category or sub-category found by its slug; only the id is read here. */
+export interface SlugMatch {
+  readonly id: number | null;
+}
+
+/** A product of a product-list reply; only the id is read here. */
+export interface LinkedProduct {
+  readonly id: number | null;
+}
+
+/**
+ * What the link handling needs from the catalogue, partner, promo, cart and landing-page
+ * features. Those features install their own operations as they are built; until then each has
+ * the least form below.
+ */
+export interface LinkServices {
+  findCategoryBySlug(slug: string): Promise<SlugMatch | null>;
+  findSubcategoryBySlug(slug: string): Promise<SlugMatch | null>;
+  /** The customer's partner agent, falling back to the default partner; null when none is known. */
+  resolveAgentLink(): Promise<LinkedAgentDto | null>;
+  /** The partner agent of a partner link; fails with the request's API failure. */
+  getAgentByLinkCached(uniqueLink: string): Promise<LinkedAgentDto | null>;
+  fetchProductsPage(query: Record<string, string>): Promise<LinkedProduct[]>;
+  /** Products grouped into display items; the first item's product id is used. */
+  groupProductVariants(products: LinkedProduct[]): LinkedProduct[];
+  /** Saves the link's non-empty "promo" code; true when one was saved. */
+  applyPromoLinkParameter(link: string, context: BuildContext | null): Promise<boolean>;
+  clearSavedCarts(): Promise<void>;
+  /** Applies the catalogue parameters and the promo code of a link in place. */
+  openLinkAndApplyPromo(context: BuildContext, link: string): Promise<void>;
+  /** Opens a link outside the app; never fails its caller. */
+  launchExternalUrl(link: string, mode?: LaunchMode): Promise<void>;
+}
+
+function idOf(json: unknown): SlugMatch | null {
+  const data = asObject(json).data;
+  if (data === null || data === undefined) return null;
+  return { id: readNullableNumber(asObject(data), 'id') };
+}
+
+const leastServices: LinkServices = {
+  async findCategoryBySlug(slug) {
+    const api = registry.get(FrontendCategoryApi);
+    const reply = await api.client.get<unknown>(
+      `/v1/frontend-categories/frontend-category/${encodeURIComponent(slug)}`,
+    );
+    return idOf(reply.data);
+  },
+  async findSubcategoryBySlug(slug) {
+    const api = registry.get(FrontendCategoryApi);
+    const reply = await api.client.get<unknown>(
+      `/v1/frontend-subcategories/frontend-subcategory/${encodeURIComponent(slug)}`,
+    );
+    return idOf(reply.data);
+  },
+  resolveAgentLink: () => resolveCurrentAgent(),
+  async getAgentByLinkCached(uniqueLink) {
+    const repository = registry.get(AgentRepository);
+    const cached = repository.agentsByLink.get(uniqueLink);
+    if (cached !== undefined) return cached;
+    const reply = await repository.api.fetchAgentByLink(uniqueLink);
+    const agent = reply.agent ?? null;
+    repository.agentsByLink.set(uniqueLink, agent);
+    return agent;
+  },
+  async fetchProductsPage(query) {
+    const api = registry.get(ProductApi);
+    const reply = await api.client.get<unknown>('/v1.1/products/price', { params: query });
+    const page = asObject(reply.data).data;
+    const list = page && typeof page === 'object' ? (page as Record<string, unknown>).data : null;
+    return Array.isArray(list) ? list.map((p) => ({ id: readNullableNumber(asObject(p), 'id') })) : [];
+  },
+  groupProductVariants: (products) => products,
+  async applyPromoLinkParameter(link) {
+    const promo = tryParseLink(link)?.query.get('promo') ?? '';
+    if (promo === '') return false;
+    const voucher = registry.get(VoucherProvider);
+    if (isReferralCode(promo)) {
+      voucher.setSavedReferralCode(promo);
+      voucher.setSavedPromoCode('');
+    } else {
+      voucher.setSavedPromoCode(promo);
+      voucher.setSavedReferralCode('');
+    }
+    voucher.notifyListeners();
+    return true;
+  },
+  clearSavedCarts: async () => {},
+  async openLinkAndApplyPromo(context, link) {
+    const parsed = tryParseLink(link);
+    if (!parsed) return;
+    applyCatalogDeepLinkParams(parsed, context);
+    const applied = await services.applyPromoLinkParameter(link, context);
+    if (applied) registry.get(VoucherProvider).isPromoFromLink = true;
+  },
+  async launchExternalUrl(link, mode = 'external') {
+    const parsed = tryParseLink(link);
+    if (!parsed || !hasSafeScheme(parsed.uri)) {
+      developerLog(`Link not opened, only https and app links are: "${link}"`);
+      return;
+    }
+    try {
+      const opened = await getUrlLauncher().launch(link, { mode });
+      if (!opened) throw new Error('no app to open it');
+    } catch (e) {
+      developerLog(`Error while opening link "${link}": ${String(e)}`, { error: e });
+    }
+  },
+};
+
+let services: LinkServices = leastServices;
+
+export function linkServices(): LinkServices {
+  return services;
+}
+
+/** Installs the operations of the features that are built; the others keep their least form. */
+export function installLinkServices(overrides: Partial<LinkServices> | null): void {
+  services = overrides ? { ...leastServices, ...overrides } : leastServices;
+}
+
+function replyCode(error: unknown): string | null {
+  const data = error instanceof ApiException ? error.response?.data : null;
+  if (data && typeof data === 'object' && 'code' in data) return String((data as { code: unknown }).code);
+  return null;
+}
+
+/**
+ * The customer's partner agent from the stored partner link. A partner that was disabled or is
+ * unknown falls back, once, to the default partner link (the saved carts belong to the old one
+ * and are cleared). Any other failure answers nothing.
+ */
+export async function resolveCurrentAgent(): Promise<LinkedAgentDto | null> {
+  for (;;) {
+    const store = await openKeyValueStore();
+    const link = getAgentUniqueLink(store) ?? '';
+    try {
+      return await services.getAgentByLinkCached(link);
+    } catch (e) {
+      const code = replyCode(e);
+      if ((code === 'AGENT-DISABLED' || code === 'AGENT-NOT-FOUND') && link !== DEFAULT_PARTNER_LINK) {
+        developerLog('agent disabled or not found, redirecting to default atl');
+        await services.clearSavedCarts();
+        await store.setStringOrRemove('agentUniqueLink', DEFAULT_PARTNER_LINK);
+        continue;
+      }
+      return null;
+    }
+  }
+}

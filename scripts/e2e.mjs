@@ -1,5 +1,6 @@
 // `npm run test:e2e`: builds the app against a local API of its own, serves the build, and runs the
-// browser tests (e2e/*.e2e.ts) in Chromium. Exits with the tests' exit code.
+// browser tests (e2e/*.e2e.ts) in Chromium. Exits with the tests' exit code. Extra arguments go to
+// vitest, so `npm run test:e2e -- e2e/gallery.e2e.ts` runs one file.
 import { ensureChromium } from './find-chromium.mjs';
 import { bin, freePort, HOST, run, startApi, startChild, stopChild, waitForPort } from './processes.mjs';
 
@@ -43,7 +44,7 @@ async function main() {
   children.push(preview);
   await waitForPort(appPort, { child: preview });
 
-  return run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts'], {
+  return run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
     name: 'browser tests',
     env: { E2E_APP_URL: appUrl, E2E_API_URL: apiUrl },
   });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useFitScale } from '../widgets/use-fit-scale';
 import { houseColors } from '../theme/colors';
 import { FONT_STACK } from '../theme/text-styles';
 import { AppButton, BUTTON_MIN_WIDTH } from './app-button';
@@ -50,14 +50,7 @@ const LABEL_SIZE = 14;
 
 /** One line of text at 14 px, scaled down as a whole when it would overflow its box. */
 function FittedLabel({ text }: { text: string }) {
-  const outer = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const box = outer.current?.clientWidth ?? 0;
-    const natural = inner.current?.scrollWidth ?? 0;
-    setScale(box > 0 && natural > box ? box / natural : 1);
-  }, [text]);
+  const { outer, inner, scale } = useFitScale(text);
   return (
     <span ref={outer} style={{ display: 'block', overflow: 'hidden', minWidth: 0 }}>
       <span

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useFitScale } from './use-fit-scale';
 import type { CSSProperties, ReactNode } from 'react';
 import { OrderInfoTooltip } from '../../features/orders/order-info-tooltip';
 import type { TooltipInfo } from '../../features/orders/order-info-tooltip';
@@ -153,14 +153,7 @@ export function PriceBreakdownTable({
 
 /** One line scaled down as a whole when it would not fit its cell. */
 function FitText({ children }: { children: ReactNode }) {
-  const outer = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const box = outer.current?.clientWidth ?? 0;
-    const natural = inner.current?.scrollWidth ?? 0;
-    setScale(box > 0 && natural > box ? box / natural : 1);
-  }, [children]);
+  const { outer, inner, scale } = useFitScale(children);
   return (
     <span
       ref={outer}

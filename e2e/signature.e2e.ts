@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
-import type { Request, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 import { DEV_SIGNING_CONSTANT } from '../src/app/settings';
 import { apiUrl, appUrl, openPhone, type Phone } from './support';
 
@@ -8,54 +8,81 @@ import { apiUrl, appUrl, openPhone, type Phone } from './support';
 const CONSTANT = process.env.VITE_SIGNING_CONSTANT?.trim() || DEV_SIGNING_CONSTANT;
 
 interface Exchange {
-  readonly request: Request;
+  readonly method: string;
+  readonly url: string;
+  readonly where: string;
   readonly headers: Record<string, string>;
-  readonly response: Response | null;
+  readonly status: number;
+  readonly body: unknown;
+}
+
+async function exchangeOf(response: Response): Promise<Exchange> {
+  const request = response.request();
+  let body: unknown = null;
+  try {
+    body = await response.json();
+  } catch {
+    // Not every reply is JSON (images); only the envelope matters here.
+  }
+  return {
+    method: request.method(),
+    url: request.url(),
+    where: `${request.method()} ${request.url()}`,
+    headers: await request.allHeaders(),
+    status: response.status(),
+    body,
+  };
 }
 
 describe("the app's requests to the local API", () => {
   let phone: Phone;
-  const exchanges: Exchange[] = [];
+  let exchanges: Exchange[] = [];
+  const failedRequests: string[] = [];
 
   beforeAll(async () => {
     phone = await openPhone();
-    phone.page.on('requestfinished', (request) => {
-      if (!request.url().startsWith(apiUrl()) || request.method() === 'OPTIONS') return;
-      void Promise.all([request.allHeaders(), request.response()]).then(([headers, response]) =>
-        exchanges.push({ request, headers, response }),
-      );
+    const pending: Promise<Exchange>[] = [];
+    phone.page.on('response', (response) => {
+      const request = response.request();
+      if (request.url().startsWith(apiUrl()) && request.method() !== 'OPTIONS') {
+        pending.push(exchangeOf(response));
+      }
     });
-    const startedAt = Date.now();
+    phone.page.on('requestfailed', (request) => {
+      if (request.url().startsWith(apiUrl())) failedRequests.push(`${request.method()} ${request.url()}`);
+    });
     await phone.page.goto(`${appUrl()}/`);
-    await expect
-      .poll(() => exchanges.filter((e) => e.headers['x-lumbira-sec']).length, { timeout: 30_000 })
-      .toBeGreaterThan(2);
-    // Give the start-up batch time to finish before the checks.
+    await phone.page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible' });
     await phone.page.waitForLoadState('networkidle');
-    expect(Date.now()).toBeGreaterThan(startedAt);
+    exchanges = await Promise.all(pending);
   });
 
   afterAll(() => phone?.close());
 
+  const signed = () => exchanges.filter((e) => e.headers['x-lumbira-sec'] !== undefined);
+
   it('are signed with the shared constant and pass the signature check', () => {
-    const signed = exchanges.filter((e) => e.headers['x-lumbira-sec']);
-    for (const { request, headers, response } of signed) {
+    expect(failedRequests).toEqual([]);
+    // Start-up alone asks for sample rates, configs, flags and more.
+    expect(signed().length).toBeGreaterThan(2);
+    for (const { where, headers, status, body } of signed()) {
       const [version, payload, digest] = headers['x-lumbira-sec'].split(':');
-      const where = `${request.method()} ${request.url()}`;
       expect(version, where).toBe('v1');
       expect(digest, where).toBe(createHash('sha256').update(`${payload}#${CONSTANT}`).digest('hex'));
       const timestamp = Buffer.from(payload, 'base64').toString('utf8');
       expect(timestamp, where).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
       expect(Math.abs(Date.parse(timestamp) - Date.now()), where).toBeLessThan(5 * 60_000);
-      expect(response?.status(), where).not.toBe(401);
+      expect([status, (body as { code?: unknown } | null)?.code], where).not.toEqual([
+        401,
+        'INVALID-REQUEST-SIGNATURE',
+      ]);
     }
-    expect(signed.some((e) => e.response?.ok())).toBe(true);
+    expect(signed().some((e) => e.status >= 200 && e.status < 300)).toBe(true);
   });
 
-  it('carry the app headers and a request id', () => {
+  it('carry the app headers and a request id, and no Authorization without a session', () => {
     const debugIds = new Set<string>();
-    for (const { request, headers } of exchanges.filter((e) => e.headers['x-lumbira-sec'])) {
-      const where = `${request.method()} ${request.url()}`;
+    for (const { where, headers } of signed()) {
       expect(headers['x-lumbira-platform'], where).toBe('android');
       expect(headers['x-lumbira-version-code'], where).toMatch(/^\d+$/);
       expect(headers['x-lumbira-request-id'], where).toMatch(/^[0-9A-Z]+$/);
@@ -64,5 +91,26 @@ describe("the app's requests to the local API", () => {
     }
     expect([...debugIds]).toHaveLength(1);
     expect([...debugIds][0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  it('would be refused with a signature made with another constant', async () => {
+    // A request that passed, sent again from the page signed with the wrong constant.
+    const passed = signed().find((e) => e.method === 'GET' && e.status === 200);
+    expect(passed).toBeDefined();
+    const [, payload] = passed!.headers['x-lumbira-sec'].split(':');
+    const forged = `v1:${payload}:${createHash('sha256')
+      .update(`${payload}#${'X'.repeat(64)}`)
+      .digest('hex')}`;
+    const reply = await phone.page.evaluate(
+      async ([url, sec]) => {
+        const res = await fetch(url, { headers: { 'X-Lumbira-Sec': sec } });
+        return { status: res.status, body: (await res.json()) as unknown };
+      },
+      [passed!.url, forged] as const,
+    );
+    expect(reply).toEqual({
+      status: 401,
+      body: expect.objectContaining({ code: 'INVALID-REQUEST-SIGNATURE', data: null }),
+    });
   });
 });

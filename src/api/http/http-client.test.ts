@@ -17,7 +17,13 @@ import { getUserDebugId } from './user-debug-id';
 vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
 vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
-const CONSTANT = 'Q'.repeat(32) + '7'.repeat(32);
+// The build setting, as a build with VITE_SIGNING_CONSTANT would carry it; set before the app's
+// settings are read, so the client signs with it without being told.
+const CONSTANT = vi.hoisted(() => {
+  const value = 'Q'.repeat(32) + '7'.repeat(32);
+  vi.stubEnv('VITE_SIGNING_CONSTANT', value);
+  return value;
+});
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let api: DevApi;
@@ -27,7 +33,8 @@ beforeAll(async () => {
   api = await createDevApi({
     port: 0,
     log: false,
-    signingConstant: CONSTANT,
+    // The local API checks signatures against the same build setting.
+    signingConstant: import.meta.env.VITE_SIGNING_CONSTANT,
     // The server's clock follows the test's, so pinned times stay within its accepted skew.
     now: () => clock.nowMs(),
     extraRoutes: (route) => {
@@ -38,7 +45,10 @@ beforeAll(async () => {
     },
   });
 });
-afterAll(() => api.close());
+afterAll(async () => {
+  await api.close();
+  vi.unstubAllEnvs();
+});
 
 withFreshKeyValueStore();
 const secrets = new MemorySecureStore();
@@ -58,7 +68,7 @@ afterEach(() => {
 });
 
 function client(): Promise<AxiosInstance> {
-  return createHttpClient({ apiBaseUrl: api.url, signingConstant: CONSTANT });
+  return createHttpClient({ apiBaseUrl: api.url });
 }
 
 async function echo(c: AxiosInstance, config: Parameters<AxiosInstance['get']>[1] = {}) {
@@ -133,10 +143,7 @@ describe('Authorization', () => {
   it('is never sent to another host', async () => {
     await signIn('tok-1');
     // The same server under another name is another host for the client.
-    const c = await createHttpClient({
-      apiBaseUrl: api.url.replace('127.0.0.1', 'localhost'),
-      signingConstant: CONSTANT,
-    });
+    const c = await createHttpClient({ apiBaseUrl: api.url.replace('127.0.0.1', 'localhost') });
     await c.get(`${api.url}/v1/test/echo`);
     expect(seen[0]['authorization']).toBeUndefined();
   });

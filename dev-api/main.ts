@@ -1,14 +1,19 @@
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { loadEnv } from 'vite';
+import { readSettings } from '../src/app/settings';
 import { createDevApi } from './server';
 
-// Usage: tsx dev-api/main.ts [--port 8787] [--host 127.0.0.1] [--quiet]
-// The signing constant is the app's build setting VITE_SIGNING_CONSTANT when set, so one variable
-// configures both sides.
+// Usage: tsx dev-api/main.ts [--port 8787] [--host 127.0.0.1] [--quiet] [--mode development]
+// Signatures are checked against the app's build setting VITE_SIGNING_CONSTANT, read from the same
+// places a Vite build of that mode reads it (the environment, then .env, .env.local, .env.<mode>,
+// .env.<mode>.local), so one setting configures both sides.
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: '8787' },
     host: { type: 'string', default: '127.0.0.1' },
     quiet: { type: 'boolean', default: false },
+    mode: { type: 'string', default: 'development' },
   },
 });
 
@@ -19,12 +24,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 try {
-  const api = await createDevApi({
-    port,
-    host: values.host,
-    log: !values.quiet,
-    signingConstant: process.env.VITE_SIGNING_CONSTANT?.trim() || undefined,
-  });
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const { signingConstant } = readSettings(loadEnv(values.mode, root, 'VITE_'));
+  const api = await createDevApi({ port, host: values.host, log: !values.quiet, signingConstant });
   console.log(`Lumbira local API listening at ${api.url}`);
   const stop = () => {
     void api.close().then(() => process.exit(0));

@@ -93,7 +93,10 @@ export interface AttributionClient extends AnalyticsDestination {
   trackEvent(category: string, option: AttributionEventOption): void;
 }
 
-/** Advertiser events: created at start-up; nothing in the app sends through it directly yet. */
+/**
+ * Advertiser events: created at start-up where the platform has an SDK for it; nothing in the app
+ * sends through it directly yet.
+ */
 export interface AdvertiserEventsClient extends AnalyticsDestination {
   readonly key: 'facebook';
 }
@@ -115,30 +118,85 @@ export interface AnalyticsClientSource {
   airbridge(): Promise<AttributionClient | null>;
 }
 
+// Each key is read straight from `import.meta.env` so that the bundler sees an unset key as a
+// constant and drops the adapter behind it, SDK and all.
+
+function setting(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
 /**
- * The project token of the product-analytics service, from the build settings. Read straight from
- * `import.meta.env` so that the bundler sees an unset key as a constant and drops the adapter.
+ * Starts one client. A service whose SDK cannot be loaded or started (blocked, offline, a bad
+ * key) has no client for this run, like a service without a key: analytics must never stop the
+ * app from starting. Only the service's name is written out, never its key.
  */
-function mixpanelToken(): string {
-  return (import.meta.env.VITE_MIXPANEL_TOKEN ?? '').trim();
+async function startClient<T>(
+  key: AnalyticsDestinationKey,
+  start: () => Promise<T | null>,
+): Promise<T | null> {
+  try {
+    return await start();
+  } catch (e) {
+    console.error(`analytics client ${key} not started`, e);
+    return null;
+  }
 }
 
 const none = async () => null;
 
 /**
- * The clients of the build: a service without its key in the build settings has no client. Only
- * the product-analytics adapter exists so far; the others stay absent until theirs are added.
+ * The clients of the build: a service without its key(s) in the build settings has no client.
+ * Facebook App Events has none on the web: Meta publishes no maintained npm package of it, only
+ * a script to load from its servers, which the app does not run.
  */
 export const buildAnalyticsClients: AnalyticsClientSource = {
   async mixpanel() {
     if (!import.meta.env.VITE_MIXPANEL_TOKEN) return null;
-    const { createMixpanelClient } = await import('./analytics-destination-mixpanel');
-    return createMixpanelClient(mixpanelToken());
+    return startClient('mixpanel', async () => {
+      const { createMixpanelClient } = await import('./analytics-destination-mixpanel');
+      return createMixpanelClient(setting(import.meta.env.VITE_MIXPANEL_TOKEN));
+    });
   },
   facebook: none,
-  moengage: none,
-  firebase: none,
-  airbridge: none,
+  async moengage() {
+    if (!import.meta.env.VITE_MOENGAGE_WORKSPACE_ID) return null;
+    return startClient('moengage', async () => {
+      const { createMoengageClient } = await import('./analytics-destination-moengage');
+      return createMoengageClient({
+        workspaceId: setting(import.meta.env.VITE_MOENGAGE_WORKSPACE_ID),
+        dataCenter: setting(import.meta.env.VITE_MOENGAGE_DATA_CENTER),
+      });
+    });
+  },
+  async firebase() {
+    if (
+      !import.meta.env.VITE_FIREBASE_API_KEY ||
+      !import.meta.env.VITE_FIREBASE_PROJECT_ID ||
+      !import.meta.env.VITE_FIREBASE_APP_ID ||
+      !import.meta.env.VITE_FIREBASE_MEASUREMENT_ID
+    ) {
+      return null;
+    }
+    return startClient('firebase', async () => {
+      const { createFirebaseAnalyticsClient } = await import('./analytics-destination-firebase');
+      return createFirebaseAnalyticsClient({
+        apiKey: setting(import.meta.env.VITE_FIREBASE_API_KEY),
+        projectId: setting(import.meta.env.VITE_FIREBASE_PROJECT_ID),
+        appId: setting(import.meta.env.VITE_FIREBASE_APP_ID),
+        measurementId: setting(import.meta.env.VITE_FIREBASE_MEASUREMENT_ID),
+      });
+    });
+  },
+  async airbridge() {
+    if (!import.meta.env.VITE_AIRBRIDGE_APP_NAME || !import.meta.env.VITE_AIRBRIDGE_WEB_TOKEN) return null;
+    return startClient('airbridge', async () => {
+      const { createAirbridgeClient } = await import('./analytics-destination-airbridge');
+      return createAirbridgeClient({
+        appName: setting(import.meta.env.VITE_AIRBRIDGE_APP_NAME),
+        webToken: setting(import.meta.env.VITE_AIRBRIDGE_WEB_TOKEN),
+      });
+    });
+  },
 };
 
 export type TrackingAuthorizationStatus =

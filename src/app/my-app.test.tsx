@@ -58,6 +58,7 @@ import { SnackbarService } from '../ui/scaffold/snackbar-service';
 import { OnboardingRepository } from '../api/app/onboarding-repository';
 import { AppRouteObserver, RouteHistoryObserver } from './route-observers';
 import { MyApp, MyAppState, appNavigatorContext, rootProviders, type IncomingLinkRouting } from './my-app';
+import { webOrigin } from './deep-links/link-hosts';
 import { rootViewStatus } from './routes';
 
 function fake<T>(type: ServiceType<T>, fields: Record<string, unknown> = {}): T {
@@ -262,60 +263,44 @@ describe('MyAppState', () => {
   });
 
   describe('incoming links', () => {
-    const parseErrors = () =>
-      vi
-        .mocked(console.info)
-        .mock.calls.map((c) => String(c[0]))
-        .filter((line) => line.startsWith('error while parsing deeplink: '));
-
-    function started(routesThroughSplash: (uri: URL) => boolean = () => false) {
+    function started(routing?: IncomingLinkRouting) {
       fillRegistryForRoot();
-      const opened: string[] = [];
-      const routing: IncomingLinkRouting = { routesThroughSplash, open: (_c, uri) => opened.push(uri.href) };
       const state = new MyAppState(routing);
       state.initState();
       state.afterFirstFrame(state.buildContext(new ProviderContainer()));
-      return { state, opened };
+      return state;
     }
+    const web = (path: string) => `${webOrigin()}${path}`;
+    const stack = (state: MyAppState) => state.navigator.routes.map((r) => r.settings?.name);
 
-    it.each<[string, string, string[]]>([
-      ['an empty link', '', []],
-      ['a link without a path but with a query', 'https://lumbira.id/?utm_source=wa', []],
-      ['a link with one path segment', 'https://lumbira.id/promo', ['https://lumbira.id/promo']],
-      [
-        'a link with a path and a query',
-        'https://lumbira.id/p/apel?ref=1',
-        ['https://lumbira.id/p/apel?ref=1'],
-      ],
-      ['a bare host', 'https://lumbira.id', ['https://lumbira.id/']],
-    ])('%s: opens %j', (_label, link, expected) => {
-      const { opened } = started();
-      links.open(link);
-      expect(opened).toEqual(expected);
-      expect(parseErrors()).toEqual([]);
+    it('hands each link of the platform stream to the routing with the root navigator', () => {
+      const handled: Array<[unknown, string]> = [];
+      const state = started({ handle: (navigator, link) => handled.push([navigator, link]) });
+      links.open(web('/promo'));
+      expect(handled).toEqual([[state.navigator, web('/promo')]]);
     });
 
-    it('logs a link that does not parse and opens nothing', () => {
-      const { opened } = started();
-      links.open('bukan tautan');
-      expect(opened).toEqual([]);
-      expect(parseErrors()).toHaveLength(1);
-    });
-
-    it('replays a link that needs the catalogue through a fresh splash page, alone on the stack', () => {
-      const { state, opened } = started((uri) => uri.pathname.startsWith('/search'));
+    it('opens a link of a known kind where the shopper is', () => {
+      const state = started();
       void state.navigator.pushNamed('/cart');
-      links.open('https://lumbira.id/search?q=apel');
-      expect(opened).toEqual([]);
-      expect(state.navigator.routes.map((r) => r.settings?.name)).toEqual(['/splash']);
-      expect(state.navigator.top?.settings?.arguments).toBe('https://lumbira.id/search?q=apel');
+      links.open(web('/help'));
+      expect(stack(state).slice(-2)).toEqual(['/cart', '/help']);
+    });
+
+    it('replays a query-only link through a fresh splash page, alone on the stack', () => {
+      const state = started();
+      void state.navigator.pushNamed('/cart');
+      links.open(web('/?cat=3'));
+      expect(stack(state)).toEqual(['/splash']);
+      expect(state.navigator.top?.settings?.arguments).toBe(web('/?cat=3'));
     });
 
     it('stops listening when disposed', () => {
-      const { state, opened } = started();
+      const handled: string[] = [];
+      const state = started({ handle: (_navigator, link) => handled.push(link) });
       state.dispose();
-      links.open('https://lumbira.id/promo');
-      expect(opened).toEqual([]);
+      links.open(web('/promo'));
+      expect(handled).toEqual([]);
     });
   });
 });

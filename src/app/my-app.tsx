@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { registry, type ServiceType } from '../platform/registry';
-import { ModalRoutePredicates, NavigatorState, type NavigatorObserver } from '../platform/navigator';
+import { NavigatorState, type NavigatorObserver } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
 import { connectBrowserBack } from '../platform/browser-history';
 import { MessageHost } from '../platform/message-host';
@@ -17,7 +17,6 @@ import { getAppLifecycle, getAppLinks, type AppLifecycleState } from '../platfor
 import type { StreamSubscription } from '../platform/stream';
 import type { BuildContext } from '../platform/page-state';
 import { getScreenMetrics } from '../platform/screen';
-import { logMessage } from '../core/logging/log';
 import { startChildSpan } from '../core/error-reporting/error-reporter';
 import { SampleRateApi } from '../core/error-reporting/sample-rates';
 import { AnalyticsService } from '../core/analytics/analytics-service';
@@ -60,6 +59,8 @@ import { ForegroundUpdateGate } from './update/update-gate';
 import { AppRouteObserver, RouteHistoryObserver, ScreenViewObserver } from './route-observers';
 import { AppPageRoute, fixedRoutes, generateRoute, homePage, rootViewStatus } from './routes';
 import { themeRootStyle } from './theme';
+import { handleIncomingLink } from './deep-links/incoming-link';
+import { installLinkHandling } from './deep-links/install-link-handling';
 
 /**
  * The navigator's build context, for code that runs outside any page (the marketing-message
@@ -68,20 +69,17 @@ import { themeRootStyle } from './theme';
 export const appNavigatorContext: { current: BuildContext | null } = { current: null };
 
 /**
- * What the root does with links that arrive while the app runs. Links of the kinds that need the
- * catalogue or product state first go through a fresh splash page; all others are opened where
- * the shopper is.
+ * What the root does with a link that arrives while the app runs; the app's link handling
+ * unless a test puts its own in.
  */
 export interface IncomingLinkRouting {
-  routesThroughSplash(uri: URL): boolean;
-  open(context: BuildContext, uri: URL): void;
+  handle(navigator: NavigatorState, link: string): void;
 }
 
-// Until the link grammar exists no link kind is recognised: links are logged and left alone.
-const leastLinkRouting: IncomingLinkRouting = {
-  routesThroughSplash: () => false,
-  open: (_context, uri) => logMessage(`deeplink not handled: ${uri.href}`),
-};
+const appLinkRouting: IncomingLinkRouting = { handle: handleIncomingLink };
+
+// The splash page's link steps and tapped marketing pushes open links on the root's context.
+installLinkHandling(() => appNavigatorContext.current);
 
 // Stands in for the error reporter's navigation observer (breadcrumbs and screen-load traces)
 // until the reporter provides one; it does nothing.
@@ -163,7 +161,7 @@ export class MyAppState {
   private readonly subscriptions: StreamSubscription[] = [];
   private readonly postFrameCallbacks: Array<(context: BuildContext) => void> = [];
 
-  constructor(private readonly linkRouting: IncomingLinkRouting = leastLinkRouting) {
+  constructor(private readonly linkRouting: IncomingLinkRouting = appLinkRouting) {
     this.navigator = new NavigatorState({
       home: () =>
         new AppPageRoute({
@@ -240,25 +238,9 @@ export class MyAppState {
     if (!phone) this.analytics.trackEvent('app_open_without_login');
   }
 
-  /** A link that arrived while the app runs. */
+  /** A link that arrived while the app runs, opened on the root navigator. */
   handleIncomingLink(link: string): void {
-    if (link === '') return;
-    let uri: URL;
-    try {
-      uri = new URL(link);
-    } catch (e) {
-      logMessage(`error while parsing deeplink: ${String(e)}`);
-      return;
-    }
-    const hasPath = uri.pathname.split('/').some((segment) => segment !== '');
-    // A bare host with a query is a tracking link that carries nothing to open.
-    if (!hasPath && uri.search !== '') return;
-    if (this.linkRouting.routesThroughSplash(uri)) {
-      void this.navigator.pushNamedAndRemoveUntil('/splash', ModalRoutePredicates.removeAll, link);
-      return;
-    }
-    const context = appNavigatorContext.current;
-    if (context) this.linkRouting.open(context, uri);
+    this.linkRouting.handle(this.navigator, link);
   }
 
   /** Called by the view after the first frame has been drawn. */

@@ -2,6 +2,7 @@ import { SplashPage } from './splash/splash-page';
 import { OnboardingPage } from './onboarding/onboarding-page';
 import { AppUpdatePage } from './update/app-update-page';
 import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/route-arguments';
+import { WebViewPage } from './web-view/web-view-page';
 import { AboutPageArguments } from '../core/debug/route-arguments';
 import { createElement, type ComponentType } from 'react';
 import { PageRoute, type PageTransition, type Route, type RouteSettings } from '../platform/navigator';
@@ -505,7 +506,7 @@ const TABLE: readonly RouteEntry[] = [
   },
   {
     name: '/blog-lumbira-webview',
-    page: page('WebViewPage'),
+    page: { pageName: 'WebViewPage', component: WebViewPage as ComponentType<PageProps> },
     transition: 'slide',
     keeps: 'named',
     props: whole('/blog-lumbira-webview', WebViewPageArguments),

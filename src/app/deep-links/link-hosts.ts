@@ -1,12 +1,6 @@
 import { APP_URL_SCHEME } from '../../platform/url-launcher';
 import { settings } from '../settings';
 
-/**
- * Hosts that belong to the service besides the configured web address: the public shop domain,
- * so links printed on packaging, messages and the blog keep working in every build.
- */
-export const SERVICE_HOSTS: readonly string[] = Object.freeze(['lumbira.id']);
-
 /** The configured web address: its origin and its host (the web domain). */
 export function webOrigin(): string {
   return new URL(settings.webBaseUrl).origin;
@@ -15,9 +9,9 @@ export function webHost(): string {
   return new URL(settings.webBaseUrl).hostname;
 }
 
-/** The web domain and the service's own hosts, without repeats. */
+/** The hosts whose links are the service's own: the web domain and its sub-domains. */
 export function allowedHosts(): string[] {
-  return [...new Set([webHost(), ...SERVICE_HOSTS].map((h) => h.toLowerCase()))];
+  return [webHost().toLowerCase()];
 }
 
 /** Sub-sites of the web domain: the blog and the partner (agent) site, each with its test host. */

@@ -74,7 +74,8 @@ export const isShoppingCartLink = (l: ParsedLink): boolean =>
 export const isShareReferralLink = (l: ParsedLink): boolean =>
   isAppWebLink(l) && seg(l, 0) === 'share-referral';
 
-export const isBlogLink = (l: ParsedLink): boolean => isAppWebLink(l) && hostMatches(l.uri.hostname, blogHosts());
+export const isBlogLink = (l: ParsedLink): boolean =>
+  isAppWebLink(l) && hostMatches(l.uri.hostname, blogHosts());
 
 export const isPartnerWebLink = (l: ParsedLink): boolean =>
   isAppWebLink(l) && hostMatches(l.uri.hostname, partnerHosts());

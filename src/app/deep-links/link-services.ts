@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { registry } from '../../platform/registry';
+import { pageRoute } from '../../platform/navigator';
 import type { BuildContext } from '../../platform/page-state';
 import { getUrlLauncher, type LaunchMode } from '../../platform/url-launcher';
 import { developerLog } from '../../core/logging/log';
@@ -15,7 +17,9 @@ import {
   openKeyValueStore,
 } from '../../core/storage/key-value-store';
 import { hasSafeScheme } from './link-hosts';
-import { tryParseLink } from './link-parser';
+import { isBlogLink, tryParseLink } from './link-parser';
+import { WebViewPage } from '../web-view/web-view-page';
+import { WebViewPageArguments } from '../web-view/route-arguments';
 import { applyCatalogDeepLinkParams } from './catalog-params';
 import { isReferralCode } from './promo-codes';
 
@@ -54,6 +58,8 @@ export interface LinkServices {
   openLinkAndApplyPromo(context: BuildContext, link: string): Promise<void>;
   /** Opens a link outside the app; never fails its caller. */
   launchExternalUrl(link: string, mode?: LaunchMode): Promise<void>;
+  /** A blog link opens in the in-app web page, every other link outside the app. */
+  openLink(context: BuildContext, link: string): Promise<void>;
 }
 
 function idOf(json: unknown): SlugMatch | null {
@@ -129,6 +135,25 @@ const leastServices: LinkServices = {
     } catch (e) {
       developerLog(`Error while opening link "${link}": ${String(e)}`, { error: e });
     }
+  },
+  async openLink(context, link) {
+    const parsed = tryParseLink(link);
+    if (parsed && isBlogLink(parsed)) {
+      try {
+        // A plain page route without a name: popping back by name passes over it.
+        void context.navigator.push(
+          pageRoute({
+            builder: () => createElement(WebViewPage, { args: new WebViewPageArguments(link) }),
+            settings: null,
+            transition: 'standard',
+          }),
+        );
+        return;
+      } catch {
+        return services.launchExternalUrl(link, 'inApp');
+      }
+    }
+    return services.launchExternalUrl(link);
   },
 };
 

@@ -75,7 +75,11 @@ const ROWS: ReadonlyArray<readonly [(l: ParsedLink) => boolean, Action]> = [
   [
     t.isRecipeDetailLink,
     (nav, l) =>
-      openOnTop(nav, '/recipe-detail', new RecipeDetailPageArguments({ slug: l.segments[1], recipeId: null })),
+      openOnTop(
+        nav,
+        '/recipe-detail',
+        new RecipeDetailPageArguments({ slug: l.segments[1], recipeId: null }),
+      ),
   ],
   [t.isRecipesLink, (nav) => clearAndOpen(nav, '/recipes')],
   [
@@ -94,7 +98,11 @@ const ROWS: ReadonlyArray<readonly [(l: ParsedLink) => boolean, Action]> = [
       clearAndOpen(
         nav,
         '/cart',
-        new CartPageArguments({ mode: 'CHANGE_PAYMENT', isProductAvailable: true, isFromFloatingCart: false }),
+        new CartPageArguments({
+          mode: 'CHANGE_PAYMENT',
+          isProductAvailable: true,
+          isFromFloatingCart: false,
+        }),
       ),
   ],
   [
@@ -124,7 +132,9 @@ const ROWS: ReadonlyArray<readonly [(l: ParsedLink) => boolean, Action]> = [
       openOnTop(
         nav,
         '/lumbira-coin',
-        new CoinsPageArguments({ source: l.query.get('origin') === 'push-notif' ? 'push-notif' : 'whatsapp' }),
+        new CoinsPageArguments({
+          source: l.query.get('origin') === 'push-notif' ? 'push-notif' : 'whatsapp',
+        }),
       ),
   ],
   [t.isRefundLink, (nav, l) => openAboveMain(nav, '/refund', refundArguments(l, false))],
@@ -152,10 +162,17 @@ const ROWS: ReadonlyArray<readonly [(l: ParsedLink) => boolean, Action]> = [
       openOnTop(
         nav,
         '/cart',
-        new CartPageArguments({ isProductAvailable: true, isFromFloatingCart: false, openVoucherSelection: true }),
+        new CartPageArguments({
+          isProductAvailable: true,
+          isFromFloatingCart: false,
+          openVoucherSelection: true,
+        }),
       ),
   ],
-  [t.isReferralLink, (nav) => openOnTop(nav, '/account', new AccountPageArguments({ isFromReferralLink: true }))],
+  [
+    t.isReferralLink,
+    (nav) => openOnTop(nav, '/account', new AccountPageArguments({ isFromReferralLink: true })),
+  ],
   [t.isAccountLink, (nav) => openOnTop(nav, '/account')],
   [t.isHelpLink, (nav) => openOnTop(nav, '/help')],
 ];

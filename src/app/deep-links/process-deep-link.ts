@@ -7,7 +7,7 @@ import { CatalogQueryProvider } from '../../features/category/catalog-query-prov
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { AppStartTraceService } from '../app-start-trace-service';
 import { applyCatalogDeepLinkParams } from './catalog-params';
-import { linkServices } from './link-services';
+import { linkServices, resolveCurrentAgent } from './link-services';
 import { parseLink, type ParsedLink } from './link-parser';
 
 /** The slug after `first` when the path is `first`, the slug and at most one trailing empty part. */
@@ -34,13 +34,20 @@ export function productPathSlug(l: ParsedLink): string | null {
   return slugAfter(l, 'p', 2)?.[0] ?? null;
 }
 
-/** The id of the first product of a product-slug query; an empty reply is a failure. */
-export async function firstProductIdForSlug(slug: string, group = false): Promise<number | null> {
+/**
+ * The id of the first product of a product-slug query for the shopper's partner agent; an empty
+ * reply is a failure. Start-up asks the partner-link resolution for the agent, pages ask for the
+ * stored partner (`resolveCurrentAgent`); `group` reads the first display item instead.
+ */
+export async function firstProductIdForSlug(
+  slug: string,
+  options: { group?: boolean; agent?: 'link' | 'current' } = {},
+): Promise<number | null> {
   const services = linkServices();
-  const agent = await services.resolveAgentLink();
+  const agent = options.agent === 'current' ? await resolveCurrentAgent() : await services.resolveAgentLink();
   const query = { productSlug: slug, agentId: agent?.id != null ? String(agent.id) : '' };
   let products = await services.fetchProductsPage(query);
-  if (group) products = services.groupProductVariants(products);
+  if (options.group) products = services.groupProductVariants(products);
   if (products.length === 0) throw new Error(`no product for the slug "${slug}"`);
   return products[0].id;
 }
@@ -80,7 +87,10 @@ export async function resolveDeepLinkPath(link: ParsedLink): Promise<void> {
  *
  * `context` is the splash page's; without it the search flag of a "query" link stays unset.
  */
-export async function processDeepLink(link: string | null | undefined, context?: BuildContext | null): Promise<void> {
+export async function processDeepLink(
+  link: string | null | undefined,
+  context?: BuildContext | null,
+): Promise<void> {
   if (!link) return;
   const transaction = registry.get(AppStartTraceService).transaction;
   const span = transaction ? transaction.startChild('processDeepLink') : new Span('', '', null, true);

@@ -2,6 +2,7 @@ import { getAppLinks } from '../../platform/app-links';
 import type { NavigatorState } from '../../platform/navigator';
 import { logMessage } from '../../core/logging/log';
 import { settings } from '../settings';
+import { hasSafeScheme, hostMatches } from '../deep-links/link-hosts';
 
 /**
  * What the splash page needs from the link handling, the partner-link resolution and the
@@ -82,12 +83,16 @@ export function webDomain(): string {
   return new URL(settings.webBaseUrl).hostname;
 }
 
-/** A link of the shop's own web domain: non-empty, with a host that contains the domain. */
+/**
+ * A link of the shop's own web: non-empty, over https or the app's scheme, with a host that is
+ * the domain or one of its sub-domains. Containing the domain is not enough, or
+ * "lumbira.id.example" would pass.
+ */
 export function isAppDomainLink(link: string, domain: string = webDomain()): boolean {
   if (link === '') return false;
   try {
-    const host = new URL(link).hostname;
-    return host !== '' && host.includes(domain);
+    const uri = new URL(link);
+    return hasSafeScheme(uri) && hostMatches(uri.hostname, [domain.toLowerCase()]);
   } catch (e) {
     logMessage(`error parsing link ${link}: ${String(e)}`, { withBreadcrumb: false });
     return false;

@@ -1,0 +1,25 @@
+import type { BuildContext } from '../../platform/page-state';
+import { setMarketingLinkOpener } from '../../features/inbox/marketing-push-service';
+import { installSplashStartHooks, splashStartHooks } from '../splash/splash-start-hooks';
+import { openPushTapLink } from './incoming-link';
+import { isOtherAppLink } from './link-parser';
+import { openDeepLink } from './open-deep-link';
+import { processDeepLink } from './process-deep-link';
+
+/**
+ * Connects the link handling to the splash page's start steps and to tapped marketing pushes.
+ * `rootContext` gives the root navigator's context once the first frame is drawn; the splash
+ * reads the search flag holder from it.
+ */
+export function installLinkHandling(rootContext: () => BuildContext | null): void {
+  installSplashStartHooks({
+    ...splashStartHooks(),
+    processDeepLink: (link) => processDeepLink(link, rootContext()),
+    openDeepLink: (navigator, link) => openDeepLink(navigator, link),
+    isOtherAppLink: (link) => isOtherAppLink(link),
+  });
+  setMarketingLinkOpener((link) => {
+    const navigator = rootContext()?.navigator;
+    if (navigator) openPushTapLink(navigator, link);
+  });
+}

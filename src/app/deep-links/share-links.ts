@@ -1,0 +1,84 @@
+import { getShareService, type ShareResult } from '../../platform/share';
+import { getUrlLauncher } from '../../platform/url-launcher';
+import type { BuildContext } from '../../platform/page-state';
+import { developerLog } from '../../core/logging/log';
+import { stackOf } from '../../platform/error-zone';
+import { registry } from '../../platform/registry';
+import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { MapPageArgs } from '../../features/address/route-arguments';
+import { GlobalConfigService } from '../../core/config/global-config-service';
+import { webOrigin } from './link-hosts';
+
+export const SHARE_MESSAGE =
+  'Belanja sayur, daging & kebutuhan lainnya serba hemat & gratis ongkir. Cek di Lumbira:';
+
+/** The share message followed, on its own line, by the link shared. */
+export function buildShareText(link: string): string {
+  return `${SHARE_MESSAGE}\n${link}`;
+}
+
+/** The share message of a landing page: its public address is the web's "/discovery/" path. */
+export function buildDiscoveryShareText(slug: string): string {
+  return buildShareText(`${webOrigin()}/discovery/${slug}`);
+}
+
+/**
+ * Shares the in-app web page. A blog article lives at its own address, not under "/discovery/",
+ * so the article's own link follows the message.
+ */
+export function shareWebPage(url: string): Promise<ShareResult> {
+  return getShareService().share({ text: buildShareText(url) });
+}
+
+/** Address of the messaging service's send-message page. */
+export const WHATSAPP_SEND_URL = 'https://api.whatsapp.com/send';
+
+const CS_CHAT_TEXT =
+  '&text=Hai%20Lumbira%2C%20%0ASaya%20ingin%20bertanya%20tentang%20pesanan%20saya%3A%0A%0AOrder%20ID%3A%20';
+
+/** The customer-service chat about an order, prefilled with its id. */
+export function orderCsChatLink(phone: string, orderId: string): string {
+  return `${WHATSAPP_SEND_URL}?phone=${encodeURIComponent(phone)}${CS_CHAT_TEXT}${encodeURIComponent(orderId)}`;
+}
+
+/** Opens the customer-service chat about an order in the messaging app. */
+export async function openOrderCsChat(orderId: string): Promise<void> {
+  try {
+    const phone = await registry.get(GlobalConfigService).getCsWhatsappPhoneE164();
+    const opened = await getUrlLauncher().launch(orderCsChatLink(phone, orderId), { mode: 'external' });
+    if (!opened) throw new Error('no app to open the chat');
+  } catch (e) {
+    developerLog(`Error when opening link: ${String(e)}`, { error: e, stackTrace: stackOf(e) });
+  }
+}
+
+/** An address reminder as its change action reads it. */
+export interface AddressReminder {
+  readonly type: string;
+  readonly source: string;
+  readonly onCompleted: () => void | Promise<void>;
+}
+
+/** The address reminder's change action: edit the address on the map, then tell the reminder. */
+export async function changeAddressFromReminder(
+  reminder: AddressReminder,
+  context: BuildContext,
+  addressIndex: number,
+): Promise<void> {
+  void registry.get(AnalyticsService).trackEvent('click_change_on_address_reminder', {
+    address_reminder_type: reminder.type,
+    source: reminder.source,
+  });
+  await context.navigator.pushNamed(
+    '/maps',
+    new MapPageArgs({
+      from: '/address/list',
+      cartType: 'NORMAL',
+      isRecipient: false,
+      isNewAddressFlow: true,
+      action: 'edit',
+      addressIndex,
+    }),
+  );
+  await reminder.onCompleted();
+}

@@ -14,7 +14,7 @@ const VENDOR_MARKS = [
 ];
 
 async function builtScripts(): Promise<string[]> {
-  for (const dir of ['../dist-e2e/', '../dist/']) {
+  for (const dir of [`../${process.env.E2E_OUT_DIR ?? 'dist-e2e'}/`, '../dist/']) {
     const root = fileURLToPath(new URL(dir, import.meta.url));
     try {
       const files = (await readdir(root, { recursive: true })).filter((f) => f.endsWith('.js'));

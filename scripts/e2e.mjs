@@ -4,7 +4,8 @@
 import { ensureChromium } from './find-chromium.mjs';
 import { bin, freePort, HOST, run, startApi, startChild, stopChild, waitForPort } from './processes.mjs';
 
-const OUT_DIR = 'dist-e2e';
+// E2E_OUT_DIR gives a run its own build folder, so two runs on one machine do not share one.
+const OUT_DIR = process.env.E2E_OUT_DIR || 'dist-e2e';
 const children = [];
 
 // Children run in their own process groups, so an interrupted run must stop them itself.
@@ -38,7 +39,7 @@ async function main() {
 
   const preview = startChild(
     bin('vite'),
-    ['preview', '--outDir', OUT_DIR, '--host', HOST, '--port', String(appPort), '--strictPort'],
+    ['preview', '--bypass-lock', '--outDir', OUT_DIR, '--host', HOST, '--port', String(appPort), '--strictPort'],
     { name: 'vite preview' },
   );
   children.push(preview);
@@ -46,7 +47,7 @@ async function main() {
 
   return run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
     name: 'browser tests',
-    env: { E2E_APP_URL: appUrl, E2E_API_URL: apiUrl },
+    env: { E2E_APP_URL: appUrl, E2E_API_URL: apiUrl, E2E_OUT_DIR: OUT_DIR },
   });
 }
 

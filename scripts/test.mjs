@@ -4,7 +4,7 @@ import { bin, run } from './processes.mjs';
 const steps = [
   ['Type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   // The browser-test build is output, not source.
-  ['Lint', bin('eslint'), ['.', '--ignore-pattern', 'dist-e2e/']],
+  ['Lint', bin('eslint'), ['.', '--ignore-pattern', 'dist-e2e*/']],
   ['Unit tests', bin('vitest'), ['run']],
   ['Browser tests', process.execPath, ['scripts/e2e.mjs']],
 ];

@@ -1,7 +1,9 @@
 import { isAxiosError } from 'axios';
 import * as Sentry from '@sentry/react';
 import { clock } from '../../platform/clock';
+import { settings } from '../../app/settings';
 import { redactSecrets, redactText } from '../logging/redaction';
+import { appReporterOptions, sdkOptions, type ReporterRates } from './reporter-options';
 
 /**
  * The app's error reporter. The scope, the breadcrumb trail, the captured events and the
@@ -98,13 +100,42 @@ function bodyOf(data: unknown): unknown {
   }
 }
 
-/** Starts the reporter with the sampling rates in use. */
-export function startErrorReporter(rates: { errorSampleRate: number; traceSampleRate: number }): void {
+let transportOverride: NonNullable<Sentry.BrowserOptions['transport']> | null = null;
+let dsnOverride: string | null = null;
+
+/**
+ * Starts the reporter with the sampling rates in use and the app's options. Without a DSN the
+ * SDK sends nothing; the scope, breadcrumbs and spans here work either way.
+ */
+export function startErrorReporter(rates: ReporterRates): void {
   sampleRates = { ...rates };
+  const options = appReporterOptions(dsnOverride ?? settings.sentryDsn, sampleRates);
+  Sentry.init(sdkOptions(options, transportOverride ? { transport: transportOverride } : {}));
+  // A new client starts from the scope as the app last set it.
+  const scope = Sentry.getCurrentScope();
+  for (const [k, v] of tags) scope.setTag(k, v);
+  for (const [k, v] of contexts) scope.setContext(k, v);
 }
 
-export function reporterSampleRates(): { errorSampleRate: number; traceSampleRate: number } | null {
+export function reporterSampleRates(): ReporterRates | null {
   return sampleRates;
+}
+
+/**
+ * Makes the next start send through `transport` with `dsn` (tests read what would be sent);
+ * null restores the build's DSN and the SDK's own transport.
+ */
+export function setReporterTransportForTesting(
+  transport: NonNullable<Sentry.BrowserOptions['transport']> | null,
+  dsn: string | null = transport ? 'https://public@reports.invalid/1' : null,
+): void {
+  transportOverride = transport;
+  dsnOverride = dsn;
+}
+
+/** Waits until the SDK has handed every pending event to its transport. */
+export async function flushErrorReporter(timeoutMs = 2000): Promise<void> {
+  await Sentry.flush(timeoutMs);
 }
 
 export function addBreadcrumb(crumb: Breadcrumb, hint?: unknown): void {
@@ -259,6 +290,39 @@ function reportableError(error: unknown): unknown {
   return plain;
 }
 
+/** A 5xx reply that the HTTP integration reported by itself. */
+export interface FailedRequestReport {
+  readonly method: string;
+  readonly url: string;
+  readonly statusCode: number;
+  readonly time: Date;
+}
+
+let failedRequests: FailedRequestReport[] = [];
+
+/**
+ * Reports a reply with a server-error status as a failed request. It runs in a scope of its
+ * own, so the shared scope that the app's reports carry is left as it was.
+ */
+export function captureFailedRequest(request: HttpRequestLike, response: HttpResponseLike): void {
+  const method = (request.method ?? 'get').toUpperCase();
+  const url = redactText(addressOf(request));
+  const statusCode = response.status ?? 0;
+  failedRequests = pushBounded(failedRequests, { method, url, statusCode, time: clock.now() }, MAX_REPORTS);
+  const error = new Error(`HTTP Client Error with status code: ${statusCode}`);
+  error.name = 'SentryHttpFailedRequest';
+  Sentry.withScope((scope) => {
+    scope.setContext('response', { status_code: statusCode });
+    scope.setContext('request', { method, url });
+    scope.setTag('http.status_code', String(statusCode));
+    Sentry.captureException(error);
+  });
+}
+
+export function recordedFailedRequests(): readonly FailedRequestReport[] {
+  return failedRequests;
+}
+
 /** Events captured so far, oldest first. */
 export function recordedReports(): readonly CapturedReport[] {
   return reports;
@@ -396,8 +460,14 @@ export function recordedTransactions(): readonly Span[] {
 }
 
 export function resetErrorReporterForTesting(): void {
+  for (const scope of [Sentry.getCurrentScope(), Sentry.getIsolationScope()]) {
+    for (const k of tags.keys()) scope.setTag(k, undefined);
+    for (const k of contexts.keys()) scope.setContext(k, null);
+    scope.clearBreadcrumbs();
+  }
   tags.clear();
   contexts.clear();
+  failedRequests = [];
   breadcrumbs = [];
   reports = [];
   transactions = [];
@@ -405,6 +475,4 @@ export function resetErrorReporterForTesting(): void {
   scopeTransaction = null;
   endMark = null;
   sampleRates = null;
-  Sentry.getCurrentScope().clear();
-  Sentry.getIsolationScope().clear();
 }

@@ -1,4 +1,54 @@
-import type { AxiosInstance } from 'axios';
+import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { addBreadcrumb, captureFailedRequest, startChildSpan } from './error-reporter';
 
-/** Adds the error reporter's HTTP breadcrumbs and failed-request capture to a client. */
-export function attachErrorReportingIntegration(_client: AxiosInstance): void {}
+/** Statuses the integration reports by itself as failed requests. */
+export function isServerErrorStatus(status: number | undefined): boolean {
+  return status !== undefined && status >= 500 && status <= 599;
+}
+
+function fullAddress(config: Parameters<AxiosAdapter>[0]): string {
+  try {
+    return axios.getUri(config);
+  } catch {
+    return config.url ?? '';
+  }
+}
+
+/**
+ * Adds the error reporter's HTTP integration to a client: every call leaves an HTTP breadcrumb
+ * and a performance span under the current transaction, and every reply with a 5xx status is
+ * reported as a failed request. Requests and failures pass on unchanged.
+ */
+export function attachErrorReportingIntegration(client: AxiosInstance): void {
+  const transport = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
+  client.defaults.adapter = async (config) => {
+    const method = (config.method ?? 'get').toUpperCase();
+    const url = fullAddress(config);
+    const span = startChildSpan(`${method} ${url}`, 'http.client');
+    let response: AxiosResponse | undefined;
+    try {
+      response = await transport(config);
+      return response;
+    } catch (e) {
+      response = isAxiosError(e) ? e.response : undefined;
+      throw e;
+    } finally {
+      const status = response?.status;
+      if (status !== undefined) span.setData('http.response.status_code', status);
+      span.status = status !== undefined && status < 400 ? 'ok' : 'internal_error';
+      span.finish();
+      addBreadcrumb({
+        type: 'http',
+        category: 'http',
+        level: status === undefined || status >= 400 ? 'error' : 'info',
+        data: { url, method, ...(status === undefined ? {} : { status_code: status }) },
+      });
+    }
+  };
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    if (isAxiosError(error) && error.config && error.response && isServerErrorStatus(error.response.status)) {
+      captureFailedRequest(error.config, error.response);
+    }
+    return Promise.reject(error);
+  });
+}

@@ -1,5 +1,6 @@
 import { openKeyValueStore } from '../storage/key-value-store';
 import { installedLocalLoggingSettings } from './install-local-logging';
+import { DEFAULT_LOCAL_LOG_COUNT } from './local-log';
 
 /** The debug switch of the local application log and its history size. */
 export interface LocalLoggingSettings {
@@ -9,7 +10,7 @@ export interface LocalLoggingSettings {
 
 export const LOCAL_LOGGING_ENABLED_KEY = 'enableLocalApplicationLogging';
 export const LOCAL_LOGGING_MAX_COUNT_KEY = 'localApplicationLoggingMaxLogsCount';
-export const DEFAULT_LOCAL_LOG_COUNT = 200;
+export { DEFAULT_LOCAL_LOG_COUNT };
 
 /** Reads the stored settings: logging off and 200 entries when nothing is stored. */
 export async function loadLocalLoggingSettings(): Promise<LocalLoggingSettings> {
@@ -23,4 +24,16 @@ export async function loadLocalLoggingSettings(): Promise<LocalLoggingSettings> 
 /** Whether this process copies log lines into the local log (fixed at start-up). */
 export function isLocalLoggingEnabled(): boolean {
   return installedLocalLoggingSettings()?.enabled === true;
+}
+
+/**
+ * Stores the debug menu's changes: each given field is written, a missing one leaves its key
+ * alone. They take effect at the next start.
+ */
+export async function saveLocalLoggingSettings(changes: Partial<LocalLoggingSettings>): Promise<void> {
+  const store = await openKeyValueStore();
+  if (changes.enabled !== undefined) await store.setBool(LOCAL_LOGGING_ENABLED_KEY, changes.enabled);
+  if (changes.maxLogsCount !== undefined) {
+    await store.setIntOrRemove(LOCAL_LOGGING_MAX_COUNT_KEY, Math.trunc(changes.maxLogsCount));
+  }
 }

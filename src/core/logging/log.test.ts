@@ -109,8 +109,9 @@ describe('recordError', () => {
     const [report] = recordedReports();
     expect(report).toMatchObject({ error, message: 'Error loading cart', stackTrace: 'at cart.ts:1' });
     expect(report!.tags['sentryErrorTag']).toBe('cart');
+    // The log keeps the error's text form, never the object (a failure may hold a token).
     expect(LocalLog.instance.entries).toMatchObject([
-      { level: 'error', message: 'Error loading cart', error },
+      { level: 'error', message: 'Error loading cart', error: 'Error: boom', stackTrace: 'at cart.ts:1' },
     ]);
   });
 

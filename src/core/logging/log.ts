@@ -1,6 +1,7 @@
 import { addBreadcrumbMessage, captureErrorWithContext } from '../error-reporting/error-reporter';
 import { consoleLog } from './console-log';
-import { LocalLog } from './local-log';
+import { describeError, LocalLog } from './local-log';
+import { redactText } from './redaction';
 import { isLocalLoggingEnabled } from './local-logging';
 
 /** One structured record of the developer log. */
@@ -24,10 +25,11 @@ export function developerLog(
   if (developerRecords.length > MAX_DEVELOPER_RECORDS) {
     developerRecords = developerRecords.slice(developerRecords.length - MAX_DEVELOPER_RECORDS);
   }
+  // What is printed is masked: an HTTP failure carries its whole request, token and all.
   const extra: unknown[] = [];
-  if ('error' in details) extra.push(details.error);
-  if (details.stackTrace != null) extra.push(details.stackTrace);
-  console.debug(message, ...extra);
+  if ('error' in details) extra.push(describeError(details.error));
+  if (details.stackTrace != null) extra.push(redactText(details.stackTrace));
+  console.debug(redactText(message), ...extra);
 }
 
 /** Developer-log records written so far, oldest first. */

@@ -1,0 +1,184 @@
+import * as Sentry from '@sentry/react';
+import type { BrowserOptions, ErrorEvent, Event, EventHint } from '@sentry/react';
+import { getUserDebugId } from '../../api/http/user-debug-id';
+import { getCurrentPageRouteName } from '../analytics/page-route-name';
+import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../storage/key-value-store';
+import { redactSecrets } from '../logging/redaction';
+
+/** Environment tag of every report; the app reports only as its production flavour. */
+export const REPORTER_ENVIRONMENT = 'production';
+
+/** The sampling rates the reporter runs with. */
+export interface ReporterRates {
+  errorSampleRate: number;
+  traceSampleRate: number;
+}
+
+/** The user tags of every report, read afresh from the device each time. */
+export async function readUserTags(): Promise<Record<string, string>> {
+  const store = await openKeyValueStore();
+  return {
+    phoneNumber: store.getString('authPhoneNumber') ?? '',
+    agentUniqueLink: getAgentUniqueLink(store) ?? '',
+    agentId: getAgentId(store)?.toString() ?? '',
+    LUMBIRA_ENV: REPORTER_ENVIRONMENT,
+  };
+}
+
+function withTags(event: Event, added: Record<string, string>): Event {
+  event.tags = { ...(event.tags ?? {}), ...added };
+  return event;
+}
+
+/** An event processor as the reporter runs it: it adds its own tags and hands the event on. */
+export interface TagEventProcessor {
+  readonly name: string;
+  process(event: Event): Promise<Event>;
+}
+
+export const UserTagsEventProcessor: TagEventProcessor = {
+  name: 'UserTagsEventProcessor',
+  async process(event) {
+    return withTags(event, await readUserTags());
+  },
+};
+
+export const DebugIdEventProcessor: TagEventProcessor = {
+  name: 'DebugIdEventProcessor',
+  async process(event) {
+    return withTags(event, { userDebugId: await getUserDebugId() });
+  },
+};
+
+export const PageRouteEventProcessor: TagEventProcessor = {
+  name: 'PageRouteEventProcessor',
+  async process(event) {
+    return withTags(event, { pageRouteName: getCurrentPageRouteName() });
+  },
+};
+
+export const eventProcessors: readonly TagEventProcessor[] = [
+  UserTagsEventProcessor,
+  DebugIdEventProcessor,
+  PageRouteEventProcessor,
+];
+
+/**
+ * Groups an event by the backend's error group when its "http" context carries one: the
+ * service's default grouping, refined by the group. Anything else keeps the default grouping.
+ */
+export function groupByBackendErrorCode<E extends Event>(event: E): E {
+  const group = event.contexts?.['http']?.['backend_error_code_header'];
+  if (typeof group === 'string' && group !== '') event.fingerprint = ['{{ default }}', group];
+  return event;
+}
+
+/**
+ * The last step before an event leaves the app: grouping, then a final pass that masks
+ * secrets in whatever the SDK added on its own (request data, automatic breadcrumbs, extras).
+ */
+export function beforeSendEvent(event: ErrorEvent, _hint?: EventHint): ErrorEvent {
+  const grouped = groupByBackendErrorCode(event);
+  const fingerprint = grouped.fingerprint;
+  const safe = redactSecrets(grouped);
+  // The grouping marker is a fixed text, not data; keep it exactly as written.
+  if (fingerprint) safe.fingerprint = fingerprint;
+  return safe;
+}
+
+// Pages on which the shopper types a PIN, an OTP, a password or card data. A screenshot of
+// them would carry what was typed, so reports never attach one there.
+const NO_SCREENSHOT_ROUTES = new Set([
+  '/login',
+  '/register/otp',
+  '/forgot-password',
+  '/account/delete',
+  '/order-confirmation',
+  '/credit-card-3ds',
+  '/credit-card-list',
+  '/payment-management',
+  '/payment-management/gopay',
+  '/gopay-tokenization',
+  '/gopay-step',
+  '/shopeepay-step',
+  '/astrapay-step',
+  '/ewallet-tokenization-form',
+]);
+// Pages added later under such names are covered too.
+const NO_SCREENSHOT_WORDS = /login|sign-?in|register|pin|otp|password|payment|credit-card|card|3ds|tokeni[sz]ation|checkout/i;
+
+/** Whether an error report may attach a screenshot while `routeName` is on top. */
+export function screenshotAllowedOn(routeName: string): boolean {
+  return !NO_SCREENSHOT_ROUTES.has(routeName) && !NO_SCREENSHOT_WORDS.test(routeName);
+}
+
+/**
+ * The reporter's options as the app sets them; everything else stays at the SDK's defaults.
+ * The browser SDK has no screenshot attachment and no not-responding watchdog of its own: a
+ * screenshot hook (for a native shell) is given with its guard, and long tasks of the main
+ * thread stand in for the not-responding detection.
+ */
+export interface AppReporterOptions {
+  dsn: string;
+  errorSampleRate: number;
+  traceSampleRate: number;
+  eventProcessors: readonly TagEventProcessor[];
+  beforeSend: typeof beforeSendEvent;
+  attachScreenshot: boolean;
+  beforeScreenshot: (routeName: string) => boolean;
+  consoleBreadcrumbs: boolean;
+  userInteractionTracing: boolean;
+  notRespondingDetection: boolean;
+}
+
+export function appReporterOptions(dsn: string, rates: ReporterRates): AppReporterOptions {
+  return {
+    dsn,
+    errorSampleRate: rates.errorSampleRate,
+    traceSampleRate: rates.traceSampleRate,
+    eventProcessors,
+    beforeSend: beforeSendEvent,
+    attachScreenshot: true,
+    beforeScreenshot: screenshotAllowedOn,
+    consoleBreadcrumbs: false,
+    userInteractionTracing: false,
+    notRespondingDetection: true,
+  };
+}
+
+type SdkIntegration = Exclude<NonNullable<BrowserOptions['integrations']>, (...a: never[]) => unknown>[number];
+
+function processorIntegration(p: TagEventProcessor): SdkIntegration {
+  return { name: p.name, processEvent: (event) => p.process(event) };
+}
+
+/**
+ * The SDK's init options for the app's options. Without a DSN the SDK is off: nothing is sent,
+ * while the app's own scope, breadcrumbs and spans keep working.
+ */
+export function sdkOptions(
+  options: AppReporterOptions,
+  extra: { transport?: BrowserOptions['transport'] } = {},
+): BrowserOptions {
+  return {
+    dsn: options.dsn === '' ? undefined : options.dsn,
+    enabled: options.dsn !== '',
+    environment: REPORTER_ENVIRONMENT,
+    sampleRate: options.errorSampleRate,
+    tracesSampleRate: options.traceSampleRate,
+    beforeSend: options.beforeSend,
+    ...(extra.transport ? { transport: extra.transport } : {}),
+    integrations: (defaults) => [
+      ...defaults.filter((i) => options.consoleBreadcrumbs || i.name !== 'Console'),
+      Sentry.browserTracingIntegration({
+        enableInp: options.userInteractionTracing,
+        enableLongTask: options.notRespondingDetection,
+        enableLongAnimationFrame: options.notRespondingDetection,
+        // The app navigates with its own route stack; no page-load or history spans.
+        instrumentNavigation: false,
+        instrumentPageLoad: false,
+      }),
+      ...options.eventProcessors.map(processorIntegration),
+    ],
+  };
+}

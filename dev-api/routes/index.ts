@@ -12,6 +12,7 @@ import { customersRoutes } from './customers';
 import { appVersionsRoutes } from './app-versions';
 import { onboardingRoutes } from './onboarding';
 import { authRoutes } from './auth';
+import { forceMajeureRoutes } from './force-majeures';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -27,4 +28,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   appVersionsRoutes(route, ctx);
   onboardingRoutes(route, ctx);
   authRoutes(route, ctx);
+  forceMajeureRoutes(route, ctx);
 }

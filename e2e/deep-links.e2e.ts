@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, openPhone, screenshot, type Phone } from './support';
+
+/** The arguments the page on screen was opened with, as the stand-in page prints them. */
+async function shownArguments(phone: Phone, pageName: string): Promise<Record<string, unknown>> {
+  const page = phone.page.getByTestId(`placeholder.${pageName}`);
+  await page.waitFor({ state: 'visible' });
+  const props = JSON.parse((await page.getByTestId('placeholder.props').textContent()) ?? '{}') as {
+    args?: Record<string, unknown>;
+  };
+  return props.args ?? {};
+}
+
+describe('app links', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    // Onboarding switched off, so the start link leads straight to the main page.
+    await phone.page.route('**/v1/onboarding-pages', (route) =>
+      route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: { toggleOn: false } } }),
+    );
+  });
+
+  afterEach(() => phone?.close());
+
+  it('opens the app with a category link and lands on the main page with the category handed over', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/?cat=3&subcat=7`);
+    const args = await shownArguments(phone, 'MainPage');
+    expect(await page.getByTestId('placeholder.route').textContent()).toContain('/main');
+    expect(args).toMatchObject({
+      tabIndex: 0,
+      openedFromCatalogueLink: true,
+      hasSearchQuery: false,
+      isFromSplash: true,
+      isHomeSelected: true,
+    });
+    await screenshot(page, 'deep-link-category-query');
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('looks a category path up by its slug during start-up', async () => {
+    const { page } = phone;
+    const asked: string[] = [];
+    await page.route('**/v1/frontend-categories/frontend-category/**', async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      await route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: { id: 3, name: 'Sayur' } } });
+    });
+    await page.goto(`${appUrl()}/c/sayur`);
+    const args = await shownArguments(phone, 'MainPage');
+    expect(asked).toEqual(['/v1/frontend-categories/frontend-category/sayur']);
+    expect(args).toMatchObject({ openedFromCatalogueLink: false, isFromSplash: true });
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

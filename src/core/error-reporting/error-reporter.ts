@@ -100,6 +100,7 @@ function bodyOf(data: unknown): unknown {
   }
 }
 
+let sdkStarted = false;
 let transportOverride: NonNullable<Sentry.BrowserOptions['transport']> | null = null;
 let dsnOverride: string | null = null;
 
@@ -109,6 +110,16 @@ let dsnOverride: string | null = null;
  */
 export function startErrorReporter(rates: ReporterRates): void {
   sampleRates = { ...rates };
+  const running = Sentry.getClient();
+  if (sdkStarted && running) {
+    // Started once per process; a later start (fresh rates on return to the app) only
+    // changes the sampling.
+    const o = running.getOptions();
+    o.sampleRate = rates.errorSampleRate;
+    o.tracesSampleRate = rates.traceSampleRate;
+    return;
+  }
+  sdkStarted = true;
   const options = appReporterOptions(dsnOverride ?? settings.sentryDsn, sampleRates);
   Sentry.init(sdkOptions(options, transportOverride ? { transport: transportOverride } : {}));
   // A new client starts from the scope as the app last set it.
@@ -460,6 +471,8 @@ export function recordedTransactions(): readonly Span[] {
 }
 
 export function resetErrorReporterForTesting(): void {
+  if (sdkStarted) void Sentry.getClient()?.close(0);
+  sdkStarted = false;
   for (const scope of [Sentry.getCurrentScope(), Sentry.getIsolationScope()]) {
     for (const k of tags.keys()) scope.setTag(k, undefined);
     for (const k of contexts.keys()) scope.setContext(k, null);

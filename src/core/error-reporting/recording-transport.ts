@@ -27,6 +27,14 @@ export function parseEnvelope(body: string | Uint8Array): SentItem[] {
   return items;
 }
 
+export interface SentSpan {
+  readonly name: string;
+  readonly span_id: string;
+  readonly parent_span_id?: string;
+  readonly is_segment?: boolean;
+  readonly status?: string;
+}
+
 /**
  * A transport that sends nothing and keeps what would have been sent, so tests (and a
  * development build without a DSN of its own) can read the reporter's real output.
@@ -45,7 +53,10 @@ export class RecordingTransport {
     return this.items.filter((i) => i.type === 'event').map((i) => i.payload);
   }
 
-  get transactions(): Record<string, unknown>[] {
-    return this.items.filter((i) => i.type === 'transaction').map((i) => i.payload);
+  /** Finished spans as the SDK streams them (a transaction is the span with `is_segment`). */
+  get spans(): SentSpan[] {
+    return this.items
+      .filter((i) => i.type === 'span')
+      .flatMap((i) => (Array.isArray(i.payload['items']) ? (i.payload['items'] as SentSpan[]) : []));
   }
 }

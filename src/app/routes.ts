@@ -204,6 +204,7 @@ const builtPages: Record<string, ComponentType<PageProps>> = {
   SplashPage: SplashPage as ComponentType<PageProps>,
   OnboardingPage: OnboardingPage as ComponentType<PageProps>,
   AppUpdatePage: AppUpdatePage as ComponentType<PageProps>,
+  WebViewPage: WebViewPage as ComponentType<PageProps>,
 };
 
 /** The page of a route; a stand-in page until the real one is written. */
@@ -506,7 +507,7 @@ const TABLE: readonly RouteEntry[] = [
   },
   {
     name: '/blog-lumbira-webview',
-    page: { pageName: 'WebViewPage', component: WebViewPage as ComponentType<PageProps> },
+    page: page('WebViewPage'),
     transition: 'slide',
     keeps: 'named',
     props: whole('/blog-lumbira-webview', WebViewPageArguments),

@@ -59,16 +59,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const values = () => ({
+const values = (): CatalogValues => ({
   productId: catalog.productId,
   searchKeyword: catalog.searchKeyword,
   categoryId: catalog.categoryId,
   subcategoryId: catalog.subcategoryId,
 });
-const none = { productId: null, searchKeyword: '', categoryId: null, subcategoryId: null };
+interface CatalogValues {
+  productId: number | null;
+  searchKeyword: string;
+  categoryId: number | null;
+  subcategoryId: number | null;
+}
+const none: CatalogValues = { productId: null, searchKeyword: '', categoryId: null, subcategoryId: null };
 
 describe('applyCatalogDeepLinkParams', () => {
-  it.each<[string, Partial<typeof none>, boolean]>([
+  it.each<[string, Partial<CatalogValues>, boolean]>([
     // query, the one value set, whether the search flag is set
     ['?cat=3&subcat=7', { subcategoryId: 7 }, false],
     ['?cat=3', { categoryId: 3 }, false],
@@ -95,7 +101,7 @@ describe('applyCatalogDeepLinkParams', () => {
 });
 
 describe('processDeepLink', () => {
-  it.each<[string, Partial<typeof none>]>([
+  it.each<[string, Partial<CatalogValues>]>([
     ['/c/sayur', { categoryId: 3 }],
     ['/c/sayur/', { categoryId: 3 }],
     ['/c/tidak-ada', { categoryId: -1 }],

@@ -1,6 +1,8 @@
 import { SplashPage } from './splash/splash-page';
 import { OnboardingPage } from './onboarding/onboarding-page';
 import { AppUpdatePage } from './update/app-update-page';
+import { VersionPage } from '../core/debug/version-page';
+import { DebugMenuPage } from '../core/debug/debug-menu-page';
 import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/route-arguments';
 import { WebViewPage } from './web-view/web-view-page';
 import { AboutPageArguments } from '../core/debug/route-arguments';
@@ -204,6 +206,8 @@ const builtPages: Record<string, ComponentType<PageProps>> = {
   SplashPage: SplashPage as ComponentType<PageProps>,
   OnboardingPage: OnboardingPage as ComponentType<PageProps>,
   AppUpdatePage: AppUpdatePage as ComponentType<PageProps>,
+  VersionPage: VersionPage as ComponentType<PageProps>,
+  DebugMenuPage: DebugMenuPage as ComponentType<PageProps>,
   WebViewPage: WebViewPage as ComponentType<PageProps>,
 };
 

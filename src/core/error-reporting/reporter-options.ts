@@ -1,7 +1,6 @@
 import * as Sentry from '@sentry/react';
 import type { BrowserOptions, ErrorEvent, Event, EventHint } from '@sentry/react';
 import { getUserDebugId } from '../../api/http/user-debug-id';
-import { getCurrentPageRouteName } from '../analytics/page-route-name';
 import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../storage/key-value-store';
 import { redactSecrets } from '../logging/redaction';
 
@@ -53,6 +52,8 @@ export const DebugIdEventProcessor: TagEventProcessor = {
 export const PageRouteEventProcessor: TagEventProcessor = {
   name: 'PageRouteEventProcessor',
   async process(event) {
+    // Loaded on first use: the route history sits above the HTTP stack, which reports through here.
+    const { getCurrentPageRouteName } = await import('../analytics/page-route-name');
     return withTags(event, { pageRouteName: getCurrentPageRouteName() });
   },
 };

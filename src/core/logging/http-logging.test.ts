@@ -149,7 +149,7 @@ describe('display text of the HTTP entries', () => {
     ['application/octet-stream', 'xx', 'null'],
     [null, 'xx', 'null'],
   ])('a %s body shows as %j', (type, body, shown) => {
-    const headers = type === null ? {} : { 'content-type': [type] };
+    const headers: Record<string, string[]> = type === null ? {} : { 'content-type': [type] };
     const entry = new HttpResponseLog(request, { statusCode: 200, headers }, body);
     const head = `[http-response] [GET] [200] https://api.example.id/v1/x\nHeaders: \n ${JSON.stringify(headers, null, 4)}`;
     expect(entry.displayText).toBe(`${head}\nResponse Body:\n${shown}`);

@@ -20,7 +20,13 @@ export interface AnimatedEntranceProps {
 }
 
 /** Fades (and optionally lowers) its child as the page's own animation runs. */
-export function AnimatedEntrance({ children, controller, offset, effect, skip = false }: AnimatedEntranceProps) {
+export function AnimatedEntrance({
+  children,
+  controller,
+  offset,
+  effect,
+  skip = false,
+}: AnimatedEntranceProps) {
   useListenable(offset);
   useListenable(controller);
   if (effect === 'FADE') {

@@ -30,7 +30,8 @@ export function cssEasing(c: Curve): string {
 export function transform(c: Curve, t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
-  const bez = (a: number, b: number, s: number) => 3 * a * (1 - s) * (1 - s) * s + 3 * b * (1 - s) * s * s + s * s * s;
+  const bez = (a: number, b: number, s: number) =>
+    3 * a * (1 - s) * (1 - s) * s + 3 * b * (1 - s) * s * s + s * s * s;
   let lo = 0;
   let hi = 1;
   let s = t;

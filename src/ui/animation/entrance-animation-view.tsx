@@ -23,7 +23,13 @@ export function frameStyle(f: EntranceFrame): CSSProperties {
 }
 
 /** Plays a named motion preset on its child once (or for ever, for the looping ones) when first shown. */
-export function EntranceAnimationView({ children, effect = 'FADE_IN', durationMs, curve, testId }: EntranceAnimationViewProps) {
+export function EntranceAnimationView({
+  children,
+  effect = 'FADE_IN',
+  durationMs,
+  curve,
+  testId,
+}: EntranceAnimationViewProps) {
   const settings = entranceSettings(effect, durationMs, curve);
   if (settings.effect === 'PUSH_DOWN') {
     return (
@@ -39,7 +45,15 @@ export function EntranceAnimationView({ children, effect = 'FADE_IN', durationMs
   );
 }
 
-function MovingChild({ settings, children, testId }: { settings: EntranceSettings; children: ReactNode; testId?: string }) {
+function MovingChild({
+  settings,
+  children,
+  testId,
+}: {
+  settings: EntranceSettings;
+  children: ReactNode;
+  testId?: string;
+}) {
   const elapsed = useElapsedMs((ms) => isEntranceDone(settings, ms));
   return (
     <div data-testid={testId} style={frameStyle(entranceFrame(settings, elapsed))}>
@@ -49,7 +63,15 @@ function MovingChild({ settings, children, testId }: { settings: EntranceSetting
 }
 
 /** Follows the child's height: each change animates the box to the new size, anchored at the top. */
-function SizeAnimation({ settings, children, testId }: { settings: EntranceSettings; children: ReactNode; testId?: string }) {
+function SizeAnimation({
+  settings,
+  children,
+  testId,
+}: {
+  settings: EntranceSettings;
+  children: ReactNode;
+  testId?: string;
+}) {
   const inner = useRef<HTMLDivElement | null>(null);
   const [height, setHeight] = useState<number | null>(null);
   useLayoutEffect(() => {

@@ -1,0 +1,208 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { registry } from '../../platform/registry';
+import { ValueNotifier } from '../../platform/change-notifier';
+import { MainNavigationService } from '../../app/main-navigation-service';
+import { AnimationController } from './animation-controller';
+import { AnimatedEntrance } from './animated-entrance';
+import { curves, transform } from './curves';
+import { EntranceAnimationView } from './entrance-animation-view';
+import { entranceFrame, entranceSettings } from './entrance-effects';
+import { SlideInAnimationView, slideInShift } from './slide-in-animation-view';
+import { TabSlideTransition, TabSlideTransitionState } from './tab-slide-transition';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  registry.reset();
+});
+
+describe('curves', () => {
+  it.each([
+    [curves.linear, 0.3, 0.3],
+    [curves.ease, 0.5, 0.8024],
+    [curves.easeOut, 0.5, 0.6846],
+  ])('evaluates at the given progress', (c, t, y) => {
+    expect(transform(c, t)).toBeCloseTo(y, 3);
+  });
+
+  it('overshoots above 1 before settling with the lift curve', () => {
+    const peak = Math.max(
+      ...Array.from({ length: 99 }, (_, i) => transform(curves.overshootSettle, (i + 1) / 100)),
+    );
+    expect(peak).toBeGreaterThan(1);
+    expect(transform(curves.overshootSettle, 1)).toBe(1);
+  });
+});
+
+describe('entrance effects', () => {
+  it.each([
+    // effect, duration given, duration used
+    ['FADE_IN', undefined, 200],
+    ['TRANSLATE_UP', undefined, 300],
+    ['PUSH_DOWN', 300, 300],
+    ['SOMETHING_NEW', undefined, 200],
+    ['BOUNCING_EFFECT', 800, 800],
+  ])('%s with duration %s lasts %d', (effect, given, used) => {
+    expect(entranceSettings(effect, given).durationMs).toBe(used);
+  });
+
+  it('fades an unknown effect in from 0.1', () => {
+    const s = entranceSettings('NOT_A_PRESET');
+    expect(entranceFrame(s, 0)).toEqual({ opacity: 0.1, dx: 0, dy: 0, scale: 1 });
+    expect(entranceFrame(s, 200).opacity).toBe(1);
+  });
+
+  it.each([
+    ['TRANSLATE_UP', { dy: 0.05 }],
+    ['TRANSLATE_LEFT', { dx: 1 }],
+    ['TRANSLATE_RIGHT', { dx: -1 }],
+  ])('%s starts off its place and ends on it', (effect, start) => {
+    const s = entranceSettings(effect, 300);
+    expect(entranceFrame(s, 0)).toMatchObject({ opacity: 1, ...start });
+    const end = entranceFrame(s, 300);
+    expect([Math.abs(end.dx), Math.abs(end.dy)]).toEqual([0, 0]);
+  });
+
+  it('bounces between -0.2 and 0.2 after half a second, for ever', () => {
+    const s = entranceSettings('BOUNCING_EFFECT', 800, curves.ease);
+    expect(entranceFrame(s, 400).dy).toBe(-0.2);
+    expect(entranceFrame(s, 500 + 400).dy).toBeCloseTo(0, 9);
+    expect(entranceFrame(s, 500 + 800).dy).toBeCloseTo(0.2, 9);
+    expect(entranceFrame(s, 500 + 1600 + 800 * 20).dy).toBeCloseTo(-0.2, 9);
+  });
+
+  it('scales in, holds five seconds, scales out and starts again', () => {
+    const s = entranceSettings('REPEATABLE_SCALE');
+    expect(entranceFrame(s, 0).scale).toBe(0);
+    expect(entranceFrame(s, 3000).scale).toBe(1);
+    expect(entranceFrame(s, 5700 - 1).scale).toBeLessThan(0.05);
+    expect(entranceFrame(s, 5700).scale).toBe(0);
+  });
+
+  it('plays the fade when first shown and stops its frames at the end', () => {
+    render(<EntranceAnimationView testId="fade">x</EntranceAnimationView>);
+    const el = screen.getByTestId('fade');
+    expect(el.style.opacity).toBe('0.1');
+    act(() => vi.advanceTimersByTime(250));
+    expect(el.style.opacity).toBe('1');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('AnimatedEntrance', () => {
+  it.each([
+    ['FADE', false, '0.25', ''],
+    ['FADE', true, '1', ''],
+    ['TRANSLATE_WITH_FADE', false, '0.25', 'translateY(12px)'],
+    ['OTHER', false, undefined, undefined],
+  ])('%s (skipped %s) follows the page animation', (effect, skip, opacity, transformCss) => {
+    const controller = new AnimationController(100, 0.25);
+    const offset = new ValueNotifier(12);
+    const { container } = render(
+      <AnimatedEntrance controller={controller} offset={offset} effect={effect} skip={skip}>
+        <span>child</span>
+      </AnimatedEntrance>,
+    );
+    const wrapper = container.firstElementChild as HTMLElement;
+    if (opacity === undefined) {
+      expect(wrapper.tagName).toBe('SPAN');
+      return;
+    }
+    expect(wrapper.style.opacity).toBe(opacity);
+    expect(wrapper.style.transform).toBe(transformCss);
+  });
+});
+
+describe('SlideInAnimationView', () => {
+  it('starts 100 below, overshoots upwards and settles in place after 400 ms', () => {
+    expect(slideInShift(0, 400)).toBe(100);
+    const shifts = Array.from({ length: 40 }, (_, i) => slideInShift(i * 10, 400));
+    expect(Math.min(...shifts)).toBeLessThan(0);
+    render(<SlideInAnimationView testId="lift">x</SlideInAnimationView>);
+    act(() => vi.advanceTimersByTime(450));
+    expect(screen.getByTestId('lift').style.transform).toBe('translateY(0px)');
+  });
+});
+
+describe('TabSlideTransition', () => {
+  function withTab(index: number): MainNavigationService {
+    const nav = new MainNavigationService();
+    nav.tabIndex.setTabIndex(index);
+    registry.register(MainNavigationService, nav);
+    return nav;
+  }
+
+  it('slides a side tab from its side into place and stops there', () => {
+    withTab(2);
+    render(<TabSlideTransition direction>page</TabSlideTransition>);
+    const el = screen.getByTestId('tab_slide_transition');
+    expect(el.style.transform).toBe('translateX(100%)');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(el.style.transform).toBe('translateX(0%)');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the products tab still until the tab changes, then slides it in from the other side', () => {
+    const nav = withTab(0);
+    const state = new TabSlideTransitionState(true);
+    const controller = state.start();
+    expect(state.begin).toBe(0);
+    state.afterFirstFrame();
+    expect(controller.isAnimating).toBe(false);
+    nav.tabIndex.setTabIndex(3);
+    expect(state.begin).toBe(-1);
+    expect(controller.isAnimating).toBe(false);
+    nav.tabIndex.setTabIndex(0);
+    expect(controller.isAnimating).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(state.offset).toBeCloseTo(0, 9);
+    state.dispose();
+    expect(nav.tabIndex.hasListeners).toBe(false);
+  });
+
+  it('restarts a completed slide from 0 when the products tab comes back', () => {
+    const nav = withTab(0);
+    const state = new TabSlideTransitionState(false);
+    const controller = state.start();
+    state.afterFirstFrame();
+    controller.value = 1;
+    nav.tabIndex.setTabIndex(1);
+    nav.tabIndex.setTabIndex(0);
+    expect(state.begin).toBe(1);
+    expect(controller.value).toBe(0);
+    expect(state.offset).toBe(1);
+    state.dispose();
+  });
+});
+
+describe('AnimationController', () => {
+  it('runs forward and back over its duration and reports each status once', () => {
+    const c = new AnimationController(200);
+    const statuses: string[] = [];
+    c.addStatusListener((s) => statuses.push(s));
+    c.forward();
+    vi.advanceTimersByTime(100);
+    expect(c.value).toBeGreaterThan(0.3);
+    expect(c.value).toBeLessThan(0.7);
+    vi.advanceTimersByTime(150);
+    expect(c.value).toBe(1);
+    c.reverse();
+    vi.advanceTimersByTime(250);
+    expect(c.value).toBe(0);
+    expect(statuses).toEqual(['forward', 'completed', 'reverse', 'dismissed']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps repeating until sent forward to its end', () => {
+    const c = new AnimationController(100);
+    c.repeat();
+    vi.advanceTimersByTime(1000);
+    expect(c.isAnimating).toBe(true);
+    c.forward();
+    vi.advanceTimersByTime(200);
+    expect([c.isAnimating, c.isCompleted]).toEqual([false, true]);
+  });
+});

@@ -28,7 +28,10 @@ export function parseLogCount(text: string): number | null {
 }
 
 /** Asks for the log count; closes with a whole number or with nothing. */
-export function showLogCountPickerDialog(navigator: NavigatorState, current: number): Promise<number | undefined> {
+export function showLogCountPickerDialog(
+  navigator: NavigatorState,
+  current: number,
+): Promise<number | undefined> {
   return showDialog<number>(navigator, {
     builder: () => createElement(LogCountPickerDialog, { current, navigator }),
   });
@@ -40,7 +43,9 @@ export function LogCountPickerDialog({ current, navigator }: { current: number; 
   return (
     <DialogCard style={{ width: 'min(320px, calc(100vw - 48px))', margin: '0 auto' }}>
       <div style={{ padding: 20, fontFamily: FONT_STACK }} data-testid="log_count_dialog">
-        <h2 style={{ margin: '0 0 16px', fontSize: 16, fontWeight: 700, color: '#1c1e21' }}>{MAX_COUNT_TITLE}</h2>
+        <h2 style={{ margin: '0 0 16px', fontSize: 16, fontWeight: 700, color: '#1c1e21' }}>
+          {MAX_COUNT_TITLE}
+        </h2>
         <input
           data-testid="log_count_dialog.field"
           aria-label={MAX_COUNT_TITLE}
@@ -63,7 +68,10 @@ export function LogCountPickerDialog({ current, navigator }: { current: number; 
           <PlainButton testId="log_count_dialog.cancel" onPressed={() => close(undefined)}>
             Cancel
           </PlainButton>
-          <PrimaryButton testId="log_count_dialog.save" onPressed={() => close(parseLogCount(text) ?? undefined)}>
+          <PrimaryButton
+            testId="log_count_dialog.save"
+            onPressed={() => close(parseLogCount(text) ?? undefined)}
+          >
             Save
           </PrimaryButton>
         </div>
@@ -98,7 +106,8 @@ export class DebugMenuPageState extends PageState {
   };
 
   onCountPressed = async (
-    pick: (current: number) => Promise<number | undefined> = (c) => showLogCountPickerDialog(this.context.navigator, c),
+    pick: (current: number) => Promise<number | undefined> = (c) =>
+      showLogCountPickerDialog(this.context.navigator, c),
   ): Promise<void> => {
     const count = await pick(this.maxLogsCount);
     if (count === undefined) return;
@@ -128,19 +137,35 @@ const rowStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-function MenuRow(props: { title: string; subtitle?: string; trailing?: ReactNode; onPressed?: () => void; testId: string }) {
+function MenuRow(props: {
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  onPressed?: () => void;
+  testId: string;
+}) {
   return (
     <div role="button" tabIndex={0} data-testid={props.testId} onClick={props.onPressed} style={rowStyle}>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ fontSize: 15, fontWeight: 600 }}>{props.title}</div>
-        {props.subtitle && <div style={{ fontSize: 12, color: '#626467', marginTop: 2 }}>{props.subtitle}</div>}
+        {props.subtitle && (
+          <div style={{ fontSize: 12, color: '#626467', marginTop: 2 }}>{props.subtitle}</div>
+        )}
       </div>
       {props.trailing}
     </div>
   );
 }
 
-function Switch({ on, onChange, testId }: { on: boolean; onChange: (value: boolean) => void; testId: string }) {
+function Switch({
+  on,
+  onChange,
+  testId,
+}: {
+  on: boolean;
+  onChange: (value: boolean) => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"

@@ -20,13 +20,48 @@ function timeText(t: Date): string {
   return `${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}.${p(t.getMilliseconds(), 3)}`;
 }
 
-/**
- * A plain list of the local log's entries, newest last, on a dark scheme. Each entry shows its
- * time, level and display text; the text is masked once more on its way to the screen.
- */
+/** The entries as a plain list: time, level and display text, masked once more for the screen. */
+export function LogEntryList({ entries }: { entries: readonly LocalLogEntry[] }) {
+  if (entries.length === 0) {
+    return (
+      <p data-testid="log_viewer_page.empty" style={{ padding: 16, margin: 0, color: '#9aa0a6' }}>
+        No log entries yet
+      </p>
+    );
+  }
+  return (
+    <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {entries.map((entry, i) => (
+        <li
+          key={i}
+          data-testid="log_viewer_page.entry"
+          data-key={entry.key}
+          style={{ borderBottom: '1px solid #2d2d2d', padding: '8px 12px' }}
+        >
+          <div style={{ fontSize: 11, color: LEVEL_COLORS[entry.level] }}>
+            {timeText(entry.time)} {entry.level.toUpperCase()}
+          </div>
+          <pre
+            style={{
+              margin: '4px 0 0',
+              whiteSpace: 'pre-wrap',
+              wordBreak: 'break-word',
+              fontFamily: 'ui-monospace, Menlo, monospace',
+              fontSize: 12,
+              color: '#e8eaed',
+            }}
+          >
+            {redactText(entry.displayText)}
+          </pre>
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+/** The log viewer: the local log's entries, newest last, on a dark scheme; follows new entries. */
 export function LogViewerPage({ log = LocalLog.instance }: { log?: LocalLog }) {
   useListenable(log);
-  const entries = log.entries;
   return (
     <div data-theme="dark" style={{ height: '100%', background: '#121212', color: '#e8eaed' }}>
       <PageScaffold
@@ -41,37 +76,7 @@ export function LogViewerPage({ log = LocalLog.instance }: { log?: LocalLog }) {
         testId="log_viewer_page"
       >
         <div style={{ background: '#121212', minHeight: '100%' }}>
-          {entries.length === 0 && (
-            <p data-testid="log_viewer_page.empty" style={{ padding: 16, margin: 0, color: '#9aa0a6' }}>
-              No log entries yet
-            </p>
-          )}
-          <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {entries.map((entry, i) => (
-              <li
-                key={i}
-                data-testid="log_viewer_page.entry"
-                data-key={entry.key}
-                style={{ borderBottom: '1px solid #2d2d2d', padding: '8px 12px' }}
-              >
-                <div style={{ fontSize: 11, color: LEVEL_COLORS[entry.level] }}>
-                  {timeText(entry.time)} {entry.level.toUpperCase()}
-                </div>
-                <pre
-                  style={{
-                    margin: '4px 0 0',
-                    whiteSpace: 'pre-wrap',
-                    wordBreak: 'break-word',
-                    fontFamily: 'ui-monospace, Menlo, monospace',
-                    fontSize: 12,
-                    color: '#e8eaed',
-                  }}
-                >
-                  {redactText(entry.displayText)}
-                </pre>
-              </li>
-            ))}
-          </ol>
+          <LogEntryList entries={log.entries} />
         </div>
       </PageScaffold>
     </div>

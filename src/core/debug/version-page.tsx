@@ -139,7 +139,9 @@ export class VersionPageState extends PageState<AboutPageArguments | undefined> 
     const rows: Array<VersionRow | null> = [
       { label: 'Name', value: this.appName },
       { label: 'Environment', value: 'production' },
-      this.openedByHold ? { label: 'API', value: `${settings.apiBaseUrl.slice(0, API_PREFIX_LENGTH)}...` } : null,
+      this.openedByHold
+        ? { label: 'API', value: `${settings.apiBaseUrl.slice(0, API_PREFIX_LENGTH)}...` }
+        : null,
       { label: 'Platform Version', value: this.platformVersion },
       this.deviceName !== null ? { label: 'Device Name', value: this.deviceName } : null,
       { label: 'Project Code', value: this.buildNumber, onTap: this.onProjectCodeTap },
@@ -200,7 +202,10 @@ function Row({ row }: { row: VersionRow }) {
   const content: ReactNode = (
     <>
       <span style={{ fontWeight: 700, flex: 'none' }}>{row.label}</span>
-      <span style={{ flex: '1 1 auto', textAlign: 'right', wordBreak: 'break-all' }} data-testid={`${testId}.value`}>
+      <span
+        style={{ flex: '1 1 auto', textAlign: 'right', wordBreak: 'break-all' }}
+        data-testid={`${testId}.value`}
+      >
         {row.value ?? ''}
       </span>
     </>
@@ -221,7 +226,10 @@ function Row({ row }: { row: VersionRow }) {
 export function VersionPage(props: { args?: AboutPageArguments }) {
   const state = usePageState(VersionPageState, props.args);
   return (
-    <PageScaffold appBar={<PageAppBar title="About" showBack backIcon={<BackArrowGlyph width={24} />} />} testId="version_page">
+    <PageScaffold
+      appBar={<PageAppBar title="About" showBack backIcon={<BackArrowGlyph width={24} />} />}
+      testId="version_page"
+    >
       <div>
         {state.rows.map((row) => (
           <Row key={row.label} row={row} />

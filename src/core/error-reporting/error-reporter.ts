@@ -286,7 +286,10 @@ export async function captureErrorWithContext(
     MAX_REPORTS,
   );
   // The SDK copies the scope at this call, in the same turn as the scope changes above.
-  Sentry.captureException(reportableError(error), stackTrace === null ? undefined : { extra: { stackTrace } });
+  Sentry.captureException(
+    reportableError(error),
+    stackTrace === null ? undefined : { extra: { stackTrace } },
+  );
 }
 
 /**

@@ -12,7 +12,9 @@ function textOf(body: string | Uint8Array): string {
 
 /** Splits an envelope (a header line, then item header and payload lines) into its items. */
 export function parseEnvelope(body: string | Uint8Array): SentItem[] {
-  const lines = textOf(body).split('\n').filter((l) => l.trim() !== '');
+  const lines = textOf(body)
+    .split('\n')
+    .filter((l) => l.trim() !== '');
   const items: SentItem[] = [];
   for (let i = 1; i + 1 < lines.length; i += 2) {
     const header = JSON.parse(lines[i]!) as { type?: string };

@@ -68,7 +68,10 @@ async function sentEvents() {
 
 describe('what a report carries', () => {
   it('an API failure carries its request, id and group; a later plain error none of them', async () => {
-    await captureErrorWithContext(failure(503, 'ORDER-GROUP-1'), { message: 'Error creating order', tag: 'order' });
+    await captureErrorWithContext(failure(503, 'ORDER-GROUP-1'), {
+      message: 'Error creating order',
+      tag: 'order',
+    });
     await captureErrorWithContext(new Error('render failed'));
     const [api, plain] = await sentEvents();
 
@@ -107,7 +110,7 @@ describe('what a report carries', () => {
     expect(event!.fingerprint).toBeUndefined();
   });
 
-  it('console prints leave no breadcrumbs; the app\'s own do', async () => {
+  it("console prints leave no breadcrumbs; the app's own do", async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     console.info('printed only');
     await captureErrorWithContext(new Error('x'), { message: 'Error loading cart' });

@@ -106,7 +106,8 @@ const NO_SCREENSHOT_ROUTES = new Set([
   '/ewallet-tokenization-form',
 ]);
 // Pages added later under such names are covered too.
-const NO_SCREENSHOT_WORDS = /login|sign-?in|register|pin|otp|password|payment|credit-card|card|3ds|tokeni[sz]ation|checkout/i;
+const NO_SCREENSHOT_WORDS =
+  /login|sign-?in|register|pin|otp|password|payment|credit-card|card|3ds|tokeni[sz]ation|checkout/i;
 
 /** Whether an error report may attach a screenshot while `routeName` is on top. */
 export function screenshotAllowedOn(routeName: string): boolean {
@@ -147,7 +148,10 @@ export function appReporterOptions(dsn: string, rates: ReporterRates): AppReport
   };
 }
 
-type SdkIntegration = Exclude<NonNullable<BrowserOptions['integrations']>, (...a: never[]) => unknown>[number];
+type SdkIntegration = Exclude<
+  NonNullable<BrowserOptions['integrations']>,
+  (...a: never[]) => unknown
+>[number];
 
 function processorIntegration(p: TagEventProcessor): SdkIntegration {
   return { name: p.name, processEvent: (event) => p.process(event) };

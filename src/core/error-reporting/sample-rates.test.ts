@@ -30,8 +30,14 @@ class ScriptedSampleRateApi extends SampleRateApi {
   }
 }
 
-const reply = (data: unknown): (() => Promise<CrashSampleRateResponse>) => () =>
-  Promise.resolve({ message: 'Success', code: 'SUCCESS', data: data === null ? null : CrashSampleRateDto.fromJson(data) });
+const reply =
+  (data: unknown): (() => Promise<CrashSampleRateResponse>) =>
+  () =>
+    Promise.resolve({
+      message: 'Success',
+      code: 'SUCCESS',
+      data: data === null ? null : CrashSampleRateDto.fromJson(data),
+    });
 
 const T0 = new Date(2026, 5, 1, 8, 0, 0).getTime();
 
@@ -98,11 +104,18 @@ describe('getCrashSampleRates', () => {
   it.each([
     ['the request fails', () => Promise.reject(new Error('offline'))],
     ['the reply has no data', reply(null)],
-    ['the reply does not decode', () => Promise.resolve(CrashSampleRateDto.fromJson({ errorSampleRate: 'x' }) as never)],
+    [
+      'the reply does not decode',
+      () => Promise.resolve(CrashSampleRateDto.fromJson({ errorSampleRate: 'x' }) as never),
+    ],
   ])('when %s, the built-in rates are used and cached for an hour', async (_case, answer) => {
     const api = new ScriptedSampleRateApi(answer as () => Promise<CrashSampleRateResponse>);
     const rates = await getCrashSampleRates(api);
-    expect(rates.toJson()).toEqual({ errorSampleRate: 0.01, traceSampleRate: 0.0015, cacheRefreshInterval: 3600 });
+    expect(rates.toJson()).toEqual({
+      errorSampleRate: 0.01,
+      traceSampleRate: 0.0015,
+      cacheRefreshInterval: 3600,
+    });
     expect(await stored()).toEqual({ error: 0.01, trace: 0.0015, expiry: T0 + 3_600_000 });
   });
 
@@ -126,7 +139,9 @@ describe('applyCrashSampleRates', () => {
     await applyCrashSampleRates(new ScriptedSampleRateApi(() => Promise.reject(new Error('down'))));
     expect(reporterSampleRates()).toEqual({ errorSampleRate: 0.01, traceSampleRate: 0.0015 });
     clock.setForTesting(T0 + 3_600_001);
-    await applyCrashSampleRates(new ScriptedSampleRateApi(reply({ errorSampleRate: 1, traceSampleRate: 0.5 })));
+    await applyCrashSampleRates(
+      new ScriptedSampleRateApi(reply({ errorSampleRate: 1, traceSampleRate: 0.5 })),
+    );
     expect(reporterSampleRates()).toEqual({ errorSampleRate: 1, traceSampleRate: 0.5 });
   });
 });

@@ -18,7 +18,9 @@ beforeAll(async () => {
     log: false,
     now: () => clock.nowMs(),
     extraRoutes: (route) => {
-      route('GET', '/v1/test/exact-json', () => json(200, '{"a":[1,2]}', { 'Content-Type': 'application/json' }));
+      route('GET', '/v1/test/exact-json', () =>
+        json(200, '{"a":[1,2]}', { 'Content-Type': 'application/json' }),
+      );
       route('GET', '/v1/test/moved', () => json(302, '', { Location: '/v1/test/exact-json' }));
       route('POST', '/v1/test/teapot', () => json(418, { message: 'Saya teko' }));
     },

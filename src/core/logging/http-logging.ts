@@ -48,7 +48,9 @@ export function logApiFailure(error: unknown): void {
   if (!isAxiosError(error) || !error.response) return;
   const data: unknown = error.response.data;
   const serverMessage =
-    data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>)['message'] : undefined;
+    data && typeof data === 'object' && !Array.isArray(data)
+      ? (data as Record<string, unknown>)['message']
+      : undefined;
   addBreadcrumb({
     type: 'http',
     category: 'http',
@@ -120,7 +122,8 @@ export function bodyAsText(data: unknown): string | null {
   if (typeof data === 'string') return data;
   try {
     if (data instanceof ArrayBuffer) return utf8.decode(new Uint8Array(data));
-    if (ArrayBuffer.isView(data)) return utf8.decode(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+    if (ArrayBuffer.isView(data))
+      return utf8.decode(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
   } catch {
     return null;
   }

@@ -7,7 +7,13 @@
 export const REDACTED = '[redacted]';
 
 // Header names compared in lower case.
-const SECRET_HEADERS = new Set(['authorization', 'x-lumbira-sec', 'cookie', 'set-cookie', 'proxy-authorization']);
+const SECRET_HEADERS = new Set([
+  'authorization',
+  'x-lumbira-sec',
+  'cookie',
+  'set-cookie',
+  'proxy-authorization',
+]);
 
 // Field names compared after dropping case, "_" and "-", so "otp_code", "otpCode" and "OTP-Code"
 // are one name.
@@ -111,7 +117,9 @@ export function redactText(text: string): string {
   return text
     .replace(BEARER, (_m, scheme: string) => `${scheme} ${REDACTED}`)
     .replace(JSON_PAIR, (m, lead: string, key: string) => (isSecretName(key) ? `${lead}"${REDACTED}"` : m))
-    .replace(QUERY_PAIR, (m, lead: string, key: string) => (isSecretName(key) ? `${lead}${key}=${REDACTED}` : m))
+    .replace(QUERY_PAIR, (m, lead: string, key: string) =>
+      isSecretName(key) ? `${lead}${key}=${REDACTED}` : m,
+    )
     .replace(HEADER_LINE, (m, lead: string, key: string, sep: string) =>
       isSecretName(key) ? `${lead}${key}${sep}${REDACTED}` : m,
     );

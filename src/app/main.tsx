@@ -1,9 +1,10 @@
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { isAxiosError } from 'axios';
 import { registry } from '../platform/registry';
 import { reportToZone, runInErrorZone } from '../platform/error-zone';
 import { useValueListenable } from '../platform/use-listenable';
 import { developerLog } from '../core/logging/log';
+import { getToolkitErrorHook } from '../core/logging/install-local-logging';
 import {
   captureErrorWithContext,
   clearHttpRequestContext,
@@ -40,12 +41,13 @@ export async function onZoneError(error: unknown, stack: string): Promise<void> 
 }
 
 /** Render errors of the view tree go to the same handler as every other escaped error. */
-class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  override componentDidCatch(error: unknown) {
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    getToolkitErrorHook()?.(error, info.componentStack ?? null, 'render error');
     reportToZone(error);
   }
   override render() {

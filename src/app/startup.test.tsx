@@ -11,7 +11,9 @@ import { resetErrorReporterForTesting } from '../core/error-reporting/error-repo
 import { GlobalConfigService } from '../core/config/global-config-service';
 import { RevampHomepage } from '../features/main/revamp-homepage';
 import { runStartup, type StartupResult } from './startup';
-import { StartupRoot } from './main';
+import { RootErrorBoundary, StartupRoot } from './main';
+import { LocalLog } from '../core/logging/local-log';
+import { installLocalLogging, setToolkitErrorHook } from '../core/logging/install-local-logging';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
 
 let launch: RecordingLaunchScreen;
@@ -98,4 +100,36 @@ describe('StartupRoot', () => {
       'Ups, ada masalah koneksi / sinyal pada perangkat anda.',
     );
   });
+});
+
+describe('RootErrorBoundary', () => {
+  function Broken(): never {
+    throw new Error('render failed');
+  }
+
+  afterEach(() => {
+    setToolkitErrorHook(null);
+    LocalLog.instance.clear();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with local logging %s writes %i render errors to the local log and shows the error view',
+    (enabled, count) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      LocalLog.instance.clear();
+      installLocalLogging({ enabled, maxLogsCount: 50 });
+      render(
+        <RootErrorBoundary>
+          <Broken />
+        </RootErrorBoundary>,
+      );
+      expect(screen.getByTestId('startup_connection_error_view')).toBeTruthy();
+      const logged = LocalLog.instance.entries.filter((e) => e.key === 'toolkit-error');
+      expect(logged).toHaveLength(count);
+      if (count) expect(logged[0]!.displayText).toContain('render failed');
+    },
+  );
 });

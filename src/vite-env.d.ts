@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_MAPS_API_KEY?: string;
   readonly VITE_GATEWAY_CLIENT_KEY?: string;
   readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_CRASH_CLIENT_FAMILY?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
   /** "1" keeps the development gallery in a production build. */

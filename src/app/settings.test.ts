@@ -13,6 +13,7 @@ describe('readSettings', () => {
       mapsApiKey: '',
       gatewayClientKey: '',
       sentryDsn: '',
+      crashClientFamily: 'REACT',
       appVersion: '1.0.0',
       appBuildNumber: '1',
     });

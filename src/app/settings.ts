@@ -25,6 +25,8 @@ export interface Settings {
   readonly gatewayClientKey: string;
   /** Error-reporting DSN; empty switches error reporting off. Secret. */
   readonly sentryDsn: string;
+  /** Upper-case name of this app's client family, agreed with the server, sent when asking for report rates. */
+  readonly crashClientFamily: string;
   /** Version name of the app, e.g. "1.0.0". */
   readonly appVersion: string;
   /** Build number (version code) of the app, as text. */
@@ -75,6 +77,7 @@ export function readSettings(env: SettingsEnv): Settings {
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY', ''),
     gatewayClientKey: text(env, 'VITE_GATEWAY_CLIENT_KEY', ''),
     sentryDsn: text(env, 'VITE_SENTRY_DSN', ''),
+    crashClientFamily: text(env, 'VITE_CRASH_CLIENT_FAMILY', 'REACT'),
     appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
     appBuildNumber: text(env, 'VITE_APP_BUILD_NUMBER', '1'),
   });

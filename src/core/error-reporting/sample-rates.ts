@@ -2,6 +2,7 @@ import type { HttpClient } from '../../api/http/http-client';
 import { decodeEnvelope, type BaseResponse } from '../../api/base-response';
 import { getUserDebugId } from '../../api/http/user-debug-id';
 import { asObject, readNullableNumber } from '../../models/json';
+import { settings } from '../../app/settings';
 import { clock } from '../../platform/clock';
 import { stackOf } from '../../platform/error-zone';
 import { developerLog, logMessage } from '../logging/log';
@@ -40,14 +41,11 @@ export class CrashSampleRateDto {
 /** The rates used when none can be fetched. */
 export const defaultCrashSampleRates = new CrashSampleRateDto(0.01, 0.0015, 3600);
 
-/** The client family this app names to the server when it asks for its rates. */
-export const SAMPLE_RATE_LIBRARY = 'REACT';
-
 export class CrashSampleRateRequest {
   constructor(
     readonly phoneNumber: string | null,
     readonly userDebugId: string,
-    readonly library: string = SAMPLE_RATE_LIBRARY,
+    readonly library: string = settings.crashClientFamily,
   ) {}
 
   toJson(): Record<string, string | null> {

@@ -1,0 +1,227 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { videoPlatform } from '../../platform/video-player';
+import type { VideoPlayer } from '../../platform/video-player';
+import { useScreenMetrics } from '../../platform/screen';
+import { useListenable } from '../../platform/use-listenable';
+import { developerLog } from '../../core/logging/log';
+import { CircularSpinner } from '../loading/spinners';
+import { argb, houseColors } from '../theme/colors';
+import { hasPdpTag } from './controls-layout';
+import { PlaybackController } from './playback-controller';
+import { VideoPlayerControls } from './video-player-controls';
+
+export const FAILED_VIDEO_IMAGE = '/assets/images/failed-image.webp';
+
+export interface VideoPlayerViewProps {
+  source: string;
+  width?: number;
+  height?: number;
+  /** Shows the app's controls over the video; also decides whether the video starts by itself. */
+  userControlled?: boolean;
+  looping?: boolean;
+  autoplay?: boolean;
+  mixWithOthers?: boolean;
+  /** Where the video is placed: "pdp", "pdp_promo", "recipe_detail", "banner_modal", "modal", ... */
+  sourceTag?: string;
+  placeholder?: ReactNode;
+  /** Called when the player reports the start position. */
+  onView?: () => void;
+}
+
+/**
+ * The video view's steps: download through the file cache, create and start the player, host it
+ * in a playback controller once initialised; and the release of all of it.
+ */
+export class VideoPlayerViewState {
+  player: VideoPlayer | null = null;
+  controller: PlaybackController | null = null;
+  failed = false;
+  loading = true;
+  mounted = false;
+  private readonly viewListener = () => {
+    if (this.props.onView && this.player?.value.positionMs === 0) this.props.onView();
+  };
+
+  constructor(
+    public props: VideoPlayerViewProps,
+    private readonly setState: (update: () => void) => void,
+  ) {}
+
+  async init(): Promise<void> {
+    this.mounted = true;
+    const p = this.props;
+    const tag = p.sourceTag ?? '';
+    try {
+      const platform = videoPlatform();
+      const file = await platform.fileCache.getSingleFile(p.source);
+      const player = platform.createPlayer(file, { mixWithOthers: p.mixWithOthers ?? false });
+      this.player = player;
+      // Banners and product videos start silent and at once; a recipe video waits for the shopper.
+      if (!(p.userControlled && !hasPdpTag(tag))) {
+        await player.setVolume(0);
+        void player.play();
+        player.addListener(this.viewListener);
+      }
+      await player.initialize();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.controller = new PlaybackController(player, {
+          autoplay: p.autoplay ?? false,
+          looping: p.looping ?? false,
+        });
+        this.loading = false;
+      });
+      void this.controller?.start().catch((e: unknown) => this.fail(e));
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  private fail(e: unknown): void {
+    developerLog('Error initialising video player', {
+      error: e,
+      stackTrace: e instanceof Error ? e.stack : null,
+    });
+    if (this.mounted) this.setState(() => (this.failed = true));
+  }
+
+  get landscapeVideo(): boolean {
+    const size = this.player?.value.size;
+    return !!size && size.width > size.height;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    videoPlatform().setPreferredOrientations(['portraitUp', 'portraitDown']);
+    if (this.failed) return;
+    this.player?.removeListener(this.viewListener);
+    void this.player?.pause();
+    void this.player?.dispose();
+    this.controller?.dispose();
+  }
+}
+
+/** The in-app video player with its frame: failed picture, loading look, and the ready video. */
+export function VideoPlayerView(props: VideoPlayerViewProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new VideoPlayerViewState(props, (update) => {
+        update();
+        rebuild();
+      }),
+  );
+  state.props = props;
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
+  useListenable(state.player);
+  useListenable(state.controller);
+  const screen = useScreenMetrics();
+
+  if (state.failed) {
+    return (
+      <div
+        data-testid="video_player.failed"
+        style={{
+          width: props.width,
+          height: props.height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <img
+          src={FAILED_VIDEO_IMAGE}
+          alt=""
+          style={{ flex: 'none', width: screen.width, height: screen.height * 0.51, objectFit: 'fill' }}
+        />
+      </div>
+    );
+  }
+  if (state.loading && (!state.player || !state.player.value.isInitialized)) {
+    return (
+      props.placeholder ?? (
+        <div
+          data-testid="video_player.loading"
+          style={{
+            width: props.width,
+            height: props.height,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularSpinner size={36} strokeWidth={4} color={argb(houseColors.brandGreen)} />
+        </div>
+      )
+    );
+  }
+  return (
+    <div
+      data-testid="video_player"
+      style={{
+        width: props.width,
+        height: props.height === undefined ? undefined : props.height * 2,
+        borderRadius: 4,
+        overflow: 'hidden',
+        position: 'relative',
+      }}
+    >
+      <ReadyVideo state={state} />
+    </div>
+  );
+}
+
+function ReadyVideo({ state }: { state: VideoPlayerViewState }) {
+  const picture = useRef<HTMLDivElement | null>(null);
+  const host = useRef<HTMLDivElement | null>(null);
+  const player = state.player;
+  const controller = state.controller;
+  useEffect(() => {
+    player?.attach(picture.current);
+    return () => player?.attach(null);
+  }, [player]);
+  useEffect(() => {
+    if (controller) controller.fullScreenElement = host.current;
+  }, [controller]);
+  const full = controller?.isFullScreen ?? false;
+  return (
+    <div
+      ref={host}
+      data-testid="video_player.host"
+      data-full-screen={full}
+      style={
+        full
+          ? { position: 'fixed', inset: 0, zIndex: 1000, background: '#000' }
+          : { position: 'relative', width: '100%', height: '100%', background: '#000' }
+      }
+    >
+      <div ref={picture} style={{ position: 'absolute', inset: 0 }} />
+      {state.props.userControlled && controller && <ControlsSlot state={state} controller={controller} />}
+    </div>
+  );
+}
+
+function ControlsSlot({
+  state,
+  controller,
+}: {
+  state: VideoPlayerViewState;
+  controller: PlaybackController;
+}) {
+  return (
+    <VideoPlayerControls
+      controller={controller}
+      sourceTag={state.props.sourceTag ?? ''}
+      landscapeVideo={state.landscapeVideo}
+      // Full screen is a layer of this view rather than a page, so going back leaves it.
+      onBack={() => {
+        if (controller.isFullScreen) controller.toggleFullScreen();
+      }}
+    />
+  );
+}

@@ -12,6 +12,17 @@ const CORE_SECTIONS = [
   'dialog_frames',
 ];
 
+const EXTRA_SECTIONS = [
+  'dashed_divider',
+  'painters',
+  'tab_indicators',
+  'animation_presets',
+  'video_player',
+  'expandable_section',
+  'checkboxes',
+  'network_images',
+];
+
 describe('gallery of shared views', () => {
   let phone: Phone;
 
@@ -57,5 +68,80 @@ describe('gallery of shared views', () => {
     await screenshot(page, 'gallery-sheet-open');
     await close.click();
     await page.locator('.lnav-sheet').waitFor({ state: 'detached' });
+  });
+
+  it('draws the divider, painter, motion, video, section and image views', async () => {
+    const { page } = phone;
+    // The product video starts by itself (silent) and gets its control layer.
+    await page
+      .getByTestId('gallery.video.pdp')
+      .getByTestId('video_controls')
+      .waitFor({ state: 'attached', timeout: 10000 });
+    await page
+      .getByTestId('gallery.video.failed')
+      .getByTestId('video_player.failed')
+      .waitFor({ state: 'attached' });
+    for (const key of EXTRA_SECTIONS) {
+      const section = page.getByTestId(`gallery.${key}`);
+      await section.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(key === 'video_player' ? 800 : 300);
+      expect((await section.boundingBox())?.width).toBe(390);
+      await section.screenshot({ path: `e2e/screenshots/gallery-${key}.png` });
+    }
+    const fine = page.getByTestId('gallery.divider.fine').locator('[data-piece="dash"]');
+    // 358 px of 2/2 dashes: 89 periods and a last dash in the 2 px left over.
+    expect(await fine.count()).toBe(90);
+    const narrow = page.getByTestId('gallery.divider.narrow').locator('[data-piece]');
+    expect(await narrow.evaluateAll((els) => els.map((e) => e.getAttribute('data-piece')))).toEqual([
+      'dash',
+      'gap',
+      'dash',
+    ]);
+  });
+
+  it('folds a section to its footer and unfolds it from there', async () => {
+    const { page } = phone;
+    const card = page.getByTestId('gallery.expandable.card');
+    await card.getByTestId('gallery.expandable.card.toggle').click();
+    await card.getByTestId('gallery.expandable.card.footer').click();
+    expect(await card.getAttribute('data-expanded')).toBe('true');
+  });
+
+  it('opens the recipe video on the whole screen, plays it from the bar and goes back', async () => {
+    const { page } = phone;
+    const video = page.getByTestId('gallery.video.recipe_detail');
+    await video.scrollIntoViewIfNeeded();
+    await video.getByTestId('video_controls.full_screen_outside').click();
+    const host = video.getByTestId('video_player.host');
+    await expect.poll(() => host.getAttribute('data-full-screen')).toBe('true');
+    const full = page.getByTestId('video_player.full_screen');
+    await full.getByTestId('video_controls.play_pause').click();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'gallery-video-full-screen');
+    await full.getByTestId('video_controls.back').click();
+    await full.waitFor({ state: 'detached' });
+    await expect.poll(() => host.getAttribute('data-full-screen')).toBe('false');
+  });
+
+  it('does not fetch a precached image again when it is shown', async () => {
+    const { page } = phone;
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('onboarding-1.svg')) requests.push(r.url());
+    });
+    const a = await page.getByTestId('gallery.images.link_a').textContent();
+    const b = await page.getByTestId('gallery.images.link_b').textContent();
+    expect(new URL(a!).searchParams.get('feature-name')).toBe('referral_popup');
+    expect(a).not.toBe(b);
+    await page.getByTestId('gallery.images.precache').click();
+    await expect.poll(() => page.getByTestId('gallery.images.status').textContent()).toBe('siap');
+    await page.getByTestId('gallery.images.show').click();
+    await page.getByTestId('gallery.images.image').waitFor({ state: 'visible' });
+    await expect
+      .poll(() =>
+        page.getByTestId('gallery.images.image').evaluate((img) => (img as HTMLImageElement).complete),
+      )
+      .toBe(true);
+    expect(requests).toEqual([a]);
   });
 });

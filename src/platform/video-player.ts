@@ -29,6 +29,7 @@ export const EMPTY_VIDEO_VALUE: VideoValue = {
 
 export interface VideoPlayer extends Listenable {
   readonly value: VideoValue;
+  readonly isDisposed: boolean;
   initialize(): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
@@ -106,9 +107,9 @@ export class HtmlVideoPlayer extends ChangeNotifier implements VideoPlayer {
         v.removeEventListener('error', failed);
         reject(new Error(v.error?.message || `Video could not be loaded (${v.error?.code ?? 'unknown'})`));
       };
+      // The element loads by itself from its source; calling load() here would abort a play() already asked for.
       v.addEventListener('loadedmetadata', done);
       v.addEventListener('error', failed);
-      v.load();
     });
   }
 
@@ -237,7 +238,7 @@ export interface VideoPlatform {
   fileCache: VideoFileCache;
   createPlayer(fileUrl: string, options: VideoPlayerOptions): VideoPlayer;
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): void;
-  /** Asks the browser to show `element` on the whole screen; refused requests are ignored. */
+  /** Asks the browser to show `element` (the whole app when null) on the whole screen; a refusal is ignored. */
   enterFullScreen(element: HTMLElement | null): void;
   exitFullScreen(): void;
 }
@@ -262,7 +263,8 @@ export const browserVideoPlatform: VideoPlatform = {
     o?.lock?.(orientationLock(orientations)).catch(() => {});
   },
   enterFullScreen(element) {
-    element?.requestFullscreen?.().catch(() => {});
+    const target = element ?? (typeof document !== 'undefined' ? document.documentElement : null);
+    target?.requestFullscreen?.().catch(() => {});
   },
   exitFullScreen() {
     if (typeof document !== 'undefined' && document.fullscreenElement)

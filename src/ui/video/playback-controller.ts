@@ -9,6 +9,12 @@ export interface PlaybackControllerOptions {
   orientationsAfterFullScreen?: readonly DeviceOrientation[];
 }
 
+/** Shows the controller's video on a page of its own; `closed` settles when that page goes. */
+export type FullScreenPresenter = (controller: PlaybackController) => {
+  closed: Promise<unknown>;
+  close: () => void;
+};
+
 const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
   'portraitUp',
   'landscapeLeft',
@@ -27,8 +33,11 @@ export class PlaybackController extends ChangeNotifier {
   readonly hideDelayMs: number;
   readonly orientationsAfterFullScreen: readonly DeviceOrientation[];
   private fullScreen = false;
-  /** The element shown on the whole screen, when the browser lets it. */
-  fullScreenElement: HTMLElement | null = null;
+  /** Opens the full-screen page; without one the video is laid over the screen where it stands. */
+  fullScreenPresenter: FullScreenPresenter | null = null;
+  private openPage: { close: () => void } | null = null;
+  /** Places that can show the picture; the last one added shows it. */
+  private readonly pictureSlots: HTMLElement[] = [];
 
   constructor(
     readonly player: VideoPlayer,
@@ -53,19 +62,56 @@ export class PlaybackController extends ChangeNotifier {
   }
 
   toggleFullScreen(): void {
-    this.fullScreen = !this.fullScreen;
-    const platform = videoPlatform();
     if (this.fullScreen) {
-      platform.enterFullScreen(this.fullScreenElement);
-    } else {
-      platform.exitFullScreen();
-      platform.setPreferredOrientations(this.orientationsAfterFullScreen);
+      const page = this.openPage;
+      this.openPage = null;
+      this.leaveFullScreen();
+      page?.close();
+      return;
+    }
+    this.fullScreen = true;
+    videoPlatform().enterFullScreen(null);
+    const presenter = this.fullScreenPresenter;
+    if (presenter) {
+      const page = presenter(this);
+      this.openPage = page;
+      // Leaving the page by any way (the back arrow, the system back) leaves full screen.
+      void page.closed.finally(() => {
+        if (this.openPage !== page) return;
+        this.openPage = null;
+        this.leaveFullScreen();
+      });
     }
     this.notifyListeners();
   }
 
+  private leaveFullScreen(): void {
+    if (!this.fullScreen || this.isDisposed) return;
+    this.fullScreen = false;
+    const platform = videoPlatform();
+    platform.exitFullScreen();
+    platform.setPreferredOrientations(this.orientationsAfterFullScreen);
+    this.notifyListeners();
+  }
+
+  /** A place for the picture comes (the embedded frame, the full-screen page): it shows the video. */
+  addPictureSlot(el: HTMLElement): void {
+    this.pictureSlots.push(el);
+    this.player.attach(el);
+  }
+
+  /** A place goes: the picture moves back to the one before it. */
+  removePictureSlot(el: HTMLElement): void {
+    const i = this.pictureSlots.lastIndexOf(el);
+    if (i >= 0) this.pictureSlots.splice(i, 1);
+    if (!this.player.isDisposed) this.player.attach(this.pictureSlots.at(-1) ?? null);
+  }
+
   override dispose(): void {
     if (this.fullScreen) videoPlatform().exitFullScreen();
+    const page = this.openPage;
+    this.openPage = null;
+    page?.close();
     this.controlsHidden.dispose();
     super.dispose();
   }

@@ -197,7 +197,7 @@ export function VideoPlayerControls({
           {layout.bottom === 'bottomBar' ? (
             <BottomBar {...parts} safeBottom={controller.isFullScreen ? screen.insets.bottom : 0} />
           ) : (
-            <div style={{ ...fade, pointerEvents: 'auto', alignSelf: 'flex-start' }}>
+            <div style={{ ...fade, alignSelf: 'flex-start' }}>
               <FullScreenButton {...parts} inBar={false} />
             </div>
           )}
@@ -264,7 +264,8 @@ function TopBar(parts: Parts) {
         margin: '50px 5px 0 5px',
         display: 'flex',
         alignItems: 'stretch',
-        pointerEvents: 'auto',
+        // Only its buttons take touches; the rest of the row lets them through to the picture.
+        pointerEvents: 'none',
       }}
     >
       <FullScreenButton {...parts} inBar={false} />
@@ -294,10 +295,19 @@ function BottomBar(parts: Parts & { safeBottom: number }) {
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'flex-end',
-        pointerEvents: 'auto',
+        pointerEvents: 'none',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, borderRadius: 10, overflow: 'hidden', ...blur(10) }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          borderRadius: 10,
+          overflow: 'hidden',
+          pointerEvents: 'auto',
+          ...blur(10),
+        }}
+      >
         <div style={{ height: h, background: black, display: 'flex', alignItems: 'center' }}>
           <Control
             testId="video_controls.skip_back"
@@ -345,8 +355,16 @@ function FullScreenButton({ state, layout, black, inBar }: Parts & { inBar: bool
   const full = state.controller.isFullScreen;
   const offset = inBar ? { left: 0, bottom: 0 } : layout.fullScreenButtonOutside;
   return (
-    <div style={{ paddingLeft: offset.left, paddingBottom: offset.bottom, flex: 'none', display: 'flex' }}>
-      <div style={{ borderRadius: 10, overflow: 'hidden', ...blur(full ? 10 : 0) }}>
+    <div
+      style={{
+        paddingLeft: offset.left,
+        paddingBottom: offset.bottom,
+        flex: 'none',
+        display: 'flex',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ borderRadius: 10, overflow: 'hidden', pointerEvents: 'auto', ...blur(full ? 10 : 0) }}>
         <Control
           testId={`video_controls.full_screen${inBar ? '' : '_outside'}`}
           label={full ? 'Keluar layar penuh' : 'Layar penuh'}
@@ -368,6 +386,7 @@ function MuteButton({ state, layout, black, inBar }: Parts & { inBar: boolean })
       style={{
         flex: 'none',
         marginRight: inBar ? 12 : 0,
+        pointerEvents: 'auto',
         borderRadius: 10,
         overflow: 'hidden',
         // Outside the bar it is three bars high, bounded by the top bar's own height.

@@ -1,8 +1,10 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { videoPlatform } from '../../platform/video-player';
 import type { VideoPlayer } from '../../platform/video-player';
 import { useScreenMetrics } from '../../platform/screen';
+import { pageRoute } from '../../platform/navigator';
+import { NavigatorContext } from '../../platform/navigator-view';
 import { useListenable } from '../../platform/use-listenable';
 import { developerLog } from '../../core/logging/log';
 import { CircularSpinner } from '../loading/spinners';
@@ -176,32 +178,96 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   );
 }
 
+function PictureSlot({ controller }: { controller: PlaybackController }) {
+  const slot = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = slot.current;
+    if (!el) return;
+    controller.addPictureSlot(el);
+    return () => controller.removePictureSlot(el);
+  }, [controller]);
+  return <div ref={slot} style={{ position: 'absolute', inset: 0 }} />;
+}
+
 function ReadyVideo({ state }: { state: VideoPlayerViewState }) {
-  const picture = useRef<HTMLDivElement | null>(null);
-  const host = useRef<HTMLDivElement | null>(null);
+  const navigator = useContext(NavigatorContext);
   const player = state.player;
   const controller = state.controller;
   useEffect(() => {
-    player?.attach(picture.current);
-    return () => player?.attach(null);
-  }, [player]);
-  useEffect(() => {
-    if (controller) controller.fullScreenElement = host.current;
-  }, [controller]);
-  const full = controller?.isFullScreen ?? false;
+    if (!controller || !navigator) return;
+    // Full screen is a page of its own over the app, as on the phone; going back leaves it.
+    controller.fullScreenPresenter = () => {
+      const route = pageRoute({
+        settings: { name: '/video-full-screen' },
+        transition: 'instant',
+        builder: () => <FullScreenVideoPage state={state} controller={controller} />,
+      });
+      return {
+        closed: navigator.push(route),
+        close: () => {
+          if (route.isActive) navigator.removeRoute(route);
+        },
+      };
+    };
+    return () => {
+      controller.fullScreenPresenter = null;
+    };
+  }, [controller, navigator, state]);
+  if (!player) return null;
+  if (!controller) {
+    return <BarePicture player={player} />;
+  }
+  // Without a navigator (a view shown on its own) full screen lays the video over the screen.
+  const overlay = controller.isFullScreen && !navigator;
   return (
     <div
-      ref={host}
       data-testid="video_player.host"
-      data-full-screen={full}
+      data-full-screen={controller.isFullScreen}
       style={
-        full
+        overlay
           ? { position: 'fixed', inset: 0, zIndex: 1000, background: '#000' }
           : { position: 'relative', width: '100%', height: '100%', background: '#000' }
       }
     >
-      <div ref={picture} style={{ position: 'absolute', inset: 0 }} />
-      {state.props.userControlled && controller && <ControlsSlot state={state} controller={controller} />}
+      <PictureSlot controller={controller} />
+      {state.props.userControlled && (
+        <ControlsSlot state={state} controller={controller} onBack={() => controller.toggleFullScreen()} />
+      )}
+    </div>
+  );
+}
+
+function BarePicture({ player }: { player: VideoPlayer }) {
+  const picture = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    player.attach(picture.current);
+    return () => player.attach(null);
+  }, [player]);
+  return <div ref={picture} style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+}
+
+/** The video on the whole screen, with a fresh copy of the controls sharing the hidden flag. */
+function FullScreenVideoPage({
+  state,
+  controller,
+}: {
+  state: VideoPlayerViewState;
+  controller: PlaybackController;
+}) {
+  const navigator = useContext(NavigatorContext);
+  return (
+    <div
+      data-testid="video_player.full_screen"
+      style={{ position: 'absolute', inset: 0, background: '#000' }}
+    >
+      <PictureSlot controller={controller} />
+      {state.props.userControlled && (
+        <ControlsSlot
+          state={state}
+          controller={controller}
+          onBack={() => (navigator ? navigator.pop() : controller.toggleFullScreen())}
+        />
+      )}
     </div>
   );
 }
@@ -209,19 +275,18 @@ function ReadyVideo({ state }: { state: VideoPlayerViewState }) {
 function ControlsSlot({
   state,
   controller,
+  onBack,
 }: {
   state: VideoPlayerViewState;
   controller: PlaybackController;
+  onBack: () => void;
 }) {
   return (
     <VideoPlayerControls
       controller={controller}
       sourceTag={state.props.sourceTag ?? ''}
       landscapeVideo={state.landscapeVideo}
-      // Full screen is a layer of this view rather than a page, so going back leaves it.
-      onBack={() => {
-        if (controller.isFullScreen) controller.toggleFullScreen();
-      }}
+      onBack={onBack}
     />
   );
 }

@@ -182,6 +182,42 @@ describe('VideoControlsState', () => {
   });
 });
 
+describe('PlaybackController full screen', () => {
+  it('opens its page, and leaves full screen however that page is closed', async () => {
+    const { controller } = controls('pdp');
+    let close!: () => void;
+    const presenter = vi.fn(() => ({ closed: new Promise<void>((r) => (close = r)), close: vi.fn() }));
+    controller.fullScreenPresenter = presenter;
+    controller.toggleFullScreen();
+    expect([controller.isFullScreen, presenter.mock.calls.length]).toEqual([true, 1]);
+    close(); // the system back pops the page
+    await vi.waitFor(() => expect(controller.isFullScreen).toBe(false));
+    expect(platform.orientations.at(-1)).toEqual([
+      'portraitUp',
+      'landscapeLeft',
+      'portraitDown',
+      'landscapeRight',
+    ]);
+
+    controller.toggleFullScreen();
+    const page = presenter.mock.results[1].value as { close: () => void };
+    controller.toggleFullScreen(); // the collapse button closes the page itself
+    expect(controller.isFullScreen).toBe(false);
+    expect(page.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves the picture to the newest place and back when that place goes', () => {
+    const { controller, player } = controls('pdp');
+    const embedded = document.createElement('div');
+    const page = document.createElement('div');
+    controller.addPictureSlot(embedded);
+    controller.addPictureSlot(page);
+    expect(player.attachedTo).toBe(page);
+    controller.removePictureSlot(page);
+    expect(player.attachedTo).toBe(embedded);
+  });
+});
+
 describe('VideoPlayerControls', () => {
   function show(tag: string, fullScreen = false) {
     const { controller } = controls(tag, { positionMs: 0, durationMs: 3_725_000 });

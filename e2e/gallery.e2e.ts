@@ -88,6 +88,15 @@ describe('gallery of shared views', () => {
       expect((await section.boundingBox())?.width).toBe(390);
       await section.screenshot({ path: `e2e/screenshots/gallery-${key}.png` });
     }
+    for (const tag of ['pdp', 'pdp_promo', 'recipe_detail', 'banner', 'failed']) {
+      const video = page.getByTestId(`gallery.video.${tag}`);
+      await video.scrollIntoViewIfNeeded();
+      // A tap brings the controls up (a product video's were hidden 3 s after it started).
+      if (tag.startsWith('pdp'))
+        await video.getByTestId('video_controls').click({ position: { x: 40, y: 40 } });
+      await page.waitForTimeout(400);
+      await video.screenshot({ path: `e2e/screenshots/gallery-video-${tag}.png` });
+    }
     const fine = page.getByTestId('gallery.divider.fine').locator('[data-piece="dash"]');
     // 358 px of 2/2 dashes: 89 periods and a last dash in the 2 px left over.
     expect(await fine.count()).toBe(90);

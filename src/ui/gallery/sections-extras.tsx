@@ -357,7 +357,7 @@ function Animations() {
           <Tile label="FADE_IN" />
         </EntranceAnimationView>
         <EntranceAnimationView effect="TRANSLATE_UP" curve={curves.ease}>
-          <Tile label="TRANSLATE_UP" />
+          <Tile label="UP" />
         </EntranceAnimationView>
         <EntranceAnimationView effect="BOUNCING_EFFECT" durationMs={800} curve={curves.ease}>
           <Tile label="BOUNCING" color={houseColors.brightGreen} />
@@ -366,16 +366,16 @@ function Animations() {
           <Tile label="FLYING" color={houseColors.darkGreen} />
         </EntranceAnimationView>
         <EntranceAnimationView effect="REPEATABLE_SCALE">
-          <Tile label="REPEATABLE_SCALE" color={houseColors.dangerRed} />
+          <Tile label="SCALE" color={houseColors.dangerRed} />
         </EntranceAnimationView>
         <EntranceAnimationView effect="TRANSLATE_LEFT" durationMs={400}>
-          <Tile label="TRANSLATE_LEFT" />
+          <Tile label="LEFT" />
         </EntranceAnimationView>
         <SlideInAnimationView durationMs={400}>
-          <Tile label="SlideIn 400" color={houseColors.darkGreen} />
+          <Tile label="SLIDE_IN" color={houseColors.darkGreen} />
         </SlideInAnimationView>
         <AnimatedEntrance controller={controller} offset={offset} effect="TRANSLATE_WITH_FADE">
-          <Tile label="TRANSLATE_WITH_FADE" color={houseColors.brightGreen} />
+          <Tile label="WITH_FADE" color={houseColors.brightGreen} />
         </AnimatedEntrance>
       </div>
       <div style={{ ...pad, marginTop: 10 }}>

@@ -7,7 +7,6 @@ import { CategoriesPageArguments } from '../../features/category/route-arguments
 import { CartPageArguments } from '../../features/cart-page/route-arguments';
 import { RecipeDetailPageArguments } from '../../features/recipes/route-arguments';
 import { DiscoveryPageArguments } from '../../features/landing/route-arguments';
-import { MainPageArguments } from '../../features/main/route-arguments';
 import { linkServices } from './link-services';
 import {
   isAppWebLink,
@@ -19,7 +18,7 @@ import {
   parseLink,
   type ParsedLink,
 } from './link-parser';
-import { openDeepLink } from './open-deep-link';
+import { linkMainArguments, openDeepLink } from './open-deep-link';
 import { isOpenableLink, replayThroughSplash } from './incoming-link';
 import {
   categoryPathSlug,
@@ -124,18 +123,7 @@ export async function openContentLink(
       void navigator.pushNamedAndRemoveUntil(
         '/main',
         ModalRoutePredicates.removeAll,
-        new MainPageArguments({
-          tabIndex: 0,
-          isTabSpecified: false,
-          originPage: null,
-          pendingLink: linkText,
-          openedFromCatalogueLink: false,
-          hasSearchQuery: false,
-          isFromSplash: false,
-          isHomeSelected: true,
-          isFromOnboarding: false,
-          message: '',
-        }),
+        linkMainArguments({ pendingLink: linkText }),
       );
     }
   } catch (e) {

@@ -20,6 +20,18 @@ export function replayThroughSplash(navigator: NavigatorState, link: string): vo
   void navigator.pushNamedAndRemoveUntil('/splash', ModalRoutePredicates.removeAll, link);
 }
 
+/** The parsed link when it is one the app may open; null (logged) for a broken or foreign one. */
+function parseOpenableLink(link: string): ParsedLink | null {
+  let parsed: ParsedLink;
+  try {
+    parsed = parseLink(link);
+  } catch (e) {
+    logMessage(`error while parsing deeplink: ${String(e)}`);
+    return null;
+  }
+  return isOpenableLink(parsed) ? parsed : null;
+}
+
 /**
  * A link that arrived while the app runs. A link with a path or a query is either opened where
  * the shopper is, or, when it needs the catalogue first (a campaign, product or partner path, or
@@ -27,14 +39,8 @@ export function replayThroughSplash(navigator: NavigatorState, link: string): vo
  */
 export function handleIncomingLink(navigator: NavigatorState, link: string | null | undefined): void {
   if (!link) return;
-  let parsed: ParsedLink;
-  try {
-    parsed = parseLink(link);
-  } catch (e) {
-    logMessage(`error while parsing deeplink: ${String(e)}`);
-    return;
-  }
-  if (!isOpenableLink(parsed)) return;
+  const parsed = parseOpenableLink(link);
+  if (parsed === null) return;
   if (parsed.segments.length === 0 && parsed.query.size === 0) return;
   if (!isOtherAppLink(parsed) && !isSearchQueryLink(parsed)) openDeepLink(navigator, parsed);
   else replayThroughSplash(navigator, link);
@@ -46,14 +52,8 @@ export function handleIncomingLink(navigator: NavigatorState, link: string | nul
  */
 export function openPushTapLink(navigator: NavigatorState, link: string | null | undefined): void {
   if (!link) return;
-  let parsed: ParsedLink;
-  try {
-    parsed = parseLink(link);
-  } catch (e) {
-    logMessage(`error while parsing deeplink: ${String(e)}`);
-    return;
-  }
-  if (!isOpenableLink(parsed)) return;
+  const parsed = parseOpenableLink(link);
+  if (parsed === null) return;
   if (isProductLink(parsed)) replayThroughSplash(navigator, link);
   else openDeepLink(navigator, parsed);
 }

@@ -23,6 +23,7 @@ import { BottomSheetDialog, showBottomSheetDialog } from '../sheets/bottom-sheet
 import { CornerCloseButton, DialogCard, DialogScrollBody } from '../sheets/dialog-frames';
 import { argb, houseColors } from '../theme/colors';
 import { textStyle } from '../theme/text-styles';
+import { DemoButton, galleryCaption as caption } from './demo-controls';
 
 const row: CSSProperties = {
   display: 'flex',
@@ -31,27 +32,6 @@ const row: CSSProperties = {
   alignItems: 'center',
   padding: '0 16px',
 };
-const caption = textStyle('bodySmall', { color: argb(houseColors.greyText) });
-
-function DemoButton({ label, onClick, testId }: { label: string; onClick: () => void; testId?: string }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onClick}
-      style={{
-        ...textStyle('bodyMedium'),
-        padding: '6px 10px',
-        border: `1px solid ${argb(houseColors.brandGreen)}`,
-        borderRadius: 8,
-        background: '#ffffff',
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
-}
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (

@@ -26,35 +26,15 @@ import {
 } from '../painters/painters';
 import { argb, houseColors } from '../theme/colors';
 import { textStyle } from '../theme/text-styles';
+import { DemoButton, galleryCaption as caption } from './demo-controls';
 import { VideoPlayerView } from '../video/video-player-view';
 import sampleClip from './sample-clip.webm?url';
 
 const pad: CSSProperties = { padding: '0 16px' };
-const caption = textStyle('bodySmall', { color: argb(houseColors.greyText) });
 const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', ...pad };
 
 function Caption({ children }: { children: ReactNode }) {
   return <div style={{ ...caption, margin: '10px 0 4px' }}>{children}</div>;
-}
-
-function DemoButton({ label, onClick, testId }: { label: string; onClick: () => void; testId?: string }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onClick}
-      style={{
-        ...textStyle('bodyMedium'),
-        padding: '6px 10px',
-        border: `1px solid ${argb(houseColors.brandGreen)}`,
-        borderRadius: 8,
-        background: '#ffffff',
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
 }
 
 function Dividers() {

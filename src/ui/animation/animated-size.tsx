@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useMeasuredHeight } from './use-measured-height';
 import type { ReactNode } from 'react';
 import { cssEasing, curves } from './curves';
 import type { Curve } from './curves';
@@ -20,18 +20,7 @@ export function AnimatedSize({
   curve?: Curve;
   testId?: string;
 }) {
-  const inner = useRef<HTMLDivElement | null>(null);
-  const [natural, setNatural] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const el = inner.current;
-    if (!el) return;
-    const read = () => setNatural(el.getBoundingClientRect().height);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const { ref: inner, height: natural } = useMeasuredHeight();
   return (
     <div
       data-testid={testId}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useMeasuredHeight } from './use-measured-height';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssEasing } from './curves';
 import type { Curve } from './curves';
@@ -72,18 +72,7 @@ function SizeAnimation({
   children: ReactNode;
   testId?: string;
 }) {
-  const inner = useRef<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const el = inner.current;
-    if (!el) return;
-    const read = () => setHeight(el.getBoundingClientRect().height);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const { ref: inner, height } = useMeasuredHeight();
   return (
     <div
       data-testid={testId}

@@ -474,39 +474,9 @@ function ProgressBar({ state }: { state: VideoControlsState }) {
         touchAction: 'none',
       }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 8,
-          height: 4,
-          borderRadius: 2,
-          background: argb(PROGRESS_COLORS.background),
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          width: `${buffered * 100}%`,
-          top: 8,
-          height: 4,
-          borderRadius: 2,
-          background: argb(PROGRESS_COLORS.buffered),
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          width: `${played * 100}%`,
-          top: 8,
-          height: 4,
-          borderRadius: 2,
-          background: argb(PROGRESS_COLORS.played),
-        }}
-      />
+      <div style={progressTrack({ right: 0 }, PROGRESS_COLORS.background)} />
+      <div style={progressTrack({ width: `${buffered * 100}%` }, PROGRESS_COLORS.buffered)} />
+      <div style={progressTrack({ width: `${played * 100}%` }, PROGRESS_COLORS.played)} />
       <div
         style={{
           position: 'absolute',
@@ -520,4 +490,17 @@ function ProgressBar({ state }: { state: VideoControlsState }) {
       />
     </div>
   );
+}
+
+/** One 4-px bar of the progress track, from the left edge to `extent`. */
+function progressTrack(extent: CSSProperties, color: number): CSSProperties {
+  return {
+    position: 'absolute',
+    left: 0,
+    top: 8,
+    height: 4,
+    borderRadius: 2,
+    background: argb(color),
+    ...extent,
+  };
 }

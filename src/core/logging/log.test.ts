@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../storage/key-value-store';
+import { openKeyValueStore } from '../storage/key-value-store';
+import { withFreshKeyValueStore } from '../storage/key-value-store-testing';
 import {
   recordedBreadcrumbs,
   recordedReports,
@@ -76,14 +76,7 @@ describe('local logging switch', () => {
   });
 
   describe('stored settings', () => {
-    beforeEach(() => {
-      setKeyValueBackendForTesting(new MemoryKeyValueBackend());
-      resetKeyValueStoreForTesting();
-    });
-    afterEach(() => {
-      setKeyValueBackendForTesting(null);
-      resetKeyValueStoreForTesting();
-    });
+    withFreshKeyValueStore();
 
     it('default to off and 200 when nothing is stored', async () => {
       expect(await loadLocalLoggingSettings()).toEqual({ enabled: false, maxLogsCount: 200 });

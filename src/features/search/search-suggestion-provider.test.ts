@@ -1,16 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
-import {
-  openKeyValueStore,
-  resetKeyValueStoreForTesting,
-  type KeyValueStore,
-} from '../../core/storage/key-value-store';
+import { describe, expect, it } from 'vitest';
+import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { SEARCH_HISTORY_KEY, SearchSuggestionProvider } from './search-suggestion-provider';
 
-beforeEach(() => {
-  resetKeyValueStoreForTesting();
-  setKeyValueBackendForTesting(new MemoryKeyValueBackend());
-});
+withFreshKeyValueStore();
 
 type Seed = (store: KeyValueStore) => Promise<unknown>;
 

@@ -5,6 +5,7 @@ import { useBuildContext } from '../../platform/use-page-state';
 import { CartProvider } from '../cart/cart-provider';
 import { CartIcon } from '../../ui/widgets/icons';
 import { FONT_STACK } from '../../ui/theme/text-styles';
+import { centredIconButton } from '../../ui/buttons/bare-button';
 
 /** The item count on the cart icon: white on orange, in the icon's top-right corner. */
 export function CartCountBadge({ count }: { count: number }) {
@@ -48,18 +49,7 @@ export function AppBarCartIcon({ onPressed }: AppBarCartIconProps) {
       aria-label="Keranjang"
       data-testid="app_bar_cart_icon.cart_button"
       onClick={() => onPressed?.(context)}
-      style={{
-        position: 'relative',
-        height: 58,
-        width: 44,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      style={{ ...centredIconButton, position: 'relative', height: 58, width: 44 }}
     >
       <CartIcon width={24} height={24} color="#303235" />
       {cart.itemCount >= 1 && <CartCountBadge count={cart.itemCount} />}

@@ -3,6 +3,7 @@ import { useBuildContext } from '../../platform/use-page-state';
 import { argb } from '../../ui/theme/colors';
 import { CartIcon } from '../../ui/widgets/icons';
 import { CartCountBadge } from '../cart-page/app-bar-cart-icon';
+import { centredIconButton } from '../../ui/buttons/bare-button';
 
 export interface CartIconWithBadgeProps {
   itemCount: number;
@@ -19,18 +20,7 @@ export function CartIconWithBadge({ itemCount, iconColor, onTap }: CartIconWithB
       type="button"
       aria-label="Keranjang"
       onClick={() => onTap?.(context)}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      style={{ ...centredIconButton, position: 'relative', width: '100%', height: '100%' }}
     >
       <CartIcon width={24} height={24} color={argb(iconColor)} />
       {itemCount >= 1 && <CartCountBadge count={itemCount} />}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { argb } from '../../ui/theme/colors';
 import { FONT_STACK } from '../../ui/theme/text-styles';
 import { InfoIcon } from '../../ui/widgets/icons';
+import { centredIconButton } from '../../ui/buttons/bare-button';
 
 /** The information behind an info icon of the order pages. */
 export interface TooltipInfo {
@@ -29,17 +30,7 @@ export function OrderInfoTooltip({ info, iconSize, tapSize, iconColor }: OrderIn
         data-testid="order_info_tooltip"
         onClick={() => setOpen((o) => !o)}
         onBlur={() => setOpen(false)}
-        style={{
-          width: tapSize,
-          height: tapSize,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        style={{ ...centredIconButton, width: tapSize, height: tapSize }}
       >
         <InfoIcon width={iconSize} color={argb(iconColor)} />
       </button>

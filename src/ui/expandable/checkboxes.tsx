@@ -1,14 +1,11 @@
 import type { CSSProperties } from 'react';
 import { argb, houseColors } from '../theme/colors';
+import { bareButton } from '../buttons/bare-button';
 
 export const CHECKBOX_TICK_ASSET = '/assets/icons/ic_new_custom_checkbox.svg';
 
 const reset: CSSProperties = {
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  background: 'transparent',
-  cursor: 'pointer',
+  ...bareButton,
   display: 'block',
   flex: 'none',
 };

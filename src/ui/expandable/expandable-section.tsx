@@ -5,6 +5,7 @@ import { argb, houseColors } from '../theme/colors';
 import { textStyle } from '../theme/text-styles';
 import { insetsAll, insetsCss } from './insets';
 import type { Insets } from './insets';
+import { bareButton } from '../buttons/bare-button';
 
 export type ExpandableSectionVariant = 'card' | 'simple' | 'light';
 
@@ -68,13 +69,9 @@ const ICONS = {
 };
 
 const flatButton: CSSProperties = {
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  background: 'transparent',
+  ...bareButton,
   font: 'inherit',
   color: 'inherit',
-  cursor: 'pointer',
   textAlign: 'inherit',
 };
 

@@ -11,6 +11,7 @@ import { formatPlaybackDuration } from './format-playback-duration';
 import type { PlaybackController } from './playback-controller';
 import { VideoControlsState } from './video-controls-state';
 import { ErrorIcon, FullScreenIcon, PlayPauseIcon, ReplayIcon, Skip15Icon, VolumeIcon } from './video-icons';
+import { centredIconButton } from '../buttons/bare-button';
 
 export const BACK_ARROW_ASSET = '/assets/icons/arrow_left_v2.svg';
 
@@ -27,16 +28,9 @@ export interface VideoPlayerControlsProps {
 const stop = (e: MouseEvent | PointerEvent) => e.stopPropagation();
 
 const plain: CSSProperties = {
-  border: 'none',
-  margin: 0,
-  padding: 0,
-  background: 'transparent',
+  ...centredIconButton,
   color: 'inherit',
   font: 'inherit',
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
   flex: 'none',
 };
 

@@ -33,6 +33,24 @@ export function getMaxImagesImpressed(catalog: CatalogQueryProvider | null, skuI
   return catalog?.imagesSeenBySku.get(skuId) ?? 1;
 }
 
+/** The properties every SKU-level event starts with, in the order they are sent. */
+function skuBaseProperties(
+  p: Product | null | undefined,
+  quantity: number,
+  agentId: number | null,
+  sku: string | undefined,
+): Props {
+  return {
+    agentId,
+    quantity,
+    unit_price: p?.price,
+    price: p?.price,
+    priceBefore: p?.priceBefore,
+    sku_id: sku,
+    product_name: p?.productDTO?.name,
+  };
+}
+
 function cartLineProperties(
   line: CartItem,
   agentId: number | null,
@@ -41,13 +59,7 @@ function cartLineProperties(
   const p = line.product;
   const sku = p.productDTO?.skuId ?? '';
   const props: Props = {
-    agentId,
-    quantity: line.quantity,
-    unit_price: p.price,
-    price: p.price,
-    priceBefore: p.priceBefore,
-    sku_id: sku,
-    product_name: p.productDTO?.name,
+    ...skuBaseProperties(p, line.quantity, agentId, sku),
     category: p.productDTO?.categoryName,
   };
   if (!(line.isShownAsNormalPrice && hasCrazyPriceOrNegativePrice(p))) props['productTag'] = p.label;
@@ -114,13 +126,7 @@ export function trackSkuLevelEventsForMap(
     void analytics.trackEvent(
       eventName,
       {
-        agentId,
-        quantity: line.quantity,
-        unit_price: p.price,
-        price: p.price,
-        priceBefore: p.priceBefore,
-        sku_id: sku,
-        product_name: p.productDTO?.name,
+        ...skuBaseProperties(p, line.quantity, agentId, sku),
         clickOn: line.realProduct?.clickOn,
         is_swipe: wasImageSwiped(catalog, sku),
         page: line.page,
@@ -144,13 +150,7 @@ export function trackSkuLevelEvents(
     void analytics.trackEvent(
       eventName,
       {
-        agentId,
-        quantity: line.quantity,
-        unit_price: p?.price,
-        price: p?.price,
-        priceBefore: p?.priceBefore,
-        sku_id: sku,
-        product_name: p?.productDTO?.name,
+        ...skuBaseProperties(p, line.quantity, agentId, sku),
         is_swipe: wasImageSwiped(catalog, sku ?? ''),
       },
       to,

@@ -42,18 +42,23 @@ describe("the app's requests to the local API", () => {
   beforeAll(async () => {
     phone = await openPhone();
     const pending: Promise<Exchange>[] = [];
-    phone.page.on('response', (response) => {
+    const collect = (response: Response) => {
       const request = response.request();
       if (request.url().startsWith(apiUrl()) && request.method() !== 'OPTIONS') {
-        pending.push(exchangeOf(response));
+        const exchange = exchangeOf(response);
+        // A reply still being read when the page closes must not fail the run after the tests.
+        exchange.catch(() => {});
+        pending.push(exchange);
       }
-    });
+    };
+    phone.page.on('response', collect);
     phone.page.on('requestfailed', (request) => {
       if (request.url().startsWith(apiUrl())) failedRequests.push(`${request.method()} ${request.url()}`);
     });
     await phone.page.goto(`${appUrl()}/`);
     await phone.page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible' });
     await phone.page.waitForLoadState('networkidle');
+    phone.page.off('response', collect);
     exchanges = await Promise.all(pending);
   });
 

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { loadEnv } from 'vite';
-import { readSettings } from '../src/app/settings';
+import { readSettings } from '../src/platform/settings';
 import { createDevApi } from './server';
 
 // Usage: tsx dev-api/main.ts [--port 8787] [--host 127.0.0.1] [--quiet] [--mode development]

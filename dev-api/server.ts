@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { DEV_SIGNING_CONSTANT } from '../src/app/settings';
+import { DEV_SIGNING_CONSTANT } from '../src/platform/settings';
 import { createContext, type DevApiContext } from './context';
 import { BadPathError, fail, normalisePath, Router, type DevReply, type RouteFn } from './http';
 import { registerRoutes } from './routes';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import type { Response } from 'playwright-core';
-import { DEV_SIGNING_CONSTANT } from '../src/app/settings';
+import { DEV_SIGNING_CONSTANT } from '../src/platform/settings';
 import { apiUrl, appUrl, openPhone, type Phone } from './support';
 
 // The build and the local API both take the constant from this variable, or both use the default.

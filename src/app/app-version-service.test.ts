@@ -6,7 +6,7 @@ import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../core/storage/key-value-store';
 import { APP_SOFT_UPDATE_VERSION_PATH, APP_VERSION_PATH, AppVersionApi } from '../api/app/app-version-api';
 import { AppVersionRepository } from '../api/app/app-version-repository';
-import { AppInfoService } from './app-info-service';
+import { AppInfoService } from '../platform/app-info-service';
 import {
   AppVersionService,
   MIN_VERSION_SOFT_UPDATE_KEY,

@@ -5,7 +5,7 @@ import { AppVersionRequest } from '../models/app/app-version';
 import { openKeyValueStore } from '../core/storage/key-value-store';
 import { reportError } from '../core/logging/log';
 import { stackOf } from '../platform/error-zone';
-import { AppInfoService } from './app-info-service';
+import { AppInfoService } from '../platform/app-info-service';
 
 export const MIN_VERSION_SOFT_UPDATE_KEY = 'minVersionSoftUpdate';
 export const MIN_VERSION_WHEN_DENY_UPDATE_KEY = 'minVersionWhenDenyUpdate';

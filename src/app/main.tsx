@@ -13,7 +13,7 @@ import {
   tagErrorGroupHeader,
   tagRequestIdScope,
 } from '../core/error-reporting/error-reporter';
-import { StartupConnectionErrorView } from '../ui/errors/startup-connection-error-view';
+import { StartupConnectionErrorView } from './splash/startup-connection-error-view';
 import { StartupLoadingView } from './splash/startup-loading-view';
 import { runStartup, type StartupResult } from './startup';
 import { AppRootRefreshService } from './app-root-refresh-service';

@@ -1,6 +1,6 @@
 import { page as pageRefOf } from './routes';
 import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/route-arguments';
-import { AboutPageArguments } from '../core/debug/route-arguments';
+import { AboutPageArguments } from '../features/debug/route-arguments';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { registry } from '../platform/registry';
@@ -51,7 +51,7 @@ import {
   RecipeTagPageArguments,
 } from '../features/recipes/route-arguments';
 import { DiscoveryPageArguments } from '../features/landing/route-arguments';
-import { WebViewCallbackService } from './web-view-callback-service';
+import { WebViewCallbackService } from '../ui/scaffold/web-view-callback-service';
 import type { PageProps } from './placeholder-page';
 import {
   AppPageRoute,

@@ -1,16 +1,16 @@
 import { SplashPage } from './splash/splash-page';
 import { OnboardingPage } from './onboarding/onboarding-page';
 import { AppUpdatePage } from './update/app-update-page';
-import { VersionPage } from '../core/debug/version-page';
-import { DebugMenuPage } from '../core/debug/debug-menu-page';
+import { VersionPage } from '../features/debug/version-page';
+import { DebugMenuPage } from '../features/debug/debug-menu-page';
 import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/route-arguments';
 import { WebViewPage } from './web-view/web-view-page';
-import { AboutPageArguments } from '../core/debug/route-arguments';
+import { AboutPageArguments } from '../features/debug/route-arguments';
 import { createElement, type ComponentType } from 'react';
 import { PageRoute, type PageTransition, type Route, type RouteSettings } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { placeholderPage, type PageProps } from './placeholder-page';
-import { WebViewCallbackService } from './web-view-callback-service';
+import { WebViewCallbackService } from '../ui/scaffold/web-view-callback-service';
 import {
   AccountPageArguments,
   EditProfileRouteArguments,

@@ -3,7 +3,7 @@ import { getInAppUpdate } from '../platform/in-app-update';
 import { getDeviceInfo } from '../platform/device-info';
 import { reportError } from '../core/logging/log';
 import { stackOf } from '../platform/error-zone';
-import { AnalyticsService } from '../core/analytics/analytics-service';
+import { AnalyticsService } from '../services/analytics/analytics-service';
 import { openKeyValueStore } from '../core/storage/key-value-store';
 import { SnackbarService } from '../ui/scaffold/snackbar-service';
 import {

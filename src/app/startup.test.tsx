@@ -8,7 +8,7 @@ import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform
 import { resetKeyValueStoreForTesting } from '../core/storage/key-value-store';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../core/logging/log';
 import { resetErrorReporterForTesting } from '../core/error-reporting/error-reporter';
-import { GlobalConfigService } from '../core/config/global-config-service';
+import { GlobalConfigService } from '../services/config/global-config-service';
 import { RevampHomepage } from '../features/main/revamp-homepage';
 import { runStartup, type StartupResult } from './startup';
 import { RootErrorBoundary, StartupRoot } from './main';

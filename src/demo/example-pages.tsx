@@ -3,8 +3,8 @@ import { PageState } from '../platform/page-state';
 import { usePageState } from '../platform/use-page-state';
 import { pageRoute, type Route, type RouteSettings } from '../platform/navigator';
 import { showBottomSheet } from '../platform/modal';
-import { settings } from '../app/settings';
-import { decodeEnvelope } from '../api/base-response';
+import { settings } from '../platform/settings';
+import { decodeEnvelope } from '../models/base-response';
 
 /*
  * A two-page demonstration of the platform layer used by the browser test of that layer: a

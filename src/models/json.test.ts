@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeEnvelope } from '../api/base-response';
+import { decodeEnvelope } from './base-response';
 import {
   asObject,
   readBool,

@@ -2,8 +2,8 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
-import { setAuthToken } from '../../features/account/session';
-import { UserService } from '../../features/account/user-service';
+import { setAuthToken } from '../../core/session/session';
+import { UserService } from '../../services/identity/user-service';
 import { AuthApi } from './auth-api';
 import { UserRepository } from './user-repository';
 

@@ -1,4 +1,4 @@
-import { decodeEnvelope, encodeEnvelope } from '../base-response';
+import { decodeEnvelope, encodeEnvelope } from '../../models/base-response';
 import { asObject } from '../../models/json';
 
 export const NEW_CUSTOMER_CHECK_PATH = '/v1/customers/check-is-new';

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-client';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { decodeForceMajeureResponse, type ForceMajeureResponse } from '../../models/app/force-majeure';
 
 export const FORCE_MAJEURE_PATH = '/v1/force-majeures';

@@ -8,7 +8,7 @@ const experiment = vi.hoisted(() => ({
   answer: (): Promise<string> => Promise.resolve(''),
 }));
 
-vi.mock('../../core/experiments/ab-test', () => ({
+vi.mock('../../services/experiments/ab-test', () => ({
   AbTestHolder: class {
     constructor(readonly name: string) {}
     getVariant(): Promise<string> {

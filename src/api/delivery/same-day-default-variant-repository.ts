@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import { ApiException } from '../http/api-exception';
-import { AbTestHolder } from '../../core/experiments/ab-test';
+import { AbTestHolder } from '../../services/experiments/ab-test';
 import { reportError } from '../../core/logging/log';
 
 /** The variant used when an experiment lookup fails: next-day delivery by default. */

@@ -1,4 +1,4 @@
-import { getAuthToken } from '../../features/account/session';
+import { getAuthToken } from '../../core/session/session';
 
 export const AUTHORIZATION_HEADER = 'Authorization';
 

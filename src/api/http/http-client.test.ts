@@ -12,7 +12,7 @@ import { attachHttpLogging } from '../../core/logging/http-logging';
 import { attachErrorReportingIntegration } from '../../core/error-reporting/http-integration';
 import { createHttpClient, getAnalyticsApi, resetSharedHttpClientForTesting } from './http-client';
 import { resetAppBuildNumberForTesting } from './native-default-headers';
-import { getUserDebugId } from './user-debug-id';
+import { getUserDebugId } from '../../core/storage/user-debug-id';
 
 vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
 vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { attachHttpLogging } from '../../core/logging/http-logging';
 import { attachErrorReportingIntegration } from '../../core/error-reporting/http-integration';
 import { developerLog } from '../../core/logging/log';
@@ -14,7 +14,7 @@ import {
 } from './native-default-headers';
 import { RequestIdInterceptor } from './request-id';
 import { RequestSignatureInterceptor } from './signature';
-import { getUserDebugId } from './user-debug-id';
+import { getUserDebugId } from '../../core/storage/user-debug-id';
 
 export type HttpClient = AxiosInstance;
 

@@ -12,7 +12,7 @@ import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '.
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { recordedReports, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { Repository } from '../repository';
 import { ApiException, HttpResponseData, NativeHttpException } from './api-exception';
 import { createHttpClient, type HttpClient } from './http-client';

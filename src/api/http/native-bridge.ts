@@ -1,6 +1,6 @@
 import { MethodChannel, MissingPluginException, PlatformException } from '../../platform/method-channel';
 import { connectNativeHttpChannel, CRONET_EXCEPTION_CODE } from '../../platform/native-http';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { addBreadcrumb, currentSpan, type Span } from '../../core/error-reporting/error-reporter';
 import { logMessage, reportError } from '../../core/logging/log';
 import { HttpResponseData, NativeHttpException, type NativeRequestInfo } from './api-exception';

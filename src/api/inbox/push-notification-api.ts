@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http/http-client';
-import { decodeEnvelope, type BaseResponse } from '../base-response';
+import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { PushTopicsDto, type PushTopicsRequest } from '../../models/inbox/push-topics';
 
 /** Endpoints of push notifications ("/v1/push-notifications"). */

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http/http-client';
-import { decodeEnvelope, type BaseResponse } from '../base-response';
+import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
 
 /** Endpoints of promotions and vouchers ("/v1/promos"). */

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http/http-client';
-import { decodeEnvelope, type BaseResponse } from '../base-response';
+import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 
 /** Reply of the server-time endpoint: `data` is the server's time as ISO 8601 text. */
 export type ServerTimeResponse = BaseResponse<string>;

@@ -4,9 +4,9 @@ import type { BuildContext } from '../../platform/page-state';
 import { developerLog } from '../../core/logging/log';
 import { stackOf } from '../../platform/error-zone';
 import { registry } from '../../platform/registry';
-import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { MapPageArgs } from '../../features/address/route-arguments';
-import { GlobalConfigService } from '../../core/config/global-config-service';
+import { GlobalConfigService } from '../../services/config/global-config-service';
 import { webOrigin } from './link-hosts';
 
 export const SHARE_MESSAGE =

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { settings } from '../settings';
+import { settings } from '../../platform/settings';
 import { forceMajeureUrl } from '../../api/app/force-majeure-api';
 import type { ForceMajeureRepository } from '../../api/app/force-majeure-repository';
 import { decodeForceMajeureResponse, ForceMajeureDto } from '../../models/app/force-majeure';

@@ -3,9 +3,9 @@ import { getImagePreloader } from '../../platform/splash-screen';
 import { OnboardingRepository } from '../../api/app/onboarding-repository';
 import { logMessage, reportError } from '../../core/logging/log';
 import { startChildSpan } from '../../core/error-reporting/error-reporter';
-import type { AbTestHolder } from '../../core/experiments/ab-test';
+import type { AbTestHolder } from '../../services/experiments/ab-test';
 import { stackOf } from '../../platform/error-zone';
-import { getAuthToken } from '../../features/account/session';
+import { getAuthToken } from '../../core/session/session';
 
 /** Experiment that decides how (and whether) the onboarding series is shown. */
 export const ONBOARDING_EXPERIMENT = 'onboarding_page';

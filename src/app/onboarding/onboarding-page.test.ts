@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
-import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { OnboardingRepository } from '../../api/app/onboarding-repository';

@@ -6,7 +6,7 @@ import { useValueListenable } from '../../platform/use-listenable';
 import { registry } from '../../platform/registry';
 import { Timer } from '../../platform/timer';
 import { stackOf } from '../../platform/error-zone';
-import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { reportError } from '../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { OnboardingRepository } from '../../api/app/onboarding-repository';

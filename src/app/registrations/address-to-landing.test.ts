@@ -3,7 +3,7 @@ import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { registry, type ServiceType } from '../../platform/registry';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
 import { resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
-import { GlobalConfigService } from '../../core/config/global-config-service';
+import { GlobalConfigService } from '../../services/config/global-config-service';
 import { RepositoryCache, type Repository } from '../../api/repository';
 import { resetNativeBridgeForTesting } from '../../api/http/native-bridge';
 import { RegionApi } from '../../api/address/region-api';

@@ -5,8 +5,8 @@ import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platf
 import { resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
 import { GlobalConfigApi } from '../../api/config/global-config-api';
 import { GlobalConfigRepository } from '../../api/config/global-config-repository';
-import { GlobalConfigService } from '../../core/config/global-config-service';
-import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { GlobalConfigService } from '../../services/config/global-config-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { DeliveryScheduleProvider } from '../../features/delivery/delivery-schedule-provider';
 import { ProductApi } from '../../api/catalog/product-api';
 import { ProductRepository } from '../../api/catalog/product-repository';

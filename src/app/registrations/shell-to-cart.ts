@@ -53,7 +53,7 @@ import { PopularKeywordApi } from '../../api/search/popular-keyword-api';
 import { PopularKeywordRepository } from '../../api/search/popular-keyword-repository';
 import { ProductSuggestionApi } from '../../api/search/product-suggestion-api';
 import { SearchProductRepository } from '../../api/search/search-product-repository';
-import { UserService } from '../../features/account/user-service';
+import { UserService } from '../../services/identity/user-service';
 import { CartProvider } from '../../features/cart/cart-provider';
 import { DeliveryFeeUpsellProvider } from '../../features/cart/delivery-fee-upsell-provider';
 import { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
@@ -69,13 +69,13 @@ import { SearchReplyHolder } from '../../features/search/search-reply-holder';
 import { SearchSuggestionProvider } from '../../features/search/search-suggestion-provider';
 import { SnackbarService } from '../../ui/scaffold/snackbar-service';
 import { ToastProvider } from '../../ui/toast/toast-provider';
-import { AppInfoService } from '../app-info-service';
+import { AppInfoService } from '../../platform/app-info-service';
 import { AppRootRefreshService } from '../app-root-refresh-service';
 import { AppStartTraceService } from '../app-start-trace-service';
 import { AppVersionService } from '../app-version-service';
-import { MainNavigationService } from '../main-navigation-service';
+import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import { SoftUpdateService } from '../soft-update-service';
-import { WebViewCallbackService } from '../web-view-callback-service';
+import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
 
 /**
  * Registers the app shell's services and the types of the catalogue, main page, homepage,

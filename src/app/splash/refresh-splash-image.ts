@@ -2,8 +2,8 @@ import { registry } from '../../platform/registry';
 import { getAppFileStore } from '../../platform/splash-screen';
 import { developerLog } from '../../core/logging/log';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { GlobalConfigService } from '../../core/config/global-config-service';
-import { settings } from '../settings';
+import { GlobalConfigService } from '../../services/config/global-config-service';
+import { settings } from '../../platform/settings';
 
 export const SPLASH_SCREEN_URL_CONFIG = 'SPLASH_SCREEN_URL';
 export const SPLASH_SCREEN_URL_KEY = 'splashScreenUrl';

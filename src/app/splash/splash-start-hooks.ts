@@ -1,7 +1,7 @@
 import { getAppLinks } from '../../platform/app-links';
 import type { NavigatorState } from '../../platform/navigator';
 import { logMessage } from '../../core/logging/log';
-import { settings } from '../settings';
+import { settings } from '../../platform/settings';
 import { hasSafeScheme, hostMatches } from '../deep-links/link-hosts';
 
 /**

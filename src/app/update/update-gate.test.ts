@@ -6,7 +6,7 @@ import {
   setInAppUpdateForTesting,
   type AppUpdateResult,
 } from '../../platform/in-app-update';
-import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { SnackbarService } from '../../ui/scaffold/snackbar-service';

@@ -14,12 +14,12 @@ import { MessageHostContext } from '../../platform/use-page-state';
 import { ProviderScope, provide } from '../../platform/provider';
 import { RecordingShare, setShareServiceForTesting } from '../../platform/share';
 import { FrameWebView, RecordingWebView, WebViewProvider } from '../../platform/web-view';
-import { GlobalConfigService } from '../../core/config/global-config-service';
-import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { GlobalConfigService } from '../../services/config/global-config-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { CartProvider } from '../../features/cart/cart-provider';
 import { CartPageArguments } from '../../features/cart-page/route-arguments';
 import { SnackbarService } from '../../ui/scaffold/snackbar-service';
-import { WebViewCallbackService } from '../web-view-callback-service';
+import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
 import { WebViewPageArguments } from './route-arguments';
 import { blogNavigationDecision, WebViewPage } from './web-view-page';
 

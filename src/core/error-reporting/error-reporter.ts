@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import * as Sentry from '@sentry/react';
 import { clock } from '../../platform/clock';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { redactSecrets, redactText } from '../logging/redaction';
 import { appReporterOptions, sdkOptions, type ReporterRates } from './reporter-options';
 

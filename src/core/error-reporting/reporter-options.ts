@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react';
 import type { BrowserOptions, ErrorEvent, Event, EventHint } from '@sentry/react';
-import { getUserDebugId } from '../../api/http/user-debug-id';
+import { getUserDebugId } from '../storage/user-debug-id';
 import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../storage/key-value-store';
 import { redactSecrets } from '../logging/redaction';
 
@@ -53,7 +53,7 @@ export const PageRouteEventProcessor: TagEventProcessor = {
   name: 'PageRouteEventProcessor',
   async process(event) {
     // Loaded on first use: the route history sits above the HTTP stack, which reports through here.
-    const { getCurrentPageRouteName } = await import('../analytics/page-route-name');
+    const { getCurrentPageRouteName } = await import('../../services/analytics/page-route-name');
     return withTags(event, { pageRouteName: getCurrentPageRouteName() });
   },
 };

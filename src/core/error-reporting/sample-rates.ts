@@ -1,8 +1,8 @@
 import type { HttpClient } from '../../api/http/http-client';
-import { decodeEnvelope, type BaseResponse } from '../../api/base-response';
-import { getUserDebugId } from '../../api/http/user-debug-id';
+import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
+import { getUserDebugId } from '../storage/user-debug-id';
 import { asObject, readNullableNumber } from '../../models/json';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { clock } from '../../platform/clock';
 import { stackOf } from '../../platform/error-zone';
 import { developerLog, logMessage } from '../logging/log';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { registry } from '../../platform/registry';
-import { GlobalConfigService } from '../../core/config/global-config-service';
-import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { GlobalConfigService } from '../../services/config/global-config-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { developerLog } from '../../core/logging/log';
 import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../models/cart/cart';
 import { parseConfigInt } from '../main/config-number';

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { registry } from '../../platform/registry';
-import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { FeeApi } from '../../api/cart/fee-api';
-import { UserService } from '../account/user-service';
+import { UserService } from '../../services/identity/user-service';
 
 /** The "buy a little more for a lower delivery fee" strip shown on the shopping pages. */
 export class DeliveryFeeUpsellProvider extends ChangeNotifier {

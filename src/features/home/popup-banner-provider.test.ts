@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/registry';
 import { GlobalConfigApi } from '../../api/config/global-config-api';
 import { GlobalConfigRepository } from '../../api/config/global-config-repository';
-import { GlobalConfigService } from '../../core/config/global-config-service';
+import { GlobalConfigService } from '../../services/config/global-config-service';
 import {
   AUTO_DISMISS_SECONDS_KEY,
   MINIMUM_DELAY_MINUTES_KEY,

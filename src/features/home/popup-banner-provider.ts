@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { registry } from '../../platform/registry';
-import { GlobalConfigService } from '../../core/config/global-config-service';
-import { getAbTestingVariant } from '../../core/experiments/ab-test';
+import { GlobalConfigService } from '../../services/config/global-config-service';
+import { getAbTestingVariant } from '../../services/experiments/ab-test';
 import type { GlobalConfigListResponse } from '../../models/config/global-config';
 import { parseConfigInt } from '../main/config-number';
 

@@ -1,5 +1,5 @@
 import { MethodChannel, type MethodCall } from '../../platform/method-channel';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { developerLog, logMessage } from '../../core/logging/log';
 
 /** Opens an app link on the app's navigator; the app root installs it once its navigator exists. */

@@ -6,7 +6,7 @@ import { resetNativeBridgeForTesting } from '../../api/http/native-bridge';
 import { BrandDealApi } from '../../api/landing/brand-deal-api';
 import { BrandDealRepository } from '../../api/landing/brand-deal-repository';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { BrandDealProvider } from './brand-deal-provider';
 
 const PATH = '/v1/landing-page/brand-deals/eligible';

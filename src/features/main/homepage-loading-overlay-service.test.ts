@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
-import { GlobalConfigService } from '../../core/config/global-config-service';
+import { GlobalConfigService } from '../../services/config/global-config-service';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 import {
   HOMEPAGE_LOADING_BUFFER_TIME_KEY,

@@ -1,6 +1,6 @@
 import { registry } from '../../platform/registry';
 import { stackOf } from '../../platform/error-zone';
-import { GlobalConfigService } from '../../core/config/global-config-service';
+import { GlobalConfigService } from '../../services/config/global-config-service';
 import { recordError } from '../../core/logging/log';
 import { parseConfigInt } from './config-number';
 

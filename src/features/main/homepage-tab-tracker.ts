@@ -1,6 +1,6 @@
 import { registry } from '../../platform/registry';
-import { AnalyticsService } from '../../core/analytics/analytics-service';
-import { GlobalConfigService } from '../../core/config/global-config-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { GlobalConfigService } from '../../services/config/global-config-service';
 import { HomepageTabRepository } from '../../api/main/homepage-tab-repository';
 
 /** Tracks which homepage tab the shopper views. */

@@ -1,4 +1,4 @@
-import { AbTestHolder } from '../../core/experiments/ab-test';
+import { AbTestHolder } from '../../services/experiments/ab-test';
 
 /** The layout kept when the phase-three experiment cannot be set up. */
 export const FALLBACK_CLP_LAYOUT = 'current_4_cols';

@@ -1,5 +1,5 @@
 import { registry } from '../../platform/registry';
-import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { ProductDetailApi } from '../../api/product-detail/product-detail-api';
 
 /** The product detail operations shared by the detail sheet and the pages that open it. */

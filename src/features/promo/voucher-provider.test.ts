@@ -3,7 +3,7 @@ import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { registry } from '../../platform/registry';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
-import { GlobalConfigService } from '../../core/config/global-config-service';
+import { GlobalConfigService } from '../../services/config/global-config-service';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 import { resetNativeBridgeForTesting } from '../../api/http/native-bridge';
 import { PromoApi } from '../../api/promo/promo-api';

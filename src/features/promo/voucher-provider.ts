@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { registry } from '../../platform/registry';
-import { GlobalConfigService } from '../../core/config/global-config-service';
+import { GlobalConfigService } from '../../services/config/global-config-service';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { developerLog } from '../../core/logging/log';
 import { PromoApi } from '../../api/promo/promo-api';

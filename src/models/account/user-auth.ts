@@ -1,4 +1,4 @@
-import { decodeEnvelope, type BaseResponse } from '../../api/base-response';
+import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readNullableNumber, readNullableString, readObject } from '../json';
 
 /** The customer record of a signed-in user. */

@@ -1,4 +1,4 @@
-import { decodeEnvelope, encodeEnvelope } from '../../api/base-response';
+import { decodeEnvelope, encodeEnvelope } from '../base-response';
 import { asObject, readNullableNumber, readNullableString } from '../json';
 
 /** The coverage answer for one delivery point: which same-day warehouse and shipping point serve it. */

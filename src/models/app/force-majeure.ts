@@ -1,4 +1,4 @@
-import { decodeEnvelope, type BaseResponse } from '../../api/base-response';
+import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readNullableBool, readNullableNumber, readNullableString } from '../json';
 
 /** The exceptional-period notice of a shipping point; absent fields stay absent. */

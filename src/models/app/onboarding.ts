@@ -1,4 +1,4 @@
-import { decodeEnvelope, type BaseResponse } from '../../api/base-response';
+import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readNullableBool, readNullableNumber, readNullableString } from '../json';
 
 /** One full-screen image of the onboarding series and how long it stays, in seconds. */

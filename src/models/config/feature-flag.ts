@@ -1,4 +1,4 @@
-import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../../api/base-response';
+import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readList, readNullableBool, readNullableString } from '../json';
 
 /** Whether one flag is on for the partner asked about. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { registry } from '../../platform/registry';
 import { ValueNotifier } from '../../platform/change-notifier';
-import { MainNavigationService } from '../../app/main-navigation-service';
+import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import { AnimationController } from './animation-controller';
 import { AnimatedEntrance } from './animated-entrance';
 import { curves, transform } from './curves';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { Timer } from '../../platform/timer';
 import { useListenable } from '../../platform/use-listenable';
-import { MainNavigationService } from '../../app/main-navigation-service';
+import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import { AnimationController } from './animation-controller';
 import { curves, transform } from './curves';
 

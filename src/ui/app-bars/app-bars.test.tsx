@@ -9,8 +9,8 @@ import { MessageHost } from '../../platform/message-host';
 import { MessageHostContext } from '../../platform/use-page-state';
 import { ProviderScope, provide } from '../../platform/provider';
 import { CartProvider } from '../../features/cart/cart-provider';
-import { GlobalConfigService } from '../../core/config/global-config-service';
-import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { GlobalConfigService } from '../../services/config/global-config-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { BackAppBar } from './back-app-bar';
 import { PageAppBar } from './page-app-bar';
 

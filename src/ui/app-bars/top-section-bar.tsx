@@ -7,7 +7,7 @@ import { CartIconWithBadge } from '../../features/catalog/cart-icon-with-badge';
 import { HomepageSearchBar } from '../../features/main/homepage-search-bar';
 import type { SearchBarSettings } from '../../features/main/homepage-search-bar';
 import { RecipeSearchBar } from '../../features/recipes/recipe-search-bar';
-import { TrackedTapArea } from '../../features/payment/tracked-tap-area';
+import { TrackedTapArea } from '../press/tracked-tap-area';
 import { lightGradient } from '../theme/colors';
 import { ArrowLeftIcon } from '../widgets/icons';
 

@@ -5,13 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { FixedDeviceInfo, SAMPLE_DEVICE_DETAILS, setDeviceInfoForTesting } from '../../platform/device-info';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
-import { AnalyticsService } from '../../core/analytics/analytics-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { AuthApi } from '../../api/account/auth-api';
-import { setAuthToken, setCachedUserAuthJson } from '../../features/account/session';
-import { hasInternetConnection } from '../../features/account/internet-connection';
+import { setAuthToken, setCachedUserAuthJson } from '../../core/session/session';
+import { hasInternetConnection } from '../../api/server-time/internet-connection';
 import { RetryErrorView, retryErrorTexts, type RetryErrorViewProps } from './retry-error-view';
 
-vi.mock('../../features/account/internet-connection', () => ({ hasInternetConnection: vi.fn() }));
+vi.mock('../../api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn() }));
 const online = vi.mocked(hasInternetConnection);
 
 let analytics: AnalyticsService;

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { settings } from '../../app/settings';
-import { getCurrentPageRouteName } from '../../core/analytics/page-route-name';
+import { settings } from '../../platform/settings';
+import { getCurrentPageRouteName } from '../../services/analytics/page-route-name';
 import { reportError } from '../../core/logging/log';
 
 /**

@@ -8,7 +8,7 @@ import { MessageHostContext, useBuildContext } from '../../platform/use-page-sta
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator-view';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
-import { WebViewCallbackService } from '../../app/web-view-callback-service';
+import { WebViewCallbackService } from './web-view-callback-service';
 import { ToastProvider } from '../toast/toast-provider';
 import { buildToastText } from '../toast/toast-view';
 import { argb } from '../theme/colors';

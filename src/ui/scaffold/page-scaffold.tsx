@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent as ReactMouseEvent, ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { useMessageHost } from '../../platform/use-page-state';
-import { WebViewCallbackService } from '../../app/web-view-callback-service';
+import { WebViewCallbackService } from './web-view-callback-service';
 import { LinearProgressBar } from './linear-progress-bar';
 import { SnackbarService, showSnackbarMessage } from './snackbar-service';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TrackedTapArea } from '../../features/payment/tracked-tap-area';
+import { TrackedTapArea } from '../press/tracked-tap-area';
 import { lightGradient } from '../theme/colors';
 import { FONT_STACK } from '../theme/text-styles';
 

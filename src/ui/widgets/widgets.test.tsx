@@ -5,16 +5,16 @@ import { registry } from '../../platform/registry';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator-view';
 import { setScreenMetricsForTesting } from '../../platform/screen';
-import { AnalyticsService } from '../../core/analytics/analytics-service';
-import { AboutPageArguments } from '../../core/debug/route-arguments';
-import { AppInfoService } from '../../app/app-info-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { AboutPageArguments } from '../../features/debug/route-arguments';
+import { AppInfoService } from '../../platform/app-info-service';
 import { ChipButton } from './chip-button';
 import { CloseIconButton } from './close-icon-button';
-import { PriceBreakdownTable } from './price-breakdown-table';
+import { PriceBreakdownTable } from '../../features/orders/price-breakdown-table';
 import { SafeAreaView } from './safe-area-view';
 import { SearchInputField } from './search-input-field';
 import { FocusNode, TextController } from './text-input-controllers';
-import { LONG_PRESS_MS, VersionEntryLogo } from './version-entry-logo';
+import { LONG_PRESS_MS, VersionEntryLogo } from '../../features/debug/version-entry-logo';
 
 afterEach(cleanup);
 

@@ -1,0 +1,27 @@
+import { randomUuidV4 } from '../../platform/device-info';
+import { openKeyValueStore } from './key-value-store';
+
+export const USER_DEBUG_ID_KEY = 'userDebugId';
+
+let creating: Promise<string> | null = null;
+
+/**
+ * The installation's debug id: a version-4 UUID made on first use and kept for the life of the
+ * installation. Callers that race on a fresh installation share one creation, so they agree.
+ */
+export async function getUserDebugId(): Promise<string> {
+  const store = await openKeyValueStore();
+  const stored = store.getString(USER_DEBUG_ID_KEY);
+  if (stored !== null) return stored;
+  creating ??= (async () => {
+    try {
+      await store.setStringOrRemove(USER_DEBUG_ID_KEY, randomUuidV4());
+      const written = store.getString(USER_DEBUG_ID_KEY);
+      if (written === null) throw new Error('the debug id could not be stored');
+      return written;
+    } finally {
+      creating = null;
+    }
+  })();
+  return creating;
+}

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { MessageHost } from '../../platform/message-host';
+import { MessageHostView } from '../../platform/message-host-view';
+import { MessageHostContext } from '../../platform/use-page-state';
+import { NavigatorState, pageRoute } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator-view';
+import { ProviderScope } from '../../platform/provider';
+import { connectBrowserBack } from '../../platform/browser-history';
+import { rootProviders } from '../../app/my-app';
+import { themeRootStyle } from '../../app/theme';
+import { PageScaffold } from '../../ui/scaffold/page-scaffold';
+import { argb, houseColors } from '../../ui/theme/colors';
+import { textStyle } from '../../ui/theme/text-styles';
+import { gallerySectionsControls } from './sections-controls';
+import { gallerySectionsCore } from './sections-core';
+import { gallerySectionsExtras } from './sections-extras';
+
+export interface GallerySection {
+  title: string;
+  render: () => ReactNode;
+}
+
+/** Turns a section title into the key of its block ("Bottom-sheet dialog" -> "bottom_sheet_dialog"). */
+export function gallerySectionKey(title: string): string {
+  return title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_|_$/g, '');
+}
+
+/** Every shared view, section by section, for looking at them on a phone-sized screen. */
+export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
+  const all = sections ?? [...gallerySectionsCore, ...gallerySectionsControls, ...gallerySectionsExtras];
+  return (
+    <PageScaffold
+      appBar={
+        <div
+          style={textStyle('titleLarge', {
+            padding: '14px 16px',
+            background: argb(houseColors.lightGreenFill),
+          })}
+        >
+          Galeri tampilan
+        </div>
+      }
+    >
+      {all.map((section) => (
+        <section
+          key={section.title}
+          data-testid={`gallery.${gallerySectionKey(section.title)}`}
+          style={{ padding: '12px 0 16px', borderBottom: `1px solid ${argb(0x1e1c1e21)}` }}
+        >
+          <h2
+            style={textStyle('headlineMedium', { margin: '0 16px 8px', color: argb(houseColors.greyText) })}
+          >
+            {section.title}
+          </h2>
+          {section.render()}
+        </section>
+      ))}
+    </PageScaffold>
+  );
+}
+
+/**
+ * A root of its own for the gallery: the app's providers, a navigator whose first page is the
+ * gallery (so sheets and dialogs open as in the app) and the one root message host.
+ */
+export function GalleryApp() {
+  const [host] = useState(() => new MessageHost());
+  const [providers] = useState(() => rootProviders());
+  const [navigator] = useState(() => {
+    const nav = new NavigatorState({
+      home: () => pageRoute({ settings: { name: '/' }, builder: () => <GalleryPage /> }),
+      onGenerateRoute: (settings) =>
+        pageRoute({
+          settings,
+          builder: () => (
+            <PageScaffold>
+              <p style={{ padding: 16 }}>{settings.name}</p>
+            </PageScaffold>
+          ),
+        }),
+    });
+    connectBrowserBack(nav);
+    return nav;
+  });
+  return (
+    <ProviderScope providers={providers}>
+      <MessageHostContext.Provider value={host}>
+        <div
+          className="app-root"
+          data-testid="app-root"
+          style={{ ...themeRootStyle(), position: 'fixed', inset: 0 }}
+        >
+          <title>Lumbira galeri</title>
+          <NavigatorView navigator={navigator} />
+          <MessageHostView host={host} />
+        </div>
+      </MessageHostContext.Provider>
+    </ProviderScope>
+  );
+}

@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { AuthApi } from '../../../api/account/auth-api';
+import { checkAuthToken } from '../../../api/account/token-check';
+import type { TokenCheckResult } from '../../../api/account/token-check';
+import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
+import { LoginResultProvider } from '../login-result-provider';
+import { LoginRouteArguments } from '../route-arguments';
+import { hasInternetConnection } from '../../../api/server-time/internet-connection';
+import { getAuthToken } from '../../../core/session/session';
+import { FirebaseLumbira } from '../../inbox/firebase-lumbira';
+import { unsubscribeAllTopics } from '../../inbox/push-topics';
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { developerLog } from '../../../core/logging/log';
+import { PageState } from '../../../platform/page-state';
+import { registry } from '../../../platform/registry';
+
+export const AUTH_PHONE_NUMBER_KEY = 'authPhoneNumber';
+export const REFERRAL_NEED_CHECK_FOOTER_KEY = 'referralNeedCheckFooter';
+
+export interface SignInGateProps {
+  children: ReactNode;
+  /** Analytics name of the page; the login page gets it as its source page. */
+  pageName: string;
+  title?: string;
+  /** Run when the login is cancelled and the gated page cannot be left by going back. */
+  onCancel?: () => void;
+  /** Also send a signed-in shopper through the login page once before the body shows. */
+  confirmLogin?: boolean;
+}
+
+/**
+ * The token check: none stored means signed out without asking the server; otherwise the server
+ * decides, and only its rejection signs the shopper out.
+ */
+export async function isAuthTokenValid(api: AuthApi): Promise<TokenCheckResult> {
+  const token = await getAuthToken();
+  if (token === null) return 'rejected';
+  return checkAuthToken(api, token);
+}
+
+/** What the login page answered: `true`, or a map with "doLogin" and "registerSuccess". */
+function readLoginResult(result: unknown): { doLogin: boolean; registered: boolean } {
+  if (typeof result === 'boolean') return { doLogin: result, registered: false };
+  if (typeof result === 'object' && result !== null) {
+    const map = result as Record<string, unknown>;
+    return { doLogin: map['doLogin'] === true, registered: map['registerSuccess'] === true };
+  }
+  return { doLogin: false, registered: false };
+}
+
+export class SignInGateState extends PageState<SignInGateProps> {
+  readonly authApi = registry.get(AuthApi);
+  readonly messaging = registry.get(FirebaseLumbira);
+  readonly mainNavigation = registry.get(MainNavigationService);
+  signedIn = false;
+  loading = true;
+  connectionAvailable = true;
+  loginDone = false;
+
+  override initState(): void {
+    void this.loadGate();
+  }
+
+  /** Runs on start, after a finished login and from the retry view. */
+  loadGate = async (): Promise<void> => {
+    const available = await hasInternetConnection();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loading = true;
+      this.connectionAvailable = available;
+    });
+    try {
+      const check = await isAuthTokenValid(this.authApi);
+      if (check === 'unavailable') {
+        // The server could not answer: keep the session and the push topics, offer a retry.
+        this.setStateIfMounted(() => {
+          this.connectionAvailable = false;
+          this.loading = false;
+        });
+        return;
+      }
+      if (check === 'valid') {
+        await (await openKeyValueStore()).setBool(REFERRAL_NEED_CHECK_FOOTER_KEY, true);
+        if (this.args.confirmLogin && !this.loginDone) {
+          void this.redirectToLogin(() => this.setStateIfMounted(() => (this.loginDone = true)), true);
+        }
+        this.setStateIfMounted(() => (this.signedIn = true));
+      }
+    } catch {
+      this.setStateIfMounted(() => {
+        this.signedIn = false;
+        this.loading = false;
+      });
+    }
+    this.setStateIfMounted(() => (this.loading = false));
+    if (!this.signedIn && this.connectionAvailable && this.mounted) {
+      void this.cleanUpTopics();
+      void this.redirectToLogin(() => {
+        this.loginDone = true;
+        void this.loadGate();
+      });
+    }
+  };
+
+  async redirectToLogin(onDone: () => void, confirm = false): Promise<void> {
+    const navigator = this.context.navigator;
+    const args = new LoginRouteArguments({
+      originPage: this.args.pageName,
+      title: this.args.title ?? null,
+      requestPin: confirm,
+    });
+    const { doLogin, registered } = readLoginResult(await navigator.pushNamed('/login', args));
+    if (doLogin) {
+      if (registered) this.context.read(LoginResultProvider).setJustRegistered(true);
+      onDone();
+    } else if (navigator.canPop()) {
+      navigator.pop();
+    } else if (this.args.onCancel) {
+      this.args.onCancel();
+    } else {
+      this.mainNavigation.tabIndex.setTabIndex(0);
+    }
+  }
+
+  private async cleanUpTopics(): Promise<void> {
+    try {
+      const phone = (await openKeyValueStore()).getString(AUTH_PHONE_NUMBER_KEY);
+      if (phone) await unsubscribeAllTopics(phone);
+    } catch (e) {
+      developerLog(`Error unsubscribing topics: ${String(e)}`);
+    }
+  }
+}

@@ -1,0 +1,228 @@
+import { AnalyticsApi } from '../../api/analytics/analytics-api';
+import { registry } from '../../platform/registry';
+import {
+  buildAnalyticsClients,
+  getTrackingAuthorization,
+  type AdvertiserEventsClient,
+  type AnalyticsClientSource,
+  type AttributionClient,
+  type FirebaseAnalyticsClient,
+  type MarketingClient,
+  type MixpanelClient,
+} from '../../platform/analytics-destination';
+import { getFirebaseApp } from '../../platform/cloud-project';
+import { setScopeTag } from '../../core/error-reporting/error-reporter';
+import { developerLog, logMessage, recordError } from '../../core/logging/log';
+import { getUserDebugId } from '../../core/storage/user-debug-id';
+import {
+  firebaseParameters,
+  isTrackedFeatureExperiment,
+  mixpanelProperties,
+  NEVER_SENT_EVENTS,
+} from './event-rules';
+import { handleInAppClicked, handleInAppDismissed, handleInAppShown } from './in-app-message-events';
+
+export { RecordingAnalyticsDestination } from '../../platform/analytics-destination-recording';
+
+/** The services `trackEvent` can be limited to. */
+export type AnalyticsDestination = 'mixpanel' | 'firebase' | 'moengage';
+
+export const ALL_ANALYTICS_DESTINATIONS: readonly AnalyticsDestination[] = [
+  'mixpanel',
+  'firebase',
+  'moengage',
+];
+
+export interface TrackedEvent {
+  readonly name: string;
+  readonly properties: Readonly<Record<string, unknown>> | undefined;
+  readonly destinations: readonly AnalyticsDestination[];
+}
+
+/**
+ * Every event handed to the dispatcher, as the caller asked for it, newest last; the debug menu
+ * shows it and page tests read it. Bounded so a long session does not grow it without limit.
+ */
+export class AnalyticsEventLog {
+  private static readonly MAX_EVENTS = 500;
+  private list: TrackedEvent[] = [];
+
+  get events(): readonly TrackedEvent[] {
+    return this.list;
+  }
+
+  record(event: TrackedEvent): void {
+    this.list.push(event);
+    if (this.list.length > AnalyticsEventLog.MAX_EVENTS) this.list.shift();
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+}
+
+function stackOf(e: unknown): string | null {
+  return e instanceof Error ? (e.stack ?? null) : null;
+}
+
+export interface AnalyticsServiceOptions {
+  /** Where the clients come from; the build's configured services by default. */
+  clients?: AnalyticsClientSource;
+  /** The installation debug id registered with every product-analytics event. */
+  userDebugId?: () => Promise<string>;
+}
+
+/** The dispatcher of every analytics event and the holder of the outside services' clients. */
+export class AnalyticsService {
+  private static instance: AnalyticsService | null = null;
+
+  mixpanel: MixpanelClient | null = null;
+  facebook: AdvertiserEventsClient | null = null;
+  moengage: MarketingClient | null = null;
+  firebase: FirebaseAnalyticsClient | null = null;
+  analyticsApi: AnalyticsApi | null;
+  airbridge: AttributionClient | null = null;
+  /** Name of the page on screen, read by the in-app message events. */
+  currentPageName = '';
+  readonly recorder = new AnalyticsEventLog();
+
+  private readonly source: AnalyticsClientSource;
+  private readonly userDebugId: () => Promise<string>;
+
+  constructor(analyticsApi: AnalyticsApi | null = null, options: AnalyticsServiceOptions = {}) {
+    this.analyticsApi = analyticsApi;
+    this.source = options.clients ?? buildAnalyticsClients;
+    this.userDebugId = options.userDebugId ?? getUserDebugId;
+  }
+
+  /** The one instance of the process, created on first use. */
+  static async getInstance(): Promise<AnalyticsService> {
+    if (!AnalyticsService.instance) {
+      developerLog('Analytics Service null, creating new instance');
+      const api = registry.isRegistered(AnalyticsApi) ? registry.get(AnalyticsApi) : null;
+      AnalyticsService.instance = new AnalyticsService(api);
+      await getFirebaseApp();
+    }
+    return AnalyticsService.instance;
+  }
+
+  /** Starts each client that is not started yet; a second call only fills what is missing. */
+  async init(): Promise<void> {
+    this.mixpanel ??= await this.source.mixpanel();
+    this.facebook ??= await this.source.facebook();
+    if (!this.moengage) {
+      this.moengage = await this.source.moengage();
+      if (this.moengage) {
+        this.moengage.setInAppHandlers({
+          onClick: (campaign, action) => handleInAppClicked(this, campaign, action),
+          onDismissed: (campaign) => handleInAppDismissed(this, campaign),
+          onShown: (campaign) => handleInAppShown(this, campaign),
+        });
+        this.moengage.initialise();
+        this.moengage.registerForPush();
+      }
+    }
+    this.firebase ??= await this.source.firebase();
+    if (!this.analyticsApi && registry.isRegistered(AnalyticsApi))
+      this.analyticsApi = registry.get(AnalyticsApi);
+    this.airbridge ??= await this.source.airbridge();
+    void this.registerSuperProperties();
+    void this.tagErrorReportsWithDistinctId();
+  }
+
+  private async registerSuperProperties(): Promise<void> {
+    try {
+      const id = await this.userDebugId();
+      this.mixpanel?.registerSuperProperties({ userDebugId: id });
+    } catch (e) {
+      logMessage(`error configure mixpanel super properties ${String(e)}`);
+    }
+  }
+
+  /** Tags later error reports with this installation's product-analytics id. */
+  async tagErrorReportsWithDistinctId(): Promise<void> {
+    if (!this.mixpanel) return;
+    let id: string;
+    try {
+      id = await this.getMixpanelDistinctId();
+    } catch (e) {
+      logMessage(`error configure sentry mixpanel distinct id tag scope ${String(e)}`);
+      return;
+    }
+    try {
+      setScopeTag('mixpanelDistinctId', id);
+    } catch (e) {
+      logMessage(`error setting sentry mixpanel distinct id tag scope ${String(e)}`);
+    }
+  }
+
+  /** The product-analytics distinct id; empty when the service reports none. */
+  async getMixpanelDistinctId(): Promise<string> {
+    if (!this.mixpanel) throw new Error('Mixpanel is not started');
+    return (await this.mixpanel.getDistinctId()) ?? '';
+  }
+
+  /**
+   * Sends an event to the named destinations (all three when none are named). Fire and forget:
+   * it never fails towards the caller, and one failing destination does not stop the others.
+   */
+  async trackEvent(
+    name: string,
+    properties?: Record<string, unknown>,
+    destinations?: readonly AnalyticsDestination[],
+  ): Promise<void> {
+    const to = destinations && destinations.length > 0 ? [...destinations] : [...ALL_ANALYTICS_DESTINATIONS];
+    try {
+      this.recorder.record({ name, properties: properties && { ...properties }, destinations: to });
+    } catch {
+      // The log is for looking at; it must never stop an event.
+    }
+    try {
+      if ((await getTrackingAuthorization().status()) === 'denied') return;
+    } catch (e) {
+      void recordError(e, { stackTrace: stackOf(e) });
+      return;
+    }
+    if (NEVER_SENT_EVENTS.has(name)) return;
+    if (name === 'experiment_play' || name === 'experiment_win') {
+      const experiment = properties?.['experiment'];
+      if (typeof experiment !== 'string' || !isTrackedFeatureExperiment(experiment)) return;
+    }
+    if (to.includes('mixpanel')) {
+      await this.guard(() => {
+        if (name === 'push_notif') return;
+        const props = mixpanelProperties(name, properties);
+        this.mixpanel?.track(name, props);
+      });
+    }
+    if (to.includes('firebase')) {
+      await this.guard(async () => {
+        const params = firebaseParameters(name, properties);
+        await this.firebase?.logEvent(name, params);
+      });
+    }
+    if (to.includes('moengage')) {
+      await this.guard(() => {
+        const props = mixpanelProperties(name, properties);
+        if (!this.moengage) return;
+        this.moengage.initialise();
+        this.moengage.trackEvent(name, new Map(Object.entries(props)));
+      });
+    }
+  }
+
+  /** A screen view, for Firebase Analytics only. */
+  async trackScreenView(screenName: string): Promise<void> {
+    await this.guard(async () => {
+      await this.firebase?.logScreenView(screenName);
+    });
+  }
+
+  private async guard(send: () => void | Promise<void>): Promise<void> {
+    try {
+      await send();
+    } catch (e) {
+      void recordError(e, { stackTrace: stackOf(e) });
+    }
+  }
+}

@@ -1,0 +1,389 @@
+import type {
+  CartItem,
+  FreebieCartItem,
+  SelectableFreebieCart,
+  SelectedFreebieReward,
+  SpecialCartItem,
+} from '../../models/cart/cart';
+import type { Product } from '../../models/catalog/product';
+import type { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
+import type { DeliveryServiceProvider } from '../../features/delivery/delivery-service-provider';
+import { hasCrazyPriceOrNegativePrice } from '../../features/catalog/product-rules';
+import type { AttributionEventOption } from '../../platform/analytics-destination';
+import { recordError } from '../../core/logging/log';
+import type { AnalyticsDestination, AnalyticsService } from './analytics-service';
+
+type Props = Record<string, unknown>;
+
+const NOT_AVAILABLE = 'Not Available';
+
+function skuDestinations(eventName: string): AnalyticsDestination[] {
+  return eventName === 'view_cart_sku_level' || eventName === 'begin_checkout_sku_level'
+    ? ['mixpanel']
+    : ['mixpanel', 'moengage'];
+}
+
+/** Whether the shopper swiped through the product's detail images (false when unknown). */
+export function wasImageSwiped(catalog: CatalogQueryProvider | null, skuId: string): boolean {
+  return catalog?.imageSwipedBySku.get(skuId) ?? false;
+}
+
+/** How many product-detail images the shopper saw (1 when unknown). */
+export function getMaxImagesImpressed(catalog: CatalogQueryProvider | null, skuId: string): number {
+  return catalog?.imagesSeenBySku.get(skuId) ?? 1;
+}
+
+/** The properties every SKU-level event starts with, in the order they are sent. */
+function skuBaseProperties(
+  p: Product | null | undefined,
+  quantity: number,
+  agentId: number | null,
+  sku: string | undefined,
+): Props {
+  return {
+    agentId,
+    quantity,
+    unit_price: p?.price,
+    price: p?.price,
+    priceBefore: p?.priceBefore,
+    sku_id: sku,
+    product_name: p?.productDTO?.name,
+  };
+}
+
+function cartLineProperties(
+  line: CartItem,
+  agentId: number | null,
+  catalog: CatalogQueryProvider | null,
+): Props {
+  const p = line.product;
+  const sku = p.productDTO?.skuId ?? '';
+  const props: Props = {
+    ...skuBaseProperties(p, line.quantity, agentId, sku),
+    category: p.productDTO?.categoryName,
+  };
+  if (!(line.isShownAsNormalPrice && hasCrazyPriceOrNegativePrice(p))) props['productTag'] = p.label;
+  Object.assign(props, {
+    rowNumber: line.rowNumber,
+    searchCategory: line.searchCategory,
+    searchKeyword: line.searchKeyword,
+    search_keyword: line.searchKeyword,
+    is_from_recommendation: line.fromRecommendation,
+    Widget_ID: line.fromWidget,
+    clickOn: line.clickOn,
+    is_swipe: wasImageSwiped(catalog, sku),
+    tab_number: line.tabNumber,
+    tab_name: line.tabName,
+    page: line.page,
+    isSppMinPurchaseFulfilled: line.isSppMinPurchaseFulfilled,
+    promoAvailability: line.promoAvailability,
+  });
+  if (!line.isShownAsNormalPrice && p.promoLabel) props['promoLabelId'] = p.promoLabel.id;
+  return props;
+}
+
+/**
+ * One event per cart line; a line with units at the normal price sends a second event for those
+ * units at that price.
+ */
+export function trackSkuLevelEventsForCart(
+  eventName: string,
+  lines: readonly CartItem[],
+  analytics: AnalyticsService,
+  agentId: number | null,
+  catalog: CatalogQueryProvider | null = null,
+): void {
+  const to = skuDestinations(eventName);
+  for (const line of lines) {
+    const props = cartLineProperties(line, agentId, catalog);
+    void analytics.trackEvent(eventName, props, to);
+    if (line.quantityPriceBefore > 0) {
+      const normal: Props = {
+        ...props,
+        quantity: line.quantityPriceBefore,
+        unit_price: line.product.priceBefore,
+        price: line.product.price,
+        priceBefore: line.product.priceBefore,
+      };
+      delete normal['is_from_recommendation'];
+      delete normal['Widget_ID'];
+      void analytics.trackEvent(eventName, normal, to);
+    }
+  }
+}
+
+export function trackSkuLevelEventsForMap(
+  eventName: string,
+  lines: Iterable<SpecialCartItem>,
+  analytics: AnalyticsService,
+  agentId: number | null,
+  catalog: CatalogQueryProvider | null = null,
+): void {
+  const to = skuDestinations(eventName);
+  for (const line of lines) {
+    const p = line.product;
+    const sku = p.productDTO?.skuId ?? '';
+    void analytics.trackEvent(
+      eventName,
+      {
+        ...skuBaseProperties(p, line.quantity, agentId, sku),
+        clickOn: line.realProduct?.clickOn,
+        is_swipe: wasImageSwiped(catalog, sku),
+        page: line.page,
+      },
+      to,
+    );
+  }
+}
+
+export function trackSkuLevelEvents(
+  eventName: string,
+  lines: readonly FreebieCartItem[],
+  analytics: AnalyticsService,
+  agentId: number | null,
+  catalog: CatalogQueryProvider | null = null,
+): void {
+  const to = skuDestinations(eventName);
+  for (const line of lines) {
+    const p = line.product;
+    const sku = p?.productDTO?.skuId;
+    void analytics.trackEvent(
+      eventName,
+      {
+        ...skuBaseProperties(p, line.quantity, agentId, sku),
+        is_swipe: wasImageSwiped(catalog, sku ?? ''),
+      },
+      to,
+    );
+  }
+}
+
+function productItem(
+  p: Product | null,
+  quantity: number,
+  agentId: number | null,
+  category3: string,
+  category4: string | undefined,
+): Props {
+  const item: Props = {};
+  if (p?.productDTO) item['item_id'] = p.productDTO.skuId;
+  item['item_name'] = p?.productDTO?.name;
+  item['item_category'] = p?.productDTO?.categoryName;
+  item['item_category2'] = p?.productDTO?.label || NOT_AVAILABLE;
+  item['item_category3'] = category3;
+  if (category4 !== undefined) item['item_category4'] = category4;
+  item['item_variant'] = p?.labelType || NOT_AVAILABLE;
+  item['item_brand'] = String(agentId);
+  item['price'] = p?.price;
+  item['quantity'] = quantity;
+  return item;
+}
+
+export function itemParamsFromCartLine(items: Props[], line: CartItem, agentId: number | null): void {
+  items.push(
+    productItem(
+      line.product,
+      line.quantity,
+      agentId,
+      line.searchCategory || NOT_AVAILABLE,
+      line.searchKeyword === '' ? NOT_AVAILABLE : line.searchKeyword,
+    ),
+  );
+}
+
+export function itemParamsFromSpecialLine(
+  items: Props[],
+  line: SpecialCartItem,
+  agentId: number | null,
+): void {
+  items.push(productItem(line.product, line.quantity, agentId, NOT_AVAILABLE, NOT_AVAILABLE));
+}
+
+export function itemParamsFromFreebieLine(
+  items: Props[],
+  line: FreebieCartItem,
+  agentId: number | null,
+): void {
+  items.push(productItem(line.product, line.quantity, agentId, NOT_AVAILABLE, NOT_AVAILABLE));
+}
+
+export function itemParamsFromFreebieReward(
+  items: Props[],
+  reward: SelectedFreebieReward,
+  agentId: number | null,
+): void {
+  items.push({
+    item_id: reward.skuId,
+    item_name: reward.productName,
+    item_category: reward.categoryName,
+    item_category2: NOT_AVAILABLE,
+    item_category3: NOT_AVAILABLE,
+    item_category4: NOT_AVAILABLE,
+    item_variant: NOT_AVAILABLE,
+    item_brand: String(agentId),
+    price: reward.price,
+    quantity: reward.quantity,
+  });
+}
+
+/** The chosen freebie rewards, one per SKU (a later one replaces an earlier one in its place). */
+export function collectItemParams(cart: SelectableFreebieCart): SelectedFreebieReward[] {
+  const bySku = new Map<string, SelectedFreebieReward>();
+  for (const promo of cart.selectableFreebies.values()) {
+    for (const reward of promo.rewards) bySku.set(reward.skuId, reward);
+  }
+  return [...bySku.values()].filter((r) => r.quantity >= 1);
+}
+
+export function collectTabNumbers(lines: Iterable<CartItem>): number[] {
+  return [...lines].map((l) => l.tabNumber).filter((n): n is number => n !== null);
+}
+
+export function collectTabNames(lines: Iterable<CartItem>): string[] {
+  return [...lines].map((l) => l.tabName).filter((n): n is string => n !== null);
+}
+
+export interface OrderedProductLine {
+  readonly skuId: string;
+  readonly name: string;
+  readonly price: number;
+  readonly quantity: number;
+}
+
+/** The purchase contents for attribution. */
+export function toAnalyticsContents(lines: readonly OrderedProductLine[]): Props[] {
+  return lines.map((l) => ({
+    productID: l.skuId,
+    name: l.name,
+    price: l.price,
+    currency: 'IDR',
+    quantity: l.quantity,
+  }));
+}
+
+function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/** Adds "<name>_pctg" for each amount: its share of `total` in whole percent. */
+export function addPercentagesOfTotal(
+  amounts: ReadonlyMap<string, number>,
+  total: number,
+  properties: Props,
+): Props {
+  for (const [name, amount] of amounts) {
+    properties[`${name}_pctg`] = total > 0 ? roundHalfAway((amount * 100) / total) : 0;
+  }
+  return properties;
+}
+
+function without(properties: Props, keys: readonly string[]): Props {
+  const copy = { ...properties };
+  for (const k of keys) delete copy[k];
+  return copy;
+}
+
+/** The attribution event option of one event category. */
+export function buildAirbridgeEventOption(
+  category: string,
+  properties: Readonly<Props>,
+): AttributionEventOption {
+  const p: Props = { ...properties };
+  switch (category) {
+    case 'airbridge.ecommerce.product.addedToCart':
+      return {
+        customAttributes: p,
+        semanticAttributes: {
+          currency: 'IDR',
+          totalValue: p['price'],
+          products: [
+            { productID: p['skuId'], name: p['name'], price: p['price'], currency: 'IDR', quantity: 1 },
+          ],
+        },
+      };
+    case 'airbridge.ecommerce.order.completed':
+      return {
+        semanticAttributes: {
+          transactionID: p['order_id'],
+          totalValue: p['total_price'],
+          products: p['order_products'],
+          currency: p['currency'],
+          inAppPurchased: p['in_app_purchased'],
+        },
+        customAttributes: without(p, ['items', 'coupon', 'value', 'currency', 'newBuyer', 'with_promo']),
+      };
+    case 'airbridge.initiateCheckout':
+      return {
+        customAttributes: without(p, ['items', 'step']),
+        semanticAttributes: { totalValue: p['gmv'] },
+      };
+    default:
+      return { customAttributes: p, semanticAttributes: {} };
+  }
+}
+
+/** The product rules of the catalogue and cart that attribution properties read. */
+export interface ProductPromoRules {
+  hasBulkPricing(product: Product): boolean;
+  isPromoRunOut(product: Product): boolean;
+  isSpecialPriceMinPurchaseMet(product: Product): boolean;
+  promoAvailabilityOf(product: Product, shownAsNormalPrice: boolean): string | null;
+}
+
+export interface AttributionProductContext {
+  readonly rules: ProductPromoRules;
+  readonly delivery: DeliveryServiceProvider | null;
+}
+
+export function bulkingTypeOf(product: Product, rules: ProductPromoRules): 'single' | 'multiple' | undefined {
+  if (!rules.hasBulkPricing(product)) return undefined;
+  return (product.bulkingTiers?.length ?? 0) < 2 ? 'single' : 'multiple';
+}
+
+/** The attribution properties of a product; callers add their own keys after these. */
+export function buildAirbridgeProductProperties(
+  product: Product,
+  context: AttributionProductContext,
+  clickOn: string,
+  shownAsNormalPrice = false,
+): Props {
+  const { rules, delivery } = context;
+  const special = hasCrazyPriceOrNegativePrice(product);
+  const coverage = delivery?.coverage?.data ?? null;
+  const props: Props = {
+    name: product.productDTO?.name,
+    skuId: product.productDTO?.skuId,
+    price: shownAsNormalPrice ? product.priceBefore : product.price,
+  };
+  if (!shownAsNormalPrice) props['priceBefore'] = product.priceBefore;
+  props['category'] = product.productDTO?.categoryName;
+  const bulking = bulkingTypeOf(product, rules);
+  if (bulking) props['bulkingType'] = bulking;
+  if (!(shownAsNormalPrice && special)) props['productTag'] = product.label;
+  props['clickOn'] = clickOn;
+  props['quota_depleted'] = rules.isPromoRunOut(product);
+  if (special) props['isSppMinPurchaseFulfilled'] = rules.isSpecialPriceMinPurchaseMet(product);
+  props['promoAvailability'] = rules.promoAvailabilityOf(product, shownAsNormalPrice);
+  if (!shownAsNormalPrice && product.promoLabel) props['promoLabelId'] = product.promoLabel.id;
+  props['same_day_warehouse_id'] =
+    delivery?.sameDayWarehouse?.sameDayWarehouseId ?? coverage?.sameDayWarehouseId ?? -1;
+  props['same_day_shipping_point_id'] = coverage?.sameDayShippingPointId ?? -1;
+  if (coverage) {
+    props['same_day_warehouse_name'] = coverage.sameDayWarehouseName;
+    props['same_day_shipping_point_name'] = coverage.sameDayShippingPointName;
+  }
+  return props;
+}
+
+/** Sends an attribution event straight to the attribution service; a failure is only recorded. */
+export function trackAttributionEvent(
+  analytics: AnalyticsService,
+  category: string,
+  properties: Readonly<Props>,
+): void {
+  try {
+    analytics.airbridge?.trackEvent(category, buildAirbridgeEventOption(category, properties));
+  } catch (e) {
+    void recordError(e, { stackTrace: e instanceof Error ? (e.stack ?? null) : null });
+  }
+}

@@ -1,0 +1,62 @@
+import type { InAppCampaign, InAppClickAction } from '../../platform/analytics-destination';
+import { APP_URL_SCHEME, getUrlLauncher, urlScheme } from '../../platform/url-launcher';
+import { developerLog } from '../../core/logging/log';
+import type { AnalyticsService } from './analytics-service';
+
+function campaignProperties(service: AnalyticsService, campaign: InAppCampaign): Record<string, unknown> {
+  return {
+    campaign_name: campaign.contextAttributes['campaign_name'] ?? campaign.campaignName,
+    campaign_id: campaign.campaignId,
+    page: service.currentPageName,
+  };
+}
+
+/** The click action as the marketing SDK writes it out; the link is read back from this text. */
+export function describeClickAction(action: InAppClickAction): string {
+  const pairs = JSON.stringify(action.keyValuePairs);
+  if (action.kind === 'navigation') {
+    return (
+      `{\nactionType: ${action.actionType}\nnavigationType: ${action.navigationType}` +
+      `\nnavigationUrl: ${action.navigationUrl}\nkeyValuePairs: ${pairs}\n}`
+    );
+  }
+  return `{\nactionType: ${action.actionType}\nkeyValuePairs: ${pairs}\n}`;
+}
+
+/**
+ * A marketing message is written by people outside the app: only a web page over https or one of
+ * the app's own links may be opened from it, never a script, file or other app's scheme.
+ */
+export function isSafeMessageLink(url: string): boolean {
+  const scheme = urlScheme(url);
+  return scheme === 'https' || scheme === APP_URL_SCHEME;
+}
+
+async function openOutside(url: string): Promise<void> {
+  try {
+    await getUrlLauncher().launch(url, { mode: 'external' });
+  } catch (e) {
+    developerLog(`Error while opening link "${url}": ${String(e)}`);
+  }
+}
+
+export function handleInAppShown(service: AnalyticsService, campaign: InAppCampaign): void {
+  void service.trackEvent('moe_in_app_shown', campaignProperties(service, campaign));
+}
+
+export function handleInAppDismissed(service: AnalyticsService, campaign: InAppCampaign): void {
+  void service.trackEvent('moe_in_app_dismissed', campaignProperties(service, campaign));
+}
+
+export function handleInAppClicked(
+  service: AnalyticsService,
+  campaign: InAppCampaign,
+  action: InAppClickAction,
+): void {
+  const url = /navigationUrl: (\S+)/.exec(describeClickAction(action))?.[1];
+  if (url) {
+    if (isSafeMessageLink(url)) void openOutside(url);
+    else developerLog(`in-app message link not opened: ${urlScheme(url) ?? 'no'} scheme`);
+  }
+  void service.trackEvent('moe_in_app_clicked', campaignProperties(service, campaign));
+}

@@ -1,0 +1,173 @@
+import { registry } from '../../platform/registry';
+import { clock } from '../../platform/clock';
+import { ExperimentRepository } from '../../api/experiments/experiment-repository';
+import { ExperimentService } from '../../api/experiments/experiment-service';
+import { AbTestVariantRequestDto, type AbTestVariantDto } from '../../models/experiments/ab-test';
+import { developerLog, recordError, reportError } from '../../core/logging/log';
+import { isAbTestStateExpired, readStoredVariant, saveStoredVariant } from './ab-test-storage';
+import { experimentEnvironment } from './experiment-environment';
+
+export {
+  isAbTestStateExpired,
+  loadStoredAbTestingJson,
+  readStoredVariant,
+  saveStoredVariant,
+} from './ab-test-storage';
+
+export const EXPERIMENT_PLAY_EVENT = 'experiment_play';
+
+interface AskOptions {
+  readonly phoneNumber: string | null;
+  readonly mixpanelDistinctId: string | null;
+  readonly shouldSaveByPhoneNumber: boolean;
+}
+
+function stackOf(e: unknown): string | null {
+  return e instanceof Error ? (e.stack ?? null) : null;
+}
+
+/**
+ * Asks the server for the variant of `state`'s experiment and stores the answer. The stored
+ * variant is replaced only by a newer experiment version; the time always moves to now.
+ */
+async function askServer(
+  repository: ExperimentRepository,
+  name: string,
+  state: AbTestVariantDto,
+  options: AskOptions,
+): Promise<AbTestVariantDto> {
+  const denied = await experimentEnvironment().isTrackingDenied();
+  const reply = await repository.getVariants(
+    {
+      phoneNumber: options.phoneNumber,
+      isTrackingEnabled: !denied,
+      mixpanelDistinctId: options.mixpanelDistinctId,
+    },
+    [new AbTestVariantRequestDto(name, options.shouldSaveByPhoneNumber, state.version)],
+  );
+  const result = reply.data?.[0];
+  if (!result) throw new Error(`no variant in the reply for experiment ${name}`);
+  const newer =
+    state.version === null || (result.experimentVersion !== null && state.version < result.experimentVersion);
+  const updated = (
+    newer
+      ? state.copyWith({
+          variant: result.selectedVariant,
+          version: result.experimentVersion,
+          checkIntervalSeconds: result.checkIntervalSeconds,
+        })
+      : state
+  ).copyWith({ lastUpdatedMs: clock.nowMs() });
+  await saveStoredVariant(name, updated);
+  return updated;
+}
+
+/**
+ * The variant of one experiment, owned by a page. Every read also records "experiment_play"
+ * for the experiment; the stored answer is asked again only when it is empty or has expired.
+ */
+export class AbTestHolder {
+  /** A flag for the owning page's own use. */
+  flag = false;
+
+  // Looked up on the first read, so a page can own a holder before the registry is filled.
+  private repository: ExperimentRepository | null = null;
+  private load: Promise<AbTestVariantDto> | null = null;
+  private loaded: AbTestVariantDto | null = null;
+
+  constructor(readonly name: string) {}
+
+  async getVariant(
+    options: { mixpanelDistinctId?: string; shouldSaveByPhoneNumber?: boolean; phoneNumber?: string } = {},
+  ): Promise<string> {
+    let load = this.load;
+    if (load === null || (this.loaded !== null && isAbTestStateExpired(this.loaded))) {
+      load = this.startLoad({
+        phoneNumber: options.phoneNumber ?? '',
+        mixpanelDistinctId: options.mixpanelDistinctId ?? '',
+        shouldSaveByPhoneNumber: options.shouldSaveByPhoneNumber ?? false,
+      });
+    }
+    const state = await load;
+    const variant = state.variant ?? '';
+    void this.sendPlayEvent(variant);
+    return variant;
+  }
+
+  private startLoad(options: AskOptions): Promise<AbTestVariantDto> {
+    this.loaded = null;
+    const load = this.runLoad(options).then(
+      (state) => {
+        if (this.load === load) this.loaded = state;
+        return state;
+      },
+      (e: unknown) => {
+        // A failed load is forgotten, so the next read asks again.
+        if (this.load === load) this.load = null;
+        throw e;
+      },
+    );
+    this.load = load;
+    return load;
+  }
+
+  private async runLoad(options: AskOptions): Promise<AbTestVariantDto> {
+    this.repository ??= registry.get(ExperimentRepository);
+    const stored = await readStoredVariant(this.name);
+    if ((stored.variant ?? '') !== '' && !isAbTestStateExpired(stored)) return stored;
+    return askServer(this.repository, this.name, stored, options);
+  }
+
+  private async sendPlayEvent(variant: string): Promise<void> {
+    try {
+      developerLog(`analytics event ${variant}`);
+      const environment = experimentEnvironment();
+      await environment.identifyUser();
+      void environment
+        .analytics()
+        .trackEvent(EXPERIMENT_PLAY_EVENT, { experiment: this.name, variant }, ['firebase', 'mixpanel']);
+    } catch (e) {
+      void recordError(e, { message: `Error sending ${EXPERIMENT_PLAY_EVENT}`, stackTrace: stackOf(e) });
+    }
+  }
+}
+
+let sharedRepository: ExperimentRepository | null = null;
+
+function variantRepository(): ExperimentRepository {
+  sharedRepository ??= new ExperimentRepository(registry.get(ExperimentService));
+  return sharedRepository;
+}
+
+export function resetAbTestingForTesting(): void {
+  sharedRepository = null;
+}
+
+/**
+ * The variant of experiment `name`, without an analytics event: the stored one while it is fresh
+ * (or always with `cachedOnly`), otherwise the server's. The empty text when there is none or on
+ * any failure, which is reported. Never throws.
+ */
+export async function getAbTestingVariant(
+  name: string,
+  options: { cachedOnly?: boolean } = {},
+): Promise<string> {
+  try {
+    const stored = await readStoredVariant(name);
+    if (options.cachedOnly || ((stored.variant ?? '') !== '' && !isAbTestStateExpired(stored))) {
+      return stored.variant ?? '';
+    }
+    const environment = experimentEnvironment();
+    const mixpanelDistinctId = await environment.mixpanelDistinctId();
+    const phoneNumber = await environment.signedInPhoneNumber();
+    const state = await askServer(variantRepository(), name, stored, {
+      phoneNumber,
+      mixpanelDistinctId,
+      shouldSaveByPhoneNumber: false,
+    });
+    return state.variant ?? '';
+  } catch (e) {
+    void reportError(e, stackOf(e), null);
+    return '';
+  }
+}

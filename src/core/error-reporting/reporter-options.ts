@@ -53,7 +53,7 @@ export const PageRouteEventProcessor: TagEventProcessor = {
   name: 'PageRouteEventProcessor',
   async process(event) {
     // Loaded on first use: the route history sits above the HTTP stack, which reports through here.
-    const { getCurrentPageRouteName } = await import('../../services/analytics/page-route-name');
+    const { getCurrentPageRouteName } = await import('../navigation/page-route-name');
     return withTags(event, { pageRouteName: getCurrentPageRouteName() });
   },
 };

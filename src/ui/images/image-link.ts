@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { settings } from '../../platform/settings';
-import { getCurrentPageRouteName } from '../../services/analytics/page-route-name';
+import { getCurrentPageRouteName } from '../../core/navigation/page-route-name';
 import { reportError } from '../../core/logging/log';
 
 /**

@@ -1,5 +1,5 @@
 import { RouteHistoryObserver } from '../../app/route-observers';
-import { MainNavigationService } from '../../core/navigation/main-navigation-service';
+import { MainNavigationService } from './main-navigation-service';
 import { registry } from '../../platform/registry';
 
 const MAIN_TAB_ROUTES = [

@@ -1,6 +1,6 @@
 import { registry } from '../../platform/registry';
-import { DeliveryScheduleProvider } from '../../features/delivery/delivery-schedule-provider';
-import { DeliveryServiceProvider } from '../../features/delivery/delivery-service-provider';
+import { DeliveryScheduleProvider } from './delivery-schedule-provider';
+import { DeliveryServiceProvider } from './delivery-service-provider';
 
 const DAY_MS = 24 * 3_600_000;
 

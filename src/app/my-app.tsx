@@ -56,7 +56,8 @@ import { FirebaseLumbira, type NavigatorKey } from '../features/inbox/firebase-l
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
 import { ForegroundUpdateGate } from './update/update-gate';
-import { AppRouteObserver, RouteHistoryObserver, ScreenViewObserver } from './route-observers';
+import { AppRouteObserver, ScreenViewObserver } from './route-observers';
+import { RouteHistoryObserver } from '../platform/route-history';
 import { AppPageRoute, fixedRoutes, generateRoute, homePage, rootViewStatus } from './routes';
 import { themeRootStyle } from './theme';
 import { handleIncomingLink } from './deep-links/incoming-link';

@@ -4,7 +4,8 @@ import { ModalRoute, ModalRoutePredicates, NavigatorState, PageRoute } from '../
 import type { NavigatorObserver, Route, RouteSettings } from '../platform/navigator';
 import { MainPageArguments } from '../features/main/route-arguments';
 import { HomepageLoadingOverlayService } from '../features/main/homepage-loading-overlay-service';
-import { AppRouteObserver, RouteHistoryObserver, ScreenViewObserver } from './route-observers';
+import { AppRouteObserver, ScreenViewObserver } from './route-observers';
+import { RouteHistoryObserver } from '../platform/route-history';
 
 const page = (name?: string, args?: unknown) =>
   new PageRoute({ builder: () => null, settings: name === undefined ? null : { name, arguments: args } });

@@ -10,7 +10,7 @@ import { NetworkTimeUtil } from '../../api/http/network-time';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { AppVersionService } from '../app-version-service';
 import { SoftUpdateService } from '../soft-update-service';
-import { RouteHistoryObserver } from '../route-observers';
+import { RouteHistoryObserver } from '../../platform/route-history';
 
 export const LAST_OPEN_APP_TO_RESET_KEY = 'lastOpenAppToReset';
 

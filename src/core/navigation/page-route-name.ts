@@ -1,4 +1,4 @@
-import { RouteHistoryObserver } from '../../app/route-observers';
+import { RouteHistoryObserver } from '../../platform/route-history';
 import { MainNavigationService } from './main-navigation-service';
 import { registry } from '../../platform/registry';
 

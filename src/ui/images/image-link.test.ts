@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildImageLink, currentPageRouteKey, isOwnAssetHost } from './image-link';
-import { RouteHistoryObserver } from '../../app/route-observers';
+import { RouteHistoryObserver } from '../../platform/route-history';
 
 function onRoute(name: string | undefined) {
   vi.spyOn(RouteHistoryObserver.instance, 'routes', 'get').mockReturnValue([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imageCache } from '../../platform/image-cache';
-import { RouteHistoryObserver } from '../../app/route-observers';
+import { RouteHistoryObserver } from '../../platform/route-history';
 import * as log from '../../core/logging/log';
 import { NetworkImageProvider, PageImageProvider, precacheImage } from './page-image-provider';
 

@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import house from './eslint-rules/house.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'node_modules', 'android', 'coverage'] },
@@ -24,6 +25,16 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', 'window', 'localStorage', 'sessionStorage', 'document', 'navigator'],
       'no-restricted-imports': ['error', { patterns: ['@capacitor/*'] }],
+    },
+  },
+  {
+    // The layers of src/ (ARCHITECTURE.md): imports run down, features meet through index.ts,
+    // and nothing imports in a circle. Tests are held to the same order as the code they test.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { house },
+    rules: {
+      'house/layers': 'error',
+      'house/no-cycle': 'error',
     },
   },
   {

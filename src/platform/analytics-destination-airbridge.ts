@@ -1,5 +1,5 @@
 import airbridge from 'airbridge-web-sdk-loader';
-import type { AttributionClient } from './analytics-destination';
+import type { AttributionClient } from './analytics-clients';
 
 export interface AirbridgeSettings {
   /** The app name of the attribution project. */

@@ -7,7 +7,7 @@ import {
   setUserProperties,
   type Analytics,
 } from 'firebase/analytics';
-import type { AnalyticsProperties, FirebaseAnalyticsClient } from './analytics-destination';
+import type { AnalyticsProperties, FirebaseAnalyticsClient } from './analytics-clients';
 
 /**
  * The app's screen views are reported one by one as the shopper moves between routes; the SDK's

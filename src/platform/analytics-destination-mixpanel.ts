@@ -1,5 +1,5 @@
 import mixpanel from 'mixpanel-browser';
-import type { AnalyticsProperties, MixpanelClient } from './analytics-destination';
+import type { AnalyticsProperties, MixpanelClient } from './analytics-clients';
 
 /** The product-analytics client over the vendor's browser SDK; loaded only when a token is set. */
 export function createMixpanelClient(token: string): MixpanelClient {

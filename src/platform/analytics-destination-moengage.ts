@@ -1,5 +1,5 @@
 import moengage, { type MoengageInitOptions } from '@moengage/web-sdk';
-import type { MarketingClient } from './analytics-destination';
+import type { MarketingClient } from './analytics-clients';
 
 export interface MoengageSettings {
   /** The workspace (app) id: 24 upper-case letters and digits. */

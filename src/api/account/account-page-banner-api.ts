@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** The banner of the account page. Its requests come with the pages that send them. */
 export class AccountPageBannerApi {

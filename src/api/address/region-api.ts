@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of the regency and district lists ("/v1/regencies", "/v1/districts"). */
 export class RegionApi {

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of the shipping points ("/v1/shipping-points"). */
 export class ShippingPointApi {

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { settings } from '../../platform/settings';
 import { decodeForceMajeureResponse, type ForceMajeureResponse } from '../../models/app/force-majeure';

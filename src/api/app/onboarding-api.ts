@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 import { decodeOnboardingResponse, type OnboardingConfigDto } from '../../models/app/onboarding';
 
 export const ONBOARDING_PAGES_PATH = '/v1/onboarding-pages';

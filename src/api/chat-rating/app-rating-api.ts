@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of the in-app rating prompt ("/v1/customer-application-rating"). */
 export class AppRatingApi {

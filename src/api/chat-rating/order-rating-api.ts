@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of order ratings ("/v1/order-rating", "/v1.1/order-rating"). */
 export class OrderRatingApi {

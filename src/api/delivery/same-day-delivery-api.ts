@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of same-day delivery and its display configuration ("/v1/same-day-delivery"). */
 export class SameDayDeliveryApi {

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** The thematic widget endpoints. */
 export class ThematicWidgetApi {

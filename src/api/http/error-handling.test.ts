@@ -4,11 +4,10 @@ import { createDevApi, type DevApi } from '../../../dev-api/server';
 import { fail, json } from '../../../dev-api/http';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { recordedReports, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
-import { SnackbarService } from '../../ui/scaffold/snackbar-service';
 import { Repository } from '../repository';
 import { ApiException, HttpResponseData, NativeHttpException } from './api-exception';
 import { createHttpClient, type HttpClient } from './http-client';
-import { ErrorCodeHandlers, handleApiError, showErrorSnackbar } from './error-handling';
+import { ErrorCodeHandlers, handleApiError } from './error-handling';
 
 withFreshKeyValueStore();
 
@@ -151,14 +150,5 @@ describe('handleApiError', () => {
 
   it('leaves the handler table of the app empty', () => {
     expect(new ErrorCodeHandlers().has('PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE')).toBe(false);
-  });
-});
-
-describe('showErrorSnackbar', () => {
-  it('shows the message at the error level', () => {
-    const service = new SnackbarService();
-    service.callback = vi.fn();
-    showErrorSnackbar(service, 'Gagal');
-    expect(service.callback).toHaveBeenCalledWith('Gagal', { level: 'ERROR' });
   });
 });

@@ -1,7 +1,5 @@
 import { isAxiosError } from 'axios';
 import { reportError } from '../../core/logging/log';
-import { AlertLevel } from '../../ui/scaffold/alert-level';
-import { showSnackbar, type SnackbarService } from '../../ui/scaffold/snackbar-service';
 import { ApiException, NativeHttpException, type HttpResponseData } from './api-exception';
 
 /** One error of a failed request; `code` is the server's validation code ("PROMO-...-ERROR"). */
@@ -145,11 +143,6 @@ export function handleApiError(
   const text = VALIDATION_FAILED_PREFIX + String(code);
   report(text);
   onMessage(text);
-}
-
-/** Shows `message` on the page frame as an error. */
-export function showErrorSnackbar(service: SnackbarService, message: string | null): void {
-  showSnackbar(service, message, { level: AlertLevel.ERROR });
 }
 
 function objectOf(json: unknown, what: string): Record<string, unknown> {

@@ -10,7 +10,8 @@ import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testi
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { attachHttpLogging } from '../../core/logging/http-logging';
 import { attachErrorReportingIntegration } from '../../core/error-reporting/http-integration';
-import { createHttpClient, getAnalyticsApi, resetSharedHttpClientForTesting } from './http-client';
+import { createHttpClient, resetSharedHttpClientForTesting } from './http-client';
+import { getAnalyticsApi } from '../analytics/analytics-api';
 import { resetAppBuildNumberForTesting } from './native-default-headers';
 import { getUserDebugId } from '../../core/storage/user-debug-id';
 

@@ -3,7 +3,6 @@ import { settings } from '../../platform/settings';
 import { attachHttpLogging } from '../../core/logging/http-logging';
 import { attachErrorReportingIntegration } from '../../core/error-reporting/http-integration';
 import { developerLog } from '../../core/logging/log';
-import { AnalyticsApi } from '../analytics/analytics-api';
 import { AUTHORIZATION_HEADER, resolveAuthorization } from './authorization';
 import {
   appBuildNumber,
@@ -16,7 +15,8 @@ import { RequestIdInterceptor } from './request-id';
 import { RequestSignatureInterceptor } from './signature';
 import { getUserDebugId } from '../../core/storage/user-debug-id';
 
-export type HttpClient = AxiosInstance;
+export type { HttpClient } from './http-types';
+import type { HttpClient } from './http-types';
 
 /** Connect and receive time-out of every client (axios has one time-out for the whole call). */
 export const HTTP_TIMEOUT_MS = 50_000;
@@ -84,7 +84,6 @@ export async function createHttpClient(options: HttpClientOptions = {}): Promise
 }
 
 let sharedHttpClient: Promise<HttpClient> | null = null;
-let sharedAnalyticsApi: Promise<AnalyticsApi> | null = null;
 
 /** The client of code that runs without the service registry (the background push entry). */
 export function getSharedHttpClient(): Promise<HttpClient> {
@@ -98,22 +97,6 @@ export function getSharedHttpClient(): Promise<HttpClient> {
   return sharedHttpClient;
 }
 
-/** The analytics endpoints over the shared client, made on first use. */
-export function getAnalyticsApi(): Promise<AnalyticsApi> {
-  if (!sharedAnalyticsApi) {
-    developerLog('Analytics Api null, createing new instance');
-    sharedAnalyticsApi = getSharedHttpClient().then(
-      (client) => new AnalyticsApi(client),
-      (e: unknown) => {
-        sharedAnalyticsApi = null;
-        throw e;
-      },
-    );
-  }
-  return sharedAnalyticsApi;
-}
-
 export function resetSharedHttpClientForTesting(): void {
   sharedHttpClient = null;
-  sharedAnalyticsApi = null;
 }

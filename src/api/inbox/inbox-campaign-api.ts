@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of inbox campaign clicks ("/v1/inbox-campaign"). */
 export class InboxCampaignApi {

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { parseLandingPageRefs, type LandingPageRefDto } from '../../models/landing/landing-page-ref-dto';
 

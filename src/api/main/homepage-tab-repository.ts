@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** The homepage tab endpoint (GET /v1/homepage-tab). Despite its name, a plain endpoint wrapper. */
 export class HomepageTabRepository {

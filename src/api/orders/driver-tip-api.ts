@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of driver tips ("/v1/driver-tip"). */
 export class DriverTipApi {

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of saved cards and card charges ("/v1/credit-card"). */
 export class CreditCardApi {

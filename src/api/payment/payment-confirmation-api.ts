@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of the payment confirmation ("/v1/payment-confirmation"). */
 export class PaymentConfirmationApi {

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of the payment method configuration ("/v1/payment-method-config"). */
 export class PaymentMethodConfigApi {

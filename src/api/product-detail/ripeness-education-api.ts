@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** The ripeness explanations shown with fresh produce. */
 export class RipenessEducationApi {

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of the promotion events ("/v1/promo-events"). */
 export class PromoEventApi {

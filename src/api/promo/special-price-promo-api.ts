@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of the special-price offers ("/v1/special-price-promo"). */
 export class SpecialPricePromoApi {

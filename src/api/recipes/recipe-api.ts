@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of recipes, recipe tags and recommendations ("/v1/recipes"). */
 export class RecipeApi {

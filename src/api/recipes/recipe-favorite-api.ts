@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of favourite recipes ("/v1/recipe-favorites"). */
 export class RecipeFavoriteApi {

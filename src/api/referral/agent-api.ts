@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 import { AgentLinkResponse } from '../../models/referral/agent-link';
 
 /** Endpoints of partners (agents) and their links ("/v1/agents"). */

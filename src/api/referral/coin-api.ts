@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of Lumbira coins ("/v1/lumbira-coin"). */
 export class CoinApi {

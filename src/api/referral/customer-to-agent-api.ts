@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of the customer-to-partner sign-up ("/v1/customer-to-agent"). */
 export class CustomerToAgentApi {

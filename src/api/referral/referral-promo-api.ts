@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** Endpoints of the referral programme ("/v1/referral"). */
 export class ReferralPromoApi {

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 
 /** The product suggestions shown while the shopper types a search. */
 export class ProductSuggestionApi {

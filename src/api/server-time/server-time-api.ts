@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-types';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 
 /** Reply of the server-time endpoint: `data` is the server's time as ISO 8601 text. */

@@ -14,7 +14,7 @@ import { AreaWaitingListRepository } from '../../api/address/area-waiting-list-r
 import { AddressRadiusConfigRepository } from '../../api/address/address-radius-config-repository';
 import { SameDayDeliveryApi } from '../../api/delivery/same-day-delivery-api';
 import { DeliveryServiceDisplayRepository } from '../../api/delivery/delivery-service-display-repository';
-import { SameDayDefaultVariantRepository } from '../../api/delivery/same-day-default-variant-repository';
+import { SameDayDefaultVariantRepository } from '../../services/experiments/same-day-default-variant-repository';
 import { PromoApi } from '../../api/promo/promo-api';
 import { PromoEventApi } from '../../api/promo/promo-event-api';
 import { SpecialPricePromoApi } from '../../api/promo/special-price-promo-api';

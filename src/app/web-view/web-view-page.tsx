@@ -2,6 +2,7 @@ import type { BuildContext } from '../../platform/page-state';
 import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '../../platform/web-view';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { BackAppBar } from '../../ui/app-bars/back-app-bar';
+import { AppBarCartIcon } from '../../features/cart-page/app-bar-cart-icon';
 import { CartPageArguments } from '../../features/cart-page/route-arguments';
 import { shareWebPage } from '../deep-links/share-links';
 import { webOrigin } from '../deep-links/link-hosts';
@@ -32,7 +33,12 @@ export function WebViewPage({ args }: { args?: WebViewPageArguments | null }) {
   return (
     <PageScaffold
       testId="web_view_page"
-      appBar={<BackAppBar onCartPressed={openCartPage} onShare={() => void shareWebPage(url)} />}
+      appBar={
+        <BackAppBar
+          onShare={() => void shareWebPage(url)}
+          cartIcon={<AppBarCartIcon onPressed={openCartPage} />}
+        />
+      }
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: '1 1 auto', minHeight: 0 }}>

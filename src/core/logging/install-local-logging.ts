@@ -1,5 +1,4 @@
-import { LocalLog } from './local-log';
-import type { LocalLoggingSettings } from './local-logging';
+import { LocalLog, type LocalLoggingSettings } from './local-log';
 
 let installed: LocalLoggingSettings | null = null;
 let captureInstalled = false;

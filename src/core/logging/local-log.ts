@@ -102,3 +102,9 @@ export class LocalLog extends ChangeNotifier {
     if (excess > 0) this.list.splice(0, excess);
   }
 }
+
+/** The debug switch of the local application log and its history size. */
+export interface LocalLoggingSettings {
+  enabled: boolean;
+  maxLogsCount: number;
+}

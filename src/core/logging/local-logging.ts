@@ -1,12 +1,8 @@
 import { openKeyValueStore } from '../storage/key-value-store';
 import { installedLocalLoggingSettings } from './install-local-logging';
-import { DEFAULT_LOCAL_LOG_COUNT } from './local-log';
+import { DEFAULT_LOCAL_LOG_COUNT, type LocalLoggingSettings } from './local-log';
 
-/** The debug switch of the local application log and its history size. */
-export interface LocalLoggingSettings {
-  enabled: boolean;
-  maxLogsCount: number;
-}
+export type { LocalLoggingSettings };
 
 export const LOCAL_LOGGING_ENABLED_KEY = 'enableLocalApplicationLogging';
 export const LOCAL_LOGGING_MAX_COUNT_KEY = 'localApplicationLoggingMaxLogsCount';

@@ -17,7 +17,13 @@ import {
 import { CompactVariantButton, VariantButton } from '../../ui/buttons/variant-button';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
 import { BackAppBar } from '../../ui/app-bars/back-app-bar';
+import { useProvider } from '../../platform/provider';
+import { useListenable } from '../../platform/use-listenable';
 import { TopSectionBar } from '../../ui/app-bars/top-section-bar';
+import { AppBarCartIcon } from '../../features/cart-page/app-bar-cart-icon';
+import { CartIconWithBadge } from '../../features/catalog/cart-icon-with-badge';
+import { CartProvider } from '../../features/cart/cart-provider';
+import { HomepageSearchBar } from '../../features/main/homepage-search-bar';
 import { BounceTapEffect } from '../../ui/press/bounce-tap-effect';
 import { PressableContainer } from '../../ui/press/pressable-container';
 import { ChipButton } from '../../ui/widgets/chip-button';
@@ -107,6 +113,12 @@ function Buttons() {
   );
 }
 
+function GalleryCartIcon() {
+  const cart = useProvider(CartProvider);
+  useListenable(cart);
+  return <CartIconWithBadge itemCount={cart.itemCount} iconColor={0xff303235} />;
+}
+
 function AppBars() {
   const [controller] = useState(() => new TextController());
   const [focusNode] = useState(() => new FocusNode());
@@ -124,11 +136,19 @@ function AppBars() {
           </PlainButton>,
         ]}
       />
-      <BackAppBar onShare={noop} />
+      <BackAppBar onShare={noop} cartIcon={<AppBarCartIcon />} />
       <TopSectionBar
-        route="/category-landing"
         onBack={() => navigator.canPop() && navigator.pop()}
-        search={{ controller, focusNode, hints: ['Cari sayur segar', 'Cari buah'], editable: true }}
+        searchBar={
+          <HomepageSearchBar
+            controller={controller}
+            focusNode={focusNode}
+            hints={['Cari sayur segar', 'Cari buah']}
+            editable
+            outsideHomepage
+          />
+        }
+        cartIcon={<GalleryCartIcon />}
       />
     </div>
   );

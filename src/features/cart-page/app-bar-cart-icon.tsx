@@ -2,7 +2,7 @@ import { useProvider } from '../../platform/provider';
 import type { BuildContext } from '../../platform/page-state';
 import { useListenable } from '../../platform/use-listenable';
 import { useBuildContext } from '../../platform/use-page-state';
-import { CartProvider } from '../cart/cart-provider';
+import { CartProvider } from '../cart';
 import { CartIcon } from '../../ui/widgets/icons';
 import { FONT_STACK } from '../../ui/theme/text-styles';
 import { centredIconButton } from '../../ui/buttons/bare-button';

@@ -4,7 +4,7 @@ import { GlobalConfigService } from '../../services/config/global-config-service
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { developerLog } from '../../core/logging/log';
 import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../models/cart/cart';
-import { parseConfigInt } from '../main/config-number';
+import { parseConfigInt } from '../../services/config/config-number';
 
 export const HEAVY_ITEM_LIMIT_KEY = 'HEAVY_ITEM_LIMIT';
 

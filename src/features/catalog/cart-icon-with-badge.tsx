@@ -2,7 +2,7 @@ import type { BuildContext } from '../../platform/page-state';
 import { useBuildContext } from '../../platform/use-page-state';
 import { argb } from '../../ui/theme/colors';
 import { CartIcon } from '../../ui/widgets/icons';
-import { CartCountBadge } from '../cart-page/app-bar-cart-icon';
+import { CartCountBadge } from '../cart-page';
 import { centredIconButton } from '../../ui/buttons/bare-button';
 
 export interface CartIconWithBadgeProps {

@@ -1,5 +1,5 @@
 import { getLocalNotifications, type LocalNotifications } from '../../platform/local-notifications';
-import { OrderChatMessageStore } from '../chat-rating/order-chat-message-store';
+import { OrderChatMessageStore } from '../chat-rating';
 
 /** Shows local notifications (pushes received in front, chat lines) and keeps the chat lines they show. */
 export class LocalNotificationService {

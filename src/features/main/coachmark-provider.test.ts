@@ -4,7 +4,7 @@ import { registry } from '../../platform/registry';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
 import { AuthApi } from '../../api/account/auth-api';
-import { DeliveryScheduleProvider } from '../delivery/delivery-schedule-provider';
+import { DeliveryScheduleProvider } from '../delivery';
 import { COACHMARKS_STATE_KEY, CoachmarkProvider } from './coachmark-provider';
 
 beforeEach(() => {

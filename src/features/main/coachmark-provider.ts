@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../platform/change-notifier';
 import { registry } from '../../platform/registry';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { AuthApi } from '../../api/account/auth-api';
-import { DeliveryScheduleProvider } from '../delivery/delivery-schedule-provider';
+import { DeliveryScheduleProvider } from '../delivery';
 
 export const COACHMARKS_STATE_KEY = 'coachmarksState';
 

@@ -2,7 +2,7 @@ import { registry } from '../../platform/registry';
 import { stackOf } from '../../platform/error-zone';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { recordError } from '../../core/logging/log';
-import { parseConfigInt } from './config-number';
+import { parseConfigInt } from '../../services/config/config-number';
 
 export const HOMEPAGE_LOADING_BUFFER_TIME_KEY = 'HOMEPAGE_LOADING_BUFFER_TIME';
 const DEFAULT_BUFFER_TIME_MS = 600;

@@ -1,5 +1,4 @@
-import { HomepageSearchBar } from '../main/homepage-search-bar';
-import type { SearchBarSettings } from '../main/homepage-search-bar';
+import { HomepageSearchBar, type SearchBarSettings } from '../main';
 
 /** The search bar of the recipe pages: the shop's search bar, with recipe hints and its own key. */
 export function RecipeSearchBar(props: SearchBarSettings) {

@@ -6,9 +6,9 @@ import type {
   SpecialCartItem,
 } from '../../models/cart/cart';
 import type { Product } from '../../models/catalog/product';
-import type { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
-import type { DeliveryServiceProvider } from '../../features/delivery/delivery-service-provider';
-import { hasCrazyPriceOrNegativePrice } from '../../features/catalog/product-rules';
+import type { CoverageResponse } from '../../models/address/coverage';
+import type { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
+import { hasCrazyPriceOrNegativePrice } from '../../models/catalog/price-kind';
 import type { AttributionEventOption } from '../../platform/analytics-destination';
 import { recordError } from '../../core/logging/log';
 import type { AnalyticsDestination, AnalyticsService } from './analytics-service';
@@ -23,13 +23,25 @@ function skuDestinations(eventName: string): AnalyticsDestination[] {
     : ['mixpanel', 'moengage'];
 }
 
+/** What the catalogue remembers of the product-detail images the shopper looked at, by SKU. */
+export interface ImageImpressionRecords {
+  readonly imagesSeenBySku: ReadonlyMap<string, number>;
+  readonly imageSwipedBySku: ReadonlyMap<string, boolean>;
+}
+
+/** The delivery answers of the selected address that attribution properties read. */
+export interface DeliveryAnswers {
+  readonly coverage: CoverageResponse | null;
+  readonly sameDayWarehouse: SameDayWarehouseDto | null;
+}
+
 /** Whether the shopper swiped through the product's detail images (false when unknown). */
-export function wasImageSwiped(catalog: CatalogQueryProvider | null, skuId: string): boolean {
+export function wasImageSwiped(catalog: ImageImpressionRecords | null, skuId: string): boolean {
   return catalog?.imageSwipedBySku.get(skuId) ?? false;
 }
 
 /** How many product-detail images the shopper saw (1 when unknown). */
-export function getMaxImagesImpressed(catalog: CatalogQueryProvider | null, skuId: string): number {
+export function getMaxImagesImpressed(catalog: ImageImpressionRecords | null, skuId: string): number {
   return catalog?.imagesSeenBySku.get(skuId) ?? 1;
 }
 
@@ -54,7 +66,7 @@ function skuBaseProperties(
 function cartLineProperties(
   line: CartItem,
   agentId: number | null,
-  catalog: CatalogQueryProvider | null,
+  catalog: ImageImpressionRecords | null,
 ): Props {
   const p = line.product;
   const sku = p.productDTO?.skuId ?? '';
@@ -91,7 +103,7 @@ export function trackSkuLevelEventsForCart(
   lines: readonly CartItem[],
   analytics: AnalyticsService,
   agentId: number | null,
-  catalog: CatalogQueryProvider | null = null,
+  catalog: ImageImpressionRecords | null = null,
 ): void {
   const to = skuDestinations(eventName);
   for (const line of lines) {
@@ -117,7 +129,7 @@ export function trackSkuLevelEventsForMap(
   lines: Iterable<SpecialCartItem>,
   analytics: AnalyticsService,
   agentId: number | null,
-  catalog: CatalogQueryProvider | null = null,
+  catalog: ImageImpressionRecords | null = null,
 ): void {
   const to = skuDestinations(eventName);
   for (const line of lines) {
@@ -141,7 +153,7 @@ export function trackSkuLevelEvents(
   lines: readonly FreebieCartItem[],
   analytics: AnalyticsService,
   agentId: number | null,
-  catalog: CatalogQueryProvider | null = null,
+  catalog: ImageImpressionRecords | null = null,
 ): void {
   const to = skuDestinations(eventName);
   for (const line of lines) {
@@ -332,7 +344,7 @@ export interface ProductPromoRules {
 
 export interface AttributionProductContext {
   readonly rules: ProductPromoRules;
-  readonly delivery: DeliveryServiceProvider | null;
+  readonly delivery: DeliveryAnswers | null;
 }
 
 export function bulkingTypeOf(product: Product, rules: ProductPromoRules): 'single' | 'multiple' | undefined {

@@ -1,9 +1,14 @@
 import type { InAppCampaign, InAppClickAction } from '../../platform/analytics-destination';
 import { APP_URL_SCHEME, getUrlLauncher, urlScheme } from '../../platform/url-launcher';
 import { developerLog } from '../../core/logging/log';
-import type { AnalyticsService } from './analytics-service';
 
-function campaignProperties(service: AnalyticsService, campaign: InAppCampaign): Record<string, unknown> {
+/** The part of the analytics service that in-app message events use. */
+export interface InAppEventSink {
+  readonly currentPageName: string;
+  trackEvent(name: string, properties?: Record<string, unknown>): Promise<void>;
+}
+
+function campaignProperties(service: InAppEventSink, campaign: InAppCampaign): Record<string, unknown> {
   return {
     campaign_name: campaign.contextAttributes['campaign_name'] ?? campaign.campaignName,
     campaign_id: campaign.campaignId,
@@ -40,16 +45,16 @@ async function openOutside(url: string): Promise<void> {
   }
 }
 
-export function handleInAppShown(service: AnalyticsService, campaign: InAppCampaign): void {
+export function handleInAppShown(service: InAppEventSink, campaign: InAppCampaign): void {
   void service.trackEvent('moe_in_app_shown', campaignProperties(service, campaign));
 }
 
-export function handleInAppDismissed(service: AnalyticsService, campaign: InAppCampaign): void {
+export function handleInAppDismissed(service: InAppEventSink, campaign: InAppCampaign): void {
   void service.trackEvent('moe_in_app_dismissed', campaignProperties(service, campaign));
 }
 
 export function handleInAppClicked(
-  service: AnalyticsService,
+  service: InAppEventSink,
   campaign: InAppCampaign,
   action: InAppClickAction,
 ): void {

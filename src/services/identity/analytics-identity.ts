@@ -2,7 +2,7 @@ import type { AnalyticsService } from '../analytics/analytics-service';
 import { getTrackingAuthorization } from '../../platform/analytics-destination';
 import { developerLog } from '../../core/logging/log';
 import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
-import { normalizePhoneNumber } from '../../ui/format/format';
+import { normalizePhoneNumber } from '../../core/format/phone-number';
 import {
   NewCustomerCheckRequest,
   type NewCustomerCheckResponse,

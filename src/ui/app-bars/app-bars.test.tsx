@@ -7,8 +7,6 @@ import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator-view';
 import { MessageHost } from '../../platform/message-host';
 import { MessageHostContext } from '../../platform/use-page-state';
-import { ProviderScope, provide } from '../../platform/provider';
-import { CartProvider } from '../../features/cart/cart-provider';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { BackAppBar } from './back-app-bar';
@@ -29,9 +27,7 @@ function mount(bar: () => ReactNode, { below = false } = {}) {
   });
   render(
     <MessageHostContext.Provider value={new MessageHost()}>
-      <ProviderScope providers={[provide.value(CartProvider, registry.get(CartProvider))]}>
-        <NavigatorView navigator={nav} />
-      </ProviderScope>
+      <NavigatorView navigator={nav} />
     </MessageHostContext.Provider>,
   );
   if (below) act(() => void nav.pushNamed('/web'));
@@ -46,7 +42,6 @@ beforeEach(() => {
     getGlobalConfig: async (_k: string, d: string) => d,
   } as unknown as GlobalConfigService);
   registry.register(AnalyticsService, new AnalyticsService());
-  registry.register(CartProvider, new CartProvider());
 });
 afterEach(() => {
   cleanup();
@@ -62,11 +57,6 @@ describe('BackAppBar', () => {
     fireEvent.click(screen.getByTestId('back_app_bar.back_button'));
     act(() => vi.advanceTimersByTime(1000));
     expect(names()).toEqual(stack);
-  });
-
-  it('hides the cart badge while the cart is empty', () => {
-    mount(() => <BackAppBar />);
-    expect(screen.queryByTestId('cart_badge')).toBeNull();
   });
 });
 

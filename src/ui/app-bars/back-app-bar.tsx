@@ -1,21 +1,22 @@
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator-view';
 import type { BuildContext } from '../../platform/page-state';
 import { useBuildContext } from '../../platform/use-page-state';
-import { AppBarCartIcon } from '../../features/cart-page/app-bar-cart-icon';
 import { lightGradient } from '../theme/colors';
 import { BackArrowGlyph, ShareIcon } from '../widgets/icons';
 import { iconButtonStyle, TOOLBAR_HEIGHT } from './page-app-bar';
 
 export interface BackAppBarProps {
-  onCartPressed?: (context: BuildContext) => void;
   onShare?: (context: BuildContext) => void;
+  /** Drawn at the end of the bar: the page's cart icon with its badge. */
+  cartIcon?: ReactNode;
 }
 
 /**
  * The bar of the in-app web pages. Its back arrow never strands the shopper: when the web page
  * is the only page (opened straight from a link) it opens the main page in its place.
  */
-export function BackAppBar({ onCartPressed, onShare }: BackAppBarProps) {
+export function BackAppBar({ onShare, cartIcon }: BackAppBarProps) {
   const navigator = useNavigator();
   const context = useBuildContext();
   const back = () => {
@@ -47,7 +48,7 @@ export function BackAppBar({ onCartPressed, onShare }: BackAppBarProps) {
         >
           <ShareIcon width={24} />
         </button>
-        <AppBarCartIcon onPressed={onCartPressed} />
+        {cartIcon}
       </div>
     </header>
   );

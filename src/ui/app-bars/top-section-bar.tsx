@@ -1,28 +1,20 @@
 import type { BuildContext } from '../../platform/page-state';
-import { useProvider } from '../../platform/provider';
-import { useListenable } from '../../platform/use-listenable';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../platform/use-page-state';
-import { CartProvider } from '../../features/cart/cart-provider';
-import { CartIconWithBadge } from '../../features/catalog/cart-icon-with-badge';
-import { HomepageSearchBar } from '../../features/main/homepage-search-bar';
-import type { SearchBarSettings } from '../../features/main/homepage-search-bar';
-import { RecipeSearchBar } from '../../features/recipes/recipe-search-bar';
 import { TrackedTapArea } from '../press/tracked-tap-area';
 import { lightGradient } from '../theme/colors';
 import { ArrowLeftIcon } from '../widgets/icons';
 
 export interface TopSectionBarProps {
-  /** Route name of the page; "/recipes" gets the recipe search bar. */
-  route: string;
   onBack: (context: BuildContext) => void;
-  search: SearchBarSettings;
-  onCartPressed?: (context: BuildContext) => void;
+  /** The page's search field, between the back arrow and the cart. */
+  searchBar: ReactNode;
+  /** The cart icon with its badge, at the end of the bar. */
+  cartIcon: ReactNode;
 }
 
 /** The bar of the category landing, recipe and search result pages: back, search field, cart. */
-export function TopSectionBar({ route, onBack, search, onCartPressed }: TopSectionBarProps) {
-  const cart = useProvider(CartProvider);
-  useListenable(cart);
+export function TopSectionBar({ onBack, searchBar, cartIcon }: TopSectionBarProps) {
   const context = useBuildContext();
   return (
     <header style={{ position: 'relative', flex: 'none', height: 58, background: '#f6f6f7' }}>
@@ -44,16 +36,8 @@ export function TopSectionBar({ route, onBack, search, onCartPressed }: TopSecti
         >
           <ArrowLeftIcon width={24} />
         </TrackedTapArea>
-        <div style={{ flex: '1 1 auto', minWidth: 0, margin: '0 12px' }}>
-          {route === '/recipes' ? (
-            <RecipeSearchBar {...search} />
-          ) : (
-            <HomepageSearchBar {...search} outsideHomepage />
-          )}
-        </div>
-        <div style={{ width: 36, height: 36, marginRight: 12, flex: 'none' }}>
-          <CartIconWithBadge itemCount={cart.itemCount} iconColor={0xff303235} onTap={onCartPressed} />
-        </div>
+        <div style={{ flex: '1 1 auto', minWidth: 0, margin: '0 12px' }}>{searchBar}</div>
+        <div style={{ width: 36, height: 36, marginRight: 12, flex: 'none' }}>{cartIcon}</div>
       </div>
     </header>
   );

@@ -1,29 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formatRupiah, normalizePhoneNumber, parseHexColor, toLocalZonedTime } from './format';
+import { formatRupiah, parseHexColor, toLocalZonedTime } from './format';
 import {
   applyStatusBarColors,
   DARK_ICONS_OVERLAY,
   LIGHT_ICONS_OVERLAY,
   type HeaderColorState,
 } from './header-color';
-
-describe('normalizePhoneNumber', () => {
-  it.each([
-    ['08123456', '+628123456'],
-    ['8123456', '+628123456'],
-    ['628123', '+628123'],
-    ['1555', '+1555'],
-    ['+628123', '+628123'],
-    ['+1555', '+1555'],
-    ['0812-34 56', '+62812-34 56'],
-    ['2123', null],
-    ['9123', null],
-    ['+44123', null],
-    ['', null],
-  ])('%j gives %j', (input, expected) => {
-    expect(normalizePhoneNumber(input)).toBe(expected);
-  });
-});
 
 describe('parseHexColor', () => {
   it.each([

@@ -22,6 +22,11 @@ export function showSnackbar(
   service.callback?.(message, { level: options.level ?? null });
 }
 
+/** Shows `message` on the page frame as an error. */
+export function showErrorSnackbar(service: SnackbarService, message: string | null): void {
+  showSnackbar(service, message, { level: AlertLevel.ERROR });
+}
+
 export const SNACKBAR_MESSAGE_DURATION_MS = 4000;
 export const SNACKBAR_FALLBACK_MESSAGE = 'Terjadi kesalahan';
 

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useValueListenable } from '../../platform/use-listenable';
 import { argb } from '../theme/colors';
 import { FONT_STACK } from '../theme/text-styles';
-import type { ToastProvider } from './toast-provider';
+import type { ValueNotifier } from '../../platform/change-notifier';
 
 const messageStyle: CSSProperties = {
   fontFamily: FONT_STACK,
@@ -12,6 +12,12 @@ const messageStyle: CSSProperties = {
   color: argb(0xffffffff),
   textAlign: 'left',
 };
+
+/** What the toast box follows: the toast's message and action label as they change. */
+export interface ToastTexts {
+  readonly messageNotifier: ValueNotifier<ReactNode>;
+  readonly actionLabelNotifier: ValueNotifier<string>;
+}
 
 /** The standard message text of a toast. */
 export function buildToastText(text: string): ReactNode {
@@ -27,7 +33,7 @@ const KEYFRAMES = `@keyframes ltoast-in { from { opacity: 0; margin-bottom: 0; }
  * update while the toast is on screen redraws them without rebuilding the snack bar.
  */
 export function ToastBox(props: {
-  toast: ToastProvider;
+  toast: ToastTexts;
   icon?: ReactNode;
   showAction: boolean;
   onClose: () => void;

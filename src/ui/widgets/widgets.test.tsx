@@ -1,20 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator-view';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setScreenMetricsForTesting } from '../../platform/screen';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { AboutPageArguments } from '../../features/debug/route-arguments';
-import { AppInfoService } from '../../platform/app-info-service';
 import { ChipButton } from './chip-button';
 import { CloseIconButton } from './close-icon-button';
-import { PriceBreakdownTable } from '../../features/orders/price-breakdown-table';
 import { SafeAreaView } from './safe-area-view';
 import { SearchInputField } from './search-input-field';
 import { FocusNode, TextController } from './text-input-controllers';
-import { LONG_PRESS_MS, VersionEntryLogo } from '../../features/debug/version-entry-logo';
 
 afterEach(cleanup);
 
@@ -57,40 +49,6 @@ it('CloseIconButton without a size is 9.18 x 8.5', () => {
   render(<CloseIconButton testId="x" onPressed={() => {}} />);
   const box = screen.getByTestId('x');
   expect([box.style.width, box.style.height]).toEqual(['9.18px', '8.5px']);
-});
-
-describe('PriceBreakdownTable', () => {
-  const tooltips = { DELIVERY: { content: 'Biaya kirim', show: true } };
-  it.each([
-    ['order_delivered', 0],
-    ['order_cancelled', 0],
-    ['order_on_delivery', 1],
-  ])('on an order with status %s shows %s info icons', (status, icons) => {
-    render(
-      <PriceBreakdownTable
-        rows={[['Ongkos Kirim', 'Rp10.000']]}
-        rowTypes={{ 'Ongkos Kirim': 'DELIVERY' }}
-        tooltips={tooltips}
-        orderStatus={status}
-      />,
-    );
-    expect(screen.queryAllByTestId('order_info_tooltip')).toHaveLength(icons);
-  });
-
-  it('strikes the old value keyed by label and value; a row without one starts with a single space', () => {
-    render(
-      <PriceBreakdownTable
-        rows={[
-          ['Subtotal', 'Rp20.000'],
-          ['Potongan Voucher', '-Rp5.000'],
-        ]}
-        strikeValues={{ SubtotalRp20000: 'x', 'SubtotalRp20.000': 'Rp25.000' }}
-      />,
-    );
-    const [first, second] = screen.getAllByTestId('price_value').map((v) => v.parentElement?.textContent);
-    expect(first).toBe('Rp25.000 Rp20.000');
-    expect(second).toBe(' -Rp5.000');
-  });
 });
 
 describe('SafeAreaView', () => {
@@ -169,41 +127,5 @@ describe('SearchInputField', () => {
     fireEvent.submit(field);
     expect(onSubmitSearch).toHaveBeenCalledTimes(1);
     expect(states).toEqual([true]);
-  });
-});
-
-describe('VersionEntryLogo', () => {
-  let nav: NavigatorState;
-  let analytics: AnalyticsService;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    registry.reset();
-    analytics = registry.register(AnalyticsService, new AnalyticsService());
-    registry.register(AppInfoService, { getVersionName: async () => '2.3.0' } as AppInfoService);
-    nav = new NavigatorState({
-      home: () => pageRoute({ builder: () => <VersionEntryLogo page="login_page" /> }),
-      onGenerateRoute: (settings) => pageRoute({ settings, builder: () => <p>versi</p> }),
-    });
-    render(<NavigatorView navigator={nav} />);
-  });
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    ['a tap', 'clickButton', 0],
-    ['a press and hold', 'holdText', LONG_PRESS_MS],
-  ])('%s opens "/version" with the trigger %s', async (_name, trigger, holdMs) => {
-    await act(async () => {});
-    expect(screen.getByText('v2.3.0')).toBeTruthy();
-    const logo = screen.getByTestId('version_entry_logo');
-    fireEvent.pointerDown(logo);
-    act(() => vi.advanceTimersByTime(holdMs));
-    fireEvent.pointerUp(logo);
-    fireEvent.click(logo);
-    const pushed = nav.routes.slice(1);
-    expect(pushed.map((r) => r.settings?.name)).toEqual(['/version']);
-    expect(pushed[0].settings?.arguments).toEqual(new AboutPageArguments(trigger));
-    expect(analytics.recorder.events.map((e) => [e.name, e.properties])).toEqual([
-      ['click_about_entry', { page: 'login_page' }],
-    ]);
   });
 });

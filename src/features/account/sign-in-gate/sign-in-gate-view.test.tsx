@@ -17,7 +17,7 @@ import { LoginResultProvider } from '../login-result-provider';
 import { LoginRouteArguments } from '../route-arguments';
 import { setAuthToken } from '../../../core/session/session';
 import { hasInternetConnection } from '../../../api/server-time/internet-connection';
-import { FirebaseLumbira } from '../../inbox/firebase-lumbira';
+import { FirebaseLumbira } from '../../inbox';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { SignInGateView } from './sign-in-gate-view';

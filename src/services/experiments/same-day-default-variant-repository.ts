@@ -1,6 +1,6 @@
-import { Repository } from '../repository';
-import { ApiException } from '../http/api-exception';
-import { AbTestHolder } from '../../services/experiments/ab-test';
+import { Repository } from '../../api/repository';
+import { ApiException } from '../../api/http/api-exception';
+import { AbTestHolder } from './ab-test';
 import { reportError } from '../../core/logging/log';
 
 /** The variant used when an experiment lookup fails: next-day delivery by default. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, HttpResponseData } from '../http/api-exception';
+import { ApiException, HttpResponseData } from '../../api/http/api-exception';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 import { SameDayDefaultVariantRepository } from './same-day-default-variant-repository';
 
@@ -8,7 +8,7 @@ const experiment = vi.hoisted(() => ({
   answer: (): Promise<string> => Promise.resolve(''),
 }));
 
-vi.mock('../../services/experiments/ab-test', () => ({
+vi.mock('./ab-test', () => ({
   AbTestHolder: class {
     constructor(readonly name: string) {}
     getVariant(): Promise<string> {

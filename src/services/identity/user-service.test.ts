@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
 import { setAuthToken } from '../../core/session/session';
-import { UserService } from '../../services/identity/user-service';
-import { AuthApi } from './auth-api';
-import { UserRepository } from './user-repository';
+import { UserService } from './user-service';
+import { AuthApi } from '../../api/account/auth-api';
+import { UserRepository } from '../../api/account/user-repository';
 
 let requests: InternalAxiosRequestConfig[];
 

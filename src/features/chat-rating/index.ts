@@ -1,0 +1,1 @@
+export { OrderChatMessageStore } from './order-chat-message-store';

@@ -1,0 +1,1 @@
+export { DeliveryScheduleProvider } from './delivery-schedule-provider';

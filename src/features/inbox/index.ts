@@ -1,0 +1,2 @@
+export { FirebaseLumbira } from './firebase-lumbira';
+export { unsubscribeAllTopics } from './push-topics';

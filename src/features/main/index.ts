@@ -1,0 +1,1 @@
+export { HomepageSearchBar, type SearchBarSettings } from './homepage-search-bar';

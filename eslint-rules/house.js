@@ -29,7 +29,11 @@ export function placeOf(srcDir, file) {
   if (parts.length < 2 || parts[0] === '..') return null;
   const layer = LAYERS.indexOf(parts[0]);
   if (layer < 0) return null;
-  return { layer, layerName: parts[0], feature: parts[0] === 'features' && parts.length > 2 ? parts[1] : null };
+  return {
+    layer,
+    layerName: parts[0],
+    feature: parts[0] === 'features' && parts.length > 2 ? parts[1] : null,
+  };
 }
 
 function isFeatureIndex(srcDir, file) {
@@ -78,7 +82,11 @@ function importsOf(file) {
             clause.namedBindings.elements.length > 0 &&
             clause.namedBindings.elements.every((e) => e.isTypeOnly)));
       found.push({ specifier: node.moduleSpecifier.text, typeOnly });
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       found.push({ specifier: node.moduleSpecifier.text, typeOnly: node.isTypeOnly });
     } else if (
       ts.isCallExpression(node) &&

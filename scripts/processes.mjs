@@ -1,5 +1,7 @@
-// Small helpers the start and test scripts share: free ports, child processes, waiting for servers.
-import { spawn } from 'node:child_process';
+// Small helpers the start and test scripts share: installing dependencies, free ports, child
+// processes, waiting for servers.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
 import { createConnection, createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +12,27 @@ export const HOST = '127.0.0.1';
 /** Path of an installed package binary (node_modules/.bin). */
 export function bin(name) {
   return join(root, 'node_modules', '.bin', name);
+}
+
+/**
+ * Installs the dependencies when node_modules is missing or older than package-lock.json (npm ci
+ * with a lock file, npm install without); exits the process when the install fails.
+ */
+export function installIfNeeded() {
+  const lock = join(root, 'package-lock.json');
+  // npm writes node_modules/.package-lock.json on every install; its age tells whether the tree is current.
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  const hasLock = existsSync(lock);
+  const current = existsSync(marker) && (!hasLock || statSync(marker).mtimeMs >= statSync(lock).mtimeMs);
+  if (current) return;
+  const args = hasLock ? ['ci'] : ['install'];
+  console.log(`Installing dependencies (npm ${args[0]})...`);
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const result = spawnSync(npm, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`npm ${args[0]} failed.`);
+    process.exit(result.status ?? 1);
+  }
 }
 
 function isPortFree(port, host = HOST) {

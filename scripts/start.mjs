@@ -1,26 +1,15 @@
 // `npm start`: installs dependencies when needed, then runs the local API and the Vite dev server
 // together until Ctrl-C or until either of them stops.
-import { existsSync, statSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-import { bin, freePort, HOST, root, startApi, startChild, stopChild, waitForPort } from './processes.mjs';
-
-function installIfNeeded() {
-  const lock = join(root, 'package-lock.json');
-  // npm writes node_modules/.package-lock.json on every install; its age tells whether the tree is current.
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  const hasLock = existsSync(lock);
-  const current = existsSync(marker) && (!hasLock || statSync(marker).mtimeMs >= statSync(lock).mtimeMs);
-  if (current) return;
-  const args = hasLock ? ['ci'] : ['install'];
-  console.log(`Installing dependencies (npm ${args[0]})...`);
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const result = spawnSync(npm, args, { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) {
-    console.error(`npm ${args[0]} failed.`);
-    process.exit(result.status ?? 1);
-  }
-}
+import {
+  bin,
+  freePort,
+  HOST,
+  installIfNeeded,
+  startApi,
+  startChild,
+  stopChild,
+  waitForPort,
+} from './processes.mjs';
 
 installIfNeeded();
 

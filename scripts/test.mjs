@@ -1,5 +1,9 @@
-// `npm test`: type check, lint, unit tests, browser tests; stops at the first failing step.
-import { bin, run } from './processes.mjs';
+// `npm test`: installs dependencies when needed, then type check, lint, unit tests, browser tests;
+// stops at the first failing step.
+import { bin, installIfNeeded, run } from './processes.mjs';
+
+// A fresh clone has no node_modules: the first step would not find its binary.
+installIfNeeded();
 
 const steps = [
   ['Type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],

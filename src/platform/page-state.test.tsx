@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from './page-state';
+import { ChangeNotifier, ValueNotifier } from './change-notifier';
+import { BroadcastStream } from './stream';
+import { Timer } from './timer';
 import { MessageHostContext, usePageState } from './use-page-state';
 import { MessageHost } from './message-host';
 import { NavigatorState, pageRoute } from './navigator';
@@ -55,14 +58,17 @@ afterEach(async () => {
 });
 
 describe('usePageState', () => {
-  it.each([false, true])('runs init once, then the dependency step, in strict mode too (%s)', async (strict) => {
-    mount(<CounterPage />, strict);
-    await flush();
-    expect(steps.filter((s) => s === 'init')).toEqual(['init']);
-    expect(steps.indexOf('deps')).toBeGreaterThan(steps.indexOf('init'));
-    expect(steps).not.toContain('dispose');
-    expect(lastState?.mounted).toBe(true);
-  });
+  it.each([false, true])(
+    'runs init once, then the dependency step, in strict mode too (%s)',
+    async (strict) => {
+      mount(<CounterPage />, strict);
+      await flush();
+      expect(steps.filter((s) => s === 'init')).toEqual(['init']);
+      expect(steps.indexOf('deps')).toBeGreaterThan(steps.indexOf('init'));
+      expect(steps).not.toContain('dispose');
+      expect(lastState?.mounted).toBe(true);
+    },
+  );
 
   it('renders again on setState and disposes on unmount', async () => {
     const view = mount(<CounterPage />);
@@ -93,5 +99,173 @@ describe('usePageState', () => {
     expect(navigator.routes).toHaveLength(1);
     expect(route).toBe(navigator.top);
     expect(messenger).toBeInstanceOf(MessageHost);
+  });
+});
+
+class PlainState extends PageState {}
+
+/** Overrides dispose without calling super: the tracked things are released all the same. */
+class OverridingState extends PageState {
+  readonly log: string[] = [];
+  override dispose() {
+    this.log.push('own dispose');
+  }
+}
+
+/** Calls super.dispose() from its override: still released once. */
+class SuperCallingState extends OverridingState {
+  override dispose() {
+    super.dispose();
+    this.log.push('after super');
+  }
+}
+
+describe('PageState.track and listen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['without an override', PlainState],
+    ['with an override that skips super.dispose()', OverridingState],
+    ['with an override that calls super.dispose()', SuperCallingState],
+  ])('dispose releases each tracked thing once, last first, %s', (_, StateClass) => {
+    const state = new StateClass(undefined);
+    const released: string[] = [];
+    state.track({ cancel: () => released.push('timer') });
+    state.track({ dispose: () => released.push('controller') });
+    state.track(() => released.push('function'));
+    state.track({ cancel: () => released.push('cancel'), dispose: () => released.push('dispose') });
+
+    state.dispose();
+    state.dispose();
+
+    expect(released).toEqual(['dispose', 'function', 'controller', 'timer']);
+    if (state instanceof OverridingState) {
+      // The subclass's own step runs first, while the tracked things are still live.
+      expect(state.log.filter((l) => l === 'own dispose')).toHaveLength(2);
+    }
+  });
+
+  it('returns what it tracks, so a field is set in one go', () => {
+    const state = new PlainState(undefined);
+    const timer = { cancel: vi.fn() };
+    expect(state.track(timer)).toBe(timer);
+  });
+
+  it('a timer that fired, or was cancelled, before dispose is harmless', async () => {
+    vi.useFakeTimers();
+    const state = new PlainState(undefined);
+    const fired = vi.fn();
+    state.track(Timer.after(10, fired));
+    const cancelled = state.track(Timer.after(10, fired));
+    cancelled.cancel();
+    const pending = state.track(Timer.after(50, fired));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fired).toHaveBeenCalledTimes(1);
+
+    expect(() => state.dispose()).not.toThrow();
+    expect(pending.isActive).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+
+  it('a thing tracked after dispose is released at once', () => {
+    const state = new PlainState(undefined);
+    state.dispose();
+    const late = { cancel: vi.fn() };
+    state.track(late);
+    expect(late.cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('one release that throws does not keep the others, and its error surfaces', () => {
+    const state = new OverridingState(undefined);
+    const later = vi.fn();
+    const earlier = vi.fn();
+    state.track(earlier);
+    state.track(() => {
+      throw new Error('release failed');
+    });
+    state.track(later);
+    expect(() => state.dispose()).toThrow('release failed');
+    expect([later, earlier].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('follows a notifier until dispose', () => {
+    const state = new PlainState(undefined);
+    const notifier = new ValueNotifier(0);
+    const heard = vi.fn();
+    state.listen(notifier, heard);
+    notifier.value = 1;
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    state.dispose();
+    notifier.value = 2;
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(notifier.hasListeners).toBe(false);
+  });
+
+  it('follows a stream until dispose, errors included', () => {
+    const state = new PlainState(undefined);
+    const stream = new BroadcastStream<string>();
+    const events: unknown[] = [];
+    state.listen(
+      stream,
+      (e) => events.push(e),
+      (e) => events.push(e),
+    );
+    stream.add('a');
+    stream.addError('oops');
+
+    state.dispose();
+    stream.add('b');
+    expect(events).toEqual(['a', 'oops']);
+    expect(stream.hasListener).toBe(false);
+  });
+
+  it('stops early when asked, once, and dispose does not remove it again', () => {
+    const state = new PlainState(undefined);
+    const notifier = new ChangeNotifier();
+    const remove = vi.spyOn(notifier, 'removeListener');
+    const heard = vi.fn();
+    // The same listener twice: a second removal would take the other one away.
+    notifier.addListener(heard);
+    const stop = state.listen(notifier, heard);
+    stop();
+    stop();
+    state.dispose();
+    expect(remove).toHaveBeenCalledTimes(1);
+    notifier.notifyListeners();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('usePageState releases what the state tracked', () => {
+  const released: string[] = [];
+  const notifier = new ValueNotifier(0);
+
+  class TrackingState extends PageState {
+    override initState() {
+      this.track(() => released.push('tracked'));
+      this.listen(notifier, () => this.setState());
+    }
+  }
+
+  function TrackingPage() {
+    usePageState(TrackingState, undefined);
+    return <p>tracking</p>;
+  }
+
+  it.each([false, true])('on unmount, not on the strict-mode remount (%s)', async (strict) => {
+    released.length = 0;
+    const view = mount(<TrackingPage />, strict);
+    await flush();
+    expect(released).toEqual([]);
+    expect(notifier.hasListeners).toBe(true);
+    view.unmount();
+    await flush();
+    expect(released).toEqual(['tracked']);
+    expect(notifier.hasListeners).toBe(false);
   });
 });

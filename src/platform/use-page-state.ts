@@ -35,8 +35,9 @@ export function useBuildContext(): BuildContext {
 
 /**
  * Creates a page's state once, runs its init step after mount, its dependency step whenever
- * the context changes, and its dispose step on unmount. The returned state is the same object
- * for the page's whole life; `setState` on it renders the page again.
+ * the context changes, and its dispose step on unmount (which also releases what the state
+ * tracked). The returned state is the same object for the page's whole life; `setState` on it
+ * renders the page again.
  */
 export function usePageState<S extends PageState<A>, A>(StateClass: new (args: A) => S, args: A): S {
   const [state] = useState(() => new StateClass(args));

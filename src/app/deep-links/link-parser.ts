@@ -161,13 +161,19 @@ export function isSearchQueryLink(link: ParsedLink | string): boolean {
 }
 
 const CATALOG_QUERY_KEYS = ['pd', 'q', 'subcat', 'cat', 'query'];
+const SEARCH_QUERY_KEYS = ['q', 'query'];
 
-/** The link's query names any catalogue key, even with an empty value. */
-export function hasCatalogQuery(l: ParsedLink): boolean {
-  return CATALOG_QUERY_KEYS.some((k) => l.query.has(k));
+function namesAny(link: ParsedLink | string, keys: readonly string[]): boolean {
+  const l = typeof link === 'string' ? tryParseLink(link) : link;
+  return l !== null && keys.some((k) => l.query.has(k));
 }
 
-/** The link's query names a search key. */
-export function hasSearchQuery(l: ParsedLink): boolean {
-  return l.query.has('q') || l.query.has('query');
+/** The link's query names any catalogue key, even with an empty value; false when it does not parse. */
+export function hasCatalogQuery(link: ParsedLink | string): boolean {
+  return namesAny(link, CATALOG_QUERY_KEYS);
+}
+
+/** The link's query names a search key; false when it does not parse. */
+export function hasSearchQuery(link: ParsedLink | string): boolean {
+  return namesAny(link, SEARCH_QUERY_KEYS);
 }

@@ -17,7 +17,7 @@ import { SubscriptionPageArguments } from '../../features/membership/route-argum
 import { AccountPageArguments } from '../../features/account/route-arguments';
 import { DeeplinkWebViewPageArguments } from '../web-view/route-arguments';
 import { linkMainArguments, openDeepLink, ORDER_CHAT_DELAY_MS } from './open-deep-link';
-import { isOtherAppLink, isSearchQueryLink, parseLink } from './link-parser';
+import { hasCatalogQuery, hasSearchQuery, isOtherAppLink, isSearchQueryLink, parseLink } from './link-parser';
 import { navigatorWith, stackNames, topArguments } from './link-testing';
 
 // Every link starts on a stack of home, main page and cart, so each move shows in what stays.
@@ -228,5 +228,25 @@ describe('isOtherAppLink and isSearchQueryLink', () => {
   ])('%s: other app link %s, search query link %s', (link, other, search) => {
     expect(isOtherAppLink(link)).toBe(other);
     expect(isSearchQueryLink(parseLink(link))).toBe(search);
+  });
+});
+
+describe('the query tests on link texts, as the splash page reads its start link', () => {
+  it.each<[string, boolean, boolean, boolean]>([
+    // link, search query link, catalogue query, search query
+    [`${W}/search?q=apel`, true, true, true],
+    [`${W}/?cat=3&query=`, true, true, true],
+    [`${W}/?pd=12`, true, true, false],
+    [`${W}/?utm_source=x`, true, false, false],
+    [`${W}/c/sayur?subcat=4`, false, true, false],
+    // The catalogue and search tests read any host; a search query link must be the shop's own.
+    ['https://evil.example/search?q=apel', false, true, true],
+    ['not a link ?q=apel', false, false, false],
+  ])('%s: search query link %s, catalogue query %s, search query %s', (link, searchLink, catalog, search) => {
+    expect([isSearchQueryLink(link), hasCatalogQuery(link), hasSearchQuery(link)]).toEqual([
+      searchLink,
+      catalog,
+      search,
+    ]);
   });
 });

@@ -37,7 +37,7 @@ export class OnboardingPageState extends PageState<MainPageArguments | undefined
   pages: readonly OnboardingPageDto[] = [];
   currentIndex = 0;
   startButtonShown = false;
-  readonly pageTimer = new PageTimer();
+  readonly pageTimer = this.track(new PageTimer());
   holdTimer: Timer | null = null;
   store: KeyValueStore | null = null;
 
@@ -96,12 +96,14 @@ export class OnboardingPageState extends PageState<MainPageArguments | undefined
   checkStartButton(): void {
     if (this.startButtonShown || this.buttonTimer?.isActive || this.leaving) return;
     if (this.variant === OnboardingVariants.var2) {
-      this.buttonTimer = Timer.after(VAR2_BUTTON_DELAY_MS, () => this.showStartButton());
+      this.buttonTimer = this.track(Timer.after(VAR2_BUTTON_DELAY_MS, () => this.showStartButton()));
     } else if (this.isLastPage) {
-      this.buttonTimer = Timer.after(LAST_PAGE_BUTTON_DELAY_MS, () => {
-        // A back tap within the delay left the last page: the button waits for the next arrival.
-        if (this.isLastPage) this.showStartButton();
-      });
+      this.buttonTimer = this.track(
+        Timer.after(LAST_PAGE_BUTTON_DELAY_MS, () => {
+          // A back tap within the delay left the last page: the button waits for the next arrival.
+          if (this.isLastPage) this.showStartButton();
+        }),
+      );
     }
   }
 
@@ -117,7 +119,7 @@ export class OnboardingPageState extends PageState<MainPageArguments | undefined
     this.pageTimer.stop();
     this.setStateIfMounted(() => {
       this.holdTimer?.cancel();
-      this.holdTimer = Timer.after(HOLD_MS, () => {});
+      this.holdTimer = this.track(Timer.after(HOLD_MS, () => {}));
     });
   };
 
@@ -157,7 +159,7 @@ export class OnboardingPageState extends PageState<MainPageArguments | undefined
   onStartPressed = (): void => {
     this.analytics.trackEvent('click_start_shopping', { page_number: this.currentIndex + 1 });
     this.pressTimer?.cancel();
-    this.pressTimer = Timer.after(START_PRESS_DELAY_MS, () => this.finish());
+    this.pressTimer = this.track(Timer.after(START_PRESS_DELAY_MS, () => this.finish()));
   };
 
   /** Marks the series as seen and goes on to the main page; only the first call leaves. */
@@ -186,13 +188,6 @@ export class OnboardingPageState extends PageState<MainPageArguments | undefined
       this.leaving = false;
       void reportError(e, stackOf(e), 'Error leaving onboarding');
     }
-  }
-
-  override dispose(): void {
-    this.pageTimer.dispose();
-    this.holdTimer?.cancel();
-    this.buttonTimer?.cancel();
-    this.pressTimer?.cancel();
   }
 }
 

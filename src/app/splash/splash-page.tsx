@@ -24,13 +24,8 @@ import {
 } from '../onboarding/onboarding-loaders';
 import { OneShotSignal } from './navigation-done';
 import { removeSplashOverlay } from './remove-splash-overlay';
-import {
-  hasCatalogQuery,
-  hasSearchQuery,
-  isAppDomainLink,
-  isSearchQueryLink,
-  splashStartHooks,
-} from './splash-start-hooks';
+import { hasCatalogQuery, hasSearchQuery, isSearchQueryLink } from '../deep-links/link-parser';
+import { isAppDomainLink, splashStartHooks } from './splash-start-hooks';
 import { StartupLoadingView } from './startup-loading-view';
 
 export const SEEN_ONBOARDING_PAGES_KEY = 'seenOnboardingPages';

@@ -98,34 +98,3 @@ export function isAppDomainLink(link: string, domain: string = webDomain()): boo
     return false;
   }
 }
-
-const CATALOG_QUERY_KEYS = ['pd', 'q', 'subcat', 'cat', 'query'];
-const SEARCH_QUERY_KEYS = ['q', 'query'];
-
-function parse(link: string): URL | null {
-  try {
-    return new URL(link);
-  } catch {
-    return null;
-  }
-}
-
-/** The link carries catalogue parameters. */
-export function hasCatalogQuery(link: string): boolean {
-  const uri = parse(link);
-  return uri !== null && CATALOG_QUERY_KEYS.some((k) => uri.searchParams.has(k));
-}
-
-/** The link carries a search query. */
-export function hasSearchQuery(link: string): boolean {
-  const uri = parse(link);
-  return uri !== null && SEARCH_QUERY_KEYS.some((k) => uri.searchParams.has(k));
-}
-
-/** A search link: no path or a path that starts with "search", and at least one query parameter. */
-export function isSearchQueryLink(link: string): boolean {
-  const uri = parse(link);
-  if (!uri) return false;
-  const segments = uri.pathname.split('/').filter((s) => s !== '');
-  return (segments.length === 0 || segments[0] === 'search') && [...uri.searchParams.keys()].length > 0;
-}

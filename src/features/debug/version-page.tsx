@@ -15,7 +15,11 @@ import type { UserAuthDto } from '../../models/account/user-auth';
 import { loadSignedInUser } from '../../services/identity/user-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { logMessage } from '../../core/logging/log';
-import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+import {
+  getAgentUniqueLink,
+  openKeyValueStore,
+  type KeyValueStore,
+} from '../../core/storage/key-value-store';
 import { SnackbarService, showSnackbar } from '../../ui/scaffold/snackbar-service';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
@@ -114,10 +118,12 @@ export class VersionPageState extends PageState<AboutPageArguments | undefined> 
   /** Five taps within five seconds of the first open the debug menu; slower tapping starts over. */
   onProjectCodeTap = (): void => {
     if (!this.resetTimer?.isActive) {
-      this.resetTimer = Timer.after(DEBUG_MENU_TAP_WINDOW_MS, () => {
-        this.resetTimer?.cancel();
-        this.tapCount = 0;
-      });
+      this.resetTimer = this.track(
+        Timer.after(DEBUG_MENU_TAP_WINDOW_MS, () => {
+          this.resetTimer?.cancel();
+          this.tapCount = 0;
+        }),
+      );
     }
     this.tapCount++;
     if (this.tapCount === DEBUG_MENU_TAPS) {
@@ -152,10 +158,6 @@ export class VersionPageState extends PageState<AboutPageArguments | undefined> 
       { label: 'User Debug ID', value: this.userDebugId, onHold: () => void this.onUserDebugIdHold() },
     ];
     return rows.filter((r): r is VersionRow => r !== null);
-  }
-
-  override dispose(): void {
-    this.resetTimer?.cancel();
   }
 }
 

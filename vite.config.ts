@@ -1,25 +1,60 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
+import {
+  moveSourcemaps,
+  RELEASE_MODE,
+  releaseSettingsProblem,
+  SOURCEMAP_DIR,
+  sourcemapOption,
+} from './scripts/release-build.mjs';
 
 // The gallery of shared views is for development only: a production build leaves it out unless
-// VITE_GALLERY=1 asks for it (the browser tests do).
-const withGallery = (mode: string) => mode !== 'production' || process.env.VITE_GALLERY === '1';
+// VITE_GALLERY=1 asks for it (the browser tests do); a release build never has it.
+const withGallery = (mode: string) =>
+  mode !== RELEASE_MODE && (mode !== 'production' || process.env.VITE_GALLERY === '1');
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1' },
-  build: {
-    outDir: 'dist',
-    sourcemap: true,
-    rollupOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        // The navigation and messaging layer on its own, for its browser test.
-        'platform-demo': fileURLToPath(new URL('./platform-demo.html', import.meta.url)),
-        ...(withGallery(mode) ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) } : {}),
+const page = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
+/** Takes the hidden source maps of a release build out of the published folder. */
+function keepSourcemapsApart(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'keep-sourcemaps-apart',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const moved = moveSourcemaps(outDir, resolve(SOURCEMAP_DIR));
+      if (moved > 0) console.log(`${moved} source maps kept in ${SOURCEMAP_DIR}/ for the error reporter`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const release = mode === RELEASE_MODE;
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  if (release) {
+    const problem = releaseSettingsProblem(env);
+    if (problem) throw new Error(problem);
+  }
+  return {
+    plugins: [react(), ...(release ? [keepSourcemapsApart()] : [])],
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1' },
+    build: {
+      outDir: 'dist',
+      sourcemap: sourcemapOption(mode, env),
+      rollupOptions: {
+        input: {
+          main: page('./index.html'),
+          // The navigation and messaging layer on its own, for its browser test.
+          ...(release ? {} : { 'platform-demo': page('./platform-demo.html') }),
+          ...(withGallery(mode) ? { gallery: page('./gallery.html') } : {}),
+        },
       },
     },
-  },
-}));
+  };
+});

@@ -28,7 +28,7 @@ export async function registerServices(client: HttpClient): Promise<void> {
   registry.register(AnalyticsApi, new AnalyticsApi(client));
 
   registry.register(GlobalConfigRepository, new GlobalConfigRepository(new GlobalConfigApi(client)));
-  registry.register(FeatureFlagRepository, new FeatureFlagRepository());
+  registry.register(FeatureFlagRepository, new FeatureFlagRepository(registry.get(FeatureFlagApi)));
   registry.register(ExperimentRepository, new ExperimentRepository(new ExperimentService(client)));
 
   registry.register(GlobalConfigService, new GlobalConfigService(client));

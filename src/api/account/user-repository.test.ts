@@ -1,9 +1,6 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
-import { setAuthToken } from '../../core/session/session';
-import { UserService } from '../../services/identity/user-service';
 import { AuthApi } from './auth-api';
 import { UserRepository } from './user-repository';
 
@@ -28,8 +25,7 @@ beforeEach(() => {
   requests = [];
   registry.reset();
   registry.register(AuthApi, authApiAnswering({ 'token-a': 1, 'token-b': 2, 'token-empty': null }));
-  registry.register(UserRepository, new UserRepository());
-  setSecureStoreForTesting(new MemorySecureStore());
+  registry.register(UserRepository, new UserRepository(registry.get(AuthApi)));
 });
 
 describe('UserRepository user cache', () => {
@@ -45,45 +41,5 @@ describe('UserRepository user cache', () => {
     repo.clearCache();
     expect((await repo.getMe('token-a')).data?.id).toBe(1);
     expect(requests).toHaveLength(4);
-  });
-});
-
-describe('UserService.getCurrentUser', () => {
-  it('gives null without a request when nobody is signed in', async () => {
-    expect(await new UserService().getCurrentUser()).toBeNull();
-    expect(requests).toHaveLength(0);
-  });
-
-  it("gives the stored token's user", async () => {
-    await setAuthToken('token-b');
-    expect((await new UserService().getCurrentUser())?.id).toBe(2);
-  });
-
-  it("logs the server's message of a failed request and gives null", async () => {
-    const printed = vi.spyOn(console, 'info').mockImplementation(() => {});
-    await setAuthToken('token-a');
-    const failing = axios.create({
-      adapter: async (config) => {
-        const response = {
-          data: { message: 'server sedang sibuk' },
-          status: 500,
-          statusText: 'Error',
-          headers: {},
-          config,
-        };
-        throw new AxiosError(
-          'Request failed with status code 500',
-          'ERR_BAD_RESPONSE',
-          config,
-          null,
-          response,
-        );
-      },
-    });
-    registry.reset();
-    registry.register(AuthApi, new AuthApi(failing));
-    registry.register(UserRepository, new UserRepository());
-    expect(await new UserService().getCurrentUser()).toBeNull();
-    expect(printed).toHaveBeenCalledWith('server sedang sibuk');
   });
 });

@@ -1,0 +1,73 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../platform/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
+import { setAuthToken } from '../../core/session/session';
+import { UserService } from './user-service';
+import { AuthApi } from '../../api/account/auth-api';
+import { UserRepository } from '../../api/account/user-repository';
+
+let requests: InternalAxiosRequestConfig[];
+
+/** An auth wrapper whose GET /v1/auth/me answers the user of the bearer token, by id. */
+function authApiAnswering(userIdsByToken: Record<string, number | null>): AuthApi {
+  const client = axios.create({
+    adapter: async (config): Promise<AxiosResponse> => {
+      requests.push(config);
+      const token = String(config.headers['Authorization']).replace('Bearer ', '');
+      const id = userIdsByToken[token];
+      const data =
+        id === null ? { message: 'ok' } : { message: 'ok', data: { id, phone: '0812', customer: null } };
+      return { data, status: 200, statusText: 'OK', headers: {}, config };
+    },
+  });
+  return new AuthApi(client);
+}
+
+beforeEach(() => {
+  requests = [];
+  registry.reset();
+  registry.register(AuthApi, authApiAnswering({ 'token-a': 1, 'token-b': 2, 'token-empty': null }));
+  registry.register(UserRepository, new UserRepository(registry.get(AuthApi)));
+  setSecureStoreForTesting(new MemorySecureStore());
+});
+
+describe('UserService.getCurrentUser', () => {
+  it('gives null without a request when nobody is signed in', async () => {
+    expect(await new UserService().getCurrentUser()).toBeNull();
+    expect(requests).toHaveLength(0);
+  });
+
+  it("gives the stored token's user", async () => {
+    await setAuthToken('token-b');
+    expect((await new UserService().getCurrentUser())?.id).toBe(2);
+  });
+
+  it("logs the server's message of a failed request and gives null", async () => {
+    const printed = vi.spyOn(console, 'info').mockImplementation(() => {});
+    await setAuthToken('token-a');
+    const failing = axios.create({
+      adapter: async (config) => {
+        const response = {
+          data: { message: 'server sedang sibuk' },
+          status: 500,
+          statusText: 'Error',
+          headers: {},
+          config,
+        };
+        throw new AxiosError(
+          'Request failed with status code 500',
+          'ERR_BAD_RESPONSE',
+          config,
+          null,
+          response,
+        );
+      },
+    });
+    registry.reset();
+    registry.register(AuthApi, new AuthApi(failing));
+    registry.register(UserRepository, new UserRepository(registry.get(AuthApi)));
+    expect(await new UserService().getCurrentUser()).toBeNull();
+    expect(printed).toHaveBeenCalledWith('server sedang sibuk');
+  });
+});

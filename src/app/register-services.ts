@@ -32,7 +32,7 @@ export async function registerServices(client: HttpClient): Promise<void> {
   registry.register(ExperimentRepository, new ExperimentRepository(new ExperimentService(client)));
 
   registry.register(GlobalConfigService, new GlobalConfigService(client));
-  registry.register(AnalyticsService, new AnalyticsService());
+  registry.register(AnalyticsService, new AnalyticsService(registry.get(AnalyticsApi)));
 
   registerAddressToLanding(client);
   registerShellToCart(client);

@@ -4,7 +4,8 @@ import { getCloudAuth, type CloudAuth } from '../../platform/cloud-auth';
 /**
  * Signs in to the cloud document store with a token issued for the signed-in shopper. Nothing
  * happens without a sign-in token; a reply without a custom token ends quietly. Failures of
- * the request and of the cloud sign-in reach the caller.
+ * the request and of the cloud sign-in reach the caller. The order chat calls it when it
+ * connects to the cloud store.
  */
 export async function signInWithCustomToken(
   api: Pick<AuthApi, 'getCloudCustomToken'>,

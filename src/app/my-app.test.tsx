@@ -14,7 +14,7 @@ import {
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../core/storage/key-value-store';
 import { AnalyticsService } from '../services/analytics/analytics-service';
 import { GlobalConfigService } from '../services/config/global-config-service';
-import { SampleRateApi } from '../core/error-reporting/sample-rates';
+import { SampleRateApi } from '../api/error-reporting/sample-rate-api';
 import { SessionTokenProvider } from '../core/session/session';
 import { BrandDealProvider } from '../features/landing/brand-deal-provider';
 import { PopupBannerProvider } from '../features/home/popup-banner-provider';

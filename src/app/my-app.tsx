@@ -18,7 +18,7 @@ import type { StreamSubscription } from '../platform/stream';
 import type { BuildContext } from '../platform/page-state';
 import { getScreenMetrics } from '../platform/screen';
 import { startChildSpan } from '../core/error-reporting/error-reporter';
-import { SampleRateApi } from '../core/error-reporting/sample-rates';
+import { SampleRateApi } from '../api/error-reporting/sample-rate-api';
 import { AnalyticsService } from '../services/analytics/analytics-service';
 import { GlobalConfigService } from '../services/config/global-config-service';
 import { openKeyValueStore } from '../core/storage/key-value-store';

@@ -1,5 +1,5 @@
 import { registry } from '../platform/registry';
-import type { HttpClient } from '../api/http/http-client';
+import type { HttpClient } from '../api/http/http-types';
 import { ServerTimeApi } from '../api/server-time/server-time-api';
 import { FeatureFlagApi } from '../api/feature-flags/feature-flag-api';
 import { FeatureFlagRepository } from '../api/feature-flags/feature-flag-repository';
@@ -28,11 +28,11 @@ export async function registerServices(client: HttpClient): Promise<void> {
   registry.register(AnalyticsApi, new AnalyticsApi(client));
 
   registry.register(GlobalConfigRepository, new GlobalConfigRepository(new GlobalConfigApi(client)));
-  registry.register(FeatureFlagRepository, new FeatureFlagRepository());
+  registry.register(FeatureFlagRepository, new FeatureFlagRepository(registry.get(FeatureFlagApi)));
   registry.register(ExperimentRepository, new ExperimentRepository(new ExperimentService(client)));
 
   registry.register(GlobalConfigService, new GlobalConfigService(client));
-  registry.register(AnalyticsService, new AnalyticsService());
+  registry.register(AnalyticsService, new AnalyticsService(registry.get(AnalyticsApi)));
 
   registerAddressToLanding(client);
   registerShellToCart(client);

@@ -34,7 +34,7 @@ import { CustomerRepository } from '../api/account/customer-repository';
 import { PopularKeywordRepository } from '../api/search/popular-keyword-repository';
 import { AreaWaitingListRepository } from '../api/address/area-waiting-list-repository';
 import { SpecialPricePromoRepository } from '../api/promo/special-price-promo-repository';
-import { SameDayDefaultVariantRepository } from '../services/experiments/same-day-default-variant-repository';
+import { SameDayDefaultVariantRepository } from '../api/delivery/same-day-default-variant-repository';
 import { CartSectionRepository } from '../api/cart-page/cart-section-repository';
 import { ProductsNotAvailableConfigRepository } from '../api/main/products-not-available-config-repository';
 import { PopupBannerRepository } from '../api/home/popup-banner-repository';

@@ -19,6 +19,7 @@ export class RecordingCloudAuth implements CloudAuth {
 
 let current: CloudAuth | null = null;
 
+/** The recording one until the order chat's cloud connection installs a real one. */
 export function getCloudAuth(): CloudAuth {
   current ??= new RecordingCloudAuth();
   return current;

@@ -108,7 +108,11 @@ export class MemoryDocumentStore implements DocumentStore {
 
 let store: DocumentStore | null = null;
 
-/** The default database of the app's cloud project. */
+/**
+ * The default database of the app's cloud project. Nothing installs a connected store yet: the
+ * build's cloud project is local-only (see cloud-project), and the order chat, its reader, uses
+ * the in-memory store until a cloud connection is added.
+ */
 export function getDocumentStore(): DocumentStore {
   store ??= new MemoryDocumentStore();
   return store;

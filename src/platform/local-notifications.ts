@@ -31,7 +31,11 @@ export class RecordingLocalNotifications implements LocalNotifications {
 
 let instance: LocalNotifications | null = null;
 
-/** The process-wide facility. */
+/**
+ * The process-wide facility. Nothing installs a device one yet: the browser build has none, and
+ * the notifications (inbox) feature, its only reader, works with this default until the
+ * Android build gets a notification plug-in.
+ */
 export function getLocalNotifications(): LocalNotifications {
   instance ??= new RecordingLocalNotifications();
   return instance;

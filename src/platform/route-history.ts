@@ -6,6 +6,8 @@ import type { NavigatorObserver, NavigatorState, Route } from './navigator';
  * check on resume). One instance for the process.
  */
 export class RouteHistoryObserver implements NavigatorObserver {
+  // Not a registry entry: the error reporter reads the page on top from the first start-up step,
+  // before the registry is filled, and a registry reset must not drop the history it keeps.
   static readonly instance = new RouteHistoryObserver();
 
   // The navigator heard from last. Its own stack is the history: mirroring it, rather than

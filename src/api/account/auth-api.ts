@@ -1,10 +1,29 @@
+import { isAxiosError } from 'axios';
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { nativeDefaultHeaders } from '../http/native-default-headers';
 import { decodeUserAuthResponse, type UserAuthResponse } from '../../models/account/user-auth';
+import {
+  decodeCloudCustomTokenResponse,
+  type CloudCustomTokenResponse,
+} from '../../models/account/cloud-custom-token';
 
 export const AUTH_ME_PATH = '/v1/auth/me';
 export const VALIDATE_TOKEN_PATH = '/v1/auth/validate-token';
+export const CUSTOM_TOKEN_PATH = '/v1/auth/firebase/custom-token';
+
+/** The code the server answers a stale or unknown sign-in token with. */
+export const INVALID_TOKEN_CODE = 'INVALID_TOKEN';
+
+/**
+ * What a token check found: the server accepted the token, rejected it (the shopper is signed
+ * out), or could not say (a time-out, no answer, a server failure) and the session stands.
+ */
+export type TokenCheckResult = 'valid' | 'rejected' | 'unavailable';
+
+function answerCode(data: unknown): unknown {
+  return typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+}
 
 /** The sign-in endpoints ("/v1/auth"). */
 export class AuthApi {
@@ -32,6 +51,35 @@ export class AuthApi {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * GET "/v1/auth/validate-token" with `token` as bearer; the header then stays on the client for
+   * later requests. Only a 401 or the server's invalid-token answer counts as a rejection.
+   */
+  async checkToken(token: string): Promise<TokenCheckResult> {
+    this.client.defaults.headers.common['Authorization'] = `Bearer ${token}`;
+    try {
+      await this.client.get(VALIDATE_TOKEN_PATH);
+      return 'valid';
+    } catch (e) {
+      const response = isAxiosError(e) ? e.response : undefined;
+      if (response && (response.status === 401 || answerCode(response.data) === INVALID_TOKEN_CODE)) {
+        return 'rejected';
+      }
+      return 'unavailable';
+    }
+  }
+
+  /**
+   * POST "/v1/auth/firebase/custom-token": a custom token of the cloud document store for the
+   * shopper of `token`. The sign-in token is written into the client's default "Authorization"
+   * header, where it stays for later calls.
+   */
+  async getCloudCustomToken(token: string): Promise<CloudCustomTokenResponse> {
+    this.client.defaults.headers.common['Authorization'] = `Bearer ${token}`;
+    const reply = await this.client.post(CUSTOM_TOKEN_PATH);
+    return decodeCloudCustomTokenResponse(reply.data);
   }
 
   private authorize(token: string): void {

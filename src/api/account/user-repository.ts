@@ -1,13 +1,15 @@
-import { registry } from '../../platform/registry';
 import { Repository } from '../repository';
-import { AuthApi } from './auth-api';
+import type { AuthApi } from './auth-api';
 import type { UserAuthDto, UserAuthResponse } from '../../models/account/user-auth';
 
 /** The signed-in user per sign-in token, fetched at most once per token until caches are cleared. */
 export class UserRepository extends Repository {
-  readonly api = registry.get(AuthApi);
   /** The user of each token; null when the server sent none. */
   readonly userCache = this.cache<UserAuthDto | null>();
+
+  constructor(readonly api: AuthApi) {
+    super();
+  }
 
   async getMe(token: string): Promise<UserAuthResponse> {
     if (this.userCache.has(token)) {

@@ -1,13 +1,15 @@
-import { registry } from '../../platform/registry';
 import { Repository } from '../repository';
-import { OnboardingApi } from './onboarding-api';
+import type { OnboardingApi } from './onboarding-api';
 import { OnboardingConfigDto } from '../../models/app/onboarding';
 
 /** The onboarding configuration, kept as last loaded for the onboarding page to read. */
 export class OnboardingRepository extends Repository {
-  readonly api = registry.get(OnboardingApi);
   /** Empty (every field absent) until the first load that returned a configuration. */
   config: OnboardingConfigDto = new OnboardingConfigDto();
+
+  constructor(readonly api: OnboardingApi) {
+    super();
+  }
 
   async load(token: string | null): Promise<OnboardingConfigDto | null> {
     const config = await this.api.getOnboardingPages(token);

@@ -1,6 +1,5 @@
-import { registry } from '../../platform/registry';
 import { Repository } from '../repository';
-import { FeatureFlagApi, checkedPartnerLink } from './feature-flag-api';
+import { checkedPartnerLink, type FeatureFlagApi } from './feature-flag-api';
 import {
   FeatureFlagStatusListDto,
   type AgentFeatureFlagStatusResponse,
@@ -44,7 +43,7 @@ function cacheKey(partnerLink: string, flagId: string): string {
 export class FeatureFlagRepository extends Repository {
   readonly statuses = this.cache<FeatureFlagStatusDto | null>();
 
-  constructor(readonly api: FeatureFlagApi = registry.get(FeatureFlagApi)) {
+  constructor(readonly api: FeatureFlagApi) {
     super();
   }
 

@@ -141,6 +141,7 @@ export const unavailableNtpSource: NtpTimeSource = {
   now: () => Promise.reject(new Error('NTP is not reachable from this platform')),
 };
 
+// The web build's source for good; only a native build with a UDP plug-in would install another.
 let ntpSource: NtpTimeSource = unavailableNtpSource;
 
 export function setNtpTimeSourceForTesting(source: NtpTimeSource | null): void {

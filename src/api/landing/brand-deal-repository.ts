@@ -1,11 +1,12 @@
-import { registry } from '../../platform/registry';
 import { Repository } from '../repository';
-import { BrandDealApi } from './brand-deal-api';
+import type { BrandDealApi } from './brand-deal-api';
 import type { LandingPageRefDto } from '../../models/landing/landing-page-ref-dto';
 
-/** Landing pages and brand deals over the registry's endpoint wrapper. */
+/** Landing pages and brand deals over their endpoint wrapper. */
 export class BrandDealRepository extends Repository {
-  readonly api = registry.get(BrandDealApi);
+  constructor(readonly api: BrandDealApi) {
+    super();
+  }
 
   /** The brand-deal landing pages the shopper is eligible for. */
   getBrandDealsEligible(): Promise<LandingPageRefDto[]> {

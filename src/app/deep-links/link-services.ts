@@ -8,7 +8,6 @@ import { FrontendCategoryApi } from '../../api/category/frontend-category-api';
 import { ProductApi } from '../../api/catalog/product-api';
 import { AgentRepository } from '../../api/referral/agent-repository';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
-import { asObject, readNullableNumber } from '../../models/json';
 import type { LinkedAgentDto } from '../../models/referral/agent-link';
 import { ApiException } from '../../api/http/api-exception';
 import {
@@ -62,27 +61,9 @@ export interface LinkServices {
   openLink(context: BuildContext, link: string): Promise<void>;
 }
 
-function idOf(json: unknown): SlugMatch | null {
-  const data = asObject(json).data;
-  if (data === null || data === undefined) return null;
-  return { id: readNullableNumber(asObject(data), 'id') };
-}
-
 const leastServices: LinkServices = {
-  async findCategoryBySlug(slug) {
-    const api = registry.get(FrontendCategoryApi);
-    const reply = await api.client.get<unknown>(
-      `/v1/frontend-categories/frontend-category/${encodeURIComponent(slug)}`,
-    );
-    return idOf(reply.data);
-  },
-  async findSubcategoryBySlug(slug) {
-    const api = registry.get(FrontendCategoryApi);
-    const reply = await api.client.get<unknown>(
-      `/v1/frontend-subcategories/frontend-subcategory/${encodeURIComponent(slug)}`,
-    );
-    return idOf(reply.data);
-  },
+  findCategoryBySlug: async (slug) => registry.get(FrontendCategoryApi).getFrontendCategoryBySlug(slug),
+  findSubcategoryBySlug: async (slug) => registry.get(FrontendCategoryApi).getFrontendSubcategoryBySlug(slug),
   resolveAgentLink: () => resolveCurrentAgent(),
   async getAgentByLinkCached(uniqueLink) {
     const repository = registry.get(AgentRepository);
@@ -93,13 +74,7 @@ const leastServices: LinkServices = {
     repository.agentsByLink.set(uniqueLink, agent);
     return agent;
   },
-  async fetchProductsPage(query) {
-    const api = registry.get(ProductApi);
-    const reply = await api.client.get<unknown>('/v1.1/products/price', { params: query });
-    const page = asObject(reply.data).data;
-    const list = page && typeof page === 'object' ? (page as Record<string, unknown>).data : null;
-    return Array.isArray(list) ? list.map((p) => ({ id: readNullableNumber(asObject(p), 'id') })) : [];
-  },
+  fetchProductsPage: async (query) => registry.get(ProductApi).getProductPricePage(query),
   groupProductVariants: (products) => products,
   async applyPromoLinkParameter(link) {
     const promo = tryParseLink(link)?.query.get('promo') ?? '';

@@ -16,7 +16,7 @@ import { AreaWaitingListApi } from '../../api/address/area-waiting-list-api';
 import { AreaWaitingListRepository } from '../../api/address/area-waiting-list-repository';
 import { SameDayDeliveryApi } from '../../api/delivery/same-day-delivery-api';
 import { DeliveryServiceDisplayRepository } from '../../api/delivery/delivery-service-display-repository';
-import { SameDayDefaultVariantRepository } from '../../services/experiments/same-day-default-variant-repository';
+import { SameDayDefaultVariantRepository } from '../../api/delivery/same-day-default-variant-repository';
 import { PromoApi } from '../../api/promo/promo-api';
 import { PromoRepository } from '../../api/promo/promo-repository';
 import { OrderApi } from '../../api/orders/order-api';

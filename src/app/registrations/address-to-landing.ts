@@ -1,5 +1,5 @@
 import { registry } from '../../platform/registry';
-import type { HttpClient } from '../../api/http/http-client';
+import type { HttpClient } from '../../api/http/http-types';
 import { GlobalConfigApi } from '../../api/config/global-config-api';
 import { CustomerApi } from '../../api/account/customer-api';
 import { RegionApi } from '../../api/address/region-api';
@@ -14,7 +14,7 @@ import { AreaWaitingListRepository } from '../../api/address/area-waiting-list-r
 import { AddressRadiusConfigRepository } from '../../api/address/address-radius-config-repository';
 import { SameDayDeliveryApi } from '../../api/delivery/same-day-delivery-api';
 import { DeliveryServiceDisplayRepository } from '../../api/delivery/delivery-service-display-repository';
-import { SameDayDefaultVariantRepository } from '../../services/experiments/same-day-default-variant-repository';
+import { SameDayDefaultVariantRepository } from '../../api/delivery/same-day-default-variant-repository';
 import { PromoApi } from '../../api/promo/promo-api';
 import { PromoEventApi } from '../../api/promo/promo-event-api';
 import { SpecialPricePromoApi } from '../../api/promo/special-price-promo-api';
@@ -53,6 +53,7 @@ import { RecipeApi } from '../../api/recipes/recipe-api';
 import { RecipeFavoriteApi } from '../../api/recipes/recipe-favorite-api';
 import { BrandDealApi } from '../../api/landing/brand-deal-api';
 import { BrandDealRepository } from '../../api/landing/brand-deal-repository';
+import { AbTestHolder } from '../../services/experiments/ab-test';
 import { DeliveryScheduleProvider } from '../../features/delivery/delivery-schedule-provider';
 import { DeliveryServiceProvider } from '../../features/delivery/delivery-service-provider';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
@@ -109,11 +110,13 @@ export function registerAddressToLanding(client: HttpClient): void {
   registry.register(RecipeFavoriteApi, new RecipeFavoriteApi(client));
   registry.register(BrandDealApi, new BrandDealApi(client));
 
-  // Repositories: "new XxxApi(client)" marks a wrapper of the repository's own, apart from the registry's.
-  registry.register(RegencyRepository, new RegencyRepository());
+  // Repositories, each built with its endpoint wrapper: "new XxxApi(client)" is a wrapper of the
+  // repository's own, apart from the registry's; "registry.get(XxxApi)" shares the registry's.
+  // The location cache and the cart sections call no endpoint.
+  registry.register(RegencyRepository, new RegencyRepository(registry.get(RegionApi)));
   registry.register(DistrictRepository, new DistrictRepository(new RegionApi(client)));
   registry.register(LocationCacheRepository, new LocationCacheRepository());
-  registry.register(DeliveryCoverageRepository, new DeliveryCoverageRepository());
+  registry.register(DeliveryCoverageRepository, new DeliveryCoverageRepository(registry.get(OrderApi)));
   registry.register(CustomerAddressRepository, new CustomerAddressRepository(new CustomerApi(client)));
   registry.register(AreaWaitingListRepository, new AreaWaitingListRepository(new AreaWaitingListApi(client)));
   registry.register(
@@ -124,7 +127,10 @@ export function registerAddressToLanding(client: HttpClient): void {
     DeliveryServiceDisplayRepository,
     new DeliveryServiceDisplayRepository(new SameDayDeliveryApi(client)),
   );
-  registry.register(SameDayDefaultVariantRepository, new SameDayDefaultVariantRepository());
+  registry.register(
+    SameDayDefaultVariantRepository,
+    new SameDayDefaultVariantRepository((name) => new AbTestHolder(name).getVariant()),
+  );
   registry.register(PromoRepository, new PromoRepository(new PromoApi(client)));
   registry.register(PromoEventRepository, new PromoEventRepository(new PromoEventApi(client)));
   registry.register(
@@ -134,11 +140,11 @@ export function registerAddressToLanding(client: HttpClient): void {
   registry.register(CartSectionRepository, new CartSectionRepository());
   registry.register(OrderRatingRepository, new OrderRatingRepository(new OrderRatingApi(client)));
   registry.register(InboxRepository, new InboxRepository(new InboxApi(client)));
-  registry.register(AgentRepository, new AgentRepository());
+  registry.register(AgentRepository, new AgentRepository(registry.get(AgentApi)));
   registry.register(CustomerToAgentRepository, new CustomerToAgentRepository(new CustomerToAgentApi(client)));
   registry.register(CoinRepository, new CoinRepository(new CoinApi(client)));
   registry.register(ReferralPromoRepository, new ReferralPromoRepository(new ReferralPromoApi(client)));
-  registry.register(BrandDealRepository, new BrandDealRepository());
+  registry.register(BrandDealRepository, new BrandDealRepository(registry.get(BrandDealApi)));
 
   // State holders.
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../api/http/http-client';
+import type { HttpClient } from '../../api/http/http-types';
 import { registry } from '../../platform/registry';
 import { GlobalConfigApi } from '../../api/config/global-config-api';
 import { AnalyticsApi } from '../../api/analytics/analytics-api';
@@ -116,17 +116,17 @@ export function registerShellToCart(client: HttpClient): void {
   registry.register(PopularKeywordApi, new PopularKeywordApi(client));
   registry.register(ProductSuggestionApi, new ProductSuggestionApi(client));
 
-  // Repositories: "new XxxApi(client)" is a wrapper of the repository's own, separate from the
-  // registry's; the others look the registry's wrapper up themselves.
+  // Repositories, each built with its endpoint wrapper: "new XxxApi(client)" is a wrapper of the
+  // repository's own, separate from the registry's; "registry.get(XxxApi)" shares the registry's.
   registry.register(
     ProductsNotAvailableConfigRepository,
     new ProductsNotAvailableConfigRepository(new GlobalConfigApi(client)),
   );
   registry.register(AppVersionRepository, new AppVersionRepository(new AppVersionApi(client)));
-  registry.register(FeeRepository, new FeeRepository());
-  registry.register(FeeSummaryRepository, new FeeSummaryRepository());
-  registry.register(UserRepository, new UserRepository());
-  registry.register(OnboardingRepository, new OnboardingRepository());
+  registry.register(FeeRepository, new FeeRepository(registry.get(FeeApi)));
+  registry.register(FeeSummaryRepository, new FeeSummaryRepository(registry.get(FeeApi)));
+  registry.register(UserRepository, new UserRepository(registry.get(AuthApi)));
+  registry.register(OnboardingRepository, new OnboardingRepository(registry.get(OnboardingApi)));
   registry.register(
     FrontendCategoryRepository,
     new FrontendCategoryRepository(new FrontendCategoryApi(client)),

@@ -59,6 +59,8 @@ export class LocalLogEntry {
  * beyond the history limit are dropped oldest first. Nothing is written to a file.
  */
 export class LocalLog extends ChangeNotifier {
+  // Not a registry entry: logging writes here from the first start-up step, before the registry
+  // is filled, and a registry reset must not drop what was logged.
   static readonly instance = new LocalLog();
 
   private list: LocalLogEntry[] = [];

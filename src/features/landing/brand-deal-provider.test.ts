@@ -32,7 +32,7 @@ function fakeHost(answers: Answer[]) {
 function setUp(answers: Answer[]) {
   const host = fakeHost(answers);
   registry.register(BrandDealApi, new BrandDealApi(host.client));
-  registry.register(BrandDealRepository, new BrandDealRepository());
+  registry.register(BrandDealRepository, new BrandDealRepository(registry.get(BrandDealApi)));
   const provider = new BrandDealProvider();
   const notified = vi.fn();
   provider.addListener(notified);

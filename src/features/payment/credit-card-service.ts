@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../api/http/http-client';
+import type { HttpClient } from '../../api/http/http-types';
 import { PaymentConfirmationApi } from '../../api/payment/payment-confirmation-api';
 import { CreditCardApi } from '../../api/payment/credit-card-api';
 import { OrderApi } from '../../api/orders/order-api';

@@ -1,5 +1,4 @@
-import { AnalyticsApi } from '../../api/analytics/analytics-api';
-import { registry } from '../../platform/registry';
+import type { AnalyticsApi } from '../../api/analytics/analytics-api';
 import {
   buildAnalyticsClients,
   getTrackingAuthorization,
@@ -10,9 +9,8 @@ import {
   type MarketingClient,
   type MixpanelClient,
 } from '../../platform/analytics-destination';
-import { getFirebaseApp } from '../../platform/cloud-project';
 import { setScopeTag } from '../../core/error-reporting/error-reporter';
-import { developerLog, logMessage, recordError } from '../../core/logging/log';
+import { logMessage, recordError } from '../../core/logging/log';
 import { getUserDebugId } from '../../core/storage/user-debug-id';
 import {
   firebaseParameters,
@@ -72,10 +70,11 @@ export interface AnalyticsServiceOptions {
   userDebugId?: () => Promise<string>;
 }
 
-/** The dispatcher of every analytics event and the holder of the outside services' clients. */
+/**
+ * The dispatcher of every analytics event and the holder of the outside services' clients. The
+ * app's one instance is the registry's, built with the registry's analytics endpoint wrapper.
+ */
 export class AnalyticsService {
-  private static instance: AnalyticsService | null = null;
-
   mixpanel: MixpanelClient | null = null;
   facebook: AdvertiserEventsClient | null = null;
   moengage: MarketingClient | null = null;
@@ -95,17 +94,6 @@ export class AnalyticsService {
     this.userDebugId = options.userDebugId ?? getUserDebugId;
   }
 
-  /** The one instance of the process, created on first use. */
-  static async getInstance(): Promise<AnalyticsService> {
-    if (!AnalyticsService.instance) {
-      developerLog('Analytics Service null, creating new instance');
-      const api = registry.isRegistered(AnalyticsApi) ? registry.get(AnalyticsApi) : null;
-      AnalyticsService.instance = new AnalyticsService(api);
-      await getFirebaseApp();
-    }
-    return AnalyticsService.instance;
-  }
-
   /** Starts each client that is not started yet; a second call only fills what is missing. */
   async init(): Promise<void> {
     this.mixpanel ??= await this.source.mixpanel();
@@ -123,8 +111,6 @@ export class AnalyticsService {
       }
     }
     this.firebase ??= await this.source.firebase();
-    if (!this.analyticsApi && registry.isRegistered(AnalyticsApi))
-      this.analyticsApi = registry.get(AnalyticsApi);
     this.airbridge ??= await this.source.airbridge();
     void this.registerSuperProperties();
     void this.tagErrorReportsWithDistinctId();

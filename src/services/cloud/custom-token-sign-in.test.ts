@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { RecordingCloudAuth } from '../../platform/cloud-auth';
+import { AuthApi } from '../../api/account/auth-api';
 import { signInWithCustomToken } from './custom-token-sign-in';
 
 function fakeAuthApi(status: number, body: unknown) {
@@ -13,7 +14,7 @@ function fakeAuthApi(status: number, body: unknown) {
       return response;
     },
   });
-  return { api: { client }, requests };
+  return { api: new AuthApi(client), requests };
 }
 
 describe('signInWithCustomToken', () => {

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../api/http/http-client';
+import type { HttpClient } from '../../api/http/http-types';
 import { GlobalConfigRepository } from '../../api/config/global-config-repository';
 import type { GlobalConfigListResponse } from '../../models/config/global-config';
 import { registry } from '../../platform/registry';

@@ -14,7 +14,6 @@ import {
   getAbTestingVariant,
   isAbTestStateExpired,
   readStoredVariant,
-  resetAbTestingForTesting,
   saveStoredVariant,
 } from './ab-test';
 import { setExperimentEnvironmentForTesting } from './experiment-environment';
@@ -70,7 +69,6 @@ beforeEach(() => {
   clock.setForTesting(() => now);
   registry.reset();
   resetNativeBridgeForTesting();
-  resetAbTestingForTesting();
   trackEvent.mockReset();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   setExperimentEnvironmentForTesting({

@@ -1,7 +1,6 @@
 import { registry } from '../../platform/registry';
 import { clock } from '../../platform/clock';
 import { ExperimentRepository } from '../../api/experiments/experiment-repository';
-import { ExperimentService } from '../../api/experiments/experiment-service';
 import { AbTestVariantRequestDto, type AbTestVariantDto } from '../../models/experiments/ab-test';
 import { developerLog, recordError, reportError } from '../../core/logging/log';
 import { isAbTestStateExpired, readStoredVariant, saveStoredVariant } from './ab-test-storage';
@@ -132,17 +131,6 @@ export class AbTestHolder {
   }
 }
 
-let sharedRepository: ExperimentRepository | null = null;
-
-function variantRepository(): ExperimentRepository {
-  sharedRepository ??= new ExperimentRepository(registry.get(ExperimentService));
-  return sharedRepository;
-}
-
-export function resetAbTestingForTesting(): void {
-  sharedRepository = null;
-}
-
 /**
  * The variant of experiment `name`, without an analytics event: the stored one while it is fresh
  * (or always with `cachedOnly`), otherwise the server's. The empty text when there is none or on
@@ -160,7 +148,7 @@ export async function getAbTestingVariant(
     const environment = experimentEnvironment();
     const mixpanelDistinctId = await environment.mixpanelDistinctId();
     const phoneNumber = await environment.signedInPhoneNumber();
-    const state = await askServer(variantRepository(), name, stored, {
+    const state = await askServer(registry.get(ExperimentRepository), name, stored, {
       phoneNumber,
       mixpanelDistinctId,
       shouldSaveByPhoneNumber: false,

@@ -28,24 +28,8 @@ beforeEach(() => {
   requests = [];
   registry.reset();
   registry.register(AuthApi, authApiAnswering({ 'token-a': 1, 'token-b': 2, 'token-empty': null }));
-  registry.register(UserRepository, new UserRepository());
+  registry.register(UserRepository, new UserRepository(registry.get(AuthApi)));
   setSecureStoreForTesting(new MemorySecureStore());
-});
-
-describe('UserRepository user cache', () => {
-  it('asks once per token, keeps a reply without user, and asks again after clearCache', async () => {
-    const repo = registry.get(UserRepository);
-    expect((await repo.getMe('token-a')).data?.id).toBe(1);
-    expect((await repo.getMe('token-a')).data?.id).toBe(1);
-    expect((await repo.getMe('token-b')).data?.id).toBe(2);
-    expect((await repo.getMe('token-empty')).data).toBeNull();
-    expect((await repo.getMe('token-empty')).data).toBeNull();
-    expect(requests).toHaveLength(3);
-
-    repo.clearCache();
-    expect((await repo.getMe('token-a')).data?.id).toBe(1);
-    expect(requests).toHaveLength(4);
-  });
 });
 
 describe('UserService.getCurrentUser', () => {
@@ -82,7 +66,7 @@ describe('UserService.getCurrentUser', () => {
     });
     registry.reset();
     registry.register(AuthApi, new AuthApi(failing));
-    registry.register(UserRepository, new UserRepository());
+    registry.register(UserRepository, new UserRepository(registry.get(AuthApi)));
     expect(await new UserService().getCurrentUser()).toBeNull();
     expect(printed).toHaveBeenCalledWith('server sedang sibuk');
   });

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { AuthApi } from '../../../api/account/auth-api';
-import { checkAuthToken } from '../../../api/account/token-check';
-import type { TokenCheckResult } from '../../../api/account/token-check';
+import { AuthApi, type TokenCheckResult } from '../../../api/account/auth-api';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { LoginResultProvider } from '../login-result-provider';
 import { LoginRouteArguments } from '../route-arguments';
@@ -34,7 +32,7 @@ export interface SignInGateProps {
 export async function isAuthTokenValid(api: AuthApi): Promise<TokenCheckResult> {
   const token = await getAuthToken();
   if (token === null) return 'rejected';
-  return checkAuthToken(api, token);
+  return api.checkToken(token);
 }
 
 /** What the login page answered: `true`, or a map with "doLogin" and "registerSuccess". */

@@ -1,10 +1,12 @@
-import { Repository } from '../../api/repository';
-import { ApiException } from '../../api/http/api-exception';
-import { AbTestHolder } from './ab-test';
+import { Repository } from '../repository';
+import { ApiException } from '../http/api-exception';
 import { reportError } from '../../core/logging/log';
 
 /** The variant used when an experiment lookup fails: next-day delivery by default. */
 export const SDD_DEFAULT_FALLBACK_VARIANT = 'ndd_default';
+
+/** Asks the variant of the named experiment (the experiments service's holder in the app). */
+export type ExperimentVariantReader = (experimentName: string) => Promise<string>;
 
 /**
  * The same-day default experiment per key (a warehouse document id), asked once per process:
@@ -13,11 +15,15 @@ export const SDD_DEFAULT_FALLBACK_VARIANT = 'ndd_default';
 export class SameDayDefaultVariantRepository extends Repository {
   readonly variants = this.cache<string>();
 
+  constructor(private readonly readVariant: ExperimentVariantReader) {
+    super();
+  }
+
   async getVariant(key: string): Promise<string> {
     const cached = this.variants.get(key);
     if (cached !== undefined) return cached;
     try {
-      const variant = await new AbTestHolder(`sdd_default-${key}`).getVariant();
+      const variant = await this.readVariant(`sdd_default-${key}`);
       this.variants.set(key, variant);
       return variant;
     } catch (e) {

@@ -4,19 +4,17 @@ import { clock } from '../../platform/clock';
 import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../platform/device-info';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
 import { createHttpClient } from '../../api/http/http-client';
-import { withFreshKeyValueStore } from '../storage/key-value-store-testing';
-import { openKeyValueStore } from '../storage/key-value-store';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../logging/log';
-import { reporterSampleRates, resetErrorReporterForTesting } from './error-reporter';
+import { SampleRateApi } from '../../api/error-reporting/sample-rate-api';
 import {
-  applyCrashSampleRates,
   CrashSampleRateDto,
   CrashSampleRateRequest,
-  getCrashSampleRates,
-  parseLocalIsoText,
-  SampleRateApi,
   type CrashSampleRateResponse,
-} from './sample-rates';
+} from '../../models/error-reporting/crash-sample-rate';
+import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
+import { reporterSampleRates, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
+import { applyCrashSampleRates, getCrashSampleRates, parseLocalIsoText } from './sample-rates';
 
 /** An endpoint wrapper that answers from a script and counts its calls. */
 class ScriptedSampleRateApi extends SampleRateApi {

@@ -7,6 +7,7 @@ import { clock } from '../../platform/clock';
 import { stackOf } from '../../platform/error-zone';
 import { developerLog, logMessage } from '../logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../storage/key-value-store';
+import { StoredKeys } from '../storage/stored-keys';
 import { setScopeTag, startErrorReporter } from './error-reporter';
 import { readUserTags } from './reporter-options';
 
@@ -69,9 +70,9 @@ export class SampleRateApi {
   }
 }
 
-export const ERROR_SAMPLE_RATE_KEY = 'sentryErrorSampleRate';
-export const TRACE_SAMPLE_RATE_KEY = 'sentryTraceSampleRate';
-export const SAMPLE_RATE_EXPIRATION_KEY = 'sentrySampleRateExpiration';
+export const ERROR_SAMPLE_RATE_KEY = StoredKeys.sentryErrorSampleRate;
+export const TRACE_SAMPLE_RATE_KEY = StoredKeys.sentryTraceSampleRate;
+export const SAMPLE_RATE_EXPIRATION_KEY = StoredKeys.sentrySampleRateExpiration;
 
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
 

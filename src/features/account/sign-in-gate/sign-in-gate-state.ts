@@ -10,12 +10,10 @@ import { getAuthToken } from '../../../core/session/session';
 import { FirebaseLumbira } from '../../inbox/firebase-lumbira';
 import { unsubscribeAllTopics } from '../../inbox/push-topics';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { StoredKeys } from '../../../core/storage/stored-keys';
 import { developerLog } from '../../../core/logging/log';
 import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
-
-export const AUTH_PHONE_NUMBER_KEY = 'authPhoneNumber';
-export const REFERRAL_NEED_CHECK_FOOTER_KEY = 'referralNeedCheckFooter';
 
 export interface SignInGateProps {
   children: ReactNode;
@@ -80,7 +78,7 @@ export class SignInGateState extends PageState<SignInGateProps> {
         return;
       }
       if (check === 'valid') {
-        await (await openKeyValueStore()).setBool(REFERRAL_NEED_CHECK_FOOTER_KEY, true);
+        await (await openKeyValueStore()).setBool(StoredKeys.referralNeedCheckFooter, true);
         if (this.args.confirmLogin && !this.loginDone) {
           void this.redirectToLogin(() => this.setStateIfMounted(() => (this.loginDone = true)), true);
         }
@@ -124,7 +122,7 @@ export class SignInGateState extends PageState<SignInGateProps> {
 
   private async cleanUpTopics(): Promise<void> {
     try {
-      const phone = (await openKeyValueStore()).getString(AUTH_PHONE_NUMBER_KEY);
+      const phone = (await openKeyValueStore()).getString(StoredKeys.authPhoneNumber);
       if (phone) await unsubscribeAllTopics(phone);
     } catch (e) {
       developerLog(`Error unsubscribing topics: ${String(e)}`);

@@ -3,12 +3,13 @@ import { AppVersionApi } from '../api/app/app-version-api';
 import { AppVersionRepository } from '../api/app/app-version-repository';
 import { AppVersionRequest } from '../models/app/app-version';
 import { openKeyValueStore } from '../core/storage/key-value-store';
+import { StoredKeys } from '../core/storage/stored-keys';
 import { reportError } from '../core/logging/log';
 import { stackOf } from '../platform/error-zone';
 import { AppInfoService } from '../platform/app-info-service';
 
-export const MIN_VERSION_SOFT_UPDATE_KEY = 'minVersionSoftUpdate';
-export const MIN_VERSION_WHEN_DENY_UPDATE_KEY = 'minVersionWhenDenyUpdate';
+export const MIN_VERSION_SOFT_UPDATE_KEY = StoredKeys.minVersionSoftUpdate;
+export const MIN_VERSION_WHEN_DENY_UPDATE_KEY = StoredKeys.minVersionWhenDenyUpdate;
 
 /** The server's must-update and soft-update answers for the installed version. */
 export class AppVersionService {
@@ -40,7 +41,7 @@ export class AppVersionService {
     const data = response.data;
     if (data?.minimumVersion != null) {
       const store = await openKeyValueStore();
-      await store.setStringOrRemove(MIN_VERSION_SOFT_UPDATE_KEY, data.minimumVersion);
+      await store.setStringOrRemove(StoredKeys.minVersionSoftUpdate, data.minimumVersion);
     }
     return !(data !== null && data.mustUpdate === false);
   }
@@ -49,8 +50,8 @@ export class AppVersionService {
   async shouldSoftUpdateFromAppSide(): Promise<boolean> {
     try {
       const store = await openKeyValueStore();
-      const declined = store.getString(MIN_VERSION_WHEN_DENY_UPDATE_KEY);
-      const current = store.getString(MIN_VERSION_SOFT_UPDATE_KEY);
+      const declined = store.getString(StoredKeys.minVersionWhenDenyUpdate);
+      const current = store.getString(StoredKeys.minVersionSoftUpdate);
       return !(declined && current && declined === current);
     } catch (e) {
       void reportError(e, stackOf(e), `error shouldSoftUpdateFromAppSide ${String(e)}`);

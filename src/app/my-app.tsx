@@ -22,6 +22,7 @@ import { SampleRateApi } from '../api/error-reporting/sample-rate-api';
 import { AnalyticsService } from '../services/analytics/analytics-service';
 import { GlobalConfigService } from '../services/config/global-config-service';
 import { openKeyValueStore } from '../core/storage/key-value-store';
+import { StoredKeys } from '../core/storage/stored-keys';
 import { SessionTokenProvider } from '../core/session/session';
 import { LoginResultProvider } from '../features/account/login-result-provider';
 import { CartProvider } from '../features/cart/cart-provider';
@@ -235,7 +236,7 @@ export class MyAppState {
 
   private async trackOpenWithoutLogin(): Promise<void> {
     const store = await openKeyValueStore();
-    const phone = store.getString('authPhoneNumber');
+    const phone = store.getString(StoredKeys.authPhoneNumber);
     if (!phone) this.analytics.trackEvent('app_open_without_login');
   }
 

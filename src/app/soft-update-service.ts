@@ -5,12 +5,9 @@ import { reportError } from '../core/logging/log';
 import { stackOf } from '../platform/error-zone';
 import { AnalyticsService } from '../services/analytics/analytics-service';
 import { openKeyValueStore } from '../core/storage/key-value-store';
+import { StoredKeys } from '../core/storage/stored-keys';
 import { SnackbarService } from '../ui/scaffold/snackbar-service';
-import {
-  AppVersionService,
-  MIN_VERSION_SOFT_UPDATE_KEY,
-  MIN_VERSION_WHEN_DENY_UPDATE_KEY,
-} from './app-version-service';
+import { AppVersionService } from './app-version-service';
 
 /** Offers the platform's flexible in-app update when the server asks for a soft update. */
 export class SoftUpdateService {
@@ -61,8 +58,8 @@ export class SoftUpdateService {
       this.analytics.trackEvent('soft_force_update_popup_show');
       if (result === 'userDeniedUpdate') {
         await store.setStringOrRemove(
-          MIN_VERSION_WHEN_DENY_UPDATE_KEY,
-          store.getString(MIN_VERSION_SOFT_UPDATE_KEY),
+          StoredKeys.minVersionWhenDenyUpdate,
+          store.getString(StoredKeys.minVersionSoftUpdate),
         );
         this.analytics.trackEvent('soft_force_update_popup_ignore_press');
         return;
@@ -72,7 +69,7 @@ export class SoftUpdateService {
         return;
       }
       this.analytics.trackEvent('soft_force_update_popup_update_press');
-      await store.remove(MIN_VERSION_WHEN_DENY_UPDATE_KEY);
+      await store.remove(StoredKeys.minVersionWhenDenyUpdate);
       void this.finishFlexibleUpdate();
     } catch (e) {
       void reportError(e, stackOf(e), `error flexibleUpdate ${String(e)}`);

@@ -1,4 +1,4 @@
-import { getAuthToken } from '../../core/session/session';
+import { SessionTokenProvider } from '../../core/session/session';
 
 export const AUTHORIZATION_HEADER = 'Authorization';
 
@@ -21,8 +21,8 @@ function originOf(url: string): string | null {
  * The "Authorization" value a request to `url` should carry, or null for none.
  *
  * Only requests to the API host carry one. A value that the caller wrote for this request (the
- * sign-in and current-user calls pass the token they were given) is kept; otherwise the current
- * session's token is used, and with no session nothing is sent. A token therefore never
+ * sign-in and current-user calls pass the token they were given) is kept; otherwise the token
+ * the session's owner holds in memory is used, and with no session nothing is sent. A token therefore never
  * outlives sign-out in a shared header table, and "Bearer null" never leaves the app.
  */
 export async function resolveAuthorization(
@@ -33,11 +33,9 @@ export async function resolveAuthorization(
   const origin = originOf(url);
   if (origin === null || origin !== originOf(apiBaseUrl)) return null;
   if (isUsableBearer(written)) return written.trim();
-  let token: string | null;
-  try {
-    token = await getAuthToken();
-  } catch {
-    token = null;
-  }
+  // The session's owner reads the stored token once; after that this costs no store access.
+  const session = SessionTokenProvider.instance;
+  await session.ready;
+  const token = session.token;
   return token ? `Bearer ${token}` : null;
 }

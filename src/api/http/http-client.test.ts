@@ -7,6 +7,7 @@ import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '.
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
 import { clock } from '../../platform/clock';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { clearSession, SessionTokenProvider } from '../../core/session/session';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { attachHttpLogging } from '../../core/logging/http-logging';
 import { attachErrorReportingIntegration } from '../../core/error-reporting/http-integration';
@@ -58,6 +59,8 @@ beforeEach(() => {
   vi.clearAllMocks();
   secrets.values.clear();
   setSecureStoreForTesting(secrets);
+  // Each case starts a new process: the session's owner reads the stored token again.
+  SessionTokenProvider.resetForTesting();
   setDeviceInfoForTesting(new FixedDeviceInfo({ ...SAMPLE_PACKAGE_INFO, buildNumber: '4321' }));
   resetAppBuildNumberForTesting();
   resetSharedHttpClientForTesting();
@@ -136,9 +139,19 @@ describe('Authorization', () => {
     const c = await client();
     c.defaults.headers.common['Authorization'] = 'Bearer tok-1';
     expect((await echo(c))['authorization']).toBe('Bearer tok-1');
-    secrets.values.clear();
+    await clearSession();
     expect((await echo(c))['authorization']).toBeUndefined();
     expect(c.defaults.headers.common['Authorization']).toBeUndefined();
+  });
+
+  it('reads the stored token once for any number of requests', async () => {
+    await signIn('tok-1');
+    const reads = vi.spyOn(secrets, 'get');
+    const c = await client();
+    const first = await Promise.all([echo(c), echo(c), echo(c)]);
+    const later = [await echo(c), await echo(c)];
+    expect([...first, ...later].map((h) => h['authorization'])).toEqual(Array(5).fill('Bearer tok-1'));
+    expect(reads.mock.calls.filter(([key]) => key === 'authToken')).toHaveLength(1);
   });
 
   it('is never sent to another host', async () => {

@@ -11,6 +11,7 @@ import { PlatformException } from '../../platform/method-channel';
 import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '../../platform/device-info';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { SessionTokenProvider } from '../../core/session/session';
 import { recordedReports, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
 import { settings } from '../../platform/settings';
 import { Repository } from '../repository';
@@ -44,6 +45,8 @@ beforeEach(async () => {
   resetErrorReporterForTesting();
   secrets.values.clear();
   setSecureStoreForTesting(secrets);
+  // Each case starts a new process: the session's owner reads the stored token again.
+  SessionTokenProvider.resetForTesting();
   setDeviceInfoForTesting(new FixedDeviceInfo({ ...SAMPLE_PACKAGE_INFO, buildNumber: '77' }));
   resetAppBuildNumberForTesting();
   clearNativeDefaultHeadersForTesting();

@@ -2,13 +2,9 @@ import { clock } from '../../platform/clock';
 import { registry } from '../../platform/registry';
 import { Timer } from '../../platform/timer';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { reportError } from '../../core/logging/log';
 import { ServerTimeApi } from '../server-time/server-time-api';
-
-/** The server's time as last received, as the server wrote it. */
-export const SERVER_TIME_KEY = 'serverTime';
-/** The device time (UTC ISO 8601) at which `serverTime` was stored. */
-export const LAST_FETCH_TIME_KEY = 'lastFetchTime';
 
 /** The server appends its zone label to otherwise plain ISO 8601 text. */
 const GMT_LABEL = '[GMT]';
@@ -75,8 +71,8 @@ export async function getServerCorrectedTime(): Promise<string> {
   let offset = 0;
   try {
     const store = await openKeyValueStore();
-    const serverTime = store.getString(SERVER_TIME_KEY);
-    const lastFetchTime = store.getString(LAST_FETCH_TIME_KEY);
+    const serverTime = store.getString(StoredKeys.serverTime);
+    const lastFetchTime = store.getString(StoredKeys.lastFetchTime);
     if (serverTime !== null && lastFetchTime !== null) {
       offset = serverOffsetSeconds(serverTime, lastFetchTime) ?? 0;
     }
@@ -111,8 +107,8 @@ export class NetworkTimeUtil {
     if (serverTime === null) return;
     try {
       const store = await openKeyValueStore();
-      void store.setStringOrRemove(SERVER_TIME_KEY, serverTime).catch(() => {});
-      void store.setStringOrRemove(LAST_FETCH_TIME_KEY, fetchedAt).catch(() => {});
+      void store.setStringOrRemove(StoredKeys.serverTime, serverTime).catch(() => {});
+      void store.setStringOrRemove(StoredKeys.lastFetchTime, fetchedAt).catch(() => {});
     } catch {
       // An unwritable store leaves the old pair; the next refresh tries again.
     }

@@ -15,6 +15,7 @@ import {
   getAgentUniqueLink,
   openKeyValueStore,
 } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { hasSafeScheme } from './link-hosts';
 import { isBlogLink, tryParseLink } from './link-parser';
 import { WebViewPage } from '../web-view/web-view-page';
@@ -165,7 +166,7 @@ export async function resolveCurrentAgent(): Promise<LinkedAgentDto | null> {
       if ((code === 'AGENT-DISABLED' || code === 'AGENT-NOT-FOUND') && link !== DEFAULT_PARTNER_LINK) {
         developerLog('agent disabled or not found, redirecting to default atl');
         await services.clearSavedCarts();
-        await store.setStringOrRemove('agentUniqueLink', DEFAULT_PARTNER_LINK);
+        await store.setStringOrRemove(StoredKeys.agentUniqueLink, DEFAULT_PARTNER_LINK);
         continue;
       }
       return null;

@@ -13,7 +13,7 @@ import { OnboardingRepository } from '../../api/app/onboarding-repository';
 import type { OnboardingPageDto } from '../../models/app/onboarding';
 import { MainPageArguments } from '../../features/main/route-arguments';
 import { argb, colors, houseColors } from '../../ui/theme/colors';
-import { SEEN_ONBOARDING_PAGES_KEY } from '../splash/splash-page';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { OnboardingVariants } from './onboarding-loaders';
 import { PageTimer } from './page-timer';
 import './onboarding-page.css';
@@ -166,7 +166,7 @@ export class OnboardingPageState extends PageState<MainPageArguments | undefined
   finish(): void {
     if (this.leaving) return;
     this.leaving = true;
-    void this.store?.setBool(SEEN_ONBOARDING_PAGES_KEY, true);
+    void this.store?.setBool(StoredKeys.seenOnboardingPages, true);
     const a = this.args;
     try {
       void this.context.navigator.pushReplacementNamed(

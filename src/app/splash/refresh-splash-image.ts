@@ -2,11 +2,11 @@ import { registry } from '../../platform/registry';
 import { getAppFileStore } from '../../platform/splash-screen';
 import { developerLog } from '../../core/logging/log';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { settings } from '../../platform/settings';
 
 export const SPLASH_SCREEN_URL_CONFIG = 'SPLASH_SCREEN_URL';
-export const SPLASH_SCREEN_URL_KEY = 'splashScreenUrl';
 export const SPLASH_SCREEN_FILE = 'splash_screen.webp';
 
 /** The splash image in the service's public asset storage, used when the config has none. */
@@ -27,10 +27,10 @@ export async function refreshSplashImage(): Promise<void> {
   }
   try {
     const store = await openKeyValueStore();
-    const stored = store.getString(SPLASH_SCREEN_URL_KEY) ?? '';
+    const stored = store.getString(StoredKeys.splashScreenUrl) ?? '';
     if (url === stored) return;
     await getAppFileStore().saveNetworkImage(url, SPLASH_SCREEN_FILE);
-    await store.setStringOrRemove(SPLASH_SCREEN_URL_KEY, url);
+    await store.setStringOrRemove(StoredKeys.splashScreenUrl, url);
   } catch (e) {
     developerLog(`Error getting splash screen url: ${String(e)}`, { error: e });
   }

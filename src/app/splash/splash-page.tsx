@@ -8,6 +8,7 @@ import { AbTestHolder } from '../../services/experiments/ab-test';
 import { Span, startChildSpan, traceAsync } from '../../core/error-reporting/error-reporter';
 import { logMessage, recordError } from '../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { OnboardingRepository } from '../../api/app/onboarding-repository';
 import { FirebaseLumbira } from '../../features/inbox/firebase-lumbira';
 import { UserService } from '../../services/identity/user-service';
@@ -28,8 +29,8 @@ import { hasCatalogQuery, hasSearchQuery, isSearchQueryLink } from '../deep-link
 import { isAppDomainLink, splashStartHooks } from './splash-start-hooks';
 import { StartupLoadingView } from './startup-loading-view';
 
-export const SEEN_ONBOARDING_PAGES_KEY = 'seenOnboardingPages';
-export const SHOW_DRAWER_CLP_KEY = 'showDrawerCLP';
+export const SEEN_ONBOARDING_PAGES_KEY = StoredKeys.seenOnboardingPages;
+export const SHOW_DRAWER_CLP_KEY = StoredKeys.showDrawerCLP;
 export const SPLASH_PAGE_NAME = 'splash_screen';
 
 const UTM_KEYS = ['utm_source', 'utm_medium', 'utm_campaign'];
@@ -153,7 +154,7 @@ export class SplashPageState extends PageState<string | undefined> implements On
 
   private async readSeenFlag(): Promise<void> {
     const store = await openKeyValueStore();
-    const seen = store.getBool(SEEN_ONBOARDING_PAGES_KEY);
+    const seen = store.getBool(StoredKeys.seenOnboardingPages);
     this.setStateIfMounted(() => {
       this.seenFlag = seen;
     });
@@ -189,7 +190,7 @@ export class SplashPageState extends PageState<string | undefined> implements On
   }
 
   async decideStartRoute(): Promise<void> {
-    void this.store?.setBool(SHOW_DRAWER_CLP_KEY, true);
+    void this.store?.setBool(StoredKeys.showDrawerCLP, true);
     const link = this.startLink;
     const catalogue = link !== '' && hasCatalogQuery(link);
     const search = link !== '' && hasSearchQuery(link);

@@ -9,11 +9,12 @@ import { SampleRateApi } from '../../api/error-reporting/sample-rate-api';
 import { applyCrashSampleRates } from '../../services/error-reporting/sample-rates';
 import { NetworkTimeUtil } from '../../api/http/network-time';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { AppVersionService } from '../app-version-service';
 import { SoftUpdateService } from '../soft-update-service';
 import { RouteHistoryObserver } from '../../platform/route-history';
 
-export const LAST_OPEN_APP_TO_RESET_KEY = 'lastOpenAppToReset';
+export const LAST_OPEN_APP_TO_RESET_KEY = StoredKeys.lastOpenAppToReset;
 
 /** Pages over which no foreground check runs: the start flow and the update page itself. */
 const UNCHECKED_ROUTES = new Set(['/splash', '/update']);
@@ -73,6 +74,6 @@ export class ForegroundUpdateGate {
       return;
     }
     const store = await openKeyValueStore();
-    await store.setStringOrRemove(LAST_OPEN_APP_TO_RESET_KEY, localDateTimeText(clock.now()));
+    await store.setStringOrRemove(StoredKeys.lastOpenAppToReset, localDateTimeText(clock.now()));
   }
 }

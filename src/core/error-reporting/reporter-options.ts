@@ -2,6 +2,7 @@ import * as Sentry from '@sentry/react';
 import type { BrowserOptions, ErrorEvent, Event, EventHint } from '@sentry/react';
 import { getUserDebugId } from '../storage/user-debug-id';
 import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../storage/key-value-store';
+import { StoredKeys } from '../storage/stored-keys';
 import { redactSecrets } from '../logging/redaction';
 
 /** Environment tag of every report; the app reports only as its production flavour. */
@@ -17,7 +18,7 @@ export interface ReporterRates {
 export async function readUserTags(): Promise<Record<string, string>> {
   const store = await openKeyValueStore();
   return {
-    phoneNumber: store.getString('authPhoneNumber') ?? '',
+    phoneNumber: store.getString(StoredKeys.authPhoneNumber) ?? '',
     agentUniqueLink: getAgentUniqueLink(store) ?? '',
     agentId: getAgentId(store)?.toString() ?? '',
     LUMBIRA_ENV: REPORTER_ENVIRONMENT,

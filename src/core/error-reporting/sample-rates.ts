@@ -5,14 +5,15 @@ import {
 import { stackOf } from '../../platform/error-zone';
 import { developerLog, logMessage } from '../logging/log';
 import { getUserDebugId } from '../storage/user-debug-id';
+import { StoredKeys } from '../storage/stored-keys';
 import { setScopeTag, startErrorReporter } from './error-reporter';
 import { readUserTags } from './reporter-options';
 
 // Where the fetched rates and their expiry are kept between starts; the rate cache that fills
 // them sits above the HTTP stack, with the endpoint it asks.
-export const ERROR_SAMPLE_RATE_KEY = 'sentryErrorSampleRate';
-export const TRACE_SAMPLE_RATE_KEY = 'sentryTraceSampleRate';
-export const SAMPLE_RATE_EXPIRATION_KEY = 'sentrySampleRateExpiration';
+export const ERROR_SAMPLE_RATE_KEY = StoredKeys.sentryErrorSampleRate;
+export const TRACE_SAMPLE_RATE_KEY = StoredKeys.sentryTraceSampleRate;
+export const SAMPLE_RATE_EXPIRATION_KEY = StoredKeys.sentrySampleRateExpiration;
 
 /** Writes the user tags of every later report. A failure is only logged. */
 export async function setCrashUserScope(): Promise<void> {

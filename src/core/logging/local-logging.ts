@@ -1,19 +1,18 @@
 import { openKeyValueStore } from '../storage/key-value-store';
+import { StoredKeys } from '../storage/stored-keys';
 import { installedLocalLoggingSettings } from './install-local-logging';
 import { DEFAULT_LOCAL_LOG_COUNT, type LocalLoggingSettings } from './local-log';
 
 export type { LocalLoggingSettings };
 
-export const LOCAL_LOGGING_ENABLED_KEY = 'enableLocalApplicationLogging';
-export const LOCAL_LOGGING_MAX_COUNT_KEY = 'localApplicationLoggingMaxLogsCount';
 export { DEFAULT_LOCAL_LOG_COUNT };
 
 /** Reads the stored settings: logging off and 200 entries when nothing is stored. */
 export async function loadLocalLoggingSettings(): Promise<LocalLoggingSettings> {
   const store = await openKeyValueStore();
   return {
-    enabled: store.getBool(LOCAL_LOGGING_ENABLED_KEY) ?? false,
-    maxLogsCount: store.getInt(LOCAL_LOGGING_MAX_COUNT_KEY) ?? DEFAULT_LOCAL_LOG_COUNT,
+    enabled: store.getBool(StoredKeys.enableLocalApplicationLogging) ?? false,
+    maxLogsCount: store.getInt(StoredKeys.localApplicationLoggingMaxLogsCount) ?? DEFAULT_LOCAL_LOG_COUNT,
   };
 }
 
@@ -28,8 +27,12 @@ export function isLocalLoggingEnabled(): boolean {
  */
 export async function saveLocalLoggingSettings(changes: Partial<LocalLoggingSettings>): Promise<void> {
   const store = await openKeyValueStore();
-  if (changes.enabled !== undefined) await store.setBool(LOCAL_LOGGING_ENABLED_KEY, changes.enabled);
+  if (changes.enabled !== undefined)
+    await store.setBool(StoredKeys.enableLocalApplicationLogging, changes.enabled);
   if (changes.maxLogsCount !== undefined) {
-    await store.setIntOrRemove(LOCAL_LOGGING_MAX_COUNT_KEY, Math.trunc(changes.maxLogsCount));
+    await store.setIntOrRemove(
+      StoredKeys.localApplicationLoggingMaxLogsCount,
+      Math.trunc(changes.maxLogsCount),
+    );
   }
 }

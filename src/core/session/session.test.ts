@@ -155,6 +155,41 @@ describe('session storage', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('setAuthToken goes through the owner once there is one, which notifies its views', async () => {
+    const provider = SessionTokenProvider.instance;
+    await provider.ready;
+    const listener = vi.fn();
+    provider.addListener(listener);
+    await setAuthToken('token');
+    expect(provider.token).toBe('token');
+    await setAuthToken(null);
+    expect(provider.token).toBe('');
+    expect(await getAuthToken()).toBeNull();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('a sign-out right after a slow sign-in leaves no token in the store', async () => {
+    const provider = SessionTokenProvider.instance;
+    await provider.ready;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    let started: () => void = () => {};
+    const writing = new Promise<void>((r) => (started = r));
+    const set = secure.set.bind(secure);
+    secure.set = async (key, value) => {
+      started();
+      await gate;
+      return set(key, value);
+    };
+    const signingIn = provider.setToken('token');
+    const signingOut = clearSession();
+    await writing;
+    release();
+    await Promise.all([signingIn, signingOut]);
+    expect(await getAuthToken()).toBeNull();
+    expect(provider.token).toBe('');
+  });
+
   it('an empty token counts as signed out', async () => {
     await setAuthToken('token');
     await setAuthToken('');

@@ -2,41 +2,59 @@ import { ChangeNotifier } from '../../platform/change-notifier';
 import { clock } from '../../platform/clock';
 import { getSecureStore } from '../../platform/secure-store';
 import { Timer } from '../../platform/timer';
+import { StoredKeys } from '../storage/stored-keys';
 
-/**
+/*
  * The signed-in session: the sign-in token and the cached signed-in user. Both are secrets and
  * live only in the secure store, never in the plain key-value store, and are removed at sign-out.
+ * The token is read from the store once, by `SessionTokenProvider`, which then holds it for the
+ * views and the requests; setting and clearing it go through the provider.
  */
-const AUTH_TOKEN_KEY = 'authToken';
-const USER_AUTH_KEY = 'userAuthDTO';
 
-/** The stored sign-in token, or null when nobody is signed in. */
+// Writes of the token reach the store in the order they were made, so a sign-out that follows a
+// sign-in never has its removal overtaken by the sign-in's (slower, encrypting) write.
+let tokenWrites: Promise<unknown> = Promise.resolve();
+
+function writeStoredToken(token: string | null): Promise<void> {
+  const store = getSecureStore();
+  const op = () => (token ? store.set(StoredKeys.authToken, token) : store.remove(StoredKeys.authToken));
+  const run = tokenWrites.then(op, op);
+  tokenWrites = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * The token as stored, or null when nobody is signed in; a read of the secure store. It is kept
+ * when the token expires in memory. Requests and views use `SessionTokenProvider` instead.
+ */
 export async function getAuthToken(): Promise<string | null> {
-  const token = await getSecureStore().get(AUTH_TOKEN_KEY);
+  const token = await getSecureStore().get(StoredKeys.authToken);
   return token ? token : null;
 }
 
-/** Stores the sign-in token; null or an empty text removes it. */
+/** Stores the sign-in token and holds it in memory; null or an empty text signs out of it. */
 export async function setAuthToken(token: string | null): Promise<void> {
-  if (token) await getSecureStore().set(AUTH_TOKEN_KEY, token);
-  else await getSecureStore().remove(AUTH_TOKEN_KEY);
+  // Without a provider yet there is nothing to hold it; the provider reads it when created.
+  const provider = SessionTokenProvider.existing;
+  if (provider) await provider.setToken(token ?? '');
+  else await writeStoredToken(token);
 }
 
 /** The signed-in user as last received, as JSON text, or null. */
 export async function getCachedUserAuthJson(): Promise<string | null> {
-  return getSecureStore().get(USER_AUTH_KEY);
+  return getSecureStore().get(StoredKeys.userAuthDto);
 }
 
 /** Keeps the signed-in user's JSON text; null removes it. */
 export async function setCachedUserAuthJson(json: string | null): Promise<void> {
-  if (json === null) await getSecureStore().remove(USER_AUTH_KEY);
-  else await getSecureStore().set(USER_AUTH_KEY, json);
+  if (json === null) await getSecureStore().remove(StoredKeys.userAuthDto);
+  else await getSecureStore().set(StoredKeys.userAuthDto, json);
 }
 
-/** Sign-out: removes the token and the cached user, and forgets the token in memory. */
+/** Sign-out: forgets the token in memory, then removes it and the cached user from the store. */
 export async function clearSession(): Promise<void> {
   SessionTokenProvider.existing?.forget();
-  await Promise.all([getSecureStore().remove(AUTH_TOKEN_KEY), getSecureStore().remove(USER_AUTH_KEY)]);
+  await Promise.all([writeStoredToken(null), getSecureStore().remove(StoredKeys.userAuthDto)]);
 }
 
 /** The "exp" of a token's payload in seconds since the epoch; 0 when absent or unreadable. */
@@ -60,11 +78,14 @@ export function tokenExpirySeconds(token: string): number {
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /**
- * The sign-in token as the view tree sees it. One instance per process, starting with the
- * stored token ('' when none). A token whose expiry passes is cleared from memory and
- * listeners are told; a token without a readable expiry is kept until replaced or signed out.
+ * The one in-memory owner of the sign-in token, read by the views and by every request's
+ * "Authorization". One instance per process: it reads the stored token once at creation ('' until
+ * then and when none); after that, reading the token costs no store access. A token whose expiry
+ * passes is cleared from memory (the stored one stays) and listeners are told; a token without a
+ * readable expiry is kept until replaced or signed out.
  */
 export class SessionTokenProvider extends ChangeNotifier {
+  // Static, not in the registry: the HTTP client, built before the registry, reads it per request.
   private static current: SessionTokenProvider | null = null;
 
   static get instance(): SessionTokenProvider {
@@ -87,7 +108,7 @@ export class SessionTokenProvider extends ChangeNotifier {
   // Bumped by every change, so the stored token read at creation never overwrites a newer one.
   private generation = 0;
 
-  /** Resolves once the stored token has been read. */
+  /** Resolves once the stored token has been read; never fails (an unreadable store signs out). */
   readonly ready: Promise<void>;
 
   // Public so the type can key the provider list; the app uses `instance` only.
@@ -109,16 +130,19 @@ export class SessionTokenProvider extends ChangeNotifier {
     return this.value;
   }
 
-  /** Stores the token, then holds it in memory and notifies. Returns once it is stored. */
+  /**
+   * Stores the token, then holds it in memory and notifies. Returns once it is stored. An empty
+   * token removes the stored one.
+   */
   async setToken(token: string): Promise<void> {
     this.generation++;
     const mine = this.generation;
-    await setAuthToken(token);
+    await writeStoredToken(token);
     if (this.generation !== mine) return;
     this.apply(token);
   }
 
-  /** Drops the in-memory token (sign-out). */
+  /** Drops the in-memory token (sign-out; `clearSession` then removes the stored one). */
   forget(): void {
     this.generation++;
     this.expiryTimer?.cancel();

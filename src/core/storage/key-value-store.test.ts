@@ -11,6 +11,7 @@ import {
   resetKeyValueStoreForTesting,
   type KeyValueStore,
 } from './key-value-store';
+import { StoredKeys, storedKindOf } from './stored-keys';
 
 /** A backend whose writes wait until released, to observe reads made before persistence ends. */
 class GatedBackend implements KeyValueBackend {
@@ -207,6 +208,49 @@ describe('KeyValueStore', () => {
     await expect(openKeyValueStore()).rejects.toThrow('storage unavailable');
     fail = false;
     await expect(openKeyValueStore()).resolves.toBeDefined();
+  });
+});
+
+describe('listed keys', () => {
+  it('name each stored text once', () => {
+    const texts = Object.values(StoredKeys);
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+
+  it('read and write by the kind of the key, telling an integer from a real', async () => {
+    const store = await openKeyValueStore();
+    await store.setOrRemove(StoredKeys.agentId, 7);
+    await store.setOrRemove(StoredKeys.sentryErrorSampleRate, 7);
+    await store.setOrRemove(StoredKeys.seenOnboardingPages, false);
+    await store.setOrRemove(StoredKeys.previousRecipeSearchKeyword, ['soto']);
+    const after = await restart();
+    expect(after.getInt(StoredKeys.agentId)).toBe(7);
+    expect(after.getDouble(StoredKeys.sentryErrorSampleRate)).toBe(7);
+    const flag: boolean | null = after.get(StoredKeys.seenOnboardingPages);
+    expect(flag).toBe(false);
+    after.get(StoredKeys.previousRecipeSearchKeyword)!.push('rawon');
+    expect(after.get(StoredKeys.previousRecipeSearchKeyword)).toEqual(['soto']);
+
+    await after.setOrRemove(StoredKeys.seenOnboardingPages, null);
+    await after.setOrRemove(StoredKeys.agentId, null);
+    expect(after.getKeys()).toEqual(new Set(['sentryErrorSampleRate', 'previousRecipeSearchKeyword']));
+  });
+
+  it('a read by key of a value of another kind fails with a TypeError', async () => {
+    const store = await openKeyValueStore();
+    await store.setStringOrRemove('agentId', '77');
+    expect(() => store.get(StoredKeys.agentId)).toThrow(TypeError);
+  });
+
+  it('keep the secure keys apart from the key-value store', async () => {
+    const store = await openKeyValueStore();
+    expect(storedKindOf(StoredKeys.authToken)).toBe('secret');
+    // @ts-expect-error a secret has no place in the plain store
+    await expect(store.setOrRemove(StoredKeys.authToken, 'token')).rejects.toThrow(TypeError);
+    // @ts-expect-error a key is read only as the kind it holds
+    expect(store.getInt(StoredKeys.userDebugId)).toBeNull();
+    // @ts-expect-error nor is a secret read from the plain store
+    expect(store.getString(StoredKeys.userAuthDto)).toBeNull();
   });
 });
 

@@ -1,8 +1,16 @@
 import { getKeyValueBackend, type KeyValueBackend } from '../../platform/key-value-backend';
 import { SECURE_KEY_PREFIX } from '../../platform/secure-store';
+import {
+  storedKindOf,
+  StoredKeys,
+  type KeyHolding,
+  type StoredKey,
+  type StoredKind,
+  type StoredValues,
+} from './stored-keys';
 
 /** The kinds of value the store keeps; each read names the kind it expects. */
-type Kind = 'string' | 'int' | 'double' | 'bool' | 'stringList';
+type Kind = Exclude<StoredKind, 'secret'>;
 
 type Stored =
   | { kind: 'string'; value: string }
@@ -150,35 +158,41 @@ export class KeyValueStore {
   /** Use `openKeyValueStore`. */
   constructor(private readonly store: PlatformStore) {}
 
-  /** Any stored value, untyped; lists come back as copies. */
+  /**
+   * The value under a listed key, typed by the key (a value of another kind fails with a
+   * TypeError, as the typed reads do); under any other text, whatever is stored. Lists come
+   * back as copies.
+   */
+  get<K extends Kind>(key: StoredKey<K>): StoredValues[K] | null;
+  get(key: KeyHolding<Kind>): string | number | boolean | string[] | null;
   get(key: string): string | number | boolean | string[] | null {
-    const v = this.store.read(key);
-    if (!v) return null;
-    return v.kind === 'stringList' ? [...v.value] : v.value;
+    const kind = storedKindOf(key);
+    const v = kind && kind !== 'secret' ? this.typed(key, kind) : (this.store.read(key)?.value ?? null);
+    return Array.isArray(v) ? [...v] : v;
   }
 
-  getString(key: string): string | null {
+  getString(key: KeyHolding<'string'>): string | null {
     return this.typed(key, 'string') as string | null;
   }
 
-  getInt(key: string): number | null {
+  getInt(key: KeyHolding<'int'>): number | null {
     return this.typed(key, 'int') as number | null;
   }
 
-  getDouble(key: string): number | null {
+  getDouble(key: KeyHolding<'double'>): number | null {
     return this.typed(key, 'double') as number | null;
   }
 
-  getBool(key: string): boolean | null {
+  getBool(key: KeyHolding<'bool'>): boolean | null {
     return this.typed(key, 'bool') as boolean | null;
   }
 
-  getStringList(key: string): string[] | null {
+  getStringList(key: KeyHolding<'stringList'>): string[] | null {
     const v = this.typed(key, 'stringList') as string[] | null;
     return v && [...v];
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: KeyHolding<Kind>): boolean {
     return this.store.has(key);
   }
 
@@ -191,30 +205,56 @@ export class KeyValueStore {
     return this.store.reload();
   }
 
-  setStringOrRemove(key: string, value: string | null | undefined): Promise<boolean> {
+  /** Writes a value of the listed key's kind; null removes the key. */
+  async setOrRemove<K extends Kind>(
+    key: StoredKey<K>,
+    value: StoredValues[K] | null | undefined,
+  ): Promise<boolean> {
+    // The kind is known at run time only, so the key is passed on as plain text.
+    const text: string = key;
+    switch (storedKindOf(text)) {
+      case 'string':
+        return this.setStringOrRemove(text, value as string | null | undefined);
+      case 'int':
+        return this.setIntOrRemove(text, value as number | null | undefined);
+      case 'double':
+        return this.setDoubleOrRemove(text, value as number | null | undefined);
+      case 'stringList':
+        return this.setStringListOrRemove(text, value as string[] | null | undefined);
+      case 'bool':
+        return value == null ? this.remove(text) : this.setBool(text, value as boolean);
+      default:
+        throw new TypeError(`"${key}" is not a key of the key-value store`);
+    }
+  }
+
+  setStringOrRemove(key: KeyHolding<'string'>, value: string | null | undefined): Promise<boolean> {
     return this.store.write(key, value == null ? null : { kind: 'string', value });
   }
 
-  async setIntOrRemove(key: string, value: number | null | undefined): Promise<boolean> {
+  async setIntOrRemove(key: KeyHolding<'int'>, value: number | null | undefined): Promise<boolean> {
     if (value != null && !Number.isInteger(value)) {
       throw new TypeError(`"${key}": ${value} is not an integer`);
     }
     return this.store.write(key, value == null ? null : { kind: 'int', value });
   }
 
-  setDoubleOrRemove(key: string, value: number | null | undefined): Promise<boolean> {
+  setDoubleOrRemove(key: KeyHolding<'double'>, value: number | null | undefined): Promise<boolean> {
     return this.store.write(key, value == null ? null : { kind: 'double', value });
   }
 
-  setStringListOrRemove(key: string, value: readonly string[] | null | undefined): Promise<boolean> {
+  setStringListOrRemove(
+    key: KeyHolding<'stringList'>,
+    value: readonly string[] | null | undefined,
+  ): Promise<boolean> {
     return this.store.write(key, value == null ? null : { kind: 'stringList', value: [...value] });
   }
 
-  setBool(key: string, value: boolean): Promise<boolean> {
+  setBool(key: KeyHolding<'bool'>, value: boolean): Promise<boolean> {
     return this.store.write(key, { kind: 'bool', value });
   }
 
-  remove(key: string): Promise<boolean> {
+  remove(key: KeyHolding<Kind>): Promise<boolean> {
     return this.store.write(key, null);
   }
 
@@ -245,8 +285,8 @@ export const FALLBACK_AGENT_UNIQUE_LINK = 'Jgy6';
 /** The shopper's partner id: the fallback partner while "isAgentLinkNeedReassign" is set. */
 export function getAgentId(store: KeyValueStore | null | undefined): number | null {
   if (!store) return null;
-  if (store.getBool('isAgentLinkNeedReassign') === true) return FALLBACK_AGENT_ID;
-  return store.getInt('agentId');
+  if (store.get(StoredKeys.isAgentLinkNeedReassign) === true) return FALLBACK_AGENT_ID;
+  return store.get(StoredKeys.agentId);
 }
 
 /**
@@ -255,8 +295,8 @@ export function getAgentId(store: KeyValueStore | null | undefined): number | nu
  */
 export function getAgentUniqueLink(store: KeyValueStore | null | undefined): string | null {
   if (!store) return null;
-  const needReassign = store.getBool('isAgentLinkNeedReassign') === true;
-  const reassignActive = store.getBool('isAgentReassignActive') === true;
+  const needReassign = store.get(StoredKeys.isAgentLinkNeedReassign) === true;
+  const reassignActive = store.get(StoredKeys.isAgentReassignActive) === true;
   if (needReassign && reassignActive) return FALLBACK_AGENT_UNIQUE_LINK;
-  return store.getString('agentUniqueLink');
+  return store.get(StoredKeys.agentUniqueLink);
 }

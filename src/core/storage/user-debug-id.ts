@@ -1,7 +1,6 @@
 import { randomUuidV4 } from '../../platform/device-info';
 import { openKeyValueStore } from './key-value-store';
-
-export const USER_DEBUG_ID_KEY = 'userDebugId';
+import { StoredKeys } from './stored-keys';
 
 let creating: Promise<string> | null = null;
 
@@ -11,12 +10,12 @@ let creating: Promise<string> | null = null;
  */
 export async function getUserDebugId(): Promise<string> {
   const store = await openKeyValueStore();
-  const stored = store.getString(USER_DEBUG_ID_KEY);
+  const stored = store.get(StoredKeys.userDebugId);
   if (stored !== null) return stored;
   creating ??= (async () => {
     try {
-      await store.setStringOrRemove(USER_DEBUG_ID_KEY, randomUuidV4());
-      const written = store.getString(USER_DEBUG_ID_KEY);
+      await store.setOrRemove(StoredKeys.userDebugId, randomUuidV4());
+      const written = store.get(StoredKeys.userDebugId);
       if (written === null) throw new Error('the debug id could not be stored');
       return written;
     } finally {

@@ -1,6 +1,5 @@
 import { openKeyValueStore } from '../../core/storage/key-value-store';
-
-const STORAGE_KEY = 'orderChatMessages';
+import { StoredKeys } from '../../core/storage/stored-keys';
 
 /** Chat lines per order id, then per chat id. */
 export type StoredOrderChatMessages = Record<string, Record<string, string[]>>;
@@ -23,9 +22,9 @@ export class OrderChatMessageStore {
   async appendLine(orderId: string | null, chatId: string | null, line: string): Promise<void> {
     if (!orderId || !chatId) return;
     const store = await openKeyValueStore();
-    const messages = decodeStoredOrderChatMessages(store.getString(STORAGE_KEY));
+    const messages = decodeStoredOrderChatMessages(store.getString(StoredKeys.orderChatMessages));
     const chats = (messages[orderId] ??= {});
     (chats[chatId] ??= []).push(line);
-    await store.setStringOrRemove(STORAGE_KEY, JSON.stringify(messages));
+    await store.setStringOrRemove(StoredKeys.orderChatMessages, JSON.stringify(messages));
   }
 }

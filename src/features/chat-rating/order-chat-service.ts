@@ -1,6 +1,7 @@
 import { registry } from '../../platform/registry';
 import { getDocumentStore, type DocumentStore } from '../../platform/document-store';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { OrderChatApi } from '../../api/chat-rating/order-chat-api';
 
 /** Collection and field names of the chat rooms in the document store. */
@@ -18,8 +19,6 @@ export const ORDER_CHAT_NAMES = {
   message: 'message',
   type: 'type',
 } as const;
-
-const ACTIVE_CHAT_KEY = 'activeOrderChat';
 
 /**
  * The order chat: rooms and messages in the cloud document store, and the chat endpoints. The
@@ -43,6 +42,6 @@ export class OrderChatService {
   /** Remembers the chat that is open now, or forgets it for null. */
   async setActiveOrderChat(chatId: string | null): Promise<void> {
     const store = await openKeyValueStore();
-    await store.setStringOrRemove(ACTIVE_CHAT_KEY, chatId);
+    await store.setStringOrRemove(StoredKeys.activeOrderChat, chatId);
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
@@ -36,10 +37,10 @@ export class DeliveryScheduleProvider extends ChangeNotifier {
     this.storedTimeSlot = DeliveryTimeSlot.empty();
     const store = await openKeyValueStore();
     await Promise.all([
-      store.remove('deliveryDateSelected'),
-      store.remove('isCustomerApproveDeliveryChange'),
-      store.remove('reasonDeliveryPopupShowed'),
-      store.setBool('isUserSelected', false),
+      store.remove(StoredKeys.deliveryDateSelected),
+      store.remove(StoredKeys.isCustomerApproveDeliveryChange),
+      store.remove(StoredKeys.reasonDeliveryPopupShowed),
+      store.setBool(StoredKeys.isUserSelected, false),
     ]);
     this.currentDateOption = DeliveryDateOption.empty();
     this.currentTimeSlot = DeliveryTimeSlot.empty();

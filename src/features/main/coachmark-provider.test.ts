@@ -5,7 +5,8 @@ import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platf
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
 import { AuthApi } from '../../api/account/auth-api';
 import { DeliveryScheduleProvider } from '../delivery';
-import { COACHMARKS_STATE_KEY, CoachmarkProvider } from './coachmark-provider';
+import { StoredKeys } from '../../core/storage/stored-keys';
+import { CoachmarkProvider } from './coachmark-provider';
 
 beforeEach(() => {
   registry.reset();
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 
 async function loadWith(stored: string | null) {
-  await (await openKeyValueStore()).setStringOrRemove(COACHMARKS_STATE_KEY, stored);
+  await (await openKeyValueStore()).setStringOrRemove(StoredKeys.coachmarksState, stored);
   const provider = new CoachmarkProvider();
   let notifications = 0;
   provider.addListener(() => notifications++);

@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { registry } from '../../platform/registry';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { AuthApi } from '../../api/account/auth-api';
 import { DeliveryScheduleProvider } from '../delivery';
-
-export const COACHMARKS_STATE_KEY = 'coachmarksState';
 
 /** The stored JSON map of coachmark flags; anything else reads as no coachmark seen. */
 function parseCoachmarkStates(raw: string | null): Record<string, boolean> {
@@ -38,7 +37,7 @@ export class CoachmarkProvider extends ChangeNotifier {
   private async loadCoachmarkStates(): Promise<void> {
     let raw: string | null = null;
     try {
-      raw = (await openKeyValueStore()).getString(COACHMARKS_STATE_KEY);
+      raw = (await openKeyValueStore()).getString(StoredKeys.coachmarksState);
     } catch {
       // A value of another kind under the key counts as nothing stored.
     }

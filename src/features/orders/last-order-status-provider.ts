@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
-
-const STORAGE_KEY = 'ordersLastCustomerOrderStatus';
+import { StoredKeys } from '../../core/storage/stored-keys';
 
 function decodeStatuses(text: string | null): Map<string, string> {
   const statuses = new Map<string, string>();
@@ -27,7 +26,7 @@ export class LastOrderStatusProvider extends ChangeNotifier {
     this.statuses ??= openKeyValueStore().then((store) => {
       let text: string | null = null;
       try {
-        text = store.getString(STORAGE_KEY);
+        text = store.getString(StoredKeys.ordersLastCustomerOrderStatus);
       } catch {
         // A value of another kind counts as none.
       }
@@ -46,6 +45,9 @@ export class LastOrderStatusProvider extends ChangeNotifier {
     const statuses = await this.load();
     statuses.set(orderId, status);
     const store = await openKeyValueStore();
-    await store.setStringOrRemove(STORAGE_KEY, JSON.stringify(Object.fromEntries(statuses)));
+    await store.setStringOrRemove(
+      StoredKeys.ordersLastCustomerOrderStatus,
+      JSON.stringify(Object.fromEntries(statuses)),
+    );
   }
 }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../platform/change-notifier';
 import { registry } from '../../platform/registry';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { developerLog } from '../../core/logging/log';
 import { PromoApi } from '../../api/promo/promo-api';
 import type { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
@@ -79,7 +80,7 @@ export class VoucherProvider extends ChangeNotifier {
   private async fetchStickyVoucher(): Promise<StickyVoucherDto | null> {
     try {
       const store = await openKeyValueStore();
-      const reply = await this.promoApi.getStickyVoucher(store.getString('phone') ?? '');
+      const reply = await this.promoApi.getStickyVoucher(store.getString(StoredKeys.phone) ?? '');
       return reply.data;
     } catch {
       return null;

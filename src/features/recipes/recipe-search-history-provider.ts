@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
-
-const STORAGE_KEY = 'previousRecipeSearchKeyword';
+import { StoredKeys } from '../../core/storage/stored-keys';
 
 /** The last recipe search keywords, newest first, kept across restarts. */
 export class RecipeSearchHistoryProvider extends ChangeNotifier {
@@ -20,7 +19,7 @@ export class RecipeSearchHistoryProvider extends ChangeNotifier {
     if (this.keywords !== null) return;
     try {
       const store = await openKeyValueStore();
-      const stored = store.getStringList(STORAGE_KEY);
+      const stored = store.getStringList(StoredKeys.previousRecipeSearchKeyword);
       if (stored !== null && this.keywords === null) this.keywords = stored;
     } catch {
       // A value of another kind under the key counts as no history.

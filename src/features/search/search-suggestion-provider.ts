@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { SearchHistoryEntry } from '../../models/search/search-history-entry';
-
-export const SEARCH_HISTORY_KEY = 'searchHistory';
 
 /** The stored JSON list of searches; missing, empty or unreadable gives an empty list. */
 function parseSearchHistory(raw: string | null): SearchHistoryEntry[] {
@@ -29,7 +28,7 @@ export class SearchSuggestionProvider extends ChangeNotifier {
   private async loadSuggestions(): Promise<void> {
     let raw: string | null = null;
     try {
-      raw = (await openKeyValueStore()).getString(SEARCH_HISTORY_KEY);
+      raw = (await openKeyValueStore()).getString(StoredKeys.searchHistory);
     } catch {
       // A value of another kind under the key counts as nothing stored.
     }

@@ -1,3 +1,4 @@
+import { StoredKeys } from '../../core/storage/stored-keys';
 import type { SampleRateApi } from '../../api/error-reporting/sample-rate-api';
 import {
   CrashSampleRateDto,
@@ -65,7 +66,7 @@ export async function getCrashSampleRates(api: SampleRateApi): Promise<CrashSamp
       );
     }
     const reply = await api.getCrashSampleRates(
-      new CrashSampleRateRequest(store.getString('authPhoneNumber'), userDebugId),
+      new CrashSampleRateRequest(store.getString(StoredKeys.authPhoneNumber), userDebugId),
     );
     const rates = reply.data ?? defaultCrashSampleRates;
     await storeRates(store, rates);

@@ -2,14 +2,10 @@ import { AbTestVariantDto } from '../../models/experiments/ab-test';
 import { clock } from '../../platform/clock';
 import { developerLog } from '../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+import { LEGACY_AB_TEST_KEY_PATTERN, StoredKeys } from '../../core/storage/stored-keys';
 
-export const AB_TESTING_JSON_KEY = 'abTestingJson';
-export const AB_TESTING_JSON_VERSION_KEY = 'abTestingJsonVersion';
 /** The layout of the stored record: one JSON object of every experiment. */
 export const CURRENT_AB_TESTING_JSON_VERSION = 2;
-
-/** Older installations kept one text per experiment under "experiment-NAME-variant". */
-const LEGACY_KEY_PATTERN = /experiment-(.*)-variant/;
 
 const ONE_DAY_SECONDS = 86_400;
 
@@ -29,7 +25,7 @@ export function isAbTestStateExpired(state: AbTestVariantDto, nowMs: number = cl
  */
 export function loadStoredAbTestingJson(store: KeyValueStore): Record<string, unknown> {
   try {
-    const parsed: unknown = JSON.parse(store.getString(AB_TESTING_JSON_KEY) ?? '{}');
+    const parsed: unknown = JSON.parse(store.getString(StoredKeys.abTestingJson) ?? '{}');
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new TypeError('the stored experiments are not a JSON object');
     }
@@ -43,26 +39,26 @@ export function loadStoredAbTestingJson(store: KeyValueStore): Record<string, un
 async function writeState(store: KeyValueStore, name: string, state: AbTestVariantDto): Promise<void> {
   const record = loadStoredAbTestingJson(store);
   record[name] = state.toJson();
-  await store.setStringOrRemove(AB_TESTING_JSON_KEY, JSON.stringify(record));
+  await store.setStringOrRemove(StoredKeys.abTestingJson, JSON.stringify(record));
 }
 
 /** Moves the per-experiment texts of older installations into the record, once per installation. */
 export async function migrateStoredAbTesting(store: KeyValueStore): Promise<void> {
   let version: number | null = null;
   try {
-    version = store.getInt(AB_TESTING_JSON_VERSION_KEY);
+    version = store.getInt(StoredKeys.abTestingJsonVersion);
   } catch {
     // A value of another kind counts as no version.
   }
   if ((version ?? 1) >= CURRENT_AB_TESTING_JSON_VERSION) return;
   for (const key of store.getKeys()) {
-    const match = LEGACY_KEY_PATTERN.exec(key);
+    const match = LEGACY_AB_TEST_KEY_PATTERN.exec(key);
     if (!match) continue;
     const value = store.get(key);
     if (typeof value !== 'string') continue;
     await writeState(store, match[1], new AbTestVariantDto(match[1], value, clock.nowMs(), 1, null));
   }
-  await store.setIntOrRemove(AB_TESTING_JSON_VERSION_KEY, CURRENT_AB_TESTING_JSON_VERSION);
+  await store.setIntOrRemove(StoredKeys.abTestingJsonVersion, CURRENT_AB_TESTING_JSON_VERSION);
 }
 
 /** The stored state of `name`; a state holding only the name when none is stored or it is unreadable. */

@@ -2,13 +2,14 @@ import type { AnalyticsService } from '../analytics/analytics-service';
 import { getTrackingAuthorization } from '../../platform/analytics-destination';
 import { developerLog } from '../../core/logging/log';
 import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { normalizePhoneNumber } from '../../core/format/phone-number';
 import {
   NewCustomerCheckRequest,
   type NewCustomerCheckResponse,
 } from '../../api/analytics/new-customer-check';
 
-export const LAST_IDENTIFIED_PHONE_KEY = 'analyticsLastPhoneNumber';
+export const LAST_IDENTIFIED_PHONE_KEY = StoredKeys.analyticsLastPhoneNumber;
 
 export interface SelectedPosition {
   readonly latitude: number | null;
@@ -28,7 +29,7 @@ async function consentDenied(): Promise<boolean> {
 
 async function storedPhone(): Promise<string> {
   const store = await openKeyValueStore();
-  return normalizePhoneNumber(store.getString('phone') ?? '') ?? '';
+  return normalizePhoneNumber(store.getString(StoredKeys.phone) ?? '') ?? '';
 }
 
 /**
@@ -38,8 +39,8 @@ async function storedPhone(): Promise<string> {
 export async function identifyAnalyticsUser(service: AnalyticsService): Promise<void> {
   if (await consentDenied()) return;
   const store = await openKeyValueStore();
-  const userId = store.getString('userId') ?? '';
-  const name = store.getString('name') ?? '';
+  const userId = store.getString(StoredKeys.userId) ?? '';
+  const name = store.getString(StoredKeys.name) ?? '';
   const phone = await storedPhone();
   if (phone !== '') {
     await syncMixpanelIdentity(service, phone);
@@ -60,7 +61,7 @@ export async function identifyAnalyticsUser(service: AnalyticsService): Promise<
  */
 export async function syncMixpanelIdentity(service: AnalyticsService, phone: string): Promise<void> {
   const store = await openKeyValueStore();
-  const last = store.getString(LAST_IDENTIFIED_PHONE_KEY);
+  const last = store.getString(StoredKeys.analyticsLastPhoneNumber);
   if (last === phone) return;
   const mixpanel = service.mixpanel;
   if (mixpanel) {
@@ -68,14 +69,14 @@ export async function syncMixpanelIdentity(service: AnalyticsService, phone: str
     if (last === null && distinctId !== '') mixpanel.alias(phone, distinctId);
     mixpanel.identify(phone);
   }
-  await store.setStringOrRemove(LAST_IDENTIFIED_PHONE_KEY, phone);
+  await store.setStringOrRemove(StoredKeys.analyticsLastPhoneNumber, phone);
 }
 
 /** The marketing profile: phone, name, location and the partner-agent attributes. */
 export async function identifyMarketingUser(service: AnalyticsService): Promise<void> {
   if (await consentDenied()) return;
   const store = await openKeyValueStore();
-  const name = store.getString('name') ?? '';
+  const name = store.getString(StoredKeys.name) ?? '';
   const firstName = name.split(' ')[0];
   const phone = await storedPhone();
   const moe = service.moengage;
@@ -99,8 +100,8 @@ export async function setMarketingAgentAttributes(service: AnalyticsService): Pr
   const store = await openKeyValueStore();
   const link = getAgentUniqueLink(store) ?? '';
   const agentId = getAgentId(store);
-  const agentName = store.getString('agentName') ?? '';
-  const orders = store.getInt('totalCompletedOrders') ?? 0;
+  const agentName = store.getString(StoredKeys.agentName) ?? '';
+  const orders = store.getInt(StoredKeys.totalCompletedOrders) ?? 0;
   const moe = service.moengage;
   if (!moe) return;
   moe.initialise();
@@ -121,7 +122,7 @@ export async function resetAnalyticsUser(service: AnalyticsService): Promise<voi
   service.moengage?.logout();
   service.airbridge?.setUser({});
   service.mixpanel?.reset();
-  await (await openKeyValueStore()).remove(LAST_IDENTIFIED_PHONE_KEY);
+  await (await openKeyValueStore()).remove(StoredKeys.analyticsLastPhoneNumber);
 }
 
 /** The new-customer check as the page events need it. */

@@ -7,12 +7,10 @@ import { hasInternetConnection } from '../../../api/server-time/internet-connect
 import { getAuthToken } from '../../../core/session/session';
 import { FirebaseLumbira, unsubscribeAllTopics } from '../../inbox';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { StoredKeys } from '../../../core/storage/stored-keys';
 import { developerLog } from '../../../core/logging/log';
 import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
-
-export const AUTH_PHONE_NUMBER_KEY = 'authPhoneNumber';
-export const REFERRAL_NEED_CHECK_FOOTER_KEY = 'referralNeedCheckFooter';
 
 export interface SignInGateProps {
   children: ReactNode;
@@ -77,7 +75,7 @@ export class SignInGateState extends PageState<SignInGateProps> {
         return;
       }
       if (check === 'valid') {
-        await (await openKeyValueStore()).setBool(REFERRAL_NEED_CHECK_FOOTER_KEY, true);
+        await (await openKeyValueStore()).setBool(StoredKeys.referralNeedCheckFooter, true);
         if (this.args.confirmLogin && !this.loginDone) {
           void this.redirectToLogin(() => this.setStateIfMounted(() => (this.loginDone = true)), true);
         }
@@ -121,7 +119,7 @@ export class SignInGateState extends PageState<SignInGateProps> {
 
   private async cleanUpTopics(): Promise<void> {
     try {
-      const phone = (await openKeyValueStore()).getString(AUTH_PHONE_NUMBER_KEY);
+      const phone = (await openKeyValueStore()).getString(StoredKeys.authPhoneNumber);
       if (phone) await unsubscribeAllTopics(phone);
     } catch (e) {
       developerLog(`Error unsubscribing topics: ${String(e)}`);

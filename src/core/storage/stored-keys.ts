@@ -1,0 +1,151 @@
+/**
+ * Every key the app keeps data under on the device, in one place. The texts are the names the
+ * data is stored under: changing one loses what installations already hold.
+ *
+ * Each key carries the kind of value it holds, so the key-value store's typed reads and writes
+ * refuse a key of another kind at compile time (`store.getInt(StoredKeys.userDebugId)` does not
+ * build) and `store.get(StoredKeys.x)` is typed by the key. Keys of the secure store are of
+ * their own kind and the plain key-value store does not take them.
+ */
+
+/** The kinds of value the key-value store keeps, and the secure store's secrets. */
+export type StoredKind = 'string' | 'int' | 'double' | 'bool' | 'stringList' | 'secret';
+
+/** The value a key of each kind holds. */
+export interface StoredValues {
+  string: string;
+  int: number;
+  double: number;
+  bool: boolean;
+  stringList: string[];
+  secret: string;
+}
+
+declare const kindMark: unique symbol;
+
+/** A stored key: at run time just its text, for the compiler also the kind of its value. */
+export type StoredKey<K extends StoredKind = StoredKind> = string & { readonly [kindMark]: K };
+
+/**
+ * What a store operation for values of kind `K` accepts: a stored key of that kind, or any
+ * other text (a key built at run time, or one a test makes up).
+ */
+export type KeyHolding<K extends StoredKind> = string & { readonly [kindMark]?: K };
+
+const kinds = new Map<string, StoredKind>();
+
+function key<K extends StoredKind>(text: string, kind: K): StoredKey<K> {
+  kinds.set(text, kind);
+  return text as StoredKey<K>;
+}
+
+export const StoredKeys = {
+  // Signed-in shopper (the key-value store)
+  /** The phone number the shopper signed in with, as typed on the login page. */
+  authPhoneNumber: key('authPhoneNumber', 'string'),
+  /** The signed-in customer's name, as last fetched. */
+  name: key('name', 'string'),
+  /** The signed-in customer's phone number, as the server holds it. */
+  phone: key('phone', 'string'),
+  /** The signed-in customer's id, as decimal text. */
+  userId: key('userId', 'string'),
+  /** Set after a successful token check, so the referral footer is checked again. */
+  referralNeedCheckFooter: key('referralNeedCheckFooter', 'bool'),
+  /** The local time the app last came to the front. */
+  lastOpenAppToReset: key('lastOpenAppToReset', 'string'),
+  /** The number of the shopper's completed orders, as last fetched. */
+  totalCompletedOrders: key('totalCompletedOrders', 'int'),
+
+  // Signed-in shopper (the secure store)
+  /** The bearer token of the signed-in shopper. */
+  authToken: key('authToken', 'secret'),
+  /** The JSON text of the signed-in user as last fetched. */
+  userAuthDto: key('userAuthDTO', 'secret'),
+
+  // Partner the shopper is served by
+  /** The partner's id. */
+  agentId: key('agentId', 'int'),
+  /** The partner's link code. */
+  agentUniqueLink: key('agentUniqueLink', 'string'),
+  /** The partner's name. */
+  agentName: key('agentName', 'string'),
+  /** Set while the stored partner waits to be reassigned. */
+  isAgentLinkNeedReassign: key('isAgentLinkNeedReassign', 'bool'),
+  /** Whether reassignment to the fallback partner is switched on. */
+  isAgentReassignActive: key('isAgentReassignActive', 'bool'),
+
+  // Installation, clock and diagnostics
+  /** The installation's debug id, a version-4 UUID made on first use. */
+  userDebugId: key('userDebugId', 'string'),
+  /** The server's time as last received, as the server wrote it. */
+  serverTime: key('serverTime', 'string'),
+  /** The device time (UTC ISO 8601) at which `serverTime` was stored. */
+  lastFetchTime: key('lastFetchTime', 'string'),
+  /** The error reporter's error sampling rate, as last fetched. */
+  sentryErrorSampleRate: key('sentryErrorSampleRate', 'double'),
+  /** The error reporter's trace sampling rate, as last fetched. */
+  sentryTraceSampleRate: key('sentryTraceSampleRate', 'double'),
+  /** The local time until which the stored sampling rates are used without asking again. */
+  sentrySampleRateExpiration: key('sentrySampleRateExpiration', 'string'),
+  /** The debug switch of the local application log. */
+  enableLocalApplicationLogging: key('enableLocalApplicationLogging', 'bool'),
+  /** How many entries the local application log keeps. */
+  localApplicationLoggingMaxLogsCount: key('localApplicationLoggingMaxLogsCount', 'int'),
+  /** The phone number the analytics services were last identified with; gone after sign-out. */
+  analyticsLastPhoneNumber: key('analyticsLastPhoneNumber', 'string'),
+
+  // Experiments
+  /** One JSON object of every experiment's stored answer, by experiment name. */
+  abTestingJson: key('abTestingJson', 'string'),
+  /** The layout version of `abTestingJson`. */
+  abTestingJsonVersion: key('abTestingJsonVersion', 'int'),
+
+  // App updates, splash and onboarding
+  /** The minimum version of the last soft-update request. */
+  minVersionSoftUpdate: key('minVersionSoftUpdate', 'string'),
+  /** The soft-update minimum version the shopper declined. */
+  minVersionWhenDenyUpdate: key('minVersionWhenDenyUpdate', 'string'),
+  /** The address of the splash image whose copy is kept on the device. */
+  splashScreenUrl: key('splashScreenUrl', 'string'),
+  /** Set once the shopper has seen the onboarding pages. */
+  seenOnboardingPages: key('seenOnboardingPages', 'bool'),
+  /** Set at start-up so the category page opens its drawer. */
+  showDrawerCLP: key('showDrawerCLP', 'bool'),
+  /** The JSON text of the coachmarks the shopper has seen. */
+  coachmarksState: key('coachmarksState', 'string'),
+
+  // Search
+  /** The JSON list of the last product searches. */
+  searchHistory: key('searchHistory', 'string'),
+  /** The last recipe search keywords, newest first. */
+  previousRecipeSearchKeyword: key('previousRecipeSearchKeyword', 'stringList'),
+
+  // Delivery choice
+  /** The delivery date of the chosen date option. */
+  deliveryDateSelected: key('deliveryDateSelected', 'string'),
+  /** Set when the shopper accepted a delivery date changed by the server. */
+  isCustomerApproveDeliveryChange: key('isCustomerApproveDeliveryChange', 'bool'),
+  /** The JSON object of the reasons the delivery popup was last shown for. */
+  reasonDeliveryPopupShowed: key('reasonDeliveryPopupShowed', 'string'),
+  /** Whether the shopper picked the delivery option themselves. */
+  isUserSelected: key('isUserSelected', 'bool'),
+
+  // Orders and chat
+  /** The JSON object of the last seen status of each order, by order id. */
+  ordersLastCustomerOrderStatus: key('ordersLastCustomerOrderStatus', 'string'),
+  /** The JSON text of the order chat messages kept on the device. */
+  orderChatMessages: key('orderChatMessages', 'string'),
+  /** The id of the order chat open on screen. */
+  activeOrderChat: key('activeOrderChat', 'string'),
+} as const;
+
+/**
+ * Older installations kept one text per experiment under "experiment-NAME-variant"; they are
+ * read once and moved into `abTestingJson`.
+ */
+export const LEGACY_AB_TEST_KEY_PATTERN = /experiment-(.*)-variant/;
+
+/** The kind of a key listed above; undefined for any other text. */
+export function storedKindOf(text: string): StoredKind | undefined {
+  return kinds.get(text);
+}

@@ -1,6 +1,7 @@
 // `npm run test:e2e`: builds the app against a local API of its own, serves the build, and runs the
 // browser tests (e2e/*.e2e.ts) in Chromium. Exits with the tests' exit code. Extra arguments go to
 // vitest, so `npm run test:e2e -- e2e/gallery.e2e.ts` runs one file.
+import { runSizeCheck } from './check-size.mjs';
 import { ensureChromium } from './find-chromium.mjs';
 import { bin, freePort, HOST, run, startApi, startChild, stopChild, waitForPort } from './processes.mjs';
 
@@ -37,9 +38,23 @@ async function main() {
   );
   if (built !== 0) return built;
 
+  // What the first visit of "/" downloads, and each page's chunk, against the budget.
+  const sized = runSizeCheck(OUT_DIR);
+  if (sized !== 0) return sized;
+
   const preview = startChild(
     bin('vite'),
-    ['preview', '--bypass-lock', '--outDir', OUT_DIR, '--host', HOST, '--port', String(appPort), '--strictPort'],
+    [
+      'preview',
+      '--bypass-lock',
+      '--outDir',
+      OUT_DIR,
+      '--host',
+      HOST,
+      '--port',
+      String(appPort),
+      '--strictPort',
+    ],
     { name: 'vite preview' },
   );
   children.push(preview);

@@ -18,6 +18,7 @@ import { StartupLoadingView } from './splash/startup-loading-view';
 import { runStartup, type StartupResult } from './startup';
 import { AppRootRefreshService } from './app-root-refresh-service';
 import { MyApp } from './my-app';
+import { preloadStartPages } from './routes';
 
 /**
  * Handler of every error that escapes app code: logs it, attaches the request context of a
@@ -81,13 +82,16 @@ export function StartupRoot({ startup }: { startup: Promise<StartupResult> }) {
 }
 
 /**
- * The entry point: runs the app body in the error zone. The body starts start-up, attaches the
- * root view at once (it shows the splash image until start-up is done) and sets the app-start
- * end mark.
+ * The entry point: runs the app body in the error zone. The body starts start-up and the fetch of
+ * the start path's pages, attaches the root view at once (it shows the splash image until both
+ * are done; a page that cannot be fetched shows the connection error) and sets the app-start end
+ * mark.
  */
 export function main(mount: (view: ReactNode) => void): void {
   runInErrorZone(() => {
-    const startup = runStartup();
+    // The start path's pages are fetched beside start-up; the root shows once the first is here.
+    const pages = preloadStartPages();
+    const startup = Promise.all([runStartup(), pages]).then(([result]) => result);
     mount(
       <RootErrorBoundary>
         <StartupRoot startup={startup} />

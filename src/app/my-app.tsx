@@ -59,6 +59,7 @@ import { SoftUpdateService } from './soft-update-service';
 import { ForegroundUpdateGate } from './update/update-gate';
 import { AppRouteObserver, ScreenViewObserver } from './route-observers';
 import { RouteHistoryObserver } from '../platform/route-history';
+import { bindPage } from '../platform/route-table';
 import { AppPageRoute, fixedRoutes, generateRoute, homePage, rootViewStatus } from './routes';
 import { themeRootStyle } from './theme';
 import { handleIncomingLink } from './deep-links/incoming-link';
@@ -167,8 +168,7 @@ export class MyAppState {
     this.navigator = new NavigatorState({
       home: () =>
         new AppPageRoute({
-          page: homePage,
-          props: () => ({}),
+          page: bindPage(homePage, () => ({})),
           settings: { name: '/' },
           transition: 'standard',
         }),

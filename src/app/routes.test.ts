@@ -1,8 +1,7 @@
-import { page as pageRefOf } from './routes';
 import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/route-arguments';
 import { AboutPageArguments } from '../features/debug/route-arguments';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ComponentType, ReactElement } from 'react';
 import { registry } from '../platform/registry';
 import {
   ModalRoutePredicates,
@@ -52,16 +51,43 @@ import {
 } from '../features/recipes/route-arguments';
 import { DiscoveryPageArguments } from '../features/landing/route-arguments';
 import { WebViewCallbackService } from '../ui/scaffold/web-view-callback-service';
-import type { PageProps } from './placeholder-page';
+import { placeholderPage, type PageProps } from '../ui/placeholder-page';
+import { SplashPage } from './splash/splash-page';
+import { OnboardingPage } from './onboarding/onboarding-page';
+import { AppUpdatePage } from './update/app-update-page';
+import { WebViewPage } from './web-view/web-view-page';
+import { VersionPage } from '../features/debug/version-page';
+import { DebugMenuPage } from '../features/debug/debug-menu-page';
 import {
   AppPageRoute,
   MainTabPageNames,
   ROUTE_NAMES,
   fixedRoutes,
   generateRoute,
+  preloadStartPages,
   rootViewStatus,
   type KeptSettings,
 } from './routes';
+
+// The pages that are written; every other route opens the stand-in page under its page's name.
+const BUILT_PAGES: Record<string, ComponentType<never>> = {
+  SplashPage,
+  OnboardingPage,
+  AppUpdatePage,
+  VersionPage,
+  DebugMenuPage,
+  WebViewPage,
+};
+
+function componentOf(pageName: string): unknown {
+  return BUILT_PAGES[pageName] ?? placeholderPage(pageName);
+}
+
+/** The route's page fetched, as the navigator does before the route enters. */
+async function loaded<R extends AppPageRoute>(route: R): Promise<R> {
+  await route.prepare();
+  return route;
+}
 
 /** An instance of an arguments class without running its constructor: only its class matters here. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -107,6 +133,15 @@ const TABLE: Row[] = [
     args: new MainPageArguments({ tabIndex: 2 }),
     props: whole,
   },
+  { name: '/help', page: 'HelpPage', transition: 'slide', keeps: 'named', args: stray, props: nothing },
+  {
+    name: '/beli-lagi',
+    page: 'BuyAgainPage',
+    transition: 'standard',
+    keeps: 'named',
+    args: new BuyAgainPageArguments({ source: 'account_page' }),
+    props: whole,
+  },
   {
     name: '/register/otp',
     page: 'RegisterOtpPage',
@@ -142,7 +177,44 @@ const TABLE: Row[] = [
       isFromRoute: true,
     }),
   },
-  { name: '/help', page: 'HelpPage', transition: 'slide', keeps: 'named', args: stray, props: nothing },
+  {
+    name: '/account/setting',
+    page: 'AccountSettingPage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: nothing,
+  },
+  {
+    name: '/delete-account/success',
+    page: 'DeleteAccountSuccessPage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: nothing,
+  },
+  { name: '/privacy', page: 'PrivacyPolicyPage', transition: 'slide', keeps: 'unnamed', props: nothing },
+  {
+    name: '/account',
+    page: 'AccountPage',
+    transition: 'slide',
+    keeps: 'named',
+    args: new AccountPageArguments(),
+    props: whole,
+  },
+  {
+    name: '/account/delete',
+    page: 'DeleteAccountPage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: nothing,
+  },
+  {
+    name: '/account/edit',
+    page: 'EditProfilePage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: new EditProfileRouteArguments({ originPage: 'account_page' }),
+    props: whole,
+  },
   {
     name: '/orders',
     page: 'OrderPage',
@@ -150,6 +222,23 @@ const TABLE: Row[] = [
     keeps: 'named',
     args: '123',
     props: () => ({ orderId: '123', cartType: 'NORMAL' }),
+  },
+  { name: '/order/track', page: 'OrderTrackingPage', transition: 'slide', keeps: 'unnamed', props: nothing },
+  {
+    name: 'order/history-filter',
+    page: 'OrderFilteringPage',
+    transition: 'standard',
+    keeps: 'unnamed',
+    args: instance(OrderHistoryFilterArguments),
+    props: whole,
+  },
+  {
+    name: 'order_history_page',
+    page: 'OrderHistoryPage',
+    transition: 'quickSlide',
+    keeps: 'named',
+    args: instance(OrderHistoryPageArguments),
+    props: (args) => ({ args, sourcePageName: 'account_page' }),
   },
   {
     name: '/order-confirmation',
@@ -168,12 +257,84 @@ const TABLE: Row[] = [
     props: whole,
   },
   {
+    name: '/deeplink-webview',
+    page: 'DeeplinkWebViewPage',
+    transition: 'slide',
+    keeps: 'named',
+    args: new DeeplinkWebViewPageArguments('https://lumbira.id/blog/resep'),
+    props: whole,
+  },
+  {
+    name: '/blog-lumbira-webview',
+    page: 'WebViewPage',
+    transition: 'slide',
+    keeps: 'named',
+    args: new WebViewPageArguments('https://lumbira.id/blog'),
+    props: whole,
+  },
+  {
+    name: '/onboarding',
+    page: 'OnboardingPage',
+    transition: 'fade',
+    keeps: 'unnamed',
+    args: new MainPageArguments(),
+    props: whole,
+  },
+  {
     name: '/share-referral',
     page: 'ReferralPage',
     transition: 'slide',
     keeps: 'unnamed',
     args: instance(ShareReferralPageArguments),
     props: whole,
+  },
+  {
+    name: '/customer-to-agent',
+    page: 'CustomerToAgentPage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: stray,
+    props: nothing,
+  },
+  {
+    name: '/customer-to-agent-form-page',
+    page: 'PartnerFormPage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: 'https://lumbira.id/mitra/daftar',
+    props: (args) => ({ args, ...webView() }),
+  },
+  {
+    name: '/lumbira-coin',
+    page: 'CoinsPage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: instance(CoinsPageArguments),
+    props: (args) => ({ args, pageName: 'lumbira_coin_page' }),
+  },
+  {
+    name: '/lumbira-coin-help',
+    page: 'CoinHelpPage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: stray,
+    props: () => ({ pageName: 'lumbira_coin_help_page' }),
+  },
+  {
+    name: '/invited-referee',
+    page: 'InvitedRefereePage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: instance(InvitedRefereePageArguments),
+    props: whole,
+  },
+  {
+    name: '/referral-terms-conditions',
+    page: 'ReferralTermsPage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: new ReferralTermsPageArguments(),
+    props: nothing,
   },
   {
     name: '/address',
@@ -192,19 +353,19 @@ const TABLE: Row[] = [
     props: whole,
   },
   {
-    name: '/deeplink-webview',
-    page: 'DeeplinkWebViewPage',
-    transition: 'slide',
-    keeps: 'named',
-    args: new DeeplinkWebViewPageArguments('https://lumbira.id/blog/resep'),
-    props: whole,
-  },
-  {
     name: '/maps/search',
     page: 'AddressSearchPage',
     transition: 'slide',
     keeps: 'named',
     args: instance(AddressSearchArgs),
+    props: whole,
+  },
+  {
+    name: '/address/list',
+    page: 'AddressListPage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: instance(AddressListArgs),
     props: whole,
   },
   {
@@ -240,45 +401,12 @@ const TABLE: Row[] = [
     props: () => ({ productSlug: 'bayam' }),
   },
   {
-    name: '/address/list',
-    page: 'AddressListPage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    args: instance(AddressListArgs),
-    props: whole,
-  },
-  {
     name: '/version',
     page: 'VersionPage',
     transition: 'slide',
     keeps: 'unnamed',
     args: new AboutPageArguments('holdText'),
     props: whole,
-  },
-  { name: '/order/track', page: 'OrderTrackingPage', transition: 'slide', keeps: 'unnamed', props: nothing },
-  {
-    name: 'order/history-filter',
-    page: 'OrderFilteringPage',
-    transition: 'standard',
-    keeps: 'unnamed',
-    args: instance(OrderHistoryFilterArguments),
-    props: whole,
-  },
-  {
-    name: '/customer-to-agent',
-    page: 'CustomerToAgentPage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    args: stray,
-    props: nothing,
-  },
-  {
-    name: '/customer-to-agent-form-page',
-    page: 'PartnerFormPage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    args: 'https://lumbira.id/mitra/daftar',
-    props: (args) => ({ args, ...webView() }),
   },
   {
     name: '/inbox',
@@ -297,108 +425,11 @@ const TABLE: Row[] = [
     props: whole,
   },
   {
-    name: '/refund',
-    page: 'RefundPage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    args: instance(RefundPageArguments),
-    props: whole,
-  },
-  {
-    name: '/bank-transfer',
-    page: 'BankTransferPage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    args: instance(BankTransferPageArgs),
-    props: whole,
-  },
-  {
-    name: '/lumbira-coin',
-    page: 'CoinsPage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    args: instance(CoinsPageArguments),
-    props: (args) => ({ args, pageName: 'lumbira_coin_page' }),
-  },
-  { name: '/favorites', page: 'FavoritesPage', transition: 'slide', keeps: 'named', args: 2, props: whole },
-  {
-    name: '/categories',
-    page: 'CategoriesPage',
-    transition: 'slide',
-    keeps: 'named',
-    args: instance(CategoriesPageArguments),
-    props: whole,
-  },
-  {
-    name: 'order_history_page',
-    page: 'OrderHistoryPage',
-    transition: 'quickSlide',
-    keeps: 'named',
-    args: instance(OrderHistoryPageArguments),
-    props: (args) => ({ args, sourcePageName: 'account_page' }),
-  },
-  {
-    name: '/cart',
-    page: 'ShoppingCartPage',
-    transition: 'slide',
-    keeps: 'named',
-    args: new CartPageArguments({ source: '/products' }),
-    props: () => ({ args: expect.any(CartPageArguments) }),
-  },
-  {
-    name: '/discovery',
-    page: 'DiscoveryPage',
-    transition: 'slide',
-    keeps: 'named',
-    args: instance(DiscoveryPageArguments),
-    props: whole,
-  },
-  {
-    name: '/blog-lumbira-webview',
-    page: 'WebViewPage',
-    transition: 'slide',
-    keeps: 'named',
-    args: new WebViewPageArguments('https://lumbira.id/blog'),
-    props: whole,
-  },
-  {
-    name: '/onboarding',
-    page: 'OnboardingPage',
-    transition: 'fade',
-    keeps: 'unnamed',
-    args: new MainPageArguments(),
-    props: whole,
-  },
-  {
-    name: '/search-result',
-    page: 'SearchResultPage',
-    transition: 'standard',
-    keeps: 'named',
-    args: new SearchResultRouteArguments({ keyword: 'apel', source: '/products' }),
-    props: whole,
-  },
-  {
-    name: '/subscription',
-    page: 'SubscriptionPage',
-    transition: 'standard',
-    keeps: 'named',
-    args: instance(SubscriptionPageArguments),
-    props: whole,
-  },
-  {
     name: '/gopay-tokenization',
     page: 'GopayTokenizationPage',
     transition: 'slide',
     keeps: 'named',
     props: nothing,
-  },
-  {
-    name: '/voucher-selection',
-    page: 'VoucherSelectionPage',
-    transition: 'slide',
-    keeps: 'named',
-    args: instance(VoucherSelectionArgs),
-    props: whole,
   },
   {
     name: '/gopay-step',
@@ -409,90 +440,13 @@ const TABLE: Row[] = [
     props: webView,
   },
   {
-    name: '/tebus-murah',
-    page: 'CheapRedemptionPage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    props: nothing,
-  },
-  {
     name: '/shopeepay-step',
     page: 'ShopeePayStepPage',
     transition: 'slide',
     keeps: 'unnamed',
     props: webView,
   },
-  {
-    name: '/account/setting',
-    page: 'AccountSettingPage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    props: nothing,
-  },
-  {
-    name: '/delete-account/success',
-    page: 'DeleteAccountSuccessPage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    props: nothing,
-  },
-  {
-    name: '/lumbira-coin-help',
-    page: 'CoinHelpPage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    args: stray,
-    props: () => ({ pageName: 'lumbira_coin_help_page' }),
-  },
-  {
-    name: '/refund/history',
-    page: 'RefundHistoryPage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    props: nothing,
-  },
-  { name: '/privacy', page: 'PrivacyPolicyPage', transition: 'slide', keeps: 'unnamed', props: nothing },
   { name: '/astrapay-step', page: 'AstraPayStepPage', transition: 'slide', keeps: 'unnamed', props: webView },
-  {
-    name: '/order-chat',
-    page: 'OrderChatPage',
-    transition: 'slide',
-    keeps: 'named',
-    args: instance(OrderChatPageArguments),
-    props: whole,
-  },
-  {
-    name: '/account',
-    page: 'AccountPage',
-    transition: 'slide',
-    keeps: 'named',
-    args: new AccountPageArguments(),
-    props: whole,
-  },
-  {
-    name: '/beli-lagi',
-    page: 'BuyAgainPage',
-    transition: 'standard',
-    keeps: 'named',
-    args: new BuyAgainPageArguments({ source: 'account_page' }),
-    props: whole,
-  },
-  {
-    name: '/invited-referee',
-    page: 'InvitedRefereePage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    args: instance(InvitedRefereePageArguments),
-    props: whole,
-  },
-  {
-    name: '/referral-terms-conditions',
-    page: 'ReferralTermsPage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    args: new ReferralTermsPageArguments(),
-    props: nothing,
-  },
   {
     name: '/payment-management',
     page: 'PaymentManagementPage',
@@ -515,26 +469,98 @@ const TABLE: Row[] = [
     props: nothing,
   },
   {
-    name: '/account/delete',
-    page: 'DeleteAccountPage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    props: nothing,
-  },
-  {
-    name: '/account/edit',
-    page: 'EditProfilePage',
-    transition: 'slide',
-    keeps: 'unnamed',
-    args: new EditProfileRouteArguments({ originPage: 'account_page' }),
-    props: whole,
-  },
-  {
     name: '/ewallet-tokenization-form',
     page: 'EwalletTokenizationFormPage',
     transition: 'slide',
     keeps: 'unnamed',
     args: instance(EwalletTokenizationArguments),
+    props: whole,
+  },
+  {
+    name: '/refund',
+    page: 'RefundPage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: instance(RefundPageArguments),
+    props: whole,
+  },
+  {
+    name: '/bank-transfer',
+    page: 'BankTransferPage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: instance(BankTransferPageArgs),
+    props: whole,
+  },
+  {
+    name: '/refund/history',
+    page: 'RefundHistoryPage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: nothing,
+  },
+  { name: '/favorites', page: 'FavoritesPage', transition: 'slide', keeps: 'named', args: 2, props: whole },
+  {
+    name: '/categories',
+    page: 'CategoriesPage',
+    transition: 'slide',
+    keeps: 'named',
+    args: instance(CategoriesPageArguments),
+    props: whole,
+  },
+  {
+    name: '/cart',
+    page: 'ShoppingCartPage',
+    transition: 'slide',
+    keeps: 'named',
+    args: new CartPageArguments({ source: '/products' }),
+    props: () => ({ args: expect.any(CartPageArguments) }),
+  },
+  {
+    name: '/discovery',
+    page: 'DiscoveryPage',
+    transition: 'slide',
+    keeps: 'named',
+    args: instance(DiscoveryPageArguments),
+    props: whole,
+  },
+  {
+    name: '/search-result',
+    page: 'SearchResultPage',
+    transition: 'standard',
+    keeps: 'named',
+    args: new SearchResultRouteArguments({ keyword: 'apel', source: '/products' }),
+    props: whole,
+  },
+  {
+    name: '/subscription',
+    page: 'SubscriptionPage',
+    transition: 'standard',
+    keeps: 'named',
+    args: instance(SubscriptionPageArguments),
+    props: whole,
+  },
+  {
+    name: '/voucher-selection',
+    page: 'VoucherSelectionPage',
+    transition: 'slide',
+    keeps: 'named',
+    args: instance(VoucherSelectionArgs),
+    props: whole,
+  },
+  {
+    name: '/tebus-murah',
+    page: 'CheapRedemptionPage',
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: nothing,
+  },
+  {
+    name: '/order-chat',
+    page: 'OrderChatPage',
+    transition: 'slide',
+    keeps: 'named',
+    args: instance(OrderChatPageArguments),
     props: whole,
   },
 ];
@@ -552,10 +578,10 @@ describe('generateRoute', () => {
     expect(new Set(ROUTE_NAMES).size).toBe(ROUTE_NAMES.length);
   });
 
-  it.each(TABLE)('$name opens $page ($transition, keeps $keeps)', (row) => {
+  it.each(TABLE)('$name opens $page ($transition, keeps $keeps)', async (row) => {
     const settings: RouteSettings =
       row.args === undefined ? { name: row.name } : { name: row.name, arguments: row.args };
-    const route = generateRoute(settings) as AppPageRoute;
+    const route = await loaded(generateRoute(settings) as AppPageRoute);
 
     expect(route).toBeInstanceOf(AppPageRoute);
     expect(route.pageName).toBe(row.page);
@@ -567,7 +593,7 @@ describe('generateRoute', () => {
     const expected = row.props(row.args);
     expect(route.pageProps).toEqual(expected);
     const page = route.content() as ReactElement<PageProps>;
-    expect(page.type).toBe(pageRefOf(row.page).component);
+    expect(page.type).toBe(componentOf(row.page));
     expect(page.props).toEqual(expected);
   });
 
@@ -615,9 +641,9 @@ describe('arguments', () => {
     ['/order/track', {}],
     ['/gopay-tokenization', 'token'],
     ['/referral-terms-conditions', new AccountPageArguments()],
-  ])('%s with %o fails with a TypeError when the page is built', (name, args) => {
+  ])('%s with %o fails with a TypeError when the page is built', async (name, args) => {
     // Building the route itself checks nothing yet.
-    const route = open(name, args);
+    const route = await loaded(open(name, args));
     expect(() => route.pageProps).toThrow(TypeError);
     expect(() => route.content()).toThrow(TypeError);
   });
@@ -724,6 +750,12 @@ describe('"/cart"', () => {
 });
 
 describe('on a navigator', () => {
+  // Pages already fetched are pushed at once, as on a navigator whose pages have arrived.
+  beforeAll(async () => {
+    await Promise.all(Object.values(fixedRoutes).map((make) => (make({}) as AppPageRoute).prepare()));
+    await preloadStartPages();
+  });
+
   function navigator() {
     return new NavigatorState({
       home: () => open('/main'),

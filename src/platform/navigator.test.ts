@@ -434,3 +434,119 @@ describe('RouteObserver', () => {
     expect(calls).toEqual([]);
   });
 });
+
+/** A page route that is not ready until `arrive` (or `fail`) is called, like a page whose code is on its way. */
+function slowPage(name: string) {
+  let arrive!: () => void;
+  let fail!: (error: Error) => void;
+  const ready = new Promise<void>((resolve, reject) => {
+    arrive = resolve;
+    fail = reject;
+  });
+  let isReady = false;
+  void ready.then(
+    () => (isReady = true),
+    () => {},
+  );
+  const route = new (class extends PageRoute {
+    override prepare() {
+      return isReady ? null : ready;
+    }
+  })({ builder: () => null, settings: { name } });
+  return { route, arrive, fail };
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('routes that get ready first', () => {
+  it.each<[string, (nav: NavigatorState, route: Route) => unknown, string[], string]>([
+    ['push', (nav, r) => nav.push(r), ['/', '/a', '/slow'], 'push /slow over /a'],
+    ['pushReplacement', (nav, r) => nav.pushReplacement(r), ['/', '/slow'], 'replace /a with /slow'],
+    [
+      'pushAndRemoveUntil',
+      (nav, r) => nav.pushAndRemoveUntil(r, ModalRoutePredicates.removeAll),
+      ['/slow'],
+      'push /slow over /a',
+    ],
+    ['replace', (nav, r) => nav.replace(nav.routes[1], r), ['/', '/slow'], 'replace /a with /slow'],
+  ])('%s changes the stack only once the route is ready', async (_label, change, after, told) => {
+    const obs = recorder();
+    const nav = makeNavigator([obs]);
+    nav.push(page('/a'));
+    const listener = vi.fn();
+    nav.addListener(listener);
+    const slow = slowPage('/slow');
+
+    change(nav, slow.route);
+    await settle();
+    expect(names(nav)).toEqual(['/', '/a']);
+    expect(nav.hasPendingRoutes).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+
+    slow.arrive();
+    await settle();
+    expect(names(nav)).toEqual(after);
+    expect(nav.top).toBe(slow.route);
+    expect(obs.log).toContain(told);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(nav.hasPendingRoutes).toBe(false);
+  });
+
+  it('pushes a ready route at once, and a later ready route only after an earlier slow one', async () => {
+    const nav = makeNavigator();
+    nav.push(page('/a'));
+    expect(names(nav)).toEqual(['/', '/a']);
+
+    const slow = slowPage('/slow');
+    nav.push(slow.route);
+    nav.push(page('/b'));
+    await settle();
+    expect(names(nav)).toEqual(['/', '/a']);
+
+    slow.arrive();
+    await settle();
+    expect(names(nav)).toEqual(['/', '/a', '/slow', '/b']);
+  });
+
+  it('pops the shown routes while a pushed route is still getting ready', async () => {
+    const nav = makeNavigator();
+    nav.push(page('/a'));
+    const slow = slowPage('/slow');
+    nav.push(slow.route);
+    nav.pop();
+    expect(names(nav)).toEqual(['/']);
+    slow.arrive();
+    await settle();
+    expect(names(nav)).toEqual(['/', '/slow']);
+  });
+
+  it('drops a route that cannot get ready: its promise resolves empty and later changes still apply', async () => {
+    const nav = makeNavigator();
+    const slow = slowPage('/slow');
+    const popped = nav.push(slow.route);
+    nav.push(page('/b'));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    slow.fail(new Error('chunk failed'));
+    await settle();
+    expect(await popped).toBeUndefined();
+    expect(names(nav)).toEqual(['/', '/b']);
+    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk failed' }));
+    errors.mockRestore();
+  });
+
+  it('builds its home route once it is ready', async () => {
+    const slow = slowPage('/');
+    const nav = new NavigatorState({ home: () => slow.route });
+    expect(nav.routes).toEqual([]);
+    slow.arrive();
+    await settle();
+    expect(nav.routes).toEqual([slow.route]);
+  });
+
+  it('still refuses a route pushed twice, before it got ready', () => {
+    const nav = makeNavigator();
+    const slow = slowPage('/slow');
+    nav.push(slow.route);
+    expect(() => nav.push(slow.route)).toThrow(NavigatorError);
+  });
+});

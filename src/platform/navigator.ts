@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change-notifier';
+import { reportToZone } from './error-zone';
 
 /**
  * The app's page stack, shaped like the toolkit's Navigator: pages are reached by a route name
@@ -39,6 +40,15 @@ export abstract class Route<T = unknown> {
   abstract readonly transitionMs: number;
   /** What the view renders for the route; must return the same element every time. */
   abstract content(): ReactNode;
+
+  /**
+   * Work that must finish before the route can be shown, such as fetching its page's code; null
+   * when the route is ready. The navigator waits for it before the route enters, so no empty
+   * frame shows while the code arrives.
+   */
+  prepare(): Promise<void> | null {
+    return null;
+  }
 
   private owner: NavigatorState | null = null;
   private completed = false;
@@ -344,8 +354,47 @@ export class NavigatorState extends ChangeNotifier {
       const made = options.home();
       const home = asRoute(made, { name: '/' });
       if (!home.settings?.name) home.settings = { ...home.settings, name: '/' };
-      this.push(home);
+      void this.push(home);
     }
+  }
+
+  // The tail of the stack changes that wait for a route to get ready, in the order they were asked.
+  private waiting: Promise<void> | null = null;
+
+  /** Whether a pushed route is still waiting to get ready (its page's code is on its way). */
+  get hasPendingRoutes(): boolean {
+    return this.waiting !== null;
+  }
+
+  /**
+   * Applies a change that brings `route` onto the stack: at once when the route is ready and no
+   * earlier change still waits, otherwise after the route got ready and every earlier change was
+   * applied. Pops are never held back: they act on the stack as it is. A route that cannot get
+   * ready (its code failed to load) is dropped: its promise resolves with undefined and the
+   * failure is reported.
+   */
+  private whenReady(route: Route, apply: () => void): void {
+    const preparing = route.prepare();
+    if (!preparing && !this.waiting) {
+      apply();
+      return;
+    }
+    const before = this.waiting;
+    const tail = Promise.all([before, preparing])
+      .then(
+        () => {
+          if (this.waiting === tail) this.waiting = null;
+          apply();
+        },
+        (error: unknown) => {
+          if (this.waiting === tail) this.waiting = null;
+          route.complete(undefined);
+          reportToZone(error);
+        },
+      )
+      // A change that fails must not hold back the ones after it.
+      .catch((error: unknown) => reportToZone(error));
+    this.waiting = tail;
   }
 
   get routes(): readonly Route[] {
@@ -377,10 +426,12 @@ export class NavigatorState extends ChangeNotifier {
 
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     route.install(this);
-    const previous = this.top;
-    this.stack.push(route);
-    this.tell((o) => o.didPush?.(route, previous));
-    this.notifyListeners();
+    this.whenReady(route, () => {
+      const previous = this.top;
+      this.stack.push(route);
+      this.tell((o) => o.didPush?.(route, previous));
+      this.notifyListeners();
+    });
     return route.popped;
   }
 
@@ -390,13 +441,20 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Puts `route` in place of the top route, whose promise resolves with `result`. */
   pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined> {
-    const old = this.top;
-    if (!old) return this.push(route);
     route.install(this);
-    this.stack[this.stack.length - 1] = route;
-    old.complete(result);
-    this.tell((o) => o.didReplace?.(route, old));
-    this.notifyListeners();
+    this.whenReady(route, () => {
+      const old = this.top;
+      if (!old) {
+        this.stack.push(route);
+        this.tell((o) => o.didPush?.(route, null));
+        this.notifyListeners();
+        return;
+      }
+      this.stack[this.stack.length - 1] = route;
+      old.complete(result);
+      this.tell((o) => o.didReplace?.(route, old));
+      this.notifyListeners();
+    });
     return route.popped;
   }
 
@@ -415,18 +473,20 @@ export class NavigatorState extends ChangeNotifier {
    */
   pushAndRemoveUntil<T = unknown>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
     route.install(this);
-    const previous = this.top;
-    const removed: Array<[Route, Route | null]> = [];
-    let i = this.stack.length - 1;
-    while (i >= 0 && !predicate(this.stack[i])) {
-      removed.push([this.stack[i], this.stack[i - 1] ?? null]);
-      i--;
-    }
-    this.stack.splice(i + 1, this.stack.length - i - 1, route);
-    for (const [gone] of removed) gone.complete(undefined);
-    this.tell((o) => o.didPush?.(route, previous));
-    for (const [gone, below] of removed) this.tell((o) => o.didRemove?.(gone, below));
-    this.notifyListeners();
+    this.whenReady(route, () => {
+      const previous = this.top;
+      const removed: Array<[Route, Route | null]> = [];
+      let i = this.stack.length - 1;
+      while (i >= 0 && !predicate(this.stack[i])) {
+        removed.push([this.stack[i], this.stack[i - 1] ?? null]);
+        i--;
+      }
+      this.stack.splice(i + 1, this.stack.length - i - 1, route);
+      for (const [gone] of removed) gone.complete(undefined);
+      this.tell((o) => o.didPush?.(route, previous));
+      for (const [gone, below] of removed) this.tell((o) => o.didRemove?.(gone, below));
+      this.notifyListeners();
+    });
     return route.popped;
   }
 
@@ -479,12 +539,20 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Puts `newRoute` where `oldRoute` is; the old route's promise resolves with undefined. */
   replace(oldRoute: Route, newRoute: Route): void {
-    const i = this.indexOfOrThrow(oldRoute);
+    this.indexOfOrThrow(oldRoute);
     newRoute.install(this);
-    this.stack[i] = newRoute;
-    oldRoute.complete(undefined);
-    this.tell((o) => o.didReplace?.(newRoute, oldRoute));
-    this.notifyListeners();
+    this.whenReady(newRoute, () => {
+      // The old route may have left the stack while the new one was getting ready.
+      const i = this.stack.indexOf(oldRoute);
+      if (i < 0) {
+        newRoute.complete(undefined);
+        return;
+      }
+      this.stack[i] = newRoute;
+      oldRoute.complete(undefined);
+      this.tell((o) => o.didReplace?.(newRoute, oldRoute));
+      this.notifyListeners();
+    });
   }
 
   private popOne(result: unknown): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
@@ -24,6 +24,12 @@ import { handleIncomingLink, openPushTapLink } from './incoming-link';
 import { installLinkServices, resolveCurrentAgent, type LinkServices } from './link-services';
 import { parseLink } from './link-parser';
 import { navigatorWith, stackNames, topArguments } from './link-testing';
+import { webViewPage } from '../app-routes';
+
+// The in-app web page's code is fetched ahead, so a blog link opens it at once.
+beforeAll(async () => {
+  await webViewPage.load();
+});
 
 withFreshKeyValueStore();
 

@@ -1,6 +1,5 @@
-import { createElement } from 'react';
 import { registry } from '../../platform/registry';
-import { pageRoute } from '../../platform/navigator';
+import { AppPageRoute, bindPage } from '../../platform/route-table';
 import type { BuildContext } from '../../platform/page-state';
 import { getUrlLauncher, type LaunchMode } from '../../platform/url-launcher';
 import { developerLog } from '../../core/logging/log';
@@ -18,7 +17,7 @@ import {
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { hasSafeScheme } from './link-hosts';
 import { isBlogLink, tryParseLink } from './link-parser';
-import { WebViewPage } from '../web-view/web-view-page';
+import { webViewPage } from '../app-routes';
 import { WebViewPageArguments } from '../web-view/route-arguments';
 import { applyCatalogDeepLinkParams } from './catalog-params';
 import { isReferralCode } from './promo-codes';
@@ -118,8 +117,8 @@ const leastServices: LinkServices = {
       try {
         // A plain page route without a name: popping back by name passes over it.
         void context.navigator.push(
-          pageRoute({
-            builder: () => createElement(WebViewPage, { args: new WebViewPageArguments(link) }),
+          new AppPageRoute({
+            page: bindPage(webViewPage, () => ({ args: new WebViewPageArguments(link) })),
             settings: null,
             transition: 'standard',
           }),

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { useNavigator, useRoute } from '../platform/navigator-view';
-import { colors } from '../ui/theme/colors';
-import { textTheme } from '../ui/theme/text-styles';
+import { loadedPage, type PageProps, type PageSource } from '../platform/route-table';
+import { colors } from './theme/colors';
+import { textTheme } from './theme/text-styles';
 
-/** Props a route hands its page; a page built from its route arguments gets them as named props. */
-export type PageProps = Record<string, unknown>;
+export type { PageProps };
 
 /**
  * Renders any value as indented JSON for people to read: functions show as "[function]", absent
@@ -47,6 +47,11 @@ export function placeholderPage(pageName: string): ComponentType<PageProps> {
   Page.displayName = pageName;
   cache.set(pageName, Page);
   return Page;
+}
+
+/** A route's page that is not written yet: the stand-in page under the page's name. */
+export function standInPage(pageName: string): PageSource {
+  return loadedPage(pageName, placeholderPage(pageName));
 }
 
 function PlaceholderPage({ pageName, pageProps }: { pageName: string; pageProps: PageProps }) {

@@ -1,0 +1,94 @@
+import {
+  defineRoute,
+  optionalArgs,
+  passArgs,
+  requiredArgs,
+  type RouteEntry,
+} from '../../platform/route-table';
+import { standInPage } from '../../ui/placeholder-page';
+import {
+  AccountPageArguments,
+  EditProfileRouteArguments,
+  ForgotPasswordRouteArguments,
+  LoginRouteArguments,
+  RegisterOtpRouteArguments,
+} from './route-arguments';
+
+/** Sign-in, registration and the account pages. */
+export const accountRoutes: readonly RouteEntry[] = [
+  defineRoute({
+    name: '/register/otp',
+    page: standInPage('RegisterOtpPage'),
+    transition: 'slide',
+    keeps: 'named',
+    args: requiredArgs(RegisterOtpRouteArguments),
+    props: (a) => ({ phoneNumber: a.phoneNumber, otpRequest: a.otpRequest }),
+  }),
+  defineRoute({
+    name: '/forgot-password',
+    page: standInPage('ForgotPasswordPage'),
+    transition: 'slide',
+    keeps: 'named',
+    args: requiredArgs(ForgotPasswordRouteArguments),
+    props: (a) => ({ phoneNumber: a.phoneNumber, otpStep: a.otpStep }),
+  }),
+  defineRoute({
+    name: '/login',
+    page: standInPage('LoginPage'),
+    transition: 'slide',
+    keeps: 'named',
+    args: requiredArgs(LoginRouteArguments),
+    // The callback stays on the route's settings; the page reads it from there.
+    props: (a) => ({
+      originPage: a.originPage,
+      title: a.title ?? '',
+      requestPin: a.requestPin,
+      prevAction: a.prevAction,
+      isFromRoute: true,
+    }),
+  }),
+  defineRoute({
+    name: '/account/setting',
+    page: standInPage('AccountSettingPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: () => ({}),
+  }),
+  defineRoute({
+    name: '/delete-account/success',
+    page: standInPage('DeleteAccountSuccessPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: () => ({}),
+  }),
+  defineRoute({
+    name: '/privacy',
+    page: standInPage('PrivacyPolicyPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: () => ({}),
+  }),
+  defineRoute({
+    name: '/account',
+    page: standInPage('AccountPage'),
+    transition: 'slide',
+    keeps: 'named',
+    args: optionalArgs(AccountPageArguments),
+    props: passArgs,
+  }),
+  defineRoute({
+    name: '/account/delete',
+    page: standInPage('DeleteAccountPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: () => ({}),
+  }),
+  defineRoute({
+    name: '/account/edit',
+    page: standInPage('EditProfilePage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: optionalArgs(EditProfileRouteArguments),
+    props: passArgs,
+  }),
+];

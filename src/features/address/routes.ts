@@ -1,0 +1,39 @@
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { standInPage } from '../../ui/placeholder-page';
+import { AddressFormArgs, AddressListArgs, AddressSearchArgs, MapPageArgs } from './route-arguments';
+
+/** The address editor, list, map and place search. */
+export const addressRoutes: readonly RouteEntry[] = [
+  defineRoute({
+    name: '/address',
+    page: standInPage('AddressFormPage'),
+    transition: 'slide',
+    keeps: 'nameOnly',
+    args: optionalArgs(AddressFormArgs),
+    props: passArgs,
+  }),
+  defineRoute({
+    name: '/maps',
+    page: standInPage('MapPage'),
+    transition: 'slide',
+    keeps: 'named',
+    args: optionalArgs(MapPageArgs),
+    props: passArgs,
+  }),
+  defineRoute({
+    name: '/maps/search',
+    page: standInPage('AddressSearchPage'),
+    transition: 'slide',
+    keeps: 'named',
+    args: optionalArgs(AddressSearchArgs),
+    props: passArgs,
+  }),
+  defineRoute({
+    name: '/address/list',
+    page: standInPage('AddressListPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: optionalArgs(AddressListArgs),
+    props: passArgs,
+  }),
+];

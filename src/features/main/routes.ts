@@ -1,0 +1,36 @@
+import {
+  defineRoute,
+  optionalArgs,
+  passArgs,
+  requiredArgs,
+  type RouteEntry,
+} from '../../platform/route-table';
+import { standInPage } from '../../ui/placeholder-page';
+import { BuyAgainPageArguments, MainPageArguments } from './route-arguments';
+
+/** The main page and the pages it opens straight from its tabs. */
+export const mainRoutes: readonly RouteEntry[] = [
+  defineRoute({
+    name: '/main',
+    page: standInPage('MainPage'),
+    transition: 'instant',
+    keeps: 'named',
+    args: optionalArgs(MainPageArguments),
+    props: (args) => ({ args: args ?? new MainPageArguments() }),
+  }),
+  defineRoute({
+    name: '/help',
+    page: standInPage('HelpPage'),
+    transition: 'slide',
+    keeps: 'named',
+    props: () => ({}),
+  }),
+  defineRoute({
+    name: '/beli-lagi',
+    page: standInPage('BuyAgainPage'),
+    transition: 'standard',
+    keeps: 'named',
+    args: requiredArgs(BuyAgainPageArguments),
+    props: passArgs,
+  }),
+];

@@ -1,0 +1,81 @@
+import {
+  type ArgsReader,
+  defineRoute,
+  optionalArgs,
+  passArgs,
+  type RouteEntry,
+} from '../../platform/route-table';
+import { standInPage } from '../../ui/placeholder-page';
+import { MainTabPageNames } from '../../core/navigation/main-tab-page-names';
+import {
+  OrderHistoryFilterArguments,
+  OrderHistoryPageArguments,
+  OrderPageArguments,
+} from './route-arguments';
+
+// The order page opens by order id alone, or with the full arguments.
+const orderArgs: ArgsReader<string | OrderPageArguments | undefined> = {
+  read: (args, route) =>
+    typeof args === 'string' ? args : optionalArgs(OrderPageArguments).read(args, route),
+};
+
+function orderProps(args: string | OrderPageArguments | undefined) {
+  // The order page always opens the regular cart's order, whatever the arguments say.
+  const cartType = 'NORMAL';
+  if (typeof args === 'string') return { orderId: args, cartType };
+  if (!args) return { orderId: '', cartType };
+  return {
+    orderId: args.orderId,
+    backAction: args.backAction,
+    sourcePage: args.sourcePage,
+    cartType,
+    openHowToPay: args.openHowToPay,
+    openRating: args.openRating,
+    openDeliverySection: args.openDeliverySection,
+    holdLoading: args.holdLoading,
+    openRipenessSheet: args.openRipenessSheet,
+    checkoutCardChoice: args.checkoutCardChoice,
+    onRatingDone: args.onRatingDone,
+  };
+}
+
+// An arguments class that nothing in the app builds, so every caller passes nothing; the check
+// still rejects anything else.
+class OrderTrackingArguments {}
+
+/** Order detail, tracking and history. */
+export const ordersRoutes: readonly RouteEntry[] = [
+  defineRoute({
+    name: '/orders',
+    page: standInPage('OrderPage'),
+    transition: 'slide',
+    keeps: 'named',
+    args: orderArgs,
+    props: orderProps,
+  }),
+  defineRoute({
+    name: '/order/track',
+    page: standInPage('OrderTrackingPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: optionalArgs(OrderTrackingArguments),
+    props: () => ({}),
+  }),
+  defineRoute({
+    name: 'order/history-filter',
+    page: standInPage('OrderFilteringPage'),
+    transition: 'standard',
+    keeps: 'unnamed',
+    args: optionalArgs(OrderHistoryFilterArguments),
+    props: passArgs,
+  }),
+  defineRoute({
+    name: 'order_history_page',
+    page: standInPage('OrderHistoryPage'),
+    transition: 'quickSlide',
+    keeps: 'named',
+    custom: true,
+    args: optionalArgs(OrderHistoryPageArguments),
+    props: (args) => ({ args, sourcePageName: MainTabPageNames[4] }),
+  }),
+];

@@ -1,0 +1,81 @@
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { standInPage } from '../../ui/placeholder-page';
+import { registry } from '../../platform/registry';
+import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
+import { CreditCard3dsArguments, EwalletTokenizationArguments } from './route-arguments';
+
+// An arguments class that nothing in the app builds, so every caller passes nothing; the check
+// still rejects anything else.
+class GopayTokenizationArguments {}
+
+const webViewCallback = () => ({ webViewCallbackService: registry.get(WebViewCallbackService) });
+
+/** Card and e-wallet flows and the payment method pages. */
+export const paymentRoutes: readonly RouteEntry[] = [
+  defineRoute({
+    name: '/credit-card-3ds',
+    page: standInPage('CreditCardThreeDsPage'),
+    transition: 'standard',
+    keeps: 'unnamed',
+    args: optionalArgs(CreditCard3dsArguments),
+    props: passArgs,
+  }),
+  defineRoute({
+    name: '/gopay-tokenization',
+    page: standInPage('GopayTokenizationPage'),
+    transition: 'slide',
+    keeps: 'named',
+    args: optionalArgs(GopayTokenizationArguments),
+    props: () => ({}),
+  }),
+  defineRoute({
+    name: '/gopay-step',
+    page: standInPage('GopayStepPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: webViewCallback,
+  }),
+  defineRoute({
+    name: '/shopeepay-step',
+    page: standInPage('ShopeePayStepPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: webViewCallback,
+  }),
+  defineRoute({
+    name: '/astrapay-step',
+    page: standInPage('AstraPayStepPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: webViewCallback,
+  }),
+  defineRoute({
+    name: '/payment-management',
+    page: standInPage('PaymentManagementPage'),
+    transition: 'slide',
+    keeps: 'named',
+    props: () => ({}),
+  }),
+  defineRoute({
+    name: '/credit-card-list',
+    page: standInPage('CreditCardListPage'),
+    transition: 'slide',
+    keeps: 'named',
+    props: () => ({}),
+  }),
+  defineRoute({
+    name: '/payment-management/gopay',
+    page: standInPage('GopayManagementPage'),
+    transition: 'slide',
+    keeps: 'named',
+    props: () => ({}),
+  }),
+  defineRoute({
+    name: '/ewallet-tokenization-form',
+    page: standInPage('EwalletTokenizationFormPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: optionalArgs(EwalletTokenizationArguments),
+    props: passArgs,
+  }),
+];

@@ -1,0 +1,22 @@
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { standInPage } from '../../ui/placeholder-page';
+import { VoucherSelectionArgs } from './route-arguments';
+
+/** Voucher selection and the cheap-redemption offers. */
+export const promoRoutes: readonly RouteEntry[] = [
+  defineRoute({
+    name: '/voucher-selection',
+    page: standInPage('VoucherSelectionPage'),
+    transition: 'slide',
+    keeps: 'named',
+    args: optionalArgs(VoucherSelectionArgs),
+    props: passArgs,
+  }),
+  defineRoute({
+    name: '/tebus-murah',
+    page: standInPage('CheapRedemptionPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: () => ({}),
+  }),
+];

@@ -1,0 +1,42 @@
+import { defineRoute, requiredArgs, type RouteEntry } from '../../platform/route-table';
+import { standInPage } from '../../ui/placeholder-page';
+import {
+  RecipeDetailPageArguments,
+  RecipeInspirationPageArguments,
+  RecipeTagPageArguments,
+} from './route-arguments';
+
+/** Recipe home, detail, tags and inspiration. */
+export const recipesRoutes: readonly RouteEntry[] = [
+  defineRoute({
+    name: '/recipes',
+    page: standInPage('RecipesPage'),
+    transition: 'standard',
+    keeps: 'named',
+    props: () => ({}),
+  }),
+  defineRoute({
+    name: '/recipe-detail',
+    page: standInPage('RecipeDetailPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: requiredArgs(RecipeDetailPageArguments),
+    props: (a) => ({ recipeId: a.recipeId, slug: a.slug }),
+  }),
+  defineRoute({
+    name: '/recipe-tag',
+    page: standInPage('RecipeTagPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: requiredArgs(RecipeTagPageArguments),
+    props: (a) => ({ tagName: a.tagName, tagDisplayName: a.tagDisplayName }),
+  }),
+  defineRoute({
+    name: '/recipe-inspiration',
+    page: standInPage('RecipeInspirationPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: requiredArgs(RecipeInspirationPageArguments),
+    props: (a) => ({ productSlug: a.productSlug }),
+  }),
+];

@@ -1,0 +1,74 @@
+import {
+  defineRoute,
+  optionalArgs,
+  optionalText,
+  passArgs,
+  type RouteEntry,
+} from '../../platform/route-table';
+import { standInPage } from '../../ui/placeholder-page';
+import { registry } from '../../platform/registry';
+import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
+import {
+  CoinsPageArguments,
+  InvitedRefereePageArguments,
+  ReferralTermsPageArguments,
+  ShareReferralPageArguments,
+} from './route-arguments';
+
+/** Referral sharing, the partner pages and the coin pages. */
+export const referralRoutes: readonly RouteEntry[] = [
+  defineRoute({
+    name: '/share-referral',
+    page: standInPage('ReferralPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: optionalArgs(ShareReferralPageArguments),
+    props: passArgs,
+  }),
+  defineRoute({
+    name: '/customer-to-agent',
+    page: standInPage('CustomerToAgentPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: () => ({}),
+  }),
+  defineRoute({
+    name: '/customer-to-agent-form-page',
+    page: standInPage('PartnerFormPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: optionalText,
+    props: (args) => ({ args, webViewCallbackService: registry.get(WebViewCallbackService) }),
+  }),
+  defineRoute({
+    name: '/lumbira-coin',
+    page: standInPage('CoinsPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: optionalArgs(CoinsPageArguments),
+    props: (args) => ({ args, pageName: 'lumbira_coin_page' }),
+  }),
+  defineRoute({
+    name: '/lumbira-coin-help',
+    page: standInPage('CoinHelpPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: () => ({ pageName: 'lumbira_coin_help_page' }),
+  }),
+  defineRoute({
+    name: '/invited-referee',
+    page: standInPage('InvitedRefereePage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: optionalArgs(InvitedRefereePageArguments),
+    props: passArgs,
+  }),
+  defineRoute({
+    name: '/referral-terms-conditions',
+    page: standInPage('ReferralTermsPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: optionalArgs(ReferralTermsPageArguments),
+    props: () => ({}),
+  }),
+];

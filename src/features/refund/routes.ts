@@ -1,0 +1,30 @@
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { standInPage } from '../../ui/placeholder-page';
+import { BankTransferPageArgs, RefundPageArguments } from './route-arguments';
+
+/** Refund requests, the bank account form and refund history. */
+export const refundRoutes: readonly RouteEntry[] = [
+  defineRoute({
+    name: '/refund',
+    page: standInPage('RefundPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: optionalArgs(RefundPageArguments),
+    props: passArgs,
+  }),
+  defineRoute({
+    name: '/bank-transfer',
+    page: standInPage('BankTransferPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    args: optionalArgs(BankTransferPageArgs),
+    props: passArgs,
+  }),
+  defineRoute({
+    name: '/refund/history',
+    page: standInPage('RefundHistoryPage'),
+    transition: 'slide',
+    keeps: 'unnamed',
+    props: () => ({}),
+  }),
+];

@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import {
+  AppPageRoute,
+  PageSource,
+  defineRoute,
+  loadedPage,
+  optionalArgs,
+  passArgs,
+  requiredArgs,
+} from './route-table';
+
+class TripArgs {
+  constructor(readonly city: string) {}
+}
+class OtherArgs {}
+
+function TripPage(props: { args?: TripArgs }) {
+  return props.args?.city ?? null;
+}
+
+describe('PageSource', () => {
+  it('fetches once for every caller and keeps the page', async () => {
+    const loader = vi.fn(async () => TripPage);
+    const source = new PageSource('TripPage', loader);
+    expect(source.component).toBeNull();
+    void source.whenReady();
+
+    const [a, b] = await Promise.all([source.load(), source.load()]);
+    expect(a).toBe(TripPage);
+    expect(b).toBe(TripPage);
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(source.whenReady()).toBeNull();
+    expect(source.require()).toBe(TripPage);
+  });
+
+  it('tries again after a failed fetch', async () => {
+    const loader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(TripPage);
+    const source = new PageSource('TripPage', loader);
+    await expect(source.load()).rejects.toThrow('offline');
+    expect(() => source.require()).toThrow(/before its code was loaded/);
+    await expect(source.load()).resolves.toBe(TripPage);
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('defineRoute', () => {
+  const later = () => new PageSource('TripPage', async () => TripPage);
+
+  it('makes the route wait for its page, then builds the page from checked arguments', async () => {
+    const entry = defineRoute({
+      name: '/trip',
+      page: later(),
+      transition: 'slide',
+      keeps: 'named',
+      args: optionalArgs(TripArgs),
+      props: passArgs,
+    });
+    const args = new TripArgs('Bandung');
+    const route = new AppPageRoute({ page: entry.bind(args), settings: null, transition: entry.transition });
+    expect(route.pageName).toBe('TripPage');
+
+    const ready = route.prepare();
+    expect(ready).not.toBeNull();
+    await ready;
+    expect(route.prepare()).toBeNull();
+    const element = route.content() as ReactElement<{ args?: TripArgs }>;
+    expect(element.type).toBe(TripPage);
+    expect(element.props.args).toBe(args);
+
+    expect(() => entry.bind(new OtherArgs()).props()).toThrow(
+      new TypeError('Route "/trip" takes TripArgs, got OtherArgs'),
+    );
+    expect(() => entry.bind(undefined).props()).not.toThrow();
+  });
+
+  it('lets a stand-in page show at once and ignores the arguments of a route that reads none', () => {
+    const entry = defineRoute({
+      name: '/help',
+      page: loadedPage('HelpPage', TripPage),
+      transition: 'slide',
+      keeps: 'named',
+      props: () => ({}),
+    });
+    const page = entry.bind({ stray: true });
+    expect(page.whenReady()).toBeNull();
+    expect(page.props()).toEqual({});
+  });
+
+  it('checks the props against the page when compiling', () => {
+    const page = later();
+    const wrongClass = () =>
+      defineRoute({
+        name: '/trip',
+        page,
+        transition: 'slide',
+        keeps: 'named',
+        args: requiredArgs(OtherArgs),
+        // @ts-expect-error the page takes TripArgs, not OtherArgs
+        props: passArgs,
+      });
+    const wrongProp = () =>
+      defineRoute({
+        name: '/trip',
+        page,
+        transition: 'slide',
+        keeps: 'named',
+        // @ts-expect-error the page has no "city" prop
+        props: () => ({ city: 'Bogor' }),
+      });
+    expect([wrongClass, wrongProp]).toHaveLength(2);
+  });
+});

@@ -1,0 +1,284 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { PageRoute, type PageTransition, type RouteSettings } from './navigator';
+
+/**
+ * The pieces of a named-route table: each feature declares its routes with `defineRoute`, the
+ * composition root joins the lists and turns a name into a route.
+ *
+ * A route's page is fetched on demand: `lazyPage` takes the page's `import()`, so the bundler
+ * puts every page in a chunk of its own, and the navigator waits for that chunk before the
+ * route enters. A page that is at hand already (a stand-in page) is a `loadedPage`.
+ */
+
+/** Props a route hands its page; a page built from its route arguments gets them as named props. */
+export type PageProps = Record<string, unknown>;
+
+/**
+ * What a route keeps of its settings, which decides what route observers, screen tracking and
+ * popping back by name see: "named" keeps the incoming name and arguments, "nameOnly" the name
+ * without the arguments, "unnamed" nothing at all (such a route cannot be found by name).
+ */
+export type KeptSettings = 'named' | 'nameOnly' | 'unnamed';
+
+/** The page a route opens, by name, fetched once and kept. */
+export class PageSource<P extends PageProps = PageProps> {
+  private loaded: ComponentType<P> | null;
+  private loading: Promise<ComponentType<P>> | null = null;
+
+  constructor(
+    /** The page's name, for logs and tests. */
+    readonly pageName: string,
+    private readonly loader: () => Promise<ComponentType<P>>,
+    component: ComponentType<P> | null = null,
+  ) {
+    this.loaded = component;
+  }
+
+  /** The page's view once its code is here; null before. */
+  get component(): ComponentType<P> | null {
+    return this.loaded;
+  }
+
+  /**
+   * Fetches the page's code, once: later calls share the same promise. A failed fetch is
+   * forgotten, so the next call tries again.
+   */
+  load(): Promise<ComponentType<P>> {
+    if (this.loaded) return Promise.resolve(this.loaded);
+    this.loading ??= this.loader().then(
+      (component) => {
+        this.loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Null when the page is here; otherwise the (shared) fetch to wait for. */
+  whenReady(): Promise<void> | null {
+    return this.loaded ? null : this.load().then(() => undefined);
+  }
+
+  /** The page's view; only once it is loaded. */
+  require(): ComponentType<P> {
+    if (!this.loaded) throw new Error(`Page ${this.pageName} is used before its code was loaded`);
+    return this.loaded;
+  }
+}
+
+// A view without props takes none; one whose props are not a plain record cannot be a page.
+type PropsOf<C> =
+  C extends ComponentType<infer P>
+    ? unknown extends P
+      ? Record<string, never>
+      : P extends PageProps
+        ? P
+        : never
+    : never;
+type PageExports<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M] & string;
+
+/**
+ * A page fetched on demand from the module `load` imports (`() => import('./x-page')`); the
+ * page is that module's export `exportName`, which is also the page's name.
+ */
+export function lazyPage<M, K extends PageExports<M>>(
+  load: () => Promise<M>,
+  exportName: K,
+): PageSource<PropsOf<M[K]>> {
+  return new PageSource(exportName, async () => (await load())[exportName] as ComponentType<PropsOf<M[K]>>);
+}
+
+/** A page whose view is at hand already, such as a stand-in page. */
+export function loadedPage<P extends PageProps>(
+  pageName: string,
+  component: ComponentType<P>,
+): PageSource<P> {
+  return new PageSource(pageName, () => Promise.resolve(component), component);
+}
+
+// ---- Arguments ---------------------------------------------------------------------------------
+
+/**
+ * Reads a route's arguments object into what the page's props are made from. It runs when the
+ * page is built (not when the route is made) and throws a TypeError for arguments of the wrong
+ * kind, which are a caller's mistake.
+ */
+export interface ArgsReader<A> {
+  read(args: unknown, route: string): A;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ArgsClass<A> = abstract new (...args: any[]) => A;
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value !== 'object') return typeof value;
+  return (Object.getPrototypeOf(value) as object | null)?.constructor?.name ?? 'object';
+}
+
+function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+/** Arguments of `type`, or none. */
+export function optionalArgs<A>(type: ArgsClass<A>): ArgsReader<A | undefined> {
+  return {
+    read(args, route) {
+      if (isAbsent(args)) return undefined;
+      if (args instanceof type) return args;
+      throw new TypeError(`Route "${route}" takes ${type.name}, got ${describe(args)}`);
+    },
+  };
+}
+
+/** Arguments that must be of `type`. */
+export function requiredArgs<A>(type: ArgsClass<A>): ArgsReader<A> {
+  return {
+    read(args, route) {
+      if (args instanceof type) return args;
+      throw new TypeError(`Route "${route}" requires ${type.name}, got ${describe(args)}`);
+    },
+  };
+}
+
+/** A text, or nothing. */
+export const optionalText: ArgsReader<string | undefined> = {
+  read(args, route) {
+    if (isAbsent(args)) return undefined;
+    if (typeof args === 'string') return args;
+    throw new TypeError(`Route "${route}" takes a text, got ${describe(args)}`);
+  },
+};
+
+/** A whole number, or nothing. */
+export const optionalWholeNumber: ArgsReader<number | undefined> = {
+  read(args, route) {
+    if (isAbsent(args)) return undefined;
+    if (typeof args === 'number' && Number.isInteger(args)) return args;
+    throw new TypeError(`Route "${route}" takes a whole number, got ${describe(args)}`);
+  },
+};
+
+/** Props that hand the page its arguments whole, as `args`. */
+export function passArgs<A>(args: A): { args: A } {
+  return { args };
+}
+
+// ---- Entries -----------------------------------------------------------------------------------
+
+/** A page together with how its props are made: all a route needs to show it. */
+export interface PageBinding {
+  readonly pageName: string;
+  /** Null when the page's code is here; otherwise the fetch to wait for. */
+  whenReady(): Promise<void> | null;
+  /** The page's props; reading them runs the argument checks. */
+  props(): PageProps;
+  /** The page element; the page must be loaded. */
+  element(): ReactElement;
+}
+
+/** Binds a page to the function that makes its props; the compiler checks they fit the page. */
+export function bindPage<P extends PageProps>(page: PageSource<P>, props: () => NoInfer<P>): PageBinding {
+  return {
+    pageName: page.pageName,
+    whenReady: () => page.whenReady(),
+    props,
+    element: () => createElement(page.require(), props()),
+  };
+}
+
+/** One entry of the named-route table. */
+export interface RouteEntry {
+  readonly name: string;
+  readonly pageName: string;
+  readonly transition: PageTransition;
+  readonly keeps: KeptSettings;
+  /** Built by the root view's own route maker instead of the table's transitions. */
+  readonly custom: boolean;
+  /** Fetches the page's code ahead of the first push. */
+  preload(): Promise<unknown>;
+  /** The route's page bound to the arguments it was pushed with. */
+  bind(args: unknown): PageBinding;
+}
+
+interface RouteDefinitionBase<P extends PageProps> {
+  readonly name: string;
+  readonly page: PageSource<P>;
+  readonly transition: PageTransition;
+  readonly keeps: KeptSettings;
+  readonly custom?: boolean;
+}
+
+/**
+ * A route of the table. `args` reads the route's arguments (a route without `args` ignores
+ * whatever it is given) and `props` makes the page's props from them; the compiler checks those
+ * props against the page's, so a page and its arguments class cannot drift apart.
+ */
+export function defineRoute<A, P extends PageProps>(
+  definition: RouteDefinitionBase<P> & {
+    readonly args: ArgsReader<A>;
+    readonly props: (args: NoInfer<A>) => NoInfer<P>;
+  },
+): RouteEntry;
+export function defineRoute<P extends PageProps>(
+  definition: RouteDefinitionBase<P> & { readonly args?: undefined; readonly props: () => NoInfer<P> },
+): RouteEntry;
+export function defineRoute<A, P extends PageProps>(
+  definition: RouteDefinitionBase<P> & {
+    readonly args?: ArgsReader<A>;
+    readonly props: (args: A | undefined) => P;
+  },
+): RouteEntry {
+  const { name, page, args: read, props } = definition;
+  return {
+    name,
+    pageName: page.pageName,
+    transition: definition.transition,
+    keeps: definition.keeps,
+    custom: definition.custom ?? false,
+    preload: () => page.load(),
+    bind: (args) => bindPage(page, () => props(read ? read.read(args, name) : undefined)),
+  };
+}
+
+// ---- Routes ------------------------------------------------------------------------------------
+
+/** A page route built from the table; it knows which page it opens and what it hands the page. */
+export class AppPageRoute<T = unknown> extends PageRoute<T> {
+  readonly pageName: string;
+  private readonly page: PageBinding;
+
+  constructor(options: {
+    page: PageBinding;
+    settings: RouteSettings | null;
+    transition: PageTransition;
+    transitionMs?: number;
+  }) {
+    const { page } = options;
+    super({
+      builder: () => page.element(),
+      settings: options.settings,
+      transition: options.transition,
+      transitionMs: options.transitionMs,
+    });
+    this.pageName = page.pageName;
+    this.page = page;
+  }
+
+  /** The navigator waits for the page's code before the route enters. */
+  override prepare(): Promise<void> | null {
+    return this.page.whenReady();
+  }
+
+  /**
+   * The props the page gets. Reading them runs the same argument checks as building the page, so
+   * arguments of the wrong class throw a TypeError here too.
+   */
+  get pageProps(): PageProps {
+    return this.page.props();
+  }
+}

@@ -226,7 +226,8 @@ function ProgressSegment({ state, index }: { state: OnboardingPageState; index: 
 
 const buttonStyle: CSSProperties = {
   width: '100%',
-  height: 48,
+  // At least the drawn height; larger text makes it taller instead of clipping the label.
+  minHeight: 48,
   border: 'none',
   borderRadius: 8,
   background: argb(houseColors.brandGreen),
@@ -246,7 +247,7 @@ export function OnboardingPage(props: { args?: MainPageArguments }) {
   const stopForButton = (e: ReactPointerEvent) => e.stopPropagation();
 
   return (
-    <div
+    <main
       data-testid="onboarding_page"
       data-page-index={currentIndex}
       onPointerDown={state.onTapDown}
@@ -275,7 +276,9 @@ export function OnboardingPage(props: { args?: MainPageArguments }) {
             <img
               data-testid={`onboarding_page.image.${i}`}
               src={page.url ?? ''}
-              alt=""
+              // The pictures come without a text of their own; the name says where the shopper is.
+              alt={`Pengenalan Lumbira ${i + 1} dari ${pages.length}`}
+              aria-hidden={i === currentIndex ? undefined : true}
               draggable={false}
               style={{
                 width: '100%',
@@ -288,7 +291,7 @@ export function OnboardingPage(props: { args?: MainPageArguments }) {
           </div>
         ))}
       </div>
-      <div style={{ position: 'absolute', top: 40, left: 10, right: 10, display: 'flex' }}>
+      <div aria-hidden="true" style={{ position: 'absolute', top: 40, left: 10, right: 10, display: 'flex' }}>
         {pages.map((_, i) => (
           <ProgressSegment key={i} state={state} index={i} />
         ))}
@@ -310,6 +313,6 @@ export function OnboardingPage(props: { args?: MainPageArguments }) {
           </button>
         </div>
       )}
-    </div>
+    </main>
   );
 }

@@ -26,9 +26,9 @@ export function AppUpdatePage() {
         {/* Slightly below the middle, as the column's top spacer pushes it down. */}
         <div style={{ height: 40, flexShrink: 0 }} />
         <img src={APP_ICON_ASSET} alt="" width={128} height={128} style={{ display: 'block' }} />
-        <div style={{ fontSize: 18, fontWeight: 700, color: colors.darkText, textAlign: 'center' }}>
+        <h1 style={{ fontSize: 18, fontWeight: 700, color: colors.darkText, textAlign: 'center' }}>
           Mohon update aplikasi Lumbira
-        </div>
+        </h1>
         <div
           style={{
             fontSize: 14,

@@ -17,6 +17,7 @@ import {
 } from '../../core/logging/local-logging';
 import { logMessage } from '../../core/logging/log';
 import { LOG_VIEWER_NAME, LogViewerPage } from './log-viewer-page';
+import { HIT_AREA_CLASS } from '../../ui/buttons/hit-area';
 
 export const MAX_COUNT_TITLE = 'Max Local Application Logging Count';
 const APPLIED_NEXT_START = 'Change will be applied on next app start';
@@ -137,15 +138,38 @@ const rowStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+/**
+ * A row of the menu. A row that ends in its own control (`trailingIsControl`) is no button
+ * itself: the control carries the name and state, a tap anywhere on the row still works it.
+ */
 function MenuRow(props: {
   title: string;
   subtitle?: string;
   trailing?: ReactNode;
+  trailingIsControl?: boolean;
   onPressed?: () => void;
   testId: string;
 }) {
+  const activate = props.onPressed;
+  const asButton = !props.trailingIsControl;
   return (
-    <div role="button" tabIndex={0} data-testid={props.testId} onClick={props.onPressed} style={rowStyle}>
+    <div
+      role={asButton ? 'button' : undefined}
+      tabIndex={asButton ? 0 : undefined}
+      data-testid={props.testId}
+      onClick={activate}
+      onKeyDown={
+        asButton
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                activate?.();
+              }
+            }
+          : undefined
+      }
+      style={rowStyle}
+    >
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ fontSize: 15, fontWeight: 600 }}>{props.title}</div>
         {props.subtitle && (
@@ -161,16 +185,20 @@ function Switch({
   on,
   onChange,
   testId,
+  label,
 }: {
   on: boolean;
   onChange: (value: boolean) => void;
   testId: string;
+  label: string;
 }) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={on}
+      aria-label={label}
+      className={HIT_AREA_CLASS}
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
@@ -206,9 +234,11 @@ export function DebugMenuPage() {
         title="Enable Local Application Logging"
         subtitle={APPLIED_NEXT_START}
         onPressed={() => void state.onEnabledChanged(!state.enabled)}
+        trailingIsControl
         trailing={
           <Switch
             testId="debug_menu_page.logging_switch"
+            label="Enable Local Application Logging"
             on={state.enabled}
             onChange={(v) => void state.onEnabledChanged(v)}
           />

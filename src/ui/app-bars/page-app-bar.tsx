@@ -118,7 +118,8 @@ export function PageAppBar({
     fontWeight: 700,
     letterSpacing: -0.1,
     lineHeight: 1.5,
-    color: revamp ? '#1c1e21' : colors.brightGreen,
+    // The bright green reads at 3.4:1 on the bar's pale ground; titles need 4.5:1, so the dark green.
+    color: revamp ? '#1c1e21' : colors.darkGreen,
     fontSize: revamp ? 16 : 18,
     margin: 0,
     overflow: 'hidden',

@@ -39,6 +39,8 @@ export function TopSectionBar({ route, onBack, search, onCartPressed }: TopSecti
       >
         <TrackedTapArea
           testId="top_section.back_button"
+          label="Kembali"
+          hitArea
           onTap={() => onBack(context)}
           style={{ paddingLeft: 20, paddingRight: 8, color: '#1c1e21', display: 'flex' }}
         >

@@ -6,6 +6,7 @@ import { textStyle } from '../theme/text-styles';
 import { insetsAll, insetsCss } from './insets';
 import type { Insets } from './insets';
 import { bareButton } from '../buttons/bare-button';
+import { HIT_AREA_CLASS } from '../buttons/hit-area';
 
 export type ExpandableSectionVariant = 'card' | 'simple' | 'light';
 
@@ -134,6 +135,9 @@ export function ExpandableSection({
               type="button"
               data-testid={`${testId}.toggle`}
               aria-expanded={expanded}
+              // A disclosure button is named after what it folds; aria-expanded says which way.
+              aria-label={title}
+              className={HIT_AREA_CLASS}
               onClick={toggle}
               style={{
                 ...flatButton,

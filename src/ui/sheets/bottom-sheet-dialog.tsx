@@ -9,6 +9,7 @@ import { FilledAppButton } from '../buttons/preset-buttons';
 import { argb, houseColors } from '../theme/colors';
 import { FONT_STACK, textStyle } from '../theme/text-styles';
 import { CloseGlyph } from './close-glyph';
+import { HIT_AREA_CLASS } from '../buttons/hit-area';
 
 export interface BottomSheetDialogProps {
   title: string;
@@ -162,6 +163,7 @@ function RevampLook({ title, message, confirmLabel, onClose, onConfirm }: Bottom
         <button
           type="button"
           aria-label="Tutup"
+          className={HIT_AREA_CLASS}
           onClick={onClose}
           style={{ ...iconButtonReset, padding: 0, maxWidth: 24, maxHeight: 20, overflow: 'hidden' }}
         >

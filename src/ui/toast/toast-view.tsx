@@ -3,6 +3,7 @@ import { useValueListenable } from '../../platform/use-listenable';
 import { argb } from '../theme/colors';
 import { FONT_STACK } from '../theme/text-styles';
 import type { ToastProvider } from './toast-provider';
+import { HIT_AREA_CLASS } from '../buttons/hit-area';
 
 const messageStyle: CSSProperties = {
   fontFamily: FONT_STACK,
@@ -70,6 +71,7 @@ export function ToastBox(props: {
               type="button"
               data-testid="toast.close"
               aria-label="Tutup"
+              className={HIT_AREA_CLASS}
               onClick={props.onClose}
               style={{ ...plainButton, display: 'flex' }}
             >

@@ -16,6 +16,8 @@ export interface SearchInputFieldProps {
   /** False when the field is tapped, true when a search is submitted. */
   onSearchStateChange?: (searching: boolean) => void;
   testId?: string;
+  /** The field's accessible name; the rotating hints are only a picture of it. */
+  label?: string;
 }
 
 const HINT_STYLE = { fontFamily: FONT_STACK, fontSize: 14, fontWeight: 600, color: '#767676', lineHeight: 1 };
@@ -29,6 +31,7 @@ export function SearchInputField({
   hints,
   onSearchStateChange,
   testId,
+  label = 'Cari produk',
 }: SearchInputFieldProps) {
   useListenable(controller);
   useListenable(focusNode);
@@ -56,6 +59,7 @@ export function SearchInputField({
     >
       {showHints && (
         <div
+          aria-hidden="true"
           style={{
             position: 'absolute',
             left: 4,
@@ -78,6 +82,7 @@ export function SearchInputField({
         <input
           ref={input}
           data-testid={testId}
+          aria-label={label}
           type="search"
           enterKeyHint="search"
           autoCapitalize="none"

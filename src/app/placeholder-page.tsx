@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { useNavigator, useRoute } from '../platform/navigator-view';
 import { colors } from '../ui/theme/colors';
-import { textTheme } from '../ui/theme/text-styles';
+import { textTheme, sp } from '../ui/theme/text-styles';
 
 /** Props a route hands its page; a page built from its route arguments gets them as named props. */
 export type PageProps = Record<string, unknown>;
@@ -100,7 +100,7 @@ function PlaceholderPage({ pageName, pageProps }: { pageName: string; pageProps:
           data-testid="placeholder.props"
           style={{
             margin: 0,
-            fontSize: 11,
+            fontSize: sp(11),
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-word',
             color: colors.darkText,

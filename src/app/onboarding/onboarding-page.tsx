@@ -17,6 +17,7 @@ import { SEEN_ONBOARDING_PAGES_KEY } from '../splash/splash-page';
 import { OnboardingVariants } from './onboarding-loaders';
 import { PageTimer } from './page-timer';
 import './onboarding-page.css';
+import { sp } from '../../ui/theme/text-styles';
 
 /** A touch held this long is a hold (pauses the page) rather than a tap. */
 export const HOLD_MS = 300;
@@ -234,7 +235,7 @@ const buttonStyle: CSSProperties = {
   color: colors.white,
   fontFamily: 'ClarityCity, sans-serif',
   fontWeight: 700,
-  fontSize: 20,
+  fontSize: sp(20),
   cursor: 'pointer',
 };
 

@@ -27,7 +27,7 @@ import {
 import { BottomSheetDialog, showBottomSheetDialog } from '../../ui/sheets/bottom-sheet-dialog';
 import { CornerCloseButton, DialogCard, DialogScrollBody } from '../../ui/sheets/dialog-frames';
 import { argb, houseColors } from '../../ui/theme/colors';
-import { textStyle } from '../../ui/theme/text-styles';
+import { textStyle, sp } from '../../ui/theme/text-styles';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
 
 const row: CSSProperties = {
@@ -109,7 +109,7 @@ function SnackbarSection() {
             background: argb(snackbarBackground(level)),
             color: argb(snackbarForeground(level)),
             padding: '14px 16px',
-            fontSize: 14,
+            fontSize: sp(14),
           }}
         >
           Kode promo telah disalin. ({name})

@@ -8,7 +8,7 @@ import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
 import { DialogCard } from '../../ui/sheets/dialog-frames';
 import { PlainButton, PrimaryButton } from '../../ui/buttons/preset-buttons';
-import { FONT_STACK } from '../../ui/theme/text-styles';
+import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { BackArrowGlyph } from '../../ui/widgets/icons';
 import {
   loadLocalLoggingSettings,
@@ -44,7 +44,7 @@ export function LogCountPickerDialog({ current, navigator }: { current: number; 
   return (
     <DialogCard style={{ width: 'min(320px, calc(100vw - 48px))', margin: '0 auto' }}>
       <div style={{ padding: 20, fontFamily: FONT_STACK }} data-testid="log_count_dialog">
-        <h2 style={{ margin: '0 0 16px', fontSize: 16, fontWeight: 700, color: '#1c1e21' }}>
+        <h2 style={{ margin: '0 0 16px', fontSize: sp(16), fontWeight: 700, color: '#1c1e21' }}>
           {MAX_COUNT_TITLE}
         </h2>
         <input
@@ -58,7 +58,7 @@ export function LogCountPickerDialog({ current, navigator }: { current: number; 
           style={{
             width: '100%',
             boxSizing: 'border-box',
-            fontSize: 16,
+            fontSize: sp(16),
             padding: '8px 4px',
             border: 'none',
             borderBottom: '1px solid #0c7800',
@@ -171,9 +171,9 @@ function MenuRow(props: {
       style={rowStyle}
     >
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ fontSize: 15, fontWeight: 600 }}>{props.title}</div>
+        <div style={{ fontSize: sp(15), fontWeight: 600 }}>{props.title}</div>
         {props.subtitle && (
-          <div style={{ fontSize: 12, color: '#626467', marginTop: 2 }}>{props.subtitle}</div>
+          <div style={{ fontSize: sp(12), color: '#626467', marginTop: 2 }}>{props.subtitle}</div>
         )}
       </div>
       {props.trailing}
@@ -250,7 +250,7 @@ export function DebugMenuPage() {
         subtitle={APPLIED_NEXT_START}
         onPressed={() => void state.onCountPressed()}
         trailing={
-          <span data-testid="debug_menu_page.count_value" style={{ fontSize: 15, fontWeight: 700 }}>
+          <span data-testid="debug_menu_page.count_value" style={{ fontSize: sp(15), fontWeight: 700 }}>
             {state.maxLogsCount}
           </span>
         }

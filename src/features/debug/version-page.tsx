@@ -15,11 +15,15 @@ import type { UserAuthDto } from '../../models/account/user-auth';
 import { loadSignedInUser } from '../../services/identity/user-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { logMessage } from '../../core/logging/log';
-import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+import {
+  getAgentUniqueLink,
+  openKeyValueStore,
+  type KeyValueStore,
+} from '../../core/storage/key-value-store';
 import { SnackbarService, showSnackbar } from '../../ui/scaffold/snackbar-service';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
-import { FONT_STACK } from '../../ui/theme/text-styles';
+import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { BackArrowGlyph } from '../../ui/widgets/icons';
 import { AboutPageArguments } from './route-arguments';
 
@@ -173,7 +177,7 @@ const rowStyle: CSSProperties = {
   padding: '12px 16px',
   borderBottom: '1px solid #eeeeee',
   fontFamily: FONT_STACK,
-  fontSize: 14,
+  fontSize: sp(14),
   color: '#1c1e21',
   userSelect: 'none',
   WebkitUserSelect: 'none',

@@ -3,6 +3,7 @@ import type { MessageHost, SnackBarController } from '../../platform/message-hos
 import { developerLog } from '../../core/logging/log';
 import { argb, houseColors } from '../theme/colors';
 import { AlertLevel } from './alert-level';
+import { sp } from '../theme/text-styles';
 
 /** Shows a coloured message on the page frame on screen. */
 export type ShowSnackbarCallback = (message: string | null, options: { level?: AlertLevel | null }) => void;
@@ -70,7 +71,10 @@ export function showSnackbarMessage(
   return host.showSnackBar({
     content: createElement(
       'span',
-      { 'data-testid': 'snackbar_message', style: { color: argb(snackbarForeground(level)) } },
+      {
+        'data-testid': 'snackbar_message',
+        style: { color: argb(snackbarForeground(level)), fontSize: sp(14) },
+      },
       message ?? SNACKBAR_FALLBACK_MESSAGE,
     ),
     backgroundColor: argb(snackbarBackground(level)),

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useValueListenable } from '../../platform/use-listenable';
 import { argb } from '../theme/colors';
-import { FONT_STACK } from '../theme/text-styles';
+import { FONT_STACK, sp } from '../theme/text-styles';
 import type { ToastProvider } from './toast-provider';
 import { HIT_AREA_CLASS } from '../buttons/hit-area';
 
 const messageStyle: CSSProperties = {
   fontFamily: FONT_STACK,
-  fontSize: 12,
+  fontSize: sp(12),
   fontWeight: 500,
   lineHeight: 1.5,
   color: argb(0xffffffff),

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useListenable } from '../../platform/use-listenable';
-import { FONT_STACK } from '../theme/text-styles';
+import { FONT_STACK, sp } from '../theme/text-styles';
 import { RotatingTextView } from './rotating-text-view';
 import { FocusNode, TextController } from './text-input-controllers';
 
@@ -20,7 +20,13 @@ export interface SearchInputFieldProps {
   label?: string;
 }
 
-const HINT_STYLE = { fontFamily: FONT_STACK, fontSize: 14, fontWeight: 600, color: '#767676', lineHeight: 1 };
+const HINT_STYLE = {
+  fontFamily: FONT_STACK,
+  fontSize: sp(14),
+  fontWeight: 600,
+  color: '#767676',
+  lineHeight: 1,
+};
 
 /** The one-line search field of the search bars, with rotating hints while it is empty. */
 export function SearchInputField({
@@ -101,7 +107,7 @@ export function SearchInputField({
             background: 'transparent',
             padding: '0 0 4px 4px',
             fontFamily: FONT_STACK,
-            fontSize: 14,
+            fontSize: sp(14),
             fontWeight: 500,
             letterSpacing: -0.5,
             color: '#303235',

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
 import { appUrl, openPhone, screenshot, type Phone } from './support';
 
 const CORE_SECTIONS = [
@@ -47,6 +48,30 @@ describe('gallery of shared views', () => {
     }
     await screenshot(page, 'gallery-top');
     expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('names every control, labels every field and keeps text readable', async () => {
+    await expectAccessible(phone.page);
+  });
+
+  it.each([
+    ['update', 'app_update_page'],
+    ['version', 'version_page'],
+    ['debug_menu', 'debug_menu_page'],
+    ['blog', 'web_view_page'],
+  ])('opens the app page %s by its route and it passes the accessibility check', async (key, pageId) => {
+    const { page } = phone;
+    await page.getByTestId(`gallery.pages.${key}`).click();
+    const top = page.locator('.lnav-page').last();
+    const shown = top.getByTestId(pageId);
+    await shown.waitFor({ state: 'visible' });
+    // Past the entrance, when the gallery below is hidden from assistive technology.
+    await expect.poll(() => top.getAttribute('class')).toContain('lnav-active');
+    await expect.poll(() => page.locator('.lnav-page').first().getAttribute('aria-hidden')).toBe('true');
+    await expectAccessible(page);
+    await screenshot(page, `gallery-page-${key}`);
+    await page.goBack();
+    await shown.waitFor({ state: 'detached' });
   });
 
   it('holds a message asked for during a toast until the toast is gone', async () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
 import { apiUrl, appUrl, openPhone, screenshot, type Phone } from './support';
 
 describe('app start', () => {
@@ -35,8 +36,11 @@ describe('app start', () => {
     expect(await page.title()).toBe('Lumbira');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
     expect(await page.locator('#launch-screen').count()).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { launchScreenRemovals: number }).launchScreenRemovals)).toBe(1);
+    expect(
+      await page.evaluate(() => (window as unknown as { launchScreenRemovals: number }).launchScreenRemovals),
+    ).toBe(1);
     await screenshot(page, 'app-start-main');
+    await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { appUrl, openPhone, screenshot, type Phone } from './support';
 
 const WIDTH = 390;
@@ -41,11 +42,13 @@ describe('splash, onboarding and update gate', () => {
     await onboarding.waitFor({ state: 'visible' });
     await page.getByTestId('onboarding_page.image.0').evaluate((img: HTMLImageElement) => img.decode());
     await screenshot(page, 'onboarding-first-page');
+    await expectAccessible(page);
     await tapToLastPage(page, 3);
     const start = page.getByTestId('onboarding_page.start_button');
     await start.waitFor({ state: 'visible' });
     await page.waitForTimeout(450);
     await screenshot(page, 'onboarding-last-page');
+    await expectAccessible(page);
     await start.click();
     await page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible' });
 
@@ -68,5 +71,31 @@ describe('splash, onboarding and update gate', () => {
     await expect.poll(() => page.getByTestId('placeholder.MainPage').count()).toBe(0);
     expect(await page.getByText('Mohon update aplikasi Lumbira').isVisible()).toBe(true);
     await screenshot(page, 'app-update-page');
+    await expectAccessible(page);
+  });
+});
+
+describe('splash screen', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+  });
+
+  afterAll(() => phone?.close());
+
+  it('names the splash image as loading while start-up waits for the server', async () => {
+    const { page } = phone;
+    // Start-up waits for the onboarding settings; held back, the splash stays on screen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v1/onboarding-pages', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId('startup_loading_view').first().waitFor({ state: 'visible' });
+    await expectAccessible(page);
+    release();
   });
 });

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { useNavigator, useRoute } from '../platform/navigator-view';
 import { loadedPage, type PageProps, type PageSource } from '../platform/route-table';
 import { colors } from './theme/colors';
-import { textTheme } from './theme/text-styles';
+import { textTheme, sp } from './theme/text-styles';
 
 export type { PageProps };
 
@@ -105,7 +105,7 @@ function PlaceholderPage({ pageName, pageProps }: { pageName: string; pageProps:
           data-testid="placeholder.props"
           style={{
             margin: 0,
-            fontSize: 11,
+            fontSize: sp(11),
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-word',
             color: colors.darkText,

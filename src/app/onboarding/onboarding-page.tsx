@@ -17,6 +17,7 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { OnboardingVariants } from './onboarding-loaders';
 import { PageTimer } from './page-timer';
 import './onboarding-page.css';
+import { sp } from '../../ui/theme/text-styles';
 
 /** A touch held this long is a hold (pauses the page) rather than a tap. */
 export const HOLD_MS = 300;
@@ -221,14 +222,15 @@ function ProgressSegment({ state, index }: { state: OnboardingPageState; index: 
 
 const buttonStyle: CSSProperties = {
   width: '100%',
-  height: 48,
+  // At least the drawn height; larger text makes it taller instead of clipping the label.
+  minHeight: 48,
   border: 'none',
   borderRadius: 8,
   background: argb(houseColors.brandGreen),
   color: colors.white,
   fontFamily: 'ClarityCity, sans-serif',
   fontWeight: 700,
-  fontSize: 20,
+  fontSize: sp(20),
   cursor: 'pointer',
 };
 
@@ -241,7 +243,7 @@ export function OnboardingPage(props: { args?: MainPageArguments }) {
   const stopForButton = (e: ReactPointerEvent) => e.stopPropagation();
 
   return (
-    <div
+    <main
       data-testid="onboarding_page"
       data-page-index={currentIndex}
       onPointerDown={state.onTapDown}
@@ -270,7 +272,9 @@ export function OnboardingPage(props: { args?: MainPageArguments }) {
             <img
               data-testid={`onboarding_page.image.${i}`}
               src={page.url ?? ''}
-              alt=""
+              // The pictures come without a text of their own; the name says where the shopper is.
+              alt={`Pengenalan Lumbira ${i + 1} dari ${pages.length}`}
+              aria-hidden={i === currentIndex ? undefined : true}
               draggable={false}
               style={{
                 width: '100%',
@@ -283,7 +287,7 @@ export function OnboardingPage(props: { args?: MainPageArguments }) {
           </div>
         ))}
       </div>
-      <div style={{ position: 'absolute', top: 40, left: 10, right: 10, display: 'flex' }}>
+      <div aria-hidden="true" style={{ position: 'absolute', top: 40, left: 10, right: 10, display: 'flex' }}>
         {pages.map((_, i) => (
           <ProgressSegment key={i} state={state} index={i} />
         ))}
@@ -305,6 +309,6 @@ export function OnboardingPage(props: { args?: MainPageArguments }) {
           </button>
         </div>
       )}
-    </div>
+    </main>
   );
 }

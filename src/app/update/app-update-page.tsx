@@ -2,6 +2,7 @@ import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { PrimaryButton } from '../../ui/buttons/preset-buttons';
 import { colors } from '../../ui/theme/colors';
 import { openUpdateLink } from './open-update-link';
+import { sp } from '../../ui/theme/text-styles';
 
 export const APP_ICON_ASSET = '/assets/icons/app_icon_transparent.webp';
 
@@ -26,12 +27,12 @@ export function AppUpdatePage() {
         {/* Slightly below the middle, as the column's top spacer pushes it down. */}
         <div style={{ height: 40, flexShrink: 0 }} />
         <img src={APP_ICON_ASSET} alt="" width={128} height={128} style={{ display: 'block' }} />
-        <div style={{ fontSize: 18, fontWeight: 700, color: colors.darkText, textAlign: 'center' }}>
+        <h1 style={{ fontSize: sp(18), fontWeight: 700, color: colors.darkText, textAlign: 'center' }}>
           Mohon update aplikasi Lumbira
-        </div>
+        </h1>
         <div
           style={{
-            fontSize: 14,
+            fontSize: sp(14),
             color: colors.darkText,
             textAlign: 'center',
             marginTop: 10,

@@ -5,8 +5,9 @@ import { PrimaryButton, SecondaryButton } from '../../ui/buttons/preset-buttons'
 import { colors } from '../../ui/theme/colors';
 import { MainPageArguments } from '../../features/main/route-arguments';
 import { openUpdateLink } from './open-update-link';
+import { sp } from '../../ui/theme/text-styles';
 
-const labelStyle = { fontSize: 11, fontWeight: 700 } as const;
+const labelStyle = { fontSize: sp(11), fontWeight: 700 } as const;
 
 /**
  * Shown by a page whose content the server refuses to an old app. "Update Aplikasi" opens the
@@ -34,10 +35,10 @@ export function ForceUpdateDialog({ navigator }: { navigator: NavigatorState }) 
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ fontSize: 14, fontWeight: 700, color: colors.darkText }}>
+      <div style={{ fontSize: sp(14), fontWeight: 700, color: colors.darkText }}>
         Aplikasi Anda Harus Diperbaharui
       </div>
-      <div style={{ fontSize: 12, color: colors.darkText, marginTop: 8, marginBottom: 16 }}>
+      <div style={{ fontSize: sp(12), color: colors.darkText, marginTop: 8, marginBottom: 16 }}>
         Silakan update aplikasi Anda ke versi terbaru untuk melihat halaman ini.
       </div>
       <div style={{ display: 'flex', gap: 8 }}>

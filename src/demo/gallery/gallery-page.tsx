@@ -9,12 +9,14 @@ import { ProviderScope } from '../../platform/provider';
 import { connectBrowserBack } from '../../platform/browser-history';
 import { rootProviders } from '../../app/my-app';
 import { themeRootStyle } from '../../app/theme';
+import { fixedRoutes, generateRoute } from '../../app/routes';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { argb, houseColors } from '../../ui/theme/colors';
 import { textStyle } from '../../ui/theme/text-styles';
 import { gallerySectionsControls } from './sections-controls';
 import { gallerySectionsCore } from './sections-core';
 import { gallerySectionsExtras } from './sections-extras';
+import { gallerySectionsPages } from './sections-pages';
 
 export interface GallerySection {
   title: string;
@@ -31,18 +33,23 @@ export function gallerySectionKey(title: string): string {
 
 /** Every shared view, section by section, for looking at them on a phone-sized screen. */
 export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
-  const all = sections ?? [...gallerySectionsCore, ...gallerySectionsControls, ...gallerySectionsExtras];
+  const all = sections ?? [
+    ...gallerySectionsCore,
+    ...gallerySectionsControls,
+    ...gallerySectionsExtras,
+    ...gallerySectionsPages,
+  ];
   return (
     <PageScaffold
       appBar={
-        <div
+        <header
           style={textStyle('titleLarge', {
             padding: '14px 16px',
             background: argb(houseColors.lightGreenFill),
           })}
         >
-          Galeri tampilan
-        </div>
+          <h1 style={{ font: 'inherit', margin: 0 }}>Galeri tampilan</h1>
+        </header>
       }
     >
       {all.map((section) => (
@@ -65,7 +72,8 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
 
 /**
  * A root of its own for the gallery: the app's providers, a navigator whose first page is the
- * gallery (so sheets and dialogs open as in the app) and the one root message host.
+ * gallery (so sheets, dialogs and the app's pages open as in the app) and the one root message
+ * host.
  */
 export function GalleryApp() {
   const [host] = useState(() => new MessageHost());
@@ -73,7 +81,10 @@ export function GalleryApp() {
   const [navigator] = useState(() => {
     const nav = new NavigatorState({
       home: () => pageRoute({ settings: { name: '/' }, builder: () => <GalleryPage /> }),
+      // The app's own pages open as in the app; any other name gets a stand-in page.
+      routes: fixedRoutes,
       onGenerateRoute: (settings) =>
+        generateRoute(settings) ??
         pageRoute({
           settings,
           builder: () => (

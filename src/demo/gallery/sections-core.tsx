@@ -9,7 +9,12 @@ import { ToastProvider } from '../../ui/toast/toast-provider';
 import { ToastBox, buildToastText } from '../../ui/toast/toast-view';
 import { AlertLevel } from '../../ui/scaffold/alert-level';
 import { LinearProgressBar } from '../../ui/scaffold/linear-progress-bar';
-import { SnackbarService, showSnackbar, snackbarBackground } from '../../ui/scaffold/snackbar-service';
+import {
+  SnackbarService,
+  showSnackbar,
+  snackbarBackground,
+  snackbarForeground,
+} from '../../ui/scaffold/snackbar-service';
 import { RetryErrorLayout } from '../../ui/errors/retry-error-view';
 import { StartupConnectionErrorView } from '../../app/splash/startup-connection-error-view';
 import { JumpingDotsIndicator, PulsingDotsLoader } from '../../ui/loading/dots';
@@ -22,7 +27,7 @@ import {
 import { BottomSheetDialog, showBottomSheetDialog } from '../../ui/sheets/bottom-sheet-dialog';
 import { CornerCloseButton, DialogCard, DialogScrollBody } from '../../ui/sheets/dialog-frames';
 import { argb, houseColors } from '../../ui/theme/colors';
-import { textStyle } from '../../ui/theme/text-styles';
+import { textStyle, sp } from '../../ui/theme/text-styles';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
 
 const row: CSSProperties = {
@@ -102,9 +107,9 @@ function SnackbarSection() {
           key={name}
           style={{
             background: argb(snackbarBackground(level)),
-            color: '#ffffff',
+            color: argb(snackbarForeground(level)),
             padding: '14px 16px',
-            fontSize: 14,
+            fontSize: sp(14),
           }}
         >
           Kode promo telah disalin. ({name})

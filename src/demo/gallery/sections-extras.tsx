@@ -499,6 +499,7 @@ function Checkboxes() {
         <SelectionCheckbox
           key={`r${i}`}
           testId={`gallery.selection_checkbox.${i}`}
+          label={`Pilih alamat ${i + 1}`}
           value={v}
           onChanged={(n) => setRound((a) => a.map((x, j) => (j === i ? n : x)))}
         />
@@ -507,12 +508,19 @@ function Checkboxes() {
         <SquareCheckbox
           key={`s${i}`}
           testId={`gallery.square_checkbox.${i}`}
+          label={`Pilih produk ${i + 1}`}
           value={v}
           onChanged={(n) => setSquare((a) => a.map((x, j) => (j === i ? n : x)))}
         />
       ))}
-      <SquareCheckbox testId="gallery.square_checkbox.disabled" value={false} onChanged={() => {}} disabled />
-      <SquareCheckbox value onChanged={() => {}} disabled />
+      <SquareCheckbox
+        testId="gallery.square_checkbox.disabled"
+        label="Produk habis"
+        value={false}
+        onChanged={() => {}}
+        disabled
+      />
+      <SquareCheckbox label="Produk wajib" value onChanged={() => {}} disabled />
     </div>
   );
 }

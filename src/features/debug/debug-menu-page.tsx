@@ -8,7 +8,7 @@ import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
 import { DialogCard } from '../../ui/sheets/dialog-frames';
 import { PlainButton, PrimaryButton } from '../../ui/buttons/preset-buttons';
-import { FONT_STACK } from '../../ui/theme/text-styles';
+import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { BackArrowGlyph } from '../../ui/widgets/icons';
 import {
   loadLocalLoggingSettings,
@@ -17,6 +17,7 @@ import {
 } from '../../core/logging/local-logging';
 import { logMessage } from '../../core/logging/log';
 import { LOG_VIEWER_NAME, LogViewerPage } from './log-viewer-page';
+import { HIT_AREA_CLASS } from '../../ui/buttons/hit-area';
 
 export const MAX_COUNT_TITLE = 'Max Local Application Logging Count';
 const APPLIED_NEXT_START = 'Change will be applied on next app start';
@@ -43,7 +44,7 @@ export function LogCountPickerDialog({ current, navigator }: { current: number; 
   return (
     <DialogCard style={{ width: 'min(320px, calc(100vw - 48px))', margin: '0 auto' }}>
       <div style={{ padding: 20, fontFamily: FONT_STACK }} data-testid="log_count_dialog">
-        <h2 style={{ margin: '0 0 16px', fontSize: 16, fontWeight: 700, color: '#1c1e21' }}>
+        <h2 style={{ margin: '0 0 16px', fontSize: sp(16), fontWeight: 700, color: '#1c1e21' }}>
           {MAX_COUNT_TITLE}
         </h2>
         <input
@@ -57,7 +58,7 @@ export function LogCountPickerDialog({ current, navigator }: { current: number; 
           style={{
             width: '100%',
             boxSizing: 'border-box',
-            fontSize: 16,
+            fontSize: sp(16),
             padding: '8px 4px',
             border: 'none',
             borderBottom: '1px solid #0c7800',
@@ -137,19 +138,42 @@ const rowStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+/**
+ * A row of the menu. A row that ends in its own control (`trailingIsControl`) is no button
+ * itself: the control carries the name and state, a tap anywhere on the row still works it.
+ */
 function MenuRow(props: {
   title: string;
   subtitle?: string;
   trailing?: ReactNode;
+  trailingIsControl?: boolean;
   onPressed?: () => void;
   testId: string;
 }) {
+  const activate = props.onPressed;
+  const asButton = !props.trailingIsControl;
   return (
-    <div role="button" tabIndex={0} data-testid={props.testId} onClick={props.onPressed} style={rowStyle}>
+    <div
+      role={asButton ? 'button' : undefined}
+      tabIndex={asButton ? 0 : undefined}
+      data-testid={props.testId}
+      onClick={activate}
+      onKeyDown={
+        asButton
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                activate?.();
+              }
+            }
+          : undefined
+      }
+      style={rowStyle}
+    >
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ fontSize: 15, fontWeight: 600 }}>{props.title}</div>
+        <div style={{ fontSize: sp(15), fontWeight: 600 }}>{props.title}</div>
         {props.subtitle && (
-          <div style={{ fontSize: 12, color: '#626467', marginTop: 2 }}>{props.subtitle}</div>
+          <div style={{ fontSize: sp(12), color: '#626467', marginTop: 2 }}>{props.subtitle}</div>
         )}
       </div>
       {props.trailing}
@@ -161,16 +185,20 @@ function Switch({
   on,
   onChange,
   testId,
+  label,
 }: {
   on: boolean;
   onChange: (value: boolean) => void;
   testId: string;
+  label: string;
 }) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={on}
+      aria-label={label}
+      className={HIT_AREA_CLASS}
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
@@ -206,9 +234,11 @@ export function DebugMenuPage() {
         title="Enable Local Application Logging"
         subtitle={APPLIED_NEXT_START}
         onPressed={() => void state.onEnabledChanged(!state.enabled)}
+        trailingIsControl
         trailing={
           <Switch
             testId="debug_menu_page.logging_switch"
+            label="Enable Local Application Logging"
             on={state.enabled}
             onChange={(v) => void state.onEnabledChanged(v)}
           />
@@ -220,7 +250,7 @@ export function DebugMenuPage() {
         subtitle={APPLIED_NEXT_START}
         onPressed={() => void state.onCountPressed()}
         trailing={
-          <span data-testid="debug_menu_page.count_value" style={{ fontSize: 15, fontWeight: 700 }}>
+          <span data-testid="debug_menu_page.count_value" style={{ fontSize: sp(15), fontWeight: 700 }}>
             {state.maxLogsCount}
           </span>
         }

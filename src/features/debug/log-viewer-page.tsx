@@ -4,7 +4,7 @@ import { PageAppBar } from '../../ui/app-bars/page-app-bar';
 import { BackArrowGlyph } from '../../ui/widgets/icons';
 import { LocalLog, type LocalLogEntry } from '../../core/logging/local-log';
 import { redactText } from '../../core/logging/redaction';
-import { FONT_STACK } from '../../ui/theme/text-styles';
+import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 
 /** Name of the viewer: its row in the debug menu and its title. */
 export const LOG_VIEWER_NAME = 'Local Application Log';
@@ -39,7 +39,7 @@ export function LogEntryList({ entries }: { entries: readonly LocalLogEntry[] })
           data-key={entry.key}
           style={{ borderBottom: '1px solid #2d2d2d', padding: '8px 12px' }}
         >
-          <div style={{ fontSize: 11, fontFamily: FONT_STACK, color: LEVEL_COLORS[entry.level] }}>
+          <div style={{ fontSize: sp(11), fontFamily: FONT_STACK, color: LEVEL_COLORS[entry.level] }}>
             {timeText(entry.time)} {entry.level.toUpperCase()}
           </div>
           <pre
@@ -48,7 +48,7 @@ export function LogEntryList({ entries }: { entries: readonly LocalLogEntry[] })
               whiteSpace: 'pre-wrap',
               wordBreak: 'break-word',
               fontFamily: 'ui-monospace, Menlo, monospace',
-              fontSize: 12,
+              fontSize: sp(12),
               color: '#e8eaed',
             }}
           >

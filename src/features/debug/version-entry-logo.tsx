@@ -4,7 +4,7 @@ import { openAboutPage } from './open-about-page';
 import { useNavigator } from '../../platform/navigator-view';
 import { registry } from '../../platform/registry';
 import { Timer } from '../../platform/timer';
-import { FONT_STACK } from '../../ui/theme/text-styles';
+import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { GreyLogo } from '../../ui/widgets/icons';
 
 /** How long a press must be held to count as a press and hold. */
@@ -68,7 +68,13 @@ export function VersionEntryLogo({ page }: { page: string }) {
     >
       <GreyLogo width={46} height={33.46} />
       <span
-        style={{ fontFamily: FONT_STACK, fontSize: 10, fontWeight: 600, color: '#cbd5e1', lineHeight: 1.5 }}
+        style={{
+          fontFamily: FONT_STACK,
+          fontSize: sp(10),
+          fontWeight: 600,
+          color: '#cbd5e1',
+          lineHeight: 1.5,
+        }}
       >
         v{version}
       </span>

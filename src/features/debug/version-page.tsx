@@ -23,7 +23,7 @@ import {
 import { SnackbarService, showSnackbar } from '../../ui/scaffold/snackbar-service';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
-import { FONT_STACK } from '../../ui/theme/text-styles';
+import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { BackArrowGlyph } from '../../ui/widgets/icons';
 import { AboutPageArguments } from './route-arguments';
 
@@ -175,7 +175,7 @@ const rowStyle: CSSProperties = {
   padding: '12px 16px',
   borderBottom: '1px solid #eeeeee',
   fontFamily: FONT_STACK,
-  fontSize: 14,
+  fontSize: sp(14),
   color: '#1c1e21',
   userSelect: 'none',
   WebkitUserSelect: 'none',

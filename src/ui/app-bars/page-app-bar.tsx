@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigator-view';
 import { useListenable } from '../../platform/use-listenable';
 import { argb, colors, lightGradient } from '../theme/colors';
-import { FONT_STACK } from '../theme/text-styles';
+import { FONT_STACK, sp } from '../theme/text-styles';
 import { BackArrowGlyph, CloseGlyph } from '../widgets/icons';
 
 /** Height of the bar's content row. */
@@ -118,8 +118,9 @@ export function PageAppBar({
     fontWeight: 700,
     letterSpacing: -0.1,
     lineHeight: 1.5,
-    color: revamp ? '#1c1e21' : colors.brightGreen,
-    fontSize: revamp ? 16 : 18,
+    // The bright green reads at 3.4:1 on the bar's pale ground; titles need 4.5:1, so the dark green.
+    color: revamp ? '#1c1e21' : colors.darkGreen,
+    fontSize: sp(revamp ? 16 : 18),
     margin: 0,
     overflow: 'hidden',
     textOverflow: 'ellipsis',

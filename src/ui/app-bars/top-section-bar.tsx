@@ -31,6 +31,8 @@ export function TopSectionBar({ onBack, searchBar, cartIcon }: TopSectionBarProp
       >
         <TrackedTapArea
           testId="top_section.back_button"
+          label="Kembali"
+          hitArea
           onTap={() => onBack(context)}
           style={{ paddingLeft: 20, paddingRight: 8, color: '#1c1e21', display: 'flex' }}
         >

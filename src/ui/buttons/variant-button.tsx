@@ -1,6 +1,6 @@
 import { useFitScale } from '../widgets/use-fit-scale';
 import { houseColors } from '../theme/colors';
-import { FONT_STACK } from '../theme/text-styles';
+import { FONT_STACK, sp } from '../theme/text-styles';
 import { AppButton, BUTTON_MIN_WIDTH } from './app-button';
 import type { ButtonBaseProps, Insets } from './app-button';
 
@@ -60,7 +60,7 @@ function FittedLabel({ text }: { text: string }) {
           display: 'inline-block',
           whiteSpace: 'nowrap',
           fontFamily: FONT_STACK,
-          fontSize: LABEL_SIZE,
+          fontSize: sp(LABEL_SIZE),
           fontWeight: 600,
           letterSpacing: 0,
           transform: scale < 1 ? `scale(${scale})` : undefined,

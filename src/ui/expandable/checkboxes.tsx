@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argb, houseColors } from '../theme/colors';
 import { bareButton } from '../buttons/bare-button';
+import { HIT_AREA_CLASS } from '../buttons/hit-area';
 
 export const CHECKBOX_TICK_ASSET = '/assets/icons/ic_new_custom_checkbox.svg';
 
@@ -15,10 +16,13 @@ export function SelectionCheckbox({
   value,
   onChanged,
   testId = 'selection_checkbox',
+  label,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
   testId?: string;
+  /** What the box selects, for screen readers; the box itself draws no text. */
+  label: string;
 }) {
   return (
     <div style={{ padding: '0 8px', flex: 'none' }}>
@@ -26,6 +30,8 @@ export function SelectionCheckbox({
         type="button"
         role="checkbox"
         aria-checked={value}
+        aria-label={label}
+        className={HIT_AREA_CLASS}
         data-testid={testId}
         onClick={() => onChanged(!value)}
         style={{
@@ -56,11 +62,14 @@ export function SquareCheckbox({
   onChanged,
   disabled = false,
   testId = 'square_checkbox',
+  label,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
   disabled?: boolean;
   testId?: string;
+  /** What the box selects, for screen readers; the box itself draws no text. */
+  label: string;
 }) {
   const box: CSSProperties = { ...reset, width: 24, height: 24, borderRadius: 4, boxSizing: 'border-box' };
   if (disabled) {
@@ -69,6 +78,7 @@ export function SquareCheckbox({
         role="checkbox"
         aria-checked={value}
         aria-disabled="true"
+        aria-label={label}
         data-testid={testId}
         style={{ ...box, cursor: 'default', background: '#f8fafd', border: `2px solid ${argb(0xffebebeb)}` }}
       />
@@ -79,6 +89,8 @@ export function SquareCheckbox({
       type="button"
       role="checkbox"
       aria-checked={value}
+      aria-label={label}
+      className={HIT_AREA_CLASS}
       data-testid={testId}
       onClick={() => onChanged(!value)}
       style={{

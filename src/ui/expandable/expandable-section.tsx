@@ -2,10 +2,11 @@ import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AnimatedSize } from '../animation/animated-size';
 import { argb, houseColors } from '../theme/colors';
-import { textStyle } from '../theme/text-styles';
+import { textStyle, sp } from '../theme/text-styles';
 import { insetsAll, insetsCss } from './insets';
 import type { Insets } from './insets';
 import { bareButton } from '../buttons/bare-button';
+import { HIT_AREA_CLASS } from '../buttons/hit-area';
 
 export type ExpandableSectionVariant = 'card' | 'simple' | 'light';
 
@@ -51,7 +52,7 @@ export function expandableLook(variant: string | null | undefined): Look {
       titleStyle:
         variant === 'simple'
           ? textStyle('bodyMedium', { color: argb(houseColors.greyText), fontWeight: 700 })
-          : textStyle('bodyMedium', { fontSize: 18, fontWeight: 700 }),
+          : textStyle('bodyMedium', { fontSize: sp(18), fontWeight: 700 }),
     };
   }
   return {
@@ -59,7 +60,7 @@ export function expandableLook(variant: string | null | undefined): Look {
     headerPadding: insetsAll(20),
     toggleMargin: 16,
     contentPadding: insetsAll(20),
-    titleStyle: textStyle('bodyMedium', { fontSize: 16, fontWeight: 700 }),
+    titleStyle: textStyle('bodyMedium', { fontSize: sp(16), fontWeight: 700 }),
   };
 }
 
@@ -134,6 +135,9 @@ export function ExpandableSection({
               type="button"
               data-testid={`${testId}.toggle`}
               aria-expanded={expanded}
+              // A disclosure button is named after what it folds; aria-expanded says which way.
+              aria-label={title}
+              className={HIT_AREA_CLASS}
               onClick={toggle}
               style={{
                 ...flatButton,

@@ -79,13 +79,13 @@ describe('ExpandableSection', () => {
 describe('checkboxes', () => {
   it('SelectionCheckbox shows the ring when clear, only the tick when set, and asks for the opposite', () => {
     const onChanged = vi.fn();
-    const { rerender } = render(<SelectionCheckbox value={false} onChanged={onChanged} />);
+    const { rerender } = render(<SelectionCheckbox value={false} onChanged={onChanged} label="Pilih" />);
     const box = screen.getByTestId('selection_checkbox');
     expect(box.style.border).toBe('2px solid rgb(12, 120, 0)');
     expect(box.querySelector('img')).toBeNull();
     fireEvent.click(box);
     expect(onChanged).toHaveBeenLastCalledWith(true);
-    rerender(<SelectionCheckbox value onChanged={onChanged} />);
+    rerender(<SelectionCheckbox value onChanged={onChanged} label="Pilih" />);
     expect(box.style.border).not.toContain('solid');
     expect(box.querySelector('img')).not.toBeNull();
     fireEvent.click(box);
@@ -94,7 +94,7 @@ describe('checkboxes', () => {
 
   it.each([[true], [false]])('a disabled SquareCheckbox (value %s) ignores taps and looks grey', (value) => {
     const onChanged = vi.fn();
-    render(<SquareCheckbox value={value} onChanged={onChanged} disabled />);
+    render(<SquareCheckbox value={value} onChanged={onChanged} disabled label="Pilih" />);
     const box = screen.getByTestId('square_checkbox');
     fireEvent.click(box);
     expect(onChanged).not.toHaveBeenCalled();
@@ -103,7 +103,7 @@ describe('checkboxes', () => {
 
   it('an enabled SquareCheckbox fills green with the tick when set and reports the opposite', () => {
     const onChanged = vi.fn();
-    render(<SquareCheckbox value onChanged={onChanged} />);
+    render(<SquareCheckbox value onChanged={onChanged} label="Pilih" />);
     const box = screen.getByTestId('square_checkbox');
     expect(box.style.background).toBe('rgb(72, 116, 77)');
     expect(box.querySelector('img')).not.toBeNull();

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argb, houseColors } from '../theme/colors';
+import { LOADING_LABEL } from './spinners';
 
 export const JUMP_MS = 150;
 export const JUMP_HEIGHT = 10;
@@ -34,6 +35,7 @@ export function JumpingDotsIndicator() {
   return (
     <div
       role="progressbar"
+      aria-label={LOADING_LABEL}
       data-testid="jumping_dots"
       style={{
         display: 'flex',
@@ -70,6 +72,8 @@ export function PulsingDotsLoader({ value, height = 12 }: { value: number; heigh
   return (
     <div
       data-testid="pulsing_dots"
+      role="progressbar"
+      aria-label={LOADING_LABEL}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {scales.map((scale, i) => (

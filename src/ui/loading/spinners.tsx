@@ -19,10 +19,22 @@ export interface CircularSpinnerProps {
   /** CSS colour of the full circle under the arc; none when absent. */
   trackColor?: string;
   testId?: string;
+  /** What a screen reader announces for the spinner. */
+  label?: string;
 }
 
+/** The name of every loading indicator unless its caller says what is loading. */
+export const LOADING_LABEL = 'Memuat';
+
 /** An indeterminate circular spinner: a growing and shrinking arc that turns. */
-export function CircularSpinner({ size, strokeWidth, color, trackColor, testId }: CircularSpinnerProps) {
+export function CircularSpinner({
+  size,
+  strokeWidth,
+  color,
+  trackColor,
+  testId,
+  label = LOADING_LABEL,
+}: CircularSpinnerProps) {
   // The circle is drawn in a 50 x 50 box; the stroke is scaled so it stays `strokeWidth` px wide.
   const scale = size ? 50 / size : 50 / 36;
   const r = 25 - (strokeWidth * scale) / 2;
@@ -30,11 +42,17 @@ export function CircularSpinner({ size, strokeWidth, color, trackColor, testId }
     ? { width: size, height: size, flex: '0 0 auto' }
     : { width: '100%', height: '100%', aspectRatio: '1' };
   return (
-    <span role="progressbar" data-testid={testId} style={{ display: 'inline-block', ...box }}>
+    <span
+      role="progressbar"
+      aria-label={label}
+      data-testid={testId}
+      style={{ display: 'inline-block', ...box }}
+    >
       <style href="lumbira-spinner" precedence="default">
         {KEYFRAMES}
       </style>
       <svg
+        aria-hidden="true"
         viewBox="0 0 50 50"
         width="100%"
         height="100%"

@@ -13,6 +13,8 @@ export interface BounceTapEffectProps {
   scaleFraction?: number;
   testId?: string;
   style?: CSSProperties;
+  /** Accessible name, for a tap target that shows only an icon or an image. */
+  label?: string;
 }
 
 type Phase = 'rest' | 'pressed' | 'snap';
@@ -28,6 +30,7 @@ export function BounceTapEffect({
   scaleFraction = 0.05,
   testId,
   style,
+  label,
 }: BounceTapEffectProps) {
   const [phase, setPhase] = useState<Phase>('rest');
   const pending = useRef<Timer | null>(null);
@@ -67,6 +70,7 @@ export function BounceTapEffect({
     <div
       role="button"
       tabIndex={0}
+      aria-label={label}
       data-testid={testId}
       style={{ cursor: 'pointer', outline: 'none', WebkitTapHighlightColor: 'transparent', ...style }}
       onPointerDown={onPointerDown}

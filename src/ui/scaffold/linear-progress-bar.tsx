@@ -1,4 +1,5 @@
 import { argb, houseColors } from '../theme/colors';
+import { LOADING_LABEL } from '../loading/spinners';
 
 const KEYFRAMES = `
 @keyframes lprogress-a { 0% { left: -35%; right: 100%; } 60% { left: 100%; right: -90%; } 100% { left: 100%; right: -90%; } }
@@ -17,6 +18,7 @@ export function LinearProgressBar() {
   return (
     <div
       role="progressbar"
+      aria-label={LOADING_LABEL}
       data-testid="page_scaffold.loading_bar"
       style={{
         position: 'relative',

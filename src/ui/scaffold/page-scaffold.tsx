@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent as ReactMouseEvent, ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { useMessageHost } from '../../platform/use-page-state';
@@ -25,6 +25,14 @@ export interface PageScaffoldProps {
   testId?: string;
 }
 
+/**
+ * Set inside a frame's body. A page has one main landmark: the outermost frame's body is it,
+ * and a frame drawn inside another (a preview, a nested layout) keeps a plain body. Pages the
+ * navigator has covered are hidden from assistive technology there, so only the page on top
+ * counts.
+ */
+const InsideScaffold = createContext(false);
+
 const FIELD_SELECTOR = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
 /**
@@ -42,6 +50,8 @@ export function PageScaffold({
   testId,
 }: PageScaffoldProps) {
   const host = useMessageHost();
+  const nested = useContext(InsideScaffold);
+  const Body = nested ? 'div' : 'main';
   const [services] = useState(() => ({
     snackbar: registry.get(SnackbarService),
     webView: registry.get(WebViewCallbackService),
@@ -114,13 +124,13 @@ export function PageScaffold({
         }}
       >
         {showLoadingBar && <LinearProgressBar />}
-        <div
+        <Body
           data-testid="page_scaffold.body"
           onClick={onBodyClick}
           style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overflow: 'auto' }}
         >
-          {children}
-        </div>
+          <InsideScaffold.Provider value={true}>{children}</InsideScaffold.Provider>
+        </Body>
         {floatingArea && (
           <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 3 }}>{floatingArea}</div>
         )}

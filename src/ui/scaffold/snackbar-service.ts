@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 import type { MessageHost, SnackBarController } from '../../platform/message-host';
 import { developerLog } from '../../core/logging/log';
-import { argb } from '../theme/colors';
+import { argb, houseColors } from '../theme/colors';
 import { AlertLevel } from './alert-level';
+import { sp } from '../theme/text-styles';
 
 /** Shows a coloured message on the page frame on screen. */
 export type ShowSnackbarCallback = (message: string | null, options: { level?: AlertLevel | null }) => void;
@@ -45,6 +46,22 @@ export function snackbarBackground(level: AlertLevel | null | undefined): number
 }
 
 /**
+ * Text colour of a message by level, ARGB. White reads on the neutral black only: on the green,
+ * yellow and red grounds it falls below the 4.5:1 contrast that 14 px text needs (2.8, 1.2 and
+ * 3.7 to 1), so those carry the house dark text (6.0, 13.7 and 4.5 to 1).
+ */
+export function snackbarForeground(level: AlertLevel | null | undefined): number {
+  switch (level) {
+    case AlertLevel.SUCCESS:
+    case AlertLevel.WARNING:
+    case AlertLevel.ERROR:
+      return houseColors.darkText;
+    default:
+      return houseColors.white;
+  }
+}
+
+/**
  * The page frame's show-message routine. It goes to the app's one root host, which sits above
  * every page: a message shown after the frame that registered it was popped still appears over
  * the page now on top. The host shows one bar at a time, so a message asked for while a toast
@@ -59,7 +76,10 @@ export function showSnackbarMessage(
   return host.showSnackBar({
     content: createElement(
       'span',
-      { 'data-testid': 'snackbar_message' },
+      {
+        'data-testid': 'snackbar_message',
+        style: { color: argb(snackbarForeground(level)), fontSize: sp(14) },
+      },
       message ?? SNACKBAR_FALLBACK_MESSAGE,
     ),
     backgroundColor: argb(snackbarBackground(level)),

@@ -7,8 +7,9 @@ import { useScreenMetrics } from '../../platform/screen';
 import { AppButton } from '../buttons/app-button';
 import { FilledAppButton } from '../buttons/preset-buttons';
 import { argb, houseColors } from '../theme/colors';
-import { FONT_STACK, textStyle } from '../theme/text-styles';
+import { FONT_STACK, textStyle, sp } from '../theme/text-styles';
 import { CloseGlyph } from './close-glyph';
+import { HIT_AREA_CLASS } from '../buttons/hit-area';
 
 export interface BottomSheetDialogProps {
   title: string;
@@ -72,7 +73,7 @@ function ClassicLook({ title, message, confirmLabel, onClose, onConfirm }: Botto
           alignItems: 'center',
         }}
       >
-        <span style={{ fontSize: 14, fontWeight: 600, lineHeight: 1.5 }}>{title}</span>
+        <span style={{ fontSize: sp(14), fontWeight: 600, lineHeight: 1.5 }}>{title}</span>
         <button
           type="button"
           data-testid="bottom_sheet_dialog.close_button"
@@ -96,7 +97,7 @@ function ClassicLook({ title, message, confirmLabel, onClose, onConfirm }: Botto
         style={{
           alignSelf: 'stretch',
           padding: '0 16px 16px',
-          fontSize: 12,
+          fontSize: sp(12),
           fontWeight: 500,
           lineHeight: 1.5,
           textAlign: 'left',
@@ -116,7 +117,7 @@ function ClassicLook({ title, message, confirmLabel, onClose, onConfirm }: Botto
           <span
             style={{
               fontFamily: FONT_STACK,
-              fontSize: 10,
+              fontSize: sp(10),
               fontWeight: 700,
               lineHeight: 1.5,
               textAlign: 'center',
@@ -156,12 +157,13 @@ function RevampLook({ title, message, confirmLabel, onClose, onConfirm }: Bottom
           alignItems: 'flex-start',
         }}
       >
-        <span style={textStyle('headlineLarge', { fontSize: 16, fontWeight: 600, letterSpacing: 0.1 })}>
+        <span style={textStyle('headlineLarge', { fontSize: sp(16), fontWeight: 600, letterSpacing: 0.1 })}>
           {title}
         </span>
         <button
           type="button"
           aria-label="Tutup"
+          className={HIT_AREA_CLASS}
           onClick={onClose}
           style={{ ...iconButtonReset, padding: 0, maxWidth: 24, maxHeight: 20, overflow: 'hidden' }}
         >
@@ -172,7 +174,7 @@ function RevampLook({ title, message, confirmLabel, onClose, onConfirm }: Bottom
         style={textStyle('bodyMedium', {
           alignSelf: 'stretch',
           padding: '0 16px 16px',
-          fontSize: 12,
+          fontSize: sp(12),
           fontWeight: 500,
           letterSpacing: 0.1,
           textAlign: 'left',
@@ -182,7 +184,7 @@ function RevampLook({ title, message, confirmLabel, onClose, onConfirm }: Bottom
       </div>
       <div style={{ alignSelf: 'stretch', padding: '0 18px 16px', display: 'flex' }}>
         <FilledAppButton onPressed={onConfirm} fillColor={houseColors.brandGreen} style={{ width: '100%' }}>
-          <span style={{ fontFamily: FONT_STACK, fontSize: 14, fontWeight: 700, letterSpacing: 0.8 }}>
+          <span style={{ fontFamily: FONT_STACK, fontSize: sp(14), fontWeight: 700, letterSpacing: 0.8 }}>
             {confirmLabel}
           </span>
         </FilledAppButton>

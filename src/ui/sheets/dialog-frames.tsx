@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CloseGlyph } from './close-glyph';
+import { HIT_AREA_CLASS } from '../buttons/hit-area';
 
 /**
  * The centred, rounded card of a popup dialog. It scrolls when its content is taller than the
@@ -74,7 +75,7 @@ export function CornerCloseButton({ onPressed, compact = false, testId }: Corner
         aria-label="Tutup"
         data-testid={testId}
         onClick={onPressed}
-        className="corner-close-button"
+        className={`corner-close-button ${HIT_AREA_CLASS}`}
         style={{
           padding: compact ? 0 : 5,
           margin: 0,

@@ -1,10 +1,22 @@
 import type { CSSProperties } from 'react';
+import { textScale } from '../../platform/text-scale';
 import { argb, houseColors } from './colors';
 
 /** The app's font; every text style carries it. */
 export const FONT_FAMILY = 'ClarityCity';
 /** What CSS falls back to while the font loads or when it is missing. */
 export const FONT_STACK = `'${FONT_FAMILY}', 'Clarity City', system-ui, sans-serif`;
+
+/**
+ * A font size in px that follows the shopper's text size, like Android's "sp": `sp(14)` is
+ * 14 px at the normal size and 18.2 px when text is set 30 % larger. Every font size goes
+ * through it, so larger text makes boxes grow; anything that holds text is sized by its
+ * content or with a minimum height, never a fixed one.
+ */
+export function sp(size: number): number {
+  const scale = textScale();
+  return scale === 1 ? size : Math.round(size * scale * 10) / 10;
+}
 
 /**
  * A text style as CSS: size in px, weight, colour, letter spacing in px and line height as a
@@ -25,7 +37,7 @@ const LINE_HEIGHT = 1.5;
 function style(fontSize: number, fontWeight: number, color: number = houseColors.textDefault): TextStyle {
   return {
     fontFamily: FONT_STACK,
-    fontSize,
+    fontSize: sp(fontSize),
     fontWeight,
     color: argb(color),
     letterSpacing: LETTER_SPACING,

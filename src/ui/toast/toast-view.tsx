@@ -1,12 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useValueListenable } from '../../platform/use-listenable';
 import { argb } from '../theme/colors';
-import { FONT_STACK } from '../theme/text-styles';
+import { FONT_STACK, sp } from '../theme/text-styles';
 import type { ValueNotifier } from '../../platform/change-notifier';
+import { HIT_AREA_CLASS } from '../buttons/hit-area';
 
 const messageStyle: CSSProperties = {
   fontFamily: FONT_STACK,
-  fontSize: 12,
+  fontSize: sp(12),
   fontWeight: 500,
   lineHeight: 1.5,
   color: argb(0xffffffff),
@@ -76,6 +77,7 @@ export function ToastBox(props: {
               type="button"
               data-testid="toast.close"
               aria-label="Tutup"
+              className={HIT_AREA_CLASS}
               onClick={props.onClose}
               style={{ ...plainButton, display: 'flex' }}
             >

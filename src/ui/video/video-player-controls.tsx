@@ -4,7 +4,7 @@ import { useScreenMetrics } from '../../platform/screen';
 import { useListenable } from '../../platform/use-listenable';
 import { CircularSpinner } from '../loading/spinners';
 import { argb } from '../theme/colors';
-import { textStyle } from '../theme/text-styles';
+import { textStyle, sp } from '../theme/text-styles';
 import { controlsLayout } from './controls-layout';
 import type { ControlsLayout } from './controls-layout';
 import { formatPlaybackDuration } from './format-playback-duration';
@@ -273,7 +273,7 @@ function BottomBar(parts: Parts & { safeBottom: number }) {
   const { state, layout, fade, black, safeBottom } = parts;
   const value = state.value;
   const timeText = textStyle('bodySmall', {
-    fontSize: 12,
+    fontSize: sp(12),
     color: parts.white,
     flex: 'none',
     whiteSpace: 'nowrap',

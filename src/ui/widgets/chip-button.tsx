@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TrackedTapArea } from '../press/tracked-tap-area';
 import { lightGradient } from '../theme/colors';
-import { FONT_STACK } from '../theme/text-styles';
+import { FONT_STACK, sp } from '../theme/text-styles';
 
 export interface ChipButtonProps {
   label: string;
@@ -58,7 +58,7 @@ export function ChipButton({
             <span
               style={{
                 fontFamily: FONT_STACK,
-                fontSize: 12,
+                fontSize: sp(12),
                 fontWeight: 600,
                 letterSpacing: -0.1,
                 lineHeight: 1.5,

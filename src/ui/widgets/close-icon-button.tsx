@@ -1,5 +1,6 @@
 import { argb } from '../theme/colors';
 import { CloseVectorIcon } from './icons';
+import { HIT_AREA_CLASS } from '../buttons/hit-area';
 
 export interface CloseIconButtonProps {
   onPressed: () => void;
@@ -8,17 +9,20 @@ export interface CloseIconButtonProps {
   /** Side of the square box; 9.18 x 8.5 when absent. */
   size?: number;
   testId?: string;
+  /** What the button closes, when "Tutup" alone does not say enough. */
+  label?: string;
 }
 
 /** The small "x" of toasts and sheet title rows. */
-export function CloseIconButton({ onPressed, color, size, testId }: CloseIconButtonProps) {
+export function CloseIconButton({ onPressed, color, size, testId, label = 'Tutup' }: CloseIconButtonProps) {
   const width = size ?? 9.18;
   const height = size ?? 8.5;
   return (
     <span
       role="button"
       tabIndex={0}
-      aria-label="Tutup"
+      aria-label={label}
+      className={HIT_AREA_CLASS}
       data-testid={testId}
       onClick={onPressed}
       onKeyDown={(e) => {

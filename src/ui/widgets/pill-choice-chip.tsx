@@ -1,4 +1,4 @@
-import { FONT_STACK } from '../theme/text-styles';
+import { FONT_STACK, sp } from '../theme/text-styles';
 
 export interface PillChoiceChipProps<T extends { label: string }> {
   item: T;
@@ -29,7 +29,7 @@ export function PillChoiceChip<T extends { label: string }>({
         background: '#f6f6f7',
         boxShadow: 'none',
         fontFamily: FONT_STACK,
-        fontSize: 13,
+        fontSize: sp(13),
         fontWeight: 600,
         lineHeight: 'normal',
         letterSpacing: -0.1,

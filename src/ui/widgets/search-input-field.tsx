@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useListenable } from '../../platform/use-listenable';
-import { FONT_STACK } from '../theme/text-styles';
+import { FONT_STACK, sp } from '../theme/text-styles';
 import { RotatingTextView } from './rotating-text-view';
 import { FocusNode, TextController } from './text-input-controllers';
 
@@ -16,9 +16,17 @@ export interface SearchInputFieldProps {
   /** False when the field is tapped, true when a search is submitted. */
   onSearchStateChange?: (searching: boolean) => void;
   testId?: string;
+  /** The field's accessible name; the rotating hints are only a picture of it. */
+  label?: string;
 }
 
-const HINT_STYLE = { fontFamily: FONT_STACK, fontSize: 14, fontWeight: 600, color: '#767676', lineHeight: 1 };
+const HINT_STYLE = {
+  fontFamily: FONT_STACK,
+  fontSize: sp(14),
+  fontWeight: 600,
+  color: '#767676',
+  lineHeight: 1,
+};
 
 /** The one-line search field of the search bars, with rotating hints while it is empty. */
 export function SearchInputField({
@@ -29,6 +37,7 @@ export function SearchInputField({
   hints,
   onSearchStateChange,
   testId,
+  label = 'Cari produk',
 }: SearchInputFieldProps) {
   useListenable(controller);
   useListenable(focusNode);
@@ -56,6 +65,7 @@ export function SearchInputField({
     >
       {showHints && (
         <div
+          aria-hidden="true"
           style={{
             position: 'absolute',
             left: 4,
@@ -78,6 +88,7 @@ export function SearchInputField({
         <input
           ref={input}
           data-testid={testId}
+          aria-label={label}
           type="search"
           enterKeyHint="search"
           autoCapitalize="none"
@@ -96,7 +107,7 @@ export function SearchInputField({
             background: 'transparent',
             padding: '0 0 4px 4px',
             fontFamily: FONT_STACK,
-            fontSize: 14,
+            fontSize: sp(14),
             fontWeight: 500,
             letterSpacing: -0.5,
             color: '#303235',

@@ -1,0 +1,72 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+/**
+ * One rule switched off for the elements a selector matches (and what they contain), never for
+ * the whole page. The reason is printed with the results, so it has to make sense to a reader.
+ */
+export interface DisabledRule {
+  readonly rule: string;
+  readonly selector: string;
+  readonly reason: string;
+}
+
+export interface AccessibilityOptions {
+  readonly disable?: readonly DisabledRule[];
+}
+
+/** Impacts that fail the check; "minor" and "moderate" findings are only printed. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** A violation's node as a readable line: its selector and axe's summary of what is wrong. */
+function describeNode(node: Result['nodes'][number]): string {
+  const summary = (node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ').trim();
+  return `    ${node.target.join(' ')}\n      ${summary}`;
+}
+
+/** Keeps the nodes that no disabled rule covers; the check runs in the page against the real elements. */
+async function withoutDisabled(
+  page: Page,
+  violations: Result[],
+  disable: readonly DisabledRule[],
+): Promise<Result[]> {
+  if (disable.length === 0) return violations;
+  const kept: Result[] = [];
+  for (const violation of violations) {
+    const selectors = disable.filter((d) => d.rule === violation.id).map((d) => d.selector);
+    if (selectors.length === 0) {
+      kept.push(violation);
+      continue;
+    }
+    const targets = violation.nodes.map((n) => n.target.map(String));
+    const covered = await page.evaluate(
+      ({ targets, selectors }) =>
+        targets.map((path) => {
+          // Only the last selector of a path names the element; the others are frames.
+          const el = document.querySelector(path[path.length - 1]);
+          return el !== null && selectors.some((s) => el.closest(s) !== null);
+        }),
+      { targets, selectors },
+    );
+    const nodes = violation.nodes.filter((_, i) => !covered[i]);
+    if (nodes.length > 0) kept.push({ ...violation, nodes });
+  }
+  return kept;
+}
+
+/**
+ * Runs axe over the page as it is now and fails on every violation of impact serious or
+ * critical (names of buttons, links, fields, images and ARIA widgets, colour contrast, landmarks
+ * among them), listing each rule with its elements and what axe says is missing.
+ */
+export async function expectAccessible(page: Page, options: AccessibilityOptions = {}): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const violations = await withoutDisabled(page, results.violations, options.disable ?? []);
+  const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
+  if (failing.length === 0) return;
+  const report = failing
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map(describeNode).join('\n')}`)
+    .join('\n');
+  throw new Error(`${page.url()} has ${failing.length} accessibility violation(s):\n${report}`);
+}

@@ -1,7 +1,6 @@
 import { isAxiosError } from 'axios';
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { nativeDefaultHeaders } from '../http/native-default-headers';
 import { decodeUserAuthResponse, type UserAuthResponse } from '../../models/account/user-auth';
 import {
   decodeCloudCustomTokenResponse,
@@ -25,28 +24,35 @@ function answerCode(data: unknown): unknown {
   return typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
 }
 
+/**
+ * Request options that send `token` as the bearer of one request. A caller's token is never
+ * written into the client's shared headers, where it would outlive sign-out.
+ */
+function bearer(token: string) {
+  return { headers: { Authorization: `Bearer ${token}` } };
+}
+
 /** The sign-in endpoints ("/v1/auth"). */
 export class AuthApi {
   constructor(readonly client: HttpClient) {}
 
-  /** The signed-in user of `token`. The bearer header then stays on both transports. */
+  /** The signed-in user of `token`; the token goes with this request only. */
   async getMe(token: string): Promise<UserAuthResponse> {
-    this.authorize(token);
-    const reply = await this.client.get<unknown>(AUTH_ME_PATH);
+    const reply = await this.client.get<unknown>(AUTH_ME_PATH, bearer(token));
     return decodeUserAuthResponse(reply.data);
   }
 
   async getMeNative(token: string): Promise<UserAuthResponse> {
-    this.authorize(token);
-    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${AUTH_ME_PATH}`, 'GET');
+    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${AUTH_ME_PATH}`, 'GET', {
+      authorization: `Bearer ${token}`,
+    });
     return decodeUserAuthResponse(reply.data);
   }
 
   /** True for any completed reply; every failure (error status, no connection) gives false. */
   async validateToken(token: string): Promise<boolean> {
-    this.client.defaults.headers.common['Authorization'] = `Bearer ${token}`;
     try {
-      await this.client.get(VALIDATE_TOKEN_PATH);
+      await this.client.get(VALIDATE_TOKEN_PATH, bearer(token));
       return true;
     } catch {
       return false;
@@ -54,13 +60,12 @@ export class AuthApi {
   }
 
   /**
-   * GET "/v1/auth/validate-token" with `token` as bearer; the header then stays on the client for
-   * later requests. Only a 401 or the server's invalid-token answer counts as a rejection.
+   * GET "/v1/auth/validate-token" with `token` as bearer of this request only. Only a 401 or
+   * the server's invalid-token answer counts as a rejection.
    */
   async checkToken(token: string): Promise<TokenCheckResult> {
-    this.client.defaults.headers.common['Authorization'] = `Bearer ${token}`;
     try {
-      await this.client.get(VALIDATE_TOKEN_PATH);
+      await this.client.get(VALIDATE_TOKEN_PATH, bearer(token));
       return 'valid';
     } catch (e) {
       const response = isAxiosError(e) ? e.response : undefined;
@@ -73,18 +78,10 @@ export class AuthApi {
 
   /**
    * POST "/v1/auth/firebase/custom-token": a custom token of the cloud document store for the
-   * shopper of `token`. The sign-in token is written into the client's default "Authorization"
-   * header, where it stays for later calls.
+   * shopper of `token`, sent as the bearer of this request only.
    */
   async getCloudCustomToken(token: string): Promise<CloudCustomTokenResponse> {
-    this.client.defaults.headers.common['Authorization'] = `Bearer ${token}`;
-    const reply = await this.client.post(CUSTOM_TOKEN_PATH);
+    const reply = await this.client.post(CUSTOM_TOKEN_PATH, undefined, bearer(token));
     return decodeCloudCustomTokenResponse(reply.data);
-  }
-
-  private authorize(token: string): void {
-    const bearer = `Bearer ${token}`;
-    this.client.defaults.headers.common['Authorization'] = bearer;
-    nativeDefaultHeaders['Authorization'] = bearer;
   }
 }

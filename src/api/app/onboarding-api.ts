@@ -8,12 +8,13 @@ export class OnboardingApi {
   constructor(readonly client: HttpClient) {}
 
   /**
-   * The configuration, or null when the reply has none. The token goes into the client's
-   * default headers (and stays there); failures reach the caller unmapped.
+   * The configuration, or null when the reply has none. A token goes with this request only;
+   * without one the request carries no token ("Bearer null" is no token). Failures reach the
+   * caller unmapped.
    */
   async getOnboardingPages(token: string | null): Promise<OnboardingConfigDto | null> {
-    this.client.defaults.headers.common['Authorization'] = `Bearer ${token ?? 'null'}`;
-    const reply = await this.client.get<unknown>(ONBOARDING_PAGES_PATH);
+    const headers = token ? { Authorization: `Bearer ${token}` } : {};
+    const reply = await this.client.get<unknown>(ONBOARDING_PAGES_PATH, { headers });
     return decodeOnboardingResponse(reply.data).data;
   }
 }

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { AxiosInstance } from 'axios';
 import { createDevApi, type DevApi } from '../../../dev-api/server';
 import { ok } from '../../../dev-api/http';
@@ -13,6 +15,8 @@ import { attachHttpLogging } from '../../core/logging/http-logging';
 import { attachErrorReportingIntegration } from '../../core/error-reporting/http-integration';
 import { createHttpClient, resetSharedHttpClientForTesting } from './http-client';
 import { getAnalyticsApi } from '../analytics/analytics-api';
+import { AuthApi } from '../account/auth-api';
+import { OnboardingApi } from '../app/onboarding-api';
 import { resetAppBuildNumberForTesting } from './native-default-headers';
 import { getUserDebugId } from '../../core/storage/user-debug-id';
 
@@ -160,6 +164,79 @@ describe('Authorization', () => {
     const c = await createHttpClient({ apiBaseUrl: api.url.replace('127.0.0.1', 'localhost') });
     await c.get(`${api.url}/v1/test/echo`);
     expect(seen[0]['authorization']).toBeUndefined();
+  });
+});
+
+describe('requests to another host', () => {
+  let other: Server;
+  let otherHost: string;
+  let heard: IncomingHttpHeaders[];
+  beforeAll(async () => {
+    other = createServer((req, res) => {
+      heard.push(req.headers);
+      res.setHeader('content-type', 'application/json');
+      res.end('{}');
+    });
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+    otherHost = `127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((done) => other.close(() => done())));
+  beforeEach(() => {
+    heard = [];
+  });
+
+  const apiHost = () => new URL(api.url).host;
+
+  it.each([
+    ['a scheme-relative address', () => `//${otherHost}/x`],
+    ['an absolute address', () => `http://${otherHost}/x`],
+    ['the API host written before "@"', () => `http://${apiHost()}@${otherHost}/x`],
+  ])('%s reaches the other host without token, signature or debug id', async (_case, address) => {
+    await secrets.set('authToken', 'tok-1');
+    const c = await client();
+    await c.get(address(), { params: { q: 'bayam' } });
+    expect(heard).toHaveLength(1);
+    expect(heard[0]['authorization']).toBeUndefined();
+    expect(heard[0]['x-lumbira-sec']).toBeUndefined();
+    expect(heard[0]['x-lumbira-user-debug-id']).toBeUndefined();
+    // The API still gets all three from the same client.
+    const toApi = await echo(c);
+    expect(toApi['authorization']).toBe('Bearer tok-1');
+    expect(toApi['x-lumbira-sec']).toMatch(/^v1:/);
+    expect(toApi['x-lumbira-user-debug-id']).toMatch(UUID_V4);
+  });
+});
+
+describe('a token passed by a caller', () => {
+  // Each of these once wrote its token into the client's shared headers.
+  const callers: [string, (c: AxiosInstance) => Promise<unknown>][] = [
+    ['the token check', (c) => new AuthApi(c).checkToken('OLD')],
+    ['the current-user request', (c) => new AuthApi(c).getMe('OLD').catch(() => null)],
+    ['the cloud custom token', (c) => new AuthApi(c).getCloudCustomToken('OLD').catch(() => null)],
+    ['the onboarding pages', (c) => new OnboardingApi(c).getOnboardingPages('OLD').catch(() => null)],
+  ];
+
+  it.each(callers)('%s leaves no Authorization on later requests after sign-out', async (_name, call) => {
+    await secrets.set('authToken', 'OLD');
+    const c = await client();
+    await call(c);
+    await clearSession();
+    expect((await echo(c))['authorization']).toBeUndefined();
+    expect(c.defaults.headers.common['Authorization']).toBeUndefined();
+  });
+
+  it('a signed-out onboarding request carries no "Bearer null"', async () => {
+    const c = await client();
+    const sent: (string | undefined)[] = [];
+    c.interceptors.request.use((config) => {
+      config.adapter = async () => {
+        sent.push(config.headers.get('Authorization') as string | undefined);
+        return { data: { data: null }, status: 200, statusText: 'OK', headers: {}, config };
+      };
+      return config;
+    });
+    await new OnboardingApi(c).getOnboardingPages(null);
+    expect(sent).toEqual([undefined]);
   });
 });
 

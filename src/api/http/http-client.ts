@@ -12,7 +12,7 @@ import {
   VERSION_CODE_HEADER,
 } from './native-default-headers';
 import { RequestIdInterceptor } from './request-id';
-import { RequestSignatureInterceptor } from './signature';
+import { RequestSignatureInterceptor, SIGNATURE_HEADER } from './signature';
 import { getUserDebugId } from '../../core/storage/user-debug-id';
 
 export type { HttpClient } from './http-types';
@@ -33,22 +33,63 @@ export interface HttpClientOptions {
   signingConstant?: string;
 }
 
-function absoluteUrl(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  if (/^[a-z][a-z\d+.-]*:\/\//i.test(url) || !config.baseURL) return url;
-  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+/**
+ * The address the transport will really send `config` to. axios reads "//host/x" and any
+ * "scheme://" text as absolute, so the host is decided here exactly as it decides it; a
+ * scheme-relative address takes the API host's scheme. Null when it does not parse.
+ */
+export function requestTarget(config: InternalAxiosRequestConfig, apiBaseUrl: string): URL | null {
+  try {
+    return new URL(axios.getUri(config), apiBaseUrl);
+  } catch {
+    return null;
+  }
+}
+
+/** Sends `config` to exactly `target`, whose query already holds the request's parameters. */
+function sendTo(config: InternalAxiosRequestConfig, target: URL): void {
+  config.url = target.href;
+  config.params = undefined;
+}
+
+/** Headers only the API host may see: they identify the installation or prove the app. */
+const API_ONLY_HEADERS = [SIGNATURE_HEADER, USER_DEBUG_ID_HEADER, VERSION_CODE_HEADER, PLATFORM_HEADER];
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
 }
 
 /**
- * Adds "Authorization" from the current session to requests for the API host. Whatever a
- * caller left in the client's default headers serves the request it was written for and is
- * then taken out, so a token cannot linger on the client after sign-out.
+ * The last hook before a request leaves. A request for another host than the API's loses the
+ * signature and the device headers; "Authorization" comes from the current session, or from
+ * the caller for this request, and only for the API host. Whatever was left in the client's
+ * default headers serves the request it was written for and is then taken out, so a token
+ * cannot linger on the client after sign-out.
  */
-function authorizationHook(client: AxiosInstance, apiBaseUrl: string) {
+function apiOriginHook(client: AxiosInstance, apiBaseUrl: string) {
+  const apiOrigin = originOf(apiBaseUrl);
   return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     delete client.defaults.headers.common[AUTHORIZATION_HEADER];
+    const target = requestTarget(config, apiBaseUrl);
+    if (target === null || target.origin !== apiOrigin) {
+      for (const name of API_ONLY_HEADERS) config.headers.delete(name);
+      // "https://<api host>@other/x" goes to "other"; the text before "@" would become its
+      // credentials, so the address leaves without it.
+      if (target && (target.username || target.password)) {
+        target.username = '';
+        target.password = '';
+        sendTo(config, target);
+      }
+    }
+    // "//host/x" would take the scheme of whatever page or shell the app runs in; it is sent
+    // with the API's scheme, the one it was judged by.
+    if (target && config.url?.startsWith('//')) sendTo(config, target);
     const value = await resolveAuthorization(
-      absoluteUrl(config),
+      target?.href ?? '',
       apiBaseUrl,
       config.headers.get(AUTHORIZATION_HEADER),
     );
@@ -62,7 +103,7 @@ function authorizationHook(client: AxiosInstance, apiBaseUrl: string) {
  * Makes an HTTP client for the API host with the app's default headers (build number,
  * platform, installation debug id), 50 s time-outs and, for every request in this order: the
  * error reporter's integration (when on), HTTP logging, the signature, the request id, and
- * the session's "Authorization". Fails when the package information or the key-value store
+ * the API-host check with the session's "Authorization". Fails when the package information or the key-value store
  * cannot be read.
  */
 export async function createHttpClient(options: HttpClientOptions = {}): Promise<HttpClient> {
@@ -75,7 +116,7 @@ export async function createHttpClient(options: HttpClientOptions = {}): Promise
   common[USER_DEBUG_ID_HEADER] = await getUserDebugId();
 
   // axios runs request hooks last-added first, so they are added in the reverse of their order.
-  client.interceptors.request.use(authorizationHook(client, apiBaseUrl));
+  client.interceptors.request.use(apiOriginHook(client, apiBaseUrl));
   client.interceptors.request.use(new RequestIdInterceptor().onRequest);
   client.interceptors.request.use(new RequestSignatureInterceptor(options.signingConstant).onRequest);
   attachHttpLogging(client);

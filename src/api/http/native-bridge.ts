@@ -163,7 +163,12 @@ async function callHttpRequest(
 export async function sendNativeRequest(
   url: string,
   method: HttpMethod,
-  options: { queryParameters?: Record<string, unknown> | null; data?: unknown } = {},
+  options: {
+    queryParameters?: Record<string, unknown> | null;
+    data?: unknown;
+    /** "Bearer <token>" for this request only, in place of the session's. */
+    authorization?: string;
+  } = {},
 ): Promise<HttpResponseData> {
   if (!(await isCronetAvailable())) {
     const error = new Error(CRONET_UNAVAILABLE_MESSAGE);
@@ -173,7 +178,7 @@ export async function sendNativeRequest(
   // Copied in the same turn as the id is written, so a concurrent request cannot change it.
   const headers = { ...nativeDefaultHeaders };
   // A caller's token serves this request only; later ones take the session's (see resolveAuthorization).
-  const written = nativeDefaultHeaders[AUTHORIZATION_HEADER];
+  const written = options.authorization ?? nativeDefaultHeaders[AUTHORIZATION_HEADER];
   delete nativeDefaultHeaders[AUTHORIZATION_HEADER];
   const authorization = await resolveAuthorization(url, settings.apiBaseUrl, written);
   if (authorization === null) delete headers[AUTHORIZATION_HEADER];

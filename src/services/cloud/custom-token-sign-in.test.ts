@@ -38,8 +38,8 @@ describe('signInWithCustomToken', () => {
       ['post', '/v1/auth/firebase/custom-token', 'Bearer tok'],
     ]);
     expect(cloud.signIns).toEqual(['ct-1']);
-    // The header stays on the client for later calls.
-    expect(api.client.defaults.headers.common['Authorization']).toBe('Bearer tok');
+    // The token serves this call only: nothing is left on the client for later calls.
+    expect(api.client.defaults.headers.common['Authorization']).toBeUndefined();
   });
 
   it.each([

@@ -4,41 +4,9 @@
  * build without keys carries no vendor code and sends nothing anywhere.
  */
 
-import type {
-  AnalyticsProperties,
-  AnalyticsDestinationKey,
-  AnalyticsDestination,
-  MixpanelClient,
-  FirebaseAnalyticsClient,
-  InAppCampaign,
-  InAppClickAction,
-  InAppMessageHandlers,
-  MarketingClient,
-  AttributionUser,
-  AttributionEventOption,
-  AttributionClient,
-  AdvertiserEventsClient,
-  AnalyticsClients,
-  AnalyticsClientSource,
-} from './analytics-clients';
+import type { AnalyticsClientSource } from './analytics-clients';
 
-export type {
-  AnalyticsProperties,
-  AnalyticsDestinationKey,
-  AnalyticsDestination,
-  MixpanelClient,
-  FirebaseAnalyticsClient,
-  InAppCampaign,
-  InAppClickAction,
-  InAppMessageHandlers,
-  MarketingClient,
-  AttributionUser,
-  AttributionEventOption,
-  AttributionClient,
-  AdvertiserEventsClient,
-  AnalyticsClients,
-  AnalyticsClientSource,
-};
+export type * from './analytics-clients';
 
 // Each key is read straight from `import.meta.env` so that the bundler sees an unset key as a
 // constant and drops the adapter behind it, SDK and all.

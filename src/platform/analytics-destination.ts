@@ -4,7 +4,7 @@
  * build without keys carries no vendor code and sends nothing anywhere.
  */
 
-import type { AnalyticsClientSource } from './analytics-clients';
+import type { AnalyticsClientSource, AnalyticsDestinationKey } from './analytics-clients';
 
 export type * from './analytics-clients';
 

@@ -9,11 +9,18 @@ export class OnboardingApi {
 
   /**
    * The configuration, or null when the reply has none. The token goes into the client's
-   * default headers (and stays there); failures reach the caller unmapped.
+   * default headers (and stays there); failures reach the caller unmapped. `timeoutMs` shortens
+   * the client's time-out for this call.
    */
-  async getOnboardingPages(token: string | null): Promise<OnboardingConfigDto | null> {
+  async getOnboardingPages(
+    token: string | null,
+    options: { timeoutMs?: number } = {},
+  ): Promise<OnboardingConfigDto | null> {
     this.client.defaults.headers.common['Authorization'] = `Bearer ${token ?? 'null'}`;
-    const reply = await this.client.get<unknown>(ONBOARDING_PAGES_PATH);
+    const reply = await this.client.get<unknown>(
+      ONBOARDING_PAGES_PATH,
+      options.timeoutMs === undefined ? undefined : { timeout: options.timeoutMs },
+    );
     return decodeOnboardingResponse(reply.data).data;
   }
 }

@@ -9,8 +9,11 @@ export class OnboardingRepository extends Repository {
   /** Empty (every field absent) until the first load that returned a configuration. */
   config: OnboardingConfigDto = new OnboardingConfigDto();
 
-  async load(token: string | null): Promise<OnboardingConfigDto | null> {
-    const config = await this.api.getOnboardingPages(token);
+  async load(
+    token: string | null,
+    options: { timeoutMs?: number } = {},
+  ): Promise<OnboardingConfigDto | null> {
+    const config = await this.api.getOnboardingPages(token, options);
     if (config) this.config = config;
     return config;
   }

@@ -27,6 +27,11 @@ export type Handler = (req: DevRequest) => DevReply | Promise<DevReply>;
 export interface RouteOptions {
   /** Skip the request-signature check (for endpoints a client must reach before it can sign). */
   readonly unsigned?: boolean;
+  /**
+   * The app may also call this endpoint over its native transport, which never signs: a request
+   * without a signature is let through, while one that carries a signature must hold.
+   */
+  readonly nativeTransport?: boolean;
 }
 
 export type RouteFn = (method: string, pattern: string, handler: Handler, options?: RouteOptions) => void;

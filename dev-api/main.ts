@@ -5,6 +5,7 @@ import { readSettings } from '../src/platform/settings';
 import { createDevApi } from './server';
 
 // Usage: tsx dev-api/main.ts [--port 8787] [--host 127.0.0.1] [--quiet] [--mode development]
+//        [--test-controls]  (the browser tests' switches under /__test/, see DevApiOptions)
 // Signatures are checked against the app's build setting VITE_SIGNING_CONSTANT, read from the same
 // places a Vite build of that mode reads it (the environment, then .env, .env.local, .env.<mode>,
 // .env.<mode>.local), so one setting configures both sides.
@@ -14,6 +15,7 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     quiet: { type: 'boolean', default: false },
     mode: { type: 'string', default: 'development' },
+    'test-controls': { type: 'boolean', default: false },
   },
 });
 
@@ -26,7 +28,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 try {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const { signingConstant } = readSettings(loadEnv(values.mode, root, 'VITE_'));
-  const api = await createDevApi({ port, host: values.host, log: !values.quiet, signingConstant });
+  const api = await createDevApi({
+    port,
+    host: values.host,
+    log: !values.quiet,
+    signingConstant,
+    testControls: values['test-controls'],
+  });
   console.log(`Lumbira local API listening at ${api.url}`);
   const stop = () => {
     void api.close().then(() => process.exit(0));

@@ -25,6 +25,9 @@ beforeAll(async () => {
 
 afterAll(() => api.close());
 
+/** The signature the app would send now; every endpoint but a few asks for one. */
+const signed = () => ({ 'X-Lumbira-Sec': signRequest(new Date(NOW).toISOString(), CONSTANT) });
+
 async function call(path: string, init: RequestInit = {}) {
   const res = await fetch(`${api.url}${path}`, init);
   const text = await res.text();
@@ -78,7 +81,7 @@ describe('local API', () => {
       ],
       ['a handler that throws', 'GET', '/test/throws', 500, 'INTERNAL-SERVER-ERROR'],
     ])('answers %s with an error envelope', async (_label, method, path, status, code) => {
-      const res = await call(path, { method });
+      const res = await call(path, { method, headers: signed() });
       expect(res.status).toBe(status);
       expect(res.body).toEqual(failure(code));
       expect(res.headers.get('x-lumbira-error-mobile-group')).toBe(code);
@@ -94,7 +97,7 @@ describe('local API', () => {
     it('rejects a body that is not JSON and keeps serving', async () => {
       const res = await call('/test/echo', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { ...signed(), 'Content-Type': 'application/json' },
         body: '{"phoneNumber": ',
       });
       expect(res.status).toBe(400);
@@ -108,7 +111,7 @@ describe('local API', () => {
     ])('hands the handler %s', async (_label, body, expected) => {
       const res = await call('/test/echo', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { ...signed(), 'Content-Type': 'application/json' },
         body,
       });
       expect(res.body.data).toEqual({ body: expected });
@@ -117,7 +120,7 @@ describe('local API', () => {
     it('refuses a body over 1 MiB', async () => {
       const res = await call('/test/echo', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { ...signed(), 'Content-Type': 'application/json' },
         body: JSON.stringify({ pad: 'x'.repeat(1024 * 1024) }),
       });
       expect(res.status).toBe(413);
@@ -264,7 +267,7 @@ describe('local API', () => {
     ])('answers a posted batch given as %s', async (_label, ids) => {
       const res = await call('/v1/global-configs/multi', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { ...signed(), 'Content-Type': 'application/json' },
         body: JSON.stringify({ globalConfigIds: ids }),
       });
       expect(res.body.data.map((i: { id: string }) => i.id)).toEqual(['TUVEL_FLAG', 'PRODUCT_PAGE_SIZE']);
@@ -275,5 +278,68 @@ describe('local API', () => {
       expect(res.status).toBe(400);
       expect(res.body).toEqual(failure('GLOBAL-CONFIG-IDS-REQUIRED'));
     });
+  });
+});
+
+describe('requests without a signature', () => {
+  it.each([
+    ['GET', '/v1/sentry-sample-rates?userDebugId=d1'],
+    ['GET', '/v1/onboarding-pages'],
+    ['GET', '/v1/customers/check-is-new?phoneNumber=6281234567890'],
+    ['GET', '/v1/auth/validate-token'],
+    ['GET', '/v1/promos/sticky-voucher'],
+    ['GET', '/v1/landing-page/brand-deals/eligible'],
+    ['POST', '/v1/global-configs/multi'],
+    ['POST', '/v1/ab-tests/get-variant'],
+    ['POST', '/test/echo'],
+  ])('are refused: %s %s', async (method, path) => {
+    const res = await call(path, { method });
+    expect(res.status).toBe(401);
+    expect(res.body).toEqual(failure('INVALID-REQUEST-SIGNATURE'));
+  });
+
+  it.each([
+    // Asked before a client can sign.
+    ['GET', '/v1/util/server-time', 200],
+    ['GET', '/assets/splash.svg', 200],
+    // Also asked over the native transport, which never signs.
+    ['GET', '/v1/global-configs/TUVEL_FLAG', 200],
+    ['GET', '/v1/global-configs/multi?globalConfigIds=TUVEL_FLAG', 200],
+    ['GET', '/v1/force-majeures/shipping-point/1', 200],
+    ['GET', '/v1.1/versions/CUSTOMER_APP?version=1.0.0', 200],
+    ['GET', '/v1/feature-flags/REFERRAL/agents-by-unique-link/SbyTgh', 200],
+  ])('are answered on %s %s', async (method, path, status) => {
+    const res = await fetch(`${api.url}${path}`, { method });
+    expect(res.status).toBe(status);
+  });
+});
+
+describe('test controls', () => {
+  it('are not served unless asked for', async () => {
+    expect((await call('/__test/hang', { method: 'PUT', headers: signed() })).status).toBe(404);
+  });
+
+  it('make the server take requests and never answer until switched off', async () => {
+    const controlled = await createDevApi({ port: 0, log: false, testControls: true });
+    try {
+      const hang = await fetch(`${controlled.url}/__test/hang`, { method: 'PUT' });
+      expect(hang.status).toBe(204);
+      const held = fetch(`${controlled.url}/v1/util/server-time`).then(
+        (r) => r.status,
+        () => 'dropped',
+      );
+      const timedOut = await fetch(`${controlled.url}/v1/util/server-time`, {
+        signal: AbortSignal.timeout(300),
+      }).then(
+        () => 'answered',
+        (e: unknown) => (e as Error).name,
+      );
+      expect(timedOut).toBe('TimeoutError');
+      expect((await fetch(`${controlled.url}/__test/hang`, { method: 'DELETE' })).status).toBe(204);
+      expect(await held).toBe('dropped');
+      expect((await fetch(`${controlled.url}/v1/util/server-time`)).status).toBe(200);
+    } finally {
+      await controlled.close();
+    }
   });
 });

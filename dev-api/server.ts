@@ -22,6 +22,12 @@ export interface DevApiOptions {
   signatureMaxSkewMs?: number;
   /** Endpoints added after the standard ones (tests use it to stage faults). */
   extraRoutes?: (route: RouteFn, ctx: DevApiContext) => void;
+  /**
+   * Serve the browser tests' controls under /__test/ (default false): `PUT /__test/hang` makes the
+   * server take every other request and never answer it, `DELETE /__test/hang` ends that and drops
+   * the requests it held.
+   */
+  testControls?: boolean;
 }
 
 export interface DevApi {
@@ -31,6 +37,8 @@ export interface DevApi {
 }
 
 const MAX_BODY_BYTES = 1024 * 1024;
+/** The browser tests' switch of a server that takes requests and never answers. */
+export const TEST_HANG_PATH = '/__test/hang';
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];
 const EXPOSED_HEADERS = 'X-Lumbira-Request-Id, X-Lumbira-Error-Mobile-Group';
@@ -155,10 +163,17 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       const reply = fail(405, 'METHOD-NOT-ALLOWED', `Metode ${method} tidak didukung untuk ${path}`);
       return { ...reply, headers: { ...reply.headers, Allow: match.allowed.join(', ') } };
     }
-    // Requests over the app's native transport carry no signature; a signature that is present must hold.
+    // Every request is signed, except on the few endpoints a client reaches before it can sign
+    // and, without a signature only, on those the app also calls over its native transport
+    // (which never signs). A signature that is present must hold.
     const signature = req.headers['x-lumbira-sec'];
-    if (!match.options.unsigned && typeof signature === 'string') {
-      const check = checkSignature(signature, signingConstant, ctx.now(), maxSkewMs);
+    if (!match.options.unsigned) {
+      const check =
+        typeof signature === 'string'
+          ? checkSignature(signature, signingConstant, ctx.now(), maxSkewMs)
+          : match.options.nativeTransport
+            ? ({ valid: true } as const)
+            : ({ valid: false, reason: 'missing' } as const);
       if (!check.valid)
         return fail(
           401,
@@ -188,11 +203,36 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     }
   }
 
+  // Replies held back while the test controls make the server hang.
+  let hanging = false;
+  const held = new Set<ServerResponse>();
+  const stopHanging = () => {
+    hanging = false;
+    for (const res of held) res.destroy();
+    held.clear();
+  };
+
   const server = createServer((req, res) => {
     const started = performance.now();
     const url = new URL(req.url ?? '/', 'http://local');
     const path = normalisePath(url.pathname);
     const method = req.method ?? 'GET';
+
+    if (options.testControls && path === TEST_HANG_PATH && (method === 'PUT' || method === 'DELETE')) {
+      req.resume();
+      if (method === 'PUT') hanging = true;
+      else stopHanging();
+      res.writeHead(204).end();
+      if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
+    if (hanging) {
+      // Taken and read, never answered: what a stuck gateway looks like to the app.
+      req.resume();
+      held.add(res);
+      res.once('close', () => held.delete(res));
+      return;
+    }
     const echo: Record<string, string> = {};
     const requestId = req.headers[REQUEST_ID];
     if (typeof requestId === 'string') echo['X-Lumbira-Request-Id'] = requestId;
@@ -234,6 +274,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        stopHanging();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),

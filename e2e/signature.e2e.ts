@@ -98,6 +98,21 @@ describe("the app's requests to the local API", () => {
     expect([...debugIds][0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 
+  it('leave out the signature only where the local API asks for none', () => {
+    const unsigned = exchanges
+      .filter((e) => e.headers['x-lumbira-sec'] === undefined)
+      .map((e) => new URL(e.url).pathname)
+      .filter((path) => path !== '/v1/util/server-time' && !path.startsWith('/assets/'));
+    expect(unsigned).toEqual([]);
+    const refused = exchanges
+      .filter(
+        (e) =>
+          e.status === 401 && (e.body as { code?: unknown } | null)?.code === 'INVALID-REQUEST-SIGNATURE',
+      )
+      .map((e) => e.where);
+    expect(refused).toEqual([]);
+  });
+
   it('would be refused with a signature made with another constant', async () => {
     // A request that passed, sent again from the page signed with the wrong constant.
     const passed = signed().find((e) => e.method === 'GET' && e.status === 200);

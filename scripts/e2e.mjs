@@ -23,7 +23,8 @@ async function main() {
   const apiUrl = `http://${HOST}:${apiPort}`;
   const appPort = await freePort();
   const appUrl = `http://${HOST}:${appPort}`;
-  children.push(await startApi(apiPort, { quiet: true }));
+  // The tests' switches let one test make the API hang, with no second build.
+  children.push(await startApi(apiPort, { quiet: true, testControls: true }));
 
   console.log(`Building the app for ${apiUrl} into ${OUT_DIR}/`);
   // VITE_GALLERY=1 keeps the development gallery of shared views in the build for its browser test.

@@ -23,4 +23,4 @@ export function waitForPort(
   options?: { host?: string; child?: Child; timeoutMs?: number },
 ): Promise<void>;
 export function run(command: string, args: string[], options?: ChildOptions): Promise<number>;
-export function startApi(port: number, options?: { quiet?: boolean }): Promise<Child>;
+export function startApi(port: number, options?: { quiet?: boolean; testControls?: boolean }): Promise<Child>;

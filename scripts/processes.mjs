@@ -123,10 +123,14 @@ export async function run(command, args, options) {
   return code ?? 1;
 }
 
-/** Starts the local API on the port and waits until it answers. */
-export async function startApi(port, { quiet = false } = {}) {
+/**
+ * Starts the local API on the port and waits until it answers. `testControls` serves the
+ * browser tests' switches (see dev-api/server.ts).
+ */
+export async function startApi(port, { quiet = false, testControls = false } = {}) {
   const args = ['--import', 'tsx', 'dev-api/main.ts', '--port', String(port), '--host', HOST];
   if (quiet) args.push('--quiet');
+  if (testControls) args.push('--test-controls');
   const child = startChild(process.execPath, args, { name: 'local API' });
   await waitForPort(port, { child });
   return child;

@@ -23,14 +23,20 @@ export function compareVersions(a: string, b: string): number {
 export function appVersionsRoutes(route: RouteFn, ctx: DevApiContext): void {
   const rules = ctx.loadData<Record<string, VersionRule>>('app-versions');
   for (const app of ['CUSTOMER_APP', 'CUSTOMER_APP_SOFT_UPDATE']) {
-    route('GET', `/v1.1/versions/${app}`, (req) => {
-      const version = req.query.get('version');
-      if (!version) return fail(400, 'VERSION-REQUIRED', 'Versi aplikasi wajib diisi');
-      const rule = rules[app]!;
-      return ok({
-        minimumVersion: rule.minimumVersion,
-        mustUpdate: compareVersions(version, rule.minimumVersion) < 0,
-      });
-    });
+    // Also asked over the native transport, which sends no signature.
+    route(
+      'GET',
+      `/v1.1/versions/${app}`,
+      (req) => {
+        const version = req.query.get('version');
+        if (!version) return fail(400, 'VERSION-REQUIRED', 'Versi aplikasi wajib diisi');
+        const rule = rules[app]!;
+        return ok({
+          minimumVersion: rule.minimumVersion,
+          mustUpdate: compareVersions(version, rule.minimumVersion) < 0,
+        });
+      },
+      { nativeTransport: true },
+    );
   }
 }

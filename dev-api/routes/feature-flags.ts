@@ -24,24 +24,35 @@ export function featureFlagsRoutes(route: RouteFn, ctx: DevApiContext): void {
       ? null
       : fail(400, 'AGENT-UNIQUE-LINK-INVALID', 'Link mitra tidak valid');
 
-  route('POST', '/v1/feature-flags/multi-status-by-agent-unique-link/:link', (req) => {
-    const invalid = badLink(req);
-    if (invalid) return invalid;
-    const body = req.body as { featureFlagIds?: unknown } | null | undefined;
-    const ids = body?.featureFlagIds;
-    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
-      return fail(400, 'FEATURE-FLAG-IDS-REQUIRED', 'featureFlagIds wajib diisi');
-    }
-    const statuses = [...new Set(ids)]
-      .map((featureFlagId) => ({ featureFlagId, enabledForAgent: stateOf(req.params.link, featureFlagId) }))
-      .filter((s) => s.enabledForAgent !== null);
-    return ok(statuses);
-  });
+  // Both flag endpoints are also asked over the native transport, which sends no signature.
+  route(
+    'POST',
+    '/v1/feature-flags/multi-status-by-agent-unique-link/:link',
+    (req) => {
+      const invalid = badLink(req);
+      if (invalid) return invalid;
+      const body = req.body as { featureFlagIds?: unknown } | null | undefined;
+      const ids = body?.featureFlagIds;
+      if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
+        return fail(400, 'FEATURE-FLAG-IDS-REQUIRED', 'featureFlagIds wajib diisi');
+      }
+      const statuses = [...new Set(ids)]
+        .map((featureFlagId) => ({ featureFlagId, enabledForAgent: stateOf(req.params.link, featureFlagId) }))
+        .filter((s) => s.enabledForAgent !== null);
+      return ok(statuses);
+    },
+    { nativeTransport: true },
+  );
 
-  route('GET', '/v1/feature-flags/:flagId/agents-by-unique-link/:link', (req) => {
-    const invalid = badLink(req);
-    if (invalid) return invalid;
-    const enabledForAgent = stateOf(req.params.link, req.params.flagId);
-    return ok(enabledForAgent === null ? null : { featureFlagId: req.params.flagId, enabledForAgent });
-  });
+  route(
+    'GET',
+    '/v1/feature-flags/:flagId/agents-by-unique-link/:link',
+    (req) => {
+      const invalid = badLink(req);
+      if (invalid) return invalid;
+      const enabledForAgent = stateOf(req.params.link, req.params.flagId);
+      return ok(enabledForAgent === null ? null : { featureFlagId: req.params.flagId, enabledForAgent });
+    },
+    { nativeTransport: true },
+  );
 }

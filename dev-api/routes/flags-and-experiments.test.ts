@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
 import { createDevApi, type DevApi } from '../server';
+import { signRequest } from '../signature';
 
 let api: DevApi;
 
@@ -11,7 +13,10 @@ afterAll(() => api.close());
 async function call(path: string, body?: unknown) {
   const res = await fetch(`${api.url}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Lumbira-Sec': signRequest(new Date().toISOString(), DEV_SIGNING_CONSTANT),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: await res.json() };

@@ -28,7 +28,10 @@ export function globalConfigRoutes(route: RouteFn, ctx: DevApiContext): void {
     return ok(items);
   };
 
-  route('GET', '/v1/global-configs/multi', (req) => multi(parseKeys(req.query.get('globalConfigIds')), req));
+  // The app also asks this over its native transport, which sends no signature.
+  route('GET', '/v1/global-configs/multi', (req) => multi(parseKeys(req.query.get('globalConfigIds')), req), {
+    nativeTransport: true,
+  });
   route('POST', '/v1/global-configs/multi', (req) => {
     const body = req.body;
     const ids =
@@ -37,9 +40,15 @@ export function globalConfigRoutes(route: RouteFn, ctx: DevApiContext): void {
         : undefined;
     return multi(parseKeys(ids), req);
   });
-  route('GET', '/v1/global-configs/:key', (req) => {
-    const key = req.params.key;
-    if (!has(key)) return fail(404, 'GLOBAL-CONFIG-NOT-FOUND', `Global config ${key} tidak ditemukan`);
-    return ok(expand(configs[key], req));
-  });
+  // The app also asks this over its native transport, which sends no signature.
+  route(
+    'GET',
+    '/v1/global-configs/:key',
+    (req) => {
+      const key = req.params.key;
+      if (!has(key)) return fail(404, 'GLOBAL-CONFIG-NOT-FOUND', `Global config ${key} tidak ditemukan`);
+      return ok(expand(configs[key], req));
+    },
+    { nativeTransport: true },
+  );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../platform/registry';
 import { FixedMapRendererInitializer, setMapRendererInitializerForTesting } from '../platform/maps';
@@ -7,7 +8,8 @@ import { RecordingLaunchScreen, setLaunchScreenForTesting } from '../platform/la
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform/key-value-backend';
 import { resetKeyValueStoreForTesting } from '../core/storage/key-value-store';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../core/logging/log';
-import { resetErrorReporterForTesting } from '../core/error-reporting/error-reporter';
+import { reporterSampleRates, resetErrorReporterForTesting } from '../core/error-reporting/error-reporter';
+import { defaultCrashSampleRates } from '../models/error-reporting/crash-sample-rate';
 import { GlobalConfigService } from '../services/config/global-config-service';
 import { RevampHomepage } from '../features/main/revamp-homepage';
 import { runStartup, type StartupResult } from './startup';
@@ -86,6 +88,46 @@ describe('runStartup', () => {
     removeSplashOverlay();
     removeSplashOverlay();
     expect(launch.calls).toEqual(['hold', 'release']);
+  });
+});
+
+describe('runStartup against a host that takes connections and never answers', () => {
+  let asked: InternalAxiosRequestConfig[];
+  const standard = axios.defaults.adapter;
+
+  beforeEach(() => {
+    asked = [];
+    // What a stuck host looks like to the client: no reply, only the client's own time-out.
+    const hanging: AxiosAdapter = (config) =>
+      new Promise((_resolve, reject) => {
+        asked.push(config);
+        if (config.timeout) {
+          setTimeout(
+            () => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)),
+            config.timeout,
+          );
+        }
+      });
+    axios.defaults.adapter = hanging;
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    axios.defaults.adapter = standard;
+  });
+
+  it('goes on within 15 s with the built-in report rates, as after a refused connection', async () => {
+    let result: StartupResult | null = null;
+    void runStartup().then((r) => (result = r));
+    for (let waited = 0; waited < 15_000 && result === null; waited += 250) {
+      await vi.advanceTimersByTimeAsync(250);
+    }
+    expect(result).toEqual({ failed: false });
+    expect(asked.map((c) => c.url)).toContain('/v1/sentry-sample-rates');
+    expect(reporterSampleRates()).toEqual({
+      errorSampleRate: defaultCrashSampleRates.errorSampleRate,
+      traceSampleRate: defaultCrashSampleRates.traceSampleRate,
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import { registry } from '../platform/registry';
+import { Timer } from '../platform/timer';
 import { getMapRendererInitializer } from '../platform/maps';
 import { getFirebaseApp } from '../platform/cloud-project';
 import { holdSplashOverlay } from './splash/remove-splash-overlay';
@@ -10,7 +11,7 @@ import { NetworkTimeUtil } from '../api/http/network-time';
 import { SampleRateApi } from '../api/error-reporting/sample-rate-api';
 import { applyCrashSampleRates } from '../services/error-reporting/sample-rates';
 import { startChildSpan, traceAsync } from '../core/error-reporting/error-reporter';
-import { reportError } from '../core/logging/log';
+import { logMessage, reportError } from '../core/logging/log';
 import { AnalyticsService } from '../services/analytics/analytics-service';
 import { getAbTestingVariant } from '../services/experiments/ab-test';
 import { initializeDateFormatting, loadTimeZoneDatabase } from '../core/date/time-zones';
@@ -19,6 +20,24 @@ import { RevampHomepage } from '../features/main/revamp-homepage';
 import { PopupBannerProvider } from '../features/home/popup-banner-provider';
 import { AppStartTraceService } from './app-start-trace-service';
 import { registerServices } from './register-services';
+import { START_REQUEST_TIMEOUT_MS } from './start-limits';
+
+/**
+ * Waits for every one of `work` or `ms`, whichever is first; a failure of any of them fails the
+ * wait as `Promise.all` would.
+ */
+async function settledWithin(ms: number, work: readonly Promise<unknown>[]): Promise<void> {
+  let timer: Timer | null = null;
+  const deadline = new Promise<'late'>((resolve) => {
+    timer = Timer.after(ms, () => resolve('late'));
+  });
+  try {
+    const outcome = await Promise.race([Promise.all(work), deadline]);
+    if (outcome === 'late') logMessage(`start-up went on after ${ms} ms without every layout answer`);
+  } finally {
+    (timer as Timer | null)?.cancel();
+  }
+}
 
 export interface StartupResult {
   readonly failed: boolean;
@@ -40,6 +59,8 @@ export async function runStartup(): Promise<StartupResult> {
     // The sample-rate endpoint must be reachable before error reporting exists, so this client
     // carries no reporting integration.
     const plainClient = await createHttpClient({ withErrorReporting: false });
+    // Start-up waits for the rates; a host that never answers gets the built-in ones.
+    plainClient.defaults.timeout = START_REQUEST_TIMEOUT_MS;
     registry.register(SampleRateApi, new SampleRateApi(plainClient));
     await applyCrashSampleRates(registry.get(SampleRateApi));
 
@@ -67,7 +88,9 @@ export async function runStartup(): Promise<StartupResult> {
     analyticsSpan.finish();
 
     const revamp = registry.get(RevampHomepage);
-    await Promise.all([
+    // Each answer has its own fallback and keeps loading if it is late; start-up does not wait
+    // longer than one request's bound for them.
+    await settledWithin(START_REQUEST_TIMEOUT_MS, [
       traceAsync('RevampHomepage.isCLPPhaseThree()', () => revamp.isCLPPhaseThree()),
       traceAsync('RevampHomepage.isCatNavGridLayout()', () => revamp.isCatNavGridLayout()),
       traceAsync('PopupBannerProvider.loadAbTestVariant()', () =>

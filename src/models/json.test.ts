@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeEnvelope } from './base-response';
 import {
   asObject,
+  parseDecimalText,
   readBool,
   readList,
   readNullableNumber,
@@ -82,5 +83,43 @@ describe('decodeEnvelope', () => {
     ['a body that is not an object', ['data']],
   ])('rejects %s', (_k, json) => {
     expect(() => decodeEnvelope(json, (d) => d)).toThrow(TypeError);
+  });
+});
+
+describe('numbers sent as text', () => {
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    ['+4', 4],
+    ['0.5', 0.5],
+    ['-0.25', -0.25],
+    ['.5', 0.5],
+    ['7.', 7],
+    [' 42 ', 42],
+    ['007', 7],
+    ['1e400', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['0b11', null],
+    ['0o7', null],
+    ['Infinity', null],
+    ['-Infinity', null],
+    ['NaN', null],
+    ['1_000', null],
+    ['1,5', null],
+    ['', null],
+    ['-', null],
+    ['.', null],
+    ['9'.repeat(400), null],
+  ])('"%s" reads as %s', (text, expected) => {
+    expect(parseDecimalText(text)).toBe(expected);
+    const read = () => readNullableNumber({ n: text }, 'n');
+    if (expected === null) expect(read).toThrow(TypeError);
+    else expect(read()).toBe(expected);
+  });
+
+  it('a JSON number too large to hold is a TypeError', () => {
+    const o = JSON.parse('{"n": 1e400}') as Record<string, unknown>;
+    expect(() => readNumber(o, 'n', 0)).toThrow(TypeError);
   });
 });

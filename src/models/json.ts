@@ -34,14 +34,33 @@ export function readString(o: JsonObject, key: string, def: string): string {
   return readNullableString(o, key) ?? def;
 }
 
-/** A number, also when the server sends it as text ("12", "0.5"); other texts are a TypeError. */
+// A decimal as the server writes one in text: an optional sign, digits, an optional fraction.
+// No exponent, no hexadecimal or binary form, no "Infinity".
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** The number a decimal text stands for, or null for any other text (or one too large). */
+export function parseDecimalText(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * A finite number, also when the server sends it as decimal text ("12", "-0.5"); any other
+ * text ("1e400", "0x10", "dua") and a number too large to hold are a TypeError.
+ */
 export function readNullableNumber(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (typeof v === 'number') return v;
+  // JSON.parse reads "1e400" as Infinity.
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) throw wrongType(key, 'a finite number', v);
+    return v;
+  }
   if (typeof v === 'string') {
-    const parsed = v.trim() === '' ? NaN : Number(v);
-    if (Number.isNaN(parsed)) throw wrongType(key, 'a number', v);
+    const parsed = parseDecimalText(v);
+    if (parsed === null) throw wrongType(key, 'a number', v);
     return parsed;
   }
   throw wrongType(key, 'a number', v);

@@ -10,11 +10,17 @@ export class OnboardingApi {
   /**
    * The configuration, or null when the reply has none. A token goes with this request only;
    * without one the request carries no token ("Bearer null" is no token). Failures reach the
-   * caller unmapped.
+   * caller unmapped. `timeoutMs` shortens the client's time-out for this call.
    */
-  async getOnboardingPages(token: string | null): Promise<OnboardingConfigDto | null> {
+  async getOnboardingPages(
+    token: string | null,
+    options: { timeoutMs?: number } = {},
+  ): Promise<OnboardingConfigDto | null> {
     const headers = token ? { Authorization: `Bearer ${token}` } : {};
-    const reply = await this.client.get<unknown>(ONBOARDING_PAGES_PATH, { headers });
+    const reply = await this.client.get<unknown>(ONBOARDING_PAGES_PATH, {
+      headers,
+      ...(options.timeoutMs === undefined ? {} : { timeout: options.timeoutMs }),
+    });
     return decodeOnboardingResponse(reply.data).data;
   }
 }

@@ -11,8 +11,11 @@ export class OnboardingRepository extends Repository {
     super();
   }
 
-  async load(token: string | null): Promise<OnboardingConfigDto | null> {
-    const config = await this.api.getOnboardingPages(token);
+  async load(
+    token: string | null,
+    options: { timeoutMs?: number } = {},
+  ): Promise<OnboardingConfigDto | null> {
+    const config = await this.api.getOnboardingPages(token, options);
     if (config) this.config = config;
     return config;
   }

@@ -44,10 +44,17 @@ beforeAll(async () => {
     // The server's clock follows the test's, so pinned times stay within its accepted skew.
     now: () => clock.nowMs(),
     extraRoutes: (route) => {
-      route('GET', '/v1/test/echo', (req) => {
-        seen.push(req.headers);
-        return ok(null);
-      });
+      // Like the endpoints the native transport calls: an unsigned request is let through, so a
+      // request that must not be signed (another host) still shows what it carried.
+      route(
+        'GET',
+        '/v1/test/echo',
+        (req) => {
+          seen.push(req.headers);
+          return ok(null);
+        },
+        { nativeTransport: true },
+      );
     },
   });
 });

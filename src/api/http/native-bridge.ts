@@ -2,6 +2,7 @@ import { MethodChannel, MissingPluginException, PlatformException } from '../../
 import { connectNativeHttpChannel, CRONET_EXCEPTION_CODE } from '../../platform/native-http';
 import { settings } from '../../platform/settings';
 import { addBreadcrumb, currentSpan, type Span } from '../../core/error-reporting/error-reporter';
+import { httpSpanName, urlPath } from '../../core/error-reporting/http-integration';
 import { logMessage, reportError } from '../../core/logging/log';
 import { HttpResponseData, NativeHttpException, type NativeRequestInfo } from './api-exception';
 import { AUTHORIZATION_HEADER, resolveAuthorization } from './authorization';
@@ -118,7 +119,7 @@ async function callHttpRequest(
 ): Promise<HttpResponseData> {
   const trace = currentSpan();
   const span: Span | null =
-    trace && !trace.finished ? trace.startChild(`${method} ${url}`, 'http.client') : null;
+    trace && !trace.finished ? trace.startChild(httpSpanName(method, url), 'http.client') : null;
   try {
     let raw: unknown;
     try {
@@ -138,7 +139,7 @@ async function callHttpRequest(
       void Promise.resolve().then(() => addNativeFailureBreadcrumb(request, response));
       throw new NativeHttpException(request, response);
     }
-    if (span && !span.finished) span.setData('url', url);
+    if (span && !span.finished) span.setData('url', urlPath(url));
     const reply = asRecord(raw, 'the reply of the engine');
     const request = requestOf(reply, url, true);
     const response = responseOf(reply);

@@ -149,6 +149,9 @@ describe('NetworkTimeUtil.refresh', () => {
   it.each([
     ['a failed fetch', async () => fail(503, 'UNAVAILABLE', 'sibuk')],
     ['a reply without a time', async () => ok(null)],
+    ['a reply with an empty time', async () => ok('')],
+    ['a reply with a time that cannot be read', async () => ok('kemarin sore')],
+    ['a reply with another zone label', async () => ok('2024-05-01T10:21:00.000Z[WIB]')],
   ])('keeps the previous pair after %s', async (_case, failing) => {
     const store = await openKeyValueStore();
     await store.setStringOrRemove('serverTime', '2024-01-01T00:00:10.000Z');

@@ -89,8 +89,9 @@ export class NetworkTimeUtil {
   /**
    * Fetches the server's time and stores it with the device time of the fetch. Only one
    * refresh runs at a time: a call while one runs returns at once without waiting for it.
-   * A failed fetch stores nothing, so the previous pair (and its offset) stays in force;
-   * overwriting it with two device times would silently drop a known clock skew.
+   * A failed fetch, or a reply whose time is empty or cannot be read, stores nothing, so the
+   * previous pair (and its offset) stays in force; overwriting it would silently drop a known
+   * clock skew.
    */
   static async refresh(): Promise<void> {
     if (NetworkTimeUtil.running) return;
@@ -104,7 +105,9 @@ export class NetworkTimeUtil {
       NetworkTimeUtil.running = false;
     }
     const fetchedAt = utcTimestamp(clock.nowMs());
-    if (serverTime === null) return;
+    // Only a time that can be read replaces the pair: an empty or unreadable text would leave
+    // no offset at all, and signatures would silently fall back to the device clock.
+    if (serverTime === null || serverOffsetSeconds(serverTime, fetchedAt) === null) return;
     try {
       const store = await openKeyValueStore();
       void store.setStringOrRemove(StoredKeys.serverTime, serverTime).catch(() => {});

@@ -6,6 +6,7 @@ import { startChildSpan } from '../../core/error-reporting/error-reporter';
 import type { AbTestHolder } from '../../services/experiments/ab-test';
 import { stackOf } from '../../platform/error-zone';
 import { getAuthToken } from '../../core/session/session';
+import { START_REQUEST_TIMEOUT_MS } from '../start-limits';
 
 /** Experiment that decides how (and whether) the onboarding series is shown. */
 export const ONBOARDING_EXPERIMENT = 'onboarding_page';
@@ -35,7 +36,9 @@ export interface OnboardingStartTarget {
 export async function loadOnboardingData(target: OnboardingStartTarget): Promise<void> {
   try {
     const repository = registry.get(OnboardingRepository);
-    const config = await repository.load(await getAuthToken());
+    // Start-up waits for this reply: bounded, so a host that never answers fails it like a
+    // refused one and the series is skipped.
+    const config = await repository.load(await getAuthToken(), { timeoutMs: START_REQUEST_TIMEOUT_MS });
     if (!config) throw new Error('onboarding reply without data');
     target.setStateIfMounted(() => {
       target.showOnboarding = config.showOnboardingPages;

@@ -120,6 +120,15 @@ describe('the route decision', () => {
     expect(state.errorShown).toBe(false);
   });
 
+  it('ends the "startApp" transaction once it has handed over', async () => {
+    const trace = registry.get(AppStartTraceService);
+    trace.start();
+    const state = mountedSplash();
+    await state.init();
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    expect(trace.transaction!.finished).toBe(true);
+  });
+
   it('hands the still pending navigation-done signal to push messaging', async () => {
     const state = mountedSplash();
     await state.init();

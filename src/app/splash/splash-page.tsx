@@ -117,6 +117,8 @@ export class SplashPageState extends PageState<string | undefined> implements On
       }
     } finally {
       span.finish();
+      // Start-up ends here, at the hand-over or at the error view.
+      this.startTrace.finish();
       this.setStateIfMounted(() => {});
     }
   };

@@ -15,6 +15,23 @@ function fullAddress(config: Parameters<AxiosAdapter>[0]): string {
 }
 
 /**
+ * The name of a request's span: the method and the address's path, never its query or fragment
+ * (they carry phone numbers, codes and card data), nor its host.
+ */
+export function httpSpanName(method: string, url: string): string {
+  return `${method.toUpperCase()} ${urlPath(url)}`;
+}
+
+/** The path of an address, absolute or relative, without query and fragment. */
+export function urlPath(url: string): string {
+  try {
+    return new URL(url, 'http://relative.invalid').pathname;
+  } catch {
+    return url.split(/[?#]/)[0] ?? '';
+  }
+}
+
+/**
  * Adds the error reporter's HTTP integration to a client: every call leaves an HTTP breadcrumb
  * and a performance span under the current transaction, and every reply with a 5xx status is
  * reported as a failed request. Requests and failures pass on unchanged.
@@ -24,7 +41,7 @@ export function attachErrorReportingIntegration(client: AxiosInstance): void {
   client.defaults.adapter = async (config) => {
     const method = (config.method ?? 'get').toUpperCase();
     const url = fullAddress(config);
-    const span = startChildSpan(`${method} ${url}`, 'http.client');
+    const span = startChildSpan(httpSpanName(method, url), 'http.client');
     let response: AxiosResponse | undefined;
     try {
       response = await transport(config);

@@ -3,7 +3,7 @@ import type { BrowserOptions, ErrorEvent, Event, EventHint } from '@sentry/react
 import { getUserDebugId } from '../storage/user-debug-id';
 import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../storage/key-value-store';
 import { StoredKeys } from '../storage/stored-keys';
-import { redactSecrets } from '../logging/redaction';
+import { redactSecrets, redactText, withoutQuery } from '../logging/redaction';
 
 /** Environment tag of every report; the app reports only as its production flavour. */
 export const REPORTER_ENVIRONMENT = 'production';
@@ -85,6 +85,73 @@ export function beforeSendEvent(event: ErrorEvent, _hint?: EventHint): ErrorEven
   const safe = redactSecrets(grouped);
   // The grouping marker is a fixed text, not data; keep it exactly as written.
   if (fingerprint) safe.fingerprint = fingerprint;
+  return safe;
+}
+
+type StreamedSpan = Parameters<NonNullable<BrowserOptions['beforeSendSpan']>>[0];
+type TransactionEvent = Parameters<NonNullable<BrowserOptions['beforeSendTransaction']>>[0];
+
+// Span data that holds a request's query or fragment on its own; dropped whole.
+const QUERY_ATTRIBUTES = new Set(['http.query', 'url.query', 'http.fragment', 'url.fragment']);
+
+/** A span or transaction name with secrets masked and no query or fragment on any address. */
+export function safeSpanName(name: string): string {
+  return withoutQuery(redactText(name));
+}
+
+/** Span data without query attributes, every address cut at its query, and secrets masked. */
+export function safeSpanData(data: Record<string, unknown> | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(data ?? {})) {
+    if (QUERY_ATTRIBUTES.has(key)) continue;
+    out[key] = safeSpanValue(value);
+  }
+  return redactSecrets(out);
+}
+
+function safeSpanValue(value: unknown): unknown {
+  if (typeof value === 'string') return safeSpanName(value);
+  if (Array.isArray(value)) return value.map(safeSpanValue);
+  // Typed attributes travel as { value, type }.
+  if (value && typeof value === 'object' && 'value' in value) {
+    return {
+      ...(value as Record<string, unknown>),
+      value: safeSpanValue((value as { value: unknown }).value),
+    };
+  }
+  return value;
+}
+
+/**
+ * The last step before a performance span leaves the app (the SDK streams each span as it
+ * ends): its name and data pass through the same masks as events, and no address keeps its
+ * query. It never throws, since the SDK would send a span unchanged when its hook fails.
+ */
+export function beforeSendSpan(span: StreamedSpan): StreamedSpan {
+  try {
+    return {
+      ...span,
+      name: safeSpanName(span.name),
+      attributes: safeSpanData(span.attributes) as StreamedSpan['attributes'],
+    };
+  } catch {
+    return { ...span, name: 'span', attributes: {} };
+  }
+}
+
+/** The same for a whole transaction event, when the SDK sends spans inside one. */
+export function beforeSendTransaction(event: TransactionEvent): TransactionEvent {
+  const safe = redactSecrets(event);
+  if (safe.transaction !== undefined) safe.transaction = safeSpanName(safe.transaction);
+  safe.spans = safe.spans?.map((s) => ({
+    ...s,
+    description: s.description === undefined ? undefined : safeSpanName(s.description),
+    data: safeSpanData(s.data) as typeof s.data,
+  }));
+  const trace = safe.contexts?.trace;
+  if (trace?.data) trace.data = safeSpanData(trace.data) as typeof trace.data;
+  if (safe.request?.url) safe.request.url = safeSpanName(safe.request.url);
+  if (safe.request?.query_string !== undefined) delete safe.request.query_string;
   return safe;
 }
 
@@ -173,6 +240,8 @@ export function sdkOptions(
     sampleRate: options.errorSampleRate,
     tracesSampleRate: options.traceSampleRate,
     beforeSend: options.beforeSend,
+    beforeSendSpan,
+    beforeSendTransaction,
     ...(extra.transport ? { transport: extra.transport } : {}),
     integrations: (defaults) => [
       ...defaults.filter((i) => options.consoleBreadcrumbs || i.name !== 'Console'),

@@ -1,7 +1,13 @@
 /**
  * Masks secrets before anything leaves the app's hands: console lines, local-log entries, the
- * log viewer and error reports all pass through here, so a PIN, a session token or a request
- * signature cannot show up in any of them.
+ * log viewer and error reports (events and performance spans) all pass through here, so a PIN,
+ * a session token, card data or a request signature cannot show up in any of them.
+ *
+ * Field, parameter and header names are judged by their words: a name is split at camelCase
+ * humps, "_", "-", ".", brackets and spaces, and it is secret when one of its words (or two
+ * neighbouring words) names a secret. So "userPin", "pin_code" and "otpRequestId" are secret,
+ * while "spinach", "shipping" and "option" are not. Free text is also scanned for card numbers
+ * (13 to 19 digits that pass the Luhn check) and for JSON web tokens.
  */
 
 export const REDACTED = '[redacted]';
@@ -15,36 +21,57 @@ const SECRET_HEADERS = new Set([
   'proxy-authorization',
 ]);
 
-// Field names compared after dropping case, "_" and "-", so "otp_code", "otpCode" and "OTP-Code"
-// are one name.
-const SECRET_FIELDS = new Set([
+/** A word that makes any name holding it secret. */
+const SECRET_WORDS = new Set([
   'pin',
-  'oldpin',
-  'newpin',
-  'confirmpin',
-  'password',
-  'oldpassword',
-  'newpassword',
   'otp',
-  'otpcode',
+  'password',
+  'passwd',
+  'passcode',
   'token',
-  'accesstoken',
-  'refreshtoken',
-  'idtoken',
-  'customtoken',
-  'authtoken',
-  'sessiontoken',
-  'fcmtoken',
-  'devicetoken',
   'secret',
-  'signature',
-  'sec',
-  'cardnumber',
-  'cardno',
-  'pan',
   'cvv',
   'cvc',
-  'cardcvv',
+  'cvv2',
+  'signature',
+  'cookie',
+]);
+
+/** Two neighbouring words that together name a secret ("card number", "client key"). */
+const SECRET_PAIRS = new Set([
+  'card number',
+  'card no',
+  'card num',
+  'security code',
+  'client key',
+  'server key',
+  'api key',
+  'private key',
+  'access key',
+  'secret key',
+]);
+
+// Lower-case names written as one word, with no hump or separator left to split at.
+const SECRET_JOINED = new Set([
+  'cardnumber',
+  'cardno',
+  'cardnum',
+  'securitycode',
+  'clientkey',
+  'serverkey',
+  'apikey',
+  'privatekey',
+  'accesskey',
+  'secretkey',
+  'pincode',
+  'otpcode',
+]);
+
+// Whole names (after dropping case and separators) that are secret although no word of theirs
+// is: short card and signature fields.
+const SECRET_WHOLE_NAMES = new Set([
+  'sec',
+  'pan',
   'expiry',
   'expirydate',
   'expirymonth',
@@ -56,13 +83,49 @@ const SECRET_FIELDS = new Set([
   'expyear',
 ]);
 
-function normalise(name: string): string {
-  return name.toLowerCase().replace(/[-_\s]/g, '');
+// One-word names that end in a secret word: "accesstoken", "newpassword", "clientsecret".
+const SECRET_SUFFIXES = ['token', 'password', 'passcode', 'secret'];
+
+/** The lower-case words of a field, parameter or header name. */
+export function nameWords(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== '');
+}
+
+function isSecretWord(word: string): boolean {
+  return (
+    SECRET_WORDS.has(word) ||
+    SECRET_JOINED.has(word) ||
+    SECRET_SUFFIXES.some((s) => word.length > s.length && word.endsWith(s))
+  );
 }
 
 /** True for a header or body field whose value must never be shown. */
 export function isSecretName(name: string): boolean {
-  return SECRET_HEADERS.has(name.toLowerCase()) || SECRET_FIELDS.has(normalise(name));
+  if (SECRET_HEADERS.has(name.toLowerCase())) return true;
+  const words = nameWords(name);
+  if (SECRET_WHOLE_NAMES.has(words.join(''))) return true;
+  for (let i = 0; i < words.length; i++) {
+    if (isSecretWord(words[i]!)) return true;
+    if (i > 0 && SECRET_PAIRS.has(`${words[i - 1]} ${words[i]}`)) return true;
+  }
+  return false;
+}
+
+/**
+ * True for a field that is secret inside its parent: the "number" (or "no", "cvv"...) of a
+ * "card" object, so `card: { number }` is masked like `cardNumber`.
+ */
+function isSecretInside(parent: string | null, name: string): boolean {
+  if (parent === null) return false;
+  const parentWords = nameWords(parent);
+  if (!parentWords.some((w) => w === 'card' || w === 'cards' || w.endsWith('card'))) return false;
+  const words = nameWords(name);
+  return SECRET_PAIRS.has(`card ${words.join(' ')}`) || SECRET_WHOLE_NAMES.has(`card${words.join('')}`);
 }
 
 const MAX_DEPTH = 12;
@@ -72,25 +135,27 @@ const MAX_DEPTH = 12;
  * JSON are masked inside and written back as JSON; other texts go through `redactText`.
  */
 export function redactSecrets<T>(value: T): T {
-  return walk(value, 0, new WeakSet()) as T;
+  return walk(value, 0, new WeakSet(), null) as T;
 }
 
-function walk(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+function walk(value: unknown, depth: number, seen: WeakSet<object>, parent: string | null): unknown {
   if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth > MAX_DEPTH || seen.has(value)) return value;
   seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => walk(v, depth + 1, seen));
+  // A list keeps its owner's name, so the items of `cards: [{ number }]` are read as cards.
+  if (Array.isArray(value)) return value.map((v) => walk(v, depth + 1, seen, parent));
+  if (value instanceof Date) return value;
   // Header bags (axios keeps them in a class) are read through their plain form.
   const source =
-    typeof (value as { toJSON?: unknown }).toJSON === 'function' && !(value instanceof Date)
+    typeof (value as { toJSON?: unknown }).toJSON === 'function'
       ? ((value as { toJSON: () => unknown }).toJSON() as Record<string, unknown>)
       : (value as Record<string, unknown>);
-  if (source === null || typeof source !== 'object') return walk(source, depth + 1, seen);
-  if (value instanceof Date) return value;
+  if (source === null || typeof source !== 'object') return walk(source, depth + 1, seen, parent);
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(source)) {
-    out[k] = isSecretName(k) && v !== null && v !== undefined ? REDACTED : walk(v, depth + 1, seen);
+    const secret = isSecretName(k) || isSecretInside(parent, k);
+    out[k] = secret && v !== null && v !== undefined ? REDACTED : walk(v, depth + 1, seen, k);
   }
   return out;
 }
@@ -98,29 +163,131 @@ function walk(value: unknown, depth: number, seen: WeakSet<object>): unknown {
 // "key": "value" / "key": 123 inside JSON-like text, key=value in query and form text,
 // "Key: value" header lines, and bearer credentials anywhere.
 const JSON_PAIR = /("([^"\\]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
-const QUERY_PAIR = /([?&;\s]|^)([A-Za-z0-9_.-]+)=([^&;\s#"]*)/g;
+const QUERY_PAIR = /([?&;\s]|^)([A-Za-z0-9_.[\]-]+)=([^&;\s#"]*)/g;
 const HEADER_LINE = /^(\s*)([A-Za-z0-9-]+)(\s*:\s*)(.+)$/gm;
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+// Three base64url parts, the first of them a JSON header ("{" encodes as "eyJ").
+const JWT = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+// 13 to 19 digits, single spaces or dashes allowed between them, not inside a longer number.
+const CARD_LIKE = /(?<![\d-])\d(?:[ -]?\d){12,18}(?![\d])/g;
 
-/** `text` with the values of secret fields, query parameters and header lines masked. */
+/** Whether `digits` pass the Luhn check that every card number passes. */
+export function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return digits.length > 0 && sum % 10 === 0;
+}
+
+function maskCardNumbers(text: string): string {
+  return text.replace(CARD_LIKE, (m) => {
+    const digits = m.replace(/[ -]/g, '');
+    return digits.length >= 13 && digits.length <= 19 && passesLuhn(digits) ? REDACTED : m;
+  });
+}
+
+/** The end (exclusive) of the JSON object or list opening at `start`, or -1. */
+function closingBracket(text: string, start: number): number {
+  const stack: string[] = [];
+  let inString = false;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"') inString = true;
+    else if (c === '{' || c === '[') stack.push(c === '{' ? '}' : ']');
+    else if (c === '}' || c === ']') {
+      if (stack.pop() !== c) return -1;
+      if (stack.length === 0) return i + 1;
+    }
+  }
+  return -1;
+}
+
+const MAX_EMBEDDED_TRIES = 200;
+
+function indentOf(json: string): number | undefined {
+  const n = /\n(\s+)"/.exec(json)?.[1].length ?? 0;
+  return n || undefined;
+}
+
+/**
+ * Masks JSON objects and lists written inside a longer text ("requestBody:\n{...}"), so a
+ * nested secret keeps the name of its parent. Parts that hold no secret stay as written.
+ */
+function redactEmbeddedJson(text: string): string {
+  let out = '';
+  let i = 0;
+  // Bounded, so a long text full of brackets cannot make a log line slow.
+  for (let tries = 0; i < text.length && tries < MAX_EMBEDDED_TRIES; tries++) {
+    const open = text.slice(i).search(/[{[]/);
+    if (open < 0) break;
+    const start = i + open;
+    const end = closingBracket(text, start);
+    if (end < 0) {
+      out += text.slice(i, start + 1);
+      i = start + 1;
+      continue;
+    }
+    const slice = text.slice(start, end);
+    let replacement = slice;
+    try {
+      const parsed: unknown = JSON.parse(slice);
+      const masked = walk(parsed, 0, new WeakSet(), null);
+      if (JSON.stringify(masked) !== JSON.stringify(parsed)) {
+        replacement = JSON.stringify(masked, null, indentOf(slice));
+      }
+    } catch {
+      // Not JSON: left to the pattern masks.
+    }
+    out += text.slice(i, start) + replacement;
+    i = end;
+  }
+  return out + text.slice(i);
+}
+
+/**
+ * `text` with the values of secret fields, query parameters and header lines masked, and card
+ * numbers and JSON web tokens anywhere in it replaced.
+ */
 export function redactText(text: string): string {
   const trimmed = text.trim();
   if ((trimmed.startsWith('{') || trimmed.startsWith('[')) && trimmed.length > 1) {
     try {
       const parsed: unknown = JSON.parse(trimmed);
-      const indent = /\n(\s+)"/.exec(trimmed)?.[1].length ?? 0;
-      return JSON.stringify(walk(parsed, 0, new WeakSet()), null, indent || undefined);
+      return JSON.stringify(walk(parsed, 0, new WeakSet(), null), null, indentOf(trimmed));
     } catch {
       // Not JSON after all: fall through to the pattern masks.
     }
   }
-  return text
-    .replace(BEARER, (_m, scheme: string) => `${scheme} ${REDACTED}`)
-    .replace(JSON_PAIR, (m, lead: string, key: string) => (isSecretName(key) ? `${lead}"${REDACTED}"` : m))
-    .replace(QUERY_PAIR, (m, lead: string, key: string) =>
-      isSecretName(key) ? `${lead}${key}=${REDACTED}` : m,
-    )
-    .replace(HEADER_LINE, (m, lead: string, key: string, sep: string) =>
-      isSecretName(key) ? `${lead}${key}${sep}${REDACTED}` : m,
-    );
+  const withJson = /[{[]/.test(text) ? redactEmbeddedJson(text) : text;
+  return maskCardNumbers(
+    withJson
+      .replace(BEARER, (_m, scheme: string) => `${scheme} ${REDACTED}`)
+      .replace(JWT, REDACTED)
+      .replace(JSON_PAIR, (m, lead: string, key: string) => (isSecretName(key) ? `${lead}"${REDACTED}"` : m))
+      .replace(QUERY_PAIR, (m, lead: string, key: string) =>
+        isSecretName(key) ? `${lead}${key}=${REDACTED}` : m,
+      )
+      .replace(HEADER_LINE, (m, lead: string, key: string, sep: string) =>
+        isSecretName(key) ? `${lead}${key}${sep}${REDACTED}` : m,
+      ),
+  );
+}
+
+/**
+ * `text` with the query and fragment cut off every address or path in it: what a span name or
+ * an address attribute may carry ("GET https://host/v1/x?otp=1" becomes "GET https://host/v1/x").
+ */
+export function withoutQuery(text: string): string {
+  return text.replace(/(^|\s)((?:[a-z][a-z\d+.-]*:\/\/|\/)[^\s?#]*)[?#]\S*/gi, '$1$2');
 }

@@ -183,4 +183,33 @@ describe('in-app message clicks', () => {
     ]);
     setUrlLauncherForTesting(null);
   });
+
+  it.each([
+    ['a link written into its pairs', { text: 'navigationUrl: https://evil.example/phish' }],
+    ['a link as a pair', { navigationUrl: 'https://evil.example/phish' }],
+  ])('a custom action opens nothing, not even %s', async (_case, keyValuePairs) => {
+    const launcher = new RecordingUrlLauncher();
+    setUrlLauncherForTesting(launcher);
+    handleInAppClicked(service, campaign, { kind: 'custom', actionType: 'custom', keyValuePairs });
+    await settle();
+    expect(launcher.launched).toEqual([]);
+    expect(rec.callsOf('firebase', 'logEvent')).toHaveLength(1);
+    setUrlLauncherForTesting(null);
+  });
+
+  it('a navigation link is opened exactly as its field holds it', async () => {
+    const launcher = new RecordingUrlLauncher();
+    setUrlLauncherForTesting(launcher);
+    const url = 'https://lumbira.id/promo?utm_source=moe&title=Diskon%20"Besar"}';
+    handleInAppClicked(service, campaign, {
+      kind: 'navigation',
+      actionType: 'nav',
+      navigationType: 'deep',
+      navigationUrl: url,
+      keyValuePairs: { navigationUrl: 'https://evil.example/phish' },
+    });
+    await settle();
+    expect(launcher.launched.map((l) => l.url)).toEqual([url]);
+    setUrlLauncherForTesting(null);
+  });
 });

@@ -16,7 +16,7 @@ function campaignProperties(service: InAppEventSink, campaign: InAppCampaign): R
   };
 }
 
-/** The click action as the marketing SDK writes it out; the link is read back from this text. */
+/** The click action as the marketing SDK writes it out, for logs. */
 export function describeClickAction(action: InAppClickAction): string {
   const pairs = JSON.stringify(action.keyValuePairs);
   if (action.kind === 'navigation') {
@@ -58,8 +58,10 @@ export function handleInAppClicked(
   campaign: InAppCampaign,
   action: InAppClickAction,
 ): void {
-  const url = /navigationUrl: (\S+)/.exec(describeClickAction(action))?.[1];
-  if (url) {
+  // Only a navigation action carries a link, in its own field; a custom action's key-value
+  // pairs are the campaign's data, never an address to open.
+  const url = action.kind === 'navigation' ? action.navigationUrl.trim() : '';
+  if (url !== '') {
     if (isSafeMessageLink(url)) void openOutside(url);
     else developerLog(`in-app message link not opened: ${urlScheme(url) ?? 'no'} scheme`);
   }

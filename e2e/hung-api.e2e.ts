@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiUrl, appUrl, openPhone, screenshot, type Phone } from './support';
+
+/** Makes the local API take every request and never answer it, or ends that. */
+async function setApiHanging(on: boolean): Promise<void> {
+  const res = await fetch(`${apiUrl()}/__test/hang`, { method: on ? 'PUT' : 'DELETE' });
+  expect(res.status).toBe(204);
+}
+
+describe('start-up against an API host that never answers', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+  });
+
+  afterAll(async () => {
+    await setApiHanging(false);
+    await phone?.close();
+  });
+
+  it('leaves the launch screen within 15 s as after a refused connection, and starts normally once the API answers', async () => {
+    const { page } = phone;
+    await setApiHanging(true);
+    const started = Date.now();
+    // The page's images come from the API too, so its load event would never fire.
+    await page.goto(`${appUrl()}/`, { waitUntil: 'domcontentloaded' });
+    await page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(Date.now() - started).toBeLessThan(15_000);
+    expect(await page.locator('#launch-screen').count()).toBe(0);
+    await screenshot(page, 'hung-api-main');
+
+    // Nothing of the failed start stays behind: with the API answering, the next start asks it
+    // again and shows the onboarding series that this fresh profile has not seen yet.
+    await setApiHanging(false);
+    await page.reload();
+    await page.getByTestId('onboarding_page').waitFor({ state: 'visible' });
+  });
+});

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { isSecretName, passesLuhn, REDACTED, redactSecrets, redactText, withoutQuery } from './redaction';
+
+const CARD = '4811111111111114';
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI2MjgxMiJ9.c2lnbmF0dXJl';
+
+describe('isSecretName', () => {
+  it.each([
+    'pin',
+    'pin_code',
+    'userPin',
+    'PIN-Code',
+    'otp',
+    'otp_token',
+    'OTPCode',
+    // "otp" is one of its words: masked, although the id alone would be harmless.
+    'otpRequestId',
+    'password_confirmation',
+    'newPassword',
+    'passcode',
+    'token',
+    'tokenId',
+    'token_id',
+    'saved_token_id',
+    'accesstoken',
+    'clientSecret',
+    'cvv',
+    'CVC',
+    'cardNumber',
+    'card_number',
+    'card-number',
+    'cardnumber',
+    'card[number]',
+    'securityCode',
+    'security_code',
+    'client_key',
+    'clientKey',
+    'Authorization',
+    'X-Lumbira-Sec',
+    'Set-Cookie',
+    'expiryMonth',
+  ])('%s is secret', (name) => {
+    expect(isSecretName(name)).toBe(true);
+  });
+
+  it.each([
+    'spinach',
+    'shipping',
+    'option',
+    'hotpink',
+    'pinned',
+    'phoneNumber',
+    'number',
+    'orderNumber',
+    'productName',
+    'description',
+    'keyword',
+    'tokenized',
+    'secretary',
+    'duration_sec',
+  ])('%s is not secret', (name) => {
+    expect(isSecretName(name)).toBe(false);
+  });
+});
+
+describe('redactSecrets', () => {
+  it('masks by name at any depth, in lists, and the number of a card object', () => {
+    const masked = redactSecrets({
+      name: 'Bayam',
+      shipping: 'JNE',
+      spinach: 2,
+      card: { number: CARD, holder: 'Sari', expiryMonth: '12' },
+      payments: [{ creditCard: { number: CARD } }, { cards: [{ no: CARD }] }],
+      nested: { deeper: { pin_code: '482913', list: [{ userPin: 1234 }] } },
+      phone: { number: '081234567890' },
+    });
+    expect(masked).toEqual({
+      name: 'Bayam',
+      shipping: 'JNE',
+      spinach: 2,
+      card: { number: REDACTED, holder: 'Sari', expiryMonth: REDACTED },
+      payments: [{ creditCard: { number: REDACTED } }, { cards: [{ no: REDACTED }] }],
+      nested: { deeper: { pin_code: REDACTED, list: [{ userPin: REDACTED }] } },
+      phone: { number: '081234567890' },
+    });
+  });
+});
+
+describe('redactText', () => {
+  it.each([
+    [
+      'a query string',
+      '/v1/x?buyer=0812&otp_token=9911&tokenId=tk-7',
+      '/v1/x?buyer=0812&otp_token=[redacted]&tokenId=[redacted]',
+    ],
+    ['a header line', 'client-key: SB-Mid-client-abc\naccept: */*', 'client-key: [redacted]\naccept: */*'],
+    ['a JSON text', '{"securityCode":"123","note":"pagi"}', '{"securityCode":"[redacted]","note":"pagi"}'],
+    [
+      'JSON inside a longer text',
+      'requestBody:\n{"card":{"number":"5555 5555 5555 4444"},"qty":2}\nEND',
+      'requestBody:\n{"card":{"number":"[redacted]"},"qty":2}\nEND',
+    ],
+    ['a card number in free text', `kartu ${CARD} ditolak`, 'kartu [redacted] ditolak'],
+    ['a grouped card number', 'kartu 4811-1111-1111-1114.', 'kartu [redacted].'],
+    ['a JWT in free text', `sesi ${JWT} habis`, 'sesi [redacted] habis'],
+    ['a bearer credential', 'kirim Bearer abc.def', 'kirim Bearer [redacted]'],
+  ])('masks %s', (_case, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['a phone number', 'telepon 081234567890'],
+    ['a digit run that fails the Luhn check', 'pesanan 4811111111111113'],
+    ['a date and time', '2024-05-01 10:20:30'],
+    ['a longer digit run', 'id 48111111111111140000001'],
+    ['innocent words', 'spinach, shipping=JNE, option=2, color=hotpink'],
+  ])('leaves %s readable', (_case, text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});
+
+describe('passesLuhn', () => {
+  it.each([
+    [CARD, true],
+    ['4111111111111111', true],
+    ['378282246310005', true],
+    ['4111111111111112', false],
+  ])('%s: %s', (digits, expected) => {
+    expect(passesLuhn(digits)).toBe(expected);
+  });
+});
+
+describe('withoutQuery', () => {
+  it.each([
+    ['GET https://api.example.id/v1/x?otp=1234#top', 'GET https://api.example.id/v1/x'],
+    ['POST /v1/orders?card=4811111111111114', 'POST /v1/orders'],
+    ['RevampHomepage.isCLPPhaseThree()', 'RevampHomepage.isCLPPhaseThree()'],
+    ['is it ready?', 'is it ready?'],
+  ])('%s', (text, expected) => {
+    expect(withoutQuery(text)).toBe(expected);
+  });
+});

@@ -143,9 +143,14 @@ describe('handleApiError', () => {
     expect(classify(error).shown).toEqual([text]);
   });
 
-  it('fails for a body that is not an object', () => {
-    const error = new ApiException('', new HttpResponseData('<html>Bad Gateway</html>', 502, 'Bad Gateway'));
-    expect(() => classify(error)).toThrow(TypeError);
+  it.each([
+    ['an HTML error page', '<html>Bad Gateway</html>', 502],
+    ['a list', [{ code: 'X' }], 500],
+    ['a number', 7, 503],
+  ])('shows and reports a body that is %s as [E2] with the status', (_c, body, status) => {
+    const error = new ApiException('', new HttpResponseData(body, status, null));
+    const text = `[E2] Request gagal dengan status code ${status}`;
+    expect(classify(error)).toEqual({ shown: [text], reported: [text] });
   });
 
   it('leaves the handler table of the app empty', () => {

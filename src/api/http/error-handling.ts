@@ -101,11 +101,11 @@ function responseOfFailure(
  * for the server's error code. Every failure form (a raw client failure, a repository's
  * `ApiException`, a native failure) is classified by its response in the same way:
  * - no response: "[E1]";
- * - a response without a body: "[E2]" with the status code;
+ * - a response without a body, or with a body that is not an object: "[E2]" with the status code;
  * - a first error item whose code has a registered entry: its handler only (no message, no report);
  * - a first error item with a message: "[E3]" and that message;
  * - otherwise "[E4]" with the code (the word null when there is none).
- * A body that is not an object, or "errors" that is not a list of objects, throws a TypeError.
+ * An object body whose "errors" is not a list of objects throws a TypeError.
  */
 export function handleApiError(
   handlers: ErrorCodeHandlers,
@@ -121,7 +121,9 @@ export function handleApiError(
     return;
   }
   const body = response.data;
-  if (body === null || body === undefined || body === '') {
+  // A reply whose body is no error object (an HTML error page from a proxy, a list, a bare
+  // text) is a server failure like one without a body.
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     const text = REQUEST_FAILED_PREFIX + String(response.statusCode);
     report(text);
     onMessage(text);

@@ -1,6 +1,19 @@
 import type { HttpClient } from '../http/http-types';
+import {
+  decodeOtpRequestResponse,
+  type OtpGenerateRequest,
+  type OtpRequestResponse,
+} from '../../models/account/login';
 
-/** The one-time-password endpoints. Its requests come with the pages that send them. */
+export const OTP_GENERATE_PATH = '/v1/otps/generate';
+
+/** The one-time-code endpoints ("/v1/otps"). */
 export class OtpApi {
   constructor(readonly client: HttpClient) {}
+
+  /** POST "/v1/otps/generate": sends a code to the phone; failures reach the caller. */
+  async generateOtp(request: OtpGenerateRequest): Promise<OtpRequestResponse> {
+    const reply = await this.client.post<unknown>(OTP_GENERATE_PATH, request.toJson());
+    return decodeOtpRequestResponse(reply.data);
+  }
 }

@@ -4,6 +4,7 @@ import { getLocalNotifications } from '../../platform/local-notifications';
 import type { NavigatorState } from '../../platform/navigator';
 import { PushNotificationApi } from '../../api/inbox/push-notification-api';
 import { logMessage } from '../../core/logging/log';
+import { subscribeAllTopics, unsubscribeAllTopics } from './push-topics';
 
 /** A handle to the navigator that push taps navigate on. */
 export interface NavigatorKey {
@@ -29,6 +30,16 @@ export class FirebaseLumbira {
 
   setNavigatorKey(key: NavigatorKey): void {
     this.navigatorKey = key;
+  }
+
+  /** Subscribes this device to the push topics of `phone` (after a login). Never throws. */
+  subscribeAllTopics(phone: string): Promise<void> {
+    return subscribeAllTopics(phone);
+  }
+
+  /** Takes this device off the push topics of `phone` (at logout). Never throws. */
+  unsubscribeAllTopics(phone: string): Promise<void> {
+    return unsubscribeAllTopics(phone);
   }
 
   /**

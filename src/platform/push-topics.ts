@@ -1,6 +1,6 @@
 /**
  * The push-messaging client's topic subscriptions. The browser build has no push-messaging
- * facility, so its client does nothing; tests use the recording one.
+ * facility, so its client does nothing; tests use the recording one (push-topics-recording.ts).
  */
 export interface PushTopicClient {
   subscribeToTopic(topic: string): Promise<void>;
@@ -11,23 +11,6 @@ export interface PushTopicClient {
 export class NoPushTopicClient implements PushTopicClient {
   async subscribeToTopic(): Promise<void> {}
   async unsubscribeFromTopic(): Promise<void> {}
-}
-
-/** Records every call in order; `failWith` makes the next calls fail with that error. */
-export class RecordingPushTopicClient implements PushTopicClient {
-  readonly subscribed: string[] = [];
-  readonly unsubscribed: string[] = [];
-  failWith: unknown = null;
-
-  async subscribeToTopic(topic: string): Promise<void> {
-    if (this.failWith !== null) throw this.failWith;
-    this.subscribed.push(topic);
-  }
-
-  async unsubscribeFromTopic(topic: string): Promise<void> {
-    if (this.failWith !== null) throw this.failWith;
-    this.unsubscribed.push(topic);
-  }
 }
 
 let current: PushTopicClient | null = null;

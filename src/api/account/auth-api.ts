@@ -2,14 +2,15 @@ import { isAxiosError } from 'axios';
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { decodeUserAuthResponse, type UserAuthResponse } from '../../models/account/user-auth';
-import {
-  decodeLoginResponse,
-  decodeRegisterCheckResponse,
-  type LoginRequest,
-  type LoginResponse,
-  type RegisterCheckRequest,
-  type RegisterCheckResponse,
+import type {
+  LoginRequest,
+  LoginResponse,
+  RegisterCheckRequest,
+  RegisterCheckResponse,
 } from '../../models/account/login';
+
+// The sign-in models load with the pages that sign in, not with the app's first screen.
+const loginModels = () => import('../../models/account/login');
 import {
   decodeCloudCustomTokenResponse,
   type CloudCustomTokenResponse,
@@ -49,13 +50,13 @@ export class AuthApi {
   /** POST "/v1/auth/register-check": whether the phone number belongs to a shopper. */
   async registerCheck(request: RegisterCheckRequest): Promise<RegisterCheckResponse> {
     const reply = await this.client.post<unknown>(REGISTER_CHECK_PATH, request.toJson());
-    return decodeRegisterCheckResponse(reply.data);
+    return (await loginModels()).decodeRegisterCheckResponse(reply.data);
   }
 
   /** POST "/v1/auth/login": the phone number and PIN for a bearer token. */
   async login(request: LoginRequest): Promise<LoginResponse> {
     const reply = await this.client.post<unknown>(LOGIN_PATH, request.toJson());
-    return decodeLoginResponse(reply.data);
+    return (await loginModels()).decodeLoginResponse(reply.data);
   }
 
   /** The signed-in user of `token`; the token goes with this request only. */

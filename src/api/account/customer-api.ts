@@ -5,7 +5,7 @@ import {
   NewCustomerCheckResponse,
   type NewCustomerCheckRequest,
 } from '../analytics/new-customer-check';
-import { decodeConsentReply, type SaveConsentRequest } from '../../models/account/login';
+import type { SaveConsentRequest } from '../../models/account/login';
 
 export const CUSTOMER_CONSENT_PATH = '/v1/customers/consent';
 
@@ -16,7 +16,8 @@ export class CustomerApi {
   /** POST "/v1/customers/consent": records or asks for the 21+ consent; answers the recorded one. */
   async saveConsent(request: SaveConsentRequest): Promise<boolean> {
     const reply = await this.client.post<unknown>(CUSTOMER_CONSENT_PATH, request.toJson());
-    return decodeConsentReply(reply.data);
+    // Loaded with the flows that ask for the consent, not with the app's first screen.
+    return (await import('../../models/account/login')).decodeConsentReply(reply.data);
   }
 
   async checkIsNewCustomer(request: NewCustomerCheckRequest): Promise<NewCustomerCheckResponse> {

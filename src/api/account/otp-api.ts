@@ -1,9 +1,5 @@
 import type { HttpClient } from '../http/http-types';
-import {
-  decodeOtpRequestResponse,
-  type OtpGenerateRequest,
-  type OtpRequestResponse,
-} from '../../models/account/login';
+import type { OtpGenerateRequest, OtpRequestResponse } from '../../models/account/login';
 
 export const OTP_GENERATE_PATH = '/v1/otps/generate';
 
@@ -14,6 +10,7 @@ export class OtpApi {
   /** POST "/v1/otps/generate": sends a code to the phone; failures reach the caller. */
   async generateOtp(request: OtpGenerateRequest): Promise<OtpRequestResponse> {
     const reply = await this.client.post<unknown>(OTP_GENERATE_PATH, request.toJson());
-    return decodeOtpRequestResponse(reply.data);
+    // Loaded with the pages that ask for a code, not with the app's first screen.
+    return (await import('../../models/account/login')).decodeOtpRequestResponse(reply.data);
   }
 }

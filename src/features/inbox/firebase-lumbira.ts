@@ -4,7 +4,6 @@ import { getLocalNotifications } from '../../platform/local-notifications';
 import type { NavigatorState } from '../../platform/navigator';
 import { PushNotificationApi } from '../../api/inbox/push-notification-api';
 import { logMessage } from '../../core/logging/log';
-import { subscribeAllTopics, unsubscribeAllTopics } from './push-topics';
 
 /** A handle to the navigator that push taps navigate on. */
 export interface NavigatorKey {
@@ -33,13 +32,14 @@ export class FirebaseLumbira {
   }
 
   /** Subscribes this device to the push topics of `phone` (after a login). Never throws. */
-  subscribeAllTopics(phone: string): Promise<void> {
-    return subscribeAllTopics(phone);
+  async subscribeAllTopics(phone: string): Promise<void> {
+    // Loaded at the first sign-in or sign-out, not with the app's first screen.
+    return (await import('./push-topics')).subscribeAllTopics(phone);
   }
 
   /** Takes this device off the push topics of `phone` (at logout). Never throws. */
-  unsubscribeAllTopics(phone: string): Promise<void> {
-    return unsubscribeAllTopics(phone);
+  async unsubscribeAllTopics(phone: string): Promise<void> {
+    return (await import('./push-topics')).unsubscribeAllTopics(phone);
   }
 
   /**

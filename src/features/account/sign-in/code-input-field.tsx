@@ -120,7 +120,11 @@ export function CodeInputField({
       data-testid={testId}
       // Keeps the focus in the hidden field while a tap lands on the boxes.
       onMouseDown={(e) => e.preventDefault()}
-      onClick={onTapInside}
+      onClick={(e) => {
+        // The page frame closes the keyboard on taps outside fields; this tap is the field's own.
+        e.stopPropagation();
+        onTapInside();
+      }}
       style={{ position: 'relative', width: '100%', cursor: 'text' }}
     >
       <input

@@ -1,5 +1,7 @@
-import { fail, ok, type RouteFn } from '../http';
+import { randomInt, randomUUID } from 'node:crypto';
+import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
+import { bearerToken, shopperBook, type Shopper, type ShopperBook } from '../shoppers';
 
 /** The code the service answers a missing, expired or unknown sign-in token with. */
 export const INVALID_TOKEN_CODE = 'INVALID_TOKEN';
@@ -7,22 +9,78 @@ export const INVALID_TOKEN_CODE = 'INVALID_TOKEN';
 /**
  * Sample tokens: "expired-token" is rejected like a stale sign-in, "server-error-token" makes the
  * check fail on the server's side; any other non-empty bearer token counts as a valid sign-in.
+ * Tokens issued by the login here are known: an issued token past its "exp" is rejected.
  */
 export const EXPIRED_TOKEN = 'expired-token';
 export const SERVER_ERROR_TOKEN = 'server-error-token';
 
-function bearer(header: string | string[] | undefined): string {
-  const value = Array.isArray(header) ? header[0] : header;
-  return value?.startsWith('Bearer ') ? value.slice('Bearer '.length).trim() : '';
+export const WRONG_PIN_MESSAGE = 'PIN anda salah';
+export const OTP_LIMIT_MESSAGE = 'Terlalu banyak permintaan kode OTP, coba lagi nanti';
+const OTP_LIMIT_PER_MINUTE = 3;
+
+const PHONE_PATTERN = /^(08|\+62)[0-9]{6,13}$/;
+
+function text(body: unknown, key: string): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : null;
 }
 
-export function authRoutes(route: RouteFn, _ctx: DevApiContext): void {
+const invalidToken = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+
+/** The signed-in shopper of a request, by a token issued here. */
+export function requireShopper(book: ShopperBook, req: DevRequest): Shopper | null {
+  return book.shopperOf(bearerToken(req.headers.authorization)) ?? null;
+}
+
+export function authRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const book = shopperBook(ctx);
+  const otpRequests = new Map<string, number[]>();
+
   route('GET', '/v1/auth/validate-token', (req) => {
-    const token = bearer(req.headers.authorization);
+    const token = bearerToken(req.headers.authorization);
     if (token === SERVER_ERROR_TOKEN)
       return fail(500, 'INTERNAL_SERVER_ERROR', 'Terjadi kesalahan pada server');
-    if (token === '' || token === EXPIRED_TOKEN) return fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+    if (token === '' || token === EXPIRED_TOKEN) return invalidToken();
+    if (book.isIssued(token) && !book.shopperOf(token)) return invalidToken();
     return ok(true);
+  });
+
+  route('POST', '/v1/auth/register-check', (req) => {
+    const phone = text(req.body, 'phoneNumber') ?? '';
+    if (!PHONE_PATTERN.test(phone)) return fail(400, 'BAD_REQUEST', 'Nomor HP tidak valid');
+    return ok({ registered: book.byPhone(phone) !== undefined });
+  });
+
+  route('POST', '/v1/auth/login', (req) => {
+    const shopper = book.byPhone(text(req.body, 'identifier') ?? '');
+    if (!shopper) return fail(400, 'BAD_REQUEST', 'Nomor HP belum terdaftar');
+    if (text(req.body, 'password') !== shopper.pin) return fail(400, 'WRONG_PIN', WRONG_PIN_MESSAGE);
+    return ok({ token: book.issueToken(shopper) });
+  });
+
+  route('GET', '/v1/auth/me', (req) => {
+    const shopper = requireShopper(book, req);
+    return shopper ? ok(book.userJson(shopper)) : invalidToken();
+  });
+
+  route('POST', '/v1/auth/firebase/custom-token', (req) => {
+    const shopper = requireShopper(book, req);
+    return shopper ? ok({ customToken: `dev-custom-token-${shopper.userId}` }) : invalidToken();
+  });
+
+  // The code goes to the shopper's phone; this server prints it on its console instead.
+  route('POST', '/v1/otps/generate', (req) => {
+    const phone = text(req.body, 'phoneNumber') ?? '';
+    if (!PHONE_PATTERN.test(phone)) return fail(400, 'BAD_REQUEST', 'Nomor HP tidak valid');
+    const now = ctx.now();
+    const recent = (otpRequests.get(phone) ?? []).filter((t) => now - t < 60_000);
+    if (recent.length >= OTP_LIMIT_PER_MINUTE) return fail(429, 'TOO_MANY_REQUESTS', OTP_LIMIT_MESSAGE);
+    otpRequests.set(phone, [...recent, now]);
+    const strategy = text(req.body, 'otpStrategy') ?? 'whatsapp';
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    console.log(`OTP ${code} for ${phone} (${strategy})`);
+    return ok({ requestId: randomUUID(), strategy, receiver: phone });
   });
 
   // The topics the server subscribed a phone number's devices to; every shopper gets the broadcast ones.

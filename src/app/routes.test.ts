@@ -58,6 +58,7 @@ import { AppUpdatePage } from './update/app-update-page';
 import { WebViewPage } from './web-view/web-view-page';
 import { VersionPage } from '../features/debug/version-page';
 import { DebugMenuPage } from '../features/debug/debug-menu-page';
+import { LoginPage } from '../features/account/sign-in/login-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -77,6 +78,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   VersionPage,
   DebugMenuPage,
   WebViewPage,
+  LoginPage,
 };
 
 function componentOf(pageName: string): unknown {

@@ -4,6 +4,9 @@
  */
 export interface CloudAuth {
   signInWithCustomToken(customToken: string): Promise<void>;
+  /** Whether the cloud service has a signed-in user. */
+  isSignedIn(): boolean;
+  signOut(): Promise<void>;
 }
 
 /** Records every sign-in; `failWith` makes the next sign-ins fail with that error. */
@@ -11,9 +14,22 @@ export class RecordingCloudAuth implements CloudAuth {
   readonly signIns: string[] = [];
   failWith: unknown = null;
 
+  signOuts = 0;
+  private signedIn = false;
+
   async signInWithCustomToken(customToken: string): Promise<void> {
     if (this.failWith !== null) throw this.failWith;
     this.signIns.push(customToken);
+    this.signedIn = true;
+  }
+
+  isSignedIn(): boolean {
+    return this.signedIn;
+  }
+
+  async signOut(): Promise<void> {
+    this.signOuts++;
+    this.signedIn = false;
   }
 }
 

@@ -24,6 +24,11 @@ export interface DeviceDetails {
 export interface DeviceInfo {
   getPackageInfo(): Promise<PackageInfo>;
   getDeviceInfo(): Promise<DeviceDetails>;
+  /**
+   * The platform's id of this device, sent with a login; null where the platform has none of
+   * its own (the browser), and the caller keeps an id of its own.
+   */
+  getDeviceId(): Promise<string | null>;
 }
 
 export const WEB_APP_NAME = 'Lumbira';
@@ -65,6 +70,12 @@ class CapacitorDeviceInfo implements DeviceInfo {
       identifier: id?.identifier ?? '',
     };
   }
+
+  async getDeviceId(): Promise<string | null> {
+    if (!Capacitor.isNativePlatform()) return null;
+    const id = await Device.getId();
+    return id.identifier || null;
+  }
 }
 
 export const SAMPLE_PACKAGE_INFO: PackageInfo = {
@@ -85,11 +96,17 @@ export const SAMPLE_DEVICE_DETAILS: DeviceDetails = {
 
 /** Double answering fixed values and recording which were asked for. */
 export class FixedDeviceInfo implements DeviceInfo {
-  readonly calls: Array<'getPackageInfo' | 'getDeviceInfo'> = [];
+  readonly calls: Array<'getPackageInfo' | 'getDeviceInfo' | 'getDeviceId'> = [];
+  /** The platform id answered by `getDeviceId`; null stands for a browser. */
+  deviceId: string | null = null;
   constructor(
     public packageInfo: PackageInfo = SAMPLE_PACKAGE_INFO,
     public deviceDetails: DeviceDetails = SAMPLE_DEVICE_DETAILS,
   ) {}
+  async getDeviceId(): Promise<string | null> {
+    this.calls.push('getDeviceId');
+    return this.deviceId;
+  }
   async getPackageInfo(): Promise<PackageInfo> {
     this.calls.push('getPackageInfo');
     return { ...this.packageInfo };

@@ -2,6 +2,15 @@ import { isAxiosError } from 'axios';
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { decodeUserAuthResponse, type UserAuthResponse } from '../../models/account/user-auth';
+import type {
+  LoginRequest,
+  LoginResponse,
+  RegisterCheckRequest,
+  RegisterCheckResponse,
+} from '../../models/account/login';
+
+// The sign-in models load with the pages that sign in, not with the app's first screen.
+const loginModels = () => import('../../models/account/login');
 import {
   decodeCloudCustomTokenResponse,
   type CloudCustomTokenResponse,
@@ -10,6 +19,8 @@ import {
 export const AUTH_ME_PATH = '/v1/auth/me';
 export const VALIDATE_TOKEN_PATH = '/v1/auth/validate-token';
 export const CUSTOM_TOKEN_PATH = '/v1/auth/firebase/custom-token';
+export const REGISTER_CHECK_PATH = '/v1/auth/register-check';
+export const LOGIN_PATH = '/v1/auth/login';
 
 /** The code the server answers a stale or unknown sign-in token with. */
 export const INVALID_TOKEN_CODE = 'INVALID_TOKEN';
@@ -35,6 +46,18 @@ function bearer(token: string) {
 /** The sign-in endpoints ("/v1/auth"). */
 export class AuthApi {
   constructor(readonly client: HttpClient) {}
+
+  /** POST "/v1/auth/register-check": whether the phone number belongs to a shopper. */
+  async registerCheck(request: RegisterCheckRequest): Promise<RegisterCheckResponse> {
+    const reply = await this.client.post<unknown>(REGISTER_CHECK_PATH, request.toJson());
+    return (await loginModels()).decodeRegisterCheckResponse(reply.data);
+  }
+
+  /** POST "/v1/auth/login": the phone number and PIN for a bearer token. */
+  async login(request: LoginRequest): Promise<LoginResponse> {
+    const reply = await this.client.post<unknown>(LOGIN_PATH, request.toJson());
+    return (await loginModels()).decodeLoginResponse(reply.data);
+  }
 
   /** The signed-in user of `token`; the token goes with this request only. */
   async getMe(token: string): Promise<UserAuthResponse> {

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../platform/change-notifier';
 import { clock } from '../../platform/clock';
 import { getSecureStore } from '../../platform/secure-store';
 import { Timer } from '../../platform/timer';
+import { openKeyValueStore } from '../storage/key-value-store';
 import { StoredKeys } from '../storage/stored-keys';
 
 /*
@@ -38,6 +39,15 @@ export async function setAuthToken(token: string | null): Promise<void> {
   const provider = SessionTokenProvider.existing;
   if (provider) await provider.setToken(token ?? '');
   else await writeStoredToken(token);
+}
+
+/**
+ * Opens a sign-in: keeps the phone number the shopper signed in with, then hands the token to
+ * the token owner, which stores it and tells its listeners. Returns once both are stored.
+ */
+export async function saveSession(token: string, phoneNumber: string): Promise<void> {
+  await (await openKeyValueStore()).setStringOrRemove(StoredKeys.authPhoneNumber, phoneNumber);
+  await SessionTokenProvider.instance.setToken(token);
 }
 
 /** The signed-in user as last received, as JSON text, or null. */
@@ -104,6 +114,7 @@ export class SessionTokenProvider extends ChangeNotifier {
   }
 
   private value = '';
+  private read = false;
   private expiryTimer: Timer | null = null;
   // Bumped by every change, so the stored token read at creation never overwrites a newer one.
   private generation = 0;
@@ -117,17 +128,29 @@ export class SessionTokenProvider extends ChangeNotifier {
     const startedAt = this.generation;
     this.ready = getAuthToken().then(
       (stored) => {
-        if (this.generation !== startedAt || !stored) return;
-        this.apply(stored);
+        if (this.generation !== startedAt) return;
+        if (stored) this.apply(stored);
+        else this.markRead();
       },
       () => {
         // An unreadable store leaves the session signed out.
+        if (this.generation === startedAt) this.markRead();
       },
     );
   }
 
   get token(): string {
     return this.value;
+  }
+
+  /** False until the stored token has been read (or a token set); views show nothing until then. */
+  get isRead(): boolean {
+    return this.read;
+  }
+
+  /** The token as the views read it: null before the stored one is read, '' when signed out. */
+  get tokenOrNull(): string | null {
+    return this.read ? this.value : null;
   }
 
   /**
@@ -147,7 +170,8 @@ export class SessionTokenProvider extends ChangeNotifier {
     this.generation++;
     this.expiryTimer?.cancel();
     this.expiryTimer = null;
-    if (this.value === '') return;
+    if (this.value === '' && this.read) return;
+    this.read = true;
     this.value = '';
     this.notifyListeners();
   }
@@ -157,9 +181,16 @@ export class SessionTokenProvider extends ChangeNotifier {
     super.dispose();
   }
 
+  private markRead(): void {
+    if (this.read) return;
+    this.read = true;
+    this.notifyListeners();
+  }
+
   private apply(token: string): void {
     this.expiryTimer?.cancel();
     this.expiryTimer = null;
+    this.read = true;
     this.value = token;
     this.notifyListeners();
     const exp = tokenExpirySeconds(token);

@@ -55,6 +55,8 @@ export const StoredKeys = {
   lastOpenAppToReset: key('lastOpenAppToReset', 'string'),
   /** The number of the shopper's completed orders, as last fetched. */
   totalCompletedOrders: key('totalCompletedOrders', 'int'),
+  /** The shopper's last known answer to the 21+ age consent; absent until one is known. */
+  customerTwentyOnePlusConsent: key('customerTwentyOnePlusConsent', 'bool'),
 
   // Signed-in shopper (the secure store)
   /** The bearer token of the signed-in shopper. */
@@ -77,6 +79,8 @@ export const StoredKeys = {
   // Installation, clock and diagnostics
   /** The installation's debug id, a version-4 UUID made on first use. */
   userDebugId: key('userDebugId', 'string'),
+  /** The device id sent with a login where the platform has none (the browser), made on first use. */
+  loginDeviceId: key('loginDeviceId', 'string'),
   /** The server's time as last received, as the server wrote it. */
   serverTime: key('serverTime', 'string'),
   /** The device time (UTC ISO 8601) at which `serverTime` was stored. */

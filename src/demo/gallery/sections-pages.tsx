@@ -3,6 +3,7 @@ import { useNavigator } from '../../platform/navigator-view';
 import { settings } from '../../platform/settings';
 import { AboutPageArguments } from '../../features/debug/route-arguments';
 import { WebViewPageArguments } from '../../app/web-view/route-arguments';
+import { LoginRouteArguments } from '../../features/account/route-arguments';
 import { DemoButton } from './demo-controls';
 
 /** A sample page for the blog web view that the local API serves, so the gallery stays offline. */
@@ -17,6 +18,12 @@ const PAGES: ReadonlyArray<{ key: string; label: string; name: string; args?: ()
     args: () => new AboutPageArguments('clickButton'),
   },
   { key: 'debug_menu', label: 'Menu debug', name: '/debug-menu' },
+  {
+    key: 'login',
+    label: 'Masuk',
+    name: '/login',
+    args: () => new LoginRouteArguments({ originPage: 'gallery' }),
+  },
   {
     key: 'blog',
     label: 'Blog Lumbira',

@@ -68,9 +68,25 @@ export class EditProfileRouteArguments {
   originPage: string | null;
   /** Runs once the profile has been saved. */
   onSaved: (() => void) | null;
+  /** The shopper has just registered and has no name yet. */
+  justRegistered: boolean;
+  isSignedIn: boolean;
+  /** Analytics name of the flow that opened the editor, such as "login". */
+  sourcePage: string | null;
 
-  constructor(options: { originPage?: string | null; onSaved?: (() => void) | null } = {}) {
+  constructor(
+    options: {
+      originPage?: string | null;
+      onSaved?: (() => void) | null;
+      justRegistered?: boolean;
+      isSignedIn?: boolean;
+      sourcePage?: string | null;
+    } = {},
+  ) {
     this.originPage = options.originPage ?? null;
     this.onSaved = options.onSaved ?? null;
+    this.justRegistered = options.justRegistered ?? false;
+    this.isSignedIn = options.isSignedIn ?? false;
+    this.sourcePage = options.sourcePage ?? null;
   }
 }

@@ -1,5 +1,6 @@
 import {
   defineRoute,
+  lazyPage,
   optionalArgs,
   passArgs,
   requiredArgs,
@@ -34,7 +35,7 @@ export const accountRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/login',
-    page: standInPage('LoginPage'),
+    page: lazyPage(() => import('./sign-in/login-page'), 'LoginPage'),
     transition: 'slide',
     keeps: 'named',
     args: requiredArgs(LoginRouteArguments),

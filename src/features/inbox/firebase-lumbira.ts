@@ -31,6 +31,17 @@ export class FirebaseLumbira {
     this.navigatorKey = key;
   }
 
+  /** Subscribes this device to the push topics of `phone` (after a login). Never throws. */
+  async subscribeAllTopics(phone: string): Promise<void> {
+    // Loaded at the first sign-in or sign-out, not with the app's first screen.
+    return (await import('./push-topics')).subscribeAllTopics(phone);
+  }
+
+  /** Takes this device off the push topics of `phone` (at logout). Never throws. */
+  async unsubscribeAllTopics(phone: string): Promise<void> {
+    return (await import('./push-topics')).unsubscribeAllTopics(phone);
+  }
+
   /**
    * Starts push messaging; returns when its set-up has finished. `navigationDone` settles once
    * the splash page has navigated away. No push-messaging facility is connected yet, so there

@@ -1,2 +1,2 @@
 export { FirebaseLumbira } from './firebase-lumbira';
-export { unsubscribeAllTopics } from './push-topics';
+export { subscribeAllTopics, unsubscribeAllTopics } from './push-topics';

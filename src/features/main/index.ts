@@ -1,1 +1,2 @@
 export { HomepageSearchBar, type SearchBarSettings } from './homepage-search-bar';
+export { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';

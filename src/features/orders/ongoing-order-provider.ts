@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
+import { stackOf } from '../../platform/error-zone';
 import type { OrderApi } from '../../api/orders/order-api';
+import { recordError } from '../../core/logging/log';
 import type { OngoingOrder, OngoingOrderSeenRecord } from '../../models/orders/ongoing-order';
 
 /** The ongoing orders shown as cards on the homepage, and what the app remembers of delivered ones. */
@@ -10,5 +12,19 @@ export class OngoingOrderProvider extends ChangeNotifier {
 
   constructor(readonly orderApi: OrderApi) {
     super();
+  }
+
+  /**
+   * Reloads the ongoing-order cards from the server and notifies. Never throws: a failure is
+   * recorded and the cards shown stay as they were.
+   */
+  async loadOngoingOrderWidgets(): Promise<void> {
+    try {
+      const reply = await this.orderApi.getOngoingOrders();
+      this.ongoingOrders = reply.data ?? [];
+      this.notifyListeners();
+    } catch (e) {
+      void recordError(e, { message: 'Error loading ongoing orders', stackTrace: stackOf(e) });
+    }
   }
 }

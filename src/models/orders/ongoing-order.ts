@@ -15,3 +15,24 @@ export interface OngoingOrderSeenRecord {
   readonly timeSeenMs: number;
   readonly isClosed: boolean;
 }
+
+/** One ongoing order as GET /v1/orders/ongoing lists it; a missing date reads as the epoch. */
+export function decodeOngoingOrder(json: unknown): OngoingOrder {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('an ongoing order should be a JSON object');
+  }
+  const o = json as Record<string, unknown>;
+  const text = (key: string): string => {
+    const v = o[key];
+    if (v === undefined || v === null) return '';
+    if (typeof v !== 'string' && typeof v !== 'number') throw new TypeError(`"${key}" should be a text`);
+    return String(v);
+  };
+  const when = Date.parse(text('orderInfoZonedDateTime').replace(/\[.*\]$/, ''));
+  return {
+    orderId: text('orderId'),
+    customerOrderStatus: text('customerOrderStatus'),
+    customerPaymentType: text('customerPaymentType'),
+    orderInfoZonedDateTime: new Date(Number.isNaN(when) ? 0 : when),
+  };
+}

@@ -18,3 +18,13 @@ export async function signInWithCustomToken(
   if (customToken == null) return;
   await cloudAuth.signInWithCustomToken(customToken);
 }
+
+/** Whether the cloud service has a signed-in user; pages sign in with the stored token when not. */
+export function isFirebaseUserSignedIn(cloudAuth: CloudAuth = getCloudAuth()): boolean {
+  return cloudAuth.isSignedIn();
+}
+
+/** Signs the cloud service's user out (logout). */
+export async function signOutFirebaseUser(cloudAuth: CloudAuth = getCloudAuth()): Promise<void> {
+  await cloudAuth.signOut();
+}

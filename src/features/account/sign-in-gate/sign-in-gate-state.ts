@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { AuthApi, type TokenCheckResult } from '../../../api/account/auth-api';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { LoginResultProvider } from '../login-result-provider';
-import { LoginRouteArguments } from '../route-arguments';
+import { requireLogin } from '../sign-in/require-login';
 import { hasInternetConnection } from '../../../api/server-time/internet-connection';
 import { getAuthToken } from '../../../core/session/session';
 import { FirebaseLumbira, unsubscribeAllTopics } from '../../inbox';
@@ -31,16 +30,6 @@ export async function isAuthTokenValid(api: AuthApi): Promise<TokenCheckResult> 
   const token = await getAuthToken();
   if (token === null) return 'rejected';
   return api.checkToken(token);
-}
-
-/** What the login page answered: `true`, or a map with "doLogin" and "registerSuccess". */
-function readLoginResult(result: unknown): { doLogin: boolean; registered: boolean } {
-  if (typeof result === 'boolean') return { doLogin: result, registered: false };
-  if (typeof result === 'object' && result !== null) {
-    const map = result as Record<string, unknown>;
-    return { doLogin: map['doLogin'] === true, registered: map['registerSuccess'] === true };
-  }
-  return { doLogin: false, registered: false };
 }
 
 export class SignInGateState extends PageState<SignInGateProps> {
@@ -97,24 +86,18 @@ export class SignInGateState extends PageState<SignInGateProps> {
     }
   };
 
-  async redirectToLogin(onDone: () => void, confirm = false): Promise<void> {
-    const navigator = this.context.navigator;
-    const args = new LoginRouteArguments({
-      originPage: this.args.pageName,
-      title: this.args.title ?? null,
-      requestPin: confirm,
-    });
-    const { doLogin, registered } = readLoginResult(await navigator.pushNamed('/login', args));
-    if (doLogin) {
-      if (registered) this.context.read(LoginResultProvider).setJustRegistered(true);
-      onDone();
-    } else if (navigator.canPop()) {
-      navigator.pop();
-    } else if (this.args.onCancel) {
-      this.args.onCancel();
-    } else {
-      this.mainNavigation.tabIndex.setTabIndex(0);
-    }
+  redirectToLogin(onDone: () => void, confirm = false): Promise<void> {
+    return requireLogin(
+      {
+        pageName: this.args.pageName,
+        title: this.args.title ?? null,
+        onCancel: this.args.onCancel,
+        context: this.context,
+        mainNavigation: this.mainNavigation,
+      },
+      onDone,
+      { requestPin: confirm },
+    );
   }
 
   private async cleanUpTopics(): Promise<void> {

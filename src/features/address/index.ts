@@ -1,0 +1,1 @@
+export { saveCurrentUserToStorage, syncAddressesWithDb } from './save-current-user';

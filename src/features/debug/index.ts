@@ -1,0 +1,1 @@
+export { VersionEntryLogo } from './version-entry-logo';

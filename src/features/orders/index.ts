@@ -1,0 +1,1 @@
+export { OngoingOrderProvider } from './ongoing-order-provider';

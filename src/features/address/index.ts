@@ -1,0 +1,1 @@
+export { getSelectedAddress, isAddressComplete, loadAddressBook } from './selected-address';

@@ -13,6 +13,7 @@ import { appVersionsRoutes } from './app-versions';
 import { onboardingRoutes } from './onboarding';
 import { authRoutes } from './auth';
 import { forceMajeureRoutes } from './force-majeures';
+import { productRoutes } from './products';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -29,4 +30,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   onboardingRoutes(route, ctx);
   authRoutes(route, ctx);
   forceMajeureRoutes(route, ctx);
+  productRoutes(route, ctx);
 }

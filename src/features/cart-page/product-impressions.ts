@@ -17,7 +17,7 @@ export const CART_PAGE_IMPRESSION_SECTIONS: ReadonlySet<string> = new Set([
   'brand_recommendation_pdp',
 ]);
 
-const cartPageCopy: ImpressionCopy = {
+export const cartPageImpressionCopy: ImpressionCopy = {
   category: '',
   searchKeyword: '',
   isRecommendation: false,
@@ -43,7 +43,7 @@ export async function buildProductImpression(
   const record = buildImpressionRecord(
     page.context,
     { product, sectionName, isPdp, shownAtNormalPrice: shownAtNormalPrice === true, rowNumber },
-    cartPageCopy,
+    cartPageImpressionCopy,
     distinctId,
     status,
   );

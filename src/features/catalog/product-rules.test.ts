@@ -3,7 +3,6 @@ import { productFromJson, type Product } from '../../models/catalog/product';
 import { CartItem } from '../../models/cart/cart';
 import { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { DeliveryScheduleProvider } from '../delivery';
-import type { CartProvider } from '../cart';
 import {
   activeLimitRemaining,
   activeLimitType,
@@ -134,7 +133,7 @@ describe('price kinds', () => {
 
 describe('special-price minimum purchase', () => {
   const cartWith = (normal: CartItem[], special: CartItem[] = []) => ({
-    read: () => ({ linesOf: (t: string) => (t === 'NORMAL' ? normal : special) }) as unknown as CartProvider,
+    read: () => ({ linesOf: (t: string) => (t === 'NORMAL' ? normal : special) }) as never,
   });
   const zorigo = (extra: Record<string, unknown> = {}) =>
     productFromJson({

@@ -72,6 +72,8 @@ export function getDeliveryDateOptions(schedule: DeliveryScheduleProvider): Deli
   return schedule.deliveryDateOptions;
 }
 
-export function getSelectedDeliveryServiceType(schedule: DeliveryScheduleProvider): DeliveryServiceType | null {
+export function getSelectedDeliveryServiceType(
+  schedule: DeliveryScheduleProvider,
+): DeliveryServiceType | null {
   return schedule.selectedDeliveryServiceType;
 }

@@ -57,15 +57,24 @@ export class ProductApi {
     } finally {
       span.finish();
     }
-    trackProductsPriceGroup(this.events, 'ProductApi.getProducts', response.data?.priceGroupId ?? null, query);
+    trackProductsPriceGroup(
+      this.events,
+      'ProductApi.getProducts',
+      response.data?.priceGroupId ?? null,
+      query,
+    );
     return response;
   }
 
   /** The same request over the native bridge. */
   async getProductsNative(query: ProductQueryParams): Promise<ProductListResponse> {
-    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${PRODUCTS_PRICE_PATH}`, 'GET', {
-      queryParameters: query,
-    });
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${PRODUCTS_PRICE_PATH}`,
+      'GET',
+      {
+        queryParameters: query,
+      },
+    );
     return productListResponseFromJson(reply.data);
   }
 }

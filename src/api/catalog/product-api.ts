@@ -1,11 +1,13 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { startChildSpan } from '../../core/error-reporting/error-reporter';
-import {
-  productListResponseFromJson,
-  type ProductListResponse,
-  type ProductQueryParams,
-} from '../../models/catalog/product-list';
+import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
+
+/** The product model's decoders, loaded with the first listing rather than at start-up. */
+async function decodeProductList(body: unknown): Promise<ProductListResponse> {
+  const { productListResponseFromJson } = await import('../../models/catalog/product-list');
+  return productListResponseFromJson(body);
+}
 
 export const PRODUCTS_PRICE_PATH = '/v1.1/products/price';
 export const PRODUCTS_PRICE_GROUP_EVENT = 'products_price_group_id';
@@ -53,7 +55,7 @@ export class ProductApi {
     let response: ProductListResponse;
     try {
       const reply = await this.client.get<unknown>(PRODUCTS_PRICE_PATH, { params: query });
-      response = productListResponseFromJson(reply.data);
+      response = await decodeProductList(reply.data);
     } finally {
       span.finish();
     }
@@ -75,6 +77,6 @@ export class ProductApi {
         queryParameters: query,
       },
     );
-    return productListResponseFromJson(reply.data);
+    return decodeProductList(reply.data);
   }
 }

@@ -14,6 +14,7 @@ import { onboardingRoutes } from './onboarding';
 import { authRoutes } from './auth';
 import { forceMajeureRoutes } from './force-majeures';
 import { ordersRoutes } from './orders';
+import { productRoutes } from './products';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -31,4 +32,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   authRoutes(route, ctx);
   forceMajeureRoutes(route, ctx);
   ordersRoutes(route, ctx);
+  productRoutes(route, ctx);
 }

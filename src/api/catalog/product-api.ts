@@ -1,13 +1,82 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeProductRefPage, type ProductRefDto } from '../../models/catalog/product-ref';
+import { nativeHttpRequest } from '../http/native-bridge';
+import { startChildSpan } from '../../core/error-reporting/error-reporter';
+import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
 
-/** The product endpoints; requests are added with the pages that send them. */
+/** The product model's decoders, loaded with the first listing rather than at start-up. */
+async function decodeProductList(body: unknown): Promise<ProductListResponse> {
+  const { productListResponseFromJson } = await import('../../models/catalog/product-list');
+  return productListResponseFromJson(body);
+}
+
+export const PRODUCTS_PRICE_PATH = '/v1.1/products/price';
+export const PRODUCTS_PRICE_GROUP_EVENT = 'products_price_group_id';
+
+/** Where the listing's analytics event goes; the app hands in its analytics service. */
+export interface ProductEventSink {
+  trackEvent(name: string, properties: Record<string, unknown>): unknown;
+}
+
+/**
+ * Reports the price group of a first page ("page" the whole number 0; the text "0" is not a
+ * first page of this query). Nothing without a price group; a failure never reaches the request.
+ */
+export function trackProductsPriceGroup(
+  events: ProductEventSink | null,
+  endpointName: string,
+  priceGroupId: number | null,
+  query: ProductQueryParams,
+): void {
+  if (priceGroupId === null || events === null) return;
+  try {
+    if (query['page'] !== 0) return;
+    const sent = events.trackEvent(PRODUCTS_PRICE_GROUP_EVENT, {
+      api_name: endpointName,
+      price_group_id: priceGroupId,
+      personalizePricingVariant: query['personalizePricingVariant'] ?? '',
+      pageOrigin: query['pageOrigin'] ?? '',
+    });
+    if (sent instanceof Promise) sent.catch(() => {});
+  } catch {
+    // The event is for reporting only.
+  }
+}
+
+/** The product endpoints. */
 export class ProductApi {
-  constructor(readonly client: HttpClient) {}
+  constructor(
+    readonly client: HttpClient,
+    readonly events: ProductEventSink | null = null,
+  ) {}
 
-  /** GET "/v1.1/products/price" with the query parameters as given: the products of that page. */
-  async getProductPricePage(query: Record<string, string>): Promise<ProductRefDto[]> {
-    const reply = await this.client.get<unknown>('/v1.1/products/price', { params: query });
-    return decodeProductRefPage(reply.data);
+  /** GET the priced products of one page for the shopper context in `query`. */
+  async getProducts(query: ProductQueryParams): Promise<ProductListResponse> {
+    const span = startChildSpan('ProductApi.getProducts');
+    let response: ProductListResponse;
+    try {
+      const reply = await this.client.get<unknown>(PRODUCTS_PRICE_PATH, { params: query });
+      response = await decodeProductList(reply.data);
+    } finally {
+      span.finish();
+    }
+    trackProductsPriceGroup(
+      this.events,
+      'ProductApi.getProducts',
+      response.data?.priceGroupId ?? null,
+      query,
+    );
+    return response;
+  }
+
+  /** The same request over the native bridge. */
+  async getProductsNative(query: ProductQueryParams): Promise<ProductListResponse> {
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${PRODUCTS_PRICE_PATH}`,
+      'GET',
+      {
+        queryParameters: query,
+      },
+    );
+    return decodeProductList(reply.data);
   }
 }

@@ -8,8 +8,16 @@ import type {
   PhoneNumberRequest,
 } from '../../models/experiments/ab-test';
 
-/** Experiment requests over its own endpoint wrapper; keeps no cache (the device store does). */
+/**
+ * Experiment requests over its own endpoint wrapper. The device store keeps the answers; for the
+ * life of the process it also holds the two variants every product listing sends.
+ */
 export class ExperimentRepository extends Repository {
+  /** The "bbm_promotion_text" variant, unset until loaded. */
+  promotionTextVariant: string | null = null;
+  /** The "synonym_search" variant, unset until loaded. */
+  synonymSearchVariant: string | null = null;
+
   constructor(readonly service: ExperimentService) {
     super();
   }

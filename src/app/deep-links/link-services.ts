@@ -4,7 +4,7 @@ import type { BuildContext } from '../../platform/page-state';
 import { getUrlLauncher, type LaunchMode } from '../../platform/url-launcher';
 import { developerLog } from '../../core/logging/log';
 import { FrontendCategoryApi } from '../../api/category/frontend-category-api';
-import { ProductApi } from '../../api/catalog/product-api';
+import { ProductRepository } from '../../api/catalog/product-repository';
 import { AgentRepository } from '../../api/referral/agent-repository';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import type { LinkedAgentDto } from '../../models/referral/agent-link';
@@ -74,7 +74,10 @@ const leastServices: LinkServices = {
     repository.agentsByLink.set(uniqueLink, agent);
     return agent;
   },
-  fetchProductsPage: async (query) => registry.get(ProductApi).getProductPricePage(query),
+  fetchProductsPage: async (query) => {
+    const reply = await registry.get(ProductRepository).fetchProductsPage(query);
+    return (reply.data?.data ?? []).map((p) => ({ id: p.productDTO?.id ?? null }));
+  },
   groupProductVariants: (products) => products,
   async applyPromoLinkParameter(link) {
     const promo = tryParseLink(link)?.query.get('promo') ?? '';

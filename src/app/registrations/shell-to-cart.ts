@@ -23,6 +23,7 @@ import { FloatingCartApi } from '../../api/cart/floating-cart-api';
 import { FloatingCartRepository } from '../../api/cart/floating-cart-repository';
 import { RecommendationCarouselApi } from '../../api/cart-page/recommendation-carousel-api';
 import { ProductApi } from '../../api/catalog/product-api';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { ProductCountApi } from '../../api/catalog/product-count-api';
 import { ProductImpressionRepository } from '../../api/catalog/product-impression-repository';
 import { ProductListingApi } from '../../api/catalog/product-listing-api';
@@ -86,7 +87,9 @@ import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-serv
  */
 export function registerShellToCart(client: HttpClient): void {
   // Endpoint wrappers: the main client and nothing else.
-  registry.register(ProductApi, new ProductApi(client));
+  // The listing reports the price group of first pages to analytics.
+  const productEvents = registry.get(AnalyticsService);
+  registry.register(ProductApi, new ProductApi(client, productEvents));
   registry.register(ProductCountApi, new ProductCountApi(client));
   registry.register(ProductListingApi, new ProductListingApi(client));
   registry.register(ProductDetailApi, new ProductDetailApi(client));
@@ -131,8 +134,8 @@ export function registerShellToCart(client: HttpClient): void {
     FrontendCategoryRepository,
     new FrontendCategoryRepository(new FrontendCategoryApi(client)),
   );
-  registry.register(ProductRepository, new ProductRepository(new ProductApi(client)));
-  registry.register(SearchProductRepository, new SearchProductRepository(new ProductApi(client)));
+  registry.register(ProductRepository, new ProductRepository(new ProductApi(client, productEvents)));
+  registry.register(SearchProductRepository, new SearchProductRepository(new ProductApi(client, productEvents)));
   registry.register(UspClarityRepository, new UspClarityRepository(new UspClarityApi(client)));
   registry.register(FloatingCartRepository, new FloatingCartRepository(new FloatingCartApi(client)));
   registry.register(ForceMajeureRepository, new ForceMajeureRepository(new ForceMajeureApi(client)));

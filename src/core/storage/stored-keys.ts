@@ -124,6 +124,12 @@ export const StoredKeys = {
   /** The last recipe search keywords, newest first. */
   previousRecipeSearchKeyword: key('previousRecipeSearchKeyword', 'stringList'),
 
+  // Addresses and region
+  /** The JSON text of the shopper's address book: addresses, the selected index, deleted ones. */
+  addressesJson: key('addressesJson', 'string'),
+  /** The code of the shopper's region ("JADETABEK", "SURABAYA"). */
+  region: key('region', 'string'),
+
   // Delivery choice
   /** The delivery date of the chosen date option. */
   deliveryDateSelected: key('deliveryDateSelected', 'string'),

@@ -1,1 +1,2 @@
 export { saveCurrentUserToStorage, syncAddressesWithDb } from './save-current-user';
+export { getSelectedAddress, isAddressComplete, loadAddressBook } from './selected-address';

@@ -3,7 +3,7 @@ import { registry } from '../../platform/registry';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { developerLog } from '../../core/logging/log';
-import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../models/cart/cart';
+import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart, type CartItem } from '../../models/cart/cart';
 import { parseConfigInt } from '../../services/config/config-number';
 
 export const HEAVY_ITEM_LIMIT_KEY = 'HEAVY_ITEM_LIMIT';
@@ -30,6 +30,11 @@ export class CartProvider extends ChangeNotifier {
   constructor() {
     super();
     this.heavyItemLimitLoaded = this.loadHeavyItemLimit();
+  }
+
+  /** The lines of the regular (NORMAL) or the special-price (SPECIAL_PRICE) cart, in the order added. */
+  linesOf(type: 'NORMAL' | 'SPECIAL_PRICE'): CartItem[] {
+    return [...(type === 'NORMAL' ? this.cart : this.specialPriceCart).products.values()];
   }
 
   private async loadHeavyItemLimit(): Promise<void> {

@@ -5,6 +5,7 @@ import {
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
+  type DeliveryServiceType,
 } from '../../models/delivery/delivery-date-options';
 
 /**
@@ -21,6 +22,25 @@ export class DeliveryScheduleProvider extends ChangeNotifier {
   options: DeliveryDateOptions = DeliveryDateOptions.empty();
   /** The date in force when the last order was created. */
   backupDateOption: DeliveryDateOption | null = DeliveryDateOption.empty();
+
+  /** The date option the screens show and the requests use; null or the empty option when none. */
+  get selectedDateOption(): DeliveryDateOption | null {
+    return this.currentDateOption;
+  }
+
+  get selectedTimeSlot(): DeliveryTimeSlot | null {
+    return this.currentTimeSlot;
+  }
+
+  /** The service of the selected date ("SAME_DAY_DELIVERY", "NEXT_DAY_DELIVERY"), or null. */
+  get selectedDeliveryServiceType(): DeliveryServiceType | null {
+    return this.currentDateOption?.deliveryServiceType ?? null;
+  }
+
+  /** The loaded date options; empty before they load. */
+  get deliveryDateOptions(): DeliveryDateOption[] {
+    return this.options.deliveryDateOptions ?? [];
+  }
 
   /** The server's current date ("yyyy-MM-dd") of the loaded options, when loaded. */
   get currentDate(): string | null {
@@ -45,4 +65,15 @@ export class DeliveryScheduleProvider extends ChangeNotifier {
     this.currentDateOption = DeliveryDateOption.empty();
     this.currentTimeSlot = DeliveryTimeSlot.empty();
   }
+}
+
+/** The loaded date options of the schedule; empty before they load. */
+export function getDeliveryDateOptions(schedule: DeliveryScheduleProvider): DeliveryDateOption[] {
+  return schedule.deliveryDateOptions;
+}
+
+export function getSelectedDeliveryServiceType(
+  schedule: DeliveryScheduleProvider,
+): DeliveryServiceType | null {
+  return schedule.selectedDeliveryServiceType;
 }

@@ -1,1 +1,6 @@
-export { DeliveryScheduleProvider } from './delivery-schedule-provider';
+export {
+  DeliveryScheduleProvider,
+  getDeliveryDateOptions,
+  getSelectedDeliveryServiceType,
+} from './delivery-schedule-provider';
+export { DeliveryServiceProvider } from './delivery-service-provider';

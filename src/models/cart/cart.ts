@@ -24,6 +24,8 @@ export class CartItem {
   isSppMinPurchaseFulfilled: boolean | null;
   promoAvailability: string | null;
   isShownAsNormalPrice: boolean;
+  /** The line is selected for checkout; a new line is. */
+  checked: boolean;
 
   constructor(options: {
     product: Product;
@@ -41,6 +43,7 @@ export class CartItem {
     isSppMinPurchaseFulfilled?: boolean | null;
     promoAvailability?: string | null;
     isShownAsNormalPrice?: boolean;
+    checked?: boolean;
   }) {
     this.product = options.product;
     this.quantity = options.quantity ?? 0;
@@ -57,6 +60,7 @@ export class CartItem {
     this.isSppMinPurchaseFulfilled = options.isSppMinPurchaseFulfilled ?? null;
     this.promoAvailability = options.promoAvailability ?? null;
     this.isShownAsNormalPrice = options.isShownAsNormalPrice ?? false;
+    this.checked = options.checked ?? true;
   }
 }
 

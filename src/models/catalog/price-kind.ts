@@ -1,7 +1,26 @@
-import type { Product } from '../../models/catalog/product';
+import type { Product } from './product';
 
-/** A "ZORIGO" product, or a "NEGATIVE_PRICE" product actually priced below zero. */
-export function hasCrazyPriceOrNegativePrice(product: Product): boolean {
-  const label = product.label.toUpperCase();
-  return label === 'ZORIGO' || (product.price < 0 && label === 'NEGATIVE_PRICE');
+/*
+ * The price kinds a product's "label" names, compared upper-cased. Products of either kind go to
+ * the special-price cart and through the add-to-cart promo validation; analytics and impressions
+ * leave out their product tag when such a product is shown at its normal price.
+ */
+
+/** The special-price programme's label. */
+export function hasZorigoLabel(product: Product): boolean {
+  return product.label != null && product.label.toUpperCase() === 'ZORIGO';
+}
+
+/** A "NEGATIVE_PRICE" product actually priced below zero. */
+export function isNegativePriceProduct(product: Product): boolean {
+  return (
+    product.price != null &&
+    product.price < 0 &&
+    product.label != null &&
+    product.label.toUpperCase() === 'NEGATIVE_PRICE'
+  );
+}
+
+export function hasZorigoOrNegativePrice(product: Product): boolean {
+  return hasZorigoLabel(product) || isNegativePriceProduct(product);
 }

@@ -1,11 +1,26 @@
 import { asObject, readBool, readList, readNullableString, readNumber, type JsonObject } from '../json';
 
+export const DELIVERY_TIME_TYPES = ['ON_DEMAND', 'SCHEDULED'] as const;
+export type DeliveryTimeType = (typeof DELIVERY_TIME_TYPES)[number];
+export const DELIVERY_SERVICE_TYPES = ['NEXT_DAY_DELIVERY', 'SAME_DAY_DELIVERY'] as const;
+export type DeliveryServiceType = (typeof DELIVERY_SERVICE_TYPES)[number];
+
+/** An enumeration member read by name, ignoring case; a name that is no member fails the decode. */
+function readMember<T extends string>(o: JsonObject, key: string, members: readonly T[]): T | null {
+  const name = readNullableString(o, key);
+  if (name === null) return null;
+  const member = members.find((m) => m === name.toUpperCase());
+  if (member === undefined) throw new TypeError(`"${key}" holds "${name}", which is not one of ${members.join(', ')}`);
+  return member;
+}
+
 /** One time slot of a delivery date. The empty slot is unavailable and promises 60 minutes. */
 export class DeliveryTimeSlot {
   constructor(
     readonly deliveryTime: string | null = null,
     readonly available: boolean = false,
     readonly timeToDeliverInMinutes: number = 60,
+    readonly deliveryTimeType: DeliveryTimeType | null = null,
   ) {}
 
   static empty(): DeliveryTimeSlot {
@@ -18,12 +33,14 @@ export class DeliveryTimeSlot {
       readNullableString(o, 'deliveryTime'),
       readBool(o, 'available', false),
       readNumber(o, 'timeToDeliverInMinutes', 60),
+      readMember(o, 'deliveryTimeType', DELIVERY_TIME_TYPES),
     );
   }
 
   toJson(): JsonObject {
     return {
       deliveryTime: this.deliveryTime,
+      deliveryTimeType: this.deliveryTimeType,
       available: this.available,
       timeToDeliverInMinutes: this.timeToDeliverInMinutes,
     };
@@ -36,6 +53,7 @@ export class DeliveryDateOption {
     readonly deliveryDate: string | null = null,
     readonly available: boolean = false,
     readonly deliverySlots: DeliveryTimeSlot[] | null = null,
+    readonly deliveryServiceType: DeliveryServiceType | null = null,
   ) {}
 
   static empty(): DeliveryDateOption {
@@ -48,6 +66,7 @@ export class DeliveryDateOption {
       readNullableString(o, 'deliveryDate'),
       readBool(o, 'available', false),
       o['deliverySlots'] == null ? null : readList(o, 'deliverySlots', DeliveryTimeSlot.fromJson),
+      readMember(o, 'deliveryServiceType', DELIVERY_SERVICE_TYPES),
     );
   }
 
@@ -55,6 +74,7 @@ export class DeliveryDateOption {
     return {
       deliveryDate: this.deliveryDate,
       available: this.available,
+      deliveryServiceType: this.deliveryServiceType,
       deliverySlots: this.deliverySlots?.map((s) => s.toJson()) ?? null,
     };
   }

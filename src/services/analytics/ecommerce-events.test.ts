@@ -17,15 +17,14 @@ import {
 import { Product, ProductDto, ProductPromoLabel } from '../../models/catalog/product';
 import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../platform/url-launcher';
 
-const product = new Product(
-  8000,
-  10000,
-  'PROMO',
-  'fresh',
-  new ProductPromoLabel(7),
-  null,
-  new ProductDto('Bayam', 'SKU-1', 'Sayur', 'Hijau'),
-);
+const product = new Product({
+  price: 8000,
+  priceBefore: 10000,
+  label: 'PROMO',
+  labelType: 'fresh',
+  promoLabel: new ProductPromoLabel({ id: 7 }),
+  productDTO: new ProductDto({ name: 'Bayam', skuId: 'SKU-1', categoryName: 'Sayur', label: 'Hijau' }),
+});
 
 let rec: RecordingAnalyticsDestination;
 let service: AnalyticsService;

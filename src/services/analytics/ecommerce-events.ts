@@ -8,7 +8,7 @@ import type {
 import type { Product } from '../../models/catalog/product';
 import type { CoverageResponse } from '../../models/address/coverage';
 import type { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
-import { hasCrazyPriceOrNegativePrice } from '../../models/catalog/price-kind';
+import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import type { AttributionEventOption } from '../../platform/analytics-destination';
 import { recordError } from '../../core/logging/log';
 import type { AnalyticsDestination, AnalyticsService } from './analytics-service';
@@ -50,7 +50,7 @@ function skuBaseProperties(
   p: Product | null | undefined,
   quantity: number,
   agentId: number | null,
-  sku: string | undefined,
+  sku: string | null | undefined,
 ): Props {
   return {
     agentId,
@@ -74,7 +74,7 @@ function cartLineProperties(
     ...skuBaseProperties(p, line.quantity, agentId, sku),
     category: p.productDTO?.categoryName,
   };
-  if (!(line.isShownAsNormalPrice && hasCrazyPriceOrNegativePrice(p))) props['productTag'] = p.label;
+  if (!(line.isShownAsNormalPrice && hasZorigoOrNegativePrice(p))) props['productTag'] = p.label;
   Object.assign(props, {
     rowNumber: line.rowNumber,
     searchCategory: line.searchCategory,
@@ -360,7 +360,7 @@ export function buildAirbridgeProductProperties(
   shownAsNormalPrice = false,
 ): Props {
   const { rules, delivery } = context;
-  const special = hasCrazyPriceOrNegativePrice(product);
+  const special = hasZorigoOrNegativePrice(product);
   const coverage = delivery?.coverage?.data ?? null;
   const props: Props = {
     name: product.productDTO?.name,

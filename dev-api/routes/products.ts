@@ -1,0 +1,126 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
+import type { DevApiContext } from '../context';
+import { EXPIRED_TOKEN } from './auth';
+
+/*
+ * The priced product listing and the impression log. Prices, stock and limits here stand for
+ * the signed-in shopper's: the shopper is whoever the bearer token names, never the "phone" the
+ * query carries (a client could send anybody's number).
+ */
+
+type ProductJson = Record<string, unknown>;
+
+export interface RecordedImpression {
+  /** The token's shopper; null for an anonymous request. */
+  readonly shopper: string | null;
+  readonly record: Record<string, unknown>;
+}
+
+/** The shopper a request acts for: the bearer token's, or null when there is no valid one. */
+export function shopperOf(req: DevRequest): string | null {
+  const header = req.headers.authorization;
+  const value = Array.isArray(header) ? header[0] : header;
+  const token = value?.startsWith('Bearer ') ? value.slice('Bearer '.length).trim() : '';
+  return token === '' || token === EXPIRED_TOKEN ? null : token;
+}
+
+function isoDay(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+/** Fills the sample's relative dates and asset host. */
+function materialise(text: string, req: DevRequest, now: number): string {
+  const day = 24 * 60 * 60 * 1000;
+  return text
+    .replaceAll('{{assetBaseUrl}}', `${req.origin}/assets`)
+    .replaceAll('{{today}}', isoDay(now))
+    .replaceAll('{{tomorrow}}', isoDay(now + day))
+    .replaceAll('{{inThreeDays}}', isoDay(now + 3 * day));
+}
+
+/** A query value that must be a whole number of at least `min`; `fallback` when absent. */
+function wholeNumber(query: URLSearchParams, key: string, fallback: number, min: number): number | null {
+  const text = query.get(key);
+  if (text === null) return fallback;
+  if (!/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  return n >= min ? n : null;
+}
+
+const CONTENT_TYPES: Record<string, string> = { '.svg': 'image/svg+xml' };
+
+export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const sampleText = JSON.stringify(ctx.loadData<ProductJson[]>('products'));
+  const impressions: RecordedImpression[] = [];
+
+  route('GET', '/v1.1/products/price', (req) => {
+    const page = wholeNumber(req.query, 'page', 0, 0);
+    const size = wholeNumber(req.query, 'size', 10, 1);
+    if (page === null || size === null) {
+      return fail(400, 'BAD_REQUEST', '"page" dan "size" harus bilangan bulat');
+    }
+    let products = JSON.parse(materialise(sampleText, req, ctx.now())) as ProductJson[];
+    const slug = req.query.get('productSlug');
+    if (slug !== null && slug !== '') {
+      products = products.filter((p) => (p.productDTO as ProductJson | null)?.slug === slug);
+    }
+    const totalPages = Math.ceil(products.length / size);
+    const data = products.slice(page * size, page * size + size);
+    const brands: Record<string, number> = {};
+    for (const p of products) {
+      const brand = (p.productDTO as ProductJson | null)?.brand;
+      if (typeof brand === 'string') brands[brand] = (brands[brand] ?? 0) + 1;
+    }
+    return ok({
+      // A "slice" page only says whether another follows.
+      totalPages: req.query.get('paginationType') === 'slice' ? null : totalPages,
+      data,
+      platformBlacklisted: false,
+      brands,
+      hasNext: page + 1 < totalPages,
+      priceGroupId: 7,
+    });
+  });
+
+  route('POST', '/v1/product-impressions', (req) => {
+    let body = req.body;
+    // The app sends the record as JSON text.
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body) as unknown;
+      } catch {
+        body = undefined;
+      }
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return fail(400, 'BAD_REQUEST', 'Isi permintaan harus objek JSON');
+    }
+    impressions.push({ shopper: shopperOf(req), record: body as Record<string, unknown> });
+    return json(200, { data: { success: true } });
+  });
+
+  route(
+    'GET',
+    '/assets/products/:name',
+    async (req) => {
+      const name = req.params.name;
+      const type = CONTENT_TYPES[name.slice(name.lastIndexOf('.'))];
+      if (!/^[a-z0-9][a-z0-9._-]*$/i.test(name) || !type) {
+        return fail(404, 'NOT-FOUND', 'Berkas tidak ditemukan');
+      }
+      try {
+        const body = await readFile(join(ctx.assetDir, 'products', name));
+        return {
+          status: 200,
+          body,
+          headers: { 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' },
+        };
+      } catch {
+        return fail(404, 'NOT-FOUND', 'Berkas tidak ditemukan');
+      }
+    },
+    { unsigned: true },
+  );
+}

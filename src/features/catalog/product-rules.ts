@@ -1,0 +1,165 @@
+import { registry } from '../../platform/registry';
+import type { BuildContext } from '../../platform/page-state';
+import { copyProduct, type Product } from '../../models/catalog/product';
+import {
+  hasZorigoLabel,
+  hasZorigoOrNegativePrice,
+  isNegativePriceProduct,
+} from '../../models/catalog/price-kind';
+import { CartProvider } from '../cart';
+import { DeliveryScheduleProvider } from '../delivery';
+
+export { hasZorigoLabel, hasZorigoOrNegativePrice, isNegativePriceProduct };
+
+/*
+ * What a product's limits and price kind allow. A product can be bound by the promo quota of its
+ * promotion and by the order limiter (the shopper's remaining or daily limit); the smaller one
+ * binds. `forcePromo` weighs the promo quota even when the prices show no promotion (a bulk
+ * price in force).
+ */
+
+export type LimitType = 'PROMO_QUOTA' | 'ORDER_LIMITER';
+
+export type PromoAvailability =
+  'INACTIVE' | 'ACTIVE_VISIBLE' | 'ACTIVE_HIDDEN' | 'RUN_OUT_VISIBLE' | 'RUN_OUT_HIDDEN';
+
+function isShownAsPromo(product: Product): boolean {
+  const { price, priceBefore } = product;
+  return price != null && priceBefore != null && priceBefore > 0 && priceBefore > price;
+}
+
+function promoCandidate(product: Product, forcePromo: boolean): number | null {
+  if (!forcePromo && !isShownAsPromo(product)) return null;
+  return product.promoQuotaLimit?.promoLimit?.quantity ?? null;
+}
+
+/** The order limiter: what is left of it, or the daily limit only while nothing is left unset. */
+function orderCandidate(product: Product): number | null {
+  return product.promoQuotaLeft ?? product.limitPerUserPerDay;
+}
+
+export function activeLimitType(product: Product, forcePromo = false): LimitType | null {
+  const promo = promoCandidate(product, forcePromo);
+  const order = orderCandidate(product);
+  if (promo === null && order === null) return null;
+  if (order === null) return 'PROMO_QUOTA';
+  if (promo === null) return 'ORDER_LIMITER';
+  return promo <= order ? 'PROMO_QUOTA' : 'ORDER_LIMITER';
+}
+
+export function activeLimitRemaining(product: Product, forcePromo = false): number | null {
+  switch (activeLimitType(product, forcePromo)) {
+    case 'PROMO_QUOTA':
+      return product.promoQuotaLimit?.promoLimit?.quantity ?? null;
+    case 'ORDER_LIMITER':
+      return orderCandidate(product);
+    default:
+      return null;
+  }
+}
+
+export function allowsBuyingBeyondLimit(product: Product, forcePromo = false): boolean {
+  switch (activeLimitType(product, forcePromo)) {
+    case 'PROMO_QUOTA':
+      return product.isAllowBuyMoreThanQuota ?? true;
+    case 'ORDER_LIMITER':
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** The binding limit is used up and the shopper may go on at the normal price. */
+export function canBuyBeyondReachedLimit(product: Product): boolean {
+  const type = activeLimitType(product);
+  // An unset remainder is never used up.
+  if (activeLimitRemaining(product) !== 0) return false;
+  if (type === 'PROMO_QUOTA') return allowsBuyingBeyondLimit(product);
+  if (type === 'ORDER_LIMITER') return hasZorigoLabel(product) && product.ableToBuyMoreThanLimit === true;
+  return false;
+}
+
+export function isPromoRunOut(product: Product): boolean {
+  const productLimit = product.promoQuotaLimit?.productLimit?.quantity ?? null;
+  return canBuyBeyondReachedLimit(product) && (productLimit === null || productLimit >= 1);
+}
+
+/** The product can no longer be bought at all. */
+export function isPromoQuotaUsedUp(product: Product): boolean {
+  if (
+    activeLimitType(product) === 'PROMO_QUOTA' &&
+    activeLimitRemaining(product) === 0 &&
+    !allowsBuyingBeyondLimit(product)
+  ) {
+    return true;
+  }
+  return product.promoQuotaLimit?.productLimit?.quantity === 0;
+}
+
+export function promoAvailabilityOf(
+  product: Product,
+  shownAtNormalPrice: boolean | null | undefined = false,
+): PromoAvailability {
+  if (product.priceBefore == null || !(product.priceBefore > 0)) return 'INACTIVE';
+  const hidden = shownAtNormalPrice === true;
+  if (isPromoRunOut(product)) return hidden ? 'RUN_OUT_HIDDEN' : 'RUN_OUT_VISIBLE';
+  return hidden ? 'ACTIVE_HIDDEN' : 'ACTIVE_VISIBLE';
+}
+
+/**
+ * Whether the checked cart lines reach the product's special-price minimum purchase. Regular
+ * lines count at both their prices; special-price lines count their normal-price units, and
+ * their special-price units only when they belong to another special-price promotion. A missing
+ * price of a counted line adds nothing.
+ */
+export function isSpecialPriceMinPurchaseMet(context: Pick<BuildContext, 'read'>, product: Product): boolean {
+  const minimum = product.sppMinPurchase;
+  if (minimum == null || !(minimum > 0)) return true;
+  const categories = product.sppCategoriesMinPurchase ?? [];
+  const cart = context.read(CartProvider);
+  const counts = (categoryName: string | null | undefined) =>
+    categories.length === 0 || (categoryName != null && categories.includes(categoryName));
+  let total = 0;
+  for (const line of cart.linesOf('NORMAL')) {
+    if (!line.checked || !counts(line.product.productDTO?.categoryName)) continue;
+    total +=
+      (line.product.price ?? 0) * line.quantity + (line.product.priceBefore ?? 0) * line.quantityPriceBefore;
+  }
+  for (const line of cart.linesOf('SPECIAL_PRICE')) {
+    if (!line.checked || !counts(line.product.productDTO?.categoryName)) continue;
+    total += (line.product.priceBefore ?? 0) * line.quantityPriceBefore;
+    if (line.product.specialPricePromoId !== product.specialPricePromoId) {
+      total += (line.product.price ?? 0) * line.quantity;
+    }
+  }
+  return minimum <= total;
+}
+
+/**
+ * The variant of a same-day/next-day pair to show, as a copy (the caller sets its variant list);
+ * null when the group is not to be shown. Only the first two variants are looked at.
+ */
+export function pickVariantForDelivery(
+  variants: readonly Product[],
+  schedule: DeliveryScheduleProvider = registry.get(DeliveryScheduleProvider),
+): Product | null {
+  if (variants.length < 2) return null;
+  const [first, second] = variants;
+  const nextDay = first.productVariantIsAvailableNdd === true ? first : second;
+  const other = nextDay === first ? second : first;
+  if (schedule.selectedDeliveryServiceType === 'NEXT_DAY_DELIVERY') return copyProduct(nextDay);
+  if (other.shouldShowPromoOnly !== true) {
+    if (other.stockAvailable === true) return copyProduct(other);
+    if (
+      nextDay.stockAvailable !== true &&
+      (nextDay.nextDayQuantity ?? 0) < 1 &&
+      (other.nextDayQuantity ?? 0) < 1
+    ) {
+      return copyProduct(other);
+    }
+    return copyProduct(nextDay);
+  }
+  if (other.isPromo === true && other.stockAvailable === true) return copyProduct(other);
+  if (nextDay.isPromo !== true) return null;
+  return copyProduct(nextDay);
+}

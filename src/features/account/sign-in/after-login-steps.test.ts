@@ -83,7 +83,11 @@ interface Setup {
 
 /** A login page pushed on a navigator that can close it, with the holders the steps read. */
 function loginPage(setup: Setup = {}) {
-  const navigator = { canPop: vi.fn(() => true), pop: vi.fn(), pushNamed: vi.fn(async () => undefined) };
+  const navigator = {
+    canPop: vi.fn(() => true),
+    pop: vi.fn(),
+    pushNamed: vi.fn(async (_name: string, _args?: unknown) => undefined),
+  };
   const loginResult = new LoginResultProvider();
   const upsell = { reset: vi.fn() } as unknown as DeliveryFeeUpsellProvider;
   const ongoing = setup.ongoing ?? new OngoingOrderProvider(registry.get(OrderApi));

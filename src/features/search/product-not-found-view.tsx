@@ -52,6 +52,7 @@ export function ProductNotFoundView({ title, hint, searchStatus, onShown }: Prod
       radius: PRODUCT_SUGGESTION_SHEET_RADIUS,
       isScrollControlled: true,
       maxHeight: '92%',
+      label: 'Saran Produk Baru',
     });
     void trackOpenSuggestionForm(registry.get(AnalyticsService), searchStatus);
   };

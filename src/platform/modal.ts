@@ -22,6 +22,8 @@ export interface BottomSheetOptions {
   radius?: number;
   /** A CSS max-height for the sheet, such as '90%'. */
   maxHeight?: string;
+  /** The sheet's accessible name, such as its title. */
+  label?: string;
   settings?: RouteSettings | null;
 }
 
@@ -51,6 +53,7 @@ export function showBottomSheet<T = unknown>(
       backgroundColor: options.backgroundColor ?? '#ffffff',
       radius: options.radius ?? DEFAULT_SHEET_RADIUS,
       maxHeight: options.maxHeight,
+      label: options.label,
     },
   });
   return navigator.push(route);

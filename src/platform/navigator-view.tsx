@@ -286,6 +286,7 @@ function SheetFrame({ route }: { route: ModalRoute }) {
       className="lnav-sheet"
       role="dialog"
       aria-modal="true"
+      aria-label={sheet.label}
       style={style}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

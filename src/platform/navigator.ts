@@ -185,6 +185,8 @@ export interface SheetStyle {
   radius: number;
   /** A CSS max-height that overrides the one `isScrollControlled` gives. */
   maxHeight?: string;
+  /** What screen readers announce for the sheet, such as its title. */
+  label?: string;
 }
 
 export interface ModalRouteOptions {

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
+import { WITHOUT_AUTHORIZATION } from '../http/authorization';
 import { decodeUserAuthResponse, type UserAuthResponse } from '../../models/account/user-auth';
 import type {
   LoginRequest,
@@ -49,13 +50,17 @@ export class AuthApi {
 
   /** POST "/v1/auth/register-check": whether the phone number belongs to a shopper. */
   async registerCheck(request: RegisterCheckRequest): Promise<RegisterCheckResponse> {
-    const reply = await this.client.post<unknown>(REGISTER_CHECK_PATH, request.toJson());
+    const reply = await this.client.post<unknown>(
+      REGISTER_CHECK_PATH,
+      request.toJson(),
+      WITHOUT_AUTHORIZATION,
+    );
     return (await loginModels()).decodeRegisterCheckResponse(reply.data);
   }
 
   /** POST "/v1/auth/login": the phone number and PIN for a bearer token. */
   async login(request: LoginRequest): Promise<LoginResponse> {
-    const reply = await this.client.post<unknown>(LOGIN_PATH, request.toJson());
+    const reply = await this.client.post<unknown>(LOGIN_PATH, request.toJson(), WITHOUT_AUTHORIZATION);
     return (await loginModels()).decodeLoginResponse(reply.data);
   }
 

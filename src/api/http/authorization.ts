@@ -2,6 +2,19 @@ import { SessionTokenProvider } from '../../core/session/session';
 
 export const AUTHORIZATION_HEADER = 'Authorization';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * This request goes without "Authorization", even for a signed-in shopper: the calls that
+     * obtain a token (register check, login, one-time code) must not carry an older one.
+     */
+    withoutAuthorization?: boolean;
+  }
+}
+
+/** The request option of a call that must carry no "Authorization". */
+export const WITHOUT_AUTHORIZATION = { withoutAuthorization: true } as const;
+
 /** "Bearer <token>" with a real token; "Bearer null" and the like are leftovers, not tokens. */
 function isUsableBearer(value: unknown): value is string {
   if (typeof value !== 'string') return false;

@@ -17,6 +17,8 @@ import { createHttpClient, resetSharedHttpClientForTesting } from './http-client
 import { getAnalyticsApi } from '../analytics/analytics-api';
 import { AuthApi } from '../account/auth-api';
 import { OnboardingApi } from '../app/onboarding-api';
+import { OtpApi } from '../account/otp-api';
+import { LoginRequest, OtpGenerateRequest, RegisterCheckRequest } from '../../models/account/login';
 import { resetAppBuildNumberForTesting } from './native-default-headers';
 import { getUserDebugId } from '../../core/storage/user-debug-id';
 
@@ -244,6 +246,53 @@ describe('a token passed by a caller', () => {
     });
     await new OnboardingApi(c).getOnboardingPages(null);
     expect(sent).toEqual([undefined]);
+  });
+});
+
+describe('a request that obtains a token', () => {
+  /** Answers every request itself and keeps the "Authorization" each one left with. */
+  function capture(c: AxiosInstance): { url: string | undefined; authorization: unknown; flag: unknown }[] {
+    const sent: { url: string | undefined; authorization: unknown; flag: unknown }[] = [];
+    c.interceptors.request.use((config) => {
+      config.adapter = async () => {
+        sent.push({
+          url: config.url,
+          authorization: config.headers.get('Authorization'),
+          flag: config.withoutAuthorization,
+        });
+        return { data: { data: null }, status: 200, statusText: 'OK', headers: {}, config };
+      };
+      return config;
+    });
+    return sent;
+  }
+
+  const calls: [string, (c: AxiosInstance) => Promise<unknown>][] = [
+    ['the register check', (c) => new AuthApi(c).registerCheck(new RegisterCheckRequest('081234567890'))],
+    ['the login', (c) => new AuthApi(c).login(new LoginRequest('081234567890', '123456', 'device-1'))],
+    ['the one-time code', (c) => new OtpApi(c).generateOtp(new OtpGenerateRequest('081234567890'))],
+  ];
+
+  it.each(calls)('%s goes without Authorization for a signed-in shopper', async (_name, call) => {
+    await secrets.set('authToken', 'tok-1');
+    const c = await client();
+    // Also a value written into the shared headers is kept off it.
+    c.defaults.headers.common['Authorization'] = 'Bearer tok-1';
+    const sent = capture(c);
+    await call(c).catch(() => null);
+    await c.get('/v1/test/echo');
+    expect(sent).toHaveLength(2);
+    expect(sent[0].authorization).toBeUndefined();
+    expect(sent[0].flag).toBeUndefined();
+    // The next request is an ordinary one again.
+    expect(sent[1].authorization).toBe('Bearer tok-1');
+  });
+
+  it('the option is honoured per request against the local API', async () => {
+    await secrets.set('authToken', 'tok-1');
+    const c = await client();
+    expect((await echo(c, { withoutAuthorization: true }))['authorization']).toBeUndefined();
+    expect((await echo(c))['authorization']).toBe('Bearer tok-1');
   });
 });
 

@@ -68,7 +68,8 @@ function originOf(url: string): string | null {
  * signature and the device headers; "Authorization" comes from the current session, or from
  * the caller for this request, and only for the API host. Whatever was left in the client's
  * default headers serves the request it was written for and is then taken out, so a token
- * cannot linger on the client after sign-out.
+ * cannot linger on the client after sign-out. A request made with `withoutAuthorization` goes
+ * without it, whatever the session or the caller wrote.
  */
 function apiOriginHook(client: AxiosInstance, apiBaseUrl: string) {
   const apiOrigin = originOf(apiBaseUrl);
@@ -88,11 +89,12 @@ function apiOriginHook(client: AxiosInstance, apiBaseUrl: string) {
     // "//host/x" would take the scheme of whatever page or shell the app runs in; it is sent
     // with the API's scheme, the one it was judged by.
     if (target && config.url?.startsWith('//')) sendTo(config, target);
-    const value = await resolveAuthorization(
-      target?.href ?? '',
-      apiBaseUrl,
-      config.headers.get(AUTHORIZATION_HEADER),
-    );
+    // Read once and taken out, so the flag never reaches the transport or a later request.
+    const withoutAuthorization = config.withoutAuthorization === true;
+    delete config.withoutAuthorization;
+    const value = withoutAuthorization
+      ? null
+      : await resolveAuthorization(target?.href ?? '', apiBaseUrl, config.headers.get(AUTHORIZATION_HEADER));
     if (value === null) config.headers.delete(AUTHORIZATION_HEADER);
     else config.headers.set(AUTHORIZATION_HEADER, value);
     return config;

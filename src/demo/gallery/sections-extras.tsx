@@ -29,6 +29,7 @@ import { textStyle } from '../../ui/theme/text-styles';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
 import { VideoPlayerView } from '../../ui/video/video-player-view';
 import sampleClip from './sample-clip.webm?url';
+import { ProductNotFoundView } from '../../features/search';
 
 const pad: CSSProperties = { padding: '0 16px' };
 const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', ...pad };
@@ -560,6 +561,18 @@ function Images() {
   );
 }
 
+function ProductNotFound() {
+  return (
+    <div style={{ padding: '8px 0 16px' }}>
+      <ProductNotFoundView
+        title="Produk tidak ditemukan"
+        hint="Coba kata kunci lain atau beri saran produk baru untuk kami sediakan."
+        searchStatus="empty_result"
+      />
+    </div>
+  );
+}
+
 /** Sections of the development gallery: a title and the views shown under it. */
 export const gallerySectionsExtras: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'Dashed divider', render: () => <Dividers /> },
@@ -570,4 +583,5 @@ export const gallerySectionsExtras: Array<{ title: string; render: () => ReactNo
   { title: 'Expandable section', render: () => <Sections /> },
   { title: 'Checkboxes', render: () => <Checkboxes /> },
   { title: 'Network images', render: () => <Images /> },
+  { title: 'Product not found', render: () => <ProductNotFound /> },
 ];

@@ -1,1 +1,2 @@
 export { CartProvider } from './cart-provider';
+export { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';

@@ -11,6 +11,7 @@ import { loadSignedInUser } from '../../../services/identity/user-service';
 import type { HomepageLoadingOverlayService } from '../../main';
 import { saveCurrentUserToStorage, syncAddressesWithDb } from '../../address';
 import type { FirebaseLumbira } from '../../inbox';
+import { DeliveryFeeUpsellProvider } from '../../cart';
 import { OngoingOrderProvider } from '../../orders';
 import { LoginResultProvider } from '../login-result-provider';
 import { EditProfileRouteArguments, LoginRouteArguments } from '../route-arguments';
@@ -77,6 +78,8 @@ export async function runAfterLoginSteps(host: AfterLoginHost): Promise<void> {
     developerLog(`Error refreshing the 21+ consent after login: ${String(e)}`);
   }
   void context.read(OngoingOrderProvider).loadOngoingOrderWidgets();
+  // The upsell was worked out for the previous shopper's basket and delivery fee.
+  context.read(DeliveryFeeUpsellProvider).reset();
   const user = await loadSignedInUser(authApi);
   if ((await isAuthTokenValid(authApi)) === 'valid') {
     const token = await getAuthToken();

@@ -11,6 +11,9 @@ import { SessionTokenProvider, saveSession } from '../../../core/session/session
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import type { ReactElement } from 'react';
+import type { ModalRoute } from '../../../platform/navigator';
+import type { AgeConfirmationDialogProps } from '../age-confirmation-dialog';
 import { LoginRouteArguments } from '../route-arguments';
 import { ensureAdultConsent, syncAdultConsent } from './adult-consent';
 import { validatePhoneNumber } from './validate-phone-number';
@@ -88,6 +91,31 @@ describe('21+ consent against the local API', () => {
     expect(name).toBe('/login');
     expect(args.prevAction).toBe('click_wishlist');
     expect(args.requestPin).toBe(false);
+  });
+
+  it('answers false when shopper A cancels, keeps false on the device and asks again next time', async () => {
+    await signIn('081234567890', '123456');
+    // The dialog's "Batal": the cancel action is started, not waited for, and the dialog closes.
+    const push = vi.fn(async (route: ModalRoute) => {
+      const dialog = route.content() as ReactElement<AgeConfirmationDialogProps>;
+      void dialog.props.onCancel();
+      return undefined;
+    });
+    const context = { navigator: { pushNamed: vi.fn(), push } } as unknown as BuildContext;
+    const store = await openKeyValueStore();
+    expect(await ensureAdultConsent(context, 'click_atc')).toBe(false);
+    expect(store.getBool('customerTwentyOnePlusConsent')).toBe(false);
+    expect(await ensureAdultConsent(context, 'click_category')).toBe(false);
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(store.getBool('customerTwentyOnePlusConsent')).toBe(false);
+    expect(
+      analytics.recorder.events.filter((e) => e.name.startsWith('21+_')).map((e) => e.properties),
+    ).toEqual([
+      { entry_point: 'click_atc' },
+      { action: 'cancel' },
+      { entry_point: 'click_category' },
+      { action: 'cancel' },
+    ]);
   });
 
   it('syncAdultConsent fails without a signed-in customer and stores nothing', async () => {

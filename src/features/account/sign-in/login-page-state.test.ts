@@ -1,0 +1,110 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevApi, type DevApi } from '../../../../dev-api/server';
+import { AuthApi } from '../../../api/account/auth-api';
+import { CustomerApi } from '../../../api/account/customer-api';
+import { OtpApi } from '../../../api/account/otp-api';
+import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
+import { createHttpClient } from '../../../api/http/http-client';
+import { PushNotificationApi } from '../../../api/inbox/push-notification-api';
+import { registry } from '../../../platform/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
+import { reportError } from '../../../core/logging/log';
+import { SessionTokenProvider } from '../../../core/session/session';
+import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { FirebaseLumbira } from '../../inbox';
+import { HomepageLoadingOverlayService } from '../../main';
+import { LoginPageState } from './login-page-state';
+
+vi.mock('../../../core/logging/log', async (original) => ({
+  ...(await original<typeof import('../../../core/logging/log')>()),
+  reportError: vi.fn(async () => {}),
+}));
+
+let api: DevApi;
+let secrets: MemorySecureStore;
+let analytics: AnalyticsService;
+const snackbars: (string | null)[] = [];
+
+beforeAll(async () => {
+  api = await createDevApi({ port: 0, log: false });
+});
+afterAll(() => api.close());
+withFreshKeyValueStore();
+
+beforeEach(async () => {
+  secrets = new MemorySecureStore();
+  setSecureStoreForTesting(secrets);
+  SessionTokenProvider.resetForTesting();
+  registry.reset();
+  vi.mocked(reportError).mockClear();
+  snackbars.length = 0;
+  const client = await createHttpClient({ apiBaseUrl: api.url });
+  registry.register(AuthApi, new AuthApi(client));
+  registry.register(OtpApi, new OtpApi(client));
+  registry.register(CustomerApi, new CustomerApi(client));
+  registry.register(PushNotificationApi, new PushNotificationApi(client));
+  registry.register(SnackbarService, new SnackbarService()).callback = (message) =>
+    void snackbars.push(message);
+  analytics = registry.register(AnalyticsService, new AnalyticsService());
+  registry.register(FirebaseLumbira, new FirebaseLumbira());
+  // Only the after-login steps use these two, and no login in this file gets that far.
+  registry.register(HomepageLoadingOverlayService, {} as HomepageLoadingOverlayService);
+  registry.register(FrontendCategoryRepository, {} as FrontendCategoryRepository);
+});
+afterEach(() => {
+  setSecureStoreForTesting(null);
+  SessionTokenProvider.resetForTesting();
+  vi.restoreAllMocks();
+});
+
+/** The PIN step of the login page with shopper A's number and `pin` typed. */
+function pinStep(pin: string): LoginPageState {
+  const state = new LoginPageState({ title: '' });
+  state.phone.text = '081234567890';
+  state.pin.text = pin;
+  return state;
+}
+
+describe('submitPin', () => {
+  it.each<[string, () => void, string, boolean]>([
+    ['a wrong PIN', () => {}, 'PIN anda salah', false],
+    [
+      'a failure without a reply',
+      () => vi.spyOn(registry.get(AuthApi), 'login').mockRejectedValue(new Error('Network Error')),
+      'Network Error',
+      true,
+    ],
+  ])(
+    '%s: shows the message, empties the boxes, stays on the PIN step',
+    async (_case, arrange, message, reported) => {
+      arrange();
+      const state = pinStep('999999');
+      await state.submitPin();
+      expect(snackbars).toEqual([message]);
+      expect(state.pin.text).toBe('');
+      expect(state.loading).toBe(false);
+      expect(await secrets.get('authToken')).toBeNull();
+      expect(analytics.recorder.events.find((e) => e.name === 'submit_pin_error')?.properties).toEqual({
+        phoneNumber: '081234567890',
+      });
+      expect(vi.mocked(reportError).mock.calls.map(([, , text]) => text)).toEqual(
+        reported ? [`On Login Error: ${message}`] : [],
+      );
+    },
+  );
+
+  it('treats a reply without a token as a failed login, not as silence', async () => {
+    vi.spyOn(registry.get(AuthApi), 'login').mockResolvedValue({
+      message: 'OK',
+      code: 'OK',
+      data: null,
+    } as never);
+    const state = pinStep('123456');
+    await state.submitPin();
+    expect(snackbars).toHaveLength(1);
+    expect(analytics.recorder.events.map((e) => e.name)).toContain('submit_pin_error');
+    expect(await secrets.get('authToken')).toBeNull();
+  });
+});

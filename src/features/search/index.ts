@@ -1,0 +1,1 @@
+export { ProductNotFoundView } from './product-not-found-view';

@@ -1,1 +1,13 @@
 export { CartProvider } from './cart-provider';
+export {
+  bulkTierIndexFor,
+  cartTypeOf,
+  countHeavyItemUnits,
+  decrementCartItem,
+  getCartQuantityOfProduct,
+  getCartQuantityOfProductGroup,
+  hasBulkPricing,
+  PRICE_BEFORE,
+  type CartSourceFields,
+  type CartType,
+} from './cart-provider';

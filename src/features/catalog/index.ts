@@ -26,3 +26,13 @@ export {
   type ThematicWidgetRow,
 } from './product-list-handlers';
 export * from './card-toasts';
+export {
+  BulkPriceChip,
+  bulkingTierLabel,
+  DiscountBadge,
+  PriceBlock,
+  RecommendationPriceColumn,
+  strikethroughPriceStyle,
+  type PriceBlockProps,
+} from './price-block';
+export { QuantityRow } from './quantity-row';

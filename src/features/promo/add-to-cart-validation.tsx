@@ -101,7 +101,9 @@ export async function validateDoublePromoBeforeAddToCart(
   } catch (e) {
     const refusal = refusalOf(e);
     if (refusal?.code === 'DOUBLE_PROMO') {
-      return askPromoChoice(context, refusal.message ?? FALLBACK_REFUSAL);
+      // Only a yes goes on; the buy has no normal-price way out of a doubled promotion.
+      const choice = await askPromoChoice(context, refusal.message ?? FALLBACK_REFUSAL);
+      return choice === ATC_PROMO_VALIDATION_CONTINUE ? choice : ATC_PROMO_VALIDATION_ABORT;
     }
     showRefusal(context, refusal);
     return ATC_PROMO_VALIDATION_ABORT;

@@ -9,7 +9,10 @@ export class SpecialPricePromoRepository extends Repository {
   }
 
   /** The answers for the named constraints of the product's offer. */
-  fetchSpecialPriceConstraints(product: Product, names: readonly string[]): Promise<SpecialPriceConstraint[]> {
+  fetchSpecialPriceConstraints(
+    product: Product,
+    names: readonly string[],
+  ): Promise<SpecialPriceConstraint[]> {
     return this.send(() =>
       this.api.getConstraints({
         specialPricePromoId: product.specialPricePromoId,

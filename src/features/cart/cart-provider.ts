@@ -136,7 +136,9 @@ export class CartProvider extends ChangeNotifier {
       let priceBefore = 0;
       for (const line of cart.products.values()) {
         quantity += line.quantity + line.quantityPriceBefore;
-        price += (line.product.price ?? 0) * line.quantity + (line.product.priceBefore ?? 0) * line.quantityPriceBefore;
+        price +=
+          (line.product.price ?? 0) * line.quantity +
+          (line.product.priceBefore ?? 0) * line.quantityPriceBefore;
         priceBefore += (line.product.priceBefore ?? 0) * (line.quantity + line.quantityPriceBefore);
       }
       cart.totalQuantity = quantity;
@@ -214,7 +216,11 @@ export function getCartQuantityOfProductGroup(
 ): number {
   const quantityOf = (p: Product) => cart.cartOf(cartTypeOf(p)).products.get(skuOf(p))?.quantity ?? 0;
   const variants = product.productVariantWithinGroup ?? [];
-  if (product.productGroupIsParentOption === true && variants.length > 0 && serviceType !== 'NEXT_DAY_DELIVERY') {
+  if (
+    product.productGroupIsParentOption === true &&
+    variants.length > 0 &&
+    serviceType !== 'NEXT_DAY_DELIVERY'
+  ) {
     return variants.reduce((sum, variant) => sum + quantityOf(variant), 0);
   }
   return quantityOf(product);

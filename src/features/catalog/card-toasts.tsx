@@ -124,12 +124,10 @@ export function showBulkingUpsellToast(card: CardToastCard): void {
     {
       actionLabel: 'Lihat',
       onAction: () => {
-        void card.context.registry
-          .get(AnalyticsService)
-          .trackEvent('click_toast_tier_bulking', {
-            sku_name: dto?.name ?? null,
-            sku_id: dto?.skuId ?? null,
-          });
+        void card.context.registry.get(AnalyticsService).trackEvent('click_toast_tier_bulking', {
+          sku_name: dto?.name ?? null,
+          sku_id: dto?.skuId ?? null,
+        });
         card.openProductDetail?.();
       },
     },

@@ -12,16 +12,29 @@ const tiers = () => [
 ];
 
 function priceBlock(product: Product, total = 0, isShownAsNormalPrice = false) {
-  const view = render(<PriceBlock product={product} total={total} screenWidth={390} isShownAsNormalPrice={isShownAsNormalPrice} />);
+  const view = render(
+    <PriceBlock
+      product={product}
+      total={total}
+      screenWidth={390}
+      isShownAsNormalPrice={isShownAsNormalPrice}
+    />,
+  );
   return view.container.textContent;
 }
 
 describe('price block', () => {
-  const promo = () => new Product({ price: 8000, priceBefore: 10000, discount: 20, shouldShowDiscount: true });
+  const promo = () =>
+    new Product({ price: 8000, priceBefore: 10000, discount: 20, shouldShowDiscount: true });
   it.each([
     [promo(), 0, false, 'Rp8.00020%Rp10.000'],
     [promo(), 0, true, 'Rp10.000'],
-    [new Product({ price: 8000, priceBefore: 10000, discount: 12.7, shouldShowDiscount: true }), 0, false, 'Rp8.00012%Rp10.000'],
+    [
+      new Product({ price: 8000, priceBefore: 10000, discount: 12.7, shouldShowDiscount: true }),
+      0,
+      false,
+      'Rp8.00012%Rp10.000',
+    ],
     [new Product({ price: 10000, bulkingTiers: tiers() }), 3, false, 'Rp9.00010%Rp10.000'],
   ])('%#', (product, total, normal, expected) => {
     expect(priceBlock(product, total, normal)).toBe(expected);
@@ -39,7 +52,11 @@ describe('price block', () => {
 
 describe('tier discounts', () => {
   it.each([
-    [new Product({ discount: 20, bulkingTiers: [new BulkingTier({ quantity: 3, discountPercentage: 10 })] }), 0, 28],
+    [
+      new Product({ discount: 20, bulkingTiers: [new BulkingTier({ quantity: 3, discountPercentage: 10 })] }),
+      0,
+      28,
+    ],
     [new Product({ bulkingTiers: tiers() }), 5, 0],
     [new Product({ discount: -5, bulkingTiers: tiers() }), 0, 10],
   ])('percent %#', (product, index, expected) => {
@@ -47,7 +64,9 @@ describe('tier discounts', () => {
   });
 
   it('texts clamp the index and prefer the tier text', () => {
-    const p = new Product({ bulkingTiers: [...tiers().slice(0, 1), new BulkingTier({ quantity: 6, discountText: 'Rp2rb' })] });
+    const p = new Product({
+      bulkingTiers: [...tiers().slice(0, 1), new BulkingTier({ quantity: 6, discountText: 'Rp2rb' })],
+    });
     expect(bulkingTierDiscountText(p, 5)).toBe('Rp2rb');
     expect(bulkingTierDiscountText(new Product({}), 0)).toBe('0%');
   });
@@ -65,4 +84,3 @@ describe('formatCompactAmount', () => {
     expect(formatCompactAmount(amount, lower, up)).toBe(expected);
   });
 });
-

@@ -59,7 +59,8 @@ export function PriceBlock(props: PriceBlockProps) {
   if (tierReached) price = tiers[tierIndex - 1].price ?? price;
   if (isShownAsNormalPrice) price = priceBefore;
   const showBadge =
-    ((priceBefore > 0 && product.shouldShowDiscount === true) || tierReached) && cardKind !== 'PRODUCT_CARD_RECIPE';
+    ((priceBefore > 0 && product.shouldShowDiscount === true) || tierReached) &&
+    cardKind !== 'PRODUCT_CARD_RECIPE';
   const badgeText = tierReached
     ? `${bulkingTierDiscountPercent(product, tierIndex - 1)}%`
     : `${Math.trunc(product.discount ?? 0)}%`;
@@ -71,12 +72,23 @@ export function PriceBlock(props: PriceBlockProps) {
     <div
       key={props.slideRuns ?? 0}
       className="price-block"
-      style={{ display: 'flex', flexDirection: 'column', gap: 4, ['--slide-from' as string]: `${props.slideFrom ?? 0}px` }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        ['--slide-from' as string]: `${props.slideFrom ?? 0}px`,
+      }}
       data-testid="product_card.price_block"
     >
       <span
         data-testid="product_card.price"
-        style={{ color: argb(ORANGE), fontWeight: 600, lineHeight: 1, fontSize: scaled(13), fontFamily: FONT_STACK }}
+        style={{
+          color: argb(ORANGE),
+          fontWeight: 600,
+          lineHeight: 1,
+          fontSize: scaled(13),
+          fontFamily: FONT_STACK,
+        }}
       >
         {formatRupiah(price)}
       </span>
@@ -133,8 +145,18 @@ export function bulkingTierLabel(screenWidth: number, product: Product, total: n
   );
 }
 
-export function BulkPriceChip({ product, total, screenWidth }: { product: Product; total: number; screenWidth: number }) {
-  return <div style={{ padding: '4px 8px 0', width: '100%' }}>{bulkingTierLabel(screenWidth, product, total)}</div>;
+export function BulkPriceChip({
+  product,
+  total,
+  screenWidth,
+}: {
+  product: Product;
+  total: number;
+  screenWidth: number;
+}) {
+  return (
+    <div style={{ padding: '4px 8px 0', width: '100%' }}>{bulkingTierLabel(screenWidth, product, total)}</div>
+  );
 }
 
 /** The price column of the horizontal recommendation card. */

@@ -6,12 +6,19 @@ import { registry } from '../../platform/registry';
 import { RecordingHaptics, setHapticsForTesting } from '../../platform/haptics';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { BulkingTier, Product, ProductDto, ProductLimit, ProductLimits, SelectableFreebiePromo } from '../../models/catalog/product';
+import {
+  BulkingTier,
+  Product,
+  ProductDto,
+  ProductLimit,
+  ProductLimits,
+  SelectableFreebiePromo,
+} from '../../models/catalog/product';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { CartProvider, getCartQuantityOfProduct, getCartQuantityOfProductGroup } from '../cart';
 import { DeliveryScheduleProvider } from '../delivery';
-import { VoucherProvider } from '../promo';
-import { DEFAULT_TOAST_TEMPLATES } from '../promo/toast-templates';
+import { DEFAULT_TOAST_TEMPLATES, VoucherProvider } from '../promo';
+
 import { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { ProductCardState, type ProductCardArgs } from './product-card-state';
 import { countEarnedSelectableFreebies } from './card-toasts';
@@ -27,11 +34,15 @@ function text(message: ReactNode): string {
 
 beforeEach(() => {
   registry.reset();
-  registry.register(GlobalConfigService, { getGlobalConfig: async (_k: string, d: string) => d } as unknown as GlobalConfigService);
+  registry.register(GlobalConfigService, {
+    getGlobalConfig: async (_k: string, d: string) => d,
+  } as unknown as GlobalConfigService);
   registry.register(AnalyticsService, new AnalyticsService());
   cart = registry.register(CartProvider, new CartProvider());
   schedule = registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
-  registry.register(VoucherProvider, { toastTemplates: { ...DEFAULT_TOAST_TEMPLATES } } as unknown as VoucherProvider);
+  registry.register(VoucherProvider, {
+    toastTemplates: { ...DEFAULT_TOAST_TEMPLATES },
+  } as unknown as VoucherProvider);
   toasts = [];
   const provider = new ToastProvider();
   provider.showToast = (_c, message) => void toasts.push(text(message));
@@ -98,7 +109,9 @@ describe('card quantity control over the real cart', () => {
   });
 
   it('the total at the product limit greys the plus and tells the quota is used up', async () => {
-    const p = product({ promoQuotaLimit: new ProductLimits({ productLimit: new ProductLimit({ quantity: 2 }) }) });
+    const p = product({
+      promoQuotaLimit: new ProductLimits({ productLimit: new ProductLimit({ quantity: 2 }) }),
+    });
     await putInCart(p, 2);
     const { state, calls } = card(p);
     expect(state.canAddOneMore).toBe(false);
@@ -108,7 +121,9 @@ describe('card quantity control over the real cart', () => {
   });
 
   it('refuses more once a lowered product limit is below what the cart holds', async () => {
-    const p = product({ promoQuotaLimit: new ProductLimits({ productLimit: new ProductLimit({ quantity: 2 }) }) });
+    const p = product({
+      promoQuotaLimit: new ProductLimits({ productLimit: new ProductLimit({ quantity: 2 }) }),
+    });
     await putInCart(p, 3);
     expect(card(p).state.canAddOneMore).toBe(false);
   });
@@ -143,8 +158,11 @@ describe('card quantity control over the real cart', () => {
     ['SAME_DAY_DELIVERY', ['choose', 'choose', 'choose']],
     ['NEXT_DAY_DELIVERY', ['add:', 'subtract:', 'buy:']],
   ] as const)('a parent option with two variants under %s', async (service, expected) => {
-    schedule.currentDateOption = new DeliveryDateOption(null, null, null, service as never);
-    const p = product({ productGroupIsParentOption: true, productVariantWithinGroup: [product(), product()] });
+    schedule.currentDateOption = new DeliveryDateOption(null, false, null, service);
+    const p = product({
+      productGroupIsParentOption: true,
+      productVariantWithinGroup: [product(), product()],
+    });
     const { state, calls } = card(p);
     state.addOneFromCard();
     state.subtractOneFromCard();
@@ -178,20 +196,28 @@ describe('card quantity control over the real cart', () => {
     [3, false, 10, ['subtract:'], -20, -20],
     [5, true, 10, ['add:', 'tier:2'], 20, null],
     [3, true, 4, ['add:', 'limit:4'], null, null],
-  ] as const)('tiers at 3 and 6, total %i, plus %s, limit left %i', async (total, plus, left, expected, price, chip) => {
-    const p = product({ bulkingTiers: tiers(), bulkingLimitLeft: left });
-    await putInCart(p, total);
-    const { state, calls } = card(p);
-    if (plus) state.addOneFromCard();
-    else state.subtractOneFromCard();
-    expect(calls).toEqual(expected);
-    expect(state.priceSlide.runs > 0 ? state.priceSlide.from : null).toBe(price);
-    expect(state.chipSlide.runs > 0 ? state.chipSlide.from : null).toBe(chip);
-  });
+  ] as const)(
+    'tiers at 3 and 6, total %i, plus %s, limit left %i',
+    async (total, plus, left, expected, price, chip) => {
+      const p = product({ bulkingTiers: tiers(), bulkingLimitLeft: left });
+      await putInCart(p, total);
+      const { state, calls } = card(p);
+      if (plus) state.addOneFromCard();
+      else state.subtractOneFromCard();
+      expect(calls).toEqual(expected);
+      expect(state.priceSlide.runs > 0 ? state.priceSlide.from : null).toBe(price);
+      expect(state.chipSlide.runs > 0 ? state.chipSlide.from : null).toBe(chip);
+    },
+  );
 
   it('shows the free-product prompt once per card', async () => {
     const p = product({
-      selectableFreebie: new SelectableFreebiePromo({ criteriaType: 'ANY', criteriaQuantity: 1, rewardsPerClaim: 1, criteriaSkuIds: [] }),
+      selectableFreebie: new SelectableFreebiePromo({
+        criteriaType: 'ANY',
+        criteriaQuantity: 1,
+        rewardsPerClaim: 1,
+        criteriaSkuIds: [],
+      }),
     });
     p.selectableFreebie!.criteriaSkuIds = [p.productDTO!.skuId!];
     await putInCart(p, 1);

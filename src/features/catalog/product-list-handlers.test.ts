@@ -34,7 +34,9 @@ beforeEach(async () => {
   setSecureStoreForTesting(new MemorySecureStore());
   registry.reset();
   const client = await createHttpClient({ apiBaseUrl: api.url });
-  registry.register(GlobalConfigService, { getGlobalConfig: async (_k: string, d: string) => d } as unknown as GlobalConfigService);
+  registry.register(GlobalConfigService, {
+    getGlobalConfig: async (_k: string, d: string) => d,
+  } as unknown as GlobalConfigService);
   analytics = registry.register(AnalyticsService, new AnalyticsService());
   cart = registry.register(CartProvider, new CartProvider());
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
@@ -67,13 +69,21 @@ function special(promoId: number, init: Partial<Product> = {}): Product {
     ...init,
   });
 }
-const normal = () => new Product({ price: 3000, productDTO: new ProductDto({ id: 7, skuId: 'SKU-N', name: 'Tahu' }) });
+const normal = () =>
+  new Product({ price: 3000, productDTO: new ProductDto({ id: 7, skuId: 'SKU-N', name: 'Tahu' }) });
 const addEvents = () => analytics.recorder.events.filter((e) => e.name === 'addToCart');
 
 describe('product-list handlers against the local API', () => {
   it.each([
     ['a special-price buy that passes both checks', special(501), ['more', 'double'], 'SPECIAL_PRICE', 1, 0],
-    ['a clash answered "no" with buying beyond allowed', special(503, { ableToBuyMoreThanLimit: true }), ['more'], 'SPECIAL_PRICE', 0, 1],
+    [
+      'a clash answered "no" with buying beyond allowed',
+      special(503, { ableToBuyMoreThanLimit: true }),
+      ['more'],
+      'SPECIAL_PRICE',
+      0,
+      1,
+    ],
     ['a clash answered "no" without buying beyond', special(503), ['more'], null, 0, 0],
     ['a double promo answered "no"', special(504), ['more', 'double'], null, 0, 0],
     ['a normal product', normal(), [], 'NORMAL', 1, 0],
@@ -83,7 +93,10 @@ describe('product-list handlers against the local API', () => {
     const callback = vi.fn();
     await new ProductListHandlers(context).buyProduct(product, { callback });
     await new Promise((r) => setTimeout(r, 20));
-    const called = [...(more.mock.calls.length ? ['more'] : []), ...(double.mock.calls.length ? ['double'] : [])];
+    const called = [
+      ...(more.mock.calls.length ? ['more'] : []),
+      ...(double.mock.calls.length ? ['double'] : []),
+    ];
     expect(called).toEqual(checks);
     const sku = product.productDTO!.skuId!;
     const line = cart.cart.products.get(sku) ?? cart.specialPriceCart.products.get(sku);
@@ -92,7 +105,10 @@ describe('product-list handlers against the local API', () => {
       expect(addEvents()).toHaveLength(0);
       expect(callback).not.toHaveBeenCalled();
     } else {
-      expect(cart.cartOf(landsIn).products.get(sku)).toMatchObject({ quantity: atPrice, quantityPriceBefore: atNormal });
+      expect(cart.cartOf(landsIn).products.get(sku)).toMatchObject({
+        quantity: atPrice,
+        quantityPriceBefore: atNormal,
+      });
       expect(addEvents()).toHaveLength(1);
       expect(callback).toHaveBeenCalledOnce();
     }

@@ -21,7 +21,6 @@ export type PromoAvailability =
 
 export { activeLimitType, activeLimitRemaining, allowsBuyingBeyondLimit, type LimitType };
 
-
 /** The binding limit is used up and the shopper may go on at the normal price. */
 export function canBuyBeyondReachedLimit(product: Product): boolean {
   const type = activeLimitType(product);

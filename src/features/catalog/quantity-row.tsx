@@ -38,7 +38,14 @@ export function QuantityRow({ card, screenWidth }: { card: ProductCardState; scr
     return (
       <button
         type="button"
-        style={{ ...bareButton, color: '#ffffff', fontSize: sp(10), fontWeight: 600, textAlign: 'center', fontFamily: FONT_STACK }}
+        style={{
+          ...bareButton,
+          color: '#ffffff',
+          fontSize: sp(10),
+          fontWeight: 600,
+          textAlign: 'center',
+          fontFamily: FONT_STACK,
+        }}
         data-testid={`product_card.buy_button.${id}`}
         onClick={() => void card.onCardBuyPressed()}
       >
@@ -60,7 +67,13 @@ export function QuantityRow({ card, screenWidth }: { card: ProductCardState; scr
       </button>
       <span
         data-testid={`product_card.quantity.${id}`}
-        style={{ fontWeight: 800, letterSpacing: -0.15, fontFamily: FONT_STACK, fontSize: sp(13), transition: 'all 300ms ease' }}
+        style={{
+          fontWeight: 800,
+          letterSpacing: -0.15,
+          fontFamily: FONT_STACK,
+          fontSize: sp(13),
+          transition: 'all 300ms ease',
+        }}
       >
         {card.total}
       </span>

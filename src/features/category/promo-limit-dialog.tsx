@@ -17,7 +17,10 @@ export interface PromoLimitDialogProps {
 export function PromoLimitDialog({ name, limitPerUserPerDay, priceBefore, onClose }: PromoLimitDialogProps) {
   return (
     <DialogCard>
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="promo_limit_dialog">
+      <div
+        style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
+        data-testid="promo_limit_dialog"
+      >
         <div style={textStyle('bodyMedium')}>
           {`Promo ${name} berlaku untuk ${limitPerUserPerDay ?? 0} item/hari. Selebihnya akan dikenakan harga normal (${formatRupiah(priceBefore ?? 0)}).`}
         </div>

@@ -48,7 +48,8 @@ const CONSTRAINT_TEMPLATES: ReadonlyArray<[string, string]> = [
  */
 export async function showOrderLimiterPromoToast(card: CardToastSource): Promise<void> {
   const { product } = card;
-  if (!((product.priceBefore ?? 0) > 0) || product.stockAvailable !== true || card.isShownAsNormalPrice) return;
+  if (!((product.priceBefore ?? 0) > 0) || product.stockAvailable !== true || card.isShownAsNormalPrice)
+    return;
   const limit = activeLimitRemaining(product, card.isBulkTierReached);
   if (limit === null || limit === 0 || card.quantityAtPrice < limit) return;
   const templates = card.context.registry.get(VoucherProvider).toastTemplates;

@@ -17,14 +17,21 @@ export interface ProductVariantSheetProps {
 /** The variants of a product group, each with its price and a buy button. */
 export function ProductVariantSheet({ product, variants, onBuy }: ProductVariantSheetProps) {
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="product_variant_sheet">
-      <div style={textStyle('headlineSmall')}>{product.productGroupName ?? product.productDTO?.name ?? ''}</div>
+    <div
+      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
+      data-testid="product_variant_sheet"
+    >
+      <div style={textStyle('headlineSmall')}>
+        {product.productGroupName ?? product.productDTO?.name ?? ''}
+      </div>
       {variants.map((variant) => {
         const id = variant.productDTO?.id ?? '';
         return (
           <div key={String(id)} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             <div style={{ flex: 1 }}>
-              <div style={textStyle('bodyMedium')}>{variant.productVariantLabel ?? variant.productDTO?.name ?? ''}</div>
+              <div style={textStyle('bodyMedium')}>
+                {variant.productVariantLabel ?? variant.productDTO?.name ?? ''}
+              </div>
               <div style={textStyle('bodySmall')}>{formatRupiah(variant.price ?? 0)}</div>
             </div>
             <PrimaryButton testId={`product_variant_sheet.buy.${id}`} onPressed={() => onBuy(variant, null)}>
@@ -42,5 +49,8 @@ export function showVariantPickerSheet(
   context: BuildContext,
   props: ProductVariantSheetProps,
 ): Promise<unknown> {
-  return showBottomSheet(context.navigator, { radius: 12, builder: () => <ProductVariantSheet {...props} /> });
+  return showBottomSheet(context.navigator, {
+    radius: 12,
+    builder: () => <ProductVariantSheet {...props} />,
+  });
 }

@@ -33,7 +33,11 @@ function refusalOf(error: unknown): Refusal | null {
   const body = error.response.data as Record<string, unknown> | null | undefined;
   const data = body?.['data'] as Record<string, unknown> | null | undefined;
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
-  return { code: text(body?.['code']), message: text(body?.['message']), promoType: text(data?.['promoType']) };
+  return {
+    code: text(body?.['code']),
+    message: text(body?.['message']),
+    promoType: text(data?.['promoType']),
+  };
 }
 
 function showRefusal(context: BuildContext, refusal: Refusal | null): void {
@@ -43,7 +47,10 @@ function showRefusal(context: BuildContext, refusal: Refusal | null): void {
 
 function PromoChoiceSheet({ message, onAnswer }: { message: string; onAnswer: (yes: boolean) => void }) {
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="promo_choice_sheet">
+    <div
+      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
+      data-testid="promo_choice_sheet"
+    >
       <div style={textStyle('bodyLarge', { fontWeight: 600 })}>{message}</div>
       <PrimaryButton testId="promo_choice_sheet.yes" onPressed={() => onAnswer(true)}>
         Ya

@@ -11,3 +11,4 @@ export { CHECK_FREEBIE_PROMO_REAL_TIME, checkFreebiePromo } from './freebie-chec
 export { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from './invalid-messages';
 export { buildStockMessage, formatRelativeDeliveryDate } from './stock-message';
 export { VoucherProvider } from './voucher-provider';
+export { DEFAULT_TOAST_TEMPLATES } from './toast-templates';

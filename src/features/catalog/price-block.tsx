@@ -76,6 +76,7 @@ export function PriceBlock(props: PriceBlockProps) {
         display: 'flex',
         flexDirection: 'column',
         gap: 4,
+        padding: `${hasBulkPricing(product) ? 4 : 0}px 0 ${placement === 'thematic_widget' ? 4 : 10}px 8px`,
         ['--slide-from' as string]: `${props.slideFrom ?? 0}px`,
       }}
       data-testid="product_card.price_block"

@@ -3,6 +3,8 @@ import { expectAccessible } from './accessibility';
 import { appUrl, openPhone, screenshot, type Phone } from './support';
 
 const CORE_SECTIONS = [
+  'price_block',
+  'quantity_row',
   'toast',
   'snack_bar',
   'page_scaffold',

@@ -1,6 +1,35 @@
 import type { HttpClient } from '../http/http-types';
+import { asObject, type JsonObject } from '../../models/json';
+
+/** One constraint answer: constraint name to its value, as text. */
+export interface SpecialPriceConstraint {
+  readonly constraints: Readonly<Record<string, string>>;
+}
+
+function constraintFromJson(json: unknown): SpecialPriceConstraint {
+  const o: JsonObject = asObject(json);
+  const map = o['constraints'];
+  const constraints: Record<string, string> = {};
+  if (map && typeof map === 'object' && !Array.isArray(map)) {
+    for (const [name, value] of Object.entries(map as JsonObject)) {
+      if (value !== null && value !== undefined) constraints[name] = String(value);
+    }
+  }
+  return { constraints };
+}
 
 /** Endpoints of the special-price offers ("/v1/special-price-promo"). */
 export class SpecialPricePromoApi {
   constructor(readonly client: HttpClient) {}
+
+  /** POST "/v1/special-price-promo/get-constraints": the named constraints of the product's offer. */
+  async getConstraints(body: {
+    specialPricePromoId: number | null;
+    specialPricePromoProductId: number | null;
+    constraintNames: readonly string[];
+  }): Promise<SpecialPriceConstraint[]> {
+    const reply = await this.client.post<{ data?: unknown }>('/v1/special-price-promo/get-constraints', body);
+    const data = reply.data?.data;
+    return Array.isArray(data) ? data.map(constraintFromJson) : [];
+  }
 }

@@ -1,9 +1,24 @@
 import { Repository } from '../repository';
-import type { SpecialPricePromoApi } from './special-price-promo-api';
+import type { SpecialPriceConstraint, SpecialPricePromoApi } from './special-price-promo-api';
+import type { Product } from '../../models/catalog/product';
 
 /** Special-price offers over an endpoint wrapper of its own. */
 export class SpecialPricePromoRepository extends Repository {
   constructor(readonly api: SpecialPricePromoApi) {
     super();
+  }
+
+  /** The answers for the named constraints of the product's offer. */
+  fetchSpecialPriceConstraints(
+    product: Product,
+    names: readonly string[],
+  ): Promise<SpecialPriceConstraint[]> {
+    return this.send(() =>
+      this.api.getConstraints({
+        specialPricePromoId: product.specialPricePromoId,
+        specialPricePromoProductId: product.specialPricePromoProductId,
+        constraintNames: names,
+      }),
+    );
   }
 }

@@ -3,4 +3,9 @@ import type { HttpClient } from '../http/http-types';
 /** The popular search keywords. */
 export class PopularKeywordApi {
   constructor(readonly client: HttpClient) {}
+
+  /** GET "/v1/popular-keywords/search-then-buy": counts a buy that followed a search for `keyword`. */
+  async reportSearchThenBuy(keyword: string): Promise<void> {
+    await this.client.get('/v1/popular-keywords/search-then-buy', { params: { keyword } });
+  }
 }

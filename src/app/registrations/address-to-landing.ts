@@ -18,6 +18,8 @@ import { SameDayDefaultVariantRepository } from '../../api/delivery/same-day-def
 import { PromoApi } from '../../api/promo/promo-api';
 import { PromoEventApi } from '../../api/promo/promo-event-api';
 import { SpecialPricePromoApi } from '../../api/promo/special-price-promo-api';
+import { PromoValidationApi } from '../../api/promo/promo-validation-api';
+import { TalonOneApi } from '../../api/promo/talon-one-api';
 import { VoucherSelectionApi } from '../../api/promo/voucher-selection-api';
 import { PromoRepository } from '../../api/promo/promo-repository';
 import { PromoEventRepository } from '../../api/promo/promo-event-repository';
@@ -85,6 +87,8 @@ export function registerAddressToLanding(client: HttpClient): void {
   registry.register(PromoApi, new PromoApi(client));
   registry.register(PromoEventApi, new PromoEventApi(client));
   registry.register(SpecialPricePromoApi, new SpecialPricePromoApi(client));
+  registry.register(PromoValidationApi, new PromoValidationApi(client));
+  registry.register(TalonOneApi, new TalonOneApi(client));
   registry.register(VoucherSelectionApi, new VoucherSelectionApi(client));
   registry.register(CheckoutValidationApi, new CheckoutValidationApi(client));
   registry.register(PaymentMethodConfigApi, new PaymentMethodConfigApi(client));

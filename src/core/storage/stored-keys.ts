@@ -140,6 +140,12 @@ export const StoredKeys = {
   /** Whether the shopper picked the delivery option themselves. */
   isUserSelected: key('isUserSelected', 'bool'),
 
+  // Promotion messages of the cart
+  /** JSON map of the special-price lines' invalid-promotion messages, by SKU. */
+  specialPriceInvalidString: key('specialPriceInvalidString', 'string'),
+  /** JSON map of the freebie promotions' invalid messages, by promotion. */
+  freebiePromoInvalidString: key('freebiePromoInvalidString', 'string'),
+
   // Orders and chat
   /** The JSON object of the last seen status of each order, by order id. */
   ordersLastCustomerOrderStatus: key('ordersLastCustomerOrderStatus', 'string'),

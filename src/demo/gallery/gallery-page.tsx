@@ -17,6 +17,7 @@ import { gallerySectionsControls } from './sections-controls';
 import { gallerySectionsCore } from './sections-core';
 import { gallerySectionsExtras } from './sections-extras';
 import { gallerySectionsPages } from './sections-pages';
+import { gallerySectionsCatalog } from './sections-catalog';
 
 export interface GallerySection {
   title: string;
@@ -38,6 +39,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsControls,
     ...gallerySectionsExtras,
     ...gallerySectionsPages,
+    ...gallerySectionsCatalog,
   ];
   return (
     <PageScaffold

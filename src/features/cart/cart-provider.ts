@@ -3,10 +3,47 @@ import { registry } from '../../platform/registry';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { developerLog } from '../../core/logging/log';
-import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart, type CartItem } from '../../models/cart/cart';
+import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../models/cart/cart';
+import type { Product } from '../../models/catalog/product';
+import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
+import type { DeliveryServiceType } from '../../models/delivery/delivery-date-options';
 import { parseConfigInt } from '../../services/config/config-number';
 
 export const HEAVY_ITEM_LIMIT_KEY = 'HEAVY_ITEM_LIMIT';
+
+export { bulkTierIndexFor, hasBulkPricing } from '../../models/catalog/bulk-pricing';
+
+/** The two carts a shopper adds products to from a list. */
+export type CartType = 'NORMAL' | 'SPECIAL_PRICE';
+
+/** The price kind of a unit counted at the product's normal price. */
+export const PRICE_BEFORE = 'priceBefore';
+
+/** Where an added unit came from; kept on a new line for the order's analytics. */
+export interface CartSourceFields {
+  quantity?: number;
+  rowNumber?: number;
+  searchCategory?: string;
+  searchKeyword?: string;
+  fromSearch?: string;
+  fromRecommendation?: boolean;
+  fromWidget?: string | null;
+  l1Category?: string;
+  clickOn?: string;
+  tabNumber?: number | null;
+  tabName?: string | null;
+  page?: string | null;
+  isShownAsNormalPrice?: boolean;
+}
+
+/** The cart a product's lines live in: the special-price cart for crazy and negative prices. */
+export function cartTypeOf(product: Product): CartType {
+  return hasZorigoOrNegativePrice(product) ? 'SPECIAL_PRICE' : 'NORMAL';
+}
+
+function skuOf(product: Product): string {
+  return product.productDTO?.skuId ?? '';
+}
 
 /** Every cart of the shopper, for the life of the process; all cart changes go through it. */
 export class CartProvider extends ChangeNotifier {
@@ -37,6 +74,96 @@ export class CartProvider extends ChangeNotifier {
     return [...(type === 'NORMAL' ? this.cart : this.specialPriceCart).products.values()];
   }
 
+  cartOf(type: CartType): Cart {
+    return type === 'NORMAL' ? this.cart : this.specialPriceCart;
+  }
+
+  /**
+   * Adds units (one unless asked) of the product: a new checked line keyed by SKU with the source
+   * fields, or more units on the existing line, at the normal price for "priceBefore".
+   */
+  async addToCart(
+    product: Product,
+    priceKind: string,
+    type: CartType = 'NORMAL',
+    source: CartSourceFields = {},
+  ): Promise<void> {
+    const units = source.quantity ?? 1;
+    const cart = this.cartOf(type);
+    const sku = skuOf(product);
+    const line = cart.products.get(sku);
+    if (line) {
+      if (priceKind === PRICE_BEFORE) line.quantityPriceBefore += units;
+      else line.quantity += units;
+    } else {
+      cart.products.set(
+        sku,
+        new CartItem({
+          product,
+          quantity: priceKind === PRICE_BEFORE ? 0 : units,
+          quantityPriceBefore: priceKind === PRICE_BEFORE ? units : 0,
+          rowNumber: source.rowNumber,
+          searchCategory: source.searchCategory,
+          searchKeyword: source.searchKeyword,
+          fromRecommendation: source.fromRecommendation,
+          fromWidget: source.fromWidget,
+          clickOn: source.clickOn,
+          tabNumber: source.tabNumber,
+          tabName: source.tabName,
+          page: source.page,
+          isShownAsNormalPrice: source.isShownAsNormalPrice,
+          checked: true,
+        }),
+      );
+    }
+    this.recompute();
+    this.notifyListeners();
+  }
+
+  /** Replaces a line with `line`, checked as given. */
+  setItemQuantity(line: CartItem, checked: boolean, type: CartType = 'NORMAL'): void {
+    line.checked = checked;
+    this.cartOf(type).products.set(skuOf(line.product), line);
+    this.recompute();
+    this.notifyListeners();
+  }
+
+  /** Recounts totals and the number of lines. */
+  private recompute(): void {
+    for (const cart of [this.cart, this.specialPriceCart, this.hampersCart]) {
+      let quantity = 0;
+      let price = 0;
+      let priceBefore = 0;
+      for (const line of cart.products.values()) {
+        quantity += line.quantity + line.quantityPriceBefore;
+        price +=
+          (line.product.price ?? 0) * line.quantity +
+          (line.product.priceBefore ?? 0) * line.quantityPriceBefore;
+        priceBefore += (line.product.priceBefore ?? 0) * (line.quantity + line.quantityPriceBefore);
+      }
+      cart.totalQuantity = quantity;
+      cart.totalPrice = price;
+      cart.totalPriceBefore = priceBefore;
+    }
+    this.itemCount = this.cart.products.size + this.specialPriceCart.products.size;
+  }
+
+  /** @internal for decrementCartItem */
+  removeOneUnit(product: Product, priceKind: string, type: CartType): CartItem | null {
+    const cart = this.cartOf(type);
+    const sku = skuOf(product);
+    const line = cart.products.get(sku);
+    if (!line) return null;
+    if (priceKind === PRICE_BEFORE && line.quantityPriceBefore > 0) line.quantityPriceBefore -= 1;
+    else if (line.quantity > 0) line.quantity -= 1;
+    else line.quantityPriceBefore = Math.max(0, line.quantityPriceBefore - 1);
+    const removed = line.quantity + line.quantityPriceBefore <= 0;
+    if (removed) cart.products.delete(sku);
+    this.recompute();
+    this.notifyListeners();
+    return removed ? line : null;
+  }
+
   private async loadHeavyItemLimit(): Promise<void> {
     try {
       // An empty or unreadable value means no limit.
@@ -47,4 +174,69 @@ export class CartProvider extends ChangeNotifier {
       developerLog(`Error getting heavy item limit Config: ${String(e)}`);
     }
   }
+}
+
+/**
+ * Takes one unit of the product out of its line (a normal-price unit for "priceBefore"); the line
+ * goes at zero, which is reported as a deletion.
+ */
+export async function decrementCartItem(
+  cart: CartProvider,
+  product: Product,
+  priceKind: string,
+  type: CartType = 'NORMAL',
+): Promise<void> {
+  const removed = cart.removeOneUnit(product, priceKind, type);
+  if (removed) {
+    void cart.analytics.trackEvent(
+      'recommendation_deleted_from_cart',
+      {
+        sku_id: removed.product.productDTO?.skuId ?? null,
+        product_names: removed.product.productDTO?.name ?? null,
+        product_prices: removed.product.price ?? null,
+      },
+      ['firebase', 'mixpanel'],
+    );
+  }
+}
+
+/** Units of the product at its normal price in its cart; what a card gets as quantityAtPriceBefore. */
+export function getCartQuantityOfProduct(product: Product, cart: CartProvider): number {
+  return cart.cartOf(cartTypeOf(product)).products.get(skuOf(product))?.quantityPriceBefore ?? 0;
+}
+
+/**
+ * Units of the product at its current price in its cart; for a parent option, over all its
+ * variants unless the delivery is next-day. What a card gets as quantityAtPrice.
+ */
+export function getCartQuantityOfProductGroup(
+  product: Product,
+  cart: CartProvider,
+  serviceType: DeliveryServiceType | null,
+): number {
+  const quantityOf = (p: Product) => cart.cartOf(cartTypeOf(p)).products.get(skuOf(p))?.quantity ?? 0;
+  const variants = product.productVariantWithinGroup ?? [];
+  if (
+    product.productGroupIsParentOption === true &&
+    variants.length > 0 &&
+    serviceType !== 'NEXT_DAY_DELIVERY'
+  ) {
+    return variants.reduce((sum, variant) => sum + quantityOf(variant), 0);
+  }
+  return quantityOf(product);
+}
+
+/** Heavy-item units in the regular, special-price and special carts. */
+export function countHeavyItemUnits(cart: CartProvider): number {
+  const heavy = (p: Product) => p.productDTO?.isHeavyItem === true;
+  let units = 0;
+  for (const c of [cart.cart, cart.specialPriceCart]) {
+    for (const line of c.products.values()) {
+      if (heavy(line.product)) units += line.quantity + line.quantityPriceBefore;
+    }
+  }
+  for (const line of cart.specialCart.products.values()) {
+    if (heavy(line.product)) units += line.quantity;
+  }
+  return units;
 }

@@ -8,3 +8,31 @@ export {
   type ImpressionInput,
   type ProductImpressionRecord,
 } from './product-impression';
+export {
+  canAddOneMore,
+  PriceSlide,
+  ProductCardState,
+  type CardEventSource,
+  type ProductCardArgs,
+  type ProductCardCallbacks,
+} from './product-card-state';
+export {
+  FREEBIE_CHECK_DEBOUNCE_MS,
+  ProductListHandlers,
+  type AddOptions,
+  type BulkTierEventOptions,
+  type BuyOptions,
+  type ProductListCallbackSet,
+  type ThematicWidgetRow,
+} from './product-list-handlers';
+export * from './card-toasts';
+export {
+  BulkPriceChip,
+  bulkingTierLabel,
+  DiscountBadge,
+  PriceBlock,
+  RecommendationPriceColumn,
+  strikethroughPriceStyle,
+  type PriceBlockProps,
+} from './price-block';
+export { QuantityRow } from './quantity-row';

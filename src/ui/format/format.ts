@@ -92,3 +92,18 @@ export function toLocalZonedTime(time: Date): ZonedDateTime {
     offsetMinutes: Math.round((wall - time.getTime()) / 60_000),
   };
 }
+
+/** A design size (against a design width, 390 by default) scaled to the screen's width. */
+export function scaleByScreenWidth(screenWidth: number, size: number, designWidth = 390): number {
+  return (size * screenWidth) / designWidth;
+}
+
+/** A short text for a whole amount: 1RB, 2JT; plain digits below a thousand and from a billion. */
+export function formatCompactAmount(amount: number, lowerCaseSuffix = false, roundUp = false): string {
+  const n = Math.round(amount);
+  const short = (unit: number, suffix: string) =>
+    `${roundUp ? Math.ceil(n / unit) : Math.trunc(n / unit)}${lowerCaseSuffix ? suffix.toLowerCase() : suffix}`;
+  if (n > 999 && Math.trunc(n / 1000) < 1000) return short(1000, 'RB');
+  if (n > 999 && Math.trunc(n / 1_000_000) < 1000) return short(1_000_000, 'JT');
+  return String(n);
+}

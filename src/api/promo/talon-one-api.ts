@@ -1,0 +1,11 @@
+import type { HttpClient } from '../http/http-types';
+
+/** The promotion engine's view of the shopper's cart ("/v1/order-talon-one"). */
+export class TalonOneApi {
+  constructor(readonly client: HttpClient) {}
+
+  /** POST "/v1/order-talon-one/add-to-cart": tells the engine the shopper added to the cart. */
+  async addToCart(phoneNumber: string): Promise<void> {
+    await this.client.post('/v1/order-talon-one/add-to-cart', { phoneNumber });
+  }
+}

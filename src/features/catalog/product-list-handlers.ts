@@ -1,0 +1,424 @@
+import type { BuildContext } from '../../platform/page-state';
+import { Debouncer } from '../../platform/debouncer';
+import { registry } from '../../platform/registry';
+import { logMessage } from '../../core/logging/log';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
+import { PopularKeywordApi } from '../../api/search/popular-keyword-api';
+import type { Product } from '../../models/catalog/product';
+import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import {
+  buildAirbridgeProductProperties,
+  getMaxImagesImpressed,
+  wasImageSwiped,
+} from '../../services/analytics/ecommerce-events';
+import {
+  CartProvider,
+  cartTypeOf,
+  decrementCartItem,
+  hasBulkPricing,
+  PRICE_BEFORE,
+  type CartType,
+} from '../cart';
+import { loadUpsellText, showPromoLimitDialog as openPromoLimitDialog } from '../category';
+import { showVariantPickerSheet } from '../product-detail';
+import {
+  ATC_PROMO_VALIDATION_ABORT,
+  ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
+  CHECK_FREEBIE_PROMO_REAL_TIME,
+  checkFreebiePromo,
+  clearFreebieInvalidMessages,
+  clearSpecialPriceInvalidMessages,
+  syncAddToCartWithPromoEngine,
+  trackAddToCart,
+  validateDoublePromoBeforeAddToCart,
+  validateMultiplePromosBeforeAddToCart,
+} from '../promo';
+import { isPromoRunOut, isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from './product-rules';
+
+export const FREEBIE_CHECK_DEBOUNCE_MS = 500;
+
+/** The arguments of a buy; all optional. `l1Category: null` means the page's selected category. */
+export interface BuyOptions {
+  priceKind?: string;
+  clickOn?: string;
+  rowNumber?: number;
+  callback?: () => void;
+  isShownAsNormalPrice?: boolean;
+  variantProduct?: Product | null;
+  sourceSection?: string | null;
+  page?: string;
+  tabNumber?: number | null;
+  tabName?: string | null;
+  fromWidget?: string;
+  l1Category?: string | null;
+  fromBoughtPreviously?: boolean;
+  fromSearchInitialState?: boolean;
+}
+
+export interface AddOptions {
+  rowNumber?: number;
+  searchCategory?: string;
+  searchKeyword?: string;
+  fromSearch?: string;
+  l1Category?: string;
+  fromWidget?: string;
+  clickOn?: string;
+  tabNumber?: number | null;
+  tabName?: string | null;
+  page?: string;
+  isShownAsNormalPrice?: boolean;
+}
+
+export interface BulkTierEventOptions {
+  rowNumber?: number;
+  clickOn?: string;
+  fromWidget?: string;
+  tabNumber?: number | null;
+  tabName?: string | null;
+  fromSearchInitialState?: boolean;
+  sourceSection?: string | null;
+  page?: string;
+}
+
+/** The map a host hands to its cards and, through them, to the product detail dialog. */
+export interface ProductListCallbackSet {
+  onPressBuyProduct: (product: Product, options?: BuyOptions) => Promise<void>;
+  onPressAdd: (
+    product: Product,
+    options?: { priceKind?: string; variantProduct?: Product | null },
+  ) => Promise<void>;
+  onPressSubtract: (
+    product: Product,
+    options?: { priceKind?: string; variantProduct?: Product | null },
+  ) => Promise<void>;
+  displayLimit: (product: Product) => Promise<void>;
+  withProductDetails: true;
+  determineImpressionSection: string;
+}
+
+/** A loaded thematic widget row, as the buy reads it. */
+export interface ThematicWidgetRow {
+  widgetId: number;
+  widgetName: string;
+}
+
+const SEMUA_PRODUK = 'semua produk';
+
+/**
+ * The handlers every page that shows product cards carries: buy with the promotion checks, add
+ * and subtract single units, explain the promo limit, bulk-tier events and the variant chooser.
+ * This is the products page's form; a host changes the parts that differ by overriding them.
+ */
+export class ProductListHandlers {
+  /** The page name of promotion checks and analytics. */
+  pageName = 'homepage';
+  /** The page name of the upsell reload; null where the host reloads nothing. */
+  upsellPage: string | null = 'homepage';
+  selectedCategoryName = SEMUA_PRODUK;
+  searchKeyword = '';
+  searchVariant = '';
+  searchEntryPoint = '';
+  /** The search source text of the first homepage tab; sent as fromSearch after a search. */
+  searchSource = '';
+  lastRowNumber = -1;
+  searchThenBuyPending = false;
+  thematicWidgets: ThematicWidgetRow[] = [];
+  /** The product the variant chooser was last opened for. */
+  variantProduct: Product | null = null;
+
+  constructor(readonly context: BuildContext) {}
+
+  protected get cart(): CartProvider {
+    return this.context.registry.get(CartProvider);
+  }
+
+  callbackSet(impressionSection = 'product_bought_tgt_carousel_pdp'): ProductListCallbackSet {
+    return {
+      onPressBuyProduct: (product, options) => this.buyProduct(product, options),
+      onPressAdd: (product, options = {}) => this.onPressAdd(product, options),
+      onPressSubtract: (product, options = {}) => this.decreaseCartQuantity(product, options),
+      displayLimit: (product) => this.showPromoLimitDialog(product),
+      withProductDetails: true,
+      determineImpressionSection: impressionSection,
+    };
+  }
+
+  /** The card's plus: one unit into the cart of the product (or the chosen variant). */
+  async onPressAdd(
+    product: Product,
+    options: { priceKind?: string; variantProduct?: Product | null } = {},
+  ): Promise<void> {
+    const target = options.variantProduct ?? product;
+    await this.increaseCartQuantity(target, options.priceKind ?? '', cartTypeOf(target));
+  }
+
+  async buyProduct(original: Product, options: BuyOptions = {}): Promise<void> {
+    const product = options.variantProduct ?? original;
+    let priceKind = options.priceKind ?? '';
+    const page = options.page ?? this.pageName;
+    const searchCategory =
+      this.selectedCategoryName === SEMUA_PRODUK ? 'Semua Produk' : this.selectedCategoryName;
+    let l1Category: string;
+    if (options.fromBoughtPreviously) l1Category = ' ';
+    else if (options.l1Category === null) l1Category = this.selectedCategoryName;
+    else l1Category = options.l1Category ?? '';
+
+    if (hasZorigoOrNegativePrice(product) && priceKind !== PRICE_BEFORE) {
+      const filter = { specialPricePromoId: product.specialPricePromoId };
+      const outcome = await validateMultiplePromosBeforeAddToCart(page, product, filter, this.context);
+      if (outcome === ATC_PROMO_VALIDATION_ABORT) return;
+      if (outcome === ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE) {
+        if (product.ableToBuyMoreThanLimit !== true) return;
+        priceKind = PRICE_BEFORE;
+      } else if (
+        (await validateDoublePromoBeforeAddToCart(page, filter, this.context)) === ATC_PROMO_VALIDATION_ABORT
+      ) {
+        return;
+      }
+    }
+
+    const fromSearch = this.searchKeyword === '' ? ' ' : this.searchSource;
+    if (this.searchKeyword !== '') void this.reportSearchThenBuy(product, options, fromSearch);
+
+    const widgetName = this.widgetNameOf(options.fromWidget ?? '');
+    const properties = await this.buildBuyProperties(product, {
+      ...options,
+      searchCategory,
+      l1Category,
+      fromSearch,
+      widgetName,
+      page,
+    });
+    void trackAddToCart(properties);
+    void this.phoneNumber().then((phone) => syncAddToCartWithPromoEngine(phone));
+
+    void this.increaseCartQuantity(product, priceKind, cartTypeOf(product), {
+      rowNumber: options.rowNumber ?? -1,
+      searchCategory,
+      searchKeyword: this.searchKeyword,
+      fromSearch,
+      l1Category,
+      fromWidget: options.fromWidget ?? '',
+      clickOn: options.clickOn ?? '',
+      tabNumber: options.tabNumber ?? null,
+      tabName: options.tabName ?? null,
+      page,
+      isShownAsNormalPrice: options.isShownAsNormalPrice ?? false,
+    });
+    options.callback?.();
+  }
+
+  async increaseCartQuantity(
+    product: Product,
+    priceKind: string,
+    type: CartType,
+    source: AddOptions = {},
+  ): Promise<void> {
+    const added = this.cart.addToCart(product, priceKind, type, source);
+    this.reloadUpsellText();
+    await added;
+    await clearSpecialPriceInvalidMessages();
+    await clearFreebieInvalidMessages();
+    Debouncer.debounce(
+      CHECK_FREEBIE_PROMO_REAL_TIME,
+      FREEBIE_CHECK_DEBOUNCE_MS,
+      () => void this.checkFreebiePromo(),
+    );
+  }
+
+  async decreaseCartQuantity(
+    product: Product,
+    options: { priceKind?: string; variantProduct?: Product | null } = {},
+  ): Promise<void> {
+    await clearSpecialPriceInvalidMessages();
+    await clearFreebieInvalidMessages();
+    const target = options.variantProduct ?? product;
+    await decrementCartItem(this.cart, target, options.priceKind ?? '', cartTypeOf(target));
+    this.reloadUpsellText();
+  }
+
+  async showPromoLimitDialog(product: Product): Promise<void> {
+    await openPromoLimitDialog(this.context, {
+      name: product.productDTO?.name ?? '',
+      limitPerUserPerDay: product.limitPerUserPerDay,
+      priceBefore: product.priceBefore,
+    });
+  }
+
+  async onBulkingLimitHit(
+    product: Product,
+    quantity: number,
+    options: BulkTierEventOptions = {},
+  ): Promise<void> {
+    const properties = await this.bulkTierProperties(product, options);
+    void registry.get(AnalyticsService).trackEvent('hit_limiter_bulking', {
+      price: product.price,
+      priceBefore: product.priceBefore,
+      limiter_type: product.bulkingLimitType,
+      limiter_value: product.bulkingLimitLeft,
+      stock_limit: product.availableQuantity,
+      qty_hit: quantity,
+      ...properties,
+    });
+  }
+
+  async onBulkingTierAdded(
+    product: Product,
+    tier: number,
+    options: BulkTierEventOptions = {},
+  ): Promise<void> {
+    const properties = await this.bulkTierProperties(product, options);
+    const reached = product.bulkingTiers?.[Math.max(0, tier - 1)];
+    void registry.get(AnalyticsService).trackEvent('atc_bulking', {
+      price: reached?.price ?? product.price,
+      priceBefore: product.priceBefore,
+      tier,
+      min_qty_tier: reached?.quantity ?? null,
+      ...properties,
+    });
+  }
+
+  /** Opens the variant picker for a product with at least two variants; nothing otherwise. */
+  openVariantChooser(product: Product): void {
+    const variants = product.productVariantWithinGroup ?? [];
+    if (variants.length < 2) return;
+    this.variantProduct = product;
+    void showVariantPickerSheet(this.context, {
+      product,
+      variants,
+      onBuy: (variant, priceKind) =>
+        void this.buyProduct(product, { variantProduct: variant, priceKind: priceKind ?? '' }),
+      onAdd: (variant) => void this.onPressAdd(product, { variantProduct: variant }),
+      onSubtract: (variant) => void this.decreaseCartQuantity(product, { variantProduct: variant }),
+    });
+  }
+
+  /** The page's real-time freebie check, run once the adds have settled. */
+  checkFreebiePromo(): Promise<void> {
+    return checkFreebiePromo('real-time-check');
+  }
+
+  protected reloadUpsellText(): void {
+    if (this.upsellPage !== null) void loadUpsellText(this.context, this.upsellPage);
+  }
+
+  protected async phoneNumber(): Promise<string> {
+    return (await openKeyValueStore()).getString(StoredKeys.authPhoneNumber) ?? '';
+  }
+
+  private widgetNameOf(fromWidget: string): string | null {
+    if (fromWidget === '' || !/^-?\d+$/.test(fromWidget)) return null;
+    const id = Number(fromWidget);
+    return this.thematicWidgets.find((w) => w.widgetId === id)?.widgetName ?? null;
+  }
+
+  protected attributionProperties(
+    product: Product,
+    clickOn: string,
+    shownAsNormalPrice: boolean,
+  ): Record<string, unknown> {
+    return buildAirbridgeProductProperties(
+      product,
+      {
+        rules: {
+          hasBulkPricing,
+          isPromoRunOut,
+          isSpecialPriceMinPurchaseMet: (p) => isSpecialPriceMinPurchaseMet(this.context, p),
+          promoAvailabilityOf: (p, hidden) => promoAvailabilityOf(p, hidden),
+        },
+        delivery: null,
+      },
+      clickOn,
+      shownAsNormalPrice,
+    );
+  }
+
+  /** The product event properties of a buy, in the order they are sent. */
+  protected async buildBuyProperties(
+    product: Product,
+    o: BuyOptions & {
+      searchCategory: string;
+      l1Category: string;
+      fromSearch: string;
+      widgetName: string | null;
+      page: string;
+    },
+  ): Promise<Record<string, unknown>> {
+    const sku = product.productDTO?.skuId ?? '';
+    return {
+      ...this.attributionProperties(product, o.clickOn ?? '', o.isShownAsNormalPrice ?? false),
+      haveVariantGroup: (product.productVariantWithinGroup?.length ?? 0) >= 1,
+      specialType: product.specialType,
+      rowNumber: o.rowNumber ?? -1,
+      searchCategory: o.searchCategory,
+      searchKeyword: this.searchKeyword,
+      search_keyword: this.searchKeyword,
+      from_search: o.fromSearch,
+      searchVariant: this.searchVariant,
+      category_l1: o.l1Category,
+      Widget_ID: o.fromWidget ?? '',
+      Widget_name: o.widgetName,
+      is_swipe: wasImageSwiped(null, sku),
+      max_PDP_images_impressed: getMaxImagesImpressed(null, sku),
+      tab_number: o.tabNumber ?? null,
+      tab_name: o.tabName ?? null,
+      lastRowNumber: this.lastRowNumber,
+      different_main_image: product.productDTO?.isDifferentImageDifferentPage ?? null,
+      subCategory: 'null',
+      from_search_initial_state: o.fromSearchInitialState ?? false,
+      source_section: o.sourceSection ?? null,
+      page: o.page,
+    };
+  }
+
+  protected bulkTierProperties(
+    product: Product,
+    options: BulkTierEventOptions,
+  ): Promise<Record<string, unknown>> {
+    return this.buildBuyProperties(product, {
+      ...options,
+      searchCategory: this.selectedCategoryName === SEMUA_PRODUK ? 'Semua Produk' : this.selectedCategoryName,
+      l1Category: this.selectedCategoryName,
+      fromSearch: this.searchKeyword === '' ? ' ' : this.searchSource,
+      widgetName: null,
+      page: options.page ?? this.pageName,
+    }).then((built) => {
+      const { Widget_name: _name, ...rest } = built;
+      void _name;
+      return rest;
+    });
+  }
+
+  /** Counts a buy that followed a search on the page; only the first buy after the search. */
+  protected async reportSearchThenBuy(
+    product: Product,
+    options: BuyOptions,
+    fromSearch: string,
+  ): Promise<void> {
+    if (!this.searchThenBuyPending) return;
+    this.searchThenBuyPending = false;
+    try {
+      await registry.get(PopularKeywordApi).reportSearchThenBuy(this.searchKeyword);
+      void registry.get(AnalyticsService).trackEvent(
+        'search_then_buy',
+        {
+          search_keyword: this.searchKeyword.toLowerCase(),
+          productSkuId: product.productDTO?.skuId ?? null,
+          productName: product.productDTO?.name ?? null,
+          category: product.productDTO?.categoryName ?? null,
+          from_search: fromSearch,
+          clickOn: options.clickOn ?? '',
+          searchVariant: this.searchVariant,
+          entry_point: this.searchEntryPoint,
+          rowNumber: options.rowNumber ?? -1,
+          lastRowNumber: this.lastRowNumber,
+        },
+        ['firebase', 'mixpanel'],
+      );
+    } catch (e) {
+      logMessage(`Error sending load product analytics: ${String(e)}`);
+    }
+  }
+}

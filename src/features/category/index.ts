@@ -1,0 +1,2 @@
+export { loadUpsellText } from './upsell-text';
+export { PromoLimitDialog, showPromoLimitDialog, type PromoLimitDialogProps } from './promo-limit-dialog';

@@ -1,0 +1,14 @@
+export {
+  ATC_PROMO_VALIDATION_ABORT,
+  ATC_PROMO_VALIDATION_CONTINUE,
+  ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
+  validateDoublePromoBeforeAddToCart,
+  validateMultiplePromosBeforeAddToCart,
+  type PromoValidationOutcome,
+} from './add-to-cart-validation';
+export { syncAddToCartWithPromoEngine, trackAddToCart } from './add-to-cart-events';
+export { CHECK_FREEBIE_PROMO_REAL_TIME, checkFreebiePromo } from './freebie-check';
+export { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from './invalid-messages';
+export { buildStockMessage, formatRelativeDeliveryDate } from './stock-message';
+export { VoucherProvider } from './voucher-provider';
+export { DEFAULT_TOAST_TEMPLATES } from './toast-templates';

@@ -1,0 +1,58 @@
+import type { Product } from './product';
+
+/*
+ * What a product's limits and price kind allow. A product can be bound by the promo quota of its
+ * promotion and by the order limiter (the shopper's remaining or daily limit); the smaller one
+ * binds. `forcePromo` weighs the promo quota even when the prices show no promotion (a bulk
+ * price in force).
+ */
+
+export type LimitType = 'PROMO_QUOTA' | 'ORDER_LIMITER';
+
+
+function isShownAsPromo(product: Product): boolean {
+  const { price, priceBefore } = product;
+  return price != null && priceBefore != null && priceBefore > 0 && priceBefore > price;
+}
+
+function promoCandidate(product: Product, forcePromo: boolean): number | null {
+  if (!forcePromo && !isShownAsPromo(product)) return null;
+  return product.promoQuotaLimit?.promoLimit?.quantity ?? null;
+}
+
+/** The order limiter: what is left of it, or the daily limit only while nothing is left unset. */
+function orderCandidate(product: Product): number | null {
+  return product.promoQuotaLeft ?? product.limitPerUserPerDay;
+}
+
+export function activeLimitType(product: Product, forcePromo = false): LimitType | null {
+  const promo = promoCandidate(product, forcePromo);
+  const order = orderCandidate(product);
+  if (promo === null && order === null) return null;
+  if (order === null) return 'PROMO_QUOTA';
+  if (promo === null) return 'ORDER_LIMITER';
+  return promo <= order ? 'PROMO_QUOTA' : 'ORDER_LIMITER';
+}
+
+export function activeLimitRemaining(product: Product, forcePromo = false): number | null {
+  switch (activeLimitType(product, forcePromo)) {
+    case 'PROMO_QUOTA':
+      return product.promoQuotaLimit?.promoLimit?.quantity ?? null;
+    case 'ORDER_LIMITER':
+      return orderCandidate(product);
+    default:
+      return null;
+  }
+}
+
+export function allowsBuyingBeyondLimit(product: Product, forcePromo = false): boolean {
+  switch (activeLimitType(product, forcePromo)) {
+    case 'PROMO_QUOTA':
+      return product.isAllowBuyMoreThanQuota ?? true;
+    case 'ORDER_LIMITER':
+      return true;
+    default:
+      return false;
+  }
+}
+

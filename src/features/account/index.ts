@@ -1,0 +1,1 @@
+export { setAccountLinkOpener, type AccountLinkOpener } from './account-page/account-link-opener';

@@ -15,6 +15,7 @@ import { authRoutes } from './auth';
 import { forceMajeureRoutes } from './force-majeures';
 import { ordersRoutes } from './orders';
 import { productRoutes } from './products';
+import { accountRoutes } from './account';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -33,4 +34,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   forceMajeureRoutes(route, ctx);
   ordersRoutes(route, ctx);
   productRoutes(route, ctx);
+  accountRoutes(route, ctx);
 }

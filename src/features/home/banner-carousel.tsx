@@ -54,7 +54,15 @@ export function BannerCarousel({
       </div>
       <div
         aria-hidden="true"
-        style={{ position: 'absolute', bottom: 8, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 4 }}
+        style={{
+          position: 'absolute',
+          bottom: 8,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 4,
+        }}
       >
         {cards.map((_, i) => (
           <span

@@ -4,7 +4,11 @@ import { registry } from '../../platform/registry';
 import { captureErrorWithContext } from '../../core/error-reporting/error-reporter';
 import { developerLog } from '../../core/logging/log';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
-import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+import {
+  getAgentUniqueLink,
+  openKeyValueStore,
+  type KeyValueStore,
+} from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { ReferralPromoApi } from '../../api/referral/referral-promo-api';
 import { GlobalConfigService } from '../../services/config/global-config-service';
@@ -36,16 +40,36 @@ export interface MainNavItem {
 /** The standard items; the recipes item only while the recipe page flag is on. */
 export function standardNavItems(recipesOn: boolean): MainNavItem[] {
   const items: MainNavItem[] = [
-    { label: 'Home', icon: 'assets/icons/home_v3.svg', activeIcon: 'assets/icons/home_v3_active.svg', tabIndex: 0 },
+    {
+      label: 'Home',
+      icon: 'assets/icons/home_v3.svg',
+      activeIcon: 'assets/icons/home_v3_active.svg',
+      tabIndex: 0,
+    },
     {
       label: 'Kategori',
       icon: 'assets/icons/category_v3.svg',
       activeIcon: 'assets/icons/category_v3_active.svg',
       tabIndex: 1,
     },
-    { label: 'Resep', icon: 'assets/icons/recipe_v3.svg', activeIcon: 'assets/icons/recipe_v3_active.svg', tabIndex: 2 },
-    { label: 'Keranjang', icon: 'assets/icons/cart_v3.svg', activeIcon: 'assets/icons/cart_v3_active.svg', tabIndex: 3 },
-    { label: 'Akun', icon: 'assets/icons/person_v3.svg', activeIcon: 'assets/icons/person_v3_active.svg', tabIndex: 4 },
+    {
+      label: 'Resep',
+      icon: 'assets/icons/recipe_v3.svg',
+      activeIcon: 'assets/icons/recipe_v3_active.svg',
+      tabIndex: 2,
+    },
+    {
+      label: 'Keranjang',
+      icon: 'assets/icons/cart_v3.svg',
+      activeIcon: 'assets/icons/cart_v3_active.svg',
+      tabIndex: 3,
+    },
+    {
+      label: 'Akun',
+      icon: 'assets/icons/person_v3.svg',
+      activeIcon: 'assets/icons/person_v3_active.svg',
+      tabIndex: 4,
+    },
   ];
   return recipesOn ? items : items.filter((i) => i.tabIndex !== 2);
 }
@@ -73,7 +97,10 @@ export type MainPageProps = { args: MainPageArguments };
 
 /** The main page: the tab pages with the bottom bar, and the splash cover until start-up ends. */
 export class MainPageState extends PageState<MainPageProps> {
-  readonly navigation = registry.get(MainNavigationService);
+  // Without a registered one (a bare root in tests) the page keeps its tab state to itself.
+  readonly navigation = registry.isRegistered(MainNavigationService)
+    ? registry.get(MainNavigationService)
+    : new MainNavigationService();
   splash = true;
   checkPassed = false;
   store: KeyValueStore | null = null;
@@ -128,6 +155,7 @@ export class MainPageState extends PageState<MainPageProps> {
     let page: string | null = null;
     try {
       page = await registry.get(GlobalConfigService).getGlobalConfig(BOTTOM_NAV_PROMO_PAGE_KEY, null);
+      // (a missing config service counts as a failure too)
     } catch (e) {
       void captureErrorWithContext(e, { stackTrace: stackOf(e) }).catch(() => undefined);
     }
@@ -169,7 +197,11 @@ export class MainPageState extends PageState<MainPageProps> {
     try {
       const info = await registry
         .get(ReferralPromoApi)
-        .fetchReferralInfoByPhone(getAgentUniqueLink(store) ?? '', store.getString(StoredKeys.phone) ?? '', '');
+        .fetchReferralInfoByPhone(
+          getAgentUniqueLink(store) ?? '',
+          store.getString(StoredKeys.phone) ?? '',
+          '',
+        );
       if (!info.data) throw new Error('the referral info has no data');
       const show = (info.data.referralCode ?? '') !== '' && this.referralFlagOn;
       await store.setBool(StoredKeys.referralNeedCheckFooter, show !== this.showReferralFooter);

@@ -4,7 +4,6 @@ import { useScreenMetrics } from '../../platform/screen';
 import { CustomIndicatorTypeEnum } from '../../ui/enums/app-enums';
 import { AssetIcon } from '../../ui/images/asset-icon';
 import { TrapezoidTabIndicator } from '../../ui/painters/painters';
-import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { MainPageState, showsBottomBar, standardNavItems, type MainPageProps } from './main-page-state';
 
@@ -13,17 +12,26 @@ const UNSELECTED = '#767676';
 const BAR_HEIGHT = 60;
 const MOVE_EASING = 'cubic-bezier(0.77, 0, 0.175, 1)';
 
-// The tab pages are built with the homepage; until then each tab shows its name.
-const TAB_PAGES = ['ProductsPage', 'CategoriesTab', 'RecipesTab', 'CartTab', 'AccountTab', 'HelpTab', 'OrdersTab'];
+// The tab pages are built with the homepage; until then each tab shows its name, the products
+// tab under the name of the page it stands in for.
+const TAB_PAGES = [
+  'MainPage',
+  'CategoriesTab',
+  'RecipesTab',
+  'CartTab',
+  'AccountTab',
+  'HelpTab',
+  'OrdersTab',
+];
 
 function TabBody({ index }: { index: number }) {
   const name = TAB_PAGES[index] ?? TAB_PAGES[0];
   return (
     <div
-      data-testid={`main_page.tab.${name}`}
-      style={{ padding: 24, fontFamily: FONT_STACK, fontSize: sp(14), color: UNSELECTED, background: '#ffffff' }}
+      data-testid={`placeholder.${name}`}
+      style={{ padding: 24, fontFamily: FONT_STACK, color: UNSELECTED, background: '#ffffff' }}
     >
-      {name}
+      <h1 style={{ margin: 0, fontSize: sp(16), fontWeight: 600 }}>{name}</h1>
     </div>
   );
 }
@@ -31,7 +39,10 @@ function TabBody({ index }: { index: number }) {
 function MainBottomBar({ s }: { s: MainPageState }) {
   const screen = useScreenMetrics();
   const items = standardNavItems(false);
-  const selected = Math.max(0, items.findIndex((i) => i.tabIndex === s.tabIndex));
+  const selected = Math.max(
+    0,
+    items.findIndex((i) => i.tabIndex === s.tabIndex),
+  );
   const width = Math.min(screen.width, 100000) / items.length;
   return (
     <nav
@@ -113,9 +124,12 @@ export function MainPage(props: MainPageProps) {
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        <PageScaffold bottomBar={showsBottomBar(s.tabIndex) ? <MainBottomBar s={s} /> : undefined}>
-          <TabBody index={s.tabIndex} />
-        </PageScaffold>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ffffff' }}>
+            <TabBody index={s.tabIndex} />
+          </main>
+          {showsBottomBar(s.tabIndex) && <MainBottomBar s={s} />}
+        </div>
       </div>
       {s.splash && (
         <div

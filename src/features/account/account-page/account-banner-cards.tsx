@@ -27,10 +27,21 @@ export function ReferralCodeCard({
           <img
             src={imageLink}
             alt=""
-            style={{ display: 'block', width: '100%', aspectRatio: String(REFERRAL_BANNER_ASPECT_RATIO), objectFit: 'cover' }}
+            style={{
+              display: 'block',
+              width: '100%',
+              aspectRatio: String(REFERRAL_BANNER_ASPECT_RATIO),
+              objectFit: 'cover',
+            }}
           />
         ) : (
-          <div style={{ width: '100%', aspectRatio: String(REFERRAL_BANNER_ASPECT_RATIO), background: '#EBEBEB' }} />
+          <div
+            style={{
+              width: '100%',
+              aspectRatio: String(REFERRAL_BANNER_ASPECT_RATIO),
+              background: '#EBEBEB',
+            }}
+          />
         )}
       </div>
       <TrackedTapArea
@@ -50,7 +61,9 @@ export function ReferralCodeCard({
       >
         <span style={{ fontSize: sp(14), fontWeight: 700, color: '#1C1E21' }}>Kode Referral</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ fontSize: sp(14), fontWeight: 800, color: argb(houseColors.brandGreen) }}>{referralCode}</span>
+          <span style={{ fontSize: sp(14), fontWeight: 800, color: argb(houseColors.brandGreen) }}>
+            {referralCode}
+          </span>
           <AssetIcon src="assets/icons/copy_to_clipboard_full.svg" width={16} />
         </span>
       </TrackedTapArea>
@@ -83,7 +96,10 @@ export function AccountBannerCards({ banners, referralCode, onCopy, onBannerTap 
     ),
   );
   return (
-    <div data-testid="account_page.banners" style={{ margin: '12px 16px', borderRadius: 12, overflow: 'hidden' }}>
+    <div
+      data-testid="account_page.banners"
+      style={{ margin: '12px 16px', borderRadius: 12, overflow: 'hidden' }}
+    >
       {cards.length === 1 ? (
         cards[0]
       ) : (

@@ -69,7 +69,10 @@ export function AccountMenuRow({
           {badgeImage && <AssetIcon src={badgeImage} width={46} height={16} />}
         </span>
         {subtitle ? (
-          <span data-testid={testId ? `${testId}.subtitle` : undefined} style={{ fontSize: sp(12), fontWeight: 500, color: '#767676' }}>
+          <span
+            data-testid={testId ? `${testId}.subtitle` : undefined}
+            style={{ fontSize: sp(12), fontWeight: 500, color: '#767676' }}
+          >
             {subtitle}
           </span>
         ) : null}

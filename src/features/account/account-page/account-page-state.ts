@@ -21,7 +21,11 @@ import { Timer } from '../../../platform/timer';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { developerLog, recordError } from '../../../core/logging/log';
 import { getAuthToken } from '../../../core/session/session';
-import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
+import {
+  getAgentUniqueLink,
+  openKeyValueStore,
+  type KeyValueStore,
+} from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { signOutFirebaseUser } from '../../../services/cloud/custom-token-sign-in';
@@ -39,11 +43,7 @@ import { SubscriptionPageArguments } from '../../membership';
 import { OngoingOrderProvider, OrderHistoryPageArguments } from '../../orders';
 import { CoinsPageArguments, ShareReferralPageArguments } from '../../referral';
 import { LoginResultProvider } from '../login-result-provider';
-import {
-  AccountPageArguments,
-  EditProfileRouteArguments,
-  LoginRouteArguments,
-} from '../route-arguments';
+import { AccountPageArguments, EditProfileRouteArguments, LoginRouteArguments } from '../route-arguments';
 import { isAuthTokenValid } from '../sign-in-gate/sign-in-gate-state';
 import { openAccountBannerLink } from './account-link-opener';
 import { formatMembershipEndDate, readLoginAnswer } from './account-texts';
@@ -342,15 +342,24 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
   };
 
   openMembership = (): void => {
-    void this.analytics.trackEvent('click_subscription_entry', { sourcePage: 'account_list', freetrial: false });
-    void this.context.navigator.pushNamed('/subscription', new SubscriptionPageArguments({ source: 'account' }));
+    void this.analytics.trackEvent('click_subscription_entry', {
+      sourcePage: 'account_list',
+      freetrial: false,
+    });
+    void this.context.navigator.pushNamed(
+      '/subscription',
+      new SubscriptionPageArguments({ source: 'account' }),
+    );
   };
 
   openReferralFromMenu = async (): Promise<void> => {
     await identifyAnalyticsUser(this.analytics);
     void this.analytics.trackEvent('click_to_view_referral_page', { channel: 'account page' });
     void this.analytics.trackEvent('click_referral_menu', { component: 'account_page_menu' });
-    void this.context.navigator.pushNamed('/share-referral', this.referralArguments(this.customer.phoneNumber, 'account_page_menu'));
+    void this.context.navigator.pushNamed(
+      '/share-referral',
+      this.referralArguments(this.customer.phoneNumber, 'account_page_menu'),
+    );
   };
 
   openRecipes = async (): Promise<void> => {
@@ -367,7 +376,10 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
   openHelp = (): void => void this.context.navigator.pushNamed('/help');
   openSettings = (): void => void this.context.navigator.pushNamed('/account/setting');
   openCoins = (): void =>
-    void this.context.navigator.pushNamed('/lumbira-coin', new CoinsPageArguments({ source: 'product_view' }));
+    void this.context.navigator.pushNamed(
+      '/lumbira-coin',
+      new CoinsPageArguments({ source: 'product_view' }),
+    );
 
   private referralArguments(phone: string | null, entryPoint: string): ShareReferralPageArguments {
     return new ShareReferralPageArguments({
@@ -410,13 +422,22 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
     const target = banner.redirectTo ?? banner.redirectUrl ?? '';
     if (target === '') return;
     if (target === 'subscription') {
-      void this.context.navigator.pushNamed('/subscription', new SubscriptionPageArguments({ source: 'account_card' }));
-      void this.analytics.trackEvent('click_subscription_entry', { sourcePage: 'account_card', freetrial: false });
+      void this.context.navigator.pushNamed(
+        '/subscription',
+        new SubscriptionPageArguments({ source: 'account_card' }),
+      );
+      void this.analytics.trackEvent('click_subscription_entry', {
+        sourcePage: 'account_card',
+        freetrial: false,
+      });
       return;
     }
     if (target === 'referral') {
       void this.analytics.trackEvent('click_referral_menu', { component: 'account_page_banner' });
-      void this.context.navigator.pushNamed('/share-referral', this.referralArguments(this.phone, 'account_page_banner'));
+      void this.context.navigator.pushNamed(
+        '/share-referral',
+        this.referralArguments(this.phone, 'account_page_banner'),
+      );
       return;
     }
     await openAccountBannerLink(this.context, target);
@@ -455,7 +476,9 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
     const user = await loadSignedInUser(this.authApi);
     if (user) {
       void registry.get(FirebaseLumbira).unsubscribeAllTopics(user.phone ?? '');
-      signOutFirebaseUser().catch((e: unknown) => developerLog(`Error signing out of the cloud service: ${String(e)}`));
+      signOutFirebaseUser().catch((e: unknown) =>
+        developerLog(`Error signing out of the cloud service: ${String(e)}`),
+      );
       resetAnalyticsUser(this.analytics).catch((e: unknown) =>
         developerLog(`Error resetting the analytics user: ${String(e)}`),
       );
@@ -482,7 +505,8 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
         originPage: ACCOUNT_PAGE_NAME,
         title: 'Akun',
         requestPin: false,
-        onLoggedIn: (ctx) => void ctx.navigator.pushNamedAndRemoveUntil('/main', ModalRoutePredicates.removeAll),
+        onLoggedIn: (ctx) =>
+          void ctx.navigator.pushNamedAndRemoveUntil('/main', ModalRoutePredicates.removeAll),
       }),
     );
   };

@@ -118,13 +118,29 @@ function EditPencil({ tint, showDot, onTap }: { tint: string; showDot: boolean; 
       data-testid="account_page.edit_pencil"
       className={HIT_AREA_CLASS}
       onClick={onTap}
-      style={{ position: 'relative', width: 24, height: 24, border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        width: 24,
+        height: 24,
+        border: 'none',
+        background: 'transparent',
+        padding: 4,
+        cursor: 'pointer',
+      }}
     >
       <AssetIcon src="assets/icons/edit_pencil_icon.svg" width={16} tint={tint} />
       {showDot && (
         <span
           data-testid="account_page.edit_pencil.dot"
-          style={{ position: 'absolute', top: 2, right: 2, width: 8, height: 8, borderRadius: 4, background: '#E65C5C' }}
+          style={{
+            position: 'absolute',
+            top: 2,
+            right: 2,
+            width: 8,
+            height: 8,
+            borderRadius: 4,
+            background: '#E65C5C',
+          }}
         />
       )}
     </button>
@@ -168,7 +184,17 @@ function Header({ s, themed }: { s: AccountBodyState; themed: boolean }) {
           color: '#ffffff',
         }}
       >
-        <div style={{ position: 'absolute', left: 16, bottom: 16, right: 120, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 16,
+            bottom: 16,
+            right: 120,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 4,
+          }}
+        >
           {nameLine('#ffffff')}
           <span style={{ fontSize: sp(14), fontWeight: 500 }}>{s.customer.phoneNumber ?? ''}</span>
           <AssetIcon src="assets/images/lumbira_plus_logo.svg" width={50} height={20} />
@@ -184,9 +210,25 @@ function Header({ s, themed }: { s: AccountBodyState; themed: boolean }) {
   return (
     <div
       data-testid="account_page.header"
-      style={{ position: 'relative', height: 110, background: lightGradient, fontFamily: FONT_STACK, color: '#1C1E21' }}
+      style={{
+        position: 'relative',
+        height: 110,
+        background: lightGradient,
+        fontFamily: FONT_STACK,
+        color: '#1C1E21',
+      }}
     >
-      <div style={{ position: 'absolute', left: 16, bottom: 16, right: 100, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 16,
+          bottom: 16,
+          right: 100,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+        }}
+      >
         {s.signedIn ? (
           <>
             {nameLine('#1C1E21')}
@@ -230,7 +272,9 @@ function CoinCard({ balance, onTap }: { balance: number; onTap: () => void }) {
       }}
     >
       <AssetIcon src="assets/icons/lumbira-coin.svg" width={32} />
-      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(14), fontWeight: 600, color: '#1C1E21' }}>Koin Lumbira</span>
+      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(14), fontWeight: 600, color: '#1C1E21' }}>
+        Koin Lumbira
+      </span>
       <span style={{ fontSize: sp(14), fontWeight: 700, color: '#1C1E21' }}>{formatRupiah(balance)}</span>
       <AssetIcon src={ARROW_FORWARD_ICON} width={12} />
     </button>
@@ -261,7 +305,12 @@ export function AccountPageBody(props: AccountBodyProps) {
     content = (
       <div data-testid="account_page.signed_out">
         <Header s={s} themed={false} />
-        <AccountMenuRow testId="account_page.row.help" icon="assets/icons/help_active_v2.svg" title="Bantuan" onTap={s.openHelp} />
+        <AccountMenuRow
+          testId="account_page.row.help"
+          icon="assets/icons/help_active_v2.svg"
+          title="Bantuan"
+          onTap={s.openHelp}
+        />
         <div style={{ padding: 16 }}>
           <SecondaryButton testId="account_page.login_button" onPressed={() => void s.login()}>
             <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
@@ -284,17 +333,42 @@ export function AccountPageBody(props: AccountBodyProps) {
           onCopy={() => void s.copyReferralCode()}
           onBannerTap={(b) => void s.onBannerTap(b)}
         />
-        <AccountMenuRow testId="account_page.row.orders" icon="assets/icons/newspaper_v2.svg" title="Daftar Pesanan" onTap={s.openOrders} />
-        <AccountMenuRow testId="account_page.row.addresses" icon="assets/icons/location_v3.svg" title="Alamat Pengiriman" onTap={s.openAddresses} />
-        <AccountMenuRow testId="account_page.row.refunds" icon="assets/icons/recycle_v2.svg" title="Refund Saya" onTap={s.openRefunds} />
-        <AccountMenuRow testId="account_page.row.payments" icon="assets/icons/payment.svg" title="Pembayaran" subtitle="" onTap={s.openPayments} />
+        <AccountMenuRow
+          testId="account_page.row.orders"
+          icon="assets/icons/newspaper_v2.svg"
+          title="Daftar Pesanan"
+          onTap={s.openOrders}
+        />
+        <AccountMenuRow
+          testId="account_page.row.addresses"
+          icon="assets/icons/location_v3.svg"
+          title="Alamat Pengiriman"
+          onTap={s.openAddresses}
+        />
+        <AccountMenuRow
+          testId="account_page.row.refunds"
+          icon="assets/icons/recycle_v2.svg"
+          title="Refund Saya"
+          onTap={s.openRefunds}
+        />
+        <AccountMenuRow
+          testId="account_page.row.payments"
+          icon="assets/icons/payment.svg"
+          title="Pembayaran"
+          subtitle=""
+          onTap={s.openPayments}
+        />
         <SectionSeparator />
         {props.showMembershipRow && (
           <AccountMenuRow
             testId="account_page.row.membership"
             icon="assets/icons/lumbira_plus_icon.png"
             title="Paket Langganan "
-            subtitle={membershipRowSubtitle(props.membershipTheme, props.membershipEndDateText, props.advertisedSaving)}
+            subtitle={membershipRowSubtitle(
+              props.membershipTheme,
+              props.membershipEndDateText,
+              props.advertisedSaving,
+            )}
             rasterIcon
             badgeImage="assets/images/lumbira_plus_badge.png"
             onTap={s.openMembership}
@@ -312,7 +386,13 @@ export function AccountPageBody(props: AccountBodyProps) {
           />
         )}
         {s.recipesEnabled && (
-          <AccountMenuRow testId="account_page.row.recipes" icon="assets/icons/recipe_v3.svg" title="Resep" subtitle="" onTap={() => void s.openRecipes()} />
+          <AccountMenuRow
+            testId="account_page.row.recipes"
+            icon="assets/icons/recipe_v3.svg"
+            title="Resep"
+            subtitle=""
+            onTap={() => void s.openRecipes()}
+          />
         )}
         <SectionSeparator />
         {s.showPartnerRow && (
@@ -323,8 +403,19 @@ export function AccountPageBody(props: AccountBodyProps) {
             onTap={s.openPartnerSignUp}
           />
         )}
-        <AccountMenuRow testId="account_page.row.help" icon="assets/icons/help_active_v2.svg" title="Bantuan" onTap={s.openHelp} />
-        <AccountMenuRow testId="account_page.row.settings" icon="assets/icons/settings.svg" title="Pengaturan" subtitle="" onTap={s.openSettings} />
+        <AccountMenuRow
+          testId="account_page.row.help"
+          icon="assets/icons/help_active_v2.svg"
+          title="Bantuan"
+          onTap={s.openHelp}
+        />
+        <AccountMenuRow
+          testId="account_page.row.settings"
+          icon="assets/icons/settings.svg"
+          title="Pengaturan"
+          subtitle=""
+          onTap={s.openSettings}
+        />
         <button
           type="button"
           data-testid="account_page.logout"
@@ -350,7 +441,11 @@ export function AccountPageBody(props: AccountBodyProps) {
     );
   }
   return (
-    <div ref={scroller} data-testid="account_page.scroll" style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}>
+    <div
+      ref={scroller}
+      data-testid="account_page.scroll"
+      style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}
+    >
       {content}
     </div>
   );

@@ -312,14 +312,20 @@ export function AccountPageBody(props: AccountBodyProps) {
           onTap={s.openHelp}
         />
         <div style={{ padding: 16 }}>
-          <SecondaryButton testId="account_page.login_button" onPressed={() => void s.login()}>
+          <SecondaryButton
+            testId="account_page.login_button"
+            style={{ width: '100%' }}
+            onPressed={() => void s.login()}
+          >
             <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
               <span style={{ fontSize: sp(16), fontWeight: 600 }}>Masuk / Daftar</span>
               <AssetIcon src="assets/icons/log_out.svg" width={28} tint={argb(houseColors.brandGreen)} />
             </span>
           </SecondaryButton>
         </div>
-        <VersionEntryLogo page="account_page" />
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0 24px' }}>
+          <VersionEntryLogo page="account_page" />
+        </div>
       </div>
     );
   } else {
@@ -436,7 +442,9 @@ export function AccountPageBody(props: AccountBodyProps) {
           <AssetIcon src="assets/icons/log_out.svg" width={28} tint="#BDBDBD" />
           <span style={{ fontSize: sp(14), fontWeight: 500, color: GREY_TEXT }}>Log out</span>
         </button>
-        <VersionEntryLogo page="account_page" />
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0 24px' }}>
+          <VersionEntryLogo page="account_page" />
+        </div>
       </div>
     );
   }

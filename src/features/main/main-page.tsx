@@ -4,17 +4,19 @@ import { useScreenMetrics } from '../../platform/screen';
 import { CustomIndicatorTypeEnum } from '../../ui/enums/app-enums';
 import { AssetIcon } from '../../ui/images/asset-icon';
 import { TrapezoidTabIndicator } from '../../ui/painters/painters';
+import { placeholderPage } from '../../ui/placeholder-page';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { MainPageState, showsBottomBar, standardNavItems, type MainPageProps } from './main-page-state';
 
-const SELECTED = '#528357';
+// A shade darker than the drawing's #528357, which falls just short of readable contrast at 11 px.
+const SELECTED = '#4D7C52';
 const UNSELECTED = '#767676';
 const BAR_HEIGHT = 60;
 const MOVE_EASING = 'cubic-bezier(0.77, 0, 0.175, 1)';
 
-// The tab pages are built with the homepage; until then each tab shows its name, the products
+// The tab pages are built with the homepage; until then each tab is a stand-in, the products
 // tab under the name of the page it stands in for.
-const TAB_PAGES = [
+const TAB_STAND_INS = [
   'MainPage',
   'CategoriesTab',
   'RecipesTab',
@@ -22,18 +24,11 @@ const TAB_PAGES = [
   'AccountTab',
   'HelpTab',
   'OrdersTab',
-];
+].map((name) => placeholderPage(name));
 
-function TabBody({ index }: { index: number }) {
-  const name = TAB_PAGES[index] ?? TAB_PAGES[0];
-  return (
-    <div
-      data-testid={`placeholder.${name}`}
-      style={{ padding: 24, fontFamily: FONT_STACK, color: UNSELECTED, background: '#ffffff' }}
-    >
-      <h1 style={{ margin: 0, fontSize: sp(16), fontWeight: 600 }}>{name}</h1>
-    </div>
-  );
+function TabBody({ index, props }: { index: number; props: MainPageProps }) {
+  const StandIn = TAB_STAND_INS[index] ?? TAB_STAND_INS[0];
+  return <StandIn {...props} />;
 }
 
 function MainBottomBar({ s }: { s: MainPageState }) {
@@ -125,8 +120,10 @@ export function MainPage(props: MainPageProps) {
         }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ffffff' }}>
-            <TabBody index={s.tabIndex} />
+          <main
+            style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', background: '#ffffff' }}
+          >
+            <TabBody index={s.tabIndex} props={props} />
           </main>
           {showsBottomBar(s.tabIndex) && <MainBottomBar s={s} />}
         </div>

@@ -25,7 +25,7 @@ describe('first load of "/"', () => {
 
     const pages = [...new Set(scripts.map(pageOfScript).filter((p) => p !== null))].sort();
     // Splash shows first; onboarding is fetched beside it because the start may lead there.
-    expect(pages).toEqual(['onboarding-page', 'splash-page']);
+    expect(pages).toEqual(['main-page', 'onboarding-page', 'splash-page']);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -59,6 +59,8 @@ import { WebViewPage } from './web-view/web-view-page';
 import { VersionPage } from '../features/debug/version-page';
 import { DebugMenuPage } from '../features/debug/debug-menu-page';
 import { LoginPage } from '../features/account/sign-in/login-page';
+import { AccountPage } from '../features/account/account-page/account-page';
+import { MainPage } from '../features/main/main-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -79,6 +81,8 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   DebugMenuPage,
   WebViewPage,
   LoginPage,
+  AccountPage,
+  MainPage,
 };
 
 function componentOf(pageName: string): unknown {

@@ -1,6 +1,16 @@
 import type { HttpClient } from '../http/http-types';
+import {
+  decodeAccountPageBannerResponse,
+  type AccountPageBannerResponse,
+} from '../../models/account/account-page';
 
-/** The banner of the account page. Its requests come with the pages that send them. */
+/** The banners of the account page ("/v1/account-page-banner"). */
 export class AccountPageBannerApi {
   constructor(readonly client: HttpClient) {}
+
+  /** GET "/v1/account-page-banner/user": the banners for the shopper, in display order. */
+  async getUserBanners(phoneNumber: string): Promise<AccountPageBannerResponse> {
+    const reply = await this.client.get<unknown>('/v1/account-page-banner/user', { params: { phoneNumber } });
+    return decodeAccountPageBannerResponse(reply.data);
+  }
 }

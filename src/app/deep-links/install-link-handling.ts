@@ -1,5 +1,10 @@
 import type { BuildContext } from '../../platform/page-state';
+import { setAccountLinkOpener } from '../../features/account';
 import { setMarketingLinkOpener } from '../../features/inbox/marketing-push-service';
+import { setPromoPageLinks } from '../../features/main';
+import { isAppWebLinkExceptBlog, openCatalogLink } from './content-links';
+import { isOpenableLink } from './incoming-link';
+import { isDiscoveryWebLink, tryParseLink } from './link-parser';
 import { installSplashStartHooks, splashStartHooks } from '../splash/splash-start-hooks';
 import { openPushTapLink } from './incoming-link';
 import { isOtherAppLink } from './link-parser';
@@ -21,5 +26,23 @@ export function installLinkHandling(rootContext: () => BuildContext | null): voi
   setMarketingLinkOpener((link) => {
     const navigator = rootContext()?.navigator;
     if (navigator) openPushTapLink(navigator, link);
+  });
+  // Account banners: a catalogue link first; only a link it did not open goes to the deep links.
+  setAccountLinkOpener({
+    openAppWebLink: async (link, context) => {
+      const parsed = tryParseLink(link);
+      if (!parsed || !isOpenableLink(parsed)) return true;
+      return openCatalogLink(parsed, context);
+    },
+    openDeepLink: (context, link) => {
+      const parsed = tryParseLink(link);
+      if (parsed && isOpenableLink(parsed)) openDeepLink(context.navigator, parsed);
+    },
+  });
+  setPromoPageLinks({
+    isDiscoveryLink: (link) => {
+      const parsed = tryParseLink(link);
+      return parsed !== null && isAppWebLinkExceptBlog(parsed) && isDiscoveryWebLink(parsed);
+    },
   });
 }

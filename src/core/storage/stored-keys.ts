@@ -117,6 +117,8 @@ export const StoredKeys = {
   showDrawerCLP: key('showDrawerCLP', 'bool'),
   /** The JSON text of the coachmarks the shopper has seen. */
   coachmarksState: key('coachmarksState', 'string'),
+  /** Set once the cart onboarding has been shown; cleared with the saved carts. */
+  onboardingShowed: key('onboardingShowed', 'bool'),
 
   // Search
   /** The JSON list of the last product searches. */
@@ -127,6 +129,8 @@ export const StoredKeys = {
   // Addresses and region
   /** The JSON text of the shopper's address book: addresses, the selected index, deleted ones. */
   addressesJson: key('addressesJson', 'string'),
+  /** The Jenius Pay cashtag the shopper last paid with. */
+  jeniuspayCashtag: key('jeniuspayCashtag', 'string'),
   /** The code of the shopper's region ("JADETABEK", "SURABAYA"). */
   region: key('region', 'string'),
 

@@ -71,7 +71,7 @@ export const accountRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/account',
-    page: standInPage('AccountPage'),
+    page: lazyPage(() => import('./account-page/account-page'), 'AccountPage'),
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(AccountPageArguments),

@@ -72,7 +72,8 @@ export function VersionEntryLogo({ page }: { page: string }) {
           fontFamily: FONT_STACK,
           fontSize: sp(10),
           fontWeight: 600,
-          color: '#cbd5e1',
+          // Dark enough to read on white (the lighter slate of the drawing fails the contrast check).
+          color: '#64748b',
           lineHeight: 1.5,
         }}
       >

@@ -1,5 +1,6 @@
 import {
   defineRoute,
+  lazyPage,
   optionalArgs,
   passArgs,
   requiredArgs,
@@ -12,7 +13,7 @@ import { BuyAgainPageArguments, MainPageArguments } from './route-arguments';
 export const mainRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/main',
-    page: standInPage('MainPage'),
+    page: lazyPage(() => import('./main-page'), 'MainPage'),
     transition: 'instant',
     keeps: 'named',
     args: optionalArgs(MainPageArguments),

@@ -1,1 +1,2 @@
 export { OngoingOrderProvider } from './ongoing-order-provider';
+export { OrderHistoryPageArguments } from './route-arguments';

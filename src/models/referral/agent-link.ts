@@ -6,6 +6,8 @@ export class LinkedAgentDto {
     readonly id: number | null,
     readonly name: string | null,
     readonly uniqueLink: string | null,
+    /** Whether the partner is one of Lumbira's own points (the partner sign-up row shows then). */
+    readonly isAtl: boolean | null = null,
   ) {}
 
   static fromJson(json: unknown): LinkedAgentDto {
@@ -14,11 +16,12 @@ export class LinkedAgentDto {
       readNullableNumber(o, 'ID'),
       readNullableString(o, 'Name'),
       readNullableString(o, 'UniqueLink'),
+      readNullableBool(o, 'IsAtl'),
     );
   }
 
   toJson(): Record<string, unknown> {
-    return { ID: this.id, Name: this.name, UniqueLink: this.uniqueLink };
+    return { ID: this.id, Name: this.name, UniqueLink: this.uniqueLink, IsAtl: this.isAtl };
   }
 }
 

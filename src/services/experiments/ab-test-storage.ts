@@ -79,3 +79,17 @@ export async function readStoredVariant(name: string): Promise<AbTestVariantDto>
 export async function saveStoredVariant(name: string, state: AbTestVariantDto): Promise<void> {
   await writeState(await openKeyValueStore(), name, state);
 }
+
+/** Forgets the stored answer of one experiment, keeping the others. */
+export async function removeStoredAbTest(name: string): Promise<void> {
+  try {
+    const store = await openKeyValueStore();
+    await migrateStoredAbTesting(store);
+    const all = loadStoredAbTestingJson(store);
+    if (!(name in all)) return;
+    delete all[name];
+    await store.setStringOrRemove(StoredKeys.abTestingJson, JSON.stringify(all));
+  } catch (e) {
+    developerLog(`Error removing stored AB test ${name}: ${String(e)}`);
+  }
+}

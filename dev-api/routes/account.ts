@@ -1,0 +1,99 @@
+import { fail, ok, type RouteFn } from '../http';
+import type { DevApiContext } from '../context';
+import { shopperBook } from '../shoppers';
+import { INVALID_TOKEN_CODE, requireShopper } from './auth';
+
+interface AgentRecord {
+  ID: number;
+  Name: string;
+  UniqueLink: string;
+  IsAtl: boolean;
+  disabled: boolean;
+}
+
+interface AccountData {
+  agents: AgentRecord[];
+  bannersByPhone: Record<string, unknown[]>;
+  membersByPhone: Record<string, { currentSubscriptionEndDate: string }>;
+  advertisedSaveUpTo: number;
+  coinsByPhone: Record<string, number>;
+  referralCodesByPhone: Record<string, string>;
+}
+
+const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+
+/**
+ * The account page's endpoints. Those that take a phone number answer for the token's customer,
+ * never for the number sent, so one shopper cannot read another's banners, membership or code.
+ */
+export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const book = shopperBook(ctx);
+  const data = ctx.loadData<AccountData>('account');
+  const unauthorised = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+
+  route('GET', '/v1/account-page-banner/user', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const banners = (
+      own(data.bannersByPhone, shopper.phone) ? data.bannersByPhone[shopper.phone] : []
+    ) as Array<Record<string, unknown>>;
+    return ok(banners.map((b) => ({ ...b, imageLink: `${req.origin}/assets/${String(b['imageLink'])}` })));
+  });
+
+  route('GET', '/v1/subscriptions/show-on-frontend', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const member = own(data.membersByPhone, shopper.phone) ? data.membersByPhone[shopper.phone] : null;
+    return ok({
+      showSubscriptionThemeOnAccountPage: member !== null,
+      showMenuOnAccountPage: true,
+      showNonSubscriberEntryPoint: member === null,
+      showFreeTrialOnCartEntryPoint: false,
+      currentSubscriptionEndDate: member?.currentSubscriptionEndDate ?? null,
+      nonSubscriberAdvertisedSaveUpTo: member === null ? data.advertisedSaveUpTo : null,
+      nonSubscriberAdvertisedFeeDiscount: null,
+    });
+  });
+
+  route('GET', '/v1/referral/icon-menu', (req) => ok({ iconLink: `${req.origin}/assets/referral_icon.svg` }));
+
+  route('GET', '/v1/promos/referral/button-card', () => ok('Ajak teman, dapat voucher'));
+
+  route('GET', '/v1/promos/referral-info/by-phone/:phone', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const code = own(data.referralCodesByPhone, shopper.phone)
+      ? data.referralCodesByPhone[shopper.phone]
+      : '';
+    return ok({ referralCode: code });
+  });
+
+  route('GET', '/v1/lumbira-coin', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const balance = own(data.coinsByPhone, shopper.phone) ? data.coinsByPhone[shopper.phone] : 0;
+    return ok({ currentBalance: balance });
+  });
+
+  // A disabled partner answers only when the activity check is asked; an unknown link never does.
+  route('GET', '/v1/agents/link', (req) => {
+    const link = req.query.get('uniqueLink') ?? '';
+    const agent = data.agents.find((a) => a.UniqueLink === link);
+    if (!agent) return fail(404, 'AGENT-NOT-FOUND', 'Mitra tidak ditemukan');
+    if (agent.disabled && req.query.get('checkActive') === 'true') {
+      return fail(400, 'AGENT-DISABLED', 'Mitra tidak aktif');
+    }
+    const { disabled: _disabled, ...record } = agent;
+    return { status: 200, body: { agent: record, success: true } };
+  });
+
+  route('GET', '/v1/customer-to-agent', () =>
+    ok({
+      buttonTitle: 'Daftar Jadi Mitra',
+      buttonUrl: 'https://lumbira.example/mitra',
+      waNumber: '6281100002222',
+      faq: { titleFaq: 'Pertanyaan', titleQuestions: [] },
+      asset: [],
+    }),
+  );
+}

@@ -1,0 +1,80 @@
+import { copyFile, mkdir } from 'node:fs/promises';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { appUrl, openPhone, screenshot, type Phone } from './support';
+
+async function keepShot(path: string, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS_DIR;
+  if (!dir) return;
+  await mkdir(dir, { recursive: true });
+  await copyFile(path, `${dir}/${name}.png`);
+}
+
+describe('account page', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(() => phone?.close());
+
+  it('leads from the main bar to the signed-out page, signs shopper A in and logs out to the login page', async () => {
+    const { page } = phone;
+    const accountRequests: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/account-page-banner|subscriptions|agents\/link|feature-flags|lumbira-coin|referral/.test(path)) {
+        accountRequests.push(path);
+      }
+    });
+    expect((await page.goto(`${appUrl()}/`))?.status()).toBe(200);
+    await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
+    accountRequests.length = 0;
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+
+    const signedOut = page.getByTestId('account_page.signed_out');
+    await signedOut.waitFor({ state: 'visible' });
+    const text = await signedOut.innerText();
+    for (const shown of ['Belum Masuk', 'Silahkan masuk / Daftar', 'Bantuan', 'Masuk / Daftar']) {
+      expect(text).toContain(shown);
+    }
+    expect(await page.getByTestId('account_page.logout').count()).toBe(0);
+    expect(accountRequests).toEqual([]);
+    await expectAccessible(page);
+    await keepShot(await screenshot(page, 'account-signed-out'), 'account-signed-out');
+
+    await page.getByTestId('account_page.login_button').click();
+    await page.getByTestId('login.phone_step').waitFor({ state: 'visible' });
+    await page.getByTestId('login.phone_field').fill('081234567890');
+    await page.getByTestId('login.submit_phone_number_button').click();
+    await page.getByTestId('login.pin_step').waitFor({ state: 'visible' });
+    await page.getByTestId('login.pin_field').click();
+    await page.keyboard.type('123456');
+
+    // Back on the account page: the loading indicator first, then a fresh signed-in body.
+    await page.getByTestId('account_page.loading').waitFor({ state: 'visible', timeout: 10000 });
+    const signedIn = page.getByTestId('account_page.signed_in');
+    await signedIn.waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('account_page.coin_card').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('account_page.name').innerText()).toBe('Pelanggan Setia');
+    expect(await page.getByTestId('account_page.coin_card').innerText()).toContain('Rp25.000');
+    expect(await page.getByTestId('account_page.row.membership.subtitle').innerText()).toBe(
+      'Hemat hingga Rp25000/bulan',
+    );
+    await page.getByTestId('account_page.referral_code_card').waitFor({ state: 'visible' });
+    await expect
+      .poll(() => page.getByTestId('account_page.referral_code_card').innerText())
+      .toContain('SETIA25');
+    await expectAccessible(page);
+    await keepShot(await screenshot(page, 'account-signed-in'), 'account-signed-in');
+
+    await page.getByTestId('account_page.logout').click();
+    await page.getByTestId('login.phone_step').waitFor({ state: 'visible' });
+    const left = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) =>
+        /(authPhoneNumber|\.name|\.phone|userId|addressesJson)$/.test(k),
+      ),
+    );
+    expect(left).toEqual([]);
+  });
+});

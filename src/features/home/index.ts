@@ -1,0 +1,1 @@
+export { BannerCarousel, type BannerCarouselProps } from './banner-carousel';

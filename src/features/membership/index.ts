@@ -1,0 +1,1 @@
+export { SubscriptionPageArguments } from './route-arguments';

@@ -1,0 +1,1 @@
+export { CoinsPageArguments, ShareReferralPageArguments } from './route-arguments';

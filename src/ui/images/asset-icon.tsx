@@ -1,0 +1,47 @@
+import type { CSSProperties } from 'react';
+
+export interface AssetIconProps {
+  /** Path of the picture, such as "assets/icons/settings.svg". */
+  src: string;
+  width: number;
+  height?: number;
+  /** CSS colour that the picture's shape is filled with; absent draws the picture as it is. */
+  tint?: string;
+  style?: CSSProperties;
+}
+
+function assetUrl(src: string): string {
+  return /^(https?:)?\/\//.test(src) || src.startsWith('/') ? src : `/${src}`;
+}
+
+/** A decorative picture from the app's assets, optionally tinted; names come from the text beside it. */
+export function AssetIcon({ src, width, height = width, tint, style }: AssetIconProps) {
+  const url = assetUrl(src);
+  if (tint) {
+    const mask = `url("${url}") center / contain no-repeat`;
+    return (
+      <span
+        aria-hidden="true"
+        style={{
+          display: 'inline-block',
+          flex: 'none',
+          width,
+          height,
+          background: tint,
+          WebkitMask: mask,
+          mask,
+          ...style,
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt=""
+      width={width}
+      height={height}
+      style={{ display: 'block', flex: 'none', objectFit: 'contain', ...style }}
+    />
+  );
+}

@@ -55,13 +55,22 @@ export class CartPageHandlers extends ProductListHandlers {
     return { ...set, onPressBuyProduct: (product, options = {}) => this.onPressAdd(product, options) };
   }
 
-  override async increaseCartQuantity(product: Product, priceKind: string, type: CartType, _source: AddOptions = {}) {
+  override async increaseCartQuantity(
+    product: Product,
+    priceKind: string,
+    type: CartType,
+    _source: AddOptions = {},
+  ) {
     void _source;
     await this.cart.addToCart(product, priceKind, type);
     await clearSpecialPriceInvalidMessages();
     await clearFreebieInvalidMessages();
     await this.refreshAfterChange();
-    Debouncer.debounce(CHECK_FREEBIE_PROMO_REAL_TIME, FREEBIE_CHECK_DEBOUNCE_MS, () => void this.checkFreebiePromo());
+    Debouncer.debounce(
+      CHECK_FREEBIE_PROMO_REAL_TIME,
+      FREEBIE_CHECK_DEBOUNCE_MS,
+      () => void this.checkFreebiePromo(),
+    );
   }
 
   override async decreaseCartQuantity(product: Product, options: CartPageSubtractOptions = {}) {

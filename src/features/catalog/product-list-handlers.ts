@@ -174,7 +174,8 @@ export class ProductListHandlers {
         if (product.ableToBuyMoreThanLimit !== true) return;
         priceKind = PRICE_BEFORE;
       } else if (
-        (await validateDoublePromoBeforeAddToCart(checkPage, filter, this.context)) === ATC_PROMO_VALIDATION_ABORT
+        (await validateDoublePromoBeforeAddToCart(checkPage, filter, this.context)) ===
+        ATC_PROMO_VALIDATION_ABORT
       ) {
         return;
       }
@@ -307,7 +308,11 @@ export class ProductListHandlers {
   }
 
   /** Sends the add-to-cart report of a buy. */
-  protected reportAddToCart(properties: Record<string, unknown>, _product: Product, _options: BuyOptions): void {
+  protected reportAddToCart(
+    properties: Record<string, unknown>,
+    _product: Product,
+    _options: BuyOptions,
+  ): void {
     void trackAddToCart(properties);
   }
 

@@ -4,12 +4,7 @@ import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { getMaxImagesImpressed, wasImageSwiped } from '../../services/analytics/ecommerce-events';
 import type { CartType } from '../cart';
-import {
-  ProductListHandlers,
-  type AddOptions,
-  type BulkTierEventOptions,
-  type BuyOptions,
-} from '../catalog';
+import { ProductListHandlers, type AddOptions, type BulkTierEventOptions, type BuyOptions } from '../catalog';
 
 /** The subcategory chosen on the categories page, as its analytics name it. */
 export interface SelectedSubcategory {

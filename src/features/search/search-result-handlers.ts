@@ -97,8 +97,7 @@ export class SearchResultHandlers extends ProductListHandlers {
 
   protected override searchThenBuyExtraProperties(): Record<string, unknown> {
     return {
-      time_to_atc:
-        this.searchTime === null ? null : Math.round((this.now() - this.searchTime) / 10) / 100,
+      time_to_atc: this.searchTime === null ? null : Math.round((this.now() - this.searchTime) / 10) / 100,
       showing_result: this.resultsShownAutomatically ? 'auto_show' : 'manual_by_enter',
     };
   }

@@ -1,0 +1,2 @@
+export { ProductDrawerHandlers, type ProductDrawerSetting } from './product-drawer-handlers';
+export { ThematicWidgetHandlers, type ThematicWidgetHost } from './thematic-widget-handlers';

@@ -5,3 +5,6 @@ export {
   cartPageImpressionCopy,
   CART_PAGE_IMPRESSION_SECTIONS,
 } from './product-impressions';
+export { CartPageHandlers, type CartPageRefreshes, type CartPageSubtractOptions } from './cart-page-handlers';
+export { FloatingCartHandlers } from './floating-cart-handlers';
+export { LINE_DELETED_TOAST } from './cart-line-toast';

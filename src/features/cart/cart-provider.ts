@@ -128,6 +128,31 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Reloads the carts (one kind when given) and tells the listeners. The carts live in memory
+   * until they are saved, so reloading only recounts them.
+   */
+  async loadCarts(_type?: CartType): Promise<void> {
+    this.recompute();
+    this.notifyListeners();
+  }
+
+  /** Takes the whole line out of its cart and reports the deletion. */
+  removeRecommendationItem(line: CartItem, type: CartType = 'NORMAL'): void {
+    this.cartOf(type).products.delete(skuOf(line.product));
+    this.recompute();
+    this.notifyListeners();
+    void this.analytics.trackEvent(
+      'recommendation_deleted_from_cart',
+      {
+        sku_id: line.product.productDTO?.skuId ?? null,
+        product_names: line.product.productDTO?.name ?? null,
+        product_prices: line.product.price ?? null,
+      },
+      ['firebase', 'mixpanel'],
+    );
+  }
+
   /** Recounts totals and the number of lines. */
   private recompute(): void {
     for (const cart of [this.cart, this.specialPriceCart, this.hampersCart]) {

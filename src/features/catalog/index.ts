@@ -36,3 +36,4 @@ export {
   type PriceBlockProps,
 } from './price-block';
 export { QuantityRow } from './quantity-row';
+export { ActionReportingListHandlers, type QuantityAction } from './action-reporting-handlers';

@@ -167,13 +167,15 @@ export class ProductListHandlers {
 
     if (hasZorigoOrNegativePrice(product) && priceKind !== PRICE_BEFORE) {
       const filter = { specialPricePromoId: product.specialPricePromoId };
-      const outcome = await validateMultiplePromosBeforeAddToCart(page, product, filter, this.context);
+      const checkPage = this.promoCheckPage(page);
+      const outcome = await validateMultiplePromosBeforeAddToCart(checkPage, product, filter, this.context);
       if (outcome === ATC_PROMO_VALIDATION_ABORT) return;
       if (outcome === ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE) {
         if (product.ableToBuyMoreThanLimit !== true) return;
         priceKind = PRICE_BEFORE;
       } else if (
-        (await validateDoublePromoBeforeAddToCart(page, filter, this.context)) === ATC_PROMO_VALIDATION_ABORT
+        (await validateDoublePromoBeforeAddToCart(checkPage, filter, this.context)) ===
+        ATC_PROMO_VALIDATION_ABORT
       ) {
         return;
       }
@@ -191,7 +193,7 @@ export class ProductListHandlers {
       widgetName,
       page,
     });
-    void trackAddToCart(properties);
+    this.reportAddToCart(properties, product, options);
     void this.phoneNumber().then((phone) => syncAddToCartWithPromoEngine(phone));
 
     void this.increaseCartQuantity(product, priceKind, cartTypeOf(product), {
@@ -298,6 +300,25 @@ export class ProductListHandlers {
   /** The page's real-time freebie check, run once the adds have settled. */
   checkFreebiePromo(): Promise<void> {
     return checkFreebiePromo('real-time-check');
+  }
+
+  /** The page name the promotion checks are told; the analytics page unless a host differs. */
+  protected promoCheckPage(page: string): string | null {
+    return page;
+  }
+
+  /** Sends the add-to-cart report of a buy. */
+  protected reportAddToCart(
+    properties: Record<string, unknown>,
+    _product: Product,
+    _options: BuyOptions,
+  ): void {
+    void trackAddToCart(properties);
+  }
+
+  /** Properties a host adds at the end of its search-then-buy report. */
+  protected searchThenBuyExtraProperties(): Record<string, unknown> {
+    return {};
   }
 
   protected reloadUpsellText(): void {
@@ -414,6 +435,7 @@ export class ProductListHandlers {
           entry_point: this.searchEntryPoint,
           rowNumber: options.rowNumber ?? -1,
           lastRowNumber: this.lastRowNumber,
+          ...this.searchThenBuyExtraProperties(),
         },
         ['firebase', 'mixpanel'],
       );

@@ -1,1 +1,2 @@
 export { ProductNotFoundView } from './product-not-found-view';
+export { SearchResultHandlers } from './search-result-handlers';

@@ -1,0 +1,383 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevApi, type DevApi } from '../../dev-api/server';
+import { createHttpClient } from '../api/http/http-client';
+import { PromoValidationApi } from '../api/promo/promo-validation-api';
+import { TalonOneApi } from '../api/promo/talon-one-api';
+import { PopularKeywordApi } from '../api/search/popular-keyword-api';
+import type { BuildContext } from '../platform/page-state';
+import { registry } from '../platform/registry';
+import { Debouncer } from '../platform/debouncer';
+import { withFreshKeyValueStore } from '../core/storage/key-value-store-testing';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secure-store';
+import { GlobalConfigService } from '../services/config/global-config-service';
+import { AnalyticsService } from '../services/analytics/analytics-service';
+import { Product, ProductDto } from '../models/catalog/product';
+import { ToastProvider } from '../ui/toast/toast-provider';
+import { CartProvider } from '../features/cart';
+import { DeliveryScheduleProvider } from '../features/delivery';
+import { loadUpsellText } from '../features/category';
+import type { ProductListHandlers } from '../features/catalog';
+import { CategoriesPageHandlers } from '../features/category/categories-page-handlers';
+import { SearchResultHandlers } from '../features/search';
+import { CartPageHandlers, FloatingCartHandlers } from '../features/cart-page';
+import { RecipeDetailHandlers } from '../features/recipes';
+import {
+  LandingProductBlockHandlers,
+  LandingProductTabsHandlers,
+  LandingTimerTabsHandlers,
+  type LandingProductPlacement,
+} from '../features/landing';
+import { ProductDrawerHandlers, ThematicWidgetHandlers } from '../features/home';
+import { FavoritesTabHandlers } from '../features/product-detail/favorites-tab-handlers';
+
+vi.mock('../features/category/upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
+
+let api: DevApi;
+beforeAll(async () => {
+  api = await createDevApi({ port: 0, log: false });
+});
+afterAll(() => api.close());
+withFreshKeyValueStore();
+
+let cart: CartProvider;
+let validation: PromoValidationApi;
+let analytics: AnalyticsService;
+let context: BuildContext;
+/** The follow-up steps the copy ran, in order. */
+let steps: string[];
+
+beforeEach(async () => {
+  setSecureStoreForTesting(new MemorySecureStore());
+  registry.reset();
+  const client = await createHttpClient({ apiBaseUrl: api.url });
+  registry.register(GlobalConfigService, {
+    getGlobalConfig: async (_k: string, d: string) => d,
+  } as unknown as GlobalConfigService);
+  analytics = registry.register(AnalyticsService, new AnalyticsService());
+  cart = registry.register(CartProvider, new CartProvider());
+  registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
+  validation = registry.register(PromoValidationApi, new PromoValidationApi(client));
+  registry.register(TalonOneApi, new TalonOneApi(client));
+  registry.register(PopularKeywordApi, new PopularKeywordApi(client));
+  registry.register(ToastProvider, {
+    showToast: vi.fn((_c: unknown, message: string) => steps.push(`toast:${message}`)),
+  } as unknown as ToastProvider);
+  context = {
+    registry,
+    read: (type: unknown) => registry.get(type as never),
+    navigator: { push: vi.fn(async () => false), pop: vi.fn(), pushNamed: vi.fn() },
+    messenger: { hideCurrentSnackBar: vi.fn() },
+  } as unknown as BuildContext;
+  steps = [];
+  vi.mocked(loadUpsellText).mockImplementation(async (_c, page) => void steps.push(`upsell:${page}`));
+  vi.spyOn(cart, 'loadCarts').mockImplementation(async () => void steps.push('reload carts'));
+});
+afterEach(() => {
+  Debouncer.cancelAllForTesting();
+  setSecureStoreForTesting(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const log = (name: string) => async () => void steps.push(name);
+const placement = (): LandingProductPlacement => ({
+  slug: 'promo-akhir-bulan',
+  priority: 2,
+  clickSource: 'banner',
+  reportAction: (action) => steps.push(`report:${action}`),
+});
+const cartPage = (): ConstructorParameters<typeof CartPageHandlers>[1] => ({
+  refreshFeeMessages: log('fee messages'),
+  refreshFeeSummary: log('fee summary'),
+  fetchDeliveryFeeOptions: log('fee options'),
+  revalidateStoredVoucher: log('voucher'),
+  collectLineQuantities: () => void steps.push('recount'),
+  isSubmittingCheckout: () => false,
+});
+
+const STANDARD_PROPERTIES = [
+  'haveVariantGroup',
+  'specialType',
+  'rowNumber',
+  'searchCategory',
+  'searchKeyword',
+  'search_keyword',
+  'from_search',
+  'searchVariant',
+  'category_l1',
+  'Widget_ID',
+  'Widget_name',
+  'is_swipe',
+  'max_PDP_images_impressed',
+  'tab_number',
+  'tab_name',
+  'lastRowNumber',
+  'different_main_image',
+  'subCategory',
+  'from_search_initial_state',
+  'source_section',
+  'page',
+];
+const LANDING_PROPERTIES = [
+  'page',
+  'rowNumber',
+  'landing_page_product_listing_type',
+  'landing_page_product_priority',
+  'landing_page_slug',
+  'click_source',
+];
+const REPORTED = { add: ['report:add_product_quantity'], subtract: ['report:subtract_product_quantity'] };
+const CART_REFRESHES = ['fee messages', 'fee summary', 'fee options', 'voucher', 'recount'];
+
+interface Copy {
+  host: string;
+  make: () => ProductListHandlers;
+  /** The buy: the page it reports, the page its promotion check names, its properties after the
+   * attribution properties (in order) and values they must hold; null for hosts without a buy. */
+  buy: {
+    page: string | undefined;
+    promoPage: string | null;
+    properties: string[];
+    values?: Record<string, unknown>;
+  } | null;
+  afterAdd: string[];
+  afterSubtract: string[];
+}
+
+const copies: Copy[] = [
+  {
+    host: 'categories page',
+    make: () => {
+      const h = new CategoriesPageHandlers(context);
+      h.selectedCategoryName = 'Sayur';
+      h.selectedSubcategory = { name: 'sayur-daun', frontendName: 'Sayur Daun', hasFrontendName: true };
+      h.clickSource = 'category_icon';
+      return h;
+    },
+    buy: {
+      page: 'category',
+      promoPage: 'category',
+      properties: [
+        'haveVariantGroup',
+        'specialType',
+        'rowNumber',
+        'searchCategory',
+        'searchKeyword',
+        'search_keyword',
+        'from_search',
+        'searchVariant',
+        'category_l1',
+        'is_swipe',
+        'max_PDP_images_impressed',
+        'from_recom_beli_lagi',
+        'from_recom_produk_terbaru',
+        'different_main_image',
+        'subCategory',
+        'page',
+        'widget_type',
+        'click_source',
+      ],
+      values: {
+        searchCategory: 'Sayur',
+        category_l1: 'Sayur',
+        from_search: ' ',
+        from_recom_beli_lagi: true,
+        subCategory: 'Sayur Daun',
+        widget_type: 'Grid',
+        click_source: 'category_icon',
+      },
+    },
+    afterAdd: ['upsell:category_landing_page', 'freebie'],
+    afterSubtract: ['upsell:category_landing_page'],
+  },
+  {
+    host: 'search result page',
+    make: () => {
+      const h = new SearchResultHandlers(context);
+      h.searchEntryPoint = 'homepage_search_bar';
+      return h;
+    },
+    buy: {
+      page: undefined,
+      promoPage: 'search_result_page',
+      properties: [
+        ...STANDARD_PROPERTIES.filter((k) => !['Widget_name', 'source_section', 'page'].includes(k)),
+        'click_source',
+      ],
+      values: {
+        searchCategory: 'Semua Produk',
+        category_l1: 'semua produk',
+        searchVariant: 'with_elasticsearch',
+        click_source: 'homepage_search_bar',
+      },
+    },
+    afterAdd: ['upsell:search_result_page', 'freebie'],
+    afterSubtract: ['upsell:search_result_page'],
+  },
+  {
+    host: 'cart page',
+    make: () => new CartPageHandlers(context, cartPage()),
+    buy: null,
+    afterAdd: [...CART_REFRESHES, 'freebie'],
+    afterSubtract: CART_REFRESHES,
+  },
+  {
+    host: 'recipe detail page',
+    make: () => new RecipeDetailHandlers(context),
+    buy: { page: 'recipe_detail', promoPage: 'recipe_detail', properties: STANDARD_PROPERTIES },
+    afterAdd: [],
+    afterSubtract: [],
+  },
+  {
+    host: 'landing-page product block',
+    make: () => new LandingProductBlockHandlers(context, placement()),
+    buy: {
+      page: 'landing_page',
+      promoPage: 'landing_page',
+      properties: [
+        ...LANDING_PROPERTIES,
+        'is_swipe',
+        'max_PDP_images_impressed',
+        'different_main_image',
+        'subCategory',
+      ],
+      values: {
+        landing_page_product_listing_type: 'grid',
+        landing_page_slug: 'promo-akhir-bulan',
+        subCategory: 'null',
+      },
+    },
+    ...reportedSteps(),
+  },
+  {
+    host: 'landing-page product tabs',
+    make: () => new LandingProductTabsHandlers(context, placement()),
+    buy: { page: 'landing_page', promoPage: 'landing_page', properties: LANDING_PROPERTIES },
+    ...reportedSteps(),
+  },
+  {
+    host: 'landing-page timer tabs',
+    make: () => new LandingTimerTabsHandlers(context, placement()),
+    buy: { page: 'landing_page', promoPage: 'landing_page', properties: LANDING_PROPERTIES },
+    ...reportedSteps(),
+  },
+  {
+    host: 'thematic widget section',
+    make: () =>
+      new ThematicWidgetHandlers(context, {
+        widgetProductProperties: () => ({ Widget_ID: '12', Widget_name: 'Serba Murah' }),
+        reportAction: (action) => steps.push(`report:${action}`),
+      }),
+    buy: {
+      page: 'homepage',
+      promoPage: 'landing_page',
+      properties: ['page', 'rowNumber', 'Widget_ID', 'Widget_name'],
+    },
+    ...reportedSteps(),
+  },
+  {
+    host: 'product drawer sheet',
+    make: () =>
+      new ProductDrawerHandlers(context, {
+        pageName: 'thematic_drawer',
+        extraProperties: () => ({ drawer_widget_id: 12 }),
+      }),
+    buy: { page: 'thematic_drawer', promoPage: null, properties: ['page', 'drawer_widget_id'] },
+    afterAdd: ['freebie'],
+    afterSubtract: [],
+  },
+  {
+    host: 'favourites tab',
+    make: () => new FavoritesTabHandlers(context),
+    buy: {
+      page: 'favorite_page',
+      promoPage: 'favorite_page',
+      properties: [
+        'page',
+        'rowNumber',
+        'searchCategory',
+        'is_swipe',
+        'max_PDP_images_impressed',
+        'different_main_image',
+        'subCategory',
+      ],
+      values: { searchCategory: 'null' },
+    },
+    afterAdd: ['freebie'],
+    afterSubtract: [],
+  },
+  {
+    host: 'floating cart panel',
+    make: () => new FloatingCartHandlers(context, vi.fn()),
+    buy: null,
+    afterAdd: ['upsell:floating_cart', 'reload carts'],
+    afterSubtract: ['upsell:floating_cart', 'reload carts'],
+  },
+];
+
+function reportedSteps(): Pick<Copy, 'afterAdd' | 'afterSubtract'> {
+  return { afterAdd: REPORTED.add, afterSubtract: REPORTED.subtract };
+}
+
+const special = () =>
+  new Product({
+    price: 5000,
+    priceBefore: 20000,
+    label: 'ZORIGO',
+    specialPricePromoId: 501,
+    productDTO: new ProductDto({ id: 501, skuId: 'SKU-SPECIAL-501', name: 'Minyak' }),
+  });
+const normal = () =>
+  new Product({ price: 3000, productDTO: new ProductDto({ id: 7, skuId: 'SKU-N', name: 'Tahu' }) });
+
+describe('the hosts’ copies of the product-list handlers', () => {
+  it('cover the eleven hosts besides the products page', () => {
+    expect(copies).toHaveLength(11);
+  });
+
+  it.each(copies.filter((c) => c.buy !== null).map((c) => [c.host, c] as const))(
+    '%s: a buy names its page and sends its properties in order',
+    async (_host, copy) => {
+      const buy = copy.buy!;
+      const more = vi.spyOn(validation, 'validateMoreThanOnePromo');
+      const callback = vi.fn();
+      await copy.make().buyProduct(special(), {
+        rowNumber: 3,
+        callback,
+        sectionCategory: 'Beli Lagi',
+        buyAgainWidgetType: 'Grid',
+        l1Category: null,
+      } as Parameters<ProductListHandlers['buyProduct']>[1]);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(more.mock.calls[0]?.[0]).toMatchObject({ page: buy.promoPage });
+      const events = analytics.recorder.events.filter((e) => e.name === 'addToCart');
+      expect(events).toHaveLength(1);
+      const properties = events[0].properties as Record<string, unknown>;
+      const keys = Object.keys(properties);
+      expect(keys.slice(keys.length - buy.properties.length)).toEqual(buy.properties);
+      expect(properties.page).toBe(buy.page);
+      expect(properties).toMatchObject(buy.values ?? {});
+      if (buy.properties.includes('rowNumber')) expect(properties.rowNumber).toBe(3);
+      expect(cart.specialPriceCart.products.get('SKU-SPECIAL-501')?.quantity).toBe(1);
+      expect(callback).toHaveBeenCalledOnce();
+    },
+  );
+
+  it.each(copies.map((c) => [c.host, c] as const))(
+    '%s: the steps after an add and after a subtract',
+    async (_host, copy) => {
+      vi.useFakeTimers();
+      const handlers = copy.make();
+      vi.spyOn(handlers, 'checkFreebiePromo').mockImplementation(async () => void steps.push('freebie'));
+      await handlers.callbackSet().onPressAdd(normal());
+      await vi.advanceTimersByTimeAsync(500);
+      expect(cart.cart.products.get('SKU-N')?.quantity).toBe(1);
+      expect(steps).toEqual(copy.afterAdd);
+      steps = [];
+      await handlers.callbackSet().onPressSubtract(normal());
+      await vi.advanceTimersByTimeAsync(500);
+      expect(cart.cart.products.has('SKU-N')).toBe(false);
+      expect(steps).toEqual(copy.afterSubtract);
+    },
+  );
+});

@@ -1,0 +1,7 @@
+export {
+  LandingProductBlockHandlers,
+  LandingProductHandlers,
+  LandingProductTabsHandlers,
+  LandingTimerTabsHandlers,
+  type LandingProductPlacement,
+} from './landing-product-handlers';

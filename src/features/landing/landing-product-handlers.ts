@@ -1,0 +1,64 @@
+import type { Product } from '../../models/catalog/product';
+import type { BuildContext } from '../../platform/page-state';
+import { getMaxImagesImpressed, wasImageSwiped } from '../../services/analytics/ecommerce-events';
+import { ActionReportingListHandlers, type BuyOptions, type QuantityAction } from '../catalog';
+
+/** What a landing-page product component knows of where it sits. */
+export interface LandingProductPlacement {
+  slug: string;
+  /** The component's priority on the landing page. */
+  priority: number | null;
+  clickSource: string;
+  /** The landing page reloads its upsell text and checks freebies on these reports. */
+  reportAction: (action: QuantityAction) => void;
+}
+
+/** The list handlers shared by the product components of a landing page. */
+export class LandingProductHandlers extends ActionReportingListHandlers {
+  override pageName = 'landing_page';
+
+  constructor(
+    context: BuildContext,
+    readonly placement: LandingProductPlacement,
+  ) {
+    super(context, placement.reportAction);
+  }
+
+  protected override async buildBuyProperties(
+    product: Product,
+    o: BuyOptions & { page: string },
+  ): Promise<Record<string, unknown>> {
+    return {
+      ...this.attributionProperties(product, o.clickOn ?? '', o.isShownAsNormalPrice ?? false),
+      page: o.page,
+      rowNumber: o.rowNumber ?? -1,
+      landing_page_product_listing_type: 'grid',
+      landing_page_product_priority: this.placement.priority,
+      landing_page_slug: this.placement.slug,
+      click_source: this.placement.clickSource,
+    };
+  }
+}
+
+/** The product tabs of a landing page. */
+export class LandingProductTabsHandlers extends LandingProductHandlers {}
+
+/** The timer tabs of a landing page. */
+export class LandingTimerTabsHandlers extends LandingProductHandlers {}
+
+/** The product block of a landing page; its buys also carry the card's image facts. */
+export class LandingProductBlockHandlers extends LandingProductHandlers {
+  protected override async buildBuyProperties(
+    product: Product,
+    o: BuyOptions & { page: string },
+  ): Promise<Record<string, unknown>> {
+    const sku = product.productDTO?.skuId ?? '';
+    return {
+      ...(await super.buildBuyProperties(product, o)),
+      is_swipe: wasImageSwiped(null, sku),
+      max_PDP_images_impressed: getMaxImagesImpressed(null, sku),
+      different_main_image: product.productDTO?.isDifferentImageDifferentPage ?? null,
+      subCategory: 'null',
+    };
+  }
+}

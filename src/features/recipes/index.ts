@@ -1,0 +1,1 @@
+export { RecipeDetailHandlers } from './recipe-detail-handlers';

@@ -67,16 +67,6 @@ export function localDateText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/**
- * A birth date as the server writes it: a bare "yyyy-MM-dd" is that local day, anything else
- * is read as a date-time; null when it is not a date.
- */
-export function parseBirthDate(text: string): Date | null {
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 export type UpdateNameResponse = BaseResponse<CustomerDto>;
 
 export function decodeUpdateNameResponse(json: unknown): UpdateNameResponse {

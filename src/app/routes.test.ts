@@ -59,6 +59,8 @@ import { WebViewPage } from './web-view/web-view-page';
 import { VersionPage } from '../features/debug/version-page';
 import { DebugMenuPage } from '../features/debug/debug-menu-page';
 import { LoginPage } from '../features/account/sign-in/login-page';
+import { ForgotPasswordPage, RegisterOtpPage } from '../features/account/pin-setup/pin-setup-page';
+import { EditProfilePage } from '../features/account/profile/edit-profile-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -79,6 +81,9 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   DebugMenuPage,
   WebViewPage,
   LoginPage,
+  RegisterOtpPage,
+  ForgotPasswordPage,
+  EditProfilePage,
 };
 
 function componentOf(pageName: string): unknown {

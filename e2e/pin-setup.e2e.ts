@@ -66,8 +66,16 @@ async function typeInto(phone: Phone, field: string, digits: string): Promise<vo
 }
 
 /** The code step, then the new PIN twice. */
-async function throughCodeAndPins(phone: Phone, number: string, pin: string, shot: string): Promise<void> {
+async function throughCodeAndPins(
+  phone: Phone,
+  pageId: string,
+  number: string,
+  pin: string,
+  shot: string,
+): Promise<void> {
   const { page } = phone;
+  // The login page under it has a PIN button of the same key.
+  const top = page.getByTestId(pageId);
   await page.getByTestId('pin_setup.otp_step').waitFor({ state: 'visible' });
   expect(await page.getByTestId('pin_setup.otp_text').textContent()).toBe(
     `Masukkan kode verifikasi yang Lumbira kirim ke ${number} melalui WhatsApp`,
@@ -82,14 +90,14 @@ async function throughCodeAndPins(phone: Phone, number: string, pin: string, sho
   await typeInto(phone, 'pin_setup.new_pin_step.field', pin);
   await expectAccessible(page);
   await keepShot(phone, `${shot}-new-pin`);
-  await page.getByTestId('login.submit_pin_button').click();
+  await top.getByTestId('login.submit_pin_button').click();
 
   await page.getByTestId('pin_setup.confirm_pin_step').waitFor({ state: 'visible' });
   await page.getByTestId('pin_setup.new_pin_step').waitFor({ state: 'detached' });
   await typeInto(phone, 'pin_setup.confirm_pin_step.field', pin);
   await expectAccessible(page);
   await keepShot(phone, `${shot}-confirm-pin`);
-  await page.getByTestId('login.submit_pin_button').click();
+  await top.getByTestId('login.submit_pin_button').click();
 }
 
 describe('registration and PIN recovery', () => {
@@ -106,7 +114,7 @@ describe('registration and PIN recovery', () => {
     await page.getByTestId('login.phone_field').fill(NEW_NUMBER);
     await page.getByTestId('login.submit_phone_number_button').click();
     await page.getByTestId('register_otp_page').waitFor({ state: 'visible' });
-    await throughCodeAndPins(phone, NEW_NUMBER, '135790', 'register');
+    await throughCodeAndPins(phone, 'register_otp_page', NEW_NUMBER, '135790', 'register');
 
     await page.getByTestId('edit_profile_page').waitFor({ state: 'visible' });
     await expect.poll(() => page.getByTestId('edit_profile.phone').inputValue()).toBe(NEW_NUMBER);
@@ -124,7 +132,7 @@ describe('registration and PIN recovery', () => {
     await page.getByTestId('login.pin_step').waitFor({ state: 'visible' });
     await page.getByTestId('login.forgot_pin_button').click();
     await page.getByTestId('forgot_password_page').waitFor({ state: 'visible' });
-    await throughCodeAndPins(phone, SHOPPER_A, SHOPPER_A_PIN, 'forgot-pin');
+    await throughCodeAndPins(phone, 'forgot_password_page', SHOPPER_A, SHOPPER_A_PIN, 'forgot-pin');
     await page.getByTestId('forgot_password_page').waitFor({ state: 'detached', timeout: 10000 });
     await expectSignedIn(phone, SHOPPER_A);
     expect(phone.consoleErrors).toEqual([]);

@@ -8,6 +8,7 @@ import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { BackArrowGlyph } from '../../../ui/widgets/icons';
 import type { EditProfileRouteArguments } from '../route-arguments';
 import { BottomSubmitBar } from '../sign-in/bottom-submit-bar';
 import { EditProfilePageState } from './edit-profile-page-state';
@@ -80,6 +81,7 @@ export function EditProfilePage(props: { args?: EditProfileRouteArguments }) {
         <PageAppBar
           title=""
           showBack
+          backIcon={<BackArrowGlyph width={24} />}
           backgroundColor={0xffffffff}
           showDivider
           onBack={() => s.onBack(confirmLeaving)}

@@ -10,6 +10,8 @@ export interface Shopper {
   name: string | null;
   address: string | null;
   twentyOnePlusConsent: boolean;
+  gender?: string | null;
+  birthDate?: string | null;
 }
 
 /** How long an issued token is valid. */
@@ -29,6 +31,23 @@ export class ShopperBook {
 
   constructor(private readonly ctx: DevApiContext) {
     this.shoppers = ctx.loadData<Shopper[]>('shoppers');
+  }
+
+  /** A new shopper without a name, as a registration creates one. */
+  add(phone: string, pin: string): Shopper {
+    const userId = Math.max(...this.shoppers.map((s) => s.userId)) + 1;
+    const customerId = Math.max(...this.shoppers.map((s) => s.customerId)) + 1;
+    const shopper: Shopper = {
+      userId,
+      customerId,
+      phone,
+      pin,
+      name: null,
+      address: null,
+      twentyOnePlusConsent: false,
+    };
+    this.shoppers.push(shopper);
+    return shopper;
   }
 
   byPhone(phone: string): Shopper | undefined {

@@ -76,8 +76,8 @@ describe('login by phone and PIN', () => {
     await openLogin(phone);
     await page.getByTestId('login.phone_field').fill('081300001111');
     await page.getByTestId('login.submit_phone_number_button').click();
-    await page.getByTestId('placeholder.RegisterOtpPage').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('placeholder.route').textContent()).toContain('/register/otp');
+    await page.getByTestId('register_otp_page').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('pin_setup.otp_text').textContent()).toContain('081300001111');
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 // `npm run test:e2e`: builds the app against a local API of its own, serves the build, and runs the
 // browser tests (e2e/*.e2e.ts) in Chromium. Exits with the tests' exit code. Extra arguments go to
 // vitest, so `npm run test:e2e -- e2e/gallery.e2e.ts` runs one file.
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { runSizeCheck } from './check-size.mjs';
 import { ensureChromium } from './find-chromium.mjs';
 import { bin, freePort, HOST, run, startApi, startChild, stopChild, waitForPort } from './processes.mjs';
@@ -24,7 +26,10 @@ async function main() {
   const appPort = await freePort();
   const appUrl = `http://${HOST}:${appPort}`;
   // The tests' switches let one test make the API hang, with no second build.
-  children.push(await startApi(apiPort, { quiet: true, testControls: true }));
+  // The API's console output also goes to a file: the sign-up tests read the codes it "sends".
+  const apiLog = resolve(`${OUT_DIR}-api.log`);
+  writeFileSync(apiLog, '');
+  children.push(await startApi(apiPort, { quiet: true, testControls: true, logFile: apiLog }));
 
   console.log(`Building the app for ${apiUrl} into ${OUT_DIR}/`);
   // VITE_GALLERY=1 keeps the development gallery of shared views in the build for its browser test.
@@ -63,7 +68,7 @@ async function main() {
 
   return run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
     name: 'browser tests',
-    env: { E2E_APP_URL: appUrl, E2E_API_URL: apiUrl, E2E_OUT_DIR: OUT_DIR },
+    env: { E2E_APP_URL: appUrl, E2E_API_URL: apiUrl, E2E_OUT_DIR: OUT_DIR, E2E_API_LOG: apiLog },
   });
 }
 

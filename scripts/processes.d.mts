@@ -7,6 +7,8 @@ export interface Child extends ChildProcess {
 export interface ChildOptions {
   env?: Record<string, string>;
   name?: string;
+  /** Also writes the child's standard output to this file. */
+  logFile?: string | null;
 }
 
 export const root: string;
@@ -23,4 +25,7 @@ export function waitForPort(
   options?: { host?: string; child?: Child; timeoutMs?: number },
 ): Promise<void>;
 export function run(command: string, args: string[], options?: ChildOptions): Promise<number>;
-export function startApi(port: number, options?: { quiet?: boolean; testControls?: boolean }): Promise<Child>;
+export function startApi(
+  port: number,
+  options?: { quiet?: boolean; testControls?: boolean; logFile?: string | null },
+): Promise<Child>;

@@ -1,7 +1,7 @@
 // Small helpers the start and test scripts share: installing dependencies, free ports, child
 // processes, waiting for servers.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createWriteStream, existsSync, statSync } from 'node:fs';
 import { createConnection, createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -62,13 +62,19 @@ export async function freePort(start = 0, host = HOST) {
 }
 
 /** Starts a child with its output on ours; stdin is closed so no child waits on the terminal. */
-export function startChild(command, args, { env = {}, name = command } = {}) {
+export function startChild(command, args, { env = {}, name = command, logFile = null } = {}) {
   const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, ...env },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', logFile ? 'pipe' : 'inherit', 'inherit'],
     detached: true, // own process group, so stopping it also stops anything it started
   });
+  if (logFile) {
+    // Also kept in a file, for tests that read what the child printed (the local API's codes).
+    const file = createWriteStream(logFile, { flags: 'a' });
+    child.stdout.pipe(process.stdout);
+    child.stdout.pipe(file);
+  }
   child.label = name;
   child.exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
   return child;
@@ -127,11 +133,11 @@ export async function run(command, args, options) {
  * Starts the local API on the port and waits until it answers. `testControls` serves the
  * browser tests' switches (see dev-api/server.ts).
  */
-export async function startApi(port, { quiet = false, testControls = false } = {}) {
+export async function startApi(port, { quiet = false, testControls = false, logFile = null } = {}) {
   const args = ['--import', 'tsx', 'dev-api/main.ts', '--port', String(port), '--host', HOST];
   if (quiet) args.push('--quiet');
   if (testControls) args.push('--test-controls');
-  const child = startChild(process.execPath, args, { name: 'local API' });
+  const child = startChild(process.execPath, args, { name: 'local API', logFile });
   await waitForPort(port, { child });
   return child;
 }

@@ -12,6 +12,8 @@ interface AbTestData {
   experiments: Record<string, Assignment>;
   fallback: Assignment;
   categoryNavigationRevampPhones: string[];
+  /** Shoppers put into a variant other than the experiment's current one, by experiment and phone. */
+  variantsByPhone?: Record<string, Record<string, string>>;
 }
 
 export function abTestsRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -36,9 +38,11 @@ export function abTestsRoutes(route: RouteFn, ctx: DevApiContext): void {
     return ok(
       (body as Array<{ experimentName: string }>).map(({ experimentName }) => {
         const a = assignmentOf(experimentName);
+        const phone = req.query.get('phoneNumber') ?? '';
+        const own = data.variantsByPhone?.[experimentName]?.[phone];
         return {
           experimentName,
-          selectedVariant: a.variant,
+          selectedVariant: own ?? a.variant,
           experimentVersion: a.version,
           checkIntervalSeconds: a.checkIntervalSeconds,
         };

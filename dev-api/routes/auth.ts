@@ -2,6 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { bearerToken, shopperBook, type Shopper, type ShopperBook } from '../shoppers';
+import { otpBook } from '../otps';
 
 /** The code the service answers a missing, expired or unknown sign-in token with. */
 export const INVALID_TOKEN_CODE = 'INVALID_TOKEN';
@@ -79,8 +80,10 @@ export function authRoutes(route: RouteFn, ctx: DevApiContext): void {
     otpRequests.set(phone, [...recent, now]);
     const strategy = text(req.body, 'otpStrategy') ?? 'whatsapp';
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    const requestId = randomUUID();
+    otpBook(ctx).record(requestId, phone, code);
     console.log(`OTP ${code} for ${phone} (${strategy})`);
-    return ok({ requestId: randomUUID(), strategy, receiver: phone });
+    return ok({ requestId, strategy, receiver: phone });
   });
 
   // The topics the server subscribed a phone number's devices to; every shopper gets the broadcast ones.

@@ -17,6 +17,7 @@ import { ordersRoutes } from './orders';
 import { productRoutes } from './products';
 import { promoValidationRoutes } from './promo-validations';
 import { accountRoutes } from './account';
+import { registrationRoutes } from './registration';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -37,4 +38,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   productRoutes(route, ctx);
   promoValidationRoutes(route, ctx);
   accountRoutes(route, ctx);
+  registrationRoutes(route, ctx);
 }

@@ -61,6 +61,8 @@ import { DebugMenuPage } from '../features/debug/debug-menu-page';
 import { LoginPage } from '../features/account/sign-in/login-page';
 import { AccountPage } from '../features/account/account-page/account-page';
 import { MainPage } from '../features/main/main-page';
+import { ForgotPasswordPage, RegisterOtpPage } from '../features/account/pin-setup/pin-setup-page';
+import { EditProfilePage } from '../features/account/profile/edit-profile-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -83,6 +85,9 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   LoginPage,
   AccountPage,
   MainPage,
+  RegisterOtpPage,
+  ForgotPasswordPage,
+  EditProfilePage,
 };
 
 function componentOf(pageName: string): unknown {

@@ -6,6 +6,8 @@ import { decodeUserAuthResponse, type UserAuthResponse } from '../../models/acco
 import type {
   LoginRequest,
   LoginResponse,
+  PinSetupRequest,
+  PinSetupResponse,
   RegisterCheckRequest,
   RegisterCheckResponse,
 } from '../../models/account/login';
@@ -22,6 +24,8 @@ export const VALIDATE_TOKEN_PATH = '/v1/auth/validate-token';
 export const CUSTOM_TOKEN_PATH = '/v1/auth/firebase/custom-token';
 export const REGISTER_CHECK_PATH = '/v1/auth/register-check';
 export const LOGIN_PATH = '/v1/auth/login';
+export const REGISTER_PATH = '/v1/auth/register';
+export const FORGOT_PASSWORD_PATH = '/v1/auth/forgot-password';
 
 /** The code the server answers a stale or unknown sign-in token with. */
 export const INVALID_TOKEN_CODE = 'INVALID_TOKEN';
@@ -62,6 +66,22 @@ export class AuthApi {
   async login(request: LoginRequest): Promise<LoginResponse> {
     const reply = await this.client.post<unknown>(LOGIN_PATH, request.toJson(), WITHOUT_AUTHORIZATION);
     return (await loginModels()).decodeLoginResponse(reply.data);
+  }
+
+  /** POST "/v1/auth/register": creates the shopper of a verified code; answers a session token. */
+  async registerCustomer(request: PinSetupRequest): Promise<PinSetupResponse> {
+    const reply = await this.client.post<unknown>(REGISTER_PATH, request.toJson(), WITHOUT_AUTHORIZATION);
+    return (await loginModels()).decodePinSetupResponse(reply.data);
+  }
+
+  /** POST "/v1/auth/forgot-password": sets a new PIN after a verified code; answers a session token. */
+  async forgotPassword(request: PinSetupRequest): Promise<PinSetupResponse> {
+    const reply = await this.client.post<unknown>(
+      FORGOT_PASSWORD_PATH,
+      request.toJson(),
+      WITHOUT_AUTHORIZATION,
+    );
+    return (await loginModels()).decodePinSetupResponse(reply.data);
   }
 
   /** The signed-in user of `token`; the token goes with this request only. */

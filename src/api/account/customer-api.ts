@@ -6,8 +6,15 @@ import {
   type NewCustomerCheckRequest,
 } from '../analytics/new-customer-check';
 import type { SaveConsentRequest } from '../../models/account/login';
+import type { CustomerDto } from '../../models/account/user-auth';
+import type { ProfileDataResponse, UpdateNameRequest } from '../../models/account/profile';
+
+// The profile models load with the profile page, not with the app's first screen.
+const profileModels = () => import('../../models/account/profile');
 
 export const CUSTOMER_CONSENT_PATH = '/v1/customers/consent';
+export const PROFILE_DATA_PATH = '/v1/users/profile-data';
+export const UPDATE_NAME_PATH = '/v1/customers/update-name';
 
 /** The customer endpoints ("/v1/customers"). Its requests come with the pages that send them. */
 export class CustomerApi {
@@ -34,5 +41,19 @@ export class CustomerApi {
       },
     );
     return NewCustomerCheckResponse.fromJson(reply.data);
+  }
+
+  /** GET "/v1/users/profile-data": gender and birth date of the shopper with `phoneNumber`. */
+  async getProfileData(phoneNumber: string): Promise<ProfileDataResponse> {
+    const reply = await this.client.get<unknown>(PROFILE_DATA_PATH, { params: { phoneNumber } });
+    return (await profileModels()).ProfileDataResponse.fromJson(reply.data);
+  }
+
+  /** PATCH "/v1/customers/update-name" with `token` as the bearer of this request only. */
+  async updateCustomerName(request: UpdateNameRequest, token: string): Promise<CustomerDto | null> {
+    const reply = await this.client.patch<unknown>(UPDATE_NAME_PATH, request.toJson(), {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return (await profileModels()).decodeUpdateNameResponse(reply.data).data;
   }
 }

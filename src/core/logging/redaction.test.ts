@@ -140,3 +140,37 @@ describe('withoutQuery', () => {
     expect(withoutQuery(text)).toBe(expected);
   });
 });
+
+describe('one-time codes and PINs of the registration and PIN recovery requests', () => {
+  it.each([
+    ['the code check body', { requestId: 'r-1', code: '4821' }, { requestId: 'r-1', code: '[redacted]' }],
+    [
+      'the code request reply',
+      { message: 'Success', code: 'SUCCESS', data: { requestId: 'r-2', code: '1234', strategy: 'sms' } },
+      {
+        message: 'Success',
+        code: 'SUCCESS',
+        data: { requestId: 'r-2', code: '[redacted]', strategy: 'sms' },
+      },
+    ],
+    [
+      'the PIN setup body',
+      { phone: '081234567890', password: '123456', otpRequestId: 'r-3', otpCode: '4821', deviceId: null },
+      {
+        phone: '081234567890',
+        password: '[redacted]',
+        otpRequestId: '[redacted]',
+        otpCode: '[redacted]',
+        deviceId: null,
+      },
+    ],
+    [
+      'a failure envelope',
+      { message: 'PIN anda salah', code: 'WRONG_PIN' },
+      { message: 'PIN anda salah', code: 'WRONG_PIN' },
+    ],
+  ])('%s, as an object and as the JSON text the HTTP log keeps', (_case, body, masked) => {
+    expect(redactSecrets(body)).toEqual(masked);
+    expect(JSON.parse(redactText(JSON.stringify(body)))).toEqual(masked);
+  });
+});

@@ -128,6 +128,14 @@ function isSecretInside(parent: string | null, name: string): boolean {
   return SECRET_PAIRS.has(`card ${words.join(' ')}`) || SECRET_WHOLE_NAMES.has(`card${words.join('')}`);
 }
 
+/**
+ * The "code" beside a "requestId" is a one-time code (the code check's body, the code request's
+ * reply). The envelope's own "code" ("SUCCESS", "WRONG_PIN") has no such sibling and stays.
+ */
+function isOneTimeCode(owner: Record<string, unknown>, name: string): boolean {
+  return name === 'code' && Object.prototype.hasOwnProperty.call(owner, 'requestId');
+}
+
 const MAX_DEPTH = 12;
 
 /**
@@ -154,7 +162,7 @@ function walk(value: unknown, depth: number, seen: WeakSet<object>, parent: stri
   if (source === null || typeof source !== 'object') return walk(source, depth + 1, seen, parent);
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(source)) {
-    const secret = isSecretName(k) || isSecretInside(parent, k);
+    const secret = isSecretName(k) || isSecretInside(parent, k) || isOneTimeCode(source, k);
     out[k] = secret && v !== null && v !== undefined ? REDACTED : walk(v, depth + 1, seen, k);
   }
   return out;

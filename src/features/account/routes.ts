@@ -19,7 +19,7 @@ import {
 export const accountRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/register/otp',
-    page: standInPage('RegisterOtpPage'),
+    page: lazyPage(() => import('./pin-setup/pin-setup-page'), 'RegisterOtpPage'),
     transition: 'slide',
     keeps: 'named',
     args: requiredArgs(RegisterOtpRouteArguments),
@@ -27,7 +27,7 @@ export const accountRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/forgot-password',
-    page: standInPage('ForgotPasswordPage'),
+    page: lazyPage(() => import('./pin-setup/pin-setup-page'), 'ForgotPasswordPage'),
     transition: 'slide',
     keeps: 'named',
     args: requiredArgs(ForgotPasswordRouteArguments),
@@ -86,7 +86,7 @@ export const accountRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/account/edit',
-    page: standInPage('EditProfilePage'),
+    page: lazyPage(() => import('./profile/edit-profile-page'), 'EditProfilePage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: optionalArgs(EditProfileRouteArguments),

@@ -122,3 +122,63 @@ export function decodeConsentReply(json: unknown): boolean {
   if (typeof data !== 'boolean') throw new TypeError('"data" of the consent reply should be a flag');
   return data;
 }
+
+/** Body of POST /v1/otps/verify: the request the code belongs to and the digits typed. */
+export class OtpVerifyRequest {
+  constructor(
+    readonly requestId: string,
+    readonly code: string,
+  ) {}
+
+  toJson() {
+    return { requestId: this.requestId, code: this.code };
+  }
+}
+
+/** Whether the typed code matches its request; null "data" when the server did not say. */
+export function decodeOtpVerifyResponse(json: unknown): BaseResponse<boolean> {
+  return decodeEnvelope(json, (data) => {
+    if (typeof data !== 'boolean') throw new TypeError('"data" of the code check should be a flag');
+    return data;
+  });
+}
+
+/** Body of POST /v1/auth/register and POST /v1/auth/forgot-password. */
+export class PinSetupRequest {
+  constructor(
+    readonly phone: string,
+    readonly password: string,
+    readonly otpRequestId: string,
+    readonly otpCode: string,
+    readonly deviceId: string | null,
+  ) {}
+
+  toJson() {
+    return {
+      phone: this.phone,
+      password: this.password,
+      otpRequestId: this.otpRequestId,
+      otpCode: this.otpCode,
+      deviceId: this.deviceId,
+    };
+  }
+}
+
+/** The session token a registration or a PIN reset issues. */
+export class PinSetupTokenDto {
+  constructor(readonly token: string | null) {}
+
+  static fromJson(json: unknown): PinSetupTokenDto {
+    return new PinSetupTokenDto(readNullableString(asObject(json), 'token'));
+  }
+
+  toJson() {
+    return { token: this.token };
+  }
+}
+
+export type PinSetupResponse = BaseResponse<PinSetupTokenDto>;
+
+export function decodePinSetupResponse(json: unknown): PinSetupResponse {
+  return decodeEnvelope(json, PinSetupTokenDto.fromJson);
+}

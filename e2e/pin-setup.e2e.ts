@@ -1,0 +1,157 @@
+import { copyFile, mkdir, readFile } from 'node:fs/promises';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { appUrl, openPhone, screenshot, type Phone } from './support';
+
+const NEW_NUMBER = '081377771234';
+const SHOPPER_A = '081234567890';
+// Shopper A keeps the PIN the login test signs in with.
+const SHOPPER_A_PIN = '123456';
+
+/** The last code the local API printed for `phone`, as the shopper would read it in the SMS. */
+async function codeSentTo(phone: string): Promise<string> {
+  const logFile = process.env.E2E_API_LOG;
+  if (!logFile) throw new Error('E2E_API_LOG is not set: run the browser tests with npm run test:e2e');
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const lines = (await readFile(logFile, 'utf8')).split('\n');
+      code = lines
+        .map((l) => new RegExp(`OTP (\\d{4}) for ${phone}\\b`).exec(l)?.[1])
+        .filter(Boolean)
+        .at(-1);
+      return code;
+    })
+    .toBeDefined();
+  return code!;
+}
+
+async function keepShot(phone: Phone, name: string): Promise<void> {
+  const path = await screenshot(phone.page, name);
+  const dir = process.env.E2E_SHOTS_DIR;
+  if (!dir) return;
+  await mkdir(dir, { recursive: true });
+  await copyFile(path, `${dir}/${name}.png`);
+}
+
+/**
+ * Where the shopper starts signing in. Nothing in the app opens "/login" yet, so the gallery
+ * opens it by its route name; with the account page this becomes its "Masuk" entry.
+ */
+async function startSignIn(phone: Phone): Promise<void> {
+  const { page } = phone;
+  if (!page.url().endsWith('/gallery.html')) await page.goto(`${appUrl()}/gallery.html`);
+  await page.getByTestId('gallery.pages.login').click();
+  await page.getByTestId('login.phone_step').waitFor({ state: 'visible' });
+}
+
+/**
+ * The end of a sign-in: the sign-in pages are gone and the session holds the number. With the
+ * account page this becomes its signed-in layout.
+ */
+async function expectSignedIn(phone: Phone, number: string): Promise<void> {
+  const { page } = phone;
+  await page.getByTestId('login_page').waitFor({ state: 'detached', timeout: 10000 });
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.endsWith('authPhoneNumber'))
+      .map((k) => localStorage.getItem(k)),
+  );
+  expect(stored.join()).toContain(number);
+}
+
+async function typeInto(phone: Phone, field: string, digits: string): Promise<void> {
+  await phone.page.getByTestId(field).click();
+  await phone.page.keyboard.type(digits);
+}
+
+/** The code step, then the new PIN twice. */
+async function throughCodeAndPins(
+  phone: Phone,
+  pageId: string,
+  number: string,
+  pin: string,
+  shot: string,
+): Promise<void> {
+  const { page } = phone;
+  // The login page under it has a PIN button of the same key.
+  const top = page.getByTestId(pageId);
+  await page.getByTestId('pin_setup.otp_step').waitFor({ state: 'visible' });
+  expect(await page.getByTestId('pin_setup.otp_text').textContent()).toBe(
+    `Masukkan kode verifikasi yang Lumbira kirim ke ${number} melalui WhatsApp`,
+  );
+  await typeInto(phone, 'otp.code_field', await codeSentTo(number));
+  await page.getByTestId('otp.code_field.input').blur();
+  await expectAccessible(page);
+  await keepShot(phone, `${shot}-otp`);
+  await page.getByTestId('otp.submit_otp_button').click();
+
+  await page.getByTestId('pin_setup.new_pin_step').waitFor({ state: 'visible' });
+  await typeInto(phone, 'pin_setup.new_pin_step.field', pin);
+  await expectAccessible(page);
+  await keepShot(phone, `${shot}-new-pin`);
+  await top.getByTestId('login.submit_pin_button').click();
+
+  await page.getByTestId('pin_setup.confirm_pin_step').waitFor({ state: 'visible' });
+  await page.getByTestId('pin_setup.new_pin_step').waitFor({ state: 'detached' });
+  await typeInto(phone, 'pin_setup.confirm_pin_step.field', pin);
+  await expectAccessible(page);
+  await keepShot(phone, `${shot}-confirm-pin`);
+  await top.getByTestId('login.submit_pin_button').click();
+}
+
+describe('registration and PIN recovery', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(() => phone?.close());
+
+  it("registers a new number, completes the profile, and resets shopper A's PIN", async () => {
+    const { page } = phone;
+    await startSignIn(phone);
+    await page.getByTestId('login.phone_field').fill(NEW_NUMBER);
+    await page.getByTestId('login.submit_phone_number_button').click();
+    await page.getByTestId('register_otp_page').waitFor({ state: 'visible' });
+    await throughCodeAndPins(phone, 'register_otp_page', NEW_NUMBER, '135790', 'register');
+
+    await page.getByTestId('edit_profile_page').waitFor({ state: 'visible' });
+    await expect.poll(() => page.getByTestId('edit_profile.phone').inputValue()).toBe(NEW_NUMBER);
+    await page.getByTestId('edit_profile.name').fill('  Pembeli Baru ');
+    await page.getByTestId('edit_profile.name').blur();
+    await expectAccessible(page);
+    await keepShot(phone, 'register-profile');
+    await page.getByTestId('profile.submit_profile_edit').click();
+    await page.getByTestId('edit_profile_page').waitFor({ state: 'detached', timeout: 10000 });
+    await expectSignedIn(phone, NEW_NUMBER);
+
+    await startSignIn(phone);
+    await page.getByTestId('login.phone_field').fill(SHOPPER_A);
+    await page.getByTestId('login.submit_phone_number_button').click();
+    await page.getByTestId('login.pin_step').waitFor({ state: 'visible' });
+    await page.getByTestId('login.forgot_pin_button').click();
+    await page.getByTestId('forgot_password_page').waitFor({ state: 'visible' });
+    await throughCodeAndPins(phone, 'forgot_password_page', SHOPPER_A, SHOPPER_A_PIN, 'forgot-pin');
+    await page.getByTestId('forgot_password_page').waitFor({ state: 'detached', timeout: 10000 });
+    await expectSignedIn(phone, SHOPPER_A);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('opens the resend sheet with the running count and disabled buttons', async () => {
+    const { page } = phone;
+    await startSignIn(phone);
+    await page.getByTestId('login.phone_field').fill('081377775678');
+    await page.getByTestId('login.submit_phone_number_button').click();
+    await page.getByTestId('pin_setup.otp_step').waitFor({ state: 'visible' });
+    await page.getByTestId('otp.resend_link').click();
+    await page.getByTestId('otp.resend_sheet').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('otp.resend_heading').textContent()).toBe('Kamu bisa kirim ulang dalam:');
+    expect(await page.getByTestId('otp.resend_countdown').textContent()).toMatch(/^00:[0-6]\d$/);
+    expect(await page.getByTestId('otp.resend_sms_button').isDisabled()).toBe(true);
+    await expectAccessible(page);
+    await keepShot(phone, 'register-resend-sheet');
+    await page.getByTestId('otp.resend_close').click();
+    await page.getByTestId('otp.resend_sheet').waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,138 @@
+import { useEffect, useRef } from 'react';
+import { OtpApi } from '../../api/account/otp-api';
+import { NetworkTimeUtil } from '../../api/http/network-time';
+import { OtpGenerateRequest, OtpVerifyRequest } from '../../models/account/login';
+import { PageState } from '../../platform/page-state';
+import { registry } from '../../platform/registry';
+import { usePageState } from '../../platform/use-page-state';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { AlertLevel } from '../../ui/scaffold/alert-level';
+import { showSnackbar, type SnackbarService } from '../../ui/scaffold/snackbar-service';
+import { argb, houseColors } from '../../ui/theme/colors';
+import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
+import {
+  BottomSubmitBar,
+  OtpCodeView,
+  scrollOnFieldFocus,
+  signInFailureMessage,
+  type ScrollController,
+} from '../account';
+
+export interface PhoneVerificationViewProps {
+  snackbar: SnackbarService;
+  phone: string;
+  onVerified: () => void;
+  onFailed: () => void;
+}
+
+/** The order confirmation's number check: a code sent on opening, typed and verified here. */
+export class PhoneVerificationViewState extends PageState<PhoneVerificationViewProps> {
+  readonly otpApi = registry.get(OtpApi);
+  readonly analytics = registry.get(AnalyticsService);
+  channelName = 'WhatsApp';
+  requestId = '';
+  loading = false;
+  readonly focusNode = this.track(new FocusNode());
+  readonly controller = this.track(new TextController());
+  readonly scroll: ScrollController = { element: null };
+
+  override initState(): void {
+    this.listen(this.focusNode, () => {
+      const timer = scrollOnFieldFocus(this.context, this.focusNode, this.scroll);
+      if (timer) this.track(timer);
+    });
+    void this.requestCode();
+  }
+
+  private async requestCode(): Promise<void> {
+    const { phone, snackbar } = this.args;
+    this.setStateIfMounted(() => (this.loading = true));
+    try {
+      await NetworkTimeUtil.refresh();
+      const reply = await this.otpApi.generateOtp(new OtpGenerateRequest(phone));
+      this.requestId = reply.data?.requestId ?? '';
+      void this.analytics.trackEvent('otp', { phoneNumber: phone, action: 'payment_selector_dialog_otp' });
+    } catch {
+      showSnackbar(
+        snackbar,
+        'Nomor yang anda masukkan tidak valid. Silahkan hubungi customer service kami.',
+        { level: AlertLevel.ERROR },
+      );
+      this.args.onFailed();
+    }
+    this.setStateIfMounted(() => (this.loading = false));
+    this.focusNode.unfocus();
+  }
+
+  onResent = (channelName: string, requestId: string): void => {
+    this.setStateIfMounted(() => {
+      this.channelName = channelName;
+      this.requestId = requestId;
+    });
+  };
+
+  verify = async (code: string): Promise<void> => {
+    if (this.loading) return;
+    const { snackbar } = this.args;
+    this.setStateIfMounted(() => (this.loading = true));
+    try {
+      const verified = await this.otpApi.verifyOtp(new OtpVerifyRequest(this.requestId, code));
+      if (verified === true) {
+        showSnackbar(snackbar, 'Sukses memverifikasi nomor yang digunakan', { level: AlertLevel.SUCCESS });
+        this.args.onVerified();
+      } else {
+        showSnackbar(snackbar, 'Gagal verifikasi. Silahkan coba kembali', { level: AlertLevel.ERROR });
+      }
+    } catch (e) {
+      showSnackbar(snackbar, signInFailureMessage(e), { level: AlertLevel.ERROR });
+      void this.analytics.trackEvent('fail_verify_otp_order_confirmation', {
+        requestId: this.requestId,
+        action: 'order_confirmation',
+      });
+    }
+    this.setStateIfMounted(() => (this.loading = false));
+  };
+}
+
+/** The body of the "Verifikasi Nomor Anda" dialog. */
+export function PhoneVerificationView(props: PhoneVerificationViewProps) {
+  const s = usePageState(PhoneVerificationViewState, props);
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    s.scroll.element = body.current;
+  });
+  const strong = { color: argb(houseColors.darkText) };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div ref={body} style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        <p
+          style={{
+            fontFamily: FONT_STACK,
+            fontSize: sp(14),
+            textAlign: 'center',
+            color: argb(houseColors.greyText),
+            margin: 0,
+          }}
+        >
+          {'Untuk memastikan ini anda, ayo masukkan kode verifikasi yang telah kami kirim ke '}
+          <strong style={strong}>{props.phone}</strong>
+          {' via '}
+          <strong style={strong}>{s.channelName}</strong>
+        </p>
+        <OtpCodeView
+          phone={props.phone}
+          onResent={s.onResent}
+          focusNode={s.focusNode}
+          controller={s.controller}
+        />
+      </div>
+      <BottomSubmitBar
+        buttonKey="otp.submit_otp_button"
+        label="Lanjut"
+        loading={s.loading}
+        onPressed={() => void s.verify(s.controller.text)}
+      />
+    </div>
+  );
+}

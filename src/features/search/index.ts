@@ -1,1 +1,2 @@
 export { ProductNotFoundView } from './product-not-found-view';
+export { SearchResultRouteArguments } from './route-arguments';

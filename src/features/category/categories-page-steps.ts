@@ -8,5 +8,8 @@ export function openSearchFromCategories(
   focusNodes: readonly FocusNode[],
 ): void {
   for (const node of focusNodes) node.unfocus();
-  void navigator.pushNamed('/search-result', new SearchResultRouteArguments({ source: '/categories', keyword: '' }));
+  void navigator.pushNamed(
+    '/search-result',
+    new SearchResultRouteArguments({ source: '/categories', keyword: '' }),
+  );
 }

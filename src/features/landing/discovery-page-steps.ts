@@ -38,7 +38,10 @@ export class DiscoveryPopupBannerStep {
 }
 
 /** The discovery page's start-up: the landing page loads on while the popup banner step runs. */
-export function startDiscoveryPage(loadLandingPage: () => Promise<void>, popup: DiscoveryPopupBannerStep): Promise<void> {
+export function startDiscoveryPage(
+  loadLandingPage: () => Promise<void>,
+  popup: DiscoveryPopupBannerStep,
+): Promise<void> {
   void loadLandingPage();
   return popup.run();
 }

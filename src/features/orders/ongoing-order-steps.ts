@@ -1,10 +1,15 @@
-import type { OngoingOrder, OngoingOrderDto, OngoingOrderSeenRecord } from '../../models/orders/ongoing-order';
+import type {
+  OngoingOrder,
+  OngoingOrderDto,
+  OngoingOrderSeenRecord,
+} from '../../models/orders/ongoing-order';
 
 /** The orders of a reply that carry an id, a status and an order time, in the reply's order. */
 export function ongoingOrdersFromReply(data: readonly OngoingOrderDto[] | null): OngoingOrder[] {
   const orders: OngoingOrder[] = [];
   for (const dto of data ?? []) {
-    if (dto.orderId === null || dto.customerOrderStatus === null || dto.orderInfoZonedDateTime === null) continue;
+    if (dto.orderId === null || dto.customerOrderStatus === null || dto.orderInfoZonedDateTime === null)
+      continue;
     orders.push({
       orderId: dto.orderId,
       customerOrderStatus: dto.customerOrderStatus,

@@ -45,4 +45,3 @@ export function decodeOngoingOrderDto(json: unknown): OngoingOrderDto {
     orderInfoZonedDateTime: Number.isNaN(when) ? null : new Date(when),
   };
 }
-

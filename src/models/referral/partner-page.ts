@@ -1,5 +1,12 @@
 import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
-import { asObject, readList, readNullableBool, readNullableString, readObject, type JsonObject } from '../json';
+import {
+  asObject,
+  readList,
+  readNullableBool,
+  readNullableString,
+  readObject,
+  type JsonObject,
+} from '../json';
 
 /** One question of the partner page's FAQ. */
 export class FaqQuestionDto {

@@ -26,7 +26,7 @@ function OverlayStack() {
     </div>
   );
   return (
-    <div style={{ padding: '8px 0 16px' }}>
+    <div style={{ padding: '8px 16px 16px' }}>
       <p style={galleryCaption}>
         The green layer sits at the grid height up to "flash_sale" (100 px); the layer of "banner" (0 px) is
         left out.
@@ -51,7 +51,7 @@ function OverlayStack() {
 function PromoEntry() {
   const [shown, setShown] = useState(false);
   return (
-    <div style={{ padding: '8px 0 16px' }}>
+    <div style={{ padding: '8px 16px 16px' }}>
       <PromoCodeEntry
         showCodeField={shown}
         onShowCodeField={setShown}
@@ -68,7 +68,7 @@ export const gallerySectionsSharedViews: Array<{ title: string; render: () => Re
   {
     title: 'Info card customer-service button',
     render: () => (
-      <div style={{ padding: '8px 0 16px' }}>
+      <div style={{ padding: '8px 16px 16px' }}>
         <InfoCardCsButton csLink="https://wa.me/6281100002222" />
       </div>
     ),

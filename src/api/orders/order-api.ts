@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import type { OngoingOrder } from '../../models/orders/ongoing-order';
+import type { OngoingOrderDto } from '../../models/orders/ongoing-order';
 
 export const ONGOING_ORDERS_PATH = '/v1/orders/ongoing';
 
@@ -9,13 +9,13 @@ export class OrderApi {
   constructor(readonly client: HttpClient) {}
 
   /** GET "/v1/orders/ongoing": the signed-in shopper's orders not yet finished. */
-  async getOngoingOrders(): Promise<BaseResponse<OngoingOrder[]>> {
+  async getOngoingOrders(): Promise<BaseResponse<OngoingOrderDto[]>> {
     const reply = await this.client.get<unknown>(ONGOING_ORDERS_PATH);
     // Loaded when the orders are first asked for, not with the app's first screen.
-    const { decodeOngoingOrder } = await import('../../models/orders/ongoing-order');
+    const { decodeOngoingOrderDto } = await import('../../models/orders/ongoing-order');
     return decodeEnvelope(reply.data, (data) => {
       if (!Array.isArray(data)) throw new TypeError('"data" should be a list of orders');
-      return data.map(decodeOngoingOrder);
+      return data.map(decodeOngoingOrderDto);
     });
   }
 }

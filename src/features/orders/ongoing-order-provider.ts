@@ -21,7 +21,10 @@ export class OngoingOrderProvider extends ChangeNotifier {
   async loadOngoingOrderWidgets(): Promise<void> {
     try {
       const reply = await this.orderApi.getOngoingOrders();
-      this.ongoingOrders = reply.data ?? [];
+      // Loaded with the first orders, like their decoder.
+      const { addSeenRecordsForDelivered, ongoingOrdersFromReply } = await import('./ongoing-order-steps');
+      this.ongoingOrders = ongoingOrdersFromReply(reply.data);
+      addSeenRecordsForDelivered(this.ongoingOrders, this.seenRecords);
       this.notifyListeners();
     } catch (e) {
       void recordError(e, { message: 'Error loading ongoing orders', stackTrace: stackOf(e) });

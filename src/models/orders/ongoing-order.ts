@@ -16,23 +16,32 @@ export interface OngoingOrderSeenRecord {
   readonly isClosed: boolean;
 }
 
-/** One ongoing order as GET /v1/orders/ongoing lists it; a missing date reads as the epoch. */
-export function decodeOngoingOrder(json: unknown): OngoingOrder {
+/** An ongoing order as the server sends it; any field may be missing. */
+export interface OngoingOrderDto {
+  readonly orderId: string | null;
+  readonly customerOrderStatus: string | null;
+  readonly customerPaymentType: string | null;
+  readonly orderInfoZonedDateTime: Date | null;
+}
+
+/** One ongoing order of GET /v1/orders/ongoing; a missing or unreadable date reads as none. */
+export function decodeOngoingOrderDto(json: unknown): OngoingOrderDto {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError('an ongoing order should be a JSON object');
   }
   const o = json as Record<string, unknown>;
-  const text = (key: string): string => {
+  const text = (key: string): string | null => {
     const v = o[key];
-    if (v === undefined || v === null) return '';
+    if (v === undefined || v === null) return null;
     if (typeof v !== 'string' && typeof v !== 'number') throw new TypeError(`"${key}" should be a text`);
     return String(v);
   };
-  const when = Date.parse(text('orderInfoZonedDateTime').replace(/\[.*\]$/, ''));
+  const whenText = text('orderInfoZonedDateTime');
+  const when = whenText === null ? NaN : Date.parse(whenText.replace(/\[.*\]$/, ''));
   return {
     orderId: text('orderId'),
     customerOrderStatus: text('customerOrderStatus'),
     customerPaymentType: text('customerPaymentType'),
-    orderInfoZonedDateTime: new Date(Number.isNaN(when) ? 0 : when),
+    orderInfoZonedDateTime: Number.isNaN(when) ? null : new Date(when),
   };
 }

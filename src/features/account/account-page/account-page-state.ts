@@ -36,6 +36,7 @@ import { loadSignedInUser } from '../../../services/identity/user-service';
 import { AlertLevel } from '../../../ui/scaffold/alert-level';
 import { showSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { AddressListArgs, saveCurrentUserToStorage, syncAddressesWithDb } from '../../address';
+import { DeliveryFeeUpsellProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { FirebaseLumbira } from '../../inbox';
 import { HomepageLoadingOverlayService } from '../../main';
@@ -498,6 +499,7 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
     const ongoing = context.read(OngoingOrderProvider);
     ongoing.ongoingOrders = [];
     ongoing.notifyListeners();
+    context.read(DeliveryFeeUpsellProvider).reset();
     registry.get(HomepageLoadingOverlayService).isPending = true;
     void context.navigator.pushReplacementNamed(
       '/login',

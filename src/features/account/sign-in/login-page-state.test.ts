@@ -8,8 +8,9 @@ import { createHttpClient } from '../../../api/http/http-client';
 import { PushNotificationApi } from '../../../api/inbox/push-notification-api';
 import { registry } from '../../../platform/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
-import { reportError } from '../../../core/logging/log';
-import { SessionTokenProvider } from '../../../core/session/session';
+import { recordError, reportError } from '../../../core/logging/log';
+import { SessionTokenProvider, saveSession } from '../../../core/session/session';
+import { LoginRequest } from '../../../models/account/login';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
@@ -20,6 +21,7 @@ import { LoginPageState } from './login-page-state';
 vi.mock('../../../core/logging/log', async (original) => ({
   ...(await original<typeof import('../../../core/logging/log')>()),
   reportError: vi.fn(async () => {}),
+  recordError: vi.fn(async () => {}),
 }));
 
 let api: DevApi;
@@ -106,5 +108,44 @@ describe('submitPin', () => {
     expect(snackbars).toHaveLength(1);
     expect(analytics.recorder.events.map((e) => e.name)).toContain('submit_pin_error');
     expect(await secrets.get('authToken')).toBeNull();
+  });
+});
+
+describe('PIN re-entry start-up', () => {
+  it.each<[string, () => Promise<void>, string | null]>([
+    [
+      'a signed-in shopper',
+      async () => {
+        const reply = await registry.get(AuthApi).login(new LoginRequest('081234567890', '123456', 'd-1'));
+        await saveSession(reply.data!.token!, '081234567890');
+      },
+      null,
+    ],
+    [
+      'a user without a phone',
+      async () => {
+        vi.spyOn(registry.get(AuthApi), 'getMe').mockResolvedValue({ data: { phone: null } } as never);
+      },
+      'current user phone number is empty',
+    ],
+  ])('%s', async (_case, arrange, failure) => {
+    await arrange();
+    vi.mocked(recordError).mockClear();
+    const state = new LoginPageState({ title: 'Akun', requestPin: true });
+    await state.startPinReentry();
+    if (failure === null) {
+      expect(state.phone.text).toBe('081234567890');
+      expect(state.phoneStep).toBe(false);
+      await vi.waitFor(() =>
+        expect(analytics.recorder.events.find((e) => e.name === 'login_attempt')?.properties).toEqual({
+          phoneNumber: '081234567890',
+        }),
+      );
+      expect(snackbars).toEqual([]);
+    } else {
+      expect(state.phoneStep).toBe(true);
+      expect(snackbars).toEqual([failure]);
+      expect(vi.mocked(recordError).mock.calls[0][1]).toMatchObject({ message: 'Error init request PIN' });
+    }
   });
 });

@@ -8,13 +8,14 @@ import { stackOf } from '../../../platform/error-zone';
 import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
 import { Timer } from '../../../platform/timer';
-import { developerLog, reportError } from '../../../core/logging/log';
-import { saveSession } from '../../../core/session/session';
+import { developerLog, recordError, reportError } from '../../../core/logging/log';
+import { getAuthToken, saveSession } from '../../../core/session/session';
 import { fetchDeviceId } from '../../../core/storage/device-id';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { signInWithCustomToken } from '../../../services/cloud/custom-token-sign-in';
 import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { showErrorSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { AlertLevel } from '../../../ui/scaffold/alert-level';
+import { showErrorSnackbar, showSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
 import { FirebaseLumbira } from '../../inbox';
 import { HomepageLoadingOverlayService } from '../../main';
@@ -81,9 +82,14 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   override initState(): void {
     this.listen(this.phoneFocus, this.onPhoneFocusChanged);
-    if (isShortScreen(this.context)) {
-      this.listen(this.pinFocus, () => this.scrollForFocus(this.pinFocus, () => jumpTo(this.scroll, 50)));
-    }
+    // The screen size is known once the first frame is laid out.
+    this.track(
+      Timer.after(0, () => {
+        if (this.mounted && isShortScreen(this.context)) {
+          this.listen(this.pinFocus, () => this.scrollForFocus(this.pinFocus, () => jumpTo(this.scroll, 50)));
+        }
+      }),
+    );
     const removeBack = this.context.route?.addWillPopCallback(() => this.onWillPop());
     if (removeBack) this.track(removeBack);
     void this.analytics.trackEvent('login_redirection', {
@@ -91,6 +97,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
       prev_action: this.args.prevAction ?? null,
     });
     void this.analytics.trackScreenView('LoginPage');
+    if (this.args.requestPin) void this.startPinReentry();
     const given = this.args.phoneNumber;
     if (given) {
       this.phone.text = given;
@@ -102,6 +109,22 @@ export class LoginPageState extends PageState<LoginPageProps> {
   override dispose(): void {
     this.scrollTimer?.cancel();
   }
+
+  /** A known shopper only re-enters the PIN: the number comes from the stored session. */
+  startPinReentry = async (): Promise<void> => {
+    try {
+      const token = (await getAuthToken()) ?? '';
+      const reply = await this.authApi.getMe(token);
+      const phone = reply.data?.phone ?? '';
+      if (phone === '') throw new Error('current user phone number is empty');
+      this.phone.text = phone;
+      void this.trackLoginAttempt();
+      this.setStateIfMounted(() => (this.phoneStep = false));
+    } catch (e) {
+      void recordError(e, { message: 'Error init request PIN', stackTrace: stackOf(e) });
+      showSnackbar(this.snackbar, e instanceof Error ? e.message : String(e), { level: AlertLevel.ERROR });
+    }
+  };
 
   private onPhoneFocusChanged = (): void => {
     if (isShortScreen(this.context)) this.scrollForFocus(this.phoneFocus, () => jumpToEnd(this.scroll));

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PartnerPageDto } from '../../models/referral/partner-page';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { loadCustomerToAgentPage, type PartnerPageContent } from './partner-page-steps';
+
+describe('customer-to-agent start-up', () => {
+  const page = PartnerPageDto.fromJson({
+    buttonTitle: 'Daftar',
+    buttonUrl: 'https://x.example/f',
+    waNumber: '62811',
+    asset: [],
+  });
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a reply with content', async () => ({ message: null, code: null, data: page }), true],
+    ['a reply without data', async () => ({ message: null, code: null, data: null }), false],
+    ['a failed request', async () => Promise.reject(new Error('offline')), false],
+  ])('%s: loading ends and the page view is sent', async (_case, reply, shown) => {
+    const analytics = new AnalyticsService();
+    const contents: PartnerPageContent[] = [];
+    const stopLoading = vi.fn();
+    const getPartnerPage = vi.fn(reply) as never;
+    await loadCustomerToAgentPage({
+      api: { getPartnerPage },
+      analytics,
+      showContent: (c) => contents.push(c),
+      stopLoading,
+    });
+    expect(vi.mocked(getPartnerPage)).toHaveBeenCalledWith('agent');
+    expect(stopLoading).toHaveBeenCalledTimes(1);
+    expect(analytics.recorder.events.map((e) => e.name)).toEqual(['view_customer_to_mitra_page']);
+    expect(contents.map((c) => c.whatsappLink)).toEqual(shown ? ['https://wa.me/62811?text='] : []);
+  });
+});

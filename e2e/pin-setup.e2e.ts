@@ -35,21 +35,26 @@ async function keepShot(phone: Phone, name: string): Promise<void> {
 }
 
 /**
- * Where the shopper starts signing in. Nothing in the app opens "/login" yet, so the gallery
- * opens it by its route name; with the account page this becomes its "Masuk" entry.
+ * Where the shopper starts signing in: the main page's "Akun" tab, the signed-out account page
+ * and its "Masuk / Daftar" button.
  */
-async function startSignIn(phone: Phone): Promise<void> {
+async function startSignIn(phone: Phone, shot: string): Promise<void> {
   const { page } = phone;
-  if (!page.url().endsWith('/gallery.html')) await page.goto(`${appUrl()}/gallery.html`);
-  await page.getByTestId('gallery.pages.login').click();
+  expect((await page.goto(`${appUrl()}/`))?.status()).toBe(200);
+  await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
+  await page.getByTestId('main_page.bottom_nav.Akun').click();
+  await page.getByTestId('account_page.signed_out').waitFor({ state: 'visible' });
+  await expectAccessible(page);
+  await keepShot(phone, `${shot}-account-signed-out`);
+  await page.getByTestId('account_page.login_button').click();
   await page.getByTestId('login.phone_step').waitFor({ state: 'visible' });
 }
 
 /**
- * The end of a sign-in: the sign-in pages are gone and the session holds the number. With the
- * account page this becomes its signed-in layout.
+ * The end of a sign-in: the sign-in pages are gone, the session holds the number and the
+ * account page shows its signed-in layout with the shopper's name.
  */
-async function expectSignedIn(phone: Phone, number: string): Promise<void> {
+async function expectSignedIn(phone: Phone, number: string, name: string, shot: string): Promise<void> {
   const { page } = phone;
   await page.getByTestId('login_page').waitFor({ state: 'detached', timeout: 10000 });
   const stored = await page.evaluate(() =>
@@ -58,6 +63,30 @@ async function expectSignedIn(phone: Phone, number: string): Promise<void> {
       .map((k) => localStorage.getItem(k)),
   );
   expect(stored.join()).toContain(number);
+  await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 10000 });
+  await expect.poll(() => page.getByTestId('account_page.name').innerText()).toBe(name);
+  await expectAccessible(page);
+  await keepShot(phone, `${shot}-account-signed-in`);
+}
+
+/**
+ * Failed requests of the phone's page. A phone without a stored partner asks for the empty
+ * partner link on the account page, is answered 404 and moves to the default partner: that is
+ * the only failure, and the only console error, a sign-in from "Akun" may cause.
+ */
+function watchFailures(phone: Phone) {
+  const failed = new Set<string>();
+  phone.page.on('response', (r) => {
+    if (r.status() >= 400) failed.add(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  return {
+    expectOnlyPartnerLookup() {
+      expect([...failed]).toEqual(['404 /v1/agents/link']);
+      expect(new Set(phone.consoleErrors)).toEqual(
+        new Set(['Failed to load resource: the server responded with a status of 404 (Not Found)']),
+      );
+    },
+  };
 }
 
 async function typeInto(phone: Phone, field: string, digits: string): Promise<void> {
@@ -110,7 +139,8 @@ describe('registration and PIN recovery', () => {
 
   it("registers a new number, completes the profile, and resets shopper A's PIN", async () => {
     const { page } = phone;
-    await startSignIn(phone);
+    const registerFailures = watchFailures(phone);
+    await startSignIn(phone, 'register');
     await page.getByTestId('login.phone_field').fill(NEW_NUMBER);
     await page.getByTestId('login.submit_phone_number_button').click();
     await page.getByTestId('register_otp_page').waitFor({ state: 'visible' });
@@ -124,23 +154,29 @@ describe('registration and PIN recovery', () => {
     await keepShot(phone, 'register-profile');
     await page.getByTestId('profile.submit_profile_edit').click();
     await page.getByTestId('edit_profile_page').waitFor({ state: 'detached', timeout: 10000 });
-    await expectSignedIn(phone, NEW_NUMBER);
+    await expectSignedIn(phone, NEW_NUMBER, 'Pembeli Baru', 'register');
+    registerFailures.expectOnlyPartnerLookup();
 
-    await startSignIn(phone);
-    await page.getByTestId('login.phone_field').fill(SHOPPER_A);
-    await page.getByTestId('login.submit_phone_number_button').click();
-    await page.getByTestId('login.pin_step').waitFor({ state: 'visible' });
-    await page.getByTestId('login.forgot_pin_button').click();
-    await page.getByTestId('forgot_password_page').waitFor({ state: 'visible' });
+    // Shopper A on a phone of their own, signed out, who has forgotten the PIN.
+    await phone.close();
+    phone = await openPhone();
+    const a = phone.page;
+    const resetFailures = watchFailures(phone);
+    await startSignIn(phone, 'forgot-pin');
+    await a.getByTestId('login.phone_field').fill(SHOPPER_A);
+    await a.getByTestId('login.submit_phone_number_button').click();
+    await a.getByTestId('login.pin_step').waitFor({ state: 'visible' });
+    await a.getByTestId('login.forgot_pin_button').click();
+    await a.getByTestId('forgot_password_page').waitFor({ state: 'visible' });
     await throughCodeAndPins(phone, 'forgot_password_page', SHOPPER_A, SHOPPER_A_PIN, 'forgot-pin');
-    await page.getByTestId('forgot_password_page').waitFor({ state: 'detached', timeout: 10000 });
-    await expectSignedIn(phone, SHOPPER_A);
-    expect(phone.consoleErrors).toEqual([]);
+    await a.getByTestId('forgot_password_page').waitFor({ state: 'detached', timeout: 10000 });
+    await expectSignedIn(phone, SHOPPER_A, 'Pelanggan Setia', 'forgot-pin');
+    resetFailures.expectOnlyPartnerLookup();
   });
 
   it('opens the resend sheet with the running count and disabled buttons', async () => {
     const { page } = phone;
-    await startSignIn(phone);
+    await startSignIn(phone, 'resend');
     await page.getByTestId('login.phone_field').fill('081377775678');
     await page.getByTestId('login.submit_phone_number_button').click();
     await page.getByTestId('pin_setup.otp_step').waitFor({ state: 'visible' });

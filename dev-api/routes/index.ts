@@ -16,6 +16,7 @@ import { forceMajeureRoutes } from './force-majeures';
 import { ordersRoutes } from './orders';
 import { productRoutes } from './products';
 import { promoValidationRoutes } from './promo-validations';
+import { favoriteRoutes } from './favorites';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -35,4 +36,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   ordersRoutes(route, ctx);
   productRoutes(route, ctx);
   promoValidationRoutes(route, ctx);
+  favoriteRoutes(route, ctx);
 }

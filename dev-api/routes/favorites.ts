@@ -8,8 +8,14 @@ import { INVALID_TOKEN_CODE } from './auth';
  * special-price programmes.
  */
 
-const FRONTEND_INFO: Record<string, { specialPricePromoLabel: string; specialPricePromoLabelForDetail: string }> = {
-  zorigo: { specialPricePromoLabel: 'Harga Spesial', specialPricePromoLabelForDetail: 'Harga Spesial Zorigo' },
+const FRONTEND_INFO: Record<
+  string,
+  { specialPricePromoLabel: string; specialPricePromoLabelForDetail: string }
+> = {
+  zorigo: {
+    specialPricePromoLabel: 'Harga Spesial',
+    specialPricePromoLabelForDetail: 'Harga Spesial Zorigo',
+  },
   negative_price: { specialPricePromoLabel: 'Harga Heboh', specialPricePromoLabelForDetail: 'Harga Heboh' },
 };
 

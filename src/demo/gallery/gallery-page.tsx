@@ -18,6 +18,7 @@ import { gallerySectionsCore } from './sections-core';
 import { gallerySectionsExtras } from './sections-extras';
 import { gallerySectionsPages } from './sections-pages';
 import { gallerySectionsCatalog } from './sections-catalog';
+import { gallerySectionsCard } from './sections-card';
 
 export interface GallerySection {
   title: string;
@@ -40,6 +41,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsExtras,
     ...gallerySectionsPages,
     ...gallerySectionsCatalog,
+    ...gallerySectionsCard,
   ];
   return (
     <PageScaffold

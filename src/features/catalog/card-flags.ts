@@ -70,7 +70,8 @@ export function isShownAsNormalPrice(input: NormalPriceInput): boolean {
   if ((product.frontendMinPurchaseConstraintString ?? '') === '') return false;
   if (input.minPurchaseNormalPriceOverride != null) return input.minPurchaseNormalPriceOverride;
   if (!normalPriceCard) return false;
-  if (input.minPurchaseMet) return input.minPurchaseFulfilledVariant === 'min_purchase_fulfilled_new_behavior';
+  if (input.minPurchaseMet)
+    return input.minPurchaseFulfilledVariant === 'min_purchase_fulfilled_new_behavior';
   return input.belowMinPurchaseVariant === 'below_min_purchase_new_behavior';
 }
 
@@ -225,7 +226,13 @@ export interface ActionSizes {
 }
 
 export function actionSizes(w: number, compact: boolean): ActionSizes {
-  if (w < 360) return { expandedWidth: 0, tapAreaHeight: 0, maskedPriceSize: compact ? 10 : 14, struckPriceSize: compact ? 7 : 8 };
+  if (w < 360)
+    return {
+      expandedWidth: 0,
+      tapAreaHeight: 0,
+      maskedPriceSize: compact ? 10 : 14,
+      struckPriceSize: compact ? 7 : 8,
+    };
   if (w < 414) {
     return compact
       ? { expandedWidth: 68, tapAreaHeight: 48, maskedPriceSize: 12, struckPriceSize: 9 }

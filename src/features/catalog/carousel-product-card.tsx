@@ -75,7 +75,13 @@ export function CarouselProductCard(props: CarouselProductCardProps) {
       quantityAtPriceBefore: b,
       onAdd: (priceKind: string) => props.onPressAdd?.(props.product, { priceKind }),
       onBuy: (priceKind: string) =>
-        props.onPressBuyProduct?.(props.product, { priceKind, clickOn: 'detail', rowNumber: props.rowNumber, callback: () => {}, isShownAsNormalPrice: false }),
+        props.onPressBuyProduct?.(props.product, {
+          priceKind,
+          clickOn: 'detail',
+          rowNumber: props.rowNumber,
+          callback: () => {},
+          isShownAsNormalPrice: false,
+        }),
       onSubtract: (priceKind: string) => props.onPressSubtract?.(props.product, { priceKind }),
       price: props.product.price,
       product: props.product,
@@ -119,41 +125,163 @@ export function CarouselProductCard(props: CarouselProductCardProps) {
     await life.openProductDetailFromCard(context);
   };
   const iconButton = (label: string, testId: string, onClick: () => void, glyph: string, colour: number) => (
-    <button type="button" aria-label={label} data-testid={testId} onClick={(e) => { e.stopPropagation(); onClick(); }} style={{ ...bareButton, flex: 1, height: '100%', color: argb(colour), fontSize: sp(scaled(16)), fontWeight: 700 }}>
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onClick();
+      }}
+      style={{
+        ...bareButton,
+        flex: 1,
+        height: '100%',
+        color: argb(colour),
+        fontSize: sp(scaled(16)),
+        fontWeight: 700,
+      }}
+    >
       {glyph}
     </button>
   );
   return (
-    <div data-testid={`carousel_product_card.${id}`} style={{ width: w * 0.28, padding: '0 4px 16px', boxSizing: 'content-box', flex: 'none', fontFamily: FONT_STACK }}>
+    <div
+      data-testid={`carousel_product_card.${id}`}
+      style={{
+        width: w * 0.28,
+        padding: '0 4px 16px',
+        boxSizing: 'content-box',
+        flex: 'none',
+        fontFamily: FONT_STACK,
+      }}
+    >
       <div
-        role="button"
-        tabIndex={0}
-        aria-label={dto?.name ?? 'Produk'}
-        onClick={() => { if (props.withProductDetails) void open(); }}
-        onKeyDown={(e) => { if (e.key === 'Enter' && props.withProductDetails) void open(); }}
-        style={{ position: 'relative', background: '#fff', borderRadius: 8, border: `1px solid ${argb(0x14000000)}`, boxShadow: '0 6px 8px rgba(0,0,0,0.06)', overflow: 'hidden', height: '100%', display: 'flex', flexDirection: 'column' }}
+        onClick={() => {
+          if (props.withProductDetails) void open();
+        }}
+        style={{
+          position: 'relative',
+          background: '#fff',
+          borderRadius: 8,
+          border: `1px solid ${argb(0x14000000)}`,
+          boxShadow: '0 6px 8px rgba(0,0,0,0.06)',
+          overflow: 'hidden',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        <img src={cardImageSource(props.product) || FAILED_IMAGE} alt="" style={{ width: '100%', aspectRatio: '1', objectFit: 'cover' }} />
+        <img
+          src={cardImageSource(props.product) || FAILED_IMAGE}
+          alt=""
+          style={{ width: '100%', aspectRatio: '1', objectFit: 'cover' }}
+        />
         <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 2, flex: 1 }}>
-          <span style={{ fontSize: sp(scaled(11)), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{dto?.name ?? ''}</span>
-          <span style={{ fontSize: sp(scaled(11)), fontWeight: 500, color: argb(0xff767676), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{dto?.sellingUnit ?? ''}</span>
+          <span
+            style={{
+              fontSize: sp(scaled(11)),
+              fontWeight: 600,
+              display: '-webkit-box',
+              WebkitLineClamp: 4,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {dto?.name ?? ''}
+          </span>
+          <span
+            style={{
+              fontSize: sp(scaled(11)),
+              fontWeight: 500,
+              color: argb(0xff767676),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {dto?.sellingUnit ?? ''}
+          </span>
           <div style={{ marginTop: 'auto' }}>
-            <div style={{ color: argb(0xffdf6207), fontSize: sp(scaled(14)), fontWeight: 600 }}>{formatRupiah(props.product.price ?? 0)}</div>
+            <div style={{ color: argb(0xffdf6207), fontSize: sp(scaled(14)), fontWeight: 600 }}>
+              {formatRupiah(props.product.price ?? 0)}
+            </div>
             {(props.product.priceBefore ?? 0) !== 0 && (
-              <div style={{ color: argb(GREY), fontSize: sp(scaled(10)), fontWeight: 500, textDecoration: 'line-through' }}>{formatRupiah(props.product.priceBefore ?? 0)}</div>
+              <div
+                style={{
+                  color: argb(GREY),
+                  fontSize: sp(scaled(10)),
+                  fontWeight: 500,
+                  textDecoration: 'line-through',
+                }}
+              >
+                {formatRupiah(props.product.priceBefore ?? 0)}
+              </div>
             )}
           </div>
         </div>
-        <div data-testid={`carousel_product_card.control.${id}`} data-width={width} style={{ position: 'absolute', top: 8, right: 8, width, height: size, borderRadius: scaled(10), border: `1px solid ${argb(GREEN)}`, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', transition: 'width 250ms ease', boxSizing: 'border-box' }}>
+        <div
+          data-testid={`carousel_product_card.control.${id}`}
+          data-width={width}
+          style={{
+            position: 'absolute',
+            top: 8,
+            right: 8,
+            width,
+            height: size,
+            borderRadius: scaled(10),
+            border: `1px solid ${argb(GREEN)}`,
+            background: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            transition: 'width 250ms ease',
+            boxSizing: 'border-box',
+          }}
+        >
           {v.total < 1 ? (
-            <button type="button" aria-label={w >= 360 ? 'Tambah' : undefined} data-testid={`product_card.buy_button.${id}`} onClick={(e) => { e.stopPropagation(); void buy(); }} style={{ ...bareButton, width: '100%', height: '100%', color: argb(GREEN), fontSize: w >= 360 ? sp(scaled(22)) : sp(10), fontWeight: 600, whiteSpace: 'nowrap' }}>
+            <button
+              type="button"
+              aria-label={w >= 360 ? 'Tambah' : undefined}
+              data-testid={`product_card.buy_button.${id}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                void buy();
+              }}
+              style={{
+                ...bareButton,
+                width: '100%',
+                height: '100%',
+                color: argb(GREEN),
+                fontSize: w >= 360 ? sp(scaled(22)) : sp(10),
+                fontWeight: 600,
+                whiteSpace: 'nowrap',
+              }}
+            >
               {w >= 360 ? '+' : '+ Keranjang'}
             </button>
           ) : (
             <>
-              {iconButton('Kurangi', `product_card.subtract_button.${id}`, () => { getHaptics().lightImpact(); props.onPressSubtract?.(props.product, { priceKind: v.subtractPriceKind }); }, '−', GREEN)}
+              {iconButton(
+                'Kurangi',
+                `product_card.subtract_button.${id}`,
+                () => {
+                  getHaptics().lightImpact();
+                  props.onPressSubtract?.(props.product, { priceKind: v.subtractPriceKind });
+                },
+                '−',
+                GREEN,
+              )}
               <span style={{ fontWeight: 800, fontSize: sp(scaled(12)) }}>{v.total}</span>
-              {iconButton('Tambah', `product_card.add_button.${id}`, plus, '+', v.canAddOneMore ? GREEN : GREY)}
+              {iconButton(
+                'Tambah',
+                `product_card.add_button.${id}`,
+                plus,
+                '+',
+                v.canAddOneMore ? GREEN : GREY,
+              )}
             </>
           )}
         </div>

@@ -37,7 +37,23 @@ export {
 } from './price-block';
 export { QuantityRow } from './quantity-row';
 export * from './card-flags';
-export { CardLife, cartForProduct, cartQuantitiesFor, type CardImpression, type OnCardImpression } from './card-life';
-export { ProductCardImage, ProductCardView, UpcomingSalePrice, type ProductCardViewProps } from './product-card-view';
-export { CarouselProductCard, carouselExpandedWidth, carouselValues, type CarouselProductCardProps } from './carousel-product-card';
+export {
+  CardLife,
+  cartForProduct,
+  cartQuantitiesFor,
+  type CardImpression,
+  type OnCardImpression,
+} from './card-life';
+export {
+  ProductCardImage,
+  ProductCardView,
+  UpcomingSalePrice,
+  type ProductCardViewProps,
+} from './product-card-view';
+export {
+  CarouselProductCard,
+  carouselExpandedWidth,
+  carouselValues,
+  type CarouselProductCardProps,
+} from './carousel-product-card';
 export { RowLayoutFlags, type RowLayoutFlagKey } from './row-layout-flags';

@@ -12,7 +12,6 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { getAbTestingVariant } from '../../services/experiments/ab-test';
 import { SpecialPricePromoRepository } from '../../api/promo/special-price-promo-repository';
-import { BounceTapEffect } from '../../ui/press/bounce-tap-effect';
 import { VideoPlayerView } from '../../ui/video/video-player-view';
 import { formatRupiah, scaleByScreenWidth } from '../../ui/format/format';
 import { argb } from '../../ui/theme/colors';
@@ -134,13 +133,39 @@ export function ProductCardImage(props: {
       />
     );
   if (recommendation) {
-    const dim = (flags.isOutOfStockForCard && !flags.isAvailableLaterToday && !flags.isAvailableFromLaterDate) || availability === 'Stok Habis';
+    const dim =
+      (flags.isOutOfStockForCard && !flags.isAvailableLaterToday && !flags.isAvailableFromLaterDate) ||
+      availability === 'Stok Habis';
     return (
-      <div data-testid={props.testId} style={{ position: 'relative', width: 69, height: 69, borderRadius: 10, overflow: 'hidden', flex: 'none' }}>
+      <div
+        data-testid={props.testId}
+        style={{
+          position: 'relative',
+          width: 69,
+          height: 69,
+          borderRadius: 10,
+          overflow: 'hidden',
+          flex: 'none',
+        }}
+      >
         <div style={{ width: '100%', height: '100%', opacity: dim ? 0.3 : 1 }}>{img}</div>
         {props.mediaOverlay && <div style={{ position: 'absolute', inset: 0 }}>{props.mediaOverlay}</div>}
         {availability === 'Stok Habis' && (
-          <span style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', background: 'rgba(0,0,0,0.6)', color: '#fff', fontWeight: 700, fontSize: sp(10), padding: '2px 10px', borderRadius: 999, whiteSpace: 'nowrap' }}>
+          <span
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              transform: 'translate(-50%,-50%)',
+              background: 'rgba(0,0,0,0.6)',
+              color: '#fff',
+              fontWeight: 700,
+              fontSize: sp(10),
+              padding: '2px 10px',
+              borderRadius: 999,
+              whiteSpace: 'nowrap',
+            }}
+          >
             Stok Habis
           </span>
         )}
@@ -152,24 +177,59 @@ export function ProductCardImage(props: {
   return (
     <div
       data-testid={props.testId}
-      style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: '8px 8px 0 0', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '1',
+        borderRadius: '8px 8px 0 0',
+        overflow: 'hidden',
+      }}
     >
       {img}
       {props.mediaOverlay && <div style={{ position: 'absolute', inset: 0 }}>{props.mediaOverlay}</div>}
       {product.productDTO?.isTwentyOnePlus === true && (
-        <img src="/assets/icons/21_plus_label.svg" alt="21+" width={icon} height={icon} style={{ position: 'absolute', right: 3, bottom: 3 }} />
+        <img
+          src="/assets/icons/21_plus_label.svg"
+          alt="21+"
+          width={icon}
+          height={icon}
+          style={{ position: 'absolute', right: 3, bottom: 3 }}
+        />
       )}
-      {veil && <div data-testid="product_card.veil" style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.6)' }} />}
+      {veil && (
+        <div
+          data-testid="product_card.veil"
+          style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.6)' }}
+        />
+      )}
       {props.imageLabel && (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{props.imageLabel}</div>
       )}
       {props.onTapImage && (
-        <button type="button" aria-label="Produk Serupa" onClick={props.onTapImage} style={{ ...bareButton, position: 'absolute', inset: 0 }} />
+        <button
+          type="button"
+          aria-label="Produk Serupa"
+          onClick={props.onTapImage}
+          style={{ ...bareButton, position: 'absolute', inset: 0 }}
+        />
       )}
       {veil && (
         <span
           data-testid="product_card.center_chip"
-          style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', background: 'rgba(0,0,0,0.5)', color: '#fff', borderRadius: 4, fontWeight: 500, fontSize: sp(10), padding: '7px 8px', whiteSpace: 'nowrap', fontFamily: FONT_STACK }}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%,-50%)',
+            background: 'rgba(0,0,0,0.5)',
+            color: '#fff',
+            borderRadius: 4,
+            fontWeight: 500,
+            fontSize: sp(10),
+            padding: '7px 8px',
+            whiteSpace: 'nowrap',
+            fontFamily: FONT_STACK,
+          }}
         >
           {availability}
         </span>
@@ -179,33 +239,90 @@ export function ProductCardImage(props: {
   );
 }
 
-function ImageLabel({ kind, product, availability, screenWidth }: { kind: string; product: Product; availability: string; screenWidth: number }) {
+function ImageLabel({
+  kind,
+  product,
+  availability,
+  screenWidth,
+}: {
+  kind: string;
+  product: Product;
+  availability: string;
+  screenWidth: number;
+}) {
   const scaled = (n: number) => sp(scaleByScreenWidth(screenWidth, n));
   switch (kind) {
     case 'similar':
       return (
-        <div data-testid="product_card.similar_strip" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: 'rgba(0,0,0,0.5)', color: '#fff', fontWeight: 500, fontSize: sp(10), padding: '4px 8px' }}>
+        <div
+          data-testid="product_card.similar_strip"
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            background: 'rgba(0,0,0,0.5)',
+            color: '#fff',
+            fontWeight: 500,
+            fontSize: sp(10),
+            padding: '4px 8px',
+          }}
+        >
           <span>Produk Serupa</span>
           <img src="/assets/icons/chevron-right.svg" alt="" width={12} height={12} />
         </div>
       );
     case 'availability':
       return (
-        <span data-testid="product_card.availability_chip" style={{ display: 'inline-block', margin: '0 0 4px 4px', background: argb(SLATE), color: '#fff', borderRadius: 4, fontWeight: 600, fontSize: scaled(10), padding: '2px 6px' }}>
+        <span
+          data-testid="product_card.availability_chip"
+          style={{
+            display: 'inline-block',
+            margin: '0 0 4px 4px',
+            background: argb(SLATE),
+            color: '#fff',
+            borderRadius: 4,
+            fontWeight: 600,
+            fontSize: scaled(10),
+            padding: '2px 6px',
+          }}
+        >
           {availability}
         </span>
       );
     case 'promoRunOut':
       return (
-        <div style={{ background: 'rgba(255,255,255,0.7)', borderRadius: '4px 4px 0 0', color: argb(0xff767676), fontSize: scaled(9), textAlign: 'center', whiteSpace: 'nowrap', padding: '2px 0' }}>
+        <div
+          style={{
+            background: 'rgba(255,255,255,0.7)',
+            borderRadius: '4px 4px 0 0',
+            color: argb(0xff767676),
+            fontSize: scaled(9),
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            padding: '2px 0',
+          }}
+        >
           Kuota Promo Habis
         </div>
       );
     case 'promoImage':
-      return <img src={product.promoLabel?.clpImgUrl ?? ''} alt="" style={{ display: 'block', width: '100%' }} />;
+      return (
+        <img src={product.promoLabel?.clpImgUrl ?? ''} alt="" style={{ display: 'block', width: '100%' }} />
+      );
     case 'new':
       return (
-        <span data-testid="product_card.new_label" style={{ display: 'inline-block', background: argb(0xff2563eb), color: '#fff', fontFamily: 'PaytoneOne, ' + FONT_STACK, fontSize: sp(10), padding: '2px 8px', borderTopRightRadius: 12 }}>
+        <span
+          data-testid="product_card.new_label"
+          style={{
+            display: 'inline-block',
+            background: argb(0xff2563eb),
+            color: '#fff',
+            fontFamily: 'PaytoneOne, ' + FONT_STACK,
+            fontSize: sp(10),
+            padding: '2px 8px',
+            borderTopRightRadius: 12,
+          }}
+        >
           BARU
         </span>
       );
@@ -215,7 +332,19 @@ function ImageLabel({ kind, product, availability, screenWidth }: { kind: string
 }
 
 /** The corner control: quantity control, favourite heart or the grey add button. */
-function ActionArea({ card, flags, screenWidth, compact, routeName }: { card: ProductCardState; flags: AvailabilityFlags; screenWidth: number; compact: boolean; routeName: string | null }) {
+function ActionArea({
+  card,
+  flags,
+  screenWidth,
+  compact,
+  routeName,
+}: {
+  card: ProductCardState;
+  flags: AvailabilityFlags;
+  screenWidth: number;
+  compact: boolean;
+  routeName: string | null;
+}) {
   const id = card.product.productDTO?.id ?? 0;
   const size = scaleByScreenWidth(screenWidth, 30);
   const radius = scaleByScreenWidth(screenWidth, 10);
@@ -226,7 +355,23 @@ function ActionArea({ card, flags, screenWidth, compact, routeName }: { card: Pr
     if (screenWidth < 360) {
       const fill = total > 0 ? '#fff' : canAdd ? argb(GREEN) : argb(GREY);
       return (
-        <div data-testid={`product_card.action_bar.${id}`} style={{ position: 'absolute', top: 6, left: 6, right: 6, height: size, borderRadius: radius, background: fill, border: total > 0 ? `1px solid ${argb(GREEN)}` : 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+        <div
+          data-testid={`product_card.action_bar.${id}`}
+          style={{
+            position: 'absolute',
+            top: 6,
+            left: 6,
+            right: 6,
+            height: size,
+            borderRadius: radius,
+            background: fill,
+            border: total > 0 ? `1px solid ${argb(GREEN)}` : 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
+          }}
+        >
           <QuantityRow card={card} screenWidth={screenWidth} />
         </div>
       );
@@ -236,7 +381,22 @@ function ActionArea({ card, flags, screenWidth, compact, routeName }: { card: Pr
       <div
         data-testid={`product_card.quantity_control.${id}`}
         data-width={width}
-        style={{ position: 'absolute', top: 8, right: 8, width, height: size, borderRadius: radius, border: `1px solid ${argb(GREEN)}`, background: total > 0 || canAdd ? '#fff' : argb(GREY), overflow: 'hidden', transition: 'width 250ms ease', display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}
+        style={{
+          position: 'absolute',
+          top: 8,
+          right: 8,
+          width,
+          height: size,
+          borderRadius: radius,
+          border: `1px solid ${argb(GREEN)}`,
+          background: total > 0 || canAdd ? '#fff' : argb(GREY),
+          overflow: 'hidden',
+          transition: 'width 250ms ease',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+        }}
       >
         <QuantityRow card={card} screenWidth={screenWidth} />
       </div>
@@ -244,7 +404,22 @@ function ActionArea({ card, flags, screenWidth, compact, routeName }: { card: Pr
   }
   if (showsFavoriteInsteadOfAdd(flags, routeName)) {
     return (
-      <div data-testid={`product_card.favorite_button.${id}`} style={{ position: 'absolute', top: 8, right: 8, width: 30, height: 30, borderRadius: 15, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 1px 3px rgba(0,0,0,0.15)' }}>
+      <div
+        data-testid={`product_card.favorite_button.${id}`}
+        style={{
+          position: 'absolute',
+          top: 8,
+          right: 8,
+          width: 30,
+          height: 30,
+          borderRadius: 15,
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+        }}
+      >
         <FavoriteButton productId={id} isTwentyOnePlus={card.product.productDTO?.isTwentyOnePlus === true} />
       </div>
     );
@@ -255,24 +430,69 @@ function ActionArea({ card, flags, screenWidth, compact, routeName }: { card: Pr
       aria-label={screenWidth < 360 ? undefined : 'Tambah ke keranjang'}
       data-testid={`product_card.buy_button.${id}`}
       onClick={() => void card.onCardBuyPressed()}
-      style={{ ...bareButton, position: 'absolute', top: 6, right: 8, minWidth: size, height: size, borderRadius: radius, background: argb(GREY), color: '#fff', fontWeight: 600, fontSize: sp(10), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: screenWidth < 360 ? '0 8px' : 0 }}
+      style={{
+        ...bareButton,
+        position: 'absolute',
+        top: 6,
+        right: 8,
+        minWidth: size,
+        height: size,
+        borderRadius: radius,
+        background: argb(GREY),
+        color: '#fff',
+        fontWeight: 600,
+        fontSize: sp(10),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: screenWidth < 360 ? '0 8px' : 0,
+      }}
     >
-      {screenWidth < 360 ? '+ Keranjang' : <span aria-hidden="true" style={{ fontSize: sp(scaleByScreenWidth(screenWidth, 22)), lineHeight: 1 }}>+</span>}
+      {screenWidth < 360 ? (
+        '+ Keranjang'
+      ) : (
+        <span aria-hidden="true" style={{ fontSize: sp(scaleByScreenWidth(screenWidth, 22)), lineHeight: 1 }}>
+          +
+        </span>
+      )}
     </button>
   );
 }
 
 /** The price of a sale that has not started, with the reminder button. */
-export function UpcomingSalePrice({ product, screenWidth, compact, onRemindMe, reminderSet }: { product: Product; screenWidth: number; compact: boolean; onRemindMe?: () => void; reminderSet: boolean }) {
+export function UpcomingSalePrice({
+  product,
+  screenWidth,
+  compact,
+  onRemindMe,
+  reminderSet,
+}: {
+  product: Product;
+  screenWidth: number;
+  compact: boolean;
+  onRemindMe?: () => void;
+  reminderSet: boolean;
+}) {
   const sizes = actionSizes(screenWidth, compact);
   const colour = reminderSet ? argb(GREY) : argb(GREEN);
   const enabled = onRemindMe !== undefined && !reminderSet;
   return (
     <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span data-testid="product_card.masked_price" style={{ color: argb(ORANGE), fontWeight: 600, fontSize: sp(sizes.maskedPriceSize), lineHeight: 1 }}>
+      <span
+        data-testid="product_card.masked_price"
+        style={{ color: argb(ORANGE), fontWeight: 600, fontSize: sp(sizes.maskedPriceSize), lineHeight: 1 }}
+      >
         {maskedPrice(product.price)}
       </span>
-      <span data-testid="product_card.struck_price" style={{ color: argb(GREY), fontWeight: 500, fontSize: sp(sizes.struckPriceSize), textDecoration: 'line-through' }}>
+      <span
+        data-testid="product_card.struck_price"
+        style={{
+          color: argb(GREY),
+          fontWeight: 500,
+          fontSize: sp(sizes.struckPriceSize),
+          textDecoration: 'line-through',
+        }}
+      >
         {formatRupiah(Math.max(product.priceBefore ?? 0, product.price ?? 0))}
       </span>
       <button
@@ -280,7 +500,17 @@ export function UpcomingSalePrice({ product, screenWidth, compact, onRemindMe, r
         disabled={!enabled}
         onClick={onRemindMe}
         data-testid="product_card.remind_button"
-        style={{ ...bareButton, height: 28, width: '100%', border: `1px solid ${colour}`, borderRadius: 10, background: '#fff', color: colour, fontWeight: 600, fontSize: sp(12) }}
+        style={{
+          ...bareButton,
+          height: 28,
+          width: '100%',
+          border: `1px solid ${colour}`,
+          borderRadius: 10,
+          background: '#fff',
+          color: colour,
+          fontWeight: 600,
+          fontSize: sp(12),
+        }}
       >
         Ingatkan Saya
       </button>
@@ -325,9 +555,17 @@ export function ProductCardView(props: ProductCardViewProps) {
     onAdd: props.onPressAdd ? (priceKind) => props.onPressAdd?.(props.product, { priceKind }) : undefined,
     onBuy: props.onPressBuyProduct
       ? (priceKind) =>
-          props.onPressBuyProduct?.(props.product, { priceKind, clickOn: 'detail', rowNumber: props.rowNumber, callback: () => {}, isShownAsNormalPrice: shownAsNormal })
+          props.onPressBuyProduct?.(props.product, {
+            priceKind,
+            clickOn: 'detail',
+            rowNumber: props.rowNumber,
+            callback: () => {},
+            isShownAsNormalPrice: shownAsNormal,
+          })
       : undefined,
-    onSubtract: props.onPressSubtract ? (priceKind) => props.onPressSubtract?.(props.product, { priceKind }) : undefined,
+    onSubtract: props.onPressSubtract
+      ? (priceKind) => props.onPressSubtract?.(props.product, { priceKind })
+      : undefined,
     price: props.product.price,
     product: props.product,
     fromSearch: props.fromSearch ?? false,
@@ -415,7 +653,9 @@ export function ProductCardView(props: ProductCardViewProps) {
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const stop = getVisibilityDetector().observe(life.visibilityKey, element, (f) => life.onVisibilityChanged(f));
+    const stop = getVisibilityDetector().observe(life.visibilityKey, element, (f) =>
+      life.onVisibilityChanged(f),
+    );
     return () => {
       stop();
       life.dispose();
@@ -433,16 +673,35 @@ export function ProductCardView(props: ProductCardViewProps) {
 
   const availability = availabilityText(props.product, flags);
   const minLine = showsMinPurchaseLine(props.product, props.cardKind, shownAsNormal);
-  const labels = showsTextLabels({ product: props.product, showsMinPurchaseLine: minLine, availabilityText: availability, placement, layoutFlags: life.layoutFlags });
+  const labels = showsTextLabels({
+    product: props.product,
+    showsMinPurchaseLine: minLine,
+    availabilityText: availability,
+    placement,
+    layoutFlags: life.layoutFlags,
+  });
   const width = cardWidthFor(placement, screenWidth, card.quantityAtPrice);
   const id = props.product.productDTO?.id ?? 0;
   const compact = props.compactCard ?? false;
   const recommendation = placement === RECOMMENDATION;
   const scaled = (n: number) => sp(scaleByScreenWidth(screenWidth, n));
   const video = life.videoSource ? (
-    <VideoPlayerView source={life.videoSource} autoplay looping userControlled={false} placeholder={<span />} mediaKey={life.mediaKey} />
+    <VideoPlayerView
+      source={life.videoSource}
+      autoplay
+      looping
+      userControlled={false}
+      placeholder={<span />}
+      mediaKey={life.mediaKey}
+    />
   ) : undefined;
-  const padX = recommendation ? 4 : compact || props.cardKind === 'similar_product' ? 4 : props.isDetailSectionCard ? 6 : 0;
+  const padX = recommendation
+    ? 4
+    : compact || props.cardKind === 'similar_product'
+      ? 4
+      : props.isDetailSectionCard
+        ? 6
+        : 0;
   const frameStyle: CSSProperties = {
     width,
     boxSizing: 'border-box',
@@ -460,18 +719,56 @@ export function ProductCardView(props: ProductCardViewProps) {
     content = (
       <div style={{ position: 'relative' }}>
         <div style={{ display: 'flex', gap: 12 }}>
-          <ProductCardImage product={props.product} flags={flags} availability={availability} placement={placement} compactCard={compact} screenWidth={screenWidth} mediaOverlay={video} />
+          <ProductCardImage
+            product={props.product}
+            flags={flags}
+            availability={availability}
+            placement={placement}
+            compactCard={compact}
+            screenWidth={screenWidth}
+            mediaOverlay={video}
+          />
           <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span data-testid="product_card.name" style={{ fontWeight: 500, fontSize: sp(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <span
+              data-testid="product_card.name"
+              style={{
+                fontWeight: 500,
+                fontSize: sp(14),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {recommendationName(props.product.productDTO?.name)}
             </span>
-            <span style={{ color: argb(0xff767676), fontSize: sp(12), marginTop: 2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <span
+              style={{
+                color: argb(0xff767676),
+                fontSize: sp(12),
+                marginTop: 2,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {props.product.productDTO?.sellingUnit ?? ''}
             </span>
             <div style={{ height: 50 }} />
           </div>
         </div>
-        <div style={{ position: 'absolute', left: 92 - padX, right: 12 - padX, bottom: 2, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 92 - padX,
+            right: 12 - padX,
+            bottom: 2,
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'flex-end',
+          }}
+        >
           <RecommendationPriceColumn product={props.product} />
           <button
             type="button"
@@ -481,18 +778,40 @@ export function ProductCardView(props: ProductCardViewProps) {
               getHaptics().lightImpact();
               props.onAddRecommendation?.(props.product, props.index ?? null);
             }}
-            style={{ ...bareButton, width: 32, height: 32, borderRadius: 10, border: `1px solid ${argb(GREEN)}`, color: argb(GREEN), fontSize: sp(22), lineHeight: 1 }}
+            style={{
+              ...bareButton,
+              width: 32,
+              height: 32,
+              borderRadius: 10,
+              border: `1px solid ${argb(GREEN)}`,
+              color: argb(GREEN),
+              fontSize: sp(22),
+              lineHeight: 1,
+            }}
           >
             +
           </button>
         </div>
         {props.product.label?.toLowerCase() === 'promo' && !canBuyBeyondReachedLimit(props.product) && (
-          <img src="/assets/icons/carousel-product-card-promo.svg" alt="Promo" width={58} height={24} style={{ position: 'absolute', left: -10 - padX, top: -4 - 6 }} />
+          <img
+            src="/assets/icons/carousel-product-card-promo.svg"
+            alt="Promo"
+            width={58}
+            height={24}
+            style={{ position: 'absolute', left: -10 - padX, top: -4 - 6 }}
+          />
         )}
       </div>
     );
   } else {
-    const labelKind = imageOverlayLabel({ product: props.product, flags, placement, cardKind: props.cardKind, isShownAsNormalPrice: shownAsNormal, showImageLabelOnCompactThematic: props.showImageLabelOnCompactThematic ?? true });
+    const labelKind = imageOverlayLabel({
+      product: props.product,
+      flags,
+      placement,
+      cardKind: props.cardKind,
+      isShownAsNormalPrice: shownAsNormal,
+      showImageLabelOnCompactThematic: props.showImageLabelOnCompactThematic ?? true,
+    });
     const compactThematic = placement === 'thematic_widget_compact';
     const textLabels = labels ? sortedTextLabels(props.product).slice(0, 2) : [];
     content = (
@@ -506,53 +825,168 @@ export function ProductCardView(props: ProductCardViewProps) {
           compactCard={compact}
           screenWidth={screenWidth}
           mediaOverlay={video}
-          imageLabel={<ImageLabel kind={labelKind} product={props.product} availability={availability} screenWidth={screenWidth} />}
-          actionArea={<ActionArea card={card} flags={flags} screenWidth={screenWidth} compact={compact} routeName={context.route?.settings?.name ?? null} />}
-          onTapImage={flags.hasSimilarProducts ? () => void context.registry.get(AnalyticsService).trackEvent('OOS_product_drawer', { OOS_entry_point: 'product_card', OOS_product_name: props.product.productDTO?.name ?? '' }) : undefined}
+          imageLabel={
+            <ImageLabel
+              kind={labelKind}
+              product={props.product}
+              availability={availability}
+              screenWidth={screenWidth}
+            />
+          }
+          actionArea={
+            <ActionArea
+              card={card}
+              flags={flags}
+              screenWidth={screenWidth}
+              compact={compact}
+              routeName={context.route?.settings?.name ?? null}
+            />
+          }
+          onTapImage={
+            flags.hasSimilarProducts
+              ? () =>
+                  void context.registry
+                    .get(AnalyticsService)
+                    .trackEvent('OOS_product_drawer', {
+                      OOS_entry_point: 'product_card',
+                      OOS_product_name: props.product.productDTO?.name ?? '',
+                    })
+              : undefined
+          }
         />
-        <div style={{ marginTop: 8, paddingBottom: screenWidth < 360 ? (compact ? 10 : 12) : 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            marginTop: 8,
+            paddingBottom: screenWidth < 360 ? (compact ? 10 : 12) : 0,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column' }}>
             {labels && (
-              <span data-testid="product_card.text_labels" style={{ color: argb(SLATE), fontWeight: 700, fontSize: scaled(9.5), lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <span
+                data-testid="product_card.text_labels"
+                style={{
+                  color: argb(SLATE),
+                  fontWeight: 700,
+                  fontSize: scaled(9.5),
+                  lineHeight: 1.2,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
                 {textLabels.map((l, i) => (
-                  <span key={i} style={{ marginLeft: i > 0 ? 4 : 0 }}>{l.name ?? ''}</span>
+                  <span key={i} style={{ marginLeft: i > 0 ? 4 : 0 }}>
+                    {l.name ?? ''}
+                  </span>
                 ))}
               </span>
             )}
-            <span data-testid="product_card.name" style={{ fontWeight: 600, color: argb(0xff303235), fontSize: scaled(12), lineHeight: 1.3, marginTop: labels ? 2 : 0, display: '-webkit-box', WebkitLineClamp: compactThematic ? 2 : 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <span
+              data-testid="product_card.name"
+              style={{
+                fontWeight: 600,
+                color: argb(0xff303235),
+                fontSize: scaled(12),
+                lineHeight: 1.3,
+                marginTop: labels ? 2 : 0,
+                display: '-webkit-box',
+                WebkitLineClamp: compactThematic ? 2 : 4,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {cardName(props.product)}
             </span>
             {!compactThematic && (
-              <span style={{ marginTop: 2, color: argb(SLATE), fontWeight: 700, fontSize: scaled(9.5), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <span
+                style={{
+                  marginTop: 2,
+                  color: argb(SLATE),
+                  fontWeight: 700,
+                  fontSize: scaled(9.5),
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
                 {props.product.productDTO?.sellingUnit ?? ''}
-                {props.product.specialType === 'BULKING' && <span aria-hidden="true" style={{ color: argb(GREEN) }}> ↗</span>}
+                {props.product.specialType === 'BULKING' && (
+                  <span aria-hidden="true" style={{ color: argb(GREEN) }}>
+                    {' '}
+                    ↗
+                  </span>
+                )}
               </span>
             )}
             {!compactThematic && <div style={{ height: 4 }} />}
             {minLine && (
-              <span style={{ marginTop: 2, color: argb(0xffea580c), fontWeight: 700, fontSize: scaled(9.5), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+              <span
+                style={{
+                  marginTop: 2,
+                  color: argb(0xffea580c),
+                  fontWeight: 700,
+                  fontSize: scaled(9.5),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                }}
+              >
                 {props.product.frontendMinPurchaseConstraintString ?? ''}
               </span>
             )}
           </div>
-          {hasBulkPricing(props.product) && <BulkPriceChip product={props.product} total={card.total} screenWidth={screenWidth} />}
+          {hasBulkPricing(props.product) && (
+            <BulkPriceChip product={props.product} total={card.total} screenWidth={screenWidth} />
+          )}
           {props.upcomingSale ? (
-            <UpcomingSalePrice product={props.product} screenWidth={screenWidth} compact={compact} onRemindMe={props.onRemindMe} reminderSet={props.reminderSet ?? false} />
+            <UpcomingSalePrice
+              product={props.product}
+              screenWidth={screenWidth}
+              compact={compact}
+              onRemindMe={props.onRemindMe}
+              reminderSet={props.reminderSet ?? false}
+            />
           ) : (
-            <PriceBlock product={props.product} total={card.total} screenWidth={screenWidth} isShownAsNormalPrice={shownAsNormal} cardKind={props.cardKind} placement={placement} slideFrom={card.priceSlide.from} slideRuns={card.priceSlide.runs} />
+            <PriceBlock
+              product={props.product}
+              total={card.total}
+              screenWidth={screenWidth}
+              isShownAsNormalPrice={shownAsNormal}
+              cardKind={props.cardKind}
+              placement={placement}
+              slideFrom={card.priceSlide.from}
+              slideRuns={card.priceSlide.runs}
+            />
           )}
         </div>
       </div>
     );
   }
   return (
-    <div ref={frame} data-testid={props.testId} data-placement={placement} data-card-width={width} style={{ width, flex: 'none' }}>
+    <div
+      ref={frame}
+      data-testid={props.testId}
+      data-placement={placement}
+      data-card-width={width}
+      style={{ width, flex: 'none' }}
+    >
       {recommendation ? (
-        <div data-testid={`product_card.product_inkwell.${id}`} style={frameStyle}>{content}</div>
-      ) : (
-        <BounceTapEffect onTap={() => void life.openProductDetailFromCard(context)} scaleFraction={0.05} testId={`product_card.product_inkwell.${id}`} style={frameStyle} label={cardName(props.product) || 'Produk'}>
+        <div data-testid={`product_card.product_inkwell.${id}`} style={frameStyle}>
           {content}
-        </BounceTapEffect>
+        </div>
+      ) : (
+        // The frame takes the tap without being a button itself: its controls are the buttons.
+        <div
+          className="bounce-tap"
+          data-testid={`product_card.product_inkwell.${id}`}
+          style={frameStyle}
+          onClick={() => void life.openProductDetailFromCard(context)}
+        >
+          {content}
+        </div>
       )}
     </div>
   );

@@ -81,15 +81,13 @@ export async function addFavoriteFromButton(host: FavoriteButtonHost): Promise<v
   }
   // A tap that a busy provider ignored added nothing, so it says nothing.
   if (!added) return;
-  context.registry.get(ToastProvider).showToast(
-    context,
-    buildToastText('Barang berhasil disimpan di Produk Favorit'),
-    {
+  context.registry
+    .get(ToastProvider)
+    .showToast(context, buildToastText('Barang berhasil disimpan di Produk Favorit'), {
       actionLabel: 'Lihat',
       onAction: () => showFavoritesFromToast(context),
       placement: host.inDetailSheet ? 'detail' : undefined,
-    },
-  );
+    });
 }
 
 export async function removeFavoriteFromButton(host: FavoriteButtonHost): Promise<void> {
@@ -140,7 +138,12 @@ export interface FavoriteButtonProps {
  * The heart toggle of a product. Nothing while the sign-in state is unread; outlined when not a
  * favourite or signed out, filled for a favourite.
  */
-export function FavoriteButton({ testId, productId, inDetailSheet = false, isTwentyOnePlus = false }: FavoriteButtonProps) {
+export function FavoriteButton({
+  testId,
+  productId,
+  inDetailSheet = false,
+  isTwentyOnePlus = false,
+}: FavoriteButtonProps) {
   const favorites = useWatch(FavoriteProductsProvider);
   const token = useWatch(SessionTokenProvider).tokenOrNull;
   const context = useBuildContext();

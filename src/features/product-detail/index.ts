@@ -4,10 +4,7 @@ export {
   showVariantPickerSheet,
   type ProductVariantSheetProps,
 } from './product-variant-sheet';
-export {
-  FavoriteProductsProvider,
-  isFavoriteProduct,
-} from './favorite-products-provider';
+export { FavoriteProductsProvider, isFavoriteProduct } from './favorite-products-provider';
 export {
   addFavoriteFromButton,
   FavoriteButton,

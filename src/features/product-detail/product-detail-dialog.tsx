@@ -137,7 +137,10 @@ export function ProductDetailDialog(props: ProductDetailDialogArgs) {
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
   const [quantity, setQuantity] = useState(props.quantityAtPrice + props.quantityAtPriceBefore);
-  useEffect(() => setQuantity(props.quantityAtPrice + props.quantityAtPriceBefore), [props.quantityAtPrice, props.quantityAtPriceBefore]);
+  useEffect(
+    () => setQuantity(props.quantityAtPrice + props.quantityAtPriceBefore),
+    [props.quantityAtPrice, props.quantityAtPriceBefore],
+  );
   const { product } = props;
   const dto = product.productDTO;
   const image = dto?.webpUrl ?? dto?.imageUrl ?? '';
@@ -188,26 +191,44 @@ export function ProductDetailDialog(props: ProductDetailDialogArgs) {
       }}
       onScroll={(e) => state.current?.onScroll(e.currentTarget.scrollTop, true)}
     >
-      <div style={{ width: 40, height: 4, borderRadius: 2, background: argb(0xffd9d9d9), margin: '0 auto 12px' }} />
+      <div
+        style={{ width: 40, height: 4, borderRadius: 2, background: argb(0xffd9d9d9), margin: '0 auto 12px' }}
+      />
       {image !== '' && (
-        <img src={image} alt="" style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: 8 }} />
+        <img
+          src={image}
+          alt=""
+          style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: 8 }}
+        />
       )}
       <h2 style={{ fontSize: sp(16), fontWeight: 600, margin: '12px 0 4px' }}>{dto?.name ?? ''}</h2>
-      <div style={{ color: argb(0xffdf6207), fontSize: sp(18), fontWeight: 700 }}>{formatRupiah(props.price ?? 0)}</div>
+      <div style={{ color: argb(0xffdf6207), fontSize: sp(18), fontWeight: 700 }}>
+        {formatRupiah(props.price ?? 0)}
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 16 }}>
         {quantity > 0 &&
-          button('Kurangi', `product_detail.subtract_button.${id}`, () => {
-            props.onSubtract?.(props.quantityAtPriceBefore > 0 ? 'priceBefore' : '');
-            setQuantity((q) => Math.max(0, q - 1));
-          }, '−')}
+          button(
+            'Kurangi',
+            `product_detail.subtract_button.${id}`,
+            () => {
+              props.onSubtract?.(props.quantityAtPriceBefore > 0 ? 'priceBefore' : '');
+              setQuantity((q) => Math.max(0, q - 1));
+            },
+            '−',
+          )}
         <span data-testid="product_detail.quantity" style={{ fontWeight: 800, fontSize: sp(14) }}>
           {quantity}
         </span>
-        {button('Tambah', `product_detail.add_button.${id}`, () => {
-          if (quantity === 0) props.onBuy?.('');
-          else props.onAdd?.('');
-          setQuantity((q) => q + 1);
-        }, '+')}
+        {button(
+          'Tambah',
+          `product_detail.add_button.${id}`,
+          () => {
+            if (quantity === 0) props.onBuy?.('');
+            else props.onAdd?.('');
+            setQuantity((q) => q + 1);
+          },
+          '+',
+        )}
       </div>
     </div>
   );

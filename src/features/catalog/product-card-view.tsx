@@ -234,7 +234,8 @@ export function ProductCardImage(props: {
           {availability}
         </span>
       )}
-      {props.actionArea}
+      {/* Taps on the corner control are its own, not the card's. */}
+      {props.actionArea && <div onClick={(e) => e.stopPropagation()}>{props.actionArea}</div>}
     </div>
   );
 }

@@ -7,8 +7,8 @@ import { bulkTierIndexFor, hasBulkPricing } from '../cart';
 import { canBuyBeyondReachedLimit } from './product-rules';
 import { bulkingTierDiscountPercent, bulkingTierDiscountText } from './card-toasts';
 
-const ORANGE = 0xffea580c;
-const GREY_LINE = 0xff94a3b8;
+const ORANGE = 0xffc2410c;
+const GREY_LINE = 0xff64748b;
 const GREY = 0xffa8aaad;
 
 /** The small body style in grey, struck through: an earlier price. */
@@ -20,7 +20,7 @@ export function DiscountBadge({ text }: { text: string }) {
   return (
     <span
       style={{
-        color: argb(0xffdc2626),
+        color: argb(0xffb91c1c),
         background: argb(0xfffef2f2),
         borderRadius: 4,
         fontSize: sp(10),

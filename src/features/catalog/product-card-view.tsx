@@ -846,12 +846,10 @@ export function ProductCardView(props: ProductCardViewProps) {
           onTapImage={
             flags.hasSimilarProducts
               ? () =>
-                  void context.registry
-                    .get(AnalyticsService)
-                    .trackEvent('OOS_product_drawer', {
-                      OOS_entry_point: 'product_card',
-                      OOS_product_name: props.product.productDTO?.name ?? '',
-                    })
+                  void context.registry.get(AnalyticsService).trackEvent('OOS_product_drawer', {
+                    OOS_entry_point: 'product_card',
+                    OOS_product_name: props.product.productDTO?.name ?? '',
+                  })
               : undefined
           }
         />
@@ -928,7 +926,7 @@ export function ProductCardView(props: ProductCardViewProps) {
               <span
                 style={{
                   marginTop: 2,
-                  color: argb(0xffea580c),
+                  color: argb(0xffc2410c),
                   fontWeight: 700,
                   fontSize: scaled(9.5),
                   whiteSpace: 'nowrap',

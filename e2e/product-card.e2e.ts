@@ -44,4 +44,35 @@ describe('product card in the gallery', () => {
   it('passes the accessibility check', async () => {
     await expectAccessible(phone.page);
   });
+
+  // The gallery scrolls inside its own container, so the check only sees what is on screen:
+  // each row is brought into view, checked and photographed on its own.
+  it('passes the accessibility check on every row and draws each one', async () => {
+    const { page } = phone;
+    // The rows that hold cards; the captions between them are plain text.
+    const rows = page
+      .getByTestId('gallery.card_list')
+      .locator(':scope > div')
+      .filter({
+        has: page.locator('[data-testid^="gallery.card."], [data-testid^="carousel_product_card."]'),
+      });
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(5);
+    for (let i = 0; i < count; i++) {
+      const row = rows.nth(i);
+      await row.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      const name = `${SHOTS}/row-${String(i).padStart(2, '0')}`;
+      await row.screenshot({ path: `${name}.png`, animations: 'disabled' });
+      await expectAccessible(page);
+      // A row taller than the screen is checked again from its end.
+      const box = await row.boundingBox();
+      if (box && box.height > 844) {
+        await row.locator(':scope > *').last().scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${name}-end.png`, animations: 'disabled' });
+        await expectAccessible(page);
+      }
+    }
+  }, 150000);
 });

@@ -16,6 +16,7 @@ import { FAILED_IMAGE } from './product-card-view';
 
 const GREEN = 0xff48744d;
 const GREY = 0xffa8aaad;
+const STRUCK_GREY = 0xff73767b;
 
 /** The carousel card's reduced add rules: no bulk and no normal-price display rules. */
 export function carouselValues(product: Product, quantityAtPrice: number, quantityAtPriceBefore: number) {
@@ -204,13 +205,13 @@ export function CarouselProductCard(props: CarouselProductCardProps) {
             {dto?.sellingUnit ?? ''}
           </span>
           <div style={{ marginTop: 'auto' }}>
-            <div style={{ color: argb(0xffdf6207), fontSize: sp(scaled(14)), fontWeight: 600 }}>
+            <div style={{ color: argb(0xffc2410c), fontSize: sp(scaled(14)), fontWeight: 600 }}>
               {formatRupiah(props.product.price ?? 0)}
             </div>
             {(props.product.priceBefore ?? 0) !== 0 && (
               <div
                 style={{
-                  color: argb(GREY),
+                  color: argb(STRUCK_GREY),
                   fontSize: sp(scaled(10)),
                   fontWeight: 500,
                   textDecoration: 'line-through',

@@ -9,7 +9,7 @@ import { bulkingTierDiscountPercent, bulkingTierDiscountText } from './card-toas
 
 const ORANGE = 0xffc2410c;
 const GREY_LINE = 0xff64748b;
-const GREY = 0xffa8aaad;
+const GREY = 0xff73767b;
 
 /** The small body style in grey, struck through: an earlier price. */
 export function strikethroughPriceStyle(): CSSProperties {
@@ -166,7 +166,7 @@ export function RecommendationPriceColumn({ product }: { product: Product }) {
   const price = beyond ? (product.priceBefore ?? 0) : (product.price ?? 0);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={textStyle('headlineSmall', { color: argb(0xfff25f0c) })}>{formatRupiah(price)}</span>
+      <span style={textStyle('headlineSmall', { color: argb(ORANGE) })}>{formatRupiah(price)}</span>
       {!beyond && (product.priceBefore ?? 0) > 0 && (
         <span style={strikethroughPriceStyle()}>{formatRupiah(product.priceBefore ?? 0)}</span>
       )}

@@ -47,8 +47,10 @@ import {
 
 const GREEN = 0xff48744d;
 const GREY = 0xffa8aaad;
+/** Struck earlier prices: the grey darkened just enough to read as text. */
+const STRUCK_GREY = 0xff73767b;
 const SLATE = 0xff64748b;
-const ORANGE = 0xffdf6207;
+const ORANGE = 0xffc2410c;
 export const FAILED_IMAGE = '/assets/images/failed-image.webp';
 
 export interface ProductCardViewProps extends ProductCardCallbacks {
@@ -488,7 +490,7 @@ export function UpcomingSalePrice({
       <span
         data-testid="product_card.struck_price"
         style={{
-          color: argb(GREY),
+          color: argb(STRUCK_GREY),
           fontWeight: 500,
           fontSize: sp(sizes.struckPriceSize),
           textDecoration: 'line-through',

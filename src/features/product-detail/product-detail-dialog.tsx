@@ -202,7 +202,7 @@ export function ProductDetailDialog(props: ProductDetailDialogArgs) {
         />
       )}
       <h2 style={{ fontSize: sp(16), fontWeight: 600, margin: '12px 0 4px' }}>{dto?.name ?? ''}</h2>
-      <div style={{ color: argb(0xffdf6207), fontSize: sp(18), fontWeight: 700 }}>
+      <div style={{ color: argb(0xffc2410c), fontSize: sp(18), fontWeight: 700 }}>
         {formatRupiah(props.price ?? 0)}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 16 }}>

@@ -18,6 +18,7 @@ import { productRoutes } from './products';
 import { promoValidationRoutes } from './promo-validations';
 import { accountRoutes } from './account';
 import { registrationRoutes } from './registration';
+import { favoriteRoutes } from './favorites';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -39,4 +40,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   promoValidationRoutes(route, ctx);
   accountRoutes(route, ctx);
   registrationRoutes(route, ctx);
+  favoriteRoutes(route, ctx);
 }

@@ -32,4 +32,23 @@ export class SpecialPricePromoApi {
     const data = reply.data?.data;
     return Array.isArray(data) ? data.map(constraintFromJson) : [];
   }
+
+  /** GET "/v1/special-price-promo/frontend-info": the card labels of a special-price programme. */
+  async getFrontendInfo(spPromoType: string): Promise<SpecialPriceFrontendInfo> {
+    const reply = await this.client.get<{ data?: unknown }>('/v1/special-price-promo/frontend-info', {
+      params: { spPromoType },
+    });
+    const o: JsonObject = asObject(reply.data?.data ?? {});
+    const text = (key: string) => (typeof o[key] === 'string' ? (o[key] as string) : null);
+    return {
+      specialPricePromoLabel: text('specialPricePromoLabel'),
+      specialPricePromoLabelForDetail: text('specialPricePromoLabelForDetail'),
+    };
+  }
+}
+
+/** The labels a card and the detail sheet show for a special-price programme. */
+export interface SpecialPriceFrontendInfo {
+  readonly specialPricePromoLabel: string | null;
+  readonly specialPricePromoLabelForDetail: string | null;
 }

@@ -1,5 +1,9 @@
 import { Repository } from '../repository';
-import type { SpecialPriceConstraint, SpecialPricePromoApi } from './special-price-promo-api';
+import type {
+  SpecialPriceConstraint,
+  SpecialPriceFrontendInfo,
+  SpecialPricePromoApi,
+} from './special-price-promo-api';
 import type { Product } from '../../models/catalog/product';
 
 /** Special-price offers over an endpoint wrapper of its own. */
@@ -20,5 +24,10 @@ export class SpecialPricePromoRepository extends Repository {
         constraintNames: names,
       }),
     );
+  }
+
+  /** The card labels of the programme named by `spPromoType` (the product's label in lower case). */
+  fetchFrontendInfo(spPromoType: string): Promise<SpecialPriceFrontendInfo> {
+    return this.send(() => this.api.getFrontendInfo(spPromoType));
   }
 }

@@ -19,6 +19,7 @@ import { gallerySectionsExtras } from './sections-extras';
 import { gallerySectionsPages } from './sections-pages';
 import { gallerySectionsCatalog } from './sections-catalog';
 import { gallerySectionsSharedViews } from './sections-shared-views';
+import { gallerySectionsCard } from './sections-card';
 
 export interface GallerySection {
   title: string;
@@ -42,6 +43,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsPages,
     ...gallerySectionsCatalog,
     ...gallerySectionsSharedViews,
+    ...gallerySectionsCard,
   ];
   return (
     <PageScaffold

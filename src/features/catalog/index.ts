@@ -37,3 +37,24 @@ export {
 } from './price-block';
 export { QuantityRow } from './quantity-row';
 export { ActionReportingListHandlers, type QuantityAction } from './action-reporting-handlers';
+export * from './card-flags';
+export {
+  CardLife,
+  cartForProduct,
+  cartQuantitiesFor,
+  type CardImpression,
+  type OnCardImpression,
+} from './card-life';
+export {
+  ProductCardImage,
+  ProductCardView,
+  UpcomingSalePrice,
+  type ProductCardViewProps,
+} from './product-card-view';
+export {
+  CarouselProductCard,
+  carouselExpandedWidth,
+  carouselValues,
+  type CarouselProductCardProps,
+} from './carousel-product-card';
+export { RowLayoutFlags, type RowLayoutFlagKey } from './row-layout-flags';

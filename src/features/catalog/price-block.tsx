@@ -7,9 +7,9 @@ import { bulkTierIndexFor, hasBulkPricing } from '../cart';
 import { canBuyBeyondReachedLimit } from './product-rules';
 import { bulkingTierDiscountPercent, bulkingTierDiscountText } from './card-toasts';
 
-const ORANGE = 0xffea580c;
-const GREY_LINE = 0xff94a3b8;
-const GREY = 0xffa8aaad;
+const ORANGE = 0xffc2410c;
+const GREY_LINE = 0xff64748b;
+const GREY = 0xff73767b;
 
 /** The small body style in grey, struck through: an earlier price. */
 export function strikethroughPriceStyle(): CSSProperties {
@@ -20,7 +20,7 @@ export function DiscountBadge({ text }: { text: string }) {
   return (
     <span
       style={{
-        color: argb(0xffdc2626),
+        color: argb(0xffb91c1c),
         background: argb(0xfffef2f2),
         borderRadius: 4,
         fontSize: sp(10),
@@ -166,7 +166,7 @@ export function RecommendationPriceColumn({ product }: { product: Product }) {
   const price = beyond ? (product.priceBefore ?? 0) : (product.price ?? 0);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={textStyle('headlineSmall', { color: argb(0xfff25f0c) })}>{formatRupiah(price)}</span>
+      <span style={textStyle('headlineSmall', { color: argb(ORANGE) })}>{formatRupiah(price)}</span>
       {!beyond && (product.priceBefore ?? 0) > 0 && (
         <span style={strikethroughPriceStyle()}>{formatRupiah(product.priceBefore ?? 0)}</span>
       )}

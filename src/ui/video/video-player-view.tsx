@@ -29,6 +29,13 @@ export interface VideoPlayerViewProps {
   placeholder?: ReactNode;
   /** Called when the player reports the start position. */
   onView?: () => void;
+  /** Lets the owner reach the view's player to play or pause it. */
+  mediaKey?: MediaKey;
+}
+
+/** A handle on a video view's state, filled while the view is shown. */
+export class MediaKey {
+  current: { readonly player: VideoPlayer | null } | null = null;
 }
 
 /**
@@ -115,6 +122,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
       }),
   );
   state.props = props;
+  if (props.mediaKey) props.mediaKey.current = state;
   useEffect(() => {
     void state.init();
     return () => state.dispose();

@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { appUrl, openPhone, type Phone } from './support';
+
+const SHOTS = '/tmp/wt-card-shots';
+
+describe('product card in the gallery', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${appUrl()}/gallery.html`);
+    await phone.page.getByTestId('gallery.card_list').waitFor({ state: 'visible', timeout: 15000 });
+  });
+
+  afterAll(() => phone?.close());
+
+  it('loads the product images from the local API', async () => {
+    const image = phone.page.getByTestId('product_card.product_image.1001').first().locator('img').first();
+    await image.scrollIntoViewIfNeeded();
+    await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    expect(await image.getAttribute('src')).toContain('/assets/products/');
+  });
+
+  it('opens the stepper on the first add and counts up with plus', async () => {
+    const { page } = phone;
+    const grid = page.getByTestId('gallery.card.tuvel.1001');
+    await grid.getByTestId('product_card.buy_button.1001').click();
+    await grid.getByTestId('product_card.quantity.1001').waitFor({ state: 'visible' });
+    await grid.getByTestId('product_card.add_button.1001').click();
+    await expect.poll(() => grid.getByTestId('product_card.quantity.1001').textContent()).toBe('2');
+  });
+
+  it('draws every placement at phone size', async () => {
+    const { page } = phone;
+    await page.evaluate(() => document.fonts.ready);
+    const list = page.getByTestId('gallery.card_list');
+    await list.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    await list.screenshot({ path: `${SHOTS}/card-placements.png`, animations: 'disabled' });
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('passes the accessibility check', async () => {
+    await expectAccessible(phone.page);
+  });
+
+  // The gallery scrolls inside its own container, so the check only sees what is on screen:
+  // each row is brought into view, checked and photographed on its own.
+  it('passes the accessibility check on every row and draws each one', async () => {
+    const { page } = phone;
+    // The rows that hold cards; the captions between them are plain text.
+    const rows = page
+      .getByTestId('gallery.card_list')
+      .locator(':scope > div')
+      .filter({
+        has: page.locator('[data-testid^="gallery.card."], [data-testid^="carousel_product_card."]'),
+      });
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(5);
+    for (let i = 0; i < count; i++) {
+      const row = rows.nth(i);
+      await row.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      const name = `${SHOTS}/row-${String(i).padStart(2, '0')}`;
+      await row.screenshot({ path: `${name}.png`, animations: 'disabled' });
+      await expectAccessible(page);
+      // A row taller than the screen is checked again from its end.
+      const box = await row.boundingBox();
+      if (box && box.height > 844) {
+        await row.locator(':scope > *').last().scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${name}-end.png`, animations: 'disabled' });
+        await expectAccessible(page);
+      }
+    }
+  }, 150000);
+});

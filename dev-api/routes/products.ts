@@ -49,7 +49,7 @@ function wholeNumber(query: URLSearchParams, key: string, fallback: number, min:
   return n >= min ? n : null;
 }
 
-const CONTENT_TYPES: Record<string, string> = { '.svg': 'image/svg+xml' };
+const CONTENT_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.webm': 'video/webm' };
 
 export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
   const sampleText = JSON.stringify(ctx.loadData<ProductJson[]>('products'));

@@ -58,3 +58,4 @@ export {
   type CarouselProductCardProps,
 } from './carousel-product-card';
 export { RowLayoutFlags, type RowLayoutFlagKey } from './row-layout-flags';
+export { trackBoughtPreviouslyBuy } from './bought-previously';

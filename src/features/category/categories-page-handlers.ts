@@ -1,10 +1,14 @@
 import { logMessage } from '../../core/logging/log';
 import type { Product } from '../../models/catalog/product';
-import { registry } from '../../platform/registry';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { getMaxImagesImpressed, wasImageSwiped } from '../../services/analytics/ecommerce-events';
 import type { CartType } from '../cart';
-import { ProductListHandlers, type AddOptions, type BulkTierEventOptions, type BuyOptions } from '../catalog';
+import {
+  ProductListHandlers,
+  trackBoughtPreviouslyBuy,
+  type AddOptions,
+  type BulkTierEventOptions,
+  type BuyOptions,
+} from '../catalog';
 
 /** The subcategory chosen on the categories page, as its analytics name it. */
 export interface SelectedSubcategory {
@@ -74,13 +78,7 @@ export class CategoriesPageHandlers extends ProductListHandlers {
       super.reportAddToCart(properties, product, options);
       return;
     }
-    void registry.get(AnalyticsService).trackEvent('bought_previously_buy', {
-      productDTO: product.productDTO,
-      name: product.productDTO?.name ?? null,
-      skuId: product.productDTO?.skuId ?? null,
-      price: product.price,
-      priceBefore: product.priceBefore,
-    });
+    trackBoughtPreviouslyBuy(product);
   }
 
   protected override async buildBuyProperties(

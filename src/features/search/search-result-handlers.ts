@@ -1,7 +1,5 @@
 import { logMessage } from '../../core/logging/log';
 import type { Product } from '../../models/catalog/product';
-import { registry } from '../../platform/registry';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { CartType } from '../cart';
 import {
   ProductListHandlers,
@@ -9,6 +7,7 @@ import {
   type BulkTierEventOptions,
   type BuyOptions,
   type ProductListCallbackSet,
+  trackBoughtPreviouslyBuy,
 } from '../catalog';
 
 const SEARCH_RESULT_PAGE = 'search_result_page';
@@ -72,13 +71,7 @@ export class SearchResultHandlers extends ProductListHandlers {
       super.reportAddToCart(properties, product, options);
       return;
     }
-    void registry.get(AnalyticsService).trackEvent('bought_previously_buy', {
-      productDTO: product.productDTO,
-      name: product.productDTO?.name ?? null,
-      skuId: product.productDTO?.skuId ?? null,
-      price: product.price,
-      priceBefore: product.priceBefore,
-    });
+    trackBoughtPreviouslyBuy(product);
   }
 
   protected override async buildBuyProperties(

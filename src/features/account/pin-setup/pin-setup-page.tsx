@@ -7,7 +7,8 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { BackArrowGlyph } from '../../../ui/widgets/icons';
 import { OtpCodeView } from '../otp/otp-code-view';
-import { AUTH_HEADER_GREY, AuthHeaderImage } from '../sign-in/auth-header-image';
+import { AuthHeaderImage } from '../sign-in/auth-header-image';
+import { AuthAppBar, AuthBackButton } from '../sign-in/auth-app-bar';
 import { BottomSubmitBar } from '../sign-in/bottom-submit-bar';
 import { CodeInputField } from '../sign-in/code-input-field';
 import { PIN_LENGTH } from '../sign-in/login-page-state';
@@ -149,27 +150,11 @@ function PinSetupView({ s, register }: { s: PinSetupPageState; register: boolean
   // The register page's PIN steps scroll like its code step; the recovery page's stay put.
   const scrolls = register || target === 0;
   const appBar = (
-    <div style={{ height: 56, background: AUTH_HEADER_GREY, display: 'flex', alignItems: 'center' }}>
-      <button
-        type="button"
-        aria-label="Kembali"
-        data-testid="pin_setup.back_button"
-        onClick={s.onBack}
-        style={{
-          width: 48,
-          height: 48,
-          marginLeft: 4,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
+    <AuthAppBar>
+      <AuthBackButton testId="pin_setup.back_button" onPressed={s.onBack}>
         {register && <BackArrowGlyph width={24} />}
-      </button>
-    </div>
+      </AuthBackButton>
+    </AuthAppBar>
   );
   return (
     <PageScaffold

@@ -7,7 +7,8 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { BackArrowGlyph } from '../../../ui/widgets/icons';
 import { VersionEntryLogo } from '../../debug';
-import { AUTH_HEADER_GREY, AuthHeaderImage } from './auth-header-image';
+import { AuthHeaderImage } from './auth-header-image';
+import { AuthAppBar, AuthBackButton } from './auth-app-bar';
 import { BottomSubmitBar } from './bottom-submit-bar';
 import { CodeInputField } from './code-input-field';
 import { LoginPageState, PIN_LENGTH, type LoginPageProps } from './login-page-state';
@@ -35,29 +36,13 @@ export function LoginPage(props: LoginPageProps) {
 
   const showingPinEntryLoad = props.requestPin === true && !s.ready;
   const appBar = (
-    <div style={{ height: 56, background: AUTH_HEADER_GREY, display: 'flex', alignItems: 'center' }}>
+    <AuthAppBar>
       {s.phoneStep && !showingPinEntryLoad && (
-        <button
-          type="button"
-          aria-label="Kembali"
-          data-testid="login.back_button"
-          onClick={s.onBack}
-          style={{
-            width: 48,
-            height: 48,
-            marginLeft: 4,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
+        <AuthBackButton testId="login.back_button" onPressed={s.onBack}>
           <BackArrowGlyph width={24} />
-        </button>
+        </AuthBackButton>
       )}
-    </div>
+    </AuthAppBar>
   );
 
   if (showingPinEntryLoad) {

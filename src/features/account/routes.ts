@@ -6,7 +6,6 @@ import {
   requiredArgs,
   type RouteEntry,
 } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
 import {
   AccountPageArguments,
   EditProfileRouteArguments,
@@ -50,21 +49,21 @@ export const accountRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/account/setting',
-    page: standInPage('AccountSettingPage'),
+    page: lazyPage(() => import('./settings/account-setting-page'), 'AccountSettingPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: () => ({}),
   }),
   defineRoute({
     name: '/delete-account/success',
-    page: standInPage('DeleteAccountSuccessPage'),
+    page: lazyPage(() => import('./settings/delete-account-success-page'), 'DeleteAccountSuccessPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: () => ({}),
   }),
   defineRoute({
     name: '/privacy',
-    page: standInPage('PrivacyPolicyPage'),
+    page: lazyPage(() => import('./privacy/privacy-policy-page'), 'PrivacyPolicyPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: () => ({}),
@@ -79,7 +78,7 @@ export const accountRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/account/delete',
-    page: standInPage('DeleteAccountPage'),
+    page: lazyPage(() => import('./settings/delete-account-page'), 'DeleteAccountPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: () => ({}),

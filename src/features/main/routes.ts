@@ -21,7 +21,8 @@ export const mainRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/help',
-    page: standInPage('HelpPage'),
+    // The help page belongs to the account pages; its chunk is fetched only when it opens.
+    page: lazyPage(() => import('../account').then((account) => account.loadHelpPage()), 'HelpPage'),
     transition: 'slide',
     keeps: 'named',
     props: () => ({}),

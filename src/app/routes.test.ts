@@ -154,7 +154,6 @@ const TABLE: Row[] = [
     args: new MainPageArguments({ tabIndex: 2 }),
     props: whole,
   },
-  { name: '/help', page: 'HelpPage', transition: 'slide', keeps: 'named', args: stray, props: nothing },
   {
     name: '/beli-lagi',
     page: 'BuyAgainPage',
@@ -163,6 +162,7 @@ const TABLE: Row[] = [
     args: new BuyAgainPageArguments({ source: 'account_page' }),
     props: whole,
   },
+  { name: '/help', page: 'HelpPage', transition: 'slide', keeps: 'named', args: stray, props: nothing },
   {
     name: '/register/otp',
     page: 'RegisterOtpPage',

@@ -7,6 +7,3 @@ export { isShortScreen, scrollOnFieldFocus, type ScrollController } from './sign
 export { signInFailureMessage } from './sign-in/failure-message';
 export { LoginRouteArguments } from './route-arguments';
 export { LoginResultProvider } from './login-result-provider';
-
-/** The help page's module, fetched on demand (its route sits with the main page's routes). */
-export const loadHelpPage = () => import('./help/help-page');

@@ -17,6 +17,13 @@ import {
 /** Sign-in, registration and the account pages. */
 export const accountRoutes: readonly RouteEntry[] = [
   defineRoute({
+    name: '/help',
+    page: lazyPage(() => import('./help/help-page'), 'HelpPage'),
+    transition: 'slide',
+    keeps: 'named',
+    props: () => ({}),
+  }),
+  defineRoute({
     name: '/register/otp',
     page: lazyPage(() => import('./pin-setup/pin-setup-page'), 'RegisterOtpPage'),
     transition: 'slide',

@@ -20,14 +20,6 @@ export const mainRoutes: readonly RouteEntry[] = [
     props: (args) => ({ args: args ?? new MainPageArguments() }),
   }),
   defineRoute({
-    name: '/help',
-    // The help page belongs to the account pages; its chunk is fetched only when it opens.
-    page: lazyPage(() => import('../account').then((account) => account.loadHelpPage()), 'HelpPage'),
-    transition: 'slide',
-    keeps: 'named',
-    props: () => ({}),
-  }),
-  defineRoute({
     name: '/beli-lagi',
     page: standInPage('BuyAgainPage'),
     transition: 'standard',

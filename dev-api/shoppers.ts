@@ -12,6 +12,8 @@ export interface Shopper {
   twentyOnePlusConsent: boolean;
   gender?: string | null;
   birthDate?: string | null;
+  /** The server fails this shopper's account deletion (a sample of a failed deletion). */
+  deletionFails?: boolean;
 }
 
 /** How long an issued token is valid. */
@@ -63,6 +65,13 @@ export class ShopperBook {
     const token = `${header}.${payload}.${base64Url(randomBytes(24))}`;
     this.tokens.set(token, { shopper, expiresAtMs });
     return token;
+  }
+
+  /** Deletes the account: the shopper and every token issued to it are gone; the number is free again. */
+  remove(shopper: Shopper): void {
+    const index = this.shoppers.indexOf(shopper);
+    if (index >= 0) this.shoppers.splice(index, 1);
+    for (const [token, entry] of this.tokens) if (entry.shopper === shopper) this.tokens.delete(token);
   }
 
   /** Whether the token was issued here; also true once it has expired. */

@@ -19,6 +19,8 @@ import { promoValidationRoutes } from './promo-validations';
 import { accountRoutes } from './account';
 import { registrationRoutes } from './registration';
 import { favoriteRoutes } from './favorites';
+import { accountDeletionRoutes } from './account-deletion';
+import { helpFaqRoutes } from './help-faqs';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -41,4 +43,6 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   accountRoutes(route, ctx);
   registrationRoutes(route, ctx);
   favoriteRoutes(route, ctx);
+  accountDeletionRoutes(route, ctx);
+  helpFaqRoutes(route, ctx);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { registry, type ServiceType } from '../platform/registry';
@@ -60,7 +60,7 @@ import { AppRouteObserver } from './route-observers';
 import { RouteHistoryObserver } from '../platform/route-history';
 import { MyApp, MyAppState, appNavigatorContext, rootProviders, type IncomingLinkRouting } from './my-app';
 import { webOrigin } from './deep-links/link-hosts';
-import { rootViewStatus } from './routes';
+import { generateRoute, rootViewStatus, type AppPageRoute } from './routes';
 
 function fake<T>(type: ServiceType<T>, fields: Record<string, unknown> = {}): T {
   return Object.assign(Object.create(type.prototype as object) as T & object, fields);
@@ -264,6 +264,11 @@ describe('MyAppState', () => {
   });
 
   describe('incoming links', () => {
+    // The help page loads on demand; fetched once here, its route is pushed at once like a built-in one.
+    beforeAll(async () => {
+      await (generateRoute({ name: '/help' }) as AppPageRoute).prepare();
+    });
+
     function started(routing?: IncomingLinkRouting) {
       fillRegistryForRoot();
       const state = new MyAppState(routing);

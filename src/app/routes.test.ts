@@ -63,6 +63,11 @@ import { AccountPage } from '../features/account/account-page/account-page';
 import { MainPage } from '../features/main/main-page';
 import { ForgotPasswordPage, RegisterOtpPage } from '../features/account/pin-setup/pin-setup-page';
 import { EditProfilePage } from '../features/account/profile/edit-profile-page';
+import { AccountSettingPage } from '../features/account/settings/account-setting-page';
+import { DeleteAccountPage } from '../features/account/settings/delete-account-page';
+import { DeleteAccountSuccessPage } from '../features/account/settings/delete-account-success-page';
+import { HelpPage } from '../features/account/help/help-page';
+import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -88,6 +93,11 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   RegisterOtpPage,
   ForgotPasswordPage,
   EditProfilePage,
+  AccountSettingPage,
+  DeleteAccountPage,
+  DeleteAccountSuccessPage,
+  HelpPage,
+  PrivacyPolicyPage,
 };
 
 function componentOf(pageName: string): unknown {
@@ -144,7 +154,6 @@ const TABLE: Row[] = [
     args: new MainPageArguments({ tabIndex: 2 }),
     props: whole,
   },
-  { name: '/help', page: 'HelpPage', transition: 'slide', keeps: 'named', args: stray, props: nothing },
   {
     name: '/beli-lagi',
     page: 'BuyAgainPage',
@@ -153,6 +162,7 @@ const TABLE: Row[] = [
     args: new BuyAgainPageArguments({ source: 'account_page' }),
     props: whole,
   },
+  { name: '/help', page: 'HelpPage', transition: 'slide', keeps: 'named', args: stray, props: nothing },
   {
     name: '/register/otp',
     page: 'RegisterOtpPage',

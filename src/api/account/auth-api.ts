@@ -14,6 +14,7 @@ import type {
 
 // The sign-in models load with the pages that sign in, not with the app's first screen.
 const loginModels = () => import('../../models/account/login');
+import { DeleteAccountResponse, type DeleteAccountRequest } from '../../models/account/delete-account';
 import {
   decodeCloudCustomTokenResponse,
   type CloudCustomTokenResponse,
@@ -26,6 +27,7 @@ export const REGISTER_CHECK_PATH = '/v1/auth/register-check';
 export const LOGIN_PATH = '/v1/auth/login';
 export const REGISTER_PATH = '/v1/auth/register';
 export const FORGOT_PASSWORD_PATH = '/v1/auth/forgot-password';
+export const DELETE_ACCOUNT_PATH = '/v1/auth/delete';
 
 /** The code the server answers a stale or unknown sign-in token with. */
 export const INVALID_TOKEN_CODE = 'INVALID_TOKEN';
@@ -131,5 +133,14 @@ export class AuthApi {
   async getCloudCustomToken(token: string): Promise<CloudCustomTokenResponse> {
     const reply = await this.client.post(CUSTOM_TOKEN_PATH, undefined, bearer(token));
     return decodeCloudCustomTokenResponse(reply.data);
+  }
+
+  /**
+   * POST "/v1/auth/delete": deletes the account of `token` (sent as the bearer of this request
+   * only). Any failure, an error status included, throws.
+   */
+  async deleteAccount(request: DeleteAccountRequest, token: string): Promise<DeleteAccountResponse> {
+    const reply = await this.client.post<unknown>(DELETE_ACCOUNT_PATH, request.toJson(), bearer(token));
+    return DeleteAccountResponse.fromJson(reply.data);
   }
 }

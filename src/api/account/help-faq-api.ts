@@ -1,6 +1,15 @@
 import type { HttpClient } from '../http/http-types';
+import { decodeHelpFaqsResponse, type HelpFaqsResponse } from '../../models/account/help-faq';
 
-/** The help questions shown in the app ("/v1/help-faqs/visible"). Its requests come with the pages that send them. */
+export const VISIBLE_HELP_FAQS_PATH = '/v1/help-faqs/visible';
+
+/** The help questions shown in the app ("/v1/help-faqs"). */
 export class HelpFaqApi {
   constructor(readonly client: HttpClient) {}
+
+  /** GET "/v1/help-faqs/visible": the questions the server marks as visible, in its order. */
+  async getVisibleFaqs(): Promise<HelpFaqsResponse> {
+    const reply = await this.client.get<unknown>(VISIBLE_HELP_FAQS_PATH);
+    return decodeHelpFaqsResponse(reply.data);
+  }
 }

@@ -18,6 +18,7 @@ const PAGES: ReadonlyArray<{ key: string; label: string; name: string; args?: ()
     args: () => new AboutPageArguments('clickButton'),
   },
   { key: 'debug_menu', label: 'Menu debug', name: '/debug-menu' },
+  { key: 'privacy', label: 'Kebijakan privasi', name: '/privacy' },
   {
     key: 'login',
     label: 'Masuk',

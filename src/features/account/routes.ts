@@ -6,7 +6,6 @@ import {
   requiredArgs,
   type RouteEntry,
 } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
 import {
   AccountPageArguments,
   EditProfileRouteArguments,
@@ -17,6 +16,13 @@ import {
 
 /** Sign-in, registration and the account pages. */
 export const accountRoutes: readonly RouteEntry[] = [
+  defineRoute({
+    name: '/help',
+    page: lazyPage(() => import('./help/help-page'), 'HelpPage'),
+    transition: 'slide',
+    keeps: 'named',
+    props: () => ({}),
+  }),
   defineRoute({
     name: '/register/otp',
     page: lazyPage(() => import('./pin-setup/pin-setup-page'), 'RegisterOtpPage'),
@@ -50,21 +56,21 @@ export const accountRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/account/setting',
-    page: standInPage('AccountSettingPage'),
+    page: lazyPage(() => import('./settings/account-setting-page'), 'AccountSettingPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: () => ({}),
   }),
   defineRoute({
     name: '/delete-account/success',
-    page: standInPage('DeleteAccountSuccessPage'),
+    page: lazyPage(() => import('./settings/delete-account-success-page'), 'DeleteAccountSuccessPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: () => ({}),
   }),
   defineRoute({
     name: '/privacy',
-    page: standInPage('PrivacyPolicyPage'),
+    page: lazyPage(() => import('./privacy/privacy-policy-page'), 'PrivacyPolicyPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: () => ({}),
@@ -79,7 +85,7 @@ export const accountRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/account/delete',
-    page: standInPage('DeleteAccountPage'),
+    page: lazyPage(() => import('./settings/delete-account-page'), 'DeleteAccountPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: () => ({}),

@@ -1,1 +1,2 @@
 export { OrderChatMessageStore } from './order-chat-message-store';
+export { openCustomerServiceChat } from './customer-service-chat';

@@ -20,13 +20,6 @@ export const mainRoutes: readonly RouteEntry[] = [
     props: (args) => ({ args: args ?? new MainPageArguments() }),
   }),
   defineRoute({
-    name: '/help',
-    page: standInPage('HelpPage'),
-    transition: 'slide',
-    keeps: 'named',
-    props: () => ({}),
-  }),
-  defineRoute({
     name: '/beli-lagi',
     page: standInPage('BuyAgainPage'),
     transition: 'standard',

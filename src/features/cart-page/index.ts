@@ -8,3 +8,9 @@ export {
 export { CartPageHandlers, type CartPageRefreshes, type CartPageSubtractOptions } from './cart-page-handlers';
 export { FloatingCartHandlers } from './floating-cart-handlers';
 export { LINE_DELETED_TOAST } from './cart-line-toast';
+export {
+  fitCartLineToLimits,
+  NO_STORED_LIMITS,
+  setLineQuantity,
+  type StoredLineLimits,
+} from './cart-line-limits';

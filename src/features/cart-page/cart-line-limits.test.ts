@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '../../platform/registry';
+import { GlobalConfigService } from '../../services/config/global-config-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { Product, ProductDto } from '../../models/catalog/product';
+import { promoQuotaEntriesOf } from '../../models/cart/line-limits';
+import { CartProvider } from '../cart';
+import { fitCartLineToLimits, NO_STORED_LIMITS, type StoredLineLimits } from './cart-line-limits';
+
+let cart: CartProvider;
+
+beforeEach(() => {
+  registry.reset();
+  registry.register(GlobalConfigService, {
+    getGlobalConfig: async (_k: string, d: string) => d,
+  } as unknown as GlobalConfigService);
+  registry.register(AnalyticsService, new AnalyticsService());
+  cart = registry.register(CartProvider, new CartProvider());
+});
+
+const product = () =>
+  new Product({
+    price: 9000,
+    priceBefore: 10000,
+    stockAvailable: true,
+    productDTO: new ProductDto({ skuId: 'S1' }),
+  });
+
+async function lineOf(n: number, p: number) {
+  const prod = product();
+  await cart.addToCart(prod, 'price', 'NORMAL', { quantity: n });
+  if (p > 0) await cart.addToCart(prod, 'priceBefore', 'NORMAL', { quantity: p });
+  return cart.cart.products.get('S1')!;
+}
+
+const limits = (stock: number | null, quota: unknown[] = []): StoredLineLimits => ({
+  stockOf: () => stock,
+  promoQuotaOf: () => promoQuotaEntriesOf(quota),
+});
+
+describe('fitCartLineToLimits', () => {
+  it('cuts normal-price units to the stock and recounts the cart', async () => {
+    const line = await lineOf(3, 2);
+    expect(fitCartLineToLimits(cart, line, limits(4), () => true)).toBe(true);
+    expect([line.quantity, line.quantityPriceBefore]).toEqual([3, 1]);
+    expect(cart.cart.totalQuantity).toBe(4);
+  });
+
+  it('removes a line whose promo quota is used up and has no normal-price units', async () => {
+    const line = await lineOf(2, 0);
+    expect(fitCartLineToLimits(cart, line, limits(null, [5, 5]), () => true)).toBe(true);
+    expect(cart.cart.products.has('S1')).toBe(false);
+    expect(cart.itemCount).toBe(0);
+  });
+
+  it('leaves a line that cannot be ordered alone', async () => {
+    const line = await lineOf(3, 2);
+    expect(fitCartLineToLimits(cart, line, limits(1), () => false)).toBe(false);
+    expect(fitCartLineToLimits(cart, line, NO_STORED_LIMITS, () => true)).toBe(false);
+    expect([line.quantity, line.quantityPriceBefore]).toEqual([3, 2]);
+  });
+});

@@ -14,3 +14,4 @@ export {
   setLineQuantity,
   type StoredLineLimits,
 } from './cart-line-limits';
+export { cartPageReportsImpression, floatingCartReportsImpression } from './impression-routes';

@@ -58,3 +58,15 @@ export {
   type CarouselProductCardProps,
 } from './carousel-product-card';
 export { RowLayoutFlags, type RowLayoutFlagKey } from './row-layout-flags';
+export {
+  ALWAYS_REPORTED_SECTIONS,
+  BuyAgainPositionGate,
+  GridImpressionCounter,
+  plainImpressionCopy,
+  postHostImpression,
+  shapeImpressionRecord,
+  THEMATIC_WIDGET_SECTION_PREFIX,
+  type CategoriesRecordExtras,
+  type ImpressionRecordShape,
+  type ImpressionRequest,
+} from './impression-routing';

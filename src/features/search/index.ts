@@ -5,3 +5,16 @@ export {
   searchResultImpressionSender,
   SearchResultImpressionRouter,
 } from './search-result-impression-router';
+export {
+  BackToTopButtonState,
+  defaultProductFilterMap,
+  FilterOptionRowState,
+  FilterSheetState,
+  getMinimumPriceText,
+  onBackToTopTapped,
+  ProductFilterState,
+  restoreFilterBar,
+  setPriceFilterTexts,
+  sortFilterFromName,
+  type ProductFilterMap,
+} from './product-filter-state';

@@ -70,3 +70,13 @@ export {
   type ImpressionRecordShape,
   type ImpressionRequest,
 } from './impression-routing';
+export {
+  changeDeliveryDateFromUnavailable,
+  deliveryDateChangedToastDate,
+  deliveryDateChangedToastText,
+  onThematicDeliveryDateSelected,
+  openDeliveryDatePicker,
+  selectAvailableDate,
+  type DeliveryDateSelection,
+  type UnavailableDateHost,
+} from './delivery-date-hooks';

@@ -80,3 +80,10 @@ export {
   type DeliveryDateSelection,
   type UnavailableDateHost,
 } from './delivery-date-hooks';
+export {
+  fetchProductBySlug,
+  ownSlugQuery,
+  sharedSlugQuery,
+  slugLookupFields,
+  type SameDayWarehouseLookup,
+} from './product-slug-lookup';

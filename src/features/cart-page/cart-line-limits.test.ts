@@ -5,7 +5,12 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { Product, ProductDto } from '../../models/catalog/product';
 import { promoQuotaEntriesOf } from '../../models/cart/line-limits';
 import { CartProvider } from '../cart';
-import { fitCartLineToLimits, NO_STORED_LIMITS, type StoredLineLimits } from './cart-line-limits';
+import {
+  fitCartLineToLimits,
+  markHeavyItemLimit,
+  NO_STORED_LIMITS,
+  type StoredLineLimits,
+} from './cart-line-limits';
 
 let cart: CartProvider;
 
@@ -58,5 +63,28 @@ describe('fitCartLineToLimits', () => {
     expect(fitCartLineToLimits(cart, line, limits(1), () => false)).toBe(false);
     expect(fitCartLineToLimits(cart, line, NO_STORED_LIMITS, () => true)).toBe(false);
     expect([line.quantity, line.quantityPriceBefore]).toEqual([3, 2]);
+  });
+});
+
+describe('markHeavyItemLimit', () => {
+  it('puts the heavy-item blocker in a state update, then scrolls its section up over 500 ms', () => {
+    const calls: string[] = [];
+    const frames: (() => void)[] = [];
+    const host = {
+      checkoutBlockers: {} as Record<string, unknown>,
+      setState: (u: () => void) => {
+        calls.push('state');
+        u();
+      },
+      afterNextFrame: (run: () => void) => void frames.push(run),
+      scrollHeavyItemSectionIntoView: (ms: number) => void calls.push(`scroll ${ms}`),
+    };
+    markHeavyItemLimit(host);
+    expect(host.checkoutBlockers).toEqual({
+      heavyItemLimit: { reason: 'Heavy Item in cart exceeded the quantity limit' },
+    });
+    expect(calls).toEqual(['state']);
+    frames.forEach((f) => f());
+    expect(calls).toEqual(['state', 'scroll 500']);
   });
 });

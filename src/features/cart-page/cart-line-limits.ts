@@ -60,3 +60,22 @@ export function fitCartLineToLimits(
   for (const change of fit.changes) setLineQuantity(cart, line, change.quantity, type, change.priceKind);
   return fit.changed;
 }
+
+/** The cart page's blocker map entry of an order over its heavy-item limit. */
+export const HEAVY_ITEM_BLOCKER = { reason: 'Heavy Item in cart exceeded the quantity limit' } as const;
+
+/**
+ * Marks the heavy-item blocker on the cart page and, after the next frame, brings the heavy-item
+ * section's top on screen over 500 ms.
+ */
+export function markHeavyItemLimit(host: {
+  setState(update: () => void): void;
+  checkoutBlockers: Record<string, unknown>;
+  afterNextFrame(run: () => void): void;
+  scrollHeavyItemSectionIntoView(durationMs: number): void;
+}): void {
+  host.setState(() => {
+    host.checkoutBlockers['heavyItemLimit'] = { ...HEAVY_ITEM_BLOCKER };
+  });
+  host.afterNextFrame(() => host.scrollHeavyItemSectionIntoView(500));
+}

@@ -15,3 +15,4 @@ export {
   type StoredLineLimits,
 } from './cart-line-limits';
 export { cartPageReportsImpression, floatingCartReportsImpression } from './impression-routes';
+export { HEAVY_ITEM_BLOCKER, markHeavyItemLimit } from './cart-line-limits';

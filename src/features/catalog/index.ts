@@ -87,3 +87,10 @@ export {
   slugLookupFields,
   type SameDayWarehouseLookup,
 } from './product-slug-lookup';
+export {
+  BUNDLING_IMPRESSION_SECTION,
+  BUNDLING_PLACEMENT,
+  BundlingCard,
+  buildBundlingCard,
+  type BundlingCardHostProps,
+} from './bundling-card';

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/registry';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { Product, ProductDto } from '../../models/catalog/product';
@@ -9,10 +12,12 @@ import {
   fitCartLineToLimits,
   markHeavyItemLimit,
   NO_STORED_LIMITS,
+  readStoredLineLimits,
   type StoredLineLimits,
 } from './cart-line-limits';
 
 let cart: CartProvider;
+withFreshKeyValueStore();
 
 beforeEach(() => {
   registry.reset();
@@ -86,5 +91,22 @@ describe('markHeavyItemLimit', () => {
     expect(calls).toEqual(['state']);
     frames.forEach((f) => f());
     expect(calls).toEqual(['state', 'scroll 500']);
+  });
+});
+
+describe('stored line limits', () => {
+  it.each([
+    { stock: '{"old":{"S1":4}}', promo: '{"old":{"S1":[5,2,null,3,true]}}', s: 4, p: [5, 2, null, 3] },
+    { stock: null, promo: null, s: null, p: [null, null, null, null] },
+    { stock: 'not json', promo: '{"new":{"S1":[1]}}', s: null, p: [null, null, null, null] },
+  ])('reads $stock and $promo', async ({ stock, promo, s, p }) => {
+    const store = await openKeyValueStore();
+    await store.setStringOrRemove(StoredKeys.stockLimit, stock);
+    await store.setStringOrRemove(StoredKeys.promoQuotaLimit, promo);
+    const limits = await readStoredLineLimits();
+    expect(limits.stockOf('S1')).toBe(s);
+    const q = limits.promoQuotaOf('S1');
+    expect([q.quota, q.used, q.overrideLimit, q.productLimit]).toEqual(p);
+    expect(limits.stockOf('OTHER')).toBeNull();
   });
 });

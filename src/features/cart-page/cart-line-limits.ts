@@ -1,5 +1,12 @@
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import type { CartItem } from '../../models/cart/cart';
-import { fitLineToLimits, NO_PROMO_QUOTA, type PromoQuotaEntries } from '../../models/cart/line-limits';
+import {
+  fitLineToLimits,
+  NO_PROMO_QUOTA,
+  promoQuotaEntriesOf,
+  type PromoQuotaEntries,
+} from '../../models/cart/line-limits';
 import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import { CartProvider, PRICE_BEFORE, type CartType } from '../cart';
 
@@ -78,4 +85,29 @@ export function markHeavyItemLimit(host: {
     host.checkoutBlockers['heavyItemLimit'] = { ...HEAVY_ITEM_BLOCKER };
   });
   host.afterNextFrame(() => host.scrollHeavyItemSectionIntoView(500));
+}
+
+function storedEntries(text: string | null): Record<string, unknown> {
+  if (text === null) return {};
+  try {
+    const json: unknown = JSON.parse(text);
+    const old = json !== null && typeof json === 'object' ? (json as Record<string, unknown>)['old'] : null;
+    return old !== null && typeof old === 'object' && !Array.isArray(old)
+      ? (old as Record<string, unknown>)
+      : {};
+  } catch {
+    // An unreadable map limits nothing.
+    return {};
+  }
+}
+
+/** Reads the stored limit maps; an absent or unreadable map, or an absent entry, means no limit. */
+export async function readStoredLineLimits(): Promise<StoredLineLimits> {
+  const store = await openKeyValueStore();
+  const stock = storedEntries(store.getString(StoredKeys.stockLimit));
+  const promo = storedEntries(store.getString(StoredKeys.promoQuotaLimit));
+  return {
+    stockOf: (sku) => (typeof stock[sku] === 'number' ? (stock[sku] as number) : null),
+    promoQuotaOf: (sku) => promoQuotaEntriesOf(promo[sku]),
+  };
 }

@@ -16,3 +16,4 @@ export {
 } from './cart-line-limits';
 export { cartPageReportsImpression, floatingCartReportsImpression } from './impression-routes';
 export { HEAVY_ITEM_BLOCKER, markHeavyItemLimit } from './cart-line-limits';
+export { readStoredLineLimits } from './cart-line-limits';

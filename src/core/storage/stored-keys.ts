@@ -143,6 +143,10 @@ export const StoredKeys = {
   reasonDeliveryPopupShowed: key('reasonDeliveryPopupShowed', 'string'),
   /** Whether the shopper picked the delivery option themselves. */
   isUserSelected: key('isUserSelected', 'bool'),
+  /** The JSON object of the remaining stock per SKU id, under "old". */
+  stockLimit: key('stockLimit', 'string'),
+  /** The JSON object of the promo quota lists per SKU id, under "old": quota, used, override, product limit, allow-buy-more. */
+  promoQuotaLimit: key('promoQuotaLimit', 'string'),
 
   // Promotion messages of the cart
   /** JSON map of the special-price lines' invalid-promotion messages, by SKU. */

@@ -8,3 +8,12 @@ export {
 export { CartPageHandlers, type CartPageRefreshes, type CartPageSubtractOptions } from './cart-page-handlers';
 export { FloatingCartHandlers } from './floating-cart-handlers';
 export { LINE_DELETED_TOAST } from './cart-line-toast';
+export {
+  fitCartLineToLimits,
+  NO_STORED_LIMITS,
+  setLineQuantity,
+  type StoredLineLimits,
+} from './cart-line-limits';
+export { cartPageReportsImpression, floatingCartReportsImpression } from './impression-routes';
+export { HEAVY_ITEM_BLOCKER, markHeavyItemLimit } from './cart-line-limits';
+export { readStoredLineLimits } from './cart-line-limits';

@@ -59,3 +59,39 @@ export {
 } from './carousel-product-card';
 export { RowLayoutFlags, type RowLayoutFlagKey } from './row-layout-flags';
 export { trackBoughtPreviouslyBuy } from './bought-previously';
+export {
+  ALWAYS_REPORTED_SECTIONS,
+  BuyAgainPositionGate,
+  GridImpressionCounter,
+  plainImpressionCopy,
+  postHostImpression,
+  shapeImpressionRecord,
+  THEMATIC_WIDGET_SECTION_PREFIX,
+  type CategoriesRecordExtras,
+  type ImpressionRecordShape,
+  type ImpressionRequest,
+} from './impression-routing';
+export {
+  changeDeliveryDateFromUnavailable,
+  deliveryDateChangedToastDate,
+  deliveryDateChangedToastText,
+  onThematicDeliveryDateSelected,
+  openDeliveryDatePicker,
+  selectAvailableDate,
+  type DeliveryDateSelection,
+  type UnavailableDateHost,
+} from './delivery-date-hooks';
+export {
+  fetchProductBySlug,
+  ownSlugQuery,
+  sharedSlugQuery,
+  slugLookupFields,
+  type SameDayWarehouseLookup,
+} from './product-slug-lookup';
+export {
+  BUNDLING_IMPRESSION_SECTION,
+  BUNDLING_PLACEMENT,
+  BundlingCard,
+  buildBundlingCard,
+  type BundlingCardHostProps,
+} from './bundling-card';

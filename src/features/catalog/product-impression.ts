@@ -48,6 +48,10 @@ export interface ImpressionCopy {
   readonly availabilityDate: (product: Product) => string | null;
   /** Whether an unset date writes "D+" alone (otherwise it fails the build). */
   readonly bareDaysWhenUnset: boolean;
+  /** What an unset date reports instead, where a list has its own word for it. */
+  readonly unsetDateStatus?: string;
+  /** Whether an absent stockAvailable counts as not available (otherwise it fails the build). */
+  readonly absentStockIsUnavailable?: boolean;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -71,13 +75,19 @@ export function daysUntilDelivery(schedule: DeliveryScheduleProvider, date: stri
 export function availabilityStatusOf(
   product: Product,
   schedule: DeliveryScheduleProvider,
-  copy: Pick<ImpressionCopy, 'availabilityDate' | 'bareDaysWhenUnset'>,
+  copy: Pick<
+    ImpressionCopy,
+    'availabilityDate' | 'bareDaysWhenUnset' | 'unsetDateStatus' | 'absentStockIsUnavailable'
+  >,
 ): string {
-  if (product.stockAvailable == null) throw new Error('the product has no "stockAvailable"');
-  if (product.stockAvailable) return 'Available';
+  if (product.stockAvailable == null && copy.absentStockIsUnavailable !== true) {
+    throw new Error('the product has no "stockAvailable"');
+  }
+  if (product.stockAvailable === true) return 'Available';
   if (product.nextDayQuantity !== 0) {
     const date = copy.availabilityDate(product);
     if (date === null) {
+      if (copy.unsetDateStatus !== undefined) return copy.unsetDateStatus;
       if (copy.bareDaysWhenUnset) return 'D+';
       throw new Error('the product has no date to count "D+" days to');
     }

@@ -48,6 +48,24 @@ export class DeliveryScheduleProvider extends ChangeNotifier {
   }
 
   /**
+   * Makes `option` the chosen date, shown and stored; none clears the choice and the stored date.
+   */
+  async setDeliveryDate(option: DeliveryDateOption | null): Promise<void> {
+    this.currentDateOption = option;
+    this.storedDateOption = option;
+    this.notifyListeners();
+    const store = await openKeyValueStore();
+    await store.setStringOrRemove(StoredKeys.deliveryDateSelected, option?.deliveryDate ?? null);
+  }
+
+  /** Makes `slot` the chosen time slot, shown and kept. */
+  setTimeSlot(slot: DeliveryTimeSlot | null): void {
+    this.currentTimeSlot = slot;
+    this.storedTimeSlot = slot;
+    this.notifyListeners();
+  }
+
+  /**
    * Forgets the choice: the stored date and slot become empty and their keys are removed.
    * The current values become empty too; preselecting the server's suggested date after a
    * reset comes with the options loading.
@@ -76,4 +94,14 @@ export function getSelectedDeliveryServiceType(
   schedule: DeliveryScheduleProvider,
 ): DeliveryServiceType | null {
   return schedule.selectedDeliveryServiceType;
+}
+
+/** The available option of the loaded ones that falls on `date` ("yyyy-MM-dd"); null when none. */
+export function findAvailableOptionForDate(
+  options: readonly DeliveryDateOption[],
+  date: string | null | undefined,
+): DeliveryDateOption | null {
+  if (!date) return null;
+  const day = date.slice(0, 10);
+  return options.find((o) => o.available && (o.deliveryDate ?? '').slice(0, 10) === day) ?? null;
 }

@@ -1,6 +1,8 @@
 export {
   DeliveryScheduleProvider,
+  findAvailableOptionForDate,
   getDeliveryDateOptions,
   getSelectedDeliveryServiceType,
 } from './delivery-schedule-provider';
 export { DeliveryServiceProvider } from './delivery-service-provider';
+export { deliveryChoiceAnalyticsValue } from './delivery-choice';

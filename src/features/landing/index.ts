@@ -5,3 +5,9 @@ export {
   LandingTimerTabsHandlers,
   type LandingProductPlacement,
 } from './landing-product-handlers';
+export {
+  LandingPageProductBlockState,
+  LandingPageProductTabsState,
+  LandingPageThematicWidgetState,
+  LandingPageTimerTabsState,
+} from './landing-list-states';

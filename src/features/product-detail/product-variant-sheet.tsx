@@ -4,6 +4,7 @@ import type { Product } from '../../models/catalog/product';
 import { formatRupiah } from '../../ui/format/format';
 import { PrimaryButton } from '../../ui/buttons/preset-buttons';
 import { textStyle } from '../../ui/theme/text-styles';
+import { variantBuyPriceKind } from './variant-notice';
 
 export interface ProductVariantSheetProps {
   product: Product;
@@ -12,10 +13,17 @@ export interface ProductVariantSheetProps {
   onBuy: (variant: Product, priceKind: string | null) => void;
   onAdd: (variant: Product) => void;
   onSubtract: (variant: Product) => void;
+  /** Units of a variant in its cart; a buy past a reached limit then charges "priceBefore". */
+  cartQuantities?: (variant: Product) => { quantity: number; quantityPriceBefore: number };
 }
 
 /** The variants of a product group, each with its price and a buy button. */
-export function ProductVariantSheet({ product, variants, onBuy }: ProductVariantSheetProps) {
+export function ProductVariantSheet({ product, variants, onBuy, cartQuantities }: ProductVariantSheetProps) {
+  const priceKindOf = (variant: Product): string | null => {
+    if (!cartQuantities) return null;
+    const { quantity, quantityPriceBefore } = cartQuantities(variant);
+    return variantBuyPriceKind(variant, quantity, quantityPriceBefore);
+  };
   return (
     <div
       style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
@@ -34,7 +42,10 @@ export function ProductVariantSheet({ product, variants, onBuy }: ProductVariant
               </div>
               <div style={textStyle('bodySmall')}>{formatRupiah(variant.price ?? 0)}</div>
             </div>
-            <PrimaryButton testId={`product_variant_sheet.buy.${id}`} onPressed={() => onBuy(variant, null)}>
+            <PrimaryButton
+              testId={`product_variant_sheet.buy.${id}`}
+              onPressed={() => onBuy(variant, priceKindOf(variant))}
+            >
               Beli
             </PrimaryButton>
           </div>

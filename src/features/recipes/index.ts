@@ -1,1 +1,2 @@
 export { RecipeDetailHandlers } from './recipe-detail-handlers';
+export { recipeDetailReportsImpression } from './recipe-impression-routes';

@@ -1,4 +1,5 @@
 import type { Product } from '../catalog/product';
+import { stockLimitInfo, type StockLimitInfo } from './line-limits';
 
 /*
  * The shopper's carts as the cart state holder keeps them. Their stored JSON form is written with
@@ -61,6 +62,11 @@ export class CartItem {
     this.promoAvailability = options.promoAvailability ?? null;
     this.isShownAsNormalPrice = options.isShownAsNormalPrice ?? false;
     this.checked = options.checked ?? true;
+  }
+
+  /** The stock limit of the line against its units and `specialCartUnits` of its SKU elsewhere. */
+  limitInfo(stock: number | null | undefined, specialCartUnits = 0): StockLimitInfo {
+    return stockLimitInfo(stock, this.quantity + this.quantityPriceBefore + specialCartUnits);
   }
 }
 

@@ -1,0 +1,17 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { onRecipeSuggestionSent } from './recipe-suggestion-sent';
+
+describe('recipe suggestion sent', () => {
+  it.each([
+    [true, ['Terima Kasih! Saran resep baru berhasil dikirim']],
+    [false, []],
+  ])('success %s shows %j and the form closes', (success, texts) => {
+    const toasts: ReactNode[] = [];
+    const close = vi.fn();
+    onRecipeSuggestionSent(success, (m) => void toasts.push(m), close);
+    expect(toasts.map((t) => renderToStaticMarkup(<>{t}</>).replace(/<[^>]+>/g, ''))).toEqual(texts);
+    expect(close).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,1 @@
+export { askAboutRefundOnWhatsapp, refundQuestionLink } from './refund-question';

@@ -1,0 +1,38 @@
+import { registry } from '../../platform/registry';
+import { getUrlLauncher } from '../../platform/url-launcher';
+import { developerLog } from '../../core/logging/log';
+import { GlobalConfigService } from '../../services/config/global-config-service';
+
+/** The messaging service's send endpoint. */
+export const WHATSAPP_SEND_ENDPOINT = 'https://api.whatsapp.com/send/';
+
+/** The question about a refund, as the shopper sends it to customer service. */
+export function refundQuestionMessage(shopperName: string | null | undefined, refundId: string): string {
+  return `Halo CS Lumbira,\n\nSaya ${shopperName ?? ''}. Saya ingin bertanya soal Refund ${refundId}. Boleh dibantu, ya.`;
+}
+
+/**
+ * The chat link that asks about a refund. The whole message is encoded, so a name or an
+ * identifier with "&" or "#" cannot change the link.
+ */
+export function refundQuestionLink(
+  csPhone: string,
+  shopperName: string | null | undefined,
+  refundId: string,
+): string {
+  const text = encodeURIComponent(refundQuestionMessage(shopperName, refundId));
+  return `${WHATSAPP_SEND_ENDPOINT}?phone=${encodeURIComponent(csPhone)}&text=${text}`;
+}
+
+/** Opens the refund question in the messaging app; a failure is only logged. */
+export async function askAboutRefundOnWhatsapp(
+  shopperName: string | null | undefined,
+  refundId: string,
+): Promise<void> {
+  try {
+    const phone = await registry.get(GlobalConfigService).getCsWhatsappPhoneE164();
+    await getUrlLauncher().launch(refundQuestionLink(phone, shopperName, refundId), { mode: 'external' });
+  } catch (e) {
+    developerLog(`Error when opening link: ${String(e)}`);
+  }
+}

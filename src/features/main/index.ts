@@ -1,9 +1,3 @@
 export { HomepageSearchBar, type SearchBarSettings } from './homepage-search-bar';
 export { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
 export { setPromoPageLinks, type PromoPageLinks } from './main-page-state';
-export {
-  HOMEPAGE_TABS,
-  ProductsPageImpressionRouter,
-  type HomepageTab,
-  type ProductsPageImpressionHost,
-} from './products-page-impression-router';

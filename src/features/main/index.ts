@@ -2,9 +2,3 @@ export { HomepageSearchBar, type SearchBarSettings } from './homepage-search-bar
 export { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
 export { setPromoPageLinks, type PromoPageLinks } from './main-page-state';
 export { MainPageArguments } from './route-arguments';
-export {
-  HOMEPAGE_TABS,
-  ProductsPageImpressionRouter,
-  type HomepageTab,
-  type ProductsPageImpressionHost,
-} from './products-page-impression-router';

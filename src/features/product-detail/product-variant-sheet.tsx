@@ -4,7 +4,6 @@ import type { Product } from '../../models/catalog/product';
 import { formatRupiah } from '../../ui/format/format';
 import { PrimaryButton } from '../../ui/buttons/preset-buttons';
 import { textStyle } from '../../ui/theme/text-styles';
-import { variantBuyPriceKind } from './variant-notice';
 
 export interface ProductVariantSheetProps {
   product: Product;
@@ -13,17 +12,15 @@ export interface ProductVariantSheetProps {
   onBuy: (variant: Product, priceKind: string | null) => void;
   onAdd: (variant: Product) => void;
   onSubtract: (variant: Product) => void;
-  /** Units of a variant in its cart; a buy past a reached limit then charges "priceBefore". */
-  cartQuantities?: (variant: Product) => { quantity: number; quantityPriceBefore: number };
+  /**
+   * The price field a variant row's buy charges ("priceBefore" once its limit is reached, see
+   * `variantBuyPriceKind`); none when absent.
+   */
+  priceKindOf?: (variant: Product) => string | null;
 }
 
 /** The variants of a product group, each with its price and a buy button. */
-export function ProductVariantSheet({ product, variants, onBuy, cartQuantities }: ProductVariantSheetProps) {
-  const priceKindOf = (variant: Product): string | null => {
-    if (!cartQuantities) return null;
-    const { quantity, quantityPriceBefore } = cartQuantities(variant);
-    return variantBuyPriceKind(variant, quantity, quantityPriceBefore);
-  };
+export function ProductVariantSheet({ product, variants, onBuy, priceKindOf }: ProductVariantSheetProps) {
   return (
     <div
       style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
@@ -44,7 +41,7 @@ export function ProductVariantSheet({ product, variants, onBuy, cartQuantities }
             </div>
             <PrimaryButton
               testId={`product_variant_sheet.buy.${id}`}
-              onPressed={() => onBuy(variant, priceKindOf(variant))}
+              onPressed={() => onBuy(variant, priceKindOf?.(variant) ?? null)}
             >
               Beli
             </PrimaryButton>

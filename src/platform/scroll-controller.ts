@@ -1,0 +1,104 @@
+import { ChangeNotifier } from './change-notifier';
+
+/** An easing curve as the four control values of a cubic Bézier (like CSS `cubic-bezier`). */
+export type Cubic = readonly [number, number, number, number];
+
+/** Value of the cubic Bézier easing `curve` at progress `t` (0..1). */
+export function cubicAt(curve: Cubic, t: number): number {
+  const [x1, y1, x2, y2] = curve;
+  const bez = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
+  // Solve x(s) = t by bisection: monotone in s for every curve a page would use.
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(x1, x2, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return bez(y1, y2, (lo + hi) / 2);
+}
+
+/**
+ * Drives one scrolling element and reports its offset: pages hand it to the scroll view they
+ * build (`ref={controller.attach}`) and listen to it for scroll reactions. Without an attached
+ * element the offset is 0 and the moves do nothing.
+ */
+export class ScrollController extends ChangeNotifier {
+  private element: HTMLElement | null = null;
+  private animation: number | null = null;
+  private readonly onScroll = () => this.notifyListeners();
+
+  constructor(private readonly initialOffset = 0) {
+    super();
+  }
+
+  /** Ref callback for the scrolling element; null detaches. */
+  readonly attach = (element: HTMLElement | null): void => {
+    if (element === this.element) return;
+    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element = element;
+    if (element) {
+      element.addEventListener('scroll', this.onScroll, { passive: true });
+      if (this.initialOffset > 0 && element.scrollTop === 0) element.scrollTop = this.initialOffset;
+    }
+  };
+
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
+  /** The scrolled distance from the top, in logical pixels. */
+  get offset(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+
+  /** How far the element can scroll: content height less the viewport height, never below 0. */
+  get maxScrollExtent(): number {
+    const el = this.element;
+    return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
+  }
+
+  jumpTo(offset: number): void {
+    this.stopAnimation();
+    if (this.element) this.element.scrollTop = offset;
+  }
+
+  /** Scrolls to `offset` over `durationMs` along `curve`; settles when the move ends or is cut off. */
+  animateTo(offset: number, durationMs: number, curve: Cubic = [0.25, 0.1, 0.25, 1]): Promise<void> {
+    this.stopAnimation();
+    const el = this.element;
+    if (!el) return Promise.resolve();
+    const from = el.scrollTop;
+    if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
+      el.scrollTop = offset;
+      return Promise.resolve();
+    }
+    const start = performance.now();
+    return new Promise((resolve) => {
+      const step = (now: number) => {
+        if (this.element !== el) return resolve();
+        const t = Math.min(1, (now - start) / durationMs);
+        el.scrollTop = from + (offset - from) * cubicAt(curve, t);
+        if (t < 1) this.animation = requestAnimationFrame(step);
+        else {
+          this.animation = null;
+          resolve();
+        }
+      };
+      this.animation = requestAnimationFrame(step);
+    });
+  }
+
+  private stopAnimation(): void {
+    if (this.animation !== null && typeof cancelAnimationFrame !== 'undefined')
+      cancelAnimationFrame(this.animation);
+    this.animation = null;
+  }
+
+  override dispose(): void {
+    this.stopAnimation();
+    this.attach(null);
+    super.dispose();
+  }
+}

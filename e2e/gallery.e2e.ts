@@ -9,6 +9,7 @@ const CORE_SECTIONS = [
   'snack_bar',
   'page_scaffold',
   'loading',
+  'loading_placeholders',
   'retry_error_view',
   'startup_connection_error',
   'bottom_sheet_dialog',

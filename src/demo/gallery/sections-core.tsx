@@ -1,4 +1,15 @@
 import { useState } from 'react';
+import {
+  BannerRowSkeleton,
+  BuyAgainLoadingShimmer,
+  CartListSkeleton,
+  CategoryCarouselSkeleton,
+  CategoryNavigationSkeleton,
+  OrderListSkeleton,
+  ProductCardPlaceholder,
+  SweepShimmerOverlay,
+  ThematicWidgetSkeleton,
+} from '../../ui/placeholders/skeletons';
 import type { CSSProperties, ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { useNavigator } from '../../platform/navigator-view';
@@ -177,6 +188,25 @@ function LoadingSection() {
   );
 }
 
+function PlaceholdersSection() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, background: '#F3F4F5' }}>
+      <BannerRowSkeleton />
+      <CategoryNavigationSkeleton />
+      <CategoryCarouselSkeleton />
+      <ThematicWidgetSkeleton />
+      <BuyAgainLoadingShimmer sourceKey="beli_lagi_below_catnav" />
+      <ProductCardPlaceholder grid />
+      <ProductCardPlaceholder threeColumns darker />
+      <CartListSkeleton />
+      <OrderListSkeleton />
+      <SweepShimmerOverlay refreshing>
+        <div style={{ padding: 16, ...textStyle('bodyMedium') }}>Daftar pesanan sedang dimuat ulang</div>
+      </SweepShimmerOverlay>
+    </div>
+  );
+}
+
 function ScaffoldSection() {
   const [loading, setLoading] = useState(false);
   return (
@@ -334,6 +364,7 @@ export const gallerySectionsCore: Array<{ title: string; render: () => ReactNode
   { title: 'Snack bar', render: () => <SnackbarSection /> },
   { title: 'Page scaffold', render: () => <ScaffoldSection /> },
   { title: 'Loading', render: () => <LoadingSection /> },
+  { title: 'Loading placeholders', render: () => <PlaceholdersSection /> },
   { title: 'Retry error view', render: () => <RetrySection /> },
   { title: 'Startup connection error', render: () => <StartupErrorSection /> },
   { title: 'Bottom-sheet dialog', render: () => <BottomSheetSection /> },

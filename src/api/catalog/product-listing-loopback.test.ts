@@ -1,54 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isAxiosError, type AxiosInstance } from 'axios';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
+import { describe, expect, it, vi } from 'vitest';
+import { isAxiosError } from 'axios';
 import { shopperOf } from '../../../dev-api/routes/products';
 import type { DevRequest } from '../../../dev-api/http';
-import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '../../platform/device-info';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
-import { clock } from '../../platform/clock';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { SessionTokenProvider } from '../../core/session/session';
 import { productListResponseToJson } from '../../models/catalog/product-list';
-import { createHttpClient, resetSharedHttpClientForTesting } from '../http/http-client';
-import { resetAppBuildNumberForTesting } from '../http/native-default-headers';
 import { AnalyticsApi } from '../analytics/analytics-api';
 import { ProductApi } from './product-api';
 import { ProductRepository } from './product-repository';
 import { ProductImpressionRepository } from './product-impression-repository';
+import { withLoopbackApi } from '../http/loopback-api-testing';
 
 vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
 vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
-let api: DevApi;
-let client: AxiosInstance;
-
-beforeAll(async () => {
-  api = await createDevApi({
-    port: 0,
-    log: false,
-    signingConstant: import.meta.env.VITE_SIGNING_CONSTANT,
-    now: () => clock.nowMs(),
-  });
-});
-afterAll(() => api.close());
-
-withFreshKeyValueStore();
-beforeEach(async () => {
-  setSecureStoreForTesting(new MemorySecureStore());
-  SessionTokenProvider.resetForTesting();
-  setDeviceInfoForTesting(new FixedDeviceInfo(SAMPLE_PACKAGE_INFO));
-  resetAppBuildNumberForTesting();
-  resetSharedHttpClientForTesting();
-  client = await createHttpClient({ apiBaseUrl: api.url });
-});
-afterEach(() => {
-  setSecureStoreForTesting(null);
-  setDeviceInfoForTesting(null);
-});
+const loopback = withLoopbackApi();
 
 /** Every asset address anywhere in a JSON value. */
 function assetLinks(value: unknown, into = new Set<string>()): Set<string> {
-  if (typeof value === 'string' && value.startsWith(`${api.url}/assets/`)) into.add(value);
+  if (typeof value === 'string' && value.startsWith(`${loopback.api.url}/assets/`)) into.add(value);
   else if (Array.isArray(value)) value.forEach((v) => assetLinks(v, into));
   else if (value && typeof value === 'object') Object.values(value).forEach((v) => assetLinks(v, into));
   return into;
@@ -65,7 +33,7 @@ async function status(request: Promise<unknown>): Promise<number | undefined> {
 
 describe('the priced listing against the local API', () => {
   it('a sample page decodes into the list reply and every image it names is served', async () => {
-    const products = new ProductRepository(new ProductApi(client));
+    const products = new ProductRepository(new ProductApi(loopback.client));
     const reply = await products.fetchProductsPage({ page: 0, size: 40, phone: '081200000000' });
     expect(reply.data?.data?.length).toBe(30);
     expect(reply.data?.priceGroupId).toBe(7);
@@ -77,7 +45,7 @@ describe('the priced listing against the local API', () => {
   });
 
   it('pages by page and size and finds one product by its slug', async () => {
-    const products = new ProductApi(client);
+    const products = new ProductApi(loopback.client);
     const second = await products.getProducts({ page: 1, size: 25 });
     expect([second.data?.data?.length, second.data?.hasNext, second.data?.totalPages]).toEqual([5, false, 2]);
     const bySlug = await products.getProducts({
@@ -96,11 +64,11 @@ describe('the priced listing against the local API', () => {
     ['a negative page', { page: '-1' }],
     ['size 0', { size: '0' }],
   ])('answers 400 for %s', async (_case, query) => {
-    expect(await status(new ProductApi(client).getProducts(query))).toBe(400);
+    expect(await status(new ProductApi(loopback.client).getProducts(query))).toBe(400);
   });
 
   it("answers the same for any phone sent: the shopper is the token's", async () => {
-    const products = new ProductApi(client);
+    const products = new ProductApi(loopback.client);
     const a = await products.getProducts({ page: 0, size: 5, phone: '081111111111' });
     const b = await products.getProducts({ page: 0, size: 5, phone: '089999999999' });
     expect(b).toEqual(a);
@@ -118,7 +86,7 @@ describe('the priced listing against the local API', () => {
 
 describe('impressions against the local API', () => {
   it('a record is answered with success', async () => {
-    const impressions = new ProductImpressionRepository(new AnalyticsApi(client));
+    const impressions = new ProductImpressionRepository(new AnalyticsApi(loopback.client));
     expect(await impressions.postProductImpressions({ skuId: 'SKU-1', subCategory: 'null' })).toBe(true);
   });
 
@@ -126,7 +94,7 @@ describe('impressions against the local API', () => {
     ['a list', '[1]'],
     ['a bare text', '"halo"'],
   ])('a body that is %s is refused', async (_case, body) => {
-    const sent = client.post('/v1/product-impressions', body, {
+    const sent = loopback.client.post('/v1/product-impressions', body, {
       headers: { 'Content-Type': 'application/json' },
     });
     expect(await status(sent)).toBe(400);

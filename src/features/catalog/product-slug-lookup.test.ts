@@ -1,53 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosInstance } from 'axios';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '../../platform/device-info';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
-import { clock } from '../../platform/clock';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
-import { SessionTokenProvider } from '../../core/session/session';
-import { createHttpClient, resetSharedHttpClientForTesting } from '../../api/http/http-client';
-import { resetAppBuildNumberForTesting } from '../../api/http/native-default-headers';
 import { ProductApi } from '../../api/catalog/product-api';
 import type { ProductQueryParams } from '../../models/catalog/product-list';
 import { DeliveryScheduleProvider } from '../delivery';
 import { fetchProductBySlug, ownSlugQuery, slugLookupFields } from './product-slug-lookup';
+import { withLoopbackApi } from '../../api/http/loopback-api-testing';
 
 vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
 vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
-let api: DevApi;
-let client: AxiosInstance;
-
-beforeAll(async () => {
-  api = await createDevApi({
-    port: 0,
-    log: false,
-    signingConstant: import.meta.env.VITE_SIGNING_CONSTANT,
-    now: () => clock.nowMs(),
-  });
-});
-afterAll(() => api.close());
-
-withFreshKeyValueStore();
-beforeEach(async () => {
-  setSecureStoreForTesting(new MemorySecureStore());
-  SessionTokenProvider.resetForTesting();
-  setDeviceInfoForTesting(new FixedDeviceInfo(SAMPLE_PACKAGE_INFO));
-  resetAppBuildNumberForTesting();
-  resetSharedHttpClientForTesting();
-  client = await createHttpClient({ apiBaseUrl: api.url });
+const loopback = withLoopbackApi();
+beforeEach(() => {
   registry.reset();
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
 });
-afterEach(() => {
-  setSecureStoreForTesting(null);
-  setDeviceInfoForTesting(null);
-  registry.reset();
-});
+afterEach(() => registry.reset());
 
 describe('product lookup by slug', () => {
   it('asks for one product of the first page as a slice, and finds it', async () => {
@@ -57,13 +26,13 @@ describe('product lookup by slug', () => {
       page: 0,
       paginationType: 'slice',
     });
-    const products = new ProductApi(client);
+    const products = new ProductApi(loopback.client);
     const found = await fetchProductBySlug(slugLookupFields('apel-fuji'), (q) => products.getProducts(q));
     expect(found?.productDTO?.name).toBe('Apel Fuji 1 kg');
   });
 
   it('an unknown slug and a failed request both give none', async () => {
-    const products = new ProductApi(client);
+    const products = new ProductApi(loopback.client);
     expect(
       await fetchProductBySlug(slugLookupFields('tidak-ada'), (q) => products.getProducts(q)),
     ).toBeNull();
@@ -87,7 +56,7 @@ describe('product lookup by slug', () => {
       productSlug: 'apel-fuji',
       size: 1,
     });
-    const products = new ProductApi(client);
+    const products = new ProductApi(loopback.client);
     expect((await fetchProductBySlug(query, (q) => products.getProducts(q)))?.productDTO?.name).toBe(
       'Apel Fuji 1 kg',
     );

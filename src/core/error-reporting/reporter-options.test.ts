@@ -5,6 +5,7 @@ import { withFreshKeyValueStore } from '../storage/key-value-store-testing';
 import { openKeyValueStore } from '../storage/key-value-store';
 import {
   captureErrorWithContext,
+  errorReporterSdkReady,
   flushErrorReporter,
   recordedReports,
   resetErrorReporterForTesting,
@@ -50,6 +51,7 @@ beforeEach(async () => {
   await store.setStringOrRemove('agentUniqueLink', 'Ab12');
   await store.setStringOrRemove('userDebugId', 'debug-1');
   startErrorReporter({ errorSampleRate: 1, traceSampleRate: 1 });
+  await errorReporterSdkReady();
 });
 afterEach(() => {
   setReporterTransportForTesting(null);

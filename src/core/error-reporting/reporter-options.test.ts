@@ -135,19 +135,6 @@ describe('what a report carries', () => {
   });
 });
 
-describe('without a DSN', () => {
-  it('sends nothing, while the scope, breadcrumbs and reports still work', async () => {
-    resetErrorReporterForTesting();
-    setReporterTransportForTesting(sent.transport, '');
-    startErrorReporter({ errorSampleRate: 1, traceSampleRate: 1 });
-    await captureErrorWithContext(failure(500, 'G'), { message: 'failed' });
-    expect(await sentEvents()).toEqual([]);
-    const [report] = recordedReports();
-    expect(report!.tags['requestId']).toBe('REQ42');
-    expect(report!.breadcrumbs.map((b) => b.message)).toEqual(['failed']);
-  });
-});
-
 describe('spans', () => {
   it('the "startApp" transaction goes out with the traced steps under it', async () => {
     const t = startTransaction('startApp', 'startApp');

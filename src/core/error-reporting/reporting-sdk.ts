@@ -87,7 +87,10 @@ function processorIntegration(p: TagEventProcessor): SdkIntegration {
 }
 
 /** The SDK's init options for the app's options. */
-export function sdkOptions(options: AppReporterOptions, extra: { transport?: SdkTransport } = {}): BrowserOptions {
+export function sdkOptions(
+  options: AppReporterOptions,
+  extra: { transport?: SdkTransport } = {},
+): BrowserOptions {
   return {
     dsn: options.dsn === '' ? undefined : options.dsn,
     enabled: options.dsn !== '',

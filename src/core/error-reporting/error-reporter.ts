@@ -1,15 +1,18 @@
 import { isAxiosError } from 'axios';
-import * as Sentry from '@sentry/react';
 import { clock } from '../../platform/clock';
 import { settings } from '../../platform/settings';
 import { redactSecrets, redactText } from '../logging/redaction';
-import { appReporterOptions, sdkOptions, type ReporterRates } from './reporter-options';
+import { appReporterOptions, type ReporterRates } from './reporter-options';
+import type { CaptureOptions, ReportingSdk, ScopeSnapshot, SdkSpan, SdkTransport } from './reporting-sdk';
 
 /**
  * The app's error reporter. The scope, the breadcrumb trail, the captured events and the
- * performance spans are kept here and every change is mirrored to the reporting SDK's own
- * scope, so callers and tests see what is handed over whether or not a DSN is set (without
- * one the SDK sends nothing). Everything is masked for secrets on the way in.
+ * performance spans are kept here in plain code, so every caller works the same whether or not
+ * the reporting SDK is there. The SDK is loaded on demand, and only when a DSN is set; what was
+ * recorded before it arrived is handed over to it then (the scope, the trail, the open
+ * transactions and the first few errors), and from then on every change is mirrored to it.
+ * Without a DSN nothing is loaded and nothing is sent. Everything is masked for secrets on the
+ * way in.
  */
 
 export type BreadcrumbLevel = 'debug' | 'info' | 'warning' | 'error';
@@ -59,6 +62,11 @@ const REQUEST_ID_HEADER = 'X-Lumbira-Request-Id';
 const MAX_BREADCRUMBS = 100;
 const MAX_REPORTS = 100;
 const MAX_TRANSACTIONS = 50;
+/**
+ * Errors captured before the SDK arrived that are handed to it when it does. The first ones are
+ * kept: later failures of a broken start are mostly consequences of the first.
+ */
+export const MAX_EARLY_REPORTS = 10;
 
 const tags = new Map<string, string>();
 const contexts = new Map<string, Record<string, unknown>>();
@@ -100,32 +108,88 @@ function bodyOf(data: unknown): unknown {
   }
 }
 
-let sdkStarted = false;
-let transportOverride: NonNullable<Sentry.BrowserOptions['transport']> | null = null;
+// The SDK once it runs; its loading, so that flushing can wait for it; and whether the last start
+// found no DSN (reporting off: nothing is kept for an SDK that will not come).
+let sdk: ReportingSdk | null = null;
+let sdkLoading: Promise<void> | null = null;
+let lastSdkLoad: Promise<void> = Promise.resolve();
+let reportingOff = false;
+// A reset (in tests) makes a load still under way come to nothing.
+let generation = 0;
+let transportOverride: SdkTransport | null = null;
 let dsnOverride: string | null = null;
 
+interface EarlyReport {
+  readonly error: unknown;
+  readonly options: CaptureOptions;
+}
+let earlyReports: EarlyReport[] = [];
+
 /**
- * Starts the reporter with the sampling rates in use and the app's options. Without a DSN the
- * SDK sends nothing; the scope, breadcrumbs and spans here work either way.
+ * Starts the reporter with the sampling rates in use and the app's options. With a DSN the SDK
+ * is loaded in the background and takes over what was recorded so far; without one nothing is
+ * loaded. The scope, breadcrumbs and spans here work either way.
  */
 export function startErrorReporter(rates: ReporterRates): void {
   sampleRates = { ...rates };
-  const running = Sentry.getClient();
-  if (sdkStarted && running) {
+  if (sdk) {
     // Started once per process; a later start (fresh rates on return to the app) only
     // changes the sampling.
-    const o = running.getOptions();
-    o.sampleRate = rates.errorSampleRate;
-    o.tracesSampleRate = rates.traceSampleRate;
+    sdk.setRates(rates);
     return;
   }
-  sdkStarted = true;
-  const options = appReporterOptions(dsnOverride ?? settings.sentryDsn, sampleRates);
-  Sentry.init(sdkOptions(options, transportOverride ? { transport: transportOverride } : {}));
-  // A new client starts from the scope as the app last set it.
-  const scope = Sentry.getCurrentScope();
-  for (const [k, v] of tags) scope.setTag(k, v);
-  for (const [k, v] of contexts) scope.setContext(k, v);
+  // Still loading: the SDK starts with the rates of the last start.
+  if (sdkLoading) return;
+  const dsn = dsnOverride ?? settings.sentryDsn;
+  if (dsn === '') {
+    reportingOff = true;
+    earlyReports = [];
+    waitingTransactions = [];
+    return;
+  }
+  reportingOff = false;
+  const started = generation;
+  const load = import('./reporting-sdk').then((m) => {
+    if (started !== generation) return;
+    attachSdk(m.startReportingSdk(appReporterOptions(dsn, sampleRates ?? rates), transportOverride));
+  });
+  sdkLoading = load;
+  lastSdkLoad = load;
+  // A failed load (the chunk could not be fetched) leaves reporting as it is without a DSN
+  // for now; the next start tries again, and the early reports wait for that.
+  const settled = () => {
+    if (started === generation) sdkLoading = null;
+  };
+  load.then(settled, settled);
+}
+
+/** Hands what was recorded before the SDK arrived over to it; from now on it gets every change. */
+function attachSdk(running: ReportingSdk): void {
+  sdk = running;
+  // The early errors first, each with the scope it was captured with, while the SDK's own
+  // scope is still empty.
+  const early = earlyReports;
+  earlyReports = [];
+  for (const r of early) running.captureError(r.error, r.options);
+  for (const [k, v] of tags) running.setTag(k, v);
+  for (const [k, v] of contexts) running.setContext(k, v);
+  for (const b of breadcrumbs) running.addBreadcrumb(b);
+  const open = waitingTransactions;
+  waitingTransactions = [];
+  for (const t of open) replaySpan(running, t, null);
+}
+
+/**
+ * Resolves once the SDK asked for by the last start runs (at once when there is nothing to
+ * load); rejects when it could not be loaded or started.
+ */
+export function errorReporterSdkReady(): Promise<void> {
+  return lastSdkLoad;
+}
+
+/** Whether the reporting SDK is loaded and receives the app's reports. */
+export function errorReporterSdkRunning(): boolean {
+  return sdk !== null;
 }
 
 export function reporterSampleRates(): ReporterRates | null {
@@ -137,16 +201,29 @@ export function reporterSampleRates(): ReporterRates | null {
  * null restores the build's DSN and the SDK's own transport.
  */
 export function setReporterTransportForTesting(
-  transport: NonNullable<Sentry.BrowserOptions['transport']> | null,
+  transport: SdkTransport | null,
   dsn: string | null = transport ? 'https://public@reports.invalid/1' : null,
 ): void {
   transportOverride = transport;
   dsnOverride = dsn;
 }
 
-/** Waits until the SDK has handed every pending event to its transport. */
+/** Waits until the SDK (once loaded) has handed every pending event to its transport. */
 export async function flushErrorReporter(timeoutMs = 2000): Promise<void> {
-  await Sentry.flush(timeoutMs);
+  await lastSdkLoad.catch(() => {});
+  await sdk?.flush(timeoutMs);
+}
+
+/** Hands an event to the SDK, or keeps it with its scope until the SDK arrives. */
+function handOver(error: unknown, options: CaptureOptions, earlier: ScopeSnapshot): void {
+  if (sdk) sdk.captureError(error, options);
+  else if (!reportingOff && earlyReports.length < MAX_EARLY_REPORTS) {
+    earlyReports.push({ error, options: { ...options, earlier } });
+  }
+}
+
+function scopeSnapshot(): ScopeSnapshot {
+  return { ...currentScope(), breadcrumbs: [...breadcrumbs], time: clock.now() };
 }
 
 export function addBreadcrumb(crumb: Breadcrumb, hint?: unknown): void {
@@ -158,17 +235,7 @@ export function addBreadcrumb(crumb: Breadcrumb, hint?: unknown): void {
   };
   if (safe.data === undefined) delete safe.data;
   breadcrumbs = pushBounded(breadcrumbs, safe, MAX_BREADCRUMBS);
-  Sentry.addBreadcrumb(
-    {
-      type: safe.type,
-      category: safe.category,
-      message: safe.message ?? undefined,
-      data: safe.data,
-      level: safe.level,
-      timestamp: safe.timestamp!.getTime() / 1000,
-    },
-    hint && typeof hint === 'object' ? (hint as Record<string, unknown>) : undefined,
-  );
+  sdk?.addBreadcrumb(safe, hint && typeof hint === 'object' ? (hint as Record<string, unknown>) : undefined);
 }
 
 /** A breadcrumb carrying `message`; nothing for null. */
@@ -181,13 +248,13 @@ export function addBreadcrumbMessage(message: string | null | undefined): void {
 export function setScopeTag(key: string, value: string | null): void {
   if (value === null) tags.delete(key);
   else tags.set(key, value);
-  Sentry.getCurrentScope().setTag(key, value ?? undefined);
+  sdk?.setTag(key, value);
 }
 
 function setScopeContext(key: string, value: Record<string, unknown> | null): void {
   if (value === null) contexts.delete(key);
   else contexts.set(key, value);
-  Sentry.getCurrentScope().setContext(key, value);
+  sdk?.setContext(key, value);
 }
 
 /** Puts the failed request (and its response, when one arrived) into the "http" context. */
@@ -272,24 +339,18 @@ export async function captureErrorWithContext(
   const contextCopy: Record<string, Record<string, unknown>> = {};
   for (const [k, v] of contexts) contextCopy[k] = { ...v };
   const stackTrace = options.stackTrace == null ? null : redactText(options.stackTrace);
-  reports = pushBounded(
-    reports,
-    {
-      error,
-      stackTrace,
-      message: options.message == null ? null : redactText(options.message),
-      tags: Object.fromEntries(tags),
-      contexts: contextCopy,
-      breadcrumbs: [...breadcrumbs],
-      time: clock.now(),
-    },
-    MAX_REPORTS,
-  );
+  const report: CapturedReport = {
+    error,
+    stackTrace,
+    message: options.message == null ? null : redactText(options.message),
+    tags: Object.fromEntries(tags),
+    contexts: contextCopy,
+    breadcrumbs: [...breadcrumbs],
+    time: clock.now(),
+  };
+  reports = pushBounded(reports, report, MAX_REPORTS);
   // The SDK copies the scope at this call, in the same turn as the scope changes above.
-  Sentry.captureException(
-    reportableError(error),
-    stackTrace === null ? undefined : { extra: { stackTrace } },
-  );
+  handOver(reportableError(error), stackTrace === null ? {} : { extra: { stackTrace } }, report);
 }
 
 /**
@@ -325,12 +386,11 @@ export function captureFailedRequest(request: HttpRequestLike, response: HttpRes
   failedRequests = pushBounded(failedRequests, { method, url, statusCode, time: clock.now() }, MAX_REPORTS);
   const error = new Error(`HTTP Client Error with status code: ${statusCode}`);
   error.name = 'SentryHttpFailedRequest';
-  Sentry.withScope((scope) => {
-    scope.setContext('response', { status_code: statusCode });
-    scope.setContext('request', { method, url });
-    scope.setTag('http.status_code', String(statusCode));
-    Sentry.captureException(error);
-  });
+  const own = {
+    contexts: { response: { status_code: statusCode }, request: { method, url } },
+    tags: { 'http.status_code': String(statusCode) },
+  };
+  handOver(error, { own }, scopeSnapshot());
 }
 
 export function recordedFailedRequests(): readonly FailedRequestReport[] {
@@ -367,6 +427,12 @@ export function appStartEndMark(): Date | null {
 
 export type SpanStatus = 'ok' | 'internal_error';
 
+// The SDK's span behind each span started or handed over while the SDK runs.
+const sdkSpans = new WeakMap<Span, SdkSpan>();
+// Transactions started before the SDK arrived, open or finished: handed over, with what they
+// recorded so far, when it does (the SDK takes start and end times as given).
+let waitingTransactions: Span[] = [];
+
 /** A performance span; a transaction is a span without a parent. */
 export class Span {
   readonly children: Span[] = [];
@@ -374,7 +440,6 @@ export class Span {
   readonly startTimeMs = clock.nowMs();
   endTimeMs: number | null = null;
   status: SpanStatus | null = null;
-  private readonly sdkSpan: Sentry.Span | null;
 
   constructor(
     readonly name: string,
@@ -383,7 +448,16 @@ export class Span {
     /** A span that records nothing, handed out when there is no open span to attach to. */
     readonly isNoop = false,
   ) {
-    this.sdkSpan = isNoop ? null : startSdkSpan(name, op, parent);
+    if (isNoop) return;
+    if (sdk) {
+      // A child whose parent has no SDK span (the SDK could not start it) stays out of the SDK.
+      const sdkParent = parent ? sdkSpans.get(parent) : null;
+      if (sdkParent === undefined) return;
+      const sdkSpan = sdk.startSpan({ name, op, parent: sdkParent });
+      if (sdkSpan) sdkSpans.set(this, sdkSpan);
+    } else if (!parent && !reportingOff) {
+      waitingTransactions = pushBounded(waitingTransactions, this, MAX_TRANSACTIONS);
+    }
   }
 
   get finished(): boolean {
@@ -400,36 +474,29 @@ export class Span {
   setData(key: string, value: unknown): void {
     if (this.isNoop) return;
     this.data[key] = value;
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-      this.sdkSpan?.setAttribute(key, value);
-    }
-  }
-
-  /** The SDK's span behind this one (null for a do-nothing span). */
-  get sdk(): Sentry.Span | null {
-    return this.sdkSpan;
+    if (isAttributeValue(value)) sdkSpans.get(this)?.setAttribute(key, value);
   }
 
   finish(): void {
     if (this.finished) return;
     this.endTimeMs = clock.nowMs();
-    if (this.sdkSpan) {
-      if (this.status !== null) this.sdkSpan.setStatus({ code: this.status === 'ok' ? 1 : 2 });
-      this.sdkSpan.end();
-    }
+    sdkSpans.get(this)?.end(this.status);
     if (!this.parent && !this.isNoop) transactions = pushBounded(transactions, this, MAX_TRANSACTIONS);
   }
 }
 
-function startSdkSpan(name: string, op: string, parent: Span | null): Sentry.Span | null {
-  try {
-    return parent
-      ? Sentry.startInactiveSpan({ name, op, parentSpan: parent.sdk ?? undefined })
-      : Sentry.startInactiveSpan({ name, op, forceTransaction: true, parentSpan: null });
-  } catch {
-    // Tracing must never break the traced work.
-    return null;
-  }
+function isAttributeValue(value: unknown): value is string | number | boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/** Starts the SDK's span of `span` as it began, with its data, children and end so far. */
+function replaySpan(running: ReportingSdk, span: Span, parent: SdkSpan | null): void {
+  const sdkSpan = running.startSpan({ name: span.name, op: span.op, parent, startTimeMs: span.startTimeMs });
+  if (!sdkSpan) return;
+  sdkSpans.set(span, sdkSpan);
+  for (const [k, v] of Object.entries(span.data)) if (isAttributeValue(v)) sdkSpan.setAttribute(k, v);
+  for (const child of span.children) replaySpan(running, child, sdkSpan);
+  if (span.endTimeMs !== null) sdkSpan.end(span.status, span.endTimeMs);
 }
 
 let scopeTransaction: Span | null = null;
@@ -474,13 +541,14 @@ export function recordedTransactions(): readonly Span[] {
 }
 
 export function resetErrorReporterForTesting(): void {
-  if (sdkStarted) void Sentry.getClient()?.close(0);
-  sdkStarted = false;
-  for (const scope of [Sentry.getCurrentScope(), Sentry.getIsolationScope()]) {
-    for (const k of tags.keys()) scope.setTag(k, undefined);
-    for (const k of contexts.keys()) scope.setContext(k, null);
-    scope.clearBreadcrumbs();
-  }
+  generation += 1;
+  sdk?.close();
+  sdk = null;
+  sdkLoading = null;
+  lastSdkLoad = Promise.resolve();
+  reportingOff = false;
+  earlyReports = [];
+  waitingTransactions = [];
   tags.clear();
   contexts.clear();
   failedRequests = [];

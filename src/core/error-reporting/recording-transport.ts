@@ -38,8 +38,9 @@ export interface SentSpan {
 }
 
 /**
- * A transport that sends nothing and keeps what would have been sent, so tests (and a
- * development build without a DSN of its own) can read the reporter's real output.
+ * A transport that sends nothing and keeps what would have been sent, so tests can read the
+ * reporter's real output. It imports the SDK itself, so app code must not import it: the SDK
+ * stays out of the first load only while the reporter is its one loader.
  */
 export class RecordingTransport {
   readonly items: SentItem[] = [];

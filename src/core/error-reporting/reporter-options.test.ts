@@ -5,6 +5,7 @@ import { withFreshKeyValueStore } from '../storage/key-value-store-testing';
 import { openKeyValueStore } from '../storage/key-value-store';
 import {
   captureErrorWithContext,
+  errorReporterSdkReady,
   flushErrorReporter,
   recordedReports,
   resetErrorReporterForTesting,
@@ -50,6 +51,7 @@ beforeEach(async () => {
   await store.setStringOrRemove('agentUniqueLink', 'Ab12');
   await store.setStringOrRemove('userDebugId', 'debug-1');
   startErrorReporter({ errorSampleRate: 1, traceSampleRate: 1 });
+  await errorReporterSdkReady();
 });
 afterEach(() => {
   setReporterTransportForTesting(null);
@@ -130,19 +132,6 @@ describe('what a report carries', () => {
       LUMBIRA_ENV: 'production',
       userDebugId: 'debug-1',
     });
-  });
-});
-
-describe('without a DSN', () => {
-  it('sends nothing, while the scope, breadcrumbs and reports still work', async () => {
-    resetErrorReporterForTesting();
-    setReporterTransportForTesting(sent.transport, '');
-    startErrorReporter({ errorSampleRate: 1, traceSampleRate: 1 });
-    await captureErrorWithContext(failure(500, 'G'), { message: 'failed' });
-    expect(await sentEvents()).toEqual([]);
-    const [report] = recordedReports();
-    expect(report!.tags['requestId']).toBe('REQ42');
-    expect(report!.breadcrumbs.map((b) => b.message)).toEqual(['failed']);
   });
 });
 

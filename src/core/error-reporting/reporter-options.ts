@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react';
 import type { BrowserOptions, ErrorEvent, Event, EventHint } from '@sentry/react';
 import { getUserDebugId } from '../storage/user-debug-id';
 import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../storage/key-value-store';
@@ -213,47 +212,5 @@ export function appReporterOptions(dsn: string, rates: ReporterRates): AppReport
     consoleBreadcrumbs: false,
     userInteractionTracing: false,
     notRespondingDetection: true,
-  };
-}
-
-type SdkIntegration = Exclude<
-  NonNullable<BrowserOptions['integrations']>,
-  (...a: never[]) => unknown
->[number];
-
-function processorIntegration(p: TagEventProcessor): SdkIntegration {
-  return { name: p.name, processEvent: (event) => p.process(event) };
-}
-
-/**
- * The SDK's init options for the app's options. Without a DSN the SDK is off: nothing is sent,
- * while the app's own scope, breadcrumbs and spans keep working.
- */
-export function sdkOptions(
-  options: AppReporterOptions,
-  extra: { transport?: BrowserOptions['transport'] } = {},
-): BrowserOptions {
-  return {
-    dsn: options.dsn === '' ? undefined : options.dsn,
-    enabled: options.dsn !== '',
-    environment: REPORTER_ENVIRONMENT,
-    sampleRate: options.errorSampleRate,
-    tracesSampleRate: options.traceSampleRate,
-    beforeSend: options.beforeSend,
-    beforeSendSpan,
-    beforeSendTransaction,
-    ...(extra.transport ? { transport: extra.transport } : {}),
-    integrations: (defaults) => [
-      ...defaults.filter((i) => options.consoleBreadcrumbs || i.name !== 'Console'),
-      Sentry.browserTracingIntegration({
-        enableInp: options.userInteractionTracing,
-        enableLongTask: options.notRespondingDetection,
-        enableLongAnimationFrame: options.notRespondingDetection,
-        // The app navigates with its own route stack; no page-load or history spans.
-        instrumentNavigation: false,
-        instrumentPageLoad: false,
-      }),
-      ...options.eventProcessors.map(processorIntegration),
-    ],
   };
 }

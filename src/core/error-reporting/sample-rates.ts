@@ -6,7 +6,7 @@ import { stackOf } from '../../platform/error-zone';
 import { developerLog, logMessage } from '../logging/log';
 import { getUserDebugId } from '../storage/user-debug-id';
 import { StoredKeys } from '../storage/stored-keys';
-import { setScopeTag, startErrorReporter } from './error-reporter';
+import { errorReporterSdkReady, setScopeTag, startErrorReporter } from './error-reporter';
 import { readUserTags } from './reporter-options';
 
 // Where the fetched rates and their expiry are kept between starts; the rate cache that fills
@@ -25,6 +25,10 @@ export async function setCrashUserScope(): Promise<void> {
   }
 }
 
+function logStartFailure(error: unknown): void {
+  developerLog('error starting the error reporter', { error, stackTrace: stackOf(error) });
+}
+
 /**
  * Starts the reporter with the given rates (a missing rate is the built-in one), then the user
  * tags. The rates come from the caller: fetching them needs the HTTP stack, which sits above.
@@ -37,7 +41,9 @@ export async function initCrashReporting(rates: CrashSampleRateDto): Promise<voi
     });
   } catch (error) {
     // Without the SDK the app's own scope, breadcrumbs and spans still work; start-up goes on.
-    developerLog('error starting the error reporter', { error, stackTrace: stackOf(error) });
+    logStartFailure(error);
   }
+  // The SDK loads in the background; start-up does not wait for it.
+  errorReporterSdkReady().catch(logStartFailure);
   void setCrashUserScope();
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import axios, { type AxiosAdapter } from 'axios';
 import {
+  errorReporterSdkReady,
   flushErrorReporter,
   resetErrorReporterForTesting,
   setReporterTransportForTesting,
@@ -27,11 +28,12 @@ const answering: AxiosAdapter = async (config) => ({
 
 let sent: RecordingTransport;
 
-beforeEach(() => {
+beforeEach(async () => {
   resetErrorReporterForTesting();
   sent = new RecordingTransport();
   setReporterTransportForTesting(sent.transport);
   startErrorReporter({ errorSampleRate: 1, traceSampleRate: 1 });
+  await errorReporterSdkReady();
 });
 afterEach(() => setReporterTransportForTesting(null));
 

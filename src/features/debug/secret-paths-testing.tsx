@@ -10,6 +10,7 @@ import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secu
 import { createHttpClient, type HttpClient } from '../../api/http/http-client';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import {
+  errorReporterSdkReady,
   flushErrorReporter,
   recordedBreadcrumbs,
   recordedReports,
@@ -58,6 +59,7 @@ export function captureSecretPaths(options: {
     sent = new RecordingTransport();
     setReporterTransportForTesting(sent.transport);
     startErrorReporter({ errorSampleRate: 1, traceSampleRate: 1 });
+    await errorReporterSdkReady();
     installLocalLogging({ enabled: true, maxLogsCount: 200 });
     await options.exchange(await createHttpClient({ apiBaseUrl: api.url }));
     await flushErrorReporter();

@@ -28,3 +28,4 @@ export {
 export { FilterOptionRow, FilterSheet, showFilterSheet } from './filter-sheet';
 export { ProductFilterBar, type FilterChipColors, type ProductFilterBarProps } from './product-filter-bar';
 export { ScrollToTopButton } from './scroll-to-top-button';
+export { changeSearchResultDeliveryDate, type SearchResultDateHost } from './search-result-date-change';

@@ -93,14 +93,18 @@ export function optionNamesOfIds(
 export const CATEGORY_KEY_SHAPE = { parts: 3, idPart: 2, namePart: 0 } as const;
 export const TEXT_LABEL_KEY_SHAPE = { parts: 2, idPart: 0, namePart: 1 } as const;
 
-/** Where a submitted filter came from and the values its report names the list by. */
-export interface FilterSubmitContext {
+/** The values a list's filter reports name the list by. */
+export interface FilterReportContext {
   readonly pageName: string;
   readonly searchKeyword?: string | null;
   readonly category?: string | null;
   readonly subcategory?: string | null;
   readonly landingPageSlug?: string | null;
   readonly landingPageTitle?: string | null;
+}
+
+/** A submitted filter's report context, with the options its ids are named from. */
+export interface FilterSubmitContext extends FilterReportContext {
   readonly frontendCategoryOptions: ReadonlyMap<string, number> | null;
   readonly textLabelOptions: ReadonlyMap<string, number> | null;
 }

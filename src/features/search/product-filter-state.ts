@@ -5,7 +5,13 @@ import { SortFilterEnum } from '../../ui/enums/app-enums';
 import { TextController } from '../../ui/widgets/text-input-controllers';
 import { Timer } from '../../platform/timer';
 import { developerLog } from '../../core/logging/log';
-import { filterParamsOf, readPriceBound, trackFilterSubmitted, type FilterParams } from './filter-params';
+import {
+  filterParamsOf,
+  readPriceBound,
+  trackFilterSubmitted,
+  type FilterParams,
+  type FilterReportContext,
+} from './filter-params';
 
 /** The filter map a product list keeps and hands to its product requests. */
 export interface ProductFilterMap {
@@ -190,7 +196,7 @@ export function restoreFilterBar(
 }
 
 /** What the filter sheet is opened with: the bar's configuration and its state. */
-export interface FilterSheetArguments {
+export interface FilterSheetArguments extends FilterReportContext {
   readonly filterState: ProductFilterState;
   /**
    * The list's filter callback: with submit false it answers how many products the filter
@@ -204,12 +210,6 @@ export interface FilterSheetArguments {
   readonly initialProductCount: number;
   /** The sheet closed without applying: the list puts its applied filter back into the bar. */
   readonly onSheetDismissed?: () => void;
-  readonly pageName: string;
-  readonly searchKeyword?: string | null;
-  readonly category?: string | null;
-  readonly subcategory?: string | null;
-  readonly landingPageSlug?: string | null;
-  readonly landingPageTitle?: string | null;
   readonly showProductCount?: boolean;
   readonly initialSection?: string | null;
 }

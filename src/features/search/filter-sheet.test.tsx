@@ -2,11 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator-view';
+import { NavigatorContext, NavigatorView } from '../../platform/navigator-view';
 import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { FilterParams } from './filter-params';
 import { PRICE_RANGE_MESSAGE, showFilterSheet } from './filter-sheet';
+import { ProductFilterBar } from './product-filter-bar';
 import { FilterSheetState, ProductFilterState, type FilterSheetArguments } from './product-filter-state';
 
 vi.mock('../../services/identity/analytics-identity', () => ({ identifyAnalyticsUser: async () => {} }));
@@ -179,5 +180,31 @@ describe('the filter sheet', () => {
     expect(onSheetDismissed).toHaveBeenCalledOnce();
     expect(onFilter.mock.calls.every((call) => (call as unknown[])[1] === false)).toBe(true);
     expect(screen.queryByTestId('filter_sheet')).toBeNull();
+  });
+});
+
+describe('the filter button', () => {
+  it('sizes the lists to its first options only; a later render with new maps keeps the ticks', () => {
+    const state = new ProductFilterState();
+    const nav = new NavigatorState({
+      home: () => pageRoute({ settings: { name: '/' }, builder: () => null }),
+    });
+    const bar = () => (
+      <NavigatorContext.Provider value={nav}>
+        <ProductFilterBar
+          state={state}
+          pageName="landing_page"
+          brandOptions={new Map(brands)}
+          initialProductCount={1}
+          onFilter={async () => 1}
+        />
+      </NavigatorContext.Provider>
+    );
+    const view = render(bar());
+    expect(state.brandSelections).toEqual([false, false]);
+    act(() => state.setFilterSelections([true, false]));
+    expect(screen.getByTestId('product_filter_bar.count').textContent).toBe('1');
+    view.rerender(bar());
+    expect(state.brandSelections).toEqual([true, false]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../platform/navigator-view';
 import { useListenable } from '../../platform/use-listenable';
 import { bareButton } from '../../ui/buttons/bare-button';
@@ -36,15 +36,17 @@ export function ProductFilterBar(props: ProductFilterBarProps) {
   useListenable(state);
   const { brandOptions, frontendCategoryOptions, promoOptions, textLabelOptions } = props;
 
+  // The options the bar starts with; later option sets are the list's to apply (resetFilterOptions).
+  const startOptions = useRef({
+    brands: brandOptions,
+    frontendCategories: frontendCategoryOptions,
+    promos: promoOptions,
+    textLabels: textLabelOptions,
+  });
   useEffect(() => {
     // One unticked flag per option of each list once the bar is up.
-    state.sizeToOptions({
-      brands: brandOptions,
-      frontendCategories: frontendCategoryOptions,
-      promos: promoOptions,
-      textLabels: textLabelOptions,
-    });
-  }, [state, brandOptions, frontendCategoryOptions, promoOptions, textLabelOptions]);
+    state.sizeToOptions(startOptions.current);
+  }, [state]);
 
   const open = () => void showFilterSheet(navigator, { ...props, filterState: state });
   const count = state.activeFilterCount;

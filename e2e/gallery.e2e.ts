@@ -1,3 +1,4 @@
+import { mkdir } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { appUrl, openPhone, screenshot, type Phone } from './support';
@@ -180,5 +181,96 @@ describe('gallery of shared views', () => {
       )
       .toBe(true);
     expect(requests).toEqual([a]);
+  });
+});
+
+describe('gallery of product list states', () => {
+  let phone: Phone;
+  const shots = `${process.env.E2E_OUT_DIR ?? 'dist-e2e'}-shots`;
+
+  beforeAll(async () => {
+    await mkdir(shots, { recursive: true });
+    phone = await openPhone();
+    await phone.page.goto(`${appUrl()}/gallery.html`);
+    await phone.page.getByTestId('gallery.filter_bar').waitFor({ state: 'attached', timeout: 15000 });
+  });
+
+  afterAll(() => phone?.close());
+
+  it('draws the filter bars, the back-to-top button and the landing lists at phone size', async () => {
+    const { page } = phone;
+    await page.evaluate(() => document.fonts.ready);
+    for (const key of ['filter_bar', 'back_to_top', 'landing_lists']) {
+      const section = page.getByTestId(`gallery.${key}`);
+      await section.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      expect((await section.boundingBox())?.width).toBe(390);
+      await section.screenshot({ path: `${shots}/gallery-${key}.png`, animations: 'disabled' });
+      await expectAccessible(page);
+    }
+    expect(await page.getByTestId('gallery.landing_list.loading').getAttribute('data-state')).toBe('loading');
+    expect(await page.getByTestId('gallery.landing_list.loaded.grid').locator(':scope > div').count()).toBe(
+      4,
+    );
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('counts a ticked brand in the sheet, applies it and shows one active filter on the button', async () => {
+    const { page } = phone;
+    const bar = page.getByTestId('gallery.filter_bar.fresh');
+    await bar.scrollIntoViewIfNeeded();
+    await bar.getByTestId('product_filter_bar.button').click();
+    const sheet = page.locator('.lnav-sheet').getByTestId('filter_sheet');
+    await sheet.waitFor({ state: 'visible' });
+    const apply = sheet.getByTestId('filter_sheet.apply');
+    await expect.poll(() => apply.textContent()).toBe('Lihat (11 Produk)');
+    await sheet.getByTestId('filter_sheet.section.brandFilter').click();
+    await sheet.getByTestId('filter_sheet.option.brandFilter.1').click();
+    await expect.poll(() => apply.textContent()).toBe('Lihat (3 Produk)');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/gallery-filter-sheet.png` });
+    await expectAccessible(page);
+    await apply.click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.getByTestId('gallery.filter_bar.applied').textContent())
+      .toContain('"brandFilter":"Tani Makmur"');
+    expect(await bar.getByTestId('product_filter_bar.count').textContent()).toBe('1');
+  });
+
+  it('a price range that cannot hold turns "Lihat" off until it is mended', async () => {
+    const { page } = phone;
+    await page.getByTestId('gallery.filter_bar.fresh').getByTestId('product_filter_bar.button').click();
+    const sheet = page.locator('.lnav-sheet').getByTestId('filter_sheet');
+    await sheet.getByTestId('filter_sheet.section.priceFilter').click();
+    await sheet.getByTestId('filter_sheet.price.minimum').fill('10000');
+    await sheet.getByTestId('filter_sheet.price.maximum').fill('5000');
+    await sheet.getByRole('alert').waitFor({ state: 'visible' });
+    expect(await sheet.getByTestId('filter_sheet.apply').isDisabled()).toBe(true);
+    await page.screenshot({ path: `${shots}/gallery-filter-sheet-price.png` });
+    await expectAccessible(page);
+    await sheet.getByTestId('filter_sheet.price.maximum').fill('15000');
+    await sheet.getByRole('alert').waitFor({ state: 'detached' });
+    await sheet.getByTestId('filter_sheet.close').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.getByTestId('gallery.filter_bar.applied').textContent())
+      .toBe('ditutup tanpa diterapkan');
+  });
+
+  it('brings the list back to its top and hides the button', async () => {
+    const { page } = phone;
+    const list = page.getByTestId('gallery.back_to_top.list');
+    await list.scrollIntoViewIfNeeded();
+    await list.evaluate((el) => (el.scrollTop = 400));
+    await page.getByTestId('scroll_to_top_button').click();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('scroll_to_top_button')
+          .evaluate((el) => getComputedStyle(el.parentElement!).opacity),
+      )
+      .toBe('0');
   });
 });

@@ -105,14 +105,12 @@ function ProductCards() {
       </div>
       <Caption>Rekomendasi (mendatar)</Caption>
       <div style={row}>
-        {[1025, 1026]
-          .map(byId)
-          .map((p, i) =>
-            card(p, i, {
-              placement: 'recommendation',
-              onAddRecommendation: (prod) => void registry.get(CartProvider).addToCart(prod, ''),
-            }),
-          )}
+        {[1025, 1026].map(byId).map((p, i) =>
+          card(p, i, {
+            placement: 'recommendation',
+            onAddRecommendation: (prod) => void registry.get(CartProvider).addToCart(prod, ''),
+          }),
+        )}
       </div>
       <Caption>Obral mendatang</Caption>
       <div style={row}>

@@ -17,3 +17,8 @@ export {
 export { cartPageReportsImpression, floatingCartReportsImpression } from './impression-routes';
 export { HEAVY_ITEM_BLOCKER, markHeavyItemLimit } from './cart-line-limits';
 export { readStoredLineLimits } from './cart-line-limits';
+export {
+  changeCartPageDeliveryDate,
+  changeFloatingCartDeliveryDate,
+  type CartPageDateHost,
+} from './delivery-date-change';

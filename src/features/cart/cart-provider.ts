@@ -265,3 +265,14 @@ export function countHeavyItemUnits(cart: CartProvider): number {
   }
   return units;
 }
+
+/** The cart a product's units go to: the special-price cart for programme and negative prices. */
+export function cartForProduct(product: Product, cart: CartProvider) {
+  return cart.cartOf(cartTypeOf(product));
+}
+
+/** The quantities of the product's line in its cart now (0 and 0 without a line). */
+export function cartQuantitiesFor(product: Product, cart: CartProvider): [number, number] {
+  const line = cartForProduct(product, cart).products.get(skuOf(product));
+  return [line?.quantity ?? 0, line?.quantityPriceBefore ?? 0];
+}

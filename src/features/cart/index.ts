@@ -2,6 +2,8 @@ export { CartProvider } from './cart-provider';
 export { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
 export {
   bulkTierIndexFor,
+  cartForProduct,
+  cartQuantitiesFor,
   cartTypeOf,
   countHeavyItemUnits,
   decrementCartItem,

@@ -1,11 +1,10 @@
 import type { BuildContext } from '../../platform/page-state';
 import type { Product } from '../../models/catalog/product';
-import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import { MediaKey } from '../../ui/video/video-player-view';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { getVisibilityDetector } from '../../platform/visibility-detector';
 import { showBottomSheet } from '../../platform/modal';
-import { CartProvider } from '../cart';
+import { cartForProduct, cartQuantitiesFor, CartProvider } from '../cart';
 import { ensureAdultConsent } from '../account';
 import { ProductDetailDialog, type ProductDetailDialogArgs } from '../product-detail';
 import { hideToast } from './card-toasts';
@@ -23,16 +22,7 @@ export interface CardImpression {
 
 export type OnCardImpression = (impression: CardImpression) => void;
 
-/** The cart a product's units go to: the special-price cart for programme and negative prices. */
-export function cartForProduct(product: Product, cart: CartProvider) {
-  return cart.cartOf(hasZorigoOrNegativePrice(product) ? 'SPECIAL_PRICE' : 'NORMAL');
-}
-
-/** The quantities of the product's line in its cart now (0 and 0 without a line). */
-export function cartQuantitiesFor(product: Product, cart: CartProvider): [number, number] {
-  const line = cartForProduct(product, cart).products.get(product.productDTO?.skuId ?? '');
-  return [line?.quantity ?? 0, line?.quantityPriceBefore ?? 0];
-}
+export { cartForProduct, cartQuantitiesFor };
 
 /** What the card hands the life state at each build. */
 export interface CardLifeArgs {

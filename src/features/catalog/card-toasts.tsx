@@ -4,7 +4,7 @@ import { registry } from '../../platform/registry';
 import type { Product, SelectableFreebiePromo } from '../../models/catalog/product';
 import { activeLimitRemaining, allowsBuyingBeyondLimit } from '../../models/catalog/limit-rules';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { ToastProvider, type ShowToastOptions } from '../../ui/toast/toast-provider';
+import { hideToast, ToastProvider, type ShowToastOptions } from '../../ui/toast/toast-provider';
 import { textStyle } from '../../ui/theme/text-styles';
 import { CartProvider } from '../cart';
 import { formatRelativeDeliveryDate } from '../promo';
@@ -36,12 +36,7 @@ function toast(context: BuildContext, message: ReactNode, options?: ShowToastOpt
   context.registry.get(ToastProvider).showToast(context, message, options);
 }
 
-/** Dismisses the toast on screen, if any. */
-export function hideToast(provider: ToastProvider, context: BuildContext): void {
-  if (!provider.hideTimer) return;
-  provider.hideTimer.cancel();
-  context.messenger.hideCurrentSnackBar();
-}
+export { hideToast };
 
 export function showLaterDeliveryToast(card: CardToastCard): void {
   const day = formatRelativeDeliveryDate(card.product.nearestAvailableDate ?? '').toLowerCase();

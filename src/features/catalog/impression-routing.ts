@@ -201,7 +201,6 @@ export const plainImpressionCopy: ImpressionCopy = {
   isTrackingEnabled: (status) => status !== 'denied',
   availabilityDate: (product) => product.nextDayNearestAvailable,
   bareDaysWhenUnset: true,
-  absentStockIsUnavailable: true,
 };
 
 /**

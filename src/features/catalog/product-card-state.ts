@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/page-state';
 import { getHaptics } from '../../platform/haptics';
 import type { Product, ProductDto } from '../../models/catalog/product';
-import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
+import { canAddOneMore } from '../../models/catalog/add-one-more';
 import {
   activeLimitRemaining,
   activeLimitType,
-  allowsBuyingBeyondLimit,
   canBuyBeyondReachedLimit,
 } from './product-rules';
 import { bulkTierIndexFor, CartProvider, countHeavyItemUnits, hasBulkPricing, PRICE_BEFORE } from '../cart';
@@ -309,30 +308,4 @@ export class ProductCardState {
   }
 }
 
-/**
- * Whether one more unit may go into the cart. A total at or above the product limit refuses,
- * so a limit lowered below what the cart already holds does not let more in.
- */
-export function canAddOneMore(
-  product: Product,
-  remaining: number | null,
-  quantityAtPrice: number,
-  total: number,
-): boolean {
-  const productLimit = product.promoQuotaLimit?.productLimit?.quantity ?? null;
-  if (productLimit !== null && total >= productLimit) return false;
-  const nextDay = product.nextDayNearestAvailable;
-  if (
-    (nextDay === null || nextDay === NO_OTHER_DATE) &&
-    product.availableQuantity !== null &&
-    total >= product.availableQuantity
-  ) {
-    return false;
-  }
-  if (remaining === null || quantityAtPrice < remaining) return true;
-  if ((product.priceBefore ?? 0) > 0) {
-    if (hasZorigoOrNegativePrice(product)) return product.ableToBuyMoreThanLimit === true;
-    return allowsBuyingBeyondLimit(product);
-  }
-  return hasBulkPricing(product);
-}
+export { canAddOneMore };

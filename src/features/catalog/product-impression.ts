@@ -50,8 +50,6 @@ export interface ImpressionCopy {
   readonly bareDaysWhenUnset: boolean;
   /** What an unset date reports instead, where a list has its own word for it. */
   readonly unsetDateStatus?: string;
-  /** Whether an absent stockAvailable counts as not available (otherwise it fails the build). */
-  readonly absentStockIsUnavailable?: boolean;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -75,14 +73,9 @@ export function daysUntilDelivery(schedule: DeliveryScheduleProvider, date: stri
 export function availabilityStatusOf(
   product: Product,
   schedule: DeliveryScheduleProvider,
-  copy: Pick<
-    ImpressionCopy,
-    'availabilityDate' | 'bareDaysWhenUnset' | 'unsetDateStatus' | 'absentStockIsUnavailable'
-  >,
+  copy: Pick<ImpressionCopy, 'availabilityDate' | 'bareDaysWhenUnset' | 'unsetDateStatus'>,
 ): string {
-  if (product.stockAvailable == null && copy.absentStockIsUnavailable !== true) {
-    throw new Error('the product has no "stockAvailable"');
-  }
+  // A reply may leave "stockAvailable" out; that product is simply not in stock.
   if (product.stockAvailable === true) return 'Available';
   if (product.nextDayQuantity !== 0) {
     const date = copy.availabilityDate(product);

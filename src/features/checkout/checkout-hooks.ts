@@ -7,6 +7,16 @@ import { amountToPay } from './total-payment';
 const track = (name: string, props: Record<string, unknown>) =>
   void registry.get(AnalyticsService).trackEvent(name, props);
 
+/** What the unpaid-order blocker sheet shows and the answers of its two buttons. */
+export interface UnpaidOrderBlockerValues {
+  readonly unpaidOrders: readonly ActiveVaOrderDto[];
+  readonly paymentMethodCode: string;
+  /** The amount of the new order, after coins. */
+  readonly amount: number;
+  readonly onProceed: () => boolean;
+  readonly onChangePaymentMethod: () => boolean;
+}
+
 /** What the unpaid-order blocker needs of the payment selector. */
 export interface UnpaidOrderBlockerHost {
   readonly pageName: string;
@@ -16,13 +26,8 @@ export interface UnpaidOrderBlockerHost {
   readonly coinAmount: number | null;
   readonly usesCoins: boolean;
   /** Opens the blocker sheet; it answers with its action's result, or none when dismissed. */
-  openBlockerSheet(values: {
-    unpaidOrders: readonly ActiveVaOrderDto[];
-    paymentMethodCode: string;
-    amount: number;
-    onProceed: () => boolean;
-    onChangePaymentMethod: () => boolean;
-  }): Promise<boolean | null | undefined>;
+  /** Opens the blocker sheet (`openUnpaidOrderBlockerSheet`). */
+  openBlockerSheet(values: UnpaidOrderBlockerValues): Promise<boolean | null | undefined>;
 }
 
 /** Warns about the shopper's unpaid orders; true to pay anyway, false to choose another method. */

@@ -11,3 +11,8 @@ export {
   LandingPageThematicWidgetState,
   LandingPageTimerTabsState,
 } from './landing-list-states';
+export {
+  LandingProductListView,
+  type LandingListStatus,
+  type LandingProductListViewProps,
+} from './landing-product-list-view';

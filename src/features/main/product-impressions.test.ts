@@ -139,13 +139,24 @@ describe('availability status', () => {
   });
 
   it.each([
-    ['a product without "stockAvailable"', productFromJson({})],
     ['an unset date', outOfStock({ nextDayQuantity: 5 })],
     ['a date that is not a date', outOfStock({ nextDayQuantity: 5, nextDayNearestAvailable: 'besok' })],
   ])('the cart page build fails for %s', (_case, product) => {
     expect(() =>
       buildImpressionRecord(context, input(product), cartPageImpressionCopy, 'd', 'authorized'),
     ).toThrow();
+  });
+
+  it.each([
+    ['cart page', cartPageImpressionCopy],
+    ['products page', null],
+  ])('on the %s a reply without "stockAvailable" reports the product as not in stock', async (_, copy) => {
+    const product = productFromJson({ nextDayQuantity: 0, nextDayNearestAvailable: '2025-03-06' });
+    const status =
+      copy === null
+        ? (await postedFor(product)).availabilityStatus
+        : buildImpressionRecord(context, input(product), copy, 'd', 'authorized').availabilityStatus;
+    expect(status).toBe('Unavailable');
   });
 
   it('the products page writes "D+" alone when its date is unset', async () => {

@@ -7,7 +7,12 @@ import {
   allowsBuyingBeyondLimit,
 } from '../../models/catalog/limit-rules';
 import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
-import { buildStockMessage, formatRelativeDeliveryDate } from '../promo';
+import type { BuildContext } from '../../platform/page-state';
+import { SpecialPricePromoRepository } from '../../api/promo/special-price-promo-repository';
+import { hideToast, ToastProvider } from '../../ui/toast/toast-provider';
+import { cartQuantitiesFor, CartProvider } from '../cart';
+import { DeliveryScheduleProvider } from '../delivery';
+import { buildStockMessage, formatRelativeDeliveryDate, VoucherProvider } from '../promo';
 
 const NO_OTHER_DATE = '9999-01-01';
 
@@ -134,4 +139,47 @@ export function variantBuyPriceKind(
   const left = variant.bulkingLimitLeft;
   if (hasBulkPricing(variant) && left !== null && quantity >= left) return 'priceBefore';
   return null;
+}
+
+/**
+ * The notices of one open sheet: each variant's is asked once, when its row is first built,
+ * from the cart as it was then, and kept for the life of the sheet. Variants are told apart by
+ * their sku id, a variant without one by itself. A notice that fails reads as none.
+ */
+export class VariantNoticeCache {
+  private readonly notices = new Map<string | Product, Promise<string>>();
+
+  noticeFor(sheet: VariantNoticeSheet, variant: Product): Promise<string> {
+    const key = variant.productDTO?.skuId ?? variant;
+    let notice = this.notices.get(key);
+    if (notice === undefined) {
+      notice = variantNoticeText(sheet, variant).catch(() => '');
+      this.notices.set(key, notice);
+    }
+    return notice;
+  }
+}
+
+/** The notice inputs of a sheet opened in `context`: the live cart, templates, date and toast. */
+export function variantNoticeSheetFor(context: BuildContext): VariantNoticeSheet {
+  const cart = context.registry.get(CartProvider);
+  return {
+    cartQuantities: (variant) => {
+      const [quantity, quantityPriceBefore] = cartQuantitiesFor(variant, cart);
+      return { quantity, quantityPriceBefore };
+    },
+    get templates() {
+      return context.registry.get(VoucherProvider).toastTemplates;
+    },
+    get selectedDeliveryDate() {
+      return context.registry.get(DeliveryScheduleProvider).selectedDateOption?.deliveryDate ?? '';
+    },
+    fetchConstraints: async (variant, names) => {
+      const answers = await context.registry
+        .get(SpecialPricePromoRepository)
+        .fetchSpecialPriceConstraints(variant, names);
+      return answers.map((answer) => answer.constraints);
+    },
+    hideToast: () => hideToast(context.registry.get(ToastProvider), context),
+  };
 }

@@ -24,3 +24,12 @@ export async function syncAddToCartWithPromoEngine(phoneNumber: string): Promise
     logMessage(`Error syncing add to cart with the promo engine: ${String(e)}`);
   }
 }
+
+/** Reports that the congratulation for an automatic freebie is on screen. */
+export function trackAutoFreebieCongratsShown(
+  analytics: AnalyticsService,
+  page: string,
+  freebiePromoName: string,
+): void {
+  void analytics.trackEvent('auto_freebie_congrats_shown', { page, freebiePromoName });
+}

@@ -6,7 +6,11 @@ export {
   validateMultiplePromosBeforeAddToCart,
   type PromoValidationOutcome,
 } from './add-to-cart-validation';
-export { syncAddToCartWithPromoEngine, trackAddToCart } from './add-to-cart-events';
+export {
+  syncAddToCartWithPromoEngine,
+  trackAddToCart,
+  trackAutoFreebieCongratsShown,
+} from './add-to-cart-events';
 export { CHECK_FREEBIE_PROMO_REAL_TIME, checkFreebiePromo } from './freebie-check';
 export { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from './invalid-messages';
 export { buildStockMessage, formatRelativeDeliveryDate } from './stock-message';

@@ -9,8 +9,23 @@ export {
   getMinimumPriceText,
   onBackToTopTapped,
   ProductFilterState,
+  FILTER_SHEET_SECTIONS,
   restoreFilterBar,
   setPriceFilterTexts,
   sortFilterFromName,
+  type FilterOptions,
+  type FilterSheetArguments,
+  type OptionFilterKey,
   type ProductFilterMap,
 } from './product-filter-state';
+export {
+  filterParamsOf,
+  readPriceBound,
+  trackFilterSubmitted,
+  type FilterParams,
+  type FilterSelection,
+} from './filter-params';
+export { FilterOptionRow, FilterSheet, showFilterSheet } from './filter-sheet';
+export { ProductFilterBar, type FilterChipColors, type ProductFilterBarProps } from './product-filter-bar';
+export { ScrollToTopButton } from './scroll-to-top-button';
+export { changeSearchResultDeliveryDate, type SearchResultDateHost } from './search-result-date-change';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
+import type { SortFilterEnum } from '../../ui/enums/app-enums';
 import {
   BackToTopButtonState,
   defaultProductFilterMap,
@@ -9,6 +10,7 @@ import {
   onBackToTopTapped,
   ProductFilterState,
   restoreFilterBar,
+  setPriceFilterTexts,
   sortFilterFromName,
 } from './product-filter-state';
 
@@ -93,4 +95,115 @@ describe('back to top', () => {
     onBackToTopTapped(state, 'search_result_page', scroll);
     expect(trackEvent).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('the working selection of the filter bar', () => {
+  function barWith(ticks: {
+    brands?: boolean[];
+    categories?: boolean[];
+    labels?: boolean[];
+    promos?: boolean[];
+  }) {
+    const bar = new ProductFilterState();
+    bar.brandSelections = ticks.brands ?? [];
+    bar.frontendCategorySelections = ticks.categories ?? [];
+    bar.textLabelSelections = ticks.labels ?? [];
+    bar.promoSelections = ticks.promos ?? [];
+    return bar;
+  }
+
+  type Ticks = Parameters<typeof barWith>[0];
+  it.each<[string, SortFilterEnum, string, string, Ticks, number]>([
+    ['nothing chosen', 'RELEVANCE', '', '', {}, 0],
+    [
+      'a sort, both prices and two brands',
+      'LOWEST_PRICE',
+      '1000',
+      '5000',
+      { brands: [true, false, true] },
+      4,
+    ],
+    ['only a maximum price', 'RELEVANCE', '', '5000', {}, 1],
+    [
+      'a tick in every list',
+      'RELEVANCE',
+      '',
+      '',
+      { brands: [true], categories: [false, true], labels: [true], promos: [true] },
+      4,
+    ],
+  ])('counts %s as %i', (_, sort, min, max, ticks, expected) => {
+    const bar = barWith(ticks);
+    bar.setSortOption(sort);
+    setPriceFilterTexts(bar, min, max);
+    bar.recountActiveFilters();
+    expect(bar.activeFilterCount).toBe(expected);
+  });
+
+  it.each([
+    ['promoFilter', 'promoSelections'],
+    ['frontendCategoryFilter', 'frontendCategorySelections'],
+    ['textLabelFilter', 'textLabelSelections'],
+    ['brandFilter', 'brandSelections'],
+    ['sortFilter', 'brandSelections'],
+    [undefined, 'brandSelections'],
+  ] as const)('resetting the options of %s renews %s and notifies', (filter, list) => {
+    const bar = barWith({ brands: [true], categories: [true], labels: [true], promos: [true] });
+    const heard = vi.fn();
+    bar.addListener(heard);
+    bar.resetFilterOptions(3, filter);
+    expect(bar[list]).toEqual([false, false, false]);
+    const others = (
+      ['brandSelections', 'frontendCategorySelections', 'textLabelSelections', 'promoSelections'] as const
+    ).filter((l) => l !== list);
+    for (const other of others) expect(bar[other]).toEqual([true]);
+    expect(heard).toHaveBeenCalled();
+  });
+
+  it('sizes every list to the options it is given, an absent map to none', () => {
+    const bar = barWith({ brands: [true] });
+    bar.sizeToOptions({
+      brands: new Map([
+        ['A', 1],
+        ['B', 2],
+      ]),
+      textLabels: new Map([['1;Baru', 3]]),
+    });
+    expect([
+      bar.brandSelections,
+      bar.frontendCategorySelections,
+      bar.promoSelections,
+      bar.textLabelSelections,
+    ]).toEqual([[false, false], [], [], [false]]);
+    expect(bar.activeFilterCount).toBe(0);
+  });
+
+  it('set selections keep the given list and recount', () => {
+    const bar = barWith({});
+    const ticks = [false, true, true];
+    bar.setFilterSelections(ticks, 'frontendCategoryFilter');
+    expect(bar.frontendCategorySelections).toBe(ticks);
+    expect(bar.activeFilterCount).toBe(2);
+  });
+
+  it.each([
+    [false, 'RELEVANCE', 0],
+    [true, 'NEWEST_PRODUCT', 1],
+  ] as const)(
+    'resetting a filter with the sort kept %s leaves sort %s and counts %i',
+    (keep, sort, count) => {
+      const bar = barWith({ brands: [true, true], categories: [true] });
+      bar.setSortOption('NEWEST_PRODUCT');
+      setPriceFilterTexts(bar, '100', '200');
+      bar.resetFilter(2, 'brandFilter', keep);
+      expect([bar.minimumPrice.text, bar.maximumPrice.text, bar.brandSelections]).toEqual([
+        '',
+        '',
+        [false, false],
+      ]);
+      expect(bar.chosenSort.value).toBe(sort);
+      // The category tick is another filter's and stays.
+      expect(bar.activeFilterCount).toBe(count + 1);
+    },
+  );
 });

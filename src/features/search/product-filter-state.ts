@@ -1,8 +1,17 @@
-import { ValueNotifier } from '../../platform/change-notifier';
+import { ChangeNotifier, ValueNotifier } from '../../platform/change-notifier';
 import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { SortFilterEnum } from '../../ui/enums/app-enums';
 import { TextController } from '../../ui/widgets/text-input-controllers';
+import { Timer } from '../../platform/timer';
+import { developerLog } from '../../core/logging/log';
+import {
+  filterParamsOf,
+  readPriceBound,
+  trackFilterSubmitted,
+  type FilterParams,
+  type FilterReportContext,
+} from './filter-params';
 
 /** The filter map a product list keeps and hands to its product requests. */
 export interface ProductFilterMap {
@@ -25,8 +34,18 @@ export function sortFilterFromName(name: string): SortFilterEnum {
   return member;
 }
 
-/** The state of the sort-and-filter bar above a product list. */
-export class ProductFilterState {
+/** The filter keys of the option lists; any other key names the brand list. */
+export type OptionFilterKey = 'brandFilter' | 'frontendCategoryFilter' | 'promoFilter' | 'textLabelFilter';
+
+/** Options of one filter: option key to the number of products carrying it, in display order. */
+export type FilterOptions = ReadonlyMap<string, number>;
+
+/**
+ * The state of the sort-and-filter bar above a product list: the shopper's working selection,
+ * which the filter sheet edits in place. The list that hosts the bar keeps the applied filter
+ * itself. Views follow the state; every change notifies.
+ */
+export class ProductFilterState extends ChangeNotifier {
   activeFilterCount = 0;
   readonly analytics = registry.get(AnalyticsService);
   /** One flag per option of each list, filled when the options load. */
@@ -37,6 +56,110 @@ export class ProductFilterState {
   readonly chosenSort = new ValueNotifier<SortFilterEnum>('RELEVANCE');
   readonly minimumPrice = new TextController();
   readonly maximumPrice = new TextController();
+
+  /** The selection list a filter key names. */
+  selectionsOf(filter?: string | null): boolean[] {
+    switch (filter) {
+      case 'promoFilter':
+        return this.promoSelections;
+      case 'frontendCategoryFilter':
+        return this.frontendCategorySelections;
+      case 'textLabelFilter':
+        return this.textLabelSelections;
+      default:
+        return this.brandSelections;
+    }
+  }
+
+  private replaceSelections(selections: boolean[], filter?: string | null): void {
+    switch (filter) {
+      case 'promoFilter':
+        this.promoSelections = selections;
+        break;
+      case 'frontendCategoryFilter':
+        this.frontendCategorySelections = selections;
+        break;
+      case 'textLabelFilter':
+        this.textLabelSelections = selections;
+        break;
+      default:
+        this.brandSelections = selections;
+    }
+  }
+
+  /** Sizes the lists to the bar's options, every option unticked; an absent map has none. */
+  sizeToOptions(options: {
+    brands?: FilterOptions | null;
+    frontendCategories?: FilterOptions | null;
+    promos?: FilterOptions | null;
+    textLabels?: FilterOptions | null;
+  }): void {
+    this.resetFilterOptions(options.brands?.size ?? 0, 'brandFilter');
+    this.resetFilterOptions(options.frontendCategories?.size ?? 0, 'frontendCategoryFilter');
+    this.resetFilterOptions(options.promos?.size ?? 0, 'promoFilter');
+    this.resetFilterOptions(options.textLabels?.size ?? 0, 'textLabelFilter');
+  }
+
+  /** The named list becomes `count` unticked entries; the count is left as it is. */
+  resetFilterOptions(count: number, filter?: string | null): void {
+    this.replaceSelections(
+      Array.from({ length: Math.max(0, count) }, () => false),
+      filter,
+    );
+    this.notifyListeners();
+  }
+
+  /** The named list becomes `selections` (the list itself, not a copy); then recounts. */
+  setFilterSelections(selections: boolean[], filter?: string | null): void {
+    this.replaceSelections(selections, filter);
+    this.notifyListeners();
+    this.recountActiveFilters();
+  }
+
+  /**
+   * Counts the active filters: a sort other than relevance is one, a price bound (either or
+   * both) is one, and every ticked option is one.
+   */
+  recountActiveFilters(): void {
+    let count = this.chosenSort.value === 'RELEVANCE' ? 0 : 1;
+    if (this.minimumPrice.text !== '' || this.maximumPrice.text !== '') count++;
+    for (const list of [
+      this.brandSelections,
+      this.frontendCategorySelections,
+      this.textLabelSelections,
+      this.promoSelections,
+    ]) {
+      count += list.filter(Boolean).length;
+    }
+    this.setActiveFilterCount(count);
+  }
+
+  setActiveFilterCount(count: number): void {
+    this.activeFilterCount = count;
+    this.notifyListeners();
+  }
+
+  /**
+   * Clears one filter: both price fields emptied, the named list `count` unticked entries and,
+   * unless the sort is kept, the sort back to relevance; then recounts.
+   */
+  resetFilter(count: number, filter: string = 'brandFilter', keepSort = false): void {
+    setPriceFilterTexts(this, '', '');
+    this.resetFilterOptions(count, filter);
+    if (!keepSort) this.setSortOption('RELEVANCE');
+    this.recountActiveFilters();
+  }
+
+  setSortOption(option: SortFilterEnum): void {
+    this.chosenSort.value = option;
+  }
+
+  override dispose(): void {
+    this.chosenSort.dispose();
+    this.minimumPrice.dispose();
+    this.maximumPrice.dispose();
+    super.dispose();
+  }
 }
 
 export function setPriceFilterTexts(state: ProductFilterState, minimum: string, maximum: string): void {
@@ -72,18 +195,216 @@ export function restoreFilterBar(
   return rebuilt;
 }
 
-/** The filter sheet's state as it starts; its option lists fill from its arguments on first use. */
-export class FilterSheetState {
+/** What the filter sheet is opened with: the bar's configuration and its state. */
+export interface FilterSheetArguments extends FilterReportContext {
+  readonly filterState: ProductFilterState;
+  /**
+   * The list's filter callback: with submit false it answers how many products the filter
+   * would show, without changing the list; with submit true it applies the filter.
+   */
+  readonly onFilter: (params: FilterParams, submit: boolean) => Promise<number>;
+  readonly brandOptions: FilterOptions | null;
+  readonly frontendCategoryOptions?: FilterOptions | null;
+  readonly promoOptions?: FilterOptions | null;
+  readonly textLabelOptions?: FilterOptions | null;
+  readonly initialProductCount: number;
+  /** The sheet closed without applying: the list puts its applied filter back into the bar. */
+  readonly onSheetDismissed?: () => void;
+  readonly showProductCount?: boolean;
+  readonly initialSection?: string | null;
+}
+
+/** The sections of the sheet in display order; the option sections show only with options. */
+export const FILTER_SHEET_SECTIONS = [
+  { key: 'sortFilter', label: 'Urutkan' },
+  { key: 'brandFilter', label: 'Brand' },
+  { key: 'frontendCategoryFilter', label: 'Kategori' },
+  { key: 'textLabelFilter', label: 'Label' },
+  { key: 'priceFilter', label: 'Harga' },
+] as const;
+
+export const PRICE_DEBOUNCE_MS = 800;
+
+/**
+ * The filter sheet's state. It edits the bar's selection in place, asks the list how many
+ * products the selection would show after each change, and applies it on "Lihat".
+ */
+export class FilterSheetState extends ChangeNotifier {
   readonly analytics = registry.get(AnalyticsService);
   readonly applying = new ValueNotifier(false);
   showAllBrands = true;
   showAllCategories = true;
   brandsShown = 8;
   categoriesShown = 8;
+  /** The price texts last asked about, so an unchanged text asks nothing again. */
   minimumPriceText = '';
   maximumPriceText = '';
   selectedSection = 'sortFilter';
   readonly titleStyle = { fontFamily: 'ClarityCity', fontSize: 16, fontWeight: 600, lineHeight: 1.5 };
+  /** Filled from the sheet's arguments on first use. */
+  args: FilterSheetArguments | null = null;
+  productCount = 0;
+  private priceDebounce: Timer | null = null;
+  private latestRequest = 0;
+
+  /** Takes the sheet's arguments; the count is refreshed once the sheet is drawn. */
+  start(args: FilterSheetArguments): void {
+    this.args = args;
+    this.productCount = args.initialProductCount;
+    this.selectedSection = args.initialSection ?? 'sortFilter';
+    this.minimumPriceText = args.filterState.minimumPrice.text;
+    this.maximumPriceText = args.filterState.maximumPrice.text;
+  }
+
+  private get started(): FilterSheetArguments {
+    if (this.args === null) throw new Error('the filter sheet has not started');
+    return this.args;
+  }
+
+  /** The sections shown, in order: sort and price always, an option section when it has options. */
+  visibleSections(): readonly { key: string; label: string }[] {
+    const a = this.started;
+    const sizes: Record<string, number> = {
+      brandFilter: a.brandOptions?.size ?? 0,
+      frontendCategoryFilter: a.frontendCategoryOptions?.size ?? 0,
+      textLabelFilter: a.textLabelOptions?.size ?? 0,
+    };
+    return FILTER_SHEET_SECTIONS.filter((s) => !(s.key in sizes) || sizes[s.key] > 0);
+  }
+
+  selectSection(key: string): void {
+    this.selectedSection = key;
+    this.notifyListeners();
+  }
+
+  /** Both bounds set and the maximum below the minimum; a text that is no number is no bound. */
+  isPriceRangeInvalid(): boolean {
+    const bar = this.started.filterState;
+    const min = readPriceBound(bar.minimumPrice.text);
+    const max = readPriceBound(bar.maximumPrice.text);
+    return min !== null && max !== null && max < min;
+  }
+
+  isApplyEnabled(): boolean {
+    return this.productCount !== 0 && !this.isPriceRangeInvalid();
+  }
+
+  /** The parameters of the bar's current selection. */
+  currentParams(): FilterParams {
+    const a = this.started;
+    const bar = a.filterState;
+    return filterParamsOf({
+      sort: bar.chosenSort.value,
+      minimumPriceText: bar.minimumPrice.text,
+      maximumPriceText: bar.maximumPrice.text,
+      brandSelections: bar.brandSelections,
+      frontendCategorySelections: bar.frontendCategorySelections,
+      textLabelSelections: bar.textLabelSelections,
+      brandOptions: a.brandOptions,
+      frontendCategoryOptions: a.frontendCategoryOptions ?? null,
+      textLabelOptions: a.textLabelOptions ?? null,
+    });
+  }
+
+  /**
+   * Builds the parameters of the selection, reports a submit, hands them to the list and keeps
+   * the count it answers. Of overlapping asks the latest answer stands; a failed ask keeps the
+   * count shown.
+   */
+  async buildFilterParams(submit = false): Promise<void> {
+    const a = this.started;
+    const params = this.currentParams();
+    if (submit) {
+      trackFilterSubmitted(
+        params,
+        {
+          ...a,
+          frontendCategoryOptions: a.frontendCategoryOptions ?? null,
+          textLabelOptions: a.textLabelOptions ?? null,
+        },
+        this.productCount,
+        'filter_button',
+      );
+    }
+    const request = ++this.latestRequest;
+    let count: number;
+    try {
+      count = await a.onFilter(params, submit);
+    } catch (e) {
+      developerLog(`Error counting filtered products: ${String(e)}`, { error: e });
+      return;
+    }
+    if (request !== this.latestRequest || this.isDisposed) return;
+    this.productCount = count;
+    this.notifyListeners();
+  }
+
+  /** A sort row was chosen. */
+  chooseSort(option: SortFilterEnum): void {
+    this.started.filterState.setSortOption(option);
+    this.notifyListeners();
+    void this.buildFilterParams(false);
+  }
+
+  /** An option line or its check box was tapped. */
+  toggleOption(filter: OptionFilterKey, index: number): void {
+    const list = this.started.filterState.selectionsOf(filter);
+    if (index < 0 || index >= list.length) return;
+    list[index] = !list[index];
+    this.notifyListeners();
+    void this.buildFilterParams(false);
+  }
+
+  /** A price field changed: one shared wait, then one count for a text not asked about yet. */
+  onPriceChanged(field: 'minimum' | 'maximum'): void {
+    this.notifyListeners();
+    this.priceDebounce?.cancel();
+    this.priceDebounce = Timer.after(PRICE_DEBOUNCE_MS, () => {
+      const bar = this.started.filterState;
+      const text = field === 'minimum' ? bar.minimumPrice.text : bar.maximumPrice.text;
+      const last = field === 'minimum' ? this.minimumPriceText : this.maximumPriceText;
+      if (text === last) return;
+      void this.buildFilterParams(false);
+      if (field === 'minimum') this.minimumPriceText = text;
+      else this.maximumPriceText = text;
+    });
+  }
+
+  /** "Reset": every filter cleared on the bar, the sheet stays open and nothing is applied. */
+  reset(): void {
+    const a = this.started;
+    const bar = a.filterState;
+    bar.resetFilter(a.brandOptions?.size ?? 0, 'brandFilter');
+    bar.resetFilter(a.frontendCategoryOptions?.size ?? 0, 'frontendCategoryFilter');
+    bar.resetFilter(a.promoOptions?.size ?? 0, 'promoFilter');
+    bar.resetFilter(a.textLabelOptions?.size ?? 0, 'textLabelFilter');
+    void this.analytics.trackEvent('click_reset_filter_button', {
+      page: a.pageName,
+      search_keyword: a.searchKeyword ?? null,
+    });
+    this.notifyListeners();
+    void this.buildFilterParams(false);
+  }
+
+  /** "Lihat": the bar recounts, the list applies the selection and the sheet closes. */
+  apply(closeSheet: () => void): void {
+    this.started.filterState.recountActiveFilters();
+    void this.buildFilterParams(true);
+    closeSheet();
+  }
+
+  /** Closed by its close icon or by going back: the list restores the bar. */
+  dismiss(closeSheet?: () => void): void {
+    this.started.onSheetDismissed?.();
+    closeSheet?.();
+  }
+
+  override dispose(): void {
+    // A count asked after the close would change nothing the shopper sees.
+    this.priceDebounce?.cancel();
+    this.applying.dispose();
+    super.dispose();
+  }
 }
 
 /** A row of option chips keeps no state of its own. */

@@ -111,3 +111,10 @@ export class ToastProvider extends ChangeNotifier {
     super.dispose();
   }
 }
+
+/** Dismisses the toast on screen, if any. */
+export function hideToast(provider: ToastProvider, context: BuildContext): void {
+  if (!provider.hideTimer) return;
+  provider.hideTimer.cancel();
+  context.messenger.hideCurrentSnackBar();
+}

@@ -1,0 +1,88 @@
+import { useNavigator } from '../../platform/navigator-view';
+import type { NavigatorState } from '../../platform/navigator';
+import { FilledAppButton, SecondaryButton } from '../../ui/buttons/preset-buttons';
+import { formatRupiah } from '../../ui/format/format';
+import { showBottomSheetDialog } from '../../ui/sheets/bottom-sheet-dialog';
+import { CloseIconButton } from '../../ui/widgets/close-icon-button';
+import { argb, houseColors } from '../../ui/theme/colors';
+import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import type { UnpaidOrderBlockerValues } from './checkout-hooks';
+
+export const UNPAID_ORDER_BLOCKER_TITLE = 'Ada Transaksi yang Belum Dibayar';
+
+export interface UnpaidOrderBlockerSheetProps extends UnpaidOrderBlockerValues {
+  /** The display name of the payment method ("BCA Virtual Account"). */
+  paymentMethodName: string;
+}
+
+const body = {
+  fontFamily: FONT_STACK,
+  fontSize: sp(14),
+  lineHeight: 1.5,
+  color: argb(houseColors.darkText),
+  margin: 0,
+} as const;
+
+/**
+ * Warns that earlier orders of the method are unpaid: going on with the new order cancels
+ * them, or the shopper picks another method. Closing it any other way answers nothing.
+ */
+export function UnpaidOrderBlockerSheet(props: UnpaidOrderBlockerSheetProps) {
+  const navigator = useNavigator();
+  const code = props.paymentMethodCode;
+  const earlier = props.unpaidOrders.map((o) => formatRupiah(o.totalPrice ?? 0)).join(', ');
+  return (
+    <div
+      data-testid="unpaid_order_blocker_sheet"
+      style={{ padding: '16px 16px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 }}>
+        <h2 style={{ ...body, fontSize: sp(16), fontWeight: 700 }}>{UNPAID_ORDER_BLOCKER_TITLE}</h2>
+        <CloseIconButton
+          testId="unpaid_order_blocker_sheet.close"
+          size={14}
+          onPressed={() => navigator.pop()}
+        />
+      </div>
+      <p style={body}>
+        {`Jika ingin lanjut bayar transaksi terbaru, transaksi ${props.paymentMethodName} sebelumnya akan otomatis dibatalkan.`}
+      </p>
+      <p style={body} data-testid="unpaid_order_blocker_sheet.latest">
+        Transaksi Terbaru: <b>{formatRupiah(props.amount)}</b>
+      </p>
+      <p style={body} data-testid="unpaid_order_blocker_sheet.earlier">
+        Transaksi Sebelumnya: <b>{earlier}</b>
+      </p>
+      <FilledAppButton
+        testId={`${code}_confirm_cancel.confirm_button`}
+        fillColor={houseColors.brandGreen}
+        style={{ width: '100%' }}
+        onPressed={() => navigator.pop(props.onProceed())}
+      >
+        Lanjutkan Transaksi Baru
+      </FilledAppButton>
+      <SecondaryButton
+        testId={`${code}_confirm_cancel.cancel_button`}
+        borderColor={houseColors.brandGreen}
+        style={{ width: '100%' }}
+        onPressed={() => navigator.pop(props.onChangePaymentMethod())}
+      >
+        <span style={{ color: argb(houseColors.brandGreen) }}>Ganti Metode Pembayaran</span>
+      </SecondaryButton>
+    </div>
+  );
+}
+
+/**
+ * Opens the blocker as a bottom sheet; it answers its button's result, or undefined when it was
+ * closed by its close icon, a tap outside or a drag.
+ */
+export function openUnpaidOrderBlockerSheet(
+  navigator: NavigatorState,
+  values: UnpaidOrderBlockerValues,
+  paymentMethodName: string,
+): Promise<boolean | undefined> {
+  return showBottomSheetDialog<boolean>(navigator, () => (
+    <UnpaidOrderBlockerSheet {...values} paymentMethodName={paymentMethodName} />
+  ));
+}

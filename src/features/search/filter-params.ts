@@ -1,0 +1,145 @@
+import { registry } from '../../platform/registry';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import type { SortFilterEnum } from '../../ui/enums/app-enums';
+
+/** The filter a sheet hands its list, in the order the request carries it. */
+export interface FilterParams {
+  sortFilter: SortFilterEnum;
+  brandFilter: string;
+  minimumPrice: number | null;
+  maximumPrice: number | null;
+  frontendCategoryFilter: string;
+  textLabelFilter: string;
+  promoFilter: '';
+}
+
+/** What a selection is read from: the ticks, the option maps, the sort and the price texts. */
+export interface FilterSelection {
+  readonly sort: SortFilterEnum;
+  readonly minimumPriceText: string;
+  readonly maximumPriceText: string;
+  readonly brandSelections: readonly boolean[];
+  readonly frontendCategorySelections: readonly boolean[];
+  readonly textLabelSelections: readonly boolean[];
+  readonly brandOptions: ReadonlyMap<string, number> | null;
+  readonly frontendCategoryOptions: ReadonlyMap<string, number> | null;
+  readonly textLabelOptions: ReadonlyMap<string, number> | null;
+}
+
+const INT64_MAX = 2n ** 63n - 1n;
+const INT64_MIN = -(2n ** 63n);
+
+/**
+ * A price field's text as a whole number; null when empty or not a whole number, including a
+ * number too large for a 64-bit integer, which is no bound at all rather than a wrong one.
+ */
+export function readPriceBound(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = BigInt(trimmed);
+  if (value > INT64_MAX || value < INT64_MIN) return null;
+  return Number(value);
+}
+
+/** The `part`-th piece (from 0) of each ticked option key split at ";", joined with ",". */
+function tickedParts(
+  options: ReadonlyMap<string, number> | null,
+  ticks: readonly boolean[],
+  part: number | null,
+): string {
+  const keys = [...(options?.keys() ?? [])];
+  return keys
+    .filter((_, i) => ticks[i] === true)
+    .map((key) => (part === null ? key : (key.split(';')[part] ?? '')))
+    .join(',');
+}
+
+/**
+ * The filter parameters of a selection: brands by name, categories by their id (third part of
+ * the key), text labels by their id (first part); the promo filter is always empty.
+ */
+export function filterParamsOf(s: FilterSelection): FilterParams {
+  return {
+    sortFilter: s.sort,
+    brandFilter: tickedParts(s.brandOptions, s.brandSelections, null),
+    minimumPrice: readPriceBound(s.minimumPriceText),
+    maximumPrice: readPriceBound(s.maximumPriceText),
+    frontendCategoryFilter: tickedParts(s.frontendCategoryOptions, s.frontendCategorySelections, 2),
+    textLabelFilter: tickedParts(s.textLabelOptions, s.textLabelSelections, 0),
+    promoFilter: '',
+  };
+}
+
+/**
+ * The names of the comma-separated ids in `value`: for each id, the first option key with
+ * enough parts whose id part matches gives its name part. Null when nothing matches.
+ */
+export function optionNamesOfIds(
+  value: string,
+  options: ReadonlyMap<string, number> | null,
+  shape: { parts: number; idPart: number; namePart: number },
+): string | null {
+  if (value === '' || options === null) return null;
+  const keys = [...options.keys()].map((key) => key.split(';'));
+  const names: string[] = [];
+  for (const raw of value.split(',')) {
+    const id = raw.trim();
+    const match = keys.find((parts) => parts.length >= shape.parts && parts[shape.idPart] === id);
+    if (match) names.push(match[shape.namePart]);
+  }
+  return names.length > 0 ? names.join(',') : null;
+}
+
+export const CATEGORY_KEY_SHAPE = { parts: 3, idPart: 2, namePart: 0 } as const;
+export const TEXT_LABEL_KEY_SHAPE = { parts: 2, idPart: 0, namePart: 1 } as const;
+
+/** The values a list's filter reports name the list by. */
+export interface FilterReportContext {
+  readonly pageName: string;
+  readonly searchKeyword?: string | null;
+  readonly category?: string | null;
+  readonly subcategory?: string | null;
+  readonly landingPageSlug?: string | null;
+  readonly landingPageTitle?: string | null;
+}
+
+/** A submitted filter's report context, with the options its ids are named from. */
+export interface FilterSubmitContext extends FilterReportContext {
+  readonly frontendCategoryOptions: ReadonlyMap<string, number> | null;
+  readonly textLabelOptions: ReadonlyMap<string, number> | null;
+}
+
+/** Reports a submitted filter. */
+export function trackFilterSubmitted(
+  params: FilterParams,
+  context: FilterSubmitContext,
+  productsShown: number,
+  accessedFrom: 'filter_button' | 'filter_chip',
+): void {
+  void registry.get(AnalyticsService).trackEvent('click_submit_filter_button', {
+    sort_by: `SortFilterEnum.${params.sortFilter}`,
+    filter_by_brand: params.brandFilter,
+    filter_by_category: params.frontendCategoryFilter,
+    filter_by_product_label: params.textLabelFilter,
+    filter_by_category_name: optionNamesOfIds(
+      params.frontendCategoryFilter,
+      context.frontendCategoryOptions,
+      CATEGORY_KEY_SHAPE,
+    ),
+    filter_by_product_label_name: optionNamesOfIds(
+      params.textLabelFilter,
+      context.textLabelOptions,
+      TEXT_LABEL_KEY_SHAPE,
+    ),
+    min_price_range: params.minimumPrice ?? '',
+    max_price_range: params.maximumPrice ?? '',
+    page: context.pageName,
+    category: context.category ?? null,
+    sub_category: context.subcategory ?? null,
+    number_of_product_shown: productsShown,
+    search_keyword: context.searchKeyword ?? null,
+    landing_page_slug: context.landingPageSlug ?? null,
+    landing_page_title: context.landingPageTitle ?? null,
+    accessed_from: accessedFrom,
+  });
+}

@@ -40,9 +40,10 @@ export function installLinkHandling(rootContext: () => BuildContext | null): voi
     },
   });
   setPromoPageLinks({
-    isDiscoveryLink: (link) => {
+    discoverySlugOf: (link) => {
       const parsed = tryParseLink(link);
-      return parsed !== null && isAppWebLinkExceptBlog(parsed) && isDiscoveryWebLink(parsed);
+      if (parsed === null || !isAppWebLinkExceptBlog(parsed) || !isDiscoveryWebLink(parsed)) return null;
+      return parsed.segments[1] ?? null;
     },
   });
 }

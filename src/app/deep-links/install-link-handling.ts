@@ -2,9 +2,9 @@ import type { BuildContext } from '../../platform/page-state';
 import { setAccountLinkOpener } from '../../features/account';
 import { setMarketingLinkOpener } from '../../features/inbox/marketing-push-service';
 import { setPromoPageLinks } from '../../features/main';
-import { isAppWebLinkExceptBlog, openCatalogLink } from './content-links';
+import { openCatalogLink, promoPageDiscoverySlug } from './content-links';
 import { isOpenableLink } from './incoming-link';
-import { isDiscoveryWebLink, tryParseLink } from './link-parser';
+import { tryParseLink } from './link-parser';
 import { installSplashStartHooks, splashStartHooks } from '../splash/splash-start-hooks';
 import { openPushTapLink } from './incoming-link';
 import { isOtherAppLink } from './link-parser';
@@ -39,11 +39,5 @@ export function installLinkHandling(rootContext: () => BuildContext | null): voi
       if (parsed && isOpenableLink(parsed)) openDeepLink(context.navigator, parsed);
     },
   });
-  setPromoPageLinks({
-    discoverySlugOf: (link) => {
-      const parsed = tryParseLink(link);
-      if (parsed === null || !isAppWebLinkExceptBlog(parsed) || !isDiscoveryWebLink(parsed)) return null;
-      return parsed.segments[1] ?? null;
-    },
-  });
+  setPromoPageLinks({ discoverySlugOf: promoPageDiscoverySlug });
 }

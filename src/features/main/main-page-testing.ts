@@ -37,6 +37,8 @@ export interface FakeMainPageApi {
   configs: Record<string, string>;
   referralCodes: Record<string, string>;
   failing: Set<string>;
+  /** While set, every request waits for it before it is answered. */
+  gate?: Promise<void> | null;
 }
 
 function reply(config: InternalAxiosRequestConfig, status: number, data: unknown) {
@@ -85,6 +87,7 @@ export function registerMainPageServicesForTesting(
       const path = config.url ?? '';
       const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : null;
       api.sent.push({ method: (config.method ?? 'get').toUpperCase(), path, body });
+      if (api.gate) await api.gate;
       return answer(api, config, path, body);
     },
   });

@@ -59,6 +59,10 @@ describe('main page', () => {
     const picture = page.getByTestId('cart_tab.maintenance_image');
     await picture.waitFor({ state: 'visible' });
     await picture.evaluate((img: HTMLImageElement) => img.decode());
+    // The tab slides in from the side; the picture ends centred in the 390 px wide page.
+    await expect
+      .poll(() => picture.evaluate((img) => Math.round(img.getBoundingClientRect().left)))
+      .toBe(15);
     expect(await page.getByTestId('main_page.bottom_nav').count()).toBe(0);
     expect(await page.getByTestId('placeholder.ShoppingCartPage').count()).toBe(0);
     await screenshot(page, 'main-page-cart-maintenance');

@@ -1,4 +1,4 @@
-import { PageState, type BuildContext } from '../../platform/page-state';
+import { PageState } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
 import { Timer } from '../../platform/timer';
 import { clock } from '../../platform/clock';
@@ -38,32 +38,7 @@ import { HomepageLoadingOverlayService } from './homepage-loading-overlay-servic
 import { HomepageRefreshHook } from './homepage-refresh-hook';
 import type { ProductsPageInputs } from './products-page-inputs';
 import { MainPageArguments } from './route-arguments';
-
-/** What the main page asks of the app's link handling about the configured promo page. */
-export interface PromoPageLinks {
-  /**
-   * The slug of the discovery page `link` opens (its second path segment) when it is a link of
-   * the app's own web, not the blog, to a discovery page; null for any other link.
-   */
-  discoverySlugOf(link: string): string | null;
-}
-
-const NO_PROMO_PAGE_LINKS: PromoPageLinks = { discoverySlugOf: () => null };
-let promoPageLinks: PromoPageLinks = NO_PROMO_PAGE_LINKS;
-
-export function setPromoPageLinks(value: PromoPageLinks | null): void {
-  promoPageLinks = value ?? NO_PROMO_PAGE_LINKS;
-}
-
-/** The app-rating prompt; it reports its own failures. */
-export type AppRatingPrompt = (context: BuildContext) => Promise<void>;
-
-let appRatingPrompt: AppRatingPrompt | null = null;
-
-/** Installs the app-rating prompt the main page runs on its return moments; null for none. */
-export function setAppRatingPrompt(value: AppRatingPrompt | null): void {
-  appRatingPrompt = value;
-}
+import { appRatingPrompt, promoPageLinks } from './main-page-hooks';
 
 /** The flags the main page asks for, in this order; it reads only the first two itself. */
 export const MAIN_PAGE_FEATURE_FLAGS: readonly string[] = [
@@ -492,7 +467,7 @@ export class MainPageState extends PageState<MainPageProps> {
 
   private openPromoPage(): void {
     const link = this.promoPageLink;
-    const slug = link === null ? null : promoPageLinks.discoverySlugOf(link);
+    const slug = link === null ? null : promoPageLinks().discoverySlugOf(link);
     if (link === null || slug === null) return;
     void this.context.navigator.pushNamed('/discovery', new DiscoveryPageArguments({ slug, source: 'BOTTOM_NAV' }));
     start(this.rememberPromoPageSeen(link));
@@ -596,7 +571,7 @@ export class MainPageState extends PageState<MainPageProps> {
   }
 
   private runAppRatingPrompt(): void {
-    const prompt = appRatingPrompt;
+    const prompt = appRatingPrompt();
     if (!prompt) return;
     void prompt(this.context).catch((e: unknown) =>
       reportError(e, stackOf(e), 'Error while doing customer application rating'),
@@ -614,7 +589,7 @@ export class MainPageState extends PageState<MainPageProps> {
     }
     this.promoPageLink = link;
     if (link === null) return;
-    const promoBarMode = promoPageLinks.discoverySlugOf(link) !== null;
+    const promoBarMode = promoPageLinks().discoverySlugOf(link) !== null;
     const seen = this.store ? this.store.getString(StoredKeys.lastSeenPromoPage) === link : false;
     this.setStateIfMounted(() => {
       this.promoBarMode = promoBarMode;

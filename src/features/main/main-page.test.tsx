@@ -32,12 +32,8 @@ import { DiscoveryPageArguments } from '../landing';
 import { OrderFilteringProvider } from '../orders';
 import { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
 import { MainPage } from './main-page';
-import {
-  MainPageState,
-  clearRepositoryCachesFor,
-  setAppRatingPrompt,
-  setPromoPageLinks,
-} from './main-page-state';
+import { MainPageState, clearRepositoryCachesFor } from './main-page-state';
+import { setAppRatingPrompt, setPromoPageLinks } from './main-page-hooks';
 import { registerMainPageServicesForTesting, type FakeMainPageApi } from './main-page-testing';
 import type { ProductsPageInputs } from './products-page-inputs';
 import { MainPageArguments } from './route-arguments';

@@ -331,7 +331,9 @@ describe('test controls', () => {
       expect(await promoPage('/v1/global-configs/BOTTOM_NAV_PROMO_PAGE')).toBe(
         'http://127.0.0.1:4173/discovery/promo-gajian',
       );
-      expect(await promoPage('/v1/global-configs/multi?globalConfigIds=BOTTOM_NAV_PROMO_PAGE,TUVEL_FLAG')).toEqual([
+      expect(
+        await promoPage('/v1/global-configs/multi?globalConfigIds=BOTTOM_NAV_PROMO_PAGE,TUVEL_FLAG'),
+      ).toEqual([
         { id: 'BOTTOM_NAV_PROMO_PAGE', value: 'http://127.0.0.1:4173/discovery/promo-gajian' },
         { id: 'TUVEL_FLAG', value: 'false' },
       ]);

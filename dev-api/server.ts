@@ -3,7 +3,15 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { DEV_SIGNING_CONSTANT } from '../src/platform/settings';
 import { createContext, type DevApiContext } from './context';
-import { BadPathError, fail, isLocalOrigin, normalisePath, Router, type DevReply, type RouteFn } from './http';
+import {
+  BadPathError,
+  fail,
+  isLocalOrigin,
+  normalisePath,
+  Router,
+  type DevReply,
+  type RouteFn,
+} from './http';
 import { registerRoutes } from './routes';
 import { checkSignature } from './signature';
 

@@ -39,7 +39,13 @@ describe('main page', () => {
     await page.getByTestId('main_page.bottom_nav.Resep').waitFor({ state: 'visible' });
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
     expect(await page.getByTestId('placeholder.route').textContent()).toContain('/main');
-    expect((await barLabels(phone)).map((l) => l.trim())).toEqual(['Home', 'Kategori', 'Resep', 'Keranjang', 'Akun']);
+    expect((await barLabels(phone)).map((l) => l.trim())).toEqual([
+      'Home',
+      'Kategori',
+      'Resep',
+      'Keranjang',
+      'Akun',
+    ]);
     expect(await page.getByTestId('main_page.bottom_nav.Home').getAttribute('aria-current')).toBe('page');
     await screenshot(page, 'main-page-standard-bar');
     await expectAccessible(page);
@@ -60,9 +66,7 @@ describe('main page', () => {
     await picture.waitFor({ state: 'visible' });
     await picture.evaluate((img: HTMLImageElement) => img.decode());
     // The tab slides in from the side; the picture ends centred in the 390 px wide page.
-    await expect
-      .poll(() => picture.evaluate((img) => Math.round(img.getBoundingClientRect().left)))
-      .toBe(15);
+    await expect.poll(() => picture.evaluate((img) => Math.round(img.getBoundingClientRect().left))).toBe(15);
     expect(await page.getByTestId('main_page.bottom_nav').count()).toBe(0);
     expect(await page.getByTestId('placeholder.ShoppingCartPage').count()).toBe(0);
     await screenshot(page, 'main-page-cart-maintenance');
@@ -77,14 +81,22 @@ describe('main page', () => {
     const dot = page.getByTestId('main_page.bottom_nav.promo_dot');
     await dot.waitFor({ state: 'visible' });
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
-    expect((await barLabels(phone)).map((l) => l.trim())).toEqual(['Home', 'Kategori', 'Promo', 'Pesanan', 'Chat CS']);
+    expect((await barLabels(phone)).map((l) => l.trim())).toEqual([
+      'Home',
+      'Kategori',
+      'Promo',
+      'Pesanan',
+      'Chat CS',
+    ]);
     await screenshot(page, 'main-page-promo-bar');
     await expectAccessible(page);
 
     await page.getByTestId('main_page.bottom_nav.Promo').click();
     const discovery = page.getByTestId('placeholder.DiscoveryPage');
     await discovery.waitFor({ state: 'visible' });
-    expect(await discovery.getByTestId('placeholder.props').textContent()).toContain('"slug": "promo-gajian"');
+    expect(await discovery.getByTestId('placeholder.props').textContent()).toContain(
+      '"slug": "promo-gajian"',
+    );
     await discovery.getByTestId('placeholder.back').click();
     await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
     expect(await dot.count()).toBe(0);

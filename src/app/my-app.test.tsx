@@ -83,7 +83,10 @@ function fillRegistryForRoot() {
   registry.register(BrandDealProvider, fake(BrandDealProvider, { loadLandingPageSuggestions }));
   registry.register(HomepageLoadingOverlayService, fake(HomepageLoadingOverlayService, { hide }));
   registry.register(AppRouteObserver, new AppRouteObserver());
-  registry.register(CartProvider, fake(CartProvider, { itemCount: 0, addListener: () => {}, removeListener: () => {} }));
+  registry.register(
+    CartProvider,
+    fake(CartProvider, { itemCount: 0, addListener: () => {}, removeListener: () => {} }),
+  );
   registerMainPageServicesForTesting();
   return { analytics, loadLandingPageSuggestions };
 }

@@ -9,7 +9,11 @@ export class ReferralPromoRepository extends Repository {
   }
 
   /** The shopper's referral profile for the partner link; failures become `ApiException`. */
-  fetchReferralInfoByPhone(agentLink: string, phone: string, specialType = ''): Promise<ReferralInfoResponse> {
+  fetchReferralInfoByPhone(
+    agentLink: string,
+    phone: string,
+    specialType = '',
+  ): Promise<ReferralInfoResponse> {
     return this.send(() => this.api.fetchReferralInfoByPhone(agentLink, phone, specialType));
   }
 }

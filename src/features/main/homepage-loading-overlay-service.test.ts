@@ -71,8 +71,23 @@ describe('HomepageLoadingOverlayService.consumeIfDue', () => {
     { case: 'just short of the buffer', elapsedMs: 59_999, due: false, reloaded: 0, restamped: false },
     { case: 'at the buffer', elapsedMs: 60_000, due: true, reloaded: 1, restamped: true },
     { case: 'a clock set back', elapsedMs: -120_000, due: false, reloaded: 0, restamped: false },
-    { case: 'pending, before the buffer', pending: true, elapsedMs: 1_000, due: false, reloaded: 1, restamped: true },
-    { case: 'pending, never marked', pending: true, marked: false, elapsedMs: 0, due: false, reloaded: 1, restamped: true },
+    {
+      case: 'pending, before the buffer',
+      pending: true,
+      elapsedMs: 1_000,
+      due: false,
+      reloaded: 1,
+      restamped: true,
+    },
+    {
+      case: 'pending, never marked',
+      pending: true,
+      marked: false,
+      elapsedMs: 0,
+      due: false,
+      reloaded: 1,
+      restamped: true,
+    },
   ])('$case: due $due, reloads $reloaded', ({ marked, pending, elapsedMs, due, reloaded, restamped }) => {
     const { service, reloads } = serviceAt({ marked, pending, elapsedMs });
     const before = service.shownAt;

@@ -1,4 +1,9 @@
 export { HomepageSearchBar, type SearchBarSettings } from './homepage-search-bar';
 export { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
-export { setAppRatingPrompt, setPromoPageLinks, type AppRatingPrompt, type PromoPageLinks } from './main-page-hooks';
+export {
+  setAppRatingPrompt,
+  setPromoPageLinks,
+  type AppRatingPrompt,
+  type PromoPageLinks,
+} from './main-page-hooks';
 export { MainPageArguments } from './route-arguments';

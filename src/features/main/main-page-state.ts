@@ -7,7 +7,12 @@ import { getDeviceInfo } from '../../platform/device-info';
 import { getAppLifecycle, type AppLifecycleState } from '../../platform/app-links';
 import { reportToZone, stackOf } from '../../platform/error-zone';
 import { ScrollController, type Cubic } from '../../platform/scroll-controller';
-import { captureErrorWithContext, startChildSpan, type Span } from '../../core/error-reporting/error-reporter';
+import {
+  captureErrorWithContext,
+  startChildSpan,
+  traceAsync,
+  type Span,
+} from '../../core/error-reporting/error-reporter';
 import { developerLog, logMessage, reportError } from '../../core/logging/log';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import { MainTabPageNames } from '../../core/navigation/main-tab-page-names';
@@ -64,7 +69,8 @@ const SCROLL_TO_TOP_CURVE: Cubic = [0.4, 0, 0.2, 1];
 /** The page view's pages: products, categories, recipes, cart, order history. */
 export const MAIN_TAB_PAGE_COUNT = 5;
 
-export type NavItemKind = 'home' | 'categories' | 'recipes' | 'cart' | 'account' | 'promo' | 'orders' | 'chat';
+export type NavItemKind =
+  'home' | 'categories' | 'recipes' | 'cart' | 'account' | 'promo' | 'orders' | 'chat';
 
 /** An item of the bottom bar. */
 export interface MainNavItem {
@@ -144,7 +150,11 @@ export function standardNavItems(recipeTabShown: boolean): readonly MainNavItem[
  * The highlighted bar item for the page shown. The help and order pages (5, 6) count as the last
  * page; without Resep every page after it moves one item to the left.
  */
-export function currentBarItem(selectedIndex: number, promoBarMode: boolean, recipeTabShown: boolean): number {
+export function currentBarItem(
+  selectedIndex: number,
+  promoBarMode: boolean,
+  recipeTabShown: boolean,
+): number {
   const index = selectedIndex === 5 || selectedIndex === 6 ? 4 : selectedIndex;
   if (promoBarMode && index === 4) return 3;
   return recipeTabShown || index < 2 ? index : index - 1;
@@ -207,20 +217,6 @@ function start(step: Promise<unknown>): void {
   step.catch((e: unknown) => reportToZone(e, stackOf(e)));
 }
 
-/** Finishes `span` when `work` ends, also when it fails. */
-async function within<T>(span: Span, work: () => Promise<T>): Promise<T> {
-  try {
-    const value = await work();
-    span.status = 'ok';
-    return value;
-  } catch (e) {
-    span.status = 'internal_error';
-    throw e;
-  } finally {
-    span.finish();
-  }
-}
-
 export type MainPageProps = { args: MainPageArguments };
 
 /**
@@ -272,7 +268,12 @@ export class MainPageState extends PageState<MainPageProps> {
     HomepageRefreshHook,
     HomepageRefreshHook,
     HomepageRefreshHook,
-  ] = [new HomepageRefreshHook(), new HomepageRefreshHook(), new HomepageRefreshHook(), new HomepageRefreshHook()];
+  ] = [
+    new HomepageRefreshHook(),
+    new HomepageRefreshHook(),
+    new HomepageRefreshHook(),
+    new HomepageRefreshHook(),
+  ];
 
   private initSpan: Span | null = null;
   /** The feature-flag load under way, for the checks that need its answer. */
@@ -312,7 +313,9 @@ export class MainPageState extends PageState<MainPageProps> {
     this.track(this.productsScrollController);
 
     if (this.mainArgs.isFromSplash === true) {
-      this.track(Timer.after(SPLASH_HOLD_MS, () => this.setStateIfMounted(() => (this.splashVisible = false))));
+      this.track(
+        Timer.after(SPLASH_HOLD_MS, () => this.setStateIfMounted(() => (this.splashVisible = false))),
+      );
     } else {
       this.setState(() => (this.splashVisible = false));
     }
@@ -384,7 +387,16 @@ export class MainPageState extends PageState<MainPageProps> {
 
   /** A tap on the standard bar's item at `itemIndex`. */
   onStandardNavTap(itemIndex: number): void {
-    const item = standardNavItems(this.recipeTabShown)[itemIndex];
+    this.onNavItemTap(standardNavItems(this.recipeTabShown)[itemIndex]);
+  }
+
+  /** A tap on the promo-page bar's item at `itemIndex`. */
+  onPromoNavTap(itemIndex: number): void {
+    this.onNavItemTap(PROMO_NAV_ITEMS[itemIndex]);
+  }
+
+  // The two bars share Home and Kategori; every other item belongs to one bar only.
+  private onNavItemTap(item: MainNavItem | undefined): void {
     if (!item) return;
     const navigator = this.context.navigator;
     switch (item.kind) {
@@ -392,7 +404,8 @@ export class MainPageState extends PageState<MainPageProps> {
         this.tapHome();
         return;
       case 'categories':
-        this.openCategories();
+        this.sendBarEvent(BottomNavEvents.categories);
+        void navigator.pushNamed('/categories', new CategoriesPageArguments({ source: 'bottom_nav' }));
         return;
       case 'recipes':
         this.sendBarEvent(BottomNavEvents.recipes);
@@ -406,23 +419,6 @@ export class MainPageState extends PageState<MainPageProps> {
       case 'account':
         void navigator.pushNamed('/account');
         return;
-      default:
-        return;
-    }
-  }
-
-  /** A tap on the promo-page bar's item at `itemIndex`. */
-  onPromoNavTap(itemIndex: number): void {
-    const item = PROMO_NAV_ITEMS[itemIndex];
-    if (!item) return;
-    const navigator = this.context.navigator;
-    switch (item.kind) {
-      case 'home':
-        this.tapHome();
-        return;
-      case 'categories':
-        this.openCategories();
-        return;
       case 'promo':
         this.openPromoPage();
         return;
@@ -431,8 +427,6 @@ export class MainPageState extends PageState<MainPageProps> {
         return;
       case 'chat':
         start(openCustomerServiceChat(this.configs));
-        return;
-      default:
         return;
     }
   }
@@ -460,16 +454,14 @@ export class MainPageState extends PageState<MainPageProps> {
     this.afterTabTap();
   }
 
-  private openCategories(): void {
-    this.sendBarEvent(BottomNavEvents.categories);
-    void this.context.navigator.pushNamed('/categories', new CategoriesPageArguments({ source: 'bottom_nav' }));
-  }
-
   private openPromoPage(): void {
     const link = this.promoPageLink;
     const slug = link === null ? null : promoPageLinks().discoverySlugOf(link);
     if (link === null || slug === null) return;
-    void this.context.navigator.pushNamed('/discovery', new DiscoveryPageArguments({ slug, source: 'BOTTOM_NAV' }));
+    void this.context.navigator.pushNamed(
+      '/discovery',
+      new DiscoveryPageArguments({ slug, source: 'BOTTOM_NAV' }),
+    );
     start(this.rememberPromoPageSeen(link));
     this.setStateIfMounted(() => (this.promoPageSeen = true));
   }
@@ -604,7 +596,7 @@ export class MainPageState extends PageState<MainPageProps> {
    * leaves both as they were and reaches the caller (and from there the app's error handler).
    */
   loadFeatureFlag(): Promise<void> {
-    return within(startChildSpan('mainPage_loadFeatureFlag()'), async () => {
+    return traceAsync('mainPage_loadFeatureFlag()', async () => {
       const store = await openKeyValueStore();
       const link = getAgentUniqueLink(store) ?? '';
       const reply = await this.featureFlags.fetchFeatureFlagStatuses(

@@ -42,7 +42,13 @@ export interface FakeMainPageApi {
 }
 
 function reply(config: InternalAxiosRequestConfig, status: number, data: unknown) {
-  const response = { data: { message: 'Success', code: 'SUCCESS', data }, status, statusText: '', headers: {}, config };
+  const response = {
+    data: { message: 'Success', code: 'SUCCESS', data },
+    status,
+    statusText: '',
+    headers: {},
+    config,
+  };
   if (status >= 400) throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
   return response;
 }

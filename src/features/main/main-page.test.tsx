@@ -263,7 +263,9 @@ describe('the splash cover and touches', () => {
     clock.setForTesting(new Date(2025, 2, 1, 9, 5, 7, 42));
     fireEvent.pointerDown(screen.getByTestId('homepage'));
     await settle();
-    expect((await openKeyValueStore()).getString(StoredKeys.lastOpenAppToReset)).toBe('2025-03-01T09:05:07.042');
+    expect((await openKeyValueStore()).getString(StoredKeys.lastOpenAppToReset)).toBe(
+      '2025-03-01T09:05:07.042',
+    );
   });
 });
 
@@ -428,7 +430,14 @@ describe('feature flags', () => {
     await state.loadFeatureFlag();
     await state.loadFeatureFlag();
     expect(api.sent.find((r) => r.method === 'POST')?.body).toEqual({
-      featureFlagIds: ['RECIPE_PAGE', 'REFERRAL', 'DELIVERY_DATE_PICKER', 'FREE_OIL_PROMO', 'SDD_ONLY', 'SURABAYA_REGION'],
+      featureFlagIds: [
+        'RECIPE_PAGE',
+        'REFERRAL',
+        'DELIVERY_DATE_PICKER',
+        'FREE_OIL_PROMO',
+        'SDD_ONLY',
+        'SURABAYA_REGION',
+      ],
       deliveryServiceType: null,
       warehouseId: null,
     });
@@ -456,7 +465,10 @@ describe('feature flags', () => {
     api.failing.add(`/v1/feature-flags/multi-status-by-agent-unique-link/${LINK}`);
     const startApp = startTransaction('startApp', 'startApp');
     const handled: unknown[] = [];
-    const stopZone = runInErrorZone(() => {}, (e) => void handled.push(e));
+    const stopZone = runInErrorZone(
+      () => {},
+      (e) => void handled.push(e),
+    );
     try {
       await openMain();
       const span = startApp.children.find((c) => c.name === 'mainPage_loadFeatureFlag()');
@@ -474,10 +486,38 @@ describe('maintenance blocker', () => {
 
   it.each([
     { case: 'off', status: false, config: 'https://cdn.test/m.webp', view: 'open', on: false, failed: false },
-    { case: 'on with its picture', status: true, config: 'https://cdn.test/m.webp', view: 'maintenance', on: true, failed: false },
-    { case: 'on, picture config missing', status: true, config: null, view: 'failed', on: true, failed: true },
-    { case: 'on, picture unreadable', status: true, config: 'https://cdn.test/broken.webp', view: 'failed', on: true, failed: true },
-    { case: 'without a value', status: null, config: 'https://cdn.test/m.webp', view: 'failed', on: true, failed: true },
+    {
+      case: 'on with its picture',
+      status: true,
+      config: 'https://cdn.test/m.webp',
+      view: 'maintenance',
+      on: true,
+      failed: false,
+    },
+    {
+      case: 'on, picture config missing',
+      status: true,
+      config: null,
+      view: 'failed',
+      on: true,
+      failed: true,
+    },
+    {
+      case: 'on, picture unreadable',
+      status: true,
+      config: 'https://cdn.test/broken.webp',
+      view: 'failed',
+      on: true,
+      failed: true,
+    },
+    {
+      case: 'without a value',
+      status: null,
+      config: 'https://cdn.test/m.webp',
+      view: 'failed',
+      on: true,
+      failed: true,
+    },
   ])('$case: $view', async ({ status, config, view, on, failed }) => {
     api.flags[LINK].MAINTENANCE_MODE = status;
     if (config) api.configs.MAINTENANCE_MODE_IMG = config;
@@ -556,10 +596,31 @@ describe('referral footer', () => {
   }
 
   it.each([
-    { case: 'a code for the phone', phone: '+6281234567890', code: 'SRI10', shown: true, asked: 1, needCheck: true },
+    {
+      case: 'a code for the phone',
+      phone: '+6281234567890',
+      code: 'SRI10',
+      shown: true,
+      asked: 1,
+      needCheck: true,
+    },
     { case: 'no code', phone: '081234567890', code: null, shown: false, asked: 1, needCheck: false },
-    { case: 'a phone with a path in it', phone: '0812/../../admin', code: null, shown: false, asked: 0, needCheck: false },
-    { case: 'a phone with a query in it', phone: '0812?x=1', code: null, shown: false, asked: 0, needCheck: false },
+    {
+      case: 'a phone with a path in it',
+      phone: '0812/../../admin',
+      code: null,
+      shown: false,
+      asked: 0,
+      needCheck: false,
+    },
+    {
+      case: 'a phone with a query in it',
+      phone: '0812?x=1',
+      code: null,
+      shown: false,
+      asked: 0,
+      needCheck: false,
+    },
     { case: 'no stored phone', phone: null, code: null, shown: false, asked: 0, needCheck: false },
   ])('$case: footer $shown, $asked request(s)', async ({ phone, code, shown, asked, needCheck }) => {
     const result = await check(phone, code);

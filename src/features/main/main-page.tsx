@@ -61,10 +61,7 @@ const TAB_PAGES: ReadonlyArray<(s: MainPageState) => ReactNode> = [
   (s) => (
     <TabSlideTransition direction={s.navigation.slidesFromRight.value}>
       <CartTabWrapper view={s.blockerView} image={s.blockerImage} onRetry={s.retryBlocker}>
-        <LazyTab
-          source={mainTabPages.cart}
-          props={{ args: s.cartPageArguments, onGoHome: s.goToHomeTab }}
-        />
+        <LazyTab source={mainTabPages.cart} props={{ args: s.cartPageArguments, onGoHome: s.goToHomeTab }} />
       </CartTabWrapper>
     </TabSlideTransition>
   ),

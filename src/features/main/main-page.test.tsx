@@ -629,6 +629,15 @@ describe('referral footer', () => {
     expect(result.needCheck).toBe(needCheck);
   });
 
+  it('runs at start-up once the referral flag has answered', async () => {
+    api.flags[LINK].REFERRAL = true;
+    api.referralCodes['+6281234567890'] = 'SRI10';
+    await (await openKeyValueStore()).setStringOrRemove(StoredKeys.phone, '+6281234567890');
+    await openMain();
+    await settle();
+    expect(referralGets()).toHaveLength(1);
+  });
+
   it('sends the phone as one encoded path segment', async () => {
     await check('+6281234567890', 'SRI10');
     expect(referralGets()[0].path).toBe('/v1/promos/referral-info/by-phone/%2B6281234567890');

@@ -9,6 +9,13 @@ export interface DevApiContext {
   loadData<T>(name: string): T;
   /** Folder of the files served under /assets. */
   readonly assetDir: string;
+  /** What the browser tests' switches (under /__test/) have turned on. */
+  readonly switches: TestSwitches;
+}
+
+export interface TestSwitches {
+  /** "BOTTOM_NAV_PROMO_PAGE" answers a discovery page on the asking page's own web origin. */
+  promoPage: boolean;
 }
 
 export function createContext(options: {
@@ -21,5 +28,6 @@ export function createContext(options: {
     loadData: <T>(name: string) =>
       JSON.parse(readFileSync(join(options.dataDir, `${name}.json`), 'utf8')) as T,
     assetDir: options.assetDir,
+    switches: { promoPage: false },
   };
 }

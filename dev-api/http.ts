@@ -158,3 +158,14 @@ function matchSegments(pattern: readonly string[], parts: readonly string[]): Re
   }
   return params;
 }
+
+/** Any page served from this machine, in a browser or a Capacitor web view. */
+export function isLocalOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    if (!['http:', 'https:', 'capacitor:'].includes(url.protocol)) return false;
+    return ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname) || url.hostname.endsWith('.localhost');
+  } catch {
+    return false;
+  }
+}

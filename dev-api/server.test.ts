@@ -315,8 +315,33 @@ describe('requests without a signature', () => {
 });
 
 describe('test controls', () => {
-  it('are not served unless asked for', async () => {
-    expect((await call('/__test/hang', { method: 'PUT', headers: signed() })).status).toBe(404);
+  it.each(['/__test/hang', '/__test/promo-page'])('%s is not served unless asked for', async (path) => {
+    expect((await call(path, { method: 'PUT', headers: signed() })).status).toBe(404);
+  });
+
+  it('serve a discovery page on the asking origin as the promo page while switched on', async () => {
+    const controlled = await createDevApi({ port: 0, log: false, testControls: true });
+    const promoPage = async (path: string) => {
+      const res = await fetch(`${controlled.url}${path}`, { headers: { Origin: 'http://127.0.0.1:4173' } });
+      return ((await res.json()) as { data: unknown }).data;
+    };
+    try {
+      expect(await promoPage('/v1/global-configs/BOTTOM_NAV_PROMO_PAGE')).toBe('');
+      expect((await fetch(`${controlled.url}/__test/promo-page`, { method: 'PUT' })).status).toBe(204);
+      expect(await promoPage('/v1/global-configs/BOTTOM_NAV_PROMO_PAGE')).toBe(
+        'http://127.0.0.1:4173/discovery/promo-gajian',
+      );
+      expect(
+        await promoPage('/v1/global-configs/multi?globalConfigIds=BOTTOM_NAV_PROMO_PAGE,TUVEL_FLAG'),
+      ).toEqual([
+        { id: 'BOTTOM_NAV_PROMO_PAGE', value: 'http://127.0.0.1:4173/discovery/promo-gajian' },
+        { id: 'TUVEL_FLAG', value: 'false' },
+      ]);
+      expect((await fetch(`${controlled.url}/__test/promo-page`, { method: 'DELETE' })).status).toBe(204);
+      expect(await promoPage('/v1/global-configs/BOTTOM_NAV_PROMO_PAGE')).toBe('');
+    } finally {
+      await controlled.close();
+    }
   });
 
   it('make the server take requests and never answer until switched off', async () => {

@@ -3,7 +3,15 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { DEV_SIGNING_CONSTANT } from '../src/platform/settings';
 import { createContext, type DevApiContext } from './context';
-import { BadPathError, fail, normalisePath, Router, type DevReply, type RouteFn } from './http';
+import {
+  BadPathError,
+  fail,
+  isLocalOrigin,
+  normalisePath,
+  Router,
+  type DevReply,
+  type RouteFn,
+} from './http';
 import { registerRoutes } from './routes';
 import { checkSignature } from './signature';
 
@@ -25,7 +33,8 @@ export interface DevApiOptions {
   /**
    * Serve the browser tests' controls under /__test/ (default false): `PUT /__test/hang` makes the
    * server take every other request and never answer it, `DELETE /__test/hang` ends that and drops
-   * the requests it held.
+   * the requests it held; `PUT /__test/promo-page` makes "BOTTOM_NAV_PROMO_PAGE" a discovery page
+   * on the asking page's web origin (the promo-page bottom bar), `DELETE /__test/promo-page` ends it.
    */
   testControls?: boolean;
 }
@@ -39,20 +48,11 @@ export interface DevApi {
 const MAX_BODY_BYTES = 1024 * 1024;
 /** The browser tests' switch of a server that takes requests and never answers. */
 export const TEST_HANG_PATH = '/__test/hang';
+/** The browser tests' switch of the promo-page bottom bar. */
+export const TEST_PROMO_PAGE_PATH = '/__test/promo-page';
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];
 const EXPOSED_HEADERS = 'X-Lumbira-Request-Id, X-Lumbira-Error-Mobile-Group';
-
-/** Any page served from this machine, in a browser or a Capacitor web view. */
-export function isLocalOrigin(origin: string): boolean {
-  try {
-    const url = new URL(origin);
-    if (!['http:', 'https:', 'capacitor:'].includes(url.protocol)) return false;
-    return ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname) || url.hostname.endsWith('.localhost');
-  } catch {
-    return false;
-  }
-}
 
 function isAllowedRequestHeader(name: string): boolean {
   const lower = name.toLowerCase();
@@ -222,6 +222,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       req.resume();
       if (method === 'PUT') hanging = true;
       else stopHanging();
+      res.writeHead(204).end();
+      if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
+    if (options.testControls && path === TEST_PROMO_PAGE_PATH && (method === 'PUT' || method === 'DELETE')) {
+      req.resume();
+      ctx.switches.promoPage = method === 'PUT';
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
       return;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, openPhone, screenshot, type Phone } from './support';
 
-/** The arguments the page on screen was opened with, as the stand-in page prints them. */
-async function shownArguments(phone: Phone, pageName: string): Promise<Record<string, unknown>> {
-  const page = phone.page.getByTestId(`placeholder.${pageName}`);
+/** What the homepage tab of the main page was handed, as its stand-in prints it. */
+async function homepageInputs(phone: Phone): Promise<Record<string, unknown>> {
+  const page = phone.page.getByTestId('placeholder.ProductsPage');
   await page.waitFor({ state: 'visible' });
   const props = JSON.parse((await page.getByTestId('placeholder.props').textContent()) ?? '{}') as {
-    args?: Record<string, unknown>;
+    inputs?: Record<string, unknown>;
   };
-  return props.args ?? {};
+  return props.inputs ?? {};
 }
 
 describe('app links', () => {
@@ -27,15 +27,13 @@ describe('app links', () => {
   it('opens the app with a category link and lands on the main page with the category handed over', async () => {
     const { page } = phone;
     await page.goto(`${appUrl()}/?cat=3&subcat=7`);
-    const args = await shownArguments(phone, 'MainPage');
+    const inputs = await homepageInputs(phone);
     expect(await page.getByTestId('placeholder.route').textContent()).toContain('/main');
-    expect(args).toMatchObject({
-      tabIndex: 0,
-      openedFromCatalogueLink: true,
-      hasSearchQuery: false,
-      isFromSplash: true,
-      isHomeSelected: true,
+    expect(inputs).toMatchObject({
+      arrivalLink: '',
+      arrivalFlags: { openedFromCatalogueLink: true, hasSearchQuery: false, isFromOnboarding: false },
     });
+    expect(await page.getByTestId('main_page.bottom_nav.Home').getAttribute('aria-current')).toBe('page');
     await screenshot(page, 'deep-link-category-query');
     expect(phone.consoleErrors).toEqual([]);
   });
@@ -48,9 +46,9 @@ describe('app links', () => {
       await route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: { id: 3, name: 'Sayur' } } });
     });
     await page.goto(`${appUrl()}/c/sayur`);
-    const args = await shownArguments(phone, 'MainPage');
+    const inputs = await homepageInputs(phone);
     expect(asked).toEqual(['/v1/frontend-categories/frontend-category/sayur']);
-    expect(args).toMatchObject({ openedFromCatalogueLink: false, isFromSplash: true });
+    expect(inputs).toMatchObject({ arrivalFlags: { openedFromCatalogueLink: false } });
     expect(phone.consoleErrors).toEqual([]);
   });
 });

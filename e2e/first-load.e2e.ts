@@ -21,11 +21,12 @@ describe('first load of "/"', () => {
       if (request.resourceType() === 'script') scripts.push(request.url());
     });
     await page.goto(`${appUrl()}/`);
-    await page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible' });
+    await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
 
-    const pages = [...new Set(scripts.map(pageOfScript).filter((p) => p !== null))].sort();
-    // Splash shows first; onboarding is fetched beside it because the start may lead there.
-    expect(pages).toEqual(['main-page', 'onboarding-page', 'splash-page']);
+    const pages = () => [...new Set(scripts.map(pageOfScript).filter((p) => p !== null))].sort();
+    // Splash shows first; onboarding is fetched beside it because the start may lead there. The
+    // main page fetches the page of the tab it opens on, the homepage, and no other tab's.
+    await expect.poll(pages).toEqual(['main-page', 'onboarding-page', 'products-tab-page', 'splash-page']);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

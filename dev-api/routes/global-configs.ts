@@ -1,5 +1,15 @@
-import { fail, ok, type DevRequest, type RouteFn } from '../http';
+import { fail, isLocalOrigin, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
+
+/** The landing page the promo-page switch points the bottom bar at. */
+export const PROMO_PAGE_SLUG = 'promo-gajian';
+const PROMO_PAGE_KEY = 'BOTTOM_NAV_PROMO_PAGE';
+
+/** The web origin of the page that asks: a link there counts as the app's own. */
+function askingOrigin(req: DevRequest): string {
+  const origin = req.headers.origin;
+  return typeof origin === 'string' && isLocalOrigin(origin) ? origin : req.origin;
+}
 
 /** Values may name the asset host as "{{assetBaseUrl}}"; it is filled in with this server's own. */
 function expand(value: string, req: DevRequest): string {
@@ -20,11 +30,15 @@ function parseKeys(value: unknown): string[] | null {
 export function globalConfigRoutes(route: RouteFn, ctx: DevApiContext): void {
   const configs = ctx.loadData<Record<string, string>>('global-configs');
   const has = (key: string) => Object.prototype.hasOwnProperty.call(configs, key);
+  const value = (key: string, req: DevRequest) =>
+    key === PROMO_PAGE_KEY && ctx.switches.promoPage
+      ? `${askingOrigin(req)}/discovery/${PROMO_PAGE_SLUG}`
+      : expand(configs[key], req);
 
   // Known keys only, in the order asked, each once: a key the server does not hold is left out.
   const multi = (keys: string[] | null, req: DevRequest) => {
     if (keys === null) return fail(400, 'GLOBAL-CONFIG-IDS-REQUIRED', 'globalConfigIds wajib diisi');
-    const items = [...new Set(keys)].filter(has).map((id) => ({ id, value: expand(configs[id], req) }));
+    const items = [...new Set(keys)].filter(has).map((id) => ({ id, value: value(id, req) }));
     return ok(items);
   };
 
@@ -47,7 +61,7 @@ export function globalConfigRoutes(route: RouteFn, ctx: DevApiContext): void {
     (req) => {
       const key = req.params.key;
       if (!has(key)) return fail(404, 'GLOBAL-CONFIG-NOT-FOUND', `Global config ${key} tidak ditemukan`);
-      return ok(expand(configs[key], req));
+      return ok(value(key, req));
     },
     { nativeTransport: true },
   );

@@ -19,6 +19,7 @@ import { SessionTokenProvider } from '../core/session/session';
 import { BrandDealProvider } from '../features/landing/brand-deal-provider';
 import { PopupBannerProvider } from '../features/home/popup-banner-provider';
 import { HomepageLoadingOverlayService } from '../features/main/homepage-loading-overlay-service';
+import { registerMainPageServicesForTesting } from '../features/main/main-page-testing';
 import { FirebaseLumbira } from '../features/inbox/firebase-lumbira';
 import { LoginResultProvider } from '../features/account/login-result-provider';
 import { UserService } from '../services/identity/user-service';
@@ -53,8 +54,6 @@ import { RecipeFavoriteApi } from '../api/recipes/recipe-favorite-api';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
 import { AppStartTraceService } from './app-start-trace-service';
-import { WebViewCallbackService } from '../ui/scaffold/web-view-callback-service';
-import { SnackbarService } from '../ui/scaffold/snackbar-service';
 import { OnboardingRepository } from '../api/app/onboarding-repository';
 import { AppRouteObserver } from './route-observers';
 import { RouteHistoryObserver } from '../platform/route-history';
@@ -84,6 +83,11 @@ function fillRegistryForRoot() {
   registry.register(BrandDealProvider, fake(BrandDealProvider, { loadLandingPageSuggestions }));
   registry.register(HomepageLoadingOverlayService, fake(HomepageLoadingOverlayService, { hide }));
   registry.register(AppRouteObserver, new AppRouteObserver());
+  registry.register(
+    CartProvider,
+    fake(CartProvider, { itemCount: 0, addListener: () => {}, removeListener: () => {} }),
+  );
+  registerMainPageServicesForTesting();
   return { analytics, loadLandingPageSuggestions };
 }
 
@@ -124,7 +128,7 @@ describe('MyApp', () => {
     );
     await flush();
 
-    expect(await screen.findByRole('heading', { name: 'MainPage' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'ProductsPage' })).toBeTruthy();
     expect(document.title).toBe('Lumbira');
     expect(loadLandingPageSuggestions).toHaveBeenCalledTimes(1);
     expect(RouteHistoryObserver.instance.routes.map((r) => r.settings?.name)).toEqual(['/main']);
@@ -137,10 +141,8 @@ describe('MyApp', () => {
   });
 
   it('publishes the navigator context after the first frame; routes open through it', async () => {
+    // The update page's frame hands messages and the loading bar to the services registered here.
     fillRegistryForRoot();
-    // The update page's frame hands messages and the loading bar to these.
-    registry.register(SnackbarService, new SnackbarService());
-    registry.register(WebViewCallbackService, new WebViewCallbackService());
     render(<MyApp />);
     await flush();
     const context = appNavigatorContext.current;

@@ -8,6 +8,23 @@ import {
   type ReferralInfoResponse,
 } from '../../models/referral/referral';
 
+const REFERRAL_PHONE_PATTERN = /^\+?\d+$/;
+
+/** A phone number fit for the referral-info path: digits with an optional leading "+". */
+export function isReferralPhone(phone: string | null | undefined): phone is string {
+  return typeof phone === 'string' && REFERRAL_PHONE_PATTERN.test(phone);
+}
+
+/** A phone number that is not digits with an optional leading "+"; such a number is never sent. */
+export class InvalidReferralPhoneError extends Error {
+  override name = 'InvalidReferralPhoneError';
+
+  constructor() {
+    // The number itself stays out of the message: messages end up in logs and reports.
+    super('invalid phone number for the referral info');
+  }
+}
+
 /** Endpoints of the referral programme ("/v1/referral", "/v1/promos/referral"). */
 export class ReferralPromoApi {
   constructor(readonly client: HttpClient) {}
@@ -26,13 +43,16 @@ export class ReferralPromoApi {
 
   /**
    * GET "/v1/promos/referral-info/by-phone/<phone>": the shopper's referral code. The phone is
-   * one path segment, so it is encoded; the partner link and the special type go in the query.
+   * one path segment: only digits with an optional leading "+" are sent (anything else throws
+   * `InvalidReferralPhoneError` before a request), encoded; the partner link and the special
+   * type go in the query.
    */
   async fetchReferralInfoByPhone(
     agentLink: string,
     phone: string,
     specialType: string,
   ): Promise<ReferralInfoResponse> {
+    if (!isReferralPhone(phone)) throw new InvalidReferralPhoneError();
     const reply = await this.client.get<unknown>(
       `/v1/promos/referral-info/by-phone/${encodeURIComponent(phone)}`,
       { params: { agentUniqueLink: agentLink, specialType } },

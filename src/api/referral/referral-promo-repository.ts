@@ -1,9 +1,19 @@
 import { Repository } from '../repository';
 import type { ReferralPromoApi } from './referral-promo-api';
+import type { ReferralInfoResponse } from '../../models/referral/referral';
 
 /** The referral programme over an endpoint wrapper of its own. */
 export class ReferralPromoRepository extends Repository {
   constructor(readonly api: ReferralPromoApi) {
     super();
+  }
+
+  /** The shopper's referral profile for the partner link; failures become `ApiException`. */
+  fetchReferralInfoByPhone(
+    agentLink: string,
+    phone: string,
+    specialType = '',
+  ): Promise<ReferralInfoResponse> {
+    return this.send(() => this.api.fetchReferralInfoByPhone(agentLink, phone, specialType));
   }
 }

@@ -19,7 +19,7 @@ import { CartPageArguments } from '../../features/cart-page/route-arguments';
 import { DiscoveryPageArguments } from '../../features/landing/route-arguments';
 import { MainPageArguments } from '../../features/main/route-arguments';
 import type { LinkedAgentDto } from '../../models/referral/agent-link';
-import { openCatalogLink, openContentLink } from './content-links';
+import { openCatalogLink, openContentLink, promoPageDiscoverySlug } from './content-links';
 import { handleIncomingLink, openPushTapLink } from './incoming-link';
 import { installLinkServices, resolveCurrentAgent, type LinkServices } from './link-services';
 import { parseLink } from './link-parser';
@@ -315,5 +315,20 @@ describe('resolveCurrentAgent', () => {
     expect(r.asked).toEqual(['ABC1']);
     expect(r.stored).toBe('ABC1');
     expect(r.clearSavedCarts).not.toHaveBeenCalled();
+  });
+});
+
+describe('promoPageDiscoverySlug', () => {
+  it.each([
+    [`${W}/discovery/promo-gajian`, 'promo-gajian'],
+    [`${W}/discovery/promo-gajian?utm=bar`, 'promo-gajian'],
+    [`${W}/discovery`, null],
+    ['https://blog.lumbira.id/discovery/promo-gajian', null],
+    ['https://elsewhere.test/discovery/promo-gajian', null],
+    [`${W}/c/sayur`, null],
+    ['bukan tautan', null],
+    ['', null],
+  ])('%j gives %j', (link, slug) => {
+    expect(promoPageDiscoverySlug(link)).toBe(slug);
   });
 });

@@ -2,9 +2,9 @@ import type { BuildContext } from '../../platform/page-state';
 import { setAccountLinkOpener } from '../../features/account';
 import { setMarketingLinkOpener } from '../../features/inbox/marketing-push-service';
 import { setPromoPageLinks } from '../../features/main';
-import { isAppWebLinkExceptBlog, openCatalogLink } from './content-links';
+import { openCatalogLink, promoPageDiscoverySlug } from './content-links';
 import { isOpenableLink } from './incoming-link';
-import { isDiscoveryWebLink, tryParseLink } from './link-parser';
+import { tryParseLink } from './link-parser';
 import { installSplashStartHooks, splashStartHooks } from '../splash/splash-start-hooks';
 import { openPushTapLink } from './incoming-link';
 import { isOtherAppLink } from './link-parser';
@@ -39,10 +39,5 @@ export function installLinkHandling(rootContext: () => BuildContext | null): voi
       if (parsed && isOpenableLink(parsed)) openDeepLink(context.navigator, parsed);
     },
   });
-  setPromoPageLinks({
-    isDiscoveryLink: (link) => {
-      const parsed = tryParseLink(link);
-      return parsed !== null && isAppWebLinkExceptBlog(parsed) && isDiscoveryWebLink(parsed);
-    },
-  });
+  setPromoPageLinks({ discoverySlugOf: promoPageDiscoverySlug });
 }

@@ -13,20 +13,12 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { AppVersionService } from '../app-version-service';
 import { SoftUpdateService } from '../soft-update-service';
 import { RouteHistoryObserver } from '../../platform/route-history';
+import { localDateTimeText } from '../../core/date/local-date-time-text';
 
 export const LAST_OPEN_APP_TO_RESET_KEY = StoredKeys.lastOpenAppToReset;
 
 /** Pages over which no foreground check runs: the start flow and the update page itself. */
 const UNCHECKED_ROUTES = new Set(['/splash', '/update']);
-
-/** Local date and time as "yyyy-MM-ddTHH:mm:ss.SSS", the standard date-time text without a zone. */
-export function localDateTimeText(date: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
-    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
-  );
-}
 
 /** Sends the shopper to "/update" with nothing left behind it. */
 export function openUpdatePage(navigator: NavigatorState): void {

@@ -53,6 +53,8 @@ export const StoredKeys = {
   referralNeedCheckFooter: key('referralNeedCheckFooter', 'bool'),
   /** The local time the app last came to the front. */
   lastOpenAppToReset: key('lastOpenAppToReset', 'string'),
+  /** The promo-page link of the bottom bar the shopper last opened; another link shows the bar's dot. */
+  lastSeenPromoPage: key('last_seen_promo_page', 'string'),
   /** The number of the shopper's completed orders, as last fetched. */
   totalCompletedOrders: key('totalCompletedOrders', 'int'),
   /** The shopper's last known answer to the 21+ age consent; absent until one is known. */
@@ -161,6 +163,21 @@ export const StoredKeys = {
   orderChatMessages: key('orderChatMessages', 'string'),
   /** The id of the order chat open on screen. */
   activeOrderChat: key('activeOrderChat', 'string'),
+
+  // Order history filters
+  /** The applied order date filter's start, as local date-time text. */
+  orderFilteringStartDate: key('orderFilteringStartDate', 'string'),
+  /** The applied order date filter's end, as local date-time text. */
+  orderFilteringEndDate: key('orderFilteringEndDate', 'string'),
+  /** The chosen date preset ("all", "1 bulan", "useDatePicker", ...). */
+  orderFilteringDateRangeValue: key('orderFilteringDateRangeValue', 'string'),
+  orderFilteringDateRangeButtonName: key('orderFilteringDateRangeButtonName', 'string'),
+  /** The date range as the filter bar shows it. */
+  orderFilteringDateRangeStringValue: key('orderFilteringDateRangeStringValue', 'string'),
+  orderFilteringDeliveryStatusValue: key('orderFilteringDeliveryStatusValue', 'string'),
+  orderFilteringDeliveryStatusButtonName: key('orderFilteringDeliveryStatusButtonName', 'string'),
+  /** Written as true whenever the order history's filter button is shown again. */
+  orderFilteringIsShowFilteringButton: key('orderFilteringIsShowFilteringButton', 'bool'),
 } as const;
 
 /**

@@ -16,3 +16,4 @@ export {
   type LandingListStatus,
   type LandingProductListViewProps,
 } from './landing-product-list-view';
+export { DiscoveryPageArguments } from './route-arguments';

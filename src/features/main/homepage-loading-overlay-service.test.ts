@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
+import { clock } from '../../platform/clock';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 import {
@@ -28,22 +29,85 @@ beforeEach(() => {
 
 describe('HomepageLoadingOverlayService buffer time', () => {
   it.each([
-    { case: 'a whole number', answer: '450', expectedMs: 450, expectReport: false },
+    { case: 'a whole number', answer: '450', expected: 450, expectReport: false },
     {
       case: 'the default when the value cannot be had',
       answer: undefined,
-      expectedMs: 600,
+      expected: 1200,
       expectReport: false,
     },
-    { case: 'no value', answer: null, expectedMs: 600, expectReport: true },
-    { case: 'a text that is not a whole number', answer: '1.5s', expectedMs: 600, expectReport: true },
-  ])('with $case keeps $expectedMs ms', async ({ answer, expectedMs, expectReport }) => {
+    { case: 'no value', answer: null, expected: 1200, expectReport: true },
+    { case: 'a text that is not a whole number', answer: '1.5s', expected: 1200, expectReport: true },
+  ])('with $case keeps $expected seconds', async ({ answer, expected, expectReport }) => {
     registry.register(GlobalConfigService, configAnswering(answer));
     const service = new HomepageLoadingOverlayService();
-    expect(service.bufferTimeMs).toBe(600);
+    expect(service.bufferTimeSeconds).toBe(1200);
     await service.bufferTimeLoaded;
-    expect(service.bufferTimeMs).toBe(expectedMs);
+    expect(service.bufferTimeSeconds).toBe(expected);
     expect(reported()).toBe(expectReport);
+  });
+});
+
+describe('HomepageLoadingOverlayService.consumeIfDue', () => {
+  const T0 = Date.parse('2025-03-01T08:00:00Z');
+  afterEach(() => clock.setForTesting(null));
+
+  /** A service marked at T0 (unless `marked` is false) and asked `elapsedMs` later. */
+  function serviceAt(options: { marked?: boolean; pending?: boolean; elapsedMs: number }) {
+    registry.register(GlobalConfigService, configAnswering(undefined));
+    const service = new HomepageLoadingOverlayService();
+    service.bufferTimeSeconds = 60;
+    const reloads = vi.fn();
+    service.refreshCallback = reloads;
+    clock.setForTesting(T0);
+    if (options.marked ?? true) service.markShown();
+    service.isPending = options.pending ?? false;
+    clock.setForTesting(T0 + options.elapsedMs);
+    return { service, reloads };
+  }
+
+  it.each([
+    { case: 'never marked', marked: false, elapsedMs: 3_600_000, due: false, reloaded: 0, restamped: false },
+    { case: 'just short of the buffer', elapsedMs: 59_999, due: false, reloaded: 0, restamped: false },
+    { case: 'at the buffer', elapsedMs: 60_000, due: true, reloaded: 1, restamped: true },
+    { case: 'a clock set back', elapsedMs: -120_000, due: false, reloaded: 0, restamped: false },
+    {
+      case: 'pending, before the buffer',
+      pending: true,
+      elapsedMs: 1_000,
+      due: false,
+      reloaded: 1,
+      restamped: true,
+    },
+    {
+      case: 'pending, never marked',
+      pending: true,
+      marked: false,
+      elapsedMs: 0,
+      due: false,
+      reloaded: 1,
+      restamped: true,
+    },
+  ])('$case: due $due, reloads $reloaded', ({ marked, pending, elapsedMs, due, reloaded, restamped }) => {
+    const { service, reloads } = serviceAt({ marked, pending, elapsedMs });
+    const before = service.shownAt;
+    expect(service.consumeIfDue()).toBe(due);
+    expect(reloads).toHaveBeenCalledTimes(reloaded);
+    expect(service.isPending).toBe(false);
+    expect(service.shownAt !== before && service.shownAt?.getTime() === T0 + elapsedMs).toBe(restamped);
+  });
+
+  it('suppressed: answers due and restamps without reloading; the next ask is not due', () => {
+    const { service, reloads } = serviceAt({ elapsedMs: 61_000 });
+    expect(service.consumeIfDue(true)).toBe(true);
+    expect(reloads).not.toHaveBeenCalled();
+    expect(service.consumeIfDue(true)).toBe(false);
+  });
+
+  it('a pending reload runs even when the caller suppresses the callback', () => {
+    const { service, reloads } = serviceAt({ pending: true, elapsedMs: 0 });
+    expect(service.consumeIfDue(true)).toBe(false);
+    expect(reloads).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,9 @@
 export { HomepageSearchBar, type SearchBarSettings } from './homepage-search-bar';
 export { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
-export { setPromoPageLinks, type PromoPageLinks } from './main-page-state';
+export {
+  setAppRatingPrompt,
+  setPromoPageLinks,
+  type AppRatingPrompt,
+  type PromoPageLinks,
+} from './main-page-hooks';
 export { MainPageArguments } from './route-arguments';

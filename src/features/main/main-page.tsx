@@ -1,109 +1,109 @@
-import { useListenable } from '../../platform/use-listenable';
+import { createElement, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { reportToZone } from '../../platform/error-zone';
+import type { PageProps, PageSource } from '../../platform/route-table';
 import { usePageState } from '../../platform/use-page-state';
-import { useScreenMetrics } from '../../platform/screen';
-import { CustomIndicatorTypeEnum } from '../../ui/enums/app-enums';
-import { AssetIcon } from '../../ui/images/asset-icon';
-import { TrapezoidTabIndicator } from '../../ui/painters/painters';
-import { placeholderPage } from '../../ui/placeholder-page';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import { MainPageState, showsBottomBar, standardNavItems, type MainPageProps } from './main-page-state';
+import { useListenable } from '../../platform/use-listenable';
+import { TabSlideTransition } from '../../ui/animation/tab-slide-transition';
+import { JumpingDotsIndicator } from '../../ui/loading/dots';
+import { RetryErrorView } from '../../ui/errors/retry-error-view';
+import { PageScaffold } from '../../ui/scaffold/page-scaffold';
+import { CartTabWrapper } from './cart-tab-wrapper';
+import { MainBottomBar } from './main-bottom-bar';
+import { MAIN_TAB_PAGE_COUNT, MainPageState, type MainPageProps } from './main-page-state';
+import { mainTabPages } from './main-tab-pages';
 
-// A shade darker than the drawing's #528357, which falls just short of readable contrast at 11 px.
-const SELECTED = '#4D7C52';
-const UNSELECTED = '#767676';
-const BAR_HEIGHT = 60;
-const MOVE_EASING = 'cubic-bezier(0.77, 0, 0.175, 1)';
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
-// The tab pages are built with the homepage; until then each tab is a stand-in, the products
-// tab under the name of the page it stands in for.
-const TAB_STAND_INS = [
-  'MainPage',
-  'CategoriesTab',
-  'RecipesTab',
-  'CartTab',
-  'AccountTab',
-  'HelpTab',
-  'OrdersTab',
-].map((name) => placeholderPage(name));
-
-function TabBody({ index, props }: { index: number; props: MainPageProps }) {
-  const StandIn = TAB_STAND_INS[index] ?? TAB_STAND_INS[0];
-  return <StandIn {...props} />;
-}
-
-function MainBottomBar({ s }: { s: MainPageState }) {
-  const screen = useScreenMetrics();
-  const items = standardNavItems(false);
-  const selected = Math.max(
-    0,
-    items.findIndex((i) => i.tabIndex === s.tabIndex),
-  );
-  const width = Math.min(screen.width, 100000) / items.length;
+/** A tab's page, fetched the first time it is drawn; dots meanwhile, the error view if it fails. */
+function LazyTab<P extends PageProps>({ source, props }: { source: PageSource<P>; props: P }) {
+  const [failed, setFailed] = useState(false);
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    if (source.component || failed) return;
+    let live = true;
+    source.load().then(
+      () => live && setLoaded(true),
+      (e: unknown) => {
+        reportToZone(e);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [source, failed]);
+  const Page = source.component;
+  if (Page) return createElement(Page, props);
+  if (failed) return <RetryErrorView onRetry={() => setFailed(false)} pageName="main_page" />;
   return (
-    <nav
-      aria-label="Navigasi utama"
-      data-testid="main_page.bottom_nav"
-      style={{ position: 'relative', background: '#ffffff', outline: '1px solid rgba(28, 30, 33, 0.12)' }}
-    >
-      <div
-        data-testid="main_page.bottom_nav.indicator"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: `${100 / items.length}%`,
-          height: 3,
-          transform: `translateX(${selected * 100}%)`,
-          transition: `transform 300ms ${MOVE_EASING}`,
-          pointerEvents: 'none',
-        }}
-      >
-        <TrapezoidTabIndicator
-          barWidth={width}
-          barHeight={3}
-          box={{ dx: 0, dy: 0, width, height: 3 }}
-          type={CustomIndicatorTypeEnum.TRAPEZOID_BOTTOM_NAV}
-        />
-      </div>
-      <ul style={{ display: 'flex', margin: 0, padding: 0, listStyle: 'none', height: BAR_HEIGHT }}>
-        {items.map((item, i) => {
-          const on = i === selected;
-          return (
-            <li key={item.label} style={{ flex: 1 }}>
-              <button
-                type="button"
-                data-testid={`main_page.bottom_nav.${item.label}`}
-                aria-current={on ? 'page' : undefined}
-                onClick={() => s.onItemTap(item)}
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 4,
-                  border: 'none',
-                  background: 'transparent',
-                  cursor: 'pointer',
-                  fontFamily: FONT_STACK,
-                  fontSize: sp(11),
-                  fontWeight: 500,
-                  color: on ? SELECTED : UNSELECTED,
-                }}
-              >
-                <AssetIcon src={on ? item.activeIcon : item.icon} width={24} />
-                {item.label}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    </nav>
+    <div style={centred}>
+      <JumpingDotsIndicator />
+    </div>
   );
 }
 
-/** The main page: the tab pages with the bottom bar, under the splash cover until start-up ends. */
+/** The five tab pages, in page-view order. */
+const TAB_PAGES: ReadonlyArray<(s: MainPageState) => ReactNode> = [
+  (s) => <LazyTab source={mainTabPages.products} props={{ inputs: s.productsPageInputs }} />,
+  (s) => (
+    <TabSlideTransition direction={s.navigation.slidesFromRight.value}>
+      <LazyTab source={mainTabPages.categories} props={{ args: s.categoriesPageArguments }} />
+    </TabSlideTransition>
+  ),
+  (s) => <LazyTab source={mainTabPages.recipes} props={{ onRebuild: s.rebuildMainPage }} />,
+  (s) => (
+    <TabSlideTransition direction={s.navigation.slidesFromRight.value}>
+      <CartTabWrapper view={s.blockerView} image={s.blockerImage} onRetry={s.retryBlocker}>
+        <LazyTab source={mainTabPages.cart} props={{ args: s.cartPageArguments, onGoHome: s.goToHomeTab }} />
+      </CartTabWrapper>
+    </TabSlideTransition>
+  ),
+  (s) => (
+    <LazyTab
+      source={mainTabPages.orderHistory}
+      props={{
+        fromPage: s.originPage,
+        promoBarMode: s.promoBarMode,
+        onOpenAccount: s.openAccountFromOrderHistory,
+      }}
+    />
+  ),
+];
+
+/**
+ * The page view: every tab that has been shown stays built (its state lives on while another
+ * tab shows); only the current one is visible. It cannot be swiped.
+ */
+function TabPageView({ s }: { s: MainPageState }) {
+  const shown = s.shownPage;
+  const visited = useRef(new Set<number>());
+  visited.current.add(shown);
+  return (
+    <>
+      {Array.from({ length: MAIN_TAB_PAGE_COUNT }, (_, i) =>
+        visited.current.has(i) ? (
+          <div
+            key={i}
+            data-testid={`main_page.tab.${i}`}
+            hidden={i !== shown}
+            style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+          >
+            {TAB_PAGES[i](s)}
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+}
+
+/** The main page: the tab pages with the bottom bar, under the splash cover at entry. */
 export function MainPage(props: MainPageProps) {
   const s = usePageState(MainPageState, props);
   useListenable(s.navigation.tabIndex);
@@ -114,27 +114,37 @@ export function MainPage(props: MainPageProps) {
         style={{
           position: 'absolute',
           inset: 0,
+          paddingTop: 'env(safe-area-inset-top)',
           paddingLeft: 'env(safe-area-inset-left)',
           paddingRight: 'env(safe-area-inset-right)',
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <main
-            style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', background: '#ffffff' }}
-          >
-            <TabBody index={s.tabIndex} props={props} />
-          </main>
-          {showsBottomBar(s.tabIndex) && <MainBottomBar s={s} />}
-        </div>
+        <PageScaffold
+          testId="main_page.frame"
+          bottomBar={
+            s.showsBottomBar ? (
+              <MainBottomBar
+                items={s.barItems}
+                highlighted={s.highlightedItem}
+                promoPageSeen={s.promoPageSeen}
+                onTap={(i) => (s.promoBarMode ? s.onPromoNavTap(i) : s.onStandardNavTap(i))}
+              />
+            ) : null
+          }
+        >
+          <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+            <TabPageView s={s} />
+          </div>
+        </PageScaffold>
       </div>
-      {s.splash && (
+      {s.splashVisible && (
         <div
           data-testid="main_page.splash"
           style={{
             position: 'absolute',
             inset: 0,
-            background: '#ffffff url("/assets/images/splashimage.webp") center / cover no-repeat',
+            background: `#ffffff url("/${s.splashImage}") center / cover no-repeat`,
           }}
         />
       )}

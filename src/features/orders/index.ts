@@ -1,2 +1,3 @@
 export { OngoingOrderProvider } from './ongoing-order-provider';
 export { OrderHistoryPageArguments } from './route-arguments';
+export { OrderFilteringProvider } from './order-filtering-provider';

@@ -1,5 +1,20 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { clock } from '../../platform/clock';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
+
+const STORED_STATUS_KEYS = [
+  StoredKeys.orderFilteringDeliveryStatusValue,
+  StoredKeys.orderFilteringDeliveryStatusButtonName,
+] as const;
+
+const STORED_DATE_KEYS = [
+  StoredKeys.orderFilteringStartDate,
+  StoredKeys.orderFilteringEndDate,
+  StoredKeys.orderFilteringDateRangeValue,
+  StoredKeys.orderFilteringDateRangeButtonName,
+  StoredKeys.orderFilteringDateRangeStringValue,
+] as const;
 
 /** The status and date filters shared by the order history and the buy-again page. */
 export class OrderFilteringProvider extends ChangeNotifier {
@@ -17,4 +32,29 @@ export class OrderFilteringProvider extends ChangeNotifier {
   startDate: Date | null = null;
   endDate: Date | null = null;
   isShowFilteringButton = true;
+
+  /** Forgets both filters, on the device and here: every status, all dates. */
+  async clearOrderFilters(): Promise<void> {
+    const store = await openKeyValueStore();
+    for (const key of [...STORED_STATUS_KEYS, ...STORED_DATE_KEYS]) await store.remove(key);
+    this.deliveryStatusValue = 'ALL';
+    this.deliveryStatusButtonName = '';
+    this.statusFilterKeys = [];
+    this.startDate = null;
+    this.endDate = null;
+    this.pickerStartDate = clock.now();
+    this.pickerEndDate = clock.now();
+    this.dateRangeValue = 'all';
+    this.dateRangeButtonName = '';
+    this.dateRangeStringValue = '';
+    this.notifyListeners();
+  }
+
+  /** Shows the history's filter button again and keeps that for the next start. */
+  async enableOrderFilterButton(): Promise<void> {
+    this.isShowFilteringButton = true;
+    const store = await openKeyValueStore();
+    await store.setBool(StoredKeys.orderFilteringIsShowFilteringButton, true);
+    this.notifyListeners();
+  }
 }

@@ -82,7 +82,11 @@ export function TabSlideTransition({ children, direction }: { children: ReactNod
     };
   }, [state]);
   return (
-    <div data-testid="tab_slide_transition" style={{ transform: `translateX(${state.offset * 100}%)` }}>
+    // The page fills the tab; its shift also makes it the frame of the page's positioned views.
+    <div
+      data-testid="tab_slide_transition"
+      style={{ position: 'relative', height: '100%', transform: `translateX(${state.offset * 100}%)` }}
+    >
       {children}
     </div>
   );

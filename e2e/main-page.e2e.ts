@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { apiUrl, appUrl, openPhone, screenshot, type Phone } from './support';
+
+/** Starts the app with `partnerLink` stored as the shopper's partner and onboarding switched off. */
+async function startWithPartner(phone: Phone, partnerLink: string, path = '/'): Promise<void> {
+  await phone.page.addInitScript((link) => {
+    localStorage.setItem('CapacitorStorage.agentUniqueLink', `s:${link}`);
+  }, partnerLink);
+  await phone.page.route('**/v1/onboarding-pages', (route) =>
+    route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: { toggleOn: false } } }),
+  );
+  await phone.page.goto(`${appUrl()}${path}`);
+}
+
+async function setPromoPage(on: boolean): Promise<void> {
+  const res = await fetch(`${apiUrl()}/__test/promo-page`, { method: on ? 'PUT' : 'DELETE' });
+  expect(res.status).toBe(204);
+}
+
+const barLabels = (phone: Phone) =>
+  phone.page.getByTestId('main_page.bottom_nav').getByRole('button').allInnerTexts();
+
+describe('main page', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(async () => {
+    await setPromoPage(false);
+    await phone?.close();
+  });
+
+  it('lands on "/main" with the standard bar on Home; Akun opens the account page', async () => {
+    const { page } = phone;
+    await startWithPartner(phone, 'Jgy6');
+    await page.getByTestId('placeholder.ProductsPage').waitFor({ state: 'visible' });
+    await page.getByTestId('main_page.bottom_nav.Resep').waitFor({ state: 'visible' });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('placeholder.route').textContent()).toContain('/main');
+    expect((await barLabels(phone)).map((l) => l.trim())).toEqual([
+      'Home',
+      'Kategori',
+      'Resep',
+      'Keranjang',
+      'Akun',
+    ]);
+    expect(await page.getByTestId('main_page.bottom_nav.Home').getAttribute('aria-current')).toBe('page');
+    await screenshot(page, 'main-page-standard-bar');
+    await expectAccessible(page);
+
+    await page.getByTestId('main_page.bottom_nav.Resep').click();
+    await page.getByTestId('placeholder.RecipesPage').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('main_page.bottom_nav.Resep').getAttribute('aria-current')).toBe('page');
+
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await page.getByTestId('account_page.signed_out').waitFor({ state: 'visible' });
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('shows the maintenance picture on the cart tab of partner "Tutup"', async () => {
+    const { page } = phone;
+    await startWithPartner(phone, 'Tutup', '/shopping-cart');
+    const picture = page.getByTestId('cart_tab.maintenance_image');
+    await picture.waitFor({ state: 'visible' });
+    await picture.evaluate((img: HTMLImageElement) => img.decode());
+    // The tab slides in from the side; the picture ends centred in the 390 px wide page.
+    await expect.poll(() => picture.evaluate((img) => Math.round(img.getBoundingClientRect().left))).toBe(15);
+    expect(await page.getByTestId('main_page.bottom_nav').count()).toBe(0);
+    expect(await page.getByTestId('placeholder.ShoppingCartPage').count()).toBe(0);
+    await screenshot(page, 'main-page-cart-maintenance');
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('uses the promo-page bar for a discovery promo page; Promo opens it and clears its dot', async () => {
+    const { page } = phone;
+    await setPromoPage(true);
+    await startWithPartner(phone, 'Jgy6');
+    const dot = page.getByTestId('main_page.bottom_nav.promo_dot');
+    await dot.waitFor({ state: 'visible' });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
+    expect((await barLabels(phone)).map((l) => l.trim())).toEqual([
+      'Home',
+      'Kategori',
+      'Promo',
+      'Pesanan',
+      'Chat CS',
+    ]);
+    await screenshot(page, 'main-page-promo-bar');
+    await expectAccessible(page);
+
+    await page.getByTestId('main_page.bottom_nav.Promo').click();
+    const discovery = page.getByTestId('placeholder.DiscoveryPage');
+    await discovery.waitFor({ state: 'visible' });
+    expect(await discovery.getByTestId('placeholder.props').textContent()).toContain(
+      '"slug": "promo-gajian"',
+    );
+    await discovery.getByTestId('placeholder.back').click();
+    await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
+    expect(await dot.count()).toBe(0);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

@@ -17,7 +17,7 @@ interface SampleBanner {
 }
 
 const NAMES = ['Bayam Hijau', 'Wortel Brastagi', 'Tomat Merah', 'Telur Ayam', 'Beras Pandan', 'Tahu Putih', 'Apel Fuji'];
-const SWATCHES = ['#D8EBD9', '#F9E2C0', '#F5C6C6', '#D6E4F5', '#EDE0F5', '#E6E7E8'];
+const SWATCHES = ['#D8EBD9', '#F9E2C0', '#F5C6C6', '#D6E4F5', '#EDE0F5', '#D9EFEC'];
 
 function sampleProduct(i: number): Product {
   const p = new Product();

@@ -129,6 +129,19 @@ describe('a long product list', () => {
     // The gap layout keeps the height the card had when it was first laid out.
     expect(helper.columnHeights[0][0]).toBe(cardHeight(0) + 24);
   });
+
+  it('measures the cards again for a new grid width and places nothing while it has none', () => {
+    render(grid(sampleHost(sampleTab(6, [], { hasMore: false }))));
+    const container = screen.getByTestId(`tab_product_grid.${FIRST_TAB_KEY}`);
+    const cellWidth = () => document.querySelector<HTMLElement>('[data-masonry-cell]')!.style.width;
+    expect(cellWidth()).toBe('177px');
+    const measuredBefore = sizes.measured.length;
+    act(() => sizes.resize(container, { width: 300, height: 0 }));
+    expect(cellWidth()).toBe('132px');
+    expect(sizes.measured.length - measuredBefore).toBe(6);
+    act(() => sizes.resize(container, { width: 0, height: 0 }));
+    expect(mountedCards()).toEqual([]);
+  });
 });
 
 describe('heights kept for recommendation gaps', () => {

@@ -99,13 +99,17 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
   const latest = useRef(props);
   latest.current = props;
 
-  const columnWidth = width === null ? 0 : Math.max(0, (width - padding.left - padding.right - spacing * (columns - 1)) / columns);
+  // A grid without width (its page hidden) mounts nothing: tiles measured there would be wrong.
+  const ready = width !== null && width > 0;
+  const columnWidth = !ready ? 0 : Math.max(0, (width - padding.left - padding.right - spacing * (columns - 1)) / columns);
 
+  // A new column width clears the measured heights (see the width effect), so it places afresh.
   const layout: MasonryLayout = useMemo(() => {
     void version;
+    void columnWidth;
     const heights = items.map((item) => item.fixedHeight ?? measured.current.get(item.key) ?? item.estimatedHeight);
     return placeMasonryTiles(heights, columns, spacing);
-  }, [items, version, columns, spacing]);
+  }, [items, version, columns, spacing, columnWidth]);
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
 
@@ -178,7 +182,7 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
   const settled = useRef(false);
   useLayoutEffect(() => {
     settled.current = false;
-    if (width === null) return;
+    if (!ready) return;
     let changed = false;
     for (const i of mounted) {
       const item = items[i]!;
@@ -207,7 +211,7 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
       onTileLaidOut?.(i, { height: p.height, column: p.column, top: p.top });
     }
     onLayoutCommit?.(mounted);
-  }, [width, mounted, items, layout, range, currentRange, sizes]);
+  }, [ready, columnWidth, mounted, items, layout, range, currentRange, sizes]);
 
   useEffect(() => {
     if (settled.current) latest.current.onCommit?.(mounted);
@@ -223,7 +227,7 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
         overflowAnchor: 'none',
       }}
     >
-      {width !== null &&
+      {ready &&
         mounted.map((i) => {
           const item = items[i]!;
           const p = layout.placements[i]!;

@@ -35,6 +35,20 @@ describe('ScrollController', () => {
     expect(el.scrollTop).toBe(120);
   });
 
+  it('gives the visible height and where a child starts in the scrolled content', () => {
+    const c = new ScrollController();
+    const child = document.createElement('div');
+    expect([c.viewportDimension, c.contentOffsetOf(child)]).toEqual([0, 0]);
+    const el = scroller(3000, 844);
+    Object.defineProperty(el, 'clientHeight', { value: 844 });
+    c.attach(el);
+    el.scrollTop = 500;
+    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ top: 80 } as DOMRect);
+    // Shown 200 below the element's top with 500 scrolled away: the child starts 700 into the content.
+    vi.spyOn(child, 'getBoundingClientRect').mockReturnValue({ top: 280 } as DOMRect);
+    expect([c.viewportDimension, c.contentOffsetOf(child)]).toEqual([844, 700]);
+  });
+
   it('eases along the curve from 0 to 1', () => {
     const curve = [0.4, 0, 0.2, 1] as const;
     expect(cubicAt(curve, 0)).toBeCloseTo(0, 3);

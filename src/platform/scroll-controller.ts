@@ -59,6 +59,21 @@ export class ScrollController extends ChangeNotifier {
     return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
   }
 
+  /** The height of the element's visible area; 0 without an element. */
+  get viewportDimension(): number {
+    return this.element?.clientHeight ?? 0;
+  }
+
+  /**
+   * Where `element` starts inside the scrolled content, measured from the content's top: stays
+   * the same while the element scrolls with the content. 0 without an attached element.
+   */
+  contentOffsetOf(element: Element): number {
+    const el = this.element;
+    if (!el) return 0;
+    return element.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+  }
+
   jumpTo(offset: number): void {
     this.stopAnimation();
     if (this.element) this.element.scrollTop = offset;

@@ -21,6 +21,7 @@ import { gallerySectionsCatalog } from './sections-catalog';
 import { gallerySectionsSharedViews } from './sections-shared-views';
 import { gallerySectionsCard } from './sections-card';
 import { gallerySectionsListStates } from './sections-list-states';
+import { gallerySectionsMasonry } from './sections-masonry';
 
 export interface GallerySection {
   title: string;
@@ -46,6 +47,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsSharedViews,
     ...gallerySectionsCard,
     ...gallerySectionsListStates,
+    ...gallerySectionsMasonry,
   ];
   return (
     <PageScaffold

@@ -1,0 +1,248 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { ScrollController } from '../../platform/scroll-controller';
+import { getSizeObserver } from '../../platform/size-observer';
+import { placeMasonryTiles, windowRange, type MasonryLayout } from './masonry-layout';
+
+/** One tile of the grid. */
+export interface MasonryGridItem {
+  /** Stable across builds: a tile's measured height is kept under its key. */
+  readonly key: string;
+  /** Height the tile is placed with until it has been measured. */
+  readonly estimatedHeight: number;
+  /** A height known in advance: the tile is never measured. */
+  readonly fixedHeight?: number;
+  render(): ReactNode;
+}
+
+/** Where a mounted tile ended up once the grid settled. */
+export interface MasonryTilePlace {
+  readonly height: number;
+  readonly column: number;
+  readonly top: number;
+}
+
+export interface MasonryPadding {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+export interface WindowedMasonryGridProps {
+  readonly items: readonly MasonryGridItem[];
+  readonly columns: number;
+  /** Between tiles, both ways. */
+  readonly spacing: number;
+  readonly padding: MasonryPadding;
+  /** The page's scroll element, which the grid scrolls inside; the grid is not a scroller itself. */
+  readonly scrollController: ScrollController;
+  /** Screens of tiles kept mounted above and below the visible part. */
+  readonly overscanScreens?: number;
+  /** Each time a tile is mounted and the grid has settled around it, with its measured place. */
+  readonly onTileLaidOut?: (index: number, place: MasonryTilePlace) => void;
+  /** After every settled commit, before the screen is painted, with the mounted tile indices. */
+  readonly onLayoutCommit?: (mounted: readonly number[]) => void;
+  /** After every settled commit has been painted, with the mounted tile indices. */
+  readonly onCommit?: (mounted: readonly number[]) => void;
+  readonly testId?: string;
+}
+
+/** Used when the scroll element is not attached yet: about one phone screen. */
+const FALLBACK_VIEWPORT = 844;
+const NO_RANGE = { first: 0, last: -1 };
+
+interface CellProps {
+  readonly item: MasonryGridItem;
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly column: number;
+  readonly register: (key: string, element: HTMLElement | null) => void;
+}
+
+const MasonryCell = memo(function MasonryCell({ item, top, left, width, column, register }: CellProps) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    register(item.key, ref.current);
+    return () => register(item.key, null);
+  }, [item.key, register]);
+  return (
+    <div
+      ref={ref}
+      data-masonry-cell={item.key}
+      data-column={column}
+      style={{ position: 'absolute', top, left, width, boxSizing: 'border-box' }}
+    >
+      {item.render()}
+    </div>
+  );
+});
+
+/**
+ * A masonry grid that mounts only the tiles near the visible part of the page's scroll element
+ * and places every tile by its measured height (its estimate until measured). Tiles go to the
+ * shortest column in order, so what the shopper sees matches a grid that mounted them all; a
+ * tile is measured when first laid out, keeps that height when it comes back into view, and is
+ * followed while mounted so a card that grows never overlaps the one below.
+ */
+export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
+  const { items, columns, spacing, padding, scrollController, testId } = props;
+  const sizes = getSizeObserver();
+  const container = useRef<HTMLDivElement | null>(null);
+  const measured = useRef(new Map<string, number>());
+  const elements = useRef(new Map<string, { element: HTMLElement; stop: () => void }>());
+  const reported = useRef(new Set<string>());
+  const [width, setWidth] = useState<number | null>(null);
+  const [version, bump] = useReducer((v: number) => v + 1, 0);
+  const [range, setRange] = useState(NO_RANGE);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // A grid without width (its page hidden) mounts nothing: tiles measured there would be wrong.
+  const ready = width !== null && width > 0;
+  const columnWidth = !ready ? 0 : Math.max(0, (width - padding.left - padding.right - spacing * (columns - 1)) / columns);
+
+  // A new column width clears the measured heights (see the width effect), so it places afresh.
+  const layout: MasonryLayout = useMemo(() => {
+    void version;
+    void columnWidth;
+    const heights = items.map((item) => item.fixedHeight ?? measured.current.get(item.key) ?? item.estimatedHeight);
+    return placeMasonryTiles(heights, columns, spacing);
+  }, [items, version, columns, spacing, columnWidth]);
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
+
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+
+  const currentRange = useCallback(() => {
+    const el = container.current;
+    if (!el) return NO_RANGE;
+    const controller = latest.current.scrollController;
+    const viewport = controller.viewportDimension || FALLBACK_VIEWPORT;
+    const overscan = viewport * (latest.current.overscanScreens ?? 1);
+    const top = controller.offset - controller.contentOffsetOf(el) - latest.current.padding.top;
+    return windowRange(layoutRef.current, top - overscan, top + viewport + overscan) ?? NO_RANGE;
+  }, []);
+
+  const updateRange = useCallback(() => {
+    const next = currentRange();
+    setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
+  }, [currentRange]);
+
+  const register = useCallback(
+    (key: string, element: HTMLElement | null) => {
+      elements.current.get(key)?.stop();
+      elements.current.delete(key);
+      if (!element) {
+        reported.current.delete(key);
+        return;
+      }
+      const stop = sizes.observe(element, ({ height }) => {
+        const item = itemsRef.current.find((i) => i.key === key);
+        if (!item || item.fixedHeight !== undefined) return;
+        const before = measured.current.get(key);
+        if (before !== undefined && Math.abs(before - height) < 0.5) return;
+        measured.current.set(key, height);
+        bump();
+      });
+      elements.current.set(key, { element, stop });
+    },
+    [sizes],
+  );
+
+  // The grid's own width sets the column width; a new width means new tile heights.
+  useLayoutEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    const apply = (w: number) =>
+      setWidth((before) => {
+        if (before === w) return before;
+        if (before !== null) measured.current.clear();
+        return w;
+      });
+    apply(sizes.measure(el).width);
+    return sizes.observe(el, ({ width: w }) => apply(w));
+  }, [sizes]);
+
+  useEffect(() => {
+    scrollController.addListener(updateRange);
+    return () => scrollController.removeListener(updateRange);
+  }, [scrollController, updateRange]);
+
+  const mounted = useMemo(() => {
+    const out: number[] = [];
+    for (let i = range.first; i <= Math.min(range.last, items.length - 1); i++) out.push(i);
+    return out;
+  }, [range, items.length]);
+
+  // Settles the grid before the screen is painted: measure the tiles just mounted, then mount
+  // what the measured heights bring into the window, until nothing changes.
+  const settled = useRef(false);
+  useLayoutEffect(() => {
+    settled.current = false;
+    if (!ready) return;
+    let changed = false;
+    for (const i of mounted) {
+      const item = items[i]!;
+      if (item.fixedHeight !== undefined || measured.current.has(item.key)) continue;
+      const entry = elements.current.get(item.key);
+      if (!entry) continue;
+      measured.current.set(item.key, sizes.measure(entry.element).height);
+      changed = true;
+    }
+    if (changed) {
+      bump();
+      return;
+    }
+    const next = currentRange();
+    if (next.first !== range.first || next.last !== range.last) {
+      setRange(next);
+      return;
+    }
+    settled.current = true;
+    const { onTileLaidOut, onLayoutCommit } = latest.current;
+    for (const i of mounted) {
+      const key = items[i]!.key;
+      if (reported.current.has(key)) continue;
+      reported.current.add(key);
+      const p = layout.placements[i]!;
+      onTileLaidOut?.(i, { height: p.height, column: p.column, top: p.top });
+    }
+    onLayoutCommit?.(mounted);
+  }, [ready, columnWidth, mounted, items, layout, range, currentRange, sizes]);
+
+  useEffect(() => {
+    if (settled.current) latest.current.onCommit?.(mounted);
+  });
+
+  return (
+    <div
+      ref={container}
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        height: padding.top + layout.extent + padding.bottom,
+        overflowAnchor: 'none',
+      }}
+    >
+      {ready &&
+        mounted.map((i) => {
+          const item = items[i]!;
+          const p = layout.placements[i]!;
+          return (
+            <MasonryCell
+              key={item.key}
+              item={item}
+              top={padding.top + p.top}
+              left={padding.left + p.column * (columnWidth + spacing)}
+              width={columnWidth}
+              column={p.column}
+              register={register}
+            />
+          );
+        })}
+    </div>
+  );
+}

@@ -9,11 +9,8 @@ import { AgentRepository } from '../../api/referral/agent-repository';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import type { LinkedAgentDto } from '../../models/referral/agent-link';
 import { ApiException } from '../../api/http/api-exception';
-import {
-  FALLBACK_AGENT_UNIQUE_LINK,
-  getAgentUniqueLink,
-  openKeyValueStore,
-} from '../../core/storage/key-value-store';
+import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
+import { DEFAULT_PARTNER_LINK } from '../../core/storage/partner-links';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { hasSafeScheme } from './link-hosts';
 import { isBlogLink, tryParseLink } from './link-parser';
@@ -23,7 +20,7 @@ import { applyCatalogDeepLinkParams } from './catalog-params';
 import { isReferralCode } from './promo-codes';
 
 /** The partner link stored when the customer's own partner can no longer be used. */
-export const DEFAULT_PARTNER_LINK = FALLBACK_AGENT_UNIQUE_LINK;
+export { DEFAULT_PARTNER_LINK };
 
 /** A category or sub-category found by its slug; only the id is read here. */
 export interface SlugMatch {

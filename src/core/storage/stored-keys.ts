@@ -133,6 +133,8 @@ export const StoredKeys = {
   jeniuspayCashtag: key('jeniuspayCashtag', 'string'),
   /** The code of the shopper's region ("JADETABEK", "SURABAYA"). */
   region: key('region', 'string'),
+  /** The JSON text of the address being created or edited (the address draft). */
+  addressCreateUpdateJson: key('addressCreateUpdateJson', 'string'),
 
   // Delivery choice
   /** The delivery date of the chosen date option. */
@@ -161,6 +163,8 @@ export const StoredKeys = {
   orderChatMessages: key('orderChatMessages', 'string'),
   /** The id of the order chat open on screen. */
   activeOrderChat: key('activeOrderChat', 'string'),
+  /** The ids of delivered orders whose on-time notice the homepage has shown. */
+  orderCompletionShownIds: key('orderCompletionShownIds', 'stringList'),
 } as const;
 
 /**

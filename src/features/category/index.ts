@@ -1,2 +1,9 @@
 export { loadUpsellText } from './upsell-text';
 export { PromoLimitDialog, showPromoLimitDialog, type PromoLimitDialogProps } from './promo-limit-dialog';
+export { CategoriesPageArguments } from './route-arguments';
+export {
+  _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
+  findBuyAgainGroup,
+  type HomepageCategoryHost,
+} from './homepage-category-load';
+export { FrontendCategoryProvider } from './frontend-category-provider';

@@ -11,3 +11,4 @@ export {
   LandingPageThematicWidgetState,
   LandingPageTimerTabsState,
 } from './landing-list-states';
+export { DiscoveryPageArguments } from './route-arguments';

@@ -2,3 +2,5 @@ export { HomepageSearchBar, type SearchBarSettings } from './homepage-search-bar
 export { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
 export { setPromoPageLinks, type PromoPageLinks } from './main-page-state';
 export { MainPageArguments } from './route-arguments';
+export { setHomepageAppServices, type HomepageAppServices } from './homepage-app-services';
+export { launchExternalUrl, openLink } from './link-opening';

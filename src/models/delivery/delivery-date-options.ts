@@ -1,4 +1,12 @@
-import { asObject, readBool, readList, readNullableString, readNumber, type JsonObject } from '../json';
+import {
+  asObject,
+  readBool,
+  readList,
+  readNullableBool,
+  readNullableString,
+  readNumber,
+  type JsonObject,
+} from '../json';
 
 export const DELIVERY_TIME_TYPES = ['ON_DEMAND', 'SCHEDULED'] as const;
 export type DeliveryTimeType = (typeof DELIVERY_TIME_TYPES)[number];
@@ -21,6 +29,10 @@ export class DeliveryTimeSlot {
     readonly available: boolean = false,
     readonly timeToDeliverInMinutes: number = 60,
     readonly deliveryTimeType: DeliveryTimeType | null = null,
+    /** The server's preselected slot of the date. */
+    readonly selected: boolean | null = null,
+    /** The slot the date falls back to when none is selected. */
+    readonly defaultTimeslotForDeliveryDate: boolean | null = null,
   ) {}
 
   static empty(): DeliveryTimeSlot {
@@ -34,6 +46,8 @@ export class DeliveryTimeSlot {
       readBool(o, 'available', false),
       readNumber(o, 'timeToDeliverInMinutes', 60),
       readMember(o, 'deliveryTimeType', DELIVERY_TIME_TYPES),
+      readNullableBool(o, 'selected'),
+      readNullableBool(o, 'defaultTimeslotForDeliveryDate'),
     );
   }
 
@@ -43,6 +57,8 @@ export class DeliveryTimeSlot {
       deliveryTimeType: this.deliveryTimeType,
       available: this.available,
       timeToDeliverInMinutes: this.timeToDeliverInMinutes,
+      selected: this.selected,
+      defaultTimeslotForDeliveryDate: this.defaultTimeslotForDeliveryDate,
     };
   }
 }
@@ -54,6 +70,8 @@ export class DeliveryDateOption {
     readonly available: boolean = false,
     readonly deliverySlots: DeliveryTimeSlot[] | null = null,
     readonly deliveryServiceType: DeliveryServiceType | null = null,
+    /** The server's preselected date for the query that loaded it. */
+    readonly selected: boolean | null = null,
   ) {}
 
   static empty(): DeliveryDateOption {
@@ -67,6 +85,7 @@ export class DeliveryDateOption {
       readBool(o, 'available', false),
       o['deliverySlots'] == null ? null : readList(o, 'deliverySlots', DeliveryTimeSlot.fromJson),
       readMember(o, 'deliveryServiceType', DELIVERY_SERVICE_TYPES),
+      readNullableBool(o, 'selected'),
     );
   }
 
@@ -76,6 +95,7 @@ export class DeliveryDateOption {
       available: this.available,
       deliveryServiceType: this.deliveryServiceType,
       deliverySlots: this.deliverySlots?.map((s) => s.toJson()) ?? null,
+      selected: this.selected,
     };
   }
 }

@@ -60,8 +60,13 @@ export class CustomerApi {
   }
 
   /** GET the server's names of the district and the regency at a point. */
-  async fetchAdditionalAddressData(latitude: number, longitude: number): Promise<AddressAdditionalDataResponse> {
-    const reply = await this.client.get<unknown>(ADDITIONAL_ADDRESS_DATA_PATH, { params: { latitude, longitude } });
+  async fetchAdditionalAddressData(
+    latitude: number,
+    longitude: number,
+  ): Promise<AddressAdditionalDataResponse> {
+    const reply = await this.client.get<unknown>(ADDITIONAL_ADDRESS_DATA_PATH, {
+      params: { latitude, longitude },
+    });
     return (await import('../../models/address/region')).decodeAddressAdditionalDataResponse(reply.data);
   }
 }

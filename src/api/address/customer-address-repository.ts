@@ -20,7 +20,10 @@ export class CustomerAddressRepository extends Repository {
    * device position, which is also read once per process, so the kept answer serves any later
    * call. Null, after a log line, on failure; nothing is kept then.
    */
-  async fetchAdditionalAddressData(latitude: number, longitude: number): Promise<AddressAdditionalDataResponse | null> {
+  async fetchAdditionalAddressData(
+    latitude: number,
+    longitude: number,
+  ): Promise<AddressAdditionalDataResponse | null> {
     const kept = this.additionalData.get(CustomerAddressRepository.KEY);
     if (kept !== undefined) return kept;
     try {

@@ -18,7 +18,11 @@ export interface ReverseGeocoder {
 export class GeocodingApi implements ReverseGeocoder {
   private readonly client = axios.create({ timeout: 10_000 });
 
-  async geocodeLocation(latitude: number, longitude: number, requester: string): Promise<GeocodedPlace | null> {
+  async geocodeLocation(
+    latitude: number,
+    longitude: number,
+    requester: string,
+  ): Promise<GeocodedPlace | null> {
     if (settings.mapsApiKey === '') return null;
     try {
       const reply = await this.client.get<unknown>(GEOCODING_URL, {

@@ -45,7 +45,9 @@ export class RegionApi {
   }
 
   async getDistrictsNative(query: DistrictQuery): Promise<DistrictListResponse> {
-    const reply = await nativeHttpRequest(this.url(DISTRICTS_PATH), 'GET', { queryParameters: queryOf(query) });
+    const reply = await nativeHttpRequest(this.url(DISTRICTS_PATH), 'GET', {
+      queryParameters: queryOf(query),
+    });
     return (await regionModels()).decodeDistrictListResponse(reply.data);
   }
 }

@@ -35,10 +35,14 @@ export class ThematicWidgetApi {
     query: Record<string, unknown>,
     token: string,
   ): Promise<ThematicWidgetRowsResponse> {
-    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${THEMATIC_WIDGET_PATH}`, 'GET', {
-      queryParameters: query,
-      authorization: bearerOf(token),
-    });
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${THEMATIC_WIDGET_PATH}`,
+      'GET',
+      {
+        queryParameters: query,
+        authorization: bearerOf(token),
+      },
+    );
     return (await homepageModels()).ThematicWidgetRowsResponse.fromJson(reply.data);
   }
 }

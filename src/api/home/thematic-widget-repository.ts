@@ -8,7 +8,10 @@ export class ThematicWidgetRepository extends Repository {
     super();
   }
 
-  fetchThematicWidgetRows(query: Record<string, unknown>, token: string): Promise<ThematicWidgetRowsResponse> {
+  fetchThematicWidgetRows(
+    query: Record<string, unknown>,
+    token: string,
+  ): Promise<ThematicWidgetRowsResponse> {
     return this.send(
       () => this.api.fetchThematicWidgetRows(query, token),
       () => this.api.fetchThematicWidgetRowsNative(query, token),

@@ -18,9 +18,13 @@ export class HomepageLayoutApi {
   }
 
   async fetchHomepageLayoutsNative(variant: string): Promise<HomepageLayoutResponse> {
-    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${HOMEPAGE_LAYOUTS_PATH}`, 'GET', {
-      queryParameters: { variant },
-    });
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${HOMEPAGE_LAYOUTS_PATH}`,
+      'GET',
+      {
+        queryParameters: { variant },
+      },
+    );
     return (await homepageModels()).decodeHomepageLayoutResponse(reply.data);
   }
 }

@@ -4,7 +4,10 @@ import { nativeHttpRequest } from '../http/native-bridge';
 export const HOMEPAGE_TAB_PATH = '/v1/homepage-tab';
 
 /** The query of the homepage tab request: the caller's query plus the tab keys joined by ",". */
-export function homepageTabQuery(tabKeys: readonly string[], query: Record<string, unknown>): Record<string, unknown> {
+export function homepageTabQuery(
+  tabKeys: readonly string[],
+  query: Record<string, unknown>,
+): Record<string, unknown> {
   return { ...query, name: tabKeys.join(',') };
 }
 
@@ -13,10 +16,17 @@ export class HomepageTabRepository {
   constructor(readonly client: HttpClient) {}
 
   /** The tab reply body over the native bridge, for `HomepageTabRepository.parseTabs`. */
-  async fetchHomepageTabsNative(tabKeys: readonly string[], query: Record<string, unknown>): Promise<unknown> {
-    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${HOMEPAGE_TAB_PATH}`, 'GET', {
-      queryParameters: homepageTabQuery(tabKeys, query),
-    });
+  async fetchHomepageTabsNative(
+    tabKeys: readonly string[],
+    query: Record<string, unknown>,
+  ): Promise<unknown> {
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${HOMEPAGE_TAB_PATH}`,
+      'GET',
+      {
+        queryParameters: homepageTabQuery(tabKeys, query),
+      },
+    );
     return reply.data;
   }
 }

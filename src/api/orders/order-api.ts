@@ -39,7 +39,8 @@ export interface DeliveryDateOptionsQuery {
 }
 
 function decodeWholeNumber(data: unknown): number {
-  if (typeof data !== 'number' || !Number.isInteger(data)) throw new TypeError('"data" should be a whole number');
+  if (typeof data !== 'number' || !Number.isInteger(data))
+    throw new TypeError('"data" should be a whole number');
   return data;
 }
 
@@ -83,14 +84,20 @@ export class OrderApi {
   }
 
   async fetchSameDayDeliveryVariantNative(request: SameDayVariantRequest): Promise<SameDayWarehouseDto> {
-    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${SAME_DAY_VARIANT_PATH}`, 'POST', {
-      data: request,
-    });
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${SAME_DAY_VARIANT_PATH}`,
+      'POST',
+      {
+        data: request,
+      },
+    );
     return decodeSameDayWarehouse(reply.data);
   }
 
   /** GET the delivery dates offered at a point, with the stored choice for the server's preselection. */
-  async fetchDeliveryDateOptionsApi(query: DeliveryDateOptionsQuery): Promise<BaseResponse<DeliveryDateOptions>> {
+  async fetchDeliveryDateOptionsApi(
+    query: DeliveryDateOptionsQuery,
+  ): Promise<BaseResponse<DeliveryDateOptions>> {
     const reply = await this.client.get<unknown>(DELIVERY_DATE_OPTIONS_PATH, { params: query });
     const { DeliveryDateOptions } = await import('../../models/delivery/delivery-date-options');
     return decodeEnvelope(reply.data, DeliveryDateOptions.fromJson);

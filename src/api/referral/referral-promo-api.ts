@@ -55,9 +55,13 @@ export class ReferralPromoApi {
     phone: string,
     specialType: string,
   ): Promise<ReferralInfoResponse> {
-    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${referralInfoPath(phone)}`, 'GET', {
-      queryParameters: { agentUniqueLink: agentLink, specialType },
-    });
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${referralInfoPath(phone)}`,
+      'GET',
+      {
+        queryParameters: { agentUniqueLink: agentLink, specialType },
+      },
+    );
     return decodeReferralInfoResponse(reply.data);
   }
 
@@ -70,9 +74,13 @@ export class ReferralPromoApi {
   async fetchReferralImageSourceNative(
     request: ReferralImageSourceRequest,
   ): Promise<ReferralImageSourceResponse> {
-    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${REFERRAL_IMAGE_SOURCE_PATH}`, 'GET', {
-      queryParameters: { ...request },
-    });
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${REFERRAL_IMAGE_SOURCE_PATH}`,
+      'GET',
+      {
+        queryParameters: { ...request },
+      },
+    );
     return decodeReferralImageSourceResponse(reply.data);
   }
 }

@@ -7,7 +7,10 @@ import { loadAddressBook } from './selected-address';
 export type AddressDraftMode = 'CREATE_UPDATE';
 
 /** Writes the draft of the address being created or edited. */
-export async function saveDraftAddress(address: AddressDto, _mode: AddressDraftMode = 'CREATE_UPDATE'): Promise<void> {
+export async function saveDraftAddress(
+  address: AddressDto,
+  _mode: AddressDraftMode = 'CREATE_UPDATE',
+): Promise<void> {
   const store = await openKeyValueStore();
   await store.setStringOrRemove(StoredKeys.addressCreateUpdateJson, JSON.stringify(address.toJson()));
 }

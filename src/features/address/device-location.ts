@@ -8,7 +8,9 @@ import type { DevicePosition, GeocodedPlace } from '../../models/address/locatio
 const KEY = LocationCacheRepository.KEY;
 
 /** The device position now, or null when it cannot be read (logged). Never throws. */
-export async function getCurrentLocation(accuracy: LocationAccuracy = 'best'): Promise<DevicePosition | null> {
+export async function getCurrentLocation(
+  accuracy: LocationAccuracy = 'best',
+): Promise<DevicePosition | null> {
   try {
     return await getDeviceLocation().getCurrentPosition(accuracy);
   } catch (e) {

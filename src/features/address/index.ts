@@ -17,5 +17,14 @@ export {
   setReverseGeocoderForTesting,
 } from './device-location';
 export { checkCoverage } from './coverage-check';
-export { loadDraftAddress, saveDraftAddress, touchCurrentAddress, updateStoredAddressSelection } from './address-drafts';
-export { RegionPickerOptionTile, regionOptionKey, type RegionPickerOptionTileProps } from './region-picker-option-tile';
+export {
+  loadDraftAddress,
+  saveDraftAddress,
+  touchCurrentAddress,
+  updateStoredAddressSelection,
+} from './address-drafts';
+export {
+  RegionPickerOptionTile,
+  regionOptionKey,
+  type RegionPickerOptionTileProps,
+} from './region-picker-option-tile';

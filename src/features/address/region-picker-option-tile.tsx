@@ -14,7 +14,12 @@ export function regionOptionKey(label: string): string {
 }
 
 /** One region of the region picker: a rounded tile with a radio, green while it is the chosen one. */
-export function RegionPickerOptionTile({ index, label, selectedIndex, onSelect }: RegionPickerOptionTileProps) {
+export function RegionPickerOptionTile({
+  index,
+  label,
+  selectedIndex,
+  onSelect,
+}: RegionPickerOptionTileProps) {
   const selected = index === selectedIndex;
   const green = argb(houseColors.brightGreen);
   return (

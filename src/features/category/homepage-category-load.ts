@@ -7,11 +7,17 @@ export interface HomepageCategoryHost {
 }
 
 /** The group of the buy-again categories: the first whose category is named "Beli Lagi". */
-export function findBuyAgainGroup(groups: readonly FrontendCategoryGroupDto[]): FrontendCategoryGroupDto | null {
+export function findBuyAgainGroup(
+  groups: readonly FrontendCategoryGroupDto[],
+): FrontendCategoryGroupDto | null {
   return (
     groups.find((g) => {
       const category = g['frontendCategory'];
-      return typeof category === 'object' && category !== null && (category as { name?: unknown }).name === 'Beli Lagi';
+      return (
+        typeof category === 'object' &&
+        category !== null &&
+        (category as { name?: unknown }).name === 'Beli Lagi'
+      );
     }) ?? null
   );
 }

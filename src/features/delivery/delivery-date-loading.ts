@@ -73,7 +73,13 @@ export async function restoreStoredDeliveryDate(): Promise<DeliveryDateOption> {
       schedule.storedDateOption = option;
     }
   } catch (e) {
-    void reportError(e, e instanceof Error ? e.stack : null, 'Error retrieving delivery date from local storage');
+    void reportError(
+      e,
+      e instanceof Error ? e.stack : null,
+      'Error retrieving delivery date from local storage',
+    );
   }
-  return schedule.deliveryDateOptions.find((o) => o.selected === true && o.available) ?? DeliveryDateOption.empty();
+  return (
+    schedule.deliveryDateOptions.find((o) => o.selected === true && o.available) ?? DeliveryDateOption.empty()
+  );
 }

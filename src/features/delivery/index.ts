@@ -6,4 +6,8 @@ export {
 } from './delivery-schedule-provider';
 export { DeliveryServiceProvider } from './delivery-service-provider';
 export { deliveryChoiceAnalyticsValue } from './delivery-choice';
-export { defaultTimeSlot, fetchDeliveryDateOptions, restoreStoredDeliveryDate } from './delivery-date-loading';
+export {
+  defaultTimeSlot,
+  fetchDeliveryDateOptions,
+  restoreStoredDeliveryDate,
+} from './delivery-date-loading';

@@ -80,7 +80,10 @@ export function resetThematicWidgetState(page: ThematicWidgetState): void {
  * Every row must carry a widget with an id; one without makes the update fail before anything
  * is changed.
  */
-export function applyThematicWidgetRows(page: ThematicWidgetState, rows: readonly ThematicWidgetRowDto[]): void {
+export function applyThematicWidgetRows(
+  page: ThematicWidgetState,
+  rows: readonly ThematicWidgetRowDto[],
+): void {
   const byId = new Map<number, ThematicWidgetRowDto>();
   for (const row of rows) {
     const id = row.thematicWidget?.id;

@@ -14,7 +14,10 @@ export interface ProductPageResult {
 }
 
 /** Loads one page of the drawer's products with the drawer's filters. */
-export type DrawerPageLoader = (pageIndex: number, filters: Record<string, unknown>) => Promise<ProductPageResult>;
+export type DrawerPageLoader = (
+  pageIndex: number,
+  filters: Record<string, unknown>,
+) => Promise<ProductPageResult>;
 
 export interface ProductDrawerBottomSheetProps {
   /** "homepage" or "thematic_widget". */
@@ -58,7 +61,11 @@ export function ProductDrawerBottomSheet(props: ProductDrawerBottomSheetProps) {
       setProducts((shown) => [...shown, ...page.products]);
       setHasMore(page.hasNext);
     } catch (e) {
-      void reportError(e, e instanceof Error ? e.stack : null, 'Product drawer bottom sheet failed to load more product');
+      void reportError(
+        e,
+        e instanceof Error ? e.stack : null,
+        'Product drawer bottom sheet failed to load more product',
+      );
       if (alive.current) setHasMore(false);
     } finally {
       loadingPage.current = false;
@@ -88,15 +95,28 @@ export function ProductDrawerBottomSheet(props: ProductDrawerBottomSheetProps) {
   return (
     <div
       data-testid={props.drawerKey}
-      style={{ background: props.backgroundColor ?? '#ffffff', display: 'flex', flexDirection: 'column', height: '100%' }}
+      style={{
+        background: props.backgroundColor ?? '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', gap: 8 }}>
-        <h2 style={{ ...text, flex: 1, color: textColor, fontSize: sp(16), fontWeight: 700 }}>{props.title}</h2>
+        <h2 style={{ ...text, flex: 1, color: textColor, fontSize: sp(16), fontWeight: 700 }}>
+          {props.title}
+        </h2>
         <button
           type="button"
           aria-label="Tutup"
           onClick={() => navigator.pop()}
-          style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex' }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 4,
+            cursor: 'pointer',
+            display: 'flex',
+          }}
         >
           <CloseGlyph color={textColor} />
         </button>
@@ -106,22 +126,38 @@ export function ProductDrawerBottomSheet(props: ProductDrawerBottomSheetProps) {
           <p style={{ ...text, color: textColor, fontSize: sp(12) }}>Memuat produk…</p>
         ) : products.length === 0 ? (
           <div style={{ textAlign: 'center', padding: 24 }}>
-            <p style={{ ...text, color: textColor, fontSize: sp(14), fontWeight: 700 }}>Produk Belum Tersedia</p>
-            <p style={{ ...text, color: textColor, fontSize: sp(12) }}>Atur ulang filter agar ketemu produk yang pas</p>
+            <p style={{ ...text, color: textColor, fontSize: sp(14), fontWeight: 700 }}>
+              Produk Belum Tersedia
+            </p>
+            <p style={{ ...text, color: textColor, fontSize: sp(12) }}>
+              Atur ulang filter agar ketemu produk yang pas
+            </p>
           </div>
         ) : (
           <ul
             data-testid="product_drawer.grid"
-            style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, 1fr)',
+              gap: 8,
+            }}
           >
             {products.map((p, i) => (
-              <li key={`${p.productDTO?.skuId ?? 'p'}-${i}`} style={{ ...text, fontSize: sp(12), color: '#303235' }}>
+              <li
+                key={`${p.productDTO?.skuId ?? 'p'}-${i}`}
+                style={{ ...text, fontSize: sp(12), color: '#303235' }}
+              >
                 {p.productDTO?.name ?? ''}
               </li>
             ))}
           </ul>
         )}
-        {!isLoading && hasMore ? <div ref={lastRow} data-testid="product_drawer.last_row" style={{ height: 24 }} /> : null}
+        {!isLoading && hasMore ? (
+          <div ref={lastRow} data-testid="product_drawer.last_row" style={{ height: 24 }} />
+        ) : null}
       </div>
     </div>
   );

@@ -19,7 +19,8 @@ export interface HomepageAppServices {
 }
 
 const notInstalled: HomepageAppServices = {
-  openLinkAndApplyPromo: async (_context, link) => developerLog(`Link not applied, no link handling yet: "${link}"`),
+  openLinkAndApplyPromo: async (_context, link) =>
+    developerLog(`Link not applied, no link handling yet: "${link}"`),
   isMustUpdate: async () => false,
   checkSoftUpdate: async () => {},
 };

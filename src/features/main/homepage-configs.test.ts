@@ -33,7 +33,10 @@ afterEach(() => {
 function configHost(values: Record<string, string | null>) {
   const client = fakeApiHost(
     Object.fromEntries(
-      Object.entries(values).map(([key, value]) => [`GET /v1/global-configs/${key}`, () => ({ data: value })]),
+      Object.entries(values).map(([key, value]) => [
+        `GET /v1/global-configs/${key}`,
+        () => ({ data: value }),
+      ]),
     ),
   );
   registerHomepageServices(client.client);
@@ -66,17 +69,30 @@ describe('page size', () => {
     registerHomepageServices(api.client);
     const host = fakeHomepageHost();
     await loadGlobalConfigs(host);
-    expect([host.pageSize, host.tuvelFlag, host.permanentBannerTitle]).toEqual([24, true, 'Inspirasi Untukmu']);
+    expect([host.pageSize, host.tuvelFlag, host.permanentBannerTitle]).toEqual([
+      24,
+      true,
+      'Inspirasi Untukmu',
+    ]);
     expect(api.of('GET', '/v1/global-configs/PRODUCT_PAGE_SIZE')).toEqual([]);
   });
 });
 
 describe('thematic banner grid', () => {
-  const item = (status: boolean) => ({ imageUrl: 'a.webp', urlRedirection: '/c/sayur', videoUrl: null, status });
+  const item = (status: boolean) => ({
+    imageUrl: 'a.webp',
+    urlRedirection: '/c/sayur',
+    videoUrl: null,
+    status,
+  });
 
   it.each([
     ['a full first row', { A: item(true), B: item(true) }, true],
-    ['an inactive first row and a full second row', { A: item(false), B: item(true), C: item(true), D: item(true) }, true],
+    [
+      'an inactive first row and a full second row',
+      { A: item(false), B: item(true), C: item(true), D: item(true) },
+      true,
+    ],
     ['neither row full', { A: item(true), B: item(false), C: item(true), D: item(false) }, false],
   ])('%s: complete %s', async (_name, config, complete) => {
     configHost({ THEMATIC_BANNER: JSON.stringify(config) });
@@ -93,7 +109,9 @@ describe('thematic banner grid', () => {
     ['no config', null],
     ['a config that is no JSON', '{A:'],
   ])('%s is an error: no grid, the section still marked loaded', async (_name, config) => {
-    configHost({ THEMATIC_BANNER: typeof config === 'string' || config === null ? config : JSON.stringify(config) });
+    configHost({
+      THEMATIC_BANNER: typeof config === 'string' || config === null ? config : JSON.stringify(config),
+    });
     const host = fakeHomepageHost();
     await _loadThematicBanner(host);
     expect(host.thematicBannerMap).toBeNull();
@@ -125,13 +143,24 @@ describe('the pending link', () => {
 
   it.each([
     ['a catalogue link is applied in place', `${settings.webBaseUrl}/p?promo=HEMAT`, 'applied'],
-    ['a discovery link opens its landing page', `${settings.webBaseUrl}/discovery/promo-ramadan`, 'discovery'],
+    [
+      'a discovery link opens its landing page',
+      `${settings.webBaseUrl}/discovery/promo-ramadan`,
+      'discovery',
+    ],
     ['a link of another site opens outside', 'https://example.com/a', 'launched'],
     ['a script link opens nothing', 'javascript:alert(1)', 'nothing'],
   ])('%s', async (_name, link, outcome) => {
     const { host, launcher, applied } = setUp(link);
     await openPendingLink(host);
-    const seen = applied.length > 0 ? 'applied' : host.pushed.length > 0 ? 'discovery' : launcher.launched.length > 0 ? 'launched' : 'nothing';
+    const seen =
+      applied.length > 0
+        ? 'applied'
+        : host.pushed.length > 0
+          ? 'discovery'
+          : launcher.launched.length > 0
+            ? 'launched'
+            : 'nothing';
     expect(seen).toBe(outcome);
     if (outcome === 'discovery') expect(host.pushed[0].name).toBe('/discovery');
   });
@@ -140,7 +169,12 @@ describe('the pending link', () => {
 describe('update check', () => {
   it.each([
     ['a forced update opens the update page', async () => true, ['/update'], false],
-    ['a failed check leaves the shopper on the page', async () => Promise.reject(new Error('offline')), [], false],
+    [
+      'a failed check leaves the shopper on the page',
+      async () => Promise.reject(new Error('offline')),
+      [],
+      false,
+    ],
   ])('%s', async (_name, isMustUpdate, pushed, running) => {
     registerHomepageServices(fakeApiHost({}).client);
     let softChecks = 0;

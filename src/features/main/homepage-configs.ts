@@ -10,8 +10,15 @@ import { blogHosts, hostMatches, isAppWebHost } from '../../core/navigation/link
 import { GlobalConfigRepository } from '../../api/config/global-config-repository';
 import { decodeThematicBannerMap, type ThematicBannerItem } from '../../models/home/homepage-content';
 import type { OngoingOrder } from '../../models/orders/ongoing-order';
-import { getGlobalConfig, GlobalConfigService, parseConfigInt } from '../../services/config/global-config-service';
-import { loadPromotionTextVariant, PROMOTION_TEXT_DEFAULT } from '../../services/experiments/listing-variants';
+import {
+  getGlobalConfig,
+  GlobalConfigService,
+  parseConfigInt,
+} from '../../services/config/global-config-service';
+import {
+  loadPromotionTextVariant,
+  PROMOTION_TEXT_DEFAULT,
+} from '../../services/experiments/listing-variants';
 import { DiscoveryPageArguments } from '../landing';
 import { OngoingOrderProvider } from '../orders';
 import { homepageAppServices } from './homepage-app-services';
@@ -97,7 +104,9 @@ async function isConfigFlagOn(key: string): Promise<boolean> {
 }
 
 /** The Tuvel flag of the product cards. */
-export async function loadTuvelFlag(host: Pick<HomepageConfigHost, 'tuvelFlag' | 'setStateIfMounted'>): Promise<void> {
+export async function loadTuvelFlag(
+  host: Pick<HomepageConfigHost, 'tuvelFlag' | 'setStateIfMounted'>,
+): Promise<void> {
   try {
     const on = await isConfigFlagOn('TUVEL_FLAG');
     host.setStateIfMounted(() => (host.tuvelFlag = on));
@@ -247,7 +256,9 @@ export async function loadOrderCompletionShownIds(host: OrderCompletionHost): Pr
   try {
     const store = await openKeyValueStore();
     const ongoing = ongoingIds(registry.get(OngoingOrderProvider));
-    const shown = (store.getStringList(StoredKeys.orderCompletionShownIds) ?? []).filter((id) => ongoing.has(id));
+    const shown = (store.getStringList(StoredKeys.orderCompletionShownIds) ?? []).filter((id) =>
+      ongoing.has(id),
+    );
     host.orderCompletionShownIds = shown;
     await store.setStringListOrRemove(StoredKeys.orderCompletionShownIds, shown);
   } catch {

@@ -44,7 +44,9 @@ describe('referral popup', () => {
     fireEvent.click(share);
     fireEvent.click(terms);
     fireEvent.click(screen.getByTestId('products.referral_popup.close_button'));
-    expect([actions.onShare, actions.onTerms, actions.onClose].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect([actions.onShare, actions.onTerms, actions.onClose].map((f) => f.mock.calls.length)).toEqual([
+      1, 1, 1,
+    ]);
   });
 
   it('hands the back key to its close action, which decides whether it closes', async () => {
@@ -73,7 +75,10 @@ describe('region picker', () => {
     ['SURABAYA', 1],
   ])('keeps "YUK MULAI BELANJA!" disabled until %s is chosen, then confirms %d', (label, index) => {
     const { onConfirm } = openPicker();
-    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false']);
+    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'false',
+    ]);
     expect(confirmButton().disabled).toBe(true);
     fireEvent.click(confirmButton());
     expect(onConfirm).not.toHaveBeenCalled();

@@ -19,7 +19,12 @@ import {
   prefetchThematicWidgetProducts,
   revealNextSlots,
 } from './homepage-loaders';
-import { fakeApiHost, fakeHomepageHost, registerHomepageServices, type FakeRoute } from './homepage-test-host';
+import {
+  fakeApiHost,
+  fakeHomepageHost,
+  registerHomepageServices,
+  type FakeRoute,
+} from './homepage-test-host';
 
 withFreshKeyValueStore();
 afterEach(() => {
@@ -27,9 +32,11 @@ afterEach(() => {
   setExperimentEnvironmentForTesting(null);
 });
 
-const productsPage = (names: string[] = []): FakeRoute => () => ({
-  data: { totalPages: 1, hasNext: false, data: names.map((name) => ({ productDTO: { name } })) },
-});
+const productsPage =
+  (names: string[] = []): FakeRoute =>
+  () => ({
+    data: { totalPages: 1, hasNext: false, data: names.map((name) => ({ productDTO: { name } })) },
+  });
 
 const widgetRow = (id: number, maxRow: number | null = null) => ({
   talonOneRules: [],
@@ -46,7 +53,12 @@ describe('the reveal pass', () => {
     const host = fakeHomepageHost();
     await _loadHomepageLayouts(host);
     expect(host.layoutReady).toBe(true);
-    expect(host.revealSlots.map((s) => s.key)).toEqual(['categories', 'permanent-banner', 'thematic-banner', 'products']);
+    expect(host.revealSlots.map((s) => s.key)).toEqual([
+      'categories',
+      'permanent-banner',
+      'thematic-banner',
+      'products',
+    ]);
 
     const steps: Array<[HomepageRevealSlotType, string[]]> = [
       ['products', []],
@@ -64,7 +76,11 @@ describe('the reveal pass', () => {
     const api = fakeApiHost({ 'GET /v1/homepage-layouts': () => ({ fail: 503, body: null }) });
     registerHomepageServices(api.client);
     const host = fakeHomepageHost({
-      homepageWidgets: [layoutSection(5, 'thematic_widget', 9), null, layoutSection(7, 'category_navigation')],
+      homepageWidgets: [
+        layoutSection(5, 'thematic_widget', 9),
+        null,
+        layoutSection(7, 'category_navigation'),
+      ],
     });
     host.loadedSlotTypes.set('thematicWidget', true);
     await _loadHomepageLayouts(host);
@@ -96,7 +112,10 @@ describe('the reveal pass', () => {
   });
 
   it('clears its running mark when a reveal fails', () => {
-    const host = fakeHomepageHost({ layoutReady: true, revealSlots: [{ key: 'products', type: 'products' }] });
+    const host = fakeHomepageHost({
+      layoutReady: true,
+      revealSlots: [{ key: 'products', type: 'products' }],
+    });
     host.revealedSlotIds.set('products', true);
     host.setStateIfMounted = () => {
       throw new Error('render failed');
@@ -132,7 +151,11 @@ describe('thematic widgets and the prefetch of their first rows', () => {
     layoutSection(5, 'thematic_widget', 14),
   ];
 
-  function setUp(widgetsAnswer: FakeRoute = () => ({ data: [widgetRow(11), widgetRow(12, 2), widgetRow(13), widgetRow(14)] })) {
+  function setUp(
+    widgetsAnswer: FakeRoute = () => ({
+      data: [widgetRow(11), widgetRow(12, 2), widgetRow(13), widgetRow(14)],
+    }),
+  ) {
     const api = fakeApiHost({
       'GET /v1/homepage-layouts': () => ({ data: layoutOfWidgets.map((w) => w.toJson()) }),
       'GET /v2/thematic-widget': widgetsAnswer,
@@ -185,7 +208,9 @@ describe('thematic widgets and the prefetch of their first rows', () => {
   it('marks the widgets loaded and leaves them empty when the request fails or a row has no widget id', async () => {
     for (const answer of [
       (() => ({ fail: 500, body: null })) as FakeRoute,
-      (() => ({ data: [widgetRow(11), { talonOneRules: [], thematicWidget: { name: 'no id' } }] })) as FakeRoute,
+      (() => ({
+        data: [widgetRow(11), { talonOneRules: [], thematicWidget: { name: 'no id' } }],
+      })) as FakeRoute,
     ]) {
       const { host } = setUp(answer);
       await loadThematicWidgets(host);
@@ -212,7 +237,13 @@ describe('referral data', () => {
     ['a code without slug or partner', '', 'AB1', null, ''],
     ['the last partner bought from', `${settings.webBaseUrl}/toko-sri?ref=AB1`, 'AB1', 'toko-sri', 'Jgy6'],
     ['the own partner', `${settings.webBaseUrl}/products/Jgy6?ref=AB1`, 'AB1', '', 'Jgy6'],
-    ['texts that would change the link', `${settings.webBaseUrl}/..%2Fx%3Fy?ref=A%26b%3D1`, 'A&b=1', '../x?y', 'Jgy6'],
+    [
+      'texts that would change the link',
+      `${settings.webBaseUrl}/..%2Fx%3Fy?ref=A%26b%3D1`,
+      'A&b=1',
+      '../x?y',
+      'Jgy6',
+    ],
   ])('%s gives the share link %j', (_name, expected, code, slug, link) => {
     expect(buildReferralShareLink(code, slug, link)).toBe(expected);
   });

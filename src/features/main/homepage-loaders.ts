@@ -3,7 +3,11 @@ import { settings } from '../../platform/settings';
 import { captureErrorWithContext, traceAsync } from '../../core/error-reporting/error-reporter';
 import { developerLog, logMessage, recordError, reportError } from '../../core/logging/log';
 import { fetchDeviceId as readDeviceId } from '../../core/storage/device-id';
-import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+import {
+  getAgentUniqueLink,
+  openKeyValueStore,
+  type KeyValueStore,
+} from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { getAuthToken } from '../../core/session/session';
 import { FeatureFlagRepository } from '../../api/feature-flags/feature-flag-repository';
@@ -88,7 +92,9 @@ export interface HomepageLoaderHost extends RevealPassHost, ThematicWidgetState 
 }
 
 /** The layout variant: the experiment's for a signed-in shopper, the control layout otherwise. */
-export async function getHomepageLayoutVariant(host: Pick<HomepageLoaderHost, 'homepageLayoutAbTest'>): Promise<string> {
+export async function getHomepageLayoutVariant(
+  host: Pick<HomepageLoaderHost, 'homepageLayoutAbTest'>,
+): Promise<string> {
   try {
     const user = await registry.get(UserService).getCurrentUser();
     if (!user) return CONTROL_HOMEPAGE_LAYOUT;
@@ -254,7 +260,11 @@ export function fetchDeviceId(): Promise<string | null> {
  * else to their partner's products, else none. The parts are encoded, so no code or slug can
  * change the link's path or add query keys.
  */
-export function buildReferralShareLink(code: string | null, agentSlug: string | null, agentLink: string): string {
+export function buildReferralShareLink(
+  code: string | null,
+  agentSlug: string | null,
+  agentLink: string,
+): string {
   if (!code) return '';
   const ref = `?ref=${encodeURIComponent(code)}`;
   if (agentSlug) return `${settings.webBaseUrl}/${encodeURIComponent(agentSlug)}${ref}`;
@@ -263,7 +273,9 @@ export function buildReferralShareLink(code: string | null, agentSlug: string | 
 }
 
 /** Whether the referral section and popup may show: the partner has referral on and a referrer is known. */
-export function shouldShowReferralSection(host: Pick<HomepageLoaderHost, 'referralEnabled' | 'referrerName'>): boolean {
+export function shouldShowReferralSection(
+  host: Pick<HomepageLoaderHost, 'referralEnabled' | 'referrerName'>,
+): boolean {
   return host.referrerName ? host.referralEnabled === true : false;
 }
 
@@ -272,7 +284,9 @@ async function storeOf(host: { store?: KeyValueStore | null }): Promise<KeyValue
 }
 
 /** Loads the shopper's referral details; with referral on, the banner loads and the popup queues. */
-export async function _loadReferralData(host: HomepageLoaderHost & { store?: KeyValueStore | null }): Promise<void> {
+export async function _loadReferralData(
+  host: HomepageLoaderHost & { store?: KeyValueStore | null },
+): Promise<void> {
   try {
     const link = getAgentUniqueLink(await storeOf(host)) ?? '';
     const flagRequest = registry.get(FeatureFlagRepository).getAgentFeatureFlagStatus(link, 'REFERRAL');

@@ -15,7 +15,12 @@ import {
   prefillAddressFromLocation,
   reconcileRegionAndPartnerLink,
 } from './homepage-region';
-import { fakeApiHost, fakeHomepageHost, registerHomepageServices, type FakeRoute } from './homepage-test-host';
+import {
+  fakeApiHost,
+  fakeHomepageHost,
+  registerHomepageServices,
+  type FakeRoute,
+} from './homepage-test-host';
 
 withFreshKeyValueStore();
 afterEach(() => {
@@ -49,20 +54,40 @@ function partnerRoutes(surabayaRegion: boolean | null): Record<string, FakeRoute
         () => ({ data: { featureFlagId: 'SURABAYA_REGION', enabledForAgent: surabayaRegion } }),
       ]),
     ),
-    'GET /v1/delivery-dates/options': () => ({ data: { deliveryDateOptions: [], currentDate: '2025-01-01' } }),
+    'GET /v1/delivery-dates/options': () => ({
+      data: { deliveryDateOptions: [], currentDate: '2025-01-01' },
+    }),
   };
 }
 
 async function storeAddress(address: AddressDto | null, region: string | null = null) {
   const store = await openKeyValueStore();
   if (address) {
-    await store.setStringOrRemove(StoredKeys.addressesJson, JSON.stringify(new StoredAddressBook([address], 0).toJson()));
+    await store.setStringOrRemove(
+      StoredKeys.addressesJson,
+      JSON.stringify(new StoredAddressBook([address], 0).toJson()),
+    );
   }
   await store.setStringOrRemove(StoredKeys.region, region);
 }
 
 const addressIn = (regencyName: string) =>
-  new AddressDto('Jl. Darmo 1', -7.29, 112.73, '3578', '357801', 'WONOKROMO', 'Sri', '0812', true, false, '', '', '', regencyName);
+  new AddressDto(
+    'Jl. Darmo 1',
+    -7.29,
+    112.73,
+    '3578',
+    '357801',
+    'WONOKROMO',
+    'Sri',
+    '0812',
+    true,
+    false,
+    '',
+    '',
+    '',
+    regencyName,
+  );
 
 async function stored() {
   const store = await openKeyValueStore();
@@ -71,9 +96,30 @@ async function stored() {
 
 describe('region and partner link', () => {
   it.each([
-    ['the Surabaya partner outside Kota Surabaya moves to Jadetabek', '1Qbd', true, 'KOTA BEKASI', true, ['JADETABEK', 'Jgy6']],
-    ['a Jadetabek ATL partner in Kota Surabaya moves to Surabaya', 'Jgy6', true, 'KOTA SURABAYA', true, ['SURABAYA', '1Qbd']],
-    ['a partner that is no ATL keeps its link in Kota Surabaya', 'Ab12', false, 'KOTA SURABAYA', true, [null, 'Ab12']],
+    [
+      'the Surabaya partner outside Kota Surabaya moves to Jadetabek',
+      '1Qbd',
+      true,
+      'KOTA BEKASI',
+      true,
+      ['JADETABEK', 'Jgy6'],
+    ],
+    [
+      'a Jadetabek ATL partner in Kota Surabaya moves to Surabaya',
+      'Jgy6',
+      true,
+      'KOTA SURABAYA',
+      true,
+      ['SURABAYA', '1Qbd'],
+    ],
+    [
+      'a partner that is no ATL keeps its link in Kota Surabaya',
+      'Ab12',
+      false,
+      'KOTA SURABAYA',
+      true,
+      [null, 'Ab12'],
+    ],
     ['nothing changes while the Surabaya region is off', '1Qbd', true, 'KOTA BEKASI', false, [null, '1Qbd']],
   ])('%s', async (_name, link, isAtl, regency, flag, expected) => {
     const api = fakeApiHost(partnerRoutes(flag));
@@ -137,10 +183,14 @@ describe('partner data', () => {
     const api = fakeApiHost({
       ...routes,
       'GET /v1/agents/link': (r) =>
-        r.query['uniqueLink'] === 'Jgy6' ? { fail: 404, body: { code: 'AGENT-NOT-FOUND' } } : routes['GET /v1/agents/link'](r),
+        r.query['uniqueLink'] === 'Jgy6'
+          ? { fail: 404, body: { code: 'AGENT-NOT-FOUND' } }
+          : routes['GET /v1/agents/link'](r),
     });
     registerHomepageServices(api.client);
-    await (await openKeyValueStore()).setStringOrRemove(StoredKeys.agentUniqueLink, link === 'Jgy6unknown' ? 'Jgy6' : link);
+    await (
+      await openKeyValueStore()
+    ).setStringOrRemove(StoredKeys.agentUniqueLink, link === 'Jgy6unknown' ? 'Jgy6' : link);
     const host = fakeHomepageHost({ agentLink: 'before' });
     await _loadAgentData(host, skipFallback);
     expect(api.of('GET', '/v1/agents/link')).toHaveLength(1);
@@ -158,17 +208,32 @@ describe('partner data', () => {
 });
 
 describe('address prefill from the device position', () => {
-  function setUp(extra: { regency: string | null; district: string | null }, geocodedRegency: string | null = null) {
+  function setUp(
+    extra: { regency: string | null; district: string | null },
+    geocodedRegency: string | null = null,
+  ) {
     const api = fakeApiHost({
       ...partnerRoutes(false),
       'GET /v1/regencies': () => ({
-        data: { totalPages: 1, data: [{ id: '3578', name: 'SURABAYA' }, { id: '3579', name: 'KOTA SURABAYA' }] },
+        data: {
+          totalPages: 1,
+          data: [
+            { id: '3578', name: 'SURABAYA' },
+            { id: '3579', name: 'KOTA SURABAYA' },
+          ],
+        },
       }),
       'GET /v1/districts': () => ({ data: { totalPages: 1, data: [{ id: '357801', name: 'WONO KROMO' }] } }),
       'GET /v1/customers/addresses/additional-data': () => ({ data: extra }),
-      'POST /v1/orders/coverage': () => ({ data: { inCoverage: true, sameDayDeliveryInCoverage: true, sameDayShippingPointId: 4 } }),
-      'POST /v1/orders/same-day-delivery-variant': () => ({ data: { sameDayWarehouseId: 9, sameDayDeliveryVariant: 'SUPER_1' } }),
-      'GET /v1/force-majeures/shipping-point/4': () => ({ data: { id: 1, homePageNotificationBody: 'Libur' } }),
+      'POST /v1/orders/coverage': () => ({
+        data: { inCoverage: true, sameDayDeliveryInCoverage: true, sameDayShippingPointId: 4 },
+      }),
+      'POST /v1/orders/same-day-delivery-variant': () => ({
+        data: { sameDayWarehouseId: 9, sameDayDeliveryVariant: 'SUPER_1' },
+      }),
+      'GET /v1/force-majeures/shipping-point/4': () => ({
+        data: { id: 1, homePageNotificationBody: 'Libur' },
+      }),
     });
     const services = registerHomepageServices(api.client);
     setDeviceLocationForTesting(new FixedDeviceLocation({ latitude: -7.29, longitude: 112.73 }));
@@ -176,7 +241,9 @@ describe('address prefill from the device position', () => {
       geocodeLocation: async () =>
         geocodedRegency === null
           ? null
-          : new GeocodedPlace('Jl. Darmo 1', [new AddressComponent(['administrative_area_level_2'], geocodedRegency, null)]),
+          : new GeocodedPlace('Jl. Darmo 1', [
+              new AddressComponent(['administrative_area_level_2'], geocodedRegency, null),
+            ]),
     });
     return { api, ...services };
   }
@@ -206,7 +273,11 @@ describe('address prefill from the device position', () => {
   });
 
   it.each([
-    ['a matching regency without a matching district', false, { regency: 'KOTA SURABAYA', district: 'Gubeng' }],
+    [
+      'a matching regency without a matching district',
+      false,
+      { regency: 'KOTA SURABAYA', district: 'Gubeng' },
+    ],
     ['a regency found only by the maps service', true, { regency: 'KABUPATEN X', district: 'Gubeng' }],
   ])('%s stores nothing and reports regency_is_null %s', async (_name, regencyIsNull, extra) => {
     const { events } = setUp(extra, 'Kota Surabaya');

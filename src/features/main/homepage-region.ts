@@ -1,7 +1,11 @@
 import { registry } from '../../platform/registry';
 import { traceAsync } from '../../core/error-reporting/error-reporter';
 import { developerLog, recordError } from '../../core/logging/log';
-import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+import {
+  getAgentUniqueLink,
+  openKeyValueStore,
+  type KeyValueStore,
+} from '../../core/storage/key-value-store';
 import {
   DEFAULT_PARTNER_LINK,
   REGION_JADETABEK,
@@ -53,7 +57,13 @@ import {
 } from '../delivery';
 
 /** The partner flags the homepage reads. */
-export const PARTNER_FLAG_IDS = ['DELIVERY_DATE_PICKER', 'FREE_OIL_PROMO', 'SDD_ONLY', 'REFERRAL', 'SURABAYA_REGION'];
+export const PARTNER_FLAG_IDS = [
+  'DELIVERY_DATE_PICKER',
+  'FREE_OIL_PROMO',
+  'SDD_ONLY',
+  'REFERRAL',
+  'SURABAYA_REGION',
+];
 
 /** Reply codes of a partner link that can no longer be used. */
 const FALLBACK_CODES = new Set(['AGENT-DISABLED', 'AGENT-NOT-FOUND']);
@@ -105,7 +115,11 @@ export interface HomepageRegionHost extends RegionPickerOpener {
   showAutoFreebieDialogs(): void;
 }
 
-function track(name: string, properties?: Record<string, unknown>, destinations?: Array<'firebase' | 'mixpanel'>) {
+function track(
+  name: string,
+  properties?: Record<string, unknown>,
+  destinations?: Array<'firebase' | 'mixpanel'>,
+) {
   void registry.get(AnalyticsService).trackEvent(name, properties, destinations);
 }
 
@@ -161,7 +175,9 @@ async function usableAddress(host: HomepageRegionHost): Promise<AddressDto | nul
 }
 
 /** The address, its coverage, the same-day notice and the same-day variant. */
-export async function _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(host: HomepageRegionHost): Promise<void> {
+export async function _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(
+  host: HomepageRegionHost,
+): Promise<void> {
   const address = await usableAddress(host);
   const coverage = await checkCoverage(registry.get(OrderApi), address?.latitude, address?.longitude);
   registry.get(DeliveryServiceProvider).coverage = coverage;
@@ -309,7 +325,9 @@ export async function reconcileRegionAndPartnerLink(host: HomepageRegionHost): P
   const address = await getSelectedAddress();
   const store = await openKeyValueStore();
   const region = store.getString(StoredKeys.region);
-  const flag = await registry.get(FeatureFlagRepository).getAgentFeatureFlagStatus(host.agentLink, 'SURABAYA_REGION');
+  const flag = await registry
+    .get(FeatureFlagRepository)
+    .getAgentFeatureFlagStatus(host.agentLink, 'SURABAYA_REGION');
   const enabled = flag.data?.enabledForAgent;
   if (enabled == null) throw new Error('the SURABAYA_REGION status of the partner has no answer');
   if (!enabled) return;

@@ -77,7 +77,13 @@ export function fakeApiHost(routes: Record<string, FakeRoute>) {
       sent.push(request);
       const route = routes[`${request.method} ${request.path}`];
       const answer: FakeAnswer = route ? route(request) : { fail: 404, body: { code: 'NOT-FOUND' } };
-      const reply = (status: number, data: unknown) => ({ data, status, statusText: '', headers: {}, config });
+      const reply = (status: number, data: unknown) => ({
+        data,
+        status,
+        statusText: '',
+        headers: {},
+        config,
+      });
       if ('fail' in answer) {
         throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, reply(answer.fail, answer.body));
       }
@@ -85,7 +91,11 @@ export function fakeApiHost(routes: Record<string, FakeRoute>) {
       return reply(200, { message: 'Success', code: 'SUCCESS', data: answer.data });
     },
   });
-  return { client, sent, of: (method: string, path: string) => sent.filter((r) => r.method === method && r.path === path) };
+  return {
+    client,
+    sent,
+    of: (method: string, path: string) => sent.filter((r) => r.method === method && r.path === path),
+  };
 }
 
 function put<T>(type: ServiceType<T>, instance: T): T {
@@ -100,7 +110,8 @@ export function registerHomepageServices(
   registry.reset();
   const events: Array<{ name: string; properties: Record<string, unknown> | undefined }> = [];
   put(AnalyticsService, {
-    trackEvent: async (name: string, properties?: Record<string, unknown>) => void events.push({ name, properties }),
+    trackEvent: async (name: string, properties?: Record<string, unknown>) =>
+      void events.push({ name, properties }),
     getMixpanelDistinctId: async () => 'distinct-1',
     tagErrorReportsWithDistinctId: async () => {},
     mixpanel: null,

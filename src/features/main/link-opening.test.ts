@@ -13,11 +13,21 @@ afterEach(() => setUrlLauncherForTesting(null));
 
 describe('link opening', () => {
   it.each([
-    ['a blog post opens in the in-app web page', 'https://blog.lumbira.example/resep-sayur', ['/blog-lumbira-webview'], []],
+    [
+      'a blog post opens in the in-app web page',
+      'https://blog.lumbira.example/resep-sayur',
+      ['/blog-lumbira-webview'],
+      [],
+    ],
     ['a test blog post too', 'https://blog-staging.lumbira.example/a', ['/blog-lumbira-webview'], []],
     ['a product page of the web host opens outside', 'https://lumbira.example/p/bayam-1', [], ['external']],
     ['another https site opens outside', 'https://example.com/promo', [], ['external']],
-    ['a host that only contains the blog host is no blog', 'https://blog.lumbira.example.evil.test/x', [], ['external']],
+    [
+      'a host that only contains the blog host is no blog',
+      'https://blog.lumbira.example.evil.test/x',
+      [],
+      ['external'],
+    ],
     ['a blog host over plain http opens nothing', 'http://blog.lumbira.example/x', [], []],
     ['an intent link opens nothing', 'intent://scan/#Intent;scheme=zxing;end', [], []],
     ['a script link opens nothing', 'javascript:alert(1)', [], []],

@@ -35,8 +35,14 @@ export function ReferralPopup({ onClose, onShare, onTerms, image, buttonText }: 
   return (
     <DialogCard>
       <div data-testid="products.referral_popup" style={{ position: 'relative', fontFamily: FONT_STACK }}>
-        <img src={image} alt="Ajak teman belanja, dapat voucher" style={{ display: 'block', width: '100%' }} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12, padding: 16 }}>
+        <img
+          src={image}
+          alt="Ajak teman belanja, dapat voucher"
+          style={{ display: 'block', width: '100%' }}
+        />
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12, padding: 16 }}
+        >
           <PrimaryButton testId="products.referral_popup.share_referral_button" onPressed={onShare}>
             {(buttonText || DEFAULT_REFERRAL_BUTTON_TEXT).toUpperCase()}
           </PrimaryButton>

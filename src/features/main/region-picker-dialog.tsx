@@ -62,7 +62,11 @@ export function RegionPickerDialog({ onConfirm }: RegionPickerDialogProps) {
           height={150}
           style={{ maxWidth: '100%', height: 'auto' }}
         />
-        <div role="radiogroup" aria-label="Kota tujuan pengiriman" style={{ alignSelf: 'stretch', display: 'grid', gap: 8 }}>
+        <div
+          role="radiogroup"
+          aria-label="Kota tujuan pengiriman"
+          style={{ alignSelf: 'stretch', display: 'grid', gap: 8 }}
+        >
           {state.options.map((label, index) => (
             <RegionPickerOptionTile
               key={label}

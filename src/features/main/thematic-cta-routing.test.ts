@@ -94,7 +94,9 @@ describe('call-to-action routing', () => {
 describe('drawer page loader', () => {
   it('asks for 15 products of the widget with the drawer filters on top', async () => {
     const api = fakeApiHost({
-      'GET /v1.1/products/price': () => ({ data: { hasNext: true, data: [{ productDTO: { name: 'Bayam' } }] } }),
+      'GET /v1.1/products/price': () => ({
+        data: { hasNext: true, data: [{ productDTO: { name: 'Bayam' } }] },
+      }),
     });
     registerHomepageServices(api.client);
     const page = await drawerPageLoader(31)(2, { sortBy: 'PRICE_LOW', size: 99 });
@@ -110,7 +112,9 @@ describe('drawer page loader', () => {
   });
 
   it('answers a failed page with an empty page that ends the paging', async () => {
-    registerHomepageServices(fakeApiHost({ 'GET /v1.1/products/price': () => ({ fail: 500, body: null }) }).client);
+    registerHomepageServices(
+      fakeApiHost({ 'GET /v1.1/products/price': () => ({ fail: 500, body: null }) }).client,
+    );
     expect(await drawerPageLoader(31)(0, {})).toEqual({ products: [], hasNext: false });
   });
 });

@@ -5,7 +5,11 @@ import { reportError } from '../../core/logging/log';
 import { ProductRepository } from '../../api/catalog/product-repository';
 import type { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
 import type { ProductQueryParams } from '../../models/catalog/product-list';
-import type { PromoRuleRefDto, ThematicWidgetDto, ThematicWidgetRowDto } from '../../models/home/homepage-content';
+import type {
+  PromoRuleRefDto,
+  ThematicWidgetDto,
+  ThematicWidgetRowDto,
+} from '../../models/home/homepage-content';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { parseHexColor } from '../../ui/format/format';
 import { argb } from '../../ui/theme/colors';
@@ -46,7 +50,10 @@ function rulesetText(rules: readonly PromoRuleRefDto[]): string {
 }
 
 /** Reports a tap on a widget's call to action. */
-export function trackThematicWidgetClick(widget: ThematicWidgetDto, rules: readonly PromoRuleRefDto[] | null): void {
+export function trackThematicWidgetClick(
+  widget: ThematicWidgetDto,
+  rules: readonly PromoRuleRefDto[] | null,
+): void {
   track('click_thematic_widget', {
     Widget_ID: widget.id,
     Widget_name: widget.name,
@@ -116,7 +123,11 @@ export function openBuyAgainTarget(host: ThematicCtaHost): void {
     host.openBuyAgainPage();
   } else {
     const group = findBuyAgainGroup(host.categoryGroups);
-    if (group) void host.context.navigator.pushNamed('/categories', new CategoriesPageArguments({ categoryGroup: group }));
+    if (group)
+      void host.context.navigator.pushNamed(
+        '/categories',
+        new CategoriesPageArguments({ categoryGroup: group }),
+      );
   }
   track('click_lihat_semua_beli_lagi', { from: 'Homepage' });
 }
@@ -141,7 +152,10 @@ export async function openBuyAgainSeeAll(
  * buy-again view, a link, or the product drawer. An action type not handled gives no action
  * and one report.
  */
-export function handleThematicRedirect(host: ThematicCtaHost, row: ThematicWidgetRowDto): (() => void) | null {
+export function handleThematicRedirect(
+  host: ThematicCtaHost,
+  row: ThematicWidgetRowDto,
+): (() => void) | null {
   const widget = row.thematicWidget;
   if (!widget) return null;
   const rules = row.talonOneRules ?? [];

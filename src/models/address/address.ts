@@ -10,7 +10,9 @@ import {
 
 /** The fields of an address that can be changed by `copyWith`. */
 export type AddressFields = {
-  -readonly [K in keyof AddressDto as AddressDto[K] extends (...args: never[]) => unknown ? never : K]: AddressDto[K];
+  -readonly [
+    K in keyof AddressDto as AddressDto[K] extends (...args: never[]) => unknown ? never : K
+  ]: AddressDto[K];
 };
 
 /*
@@ -151,7 +153,18 @@ export const DEFAULT_ADDRESS_LONGITUDE = 106.7676967;
 
 /** The blank address placed at the default point. */
 export function defaultAddress(): AddressDto {
-  return new AddressDto('', DEFAULT_ADDRESS_LATITUDE, DEFAULT_ADDRESS_LONGITUDE, '', '', '', '', '', false, true);
+  return new AddressDto(
+    '',
+    DEFAULT_ADDRESS_LATITUDE,
+    DEFAULT_ADDRESS_LONGITUDE,
+    '',
+    '',
+    '',
+    '',
+    '',
+    false,
+    true,
+  );
 }
 
 /** The stored book: its addresses (a null entry allowed) and the position of the selected one. */

@@ -18,7 +18,8 @@ function readMember<T extends string>(o: JsonObject, key: string, members: reado
   const name = readNullableString(o, key);
   if (name === null) return null;
   const member = members.find((m) => m === name.toUpperCase());
-  if (member === undefined) throw new TypeError(`"${key}" holds "${name}", which is not one of ${members.join(', ')}`);
+  if (member === undefined)
+    throw new TypeError(`"${key}" holds "${name}", which is not one of ${members.join(', ')}`);
   return member;
 }
 

@@ -1,19 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHomepageLayoutResponse, ThematicWidgetDto, ThematicWidgetRowsResponse } from './homepage-content';
+import {
+  decodeHomepageLayoutResponse,
+  ThematicWidgetDto,
+  ThematicWidgetRowsResponse,
+} from './homepage-content';
 import { revealSlotsOfLayout } from './homepage-reveal-slots';
 
-const keysOf = (data: unknown) => revealSlotsOfLayout(decodeHomepageLayoutResponse({ data }).data ?? []).map((s) => s.key);
+const keysOf = (data: unknown) =>
+  revealSlotsOfLayout(decodeHomepageLayoutResponse({ data }).data ?? []).map((s) => s.key);
 const DEFAULT = ['categories', 'permanent-banner', 'thematic-banner', 'products'];
 
 describe('reveal slots of a layout', () => {
   it.each([
     [
       'a widget with its id, a section without id and an unknown kind',
-      [{ id: 5, widgetType: 'thematic_widget', thematicWidgetId: 9 }, { widgetType: 'category_navigation' }, { id: 3, widgetType: 'brand' }],
+      [
+        { id: 5, widgetType: 'thematic_widget', thematicWidgetId: 9 },
+        { widgetType: 'category_navigation' },
+        { id: 3, widgetType: 'brand' },
+      ],
       ['thematicWidget-5-tw9', 'categories-i1', 'products'],
     ],
-    ['a thematic widget without widget id', [{ id: 4, widgetType: 'thematic_widget' }], ['thematicWidget-4', 'products']],
-    ['an empty element still counts for the positions', [null, { widgetType: 'permanent_banner' }], ['permanentBanner-i1', 'products']],
+    [
+      'a thematic widget without widget id',
+      [{ id: 4, widgetType: 'thematic_widget' }],
+      ['thematicWidget-4', 'products'],
+    ],
+    [
+      'an empty element still counts for the positions',
+      [null, { widgetType: 'permanent_banner' }],
+      ['permanentBanner-i1', 'products'],
+    ],
     ['only the products section', [{ widgetType: 'products' }], DEFAULT],
     ['an empty layout', [], DEFAULT],
     ['no data', null, DEFAULT],

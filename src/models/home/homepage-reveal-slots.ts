@@ -8,11 +8,7 @@ import type { HomepageWidgetDto } from './homepage-content';
 
 /** The kinds of homepage section; a member's name is its text form in slot keys. */
 export type HomepageRevealSlotType =
-  | 'categories'
-  | 'permanentBanner'
-  | 'thematicBanner'
-  | 'thematicWidget'
-  | 'products';
+  'categories' | 'permanentBanner' | 'thematicBanner' | 'thematicWidget' | 'products';
 
 export interface HomepageRevealSlot {
   readonly key: string;

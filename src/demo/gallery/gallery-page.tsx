@@ -20,6 +20,7 @@ import { gallerySectionsPages } from './sections-pages';
 import { gallerySectionsCatalog } from './sections-catalog';
 import { gallerySectionsSharedViews } from './sections-shared-views';
 import { gallerySectionsCard } from './sections-card';
+import { gallerySectionsHomepage } from './sections-homepage';
 
 export interface GallerySection {
   title: string;
@@ -44,6 +45,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsCatalog,
     ...gallerySectionsSharedViews,
     ...gallerySectionsCard,
+    ...gallerySectionsHomepage,
   ];
   return (
     <PageScaffold

@@ -46,51 +46,9 @@ export class AddressDto {
     readonly updatedAt: string | null = null,
   ) {}
 
+  /** The address with some fields changed; the fields are the instance's own, so they copy as they are. */
   copyWith(changes: Partial<AddressFields>): AddressDto {
-    const v = { ...this.fields(), ...changes };
-    return new AddressDto(
-      v.mapAddress,
-      v.latitude,
-      v.longitude,
-      v.regencyId,
-      v.districtId,
-      v.districtName,
-      v.recipientName,
-      v.recipientPhoneNumber,
-      v.isMain,
-      v.isDefault,
-      v.fullAddress,
-      v.address,
-      v.mapCity,
-      v.regencyName,
-      v.isPrefilled,
-      v.isNewAddress,
-      v.isChanged,
-      v.updatedAt,
-    );
-  }
-
-  private fields(): AddressFields {
-    return {
-      mapAddress: this.mapAddress,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      regencyId: this.regencyId,
-      districtId: this.districtId,
-      districtName: this.districtName,
-      recipientName: this.recipientName,
-      recipientPhoneNumber: this.recipientPhoneNumber,
-      isMain: this.isMain,
-      isDefault: this.isDefault,
-      fullAddress: this.fullAddress,
-      address: this.address,
-      mapCity: this.mapCity,
-      regencyName: this.regencyName,
-      isPrefilled: this.isPrefilled,
-      isNewAddress: this.isNewAddress,
-      isChanged: this.isChanged,
-      updatedAt: this.updatedAt,
-    };
+    return Object.assign(Object.create(AddressDto.prototype) as AddressDto, this, changes);
   }
 
   /** The address as the book stores it, keys in the stored order. */

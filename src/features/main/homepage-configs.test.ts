@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { describe, expect, it } from 'vitest';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { registry } from '../../platform/registry';
 import { settings } from '../../platform/settings';
 import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../platform/url-launcher';
-import { setExperimentEnvironmentForTesting } from '../../services/experiments/experiment-environment';
 import { buildProductQueryParams } from '../catalog';
 import { OngoingOrderProvider } from '../orders';
 import { setHomepageAppServices } from './homepage-app-services';
@@ -19,15 +17,14 @@ import {
   openPendingLink,
   startOrderCompletionWatch,
 } from './homepage-configs';
-import { fakeApiHost, fakeHomepageHost, registerHomepageServices } from './homepage-test-host';
+import {
+  fakeApiHost,
+  fakeHomepageHost,
+  registerHomepageServices,
+  withHomepageTestEnvironment,
+} from './homepage-test-host';
 
-withFreshKeyValueStore();
-afterEach(() => {
-  registry.reset();
-  setExperimentEnvironmentForTesting(null);
-  setUrlLauncherForTesting(null);
-  setHomepageAppServices(null);
-});
+withHomepageTestEnvironment();
 
 /** A config host answering single keys from `values` (a key left out is unknown to the server). */
 function configHost(values: Record<string, string | null>) {

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
-import { registry } from '../../platform/registry';
 import { settings } from '../../platform/settings';
 import { HomepageWidgetDto } from '../../models/home/homepage-content';
 import type { HomepageRevealSlotType } from '../../models/home/homepage-reveal-slots';
 import { UserAuthDto } from '../../models/account/user-auth';
-import { setExperimentEnvironmentForTesting } from '../../services/experiments/experiment-environment';
 import {
   _loadHomepageLayouts,
   _loadReferralData,
@@ -23,14 +20,11 @@ import {
   fakeApiHost,
   fakeHomepageHost,
   registerHomepageServices,
+  withHomepageTestEnvironment,
   type FakeRoute,
 } from './homepage-test-host';
 
-withFreshKeyValueStore();
-afterEach(() => {
-  registry.reset();
-  setExperimentEnvironmentForTesting(null);
-});
+withHomepageTestEnvironment();
 
 const productsPage =
   (names: string[] = []): FakeRoute =>

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
-import { registry } from '../../platform/registry';
 import { FixedDeviceLocation, setDeviceLocationForTesting } from '../../platform/geolocation';
 import { AddressDto, StoredAddressBook } from '../../models/address/address';
 import { AddressComponent, GeocodedPlace } from '../../models/address/location';
-import { setExperimentEnvironmentForTesting } from '../../services/experiments/experiment-environment';
 import { getSelectedAddress, loadAddressBook, setReverseGeocoderForTesting } from '../address';
 import {
   _loadAddressAndCheckSameDayDeliveryCoverageAndVariant,
@@ -19,16 +16,11 @@ import {
   fakeApiHost,
   fakeHomepageHost,
   registerHomepageServices,
+  withHomepageTestEnvironment,
   type FakeRoute,
 } from './homepage-test-host';
 
-withFreshKeyValueStore();
-afterEach(() => {
-  registry.reset();
-  setExperimentEnvironmentForTesting(null);
-  setDeviceLocationForTesting(null);
-  setReverseGeocoderForTesting(null);
-});
+withHomepageTestEnvironment();
 
 const agents: Record<string, { ID: number; Name: string; IsAtl: boolean }> = {
   Jgy6: { ID: 311, Name: 'ATL Jadetabek', IsAtl: true },

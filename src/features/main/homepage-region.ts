@@ -24,7 +24,8 @@ import { FeatureFlagRepository } from '../../api/feature-flags/feature-flag-repo
 import { ApiException } from '../../api/http/api-exception';
 import { OrderApi } from '../../api/orders/order-api';
 import type { UserAuthDto } from '../../models/account/user-auth';
-import { blankAddress, type AddressDto } from '../../models/address/address';
+import { blankAddress, type AddressDto, type AddressFields } from '../../models/address/address';
+import type { RegencyDto } from '../../models/address/region';
 import type { ForceMajeureDto } from '../../models/app/force-majeure';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../models/config/feature-flag';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
@@ -230,6 +231,32 @@ export function prefillAddressFromLocation(host: HomepageRegionHost): Promise<vo
   return prefill;
 }
 
+/**
+ * The candidate placed in a regency and, when one of the regency's districts matches the
+ * server's district name, at the device position in that district.
+ */
+async function placeInRegency(
+  candidate: AddressDto,
+  regency: RegencyDto,
+  districtSource: string | null,
+  position: { latitude: number; longitude: number },
+  mapTexts: (regencyName: string) => Partial<AddressFields> = () => ({}),
+): Promise<AddressDto> {
+  const regencyName = regency.name ?? '';
+  const placed = candidate.copyWith({ regencyName, regencyId: regency.id ?? '' });
+  const district = matchDistrict(await loadDistricts(regency.id ?? ''), districtSource);
+  if (!district) return placed;
+  return placed.copyWith({
+    districtName: district.name ?? '',
+    districtId: district.id ?? '',
+    ...position,
+    mapCity: regencyName,
+    isMain: false,
+    isPrefilled: true,
+    ...mapTexts(regencyName),
+  });
+}
+
 async function runPrefill(host: HomepageRegionHost): Promise<void> {
   try {
     let candidate = blankAddress();
@@ -257,40 +284,16 @@ async function runPrefill(host: HomepageRegionHost): Promise<void> {
       if (!place) return;
       const match = matchRegency(regencies, regencyNameFromComponents(place.addressComponents));
       if (match) {
-        const regencyName = match.name ?? '';
-        candidate = candidate.copyWith({ regencyName, regencyId: match.id ?? '' });
-        const district = matchDistrict(await loadDistricts(match.id ?? ''), districtSource);
-        if (district) {
-          const formatted = place.formattedAddress ?? '';
-          candidate = candidate.copyWith({
-            districtName: district.name ?? '',
-            districtId: district.id ?? '',
-            ...located,
-            mapAddress: formatted,
-            address: formatted,
-            mapCity: regencyName,
-            fullAddress: `${formatted}, ${regencyName}, `,
-            isMain: false,
-            isPrefilled: true,
-          });
-        }
+        const formatted = place.formattedAddress ?? '';
+        candidate = await placeInRegency(candidate, match, districtSource, located, (regencyName) => ({
+          mapAddress: formatted,
+          address: formatted,
+          fullAddress: `${formatted}, ${regencyName}, `,
+        }));
         track('address_homepage_goes_to_google_maps', located);
       }
     } else {
-      const regencyName = regency.name ?? '';
-      candidate = candidate.copyWith({ regencyName, regencyId: regency.id ?? '' });
-      const districts = await loadDistricts(regency.id ?? '');
-      const district = districtSource ? matchDistrict(districts, districtSource) : null;
-      if (district) {
-        candidate = candidate.copyWith({
-          districtName: district.name ?? '',
-          districtId: district.id ?? '',
-          ...located,
-          mapCity: regencyName,
-          isMain: false,
-          isPrefilled: true,
-        });
-      }
+      candidate = await placeInRegency(candidate, regency, districtSource, located);
       track('address_homepage_goes_to_api', located);
     }
     await reconcileRegionAndPartnerLink(host);

@@ -1,4 +1,10 @@
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach } from 'vitest';
+import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { setDeviceLocationForTesting } from '../../platform/geolocation';
+import { setUrlLauncherForTesting } from '../../platform/url-launcher';
+import { setReverseGeocoderForTesting } from '../address';
+import { setHomepageAppServices } from './homepage-app-services';
 import { registry } from '../../platform/registry';
 import { settings } from '../../platform/settings';
 import { ProductApi } from '../../api/catalog/product-api';
@@ -42,6 +48,19 @@ import type { HomepageConfigHost, OrderCompletionHost } from './homepage-configs
 import type { HomepageRegionHost } from './homepage-region';
 import type { ThematicCtaHost } from './thematic-cta-routing';
 import { AbTestHolder } from '../../services/experiments/ab-test';
+
+/** Gives each test of the calling file an empty store and puts every replaced service back after it. */
+export function withHomepageTestEnvironment(): void {
+  withFreshKeyValueStore();
+  afterEach(() => {
+    registry.reset();
+    setExperimentEnvironmentForTesting(null);
+    setDeviceLocationForTesting(null);
+    setReverseGeocoderForTesting(null);
+    setUrlLauncherForTesting(null);
+    setHomepageAppServices(null);
+  });
+}
 
 /** One request the fake API host received. */
 export interface SentRequest {

@@ -1,19 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
-import { registry } from '../../platform/registry';
 import { ThematicWidgetDto, ThematicWidgetRowDto, PromoRuleRefDto } from '../../models/home/homepage-content';
-import { setExperimentEnvironmentForTesting } from '../../services/experiments/experiment-environment';
 import * as modal from '../../platform/modal';
 import { drawerPageLoader, handleThematicRedirect } from './thematic-cta-routing';
-import { fakeApiHost, fakeHomepageHost, registerHomepageServices } from './homepage-test-host';
+import {
+  fakeApiHost,
+  fakeHomepageHost,
+  registerHomepageServices,
+  withHomepageTestEnvironment,
+} from './homepage-test-host';
 
-withFreshKeyValueStore();
-afterEach(() => {
-  registry.reset();
-  setExperimentEnvironmentForTesting(null);
-  clearDeveloperLogForTesting();
-});
+withHomepageTestEnvironment();
+afterEach(() => clearDeveloperLogForTesting());
 
 const row = (bannerActionType: string | null, widgetRedirectionUrl: string | null = null) =>
   new ThematicWidgetRowDto(

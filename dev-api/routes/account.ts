@@ -7,7 +7,10 @@ interface AgentRecord {
   ID: number;
   Name: string;
   UniqueLink: string;
+  Area?: string;
   IsAtl: boolean;
+  IsRegular?: boolean;
+  IsSubmitra?: boolean;
   disabled: boolean;
 }
 

@@ -29,6 +29,11 @@ export class RepositoryCache<V> {
   get size(): number {
     return this.entries.size;
   }
+
+  /** The kept values in the order their keys were first stored. */
+  values(): V[] {
+    return [...this.entries.values()];
+  }
 }
 
 /**

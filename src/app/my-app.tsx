@@ -64,6 +64,7 @@ import { AppPageRoute, fixedRoutes, generateRoute, homePage, rootViewStatus } fr
 import { themeRootStyle } from './theme';
 import { handleIncomingLink } from './deep-links/incoming-link';
 import { installLinkHandling } from './deep-links/install-link-handling';
+import { installHomepageServices } from './install-homepage-services';
 
 /**
  * The navigator's build context, for code that runs outside any page (the marketing-message
@@ -83,6 +84,7 @@ const appLinkRouting: IncomingLinkRouting = { handle: handleIncomingLink };
 
 // The splash page's link steps and tapped marketing pushes open links on the root's context.
 installLinkHandling(() => appNavigatorContext.current);
+installHomepageServices();
 
 // Stands in for the error reporter's navigation observer (breadcrumbs and screen-load traces)
 // until the reporter provides one; it does nothing.

@@ -8,6 +8,7 @@ import {
 import type { SaveConsentRequest } from '../../models/account/login';
 import type { CustomerDto } from '../../models/account/user-auth';
 import type { ProfileDataResponse, UpdateNameRequest } from '../../models/account/profile';
+import type { AddressAdditionalDataResponse } from '../../models/address/region';
 
 // The profile models load with the profile page, not with the app's first screen.
 const profileModels = () => import('../../models/account/profile');
@@ -15,6 +16,7 @@ const profileModels = () => import('../../models/account/profile');
 export const CUSTOMER_CONSENT_PATH = '/v1/customers/consent';
 export const PROFILE_DATA_PATH = '/v1/users/profile-data';
 export const UPDATE_NAME_PATH = '/v1/customers/update-name';
+export const ADDITIONAL_ADDRESS_DATA_PATH = '/v1/customers/addresses/additional-data';
 
 /** The customer endpoints ("/v1/customers"). Its requests come with the pages that send them. */
 export class CustomerApi {
@@ -55,5 +57,16 @@ export class CustomerApi {
       headers: { Authorization: `Bearer ${token}` },
     });
     return (await profileModels()).decodeUpdateNameResponse(reply.data).data;
+  }
+
+  /** GET the server's names of the district and the regency at a point. */
+  async fetchAdditionalAddressData(
+    latitude: number,
+    longitude: number,
+  ): Promise<AddressAdditionalDataResponse> {
+    const reply = await this.client.get<unknown>(ADDITIONAL_ADDRESS_DATA_PATH, {
+      params: { latitude, longitude },
+    });
+    return (await import('../../models/address/region')).decodeAddressAdditionalDataResponse(reply.data);
   }
 }

@@ -1,8 +1,8 @@
 import { Repository } from '../repository';
-import type { OrderApi } from '../orders/order-api';
+import type { OrderApi, SameDayVariantRequest } from '../orders/order-api';
 import type { CoverageResponse } from '../../models/address/coverage';
 import type { DeliveryDateOptions } from '../../models/delivery/delivery-date-options';
-import type { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
+import { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
 
 /** Coverage, delivery-date and same-day answers over the order endpoint wrapper. */
 export class DeliveryCoverageRepository extends Repository {
@@ -14,5 +14,24 @@ export class DeliveryCoverageRepository extends Repository {
 
   constructor(readonly api: OrderApi) {
     super();
+  }
+
+  /**
+   * The same-day warehouse and variant of a point, asked once per point. The first answer comes
+   * back as the server sent it; a kept answer comes back with -1 for a missing warehouse and an
+   * empty variant.
+   */
+  async getSameDayDeliveryVariantCached(request: SameDayVariantRequest): Promise<SameDayWarehouseDto> {
+    const key = `${request.latitude ?? ''}-${request.longitude ?? ''}`;
+    const kept = this.sameDayVariants.get(key);
+    if (kept !== undefined) {
+      return new SameDayWarehouseDto(kept.sameDayWarehouseId ?? -1, kept.sameDayDeliveryVariant ?? '');
+    }
+    const answer = await this.send(
+      () => this.api.fetchSameDayDeliveryVariant(request),
+      () => this.api.fetchSameDayDeliveryVariantNative(request),
+    );
+    this.sameDayVariants.set(key, answer);
+    return answer;
   }
 }

@@ -1,6 +1,48 @@
 import type { HttpClient } from '../http/http-types';
+import { nativeHttpRequest } from '../http/native-bridge';
+import type { ThematicWidgetRowsResponse } from '../../models/home/homepage-content';
+
+export const THEMATIC_WIDGET_PATH = '/v2/thematic-widget';
+
+const homepageModels = () => import('../../models/home/homepage-content');
+
+/**
+ * The token of this request only. The session's token reaches every request by itself, so a
+ * token given here is never written into a header table that later requests share.
+ */
+function bearerOf(token: string): string | undefined {
+  return token === '' ? undefined : `Bearer ${token}`;
+}
 
 /** The thematic widget endpoints. */
 export class ThematicWidgetApi {
   constructor(readonly client: HttpClient) {}
+
+  /** GET the thematic widget rows of the homepage for the shopper context in `query`. */
+  async fetchThematicWidgetRows(
+    query: Record<string, unknown>,
+    token: string,
+  ): Promise<ThematicWidgetRowsResponse> {
+    const authorization = bearerOf(token);
+    const reply = await this.client.get<unknown>(THEMATIC_WIDGET_PATH, {
+      params: query,
+      headers: authorization ? { Authorization: authorization } : undefined,
+    });
+    return (await homepageModels()).ThematicWidgetRowsResponse.fromJson(reply.data);
+  }
+
+  async fetchThematicWidgetRowsNative(
+    query: Record<string, unknown>,
+    token: string,
+  ): Promise<ThematicWidgetRowsResponse> {
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${THEMATIC_WIDGET_PATH}`,
+      'GET',
+      {
+        queryParameters: query,
+        authorization: bearerOf(token),
+      },
+    );
+    return (await homepageModels()).ThematicWidgetRowsResponse.fromJson(reply.data);
+  }
 }

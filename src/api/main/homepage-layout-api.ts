@@ -1,6 +1,30 @@
 import type { HttpClient } from '../http/http-types';
+import { nativeHttpRequest } from '../http/native-bridge';
+import type { HomepageLayoutResponse } from '../../models/home/homepage-content';
+
+export const HOMEPAGE_LAYOUTS_PATH = '/v1/homepage-layouts';
+
+// The homepage models load with the homepage, not with the app's first screen.
+const homepageModels = () => import('../../models/home/homepage-content');
 
 /** The homepage layouts ("/v1/homepage-layouts"). */
 export class HomepageLayoutApi {
   constructor(readonly client: HttpClient) {}
+
+  /** GET the section order of the homepage for a layout experiment variant. */
+  async fetchHomepageLayouts(variant: string): Promise<HomepageLayoutResponse> {
+    const reply = await this.client.get<unknown>(HOMEPAGE_LAYOUTS_PATH, { params: { variant } });
+    return (await homepageModels()).decodeHomepageLayoutResponse(reply.data);
+  }
+
+  async fetchHomepageLayoutsNative(variant: string): Promise<HomepageLayoutResponse> {
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${HOMEPAGE_LAYOUTS_PATH}`,
+      'GET',
+      {
+        queryParameters: { variant },
+      },
+    );
+    return (await homepageModels()).decodeHomepageLayoutResponse(reply.data);
+  }
 }

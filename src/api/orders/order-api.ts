@@ -1,8 +1,48 @@
 import type { HttpClient } from '../http/http-types';
+import { nativeHttpRequest } from '../http/native-bridge';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import type { OngoingOrderDto } from '../../models/orders/ongoing-order';
+import type { CoverageResponse } from '../../models/address/coverage';
+import type { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
+import type { DeliveryDateOptions } from '../../models/delivery/delivery-date-options';
 
 export const ONGOING_ORDERS_PATH = '/v1/orders/ongoing';
+export const TOTAL_COMPLETED_ORDERS_PATH = '/v1/orders/user/total-completed-orders';
+export const COVERAGE_PATH = '/v1/orders/coverage';
+export const SAME_DAY_VARIANT_PATH = '/v1/orders/same-day-delivery-variant';
+export const DELIVERY_DATE_OPTIONS_PATH = '/v1/delivery-dates/options';
+
+/** Body of the coverage check. */
+export interface CoverageCheckRequest {
+  agentUniqueLink: string | null;
+  buyerPhoneNumber: string | null;
+  latitude: number;
+  longitude: number;
+  deliveryServiceType: string | null;
+}
+
+/** Body of the same-day variant question. */
+export interface SameDayVariantRequest {
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/** Query of the delivery date options. */
+export interface DeliveryDateOptionsQuery {
+  customerPhone?: string;
+  latitude: number;
+  longitude: number;
+  agentUniqueLink: string;
+  selectedDeliveryTime: string;
+  selectedDeliveryDate: string;
+  selectedSameDayDeliveryVariant: string;
+}
+
+function decodeWholeNumber(data: unknown): number {
+  if (typeof data !== 'number' || !Number.isInteger(data))
+    throw new TypeError('"data" should be a whole number');
+  return data;
+}
 
 /** Endpoints of orders, coverage and delivery-date checks ("/v1/orders", "/v1/delivery-dates"). */
 export class OrderApi {
@@ -18,4 +58,54 @@ export class OrderApi {
       return data.map(decodeOngoingOrderDto);
     });
   }
+
+  /**
+   * GET the number of the shopper's completed orders. The token, when one is given, goes with
+   * this request only; the shared header tables are left as they are.
+   */
+  async fetchTotalCompletedOrders(token: string): Promise<BaseResponse<number>> {
+    const reply = await this.client.get<unknown>(TOTAL_COMPLETED_ORDERS_PATH, {
+      headers: token === '' ? undefined : { Authorization: `Bearer ${token}` },
+    });
+    return decodeEnvelope(reply.data, decodeWholeNumber);
+  }
+
+  /** POST "/v1/orders/coverage": whether the point is served, and from where. */
+  async postCoverageCheck(request: CoverageCheckRequest): Promise<CoverageResponse> {
+    const reply = await this.client.post<unknown>(COVERAGE_PATH, request);
+    const { CoverageResponse } = await import('../../models/address/coverage');
+    return CoverageResponse.fromJson(reply.data);
+  }
+
+  /** POST "/v1/orders/same-day-delivery-variant": the same-day warehouse and variant of a point. */
+  async fetchSameDayDeliveryVariant(request: SameDayVariantRequest): Promise<SameDayWarehouseDto> {
+    const reply = await this.client.post<unknown>(SAME_DAY_VARIANT_PATH, request);
+    return decodeSameDayWarehouse(reply.data);
+  }
+
+  async fetchSameDayDeliveryVariantNative(request: SameDayVariantRequest): Promise<SameDayWarehouseDto> {
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${SAME_DAY_VARIANT_PATH}`,
+      'POST',
+      {
+        data: request,
+      },
+    );
+    return decodeSameDayWarehouse(reply.data);
+  }
+
+  /** GET the delivery dates offered at a point, with the stored choice for the server's preselection. */
+  async fetchDeliveryDateOptionsApi(
+    query: DeliveryDateOptionsQuery,
+  ): Promise<BaseResponse<DeliveryDateOptions>> {
+    const reply = await this.client.get<unknown>(DELIVERY_DATE_OPTIONS_PATH, { params: query });
+    const { DeliveryDateOptions } = await import('../../models/delivery/delivery-date-options');
+    return decodeEnvelope(reply.data, DeliveryDateOptions.fromJson);
+  }
+}
+
+async function decodeSameDayWarehouse(body: unknown): Promise<SameDayWarehouseDto> {
+  const { SameDayWarehouseDto } = await import('../../models/delivery/same-day-warehouse-dto');
+  const { data } = decodeEnvelope(body, SameDayWarehouseDto.fromJson);
+  return data ?? new SameDayWarehouseDto();
 }

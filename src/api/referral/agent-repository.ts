@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import type { AgentApi } from './agent-api';
-import type { LinkedAgentDto } from '../../models/referral/agent-link';
+import { AgentLinkResponse, type LinkedAgentDto } from '../../models/referral/agent-link';
 
 /** Partner (agent) lookups over the agent endpoint wrapper; a cached entry may hold no agent. */
 export class AgentRepository extends Repository {
@@ -12,5 +12,21 @@ export class AgentRepository extends Repository {
 
   constructor(readonly api: AgentApi) {
     super();
+  }
+
+  /**
+   * The active partner behind a link: from the kept answers when the link was asked before
+   * (also an answer without a partner), otherwise from the server, whose answer is kept. A
+   * failed request keeps nothing.
+   */
+  async getAgentByLinkCached(uniqueLink: string): Promise<AgentLinkResponse> {
+    const kept = this.agentsByLink.get(uniqueLink);
+    if (kept !== undefined) return new AgentLinkResponse(kept, true);
+    const reply = await this.send(
+      () => this.api.fetchAgentByLink(uniqueLink, { checkActive: true }),
+      () => this.api.fetchAgentByLinkNative(uniqueLink, { checkActive: true }),
+    );
+    this.agentsByLink.set(uniqueLink, reply.agent);
+    return reply;
   }
 }

@@ -1,10 +1,14 @@
 import type { HttpClient } from '../http/http-types';
+import { nativeHttpRequest } from '../http/native-bridge';
 import {
   decodeReferralButtonCardResponse,
   decodeReferralIconMenuResponse,
+  decodeReferralImageSourceResponse,
   decodeReferralInfoResponse,
   type ReferralButtonCardResponse,
   type ReferralIconMenuResponse,
+  type ReferralImageSourceRequest,
+  type ReferralImageSourceResponse,
   type ReferralInfoResponse,
 } from '../../models/referral/referral';
 
@@ -23,6 +27,13 @@ export class InvalidReferralPhoneError extends Error {
     // The number itself stays out of the message: messages end up in logs and reports.
     super('invalid phone number for the referral info');
   }
+}
+
+export const REFERRAL_IMAGE_SOURCE_PATH = '/v1/promos/referral/display/image-source';
+
+/** The path of a phone's referral info; the phone is one path segment, so it is encoded. */
+function referralInfoPath(phone: string): string {
+  return `/v1/promos/referral-info/by-phone/${encodeURIComponent(phone)}`;
 }
 
 /** Endpoints of the referral programme ("/v1/referral", "/v1/promos/referral"). */
@@ -53,10 +64,44 @@ export class ReferralPromoApi {
     specialType: string,
   ): Promise<ReferralInfoResponse> {
     if (!isReferralPhone(phone)) throw new InvalidReferralPhoneError();
-    const reply = await this.client.get<unknown>(
-      `/v1/promos/referral-info/by-phone/${encodeURIComponent(phone)}`,
-      { params: { agentUniqueLink: agentLink, specialType } },
+    const reply = await this.client.get<unknown>(referralInfoPath(phone), {
+      params: { agentUniqueLink: agentLink, specialType },
+    });
+    return decodeReferralInfoResponse(reply.data);
+  }
+
+  async fetchReferralInfoByPhoneNative(
+    agentLink: string,
+    phone: string,
+    specialType: string,
+  ): Promise<ReferralInfoResponse> {
+    if (!isReferralPhone(phone)) throw new InvalidReferralPhoneError();
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${referralInfoPath(phone)}`,
+      'GET',
+      {
+        queryParameters: { agentUniqueLink: agentLink, specialType },
+      },
     );
     return decodeReferralInfoResponse(reply.data);
+  }
+
+  /** GET the picture and text colour of a referral component. */
+  async fetchReferralImageSource(request: ReferralImageSourceRequest): Promise<ReferralImageSourceResponse> {
+    const reply = await this.client.get<unknown>(REFERRAL_IMAGE_SOURCE_PATH, { params: { ...request } });
+    return decodeReferralImageSourceResponse(reply.data);
+  }
+
+  async fetchReferralImageSourceNative(
+    request: ReferralImageSourceRequest,
+  ): Promise<ReferralImageSourceResponse> {
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${REFERRAL_IMAGE_SOURCE_PATH}`,
+      'GET',
+      {
+        queryParameters: { ...request },
+      },
+    );
+    return decodeReferralImageSourceResponse(reply.data);
   }
 }

@@ -1,6 +1,10 @@
 import { Repository } from '../repository';
 import type { ReferralPromoApi } from './referral-promo-api';
-import type { ReferralInfoResponse } from '../../models/referral/referral';
+import type {
+  ReferralImageSourceRequest,
+  ReferralImageSourceResponse,
+  ReferralInfoResponse,
+} from '../../models/referral/referral';
 
 /** The referral programme over an endpoint wrapper of its own. */
 export class ReferralPromoRepository extends Repository {
@@ -14,6 +18,16 @@ export class ReferralPromoRepository extends Repository {
     phone: string,
     specialType = '',
   ): Promise<ReferralInfoResponse> {
-    return this.send(() => this.api.fetchReferralInfoByPhone(agentLink, phone, specialType));
+    return this.send(
+      () => this.api.fetchReferralInfoByPhone(agentLink, phone, specialType),
+      () => this.api.fetchReferralInfoByPhoneNative(agentLink, phone, specialType),
+    );
+  }
+
+  fetchReferralImageSource(request: ReferralImageSourceRequest): Promise<ReferralImageSourceResponse> {
+    return this.send(
+      () => this.api.fetchReferralImageSource(request),
+      () => this.api.fetchReferralImageSourceNative(request),
+    );
   }
 }

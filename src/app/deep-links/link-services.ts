@@ -1,21 +1,18 @@
 import { registry } from '../../platform/registry';
 import { AppPageRoute, bindPage } from '../../platform/route-table';
 import type { BuildContext } from '../../platform/page-state';
-import { getUrlLauncher, type LaunchMode } from '../../platform/url-launcher';
+import type { LaunchMode } from '../../platform/url-launcher';
 import { developerLog } from '../../core/logging/log';
 import { FrontendCategoryApi } from '../../api/category/frontend-category-api';
 import { ProductRepository } from '../../api/catalog/product-repository';
 import { AgentRepository } from '../../api/referral/agent-repository';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
+import { launchExternalUrl } from '../../features/main';
 import type { LinkedAgentDto } from '../../models/referral/agent-link';
 import { ApiException } from '../../api/http/api-exception';
-import {
-  FALLBACK_AGENT_UNIQUE_LINK,
-  getAgentUniqueLink,
-  openKeyValueStore,
-} from '../../core/storage/key-value-store';
+import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
+import { DEFAULT_PARTNER_LINK } from '../../core/storage/partner-links';
 import { StoredKeys } from '../../core/storage/stored-keys';
-import { hasSafeScheme } from './link-hosts';
 import { isBlogLink, tryParseLink } from './link-parser';
 import { webViewPage } from '../app-routes';
 import { WebViewPageArguments } from '../web-view/route-arguments';
@@ -23,7 +20,7 @@ import { applyCatalogDeepLinkParams } from './catalog-params';
 import { isReferralCode } from './promo-codes';
 
 /** The partner link stored when the customer's own partner can no longer be used. */
-export const DEFAULT_PARTNER_LINK = FALLBACK_AGENT_UNIQUE_LINK;
+export { DEFAULT_PARTNER_LINK };
 
 /** A category or sub-category found by its slug; only the id is read here. */
 export interface SlugMatch {
@@ -101,19 +98,8 @@ const leastServices: LinkServices = {
     const applied = await services.applyPromoLinkParameter(link, context);
     if (applied) registry.get(VoucherProvider).isPromoFromLink = true;
   },
-  async launchExternalUrl(link, mode = 'external') {
-    const parsed = tryParseLink(link);
-    if (!parsed || !hasSafeScheme(parsed.uri)) {
-      developerLog(`Link not opened, only https and app links are: "${link}"`);
-      return;
-    }
-    try {
-      const opened = await getUrlLauncher().launch(link, { mode });
-      if (!opened) throw new Error('no app to open it');
-    } catch (e) {
-      developerLog(`Error while opening link "${link}": ${String(e)}`, { error: e });
-    }
-  },
+  // One rule for every opener of outside links: only https and the app's own scheme leave the app.
+  launchExternalUrl: (link, mode = 'external') => launchExternalUrl(link, mode),
   async openLink(context, link) {
     const parsed = tryParseLink(link);
     if (parsed && isBlogLink(parsed)) {

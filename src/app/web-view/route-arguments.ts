@@ -1,7 +1,5 @@
-/** Arguments of "/blog-lumbira-webview": the address the in-app web page loads. */
-export class WebViewPageArguments {
-  constructor(readonly url: string) {}
-}
+// Kept below the features, which open the in-app web page by its route name.
+export { WebViewPageArguments } from '../../models/app/web-view-arguments';
 
 /** Arguments of "/deeplink-webview": the whole link that opened it. */
 export class DeeplinkWebViewPageArguments {

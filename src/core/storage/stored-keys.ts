@@ -135,6 +135,8 @@ export const StoredKeys = {
   jeniuspayCashtag: key('jeniuspayCashtag', 'string'),
   /** The code of the shopper's region ("JADETABEK", "SURABAYA"). */
   region: key('region', 'string'),
+  /** The JSON text of the address being created or edited (the address draft). */
+  addressCreateUpdateJson: key('addressCreateUpdateJson', 'string'),
 
   // Delivery choice
   /** The delivery date of the chosen date option. */
@@ -178,6 +180,8 @@ export const StoredKeys = {
   orderFilteringDeliveryStatusButtonName: key('orderFilteringDeliveryStatusButtonName', 'string'),
   /** Written as true whenever the order history's filter button is shown again. */
   orderFilteringIsShowFilteringButton: key('orderFilteringIsShowFilteringButton', 'bool'),
+  /** The ids of delivered orders whose on-time notice the homepage has shown. */
+  orderCompletionShownIds: key('orderCompletionShownIds', 'stringList'),
 } as const;
 
 /**

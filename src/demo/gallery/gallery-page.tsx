@@ -22,6 +22,7 @@ import { gallerySectionsSharedViews } from './sections-shared-views';
 import { gallerySectionsCard } from './sections-card';
 import { gallerySectionsListStates } from './sections-list-states';
 import { gallerySectionsMasonry } from './sections-masonry';
+import { gallerySectionsHomepage } from './sections-homepage';
 
 export interface GallerySection {
   title: string;
@@ -48,6 +49,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsCard,
     ...gallerySectionsListStates,
     ...gallerySectionsMasonry,
+    ...gallerySectionsHomepage,
   ];
   return (
     <PageScaffold

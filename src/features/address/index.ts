@@ -1,3 +1,30 @@
 export { saveCurrentUserToStorage, syncAddressesWithDb } from './save-current-user';
 export { getSelectedAddress, isAddressComplete, loadAddressBook } from './selected-address';
 export { AddressListArgs } from './route-arguments';
+export {
+  _loadRegencies,
+  districtNameFromComponents,
+  findLastMatching,
+  loadDistricts,
+  matchDistrict,
+  matchRegency,
+  regencyNameFromComponents,
+} from './region-lists';
+export {
+  geocodeCurrentLocation,
+  getCachedCurrentLocation,
+  getCurrentLocation,
+  setReverseGeocoderForTesting,
+} from './device-location';
+export { checkCoverage } from './coverage-check';
+export {
+  loadDraftAddress,
+  saveDraftAddress,
+  touchCurrentAddress,
+  updateStoredAddressSelection,
+} from './address-drafts';
+export {
+  RegionPickerOptionTile,
+  regionOptionKey,
+  type RegionPickerOptionTileProps,
+} from './region-picker-option-tile';

@@ -2,3 +2,9 @@ export { loadUpsellText } from './upsell-text';
 export { PromoLimitDialog, showPromoLimitDialog, type PromoLimitDialogProps } from './promo-limit-dialog';
 export { showPendingFreebieReward, type PendingFreebieRewardHost } from './pending-freebie-reward';
 export { CategoriesPageArguments } from './route-arguments';
+export {
+  _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
+  findBuyAgainGroup,
+  type HomepageCategoryHost,
+} from './homepage-category-load';
+export { FrontendCategoryProvider } from './frontend-category-provider';

@@ -1,3 +1,5 @@
+import type { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
+
 /** Arguments of "/categories". */
 export class CategoriesPageArguments {
   categorySlug: string | null;
@@ -6,9 +8,12 @@ export class CategoriesPageArguments {
   callback: (() => void) | null;
   /** Where the page was opened from, such as "bottom_nav". */
   source: string | null;
+  /** The category group to open, such as the buy-again group of the see-all action. */
+  categoryGroup: FrontendCategoryGroupDto | null;
 
   constructor(
     options: {
+      categoryGroup?: FrontendCategoryGroupDto | null;
       categorySlug?: string | null;
       subcategorySlug?: string | null;
       callback?: (() => void) | null;
@@ -19,5 +24,6 @@ export class CategoriesPageArguments {
     this.subcategorySlug = options.subcategorySlug ?? null;
     this.callback = options.callback ?? null;
     this.source = options.source ?? null;
+    this.categoryGroup = options.categoryGroup ?? null;
   }
 }

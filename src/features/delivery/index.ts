@@ -7,3 +7,8 @@ export {
 export { DeliveryServiceProvider } from './delivery-service-provider';
 export { deliveryChoiceAnalyticsValue } from './delivery-choice';
 export { onDeliveryOptionSheetClosed, type DeliveryOptionSheetHost } from './delivery-option-sheet';
+export {
+  defaultTimeSlot,
+  fetchDeliveryDateOptions,
+  restoreStoredDeliveryDate,
+} from './delivery-date-loading';

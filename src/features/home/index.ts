@@ -1,3 +1,20 @@
 export { BannerCarousel, type BannerCarouselProps } from './banner-carousel';
 export { ProductDrawerHandlers, type ProductDrawerSetting } from './product-drawer-handlers';
 export { ThematicWidgetHandlers, type ThematicWidgetHost } from './thematic-widget-handlers';
+export {
+  applyHomepageLayout,
+  applyThematicWidgetRows,
+  isSlotUnrevealed,
+  placeRevealSlots,
+  resetThematicWidgetState,
+  revealSlot,
+  type GuardedState,
+  type HomepageRevealState,
+  type ThematicWidgetState,
+} from './homepage-content-state';
+export {
+  ProductDrawerBottomSheet,
+  type DrawerPageLoader,
+  type ProductDrawerBottomSheetProps,
+  type ProductPageResult,
+} from './product-drawer-bottom-sheet';

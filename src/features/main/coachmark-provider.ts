@@ -34,6 +34,12 @@ export class CoachmarkProvider extends ChangeNotifier {
     this.loaded = this.loadCoachmarkStates();
   }
 
+  /** Waits for the stored states; reads them (again) when no load has finished. */
+  async ensureLoaded(): Promise<void> {
+    await this.loaded;
+    if (!this.isLoaded) await this.loadCoachmarkStates();
+  }
+
   private async loadCoachmarkStates(): Promise<void> {
     let raw: string | null = null;
     try {

@@ -7,3 +7,5 @@ export {
   type PromoPageLinks,
 } from './main-page-hooks';
 export { MainPageArguments } from './route-arguments';
+export { setHomepageAppServices, type HomepageAppServices } from './homepage-app-services';
+export { launchExternalUrl, openLink } from './link-opening';

@@ -15,6 +15,8 @@ export function ongoingOrdersFromReply(data: readonly OngoingOrderDto[] | null):
       customerOrderStatus: dto.customerOrderStatus,
       customerPaymentType: dto.customerPaymentType ?? '',
       orderInfoZonedDateTime: dto.orderInfoZonedDateTime,
+      isDeliveredOnTime: dto.isDeliveredOnTime ?? null,
+      deliveredInMinutes: dto.deliveredInMinutes ?? null,
     });
   }
   return orders;

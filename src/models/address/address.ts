@@ -1,8 +1,23 @@
-import { asObject, readBool, readList, readNumber, readString, type JsonObject } from '../json';
+import {
+  asObject,
+  readBool,
+  readList,
+  readNullableString,
+  readNumber,
+  readString,
+  type JsonObject,
+} from '../json';
+
+/** The fields of an address that can be changed by `copyWith`. */
+export type AddressFields = {
+  -readonly [
+    K in keyof AddressDto as AddressDto[K] extends (...args: never[]) => unknown ? never : K
+  ]: AddressDto[K];
+};
 
 /*
- * A delivery address as the stored address book holds it. Only the fields the catalogue's
- * listing query reads are kept so far; the address pages add the rest with their forms.
+ * A delivery address as the stored address book holds it. The fields kept are those the
+ * listing query, the homepage and the address prefill read; the address pages add the rest.
  */
 export class AddressDto {
   constructor(
@@ -17,7 +32,48 @@ export class AddressDto {
     readonly isMain: boolean = false,
     /** The built-in default point used while no address is stored. */
     readonly isDefault: boolean = false,
+    readonly fullAddress: string = '',
+    readonly address: string = '',
+    readonly mapCity: string = '',
+    /** The regency as the regency list spells it, such as "KOTA SURABAYA". */
+    readonly regencyName: string = '',
+    /** Made from the device position without the shopper; never uploaded. */
+    readonly isPrefilled: boolean = false,
+    readonly isNewAddress: boolean = true,
+    /** Changed on the device and not yet uploaded. */
+    readonly isChanged: boolean = false,
+    /** The time of the last change, ISO-8601. */
+    readonly updatedAt: string | null = null,
   ) {}
+
+  /** The address with some fields changed; the fields are the instance's own, so they copy as they are. */
+  copyWith(changes: Partial<AddressFields>): AddressDto {
+    return Object.assign(Object.create(AddressDto.prototype) as AddressDto, this, changes);
+  }
+
+  /** The address as the book stores it, keys in the stored order. */
+  toJson(): JsonObject {
+    return {
+      fullAddress: this.fullAddress,
+      address: this.address,
+      mapAddress: this.mapAddress,
+      mapCity: this.mapCity,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      regencyId: this.regencyId,
+      regencyName: this.regencyName,
+      districtId: this.districtId,
+      districtName: this.districtName,
+      recipientName: this.recipientName,
+      recipientPhoneNumber: this.recipientPhoneNumber,
+      isMain: this.isMain,
+      isChanged: this.isChanged,
+      updatedAt: this.updatedAt,
+      isPrefilled: this.isPrefilled,
+      isNewAddress: this.isNewAddress,
+      isDefault: this.isDefault,
+    };
+  }
 
   static fromJson(json: unknown): AddressDto {
     const o = asObject(json);
@@ -32,8 +88,21 @@ export class AddressDto {
       readString(o, 'recipientPhoneNumber', ''),
       readBool(o, 'isMain', false),
       readBool(o, 'isDefault', false),
+      readString(o, 'fullAddress', ''),
+      readString(o, 'address', ''),
+      readString(o, 'mapCity', ''),
+      readString(o, 'regencyName', ''),
+      readBool(o, 'isPrefilled', false),
+      readBool(o, 'isNewAddress', true),
+      readBool(o, 'isChanged', false),
+      readNullableString(o, 'updatedAt'),
     );
   }
+}
+
+/** The blank address drafts start from: every text empty, at 0,0, flags off but "isNewAddress". */
+export function blankAddress(): AddressDto {
+  return new AddressDto();
 }
 
 /** The default latitude and longitude that stand for the state without any address. */
@@ -42,7 +111,18 @@ export const DEFAULT_ADDRESS_LONGITUDE = 106.7676967;
 
 /** The blank address placed at the default point. */
 export function defaultAddress(): AddressDto {
-  return new AddressDto('', DEFAULT_ADDRESS_LATITUDE, DEFAULT_ADDRESS_LONGITUDE, '', '', '', '', '', false, true);
+  return new AddressDto(
+    '',
+    DEFAULT_ADDRESS_LATITUDE,
+    DEFAULT_ADDRESS_LONGITUDE,
+    '',
+    '',
+    '',
+    '',
+    '',
+    false,
+    true,
+  );
 }
 
 /** The stored book: its addresses (a null entry allowed) and the position of the selected one. */
@@ -50,7 +130,17 @@ export class StoredAddressBook {
   constructor(
     readonly listAddress: Array<AddressDto | null> = [],
     readonly indexSelected: number = 0,
+    /** Addresses deleted on the device and not yet on the server, kept as stored. */
+    readonly listDeletedAddress: unknown[] = [],
   ) {}
+
+  toJson(): JsonObject {
+    return {
+      listAddress: this.listAddress.map((a) => a?.toJson() ?? null),
+      indexSelected: this.indexSelected,
+      listDeletedAddress: [...this.listDeletedAddress],
+    };
+  }
 
   static fromJson(json: unknown): StoredAddressBook {
     const o: JsonObject = asObject(json);
@@ -61,6 +151,7 @@ export class StoredAddressBook {
     return new StoredAddressBook(
       readList(o, 'listAddress', (a) => (a === null ? null : AddressDto.fromJson(a))),
       (index as number | null | undefined) ?? 0,
+      readList(o, 'listDeletedAddress', (a) => a),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { decodeEnvelope, encodeEnvelope } from '../base-response';
-import { asObject, readNullableNumber, readNullableString } from '../json';
+import { asObject, readNullableBool, readNullableNumber, readNullableString } from '../json';
 
 /** The coverage answer for one delivery point: which same-day warehouse and shipping point serve it. */
 export class CoverageDto {
@@ -8,6 +8,10 @@ export class CoverageDto {
     readonly sameDayShippingPointId: number | null,
     readonly sameDayWarehouseName: string | null,
     readonly sameDayShippingPointName: string | null,
+    readonly inCoverage: boolean | null = null,
+    readonly warehouseId: number | null = null,
+    readonly shippingPointId: number | null = null,
+    readonly sameDayDeliveryInCoverage: boolean | null = null,
   ) {}
 
   static fromJson(json: unknown): CoverageDto {
@@ -17,13 +21,21 @@ export class CoverageDto {
       readNullableNumber(o, 'sameDayShippingPointId'),
       readNullableString(o, 'sameDayWarehouseName'),
       readNullableString(o, 'sameDayShippingPointName'),
+      readNullableBool(o, 'inCoverage'),
+      readNullableNumber(o, 'warehouseId'),
+      readNullableNumber(o, 'shippingPointId'),
+      readNullableBool(o, 'sameDayDeliveryInCoverage'),
     );
   }
 
   toJson(): Record<string, unknown> {
     return {
-      sameDayWarehouseId: this.sameDayWarehouseId,
+      inCoverage: this.inCoverage,
+      warehouseId: this.warehouseId,
+      shippingPointId: this.shippingPointId,
+      sameDayDeliveryInCoverage: this.sameDayDeliveryInCoverage,
       sameDayShippingPointId: this.sameDayShippingPointId,
+      sameDayWarehouseId: this.sameDayWarehouseId,
       sameDayWarehouseName: this.sameDayWarehouseName,
       sameDayShippingPointName: this.sameDayShippingPointName,
     };

@@ -1,4 +1,12 @@
-import { asObject, readBool, readList, readNullableString, readNumber, type JsonObject } from '../json';
+import {
+  asObject,
+  readBool,
+  readList,
+  readNullableBool,
+  readNullableString,
+  readNumber,
+  type JsonObject,
+} from '../json';
 
 export const DELIVERY_TIME_TYPES = ['ON_DEMAND', 'SCHEDULED'] as const;
 export type DeliveryTimeType = (typeof DELIVERY_TIME_TYPES)[number];
@@ -10,7 +18,8 @@ function readMember<T extends string>(o: JsonObject, key: string, members: reado
   const name = readNullableString(o, key);
   if (name === null) return null;
   const member = members.find((m) => m === name.toUpperCase());
-  if (member === undefined) throw new TypeError(`"${key}" holds "${name}", which is not one of ${members.join(', ')}`);
+  if (member === undefined)
+    throw new TypeError(`"${key}" holds "${name}", which is not one of ${members.join(', ')}`);
   return member;
 }
 
@@ -21,6 +30,10 @@ export class DeliveryTimeSlot {
     readonly available: boolean = false,
     readonly timeToDeliverInMinutes: number = 60,
     readonly deliveryTimeType: DeliveryTimeType | null = null,
+    /** The server's preselected slot of the date. */
+    readonly selected: boolean | null = null,
+    /** The slot the date falls back to when none is selected. */
+    readonly defaultTimeslotForDeliveryDate: boolean | null = null,
   ) {}
 
   static empty(): DeliveryTimeSlot {
@@ -34,6 +47,8 @@ export class DeliveryTimeSlot {
       readBool(o, 'available', false),
       readNumber(o, 'timeToDeliverInMinutes', 60),
       readMember(o, 'deliveryTimeType', DELIVERY_TIME_TYPES),
+      readNullableBool(o, 'selected'),
+      readNullableBool(o, 'defaultTimeslotForDeliveryDate'),
     );
   }
 
@@ -43,6 +58,8 @@ export class DeliveryTimeSlot {
       deliveryTimeType: this.deliveryTimeType,
       available: this.available,
       timeToDeliverInMinutes: this.timeToDeliverInMinutes,
+      selected: this.selected,
+      defaultTimeslotForDeliveryDate: this.defaultTimeslotForDeliveryDate,
     };
   }
 }
@@ -54,6 +71,8 @@ export class DeliveryDateOption {
     readonly available: boolean = false,
     readonly deliverySlots: DeliveryTimeSlot[] | null = null,
     readonly deliveryServiceType: DeliveryServiceType | null = null,
+    /** The server's preselected date for the query that loaded it. */
+    readonly selected: boolean | null = null,
   ) {}
 
   static empty(): DeliveryDateOption {
@@ -67,6 +86,7 @@ export class DeliveryDateOption {
       readBool(o, 'available', false),
       o['deliverySlots'] == null ? null : readList(o, 'deliverySlots', DeliveryTimeSlot.fromJson),
       readMember(o, 'deliveryServiceType', DELIVERY_SERVICE_TYPES),
+      readNullableBool(o, 'selected'),
     );
   }
 
@@ -76,6 +96,7 @@ export class DeliveryDateOption {
       available: this.available,
       deliveryServiceType: this.deliveryServiceType,
       deliverySlots: this.deliverySlots?.map((s) => s.toJson()) ?? null,
+      selected: this.selected,
     };
   }
 }

@@ -4,6 +4,10 @@ export interface OngoingOrder {
   readonly customerOrderStatus: string;
   readonly customerPaymentType: string;
   readonly orderInfoZonedDateTime: Date;
+  /** A delivered order arrived within its promised time. */
+  readonly isDeliveredOnTime?: boolean | null;
+  /** How long the delivery took, for the on-time notice. */
+  readonly deliveredInMinutes?: number | null;
 }
 
 /** What the app remembers about a delivered order that the carousel has shown. */
@@ -22,6 +26,8 @@ export interface OngoingOrderDto {
   readonly customerOrderStatus: string | null;
   readonly customerPaymentType: string | null;
   readonly orderInfoZonedDateTime: Date | null;
+  readonly isDeliveredOnTime?: boolean | null;
+  readonly deliveredInMinutes?: number | null;
 }
 
 /** One ongoing order of GET /v1/orders/ongoing; a missing or unreadable date reads as none. */
@@ -43,5 +49,7 @@ export function decodeOngoingOrderDto(json: unknown): OngoingOrderDto {
     customerOrderStatus: text('customerOrderStatus'),
     customerPaymentType: text('customerPaymentType'),
     orderInfoZonedDateTime: Number.isNaN(when) ? null : new Date(when),
+    isDeliveredOnTime: typeof o['isDeliveredOnTime'] === 'boolean' ? o['isDeliveredOnTime'] : null,
+    deliveredInMinutes: typeof o['deliveredInMinutes'] === 'number' ? o['deliveredInMinutes'] : null,
   };
 }

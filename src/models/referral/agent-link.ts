@@ -8,6 +8,11 @@ export class LinkedAgentDto {
     readonly uniqueLink: string | null,
     /** Whether the partner is one of Lumbira's own points (the partner sign-up row shows then). */
     readonly isAtl: boolean | null = null,
+    readonly area: string | null = null,
+    readonly isSubmitra: boolean | null = null,
+    readonly isRegular: boolean | null = null,
+    readonly address: string | null = null,
+    readonly phoneNumber: string | null = null,
   ) {}
 
   static fromJson(json: unknown): LinkedAgentDto {
@@ -17,11 +22,26 @@ export class LinkedAgentDto {
       readNullableString(o, 'Name'),
       readNullableString(o, 'UniqueLink'),
       readNullableBool(o, 'IsAtl'),
+      readNullableString(o, 'Area'),
+      readNullableBool(o, 'IsSubmitra'),
+      readNullableBool(o, 'IsRegular'),
+      readNullableString(o, 'Address'),
+      readNullableString(o, 'PhoneNumber'),
     );
   }
 
   toJson(): Record<string, unknown> {
-    return { ID: this.id, Name: this.name, UniqueLink: this.uniqueLink, IsAtl: this.isAtl };
+    return {
+      ID: this.id,
+      Name: this.name,
+      Address: this.address,
+      PhoneNumber: this.phoneNumber,
+      Area: this.area,
+      UniqueLink: this.uniqueLink,
+      IsSubmitra: this.isSubmitra,
+      IsAtl: this.isAtl,
+      IsRegular: this.isRegular,
+    };
   }
 }
 

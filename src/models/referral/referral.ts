@@ -24,16 +24,51 @@ export function encodeReferralIconMenuResponse(response: ReferralIconMenuRespons
   return encodeEnvelope(response, (d) => d.toJson());
 }
 
-/** The shopper's own referral code. */
+/** The shopper's referral details: code, share texts and the partner the code belongs to. */
 export class ReferralInfoDto {
-  constructor(readonly referralCode: string | null) {}
+  constructor(
+    readonly referralCode: string | null,
+    readonly referrerName: string | null = null,
+    readonly referralLink: string | null = null,
+    readonly mostRecentAgentSlug: string | null = null,
+    readonly waMessageURI: string | null = null,
+    readonly waShareButtonString: string | null = null,
+    readonly waShareButtonAreaDetails: string | null = null,
+    readonly referrerVoucherAmount: number | null = null,
+    readonly refereeVoucherAmount: number | null = null,
+  ) {}
 
   static fromJson(json: unknown): ReferralInfoDto {
-    return new ReferralInfoDto(readNullableString(asObject(json), 'referralCode'));
+    const o = asObject(json);
+    const whole = (key: string) => {
+      const n = readNullableNumber(o, key);
+      return n === null ? null : Math.trunc(n);
+    };
+    return new ReferralInfoDto(
+      readNullableString(o, 'referralCode'),
+      readNullableString(o, 'referrerName'),
+      readNullableString(o, 'referralLink'),
+      readNullableString(o, 'mostRecentAgentSlug'),
+      readNullableString(o, 'waMessageURI'),
+      readNullableString(o, 'waShareButtonString'),
+      readNullableString(o, 'waShareButtonAreaDetails'),
+      whole('referrerVoucherAmount'),
+      whole('refereeVoucherAmount'),
+    );
   }
 
   toJson() {
-    return { referralCode: this.referralCode };
+    return {
+      referrerName: this.referrerName,
+      referralCode: this.referralCode,
+      referralLink: this.referralLink,
+      mostRecentAgentSlug: this.mostRecentAgentSlug,
+      waMessageURI: this.waMessageURI,
+      waShareButtonString: this.waShareButtonString,
+      waShareButtonAreaDetails: this.waShareButtonAreaDetails,
+      referrerVoucherAmount: this.referrerVoucherAmount,
+      refereeVoucherAmount: this.refereeVoucherAmount,
+    };
   }
 }
 
@@ -70,4 +105,45 @@ export type CoinBalanceResponse = BaseResponse<CoinBalanceDto>;
 
 export function decodeCoinBalanceResponse(json: unknown): CoinBalanceResponse {
   return decodeEnvelope(json, CoinBalanceDto.fromJson);
+}
+
+/** Query of the referral image source: which special type and which component asks. */
+export interface ReferralImageSourceRequest {
+  specialType: string;
+  component: string;
+}
+
+/** The picture of a referral component and the text colour that goes on it. */
+export class ReferralImageSourceDto {
+  constructor(
+    readonly defaultUrl: string | null = null,
+    readonly webpUrl: string | null = null,
+    readonly fontColor: string | null = null,
+    readonly fontColorHex: string | null = null,
+  ) {}
+
+  static fromJson(json: unknown): ReferralImageSourceDto {
+    const o = asObject(json);
+    return new ReferralImageSourceDto(
+      readNullableString(o, 'defaultUrl'),
+      readNullableString(o, 'webpUrl'),
+      readNullableString(o, 'fontColor'),
+      readNullableString(o, 'fontColorHex'),
+    );
+  }
+
+  toJson() {
+    return {
+      defaultUrl: this.defaultUrl,
+      webpUrl: this.webpUrl,
+      fontColor: this.fontColor,
+      fontColorHex: this.fontColorHex,
+    };
+  }
+}
+
+export type ReferralImageSourceResponse = BaseResponse<ReferralImageSourceDto>;
+
+export function decodeReferralImageSourceResponse(json: unknown): ReferralImageSourceResponse {
+  return decodeEnvelope(json, ReferralImageSourceDto.fromJson);
 }

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevApi, type DevApi } from '../server';
+import { signRequest } from '../signature';
+
+const CONSTANT = 'H'.repeat(40) + '7'.repeat(24);
+const NOW = Date.parse('2025-03-10T20:00:00Z');
+let api: DevApi;
+
+beforeAll(async () => {
+  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT, now: () => NOW });
+});
+afterAll(() => api.close());
+
+/** A reply as the tests read it. */
+interface Reply {
+  code: string;
+  data: Record<string, unknown> | null;
+  agent?: { IsAtl: boolean };
+}
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${api.url}${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Lumbira-Sec': signRequest(new Date(NOW).toISOString(), CONSTANT),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Reply };
+}
+
+describe('homepage endpoints', () => {
+  it('answers the layout of the control variant for a variant it does not know', async () => {
+    const layout = (await call('GET', '/v1/homepage-layouts?variant=unknown')).body.data as unknown as Array<{
+      widgetType: string;
+    }>;
+    expect(layout.map((w) => w.widgetType)).toContain('thematic_widget');
+  });
+
+  it.each([
+    ['a point in Surabaya', -7.29, 112.73, 'KOTA SURABAYA'],
+    ['a point in Jakarta', -6.24, 106.8, 'KOTA JAKARTA SELATAN'],
+  ])('names the regency of %s and covers it', async (_name, latitude, longitude, regency) => {
+    const extra = await call(
+      'GET',
+      `/v1/customers/addresses/additional-data?latitude=${latitude}&longitude=${longitude}`,
+    );
+    expect(extra.body.data?.regency).toBe(regency);
+    const coverage = await call('POST', '/v1/orders/coverage', {
+      agentUniqueLink: 'Jgy6',
+      latitude,
+      longitude,
+    });
+    expect(coverage.body.data).toMatchObject({ inCoverage: true, sameDayDeliveryInCoverage: true });
+  });
+
+  it('does not cover a point at sea', async () => {
+    const coverage = await call('POST', '/v1/orders/coverage', { latitude: 10, longitude: 10 });
+    expect(coverage.body.data).toEqual({ inCoverage: false, sameDayDeliveryInCoverage: false });
+  });
+
+  it('offers today by same-day delivery and preselects a chosen date that is still offered', async () => {
+    const options = await call('GET', '/v1/delivery-dates/options?selectedDeliveryDate=2025-03-13');
+    const dates = options.body.data?.deliveryDateOptions as Array<Record<string, unknown>>;
+    expect(options.body.data?.currentDate).toBe('2025-03-11');
+    expect(dates.map((d) => [d.deliveryDate, d.deliveryServiceType, d.selected])).toEqual([
+      ['2025-03-11', 'SAME_DAY_DELIVERY', false],
+      ['2025-03-12', 'NEXT_DAY_DELIVERY', false],
+      ['2025-03-13', 'NEXT_DAY_DELIVERY', true],
+      ['2025-03-14', 'NEXT_DAY_DELIVERY', false],
+    ]);
+  });
+
+  it("knows both regions' default partners, and has the Surabaya region on for them", async () => {
+    for (const link of ['Jgy6', '1Qbd']) {
+      const agent = await call('GET', `/v1/agents/link?uniqueLink=${link}&checkActive=true`);
+      expect(agent.body.agent?.IsAtl).toBe(true);
+      const flag = await call('GET', `/v1/feature-flags/SURABAYA_REGION/agents-by-unique-link/${link}`);
+      expect(flag.body.data).toEqual({ featureFlagId: 'SURABAYA_REGION', enabledForAgent: true });
+    }
+  });
+
+  it('counts no completed orders for nobody signed in', async () => {
+    expect((await call('GET', '/v1/orders/user/total-completed-orders')).body.data).toBe(0);
+  });
+});

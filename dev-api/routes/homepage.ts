@@ -1,0 +1,171 @@
+import { fail, ok, type DevRequest, type RouteFn } from '../http';
+import type { DevApiContext } from '../context';
+import { shopperBook } from '../shoppers';
+import { INVALID_TOKEN_CODE, requireShopper } from './auth';
+
+interface HomepageData {
+  layouts: Record<string, unknown[]>;
+  thematicWidgets: unknown[];
+  regencies: Array<{ id: string; name: string }>;
+  districts: Record<string, unknown[]>;
+  completedOrdersByPhone: Record<string, number>;
+  referralImageSource: Record<string, string>;
+}
+
+const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+const DEFAULT_LAYOUT = 'control_homepage_layout';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The service area of a point: Surabaya south of -7.0 and east of 112.0, Jakarta otherwise. */
+function areaOf(latitude: number, longitude: number) {
+  const surabaya = latitude < -7 && longitude > 112;
+  return surabaya
+    ? {
+        regency: 'KOTA SURABAYA',
+        district: 'WONOKROMO',
+        shippingPointId: 2,
+        warehouseId: 20,
+        name: 'Surabaya',
+      }
+    : {
+        regency: 'KOTA JAKARTA SELATAN',
+        district: 'KEBAYORAN BARU',
+        shippingPointId: 1,
+        warehouseId: 10,
+        name: 'Jakarta',
+      };
+}
+
+function pointOf(
+  source: Record<string, unknown> | URLSearchParams,
+): { latitude: number; longitude: number } | null {
+  const read = (key: string) => Number(source instanceof URLSearchParams ? source.get(key) : source[key]);
+  const latitude = read('latitude');
+  const longitude = read('longitude');
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  // The sea and the rest of the world lie outside the service.
+  const served = latitude > -8.5 && latitude < -5.5 && longitude > 106 && longitude < 113.5;
+  return served ? { latitude, longitude } : null;
+}
+
+function bodyOf(req: DevRequest): Record<string, unknown> {
+  return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+}
+
+/** The next three days from the server's date, in Jakarta time, "yyyy-MM-dd". */
+function nextDays(now: number): string[] {
+  const jakarta = new Date(now + 7 * 60 * 60 * 1000);
+  return [0, 1, 2, 3].map((d) => new Date(jakarta.getTime() + d * DAY_MS).toISOString().slice(0, 10));
+}
+
+/** The homepage's own data: layout, thematic widgets, referral picture, regions, coverage and dates. */
+export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const book = shopperBook(ctx);
+  const data = ctx.loadData<HomepageData>('homepage');
+  const asset = (req: DevRequest, text: string) =>
+    text.replaceAll('{{assetBaseUrl}}', `${req.origin}/assets`);
+
+  route(
+    'GET',
+    '/v1/homepage-layouts',
+    (req) => {
+      const variant = req.query.get('variant') ?? DEFAULT_LAYOUT;
+      return ok(own(data.layouts, variant) ? data.layouts[variant] : data.layouts[DEFAULT_LAYOUT]);
+    },
+    { nativeTransport: true },
+  );
+
+  route('GET', '/v2/thematic-widget', () => ok(data.thematicWidgets), { nativeTransport: true });
+
+  // Counted for the token's customer; nobody signed in has none.
+  route('GET', '/v1/orders/user/total-completed-orders', (req) => {
+    if (!req.headers.authorization) return ok(0);
+    const shopper = requireShopper(book, req);
+    if (!shopper) return fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+    return ok(
+      own(data.completedOrdersByPhone, shopper.phone) ? data.completedOrdersByPhone[shopper.phone] : 0,
+    );
+  });
+
+  route(
+    'GET',
+    '/v1/promos/referral/display/image-source',
+    (req) =>
+      ok(Object.fromEntries(Object.entries(data.referralImageSource).map(([k, v]) => [k, asset(req, v)]))),
+    { nativeTransport: true },
+  );
+
+  route('GET', '/v1/regencies', () => ok({ totalPages: 1, data: data.regencies }), { nativeTransport: true });
+
+  route(
+    'GET',
+    '/v1/districts',
+    (req) => {
+      const regencyId = req.query.get('regencyId') ?? '';
+      if (regencyId === '') return fail(400, 'BAD_REQUEST', 'regencyId wajib diisi');
+      return ok({ totalPages: 1, data: own(data.districts, regencyId) ? data.districts[regencyId] : [] });
+    },
+    { nativeTransport: true },
+  );
+
+  route('GET', '/v1/customers/addresses/additional-data', (req) => {
+    const point = pointOf(req.query);
+    if (!point) return ok({ district: null, regency: null });
+    const area = areaOf(point.latitude, point.longitude);
+    return ok({ district: area.district, regency: area.regency });
+  });
+
+  route('POST', '/v1/orders/coverage', (req) => {
+    const point = pointOf(bodyOf(req));
+    if (!point) return ok({ inCoverage: false, sameDayDeliveryInCoverage: false });
+    const area = areaOf(point.latitude, point.longitude);
+    return ok({
+      inCoverage: true,
+      warehouseId: area.warehouseId,
+      shippingPointId: area.shippingPointId,
+      sameDayDeliveryInCoverage: true,
+      sameDayShippingPointId: area.shippingPointId,
+      sameDayWarehouseId: area.warehouseId + 1,
+      sameDayWarehouseName: `Gudang ${area.name}`,
+      sameDayShippingPointName: `Titik Kirim ${area.name}`,
+    });
+  });
+
+  route(
+    'POST',
+    '/v1/orders/same-day-delivery-variant',
+    (req) => {
+      const point = pointOf(bodyOf(req));
+      if (!point) return ok({ sameDayWarehouseId: null, sameDayDeliveryVariant: null });
+      return ok({
+        sameDayWarehouseId: areaOf(point.latitude, point.longitude).warehouseId + 1,
+        sameDayDeliveryVariant: 'SUPER_1',
+      });
+    },
+    { nativeTransport: true },
+  );
+
+  // Today by same-day delivery (while the point is served), then three next-day dates; the
+  // date the shopper chose before is preselected when it is still offered.
+  route('GET', '/v1/delivery-dates/options', (req) => {
+    const days = nextDays(ctx.now());
+    const chosen = req.query.get('selectedDeliveryDate') ?? '';
+    const preselected = days.includes(chosen) && chosen !== days[0] ? chosen : days[1];
+    const slot = (deliveryDate: string, sameDay: boolean) => ({
+      deliveryTime: sameDay ? '14:00-16:00' : '07:00-10:00',
+      deliveryTimeType: sameDay ? 'ON_DEMAND' : 'SCHEDULED',
+      available: true,
+      timeToDeliverInMinutes: sameDay ? 120 : 60,
+      selected: deliveryDate === preselected,
+      defaultTimeslotForDeliveryDate: true,
+    });
+    const options = days.map((deliveryDate, i) => ({
+      deliveryDate,
+      available: true,
+      deliveryServiceType: i === 0 ? 'SAME_DAY_DELIVERY' : 'NEXT_DAY_DELIVERY',
+      selected: deliveryDate === preselected,
+      deliverySlots: [slot(deliveryDate, i === 0)],
+    }));
+    return ok({ currentDate: days[0], deliveryDateOptions: options });
+  });
+}

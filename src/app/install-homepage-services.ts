@@ -1,0 +1,18 @@
+import { registry } from '../platform/registry';
+import { setHomepageAppServices } from '../features/main';
+import { linkServices } from './deep-links/link-services';
+import { AppVersionService } from './app-version-service';
+import { SoftUpdateService } from './soft-update-service';
+
+/** Gives the homepage the shell's catalogue-link handling and update checks. */
+export function installHomepageServices(): void {
+  setHomepageAppServices({
+    openLinkAndApplyPromo: async (context, link, steps) => {
+      steps.before?.();
+      await linkServices().openLinkAndApplyPromo(context, link);
+      steps.after?.();
+    },
+    isMustUpdate: () => registry.get(AppVersionService).isMustUpdate(),
+    checkSoftUpdate: () => registry.get(SoftUpdateService).checkSoftUpdate(),
+  });
+}

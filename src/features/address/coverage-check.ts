@@ -1,0 +1,25 @@
+import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
+import type { OrderApi } from '../../api/orders/order-api';
+import { CoverageResponse } from '../../models/address/coverage';
+
+/**
+ * Whether a point is served, for the stored partner link and phone. A point without
+ * coordinates is answered with the empty reply and nothing is asked.
+ */
+export async function checkCoverage(
+  orderApi: Pick<OrderApi, 'postCoverageCheck'>,
+  latitude: number | null | undefined,
+  longitude: number | null | undefined,
+  options: { deliveryServiceType?: string | null } = {},
+): Promise<CoverageResponse> {
+  if (latitude == null || longitude == null) return new CoverageResponse();
+  const store = await openKeyValueStore();
+  return orderApi.postCoverageCheck({
+    agentUniqueLink: getAgentUniqueLink(store) ?? '',
+    buyerPhoneNumber: store.getString(StoredKeys.phone) ?? '',
+    latitude,
+    longitude,
+    deliveryServiceType: options.deliveryServiceType ?? null,
+  });
+}

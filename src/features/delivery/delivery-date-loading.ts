@@ -1,0 +1,85 @@
+import { registry } from '../../platform/registry';
+import { recordError, reportError } from '../../core/logging/log';
+import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
+import type { DeliveryDateOptionsQuery, OrderApi } from '../../api/orders/order-api';
+import {
+  DeliveryDateOption,
+  DeliveryDateOptions,
+  DeliveryTimeSlot,
+} from '../../models/delivery/delivery-date-options';
+import { DeliveryScheduleProvider, findAvailableOptionForDate } from './delivery-schedule-provider';
+import { DeliveryServiceProvider } from './delivery-service-provider';
+
+/**
+ * The slot a date option starts with: its selected slot, else the date's default slot, else an
+ * empty slot; none for no option or an option without a date or slots.
+ */
+export function defaultTimeSlot(option: DeliveryDateOption | null | undefined): DeliveryTimeSlot | null {
+  if (!option || option.deliveryDate === null || option.deliverySlots === null) return null;
+  return (
+    option.deliverySlots.find((s) => s.selected === true) ??
+    option.deliverySlots.find((s) => s.defaultTimeslotForDeliveryDate === true) ??
+    DeliveryTimeSlot.empty()
+  );
+}
+
+/**
+ * Loads the delivery dates offered at the point into the schedule. True on success; false,
+ * after a report, when the options could not be loaded (the previous ones stay).
+ */
+export async function fetchDeliveryDateOptions(
+  phone: string,
+  orderApi: Pick<OrderApi, 'fetchDeliveryDateOptionsApi'>,
+  latitude: number,
+  longitude: number,
+): Promise<boolean> {
+  const schedule = registry.get(DeliveryScheduleProvider);
+  try {
+    const store = await openKeyValueStore();
+    const storedSlot = schedule.storedTimeSlot;
+    const query: DeliveryDateOptionsQuery = {
+      latitude,
+      longitude,
+      agentUniqueLink: getAgentUniqueLink(store) ?? '',
+      selectedDeliveryDate:
+        schedule.storedDateOption?.deliveryDate ?? store.getString(StoredKeys.deliveryDateSelected) ?? '',
+      selectedDeliveryTime: storedSlot?.deliveryTime ?? '',
+      selectedSameDayDeliveryVariant: '',
+    };
+    if (phone !== '') query.customerPhone = phone;
+    const reply = await orderApi.fetchDeliveryDateOptionsApi(query);
+    schedule.options = reply.data ?? DeliveryDateOptions.empty();
+    const sameDay = schedule.deliveryDateOptions.find((o) => o.deliveryServiceType === 'SAME_DAY_DELIVERY');
+    if (!sameDay) registry.get(DeliveryServiceProvider).setPriorityDeliveryVariant(null);
+    return true;
+  } catch (e) {
+    void recordError(e, { message: `error get delivery date options: ${String(e)}` });
+    return false;
+  }
+}
+
+/**
+ * Puts the stored choice back onto the schedule when its date is still offered, and returns the
+ * server's preselected available option (the empty option when there is none). Never throws.
+ */
+export async function restoreStoredDeliveryDate(): Promise<DeliveryDateOption> {
+  const schedule = registry.get(DeliveryScheduleProvider);
+  try {
+    const stored = (await openKeyValueStore()).getString(StoredKeys.deliveryDateSelected) ?? '';
+    if (stored !== '') {
+      const option = findAvailableOptionForDate(schedule.deliveryDateOptions, stored);
+      schedule.currentDateOption = option;
+      schedule.storedDateOption = option;
+    }
+  } catch (e) {
+    void reportError(
+      e,
+      e instanceof Error ? e.stack : null,
+      'Error retrieving delivery date from local storage',
+    );
+  }
+  return (
+    schedule.deliveryDateOptions.find((o) => o.selected === true && o.available) ?? DeliveryDateOption.empty()
+  );
+}

@@ -1,0 +1,306 @@
+import type { BuildContext } from '../../platform/page-state';
+import { ModalRoutePredicates } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { settings } from '../../platform/settings';
+import { traceAsync } from '../../core/error-reporting/error-reporter';
+import { developerLog, recordError, reportError } from '../../core/logging/log';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
+import { blogHosts, hostMatches, isAppWebHost } from '../../core/navigation/link-hosts';
+import { GlobalConfigRepository } from '../../api/config/global-config-repository';
+import { decodeThematicBannerMap, type ThematicBannerItem } from '../../models/home/homepage-content';
+import type { OngoingOrder } from '../../models/orders/ongoing-order';
+import {
+  getGlobalConfig,
+  GlobalConfigService,
+  parseConfigInt,
+} from '../../services/config/global-config-service';
+import {
+  loadPromotionTextVariant,
+  PROMOTION_TEXT_DEFAULT,
+} from '../../services/experiments/listing-variants';
+import { DiscoveryPageArguments } from '../landing';
+import { OngoingOrderProvider } from '../orders';
+import { homepageAppServices } from './homepage-app-services';
+import { markHomeWidgetPositionLoaded, type RevealPassHost } from './homepage-loaders';
+import { openLink } from './link-opening';
+
+/** The keys fetched in one request at start, filling the config cache for the single reads. */
+export const HOMEPAGE_CONFIG_KEYS = [
+  'TUVEL_FLAG',
+  'PRODUCT_PAGE_SIZE',
+  'PRODUCTS_BOUGHT_PREVIOUSLY_ROW',
+  'THEMATIC_BANNER',
+  'SEARCH_PLACEHOLDER',
+] as const;
+
+export const DEFAULT_PERMANENT_BANNER_TITLE = 'Inspirasi Untukmu';
+
+/** The query keys of the catalogue and promo links that are applied in place. */
+const DEEP_LINK_QUERY_KEYS = ['pd', 'q', 'subcat', 'cat', 'promo', 'query'];
+
+function stackOf(e: unknown): string | null {
+  return e instanceof Error ? (e.stack ?? null) : null;
+}
+
+/** What the config loaders read and write on the products page. */
+export interface HomepageConfigHost extends RevealPassHost {
+  readonly context: BuildContext;
+  pageSize: number;
+  permanentBannerTitle: string;
+  tuvelFlag: boolean;
+  /** The thematic banner grid's slots; null while none is configured. */
+  thematicBannerMap: Map<string, ThematicBannerItem> | null;
+  thematicBannerComplete: boolean;
+  updateCheckRunning: boolean;
+  /** A link handed to the page when it opened; opened once. */
+  pendingLink: string | null;
+  /** The page's steps around a link applied in place. */
+  onLinkBeforeOpen?: () => void;
+  onLinkAfterOpen?: () => void;
+}
+
+/** The configs of the page: one request for all keys, then the single reads together. */
+export async function loadGlobalConfigs(host: HomepageConfigHost): Promise<void> {
+  try {
+    await registry.get(GlobalConfigService).fetchGlobalConfigs(HOMEPAGE_CONFIG_KEYS);
+    await Promise.all([_getProductPageSize(host), loadTuvelFlag(host), _getPermanentBannerTitle(host)]);
+  } catch (e) {
+    developerLog(`Error while retrieving global configs: ${String(e)}`);
+  }
+}
+
+/** The page size of the product lists; a value that is no whole number keeps the page's. */
+export function _getProductPageSize(host: HomepageConfigHost): Promise<void> {
+  return traceAsync('_getProductPageSize', async () => {
+    try {
+      const reply = await registry.get(GlobalConfigRepository).getGlobalConfigCached('PRODUCT_PAGE_SIZE');
+      const text = reply?.data ?? null;
+      const size = parseConfigInt(text);
+      if (size === null) throw new Error(`not a whole number: ${JSON.stringify(text)}`);
+      host.setStateIfMounted(() => (host.pageSize = size));
+    } catch (e) {
+      developerLog(`Error getting product page size: ${String(e)}`);
+    }
+  });
+}
+
+/** The title above the permanent banners. */
+export function _getPermanentBannerTitle(host: HomepageConfigHost): Promise<void> {
+  return traceAsync('_getPermanentBannerTitle', async () => {
+    let title = DEFAULT_PERMANENT_BANNER_TITLE;
+    try {
+      title = (await getGlobalConfig('PERMANENT_BANNER_TITLE', DEFAULT_PERMANENT_BANNER_TITLE)) ?? title;
+    } catch (e) {
+      void reportError(e, stackOf(e), `Error getting permanent banner title Config: ${String(e)}`);
+    }
+    host.setStateIfMounted(() => (host.permanentBannerTitle = title));
+  });
+}
+
+/** Whether a remote flag reads "true" (off when absent). */
+async function isConfigFlagOn(key: string): Promise<boolean> {
+  return (await getGlobalConfig(key, 'false')) === 'true';
+}
+
+/** The Tuvel flag of the product cards. */
+export async function loadTuvelFlag(
+  host: Pick<HomepageConfigHost, 'tuvelFlag' | 'setStateIfMounted'>,
+): Promise<void> {
+  try {
+    const on = await isConfigFlagOn('TUVEL_FLAG');
+    host.setStateIfMounted(() => (host.tuvelFlag = on));
+  } catch (e) {
+    developerLog(`Error getting tuvel flag: ${String(e)}`);
+  }
+}
+
+function slot(map: ReadonlyMap<string, ThematicBannerItem>, key: string): ThematicBannerItem {
+  const item = map.get(key);
+  if (!item) throw new Error(`thematic banner slot ${key} is missing`);
+  return item;
+}
+
+/**
+ * Whether a full row of the grid is active: "A" and "B", else "C" and "D". Slot "A" must be
+ * there, and so must every further slot the test reaches.
+ */
+export function isThematicBannerComplete(map: ReadonlyMap<string, ThematicBannerItem>): boolean {
+  if (slot(map, 'A').status === true && slot(map, 'B').status === true) return true;
+  return slot(map, 'C').status === true && slot(map, 'D').status === true;
+}
+
+/** The thematic banner grid of the remote config; its section is marked loaded in every case. */
+export async function _loadThematicBanner(host: HomepageConfigHost): Promise<void> {
+  host.setStateIfMounted(() => {});
+  try {
+    const text = await getGlobalConfig('THEMATIC_BANNER', null);
+    if (text === null) throw new Error('no thematic banner config');
+    const map = decodeThematicBannerMap(JSON.parse(text));
+    const complete = isThematicBannerComplete(map);
+    host.setStateIfMounted(() => {
+      host.thematicBannerMap = map;
+      host.thematicBannerComplete = complete;
+    });
+  } catch (e) {
+    void reportError(e, stackOf(e), `Error load thematic banner: ${String(e)}`);
+    host.setStateIfMounted(() => {});
+  }
+  host.setStateIfMounted(() => {});
+  markHomeWidgetPositionLoaded(host, 'thematicBanner');
+}
+
+/** The forced-update check; a soft update is offered when none is forced. One check at a time. */
+export async function _checkForUpdates(host: HomepageConfigHost): Promise<void> {
+  if (host.updateCheckRunning || !host.mounted) return;
+  host.setStateIfMounted(() => (host.updateCheckRunning = true));
+  try {
+    const services = homepageAppServices();
+    if (await services.isMustUpdate()) {
+      void host.context.navigator.pushNamedAndRemoveUntil('/update', ModalRoutePredicates.removeAll);
+    } else {
+      await services.checkSoftUpdate();
+    }
+  } catch (e) {
+    void recordError(e, { message: 'Error checking for update' });
+  }
+  host.setStateIfMounted(() => (host.updateCheckRunning = false));
+}
+
+/** A web link of the service that is not a blog post. */
+function isAppWebLinkExceptBlog(uri: URL): boolean {
+  return isAppWebHost(uri) && !hostMatches(uri.hostname, blogHosts());
+}
+
+function pathSegments(uri: URL): string[] {
+  return uri.pathname.split('/').filter((s) => s !== '');
+}
+
+/**
+ * Opens the link the page was handed, once: a catalogue or promo link is applied in place, a
+ * discovery link opens its landing page, and any other link (a path gets the web host in
+ * front) goes to the link opener, which opens only safe links.
+ */
+export async function openPendingLink(host: HomepageConfigHost): Promise<void> {
+  const link = host.pendingLink;
+  if (link == null) return;
+  host.setStateIfMounted(() => (host.pendingLink = ''));
+  if (link === '') return;
+  const uri = parseUrl(link);
+  if (uri && isAppWebLinkExceptBlog(uri)) {
+    if (DEEP_LINK_QUERY_KEYS.some((k) => uri.searchParams.has(k))) {
+      await homepageAppServices().openLinkAndApplyPromo(host.context, link, {
+        before: host.onLinkBeforeOpen,
+        after: host.onLinkAfterOpen,
+      });
+      return;
+    }
+    const segments = pathSegments(uri);
+    if (segments.length >= 2 && segments[0] === 'discovery') {
+      openDiscoveryPage(host.context, uri, 'direct_url');
+      return;
+    }
+  }
+  const full = link.startsWith('/') ? `${settings.webBaseUrl}${link}` : link;
+  if (parseUrl(full)) await openLink(host.context, full);
+}
+
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Opens the landing page of a discovery web link (its second path segment is the slug). */
+export function openDiscoveryPage(context: BuildContext, link: URL | string, source: string): void {
+  const uri = typeof link === 'string' ? new URL(link) : link;
+  const slug = decodeURIComponent(pathSegments(uri)[1] ?? '');
+  void context.navigator.pushNamed('/discovery', new DiscoveryPageArguments({ slug, source }));
+}
+
+/** Loads the promotion-text variant of the product queries once per process. */
+export async function loadBBMPromotionTextVariant(): Promise<void> {
+  await loadPromotionTextVariant();
+}
+
+/** The promotion-text variant, "BBM_PROMOTION_PERCENTAGE" without a signed-in shopper. */
+export async function getBbmPromotionTextVariant(): Promise<string> {
+  try {
+    return await loadPromotionTextVariant();
+  } catch {
+    return PROMOTION_TEXT_DEFAULT;
+  }
+}
+
+/** What the order-completion watch reads and writes on the products page. */
+export interface OrderCompletionHost {
+  readonly mounted: boolean;
+  /** Ids of delivered orders whose on-time notice was shown; the page's working copy. */
+  orderCompletionShownIds: string[];
+  /** The watch's listener on the ongoing orders, kept so the page can remove it. */
+  orderCompletionListener: (() => void) | null;
+  /** The on-time delivery drawer is open. */
+  onTimeDeliveryDrawerOpen: boolean;
+  /** Opens the on-time delivery drawer, which adds the order to the shown ids and stores them. */
+  showOnTimeDeliveryDrawer(order: OngoingOrder): void;
+}
+
+function ongoingIds(provider: OngoingOrderProvider): Set<string> {
+  return new Set(provider.ongoingOrders.map((o) => o.orderId));
+}
+
+/** Reads the stored shown ids, keeps those still ongoing and stores them again. */
+export async function loadOrderCompletionShownIds(host: OrderCompletionHost): Promise<void> {
+  try {
+    const store = await openKeyValueStore();
+    const ongoing = ongoingIds(registry.get(OngoingOrderProvider));
+    const shown = (store.getStringList(StoredKeys.orderCompletionShownIds) ?? []).filter((id) =>
+      ongoing.has(id),
+    );
+    host.orderCompletionShownIds = shown;
+    await store.setStringListOrRemove(StoredKeys.orderCompletionShownIds, shown);
+  } catch {
+    // The notice is shown again at worst.
+  }
+}
+
+export async function saveOrderCompletionShownIds(host: OrderCompletionHost): Promise<void> {
+  try {
+    const store = await openKeyValueStore();
+    await store.setStringListOrRemove(StoredKeys.orderCompletionShownIds, host.orderCompletionShownIds);
+  } catch {
+    // The notice is shown again at worst.
+  }
+}
+
+/** Opens the on-time notice for the first delivered, on-time order not shown yet. */
+export function checkOrderCompletionNotice(host: OrderCompletionHost): void {
+  if (!host.mounted || host.onTimeDeliveryDrawerOpen) return;
+  const provider = registry.get(OngoingOrderProvider);
+  const ongoing = ongoingIds(provider);
+  const pruned = host.orderCompletionShownIds.filter((id) => ongoing.has(id));
+  if (pruned.length < host.orderCompletionShownIds.length) {
+    host.orderCompletionShownIds = pruned;
+    void saveOrderCompletionShownIds(host);
+  }
+  const order = provider.ongoingOrders.find(
+    (o) =>
+      o.customerOrderStatus === 'order_delivered' &&
+      !host.orderCompletionShownIds.includes(o.orderId) &&
+      o.isDeliveredOnTime === true &&
+      o.deliveredInMinutes != null,
+  );
+  if (order && order.orderId !== '') host.showOnTimeDeliveryDrawer(order);
+}
+
+/** Starts watching the ongoing orders for a delivered order's on-time notice (run once). */
+export async function startOrderCompletionWatch(host: OrderCompletionHost): Promise<void> {
+  await loadOrderCompletionShownIds(host);
+  if (!host.mounted || host.orderCompletionListener) return;
+  const listener = () => checkOrderCompletionNotice(host);
+  host.orderCompletionListener = listener;
+  registry.get(OngoingOrderProvider).addListener(listener);
+  listener();
+}

@@ -128,7 +128,8 @@ describe('MyApp', () => {
     );
     await flush();
 
-    expect(await screen.findByRole('heading', { name: 'ProductsPage' })).toBeTruthy();
+    // The first visit compiles the page modules on demand, which can take longer than the default second.
+    expect(await screen.findByRole('heading', { name: 'ProductsPage' }, { timeout: 5000 })).toBeTruthy();
     expect(document.title).toBe('Lumbira');
     expect(loadLandingPageSuggestions).toHaveBeenCalledTimes(1);
     expect(RouteHistoryObserver.instance.routes.map((r) => r.settings?.name)).toEqual(['/main']);

@@ -252,7 +252,7 @@ describe('referral data', () => {
       'GET /v1/feature-flags/REFERRAL/agents-by-unique-link/Jgy6': () => ({
         data: { featureFlagId: 'REFERRAL', enabledForAgent: enabled },
       }),
-      'GET /v1/promos/referral-info/by-phone/0812%203': () => ({
+      'GET /v1/promos/referral-info/by-phone/%2B62812': () => ({
         data: { referrerName, referralCode: 'SETIA25', mostRecentAgentSlug: '', waMessageURI: 'wa' },
       }),
       'GET /v1/promos/referral/display/image-source': () => ({ data: { webpUrl: 'https://img/x.webp' } }),
@@ -268,7 +268,7 @@ describe('referral data', () => {
   it('asks nothing of the referral service for a shopper who is signed out', async () => {
     const api = setUp('Sri', true);
     await _loadReferralData(fakeHomepageHost());
-    expect(api.of('GET', '/v1/promos/referral-info/by-phone/0812%203')).toEqual([]);
+    expect(api.of('GET', '/v1/promos/referral-info/by-phone/%2B62812')).toEqual([]);
   });
 
   it.each([
@@ -277,7 +277,7 @@ describe('referral data', () => {
     ['no referrer', false, '', true],
   ])('%s: banner and popup shown %s', async (_name, shown, referrer, enabled) => {
     const api = setUp(referrer, enabled);
-    const host = fakeHomepageHost({ currentUser: new UserAuthDto(1, '0812 3', null), agentLink: 'Jgy6' });
+    const host = fakeHomepageHost({ currentUser: new UserAuthDto(1, '+62812', null), agentLink: 'Jgy6' });
     await _loadReferralData(host);
     await new Promise((r) => setTimeout(r, 0));
     expect(host.referralShareLink).toBe(`${settings.webBaseUrl}/products/Jgy6?ref=SETIA25`);

@@ -116,6 +116,7 @@ export function OrderHistoryPage(props: OrderHistoryPageProps) {
           revamp
           showBack
           backIcon={<BackArrowGlyph width={24} color={colors.darkText} />}
+          backLabel="Kembali"
           onBack={s.goBack}
         />
       }

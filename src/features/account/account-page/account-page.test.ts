@@ -129,7 +129,9 @@ describe('Debouncer', () => {
 describe('themed account bar', () => {
   beforeEach(() => {
     registry.reset();
-    for (const api of [AuthApi, AccountPageBannerApi, SubscriptionApi]) registry.register(api, {} as never);
+    registry.register(AuthApi, {} as AuthApi);
+    registry.register(AccountPageBannerApi, {} as AccountPageBannerApi);
+    registry.register(SubscriptionApi, {} as SubscriptionApi);
   });
 
   it.each<[number, number, boolean]>([

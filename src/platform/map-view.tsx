@@ -47,8 +47,14 @@ export function MapView({ initialCamera, markers, onMapCreated, label, testId }:
   }, []);
   const half = spanAt(initialCamera.zoom) / 2;
   const box = frame ?? {
-    southwest: { latitude: initialCamera.target.latitude - half, longitude: initialCamera.target.longitude - half },
-    northeast: { latitude: initialCamera.target.latitude + half, longitude: initialCamera.target.longitude + half },
+    southwest: {
+      latitude: initialCamera.target.latitude - half,
+      longitude: initialCamera.target.longitude - half,
+    },
+    northeast: {
+      latitude: initialCamera.target.latitude + half,
+      longitude: initialCamera.target.longitude + half,
+    },
   };
   const place = (p: LatLng) => {
     const h = box.northeast.longitude - box.southwest.longitude || 1;

@@ -23,7 +23,9 @@ beforeEach(() => {
   requests = [];
   registry.register(OrderApi, {
     fetchOrders: (query: OrderListQuery) =>
-      new Promise<OrderListPageDto>((resolve, reject) => requests.push({ query, done: false, resolve, reject })),
+      new Promise<OrderListPageDto>((resolve, reject) =>
+        requests.push({ query, done: false, resolve, reject }),
+      ),
   } as unknown as OrderApi);
   registry.register(OrderFilteringProvider, new OrderFilteringProvider());
   const analytics = registry.register(AnalyticsService, new AnalyticsService());
@@ -60,7 +62,10 @@ async function fail() {
 
 /** An order history on a scroll view 2000 high with 800 visible: the end is at 1200. */
 function orderHistory() {
-  const state = new OrderHistoryPageState({ fromPage: 'account_page', args: new OrderHistoryPageArguments() });
+  const state = new OrderHistoryPageState({
+    fromPage: 'account_page',
+    args: new OrderHistoryPageArguments(),
+  });
   state.attach({ navigator: {}, route: null, read: () => undefined } as unknown as BuildContext, () => {});
   const el = document.createElement('div');
   Object.defineProperty(el, 'scrollHeight', { value: 2000 });
@@ -112,7 +117,12 @@ describe('order history paging', () => {
     scrollTo(1200);
     expect([pages(), state.isLoadingMore]).toEqual([[0, 1], true]);
     await answer(29, 30);
-    expect([state.page, state.hasMore, state.isLoadingMore, state.orders.length]).toEqual([1, false, false, 59]);
+    expect([state.page, state.hasMore, state.isLoadingMore, state.orders.length]).toEqual([
+      1,
+      false,
+      false,
+      59,
+    ]);
     scrollTo(1200);
     expect(pages()).toEqual([0, 1]);
   });
@@ -122,7 +132,12 @@ describe('order history paging', () => {
     await answer(30);
     scrollTo(1200);
     await fail();
-    expect([state.page, state.isLoadingMore, state.hasMore, state.orders.length]).toEqual([0, false, true, 30]);
+    expect([state.page, state.isLoadingMore, state.hasMore, state.orders.length]).toEqual([
+      0,
+      false,
+      true,
+      30,
+    ]);
     scrollTo(1200);
     expect(pages()).toEqual([0, 1, 1]);
     await answer(30, 30);

@@ -41,7 +41,10 @@ export class OrderHistoryPageState extends PageState<OrderHistoryPageProps> {
   startUp: Promise<void> = Promise.resolve();
 
   override initState(): void {
-    void this.analytics.trackEvent('view_order_list', { fromPage: this.args.fromPage }, ['firebase', 'mixpanel']);
+    void this.analytics.trackEvent('view_order_list', { fromPage: this.args.fromPage }, [
+      'firebase',
+      'mixpanel',
+    ]);
     void this.analytics.trackScreenView(`/${ORDER_HISTORY_PAGE_NAME}`, 'OrderHistoryPage');
     this.listen(this.scrollController, this.loadMoreOrders);
     this.startUp = this.start();

@@ -50,9 +50,7 @@ function OrderCard({ order, onTap }: { order: OrderDto; onTap: () => void }) {
       </span>
       <span style={text(14, 600)}>{order.orderId ?? ''}</span>
       <span style={text(13, 500, colors.greyText)}>{productLine(order)}</span>
-      {order.totalPrice !== null && (
-        <span style={text(14, 700)}>Total {formatRupiah(order.totalPrice)}</span>
-      )}
+      {order.totalPrice !== null && <span style={text(14, 700)}>Total {formatRupiah(order.totalPrice)}</span>}
     </button>
   );
 }

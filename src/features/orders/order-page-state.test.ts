@@ -96,7 +96,10 @@ describe('order tracking map', () => {
     await created;
     expect(controller.moves).toEqual([
       {
-        bounds: { southwest: { latitude: -6.25, longitude: 106.8 }, northeast: { latitude: -6.2, longitude: 106.85 } },
+        bounds: {
+          southwest: { latitude: -6.25, longitude: 106.8 },
+          northeast: { latitude: -6.2, longitude: 106.85 },
+        },
         padding: 80,
       },
     ]);

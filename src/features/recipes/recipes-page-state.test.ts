@@ -48,7 +48,9 @@ beforeEach(() => {
   curated = async () => decodeCuratedRecipeResponse({ message: 'OK', code: 'SUCCESS', data: [] });
   registry.register(RecipeApi, {
     getRecipes: (query: RecipePageQuery) =>
-      new Promise<RecipePageResponse>((resolve, reject) => requests.push({ query, done: false, resolve, reject })),
+      new Promise<RecipePageResponse>((resolve, reject) =>
+        requests.push({ query, done: false, resolve, reject }),
+      ),
     getCuratedRecipes: () => curated(),
   } as unknown as RecipeApi);
   registry.register(AuthApi, {} as AuthApi);
@@ -224,7 +226,10 @@ describe('recipes tab start', () => {
       decodeCuratedRecipeResponse({
         message: 'OK',
         code: 'SUCCESS',
-        data: [{ id: 1, priority: 1, recipe: { id: 13 } }, { id: 2, recipe: { id: 12 } }],
+        data: [
+          { id: 1, priority: 1, recipe: { id: 13 } },
+          { id: 2, recipe: { id: 12 } },
+        ],
       });
     const { state } = recipesTab();
     await settle();
@@ -244,7 +249,11 @@ describe('recipe replies', () => {
   });
 
   it('write a recipe back with its ten keys in order, absent ones as null', () => {
-    const page = decodeRecipePageResponse({ message: 'OK', code: 'SUCCESS', data: { totalPages: 3, data: [{}] } });
+    const page = decodeRecipePageResponse({
+      message: 'OK',
+      code: 'SUCCESS',
+      data: { totalPages: 3, data: [{}] },
+    });
     expect(JSON.stringify(page.data?.data?.[0].toJson())).toBe(
       '{"id":null,"name":null,"servingQuantity":null,"cookingTime":null,"imageUrl":null,"author":null,' +
         '"description":null,"slug":null,"cookingTips":null,"medias":null}',

@@ -205,7 +205,9 @@ export function RecipesPage(props: RecipesPageProps) {
   return (
     <PageScaffold
       testId="recipes_page"
-      appBar={<TopSectionBar onBack={s.onRecipesTopBack} searchBar={<RecipeSearchField s={s} />} cartIcon={null} />}
+      appBar={
+        <TopSectionBar onBack={s.onRecipesTopBack} searchBar={<RecipeSearchField s={s} />} cartIcon={null} />
+      }
     >
       <div style={{ position: 'relative', height: '100%' }}>
         <div

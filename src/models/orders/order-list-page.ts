@@ -81,7 +81,9 @@ export class OrderListPageDto {
     }
     return new OrderListPageDto(
       readNullableNumber(o, 'totalPages'),
-      data === undefined || data === null ? null : data.map((d) => (d === null ? null : OrderDto.fromJson(d))),
+      data === undefined || data === null
+        ? null
+        : data.map((d) => (d === null ? null : OrderDto.fromJson(d))),
     );
   }
 

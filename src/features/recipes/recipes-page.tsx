@@ -82,7 +82,7 @@ function CardList({
   return (
     <ul
       data-testid={testId}
-      style={{ listStyle: 'none', margin: 0, padding: '8px 16px', display: 'grid', gap: 16 }}
+      style={{ listStyle: 'none', margin: 0, padding: '8px 16px 24px', display: 'grid', gap: 16 }}
     >
       {recipes.map((recipe, i) =>
         recipe === null ? null : (

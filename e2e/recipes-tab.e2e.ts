@@ -1,14 +1,6 @@
-import { copyFile, mkdir } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, type Phone } from './support';
-
-async function keepShot(path: string, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS_DIR;
-  if (!dir) return;
-  await mkdir(dir, { recursive: true });
-  await copyFile(path, `${dir}/${name}.png`);
-}
+import { appUrl, keepShot, openPhone, screenshot, type Phone } from './support';
 
 describe('recipes tab', () => {
   let phone: Phone;

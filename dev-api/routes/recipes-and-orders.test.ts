@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApi } from '../server';
-import { signRequest } from '../signature';
+import { signedCaller } from '../test-client';
 
 const CONSTANT = 'D'.repeat(40) + '3'.repeat(24);
 let api: DevApi;
@@ -10,18 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${api.url}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Lumbira-Sec': signRequest(new Date().toISOString(), CONSTANT),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = signedCaller(() => api.url, CONSTANT);
 
 async function tokenOf(phone: string, pin: string): Promise<string> {
   return (await call('POST', '/v1/auth/login', { identifier: phone, password: pin, deviceId: 'd-1' })).body

@@ -4,6 +4,7 @@ import { OrderApi, type OrderListQuery } from '../../api/orders/order-api';
 import { OrderListPageDto } from '../../models/orders/order-list-page';
 import type { BuildContext } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
+import { attachScrollView } from '../../platform/scroll-controller-testing';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { OrderFilteringProvider } from './order-filtering-provider';
 import { OrderHistoryPageState } from './order-history-page-state';
@@ -67,15 +68,8 @@ function orderHistory() {
     args: new OrderHistoryPageArguments(),
   });
   state.attach({ navigator: {}, route: null, read: () => undefined } as unknown as BuildContext, () => {});
-  const el = document.createElement('div');
-  Object.defineProperty(el, 'scrollHeight', { value: 2000 });
-  Object.defineProperty(el, 'clientHeight', { value: 800 });
-  state.scrollController.attach(el);
+  const scrollTo = attachScrollView(state.scrollController, 2000, 800);
   state.initState();
-  const scrollTo = (offset: number) => {
-    el.scrollTop = offset;
-    el.dispatchEvent(new Event('scroll'));
-  };
   return { state, scrollTo };
 }
 

@@ -10,6 +10,7 @@ import {
 } from '../../models/recipes/recipe';
 import type { BuildContext } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
+import { attachScrollView } from '../../platform/scroll-controller-testing';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
 import { SessionTokenProvider } from '../../core/session/session';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
@@ -68,15 +69,8 @@ function recipesTab(args?: RecipesPageArguments) {
   const state = new RecipesPageState({ args });
   const context = { navigator: {}, route: null, read: () => undefined } as unknown as BuildContext;
   state.attach(context, () => {});
-  const el = document.createElement('div');
-  Object.defineProperty(el, 'scrollHeight', { value: 1000 });
-  Object.defineProperty(el, 'clientHeight', { value: 400 });
-  state.scrollController.attach(el);
+  const scrollTo = attachScrollView(state.scrollController, 1000, 400);
   state.initState();
-  const scrollTo = (offset: number) => {
-    el.scrollTop = offset;
-    el.dispatchEvent(new Event('scroll'));
-  };
   return { state, scrollTo };
 }
 

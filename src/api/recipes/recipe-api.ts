@@ -1,11 +1,9 @@
 import type { HttpClient } from '../http/http-types';
 import { WITHOUT_AUTHORIZATION } from '../http/authorization';
-import {
-  decodeCuratedRecipeResponse,
-  decodeRecipePageResponse,
-  type CuratedRecipeResponse,
-  type RecipePageResponse,
-} from '../../models/recipes/recipe';
+import type { CuratedRecipeResponse, RecipePageResponse } from '../../models/recipes/recipe';
+
+// The recipe models load with the first recipe request, not with the app's first screen.
+const recipeModels = () => import('../../models/recipes/recipe');
 
 export const RECIPES_PATH = '/v1/recipes';
 export const CURATED_RECIPES_PATH = '/v1/recipes/curated';
@@ -23,12 +21,12 @@ export class RecipeApi {
   /** GET "/v1/recipes": one page of recipes. Failures reach the caller. */
   async getRecipes(query: RecipePageQuery): Promise<RecipePageResponse> {
     const reply = await this.client.get<unknown>(RECIPES_PATH, { params: query, ...WITHOUT_AUTHORIZATION });
-    return decodeRecipePageResponse(reply.data);
+    return (await recipeModels()).decodeRecipePageResponse(reply.data);
   }
 
   /** GET "/v1/recipes/curated": the hand-picked recipes. Failures reach the caller. */
   async getCuratedRecipes(): Promise<CuratedRecipeResponse> {
     const reply = await this.client.get<unknown>(CURATED_RECIPES_PATH, WITHOUT_AUTHORIZATION);
-    return decodeCuratedRecipeResponse(reply.data);
+    return (await recipeModels()).decodeCuratedRecipeResponse(reply.data);
   }
 }

@@ -68,7 +68,20 @@ export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
     const code = own(data.referralCodesByPhone, shopper.phone)
       ? data.referralCodesByPhone[shopper.phone]
       : '';
-    return ok({ referralCode: code });
+    // A shopper without a code is not in the referral programme: the texts are empty too.
+    const link = code === '' ? '' : `${req.origin}/referral/${code}`;
+    const invite = code === '' ? '' : `Belanja sayur dan buah segar di Lumbira pakai kode ${code}: ${link}`;
+    return ok({
+      referrerName: shopper.name ?? '',
+      referralCode: code,
+      referralLink: link,
+      mostRecentAgentSlug: req.query.get('agentUniqueLink') ?? '',
+      waMessageURI: invite === '' ? '' : `https://wa.me/?text=${encodeURIComponent(invite)}`,
+      waShareButtonString: code === '' ? '' : 'Bagikan lewat WhatsApp',
+      waShareButtonAreaDetails: code === '' ? '' : 'Ajak teman belanja, kalian berdua dapat voucher',
+      referrerVoucherAmount: code === '' ? 0 : 25000,
+      refereeVoucherAmount: code === '' ? 0 : 15000,
+    });
   });
 
   route('GET', '/v1/lumbira-coin', (req) => {

@@ -1,13 +1,46 @@
-import { fail, ok, type RouteFn } from '../http';
+import { fail, json, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
+import { wholeNumber } from './products';
 
-/** The signed-in shopper's orders. No sample shopper has an order under way yet. */
+interface OrderData {
+  ordersByPhone: Record<string, Array<Record<string, unknown> & { customerOrderStatus: string }>>;
+  /** The statuses each order-history filter key stands for. */
+  statusGroups: Record<string, string[]>;
+}
+
+const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+
+/** The signed-in shopper's orders; they are the token's shopper's, whoever the query names. */
 export function ordersRoutes(route: RouteFn, ctx: DevApiContext): void {
   const book = shopperBook(ctx);
+  const data = ctx.loadData<OrderData>('orders');
+  const unauthorised = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+
+  // No sample shopper has an order under way in the carousel's sense yet.
   route('GET', '/v1/orders/ongoing', (req) => {
-    if (!requireShopper(book, req)) return fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+    if (!requireShopper(book, req)) return unauthorised();
     return ok([]);
+  });
+
+  // The order list answers its page object itself, without the envelope.
+  route('GET', '/v1.1/orders/user', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const page = wholeNumber(req.query, 'page', 0, 0);
+    const size = wholeNumber(req.query, 'size', 30, 1);
+    if (page === null || size === null)
+      return fail(400, 'BAD_REQUEST', '"page" dan "size" harus bilangan bulat');
+    const keys = (req.query.get('filterTypes') ?? '').split(',').filter((k) => k !== '');
+    if (keys.some((k) => !own(data.statusGroups, k))) return fail(400, 'BAD_REQUEST', 'Filter tidak dikenal');
+    const statuses = new Set(keys.flatMap((k) => data.statusGroups[k]));
+    const orders = (own(data.ordersByPhone, shopper.phone) ? data.ordersByPhone[shopper.phone] : []).filter(
+      (o) => statuses.size === 0 || statuses.has(o.customerOrderStatus),
+    );
+    return json(200, {
+      totalPages: Math.ceil(orders.length / size),
+      data: orders.slice(page * size, page * size + size),
+    });
   });
 }

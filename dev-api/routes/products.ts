@@ -41,7 +41,12 @@ function materialise(text: string, req: DevRequest, now: number): string {
 }
 
 /** A query value that must be a whole number of at least `min`; `fallback` when absent. */
-function wholeNumber(query: URLSearchParams, key: string, fallback: number, min: number): number | null {
+export function wholeNumber(
+  query: URLSearchParams,
+  key: string,
+  fallback: number,
+  min: number,
+): number | null {
   const text = query.get(key);
   if (text === null) return fallback;
   if (!/^\d+$/.test(text)) return null;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDevApi, type DevApi } from '../server';
-import { signRequest } from '../signature';
+import { signedCaller } from '../test-client';
 
 const CONSTANT = 'C'.repeat(40) + '2'.repeat(24);
 let api: DevApi;
@@ -10,18 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${api.url}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Lumbira-Sec': signRequest(new Date().toISOString(), CONSTANT),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = signedCaller(() => api.url, CONSTANT);
 
 async function login(identifier: string, password: string) {
   return call('POST', '/v1/auth/login', { identifier, password, deviceId: 'd-1' });

@@ -68,6 +68,8 @@ import { DeleteAccountPage } from '../features/account/settings/delete-account-p
 import { DeleteAccountSuccessPage } from '../features/account/settings/delete-account-success-page';
 import { HelpPage } from '../features/account/help/help-page';
 import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-page';
+import { OrderHistoryPage } from '../features/orders/order-history-page';
+import { RecipesPage } from '../features/recipes/recipes-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -98,6 +100,8 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   DeleteAccountSuccessPage,
   HelpPage,
   PrivacyPolicyPage,
+  OrderHistoryPage,
+  RecipesPage,
 };
 
 function componentOf(pageName: string): unknown {
@@ -259,7 +263,7 @@ const TABLE: Row[] = [
     transition: 'quickSlide',
     keeps: 'named',
     args: instance(OrderHistoryPageArguments),
-    props: (args) => ({ args, sourcePageName: 'account_page' }),
+    props: (args) => ({ fromPage: 'account_page', args }),
   },
   {
     name: '/order-confirmation',
@@ -719,7 +723,9 @@ describe('arguments', () => {
 
   it('names the orders page opened by name after the account tab', () => {
     expect(MainTabPageNames[4]).toBe('account_page');
-    expect(open('order_history_page').pageProps.sourcePageName).toBe('account_page');
+    const route = open('order_history_page');
+    expect(route.pageProps.fromPage).toBe('account_page');
+    expect(route.pageProps.args).toBeInstanceOf(OrderHistoryPageArguments);
   });
 });
 

@@ -26,7 +26,8 @@ export interface MixpanelClient extends AnalyticsDestination {
 export interface FirebaseAnalyticsClient extends AnalyticsDestination {
   readonly key: 'firebase';
   logEvent(name: string, parameters?: AnalyticsProperties): void | Promise<void>;
-  logScreenView(screenName: string): void | Promise<void>;
+  /** A screen view; the class is the screen's name when not given. */
+  logScreenView(screenName: string, screenClass?: string): void | Promise<void>;
   setUserProperty(name: string, value: string): void | Promise<void>;
 }
 

@@ -48,11 +48,13 @@ describe('createFirebaseAnalyticsClient', () => {
 
     client!.logEvent('purchase', { value: 15000, items: [] });
     client!.logScreenView('/cart');
+    client!.logScreenView('/recipes', 'RecipesPage');
     client!.setUserProperty('customer_id', '');
 
     expect(sdk.logEvent.mock.calls).toEqual([
       [sdk.analytics, 'purchase', { value: 15000, items: [] }],
       [sdk.analytics, 'screen_view', { firebase_screen: '/cart', firebase_screen_class: '/cart' }],
+      [sdk.analytics, 'screen_view', { firebase_screen: '/recipes', firebase_screen_class: 'RecipesPage' }],
     ]);
     expect(sdk.setUserProperties).toHaveBeenCalledWith(sdk.analytics, { customer_id: '' });
   });

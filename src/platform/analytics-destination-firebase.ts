@@ -35,8 +35,8 @@ export async function createFirebaseAnalyticsClient(
   return {
     key: 'firebase',
     logEvent: (name: string, parameters?: AnalyticsProperties) => logEvent(analytics, name, parameters),
-    logScreenView: (screenName: string) =>
-      logEvent(analytics, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName }),
+    logScreenView: (screenName: string, screenClass: string = screenName) =>
+      logEvent(analytics, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenClass }),
     setUserProperty: (name: string, value: string) => setUserProperties(analytics, { [name]: value }),
   };
 }

@@ -33,3 +33,36 @@ export function getMapRendererInitializer(): MapRendererInitializer {
 export function setMapRendererInitializerForTesting(init: MapRendererInitializer): void {
   current = init;
 }
+
+/** A point on the map in degrees. */
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** A box on the map: its south-west and north-east corners. */
+export interface LatLngBounds {
+  readonly southwest: LatLng;
+  readonly northeast: LatLng;
+}
+
+/** What the map views ask of a created map: camera moves. */
+export interface MapController {
+  /** Moves the camera so that `bounds` fits with `padding` logical pixels at each edge. */
+  animateCameraToBounds(bounds: LatLngBounds, padding: number): Promise<void>;
+  dispose(): void;
+}
+
+/** Double that records the camera moves it is asked for. */
+export class RecordingMapController implements MapController {
+  readonly moves: { bounds: LatLngBounds; padding: number }[] = [];
+  disposed = false;
+
+  async animateCameraToBounds(bounds: LatLngBounds, padding: number): Promise<void> {
+    this.moves.push({ bounds, padding });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

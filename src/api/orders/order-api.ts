@@ -43,6 +43,12 @@ function decodeWholeNumber(data: unknown): number {
     throw new TypeError('"data" should be a whole number');
   return data;
 }
+import type { OrderListPageDto } from '../../models/orders/order-list-page';
+
+export const CUSTOMER_ORDERS_PATH = '/v1.1/orders/user';
+
+/** The order list query: "filterTypes", optional "start" and "end", "size" and "page" (from 0). */
+export type OrderListQuery = Record<string, string | number>;
 
 /** Endpoints of orders, coverage and delivery-date checks ("/v1/orders", "/v1/delivery-dates"). */
 export class OrderApi {
@@ -101,6 +107,13 @@ export class OrderApi {
     const reply = await this.client.get<unknown>(DELIVERY_DATE_OPTIONS_PATH, { params: query });
     const { DeliveryDateOptions } = await import('../../models/delivery/delivery-date-options');
     return decodeEnvelope(reply.data, DeliveryDateOptions.fromJson);
+  }
+
+  /** GET "/v1.1/orders/user": one page of the signed-in shopper's orders. Failures reach the caller. */
+  async fetchOrders(query: OrderListQuery): Promise<OrderListPageDto> {
+    const reply = await this.client.get<unknown>(CUSTOMER_ORDERS_PATH, { params: query });
+    const { OrderListPageDto } = await import('../../models/orders/order-list-page');
+    return OrderListPageDto.fromJson(reply.data);
   }
 }
 

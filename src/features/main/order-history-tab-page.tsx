@@ -1,8 +1,6 @@
-import { placeholderPage } from '../../ui/placeholder-page';
+import { OrderHistoryPage, OrderHistoryPageArguments } from '../orders';
 
-const StandIn = placeholderPage('OrderHistoryPage');
-
-/** The order history tab: a stand-in that shows what the order history is handed. */
+/** The order history tab: the order list, with the main page's way back to the account page. */
 export function OrderHistoryTabPage(props: {
   /** Where the shopper came from (a main page name or a route). */
   fromPage: string;
@@ -11,5 +9,10 @@ export function OrderHistoryTabPage(props: {
   /** Selects the order tab and opens the account page. */
   onOpenAccount: () => void;
 }) {
-  return <StandIn {...props} />;
+  return (
+    <OrderHistoryPage
+      fromPage={props.fromPage}
+      args={new OrderHistoryPageArguments({ promoBarMode: props.promoBarMode, onBack: props.onOpenAccount })}
+    />
+  );
 }

@@ -1,11 +1,9 @@
-import { placeholderPage } from '../../ui/placeholder-page';
+import { RecipesPage, RecipesPageArguments } from '../recipes';
 
-const StandIn = placeholderPage('RecipesPage');
-
-/** The recipe tab: a stand-in that shows what the recipe page is handed. */
+/** The recipe tab: the recipe page, which tells the main page when its search mode changes. */
 export function RecipesTabPage(props: {
   /** Rebuilds the main page; the recipe page calls it with its own value. */
   onRebuild: (value: boolean) => void;
 }) {
-  return <StandIn {...props} />;
+  return <RecipesPage args={new RecipesPageArguments({ onSearchModeChange: props.onRebuild })} />;
 }

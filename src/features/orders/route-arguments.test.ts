@@ -24,7 +24,11 @@ describe('order route arguments', () => {
 
   it.each([
     ['the history filter', () => ({ ...new OrderHistoryFilterArguments() }), { fromOrderHistory: null }],
-    ['the history page', () => ({ ...new OrderHistoryPageArguments() }), { backToMain: null, onBack: null }],
+    [
+      'the history page',
+      () => ({ ...new OrderHistoryPageArguments() }),
+      { backToMain: null, onBack: null, promoBarMode: false },
+    ],
   ])('leaves the optional fields of %s absent', (_label, make, expected) => {
     expect(make()).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 import {
   type ArgsReader,
   defineRoute,
+  lazyPage,
   optionalArgs,
   passArgs,
   type RouteEntry,
@@ -71,11 +72,11 @@ export const ordersRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: 'order_history_page',
-    page: standInPage('OrderHistoryPage'),
+    page: lazyPage(() => import('./order-history-page'), 'OrderHistoryPage'),
     transition: 'quickSlide',
     keeps: 'named',
     custom: true,
     args: optionalArgs(OrderHistoryPageArguments),
-    props: (args) => ({ args, sourcePageName: MainTabPageNames[4] }),
+    props: (args) => ({ fromPage: MainTabPageNames[4], args: args ?? new OrderHistoryPageArguments() }),
   }),
 ];

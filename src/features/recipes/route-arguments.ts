@@ -31,3 +31,15 @@ export class RecipeInspirationPageArguments {
     this.productSlug = options.productSlug;
   }
 }
+
+/**
+ * What the main page hands its recipes tab: a callback the page calls with false when the search
+ * takes over the tab and with true when it gives the tab back; the main page rebuilds on it.
+ */
+export class RecipesPageArguments {
+  onSearchModeChange: ((value: boolean) => void) | null;
+
+  constructor(options: { onSearchModeChange?: ((value: boolean) => void) | null } = {}) {
+    this.onSearchModeChange = options.onSearchModeChange ?? null;
+  }
+}

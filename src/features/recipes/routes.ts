@@ -1,4 +1,4 @@
-import { defineRoute, requiredArgs, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, lazyPage, requiredArgs, type RouteEntry } from '../../platform/route-table';
 import { standInPage } from '../../ui/placeholder-page';
 import {
   RecipeDetailPageArguments,
@@ -10,7 +10,7 @@ import {
 export const recipesRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/recipes',
-    page: standInPage('RecipesPage'),
+    page: lazyPage(() => import('./recipes-page'), 'RecipesPage'),
     transition: 'standard',
     keeps: 'named',
     props: () => ({}),

@@ -197,10 +197,11 @@ export class AnalyticsService {
     }
   }
 
-  /** A screen view, for Firebase Analytics only. */
-  async trackScreenView(screenName: string): Promise<void> {
+  /** A screen view, for Firebase Analytics only: the route's name and, when it differs, the page's class. */
+  async trackScreenView(screenName: string, screenClass?: string): Promise<void> {
     await this.guard(async () => {
-      await this.firebase?.logScreenView(screenName);
+      if (screenClass === undefined) await this.firebase?.logScreenView(screenName);
+      else await this.firebase?.logScreenView(screenName, screenClass);
     });
   }
 

@@ -20,6 +20,8 @@ export interface PageAppBarProps {
   backIconSize?: number;
   /** ARGB colour of the default close glyph. */
   backIconColor?: number;
+  /** Accessible name of the back button; "Tutup" suits the default close glyph. */
+  backLabel?: string;
   /** Replaces the whole back action. */
   onBack?: () => void;
   /** Runs before the default back action. */
@@ -62,6 +64,7 @@ export function PageAppBar({
   backIcon,
   backIconSize = 24,
   backIconColor = 0xff0c7800,
+  backLabel = 'Tutup',
   onBack,
   beforeBack,
   flexibleArea,
@@ -89,7 +92,7 @@ export function PageAppBar({
     leading = (
       <button
         type="button"
-        aria-label="Tutup"
+        aria-label={backLabel}
         data-testid="page_app_bar.back_button"
         onClick={goBack}
         style={iconButtonStyle(backIconSize)}

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setScreenMetricsForTesting } from '../../platform/screen';
 import { ChipButton } from './chip-button';
 import { CloseIconButton } from './close-icon-button';
 import { SafeAreaView } from './safe-area-view';
 import { SearchInputField } from './search-input-field';
+import { StartCallbackView } from './start-callback-view';
 import { FocusNode, TextController } from './text-input-controllers';
 
 afterEach(cleanup);
@@ -127,5 +129,29 @@ describe('SearchInputField', () => {
     fireEvent.submit(field);
     expect(onSubmitSearch).toHaveBeenCalledTimes(1);
     expect(states).toEqual([true]);
+  });
+});
+
+describe('StartCallbackView', () => {
+  it('runs its start callback once, also across re-renders and a strict-mode remount', async () => {
+    const onStart = vi.fn(async () => 'ignored');
+    const later = vi.fn(async () => undefined);
+    const { rerender } = render(
+      <StrictMode>
+        <StartCallbackView onStart={onStart}>
+          <span>isi</span>
+        </StartCallbackView>
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <StartCallbackView onStart={later}>
+          <span>isi</span>
+        </StartCallbackView>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect([onStart.mock.calls.length, later.mock.calls.length]).toEqual([1, 0]);
+    expect(screen.getByText('isi')).toBeTruthy();
   });
 });

@@ -143,13 +143,18 @@ export class AccountPageState extends PageState<AccountPageProps> {
     }
   }
 
-  /** The themed app bar: white at the scroll offset / 60, black title from 60 px on. */
+  /**
+   * The themed app bar: white at the scroll offset / 60, black title from 60 px on. An offset
+   * that is not a number yet (no scroll position) counts as 0 for the colour and as scrolled
+   * for the title.
+   */
   get themedBarOpacity(): number {
-    return Math.min(1, Math.max(0, this.scrollOffset / 60));
+    const offset = this.scrollOffset > 0 ? this.scrollOffset : 0;
+    return Math.min(1, offset / 60);
   }
 
   get themedTitleIsBlack(): boolean {
-    return this.scrollOffset >= 60;
+    return !(this.scrollOffset < 60);
   }
 }
 

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountPageBannerApi } from '../../../api/account/account-page-banner-api';
+import { AuthApi } from '../../../api/account/auth-api';
 import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
+import { SubscriptionApi } from '../../../api/membership/subscription-api';
 import { AgentLinkResponse, LinkedAgentDto } from '../../../models/referral/agent-link';
 import { FeatureFlagStatusListDto } from '../../../models/config/feature-flag';
 import { Debouncer } from '../../../platform/debouncer';
+import { registry } from '../../../platform/registry';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';
@@ -12,6 +16,7 @@ import {
   showsEditPencil,
   showsNameDot,
 } from './account-texts';
+import { AccountPageState } from './account-page-state';
 import { loadPartnerAgent } from './partner-agent-step';
 
 describe('membership row subtitle', () => {
@@ -118,5 +123,27 @@ describe('Debouncer', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
     expect(other).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('themed account bar', () => {
+  beforeEach(() => {
+    registry.reset();
+    registry.register(AuthApi, {} as AuthApi);
+    registry.register(AccountPageBannerApi, {} as AccountPageBannerApi);
+    registry.register(SubscriptionApi, {} as SubscriptionApi);
+  });
+
+  it.each<[number, number, boolean]>([
+    [-20, 0, false],
+    [0, 0, false],
+    [30, 0.5, false],
+    [60, 1, true],
+    [90, 1, true],
+    [NaN, 0, true],
+  ])('at offset %d the bar is white at opacity %d and the title black: %s', (offset, opacity, black) => {
+    const frame = new AccountPageState({});
+    frame.scroll.onScroll(offset);
+    expect([frame.themedBarOpacity, frame.themedTitleIsBlack]).toEqual([opacity, black]);
   });
 });

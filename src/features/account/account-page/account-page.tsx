@@ -56,7 +56,19 @@ export function AccountPage(props: AccountPageProps) {
   );
   if (!themed) {
     return (
-      <PageScaffold appBar={<PageAppBar title="Akun" revamp={false} />} testId="account_page">
+      <PageScaffold
+        appBar={
+          <PageAppBar
+            title="Akun"
+            showBack
+            backIcon={<BackArrowGlyph width={24} color={argb(houseColors.darkText)} />}
+            backLabel="Kembali"
+            revamp
+            testId="account_page.app_bar"
+          />
+        }
+        testId="account_page"
+      >
         {body}
       </PageScaffold>
     );

@@ -41,7 +41,7 @@ beforeEach(async () => {
   const analytics = registry.register(AnalyticsService, new AnalyticsService());
   vi.spyOn(analytics, 'trackEvent').mockImplementation(async (name) => void calls.push(`event:${name}`));
   vi.spyOn(analytics, 'trackScreenView').mockImplementation(
-    async (name) => void calls.push(`screen:${name}`),
+    async (name, screenClass) => void calls.push(`screen:${name}:${screenClass}`),
   );
   csPhone = '+6281200001234';
   registry.register(GlobalConfigService, {
@@ -76,7 +76,11 @@ describe('HelpPageState', () => {
     const { state } = helpPage();
     expect(state.isLoading).toBe(true);
     await state.startUp;
-    expect(calls.slice(0, 3)).toEqual(['event:view_help_page', 'screen:HelpPage', '/v1/help-faqs/visible']);
+    expect(calls.slice(0, 3)).toEqual([
+      'event:view_help_page',
+      'screen:/help:HelpPage',
+      '/v1/help-faqs/visible',
+    ]);
     expect(calls.filter((c) => c.startsWith('event:') || c.startsWith('screen:'))).toHaveLength(2);
     expect(state.isLoading).toBe(false);
     expect(state.hasError).toBe(false);

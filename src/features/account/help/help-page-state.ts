@@ -37,17 +37,22 @@ export class HelpPageState extends PageState<Record<string, never>> {
 
   private async start(): Promise<void> {
     void this.analytics.trackEvent('view_help_page');
-    void this.analytics.trackScreenView('HelpPage');
+    void this.analytics.trackScreenView('/help', 'HelpPage');
     this.setStateIfMounted(() => (this.isLoading = true));
     await this.loadFaqs();
-    const user = await loadSignedInUser(this.authApi);
-    this.setStateIfMounted(() => (this.user = user));
+    await this.loadHelpPageUser();
     const pretty = await this.config.getCsWhatsappPhonePretty();
     this.setStateIfMounted(() => {
       this.csPhonePretty = pretty;
       this.isLoading = false;
     });
   }
+
+  /** The signed-in user for the greeting, as stored at sign-in; none when signed out. */
+  loadHelpPageUser = async (): Promise<void> => {
+    const user = await loadSignedInUser(this.authApi);
+    this.setStateIfMounted(() => (this.user = user));
+  };
 
   /** Loads the questions; "Coba lagi" runs only this, and the error view stays until it succeeds. */
   loadFaqs = async (): Promise<void> => {

@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevApi, type DevApi } from '../server';
+import { signedCaller } from '../test-client';
+
+const CONSTANT = 'D'.repeat(40) + '3'.repeat(24);
+let api: DevApi;
+
+beforeAll(async () => {
+  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT });
+});
+afterAll(() => api.close());
+
+const call = signedCaller(() => api.url, CONSTANT);
+
+async function tokenOf(phone: string, pin: string): Promise<string> {
+  return (await call('POST', '/v1/auth/login', { identifier: phone, password: pin, deviceId: 'd-1' })).body
+    .data.token;
+}
+
+describe('recipe lists', () => {
+  it('pages the recipes newest first, with their pictures on this server', async () => {
+    const first = await call('GET', '/v1/recipes?size=10&page=0&sort=id%2Cdesc&searchKeyword=');
+    const last = await call('GET', '/v1/recipes?size=10&page=2&sort=id%2Cdesc&searchKeyword=');
+    expect(first.body.data.totalPages).toBe(3);
+    expect(first.body.data.data.map((r: { id: number }) => r.id)).toEqual([
+      25, 24, 23, 22, 21, 20, 19, 18, 17, 16,
+    ]);
+    expect(last.body.data.data.map((r: { id: number }) => r.id)).toEqual([5, 4, 3, 2, 1]);
+    const image = first.body.data.data[0].imageUrl as string;
+    expect(image.startsWith(`${api.url}/assets/recipe-`)).toBe(true);
+    const picture = await fetch(image);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      'a keyword in any case',
+      'AYAM',
+      [
+        'Bubur Ayam Cianjur',
+        'Opor Ayam Kuning',
+        'Sate Ayam Madura',
+        'Ayam Bakar Taliwang',
+        'Soto Ayam Lamongan',
+      ],
+    ],
+    ['a keyword nothing matches', 'pizza', []],
+  ])('searches recipe names for %s', async (_case, keyword, names) => {
+    const res = await call('GET', `/v1/recipes?size=10&page=0&sort=id%2Cdesc&searchKeyword=${keyword}`);
+    expect(res.body.data.data.map((r: { name: string }) => r.name)).toEqual(names);
+  });
+
+  it.each([
+    ['a page that is not a number', 'page=x&size=10'],
+    ['a size of 0', 'page=0&size=0'],
+    ['an unknown sort', 'page=0&size=10&sort=name,desc'],
+  ])('refuses %s', async (_case, query) => {
+    expect((await call('GET', `/v1/recipes?${query}`)).status).toBe(400);
+  });
+
+  it('answers the curated recipes with their priorities', async () => {
+    const res = await call('GET', '/v1/recipes/curated');
+    expect(
+      res.body.data.map((c: { priority: number; recipe: { id: number } }) => [c.priority, c.recipe.id]),
+    ).toEqual([
+      [2, 3],
+      [1, 1],
+      [3, 21],
+      [4, 7],
+    ]);
+  });
+});
+
+describe('order list', () => {
+  it("answers the token's shopper's orders as a bare page, filtered by status group", async () => {
+    const token = await tokenOf('081234567890', '123456');
+    const all = await call('GET', '/v1.1/orders/user?filterTypes=&size=30&page=0', undefined, token);
+    expect(all.status).toBe(200);
+    expect(Object.keys(all.body)).toEqual(['totalPages', 'data']);
+    expect(all.body.data).toHaveLength(4);
+    const done = await call(
+      'GET',
+      '/v1.1/orders/user?filterTypes=waiting_for_payment,completed_orders&size=30&page=0',
+      undefined,
+      token,
+    );
+    expect(done.body.data.map((o: { customerOrderStatus: string }) => o.customerOrderStatus)).toEqual([
+      'waiting_for_payment',
+      'order_delivered',
+      'order_cancelled',
+    ]);
+    const next = await call('GET', '/v1.1/orders/user?filterTypes=&size=30&page=1', undefined, token);
+    expect(next.body.data).toEqual([]);
+  });
+
+  it('answers another shopper with an empty list and nobody without a token', async () => {
+    const token = await tokenOf('081298765432', '654321');
+    expect((await call('GET', '/v1.1/orders/user?size=30&page=0', undefined, token)).body.data).toEqual([]);
+    expect((await call('GET', '/v1.1/orders/user?size=30&page=0')).status).toBe(401);
+  });
+});
+
+describe('referral info', () => {
+  it.each<[string, string, string, boolean]>([
+    ['shopper A, who has a code', '081234567890', '123456', true],
+    ['shopper C, who has none', '085611112222', '112233', false],
+  ])('answers %s', async (_case, phone, pin, inProgramme) => {
+    const token = await tokenOf(phone, pin);
+    const res = await call(
+      'GET',
+      `/v1/promos/referral-info/by-phone/${phone}?agentUniqueLink=Jgy6&specialType=`,
+      undefined,
+      token,
+    );
+    expect(Object.keys(res.body.data)).toEqual([
+      'referrerName',
+      'referralCode',
+      'referralLink',
+      'mostRecentAgentSlug',
+      'waMessageURI',
+      'waShareButtonString',
+      'waShareButtonAreaDetails',
+      'referrerVoucherAmount',
+      'refereeVoucherAmount',
+    ]);
+    expect(res.body.data.referralCode !== '').toBe(inProgramme);
+  });
+});

@@ -1,0 +1,256 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthApi } from '../../api/account/auth-api';
+import { RecipeApi, type RecipePageQuery } from '../../api/recipes/recipe-api';
+import {
+  decodeCuratedRecipeResponse,
+  decodeRecipePageResponse,
+  type CuratedRecipeResponse,
+  type RecipePageResponse,
+} from '../../models/recipes/recipe';
+import type { BuildContext } from '../../platform/page-state';
+import { registry } from '../../platform/registry';
+import { attachScrollView } from '../../platform/scroll-controller-testing';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
+import { SessionTokenProvider } from '../../core/session/session';
+import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { RecipesPageArguments } from './route-arguments';
+import { RecipesPageState } from './recipes-page-state';
+
+vi.mock('../../services/experiments/ab-test', () => ({ getAbTestingVariant: vi.fn(async () => '') }));
+
+withFreshKeyValueStore();
+
+/** A reply that the test settles when it wants. */
+interface Pending {
+  query: RecipePageQuery;
+  done: boolean;
+  resolve(reply: RecipePageResponse): void;
+  reject(error: unknown): void;
+}
+
+function recipePage(totalPages: number, ids: number[]): RecipePageResponse {
+  return decodeRecipePageResponse({
+    message: 'OK',
+    code: 'SUCCESS',
+    data: { totalPages, data: ids.map((id) => ({ id, name: `Resep ${id}` })) },
+  });
+}
+
+let requests: Pending[];
+let curated: () => Promise<CuratedRecipeResponse>;
+
+beforeEach(() => {
+  setSecureStoreForTesting(new MemorySecureStore());
+  SessionTokenProvider.resetForTesting();
+  registry.reset();
+  requests = [];
+  curated = async () => decodeCuratedRecipeResponse({ message: 'OK', code: 'SUCCESS', data: [] });
+  registry.register(RecipeApi, {
+    getRecipes: (query: RecipePageQuery) =>
+      new Promise<RecipePageResponse>((resolve, reject) =>
+        requests.push({ query, done: false, resolve, reject }),
+      ),
+    getCuratedRecipes: () => curated(),
+  } as unknown as RecipeApi);
+  registry.register(AuthApi, {} as AuthApi);
+  const analytics = registry.register(AnalyticsService, new AnalyticsService());
+  vi.spyOn(analytics, 'trackScreenView').mockResolvedValue(undefined);
+  vi.spyOn(analytics, 'trackEvent').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  setSecureStoreForTesting(null);
+  vi.restoreAllMocks();
+});
+
+/** A recipes tab on a scroll view 1000 high with 400 visible: the extent is 600. */
+function recipesTab(args?: RecipesPageArguments) {
+  const state = new RecipesPageState({ args });
+  const context = { navigator: {}, route: null, read: () => undefined } as unknown as BuildContext;
+  state.attach(context, () => {});
+  const scrollTo = attachScrollView(state.scrollController, 1000, 400);
+  state.initState();
+  return { state, scrollTo };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function oldestOpen(): Pending {
+  const pending = requests.find((r) => !r.done);
+  if (!pending) throw new Error('no open recipe request');
+  pending.done = true;
+  return pending;
+}
+
+/** Answers the oldest open request with a page. */
+async function answer(totalPages: number, ids: number[]) {
+  oldestOpen().resolve(recipePage(totalPages, ids));
+  await settle();
+}
+
+async function fail(error: unknown) {
+  oldestOpen().reject(error);
+  await settle();
+}
+
+describe('recipes tab paging', () => {
+  it('asks for the first page as the newest ten recipes with an empty keyword', async () => {
+    const { state } = recipesTab();
+    await settle();
+    expect(requests.map((r) => r.query)).toEqual([{ size: 10, page: 0, sort: 'id,desc', searchKeyword: '' }]);
+    await answer(3, [30, 29]);
+    expect([state.recipes.map((r) => r.id), state.hasMore, state.isLoading]).toEqual([[30, 29], true, false]);
+  });
+
+  it.each<[string, number, number[]]>([
+    ['exactly 90 % of the extent', 540, [0]],
+    ['just past 90 %', 541, [0, 1]],
+  ])('a scroll to %s (offset %i) asks for pages %j', async (_case, offset, pages) => {
+    const { scrollTo } = recipesTab();
+    await settle();
+    await answer(3, [30]);
+    scrollTo(offset);
+    expect(requests.map((r) => r.query.page)).toEqual(pages);
+  });
+
+  it('a burst of scroll events past 90 % asks for one page, and the next page only after it arrived', async () => {
+    const { state, scrollTo } = recipesTab();
+    await settle();
+    await answer(3, [30]);
+    for (const offset of [560, 570, 580, 590, 600]) scrollTo(offset);
+    expect(requests.map((r) => r.query.page)).toEqual([0, 1]);
+    expect(state.pagingBlocked).toBe(true);
+
+    await answer(3, [20]);
+    expect(state.pagingBlocked).toBe(false);
+    scrollTo(599);
+    scrollTo(600);
+    expect(requests.map((r) => r.query.page)).toEqual([0, 1, 2]);
+    await answer(3, [10]);
+    expect(state.hasMore).toBe(false);
+    scrollTo(600);
+    expect(requests.map((r) => r.query.page)).toEqual([0, 1, 2]);
+    expect(state.recipes.map((r) => r.id)).toEqual([30, 20, 10]);
+  });
+
+  it('a failed page stops paging until the retry has asked for that page again', async () => {
+    const { state, scrollTo } = recipesTab();
+    await settle();
+    await answer(3, [30]);
+    scrollTo(600);
+    await fail(new Error('sambungan putus'));
+    expect([state.failed, state.pagingBlocked, state.errorText]).toEqual([
+      true,
+      false,
+      'Error: sambungan putus',
+    ]);
+    scrollTo(590);
+    scrollTo(600);
+    expect(requests.map((r) => r.query.page)).toEqual([0, 1]);
+
+    state.retry();
+    await settle();
+    expect(requests.map((r) => r.query.page)).toEqual([0, 1, 1]);
+    await answer(3, [20]);
+    expect([state.failed, state.recipes.map((r) => r.id)]).toEqual([false, [30, 20]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['without a page', { message: 'OK', code: 'SUCCESS', data: null }],
+    ['without a page count', { message: 'OK', code: 'SUCCESS', data: { data: [] } }],
+    ['without a recipe list', { message: 'OK', code: 'SUCCESS', data: { totalPages: 2 } }],
+  ])('a reply %s counts as a failed page', async (_case, body) => {
+    const { state } = recipesTab();
+    await settle();
+    oldestOpen().resolve(decodeRecipePageResponse(body));
+    await settle();
+    expect([state.failed, state.isLoading, state.recipes]).toEqual([true, false, []]);
+  });
+
+  it('a page asked for before a search does not land in the search results', async () => {
+    const { state, scrollTo } = recipesTab();
+    await settle();
+    await answer(3, [30]);
+    scrollTo(600);
+    const search = state.onRecipeSearchSubmitted('Soto');
+    expect(requests.map((r) => r.query)).toEqual([
+      expect.objectContaining({ page: 0, searchKeyword: '' }),
+      expect.objectContaining({ page: 1, searchKeyword: '' }),
+      expect.objectContaining({ page: 0, searchKeyword: 'soto' }),
+    ]);
+    await answer(3, [20]);
+    await answer(1, [7]);
+    await search;
+    expect([state.recipes.map((r) => r.id), state.hasMore, state.isLoading]).toEqual([[7], false, false]);
+  });
+});
+
+describe('recipes tab start', () => {
+  it('sends its screen view and hands false to the main page each time the search field gains focus', async () => {
+    const handed: boolean[] = [];
+    const { state } = recipesTab(new RecipesPageArguments({ onSearchModeChange: (v) => handed.push(v) }));
+    expect(registry.get(AnalyticsService).trackScreenView).toHaveBeenCalledWith('/recipes', 'RecipesPage');
+    state.searchFocusNode.report(true);
+    state.searchFocusNode.report(false);
+    state.searchFocusNode.report(true);
+    expect([handed, state.searchMode]).toEqual([[false, false], true]);
+    state.closeRecipeSearch();
+    expect([handed, state.searchMode]).toEqual([[false, false, true], false]);
+  });
+
+  it('orders the curated recipes by priority and keeps an entry without its recipe', async () => {
+    curated = async () =>
+      decodeCuratedRecipeResponse({
+        message: 'OK',
+        code: 'SUCCESS',
+        data: [
+          { id: 1, priority: 3, recipe: { id: 13 } },
+          { id: 2, priority: 1, recipe: null },
+          { id: 3, priority: 2, recipe: { id: 12 } },
+        ],
+      });
+    const { state } = recipesTab();
+    await settle();
+    expect(state.curatedRecipes.map((r) => r?.id ?? null)).toEqual([null, 12, 13]);
+  });
+
+  it('keeps no curated recipes when an entry has no priority, and still loads the list', async () => {
+    curated = async () =>
+      decodeCuratedRecipeResponse({
+        message: 'OK',
+        code: 'SUCCESS',
+        data: [
+          { id: 1, priority: 1, recipe: { id: 13 } },
+          { id: 2, recipe: { id: 12 } },
+        ],
+      });
+    const { state } = recipesTab();
+    await settle();
+    await answer(1, [30]);
+    await state.setUp;
+    expect([state.curatedRecipes, state.recipes.map((r) => r.id)]).toEqual([[], [30]]);
+  });
+});
+
+describe('recipe replies', () => {
+  it.each<[string, unknown]>([
+    ['a cooking time given as a number', { totalPages: 1, data: [{ id: 1, cookingTime: 30 }] }],
+    ['an id given as a text', { totalPages: 1, data: [{ id: '1' }] }],
+    ['a page that is a list', [{ id: 1 }]],
+  ])('fail as a whole with %s', (_case, data) => {
+    expect(() => decodeRecipePageResponse({ message: 'OK', code: 'SUCCESS', data })).toThrow(TypeError);
+  });
+
+  it('write a recipe back with its ten keys in order, absent ones as null', () => {
+    const page = decodeRecipePageResponse({
+      message: 'OK',
+      code: 'SUCCESS',
+      data: { totalPages: 3, data: [{}] },
+    });
+    expect(JSON.stringify(page.data?.data?.[0].toJson())).toBe(
+      '{"id":null,"name":null,"servingQuantity":null,"cookingTime":null,"imageUrl":null,"author":null,' +
+        '"description":null,"slug":null,"cookingTips":null,"medias":null}',
+    );
+  });
+});

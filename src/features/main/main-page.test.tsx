@@ -49,6 +49,17 @@ vi.mock('./products-tab-page', () => ({
   },
 }));
 
+// The recipe and order tabs as stand-ins showing what they are handed: their own pages are
+// tested with their features.
+vi.mock('./recipes-tab-page', async () => {
+  const { placeholderPage } = await import('../../ui/placeholder-page');
+  return { RecipesTabPage: placeholderPage('RecipesPage') };
+});
+vi.mock('./order-history-tab-page', async () => {
+  const { placeholderPage } = await import('../../ui/placeholder-page');
+  return { OrderHistoryTabPage: placeholderPage('OrderHistoryPage') };
+});
+
 const LINK = 'Jgy6';
 const PROMO_LINK = 'https://lumbira.test/discovery/promo-gajian';
 

@@ -62,6 +62,9 @@ import { MyApp, MyAppState, appNavigatorContext, rootProviders, type IncomingLin
 import { webOrigin } from './deep-links/link-hosts';
 import { generateRoute, rootViewStatus, type AppPageRoute } from './routes';
 
+// The homepage loads the whole shop; the root's own steps are what is tested here.
+vi.mock('../features/main/products-page', () => ({ ProductsPage: () => <h1>ProductsPage</h1> }));
+
 function fake<T>(type: ServiceType<T>, fields: Record<string, unknown> = {}): T {
   return Object.assign(Object.create(type.prototype as object) as T & object, fields);
 }
@@ -124,7 +127,7 @@ describe('MyApp', () => {
     );
     await flush();
 
-    expect(await screen.findByRole('heading', { name: 'MainPage' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'ProductsPage' })).toBeTruthy();
     expect(document.title).toBe('Lumbira');
     expect(loadLandingPageSuggestions).toHaveBeenCalledTimes(1);
     expect(RouteHistoryObserver.instance.routes.map((r) => r.settings?.name)).toEqual(['/main']);

@@ -56,4 +56,13 @@ export class CustomerApi {
     });
     return (await profileModels()).decodeUpdateNameResponse(reply.data).data;
   }
+
+  /** GET "/v1/customers/addresses/additional-data": the server's regency and district at a point. */
+  async getAdditionalAddressData(latitude: number, longitude: number): Promise<unknown> {
+    return (
+      await this.client.get<unknown>('/v1/customers/addresses/additional-data', {
+        params: { latitude, longitude },
+      })
+    ).data;
+  }
 }

@@ -99,7 +99,7 @@ describe('clearCache of the caching repositories', () => {
     ['RegencyRepository', RegencyRepository, 1],
     ['LocationCacheRepository', LocationCacheRepository, 2],
     ['DeliveryCoverageRepository', DeliveryCoverageRepository, 3],
-    ['CustomerAddressRepository', CustomerAddressRepository, 1],
+    ['CustomerAddressRepository', CustomerAddressRepository, 2],
     ['DeliveryServiceDisplayRepository', DeliveryServiceDisplayRepository, 1],
     ['SameDayDefaultVariantRepository', SameDayDefaultVariantRepository, 1],
     ['AgentRepository', AgentRepository, 3],

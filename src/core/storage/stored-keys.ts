@@ -135,6 +135,8 @@ export const StoredKeys = {
   region: key('region', 'string'),
 
   // Delivery choice
+  /** Set while a shopper who has not ordered yet must pick a delivery date before shopping. */
+  nonPurchaserBlockerFlow: key('nonPurchaserBlockerFlow', 'bool'),
   /** The delivery date of the chosen date option. */
   deliveryDateSelected: key('deliveryDateSelected', 'string'),
   /** Set when the shopper accepted a delivery date changed by the server. */

@@ -1,3 +1,4 @@
 export { saveCurrentUserToStorage, syncAddressesWithDb } from './save-current-user';
 export { getSelectedAddress, isAddressComplete, loadAddressBook } from './selected-address';
 export { AddressListArgs } from './route-arguments';
+export { getCachedCurrentLocation, loadRegencies, LOCATION_READ_TIMEOUT_MS } from './current-location';

@@ -6,3 +6,8 @@ export {
 } from './delivery-schedule-provider';
 export { DeliveryServiceProvider } from './delivery-service-provider';
 export { deliveryChoiceAnalyticsValue } from './delivery-choice';
+export {
+  fetchDeliveryServiceDisplayConfig,
+  getHasUserBoughtPriorityOrder,
+  refreshCartProductData,
+} from './products-page-delivery-steps';

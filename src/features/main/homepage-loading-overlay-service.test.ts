@@ -28,21 +28,21 @@ beforeEach(() => {
 
 describe('HomepageLoadingOverlayService buffer time', () => {
   it.each([
-    { case: 'a whole number', answer: '450', expectedMs: 450, expectReport: false },
+    { case: 'a whole number', answer: '450', expected: 450, expectReport: false },
     {
       case: 'the default when the value cannot be had',
       answer: undefined,
-      expectedMs: 600,
+      expected: 1200,
       expectReport: false,
     },
-    { case: 'no value', answer: null, expectedMs: 600, expectReport: true },
-    { case: 'a text that is not a whole number', answer: '1.5s', expectedMs: 600, expectReport: true },
-  ])('with $case keeps $expectedMs ms', async ({ answer, expectedMs, expectReport }) => {
+    { case: 'no value', answer: null, expected: 1200, expectReport: true },
+    { case: 'a text that is not a whole number', answer: '1.5s', expected: 1200, expectReport: true },
+  ])('with $case keeps $expected seconds', async ({ answer, expected, expectReport }) => {
     registry.register(GlobalConfigService, configAnswering(answer));
     const service = new HomepageLoadingOverlayService();
-    expect(service.bufferTimeMs).toBe(600);
+    expect(service.bufferTimeSeconds).toBe(1200);
     await service.bufferTimeLoaded;
-    expect(service.bufferTimeMs).toBe(expectedMs);
+    expect(service.bufferTimeSeconds).toBe(expected);
     expect(reported()).toBe(expectReport);
   });
 });

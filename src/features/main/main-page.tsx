@@ -1,3 +1,5 @@
+import { lazy, Suspense, useState } from 'react';
+import { ScrollController } from '../../platform/scroll-controller';
 import { useListenable } from '../../platform/use-listenable';
 import { usePageState } from '../../platform/use-page-state';
 import { useScreenMetrics } from '../../platform/screen';
@@ -6,7 +8,10 @@ import { AssetIcon } from '../../ui/images/asset-icon';
 import { TrapezoidTabIndicator } from '../../ui/painters/painters';
 import { placeholderPage } from '../../ui/placeholder-page';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { HomepageRefreshHook } from './homepage-refresh-hook';
 import { MainPageState, showsBottomBar, standardNavItems, type MainPageProps } from './main-page-state';
+import type { ProductsPageInputs } from './products-page-inputs';
+import type { MainPageArguments } from './route-arguments';
 
 // A shade darker than the drawing's #528357, which falls just short of readable contrast at 11 px.
 const SELECTED = '#4D7C52';
@@ -26,7 +31,38 @@ const TAB_STAND_INS = [
   'OrdersTab',
 ].map((name) => placeholderPage(name));
 
+const ProductsPage = lazy(() => import('./products-page').then((m) => ({ default: m.ProductsPage })));
+
+/** What the main page hands to the products tab, made once per main page. */
+function useProductsPageInputs(args: MainPageArguments): ProductsPageInputs {
+  const [inputs] = useState<ProductsPageInputs>(() => ({
+    scrollController: new ScrollController(),
+    refreshHook1: new HomepageRefreshHook(),
+    refreshHook2: new HomepageRefreshHook(),
+    refreshHook3: new HomepageRefreshHook(),
+    refreshHook4: new HomepageRefreshHook(),
+    arrivalLink: args.pendingLink,
+    arrivalFlags: {
+      openedFromCatalogueLink: args.openedFromCatalogueLink,
+      hasSearchQuery: args.hasSearchQuery,
+      isFromOnboarding: args.isFromOnboarding,
+    },
+    originRoute: args.originPage ?? '',
+    onRebuildMainPage: () => {},
+    onSearchModeChanged: () => {},
+  }));
+  return inputs;
+}
+
 function TabBody({ index, props }: { index: number; props: MainPageProps }) {
+  const inputs = useProductsPageInputs(props.args);
+  if (index === 0) {
+    return (
+      <Suspense fallback={null}>
+        <ProductsPage inputs={inputs} />
+      </Suspense>
+    );
+  }
   const StandIn = TAB_STAND_INS[index] ?? TAB_STAND_INS[0];
   return <StandIn {...props} />;
 }

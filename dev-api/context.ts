@@ -9,17 +9,21 @@ export interface DevApiContext {
   loadData<T>(name: string): T;
   /** Folder of the files served under /assets. */
   readonly assetDir: string;
+  /** How many generated products the homepage's first tab pages through; null for the samples. */
+  readonly homepageProducts: number | null;
 }
 
 export function createContext(options: {
   now?: () => number;
   dataDir: string;
   assetDir: string;
+  homepageProducts?: number | null;
 }): DevApiContext {
   return {
     now: options.now ?? Date.now,
     loadData: <T>(name: string) =>
       JSON.parse(readFileSync(join(options.dataDir, `${name}.json`), 'utf8')) as T,
     assetDir: options.assetDir,
+    homepageProducts: options.homepageProducts ?? null,
   };
 }

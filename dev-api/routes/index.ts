@@ -21,6 +21,7 @@ import { registrationRoutes } from './registration';
 import { favoriteRoutes } from './favorites';
 import { accountDeletionRoutes } from './account-deletion';
 import { helpFaqRoutes } from './help-faqs';
+import { homepageRoutes } from './homepage';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -45,4 +46,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   favoriteRoutes(route, ctx);
   accountDeletionRoutes(route, ctx);
   helpFaqRoutes(route, ctx);
+  homepageRoutes(route, ctx);
 }

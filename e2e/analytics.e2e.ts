@@ -48,7 +48,7 @@ describe('analytics without vendor keys', () => {
       if (url.protocol.startsWith('http') || url.protocol.startsWith('ws')) hosts.add(url.host);
     });
     await phone.page.goto(`${appUrl()}/`);
-    await phone.page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible' });
+    await phone.page.getByTestId('products_page').waitFor({ state: 'visible' });
     await phone.page.waitForTimeout(1500);
     expect([...hosts].filter((h) => !allowed.has(h))).toEqual([]);
   });

@@ -21,11 +21,12 @@ describe('first load of "/"', () => {
       if (request.resourceType() === 'script') scripts.push(request.url());
     });
     await page.goto(`${appUrl()}/`);
-    await page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible' });
+    await page.getByTestId('products_page').waitFor({ state: 'visible' });
 
     const pages = [...new Set(scripts.map(pageOfScript).filter((p) => p !== null))].sort();
-    // Splash shows first; onboarding is fetched beside it because the start may lead there.
-    expect(pages).toEqual(['main-page', 'onboarding-page', 'splash-page']);
+    // Splash shows first; onboarding is fetched beside it because the start may lead there; the
+    // main page brings its products tab.
+    expect(pages).toEqual(['main-page', 'onboarding-page', 'products-page', 'splash-page']);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -25,7 +25,7 @@ describe('start-up against an API host that never answers', () => {
     const started = Date.now();
     // The page's images come from the API too, so its load event would never fire.
     await page.goto(`${appUrl()}/`, { waitUntil: 'domcontentloaded' });
-    await page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('products_page').waitFor({ state: 'visible', timeout: 15_000 });
     expect(Date.now() - started).toBeLessThan(15_000);
     expect(await page.locator('#launch-screen').count()).toBe(0);
     await screenshot(page, 'hung-api-main');

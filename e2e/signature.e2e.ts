@@ -56,7 +56,7 @@ describe("the app's requests to the local API", () => {
       if (request.url().startsWith(apiUrl())) failedRequests.push(`${request.method()} ${request.url()}`);
     });
     await phone.page.goto(`${appUrl()}/`);
-    await phone.page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible' });
+    await phone.page.getByTestId('products_page').waitFor({ state: 'visible' });
     await phone.page.waitForLoadState('networkidle');
     phone.page.off('response', collect);
     exchanges = await Promise.all(pending);

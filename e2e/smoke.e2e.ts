@@ -32,7 +32,7 @@ describe('app start', () => {
     });
     const response = await page.goto(`${appUrl()}/`);
     expect(response?.status()).toBe(200);
-    await page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible' });
+    await page.getByTestId('products_page').waitFor({ state: 'visible' });
     expect(await page.title()).toBe('Lumbira');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
     expect(await page.locator('#launch-screen').count()).toBe(0);

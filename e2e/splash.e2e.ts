@@ -50,10 +50,10 @@ describe('splash, onboarding and update gate', () => {
     await screenshot(page, 'onboarding-last-page');
     await expectAccessible(page);
     await start.click();
-    await page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible' });
+    await page.getByTestId('products_page').waitFor({ state: 'visible' });
 
     await page.reload();
-    await page.getByTestId('placeholder.MainPage').waitFor({ state: 'visible' });
+    await page.getByTestId('products_page').waitFor({ state: 'visible' });
     expect(await onboarding.count()).toBe(0);
     expect(phone.consoleErrors).toEqual([]);
   });
@@ -68,7 +68,7 @@ describe('splash, onboarding and update gate', () => {
     await leaveAndReturn(page);
     await page.getByTestId('app_update_page').waitFor({ state: 'visible' });
     // Nothing stays below the update page once its entry transition is over.
-    await expect.poll(() => page.getByTestId('placeholder.MainPage').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('products_page').count()).toBe(0);
     expect(await page.getByText('Mohon update aplikasi Lumbira').isVisible()).toBe(true);
     await screenshot(page, 'app-update-page');
     await expectAccessible(page);

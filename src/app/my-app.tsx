@@ -65,7 +65,6 @@ import { themeRootStyle } from './theme';
 import { handleIncomingLink } from './deep-links/incoming-link';
 import { installLinkHandling } from './deep-links/install-link-handling';
 import { installProductsPageShellHooks } from '../features/main/products-page-shell-hooks';
-import { refreshSplashImage } from './splash/refresh-splash-image';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
 
 /**
@@ -87,8 +86,12 @@ const appLinkRouting: IncomingLinkRouting = { handle: handleIncomingLink };
 // The splash page's link steps and tapped marketing pushes open links on the root's context.
 installLinkHandling(() => appNavigatorContext.current);
 
-// The homepage's start-up takes the splash cover off and refreshes the splash image.
-installProductsPageShellHooks({ refreshSplashImage, removeSplashOverlay });
+// The homepage's start-up takes the splash cover off and refreshes the splash image (loaded
+// with the homepage, not with the first screen).
+installProductsPageShellHooks({
+  removeSplashOverlay,
+  refreshSplashImage: () => import('./splash/refresh-splash-image').then((m) => m.refreshSplashImage()),
+});
 
 // Stands in for the error reporter's navigation observer (breadcrumbs and screen-load traces)
 // until the reporter provides one; it does nothing.

@@ -24,6 +24,7 @@ import { AnimationController } from '../../ui/animation/animation-controller';
 import { curve, curves, type Curve } from '../../ui/animation/curves';
 import { parseHexColor } from '../../ui/format/format';
 import { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
+import { TabController } from '../../ui/widgets/tab-controller';
 import { getSelectedAddress } from '../address';
 import { CartProvider } from '../cart';
 import { DeliveryScheduleProvider } from '../delivery';
@@ -42,7 +43,12 @@ import { markHomeWidgetPositionLoaded } from './homepage-list-helpers';
 import { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
 import { HomepageTabProducts, MasonryColumnHelper, newViewKey } from './homepage-tab-products';
 import { HomepageTabTracker } from './homepage-tab-tracker';
-import { impressionSectionFor, rebuildHomepageTabs, resetProductTabsState } from './homepage-tabs';
+import {
+  impressionSectionFor,
+  rebuildHomepageTabs,
+  resetProductTabsState,
+  TAB_ANIMATION_MS,
+} from './homepage-tabs';
 import { ProductsPageAnimationProvider } from './products-page-animation-provider';
 import type { ProductsPageInputs } from './products-page-inputs';
 import * as neighbours from './products-page-neighbour-steps';
@@ -293,6 +299,7 @@ export class ProductsPageState extends PageState<ProductsPageInputs> implements 
     if (registry.isRegistered(CoachmarkProvider)) {
       void registry.get(CoachmarkProvider).loaded.catch(() => {});
     }
+    this.homepageTabs.tabController = new TabController(1, 0, TAB_ANIMATION_MS);
     this.track(this.homepageTabs);
     this.newBannerKey = 'newBannerKey';
     this.listen(this.searchFocusNode, this.onSearchFocusChange);

@@ -59,6 +59,10 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
     <div
       data-testid="products_page"
       ref={props.inputs.scrollController.attach}
+      role="region"
+      aria-label="Beranda"
+      // A scrolling area is reached by keyboard too.
+      tabIndex={0}
       style={{ height: '100%', overflowY: 'auto', background: colors.white }}
     >
       {body}

@@ -37,7 +37,7 @@ export type ConfigKey = (typeof ConfigKeys)[keyof typeof ConfigKeys];
  * have no default (the reader gets nothing). The toast templates' default lives with the templates.
  */
 export const CONFIG_DEFAULTS: Readonly<Partial<Record<ConfigKey, string>>> = {
-  HOMEPAGE_LOADING_BUFFER_TIME: '600',
+  HOMEPAGE_LOADING_BUFFER_TIME: '1200',
   CATEGORY_NAV_TYPE: 'old',
   CS_WHATSAPP_PHONE_PRETTY: '',
   CS_WHATSAPP_PHONE_E164: '',

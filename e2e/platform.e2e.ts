@@ -15,16 +15,12 @@ describe('navigation and messaging layer', () => {
     await page.goto(`${appUrl()}/platform-demo.html`);
 
     // The page state's init step asked the local API; its envelope data is shown.
-    await expect
-      .poll(() => page.getByTestId('example.server_time').textContent())
-      .toMatch(/Waktu server: \d{4}-/);
+    await expect.poll(() => page.getByTestId('example.server_time').textContent()).toMatch(/Waktu server: \d{4}-/);
 
     await page.getByTestId('example.open_detail').click();
     await page.getByText('Detail Bayam Hijau').waitFor();
     await page.getByTestId('example.choose').click();
-    await expect
-      .poll(() => page.getByTestId('example.result').textContent())
-      .toBe('Hasil: dipilih: Bayam Hijau');
+    await expect.poll(() => page.getByTestId('example.result').textContent()).toBe('Hasil: dipilih: Bayam Hijau');
 
     // The browser's back button pops the top route; the page below reports no result.
     await page.getByTestId('example.open_detail').click();

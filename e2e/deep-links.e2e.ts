@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, screenshot, type Phone } from './support';
+import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 
 /** Waits for the main page, which shows the products tab first. */
 async function mainPageShown(phone: Phone): Promise<void> {
@@ -13,9 +13,7 @@ describe('app links', () => {
   beforeEach(async () => {
     phone = await openPhone();
     // Onboarding switched off, so the start link leads straight to the main page.
-    await phone.page.route('**/v1/onboarding-pages', (route) =>
-      route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: { toggleOn: false } } }),
-    );
+    await skipOnboarding(phone.page);
   });
 
   afterEach(() => phone?.close());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { apiUrl, appUrl, openPhone, screenshot, type Phone } from './support';
+import { apiUrl, appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 
 /** The homepage requests of interest, in the order the page sent them. */
 function homepageRequests(phone: Phone): string[] {
@@ -24,9 +24,7 @@ describe('the products page', () => {
   beforeEach(async () => {
     phone = await openPhone();
     // Onboarding switched off, so the app goes straight to the main page.
-    await phone.page.route('**/v1/onboarding-pages', (route) =>
-      route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: { toggleOn: false } } }),
-    );
+    await skipOnboarding(phone.page);
   });
 
   afterEach(() => phone?.close());

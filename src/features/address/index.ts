@@ -1,4 +1,10 @@
 export { saveCurrentUserToStorage, syncAddressesWithDb } from './save-current-user';
-export { getSelectedAddress, isAddressComplete, loadAddressBook } from './selected-address';
+export {
+  getSelectedAddress,
+  getSelectedDeliveryPoint,
+  isAddressComplete,
+  loadAddressBook,
+  type SelectedDeliveryPoint,
+} from './selected-address';
 export { AddressListArgs } from './route-arguments';
 export { getCachedCurrentLocation, loadRegencies, LOCATION_READ_TIMEOUT_MS } from './current-location';

@@ -19,7 +19,7 @@ import { RegencyRepository } from '../../api/address/regency-repository';
 import { BannerRepository } from '../../api/home/banner-repository';
 import type { JsonObject } from '../../models/json';
 import type { FocusNode } from '../../ui/widgets/text-input-controllers';
-import { getSelectedAddress, isAddressComplete } from '../address';
+import { getSelectedDeliveryPoint } from '../address';
 import { CatalogQueryProvider } from '../category';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 
@@ -160,8 +160,7 @@ export async function loadHomepageBanners(page: HomepageContentPage): Promise<vo
     const store = await openKeyValueStore();
     const schedule = registry.get(DeliveryScheduleProvider);
     const service = registry.get(DeliveryServiceProvider);
-    const address = await getSelectedAddress();
-    const usable = isAddressComplete(address, { skipRecipient: true, acceptDefault: true });
+    const point = await getSelectedDeliveryPoint();
     const banners = await registry.get(BannerRepository).getActiveBanners({
       visibleOnly: true,
       phoneNumber: store.getString(StoredKeys.phone) ?? '',
@@ -169,9 +168,9 @@ export async function loadHomepageBanners(page: HomepageContentPage): Promise<vo
       newImageOnly: false,
       deliveryServiceType: schedule.selectedDeliveryServiceType ?? '',
       sameDayDeliveryVariant: service.sameDayWarehouse?.sameDayDeliveryVariant ?? '',
-      latitude: usable && address ? address.latitude : '',
-      longitude: usable && address ? address.longitude : '',
-      districtName: address?.districtName ?? '',
+      latitude: point.latitude,
+      longitude: point.longitude,
+      districtName: point.address?.districtName ?? '',
       agentUniqueLink: getAgentUniqueLink(store) ?? '',
     });
     page.setStateIfMounted(() => {

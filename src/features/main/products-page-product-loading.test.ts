@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
-import { resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { productFromJson } from '../../models/catalog/product';
 import { FIRST_HOMEPAGE_TAB, HomepageTabDto } from '../../models/home/homepage-tab';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
@@ -18,28 +16,19 @@ import {
   mountedProductsPage,
   productJson,
   productPage,
-  registerProductsPageServices,
-  releaseProductsPageServices,
   SAMPLE_PRODUCTS,
+  withProductsPageTestBed,
 } from './products-page-testing';
 import type { ProductsPageState } from './products-page-state';
 
-withFreshKeyValueStore();
-
+const bed = withProductsPageTestBed();
 let api: FakeApi;
 let page: ProductsPageState;
 
 beforeEach(() => {
-  for (const level of ['debug', 'info', 'log', 'error', 'warn'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => {});
-  }
-  resetErrorReporterForTesting();
-  api = new FakeApi();
-  registerProductsPageServices(api);
+  api = bed.api;
   page = mountedProductsPage();
 });
-
-afterEach(() => releaseProductsPageServices());
 
 const events = (name: string) =>
   registry

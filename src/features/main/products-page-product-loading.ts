@@ -16,7 +16,7 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { trackAttributionEvent } from '../../services/analytics/ecommerce-events';
 import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
 import { UserService } from '../../services/identity/user-service';
-import { getSelectedAddress, isAddressComplete } from '../address';
+import { getSelectedDeliveryPoint } from '../address';
 import { CartProvider } from '../cart';
 import { buildProductQueryParams } from '../catalog';
 import { CatalogQueryProvider } from '../category';
@@ -201,8 +201,7 @@ export async function fetchSimilarAvailability(
     const store = await openKeyValueStore();
     const schedule = registry.get(DeliveryScheduleProvider);
     const service = registry.get(DeliveryServiceProvider);
-    const address = await getSelectedAddress();
-    const usable = isAddressComplete(address, { skipRecipient: true, acceptDefault: true });
+    const { address, usable, latitude, longitude } = await getSelectedDeliveryPoint();
     const serviceType = schedule.selectedDeliveryServiceType;
     const withContext = <T>(value: T): T | '' => (withDeliveryContext ? value : '');
     const query: Record<string, unknown> = {
@@ -225,8 +224,8 @@ export async function fetchSimilarAvailability(
       warehouseId: withContext(
         service.sameDayWarehouse?.sameDayWarehouseId ?? service.coverage?.data?.sameDayWarehouseId ?? -1,
       ),
-      latitude: usable && address ? address.latitude : '',
-      longitude: usable && address ? address.longitude : '',
+      latitude,
+      longitude,
       warehouseGroupId: !usable && store.getString(StoredKeys.region) === 'JADETABEK' ? 1 : '',
       totalPriceBefore: cartTotalPriceBefore(),
       districtName: address?.districtName ?? '',

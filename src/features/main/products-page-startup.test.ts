@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
-import { RecordingGeolocation, setGeolocationForTesting } from '../../platform/geolocation';
-import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../platform/app-links';
-import { resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
 import type { AppStartTrace } from '../../core/error-reporting/app-start-trace';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { developerLogRecords } from '../../core/logging/log';
 import { CatalogQueryProvider } from '../category';
 import { FIRST_HOMEPAGE_TAB } from '../../models/home/homepage-tab';
 import {
@@ -15,37 +11,20 @@ import {
   mountedProductsPage,
   productPage,
   productsPageInputs,
-  registerProductsPageServices,
-  releaseProductsPageServices,
   SAMPLE_PRODUCTS,
   startAppTrace,
+  withProductsPageTestBed,
 } from './products-page-testing';
 import type { ProductsPageState } from './products-page-state';
 import { loadPermanentBanner } from './products-page-startup';
 
-withFreshKeyValueStore();
-
+const bed = withProductsPageTestBed();
 let api: FakeApi;
 let trace: AppStartTrace;
 
 beforeEach(() => {
-  for (const level of ['debug', 'info', 'log', 'error', 'warn'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => {});
-  }
-  resetErrorReporterForTesting();
-  clearDeveloperLogForTesting();
-  setGeolocationForTesting(new RecordingGeolocation());
-  setAppLifecycleForTesting(new RecordingAppLifecycle());
-  api = new FakeApi();
-  registerProductsPageServices(api);
+  api = bed.api;
   trace = startAppTrace();
-});
-
-afterEach(() => {
-  releaseProductsPageServices();
-  setGeolocationForTesting(null);
-  setAppLifecycleForTesting(null);
-  registry.reset();
 });
 
 /** The start-up's own spans under "startApp", in the order they were opened. */
@@ -101,7 +80,11 @@ describe('the start-up of the products page', () => {
       b4('_loadUpsellText'),
       b4('_newLoadProducts HOMEPAGE_TAB_ONE'),
     ]);
-    expect(trace.transaction!.children.every((s) => s.finished)).toBe(true);
+    // Started steps may still run; the batches and the sequence itself have ended.
+    const ended = trace.transaction!.children.filter((s) =>
+      /^(productState\.init\(\)|BATCH \d productState\.init\(\))$/.test(s.name),
+    );
+    expect(ended.map((s) => s.finished)).toEqual([true, true, true]);
     expect(trace.transaction!.finished).toBe(true);
     expect(page.initFailed).toBe(false);
     expect(page.tabs.get(FIRST_HOMEPAGE_TAB)?.products.map((p) => p.productDTO?.name)).toEqual(

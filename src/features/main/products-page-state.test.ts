@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { Timer } from '../../platform/timer';
-import { RecordingGeolocation, setGeolocationForTesting } from '../../platform/geolocation';
-import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../platform/app-links';
-import { resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { FIRST_HOMEPAGE_TAB, HomepageTabDto } from '../../models/home/homepage-tab';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
@@ -17,33 +13,15 @@ import {
   FakeApi,
   mountedProductsPage,
   productsPageInputs,
-  registerProductsPageServices,
-  releaseProductsPageServices,
+  withProductsPageTestBed,
 } from './products-page-testing';
 import type { ProductsPageState } from './products-page-state';
 
-withFreshKeyValueStore();
-
+const bed = withProductsPageTestBed();
 let api: FakeApi;
-let lifecycle: RecordingAppLifecycle;
 
 beforeEach(() => {
-  for (const level of ['debug', 'info', 'log', 'error', 'warn'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => {});
-  }
-  resetErrorReporterForTesting();
-  setGeolocationForTesting(new RecordingGeolocation());
-  lifecycle = new RecordingAppLifecycle();
-  setAppLifecycleForTesting(lifecycle);
-  api = new FakeApi();
-  registerProductsPageServices(api);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  releaseProductsPageServices();
-  setGeolocationForTesting(null);
-  setAppLifecycleForTesting(null);
+  api = bed.api;
 });
 
 /** A page whose start-up has run, as `initState` leaves it. */
@@ -94,7 +72,7 @@ describe('the life of the products page state', () => {
     ];
     expect([...controllers, ...notifiers].filter((n) => !n?.isDisposed)).toEqual([]);
     expect([page.coachmarkShowTimer.isActive, page.coachmarkRetryTimer.isActive]).toEqual([false, false]);
-    expect([tabIndex().hasListeners, lifecycle.state.hasListener]).toEqual([false, false]);
+    expect([tabIndex().hasListeners, bed.lifecycle.state.hasListener]).toEqual([false, false]);
     expect(hooks.map((h) => h.callback)).toEqual([null, null, null, null]);
     expect([refresh.refreshCallback, overlay.refreshCallback]).toEqual([null, null]);
   });

@@ -23,6 +23,7 @@ import { AbTestHolder, getAbTestingVariant } from '../../services/experiments/ab
 import { AnimationController } from '../../ui/animation/animation-controller';
 import { curve, curves, type Curve } from '../../ui/animation/curves';
 import { parseHexColor } from '../../ui/format/format';
+import { DARK_ICONS_OVERLAY } from '../../ui/format/header-color';
 import { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
 import { TabController } from '../../ui/widgets/tab-controller';
 import { getSelectedAddress } from '../address';
@@ -112,12 +113,8 @@ export class ProductsPageState extends PageState<ProductsPageInputs> implements 
   readonly allKeyword = 'semua';
   readonly thematicBannerKey = 'THEMATIC_BANNER';
   uspClarityVariant = 'without_usp-clarity';
-  readonly systemUiStyle = {
-    statusBarColor: 0xffffffff,
-    statusBarIconBrightness: 'dark',
-    navigationBarColor: 0xff000000,
-    navigationBarIconBrightness: 'light',
-  } as const;
+  /** Dark status-bar icons on the light bar, light icons on the black navigation bar. */
+  readonly systemUiStyle = DARK_ICONS_OVERLAY;
   lastEventScreen = '';
   store: KeyValueStore | null = null;
   agentLink = '';

@@ -1,7 +1,13 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
 import { ScrollController } from '../../platform/scroll-controller';
+import { RecordingGeolocation, setGeolocationForTesting } from '../../platform/geolocation';
+import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../platform/app-links';
+import { resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
+import { clearDeveloperLogForTesting } from '../../core/logging/log';
+import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { startTransaction } from '../../core/error-reporting/error-reporter';
 import { AppStartTrace } from '../../core/error-reporting/app-start-trace';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
@@ -276,4 +282,40 @@ export function mountedProductsPage(inputs: ProductsPageInputs = productsPageInp
   const navigator = { pushNamed: async () => undefined, removeRoute: () => {}, pop: () => {} };
   state.attach({ navigator, route: null, registry } as unknown as BuildContext, () => {});
   return state;
+}
+
+export interface ProductsPageTestBed {
+  /** The fake API of the running test. */
+  readonly api: FakeApi;
+  /** The app lifecycle the page follows in the running test. */
+  readonly lifecycle: RecordingAppLifecycle;
+}
+
+/**
+ * Gives every test of the calling file a fresh fake API with the products page's services over
+ * it, an empty key-value store, a quiet console, a device without a position and a recorded
+ * app lifecycle; undone after each test.
+ */
+export function withProductsPageTestBed(): ProductsPageTestBed {
+  withFreshKeyValueStore();
+  const bed = { api: null as unknown as FakeApi, lifecycle: null as unknown as RecordingAppLifecycle };
+  beforeEach(() => {
+    for (const level of ['debug', 'info', 'log', 'error', 'warn'] as const) {
+      vi.spyOn(console, level).mockImplementation(() => {});
+    }
+    resetErrorReporterForTesting();
+    clearDeveloperLogForTesting();
+    setGeolocationForTesting(new RecordingGeolocation());
+    bed.lifecycle = new RecordingAppLifecycle();
+    setAppLifecycleForTesting(bed.lifecycle);
+    bed.api = new FakeApi();
+    registerProductsPageServices(bed.api);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    releaseProductsPageServices();
+    setGeolocationForTesting(null);
+    setAppLifecycleForTesting(null);
+  });
+  return bed;
 }

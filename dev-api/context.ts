@@ -11,6 +11,8 @@ export interface DevApiContext {
   readonly assetDir: string;
   /** What the browser tests' switches (under /__test/) have turned on. */
   readonly switches: TestSwitches;
+  /** How many generated products the homepage's first tab pages through; null for the samples. */
+  readonly homepageProducts: number | null;
 }
 
 export interface TestSwitches {
@@ -22,6 +24,7 @@ export function createContext(options: {
   now?: () => number;
   dataDir: string;
   assetDir: string;
+  homepageProducts?: number | null;
 }): DevApiContext {
   return {
     now: options.now ?? Date.now,
@@ -29,5 +32,6 @@ export function createContext(options: {
       JSON.parse(readFileSync(join(options.dataDir, `${name}.json`), 'utf8')) as T,
     assetDir: options.assetDir,
     switches: { promoPage: false },
+    homepageProducts: options.homepageProducts ?? null,
   };
 }

@@ -6,6 +6,8 @@ import { createDevApi } from './server';
 
 // Usage: tsx dev-api/main.ts [--port 8787] [--host 127.0.0.1] [--quiet] [--mode development]
 //        [--test-controls]  (the browser tests' switches under /__test/, see DevApiOptions)
+//        [--homepage-products 2000]  (the homepage's first tab pages through that many generated
+//        products; also DEV_API_HOMEPAGE_PRODUCTS)
 // Signatures are checked against the app's build setting VITE_SIGNING_CONSTANT, read from the same
 // places a Vite build of that mode reads it (the environment, then .env, .env.local, .env.<mode>,
 // .env.<mode>.local), so one setting configures both sides.
@@ -16,8 +18,16 @@ const { values } = parseArgs({
     quiet: { type: 'boolean', default: false },
     mode: { type: 'string', default: 'development' },
     'test-controls': { type: 'boolean', default: false },
+    'homepage-products': { type: 'string', default: process.env.DEV_API_HOMEPAGE_PRODUCTS ?? '' },
   },
 });
+
+const homepageProductsText = values['homepage-products'];
+const homepageProducts = homepageProductsText === '' ? null : Number(homepageProductsText);
+if (homepageProducts !== null && !(Number.isInteger(homepageProducts) && homepageProducts >= 0)) {
+  console.error(`Invalid --homepage-products ${homepageProductsText}`);
+  process.exit(2);
+}
 
 const port = Number(values.port);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -34,6 +44,7 @@ try {
     log: !values.quiet,
     signingConstant,
     testControls: values['test-controls'],
+    homepageProducts,
   });
   console.log(`Lumbira local API listening at ${api.url}`);
   const stop = () => {

@@ -37,6 +37,11 @@ export interface DevApiOptions {
    * on the asking page's web origin (the promo-page bottom bar), `DELETE /__test/promo-page` ends it.
    */
   testControls?: boolean;
+  /**
+   * Page the homepage's first tab through this many generated products instead of the 30
+   * samples (a benchmark of long lists uses it); searches, tags and labels keep the samples.
+   */
+  homepageProducts?: number | null;
 }
 
 export interface DevApi {
@@ -136,6 +141,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     now: options.now,
     dataDir: fileURLToPath(new URL('./data', import.meta.url)),
     assetDir: fileURLToPath(new URL('./assets', import.meta.url)),
+    homepageProducts: options.homepageProducts ?? null,
   });
   const router = new Router();
   registerRoutes(router.route, ctx);

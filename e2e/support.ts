@@ -52,6 +52,13 @@ export async function openPhone(): Promise<Phone> {
   }
 }
 
+/** Switches the onboarding series off for this phone, so a start goes straight to the main page. */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.route('**/v1/onboarding-pages', (route) =>
+    route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: { toggleOn: false } } }),
+  );
+}
+
 /** Saves a full-page picture as e2e/screenshots/NAME.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(SCREENSHOT_DIR, { recursive: true });

@@ -131,12 +131,17 @@ export async function run(command, args, options) {
 
 /**
  * Starts the local API on the port and waits until it answers. `testControls` serves the
- * browser tests' switches (see dev-api/server.ts).
+ * browser tests' switches (see dev-api/server.ts); `homepageProducts` makes the homepage's first
+ * tab page through that many generated products.
  */
-export async function startApi(port, { quiet = false, testControls = false, logFile = null } = {}) {
+export async function startApi(
+  port,
+  { quiet = false, testControls = false, logFile = null, homepageProducts = null } = {},
+) {
   const args = ['--import', 'tsx', 'dev-api/main.ts', '--port', String(port), '--host', HOST];
   if (quiet) args.push('--quiet');
   if (testControls) args.push('--test-controls');
+  if (homepageProducts !== null) args.push('--homepage-products', String(homepageProducts));
   const child = startChild(process.execPath, args, { name: 'local API', logFile });
   await waitForPort(port, { child });
   return child;

@@ -103,13 +103,28 @@ export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
     return { status: 200, body: { agent: record, success: true } };
   });
 
-  route('GET', '/v1/customer-to-agent', () =>
-    ok({
-      buttonTitle: 'Daftar Jadi Mitra',
-      buttonUrl: 'https://lumbira.example/mitra',
-      waNumber: '6281100002222',
-      faq: { titleFaq: 'Pertanyaan', titleQuestions: [] },
-      asset: [],
-    }),
+  // "new-banner" is the partner banner of the homepage; any other type the partner sign-up page.
+  route(
+    'GET',
+    '/v1/customer-to-agent',
+    (req) =>
+      ok({
+        buttonTitle: 'Daftar Jadi Mitra',
+        buttonUrl: 'https://lumbira.example/mitra',
+        waNumber: '6281100002222',
+        faq: { titleFaq: 'Pertanyaan', titleQuestions: [] },
+        asset:
+          req.query.get('pageType') === 'new-banner'
+            ? [
+                {
+                  visible: true,
+                  assetLink: `${req.origin}/assets/partner_banner.svg`,
+                  fontColorHex: '#FFFFFF',
+                },
+              ]
+            : [],
+        fontColorHex: '#FFFFFF',
+      }),
+    { nativeTransport: true },
   );
 }

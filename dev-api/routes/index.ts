@@ -22,6 +22,7 @@ import { favoriteRoutes } from './favorites';
 import { accountDeletionRoutes } from './account-deletion';
 import { helpFaqRoutes } from './help-faqs';
 import { homepageRoutes } from './homepage';
+import { homepageProductRoutes } from './homepage-products';
 import { recipeRoutes } from './recipes';
 
 /** Every feature's endpoints; a new feature adds its file here. */
@@ -48,5 +49,6 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   accountDeletionRoutes(route, ctx);
   helpFaqRoutes(route, ctx);
   homepageRoutes(route, ctx);
+  homepageProductRoutes(route, ctx);
   recipeRoutes(route, ctx);
 }

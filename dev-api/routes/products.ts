@@ -56,6 +56,80 @@ export function wholeNumber(
 
 const CONTENT_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.webm': 'video/webm' };
 
+const dtoOf = (p: ProductJson) => (p.productDTO as ProductJson | null) ?? {};
+const numberOr = (v: unknown, fallback: number) => (typeof v === 'number' ? v : fallback);
+
+/** A product on promotion: sold below its normal price (special-price programmes aside). */
+function isOnPromo(p: ProductJson): boolean {
+  const price = numberOr(p.price, 0);
+  return price > 0 && numberOr(p.priceBefore, 0) > price && p.label === null;
+}
+
+/**
+ * `count` products made from the samples, each a copy with its own ids and SKUs (the variants
+ * of a group too, so that every copy is a group of its own), for paging through a large first
+ * tab.
+ */
+export function generatedCatalogue(samples: readonly ProductJson[], count: number): ProductJson[] {
+  const out: ProductJson[] = [];
+  for (let i = 0; i < count; i++) {
+    const n = i + 1;
+    const text = JSON.stringify(samples[i % samples.length])
+      .replace(/"skuId":"([^"]*)"/g, `"skuId":"$1-${n}"`)
+      .replace(/"id":(\d+)/g, (_m, id: string) => `"id":${Number(id) * 10_000 + n}`);
+    const copy = JSON.parse(text) as ProductJson;
+    const dto = dtoOf(copy);
+    dto.name = `${String(dto.name)} (Paket ${n})`;
+    out.push(copy);
+  }
+  return out;
+}
+
+/**
+ * The products a listing query asks for: a recommendation list (products in stock), or the
+ * products of its tags (here the category ids) and labels, matching its search text. A "promo"
+ * label lists the products below their normal price, marked as promo; "flash sale" lists none
+ * (no flash sale runs in the sample). With a large first tab configured, the homepage's
+ * unfiltered first tab pages through the generated products.
+ */
+export function selectListing(
+  products: ProductJson[],
+  query: URLSearchParams,
+  homepageProducts: number | null,
+): ProductJson[] {
+  if (query.get('isRecommendation') === 'true') return products.filter((p) => p.stockAvailable === true);
+  const search = (query.get('search') ?? '').trim().toLowerCase();
+  const tagIds = (query.get('tagIds') ?? '')
+    .split(',')
+    .filter((t) => t.trim() !== '')
+    .map(Number);
+  const labels = (query.get('label') ?? '')
+    .split(',')
+    .map((l) => l.trim().toLowerCase())
+    .filter((l) => l !== '');
+  if (
+    homepageProducts !== null &&
+    query.get('pageOrigin') === 'homepage' &&
+    tagIds.length === 0 &&
+    labels.length === 0
+  ) {
+    return generatedCatalogue(products, homepageProducts);
+  }
+  let out = products;
+  if (tagIds.length > 0) out = out.filter((p) => tagIds.includes(numberOr(dtoOf(p).categoryId, -1)));
+  if (search !== '')
+    out = out.filter((p) =>
+      String(dtoOf(p).name ?? '')
+        .toLowerCase()
+        .includes(search),
+    );
+  for (const label of labels) {
+    if (label === 'promo') out = out.filter(isOnPromo).map((p) => ({ ...p, label: 'Promo' }));
+    else out = out.filter((p) => String(p.label ?? '').toLowerCase() === label);
+  }
+  return out;
+}
+
 export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
   const sampleText = JSON.stringify(ctx.loadData<ProductJson[]>('products'));
   const impressions: RecordedImpression[] = [];
@@ -70,6 +144,8 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
     const slug = req.query.get('productSlug');
     if (slug !== null && slug !== '') {
       products = products.filter((p) => (p.productDTO as ProductJson | null)?.slug === slug);
+    } else {
+      products = selectListing(products, req.query, ctx.homepageProducts);
     }
     const totalPages = Math.ceil(products.length / size);
     const data = products.slice(page * size, page * size + size);

@@ -1,31 +1,10 @@
-import { Timer } from '../platform/timer';
-import { startTransaction, type Span } from '../core/error-reporting/error-reporter';
+import { AppStartTrace } from '../core/error-reporting/app-start-trace';
+
+export { APP_START_TRACE_LIMIT_MS } from '../core/error-reporting/app-start-trace';
 
 /**
- * Longest life of "startApp". A transaction collects every span started while it is open; left
- * open it would gather a whole session's requests and send them all at once.
+ * The app's "startApp" transaction. The splash page finishes it when it hands over to the
+ * first real page (or shows its error view); the homepage finishes it at the end of its
+ * start-up. It is also registered as `AppStartTrace`, under which the feature pages find it.
  */
-export const APP_START_TRACE_LIMIT_MS = 60_000;
-
-/**
- * Holds the "startApp" performance transaction. The splash page finishes it when it hands over
- * to the first real page (or shows its error view); it finishes by itself after 60 s at most.
- */
-export class AppStartTraceService {
-  transaction: Span | null = null;
-  private limit: Timer | null = null;
-
-  /** Starts "startApp" as the scope's current transaction and keeps it. */
-  start(): void {
-    this.limit?.cancel();
-    this.transaction = startTransaction('startApp', 'startApp', { bindToScope: true });
-    this.limit = Timer.after(APP_START_TRACE_LIMIT_MS, () => this.finish());
-  }
-
-  /** Ends "startApp"; later calls change nothing. */
-  finish(): void {
-    this.limit?.cancel();
-    this.limit = null;
-    this.transaction?.finish();
-  }
-}
+export class AppStartTraceService extends AppStartTrace {}

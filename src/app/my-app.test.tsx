@@ -61,6 +61,9 @@ import { MyApp, MyAppState, appNavigatorContext, rootProviders, type IncomingLin
 import { webOrigin } from './deep-links/link-hosts';
 import { generateRoute, rootViewStatus, type AppPageRoute } from './routes';
 
+// The homepage loads the whole shop; the root's own steps are what is tested here.
+vi.mock('../features/main/products-page', () => ({ ProductsPage: () => <h1>ProductsPage</h1> }));
+
 function fake<T>(type: ServiceType<T>, fields: Record<string, unknown> = {}): T {
   return Object.assign(Object.create(type.prototype as object) as T & object, fields);
 }

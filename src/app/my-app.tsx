@@ -65,6 +65,8 @@ import { themeRootStyle } from './theme';
 import { handleIncomingLink } from './deep-links/incoming-link';
 import { installLinkHandling } from './deep-links/install-link-handling';
 import { installHomepageServices } from './install-homepage-services';
+import { installProductsPageShellHooks } from '../features/main/products-page-shell-hooks';
+import { removeSplashOverlay } from './splash/remove-splash-overlay';
 
 /**
  * The navigator's build context, for code that runs outside any page (the marketing-message
@@ -85,6 +87,13 @@ const appLinkRouting: IncomingLinkRouting = { handle: handleIncomingLink };
 // The splash page's link steps and tapped marketing pushes open links on the root's context.
 installLinkHandling(() => appNavigatorContext.current);
 installHomepageServices();
+
+// The homepage's start-up takes the splash cover off and refreshes the splash image (loaded
+// with the homepage, not with the first screen).
+installProductsPageShellHooks({
+  removeSplashOverlay,
+  refreshSplashImage: () => import('./splash/refresh-splash-image').then((m) => m.refreshSplashImage()),
+});
 
 // Stands in for the error reporter's navigation observer (breadcrumbs and screen-load traces)
 // until the reporter provides one; it does nothing.

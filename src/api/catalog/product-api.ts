@@ -2,7 +2,6 @@ import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { startChildSpan } from '../../core/error-reporting/error-reporter';
 import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
-import type { IntListResponse } from '../../models/home/carousel-banner';
 
 /** The product model's decoders, loaded with the first listing rather than at start-up. */
 async function decodeProductList(body: unknown): Promise<ProductListResponse> {
@@ -11,7 +10,6 @@ async function decodeProductList(body: unknown): Promise<ProductListResponse> {
 }
 
 export const PRODUCTS_PRICE_PATH = '/v1.1/products/price';
-export const SIMILAR_AVAILABILITY_PATH = '/v1.1/products/recommendation/similar-availability';
 export const PRODUCTS_PRICE_GROUP_EVENT = 'products_price_group_id';
 
 /** Where the listing's analytics event goes; the app hands in its analytics service. */
@@ -80,11 +78,5 @@ export class ProductApi {
       },
     );
     return decodeProductList(reply.data);
-  }
-
-  /** GET the ids of the given products that another delivery date or warehouse has in stock. */
-  async fetchSimilarAvailability(query: ProductQueryParams): Promise<IntListResponse> {
-    const reply = await this.client.get<unknown>(SIMILAR_AVAILABILITY_PATH, { params: query });
-    return (await import('../../models/home/carousel-banner')).decodeIntListResponse(reply.data);
   }
 }

@@ -6,4 +6,11 @@ export class BannerRepository extends Repository {
   constructor(readonly api: BannerApi) {
     super();
   }
+
+  getActiveBanners(query: Record<string, unknown>): Promise<Record<string, unknown>[]> {
+    return this.send(
+      () => this.api.getActiveBanners(query),
+      () => this.api.getActiveBannersNative(query),
+    );
+  }
 }

@@ -6,4 +6,11 @@ export class UspClarityRepository extends Repository {
   constructor(readonly api: UspClarityApi) {
     super();
   }
+
+  fetchUspClarity(): Promise<Record<string, unknown> | null> {
+    return this.send(
+      () => this.api.fetchUspClarity(),
+      () => this.api.fetchUspClarityNative(),
+    );
+  }
 }

@@ -1,32 +1,45 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
+import type { ProductQueryParams } from '../../models/catalog/product-list';
+import type { HomepageTabDto, HomepageTabKey } from '../../models/home/homepage-tab';
 
 export const HOMEPAGE_TAB_PATH = '/v1/homepage-tab';
 
-/** The query of the homepage tab request: the caller's query plus the tab keys joined by ",". */
-export function homepageTabQuery(
-  tabKeys: readonly string[],
-  query: Record<string, unknown>,
-): Record<string, unknown> {
-  return { ...query, name: tabKeys.join(',') };
+/** The tab definitions of a reply body, keyed and ordered by tab. */
+async function parseReply(body: unknown): Promise<Map<HomepageTabKey, HomepageTabDto>> {
+  // The tab models load with the homepage, not with the app's first screen.
+  const { parseHomepageTabs } = await import('../../models/home/homepage-tab');
+  return parseHomepageTabs((body as { data?: unknown } | null)?.data ?? null);
 }
 
 /** The homepage tab endpoint (GET /v1/homepage-tab). Despite its name, a plain endpoint wrapper. */
 export class HomepageTabRepository {
   constructor(readonly client: HttpClient) {}
 
-  /** The tab reply body over the native bridge, for `HomepageTabRepository.parseTabs`. */
+  /** The reply body's tab definitions, keyed and in the fixed tab order. */
+  static parseTabs(body: unknown): Promise<Map<HomepageTabKey, HomepageTabDto>> {
+    return parseReply(body);
+  }
+
+  /** The definitions of the named tabs for the shopper context in `query`. */
+  async fetchHomepageTabs(
+    tabKeys: readonly string[],
+    query: ProductQueryParams,
+  ): Promise<Map<HomepageTabKey, HomepageTabDto>> {
+    const reply = await this.client.get<unknown>(HOMEPAGE_TAB_PATH, {
+      params: { ...query, name: tabKeys.join(',') },
+    });
+    return parseReply(reply.data);
+  }
+
   async fetchHomepageTabsNative(
     tabKeys: readonly string[],
-    query: Record<string, unknown>,
-  ): Promise<unknown> {
-    const reply = await nativeHttpRequest(
-      `${this.client.defaults.baseURL ?? ''}${HOMEPAGE_TAB_PATH}`,
-      'GET',
-      {
-        queryParameters: homepageTabQuery(tabKeys, query),
-      },
-    );
-    return reply.data;
+    query: ProductQueryParams,
+  ): Promise<Map<HomepageTabKey, HomepageTabDto>> {
+    const url = `${this.client.defaults.baseURL ?? ''}${HOMEPAGE_TAB_PATH}`;
+    const reply = await nativeHttpRequest(url, 'GET', {
+      queryParameters: { ...query, name: tabKeys.join(',') },
+    });
+    return parseReply(reply.data);
   }
 }

@@ -13,4 +13,12 @@ export class PromoApi {
     });
     return decodeEnvelope(reply.data, StickyVoucherDto.fromJson);
   }
+
+  /**
+   * POST "/v1/freebie-promos/validate-active-status": succeeds while every named freebie promotion
+   * is still active; the server refuses with "FREEBIE_PROMO_ERROR" otherwise.
+   */
+  async validateFreebiesActive(body: { agentUniqueLink: string; freebiePromoIds: number[] }): Promise<void> {
+    await this.client.post<unknown>('/v1/freebie-promos/validate-active-status', body);
+  }
 }

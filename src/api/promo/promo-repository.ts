@@ -6,4 +6,9 @@ export class PromoRepository extends Repository {
   constructor(readonly api: PromoApi) {
     super();
   }
+
+  /** Fails with `ApiException` when a freebie promotion of the cart is no longer active. */
+  validateFreebiesActive(agentUniqueLink: string, freebiePromoIds: number[]): Promise<void> {
+    return this.send(() => this.api.validateFreebiesActive({ agentUniqueLink, freebiePromoIds }));
+  }
 }

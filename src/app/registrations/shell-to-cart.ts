@@ -73,6 +73,7 @@ import { ToastProvider } from '../../ui/toast/toast-provider';
 import { AppInfoService } from '../../platform/app-info-service';
 import { AppRootRefreshService } from '../app-root-refresh-service';
 import { AppStartTraceService } from '../app-start-trace-service';
+import { AppStartTrace } from '../../core/error-reporting/app-start-trace';
 import { AppVersionService } from '../app-version-service';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import { SoftUpdateService } from '../soft-update-service';
@@ -135,7 +136,10 @@ export function registerShellToCart(client: HttpClient): void {
     new FrontendCategoryRepository(new FrontendCategoryApi(client)),
   );
   registry.register(ProductRepository, new ProductRepository(new ProductApi(client, productEvents)));
-  registry.register(SearchProductRepository, new SearchProductRepository(new ProductApi(client, productEvents)));
+  registry.register(
+    SearchProductRepository,
+    new SearchProductRepository(new ProductApi(client, productEvents)),
+  );
   registry.register(UspClarityRepository, new UspClarityRepository(new UspClarityApi(client)));
   registry.register(FloatingCartRepository, new FloatingCartRepository(new FloatingCartApi(client)));
   registry.register(ForceMajeureRepository, new ForceMajeureRepository(new ForceMajeureApi(client)));
@@ -170,7 +174,7 @@ export function registerShellToCart(client: HttpClient): void {
   registry.register(HomepageTabTracker, new HomepageTabTracker());
   registry.register(ProductDetailService, new ProductDetailService());
   registry.register(HomepageLoadingOverlayService, new HomepageLoadingOverlayService());
-  registry.register(AppStartTraceService, new AppStartTraceService());
+  registry.register(AppStartTrace, registry.register(AppStartTraceService, new AppStartTraceService()));
   registry.register(UserService, new UserService());
 
   // Holders that look up a service above (the upsell needs UserService).

@@ -139,6 +139,8 @@ export const StoredKeys = {
   addressCreateUpdateJson: key('addressCreateUpdateJson', 'string'),
 
   // Delivery choice
+  /** Set while a shopper who has not ordered yet must pick a delivery date before shopping. */
+  nonPurchaserBlockerFlow: key('nonPurchaserBlockerFlow', 'bool'),
   /** The delivery date of the chosen date option. */
   deliveryDateSelected: key('deliveryDateSelected', 'string'),
   /** Set when the shopper accepted a delivery date changed by the server. */

@@ -1,5 +1,5 @@
 import { registry } from '../../platform/registry';
-import { getDeviceLocation, type LocationAccuracy } from '../../platform/geolocation';
+import { getGeolocation, type LocationAccuracy } from '../../platform/geolocation';
 import { developerLog } from '../../core/logging/log';
 import { LocationCacheRepository } from '../../api/address/location-cache-repository';
 import { GeocodingApi, type ReverseGeocoder } from '../../api/address/geocoding-api';
@@ -7,12 +7,18 @@ import type { DevicePosition, GeocodedPlace } from '../../models/address/locatio
 
 const KEY = LocationCacheRepository.KEY;
 
+/**
+ * How long a position read may take, permission prompt included. A prompt the shopper leaves
+ * open must not hold the pages that ask, so a read past this time counts as no position.
+ */
+export const LOCATION_READ_TIMEOUT_MS = 8000;
+
 /** The device position now, or null when it cannot be read (logged). Never throws. */
 export async function getCurrentLocation(
   accuracy: LocationAccuracy = 'best',
 ): Promise<DevicePosition | null> {
   try {
-    return await getDeviceLocation().getCurrentPosition(accuracy);
+    return await getGeolocation().getCurrentPosition({ accuracy, timeoutMs: LOCATION_READ_TIMEOUT_MS });
   } catch (e) {
     developerLog(`Error getting location: ${String(e)}`);
     return null;

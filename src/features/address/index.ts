@@ -1,5 +1,11 @@
 export { saveCurrentUserToStorage, syncAddressesWithDb } from './save-current-user';
-export { getSelectedAddress, isAddressComplete, loadAddressBook } from './selected-address';
+export {
+  getSelectedAddress,
+  getSelectedDeliveryPoint,
+  isAddressComplete,
+  loadAddressBook,
+  type SelectedDeliveryPoint,
+} from './selected-address';
 export { AddressListArgs } from './route-arguments';
 export {
   _loadRegencies,
@@ -14,6 +20,7 @@ export {
   geocodeCurrentLocation,
   getCachedCurrentLocation,
   getCurrentLocation,
+  LOCATION_READ_TIMEOUT_MS,
   setReverseGeocoderForTesting,
 } from './device-location';
 export { checkCoverage } from './coverage-check';

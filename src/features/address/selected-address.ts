@@ -37,3 +37,24 @@ export function isAddressComplete(
   if (address.recipientName === '' || address.recipientPhoneNumber === '') return false;
   return address.mapAddress !== '';
 }
+
+/** The selected address and the point deliveries go to, as the product and banner queries send it. */
+export interface SelectedDeliveryPoint {
+  readonly address: AddressDto | null;
+  /** The address can be delivered to (a default address with coordinates counts). */
+  readonly usable: boolean;
+  /** The address's coordinates when usable; empty texts otherwise. */
+  readonly latitude: number | '';
+  readonly longitude: number | '';
+}
+
+export async function getSelectedDeliveryPoint(): Promise<SelectedDeliveryPoint> {
+  const address = await getSelectedAddress();
+  const usable = isAddressComplete(address, { skipRecipient: true, acceptDefault: true });
+  return {
+    address,
+    usable,
+    latitude: usable && address ? address.latitude : '',
+    longitude: usable && address ? address.longitude : '',
+  };
+}

@@ -9,6 +9,10 @@ export class CatalogQueryProvider extends ChangeNotifier {
   searchKeyword = '';
   categoryId: number | null = null;
   subcategoryId: number | null = null;
+  /** Product ids a link hands over to the homepage's product requests; null when none. */
+  handOverProductIds: number[] | null = null;
+  /** The product a link asked the homepage to bring into view; null when none waits. */
+  pendingTargetId: number | null = null;
   /** SKU id to the number of product-detail images seen. */
   readonly imagesSeenBySku = new Map<string, number>();
   /** SKU id to whether the shopper swiped through the product-detail images. */

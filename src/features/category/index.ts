@@ -8,3 +8,4 @@ export {
   type HomepageCategoryHost,
 } from './homepage-category-load';
 export { FrontendCategoryProvider } from './frontend-category-provider';
+export { CatalogQueryProvider } from './catalog-query-provider';

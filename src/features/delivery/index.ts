@@ -12,3 +12,8 @@ export {
   fetchDeliveryDateOptions,
   restoreStoredDeliveryDate,
 } from './delivery-date-loading';
+export {
+  fetchDeliveryServiceDisplayConfig,
+  getHasUserBoughtPriorityOrder,
+  refreshCartProductData,
+} from './products-page-delivery-steps';

@@ -18,3 +18,19 @@ export {
   type ProductDrawerBottomSheetProps,
   type ProductPageResult,
 } from './product-drawer-bottom-sheet';
+export {
+  buildHomepageRevealSlots,
+  canShowHomepageOverlay,
+  clearProductsPageCaches,
+  DEFAULT_REVEAL_SLOTS,
+  focusSearchForHandOver,
+  hasPendingOverlay,
+  isNonPurchaserBlockerFlow,
+  loadHomepageBanners,
+  loadPopupBanner,
+  openDeliveryDatePickerAndRefresh,
+  resetProductsPageSearchState,
+  takeOverArrivalValues,
+  type HomepageContentPage,
+  type HomepageRevealSlot,
+} from './products-page-content-steps';

@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
-import { registry } from '../../platform/registry';
 import { settings } from '../../platform/settings';
 import { HomepageWidgetDto } from '../../models/home/homepage-content';
 import type { HomepageRevealSlotType } from '../../models/home/homepage-reveal-slots';
 import { UserAuthDto } from '../../models/account/user-auth';
-import { DeliveryDateOption, DeliveryDateOptions } from '../../models/delivery/delivery-date-options';
-import { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import {
   _loadHomepageLayouts,
   _loadReferralData,
   _loadTotalNumberOfCompletedOrders,
   buildReferralShareLink,
-  buildSimilarAvailabilityQuery,
   CONTROL_HOMEPAGE_LAYOUT,
   loadThematicWidgets,
   markHomeWidgetPositionLoaded,
@@ -297,37 +292,5 @@ describe('completed orders', () => {
     await _loadTotalNumberOfCompletedOrders({});
     expect((await openKeyValueStore()).getInt(StoredKeys.totalCompletedOrders)).toBe(stored);
     expect(api.client.defaults.headers.common['Authorization']).toBeUndefined();
-  });
-});
-
-describe('similar availability query', () => {
-  it.each([
-    [
-      'with the delivery context',
-      true,
-      { deliveryDate: '2025-03-12', availableDeliveryDates: '2025-03-12', warehouseId: 21 },
-    ],
-    ['without it', false, { deliveryDate: '', availableDeliveryDates: '', warehouseId: '' }],
-  ])('%s', async (_name, withContext, delivery) => {
-    registerHomepageServices(fakeApiHost({}).client);
-    const schedule = registry.get(DeliveryScheduleProvider);
-    const option = new DeliveryDateOption('2025-03-12', true, [], 'NEXT_DAY_DELIVERY');
-    schedule.options = new DeliveryDateOptions([option], '2025-03-11');
-    schedule.currentDateOption = option;
-    registry.get(DeliveryServiceProvider).setSameDayWarehouse(new SameDayWarehouseDto(21, 'SUPER_1'));
-    await (await openKeyValueStore()).setStringOrRemove(StoredKeys.region, 'JADETABEK');
-    const query = await buildSimilarAvailabilityQuery([5, 8], withContext, 15000);
-    expect(query).toMatchObject({
-      productIds: '5,8',
-      size: 200,
-      page: 0,
-      paginationType: 'slice',
-      totalPriceBefore: 15000,
-      // The default address stands in until the shopper has one: its point is used.
-      latitude: -6.3086179,
-      warehouseGroupId: '',
-      sameDayDeliveryVariant: null,
-      ...delivery,
-    });
   });
 });

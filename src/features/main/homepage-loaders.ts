@@ -4,7 +4,6 @@ import { captureErrorWithContext, traceAsync } from '../../core/error-reporting/
 import { developerLog, logMessage, recordError, reportError } from '../../core/logging/log';
 import { fetchDeviceId as readDeviceId } from '../../core/storage/device-id';
 import {
-  getAgentId,
   getAgentUniqueLink,
   openKeyValueStore,
   type KeyValueStore,
@@ -24,8 +23,6 @@ import type { AbTestHolder } from '../../services/experiments/ab-test';
 import { UserService } from '../../services/identity/user-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { buildProductQueryParams } from '../catalog';
-import { getSelectedAddress, isAddressComplete } from '../address';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import {
   applyHomepageLayout,
   applyThematicWidgetRows,
@@ -349,48 +346,3 @@ export function _loadTotalNumberOfCompletedOrders(host: { store?: KeyValueStore 
   });
 }
 
-/**
- * The query of the similar-availability request for the given products. Without the delivery
- * context the delivery keys go empty; `totalPriceBefore` is the homepage query's cart total.
- */
-export async function buildSimilarAvailabilityQuery(
-  productIds: readonly number[],
-  withDeliveryContext: boolean,
-  totalPriceBefore: number,
-): Promise<ProductQueryParams> {
-  const store = await openKeyValueStore();
-  const schedule = registry.get(DeliveryScheduleProvider);
-  const service = registry.get(DeliveryServiceProvider);
-  const address = await getSelectedAddress();
-  const usable = isAddressComplete(address, { skipRecipient: true, acceptDefault: true });
-  const serviceType = schedule.selectedDeliveryServiceType;
-  const warehouseId =
-    service.sameDayWarehouse?.sameDayWarehouseId ?? service.coverage?.data?.sameDayWarehouseId ?? -1;
-  const dates = schedule.deliveryDateOptions
-    .map((o) => o.deliveryDate)
-    .filter((d): d is string => d !== null);
-  return {
-    productIds: productIds.join(','),
-    agentId: getAgentId(store),
-    agentUniqueLink: getAgentUniqueLink(store),
-    size: 200,
-    page: 0,
-    categories: '',
-    paginationType: 'slice',
-    phone: store.getString(StoredKeys.phone),
-    deliveryDate: withDeliveryContext ? (schedule.selectedDateOption?.deliveryDate ?? '') : '',
-    deliveryServiceType: withDeliveryContext ? (serviceType ?? '') : '',
-    availableDeliveryDates: withDeliveryContext ? dates.join(',') : '',
-    warehouseId: withDeliveryContext ? warehouseId : '',
-    latitude: usable && address ? address.latitude : '',
-    longitude: usable && address ? address.longitude : '',
-    warehouseGroupId: !usable && store.getString(StoredKeys.region) === 'JADETABEK' ? 1 : '',
-    totalPriceBefore,
-    districtName: address?.districtName ?? '',
-    sameDayDeliveryVariant:
-      withDeliveryContext && serviceType === 'SAME_DAY_DELIVERY'
-        ? (service.sameDayWarehouse?.sameDayDeliveryVariant ?? '')
-        : null,
-    deliveryTimeType: schedule.selectedTimeSlot?.deliveryTimeType ?? null,
-  };
-}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
-import { FixedDeviceLocation, setDeviceLocationForTesting } from '../../platform/geolocation';
+import { RecordingGeolocation, setGeolocationForTesting } from '../../platform/geolocation';
 import { AddressDto, StoredAddressBook } from '../../models/address/address';
 import { AddressComponent, GeocodedPlace } from '../../models/address/location';
 import { getSelectedAddress, loadAddressBook, setReverseGeocoderForTesting } from '../address';
@@ -228,7 +228,9 @@ describe('address prefill from the device position', () => {
       }),
     });
     const services = registerHomepageServices(api.client);
-    setDeviceLocationForTesting(new FixedDeviceLocation({ latitude: -7.29, longitude: 112.73 }));
+    const geolocation = new RecordingGeolocation();
+    geolocation.answer = { latitude: -7.29, longitude: 112.73 };
+    setGeolocationForTesting(geolocation);
     setReverseGeocoderForTesting({
       geocodeLocation: async () =>
         geocodedRegency === null

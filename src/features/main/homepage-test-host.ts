@@ -1,7 +1,7 @@
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach } from 'vitest';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { setDeviceLocationForTesting } from '../../platform/geolocation';
+import { setGeolocationForTesting } from '../../platform/geolocation';
 import { setUrlLauncherForTesting } from '../../platform/url-launcher';
 import { setReverseGeocoderForTesting } from '../address';
 import { setHomepageAppServices } from './homepage-app-services';
@@ -55,7 +55,7 @@ export function withHomepageTestEnvironment(): void {
   afterEach(() => {
     registry.reset();
     setExperimentEnvironmentForTesting(null);
-    setDeviceLocationForTesting(null);
+    setGeolocationForTesting(null);
     setReverseGeocoderForTesting(null);
     setUrlLauncherForTesting(null);
     setHomepageAppServices(null);

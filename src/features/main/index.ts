@@ -9,3 +9,4 @@ export {
 export { MainPageArguments } from './route-arguments';
 export { setHomepageAppServices, type HomepageAppServices } from './homepage-app-services';
 export { launchExternalUrl, openLink } from './link-opening';
+export { installProductsPageShellHooks, type ProductsPageShellHooks } from './products-page-shell-hooks';

@@ -16,3 +16,11 @@ export { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '.
 export { buildStockMessage, formatRelativeDeliveryDate } from './stock-message';
 export { VoucherProvider } from './voucher-provider';
 export { DEFAULT_TOAST_TEMPLATES } from './toast-templates';
+export {
+  AutoFreebieErrorDialog,
+  loadFreeOilData,
+  loadSpecialPricePromo,
+  showAutoFreebieErrorDialog,
+  validateFreebiesActive,
+  type AutoFreebieErrorDialogProps,
+} from './freebie-active-check';

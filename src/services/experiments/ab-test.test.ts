@@ -17,6 +17,7 @@ import {
   saveStoredVariant,
 } from './ab-test';
 import { setExperimentEnvironmentForTesting } from './experiment-environment';
+import { loadPromotionTextVariant } from './listing-variants';
 
 const NOW = Date.parse('2024-05-01T10:00:00.000Z');
 let now = NOW;
@@ -264,5 +265,25 @@ describe('stored record', () => {
     await store.setIntOrRemove('abTestingJsonVersion', 2);
     await store.setStringOrRemove('experiment-homepage_layout-variant', 'grid');
     expect((await readStoredVariant('homepage_layout')).variant).toBeNull();
+  });
+});
+
+describe('listing variants without a started analytics service', () => {
+  it.each([
+    { phone: null, variant: 'BBM_PROMOTION_PERCENTAGE', asked: 0 },
+    { phone: '6281200001111', variant: 'B', asked: 1 },
+  ])('with phone $phone answer $variant', async ({ phone, variant, asked }) => {
+    const host = setUp();
+    setExperimentEnvironmentForTesting({
+      analytics: () => ({ trackEvent }) as unknown as AnalyticsService,
+      isTrackingDenied: async () => false,
+      mixpanelDistinctId: async () => {
+        throw new Error('Mixpanel is not started');
+      },
+      identifyUser: async () => {},
+      signedInPhoneNumber: async () => phone,
+    });
+    await expect(loadPromotionTextVariant(registry.get(ExperimentRepository))).resolves.toBe(variant);
+    expect(host.requests).toHaveLength(asked);
   });
 });

@@ -26,8 +26,10 @@ async function loadCachedVariant(
   if (cached !== null) return cached || fallback;
   const environment = experimentEnvironment();
   const phoneNumber = await environment.signedInPhoneNumber();
-  const mixpanelDistinctId = await environment.mixpanelDistinctId();
   if (phoneNumber !== null) {
+    // Without an analytics id (analytics not started) the variant is still asked by phone; a
+    // listing must not fail over it.
+    const mixpanelDistinctId = await environment.mixpanelDistinctId().catch(() => '');
     repository[slot] = await new AbTestHolder(experiment).getVariant({
       phoneNumber,
       mixpanelDistinctId,

@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
+import { createDevApi, type DevApi } from '../server';
+import { signRequest } from '../signature';
+import { ENDED_FREEBIE_PROMO_ID } from './homepage-products';
+
+let api: DevApi;
+let large: DevApi;
+
+beforeAll(async () => {
+  api = await createDevApi({ port: 0, log: false });
+  large = await createDevApi({ port: 0, log: false, homepageProducts: 2000 });
+});
+afterAll(() => Promise.all([api.close(), large.close()]));
+
+async function call(server: DevApi, path: string, body?: unknown) {
+  const res = await fetch(`${server.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Lumbira-Sec': signRequest(new Date().toISOString(), DEV_SIGNING_CONSTANT),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as { code: string; data: unknown } };
+}
+
+type Listing = {
+  data: { productDTO: { name: string; skuId: string }; label: string | null; stockAvailable: boolean }[];
+  hasNext: boolean;
+};
+
+async function listing(server: DevApi, query: string): Promise<Listing> {
+  return (await call(server, `/v1.1/products/price?${query}`)).body.data as Listing;
+}
+
+describe('the homepage product listing', () => {
+  it.each([
+    { case: 'the first tab', query: 'page=0&size=40&tagIds=&label=&pageOrigin=homepage', count: 30 },
+    { case: 'a search by name', query: 'page=0&size=40&search=bawang&pageOrigin=srp', count: 2 },
+    { case: 'two tags (categories)', query: 'page=0&size=40&tagIds=3,4', count: 4 },
+    { case: 'the flash-sale probe', query: 'page=0&size=1&label=flash%20sale&tagIds=', count: 0 },
+    { case: 'the promo probe', query: 'page=0&size=1&label=promo&tagIds=', count: 1 },
+  ])('answers $case with $count products', async ({ query, count }) => {
+    expect((await listing(api, query)).data).toHaveLength(count);
+  });
+
+  it("marks the promo probe's product as promo and recommends only products in stock", async () => {
+    expect((await listing(api, 'page=0&size=5&label=promo')).data.map((p) => p.label)).toEqual([
+      'Promo',
+      'Promo',
+      'Promo',
+    ]);
+    const recommended = await listing(api, 'page=0&size=40&isRecommendation=true&search=tidak-ada');
+    expect(recommended.data.length).toBeGreaterThan(0);
+    expect(recommended.data.every((p) => p.stockAvailable)).toBe(true);
+  });
+
+  it('with a large first tab pages through generated products of their own SKUs, and searches keep the samples', async () => {
+    const last = await listing(large, 'page=99&size=20&pageOrigin=homepage&tagIds=&label=');
+    expect(last.data).toHaveLength(20);
+    expect(last.hasNext).toBe(false);
+    expect(last.data[19].productDTO.name).toMatch(/\(Paket 2000\)$/);
+    const first = await listing(large, 'page=0&size=20&pageOrigin=homepage&tagIds=&label=');
+    const skus = new Set([...first.data, ...last.data].map((p) => p.productDTO.skuId));
+    expect(skus.size).toBe(40);
+    expect((await listing(large, 'page=0&size=40&search=bawang&pageOrigin=srp')).data).toHaveLength(2);
+  });
+});
+
+describe('the homepage sections', () => {
+  it('defines the first product tab only when asked for it', async () => {
+    expect((await call(api, '/v1/homepage-tab?name=HOMEPAGE_TAB_ONE')).body.data).toEqual({
+      HOMEPAGE_TAB_ONE: expect.objectContaining({ displayName: 'Semua Produk', productTags: [] }),
+    });
+    expect((await call(api, '/v1/homepage-tab?name=OTHER')).body.data).toEqual({});
+  });
+
+  it.each([
+    { ids: [], status: 200, code: 'SUCCESS' },
+    { ids: [ENDED_FREEBIE_PROMO_ID], status: 400, code: 'FREEBIE_PROMO_ERROR' },
+  ])('validates freebie promotions $ids with $code', async ({ ids, status, code }) => {
+    const res = await call(api, '/v1/freebie-promos/validate-active-status', {
+      agentUniqueLink: 'Jgy6',
+      freebiePromoIds: ids,
+    });
+    expect([res.status, res.body.code]).toEqual([status, code]);
+    if (status === 400) expect(JSON.parse(res.body.data as string)).toMatchObject({ freebiePromoIds: ids });
+  });
+
+  it('answers similar availability for out-of-stock products whose category has one in stock', async () => {
+    // Bayam (1001) is in stock; the beef (1008) is not, and the chicken of its category is.
+    const res = await call(api, '/v1.1/products/recommendation/similar-availability?productIds=1001,1008');
+    expect(res.body.data).toEqual([1008]);
+  });
+});

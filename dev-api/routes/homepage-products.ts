@@ -1,0 +1,158 @@
+import { fail, ok, type DevRequest, type RouteFn } from '../http';
+import type { DevApiContext } from '../context';
+
+/*
+ * The homepage's own endpoints: the product tab definitions, the banners of the top carousel,
+ * the permanent banners, the banner carousels inside the first tab's grid, the selling-point
+ * strip, which out-of-stock products have a similar one, and the check that the cart's freebie
+ * promotions are still running.
+ */
+
+type ProductJson = Record<string, unknown>;
+
+const TAB_DEFINITIONS: Record<string, Record<string, unknown>> = {
+  HOMEPAGE_TAB_ONE: {
+    id: 1,
+    displayName: 'Semua Produk',
+    tabIndex: 0,
+    productTags: [],
+    createdAt: '2026-01-05T08:00:00Z',
+    updatedAt: '2026-01-05T08:00:00Z',
+    deletedAt: null,
+  },
+};
+
+/** The freebie promotion of the sample that has ended; validating a cart holding it fails. */
+export const ENDED_FREEBIE_PROMO_ID = 9001;
+
+const asset = (req: DevRequest, name: string) => `${req.origin}/assets/${name}`;
+
+function idList(value: unknown): number[] | null {
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'number')) return null;
+  return value;
+}
+
+export function homepageProductRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const products = ctx.loadData<ProductJson[]>('products');
+
+  route(
+    'GET',
+    '/v1/homepage-tab',
+    (req) => {
+      const names = (req.query.get('name') ?? '').split(',').filter((n) => n !== '');
+      const data: Record<string, unknown> = {};
+      for (const name of names) if (TAB_DEFINITIONS[name]) data[name] = TAB_DEFINITIONS[name];
+      return ok(data);
+    },
+    { nativeTransport: true },
+  );
+
+  route(
+    'GET',
+    '/v1/banners',
+    (req) =>
+      ok([
+        {
+          id: 501,
+          name: 'Sayur segar tiap pagi',
+          imageUrl: asset(req, 'homepage_banner_1.svg'),
+          webpImageUrl: asset(req, 'homepage_banner_1.svg'),
+          redirectLink: `${req.origin}/c/sayur`,
+          priority: 1,
+        },
+        {
+          id: 502,
+          name: 'Gratis ongkir',
+          imageUrl: asset(req, 'homepage_banner_2.svg'),
+          webpImageUrl: asset(req, 'homepage_banner_2.svg'),
+          redirectLink: '',
+          priority: 2,
+        },
+      ]),
+    { nativeTransport: true },
+  );
+
+  route('GET', '/v1/permanent-banner/paged', (req) =>
+    ok({
+      totalPages: 1,
+      totalElements: 1,
+      data: [
+        {
+          talonOneRules: [],
+          row: 1,
+          permanentBanner: {
+            id: 61,
+            isFromTalonOne: false,
+            isVisible: true,
+            name: 'Resep minggu ini',
+            priority: 1,
+            startAt: '2026-01-01T00:00:00Z',
+            endAt: '2027-12-31T23:59:59Z',
+            status: 'ACTIVE',
+            bannerAssetUrl: asset(req, 'permanent_banner_1.svg'),
+            bannerRedirectionUrl: '/recipes',
+          },
+        },
+      ],
+    }),
+  );
+
+  route('GET', '/v1/carousel-banner/get-active-banner', (req) =>
+    ok({
+      totalPages: 1,
+      data: [
+        {
+          id: 71,
+          position: 7,
+          images: [
+            {
+              id: 711,
+              priority: 1,
+              imgUrl: asset(req, 'grid_banner_1.svg'),
+              targetLink: `${req.origin}/c/buah`,
+            },
+          ],
+        },
+      ],
+    }),
+  );
+
+  route(
+    'GET',
+    '/v1/usp-clarity',
+    (req) => ok({ imageUrl: asset(req, 'usp_clarity.svg'), title: 'Segar, murah, diantar sampai rumah' }),
+    { nativeTransport: true },
+  );
+
+  // An out-of-stock product has a similar one when another product of its category is in stock.
+  route('GET', '/v1.1/products/recommendation/similar-availability', (req) => {
+    const asked = (req.query.get('productIds') ?? '')
+      .split(',')
+      .filter((t) => /^\d+$/.test(t.trim()))
+      .map(Number);
+    const category = (p: ProductJson) => (p.productDTO as ProductJson | null)?.categoryId;
+    const inStockCategories = new Set(products.filter((p) => p.stockAvailable === true).map(category));
+    const similar = products
+      .filter((p) => asked.includes(Number((p.productDTO as ProductJson | null)?.id)))
+      .filter((p) => p.stockAvailable !== true && inStockCategories.has(category(p)))
+      .map((p) => Number((p.productDTO as ProductJson | null)?.id));
+    return ok(similar);
+  });
+
+  route('POST', '/v1/freebie-promos/validate-active-status', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const ids = idList(body.freebiePromoIds);
+    if (ids === null) return fail(400, 'BAD_REQUEST', '"freebiePromoIds" harus daftar angka');
+    if (!ids.includes(ENDED_FREEBIE_PROMO_ID)) return ok(true);
+    const popup = {
+      title: 'Promo hadiah sudah berakhir',
+      message: 'Hadiah gratis di keranjangmu sudah tidak berlaku. Yuk, cek promo lainnya!',
+      headerImageUrl: asset(req, 'products-not-available.svg'),
+      buttons: [{ text: 'Oke', action: 'close' }],
+      freebiePromoIds: [ENDED_FREEBIE_PROMO_ID],
+      freebiePromoNames: ['Gratis Minyak Goreng'],
+      isShown: false,
+    };
+    return fail(400, 'FREEBIE_PROMO_ERROR', 'Promo hadiah sudah tidak aktif', JSON.stringify(popup));
+  });
+}

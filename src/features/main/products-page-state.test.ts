@@ -1,0 +1,208 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../platform/registry';
+import { Timer } from '../../platform/timer';
+import { MainNavigationService } from '../../core/navigation/main-navigation-service';
+import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
+import { FIRST_HOMEPAGE_TAB, HomepageTabDto } from '../../models/home/homepage-tab';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { DeliveryScheduleProvider } from '../delivery';
+import { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
+import { HomepageTabProducts } from './homepage-tab-products';
+import { ProductsPageRefreshService } from './products-page-refresh-service';
+import {
+  FakeApi,
+  mountedProductsPage,
+  productsPageInputs,
+  withProductsPageTestBed,
+} from './products-page-testing';
+import type { ProductsPageState } from './products-page-state';
+
+const bed = withProductsPageTestBed();
+let api: FakeApi;
+
+beforeEach(() => {
+  api = bed.api;
+});
+
+/** A page whose start-up has run, as `initState` leaves it. */
+async function startedPage(inputs = productsPageInputs()): Promise<ProductsPageState> {
+  const page = mountedProductsPage(inputs);
+  const init = vi.spyOn(page, 'init');
+  page.initState();
+  await init.mock.results[0].value;
+  return page;
+}
+
+const tabIndex = () => registry.get(MainNavigationService).tabIndex;
+
+describe('the life of the products page state', () => {
+  it('puts its callbacks into the main page hooks and the services, and dispose releases all it set up', async () => {
+    const inputs = productsPageInputs();
+    const page = await startedPage(inputs);
+    const refresh = registry.get(ProductsPageRefreshService);
+    const overlay = registry.get(HomepageLoadingOverlayService);
+    const hooks = [inputs.refreshHook1, inputs.refreshHook2, inputs.refreshHook3, inputs.refreshHook4];
+    expect(hooks.every((h) => h.callback !== null)).toBe(true);
+    expect([refresh.refreshCallback, overlay.refreshCallback].every((c) => c !== null)).toBe(true);
+    expect(overlay.shownAt).not.toBeNull();
+    page.coachmarkShowTimer = Timer.after(1000, () => {});
+    page.coachmarkRetryTimer = Timer.after(1000, () => {});
+
+    page.detach();
+    page.dispose();
+
+    const controllers = [
+      page.floatingCartController,
+      page.secondController,
+      page.headerColourController,
+      page.controllerA,
+      page.controllerB,
+      page.controllerC,
+    ];
+    const notifiers = [
+      page.searchController,
+      page.normalFocusNode,
+      page.searchFocusNode,
+      page.ongoingOrdersCollapsed,
+      page.floatingCartForcedHidden,
+      page.referralFooterGate,
+      page.appBarHeaderEffect,
+      page.scrollOffset,
+      page.homepageTabs,
+    ];
+    expect([...controllers, ...notifiers].filter((n) => !n?.isDisposed)).toEqual([]);
+    expect([page.coachmarkShowTimer.isActive, page.coachmarkRetryTimer.isActive]).toEqual([false, false]);
+    expect([tabIndex().hasListeners, bed.lifecycle.state.hasListener]).toEqual([false, false]);
+    expect(hooks.map((h) => h.callback)).toEqual([null, null, null, null]);
+    expect([refresh.refreshCallback, overlay.refreshCallback]).toEqual([null, null]);
+  });
+
+  it('answers a refresh request after dispose with nothing', async () => {
+    const page = await startedPage();
+    const callback = registry.get(ProductsPageRefreshService).refreshCallback!;
+    page.detach();
+    page.dispose();
+    const before = api.requests.length;
+    await callback(true);
+    expect(api.requests.length).toBe(before);
+  });
+
+  it('closes the coachmark and stops both coachmark timers when Home is left', async () => {
+    const page = await startedPage();
+    const removeRoute = vi.fn();
+    const route = { navigator: { removeRoute } } as never;
+    Object.assign(page, { coachmarkShown: true, coachmarkRoute: route });
+    page.coachmarkShowTimer = Timer.after(1000, () => {});
+    page.coachmarkRetryTimer = Timer.after(1000, () => {});
+    tabIndex().setTabIndex(2);
+    expect(removeRoute).toHaveBeenCalledWith(route);
+    expect([
+      page.coachmarkShown,
+      page.coachmarkShowTimer.isActive,
+      page.coachmarkRetryTimer.isActive,
+    ]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    { from: 3, reloads: true },
+    { from: 2, reloads: false },
+  ])(
+    'back on Home from tab $from after the delivery date changed reloads the tabs: $reloads',
+    async ({ from, reloads }) => {
+      const page = await startedPage();
+      tabIndex().setTabIndex(from);
+      const schedule = registry.get(DeliveryScheduleProvider);
+      await schedule.setDeliveryDate(new DeliveryDateOption('2027-03-02', true, [], 'NEXT_DAY_DELIVERY'));
+      schedule.setTimeSlot(new DeliveryTimeSlot('08:00-10:00', true));
+      const before = api.to('/v1.1/products/price').length;
+      tabIndex().setTabIndex(0);
+      await vi.waitFor(() => expect(api.to('/v1.1/products/price').length > before).toBe(reloads));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(api.to('/v1.1/products/price').length > before).toBe(reloads);
+      expect(page.selectedDateOption.deliveryDate === '2027-03-02').toBe(reloads);
+    },
+  );
+});
+
+describe('the homepage tabs', () => {
+  const tabEvents = () =>
+    registry
+      .get(AnalyticsService)
+      .recorder.events.filter((e) => e.name === 'Click_3_Tabs')
+      .map((e) => e.properties);
+
+  function withTabs(page: ProductsPageState, names: (string | null)[]): void {
+    const keys = ['HOMEPAGE_TAB_ONE', 'HOMEPAGE_TAB_TWO', 'HOMEPAGE_TAB_THREE'];
+    page.tabs = new Map(
+      names.map((name, i) => [
+        keys[i],
+        new HomepageTabProducts(name === null ? null : new HomepageTabDto(i, name, i, [])),
+      ]),
+    );
+    page.rebuildHomepageTabs();
+  }
+
+  it('report one "Click_3_Tabs" per settled change of tab, none while the move runs', () => {
+    vi.useFakeTimers();
+    const page = mountedProductsPage();
+    withTabs(page, ['Semua Produk', 'Sayur', 'Buah']);
+    const controller = page.homepageTabs.tabController!;
+    controller.animateTo(2);
+    expect(tabEvents()).toEqual([]);
+    vi.advanceTimersByTime(250);
+    controller.index = 1;
+    expect(tabEvents()).toEqual([
+      { tab_number: 3, tab_name: 'Buah' },
+      { tab_number: 2, tab_name: 'Sayur' },
+    ]);
+    expect(page.homepageTabs.tabLabels).toEqual(['Semua Produk', 'Sayur', 'Buah']);
+  });
+
+  it('with only the first tab has one label, cannot move and reports nothing', () => {
+    const page = mountedProductsPage();
+    withTabs(page, ['Semua Produk']);
+    page.homepageTabs.tabController!.animateTo(1);
+    expect([page.homepageTabs.tabCount, page.homepageTabs.tabController!.index, tabEvents()]).toEqual([
+      1,
+      0,
+      [],
+    ]);
+  });
+
+  it.each([
+    { names: ['Semua Produk', null], index: 1, results: false, nothing: false, section: '3tabs - null' },
+    { names: ['Semua Produk'], index: 0, results: false, nothing: false, section: '3tabs - Semua Produk' },
+    { names: ['Semua Produk'], index: 0, results: true, nothing: false, section: 'search' },
+    {
+      names: ['Semua Produk'],
+      index: 0,
+      results: true,
+      nothing: true,
+      section: 'search_recommendation_product',
+    },
+  ])('name the impression section $section', ({ names, index, results, nothing, section }) => {
+    const page = mountedProductsPage();
+    withTabs(page, names);
+    page.homepageTabs.tabController!.index = index;
+    Object.assign(page, { searchResultsMode: results, searchFoundNothing: nothing });
+    expect(page.impressionSectionFor()).toBe(section);
+    expect(page.impressionSectionFor('override')).toBe('override');
+  });
+
+  it('a reset empties every tab back to page 0 and keeps their definitions', () => {
+    const page = mountedProductsPage();
+    withTabs(page, ['Semua Produk', 'Sayur']);
+    const first = page.tabs.get(FIRST_HOMEPAGE_TAB)!;
+    Object.assign(first, { page: 3, hasMore: false, firstLoad: false, extraCount: 7 });
+    first.seenSkuIds.add('SKU-1');
+    page.resetProductTabsState();
+    expect([first.page, first.hasMore, first.firstLoad, first.extraCount, first.seenSkuIds.size]).toEqual([
+      0,
+      true,
+      true,
+      0,
+      0,
+    ]);
+    expect(first.tab?.displayName).toBe('Semua Produk');
+  });
+});

@@ -1,0 +1,718 @@
+import { registry } from '../../platform/registry';
+import { PageState } from '../../platform/page-state';
+import { ValueNotifier } from '../../platform/change-notifier';
+import { getAppLifecycle, type AppLifecycleState } from '../../platform/app-links';
+import { Timer } from '../../platform/timer';
+import type { Route } from '../../platform/navigator';
+import { stackOf } from '../../platform/error-zone';
+import { startChildSpan } from '../../core/error-reporting/error-reporter';
+import { logMessage, reportError } from '../../core/logging/log';
+import { MainNavigationService } from '../../core/navigation/main-navigation-service';
+import type { KeyValueStore } from '../../core/storage/key-value-store';
+import { getAuthToken } from '../../core/session/session';
+import type { JsonObject } from '../../models/json';
+import type { UserAuthDto } from '../../models/account/user-auth';
+import type { AddressDto } from '../../models/address/address';
+import type { Product } from '../../models/catalog/product';
+import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
+import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
+import { FIRST_HOMEPAGE_TAB } from '../../models/home/homepage-tab';
+import type { PermanentBannerRowDto } from '../../models/home/permanent-banner';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { AbTestHolder, getAbTestingVariant } from '../../services/experiments/ab-test';
+import { AnimationController } from '../../ui/animation/animation-controller';
+import { curve, curves, type Curve } from '../../ui/animation/curves';
+import { parseHexColor } from '../../ui/format/format';
+import { DARK_ICONS_OVERLAY } from '../../ui/format/header-color';
+import { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
+import { TabController } from '../../ui/widgets/tab-controller';
+import { getSelectedAddress } from '../address';
+import { CartProvider } from '../cart';
+import { DeliveryScheduleProvider } from '../delivery';
+import {
+  buildHomepageRevealSlots,
+  canShowHomepageOverlay,
+  hasPendingOverlay,
+  isNonPurchaserBlockerFlow,
+  loadHomepageBanners,
+  openDeliveryDatePickerAndRefresh,
+} from '../home';
+import { checkFreebiePromo, loadFreeOilData, VoucherProvider } from '../promo';
+import { SearchResultRouteArguments } from '../search';
+import { CoachmarkProvider } from './coachmark-provider';
+import { markHomeWidgetPositionLoaded } from './homepage-list-helpers';
+import { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
+import { HomepageTabProducts, MasonryColumnHelper, newViewKey } from './homepage-tab-products';
+import { HomepageTabTracker } from './homepage-tab-tracker';
+import {
+  impressionSectionFor,
+  rebuildHomepageTabs,
+  resetProductTabsState,
+  TAB_ANIMATION_MS,
+} from './homepage-tabs';
+import { ProductsPageAnimationProvider } from './products-page-animation-provider';
+import type { ProductsPageInputs } from './products-page-inputs';
+import * as neighbours from './products-page-neighbour-steps';
+import {
+  checkSimilarAvailability,
+  fetchHomepageProducts,
+  loadAllProducts,
+  newLoadProducts,
+  trackEmptySearch,
+  trackSearchResultView,
+  trackViewProducts,
+} from './products-page-product-loading';
+import { ProductsPageRefreshService } from './products-page-refresh-service';
+import { productsPageShellHooks } from './products-page-shell-hooks';
+import {
+  loadPermanentBanner,
+  loadVariant,
+  runProductsPageInit,
+  type ProductsPageStartupHost,
+} from './products-page-startup';
+import { isCacheEntryExpired } from './homepage-list-helpers';
+
+/** A tween of the page's animations: from `begin` to `end` along `curve`. */
+export interface PageTween<T> {
+  readonly begin: T;
+  readonly end: T;
+  readonly curve: Curve;
+}
+
+/** What the header shows while the page scrolls. */
+export interface HeaderScrollEffect {
+  translation: number;
+  colour: number;
+  offset: number;
+  collapsed: boolean;
+}
+
+export const PRODUCTS_PAGE_NAME = 'products_page';
+export const PRODUCTS_SCREEN_NAME = 'ProductsPage';
+
+/**
+ * The homepage's state: the services it reads through, its content, the search mode, the
+ * experiment variants, the coachmark and popup bookkeeping, and the controllers and notifiers
+ * its sections follow. Created once per main page and kept while other tabs show; a refresh
+ * runs the start-up again on the same state.
+ */
+export class ProductsPageState extends PageState<ProductsPageInputs> implements ProductsPageStartupHost {
+  readonly navigation = registry.get(MainNavigationService);
+  readonly overlayService = registry.get(HomepageLoadingOverlayService);
+  readonly refreshService = registry.get(ProductsPageRefreshService);
+  readonly analytics = registry.get(AnalyticsService);
+  readonly homepageTracker = registry.get(HomepageTabTracker);
+  readonly schedule = registry.get(DeliveryScheduleProvider);
+  readonly cart = registry.get(CartProvider);
+  readonly voucher = registry.get(VoucherProvider);
+
+  // Identity, texts and page-wide flags
+  readonly pageName = PRODUCTS_PAGE_NAME;
+  readonly allProductsTabLabel = 'Semua Produk';
+  readonly allProductsKeyword = 'semua produk';
+  readonly allKeyword = 'semua';
+  readonly thematicBannerKey = 'THEMATIC_BANNER';
+  uspClarityVariant = 'without_usp-clarity';
+  /** Dark status-bar icons on the light bar, light icons on the black navigation bar. */
+  readonly systemUiStyle = DARK_ICONS_OVERLAY;
+  lastEventScreen = '';
+  store: KeyValueStore | null = null;
+  agentLink = '';
+  agentId = 0;
+  agentName = '';
+  agentArea = '';
+  partnerIsRegular = false;
+  partnerIsSubPartner = false;
+  partnerIsAtl = false;
+  initFailed = false;
+  deliveryDatePickerEnabled = false;
+  additionalEntryPointOn = false;
+  popupBannerAllowed = true;
+  popupBannerLoad: { cancel(): void } | null = null;
+  pendingLink: string | null = null;
+  pageSize = 20;
+  openedFromCatalogueLink = false;
+  /** Raised by every start-up run. */
+  initRun = 0;
+
+  // Shopper, delivery context and partner
+  currentUser: UserAuthDto | null = null;
+  phone = '';
+  selectedDateOption = DeliveryDateOption.empty();
+  selectedTimeSlot = DeliveryTimeSlot.empty();
+  sameDayWarehouseId: number | null = null;
+  sameDayShippingPointId: number | null = null;
+  sameDayWarehouseName: string | null = null;
+  sameDayShippingPointName: string | null = null;
+  sameDayInCoverage: boolean | null = null;
+  warehouseId: number | null = null;
+  shippingPointId: number | null = null;
+  sameDayVariant = '';
+  pendingPopups = new Set<string>();
+  partnerBannerImage: string | null = null;
+  partnerBannerTextColor: string | null = null;
+  /** The selected address the page last loaded its delivery context for. */
+  lastLoadedAddress: AddressDto | null = null;
+
+  // Experiments
+  readonly searchSortingHolder = new AbTestHolder('search_result_sorting_logic');
+  readonly searchEngineHolder = new AbTestHolder('elasticsearch_implementation');
+  readonly upsellTextHolder = new AbTestHolder('upsell_text_visibility_homepage');
+  readonly buyAgainHolder = new AbTestHolder('beli_lagi_widget');
+  readonly categoriesBuyAgainHolder = new AbTestHolder('clp_beli_lagi_widget');
+  readonly buyAgainPageHolder = new AbTestHolder('exp_beli_lagi_dedicated_page');
+  readonly homepageLayoutHolder = new AbTestHolder('homepage_layout');
+  searchSortingVariant = '';
+  searchEngineVariant = '';
+  upsellTextVariant = '';
+  buyAgainVariant = '';
+  categoriesBuyAgainVariant = '';
+  buyAgainPageVariant = '';
+  homepageLayoutVariant = '';
+
+  // Homepage content
+  homepageWidgets: JsonObject[] = [];
+  layoutReady = false;
+  revealPassRunning = false;
+  thematicRows: JsonObject[] = [];
+  thematicRowsById = new Map<number, JsonObject>();
+  productListsById = new Map<number, ProductListResponse>();
+  permanentBanners: PermanentBannerRowDto[] = [];
+  permanentBannerLoading = true;
+  uspClarity: JsonObject | null = null;
+  productsNotAvailableUrl: string | null = null;
+  promoBanners: JsonObject[] = [];
+  promoBannersLoading = true;
+  tabs = new Map<string, HomepageTabProducts>([[FIRST_HOMEPAGE_TAB, new HomepageTabProducts()]]);
+  tabMasonryLayouts: MasonryColumnHelper[] = [new MasonryColumnHelper()];
+  recommendationsByEntry = new Map<string, Product[]>();
+  recommendationEntryIds: string[] = [];
+  revealSlots: { key: string; type: string }[] = [];
+  revealedSlotIds = new Map<string, boolean>();
+  revealedIds = new Set<string>();
+  loadedSlotTypes = new Map<string, boolean>();
+  categories: JsonObject[] = [];
+  categoryGroups: JsonObject[] = [];
+  frontendSubcategories: JsonObject[] = [];
+  selectedCategoryTitle = 'Semua Produk';
+  selectedSubCategoryName = 'semua produk';
+
+  // Search, coachmark, views and notifiers
+  searchKeyword = '';
+  secondaryKeyword = '';
+  displayedKeyword = '';
+  liveKeyword = '';
+  searchMode = false;
+  searchResultsMode = false;
+  searchSubmitted = false;
+  searchFoundNothing = false;
+  searchEntryPoint = '';
+  liveSearchResults = false;
+  readonly searchController = new TextController();
+  readonly normalFocusNode = new FocusNode();
+  readonly searchFocusNode = new FocusNode();
+  flashSaleExists = true;
+  promoProductsExist = true;
+  appBarHidden = true;
+  floatingCartSuppressed = false;
+  coachmarkRetryTimer: Timer | null = null;
+  coachmarkShowTimer: Timer | null = null;
+  coachmarkRoute: Route | null = null;
+  coachmarkShown = false;
+  coachmarkFirstFrame = false;
+  coachmarkClosedByPage = false;
+  overlayBlockers: unknown[] = [];
+  popupShowing = false;
+  dialogOpen = false;
+  deliveryDatePickerRequested = false;
+  datePickerShown = false;
+  readonly viewKeys = {
+    tabBarBox: newViewKey('tab_bar_box'),
+    scrollToTop: [newViewKey('scroll_to_top'), newViewKey('scroll_to_top'), newViewKey('scroll_to_top')],
+    header: newViewKey('header'),
+    appBar: newViewKey('app_bar'),
+    coachmarkTarget: newViewKey('coachmark_target'),
+    floatingCart: newViewKey('floating_cart'),
+    ongoingOrdersBar: newViewKey('ongoing_orders_bar'),
+  };
+  readonly ongoingOrdersCollapsed = new ValueNotifier(false);
+  floatingCartInset: ValueNotifier<number> | null = null;
+  readonly floatingCartForcedHidden = new ValueNotifier(false);
+  readonly referralFooterGate = new ValueNotifier(false);
+  readonly appBarHeaderEffect = new ValueNotifier<HeaderScrollEffect>({
+    translation: 0,
+    colour: 0,
+    offset: 0,
+    collapsed: false,
+  });
+  scrollOffset: ValueNotifier<number> | null = null;
+  newBannerKey = '';
+  readonly homepageTabs = new ProductsPageAnimationProvider();
+
+  // Requests and product lists
+  productRequestGeneration = 0;
+  selectedTagIds: number[] = [];
+  selectedLabels: string[] = [];
+  appendToCategory = false;
+  similarAvailableIds = new Set<number>();
+  onboardingViewCounted = false;
+  categoryHandOverPending = false;
+  oldCategoryName: string | null = null;
+  newCategoryName: string | null = null;
+  newSubcategoryName: string | null = null;
+  similarRequestCount = 0;
+  inGridRecommendationsOn = false;
+
+  // Animation controllers, created in initState
+  floatingCartController: AnimationController | null = null;
+  secondController: AnimationController | null = null;
+  headerColourController: AnimationController | null = null;
+  controllerA: AnimationController | null = null;
+  controllerB: AnimationController | null = null;
+  controllerC: AnimationController | null = null;
+  controllerATweens: PageTween<number>[] = [];
+  controllerBTween: PageTween<number> | null = null;
+  controllerCTween: PageTween<number> | null = null;
+  previousHeaderColourText = '';
+  currentHeaderColourText = '';
+  headerColourTween: PageTween<number> | null = null;
+
+  /** The tab controller the page's own listeners are on, so that they are put on a new one once. */
+  private listenedTabController: ProductsPageAnimationProvider['tabController'] = null;
+  private readonly onTabControllerChange = () => this.setStateIfMounted(() => {});
+
+  get inputs(): ProductsPageInputs {
+    return this.args;
+  }
+
+  override initState(): void {
+    const span = startChildSpan('productState.initState()');
+    this.overlayService.refreshCallback = this.onHomepageOverlayDue;
+    this.overlayService.markShown();
+    this.listen(this.navigation.tabIndex, this.onMainTabReturned);
+    this.listen(this.navigation.tabIndex, this.onMainTabLeft);
+    this.tabs = new Map([[FIRST_HOMEPAGE_TAB, new HomepageTabProducts()]]);
+    productsPageShellHooks().removeSplashOverlay();
+    if (registry.isRegistered(CoachmarkProvider)) {
+      void registry.get(CoachmarkProvider).loaded.catch(() => {});
+    }
+    this.homepageTabs.tabController = new TabController(1, 0, TAB_ANIMATION_MS);
+    this.track(this.homepageTabs);
+    this.newBannerKey = 'newBannerKey';
+    this.listen(this.searchFocusNode, this.onSearchFocusChange);
+    this.scrollOffset = this.track(new ValueNotifier(0));
+    this.inputs.refreshHook3.callback = () => this.reloadProductsOnPageSignal();
+    this.inputs.refreshHook1.callback = () => this.reloadThematicWidgets();
+    this.inputs.refreshHook2.callback = () => checkFreebiePromo('pre-add-item');
+    this.inputs.refreshHook4.callback = () =>
+      Promise.all([this._loadUserData(), this._loadCustomerLumbiraCoinData()]);
+    this.listen(this.normalFocusNode, this.onRestingFocusChange);
+    this.thematicRows = [];
+    this.thematicRowsById = new Map();
+    this.createControllers();
+    void this.init(true);
+    this.listen(getAppLifecycle().state, (state) => this.onProductsPageResumed(state));
+    void this.cart.loadCarts().catch((e: unknown) => logMessage(`Error loading cart: ${String(e)}`));
+    this.refreshService.refreshCallback = this.onProductsRefreshRequested;
+    this.headerColourTween = {
+      begin: parseHexColor(this.previousHeaderColourText),
+      end: parseHexColor(this.currentHeaderColourText),
+      curve: curves.linear,
+    };
+    span.finish();
+  }
+
+  private createControllers(): void {
+    this.floatingCartController = this.track(new AnimationController(300));
+    this.secondController = this.track(new AnimationController(300));
+    this.headerColourController = this.track(new AnimationController(300));
+    this.controllerA = this.track(new AnimationController(300));
+    this.controllerB = this.track(new AnimationController(300));
+    this.controllerC = this.track(new AnimationController(500));
+    this.controllerATweens = [
+      { begin: 0, end: 100, curve: curves.fastOutSlowIn },
+      { begin: 0, end: 100, curve: curve(0.2, 0, 0.4, 1) },
+    ];
+    this.controllerBTween = { begin: 0, end: 100, curve: curve(0.25, 0.1, 0.25, 1) };
+    this.controllerCTween = { begin: 0, end: 0.5, curve: curve(0.36, 0.56, 0.64, 1) };
+  }
+
+  /**
+   * Releases what `initState` set up: the lifecycle and navigation listeners, the controllers,
+   * notifiers, focus nodes and the text controller (tracked, released after this step), the
+   * popup-banner job, the coachmark timers and route, and the page's callbacks in the services.
+   */
+  override dispose(): void {
+    this.popupBannerLoad?.cancel();
+    this.popupBannerLoad = null;
+    this.coachmarkRetryTimer?.cancel();
+    this.coachmarkShowTimer?.cancel();
+    this.returnToProductsPage();
+    this.listenedTabController?.removeListener(this.onTabControllerChange);
+    this.listenedTabController = null;
+    if (this.refreshService.refreshCallback === this.onProductsRefreshRequested) {
+      this.refreshService.refreshCallback = null;
+    }
+    if (this.overlayService.refreshCallback === this.onHomepageOverlayDue) {
+      this.overlayService.refreshCallback = null;
+    }
+    for (const hook of [
+      this.inputs.refreshHook1,
+      this.inputs.refreshHook2,
+      this.inputs.refreshHook3,
+      this.inputs.refreshHook4,
+    ]) {
+      hook.callback = null;
+    }
+    for (const notifier of [
+      this.searchController,
+      this.normalFocusNode,
+      this.searchFocusNode,
+      this.ongoingOrdersCollapsed,
+      this.floatingCartForcedHidden,
+      this.referralFooterGate,
+      this.appBarHeaderEffect,
+      this.floatingCartInset,
+    ]) {
+      notifier?.dispose();
+    }
+  }
+
+  // Start-up
+
+  /** The start-up sequence; also the retry of the error view. */
+  init = (firstStart = false): Promise<void> => runProductsPageInit(this, firstStart);
+
+  loadPermanentBanner(): Promise<void> {
+    return loadPermanentBanner(this);
+  }
+
+  _loadBanners(): Promise<void> {
+    return loadHomepageBanners(this);
+  }
+
+  /** The page's own listeners on the current tab controller; a rebuild's new controller gets them once. */
+  attachTabListeners(): void {
+    const controller = this.homepageTabs.tabController;
+    if (controller === this.listenedTabController) return;
+    this.listenedTabController?.removeListener(this.onTabControllerChange);
+    controller?.addListener(this.onTabControllerChange);
+    this.listenedTabController = controller;
+  }
+
+  async _loadBeliLagiWidgetABTesting(): Promise<void> {
+    const log = (e: unknown) => logMessage(`error getting beli lagi a/b testing variant ${String(e)}`);
+    await Promise.all([
+      loadVariant(this, this.buyAgainHolder, (v) => (this.buyAgainVariant = v), log),
+      loadVariant(this, this.categoriesBuyAgainHolder, (v) => (this.categoriesBuyAgainVariant = v), log),
+    ]);
+  }
+
+  loadSingleExperimentVariant(): Promise<void> {
+    return loadVariant(
+      this,
+      this.buyAgainPageHolder,
+      (v) => (this.buyAgainPageVariant = v),
+      (e) => logMessage(`error getting exp_beli_lagi_dedicated_page a/b testing variant ${String(e)}`),
+    );
+  }
+
+  async _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(): Promise<void> {
+    await neighbours.loadAddressAndCheckSameDayDeliveryCoverageAndVariant(this);
+    this.lastLoadedAddress = await getSelectedAddress();
+  }
+
+  // Steps of the neighbouring loaders, one line each.
+  _loadHomepageLayouts = () => neighbours.loadHomepageLayouts(this);
+  revealNextSlots = () => neighbours.revealNextSlots(this);
+  loadThematicWidgets = () => neighbours.loadThematicWidgets(this);
+  _loadReferralData = () => neighbours.loadReferralData(this);
+  _loadTotalNumberOfCompletedOrders = () => neighbours.loadTotalNumberOfCompletedOrders(this);
+  loadGlobalConfigs = () => neighbours.loadGlobalConfigs(this);
+  _loadThematicBanner = () => neighbours.loadThematicBanner(this);
+  _checkForUpdates = () => neighbours.checkForUpdates(this);
+  loadBBMPromotionTextVariant = () => neighbours.loadBBMPromotionTextVariant(this);
+  loadTuvelFlag = () => neighbours.loadTuvelFlag(this);
+  openPendingLink = () => neighbours.openPendingLink(this);
+  _loadUserData = () => neighbours.loadUserData(this);
+  _loadAgentData = (skipFallback = false) => neighbours.loadAgentData(this, skipFallback);
+  _loadDeliveryDateOptions = () => neighbours.loadDeliveryDateOptions(this);
+  reconcileRegionAndPartnerLink = () => neighbours.reconcileRegionAndPartnerLink(this);
+  _loadInboxInfo = () => neighbours.loadInboxInfo(this);
+  _loadCustomerLumbiraCoinData = () => neighbours.loadCustomerLumbiraCoinData(this);
+  _loadReferrerData = () => neighbours.loadReferrerData(this);
+  _loadCategoryNavigationRevampABTesting = () => neighbours.loadCategoryNavigationRevampABTesting(this);
+  _loadFrontendCategoriesWithSubcategoriesAndProductTagIds = () =>
+    neighbours.loadFrontendCategoriesWithSubcategoriesAndProductTagIds(this);
+  loadOngoingOrderWidgets = () => neighbours.loadOngoingOrderWidgets(this);
+  startOngoingOrderListening = () => neighbours.startOngoingOrderListening(this);
+  _loadUpsellText = (withFlag: boolean) => neighbours.loadUpsellText(this, withFlag);
+  checkCoachmark = () => neighbours.checkCoachmark(this);
+  loadHomepagePopups = () => neighbours.loadHomepagePopups(this);
+  onSearchProduct = (keyword: string, live = false) => neighbours.onSearchProduct(this, keyword, live);
+
+  // Product loading
+
+  _newLoadProducts(withSections: boolean, tabName: string, page: number, searchOnly = false): Promise<void> {
+    return newLoadProducts(this, withSections, tabName, page, searchOnly);
+  }
+
+  _loadAllProducts(): Promise<void> {
+    return loadAllProducts(this);
+  }
+
+  fetchHomepageProducts(query: ProductQueryParams): Promise<ProductListResponse | null> {
+    return fetchHomepageProducts(query);
+  }
+
+  checkSimilarAvailability(products: readonly Product[] | null): Promise<void> {
+    return checkSimilarAvailability(this, products);
+  }
+
+  trackViewProducts(): Promise<void> {
+    return trackViewProducts(this);
+  }
+
+  trackEmptySearch(isAllOutOfStock: boolean): Promise<void> {
+    return trackEmptySearch(this, isAllOutOfStock);
+  }
+
+  trackSearchResultView(products: readonly Product[]): Promise<void> {
+    return trackSearchResultView(this, products);
+  }
+
+  resetProductTabsState(): void {
+    resetProductTabsState(this);
+  }
+
+  rebuildHomepageTabs(): void {
+    rebuildHomepageTabs(this, this.homepageTracker);
+    this.attachTabListeners();
+  }
+
+  impressionSectionFor(override?: string | null): string {
+    return impressionSectionFor(this, override);
+  }
+
+  markHomeWidgetPositionLoaded(slotType: string): void {
+    markHomeWidgetPositionLoaded(this, slotType);
+  }
+
+  /**
+   * The page refresh (pull-to-refresh, return to the app, the overlay's due reload): with
+   * `onlyWhenStale` only once the overlay's buffer time has passed since the last load.
+   */
+  async refreshProductsPage(onlyWhenStale = true): Promise<void> {
+    if (
+      onlyWhenStale &&
+      !isCacheEntryExpired(
+        { stampedAt: this.overlayService.shownAt, lifetimeSeconds: this.overlayService.bufferTimeSeconds },
+        new Date(),
+      )
+    ) {
+      return;
+    }
+    this.setStateIfMounted(() => {
+      this.floatingCartSuppressed = true;
+      this.permanentBannerLoading = false;
+      this.revealSlots = [];
+      this.revealedSlotIds = new Map();
+      this.revealedIds = new Set();
+      this.loadedSlotTypes = new Map();
+      this.layoutReady = false;
+    });
+    this.layoutReady = true;
+    buildHomepageRevealSlots(this);
+    this.markHomeWidgetPositionLoaded('permanentBanner');
+    this.markHomeWidgetPositionLoaded('thematicBanner');
+    this.lastEventScreen = 'refresh_page_products_page';
+    this.resetProductTabsState();
+
+    void this.voucher.loadStickyVoucher().catch(() => {});
+    await getSelectedAddress();
+    await this._loadAddressAndCheckSameDayDeliveryCoverageAndVariant();
+    await Promise.all([this._loadDeliveryDateOptions(), this._loadUserData()]);
+    await this.checkCoachmark();
+
+    if (canShowHomepageOverlay(this)) {
+      const behind = (work: Promise<unknown>) => void work.catch((e: unknown) => logMessage(String(e)));
+      behind(this._loadInboxInfo());
+      behind(this.loadHomepagePopups());
+      behind(this._loadCategoryNavigationRevampABTesting());
+      behind(
+        this._loadBeliLagiWidgetABTesting().then(() =>
+          Promise.all([this._loadFrontendCategoriesWithSubcategoriesAndProductTagIds(), this._loadBanners()]),
+        ),
+      );
+      behind(this.loadSingleExperimentVariant());
+      behind(loadFreeOilData());
+      behind(checkFreebiePromo('pre-add-item'));
+      behind(this._loadUserData());
+      behind(this._loadHomepageLayouts());
+      behind(this.loadThematicWidgets());
+      behind(this._loadTotalNumberOfCompletedOrders());
+    }
+
+    await Promise.all([
+      getAbTestingVariant('differentiate_spp_behavior_below_min_purchase'),
+      getAbTestingVariant('differentiate_spp_behavior_min_purchase_fulfilled'),
+      this._loadReferralData(),
+      this._loadAllProducts(),
+    ]);
+    void this.trackViewProducts();
+    this.overlayService.markShown();
+    void this.analytics.trackEvent('refresh_page_products_page');
+  }
+
+  /** The app came back to the foreground: a stale homepage reloads, and the search focus returns. */
+  onProductsPageResumed(state: AppLifecycleState): void {
+    if (state !== 'resumed') return;
+    void this.refreshProductsPage(true);
+    if (this.searchMode) {
+      this.searchFocusNode.requestFocus();
+      this.inputs.onSearchModeChanged(true);
+    } else {
+      this.inputs.onSearchModeChanged(false);
+    }
+  }
+
+  /** The main page's reload when Home is selected again after the buffer time. */
+  async reloadProductsOnPageSignal(): Promise<void> {
+    this.resetProductTabsState();
+    void this._loadBanners();
+    this.lastEventScreen = 'view_products';
+    void this.inputs.scrollController.animateTo(0, 0);
+    await this._loadAddressAndCheckSameDayDeliveryCoverageAndVariant();
+    if (this.deliveryDatePickerEnabled) {
+      await this._loadDeliveryDateOptions();
+      this.selectedDateOption = this.schedule.selectedDateOption ?? this.selectedDateOption;
+      if (hasPendingOverlay(this)) openDeliveryDatePickerAndRefresh(this);
+    }
+    const store = this.store;
+    if (store && isNonPurchaserBlockerFlow(store)) openDeliveryDatePickerAndRefresh(this);
+    void this.loadTuvelFlag();
+    await this._loadAllProducts();
+    await this.trackViewProducts();
+  }
+
+  private async reloadThematicWidgets(): Promise<void> {
+    this.setStateIfMounted(() => {
+      this.thematicRows = [];
+      this.thematicRowsById = new Map();
+      this.productListsById = new Map();
+    });
+    await this.loadThematicWidgets();
+  }
+
+  // Callbacks handed to other services
+
+  /** Another page changed something the homepage shows: reload it all, or only re-check the coachmark. */
+  onProductsRefreshRequested = async (required: boolean): Promise<void> => {
+    if (!this.mounted) return;
+    if (required) {
+      await this.init(false);
+      this.refreshService.refreshDone = true;
+    } else {
+      await this.checkCoachmark();
+    }
+  };
+
+  /** The loading overlay's due reload; a second one waits until the first has ended. */
+  onHomepageOverlayDue = async (): Promise<void> => {
+    const service = this.overlayService;
+    if (service.isRefreshing) return;
+    service.isRefreshing = true;
+    void this.syncSelectedAddress();
+    try {
+      await this.refreshProductsPage(false);
+    } finally {
+      service.isRefreshing = false;
+    }
+    const index = this.homepageTabs.tabController?.index ?? 0;
+    this.tabMasonryLayouts[index]?.refresh();
+  };
+
+  private async syncSelectedAddress(): Promise<void> {
+    try {
+      if (!(await getAuthToken())) return;
+      const address = await getSelectedAddress();
+      this.setStateIfMounted(() => {
+        this.lastLoadedAddress = address;
+      });
+    } catch (e) {
+      void reportError(e, stackOf(e), `error syncing customer address: ${String(e)}`);
+    }
+  }
+
+  /** Leaving Home closes the coachmark and stops its timers. */
+  onMainTabLeft = (): void => {
+    if (this.navigation.tabIndex.index === 0) return;
+    this.returnToProductsPage();
+    this.coachmarkRetryTimer?.cancel();
+    this.coachmarkShowTimer?.cancel();
+  };
+
+  /** Back on Home from the categories or cart tab: what changed there is reloaded. */
+  onMainTabReturned = (): void => {
+    const { index, previousIndex } = this.navigation.tabIndex;
+    if (index !== 0 || (previousIndex !== 1 && previousIndex !== 3)) return;
+    void this.reloadAfterTabReturn().catch((e: unknown) =>
+      logMessage(`Error reloading the homepage: ${String(e)}`),
+    );
+  };
+
+  private async reloadAfterTabReturn(): Promise<void> {
+    const option = this.schedule.selectedDateOption;
+    const slot = this.schedule.selectedTimeSlot;
+    const address = await getSelectedAddress();
+    const selectionChanged =
+      (option?.deliveryDate ?? null) !== this.selectedDateOption.deliveryDate ||
+      (slot?.deliveryTime ?? null) !== this.selectedTimeSlot.deliveryTime;
+    const addressChanged = JSON.stringify(address) !== JSON.stringify(this.lastLoadedAddress);
+    if (option && slot) {
+      this.setStateIfMounted(() => {
+        this.selectedDateOption = option;
+        this.selectedTimeSlot = slot;
+      });
+    }
+    if (addressChanged) {
+      this.lastEventScreen = 'change_addresss_products_page';
+      await this._loadAddressAndCheckSameDayDeliveryCoverageAndVariant();
+      void this.loadPermanentBanner();
+    }
+    if (selectionChanged || addressChanged) {
+      await this._loadDeliveryDateOptions();
+      this.resetProductTabsState();
+      await this._loadAllProducts();
+    }
+  }
+
+  /** The resting search bar hands the shopper to the search page. */
+  private readonly onRestingFocusChange = (): void => {
+    if (!this.normalFocusNode.hasFocus) return;
+    this.normalFocusNode.unfocus();
+    void this.context.navigator.pushNamed(
+      '/search-result',
+      new SearchResultRouteArguments({ keyword: '', source: '/products' }),
+    );
+  };
+
+  /** The search field of the page itself puts the page into search mode. */
+  private readonly onSearchFocusChange = (): void => {
+    if (!this.searchFocusNode.hasFocus || this.searchMode) return;
+    this.setStateIfMounted(() => {
+      this.searchMode = true;
+    });
+    this.inputs.onSearchModeChanged(true);
+  };
+
+  /** Closes the delivery-option coachmark when it is shown. */
+  returnToProductsPage(): void {
+    if (!this.coachmarkShown) return;
+    this.coachmarkClosedByPage = true;
+    const route = this.coachmarkRoute;
+    if (route?.navigator) route.navigator.removeRoute(route);
+    this.coachmarkRoute = null;
+    this.coachmarkShown = false;
+  }
+}

@@ -1,0 +1,75 @@
+import { asObject, readList, readNullableBool, readNullableString, type JsonObject } from '../json';
+
+/** One button of the freebie error popup. */
+export class FreebiePromoErrorButtonDto {
+  constructor(
+    readonly text: string | null,
+    readonly action: string | null,
+  ) {}
+  static fromJson(json: unknown): FreebiePromoErrorButtonDto {
+    const o = asObject(json);
+    return new FreebiePromoErrorButtonDto(readNullableString(o, 'text'), readNullableString(o, 'action'));
+  }
+  toJson(): JsonObject {
+    return { text: this.text, action: this.action };
+  }
+}
+
+/** The popup of a freebie promotion that is no longer active, as the server describes it. */
+export class FreebiePromoErrorPopupDto {
+  constructor(
+    readonly title: string | null = null,
+    readonly message: string | null = null,
+    readonly headerImageUrl: string | null = null,
+    readonly buttons: readonly FreebiePromoErrorButtonDto[] = [],
+    readonly freebiePromoIds: readonly number[] = [],
+    readonly freebiePromoNames: readonly string[] = [],
+    public isShown: boolean | null = null,
+  ) {}
+
+  static fromJson(json: unknown): FreebiePromoErrorPopupDto {
+    const o = asObject(json);
+    const ids = readList(o, 'freebiePromoIds', (v) => {
+      if (typeof v !== 'number') throw new TypeError('"freebiePromoIds" should hold numbers');
+      return v;
+    });
+    const names = readList(o, 'freebiePromoNames', (v) => {
+      if (typeof v !== 'string') throw new TypeError('"freebiePromoNames" should hold texts');
+      return v;
+    });
+    return new FreebiePromoErrorPopupDto(
+      readNullableString(o, 'title'),
+      readNullableString(o, 'message'),
+      readNullableString(o, 'headerImageUrl'),
+      readList(o, 'buttons', FreebiePromoErrorButtonDto.fromJson),
+      ids,
+      names,
+      readNullableBool(o, 'isShown'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      message: this.message,
+      headerImageUrl: this.headerImageUrl,
+      buttons: this.buttons.map((b) => b.toJson()),
+      freebiePromoIds: [...this.freebiePromoIds],
+      freebiePromoNames: [...this.freebiePromoNames],
+      isShown: this.isShown,
+    };
+  }
+}
+
+/**
+ * The popup model carried as JSON text in the "data" of an error reply; the empty model when
+ * there is no text or it does not read as one.
+ */
+export function freebiePromoErrorFromResponse(dataText: unknown): FreebiePromoErrorPopupDto {
+  if (typeof dataText !== 'string' || dataText.trim() === '') return new FreebiePromoErrorPopupDto();
+  try {
+    return FreebiePromoErrorPopupDto.fromJson(JSON.parse(dataText));
+  } catch {
+    return new FreebiePromoErrorPopupDto();
+  }
+}

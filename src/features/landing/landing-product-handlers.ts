@@ -1,7 +1,10 @@
 import type { Product } from '../../models/catalog/product';
 import type { BuildContext } from '../../platform/page-state';
+import { registry } from '../../platform/registry';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import type { CartType } from '../cart';
 import { getMaxImagesImpressed, wasImageSwiped } from '../../services/analytics/ecommerce-events';
-import { ActionReportingListHandlers, type BuyOptions, type QuantityAction } from '../catalog';
+import { ActionReportingListHandlers, type AddOptions, type BuyOptions, type QuantityAction } from '../catalog';
 
 /** What a landing-page product component knows of where it sits. */
 export interface LandingProductPlacement {
@@ -60,5 +63,61 @@ export class LandingProductBlockHandlers extends LandingProductHandlers {
       different_main_image: product.productDTO?.isDifferentImageDifferentPage ?? null,
       subCategory: 'null',
     };
+  }
+}
+
+/** The thematic widget a landing page shows, and how its same-day mini banner opens the picker. */
+export interface LandingThematicWidgetPlacement extends LandingProductPlacement {
+  widgetId: number | null;
+  widgetName: string | null;
+  /** Opens the delivery date picker sheet over the landing page. */
+  openDeliveryDatePicker: () => void;
+}
+
+/** The thematic widget of a landing page: the products page's handlers under "landing_page". */
+export class LandingThematicWidgetHandlers extends LandingProductHandlers {
+  constructor(
+    context: BuildContext,
+    readonly widget: LandingThematicWidgetPlacement,
+  ) {
+    super(context, widget);
+  }
+
+  protected override async buildBuyProperties(
+    product: Product,
+    o: BuyOptions & { page: string },
+  ): Promise<Record<string, unknown>> {
+    return {
+      ...this.attributionProperties(product, o.clickOn ?? '', o.isShownAsNormalPrice ?? false),
+      page: o.page,
+      rowNumber: o.rowNumber ?? -1,
+      landing_page_product_listing_type: 'thematic_widget',
+      landing_page_product_priority: this.widget.priority,
+      landing_page_slug: this.widget.slug,
+      Widget_ID: this.widget.widgetId === null ? '' : String(this.widget.widgetId),
+      Widget_name: this.widget.widgetName ?? '',
+      click_source: this.widget.clickSource,
+    };
+  }
+
+  /** A widget's add keeps only the card's row and shown-price facts on the new line. */
+  override increaseCartQuantity(
+    product: Product,
+    priceKind: string,
+    type: CartType,
+    source: AddOptions = {},
+  ): Promise<void> {
+    return super.increaseCartQuantity(product, priceKind, type, {
+      rowNumber: source.rowNumber ?? -1,
+      isShownAsNormalPrice: source.isShownAsNormalPrice ?? false,
+    });
+  }
+
+  /** The same-day mini banner of a card: the banner click, the picker, then the picker click. */
+  onSameDayMiniBannerTap(): void {
+    const analytics = registry.get(AnalyticsService);
+    void analytics.trackEvent('click_sdd_mini_banner', {});
+    this.widget.openDeliveryDatePicker();
+    void analytics.trackEvent('click_delivery_date_picker_products_page', {});
   }
 }

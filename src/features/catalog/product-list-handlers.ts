@@ -248,7 +248,11 @@ export class ProductListHandlers {
     await added;
     await clearSpecialPriceInvalidMessages();
     await clearFreebieInvalidMessages();
-    debounceByKey(CHECK_FREEBIE_PROMO_REAL_TIME, FREEBIE_CHECK_DEBOUNCE_MS, () => void this.checkFreebiePromo());
+    debounceByKey(
+      CHECK_FREEBIE_PROMO_REAL_TIME,
+      FREEBIE_CHECK_DEBOUNCE_MS,
+      () => void this.checkFreebiePromo(),
+    );
   }
 
   async decreaseCartQuantity(

@@ -4,7 +4,12 @@ import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { CartType } from '../cart';
 import { getMaxImagesImpressed, wasImageSwiped } from '../../services/analytics/ecommerce-events';
-import { ActionReportingListHandlers, type AddOptions, type BuyOptions, type QuantityAction } from '../catalog';
+import {
+  ActionReportingListHandlers,
+  type AddOptions,
+  type BuyOptions,
+  type QuantityAction,
+} from '../catalog';
 
 /** What a landing-page product component knows of where it sits. */
 export interface LandingProductPlacement {

@@ -99,7 +99,10 @@ export function buyOptionsOf(action: ProductActionContext): BuyOptions {
   };
 }
 
-function quantityOptionsOf(action: QuantityActionContext): { priceKind?: string; variantProduct?: Product | null } {
+function quantityOptionsOf(action: QuantityActionContext): {
+  priceKind?: string;
+  variantProduct?: Product | null;
+} {
   return {
     priceKind: action.priceType ?? action.priceKind,
     variantProduct: action.productOverride ?? action.variantProduct,

@@ -40,11 +40,22 @@ export class LandingProductHandlers extends ActionReportingListHandlers {
       ...this.attributionProperties(product, o.clickOn ?? '', o.isShownAsNormalPrice ?? false),
       page: o.page,
       rowNumber: o.rowNumber ?? -1,
-      landing_page_product_listing_type: 'grid',
+      landing_page_product_listing_type: this.listingType,
       landing_page_product_priority: this.placement.priority,
       landing_page_slug: this.placement.slug,
+      ...this.componentProperties(),
       click_source: this.placement.clickSource,
     };
+  }
+
+  /** How the component lists its products, as its buys report it. */
+  protected get listingType(): string {
+    return 'grid';
+  }
+
+  /** What a component adds about itself to its buys. */
+  protected componentProperties(): Record<string, unknown> {
+    return {};
   }
 }
 
@@ -88,20 +99,14 @@ export class LandingThematicWidgetHandlers extends LandingProductHandlers {
     super(context, widget);
   }
 
-  protected override async buildBuyProperties(
-    product: Product,
-    o: BuyOptions & { page: string },
-  ): Promise<Record<string, unknown>> {
+  protected override get listingType(): string {
+    return 'thematic_widget';
+  }
+
+  protected override componentProperties(): Record<string, unknown> {
     return {
-      ...this.attributionProperties(product, o.clickOn ?? '', o.isShownAsNormalPrice ?? false),
-      page: o.page,
-      rowNumber: o.rowNumber ?? -1,
-      landing_page_product_listing_type: 'thematic_widget',
-      landing_page_product_priority: this.widget.priority,
-      landing_page_slug: this.widget.slug,
       Widget_ID: this.widget.widgetId === null ? '' : String(this.widget.widgetId),
       Widget_name: this.widget.widgetName ?? '',
-      click_source: this.widget.clickSource,
     };
   }
 

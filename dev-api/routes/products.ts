@@ -165,6 +165,14 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
     });
   });
 
+  // Whether a search keyword names a category of the sample shop (its results may be extended).
+  route('GET', '/v1.1/products/is-searching-by-category', (req) => {
+    const keyword = (req.query.get('search') ?? '').trim().toLowerCase();
+    const products = JSON.parse(sampleText) as ProductJson[];
+    const names = products.map((p) => (p.productDTO as ProductJson | null)?.categoryName);
+    return ok(keyword !== '' && names.some((n) => typeof n === 'string' && n.toLowerCase() === keyword));
+  });
+
   route('POST', '/v1/product-impressions', (req) => {
     let body = req.body;
     // The app sends the record as JSON text.

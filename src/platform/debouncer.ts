@@ -32,3 +32,16 @@ export class Debouncer {
     Debouncer.pending.clear();
   }
 }
+
+/**
+ * Runs `action` once `durationMs` have passed without another call under `tag`: a call cancels
+ * the action pending under the same tag. A zero duration cancels it and runs `action` at once.
+ */
+export function debounceByKey(tag: string, durationMs: number, action: () => void): void {
+  if (durationMs <= 0) {
+    Debouncer.cancel(tag);
+    action();
+    return;
+  }
+  Debouncer.debounce(tag, durationMs, action);
+}

@@ -17,7 +17,6 @@ import { isBlogLink, tryParseLink } from './link-parser';
 import { webViewPage } from '../app-routes';
 import { WebViewPageArguments } from '../web-view/route-arguments';
 import { applyCatalogDeepLinkParams } from './catalog-params';
-import { isReferralCode } from './promo-codes';
 
 /** The partner link stored when the customer's own partner can no longer be used. */
 export { DEFAULT_PARTNER_LINK };
@@ -79,15 +78,7 @@ const leastServices: LinkServices = {
   async applyPromoLinkParameter(link) {
     const promo = tryParseLink(link)?.query.get('promo') ?? '';
     if (promo === '') return false;
-    const voucher = registry.get(VoucherProvider);
-    if (isReferralCode(promo)) {
-      voucher.setSavedReferralCode(promo);
-      voucher.setSavedPromoCode('');
-    } else {
-      voucher.setSavedPromoCode(promo);
-      voucher.setSavedReferralCode('');
-    }
-    voucher.notifyListeners();
+    await registry.get(VoucherProvider).saveReferralOrPromoCode(promo);
     return true;
   },
   clearSavedCarts: async () => {},

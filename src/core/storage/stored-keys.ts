@@ -119,6 +119,12 @@ export const StoredKeys = {
   showDrawerCLP: key('showDrawerCLP', 'bool'),
   /** The JSON text of the coachmarks the shopper has seen. */
   coachmarksState: key('coachmarksState', 'string'),
+  /** The JSON text of the regular cart. */
+  cart: key('cart', 'string'),
+  /** The JSON text of the special-price cart. */
+  specialPriceCart: key('specialPriceCart', 'string'),
+  /** The JSON text of the hampers cart. */
+  cartHampers: key('cart_hampers', 'string'),
   /** Set once the cart onboarding has been shown; cleared with the saved carts. */
   onboardingShowed: key('onboardingShowed', 'bool'),
 

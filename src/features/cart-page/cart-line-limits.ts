@@ -36,8 +36,7 @@ export function setLineQuantity(
   if (priceKind === PRICE_BEFORE) line.quantityPriceBefore = quantity;
   else line.quantity = quantity;
   if (line.quantity < 1 && line.quantityPriceBefore < 1) {
-    cart.cartOf(type).products.delete(line.product.productDTO?.skuId ?? '');
-    void cart.loadCarts(type);
+    cart.removeLine(line, type);
     return;
   }
   cart.setItemQuantity(line, line.checked, type);

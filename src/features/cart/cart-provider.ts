@@ -2,7 +2,11 @@ import { ChangeNotifier } from '../../platform/change-notifier';
 import { registry } from '../../platform/registry';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { developerLog } from '../../core/logging/log';
+import { developerLog, logMessage } from '../../core/logging/log';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
+import { cartFromJson, cartToJson } from '../../models/cart/cart-json';
+import { asObject } from '../../models/json';
 import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../models/cart/cart';
 import type { Product } from '../../models/catalog/product';
 import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
@@ -15,6 +19,15 @@ export { bulkTierIndexFor, hasBulkPricing } from '../../models/catalog/bulk-pric
 
 /** The two carts a shopper adds products to from a list. */
 export type CartType = 'NORMAL' | 'SPECIAL_PRICE';
+
+/** Every ordinary cart kind: the two list carts and the hampers cart. */
+export type StoredCartKind = CartType | 'HAMPERS';
+
+/** The store key a cart of each kind is kept under. */
+export function cartStoreKey(type: StoredCartKind) {
+  if (type === 'HAMPERS') return StoredKeys.cartHampers;
+  return type === 'SPECIAL_PRICE' ? StoredKeys.specialPriceCart : StoredKeys.cart;
+}
 
 /** The price kind of a unit counted at the product's normal price. */
 export const PRICE_BEFORE = 'priceBefore';
@@ -61,6 +74,8 @@ export class CartProvider extends ChangeNotifier {
   /** The heavy-item limit of an order; null when there is none. */
   heavyItemLimit: number | null = null;
   readonly analytics = registry.get(AnalyticsService);
+  /** The writes of the carts still under way, in the order they were asked for. */
+  private saving: Promise<void> = Promise.resolve();
   /** Settles when the heavy-item limit has been read. */
   readonly heavyItemLimitLoaded: Promise<void>;
 
@@ -80,7 +95,8 @@ export class CartProvider extends ChangeNotifier {
 
   /**
    * Adds units (one unless asked) of the product: a new checked line keyed by SKU with the source
-   * fields, or more units on the existing line, at the normal price for "priceBefore".
+   * fields, or more units on the existing line, at the normal price for "priceBefore". The cart
+   * is saved after the listeners have been told.
    */
   async addToCart(
     product: Product,
@@ -105,8 +121,10 @@ export class CartProvider extends ChangeNotifier {
           rowNumber: source.rowNumber,
           searchCategory: source.searchCategory,
           searchKeyword: source.searchKeyword,
+          fromSearch: source.fromSearch,
           fromRecommendation: source.fromRecommendation,
           fromWidget: source.fromWidget,
+          l1Category: source.l1Category,
           clickOn: source.clickOn,
           tabNumber: source.tabNumber,
           tabName: source.tabName,
@@ -118,6 +136,7 @@ export class CartProvider extends ChangeNotifier {
     }
     this.recompute();
     this.notifyListeners();
+    await this.saveCart(type);
   }
 
   /** Replaces a line with `line`, checked as given. */
@@ -126,15 +145,73 @@ export class CartProvider extends ChangeNotifier {
     this.cartOf(type).products.set(skuOf(line.product), line);
     this.recompute();
     this.notifyListeners();
+    void this.saveCart(type);
   }
 
   /**
-   * Reloads the carts (one kind when given) and tells the listeners. The carts live in memory
-   * until they are saved, so reloading only recounts them.
+   * Replaces the carts in memory with the stored ones and tells the listeners: the hampers cart
+   * alone for HAMPERS, else the regular and then the special-price cart. A stored cart that
+   * cannot be read comes back empty (and is logged) rather than leaving the page without a cart.
    */
-  async loadCarts(_type?: CartType): Promise<void> {
+  async loadCarts(type: StoredCartKind = 'NORMAL'): Promise<void> {
+    // Writes already made come first, so a reload right after a change reads the change.
+    await this.saving;
+    const kinds: StoredCartKind[] = type === 'HAMPERS' ? ['HAMPERS'] : ['NORMAL', 'SPECIAL_PRICE'];
+    for (const kind of kinds) replaceCart(this.storedCartOf(kind), await this.loadCart(kind));
     this.recompute();
     this.notifyListeners();
+  }
+
+  /** Drops the special-offer lines (a referral promo replaces them) and reloads the carts. */
+  async clearSpecialCartAndReload(): Promise<void> {
+    this.specialCart.products.clear();
+    this.specialCart.totalQuantity = 0;
+    this.specialCart.totalPrice = 0;
+    this.specialCart.totalPriceBefore = 0;
+    this.specialCart.totalQuantityWithUnavailable = 0;
+    await this.loadCarts();
+  }
+
+  /** The stored cart of that kind; an empty cart when none is stored or it cannot be read. */
+  async loadCart(type: StoredCartKind = 'NORMAL'): Promise<Cart> {
+    const key = cartStoreKey(type);
+    const text = (await openKeyValueStore()).getString(key);
+    if (text === null) return new Cart();
+    try {
+      return cartFromJson(asObject(JSON.parse(text)));
+    } catch (e) {
+      logMessage(`Error reading stored cart ${key}: ${String(e)}`);
+      return new Cart();
+    }
+  }
+
+  /**
+   * Writes the cart of that kind under its key, as it is now; writes reach the store in the order
+   * they were asked for. A failed write is only logged.
+   */
+  saveCart(type: StoredCartKind = 'NORMAL'): Promise<void> {
+    const key = cartStoreKey(type);
+    const json = JSON.stringify(cartToJson(this.storedCartOf(type)));
+    this.saving = this.saving.then(async () => {
+      try {
+        await (await openKeyValueStore()).setStringOrRemove(key, json);
+      } catch (e) {
+        logMessage(`Error saving cart ${key}: ${String(e)}`);
+      }
+    });
+    return this.saving;
+  }
+
+  /** Takes the whole line out of its cart, without a report. */
+  removeLine(line: CartItem, type: CartType = 'NORMAL'): void {
+    this.cartOf(type).products.delete(skuOf(line.product));
+    this.recompute();
+    this.notifyListeners();
+    void this.saveCart(type);
+  }
+
+  private storedCartOf(type: StoredCartKind): Cart {
+    return type === 'HAMPERS' ? this.hampersCart : this.cartOf(type);
   }
 
   /** Takes the whole line out of its cart and reports the deletion. */
@@ -142,6 +219,7 @@ export class CartProvider extends ChangeNotifier {
     this.cartOf(type).products.delete(skuOf(line.product));
     this.recompute();
     this.notifyListeners();
+    void this.saveCart(type);
     void this.analytics.trackEvent(
       'recommendation_deleted_from_cart',
       {
@@ -186,6 +264,7 @@ export class CartProvider extends ChangeNotifier {
     if (removed) cart.products.delete(sku);
     this.recompute();
     this.notifyListeners();
+    void this.saveCart(type);
     return removed ? line : null;
   }
 
@@ -199,6 +278,16 @@ export class CartProvider extends ChangeNotifier {
       developerLog(`Error getting heavy item limit Config: ${String(e)}`);
     }
   }
+}
+
+/** Puts the lines and totals of `source` into `target`, so holders of `target` see them. */
+function replaceCart(target: Cart, source: Cart): void {
+  target.products.clear();
+  for (const [sku, line] of source.products) target.products.set(sku, line);
+  target.totalQuantity = source.totalQuantity;
+  target.totalPrice = source.totalPrice;
+  target.totalPriceBefore = source.totalPriceBefore;
+  target.totalQuantityWithUnavailable = source.totalQuantityWithUnavailable;
 }
 
 /**

@@ -4,6 +4,7 @@ export {
   bulkTierIndexFor,
   cartForProduct,
   cartQuantitiesFor,
+  cartStoreKey,
   cartTypeOf,
   countHeavyItemUnits,
   decrementCartItem,
@@ -13,4 +14,5 @@ export {
   PRICE_BEFORE,
   type CartSourceFields,
   type CartType,
+  type StoredCartKind,
 } from './cart-provider';

@@ -22,9 +22,11 @@ export {
   type AddOptions,
   type BulkTierEventOptions,
   type BuyOptions,
+  type ProductListPageValues,
   type ProductListCallbackSet,
   type ThematicWidgetRow,
 } from './product-list-handlers';
+export { trackBulkingAddToCart, trackBulkingLimitHit } from './bulk-tier-events';
 export * from './card-toasts';
 export {
   BulkPriceChip,

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../platform/page-state';
-import { Debouncer } from '../../platform/debouncer';
+import { debounceByKey } from '../../platform/debouncer';
 import { registry } from '../../platform/registry';
 import { logMessage } from '../../core/logging/log';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
@@ -8,6 +8,7 @@ import { PopularKeywordApi } from '../../api/search/popular-keyword-api';
 import type { Product } from '../../models/catalog/product';
 import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
 import {
   buildAirbridgeProductProperties,
   getMaxImagesImpressed,
@@ -21,6 +22,7 @@ import {
   PRICE_BEFORE,
   type CartType,
 } from '../cart';
+import { DeliveryScheduleProvider, deliveryChoiceAnalyticsValue } from '../delivery';
 import { loadUpsellText, showPromoLimitDialog as openPromoLimitDialog } from '../category';
 import { showVariantPickerSheet } from '../product-detail';
 import {
@@ -36,6 +38,7 @@ import {
   validateMultiplePromosBeforeAddToCart,
 } from '../promo';
 import { isPromoRunOut, isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from './product-rules';
+import { trackBulkingAddToCart, trackBulkingLimitHit } from './bulk-tier-events';
 
 export const FREEBIE_CHECK_DEBOUNCE_MS = 500;
 
@@ -104,6 +107,23 @@ export interface ThematicWidgetRow {
   widgetName: string;
 }
 
+/**
+ * The values of the host page that the handlers read, and the two they write: the search-then-buy
+ * flag and the variant product. A host that keeps them in its own state hands them in through
+ * `values`; otherwise the handlers' own fields are used.
+ */
+export interface ProductListPageValues {
+  readonly selectedCategoryName: string;
+  readonly searchKeyword: string;
+  readonly searchVariant: string;
+  readonly searchEntryPoint: string;
+  readonly searchSource: string;
+  readonly lastRowNumber: number;
+  readonly thematicWidgets: readonly ThematicWidgetRow[];
+  searchThenBuyPending: boolean;
+  variantProduct: Product | null;
+}
+
 const SEMUA_PRODUK = 'semua produk';
 
 /**
@@ -129,6 +149,11 @@ export class ProductListHandlers {
   variantProduct: Product | null = null;
 
   constructor(readonly context: BuildContext) {}
+
+  /** Where the page values are read and written; the handlers' own fields by default. */
+  protected get values(): ProductListPageValues {
+    return this;
+  }
 
   protected get cart(): CartProvider {
     return this.context.registry.get(CartProvider);
@@ -158,11 +183,11 @@ export class ProductListHandlers {
     const product = options.variantProduct ?? original;
     let priceKind = options.priceKind ?? '';
     const page = options.page ?? this.pageName;
-    const searchCategory =
-      this.selectedCategoryName === SEMUA_PRODUK ? 'Semua Produk' : this.selectedCategoryName;
+    const values = this.values;
+    const searchCategory = this.searchCategory();
     let l1Category: string;
     if (options.fromBoughtPreviously) l1Category = ' ';
-    else if (options.l1Category === null) l1Category = this.selectedCategoryName;
+    else if (options.l1Category === null) l1Category = values.selectedCategoryName;
     else l1Category = options.l1Category ?? '';
 
     if (hasZorigoOrNegativePrice(product) && priceKind !== PRICE_BEFORE) {
@@ -181,8 +206,8 @@ export class ProductListHandlers {
       }
     }
 
-    const fromSearch = this.searchKeyword === '' ? ' ' : this.searchSource;
-    if (this.searchKeyword !== '') void this.reportSearchThenBuy(product, options, fromSearch);
+    const fromSearch = this.fromSearch();
+    if (values.searchKeyword !== '') void this.reportSearchThenBuy(product, options, fromSearch);
 
     const widgetName = this.widgetNameOf(options.fromWidget ?? '');
     const properties = await this.buildBuyProperties(product, {
@@ -199,7 +224,7 @@ export class ProductListHandlers {
     void this.increaseCartQuantity(product, priceKind, cartTypeOf(product), {
       rowNumber: options.rowNumber ?? -1,
       searchCategory,
-      searchKeyword: this.searchKeyword,
+      searchKeyword: values.searchKeyword,
       fromSearch,
       l1Category,
       fromWidget: options.fromWidget ?? '',
@@ -223,7 +248,7 @@ export class ProductListHandlers {
     await added;
     await clearSpecialPriceInvalidMessages();
     await clearFreebieInvalidMessages();
-    Debouncer.debounce(
+    debounceByKey(
       CHECK_FREEBIE_PROMO_REAL_TIME,
       FREEBIE_CHECK_DEBOUNCE_MS,
       () => void this.checkFreebiePromo(),
@@ -254,16 +279,7 @@ export class ProductListHandlers {
     quantity: number,
     options: BulkTierEventOptions = {},
   ): Promise<void> {
-    const properties = await this.bulkTierProperties(product, options);
-    void registry.get(AnalyticsService).trackEvent('hit_limiter_bulking', {
-      price: product.price,
-      priceBefore: product.priceBefore,
-      limiter_type: product.bulkingLimitType,
-      limiter_value: product.bulkingLimitLeft,
-      stock_limit: product.availableQuantity,
-      qty_hit: quantity,
-      ...properties,
-    });
+    await trackBulkingLimitHit(product, quantity, await this.bulkTierProperties(product, options));
   }
 
   async onBulkingTierAdded(
@@ -271,22 +287,21 @@ export class ProductListHandlers {
     tier: number,
     options: BulkTierEventOptions = {},
   ): Promise<void> {
-    const properties = await this.bulkTierProperties(product, options);
-    const reached = product.bulkingTiers?.[Math.max(0, tier - 1)];
-    void registry.get(AnalyticsService).trackEvent('atc_bulking', {
-      price: reached?.price ?? product.price,
-      priceBefore: product.priceBefore,
-      tier,
-      min_qty_tier: reached?.quantity ?? null,
-      ...properties,
-    });
+    await trackBulkingAddToCart(product, tier, await this.bulkTierProperties(product, options));
   }
 
   /** Opens the variant picker for a product with at least two variants; nothing otherwise. */
   openVariantChooser(product: Product): void {
+    if ((product.productVariantWithinGroup ?? []).length < 2) return;
+    this.values.variantProduct = product;
+    this.showVariantPickerSheet();
+  }
+
+  /** Opens the variant sheet for the remembered variant product; nothing without one. */
+  showVariantPickerSheet(): void {
+    const product = this.values.variantProduct;
+    if (!product) return;
     const variants = product.productVariantWithinGroup ?? [];
-    if (variants.length < 2) return;
-    this.variantProduct = product;
     void showVariantPickerSheet(this.context, {
       product,
       variants,
@@ -332,7 +347,18 @@ export class ProductListHandlers {
   private widgetNameOf(fromWidget: string): string | null {
     if (fromWidget === '' || !/^-?\d+$/.test(fromWidget)) return null;
     const id = Number(fromWidget);
-    return this.thematicWidgets.find((w) => w.widgetId === id)?.widgetName ?? null;
+    return this.values.thematicWidgets.find((w) => w.widgetId === id)?.widgetName ?? null;
+  }
+
+  /** The page's selected category, with the all-products name written as its label. */
+  protected searchCategory(): string {
+    const selected = this.values.selectedCategoryName;
+    return selected === SEMUA_PRODUK ? 'Semua Produk' : selected;
+  }
+
+  /** A single space outside a search, else the search source of the first homepage tab. */
+  protected fromSearch(): string {
+    return this.values.searchKeyword === '' ? ' ' : this.values.searchSource;
   }
 
   protected attributionProperties(
@@ -368,16 +394,17 @@ export class ProductListHandlers {
     },
   ): Promise<Record<string, unknown>> {
     const sku = product.productDTO?.skuId ?? '';
+    const values = this.values;
     return {
       ...this.attributionProperties(product, o.clickOn ?? '', o.isShownAsNormalPrice ?? false),
       haveVariantGroup: (product.productVariantWithinGroup?.length ?? 0) >= 1,
       specialType: product.specialType,
       rowNumber: o.rowNumber ?? -1,
       searchCategory: o.searchCategory,
-      searchKeyword: this.searchKeyword,
-      search_keyword: this.searchKeyword,
+      searchKeyword: values.searchKeyword,
+      search_keyword: values.searchKeyword,
       from_search: o.fromSearch,
-      searchVariant: this.searchVariant,
+      searchVariant: values.searchVariant,
       category_l1: o.l1Category,
       Widget_ID: o.fromWidget ?? '',
       Widget_name: o.widgetName,
@@ -385,7 +412,7 @@ export class ProductListHandlers {
       max_PDP_images_impressed: getMaxImagesImpressed(null, sku),
       tab_number: o.tabNumber ?? null,
       tab_name: o.tabName ?? null,
-      lastRowNumber: this.lastRowNumber,
+      lastRowNumber: values.lastRowNumber,
       different_main_image: product.productDTO?.isDifferentImageDifferentPage ?? null,
       subCategory: 'null',
       from_search_initial_state: o.fromSearchInitialState ?? false,
@@ -400,9 +427,9 @@ export class ProductListHandlers {
   ): Promise<Record<string, unknown>> {
     return this.buildBuyProperties(product, {
       ...options,
-      searchCategory: this.selectedCategoryName === SEMUA_PRODUK ? 'Semua Produk' : this.selectedCategoryName,
-      l1Category: this.selectedCategoryName,
-      fromSearch: this.searchKeyword === '' ? ' ' : this.searchSource,
+      searchCategory: this.searchCategory(),
+      l1Category: this.values.selectedCategoryName,
+      fromSearch: this.fromSearch(),
       widgetName: null,
       page: options.page ?? this.pageName,
     }).then((built) => {
@@ -418,23 +445,29 @@ export class ProductListHandlers {
     options: BuyOptions,
     fromSearch: string,
   ): Promise<void> {
-    if (!this.searchThenBuyPending) return;
-    this.searchThenBuyPending = false;
+    const values = this.values;
+    if (!values.searchThenBuyPending) return;
+    values.searchThenBuyPending = false;
+    const keyword = values.searchKeyword;
     try {
-      await registry.get(PopularKeywordApi).reportSearchThenBuy(this.searchKeyword);
-      void registry.get(AnalyticsService).trackEvent(
+      await registry.get(PopularKeywordApi).reportSearchThenBuy(keyword);
+      const analytics = registry.get(AnalyticsService);
+      await identifyAnalyticsUser(analytics);
+      const deliveryDate = registry.get(DeliveryScheduleProvider).selectedDateOption?.deliveryDate;
+      void analytics.trackEvent(
         'search_then_buy',
         {
-          search_keyword: this.searchKeyword.toLowerCase(),
+          search_keyword: keyword.toLowerCase(),
           productSkuId: product.productDTO?.skuId ?? null,
           productName: product.productDTO?.name ?? null,
           category: product.productDTO?.categoryName ?? null,
           from_search: fromSearch,
           clickOn: options.clickOn ?? '',
-          searchVariant: this.searchVariant,
-          entry_point: this.searchEntryPoint,
+          searchVariant: values.searchVariant,
+          entry_point: values.searchEntryPoint,
+          deliveryDate: deliveryChoiceAnalyticsValue(deliveryDate),
           rowNumber: options.rowNumber ?? -1,
-          lastRowNumber: this.lastRowNumber,
+          lastRowNumber: values.lastRowNumber,
           ...this.searchThenBuyExtraProperties(),
         },
         ['firebase', 'mixpanel'],

@@ -1,5 +1,7 @@
 export {
   LandingProductBlockHandlers,
+  LandingThematicWidgetHandlers,
+  type LandingThematicWidgetPlacement,
   LandingProductHandlers,
   LandingProductTabsHandlers,
   LandingTimerTabsHandlers,

@@ -1,7 +1,15 @@
 import type { Product } from '../../models/catalog/product';
 import type { BuildContext } from '../../platform/page-state';
+import { registry } from '../../platform/registry';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import type { CartType } from '../cart';
 import { getMaxImagesImpressed, wasImageSwiped } from '../../services/analytics/ecommerce-events';
-import { ActionReportingListHandlers, type BuyOptions, type QuantityAction } from '../catalog';
+import {
+  ActionReportingListHandlers,
+  type AddOptions,
+  type BuyOptions,
+  type QuantityAction,
+} from '../catalog';
 
 /** What a landing-page product component knows of where it sits. */
 export interface LandingProductPlacement {
@@ -32,11 +40,22 @@ export class LandingProductHandlers extends ActionReportingListHandlers {
       ...this.attributionProperties(product, o.clickOn ?? '', o.isShownAsNormalPrice ?? false),
       page: o.page,
       rowNumber: o.rowNumber ?? -1,
-      landing_page_product_listing_type: 'grid',
+      landing_page_product_listing_type: this.listingType,
       landing_page_product_priority: this.placement.priority,
       landing_page_slug: this.placement.slug,
+      ...this.componentProperties(),
       click_source: this.placement.clickSource,
     };
+  }
+
+  /** How the component lists its products, as its buys report it. */
+  protected get listingType(): string {
+    return 'grid';
+  }
+
+  /** What a component adds about itself to its buys. */
+  protected componentProperties(): Record<string, unknown> {
+    return {};
   }
 }
 
@@ -60,5 +79,55 @@ export class LandingProductBlockHandlers extends LandingProductHandlers {
       different_main_image: product.productDTO?.isDifferentImageDifferentPage ?? null,
       subCategory: 'null',
     };
+  }
+}
+
+/** The thematic widget a landing page shows, and how its same-day mini banner opens the picker. */
+export interface LandingThematicWidgetPlacement extends LandingProductPlacement {
+  widgetId: number | null;
+  widgetName: string | null;
+  /** Opens the delivery date picker sheet over the landing page. */
+  openDeliveryDatePicker: () => void;
+}
+
+/** The thematic widget of a landing page: the products page's handlers under "landing_page". */
+export class LandingThematicWidgetHandlers extends LandingProductHandlers {
+  constructor(
+    context: BuildContext,
+    readonly widget: LandingThematicWidgetPlacement,
+  ) {
+    super(context, widget);
+  }
+
+  protected override get listingType(): string {
+    return 'thematic_widget';
+  }
+
+  protected override componentProperties(): Record<string, unknown> {
+    return {
+      Widget_ID: this.widget.widgetId === null ? '' : String(this.widget.widgetId),
+      Widget_name: this.widget.widgetName ?? '',
+    };
+  }
+
+  /** A widget's add keeps only the card's row and shown-price facts on the new line. */
+  override increaseCartQuantity(
+    product: Product,
+    priceKind: string,
+    type: CartType,
+    source: AddOptions = {},
+  ): Promise<void> {
+    return super.increaseCartQuantity(product, priceKind, type, {
+      rowNumber: source.rowNumber ?? -1,
+      isShownAsNormalPrice: source.isShownAsNormalPrice ?? false,
+    });
+  }
+
+  /** The same-day mini banner of a card: the banner click, the picker, then the picker click. */
+  onSameDayMiniBannerTap(): void {
+    const analytics = registry.get(AnalyticsService);
+    void analytics.trackEvent('click_sdd_mini_banner', {});
+    this.widget.openDeliveryDatePicker();
+    void analytics.trackEvent('click_delivery_date_picker_products_page', {});
   }
 }

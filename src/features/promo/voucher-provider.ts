@@ -7,6 +7,7 @@ import { developerLog } from '../../core/logging/log';
 import { PromoApi } from '../../api/promo/promo-api';
 import type { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
 import type { Product } from '../../models/catalog/product';
+import { isReferralCode } from '../../models/promo/promo-codes';
 import {
   DEFAULT_TOAST_TEMPLATES,
   DEFAULT_TOAST_TEMPLATES_TEXT,
@@ -51,6 +52,23 @@ export class VoucherProvider extends ChangeNotifier {
   setSavedReferralCode(code: string): string {
     this.savedReferralCode = code;
     return code;
+  }
+
+  /**
+   * Keeps a code for the cart: a referral code as the saved referral code (the promo code is
+   * cleared), any other code as the saved promo code (the referral code is cleared).
+   */
+  async saveReferralOrPromoCode(code: string): Promise<void> {
+    const referral = isReferralCode(code);
+    this.setSavedReferralCode(referral ? code : '');
+    this.setSavedPromoCode(referral ? '' : code);
+    this.notifyListeners();
+  }
+
+  /** Keeps the free products a referral code grants. */
+  async saveReferralFreeProducts(products: Product[]): Promise<void> {
+    this.referralFreeProducts = [...products];
+    this.notifyListeners();
   }
 
   /** Replaces the templates with the remote ones; an unreadable config gives the built-in set. */

@@ -16,8 +16,12 @@ export class CartItem {
   rowNumber: number;
   searchCategory: string;
   searchKeyword: string;
+  /** The search source marker of the search the unit came from (a text). */
+  fromSearch: string;
   fromRecommendation: boolean;
   fromWidget: string | null;
+  /** The top-level category of the list it was added from. */
+  l1Category: string;
   clickOn: string;
   tabNumber: number | null;
   tabName: string | null;
@@ -35,8 +39,10 @@ export class CartItem {
     rowNumber?: number;
     searchCategory?: string;
     searchKeyword?: string;
+    fromSearch?: string;
     fromRecommendation?: boolean;
     fromWidget?: string | null;
+    l1Category?: string;
     clickOn?: string;
     tabNumber?: number | null;
     tabName?: string | null;
@@ -52,8 +58,10 @@ export class CartItem {
     this.rowNumber = options.rowNumber ?? -1;
     this.searchCategory = options.searchCategory ?? '';
     this.searchKeyword = options.searchKeyword ?? '';
+    this.fromSearch = options.fromSearch ?? '';
     this.fromRecommendation = options.fromRecommendation ?? false;
     this.fromWidget = options.fromWidget ?? null;
+    this.l1Category = options.l1Category ?? '';
     this.clickOn = options.clickOn ?? '';
     this.tabNumber = options.tabNumber ?? null;
     this.tabName = options.tabName ?? null;

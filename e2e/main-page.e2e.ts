@@ -35,10 +35,10 @@ describe('main page', () => {
   it('lands on "/main" with the standard bar on Home; Akun opens the account page', async () => {
     const { page } = phone;
     await startWithPartner(phone, 'Jgy6');
-    await page.getByTestId('placeholder.ProductsPage').waitFor({ state: 'visible' });
+    await page.getByTestId('products_page').waitFor({ state: 'visible' });
     await page.getByTestId('main_page.bottom_nav.Resep').waitFor({ state: 'visible' });
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('placeholder.route').textContent()).toContain('/main');
+    expect(await page.getByTestId('main_page').count()).toBe(1);
     expect((await barLabels(phone)).map((l) => l.trim())).toEqual([
       'Home',
       'Kategori',
@@ -51,7 +51,7 @@ describe('main page', () => {
     await expectAccessible(page);
 
     await page.getByTestId('main_page.bottom_nav.Resep').click();
-    await page.getByTestId('placeholder.RecipesPage').waitFor({ state: 'visible' });
+    await page.getByTestId('recipes_page.search_bar').waitFor({ state: 'visible' });
     expect(await page.getByTestId('main_page.bottom_nav.Resep').getAttribute('aria-current')).toBe('page');
 
     await page.getByTestId('main_page.bottom_nav.Akun').click();

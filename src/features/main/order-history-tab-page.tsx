@@ -1,4 +1,7 @@
-import { OrderHistoryPage, OrderHistoryPageArguments } from '../orders';
+import { lazy, Suspense } from 'react';
+import { loadOrderHistoryPage, OrderHistoryPageArguments } from '../orders';
+
+const OrderHistoryPage = lazy(() => loadOrderHistoryPage().then((m) => ({ default: m.OrderHistoryPage })));
 
 /** The order history tab: the order list, with the main page's way back to the account page. */
 export function OrderHistoryTabPage(props: {
@@ -10,9 +13,11 @@ export function OrderHistoryTabPage(props: {
   onOpenAccount: () => void;
 }) {
   return (
-    <OrderHistoryPage
-      fromPage={props.fromPage}
-      args={new OrderHistoryPageArguments({ promoBarMode: props.promoBarMode, onBack: props.onOpenAccount })}
-    />
+    <Suspense fallback={null}>
+      <OrderHistoryPage
+        fromPage={props.fromPage}
+        args={new OrderHistoryPageArguments({ promoBarMode: props.promoBarMode, onBack: props.onOpenAccount })}
+      />
+    </Suspense>
   );
 }

@@ -1,4 +1,5 @@
 export { OngoingOrderProvider } from './ongoing-order-provider';
 export { OrderHistoryPageArguments } from './route-arguments';
 export { OrderFilteringProvider } from './order-filtering-provider';
-export { OrderHistoryPage } from './order-history-page';
+/** The order history page's module, fetched on demand: it stays out of the code the app starts with. */
+export const loadOrderHistoryPage = () => import('./order-history-page');

@@ -1,4 +1,5 @@
 import { SearchInputField } from '../../ui/widgets/search-input-field';
+import { SEARCH_PILL_STYLE } from '../../ui/widgets/search-pill-style';
 import type { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
 import { useListenable } from '../../platform/use-listenable';
 
@@ -43,21 +44,7 @@ export function HomepageSearchBar(props: HomepageSearchBarProps) {
   } = props;
   useListenable(controller);
   return (
-    <div
-      data-testid="homepage_search_bar"
-      onClick={editable ? undefined : onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        height: 28,
-        padding: '0 8px',
-        background: '#ffffff',
-        border: '1px solid #e2e8f0',
-        borderRadius: 8,
-        minWidth: 0,
-      }}
-    >
+    <div data-testid="homepage_search_bar" onClick={editable ? undefined : onTap} style={SEARCH_PILL_STYLE}>
       <SearchInputField
         editable={editable}
         focusNode={focusNode}

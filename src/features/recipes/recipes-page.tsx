@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { SEARCH_PILL_STYLE } from '../../ui/widgets/search-pill-style';
 import { useListenable } from '../../platform/use-listenable';
 import { usePageState } from '../../platform/use-page-state';
 import type { RecipeDto } from '../../models/recipes/recipe';
@@ -42,20 +43,7 @@ function SearchGlyph() {
 
 function RecipeSearchField({ s }: { s: RecipesPageState }) {
   return (
-    <div
-      data-testid="recipes_page.search_bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        height: 28,
-        padding: '0 8px',
-        background: '#ffffff',
-        border: '1px solid #e2e8f0',
-        borderRadius: 8,
-        minWidth: 0,
-      }}
-    >
+    <div data-testid="recipes_page.search_bar" style={SEARCH_PILL_STYLE}>
       <SearchGlyph />
       <SearchInputField
         editable

@@ -1,33 +1,16 @@
-import type { BuildContext } from '../../platform/page-state';
 import type { Product } from '../../models/catalog/product';
-import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
-import type {
-  HandlerTabState,
-  ProductsPageHandlerHost,
-  RecommendationCarouselFlags,
-  ThematicRowRef,
-} from './products-page-handlers';
+import type { HandlerTabState, ProductsPageHandlerHost, ThematicRowRef } from './products-page-handlers';
 
-/** The page fields behind the card handlers, under the page's own names. */
-export interface CardHandlerPageFields {
-  readonly context: BuildContext;
-  readonly mounted: boolean;
-  setStateIfMounted(update: () => void): void;
-  readonly searchKeyword: string;
-  searchThenBuyPending: boolean;
-  readonly searchEngineVariant: string;
-  readonly searchEntryPoint: string;
+/** The page fields behind the card handlers, under the page's own names where they differ. */
+export type CardHandlerPageFields = Omit<
+  ProductsPageHandlerHost,
+  'selectedCategoryName' | 'thematicRows' | 'tabs' | 'sameDayDeliveryVariant'
+> & {
   readonly selectedCategoryTitle: string;
-  readonly lastRowNumber: number;
   readonly thematicRows: readonly object[];
   readonly tabs: ReadonlyMap<string, object>;
-  variantProduct: Product | null;
-  readonly upsellTextVariant: string;
   readonly sameDayVariant: string;
-  readonly phone: string;
-  readonly recommendationCarouselFlags: ReadonlyMap<string, RecommendationCarouselFlags>;
-  readonly productRepository: { fetchProductsPage(query: ProductQueryParams): Promise<ProductListResponse> };
-}
+};
 
 /** The products page as its card handlers read it; every value is read from the page when asked. */
 export function cardHandlerHostOf(page: CardHandlerPageFields): ProductsPageHandlerHost {

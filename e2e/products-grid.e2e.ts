@@ -62,12 +62,14 @@ describe('the homepage product grid', () => {
     await page.goto(`${appUrl()}/`);
     const grid = page.getByTestId(GRID);
     await grid.locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
     expect((await cardColumns(grid)).length).toBe(2);
     expect(await page.evaluate(() => performance.getEntriesByName('products-page-interactive').length)).toBe(1);
 
     await scrollPageTo(phone, 1e6);
     await expect.poll(() => pages.includes(1), { timeout: 10_000 }).toBe(true);
 
+    await screenshot(page, 'products-grid-top');
     const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
     await scrollPageTo(phone, 0);
     await buy.click();

@@ -75,6 +75,8 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
           rowNumber={index + 1}
           index={index}
           withProductDetails
+          // The half-screen card of the two-column grids.
+          placement="tuvel"
           quantityAtPrice={quantity}
           quantityAtPriceBefore={quantityBefore}
           impressionSection={s.impressionSectionFor()}

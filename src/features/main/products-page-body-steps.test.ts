@@ -187,6 +187,18 @@ describe('banner links', () => {
   });
 });
 
+describe('web links of the app', () => {
+  it.each([
+    ['a discovery page from a 2x2 banner', 'thematic_banner', { slug: 'promo-segar', source: '2x2_banner' }],
+    ['a discovery page from the permanent banner', 'homepage_permanent_banner', { slug: 'promo-segar', source: 'homepage_permanent_banner' }],
+  ])('%s opens its landing page', async (_name, source, args) => {
+    const { host, pushed } = fakeHost();
+    await routeBannerLink(host, 'https://lumbira.example/discovery/promo-segar', source);
+    expect(pushed.map((p) => p.name)).toEqual(['/discovery']);
+    expect(pushed[0]!.args).toMatchObject(args);
+  });
+});
+
 describe('search entry point', () => {
   it.each([
     ['manual_search', false, 'manual_search_homepage'],

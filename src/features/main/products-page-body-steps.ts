@@ -6,9 +6,10 @@ import { isAppWebHost } from '../../core/navigation/link-hosts';
 import type { AnimationController } from '../../ui/animation/animation-controller';
 import { CartPageArguments } from '../cart-page';
 import { CategoriesPageArguments } from '../category';
+import { DiscoveryPageArguments } from '../landing';
 import { ShareReferralPageArguments } from '../referral';
-import { openLink } from './link-opening';
-import { openDiscoveryPage } from './homepage-configs';
+import { DEEP_LINK_QUERY_KEYS, isBlogUrl, openLink } from './link-opening';
+import { homepageAppServices } from './homepage-app-services';
 import { BuyAgainPageArguments } from './route-arguments';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
 
@@ -392,10 +393,22 @@ export function routeBannerLink(
   if (link.includes('/referral')) return openShareReferral(host, source);
   if (link.includes('/voucher-selection')) return openCartForVoucherSelection(host);
   const uri = parseUrl(link);
-  if (uri && isAppWebHost(uri) && uri.pathname.split('/')[1] === 'discovery') {
-    return openDiscoveryPage(host.context, uri, source === 'homepage_permanent_banner' ? source : '2x2_banner');
+  if (uri && isAppWebHost(uri) && !isBlogUrl(uri)) {
+    if (DEEP_LINK_QUERY_KEYS.some((k) => uri.searchParams.has(k))) {
+      return homepageAppServices().openLinkAndApplyPromo(host.context, link, {});
+    }
+    const segments = uri.pathname.split('/').filter((s) => s !== '');
+    if (segments[0] === 'discovery') {
+      return host.context.navigator.pushNamed(
+        '/discovery',
+        new DiscoveryPageArguments({
+          slug: decodeURIComponent(segments[1] ?? ''),
+          source: source === 'homepage_permanent_banner' ? source : '2x2_banner',
+        }),
+      );
+    }
+    if (isBuyAgainWebLink(uri)) return openBuyAgainPage(host, link);
   }
-  if (uri && isBuyAgainWebLink(uri)) return openBuyAgainPage(host, link);
   const address = link.startsWith('/') ? `${webOrigin()}${link}` : link;
   if (address.endsWith('.mp4')) return host.playBannerVideo(address);
   if (parseUrl(address)) return openLink(host.context, address);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { useListenable } from '../../platform/use-listenable';
 import type { Product } from '../../models/catalog/product';
@@ -10,6 +10,7 @@ import { cartQuantitiesFor } from '../cart';
 import { CartPageArguments } from '../cart-page';
 import { ProductCardView } from '../catalog';
 import { FreeOilProductsProvider } from '../promo';
+import { BackToTopButtonState, ScrollToTopButton } from '../search';
 import { FloatingCartBar, placeFloatingCartBar } from './floating-cart-bar';
 import { floatingCartItemCount, updateFloatingCart } from './products-page-body-steps';
 import type { ProductsPageState } from './products-page-state';
@@ -132,6 +133,7 @@ export function ProductsPageBody({ s }: { s: ProductsPageState }) {
   useListenable(s.cart);
   useListenable(s.floatingCartForcedHidden);
   useListenable(s.ongoingOrdersCollapsed);
+  const [backToTop] = useState(() => new BackToTopButtonState());
   const freeOil = registry.get(FreeOilProductsProvider).products.length;
   const items = floatingCartItemCount(s.cart);
   const cartShown = (items >= 1 || freeOil >= 1) && !s.floatingCartForcedHidden.value;
@@ -173,6 +175,9 @@ export function ProductsPageBody({ s }: { s: ProductsPageState }) {
           />
         </div>
       )}
+      <div key={s.viewKeys.scrollToTop[0]} style={{ position: 'fixed', left: 0, right: 0, bottom: cartShown ? 150 : 88, pointerEvents: 'none' }}>
+        <ScrollToTopButton state={backToTop} pageName="homepage" scrollController={s.inputs.scrollController} />
+      </div>
       <OngoingOrdersSection showUpsellText={false} />
     </div>
   );

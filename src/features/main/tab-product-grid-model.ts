@@ -181,7 +181,10 @@ export function onGridSlotBuilt<B extends MasonryGridBanner>(
     Timer.after(PAGE_RETRY_PAUSE_MS, () => host.setStateIfMounted(() => {}));
   };
   try {
-    void Promise.resolve(host._newLoadProducts(false, tabKey, page)).catch(report).finally(settle);
+    // A loader that returns nothing reports its page through the tab alone; only a returned
+    // promise tells when the ask is over.
+    const asked = host._newLoadProducts(false, tabKey, page);
+    if (asked) void asked.catch(report).finally(settle);
   } catch (e) {
     report(e);
     settle();

@@ -18,6 +18,8 @@ export interface DevApiContext {
 export interface TestSwitches {
   /** "BOTTOM_NAV_PROMO_PAGE" answers a discovery page on the asking page's own web origin. */
   promoPage: boolean;
+  /** Set: the homepage's first tab pages through that many generated products. */
+  homepageProducts: number | null;
 }
 
 export function createContext(options: {
@@ -31,7 +33,7 @@ export function createContext(options: {
     loadData: <T>(name: string) =>
       JSON.parse(readFileSync(join(options.dataDir, `${name}.json`), 'utf8')) as T,
     assetDir: options.assetDir,
-    switches: { promoPage: false },
+    switches: { promoPage: false, homepageProducts: null },
     homepageProducts: options.homepageProducts ?? null,
   };
 }

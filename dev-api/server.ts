@@ -55,6 +55,8 @@ const MAX_BODY_BYTES = 1024 * 1024;
 export const TEST_HANG_PATH = '/__test/hang';
 /** The browser tests' switch of the promo-page bottom bar. */
 export const TEST_PROMO_PAGE_PATH = '/__test/promo-page';
+/** `PUT /__test/homepage-products?count=N` pages the homepage through N generated products; DELETE ends it. */
+export const TEST_HOMEPAGE_PRODUCTS_PATH = '/__test/homepage-products';
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];
 const EXPOSED_HEADERS = 'X-Lumbira-Request-Id, X-Lumbira-Error-Mobile-Group';
@@ -235,6 +237,14 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     if (options.testControls && path === TEST_PROMO_PAGE_PATH && (method === 'PUT' || method === 'DELETE')) {
       req.resume();
       ctx.switches.promoPage = method === 'PUT';
+      res.writeHead(204).end();
+      if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
+    if (options.testControls && path === TEST_HOMEPAGE_PRODUCTS_PATH && (method === 'PUT' || method === 'DELETE')) {
+      req.resume();
+      const count = Number(url.searchParams.get('count'));
+      ctx.switches.homepageProducts = method === 'PUT' && Number.isInteger(count) && count >= 0 ? count : null;
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
       return;

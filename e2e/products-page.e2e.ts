@@ -29,16 +29,16 @@ describe('the products page', () => {
 
   afterEach(() => phone?.close());
 
-  it('loads the tab metadata, then page 0 of the first tab with both one-item probes, and lists its products', async () => {
+  it('loads the tab metadata, then page 0 of the first tab with both one-item probes, and shows its products', async () => {
     const { page } = phone;
     const requests = homepageRequests(phone);
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page').waitFor({ state: 'visible' });
-    const list = page.getByTestId('products_page.product_list');
-    await list.waitFor({ state: 'visible', timeout: 20_000 });
+    const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
+    const cards = grid.locator('[data-testid^="products_page.card."]');
+    await cards.first().waitFor({ state: 'visible', timeout: 20_000 });
     expect(requests.slice(0, 4)).toEqual(['tabs', '0:20:', '0:1:promo', '0:1:flash sale']);
-    expect(await list.locator('li').count()).toBeGreaterThanOrEqual(20);
-    expect(await list.locator('li').first().textContent()).toBe('Bayam Hijau 250 g');
+    expect(await cards.first().innerText()).toContain('Bayam Hijau 250 g');
     await screenshot(page, 'products-page-list');
     await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);
@@ -58,7 +58,7 @@ describe('the products page', () => {
 
     await page.unroute('**/v1/carousel-banner/get-active-banner');
     await retry.click();
-    await page.getByTestId('products_page.product_list').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
     expect(await page.getByTestId('retry_error_view').count()).toBe(0);
   });
 });

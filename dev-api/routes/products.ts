@@ -145,7 +145,7 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (slug !== null && slug !== '') {
       products = products.filter((p) => (p.productDTO as ProductJson | null)?.slug === slug);
     } else {
-      products = selectListing(products, req.query, ctx.homepageProducts);
+      products = selectListing(products, req.query, ctx.switches.homepageProducts ?? ctx.homepageProducts);
     }
     const totalPages = Math.ceil(products.length / size);
     const data = products.slice(page * size, page * size + size);

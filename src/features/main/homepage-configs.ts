@@ -23,7 +23,7 @@ import { DiscoveryPageArguments } from '../landing';
 import { OngoingOrderProvider } from '../orders';
 import { homepageAppServices } from './homepage-app-services';
 import { markHomeWidgetPositionLoaded, type RevealPassHost } from './homepage-loaders';
-import { openLink } from './link-opening';
+import { DEEP_LINK_QUERY_KEYS, openLink } from './link-opening';
 
 /** The keys fetched in one request at start, filling the config cache for the single reads. */
 export const HOMEPAGE_CONFIG_KEYS = [
@@ -37,7 +37,6 @@ export const HOMEPAGE_CONFIG_KEYS = [
 export const DEFAULT_PERMANENT_BANNER_TITLE = 'Inspirasi Untukmu';
 
 /** The query keys of the catalogue and promo links that are applied in place. */
-const DEEP_LINK_QUERY_KEYS = ['pd', 'q', 'subcat', 'cat', 'promo', 'query'];
 
 function stackOf(e: unknown): string | null {
   return e instanceof Error ? (e.stack ?? null) : null;

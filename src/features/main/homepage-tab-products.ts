@@ -29,6 +29,8 @@ export class HomepageTabProducts {
   /** The next page to ask for. */
   page = 0;
   readonly viewKey = newViewKey('homepage_tab');
+  /** The key of the tab's grid view. */
+  readonly gridKey = this.viewKey;
   /** The tab's impression counter. */
   extraCount = 0;
 
@@ -46,23 +48,4 @@ export class HomepageTabProducts {
   }
 }
 
-/**
- * The measured column bookkeeping of one tab's two-column grid: tile heights per column, the
- * rows where full-width carousels sit and the gaps kept for them.
- */
-export class MasonryColumnHelper {
-  entryRows = new Map<string, number>();
-  dummyHeights = new Map<number, number>();
-  spare = new Map<string, number>();
-  columnHeights: [number[], number[]] = [[], []];
-  columnKeys: [string[], string[]] = [[], []];
-
-  /** Forgets every measurement, so the grid measures its tiles again. */
-  refresh(): void {
-    this.entryRows = new Map();
-    this.dummyHeights = new Map();
-    this.spare = new Map();
-    this.columnHeights = [[], []];
-    this.columnKeys = [[], []];
-  }
-}
+export { MasonryColumnHelper } from './masonry-column-helper';

@@ -4,6 +4,9 @@ import { developerLog } from '../../core/logging/log';
 import { blogHosts, hasSafeScheme, hostMatches, isAppWebHost } from '../../core/navigation/link-hosts';
 import { WebViewPageArguments } from '../../models/app/web-view-arguments';
 
+/** Query keys of a web link that carry catalogue parameters or a promo code for the app to apply. */
+export const DEEP_LINK_QUERY_KEYS = ['pd', 'q', 'subcat', 'cat', 'promo', 'query'];
+
 /** The route of the in-app web page. */
 export const IN_APP_WEB_PAGE_ROUTE = '/blog-lumbira-webview';
 

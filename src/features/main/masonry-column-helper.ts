@@ -76,6 +76,14 @@ export class MasonryColumnHelper {
   /** Grid row → height of the dummy pair reserved after that row; fixed once computed. */
   readonly dummyHeights = new Map<number, number>();
 
+  /** Forgets every measurement and gap, so the grid measures its tiles again. */
+  refresh(): void {
+    this.entryRows = new Map();
+    this.columnHeights = [[], []];
+    this.columnIds = [[], []];
+    this.dummyHeights.clear();
+  }
+
   /** The grid row of a recorded tile in reading order; 0 when the id is not recorded. */
   rowOf(id: string): number {
     const i = interleave(this.columnIds).indexOf(id);

@@ -134,9 +134,10 @@ export async function loadReferrerData(_page: ProductsPageHost): Promise<void> {
 
 export async function loadCategoryNavigationRevampABTesting(_page: ProductsPageHost): Promise<void> {}
 
-export async function loadFrontendCategoriesWithSubcategoriesAndProductTagIds(
-  _page: ProductsPageHost,
-): Promise<void> {}
+/** Until the category data is loaded here, its arrival only ends the reload's hold on the floating cart. */
+export async function loadFrontendCategoriesWithSubcategoriesAndProductTagIds(page: ProductsPageHost): Promise<void> {
+  page.setStateIfMounted(() => (page.floatingCartSuppressed = false));
+}
 
 export async function loadOngoingOrderWidgets(_page: ProductsPageHost): Promise<void> {}
 

@@ -71,6 +71,15 @@ import {
   type ProductsPageStartupHost,
 } from './products-page-startup';
 import { isCacheEntryExpired } from './homepage-list-helpers';
+import { ProductRepository } from '../../api/catalog/product-repository';
+import type { CarouselBannerDto } from '../../models/home/carousel-banner';
+import { CatalogQueryProvider } from '../category';
+import { showBannerVideoSheet } from './banner-video-sheet';
+import { cardHandlerHostOf, type CardHandlerPageFields } from './products-page-card-handlers';
+import { ProductsPageHandlers, type RecommendationCarouselFlags } from './products-page-handlers';
+import * as body from './products-page-body-steps';
+import type { ProductsPageBodyHost } from './products-page-body-steps';
+import type { TabProductGridHost } from './tab-product-grid-model';
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -96,7 +105,10 @@ export const PRODUCTS_SCREEN_NAME = 'ProductsPage';
  * its sections follow. Created once per main page and kept while other tabs show; a refresh
  * runs the start-up again on the same state.
  */
-export class ProductsPageState extends PageState<ProductsPageInputs> implements ProductsPageStartupHost {
+export class ProductsPageState
+  extends PageState<ProductsPageInputs>
+  implements ProductsPageStartupHost, TabProductGridHost<CarouselBannerDto>, ProductsPageBodyHost, CardHandlerPageFields
+{
   readonly navigation = registry.get(MainNavigationService);
   readonly overlayService = registry.get(HomepageLoadingOverlayService);
   readonly refreshService = registry.get(ProductsPageRefreshService);
@@ -715,4 +727,64 @@ export class ProductsPageState extends PageState<ProductsPageInputs> implements 
     this.coachmarkRoute = null;
     this.coachmarkShown = false;
   }
+
+  // The page body: the grid's and the cards' values, the search and link operations.
+
+  keywordIsCategory = false;
+  searchAlreadyExtended = false;
+  masonryFrozen = false;
+  searchThenBuyPending = false;
+  searchSuggestionVersion = 0;
+  unreadInbox = false;
+  selectedCategorySlug = 'semua produk';
+  selectedSubCategories: unknown[] = [];
+  lastRowNumber = 0;
+  variantProduct: Product | null = null;
+  recommendationCarouselFlags = new Map<string, RecommendationCarouselFlags>();
+  readonly productRepository = registry.get(ProductRepository);
+  /** The cards' taps of the whole homepage. */
+  readonly handlers = new ProductsPageHandlers(cardHandlerHostOf(this));
+  /** Whether the page has reported itself ready for the shopper. */
+  interactiveMarked = false;
+
+  get selectedTabIndex(): number {
+    return this.homepageTabs.tabController?.index ?? 0;
+  }
+
+  get pendingTargetId(): number | null {
+    return registry.get(CatalogQueryProvider).pendingTargetId;
+  }
+
+  onRecommendationEntryVisible(entryId: string): void {
+    void this.handlers.onRecommendationEntryVisible(entryId);
+  }
+
+  trackEvent(name: string, properties: Record<string, unknown>): void {
+    void this.analytics.trackEvent(name, properties);
+  }
+
+  /** Set by the tab bar while it is on screen. */
+  tabBarElement: Element | null = null;
+
+  tabBarBox(): Element | null {
+    return this.tabBarElement;
+  }
+
+  loadSearch(): Promise<void> {
+    return this._loadAllProducts();
+  }
+
+  playBannerVideo(link: string): void {
+    void showBannerVideoSheet(this.context.navigator, link);
+  }
+
+  routeBannerLink(link: string | null | undefined, source?: string): void {
+    void body.routeBannerLink(this, link, source);
+  }
+
+  leaveSearchMode = () => body.leaveSearchMode(this);
+  exitSearchResults = () => body.exitSearchResults(this);
+  reloadAfterCategoryHandOver = () => body.reloadAfterCategoryHandOver(this);
+  scrollPageToTop = () => body.scrollPageToTop(this);
+  handleProductsPageBack = () => body.handleProductsPageBack(this);
 }

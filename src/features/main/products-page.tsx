@@ -1,42 +1,12 @@
 import { usePageState } from '../../platform/use-page-state';
 import { useListenable } from '../../platform/use-listenable';
 import { FIRST_HOMEPAGE_TAB } from '../../models/home/homepage-tab';
+import { ProductsPageBody } from './products-page-body';
 import { RetryErrorView } from '../../ui/errors/retry-error-view';
 import { CircularSpinner } from '../../ui/loading/spinners';
 import { colors } from '../../ui/theme/colors';
-import { sp, textStyle } from '../../ui/theme/text-styles';
 import type { ProductsPageInputs } from './products-page-inputs';
 import { ProductsPageState } from './products-page-state';
-
-/** The products of the first tab, by name. */
-function FirstTabList({ s }: { s: ProductsPageState }) {
-  const tab = s.tabs.get(FIRST_HOMEPAGE_TAB);
-  const title = tab?.tab?.displayName || s.allProductsTabLabel;
-  const products = tab?.products ?? [];
-  return (
-    <section aria-labelledby="products_page.tab_title" style={{ padding: '16px 16px 24px' }}>
-      <h2 id="products_page.tab_title" style={textStyle('titleMedium', { margin: '0 0 8px' })}>
-        {title}
-      </h2>
-      <ul data-testid="products_page.product_list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {products.map((p, i) => (
-          <li
-            key={`${p.productDTO?.skuId ?? ''}-${i}`}
-            data-testid={`products_page.product.${p.productDTO?.skuId ?? i}`}
-            style={{
-              padding: '12px 0',
-              borderBottom: `1px solid #e6e8eb`,
-              fontSize: sp(14),
-              color: colors.darkText,
-            }}
-          >
-            {p.productDTO?.name ?? ''}
-          </li>
-        ))}
-      </ul>
-    </section>
-  );
-}
 
 /** The homepage, tab 0 of the main page. */
 export function ProductsPage(props: { inputs: ProductsPageInputs }) {
@@ -46,14 +16,14 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
   let body;
   if (s.initFailed) {
     body = <RetryErrorView onRetry={() => void s.init()} pageName={s.pageName} />;
-  } else if (!first || first.loading) {
+  } else if (!first || (first.loading && first.products.length === 0)) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
         <CircularSpinner size={36} strokeWidth={3} color={colors.brandGreen} testId="products_page.loader" />
       </div>
     );
   } else {
-    body = <FirstTabList s={s} />;
+    body = <ProductsPageBody s={s} />;
   }
   return (
     <div

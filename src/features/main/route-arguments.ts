@@ -60,6 +60,8 @@ export class BuyAgainPageArguments {
   callback: (() => void) | null;
   /** The tab to open first; "Kategori" opens the category tab, absent the page's default. */
   initialTab: string | null;
+  /** The top-level category chip to select on the category tab; none for the page's default. */
+  initialCategory: string | null;
   /** Where the page was opened from. */
   source: string | null;
 
@@ -68,9 +70,11 @@ export class BuyAgainPageArguments {
       categoryFilter?: FrontendCategoryGroupDto | null;
       callback?: (() => void) | null;
       initialTab?: string | null;
+      initialCategory?: string | null;
       source?: string | null;
     } = {},
   ) {
+    this.initialCategory = options.initialCategory ?? null;
     this.categoryFilter = options.categoryFilter ?? null;
     this.callback = options.callback ?? null;
     this.initialTab = options.initialTab ?? null;

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Product } from '../../models/catalog/product';
 import { MasonryColumnHelper } from './masonry-column-helper';
 import {
   buildGridChildren,
   FIRST_TAB_KEY,
   gridSlotView,
   onGridSlotBuilt,
+  PAGE_RETRY_PAUSE_MS,
   type TabProductGridHost,
 } from './tab-product-grid-model';
 import { sampleHost as hostWith, sampleProduct as product, sampleTab as tabOf } from './tab-product-grid-test-host';
@@ -126,6 +128,33 @@ describe('the two slots past the last tile', () => {
     Object.assign(tab, { loading: false, hasMore: false });
     onGridSlotBuilt(10, 10, tab, host, FIRST_TAB_KEY);
     expect([tab.hasMore, host._newLoadProducts.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it.each([
+    ['the loader fails', () => Promise.reject(new Error('offline'))],
+    ['the loader gives up on a bad reply', () => Promise.resolve()],
+  ])('when %s, the tab stops loading and its end asks again after a pause', async (_name, load) => {
+    const tab = tabOf(10);
+    const host = hostWith(tab);
+    host._newLoadProducts.mockImplementation(load);
+    onGridSlotBuilt(10, 10, tab, host, FIRST_TAB_KEY);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([tab.loading, tab.page]).toEqual([false, 0]);
+
+    // The end is still on screen: no second ask straight away.
+    onGridSlotBuilt(10, 10, tab, host, FIRST_TAB_KEY);
+    expect(host._newLoadProducts).toHaveBeenCalledTimes(1);
+
+    host._newLoadProducts.mockImplementation(() => {
+      (tab.products as Product[]).push(product(11));
+      tab.loading = false;
+      return Promise.resolve();
+    });
+    await vi.advanceTimersByTimeAsync(PAGE_RETRY_PAUSE_MS);
+    onGridSlotBuilt(10, 10, tab, host, FIRST_TAB_KEY);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host._newLoadProducts.mock.calls.map((c) => c[2])).toEqual([1, 1]);
+    expect([tab.loading, tab.page, tab.products.length]).toEqual([false, 1, 11]);
   });
 
   it('leaves a finished plain listing alone', () => {

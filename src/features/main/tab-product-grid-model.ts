@@ -158,16 +158,40 @@ export function onGridSlotBuilt<B extends MasonryGridBanner>(
     return;
   }
   if (tab.products.length === 0 || tab.loading) return;
+  if (Date.now() < (nextAskAfterFailure.get(tab) ?? 0)) return;
   host.setStateIfMounted(() => {
     tab.loading = true;
     tab.page += 1;
   });
   const page = tab.page;
+  const shownBefore = tab.products.length;
   const report = (e: unknown) =>
     void reportError(e, stackOf(e), `Error loading product page ${page} of ${tabKey}: ${String(e)}`);
+  // A page that never arrived (the loader failed, or gave up on a bad reply) leaves the tab as
+  // it was before the ask, so the end of the grid can ask again once the pause has passed.
+  const settle = () => {
+    const unanswered =
+      host.tabs.get(tabKey) === tab && tab.loading && tab.page === page && tab.products.length === shownBefore;
+    if (!unanswered) return;
+    nextAskAfterFailure.set(tab, Date.now() + PAGE_RETRY_PAUSE_MS);
+    host.setStateIfMounted(() => {
+      tab.loading = false;
+      tab.page = page - 1;
+    });
+    Timer.after(PAGE_RETRY_PAUSE_MS, () => host.setStateIfMounted(() => {}));
+  };
   try {
-    void host._newLoadProducts(false, tabKey, page)?.catch(report);
+    // A loader that returns nothing reports its page through the tab alone; only a returned
+    // promise tells when the ask is over.
+    const asked = host._newLoadProducts(false, tabKey, page);
+    if (asked) void asked.catch(report).finally(settle);
   } catch (e) {
     report(e);
+    settle();
   }
 }
+
+/** How long the end of a grid waits before asking again for a page that failed. */
+export const PAGE_RETRY_PAUSE_MS = 3000;
+/** Per tab: when its end may ask again after a failed page. */
+const nextAskAfterFailure = new WeakMap<object, number>();

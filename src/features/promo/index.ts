@@ -24,3 +24,4 @@ export {
   validateFreebiesActive,
   type AutoFreebieErrorDialogProps,
 } from './freebie-active-check';
+export { FreeOilProductsProvider } from './free-oil-products-provider';

@@ -1,0 +1,106 @@
+import type { Locator, Request } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { apiUrl, appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+
+const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
+
+async function setHomepageProducts(count: number | null): Promise<void> {
+  const query = count === null ? '' : `?count=${count}`;
+  const res = await fetch(`${apiUrl()}/__test/homepage-products${query}`, { method: count === null ? 'DELETE' : 'PUT' });
+  expect(res.status).toBe(204);
+}
+
+/** The homepage page numbers the page asked for, in order. */
+function homepagePages(phone: Phone): number[] {
+  const pages: number[] = [];
+  phone.page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'GET' || url.pathname !== '/v1.1/products/price') return;
+    if (url.searchParams.get('pageOrigin') !== 'homepage' || url.searchParams.get('label')) return;
+    if (url.searchParams.get('size') === '1' || url.searchParams.get('size') === '9999') return;
+    pages.push(Number(url.searchParams.get('page')));
+  });
+  return pages;
+}
+
+/** The distinct left edges of the mounted product cards: one per column. */
+async function cardColumns(grid: Locator): Promise<number[]> {
+  return grid.evaluate((el) => {
+    const lefts = [...el.querySelectorAll('[data-testid^="products_page.card."]')].map((c) =>
+      Math.round(c.getBoundingClientRect().left),
+    );
+    return [...new Set(lefts)].sort((a, b) => a - b);
+  });
+}
+
+const mountedCells = (grid: Locator) => grid.locator('[data-masonry-cell]').count();
+
+async function scrollPageTo(phone: Phone, top: number): Promise<void> {
+  await phone.page.getByTestId('products_page').evaluate((el, y) => {
+    el.scrollTop = y;
+  }, top);
+  await phone.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+describe('the homepage product grid', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await skipOnboarding(phone.page);
+  });
+
+  afterEach(async () => {
+    await setHomepageProducts(null);
+    await phone?.close();
+  });
+
+  it('shows the groceries in two columns, pages on at the end, and a plus fills the cart badge and the floating cart', async () => {
+    const { page } = phone;
+    const pages = homepagePages(phone);
+    await page.goto(`${appUrl()}/`);
+    const grid = page.getByTestId(GRID);
+    await grid.locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
+    expect((await cardColumns(grid)).length).toBe(2);
+    expect(await page.evaluate(() => performance.getEntriesByName('products-page-interactive').length)).toBe(1);
+
+    await scrollPageTo(phone, 1e6);
+    await expect.poll(() => pages.includes(1), { timeout: 10_000 }).toBe(true);
+
+    await screenshot(page, 'products-grid-top');
+    const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
+    await scrollPageTo(phone, 0);
+    await buy.click();
+    await page.getByTestId('main_page.bottom_nav.cart_badge').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('main_page.bottom_nav.cart_badge').innerText()).toBe('1');
+    const bar = page.getByTestId('floating_cart_bar');
+    await bar.waitFor({ state: 'visible' });
+    expect(await page.getByTestId('floating_cart_bar.count').innerText()).toBe('1 barang');
+
+    await screenshot(page, 'products-grid');
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('keeps only a few screens of cards mounted while scrolling through 2,000 products', async () => {
+    await setHomepageProducts(2000);
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    const grid = page.getByTestId(GRID);
+    await grid.locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    let most = 0;
+    for (let step = 1; step <= 12; step++) {
+      await scrollPageTo(phone, step * 1200);
+      // Give each page asked for at the end the time to arrive.
+      await page.waitForTimeout(300);
+      most = Math.max(most, await mountedCells(grid));
+    }
+    const shown = await page.getByTestId('products_page').evaluate((el) => el.scrollHeight);
+    expect(shown).toBeGreaterThan(12 * 1200);
+    // A screen holds about six cards; a few screens' worth stays well under one hundred.
+    expect(most).toBeLessThan(60);
+    expect(await page.evaluate(() => performance.getEntriesByName('products-page-interactive').length)).toBe(1);
+  });
+});

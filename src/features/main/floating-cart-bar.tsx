@@ -1,0 +1,41 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { bareButton } from '../../ui/buttons/bare-button';
+import { formatRupiah } from '../../ui/format/format';
+import { colors } from '../../ui/theme/colors';
+import { sp } from '../../ui/theme/text-styles';
+
+/** Where the floating cart sits: above the ongoing-orders bar while that shows open. */
+export function placeFloatingCartBar(ongoingOrdersShown: boolean, ongoingOrdersCollapsed: boolean): CSSProperties {
+  const bottom = ongoingOrdersShown && !ongoingOrdersCollapsed ? 76 : 12;
+  return { position: 'absolute', left: 12, right: 12, bottom, transition: 'bottom 200ms' };
+}
+
+/** The bar over the homepage that shows what the carts hold and opens the cart. */
+export function FloatingCartBar(props: { itemCount: number; totalPrice: number; onOpen: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="floating_cart_bar"
+      aria-label={`Lihat keranjang, ${props.itemCount} barang, ${formatRupiah(props.totalPrice)}`}
+      onClick={props.onOpen}
+      style={{
+        ...bareButton,
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '12px 16px',
+        borderRadius: 8,
+        background: colors.brandGreen,
+        color: colors.white,
+        fontSize: sp(14),
+        fontWeight: 600,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+        animation: 'floating-cart-slide-up 250ms ease-out',
+      }}
+    >
+      <span data-testid="floating_cart_bar.count">{props.itemCount} barang</span>
+      <span data-testid="floating_cart_bar.total">{formatRupiah(props.totalPrice)}</span>
+    </button>
+  );
+}

@@ -1,0 +1,184 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { registry } from '../../platform/registry';
+import { useListenable } from '../../platform/use-listenable';
+import type { Product } from '../../models/catalog/product';
+import type { CarouselBannerDto } from '../../models/home/carousel-banner';
+import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
+import { colors } from '../../ui/theme/colors';
+import { sp, textStyle } from '../../ui/theme/text-styles';
+import { cartQuantitiesFor } from '../cart';
+import { CartPageArguments } from '../cart-page';
+import { ProductCardView } from '../catalog';
+import { FreeOilProductsProvider } from '../promo';
+import { BackToTopButtonState, ScrollToTopButton } from '../search';
+import { FloatingCartBar, placeFloatingCartBar } from './floating-cart-bar';
+import { floatingCartItemCount, updateFloatingCart } from './products-page-body-steps';
+import type { ProductsPageState } from './products-page-state';
+import { buildTabProductGrid } from './tab-product-grid';
+import { FIRST_TAB_KEY } from './tab-product-grid-model';
+
+/** The mark the page sets once per life, when its first real product cards are on screen. */
+export const PRODUCTS_PAGE_INTERACTIVE_MARK = 'products-page-interactive';
+
+/** The products page's callback set, handed to every product card of a tab's grid. */
+export function productCardCallbacksOf(s: ProductsPageState): Record<string, unknown> {
+  return {
+    onPressBuyProduct: (p: Product, o: object) => s.handlers.buyProduct(p, o),
+    onPressAdd: (p: Product, o: object) => s.handlers.onPressAdd(p, o),
+    onPressSubtract: (p: Product, o: object) => s.handlers.decreaseCartQuantity(p, o),
+    withProductDetails: true,
+    determineImpressionSection: 'product_bought_tgt_carousel_pdp',
+  };
+}
+
+/** An in-grid banner: its slides side by side, each following its link when tapped. */
+function GridBanner({ s, banner }: { s: ProductsPageState; banner: CarouselBannerDto }) {
+  return (
+    <div data-testid={`products_page.grid_banner.${banner.id ?? ''}`} style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+      {banner.images.map((image) => (
+        <button
+          key={image.id ?? image.imgUrl ?? ''}
+          type="button"
+          aria-label="Buka banner"
+          onClick={() => {
+            s.trackEvent('click_banner_carousel', {
+              bannerId: banner.id,
+              bannerPosition: banner.position,
+              clickOnBannerNumber: image.priority,
+              redirectionUrl: image.targetLink,
+            });
+            s.routeBannerLink(image.targetLink, 'product_card_carousel_banner');
+          }}
+          style={{ border: 0, padding: 0, background: 'none', flex: '0 0 100%', cursor: 'pointer' }}
+        >
+          <img
+            src={image.imgUrl ?? ''}
+            alt=""
+            style={{ width: '100%', aspectRatio: '1.3846153846153846', objectFit: 'cover', borderRadius: 8, display: 'block' }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The grid of one homepage tab with the page's cards and banners; the tracked item holds it. */
+export function productCardActionsFor(s: ProductsPageState, tabKey: string): ReactNode {
+  const callbacks = productCardCallbacksOf(s);
+  const grid = buildTabProductGrid<CarouselBannerDto, Record<string, unknown>>(s.searchResultsMode, callbacks, tabKey, {
+    host: s,
+    scrollController: s.inputs.scrollController,
+    renderProduct: (product, index) => {
+      const [quantity, quantityBefore] = cartQuantitiesFor(product, s.cart);
+      return (
+        <ProductCardView
+          product={product}
+          rowNumber={index + 1}
+          index={index}
+          withProductDetails
+          // The half-screen card of the two-column grids.
+          placement="tuvel"
+          quantityAtPrice={quantity}
+          quantityAtPriceBefore={quantityBefore}
+          impressionSection={s.impressionSectionFor()}
+          isHomepage={!s.searchResultsMode}
+          testId={`products_page.card.${product.productDTO?.skuId ?? index}`}
+          productCardCallbacks={callbacks}
+          onPressBuyProduct={(p, o) => s.handlers.buyProduct(p, o)}
+          onPressAdd={(p, o) => s.handlers.onPressAdd(p, o)}
+          onPressSubtract={(p, o) => s.handlers.decreaseCartQuantity(p, o)}
+        />
+      );
+    },
+    renderBanner: (banner) => <GridBanner s={s} banner={banner} />,
+    onFirstRealCards: () => {
+      if (s.interactiveMarked) return;
+      s.interactiveMarked = true;
+      performance.mark(PRODUCTS_PAGE_INTERACTIVE_MARK);
+    },
+  });
+  return <ImpressionTrackedItem>{grid}</ImpressionTrackedItem>;
+}
+
+/** Holds a tab's grid; the full-width recommendation carousels are painted over its gaps. */
+export function ImpressionTrackedItem({ children }: { children: ReactNode }) {
+  return <div style={{ position: 'relative' }}>{children}</div>;
+}
+
+/** What the page shows when a search found nothing. */
+export function buildProductsSearchEmptyState(s: ProductsPageState): ReactNode {
+  if (!s.searchFoundNothing) return null;
+  return (
+    <div data-testid="products_page.search_empty" style={{ padding: '24px 16px', textAlign: 'center' }}>
+      <p style={textStyle('titleMedium', { margin: 0 })}>Produk tidak ditemukan</p>
+      <p style={{ margin: '8px 0 0', fontSize: sp(13), color: colors.darkText }}>
+        Coba kata kunci lain, atau lihat rekomendasi di bawah ini.
+      </p>
+    </div>
+  );
+}
+
+/** The referral footer shows while its gate is on and the voucher holder has a referral to offer. */
+export function showReferralFooterWhen(gate: boolean, offered: boolean): boolean {
+  return gate && offered;
+}
+
+/** The slot at the bottom of the page for the ongoing-orders bar; empty until orders are shown there. */
+export function OngoingOrdersSection(_props: { showUpsellText: boolean }) {
+  return null;
+}
+
+/** The homepage under its app bar: the tab grid or the search results, and the floating cart. */
+export function ProductsPageBody({ s }: { s: ProductsPageState }) {
+  useListenable(s.cart);
+  useListenable(s.floatingCartForcedHidden);
+  useListenable(s.ongoingOrdersCollapsed);
+  const [backToTop] = useState(() => new BackToTopButtonState());
+  const freeOil = registry.get(FreeOilProductsProvider).products.length;
+  const items = floatingCartItemCount(s.cart);
+  const cartShown = (items >= 1 || freeOil >= 1) && !s.floatingCartForcedHidden.value;
+
+  useEffect(() => {
+    updateFloatingCart(s, items, freeOil);
+  });
+
+  useEffect(() => s.context.route?.addWillPopCallback(() => s.handleProductsPageBack() !== 'stay'), [s]);
+
+  const handedKeyword = s.inputs.originRoute === '/categories' ? s.searchKeyword : '';
+  const showResults =
+    (s.searchResultsMode && !s.searchMode) || (handedKeyword.length >= 3 && s.searchSubmitted);
+  const showHome = !s.searchResultsMode && !s.searchMode;
+  const firstRevealed = s.loadedSlotTypes.get('products') === true;
+
+  return (
+    <div style={{ position: 'relative', minHeight: '100%', background: colors.white, paddingBottom: cartShown ? 80 : 0 }}>
+      {showHome && firstRevealed && productCardActionsFor(s, FIRST_TAB_KEY)}
+      {showResults && (
+        <EntranceAnimationView>
+          <div style={{ paddingTop: handedKeyword !== '' ? 8 : 0 }}>
+            {buildProductsSearchEmptyState(s)}
+            {productCardActionsFor(s, FIRST_TAB_KEY)}
+          </div>
+        </EntranceAnimationView>
+      )}
+      {cartShown && !s.searchMode && !s.floatingCartSuppressed && (
+        <div
+          key={s.viewKeys.floatingCart}
+          style={{ ...placeFloatingCartBar(false, s.ongoingOrdersCollapsed.value), position: 'fixed', bottom: 72 }}
+        >
+          <FloatingCartBar
+            itemCount={items}
+            totalPrice={s.cart.cart.totalPrice + s.cart.specialPriceCart.totalPrice}
+            onOpen={() =>
+              void s.context.navigator.pushNamed('/cart', new CartPageArguments({ source: '/floating-cart', isFromFloatingCart: true }))
+            }
+          />
+        </div>
+      )}
+      <div key={s.viewKeys.scrollToTop[0]} style={{ position: 'fixed', left: 0, right: 0, bottom: cartShown ? 150 : 88, pointerEvents: 'none' }}>
+        <ScrollToTopButton state={backToTop} pageName="homepage" scrollController={s.inputs.scrollController} />
+      </div>
+      <OngoingOrdersSection showUpsellText={false} />
+    </div>
+  );
+}

@@ -345,4 +345,3 @@ export function _loadTotalNumberOfCompletedOrders(host: { store?: KeyValueStore 
     }
   });
 }
-

@@ -19,7 +19,7 @@ describe('the region picker over the homepage', () => {
 
   beforeEach(async () => {
     // A fresh shopper: nothing stored, so no region and no address.
-    phone = await openPhone();
+    phone = await openPhone({ region: null });
     await skipOnboarding(phone.page);
   });
 

@@ -70,9 +70,8 @@ async function expectSignedIn(phone: Phone, number: string, name: string, shot: 
 }
 
 /**
- * Failed requests of the phone's page. A phone without a stored partner asks for the empty
- * partner link on the account page, is answered 404 and moves to the default partner: that is
- * the only failure, and the only console error, a sign-in from "Akun" may cause.
+ * Failed requests of the phone's page. The homepage stores the default partner when none is
+ * stored, so a sign-in from "Akun" causes no failed request and no console error.
  */
 function watchFailures(phone: Phone) {
   const failed = new Set<string>();
@@ -80,11 +79,9 @@ function watchFailures(phone: Phone) {
     if (r.status() >= 400) failed.add(`${r.status()} ${new URL(r.url()).pathname}`);
   });
   return {
-    expectOnlyPartnerLookup() {
-      expect([...failed]).toEqual(['404 /v1/agents/link']);
-      expect(new Set(phone.consoleErrors)).toEqual(
-        new Set(['Failed to load resource: the server responded with a status of 404 (Not Found)']),
-      );
+    expectNoFailure() {
+      expect([...failed]).toEqual([]);
+      expect(phone.consoleErrors).toEqual([]);
     },
   };
 }
@@ -155,7 +152,7 @@ describe('registration and PIN recovery', () => {
     await page.getByTestId('profile.submit_profile_edit').click();
     await page.getByTestId('edit_profile_page').waitFor({ state: 'detached', timeout: 10000 });
     await expectSignedIn(phone, NEW_NUMBER, 'Pembeli Baru', 'register');
-    registerFailures.expectOnlyPartnerLookup();
+    registerFailures.expectNoFailure();
 
     // Shopper A on a phone of their own, signed out, who has forgotten the PIN.
     await phone.close();
@@ -171,7 +168,7 @@ describe('registration and PIN recovery', () => {
     await throughCodeAndPins(phone, 'forgot_password_page', SHOPPER_A, SHOPPER_A_PIN, 'forgot-pin');
     await a.getByTestId('forgot_password_page').waitFor({ state: 'detached', timeout: 10000 });
     await expectSignedIn(phone, SHOPPER_A, 'Pelanggan Setia', 'forgot-pin');
-    resetFailures.expectOnlyPartnerLookup();
+    resetFailures.expectNoFailure();
   });
 
   it('opens the resend sheet with the running count and disabled buttons', async () => {

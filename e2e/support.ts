@@ -25,8 +25,13 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A headless Chromium posing as a phone: 390x844 at 2x, touch, mobile viewport. */
-export async function openPhone(): Promise<Phone> {
+/**
+ * A headless Chromium posing as a phone: 390x844 at 2x, touch, mobile viewport. The shopper has
+ * picked the Jadetabek region already, so the homepage does not ask for it; pass `region: null`
+ * for a shopper who has not picked one yet.
+ */
+export async function openPhone(options: { region?: string | null } = {}): Promise<Phone> {
+  const region = options.region === undefined ? 'JADETABEK' : options.region;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
@@ -40,6 +45,12 @@ export async function openPhone(): Promise<Phone> {
       timezoneId: 'Asia/Jakarta',
     });
     const page = await context.newPage();
+    if (region !== null) {
+      await page.addInitScript((code) => {
+        const key = 'CapacitorStorage.region';
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, `s:${code}`);
+      }, region);
+    }
     const consoleErrors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());

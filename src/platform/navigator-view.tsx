@@ -213,7 +213,13 @@ function ModalLayer({ route, phase, hidden }: { route: ModalRoute; phase: LayerP
       <RouteContext.Provider value={route}>
         {route.kind === 'dialog' ? (
           <div className="lnav-dialog-frame">
-            <div className="lnav-dialog" role="dialog" aria-modal="true" style={duration}>
+            <div
+              className="lnav-dialog"
+              role="dialog"
+              aria-modal="true"
+              aria-label={route.dialogLabel}
+              style={duration}
+            >
               {route.content()}
             </div>
           </div>

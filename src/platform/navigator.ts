@@ -197,6 +197,8 @@ export interface ModalRouteOptions {
   barrierColor?: string;
   transitionMs?: number;
   sheet?: Partial<SheetStyle>;
+  /** What screen readers announce for a dialog, such as its question. */
+  dialogLabel?: string;
 }
 
 const DEFAULT_MODAL_MS: Readonly<Record<ModalKind, number>> = { bottomSheet: 250, dialog: 150 };
@@ -209,6 +211,7 @@ export class ModalRoute<T = unknown> extends Route<T> {
   readonly barrierColor: string;
   readonly transitionMs: number;
   readonly sheet: SheetStyle;
+  readonly dialogLabel: string | undefined;
   private readonly builder: PageBuilder;
   private built: { node: ReactNode } | null = null;
 
@@ -219,6 +222,7 @@ export class ModalRoute<T = unknown> extends Route<T> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0,0,0,0.54)';
     this.transitionMs = options.transitionMs ?? DEFAULT_MODAL_MS[options.kind];
+    this.dialogLabel = options.dialogLabel;
     this.sheet = {
       enableDrag: true,
       isScrollControlled: false,

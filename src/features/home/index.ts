@@ -19,10 +19,8 @@ export {
   type ProductPageResult,
 } from './product-drawer-bottom-sheet';
 export {
-  buildHomepageRevealSlots,
   canShowHomepageOverlay,
   clearProductsPageCaches,
-  DEFAULT_REVEAL_SLOTS,
   focusSearchForHandOver,
   hasPendingOverlay,
   isNonPurchaserBlockerFlow,
@@ -32,5 +30,4 @@ export {
   resetProductsPageSearchState,
   takeOverArrivalValues,
   type HomepageContentPage,
-  type HomepageRevealSlot,
 } from './products-page-content-steps';

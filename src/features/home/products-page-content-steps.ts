@@ -23,12 +23,6 @@ import { getSelectedDeliveryPoint } from '../address';
 import { CatalogQueryProvider } from '../category';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 
-/** One section slot of the homepage's reveal order. */
-export interface HomepageRevealSlot {
-  readonly key: string;
-  readonly type: string;
-}
-
 /** What the homepage content steps read and write of the products page. */
 export interface HomepageContentPage {
   readonly mounted: boolean;
@@ -59,12 +53,6 @@ export interface HomepageContentPage {
   datePickerShown: boolean;
   promoBanners: JsonObject[];
   promoBannersLoading: boolean;
-  homepageWidgets: JsonObject[];
-  layoutReady: boolean;
-  revealSlots: HomepageRevealSlot[];
-  revealedSlotIds: Map<string, boolean>;
-  loadedSlotTypes: Map<string, boolean>;
-  revealNextSlots(): void;
 }
 
 /** Overlays over the homepage may show: the page is mounted, its route on top and Home selected. */
@@ -183,46 +171,4 @@ export async function loadHomepageBanners(page: HomepageContentPage): Promise<vo
       page.promoBannersLoading = false;
     });
   }
-}
-
-const SLOT_KIND_OF_WIDGET: Readonly<Record<string, string>> = {
-  category_navigation: 'categories',
-  permanent_banner: 'permanentBanner',
-  thematic_banner: 'thematicBanner',
-  thematic_widget: 'thematicWidget',
-};
-
-/** The order the sections show in when the layout gives none. */
-export const DEFAULT_REVEAL_SLOTS: readonly HomepageRevealSlot[] = [
-  { key: 'categories', type: 'categories' },
-  { key: 'permanent-banner', type: 'permanentBanner' },
-  { key: 'thematic-banner', type: 'thematicBanner' },
-  { key: 'products', type: 'products' },
-];
-
-function slotKey(widget: JsonObject, index: number, type: string): string {
-  const id = widget['id'] ?? index;
-  const themeId = widget['thematicWidgetId'];
-  return themeId === undefined || themeId === null
-    ? `${type}-${String(id)}`
-    : `${type}-${String(id)}-${String(themeId)}`;
-}
-
-/**
- * The reveal slots of the sections, in layout order (the default order without a layout),
- * each ready once its kind has loaded; then a reveal pass starts.
- */
-export function buildHomepageRevealSlots(page: HomepageContentPage): void {
-  const slots: HomepageRevealSlot[] = [];
-  page.homepageWidgets.forEach((widget, index) => {
-    const type = SLOT_KIND_OF_WIDGET[String(widget['widgetType'] ?? '')];
-    if (type) slots.push({ key: slotKey(widget, index, type), type });
-  });
-  if (slots.length > 0 && !slots.some((s) => s.type === 'products'))
-    slots.push({ key: 'products', type: 'products' });
-  page.revealSlots = slots.length > 0 ? slots : [...DEFAULT_REVEAL_SLOTS];
-  for (const slot of page.revealSlots) {
-    page.revealedSlotIds.set(slot.key, page.loadedSlotTypes.get(slot.type) === true);
-  }
-  page.revealNextSlots();
 }

@@ -199,19 +199,3 @@ export function addSimilarAvailableIds(page: ProductsPageHost, ids: readonly num
     for (const id of ids) page.similarAvailableIds.add(id);
   });
 }
-
-/** The data of a section kind has arrived: its slots may show, and the reveal pass goes on. */
-export function markHomeWidgetPositionLoaded(page: ProductsPageHost, slotType: string): void {
-  page.loadedSlotTypes.set(slotType, true);
-  for (const slot of page.revealSlots) {
-    if (slot.type === slotType) page.revealedSlotIds.set(slot.key, true);
-  }
-  page.revealNextSlots();
-}
-
-/** Builds the reveal slots once more when the layout has not settled or left no slot. */
-export function ensureRevealSlots(page: ProductsPageHost, buildRevealSlots: () => void): void {
-  if (page.layoutReady && page.revealSlots.length > 0) return;
-  page.layoutReady = true;
-  buildRevealSlots();
-}

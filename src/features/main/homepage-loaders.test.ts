@@ -130,7 +130,7 @@ describe('the homepage layout request', () => {
     });
     registerHomepageServices(api.client, { user });
     const host = fakeHomepageHost();
-    host.homepageLayoutAbTest.getVariant = async () => 'variant_b';
+    host.homepageLayoutHolder.getVariant = async () => 'variant_b';
     await _loadHomepageLayouts(host);
     expect(api.of('GET', '/v1/homepage-layouts').map((r) => r.query)).toEqual([{ variant }]);
   });

@@ -67,7 +67,7 @@ export interface HomepageLoaderHost extends RevealPassHost, ThematicWidgetState 
   /** The signed-in user, once `_loadUserData` has run. */
   currentUser: UserAuthDto | null;
   /** The holder of the "homepage_layout" experiment. */
-  readonly homepageLayoutAbTest: AbTestHolder;
+  readonly homepageLayoutHolder: AbTestHolder;
   homepageLayoutVariant: string;
   referrerName: string | null;
   referralCode: string | null;
@@ -93,13 +93,13 @@ export interface HomepageLoaderHost extends RevealPassHost, ThematicWidgetState 
 
 /** The layout variant: the experiment's for a signed-in shopper, the control layout otherwise. */
 export async function getHomepageLayoutVariant(
-  host: Pick<HomepageLoaderHost, 'homepageLayoutAbTest'>,
+  host: Pick<HomepageLoaderHost, 'homepageLayoutHolder'>,
 ): Promise<string> {
   try {
     const user = await registry.get(UserService).getCurrentUser();
     if (!user) return CONTROL_HOMEPAGE_LAYOUT;
     const mixpanelDistinctId = await registry.get(AnalyticsService).getMixpanelDistinctId();
-    return await host.homepageLayoutAbTest.getVariant({
+    return await host.homepageLayoutHolder.getVariant({
       phoneNumber: user.phone ?? '',
       mixpanelDistinctId,
       shouldSaveByPhoneNumber: true,
@@ -345,4 +345,3 @@ export function _loadTotalNumberOfCompletedOrders(host: { store?: KeyValueStore 
     }
   });
 }
-

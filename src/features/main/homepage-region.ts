@@ -28,7 +28,7 @@ import { blankAddress, type AddressDto, type AddressFields } from '../../models/
 import type { RegencyDto } from '../../models/address/region';
 import type { ForceMajeureDto } from '../../models/app/force-majeure';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../models/config/feature-flag';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
+import { DeliveryTimeSlot, type DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import type { AgentLinkResponse, LinkedAgentDto } from '../../models/referral/agent-link';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
@@ -84,8 +84,9 @@ export interface HomepageRegionHost extends RegionPickerOpener {
   setStateIfMounted(update: () => void): void;
   currentUser: UserAuthDto | null;
   phone: string;
-  selectedDateOption: DeliveryDateOption | null;
-  selectedTimeSlot: DeliveryTimeSlot | null;
+  selectedDateOption: DeliveryDateOption;
+  /** The blank slot when the option has none. */
+  selectedTimeSlot: DeliveryTimeSlot;
   sameDayWarehouseId: number | null;
   sameDayShippingPointId: number | null;
   sameDayWarehouseName: string | null;
@@ -162,7 +163,7 @@ export async function _loadDeliveryDateOptions(host: HomepageRegionHost): Promis
   schedule.currentTimeSlot = slot;
   schedule.currentDateOption = option;
   host.setStateIfMounted(() => {
-    host.selectedTimeSlot = slot;
+    host.selectedTimeSlot = slot ?? DeliveryTimeSlot.empty();
     host.selectedDateOption = option;
   });
 }

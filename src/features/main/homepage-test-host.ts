@@ -222,7 +222,7 @@ export function fakeHomepageHost(overrides: Partial<FakeHomepageHost> = {}): Fak
     productListsById: new Map(),
     thematicPrefetchDone: false,
     thematicPrefetchRunning: false,
-    homepageLayoutAbTest: new AbTestHolder('homepage_layout'),
+    homepageLayoutHolder: new AbTestHolder('homepage_layout'),
     homepageLayoutVariant: '',
     referrerName: null,
     referralCode: null,

@@ -11,11 +11,9 @@ import type { AbTestHolder } from '../../services/experiments/ab-test';
 import type { TextController } from '../../ui/widgets/text-input-controllers';
 import type { HomepageTabProducts, MasonryColumnHelper } from './homepage-tab-products';
 import type { ProductsPageAnimationProvider } from './products-page-animation-provider';
-import type { HomepageContentPage, HomepageRevealSlot } from '../home';
+import type { HomepageContentPage } from '../home';
+import type { RevealPassHost } from './homepage-loaders';
 import type { ProductsPageInputs } from './products-page-inputs';
-
-/** One section slot of the homepage's reveal order: its key and its kind. */
-export type RevealSlot = HomepageRevealSlot;
 
 /**
  * The products page as its loaders see it: the state's fields under their names, and the page
@@ -23,7 +21,7 @@ export type RevealSlot = HomepageRevealSlot;
  * loaders take this interface so that they can live in modules of their own and be tested on a
  * plain object.
  */
-export interface ProductsPageHost extends HomepageContentPage {
+export interface ProductsPageHost extends HomepageContentPage, RevealPassHost {
   readonly mounted: boolean;
   readonly context: BuildContext;
   readonly inputs: ProductsPageInputs;
@@ -84,9 +82,6 @@ export interface ProductsPageHost extends HomepageContentPage {
   homepageLayoutVariant: string;
 
   // Homepage content
-  homepageWidgets: JsonObject[];
-  layoutReady: boolean;
-  revealPassRunning: boolean;
   permanentBanners: PermanentBannerRowDto[];
   permanentBannerLoading: boolean;
   uspClarity: JsonObject | null;
@@ -96,10 +91,6 @@ export interface ProductsPageHost extends HomepageContentPage {
   promoBannersLoading: boolean;
   tabs: Map<string, HomepageTabProducts>;
   tabMasonryLayouts: MasonryColumnHelper[];
-  revealSlots: RevealSlot[];
-  revealedSlotIds: Map<string, boolean>;
-  revealedIds: Set<string>;
-  loadedSlotTypes: Map<string, boolean>;
 
   // Search and product lists
   searchKeyword: string;
@@ -135,8 +126,6 @@ export interface ProductsPageHost extends HomepageContentPage {
   _loadAllProducts(): Promise<void>;
   resetProductTabsState(): void;
   rebuildHomepageTabs(): void;
-  markHomeWidgetPositionLoaded(slotType: string): void;
-  revealNextSlots(): void;
   fetchHomepageProducts(query: ProductQueryParams): Promise<ProductListResponse | null>;
   checkSimilarAvailability(products: readonly Product[] | null): Promise<void>;
   trackViewProducts(): Promise<void>;

@@ -35,6 +35,7 @@ import {
   summarizeStockAvailability,
   updatePromoSectionFlags,
 } from './homepage-list-helpers';
+import { markHomeWidgetPositionLoaded } from './homepage-loaders';
 import type { ProductsPageHost } from './products-page-host';
 
 export const SIMILAR_AVAILABILITY_MAX_IDS = 200;
@@ -187,7 +188,7 @@ export async function newLoadProducts(
     }
     await page.checkSimilarAvailability(shown);
   } finally {
-    if (revealWhenDone) page.markHomeWidgetPositionLoaded('products');
+    if (revealWhenDone) markHomeWidgetPositionLoaded(page, 'products');
   }
 }
 

@@ -50,6 +50,7 @@ import {
   VoucherProvider,
 } from '../promo';
 import { HomepageTabProducts, MasonryColumnHelper } from './homepage-tab-products';
+import { markHomeWidgetPositionLoaded } from './homepage-loaders';
 import { buildHomepageProductQuery } from './products-page-product-loading';
 import type { ProductsPageHost } from './products-page-host';
 import { productsPageShellHooks } from './products-page-shell-hooks';
@@ -167,7 +168,7 @@ export async function loadPermanentBanner(page: ProductsPageHost): Promise<void>
     page.setStateIfMounted(() => {
       page.permanentBannerLoading = false;
     });
-    page.markHomeWidgetPositionLoaded('permanentBanner');
+    markHomeWidgetPositionLoaded(page, 'permanentBanner');
   }
 }
 

@@ -10,6 +10,7 @@ import { HomepageLoadingOverlayService } from './homepage-loading-overlay-servic
 import { HomepageTabProducts } from './homepage-tab-products';
 import { ProductsPageRefreshService } from './products-page-refresh-service';
 import {
+  envelope,
   FakeApi,
   mountedProductsPage,
   productsPageInputs,
@@ -114,6 +115,20 @@ describe('the life of the products page state', () => {
       const schedule = registry.get(DeliveryScheduleProvider);
       await schedule.setDeliveryDate(new DeliveryDateOption('2027-03-02', true, [], 'NEXT_DAY_DELIVERY'));
       schedule.setTimeSlot(new DeliveryTimeSlot('08:00-10:00', true));
+      // The server now offers the chosen date as the selected one.
+      api.on('GET', '/v1/delivery-dates/options', () =>
+        envelope({
+          deliveryDateOptions: [
+            {
+              deliveryDate: '2027-03-02',
+              available: true,
+              selected: true,
+              deliveryServiceType: 'NEXT_DAY_DELIVERY',
+              deliverySlots: [{ deliveryTime: '08:00-10:00', available: true }],
+            },
+          ],
+        }),
+      );
       const before = api.to('/v1.1/products/price').length;
       tabIndex().setTabIndex(0);
       await vi.waitFor(() => expect(api.to('/v1.1/products/price').length > before).toBe(reloads));

@@ -13,10 +13,18 @@ import { getAuthToken } from '../../core/session/session';
 import type { JsonObject } from '../../models/json';
 import type { UserAuthDto } from '../../models/account/user-auth';
 import type { AddressDto } from '../../models/address/address';
+import type { ForceMajeureDto } from '../../models/app/force-majeure';
+import type { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
 import type { Product } from '../../models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { FIRST_HOMEPAGE_TAB } from '../../models/home/homepage-tab';
+import type {
+  HomepageWidgetDto,
+  ThematicBannerItem,
+  ThematicWidgetRowDto,
+} from '../../models/home/homepage-content';
+import type { HomepageRevealSlot, HomepageRevealSlotType } from '../../models/home/homepage-reveal-slots';
 import type { PermanentBannerRowDto } from '../../models/home/permanent-banner';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { AbTestHolder, getAbTestingVariant } from '../../services/experiments/ab-test';
@@ -30,7 +38,6 @@ import { getSelectedAddress } from '../address';
 import { CartProvider } from '../cart';
 import { DeliveryScheduleProvider } from '../delivery';
 import {
-  buildHomepageRevealSlots,
   canShowHomepageOverlay,
   hasPendingOverlay,
   isNonPurchaserBlockerFlow,
@@ -39,8 +46,14 @@ import {
 } from '../home';
 import { checkFreebiePromo, loadFreeOilData, VoucherProvider } from '../promo';
 import { SearchResultRouteArguments } from '../search';
+import {
+  _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
+  type HomepageCategoryHost,
+} from '../category';
 import { CoachmarkProvider } from './coachmark-provider';
-import { markHomeWidgetPositionLoaded } from './homepage-list-helpers';
+import * as configs from './homepage-configs';
+import * as loaders from './homepage-loaders';
+import * as region from './homepage-region';
 import { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
 import { HomepageTabProducts, MasonryColumnHelper, newViewKey } from './homepage-tab-products';
 import { HomepageTabTracker } from './homepage-tab-tracker';
@@ -54,6 +67,7 @@ import { ProductsPageAnimationProvider } from './products-page-animation-provide
 import type { ProductsPageInputs } from './products-page-inputs';
 import * as neighbours from './products-page-neighbour-steps';
 import {
+  buildHomepageProductQuery,
   checkSimilarAvailability,
   fetchHomepageProducts,
   loadAllProducts,
@@ -80,6 +94,7 @@ import { ProductsPageHandlers, type RecommendationCarouselFlags } from './produc
 import * as body from './products-page-body-steps';
 import type { ProductsPageBodyHost } from './products-page-body-steps';
 import type { TabProductGridHost } from './tab-product-grid-model';
+import { RegionPickerDialogOpener } from './region-picker-dialog';
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -107,7 +122,15 @@ export const PRODUCTS_SCREEN_NAME = 'ProductsPage';
  */
 export class ProductsPageState
   extends PageState<ProductsPageInputs>
-  implements ProductsPageStartupHost, TabProductGridHost<CarouselBannerDto>, ProductsPageBodyHost, CardHandlerPageFields
+  implements
+    ProductsPageStartupHost,
+    loaders.HomepageLoaderHost,
+    configs.HomepageConfigHost,
+    region.HomepageRegionHost,
+    HomepageCategoryHost,
+    TabProductGridHost<CarouselBannerDto>,
+    ProductsPageBodyHost,
+    CardHandlerPageFields
 {
   readonly navigation = registry.get(MainNavigationService);
   readonly overlayService = registry.get(HomepageLoadingOverlayService);
@@ -165,6 +188,19 @@ export class ProductsPageState
   partnerBannerTextColor: string | null = null;
   /** The selected address the page last loaded its delivery context for. */
   lastLoadedAddress: AddressDto | null = null;
+  forceMajeureNotice: ForceMajeureDto | null = null;
+  sameDayVariantWarehouseId: number | null = null;
+  /** The address the same-day variant was asked for. */
+  variantAddress: AddressDto | null = null;
+  regionDialogOpen = false;
+  referrerName: string | null = null;
+  referralCode: string | null = null;
+  referralWaMessageUri: string | null = null;
+  referralWaShareButtonText: string | null = null;
+  referralShareLink = '';
+  referralEnabled: boolean | null = null;
+  referralBannerImageUrl = '';
+  referralBannerFontColor = '';
 
   // Experiments
   readonly searchSortingHolder = new AbTestHolder('search_result_sorting_logic');
@@ -183,12 +219,19 @@ export class ProductsPageState
   homepageLayoutVariant = '';
 
   // Homepage content
-  homepageWidgets: JsonObject[] = [];
+  homepageWidgets: Array<HomepageWidgetDto | null> = [];
   layoutReady = false;
   revealPassRunning = false;
-  thematicRows: JsonObject[] = [];
-  thematicRowsById = new Map<number, JsonObject>();
+  thematicRows: ThematicWidgetRowDto[] = [];
+  thematicRowsById = new Map<number, ThematicWidgetRowDto>();
   productListsById = new Map<number, ProductListResponse>();
+  thematicPrefetchDone = false;
+  thematicPrefetchRunning = false;
+  permanentBannerTitle = configs.DEFAULT_PERMANENT_BANNER_TITLE;
+  tuvelFlag = false;
+  thematicBannerMap: Map<string, ThematicBannerItem> | null = null;
+  thematicBannerComplete = false;
+  updateCheckRunning = false;
   permanentBanners: PermanentBannerRowDto[] = [];
   permanentBannerLoading = true;
   uspClarity: JsonObject | null = null;
@@ -199,12 +242,13 @@ export class ProductsPageState
   tabMasonryLayouts: MasonryColumnHelper[] = [new MasonryColumnHelper()];
   recommendationsByEntry = new Map<string, Product[]>();
   recommendationEntryIds: string[] = [];
-  revealSlots: { key: string; type: string }[] = [];
+  revealSlots: HomepageRevealSlot[] = [];
   revealedSlotIds = new Map<string, boolean>();
   revealedIds = new Set<string>();
-  loadedSlotTypes = new Map<string, boolean>();
+  loadedSlotTypes = new Map<HomepageRevealSlotType, boolean>();
   categories: JsonObject[] = [];
-  categoryGroups: JsonObject[] = [];
+  categoryGroups: FrontendCategoryGroupDto[] = [];
+  categoriesLoading = true;
   frontendSubcategories: JsonObject[] = [];
   selectedCategoryTitle = 'Semua Produk';
   selectedSubCategoryName = 'semua produk';
@@ -292,6 +336,7 @@ export class ProductsPageState
   /** The tab controller the page's own listeners are on, so that they are put on a new one once. */
   private listenedTabController: ProductsPageAnimationProvider['tabController'] = null;
   private readonly onTabControllerChange = () => this.setStateIfMounted(() => {});
+  private readonly regionPicker = new RegionPickerDialogOpener(() => this.context);
 
   get inputs(): ProductsPageInputs {
     return this.args;
@@ -314,7 +359,7 @@ export class ProductsPageState
     this.listen(this.searchFocusNode, this.onSearchFocusChange);
     this.scrollOffset = this.track(new ValueNotifier(0));
     this.inputs.refreshHook3.callback = () => this.reloadProductsOnPageSignal();
-    this.inputs.refreshHook1.callback = () => this.reloadThematicWidgets();
+    this.inputs.refreshHook1.callback = () => this.loadThematicWidgets();
     this.inputs.refreshHook2.callback = () => checkFreebiePromo('pre-add-item');
     this.inputs.refreshHook4.callback = () =>
       Promise.all([this._loadUserData(), this._loadCustomerLumbiraCoinData()]);
@@ -430,32 +475,64 @@ export class ProductsPageState
   }
 
   async _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(): Promise<void> {
-    await neighbours.loadAddressAndCheckSameDayDeliveryCoverageAndVariant(this);
+    await region._loadAddressAndCheckSameDayDeliveryCoverageAndVariant(this);
     this.lastLoadedAddress = await getSelectedAddress();
   }
 
-  // Steps of the neighbouring loaders, one line each.
-  _loadHomepageLayouts = () => neighbours.loadHomepageLayouts(this);
-  revealNextSlots = () => neighbours.revealNextSlots(this);
-  loadThematicWidgets = () => neighbours.loadThematicWidgets(this);
-  _loadReferralData = () => neighbours.loadReferralData(this);
-  _loadTotalNumberOfCompletedOrders = () => neighbours.loadTotalNumberOfCompletedOrders(this);
-  loadGlobalConfigs = () => neighbours.loadGlobalConfigs(this);
-  _loadThematicBanner = () => neighbours.loadThematicBanner(this);
-  _checkForUpdates = () => neighbours.checkForUpdates(this);
-  loadBBMPromotionTextVariant = () => neighbours.loadBBMPromotionTextVariant(this);
-  loadTuvelFlag = () => neighbours.loadTuvelFlag(this);
-  openPendingLink = () => neighbours.openPendingLink(this);
-  _loadUserData = () => neighbours.loadUserData(this);
-  _loadAgentData = (skipFallback = false) => neighbours.loadAgentData(this, skipFallback);
-  _loadDeliveryDateOptions = () => neighbours.loadDeliveryDateOptions(this);
-  reconcileRegionAndPartnerLink = () => neighbours.reconcileRegionAndPartnerLink(this);
+  // The homepage loaders, run on this page.
+  _loadHomepageLayouts = () => loaders._loadHomepageLayouts(this);
+  loadThematicWidgets = () => loaders.loadThematicWidgets(this);
+  _loadReferralData = () => loaders._loadReferralData(this);
+  _loadTotalNumberOfCompletedOrders = () => loaders._loadTotalNumberOfCompletedOrders(this);
+  loadGlobalConfigs = () => configs.loadGlobalConfigs(this);
+  _loadThematicBanner = () => configs._loadThematicBanner(this);
+  _checkForUpdates = () => configs._checkForUpdates(this);
+  loadBBMPromotionTextVariant = () => configs.loadBBMPromotionTextVariant();
+  loadTuvelFlag = () => configs.loadTuvelFlag(this);
+  openPendingLink = () => configs.openPendingLink(this);
+  _loadUserData = () => region._loadUserData(this);
+  _loadAgentData = (skipFallback = false) => region._loadAgentData(this, skipFallback);
+  _loadDeliveryDateOptions = () => region._loadDeliveryDateOptions(this);
+  reconcileRegionAndPartnerLink = () => region.reconcileRegionAndPartnerLink(this);
+  // The categories' arrival also ends the reload's hold on the floating cart.
+  _loadFrontendCategoriesWithSubcategoriesAndProductTagIds = () =>
+    _loadFrontendCategoriesWithSubcategoriesAndProductTagIds(this, () => {
+      this.setStateIfMounted(() => (this.floatingCartSuppressed = false));
+      loaders.markHomeWidgetPositionLoaded(this, 'categories');
+    });
+
+  canShowHomepageOverlay(): boolean {
+    return canShowHomepageOverlay(this);
+  }
+
+  buildHomepageProductQuery(
+    tabName: string | null,
+    tagIds: number[] | null,
+    tabId: number | null,
+  ): Promise<ProductQueryParams> {
+    return buildHomepageProductQuery(this, tabName, tagIds, tabId);
+  }
+
+  /** A rebuild after which the page's popup loader may run. */
+  updateMainPageFlags(): void {
+    this.setStateIfMounted(() => {});
+  }
+
+  showRegionPicker(onConfirm: (index: number) => void): void {
+    this.regionPicker.showRegionPicker(onConfirm);
+  }
+
+  closeRegionPicker(): void {
+    this.regionPicker.closeRegionPicker();
+  }
+
+  showAutoFreebieDialogs = () => neighbours.showAutoFreebieDialogs(this);
+
+  // Steps that have only their least form so far.
   _loadInboxInfo = () => neighbours.loadInboxInfo(this);
   _loadCustomerLumbiraCoinData = () => neighbours.loadCustomerLumbiraCoinData(this);
   _loadReferrerData = () => neighbours.loadReferrerData(this);
   _loadCategoryNavigationRevampABTesting = () => neighbours.loadCategoryNavigationRevampABTesting(this);
-  _loadFrontendCategoriesWithSubcategoriesAndProductTagIds = () =>
-    neighbours.loadFrontendCategoriesWithSubcategoriesAndProductTagIds(this);
   loadOngoingOrderWidgets = () => neighbours.loadOngoingOrderWidgets(this);
   startOngoingOrderListening = () => neighbours.startOngoingOrderListening(this);
   _loadUpsellText = (withFlag: boolean) => neighbours.loadUpsellText(this, withFlag);
@@ -506,10 +583,6 @@ export class ProductsPageState
     return impressionSectionFor(this, override);
   }
 
-  markHomeWidgetPositionLoaded(slotType: string): void {
-    markHomeWidgetPositionLoaded(this, slotType);
-  }
-
   /**
    * The page refresh (pull-to-refresh, return to the app, the overlay's due reload): with
    * `onlyWhenStale` only once the overlay's buffer time has passed since the last load.
@@ -533,10 +606,9 @@ export class ProductsPageState
       this.loadedSlotTypes = new Map();
       this.layoutReady = false;
     });
-    this.layoutReady = true;
-    buildHomepageRevealSlots(this);
-    this.markHomeWidgetPositionLoaded('permanentBanner');
-    this.markHomeWidgetPositionLoaded('thematicBanner');
+    loaders.ensureRevealSlots(this);
+    loaders.markHomeWidgetPositionLoaded(this, 'permanentBanner');
+    loaders.markHomeWidgetPositionLoaded(this, 'thematicBanner');
     this.lastEventScreen = 'refresh_page_products_page';
     this.resetProductTabsState();
 
@@ -605,15 +677,6 @@ export class ProductsPageState
     void this.loadTuvelFlag();
     await this._loadAllProducts();
     await this.trackViewProducts();
-  }
-
-  private async reloadThematicWidgets(): Promise<void> {
-    this.setStateIfMounted(() => {
-      this.thematicRows = [];
-      this.thematicRowsById = new Map();
-      this.productListsById = new Map();
-    });
-    await this.loadThematicWidgets();
   }
 
   // Callbacks handed to other services

@@ -16,6 +16,17 @@ import { CustomerApi } from '../../api/account/customer-api';
 import { CustomerRepository } from '../../api/account/customer-repository';
 import { UserRepository } from '../../api/account/user-repository';
 import { CustomerAddressRepository } from '../../api/address/customer-address-repository';
+import { DistrictRepository } from '../../api/address/district-repository';
+import { ForceMajeureApi } from '../../api/app/force-majeure-api';
+import { ForceMajeureRepository } from '../../api/app/force-majeure-repository';
+import { FeatureFlagApi } from '../../api/feature-flags/feature-flag-api';
+import { FeatureFlagRepository } from '../../api/feature-flags/feature-flag-repository';
+import { ThematicWidgetApi } from '../../api/home/thematic-widget-api';
+import { ThematicWidgetRepository } from '../../api/home/thematic-widget-repository';
+import { HomepageLayoutApi } from '../../api/main/homepage-layout-api';
+import { HomepageLayoutRepository } from '../../api/main/homepage-layout-repository';
+import { ReferralPromoApi } from '../../api/referral/referral-promo-api';
+import { ReferralPromoRepository } from '../../api/referral/referral-promo-repository';
 import { DeliveryCoverageRepository } from '../../api/address/delivery-coverage-repository';
 import { LocationCacheRepository } from '../../api/address/location-cache-repository';
 import { RegencyRepository } from '../../api/address/regency-repository';
@@ -128,6 +139,25 @@ export function productPage(products: readonly unknown[]): Record<string, unknow
   return envelope({ totalPages: null, data: products, hasNext: false, priceGroupId: 7 });
 }
 
+/** The partner a fresh shopper is served by. */
+export const DEFAULT_PARTNER = {
+  ID: 1,
+  Name: 'Lumbira Jakarta',
+  UniqueLink: 'Jgy6',
+  Area: 'Jakarta',
+  IsAtl: true,
+  IsRegular: false,
+  IsSubmitra: false,
+};
+
+/** Answers of the endpoints whose paths carry a key: no config value, every partner flag off. */
+function defaultHandler(path: string): FakeHandler | undefined {
+  if (path.startsWith('/v1/global-configs/')) return () => envelope(null);
+  if (path.startsWith('/v1/feature-flags/multi-status-by-agent-unique-link/')) return () => envelope([]);
+  if (path.startsWith('/v1/feature-flags/')) return () => envelope({ enabledForAgent: false });
+  return undefined;
+}
+
 export class FakeApi {
   readonly requests: FakeRequest[] = [];
   private readonly handlers = new Map<string, FakeHandler>();
@@ -150,6 +180,13 @@ export class FakeApi {
     this.on('POST', '/v1/freebie-promos/validate-active-status', () => envelope(true));
     this.on('GET', '/v1/promos/sticky-voucher', () => envelope(null));
     this.on('POST', '/v1/ab-tests/get-variant', () => envelope([]));
+    this.on('GET', '/v1/homepage-layouts', () => envelope([]));
+    this.on('GET', '/v2/thematic-widget', () => envelope([]));
+    this.on('GET', '/v1/agents/link', () => ({ agent: DEFAULT_PARTNER, success: true }));
+    this.on('POST', '/v1/orders/coverage', () => envelope({ inCoverage: true }));
+    this.on('POST', '/v1/orders/same-day-delivery-variant', () => envelope({}));
+    this.on('GET', '/v1/delivery-dates/options', () => envelope({ deliveryDateOptions: [] }));
+    this.on('GET', '/v1/orders/user/total-completed-orders', () => envelope(0));
   }
 
   /** Answers `method path` with `handler` from now on. */
@@ -173,9 +210,7 @@ export class FakeApi {
       data: typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data,
     };
     this.requests.push(request);
-    const handler =
-      this.handlers.get(`${method} ${path}`) ??
-      (path.startsWith('/v1/global-configs/') ? () => envelope(null) : undefined);
+    const handler = this.handlers.get(`${method} ${path}`) ?? defaultHandler(path);
     const result: unknown = handler ? await handler(request) : new FakeFailure(404, { code: 'NOT-FOUND' });
     const headers = new AxiosHeaders();
     if (result instanceof FakeFailure) {
@@ -234,7 +269,14 @@ export function registerProductsPageServices(api: FakeApi): void {
     new ProductsNotAvailableConfigRepository(new GlobalConfigApi(client)),
   );
   registry.register(AgentRepository, new AgentRepository(new AgentApi(client)));
-  registry.register(DeliveryCoverageRepository, new DeliveryCoverageRepository(new OrderApi(client)));
+  registry.register(OrderApi, new OrderApi(client));
+  registry.register(DeliveryCoverageRepository, new DeliveryCoverageRepository(registry.get(OrderApi)));
+  registry.register(FeatureFlagRepository, new FeatureFlagRepository(new FeatureFlagApi(client)));
+  registry.register(ForceMajeureRepository, new ForceMajeureRepository(new ForceMajeureApi(client)));
+  registry.register(HomepageLayoutRepository, new HomepageLayoutRepository(new HomepageLayoutApi(client)));
+  registry.register(ThematicWidgetRepository, new ThematicWidgetRepository(new ThematicWidgetApi(client)));
+  registry.register(ReferralPromoRepository, new ReferralPromoRepository(new ReferralPromoApi(client)));
+  registry.register(DistrictRepository, new DistrictRepository(new RegionApi(client)));
   registry.register(
     DeliveryServiceDisplayRepository,
     new DeliveryServiceDisplayRepository(new SameDayDeliveryApi(client)),

@@ -106,6 +106,7 @@ export class RegionPickerDialogOpener implements RegionPickerOpener {
       builder: () => <RegionPickerDialog onConfirm={onConfirm} />,
       barrierDismissible: false,
       barrierColor: DEFAULT_BARRIER_COLOR,
+      dialogLabel: 'Pilih kota tujuan pengiriman',
     });
     this.route = route;
     void navigator.push(route).finally(() => {

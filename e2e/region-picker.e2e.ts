@@ -28,7 +28,7 @@ describe('the region picker over the homepage', () => {
   it('asks a fresh shopper for the region, stores the choice and reloads the products', async () => {
     const { page } = phone;
     await page.goto(`${appUrl()}/`);
-    await page.getByTestId('products_page.product_list').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
     const dialog = page.getByTestId('products.region_picker_popup_dialog');
     await dialog.waitFor({ state: 'visible', timeout: 20_000 });
     const start = page.getByTestId('products.region_picker_popup_dialog.primary_button');
@@ -48,7 +48,7 @@ describe('the region picker over the homepage', () => {
     await dialog.waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.region'));
     expect(stored).toBe('s:SURABAYA');
-    await page.getByTestId('products_page.product_list').waitFor({ state: 'visible' });
+    await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible' });
     expect(phone.consoleErrors).toEqual([]);
   });
 });

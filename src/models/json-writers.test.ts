@@ -3,7 +3,7 @@ import { ActiveVaOrderDto } from './checkout/active-va-order';
 import { PriceChangedProduct } from './delivery/price-changed-product';
 import { PopupBannerRequest } from './home/popup-banner-request';
 import { decodeRecipeListResponse, encodeRecipeListResponse } from './recipes/recipe-list';
-import { decodePartnerPageResponse, encodePartnerPageResponse } from './referral/partner-page';
+import { decodePartnerPageResponse, encodePartnerPageResponse } from './referral/partner-page-reply';
 
 describe('JSON writers', () => {
   const partnerPage = {

@@ -1,4 +1,4 @@
-import type { PartnerPageResponse } from '../../models/referral/partner-page';
+import type { PartnerPageResponse } from '../../models/referral/partner-page-reply';
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 
@@ -6,7 +6,7 @@ export const CUSTOMER_TO_AGENT_PATH = '/v1/customer-to-agent';
 
 async function decode(body: unknown): Promise<PartnerPageResponse> {
   // Loaded with the partner page, not with the app's first screen.
-  const { decodePartnerPageResponse } = await import('../../models/referral/partner-page');
+  const { decodePartnerPageResponse } = await import('../../models/referral/partner-page-reply');
   return decodePartnerPageResponse(body);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PartnerPageDto } from '../../models/referral/partner-page';
+import { PartnerPageDto } from '../../models/referral/partner-page-reply';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { loadCustomerToAgentPage, type PartnerPageContent } from './partner-page-steps';
 

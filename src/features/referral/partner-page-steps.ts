@@ -1,5 +1,5 @@
 import type { CustomerToAgentApi } from '../../api/referral/customer-to-agent-api';
-import type { PartnerFaqDto, PartnerPageAssetDto } from '../../models/referral/partner-page';
+import type { PartnerFaqDto, PartnerPageAssetDto } from '../../models/referral/partner-page-reply';
 import { developerLog } from '../../core/logging/log';
 import { whatsappChatLink } from '../../core/format/whatsapp-link';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';

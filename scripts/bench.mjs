@@ -17,7 +17,7 @@ import {
   summarize,
 } from './bench-lib.mjs';
 import { firstLoadFiles, parseIndexHtml } from './check-size.mjs';
-import { chromiumArgs, ensureChromium } from './find-chromium.mjs';
+import { chromiumArgs, ensureChromium, PHONE_CONTEXT } from './find-chromium.mjs';
 import {
   bin,
   freePort,
@@ -134,14 +134,7 @@ function pageProbe() {
 
 /** A new phone-sized context with its own empty cache. */
 async function newPhone({ region = 'JADETABEK', seenOnboarding = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT });
   await context.addInitScript(
     ({ region, seenOnboarding }) => {
       if (region && localStorage.getItem('CapacitorStorage.region') === null)

@@ -5,7 +5,7 @@ import globals from 'globals';
 import house from './eslint-rules/house.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'node_modules', 'android', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e*', 'node_modules', 'android', 'coverage', 'bench/.build', 'bench/results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -21,7 +21,13 @@ export default tseslint.config(
   {
     // Only the platform layer may touch browser globals and device plugins directly.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/demo/platform-demo-main.tsx', 'src/test-setup.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/main.tsx',
+      'src/demo/platform-demo-main.tsx',
+      'src/test-setup.ts',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-globals': ['error', 'window', 'localStorage', 'sessionStorage', 'document', 'navigator'],
       'no-restricted-imports': ['error', { patterns: ['@capacitor/*'] }],
@@ -40,5 +46,10 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.mjs', 'e2e/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The benchmark runs some of its functions inside the page it measures.
+    files: ['scripts/bench.mjs', 'bench/bare/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
   },
 );

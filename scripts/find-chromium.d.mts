@@ -4,3 +4,12 @@ export function findChromium(): string | null;
 export function ensureChromium(): string;
 /** Command-line switches for headless runs. */
 export function chromiumArgs(): string[];
+/** The phone a browser context poses as: 390x844 at 2x, touch, mobile viewport, Jakarta's locale and zone. */
+export const PHONE_CONTEXT: Readonly<{
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  isMobile: boolean;
+  hasTouch: boolean;
+  locale: string;
+  timezoneId: string;
+}>;

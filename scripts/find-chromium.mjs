@@ -66,6 +66,16 @@ export function ensureChromium() {
   process.exit(1);
 }
 
+/** The phone a browser context poses as: 390x844 at 2x, touch, mobile viewport, Jakarta's locale and zone. */
+export const PHONE_CONTEXT = Object.freeze({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'id-ID',
+  timezoneId: 'Asia/Jakarta',
+});
+
 /** Command-line switches for headless runs; --no-sandbox only where the sandbox cannot work (root). */
 export function chromiumArgs() {
   const args = [

@@ -75,7 +75,8 @@ export async function runStartup(): Promise<StartupResult> {
     }
 
     MarketingPushService.openChannel();
-    void initializeDateFormatting();
+    // Only a warm-up of the locale's formats: it waits for an idle moment, not the first frame.
+    Timer.whenIdle(() => void initializeDateFormatting());
     loadTimeZoneDatabase();
 
     await registerServices(client);

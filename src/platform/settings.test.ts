@@ -16,6 +16,7 @@ describe('readSettings', () => {
       crashClientFamily: 'REACT',
       appVersion: '1.0.0',
       appBuildNumber: '1',
+      developmentBuild: false,
     });
     expect(DEV_SIGNING_CONSTANT).toMatch(/^[A-Za-z0-9]{64}$/);
   });
@@ -51,6 +52,14 @@ describe('readSettings', () => {
     expect(() => readSettings({ VITE_SIGNING_CONSTANT: value })).toThrow(
       /^VITE_SIGNING_CONSTANT must be exactly 64 letters and digits$/,
     );
+  });
+
+  it.each([
+    { env: { DEV: true }, development: true },
+    { env: { DEV: false }, development: false },
+    { env: { DEV: 'true' }, development: false },
+  ])('a development build only when Vite says so: $env', ({ env, development }) => {
+    expect(readSettings(env).developmentBuild).toBe(development);
   });
 
   it('rejects a host that is not an absolute URL', () => {

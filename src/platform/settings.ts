@@ -31,6 +31,8 @@ export interface Settings {
   readonly appVersion: string;
   /** Build number (version code) of the app, as text. */
   readonly appBuildNumber: string;
+  /** True under the Vite dev server and in tests; false in every production and release build. */
+  readonly developmentBuild: boolean;
 }
 
 export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -80,6 +82,7 @@ export function readSettings(env: SettingsEnv): Settings {
     crashClientFamily: text(env, 'VITE_CRASH_CLIENT_FAMILY', 'REACT'),
     appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
     appBuildNumber: text(env, 'VITE_APP_BUILD_NUMBER', '1'),
+    developmentBuild: env.DEV === true,
   });
 }
 

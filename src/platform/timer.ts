@@ -38,6 +38,18 @@ export class Timer {
     return new Timer(periodMs, callback, true);
   }
 
+  /**
+   * Runs `callback` once when the main thread is idle, at the latest after `timeoutMs`: for
+   * warm-ups that must not hold up the first frames. Where the browser has no idle callback it
+   * runs after a zero-delay timeout.
+   */
+  static whenIdle(callback: () => void, timeoutMs = 2000): void {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
+      .requestIdleCallback;
+    if (typeof idle === 'function') idle(() => callback(), { timeout: timeoutMs });
+    else setTimeout(callback, 0);
+  }
+
   /** Resolves after `durationMs`, like Future.delayed. */
   static delay(durationMs: number): Promise<void> {
     return new Promise((resolve) => setTimeout(resolve, Math.max(0, durationMs)));

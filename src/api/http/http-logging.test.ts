@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevApi, type DevApi } from '../../../dev-api/server';
 import { json } from '../../../dev-api/http';
@@ -7,6 +8,7 @@ import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secu
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { recordedBreadcrumbs, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
 import { HttpRequestLog, HttpResponseLog } from '../../core/logging/http-log-entries';
+import { attachHttpLogging } from '../../core/logging/http-logging';
 import { installLocalLogging } from '../../core/logging/install-local-logging';
 import { LocalLog } from '../../core/logging/local-log';
 import { createHttpClient } from './http-client';
@@ -131,6 +133,24 @@ describe('console log', () => {
         data: { url: `${api.url}/v1/test/teapot`, method: 'POST', status_code: 418, reason: 'Saya teko' },
       }),
     ]);
+  });
+
+  it('a production build prints failures but no line per request', async () => {
+    // A transport of its own: the local API would ask for a signature first.
+    const client = axios.create({
+      baseURL: 'http://api.test',
+      adapter: async (config) => {
+        const status = config.url === '/v1/teapot' ? 418 : 200;
+        const reply = { data: { message: 'Saya teko' }, status, statusText: '', headers: {}, config };
+        if (status !== 200) throw new axios.AxiosError('teapot', 'ERR_BAD_RESPONSE', config, null, reply);
+        return reply;
+      },
+    });
+    attachHttpLogging(client, { printRequests: false });
+    await client.get('/v1/fine');
+    await client.post('/v1/teapot', { note: 'x' }).catch(() => {});
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toMatch(/^\{"message":"Saya teko"\}\n[\s\S]*POST http:\/\/api\.test\/v1\/teapot$/);
   });
 
   it('a failure without a reply prints the request and the message, and leaves no breadcrumb', async () => {

@@ -16,6 +16,7 @@ import {
 import { isHttpCaptureInstalled } from './install-local-logging';
 import { LocalLog } from './local-log';
 import { developerLog, logMessage } from './log';
+import { settings } from '../../platform/settings';
 
 const CONSOLE_ONLY = { withBreadcrumb: false, writeToLocalLog: false } as const;
 
@@ -65,12 +66,16 @@ export function logApiFailure(error: unknown): void {
 }
 
 /**
- * The console log of the HTTP client: every request and every failure is printed (console only,
- * no breadcrumb or local-log copy); failures with a reply also leave an HTTP breadcrumb. Both
- * hooks pass what they get on unchanged.
+ * The console log of the HTTP client: every failure is printed, and in development builds every
+ * request too (console only, no breadcrumb or local-log copy); failures with a reply also leave
+ * an HTTP breadcrumb. Both hooks pass what they get on unchanged. A production build prints no
+ * line per request: on a phone, formatting each request's query and body costs start-up time.
  */
 export class HttpConsoleLogInterceptor {
+  constructor(private readonly printRequests: boolean = settings.developmentBuild) {}
+
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    if (!this.printRequests) return config;
     const text =
       `REQUEST ${(config.method ?? 'get').toUpperCase()} ${fullPath(config)}\n` +
       `=> queryParams:\n${jsonText(config.params ?? {})}\n` +
@@ -187,8 +192,8 @@ function wrapTransportWithCapture(client: AxiosInstance): void {
  * Adds the HTTP log to a client: the console interceptor always, and the local-log capture of
  * its traffic when local logging was switched on at start-up.
  */
-export function attachHttpLogging(client: AxiosInstance): void {
-  const console = new HttpConsoleLogInterceptor();
+export function attachHttpLogging(client: AxiosInstance, options: { printRequests?: boolean } = {}): void {
+  const console = new HttpConsoleLogInterceptor(options.printRequests);
   client.interceptors.request.use(console.onRequest);
   client.interceptors.response.use(undefined, console.onError);
   if (isHttpCaptureInstalled()) wrapTransportWithCapture(client);

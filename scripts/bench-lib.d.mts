@@ -1,0 +1,42 @@
+export interface Summary {
+  median: number | null;
+  min: number | null;
+  max: number | null;
+  spread: number | null;
+  runs: number;
+}
+export function summarize(values: (number | null | undefined)[]): Summary;
+export function decodeVlq(segment: string): number[];
+export function bytesBySource(
+  code: string,
+  map: { sources: string[]; mappings: string },
+): Map<string, number>;
+export function moduleOfSource(path: string): string;
+export interface TimedRequest {
+  id: string;
+  url: string;
+  start: number;
+  end: number | null;
+}
+export interface ChainNode extends TimedRequest {
+  end: number;
+  parent: string | null;
+  depth: number;
+  chainMs: number;
+}
+export function requestChain(
+  requests: TimedRequest[],
+  options?: { gapMs?: number },
+): { nodes: ChainNode[]; chain: ChainNode[]; steps: number; networkMs: number; endMs: number };
+export interface Budget {
+  figure: string;
+  max?: number;
+  below?: number;
+  maxSumOf?: string[];
+  times?: number;
+}
+export function checkBudgets(
+  figures: Record<string, number | null | undefined>,
+  budgets: Budget[],
+): (Budget & { value: number | null | undefined; limit: number | null; reason: string })[];
+export function formatTable(header: string[], rows: (string | number | null | undefined)[][]): string;

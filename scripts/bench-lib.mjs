@@ -1,0 +1,167 @@
+// The arithmetic of the benchmark (scripts/bench.mjs): medians and spreads, which source modules
+// fill a bundled chunk (from its source map), the dependent chain of start-up requests, and the
+// budget check. Kept apart from the browser driving so it can be tested on its own.
+
+/** Median, minimum, maximum and the spread (max - min) of the numbers; nulls are left out. */
+export function summarize(values) {
+  const xs = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  if (xs.length === 0) return { median: null, min: null, max: null, spread: null, runs: 0 };
+  const mid = Math.floor(xs.length / 2);
+  const median = xs.length % 2 === 1 ? xs[mid] : (xs[mid - 1] + xs[mid]) / 2;
+  return { median, min: xs[0], max: xs.at(-1), spread: xs.at(-1) - xs[0], runs: xs.length };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+/** The numbers of one source-map segment ("AAAA", "gBAAC"): base64 VLQ, sign in the lowest bit. */
+export function decodeVlq(segment) {
+  const out = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of segment) {
+    const digit = DIGIT.get(c);
+    if (digit === undefined) throw new Error(`not a source-map digit: ${c}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  if (shift !== 0) throw new Error(`unfinished source-map segment: ${segment}`);
+  return out;
+}
+
+/**
+ * How many generated characters of a bundled file each source file produced, from its source map:
+ * each mapped segment runs to the next segment of its line (or the line's end). Characters no
+ * segment maps (the bundler's own glue) are counted under "(unmapped)".
+ */
+export function bytesBySource(code, map) {
+  const lines = code.split('\n');
+  const rows = map.mappings.split(';');
+  const counts = new Map();
+  const add = (name, n) => n > 0 && counts.set(name, (counts.get(name) ?? 0) + n);
+  let source = 0;
+  for (let li = 0; li < lines.length; li++) {
+    const length = lines[li].length + (li < lines.length - 1 ? 1 : 0);
+    const segments = (rows[li] ?? '').split(',').filter(Boolean);
+    let column = 0;
+    const starts = [];
+    for (const segment of segments) {
+      const [dc, ds] = decodeVlq(segment);
+      column += dc;
+      if (ds !== undefined) source += ds;
+      starts.push({ column, source: ds === undefined ? null : source });
+      // The remaining fields (line, column, name) are deltas too, but only the source matters here.
+    }
+    add('(unmapped)', Math.min(starts[0]?.column ?? length, length));
+    for (let i = 0; i < starts.length; i++) {
+      const end = i + 1 < starts.length ? starts[i + 1].column : length;
+      const name = starts[i].source === null ? '(unmapped)' : (map.sources[starts[i].source] ?? '(unmapped)');
+      add(name, end - starts[i].column);
+    }
+  }
+  return counts;
+}
+
+/**
+ * The module a source path belongs to, as a shopper of the report reads it: a package for files
+ * under node_modules ("react-dom", "@sentry/core"), else the app's file from src/ on.
+ */
+export function moduleOfSource(path) {
+  const clean = path.replace(/\\/g, '/').replace(/^(?:\.\.\/)+/, '');
+  const nm = clean.lastIndexOf('node_modules/');
+  if (nm >= 0) {
+    const parts = clean.slice(nm + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const src = clean.indexOf('src/');
+  return src >= 0 ? clean.slice(src) : clean;
+}
+
+/** The timings of `requests`, ordered by start. Each has id, url, start and end (ms, one clock). */
+function byStart(requests) {
+  return [...requests].filter((r) => r.end !== null && r.end >= r.start).sort((a, b) => a.start - b.start);
+}
+
+/**
+ * Which start-up request waits for which. A request is taken to wait for the one that finished
+ * last before it began (a request that begins while others are still open waited for none of
+ * those): the page cannot ask for what it has not yet read. Returns each request with its parent
+ * and its depth, and the longest chain: the requests from the first to the one whose chain
+ * reaches furthest, with the chain's own network time (the sum of its requests' durations) and
+ * when its last request finished.
+ */
+export function requestChain(requests, { gapMs = 0 } = {}) {
+  const ordered = byStart(requests);
+  const nodes = [];
+  for (const r of ordered) {
+    let parent = null;
+    for (const n of nodes) {
+      if (n.end <= r.start + gapMs && (parent === null || n.end > parent.end)) parent = n;
+    }
+    nodes.push({
+      ...r,
+      parent: parent?.id ?? null,
+      depth: parent ? parent.depth + 1 : 1,
+      chainMs: (parent ? parent.chainMs : 0) + (r.end - r.start),
+    });
+  }
+  let last = null;
+  for (const n of nodes)
+    if (last === null || n.depth > last.depth || (n.depth === last.depth && n.end > last.end)) last = n;
+  const chain = [];
+  const byId = new Map(nodes.map((n) => [n.id, n]));
+  for (let n = last; n; n = n.parent === null ? null : byId.get(n.parent)) chain.unshift(n);
+  return {
+    nodes,
+    chain,
+    steps: chain.length,
+    networkMs: last ? last.chainMs : 0,
+    endMs: last ? last.end : 0,
+  };
+}
+
+/**
+ * The budgets the medians miss. `figures` holds the medians by name; each budget names a figure
+ * and a limit, a `max` (inclusive) or a `below` (exclusive). A budget may also scale a limit from
+ * other figures: `{ figure, maxSumOf: [a, b], times }` allows `times * (a + b)`.
+ */
+export function checkBudgets(figures, budgets) {
+  const misses = [];
+  for (const b of budgets) {
+    const value = figures[b.figure];
+    let limit = b.max ?? b.below;
+    if (b.maxSumOf) {
+      const parts = b.maxSumOf.map((name) => figures[name]);
+      if (parts.some((p) => typeof p !== 'number')) {
+        misses.push({ ...b, value, limit: null, reason: `no figure for ${b.maxSumOf.join(' + ')}` });
+        continue;
+      }
+      limit = (b.times ?? 1) * parts.reduce((s, p) => s + p, 0);
+    }
+    if (typeof value !== 'number') {
+      misses.push({ ...b, value: null, limit, reason: 'not measured' });
+      continue;
+    }
+    const over = b.below !== undefined && !b.maxSumOf ? value >= limit : value > limit;
+    if (over) misses.push({ ...b, value, limit, reason: 'over budget' });
+  }
+  return misses;
+}
+
+/** Rows of text as a table with padded columns; numbers are right-aligned. */
+export function formatTable(header, rows) {
+  const all = [header, ...rows].map((r) => r.map((c) => (c === null || c === undefined ? '-' : String(c))));
+  const widths = header.map((_, i) => Math.max(...all.map((r) => r[i].length)));
+  const numeric = header.map((_, i) =>
+    rows.every((r) => r[i] === null || r[i] === undefined || /^[-\d.,x%]+/.test(String(r[i]))),
+  );
+  const line = (r) =>
+    r.map((c, i) => (numeric[i] && i > 0 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+  return [line(all[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...all.slice(1).map(line)].join('\n');
+}

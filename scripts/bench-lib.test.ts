@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bytesBySource,
+  checkBudgets,
+  decodeVlq,
+  moduleOfSource,
+  requestChain,
+  summarize,
+} from './bench-lib.mjs';
+
+describe('summarize', () => {
+  it.each([
+    { case: 'odd count', values: [30, 10, 20], median: 20, spread: 20 },
+    { case: 'even count takes the middle pair', values: [4, 1, 3, 2], median: 2.5, spread: 3 },
+    { case: 'failed runs (null) are left out', values: [null, 5, 7, null, 6], median: 6, spread: 2 },
+    { case: 'nothing measured', values: [null], median: null, spread: null },
+  ])('$case', ({ values, median, spread }) => {
+    const s = summarize(values);
+    expect(s.median).toBe(median);
+    expect(s.spread).toBe(spread);
+  });
+});
+
+describe('source maps', () => {
+  it.each([
+    { segment: 'AAAA', values: [0, 0, 0, 0] },
+    { segment: 'C', values: [1] },
+    { segment: 'D', values: [-1] },
+    { segment: 'gB', values: [16] },
+    { segment: '2HwKA', values: [123, 168, 0] },
+  ])('decodes $segment', ({ segment, values }) => {
+    expect(decodeVlq(segment)).toEqual(values);
+  });
+
+  it('rejects a segment cut off mid-number', () => {
+    expect(() => decodeVlq('g')).toThrow(/unfinished/);
+  });
+
+  it('gives each source the characters its segments cover, across lines and back-references', () => {
+    // Line 1: "aaaabb" - a.js from column 0, b.js from column 4. Line 2: "cc" - glue, then a.js
+    // again at column 1 (source delta -1 back to a.js).
+    const code = 'aaaabb\ncc';
+    const map = { sources: ['a.js', 'b.js'], mappings: 'AAAA,ICAA;CDAA' };
+    const counts = Object.fromEntries(bytesBySource(code, map));
+    // Line 1 is 7 characters with its newline: a.js 4, b.js 3. Line 2: 1 unmapped, 1 of a.js.
+    expect(counts).toEqual({ 'a.js': 5, 'b.js': 3, '(unmapped)': 1 });
+  });
+
+  it.each([
+    { path: '../../node_modules/react-dom/cjs/react-dom-client.production.js', module: 'react-dom' },
+    { path: '../node_modules/.pnpm/x/node_modules/@sentry/core/build/esm/index.js', module: '@sentry/core' },
+    { path: '../../src/platform/navigator.ts', module: 'src/platform/navigator.ts' },
+    { path: 'vite/preload-helper.js', module: 'vite/preload-helper.js' },
+  ])('names the module of $path', ({ path, module }) => {
+    expect(moduleOfSource(path)).toBe(module);
+  });
+});
+
+describe('requestChain', () => {
+  it('follows each request back to the one that finished last before it began', () => {
+    const result = requestChain([
+      { id: 'doc', url: '/', start: 0, end: 100 },
+      { id: 'js', url: '/main.js', start: 110, end: 300 },
+      { id: 'css', url: '/main.css', start: 120, end: 200 },
+      // Asked for after both: it waited for the later, the script.
+      { id: 'api', url: '/v1/config', start: 320, end: 500 },
+      // Began while the script was still loading: waited only for the document.
+      { id: 'font', url: '/font.woff2', start: 150, end: 900 },
+      { id: 'img', url: '/a.svg', start: 510, end: 600 },
+      { id: 'lost', url: '/never', start: 520, end: null },
+    ]);
+    expect(result.chain.map((n) => n.id)).toEqual(['doc', 'js', 'api', 'img']);
+    expect(result.steps).toBe(4);
+    expect(result.networkMs).toBe(100 + 190 + 180 + 90);
+    expect(result.endMs).toBe(600);
+    expect(result.nodes.find((n) => n.id === 'font')?.parent).toBe('doc');
+    expect(result.nodes.some((n) => n.id === 'lost')).toBe(false);
+  });
+
+  it('is empty for no requests', () => {
+    expect(requestChain([])).toMatchObject({ chain: [], steps: 0, networkMs: 0 });
+  });
+});
+
+describe('checkBudgets', () => {
+  const budgets = [
+    { figure: 'js', max: 130 },
+    { figure: 'pct', below: 5 },
+    { figure: 'start', maxSumOf: ['chain', 'bare'], times: 1.3 },
+  ];
+  it.each([
+    {
+      case: 'all within, limits inclusive for max',
+      figures: { js: 130, pct: 4.9, start: 1300, chain: 600, bare: 400 },
+      missed: [],
+    },
+    {
+      case: 'below is exclusive',
+      figures: { js: 100, pct: 5, start: 100, chain: 600, bare: 400 },
+      missed: ['pct'],
+    },
+    {
+      case: 'a scaled limit',
+      figures: { js: 100, pct: 1, start: 1301, chain: 600, bare: 400 },
+      missed: ['start'],
+    },
+    {
+      case: 'a figure not measured misses',
+      figures: { pct: 1, start: 1, chain: 1, bare: 1 },
+      missed: ['js'],
+    },
+    {
+      case: 'a scaled limit without its parts misses',
+      figures: { js: 1, pct: 1, start: 1, chain: 1 },
+      missed: ['start'],
+    },
+  ])('$case', ({ figures, missed }) => {
+    expect(checkBudgets(figures, budgets).map((m) => m.figure)).toEqual(missed);
+  });
+});

@@ -1,0 +1,649 @@
+// `npm run bench`: builds the app (production settings, the local API's signing constant) and a
+// bare one-element React page with the same Vite, starts the local API on a free port, and drives
+// Chromium at 390x844 with the CPU slowed 4x. Each scenario runs several times, visits of the app
+// and of the bare page interleaved; the medians and spreads go to a table on the console and to
+// bench/results/latest.json. `npm run bench -- --check` exits non-zero when a median misses one
+// of bench/budgets.json. `--runs N` changes the number of runs (at least 5 by default).
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { basename, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import {
+  bytesBySource,
+  checkBudgets,
+  formatTable,
+  moduleOfSource,
+  requestChain,
+  summarize,
+} from './bench-lib.mjs';
+import { firstLoadFiles, parseIndexHtml } from './check-size.mjs';
+import { chromiumArgs, ensureChromium, PHONE_CONTEXT } from './find-chromium.mjs';
+import {
+  bin,
+  freePort,
+  HOST,
+  root,
+  run,
+  startApi,
+  startChild,
+  stopChild,
+  waitForPort,
+} from './processes.mjs';
+
+const args = process.argv.slice(2);
+const CHECK = args.includes('--check');
+const RUNS = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 5);
+const CPU_SLOWDOWN = 4;
+const BUILD_DIR = join(root, 'bench', '.build');
+const APP_DIR = join(BUILD_DIR, 'app');
+const BARE_DIR = join(BUILD_DIR, 'bare');
+const RESULTS = join(root, 'bench', 'results', 'latest.json');
+const BUDGETS = join(root, 'bench', 'budgets.json');
+const MARK = 'products-page-interactive';
+const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
+const LARGE_CATALOGUE = 2000;
+const KIB = 1024;
+// A slow mobile network for the request-chain run: on loopback every request is over before the
+// page asks for the next, so only added latency shows which requests overlap and which wait.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200 * KIB,
+  uploadThroughput: 90 * KIB,
+};
+
+const children = [];
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    void Promise.all(children.map((c) => stopChild(c))).then(() => process.exit(130));
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sizes: what the first visit downloads, gzip, and the modules that fill it.
+
+const gzip = (path) => gzipSync(readFileSync(path)).length;
+
+/** The first load's JS and CSS (gzip) and its largest modules, by the build's source maps. */
+function firstLoadSizes(distDir) {
+  const files = firstLoadFiles(distDir);
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const css = [...html.matchAll(/<link\b[^>]*rel=["']stylesheet["'][^>]*href=["']([^"']+)["']/gi)].map((m) =>
+    join(distDir, m[1].replace(/^\//, '')),
+  );
+  const modules = new Map();
+  let jsGzip = 0;
+  for (const file of files) {
+    const size = gzip(file);
+    jsGzip += size;
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const code = readFileSync(file, 'utf8');
+    const counts = bytesBySource(code, JSON.parse(readFileSync(mapFile, 'utf8')));
+    // A module's share of the chunk's gzip size is taken as its share of the chunk's characters.
+    for (const [source, chars] of counts) {
+      const name = moduleOfSource(source);
+      const entry = modules.get(name) ?? { raw: 0, gzip: 0 };
+      entry.raw += chars;
+      entry.gzip += (size * chars) / code.length;
+      modules.set(name, entry);
+    }
+  }
+  const cssGzip = css.filter(existsSync).reduce((s, f) => s + gzip(f), 0);
+  const largest = [...modules]
+    .map(([name, m]) => ({ name, rawKiB: m.raw / KIB, gzipKiB: m.gzip / KIB }))
+    .sort((a, b) => b.gzipKiB - a.gzipKiB)
+    .slice(0, 12);
+  return {
+    files: files.map((f) => relative(distDir, f)),
+    jsGzipKiB: jsGzip / KIB,
+    cssGzipKiB: cssGzip / KIB,
+    largest,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The browser.
+
+let browser;
+
+/** Records, in the page, when an element first reaches the screen and the largest paint. */
+function pageProbe() {
+  window.__bench = { firstFrame: {}, lcp: 0 };
+  const watch = (selector, name) => {
+    const look = () => {
+      if (window.__bench.firstFrame[name] !== undefined) return true;
+      if (!document.querySelector(selector)) return false;
+      // The frame that paints the element starts at the next animation frame.
+      requestAnimationFrame((t) => (window.__bench.firstFrame[name] = t));
+      window.__bench.firstFrame[name] = null;
+      return true;
+    };
+    const observer = new MutationObserver(() => look() && observer.disconnect());
+    const start = () =>
+      look() || observer.observe(document.documentElement, { childList: true, subtree: true });
+    if (document.documentElement) start();
+    else document.addEventListener('readystatechange', start, { once: true });
+  };
+  watch('[data-testid="onboarding_page"]', 'onboarding');
+  watch('[data-testid="bare_page"]', 'bare');
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__bench.lcp = Math.max(window.__bench.lcp, e.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/** A new phone-sized context with its own empty cache. */
+async function newPhone({ region = 'JADETABEK', seenOnboarding = false } = {}) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT });
+  await context.addInitScript(
+    ({ region, seenOnboarding }) => {
+      if (region && localStorage.getItem('CapacitorStorage.region') === null)
+        localStorage.setItem('CapacitorStorage.region', `s:${region}`);
+      if (seenOnboarding) localStorage.setItem('CapacitorStorage.seenOnboardingPages', 'b:true');
+    },
+    { region, seenOnboarding },
+  );
+  await context.addInitScript(pageProbe);
+  return context;
+}
+
+/** Signs shopper A in through the login page, unthrottled, so the next start is a returning one. */
+async function signIn(context, appUrl) {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/`);
+  await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('main_page.bottom_nav.Akun').click();
+  await page.getByTestId('account_page.login_button').click();
+  await page.getByTestId('login.phone_field').fill('081234567890');
+  await page.getByTestId('login.submit_phone_number_button').click();
+  await page.getByTestId('login.pin_step').waitFor({ state: 'visible' });
+  await page.getByTestId('login.pin_field').click();
+  await page.keyboard.type('123456');
+  await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.close();
+}
+
+/** A page of the context with the CPU slowed and the network log kept, before it navigates. */
+async function throttledPage(context, { slowNetwork = false } = {}) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (requests.has(e.requestId) && e.redirectResponse) return;
+    requests.set(e.requestId, {
+      id: e.requestId,
+      url: e.request.url,
+      method: e.request.method,
+      type: e.type ?? 'Other',
+      startS: e.timestamp,
+      endS: null,
+    });
+  });
+  const finish = (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.endS = e.timestamp;
+  };
+  cdp.on('Network.loadingFinished', finish);
+  cdp.on('Network.loadingFailed', finish);
+  return { page, cdp, requests };
+}
+
+const waitForMark = (page, timeout = 60_000) =>
+  page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
+    timeout,
+    polling: 50,
+  });
+
+/** Time origin relative figures of a start: the mark, first contentful paint, largest paint. */
+async function startFigures(page) {
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  return page.evaluate((mark) => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+    return {
+      markMs: performance.getEntriesByName(mark)[0]?.startTime ?? null,
+      fcpMs: fcp,
+      lcpMs: window.__bench.lcp || null,
+    };
+  }, MARK);
+}
+
+/** The start's requests on the page's clock (ms since the document request), up to `untilMs`. */
+function startRequests(requests, untilMs) {
+  const all = [...requests.values()];
+  const doc = all.find((r) => r.type === 'Document');
+  if (!doc) return [];
+  return all
+    .map((r) => ({
+      id: r.id,
+      url: r.url,
+      method: r.method,
+      type: r.type,
+      start: (r.startS - doc.startS) * 1000,
+      end: r.endS === null ? null : (r.endS - doc.startS) * 1000,
+    }))
+    .filter((r) => r.start <= untilMs && !r.url.startsWith('data:'));
+}
+
+const shortUrl = (url) => {
+  try {
+    const u = new URL(url);
+    return `${u.pathname.replace(/^\/assets\//, '')}${u.search ? '?…' : ''}`;
+  } catch {
+    return url;
+  }
+};
+
+// One run of each scenario -------------------------------------------------------------------
+
+async function returningStart(appUrl, { slowNetwork = false } = {}) {
+  const context = await newPhone({ seenOnboarding: true });
+  try {
+    await signIn(context, appUrl);
+    const { page, requests } = await throttledPage(context, { slowNetwork });
+    await page.goto(`${appUrl}/`);
+    await waitForMark(page);
+    const figures = await startFigures(page);
+    const chain = requestChain(startRequests(requests, figures.markMs));
+    return {
+      ...figures,
+      chainMs: chain.networkMs,
+      chainEndMs: chain.endMs,
+      chainSteps: chain.steps,
+      requests: chain.nodes.length,
+      chain: chain.chain.map((n) => ({ url: shortUrl(n.url), type: n.type, start: n.start, end: n.end })),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareStart(bareUrl) {
+  const context = await newPhone();
+  try {
+    const { page, requests } = await throttledPage(context);
+    await page.goto(`${bareUrl}/`);
+    await waitForMark(page);
+    const figures = await startFigures(page);
+    const frame = await page.evaluate(() => window.__bench.firstFrame.bare);
+    const chain = requestChain(startRequests(requests, figures.markMs));
+    return { ...figures, firstFrameMs: frame, chainMs: chain.networkMs, chainSteps: chain.steps };
+  } finally {
+    await context.close();
+  }
+}
+
+async function freshStart(appUrl) {
+  const context = await newPhone();
+  try {
+    const { page } = await throttledPage(context);
+    await page.goto(`${appUrl}/`);
+    await page.waitForFunction(() => typeof window.__bench.firstFrame.onboarding === 'number', null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    );
+    return { firstFrameMs: await page.evaluate(() => window.__bench.firstFrame.onboarding), fcpMs: fcp };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Taps the first card's buy button; the time to the frame that shows its quantity and the badge. */
+async function addToCart(appUrl) {
+  const context = await newPhone({ seenOnboarding: true });
+  try {
+    const { page } = await throttledPage(context);
+    await page.goto(`${appUrl}/`);
+    await waitForMark(page);
+    const grid = page.getByTestId(GRID);
+    const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
+    await buy.waitFor({ state: 'visible' });
+    const id = (await buy.getAttribute('data-testid')).split('.').pop();
+    // Let the start-up's remaining work settle, so the tap measures the tap.
+    await page.waitForTimeout(1500);
+    await page.evaluate((id) => {
+      const b = window.__bench;
+      b.tap = { down: null, shown: null, inp: 0 };
+      document.addEventListener('pointerdown', (e) => (b.tap.down ??= e.timeStamp), { capture: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.interactionId) b.tap.inp = Math.max(b.tap.inp, e.duration);
+      }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+      const frame = (t) => {
+        const shown =
+          document.querySelector(`[data-testid="product_card.quantity.${id}"]`) &&
+          document.querySelector('[data-testid="main_page.bottom_nav.cart_badge"]');
+        if (shown && b.tap.down !== null) b.tap.shown = t;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, id);
+    await buy.tap();
+    await page.waitForFunction(() => window.__bench.tap.shown !== null, null, {
+      timeout: 20_000,
+      polling: 50,
+    });
+    await page.waitForTimeout(300);
+    const tap = await page.evaluate(() => window.__bench.tap);
+    const tapToFrameMs = tap.shown - tap.down;
+    // The event's own duration runs to the paint after its handlers; the frame time only to the
+    // start of the frame that shows the change. The later of the two is what the shopper sees.
+    return {
+      tapToFrameMs,
+      eventDurationMs: tap.inp || null,
+      tapToPaintMs: Math.max(tapToFrameMs, tap.inp || 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapMB(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (KIB * KIB);
+}
+
+/** Flings the 2,000-product grid to its end and back; frame times, mounted cards and the heap. */
+async function fling(appUrl) {
+  const context = await newPhone({ seenOnboarding: true });
+  try {
+    const { page, cdp } = await throttledPage(context);
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(`${appUrl}/`);
+    await waitForMark(page);
+    await page.waitForTimeout(1500);
+    const heapAfterStartMB = await heapMB(cdp);
+    const result = await page.evaluate(
+      ({ grid }) =>
+        new Promise((resolve) => {
+          const scroller = document.querySelector('[data-testid="products_page"]');
+          const gridEl = document.querySelector(`[data-testid="${grid}"]`);
+          const frames = [];
+          let mounted = 0;
+          let last = null;
+          let down = true;
+          let heldSince = null;
+          let height = scroller.scrollHeight;
+          const started = performance.now();
+          // About 0.4 screens a frame: a hard fling, kept up until no more pages arrive.
+          const step = 360;
+          const tick = (t) => {
+            if (last !== null) frames.push(t - last);
+            last = t;
+            mounted = Math.max(mounted, gridEl.querySelectorAll('[data-masonry-cell]').length);
+            const end = scroller.scrollHeight - scroller.clientHeight;
+            if (down) {
+              if (scroller.scrollTop < end - 1) {
+                scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
+                heldSince = null;
+              } else if (scroller.scrollHeight !== height) {
+                height = scroller.scrollHeight;
+                heldSince = null;
+              } else {
+                heldSince ??= t;
+                // At the end with no new page for two seconds: the catalogue is through.
+                if (t - heldSince > 2000) down = false;
+              }
+            } else if (scroller.scrollTop > 0) {
+              scroller.scrollTop = Math.max(0, scroller.scrollTop - step);
+            } else {
+              resolve({ frames, mounted, heightPx: height, ms: t - started, reachedEnd: true });
+              return;
+            }
+            if (t - started > 120_000) {
+              resolve({ frames, mounted, heightPx: height, ms: t - started, reachedEnd: false });
+              return;
+            }
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+      { grid: GRID },
+    );
+    const cards = await page.evaluate(
+      () => document.querySelectorAll('[data-testid^="products_page.card."]').length,
+    );
+    const heapAfterScrollMB = await heapMB(cdp);
+    // Frames waiting at the end for the next page are idle and fast; they still count as frames.
+    const slow = result.frames.filter((f) => f > 16.7 + 0.5).length;
+    return {
+      frames: result.frames.length,
+      slowFramePct: (100 * slow) / Math.max(1, result.frames.length),
+      longestFrameMs: Math.max(...result.frames),
+      mountedCards: result.mounted,
+      cardsAtTop: cards,
+      scrolledPx: result.heightPx,
+      reachedEnd: result.reachedEnd,
+      heapAfterStartMB,
+      heapAfterScrollMB,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function serve(dir, port) {
+  const child = startChild(
+    bin('vite'),
+    ['preview', '--bypass-lock', '--outDir', dir, '--host', HOST, '--port', String(port), '--strictPort'],
+    { name: `vite preview ${basename(dir)}` },
+  );
+  children.push(child);
+  await waitForPort(port, { child });
+  return `http://${HOST}:${port}`;
+}
+
+async function repeat(label, fn) {
+  const out = [];
+  for (let i = 0; i < RUNS; i++) {
+    process.stdout.write(`  ${label} ${i + 1}/${RUNS}\r`);
+    try {
+      out.push(await fn());
+    } catch (e) {
+      console.error(`\n  ${label} run ${i + 1} failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+    }
+  }
+  process.stdout.write('\n');
+  return out;
+}
+
+const stat = (runs, key) => summarize(runs.map((r) => r[key]));
+
+async function main() {
+  const executablePath = ensureChromium();
+  const apiPort = await freePort();
+  const apiUrl = `http://${HOST}:${apiPort}`;
+  const appPort = await freePort();
+  const barePort = await freePort();
+  children.push(await startApi(apiPort, { quiet: true, testControls: true }));
+
+  console.log(`Building the app for ${apiUrl} and the bare page into ${relative(root, BUILD_DIR)}/`);
+  const env = { VITE_API_BASE_URL: apiUrl, VITE_WEB_BASE_URL: `http://${HOST}:${appPort}` };
+  const built = await run(
+    bin('vite'),
+    ['build', '--outDir', APP_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      name: 'vite build',
+      env,
+    },
+  );
+  if (built !== 0) return built;
+  const bareBuilt = await run(
+    bin('vite'),
+    ['build', 'bench/bare', '--outDir', BARE_DIR, '--emptyOutDir', '--sourcemap', '--logLevel', 'warn'],
+    { name: 'vite build bare' },
+  );
+  if (bareBuilt !== 0) return bareBuilt;
+
+  const appUrl = await serve(APP_DIR, appPort);
+  const bareUrl = await serve(BARE_DIR, barePort);
+  browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+
+  const sizes = { app: firstLoadSizes(APP_DIR), bare: firstLoadSizes(BARE_DIR) };
+  if (parseIndexHtml(readFileSync(join(APP_DIR, 'index.html'), 'utf8')).entries.length === 0)
+    throw new Error('the app build has no entry script');
+
+  console.log(`Measuring, ${RUNS} runs a scenario, CPU slowed ${CPU_SLOWDOWN}x:`);
+  // Visits of the app and of the bare page take turns, so a slow spell of the machine hits both.
+  const returning = [];
+  const slow = [];
+  const bare = [];
+  const fresh = [];
+  for (let i = 0; i < RUNS; i++) {
+    process.stdout.write(`  starts ${i + 1}/${RUNS}\r`);
+    for (const [list, fn] of [
+      [returning, () => returningStart(appUrl)],
+      [bare, () => bareStart(bareUrl)],
+      [fresh, () => freshStart(appUrl)],
+      [slow, () => returningStart(appUrl, { slowNetwork: true })],
+    ]) {
+      try {
+        list.push(await fn());
+      } catch (e) {
+        console.error(`\n  a start failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+      }
+    }
+  }
+  process.stdout.write('\n');
+  const taps = await repeat('add to cart', () => addToCart(appUrl));
+  const large = await fetch(`${apiUrl}/__test/homepage-products?count=${LARGE_CATALOGUE}`, { method: 'PUT' });
+  if (large.status !== 204)
+    throw new Error(`the local API did not take the large catalogue (${large.status})`);
+  const flings = await repeat('2,000-product fling', () => fling(appUrl));
+  await fetch(`${apiUrl}/__test/homepage-products`, { method: 'DELETE' });
+
+  const m = {
+    returning: Object.fromEntries(
+      ['markMs', 'fcpMs', 'lcpMs', 'chainMs', 'chainEndMs', 'chainSteps', 'requests'].map((k) => [
+        k,
+        stat(returning, k),
+      ]),
+    ),
+    slow: Object.fromEntries(
+      ['markMs', 'chainMs', 'chainEndMs', 'chainSteps', 'requests'].map((k) => [k, stat(slow, k)]),
+    ),
+    bare: Object.fromEntries(
+      ['markMs', 'fcpMs', 'lcpMs', 'firstFrameMs', 'chainMs'].map((k) => [k, stat(bare, k)]),
+    ),
+    fresh: Object.fromEntries(['firstFrameMs', 'fcpMs'].map((k) => [k, stat(fresh, k)])),
+    tap: Object.fromEntries(
+      ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs'].map((k) => [k, stat(taps, k)]),
+    ),
+    fling: Object.fromEntries(
+      [
+        'slowFramePct',
+        'longestFrameMs',
+        'mountedCards',
+        'frames',
+        'heapAfterStartMB',
+        'heapAfterScrollMB',
+      ].map((k) => [k, stat(flings, k)]),
+    ),
+  };
+  const figures = {
+    firstLoadJsGzipKiB: sizes.app.jsGzipKiB,
+    firstLoadCssGzipKiB: sizes.app.cssGzipKiB,
+    returningStartMs: m.returning.markMs.median,
+    returningFcpMs: m.returning.fcpMs.median,
+    returningLcpMs: m.returning.lcpMs.median,
+    startChainMs: m.returning.chainMs.median,
+    bareStartMs: m.bare.markMs.median,
+    freshFirstFrameMs: m.fresh.firstFrameMs.median,
+    addToCartMs: m.tap.tapToPaintMs.median,
+    addToCartEventMs: m.tap.eventDurationMs.median,
+    flingSlowFramePct: m.fling.slowFramePct.median,
+    flingLongestFrameMs: m.fling.longestFrameMs.median,
+    flingMountedCards: m.fling.mountedCards.median,
+    heapAfterStartMB: m.fling.heapAfterStartMB.median,
+    heapAfterScrollMB: m.fling.heapAfterScrollMB.median,
+  };
+
+  const f1 = (x) => (x === null || x === undefined ? null : x.toFixed(1));
+  const f0 = (x) => (x === null || x === undefined ? null : x.toFixed(0));
+  const ratio = (a, b) =>
+    typeof a === 'number' && typeof b === 'number' && b > 0 ? `${(a / b).toFixed(2)}x` : null;
+  const row = (name, s, fmt, bareStat) => [
+    name,
+    fmt(s.median),
+    s.spread === null ? null : `${fmt(s.min)}-${fmt(s.max)}`,
+    bareStat ? fmt(bareStat.median) : null,
+    bareStat ? ratio(s.median, bareStat.median) : null,
+  ];
+  const one = (v) => ({ median: v, min: v, max: v, spread: 0 });
+  const rows = [
+    row('1 returning start to mark (ms)', m.returning.markMs, f0, m.bare.markMs),
+    row('1 returning FCP (ms)', m.returning.fcpMs, f0, m.bare.fcpMs),
+    row('1 returning LCP (ms)', m.returning.lcpMs, f0, m.bare.lcpMs),
+    row('1 start request chain, network (ms)', m.returning.chainMs, f0, m.bare.chainMs),
+    row('1 start requests', m.returning.requests, f0),
+    row('1 slow network: start to mark (ms)', m.slow.markMs, f0),
+    row('1 slow network: longest chain (ms)', m.slow.chainMs, f0),
+    row('1 slow network: chain steps', m.slow.chainSteps, f0),
+    row('1 slow network: start requests', m.slow.requests, f0),
+    row('2 fresh start to onboarding frame (ms)', m.fresh.firstFrameMs, f0, m.bare.firstFrameMs),
+    row('2 fresh FCP (ms)', m.fresh.fcpMs, f0, m.bare.fcpMs),
+    row('3 first-load JS gzip (KiB)', one(sizes.app.jsGzipKiB), f1, one(sizes.bare.jsGzipKiB)),
+    row('3 first-load CSS gzip (KiB)', one(sizes.app.cssGzipKiB), f1, one(sizes.bare.cssGzipKiB)),
+    row('4 add to cart, tap to paint (ms)', m.tap.tapToPaintMs, f0),
+    row('4 add to cart, tap to frame (ms)', m.tap.tapToFrameMs, f0),
+    row('4 add to cart, event duration (ms)', m.tap.eventDurationMs, f0),
+    row('5 fling frames over 16.7 ms (%)', m.fling.slowFramePct, f1),
+    row('5 fling longest frame (ms)', m.fling.longestFrameMs, f0),
+    row('5 fling mounted cards (most)', m.fling.mountedCards, f0),
+    row('6 heap after start (MB)', m.fling.heapAfterStartMB, f1),
+    row('6 heap after 2,000 scroll (MB)', m.fling.heapAfterScrollMB, f1),
+  ];
+  console.log(`\n${formatTable(['figure', 'median', 'range', 'bare', 'ratio'], rows)}`);
+  console.log('\nLargest modules of the first load (gzip KiB, estimated by share of the chunk):');
+  console.log(
+    formatTable(
+      ['module', 'gzip', 'minified'],
+      sizes.app.largest.map((x) => [x.name, f1(x.gzipKiB), f1(x.rawKiB)]),
+    ),
+  );
+  const sample = slow.find((r) => r.chainSteps === m.slow.chainSteps.median) ?? slow[0];
+  if (sample) {
+    console.log(
+      `\nLongest dependent start-up chain on the slow network (one run, mark at ${f0(sample.markMs)} ms):`,
+    );
+    console.log(
+      formatTable(
+        ['request', 'type', 'start', 'end'],
+        sample.chain.map((c) => [c.url.slice(0, 60), c.type, f0(c.start), f0(c.end)]),
+      ),
+    );
+  }
+
+  const budgets = JSON.parse(readFileSync(BUDGETS, 'utf8'));
+  const misses = checkBudgets(figures, budgets.budgets);
+  for (const miss of misses)
+    console.log(`Budget missed: ${miss.figure} ${f1(miss.value)} against ${f1(miss.limit)} (${miss.reason})`);
+  if (misses.length === 0) console.log('Every budget holds.');
+
+  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+  writeFileSync(
+    RESULTS,
+    `${JSON.stringify({ when: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, figures, medians: m, sizes, misses, raw: { returning, slow, bare, fresh, taps, flings } }, null, 2)}\n`,
+  );
+  console.log(`Results in ${relative(root, RESULTS)}`);
+  return CHECK && misses.length > 0 ? 1 : 0;
+}
+
+let code = 1;
+try {
+  code = await main();
+} catch (e) {
+  console.error(e instanceof Error ? e.stack : e);
+} finally {
+  await browser?.close();
+  await Promise.all(children.map((c) => stopChild(c)));
+}
+process.exit(code);

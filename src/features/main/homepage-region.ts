@@ -23,12 +23,12 @@ import { AgentRepository } from '../../api/referral/agent-repository';
 import { FeatureFlagRepository } from '../../api/feature-flags/feature-flag-repository';
 import { ApiException } from '../../api/http/api-exception';
 import { OrderApi } from '../../api/orders/order-api';
-import type { UserAuthDto } from '../../models/account/user-auth';
+import type { DeliveryContextFields } from './delivery-context-fields';
 import { blankAddress, type AddressDto, type AddressFields } from '../../models/address/address';
 import type { RegencyDto } from '../../models/address/region';
 import type { ForceMajeureDto } from '../../models/app/force-majeure';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../models/config/feature-flag';
-import { DeliveryTimeSlot, type DeliveryDateOption } from '../../models/delivery/delivery-date-options';
+import { DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import type { AgentLinkResponse, LinkedAgentDto } from '../../models/referral/agent-link';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
@@ -79,23 +79,10 @@ export interface RegionPickerOpener {
 }
 
 /** What the region, coverage and partner loaders read and write on the products page. */
-export interface HomepageRegionHost extends RegionPickerOpener {
+export interface HomepageRegionHost extends RegionPickerOpener, DeliveryContextFields {
   readonly mounted: boolean;
   setStateIfMounted(update: () => void): void;
-  currentUser: UserAuthDto | null;
-  phone: string;
-  selectedDateOption: DeliveryDateOption;
-  /** The blank slot when the option has none. */
-  selectedTimeSlot: DeliveryTimeSlot;
-  sameDayWarehouseId: number | null;
-  sameDayShippingPointId: number | null;
-  sameDayWarehouseName: string | null;
-  sameDayShippingPointName: string | null;
-  sameDayInCoverage: boolean | null;
-  warehouseId: number | null;
-  shippingPointId: number | null;
   forceMajeureNotice: ForceMajeureDto | null;
-  sameDayVariant: string;
   sameDayVariantWarehouseId: number | null;
   variantAddress: AddressDto | null;
   agentLink: string;

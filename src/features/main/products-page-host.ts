@@ -1,10 +1,9 @@
 import type { ValueNotifier } from '../../platform/change-notifier';
 import type { BuildContext } from '../../platform/page-state';
 import type { JsonObject } from '../../models/json';
-import type { UserAuthDto } from '../../models/account/user-auth';
+import type { DeliveryContextFields } from './delivery-context-fields';
 import type { Product } from '../../models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import type { PermanentBannerRowDto } from '../../models/home/permanent-banner';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import type { AbTestHolder } from '../../services/experiments/ab-test';
@@ -21,7 +20,7 @@ import type { ProductsPageInputs } from './products-page-inputs';
  * loaders take this interface so that they can live in modules of their own and be tested on a
  * plain object.
  */
-export interface ProductsPageHost extends HomepageContentPage, RevealPassHost {
+export interface ProductsPageHost extends HomepageContentPage, RevealPassHost, DeliveryContextFields {
   readonly mounted: boolean;
   readonly context: BuildContext;
   readonly inputs: ProductsPageInputs;
@@ -49,18 +48,6 @@ export interface ProductsPageHost extends HomepageContentPage, RevealPassHost {
   openedFromCatalogueLink: boolean;
 
   // Shopper, delivery context and partner
-  currentUser: UserAuthDto | null;
-  phone: string;
-  selectedDateOption: DeliveryDateOption;
-  selectedTimeSlot: DeliveryTimeSlot;
-  sameDayWarehouseId: number | null;
-  sameDayShippingPointId: number | null;
-  sameDayWarehouseName: string | null;
-  sameDayShippingPointName: string | null;
-  sameDayInCoverage: boolean | null;
-  warehouseId: number | null;
-  shippingPointId: number | null;
-  sameDayVariant: string;
   pendingPopups: Set<string>;
   partnerBannerImage: string | null;
   partnerBannerTextColor: string | null;

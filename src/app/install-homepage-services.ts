@@ -3,6 +3,7 @@ import { setHomepageAppServices } from '../features/main';
 import { linkServices } from './deep-links/link-services';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
+import { openUpdatePage } from './update/update-gate';
 
 /** Gives the homepage the shell's catalogue-link handling and update checks. */
 export function installHomepageServices(): void {
@@ -14,5 +15,6 @@ export function installHomepageServices(): void {
     },
     isMustUpdate: () => registry.get(AppVersionService).isMustUpdate(),
     checkSoftUpdate: () => registry.get(SoftUpdateService).checkSoftUpdate(),
+    openUpdatePage,
   });
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
+import { NavigatorState, PageRoute, pageRoute } from '../../platform/navigator';
 import {
   RecordingInAppUpdate,
   setInAppUpdateForTesting,
@@ -16,7 +16,7 @@ import {
   MIN_VERSION_WHEN_DENY_UPDATE_KEY,
 } from '../app-version-service';
 import { SoftUpdateService } from '../soft-update-service';
-import { ForegroundUpdateGate, LAST_OPEN_APP_TO_RESET_KEY } from './update-gate';
+import { ForegroundUpdateGate, LAST_OPEN_APP_TO_RESET_KEY, openUpdatePage } from './update-gate';
 
 withFreshKeyValueStore();
 
@@ -84,6 +84,26 @@ describe('the foreground check', () => {
     mustUpdate = checked;
     await new ForegroundUpdateGate(navigatorWith(top), () => top).checkForUpdateOnResume();
     expect(checked).not.toHaveBeenCalled();
+  });
+
+  it('stacks one update page when a second check answers while the page is still loading', async () => {
+    let loaded: () => void = () => {};
+    const loading = new Promise<void>((resolve) => (loaded = resolve));
+    // The update page's code arrives late, as a lazily loaded page does.
+    class LateRoute extends PageRoute {
+      override prepare() {
+        return this.settings?.name === '/update' ? loading : null;
+      }
+    }
+    const navigator = new NavigatorState({
+      onGenerateRoute: (s) => new LateRoute({ builder: () => null, settings: { name: s.name ?? '' } }),
+    });
+    void navigator.pushNamed('/main');
+    openUpdatePage(navigator);
+    openUpdatePage(navigator);
+    loaded();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.routes.map((r) => r.settings?.name)).toEqual(['/update']);
   });
 
   it('runs one check at a time and checks again on a later return', async () => {

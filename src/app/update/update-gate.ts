@@ -20,9 +20,20 @@ export const LAST_OPEN_APP_TO_RESET_KEY = StoredKeys.lastOpenAppToReset;
 /** Pages over which no foreground check runs: the start flow and the update page itself. */
 const UNCHECKED_ROUTES = new Set(['/splash', '/update']);
 
-/** Sends the shopper to "/update" with nothing left behind it. */
+/** Navigators on which an update page is on its way or on the stack. */
+const updatePageOpen = new WeakSet<NavigatorState>();
+
+/**
+ * Sends the shopper to "/update" with nothing left behind it. The foreground gate and the
+ * homepage's refresh both check on a return to the app; whichever answers second finds the page
+ * already opening and leaves it, so only one update page is ever stacked.
+ */
 export function openUpdatePage(navigator: NavigatorState): void {
-  void navigator.pushNamedAndRemoveUntil('/update', ModalRoutePredicates.withName('/update'));
+  if (updatePageOpen.has(navigator)) return;
+  updatePageOpen.add(navigator);
+  void navigator
+    .pushNamedAndRemoveUntil('/update', ModalRoutePredicates.withName('/update'))
+    .finally(() => updatePageOpen.delete(navigator));
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../platform/page-state';
 import { developerLog } from '../../core/logging/log';
+import { ModalRoutePredicates, type NavigatorState } from '../../platform/navigator';
 
 /**
  * What the homepage needs from the app shell: applying a catalogue link in place and the app's
@@ -16,6 +17,8 @@ export interface HomepageAppServices {
   isMustUpdate(): Promise<boolean>;
   /** The optional-update check and its prompt. */
   checkSoftUpdate(): Promise<void>;
+  /** Clears the stack to the update page; a second call while it opens does nothing. */
+  openUpdatePage(navigator: NavigatorState): void;
 }
 
 const notInstalled: HomepageAppServices = {
@@ -23,6 +26,9 @@ const notInstalled: HomepageAppServices = {
     developerLog(`Link not applied, no link handling yet: "${link}"`),
   isMustUpdate: async () => false,
   checkSoftUpdate: async () => {},
+  openUpdatePage: (navigator) => {
+    void navigator.pushNamedAndRemoveUntil('/update', ModalRoutePredicates.removeAll);
+  },
 };
 
 let services: HomepageAppServices = notInstalled;

@@ -126,6 +126,7 @@ describe('the pending link', () => {
       openLinkAndApplyPromo: async (_c, link) => void applied.push(link),
       isMustUpdate: async () => false,
       checkSoftUpdate: async () => {},
+      openUpdatePage: () => {},
     });
     return { host: fakeHomepageHost({ pendingLink }), launcher, applied };
   }
@@ -179,6 +180,7 @@ describe('update check', () => {
       openLinkAndApplyPromo: async () => {},
       isMustUpdate,
       checkSoftUpdate: async () => void (softChecks += 1),
+      openUpdatePage: (navigator) => void navigator.pushNamed('/update'),
     });
     const host = fakeHomepageHost();
     await _checkForUpdates(host);

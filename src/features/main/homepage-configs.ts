@@ -1,5 +1,4 @@
 import type { BuildContext } from '../../platform/page-state';
-import { ModalRoutePredicates } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { settings } from '../../platform/settings';
 import { traceAsync } from '../../core/error-reporting/error-reporter';
@@ -156,7 +155,7 @@ export async function _checkForUpdates(host: HomepageConfigHost): Promise<void> 
   try {
     const services = homepageAppServices();
     if (await services.isMustUpdate()) {
-      void host.context.navigator.pushNamedAndRemoveUntil('/update', ModalRoutePredicates.removeAll);
+      services.openUpdatePage(host.context.navigator);
     } else {
       await services.checkSoftUpdate();
     }

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_WEB_BASE_URL?: string;
   readonly VITE_ASSET_BASE_URL?: string;
+  readonly VITE_WHATSAPP_SHARE_BASE_URL?: string;
   /** Secret: 64 letters and digits shared with the API, used to sign requests. */
   readonly VITE_SIGNING_CONSTANT?: string;
   readonly VITE_MAPS_API_KEY?: string;

@@ -1,7 +1,68 @@
-import { ok, type RouteFn } from '../http';
+import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
+
+/**
+ * Freebie promotions of the sample shop whose reward a banner claims, picked by id:
+ * - 501: a reward with its popup (title, message, picture and sizing) and one free product;
+ * - 502: the same reward without a sizing, so the products are granted but no popup shows;
+ * - 503: the promotion has ended: "FREEBIE_PROMO_ERROR" with a titled error popup;
+ * - 504: "FREEBIE_PROMO_ERROR" whose popup has no title (the app shows nothing);
+ * any other whole number is not a freebie promotion of the shop.
+ */
+export const SAMPLE_FREEBIE_PROMOS = { reward: 501, unsized: 502, ended: 503, endedUntitled: 504 } as const;
+
+const asset = (req: DevRequest, name: string) => `${req.origin}/assets/${name}`;
+
+function freeProduct(req: DevRequest) {
+  const image = asset(req, 'products/bayam-hijau.svg');
+  return {
+    price: 0,
+    priceBefore: 4500,
+    availableQuantity: 1,
+    productDTO: {
+      id: 1001,
+      name: 'Bayam Hijau 250 g',
+      skuId: 'SKU-BAYAM-HIJAU',
+      sellingUnit: '250 g',
+      imageUrl: image,
+      webpUrl: image,
+    },
+  };
+}
 
 export function promoRoutes(route: RouteFn, _ctx: DevApiContext): void {
   // No sticky voucher is running in the sample shop.
   route('GET', '/v1/promos/sticky-voucher', () => ok(null));
+
+  route('POST', '/v1/freebie-promos/:id/get-reward', (req) => {
+    const text = req.params.id;
+    if (!/^\d+$/.test(text)) return fail(400, 'BAD_REQUEST', 'Id promo hadiah harus angka');
+    const id = Number(text);
+    const { reward, unsized, ended, endedUntitled } = SAMPLE_FREEBIE_PROMOS;
+    if (id === reward || id === unsized) {
+      return ok({
+        title: 'Selamat! Kamu dapat hadiah',
+        message: 'Bayam Hijau gratis sudah masuk ke keranjangmu.',
+        freebiePromoId: id,
+        badgeRewardUrl: asset(req, 'homepage_banner_1.svg'),
+        imageSuccessUrl: asset(req, 'homepage_banner_1.svg'),
+        imageSuccessSizing: id === reward ? 'HALF_PAGE' : '',
+        freebiePromoName: 'Gratis Bayam',
+        products: [freeProduct(req)],
+      });
+    }
+    if (id === ended || id === endedUntitled) {
+      const popup = {
+        title: id === ended ? 'Promo hadiah sudah berakhir' : null,
+        message: 'Hadiah gratis ini sudah tidak berlaku. Yuk, cek promo lainnya!',
+        headerImageUrl: asset(req, 'products-not-available.svg'),
+        buttons: [{ text: 'Oke', action: 'close' }],
+        freebiePromoIds: [id],
+        freebiePromoNames: ['Gratis Bayam'],
+        isShown: false,
+      };
+      return fail(400, 'FREEBIE_PROMO_ERROR', 'Promo hadiah sudah tidak aktif', JSON.stringify(popup));
+    }
+    return fail(404, 'NOT_FOUND', 'Promo hadiah tidak ditemukan');
+  });
 }

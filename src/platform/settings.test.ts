@@ -9,6 +9,7 @@ describe('readSettings', () => {
       apiBaseUrl: 'http://127.0.0.1:8787',
       webBaseUrl: 'http://127.0.0.1:5173',
       assetBaseUrl: 'http://127.0.0.1:8787/assets',
+      whatsappShareBaseUrl: 'https://api.whatsapp.com',
       signingConstant: DEV_SIGNING_CONSTANT,
       mapsApiKey: '',
       gatewayClientKey: '',

@@ -17,6 +17,8 @@ export interface Settings {
   readonly webBaseUrl: string;
   /** Host of static images and other assets. */
   readonly assetBaseUrl: string;
+  /** Host of the messaging service's share link ("/send/?phone&text=..." follows it). */
+  readonly whatsappShareBaseUrl: string;
   /** 64 letters and digits shared with the server, used to sign requests. Secret. */
   readonly signingConstant: string;
   /** Key of the maps web services. Secret. */
@@ -75,6 +77,7 @@ export function readSettings(env: SettingsEnv): Settings {
     apiBaseUrl,
     webBaseUrl: baseUrl(env, 'VITE_WEB_BASE_URL', 'http://127.0.0.1:5173'),
     assetBaseUrl: baseUrl(env, 'VITE_ASSET_BASE_URL', `${apiBaseUrl}/assets`),
+    whatsappShareBaseUrl: baseUrl(env, 'VITE_WHATSAPP_SHARE_BASE_URL', 'https://api.whatsapp.com'),
     signingConstant,
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY', ''),
     gatewayClientKey: text(env, 'VITE_GATEWAY_CLIENT_KEY', ''),

@@ -1,6 +1,11 @@
 import type { HttpClient } from '../http/http-types';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
+import {
+  freebiePromoIdPathSegment,
+  freebieRewardResponseFromJson,
+  type FreebieRewardResponse,
+} from '../../models/promo/freebie-reward';
 
 /** Endpoints of promotions and vouchers ("/v1/promos"). */
 export class PromoApi {
@@ -20,5 +25,29 @@ export class PromoApi {
    */
   async validateFreebiesActive(body: { agentUniqueLink: string; freebiePromoIds: number[] }): Promise<void> {
     await this.client.post<unknown>('/v1/freebie-promos/validate-active-status', body);
+  }
+
+  /**
+   * POST "/v1/freebie-promos/{id}/get-reward": claims the reward of one freebie promotion for the
+   * cart described by `request`. Only a whole-number id reaches the path; any other is refused
+   * before anything is sent.
+   */
+  async getFreebieReward(freebiePromoId: number, request: object): Promise<FreebieRewardResponse> {
+    const segment = freebiePromoIdPathSegment(freebiePromoId);
+    if (segment === null) throw new RangeError('A freebie promo id must be a whole number');
+    const reply = await this.client.post<unknown>(`/v1/freebie-promos/${segment}/get-reward`, request);
+    return freebieRewardResponseFromJson(reply.data);
+  }
+
+  /** GET "/v1/promos/{code}/frontend-name": the name a promo code is shown under. */
+  async getPromoFrontendName(code: string): Promise<string | null> {
+    const reply = await this.client.get<unknown>(`/v1/promos/${encodeURIComponent(code)}/frontend-name`);
+    return decodeEnvelope(reply.data, (d) => (typeof d === 'string' ? d : null)).data;
+  }
+
+  /** GET "/v1/promos/{code}/override-message": why the code cannot join the applied one. */
+  async getPromoOverrideMessage(code: string): Promise<string | null> {
+    const reply = await this.client.get<unknown>(`/v1/promos/${encodeURIComponent(code)}/override-message`);
+    return decodeEnvelope(reply.data, (d) => (typeof d === 'string' ? d : null)).data;
   }
 }

@@ -190,6 +190,13 @@ export const StoredKeys = {
   orderFilteringIsShowFilteringButton: key('orderFilteringIsShowFilteringButton', 'bool'),
   /** The ids of delivered orders whose on-time notice the homepage has shown. */
   orderCompletionShownIds: key('orderCompletionShownIds', 'stringList'),
+  // Homepage popups and the once-only promo success popups
+  /** The JSON object of when each homepage popup was last seen ({"global": {"lastSeen": ...}}). */
+  popups: key('popups', 'string'),
+  /** The promo-applied success sheet was shown. */
+  popupSuccessApplyPromoShowed: key('popupSuccessApplyPromoShowed', 'bool'),
+  /** The cheap-redemption success dialog was shown. */
+  popupGetItemSpecialPrice: key('popupGetItemSpecialPrice', 'bool'),
 } as const;
 
 /**

@@ -8,6 +8,12 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { cartFromJson, cartToJson } from '../../models/cart/cart-json';
 import { asObject } from '../../models/json';
 import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../models/cart/cart';
+import {
+  addFreebiePromoId,
+  isFreebiePromoChecked,
+  putFreebieProducts,
+  type FreebieGrant,
+} from '../../models/cart/freebie-cart-rules';
 import type { Product } from '../../models/catalog/product';
 import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import type { DeliveryServiceType } from '../../models/delivery/delivery-date-options';
@@ -91,6 +97,20 @@ export class CartProvider extends ChangeNotifier {
 
   cartOf(type: CartType): Cart {
     return type === 'NORMAL' ? this.cart : this.specialPriceCart;
+  }
+
+  // Freebie grants: the lines of a granted promotion and the promotions granted to the cart.
+  addFreebieProducts(products: readonly Product[], grant: FreebieGrant): void {
+    putFreebieProducts(this.freebieCart, products, grant);
+    this.notifyListeners();
+  }
+
+  addFreebiePromoId(freebiePromoId: number): void {
+    addFreebiePromoId(this.freebieCart, freebiePromoId);
+  }
+
+  isFreebiePromoChecked(freebiePromoId: number): boolean {
+    return isFreebiePromoChecked(this.freebieCart, freebiePromoId);
   }
 
   /**

@@ -19,3 +19,4 @@ export {
   type LandingProductListViewProps,
 } from './landing-product-list-view';
 export { DiscoveryPageArguments } from './route-arguments';
+export { loadLandingWidget, type LandingWidgetLoadHost } from './landing-widget-load';

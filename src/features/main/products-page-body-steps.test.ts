@@ -108,8 +108,10 @@ function fakeHost(init: Partial<ProductsPageBodyHost> = {}) {
 }
 
 describe('back press on the products page', () => {
-  it('closes the search results first, then the search field, then leaves it to the page', () => {
+  it('closes the search field first, then the search results, then leaves it to the page', () => {
     const { host, loads } = fakeHost({ searchMode: true, searchResultsMode: true });
+    expect(handleProductsPageBack(host)).toBe('stay');
+    expect([host.searchResultsMode, host.searchMode]).toEqual([true, false]);
     expect(handleProductsPageBack(host)).toBe('stay');
     expect([host.searchResultsMode, host.searchMode]).toEqual([false, false]);
 
@@ -121,7 +123,7 @@ describe('back press on the products page', () => {
     expect(typing.loads).toEqual(['reset', 'load']);
 
     expect(handleProductsPageBack(host)).toBe('page');
-    expect(loads).toEqual(['reset', 'load']);
+    expect(loads).toEqual(['reset', 'load', 'reset', 'load']);
   });
 
   it('lets the back press leave while another main tab shows', () => {

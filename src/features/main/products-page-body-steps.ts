@@ -274,14 +274,14 @@ export async function runHomepageSearch(host: ProductsPageBodyHost, keyword: str
 /** What a back press on the page does: stay after closing the search, or what the page itself decides. */
 export type ProductsPageBack = 'stay' | 'leave' | 'page';
 
-/** Search results close first, then the search field; off Home the back press leaves. */
+/** The search field closes first, then the search results; off Home the back press leaves. */
 export function handleProductsPageBack(host: ProductsPageBodyHost): ProductsPageBack {
-  if (host.searchResultsMode) {
-    void exitSearchResults(host);
-    return 'stay';
-  }
   if (host.searchMode) {
     void leaveSearchMode(host);
+    return 'stay';
+  }
+  if (host.searchResultsMode) {
+    void exitSearchResults(host);
     return 'stay';
   }
   return host.navigation.tabIndex.index !== 0 ? 'leave' : 'page';

@@ -170,7 +170,10 @@ export function ProductsPageBody({ s }: { s: ProductsPageState }) {
             itemCount={items}
             totalPrice={s.cart.cart.totalPrice + s.cart.specialPriceCart.totalPrice}
             onOpen={() =>
-              void s.context.navigator.pushNamed('/cart', new CartPageArguments({ source: '/floating-cart', isFromFloatingCart: true }))
+              // Back from the cart: what changed there (address, date, slot) is reloaded.
+              void s.context.navigator
+                .pushNamed('/cart', new CartPageArguments({ source: '/floating-cart', isFromFloatingCart: true }))
+                .then(() => s.reloadAfterAddressChange())
             }
           />
         </div>

@@ -95,6 +95,12 @@ import * as body from './products-page-body-steps';
 import type { ProductsPageBodyHost } from './products-page-body-steps';
 import type { TabProductGridHost } from './tab-product-grid-model';
 import { RegionPickerDialogOpener } from './region-picker-dialog';
+import * as popupActions from './products-page-popup-actions';
+import * as callbacks from './products-page-callbacks';
+import { applyPromoBeforeAddToCart, type FreebieRewardClaim } from './products-page-freebie-promo';
+import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
+import type { FreebiePromoErrorPopupDto } from '../../models/promo/freebie-promo-error';
+import { PromoApi } from '../../api/promo/promo-api';
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -739,11 +745,7 @@ export class ProductsPageState
   private async reloadAfterTabReturn(): Promise<void> {
     const option = this.schedule.selectedDateOption;
     const slot = this.schedule.selectedTimeSlot;
-    const address = await getSelectedAddress();
-    const selectionChanged =
-      (option?.deliveryDate ?? null) !== this.selectedDateOption.deliveryDate ||
-      (slot?.deliveryTime ?? null) !== this.selectedTimeSlot.deliveryTime;
-    const addressChanged = JSON.stringify(address) !== JSON.stringify(this.lastLoadedAddress);
+    const { selectionChanged, addressChanged } = await callbacks.compareDeliveryContext(this);
     if (option && slot) {
       this.setStateIfMounted(() => {
         this.selectedDateOption = option;
@@ -850,4 +852,54 @@ export class ProductsPageState
   reloadAfterCategoryHandOver = () => body.reloadAfterCategoryHandOver(this);
   scrollPageToTop = () => body.scrollPageToTop(this);
   handleProductsPageBack = () => body.handleProductsPageBack(this);
+
+  // Popup actions, partner banners, event callbacks and the freebie banner.
+  customerToAgentBannerImageUrl = '';
+  currentHomepagePopup: popupActions.HomepagePopupRef | null = null;
+  pendingFreebiePopups: FreebieRewardPopup[] = [];
+  currentFreebieRewardPopup: FreebieRewardPopup | null = null;
+  freebieDialogPending = false;
+  freebieCheckBusy = false;
+  freebieRewardPopup: FreebieRewardPopup | null = null;
+  freebieErrorPopup: FreebiePromoErrorPopupDto | null = null;
+  recommendationEntries = new Map<string, { productId: number | null; similar: boolean }>();
+  recommendationVariantSkus = new Set<string>();
+  get analyticsPageName(): string {
+    return this.pageName;
+  }
+  get freebieCarts() {
+    return this.cart;
+  }
+  async freebieClaim(): Promise<FreebieRewardClaim> {
+    return {
+      promoApi: this.context.registry.get(PromoApi),
+      deliveryDate: this.schedule.selectedDateOption,
+      address: await getSelectedAddress(),
+      agentLink: this.agentLink,
+      phoneNumber: this.phone,
+    };
+  }
+  partnerCarouselEntries = () =>
+    popupActions.partnerCarouselEntries(
+      this.referralBannerImageUrl,
+      this.customerToAgentBannerImageUrl,
+      this,
+    );
+  trackPopupCtaClick = (name: string) => popupActions.trackPopupCtaClick(name);
+  onReferralBannerTap = () => void popupActions.onReferralBannerTap(this);
+  openCustomerToAgent = () => void popupActions.openCustomerToAgent(this);
+  closeHomepagePopup = () => popupActions.closeHomepagePopup(this);
+  closePromoSuccessPopup = () => popupActions.closePromoSuccessPopup(this);
+  showPendingFreebiePopups = () => popupActions.showPendingFreebiePopups(this);
+  reloadAfterAddressChange = () => callbacks.reloadAfterAddressChange(this);
+  onDeliveryPickerClosed = (selection: unknown, changed: boolean, date?: string | null, extra?: unknown) =>
+    callbacks.onDeliveryPickerClosed(this, selection, changed, date, extra);
+  onUnavailableProductsDateChosen = (chosen: boolean, date: string) =>
+    callbacks.onUnavailableProductsDateChosen(this, chosen, date);
+  reloadThenOpenDeliveryPicker = () => callbacks.reloadThenOpenDeliveryPicker(this);
+  applyPromoBeforeAddToCart = (freebiePromoId: unknown) => applyPromoBeforeAddToCart(this, freebiePromoId);
+  /** The date-change flow of the main page runs with the delivery helpers; until then nothing changes. */
+  changeDeliveryDateOnMainPage(_extra?: unknown): void {}
+  /** Opens the delivery-date picker; the picker itself comes with the delivery helpers. */
+  openDeliveryDatePicker(_fromSameDayMiniBanner = false): void {}
 }

@@ -79,7 +79,7 @@ async function askPromoChoice(context: BuildContext, message: string): Promise<P
 /** Checks that the special-price offer may go along with the shopper's other promotions. */
 export async function validateMultiplePromosBeforeAddToCart(
   page: string | null,
-  _product: Product,
+  _product: Product | null,
   filter: Record<string, unknown>,
   context: BuildContext,
 ): Promise<PromoValidationOutcome> {

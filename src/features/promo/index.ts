@@ -25,3 +25,14 @@ export {
   type AutoFreebieErrorDialogProps,
 } from './freebie-active-check';
 export { FreeOilProductsProvider } from './free-oil-products-provider';
+export { buildFreebieRewardRequest, type FreebieRewardRequest } from './freebie-reward-request';
+export {
+  CheapRedemptionSuccessDialog,
+  cheapRedemptionSuccessImage,
+  fetchPromoFrontendName,
+  fetchPromoOverrideMessage,
+  markPromoSuccessPopupShown,
+  PromoAppliedSuccessSheet,
+  PromoOverrideConfirmationBottomSheet,
+  wasPromoSuccessPopupShown,
+} from './promo-success-popups';

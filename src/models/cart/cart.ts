@@ -120,10 +120,13 @@ export class SpecialCart {
 export class FreebieCartItem {
   product: Product | null;
   quantity: number;
+  /** Only checked lines go into the order and the totals. */
+  checked: boolean;
 
-  constructor(options: { product?: Product | null; quantity?: number } = {}) {
+  constructor(options: { product?: Product | null; quantity?: number; checked?: boolean } = {}) {
     this.product = options.product ?? null;
     this.quantity = options.quantity ?? 0;
+    this.checked = options.checked ?? true;
   }
 }
 

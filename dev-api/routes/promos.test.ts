@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
+import { createDevApi, type DevApi } from '../server';
+import { signRequest } from '../signature';
+import { SAMPLE_FREEBIE_PROMOS } from './promos';
+
+let api: DevApi;
+beforeAll(async () => {
+  api = await createDevApi({ port: 0, log: false });
+});
+afterAll(() => api.close());
+
+async function claim(id: string | number) {
+  const res = await fetch(`${api.url}/v1/freebie-promos/${id}/get-reward`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Lumbira-Sec': signRequest(new Date().toISOString(), DEV_SIGNING_CONSTANT),
+    },
+    body: JSON.stringify({ rewardSearchParam: {}, freebiePromoValidation: {}, orderProductRequestDTO: [] }),
+  });
+  return { status: res.status, body: (await res.json()) as { code: string; data: unknown } };
+}
+
+describe('freebie reward claims of the sample shop', () => {
+  const { reward, unsized, ended, endedUntitled } = SAMPLE_FREEBIE_PROMOS;
+  it.each([
+    { id: reward, status: 200, sizing: 'HALF_PAGE' },
+    { id: unsized, status: 200, sizing: '' },
+  ])('promo $id grants its product with sizing "$sizing"', async ({ id, status, sizing }) => {
+    const res = await claim(id);
+    expect(res.status).toBe(status);
+    expect(res.body.data).toMatchObject({
+      freebiePromoId: id,
+      imageSuccessSizing: sizing,
+      products: [{ availableQuantity: 1 }],
+    });
+  });
+
+  it.each([
+    { id: ended, title: 'Promo hadiah sudah berakhir' },
+    { id: endedUntitled, title: null },
+  ])('promo $id fails with a freebie error popup titled $title', async ({ id, title }) => {
+    const res = await claim(id);
+    expect([res.status, res.body.code]).toEqual([400, 'FREEBIE_PROMO_ERROR']);
+    expect(JSON.parse(res.body.data as string)).toMatchObject({ title, freebiePromoIds: [id] });
+  });
+
+  it.each([
+    ['an unknown promo', 999, 404],
+    ['an id that is not a number', 'abc', 400],
+  ])('%s is refused', async (_name, id, status) => {
+    expect((await claim(id)).status).toBe(status);
+  });
+});

@@ -1,0 +1,253 @@
+import type { ValueNotifier } from '../../platform/change-notifier';
+import type { BuildContext } from '../../platform/page-state';
+import type { AddressDto } from '../../models/address/address';
+import type { Product } from '../../models/catalog/product';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
+import { ToastProvider } from '../../ui/toast/toast-provider';
+import { getSelectedAddress } from '../address';
+import { changeDeliveryDateFromUnavailable } from '../catalog';
+import { groupProductVariants } from './homepage-list-helpers';
+
+/*
+ * Small actions the products page hands to its pickers, sheets, the pull-to-refresh indicator
+ * and its sticky sections. Each works on a narrow host so that the page's views can call it
+ * and tests can drive it on a plain object.
+ */
+
+/** The delivery context the page last loaded, and the loads that bring it up to date. */
+export interface DeliveryContextReloadHost {
+  readonly schedule: {
+    readonly selectedDateOption: DeliveryDateOption | null;
+    readonly selectedTimeSlot: DeliveryTimeSlot | null;
+  };
+  selectedDateOption: DeliveryDateOption;
+  selectedTimeSlot: DeliveryTimeSlot;
+  lastLoadedAddress: AddressDto | null;
+  resetProductTabsState(): void;
+  _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(): Promise<void>;
+  _loadDeliveryDateOptions(): Promise<void>;
+  _loadUserData(): Promise<void>;
+  loadThematicWidgets(): Promise<void>;
+  _loadAllProducts(): Promise<void>;
+}
+
+/** How the selected delivery context stands against the one the page shows. */
+export interface DeliveryContextComparison {
+  readonly address: AddressDto | null;
+  readonly selectionChanged: boolean;
+  readonly addressChanged: boolean;
+}
+
+function sameAddress(a: AddressDto | null, b: AddressDto | null): boolean {
+  if (a === null || b === null) return a === b;
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
+/**
+ * Reads the selected address and compares it, the schedule's date option and its slot's time
+ * with what the page last loaded.
+ */
+export async function compareDeliveryContext(
+  host: DeliveryContextReloadHost,
+): Promise<DeliveryContextComparison> {
+  const address = await getSelectedAddress();
+  const option = host.schedule.selectedDateOption;
+  const slot = host.schedule.selectedTimeSlot;
+  return {
+    address,
+    selectionChanged:
+      (option?.deliveryDate ?? null) !== (host.selectedDateOption.deliveryDate ?? null) ||
+      (slot?.deliveryTime ?? null) !== (host.selectedTimeSlot.deliveryTime ?? null),
+    addressChanged: !sameAddress(address, host.lastLoadedAddress),
+  };
+}
+
+/**
+ * Back from the address selector or the cart: when the address, the date or the slot changed,
+ * the tabs start over and the delivery context, the user, the thematic widgets and the products
+ * load again. Answers whether anything was reloaded.
+ */
+export async function reloadAfterAddressChange(host: DeliveryContextReloadHost): Promise<boolean> {
+  const { selectionChanged, addressChanged } = await compareDeliveryContext(host);
+  if (!selectionChanged && !addressChanged) return false;
+  host.resetProductTabsState();
+  await host._loadAddressAndCheckSameDayDeliveryCoverageAndVariant();
+  await Promise.all([host._loadDeliveryDateOptions(), host._loadUserData()]);
+  void host.loadThematicWidgets();
+  await host._loadAllProducts();
+  return true;
+}
+
+/** The page's answer to the delivery-date picker closing. */
+export interface DeliveryPickerHost {
+  resetProductTabsState(): void;
+  _loadAllProducts(): Promise<void>;
+  changeDeliveryDateOnMainPage(extra?: unknown): void;
+  openDeliveryDatePicker(fromSameDayMiniBanner?: boolean): void;
+}
+
+/** The picker closed: the tabs reload; a changed date runs the date-change flow. */
+export function onDeliveryPickerClosed(
+  host: DeliveryPickerHost,
+  _selection: unknown,
+  changed: boolean,
+  date: string | null | undefined,
+  extra?: unknown,
+): void {
+  host.resetProductTabsState();
+  void host._loadAllProducts();
+  if (changed && date) host.changeDeliveryDateOnMainPage(extra);
+}
+
+/** The coverage and address flows: reload the products, then offer the date picker. */
+export async function reloadThenOpenDeliveryPicker(host: DeliveryPickerHost): Promise<void> {
+  host.resetProductTabsState();
+  await host._loadAllProducts();
+  host.openDeliveryDatePicker();
+}
+
+/** What choosing another date from the unavailable-products sheet changes on the page. */
+export interface UnavailableDateChoiceHost {
+  readonly context: BuildContext;
+  readonly schedule: { readonly selectedDateOption: DeliveryDateOption | null };
+  selectedDateOption: DeliveryDateOption;
+  setStateIfMounted(update: () => void): void;
+  resetProductTabsState(): void;
+  _loadAllProducts(): Promise<void>;
+}
+
+/** The unavailable-products sheet answered: a chosen date becomes the delivery date and the tabs reload. */
+export function onUnavailableProductsDateChosen(
+  host: UnavailableDateChoiceHost,
+  chosen: boolean,
+  date: string,
+): Promise<boolean> {
+  return changeDeliveryDateFromUnavailable(
+    {
+      closeSheet: () => host.context.navigator.pop(),
+      reloadAfterDateChange: async () => {
+        host.resetProductTabsState();
+        await host._loadAllProducts();
+        const option = host.schedule.selectedDateOption;
+        if (option) host.setStateIfMounted(() => (host.selectedDateOption = option));
+      },
+      showToast: (message) => host.context.registry.get(ToastProvider).showToast(host.context, message),
+    },
+    date,
+    chosen,
+  );
+}
+
+/** The pull-to-refresh indicator's animation as the refresh step drives it. */
+export interface RefreshIndicatorAnimation {
+  /** Runs back and forth until stopped. */
+  repeatBackAndForth(): void;
+  stop(): void;
+}
+
+export interface PullRefreshHost {
+  readonly refreshIndicator: RefreshIndicatorAnimation;
+  /** The refresh is under way. */
+  refreshing: boolean;
+  /** The pull has travelled far enough to refresh on release. */
+  pullArmed: boolean;
+  setStateIfMounted(update: () => void): void;
+  refreshProductsPage(onlyWhenStale: boolean): Promise<void>;
+}
+
+/** The pull has reached its trigger point: the page refreshes while the indicator swings. */
+export function runRefreshAfterPull(host: PullRefreshHost): Promise<void> {
+  host.refreshIndicator.repeatBackAndForth();
+  const done = host.refreshProductsPage(false).finally(() => {
+    host.setStateIfMounted(() => (host.refreshing = false));
+    host.refreshIndicator.stop();
+  });
+  host.setStateIfMounted(() => (host.pullArmed = false));
+  return done;
+}
+
+/** A sticky-header section: its two keyed views, the offset it publishes and where it is revealed. */
+export interface MeasuredSection {
+  /** The view whose bottom edge is measured (A). */
+  readonly anchor: () => Element | null;
+  /** The view it is measured against (B). */
+  readonly reference: () => Element | null;
+  readonly offset: ValueNotifier<number>;
+  revealOffset: number | null;
+}
+
+/** The scrollable that reveals a view, as the measurement asks it. */
+export interface RevealScrollable {
+  /** The scroll offset that brings the view to the top (alignment 0); null when it cannot tell. */
+  revealOffsetOf(element: Element): number | null;
+}
+
+/**
+ * Publishes the distance from the reference's top to the anchor's bottom and keeps the scroll
+ * offset that brings the anchor to the top (the anchor's top against `originTop` when the
+ * scrollable cannot tell). Nothing happens while either view is missing.
+ */
+export function measureSectionOffset(
+  section: MeasuredSection,
+  scrollable: RevealScrollable | null,
+  originTop = 0,
+): void {
+  const a = section.anchor();
+  const b = section.reference();
+  if (!a || !b) return;
+  const boxA = a.getBoundingClientRect();
+  const boxB = b.getBoundingClientRect();
+  section.offset.value = boxA.top - boxB.top + boxA.height;
+  section.revealOffset = scrollable?.revealOffsetOf(a) ?? boxA.top - originTop;
+}
+
+/** At least this many recommendations must remain for a carousel to show. */
+export const MIN_RECOMMENDATION_CANDIDATES = 4;
+
+/** The page's bookkeeping of the recommendation carousels. */
+export interface RecommendationBookkeepingHost {
+  setStateIfMounted(update: () => void): void;
+  /** Entry ids (the triggering products' names) in the order their carousels were added. */
+  recommendationEntryIds: string[];
+  /** Entry id → the triggering product's id and whether its carousel shows similar products. */
+  recommendationEntries: Map<string, { productId: number | null; similar: boolean }>;
+  recommendationsByEntry: Map<string, Product[]>;
+  /** How many similar-product carousels the page has asked for. */
+  similarRequestCount: number;
+  /** SKUs of the variant groups the carousels already show. */
+  recommendationVariantSkus: Set<string>;
+  readonly cart: {
+    readonly cart: { readonly products: ReadonlyMap<string, unknown> };
+    readonly specialCart: { readonly products: ReadonlyMap<string, unknown> };
+  };
+}
+
+/**
+ * Records a recommendation reply for the product: remembers the entry, groups the variants and
+ * keeps the products that are in no cart. The carousel gets them only when at least four remain;
+ * answers whether it did.
+ */
+export function recordRecommendationCarousel(
+  host: RecommendationBookkeepingHost,
+  product: Product,
+  similar: boolean,
+  recommended: readonly Product[],
+): boolean {
+  const entry = product.productDTO?.name ?? '';
+  host.setStateIfMounted(() => {
+    if (!host.recommendationEntryIds.includes(entry)) host.recommendationEntryIds.push(entry);
+    host.recommendationEntries.set(entry, { productId: product.productDTO?.id ?? null, similar });
+    if (similar) host.similarRequestCount += 1;
+  });
+  const grouped = groupProductVariants(recommended, host.recommendationVariantSkus);
+  host.setStateIfMounted(() => {
+    for (const sku of grouped.skuIds) host.recommendationVariantSkus.add(sku);
+  });
+  const candidates = grouped.items.filter((p) => {
+    const sku = p.productDTO?.skuId ?? '';
+    return !host.cart.cart.products.has(sku) && !host.cart.specialCart.products.has(sku);
+  });
+  if (candidates.length < MIN_RECOMMENDATION_CANDIDATES) return false;
+  host.setStateIfMounted(() => host.recommendationsByEntry.set(entry, candidates));
+  return true;
+}

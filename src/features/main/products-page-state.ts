@@ -95,6 +95,18 @@ import * as body from './products-page-body-steps';
 import type { ProductsPageBodyHost } from './products-page-body-steps';
 import type { TabProductGridHost } from './tab-product-grid-model';
 import { RegionPickerDialogOpener } from './region-picker-dialog';
+import { BackToTopButtonState } from '../search';
+import { OngoingOrderProvider } from '../orders';
+import type { ScrollNotification } from '../../platform/scroll-notifications';
+import {
+  FloatingCartPanelState,
+  KeyedViews,
+  measureRevealOffset,
+  ProductsPageScrollReactions,
+  runRefreshAfterPull,
+  type MeasuredSection,
+  type ProductsPageScrollHost,
+} from './products-page-scroll';
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -130,7 +142,8 @@ export class ProductsPageState
     HomepageCategoryHost,
     TabProductGridHost<CarouselBannerDto>,
     ProductsPageBodyHost,
-    CardHandlerPageFields
+    CardHandlerPageFields,
+    ProductsPageScrollHost
 {
   readonly navigation = registry.get(MainNavigationService);
   readonly overlayService = registry.get(HomepageLoadingOverlayService);
@@ -383,11 +396,12 @@ export class ProductsPageState
     this.floatingCartController = this.track(new AnimationController(300));
     this.secondController = this.track(new AnimationController(300));
     this.headerColourController = this.track(new AnimationController(300));
-    this.controllerA = this.track(new AnimationController(300));
-    this.controllerB = this.track(new AnimationController(300));
+    this.controllerA = this.track(new AnimationController(300, 0, 600));
+    this.controllerB = this.track(new AnimationController(300, 0, 150));
     this.controllerC = this.track(new AnimationController(500));
     this.controllerATweens = [
-      { begin: 0, end: 100, curve: curves.fastOutSlowIn },
+      // The raw pull indicator height follows the finger linearly.
+      { begin: 0, end: 100, curve: curves.linear },
       { begin: 0, end: 100, curve: curve(0.2, 0, 0.4, 1) },
     ];
     this.controllerBTween = { begin: 0, end: 100, curve: curve(0.25, 0.1, 0.25, 1) };
@@ -850,4 +864,38 @@ export class ProductsPageState
   reloadAfterCategoryHandOver = () => body.reloadAfterCategoryHandOver(this);
   scrollPageToTop = () => body.scrollPageToTop(this);
   handleProductsPageBack = () => body.handleProductsPageBack(this);
+
+  // Scroll reactions and pull-to-refresh: the list's notifications drive these.
+  /** Whether the banner carousel is mostly on screen; until the carousel reports it, whether the list is at its top. */
+  readonly carouselMostlyVisible = this.track(new ValueNotifier(true));
+  readonly tabListReached = this.track(new ValueNotifier(false));
+  headerAtRest = true;
+  pullDistance = 0;
+  pulling = false;
+  pullArmed = false;
+  pullRefreshing = false;
+  readonly keyedViews = new KeyedViews();
+  readonly floatingCartPanel = this.track(new FloatingCartPanelState());
+  readonly backToTop = new BackToTopButtonState();
+  readonly scrollToTopSection: MeasuredSection = {
+    key: this.viewKeys.scrollToTop[0] ?? '',
+    viewA: this.viewKeys.tabBarBox,
+    viewB: this.viewKeys.header,
+    offset: this.backToTop.showAnimation,
+    revealOffset: 0,
+  };
+  readonly scrollReactions = this.track(new ProductsPageScrollReactions(this));
+  /** The page's scrolling element: the scroll controller and the scroll reactions follow it. */
+  readonly attachScrollArea = (element: HTMLElement | null): void => {
+    this.inputs.scrollController.attach(element);
+    this.scrollReactions.attach(element);
+  };
+  userScrollDirection = () => this.scrollReactions.userScrollDirection;
+  onProductsPageScroll = (n: ScrollNotification) => this.scrollReactions.onProductsPageScroll(n);
+  releasePull = () => this.scrollReactions.releasePull();
+  updatePullIndicatorCurve = () => this.scrollReactions.updatePullIndicatorCurve();
+  measureSectionOffset = (section: MeasuredSection) =>
+    measureRevealOffset(section, this.keyedViews, this.inputs.scrollController);
+  runRefreshAfterPull = () => runRefreshAfterPull(this, () => this.refreshProductsPage(false));
+  reloadOngoingOrders = () => void registry.get(OngoingOrderProvider).loadOngoingOrderWidgets();
 }

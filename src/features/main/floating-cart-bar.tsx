@@ -10,8 +10,18 @@ export function placeFloatingCartBar(ongoingOrdersShown: boolean, ongoingOrdersC
   return { position: 'absolute', left: 12, right: 12, bottom, transition: 'bottom 200ms' };
 }
 
-/** The bar over the homepage that shows what the carts hold and opens the cart. */
-export function FloatingCartBar(props: { itemCount: number; totalPrice: number; onOpen: () => void }): ReactNode {
+/**
+ * The bar over the homepage that shows what the carts hold and opens the cart. At a
+ * `displayFactor` of 0.5 (while the shopper scrolls down the list) it shrinks to half its width
+ * at the right, showing only the count.
+ */
+export function FloatingCartBar(props: {
+  itemCount: number;
+  totalPrice: number;
+  onOpen: () => void;
+  displayFactor?: number;
+}): ReactNode {
+  const factor = props.displayFactor ?? 1;
   return (
     <button
       type="button"
@@ -20,7 +30,9 @@ export function FloatingCartBar(props: { itemCount: number; totalPrice: number; 
       onClick={props.onOpen}
       style={{
         ...bareButton,
-        width: '100%',
+        width: `${factor * 100}%`,
+        marginLeft: 'auto',
+        transition: 'width 200ms',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -35,7 +47,7 @@ export function FloatingCartBar(props: { itemCount: number; totalPrice: number; 
       }}
     >
       <span data-testid="floating_cart_bar.count">{props.itemCount} barang</span>
-      <span data-testid="floating_cart_bar.total">{formatRupiah(props.totalPrice)}</span>
+      {factor === 1 && <span data-testid="floating_cart_bar.total">{formatRupiah(props.totalPrice)}</span>}
     </button>
   );
 }

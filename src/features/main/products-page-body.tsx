@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode, type Ref } from 'react';
 import { registry } from '../../platform/registry';
 import { useListenable } from '../../platform/use-listenable';
 import type { Product } from '../../models/catalog/product';
@@ -10,12 +10,13 @@ import { cartQuantitiesFor } from '../cart';
 import { CartPageArguments } from '../cart-page';
 import { ProductCardView } from '../catalog';
 import { FreeOilProductsProvider } from '../promo';
-import { BackToTopButtonState, ScrollToTopButton } from '../search';
+import { ScrollToTopButton } from '../search';
 import { FloatingCartBar, placeFloatingCartBar } from './floating-cart-bar';
 import { floatingCartItemCount, updateFloatingCart } from './products-page-body-steps';
 import type { ProductsPageState } from './products-page-state';
 import { buildTabProductGrid } from './tab-product-grid';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
+import { buildPullIndicatorSection } from './pull-indicator-section';
 
 /** The mark the page sets once per life, when its first real product cards are on screen. */
 export const PRODUCTS_PAGE_INTERACTIVE_MARK = 'products-page-interactive';
@@ -97,12 +98,17 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
       performance.mark(PRODUCTS_PAGE_INTERACTIVE_MARK);
     },
   });
-  return <ImpressionTrackedItem>{grid}</ImpressionTrackedItem>;
+  const tab = s.tabs.get(tabKey);
+  return <ImpressionTrackedItem listRef={tab && s.keyedViews.ref(tab.viewKey)}>{grid}</ImpressionTrackedItem>;
 }
 
 /** Holds a tab's grid; the full-width recommendation carousels are painted over its gaps. */
-export function ImpressionTrackedItem({ children }: { children: ReactNode }) {
-  return <div style={{ position: 'relative' }}>{children}</div>;
+export function ImpressionTrackedItem({ children, listRef }: { children: ReactNode; listRef?: Ref<HTMLDivElement> }) {
+  return (
+    <div ref={listRef} style={{ position: 'relative' }}>
+      {children}
+    </div>
+  );
 }
 
 /** What the page shows when a search found nothing. */
@@ -133,7 +139,8 @@ export function ProductsPageBody({ s }: { s: ProductsPageState }) {
   useListenable(s.cart);
   useListenable(s.floatingCartForcedHidden);
   useListenable(s.ongoingOrdersCollapsed);
-  const [backToTop] = useState(() => new BackToTopButtonState());
+  useListenable(s.floatingCartPanel.displayFactor);
+  const backToTop = s.backToTop;
   const freeOil = registry.get(FreeOilProductsProvider).products.length;
   const items = floatingCartItemCount(s.cart);
   const cartShown = (items >= 1 || freeOil >= 1) && !s.floatingCartForcedHidden.value;
@@ -152,6 +159,7 @@ export function ProductsPageBody({ s }: { s: ProductsPageState }) {
 
   return (
     <div style={{ position: 'relative', minHeight: '100%', background: colors.white, paddingBottom: cartShown ? 80 : 0 }}>
+      {buildPullIndicatorSection(s)}
       {showHome && firstRevealed && productCardActionsFor(s, FIRST_TAB_KEY)}
       {showResults && (
         <EntranceAnimationView>
@@ -164,11 +172,13 @@ export function ProductsPageBody({ s }: { s: ProductsPageState }) {
       {cartShown && !s.searchMode && !s.floatingCartSuppressed && (
         <div
           key={s.viewKeys.floatingCart}
+          ref={s.keyedViews.ref(s.viewKeys.floatingCart)}
           style={{ ...placeFloatingCartBar(false, s.ongoingOrdersCollapsed.value), position: 'fixed', bottom: 72 }}
         >
           <FloatingCartBar
             itemCount={items}
             totalPrice={s.cart.cart.totalPrice + s.cart.specialPriceCart.totalPrice}
+            displayFactor={s.floatingCartPanel.displayFactor.value}
             onOpen={() =>
               // Back from the cart: what changed there (address, date, slot) is reloaded.
               void s.context.navigator
@@ -178,7 +188,7 @@ export function ProductsPageBody({ s }: { s: ProductsPageState }) {
           />
         </div>
       )}
-      <div key={s.viewKeys.scrollToTop[0]} style={{ position: 'fixed', left: 0, right: 0, bottom: cartShown ? 150 : 88, pointerEvents: 'none' }}>
+      <div key={s.viewKeys.scrollToTop[0]} ref={s.keyedViews.ref(s.scrollToTopSection.key)} style={{ position: 'fixed', left: 0, right: 0, bottom: cartShown ? 150 : 88, pointerEvents: 'none' }}>
         <ScrollToTopButton state={backToTop} pageName="homepage" scrollController={s.inputs.scrollController} />
       </div>
       <OngoingOrdersSection showUpsellText={false} />

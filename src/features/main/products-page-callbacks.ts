@@ -3,6 +3,7 @@ import type { BuildContext } from '../../platform/page-state';
 import type { AddressDto } from '../../models/address/address';
 import type { Product } from '../../models/catalog/product';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
+import { logMessage } from '../../core/logging/log';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { getSelectedAddress } from '../address';
 import { changeDeliveryDateFromUnavailable } from '../catalog';
@@ -158,10 +159,13 @@ export interface PullRefreshHost {
 /** The pull has reached its trigger point: the page refreshes while the indicator swings. */
 export function runRefreshAfterPull(host: PullRefreshHost): Promise<void> {
   host.refreshIndicator.repeatBackAndForth();
-  const done = host.refreshProductsPage(false).finally(() => {
-    host.setStateIfMounted(() => (host.refreshing = false));
-    host.refreshIndicator.stop();
-  });
+  const done = host
+    .refreshProductsPage(false)
+    .catch((e: unknown) => logMessage(`Error refreshing the homepage: ${String(e)}`))
+    .finally(() => {
+      host.setStateIfMounted(() => (host.refreshing = false));
+      host.refreshIndicator.stop();
+    });
   host.setStateIfMounted(() => (host.pullArmed = false));
   return done;
 }

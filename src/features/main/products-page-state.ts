@@ -101,6 +101,17 @@ import { applyPromoBeforeAddToCart, type FreebieRewardClaim } from './products-p
 import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import type { FreebiePromoErrorPopupDto } from '../../models/promo/freebie-promo-error';
 import { PromoApi } from '../../api/promo/promo-api';
+import { BackToTopButtonState } from '../search';
+import { OngoingOrderProvider } from '../orders';
+import type { ScrollNotification } from '../../platform/scroll-notifications';
+import {
+  FloatingCartPanelState,
+  KeyedViews,
+  ProductsPageScrollReactions,
+  pullRefreshIndicator,
+  type ProductsPageScrollHost,
+  type ScrollToTopSection,
+} from './products-page-scroll';
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -136,7 +147,8 @@ export class ProductsPageState
     HomepageCategoryHost,
     TabProductGridHost<CarouselBannerDto>,
     ProductsPageBodyHost,
-    CardHandlerPageFields
+    CardHandlerPageFields,
+    ProductsPageScrollHost
 {
   readonly navigation = registry.get(MainNavigationService);
   readonly overlayService = registry.get(HomepageLoadingOverlayService);
@@ -389,11 +401,12 @@ export class ProductsPageState
     this.floatingCartController = this.track(new AnimationController(300));
     this.secondController = this.track(new AnimationController(300));
     this.headerColourController = this.track(new AnimationController(300));
-    this.controllerA = this.track(new AnimationController(300));
-    this.controllerB = this.track(new AnimationController(300));
+    this.controllerA = this.track(new AnimationController(300, 0, 600));
+    this.controllerB = this.track(new AnimationController(300, 0, 150));
     this.controllerC = this.track(new AnimationController(500));
     this.controllerATweens = [
-      { begin: 0, end: 100, curve: curves.fastOutSlowIn },
+      // The raw pull indicator height follows the finger linearly.
+      { begin: 0, end: 100, curve: curves.linear },
       { begin: 0, end: 100, curve: curve(0.2, 0, 0.4, 1) },
     ];
     this.controllerBTween = { begin: 0, end: 100, curve: curve(0.25, 0.1, 0.25, 1) };
@@ -902,4 +915,51 @@ export class ProductsPageState
   changeDeliveryDateOnMainPage(_extra?: unknown): void {}
   /** Opens the delivery-date picker; the picker itself comes with the delivery helpers. */
   openDeliveryDatePicker(_fromSameDayMiniBanner = false): void {}
+
+  // Scroll reactions and pull-to-refresh: the list's notifications drive these.
+  /** Whether the banner carousel is mostly on screen; until the carousel reports it, whether the list is at its top. */
+  readonly carouselMostlyVisible = this.track(new ValueNotifier(true));
+  readonly tabListReached = this.track(new ValueNotifier(false));
+  headerAtRest = true;
+  pullDistance = 0;
+  pulling = false;
+  pullArmed = false;
+  pullRefreshing = false;
+  readonly keyedViews = new KeyedViews();
+  readonly floatingCartPanel = this.track(new FloatingCartPanelState());
+  readonly backToTop = new BackToTopButtonState();
+  readonly scrollToTopSection: ScrollToTopSection = {
+    key: this.viewKeys.scrollToTop[0] ?? '',
+    offset: this.backToTop.showAnimation,
+    measured: {
+      anchor: () => this.keyedViews.element(this.viewKeys.tabBarBox),
+      reference: () => this.keyedViews.element(this.viewKeys.header),
+      offset: this.track(new ValueNotifier(0)),
+      revealOffset: null,
+    },
+  };
+  readonly scrollReactions = this.track(new ProductsPageScrollReactions(this));
+  /** The page's scrolling element: the scroll controller and the scroll reactions follow it. */
+  readonly attachScrollArea = (element: HTMLElement | null): void => {
+    this.inputs.scrollController.attach(element);
+    this.scrollReactions.attach(element);
+  };
+  userScrollDirection = () => this.scrollReactions.userScrollDirection;
+  onProductsPageScroll = (n: ScrollNotification) => this.scrollReactions.onProductsPageScroll(n);
+  releasePull = () => this.scrollReactions.releasePull();
+  updatePullIndicatorCurve = () => this.scrollReactions.updatePullIndicatorCurve();
+  measureSectionOffset = (section: callbacks.MeasuredSection) =>
+    callbacks.measureSectionOffset(section, {
+      revealOffsetOf: (element) => this.inputs.scrollController.contentOffsetOf(element),
+    });
+  /** The refresh step's view of the pull: the page's refreshing flag and the indicator's controllers. */
+  get refreshing(): boolean {
+    return this.pullRefreshing;
+  }
+  set refreshing(value: boolean) {
+    this.pullRefreshing = value;
+  }
+  readonly refreshIndicator = pullRefreshIndicator(this);
+  runRefreshAfterPull = () => void callbacks.runRefreshAfterPull(this);
+  reloadOngoingOrders = () => void registry.get(OngoingOrderProvider).loadOngoingOrderWidgets();
 }

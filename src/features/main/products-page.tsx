@@ -28,12 +28,13 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
   return (
     <div
       data-testid="products_page"
-      ref={props.inputs.scrollController.attach}
+      ref={s.attachScrollArea}
       role="region"
       aria-label="Beranda"
       // A scrolling area is reached by keyboard too.
       tabIndex={0}
-      style={{ height: '100%', overflowY: 'auto', background: colors.white }}
+      // The page has a pull-to-refresh of its own: a pull at the top is not handed on to the browser.
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: colors.white }}
     >
       {body}
     </div>

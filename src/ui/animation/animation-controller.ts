@@ -18,12 +18,18 @@ export class AnimationController extends ChangeNotifier {
   private to = 1;
   private startedAt = 0;
   private repeating = false;
+  /** A repeat that runs back down to 0 after each rise, instead of jumping to 0. */
+  private repeatingBack = false;
+  /** Called when the current run reaches its target; dropped when the run is cut off. */
+  private onDone: (() => void) | null = null;
   private state: AnimationStatus;
   private readonly statusListeners: Array<(status: AnimationStatus) => void> = [];
 
   constructor(
     public durationMs: number | null = null,
     initialValue = 0,
+    /** The length of a full run back to 0; the forward duration when absent. */
+    public reverseDurationMs: number | null = null,
   ) {
     super();
     this.current = clamp01(initialValue);
@@ -38,6 +44,7 @@ export class AnimationController extends ChangeNotifier {
   set value(v: number) {
     this.stopTicker();
     this.repeating = false;
+    this.onDone = null;
     this.current = clamp01(v);
     this.setStatus(this.current === 1 ? 'completed' : this.current === 0 ? 'dismissed' : this.state);
     this.notifyListeners();
@@ -71,23 +78,46 @@ export class AnimationController extends ChangeNotifier {
     this.run(1, 'forward');
   }
 
-  /** Runs from the current value to 0. */
+  /** Runs from the current value to 0, over the reverse duration. */
   reverse(): void {
     this.repeating = false;
     this.run(0, 'reverse');
   }
 
-  /** Runs to 1, then starts again from 0, until stopped or sent elsewhere. */
-  repeat(): void {
+  /**
+   * Runs from the current value to `target` over the forward duration's share of that distance;
+   * resolves when the target is reached (never, when the run is cut off by another).
+   */
+  animateTo(target: number): Promise<void> {
+    this.repeating = false;
+    return new Promise((resolve) => {
+      this.run(clamp01(target), 'forward');
+      if (this.ticker !== null) this.onDone = resolve;
+      else resolve();
+    });
+  }
+
+  /**
+   * Runs to 1, then starts again from 0, until stopped or sent elsewhere; with `reverse` it runs
+   * back down to 0 after each rise instead.
+   */
+  repeat(options: { reverse?: boolean } = {}): void {
     this.repeating = true;
-    if (this.current >= 1) this.current = 0;
-    this.run(1, 'forward');
+    this.repeatingBack = options.reverse === true;
+    if (this.current >= 1 && !this.repeatingBack) this.current = 0;
+    this.run(this.repeatingBack && this.current >= 1 ? 0 : 1, 'forward');
   }
 
   /** Stops where the value stands. */
   stop(): void {
     this.repeating = false;
+    this.onDone = null;
     this.stopTicker();
+  }
+
+  /** Stops and goes back to 0. */
+  reset(): void {
+    this.value = 0;
   }
 
   override dispose(): void {
@@ -98,7 +128,8 @@ export class AnimationController extends ChangeNotifier {
 
   private run(target: number, status: AnimationStatus): void {
     this.stopTicker();
-    const total = this.durationMs ?? 0;
+    this.onDone = null;
+    const total = (status === 'reverse' ? (this.reverseDurationMs ?? this.durationMs) : this.durationMs) ?? 0;
     this.from = this.current;
     this.to = target;
     this.startedAt = clock.nowMs();
@@ -121,15 +152,25 @@ export class AnimationController extends ChangeNotifier {
 
   private finish(): void {
     this.current = this.to;
-    if (this.repeating && this.to === 1 && (this.durationMs ?? 0) > 0) {
+    if (this.repeating && (this.durationMs ?? 0) > 0) {
       this.notifyListeners();
-      this.current = 0;
-      this.run(1, 'forward');
-      return;
+      if (this.repeatingBack) {
+        this.run(this.to === 1 ? 0 : 1, 'forward');
+        return;
+      }
+      if (this.to === 1) {
+        this.current = 0;
+        this.run(1, 'forward');
+        return;
+      }
     }
     this.stopTicker();
-    this.setStatus(this.to === 1 ? 'completed' : 'dismissed');
+    if (this.to === 1) this.setStatus('completed');
+    else if (this.to === 0) this.setStatus('dismissed');
+    const done = this.onDone;
+    this.onDone = null;
     this.notifyListeners();
+    done?.();
   }
 
   private stopTicker(): void {

@@ -205,4 +205,27 @@ describe('AnimationController', () => {
     vi.advanceTimersByTime(200);
     expect([c.isAnimating, c.isCompleted]).toEqual([false, true]);
   });
+  it.each([
+    ['a run back takes the reverse duration', () => new AnimationController(100, 1, 400), (c: AnimationController) => c.reverse(), 300, 0.25],
+    ['without one it takes the forward duration', () => new AnimationController(100, 1), (c: AnimationController) => c.reverse(), 50, 0.5],
+    ['a run to a mid value takes its share of the forward duration', () => new AnimationController(300, 1, 600), (c: AnimationController) => void c.animateTo(0.7), 48, 0.84],
+  ])('%s', (_name, make, run, ms, expected) => {
+    const c = make();
+    run(c);
+    vi.advanceTimersByTime(ms);
+    expect(c.value).toBeCloseTo(expected, 1);
+  });
+
+  it('animateTo resolves when the target is reached, and never when another run cuts it off', async () => {
+    const c = new AnimationController(300, 1);
+    const reached = vi.fn();
+    void c.animateTo(0.7).then(reached);
+    await vi.advanceTimersByTimeAsync(120);
+    expect([c.value, reached.mock.calls.length]).toEqual([0.7, 1]);
+    const cut = vi.fn();
+    void c.animateTo(0).then(cut);
+    c.forward();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(cut).not.toHaveBeenCalled();
+  });
 });

@@ -95,6 +95,10 @@ import * as body from './products-page-body-steps';
 import type { ProductsPageBodyHost } from './products-page-body-steps';
 import type { TabProductGridHost } from './tab-product-grid-model';
 import { RegionPickerDialogOpener } from './region-picker-dialog';
+import { openDeliveryDatePicker } from './products-page-delivery-picker';
+import { loadInboxInfo } from './products-page-inbox';
+import { loadSearchResults, onSearchProduct } from './products-page-search';
+import { answerProductsPageBack, changeDeliveryDateFromUnavailableProducts } from './products-page-toasts';
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -529,7 +533,6 @@ export class ProductsPageState
   showAutoFreebieDialogs = () => neighbours.showAutoFreebieDialogs(this);
 
   // Steps that have only their least form so far.
-  _loadInboxInfo = () => neighbours.loadInboxInfo(this);
   _loadCustomerLumbiraCoinData = () => neighbours.loadCustomerLumbiraCoinData(this);
   _loadReferrerData = () => neighbours.loadReferrerData(this);
   _loadCategoryNavigationRevampABTesting = () => neighbours.loadCategoryNavigationRevampABTesting(this);
@@ -538,7 +541,6 @@ export class ProductsPageState
   _loadUpsellText = (withFlag: boolean) => neighbours.loadUpsellText(this, withFlag);
   checkCoachmark = () => neighbours.checkCoachmark(this);
   loadHomepagePopups = () => neighbours.loadHomepagePopups(this);
-  onSearchProduct = (keyword: string, live = false) => neighbours.onSearchProduct(this, keyword, live);
 
   // Product loading
 
@@ -834,7 +836,7 @@ export class ProductsPageState
   }
 
   loadSearch(): Promise<void> {
-    return this._loadAllProducts();
+    return loadSearchResults(this);
   }
 
   playBannerVideo(link: string): void {
@@ -849,5 +851,14 @@ export class ProductsPageState
   exitSearchResults = () => body.exitSearchResults(this);
   reloadAfterCategoryHandOver = () => body.reloadAfterCategoryHandOver(this);
   scrollPageToTop = () => body.scrollPageToTop(this);
-  handleProductsPageBack = () => body.handleProductsPageBack(this);
+  handleProductsPageBack = () => answerProductsPageBack(this);
+
+  // The homepage's own search, the delivery picker, the inbox bell and the toasts.
+  showBell = false;
+  backPressedOnce = false;
+  _loadInboxInfo = () => loadInboxInfo(this);
+  onSearchProduct = (keyword: string, live = false) => onSearchProduct(this, keyword, live);
+  openDeliveryDatePicker = (fromMiniBanner = false) => openDeliveryDatePicker(this, fromMiniBanner);
+  changeDeliveryDateFromUnavailableProducts = (date: string, confirmed = false) =>
+    changeDeliveryDateFromUnavailableProducts(this, date, confirmed);
 }

@@ -55,7 +55,9 @@ async function started(onScheduleChosen = vi.fn()) {
 
 describe('the delivery schedule picker', () => {
   it('loads the dates for the stored phone and preselects the server date with its slot', async () => {
+    await (await openKeyValueStore()).setBool(StoredKeys.nonPurchaserBlockerFlow, true);
     const { s } = await started();
+    expect((await openKeyValueStore()).getBool(StoredKeys.nonPurchaserBlockerFlow)).toBeNull();
     expect(fetchDeliveryDateOptionsApi.mock.calls[0][0]).toMatchObject({ customerPhone: '0812' });
     expect([s.loaded, s.dateOptions, s.selectedDate, s.selectedSlot?.deliveryTime]).toEqual([
       true,

@@ -73,6 +73,8 @@ export class DeliverySchedulePickerState extends ChangeNotifier {
     this.selectedDate = option.deliveryDate === null ? null : option;
     this.selectedSlot = this.selectedDate === null ? null : slot;
     this.rebuild();
+    // A shopper sent here to pick a date before a first order has now seen the picker.
+    if (store.getBool(StoredKeys.nonPurchaserBlockerFlow) === true) await store.remove(StoredKeys.nonPurchaserBlockerFlow);
   }
 
   /** A tap on an available date: its remembered slot (not on a same-day date), else its default slot. */

@@ -33,56 +33,30 @@ export interface ProductsPageDeliveryPickerHost {
   trackViewProducts(): Promise<void>;
 }
 
+/** A field of the answer's host that reads and writes a field of the page under another name. */
+function alias<K extends keyof ProductsPageDeliveryPickerHost>(
+  page: ProductsPageDeliveryPickerHost,
+  key: K,
+  toPage: (value: never) => ProductsPageDeliveryPickerHost[K] = (value) => value,
+): PropertyDescriptor {
+  return {
+    enumerable: true,
+    get: () => page[key],
+    set: (value: never) => ((page as Record<K, unknown>)[key] = toPage(value)),
+  };
+}
+
 /**
  * The page as the picker's answer sees it. The homepage has no queued widgets, global delivery
  * popup or popup pacing yet, and the promotion side of a date change is not built, so those steps
  * do nothing here.
  */
 function dateHostOf(page: ProductsPageDeliveryPickerHost): ProductsPageDateHost {
-  return {
-    setState: (update) => page.setStateIfMounted(update),
+  const operations = {
+    setState: (update: () => void) => page.setStateIfMounted(update),
     closePicker: () => closeDeliverySchedulePicker(page.context.navigator),
-    get triggerName() {
-      return page.lastEventScreen;
-    },
-    set triggerName(value) {
-      page.lastEventScreen = value;
-    },
-    get showDatePickerBar() {
-      return page.datePickerShown;
-    },
-    set showDatePickerBar(value) {
-      page.datePickerShown = value;
-    },
-    get showGlobalPopup() {
-      return page.popupShowing;
-    },
-    set showGlobalPopup(value) {
-      page.popupShowing = value;
-    },
-    get lastDateOption() {
-      return page.selectedDateOption;
-    },
-    set lastDateOption(value) {
-      page.selectedDateOption = value ?? DeliveryDateOption.empty();
-    },
-    get lastTimeSlot() {
-      return page.selectedTimeSlot;
-    },
-    set lastTimeSlot(value) {
-      page.selectedTimeSlot = value ?? DeliveryTimeSlot.empty();
-    },
-    get lastAddress() {
-      return page.lastLoadedAddress;
-    },
-    set lastAddress(value) {
-      page.lastLoadedAddress = (value as AddressDto | null) ?? null;
-    },
-    get searchKeyword() {
-      return page.searchKeyword;
-    },
     refreshAddress: () => page._loadAddressAndCheckSameDayDeliveryCoverageAndVariant(),
-    onSearchProduct: (keyword) => void page.onSearchProduct(keyword),
+    onSearchProduct: (keyword: string) => void page.onSearchProduct(keyword),
     resetProductTabsState: () => page.resetProductTabsState(),
     rebuildHomepageSections: () => {},
     loadThematicWidgets: () => page.loadThematicWidgets(),
@@ -95,6 +69,15 @@ function dateHostOf(page: ProductsPageDeliveryPickerHost): ProductsPageDateHost 
     shouldStartPopupPacing: () => false,
     startPopupPacing: () => {},
   };
+  return Object.defineProperties(operations, {
+    triggerName: alias(page, 'lastEventScreen'),
+    showDatePickerBar: alias(page, 'datePickerShown'),
+    showGlobalPopup: alias(page, 'popupShowing'),
+    searchKeyword: alias(page, 'searchKeyword'),
+    lastDateOption: alias(page, 'selectedDateOption', (v: DeliveryDateOption | null) => v ?? DeliveryDateOption.empty()),
+    lastTimeSlot: alias(page, 'selectedTimeSlot', (v: DeliveryTimeSlot | null) => v ?? DeliveryTimeSlot.empty()),
+    lastAddress: alias(page, 'lastLoadedAddress', (v: AddressDto | null) => v ?? null),
+  }) as unknown as ProductsPageDateHost;
 }
 
 /**

@@ -153,6 +153,7 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
     const preselected = days.includes(chosen) && chosen !== days[0] ? chosen : days[1];
     const slot = (deliveryDate: string, sameDay: boolean) => ({
       deliveryTime: sameDay ? '14:00-16:00' : '07:00-10:00',
+      title: sameDay ? '14:00 - 16:00' : '07:00 - 10:00',
       deliveryTimeType: sameDay ? 'ON_DEMAND' : 'SCHEDULED',
       available: true,
       timeToDeliverInMinutes: sameDay ? 120 : 60,

@@ -24,6 +24,7 @@ import { helpFaqRoutes } from './help-faqs';
 import { homepageRoutes } from './homepage';
 import { homepageProductRoutes } from './homepage-products';
 import { recipeRoutes } from './recipes';
+import { inboxRoutes } from './inbox';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -51,4 +52,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   homepageRoutes(route, ctx);
   homepageProductRoutes(route, ctx);
   recipeRoutes(route, ctx);
+  inboxRoutes(route, ctx);
 }

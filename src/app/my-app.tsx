@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { registry, type ServiceType } from '../platform/registry';
 import { NavigatorState, type NavigatorObserver } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
-import { connectBrowserBack } from '../platform/browser-history';
+import { connectBrowserBack, connectDeviceBack } from '../platform/browser-history';
 import { MessageHost } from '../platform/message-host';
 import { MessageHostView } from '../platform/message-host-view';
 import { MessageHostContext } from '../platform/use-page-state';
@@ -323,6 +323,7 @@ export function MyApp({ linkRouting }: { linkRouting?: IncomingLinkRouting } = {
 function AppView({ state }: { state: MyAppState }) {
   const providers = useProviderContainer();
   useEffect(() => connectBrowserBack(state.navigator), [state]);
+  useEffect(() => connectDeviceBack(state.navigator), [state]);
   useEffect(() => {
     state.afterFirstFrame(state.buildContext(providers));
   }, [state, providers]);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { connectBrowserBack } from './browser-history';
+import { connectBrowserBack, connectDeviceBack } from './browser-history';
 import { ModalRoute, ModalRoutePredicates, NavigatorState, pageRoute } from './navigator';
 
 const page = (name: string) => pageRoute({ builder: () => null, settings: { name }, transition: 'instant' });
@@ -90,5 +90,44 @@ describe('connectBrowserBack', () => {
     window.history.back();
     await settle();
     expect(names(nav)).toEqual(['/', '/a']);
+  });
+});
+
+describe('connectDeviceBack', () => {
+  function device() {
+    const d = {
+      listener: null as null | (() => void),
+      exits: 0,
+      addBackButtonListener(listener: () => void) {
+        d.listener = listener;
+        return () => (d.listener = null);
+      },
+      exitApp: () => void (d.exits += 1),
+    };
+    return d;
+  }
+
+  it('pops a route above the first, and on the first lets its guard decide whether the app is left', async () => {
+    const navigator = new NavigatorState();
+    const root = page('/main');
+    void navigator.push(root);
+    let leave = false;
+    root.addWillPopCallback(() => leave);
+    void navigator.push(page('/cart'));
+    const d = device();
+    const disconnect = connectDeviceBack(navigator, d);
+
+    d.listener?.();
+    await settle();
+    expect(names(navigator)).toEqual(['/main']);
+    d.listener?.();
+    await settle();
+    expect(d.exits).toBe(0);
+    leave = true;
+    d.listener?.();
+    await settle();
+    expect(d.exits).toBe(1);
+    disconnect();
+    expect(d.listener).toBeNull();
   });
 });

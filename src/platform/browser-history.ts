@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import type { NavigatorState } from './navigator';
 
 /** The part of `window` the back-button bridge needs. */
@@ -90,4 +92,51 @@ export function connectBrowserBack(navigator: NavigatorState, host: HistoryHost 
     navigator.removeListener(sync);
     host.removeEventListener('popstate', onPopState);
   };
+}
+
+/** The device's own back button, where there is one (the Android app). */
+export interface DeviceBackHost {
+  /** Registers the listener; while one is registered the device no longer goes back by itself. */
+  addBackButtonListener(listener: () => void): () => void;
+  exitApp(): void;
+}
+
+function capacitorBackHost(): DeviceBackHost | null {
+  if (!Capacitor.isNativePlatform()) return null;
+  return {
+    addBackButtonListener(listener) {
+      const handle = App.addListener('backButton', listener);
+      return () => void handle.then((h) => h.remove()).catch(() => {});
+    },
+    exitApp: () => void App.exitApp().catch(() => {}),
+  };
+}
+
+/**
+ * One press of the device's back button: a route above the first is popped as the browser's
+ * back does; on the first route the route's own back guards decide whether the app is left, so
+ * a page can ask for a second press before the shopper leaves.
+ */
+export async function handleDeviceBack(navigator: NavigatorState, exitApp: () => void): Promise<void> {
+  if (navigator.routes.length > 1) {
+    await navigator.maybePop();
+    return;
+  }
+  const root = navigator.top;
+  if (root && (await root.willPop()) === 'pop') exitApp();
+}
+
+/** Lets the device's back button pop routes and leave the app; returns the function that disconnects it. */
+export function connectDeviceBack(
+  navigator: NavigatorState,
+  host: DeviceBackHost | null = capacitorBackHost(),
+): () => void {
+  if (!host) return () => {};
+  let pressing = false;
+  return host.addBackButtonListener(() => {
+    // A press while the last one is still deciding (a guard that awaits) is the same press.
+    if (pressing) return;
+    pressing = true;
+    void handleDeviceBack(navigator, () => host.exitApp()).finally(() => (pressing = false));
+  });
 }

@@ -10,6 +10,7 @@ async function decodeProductList(body: unknown): Promise<ProductListResponse> {
 }
 
 export const PRODUCTS_PRICE_PATH = '/v1.1/products/price';
+export const IS_SEARCHING_BY_CATEGORY_PATH = '/v1.1/products/is-searching-by-category';
 export const PRODUCTS_PRICE_GROUP_EVENT = 'products_price_group_id';
 
 /** Where the listing's analytics event goes; the app hands in its analytics service. */
@@ -40,6 +41,11 @@ export function trackProductsPriceGroup(
   } catch {
     // The event is for reporting only.
   }
+}
+
+function flagOf(body: unknown): boolean | null {
+  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+  return typeof data === 'boolean' ? data : null;
 }
 
 /** The product endpoints. */
@@ -78,5 +84,21 @@ export class ProductApi {
       },
     );
     return decodeProductList(reply.data);
+  }
+
+  /** GET whether a search keyword names a category; the reply's "data", absent when it is not a flag. */
+  async isSearchingByCategory(keyword: string): Promise<boolean | null> {
+    const reply = await this.client.get<unknown>(IS_SEARCHING_BY_CATEGORY_PATH, { params: { search: keyword } });
+    return flagOf(reply.data);
+  }
+
+  /** The same request over the native bridge. */
+  async isSearchingByCategoryNative(keyword: string): Promise<boolean | null> {
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${IS_SEARCHING_BY_CATEGORY_PATH}`,
+      'GET',
+      { queryParameters: { search: keyword } },
+    );
+    return flagOf(reply.data);
   }
 }

@@ -6,4 +6,12 @@ export class SearchProductRepository extends Repository {
   constructor(readonly api: ProductApi) {
     super();
   }
+
+  /** Whether `keyword` names a category; null when the reply carries no flag. */
+  isSearchingByCategory(keyword: string): Promise<boolean | null> {
+    return this.send(
+      () => this.api.isSearchingByCategory(keyword),
+      () => this.api.isSearchingByCategoryNative(keyword),
+    );
+  }
 }

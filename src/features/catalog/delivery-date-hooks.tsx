@@ -50,13 +50,18 @@ export async function changeDeliveryDateFromUnavailable(
 ): Promise<boolean> {
   host.closeSheet();
   if (!confirmed) return false;
-  void registry.get(AnalyticsService).trackEvent('change_delivery_date_from_unavailable_products', {
-    deliveryDate: deliveryChoiceAnalyticsValue(date),
-  });
+  trackDeliveryDateChangeFromUnavailableProducts(date);
   if (!(await selectAvailableDate(date))) return false;
   await host.reloadAfterDateChange();
   host.showToast?.(deliveryDateChangedToastText(date));
   return true;
+}
+
+/** Reports that the shopper took the later date offered for unavailable products. */
+export function trackDeliveryDateChangeFromUnavailableProducts(date: string): void {
+  void registry.get(AnalyticsService).trackEvent('change_delivery_date_from_unavailable_products', {
+    deliveryDate: deliveryChoiceAnalyticsValue(date),
+  });
 }
 
 /** Makes the available option on `date` the chosen one; null, changing nothing, when there is none. */

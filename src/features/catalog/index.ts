@@ -80,6 +80,7 @@ export {
   onThematicDeliveryDateSelected,
   openDeliveryDatePicker,
   selectAvailableDate,
+  trackDeliveryDateChangeFromUnavailableProducts,
   type DeliveryDateSelection,
   type UnavailableDateHost,
 } from './delivery-date-hooks';

@@ -83,3 +83,29 @@ export async function restoreStoredDeliveryDate(): Promise<DeliveryDateOption> {
     schedule.deliveryDateOptions.find((o) => o.selected === true && o.available) ?? DeliveryDateOption.empty()
   );
 }
+
+/** What a page records when the options at its address could not be loaded. */
+export const DELIVERY_OPTIONS_FAILED_MESSAGE = 'load delivery date options failed or get selected delivery date failed';
+
+/**
+ * Loads the options at a point and puts the restored choice (the stored date when still offered,
+ * else the server's preselected one, with its default slot) on the schedule as the current
+ * selection, without telling its listeners: the page that asked rebuilds itself. A failed load
+ * is recorded and the choice is restored from the options loaded before.
+ */
+export async function reloadDeliveryDateSelection(
+  phone: string,
+  orderApi: Pick<OrderApi, 'fetchDeliveryDateOptionsApi'>,
+  latitude: number,
+  longitude: number,
+  schedule: DeliveryScheduleProvider = registry.get(DeliveryScheduleProvider),
+): Promise<{ option: DeliveryDateOption; slot: DeliveryTimeSlot | null }> {
+  if (!(await fetchDeliveryDateOptions(phone, orderApi, latitude, longitude))) {
+    void recordError(new Error('delivery date options not loaded'), { message: DELIVERY_OPTIONS_FAILED_MESSAGE });
+  }
+  const option = await restoreStoredDeliveryDate();
+  const slot = defaultTimeSlot(option);
+  schedule.currentTimeSlot = slot;
+  schedule.currentDateOption = option;
+  return { option, slot };
+}

@@ -9,7 +9,9 @@ export { deliveryChoiceAnalyticsValue } from './delivery-choice';
 export { onDeliveryOptionSheetClosed, type DeliveryOptionSheetHost } from './delivery-option-sheet';
 export {
   defaultTimeSlot,
+  DELIVERY_OPTIONS_FAILED_MESSAGE,
   fetchDeliveryDateOptions,
+  reloadDeliveryDateSelection,
   restoreStoredDeliveryDate,
 } from './delivery-date-loading';
 export {
@@ -17,3 +19,6 @@ export {
   getHasUserBoughtPriorityOrder,
   refreshCartProductData,
 } from './products-page-delivery-steps';
+export { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from './delivery-schedule-picker';
+export type { DeliverySchedulePickerSheetProps } from './delivery-schedule-picker-sheet';
+export { DELIVERY_SCHEDULE_PICKER_TITLE, type ScheduleChosen } from './delivery-schedule-picker-state';

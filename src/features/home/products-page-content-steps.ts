@@ -51,6 +51,8 @@ export interface HomepageContentPage {
   readonly normalFocusNode: FocusNode;
   deliveryDatePickerRequested: boolean;
   datePickerShown: boolean;
+  /** Opens the page's delivery schedule picker. */
+  openDeliveryDatePicker?(): void;
   promoBanners: JsonObject[];
   promoBannersLoading: boolean;
 }
@@ -67,12 +69,10 @@ export function hasPendingOverlay(page: HomepageContentPage): boolean {
   return page.deliveryDatePickerRequested && canShowHomepageOverlay(page);
 }
 
-/**
- * Opens the delivery-date picker over the homepage and notes that it was shown. The picker
- * sheet itself comes with the app bar; until then the request is only noted.
- */
+/** Opens the delivery-date picker over the homepage and notes that it was shown. */
 export function openDeliveryDatePickerAndRefresh(page: HomepageContentPage): void {
   logMessage('open delivery date picker on the homepage');
+  page.openDeliveryDatePicker?.();
   page.setStateIfMounted(() => {
     page.datePickerShown = true;
   });

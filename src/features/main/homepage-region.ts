@@ -1,6 +1,6 @@
 import { registry } from '../../platform/registry';
 import { traceAsync } from '../../core/error-reporting/error-reporter';
-import { developerLog, recordError } from '../../core/logging/log';
+import { developerLog } from '../../core/logging/log';
 import {
   getAgentUniqueLink,
   openKeyValueStore,
@@ -49,13 +49,7 @@ import {
   touchCurrentAddress,
   updateStoredAddressSelection,
 } from '../address';
-import {
-  defaultTimeSlot,
-  DeliveryScheduleProvider,
-  DeliveryServiceProvider,
-  fetchDeliveryDateOptions,
-  restoreStoredDeliveryDate,
-} from '../delivery';
+import { DeliveryServiceProvider, reloadDeliveryDateSelection } from '../delivery';
 
 /** The partner flags the homepage reads. */
 export const PARTNER_FLAG_IDS = [
@@ -133,22 +127,12 @@ export function _loadUserData(host: HomepageRegionHost): Promise<void> {
 export async function _loadDeliveryDateOptions(host: HomepageRegionHost): Promise<void> {
   const address = await getSelectedAddress();
   host.updateMainPageFlags();
-  const loaded = await fetchDeliveryDateOptions(
+  const { option, slot } = await reloadDeliveryDateSelection(
     host.phone,
     registry.get(OrderApi),
     address?.latitude ?? 0,
     address?.longitude ?? 0,
   );
-  if (!loaded) {
-    void recordError(new Error('delivery date options not loaded'), {
-      message: 'load delivery date options failed or get selected delivery date failed',
-    });
-  }
-  const option = await restoreStoredDeliveryDate();
-  const slot = defaultTimeSlot(option);
-  const schedule = registry.get(DeliveryScheduleProvider);
-  schedule.currentTimeSlot = slot;
-  schedule.currentDateOption = option;
   host.setStateIfMounted(() => {
     host.selectedTimeSlot = slot ?? DeliveryTimeSlot.empty();
     host.selectedDateOption = option;

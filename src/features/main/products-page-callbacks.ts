@@ -1,12 +1,9 @@
 import type { ValueNotifier } from '../../platform/change-notifier';
-import type { BuildContext } from '../../platform/page-state';
 import type { AddressDto } from '../../models/address/address';
 import type { Product } from '../../models/catalog/product';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { logMessage } from '../../core/logging/log';
-import { ToastProvider } from '../../ui/toast/toast-provider';
 import { getSelectedAddress } from '../address';
-import { changeDeliveryDateFromUnavailable } from '../catalog';
 import { groupProductVariants } from './homepage-list-helpers';
 
 /*
@@ -108,37 +105,6 @@ export async function reloadThenOpenDeliveryPicker(host: DeliveryPickerHost): Pr
 }
 
 /** What choosing another date from the unavailable-products sheet changes on the page. */
-export interface UnavailableDateChoiceHost {
-  readonly context: BuildContext;
-  readonly schedule: { readonly selectedDateOption: DeliveryDateOption | null };
-  selectedDateOption: DeliveryDateOption;
-  setStateIfMounted(update: () => void): void;
-  resetProductTabsState(): void;
-  _loadAllProducts(): Promise<void>;
-}
-
-/** The unavailable-products sheet answered: a chosen date becomes the delivery date and the tabs reload. */
-export function onUnavailableProductsDateChosen(
-  host: UnavailableDateChoiceHost,
-  chosen: boolean,
-  date: string,
-): Promise<boolean> {
-  return changeDeliveryDateFromUnavailable(
-    {
-      closeSheet: () => host.context.navigator.pop(),
-      reloadAfterDateChange: async () => {
-        host.resetProductTabsState();
-        await host._loadAllProducts();
-        const option = host.schedule.selectedDateOption;
-        if (option) host.setStateIfMounted(() => (host.selectedDateOption = option));
-      },
-      showToast: (message) => host.context.registry.get(ToastProvider).showToast(host.context, message),
-    },
-    date,
-    chosen,
-  );
-}
-
 /** The pull-to-refresh indicator's animation as the refresh step drives it. */
 export interface RefreshIndicatorAnimation {
   /** Runs back and forth until stopped. */

@@ -93,4 +93,10 @@ describe('products page date picker answer', () => {
     expect(calls).toEqual(['close', 'address', 'reset tabs', 'load', 'view', 'sort', 'pacing']);
     expect(p.lastDateOption).toBe(d4);
   });
+
+  it('an address read afresh with the same fields is not another address', async () => {
+    const { p, calls } = page({ lastAddress: { mapAddress: 'Jl. Mawar 3', latitude: -6.2 } });
+    await onProductsPageDeliveryDateSelected(p, { address: { mapAddress: 'Jl. Mawar 3', latitude: -6.2 } });
+    expect(calls).toEqual(['close', 'address', 'sort']);
+  });
 });

@@ -32,6 +32,11 @@ export interface ProductsPageDateHost {
   startPopupPacing(): void;
 }
 
+/** The picker hands back a freshly read address: the same one compares equal field by field. */
+function sameAddress(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+}
+
 /** The products page's answer to the delivery date and time picker. */
 export async function onProductsPageDeliveryDateSelected(
   page: ProductsPageDateHost,
@@ -67,7 +72,7 @@ export async function onProductsPageDeliveryDateSelected(
   } else {
     const selected = schedule.selectedDateOption?.deliveryDate ?? null;
     const last = page.lastDateOption?.deliveryDate ?? null;
-    if (selected === last && selection.address !== page.lastAddress) {
+    if (selected === last && !sameAddress(selection.address, page.lastAddress)) {
       // Same date from another address: the sections reload, but no product view is reported.
       page.setState(() => {
         page.lastAddress = selection.address ?? null;

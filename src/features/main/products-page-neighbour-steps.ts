@@ -1,13 +1,11 @@
 /*
- * The least forms of the homepage steps whose loaders live with the inbox, coins and referrer,
- * the category navigation experiment, the ongoing orders, the upsell text, the coachmark, the
- * homepage popups, search, the freebie dialogs and the on-time delivery watch. Each does only
+ * The least forms of the homepage steps whose loaders live with the coins and referrer, the
+ * category navigation experiment, the ongoing orders, the upsell text, the coachmark, the
+ * homepage popups, the freebie dialogs and the on-time delivery watch. Each does only
  * what the homepage needs to start and list products; the page calls each through a one-line
  * method of the same name, so a full loader replaces it here.
  */
 import type { ProductsPageHost } from './products-page-host';
-
-export async function loadInboxInfo(_page: ProductsPageHost): Promise<void> {}
 
 export async function loadCustomerLumbiraCoinData(_page: ProductsPageHost): Promise<void> {}
 
@@ -31,16 +29,3 @@ export function showAutoFreebieDialogs(_page: ProductsPageHost): void {}
  * provider scope and not in the registry the page reads; until it does, nothing is watched.
  */
 export function startOngoingOrderListening(_page: ProductsPageHost): void {}
-
-/** A search from the homepage: the keyword in lower case, fresh tabs, the first tab reloaded. */
-export async function onSearchProduct(page: ProductsPageHost, keyword: string, live = false): Promise<void> {
-  if (keyword === '' || (live && !page.searchMode)) return;
-  page.setStateIfMounted(() => {
-    page.searchKeyword = keyword.toLowerCase();
-    page.productRequestGeneration += 1;
-    page.searchSubmitted = !live;
-    page.searchResultsMode = true;
-  });
-  page.resetProductTabsState();
-  await page._loadAllProducts();
-}

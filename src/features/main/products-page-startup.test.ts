@@ -156,10 +156,11 @@ describe('the start-up of the products page', () => {
       'srp',
       '',
     ]);
+    // The hand-over search is a submitted one: its results replace the search field.
     expect([page.searchEntryPoint, page.searchResultsMode, page.searchMode]).toEqual([
       'manual_search_clp',
       true,
-      true,
+      false,
     ]);
   });
 

@@ -112,6 +112,10 @@ import {
   type ProductsPageScrollHost,
   type ScrollToTopSection,
 } from './products-page-scroll';
+import { openDeliveryDatePicker } from './products-page-delivery-picker';
+import { loadInboxInfo } from './products-page-inbox';
+import { loadSearchResults, onSearchProduct } from './products-page-search';
+import { answerProductsPageBack, changeDeliveryDateFromUnavailableProducts } from './products-page-toasts';
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -548,7 +552,6 @@ export class ProductsPageState
   showAutoFreebieDialogs = () => neighbours.showAutoFreebieDialogs(this);
 
   // Steps that have only their least form so far.
-  _loadInboxInfo = () => neighbours.loadInboxInfo(this);
   _loadCustomerLumbiraCoinData = () => neighbours.loadCustomerLumbiraCoinData(this);
   _loadReferrerData = () => neighbours.loadReferrerData(this);
   _loadCategoryNavigationRevampABTesting = () => neighbours.loadCategoryNavigationRevampABTesting(this);
@@ -557,7 +560,6 @@ export class ProductsPageState
   _loadUpsellText = (withFlag: boolean) => neighbours.loadUpsellText(this, withFlag);
   checkCoachmark = () => neighbours.checkCoachmark(this);
   loadHomepagePopups = () => neighbours.loadHomepagePopups(this);
-  onSearchProduct = (keyword: string, live = false) => neighbours.onSearchProduct(this, keyword, live);
 
   // Product loading
 
@@ -849,7 +851,7 @@ export class ProductsPageState
   }
 
   loadSearch(): Promise<void> {
-    return this._loadAllProducts();
+    return loadSearchResults(this);
   }
 
   playBannerVideo(link: string): void {
@@ -864,7 +866,6 @@ export class ProductsPageState
   exitSearchResults = () => body.exitSearchResults(this);
   reloadAfterCategoryHandOver = () => body.reloadAfterCategoryHandOver(this);
   scrollPageToTop = () => body.scrollPageToTop(this);
-  handleProductsPageBack = () => body.handleProductsPageBack(this);
 
   // Popup actions, partner banners, event callbacks and the freebie banner.
   customerToAgentBannerImageUrl = '';
@@ -908,13 +909,11 @@ export class ProductsPageState
   onDeliveryPickerClosed = (selection: unknown, changed: boolean, date?: string | null, extra?: unknown) =>
     callbacks.onDeliveryPickerClosed(this, selection, changed, date, extra);
   onUnavailableProductsDateChosen = (chosen: boolean, date: string) =>
-    callbacks.onUnavailableProductsDateChosen(this, chosen, date);
+    this.changeDeliveryDateFromUnavailableProducts(date, chosen);
   reloadThenOpenDeliveryPicker = () => callbacks.reloadThenOpenDeliveryPicker(this);
   applyPromoBeforeAddToCart = (freebiePromoId: unknown) => applyPromoBeforeAddToCart(this, freebiePromoId);
   /** The date-change flow of the main page runs with the delivery helpers; until then nothing changes. */
   changeDeliveryDateOnMainPage(_extra?: unknown): void {}
-  /** Opens the delivery-date picker; the picker itself comes with the delivery helpers. */
-  openDeliveryDatePicker(_fromSameDayMiniBanner = false): void {}
 
   // Scroll reactions and pull-to-refresh: the list's notifications drive these.
   /** Whether the banner carousel is mostly on screen; until the carousel reports it, whether the list is at its top. */
@@ -962,4 +961,15 @@ export class ProductsPageState
   readonly refreshIndicator = pullRefreshIndicator(this);
   runRefreshAfterPull = () => void callbacks.runRefreshAfterPull(this);
   reloadOngoingOrders = () => void registry.get(OngoingOrderProvider).loadOngoingOrderWidgets();
+
+  handleProductsPageBack = () => answerProductsPageBack(this);
+
+  // The homepage's own search, the delivery picker, the inbox bell and the toasts.
+  showBell = false;
+  backPressedOnce = false;
+  _loadInboxInfo = () => loadInboxInfo(this);
+  onSearchProduct = (keyword: string, live = false) => onSearchProduct(this, keyword, live);
+  openDeliveryDatePicker = (fromMiniBanner = false) => openDeliveryDatePicker(this, fromMiniBanner);
+  changeDeliveryDateFromUnavailableProducts = (date: string, confirmed = false) =>
+    changeDeliveryDateFromUnavailableProducts(this, date, confirmed);
 }

@@ -29,3 +29,9 @@ export { FilterOptionRow, FilterSheet, showFilterSheet } from './filter-sheet';
 export { ProductFilterBar, type FilterChipColors, type ProductFilterBarProps } from './product-filter-bar';
 export { ScrollToTopButton } from './scroll-to-top-button';
 export { changeSearchResultDeliveryDate, type SearchResultDateHost } from './search-result-date-change';
+// The search result page's reload when the shopper comes back from the cart or categories tab.
+export {
+  onSearchResultDeliveryDateChanged,
+  reloadRegionAndDeliveryOptions,
+  type SearchResultDeliveryHost,
+} from './search-result-delivery-reload';

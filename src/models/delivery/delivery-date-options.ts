@@ -34,6 +34,8 @@ export class DeliveryTimeSlot {
     readonly selected: boolean | null = null,
     /** The slot the date falls back to when none is selected. */
     readonly defaultTimeslotForDeliveryDate: boolean | null = null,
+    /** How the slot is shown to the shopper, such as "07:00 - 10:00". */
+    readonly title: string | null = null,
   ) {}
 
   static empty(): DeliveryTimeSlot {
@@ -49,6 +51,7 @@ export class DeliveryTimeSlot {
       readMember(o, 'deliveryTimeType', DELIVERY_TIME_TYPES),
       readNullableBool(o, 'selected'),
       readNullableBool(o, 'defaultTimeslotForDeliveryDate'),
+      readNullableString(o, 'title'),
     );
   }
 
@@ -60,6 +63,7 @@ export class DeliveryTimeSlot {
       timeToDeliverInMinutes: this.timeToDeliverInMinutes,
       selected: this.selected,
       defaultTimeslotForDeliveryDate: this.defaultTimeslotForDeliveryDate,
+      title: this.title,
     };
   }
 }

@@ -1,0 +1,183 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ModalRoute } from '../../platform/navigator';
+import { useRoute } from '../../platform/navigator-view';
+import { useScreenMetrics } from '../../platform/screen';
+import { useListenable } from '../../platform/use-listenable';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
+import { AppButton } from '../../ui/buttons/app-button';
+import { HIT_AREA_CLASS } from '../../ui/buttons/hit-area';
+import { CloseGlyph } from '../../ui/sheets/close-glyph';
+import { colors, houseColors } from '../../ui/theme/colors';
+import { FONT_STACK, sp, textStyle } from '../../ui/theme/text-styles';
+import {
+  DELIVERY_SCHEDULE_PICKER_TITLE,
+  DeliverySchedulePickerState,
+  type ScheduleChosen,
+} from './delivery-schedule-picker-state';
+const UNAVAILABLE_GREY = '#767676';
+
+export interface DeliverySchedulePickerSheetProps {
+  /** The products page, the search results or the product drawer opened it (not the cart). */
+  openedFromProductPage: boolean;
+  onScheduleChosen: ScheduleChosen;
+  /** Shown under the address; the cart page's address reminder, nothing elsewhere. */
+  extraRows?: readonly ReactNode[];
+}
+
+/** Each blank-separated word with its first letter upper-cased; a text under two characters whole. */
+export function capitalizeWords(text: string): string {
+  if (text.length < 2) return text.toUpperCase();
+  return text
+    .split(' ')
+    .map((word) => {
+      const w = word.trim();
+      return w === '' ? w : w.charAt(0).toUpperCase() + w.slice(1);
+    })
+    .join(' ');
+}
+
+function dayOf(date: string): Date {
+  return new Date(`${date.slice(0, 10)}T00:00:00Z`);
+}
+
+/** The chip's two lines: the weekday, and the bracketed short date, in Indonesian. */
+export function dateChipLines(date: string): [string, string] {
+  const day = dayOf(date);
+  const weekday = new Intl.DateTimeFormat('id-ID', { weekday: 'long', timeZone: 'UTC' }).format(day);
+  const short = new Intl.DateTimeFormat('id-ID', { day: '2-digit', month: 'short', timeZone: 'UTC' }).format(day);
+  return [capitalizeWords(weekday), capitalizeWords(`(${short.replace('.', '')})`)];
+}
+
+function choiceStyle(selected: boolean, available: boolean): CSSProperties {
+  return {
+    display: 'block',
+    width: '100%',
+    textAlign: 'left',
+    fontFamily: FONT_STACK,
+    padding: '10px 12px',
+    marginBottom: 8,
+    borderRadius: 8,
+    border: `1px solid ${selected ? colors.brandGreen : '#D6D6D6'}`,
+    background: selected ? colors.lightGreenFill : colors.white,
+    color: selected ? colors.brandGreen : available ? colors.darkText : UNAVAILABLE_GREY,
+    opacity: available ? 1 : 0.5,
+    cursor: available ? 'pointer' : 'default',
+  };
+}
+
+function DateChip({ s, option }: { s: DeliverySchedulePickerState; option: DeliveryDateOption }) {
+  const date = option.deliveryDate ?? '';
+  const [first, second] = dateChipLines(date);
+  const selected = s.selectedDate?.deliveryDate === date;
+  return (
+    <button
+      type="button"
+      data-testid={`delivery_schedule_picker.date.${date}`}
+      aria-pressed={selected}
+      disabled={!option.available}
+      onClick={() => s.tapDate(option)}
+      style={choiceStyle(selected, option.available)}
+    >
+      <span style={{ display: 'block', fontSize: sp(12), fontWeight: 600 }}>{first}</span>
+      <span style={{ display: 'block', fontSize: sp(11) }}>{second}</span>
+      {!option.available && <span style={{ display: 'block', fontSize: sp(10) }}>Lonjakan Pesanan</span>}
+    </button>
+  );
+}
+
+function SlotTile({ s, slot }: { s: DeliverySchedulePickerState; slot: DeliveryTimeSlot }) {
+  const selected = s.isSlotSelected(slot);
+  return (
+    <button
+      type="button"
+      data-testid={`delivery_schedule_picker.slot.${slot.deliveryTime ?? ''}`}
+      aria-pressed={selected}
+      disabled={!slot.available}
+      onClick={() => s.tapSlot(slot)}
+      style={choiceStyle(selected, slot.available)}
+    >
+      <span style={{ fontSize: sp(12), fontWeight: 600 }}>{slot.title ?? slot.deliveryTime ?? ''}</span>
+    </button>
+  );
+}
+
+/**
+ * The bottom sheet "Pilih Detail Pengiriman": the delivery address, one chip per offered date and
+ * the slots of the chosen date. It loads the dates at the selected address itself and hands the
+ * choice to its opener when it is left by "Simpan", the close button or the back gesture.
+ */
+export function DeliverySchedulePickerSheet({
+  openedFromProductPage,
+  onScheduleChosen,
+  extraRows = [],
+}: DeliverySchedulePickerSheetProps) {
+  const [s] = useState(() => new DeliverySchedulePickerState(openedFromProductPage, onScheduleChosen));
+  useListenable(s);
+  const screen = useScreenMetrics();
+  const route = useRoute();
+
+  useEffect(() => {
+    void s.start();
+  }, [s]);
+
+  // The back gesture reports the choice first; the opener closes the sheet in its callback.
+  useEffect(() => {
+    if (!(route instanceof ModalRoute)) return;
+    return route.addWillPopCallback(async () => {
+      await s.close();
+      return true;
+    });
+  }, [route, s]);
+
+  const address = s.address;
+  return (
+    <div data-testid="delivery_schedule_picker" style={{ fontFamily: FONT_STACK, color: colors.darkText }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 16px' }}>
+        <h2 style={textStyle('titleMedium', { margin: 0, fontSize: sp(16), fontWeight: 600 })}>{DELIVERY_SCHEDULE_PICKER_TITLE}</h2>
+        <button
+          type="button"
+          aria-label="Tutup"
+          data-testid="delivery_schedule_picker.close_button"
+          className={HIT_AREA_CLASS}
+          onClick={() => void s.close()}
+          style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+        >
+          <CloseGlyph size={20} color={colors.darkText} />
+        </button>
+      </div>
+      <div style={{ padding: '0 16px 12px', fontSize: sp(12) }} data-testid="delivery_schedule_picker.address">
+        <div style={{ fontWeight: 600 }}>Alamat pengiriman</div>
+        <div>{address?.mapAddress || address?.fullAddress || '-'}</div>
+        {extraRows}
+      </div>
+      <div
+        style={{ display: 'flex', height: screen.height * 0.48, borderTop: '1px solid #EBEBEB' }}
+        aria-busy={!s.loaded}
+      >
+        <div style={{ width: '38%', overflowY: 'auto', padding: 12 }} role="group" aria-label="Tanggal pengiriman">
+          {s.dateOptions.map((option) => (
+            <DateChip key={option.deliveryDate ?? ''} s={s} option={option} />
+          ))}
+        </div>
+        <div style={{ width: 1, background: '#EBEBEB' }} />
+        <div style={{ flex: 1, overflowY: 'auto', padding: 12 }} role="group" aria-label="Waktu pengiriman">
+          {(s.selectedDate?.deliverySlots ?? []).map((slot, i) => (
+            <SlotTile key={`${slot.deliveryTime ?? ''}-${i}`} s={s} slot={slot} />
+          ))}
+        </div>
+      </div>
+      <div style={{ padding: 16 }}>
+        <AppButton
+          testId="delivery_schedule_picker.save_button"
+          disabled={!s.loaded}
+          onPressed={() => void s.submit()}
+          fillColor={houseColors.darkGreen}
+          textColor={houseColors.white}
+          style={{ width: '100%' }}
+        >
+          <span style={{ fontSize: sp(14), fontWeight: 700 }}>Simpan</span>
+        </AppButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { ChangeNotifier } from '../../platform/change-notifier';
+import { registry } from '../../platform/registry';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
+import { OrderApi } from '../../api/orders/order-api';
+import type { AddressDto } from '../../models/address/address';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { getSelectedAddress } from '../address';
+import { deliveryChoiceAnalyticsValue } from './delivery-choice';
+import { defaultTimeSlot, reloadDeliveryDateSelection } from './delivery-date-loading';
+import { DeliveryScheduleProvider, getDeliveryDateOptions } from './delivery-schedule-provider';
+
+export const DELIVERY_SCHEDULE_PICKER_TITLE = 'Pilih Detail Pengiriman';
+
+/**
+ * Called once whenever the picker is left: submitted only from "Simpan"; the date, slot and
+ * address are the ones shown at that moment (each may be absent).
+ */
+export type ScheduleChosen = (
+  submitted: boolean,
+  option: DeliveryDateOption | null,
+  slot: DeliveryTimeSlot | null,
+  address: AddressDto | null,
+) => void | Promise<void>;
+
+/**
+ * The delivery schedule picker's state: the address, the offered dates, the date whose slots
+ * show and the chosen slot. It loads the dates itself and hands the choice to its opener, which
+ * decides what to do with it.
+ */
+export class DeliverySchedulePickerState extends ChangeNotifier {
+  address: AddressDto | null = null;
+  dateOptions: DeliveryDateOption[] = [];
+  selectedDate: DeliveryDateOption | null = null;
+  selectedSlot: DeliveryTimeSlot | null = null;
+  /** The slot last tapped on each date ("deliveryDate") while the picker is open. */
+  readonly slotPerDate = new Map<string, DeliveryTimeSlot>();
+  phone = '';
+  private closed = false;
+
+  constructor(
+    readonly openedFromProductPage: boolean,
+    readonly onScheduleChosen: ScheduleChosen,
+  ) {
+    super();
+  }
+
+  /** The dates are loaded: the chips and "Simpan" can be used. */
+  get loaded(): boolean {
+    return this.dateOptions.length > 0;
+  }
+
+  private rebuild(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  /** Loads the address, the phone and the dates at the address, and preselects the restored choice. */
+  async start(): Promise<void> {
+    const [address, store] = await Promise.all([getSelectedAddress(), openKeyValueStore()]);
+    this.address = address;
+    this.phone = store.getString(StoredKeys.phone) ?? '';
+    this.rebuild();
+    const schedule = registry.get(DeliveryScheduleProvider);
+    const { option, slot } = await reloadDeliveryDateSelection(
+      this.phone,
+      registry.get(OrderApi),
+      address?.latitude ?? 0,
+      address?.longitude ?? 0,
+      schedule,
+    );
+    this.dateOptions = getDeliveryDateOptions(schedule);
+    this.selectedDate = option.deliveryDate === null ? null : option;
+    this.selectedSlot = this.selectedDate === null ? null : slot;
+    this.rebuild();
+    // A shopper sent here to pick a date before a first order has now seen the picker.
+    if (store.getBool(StoredKeys.nonPurchaserBlockerFlow) === true) await store.remove(StoredKeys.nonPurchaserBlockerFlow);
+  }
+
+  /** A tap on an available date: its remembered slot (not on a same-day date), else its default slot. */
+  tapDate(option: DeliveryDateOption): void {
+    if (!option.available) return;
+    const remembered = this.slotPerDate.get(option.deliveryDate ?? '');
+    const slot =
+      remembered === undefined || option.deliveryServiceType === 'SAME_DAY_DELIVERY'
+        ? defaultTimeSlot(option)
+        : remembered;
+    this.selectedDate = option;
+    this.selectedSlot = slot;
+    this.rebuild();
+  }
+
+  /** A tap on an available slot of the date shown: chosen, and remembered for that date. */
+  tapSlot(slot: DeliveryTimeSlot): void {
+    if (!slot.available || this.selectedDate === null) return;
+    this.slotPerDate.set(this.selectedDate.deliveryDate ?? '', slot);
+    this.selectedSlot = slot;
+    this.rebuild();
+  }
+
+  isSlotSelected(slot: DeliveryTimeSlot): boolean {
+    const chosen = this.selectedSlot;
+    return (
+      chosen !== null && chosen.deliveryTimeType === slot.deliveryTimeType && chosen.deliveryTime === slot.deliveryTime
+    );
+  }
+
+  /** "Simpan": reported, then handed to the opener as a submitted choice. */
+  async submit(): Promise<void> {
+    if (!this.loaded) return;
+    this.trackSubmitDeliveryDate();
+    await this.leave(true);
+  }
+
+  /** The close button or the back gesture: the choice shown goes to the opener, not submitted. */
+  close(): Promise<void> {
+    return this.leave(false);
+  }
+
+  private async leave(submitted: boolean): Promise<void> {
+    this.closed = true;
+    await this.onScheduleChosen(submitted, this.selectedDate, this.selectedSlot, this.address);
+  }
+
+  trackSubmitDeliveryDate(): void {
+    const slot = this.selectedSlot;
+    const fallback = (this.selectedDate?.deliverySlots ?? []).find((s) => s.defaultTimeslotForDeliveryDate === true);
+    const properties: Record<string, unknown> = {
+      openedFrom: this.openedFromProductPage ? 'PRODUCT_PAGE' : 'SHOPPING_CART',
+      deliveryDate: deliveryChoiceAnalyticsValue(this.selectedDate?.deliveryDate),
+      duration: slot?.timeToDeliverInMinutes ?? null,
+      time_slot: slot?.title ?? null,
+    };
+    if (slot?.deliveryTimeType) properties['delivery_time_type'] = slot.deliveryTimeType;
+    if (fallback) properties['default_time_slot'] = fallback.deliveryTime;
+    void registry.get(AnalyticsService).trackEvent('submit_delivery_date', properties);
+  }
+}

@@ -17,3 +17,4 @@ export {
   getHasUserBoughtPriorityOrder,
   refreshCartProductData,
 } from './products-page-delivery-steps';
+export { daysUntilDelivery } from './delivery-choice';

@@ -95,6 +95,7 @@ import * as body from './products-page-body-steps';
 import type { ProductsPageBodyHost } from './products-page-body-steps';
 import type { TabProductGridHost } from './tab-product-grid-model';
 import { RegionPickerDialogOpener } from './region-picker-dialog';
+import { ProductsPageAppBarKey } from './products-page-app-bar-state';
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -850,4 +851,12 @@ export class ProductsPageState
   reloadAfterCategoryHandOver = () => body.reloadAfterCategoryHandOver(this);
   scrollPageToTop = () => body.scrollPageToTop(this);
   handleProductsPageBack = () => body.handleProductsPageBack(this);
+
+  // The app bar: the page reaches it through its key to pop the delivery block in again.
+  readonly appBarKey = new ProductsPageAppBarKey();
+  /** Set when the inbox step finds a signed-in shopper. */
+  showBell = false;
+  /** Stand-in until the delivery-date picker of the page is wired in. */
+  openDeliveryDatePicker(): void {}
+  restartDeliveryPopIn = (): void => this.appBarKey.currentState?.restartDeliveryPopIn();
 }

@@ -7,6 +7,12 @@ import { CircularSpinner } from '../../ui/loading/spinners';
 import { colors } from '../../ui/theme/colors';
 import type { ProductsPageInputs } from './products-page-inputs';
 import { ProductsPageState } from './products-page-state';
+import { expandedHeightFor } from './products-page-app-bar-state';
+import { SEARCH_ROW_HEIGHT } from './products-page-app-bar';
+import { ProductsPageAppBarFor } from './products-page-app-bar-wiring';
+
+/** Height of the app bar's single row in search mode. */
+const SEARCH_MODE_ROW_HEIGHT = 56;
 
 /** The homepage, tab 0 of the main page. */
 export function ProductsPage(props: { inputs: ProductsPageInputs }) {
@@ -25,17 +31,30 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
   } else {
     body = <ProductsPageBody s={s} />;
   }
+  const { width, insets } = s.context.screen;
+  const searching = s.searchMode || s.searchResultsMode;
+  // The app bar lies over the top of the scroll area; the content starts under its resting height.
+  const headerHeight =
+    insets.top + (searching ? SEARCH_MODE_ROW_HEIGHT : expandedHeightFor(width, insets.top) + SEARCH_ROW_HEIGHT);
   return (
-    <div
-      data-testid="products_page"
-      ref={props.inputs.scrollController.attach}
-      role="region"
-      aria-label="Beranda"
-      // A scrolling area is reached by keyboard too.
-      tabIndex={0}
-      style={{ height: '100%', overflowY: 'auto', background: colors.white }}
-    >
-      {body}
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        data-testid="products_page"
+        ref={props.inputs.scrollController.attach}
+        role="region"
+        aria-label="Beranda"
+        // A scrolling area is reached by keyboard too.
+        tabIndex={0}
+        style={{ height: '100%', overflowY: 'auto', background: colors.white }}
+      >
+        {!s.initFailed && <div aria-hidden="true" style={{ height: headerHeight }} />}
+        {body}
+      </div>
+      {!s.initFailed && !s.promoBannersLoading && (
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 }}>
+          <ProductsPageAppBarFor s={s} />
+        </div>
+      )}
     </div>
   );
 }

@@ -29,3 +29,4 @@ export { FilterOptionRow, FilterSheet, showFilterSheet } from './filter-sheet';
 export { ProductFilterBar, type FilterChipColors, type ProductFilterBarProps } from './product-filter-bar';
 export { ScrollToTopButton } from './scroll-to-top-button';
 export { changeSearchResultDeliveryDate, type SearchResultDateHost } from './search-result-date-change';
+export { DeepLinkSearchFlagProvider } from './deep-link-search-flag-provider';

@@ -3,6 +3,7 @@ import {
   readBool,
   readList,
   readNullableBool,
+  readNullableNumber,
   readNullableString,
   readNumber,
   type JsonObject,
@@ -34,6 +35,10 @@ export class DeliveryTimeSlot {
     readonly selected: boolean | null = null,
     /** The slot the date falls back to when none is selected. */
     readonly defaultTimeslotForDeliveryDate: boolean | null = null,
+    /** The slot's label, such as "Jam 07.00 - 10.00". */
+    readonly title: string | null = null,
+    /** The shortest delivery duration of the slot, in minutes. */
+    readonly timeToDeliverInMinutesLowerBound: number | null = null,
   ) {}
 
   static empty(): DeliveryTimeSlot {
@@ -49,6 +54,8 @@ export class DeliveryTimeSlot {
       readMember(o, 'deliveryTimeType', DELIVERY_TIME_TYPES),
       readNullableBool(o, 'selected'),
       readNullableBool(o, 'defaultTimeslotForDeliveryDate'),
+      readNullableString(o, 'title'),
+      readNullableNumber(o, 'timeToDeliverInMinutesLowerBound'),
     );
   }
 
@@ -60,6 +67,8 @@ export class DeliveryTimeSlot {
       timeToDeliverInMinutes: this.timeToDeliverInMinutes,
       selected: this.selected,
       defaultTimeslotForDeliveryDate: this.defaultTimeslotForDeliveryDate,
+      title: this.title,
+      timeToDeliverInMinutesLowerBound: this.timeToDeliverInMinutesLowerBound,
     };
   }
 }

@@ -44,7 +44,8 @@ export function elasticOut(t: number, period = POP_IN_PERIOD): number {
  * travel fade the header to white and end collapsed.
  */
 export function headerEffectAt(p: number, e: number, searching: boolean): HeaderScrollEffect {
-  const translation = searching ? 0 : -Math.min(p, e);
+  const shift = Math.min(p, e);
+  const translation = searching || shift === 0 ? 0 : -shift;
   const offset = e - p > DELIVERY_ROW_HEIGHT || p === 0 ? 0 : Math.min(1, (DELIVERY_ROW_HEIGHT + p - e) / DELIVERY_ROW_HEIGHT);
   const alpha = Math.round(offset * 255);
   return { translation, colour: ((alpha << 24) | 0xffffff) >>> 0, offset, collapsed: offset === 1 };

@@ -291,6 +291,17 @@ export function ProductsPageAppBar(props: ProductsPageAppBarProps) {
     >
       {!searching && (
         <>
+          {/* Under the gradient: the header turns white below it as the search bar nears the top. */}
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 0,
+              height: Math.max(0, visibleHeight),
+              background: argb(effect.colour),
+            }}
+          />
           <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: insets.top, background: lightPromoGradient }} />
           <div
             style={{
@@ -301,16 +312,6 @@ export function ProductsPageAppBar(props: ProductsPageAppBarProps) {
               aspectRatio: '6 / 1',
               background: lightPromoGradient,
               borderBottom: `1px solid rgba(0, 0, 0, ${0.12 * effect.offset})`,
-            }}
-          />
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: 0,
-              height: Math.max(0, visibleHeight),
-              background: argb(effect.colour),
             }}
           />
         </>

@@ -37,7 +37,7 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
   const headerHeight =
     insets.top + (searching ? SEARCH_MODE_ROW_HEIGHT : expandedHeightFor(width, insets.top) + SEARCH_ROW_HEIGHT);
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
       <div
         data-testid="products_page"
         ref={props.inputs.scrollController.attach}

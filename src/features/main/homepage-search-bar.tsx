@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { useListenable } from '../../platform/use-listenable';
 import { usePageState } from '../../platform/use-page-state';
 import { centredIconButton } from '../../ui/buttons/bare-button';
@@ -29,6 +29,29 @@ function SearchBadge() {
     >
       <AssetIcon src="assets/icons/search_v2.svg" width={16} tint={colors.brandGreen} />
     </span>
+  );
+}
+
+/**
+ * An icon button inside the pill. Its press stays its own (the pill's tap does not follow) and
+ * the field keeps its focus while it is pressed.
+ */
+function BarIconButton(props: { label: string; testId: string; onPressed: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={props.testId}
+      className={HIT_AREA_CLASS}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={(e) => {
+        e.stopPropagation();
+        props.onPressed();
+      }}
+      style={{ ...centredIconButton, flex: 'none', position: 'relative' }}
+    >
+      {props.children}
+    </button>
   );
 }
 
@@ -70,16 +93,9 @@ export function HomepageSearchBar(props: HomepageSearchBarProps) {
       {iconMode ? (
         <SearchBadge />
       ) : (
-        <button
-          type="button"
-          aria-label="Lumbira"
-          data-testid="homepage_search_bar.search_button"
-          className={HIT_AREA_CLASS}
-          onClick={(e) => e.stopPropagation()}
-          style={{ ...centredIconButton, flex: 'none', position: 'relative' }}
-        >
+        <BarIconButton label="Lumbira" testId="homepage_search_bar.search_button" onPressed={() => {}}>
           <AssetIcon src="assets/icons/lumbira_logo.svg" width={22} />
-        </button>
+        </BarIconButton>
       )}
       <SearchTextField
         focusNode={focusNode}
@@ -90,21 +106,13 @@ export function HomepageSearchBar(props: HomepageSearchBarProps) {
       />
       {!liveSearch && !prefill && !hasFocus && <SearchBadge />}
       {controller.text !== '' && (
-        <button
-          type="button"
-          aria-label="Hapus pencarian"
-          data-testid="homepage_search_bar.clear_button"
-          className={HIT_AREA_CLASS}
-          // The field keeps its focus while the button is pressed.
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={(e) => {
-            e.stopPropagation();
-            s.clearSearchText(hasFocus);
-          }}
-          style={{ ...centredIconButton, flex: 'none', position: 'relative' }}
+        <BarIconButton
+          label="Hapus pencarian"
+          testId="homepage_search_bar.clear_button"
+          onPressed={() => s.clearSearchText(hasFocus)}
         >
           <AssetIcon src="assets/icons/clear_v2.svg" width={16} tint="#9ca3af" />
-        </button>
+        </BarIconButton>
       )}
     </div>
   );

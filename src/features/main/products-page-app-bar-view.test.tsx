@@ -7,7 +7,6 @@ import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator-view';
 import { provide, ProviderScope } from '../../platform/provider';
 import { registry } from '../../platform/registry';
-import { ScrollController } from '../../platform/scroll-controller';
 import { MessageHostContext } from '../../platform/use-page-state';
 import { AuthApi } from '../../api/account/auth-api';
 import { ReferralPromoApi } from '../../api/referral/referral-promo-api';
@@ -15,52 +14,18 @@ import { PopularKeywordApi } from '../../api/search/popular-keyword-api';
 import { SearchProductRepository } from '../../api/search/search-product-repository';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
 import { CartProvider } from '../cart';
 import { CatalogQueryProvider } from '../category';
-import { ProductsPageAppBar, ProductsPageAppBarKey, type ProductsPageAppBarProps } from './products-page-app-bar';
+import { ProductsPageAppBar, type ProductsPageAppBarProps } from './products-page-app-bar';
 import { headerEffectAt } from './products-page-app-bar-state';
+import { appBarTestProps } from './products-page-app-bar-testing';
 
 class FakeCart extends ChangeNotifier {
   itemCount = 0;
 }
 
 function mount(overrides: Partial<ProductsPageAppBarProps> = {}) {
-  const props: ProductsPageAppBarProps = {
-    appBarKey: new ProductsPageAppBarKey(),
-    onSearch: () => {},
-    headerKey: 'header',
-    onDeliveryTap: vi.fn(),
-    searchController: new TextController(),
-    selectedAddress: null,
-    normalFocusNode: new FocusNode(),
-    searchMode: false,
-    onLeaveSearchMode: () => {},
-    storedRegion: null,
-    showBell: false,
-    hasUnreadInbox: false,
-    onBellTapped: () => {},
-    inboxReturnCallback: () => {},
-    searchResultsMode: false,
-    onExitSearchResults: () => {},
-    originRoute: '',
-    searchFocusNode: new FocusNode(),
-    partnerIsRegular: false,
-    partnerIsSubPartner: false,
-    headerEffect: new ValueNotifier(headerEffectAt(0, 254, false)),
-    headerColourListenable: null,
-    headerColour: () => 0xff1c1e21,
-    selectedDateOption: null,
-    selectedTimeSlot: null,
-    hidden: false,
-    scrollController: new ScrollController(),
-    onSearchEntryPoint: () => {},
-    onLiveSearchDone: () => {},
-    lastSearchKeyword: '',
-    deliveryBlockKey: 'delivery',
-    onScrollToTop: () => {},
-    ...overrides,
-  };
+  const props = appBarTestProps(overrides);
   const nav = new NavigatorState({
     home: () => pageRoute({ settings: { name: '/main' }, builder: () => <ProductsPageAppBar {...props} /> }),
   });

@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../platform/change-notifier';
 import type { BuildContext } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
-import { ScrollController } from '../../platform/scroll-controller';
 import { attachScrollView } from '../../platform/scroll-controller-testing';
 import { AuthApi } from '../../api/account/auth-api';
 import { ReferralPromoApi } from '../../api/referral/referral-promo-api';
@@ -12,15 +10,14 @@ import { MainNavigationService } from '../../core/navigation/main-navigation-ser
 import { CustomerDto, UserAuthDto } from '../../models/account/user-auth';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { loadSignedInUser } from '../../services/identity/user-service';
-import { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
 import { EditProfileRouteArguments, LoginResultProvider, LoginRouteArguments } from '../account';
 import { CartPageArguments } from '../cart-page';
 import { InboxPageArguments } from '../inbox';
+import { appBarTestProps } from './products-page-app-bar-testing';
 import {
   elasticOut,
   expandedHeightFor,
   headerEffectAt,
-  ProductsPageAppBarKey,
   ProductsPageAppBarState,
   type ProductsPageAppBarProps,
 } from './products-page-app-bar-state';
@@ -79,43 +76,7 @@ interface Pushed {
   args: unknown;
 }
 
-function props(overrides: Partial<ProductsPageAppBarProps> = {}): ProductsPageAppBarProps {
-  return {
-    appBarKey: new ProductsPageAppBarKey(),
-    onSearch: () => {},
-    headerKey: 'header',
-    onDeliveryTap: () => {},
-    searchController: new TextController(),
-    selectedAddress: null,
-    normalFocusNode: new FocusNode(),
-    searchMode: false,
-    onLeaveSearchMode: vi.fn(),
-    storedRegion: null,
-    showBell: true,
-    hasUnreadInbox: true,
-    onBellTapped: vi.fn(),
-    inboxReturnCallback: () => {},
-    searchResultsMode: false,
-    onExitSearchResults: vi.fn(),
-    originRoute: '',
-    searchFocusNode: new FocusNode(),
-    partnerIsRegular: false,
-    partnerIsSubPartner: false,
-    headerEffect: new ValueNotifier(headerEffectAt(0, E, false)),
-    headerColourListenable: null,
-    headerColour: () => 0xff1c1e21,
-    selectedDateOption: null,
-    selectedTimeSlot: null,
-    hidden: false,
-    scrollController: new ScrollController(),
-    onSearchEntryPoint: () => {},
-    onLiveSearchDone: () => {},
-    lastSearchKeyword: '',
-    deliveryBlockKey: 'delivery',
-    onScrollToTop: () => {},
-    ...overrides,
-  };
-}
+const props = appBarTestProps;
 
 let iconMenu: ReturnType<typeof vi.fn>;
 let navigation: MainNavigationService;

@@ -18,6 +18,8 @@ const SEARCH_MODE_ROW_HEIGHT = 56;
 export function ProductsPage(props: { inputs: ProductsPageInputs }) {
   const s = usePageState(ProductsPageState, props.inputs);
   useListenable(s.homepageTabs);
+  // The app bar shows the delivery selection: the page follows the schedule holder for it.
+  useListenable(s.schedule);
   const first = s.tabs.get(FIRST_HOMEPAGE_TAB);
   let body;
   if (s.initFailed) {

@@ -152,11 +152,12 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
     const chosen = req.query.get('selectedDeliveryDate') ?? '';
     const preselected = days.includes(chosen) && chosen !== days[0] ? chosen : days[1];
     const slot = (deliveryDate: string, sameDay: boolean) => ({
+      title: sameDay ? 'Tiba dalam 2 jam' : 'Jam 07.00 - 10.00',
       deliveryTime: sameDay ? '14:00-16:00' : '07:00-10:00',
-      title: sameDay ? '14:00 - 16:00' : '07:00 - 10:00',
       deliveryTimeType: sameDay ? 'ON_DEMAND' : 'SCHEDULED',
       available: true,
       timeToDeliverInMinutes: sameDay ? 120 : 60,
+      timeToDeliverInMinutesLowerBound: sameDay ? 90 : 45,
       selected: deliveryDate === preselected,
       defaultTimeslotForDeliveryDate: true,
     });

@@ -173,6 +173,11 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
     return ok(keyword !== '' && names.some((n) => typeof n === 'string' && n.toLowerCase() === keyword));
   });
 
+  // The hint texts the search field shows in turn.
+  route('GET', '/v1.1/products/search-placeholders', () =>
+    ok(['Cari bayam segar', 'Cari buah untuk keluarga', 'Cari bumbu dapur']),
+  );
+
   route('POST', '/v1/product-impressions', (req) => {
     let body = req.body;
     // The app sends the record as JSON text.

@@ -54,4 +54,5 @@ export function promoValidationRoutes(route: RouteFn, _ctx: DevApiContext): void
   route('POST', '/v1/order-talon-one/add-to-cart', () => ok(true));
 
   route('GET', '/v1/popular-keywords/search-then-buy', () => ok(true));
+  route('GET', '/v1/popular-keywords/search', () => ok(true));
 }

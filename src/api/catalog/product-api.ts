@@ -2,6 +2,7 @@ import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { startChildSpan } from '../../core/error-reporting/error-reporter';
 import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
+import { asObject, readList } from '../../models/json';
 
 /** The product model's decoders, loaded with the first listing rather than at start-up. */
 async function decodeProductList(body: unknown): Promise<ProductListResponse> {
@@ -54,6 +55,12 @@ export class ProductApi {
     readonly client: HttpClient,
     readonly events: ProductEventSink | null = null,
   ) {}
+
+  /** GET "/v1.1/products/search-placeholders": the hint texts of the product search field. */
+  async getSearchPlaceholders(): Promise<string[]> {
+    const reply = await this.client.get<unknown>('/v1.1/products/search-placeholders');
+    return readList(asObject(reply.data), 'data', String);
+  }
 
   /** GET the priced products of one page for the shopper context in `query`. */
   async getProducts(query: ProductQueryParams): Promise<ProductListResponse> {

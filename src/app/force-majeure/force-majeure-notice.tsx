@@ -1,7 +1,7 @@
 import type { ForceMajeureDto } from '../../models/app/force-majeure';
 import type { ForceMajeureRepository } from '../../api/app/force-majeure-repository';
 import { InfoIcon } from '../../ui/widgets/icons';
-import { colors, lightGradient } from '../../ui/theme/colors';
+import { colors, lightPromoGradient } from '../../ui/theme/colors';
 import { textStyle } from '../../ui/theme/text-styles';
 
 /**
@@ -48,7 +48,7 @@ export function ForceMajeureNotice({ text }: { text: string }) {
         margin: '8px 16px',
         padding: '10px 12px',
         borderRadius: 8,
-        background: lightGradient,
+        background: lightPromoGradient,
         border: `1px solid ${colors.lightGreenFill}`,
       }}
     >

@@ -141,11 +141,13 @@ function AppBars() {
         onBack={() => navigator.canPop() && navigator.pop()}
         searchBar={
           <HomepageSearchBar
-            controller={controller}
             focusNode={focusNode}
-            hints={['Cari sayur segar', 'Cari buah']}
-            editable
-            outsideHomepage
+            compact
+            liveSearch={false}
+            prefill={false}
+            lastKeyword=""
+            onSearch={noop}
+            controller={controller}
           />
         }
         cartIcon={<GalleryCartIcon />}

@@ -5,5 +5,5 @@ export { OtpCodeView } from './otp/otp-code-view';
 export { BottomSubmitBar } from './sign-in/bottom-submit-bar';
 export { isShortScreen, scrollOnFieldFocus, type ScrollController } from './sign-in/keyboard-scroll';
 export { signInFailureMessage } from './sign-in/failure-message';
-export { LoginRouteArguments } from './route-arguments';
+export { EditProfileRouteArguments, LoginRouteArguments } from './route-arguments';
 export { LoginResultProvider } from './login-result-provider';

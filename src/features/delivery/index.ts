@@ -22,3 +22,4 @@ export {
 export { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from './delivery-schedule-picker';
 export type { DeliverySchedulePickerSheetProps } from './delivery-schedule-picker-sheet';
 export { DELIVERY_SCHEDULE_PICKER_TITLE, type ScheduleChosen } from './delivery-schedule-picker-state';
+export { daysUntilDelivery } from './delivery-choice';

@@ -1,2 +1,3 @@
 export { FirebaseLumbira } from './firebase-lumbira';
 export { subscribeAllTopics, unsubscribeAllTopics } from './push-topics';
+export { InboxPageArguments } from './route-arguments';

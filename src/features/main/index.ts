@@ -1,4 +1,4 @@
-export { HomepageSearchBar, type SearchBarSettings } from './homepage-search-bar';
+export { HomepageSearchBar, type HomepageSearchBarProps } from './homepage-search-bar';
 export { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
 export {
   setAppRatingPrompt,

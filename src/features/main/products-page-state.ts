@@ -116,6 +116,7 @@ import { openDeliveryDatePicker } from './products-page-delivery-picker';
 import { loadInboxInfo } from './products-page-inbox';
 import { loadSearchResults, onSearchProduct } from './products-page-search';
 import { answerProductsPageBack, changeDeliveryDateFromUnavailableProducts } from './products-page-toasts';
+import { ProductsPageAppBarKey } from './products-page-app-bar-state';
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -972,4 +973,8 @@ export class ProductsPageState
   openDeliveryDatePicker = (fromMiniBanner = false) => openDeliveryDatePicker(this, fromMiniBanner);
   changeDeliveryDateFromUnavailableProducts = (date: string, confirmed = false) =>
     changeDeliveryDateFromUnavailableProducts(this, date, confirmed);
+
+  // The app bar: the page reaches it through its key to pop the delivery block in again.
+  readonly appBarKey = new ProductsPageAppBarKey();
+  restartDeliveryPopIn = (): void => this.appBarKey.currentState?.restartDeliveryPopIn();
 }

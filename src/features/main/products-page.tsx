@@ -7,11 +7,19 @@ import { CircularSpinner } from '../../ui/loading/spinners';
 import { colors } from '../../ui/theme/colors';
 import type { ProductsPageInputs } from './products-page-inputs';
 import { ProductsPageState } from './products-page-state';
+import { expandedHeightFor } from './products-page-app-bar-state';
+import { SEARCH_ROW_HEIGHT } from './products-page-app-bar';
+import { ProductsPageAppBarFor } from './products-page-app-bar-wiring';
+
+/** Height of the app bar's single row in search mode. */
+const SEARCH_MODE_ROW_HEIGHT = 56;
 
 /** The homepage, tab 0 of the main page. */
 export function ProductsPage(props: { inputs: ProductsPageInputs }) {
   const s = usePageState(ProductsPageState, props.inputs);
   useListenable(s.homepageTabs);
+  // The app bar shows the delivery selection: the page follows the schedule holder for it.
+  useListenable(s.schedule);
   const first = s.tabs.get(FIRST_HOMEPAGE_TAB);
   let body;
   if (s.initFailed) {
@@ -25,18 +33,31 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
   } else {
     body = <ProductsPageBody s={s} />;
   }
+  const { width, insets } = s.context.screen;
+  const searching = s.searchMode || s.searchResultsMode;
+  // The app bar lies over the top of the scroll area; the content starts under its resting height.
+  const headerHeight =
+    insets.top + (searching ? SEARCH_MODE_ROW_HEIGHT : expandedHeightFor(width, insets.top) + SEARCH_ROW_HEIGHT);
   return (
-    <div
-      data-testid="products_page"
-      ref={s.attachScrollArea}
-      role="region"
-      aria-label="Beranda"
-      // A scrolling area is reached by keyboard too.
-      tabIndex={0}
-      // The page has a pull-to-refresh of its own: a pull at the top is not handed on to the browser.
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: colors.white }}
-    >
-      {body}
+    <div style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
+      <div
+        data-testid="products_page"
+        ref={s.attachScrollArea}
+        role="region"
+        aria-label="Beranda"
+        // A scrolling area is reached by keyboard too.
+        tabIndex={0}
+        // The page has a pull-to-refresh of its own: a pull at the top is not handed on to the browser.
+        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: colors.white }}
+      >
+        {!s.initFailed && <div aria-hidden="true" style={{ height: headerHeight }} />}
+        {body}
+      </div>
+      {!s.initFailed && !s.promoBannersLoading && (
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 }}>
+          <ProductsPageAppBarFor s={s} />
+        </div>
+      )}
     </div>
   );
 }

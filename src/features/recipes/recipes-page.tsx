@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { SEARCH_PILL_STYLE } from '../../ui/widgets/search-pill-style';
 import { useListenable } from '../../platform/use-listenable';
 import { usePageState } from '../../platform/use-page-state';
 import type { RecipeDto } from '../../models/recipes/recipe';
@@ -9,8 +8,8 @@ import { JumpingDotsIndicator } from '../../ui/loading/dots';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { colors } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import { SearchInputField } from '../../ui/widgets/search-input-field';
 import { RecipeListCard } from './recipe-list-card';
+import { RecipeSearchBar } from './recipe-search-bar';
 import { RecipesPageState, type RecipesPageProps } from './recipes-page-state';
 
 const heading: CSSProperties = {
@@ -31,32 +30,6 @@ const linkButton: CSSProperties = {
   color: colors.darkGreen,
   cursor: 'pointer',
 };
-
-function SearchGlyph() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" fill="none" aria-hidden="true" style={{ flex: 'none' }}>
-      <circle cx="11" cy="11" r="6.5" stroke={colors.brandGreen} strokeWidth={2} />
-      <path d="m16 16 4 4" stroke={colors.brandGreen} strokeWidth={2} strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function RecipeSearchField({ s }: { s: RecipesPageState }) {
-  return (
-    <div data-testid="recipes_page.search_bar" style={SEARCH_PILL_STYLE}>
-      <SearchGlyph />
-      <SearchInputField
-        editable
-        focusNode={s.searchFocusNode}
-        controller={s.searchTextController}
-        hints={['Cari resep favoritmu']}
-        label="Cari resep"
-        testId="recipes_page.search_field"
-        onSubmitSearch={() => void s.onRecipeSearchSubmitted(s.searchTextController.text)}
-      />
-    </div>
-  );
-}
 
 function CardList({
   recipes,
@@ -194,7 +167,13 @@ export function RecipesPage(props: RecipesPageProps) {
     <PageScaffold
       testId="recipes_page"
       appBar={
-        <TopSectionBar onBack={s.onRecipesTopBack} searchBar={<RecipeSearchField s={s} />} cartIcon={null} />
+        <TopSectionBar onBack={s.onRecipesTopBack} searchBar={
+            <RecipeSearchBar
+              focusNode={s.searchFocusNode}
+              controller={s.searchTextController}
+              onSubmit={() => void s.onRecipeSearchSubmitted(s.searchTextController.text)}
+            />
+          } cartIcon={null} />
       }
     >
       <div style={{ position: 'relative', height: '100%' }}>

@@ -35,3 +35,4 @@ export {
   reloadRegionAndDeliveryOptions,
   type SearchResultDeliveryHost,
 } from './search-result-delivery-reload';
+export { DeepLinkSearchFlagProvider } from './deep-link-search-flag-provider';

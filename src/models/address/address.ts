@@ -44,6 +44,8 @@ export class AddressDto {
     readonly isChanged: boolean = false,
     /** The time of the last change, ISO-8601. */
     readonly updatedAt: string | null = null,
+    /** The shopper's label for the address, such as "Rumah". */
+    readonly name: string = '',
   ) {}
 
   /** The address with some fields changed; the fields are the instance's own, so they copy as they are. */
@@ -64,6 +66,7 @@ export class AddressDto {
       regencyName: this.regencyName,
       districtId: this.districtId,
       districtName: this.districtName,
+      name: this.name,
       recipientName: this.recipientName,
       recipientPhoneNumber: this.recipientPhoneNumber,
       isMain: this.isMain,
@@ -96,6 +99,7 @@ export class AddressDto {
       readBool(o, 'isNewAddress', true),
       readBool(o, 'isChanged', false),
       readNullableString(o, 'updatedAt'),
+      readString(o, 'name', ''),
     );
   }
 }

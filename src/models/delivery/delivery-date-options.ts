@@ -3,6 +3,7 @@ import {
   readBool,
   readList,
   readNullableBool,
+  readNullableNumber,
   readNullableString,
   readNumber,
   type JsonObject,
@@ -34,8 +35,10 @@ export class DeliveryTimeSlot {
     readonly selected: boolean | null = null,
     /** The slot the date falls back to when none is selected. */
     readonly defaultTimeslotForDeliveryDate: boolean | null = null,
-    /** How the slot is shown to the shopper, such as "07:00 - 10:00". */
+    /** The slot's label, such as "Jam 07.00 - 10.00". */
     readonly title: string | null = null,
+    /** The shortest delivery duration of the slot, in minutes. */
+    readonly timeToDeliverInMinutesLowerBound: number | null = null,
   ) {}
 
   static empty(): DeliveryTimeSlot {
@@ -52,6 +55,7 @@ export class DeliveryTimeSlot {
       readNullableBool(o, 'selected'),
       readNullableBool(o, 'defaultTimeslotForDeliveryDate'),
       readNullableString(o, 'title'),
+      readNullableNumber(o, 'timeToDeliverInMinutesLowerBound'),
     );
   }
 
@@ -64,6 +68,7 @@ export class DeliveryTimeSlot {
       selected: this.selected,
       defaultTimeslotForDeliveryDate: this.defaultTimeslotForDeliveryDate,
       title: this.title,
+      timeToDeliverInMinutesLowerBound: this.timeToDeliverInMinutesLowerBound,
     };
   }
 }

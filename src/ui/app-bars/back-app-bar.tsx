@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator-view';
 import type { BuildContext } from '../../platform/page-state';
 import { useBuildContext } from '../../platform/use-page-state';
-import { lightGradient } from '../theme/colors';
+import { lightPromoGradient } from '../theme/colors';
 import { BackArrowGlyph, ShareIcon } from '../widgets/icons';
 import { iconButtonStyle, TOOLBAR_HEIGHT } from './page-app-bar';
 
@@ -25,7 +25,7 @@ export function BackAppBar({ onShare, cartIcon }: BackAppBarProps) {
   };
   return (
     <header style={{ position: 'relative', flex: 'none', background: '#ffffff' }}>
-      <div style={{ position: 'absolute', inset: 0, background: lightGradient }} />
+      <div style={{ position: 'absolute', inset: 0, background: lightPromoGradient }} />
       <div style={{ position: 'relative', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
           <button

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigator-view';
 import { useListenable } from '../../platform/use-listenable';
-import { argb, colors, lightGradient } from '../theme/colors';
+import { argb, colors, lightPromoGradient } from '../theme/colors';
 import { FONT_STACK, sp } from '../theme/text-styles';
 import { BackArrowGlyph, CloseGlyph } from '../widgets/icons';
 
@@ -131,7 +131,7 @@ export function PageAppBar({
   };
   const background =
     flexibleArea ??
-    (revamp ? <div style={{ position: 'absolute', inset: 0, background: lightGradient }} /> : null);
+    (revamp ? <div style={{ position: 'absolute', inset: 0, background: lightPromoGradient }} /> : null);
 
   return (
     <header

@@ -2,7 +2,7 @@ import type { BuildContext } from '../../platform/page-state';
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../platform/use-page-state';
 import { TrackedTapArea } from '../press/tracked-tap-area';
-import { lightGradient } from '../theme/colors';
+import { lightPromoGradient } from '../theme/colors';
 import { ArrowLeftIcon } from '../widgets/icons';
 
 export interface TopSectionBarProps {
@@ -18,7 +18,7 @@ export function TopSectionBar({ onBack, searchBar, cartIcon }: TopSectionBarProp
   const context = useBuildContext();
   return (
     <header style={{ position: 'relative', flex: 'none', height: 58, background: '#f6f6f7' }}>
-      <div style={{ position: 'absolute', inset: 0, background: lightGradient }} />
+      <div style={{ position: 'absolute', inset: 0, background: lightPromoGradient }} />
       <div
         style={{
           position: 'relative',

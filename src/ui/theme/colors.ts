@@ -46,5 +46,5 @@ export const colors: Readonly<Record<HouseColor, string>> = Object.fromEntries(
   Object.entries(houseColors).map(([name, value]) => [name, argb(value)]),
 ) as Record<HouseColor, string>;
 
-/** The light gradient, left to right, as a CSS background image. */
-export const lightGradient = `linear-gradient(to right, ${colors.lightGradientStart}, ${colors.lightGradientEnd})`;
+/** The light promotion gradient, left to right, as a CSS background image. */
+export const lightPromoGradient = `linear-gradient(to right, ${colors.lightGradientStart}, ${colors.lightGradientEnd})`;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { TrackedTapArea } from '../press/tracked-tap-area';
-import { lightGradient } from '../theme/colors';
+import { lightPromoGradient } from '../theme/colors';
 import { FONT_STACK, sp } from '../theme/text-styles';
 
 export interface ChipButtonProps {
@@ -46,7 +46,7 @@ export function ChipButton({
           borderRadius: 8,
           // The side is drawn inside the shape, so it does not change the chip's size.
           boxShadow: `inset 0 0 0 1px ${selected ? '#48744d' : '#e2e8f0'}, 0 1px 4px rgba(0, 0, 0, 0.08)`,
-          background: selected ? lightGradient : '#ffffff',
+          background: selected ? lightPromoGradient : '#ffffff',
         }}
       >
         {leading}

@@ -6,7 +6,7 @@ import { setScreenMetricsForTesting } from '../../platform/screen';
 import { ChipButton } from './chip-button';
 import { CloseIconButton } from './close-icon-button';
 import { SafeAreaView } from './safe-area-view';
-import { SearchInputField } from './search-input-field';
+import { SearchTextField } from './search-text-field';
 import { StartCallbackView } from './start-callback-view';
 import { FocusNode, TextController } from './text-input-controllers';
 
@@ -89,38 +89,38 @@ describe('SafeAreaView', () => {
   });
 });
 
-describe('SearchInputField', () => {
+describe('SearchTextField', () => {
   function mount() {
     const controller = new TextController();
     const focusNode = new FocusNode();
     const onSubmitSearch = vi.fn();
     const states: boolean[] = [];
     render(
-      <SearchInputField
+      <SearchTextField
         testId="field"
-        editable
         controller={controller}
         focusNode={focusNode}
-        hints={['Cari sayur', 'Cari buah']}
-        onSubmitSearch={onSubmitSearch}
-        onSearchStateChange={(v) => states.push(v)}
+        placeholders={['Cari sayur', 'Cari buah']}
+        onSubmit={onSubmitSearch}
+        onFocusChange={(v) => states.push(v)}
       />,
     );
     return { controller, focusNode, onSubmitSearch, states, field: screen.getByTestId('field') };
   }
 
-  it('hides the hints while focused and only drops the focus on an empty submit', () => {
+  it('hides the placeholders while focused and keeps the focus on an empty submit', () => {
     const { focusNode, onSubmitSearch, states, field } = mount();
     expect(screen.getByText('Cari sayur')).toBeTruthy();
     act(() => field.focus());
     expect(screen.queryByText('Cari sayur')).toBeNull();
     fireEvent.submit(field);
-    expect(focusNode.hasFocus).toBe(false);
+    expect(focusNode.hasFocus).toBe(true);
+    expect(document.activeElement).toBe(field);
     expect(onSubmitSearch).not.toHaveBeenCalled();
     expect(states).toEqual([]);
   });
 
-  it('a submit with text reports the search state first, then searches', () => {
+  it('a submit with text reports the focus change first, then searches; a tap reports false', () => {
     const { controller, onSubmitSearch, states, field } = mount();
     fireEvent.change(field, { target: { value: 'tomat' } });
     expect(controller.text).toBe('tomat');
@@ -129,6 +129,8 @@ describe('SearchInputField', () => {
     fireEvent.submit(field);
     expect(onSubmitSearch).toHaveBeenCalledTimes(1);
     expect(states).toEqual([true]);
+    fireEvent.click(field);
+    expect(states).toEqual([true, false]);
   });
 });
 

@@ -7,7 +7,7 @@ import { formatRupiah } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { JumpingDotsIndicator } from '../../../ui/loading/dots';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { argb, houseColors, lightGradient } from '../../../ui/theme/colors';
+import { argb, houseColors, lightPromoGradient } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { BackArrowGlyph } from '../../../ui/widgets/icons';
 import { VersionEntryLogo } from '../../debug';
@@ -225,7 +225,7 @@ function Header({ s, themed }: { s: AccountBodyState; themed: boolean }) {
       style={{
         position: 'relative',
         height: 110,
-        background: lightGradient,
+        background: lightPromoGradient,
         fontFamily: FONT_STACK,
         color: '#1C1E21',
       }}

@@ -5,7 +5,7 @@ import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { CircularSpinner } from '../../../ui/loading/spinners';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { argb, houseColors, lightGradient } from '../../../ui/theme/colors';
+import { argb, houseColors, lightPromoGradient } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { BackArrowGlyph } from '../../../ui/widgets/icons';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
@@ -52,7 +52,7 @@ export function HelpPage(props: Record<string, never>) {
         <div
           style={{
             height: 105,
-            background: lightGradient,
+            background: lightPromoGradient,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',

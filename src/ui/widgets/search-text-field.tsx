@@ -4,17 +4,15 @@ import { FONT_STACK, sp } from '../theme/text-styles';
 import { RotatingTextView } from './rotating-text-view';
 import { FocusNode, TextController } from './text-input-controllers';
 
-export interface SearchInputFieldProps {
-  /** When clear the field is read-only and the bar around it acts as a button. */
-  editable: boolean;
+export interface SearchTextFieldProps {
   focusNode: FocusNode;
   controller: TextController;
   /** Run when a search with text is submitted. */
-  onSubmitSearch: () => void;
+  onSubmit: () => void;
   /** Shown in turn while the field is empty and unfocused. */
-  hints: readonly string[];
+  placeholders: readonly string[];
   /** False when the field is tapped, true when a search is submitted. */
-  onSearchStateChange?: (searching: boolean) => void;
+  onFocusChange?: (searching: boolean) => void;
   testId?: string;
   /** The field's accessible name; the rotating hints are only a picture of it. */
   label?: string;
@@ -28,17 +26,19 @@ const HINT_STYLE = {
   lineHeight: 1,
 };
 
-/** The one-line search field of the search bars, with rotating hints while it is empty. */
-export function SearchInputField({
-  editable,
+/**
+ * The one-line search field of the search bars, with rotating placeholders while it is empty
+ * and unfocused. It rebuilds on every text and focus change.
+ */
+export function SearchTextField({
   focusNode,
   controller,
-  onSubmitSearch,
-  hints,
-  onSearchStateChange,
+  onSubmit,
+  placeholders,
+  onFocusChange,
   testId,
   label = 'Cari produk',
-}: SearchInputFieldProps) {
+}: SearchTextFieldProps) {
   useListenable(controller);
   useListenable(focusNode);
   const input = useRef<HTMLInputElement>(null);
@@ -52,10 +52,11 @@ export function SearchInputField({
 
   const submit = () => {
     if (controller.text !== '') {
-      onSearchStateChange?.(true);
-      onSubmitSearch();
+      onFocusChange?.(true);
+      onSubmit();
     } else {
-      focusNode.unfocus();
+      // An empty search keeps the shopper typing.
+      focusNode.requestFocus();
     }
   };
   const showHints = controller.text === '' && !focusNode.hasFocus;
@@ -75,7 +76,7 @@ export function SearchInputField({
             pointerEvents: 'none',
           }}
         >
-          <RotatingTextView texts={hints} style={HINT_STYLE} />
+          <RotatingTextView texts={placeholders} style={HINT_STYLE} />
         </div>
       )}
       <form
@@ -93,12 +94,11 @@ export function SearchInputField({
           enterKeyHint="search"
           autoCapitalize="none"
           autoComplete="off"
-          readOnly={!editable}
           value={controller.text}
           onChange={(e) => (controller.text = e.target.value)}
           onFocus={() => focusNode.report(true)}
           onBlur={() => focusNode.report(false)}
-          onClick={() => onSearchStateChange?.(false)}
+          onClick={() => onFocusChange?.(false)}
           style={{
             width: '100%',
             boxSizing: 'border-box',
@@ -112,7 +112,6 @@ export function SearchInputField({
             letterSpacing: -0.5,
             color: '#303235',
             caretColor: '#1c1e21',
-            cursor: editable ? 'text' : 'pointer',
           }}
         />
       </form>

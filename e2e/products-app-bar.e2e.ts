@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+
+/** One complete stored address in Jakarta, selected. */
+const ADDRESS_BOOK = {
+  listAddress: [
+    {
+      name: 'Rumah',
+      fullAddress: 'Jl. Mawar 5',
+      address: 'Jl. Mawar 5',
+      mapAddress: 'Jl. Mawar 5, Jakarta Selatan',
+      mapCity: 'Jakarta Selatan',
+      latitude: -6.2615,
+      longitude: 106.8106,
+      regencyId: '3174',
+      regencyName: 'KOTA JAKARTA SELATAN',
+      districtId: '317404',
+      districtName: 'PASAR MINGGU',
+      recipientName: 'Sari',
+      recipientPhoneNumber: '081234567890',
+      isMain: true,
+      isNewAddress: false,
+    },
+  ],
+  indexSelected: 0,
+  listDeletedAddress: [],
+};
+
+describe('the products page app bar', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await skipOnboarding(phone.page);
+    await phone.page.addInitScript((book) => {
+      localStorage.setItem('CapacitorStorage.addressesJson', `s:${book}`);
+    }, JSON.stringify(ADDRESS_BOOK));
+  });
+
+  afterEach(() => phone?.close());
+
+  it('shows where and when the groceries come, fades as the page scrolls, and opens search and login', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    const address = page.getByTestId('products.appbar.address');
+    await address.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+    // Zero-width spaces let the long words wrap; the shopper reads the plain text.
+    const plain = (text: string) => text.replace(/\u200b/g, '');
+    expect(plain(await address.innerText())).toBe('Ke Rumah, Pasar Minggu');
+    // The local API preselects the next day's scheduled slot.
+    await expect
+      .poll(async () => page.getByTestId('products.appbar.delivery_time').innerText(), { timeout: 10_000 })
+      .toBe('Besok, Jam 07.00 - 10.00');
+    expect(await page.getByTestId('homepage_search_bar').isVisible()).toBe(true);
+    await screenshot(page, 'products-app-bar-rest');
+    await expectAccessible(page);
+
+    const scroller = page.getByTestId('products_page');
+    await scroller.evaluate((el) => (el.scrollTop = 300));
+    await expect
+      .poll(async () => page.getByTestId('products.appbar.delivery_button').count(), { timeout: 5_000 })
+      .toBe(0);
+    const barTop = await page.getByTestId('homepage_search_bar').evaluate((el) => el.getBoundingClientRect().top);
+    expect(barTop).toBeLessThan(48);
+    await screenshot(page, 'products-app-bar-scrolled');
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await page.getByTestId('products.appbar.account_button').waitFor({ state: 'visible' });
+
+    await page.getByTestId('products.appbar.account_button').click();
+    await page.locator('[data-route="/login"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.goBack();
+    await page.locator('[data-route="/login"]').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.getByTestId('homepage_search_bar').click();
+    await page.locator('[data-route="/search-result"]').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

@@ -119,6 +119,8 @@ export const StoredKeys = {
   showDrawerCLP: key('showDrawerCLP', 'bool'),
   /** The JSON text of the coachmarks the shopper has seen. */
   coachmarksState: key('coachmarksState', 'string'),
+  /** The JSON object {"global": {"lastSeen": date-time}} of the last paced homepage popup. */
+  popups: key('popups', 'string'),
   /** The JSON text of the regular cart. */
   cart: key('cart', 'string'),
   /** The JSON text of the special-price cart. */

@@ -3,10 +3,12 @@ import {
   readBool,
   readList,
   readNullableBool,
+  readNullableNumber,
   readNullableString,
   readNumber,
   type JsonObject,
 } from '../json';
+import { deriveSlotType, type TimeSlotType } from './delivery-variant-codes';
 
 export const DELIVERY_TIME_TYPES = ['ON_DEMAND', 'SCHEDULED'] as const;
 export type DeliveryTimeType = (typeof DELIVERY_TIME_TYPES)[number];
@@ -34,6 +36,12 @@ export class DeliveryTimeSlot {
     readonly selected: boolean | null = null,
     /** The slot the date falls back to when none is selected. */
     readonly defaultTimeslotForDeliveryDate: boolean | null = null,
+    /** The delivery variant code of the slot ("SUPER_30", "PRIORITY_60", or a plain code). */
+    readonly sameDayDeliveryVariant: string | null = null,
+    /** The kind of slot, derived from the variant code and the time type when decoded. */
+    readonly slotType: TimeSlotType | null = null,
+    /** The lower bound of the delivery duration, in minutes. */
+    readonly timeToDeliverInMinutesLowerBound: number | null = null,
   ) {}
 
   static empty(): DeliveryTimeSlot {
@@ -42,13 +50,19 @@ export class DeliveryTimeSlot {
 
   static fromJson(json: unknown): DeliveryTimeSlot {
     const o = asObject(json);
+    const variant = readNullableString(o, 'sameDayDeliveryVariant');
+    const timeType = readMember(o, 'deliveryTimeType', DELIVERY_TIME_TYPES);
+    // The server's own "slotType" is not kept: the kind follows from the variant and time type.
     return new DeliveryTimeSlot(
       readNullableString(o, 'deliveryTime'),
       readBool(o, 'available', false),
       readNumber(o, 'timeToDeliverInMinutes', 60),
-      readMember(o, 'deliveryTimeType', DELIVERY_TIME_TYPES),
+      timeType,
       readNullableBool(o, 'selected'),
       readNullableBool(o, 'defaultTimeslotForDeliveryDate'),
+      variant,
+      deriveSlotType(variant, timeType),
+      readNullableNumber(o, 'timeToDeliverInMinutesLowerBound'),
     );
   }
 
@@ -60,6 +74,9 @@ export class DeliveryTimeSlot {
       timeToDeliverInMinutes: this.timeToDeliverInMinutes,
       selected: this.selected,
       defaultTimeslotForDeliveryDate: this.defaultTimeslotForDeliveryDate,
+      sameDayDeliveryVariant: this.sameDayDeliveryVariant,
+      slotType: this.slotType,
+      timeToDeliverInMinutesLowerBound: this.timeToDeliverInMinutesLowerBound,
     };
   }
 }

@@ -165,7 +165,8 @@ describe('NavigatorView start', () => {
     }
     const nav = new NavigatorState({
       home: () => pageRoute({ settings: { name: '/' }, builder: () => <Home /> }),
-      onGenerateRoute: (s) => pageRoute({ settings: s, transition: 'instant', builder: () => <div>main page</div> }),
+      onGenerateRoute: (s) =>
+        pageRoute({ settings: s, transition: 'instant', builder: () => <div>main page</div> }),
     });
     render(<NavigatorView navigator={nav} />);
     await act(async () => {});

@@ -152,7 +152,16 @@ export function DeliveryOptionCoachmark({
             aria-label="Tutup"
             data-testid="delivery_coachmark.close"
             onClick={close}
-            style={{ ...bareButton, position: 'absolute', inset: 0, display: 'block', cursor: 'default' }}
+            style={{
+              ...bareButton,
+              position: 'absolute',
+              inset: 0,
+              // A button does not stretch between its offsets by itself.
+              width: '100%',
+              height: '100%',
+              display: 'block',
+              cursor: 'default',
+            }}
           >
             {layout.target ? (
               <CutoutOverlayPainter width={layout.width} height={layout.height} target={layout.target} />

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import {
+  appUrl,
+  keepShot,
+  openPhone,
+  screenshot,
+  signInFromAccountPage,
+  skipOnboarding,
+  type Phone,
+} from './support';
 
 /** The address book the address flow leaves behind: one saved address in South Jakarta. */
 const ADDRESS_BOOK = {
@@ -35,11 +43,7 @@ describe('the delivery-option coachmark', () => {
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
     await page.getByTestId('main_page.bottom_nav.Akun').click();
-    await page.getByTestId('account_page.login_button').click();
-    await page.getByTestId('login.phone_field').fill('085644445555');
-    await page.getByTestId('login.submit_phone_number_button').click();
-    await page.getByTestId('login.pin_field').click();
-    await page.keyboard.type('445566');
+    await signInFromAccountPage(page, '085644445555', '445566');
     await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
 
     // A fresh start of the app: the homepage's start-up finds the coachmark due.

@@ -791,6 +791,7 @@ export class ProductsPageState
   // fills the two delivery-block methods in).
   checkCoachmarkOnRefresh = () => coachmark.checkCoachmarkOnRefresh(this);
   scheduleCoachmarkAfterPopups = () => coachmark.scheduleCoachmarkAfterPopups(this);
+  scheduleCoachmark = () => coachmark.scheduleCoachmark(this);
   showDeliveryOptionCoachmark = () => coachmark.showDeliveryOptionCoachmark(this);
   isCoachmarkBlocked = () => coachmark.isCoachmarkBlocked(this);
   /** Closes the delivery-option coachmark when it is shown. */

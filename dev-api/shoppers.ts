@@ -14,6 +14,8 @@ export interface Shopper {
   birthDate?: string | null;
   /** The server fails this shopper's account deletion (a sample of a failed deletion). */
   deletionFails?: boolean;
+  /** The same-day date of this shopper's delivery options also offers a slot of this super-priority variant. */
+  superPriorityVariant?: string;
 }
 
 /** How long an issued token is valid. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, type Phone } from './support';
+import { appUrl, openPhone, screenshot, signInFromAccountPage, type Phone } from './support';
 
 describe('account page of a member', () => {
   let phone: Phone;
@@ -28,12 +28,7 @@ describe('account page of a member', () => {
     expect(await logo.count()).toBe(1);
     expect(await page.getByTestId('account_page.banners').count()).toBe(0);
 
-    await page.getByTestId('account_page.login_button').click();
-    await page.getByTestId('login.phone_field').fill('081298765432');
-    await page.getByTestId('login.submit_phone_number_button').click();
-    await page.getByTestId('login.pin_step').waitFor({ state: 'visible' });
-    await page.getByTestId('login.pin_field').click();
-    await page.keyboard.type('654321');
+    await signInFromAccountPage(page, '081298765432', '654321');
 
     const signedIn = page.getByTestId('account_page.signed_in');
     await signedIn.waitFor({ state: 'visible', timeout: 10000 });

@@ -1,7 +1,7 @@
 import { copyFile, mkdir } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, type Phone } from './support';
+import { appUrl, openPhone, screenshot, signInFromAccountPage, type Phone } from './support';
 
 async function shot(phone: Phone, name: string): Promise<void> {
   const path = await screenshot(phone.page, name);
@@ -28,12 +28,7 @@ describe('help, settings, account deletion and privacy', () => {
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
     await page.getByTestId('main_page.bottom_nav.Akun').click();
-    await page.getByTestId('account_page.login_button').click();
-    await page.getByTestId('login.phone_field').fill('085622223333');
-    await page.getByTestId('login.submit_phone_number_button').click();
-    await page.getByTestId('login.pin_step').waitFor({ state: 'visible' });
-    await page.getByTestId('login.pin_field').click();
-    await page.keyboard.type('223344');
+    await signInFromAccountPage(page, '085622223333', '223344');
     await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 10000 });
 
     // Help: the greeting, the card and the questions; one answer opened.

@@ -78,3 +78,13 @@ export async function keepShot(path: string, name: string): Promise<void> {
   await mkdir(dir, { recursive: true });
   await copyFile(path, `${dir}/${name}.png`);
 }
+
+/** From the signed-out account page: the login button, the phone number and the PIN of a sample shopper. */
+export async function signInFromAccountPage(page: Page, phoneNumber: string, pin: string): Promise<void> {
+  await page.getByTestId('account_page.login_button').click();
+  await page.getByTestId('login.phone_field').fill(phoneNumber);
+  await page.getByTestId('login.submit_phone_number_button').click();
+  await page.getByTestId('login.pin_step').waitFor({ state: 'visible' });
+  await page.getByTestId('login.pin_field').click();
+  await page.keyboard.type(pin);
+}

@@ -18,12 +18,13 @@ interface Reply {
   agent?: { IsAtl: boolean };
 }
 
-async function call(method: string, path: string, body?: unknown) {
+async function call(method: string, path: string, body?: unknown, token?: string) {
   const res = await fetch(`${api.url}${path}`, {
     method,
     headers: {
       'Content-Type': 'application/json',
       'X-Lumbira-Sec': signRequest(new Date(NOW).toISOString(), CONSTANT),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -71,6 +72,30 @@ describe('homepage endpoints', () => {
       ['2025-03-14', 'NEXT_DAY_DELIVERY', false],
     ]);
   });
+
+  it.each([
+    ['nobody signed in', null, []],
+    ['a shopper outside the zone', ['081234567890', '123456'], []],
+    ['the shopper in the super-priority zone', ['085644445555', '445566'], [['SUPER_30', 'PRIORITY', 30]]],
+  ] as const)(
+    'offers a super-priority slot today only to %s in its zone',
+    async (_who, credentials, expected) => {
+      const token = credentials
+        ? ((await call('POST', '/v1/auth/login', { identifier: credentials[0], password: credentials[1] }))
+            .body.data?.token as string)
+        : undefined;
+      const options = await call('GET', '/v1/delivery-dates/options', undefined, token);
+      const dates = options.body.data?.deliveryDateOptions as Array<{
+        deliverySlots: Array<Record<string, unknown>>;
+      }>;
+      const superSlots = dates.flatMap((d, i) =>
+        d.deliverySlots
+          .filter((slot) => slot.slotType === 'PRIORITY')
+          .map((slot) => [slot.sameDayDeliveryVariant, slot.slotType, slot.timeToDeliverInMinutes, i]),
+      );
+      expect(superSlots).toEqual(expected.map((e) => [...e, 0]));
+    },
+  );
 
   it("knows both regions' default partners, and has the Surabaya region on for them", async () => {
     for (const link of ['Jgy6', '1Qbd']) {

@@ -1,6 +1,6 @@
 import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
-import { shopperBook } from '../shoppers';
+import { bearerToken, shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 
 interface HomepageData {
@@ -161,12 +161,23 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
       selected: deliveryDate === preselected,
       defaultTimeslotForDeliveryDate: true,
     });
+    // A shopper whose address lies in a super-priority zone is offered that slot today as well.
+    const variant = book.shopperOf(bearerToken(req.headers.authorization))?.superPriorityVariant;
+    const superSlot = variant && {
+      sameDayDeliveryVariant: variant,
+      deliveryTimeType: 'ON_DEMAND',
+      slotType: 'PRIORITY',
+      available: true,
+      timeToDeliverInMinutes: Number(variant.split('_')[1]),
+      selected: false,
+      defaultTimeslotForDeliveryDate: false,
+    };
     const options = days.map((deliveryDate, i) => ({
       deliveryDate,
       available: true,
       deliveryServiceType: i === 0 ? 'SAME_DAY_DELIVERY' : 'NEXT_DAY_DELIVERY',
       selected: deliveryDate === preselected,
-      deliverySlots: [slot(deliveryDate, i === 0)],
+      deliverySlots: [slot(deliveryDate, i === 0), ...(i === 0 && superSlot ? [superSlot] : [])],
     }));
     return ok({ currentDate: days[0], deliveryDateOptions: options });
   });

@@ -23,6 +23,16 @@ export function asObject(json: unknown): JsonObject {
   return json as JsonObject;
 }
 
+/** A JSON object kept as text; null when the text is missing, empty, not JSON or no object. */
+export function parseJsonObjectText(text: string | null | undefined): JsonObject | null {
+  if (!text) return null;
+  try {
+    return asObject(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
 export function readNullableString(o: JsonObject, key: string): string | null {
   const v = o[key];
   if (v === undefined || v === null) return null;

@@ -85,6 +85,28 @@ describe('NavigatorView pages', () => {
     expect(layerOf('detail')).toBeNull();
   });
 
+  it('shows a see-through overlay page at once over the visible page below and fades it out for its own exit time', () => {
+    const nav = mount();
+    const overlay = pageRoute({
+      builder: () => <Counter id="overlay" />,
+      settings: { name: 'overlay' },
+      transition: 'overlayFade',
+      transparent: true,
+      reverseTransitionMs: 250,
+    });
+    act(() => void nav.push(overlay));
+    expect(layerOf('overlay')?.className).toContain('lnav-active');
+    expect(layerOf('overlay')?.className).toContain('lnav-page--transparent');
+    expect(layerOf('home')?.classList.contains('lnav-hidden')).toBe(false);
+    act(() => nav.removeRoute(overlay));
+    expect(layerOf('overlay')?.className).toContain('lnav-exiting');
+    expect(layerOf('overlay')?.style.animationDuration).toBe('250ms');
+    advance(249);
+    expect(layerOf('overlay')).not.toBeNull();
+    advance(1);
+    expect(layerOf('overlay')).toBeNull();
+  });
+
   it('shows and removes an instant page at once', () => {
     const nav = mount();
     act(() => void nav.push(page('main', 'instant')));
@@ -143,7 +165,8 @@ describe('NavigatorView start', () => {
     }
     const nav = new NavigatorState({
       home: () => pageRoute({ settings: { name: '/' }, builder: () => <Home /> }),
-      onGenerateRoute: (s) => pageRoute({ settings: s, transition: 'instant', builder: () => <div>main page</div> }),
+      onGenerateRoute: (s) =>
+        pageRoute({ settings: s, transition: 'instant', builder: () => <div>main page</div> }),
     });
     render(<NavigatorView navigator={nav} />);
     await act(async () => {});

@@ -102,9 +102,10 @@ export class StackPresenter extends ChangeNotifier {
       } else {
         layer.timer?.cancel();
         layer.timer = null;
-        if (layer.route.transitionMs <= 0) return;
+        const exitMs = exitDurationOf(layer.route);
+        if (exitMs <= 0) return;
         layer.phase = 'exiting';
-        layer.timer = Timer.after(layer.route.transitionMs, () => this.drop(layer));
+        layer.timer = Timer.after(exitMs, () => this.drop(layer));
         exiting.push(layer);
       }
     });
@@ -134,6 +135,10 @@ export class StackPresenter extends ChangeNotifier {
     this.layers = this.layers.filter((l) => l !== layer);
     this.notifyListeners();
   }
+}
+
+function exitDurationOf(route: Route): number {
+  return route.reverseTransitionMs ?? route.transitionMs;
 }
 
 /** Renders the navigator's stack, filling its parent. Pages below the top stay mounted. */
@@ -172,12 +177,12 @@ function PageLayer({ layer, hidden, above }: { layer: Layer; hidden: boolean; ab
   // The page under an incoming slide shifts left a little, as on a phone.
   const covered = above instanceof PageRoute && above.transition === 'slide' && layer.phase !== 'exiting';
   const style: CSSProperties = {
-    animationDuration: `${route.transitionMs}ms`,
+    animationDuration: `${phase === 'exiting' ? exitDurationOf(route) : route.transitionMs}ms`,
     transitionDuration: `${covered ? above.transitionMs : DEFAULT_UNCOVER_MS}ms`,
   };
   return (
     <div
-      className={`lnav-page lnav-page--${transition} lnav-${phase}${hidden ? ' lnav-hidden' : ''}`}
+      className={`lnav-page lnav-page--${transition}${route.opaque ? '' : ' lnav-page--transparent'} lnav-${phase}${hidden ? ' lnav-hidden' : ''}`}
       style={style}
       data-route={route.settings?.name}
       data-covered={covered ? 'slide' : undefined}

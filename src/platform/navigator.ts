@@ -38,6 +38,8 @@ export abstract class Route<T = unknown> {
   abstract readonly opaque: boolean;
   /** Length of the entrance (and exit) animation. */
   abstract readonly transitionMs: number;
+  /** Length of the exit animation when it differs from the entrance. */
+  readonly reverseTransitionMs?: number;
   /** What the view renders for the route; must return the same element every time. */
   abstract content(): ReactNode;
 
@@ -127,7 +129,8 @@ export abstract class Route<T = unknown> {
   }
 }
 
-export type PageTransition = 'slide' | 'standard' | 'instant' | 'fade' | 'quickSlide';
+/** overlayFade: shown at once, faded out along an ease-out curve when it leaves. */
+export type PageTransition = 'slide' | 'standard' | 'instant' | 'fade' | 'quickSlide' | 'overlayFade';
 
 export const DEFAULT_TRANSITION_MS: Readonly<Record<PageTransition, number>> = {
   slide: 300,
@@ -135,6 +138,7 @@ export const DEFAULT_TRANSITION_MS: Readonly<Record<PageTransition, number>> = {
   instant: 0,
   fade: 500,
   quickSlide: 250,
+  overlayFade: 0,
 };
 
 export interface PageRouteOptions {
@@ -143,13 +147,18 @@ export interface PageRouteOptions {
   transition?: PageTransition;
   transitionMs?: number;
   fullscreenDialog?: boolean;
+  /** A see-through page: the page below stays visible and keeps its place. Default false. */
+  transparent?: boolean;
+  /** Length of the exit animation, when it differs from the entrance. */
+  reverseTransitionMs?: number;
 }
 
 /** A full-screen page. Its builder runs once, when the route is first rendered. */
 export class PageRoute<T = unknown> extends Route<T> {
-  readonly opaque = true;
+  readonly opaque: boolean;
   readonly transition: PageTransition;
   readonly transitionMs: number;
+  override readonly reverseTransitionMs: number;
   readonly fullscreenDialog: boolean;
   private readonly builder: PageBuilder;
   private built: { node: ReactNode } | null = null;
@@ -159,7 +168,9 @@ export class PageRoute<T = unknown> extends Route<T> {
     this.builder = options.builder;
     this.transition = options.transition ?? 'standard';
     this.transitionMs = options.transitionMs ?? DEFAULT_TRANSITION_MS[this.transition];
+    this.reverseTransitionMs = options.reverseTransitionMs ?? this.transitionMs;
     this.fullscreenDialog = options.fullscreenDialog ?? false;
+    this.opaque = !(options.transparent ?? false);
   }
 
   /** The page element, built on first use and kept so the page's state survives re-renders. */

@@ -119,6 +119,8 @@ export const StoredKeys = {
   showDrawerCLP: key('showDrawerCLP', 'bool'),
   /** The JSON text of the coachmarks the shopper has seen. */
   coachmarksState: key('coachmarksState', 'string'),
+  /** The JSON object {"global": {"lastSeen": date-time}} of the last paced homepage popup. */
+  popups: key('popups', 'string'),
   /** The JSON text of the regular cart. */
   cart: key('cart', 'string'),
   /** The JSON text of the special-price cart. */
@@ -190,9 +192,7 @@ export const StoredKeys = {
   orderFilteringIsShowFilteringButton: key('orderFilteringIsShowFilteringButton', 'bool'),
   /** The ids of delivered orders whose on-time notice the homepage has shown. */
   orderCompletionShownIds: key('orderCompletionShownIds', 'stringList'),
-  // Homepage popups and the once-only promo success popups
-  /** The JSON object of when each homepage popup was last seen ({"global": {"lastSeen": ...}}). */
-  popups: key('popups', 'string'),
+  // The once-only promo success popups
   /** The promo-applied success sheet was shown. */
   popupSuccessApplyPromoShowed: key('popupSuccessApplyPromoShowed', 'bool'),
   /** The cheap-redemption success dialog was shown. */

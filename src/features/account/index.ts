@@ -7,3 +7,4 @@ export { isShortScreen, scrollOnFieldFocus, type ScrollController } from './sign
 export { signInFailureMessage } from './sign-in/failure-message';
 export { EditProfileRouteArguments, LoginRouteArguments } from './route-arguments';
 export { LoginResultProvider } from './login-result-provider';
+export { isAuthTokenValid } from './sign-in-gate/sign-in-gate-state';

@@ -3,20 +3,30 @@ import { registry } from '../../platform/registry';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { AuthApi } from '../../api/account/auth-api';
-import { DeliveryScheduleProvider } from '../delivery';
+import { parseJsonObjectText } from '../../models/json';
+import { developerLog } from '../../core/logging/log';
+import {
+  findSuperPriorityOptionCode,
+  hasSuperPriorityOption,
+  superPriorityMinutes,
+} from '../../models/delivery/super-priority-slots';
+import { isAuthTokenValid } from '../account';
+import { loadAddressBook } from '../address';
+import { DeliveryScheduleProvider, getDeliveryDateOptions } from '../delivery';
+
+/** The delivery coachmark is remembered per super-priority duration; others share one key. */
+export function coachmarkKeyFor(code: string): string {
+  const minutes = superPriorityMinutes(code);
+  if (minutes === 30) return 'home_delivery_date_super_30';
+  if (minutes === 45) return 'home_delivery_date_super_45';
+  return 'home_delivery_date';
+}
 
 /** The stored JSON map of coachmark flags; anything else reads as no coachmark seen. */
 function parseCoachmarkStates(raw: string | null): Record<string, boolean> {
-  if (!raw) return {};
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
-    const entries = Object.entries(parsed as Record<string, unknown>);
-    if (!entries.every(([, v]) => typeof v === 'boolean')) return {};
-    return Object.fromEntries(entries) as Record<string, boolean>;
-  } catch {
-    return {};
-  }
+  const entries = Object.entries(parseJsonObjectText(raw) ?? {});
+  if (!entries.every(([, v]) => typeof v === 'boolean')) return {};
+  return Object.fromEntries(entries) as Record<string, boolean>;
 }
 
 /** Which guided coachmarks the shopper has already seen, kept across restarts. */
@@ -50,5 +60,45 @@ export class CoachmarkProvider extends ChangeNotifier {
     this.coachmarksState = parseCoachmarkStates(raw);
     this.isLoaded = true;
     this.notifyListeners();
+  }
+
+  isCoachmarkShown(key: string): boolean {
+    return this.coachmarksState[key] ?? false;
+  }
+
+  async markCoachmarkShown(key: string): Promise<void> {
+    this.coachmarksState[key] = true;
+    await this.saveCoachmarkStates();
+    this.notifyListeners();
+  }
+
+  /** Writes the whole map; a store that fails only leaves a developer-log line. */
+  async saveCoachmarkStates(): Promise<void> {
+    try {
+      const store = await openKeyValueStore();
+      const kept = await store.setStringOrRemove(
+        StoredKeys.coachmarksState,
+        JSON.stringify(this.coachmarksState),
+      );
+      if (!kept) throw new Error('the key-value store did not keep them');
+    } catch (e) {
+      developerLog(`Error saving coachmark states: ${String(e)}`, { error: e });
+    }
+  }
+
+  /** A signed-in shopper with a saved address whose delivery options offer a super-priority slot. */
+  async isEligibleForDeliveryCoachmark(): Promise<boolean> {
+    if ((await isAuthTokenValid(this.authApi)) !== 'valid') return false;
+    const book = await loadAddressBook();
+    if (!book.listAddress.some((address) => address !== null)) return false;
+    return hasSuperPriorityOption(getDeliveryDateOptions(this.deliverySchedule));
+  }
+
+  /** Due once per super-priority variant key, and only after the stored states were read. */
+  async shouldShowDeliveryOptionCoachmark(): Promise<boolean> {
+    if (!this.isLoaded) return false;
+    if (!(await this.isEligibleForDeliveryCoachmark())) return false;
+    const code = findSuperPriorityOptionCode(getDeliveryDateOptions(this.deliverySchedule));
+    return code !== null && !this.isCoachmarkShown(coachmarkKeyFor(code));
   }
 }

@@ -1,3 +1,4 @@
+import { elasticOut } from '../../ui/animation/curves';
 import type { ValueNotifier, Listenable } from '../../platform/change-notifier';
 import { ModalRoutePredicates } from '../../platform/navigator';
 import { PageState } from '../../platform/page-state';
@@ -28,14 +29,6 @@ const POP_IN_PERIOD = 0.4;
 /** The header's resting height below the status bar for a screen `width` wide. */
 export function expandedHeightFor(width: number, topInset: number): number {
   return width / HEADER_RATIO - topInset;
-}
-
-/** An elastic ease-out: overshoots and settles, oscillating with the given period. */
-export function elasticOut(t: number, period = POP_IN_PERIOD): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const s = period / 4;
-  return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
 }
 
 /**
@@ -107,8 +100,14 @@ export class ProductsPageAppBarState extends PageState<ProductsPageAppBarProps> 
   /** Scales the delivery block; at its end unless the page restarts it. */
   readonly popIn = this.track(new AnimationController(DELIVERY_POP_IN_MS, 1));
 
+  /** The delivery block on screen: the delivery-option coachmark points at it. */
+  deliveryBlockElement: HTMLElement | null = null;
+  readonly attachDeliveryBlock = (element: HTMLElement | null): void => {
+    this.deliveryBlockElement = element;
+  };
+
   get popInScale(): number {
-    return elasticOut(this.popIn.value);
+    return elasticOut(this.popIn.value, POP_IN_PERIOD);
   }
 
   override initState(): void {

@@ -32,7 +32,7 @@ function address(changes: Partial<{ name: string; districtName: string; complete
 }
 
 function slot(type: DeliveryTimeType, title: string | null, lowerBound: number | null = null): DeliveryTimeSlot {
-  return new DeliveryTimeSlot('07:00-10:00', true, 60, type, null, null, title, lowerBound);
+  return new DeliveryTimeSlot('07:00-10:00', true, 60, type, null, null, title, null, null, lowerBound);
 }
 
 const option = (date: string) => new DeliveryDateOption(date, true);

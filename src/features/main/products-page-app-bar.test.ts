@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { elasticOut } from '../../ui/animation/curves';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
@@ -15,7 +16,6 @@ import { CartPageArguments } from '../cart-page';
 import { InboxPageArguments } from '../inbox';
 import { appBarTestProps } from './products-page-app-bar-testing';
 import {
-  elasticOut,
   expandedHeightFor,
   headerEffectAt,
   ProductsPageAppBarState,

@@ -89,6 +89,7 @@ function DeliveryBlock({ s, color }: { s: ProductsPageAppBarState; color: string
     <div
       data-testid="products.appbar.delivery_block"
       data-view-key={a.deliveryBlockKey}
+      ref={s.attachDeliveryBlock}
       style={{
         minWidth: 100,
         maxWidth: 275,

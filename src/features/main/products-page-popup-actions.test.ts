@@ -70,7 +70,9 @@ function popupHost(init: Partial<PopupActionsHost> = {}) {
     agentId: 311,
     agentLink: 'Jgy6',
     currentUser: null,
-    currentHomepagePopup: null,
+    popupQueue: [],
+    currentPopup: null,
+    popupShowing: false,
     pendingFreebiePopups: [],
     currentFreebieRewardPopup: null,
     freebieDialogPending: true,
@@ -85,7 +87,7 @@ describe('closing a homepage popup', () => {
     { name: 'a paced popup records its showing', alwaysShow: false, recorded: true },
     { name: 'an always-shown popup records nothing', alwaysShow: true, recorded: false },
   ])('$name, closes the dialog and runs the freebie dialogs', async ({ alwaysShow, recorded }) => {
-    const { host, navigator, dialogs } = popupHost({ currentHomepagePopup: { alwaysShow } });
+    const { host, navigator, dialogs } = popupHost({ currentPopup: { id: 'default', alwaysShow }, popupShowing: true });
     void navigator.push(pageRoute({ builder: () => null }));
     void navigator.push(new ModalRoute({ kind: 'dialog', builder: () => null }));
     await vi.waitFor(() => expect(navigator.top).toBeInstanceOf(ModalRoute));
@@ -95,7 +97,7 @@ describe('closing a homepage popup', () => {
     const stored = (await openKeyValueStore()).getString(StoredKeys.popups);
     if (recorded) expect(JSON.parse(stored ?? '{}').global.lastSeen).toEqual(expect.any(String));
     else expect(stored).toBeNull();
-    expect(host.currentHomepagePopup).toBeNull();
+    expect([host.currentPopup, host.popupShowing]).toEqual([null, false]);
     expect(dialogs).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(navigator.top).not.toBeInstanceOf(ModalRoute));
   });

@@ -4,8 +4,6 @@ import type { BuildContext } from '../../platform/page-state';
 import { settings } from '../../platform/settings';
 import { imageCache } from '../../platform/image-cache';
 import { developerLog } from '../../core/logging/log';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
 import type { UserAuthDto } from '../../models/account/user-auth';
 import type { SpecialCartItem } from '../../models/cart/cart';
 import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
@@ -25,6 +23,8 @@ import {
   wasPromoSuccessPopupShown,
 } from '../promo';
 import { ShareReferralPageArguments } from '../referral';
+
+import { finishHomepagePopup, type HomepagePopupPage } from './products-page-popups';
 
 export { trackPopupCtaClick } from './products-page-popups';
 
@@ -85,49 +85,17 @@ export function buildReferralWhatsappLink(referralLink: string, template: string
   return `${settings.whatsappShareBaseUrl}/send/?phone&text=${text}`;
 }
 
-/** A homepage popup as closing it needs it. */
-export interface HomepagePopupRef {
-  readonly alwaysShow?: boolean | null;
-}
-
 /** What the page's popup actions read and change. */
-export interface PopupActionsHost {
+export interface PopupActionsHost extends HomepagePopupPage {
   readonly context: BuildContext;
   readonly analytics: AnalyticsService;
   readonly cart: Pick<CartProvider, 'specialCart'>;
-  setStateIfMounted(update: () => void): void;
   agentId: number;
   agentLink: string;
   currentUser: UserAuthDto | null;
-  /** The homepage popup on screen; none between popups. */
-  currentHomepagePopup: HomepagePopupRef | null;
   pendingFreebiePopups: FreebieRewardPopup[];
   currentFreebieRewardPopup: FreebieRewardPopup | null;
   freebieDialogPending: boolean;
-  showAutoFreebieDialogs(): void;
-}
-
-/**
- * Ends the popup on screen: unless it always shows, the time is kept as the last showing of the
- * homepage popups; the freebie dialogs may follow.
- */
-export async function finishHomepagePopup(host: PopupActionsHost): Promise<void> {
-  if (host.currentHomepagePopup && host.currentHomepagePopup.alwaysShow !== true) {
-    const store = await openKeyValueStore();
-    let seen: Record<string, unknown> = {};
-    try {
-      const parsed: unknown = JSON.parse(store.getString(StoredKeys.popups) ?? '{}');
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-        seen = parsed as Record<string, unknown>;
-      }
-    } catch {
-      // An unreadable record starts over.
-    }
-    seen['global'] = { lastSeen: new Date().toISOString() };
-    await store.setStringOrRemove(StoredKeys.popups, JSON.stringify(seen));
-  }
-  host.setStateIfMounted(() => (host.currentHomepagePopup = null));
-  host.showAutoFreebieDialogs();
 }
 
 function closeTopDialog(context: BuildContext): void {

@@ -1,5 +1,6 @@
 import { registry } from '../../platform/registry';
 import { reportToZone, stackOf } from '../../platform/error-zone';
+import { afterNextFrame } from '../../platform/frame';
 import { Span, startChildSpan, traceAsync } from '../../core/error-reporting/error-reporter';
 import { AppStartTrace } from '../../core/error-reporting/app-start-trace';
 import { developerLog, logMessage, recordError, reportError } from '../../core/logging/log';
@@ -139,7 +140,7 @@ export interface ProductsPageStartupHost extends ProductsPageHost {
   onSearchProduct(keyword: string, live?: boolean): Promise<void>;
   openPendingLink(): void;
   reconcileRegionAndPartnerLink(): Promise<void>;
-  checkCoachmark(): Promise<void>;
+  checkCoachmarkOnRefresh(): Promise<void>;
   startOngoingOrderListening(): void;
   attachTabListeners(): void;
 }
@@ -578,16 +579,11 @@ async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean
   behind(() => registry.get(AnalyticsService).trackScreenView('ProductsPage'));
   await startPopupBanner(page);
   try {
-    await page.checkCoachmark();
+    await page.checkCoachmarkOnRefresh();
   } catch (e) {
     logMessage(`Error checking coachmark on refresh: ${String(e)}`);
   }
-  requestAnimationFrameOrSoon(() => page.startOngoingOrderListening());
-}
-
-function requestAnimationFrameOrSoon(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
-  else setTimeout(fn, 0);
+  afterNextFrame(() => page.startOngoingOrderListening());
 }
 
 async function runEndSteps(

@@ -66,6 +66,8 @@ import {
 import { ProductsPageAnimationProvider } from './products-page-animation-provider';
 import type { ProductsPageInputs } from './products-page-inputs';
 import * as neighbours from './products-page-neighbour-steps';
+import * as coachmark from './delivery-coachmark';
+import type { HomepagePopup } from './products-page-popups';
 import {
   buildHomepageProductQuery,
   checkSimilarAvailability,
@@ -302,6 +304,10 @@ export class ProductsPageState
   coachmarkClosedByPage = false;
   overlayBlockers: unknown[] = [];
   popupShowing = false;
+  // Homepage popups waiting and on screen (they hold back the delivery coachmark), and whether
+  // the banner carousel at the top of the list is mostly in view.
+  popupQueue: HomepagePopup[] = [];
+  currentPopup: HomepagePopup | null = null;
   dialogOpen = false;
   deliveryDatePickerRequested = false;
   datePickerShown = false;
@@ -559,7 +565,6 @@ export class ProductsPageState
   loadOngoingOrderWidgets = () => neighbours.loadOngoingOrderWidgets(this);
   startOngoingOrderListening = () => neighbours.startOngoingOrderListening(this);
   _loadUpsellText = (withFlag: boolean) => neighbours.loadUpsellText(this, withFlag);
-  checkCoachmark = () => neighbours.checkCoachmark(this);
   loadHomepagePopups = () => neighbours.loadHomepagePopups(this);
 
   // Product loading
@@ -638,7 +643,7 @@ export class ProductsPageState
     await getSelectedAddress();
     await this._loadAddressAndCheckSameDayDeliveryCoverageAndVariant();
     await Promise.all([this._loadDeliveryDateOptions(), this._loadUserData()]);
-    await this.checkCoachmark();
+    await this.checkCoachmarkOnRefresh();
 
     if (canShowHomepageOverlay(this)) {
       const behind = (work: Promise<unknown>) => void work.catch((e: unknown) => logMessage(String(e)));
@@ -710,7 +715,7 @@ export class ProductsPageState
       await this.init(false);
       this.refreshService.refreshDone = true;
     } else {
-      await this.checkCoachmark();
+      await this.checkCoachmarkOnRefresh();
     }
   };
 
@@ -799,14 +804,18 @@ export class ProductsPageState
     this.inputs.onSearchModeChanged(true);
   };
 
+  // The delivery-option coachmark, and the app bar's delivery block it points at (the app bar
+  // fills the two delivery-block methods in).
+  checkCoachmarkOnRefresh = () => coachmark.checkCoachmarkOnRefresh(this);
+  scheduleCoachmarkAfterPopups = () => coachmark.scheduleCoachmarkAfterPopups(this);
+  scheduleCoachmark = () => coachmark.scheduleCoachmark(this);
+  showDeliveryOptionCoachmark = () => coachmark.showDeliveryOptionCoachmark(this);
+  isCoachmarkBlocked = () => coachmark.isCoachmarkBlocked(this);
   /** Closes the delivery-option coachmark when it is shown. */
-  returnToProductsPage(): void {
-    if (!this.coachmarkShown) return;
-    this.coachmarkClosedByPage = true;
-    const route = this.coachmarkRoute;
-    if (route?.navigator) route.navigator.removeRoute(route);
-    this.coachmarkRoute = null;
-    this.coachmarkShown = false;
+  returnToProductsPage = () => coachmark.returnToProductsPage(this);
+  /** The app bar's delivery block, the coachmark's target; none while the app bar is not shown. */
+  deliveryBlockElement(): HTMLElement | null {
+    return this.appBarKey.currentState?.deliveryBlockElement ?? null;
   }
 
   // The page body: the grid's and the cards' values, the search and link operations.
@@ -870,7 +879,6 @@ export class ProductsPageState
 
   // Popup actions, partner banners, event callbacks and the freebie banner.
   customerToAgentBannerImageUrl = '';
-  currentHomepagePopup: popupActions.HomepagePopupRef | null = null;
   pendingFreebiePopups: FreebieRewardPopup[] = [];
   currentFreebieRewardPopup: FreebieRewardPopup | null = null;
   freebieDialogPending = false;

@@ -8,6 +8,7 @@ import {
   readNumber,
   type JsonObject,
 } from '../json';
+import { deriveSlotType, type TimeSlotType } from './delivery-variant-codes';
 
 export const DELIVERY_TIME_TYPES = ['ON_DEMAND', 'SCHEDULED'] as const;
 export type DeliveryTimeType = (typeof DELIVERY_TIME_TYPES)[number];
@@ -37,7 +38,11 @@ export class DeliveryTimeSlot {
     readonly defaultTimeslotForDeliveryDate: boolean | null = null,
     /** The slot's label, such as "Jam 07.00 - 10.00". */
     readonly title: string | null = null,
-    /** The shortest delivery duration of the slot, in minutes. */
+    /** The delivery variant code of the slot ("SUPER_30", "PRIORITY_60", or a plain code). */
+    readonly sameDayDeliveryVariant: string | null = null,
+    /** The kind of slot, derived from the variant code and the time type when decoded. */
+    readonly slotType: TimeSlotType | null = null,
+    /** The lower bound of the delivery duration, in minutes. */
     readonly timeToDeliverInMinutesLowerBound: number | null = null,
   ) {}
 
@@ -47,14 +52,19 @@ export class DeliveryTimeSlot {
 
   static fromJson(json: unknown): DeliveryTimeSlot {
     const o = asObject(json);
+    const variant = readNullableString(o, 'sameDayDeliveryVariant');
+    const timeType = readMember(o, 'deliveryTimeType', DELIVERY_TIME_TYPES);
+    // The server's own "slotType" is not kept: the kind follows from the variant and time type.
     return new DeliveryTimeSlot(
       readNullableString(o, 'deliveryTime'),
       readBool(o, 'available', false),
       readNumber(o, 'timeToDeliverInMinutes', 60),
-      readMember(o, 'deliveryTimeType', DELIVERY_TIME_TYPES),
+      timeType,
       readNullableBool(o, 'selected'),
       readNullableBool(o, 'defaultTimeslotForDeliveryDate'),
       readNullableString(o, 'title'),
+      variant,
+      deriveSlotType(variant, timeType),
       readNullableNumber(o, 'timeToDeliverInMinutesLowerBound'),
     );
   }
@@ -68,6 +78,8 @@ export class DeliveryTimeSlot {
       selected: this.selected,
       defaultTimeslotForDeliveryDate: this.defaultTimeslotForDeliveryDate,
       title: this.title,
+      sameDayDeliveryVariant: this.sameDayDeliveryVariant,
+      slotType: this.slotType,
       timeToDeliverInMinutesLowerBound: this.timeToDeliverInMinutesLowerBound,
     };
   }

@@ -45,3 +45,14 @@ export function transform(c: Curve, t: number): number {
   }
   return bez(c.y1, c.y2, s);
 }
+
+/**
+ * The elastic-out easing at progress t: overshoots its end and settles in shrinking swings, each
+ * `period` long. Not a cubic, so it is evaluated here rather than given to CSS.
+ */
+export function elasticOut(t: number, period = 0.4): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const s = period / 4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
+}

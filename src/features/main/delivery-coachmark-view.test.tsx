@@ -48,6 +48,22 @@ describe('DeliveryOptionCoachmark', () => {
     );
   });
 
+  it('cuts the hole of a delivery block still popping in from nothing at its full laid-out size', () => {
+    const holeAround = (block: HTMLElement) => {
+      openCoachmark(block);
+      advance(16);
+      const d = screen.getByTestId('cutout_overlay').querySelector('path')?.getAttribute('d');
+      cleanup();
+      return d;
+    };
+    const popping = document.createElement('div');
+    // The block of deliveryBlock() (200 x 32 at 16, 40) scaled to nothing about its centre.
+    popping.getBoundingClientRect = () => ({ left: 116, top: 56, width: 0, height: 0 }) as DOMRect;
+    Object.defineProperty(popping, 'offsetWidth', { value: 200 });
+    Object.defineProperty(popping, 'offsetHeight', { value: 32 });
+    expect(holeAround(popping)).toBe(holeAround(deliveryBlock()));
+  });
+
   it('dims the whole screen and keeps the bubble under the top bar when the delivery block is not on screen', () => {
     openCoachmark(null);
     advance(16);

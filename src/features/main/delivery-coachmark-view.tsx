@@ -89,8 +89,14 @@ interface CoachmarkLayout {
 function measureTarget(element: HTMLElement | null, overlay: DOMRect): Rect | null {
   if (!element) return null;
   const box = element.getBoundingClientRect();
-  if (box.width === 0 && box.height === 0) return null;
-  return { left: box.left - overlay.left, top: box.top - overlay.top, width: box.width, height: box.height };
+  // The target pops in as the coachmark opens (scaled about its centre from nothing), so the
+  // hole takes its laid-out size around the centre it is drawn at.
+  const width = element.offsetWidth || box.width;
+  const height = element.offsetHeight || box.height;
+  if (width === 0 && height === 0) return null;
+  const centreX = box.left + box.width / 2;
+  const centreY = box.top + box.height / 2;
+  return { left: centreX - width / 2 - overlay.left, top: centreY - height / 2 - overlay.top, width, height };
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   SOURCEMAP_DIR,
   sourcemapOption,
 } from './scripts/release-build.mjs';
+import { inlinePluginWeb } from './scripts/inline-plugin-web.mjs';
 
 // The gallery of shared views is for development only: a production build leaves it out unless
 // VITE_GALLERY=1 asks for it (the browser tests do); a release build never has it.
@@ -41,7 +42,7 @@ export default defineConfig(({ mode }) => {
     if (problem) throw new Error(problem);
   }
   return {
-    plugins: [react(), ...(release ? [keepSourcemapsApart()] : [])],
+    plugins: [react(), inlinePluginWeb(), ...(release ? [keepSourcemapsApart()] : [])],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {

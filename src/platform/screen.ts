@@ -23,6 +23,7 @@ const listeners = new Set<() => void>();
 let probe: HTMLElement | null = null;
 // While views follow the metrics, insets are re-read only after a resize or rotation.
 let cachedInsets: ScreenInsets | null = null;
+let stale = true;
 
 function sameMetrics(a: ScreenMetrics, b: ScreenMetrics): boolean {
   return (
@@ -78,6 +79,10 @@ function measure(): ScreenMetrics {
 
 /** The current metrics; the same object as long as nothing changed. */
 export function getScreenMetrics(): ScreenMetrics {
+  // While views follow the metrics, every change comes with a resize or rotation event, so the
+  // window is read again only then: reading its size during a render can force a layout.
+  if (listeners.size > 0 && !stale && last && !override) return last;
+  stale = false;
   const next = measure();
   if (!last || !sameMetrics(last, next)) last = next;
   return last;
@@ -93,17 +98,21 @@ export function setScreenMetricsForTesting(metrics: Partial<ScreenMetrics> | nul
         insets: { ...ZERO_INSETS, ...metrics.insets },
       }
     : null;
+  stale = true;
   for (const listener of [...listeners]) listener();
 }
 
 function onWindowChange(): void {
   cachedInsets = null;
+  stale = true;
   for (const listener of [...listeners]) listener();
 }
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   if (listeners.size === 1 && typeof window !== 'undefined') {
+    // A change while nobody listened went unheard.
+    stale = true;
     window.addEventListener('resize', onWindowChange);
     window.addEventListener('orientationchange', onWindowChange);
   }

@@ -28,6 +28,10 @@ export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private animation: number | null = null;
   private readonly onScroll = () => this.notifyListeners();
+  // The viewport's height, kept while a resize observer follows the element: listeners read it
+  // on every scroll, and reading it from the element after a change forces a layout.
+  private viewport: number | null = null;
+  private resizes: ResizeObserver | null = null;
 
   constructor(private readonly initialOffset = 0) {
     super();
@@ -37,9 +41,16 @@ export class ScrollController extends ChangeNotifier {
   readonly attach = (element: HTMLElement | null): void => {
     if (element === this.element) return;
     this.element?.removeEventListener('scroll', this.onScroll);
+    this.resizes?.disconnect();
+    this.resizes = null;
+    this.viewport = null;
     this.element = element;
     if (element) {
       element.addEventListener('scroll', this.onScroll, { passive: true });
+      if (typeof ResizeObserver !== 'undefined') {
+        this.resizes = new ResizeObserver(() => (this.viewport = null));
+        this.resizes.observe(element, { box: 'border-box' });
+      }
       if (this.initialOffset > 0 && element.scrollTop === 0) element.scrollTop = this.initialOffset;
     }
   };
@@ -61,7 +72,10 @@ export class ScrollController extends ChangeNotifier {
 
   /** The height of the element's visible area; 0 without an element. */
   get viewportDimension(): number {
-    return this.element?.clientHeight ?? 0;
+    const el = this.element;
+    if (!el) return 0;
+    if (!this.resizes) return el.clientHeight;
+    return (this.viewport ??= el.clientHeight);
   }
 
   /**

@@ -41,3 +41,20 @@ export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
     () => notifier.value,
   );
 }
+
+/**
+ * Follows `listenable` but renders again only when `select()` gives a different value
+ * (compared with Object.is), so a view that depends on one small fact of a busy holder is not
+ * rebuilt by every change of it. `select` must return a primitive or a kept object.
+ */
+export function useListenableSelect<T>(listenable: Listenable | null | undefined, select: () => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!listenable) return () => {};
+      listenable.addListener(onChange);
+      return () => listenable.removeListener(onChange);
+    },
+    [listenable],
+  );
+  return useSyncExternalStore(subscribe, select, select);
+}

@@ -29,7 +29,7 @@ export interface OnboardingStartTarget {
 
 /**
  * Loads the onboarding configuration into the splash state and, when the series is on, loads
- * its images into the image cache one after another while the splash is still on screen. A
+ * its images into the image cache while the splash is still on screen. A
  * switch or show value the reply leaves out counts as off. Failures are reported, never thrown;
  * what was set before the failure stays.
  */
@@ -49,9 +49,12 @@ export async function loadOnboardingData(target: OnboardingStartTarget): Promise
     if (config.showOnboardingPages === true && config.toggleOn === true) {
       const pages = config.onboardingPageData;
       if (!pages) throw new Error('onboarding reply without pages');
-      for (const page of pages) {
+      // The pictures do not depend on each other: all are fetched at once, and still waited
+      // for in order, each only while the splash page is up.
+      const loads = target.mounted ? pages.map((page) => getImagePreloader().preload(page.url ?? '')) : [];
+      for (const load of loads) {
         if (!target.mounted) break;
-        await getImagePreloader().preload(page.url ?? '');
+        await load;
       }
     }
   } catch (e) {

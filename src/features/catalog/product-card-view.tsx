@@ -1,9 +1,11 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Product } from '../../models/catalog/product';
 import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import { getHaptics } from '../../platform/haptics';
-import { useWatch } from '../../platform/provider';
+import { useProvider, useWatch } from '../../platform/provider';
+import { useListenableSelect } from '../../platform/use-listenable';
+import { useStableCallbacks } from '../../platform/use-stable-callbacks';
 import { useBuildContext } from '../../platform/use-page-state';
 import { getVisibilityDetector } from '../../platform/visibility-detector';
 import { textScale } from '../../platform/text-scale';
@@ -521,10 +523,22 @@ export function UpcomingSalePrice({
   );
 }
 
-/** The product card of every list, grid and carousel. */
+/**
+ * The product card of every list, grid and carousel. Its owner's handlers are forwarded, so a
+ * rebuild of the owner that only re-creates them (a cart change redraws the whole grid) leaves
+ * every card but the changed ones alone.
+ */
 export function ProductCardView(props: ProductCardViewProps) {
+  return <MemoisedProductCard {...useStableCallbacks(props, ['productCardCallbacks'])} />;
+}
+
+const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProps) {
   const context = useBuildContext();
-  const cart = useWatch(CartProvider);
+  // The card draws its quantities from its props; of the cart itself it shows only whether a
+  // special price's minimum purchase is met, so only that change redraws it.
+  const minPurchaseMet = useListenableSelect(useProvider(CartProvider), () =>
+    isSpecialPriceMinPurchaseMet({ read: (t) => context.registry.get(t) }, props.product),
+  );
   const schedule = useWatch(DeliveryScheduleProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const placement = props.placement ?? '';
@@ -536,7 +550,7 @@ export function ProductCardView(props: ProductCardViewProps) {
     cardKind: props.cardKind,
     limitNormalPriceOverride: props.limitNormalPriceOverride,
     minPurchaseNormalPriceOverride: props.minPurchaseNormalPriceOverride,
-    minPurchaseMet: isSpecialPriceMinPurchaseMet({ read: (t) => context.registry.get(t) }, props.product),
+    minPurchaseMet,
     belowMinPurchaseVariant: experiments.current.below,
     minPurchaseFulfilledVariant: experiments.current.fulfilled,
   });
@@ -611,7 +625,6 @@ export function ProductCardView(props: ProductCardViewProps) {
   const life = lifeRef.current;
   life.args = lifeArgs();
   const frame = useRef<HTMLDivElement | null>(null);
-  void cart;
 
   // Start-up: the programme's labels and experiment answers for special prices, the view event
   // of negative prices, and the layout flags after the first frame.
@@ -991,4 +1004,4 @@ export function ProductCardView(props: ProductCardViewProps) {
       )}
     </div>
   );
-}
+});

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from './analytics-service';
 import { RecordingAnalyticsDestination } from '../../platform/analytics-destination-recording';
-import { setTrackingAuthorizationForTesting } from '../../platform/analytics-destination';
+import {
+  setTrackingAuthorizationForTesting,
+  type AnalyticsClientSource,
+} from '../../platform/analytics-destination';
 import { currentScope, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 
@@ -133,5 +136,41 @@ describe('distinct id', () => {
     rec.distinctId = null;
     await expect(service.getMixpanelDistinctId()).resolves.toBe('');
     await expect(new AnalyticsService().getMixpanelDistinctId()).rejects.toThrow();
+  });
+});
+
+/** The client source of a recording destination, as a plain object that a test may override. */
+function sourceOf(r: RecordingAnalyticsDestination): AnalyticsClientSource {
+  return {
+    mixpanel: () => r.mixpanel(),
+    facebook: () => r.facebook(),
+    moengage: () => r.moengage(),
+    firebase: () => r.firebase(),
+    airbridge: () => r.airbridge(),
+  };
+}
+
+describe('while start-up is under way', () => {
+  it('holds events and distinct-id reads until the clients exist, and drops none', async () => {
+    const source = new RecordingAnalyticsDestination();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const s = new AnalyticsService(null, {
+      clients: { ...sourceOf(source), mixpanel: async () => held.then(() => source.mixpanel()) },
+      userDebugId: async () => 'debug-1',
+    });
+    const starting = s.init();
+    const sent = s.trackEvent('early');
+    const id = s.getMixpanelDistinctId();
+    await Promise.resolve();
+    expect(source.eventNames('mixpanel')).toEqual([]);
+    release();
+    await Promise.all([starting, sent]);
+    await expect(id).resolves.toBe('$device:recorded-install');
+    expect([
+      source.eventNames('mixpanel'),
+      source.eventNames('firebase'),
+      source.eventNames('moengage'),
+    ]).toEqual([['early'], ['early'], ['early']]);
   });
 });

@@ -94,8 +94,26 @@ export class AnalyticsService {
     this.userDebugId = options.userDebugId ?? getUserDebugId;
   }
 
-  /** Starts each client that is not started yet; a second call only fills what is missing. */
-  async init(): Promise<void> {
+  /**
+   * Starts each client that is not started yet; a second call only fills what is missing.
+   * Events and distinct-id reads that arrive while a start is under way wait for it, so none is
+   * dropped for a client that is about to exist.
+   */
+  init(): Promise<void> {
+    const starting = this.startClients().finally(() => {
+      if (this.starting === starting) this.starting = null;
+    });
+    this.starting = starting;
+    return starting;
+  }
+
+  private starting: Promise<void> | null = null;
+
+  private async untilStarted(starting: Promise<void>): Promise<void> {
+    await starting.catch(() => {});
+  }
+
+  private async startClients(): Promise<void> {
     this.mixpanel ??= await this.source.mixpanel();
     this.facebook ??= await this.source.facebook();
     if (!this.moengage) {
@@ -130,7 +148,8 @@ export class AnalyticsService {
     if (!this.mixpanel) return;
     let id: string;
     try {
-      id = await this.getMixpanelDistinctId();
+      // Runs inside the start itself, so it must not wait for the start to end.
+      id = await this.readDistinctId();
     } catch (e) {
       logMessage(`error configure sentry mixpanel distinct id tag scope ${String(e)}`);
       return;
@@ -142,8 +161,17 @@ export class AnalyticsService {
     }
   }
 
-  /** The product-analytics distinct id; empty when the service reports none. */
+  /**
+   * The product-analytics distinct id; empty when the service reports none. A read during the
+   * start waits for it; without a started client (before the start, or in a build without the
+   * service) it fails.
+   */
   async getMixpanelDistinctId(): Promise<string> {
+    if (this.starting) await this.untilStarted(this.starting);
+    return this.readDistinctId();
+  }
+
+  private async readDistinctId(): Promise<string> {
     if (!this.mixpanel) throw new Error('Mixpanel is not started');
     return (await this.mixpanel.getDistinctId()) ?? '';
   }
@@ -163,6 +191,8 @@ export class AnalyticsService {
     } catch {
       // The log is for looking at; it must never stop an event.
     }
+    // Only while a start is under way: otherwise the event goes out without an extra turn.
+    if (this.starting) await this.untilStarted(this.starting);
     try {
       if ((await getTrackingAuthorization().status()) === 'denied') return;
     } catch (e) {

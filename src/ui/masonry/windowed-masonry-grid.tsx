@@ -72,7 +72,8 @@ const MasonryCell = memo(function MasonryCell({ item, top, left, width, column, 
       ref={ref}
       data-masonry-cell={item.key}
       data-column={column}
-      style={{ position: 'absolute', top, left, width, boxSizing: 'border-box' }}
+      // Each cell lays out on its own: a change inside one card does not lay out the others.
+      style={{ position: 'absolute', top, left, width, boxSizing: 'border-box', contain: 'layout style' }}
     >
       {item.render()}
     </div>
@@ -116,17 +117,29 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
   const itemsRef = useRef(items);
   itemsRef.current = items;
 
-  const currentRange = useCallback(() => {
+  // Where the window is, kept from the last read: the settling passes that the grid's own
+  // changes start reuse it, since they move neither the scroll offset nor the grid's top, and
+  // reading it again after those changes would force a layout each time.
+  const geometry = useRef<{ top: number; viewport: number } | null>(null);
+  const ownPass = useRef(false);
+
+  const currentRange = useCallback((reuse = false) => {
     const el = container.current;
     if (!el) return NO_RANGE;
     const controller = latest.current.scrollController;
-    const viewport = controller.viewportDimension || FALLBACK_VIEWPORT;
+    if (!reuse || geometry.current === null) {
+      geometry.current = {
+        viewport: controller.viewportDimension || FALLBACK_VIEWPORT,
+        top: controller.offset - controller.contentOffsetOf(el) - latest.current.padding.top,
+      };
+    }
+    const { top, viewport } = geometry.current;
     const overscan = viewport * (latest.current.overscanScreens ?? 1);
-    const top = controller.offset - controller.contentOffsetOf(el) - latest.current.padding.top;
     return windowRange(layoutRef.current, top - overscan, top + viewport + overscan) ?? NO_RANGE;
   }, []);
 
   const updateRange = useCallback(() => {
+    ownPass.current = false;
     const next = currentRange();
     setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
   }, [currentRange]);
@@ -182,6 +195,8 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
   const settled = useRef(false);
   useLayoutEffect(() => {
     settled.current = false;
+    const reuse = ownPass.current;
+    ownPass.current = false;
     if (!ready) return;
     let changed = false;
     for (const i of mounted) {
@@ -193,11 +208,13 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
       changed = true;
     }
     if (changed) {
+      ownPass.current = true;
       bump();
       return;
     }
-    const next = currentRange();
+    const next = currentRange(reuse);
     if (next.first !== range.first || next.last !== range.last) {
+      ownPass.current = true;
       setRange(next);
       return;
     }

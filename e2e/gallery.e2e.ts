@@ -137,6 +137,46 @@ describe('gallery of shared views', () => {
     ]);
   });
 
+  it('draws the thematic banner grid and opens a video before a link', async () => {
+    const { page } = phone;
+    const section = page.getByTestId('gallery.thematic_banner');
+    await section.scrollIntoViewIfNeeded();
+    const ready = page.getByTestId('gallery.thematic_banner.ready');
+    for (const key of ['A', 'B', 'C']) {
+      await expect
+        .poll(() =>
+          ready
+            .getByTestId(`ThematicBanner-${key}`)
+            .locator('img')
+            .evaluate((img) => getComputedStyle(img).opacity),
+        )
+        .toBe('1');
+    }
+    expect(await ready.getByTestId('ThematicBanner-D').locator('img').getAttribute('data-failed')).toBe(
+      'true',
+    );
+    const tile = await ready.getByTestId('ThematicBanner-A').boundingBox();
+    expect(tile!.width / tile!.height).toBeCloseTo(2.5, 1);
+    expect(
+      await page.getByTestId('gallery.thematic_banner.loading').locator('.lumbira-shimmer').count(),
+    ).toBe(4);
+    expect((await section.boundingBox())?.width).toBe(390);
+    await section.screenshot({ path: 'e2e/screenshots/gallery-thematic_banner.png', animations: 'disabled' });
+    await page.screenshot({
+      path: 'e2e/screenshots/gallery-thematic_banner-phone.png',
+      animations: 'disabled',
+    });
+    await expectAccessible(page);
+    const opened = page.getByTestId('gallery.thematic_banner.opened');
+    await ready.getByRole('button', { name: 'Banner tematik B' }).click();
+    await expect.poll(() => opened.textContent()).toMatch(/\/thematic-banner-b\.mp4$/);
+    await ready.getByRole('button', { name: 'Banner tematik C' }).click();
+    await expect.poll(() => opened.textContent()).toBe('Tautan terakhir: /c/daging');
+    await ready.getByRole('button', { name: 'Banner tematik D' }).click();
+    await page.waitForTimeout(300);
+    expect(await opened.textContent()).toBe('Tautan terakhir: /c/daging');
+  });
+
   it('folds a section to its footer and unfolds it from there', async () => {
     const { page } = phone;
     const card = page.getByTestId('gallery.expandable.card');

@@ -9,6 +9,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.webp': 'image/webp',
   '.json': 'application/json',
+  // the thematic banner's sample video
+  '.mp4': 'video/mp4',
 };
 
 /** Sample images that the sample configs and data link to. */

@@ -31,3 +31,4 @@ export {
   takeOverArrivalValues,
   type HomepageContentPage,
 } from './products-page-content-steps';
+export { ThematicBannerSection, type ThematicBannerSectionProps } from './thematic-banner-section';

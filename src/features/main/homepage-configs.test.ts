@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { registry } from '../../platform/registry';
 import { settings } from '../../platform/settings';
 import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../platform/url-launcher';
+import { ThematicBannerItem } from '../../models/home/thematic-banner';
 import { buildProductQueryParams } from '../catalog';
 import { OngoingOrderProvider } from '../orders';
 import { setHomepageAppServices } from './homepage-app-services';
@@ -25,6 +26,21 @@ import {
 } from './homepage-test-host';
 
 withHomepageTestEnvironment();
+
+const reported = vi.hoisted(() => ({ messages: [] as string[] }));
+vi.mock('../../core/logging/log', async (original) => {
+  const real = await original<typeof import('../../core/logging/log')>();
+  return {
+    ...real,
+    reportError: (error: unknown, stack: string | null | undefined, message: string | null | undefined) => {
+      reported.messages.push(message ?? '');
+      return real.reportError(error, stack, message);
+    },
+  };
+});
+beforeEach(() => {
+  reported.messages = [];
+});
 
 /** A config host answering single keys from `values` (a key left out is unknown to the server). */
 function configHost(values: Record<string, string | null>) {
@@ -90,29 +106,38 @@ describe('thematic banner grid', () => {
       { A: item(false), B: item(true), C: item(true), D: item(true) },
       true,
     ],
+    ['only the second row, full', { C: item(true), D: item(true) }, true],
+    ['no "C" behind an inactive "A"', { A: item(false), B: item(true), D: item(true) }, false],
     ['neither row full', { A: item(true), B: item(false), C: item(true), D: item(false) }, false],
-  ])('%s: complete %s', async (_name, config, complete) => {
+  ])('%s: full row %s', async (_name, config, fullRow) => {
     configHost({ THEMATIC_BANNER: JSON.stringify(config) });
     const host = fakeHomepageHost();
     await _loadThematicBanner(host);
     expect([...(host.thematicBannerMap?.keys() ?? [])]).toEqual(Object.keys(config));
-    expect(host.thematicBannerComplete).toBe(complete);
+    expect(host.thematicBannerComplete).toBe(fullRow);
     expect(host.loadedSlotTypes.get('thematicBanner')).toBe(true);
+    expect(reported.messages).toEqual([]);
   });
 
   it.each([
-    ['no slot C behind an inactive slot A', { A: item(false), B: item(true), D: item(true) }],
-    ['no slot A', { C: item(true), D: item(true) }],
     ['no config', null],
     ['a config that is no JSON', '{A:'],
-  ])('%s is an error: no grid, the section still marked loaded', async (_name, config) => {
-    configHost({
-      THEMATIC_BANNER: typeof config === 'string' || config === null ? config : JSON.stringify(config),
-    });
+    ['a JSON null', 'null'],
+    ['a list of sections', '[{"status":true}]'],
+    ['a section that is no object', '{"A":true}'],
+    ['a status sent as text', '{"A":{"status":"true"}}'],
+  ])('%s is reported and keeps the earlier grid; the section is still marked loaded', async (_n, config) => {
+    configHost({ THEMATIC_BANNER: config });
     const host = fakeHomepageHost();
+    const earlier = new Map([['A', ThematicBannerItem.fromJson(item(true))]]);
+    host.thematicBannerMap = earlier;
+    host.thematicBannerComplete = true;
     await _loadThematicBanner(host);
-    expect(host.thematicBannerMap).toBeNull();
+    expect(host.thematicBannerMap).toBe(earlier);
+    expect(host.thematicBannerComplete).toBe(true);
     expect(host.loadedSlotTypes.get('thematicBanner')).toBe(true);
+    expect(reported.messages).toHaveLength(1);
+    expect(reported.messages[0]).toMatch(/^Error load thematic banner: \S/);
   });
 });
 

@@ -7,7 +7,11 @@ import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { blogHosts, hostMatches, isAppWebHost } from '../../core/navigation/link-hosts';
 import { GlobalConfigRepository } from '../../api/config/global-config-repository';
-import { decodeThematicBannerMap, type ThematicBannerItem } from '../../models/home/homepage-content';
+import {
+  decodeThematicBannerText,
+  hasFullThematicBannerRow,
+  type ThematicBannerItem,
+} from '../../models/home/thematic-banner';
 import type { OngoingOrder } from '../../models/orders/ongoing-order';
 import {
   getGlobalConfig,
@@ -49,6 +53,7 @@ export interface HomepageConfigHost extends RevealPassHost {
   tuvelFlag: boolean;
   /** The thematic banner grid's slots; null while none is configured. */
   thematicBannerMap: Map<string, ThematicBannerItem> | null;
+  /** Whether one row of the grid is active on both sides (`hasFullThematicBannerRow`). */
   thematicBannerComplete: boolean;
   updateCheckRunning: boolean;
   /** A link handed to the page when it opened; opened once. */
@@ -113,32 +118,17 @@ export async function loadTuvelFlag(
   }
 }
 
-function slot(map: ReadonlyMap<string, ThematicBannerItem>, key: string): ThematicBannerItem {
-  const item = map.get(key);
-  if (!item) throw new Error(`thematic banner slot ${key} is missing`);
-  return item;
-}
-
-/**
- * Whether a full row of the grid is active: "A" and "B", else "C" and "D". Slot "A" must be
- * there, and so must every further slot the test reaches.
- */
-export function isThematicBannerComplete(map: ReadonlyMap<string, ThematicBannerItem>): boolean {
-  if (slot(map, 'A').status === true && slot(map, 'B').status === true) return true;
-  return slot(map, 'C').status === true && slot(map, 'D').status === true;
-}
-
 /** The thematic banner grid of the remote config; its section is marked loaded in every case. */
 export async function _loadThematicBanner(host: HomepageConfigHost): Promise<void> {
   host.setStateIfMounted(() => {});
   try {
     const text = await getGlobalConfig('THEMATIC_BANNER', null);
     if (text === null) throw new Error('no thematic banner config');
-    const map = decodeThematicBannerMap(JSON.parse(text));
-    const complete = isThematicBannerComplete(map);
+    const map = decodeThematicBannerText(text);
+    const fullRow = hasFullThematicBannerRow(map);
     host.setStateIfMounted(() => {
       host.thematicBannerMap = map;
-      host.thematicBannerComplete = complete;
+      host.thematicBannerComplete = fullRow;
     });
   } catch (e) {
     void reportError(e, stackOf(e), `Error load thematic banner: ${String(e)}`);

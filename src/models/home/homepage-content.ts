@@ -280,37 +280,4 @@ export function encodeHomepageLayoutResponse(response: HomepageLayoutResponse) {
   return encodeEnvelope(response, (list) => list.map((w) => w?.toJson() ?? null));
 }
 
-/** One slot ("A" to "D") of the thematic banner grid. */
-export class ThematicBannerItem {
-  constructor(
-    readonly imageUrl: string | null = null,
-    readonly urlRedirection: string | null = null,
-    readonly videoUrl: string | null = null,
-    readonly status: boolean | null = null,
-  ) {}
-
-  static fromJson(json: unknown): ThematicBannerItem {
-    const o = asObject(json);
-    return new ThematicBannerItem(
-      readNullableString(o, 'imageUrl'),
-      readNullableString(o, 'urlRedirection'),
-      readNullableString(o, 'videoUrl'),
-      readNullableBool(o, 'status'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      imageUrl: this.imageUrl,
-      urlRedirection: this.urlRedirection,
-      videoUrl: this.videoUrl,
-      status: this.status,
-    };
-  }
-}
-
-/** The thematic banner grid's config: slot key → item. */
-export function decodeThematicBannerMap(json: unknown): Map<string, ThematicBannerItem> {
-  const o = asObject(json);
-  return new Map(Object.entries(o).map(([slot, item]) => [slot, ThematicBannerItem.fromJson(item)]));
-}
+export { ThematicBannerItem } from './thematic-banner';

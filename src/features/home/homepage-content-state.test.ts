@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomepageWidgetDto } from '../../models/home/homepage-content';
-import { PopupDto } from '../../models/home/popup-list';
+import { PopupDto, PopupListDto } from '../../models/home/popup-list';
 import type { HomepageRevealSlotType } from '../../models/home/homepage-reveal-slots';
 import {
   applyPopupList,
@@ -43,8 +43,8 @@ describe('the popup list', () => {
   });
 
   it.each([
-    [{ popups: [new PopupDto({ id: 'referral' })], renderInterval: 15 }, ['referral'], 15],
-    [{ popups: null, renderInterval: null }, [], 0],
+    [new PopupListDto([new PopupDto({ id: 'referral' })], 15), ['referral'], 15],
+    [new PopupListDto(null, null), [], 0],
   ])('takes the queue and the interval of %o', (data, ids, interval) => {
     const p = page();
     applyPopupList(p, { message: null, code: null, data });

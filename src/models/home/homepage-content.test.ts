@@ -61,8 +61,8 @@ describe('thematic widget replies', () => {
       thematicWidget: { id: 7, endAt: '2024-05-01T10:00:00.000Z', productCardType: 'compact', bannerWidth: 720 },
       row: 2,
     };
-    const json = ThematicWidgetRowsResponse.fromJson({ data: [row] }).toJson();
-    expect(json.data?.[0]).toMatchObject(row);
+    const json = ThematicWidgetRowsResponse.fromJson({ data: [row] }).toJson() as { data: unknown[] };
+    expect(json.data[0]).toMatchObject(row);
   });
 
   it.each([

@@ -21,7 +21,8 @@ function text(value: unknown): string | null {
 /** Name and picture of a group's category; groups without a name get no tile. */
 export function groupTileOf(group: FrontendCategoryGroupDto): GroupTile | null {
   const category = group['frontendCategory'];
-  const source = typeof category === 'object' && category !== null ? (category as Record<string, unknown>) : group;
+  const source =
+    typeof category === 'object' && category !== null ? (category as Record<string, unknown>) : group;
   const name = text(source['name']);
   if (name === null) return null;
   return { name, imageUrl: text(source['imageUrl']) ?? text(source['iconUrl']) };
@@ -54,9 +55,18 @@ export function CategoryNavigationBar({ categoryGroups, onCategoryTap }: Categor
           }}
         >
           {tile.imageUrl ? (
-            <img src={tile.imageUrl} alt="" width={48} height={48} style={{ borderRadius: 24, objectFit: 'cover' }} />
+            <img
+              src={tile.imageUrl}
+              alt=""
+              width={48}
+              height={48}
+              style={{ borderRadius: 24, objectFit: 'cover' }}
+            />
           ) : (
-            <span aria-hidden="true" style={{ width: 48, height: 48, borderRadius: 24, background: BONE_GREY }} />
+            <span
+              aria-hidden="true"
+              style={{ width: 48, height: 48, borderRadius: 24, background: BONE_GREY }}
+            />
           )}
           {tile.name}
         </button>

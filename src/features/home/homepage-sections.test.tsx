@@ -1,7 +1,11 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ForceMajeureDto } from '../../models/app/force-majeure';
-import { HomepageWidgetDto, ThematicWidgetDto, ThematicWidgetRowDto } from '../../models/home/homepage-content';
+import {
+  HomepageWidgetDto,
+  ThematicWidgetDto,
+  ThematicWidgetRowDto,
+} from '../../models/home/homepage-content';
 import { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
 import {
   buildHomepageSections,
@@ -11,10 +15,16 @@ import {
   type HomepageSectionsHost,
 } from './homepage-sections';
 
-const SCREEN = { width: 390, height: 844, devicePixelRatio: 1, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+const SCREEN = {
+  width: 390,
+  height: 844,
+  devicePixelRatio: 1,
+  insets: { top: 0, bottom: 0, left: 0, right: 0 },
+};
 const widget = (id: number | null, widgetType: string, thematicWidgetId: number | null = null) =>
   new HomepageWidgetDto(id, null, widgetType, thematicWidgetId);
-const row = (id: number) => new ThematicWidgetRowDto([], new ThematicWidgetDto({ id, widgetLabelText: `Widget ${id}` }));
+const row = (id: number) =>
+  new ThematicWidgetRowDto([], new ThematicWidgetDto({ id, widgetLabelText: `Widget ${id}` }));
 
 function host(over: Partial<HomepageSectionsHost> = {}, firstLoad = true): HomepageSectionsHost {
   return {
@@ -65,20 +75,56 @@ describe('the homepage section list', () => {
       'home',
       {},
       true,
-      ['banner_app_bar', 'banner_app_bar_bottom_padding', ...HEAD, 'category_app_bar', 'permanent_banner_container',
-        'usp_clarity_header', 'homepage_empty_section', 'homepage_title', 'homepage_tail'],
+      [
+        'banner_app_bar',
+        'banner_app_bar_bottom_padding',
+        ...HEAD,
+        'category_app_bar',
+        'permanent_banner_container',
+        'usp_clarity_header',
+        'homepage_empty_section',
+        'homepage_title',
+        'homepage_tail',
+      ],
     ],
-    ['search with "ab"', { searchMode: true, liveKeyword: 'ab' }, true, ['top_inset_header', ...HEAD, 'search_typing', 'homepage_title']],
-    ['search with nothing typed', { searchMode: true }, true, ['top_inset_header', ...HEAD, 'search_initial', 'homepage_title']],
-    ['search with "abc"', { searchMode: true, liveKeyword: 'abc' }, true, ['top_inset_header', ...HEAD, 'search_typing', 'homepage_title', 'homepage_tail']],
+    [
+      'search with "ab"',
+      { searchMode: true, liveKeyword: 'ab' },
+      true,
+      ['top_inset_header', ...HEAD, 'search_typing', 'homepage_title'],
+    ],
+    [
+      'search with nothing typed',
+      { searchMode: true },
+      true,
+      ['top_inset_header', ...HEAD, 'search_initial', 'homepage_title'],
+    ],
+    [
+      'search with "abc"',
+      { searchMode: true, liveKeyword: 'abc' },
+      true,
+      ['top_inset_header', ...HEAD, 'search_typing', 'homepage_title', 'homepage_tail'],
+    ],
     [
       'results of "abc" loading',
       { searchResultsMode: true, liveKeyword: 'abc' },
       true,
-      ['top_inset_header', ...HEAD, 'homepage_results_placeholder_0', 'homepage_results_placeholder_1',
-        'homepage_results_placeholder_2', 'homepage_title', 'homepage_tail'],
+      [
+        'top_inset_header',
+        ...HEAD,
+        'homepage_results_placeholder_0',
+        'homepage_results_placeholder_1',
+        'homepage_results_placeholder_2',
+        'homepage_title',
+        'homepage_tail',
+      ],
     ],
-    ['results loaded, products not shown yet', { searchResultsMode: true, liveKeyword: 'abc' }, false, ['top_inset_header', ...HEAD, 'homepage_title', 'homepage_tail']],
+    [
+      'results loaded, products not shown yet',
+      { searchResultsMode: true, liveKeyword: 'abc' },
+      false,
+      ['top_inset_header', ...HEAD, 'homepage_title', 'homepage_tail'],
+    ],
     [
       'results loaded and products shown',
       { searchResultsMode: true, liveKeyword: 'abc', revealedIds: new Set(['products']) },
@@ -91,8 +137,11 @@ describe('the homepage section list', () => {
 
   it('titles the products "Produk Pilihan" when the first tab has no definition', () => {
     const title = (h: HomepageSectionsHost) =>
-      buildHomepageSections(h, { pullIndicator: null, topInsetHeight: 0 }).find((s) => s.key === 'homepage_title');
-    const text = (node: unknown) => (isValidElement<{ children: unknown }>(node) ? node.props.children : null);
+      buildHomepageSections(h, { pullIndicator: null, topInsetHeight: 0 }).find(
+        (s) => s.key === 'homepage_title',
+      );
+    const text = (node: unknown) =>
+      isValidElement<{ children: unknown }>(node) ? node.props.children : null;
     expect(text(title(host())?.node)).toBe('Produk Pilihan');
   });
 
@@ -105,7 +154,9 @@ describe('the homepage section list', () => {
 
 describe('the layout-ordered block', () => {
   const labelOf = (node: unknown) =>
-    isValidElement<{ 'data-last-position-viewed'?: string }>(node) ? node.props['data-last-position-viewed'] : undefined;
+    isValidElement<{ 'data-last-position-viewed'?: string }>(node)
+      ? node.props['data-last-position-viewed']
+      : undefined;
 
   it('follows the layout, skips empty and unknown items, and tells each widget the section above it', () => {
     const widgets = [
@@ -121,7 +172,12 @@ describe('the layout-ordered block', () => {
     const sections = buildLayoutSections(
       host({
         homepageWidgets: widgets,
-        revealedIds: new Set(['thematicWidget-3-tw30', 'thematicWidget-5-tw31', 'thematicWidget-i5-tw32', 'thematicWidget-6-tw33']),
+        revealedIds: new Set([
+          'thematicWidget-3-tw30',
+          'thematicWidget-5-tw31',
+          'thematicWidget-i5-tw32',
+          'thematicWidget-6-tw33',
+        ]),
         thematicRowsById: new Map([30, 31, 33].map((id) => [id, row(id)])),
       }),
     );
@@ -166,13 +222,48 @@ describe('the delivery notice', () => {
 
   it.each([
     ['no notice', { forceMajeureNotice: null, ...covered }, 'SAME_DAY_DELIVERY', { show: false, text: '' }],
-    ['a holiday without same-day coverage', { forceMajeureNotice: notice(null, true), sameDayWarehouseId: null, sameDayInCoverage: null }, 'NEXT_DAY_DELIVERY', { show: true, text: 'Libur Lebaran' }],
-    ['a holiday on a same-day date with a body', { forceMajeureNotice: notice('Hujan deras', true), ...covered }, 'SAME_DAY_DELIVERY', { show: true, text: 'Hujan deras' }],
-    ['a same-day body in coverage', { forceMajeureNotice: notice('Hujan deras', false), ...covered }, 'SAME_DAY_DELIVERY', { show: true, text: 'Hujan deras' }],
-    ['a same-day body on a next-day date', { forceMajeureNotice: notice('Hujan deras', false), ...covered }, 'NEXT_DAY_DELIVERY', { show: false, text: '' }],
-    ['a same-day body outside coverage', { forceMajeureNotice: notice('Hujan deras', null), sameDayWarehouseId: 10, sameDayInCoverage: false }, 'SAME_DAY_DELIVERY', { show: false, text: '' }],
-    ['a same-day body without a warehouse', { forceMajeureNotice: notice('Hujan deras', null), sameDayWarehouseId: 0, sameDayInCoverage: true }, 'SAME_DAY_DELIVERY', { show: false, text: '' }],
-    ['a holiday without a message', { forceMajeureNotice: notice(null, true, null), ...covered }, null, { show: true, text: '' }],
+    [
+      'a holiday without same-day coverage',
+      { forceMajeureNotice: notice(null, true), sameDayWarehouseId: null, sameDayInCoverage: null },
+      'NEXT_DAY_DELIVERY',
+      { show: true, text: 'Libur Lebaran' },
+    ],
+    [
+      'a holiday on a same-day date with a body',
+      { forceMajeureNotice: notice('Hujan deras', true), ...covered },
+      'SAME_DAY_DELIVERY',
+      { show: true, text: 'Hujan deras' },
+    ],
+    [
+      'a same-day body in coverage',
+      { forceMajeureNotice: notice('Hujan deras', false), ...covered },
+      'SAME_DAY_DELIVERY',
+      { show: true, text: 'Hujan deras' },
+    ],
+    [
+      'a same-day body on a next-day date',
+      { forceMajeureNotice: notice('Hujan deras', false), ...covered },
+      'NEXT_DAY_DELIVERY',
+      { show: false, text: '' },
+    ],
+    [
+      'a same-day body outside coverage',
+      { forceMajeureNotice: notice('Hujan deras', null), sameDayWarehouseId: 10, sameDayInCoverage: false },
+      'SAME_DAY_DELIVERY',
+      { show: false, text: '' },
+    ],
+    [
+      'a same-day body without a warehouse',
+      { forceMajeureNotice: notice('Hujan deras', null), sameDayWarehouseId: 0, sameDayInCoverage: true },
+      'SAME_DAY_DELIVERY',
+      { show: false, text: '' },
+    ],
+    [
+      'a holiday without a message',
+      { forceMajeureNotice: notice(null, true, null), ...covered },
+      null,
+      { show: true, text: '' },
+    ],
   ])('with %s', (_name, h, serviceType, expected) => {
     expect(deliveryNoticeOf(h, serviceType)).toEqual(expected);
   });

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import type { ForceMajeureDto } from '../../models/app/force-majeure';
 import type { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
 import type { HomepageTabDto } from '../../models/home/homepage-tab';
-import type { HomepageWidgetDto, ThematicBannerItem, ThematicWidgetRowDto } from '../../models/home/homepage-content';
+import type {
+  HomepageWidgetDto,
+  ThematicBannerItem,
+  ThematicWidgetRowDto,
+} from '../../models/home/homepage-content';
 import {
   defaultHomepageRevealSlots,
   homepageRevealSlotKey,
@@ -113,7 +117,10 @@ export function searchOverlayFillerHeight(host: HomepageSectionsHost): number {
 }
 
 /** The ordered sections of the homepage's list for the page's current mode. */
-export function buildHomepageSections(host: HomepageSectionsHost, slots: HomepageSectionSlots): HomepageSection[] {
+export function buildHomepageSections(
+  host: HomepageSectionsHost,
+  slots: HomepageSectionSlots,
+): HomepageSection[] {
   const mode = modeOf(host);
   const text = host.liveKeyword;
   const first = host.tabs.get(FIRST_TAB);
@@ -123,7 +130,9 @@ export function buildHomepageSections(host: HomepageSectionsHost, slots: Homepag
   else sections.push(buildTopInsetHeader(slots.topInsetHeight));
   sections.push(buildPartnerInformationSection(host));
   sections.push({ key: 'pull_indicator', node: slots.pullIndicator });
-  sections.push(buildDeliveryNoticeSection(host, host.schedule.selectedDateOption?.deliveryServiceType ?? null));
+  sections.push(
+    buildDeliveryNoticeSection(host, host.schedule.selectedDateOption?.deliveryServiceType ?? null),
+  );
   if (mode === 'search' && text !== '') sections.push(buildSearchTypingSection(host));
   if (mode === 'search' && text === '') sections.push(buildSearchInitialSection(host));
   if (mode === 'home') {
@@ -133,12 +142,16 @@ export function buildHomepageSections(host: HomepageSectionsHost, slots: Homepag
   }
   if (first.firstLoad && mode === 'results' && text.length >= 3) {
     for (const i of [0, 1, 2]) {
-      sections.push({ key: `homepage_results_placeholder_${i}`, node: <ProductCardPlaceholder edge darker={false} /> });
+      sections.push({
+        key: `homepage_results_placeholder_${i}`,
+        node: <ProductCardPlaceholder edge darker={false} />,
+      });
     }
   }
   sections.push(buildTitleSection(first.tab?.displayName ?? null));
   const tailShown =
-    !(!first.firstLoad && host.revealedIds.has(PRODUCTS_SLOT_KEY)) && !(mode === 'search' && text.length <= 2);
+    !(!first.firstLoad && host.revealedIds.has(PRODUCTS_SLOT_KEY)) &&
+    !(mode === 'search' && text.length <= 2);
   if (tailShown) sections.push({ key: 'homepage_tail', node: <ProductCardPlaceholder grid darker /> });
   return sections;
 }
@@ -181,7 +194,12 @@ export function buildLayoutSections(host: HomepageSectionsHost): HomepageSection
   return sections;
 }
 
-function layoutSection(host: HomepageSectionsHost, item: LayoutItem, revealed: boolean, position: string): HomepageSection {
+function layoutSection(
+  host: HomepageSectionsHost,
+  item: LayoutItem,
+  revealed: boolean,
+  position: string,
+): HomepageSection {
   switch (item.type) {
     case 'categories':
       return buildCategoryAppBar(host, revealed);
@@ -191,7 +209,8 @@ function layoutSection(host: HomepageSectionsHost, item: LayoutItem, revealed: b
       return buildThematicBannerContainer(host, revealed);
     default: {
       if (!revealed) return buildThematicWidgetPlaceholder(item.key);
-      const row = item.thematicWidgetId === null ? undefined : host.thematicRowsById.get(item.thematicWidgetId);
+      const row =
+        item.thematicWidgetId === null ? undefined : host.thematicRowsById.get(item.thematicWidgetId);
       if (!row) return zeroBox(`thematic_widget_${item.key}`);
       return { key: `thematic_widget_${item.key}`, node: buildThematicWidgetSection(row, position) };
     }
@@ -204,7 +223,9 @@ export function buildThematicWidgetSection(row: ThematicWidgetRowDto, position: 
   return (
     <section aria-label={title || undefined} data-last-position-viewed={position}>
       {title !== '' && (
-        <h2 style={textStyle('titleMedium', { margin: 0, padding: '12px 16px 0', fontWeight: 700 })}>{title}</h2>
+        <h2 style={textStyle('titleMedium', { margin: 0, padding: '12px 16px 0', fontWeight: 700 })}>
+          {title}
+        </h2>
       )}
       <ThematicWidgetSkeleton />
     </section>
@@ -235,7 +256,10 @@ function buildTopInsetHeader(height: number): HomepageSection {
 function buildPartnerInformationSection(host: HomepageSectionsHost): HomepageSection {
   const partner = host.partnerIsRegular === true || host.partnerIsSubPartner === true;
   if (!partner) return zeroBox('partner_information');
-  return { key: 'partner_information', node: <PartnerInformationBar agentName={host.agentName} height={36} /> };
+  return {
+    key: 'partner_information',
+    node: <PartnerInformationBar agentName={host.agentName} height={36} />,
+  };
 }
 
 /** Whether the homepage notice shows and its text, for the service of the selected date. */
@@ -251,7 +275,8 @@ export function deliveryNoticeOf(
     (notice.cutiLebaranActive === true ||
       ((host.sameDayWarehouseId ?? 0) >= 1 && host.sameDayInCoverage === true && sameDay && hasBody));
   if (!show) return { show, text: '' };
-  const text = sameDay && hasBody ? (notice.homePageNotificationBody ?? '') : (notice.cutiLebaranMessage ?? '');
+  const text =
+    sameDay && hasBody ? (notice.homePageNotificationBody ?? '') : (notice.cutiLebaranMessage ?? '');
   return { show, text };
 }
 
@@ -259,12 +284,28 @@ function buildDeliveryNoticeSection(host: HomepageSectionsHost, serviceType: str
   const { show, text } = deliveryNoticeOf(host, serviceType);
   const box = (
     <EntranceAnimationView>
-      <div role="note" style={{ display: 'flex', alignItems: 'stretch', margin: '8px 16px', borderRadius: 8, background: '#FFF8E1' }}>
+      <div
+        role="note"
+        style={{
+          display: 'flex',
+          alignItems: 'stretch',
+          margin: '8px 16px',
+          borderRadius: 8,
+          background: '#FFF8E1',
+        }}
+      >
         <div style={{ width: '10%', display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
           <AssetIcon src="assets/icons/bell-ring.svg" width={20} />
         </div>
         <div
-          style={{ width: '90%', display: 'flex', alignItems: 'center', padding: '8px 8px 8px 0', fontSize: sp(12), color: colors.darkText }}
+          style={{
+            width: '90%',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '8px 8px 8px 0',
+            fontSize: sp(12),
+            color: colors.darkText,
+          }}
           // Server text: only text formatting survives.
           dangerouslySetInnerHTML={{ __html: sanitizeHtml(text, TEXT_FORMATTING_TAGS) }}
         />
@@ -315,7 +356,10 @@ function buildSearchInitialSection(host: HomepageSectionsHost): HomepageSection 
 
 function buildUspClarityHeaderSection(host: HomepageSectionsHost): HomepageSection {
   if (!host.uspClarity) return zeroBox('usp_clarity_header');
-  return { key: 'usp_clarity_header', node: <UspClarityHeader variant="without_usp-clarity" reply={host.uspClarity} /> };
+  return {
+    key: 'usp_clarity_header',
+    node: <UspClarityHeader variant="without_usp-clarity" reply={host.uspClarity} />,
+  };
 }
 
 function buildCategoryAppBar(host: HomepageSectionsHost, revealed: boolean): HomepageSection {

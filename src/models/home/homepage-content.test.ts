@@ -58,7 +58,12 @@ describe('thematic widget replies', () => {
   it('keeps a row as it came through a decode and an encode', () => {
     const row = {
       talonOneRules: [{ campaignId: 4, ruleId: 'r-1', ruleIndex: 0, rulesetId: 9 }],
-      thematicWidget: { id: 7, endAt: '2024-05-01T10:00:00.000Z', productCardType: 'compact', bannerWidth: 720 },
+      thematicWidget: {
+        id: 7,
+        endAt: '2024-05-01T10:00:00.000Z',
+        productCardType: 'compact',
+        bannerWidth: 720,
+      },
       row: 2,
     };
     const json = ThematicWidgetRowsResponse.fromJson({ data: [row] }).toJson() as { data: unknown[] };
@@ -77,7 +82,9 @@ describe('thematic widget replies', () => {
 
 describe('popup and inbox replies', () => {
   it('decodes a popup without any image and writes all its keys back', () => {
-    const reply = decodePopupListResponse({ data: { popups: [{ id: 'promo-7', useCta: true }], renderInterval: 30 } });
+    const reply = decodePopupListResponse({
+      data: { popups: [{ id: 'promo-7', useCta: true }], renderInterval: 30 },
+    });
     const popup = reply.data?.popups?.[0];
     expect(popup?.bodyImgUrl).toBeNull();
     expect(Object.keys(popup?.toJson() ?? {})).toHaveLength(14);

@@ -284,31 +284,32 @@ function buildDeliveryNoticeSection(host: HomepageSectionsHost, serviceType: str
   const { show, text } = deliveryNoticeOf(host, serviceType);
   const box = (
     <EntranceAnimationView>
-      <div
-        role="note"
-        style={{
-          display: 'flex',
-          alignItems: 'stretch',
-          margin: '8px 16px',
-          borderRadius: 8,
-          background: '#FFF8E1',
-        }}
-      >
-        <div style={{ width: '10%', display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
-          <AssetIcon src="assets/icons/bell-ring.svg" width={20} />
-        </div>
+      <div style={{ padding: '8px 16px' }}>
         <div
+          role="note"
           style={{
-            width: '90%',
             display: 'flex',
-            alignItems: 'center',
-            padding: '8px 8px 8px 0',
-            fontSize: sp(12),
-            color: colors.darkText,
+            alignItems: 'stretch',
+            borderRadius: 8,
+            background: '#FFF8E1',
           }}
-          // Server text: only text formatting survives.
-          dangerouslySetInnerHTML={{ __html: sanitizeHtml(text, TEXT_FORMATTING_TAGS) }}
-        />
+        >
+          <div style={{ width: '10%', display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
+            <AssetIcon src="assets/icons/bell-ring.svg" width={20} />
+          </div>
+          <div
+            style={{
+              width: '90%',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '8px 8px 8px 0',
+              fontSize: sp(12),
+              color: colors.darkText,
+            }}
+            // Server text: only text formatting survives.
+            dangerouslySetInnerHTML={{ __html: sanitizeHtml(text, TEXT_FORMATTING_TAGS) }}
+          />
+        </div>
       </div>
     </EntranceAnimationView>
   );

@@ -14,19 +14,23 @@ async function layoutSlotKeys(page: Page): Promise<string[]> {
   return list.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-slot-key') ?? ''));
 }
 
-/** The keys of the sections around the layout block, top to bottom. */
+/** Sections around the layout block, in the order the homepage shows them. */
+const SECTION_ORDER = [
+  'banner_app_bar',
+  'partner_information',
+  'products_page.pull_indicator',
+  'force_majeure_home_notification',
+  'category_app_bar',
+  'usp_clarity_header',
+  'homepage_title',
+];
+
+/** The keys of SECTION_ORDER sorted by where they are on screen, top to bottom. */
 async function sectionKeys(page: Page): Promise<string[]> {
-  const keys = [
-    'banner_app_bar',
-    'partner_information',
-    'products_page.pull_indicator',
-    'force_majeure_home_notification',
-    'category_app_bar',
-    'usp_clarity_header',
-    'homepage_title',
-  ];
   const tops = await Promise.all(
-    keys.map(async (key) => [key, (await page.getByTestId(key).first().boundingBox())?.y ?? -1] as const),
+    SECTION_ORDER.map(
+      async (key) => [key, (await page.getByTestId(key).first().boundingBox())?.y ?? -1] as const,
+    ),
   );
   return [...tops].sort((a, b) => a[1] - b[1]).map(([key]) => key);
 }
@@ -54,7 +58,9 @@ describe('the homepage sections', () => {
   it("shows the sections in the layout's order, skipping the empty and the unknown items", async () => {
     const { page } = phone;
     await openHome(page);
-    await page.locator('[data-slot-key="thematicWidget-5-tw32"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await page
+      .locator('[data-slot-key="thematicWidget-5-tw32"]')
+      .waitFor({ state: 'attached', timeout: 20_000 });
     expect(await layoutSlotKeys(page)).toEqual([
       'categories-1',
       'permanentBanner-2',
@@ -62,17 +68,11 @@ describe('the homepage sections', () => {
       'thematicBanner-4',
       'thematicWidget-5-tw32',
     ]);
-    expect(await sectionKeys(page)).toEqual([
-      'banner_app_bar',
-      'partner_information',
-      'products_page.pull_indicator',
-      'force_majeure_home_notification',
-      'category_app_bar',
-      'usp_clarity_header',
-      'homepage_title',
-    ]);
+    expect(await sectionKeys(page)).toEqual(SECTION_ORDER);
     // The first widget's row is loaded: it shows its title once revealed.
-    await page.getByRole('heading', { name: 'Hemat Sayur Pekan Ini' }).waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .getByRole('heading', { name: 'Hemat Sayur Pekan Ini' })
+      .waitFor({ state: 'visible', timeout: 20_000 });
     await screenshot(page, 'homepage-sections');
     await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);

@@ -20,6 +20,8 @@ export interface TestSwitches {
   promoPage: boolean;
   /** Set: the homepage's first tab pages through that many generated products. */
   homepageProducts: number | null;
+  /** The homepage layout request fails. */
+  homepageLayoutFails: boolean;
 }
 
 export function createContext(options: {
@@ -33,7 +35,7 @@ export function createContext(options: {
     loadData: <T>(name: string) =>
       JSON.parse(readFileSync(join(options.dataDir, `${name}.json`), 'utf8')) as T,
     assetDir: options.assetDir,
-    switches: { promoPage: false, homepageProducts: null },
+    switches: { promoPage: false, homepageProducts: null, homepageLayoutFails: false },
     homepageProducts: options.homepageProducts ?? null,
   };
 }

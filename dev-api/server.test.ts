@@ -315,7 +315,7 @@ describe('requests without a signature', () => {
 });
 
 describe('test controls', () => {
-  it.each(['/__test/hang', '/__test/promo-page'])('%s is not served unless asked for', async (path) => {
+  it.each(['/__test/hang', '/__test/promo-page', '/__test/homepage-layout-fails'])('%s is not served unless asked for', async (path) => {
     expect((await call(path, { method: 'PUT', headers: signed() })).status).toBe(404);
   });
 
@@ -339,6 +339,19 @@ describe('test controls', () => {
       ]);
       expect((await fetch(`${controlled.url}/__test/promo-page`, { method: 'DELETE' })).status).toBe(204);
       expect(await promoPage('/v1/global-configs/BOTTOM_NAV_PROMO_PAGE')).toBe('');
+    } finally {
+      await controlled.close();
+    }
+  });
+
+  it('fail the homepage layout while switched on', async () => {
+    const controlled = await createDevApi({ port: 0, log: false, testControls: true });
+    const layout = () => fetch(`${controlled.url}/v1/homepage-layouts`).then((r) => r.status);
+    try {
+      expect((await fetch(`${controlled.url}/__test/homepage-layout-fails`, { method: 'PUT' })).status).toBe(204);
+      expect(await layout()).toBe(500);
+      await fetch(`${controlled.url}/__test/homepage-layout-fails`, { method: 'DELETE' });
+      expect(await layout()).toBe(200);
     } finally {
       await controlled.close();
     }

@@ -57,6 +57,8 @@ export const TEST_HANG_PATH = '/__test/hang';
 export const TEST_PROMO_PAGE_PATH = '/__test/promo-page';
 /** `PUT /__test/homepage-products?count=N` pages the homepage through N generated products; DELETE ends it. */
 export const TEST_HOMEPAGE_PRODUCTS_PATH = '/__test/homepage-products';
+/** `PUT /__test/homepage-layout-fails` makes the homepage layout request fail; DELETE ends it. */
+export const TEST_HOMEPAGE_LAYOUT_FAILS_PATH = '/__test/homepage-layout-fails';
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];
 const EXPOSED_HEADERS = 'X-Lumbira-Request-Id, X-Lumbira-Error-Mobile-Group';
@@ -245,6 +247,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       req.resume();
       const count = Number(url.searchParams.get('count'));
       ctx.switches.homepageProducts = method === 'PUT' && Number.isInteger(count) && count >= 0 ? count : null;
+      res.writeHead(204).end();
+      if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
+    if (options.testControls && path === TEST_HOMEPAGE_LAYOUT_FAILS_PATH && (method === 'PUT' || method === 'DELETE')) {
+      req.resume();
+      ctx.switches.homepageLayoutFails = method === 'PUT';
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
       return;

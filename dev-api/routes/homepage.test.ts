@@ -35,8 +35,24 @@ describe('homepage endpoints', () => {
   it('answers the layout of the control variant for a variant it does not know', async () => {
     const layout = (await call('GET', '/v1/homepage-layouts?variant=unknown')).body.data as unknown as Array<{
       widgetType: string;
-    }>;
-    expect(layout.map((w) => w.widgetType)).toContain('thematic_widget');
+    } | null>;
+    expect(layout.map((w) => w?.widgetType)).toContain('thematic_widget');
+  });
+
+  it('sends every section kind, one it does not know and an empty element, products last', async () => {
+    const layout = (await call('GET', '/v1/homepage-layouts')).body.data as unknown as Array<{
+      widgetType: string;
+    } | null>;
+    expect(layout.map((w) => w?.widgetType ?? null)).toEqual([
+      'category_navigation',
+      'permanent_banner',
+      'thematic_widget',
+      null,
+      'thematic_banner',
+      'brand_showcase',
+      'thematic_widget',
+      'products',
+    ]);
   });
 
   it.each([

@@ -69,6 +69,8 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
     'GET',
     '/v1/homepage-layouts',
     (req) => {
+      if (ctx.switches.homepageLayoutFails)
+        return fail(500, 'INTERNAL-SERVER-ERROR', 'Gagal memuat tata letak');
       const variant = req.query.get('variant') ?? DEFAULT_LAYOUT;
       return ok(own(data.layouts, variant) ? data.layouts[variant] : data.layouts[DEFAULT_LAYOUT]);
     },

@@ -9,3 +9,4 @@ export {
 } from './homepage-category-load';
 export { FrontendCategoryProvider } from './frontend-category-provider';
 export { CatalogQueryProvider } from './catalog-query-provider';
+export { CategoryNavigationBar, type CategoryNavigationBarProps } from './category-navigation-bar';

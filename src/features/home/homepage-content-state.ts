@@ -9,6 +9,7 @@ import {
   type HomepageRevealSlot,
   type HomepageRevealSlotType,
 } from '../../models/home/homepage-reveal-slots';
+import type { PopupDto, PopupListResponse } from '../../models/home/popup-list';
 
 /** A page that keeps homepage content: its rebuild guard and its state. */
 export interface GuardedState {
@@ -94,4 +95,28 @@ export function applyThematicWidgetRows(
     page.thematicRows = [...rows];
     page.thematicRowsById = byId;
   });
+}
+
+/** The page's popup queue and the minutes between two paced popups. */
+export interface PopupListState extends GuardedState {
+  popupQueue: PopupDto[];
+  popupRenderInterval: number;
+}
+
+/** The queue becomes the reply's popups (none when absent); a reply without "data" fails. */
+export function applyPopupList(page: PopupListState, reply: PopupListResponse): void {
+  const data = reply.data;
+  if (data === null) throw new Error('a popup list reply without data');
+  page.setStateIfMounted(() => {
+    page.popupQueue = [...(data.popups ?? [])];
+    page.popupRenderInterval = data.renderInterval ?? 0;
+  });
+}
+
+/** The answer of the category-navigation experiment; no answer counts as not eligible. */
+export function setCategoryNavigationRevampEligible(
+  page: GuardedState & { categoryNavigationRevampEligible: boolean },
+  eligible: boolean | null | undefined,
+): void {
+  page.setStateIfMounted(() => (page.categoryNavigationRevampEligible = eligible ?? false));
 }

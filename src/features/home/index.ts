@@ -31,4 +31,23 @@ export {
   takeOverArrivalValues,
   type HomepageContentPage,
 } from './products-page-content-steps';
+// The homepage's section list and the views it places.
+export {
+  buildHomepageSections,
+  buildLayoutSections,
+  buildThematicWidgetSection,
+  deliveryNoticeOf,
+  HomepageSectionList,
+  searchOverlayFillerHeight,
+  type HomepageSection,
+  type HomepageSectionSlots,
+  type HomepageSectionsHost,
+} from './homepage-sections';
+export { PermanentBannerSection, type PermanentBannerSectionProps } from './permanent-banner-section';
 export { ThematicBannerSection, type ThematicBannerSectionProps } from './thematic-banner-section';
+export { UspClarityHeader, type UspClarityHeaderProps } from './usp-clarity-header';
+export {
+  applyPopupList,
+  setCategoryNavigationRevampEligible,
+  type PopupListState,
+} from './homepage-content-state';

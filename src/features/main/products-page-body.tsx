@@ -17,6 +17,7 @@ import type { ProductsPageState } from './products-page-state';
 import { buildTabProductGrid } from './tab-product-grid';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
 import { buildPullIndicatorSection } from './pull-indicator-section';
+import { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight } from '../home';
 
 /** The mark the page sets once per life, when its first real product cards are on screen. */
 export const PRODUCTS_PAGE_INTERACTIVE_MARK = 'products-page-interactive';
@@ -135,7 +136,7 @@ export function OngoingOrdersSection(_props: { showUpsellText: boolean }) {
 }
 
 /** The homepage under its app bar: the tab grid or the search results, and the floating cart. */
-export function ProductsPageBody({ s }: { s: ProductsPageState }) {
+export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageState; topInsetHeight?: number }) {
   useListenable(s.cart);
   useListenable(s.floatingCartForcedHidden);
   useListenable(s.ongoingOrdersCollapsed);
@@ -159,7 +160,10 @@ export function ProductsPageBody({ s }: { s: ProductsPageState }) {
 
   return (
     <div style={{ position: 'relative', minHeight: '100%', background: colors.white, paddingBottom: cartShown ? 80 : 0 }}>
-      {buildPullIndicatorSection(s)}
+      {/* The homepage's sections above the tab pages; while a short search text is typed they fill the screen. */}
+      <div style={{ minHeight: searchOverlayFillerHeight(s) }}>
+        <HomepageSectionList sections={buildHomepageSections(s, { pullIndicator: buildPullIndicatorSection(s), topInsetHeight })} />
+      </div>
       {showHome && firstRevealed && productCardActionsFor(s, FIRST_TAB_KEY)}
       {showResults && (
         <EntranceAnimationView>

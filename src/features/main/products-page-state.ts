@@ -982,6 +982,10 @@ export class ProductsPageState
   changeDeliveryDateFromUnavailableProducts = (date: string, confirmed = false) =>
     changeDeliveryDateFromUnavailableProducts(this, date, confirmed);
 
+  // The homepage section list's search handlers.
+  setSearchEntryPoint = (entryPoint: string): void => body.setSearchEntryPoint(this, entryPoint);
+  resetSearchSuggestionVersion = (): void => this.setStateIfMounted(() => (this.searchSuggestionVersion = 0));
+
   // The app bar: the page reaches it through its key to pop the delivery block in again.
   readonly appBarKey = new ProductsPageAppBarKey();
   restartDeliveryPopIn = (): void => this.appBarKey.currentState?.restartDeliveryPopIn();

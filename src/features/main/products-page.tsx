@@ -21,7 +21,9 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
   // The app bar shows the delivery selection: the page follows the schedule holder for it.
   useListenable(s.schedule);
   const first = s.tabs.get(FIRST_HOMEPAGE_TAB);
+  const { width, insets } = s.context.screen;
   let body;
+  let spacer = !s.initFailed;
   if (s.initFailed) {
     body = <RetryErrorView onRetry={() => void s.init()} pageName={s.pageName} />;
   } else if (!first || (first.loading && first.products.length === 0)) {
@@ -31,9 +33,10 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
       </div>
     );
   } else {
-    body = <ProductsPageBody s={s} />;
+    // The section list starts with the room under the app bar.
+    body = <ProductsPageBody s={s} topInsetHeight={insets.top + SEARCH_MODE_ROW_HEIGHT} />;
+    spacer = false;
   }
-  const { width, insets } = s.context.screen;
   const searching = s.searchMode || s.searchResultsMode;
   // The app bar lies over the top of the scroll area; the content starts under its resting height.
   const headerHeight =
@@ -50,7 +53,7 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
         // The page has a pull-to-refresh of its own: a pull at the top is not handed on to the browser.
         style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: colors.white }}
       >
-        {!s.initFailed && <div aria-hidden="true" style={{ height: headerHeight }} />}
+        {spacer && <div aria-hidden="true" style={{ height: headerHeight }} />}
         {body}
       </div>
       {!s.initFailed && !s.promoBannersLoading && (

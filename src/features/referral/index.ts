@@ -1,1 +1,2 @@
 export { CoinsPageArguments, ShareReferralPageArguments } from './route-arguments';
+export { PartnerInformationBar, type PartnerInformationBarProps } from './partner-information-bar';

@@ -36,3 +36,10 @@ export {
   type SearchResultDeliveryHost,
 } from './search-result-delivery-reload';
 export { DeepLinkSearchFlagProvider } from './deep-link-search-flag-provider';
+// The homepage search's typing and initial states.
+export {
+  SearchInitialStateView,
+  SearchTypingStateView,
+  type SearchInitialStateViewProps,
+  type SearchTypingStateViewProps,
+} from './search-state-views';

@@ -15,7 +15,7 @@ import {
  */
 
 /** A date-time sent as ISO-8601 text; an unreadable text rejects the reply. */
-function readNullableDate(o: JsonObject, key: string): Date | null {
+export function readNullableDate(o: JsonObject, key: string): Date | null {
   const text = readNullableString(o, key);
   if (text === null) return null;
   const date = new Date(text);
@@ -23,7 +23,7 @@ function readNullableDate(o: JsonObject, key: string): Date | null {
   return date;
 }
 
-function writeDate(date: Date | null): string | null {
+export function writeDate(date: Date | null): string | null {
   return date === null ? null : date.toISOString();
 }
 
@@ -64,14 +64,16 @@ export class PromoRuleRefDto {
   }
 }
 
-/** The fields of a thematic widget that the homepage reads; the rest of the reply is not kept. */
+/** The fields of one homepage thematic widget, in the order its encoder writes them. */
 export interface ThematicWidgetFields {
   id: number | null;
   isFromTalonOne: boolean | null;
+  isVisible: boolean | null;
   name: string | null;
   priority: number | null;
   startAt: Date | null;
   endAt: Date | null;
+  status: string | null;
   widgetBannerUrl: string | null;
   widgetLabelText: string | null;
   widgetRedirectionUrl: string | null;
@@ -79,27 +81,39 @@ export interface ThematicWidgetFields {
   ctaText: string | null;
   widgetPosition: string | null;
   widgetPositions: string[] | null;
+  searchInitialStatePriority: number | null;
   titleColorHex: string | null;
+  ctaColorHex: string | null;
   bannerActionType: string | null;
   isForPromo: boolean | null;
   isTimerEnabled: boolean | null;
+  isPromoLabelVisible: boolean | null;
   timerText: string | null;
   bgColorHex: string | null;
   timerColorHex: string | null;
   maxRow: number | null;
+  productCardType: string | null;
   recurringInterval: number | null;
   isRecurring: boolean | null;
+  subtitleText: string | null;
+  promoAssetUrl: string | null;
   displayAvailableSppCard: boolean | null;
+  isBrandWidget: boolean | null;
+  isBannerAsTitle: boolean | null;
+  bannerHeight: number | null;
+  bannerWidth: number | null;
 }
 
 /** One homepage thematic widget. */
 export class ThematicWidgetDto implements ThematicWidgetFields {
   id: number | null = null;
   isFromTalonOne: boolean | null = null;
+  isVisible: boolean | null = null;
   name: string | null = null;
   priority: number | null = null;
   startAt: Date | null = null;
   endAt: Date | null = null;
+  status: string | null = null;
   widgetBannerUrl: string | null = null;
   widgetLabelText: string | null = null;
   widgetRedirectionUrl: string | null = null;
@@ -107,17 +121,27 @@ export class ThematicWidgetDto implements ThematicWidgetFields {
   ctaText: string | null = null;
   widgetPosition: string | null = null;
   widgetPositions: string[] | null = null;
+  searchInitialStatePriority: number | null = null;
   titleColorHex: string | null = null;
+  ctaColorHex: string | null = null;
   bannerActionType: string | null = null;
   isForPromo: boolean | null = null;
   isTimerEnabled: boolean | null = null;
+  isPromoLabelVisible: boolean | null = null;
   timerText: string | null = null;
   bgColorHex: string | null = null;
   timerColorHex: string | null = null;
   maxRow: number | null = null;
+  productCardType: string | null = null;
   recurringInterval: number | null = null;
   isRecurring: boolean | null = null;
+  subtitleText: string | null = null;
+  promoAssetUrl: string | null = null;
   displayAvailableSppCard: boolean | null = null;
+  isBrandWidget: boolean | null = null;
+  isBannerAsTitle: boolean | null = null;
+  bannerHeight: number | null = null;
+  bannerWidth: number | null = null;
 
   constructor(fields: Partial<ThematicWidgetFields> = {}) {
     Object.assign(this, fields);
@@ -134,10 +158,12 @@ export class ThematicWidgetDto implements ThematicWidgetFields {
     return new ThematicWidgetDto({
       id: readNullableNumber(o, 'id'),
       isFromTalonOne: readNullableBool(o, 'isFromTalonOne'),
+      isVisible: readNullableBool(o, 'isVisible'),
       name: readNullableString(o, 'name'),
       priority: readNullableNumber(o, 'priority'),
       startAt: readNullableDate(o, 'startAt'),
       endAt: readNullableDate(o, 'endAt'),
+      status: readNullableString(o, 'status'),
       widgetBannerUrl: readNullableString(o, 'widgetBannerUrl'),
       widgetLabelText: readNullableString(o, 'widgetLabelText'),
       widgetRedirectionUrl: readNullableString(o, 'widgetRedirectionUrl'),
@@ -145,17 +171,27 @@ export class ThematicWidgetDto implements ThematicWidgetFields {
       ctaText: readNullableString(o, 'ctaText'),
       widgetPosition: readNullableString(o, 'widgetPosition'),
       widgetPositions: readTextList(o, 'widgetPositions'),
+      searchInitialStatePriority: readNullableNumber(o, 'searchInitialStatePriority'),
       titleColorHex: readNullableString(o, 'titleColorHex'),
+      ctaColorHex: readNullableString(o, 'ctaColorHex'),
       bannerActionType: readNullableString(o, 'bannerActionType'),
       isForPromo: readNullableBool(o, 'isForPromo'),
       isTimerEnabled: readNullableBool(o, 'isTimerEnabled'),
+      isPromoLabelVisible: readNullableBool(o, 'isPromoLabelVisible'),
       timerText: readNullableString(o, 'timerText'),
       bgColorHex: readNullableString(o, 'bgColorHex'),
       timerColorHex: readNullableString(o, 'timerColorHex'),
       maxRow: readNullableNumber(o, 'maxRow'),
+      productCardType: readNullableString(o, 'productCardType'),
       recurringInterval: readNullableNumber(o, 'recurringInterval'),
       isRecurring: readNullableBool(o, 'isRecurring'),
+      subtitleText: readNullableString(o, 'subtitleText'),
+      promoAssetUrl: readNullableString(o, 'promoAssetUrl'),
       displayAvailableSppCard: readNullableBool(o, 'displayAvailableSppCard'),
+      isBrandWidget: readNullableBool(o, 'isBrandWidget'),
+      isBannerAsTitle: readNullableBool(o, 'isBannerAsTitle'),
+      bannerHeight: readNullableNumber(o, 'bannerHeight'),
+      bannerWidth: readNullableNumber(o, 'bannerWidth'),
     });
   }
 
@@ -163,10 +199,12 @@ export class ThematicWidgetDto implements ThematicWidgetFields {
     return {
       id: this.id,
       isFromTalonOne: this.isFromTalonOne,
+      isVisible: this.isVisible,
       name: this.name,
       priority: this.priority,
       startAt: writeDate(this.startAt),
       endAt: writeDate(this.endAt),
+      status: this.status,
       widgetBannerUrl: this.widgetBannerUrl,
       widgetLabelText: this.widgetLabelText,
       widgetRedirectionUrl: this.widgetRedirectionUrl,
@@ -174,17 +212,27 @@ export class ThematicWidgetDto implements ThematicWidgetFields {
       ctaText: this.ctaText,
       widgetPosition: this.widgetPosition,
       widgetPositions: this.widgetPositions === null ? null : [...this.widgetPositions],
+      searchInitialStatePriority: this.searchInitialStatePriority,
       titleColorHex: this.titleColorHex,
+      ctaColorHex: this.ctaColorHex,
       bannerActionType: this.bannerActionType,
       isForPromo: this.isForPromo,
       isTimerEnabled: this.isTimerEnabled,
+      isPromoLabelVisible: this.isPromoLabelVisible,
       timerText: this.timerText,
       bgColorHex: this.bgColorHex,
       timerColorHex: this.timerColorHex,
       maxRow: this.maxRow,
+      productCardType: this.productCardType,
       recurringInterval: this.recurringInterval,
       isRecurring: this.isRecurring,
+      subtitleText: this.subtitleText,
+      promoAssetUrl: this.promoAssetUrl,
       displayAvailableSppCard: this.displayAvailableSppCard,
+      isBrandWidget: this.isBrandWidget,
+      isBannerAsTitle: this.isBannerAsTitle,
+      bannerHeight: this.bannerHeight,
+      bannerWidth: this.bannerWidth,
     };
   }
 }

@@ -1,5 +1,5 @@
 import type { BaseResponse } from '../base-response';
-import { asObject, readBool } from '../json';
+import { asObject, readNullableBool } from '../json';
 
 /** Query of the unread-inbox check: the signed-in customer and the platform. */
 export interface UnreadInboxQuery {
@@ -7,12 +7,12 @@ export interface UnreadInboxQuery {
   platform: 'android';
 }
 
-/** Whether the customer has inbox messages not read yet. */
+/** Whether the customer has inbox messages not read yet; null when the reply does not say. */
 export class UnreadInboxDto {
-  constructor(readonly customerHaveUnreadInbox: boolean) {}
+  constructor(readonly customerHaveUnreadInbox: boolean | null = null) {}
 
   static fromJson(json: unknown): UnreadInboxDto {
-    return new UnreadInboxDto(readBool(asObject(json), 'customerHaveUnreadInbox', false));
+    return new UnreadInboxDto(readNullableBool(asObject(json), 'customerHaveUnreadInbox'));
   }
 
   toJson() {

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitizeHtml } from '../../../ui/format/sanitize-html';
 
 /** Text markup and links; everything else of the server's HTML is dropped. */
 const ALLOWED_TAGS = [
@@ -29,21 +29,11 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ['href'];
 
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
 /**
  * A help answer as markup that is safe to insert: only text markup and links with a plain
  * address survive (no scripts, styles, frames, images, event handlers or script links). Where
  * no DOM can sanitise, the answer is shown as escaped text rather than as markup.
  */
 export function sanitizeFaqAnswer(html: string): string {
-  if (!DOMPurify.isSupported) return escapeHtml(html);
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+  return sanitizeHtml(html, { tags: ALLOWED_TAGS, attributes: ALLOWED_ATTR });
 }

@@ -1,0 +1,16 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml, TEXT_FORMATTING_TAGS } from './sanitize-html';
+
+describe('sanitizeHtml with the text formatting tags', () => {
+  it.each([
+    ['a script', 'Libur<script>alert(1)</script>', 'Libur'],
+    ['an image with an error handler', '<img src="x" onerror="alert(1)">Tutup', 'Tutup'],
+    ['an event handler on an allowed tag', '<b onclick="alert(1)">Libur</b>', '<b>Libur</b>'],
+    ['a link', '<a href="javascript:alert(1)">klik</a>', 'klik'],
+    ['a styled span', '<span style="color:red" class="x">Cuti</span>', '<span>Cuti</span>'],
+    ['formatting', '<p><strong>Cuti</strong> <em>Lebaran</em><br>1-5 <u>April</u></p>', '<p><strong>Cuti</strong> <em>Lebaran</em><br>1-5 <u>April</u></p>'],
+  ])('%s', (_name, html, safe) => {
+    expect(sanitizeHtml(html, TEXT_FORMATTING_TAGS)).toBe(safe);
+  });
+});

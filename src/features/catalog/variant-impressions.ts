@@ -10,6 +10,7 @@ import type { Product } from '../../models/catalog/product';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { buildImpressionRecord, type ImpressionCopy } from './product-impression';
 import { canBuyBeyondReachedLimit } from './product-rules';
+import { impressionRecordCore } from './impression-routing';
 
 const VARIANT_DRAWER_COPY: ImpressionCopy = {
   category: '',
@@ -45,25 +46,8 @@ export function buildVariantImpression(
     distinctId,
     trackingStatus,
   );
-  return {
-    distinctId: r.distinctId,
-    rowNumber: variant.productVariantPdpPriority,
-    skuId: r.skuId,
-    price: r.price,
-    priceBefore: r.priceBefore,
-    productName: r.productName,
-    productTag: r.productTag,
-    haveVariantGroup: r.haveVariantGroup,
-    specialType: r.specialType,
-    availabilityStatus: r.availabilityStatus,
-    impressionSection: r.impressionSection,
-    isPdp: r.isPdp,
-    isTrackingEnabled: r.isTrackingEnabled,
-    isSppMinPurchaseFulfilled: r.isSppMinPurchaseFulfilled,
-    promoAvailability: r.promoAvailability,
-    promoLabelId: r.promoLabelId,
-    isVariantDrawer: true,
-  };
+  // The sheet reports the variant's own priority, unset included, as its row.
+  return { ...impressionRecordCore(r), rowNumber: variant.productVariantPdpPriority, isVariantDrawer: true };
 }
 
 /** Posts one impression per variant, in list order, each on its own; a failure is reported. */

@@ -5,7 +5,7 @@ const logged = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/logging/log', () => ({ logMessage: (m: string) => logged.push(m) }));
 vi.mock('../../core/session/session', () => ({ getAuthToken: async () => 'tok-1' }));
 
-const { detailTabCount, loadRestockNoticeStatus, refreshShownProduct } =
+const { detailTabCount, loadRestockNoticeStatus, refreshShownProduct, sendDetailBannerViewEvent } =
   await import('./product-detail-start-steps');
 const { loadProductImages } = await import('./product-images-step');
 
@@ -109,5 +109,41 @@ describe('order and refund row images', () => {
     await loadProductImages('SKU-1', (images) => stored.push(images), { getProductImages });
     expect(stored.map((s) => s.length)).toEqual([count]);
     expect(logged).toEqual(logs);
+  });
+});
+
+describe('detail sheet banner view event', () => {
+  const product = (json: Record<string, unknown>) =>
+    productFromJson({ stockAvailable: true, sameDayQuantity: 0, productDTO: { id: 5 }, ...json });
+
+  it.each([
+    [
+      'same-day stock',
+      true,
+      product({ sameDayQuantity: 2 }),
+      1,
+      [['view_hemat_banner_from_product_detail', { productId: 5 }]],
+    ],
+    [
+      'delivery chosen for today',
+      true,
+      product({}),
+      0,
+      [['view_hemat_banner_from_product_detail', { productId: 5 }]],
+    ],
+    [
+      'a product without an id',
+      true,
+      product({ sameDayQuantity: 2, productDTO: {} }),
+      1,
+      [['view_hemat_banner_from_product_detail', { productId: 0 }]],
+    ],
+    ['neither same-day stock nor today', true, product({}), 1, []],
+    ['out of stock', true, product({ stockAvailable: false, sameDayQuantity: 2 }), 0, []],
+    ['no banner shown', false, product({ sameDayQuantity: 2 }), 0, []],
+  ])('%s', (_name, showsBanner, p, days, events) => {
+    const trackEvent = vi.fn(async () => {});
+    sendDetailBannerViewEvent({ showsBanner, bannerName: 'HEMAT', product: p }, days, { trackEvent });
+    expect(trackEvent.mock.calls).toEqual(events);
   });
 });

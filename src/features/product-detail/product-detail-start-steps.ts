@@ -3,6 +3,7 @@ import { logMessage } from '../../core/logging/log';
 import { getAuthToken } from '../../core/session/session';
 import { ProductDetailApi } from '../../api/product-detail/product-detail-api';
 import type { Product } from '../../models/catalog/product';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 
 /** Neither a featured banner nor details. */
 export function isProductInfoEmpty(product: Product): boolean {
@@ -61,4 +62,30 @@ export async function loadRestockNoticeStatus(
   } catch {
     logMessage('Selected product is not subscripted');
   }
+}
+
+/** What the detail sheet's banner view event reads. */
+export interface DetailBannerSheet {
+  /** The sheet shows its banner. */
+  readonly showsBanner: boolean;
+  readonly bannerName: string;
+  /** The product the sheet was given. */
+  readonly product: Product;
+}
+
+/**
+ * Reports the sheet's banner as seen when it applies: the product is in stock and can come
+ * today, by same-day stock or because today is the chosen delivery date.
+ */
+export function sendDetailBannerViewEvent(
+  sheet: DetailBannerSheet,
+  daysUntilSelectedDate: number,
+  analytics: Pick<AnalyticsService, 'trackEvent'> = registry.get(AnalyticsService),
+): void {
+  const product = sheet.product;
+  if (!sheet.showsBanner || product.stockAvailable !== true) return;
+  if (!((product.sameDayQuantity ?? 0) > 0 || daysUntilSelectedDate === 0)) return;
+  void analytics.trackEvent(`view_${sheet.bannerName.toLowerCase()}_banner_from_product_detail`, {
+    productId: product.productDTO?.id ?? 0,
+  });
 }

@@ -99,6 +99,32 @@ describe('gallery of shared views', () => {
     await page.locator('.lnav-sheet').waitFor({ state: 'detached' });
   });
 
+  it.each([
+    ['titled', 'titled_sheet_body', 'titled_sheet_body.close_button'],
+    ['confirm_danger', 'confirmation_dialog', 'confirmation_dialog.cancel_button'],
+    ['confirm_primary', 'confirmation_dialog', 'confirmation_dialog.confirm_button'],
+    ['ripeness', 'ripeness_education_sheet', 'ripeness_education_sheet.close_button'],
+  ])('opens the shared sheet %s at phone size, accessible, and closes it', async (key, viewId, closeId) => {
+    const { page } = phone;
+    const opener = page.getByTestId(`gallery.sheets.${key}`);
+    await opener.scrollIntoViewIfNeeded();
+    await opener.click();
+    const view = page.getByTestId(viewId);
+    await view.waitFor({ state: 'visible' });
+    if (key === 'ripeness') {
+      await page.getByTestId('ripeness_education_sheet.group.1').click();
+      await page.getByTestId('ripeness_education_sheet.video').waitFor({ state: 'detached' });
+      await page.getByTestId('ripeness_education_sheet.group.0').click();
+      await view.getByTestId('video_controls').waitFor({ state: 'attached', timeout: 10000 });
+    }
+    // Past the entrance animation.
+    await page.waitForTimeout(500);
+    await expectAccessible(page);
+    await screenshot(page, `gallery-sheet-${key}`);
+    await page.getByTestId(closeId).click();
+    await view.waitFor({ state: 'detached' });
+  });
+
   it('draws the divider, painter, motion, video, section and image views', async () => {
     const { page } = phone;
     // The product video starts by itself (silent) and gets its control layer.

@@ -31,6 +31,8 @@ export interface DialogOptions {
   builder: () => ReactNode;
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** The dialog's accessible name, such as its title. */
+  label?: string;
   settings?: RouteSettings | null;
 }
 
@@ -69,6 +71,7 @@ export function showDialog<T = unknown>(
     settings: options.settings ?? null,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+    dialogLabel: options.label,
   });
   return navigator.push(route);
 }

@@ -23,6 +23,7 @@ import { gallerySectionsCard } from './sections-card';
 import { gallerySectionsListStates } from './sections-list-states';
 import { gallerySectionsMasonry } from './sections-masonry';
 import { gallerySectionsHomepage } from './sections-homepage';
+import { gallerySectionsSheets } from './sections-sheets';
 
 export interface GallerySection {
   title: string;
@@ -50,6 +51,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsListStates,
     ...gallerySectionsMasonry,
     ...gallerySectionsHomepage,
+    ...gallerySectionsSheets,
   ];
   return (
     <PageScaffold

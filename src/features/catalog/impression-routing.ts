@@ -87,7 +87,8 @@ export interface CategoriesRecordExtras {
 
 const bool = (value: boolean): 'true' | 'false' => (value ? 'true' : 'false');
 
-function base(r: ProductImpressionRecord): Record<string, unknown> {
+/** The keys every impression record shares, in the order they are sent. */
+export function impressionRecordCore(r: ProductImpressionRecord): Record<string, unknown> {
   return {
     distinctId: r.distinctId,
     rowNumber: r.rowNumber,
@@ -124,10 +125,10 @@ export function shapeImpressionRecord(
   const keywords = { searchKeyword: r.searchKeyword, search_keyword: r.searchKeyword };
   switch (shape) {
     case 'base':
-      return base(r);
+      return impressionRecordCore(r);
     case 'products-page':
       return {
-        ...base(r),
+        ...impressionRecordCore(r),
         category: r.category,
         ...keywords,
         isRecommendation: 'false',
@@ -135,7 +136,7 @@ export function shapeImpressionRecord(
       };
     case 'search-result':
       return {
-        ...base(r),
+        ...impressionRecordCore(r),
         haveVariantGroup: bool(r.haveVariantGroup),
         isPdp: bool(r.isPdp),
         category: r.category,
@@ -145,7 +146,7 @@ export function shapeImpressionRecord(
       };
     case 'categories': {
       const record: Record<string, unknown> = {
-        ...base(r),
+        ...impressionRecordCore(r),
         haveVariantGroup: bool(r.haveVariantGroup),
         specialType: r.specialType ?? 'null',
       };
@@ -163,12 +164,12 @@ export function shapeImpressionRecord(
       };
     }
     case 'favourites': {
-      const record: Record<string, unknown> = base(r);
+      const record: Record<string, unknown> = impressionRecordCore(r);
       delete record.isPdp;
       return { ...record, ...fixedAllProducts };
     }
     case 'floating-cart':
-      return { ...base(r), ...fixedAllProducts };
+      return { ...impressionRecordCore(r), ...fixedAllProducts };
     case 'recipe-detail':
       return {
         distinctId: r.distinctId,

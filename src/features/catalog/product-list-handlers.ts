@@ -25,6 +25,7 @@ import {
 import { DeliveryScheduleProvider, deliveryChoiceAnalyticsValue } from '../delivery';
 import { loadUpsellText, showPromoLimitDialog as openPromoLimitDialog } from '../category';
 import { showVariantPickerSheet } from '../product-detail';
+import { postVariantImpressions } from './variant-impressions';
 import {
   ATC_PROMO_VALIDATION_ABORT,
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
@@ -309,6 +310,7 @@ export class ProductListHandlers {
         void this.buyProduct(product, { variantProduct: variant, priceKind: priceKind ?? '' }),
       onAdd: (variant) => void this.onPressAdd(product, { variantProduct: variant }),
       onSubtract: (variant) => void this.decreaseCartQuantity(product, { variantProduct: variant }),
+      onShown: (shown) => postVariantImpressions(this.context, shown),
     });
   }
 

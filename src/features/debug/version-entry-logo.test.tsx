@@ -38,6 +38,7 @@ describe('VersionEntryLogo', () => {
     act(() => vi.advanceTimersByTime(holdMs));
     fireEvent.pointerUp(logo);
     fireEvent.click(logo);
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(2));
     const pushed = nav.routes.slice(1);
     expect(pushed.map((r) => r.settings?.name)).toEqual(['/version']);
     expect(pushed[0].settings?.arguments).toEqual(new AboutPageArguments(trigger));

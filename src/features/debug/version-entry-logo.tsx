@@ -44,7 +44,7 @@ export function VersionEntryLogo({ page }: { page: string }) {
         hold.current?.cancel();
         hold.current = Timer.after(LONG_PRESS_MS, () => {
           held.current = true;
-          openAboutPage(navigator, page, 'holdText');
+          void openAboutPage(navigator, page, 'holdText');
         });
       }}
       onPointerUp={cancelHold}
@@ -54,7 +54,7 @@ export function VersionEntryLogo({ page }: { page: string }) {
       onClick={() => {
         if (held.current) return;
         cancelHold();
-        openAboutPage(navigator, page, 'clickButton');
+        void openAboutPage(navigator, page, 'clickButton');
       }}
       style={{
         display: 'inline-flex',

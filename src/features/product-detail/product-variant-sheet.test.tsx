@@ -109,3 +109,22 @@ describe('the variant notice in the sheet', () => {
     expect(onBuy).toHaveBeenCalledWith(promo, 'priceBefore');
   });
 });
+
+describe('the sheet being shown', () => {
+  it('reports its variants once, after it is drawn, and not again when the cart changes', () => {
+    const variants = [variant(1, {}), variant(2, {})];
+    const onShown = vi.fn();
+    render(
+      <ProductVariantSheet
+        product={variants[0]}
+        variants={variants}
+        onBuy={() => {}}
+        onAdd={() => {}}
+        onSubtract={() => {}}
+        onShown={onShown}
+      />,
+    );
+    putInCart(variants[0], 1);
+    expect(onShown.mock.calls).toEqual([[variants]]);
+  });
+});

@@ -32,6 +32,8 @@ export interface ProductVariantSheetProps {
   priceKindOf?: (variant: Product) => string | null;
   /** What each row's notice is read from; rows show no notice without it. */
   notices?: VariantNoticeSheet;
+  /** Run once, after the sheet is first drawn, when it has variants (their impressions). */
+  onShown?: (variants: readonly Product[]) => void;
 }
 
 /** The notice of a variant once it has arrived; null before. */
@@ -110,6 +112,12 @@ export function ProductVariantSheet(props: ProductVariantSheetProps) {
   const [cache] = useState(() => new VariantNoticeCache());
   const cart = registry.get(CartProvider);
   useListenable(cart);
+  const [onShown] = useState(() => props.onShown);
+  useEffect(() => {
+    if (variants.length > 0) onShown?.(variants);
+    // Once per sheet, with the variants it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onShown]);
   return (
     <div
       style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}

@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
-import { CodeInputField } from './code-input-field';
+import { setMockMethodCallHandler } from '../../../platform/method-channel';
+import { TEXT_INPUT_CHANNEL } from '../../../platform/text-input';
+import { AUTO_FOCUS_DELAY_MS, CodeInputField } from './code-input-field';
 
 let focus: FocusNode;
 let controller: TextController;
@@ -93,5 +95,27 @@ describe('CodeInputField', () => {
     expect(focus.hasFocus).toBe(false);
     act(() => tapInside());
     expect(focus.hasFocus).toBe(true);
+  });
+});
+
+describe('the field coming on screen', () => {
+  afterEach(() => {
+    setMockMethodCallHandler(TEXT_INPUT_CHANNEL, null);
+    vi.useRealTimers();
+  });
+
+  it('takes the focus and asks for the keyboard one second after it is drawn, not before', async () => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    setMockMethodCallHandler(TEXT_INPUT_CHANNEL, (call) => void calls.push(call.method));
+    field();
+    act(() => vi.advanceTimersByTime(AUTO_FOCUS_DELAY_MS - 1));
+    expect([focus.hasFocus, calls]).toEqual([false, []]);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect([focus.hasFocus, document.activeElement === input(), calls]).toEqual([
+      true,
+      true,
+      ['TextInput.show'],
+    ]);
   });
 });

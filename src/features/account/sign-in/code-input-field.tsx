@@ -1,12 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useListenable } from '../../../platform/use-listenable';
+import { Timer } from '../../../platform/timer';
+import { showKeyboard } from '../../../platform/text-input';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import type { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
 
 export const CODE_BOX_SIZE = 48;
 export const OBSCURE_DIGIT = '●';
+export const AUTO_FOCUS_DELAY_MS = 1000;
 
 export interface CodeInputFieldProps {
   /** Owned by the page; the field never makes its own. */
@@ -64,6 +67,15 @@ export function CodeInputField({
       // The node outlives the field; the keyboard must not stay open for a field that is gone.
       focusNode.unfocus();
     };
+  }, [focusNode]);
+
+  // A second after the field is first drawn it takes the focus and asks for the keyboard.
+  useEffect(() => {
+    const timer = Timer.after(AUTO_FOCUS_DELAY_MS, () => {
+      focusNode.requestFocus();
+      void showKeyboard().catch(() => {});
+    });
+    return () => timer.cancel();
   }, [focusNode]);
 
   // A tap anywhere outside the field closes the keyboard and arms the next inside tap.

@@ -1,0 +1,90 @@
+import { useState, type ReactNode } from 'react';
+import { useNavigator } from '../../platform/navigator-view';
+import { showBottomSheet } from '../../platform/modal';
+import { settings } from '../../platform/settings';
+import type { RipenessEducationDto } from '../../models/orders/ripeness-education';
+import { TitledSheetBody } from '../../ui/sheets/titled-sheet-body';
+import { showConfirmationDialog } from '../../ui/sheets/confirmation-dialog';
+import { PrimaryButton } from '../../ui/buttons/preset-buttons';
+import { textStyle } from '../../ui/theme/text-styles';
+import { showRipenessEducationSheet } from '../../features/home/ripeness-education-sheet';
+import { DemoButton, galleryCaption } from './demo-controls';
+
+const products = `${settings.assetBaseUrl}/products`;
+
+export const GALLERY_RIPENESS_EDUCATION: RipenessEducationDto = {
+  title: 'Cara Memilih Buah yang Matang',
+  educationGroups: [
+    {
+      id: '1',
+      name: 'Mangga',
+      imageUrl: `${products}/mangga-harum-manis.svg`,
+      videoUrl: `${products}/mangga-harum-manis-card.webm`,
+    },
+    { id: '2', name: 'Alpukat', imageUrl: `${products}/alpukat-mentega.svg`, videoUrl: '' },
+    { id: '3', name: 'Pisang', imageUrl: `${products}/pisang-cavendish.svg`, videoUrl: '' },
+  ],
+};
+
+function SheetsSample() {
+  const navigator = useNavigator();
+  const [last, setLast] = useState('belum ada');
+  const openTitled = () =>
+    void showBottomSheet(navigator, {
+      label: 'Pilih Bank',
+      builder: () => (
+        <div style={{ padding: 16 }}>
+          <TitledSheetBody title="Pilih Bank">
+            <p style={textStyle('bodyLarge', { margin: '12px 0' })}>
+              Pilih bank tujuan pengembalian dana kamu. Dana akan dikirim dalam 1x24 jam.
+            </p>
+            <PrimaryButton onPressed={() => navigator.pop()}>Simpan</PrimaryButton>
+          </TitledSheetBody>
+        </div>
+      ),
+    });
+  const openConfirmation = (danger: boolean, message: string) =>
+    void showConfirmationDialog(navigator, {
+      title: danger ? 'Hapus alamat ini?' : 'Batalkan pesanan?',
+      message,
+      cancelLabel: 'Batal',
+      confirmLabel: danger ? 'Hapus' : 'Ya, Batalkan',
+      danger,
+      onCancel: () => {
+        setLast('batal');
+        navigator.pop();
+      },
+      onConfirm: () => {
+        setLast('setuju');
+        navigator.pop();
+      },
+    });
+  return (
+    <div style={{ padding: '0 16px', display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <DemoButton testId="gallery.sheets.titled" label="Lembar berjudul" onClick={openTitled} />
+      <DemoButton
+        testId="gallery.sheets.confirm_danger"
+        label="Konfirmasi hapus"
+        onClick={() => openConfirmation(true, 'Alamat yang dihapus tidak bisa dikembalikan.')}
+      />
+      <DemoButton
+        testId="gallery.sheets.confirm_primary"
+        label="Konfirmasi tanpa pesan"
+        onClick={() => openConfirmation(false, '')}
+      />
+      <DemoButton
+        testId="gallery.sheets.ripeness"
+        label="Edukasi kematangan"
+        onClick={() => void showRipenessEducationSheet(navigator, GALLERY_RIPENESS_EDUCATION)}
+      />
+      <p data-testid="gallery.sheets.last" style={{ ...galleryCaption, width: '100%', margin: 0 }}>
+        Pilihan terakhir: {last}
+      </p>
+    </div>
+  );
+}
+
+/** Sections of the development gallery: the shared sheets and dialogs. */
+export const gallerySectionsSheets: Array<{ title: string; render: () => ReactNode }> = [
+  { title: 'Sheets and dialogs', render: () => <SheetsSample /> },
+];

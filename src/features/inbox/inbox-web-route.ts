@@ -1,0 +1,12 @@
+import { AppPageRoute, bindPage, lazyPage } from '../../platform/route-table';
+
+const inboxWebPage = lazyPage(() => import('./inbox-web-page'), 'InboxWebPage');
+
+/** The unnamed page route that shows an inbox entry's link; the page's code loads on first use. */
+export function inboxWebPageRoute(url: string): AppPageRoute {
+  return new AppPageRoute({
+    page: bindPage(inboxWebPage, () => ({ url })),
+    settings: null,
+    transition: 'slide',
+  });
+}

@@ -1,0 +1,91 @@
+import { registry } from '../../platform/registry';
+import { logMessage } from '../../core/logging/log';
+import { getAuthToken } from '../../core/session/session';
+import { ProductDetailApi } from '../../api/product-detail/product-detail-api';
+import type { Product } from '../../models/catalog/product';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+
+/** Neither a featured banner nor details. */
+export function isProductInfoEmpty(product: Product): boolean {
+  const dto = product.productDTO;
+  return dto?.featuredBanner == null && (dto?.details?.length ?? 0) === 0;
+}
+
+/** Details or a featured banner, but no guarantee banner. */
+export function hasInfoWithoutGuarantee(product: Product): boolean {
+  return !isProductInfoEmpty(product) && product.productDTO?.guaranteeBanner == null;
+}
+
+/** The detail sheet's sections: two without information or without the guarantee, else three. */
+export function detailTabCount(product: Product): 2 | 3 {
+  return isProductInfoEmpty(product) || hasInfoWithoutGuarantee(product) ? 2 : 3;
+}
+
+/** What the detail sheet's start reads and changes. */
+export interface ProductDetailStartHost {
+  readonly product: Product;
+  /** Opened asking for a fresher copy of the product. */
+  readonly refresh: boolean;
+  loadProductBySlug(slug: string): Promise<Product | null>;
+  /** Shows `product`; `selectedVariantId` when it comes with its variant group. */
+  showProduct(product: Product, selectedVariantId: number | null): void;
+  markSubscribed(): void;
+}
+
+/** Replaces the shown product with a fresher copy loaded by its slug; a failure is only logged. */
+export async function refreshShownProduct(host: ProductDetailStartHost): Promise<void> {
+  const slug = host.product.productDTO?.slug;
+  if (!host.refresh || !slug) return;
+  try {
+    const fresh = await host.loadProductBySlug(slug);
+    if (!fresh) return;
+    const variantId = fresh.productVariantWithinGroup ? (fresh.productDTO?.id ?? null) : null;
+    host.showProduct(fresh, variantId);
+  } catch (e) {
+    logMessage(String(e));
+  }
+}
+
+/**
+ * For a product out of stock, whether the shopper already asked to hear when it is back.
+ * Products in stock ask nothing.
+ */
+export async function loadRestockNoticeStatus(
+  host: Pick<ProductDetailStartHost, 'product' | 'markSubscribed'>,
+  api: Pick<ProductDetailApi, 'getProductSubscriptionStatus'> = registry.get(ProductDetailApi),
+): Promise<void> {
+  if (host.product.stockAvailable === true) return;
+  try {
+    const token = (await getAuthToken()) ?? '';
+    const reply = await api.getProductSubscriptionStatus(host.product.productDTO?.skuId ?? '', token);
+    if (reply.data !== null) host.markSubscribed();
+  } catch {
+    logMessage('Selected product is not subscripted');
+  }
+}
+
+/** What the detail sheet's banner view event reads. */
+export interface DetailBannerSheet {
+  /** The sheet shows its banner. */
+  readonly showsBanner: boolean;
+  readonly bannerName: string;
+  /** The product the sheet was given. */
+  readonly product: Product;
+}
+
+/**
+ * Reports the sheet's banner as seen when it applies: the product is in stock and can come
+ * today, by same-day stock or because today is the chosen delivery date.
+ */
+export function sendDetailBannerViewEvent(
+  sheet: DetailBannerSheet,
+  daysUntilSelectedDate: number,
+  analytics: Pick<AnalyticsService, 'trackEvent'> = registry.get(AnalyticsService),
+): void {
+  const product = sheet.product;
+  if (!sheet.showsBanner || product.stockAvailable !== true) return;
+  if (!((product.sameDayQuantity ?? 0) > 0 || daysUntilSelectedDate === 0)) return;
+  void analytics.trackEvent(`view_${sheet.bannerName.toLowerCase()}_banner_from_product_detail`, {
+    productId: product.productDTO?.id ?? 0,
+  });
+}

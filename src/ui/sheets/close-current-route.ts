@@ -1,0 +1,6 @@
+import type { NavigatorState } from '../../platform/navigator';
+
+/** Closes the page, sheet or dialog on top of the navigator the caller is shown in. */
+export function closeCurrentRoute(context: { readonly navigator: NavigatorState }): void {
+  context.navigator.pop();
+}

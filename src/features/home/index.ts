@@ -31,3 +31,11 @@ export {
   takeOverArrivalValues,
   type HomepageContentPage,
 } from './products-page-content-steps';
+// The permanent banner row and the selling-point header of the products page.
+export {
+  PermanentBannerItem,
+  PermanentBannerSection,
+  type PermanentBannerItemProps,
+  type PermanentBannerSectionProps,
+} from './permanent-banner-section';
+export { UspClarityHeader, UspClarityImage, type UspClarityHeaderProps } from './usp-clarity-header';

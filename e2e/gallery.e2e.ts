@@ -340,3 +340,62 @@ describe('gallery of product list states', () => {
       .toBe('0');
   });
 });
+
+describe('gallery of homepage content sections', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    await mkdir('e2e/screenshots', { recursive: true });
+    phone = await openPhone();
+    await phone.page.goto(`${appUrl()}/gallery.html`);
+    await phone.page.getByTestId('gallery.permanent_banners').waitFor({ state: 'attached', timeout: 15000 });
+  });
+
+  afterAll(() => phone?.close());
+
+  it('draws the permanent banners with the switched-off row left out, and the selling-point header', async () => {
+    const { page } = phone;
+    await page.evaluate(() => document.fonts.ready);
+    const loaded = page.getByTestId('gallery.permanent_banner.loaded');
+    await loaded.scrollIntoViewIfNeeded();
+    const banners = loaded.locator('[data-testid^="PermanentBanner-"]:not([data-testid$=".tap"])');
+    expect(await banners.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
+      'PermanentBanner-1',
+      'PermanentBanner-2',
+      'PermanentBanner-4',
+    ]);
+    // Every picture arrives and ends its fade-in; a banner is a quarter of the screen wide.
+    await expect
+      .poll(() =>
+        loaded
+          .locator('img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    await page.waitForTimeout(400);
+    expect((await banners.first().boundingBox())?.width).toBeCloseTo(97.5, 0);
+    const header = page.getByTestId('usp_clarity_header');
+    await header.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => header.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    for (const key of ['permanent_banners', 'usp_clarity_header']) {
+      const section = page.getByTestId(`gallery.${key}`);
+      await section.scrollIntoViewIfNeeded();
+      expect((await section.boundingBox())?.width).toBe(390);
+      await section.screenshot({ path: `e2e/screenshots/gallery-${key}.png` });
+    }
+    // The 392 px picture is cut to the screen, not widening the page.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('hands the tapped banner link over', async () => {
+    const { page } = phone;
+    await page.getByTestId('PermanentBanner-4.tap').click();
+    await expect
+      .poll(() => page.getByTestId('gallery.permanent_banner.tapped').textContent())
+      .toBe('Tautan terakhir: /promo/64');
+  });
+});

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
+import { PermanentBannerPageDto } from '../../src/models/home/permanent-banner';
+import { uspClarityResponseFromJson } from '../../src/models/home/usp-clarity';
 import { createDevApi, type DevApi } from '../server';
 import { signRequest } from '../signature';
 import { ENDED_FREEBIE_PROMO_ID } from './homepage-products';
@@ -92,5 +94,17 @@ describe('the homepage sections', () => {
     // Bayam (1001) is in stock; the beef (1008) is not, and the chicken of its category is.
     const res = await call(api, '/v1.1/products/recommendation/similar-availability?productIds=1001,1008');
     expect(res.body.data).toEqual([1008]);
+  });
+});
+
+describe('homepage banners and selling points', () => {
+  it('serves the permanent banners and the selling-point pictures the app decodes', async () => {
+    const banners = PermanentBannerPageDto.fromJson(
+      (await call(api, '/v1/permanent-banner/paged?limit=20')).body.data,
+    );
+    expect(banners.data?.map((r) => r.permanentBanner?.isVisible)).toEqual([true, true, false, true]);
+    const usp = uspClarityResponseFromJson((await call(api, '/v1/usp-clarity')).body);
+    const picture = usp.data?.versionCImageSrcInProductPage ?? '';
+    expect((await fetch(picture)).status).toBe(200);
   });
 });

@@ -72,30 +72,35 @@ export function homepageProductRoutes(route: RouteFn, ctx: DevApiContext): void 
     { nativeTransport: true },
   );
 
-  route('GET', '/v1/permanent-banner/paged', (req) =>
-    ok({
+  // Four rows, the third switched off, so the row numbers shown keep their gap (1, 2, 4).
+  route('GET', '/v1/permanent-banner/paged', (req) => {
+    const banners: Array<[number, string, boolean, string]> = [
+      [61, 'Resep minggu ini', true, '/recipes'],
+      [62, 'Buah segar', true, '/c/buah'],
+      [63, 'Promo kemarin', false, '/c/promo'],
+      [64, 'Sayur pilihan', true, '/c/sayur'],
+    ];
+    return ok({
       totalPages: 1,
-      totalElements: 1,
-      data: [
-        {
-          talonOneRules: [],
-          row: 1,
-          permanentBanner: {
-            id: 61,
-            isFromTalonOne: false,
-            isVisible: true,
-            name: 'Resep minggu ini',
-            priority: 1,
-            startAt: '2026-01-01T00:00:00Z',
-            endAt: '2027-12-31T23:59:59Z',
-            status: 'ACTIVE',
-            bannerAssetUrl: asset(req, 'permanent_banner_1.svg'),
-            bannerRedirectionUrl: '/recipes',
-          },
+      totalElements: banners.length,
+      data: banners.map(([id, name, isVisible, link], i) => ({
+        talonOneRules: [],
+        row: i + 1,
+        permanentBanner: {
+          id,
+          isFromTalonOne: false,
+          isVisible,
+          name,
+          priority: i + 1,
+          startAt: '2026-01-01T00:00:00Z',
+          endAt: '2027-12-31T23:59:59Z',
+          status: 'ACTIVE',
+          bannerAssetUrl: asset(req, `permanent_banner_${i + 1}.svg`),
+          bannerRedirectionUrl: link,
         },
-      ],
-    }),
-  );
+      })),
+    });
+  });
 
   route('GET', '/v1/carousel-banner/get-active-banner', (req) =>
     ok({
@@ -120,7 +125,20 @@ export function homepageProductRoutes(route: RouteFn, ctx: DevApiContext): void 
   route(
     'GET',
     '/v1/usp-clarity',
-    (req) => ok({ imageUrl: asset(req, 'usp_clarity.svg'), title: 'Segar, murah, diantar sampai rumah' }),
+    (req) =>
+      ok({
+        iconSrcInFooterCartPage: asset(req, 'referral_icon.svg'),
+        titleTextSrcInFooterCartPage: 'Segar, murah, diantar sampai rumah',
+        bodyTextInFooterCartPage: 'Produk segar pilihan, harga bersahabat, diantar sampai depan pintu.',
+        versionCImageSrcInCartPage: asset(req, 'usp_clarity.svg'),
+        versionCImageColorInCartPage: '#F2FFED',
+        versionCImageSrcInProductPage: asset(req, 'usp_clarity.svg'),
+        versionDImageSrcInCartPage: asset(req, 'usp_clarity.svg'),
+        versionDImageColorInCartPage: '#F2FFED',
+        versionDFirstImageSrcInProductPage: asset(req, 'usp_clarity.svg'),
+        versionDSecondImageSrcInProductPage: asset(req, 'usp_clarity.svg'),
+        versionDThirdImageSrcInProductPage: asset(req, 'usp_clarity.svg'),
+      }),
     { nativeTransport: true },
   );
 

@@ -27,7 +27,7 @@ describe('fetchPermanentBanners', () => {
       const api = new PermanentBannerApi(client);
       const page = await api.fetchPermanentBanners({ page: 0 }, token);
       await api.fetchPermanentBanners({ page: 0 }, '');
-      expect(page?.data.map((r) => r.row)).toEqual([1]);
+      expect(page?.data?.map((r) => r.row)).toEqual([1]);
       expect(sent[0].headers.get('Authorization') ?? undefined).toBe(expected);
       expect(sent[0].params).toMatchObject({ page: 0, limit: 20 });
       // A later request without a token of its own carries none from the first.

@@ -3,8 +3,10 @@ import { settings } from '../../platform/settings';
 import { ReferralPopup } from '../../features/main/referral-popup';
 import { RegionPickerDialog } from '../../features/main/region-picker-dialog';
 import { REGION_OPTIONS } from '../../features/main/homepage-region';
-import { ThematicBannerSection } from '../../features/home';
 import { ThematicBannerSlotDto } from '../../models/home/thematic-banner';
+import { PermanentBannerRowDto } from '../../models/home/permanent-banner';
+import { UspClarityDto } from '../../models/home/usp-clarity';
+import { PermanentBannerSection, ThematicBannerSection, UspClarityHeader } from '../../features/home';
 import { galleryCaption } from './demo-controls';
 
 function ReferralPopupSample() {
@@ -79,9 +81,61 @@ function ThematicBannerSample() {
   );
 }
 
-/** Sections of the development gallery: the homepage's dialogs and sections. */
+/** Four banner rows, the third switched off: the row shows 1, 2 and 4. */
+const PERMANENT_BANNER_ROWS = ['Resep minggu ini', 'Buah segar', 'Promo kemarin', 'Sayur pilihan'].map(
+  (name, i) =>
+    PermanentBannerRowDto.fromJson({
+      talonOneRules: [],
+      row: i,
+      permanentBanner: {
+        id: 61 + i,
+        isVisible: i !== 2,
+        name,
+        bannerAssetUrl: `${settings.assetBaseUrl}/permanent_banner_${i + 1}.svg`,
+        bannerRedirectionUrl: `/promo/${61 + i}`,
+      },
+    }),
+);
+
+function PermanentBannerSample() {
+  const [tapped, setTapped] = useState<string | null>(null);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div data-testid="gallery.permanent_banner.loaded">
+        <PermanentBannerSection
+          title="Inspirasi Untukmu"
+          rows={PERMANENT_BANNER_ROWS}
+          onBannerTap={(link) => setTapped(link ?? 'tanpa tautan')}
+          isLoading={false}
+        />
+      </div>
+      <p data-testid="gallery.permanent_banner.tapped" style={{ ...galleryCaption, margin: '0 16px' }}>
+        Tautan terakhir: {tapped ?? 'belum ada'}
+      </p>
+      <div data-testid="gallery.permanent_banner.loading">
+        <PermanentBannerSection title="Inspirasi Untukmu" rows={[]} onBannerTap={() => {}} isLoading />
+      </div>
+    </div>
+  );
+}
+
+function UspClarityHeaderSample() {
+  const data = new UspClarityDto({
+    versionCImageSrcInProductPage: `${settings.assetBaseUrl}/usp_clarity.svg`,
+  });
+  return (
+    <UspClarityHeader
+      variant="without_usp-clarity"
+      response={{ message: 'Success', code: 'SUCCESS', data }}
+    />
+  );
+}
+
+/** Sections of the development gallery: the homepage's dialogs and content sections. */
 export const gallerySectionsHomepage: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'Referral popup', render: () => <ReferralPopupSample /> },
   { title: 'Region picker', render: () => <RegionPickerSample /> },
+  { title: 'Permanent banners', render: () => <PermanentBannerSample /> },
+  { title: 'USP clarity header', render: () => <UspClarityHeaderSample /> },
   { title: 'Thematic banner', render: () => <ThematicBannerSample /> },
 ];

@@ -15,7 +15,6 @@ import {
   type HomepageRevealSlotType,
 } from '../../models/home/homepage-reveal-slots';
 import type { PermanentBannerRowDto } from '../../models/home/permanent-banner';
-import type { JsonObject } from '../../models/json';
 import type { ScreenMetrics } from '../../platform/screen';
 import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
 import { sanitizeHtml, TEXT_FORMATTING_TAGS } from '../../ui/format/sanitize-html';
@@ -32,6 +31,7 @@ import type { FocusNode, TextController } from '../../ui/widgets/text-input-cont
 import { CategoryNavigationBar } from '../category';
 import { PartnerInformationBar } from '../referral';
 import { SearchInitialStateView, SearchTypingStateView } from '../search';
+import type { UspClarityResponse } from '../../models/home/usp-clarity';
 import { PermanentBannerSection } from './permanent-banner-section';
 import { ThematicBannerSection } from './thematic-banner-section';
 import { UspClarityHeader } from './usp-clarity-header';
@@ -62,7 +62,7 @@ export interface HomepageSectionsHost {
   readonly thematicBannerComplete: boolean;
   readonly categoryGroups: readonly FrontendCategoryGroupDto[];
   readonly tabs: ReadonlyMap<string, { readonly firstLoad: boolean; readonly tab: HomepageTabDto | null }>;
-  readonly uspClarity: JsonObject | null;
+  readonly uspClarity: UspClarityResponse | null;
   readonly uspClarityVariant: string;
   readonly agentName: string;
   readonly partnerIsRegular: boolean | null;
@@ -359,7 +359,7 @@ function buildUspClarityHeaderSection(host: HomepageSectionsHost): HomepageSecti
   if (!host.uspClarity) return zeroBox('usp_clarity_header');
   return {
     key: 'usp_clarity_header',
-    node: <UspClarityHeader variant="without_usp-clarity" reply={host.uspClarity} />,
+    node: <UspClarityHeader variant="without_usp-clarity" response={host.uspClarity} />,
   };
 }
 
@@ -388,7 +388,7 @@ function buildPermanentBannerContainer(host: HomepageSectionsHost, revealed: boo
           title={host.permanentBannerTitle}
           rows={host.permanentBanners}
           isLoading={host.permanentBannerLoading || !revealed}
-          isLast
+          isActive
           onBannerTap={(link) => host.routeBannerLink(link, 'homepage_permanent_banner')}
         />
       </EntranceAnimationView>

@@ -43,9 +43,14 @@ export {
   type HomepageSectionSlots,
   type HomepageSectionsHost,
 } from './homepage-sections';
-export { PermanentBannerSection, type PermanentBannerSectionProps } from './permanent-banner-section';
+export {
+  PermanentBannerItem,
+  PermanentBannerSection,
+  type PermanentBannerItemProps,
+  type PermanentBannerSectionProps,
+} from './permanent-banner-section';
 export { ThematicBannerSection, type ThematicBannerSectionProps } from './thematic-banner-section';
-export { UspClarityHeader, type UspClarityHeaderProps } from './usp-clarity-header';
+export { UspClarityHeader, UspClarityImage, type UspClarityHeaderProps } from './usp-clarity-header';
 export {
   applyPopupList,
   setCategoryNavigationRevampEligible,

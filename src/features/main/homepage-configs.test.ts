@@ -10,6 +10,7 @@ import { OngoingOrderProvider } from '../orders';
 import { setHomepageAppServices } from './homepage-app-services';
 import {
   _checkForUpdates,
+  _getPermanentBannerTitle,
   _getProductPageSize,
   _loadThematicBanner,
   checkOrderCompletionNotice,
@@ -88,6 +89,19 @@ describe('page size', () => {
       'Inspirasi Untukmu',
     ]);
     expect(api.of('GET', '/v1/global-configs/PRODUCT_PAGE_SIZE')).toEqual([]);
+  });
+});
+
+describe('permanent banner title', () => {
+  it.each([
+    ['a configured title', { PERMANENT_BANNER_TITLE: 'Pilihan Minggu Ini' }, 'Pilihan Minggu Ini'],
+    ['a null value', { PERMANENT_BANNER_TITLE: null }, 'Inspirasi Untukmu'],
+    ['a config the server does not know', {}, 'Inspirasi Untukmu'],
+  ])('with %s stores the title to show', async (_case, values, title) => {
+    configHost(values);
+    const host = fakeHomepageHost();
+    await _getPermanentBannerTitle(host);
+    expect(host.permanentBannerTitle).toBe(title);
   });
 });
 

@@ -5,6 +5,7 @@ import type { DeliveryContextFields } from './delivery-context-fields';
 import type { Product } from '../../models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
 import type { PermanentBannerRowDto } from '../../models/home/permanent-banner';
+import type { UspClarityResponse } from '../../models/home/usp-clarity';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import type { AbTestHolder } from '../../services/experiments/ab-test';
 import type { TextController } from '../../ui/widgets/text-input-controllers';
@@ -71,7 +72,7 @@ export interface ProductsPageHost extends HomepageContentPage, RevealPassHost, D
   // Homepage content
   permanentBanners: PermanentBannerRowDto[];
   permanentBannerLoading: boolean;
-  uspClarity: JsonObject | null;
+  uspClarity: UspClarityResponse | null;
   productsNotAvailableUrl: string | null;
   /** The carousel banners of the top of the page. */
   promoBanners: JsonObject[];

@@ -16,7 +16,9 @@ import {
   withProductsPageTestBed,
 } from './products-page-testing';
 import type { ProductsPageState } from './products-page-state';
-import { loadPermanentBanner } from './products-page-startup';
+import { loadPermanentBanner, loadUspClarity } from './products-page-startup';
+import { PermanentBannerRowDto } from '../../models/home/permanent-banner';
+import { ApiException } from '../../api/http/api-exception';
 
 const bed = withProductsPageTestBed();
 let api: FakeApi;
@@ -205,18 +207,40 @@ describe('the start-up of the products page', () => {
 describe('the permanent banners', () => {
   it.each([
     { case: 'a failing request leaves the section empty', reply: () => new FakeFailure(500, {}), rows: [] },
+    { case: 'a malformed reply leaves the section empty', reply: () => envelope({ data: 'x' }), rows: [] },
+    { case: 'a page without a list shows no banners', reply: () => envelope({ totalPages: 1 }), rows: [] },
     {
-      case: 'each row gets its position in the list',
-      reply: () => envelope({ totalPages: 1, data: [{ row: 4 }, { row: 9 }] }),
-      rows: [0, 1],
+      case: 'the rows are renumbered from 0 in reply order',
+      reply: () => envelope({ totalPages: 1, data: [{ row: 4 }, { row: 9 }, { row: 4 }] }),
+      rows: [0, 1, 2],
     },
-  ])('$case and ends the shimmer', async ({ reply, rows }) => {
+  ])('$case, ends the shimmer and marks the slot', async ({ reply, rows }) => {
     api.on('GET', '/v1/permanent-banner/paged', reply);
     const page = mountedProductsPage();
+    page.permanentBanners = [PermanentBannerRowDto.fromJson({ row: 7 })];
     await loadPermanentBanner(page);
-    expect(page.permanentBanners.map((r) => r.position)).toEqual(rows);
+    expect(page.permanentBanners.map((r) => r.row)).toEqual(rows);
     expect(page.permanentBannerLoading).toBe(false);
     expect(page.loadedSlotTypes.get('permanentBanner')).toBe(true);
+  });
+});
+
+describe('the selling-point content', () => {
+  it('stores the decoded reply, and a reply without data as one without data', async () => {
+    const page = mountedProductsPage();
+    api.on('GET', '/v1/usp-clarity', () => envelope({ versionCImageSrcInProductPage: 'https://a/usp.svg' }));
+    await loadUspClarity(page);
+    expect(page.uspClarity?.data?.versionCImageSrcInProductPage).toBe('https://a/usp.svg');
+    api.on('GET', '/v1/usp-clarity', () => envelope(null));
+    await loadUspClarity(page);
+    expect(page.uspClarity).toMatchObject({ data: null });
+  });
+
+  it('lets a failure through and keeps what was stored', async () => {
+    const page = mountedProductsPage();
+    api.on('GET', '/v1/usp-clarity', () => new FakeFailure(500, {}));
+    await expect(loadUspClarity(page)).rejects.toBeInstanceOf(ApiException);
+    expect(page.uspClarity).toBeNull();
   });
 });
 

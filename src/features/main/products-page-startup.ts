@@ -158,7 +158,7 @@ export async function loadPermanentBanner(page: ProductsPageHost): Promise<void>
     const query = await buildHomepageProductQuery(page);
     const reply = await registry.get(PermanentBannerApi).fetchPermanentBanners(query, token);
     const rows = [...(reply?.data ?? [])];
-    rows.forEach((row, i) => (row.position = i));
+    rows.forEach((row, i) => (row.row = i));
     page.setStateIfMounted(() => {
       page.permanentBanners = rows;
     });

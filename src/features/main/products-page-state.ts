@@ -26,6 +26,7 @@ import type {
 } from '../../models/home/homepage-content';
 import type { HomepageRevealSlot, HomepageRevealSlotType } from '../../models/home/homepage-reveal-slots';
 import type { PermanentBannerRowDto } from '../../models/home/permanent-banner';
+import type { UspClarityResponse } from '../../models/home/usp-clarity';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { AbTestHolder, getAbTestingVariant } from '../../services/experiments/ab-test';
 import { AnimationController } from '../../ui/animation/animation-controller';
@@ -259,7 +260,7 @@ export class ProductsPageState
   updateCheckRunning = false;
   permanentBanners: PermanentBannerRowDto[] = [];
   permanentBannerLoading = true;
-  uspClarity: JsonObject | null = null;
+  uspClarity: UspClarityResponse | null = null;
   productsNotAvailableUrl: string | null = null;
   promoBanners: JsonObject[] = [];
   promoBannersLoading = true;

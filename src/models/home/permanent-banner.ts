@@ -8,7 +8,11 @@ import {
   type JsonObject,
 } from '../json';
 import { PagedResponse } from '../paged-response';
-import { pagedDataToJson } from './carousel-banner';
+import { PromoRuleRefDto } from './homepage-content';
+
+/** A promotion-engine rule under which a banner was chosen: the same reference as a thematic widget's. */
+export const BannerPromoRuleRefDto = PromoRuleRefDto;
+export type BannerPromoRuleRefDto = PromoRuleRefDto;
 
 /** A permanent banner of the homepage. */
 export class PermanentBannerDto {
@@ -54,41 +58,37 @@ export class PermanentBannerDto {
   }
 }
 
-/**
- * One row of permanent banners. The promotion-rule references are kept as the server sent
- * them; `position` is the row's place in the loaded list, given by the page (0 for the first).
- */
+/** One row of permanent banners: the banner and the promotion rules it was chosen under. */
 export class PermanentBannerRowDto {
-  position: number | null = null;
-
   constructor(
-    readonly talonOneRules: readonly JsonObject[],
+    readonly talonOneRules: readonly BannerPromoRuleRefDto[] | null,
     readonly permanentBanner: PermanentBannerDto | null,
-    readonly row: number | null,
+    /** The row's place in the loaded list (0 for the first); the loader overwrites the server's value. */
+    public row: number | null,
   ) {}
   static fromJson(json: unknown): PermanentBannerRowDto {
     const o = asObject(json);
     return new PermanentBannerRowDto(
-      readList(o, 'talonOneRules', asObject),
+      o['talonOneRules'] == null ? null : readList(o, 'talonOneRules', BannerPromoRuleRefDto.fromJson),
       readObject(o, 'permanentBanner', PermanentBannerDto.fromJson),
       readNullableNumber(o, 'row'),
     );
   }
   toJson(): JsonObject {
     return {
-      talonOneRules: this.talonOneRules.map((r) => ({ ...r })),
+      talonOneRules: this.talonOneRules?.map((r) => r.toJson()) ?? null,
       permanentBanner: this.permanentBanner?.toJson() ?? null,
       row: this.row,
     };
   }
 }
 
-/** The data of a permanent-banner page reply. */
+/** The data of a permanent-banner page reply; `data` is null when the reply has no list. */
 export class PermanentBannerPageDto extends PagedResponse {
   constructor(
     totalPages: number | null,
     readonly totalElements: number | null,
-    readonly data: readonly PermanentBannerRowDto[],
+    readonly data: readonly PermanentBannerRowDto[] | null,
   ) {
     super();
     this.totalPages = totalPages;
@@ -98,16 +98,14 @@ export class PermanentBannerPageDto extends PagedResponse {
     return new PermanentBannerPageDto(
       readNullableNumber(o, 'totalPages'),
       readNullableNumber(o, 'totalElements'),
-      readList(o, 'data', PermanentBannerRowDto.fromJson),
+      o['data'] == null ? null : readList(o, 'data', PermanentBannerRowDto.fromJson),
     );
   }
   toJson(): JsonObject {
     return {
-      ...pagedDataToJson(
-        this,
-        this.data.map((r) => r.toJson()),
-      ),
+      totalPages: this.totalPages,
       totalElements: this.totalElements,
+      data: this.data?.map((r) => r.toJson()) ?? null,
     };
   }
 }

@@ -62,6 +62,7 @@ export function NetworkImage({
   alt = '',
   style,
   testId,
+  onLoad,
 }: {
   provider: ImageProvider;
   width?: number | string;
@@ -70,6 +71,8 @@ export function NetworkImage({
   alt?: string;
   style?: CSSProperties;
   testId?: string;
+  /** Runs once the picture has loaded (for a fade-in). */
+  onLoad?: () => void;
 }) {
   if (provider.effectiveLink === '') return <div data-testid={testId} style={{ width, height, ...style }} />;
   return (
@@ -78,6 +81,7 @@ export function NetworkImage({
       src={provider.effectiveLink}
       alt={alt}
       decoding="async"
+      onLoad={onLoad}
       style={{ display: 'block', width, height, objectFit: fit, ...style }}
     />
   );

@@ -72,6 +72,8 @@ describe('the products page pull-to-refresh', () => {
     await expect.poll(() => loads.count, { timeout: 20_000 }).toBe(2);
     await expect.poll(() => indicatorHeight(page), { timeout: 10_000 }).toBe(0);
     await page.getByTestId('products_page.pull_indicator.spinner').waitFor({ state: 'detached' });
+    // The grid mounts only the cards near the screen; it starts below the homepage's sections.
+    await page.locator('[data-testid^="tab_product_grid."]').first().scrollIntoViewIfNeeded();
     await cards.first().waitFor({ state: 'visible', timeout: 20_000 });
     expect(phone.consoleErrors).toEqual([]);
   });

@@ -14,6 +14,7 @@ import {
   DeliverySchedulePickerState,
   type ScheduleChosen,
 } from './delivery-schedule-picker-state';
+import { capitalizeWords } from '../../core/format/text-rules';
 const UNAVAILABLE_GREY = '#767676';
 
 export interface DeliverySchedulePickerSheetProps {
@@ -22,18 +23,6 @@ export interface DeliverySchedulePickerSheetProps {
   onScheduleChosen: ScheduleChosen;
   /** Shown under the address; the cart page's address reminder, nothing elsewhere. */
   extraRows?: readonly ReactNode[];
-}
-
-/** Each blank-separated word with its first letter upper-cased; a text under two characters whole. */
-export function capitalizeWords(text: string): string {
-  if (text.length < 2) return text.toUpperCase();
-  return text
-    .split(' ')
-    .map((word) => {
-      const w = word.trim();
-      return w === '' ? w : w.charAt(0).toUpperCase() + w.slice(1);
-    })
-    .join(' ');
 }
 
 function dayOf(date: string): Date {

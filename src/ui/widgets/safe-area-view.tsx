@@ -51,8 +51,3 @@ export function SafeAreaView({
     </div>
   );
 }
-
-/** The USP clarity section of the homepage; switched off, it always renders as an empty box. */
-export function UspClaritySection() {
-  return null;
-}

@@ -1,5 +1,5 @@
 import type { ValueNotifier } from '../../platform/change-notifier';
-import type { AddressDto } from '../../models/address/address';
+import { sameAddress, type AddressDto } from '../../models/address/address';
 import type { Product } from '../../models/catalog/product';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { logMessage } from '../../core/logging/log';
@@ -34,11 +34,6 @@ export interface DeliveryContextComparison {
   readonly address: AddressDto | null;
   readonly selectionChanged: boolean;
   readonly addressChanged: boolean;
-}
-
-function sameAddress(a: AddressDto | null, b: AddressDto | null): boolean {
-  if (a === null || b === null) return a === b;
-  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 }
 
 /**

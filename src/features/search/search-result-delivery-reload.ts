@@ -1,5 +1,5 @@
 import type { OrderApi } from '../../api/orders/order-api';
-import type { AddressDto } from '../../models/address/address';
+import { sameAddress, type AddressDto } from '../../models/address/address';
 import type { DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { getSelectedAddress } from '../address';
@@ -44,14 +44,6 @@ export async function reloadRegionAndDeliveryOptions(host: SearchResultDeliveryH
 
 function sameSlot(a: DeliveryTimeSlot, b: DeliveryTimeSlot | null): boolean {
   return b !== null && JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
-}
-
-/**
- * The address model carries no server id, so an address counts as the same while every field
- * it holds is: a different pick, a moved pin or an edited address all reload the results.
- */
-function sameAddress(a: AddressDto | null, b: AddressDto | null): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 /**

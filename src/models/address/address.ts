@@ -104,6 +104,15 @@ export class AddressDto {
   }
 }
 
+/**
+ * The address model carries no server id, so two addresses are the same while every field they
+ * hold is: a different pick, a moved pin or an edited address all count as a change.
+ */
+export function sameAddress(a: AddressDto | null, b: AddressDto | null): boolean {
+  if (a === null || b === null) return a === b;
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
 /** The blank address drafts start from: every text empty, at 0,0, flags off but "isNewAddress". */
 export function blankAddress(): AddressDto {
   return new AddressDto();

@@ -92,10 +92,11 @@ export async function runStartup(): Promise<StartupResult> {
     // Each answer has its own fallback and keeps loading if it is late; start-up does not wait
     // longer than one request's bound for them.
     await settledWithin(START_REQUEST_TIMEOUT_MS, [
-      traceAsync('RevampHomepage.isCLPPhaseThree()', () => revamp.isCLPPhaseThree()),
-      traceAsync('RevampHomepage.isCatNavGridLayout()', () => revamp.isCatNavGridLayout()),
-      traceAsync('PopupBannerProvider.loadAbTestVariant()', () =>
+      traceAsync(revamp.isCLPPhaseThree(), 'RevampHomepage.isCLPPhaseThree()'),
+      traceAsync(revamp.isCatNavGridLayout(), 'RevampHomepage.isCatNavGridLayout()'),
+      traceAsync(
         registry.get(PopupBannerProvider).loadAbTestVariant(),
+        'PopupBannerProvider.loadAbTestVariant()',
       ),
       getAbTestingVariant('personalize_pricing'),
     ]);

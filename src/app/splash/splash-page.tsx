@@ -85,7 +85,7 @@ export class SplashPageState extends PageState<string | undefined> implements On
         this.store = await openKeyValueStore();
         storeSpan.finish();
 
-        void traceAsync('getCurrentUser', () => this.users.getCurrentUser());
+        void traceAsync(this.users.getCurrentUser(), 'getCurrentUser');
 
         const startLink = await this.chooseStartLink();
         this.setStateIfMounted(() => {
@@ -134,7 +134,7 @@ export class SplashPageState extends PageState<string | undefined> implements On
     const hooks = splashStartHooks();
     let launched: string;
     try {
-      launched = (await traceAsync('UniversalLink.initUniLinks', () => hooks.initUniLinks())) ?? '';
+      launched = (await traceAsync(hooks.initUniLinks(), 'UniversalLink.initUniLinks')) ?? '';
     } catch {
       launched = '';
     }

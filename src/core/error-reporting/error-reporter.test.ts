@@ -85,17 +85,39 @@ describe('tagErrorGroupHeader without an error', () => {
 });
 
 describe('spans', () => {
-  it('traceAsync finishes its span when the work fails and rethrows', async () => {
+  it('traceAsync passes the value and the failure through and finishes each span once', async () => {
     const t = startTransaction('startApp', 'startApp');
     const failure = new Error('lookup failed');
-    await expect(traceAsync('RevampHomepage.isCLPPhaseThree()', () => Promise.reject(failure))).rejects.toBe(
-      failure,
-    );
-    await expect(traceAsync('ok', async () => 7)).resolves.toBe(7);
-    expect(t.children.map((c) => [c.name, c.finished, c.status])).toEqual([
-      ['RevampHomepage.isCLPPhaseThree()', true, 'internal_error'],
-      ['ok', true, 'ok'],
+    const failing = traceAsync(Promise.reject(failure), 'RevampHomepage.isCLPPhaseThree()');
+    // The child is open while its step runs.
+    expect(t.children.map((c) => [c.name, c.op, c.finished])).toEqual([
+      ['RevampHomepage.isCLPPhaseThree()', 'RevampHomepage.isCLPPhaseThree()', false],
     ]);
+    await expect(failing).rejects.toBe(failure);
+    await expect(traceAsync(Promise.resolve(7), 'ok')).resolves.toBe(7);
+    // Two steps of one label are two spans.
+    await Promise.all([traceAsync(Promise.resolve(1), 'same'), traceAsync(Promise.resolve(2), 'same')]);
+    expect(t.children.map((c) => [c.name, c.finished, c.status])).toEqual([
+      ['RevampHomepage.isCLPPhaseThree()', true, null],
+      ['ok', true, null],
+      ['same', true, null],
+      ['same', true, null],
+    ]);
+    const end = t.children[0].endTimeMs;
+    t.children[0].finish();
+    expect(t.children[0].endTimeMs).toBe(end);
+  });
+
+  it('traceAsync opens no span without an active one and a no-op one under a finished parent', async () => {
+    await expect(traceAsync(Promise.resolve('v'), 'untraced')).resolves.toBe('v');
+    const given = startTransaction('given', 'given', { bindToScope: false });
+    const scope = startTransaction('scope', 'scope');
+    await traceAsync(Promise.resolve(1), 'under given', given);
+    expect(given.children.map((c) => c.name)).toEqual(['under given']);
+    expect(scope.children).toEqual([]);
+    scope.finish();
+    await traceAsync(Promise.resolve(1), 'late');
+    expect(scope.children).toEqual([]);
   });
 
   it('children started without an open transaction record nothing', () => {

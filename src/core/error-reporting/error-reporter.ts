@@ -520,18 +520,28 @@ export function startChildSpan(label: string, op = 'function'): Span {
   return new Span(label, op, null, true);
 }
 
-/** Runs `fn` inside a child span named `label`; the span is finished also when `fn` fails. */
-export async function traceAsync<T>(label: string, fn: () => Promise<T>): Promise<T> {
-  const span = startChildSpan(label);
+/**
+ * Awaits an already started step inside a span named by `label`, under `parent` or else the
+ * scope's current span. The step's value and failure pass through unchanged; the span is finished
+ * exactly once, after the step. Without a parent no span is opened; under a no-op or finished
+ * parent the span records nothing.
+ */
+export async function traceAsync<T>(step: PromiseLike<T>, label: string, parent?: Span | null): Promise<T> {
+  const span = openTraceSpan(label, parent ?? currentSpan());
   try {
-    const value = await fn();
-    span.status = 'ok';
-    return value;
-  } catch (e) {
-    span.status = 'internal_error';
-    throw e;
+    return await step;
   } finally {
-    span.finish();
+    span?.finish();
+  }
+}
+
+function openTraceSpan(label: string, parent: Span | null): Span | null {
+  if (!parent) return null;
+  try {
+    return parent.startChild(label, label);
+  } catch {
+    // Tracing is diagnostics: a span that cannot open leaves the step running untraced.
+    return null;
   }
 }
 

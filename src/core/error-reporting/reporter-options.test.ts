@@ -138,7 +138,7 @@ describe('what a report carries', () => {
 describe('spans', () => {
   it('the "startApp" transaction goes out with the traced steps under it', async () => {
     const t = startTransaction('startApp', 'startApp');
-    await traceAsync('RevampHomepage.isCLPPhaseThree()', async () => true);
+    await traceAsync(Promise.resolve(true), 'RevampHomepage.isCLPPhaseThree()');
     t.finish();
     await flushErrorReporter();
     const root = sent.spans.find((sp) => sp.is_segment && sp.name === 'startApp');

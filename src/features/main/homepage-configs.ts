@@ -75,30 +75,36 @@ export async function loadGlobalConfigs(host: HomepageConfigHost): Promise<void>
 
 /** The page size of the product lists; a value that is no whole number keeps the page's. */
 export function _getProductPageSize(host: HomepageConfigHost): Promise<void> {
-  return traceAsync('_getProductPageSize', async () => {
-    try {
-      const reply = await registry.get(GlobalConfigRepository).getGlobalConfigCached('PRODUCT_PAGE_SIZE');
-      const text = reply?.data ?? null;
-      const size = parseConfigInt(text);
-      if (size === null) throw new Error(`not a whole number: ${JSON.stringify(text)}`);
-      host.setStateIfMounted(() => (host.pageSize = size));
-    } catch (e) {
-      developerLog(`Error getting product page size: ${String(e)}`);
-    }
-  });
+  return traceAsync(
+    (async () => {
+      try {
+        const reply = await registry.get(GlobalConfigRepository).getGlobalConfigCached('PRODUCT_PAGE_SIZE');
+        const text = reply?.data ?? null;
+        const size = parseConfigInt(text);
+        if (size === null) throw new Error(`not a whole number: ${JSON.stringify(text)}`);
+        host.setStateIfMounted(() => (host.pageSize = size));
+      } catch (e) {
+        developerLog(`Error getting product page size: ${String(e)}`);
+      }
+    })(),
+    '_getProductPageSize',
+  );
 }
 
 /** The title above the permanent banners. */
 export function _getPermanentBannerTitle(host: HomepageConfigHost): Promise<void> {
-  return traceAsync('_getPermanentBannerTitle', async () => {
-    let title = DEFAULT_PERMANENT_BANNER_TITLE;
-    try {
-      title = (await getGlobalConfig('PERMANENT_BANNER_TITLE', DEFAULT_PERMANENT_BANNER_TITLE)) ?? title;
-    } catch (e) {
-      void reportError(e, stackOf(e), `Error getting permanent banner title Config: ${String(e)}`);
-    }
-    host.setStateIfMounted(() => (host.permanentBannerTitle = title));
-  });
+  return traceAsync(
+    (async () => {
+      let title = DEFAULT_PERMANENT_BANNER_TITLE;
+      try {
+        title = (await getGlobalConfig('PERMANENT_BANNER_TITLE', DEFAULT_PERMANENT_BANNER_TITLE)) ?? title;
+      } catch (e) {
+        void reportError(e, stackOf(e), `Error getting permanent banner title Config: ${String(e)}`);
+      }
+      host.setStateIfMounted(() => (host.permanentBannerTitle = title));
+    })(),
+    '_getPermanentBannerTitle',
+  );
 }
 
 /** Whether a remote flag reads "true" (off when absent). */

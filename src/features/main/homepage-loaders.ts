@@ -335,13 +335,16 @@ export async function loadReferralBanner(host: HomepageLoaderHost): Promise<void
 
 /** Stores the number of the shopper's completed orders (0 when the reply has none). */
 export function _loadTotalNumberOfCompletedOrders(host: { store?: KeyValueStore | null }): Promise<void> {
-  return traceAsync('_loadTotalNumberOfCompletedOrders', async () => {
-    try {
-      const token = (await getAuthToken()) ?? '';
-      const reply = await registry.get(OrderApi).fetchTotalCompletedOrders(token);
-      await (await storeOf(host)).setIntOrRemove(StoredKeys.totalCompletedOrders, reply.data ?? 0);
-    } catch (e) {
-      void reportError(e, stackOf(e), `Error loading total number of orders: ${String(e)}`);
-    }
-  });
+  return traceAsync(
+    (async () => {
+      try {
+        const token = (await getAuthToken()) ?? '';
+        const reply = await registry.get(OrderApi).fetchTotalCompletedOrders(token);
+        await (await storeOf(host)).setIntOrRemove(StoredKeys.totalCompletedOrders, reply.data ?? 0);
+      } catch (e) {
+        void reportError(e, stackOf(e), `Error loading total number of orders: ${String(e)}`);
+      }
+    })(),
+    '_loadTotalNumberOfCompletedOrders',
+  );
 }

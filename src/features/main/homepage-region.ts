@@ -113,14 +113,17 @@ function isUsable(address: AddressDto | null): boolean {
 
 /** The signed-in user (as stored at sign-in) and the stored phone. */
 export function _loadUserData(host: HomepageRegionHost): Promise<void> {
-  return traceAsync('_loadUserData', async () => {
-    const user = await loadSignedInUser(registry.get(AuthApi));
-    const phone = (await openKeyValueStore()).getString(StoredKeys.phone) ?? '';
-    host.setStateIfMounted(() => {
-      host.currentUser = user;
-      host.phone = phone;
-    });
-  });
+  return traceAsync(
+    (async () => {
+      const user = await loadSignedInUser(registry.get(AuthApi));
+      const phone = (await openKeyValueStore()).getString(StoredKeys.phone) ?? '';
+      host.setStateIfMounted(() => {
+        host.currentUser = user;
+        host.phone = phone;
+      });
+    })(),
+    '_loadUserData',
+  );
 }
 
 /** Loads the delivery dates at the selected address and restores the stored choice. */
@@ -376,42 +379,45 @@ export async function resolveAgentLinkStatus(link: string): Promise<AgentLinkSta
  * `skipFallback` is set.
  */
 export function _loadAgentData(host: HomepageRegionHost, skipFallback = false): Promise<void> {
-  return traceAsync('_loadAgentData', async () => {
-    const store = await openKeyValueStore();
-    let link = getAgentUniqueLink(store);
-    if (!link) {
-      // Nothing stored yet: the shopper is served by the default partner, as the start would store.
-      link = DEFAULT_PARTNER_LINK;
-      await store.setStringOrRemove(StoredKeys.agentUniqueLink, link);
-    }
-    const status = await resolveAgentLinkStatus(link);
-    if (!skipFallback && status.needsFallback) {
-      developerLog('agent disabled or not found, redirecting to default atl');
-      await clearSavedCarts();
-      await store.setStringOrRemove(StoredKeys.agentUniqueLink, DEFAULT_PARTNER_LINK);
-      return _loadAgentData(host, skipFallback);
-    }
-    const reply = await registry
-      .get(FeatureFlagRepository)
-      .fetchFeatureFlagStatuses(link, new FeatureFlagStatusRequest({ featureFlagIds: PARTNER_FLAG_IDS }));
-    const flags = toFeatureFlagMap(reply.data);
-    const agent = status.agent;
-    if (!agent) return;
-    await store.setIntOrRemove(StoredKeys.agentId, agent.id);
-    await store.setStringOrRemove(StoredKeys.agentName, agent.name);
-    const partnerLink = link;
-    host.setStateIfMounted(() => {
-      host.agentLink = partnerLink;
-      host.agentId = agent.id ?? 0;
-      host.agentArea = agent.area ?? '';
-      host.deliveryDatePickerEnabled = flags.get('DELIVERY_DATE_PICKER') === true;
-      host.partnerIsAtl = agent.isAtl === true;
-      host.partnerIsRegular = agent.isRegular === true;
-      host.partnerIsSubPartner = agent.isSubmitra === true;
-      host.agentName = agent.name ?? '';
-    });
-    if (agent.isAtl === true) host.setStateIfMounted(() => host.pendingPopups.add('onboarding'));
-  });
+  return traceAsync(
+    (async () => {
+      const store = await openKeyValueStore();
+      let link = getAgentUniqueLink(store);
+      if (!link) {
+        // Nothing stored yet: the shopper is served by the default partner, as the start would store.
+        link = DEFAULT_PARTNER_LINK;
+        await store.setStringOrRemove(StoredKeys.agentUniqueLink, link);
+      }
+      const status = await resolveAgentLinkStatus(link);
+      if (!skipFallback && status.needsFallback) {
+        developerLog('agent disabled or not found, redirecting to default atl');
+        await clearSavedCarts();
+        await store.setStringOrRemove(StoredKeys.agentUniqueLink, DEFAULT_PARTNER_LINK);
+        return _loadAgentData(host, skipFallback);
+      }
+      const reply = await registry
+        .get(FeatureFlagRepository)
+        .fetchFeatureFlagStatuses(link, new FeatureFlagStatusRequest({ featureFlagIds: PARTNER_FLAG_IDS }));
+      const flags = toFeatureFlagMap(reply.data);
+      const agent = status.agent;
+      if (!agent) return;
+      await store.setIntOrRemove(StoredKeys.agentId, agent.id);
+      await store.setStringOrRemove(StoredKeys.agentName, agent.name);
+      const partnerLink = link;
+      host.setStateIfMounted(() => {
+        host.agentLink = partnerLink;
+        host.agentId = agent.id ?? 0;
+        host.agentArea = agent.area ?? '';
+        host.deliveryDatePickerEnabled = flags.get('DELIVERY_DATE_PICKER') === true;
+        host.partnerIsAtl = agent.isAtl === true;
+        host.partnerIsRegular = agent.isRegular === true;
+        host.partnerIsSubPartner = agent.isSubmitra === true;
+        host.agentName = agent.name ?? '';
+      });
+      if (agent.isAtl === true) host.setStateIfMounted(() => host.pendingPopups.add('onboarding'));
+    })(),
+    '_loadAgentData',
+  );
 }
 
 /** The region picker's confirm: stores the region (and its partner) and reloads the page. */

@@ -596,19 +596,22 @@ export class MainPageState extends PageState<MainPageProps> {
    * leaves both as they were and reaches the caller (and from there the app's error handler).
    */
   loadFeatureFlag(): Promise<void> {
-    return traceAsync('mainPage_loadFeatureFlag()', async () => {
-      const store = await openKeyValueStore();
-      const link = getAgentUniqueLink(store) ?? '';
-      const reply = await this.featureFlags.fetchFeatureFlagStatuses(
-        link,
-        new FeatureFlagStatusRequest({ featureFlagIds: MAIN_PAGE_FEATURE_FLAGS }),
-      );
-      const flags = toFeatureFlagMap(reply.data ?? []);
-      this.setStateIfMounted(() => {
-        this.recipeTabShown = flags.get(FeatureFlagIds.RECIPE_PAGE) === true;
-        this.referralEnabled = flags.get(FeatureFlagIds.REFERRAL) === true;
-      });
-    });
+    return traceAsync(
+      (async () => {
+        const store = await openKeyValueStore();
+        const link = getAgentUniqueLink(store) ?? '';
+        const reply = await this.featureFlags.fetchFeatureFlagStatuses(
+          link,
+          new FeatureFlagStatusRequest({ featureFlagIds: MAIN_PAGE_FEATURE_FLAGS }),
+        );
+        const flags = toFeatureFlagMap(reply.data ?? []);
+        this.setStateIfMounted(() => {
+          this.recipeTabShown = flags.get(FeatureFlagIds.RECIPE_PAGE) === true;
+          this.referralEnabled = flags.get(FeatureFlagIds.REFERRAL) === true;
+        });
+      })(),
+      'mainPage_loadFeatureFlag()',
+    );
   }
 
   /** Starts a maintenance check: the tab counts as blocked until it answers. */

@@ -483,7 +483,7 @@ describe('feature flags', () => {
     try {
       await openMain();
       const span = startApp.children.find((c) => c.name === 'mainPage_loadFeatureFlag()');
-      expect([span?.finished, span?.status]).toEqual([true, 'internal_error']);
+      expect(span?.finished).toBe(true);
       expect(handled).toEqual([expect.any(ApiException)]);
       expect(barLabels()).not.toContain('Resep');
     } finally {

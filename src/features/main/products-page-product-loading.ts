@@ -260,17 +260,19 @@ export async function checkSimilarAvailability(
 export async function loadAllProducts(page: ProductsPageHost): Promise<void> {
   const firstPage = () => page.tabs.get(FIRST_HOMEPAGE_TAB)?.page ?? 0;
   if (page.searchMode || page.searchResultsMode) {
-    await traceAsync('_loadAllProducts#_newLoadProducts#HOMEPAGE_TAB_ONE', () =>
+    await traceAsync(
       page._newLoadProducts(false, FIRST_HOMEPAGE_TAB, firstPage(), page.searchResultsMode),
+      '_loadAllProducts#_newLoadProducts#HOMEPAGE_TAB_ONE',
     );
     return;
   }
-  await traceAsync('_loadAllProducts#_newLoadProducts#productsInfinitesScrollModels', () =>
+  await traceAsync(
     page._newLoadProducts(false, FIRST_HOMEPAGE_TAB, firstPage()),
+    '_loadAllProducts#_newLoadProducts#productsInfinitesScrollModels',
   );
   // The floating cart view reloads its products itself once it is on the page.
-  await traceAsync('_loadAllProducts#_loadFloatingCartProductAvailability', async () => {});
-  await traceAsync('_loadAllProducts#_updateTabModel', async () => page.rebuildHomepageTabs());
+  await traceAsync(Promise.resolve(), '_loadAllProducts#_loadFloatingCartProductAvailability');
+  await traceAsync(Promise.resolve(page.rebuildHomepageTabs()), '_loadAllProducts#_updateTabModel');
 }
 
 async function newCustomerValue(phone: string): Promise<'true' | 'false' | 'unknown'> {

@@ -4,7 +4,11 @@ import { logMessage } from '../../core/logging/log';
 import { SearchProductRepository } from '../../api/search/search-product-repository';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '../delivery';
-import { normalizeSearchEntryPoint, runHomepageSearch, type ProductsPageBodyHost } from './products-page-body-steps';
+import {
+  normalizeSearchEntryPoint,
+  runHomepageSearch,
+  type ProductsPageBodyHost,
+} from './products-page-body-steps';
 
 /** What the homepage's own search reads and writes of the page beyond the body's search steps. */
 export interface ProductsPageSearchHost extends ProductsPageBodyHost {
@@ -30,28 +34,35 @@ async function checkKeywordIsCategory(host: ProductsPageSearchHost, keyword: str
  * one (while typing, only in search mode) shows them under the field. The search is reported,
  * the tabs start over and the products and categories reload for the keyword.
  */
-export async function onSearchProduct(host: ProductsPageSearchHost, keyword: string, live = false): Promise<void> {
+export async function onSearchProduct(
+  host: ProductsPageSearchHost,
+  keyword: string,
+  live = false,
+): Promise<void> {
   if (keyword === '' || (live && !host.searchMode)) return;
-  await traceAsync('productPage_onSearchProduct', async () => {
-    const lower = keyword.toLowerCase();
-    // Set before the request returns, so the answer is matched against this search.
-    host.searchKeyword = lower;
-    void checkKeywordIsCategory(host, lower);
-    const entryPoint = normalizeSearchEntryPoint(host.searchEntryPoint, host.searchResultsMode);
-    host.setStateIfMounted(() => (host.searchEntryPoint = entryPoint));
-    const deliveryDate = registry.get(DeliveryScheduleProvider).selectedDateOption?.deliveryDate;
-    void registry.get(AnalyticsService).trackEvent(
-      'enter_search',
-      {
-        search_keyword: lower,
-        searchVariant: host.searchEngineVariant,
-        entry_point: entryPoint,
-        deliveryDate: deliveryChoiceAnalyticsValue(deliveryDate),
-      },
-      ['firebase', 'mixpanel'],
-    );
-    await runHomepageSearch(host, lower, live);
-  });
+  await traceAsync(
+    (async () => {
+      const lower = keyword.toLowerCase();
+      // Set before the request returns, so the answer is matched against this search.
+      host.searchKeyword = lower;
+      void checkKeywordIsCategory(host, lower);
+      const entryPoint = normalizeSearchEntryPoint(host.searchEntryPoint, host.searchResultsMode);
+      host.setStateIfMounted(() => (host.searchEntryPoint = entryPoint));
+      const deliveryDate = registry.get(DeliveryScheduleProvider).selectedDateOption?.deliveryDate;
+      void registry.get(AnalyticsService).trackEvent(
+        'enter_search',
+        {
+          search_keyword: lower,
+          searchVariant: host.searchEngineVariant,
+          entry_point: entryPoint,
+          deliveryDate: deliveryChoiceAnalyticsValue(deliveryDate),
+        },
+        ['firebase', 'mixpanel'],
+      );
+      await runHomepageSearch(host, lower, live);
+    })(),
+    'productPage_onSearchProduct',
+  );
 }
 
 /** The loads of a homepage search, one after the other: the product tabs, then the categories. */
@@ -59,8 +70,9 @@ export async function loadSearchResults(host: {
   _loadAllProducts(): Promise<void>;
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds(): Promise<void>;
 }): Promise<void> {
-  await traceAsync('_loadAllProducts', () => host._loadAllProducts());
-  await traceAsync('_loadFrontendCategoriesWithSubcategoriesAndProductTagIds', () =>
+  await traceAsync(host._loadAllProducts(), '_loadAllProducts');
+  await traceAsync(
     host._loadFrontendCategoriesWithSubcategoriesAndProductTagIds(),
+    '_loadFrontendCategoriesWithSubcategoriesAndProductTagIds',
   );
 }

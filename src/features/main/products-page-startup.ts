@@ -67,7 +67,16 @@ export interface StartupStep {
 }
 
 const traced = (label: string | null, run: () => unknown): Promise<unknown> =>
-  label === null ? Promise.resolve().then(run) : traceAsync(label, async () => run());
+  label === null ? Promise.resolve().then(run) : traceAsync(startNow(run), label);
+
+/** Starts `run` at once; a synchronous throw becomes the step's failure. */
+function startNow(run: () => unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(run());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
 
 /**
  * Runs one batch of start-up steps in table order, each inside its own span. A started step
@@ -385,13 +394,14 @@ export function batchOneSteps(page: ProductsPageStartupHost, firstStart: boolean
     joined('_loadUserData', () => page._loadUserData()),
     joined('_loadAgentData', () => page._loadAgentData(firstStart)),
     joined('_loadElasticsearchImplementationAbTesting', () =>
-      traceAsync('_loadElasticsearchImplementationAbTesting', () =>
+      traceAsync(
         loadVariant(
           page,
           page.searchEngineHolder,
           (v) => (page.searchEngineVariant = v),
           (e) => logMessage(`error getting elasticsearch_implementation a/b testing variant  ${String(e)}`),
         ),
+        '_loadElasticsearchImplementationAbTesting',
       ),
     ),
     joined('_loadSearchResultSortingLogicAbTesting', () =>
@@ -540,7 +550,7 @@ async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean
   behind(() => registry.get(VoucherProvider).loadStickyVoucher());
 
   if (!firstStart) {
-    await traceAsync('productState.init() getCurrentUser', () => registry.get(UserService).getCurrentUser());
+    await traceAsync(registry.get(UserService).getCurrentUser(), 'productState.init() getCurrentUser');
   }
 
   await runStartupBatch(BATCH_1, batchOneSteps(page, firstStart));

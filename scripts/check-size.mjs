@@ -49,11 +49,19 @@ export function pageOfChunk(fileName) {
   return /^(.+-page)-[\w-]{8}\.js$/.exec(basename(fileName))?.[1] ?? null;
 }
 
-/** The page modules that source files load on demand through `lazyPage(() => import('./x-page'), ...)`. */
+const LAZY_PAGE = /lazyPage\(\s*\(\)\s*=>\s*import\(\s*["']([^"']+)["']\s*\)\s*,\s*["']([\w$]+)["']/g;
+
+/** The page modules that source files load on demand through `lazyPage(() => import('./x-page'), 'XPage')`. */
 export function parseLazyPages(source) {
-  return [...source.matchAll(/lazyPage\(\s*\(\)\s*=>\s*import\(\s*["']([^"']+)["']\s*\)/g)].map((m) =>
-    posix.basename(m[1]).replace(/\.tsx?$/, ''),
-  );
+  return parseLazyPageEntries(source).map((entry) => entry.page);
+}
+
+/** The same, each with the name of the page's component. */
+export function parseLazyPageEntries(source) {
+  return [...source.matchAll(LAZY_PAGE)].map((m) => ({
+    page: posix.basename(m[1]).replace(/\.tsx?$/, ''),
+    exportName: m[2],
+  }));
 }
 
 function listFiles(folder, test) {
@@ -112,13 +120,26 @@ export function checkSize(distDir, budget, lazyPages) {
     const size = gzipSize(file);
     chunkPages.add(pageOfChunk(file));
     lines.push(`  ${relative(distDir, file).padEnd(48)} ${kib(size)}`);
-    if (size > budget.pageChunkGzipKiB * KIB)
-      failures.push(
-        `${relative(distDir, file)} is ${kib(size)}, over the page limit of ${budget.pageChunkGzipKiB} KiB`,
-      );
+    const limit = budget.pageChunkOverridesGzipKiB?.[pageOfChunk(file)] ?? budget.pageChunkGzipKiB;
+    if (size > limit * KIB)
+      failures.push(`${relative(distDir, file)} is ${kib(size)}, over the page limit of ${limit} KiB`);
   }
-  for (const page of lazyPages) {
-    if (!chunkPages.has(page)) failures.push(`${page} is loaded on demand but has no chunk of its own`);
+  const builtCode = () =>
+    listFiles(join(distDir, 'assets'), (name) => name.endsWith('.js'))
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+  let code = null;
+  for (const entry of lazyPages) {
+    const { page, exportName } = typeof entry === 'string' ? { page: entry, exportName: null } : entry;
+    if (chunkPages.has(page)) continue;
+    // A page whose route nothing in the app uses yet is left out of the build as a whole: no
+    // chunk is right for it, as long as its loader is gone too.
+    code ??= builtCode();
+    if (exportName && !code.includes(`"${exportName}"`) && !code.includes(`'${exportName}'`)) {
+      lines.push(`  (${page}: nothing in the app opens it yet, left out of the build)`);
+      continue;
+    }
+    failures.push(`${page} is loaded on demand but has no chunk of its own`);
   }
   return { lines, failures, firstLoadBytes: total };
 }
@@ -126,7 +147,8 @@ export function checkSize(distDir, budget, lazyPages) {
 /** The pages the app's sources load on demand. */
 export function lazyPagesOfSources(srcDir) {
   const files = listFiles(srcDir, (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name));
-  return [...new Set(files.flatMap((file) => parseLazyPages(readFileSync(file, 'utf8'))))];
+  const entries = files.flatMap((file) => parseLazyPageEntries(readFileSync(file, 'utf8')));
+  return [...new Map(entries.map((entry) => [entry.page, entry])).values()];
 }
 
 /** Runs the check on a build folder and prints it; returns the exit code. */

@@ -133,4 +133,31 @@ describe('checkSize', () => {
       'cart-page is loaded on demand but has no chunk of its own',
     ]);
   });
+
+  it('holds a page with a limit of its own to that limit', () => {
+    const dist = build({
+      'index.html': html,
+      'assets/main-AAAAAAAA.js': 'export const a=1;',
+      'assets/home-page-DDDDDDDD.js': `/*${noise(3000)}*/`,
+      'assets/cart-page-EEEEEEEE.js': `/*${noise(3000)}*/`,
+    });
+    const budget = { firstLoadGzipKiB: 10, pageChunkGzipKiB: 1, pageChunkOverridesGzipKiB: { 'home-page': 10 } };
+    expect(checkSize(dist, budget, []).failures).toEqual([
+      expect.stringMatching(/^assets\/cart-page-EEEEEEEE\.js is [\d.]+ KiB, over the page limit of 1 KiB$/),
+    ]);
+  });
+
+  it('accepts a page without chunk only when its loader left the build too', () => {
+    const dist = build({
+      'index.html': html,
+      'assets/main-AAAAAAAA.js': 'const p=()=>x("CartPage");',
+    });
+    const pages = [
+      { page: 'cart-page', exportName: 'CartPage' },
+      { page: 'inbox-web-page', exportName: 'InboxWebPage' },
+    ];
+    const { failures, lines } = checkSize(dist, { firstLoadGzipKiB: 10, pageChunkGzipKiB: 40 }, pages);
+    expect(failures).toEqual(['cart-page is loaded on demand but has no chunk of its own']);
+    expect(lines.join('\n')).toMatch(/inbox-web-page: nothing in the app opens it yet/);
+  });
 });

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../platform/page-state';
 import type { Product } from '../../models/catalog/product';
-import { MediaKey } from '../../ui/video/video-player-view';
+import { MediaKey } from '../../ui/video/media-key';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { getVisibilityDetector } from '../../platform/visibility-detector';
 import { showBottomSheet } from '../../platform/modal';

@@ -14,7 +14,7 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { getAbTestingVariant } from '../../services/experiments/ab-test';
 import { SpecialPricePromoRepository } from '../../api/promo/special-price-promo-repository';
-import { VideoPlayerView } from '../../ui/video/video-player-view';
+import { LazyVideoPlayerView } from '../../ui/video/lazy-video-player-view';
 import { formatRupiah, scaleByScreenWidth } from '../../ui/format/format';
 import { argb } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
@@ -702,7 +702,7 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
   const recommendation = placement === RECOMMENDATION;
   const scaled = (n: number) => sp(scaleByScreenWidth(screenWidth, n));
   const video = life.videoSource ? (
-    <VideoPlayerView
+    <LazyVideoPlayerView
       source={life.videoSource}
       autoplay
       looping

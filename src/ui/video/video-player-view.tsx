@@ -1,5 +1,4 @@
 import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import { videoPlatform } from '../../platform/video-player';
 import type { VideoPlayer } from '../../platform/video-player';
 import { useScreenMetrics } from '../../platform/screen';
@@ -12,31 +11,12 @@ import { argb, houseColors } from '../theme/colors';
 import { hasPdpTag } from './controls-layout';
 import { PlaybackController } from './playback-controller';
 import { VideoPlayerControls } from './video-player-controls';
+import type { VideoPlayerViewProps } from './media-key';
 
 export const FAILED_VIDEO_IMAGE = '/assets/images/failed-image.webp';
 
-export interface VideoPlayerViewProps {
-  source: string;
-  width?: number;
-  height?: number;
-  /** Shows the app's controls over the video; also decides whether the video starts by itself. */
-  userControlled?: boolean;
-  looping?: boolean;
-  autoplay?: boolean;
-  mixWithOthers?: boolean;
-  /** Where the video is placed: "pdp", "pdp_promo", "recipe_detail", "banner_modal", "modal", ... */
-  sourceTag?: string;
-  placeholder?: ReactNode;
-  /** Called when the player reports the start position. */
-  onView?: () => void;
-  /** Lets the owner reach the view's player to play or pause it. */
-  mediaKey?: MediaKey;
-}
-
-/** A handle on a video view's state, filled while the view is shown. */
-export class MediaKey {
-  current: { readonly player: VideoPlayer | null } | null = null;
-}
+export { MediaKey } from './media-key';
+export type { VideoPlayerViewProps } from './media-key';
 
 /**
  * The video view's steps: download through the file cache, create and start the player, host it

@@ -56,7 +56,7 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
         {spacer && <div aria-hidden="true" style={{ height: headerHeight }} />}
         {body}
       </div>
-      {!s.initFailed && !s.promoBannersLoading && (
+      {!s.initFailed && !s.bannersLoading && (
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 }}>
           <ProductsPageAppBarFor s={s} />
         </div>

@@ -9,6 +9,7 @@ import { BannerCarousel } from '../../home';
 export const REFERRAL_BANNER_ASPECT_RATIO = 4.532924961715161;
 export const ACCOUNT_CAROUSEL_ASPECT_RATIO = 2.7796610169491527;
 export const ACCOUNT_CAROUSEL_INTERVAL_MS = 10000;
+const ACCOUNT_INDICATOR_COLOR = '#B3CCCCCC';
 
 /** The referral banner with the shopper's code under it; tapping the strip copies the code. */
 export function ReferralCodeCard({
@@ -105,10 +106,13 @@ export function AccountBannerCards({ banners, referralCode, onCopy, onBannerTap 
       ) : (
         <BannerCarousel
           testId="account_page.banner_carousel"
-          cards={cards}
+          items={cards}
+          autoPlay
           aspectRatio={ACCOUNT_CAROUSEL_ASPECT_RATIO}
-          autoPlayIntervalMs={ACCOUNT_CAROUSEL_INTERVAL_MS}
-          inactiveDotColor={argb(0xb3cccccc)}
+          intervalMs={ACCOUNT_CAROUSEL_INTERVAL_MS}
+          indicatorColors={cards.map(() => ACCOUNT_INDICATOR_COLOR)}
+          pillIndicator
+          indicatorOffset={-20}
         />
       )}
     </div>

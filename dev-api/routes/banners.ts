@@ -9,7 +9,8 @@ const asset = (req: DevRequest, name: string) => `${req.origin}/assets/${name}`;
 
 /**
  * The promo banners of the homepage's top carousel: a category link, a cheap-redemption offer,
- * a freebie promotion and a recipe video, each with the text colour of its picture.
+ * a freebie promotion and a recipe video, each with the colour of the header texts drawn over
+ * it (dark: the header keeps its light gradient behind them).
  */
 export function bannerRoutes(route: RouteFn, _ctx: DevApiContext): void {
   route(
@@ -38,7 +39,7 @@ export function bannerRoutes(route: RouteFn, _ctx: DevApiContext): void {
         }),
         banner('promo-tebus-murah-pekan-ini', 'carousel_banner_2.svg', 2, {
           targetLink: '/tebus-murah',
-          fontColorHex: '#FFFFFF',
+          fontColorHex: 'black',
         }),
         banner('gratis-minyak-goreng', 'carousel_banner_3.svg', 3, {
           fontColorHex: '#1E293B',
@@ -56,7 +57,7 @@ export function bannerRoutes(route: RouteFn, _ctx: DevApiContext): void {
         }),
         banner('resep-cepat-video', 'carousel_banner_4.svg', 4, {
           mediaLink: asset(req, 'thematic-banner-b.mp4'),
-          fontColorHex: '#FFFFFF',
+          fontColorHex: '#48744D',
         }),
       ]);
     },

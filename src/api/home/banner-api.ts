@@ -1,11 +1,22 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { promoBannersResponseFromJson, type PromoBannersResponse } from '../../models/promo/promo-banner';
+import type { PromoBannersResponse } from '../../models/promo/promo-banner';
 
 export const ACTIVE_BANNERS_PATH = '/v1/banners';
 
 /** The query of the active banner list; a key whose value is null is sent without a value. */
 export type ActiveBannersQuery = Record<string, string | number | boolean | null>;
+
+/** The query as it goes out: a key without a value is written with an empty one. */
+function onTheWire(query: ActiveBannersQuery): Record<string, string | number | boolean> {
+  return Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v ?? '']));
+}
+
+/** The reply decoded; the decoders load with the first banner list, not with the app. */
+async function decode(body: unknown): Promise<PromoBannersResponse> {
+  const { promoBannersResponseFromJson } = await import('../../models/promo/promo-banner');
+  return promoBannersResponseFromJson(body);
+}
 
 /** The homepage banner endpoints. */
 export class BannerApi {
@@ -13,11 +24,11 @@ export class BannerApi {
 
   /** The active promotional banners of the homepage carousel for the shopper context in `query`. */
   async getActiveBanners(query: ActiveBannersQuery): Promise<PromoBannersResponse> {
-    return promoBannersResponseFromJson((await this.client.get<unknown>(ACTIVE_BANNERS_PATH, { params: query })).data);
+    return decode((await this.client.get<unknown>(ACTIVE_BANNERS_PATH, { params: onTheWire(query) })).data);
   }
 
   async getActiveBannersNative(query: ActiveBannersQuery): Promise<PromoBannersResponse> {
     const url = `${this.client.defaults.baseURL ?? ''}${ACTIVE_BANNERS_PATH}`;
-    return promoBannersResponseFromJson((await nativeHttpRequest(url, 'GET', { queryParameters: query })).data);
+    return decode((await nativeHttpRequest(url, 'GET', { queryParameters: onTheWire(query) })).data);
   }
 }

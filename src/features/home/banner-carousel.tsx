@@ -3,7 +3,6 @@ import { useProviderContainer } from '../../platform/provider';
 import { getVisibilityDetector } from '../../platform/visibility-detector';
 import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
 import { cssEasing } from '../../ui/animation/curves';
-import { HIT_AREA_CLASS } from '../../ui/buttons/hit-area';
 import { Shimmer } from '../../ui/placeholders/shimmer';
 import { argb } from '../../ui/theme/colors';
 import { BannerImpressionProvider } from './banner-impression-provider';
@@ -44,38 +43,45 @@ function Indicator({ s, pill, current }: { s: BannerCarouselState; pill: boolean
         display: 'flex',
         justifyContent: pill ? 'center' : 'flex-end',
         alignItems: 'flex-end',
-        gap: pill ? 4 : 6,
         width: pill ? undefined : '100%',
         boxSizing: 'border-box',
-        padding: pill ? '4px 6px' : '0 12px 8px',
+        padding: pill ? '0 4px' : '0 12px 0',
       }}
     >
       {s.settings.items.map((_, i) => {
         const active = i === current;
-        const style: CSSProperties = {
-          position: 'relative',
+        const dot: CSSProperties = {
           display: 'block',
           boxSizing: 'border-box',
-          padding: 0,
           borderRadius: 99,
           border: '0.5px solid transparent',
           width: pill ? (active ? 14 : 4) : 8,
           height: pill ? 4 : 8,
           background: active ? argb(pill ? AMBER : 0xffffffff) : other,
           transition: 'width 200ms ease',
-          cursor: 'pointer',
         };
+        // The button around the dot is the touch target: side by side with its neighbours, never over them.
         return (
           <button
             key={i}
             type="button"
-            className={HIT_AREA_CLASS}
             data-testid={`carousel_new.indicator.${i}`}
             aria-label={`Banner ${i + 1}`}
             aria-current={active ? 'true' : undefined}
             onClick={() => s.jumpTo(i)}
-            style={style}
-          />
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: pill ? '10px 2px' : '8px 3px',
+              margin: 0,
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            <span aria-hidden="true" style={dot} />
+          </button>
         );
       })}
     </div>

@@ -57,7 +57,8 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
         {body}
       </div>
       {!s.initFailed && !s.bannersLoading && (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 }}>
+        // Only the bar's own controls take touches: the banner carousel under it stays tappable.
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2, pointerEvents: 'none' }}>
           <ProductsPageAppBarFor s={s} />
         </div>
       )}

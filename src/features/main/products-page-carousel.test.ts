@@ -8,7 +8,10 @@ import { FreebiePromoInfoDto, PromoBannerDto } from '../../models/promo/promo-ba
 import type { BannerImageCardProps } from '../../ui/widgets/banner-cards';
 import { CatalogQueryProvider } from '../category';
 import { setHomepageAppServices, type HomepageAppServices } from './homepage-app-services';
+import { curves } from '../../ui/animation/curves';
+import { LIGHT_ICONS_OVERLAY } from '../../ui/format/header-color';
 import {
+  applyPageStatusBarColors,
   handleCarouselBannerTap,
   onCarouselVisibilityChanged,
   openCarouselBannerLink,
@@ -262,5 +265,25 @@ describe('the top carousel cards', () => {
     ],
   ])('%s', (_case, fields, expected) => {
     expect(ids(host(fields))).toEqual(expected);
+  });
+});
+
+describe('applyPageStatusBarColors', () => {
+  it('animates the header from the colour in force to the new one, the first time from itself', () => {
+    const forwards: number[] = [];
+    const page = {
+      previousHeaderColourText: '',
+      currentHeaderColourText: '',
+      headerColourTween: { begin: 0, end: 0, curve: curves.linear },
+      headerColourController: { isCompleted: true, reset: () => {}, forward: () => void forwards.push(1) },
+      statusBarStyle: LIGHT_ICONS_OVERLAY,
+      setStateIfMounted: (update: () => void) => update(),
+    };
+    applyPageStatusBarColors(page, '#1E293B');
+    expect([page.previousHeaderColourText, page.currentHeaderColourText]).toEqual(['#1E293B', '#1E293B']);
+    applyPageStatusBarColors(page, 'white');
+    expect([page.previousHeaderColourText, page.currentHeaderColourText]).toEqual(['#1E293B', 'white']);
+    expect(page.headerColourTween).toEqual({ begin: 0xff1e293b, end: 0xffffffff, curve: curves.linear });
+    expect(forwards).toHaveLength(2);
   });
 });

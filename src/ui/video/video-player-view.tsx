@@ -23,6 +23,8 @@ export interface VideoPlayerViewProps {
   userControlled?: boolean;
   looping?: boolean;
   autoplay?: boolean;
+  /** Plays with its sound from the start; off by default, so a video that starts by itself is silent. */
+  sound?: boolean;
   mixWithOthers?: boolean;
   /** Where the video is placed: "pdp", "pdp_promo", "recipe_detail", "banner_modal", "modal", ... */
   sourceTag?: string;
@@ -68,7 +70,7 @@ export class VideoPlayerViewState {
       this.player = player;
       // Banners and product videos start silent and at once; a recipe video waits for the shopper.
       if (!(p.userControlled && !hasPdpTag(tag))) {
-        await player.setVolume(0);
+        if (!p.sound) await player.setVolume(0);
         void player.play();
         player.addListener(this.viewListener);
       }

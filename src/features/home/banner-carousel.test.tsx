@@ -56,6 +56,22 @@ describe('BannerCarousel', () => {
     expect(screen.getByTestId('carousel').getAttribute('data-state')).toBe(state);
   });
 
+  it('a tap opens the slide, a sideways drag does not', () => {
+    const taps: string[] = [];
+    const items = ['a', 'b'].map((id) => (
+      <BannerImageCard key={id} id={id} imageUrl={`${id}.webp`} onTap={() => taps.push(id)} />
+    ));
+    show({ items });
+    const card = screen.getAllByTestId('carousel_new.item.a.a.webp')[0];
+    for (const dx of [3, 60]) {
+      fireEvent.pointerDown(card, { pointerId: 1, clientX: 200 });
+      fireEvent.pointerMove(card, { pointerId: 1, clientX: 200 - dx });
+      fireEvent.pointerUp(card, { pointerId: 1, clientX: 200 - dx });
+      fireEvent.click(card);
+    }
+    expect(taps).toEqual(['a']);
+  });
+
   it('has no indicator for one slide', () => {
     show({ items: cards('a'), pillIndicator: true, indicatorColors: ['#FFFFFF'] });
     expect(dots()).toEqual([]);

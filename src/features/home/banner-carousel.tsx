@@ -28,6 +28,8 @@ export interface BannerCarouselProps extends BannerCarouselSettings {
 }
 
 const FRAMED_ASPECT_RATIO = 0.67;
+/** How far a finger moves sideways before the touch counts as a drag, not a tap. */
+const DRAG_SLOP = 10;
 const AMBER = 0xffffc107;
 const GREY_BOX = '#E0E0E0';
 
@@ -109,6 +111,8 @@ export function slidePlacements(
 function Slider({ s, aspectRatio }: { s: BannerCarouselState; aspectRatio: number }) {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  // A drag ends without a tap on the slide under the finger.
+  const dragged = useRef(false);
   // The track starts a move at its origin and then runs the transition to its target.
   const [settledMove, setSettledMove] = useState<unknown>(null);
   const move = s.move;
@@ -121,12 +125,15 @@ function Slider({ s, aspectRatio }: { s: BannerCarouselState; aspectRatio: numbe
   const shown = move && !running ? move.from : s.page + s.dragShare;
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+    dragged.current = false;
     s.onTouchStart();
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const at = start.current;
     const width = box.current?.clientWidth ?? 0;
-    if (!at || at.id !== e.pointerId || width === 0) return;
+    if (!at || at.id !== e.pointerId) return;
+    if (Math.abs(at.x - e.clientX) > DRAG_SLOP) dragged.current = true;
+    if (width === 0) return;
     s.onDrag((at.x - e.clientX) / width);
   };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
@@ -142,6 +149,12 @@ function Slider({ s, aspectRatio }: { s: BannerCarouselState; aspectRatio: numbe
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
+      onClickCapture={(e) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
       // Vertical scrolling stays with the page; horizontal drags move the slides.
       style={{
         position: 'relative',

@@ -24,11 +24,17 @@ describe('the top banner carousel of the homepage', () => {
     const box = await carousel.boundingBox();
     expect(box?.y).toBe(0);
     expect(box?.width).toBe(390);
-    const slides = await carousel.locator('[data-slide-index]').evaluateAll((els) =>
-      els.map((e) => e.querySelector('[data-testid^="carousel_new.item."]')?.getAttribute('data-testid') ?? ''),
-    );
+    const slides = await carousel
+      .locator('[data-slide-index]')
+      .evaluateAll((els) =>
+        els.map(
+          (e) => e.querySelector('[data-testid^="carousel_new.item."]')?.getAttribute('data-testid') ?? '',
+        ),
+      );
     expect(slides.some((id) => id.startsWith('carousel_new.item.sayur-segar-pagi.'))).toBe(true);
-    expect(await carousel.locator('[data-testid^="carousel_new.indicator."]').count()).toBeGreaterThanOrEqual(4);
+    expect(await carousel.locator('[data-testid^="carousel_new.indicator."]').count()).toBeGreaterThanOrEqual(
+      4,
+    );
 
     // It moves on by itself every 5 s.
     expect(await carousel.getAttribute('data-current-slide')).toBe('0');
@@ -42,7 +48,8 @@ describe('the top banner carousel of the homepage', () => {
         {
           rule: 'color-contrast',
           selector: '[data-testid="rotating_text"]',
-          reason: 'the search placeholder cross-fades between its texts; a frame mid-fade is not what is read',
+          reason:
+            'the search placeholder cross-fades between its texts; a frame mid-fade is not what is read',
         },
       ],
     });
@@ -54,6 +61,36 @@ describe('the top banner carousel of the homepage', () => {
     await expect.poll(() => carousel.getAttribute('data-current-slide')).toBe('0');
     await carousel.locator('[data-testid^="carousel_new.item.sayur-segar-pagi."]:visible').click();
     await page.locator('[data-route="/categories"]').waitFor({ state: 'attached', timeout: 10_000 });
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('shows an in-grid banner as a framed carousel among the product cards', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    await page
+      .getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE')
+      .waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+    // The grid builds its tiles as they come near: scroll down until the banner's is there.
+    const tile = page.getByTestId('products_page.grid_banner.71');
+    await expect
+      .poll(
+        async () => {
+          await page.getByTestId('products_page').evaluate((el) => el.scrollBy(0, 400));
+          return tile.count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(1);
+    await tile.scrollIntoViewIfNeeded();
+    const carousel = tile.locator('[data-state="ready"]');
+    await carousel.waitFor({ state: 'visible', timeout: 10_000 });
+    const box = await carousel.boundingBox();
+    // Half the screen wide, shaped 0.67 by its frame.
+    expect(box!.width).toBeLessThan(195);
+    expect(box!.width / box!.height).toBeCloseTo(0.67, 1);
+    await page.waitForTimeout(1_000);
+    await screenshot(page, 'banner-carousel-grid-tile');
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ export const REFERRAL_BANNER_ASPECT_RATIO = 4.532924961715161;
 export const ACCOUNT_CAROUSEL_ASPECT_RATIO = 2.7796610169491527;
 export const ACCOUNT_CAROUSEL_INTERVAL_MS = 10000;
 const ACCOUNT_INDICATOR_COLOR = '#B3CCCCCC';
+const ACCOUNT_INDICATOR_ROOM = 20;
 
 /** The referral banner with the shopper's code under it; tapping the strip copies the code. */
 export function ReferralCodeCard({
@@ -93,15 +94,22 @@ export function AccountBannerCards({ banners, referralCode, onCopy, onBannerTap 
         priceText={banner.redirectTo === 'subscription' ? banner.text : null}
         onTap={() => onBannerTap(banner)}
         label={banner.redirectTo === 'subscription' ? 'Paket Langganan' : 'Banner'}
+        borderRadius="12px"
       />
     ),
   );
+  // The carousel's indicator sits under the slides, in room the row keeps free for it.
+  const single = cards.length === 1;
   return (
     <div
       data-testid="account_page.banners"
-      style={{ margin: '12px 16px', borderRadius: 12, overflow: 'hidden' }}
+      style={
+        single
+          ? { margin: '12px 16px', borderRadius: 12, overflow: 'hidden' }
+          : { margin: '12px 16px', paddingBottom: ACCOUNT_INDICATOR_ROOM }
+      }
     >
-      {cards.length === 1 ? (
+      {single ? (
         cards[0]
       ) : (
         <BannerCarousel
@@ -112,7 +120,7 @@ export function AccountBannerCards({ banners, referralCode, onCopy, onBannerTap 
           intervalMs={ACCOUNT_CAROUSEL_INTERVAL_MS}
           indicatorColors={cards.map(() => ACCOUNT_INDICATOR_COLOR)}
           pillIndicator
-          indicatorOffset={-20}
+          indicatorOffset={-ACCOUNT_INDICATOR_ROOM}
         />
       )}
     </div>

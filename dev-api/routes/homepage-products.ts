@@ -2,9 +2,8 @@ import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 
 /*
- * The homepage's own endpoints: the product tab definitions, the banners of the top carousel,
- * the permanent banners, the banner carousels inside the first tab's grid, the selling-point
- * strip, which out-of-stock products have a similar one, and the check that the cart's freebie
+ * The homepage's own endpoints: the product tab definitions, the permanent banners, the
+ * banner carousels inside the first tab's grid, the selling-point strip, which out-of-stock products have a similar one, and the check that the cart's freebie
  * promotions are still running.
  */
 
@@ -44,31 +43,6 @@ export function homepageProductRoutes(route: RouteFn, ctx: DevApiContext): void 
       for (const name of names) if (TAB_DEFINITIONS[name]) data[name] = TAB_DEFINITIONS[name];
       return ok(data);
     },
-    { nativeTransport: true },
-  );
-
-  route(
-    'GET',
-    '/v1/banners',
-    (req) =>
-      ok([
-        {
-          id: 501,
-          name: 'Sayur segar tiap pagi',
-          imageUrl: asset(req, 'homepage_banner_1.svg'),
-          webpImageUrl: asset(req, 'homepage_banner_1.svg'),
-          redirectLink: `${req.origin}/c/sayur`,
-          priority: 1,
-        },
-        {
-          id: 502,
-          name: 'Gratis ongkir',
-          imageUrl: asset(req, 'homepage_banner_2.svg'),
-          webpImageUrl: asset(req, 'homepage_banner_2.svg'),
-          redirectLink: '',
-          priority: 2,
-        },
-      ]),
     { nativeTransport: true },
   );
 

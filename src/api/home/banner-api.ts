@@ -1,13 +1,21 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
+import type { PromoBannersResponse } from '../../models/promo/promo-banner';
 
 export const ACTIVE_BANNERS_PATH = '/v1/banners';
 
-/** The banners of the reply, each as the server sent it; none when the reply holds no list. */
-function bannerList(body: unknown): Record<string, unknown>[] {
-  const data = (body as { data?: unknown } | null)?.data;
-  if (!Array.isArray(data)) return [];
-  return data.filter((b): b is Record<string, unknown> => typeof b === 'object' && b !== null);
+/** The query of the active banner list; a key whose value is null is sent without a value. */
+export type ActiveBannersQuery = Record<string, string | number | boolean | null>;
+
+/** The query as it goes out: a key without a value is written with an empty one. */
+function onTheWire(query: ActiveBannersQuery): Record<string, string | number | boolean> {
+  return Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v ?? '']));
+}
+
+/** The reply decoded; the decoders load with the first banner list, not with the app. */
+async function decode(body: unknown): Promise<PromoBannersResponse> {
+  const { promoBannersResponseFromJson } = await import('../../models/promo/promo-banner');
+  return promoBannersResponseFromJson(body);
 }
 
 /** The homepage banner endpoints. */
@@ -15,12 +23,12 @@ export class BannerApi {
   constructor(readonly client: HttpClient) {}
 
   /** The active promotional banners of the homepage carousel for the shopper context in `query`. */
-  async getActiveBanners(query: Record<string, unknown>): Promise<Record<string, unknown>[]> {
-    return bannerList((await this.client.get<unknown>(ACTIVE_BANNERS_PATH, { params: query })).data);
+  async getActiveBanners(query: ActiveBannersQuery): Promise<PromoBannersResponse> {
+    return decode((await this.client.get<unknown>(ACTIVE_BANNERS_PATH, { params: onTheWire(query) })).data);
   }
 
-  async getActiveBannersNative(query: Record<string, unknown>): Promise<Record<string, unknown>[]> {
+  async getActiveBannersNative(query: ActiveBannersQuery): Promise<PromoBannersResponse> {
     const url = `${this.client.defaults.baseURL ?? ''}${ACTIVE_BANNERS_PATH}`;
-    return bannerList((await nativeHttpRequest(url, 'GET', { queryParameters: query })).data);
+    return decode((await nativeHttpRequest(url, 'GET', { queryParameters: onTheWire(query) })).data);
   }
 }

@@ -88,6 +88,8 @@ export interface HomepageSectionSlots {
   readonly pullIndicator: ReactNode;
   /** Height of the header that holds the screen's padding in the search modes. */
   readonly topInsetHeight: number;
+  /** The top banner carousel, the background of the banner app bar. */
+  readonly bannerCarousel?: ReactNode;
 }
 
 const FIRST_TAB = 'HOMEPAGE_TAB_ONE';
@@ -126,7 +128,7 @@ export function buildHomepageSections(
   const first = host.tabs.get(FIRST_TAB);
   if (!first) throw new Error('the first homepage tab is missing');
   const sections: HomepageSection[] = [];
-  if (mode === 'home') sections.push(...buildBannerAppBar(host));
+  if (mode === 'home') sections.push(...buildBannerAppBar(host, slots.bannerCarousel));
   else sections.push(buildTopInsetHeader(slots.topInsetHeight));
   sections.push(buildPartnerInformationSection(host));
   sections.push({ key: 'pull_indicator', node: slots.pullIndicator });
@@ -232,18 +234,21 @@ export function buildThematicWidgetSection(row: ThematicWidgetRowDto, position: 
   );
 }
 
-function buildBannerAppBar(host: HomepageSectionsHost): HomepageSection[] {
+function buildBannerAppBar(host: HomepageSectionsHost, carousel: ReactNode): HomepageSection[] {
   const { width } = host.context.screen;
   // The collapsing header's full height, status bar included.
   const height = (width * 26) / 36;
   return [
     {
       key: 'banner_app_bar',
-      node: (
-        <Shimmer>
-          <Bone width="100%" height={height} style={{ borderRadius: 0 }} />
-        </Shimmer>
-      ),
+      node:
+        carousel == null ? (
+          <Shimmer>
+            <Bone width="100%" height={height} style={{ borderRadius: 0 }} />
+          </Shimmer>
+        ) : (
+          <div style={{ height, overflow: 'hidden' }}>{carousel}</div>
+        ),
     },
     { key: 'banner_app_bar_bottom_padding', node: <div style={{ height: 32 }} /> },
   ];

@@ -2,12 +2,7 @@ import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
 import { logMessage } from '../../core/logging/log';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
-import {
-  getAgentId,
-  getAgentUniqueLink,
-  openKeyValueStore,
-  type KeyValueStore,
-} from '../../core/storage/key-value-store';
+import type { KeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { AgentRepository } from '../../api/referral/agent-repository';
 import { DeliveryCoverageRepository } from '../../api/address/delivery-coverage-repository';
@@ -17,9 +12,12 @@ import { DeliveryServiceDisplayRepository } from '../../api/delivery/delivery-se
 import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
 import { RegencyRepository } from '../../api/address/regency-repository';
 import { BannerRepository } from '../../api/home/banner-repository';
-import type { JsonObject } from '../../models/json';
+import type { AddressDto } from '../../models/address/address';
+import type { PromoBannerDto } from '../../models/promo/promo-banner';
+import type { ActiveBannersRequest } from '../../api/home/banner-repository';
+import { traceAsync } from '../../core/error-reporting/error-reporter';
 import type { FocusNode } from '../../ui/widgets/text-input-controllers';
-import { getSelectedDeliveryPoint } from '../address';
+import { isAddressComplete } from '../address';
 import { CatalogQueryProvider } from '../category';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 
@@ -53,8 +51,6 @@ export interface HomepageContentPage {
   datePickerShown: boolean;
   /** Opens the page's delivery schedule picker. */
   openDeliveryDatePicker?(): void;
-  promoBanners: JsonObject[];
-  promoBannersLoading: boolean;
 }
 
 /** Overlays over the homepage may show: the page is mounted, its route on top and Home selected. */
@@ -139,36 +135,72 @@ export function focusSearchForHandOver(page: HomepageContentPage): void {
 /** Loads the popup banner of a page when its experiment and pacing allow; none are shown yet. */
 export async function loadPopupBanner(_pageName: string, _context: BuildContext): Promise<void> {}
 
-/** The active carousel banners of the top of the homepage. A failure is logged and leaves none. */
-export async function loadHomepageBanners(page: HomepageContentPage): Promise<void> {
+/** What the banner step reads and writes of the products page. */
+export interface HomepageBannersPage {
+  setStateIfMounted(update: () => void): void;
+  promoBanners: PromoBannerDto[];
+  bannersLoading: boolean;
+  bannersFailed: boolean;
+  /** The signed-in user's phone; empty without a user. */
+  readonly phone: string;
+  readonly agentId: number;
+  readonly agentLink: string;
+  /** The address of the page's same-day coverage check. */
+  readonly lastLoadedAddress: AddressDto | null;
+  /** Recolours the header and the status bar after a colour text. */
+  applyStatusBarColors(colorText: string): void;
+}
+
+/** The shopper's context of the active banner list; fails without a coverage-check address. */
+export function activeBannersRequestOf(page: HomepageBannersPage): ActiveBannersRequest {
+  const address = page.lastLoadedAddress;
+  if (!address) throw new Error('no address of the same-day coverage check');
+  const deliveryServiceType = registry.get(DeliveryScheduleProvider).selectedDeliveryServiceType ?? '';
+  // A default address with coordinates counts; the recipient is not asked for.
+  const located = isAddressComplete(address, { skipRecipient: true, acceptDefault: true });
+  return {
+    agentId: page.agentId,
+    agentUniqueLink: page.agentLink,
+    deliveryServiceType,
+    districtName: address.districtName,
+    latitude: located ? address.latitude : null,
+    longitude: located ? address.longitude : null,
+    phoneNumber: page.phone,
+    sameDayDeliveryVariant:
+      deliveryServiceType === 'SAME_DAY_DELIVERY'
+        ? (registry.get(DeliveryServiceProvider).sameDayWarehouse?.sameDayDeliveryVariant ?? '')
+        : null,
+  };
+}
+
+/**
+ * The active banners of the homepage's top carousel. The header takes its colours from the
+ * first banner; a failure keeps the banners shown so far and marks the carousel failed.
+ */
+export async function loadHomepageBanners(page: HomepageBannersPage): Promise<void> {
   page.setStateIfMounted(() => {
-    page.promoBannersLoading = true;
+    page.bannersFailed = false;
+    page.bannersLoading = true;
   });
   try {
-    const store = await openKeyValueStore();
-    const schedule = registry.get(DeliveryScheduleProvider);
-    const service = registry.get(DeliveryServiceProvider);
-    const point = await getSelectedDeliveryPoint();
-    const banners = await registry.get(BannerRepository).getActiveBanners({
-      visibleOnly: true,
-      phoneNumber: store.getString(StoredKeys.phone) ?? '',
-      agentId: getAgentId(store),
-      newImageOnly: false,
-      deliveryServiceType: schedule.selectedDeliveryServiceType ?? '',
-      sameDayDeliveryVariant: service.sameDayWarehouse?.sameDayDeliveryVariant ?? '',
-      latitude: point.latitude,
-      longitude: point.longitude,
-      districtName: point.address?.districtName ?? '',
-      agentUniqueLink: getAgentUniqueLink(store) ?? '',
-    });
+    const reply = await traceAsync(
+      (async () => registry.get(BannerRepository).getActiveBanners(activeBannersRequestOf(page)))(),
+      '_loadBanners() _bannerRepository.getActiveBanners',
+    );
+    const banners = reply.data ?? [];
     page.setStateIfMounted(() => {
       page.promoBanners = banners;
+      const first = banners[0];
+      if (first) page.applyStatusBarColors(first.fontColorHex ?? '');
     });
   } catch (e) {
-    logMessage(`Error load banners: ${String(e)}`);
+    logMessage(`Error while getting banners${String(e)}`);
+    page.setStateIfMounted(() => {
+      page.bannersFailed = true;
+    });
   } finally {
     page.setStateIfMounted(() => {
-      page.promoBannersLoading = false;
+      page.bannersLoading = false;
     });
   }
 }

@@ -162,7 +162,7 @@ export async function _checkForUpdates(host: HomepageConfigHost): Promise<void> 
 }
 
 /** A web link of the service that is not a blog post. */
-function isAppWebLinkExceptBlog(uri: URL): boolean {
+export function isAppWebLinkExceptBlog(uri: URL): boolean {
   return isAppWebHost(uri) && !hostMatches(uri.hostname, blogHosts());
 }
 

@@ -163,7 +163,7 @@ export function scrollToProductTabs(host: ProductsPageBodyHost): void {
 }
 
 /** The search's category filters back to all products. */
-function clearCategoryFilters(host: ProductsPageBodyHost): void {
+export function clearCategoryFilters(host: ProductsPageBodyHost): void {
   host.selectedCategoryTitle = 'Semua Produk';
   host.selectedTagIds = [];
   host.selectedCategorySlug = 'semua produk';

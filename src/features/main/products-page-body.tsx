@@ -17,6 +17,7 @@ import type { ProductsPageState } from './products-page-state';
 import { buildTabProductGrid } from './tab-product-grid';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
 import { buildPullIndicatorSection } from './pull-indicator-section';
+import { GridBannerTile } from './products-page-carousel';
 import { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight } from '../home';
 
 /** The mark the page sets once per life, when its first real product cards are on screen. */
@@ -31,37 +32,6 @@ export function productCardCallbacksOf(s: ProductsPageState): Record<string, unk
     withProductDetails: true,
     determineImpressionSection: 'product_bought_tgt_carousel_pdp',
   };
-}
-
-/** An in-grid banner: its slides side by side, each following its link when tapped. */
-function GridBanner({ s, banner }: { s: ProductsPageState; banner: CarouselBannerDto }) {
-  return (
-    <div data-testid={`products_page.grid_banner.${banner.id ?? ''}`} style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
-      {banner.images.map((image) => (
-        <button
-          key={image.id ?? image.imgUrl ?? ''}
-          type="button"
-          aria-label="Buka banner"
-          onClick={() => {
-            s.trackEvent('click_banner_carousel', {
-              bannerId: banner.id,
-              bannerPosition: banner.position,
-              clickOnBannerNumber: image.priority,
-              redirectionUrl: image.targetLink,
-            });
-            s.routeBannerLink(image.targetLink, 'product_card_carousel_banner');
-          }}
-          style={{ border: 0, padding: 0, background: 'none', flex: '0 0 100%', cursor: 'pointer' }}
-        >
-          <img
-            src={image.imgUrl ?? ''}
-            alt=""
-            style={{ width: '100%', aspectRatio: '1.3846153846153846', objectFit: 'cover', borderRadius: 8, display: 'block' }}
-          />
-        </button>
-      ))}
-    </div>
-  );
 }
 
 /** The grid of one homepage tab with the page's cards and banners; the tracked item holds it. */
@@ -92,7 +62,7 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
         />
       );
     },
-    renderBanner: (banner) => <GridBanner s={s} banner={banner} />,
+    renderBanner: (banner) => <GridBannerTile host={s} banner={banner} />,
     onFirstRealCards: () => {
       if (s.interactiveMarked) return;
       s.interactiveMarked = true;
@@ -162,7 +132,7 @@ export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageSta
     <div style={{ position: 'relative', minHeight: '100%', background: colors.white, paddingBottom: cartShown ? 80 : 0 }}>
       {/* The homepage's sections above the tab pages; while a short search text is typed they fill the screen. */}
       <div style={{ minHeight: searchOverlayFillerHeight(s) }}>
-        <HomepageSectionList sections={buildHomepageSections(s, { pullIndicator: buildPullIndicatorSection(s), topInsetHeight })} />
+        <HomepageSectionList sections={buildHomepageSections(s, { pullIndicator: buildPullIndicatorSection(s), topInsetHeight, bannerCarousel: s.buildBannerCarousel() })} />
       </div>
       {showHome && firstRevealed && productCardActionsFor(s, FIRST_TAB_KEY)}
       {showResults && (

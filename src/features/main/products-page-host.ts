@@ -1,11 +1,11 @@
 import type { ValueNotifier } from '../../platform/change-notifier';
 import type { BuildContext } from '../../platform/page-state';
-import type { JsonObject } from '../../models/json';
 import type { DeliveryContextFields } from './delivery-context-fields';
 import type { Product } from '../../models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
 import type { PermanentBannerRowDto } from '../../models/home/permanent-banner';
 import type { UspClarityResponse } from '../../models/home/usp-clarity';
+import type { PromoBannerDto } from '../../models/promo/promo-banner';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import type { AbTestHolder } from '../../services/experiments/ab-test';
 import type { TextController } from '../../ui/widgets/text-input-controllers';
@@ -75,8 +75,9 @@ export interface ProductsPageHost extends HomepageContentPage, RevealPassHost, D
   uspClarity: UspClarityResponse | null;
   productsNotAvailableUrl: string | null;
   /** The carousel banners of the top of the page. */
-  promoBanners: JsonObject[];
-  promoBannersLoading: boolean;
+  promoBanners: PromoBannerDto[];
+  bannersLoading: boolean;
+  bannersFailed: boolean;
   tabs: Map<string, HomepageTabProducts>;
   tabMasonryLayouts: MasonryColumnHelper[];
 

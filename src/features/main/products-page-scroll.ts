@@ -34,7 +34,6 @@ const SCROLL_TO_TOP_SHOWN = 50;
 /** In the search results the product list starts right under the app bar. */
 const RESULTS_TAB_LIST_THRESHOLD = 12;
 /** How close to the top the list counts as showing the banner carousel, until the carousel reports itself. */
-const LIST_TOP_SLACK = 4;
 const FLOATING_CART_RESTORE_MS = 1500;
 const FORCED_HIDDEN_CLEAR_MS = 1000;
 
@@ -164,10 +163,7 @@ export class ProductsPageScrollReactions {
     this.element = element;
     this.source?.detach();
     this.source = element
-      ? listenScrollNotifications(element, (n) => {
-          this.host.carouselMostlyVisible.value = n.metrics.pixels <= LIST_TOP_SLACK;
-          this.onProductsPageScroll(n);
-        })
+      ? listenScrollNotifications(element, (n) => this.onProductsPageScroll(n))
       : null;
   }
 

@@ -6,7 +6,7 @@ import { Timer } from '../../platform/timer';
 import type { Route } from '../../platform/navigator';
 import { stackOf } from '../../platform/error-zone';
 import { startChildSpan } from '../../core/error-reporting/error-reporter';
-import { logMessage, reportError } from '../../core/logging/log';
+import { developerLog, logMessage, reportError } from '../../core/logging/log';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import { getAuthToken } from '../../core/session/session';
@@ -120,6 +120,9 @@ import { loadInboxInfo } from './products-page-inbox';
 import { loadSearchResults, onSearchProduct } from './products-page-search';
 import { answerProductsPageBack, changeDeliveryDateFromUnavailableProducts } from './products-page-toasts';
 import { ProductsPageAppBarKey } from './products-page-app-bar-state';
+import type { PromoBannerDto } from '../../models/promo/promo-banner';
+import { LIGHT_ICONS_OVERLAY, type SystemOverlayStyle } from '../../ui/format/header-color';
+import * as carousel from './products-page-carousel';
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -262,8 +265,9 @@ export class ProductsPageState
   permanentBannerLoading = true;
   uspClarity: UspClarityResponse | null = null;
   productsNotAvailableUrl: string | null = null;
-  promoBanners: JsonObject[] = [];
-  promoBannersLoading = true;
+  promoBanners: PromoBannerDto[] = [];
+  bannersLoading = true;
+  bannersFailed = false;
   tabs = new Map<string, HomepageTabProducts>([[FIRST_HOMEPAGE_TAB, new HomepageTabProducts()]]);
   tabMasonryLayouts: MasonryColumnHelper[] = [new MasonryColumnHelper()];
   recommendationsByEntry = new Map<string, Product[]>();
@@ -990,4 +994,21 @@ export class ProductsPageState
   // The app bar: the page reaches it through its key to pop the delivery block in again.
   readonly appBarKey = new ProductsPageAppBarKey();
   restartDeliveryPopIn = (): void => this.appBarKey.currentState?.restartDeliveryPopIn();
+
+  // The top banner carousel: its cards, its visibility, its taps and the header colour it sets.
+  readonly carouselVisible = this.track(new ValueNotifier(false));
+  bannerFontColors: string[] = [];
+  statusBarStyle: SystemOverlayStyle = LIGHT_ICONS_OVERLAY;
+  get referralSectionShown(): boolean {
+    return loaders.shouldShowReferralSection(this);
+  }
+  buildBannerCarousel = () => carousel.buildBannerCarousel(this);
+  onCarouselVisibilityChanged = (fraction: number) => carousel.onCarouselVisibilityChanged(this, fraction);
+  handleCarouselBannerTap = (banner: PromoBannerDto) => carousel.handleCarouselBannerTap(this, banner);
+  openCarouselBannerLink = (link: string | null | undefined) => carousel.openCarouselBannerLink(this, link);
+  applyStatusBarColors = (colorText: string) => carousel.applyPageStatusBarColors(this, colorText);
+  /** The cheap-redemption dialog belongs to the popups; until it is built, a tap only notes it. */
+  showCheapRedemptionDialog(): void {
+    developerLog('cheap redemption dialog requested from a banner');
+  }
 }

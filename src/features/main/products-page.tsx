@@ -56,8 +56,9 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
         {spacer && <div aria-hidden="true" style={{ height: headerHeight }} />}
         {body}
       </div>
-      {!s.initFailed && !s.promoBannersLoading && (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 }}>
+      {!s.initFailed && !s.bannersLoading && (
+        // Only the bar's own controls take touches: the banner carousel under it stays tappable.
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2, pointerEvents: 'none' }}>
           <ProductsPageAppBarFor s={s} />
         </div>
       )}

@@ -9,6 +9,8 @@ export interface VideoPlayerViewProps {
   userControlled?: boolean;
   looping?: boolean;
   autoplay?: boolean;
+  /** Plays with its sound from the start; off by default, so a video that starts by itself is silent. */
+  sound?: boolean;
   mixWithOthers?: boolean;
   /** Where the video is placed: "pdp", "pdp_promo", "recipe_detail", "banner_modal", "modal", ... */
   sourceTag?: string;

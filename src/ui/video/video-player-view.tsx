@@ -48,7 +48,7 @@ export class VideoPlayerViewState {
       this.player = player;
       // Banners and product videos start silent and at once; a recipe video waits for the shopper.
       if (!(p.userControlled && !hasPdpTag(tag))) {
-        await player.setVolume(0);
+        if (!p.sound) await player.setVolume(0);
         void player.play();
         player.addListener(this.viewListener);
       }

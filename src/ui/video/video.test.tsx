@@ -297,6 +297,16 @@ describe('VideoPlayerView', () => {
     expect(onView).toHaveBeenCalled();
   });
 
+  it('starts a video with its sound on only when asked to', async () => {
+    render(<VideoPlayerView source="a" sourceTag="banner_modal" />);
+    render(<VideoPlayerView source="b" sourceTag="banner_modal" sound />);
+    await settle();
+    expect(platform.players.map((p) => p.calls.slice(0, 2))).toEqual([
+      ['setVolume 0', 'play'],
+      ['play', 'initialize'],
+    ]);
+  });
+
   it('does not start a recipe video: it waits for the shopper', async () => {
     render(<VideoPlayerView source="v" userControlled sourceTag="recipe_detail" />);
     await settle();

@@ -10,13 +10,30 @@ export const PRICED_BANNER_ASPECT_RATIO = 2.6766917293233083;
 /** A rectangle of `color` as wide as the screen, with the child on it. */
 export function CarouselItemFrame({ color, children }: { color: string; children: ReactNode }) {
   const screen = useScreenMetrics();
-  return <div style={{ width: screen.width, maxWidth: '100%', background: color }}>{children}</div>;
+  return (
+    <div style={{ width: screen.width, maxWidth: '100%', height: '100%', background: color }}>{children}</div>
+  );
 }
 
-/** A banner picture; while it cannot be shown, a picture glyph keeps its place at the same shape. */
-function BannerPicture({ url, aspectRatio, alt }: { url: string; aspectRatio: number; alt: string }) {
+/**
+ * A banner picture; while it cannot be shown, a picture glyph keeps its place at the same shape.
+ * Filling, it covers the whole of a slot of another shape (a tall carousel frame).
+ */
+function BannerPicture({
+  url,
+  aspectRatio,
+  alt,
+  fill = false,
+}: {
+  url: string;
+  aspectRatio: number;
+  alt: string;
+  fill?: boolean;
+}) {
   const [failed, setFailed] = useState(false);
-  const box = { width: '100%', aspectRatio: String(aspectRatio), display: 'block' } as const;
+  const box = fill
+    ? ({ width: '100%', height: '100%', minHeight: 0, display: 'block' } as const)
+    : ({ width: '100%', aspectRatio: String(aspectRatio), display: 'block' } as const);
   if (url === '' || failed) {
     return (
       <div
@@ -54,7 +71,7 @@ export interface BannerImageCardProps {
   label?: string;
 }
 
-/** A banner of the homepage carousels and of the referral and partner banners. */
+/** A banner of the homepage carousels and of the referral and partner banners; it fills its slide. */
 export function BannerImageCard({
   id,
   imageUrl,
@@ -65,8 +82,8 @@ export function BannerImageCard({
   const key = `carousel_new.item.${id}.${imageUrl ?? ''}`;
   return (
     <CarouselItemFrame color="#EBEBEB">
-      <TrackedTapArea testId={key} onTap={onTap} label={label}>
-        <BannerPicture url={imageUrl ?? ''} aspectRatio={aspectRatio} alt="" />
+      <TrackedTapArea testId={key} onTap={onTap} label={label} style={{ height: '100%' }}>
+        <BannerPicture url={imageUrl ?? ''} aspectRatio={aspectRatio} alt="" fill />
       </TrackedTapArea>
     </CarouselItemFrame>
   );

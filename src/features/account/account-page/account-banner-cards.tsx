@@ -9,6 +9,8 @@ import { BannerCarousel } from '../../home';
 export const REFERRAL_BANNER_ASPECT_RATIO = 4.532924961715161;
 export const ACCOUNT_CAROUSEL_ASPECT_RATIO = 2.7796610169491527;
 export const ACCOUNT_CAROUSEL_INTERVAL_MS = 10000;
+const ACCOUNT_INDICATOR_COLOR = '#B3CCCCCC';
+const ACCOUNT_INDICATOR_ROOM = 20;
 
 /** The referral banner with the shopper's code under it; tapping the strip copies the code. */
 export function ReferralCodeCard({
@@ -92,23 +94,33 @@ export function AccountBannerCards({ banners, referralCode, onCopy, onBannerTap 
         priceText={banner.redirectTo === 'subscription' ? banner.text : null}
         onTap={() => onBannerTap(banner)}
         label={banner.redirectTo === 'subscription' ? 'Paket Langganan' : 'Banner'}
+        borderRadius="12px"
       />
     ),
   );
+  // The carousel's indicator sits under the slides, in room the row keeps free for it.
+  const single = cards.length === 1;
   return (
     <div
       data-testid="account_page.banners"
-      style={{ margin: '12px 16px', borderRadius: 12, overflow: 'hidden' }}
+      style={
+        single
+          ? { margin: '12px 16px', borderRadius: 12, overflow: 'hidden' }
+          : { margin: '12px 16px', paddingBottom: ACCOUNT_INDICATOR_ROOM }
+      }
     >
-      {cards.length === 1 ? (
+      {single ? (
         cards[0]
       ) : (
         <BannerCarousel
           testId="account_page.banner_carousel"
-          cards={cards}
+          items={cards}
+          autoPlay
           aspectRatio={ACCOUNT_CAROUSEL_ASPECT_RATIO}
-          autoPlayIntervalMs={ACCOUNT_CAROUSEL_INTERVAL_MS}
-          inactiveDotColor={argb(0xb3cccccc)}
+          intervalMs={ACCOUNT_CAROUSEL_INTERVAL_MS}
+          indicatorColors={cards.map(() => ACCOUNT_INDICATOR_COLOR)}
+          pillIndicator
+          indicatorOffset={-ACCOUNT_INDICATOR_ROOM}
         />
       )}
     </div>

@@ -1,6 +1,21 @@
 import type { HttpClient } from '../http/http-types';
+import { nativeHttpRequest } from '../http/native-bridge';
+import { decodePopupListResponse, type PopupListQuery, type PopupListResponse } from '../../models/home/popup-list';
+
+export const POPUPS_PATH = '/v1/popups';
 
 /** The homepage popup endpoints. */
 export class PopupApi {
   constructor(readonly client: HttpClient) {}
+
+  async getPopups(query: PopupListQuery): Promise<PopupListResponse> {
+    const reply = await this.client.get<unknown>(POPUPS_PATH, { params: query.toJson() });
+    return decodePopupListResponse(reply.data);
+  }
+
+  async getPopupsNative(query: PopupListQuery): Promise<PopupListResponse> {
+    const url = `${this.client.defaults.baseURL ?? ''}${POPUPS_PATH}`;
+    const reply = await nativeHttpRequest(url, 'GET', { queryParameters: query.toJson() });
+    return decodePopupListResponse(reply.data);
+  }
 }

@@ -136,9 +136,6 @@ export function focusSearchForHandOver(page: HomepageContentPage): void {
   if (registry.get(CatalogQueryProvider).searchKeyword !== '') page.normalFocusNode.requestFocus();
 }
 
-/** Loads the popup banner of a page when its experiment and pacing allow; none are shown yet. */
-export async function loadPopupBanner(_pageName: string, _context: BuildContext): Promise<void> {}
-
 /** The active carousel banners of the top of the homepage. A failure is logged and leaves none. */
 export async function loadHomepageBanners(page: HomepageContentPage): Promise<void> {
   page.setStateIfMounted(() => {

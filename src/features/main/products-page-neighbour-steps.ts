@@ -1,7 +1,7 @@
 /*
  * The least forms of the homepage steps whose loaders live with the coins and referrer, the
- * category navigation experiment, the ongoing orders, the upsell text, the homepage popups,
- * the freebie dialogs and the on-time delivery watch. Each does only what the homepage needs
+ * category navigation experiment, the ongoing orders, the upsell text, the freebie
+ * dialogs and the on-time delivery watch. Each does only what the homepage needs
  * to start and list products; the page calls each through a one-line method of the same name,
  * so a full loader replaces it here.
  */
@@ -16,8 +16,6 @@ export async function loadCategoryNavigationRevampABTesting(_page: ProductsPageH
 export async function loadOngoingOrderWidgets(_page: ProductsPageHost): Promise<void> {}
 
 export async function loadUpsellText(_page: ProductsPageHost, _withFlag: boolean): Promise<void> {}
-
-export async function loadHomepagePopups(_page: ProductsPageHost): Promise<void> {}
 
 /** The page holds no freebie popups yet, so there is no dialog to show. */
 export function showAutoFreebieDialogs(_page: ProductsPageHost): void {}

@@ -68,6 +68,7 @@ import { ProductsPageAnimationProvider } from './products-page-animation-provide
 import type { ProductsPageInputs } from './products-page-inputs';
 import * as neighbours from './products-page-neighbour-steps';
 import * as coachmark from './delivery-coachmark';
+import * as popups from './products-page-popups';
 import type { HomepagePopup } from './products-page-popups';
 import {
   buildHomepageProductQuery,
@@ -309,6 +310,14 @@ export class ProductsPageState
   // the banner carousel at the top of the list is mostly in view.
   popupQueue: HomepagePopup[] = [];
   currentPopup: HomepagePopup | null = null;
+  popupRenderInterval = 0;
+  popupsEnabled = false;
+  deliveryDatePickerOpened = false;
+  cheapRedemptionContent: popups.CheapRedemptionContent | null = null;
+  /** The built-in popups whose data the page's loaders have readied. */
+  get readyPopupEntryPoints(): ReadonlySet<string> {
+    return this.pendingPopups;
+  }
   dialogOpen = false;
   deliveryDatePickerRequested = false;
   datePickerShown = false;
@@ -546,7 +555,7 @@ export class ProductsPageState
 
   /** A rebuild after which the page's popup loader may run. */
   updateMainPageFlags(): void {
-    this.setStateIfMounted(() => {});
+    this.setStateIfMounted(() => (this.popupsEnabled = true));
   }
 
   showRegionPicker(onConfirm: (index: number) => void): void {
@@ -566,7 +575,7 @@ export class ProductsPageState
   loadOngoingOrderWidgets = () => neighbours.loadOngoingOrderWidgets(this);
   startOngoingOrderListening = () => neighbours.startOngoingOrderListening(this);
   _loadUpsellText = (withFlag: boolean) => neighbours.loadUpsellText(this, withFlag);
-  loadHomepagePopups = () => neighbours.loadHomepagePopups(this);
+  loadHomepagePopups = () => popups.loadHomepagePopups(this);
 
   // Product loading
 

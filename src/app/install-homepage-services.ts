@@ -1,5 +1,7 @@
 import { registry } from '../platform/registry';
 import { setHomepageAppServices } from '../features/main';
+import { setPopupLinkServices } from '../features/home';
+import { openContentLink } from './deep-links/content-links';
 import { linkServices } from './deep-links/link-services';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
@@ -17,4 +19,5 @@ export function installHomepageServices(): void {
     checkSoftUpdate: () => registry.get(SoftUpdateService).checkSoftUpdate(),
     openUpdatePage,
   });
+  setPopupLinkServices({ openContentLink });
 }

@@ -1,4 +1,9 @@
+import { createElement } from 'react';
 import { registry } from '../../platform/registry';
+import { argb } from '../../ui/theme/colors';
+import { AlertLevel } from '../../ui/scaffold/alert-level';
+import { snackbarBackground, snackbarForeground } from '../../ui/scaffold/snackbar-service';
+import { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
 import { AppPageRoute, bindPage } from '../../platform/route-table';
 import type { BuildContext } from '../../platform/page-state';
 import type { LaunchMode } from '../../platform/url-launcher';
@@ -49,12 +54,43 @@ export interface LinkServices {
   /** Saves the link's non-empty "promo" code; true when one was saved. */
   applyPromoLinkParameter(link: string, context: BuildContext | null): Promise<boolean>;
   clearSavedCarts(): Promise<void>;
-  /** Applies the catalogue parameters and the promo code of a link in place. */
-  openLinkAndApplyPromo(context: BuildContext, link: string): Promise<void>;
+  /**
+   * Applies the catalogue parameters and the promo code of a banner, popup or widget link in
+   * place: `beforeOpen` runs first, `onProductLink` when the link named a product ("pd"), and
+   * with `skipPromo` the promo code is left alone. An applied code is announced in a snackbar.
+   */
+  openLinkAndApplyPromo(context: BuildContext, link: string, options?: OpenLinkAndApplyPromoOptions): Promise<void>;
   /** Opens a link outside the app; never fails its caller. */
   launchExternalUrl(link: string, mode?: LaunchMode): Promise<void>;
   /** A blog link opens in the in-app web page, every other link outside the app. */
   openLink(context: BuildContext, link: string): Promise<void>;
+}
+
+export interface OpenLinkAndApplyPromoOptions {
+  /** Leave the link's "promo" code alone. */
+  readonly skipPromo?: boolean;
+  readonly beforeOpen?: () => void;
+  /** Run when the link put a product ("pd") into the catalogue query. */
+  readonly onProductLink?: () => void;
+}
+
+/** How long the applied-promo message stays. */
+export const PROMO_APPLIED_SNACKBAR_MS = 1500;
+
+/** "Promo <code> berhasil dimasukkan!" on green, the code in bold, dismissible downwards. */
+export function showPromoAppliedSnackbar(context: BuildContext, code: string): void {
+  context.messenger.showSnackBar({
+    content: createElement(
+      'span',
+      { 'data-testid': 'promo_applied_snackbar', style: { color: argb(snackbarForeground(AlertLevel.SUCCESS)) } },
+      'Promo ',
+      createElement('b', null, code),
+      ' berhasil dimasukkan!',
+    ),
+    backgroundColor: argb(snackbarBackground(AlertLevel.SUCCESS)),
+    durationMs: PROMO_APPLIED_SNACKBAR_MS,
+    dismissDirection: 'down',
+  });
 }
 
 const leastServices: LinkServices = {
@@ -82,12 +118,21 @@ const leastServices: LinkServices = {
     return true;
   },
   clearSavedCarts: async () => {},
-  async openLinkAndApplyPromo(context, link) {
+  async openLinkAndApplyPromo(context, link, options = {}) {
+    options.beforeOpen?.();
     const parsed = tryParseLink(link);
     if (!parsed) return;
     applyCatalogDeepLinkParams(parsed, context);
+    if (parsed.query.has('pd') && registry.get(CatalogQueryProvider).productId !== null) {
+      options.onProductLink?.();
+    }
+    if (options.skipPromo === true) return;
     const applied = await services.applyPromoLinkParameter(link, context);
-    if (applied) registry.get(VoucherProvider).isPromoFromLink = true;
+    if (!applied) return;
+    const voucher = registry.get(VoucherProvider);
+    voucher.isPromoFromLink = true;
+    const code = voucher.savedPromoCode !== '' ? voucher.savedPromoCode : voucher.savedReferralCode;
+    showPromoAppliedSnackbar(context, code);
   },
   // One rule for every opener of outside links: only https and the app's own scheme leave the app.
   launchExternalUrl: (link, mode = 'external') => launchExternalUrl(link, mode),

@@ -83,3 +83,11 @@ export {
   type OnboardingDialogProps,
 } from './homepage-popup-special-dialogs';
 export { HostRestrictedWebView, hostRestrictedNavigation, hostRestrictedWebViewRoute } from './popup-web-page';
+export {
+  checkOnTimeDeliveryDrawer,
+  OnTimeDeliveryBottomSheet,
+  pruneShownOrderCompletionIds,
+  showOnTimeDeliveryDrawer,
+  startOnTimeDeliveryWatch,
+  type OnTimeDeliveryPage,
+} from './on-time-delivery-drawer';

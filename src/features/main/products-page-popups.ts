@@ -12,6 +12,7 @@ import type { BuildContext } from '../../platform/page-state';
 import { clock } from '../../platform/clock';
 import { imageCache } from '../../platform/image-cache';
 import { registry } from '../../platform/registry';
+import { localDateTimeText } from '../../core/date/local-date-time-text';
 import { developerLog } from '../../core/logging/log';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
@@ -112,7 +113,8 @@ export async function loadGlobalPopupState(): Promise<PopupSeenMarker> {
 /** Writes the state under "global"; the other members of the stored object stay as they are. */
 export async function saveGlobalPopupState(state: PopupSeenMarker): Promise<void> {
   const map = await loadPopupsStore();
-  map['global'] = state.toJson();
+  // The local time without a zone, as the stored state has always been kept.
+  map['global'] = { lastSeen: state.lastSeen === null ? null : localDateTimeText(state.lastSeen) };
   await savePopupsStore(map);
 }
 
@@ -260,7 +262,10 @@ function defaultPopupHandlers(page: HomepagePopupSequencePage, close: () => void
   };
 }
 
-/** Preloads the popup's image and opens it; a popup without an image or whose image fails is skipped. */
+/**
+ * Preloads the popup's image and opens it, without waiting for it to close; a popup without an
+ * image or whose image fails is skipped.
+ */
 export async function showDefaultPopup(page: HomepagePopupSequencePage, popup: HomepagePopup): Promise<void> {
   const url = defaultPopupImageUrl(popup);
   if (url === '') return skipToNextPopup(page);
@@ -294,8 +299,8 @@ export async function showDefaultPopup(page: HomepagePopupSequencePage, popup: H
       }),
   });
   const route = navigator.top;
-  await closed;
-  finish();
+  // However the dialog went away (its close, the barrier, the back key), the popup step ends.
+  void closed.then(finish);
 }
 
 /** The onboarding dialog of a partner's shopper; without its image the popup step just ends. */

@@ -44,7 +44,10 @@ import {
   isNonPurchaserBlockerFlow,
   loadHomepageBanners,
   openDeliveryDatePickerAndRefresh,
+  showOnTimeDeliveryDrawer,
+  startOnTimeDeliveryWatch,
 } from '../home';
+import type { OngoingOrder } from '../../models/orders/ongoing-order';
 import { checkFreebiePromo, loadFreeOilData, VoucherProvider } from '../promo';
 import { SearchResultRouteArguments } from '../search';
 import {
@@ -310,6 +313,11 @@ export class ProductsPageState
   // the banner carousel at the top of the list is mostly in view.
   popupQueue: HomepagePopup[] = [];
   currentPopup: HomepagePopup | null = null;
+  // The on-time delivery sheet: orders already celebrated, the watch on the ongoing orders.
+  orderCompletionShownIds: string[] = [];
+  orderCompletionListener: (() => void) | null = null;
+  onTimeDeliveryDrawerOpen = false;
+  showOnTimeDeliveryDrawer = (order: OngoingOrder): void => void showOnTimeDeliveryDrawer(this, order.orderId);
   popupRenderInterval = 0;
   popupsEnabled = false;
   deliveryDatePickerOpened = false;
@@ -440,6 +448,14 @@ export class ProductsPageState
    * popup-banner job, the coachmark timers and route, and the page's callbacks in the services.
    */
   override dispose(): void {
+    if (this.orderCompletionListener) {
+      try {
+        this.context.read(OngoingOrderProvider).removeListener(this.orderCompletionListener);
+      } catch {
+        // The tree never held the orders: nothing was listened to.
+      }
+      this.orderCompletionListener = null;
+    }
     this.popupBannerLoad?.cancel();
     this.popupBannerLoad = null;
     this.coachmarkRetryTimer?.cancel();
@@ -573,7 +589,7 @@ export class ProductsPageState
   _loadReferrerData = () => neighbours.loadReferrerData(this);
   _loadCategoryNavigationRevampABTesting = () => neighbours.loadCategoryNavigationRevampABTesting(this);
   loadOngoingOrderWidgets = () => neighbours.loadOngoingOrderWidgets(this);
-  startOngoingOrderListening = () => neighbours.startOngoingOrderListening(this);
+  startOngoingOrderListening = () => void startOnTimeDeliveryWatch(this);
   _loadUpsellText = (withFlag: boolean) => neighbours.loadUpsellText(this, withFlag);
   loadHomepagePopups = () => popups.loadHomepagePopups(this);
 

@@ -1,6 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { decodePopupListResponse, type PopupListQuery, type PopupListResponse } from '../../models/home/popup-list';
+import {
+  decodePopupListResponse,
+  type PopupListQuery,
+  type PopupListResponse,
+} from '../../models/home/popup-list';
 
 export const POPUPS_PATH = '/v1/popups';
 

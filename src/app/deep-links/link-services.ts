@@ -59,7 +59,11 @@ export interface LinkServices {
    * place: `beforeOpen` runs first, `onProductLink` when the link named a product ("pd"), and
    * with `skipPromo` the promo code is left alone. An applied code is announced in a snackbar.
    */
-  openLinkAndApplyPromo(context: BuildContext, link: string, options?: OpenLinkAndApplyPromoOptions): Promise<void>;
+  openLinkAndApplyPromo(
+    context: BuildContext,
+    link: string,
+    options?: OpenLinkAndApplyPromoOptions,
+  ): Promise<void>;
   /** Opens a link outside the app; never fails its caller. */
   launchExternalUrl(link: string, mode?: LaunchMode): Promise<void>;
   /** A blog link opens in the in-app web page, every other link outside the app. */
@@ -82,7 +86,10 @@ export function showPromoAppliedSnackbar(context: BuildContext, code: string): v
   context.messenger.showSnackBar({
     content: createElement(
       'span',
-      { 'data-testid': 'promo_applied_snackbar', style: { color: argb(snackbarForeground(AlertLevel.SUCCESS)) } },
+      {
+        'data-testid': 'promo_applied_snackbar',
+        style: { color: argb(snackbarForeground(AlertLevel.SUCCESS)) },
+      },
       'Promo ',
       createElement('b', null, code),
       ' berhasil dimasukkan!',

@@ -99,7 +99,13 @@ const IMAGE_RADIUS = 20;
  * The server's own popup: a close row, then a white card with the body image (a tap follows the
  * image link) and, with "useCta", up to two buttons.
  */
-export function DefaultPopupDialog({ popup, image, handlers, navigator, onDismissed }: DefaultPopupDialogProps) {
+export function DefaultPopupDialog({
+  popup,
+  image,
+  handlers,
+  navigator,
+  onDismissed,
+}: DefaultPopupDialogProps) {
   const route = useRoute();
   const viewed = useRef(false);
   useEffect(() => {
@@ -130,7 +136,14 @@ export function DefaultPopupDialog({ popup, image, handlers, navigator, onDismis
           data-testid="default_popup_database_handler.image_gesture_detector"
           aria-label="Lihat promo"
           onClick={() => openPopupLink(popup.imageUrlTarget, handlers, navigator)}
-          style={{ display: 'block', width: '100%', border: 'none', padding: 0, background: 'transparent', cursor: 'pointer' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            border: 'none',
+            padding: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         >
           <NetworkImage
             provider={image}

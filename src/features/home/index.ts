@@ -82,7 +82,11 @@ export {
   type CheapRedemptionPopupProps,
   type OnboardingDialogProps,
 } from './homepage-popup-special-dialogs';
-export { HostRestrictedWebView, hostRestrictedNavigation, hostRestrictedWebViewRoute } from './popup-web-page';
+export {
+  HostRestrictedWebView,
+  hostRestrictedNavigation,
+  hostRestrictedWebViewRoute,
+} from './popup-web-page';
 export {
   checkOnTimeDeliveryDrawer,
   OnTimeDeliveryBottomSheet,

@@ -28,7 +28,12 @@ export interface OnTimeDeliveryBottomSheetProps {
 }
 
 /** The sheet's body: the title, the delivery time and the button. */
-export function OnTimeDeliveryBottomSheet({ title, durationText, buttonLabel, onButtonPressed }: OnTimeDeliveryBottomSheetProps) {
+export function OnTimeDeliveryBottomSheet({
+  title,
+  durationText,
+  buttonLabel,
+  onButtonPressed,
+}: OnTimeDeliveryBottomSheetProps) {
   return (
     <div
       data-testid="on_time_delivery_sheet"
@@ -48,7 +53,11 @@ export function OnTimeDeliveryBottomSheet({ title, durationText, buttonLabel, on
       <p style={{ margin: 0, fontSize: sp(14) }}>
         Pesananmu tiba dalam <b data-testid="on_time_delivery_sheet.duration">{durationText}</b>
       </p>
-      <PrimaryButton testId="on_time_delivery_sheet.button" onPressed={onButtonPressed} style={{ width: '100%' }}>
+      <PrimaryButton
+        testId="on_time_delivery_sheet.button"
+        onPressed={onButtonPressed}
+        style={{ width: '100%' }}
+      >
         {buttonLabel}
       </PrimaryButton>
     </div>
@@ -121,7 +130,10 @@ export function checkOnTimeDeliveryDrawer(page: OnTimeDeliveryPage): void {
 }
 
 /** The events' properties of an order. */
-export function onTimeDeliveryProperties(order: OngoingOrder | null, orderId: string): Record<string, unknown> {
+export function onTimeDeliveryProperties(
+  order: OngoingOrder | null,
+  orderId: string,
+): Record<string, unknown> {
   return {
     order_id: order?.orderId ?? orderId,
     delivery_time: order?.deliveredInMinutes ?? null,

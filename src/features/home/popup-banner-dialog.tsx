@@ -91,9 +91,16 @@ export function PopupBannerDialog({ properties, banner, image, context, onShown 
         onClick={openPopupBannerLink}
         style={{ border: 'none', padding: 0, background: 'transparent', cursor: 'pointer', maxWidth: '90vw' }}
       >
-        <NetworkImage provider={image} fit="contain" style={{ display: 'block', maxWidth: '90vw', maxHeight: '70dvh' }} />
+        <NetworkImage
+          provider={image}
+          fit="contain"
+          style={{ display: 'block', maxWidth: '90vw', maxHeight: '70dvh' }}
+        />
       </button>
-      <CornerCloseButton testId="popup_banner.close_button" onPressed={() => closePopupBanner('close button')} />
+      <CornerCloseButton
+        testId="popup_banner.close_button"
+        onPressed={() => closePopupBanner('close button')}
+      />
     </div>
   );
 }

@@ -173,11 +173,15 @@ export async function runPopupBannerEntry(
 }
 
 /** The categories page's entry, run at its start and whenever its route shows again. */
-export function refreshCategoriesPopupBanner(page: PopupBannerPage & { popupBannerVisible: boolean }): Promise<void> {
+export function refreshCategoriesPopupBanner(
+  page: PopupBannerPage & { popupBannerVisible: boolean },
+): Promise<void> {
   return runPopupBannerEntry(page, 'category_landing_page', () => page.popupBannerVisible);
 }
 
 /** The campaign landing page's entry. */
-export function refreshLandingPopupBanner(page: PopupBannerPage & { popupBannerVisible: boolean }): Promise<void> {
+export function refreshLandingPopupBanner(
+  page: PopupBannerPage & { popupBannerVisible: boolean },
+): Promise<void> {
   return runPopupBannerEntry(page, 'landing_page', () => page.popupBannerVisible);
 }

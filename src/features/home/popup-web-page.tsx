@@ -17,7 +17,9 @@ function hostOf(link: string): string | null {
  * over https and only when its parsed host equals that host exactly (a prefix or a longer host
  * that merely contains it does not pass).
  */
-export function hostRestrictedNavigation(firstLink: string): (request: NavigationRequest) => NavigationDecision {
+export function hostRestrictedNavigation(
+  firstLink: string,
+): (request: NavigationRequest) => NavigationDecision {
   const allowed = hostOf(firstLink);
   return (request) => (allowed !== null && hostOf(request.url) === allowed ? 'navigate' : 'prevent');
 }
@@ -25,7 +27,10 @@ export function hostRestrictedNavigation(firstLink: string): (request: Navigatio
 /** A web page that stays on the host of the link it was opened with. */
 export function HostRestrictedWebView({ url }: { url: string }) {
   return (
-    <PageScaffold testId="host_restricted_web_view" appBar={<PageAppBar title={hostOf(url) ?? 'Lumbira'} showBack />}>
+    <PageScaffold
+      testId="host_restricted_web_view"
+      appBar={<PageAppBar title={hostOf(url) ?? 'Lumbira'} showBack />}
+    >
       <div style={{ height: '100%' }}>
         <PlatformWebView
           testId="host_restricted_web_view.web_view"

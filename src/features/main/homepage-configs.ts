@@ -157,7 +157,6 @@ export async function _checkForUpdates(host: HomepageConfigHost): Promise<void> 
   host.setStateIfMounted(() => (host.updateCheckRunning = false));
 }
 
-
 function pathSegments(uri: URL): string[] {
   return uri.pathname.split('/').filter((s) => s !== '');
 }

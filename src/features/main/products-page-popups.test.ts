@@ -9,7 +9,12 @@ import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { PopupRepository } from '../../api/home/popup-repository';
-import { PopupDto, PopupListDto, type PopupFields, type PopupListResponse } from '../../models/home/popup-list';
+import {
+  PopupDto,
+  PopupListDto,
+  type PopupFields,
+  type PopupListResponse,
+} from '../../models/home/popup-list';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import {
   finishHomepagePopup,
@@ -104,7 +109,8 @@ class FakePage implements HomepagePopupSequencePage {
   }
 }
 
-const popup = (fields: Partial<PopupFields>) => new PopupDto({ bodyImgUrl: `https://img.test/${fields.id}.png`, ...fields });
+const popup = (fields: Partial<PopupFields>) =>
+  new PopupDto({ bodyImgUrl: `https://img.test/${fields.id}.png`, ...fields });
 
 async function storeLastSeen(date: Date | null, others: Record<string, unknown> = {}) {
   const store = await openKeyValueStore();
@@ -143,7 +149,11 @@ describe('showNextHomepagePopup', () => {
   const cases: Case[] = [
     {
       name: 'drops a built-in popup that is not ready and shows the next one, emptying the queue',
-      queue: [popup({ id: 'onboarding', bodyImgWebpUrl: 'https://img.test/o.webp' }), popup({ id: 'promo-1' }), popup({ id: 'promo-2' })],
+      queue: [
+        popup({ id: 'onboarding', bodyImgWebpUrl: 'https://img.test/o.webp' }),
+        popup({ id: 'promo-1' }),
+        popup({ id: 'promo-2' }),
+      ],
       setup: () => storeLastSeen(minutesAgo(61)),
       showing: 'promo-1',
       left: [],
@@ -286,7 +296,12 @@ describe('showNextHomepagePopup', () => {
     expect(page.dialogs).toBe(1);
     page.navigator.pop();
     await flush();
-    expect([page.popupShowing, page.currentPopup, page.popupQueue, page.dialogs]).toEqual([false, null, [], 0]);
+    expect([page.popupShowing, page.currentPopup, page.popupQueue, page.dialogs]).toEqual([
+      false,
+      null,
+      [],
+      0,
+    ]);
     expect(await storedPopups()).toEqual({ global: { lastSeen: localDateTimeText(NOW) } });
   });
 });
@@ -300,7 +315,11 @@ describe('loadHomepagePopups', () => {
   });
 
   it('queues the reply with its interval and shows its first popup', async () => {
-    popupReply = async () => ({ message: null, code: null, data: new PopupListDto([popup({ id: 'promo-9' })], 15) });
+    popupReply = async () => ({
+      message: null,
+      code: null,
+      data: new PopupListDto([popup({ id: 'promo-9' })], 15),
+    });
     const page = new FakePage();
     await loadHomepagePopups(page);
     await flush();
@@ -344,7 +363,10 @@ describe('the global pacing', () => {
   it('records the last showing under "global" and keeps the other members', async () => {
     await storeLastSeen(minutesAgo(100), { perPopup: { a: 1 } });
     await markGlobalPopupShown();
-    expect(await storedPopups()).toEqual({ perPopup: { a: 1 }, global: { lastSeen: localDateTimeText(NOW) } });
+    expect(await storedPopups()).toEqual({
+      perPopup: { a: 1 },
+      global: { lastSeen: localDateTimeText(NOW) },
+    });
     expect(await isGlobalPopupDue(1)).toBe(false);
   });
 });
@@ -357,7 +379,12 @@ describe('finishHomepagePopup', () => {
       '{"other":1}',
       { other: 1, global: { lastSeen: localDateTimeText(NOW) } },
     ],
-    ['records it over an unreadable stored value', false, 'not json', { global: { lastSeen: localDateTimeText(NOW) } }],
+    [
+      'records it over an unreadable stored value',
+      false,
+      'not json',
+      { global: { lastSeen: localDateTimeText(NOW) } },
+    ],
     ['leaves the record of an always-shown popup alone', true, '{"other":1}', { other: 1 }],
   ])(
     '%s, clears the popup and hands over to the freebie dialogs',

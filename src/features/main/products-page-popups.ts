@@ -229,7 +229,11 @@ export async function showNextHomepagePopup(page: HomepagePopupSequencePage): Pr
 }
 
 /** However a built-in popup's view went away (back key, drag), its popup step ends with it. */
-async function endWhenClosed(page: HomepagePopupPage, popup: HomepagePopup, shown: Promise<void>): Promise<void> {
+async function endWhenClosed(
+  page: HomepagePopupPage,
+  popup: HomepagePopup,
+  shown: Promise<void>,
+): Promise<void> {
   try {
     await shown;
   } catch (e) {
@@ -304,7 +308,10 @@ export async function showDefaultPopup(page: HomepagePopupSequencePage, popup: H
 }
 
 /** The onboarding dialog of a partner's shopper; without its image the popup step just ends. */
-export async function showOnboardingPopup(page: HomepagePopupSequencePage, popup: HomepagePopup): Promise<void> {
+export async function showOnboardingPopup(
+  page: HomepagePopupSequencePage,
+  popup: HomepagePopup,
+): Promise<void> {
   const url = popup.bodyImgWebpUrl ?? '';
   if (url === '') {
     developerLog('on boarding image is empty, skip showing popup on boarding');
@@ -353,7 +360,10 @@ export async function showCheapRedemptionPopup(page: HomepagePopupSequencePage):
 }
 
 /** The referral invitation as a sheet; without its image the popup step just ends. */
-export async function showReferralPopup(page: HomepagePopupSequencePage, popup: HomepagePopup): Promise<void> {
+export async function showReferralPopup(
+  page: HomepagePopupSequencePage,
+  popup: HomepagePopup,
+): Promise<void> {
   const url = popup.bodyImgWebpUrl ?? '';
   if (url === '') {
     developerLog('share referral image is empty, skip showing popup share referral');

@@ -317,7 +317,8 @@ export class ProductsPageState
   orderCompletionShownIds: string[] = [];
   orderCompletionListener: (() => void) | null = null;
   onTimeDeliveryDrawerOpen = false;
-  showOnTimeDeliveryDrawer = (order: OngoingOrder): void => void showOnTimeDeliveryDrawer(this, order.orderId);
+  showOnTimeDeliveryDrawer = (order: OngoingOrder): void =>
+    void showOnTimeDeliveryDrawer(this, order.orderId);
   popupRenderInterval = 0;
   popupsEnabled = false;
   deliveryDatePickerOpened = false;

@@ -1,7 +1,6 @@
 import { registry } from '../platform/registry';
 import { setHomepageAppServices } from '../features/main';
-import { setPopupLinkServices } from '../features/home';
-import { openContentLink } from './deep-links/content-links';
+import { setPopupLinkServices } from '../features/home/popup-link-services';
 import { linkServices } from './deep-links/link-services';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
@@ -19,5 +18,9 @@ export function installHomepageServices(): void {
     checkSoftUpdate: () => registry.get(SoftUpdateService).checkSoftUpdate(),
     openUpdatePage,
   });
-  setPopupLinkServices({ openContentLink });
+  // The content-link router is fetched with the first link a popup opens, not with the first screen.
+  setPopupLinkServices({
+    openContentLink: async (context, link, source) =>
+      (await import('./deep-links/content-links')).openContentLink(context, link, source),
+  });
 }

@@ -6,7 +6,8 @@ import type { BuildContext } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
 import { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
-import { installLinkServices, linkServices, PROMO_APPLIED_SNACKBAR_MS } from './link-services';
+import { installLinkServices, linkServices } from './link-services';
+import { PROMO_APPLIED_SNACKBAR_MS } from './promo-applied-snackbar';
 
 let messenger: MessageHost;
 let voucher: VoucherProvider;

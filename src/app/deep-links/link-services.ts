@@ -1,8 +1,4 @@
-import { createElement } from 'react';
 import { registry } from '../../platform/registry';
-import { argb } from '../../ui/theme/colors';
-import { AlertLevel } from '../../ui/scaffold/alert-level';
-import { snackbarBackground, snackbarForeground } from '../../ui/scaffold/snackbar-service';
 import { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
 import { AppPageRoute, bindPage } from '../../platform/route-table';
 import type { BuildContext } from '../../platform/page-state';
@@ -78,28 +74,6 @@ export interface OpenLinkAndApplyPromoOptions {
   readonly onProductLink?: () => void;
 }
 
-/** How long the applied-promo message stays. */
-export const PROMO_APPLIED_SNACKBAR_MS = 1500;
-
-/** "Promo <code> berhasil dimasukkan!" on green, the code in bold, dismissible downwards. */
-export function showPromoAppliedSnackbar(context: BuildContext, code: string): void {
-  context.messenger.showSnackBar({
-    content: createElement(
-      'span',
-      {
-        'data-testid': 'promo_applied_snackbar',
-        style: { color: argb(snackbarForeground(AlertLevel.SUCCESS)) },
-      },
-      'Promo ',
-      createElement('b', null, code),
-      ' berhasil dimasukkan!',
-    ),
-    backgroundColor: argb(snackbarBackground(AlertLevel.SUCCESS)),
-    durationMs: PROMO_APPLIED_SNACKBAR_MS,
-    dismissDirection: 'down',
-  });
-}
-
 const leastServices: LinkServices = {
   findCategoryBySlug: async (slug) => registry.get(FrontendCategoryApi).getFrontendCategoryBySlug(slug),
   findSubcategoryBySlug: async (slug) => registry.get(FrontendCategoryApi).getFrontendSubcategoryBySlug(slug),
@@ -139,7 +113,8 @@ const leastServices: LinkServices = {
     const voucher = registry.get(VoucherProvider);
     voucher.isPromoFromLink = true;
     const code = voucher.savedPromoCode !== '' ? voucher.savedPromoCode : voucher.savedReferralCode;
-    showPromoAppliedSnackbar(context, code);
+    // The message's view is fetched with the first applied code, not with the app's first screen.
+    (await import('./promo-applied-snackbar')).showPromoAppliedSnackbar(context, code);
   },
   // One rule for every opener of outside links: only https and the app's own scheme leave the app.
   launchExternalUrl: (link, mode = 'external') => launchExternalUrl(link, mode),

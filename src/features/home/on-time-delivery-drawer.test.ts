@@ -60,6 +60,9 @@ class FakePage implements OnTimeDeliveryPage {
   orderCompletionListener: (() => void) | null = null;
   onTimeDeliveryDrawerOpen = false;
   shownFor: string[] = [];
+  canShowHomepageOverlay(): boolean {
+    return this.navigator.routes.length === 1;
+  }
   showOnTimeDeliveryDrawer(o: OngoingOrder): void {
     this.shownFor.push(o.orderId);
     void showOnTimeDeliveryDrawer(this, o.orderId);
@@ -118,6 +121,17 @@ describe('the on-time delivery sheet', () => {
     orders.ongoingOrders = [order('A1'), order('C3')];
     orders.notifyListeners();
     expect([page.shownFor, page.sheets]).toEqual([['A1'], 1]);
+  });
+
+  it('waits while another page covers the homepage, and opens at the next notification', async () => {
+    orders.ongoingOrders = [order('A1')];
+    const page = new FakePage();
+    void page.navigator.push(pageRoute({ builder: () => null }));
+    await startOnTimeDeliveryWatch(page);
+    expect([page.shownFor, await storedIds()]).toEqual([[], []]);
+    page.navigator.pop();
+    orders.notifyListeners();
+    expect(page.shownFor).toEqual(['A1']);
   });
 
   it('after a restart skips an order celebrated before and forgets orders no longer held', async () => {

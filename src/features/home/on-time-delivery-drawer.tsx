@@ -73,6 +73,8 @@ export interface OnTimeDeliveryPage {
   /** The page's listener on the ongoing orders, made once. */
   orderCompletionListener: (() => void) | null;
   onTimeDeliveryDrawerOpen: boolean;
+  /** Overlays over the homepage wait while another covers it or another tab is selected. */
+  canShowHomepageOverlay(): boolean;
   /** Opens the sheet for the order (`showOnTimeDeliveryDrawer` with the page). */
   showOnTimeDeliveryDrawer(order: OngoingOrder): void;
 }
@@ -110,7 +112,7 @@ export async function pruneShownOrderCompletionIds(page: OnTimeDeliveryPage): Pr
 
 /** Opens the sheet for the first delivered, on-time order with a duration that was not celebrated yet. */
 export function checkOnTimeDeliveryDrawer(page: OnTimeDeliveryPage): void {
-  if (!page.mounted || page.onTimeDeliveryDrawerOpen) return;
+  if (!page.mounted || page.onTimeDeliveryDrawerOpen || !page.canShowHomepageOverlay()) return;
   const orders = ongoingOrders(page)?.ongoingOrders;
   if (!orders) return;
   const held = new Set(orders.map((o) => o.orderId));

@@ -62,7 +62,8 @@ describe('the homepage overlays', () => {
           data: {
             renderInterval: 60,
             popups: [
-              { id: 'onboarding', visible: true, bodyImgWebpUrl: `${apiUrl()}/assets/popup_promo.svg` },
+              // The cheap-redemption offer is not loaded on this page yet: the popup is passed over.
+              { id: 'tebus-murah', visible: true, bodyImgWebpUrl: `${apiUrl()}/assets/popup_promo.svg` },
               {
                 id: 'promo-gajian',
                 visible: true,
@@ -104,15 +105,18 @@ describe('the homepage overlays', () => {
 
   it('shows the popup banner of the experiment over Home, and its close button closes it', async () => {
     const { page } = phone;
-    await page.route('**/v1/ab-tests/get-variant*', async (route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as {
-        data: Array<{ experimentName: string; selectedVariant: string }>;
+    // The shopper was put into the banner's variant a moment ago.
+    await page.addInitScript(() => {
+      const state = {
+        popup_banner: {
+          name: 'popup_banner',
+          variant: 'with_popup_banner',
+          lastUpdated: new Date().toISOString(),
+          version: 1,
+          checkIntervalSeconds: 3600,
+        },
       };
-      for (const entry of body.data) {
-        if (entry.experimentName === 'popup_banner') entry.selectedVariant = 'with_popup_banner';
-      }
-      await route.fulfill({ response: reply, json: body });
+      localStorage.setItem('CapacitorStorage.abTestingJson', `s:${JSON.stringify(state)}`);
     });
     await page.goto(`${appUrl()}/`);
     const banner = page.getByTestId('popup_banner');

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { ModalRoute } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator-view';
 import type { NavigatorState } from '../../platform/navigator';
@@ -13,6 +13,7 @@ import { NetworkImage, type ImageProvider } from '../../ui/images/page-image-pro
 import { CornerCloseButton } from '../../ui/sheets/dialog-frames';
 import { colors } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { useOnce } from './homepage-popup-special-dialogs';
 import { hostRestrictedWebViewRoute } from './popup-web-page';
 
 /** What the page hands the default popup: its link openers and trackers. */
@@ -95,6 +96,13 @@ export interface DefaultPopupDialogProps {
 
 const IMAGE_RADIUS = 20;
 
+const CTA_TEXT: CSSProperties = {
+  fontFamily: FONT_STACK,
+  fontSize: sp(14),
+  cursor: 'pointer',
+  border: 'none',
+};
+
 /**
  * The server's own popup: a close row, then a white card with the body image (a tap follows the
  * image link) and, with "useCta", up to two buttons.
@@ -107,12 +115,7 @@ export function DefaultPopupDialog({
   onDismissed,
 }: DefaultPopupDialogProps) {
   const route = useRoute();
-  const viewed = useRef(false);
-  useEffect(() => {
-    if (viewed.current) return;
-    viewed.current = true;
-    handlers.trackView('default');
-  }, [handlers]);
+  useOnce(() => handlers.trackView('default'));
   useEffect(() => {
     if (!(route instanceof ModalRoute)) return;
     return route.addWillPopCallback(() => {
@@ -160,15 +163,12 @@ export function DefaultPopupDialog({
                 data-testid="default_popup_database_handler.first_cta_button"
                 onClick={() => handlePopupCta(popup.firstCtaUrl, popup.firstCtaAction, handlers, navigator)}
                 style={{
-                  border: 'none',
+                  ...CTA_TEXT,
                   borderRadius: 8,
                   padding: '12px 16px',
                   background: colors.darkGreen,
                   color: colors.white,
-                  fontFamily: FONT_STACK,
-                  fontSize: sp(14),
                   fontWeight: 700,
-                  cursor: 'pointer',
                 }}
               >
                 {first}
@@ -180,15 +180,12 @@ export function DefaultPopupDialog({
                 data-testid="default_popup_database_handler.second_cta_button"
                 onClick={() => handlePopupCta(popup.secondCtaUrl, popup.secondCtaAction, handlers, navigator)}
                 style={{
-                  border: 'none',
+                  ...CTA_TEXT,
                   padding: 8,
                   background: 'transparent',
                   color: colors.darkGreen,
                   textDecoration: 'underline',
-                  fontFamily: FONT_STACK,
-                  fontSize: sp(14),
                   fontWeight: 600,
-                  cursor: 'pointer',
                 }}
               >
                 {second}

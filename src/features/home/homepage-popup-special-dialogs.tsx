@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { NetworkImage, type ImageProvider } from '../../ui/images/page-image-provider';
 import { CornerCloseButton, DialogCard } from '../../ui/sheets/dialog-frames';
 
-function useOnce(action: () => void): void {
+/** Runs `action` once, when the view first shows (its view event). */
+export function useOnce(action: () => void): void {
   const done = useRef(false);
   useEffect(() => {
     if (done.current) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { useRoute } from '../../platform/navigator-view';
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
@@ -7,6 +7,7 @@ import type { PopupBannerDto } from '../../models/home/popup-list';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { NetworkImage, type ImageProvider } from '../../ui/images/page-image-provider';
 import { CornerCloseButton } from '../../ui/sheets/dialog-frames';
+import { useOnce } from './homepage-popup-special-dialogs';
 import { popupLinkServices } from './popup-link-services';
 
 /** The properties every popup-banner event carries, keys in their sending order. */
@@ -44,12 +45,7 @@ function parses(link: string): boolean {
  */
 export function PopupBannerDialog({ properties, banner, image, context, onShown }: PopupBannerDialogProps) {
   const route = useRoute();
-  const shown = useRef(false);
-  useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
-    onShown();
-  }, [onShown]);
+  useOnce(onShown);
 
   const pop = () => {
     if (route?.isActive) route.navigator?.removeRoute(route);

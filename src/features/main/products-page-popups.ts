@@ -307,19 +307,39 @@ export async function showDefaultPopup(page: HomepagePopupSequencePage, popup: H
   void closed.then(finish);
 }
 
+/**
+ * The WebP image of an onboarding or referral popup, preloaded (a failed preload does not stop
+ * the popup). Without an image the popup step ends as if it had been closed, and none is given.
+ */
+async function specialPopupImage(
+  page: HomepagePopupSequencePage,
+  popup: HomepagePopup,
+  imagePage: string,
+  emptyMessage: string,
+): Promise<PageImageProvider | null> {
+  const url = popup.bodyImgWebpUrl ?? '';
+  if (url === '') {
+    developerLog(emptyMessage);
+    await finishHomepagePopup(page);
+    return null;
+  }
+  const image = new PageImageProvider(url, imagePage);
+  await preload(image).catch((e: unknown) => developerLog(`error preloading referral popup: ${String(e)}`));
+  return image;
+}
+
 /** The onboarding dialog of a partner's shopper; without its image the popup step just ends. */
 export async function showOnboardingPopup(
   page: HomepagePopupSequencePage,
   popup: HomepagePopup,
 ): Promise<void> {
-  const url = popup.bodyImgWebpUrl ?? '';
-  if (url === '') {
-    developerLog('on boarding image is empty, skip showing popup on boarding');
-    await finishHomepagePopup(page);
-    return;
-  }
-  const image = new PageImageProvider(url, 'onboarding_dialog');
-  await preload(image).catch((e: unknown) => developerLog(`error preloading referral popup: ${String(e)}`));
+  const image = await specialPopupImage(
+    page,
+    popup,
+    'onboarding_dialog',
+    'on boarding image is empty, skip showing popup on boarding',
+  );
+  if (image === null) return;
   await showDialog(page.context.navigator, {
     barrierDismissible: false,
     label: 'Selamat datang',
@@ -364,14 +384,13 @@ export async function showReferralPopup(
   page: HomepagePopupSequencePage,
   popup: HomepagePopup,
 ): Promise<void> {
-  const url = popup.bodyImgWebpUrl ?? '';
-  if (url === '') {
-    developerLog('share referral image is empty, skip showing popup share referral');
-    await finishHomepagePopup(page);
-    return;
-  }
-  const image = new PageImageProvider(url, 'referral_popup');
-  await preload(image).catch((e: unknown) => developerLog(`error preloading referral popup: ${String(e)}`));
+  const image = await specialPopupImage(
+    page,
+    popup,
+    'referral_popup',
+    'share referral image is empty, skip showing popup share referral',
+  );
+  if (image === null) return;
   const navigator = page.context.navigator;
   trackProductPagePopupShown('referral');
   await showBottomSheet(navigator, {

@@ -26,6 +26,7 @@ import { homepageProductRoutes } from './homepage-products';
 import { recipeRoutes } from './recipes';
 import { inboxRoutes } from './inbox';
 import { bannerRoutes } from './banners';
+import { popupRoutes } from './popups';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -55,4 +56,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   recipeRoutes(route, ctx);
   inboxRoutes(route, ctx);
   bannerRoutes(route, ctx);
+  popupRoutes(route, ctx);
 }

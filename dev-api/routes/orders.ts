@@ -3,11 +3,14 @@ import type { DevApiContext } from '../context';
 import { shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { wholeNumber } from './products';
+import { serverTimeText } from './util';
 
 interface OrderData {
   ordersByPhone: Record<string, Array<Record<string, unknown> & { customerOrderStatus: string }>>;
   /** The statuses each order-history filter key stands for. */
   statusGroups: Record<string, string[]>;
+  /** Orders under way (or just delivered) by shopper phone. */
+  ongoingByPhone: Record<string, Array<Record<string, unknown>>>;
 }
 
 const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
@@ -18,10 +21,12 @@ export function ordersRoutes(route: RouteFn, ctx: DevApiContext): void {
   const data = ctx.loadData<OrderData>('orders');
   const unauthorised = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
 
-  // No sample shopper has an order under way in the carousel's sense yet.
+  // Only the shopper of the on-time delivery sample has one: a delivered order, just now.
   route('GET', '/v1/orders/ongoing', (req) => {
-    if (!requireShopper(book, req)) return unauthorised();
-    return ok([]);
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const ongoing = own(data.ongoingByPhone, shopper.phone) ? data.ongoingByPhone[shopper.phone] : [];
+    return ok(ongoing.map((o) => ({ ...o, orderInfoZonedDateTime: serverTimeText(ctx.now()) })));
   });
 
   // The order list answers its page object itself, without the envelope.

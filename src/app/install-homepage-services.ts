@@ -1,5 +1,6 @@
 import { registry } from '../platform/registry';
 import { setHomepageAppServices } from '../features/main';
+import { setPopupLinkServices } from '../features/home/popup-link-services';
 import { linkServices } from './deep-links/link-services';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
@@ -8,13 +9,17 @@ import { openUpdatePage } from './update/update-gate';
 /** Gives the homepage the shell's catalogue-link handling and update checks. */
 export function installHomepageServices(): void {
   setHomepageAppServices({
-    openLinkAndApplyPromo: async (context, link, steps) => {
-      steps.before?.();
-      await linkServices().openLinkAndApplyPromo(context, link);
-      steps.after?.();
+    openLinkAndApplyPromo: async (context, link, { after, ...options }) => {
+      await linkServices().openLinkAndApplyPromo(context, link, options);
+      after?.();
     },
     isMustUpdate: () => registry.get(AppVersionService).isMustUpdate(),
     checkSoftUpdate: () => registry.get(SoftUpdateService).checkSoftUpdate(),
     openUpdatePage,
+  });
+  // The content-link router is fetched with the first link a popup opens, not with the first screen.
+  setPopupLinkServices({
+    openContentLink: async (context, link, source) =>
+      (await import('./deep-links/content-links')).openContentLink(context, link, source),
   });
 }

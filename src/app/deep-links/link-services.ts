@@ -1,4 +1,5 @@
 import { registry } from '../../platform/registry';
+import { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
 import { AppPageRoute, bindPage } from '../../platform/route-table';
 import type { BuildContext } from '../../platform/page-state';
 import type { LaunchMode } from '../../platform/url-launcher';
@@ -49,12 +50,28 @@ export interface LinkServices {
   /** Saves the link's non-empty "promo" code; true when one was saved. */
   applyPromoLinkParameter(link: string, context: BuildContext | null): Promise<boolean>;
   clearSavedCarts(): Promise<void>;
-  /** Applies the catalogue parameters and the promo code of a link in place. */
-  openLinkAndApplyPromo(context: BuildContext, link: string): Promise<void>;
+  /**
+   * Applies the catalogue parameters and the promo code of a banner, popup or widget link in
+   * place: `beforeOpen` runs first, `onProductLink` when the link named a product ("pd"), and
+   * with `skipPromo` the promo code is left alone. An applied code is announced in a snackbar.
+   */
+  openLinkAndApplyPromo(
+    context: BuildContext,
+    link: string,
+    options?: OpenLinkAndApplyPromoOptions,
+  ): Promise<void>;
   /** Opens a link outside the app; never fails its caller. */
   launchExternalUrl(link: string, mode?: LaunchMode): Promise<void>;
   /** A blog link opens in the in-app web page, every other link outside the app. */
   openLink(context: BuildContext, link: string): Promise<void>;
+}
+
+export interface OpenLinkAndApplyPromoOptions {
+  /** Leave the link's "promo" code alone. */
+  readonly skipPromo?: boolean;
+  readonly beforeOpen?: () => void;
+  /** Run when the link put a product ("pd") into the catalogue query. */
+  readonly onProductLink?: () => void;
 }
 
 const leastServices: LinkServices = {
@@ -82,12 +99,22 @@ const leastServices: LinkServices = {
     return true;
   },
   clearSavedCarts: async () => {},
-  async openLinkAndApplyPromo(context, link) {
+  async openLinkAndApplyPromo(context, link, options = {}) {
+    options.beforeOpen?.();
     const parsed = tryParseLink(link);
     if (!parsed) return;
     applyCatalogDeepLinkParams(parsed, context);
+    if (parsed.query.has('pd') && registry.get(CatalogQueryProvider).productId !== null) {
+      options.onProductLink?.();
+    }
+    if (options.skipPromo === true) return;
     const applied = await services.applyPromoLinkParameter(link, context);
-    if (applied) registry.get(VoucherProvider).isPromoFromLink = true;
+    if (!applied) return;
+    const voucher = registry.get(VoucherProvider);
+    voucher.isPromoFromLink = true;
+    const code = voucher.savedPromoCode !== '' ? voucher.savedPromoCode : voucher.savedReferralCode;
+    // The message's view is fetched with the first applied code, not with the app's first screen.
+    (await import('./promo-applied-snackbar')).showPromoAppliedSnackbar(context, code);
   },
   // One rule for every opener of outside links: only https and the app's own scheme leave the app.
   launchExternalUrl: (link, mode = 'external') => launchExternalUrl(link, mode),

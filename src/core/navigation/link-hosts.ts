@@ -55,3 +55,21 @@ export function hasSafeScheme(uri: URL): boolean {
 export function isAppWebHost(uri: URL): boolean {
   return hasSafeScheme(uri) && hostMatches(uri.hostname, allowedHosts());
 }
+
+/** A link of the service's own web that is not a blog post. */
+export function isAppWebLinkExceptBlog(uri: URL): boolean {
+  return isAppWebHost(uri) && !hostMatches(uri.hostname, blogHosts());
+}
+
+/** The query keys of a link that the app applies in place: catalogue parameters and a promo code. */
+export const DEEP_LINK_QUERY_KEYS: readonly string[] = ['pd', 'q', 'subcat', 'cat', 'promo', 'query'];
+
+export function hasDeepLinkQueryParams(uri: URL): boolean {
+  return DEEP_LINK_QUERY_KEYS.some((k) => uri.searchParams.has(k));
+}
+
+/** A discovery (campaign landing) page of the web: "/discovery/<slug>". */
+export function isDiscoveryPath(uri: URL): boolean {
+  const segments = uri.pathname.split('/').filter((s) => s !== '');
+  return segments.length >= 2 && segments[0] === 'discovery';
+}

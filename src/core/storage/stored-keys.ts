@@ -197,6 +197,8 @@ export const StoredKeys = {
   popupSuccessApplyPromoShowed: key('popupSuccessApplyPromoShowed', 'bool'),
   /** The cheap-redemption success dialog was shown. */
   popupGetItemSpecialPrice: key('popupGetItemSpecialPrice', 'bool'),
+  /** When a popup banner was last shown, in milliseconds since the epoch. */
+  popupBannerLastShownMilliseconds: key('popupBannerLastShownMilliseconds', 'int'),
 } as const;
 
 /**

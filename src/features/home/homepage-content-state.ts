@@ -9,7 +9,7 @@ import {
   type HomepageRevealSlot,
   type HomepageRevealSlotType,
 } from '../../models/home/homepage-reveal-slots';
-import type { PopupDto, PopupListResponse } from '../../models/home/popup-list';
+import type { PopupFields, PopupListResponse } from '../../models/home/popup-list';
 
 /** A page that keeps homepage content: its rebuild guard and its state. */
 export interface GuardedState {
@@ -99,7 +99,7 @@ export function applyThematicWidgetRows(
 
 /** The page's popup queue and the minutes between two paced popups. */
 export interface PopupListState extends GuardedState {
-  popupQueue: PopupDto[];
+  popupQueue: Array<Readonly<Partial<PopupFields>>>;
   popupRenderInterval: number;
 }
 

@@ -25,7 +25,6 @@ export {
   hasPendingOverlay,
   isNonPurchaserBlockerFlow,
   loadHomepageBanners,
-  loadPopupBanner,
   openDeliveryDatePickerAndRefresh,
   resetProductsPageSearchState,
   takeOverArrivalValues,
@@ -56,3 +55,43 @@ export {
   setCategoryNavigationRevampEligible,
   type PopupListState,
 } from './homepage-content-state';
+// Homepage popups, the popup banner and the on-time delivery sheet.
+export {
+  isPopupBannerDue,
+  loadPopupBanner,
+  refreshCategoriesPopupBanner,
+  refreshLandingPopupBanner,
+  runPopupBannerEntry,
+  showPopupBanner,
+  trackPopupBannerView,
+  type PopupBannerPage,
+  type PopupBannerTargetPage,
+} from './popup-banner';
+export { PopupBannerDialog, absolutePopupLink, type PopupBannerContext } from './popup-banner-dialog';
+export { setPopupLinkServices, type PopupLinkServices } from './popup-link-services';
+export {
+  DefaultPopupDialog,
+  handlePopupCta,
+  openPopupLink,
+  type DefaultPopupDialogProps,
+  type DefaultPopupHandlers,
+} from './homepage-popup-dialog';
+export {
+  CheapRedemptionPopup,
+  OnboardingDialog,
+  type CheapRedemptionPopupProps,
+  type OnboardingDialogProps,
+} from './homepage-popup-special-dialogs';
+export {
+  HostRestrictedWebView,
+  hostRestrictedNavigation,
+  hostRestrictedWebViewRoute,
+} from './popup-web-page';
+export {
+  checkOnTimeDeliveryDrawer,
+  OnTimeDeliveryBottomSheet,
+  pruneShownOrderCompletionIds,
+  showOnTimeDeliveryDrawer,
+  startOnTimeDeliveryWatch,
+  type OnTimeDeliveryPage,
+} from './on-time-delivery-drawer';

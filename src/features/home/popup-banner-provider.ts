@@ -28,8 +28,8 @@ export class PopupBannerProvider extends ChangeNotifier {
   useAutoDismiss = false;
   /** Null when the config is missing or not a whole number. */
   autoDismissSeconds: number | null = null;
-  /** The "popup_banner" experiment variant; empty until start-up has loaded it. */
-  abTestVariant = '';
+  /** The "popup_banner" experiment variant; none until start-up has loaded it. */
+  popupBannerVariant: string | null = null;
   /** Settles when the delivery-control configs have been read. */
   readonly loaded: Promise<void>;
 
@@ -40,7 +40,7 @@ export class PopupBannerProvider extends ChangeNotifier {
 
   /** Keeps the variant of "popup_banner"; popups are shown only for "with_popup_banner". */
   async loadAbTestVariant(): Promise<void> {
-    this.abTestVariant = await getAbTestingVariant('popup_banner');
+    this.popupBannerVariant = await getAbTestingVariant('popup_banner');
     this.notifyListeners();
   }
 

@@ -132,9 +132,6 @@ export function focusSearchForHandOver(page: HomepageContentPage): void {
   if (registry.get(CatalogQueryProvider).searchKeyword !== '') page.normalFocusNode.requestFocus();
 }
 
-/** Loads the popup banner of a page when its experiment and pacing allow; none are shown yet. */
-export async function loadPopupBanner(_pageName: string, _context: BuildContext): Promise<void> {}
-
 /** What the banner step reads and writes of the products page. */
 export interface HomepageBannersPage {
   setStateIfMounted(update: () => void): void;

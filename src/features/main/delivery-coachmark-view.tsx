@@ -196,6 +196,18 @@ export function DeliveryOptionCoachmark({
   );
 }
 
+/** Four equal corners with a smoothing; CSS draws them as plain round corners of the radius. */
+export interface SmoothCorners {
+  readonly radius: number;
+  readonly smoothing: number;
+  /** The corners as a CSS border radius. */
+  readonly css: string;
+}
+
+export function smoothCornerRadius(radius: number): SmoothCorners {
+  return { radius, smoothing: 0.6, css: `${radius}px` };
+}
+
 export function priorityZoneMessage(minutes: number | null): string {
   return `Selamat! Alamat kamu masuk zona prioritas pengiriman ${minutes ?? 10} menit loh. Yuk cobain!`;
 }
@@ -234,7 +246,7 @@ export function PriorityZoneBubble({ minutes }: { minutes: number | null }) {
     boxSizing: 'border-box',
     padding: 12,
     background: colors.white,
-    borderRadius: 12,
+    borderRadius: smoothCornerRadius(12).css,
   };
   return (
     <div style={{ position: 'relative', width: boxWidth, overflow: 'visible' }}>

@@ -6,12 +6,23 @@ import { ModalRoutePredicates, type NavigatorState } from '../../platform/naviga
  * What the homepage needs from the app shell: applying a catalogue link in place and the app's
  * update checks. The shell installs them at start; until then each has a harmless form.
  */
+/**
+ * The steps around a link applied in place: `beforeOpen` first, `onProductLink` when the link named
+ * a product, `skipPromo` leaves its promo code alone, `after` once the link is applied.
+ */
+export interface HomepageLinkSteps {
+  beforeOpen?: () => void;
+  onProductLink?: () => void;
+  skipPromo?: boolean;
+  after?: () => void;
+}
+
 export interface HomepageAppServices {
   /** Applies a link's catalogue parameters and its promo code on the current page. */
   openLinkAndApplyPromo(
     context: BuildContext,
     link: string,
-    steps: { before?: () => void; after?: () => void },
+    steps: HomepageLinkSteps,
   ): Promise<void>;
   /** Whether the server forces an update of the installed version; fails when it cannot tell. */
   isMustUpdate(): Promise<boolean>;

@@ -7,17 +7,16 @@ import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../platform/u
 import { ThematicBannerItem } from '../../models/home/thematic-banner';
 import { buildProductQueryParams } from '../catalog';
 import { OngoingOrderProvider } from '../orders';
+import { checkOnTimeDeliveryDrawer, startOnTimeDeliveryWatch } from '../home';
 import { setHomepageAppServices } from './homepage-app-services';
 import {
   _checkForUpdates,
   _getPermanentBannerTitle,
   _getProductPageSize,
   _loadThematicBanner,
-  checkOrderCompletionNotice,
   getBbmPromotionTextVariant,
   loadGlobalConfigs,
   openPendingLink,
-  startOrderCompletionWatch,
 } from './homepage-configs';
 import {
   fakeApiHost,
@@ -254,7 +253,7 @@ describe('on-time delivery notice', () => {
     const store = await openKeyValueStore();
     await store.setStringListOrRemove(StoredKeys.orderCompletionShownIds, ['A1', 'GONE']);
     const host = fakeHomepageHost();
-    await startOrderCompletionWatch(host);
+    await startOnTimeDeliveryWatch(host);
     expect(host.calls).toEqual([]);
     expect(store.getStringList(StoredKeys.orderCompletionShownIds)).toEqual(['A1']);
 
@@ -265,7 +264,7 @@ describe('on-time delivery notice', () => {
     expect(store.getStringList(StoredKeys.orderCompletionShownIds)).toEqual([]);
 
     host.onTimeDeliveryDrawerOpen = true;
-    checkOrderCompletionNotice(host);
+    checkOnTimeDeliveryDrawer(host);
     expect(host.calls).toEqual(['drawer B2']);
   });
 });

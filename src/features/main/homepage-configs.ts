@@ -3,16 +3,13 @@ import { registry } from '../../platform/registry';
 import { settings } from '../../platform/settings';
 import { traceAsync } from '../../core/error-reporting/error-reporter';
 import { developerLog, recordError, reportError } from '../../core/logging/log';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { blogHosts, hostMatches, isAppWebHost } from '../../core/navigation/link-hosts';
+import { isAppWebLinkExceptBlog } from '../../core/navigation/link-hosts';
 import { GlobalConfigRepository } from '../../api/config/global-config-repository';
 import {
   decodeThematicBannerText,
   hasFullThematicBannerRow,
   type ThematicBannerItem,
 } from '../../models/home/thematic-banner';
-import type { OngoingOrder } from '../../models/orders/ongoing-order';
 import {
   getGlobalConfig,
   GlobalConfigService,
@@ -23,7 +20,6 @@ import {
   PROMOTION_TEXT_DEFAULT,
 } from '../../services/experiments/listing-variants';
 import { DiscoveryPageArguments } from '../landing';
-import { OngoingOrderProvider } from '../orders';
 import { homepageAppServices } from './homepage-app-services';
 import { markHomeWidgetPositionLoaded, type RevealPassHost } from './homepage-loaders';
 import { DEEP_LINK_QUERY_KEYS, openLink } from './link-opening';
@@ -161,11 +157,6 @@ export async function _checkForUpdates(host: HomepageConfigHost): Promise<void> 
   host.setStateIfMounted(() => (host.updateCheckRunning = false));
 }
 
-/** A web link of the service that is not a blog post. */
-export function isAppWebLinkExceptBlog(uri: URL): boolean {
-  return isAppWebHost(uri) && !hostMatches(uri.hostname, blogHosts());
-}
-
 function pathSegments(uri: URL): string[] {
   return uri.pathname.split('/').filter((s) => s !== '');
 }
@@ -184,7 +175,7 @@ export async function openPendingLink(host: HomepageConfigHost): Promise<void> {
   if (uri && isAppWebLinkExceptBlog(uri)) {
     if (DEEP_LINK_QUERY_KEYS.some((k) => uri.searchParams.has(k))) {
       await homepageAppServices().openLinkAndApplyPromo(host.context, link, {
-        before: host.onLinkBeforeOpen,
+        beforeOpen: host.onLinkBeforeOpen,
         after: host.onLinkAfterOpen,
       });
       return;
@@ -226,75 +217,4 @@ export async function getBbmPromotionTextVariant(): Promise<string> {
   } catch {
     return PROMOTION_TEXT_DEFAULT;
   }
-}
-
-/** What the order-completion watch reads and writes on the products page. */
-export interface OrderCompletionHost {
-  readonly mounted: boolean;
-  /** Ids of delivered orders whose on-time notice was shown; the page's working copy. */
-  orderCompletionShownIds: string[];
-  /** The watch's listener on the ongoing orders, kept so the page can remove it. */
-  orderCompletionListener: (() => void) | null;
-  /** The on-time delivery drawer is open. */
-  onTimeDeliveryDrawerOpen: boolean;
-  /** Opens the on-time delivery drawer, which adds the order to the shown ids and stores them. */
-  showOnTimeDeliveryDrawer(order: OngoingOrder): void;
-}
-
-function ongoingIds(provider: OngoingOrderProvider): Set<string> {
-  return new Set(provider.ongoingOrders.map((o) => o.orderId));
-}
-
-/** Reads the stored shown ids, keeps those still ongoing and stores them again. */
-export async function loadOrderCompletionShownIds(host: OrderCompletionHost): Promise<void> {
-  try {
-    const store = await openKeyValueStore();
-    const ongoing = ongoingIds(registry.get(OngoingOrderProvider));
-    const shown = (store.getStringList(StoredKeys.orderCompletionShownIds) ?? []).filter((id) =>
-      ongoing.has(id),
-    );
-    host.orderCompletionShownIds = shown;
-    await store.setStringListOrRemove(StoredKeys.orderCompletionShownIds, shown);
-  } catch {
-    // The notice is shown again at worst.
-  }
-}
-
-export async function saveOrderCompletionShownIds(host: OrderCompletionHost): Promise<void> {
-  try {
-    const store = await openKeyValueStore();
-    await store.setStringListOrRemove(StoredKeys.orderCompletionShownIds, host.orderCompletionShownIds);
-  } catch {
-    // The notice is shown again at worst.
-  }
-}
-
-/** Opens the on-time notice for the first delivered, on-time order not shown yet. */
-export function checkOrderCompletionNotice(host: OrderCompletionHost): void {
-  if (!host.mounted || host.onTimeDeliveryDrawerOpen) return;
-  const provider = registry.get(OngoingOrderProvider);
-  const ongoing = ongoingIds(provider);
-  const pruned = host.orderCompletionShownIds.filter((id) => ongoing.has(id));
-  if (pruned.length < host.orderCompletionShownIds.length) {
-    host.orderCompletionShownIds = pruned;
-    void saveOrderCompletionShownIds(host);
-  }
-  const order = provider.ongoingOrders.find(
-    (o) =>
-      o.customerOrderStatus === 'order_delivered' &&
-      !host.orderCompletionShownIds.includes(o.orderId) &&
-      o.isDeliveredOnTime === true &&
-      o.deliveredInMinutes != null,
-  );
-  if (order && order.orderId !== '') host.showOnTimeDeliveryDrawer(order);
-}
-
-/** Starts watching the ongoing orders for a delivered order's on-time notice (run once). */
-export async function startOrderCompletionWatch(host: OrderCompletionHost): Promise<void> {
-  await loadOrderCompletionShownIds(host);
-  if (!host.mounted || host.orderCompletionListener) return;
-  const listener = () => checkOrderCompletionNotice(host);
-  host.orderCompletionListener = listener;
-  registry.get(OngoingOrderProvider).addListener(listener);
-  listener();
 }

@@ -44,7 +44,8 @@ import type { UserAuthDto } from '../../models/account/user-auth';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import { OngoingOrderProvider } from '../orders';
 import type { HomepageLoaderHost } from './homepage-loaders';
-import type { HomepageConfigHost, OrderCompletionHost } from './homepage-configs';
+import type { HomepageConfigHost } from './homepage-configs';
+import type { OnTimeDeliveryPage } from '../home';
 import type { HomepageRegionHost } from './homepage-region';
 import type { ThematicCtaHost } from './thematic-cta-routing';
 import { AbTestHolder } from '../../services/experiments/ab-test';
@@ -176,7 +177,7 @@ export type FakeHomepageHost = HomepageLoaderHost &
   HomepageConfigHost &
   HomepageRegionHost &
   ThematicCtaHost &
-  OrderCompletionHost & {
+  OnTimeDeliveryPage & {
     rebuilds: number;
     calls: string[];
     pickerConfirm: ((index: number) => void) | null;
@@ -197,6 +198,7 @@ export function fakeHomepageHost(overrides: Partial<FakeHomepageHost> = {}): Fak
         return new Promise(() => {});
       },
     },
+    read: <T>(type: ServiceType<T>) => registry.get(type),
   } as unknown as BuildContext;
   const host: FakeHomepageHost = {
     mounted: true,

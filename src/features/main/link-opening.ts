@@ -5,7 +5,7 @@ import { blogHosts, hasSafeScheme, hostMatches, isAppWebHost } from '../../core/
 import { WebViewPageArguments } from '../../models/app/web-view-arguments';
 
 /** Query keys of a web link that carry catalogue parameters or a promo code for the app to apply. */
-export const DEEP_LINK_QUERY_KEYS = ['pd', 'q', 'subcat', 'cat', 'promo', 'query'];
+export { DEEP_LINK_QUERY_KEYS } from '../../core/navigation/link-hosts';
 
 /** The route of the in-app web page. */
 export const IN_APP_WEB_PAGE_ROUTE = '/blog-lumbira-webview';

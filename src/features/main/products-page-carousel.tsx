@@ -16,7 +16,8 @@ import { BannerImageCard, BANNER_IMAGE_CARD_ASPECT_RATIO } from '../../ui/widget
 import { CatalogQueryProvider } from '../category';
 import { BannerCarousel, type CarouselAnalytics } from '../home';
 import { SubscriptionPageArguments } from '../membership';
-import { isAppWebLinkExceptBlog, openDiscoveryPage } from './homepage-configs';
+import { isAppWebLinkExceptBlog } from '../../core/navigation/link-hosts';
+import { openDiscoveryPage } from './homepage-configs';
 import { homepageAppServices } from './homepage-app-services';
 import { DEEP_LINK_QUERY_KEYS, openLink } from './link-opening';
 import { partnerCarouselEntries } from './products-page-popup-actions';
@@ -122,8 +123,8 @@ export function openCarouselBannerLink(host: CarouselBannerHost, link: string | 
     if (DEEP_LINK_QUERY_KEYS.some((k) => parsed.searchParams.has(k))) {
       setSearchEntryPoint(host, 'homepage_banner');
       return homepageAppServices().openLinkAndApplyPromo(host.context, link, {
-        before: () => host.setStateIfMounted(() => (host.searchKeyword = '')),
-        after: () => resetToAllProducts(host),
+        beforeOpen: () => host.setStateIfMounted(() => (host.searchKeyword = '')),
+        onProductLink: () => resetToAllProducts(host),
       });
     }
     if (isDiscoveryWebLink(parsed)) {

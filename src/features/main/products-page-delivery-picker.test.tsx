@@ -69,6 +69,7 @@ function page() {
     lastEventScreen: '',
     datePickerShown: true,
     popupShowing: false,
+    deliveryDatePickerOpened: false,
     selectedDateOption: tomorrow,
     selectedTimeSlot: tomorrow.deliverySlots![0],
     lastLoadedAddress: null,

@@ -6,6 +6,7 @@ import { openDeliveryDatePicker as openPickerAndReport } from '../catalog';
 import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from '../delivery';
 import { canShowHomepageOverlay } from '../home';
 import { onProductsPageDeliveryDateSelected, type ProductsPageDateHost } from './products-page-date-selected';
+import { markGlobalPopupShown } from './products-page-popups';
 
 /** What the homepage's delivery picker opens from and reloads on the page. */
 export interface ProductsPageDeliveryPickerHost {
@@ -20,6 +21,8 @@ export interface ProductsPageDeliveryPickerHost {
   lastEventScreen: string;
   datePickerShown: boolean;
   popupShowing: boolean;
+  /** Set once the shopper opened the picker here: the homepage popups stay away for the visit. */
+  deliveryDatePickerOpened: boolean;
   selectedDateOption: DeliveryDateOption;
   selectedTimeSlot: DeliveryTimeSlot;
   lastLoadedAddress: AddressDto | null;
@@ -65,7 +68,7 @@ function dateHostOf(page: ProductsPageDeliveryPickerHost): ProductsPageDateHost 
     changeDeliveryDateOnMainPage: () => {},
     trackViewProducts: () => void page.trackViewProducts(),
     sortHomepageWidgets: () => {},
-    markGlobalPopupShown: () => {},
+    markGlobalPopupShown: () => void markGlobalPopupShown(),
     shouldStartPopupPacing: () => false,
     startPopupPacing: () => {},
   };
@@ -89,6 +92,7 @@ export function openDeliveryDatePicker(page: ProductsPageDeliveryPickerHost, fro
   page.coachmarkRetryTimer?.cancel();
   page.coachmarkShowTimer?.cancel();
   page.returnToProductsPage();
+  page.deliveryDatePickerOpened = true;
   openPickerAndReport(
     () =>
       void showDeliverySchedulePickerSheet(page.context.navigator, {

@@ -1,10 +1,11 @@
 /*
  * The least forms of the homepage steps whose loaders live with the coins and referrer, the
- * category navigation experiment, the ongoing orders, the upsell text, the homepage popups,
- * the freebie dialogs and the on-time delivery watch. Each does only what the homepage needs
- * to start and list products; the page calls each through a one-line method of the same name,
+ * category navigation experiment, the upsell text and the freebie dialogs, and the load of the
+ * ongoing orders. Each does only what the homepage needs to start and list products; the page calls each through a one-line method of the same name,
  * so a full loader replaces it here.
  */
+import { getAuthToken } from '../../core/session/session';
+import { OngoingOrderProvider } from '../orders';
 import type { ProductsPageHost } from './products-page-host';
 
 export async function loadCustomerLumbiraCoinData(_page: ProductsPageHost): Promise<void> {}
@@ -13,17 +14,16 @@ export async function loadReferrerData(_page: ProductsPageHost): Promise<void> {
 
 export async function loadCategoryNavigationRevampABTesting(_page: ProductsPageHost): Promise<void> {}
 
-export async function loadOngoingOrderWidgets(_page: ProductsPageHost): Promise<void> {}
+/**
+ * The signed-in shopper's ongoing orders (their cards come later); the on-time delivery sheet
+ * follows them. A shopper who is signed out has none to ask for.
+ */
+export async function loadOngoingOrderWidgets(page: ProductsPageHost): Promise<void> {
+  if (!(await getAuthToken())) return;
+  await page.context.read(OngoingOrderProvider).loadOngoingOrderWidgets();
+}
 
 export async function loadUpsellText(_page: ProductsPageHost, _withFlag: boolean): Promise<void> {}
 
-export async function loadHomepagePopups(_page: ProductsPageHost): Promise<void> {}
-
 /** The page holds no freebie popups yet, so there is no dialog to show. */
 export function showAutoFreebieDialogs(_page: ProductsPageHost): void {}
-
-/**
- * The on-time delivery watch needs the ongoing orders holder, which lives in the app's
- * provider scope and not in the registry the page reads; until it does, nothing is watched.
- */
-export function startOngoingOrderListening(_page: ProductsPageHost): void {}

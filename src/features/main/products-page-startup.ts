@@ -37,7 +37,8 @@ import {
   focusSearchForHandOver,
   hasPendingOverlay,
   isNonPurchaserBlockerFlow,
-  loadPopupBanner,
+  canShowHomepageOverlay,
+  runPopupBannerEntry,
   openDeliveryDatePickerAndRefresh,
   resetProductsPageSearchState,
   takeOverArrivalValues,
@@ -319,14 +320,8 @@ export async function sendStartEvent(page: ProductsPageHost): Promise<void> {
 
 /** Starts the popup banner (after cancelling a previous one) and waits for it. */
 export async function startPopupBanner(page: ProductsPageStartupHost): Promise<void> {
-  page.popupBannerLoad?.cancel();
-  page.popupBannerLoad = null;
-  if (!page.popupBannerAllowed) return;
-  let cancelled = false;
-  const job = { cancel: () => (cancelled = true) };
-  page.popupBannerLoad = job;
-  await loadPopupBanner('home_page', page.context);
-  if (!cancelled && page.popupBannerLoad === job) page.popupBannerLoad = null;
+  // Home is visible while the page's route is on top and the Home tab is selected.
+  await runPopupBannerEntry(page, 'home_page', () => page.popupBannerAllowed && canShowHomepageOverlay(page));
 }
 
 /** The partner banner of a partner whose page shows one. */

@@ -44,7 +44,10 @@ import {
   isNonPurchaserBlockerFlow,
   loadHomepageBanners,
   openDeliveryDatePickerAndRefresh,
+  showOnTimeDeliveryDrawer,
+  startOnTimeDeliveryWatch,
 } from '../home';
+import type { OngoingOrder } from '../../models/orders/ongoing-order';
 import { checkFreebiePromo, loadFreeOilData, VoucherProvider } from '../promo';
 import { SearchResultRouteArguments } from '../search';
 import {
@@ -68,6 +71,7 @@ import { ProductsPageAnimationProvider } from './products-page-animation-provide
 import type { ProductsPageInputs } from './products-page-inputs';
 import * as neighbours from './products-page-neighbour-steps';
 import * as coachmark from './delivery-coachmark';
+import * as popups from './products-page-popups';
 import type { HomepagePopup } from './products-page-popups';
 import {
   buildHomepageProductQuery,
@@ -313,6 +317,20 @@ export class ProductsPageState
   // the banner carousel at the top of the list is mostly in view.
   popupQueue: HomepagePopup[] = [];
   currentPopup: HomepagePopup | null = null;
+  // The on-time delivery sheet: orders already celebrated, the watch on the ongoing orders.
+  orderCompletionShownIds: string[] = [];
+  orderCompletionListener: (() => void) | null = null;
+  onTimeDeliveryDrawerOpen = false;
+  showOnTimeDeliveryDrawer = (order: OngoingOrder): void =>
+    void showOnTimeDeliveryDrawer(this, order.orderId);
+  popupRenderInterval = 0;
+  popupsEnabled = false;
+  deliveryDatePickerOpened = false;
+  cheapRedemptionContent: popups.CheapRedemptionContent | null = null;
+  /** The built-in popups whose data the page's loaders have readied. */
+  get readyPopupEntryPoints(): ReadonlySet<string> {
+    return this.pendingPopups;
+  }
   dialogOpen = false;
   deliveryDatePickerRequested = false;
   datePickerShown = false;
@@ -435,6 +453,14 @@ export class ProductsPageState
    * popup-banner job, the coachmark timers and route, and the page's callbacks in the services.
    */
   override dispose(): void {
+    if (this.orderCompletionListener) {
+      try {
+        this.context.read(OngoingOrderProvider).removeListener(this.orderCompletionListener);
+      } catch {
+        // The tree never held the orders: nothing was listened to.
+      }
+      this.orderCompletionListener = null;
+    }
     this.popupBannerLoad?.cancel();
     this.popupBannerLoad = null;
     this.coachmarkRetryTimer?.cancel();
@@ -550,7 +576,7 @@ export class ProductsPageState
 
   /** A rebuild after which the page's popup loader may run. */
   updateMainPageFlags(): void {
-    this.setStateIfMounted(() => {});
+    this.setStateIfMounted(() => (this.popupsEnabled = true));
   }
 
   showRegionPicker(onConfirm: (index: number) => void): void {
@@ -568,9 +594,9 @@ export class ProductsPageState
   _loadReferrerData = () => neighbours.loadReferrerData(this);
   _loadCategoryNavigationRevampABTesting = () => neighbours.loadCategoryNavigationRevampABTesting(this);
   loadOngoingOrderWidgets = () => neighbours.loadOngoingOrderWidgets(this);
-  startOngoingOrderListening = () => neighbours.startOngoingOrderListening(this);
+  startOngoingOrderListening = () => void startOnTimeDeliveryWatch(this);
   _loadUpsellText = (withFlag: boolean) => neighbours.loadUpsellText(this, withFlag);
-  loadHomepagePopups = () => neighbours.loadHomepagePopups(this);
+  loadHomepagePopups = () => popups.loadHomepagePopups(this);
 
   // Product loading
 

@@ -17,6 +17,8 @@ export function ongoingOrdersFromReply(data: readonly OngoingOrderDto[] | null):
       orderInfoZonedDateTime: dto.orderInfoZonedDateTime,
       isDeliveredOnTime: dto.isDeliveredOnTime ?? null,
       deliveredInMinutes: dto.deliveredInMinutes ?? null,
+      sameDayDeliveryVariant: dto.sameDayDeliveryVariant ?? null,
+      deliveryTimeType: dto.deliveryTimeType ?? null,
     });
   }
   return orders;

@@ -153,3 +153,53 @@ export class PopupSeenMarker {
     return { lastSeen: writeDate(this.lastSeen) };
   }
 }
+
+/** The campaign image the server picked for a shopper and a page. */
+export class PopupBannerDto {
+  constructor(
+    readonly id: number | null = null,
+    readonly name: string | null = null,
+    readonly imageUrl: string | null = null,
+    /** An app link or a path of the service's web. */
+    readonly redirectLink: string | null = null,
+  ) {}
+
+  static fromJson(json: unknown): PopupBannerDto {
+    const o = asObject(json);
+    return new PopupBannerDto(
+      readNullableNumber(o, 'id'),
+      readNullableString(o, 'name'),
+      readNullableString(o, 'imageUrl'),
+      readNullableString(o, 'redirectLink'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, name: this.name, imageUrl: this.imageUrl, redirectLink: this.redirectLink };
+  }
+}
+
+/** Without a banner there is nothing to show. */
+export class PopupBannerData {
+  constructor(readonly popupBanner: PopupBannerDto | null = null) {}
+
+  static fromJson(json: unknown): PopupBannerData {
+    const o = asObject(json);
+    return new PopupBannerData(o['popupBanner'] == null ? null : PopupBannerDto.fromJson(o['popupBanner']));
+  }
+
+  toJson(): JsonObject {
+    return { popupBanner: this.popupBanner?.toJson() ?? null };
+  }
+}
+
+/** Reply of GET /v1/popup-banners/to-display. */
+export type PopupBannerResponse = BaseResponse<PopupBannerData>;
+
+export function decodePopupBannerResponse(json: unknown): PopupBannerResponse {
+  return decodeEnvelope(json, PopupBannerData.fromJson);
+}
+
+export function encodePopupBannerResponse(response: PopupBannerResponse) {
+  return encodeEnvelope(response, (data) => data.toJson());
+}

@@ -8,6 +8,8 @@ export interface OngoingOrder {
   readonly isDeliveredOnTime?: boolean | null;
   /** How long the delivery took, for the on-time notice. */
   readonly deliveredInMinutes?: number | null;
+  readonly sameDayDeliveryVariant?: string | null;
+  readonly deliveryTimeType?: string | null;
 }
 
 /** What the app remembers about a delivered order that the carousel has shown. */
@@ -28,6 +30,8 @@ export interface OngoingOrderDto {
   readonly orderInfoZonedDateTime: Date | null;
   readonly isDeliveredOnTime?: boolean | null;
   readonly deliveredInMinutes?: number | null;
+  readonly sameDayDeliveryVariant?: string | null;
+  readonly deliveryTimeType?: string | null;
 }
 
 /** One ongoing order of GET /v1/orders/ongoing; a missing or unreadable date reads as none. */
@@ -51,5 +55,7 @@ export function decodeOngoingOrderDto(json: unknown): OngoingOrderDto {
     orderInfoZonedDateTime: Number.isNaN(when) ? null : new Date(when),
     isDeliveredOnTime: typeof o['isDeliveredOnTime'] === 'boolean' ? o['isDeliveredOnTime'] : null,
     deliveredInMinutes: typeof o['deliveredInMinutes'] === 'number' ? o['deliveredInMinutes'] : null,
+    sameDayDeliveryVariant: text('sameDayDeliveryVariant'),
+    deliveryTimeType: text('deliveryTimeType'),
   };
 }

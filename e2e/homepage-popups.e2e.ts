@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
+import {
+  apiUrl,
+  appUrl,
+  keepShot,
+  openPhone,
+  screenshot,
+  signInFromAccountPage,
+  skipOnboarding,
+  type Phone,
+} from './support';
+
+/** A finger put down at (x, y), moved straight down by `distance` and lifted: a pull-to-refresh. */
+async function pullToRefresh(page: Page, x = 195, y = 420, distance = 260) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 16; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * i) / 16 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function homepageReady(page: Page) {
+  await page
+    .locator('[data-testid^="products_page.card."]')
+    .first()
+    .waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
+}
+
+/** The picture of a dialog has been decoded, so the screenshot shows it. */
+const pictureShown = (page: Page, testId: string) =>
+  expect
+    .poll(() =>
+      page
+        .locator(`[data-testid="${testId}"] img`)
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+    )
+    .toBe(true);
+
+describe('the homepage overlays', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await skipOnboarding(phone.page);
+  });
+  afterEach(() => phone?.close());
+
+  it('opens a server popup over Home after a refresh, and its call to action closes it', async () => {
+    const { page } = phone;
+    await page.route('**/v1/popups?*', (route) =>
+      route.fulfill({
+        json: {
+          message: 'Success',
+          code: 'SUCCESS',
+          data: {
+            renderInterval: 60,
+            popups: [
+              // The cheap-redemption offer is not loaded on this page yet: the popup is passed over.
+              { id: 'tebus-murah', visible: true, bodyImgWebpUrl: `${apiUrl()}/assets/popup_promo.svg` },
+              {
+                id: 'promo-gajian',
+                visible: true,
+                bodyImgUrl: `${apiUrl()}/assets/popup_promo.svg`,
+                bodyImgWebpUrl: '',
+                useCta: true,
+                firstCtaLabel: 'Belanja Sekarang',
+                firstCtaAction: 'close',
+                secondCtaLabel: 'Nanti Saja',
+                secondCtaAction: 'default',
+              },
+            ],
+          },
+        },
+      }),
+    );
+    await page.goto(`${appUrl()}/`);
+    await homepageReady(page);
+    await pullToRefresh(page);
+
+    const popup = page.getByTestId('default_popup');
+    await popup.waitFor({ state: 'visible', timeout: 20_000 });
+    await pictureShown(page, 'default_popup');
+    await page.waitForTimeout(400);
+    await expectAccessible(page);
+    await keepShot(await screenshot(page, 'homepage-default-popup'), 'homepage-default-popup');
+
+    // "default" keeps the dialog; the first button's "close" ends it.
+    await page.getByTestId('default_popup_database_handler.second_cta_button').click();
+    expect(await popup.isVisible()).toBe(true);
+    await page.getByTestId('default_popup_database_handler.first_cta_button').click();
+    await popup.waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.popups'));
+    expect(JSON.parse((stored ?? 's:{}').slice(2)).global.lastSeen).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/,
+    );
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('shows the popup banner of the experiment over Home, and its close button closes it', async () => {
+    const { page } = phone;
+    // The shopper was put into the banner's variant a moment ago.
+    await page.addInitScript(() => {
+      const state = {
+        popup_banner: {
+          name: 'popup_banner',
+          variant: 'with_popup_banner',
+          lastUpdated: new Date().toISOString(),
+          version: 1,
+          checkIntervalSeconds: 3600,
+        },
+      };
+      localStorage.setItem('CapacitorStorage.abTestingJson', `s:${JSON.stringify(state)}`);
+    });
+    await page.goto(`${appUrl()}/`);
+    const banner = page.getByTestId('popup_banner');
+    await banner.waitFor({ state: 'visible', timeout: 25_000 });
+    await pictureShown(page, 'popup_banner');
+    await page.waitForTimeout(400);
+    await expectAccessible(page);
+    await keepShot(await screenshot(page, 'homepage-popup-banner'), 'homepage-popup-banner');
+
+    await page.getByTestId('popup_banner.close_button').click();
+    await banner.waitFor({ state: 'detached' });
+    const shownAt = await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.popupBannerLastShownMilliseconds'),
+    );
+    expect(shownAt).not.toBeNull();
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('celebrates a delivered on-time order once', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await signInFromAccountPage(page, '085633334444', '334455');
+    await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
+    // Covered by the account page, the homepage kept its celebration back.
+    expect(await page.getByTestId('on_time_delivery_sheet').count()).toBe(0);
+
+    await page.goto(`${appUrl()}/`);
+    const sheet = page.getByTestId('on_time_delivery_sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 25_000 });
+    expect(await sheet.innerText()).toContain('Hore, pesanan kamu sampai tepat waktu!');
+    expect(await page.getByTestId('on_time_delivery_sheet.duration').innerText()).toBe('27 menit');
+    await page.waitForTimeout(400);
+    await expectAccessible(page);
+    await keepShot(await screenshot(page, 'homepage-on-time-delivery'), 'homepage-on-time-delivery');
+
+    await page.getByTestId('on_time_delivery_sheet.button').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.reload();
+    await homepageReady(page);
+    await page.waitForTimeout(2500);
+    expect(await sheet.count()).toBe(0);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

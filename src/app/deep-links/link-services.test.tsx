@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MessageHost } from '../../platform/message-host';
+import type { BuildContext } from '../../platform/page-state';
+import { registry } from '../../platform/registry';
+import { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
+import { VoucherProvider } from '../../features/promo/voucher-provider';
+import { installLinkServices, linkServices } from './link-services';
+import { PROMO_APPLIED_SNACKBAR_MS } from './promo-applied-snackbar';
+
+let messenger: MessageHost;
+let voucher: VoucherProvider;
+let context: BuildContext;
+
+beforeEach(() => {
+  registry.reset();
+  registry.register(CatalogQueryProvider, new CatalogQueryProvider());
+  voucher = Object.assign(Object.create(VoucherProvider.prototype) as VoucherProvider, {
+    savedPromoCode: '',
+    savedReferralCode: '',
+    isPromoFromLink: false,
+  });
+  voucher.saveReferralOrPromoCode = async (code: string) => void (voucher.savedPromoCode = code);
+  registry.register(VoucherProvider, voucher);
+  messenger = new MessageHost();
+  context = { messenger, read: () => null } as unknown as BuildContext;
+  installLinkServices(null);
+});
+afterEach(() => {
+  installLinkServices(null);
+  registry.reset();
+});
+
+describe('openLinkAndApplyPromo', () => {
+  it.each<[string, string, { skipPromo?: boolean }, string | null, string[]]>([
+    [
+      'announces an applied promo',
+      'https://lumbira.id/c/buah?cat=4&promo=HEMAT10',
+      {},
+      'Promo HEMAT10 berhasil dimasukkan!',
+      ['before'],
+    ],
+    [
+      'skips the promo when asked to',
+      'https://lumbira.id/c/buah?cat=4&promo=HEMAT10',
+      { skipPromo: true },
+      null,
+      ['before'],
+    ],
+    ['says nothing without a promo', 'https://lumbira.id/c/buah?cat=4', {}, null, ['before']],
+    ['tells of a product link', 'https://lumbira.id/p/apel?pd=501', {}, null, ['before', 'product']],
+  ])('%s', async (_case, link, options, message, steps) => {
+    const calls: string[] = [];
+    await linkServices().openLinkAndApplyPromo(context, link, {
+      ...options,
+      beforeOpen: () => calls.push('before'),
+      onProductLink: () => calls.push('product'),
+    });
+    expect(calls).toEqual(steps);
+    const bar = messenger.current;
+    if (message === null) {
+      expect(bar).toBeNull();
+      return;
+    }
+    expect(bar?.request.durationMs).toBe(PROMO_APPLIED_SNACKBAR_MS);
+    expect(bar?.request.dismissDirection).toBe('down');
+    const { container } = render(<>{bar?.request.content}</>);
+    expect(container.textContent).toBe(message);
+    expect(container.querySelector('b')?.textContent).toBe('HEMAT10');
+    expect(voucher.isPromoFromLink).toBe(true);
+  });
+
+  it('keeps applying the catalogue parameters when the promo is skipped', async () => {
+    await linkServices().openLinkAndApplyPromo(context, 'https://lumbira.id/c/sayur?subcat=9&promo=X', {
+      skipPromo: true,
+    });
+    expect(registry.get(CatalogQueryProvider).subcategoryId).toBe(9);
+    expect(voucher.savedPromoCode).toBe('');
+  });
+});

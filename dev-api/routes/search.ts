@@ -49,6 +49,7 @@ function extraProduct(sample: ProductJson, extra: ExtraProduct): ProductJson {
   Object.assign(dto, {
     id: extra.id,
     name: extra.name,
+    sellingUnit: extra.name.replace(/^.*?\s(?=\d)/, ''),
     skuId: `SKU-${extra.slug.toUpperCase()}`,
     slug: extra.slug,
     brand: extra.brand,

@@ -98,3 +98,4 @@ export {
   buildBundlingCard,
   type BundlingCardHostProps,
 } from './bundling-card';
+export { CartIconWithBadge } from './cart-icon-with-badge';

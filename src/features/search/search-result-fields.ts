@@ -141,19 +141,27 @@ export abstract class SearchResultFields extends PageState<SearchResultPageProps
   }
 
   private impressionRouter(): SearchResultImpressionRouter {
-    const page = this;
-    return new SearchResultImpressionRouter(
-      {
-        get experimentVariant() {
-          return page.productsBoughtPreviouslyVariant;
-        },
-        get isThreeColumnLayout() {
-          return page.columns === 3;
-        },
-        setLastRowNumber: (row) => page.setStateIfMounted(() => (page.lastImpressionRow = row)),
-      },
-      (impression, isRecommendation) => page.sendImpression(impression, isRecommendation),
+    return new SearchResultImpressionRouter(this, (impression, isRecommendation) =>
+      this.sendImpression(impression, isRecommendation),
     );
+  }
+
+  // What the impression router reads of the page.
+  get experimentVariant(): string {
+    return this.productsBoughtPreviouslyVariant;
+  }
+
+  get isThreeColumnLayout(): boolean {
+    return this.columns === 3;
+  }
+
+  setLastRowNumber(row: number): void {
+    this.setStateIfMounted(() => (this.lastImpressionRow = row));
+  }
+
+  /** The partner link the freebie check reads. */
+  get agentLink(): string {
+    return this.agentUniqueLink;
   }
 
   private sendImpression(impression: Parameters<ReturnType<typeof searchResultImpressionSender>>[0], isRecommendation: boolean) {

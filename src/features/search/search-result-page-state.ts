@@ -10,7 +10,10 @@ import { deliveryChoiceAnalyticsValue } from '../delivery';
 import { BrandDealProvider, DiscoveryPageArguments } from '../landing';
 import { floatingCartItemCount, ProductsPageRefreshService } from '../main';
 import { FreeOilProductsProvider } from '../promo';
+import type { Product } from '../../models/catalog/product';
+import type { CardImpression } from '../catalog';
 import { SEARCH_RESULT_PAGE_NAME } from './search-result-fields';
+import { SearchResultHandlers } from './search-result-handlers';
 import { SearchResultStartupState } from './search-result-startup';
 import { matchBrand, matchLandingPage } from './search-suggestion-match';
 
@@ -48,10 +51,15 @@ export class SearchResultPageState extends SearchResultStartupState {
   private autocompleteRequest = 0;
   private brandDeals: BrandDealProvider | null = null;
   private floatingCartShown = false;
+  /** The card handlers of the grid; made once the page has its context. */
+  handlers: SearchResultHandlers | null = null;
+  /** The invisible mark above the results, the scroll-to-top button's target. */
+  anchorRef = (_element: HTMLElement | null): void => {};
 
   override initState(): void {
     const span = currentSpan()?.startChild('productState.initState()');
     this.isSearchBarActive = true;
+    this.handlers = new SearchResultHandlers(this.context);
     this.listen(this.searchController, this.onSearchTextChanged);
     this.brandDeals = registry.isRegistered(BrandDealProvider) ? this.context.read(BrandDealProvider) : null;
     this.matchLandingPageSuggestion(this.searchController.text);
@@ -150,6 +158,35 @@ export class SearchResultPageState extends SearchResultStartupState {
       this.floatingCartInset.value = shown ? 80 : 0;
     }
     return shown;
+  }
+
+  /** The impression gate of every card of the page. */
+  trackSearchImpression = (impression: CardImpression): boolean => this.impressions.sendProductImpression(impression);
+
+  /** A product whose variant group holds two or more products opens the variant sheet. */
+  openVariantSheet(product: Product): void {
+    if ((product.productVariantWithinGroup ?? []).length < 2) return;
+    this.setStateIfMounted(() => (this.variantSheetProduct = product));
+    this.handlers?.openVariantChooser(product);
+  }
+
+  /** What the card handlers report with a buy: the search, its entry point and how it was shown. */
+  private syncHandlers(): void {
+    const h = this.handlers;
+    if (!h) return;
+    h.searchKeyword = this.keyword;
+    h.searchEntryPoint = this.entryPoint;
+    h.searchTime = this.searchStartTime;
+    h.resultsShownAutomatically = this.isAutoShownResult;
+    h.showingRecommendations = this.isShowingRecommendations;
+    h.lastRowNumber = this.lastImpressionRow;
+  }
+
+  override setStateIfMounted(fn: () => void): void {
+    super.setStateIfMounted(() => {
+      fn();
+      this.syncHandlers();
+    });
   }
 
   // ---- Searches and suggestions -------------------------------------------------------------

@@ -83,7 +83,7 @@ export abstract class SearchResultStartupState extends SearchResultQueryState {
 
       await runStartupBatch(BATCH_1, this.batchOneSteps(isFromInitState, write, run));
 
-      void validateCartFreebies(this.freebieCheckHost()).catch((e: unknown) => logMessage(String(e)));
+      void validateCartFreebies(this).catch((e: unknown) => logMessage(String(e)));
       void Promise.resolve()
         .then(() => fetchDeliveryServiceDisplayConfig(this.sameDayWarehouseId))
         .catch((e: unknown) => logMessage(String(e)));
@@ -121,21 +121,6 @@ export abstract class SearchResultStartupState extends SearchResultQueryState {
   }
 
   abstract showMarketingInAppMessages(contexts: readonly string[]): void;
-
-  private freebieCheckHost() {
-    const page = this;
-    return {
-      get agentLink() {
-        return page.agentUniqueLink;
-      },
-      get mounted() {
-        return page.mounted;
-      },
-      get context() {
-        return page.context;
-      },
-    };
-  }
 
   loadCartsInBackground(): void {
     void Promise.resolve()

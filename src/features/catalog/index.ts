@@ -98,4 +98,3 @@ export {
   buildBundlingCard,
   type BundlingCardHostProps,
 } from './bundling-card';
-export { CartIconWithBadge } from './cart-icon-with-badge';

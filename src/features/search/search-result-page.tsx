@@ -3,10 +3,11 @@ import { useListenable } from '../../platform/use-listenable';
 import { usePageState } from '../../platform/use-page-state';
 import { TopSectionBar } from '../../ui/app-bars/top-section-bar';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
+import { centredIconButton } from '../../ui/buttons/bare-button';
 import { colors } from '../../ui/theme/colors';
+import { CartIcon } from '../../ui/widgets/icons';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import { CartPageArguments } from '../cart-page';
-import { CartIconWithBadge } from '../catalog';
+import { CartCountBadge, CartPageArguments } from '../cart-page';
 import { FloatingCartBar, floatingCartItemCount, HomepageSearchBar } from '../main';
 import { BackToTopButtonState } from './product-filter-state';
 import { ScrollToTopButton } from './scroll-to-top-button';
@@ -119,7 +120,18 @@ export function SearchResultPage(props: SearchResultPageProps) {
               onFocusChange={s.setTypingViewHidden}
             />
           }
-          cartIcon={<CartIconWithBadge itemCount={items} iconColor={0xff1c1e21} onTap={() => openCart(s)} />}
+          cartIcon={
+            <button
+              type="button"
+              aria-label="Keranjang"
+              data-testid="search_result.cart_button"
+              onClick={() => openCart(s)}
+              style={{ ...centredIconButton, position: 'relative', width: '100%', height: '100%' }}
+            >
+              <CartIcon width={24} height={24} color={colors.darkText} />
+              {items >= 1 && <CartCountBadge count={items} />}
+            </button>
+          }
         />
       }
     >

@@ -20,7 +20,7 @@ import { AutocompleteKeywordDto, AutocompleteKeywordResponse } from '../../model
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { UserService } from '../../services/identity/user-service';
-import { AbTestHolder } from '../../services/experiments/ab-test';
+import { AbTestHolder, getAbTestingVariant } from '../../services/experiments/ab-test';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { CartProvider } from '../cart';
 import { CatalogQueryProvider } from '../category';
@@ -408,5 +408,23 @@ describe('start-up', () => {
     await older;
     expect(s.agentUniqueLink).toBe('Abc1');
     expect(s.agentId).toBe(311);
+  });
+});
+
+describe('marketing in-app messages', () => {
+  it.each([
+    ['control', [['setCurrentInAppContexts', ['SearchResultPage']], ['showInAppMessages']]],
+    ['with_popup_banner', []],
+  ])('under the popup variant "%s" the marketing service is asked %o', async (variant, calls) => {
+    vi.mocked(getAbTestingVariant).mockResolvedValueOnce(variant);
+    const asked: unknown[][] = [];
+    const analytics = registry.get(AnalyticsService);
+    analytics.moengage = {
+      setCurrentInAppContexts: (contexts: readonly string[]) => asked.push(['setCurrentInAppContexts', [...contexts]]),
+      showInAppMessages: () => asked.push(['showInAppMessages']),
+    } as unknown as NonNullable<AnalyticsService['moengage']>;
+    page().showMarketingInAppMessages(['SearchResultPage']);
+    await settle();
+    expect(asked).toEqual(calls);
   });
 });

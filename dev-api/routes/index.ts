@@ -27,6 +27,7 @@ import { recipeRoutes } from './recipes';
 import { inboxRoutes } from './inbox';
 import { bannerRoutes } from './banners';
 import { popupRoutes } from './popups';
+import { searchRoutes } from './search';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -57,4 +58,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   inboxRoutes(route, ctx);
   bannerRoutes(route, ctx);
   popupRoutes(route, ctx);
+  searchRoutes(route, ctx);
 }

@@ -70,6 +70,7 @@ import { HelpPage } from '../features/account/help/help-page';
 import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-page';
 import { OrderHistoryPage } from '../features/orders/order-history-page';
 import { RecipesPage } from '../features/recipes/recipes-page';
+import { SearchResultPage } from '../features/search/search-result-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -102,6 +103,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   PrivacyPolicyPage,
   OrderHistoryPage,
   RecipesPage,
+  SearchResultPage,
 };
 
 function componentOf(pageName: string): unknown {

@@ -72,6 +72,9 @@ export interface MarketingClient extends AnalyticsDestination {
   logout(): void;
   registerForPush(): void;
   setInAppHandlers(handlers: InAppMessageHandlers): void;
+  /** The screens whose in-app messages may show now. */
+  setCurrentInAppContexts(contexts: readonly string[]): void;
+  showInAppMessages(): void;
 }
 
 export interface AttributionUser {

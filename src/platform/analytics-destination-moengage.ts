@@ -67,5 +67,7 @@ export function createMoengageClient(settings: MoengageSettings): MarketingClien
     registerForPush: () => {},
     // The web SDK reports nothing about in-app messages (they are off, see above).
     setInAppHandlers: () => {},
+    setCurrentInAppContexts: () => {},
+    showInAppMessages: () => {},
   };
 }

@@ -97,6 +97,8 @@ export class RecordingAnalyticsDestination implements AnalyticsClientSource {
       this.rec('moengage', 'setInAppHandlers', []);
       this.inAppHandlers = handlers;
     },
+    setCurrentInAppContexts: (contexts) => this.rec('moengage', 'setCurrentInAppContexts', [[...contexts]]),
+    showInAppMessages: () => this.rec('moengage', 'showInAppMessages', []),
   };
 
   readonly attributionClient: AttributionClient = {

@@ -3,6 +3,8 @@ import { nativeHttpRequest } from '../http/native-bridge';
 import { startChildSpan } from '../../core/error-reporting/error-reporter';
 import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
 import { asObject, readList } from '../../models/json';
+import type { SearchProductListResponse } from '../../models/search/search-product-list';
+import { brandSummariesFromData, type BrandSummaryDto } from '../../models/search/search-suggestions';
 
 /** The product model's decoders, loaded with the first listing rather than at start-up. */
 async function decodeProductList(body: unknown): Promise<ProductListResponse> {
@@ -10,7 +12,14 @@ async function decodeProductList(body: unknown): Promise<ProductListResponse> {
   return productListResponseFromJson(body);
 }
 
+async function decodeSearchProductList(body: unknown): Promise<SearchProductListResponse> {
+  const { searchProductListResponseFromJson } = await import('../../models/search/search-product-list');
+  return searchProductListResponseFromJson(body);
+}
+
 export const PRODUCTS_PRICE_PATH = '/v1.1/products/price';
+export const PRODUCTS_PRICE_SRP_PATH = '/v1.1/products/price-srp';
+export const BRAND_SUMMARIES_PATH = '/v1/brands/details';
 export const IS_SEARCHING_BY_CATEGORY_PATH = '/v1.1/products/is-searching-by-category';
 export const PRODUCTS_PRICE_GROUP_EVENT = 'products_price_group_id';
 
@@ -107,5 +116,48 @@ export class ProductApi {
       { queryParameters: { search: keyword } },
     );
     return flagOf(reply.data);
+  }
+
+  /** GET the search result page's products (with the keyword's facets) for the query. */
+  async getProductsOnSRP(query: ProductQueryParams): Promise<SearchProductListResponse> {
+    return this.searchResultRequest(query, async () => {
+      const reply = await this.client.get<unknown>(PRODUCTS_PRICE_SRP_PATH, { params: query });
+      return reply.data;
+    });
+  }
+
+  /** The same request over the native bridge. */
+  async getProductsOnSRPNative(query: ProductQueryParams): Promise<SearchProductListResponse> {
+    return this.searchResultRequest(query, async () => {
+      const url = `${this.client.defaults.baseURL ?? ''}${PRODUCTS_PRICE_SRP_PATH}`;
+      return (await nativeHttpRequest(url, 'GET', { queryParameters: query })).data;
+    });
+  }
+
+  private async searchResultRequest(
+    query: ProductQueryParams,
+    fetch: () => Promise<unknown>,
+  ): Promise<SearchProductListResponse> {
+    const span = startChildSpan('ProductApi.getProductsOnSRP');
+    let response: SearchProductListResponse;
+    try {
+      response = await decodeSearchProductList(await fetch());
+    } finally {
+      span.finish();
+    }
+    trackProductsPriceGroup(this.events, 'ProductApi.getProductsOnSRP', response.data?.priceGroupId ?? null, query);
+    return response;
+  }
+
+  /** GET the brands the search offers while the shopper types. */
+  async getBrandSummaries(): Promise<BrandSummaryDto[]> {
+    const reply = await this.client.get<unknown>(BRAND_SUMMARIES_PATH);
+    return brandSummariesFromData(asObject(reply.data)['data']);
+  }
+
+  /** The same request over the native bridge. */
+  async getBrandSummariesNative(): Promise<BrandSummaryDto[]> {
+    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${BRAND_SUMMARIES_PATH}`, 'GET', {});
+    return brandSummariesFromData(asObject(reply.data)['data']);
   }
 }

@@ -47,6 +47,7 @@ import { HomepageLayoutRepository } from '../../api/main/homepage-layout-reposit
 import { HomepageTabGateway } from '../../api/main/homepage-tab-gateway';
 import { HomepageTabRepository } from '../../api/main/homepage-tab-repository';
 import { ProductsNotAvailableConfigRepository } from '../../api/main/products-not-available-config-repository';
+import { AutocompleteKeywordApi } from '../../api/search/autocomplete-keyword-api';
 import { FavoriteApi } from '../../api/product-detail/favorite-api';
 import { ProductDetailApi } from '../../api/product-detail/product-detail-api';
 import { RipenessEducationApi } from '../../api/product-detail/ripeness-education-api';
@@ -119,6 +120,7 @@ export function registerShellToCart(client: HttpClient): void {
   registry.register(RecommendationCarouselApi, new RecommendationCarouselApi(client));
   registry.register(PopularKeywordApi, new PopularKeywordApi(client));
   registry.register(ProductSuggestionApi, new ProductSuggestionApi(client));
+  registry.register(AutocompleteKeywordApi, new AutocompleteKeywordApi(client));
 
   // Repositories, each built with its endpoint wrapper: "new XxxApi(client)" is a wrapper of the
   // repository's own, separate from the registry's; "registry.get(XxxApi)" shares the registry's.

@@ -19,4 +19,5 @@ export {
   type LandingProductListViewProps,
 } from './landing-product-list-view';
 export { DiscoveryPageArguments } from './route-arguments';
+export { BrandDealProvider } from './brand-deal-provider';
 export { loadLandingWidget, type LandingWidgetLoadHost } from './landing-widget-load';

@@ -10,3 +10,18 @@ export { MainPageArguments } from './route-arguments';
 export { setHomepageAppServices, type HomepageAppServices } from './homepage-app-services';
 export { launchExternalUrl, openLink } from './link-opening';
 export { installProductsPageShellHooks, type ProductsPageShellHooks } from './products-page-shell-hooks';
+// What the search result page shares with the products page.
+export { HomepageTabProducts } from './homepage-tab-products';
+export { groupProductVariants, summarizeStockAvailability } from './homepage-list-helpers';
+export { fetchSimilarAvailability } from './products-page-product-loading';
+export {
+  loadCurrentLocation,
+  runStartupBatch,
+  validateCartFreebies,
+  type StartupStep,
+} from './products-page-startup';
+export { resolveAgentLinkStatus } from './homepage-region';
+export { FloatingCartBar } from './floating-cart-bar';
+export { floatingCartItemCount } from './products-page-body-steps';
+export { HomepageSearchBarState } from './homepage-search-bar-state';
+export { ProductsPageRefreshService } from './products-page-refresh-service';

@@ -264,7 +264,9 @@ function errorCode(e: unknown): { code: unknown; data: unknown } | null {
  * Checks that the cart's freebie promotions are still active. One that has ended shows its
  * error dialog while the page is mounted; other failures are only logged.
  */
-export async function validateCartFreebies(page: ProductsPageHost): Promise<void> {
+export async function validateCartFreebies(
+  page: Pick<ProductsPageHost, 'agentLink' | 'mounted' | 'context'>,
+): Promise<void> {
   try {
     await validateFreebiesActive(page.agentLink);
   } catch (e) {

@@ -820,11 +820,14 @@ export class ProductsPageState
   private readonly onRestingFocusChange = (): void => {
     if (!this.normalFocusNode.hasFocus) return;
     this.normalFocusNode.unfocus();
-    void this.context.navigator.pushNamed(
-      '/search-result',
-      new SearchResultRouteArguments({ keyword: '', source: '/products' }),
-    );
+    // One tap reports the focus more than once; the search page opens once until it is closed.
+    if (this.searchPageOpen) return;
+    this.searchPageOpen = true;
+    void this.context.navigator
+      .pushNamed('/search-result', new SearchResultRouteArguments({ keyword: '', source: '/products' }))
+      .finally(() => (this.searchPageOpen = false));
   };
+  private searchPageOpen = false;
 
   /** The search field of the page itself puts the page into search mode. */
   private readonly onSearchFocusChange = (): void => {

@@ -1,12 +1,11 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
+import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { SearchResultRouteArguments } from './route-arguments';
 
 /** The search result page. */
 export const searchRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/search-result',
-    page: standInPage('SearchResultPage'),
+    page: lazyPage(() => import('./search-result-page'), 'SearchResultPage'),
     transition: 'standard',
     keeps: 'named',
     args: optionalArgs(SearchResultRouteArguments),

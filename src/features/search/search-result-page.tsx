@@ -1,0 +1,161 @@
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useListenable } from '../../platform/use-listenable';
+import { usePageState } from '../../platform/use-page-state';
+import { TopSectionBar } from '../../ui/app-bars/top-section-bar';
+import { PageScaffold } from '../../ui/scaffold/page-scaffold';
+import { centredIconButton } from '../../ui/buttons/bare-button';
+import { colors } from '../../ui/theme/colors';
+import { CartIcon } from '../../ui/widgets/icons';
+import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { CartCountBadge, CartPageArguments } from '../cart-page';
+import { FloatingCartBar, floatingCartItemCount, HomepageSearchBar } from '../main';
+import { BackToTopButtonState } from './product-filter-state';
+import { ScrollToTopButton } from './scroll-to-top-button';
+import { SEARCH_RESULT_PAGE_NAME, type SearchResultPageProps } from './search-result-fields';
+import { buildResultList } from './search-result-list';
+import { SearchResultPageState } from './search-result-page-state';
+import { SearchInitialStateView } from './search-state-views';
+
+/** How far the list must be pulled down from its top before a release reloads. */
+const PULL_TO_REFRESH_DISTANCE = 80;
+
+/** The notice shown instead of the results when they may not be bought on this platform. */
+export function PlatformUnavailableNotice({ imageUrl }: { imageUrl: string | null }) {
+  return (
+    <div
+      data-testid="search_result.platform_unavailable"
+      style={{ padding: '48px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center', fontFamily: FONT_STACK }}
+    >
+      {imageUrl && <img src={imageUrl} alt="" width={160} height={160} />}
+      <p style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: colors.darkText }}>Produk belum tersedia di aplikasi ini</p>
+    </div>
+  );
+}
+
+/** The result list in its scroll area; pulled down from the top and released, it reloads. */
+function ResultBody({ s }: { s: SearchResultPageState }) {
+  const [backToTop] = useState(() => new BackToTopButtonState());
+  const pull = useRef<{ startY: number; distance: number } | null>(null);
+  const canPull = !s.isShowingRecommendations;
+  const onTouchStart = (e: TouchEvent) => {
+    pull.current = canPull && s.scrollController.offset <= 0 ? { startY: e.touches[0]?.clientY ?? 0, distance: 0 } : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (pull.current) pull.current.distance = (e.touches[0]?.clientY ?? 0) - pull.current.startY;
+  };
+  const onTouchEnd = () => {
+    if (pull.current && pull.current.distance >= PULL_TO_REFRESH_DISTANCE) s.onRefresh();
+    pull.current = null;
+  };
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        ref={s.scrollController.attach}
+        data-testid="search_result.list"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: colors.white, paddingBottom: 96, boxSizing: 'border-box' }}
+      >
+        {buildResultList(s)}
+      </div>
+      {!s.firstTab.loading && (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 88, pointerEvents: 'none' }}>
+          <ScrollToTopButton state={backToTop} pageName={SEARCH_RESULT_PAGE_NAME} scrollController={s.scrollController} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function openCart(s: SearchResultPageState): void {
+  void s.context.navigator.pushNamed('/cart', new CartPageArguments({ source: '/search-result', isFromFloatingCart: false }));
+}
+
+/** The app's search screen: the search bar on top; the search views, the results or the not-offered notice below. */
+export function SearchResultPage(props: SearchResultPageProps) {
+  const s = usePageState(SearchResultPageState, props);
+  useListenable(s.cart);
+  useListenable(s.schedule);
+  useListenable(s.searchController);
+  useListenable(s.isFloatingCartSuppressed);
+  const cartShown = s.updateFloatingCart();
+
+
+  let mode: 'unavailable' | 'results' | 'input';
+  if (s.platformBlacklisted) mode = 'unavailable';
+  else if (!s.isSearchBarActive || s.searchController.text !== '') mode = 'results';
+  else mode = 'input';
+
+  let body: ReactNode;
+  if (mode === 'unavailable') body = <PlatformUnavailableNotice imageUrl={s.productsNotAvailableConfig} />;
+  else if (mode === 'results') body = <ResultBody s={s} />;
+  else
+    body = (
+      <SearchInitialStateView
+        searchController={s.searchController}
+        onSearchProduct={(keyword) => void s.onSearchResultPageSearch(keyword)}
+        setSearchEntryPoint={s.setEntryPoint}
+        onUnfocus={s.unfocusSearchField}
+      />
+    );
+
+  const items = floatingCartItemCount(s.cart);
+  return (
+    <PageScaffold
+      testId="search_result_page"
+      appBar={
+        <TopSectionBar
+          onBack={s.closePage}
+          searchBar={
+            <HomepageSearchBar
+              focusNode={s.searchFocusNode}
+              controller={s.searchController}
+              compact
+              liveSearch
+              prefill={false}
+              lastKeyword={s.lastSearchedKeyword}
+              onSearch={(keyword, live) => void s.onSearchResultPageSearch(keyword, live ? { autoShown: true } : {})}
+              onChanged={s.setSearchFieldText}
+              onFocusChange={s.setTypingViewHidden}
+            />
+          }
+          cartIcon={
+            <button
+              type="button"
+              aria-label="Keranjang"
+              data-testid="search_result.cart_button"
+              onClick={() => openCart(s)}
+              style={{ ...centredIconButton, position: 'relative', width: '100%', height: '100%' }}
+            >
+              <CartIcon width={24} height={24} color={colors.darkText} />
+              {items >= 1 && <CartCountBadge count={items} />}
+            </button>
+          }
+        />
+      }
+    >
+      <div
+        style={{ position: 'relative', height: '100%' }}
+        onPointerDown={(e) => {
+          // A tap outside the field closes the keyboard.
+          if (!(e.target instanceof HTMLInputElement)) s.unfocusSearchField();
+        }}
+      >
+        {body}
+        {mode !== 'input' && cartShown && (
+          <div style={{ position: 'absolute', left: 12, right: 12, bottom: 20 }}>
+            <FloatingCartBar
+              itemCount={items}
+              totalPrice={s.cart.cart.totalPrice + s.cart.specialPriceCart.totalPrice}
+              onOpen={() => {
+                void s.analytics.trackEvent('click_floating_cart', { page: SEARCH_RESULT_PAGE_NAME });
+                openCart(s);
+              }}
+            />
+          </div>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}

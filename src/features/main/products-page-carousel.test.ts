@@ -7,7 +7,7 @@ import { webOrigin } from '../../core/navigation/link-hosts';
 import { FreebiePromoInfoDto, PromoBannerDto } from '../../models/promo/promo-banner';
 import type { BannerImageCardProps } from '../../ui/widgets/banner-cards';
 import { CatalogQueryProvider } from '../category';
-import { setHomepageAppServices, type HomepageAppServices } from './homepage-app-services';
+import { setHomepageAppServices, type HomepageAppServices, type HomepageLinkSteps } from './homepage-app-services';
 import { curves } from '../../ui/animation/curves';
 import { LIGHT_ICONS_OVERLAY } from '../../ui/format/header-color';
 import {
@@ -20,7 +20,7 @@ import {
 } from './products-page-carousel';
 
 let launcher: RecordingUrlLauncher;
-let applied: Array<{ link: string; steps: { before?: () => void; after?: () => void } }>;
+let applied: Array<{ link: string; steps: HomepageLinkSteps }>;
 
 /** The page as the carousel sees it; what it does is written down in `calls`. */
 function host(fields: Partial<CarouselBannerHost> = {}) {
@@ -189,19 +189,17 @@ describe('openCarouselBannerLink', () => {
     expect(launcher.launched.map((l) => l.url)).toEqual(launched);
   });
 
-  it('applies a catalogue link in place: the keyword cleared first, all products again after a category', async () => {
+  it('applies a catalogue link in place: the keyword cleared first, all products again after a product link', async () => {
     const h = host();
     const link = `${webOrigin()}/?cat=3&promo=HEMAT`;
     await openCarouselBannerLink(h, link);
     expect(h.searchEntryPoint).toBe('homepage_banner');
     expect(applied.map((a) => a.link)).toEqual([link]);
-    const { before, after } = applied[0].steps;
-    before?.();
+    const { beforeOpen, onProductLink } = applied[0].steps;
+    beforeOpen?.();
     expect(h.searchKeyword).toBe('');
-    after?.();
     expect(h.calls).toEqual([]);
-    registry.get(CatalogQueryProvider).categoryId = 3;
-    after?.();
+    onProductLink?.();
     expect([h.selectedCategoryTitle, h.selectedCategorySlug, h.selectedSubCategoryName]).toEqual([
       'Semua Produk',
       'semua produk',

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../platform/change-notifier';
-import { registry } from '../../platform/registry';
 import { useListenable } from '../../platform/use-listenable';
 import { getVisibilityDetector } from '../../platform/visibility-detector';
 import { isAppWebHost, webOrigin } from '../../core/navigation/link-hosts';
@@ -13,7 +12,6 @@ import {
   type SystemOverlayStyle,
 } from '../../ui/format/header-color';
 import { BannerImageCard, BANNER_IMAGE_CARD_ASPECT_RATIO } from '../../ui/widgets/banner-cards';
-import { CatalogQueryProvider } from '../category';
 import { BannerCarousel, type CarouselAnalytics } from '../home';
 import { SubscriptionPageArguments } from '../membership';
 import { isAppWebLinkExceptBlog } from '../../core/navigation/link-hosts';
@@ -100,9 +98,8 @@ function isCategoryWebLink(uri: URL): boolean {
   return isAppWebHost(uri) && segmentsOf(uri)[0] === 'c';
 }
 
-/** After a catalogue link was applied in place: the homepage goes back to all products and reloads. */
+/** After a product link was applied in place: the homepage goes back to all products and reloads. */
 function resetToAllProducts(host: CarouselBannerHost): void {
-  if (registry.get(CatalogQueryProvider).categoryId === null) return;
   host.setStateIfMounted(() => clearCategoryFilters(host));
   host.resetProductTabsState();
   void host._loadAllProducts();

@@ -23,6 +23,7 @@ const product = (sku: string, init: Partial<Product> = {}) =>
   new Product({
     price: 3000,
     priceBefore: 4000,
+    stockAvailable: true,
     productDTO: new ProductDto({ skuId: sku, name: sku }),
     ...init,
   });
@@ -111,6 +112,8 @@ describe('cart lines', () => {
 describe('stored carts', () => {
   it('a new holder loads the lines saved by another, with their keys, order and source fields', async () => {
     const first = new CartProvider();
+    // As at start-up: the first read of the store brings it to the current format.
+    await first.loadCarts();
     await first.addToCart(product('B'), '', 'NORMAL', {
       rowNumber: 4,
       searchCategory: 'Semua Produk',
@@ -146,6 +149,7 @@ describe('stored carts', () => {
   it('loading the hampers cart leaves the regular cart in memory', async () => {
     const cart = new CartProvider();
     await cart.addToCart(product('A'), '');
+    await cart.saveCart();
     cart.cart.products.clear();
     await cart.loadCarts('HAMPERS');
     expect(cart.cart.products.size).toBe(0);

@@ -11,8 +11,20 @@ export {
   getCartQuantityOfProduct,
   getCartQuantityOfProductGroup,
   hasBulkPricing,
+  LINE_DELETED_EVENT,
   PRICE_BEFORE,
+  recountCartItems,
+  type CartLineRules,
   type CartSourceFields,
   type CartType,
+  type CartTypeEnum,
   type StoredCartKind,
 } from './cart-provider';
+export {
+  acknowledgeLimitChanges,
+  acknowledgePromoQuotaLimits,
+  acknowledgeStockLimits,
+  clearSavedCarts,
+  clearSendAsGift,
+  removeStoredCart,
+} from './cart-persistence';

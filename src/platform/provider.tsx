@@ -1,8 +1,7 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { Listenable } from './change-notifier';
 import type { ServiceType } from './registry';
-import { useListenable } from './use-listenable';
 
 /**
  * One entry of a provider list. `create` runs once, on the first read; `dispose` (default true)
@@ -150,9 +149,51 @@ export function useProvider<T>(type: ServiceType<T>): T {
   return useProviderContainer().read(type);
 }
 
-/** Reads a provided instance and renders again whenever it notifies. */
-export function useWatch<T>(type: ServiceType<T>): T {
+/**
+ * Reads a provided instance and renders again whenever it notifies. With `select`, returns what
+ * `select` picks of it and renders again only when that changes (by `equals`, Object.is unless
+ * given; `sameItems` for a tuple), so a view that shows one small fact of a busy holder is not
+ * redrawn by each of its changes.
+ */
+export function useWatch<T>(type: ServiceType<T>): T;
+export function useWatch<T, S>(type: ServiceType<T>, select: (value: T) => S, equals?: (a: S, b: S) => boolean): S;
+export function useWatch<T, S>(
+  type: ServiceType<T>,
+  select?: (value: T) => S,
+  equals: (a: S, b: S) => boolean = Object.is,
+): T | S {
   const value = useProvider(type);
-  useListenable(isListenable(value) ? value : null);
-  return value;
+  const listenable = isListenable(value) ? value : null;
+  const picked = useRef<{ has: boolean; value: S | undefined }>({ has: false, value: undefined });
+  const version = useRef(0);
+  const latest = useRef({ select, equals });
+  latest.current = { select, equals };
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!listenable) return () => {};
+      const listener = () => {
+        version.current++;
+        onChange();
+      };
+      listenable.addListener(listener);
+      return () => listenable.removeListener(listener);
+    },
+    [listenable],
+  );
+  const snapshot = (): unknown => {
+    const pick = latest.current.select;
+    if (!pick) return version.current;
+    const next = pick(value);
+    const last = picked.current;
+    if (last.has && latest.current.equals(last.value as S, next)) return last.value;
+    picked.current = { has: true, value: next };
+    return next;
+  };
+  const followed = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return select ? (followed as S) : value;
+}
+
+/** Equality of two lists item by item (Object.is), for selections that are tuples. */
+export function sameItems<A extends readonly unknown[]>(a: A, b: A): boolean {
+  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
 }

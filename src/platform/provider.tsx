@@ -1,7 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Listenable } from './change-notifier';
 import type { ServiceType } from './registry';
+import { useListenable, useListenableSelect } from './use-listenable';
 
 /**
  * One entry of a provider list. `create` runs once, on the first read; `dispose` (default true)
@@ -156,41 +157,26 @@ export function useProvider<T>(type: ServiceType<T>): T {
  * redrawn by each of its changes.
  */
 export function useWatch<T>(type: ServiceType<T>): T;
-export function useWatch<T, S>(type: ServiceType<T>, select: (value: T) => S, equals?: (a: S, b: S) => boolean): S;
+export function useWatch<T, S>(
+  type: ServiceType<T>,
+  select: (value: T) => S,
+  equals?: (a: S, b: S) => boolean,
+): S;
 export function useWatch<T, S>(
   type: ServiceType<T>,
   select?: (value: T) => S,
-  equals: (a: S, b: S) => boolean = Object.is,
+  equals?: (a: S, b: S) => boolean,
 ): T | S {
   const value = useProvider(type);
   const listenable = isListenable(value) ? value : null;
-  const picked = useRef<{ has: boolean; value: S | undefined }>({ has: false, value: undefined });
-  const version = useRef(0);
-  const latest = useRef({ select, equals });
-  latest.current = { select, equals };
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!listenable) return () => {};
-      const listener = () => {
-        version.current++;
-        onChange();
-      };
-      listenable.addListener(listener);
-      return () => listenable.removeListener(listener);
-    },
-    [listenable],
+  // Both hooks run on every render; the one not in use follows nothing.
+  useListenable(select ? null : listenable);
+  const picked = useListenableSelect(
+    select ? listenable : null,
+    () => (select ? select(value) : undefined),
+    equals as ((a: S | undefined, b: S | undefined) => boolean) | undefined,
   );
-  const snapshot = (): unknown => {
-    const pick = latest.current.select;
-    if (!pick) return version.current;
-    const next = pick(value);
-    const last = picked.current;
-    if (last.has && latest.current.equals(last.value as S, next)) return last.value;
-    picked.current = { has: true, value: next };
-    return next;
-  };
-  const followed = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return select ? (followed as S) : value;
+  return select ? (picked as S) : value;
 }
 
 /** Equality of two lists item by item (Object.is), for selections that are tuples. */

@@ -56,7 +56,7 @@ import { ProductSuggestionApi } from '../../api/search/product-suggestion-api';
 import { SearchProductRepository } from '../../api/search/search-product-repository';
 import { UserService } from '../../services/identity/user-service';
 import { CartProvider } from '../../features/cart/cart-provider';
-import { isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from '../../features/catalog';
+import { isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from '../../features/catalog/product-rules';
 import { DeliveryFeeUpsellProvider } from '../../features/cart/delivery-fee-upsell-provider';
 import { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
 import { FrontendCategoryProvider } from '../../features/category/frontend-category-provider';

@@ -17,6 +17,9 @@ import {
   specialCartToJson,
   type SkippedLines,
 } from '../../models/cart/cart-json';
+import { cartStoreKey, type CartTypeEnum } from './cart-kinds';
+
+export { cartStoreKey, type CartTypeEnum };
 
 /*
  * The one writer of the cart keys of the key-value store. Line operations ask for a write and go
@@ -30,17 +33,8 @@ import {
  * reported once, and its cart starts empty.
  */
 
-/** The ordinary cart kinds. */
-export type CartTypeEnum = 'NORMAL' | 'SPECIAL_PRICE' | 'HAMPERS';
-
 /** The current format of the stored regular cart: lines keyed by SKU. */
 export const CART_JSON_VERSION = 2;
-
-/** The store key a cart of each kind is kept under. */
-export function cartStoreKey(type: CartTypeEnum = 'NORMAL') {
-  if (type === 'HAMPERS') return StoredKeys.cartHampers;
-  return type === 'SPECIAL_PRICE' ? StoredKeys.specialPriceCart : StoredKeys.cart;
-}
 
 type CartKey =
   | typeof StoredKeys.cart
@@ -64,10 +58,12 @@ class CartWrites {
   private scheduled = false;
   private hooked = false;
 
-  /** Writes `json()` under `key` after the next paint; resolves once it has been written. */
-  schedule(key: CartKey, json: () => string): Promise<void> {
+  /**
+   * Writes `json()` under `key` after the next paint; resolves once it has been written. `store`
+   * is the store as it was when the change was made (opened now when not given).
+   */
+  schedule(key: CartKey, json: () => string, store: Promise<KeyValueStore> = openKeyValueStore()): Promise<void> {
     this.hookPageHide();
-    const store = openKeyValueStore();
     // A store that cannot be opened is reported by the write.
     store.catch(() => {});
     return new Promise((resolve) => {
@@ -321,21 +317,26 @@ export function relinkSpecialLines(special: SpecialCart, regular: Cart): void {
 // ---- Writing ---------------------------------------------------------------------------------
 
 /** Writes the cart (read when the write is made) under its kind's key. */
-export function saveCart(cart: () => Cart, type: CartTypeEnum = 'NORMAL'): Promise<void> {
-  return cartWrites.schedule(cartStoreKey(type), () => JSON.stringify(cartToJson(cart())));
+export function saveCart(cart: () => Cart, type: CartTypeEnum = 'NORMAL', store?: Promise<KeyValueStore>): Promise<void> {
+  return cartWrites.schedule(cartStoreKey(type), () => JSON.stringify(cartToJson(cart())), store);
 }
 
-export function saveSpecialCart(cart: () => SpecialCart): Promise<void> {
-  return cartWrites.schedule(StoredKeys.specialCart, () => JSON.stringify(specialCartToJson(cart())));
+export function saveSpecialCart(cart: () => SpecialCart, store?: Promise<KeyValueStore>): Promise<void> {
+  return cartWrites.schedule(StoredKeys.specialCart, () => JSON.stringify(specialCartToJson(cart())), store);
 }
 
-export function saveFreebieCart(cart: () => FreebieCart): Promise<void> {
-  return cartWrites.schedule(StoredKeys.freebieDataStorage, () => JSON.stringify(freebieCartToJson(cart())));
+export function saveFreebieCart(cart: () => FreebieCart, store?: Promise<KeyValueStore>): Promise<void> {
+  return cartWrites.schedule(StoredKeys.freebieDataStorage, () => JSON.stringify(freebieCartToJson(cart())), store);
 }
 
-export function saveSelectableFreebieCart(cart: () => SelectableFreebieCart): Promise<void> {
-  return cartWrites.schedule(StoredKeys.freebieSelectableDataStorage, () =>
-    JSON.stringify(selectableFreebieCartToJson(cart())),
+export function saveSelectableFreebieCart(
+  cart: () => SelectableFreebieCart,
+  store?: Promise<KeyValueStore>,
+): Promise<void> {
+  return cartWrites.schedule(
+    StoredKeys.freebieSelectableDataStorage,
+    () => JSON.stringify(selectableFreebieCartToJson(cart())),
+    store,
   );
 }
 

@@ -24,24 +24,42 @@ import type { Product } from '../../models/catalog/product';
 import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import type { DeliveryServiceType } from '../../models/delivery/delivery-date-options';
 import { parseConfigInt } from '../../services/config/config-number';
-import {
-  cartWrites,
-  loadCart,
-  loadFreebieCart,
-  loadSelectableFreebieCart,
-  loadSpecialCart,
-  relinkSpecialLines,
-  saveCart,
-  saveFreebieCart,
-  saveSelectableFreebieCart,
-  saveSpecialCart,
-  type CartTypeEnum,
-} from './cart-persistence';
+import { cartStoreKey, type CartTypeEnum } from './cart-kinds';
+
+type CartPersistence = typeof import('./cart-persistence');
+let persistence: Promise<CartPersistence> | null = null;
+
+/**
+ * The store side of the carts (their JSON and the writer), loaded beside start-up rather than
+ * with the first download. Every use waits on the same load, so the uses run in the order asked.
+ */
+function cartPersistence(): Promise<CartPersistence> {
+  persistence ??= import('./cart-persistence');
+  return persistence;
+}
+
+/**
+ * The store as it is when a change is made, for its write; a store that cannot be opened is
+ * reported by the write itself.
+ */
+function storeNow(): Promise<KeyValueStore> {
+  const store = openKeyValueStore();
+  store.catch(() => {});
+  return store;
+}
+
+/** Store operations other features use. */
+export const clearSavedCarts = async () => (await cartPersistence()).clearSavedCarts();
+export const clearSendAsGift = async (type: CartTypeEnum) => (await cartPersistence()).clearSendAsGift(type);
+export const removeStoredCart = async (type: CartTypeEnum = 'NORMAL') =>
+  (await cartPersistence()).removeStoredCart(type);
+export const acknowledgeLimitChanges = async (store: KeyValueStore) =>
+  (await cartPersistence()).acknowledgeLimitChanges(store);
 
 export const HEAVY_ITEM_LIMIT_KEY = 'HEAVY_ITEM_LIMIT';
 
 export { bulkTierIndexFor, hasBulkPricing } from '../../models/catalog/bulk-pricing';
-export { cartStoreKey, type CartTypeEnum } from './cart-persistence';
+export { cartStoreKey, type CartTypeEnum };
 
 /** The two carts a shopper adds products to from a list. */
 export type CartType = 'NORMAL' | 'SPECIAL_PRICE';
@@ -135,7 +153,8 @@ export class CartProvider extends ChangeNotifier {
     putFreebieProducts(this.freebieCart, products, grant);
     recountCartItems(this);
     this.notifyListeners();
-    void saveFreebieCart(() => this.freebieCart);
+    const store = storeNow();
+    void cartPersistence().then((m) => m.saveFreebieCart(() => this.freebieCart, store));
   }
 
   addFreebiePromoId(freebiePromoId: number): void {
@@ -263,7 +282,8 @@ export class CartProvider extends ChangeNotifier {
     this.selectableFreebieCart.recomputeTotals();
     recountCartItems(this);
     this.notifyListeners();
-    await saveSelectableFreebieCart(() => this.selectableFreebieCart);
+    const store = storeNow();
+    await (await cartPersistence()).saveSelectableFreebieCart(() => this.selectableFreebieCart, store);
   }
 
   /**
@@ -275,6 +295,7 @@ export class CartProvider extends ChangeNotifier {
   async loadCarts(type: CartTypeEnum = 'NORMAL'): Promise<void> {
     const held = this.holdChanges();
     try {
+      const { cartWrites, loadCart, loadSpecialCart, relinkSpecialLines } = await cartPersistence();
       await cartWrites.flush();
       let store: KeyValueStore;
       try {
@@ -308,6 +329,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** Sets the freebie cart from the store, recounts and notifies. */
   async loadFreebieCart(store?: KeyValueStore): Promise<void> {
+    const { loadFreebieCart } = await cartPersistence();
     adopt(this.freebieCart, await loadFreebieCart(store ?? (await openKeyValueStore())));
     recountCartItems(this);
     this.notifyListeners();
@@ -315,6 +337,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** Sets the selectable-freebie cart from the store, recounts and notifies. */
   async loadSelectableFreebies(store?: KeyValueStore): Promise<void> {
+    const { loadSelectableFreebieCart } = await cartPersistence();
     adopt(this.selectableFreebieCart, await loadSelectableFreebieCart(store ?? (await openKeyValueStore())));
     recountCartItems(this);
     this.notifyListeners();
@@ -322,16 +345,19 @@ export class CartProvider extends ChangeNotifier {
 
   /** The stored cart of that kind (after the one-time migration of the regular cart). */
   async loadCart(type: CartTypeEnum = 'NORMAL'): Promise<Cart> {
+    const { loadCart } = await cartPersistence();
     return loadCart(await openKeyValueStore(), type);
   }
 
   /** Writes the cart of that kind under its key after the paint; resolves once written. */
-  saveCart(type: CartTypeEnum = 'NORMAL'): Promise<void> {
-    return saveCart(() => this.cartOfType(type), type);
+  async saveCart(type: CartTypeEnum = 'NORMAL'): Promise<void> {
+    const store = storeNow();
+    return (await cartPersistence()).saveCart(() => this.cartOfType(type), type, store);
   }
 
-  saveSpecialCart(): Promise<void> {
-    return saveSpecialCart(() => this.specialCart);
+  async saveSpecialCart(): Promise<void> {
+    const store = storeNow();
+    return (await cartPersistence()).saveSpecialCart(() => this.specialCart, store);
   }
 
   /** Drops the special-offer lines (a referral promo replaces them) and reloads the carts. */

@@ -1,7 +1,11 @@
 export { CartProvider } from './cart-provider';
 export { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
 export {
+  acknowledgeLimitChanges,
   bulkTierIndexFor,
+  clearSavedCarts,
+  clearSendAsGift,
+  removeStoredCart,
   cartForProduct,
   cartQuantitiesFor,
   cartStoreKey,
@@ -20,11 +24,3 @@ export {
   type CartTypeEnum,
   type StoredCartKind,
 } from './cart-provider';
-export {
-  acknowledgeLimitChanges,
-  acknowledgePromoQuotaLimits,
-  acknowledgeStockLimits,
-  clearSavedCarts,
-  clearSendAsGift,
-  removeStoredCart,
-} from './cart-persistence';

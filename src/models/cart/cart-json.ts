@@ -1,6 +1,6 @@
 import { asObject, readNullableNumber, type JsonObject } from '../json';
-import { strictBool, strictDouble, strictInt, strictModelList, strictText, strictTextList } from '../catalog/model-json';
-import { freebiePromoToJson, productFromJson, productToJson } from '../catalog/product';
+import { strictBool, strictDouble, strictInt, strictModelList, strictText } from '../catalog/model-json';
+import { freebiePromoToJson, productFromJson, productToJson, selectableFreebiePromoFromJson } from '../catalog/product';
 import {
   Cart,
   CartItem,
@@ -287,16 +287,10 @@ export function selectedFreebiePromoToJson(p: SelectedFreebiePromo): JsonObject 
   return freebiePromoToJson(p, selectedFreebieRewardToJson);
 }
 
+/** The promotion's members as a product's promotion reads them, with the chosen rewards. */
 export function selectedFreebiePromoFromJson(o: JsonObject): SelectedFreebiePromo {
   return new SelectedFreebiePromo({
-    freebiePromoId: strictInt(o, 'freebiePromoId'),
-    freebiePromoName: strictText(o, 'freebiePromoName'),
-    rewardsPerClaim: strictInt(o, 'rewardsPerClaim'),
-    maxTotalQuantity: strictInt(o, 'maxTotalQuantity'),
-    criteriaQuantity: strictInt(o, 'criteriaQuantity'),
-    criteriaType: strictText(o, 'criteriaType'),
-    criteriaSkuIds: strictTextList(o, 'criteriaSkuIds'),
-    criteriaProductNames: strictTextList(o, 'criteriaProductNames'),
+    ...selectableFreebiePromoFromJson({ ...o, rewards: null }),
     rewards: strictModelList(o, 'rewards', selectedFreebieRewardFromJson),
   });
 }

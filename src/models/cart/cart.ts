@@ -122,9 +122,9 @@ export function freshProductsBySku(products: readonly Product[]): Map<string, Pr
   return bySku;
 }
 
-/** An ordinary cart (regular, special-price or hampers): lines by SKU id, in the order first added. */
-export class Cart {
-  products = new Map<string, CartItem>();
+/** Lines by SKU id, in the order first added, and the four totals of an ordinary or special cart. */
+abstract class LineCart<L> {
+  products = new Map<string, L>();
   totalQuantity = 0;
   totalPrice = 0;
   totalPriceBefore = 0;
@@ -133,11 +133,19 @@ export class Cart {
   /** Empties the cart: no lines, zero totals. */
   clear(): void {
     this.products = new Map();
-    this.totalQuantity = 0;
-    this.totalPrice = 0;
-    this.totalPriceBefore = 0;
-    this.totalQuantityWithUnavailable = 0;
+    this.setTotals(0, 0, 0, 0);
   }
+
+  protected setTotals(quantity: number, price: number, priceBefore: number, withUnavailable: number): void {
+    this.totalQuantity = quantity;
+    this.totalPrice = price;
+    this.totalPriceBefore = priceBefore;
+    this.totalQuantityWithUnavailable = withUnavailable;
+  }
+}
+
+/** An ordinary cart (regular, special-price or hampers). */
+export class Cart extends LineCart<CartItem> {
 
   /**
    * The four totals in one pass. Every line's current-price units count towards
@@ -164,10 +172,7 @@ export class Cart {
       price += unitPrice * line.quantity + before * line.quantityPriceBefore;
       priceBefore += before * units;
     }
-    this.totalQuantity = quantity;
-    this.totalPrice = price;
-    this.totalPriceBefore = priceBefore;
-    this.totalQuantityWithUnavailable = withUnavailable;
+    this.setTotals(quantity, price, priceBefore, withUnavailable);
   }
 
   /** The checked lines, in map order. */
@@ -225,20 +230,7 @@ export class SpecialCartItem {
   }
 }
 
-export class SpecialCart {
-  products = new Map<string, SpecialCartItem>();
-  totalQuantity = 0;
-  totalPrice = 0;
-  totalPriceBefore = 0;
-  totalQuantityWithUnavailable = 0;
-
-  clear(): void {
-    this.products = new Map();
-    this.totalQuantity = 0;
-    this.totalPrice = 0;
-    this.totalPriceBefore = 0;
-    this.totalQuantityWithUnavailable = 0;
-  }
+export class SpecialCart extends LineCart<SpecialCartItem> {
 
   /** Every line's units count towards totalQuantityWithUnavailable, checked lines for the rest. */
   recomputeTotals(): void {
@@ -253,10 +245,7 @@ export class SpecialCart {
       price += line.quantity * (line.product.price ?? 0);
       priceBefore += line.quantity * beforePriceOf(line.product);
     }
-    this.totalQuantity = quantity;
-    this.totalPrice = price;
-    this.totalPriceBefore = priceBefore;
-    this.totalQuantityWithUnavailable = withUnavailable;
+    this.setTotals(quantity, price, priceBefore, withUnavailable);
   }
 }
 

@@ -133,15 +133,34 @@ function pageProbe() {
 }
 
 /** A new phone-sized context with its own empty cache. */
-async function newPhone({ region = 'JADETABEK', seenOnboarding = false } = {}) {
+/** The stored regular cart of a shopper with `count` lines, in the app's stored form. */
+function storedCartText(count) {
+  const products = {};
+  for (let i = 0; i < count; i++) {
+    const sku = `BENCH-${i}`;
+    products[sku] = {
+      product: { price: 12500, priceBefore: 15000, stockAvailable: true, productDTO: { id: 90000 + i, skuId: sku, name: `Produk ${i}` } },
+      quantity: 1 + (i % 3),
+      quantityPriceBefore: 0,
+      checked: true,
+    };
+  }
+  return JSON.stringify({ products, totalQuantity: 0, totalPrice: 0, totalPriceBefore: 0, totalQuantityWithUnavailable: 0 });
+}
+
+async function newPhone({ region = 'JADETABEK', seenOnboarding = false, cartLines = 0 } = {}) {
   const context = await browser.newContext({ ...PHONE_CONTEXT });
   await context.addInitScript(
-    ({ region, seenOnboarding }) => {
+    ({ region, seenOnboarding, cart }) => {
       if (region && localStorage.getItem('CapacitorStorage.region') === null)
         localStorage.setItem('CapacitorStorage.region', `s:${region}`);
       if (seenOnboarding) localStorage.setItem('CapacitorStorage.seenOnboardingPages', 'b:true');
+      if (cart !== null && localStorage.getItem('CapacitorStorage.cart') === null) {
+        localStorage.setItem('CapacitorStorage.cartJsonVersion', 'i:2');
+        localStorage.setItem('CapacitorStorage.cart', `s:${cart}`);
+      }
     },
-    { region, seenOnboarding },
+    { region, seenOnboarding, cart: cartLines > 0 ? storedCartText(cartLines) : null },
   );
   await context.addInitScript(pageProbe);
   return context;
@@ -294,9 +313,12 @@ async function freshStart(appUrl) {
   }
 }
 
+/** A cart of a regular shopper: the tap adds to it, and the cart written after it holds them all. */
+const STORED_CART_LINES = 60;
+
 /** Taps the first card's buy button; the time to the frame that shows its quantity and the badge. */
 async function addToCart(appUrl) {
-  const context = await newPhone({ seenOnboarding: true });
+  const context = await newPhone({ seenOnboarding: true, cartLines: STORED_CART_LINES });
   try {
     const { page } = await throttledPage(context);
     await page.goto(`${appUrl}/`);

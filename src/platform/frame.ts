@@ -7,3 +7,21 @@ export function afterNextFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
   else setTimeout(callback, 0);
 }
+
+/**
+ * Runs `callback` after the frame that is being prepared has been painted: work that must not
+ * hold up the paint of a change (a frame, then a zero-delay timeout after it).
+ */
+export function afterNextPaint(callback: () => void): void {
+  afterNextFrame(() => setTimeout(callback, 0));
+}
+
+/**
+ * Calls `callback` whenever the page is being hidden or left (the browser's "pagehide"), the
+ * last moment a tab that is closed or reloaded runs code. Returns the unsubscribe.
+ */
+export function onPageHide(callback: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('pagehide', callback);
+  return () => window.removeEventListener('pagehide', callback);
+}

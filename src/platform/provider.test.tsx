@@ -9,6 +9,7 @@ import {
   ProviderError,
   ProviderScope,
   provide,
+  sameItems,
   useProvider,
   useProviderContainer,
   useWatch,
@@ -52,6 +53,33 @@ describe('ProviderScope hooks', () => {
     act(() => counter.increment());
     expect(screen.getByTestId('watch').textContent).toBe('1');
     expect(screen.getByTestId('read').textContent).toBe('0');
+  });
+
+  it('the selector form renders again only when its pick changes, tuples compared item by item', () => {
+    const counter = new Counter();
+    const renders = { parity: 0, pair: 0 };
+    function Parity() {
+      renders.parity++;
+      return <span data-testid="parity">{useWatch(Counter, (c) => c.value % 2 === 0 ? 'even' : 'odd')}</span>;
+    }
+    function Pair() {
+      renders.pair++;
+      const [half] = useWatch(Counter, (c) => [Math.floor(c.value / 2), 'x'] as const, sameItems);
+      return <span data-testid="pair">{half}</span>;
+    }
+    render(
+      <ProviderScope providers={[provide.value(Counter, counter)]}>
+        <Parity />
+        <Pair />
+      </ProviderScope>,
+    );
+    act(() => counter.increment());
+    act(() => counter.notifyListeners());
+    act(() => counter.increment());
+    expect(screen.getByTestId('parity').textContent).toBe('even');
+    expect(screen.getByTestId('pair').textContent).toBe('1');
+    // First render, then odd, then even again; the pair changed once (0 -> 1).
+    expect(renders).toEqual({ parity: 3, pair: 2 });
   });
 
   it('creates lazily, disposes what it created on unmount and leaves a value alone', async () => {

@@ -44,10 +44,15 @@ export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
 
 /**
  * Follows `listenable` but renders again only when `select()` gives a different value
- * (compared with Object.is), so a view that depends on one small fact of a busy holder is not
- * rebuilt by every change of it. `select` must return a primitive or a kept object.
+ * (compared with `equals`, Object.is unless given), so a view that depends on one small fact of
+ * a busy holder is not rebuilt by every change of it. Without `equals`, `select` must return a
+ * primitive or a kept object; with it, a fresh value equal to the last one gives the last one.
  */
-export function useListenableSelect<T>(listenable: Listenable | null | undefined, select: () => T): T {
+export function useListenableSelect<T>(
+  listenable: Listenable | null | undefined,
+  select: () => T,
+  equals?: (a: T, b: T) => boolean,
+): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!listenable) return () => {};
@@ -56,5 +61,12 @@ export function useListenableSelect<T>(listenable: Listenable | null | undefined
     },
     [listenable],
   );
-  return useSyncExternalStore(subscribe, select, select);
+  const last = useRef<{ value: T } | null>(null);
+  const snapshot = () => {
+    const next = select();
+    if (equals && last.current && equals(last.current.value, next)) return last.current.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -57,6 +57,7 @@ import { ProductSuggestionApi } from '../../api/search/product-suggestion-api';
 import { SearchProductRepository } from '../../api/search/search-product-repository';
 import { UserService } from '../../services/identity/user-service';
 import { CartProvider } from '../../features/cart/cart-provider';
+import { isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from '../../features/catalog/product-rules';
 import { DeliveryFeeUpsellProvider } from '../../features/cart/delivery-fee-upsell-provider';
 import { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
 import { FrontendCategoryProvider } from '../../features/category/frontend-category-provider';
@@ -156,7 +157,14 @@ export function registerShellToCart(client: HttpClient): void {
   registry.register(PopularKeywordRepository, new PopularKeywordRepository(new PopularKeywordApi(client)));
 
   // State holders that need no service of this range.
-  registry.register(CartProvider, new CartProvider());
+  // The carts record the catalogue's rules on new lines, and are read back from the start so
+  // that a tap never meets carts not yet read.
+  const cart = registry.register(CartProvider, new CartProvider());
+  cart.lineRules = {
+    isSpecialPriceMinPurchaseMet: (product) => isSpecialPriceMinPurchaseMet({ read: (t) => registry.get(t) }, product),
+    promoAvailabilityOf,
+  };
+  void cart.loadCarts();
   registry.register(CatalogQueryProvider, new CatalogQueryProvider());
   registry.register(SearchSuggestionProvider, new SearchSuggestionProvider());
   registry.register(ToastProvider, new ToastProvider());

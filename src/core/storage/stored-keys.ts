@@ -129,6 +129,22 @@ export const StoredKeys = {
   cartHampers: key('cart_hampers', 'string'),
   /** Set once the cart onboarding has been shown; cleared with the saved carts. */
   onboardingShowed: key('onboardingShowed', 'bool'),
+  /** The format version of the stored regular cart: 2 once its lines are keyed by SKU. */
+  cartJsonVersion: key('cartJsonVersion', 'int'),
+  /** The JSON text of the special-offer cart. */
+  specialCart: key('specialCart', 'string'),
+  /** The JSON text of the freebie cart. */
+  freebieDataStorage: key('freebieDataStorage', 'string'),
+  /** The JSON text of the chosen selectable freebies. */
+  freebieSelectableDataStorage: key('freebieSelectableDataStorage', 'string'),
+  /** The send-as-gift form of the regular checkout. */
+  sendAsGiftJson: key('sendAsGiftJson', 'string'),
+  /** The send-as-gift form of the hampers checkout. */
+  sendAsGiftHampersJson: key('sendAsGiftHampersJson', 'string'),
+  /** The chosen delivery time of the hampers checkout. */
+  deliveryTimeHampersJson: key('deliveryTimeHampersJson', 'string'),
+  /** JSON object of stored cart values that could not be read, by the key they were under. */
+  cartUnreadable: key('cart.unreadable', 'string'),
 
   // Search
   /** The JSON list of the last product searches. */

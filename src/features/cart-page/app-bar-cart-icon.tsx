@@ -1,6 +1,5 @@
-import { useProvider } from '../../platform/provider';
+import { useWatch } from '../../platform/provider';
 import type { BuildContext } from '../../platform/page-state';
-import { useListenable } from '../../platform/use-listenable';
 import { useBuildContext } from '../../platform/use-page-state';
 import { CartProvider } from '../cart';
 import { CartIcon } from '../../ui/widgets/icons';
@@ -40,8 +39,7 @@ export interface AppBarCartIconProps {
 
 /** The cart icon of app bars, 58 high, with the cart's item count while it holds anything. */
 export function AppBarCartIcon({ onPressed }: AppBarCartIconProps) {
-  const cart = useProvider(CartProvider);
-  useListenable(cart);
+  const itemCount = useWatch(CartProvider, (cart) => cart.itemCount);
   const context = useBuildContext();
   return (
     <button
@@ -52,7 +50,7 @@ export function AppBarCartIcon({ onPressed }: AppBarCartIconProps) {
       style={{ ...centredIconButton, position: 'relative', height: 58, width: 44 }}
     >
       <CartIcon width={24} height={24} color="#303235" />
-      {cart.itemCount >= 1 && <CartCountBadge count={cart.itemCount} />}
+      {itemCount >= 1 && <CartCountBadge count={itemCount} />}
     </button>
   );
 }

@@ -3,11 +3,17 @@ import { registry } from '../../platform/registry';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { developerLog, logMessage } from '../../core/logging/log';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { cartFromJson, cartToJson } from '../../models/cart/cart-json';
-import { asObject } from '../../models/json';
-import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../models/cart/cart';
+import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+import {
+  Cart,
+  CartItem,
+  collectFreebieCartItems,
+  FreebieCart,
+  SelectableFreebieCart,
+  skuOf,
+  SpecialCart,
+  type CartLineSource,
+} from '../../models/cart/cart';
 import {
   addFreebiePromoId,
   isFreebiePromoChecked,
@@ -18,41 +24,68 @@ import type { Product } from '../../models/catalog/product';
 import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import type { DeliveryServiceType } from '../../models/delivery/delivery-date-options';
 import { parseConfigInt } from '../../services/config/config-number';
+import { cartStoreKey, type CartTypeEnum } from './cart-kinds';
+
+type CartPersistence = typeof import('./cart-persistence');
+let persistence: Promise<CartPersistence> | null = null;
+
+/**
+ * The store side of the carts (their JSON and the writer), loaded beside start-up rather than
+ * with the first download. Every use waits on the same load, so the uses run in the order asked.
+ */
+function cartPersistence(): Promise<CartPersistence> {
+  persistence ??= import('./cart-persistence');
+  return persistence;
+}
+
+/**
+ * The store as it is when a change is made, for its write; a store that cannot be opened is
+ * reported by the write itself.
+ */
+function storeNow(): Promise<KeyValueStore> {
+  const store = openKeyValueStore();
+  store.catch(() => {});
+  return store;
+}
+
+/** Store operations other features use. */
+export const clearSavedCarts = async () => (await cartPersistence()).clearSavedCarts();
+export const clearSendAsGift = async (type: CartTypeEnum) => (await cartPersistence()).clearSendAsGift(type);
+export const removeStoredCart = async (type: CartTypeEnum = 'NORMAL') =>
+  (await cartPersistence()).removeStoredCart(type);
+export const acknowledgeLimitChanges = async (store: KeyValueStore) =>
+  (await cartPersistence()).acknowledgeLimitChanges(store);
 
 export const HEAVY_ITEM_LIMIT_KEY = 'HEAVY_ITEM_LIMIT';
 
 export { bulkTierIndexFor, hasBulkPricing } from '../../models/catalog/bulk-pricing';
+export { cartStoreKey, type CartTypeEnum };
 
 /** The two carts a shopper adds products to from a list. */
 export type CartType = 'NORMAL' | 'SPECIAL_PRICE';
 
 /** Every ordinary cart kind: the two list carts and the hampers cart. */
-export type StoredCartKind = CartType | 'HAMPERS';
-
-/** The store key a cart of each kind is kept under. */
-export function cartStoreKey(type: StoredCartKind) {
-  if (type === 'HAMPERS') return StoredKeys.cartHampers;
-  return type === 'SPECIAL_PRICE' ? StoredKeys.specialPriceCart : StoredKeys.cart;
-}
+export type StoredCartKind = CartTypeEnum;
 
 /** The price kind of a unit counted at the product's normal price. */
 export const PRICE_BEFORE = 'priceBefore';
 
+/** The analytics event of a line taken out of a cart, whatever the line's source. */
+export const LINE_DELETED_EVENT = 'recommendation_deleted_from_cart';
+
 /** Where an added unit came from; kept on a new line for the order's analytics. */
-export interface CartSourceFields {
+export interface CartSourceFields
+  extends Omit<CartLineSource, 'isSppMinPurchaseFulfilled' | 'promoAvailability'> {
   quantity?: number;
-  rowNumber?: number;
-  searchCategory?: string;
-  searchKeyword?: string;
-  fromSearch?: string;
-  fromRecommendation?: boolean;
-  fromWidget?: string | null;
-  l1Category?: string;
-  clickOn?: string;
-  tabNumber?: number | null;
-  tabName?: string | null;
-  page?: string | null;
-  isShownAsNormalPrice?: boolean;
+}
+
+/**
+ * The product rules a new line records, from the catalogue above this feature: whether a special
+ * price's minimum purchase is met, and the product's promo availability.
+ */
+export interface CartLineRules {
+  isSpecialPriceMinPurchaseMet(product: Product): boolean;
+  promoAvailabilityOf(product: Product, shownAsNormalPrice: boolean): string;
 }
 
 /** The cart a product's lines live in: the special-price cart for crazy and negative prices. */
@@ -60,11 +93,17 @@ export function cartTypeOf(product: Product): CartType {
   return hasZorigoOrNegativePrice(product) ? 'SPECIAL_PRICE' : 'NORMAL';
 }
 
-function skuOf(product: Product): string {
-  return product.productDTO?.skuId ?? '';
+/** A line change made while the carts are being read back, made again on the carts read. */
+interface HeldChange {
+  type: CartTypeEnum;
+  apply: () => void;
 }
 
-/** Every cart of the shopper, for the life of the process; all cart changes go through it. */
+/**
+ * Every cart of the shopper, for the life of the process; all cart changes go through it. A line
+ * operation changes the cart in memory, recomputes that cart's totals and the item count, and
+ * notifies at once; the write to the store follows after the paint.
+ */
 export class CartProvider extends ChangeNotifier {
   readonly globalConfigs = registry.get(GlobalConfigService);
   /** The regular cart. */
@@ -80,29 +119,42 @@ export class CartProvider extends ChangeNotifier {
   /** The heavy-item limit of an order; null when there is none. */
   heavyItemLimit: number | null = null;
   readonly analytics = registry.get(AnalyticsService);
-  /** The writes of the carts still under way, in the order they were asked for. */
-  private saving: Promise<void> = Promise.resolve();
   /** Settles when the heavy-item limit has been read. */
   readonly heavyItemLimitLoaded: Promise<void>;
+  /** Set at start-up; without it new lines record no minimum-purchase or promo state. */
+  lineRules: CartLineRules | null = null;
+  /** Line changes made while a read-back runs, and the kinds the read-back replaced. */
+  private held: { changes: HeldChange[]; replaced: Set<CartTypeEnum>; loads: number; done: Promise<void> } | null =
+    null;
+  private releaseHeld: (() => void) | null = null;
 
   constructor() {
     super();
     this.heavyItemLimitLoaded = this.loadHeavyItemLimit();
   }
 
-  /** The lines of the regular (NORMAL) or the special-price (SPECIAL_PRICE) cart, in the order added. */
-  linesOf(type: 'NORMAL' | 'SPECIAL_PRICE'): CartItem[] {
-    return [...(type === 'NORMAL' ? this.cart : this.specialPriceCart).products.values()];
+  /** The cart of a kind: hampers, special-price, else the regular cart. */
+  cartOfType(type: CartTypeEnum = 'NORMAL'): Cart {
+    if (type === 'HAMPERS') return this.hampersCart;
+    return type === 'SPECIAL_PRICE' ? this.specialPriceCart : this.cart;
   }
 
   cartOf(type: CartType): Cart {
-    return type === 'NORMAL' ? this.cart : this.specialPriceCart;
+    return this.cartOfType(type);
+  }
+
+  /** The lines of the regular (NORMAL) or the special-price (SPECIAL_PRICE) cart, in the order added. */
+  linesOf(type: CartType): CartItem[] {
+    return [...this.cartOfType(type).products.values()];
   }
 
   // Freebie grants: the lines of a granted promotion and the promotions granted to the cart.
   addFreebieProducts(products: readonly Product[], grant: FreebieGrant): void {
     putFreebieProducts(this.freebieCart, products, grant);
+    recountCartItems(this);
     this.notifyListeners();
+    const store = storeNow();
+    void cartPersistence().then((m) => m.saveFreebieCart(() => this.freebieCart, store));
   }
 
   addFreebiePromoId(freebiePromoId: number): void {
@@ -115,133 +167,272 @@ export class CartProvider extends ChangeNotifier {
 
   /**
    * Adds units (one unless asked) of the product: a new checked line keyed by SKU with the source
-   * fields, or more units on the existing line, at the normal price for "priceBefore". The cart
-   * is saved after the listeners have been told.
+   * fields, or more units on the existing line, at the normal price for "priceBefore". Resolves
+   * once the change is made; the write follows after the paint.
    */
-  async addToCart(
+  addToCart(
     product: Product,
     priceKind: string,
-    type: CartType = 'NORMAL',
+    type: CartTypeEnum = 'NORMAL',
     source: CartSourceFields = {},
   ): Promise<void> {
     const units = source.quantity ?? 1;
-    const cart = this.cartOf(type);
+    const atBefore = priceKind === PRICE_BEFORE;
     const sku = skuOf(product);
-    const line = cart.products.get(sku);
-    if (line) {
-      if (priceKind === PRICE_BEFORE) line.quantityPriceBefore += units;
+    const fresh = () => this.newLine(product, atBefore ? 0 : units, atBefore ? units : 0, source);
+    return this.change(type, () => {
+      const cart = this.cartOfType(type);
+      const line = cart.products.get(sku);
+      if (!line) cart.products.set(sku, fresh());
+      else if (atBefore) line.quantityPriceBefore += units;
       else line.quantity += units;
-    } else {
-      cart.products.set(
-        sku,
-        new CartItem({
-          product,
-          quantity: priceKind === PRICE_BEFORE ? 0 : units,
-          quantityPriceBefore: priceKind === PRICE_BEFORE ? units : 0,
-          rowNumber: source.rowNumber,
-          searchCategory: source.searchCategory,
-          searchKeyword: source.searchKeyword,
-          fromSearch: source.fromSearch,
-          fromRecommendation: source.fromRecommendation,
-          fromWidget: source.fromWidget,
-          l1Category: source.l1Category,
-          clickOn: source.clickOn,
-          tabNumber: source.tabNumber,
-          tabName: source.tabName,
-          page: source.page,
-          isShownAsNormalPrice: source.isShownAsNormalPrice,
-          checked: true,
-        }),
-      );
-    }
-    this.recompute();
-    this.notifyListeners();
-    await this.saveCart(type);
+    });
   }
 
-  /** Replaces a line with `line`, checked as given. */
-  setItemQuantity(line: CartItem, checked: boolean, type: CartType = 'NORMAL'): void {
-    line.checked = checked;
-    this.cartOf(type).products.set(skuOf(line.product), line);
-    this.recompute();
-    this.notifyListeners();
-    void this.saveCart(type);
+  /** Sets the checked flag of the product's line; saves and notifies also when there is none. */
+  setItemChecked(product: Product, checked: boolean, type: CartTypeEnum = 'NORMAL'): Promise<void> {
+    const sku = skuOf(product);
+    return this.change(
+      type,
+      () => {
+        const line = this.cartOfType(type).products.get(sku);
+        if (line) line.checked = checked;
+      },
+      false,
+    );
+  }
+
+  /** Puts `line` (changed by the caller) under its SKU, checked as given, and stores it. */
+  setItemQuantity(line: CartItem, checked: boolean, type: CartTypeEnum = 'NORMAL'): Promise<void> {
+    this.cartOfType(type).products.set(skuOf(line.product), line);
+    const done = this.setItemChecked(line.product, checked, type);
+    recountCartItems(this);
+    return done;
   }
 
   /**
-   * Replaces the carts in memory with the stored ones and tells the listeners: the hampers cart
-   * alone for HAMPERS, else the regular and then the special-price cart. A stored cart that
-   * cannot be read comes back empty (and is logged) rather than leaving the page without a cart.
+   * Takes one unit off the product's line: a normal-price unit for "priceBefore", else a
+   * current-price unit; when the line has none of that kind, the unit comes off the other count,
+   * so neither goes below 0. A line left without units is removed and reported.
    */
-  async loadCarts(type: StoredCartKind = 'NORMAL'): Promise<void> {
-    // Writes already made come first, so a reload right after a change reads the change.
-    await this.saving;
-    const kinds: StoredCartKind[] = type === 'HAMPERS' ? ['HAMPERS'] : ['NORMAL', 'SPECIAL_PRICE'];
-    for (const kind of kinds) replaceCart(this.storedCartOf(kind), await this.loadCart(kind));
-    this.recompute();
+  decrementCartItem(product: Product, priceKind = '', type: CartTypeEnum = 'NORMAL'): Promise<void> {
+    const sku = skuOf(product);
+    const out: { removed: CartItem | null } = { removed: null };
+    const done = this.change(type, () => {
+      const cart = this.cartOfType(type);
+      const line = cart.products.get(sku);
+      if (!line) return;
+      const fromBefore = priceKind === PRICE_BEFORE ? line.quantityPriceBefore > 0 : line.quantity < 1;
+      if (fromBefore) line.quantityPriceBefore = Math.max(0, line.quantityPriceBefore - 1);
+      else line.quantity -= 1;
+      if (line.units < 1) {
+        cart.products.delete(sku);
+        out.removed = line;
+      }
+    });
+    if (out.removed) this.reportLineDeleted(out.removed);
+    void this.syncSelectableFreebies();
+    return done;
+  }
+
+  /** Takes the product's whole line out and reports it; without a line nothing happens. */
+  removeRecommendationItem(item: CartItem | Product, type: CartTypeEnum = 'NORMAL'): Promise<void> {
+    const product = item instanceof CartItem ? item.product : item;
+    const sku = skuOf(product);
+    const line = this.cartOfType(type).products.get(sku);
+    if (!line) return Promise.resolve();
+    const done = this.change(type, () => void this.cartOfType(type).products.delete(sku));
+    this.reportLineDeleted(line);
+    return done;
+  }
+
+  /** Takes the whole line out of its cart, without a report. */
+  removeLine(line: CartItem, type: CartTypeEnum = 'NORMAL'): Promise<void> {
+    const sku = skuOf(line.product);
+    return this.change(type, () => void this.cartOfType(type).products.delete(sku));
+  }
+
+  /** Whether any cart holds units. */
+  hasItems(): boolean {
+    return (
+      this.cart.totalQuantity > 0 ||
+      this.hampersCart.totalQuantity > 0 ||
+      this.specialCart.totalQuantity > 0 ||
+      this.freebieCart.totalQuantity > 0 ||
+      this.selectableFreebieCart.totalQuantity > 0 ||
+      this.specialPriceCart.totalQuantity >= 1
+    );
+  }
+
+  /**
+   * Keeps only the chosen selectable-freebie promotions that a line with units of one of their
+   * criteria SKUs still qualifies for, and stores the choice when it changed.
+   */
+  async syncSelectableFreebies(): Promise<void> {
+    const chosen = this.selectableFreebieCart.selectableFreebies;
+    const held = (sku: string) =>
+      [this.cart, this.specialPriceCart].some((c) => (c.products.get(sku)?.units ?? 0) > 0);
+    let dropped = false;
+    for (const [id, promo] of [...chosen]) {
+      if ((promo.criteriaSkuIds ?? []).some(held)) continue;
+      chosen.delete(id);
+      dropped = true;
+    }
+    if (!dropped) return;
+    this.selectableFreebieCart.recomputeTotals();
+    recountCartItems(this);
     this.notifyListeners();
+    const store = storeNow();
+    await (await cartPersistence()).saveSelectableFreebieCart(() => this.selectableFreebieCart, store);
+  }
+
+  /**
+   * Replaces the carts in memory with the stored ones: the hampers cart alone for HAMPERS, else
+   * the regular, special-price and special carts; then both freebie carts. Writes still pending
+   * are made first. Each stored value is read on its own (see cart-persistence.ts); when the store
+   * cannot be opened nothing changes. Line changes made meanwhile are made again on the carts read.
+   */
+  async loadCarts(type: CartTypeEnum = 'NORMAL'): Promise<void> {
+    const held = this.holdChanges();
+    try {
+      const { cartWrites, loadCart, loadSpecialCart, relinkSpecialLines } = await cartPersistence();
+      await cartWrites.flush();
+      let store: KeyValueStore;
+      try {
+        store = await openKeyValueStore();
+      } catch (e) {
+        logMessage(`Error opening the store to load the carts: ${String(e)}`);
+        return;
+      }
+      if (type === 'HAMPERS') {
+        adopt(this.hampersCart, await loadCart(store, 'HAMPERS'));
+        held.replaced.add('HAMPERS');
+      } else {
+        const regular = await loadCart(store, 'NORMAL');
+        const specialPrice = await loadCart(store, 'SPECIAL_PRICE');
+        const special = await loadSpecialCart(store);
+        adopt(this.cart, regular);
+        adopt(this.specialPriceCart, specialPrice);
+        adopt(this.specialCart, special);
+        relinkSpecialLines(this.specialCart, this.cart);
+        held.replaced.add('NORMAL');
+        held.replaced.add('SPECIAL_PRICE');
+      }
+      await this.loadFreebieCart(store);
+      await this.loadSelectableFreebies(store);
+    } finally {
+      this.releaseChanges();
+    }
+    recountCartItems(this);
+    this.notifyListeners();
+  }
+
+  /** Sets the freebie cart from the store, recounts and notifies. */
+  async loadFreebieCart(store?: KeyValueStore): Promise<void> {
+    const { loadFreebieCart } = await cartPersistence();
+    adopt(this.freebieCart, await loadFreebieCart(store ?? (await openKeyValueStore())));
+    recountCartItems(this);
+    this.notifyListeners();
+  }
+
+  /** Sets the selectable-freebie cart from the store, recounts and notifies. */
+  async loadSelectableFreebies(store?: KeyValueStore): Promise<void> {
+    const { loadSelectableFreebieCart } = await cartPersistence();
+    adopt(this.selectableFreebieCart, await loadSelectableFreebieCart(store ?? (await openKeyValueStore())));
+    recountCartItems(this);
+    this.notifyListeners();
+  }
+
+  /** The stored cart of that kind (after the one-time migration of the regular cart). */
+  async loadCart(type: CartTypeEnum = 'NORMAL'): Promise<Cart> {
+    const { loadCart } = await cartPersistence();
+    return loadCart(await openKeyValueStore(), type);
+  }
+
+  /** Writes the cart of that kind under its key after the paint; resolves once written. */
+  async saveCart(type: CartTypeEnum = 'NORMAL'): Promise<void> {
+    const store = storeNow();
+    return (await cartPersistence()).saveCart(() => this.cartOfType(type), type, store);
+  }
+
+  async saveSpecialCart(): Promise<void> {
+    const store = storeNow();
+    return (await cartPersistence()).saveSpecialCart(() => this.specialCart, store);
   }
 
   /** Drops the special-offer lines (a referral promo replaces them) and reloads the carts. */
   async clearSpecialCartAndReload(): Promise<void> {
-    this.specialCart.products.clear();
-    this.specialCart.totalQuantity = 0;
-    this.specialCart.totalPrice = 0;
-    this.specialCart.totalPriceBefore = 0;
-    this.specialCart.totalQuantityWithUnavailable = 0;
+    this.specialCart.clear();
+    await this.saveSpecialCart();
     await this.loadCarts();
   }
 
-  /** The stored cart of that kind; an empty cart when none is stored or it cannot be read. */
-  async loadCart(type: StoredCartKind = 'NORMAL'): Promise<Cart> {
-    const key = cartStoreKey(type);
-    const text = (await openKeyValueStore()).getString(key);
-    if (text === null) return new Cart();
-    try {
-      return cartFromJson(asObject(JSON.parse(text)));
-    } catch (e) {
-      logMessage(`Error reading stored cart ${key}: ${String(e)}`);
-      return new Cart();
-    }
-  }
-
   /**
-   * Writes the cart of that kind under its key, as it is now; writes reach the store in the order
-   * they were asked for. A failed write is only logged.
+   * One line change: `apply` changes the cart of `type`, then that cart's totals, the item count
+   * (unless `recount` is false) and the notification follow at once; the write after the paint,
+   * not waited for.
+   * While a read-back runs the change is shown at once, made again on the cart read, and only
+   * then written, so a change never overwrites carts not yet read.
    */
-  saveCart(type: StoredCartKind = 'NORMAL'): Promise<void> {
-    const key = cartStoreKey(type);
-    const json = JSON.stringify(cartToJson(this.storedCartOf(type)));
-    this.saving = this.saving.then(async () => {
-      try {
-        await (await openKeyValueStore()).setStringOrRemove(key, json);
-      } catch (e) {
-        logMessage(`Error saving cart ${key}: ${String(e)}`);
-      }
+  private change(type: CartTypeEnum, apply: () => void, recount = true): Promise<void> {
+    apply();
+    this.cartOfType(type).recomputeTotals();
+    if (recount) recountCartItems(this);
+    this.notifyListeners();
+    const held = this.held;
+    if (!held) {
+      void this.saveCart(type);
+      return Promise.resolve();
+    }
+    held.changes.push({ type, apply });
+    return held.done.then(() => void this.saveCart(type));
+  }
+
+  private holdChanges() {
+    if (!this.held) {
+      let release = () => {};
+      const done = new Promise<void>((resolve) => (release = resolve));
+      this.held = { changes: [], replaced: new Set(), loads: 0, done };
+      this.releaseHeld = release;
+    }
+    this.held.loads++;
+    return this.held;
+  }
+
+  /** After the last read-back: the changes made meanwhile are made again on the carts it replaced. */
+  private releaseChanges(): void {
+    const held = this.held;
+    if (!held || --held.loads > 0) return;
+    this.held = null;
+    const touched = new Set<CartTypeEnum>();
+    for (const change of held.changes) {
+      if (held.replaced.has(change.type)) change.apply();
+      touched.add(change.type);
+    }
+    for (const type of touched) this.cartOfType(type).recomputeTotals();
+    this.releaseHeld?.();
+    this.releaseHeld = null;
+  }
+
+  private newLine(product: Product, quantity: number, quantityPriceBefore: number, source: CartSourceFields): CartItem {
+    const shownAsNormal = source.isShownAsNormalPrice ?? false;
+    const rules = this.lineRules;
+    return new CartItem({
+      ...source,
+      product,
+      quantity,
+      quantityPriceBefore,
+      checked: true,
+      isSppMinPurchaseFulfilled:
+        rules && hasZorigoOrNegativePrice(product) ? rules.isSpecialPriceMinPurchaseMet(product) : null,
+      promoAvailability: rules ? rules.promoAvailabilityOf(product, shownAsNormal) : null,
+      isShownAsNormalPrice: shownAsNormal,
     });
-    return this.saving;
   }
 
-  /** Takes the whole line out of its cart, without a report. */
-  removeLine(line: CartItem, type: CartType = 'NORMAL'): void {
-    this.cartOf(type).products.delete(skuOf(line.product));
-    this.recompute();
-    this.notifyListeners();
-    void this.saveCart(type);
-  }
-
-  private storedCartOf(type: StoredCartKind): Cart {
-    return type === 'HAMPERS' ? this.hampersCart : this.cartOf(type);
-  }
-
-  /** Takes the whole line out of its cart and reports the deletion. */
-  removeRecommendationItem(line: CartItem, type: CartType = 'NORMAL'): void {
-    this.cartOf(type).products.delete(skuOf(line.product));
-    this.recompute();
-    this.notifyListeners();
-    void this.saveCart(type);
+  private reportLineDeleted(line: CartItem): void {
     void this.analytics.trackEvent(
-      'recommendation_deleted_from_cart',
+      LINE_DELETED_EVENT,
       {
         sku_id: line.product.productDTO?.skuId ?? null,
         product_names: line.product.productDTO?.name ?? null,
@@ -249,43 +440,6 @@ export class CartProvider extends ChangeNotifier {
       },
       ['firebase', 'mixpanel'],
     );
-  }
-
-  /** Recounts totals and the number of lines. */
-  private recompute(): void {
-    for (const cart of [this.cart, this.specialPriceCart, this.hampersCart]) {
-      let quantity = 0;
-      let price = 0;
-      let priceBefore = 0;
-      for (const line of cart.products.values()) {
-        quantity += line.quantity + line.quantityPriceBefore;
-        price +=
-          (line.product.price ?? 0) * line.quantity +
-          (line.product.priceBefore ?? 0) * line.quantityPriceBefore;
-        priceBefore += (line.product.priceBefore ?? 0) * (line.quantity + line.quantityPriceBefore);
-      }
-      cart.totalQuantity = quantity;
-      cart.totalPrice = price;
-      cart.totalPriceBefore = priceBefore;
-    }
-    this.itemCount = this.cart.products.size + this.specialPriceCart.products.size;
-  }
-
-  /** @internal for decrementCartItem */
-  removeOneUnit(product: Product, priceKind: string, type: CartType): CartItem | null {
-    const cart = this.cartOf(type);
-    const sku = skuOf(product);
-    const line = cart.products.get(sku);
-    if (!line) return null;
-    if (priceKind === PRICE_BEFORE && line.quantityPriceBefore > 0) line.quantityPriceBefore -= 1;
-    else if (line.quantity > 0) line.quantity -= 1;
-    else line.quantityPriceBefore = Math.max(0, line.quantityPriceBefore - 1);
-    const removed = line.quantity + line.quantityPriceBefore <= 0;
-    if (removed) cart.products.delete(sku);
-    this.recompute();
-    this.notifyListeners();
-    void this.saveCart(type);
-    return removed ? line : null;
   }
 
   private async loadHeavyItemLimit(): Promise<void> {
@@ -300,38 +454,39 @@ export class CartProvider extends ChangeNotifier {
   }
 }
 
-/** Puts the lines and totals of `source` into `target`, so holders of `target` see them. */
-function replaceCart(target: Cart, source: Cart): void {
-  target.products.clear();
-  for (const [sku, line] of source.products) target.products.set(sku, line);
-  target.totalQuantity = source.totalQuantity;
-  target.totalPrice = source.totalPrice;
-  target.totalPriceBefore = source.totalPriceBefore;
-  target.totalQuantityWithUnavailable = source.totalQuantityWithUnavailable;
+/** Takes over the fields of `source`, so whoever holds `target` sees the cart read. */
+function adopt<T extends object>(target: T, source: T): void {
+  Object.assign(target, source);
 }
 
 /**
- * Takes one unit of the product out of its line (a normal-price unit for "priceBefore"); the line
- * goes at zero, which is reported as a deletion.
+ * The number of distinct lines: regular, special-price and special lines in stock, every freebie
+ * line and every chosen selectable promotion; hampers lines are not counted.
  */
-export async function decrementCartItem(
+export function recountCartItems(holder: CartProvider): void {
+  const inStock = (c: Cart) => {
+    let n = 0;
+    for (const line of c.products.values()) if (line.isStockAvailable()) n++;
+    return n;
+  };
+  let special = 0;
+  for (const line of holder.specialCart.products.values()) if (line.product.stockAvailable === true) special++;
+  holder.itemCount =
+    inStock(holder.specialPriceCart) +
+    special +
+    inStock(holder.cart) +
+    collectFreebieCartItems(holder.freebieCart).length +
+    holder.selectableFreebieCart.selectableFreebies.size;
+}
+
+/** Takes one unit of the product off its line; see `CartProvider.decrementCartItem`. */
+export function decrementCartItem(
   cart: CartProvider,
   product: Product,
-  priceKind: string,
-  type: CartType = 'NORMAL',
+  priceKind = '',
+  type: CartTypeEnum = 'NORMAL',
 ): Promise<void> {
-  const removed = cart.removeOneUnit(product, priceKind, type);
-  if (removed) {
-    void cart.analytics.trackEvent(
-      'recommendation_deleted_from_cart',
-      {
-        sku_id: removed.product.productDTO?.skuId ?? null,
-        product_names: removed.product.productDTO?.name ?? null,
-        product_prices: removed.product.price ?? null,
-      },
-      ['firebase', 'mixpanel'],
-    );
-  }
+  return cart.decrementCartItem(product, priceKind, type);
 }
 
 /** Units of the product at its normal price in its cart; what a card gets as quantityAtPriceBefore. */

@@ -1,7 +1,11 @@
 export { CartProvider } from './cart-provider';
 export { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
 export {
+  acknowledgeLimitChanges,
   bulkTierIndexFor,
+  clearSavedCarts,
+  clearSendAsGift,
+  removeStoredCart,
   cartForProduct,
   cartQuantitiesFor,
   cartStoreKey,
@@ -11,8 +15,12 @@ export {
   getCartQuantityOfProduct,
   getCartQuantityOfProductGroup,
   hasBulkPricing,
+  LINE_DELETED_EVENT,
   PRICE_BEFORE,
+  recountCartItems,
+  type CartLineRules,
   type CartSourceFields,
   type CartType,
+  type CartTypeEnum,
   type StoredCartKind,
 } from './cart-provider';

@@ -61,8 +61,8 @@ function PromoDot() {
 }
 
 function CartCount() {
-  const cart = useWatch(CartProvider);
-  return cart.itemCount >= 1 ? <CountBadge count={cart.itemCount} /> : null;
+  const itemCount = useWatch(CartProvider, (cart) => cart.itemCount);
+  return itemCount >= 1 ? <CountBadge count={itemCount} /> : null;
 }
 
 export interface MainBottomBarProps {

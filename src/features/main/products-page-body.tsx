@@ -6,7 +6,8 @@ import type { CarouselBannerDto } from '../../models/home/carousel-banner';
 import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
 import { colors } from '../../ui/theme/colors';
 import { sp, textStyle } from '../../ui/theme/text-styles';
-import { cartQuantitiesFor } from '../cart';
+import { useWatch, sameItems } from '../../platform/provider';
+import { CartProvider, cartQuantitiesFor } from '../cart';
 import { CartPageArguments } from '../cart-page';
 import { ProductCardView } from '../catalog';
 import { FreeOilProductsProvider } from '../promo';
@@ -34,34 +35,74 @@ export function productCardCallbacksOf(s: ProductsPageState): Record<string, unk
   };
 }
 
+/**
+ * A product card of the grid with its quantities in the cart. It follows only its own line, so
+ * a tap redraws the tapped card and not the grid.
+ */
+function GridProductCard({
+  s,
+  product,
+  index,
+  callbacks,
+}: {
+  s: ProductsPageState;
+  product: Product;
+  index: number;
+  callbacks: Record<string, unknown>;
+}) {
+  const [quantity, quantityBefore] = useWatch(CartProvider, (cart) => cartQuantitiesFor(product, cart), sameItems);
+  return (
+    <ProductCardView
+      product={product}
+      rowNumber={index + 1}
+      index={index}
+      withProductDetails
+      // The half-screen card of the two-column grids.
+      placement="tuvel"
+      quantityAtPrice={quantity}
+      quantityAtPriceBefore={quantityBefore}
+      impressionSection={s.impressionSectionFor()}
+      isHomepage={!s.searchResultsMode}
+      testId={`products_page.card.${product.productDTO?.skuId ?? index}`}
+      productCardCallbacks={callbacks}
+      onPressBuyProduct={(p, o) => s.handlers.buyProduct(p, o)}
+      onPressAdd={(p, o) => s.handlers.onPressAdd(p, o)}
+      onPressSubtract={(p, o) => s.handlers.decreaseCartQuantity(p, o)}
+    />
+  );
+}
+
+/** The floating cart bar with the carts' units and total; it follows those two figures only. */
+function FloatingCartSection({ s }: { s: ProductsPageState }) {
+  const [items, totalPrice] = useWatch(
+    CartProvider,
+    (cart) => [floatingCartItemCount(cart), cart.cart.totalPrice + cart.specialPriceCart.totalPrice] as const,
+    sameItems,
+  );
+  return (
+    <FloatingCartBar
+      itemCount={items}
+      totalPrice={totalPrice}
+      displayFactor={s.floatingCartPanel.displayFactor.value}
+      onOpen={() =>
+        // Back from the cart: what changed there (address, date, slot) is reloaded.
+        void s.context.navigator
+          .pushNamed('/cart', new CartPageArguments({ source: '/floating-cart', isFromFloatingCart: true }))
+          .then(() => s.reloadAfterAddressChange())
+      }
+    />
+  );
+}
+
 /** The grid of one homepage tab with the page's cards and banners; the tracked item holds it. */
 export function productCardActionsFor(s: ProductsPageState, tabKey: string): ReactNode {
   const callbacks = productCardCallbacksOf(s);
   const grid = buildTabProductGrid<CarouselBannerDto, Record<string, unknown>>(s.searchResultsMode, callbacks, tabKey, {
     host: s,
     scrollController: s.inputs.scrollController,
-    renderProduct: (product, index) => {
-      const [quantity, quantityBefore] = cartQuantitiesFor(product, s.cart);
-      return (
-        <ProductCardView
-          product={product}
-          rowNumber={index + 1}
-          index={index}
-          withProductDetails
-          // The half-screen card of the two-column grids.
-          placement="tuvel"
-          quantityAtPrice={quantity}
-          quantityAtPriceBefore={quantityBefore}
-          impressionSection={s.impressionSectionFor()}
-          isHomepage={!s.searchResultsMode}
-          testId={`products_page.card.${product.productDTO?.skuId ?? index}`}
-          productCardCallbacks={callbacks}
-          onPressBuyProduct={(p, o) => s.handlers.buyProduct(p, o)}
-          onPressAdd={(p, o) => s.handlers.onPressAdd(p, o)}
-          onPressSubtract={(p, o) => s.handlers.decreaseCartQuantity(p, o)}
-        />
-      );
-    },
+    renderProduct: (product, index) => (
+      <GridProductCard s={s} product={product} index={index} callbacks={callbacks} />
+    ),
     renderBanner: (banner) => <GridBannerTile host={s} banner={banner} />,
     onFirstRealCards: () => {
       if (s.interactiveMarked) return;
@@ -107,17 +148,18 @@ export function OngoingOrdersSection(_props: { showUpsellText: boolean }) {
 
 /** The homepage under its app bar: the tab grid or the search results, and the floating cart. */
 export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageState; topInsetHeight?: number }) {
-  useListenable(s.cart);
+  // Of the carts the page itself follows only whether they hold anything; the floating cart and
+  // the cards follow their own figures.
+  const anyItems = useWatch(CartProvider, (cart) => floatingCartItemCount(cart) >= 1);
   useListenable(s.floatingCartForcedHidden);
   useListenable(s.ongoingOrdersCollapsed);
   useListenable(s.floatingCartPanel.displayFactor);
   const backToTop = s.backToTop;
   const freeOil = registry.get(FreeOilProductsProvider).products.length;
-  const items = floatingCartItemCount(s.cart);
-  const cartShown = (items >= 1 || freeOil >= 1) && !s.floatingCartForcedHidden.value;
+  const cartShown = (anyItems || freeOil >= 1) && !s.floatingCartForcedHidden.value;
 
   useEffect(() => {
-    updateFloatingCart(s, items, freeOil);
+    updateFloatingCart(s, anyItems ? 1 : 0, freeOil);
   });
 
   useEffect(() => s.context.route?.addWillPopCallback(() => s.handleProductsPageBack() !== 'stay'), [s]);
@@ -149,17 +191,7 @@ export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageSta
           ref={s.keyedViews.ref(s.viewKeys.floatingCart)}
           style={{ ...placeFloatingCartBar(false, s.ongoingOrdersCollapsed.value), position: 'fixed', bottom: 72 }}
         >
-          <FloatingCartBar
-            itemCount={items}
-            totalPrice={s.cart.cart.totalPrice + s.cart.specialPriceCart.totalPrice}
-            displayFactor={s.floatingCartPanel.displayFactor.value}
-            onOpen={() =>
-              // Back from the cart: what changed there (address, date, slot) is reloaded.
-              void s.context.navigator
-                .pushNamed('/cart', new CartPageArguments({ source: '/floating-cart', isFromFloatingCart: true }))
-                .then(() => s.reloadAfterAddressChange())
-            }
-          />
+          <FloatingCartSection s={s} />
         </div>
       )}
       <div key={s.viewKeys.scrollToTop[0]} ref={s.keyedViews.ref(s.scrollToTopSection.key)} style={{ position: 'fixed', left: 0, right: 0, bottom: cartShown ? 150 : 88, pointerEvents: 'none' }}>

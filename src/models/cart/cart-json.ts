@@ -1,13 +1,77 @@
-import { asObject, type JsonObject } from '../json';
-import { strictBool, strictDouble, strictInt, strictText } from '../catalog/model-json';
-import { productFromJson, productToJson } from '../catalog/product';
-import { Cart, CartItem } from './cart';
+import { asObject, readNullableNumber, type JsonObject } from '../json';
+import { strictBool, strictDouble, strictInt, strictModelList, strictText } from '../catalog/model-json';
+import { freebiePromoToJson, productFromJson, productToJson, selectableFreebiePromoFromJson } from '../catalog/product';
+import {
+  Cart,
+  CartItem,
+  FreebieCart,
+  FreebieCartItem,
+  SelectableFreebieCart,
+  SelectedFreebiePromo,
+  SelectedFreebieReward,
+  SpecialCart,
+  SpecialCartItem,
+} from './cart';
+import { freebieProductFromJson, freebieProductToJson } from './freebie-product';
+import { freebieRewardProductFromJson, freebieRewardProductToJson } from './freebie-reward-product';
 
 /*
- * The JSON form of an ordinary cart, which is also how the carts are kept on the device. Every
- * member is always written (null when a field has no value); a member of the wrong JSON type
- * fails the read, so a damaged stored cart is noticed rather than half read.
+ * The JSON form of the carts, which is also how they are kept on the device. Every member is
+ * always written, null when a field has no value. Readers are forgiving where an older or damaged
+ * value can still be used: a member of the wrong type reads as its default, and a line that
+ * cannot be read (no product, unreadable quantities) is left out and counted in `skipped`, so
+ * the caller can recompute the totals. Only a value that is not an object at all fails.
  */
+
+/** Counts the lines a reader left out. */
+export interface SkippedLines {
+  count: number;
+}
+
+/** The reader's value, or null when it throws: a member that is present but of another type. */
+function orNull<T>(read: () => T | null): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
+/** A whole number of units; decimal text of one ("2") is read too. Absent or null is 0. */
+function unitsOf(o: JsonObject, key: string): number {
+  const v = readNullableNumber(o, key) ?? 0;
+  if (!Number.isInteger(v)) throw new TypeError(`"${key}" is not a whole number of units`);
+  return v;
+}
+
+/** A promotion id written as a member name: decimal text of an integer. */
+function promoIdOf(name: string): number {
+  const id = Number(name);
+  if (name.trim() === '' || !Number.isInteger(id)) throw new TypeError(`"${name}" is not a promotion id`);
+  return id;
+}
+
+/** Reads each member of `o[key]` with `read`, leaving out (and counting) those that fail. */
+function readMembers<T>(
+  o: JsonObject,
+  key: string,
+  read: (json: JsonObject, name: string) => T,
+  skipped: SkippedLines | undefined,
+): Array<[string, T]> {
+  const members = o[key];
+  if (members === undefined || members === null) return [];
+  const out: Array<[string, T]> = [];
+  for (const [name, value] of Object.entries(asObject(members))) {
+    try {
+      out.push([name, read(asObject(value), name)]);
+    } catch {
+      if (skipped) skipped.count++;
+    }
+  }
+  return out;
+}
+
+// ---- Cart and its lines ----------------------------------------------------------------------
 
 /** One line: the product and its units, then where it was added from. */
 export function cartItemToJson(line: CartItem): JsonObject {
@@ -33,37 +97,40 @@ export function cartItemToJson(line: CartItem): JsonObject {
   };
 }
 
-/** A line; absent members take the line defaults, a line without a product cannot be read. */
+/** A line; the product and both unit counts must be readable, everything else takes its default. */
 export function cartItemFromJson(o: JsonObject): CartItem {
   if (o['product'] === undefined || o['product'] === null) {
     throw new TypeError('a cart line needs its "product"');
   }
   return new CartItem({
     product: productFromJson(asObject(o['product'])),
-    quantity: strictInt(o, 'quantity') ?? 0,
-    quantityPriceBefore: strictInt(o, 'quantityPriceBefore') ?? 0,
-    checked: strictBool(o, 'checked') ?? true,
-    rowNumber: strictInt(o, 'rowNumber') ?? -1,
-    searchCategory: strictText(o, 'searchCategory') ?? '',
-    searchKeyword: strictText(o, 'searchKeyword') ?? '',
-    fromSearch: strictText(o, 'fromSearch') ?? '',
-    fromRecommendation: strictBool(o, 'fromRecommendation') ?? false,
-    fromWidget: strictText(o, 'fromWidget'),
-    l1Category: strictText(o, 'l1Category') ?? '',
-    clickOn: strictText(o, 'clickOn') ?? '',
-    tabNumber: strictInt(o, 'tabNumber'),
-    tabName: strictText(o, 'tabName'),
-    page: strictText(o, 'page'),
-    isSppMinPurchaseFulfilled: strictBool(o, 'isSppMinPurchaseFulfilled'),
-    promoAvailability: strictText(o, 'promoAvailability'),
-    isShownAsNormalPrice: strictBool(o, 'isShownAsNormalPrice') ?? false,
+    quantity: unitsOf(o, 'quantity'),
+    quantityPriceBefore: unitsOf(o, 'quantityPriceBefore'),
+    checked: orNull(() => strictBool(o, 'checked')) ?? true,
+    rowNumber: orNull(() => strictInt(o, 'rowNumber')) ?? -1,
+    searchCategory: orNull(() => strictText(o, 'searchCategory')) ?? '',
+    searchKeyword: orNull(() => strictText(o, 'searchKeyword')) ?? '',
+    fromSearch: orNull(() => strictText(o, 'fromSearch')) ?? '',
+    fromRecommendation: orNull(() => strictBool(o, 'fromRecommendation')) ?? false,
+    fromWidget: orNull(() => strictText(o, 'fromWidget')),
+    l1Category: orNull(() => strictText(o, 'l1Category')) ?? '',
+    clickOn: orNull(() => strictText(o, 'clickOn')) ?? '',
+    tabNumber: orNull(() => strictInt(o, 'tabNumber')),
+    tabName: orNull(() => strictText(o, 'tabName')),
+    page: orNull(() => strictText(o, 'page')),
+    isSppMinPurchaseFulfilled: orNull(() => strictBool(o, 'isSppMinPurchaseFulfilled')),
+    promoAvailability: orNull(() => strictText(o, 'promoAvailability')),
+    isShownAsNormalPrice: orNull(() => strictBool(o, 'isShownAsNormalPrice')) ?? false,
   });
 }
 
-/** The lines under their keys in map order, then the four totals. */
-export function cartToJson(cart: Cart): JsonObject {
+/** The five members of an ordinary or special cart, its lines written with `writeLine`. */
+function cartShapeToJson<L>(
+  cart: { products: ReadonlyMap<string, L> } & Totals,
+  writeLine: (line: L) => JsonObject,
+): JsonObject {
   const products: JsonObject = {};
-  for (const [sku, line] of cart.products) products[sku] = cartItemToJson(line);
+  for (const [sku, line] of cart.products) products[sku] = writeLine(line);
   return {
     products,
     totalQuantity: cart.totalQuantity,
@@ -73,18 +140,186 @@ export function cartToJson(cart: Cart): JsonObject {
   };
 }
 
+interface Totals {
+  totalQuantity: number;
+  totalPrice: number;
+  totalPriceBefore: number;
+  totalQuantityWithUnavailable: number;
+}
+
+function readTotals(target: Totals, o: JsonObject): void {
+  target.totalQuantity = orNull(() => strictInt(o, 'totalQuantity')) ?? 0;
+  target.totalPrice = orNull(() => strictDouble(o, 'totalPrice')) ?? 0;
+  target.totalPriceBefore = orNull(() => strictDouble(o, 'totalPriceBefore')) ?? 0;
+  target.totalQuantityWithUnavailable = orNull(() => strictInt(o, 'totalQuantityWithUnavailable')) ?? 0;
+}
+
+/** The lines under their keys in map order, then the four totals. */
+export function cartToJson(cart: Cart): JsonObject {
+  return cartShapeToJson(cart, cartItemToJson);
+}
+
 /** A cart with its lines under the stored keys, in stored order, and the stored totals. */
-export function cartFromJson(o: JsonObject): Cart {
+export function cartFromJson(o: JsonObject, skipped?: SkippedLines): Cart {
   const cart = new Cart();
-  const products = o['products'];
-  if (products !== undefined && products !== null) {
-    for (const [sku, line] of Object.entries(asObject(products))) {
-      cart.products.set(sku, cartItemFromJson(asObject(line)));
-    }
+  for (const [sku, line] of readMembers(o, 'products', cartItemFromJson, skipped)) cart.products.set(sku, line);
+  readTotals(cart, o);
+  return cart;
+}
+
+// ---- Special cart ----------------------------------------------------------------------------
+
+export function specialCartItemToJson(line: SpecialCartItem): JsonObject {
+  return {
+    product: productToJson(line.product),
+    quantity: line.quantity,
+    checked: line.checked,
+    realProduct: line.realProduct ? cartItemToJson(line.realProduct) : null,
+    totalQuantityWithUnavailable: line.totalQuantityWithUnavailable,
+    page: line.page,
+  };
+}
+
+/** A special line; its stored copy of the regular line is dropped when it cannot be read. */
+export function specialCartItemFromJson(o: JsonObject): SpecialCartItem {
+  if (o['product'] === undefined || o['product'] === null) {
+    throw new TypeError('a special cart line needs its "product"');
   }
-  cart.totalQuantity = strictInt(o, 'totalQuantity') ?? 0;
-  cart.totalPrice = strictDouble(o, 'totalPrice') ?? 0;
-  cart.totalPriceBefore = strictDouble(o, 'totalPriceBefore') ?? 0;
-  cart.totalQuantityWithUnavailable = strictInt(o, 'totalQuantityWithUnavailable') ?? 0;
+  const real = o['realProduct'];
+  return new SpecialCartItem({
+    product: productFromJson(asObject(o['product'])),
+    quantity: unitsOf(o, 'quantity'),
+    checked: orNull(() => strictBool(o, 'checked')) ?? true,
+    realProduct: real === undefined || real === null ? null : orNull(() => cartItemFromJson(asObject(real))),
+    totalQuantityWithUnavailable: orNull(() => strictInt(o, 'totalQuantityWithUnavailable')),
+    page: orNull(() => strictText(o, 'page')),
+  });
+}
+
+export function specialCartToJson(cart: SpecialCart): JsonObject {
+  return cartShapeToJson(cart, specialCartItemToJson);
+}
+
+export function specialCartFromJson(o: JsonObject, skipped?: SkippedLines): SpecialCart {
+  const cart = new SpecialCart();
+  for (const [sku, line] of readMembers(o, 'products', specialCartItemFromJson, skipped)) {
+    cart.products.set(sku, line);
+  }
+  readTotals(cart, o);
+  return cart;
+}
+
+// ---- Freebie cart ----------------------------------------------------------------------------
+
+export function freebieCartItemToJson(line: FreebieCartItem): JsonObject {
+  return {
+    product: line.product ? freebieProductToJson(line.product) : null,
+    freebiePromoId: line.freebiePromoId,
+    badgeRewardUrl: line.badgeRewardUrl,
+    quantity: line.quantity,
+    checked: line.checked,
+  };
+}
+
+/** A freebie line; unlike the other lines it can be read without a product. */
+export function freebieCartItemFromJson(o: JsonObject): FreebieCartItem {
+  const product = o['product'];
+  return new FreebieCartItem({
+    product: product === undefined || product === null ? null : freebieProductFromJson(asObject(product)),
+    freebiePromoId: orNull(() => strictInt(o, 'freebiePromoId')),
+    badgeRewardUrl: orNull(() => strictText(o, 'badgeRewardUrl')),
+    quantity: unitsOf(o, 'quantity'),
+    checked: orNull(() => strictBool(o, 'checked')) ?? true,
+  });
+}
+
+/** The promotions under their ids as decimal text, each an object of its lines by SKU. */
+export function freebieCartToJson(cart: FreebieCart): JsonObject {
+  const products: JsonObject = {};
+  for (const [promoId, lines] of cart.products) {
+    const bySku: JsonObject = {};
+    for (const [sku, line] of lines) bySku[sku] = freebieCartItemToJson(line);
+    products[String(promoId)] = bySku;
+  }
+  return {
+    products,
+    totalQuantity: cart.totalQuantity,
+    totalPrice: cart.totalPrice,
+    freebiePromoIds: [...cart.freebiePromoIds],
+    totalQuantityWithUnavailable: cart.totalQuantityWithUnavailable,
+  };
+}
+
+/** A freebie cart; a promotion under a name that is not an integer is left out. */
+export function freebieCartFromJson(o: JsonObject, skipped?: SkippedLines): FreebieCart {
+  const cart = new FreebieCart();
+  const promos = readMembers(
+    o,
+    'products',
+    (lines, name) => [promoIdOf(name), new Map(readMembers({ lines }, 'lines', freebieCartItemFromJson, skipped))] as const,
+    skipped,
+  );
+  for (const [, [promoId, lines]] of promos) cart.products.set(promoId, lines);
+  cart.totalQuantity = orNull(() => strictInt(o, 'totalQuantity')) ?? 0;
+  cart.totalPrice = orNull(() => strictDouble(o, 'totalPrice')) ?? 0;
+  const ids = o['freebiePromoIds'];
+  cart.freebiePromoIds = Array.isArray(ids)
+    ? ids.filter((id): id is number | null => id === null || Number.isInteger(id))
+    : [];
+  cart.totalQuantityWithUnavailable = orNull(() => strictInt(o, 'totalQuantityWithUnavailable')) ?? 0;
+  return cart;
+}
+
+// ---- Selectable-freebie cart -----------------------------------------------------------------
+
+export function selectedFreebieRewardToJson(r: SelectedFreebieReward): JsonObject {
+  return { ...freebieRewardProductToJson(r), quantity: r.quantity };
+}
+
+/** A chosen reward; its "quantity" is required. */
+export function selectedFreebieRewardFromJson(o: JsonObject): SelectedFreebieReward {
+  const quantity = strictInt(o, 'quantity');
+  if (quantity === null) throw new TypeError('a chosen freebie reward needs its "quantity"');
+  return new SelectedFreebieReward({ ...freebieRewardProductFromJson(o), quantity });
+}
+
+export function selectedFreebiePromoToJson(p: SelectedFreebiePromo): JsonObject {
+  return freebiePromoToJson(p, selectedFreebieRewardToJson);
+}
+
+/** The promotion's members as a product's promotion reads them, with the chosen rewards. */
+export function selectedFreebiePromoFromJson(o: JsonObject): SelectedFreebiePromo {
+  return new SelectedFreebiePromo({
+    ...selectableFreebiePromoFromJson({ ...o, rewards: null }),
+    rewards: strictModelList(o, 'rewards', selectedFreebieRewardFromJson),
+  });
+}
+
+export function selectableFreebieCartToJson(cart: SelectableFreebieCart): JsonObject {
+  const selectableFreebies: JsonObject = {};
+  for (const [promoId, promo] of cart.selectableFreebies) {
+    selectableFreebies[String(promoId)] = selectedFreebiePromoToJson(promo);
+  }
+  return { selectableFreebies, totalQuantity: cart.totalQuantity, totalPrice: cart.totalPrice };
+}
+
+/**
+ * A selectable-freebie cart: all three members are required; a promotion that cannot be read
+ * (its id not an integer, a reward without its quantity) is left out.
+ */
+export function selectableFreebieCartFromJson(o: JsonObject, skipped?: SkippedLines): SelectableFreebieCart {
+  for (const key of ['selectableFreebies', 'totalQuantity', 'totalPrice']) {
+    if (o[key] === undefined || o[key] === null) throw new TypeError(`a selectable-freebie cart needs "${key}"`);
+  }
+  const cart = new SelectableFreebieCart();
+  const promos = readMembers(
+    o,
+    'selectableFreebies',
+    (json, name) => [promoIdOf(name), selectedFreebiePromoFromJson(json)] as const,
+    skipped,
+  );
+  for (const [, [promoId, promo]] of promos) cart.selectableFreebies.set(promoId, promo);
+  cart.totalQuantity = orNull(() => strictInt(o, 'totalQuantity')) ?? 0;
+  cart.totalPrice = orNull(() => strictDouble(o, 'totalPrice')) ?? 0;
   return cart;
 }

@@ -50,7 +50,13 @@ export function putFreebieProducts(
     }
     lines.set(
       product.productDTO?.skuId ?? '',
-      new FreebieCartItem({ product: freebie, quantity: product.availableQuantity ?? 0, checked: true }),
+      new FreebieCartItem({
+        product: freebie,
+        freebiePromoId: grant.freebiePromoId,
+        badgeRewardUrl: grant.badgeRewardUrl,
+        quantity: product.availableQuantity ?? 0,
+        checked: true,
+      }),
     );
   }
   recountFreebieCart(cart);

@@ -105,17 +105,17 @@ describe('checkout-funnel items', () => {
     const cart = new SelectableFreebieCart();
     cart.selectableFreebies.set(
       1,
-      new SelectedFreebiePromo([
-        new SelectedFreebieReward('A', 'a1', 'c', 0, 1),
-        new SelectedFreebieReward('B', 'b', 'c', 0, 0),
-      ]),
+      new SelectedFreebiePromo({ rewards: [
+        new SelectedFreebieReward({ skuId: 'A', productName: 'a1', categoryName: 'c', price: 0, quantity: 1 }),
+        new SelectedFreebieReward({ skuId: 'B', productName: 'b', categoryName: 'c', price: 0, quantity: 0 }),
+      ] }),
     );
     cart.selectableFreebies.set(
       2,
-      new SelectedFreebiePromo([
-        new SelectedFreebieReward('C', 'c', 'c', 0, 1),
-        new SelectedFreebieReward('A', 'a2', 'c', 0, 2),
-      ]),
+      new SelectedFreebiePromo({ rewards: [
+        new SelectedFreebieReward({ skuId: 'C', productName: 'c', categoryName: 'c', price: 0, quantity: 1 }),
+        new SelectedFreebieReward({ skuId: 'A', productName: 'a2', categoryName: 'c', price: 0, quantity: 2 }),
+      ] }),
     );
     expect(collectItemParams(cart).map((r) => r.productName)).toEqual(['a2', 'c']);
   });

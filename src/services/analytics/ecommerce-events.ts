@@ -240,11 +240,7 @@ export function itemParamsFromFreebieReward(
 
 /** The chosen freebie rewards, one per SKU (a later one replaces an earlier one in its place). */
 export function collectItemParams(cart: SelectableFreebieCart): SelectedFreebieReward[] {
-  const bySku = new Map<string, SelectedFreebieReward>();
-  for (const promo of cart.selectableFreebies.values()) {
-    for (const reward of promo.rewards) bySku.set(reward.skuId, reward);
-  }
-  return [...bySku.values()].filter((r) => r.quantity >= 1);
+  return cart.chosenRewards();
 }
 
 export function collectTabNumbers(lines: Iterable<CartItem>): number[] {

@@ -1,4 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterNextFrame } from '../../platform/frame';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
+import { provide, ProviderScope, useWatch } from '../../platform/provider';
+import { resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
+import { SelectedFreebiePromo } from '../../models/cart/cart';
 import { registry } from '../../platform/registry';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
@@ -23,6 +30,7 @@ const product = (sku: string, init: Partial<Product> = {}) =>
   new Product({
     price: 3000,
     priceBefore: 4000,
+    stockAvailable: true,
     productDTO: new ProductDto({ skuId: sku, name: sku }),
     ...init,
   });
@@ -111,6 +119,8 @@ describe('cart lines', () => {
 describe('stored carts', () => {
   it('a new holder loads the lines saved by another, with their keys, order and source fields', async () => {
     const first = new CartProvider();
+    // As at start-up: the first read of the store brings it to the current format.
+    await first.loadCarts();
     await first.addToCart(product('B'), '', 'NORMAL', {
       rowNumber: 4,
       searchCategory: 'Semua Produk',
@@ -146,6 +156,7 @@ describe('stored carts', () => {
   it('loading the hampers cart leaves the regular cart in memory', async () => {
     const cart = new CartProvider();
     await cart.addToCart(product('A'), '');
+    await cart.saveCart();
     cart.cart.products.clear();
     await cart.loadCarts('HAMPERS');
     expect(cart.cart.products.size).toBe(0);
@@ -183,5 +194,108 @@ describe('stored carts', () => {
       fromWidget: null,
     });
     expect([cart.totalQuantity, cart.totalPrice, cart.totalPriceBefore]).toEqual([9, 1, 0]);
+  });
+});
+
+describe('line operations', () => {
+  const events = () => vi.spyOn(registry.get(AnalyticsService), 'trackEvent').mockResolvedValue(undefined);
+
+  it.each<[string, [number, number], '' | 'priceBefore', [number, number] | null]>([
+    ['a current-price unit comes off quantity', [2, 1], '', [1, 1]],
+    ['a normal-price unit comes off quantityPriceBefore', [2, 1], 'priceBefore', [2, 0]],
+    ['without current-price units the unit comes off the other count', [0, 2], '', [0, 1]],
+    ['without normal-price units the unit comes off quantity', [2, 0], 'priceBefore', [1, 0]],
+    ['the last normal-price unit removes the line', [0, 1], '', null],
+    ['the last unit removes the line', [1, 0], '', null],
+  ])('decrement: %s', async (_name, [quantity, before], kind, expected) => {
+    const trackEvent = events();
+    const cart = new CartProvider();
+    if (quantity > 0) await cart.addToCart(product('A'), '', 'NORMAL', { quantity });
+    if (before > 0) await cart.addToCart(product('A'), 'priceBefore', 'NORMAL', { quantity: before });
+    await decrementCartItem(cart, product('A'), kind);
+    const line = cart.cart.products.get('A');
+    expect(line ? [line.quantity, line.quantityPriceBefore] : null).toEqual(expected);
+    expect(trackEvent.mock.calls.map((c: unknown[]) => c[0])).toEqual(expected ? [] : ['recommendation_deleted_from_cart']);
+    expect(cart.cart.totalQuantity).toBe(expected ? expected[0] + expected[1] : 0);
+  });
+
+  it('removing a line that is not there neither notifies nor reports; setItemChecked without a line notifies', async () => {
+    const trackEvent = events();
+    const cart = new CartProvider();
+    const notified = vi.fn();
+    cart.addListener(notified);
+    await cart.removeRecommendationItem(product('A'));
+    expect([notified.mock.calls.length, trackEvent.mock.calls.length]).toEqual([0, 0]);
+    await cart.setItemChecked(product('A'), false);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('unchecking a line takes it out of the totals but not out of the item count', async () => {
+    const cart = new CartProvider();
+    await cart.addToCart(product('A'), '', 'NORMAL', { quantity: 2 });
+    await cart.setItemChecked(product('A'), false);
+    expect([cart.cart.totalQuantity, cart.cart.totalQuantityWithUnavailable, cart.itemCount]).toEqual([0, 2, 1]);
+  });
+
+  it('the item count counts lines, not units, and skips hampers and out-of-stock lines', async () => {
+    const cart = new CartProvider();
+    for (const sku of ['A', 'B', 'C']) await cart.addToCart(product(sku), '', 'NORMAL', { quantity: 5 });
+    await cart.addToCart(product('H'), '', 'HAMPERS');
+    await cart.addToCart(product('O', { stockAvailable: false }), '');
+    expect(cart.itemCount).toBe(3);
+    expect(cart.hasItems()).toBe(true);
+  });
+
+  it('an existing line keeps its first source and place when units are added from elsewhere', async () => {
+    const cart = new CartProvider();
+    await cart.addToCart(product('A'), '', 'NORMAL', { page: 'homepage', searchKeyword: 'apel' });
+    await cart.addToCart(product('B'), '');
+    await cart.addToCart(product('A'), 'priceBefore', 'NORMAL', { page: 'search', searchKeyword: 'jeruk' });
+    expect([...cart.cart.products.keys()]).toEqual(['A', 'B']);
+    expect(cart.cart.products.get('A')).toMatchObject({ page: 'homepage', searchKeyword: 'apel', quantity: 1, quantityPriceBefore: 1 });
+  });
+
+  it('a decrement drops the chosen freebie promotions no line qualifies for any more', async () => {
+    const cart = new CartProvider();
+    await cart.addToCart(product('A'), '');
+    await cart.addToCart(product('B'), '');
+    cart.selectableFreebieCart.selectableFreebies.set(1, new SelectedFreebiePromo({ criteriaSkuIds: ['A'] }));
+    cart.selectableFreebieCart.selectableFreebies.set(2, new SelectedFreebiePromo({ criteriaSkuIds: ['B', 'A'] }));
+    await decrementCartItem(cart, product('A'));
+    await vi.waitFor(() => expect([...cart.selectableFreebieCart.selectableFreebies.keys()]).toEqual([2]));
+  });
+});
+
+describe('a burst of taps', () => {
+  it('ten taps in one task show 10 at once, on a following view after the next frame, and write "cart" at most twice', async () => {
+    const backend = new MemoryKeyValueBackend();
+    setKeyValueBackendForTesting(backend);
+    resetKeyValueStoreForTesting();
+    const cart = new CartProvider();
+    await cart.loadCarts();
+    const writesBefore = backend.calls.filter((c) => c.op === 'set' && c.key === 'cart').length;
+
+    function Quantity() {
+      const units = useWatch(CartProvider, (c) => c.cart.products.get('A')?.quantity ?? 0);
+      return <span data-testid="units">{units}</span>;
+    }
+    render(
+      <ProviderScope providers={[provide.value(CartProvider, cart)]}>
+        <Quantity />
+      </ProviderScope>,
+    );
+    act(() => {
+      for (let i = 0; i < 10; i++) void cart.addToCart(product('A'), '');
+    });
+    expect(cart.cart.products.get('A')?.quantity).toBe(10);
+    await new Promise((resolve) => afterNextFrame(() => resolve(null)));
+    expect(screen.getByTestId('units').textContent).toBe('10');
+
+    const next = new CartProvider();
+    await next.loadCarts();
+    expect(next.cart.products.get('A')?.quantity).toBe(10);
+    const writes = backend.calls.filter((c) => c.op === 'set' && c.key === 'cart').length - writesBefore;
+    expect(writes).toBeLessThanOrEqual(2);
+    expect(writes).toBeGreaterThanOrEqual(1);
   });
 });

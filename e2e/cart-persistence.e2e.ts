@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+
+const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
+const BADGE = 'main_page.bottom_nav.cart_badge';
+
+/** Opens the homepage and waits for its first product cards, past the splash. */
+async function openHome(phone: Phone): Promise<void> {
+  const { page } = phone;
+  await page.goto(`${appUrl()}/`);
+  await page.getByTestId(GRID).locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
+}
+
+/** The SKU ids of the first `n` buy buttons of the grid. */
+async function firstSkus(phone: Phone, n: number): Promise<string[]> {
+  const ids = await phone.page
+    .getByTestId(GRID)
+    .locator('[data-testid^="product_card.buy_button."]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+  return ids.slice(0, n).map((id) => id.split('.').pop() ?? '');
+}
+
+const quantityOf = (phone: Phone, sku: string) =>
+  phone.page.getByTestId(GRID).getByTestId(`product_card.quantity.${sku}`).first().innerText();
+
+describe('the carts kept on the device', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await skipOnboarding(phone.page);
+  });
+
+  afterEach(() => phone?.close());
+
+  it('three adds survive a reload: the badge and the cards show the same quantities', async () => {
+    const { page } = phone;
+    await openHome(phone);
+    const [first, second] = await firstSkus(phone, 2);
+    const grid = page.getByTestId(GRID);
+    await grid.getByTestId(`product_card.buy_button.${first}`).first().click();
+    await grid.getByTestId(`product_card.add_button.${first}`).first().click();
+    await grid.getByTestId(`product_card.buy_button.${second}`).first().click();
+    await expect.poll(() => quantityOf(phone, first ?? '')).toBe('2');
+    await expect.poll(() => page.getByTestId(BADGE).innerText()).toBe('2');
+
+    await page.reload();
+    await openHome(phone);
+    await expect.poll(() => page.getByTestId(BADGE).innerText(), { timeout: 10_000 }).toBe('2');
+    expect(await quantityOf(phone, first ?? '')).toBe('2');
+    expect(await quantityOf(phone, second ?? '')).toBe('1');
+    expect(await page.getByTestId('floating_cart_bar.count').innerText()).toBe('3 barang');
+    await screenshot(page, 'cart-after-reload');
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('with the regular cart broken the app opens with its other carts and keeps a copy of the broken one', async () => {
+    const { page } = phone;
+    const specialPrice = {
+      products: {
+        'SP-1': {
+          product: { price: 5000, priceBefore: 9000, stockAvailable: true, label: 'ZORIGO', productDTO: { id: 9001, skuId: 'SP-1', name: 'Minyak Goreng 1 L' } },
+          quantity: 1,
+        },
+      },
+      totalQuantity: 1,
+      totalPrice: 5000,
+      totalPriceBefore: 9000,
+      totalQuantityWithUnavailable: 1,
+    };
+    await page.addInitScript((cart) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.cartJsonVersion', 'i:2');
+      localStorage.setItem('CapacitorStorage.cart', 's:{"products":{"A":');
+      localStorage.setItem('CapacitorStorage.specialPriceCart', `s:${cart}`);
+    }, JSON.stringify(specialPrice));
+    await openHome(phone);
+    await expect.poll(() => page.getByTestId(BADGE).innerText(), { timeout: 10_000 }).toBe('1');
+    expect(await page.getByTestId('floating_cart_bar.count').innerText()).toBe('1 barang');
+    const aside = await page.evaluate(() => localStorage.getItem('CapacitorStorage.cart.unreadable'));
+    expect(JSON.parse((aside ?? 's:{}').slice(2))).toEqual({ cart: '{"products":{"A":' });
+
+    // A tap now writes a sound regular cart; the copy of the broken one stays.
+    const [sku] = await firstSkus(phone, 1);
+    await page.getByTestId(GRID).getByTestId(`product_card.buy_button.${sku}`).first().click();
+    await expect.poll(() => page.getByTestId(BADGE).innerText()).toBe('2');
+    await page.reload();
+    await openHome(phone);
+    await expect.poll(() => page.getByTestId(BADGE).innerText(), { timeout: 10_000 }).toBe('2');
+    await screenshot(page, 'cart-broken-regular-cart');
+    await expectAccessible(page);
+    expect(phone.consoleErrors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
+  });
+});

@@ -3,7 +3,8 @@ import { afterNextFrame } from '../../platform/frame';
 import { cancelThrottleKey, throttleByKey } from '../../platform/debouncer';
 import { getImageSizeDecoder, type ImageSize } from '../../platform/image-size-decoder';
 import { Timer } from '../../platform/timer';
-import { logMessage } from '../../core/logging/log';
+import { developerLog } from '../../core/logging/log';
+import { stackOf } from '../../platform/error-zone';
 import {
   countdownPartsUntil,
   countdownTarget,
@@ -228,7 +229,7 @@ export class ThematicProductRowState {
         const size = await decodeBannerImage(await getImageSizeDecoder().fetchBytes(url));
         height = size === null ? 0 : (scaledBannerHeight(size.height, size.width, width) ?? 0);
       } catch (e) {
-        logMessage(`Failed to resolve thematic widget background image dimensions: ${String(e)}`);
+        developerLog('Failed to resolve thematic widget background image dimensions', { error: e, stackTrace: stackOf(e) });
         height = 0;
       }
     }

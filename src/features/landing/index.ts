@@ -20,3 +20,4 @@ export {
 } from './landing-product-list-view';
 export { DiscoveryPageArguments } from './route-arguments';
 export { loadLandingWidget, type LandingWidgetLoadHost } from './landing-widget-load';
+export { ThematicWidgetItemsState, type ThematicWidgetItemsHost, type ThematicWidgetItemsInputs } from './thematic-widget-items';

@@ -35,7 +35,6 @@ export {
 export {
   buildHomepageSections,
   buildLayoutSections,
-  buildThematicWidgetSection,
   deliveryNoticeOf,
   HomepageSectionList,
   searchOverlayFillerHeight,
@@ -56,3 +55,14 @@ export {
   setCategoryNavigationRevampEligible,
   type PopupListState,
 } from './homepage-content-state';
+// Thematic widget sections and their product rows.
+export { buildThematicWidgetSection, type ThematicWidgetSectionHost } from './thematic-widget-homepage';
+export {
+  buildSearchInitialThematicCard,
+  ThematicWidgetSection,
+  type SearchInitialCardHost,
+  type ThematicCardBuilder,
+  type ThematicCardValues,
+  type ThematicWidgetSectionProps,
+} from './thematic-widget-section';
+export { ThematicProductRow } from './thematic-widget-product-row';

@@ -9,7 +9,8 @@ import { saveStoredVariant } from '../../services/experiments/ab-test-storage';
 import { AbTestVariantDto } from '../../models/experiments/ab-test';
 import { SpecialPricePromoRepository } from '../../api/promo/special-price-promo-repository';
 import { Product, ProductDto } from '../../models/catalog/product';
-import { ProductCardState, type CardStartPort } from './product-card-state';
+import { ProductCardState } from './product-card-state';
+import type { CardStartPort } from './product-card-start';
 
 let trackEvent: ReturnType<typeof vi.fn>;
 let fetchSpecialPriceInfo: ReturnType<typeof vi.fn>;

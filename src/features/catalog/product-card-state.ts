@@ -3,16 +3,7 @@ import type { BuildContext } from '../../platform/page-state';
 import { getHaptics } from '../../platform/haptics';
 import type { Product, ProductDto } from '../../models/catalog/product';
 import { canAddOneMore } from '../../models/catalog/add-one-more';
-import { hasZorigoOrNegativePrice, isNegativePriceProduct } from '../../models/catalog/price-kind';
-import { afterNextFrame } from '../../platform/frame';
-import { stackOf } from '../../platform/error-zone';
-import { reportError } from '../../core/logging/log';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { getAbTestingVariant } from '../../services/experiments/ab-test';
-import { SpecialPricePromoRepository } from '../../api/promo/special-price-promo-repository';
-import { cardLayoutFlags, type CardLayoutFlags } from './card-flags';
+import type { CardStartPort } from './product-card-start';
 import {
   activeLimitRemaining,
   activeLimitType,
@@ -34,19 +25,6 @@ import {
   showPromoQuotaToast,
   trackQuotaDepletedBlocker,
 } from './card-toasts';
-
-/** What the card's start needs of its view. */
-export interface CardStartPort {
-  readonly mounted: boolean;
-  /** The visible fraction the card was last reported at; null before any report. */
-  readonly visibleFraction: number | null;
-  startVideo(): void;
-  /** Clears the card's own layout flags; `storeLayoutFlags` runs after the next frame. */
-  clearLayoutFlags(): void;
-  storeLayoutFlags(flags: CardLayoutFlags): void;
-  readonly screenWidth: number;
-  readonly textScale: number;
-}
 
 const NO_OTHER_DATE = '9999-01-01';
 const RECIPE_CARD = 'PRODUCT_CARD_RECIPE';
@@ -221,54 +199,16 @@ export class ProductCardState {
   /**
    * The card's start: the view event of a negative price, the special-price labels, the video
    * of a card already half visible, its own layout flags after the first frame and the cached
-   * special-price experiment variants. Resolves once every started step has settled.
+   * special-price experiment variants. Resolves once every started step has settled. The steps
+   * load with the first card that starts, not with the app.
    */
-  start(port: CardStartPort): Promise<void> {
-    const { product } = this;
-    const steps: Array<Promise<unknown>> = [];
-    const special = hasZorigoOrNegativePrice(product);
-    if (isNegativePriceProduct(product)) steps.push(this.trackNegativePriceView());
-    if (special) steps.push(this.loadSpecialPriceLabels(port));
-    if ((port.visibleFraction ?? 0) > 0.5) port.startVideo();
-    port.clearLayoutFlags();
-    afterNextFrame(() => {
-      if (port.mounted) port.storeLayoutFlags(cardLayoutFlags(product, port.screenWidth, port.textScale));
-    });
-    if (special) steps.push(this.readSppVariants(port));
-    return Promise.all(steps).then(() => {});
+  async start(port: CardStartPort): Promise<void> {
+    const { runCardStart } = await import('./product-card-start');
+    await runCardStart(this, port);
   }
 
-  private async trackNegativePriceView(): Promise<void> {
-    const store = await openKeyValueStore();
-    await this.context.registry
-      .get(AnalyticsService)
-      .trackEvent(
-        'view_product',
-        { promo: (this.product.label ?? '').toLowerCase(), region: store.getString(StoredKeys.region) },
-        ['firebase', 'mixpanel'],
-      );
-  }
-
-  private async loadSpecialPriceLabels(port: CardStartPort): Promise<void> {
-    try {
-      const type = (this.product.label ?? '').toUpperCase();
-      const info = await this.context.registry.get(SpecialPricePromoRepository).fetchSpecialPriceInfo(type);
-      if (!port.mounted) return;
-      this.specialPriceLabel = info.specialPricePromoLabel;
-      this.specialPriceLabelForDetail = info.specialPricePromoLabelForDetail;
-      this.rebuild();
-    } catch (e) {
-      void reportError(e, stackOf(e), `Error fetch special price info: ${String(e)}`);
-    }
-  }
-
-  private async readSppVariants(port: CardStartPort): Promise<void> {
-    const [below, fulfilled] = await Promise.all([
-      getAbTestingVariant('differentiate_spp_behavior_below_min_purchase', { cachedOnly: true }),
-      getAbTestingVariant('differentiate_spp_behavior_min_purchase_fulfilled', { cachedOnly: true }),
-    ]);
-    if (!port.mounted) return;
-    this.sppVariants = { belowMinPurchase: below, minPurchaseFulfilled: fulfilled };
+  /** Asks the card's view to draw again. */
+  redraw(): void {
     this.rebuild();
   }
 

@@ -78,6 +78,7 @@ export function buildThematicProductCard(
       product={product}
       placement={values.compact ? 'thematic_widget_compact' : 'thematic_widget'}
       compactCard={values.compact}
+      testId={`thematic_widget.card.${keyOf(product, index)}`}
       index={index}
       rowNumber={index + 1}
       impressionSection={`Thematic widget - ${values.widgetName}`}

@@ -48,15 +48,29 @@ describe('thematic widgets on the homepage', () => {
 
     const brands = page.getByTestId('tw_position_34');
     await brands.scrollIntoViewIfNeeded();
-    await brands.getByRole('heading', { name: 'Brand Pilihan' }).waitFor({ state: 'visible', timeout: 10_000 });
+    await brands
+      .getByRole('heading', { name: 'Brand Pilihan' })
+      .waitFor({ state: 'visible', timeout: 10_000 });
     const tiles = brands.locator('[data-testid^="thematic_widget.brand."]');
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(6);
-    // Smaller priority first: Kebun Lestari (1), then Tani Makmur and Laut Biru (2, by id).
-    expect((await tiles.allTextContents()).slice(0, 3)).toEqual(['Kebun Lestari', 'Tani Makmur', 'Laut Biru']);
+    // Smaller priority first (none counts as 0), equal priorities by id.
+    expect((await tiles.allTextContents()).slice(0, 4)).toEqual([
+      'Susu Segar',
+      'Kebun Lestari',
+      'Tani Makmur',
+      'Laut Biru',
+    ]);
     await expect
-      .poll(() => brands.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        brands
+          .locator('img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
       .toBe(true);
-    await timed.scrollIntoViewIfNeeded();
+    await grid.evaluate((e) => e.scrollTo({ left: 0 }));
+    // Under the pinned search bar: the row's header a little below the screen's middle.
+    await timed.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await expect.poll(() => timed.boundingBox().then((b) => (b?.y ?? 0) > 90)).toBe(true);
     await screenshot(page, 'thematic-widgets');
     await expectAccessible(page);
 

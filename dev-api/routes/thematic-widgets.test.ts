@@ -41,7 +41,9 @@ describe('thematic widget endpoints', () => {
   it('pages through the products of the timed widget', async () => {
     const pages = [];
     for (const page of [0, 1, 2]) {
-      pages.push(await get(`/v1.1/products/price?thematicWidgetId=31&page=${page}&size=10&paginationType=slice`));
+      pages.push(
+        await get(`/v1.1/products/price?thematicWidgetId=31&page=${page}&size=10&paginationType=slice`),
+      );
     }
     expect(pages.map((p: { data: unknown[]; hasNext: boolean }) => [p.data.length, p.hasNext])).toEqual([
       [10, true],

@@ -90,7 +90,11 @@ export function thematicWidgetProducts(
   widgetId: number,
   copies: (samples: readonly Json[], count: number) => Json[],
 ): Json[] {
-  if (widgetId === TIMED_WIDGET_ID) return copies(samples.filter((p) => p.stockAvailable === true), TIMED_WIDGET_PRODUCTS);
+  if (widgetId === TIMED_WIDGET_ID)
+    return copies(
+      samples.filter((p) => p.stockAvailable === true),
+      TIMED_WIDGET_PRODUCTS,
+    );
   return [...samples];
 }
 

@@ -27,7 +27,9 @@ beforeEach(async () => {
     specialPricePromoLabelForDetail: 'Harga Heboh Hari Ini',
   }));
   registry.register(AnalyticsService, { trackEvent } as unknown as AnalyticsService);
-  registry.register(SpecialPricePromoRepository, { fetchSpecialPriceInfo } as unknown as SpecialPricePromoRepository);
+  registry.register(SpecialPricePromoRepository, {
+    fetchSpecialPriceInfo,
+  } as unknown as SpecialPricePromoRepository);
   context = { registry, read: (t: unknown) => registry.get(t as never) } as unknown as BuildContext;
   await (await openKeyValueStore()).setStringOrRemove(StoredKeys.region, 'JABODETABEK');
 });
@@ -55,14 +57,20 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('product card start', () => {
   it('a negative price sends its view to firebase and mixpanel and loads its labels', async () => {
-    const card = new ProductCardState(context, { product: productOf({ price: -1000, label: 'negative_price' }) });
+    const card = new ProductCardState(context, {
+      product: productOf({ price: -1000, label: 'negative_price' }),
+    });
     await card.start(portOf().port);
-    expect(trackEvent).toHaveBeenCalledWith('view_product', { promo: 'negative_price', region: 'JABODETABEK' }, [
-      'firebase',
-      'mixpanel',
-    ]);
+    expect(trackEvent).toHaveBeenCalledWith(
+      'view_product',
+      { promo: 'negative_price', region: 'JABODETABEK' },
+      ['firebase', 'mixpanel'],
+    );
     expect(fetchSpecialPriceInfo).toHaveBeenCalledWith('NEGATIVE_PRICE');
-    expect([card.specialPriceLabel, card.specialPriceLabelForDetail]).toEqual(['Harga Heboh', 'Harga Heboh Hari Ini']);
+    expect([card.specialPriceLabel, card.specialPriceLabelForDetail]).toEqual([
+      'Harga Heboh',
+      'Harga Heboh Hari Ini',
+    ]);
   });
 
   it('a normal product sends no view and asks for no labels', async () => {
@@ -85,12 +93,19 @@ describe('product card start', () => {
   it('reads the special-price variants from the cache only', async () => {
     await saveStoredVariant(
       'differentiate_spp_behavior_below_min_purchase',
-      new AbTestVariantDto('differentiate_spp_behavior_below_min_purchase', 'below_min_purchase_new_behavior', 0),
+      new AbTestVariantDto(
+        'differentiate_spp_behavior_below_min_purchase',
+        'below_min_purchase_new_behavior',
+        0,
+      ),
     );
     const card = new ProductCardState(context, { product: productOf({ label: 'ZORIGO' }) });
     await card.start(portOf().port);
     // An expired cached answer is still used: the card never asks the server.
-    expect(card.sppVariants).toEqual({ belowMinPurchase: 'below_min_purchase_new_behavior', minPurchaseFulfilled: '' });
+    expect(card.sppVariants).toEqual({
+      belowMinPurchase: 'below_min_purchase_new_behavior',
+      minPurchaseFulfilled: '',
+    });
   });
 
   it.each([
@@ -105,7 +120,9 @@ describe('product card start', () => {
 
   it('clears its layout flags, then computes them after the first frame', async () => {
     const { port, stored } = portOf();
-    await new ProductCardState(context, { product: productOf({ priceBefore: 7000 }, 'Bayam Hijau Segar 250') }).start(port);
+    await new ProductCardState(context, {
+      product: productOf({ priceBefore: 7000 }, 'Bayam Hijau Segar 250'),
+    }).start(port);
     expect(port.clearLayoutFlags).toHaveBeenCalled();
     await flush();
     expect(stored).toEqual([{ sellingUnit: false, promoCriteria: false, priceBefore: true, name: true }]);

@@ -41,7 +41,12 @@ describe('countdown line', () => {
     ['timer off', { ...fixed(HOUR, now), timerEnabled: false }, now, null],
     ['before the start', juneRecurring, at('2026-05-31T23:59:00'), null],
     // Counted as a daily widget: its last period starts at the end.
-    ['recurring with interval 0', { ...juneRecurring, recurringInterval: 0 }, at('2026-06-10T12:00:00'), 'nextPeriod'],
+    [
+      'recurring with interval 0',
+      { ...juneRecurring, recurringInterval: 0 },
+      at('2026-06-10T12:00:00'),
+      'nextPeriod',
+    ],
   ] as const)('%s', (_name, w, when, line) => {
     expect(countdownLineOf(w, when)).toBe(line);
   });
@@ -57,8 +62,16 @@ describe('countdown target', () => {
   it.each([
     ['fixed end', { ...juneRecurring, recurring: false }, at('2026-06-11T00:00:00')],
     ['next period start at interval 3', juneRecurring, at('2026-06-07T00:00:00')],
-    ['daily, three days and an hour in', { ...juneRecurring, recurringInterval: 1 }, at('2026-06-05T00:00:00')],
-    ['absent interval counts as a day', { ...juneRecurring, recurringInterval: null }, at('2026-06-05T00:00:00')],
+    [
+      'daily, three days and an hour in',
+      { ...juneRecurring, recurringInterval: 1 },
+      at('2026-06-05T00:00:00'),
+    ],
+    [
+      'absent interval counts as a day',
+      { ...juneRecurring, recurringInterval: null },
+      at('2026-06-05T00:00:00'),
+    ],
     // An interval below a day would never move past now; it counts as one day and ends.
     ['interval 0', { ...juneRecurring, recurringInterval: 0 }, at('2026-06-05T00:00:00')],
     ['negative interval', { ...juneRecurring, recurringInterval: -2 }, at('2026-06-05T00:00:00')],
@@ -71,9 +84,19 @@ describe('countdown parts', () => {
   const now = at('2026-06-01T00:00:00');
   const after = (ms: number) => new Date(now.getTime() + ms);
   it.each([
-    ['5 h 7 min 9 s', after(5 * HOUR + 7 * 60_000 + 9_000), { day: '00', hour: '05', minute: '07', second: '09' }, false],
+    [
+      '5 h 7 min 9 s',
+      after(5 * HOUR + 7 * 60_000 + 9_000),
+      { day: '00', hour: '05', minute: '07', second: '09' },
+      false,
+    ],
     ['100 days', after(100 * 24 * HOUR), { day: '100', hour: '00', minute: '00', second: '00' }, false],
-    ['23 h 59 min 59.9 s truncates', after(24 * HOUR - 100), { day: '00', hour: '23', minute: '59', second: '59' }, false],
+    [
+      '23 h 59 min 59.9 s truncates',
+      after(24 * HOUR - 100),
+      { day: '00', hour: '23', minute: '59', second: '59' },
+      false,
+    ],
     ['ended 5 s ago', after(-5_000), { day: '00', hour: '00', minute: '00', second: '00' }, true],
     ['ending right now', now, { day: '00', hour: '00', minute: '00', second: '00' }, true],
   ] as const)('%s', (_name, target, parts, ended) => {

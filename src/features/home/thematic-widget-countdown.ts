@@ -56,7 +56,10 @@ export function countdownPartsUntil(target: Date, now: Date): { parts: Countdown
   const hours = whole(remaining, HOUR_MS) - days * 24;
   const minutes = whole(remaining, MINUTE_MS) - whole(remaining, HOUR_MS) * 60;
   const seconds = whole(remaining, 1000) - whole(remaining, MINUTE_MS) * 60;
-  return { parts: { day: pad(days), hour: pad(hours), minute: pad(minutes), second: pad(seconds) }, ended: false };
+  return {
+    parts: { day: pad(days), hour: pad(hours), minute: pad(minutes), second: pad(seconds) },
+    ended: false,
+  };
 }
 
 export type CountdownLine = 'nextPeriod' | 'endsIn' | null;

@@ -26,7 +26,11 @@ export function buildThematicWidgetSection(
   if (!widget || widget.isVisible !== true) return <div style={{ width: 0, height: 0 }} />;
   const key = `tw_position_${widget.id ?? ''}`;
   return (
-    <section data-testid={key} aria-label={widget.widgetLabelText || undefined} data-last-position-viewed={position}>
+    <section
+      data-testid={key}
+      aria-label={widget.widgetLabelText || undefined}
+      data-last-position-viewed={position}
+    >
       <EntranceAnimationView effect="PUSH_DOWN">
         <ThematicWidgetSection
           key={key}

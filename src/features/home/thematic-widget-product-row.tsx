@@ -123,22 +123,34 @@ export function ThematicProductRow(row: ThematicProductRowProps) {
         gridTemplateRows: `repeat(${rows}, ${cellHeight}px)`,
         gridAutoColumns: `${cellWidth}px`,
         columnGap: 8,
-        height: gridHeight,
+        // A little room above and below the cells for the cards' shadows and borders.
+        boxSizing: 'border-box',
+        height: gridHeight + 8,
         overflowX: 'auto',
         overflowY: 'hidden',
-        padding: '0 16px',
+        padding: '4px 16px',
         scrollbarWidth: 'none',
       }}
     >
       {row.cards.map((card, i) => (
         <div
           key={i}
-          style={{ display: 'flex', justifyContent: 'center', alignItems: row.brandWidget ? 'flex-end' : 'center' }}
+          // A card taller than its estimated cell keeps its top in view.
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: row.brandWidget ? 'flex-end' : 'flex-start',
+          }}
         >
           {card}
         </div>
       ))}
-      {row.hasMore && <LoadingCard width={metrics.width * 0.3} />}
+      {row.hasMore && (
+        <LoadingCard
+          width={Math.min(metrics.width * 0.3, cellWidth)}
+          height={Math.min(LOADING_CARD_HEIGHT, gridHeight)}
+        />
+      )}
     </div>,
   );
   const background = (
@@ -192,7 +204,14 @@ function RowHeader({ row }: { row: ThematicProductRowProps }) {
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
       {hasTitleBlock && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          {icon !== '' && <NetworkImage provider={new PageImageProvider(icon, IMAGE_FEATURE)} width={28} height={28} fit="contain" />}
+          {icon !== '' && (
+            <NetworkImage
+              provider={new PageImageProvider(icon, IMAGE_FEATURE)}
+              width={28}
+              height={28}
+              fit="contain"
+            />
+          )}
           <div style={{ maxWidth: context.screen.width * 0.6 }}>
             <h2
               style={textStyle('titleMedium', {
@@ -203,7 +222,9 @@ function RowHeader({ row }: { row: ThematicProductRowProps }) {
             >
               {title}
             </h2>
-            {row.subtitle !== '' && <p style={{ margin: '2px 0 0', fontSize: sp(12), color }}>{row.subtitle}</p>}
+            {row.subtitle !== '' && (
+              <p style={{ margin: '2px 0 0', fontSize: sp(12), color }}>{row.subtitle}</p>
+            )}
           </div>
         </div>
       )}
@@ -242,7 +263,13 @@ function TimerIcon({ color }: { color: string }) {
 
 function RowCountdown({ row, parts }: { row: ThematicProductRowProps; parts: Partial<CountdownParts> }) {
   const line = countdownLineOf(
-    { timerEnabled: row.timerEnabled, start: row.start, end: row.end, recurring: row.recurring, recurringInterval: row.recurringInterval },
+    {
+      timerEnabled: row.timerEnabled,
+      start: row.start,
+      end: row.end,
+      recurring: row.recurring,
+      recurringInterval: row.recurringInterval,
+    },
     new Date(),
   );
   if (line === null) return null;
@@ -250,7 +277,10 @@ function RowCountdown({ row, parts }: { row: ThematicProductRowProps; parts: Par
   const timerColor = argb(row.timerColor);
   if (line === 'nextPeriod') {
     return (
-      <div data-testid={`thematic_widget.next_period.${row.rowId}`} style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
+      <div
+        data-testid={`thematic_widget.next_period.${row.rowId}`}
+        style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}
+      >
         <span style={{ fontSize: sp(12), color: titleColor }}>Periode Berikutnya</span>
         <span
           style={{
@@ -293,8 +323,14 @@ function RowCountdown({ row, parts }: { row: ThematicProductRowProps; parts: Par
     </span>
   ));
   return (
-    <div data-testid={`thematic_widget.ends_in.${row.rowId}`} role="timer" style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 }}>
-      <span style={{ fontSize: sp(12), color: titleColor, marginRight: 4 }}>{label === '' ? 'Berakhir Dalam' : label}</span>
+    <div
+      data-testid={`thematic_widget.ends_in.${row.rowId}`}
+      role="timer"
+      style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 }}
+    >
+      <span style={{ fontSize: sp(12), color: titleColor, marginRight: 4 }}>
+        {label === '' ? 'Berakhir Dalam' : label}
+      </span>
       {boxes[0]}
       <span style={{ color: titleColor }}>:</span>
       {boxes[1]}
@@ -304,11 +340,11 @@ function RowCountdown({ row, parts }: { row: ThematicProductRowProps; parts: Par
   );
 }
 
-function LoadingCard({ width }: { width: number }) {
+function LoadingCard({ width, height }: { width: number; height: number }) {
   return (
-    <div style={{ gridRow: '1 / -1', width, display: 'flex', alignItems: 'center' }}>
+    <div aria-hidden style={{ gridRow: '1 / -1', width, display: 'flex', alignItems: 'center' }}>
       <Shimmer>
-        <Bone width={width} height={Math.min(LOADING_CARD_HEIGHT, 242)} style={{ borderRadius: 8 }} />
+        <Bone width={width} height={height} style={{ borderRadius: 8 }} />
       </Shimmer>
     </div>
   );

@@ -8,13 +8,33 @@ import {
   showsSeeAll,
 } from './thematic-widget-row-sizes';
 
-const twoFlags = { sellingUnit: true, promoCriteria: false, priceBefore: true, label: false, productTwoLines: false };
-const allFlags = { sellingUnit: true, promoCriteria: true, priceBefore: true, label: true, productTwoLines: true };
+const twoFlags = {
+  sellingUnit: true,
+  promoCriteria: false,
+  priceBefore: true,
+  label: false,
+  productTwoLines: false,
+};
+const allFlags = {
+  sellingUnit: true,
+  promoCriteria: true,
+  priceBefore: true,
+  label: true,
+  productTwoLines: true,
+};
 const none = {};
 
 describe('row sizes', () => {
   it.each([
-    ['scale 1.3, width 411, two flags, two rows', { width: 411, textScale: 1.3 }, twoFlags, false, 2, false, 442.8],
+    [
+      'scale 1.3, width 411, two flags, two rows',
+      { width: 411, textScale: 1.3 },
+      twoFlags,
+      false,
+      2,
+      false,
+      442.8,
+    ],
     ['compact at 390, no flag, one row', { width: 390, textScale: 1 }, none, true, 1, false, 140],
     ['five flags count as four', { width: 390, textScale: 1 }, allFlags, false, 1, false, 228],
     ['brand widget, three rows', { width: 390, textScale: 1 }, none, false, 3, true, 264],
@@ -46,11 +66,9 @@ describe('row sizes', () => {
   });
 
   it('lays a brand widget over its banner only when it has one', () => {
-    expect([isBannerLayout(true, 'b.png'), isBannerLayout(true, ''), isBannerLayout(false, 'b.png')]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([isBannerLayout(true, 'b.png'), isBannerLayout(true, ''), isBannerLayout(false, 'b.png')]).toEqual(
+      [true, false, false],
+    );
   });
 
   it.each([

@@ -19,7 +19,11 @@ export function countCardFlags(flags: Readonly<Record<string, boolean>>): number
  * The height of one card of a row: the card's base, its text at the current scale, one line per
  * option flag (four at most) and the growth of wider screens.
  */
-export function estimateCardHeight(m: RowMetrics, flags: Readonly<Record<string, boolean>>, compact: boolean): number {
+export function estimateCardHeight(
+  m: RowMetrics,
+  flags: Readonly<Record<string, boolean>>,
+  compact: boolean,
+): number {
   const n = Math.min(countCardFlags(flags), 4);
   return (compact ? 120 : 148) + 20 * m.textScale + 15 * m.textScale * n + (m.width - 390) * 0.4;
 }
@@ -36,7 +40,12 @@ export function rowGridHeight(
 }
 
 /** A cell's height over its width. */
-export function rowChildAspectRatio(m: RowMetrics, compact: boolean, rows: number, brandWidget: boolean): number {
+export function rowChildAspectRatio(
+  m: RowMetrics,
+  compact: boolean,
+  rows: number,
+  brandWidget: boolean,
+): number {
   if (brandWidget) return rows === 2 ? 1.28 : rows === 3 ? 1.18 : 1.6;
   return (compact ? 1.7 : 1.95) + (m.textScale - 1) * 0.75 - (1 - m.width / 390) * 0.05;
 }

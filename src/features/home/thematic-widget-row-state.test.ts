@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 import { isThrottled } from '../../platform/debouncer';
-import {
-  RecordingImageSizeDecoder,
-  setImageSizeDecoderForTesting,
-} from '../../platform/image-size-decoder';
+import { RecordingImageSizeDecoder, setImageSizeDecoderForTesting } from '../../platform/image-size-decoder';
 import {
   horizontalScrollAutoLoadKey,
   scrollEndLoadKey,
@@ -112,7 +109,9 @@ describe('ThematicProductRowState', () => {
       s.onScroll();
       s.onScroll();
     }
-    expect([seven.onLoadMore, eight.onLoadMore].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([1, 1]);
+    expect(
+      [seven.onLoadMore, eight.onLoadMore].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length),
+    ).toEqual([1, 1]);
   });
 
   it('loads on scroll only within 550 px of the end', () => {
@@ -131,9 +130,15 @@ describe('ThematicProductRowState', () => {
     const state = make(row, portOf({ maxScrollExtent: 40, offset: 0 }));
     state.autoLoadShortList();
     state.onScroll();
-    expect([isThrottled(horizontalScrollAutoLoadKey(row)), isThrottled(scrollEndLoadKey(row))]).toEqual([true, true]);
+    expect([isThrottled(horizontalScrollAutoLoadKey(row)), isThrottled(scrollEndLoadKey(row))]).toEqual([
+      true,
+      true,
+    ]);
     state.release();
-    expect([isThrottled(horizontalScrollAutoLoadKey(row)), isThrottled(scrollEndLoadKey(row))]).toEqual([false, false]);
+    expect([isThrottled(horizontalScrollAutoLoadKey(row)), isThrottled(scrollEndLoadKey(row))]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('stores the header height only when it moves by half a pixel', () => {
@@ -238,7 +243,11 @@ describe('ThematicProductRowState', () => {
 
     it('a recurring widget with interval 0 counts to the next day', () => {
       clock = start.getTime() + 3 * 86_400_000 + 3_600_000;
-      const state = make(timed({ recurring: true, recurringInterval: 0, end: new Date(clock + 86_400_000 * 5) }), portOf(), now);
+      const state = make(
+        timed({ recurring: true, recurringInterval: 0, end: new Date(clock + 86_400_000 * 5) }),
+        portOf(),
+        now,
+      );
       state.startThematicCountdown();
       expect(tick(state)).toEqual({ day: '00', hour: '22', minute: '59', second: '59' });
     });

@@ -229,7 +229,10 @@ export class ThematicProductRowState {
         const size = await decodeBannerImage(await getImageSizeDecoder().fetchBytes(url));
         height = size === null ? 0 : (scaledBannerHeight(size.height, size.width, width) ?? 0);
       } catch (e) {
-        developerLog('Failed to resolve thematic widget background image dimensions', { error: e, stackTrace: stackOf(e) });
+        developerLog('Failed to resolve thematic widget background image dimensions', {
+          error: e,
+          stackTrace: stackOf(e),
+        });
         height = 0;
       }
     }

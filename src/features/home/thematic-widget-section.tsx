@@ -124,7 +124,9 @@ export function ThematicWidgetSection(props: ThematicWidgetSectionProps) {
   const titleColor = colorOr(widget?.titleColorHex, BLACK);
   const compact = (widget?.productCardType ?? 'normal') === 'compact';
   const cards: ReactNode[] = brandDealsMode
-    ? items.brands.map((brand, i) => buildBrandTile(actions, brand, i + 1, { titleColor, filterMap: props.filterMap }))
+    ? items.brands.map((brand, i) =>
+        buildBrandTile(actions, brand, i + 1, { titleColor, filterMap: props.filterMap }),
+      )
     : items.items.map((product, i) => {
         const [, card] = props.cardBuilder(i, product, {
           widgetId,
@@ -225,9 +227,17 @@ export function buildBrandTile(
         }}
       >
         {logo !== '' ? (
-          <NetworkImage provider={new PageImageProvider(logo, 'thematic_widget')} width={48} height={48} fit="contain" />
+          <NetworkImage
+            provider={new PageImageProvider(logo, 'thematic_widget')}
+            width={48}
+            height={48}
+            fit="contain"
+          />
         ) : (
-          <span aria-hidden style={{ width: 32, height: 32, borderRadius: '50%', background: argb(0xffd8dadf) }} />
+          <span
+            aria-hidden
+            style={{ width: 32, height: 32, borderRadius: '50%', background: argb(0xffd8dadf) }}
+          />
         )}
       </span>
       <span
@@ -287,7 +297,8 @@ export function buildSearchInitialThematicCard(
     impressionSection: host.impressionLabel?.() ?? 'search_initial_state_thematic_widget',
     limitNormalPriceOverride: values.isForPromo === null ? undefined : !values.isForPromo,
     showImageLabelOnCompactThematic: values.isPromoLabelVisible,
-    minPurchaseNormalPriceOverride: values.displayAvailableSppCard === null ? undefined : !values.displayAvailableSppCard,
+    minPurchaseNormalPriceOverride:
+      values.displayAvailableSppCard === null ? undefined : !values.displayAvailableSppCard,
     onPressBuyProduct: (p, o) =>
       host.onBuy(p, {
         priceType: o.priceKind,

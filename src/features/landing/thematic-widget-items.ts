@@ -59,7 +59,11 @@ export class ThematicWidgetItemsState {
   /** The number of item rows the section lays out for what it holds now. */
   visibleRowCount(): number {
     const count = this.isBrandDealsMode ? this.brands.length : this.items.length;
-    return thematicWidgetRowCount(this.inputs.row.thematicWidget?.maxRow ?? null, count, this.isBrandDealsMode);
+    return thematicWidgetRowCount(
+      this.inputs.row.thematicWidget?.maxRow ?? null,
+      count,
+      this.isBrandDealsMode,
+    );
   }
 
   start(): void {
@@ -89,7 +93,10 @@ export class ThematicWidgetItemsState {
     }
   };
 
-  private async load(options: { isReset?: boolean; extraQuery?: Readonly<ProductQueryParams> }): Promise<void> {
+  private async load(options: {
+    isReset?: boolean;
+    extraQuery?: Readonly<ProductQueryParams>;
+  }): Promise<void> {
     this.loadStarted = true;
     this.host.setStateIfMounted(() => (this.isLoading = true));
     if (options.isReset) {
@@ -149,6 +156,7 @@ export class ThematicWidgetItemsState {
       if (available) this.hasContent = true;
     });
     if (!hasNext || !this.host.mounted) return;
-    if (fresh.length === 0 || this.items.length <= this.visibleRowCount() * 3) void this.loadBrandWidgetItems();
+    if (fresh.length === 0 || this.items.length <= this.visibleRowCount() * 3)
+      void this.loadBrandWidgetItems();
   }
 }

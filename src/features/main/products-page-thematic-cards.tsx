@@ -84,7 +84,9 @@ export function buildThematicProductCard(
       impressionSection={`Thematic widget - ${values.widgetName}`}
       onImpression={(impression) => trackProductImpression(page, impression)}
       cardKind={
-        page.searchResultsMode ? 'PRODUCT_CARD_WITH_VARIANT_LABEL_SRP' : 'PRODUCT_CARD_WITH_VARIANT_LABEL_HOMEPAGE'
+        page.searchResultsMode
+          ? 'PRODUCT_CARD_WITH_VARIANT_LABEL_SRP'
+          : 'PRODUCT_CARD_WITH_VARIANT_LABEL_HOMEPAGE'
       }
       limitNormalPriceOverride={values.isForPromo === null ? undefined : !values.isForPromo}
       showImageLabelOnCompactThematic={values.isPromoLabelVisible}
@@ -208,6 +210,13 @@ export function productsPageImpressionRouter(
       },
     },
     (i) =>
-      void buildProductImpression(page, i.impressionSection ?? '', i.isPdp, i.isShownAsNormalPrice, i.product, i.rowNumber),
+      void buildProductImpression(
+        page,
+        i.impressionSection ?? '',
+        i.isPdp,
+        i.isShownAsNormalPrice,
+        i.product,
+        i.rowNumber,
+      ),
   );
 }

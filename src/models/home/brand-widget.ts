@@ -53,7 +53,10 @@ export class BrandWidgetReply {
 
   static fromJson(json: unknown): BrandWidgetReply {
     const o = asObject(json);
-    return new BrandWidgetReply(readNullableString(o, 'brandDealsLandingPageSlug'), readList(o, 'brands', (b) => BrandDto.fromJson(b)));
+    return new BrandWidgetReply(
+      readNullableString(o, 'brandDealsLandingPageSlug'),
+      readList(o, 'brands', (b) => BrandDto.fromJson(b)),
+    );
   }
 
   toJson(): JsonObject {

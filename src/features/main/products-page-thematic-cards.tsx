@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import { useWatch } from '../../platform/provider';
 import type { Product } from '../../models/catalog/product';
 import { CartProvider, cartQuantitiesFor } from '../cart';
-import { ProductCardView, type CardImpression, type ProductCardViewProps } from '../catalog';
+import {
+  buildBundlingCard,
+  ProductCardView,
+  type CardImpression,
+  type ProductCardViewProps,
+} from '../catalog';
 import type { ThematicCardValues } from '../home';
 import type { ProductActionContext } from './products-page-handlers';
 import { ProductsPageImpressionRouter } from './products-page-impression-router';
@@ -131,28 +136,23 @@ export function buildCategoryRowProductCard(
   ];
 }
 
-/** A card of a product drawer opened from the search initial panel. */
+/** A card of a product drawer opened from the search initial panel: the bundling card. */
 export function buildDrawerProductCard(
   page: ThematicCardsPage,
   index: number,
   product: Product,
   fromWidget: string,
 ): readonly [number, ReactNode] {
-  return [
+  return buildBundlingCard(
+    {
+      onImpression: (impression) => trackProductImpression(page, impression),
+      fromWidget,
+      onOpenProductBySlug: (slug) => void page.handlers.fetchProductSlugPage(slug),
+      ...sectionCardProps(page, { fromWidget, sourceSection: 'BUNDLING_SECTION' }),
+    },
     index,
-    <CartFollowingCard
-      key={keyOf(product, index)}
-      product={product}
-      placement="tuvel"
-      index={index}
-      rowNumber={index + 1}
-      impressionSection="pdp_bundling_section"
-      onImpression={(impression) => trackProductImpression(page, impression)}
-      fromWidget={fromWidget}
-      onOpenProductBySlug={(slug) => void page.handlers.fetchProductSlugPage(slug)}
-      {...sectionCardProps(page, { fromWidget, sourceSection: 'BUNDLING_SECTION' })}
-    />,
-  ];
+    product,
+  );
 }
 
 export function trackCategoryClick(

@@ -9,41 +9,15 @@ import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator-view';
 import { ThematicProductRow } from './thematic-widget-product-row';
 import type { ThematicProductRowProps } from './thematic-widget-row-state';
+import { thematicRowProps } from './thematic-widget-row-testing';
 
-function rowOf(over: Partial<ThematicProductRowProps> = {}): ThematicProductRowProps {
-  return {
-    rowId: '31',
-    title: 'Hemat Sayur',
-    titleColor: 0xff000000,
-    timerLabel: null,
-    timerColor: 0xffd32f2f,
-    subtitle: '',
-    start: null,
-    sourcePage: 'homepage',
-    rows: 1,
-    recurringInterval: null,
-    promoIconUrl: null,
+const rowOf = (over: Partial<ThematicProductRowProps> = {}) =>
+  thematicRowProps({
     cards: [1, 2, 3, 4].map((n) => <span key={n}>kartu {n}</span>),
-    cardStyle: 'normal',
-    onLoadMore: null,
     onSeeAll: vi.fn(),
-    timerEnabled: false,
-    recurring: false,
-    loading: false,
-    brandWidget: false,
-    bannerAsTitle: false,
-    hasMore: false,
-    end: null,
     seeAllLabel: 'Lihat Semua',
-    seeAllColor: 0xff48744d,
-    bannerWidth: null,
-    bannerHeight: null,
-    bannerUrl: null,
-    backgroundColor: 0,
-    cardOptionFlags: {},
     ...over,
-  };
-}
+  });
 
 function show(node: ReactNode) {
   const nav = new NavigatorState({ home: () => pageRoute({ builder: () => <>{node}</> }) });

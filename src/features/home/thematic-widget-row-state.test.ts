@@ -9,41 +9,10 @@ import {
   type RowViewPort,
   type ThematicProductRowProps,
 } from './thematic-widget-row-state';
+import { thematicRowProps } from './thematic-widget-row-testing';
 
-function rowOf(over: Partial<ThematicProductRowProps> = {}): ThematicProductRowProps {
-  return {
-    rowId: '7',
-    title: 'Flash Sale',
-    titleColor: 0xff000000,
-    timerLabel: null,
-    timerColor: 0xff000000,
-    subtitle: '',
-    start: null,
-    sourcePage: 'homepage',
-    rows: 1,
-    recurringInterval: null,
-    promoIconUrl: null,
-    cards: ['a', 'b'],
-    cardStyle: 'normal',
-    onLoadMore: vi.fn(),
-    onSeeAll: null,
-    timerEnabled: false,
-    recurring: false,
-    loading: false,
-    brandWidget: false,
-    bannerAsTitle: false,
-    hasMore: true,
-    end: null,
-    seeAllLabel: null,
-    seeAllColor: 0xff48744d,
-    bannerWidth: null,
-    bannerHeight: null,
-    bannerUrl: null,
-    backgroundColor: 0,
-    cardOptionFlags: {},
-    ...over,
-  };
-}
+const rowOf = (over: Partial<ThematicProductRowProps> = {}) =>
+  thematicRowProps({ rowId: '7', hasMore: true, onLoadMore: vi.fn(), ...over });
 
 function portOf(over: Partial<{ maxScrollExtent: number; offset: number; header: number | null }> = {}) {
   const scroller = { attached: true, offset: over.offset ?? 0, maxScrollExtent: over.maxScrollExtent ?? 40 };

@@ -52,6 +52,7 @@ function sectionCardProps(
   | 'onOpenDeliveryDatePicker'
   | 'isHomepage'
   | 'withProductDetails'
+  | 'onImpression'
 > {
   const { handlers } = page;
   return {
@@ -64,10 +65,19 @@ function sectionCardProps(
     onOpenDeliveryDatePicker: () => page.openDeliveryDatePicker(true),
     isHomepage: !page.searchResultsMode,
     withProductDetails: true,
+    onImpression: (impression) => trackProductImpression(page, impression),
   };
 }
 
 const keyOf = (product: Product, index: number) => product.productDTO?.skuId ?? String(index);
+
+/** The pair (index, card) of a section card that follows the cart. */
+function followingCard(
+  index: number,
+  props: Omit<ProductCardViewProps, 'quantityAtPrice' | 'quantityAtPriceBefore'>,
+): readonly [number, ReactNode] {
+  return [index, <CartFollowingCard key={keyOf(props.product, index)} {...props} />];
+}
 
 /** A card of a homepage thematic widget. */
 export function buildThematicProductCard(
@@ -76,32 +86,24 @@ export function buildThematicProductCard(
   product: Product,
   values: ThematicCardValues,
 ): readonly [number, ReactNode] {
-  return [
+  return followingCard(index, {
+    product,
+    placement: values.compact ? 'thematic_widget_compact' : 'thematic_widget',
+    compactCard: values.compact,
+    testId: `thematic_widget.card.${keyOf(product, index)}`,
     index,
-    <CartFollowingCard
-      key={keyOf(product, index)}
-      product={product}
-      placement={values.compact ? 'thematic_widget_compact' : 'thematic_widget'}
-      compactCard={values.compact}
-      testId={`thematic_widget.card.${keyOf(product, index)}`}
-      index={index}
-      rowNumber={index + 1}
-      impressionSection={`Thematic widget - ${values.widgetName}`}
-      onImpression={(impression) => trackProductImpression(page, impression)}
-      cardKind={
-        page.searchResultsMode
-          ? 'PRODUCT_CARD_WITH_VARIANT_LABEL_SRP'
-          : 'PRODUCT_CARD_WITH_VARIANT_LABEL_HOMEPAGE'
-      }
-      limitNormalPriceOverride={values.isForPromo === null ? undefined : !values.isForPromo}
-      showImageLabelOnCompactThematic={values.isPromoLabelVisible}
-      minPurchaseNormalPriceOverride={
-        values.displayAvailableSppCard === null ? undefined : !values.displayAvailableSppCard
-      }
-      fromWidget={values.widgetId}
-      {...sectionCardProps(page, { page: 'thematic widget', fromWidget: values.widgetId })}
-    />,
-  ];
+    rowNumber: index + 1,
+    impressionSection: `Thematic widget - ${values.widgetName}`,
+    cardKind: page.searchResultsMode
+      ? 'PRODUCT_CARD_WITH_VARIANT_LABEL_SRP'
+      : 'PRODUCT_CARD_WITH_VARIANT_LABEL_HOMEPAGE',
+    limitNormalPriceOverride: values.isForPromo === null ? undefined : !values.isForPromo,
+    showImageLabelOnCompactThematic: values.isPromoLabelVisible,
+    minPurchaseNormalPriceOverride:
+      values.displayAvailableSppCard === null ? undefined : !values.displayAvailableSppCard,
+    fromWidget: values.widgetId,
+    ...sectionCardProps(page, { page: 'thematic widget', fromWidget: values.widgetId }),
+  });
 }
 
 export interface CategoryRowCardOptions {
@@ -119,21 +121,16 @@ export function buildCategoryRowProductCard(
   product: Product,
   options: CategoryRowCardOptions,
 ): readonly [number, ReactNode] {
-  return [
-    index,
-    <CartFollowingCard
-      key={keyOf(product, index)}
-      product={product}
-      placement={options.rowKind === 'all' ? 'pbp_page_all' : 'pbp_page_single'}
-      index={index + 1}
-      rowNumber={index + 1}
-      impressionSection={options.impressionLabel}
-      onImpression={(impression) => trackProductImpression(page, impression)}
-      cardKind="PRODUCT_CARD_WITH_VARIANT_LABEL_HOMEPAGE"
-      onOpenProductBySlug={(slug) => void page.handlers.fetchProductSlugPage(slug)}
-      {...sectionCardProps(page, { page: options.page, l1Category: options.l1Category })}
-    />,
-  ];
+  return followingCard(index, {
+    product,
+    placement: options.rowKind === 'all' ? 'pbp_page_all' : 'pbp_page_single',
+    index: index + 1,
+    rowNumber: index + 1,
+    impressionSection: options.impressionLabel,
+    cardKind: 'PRODUCT_CARD_WITH_VARIANT_LABEL_HOMEPAGE',
+    onOpenProductBySlug: (slug) => void page.handlers.fetchProductSlugPage(slug),
+    ...sectionCardProps(page, { page: options.page, l1Category: options.l1Category }),
+  });
 }
 
 /** A card of a product drawer opened from the search initial panel: the bundling card. */
@@ -145,7 +142,6 @@ export function buildDrawerProductCard(
 ): readonly [number, ReactNode] {
   return buildBundlingCard(
     {
-      onImpression: (impression) => trackProductImpression(page, impression),
       fromWidget,
       onOpenProductBySlug: (slug) => void page.handlers.fetchProductSlugPage(slug),
       ...sectionCardProps(page, { fromWidget, sourceSection: 'BUNDLING_SECTION' }),

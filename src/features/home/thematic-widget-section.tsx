@@ -81,8 +81,9 @@ export function ThematicWidgetSection(props: ThematicWidgetSectionProps) {
       return mounted.current;
     },
     setStateIfMounted: (update) => {
+      if (!mounted.current) return;
       update();
-      if (mounted.current) rebuild();
+      rebuild();
     },
     screenWidth: context.screen.width,
     textScale: textScale(),

@@ -126,7 +126,7 @@ export function ThematicWidgetSection(props: ThematicWidgetSectionProps) {
   const compact = (widget?.productCardType ?? 'normal') === 'compact';
   const cards: ReactNode[] = brandDealsMode
     ? items.brands.map((brand, i) =>
-        buildBrandTile(actions, brand, i + 1, { titleColor, filterMap: props.filterMap }),
+        buildBrandTile(actions, brand, i + 1, { titleColor, filterMap: props.filterMap, page: props.page }),
       )
     : items.items.map((product, i) => {
         const [, card] = props.cardBuilder(i, product, {

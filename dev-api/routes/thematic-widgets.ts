@@ -81,9 +81,12 @@ export function thematicWidgetRows(rows: readonly unknown[], now: number): unkno
   return out;
 }
 
+/** The other widgets list the first samples: one row of cards, so the homepage stays short. */
+const OTHER_WIDGET_PRODUCTS = 9;
+
 /**
  * The products a thematic widget lists: the timed widget pages through copies of the samples,
- * the others list the samples themselves.
+ * the others list the first samples.
  */
 export function thematicWidgetProducts(
   samples: readonly Json[],
@@ -95,7 +98,7 @@ export function thematicWidgetProducts(
       samples.filter((p) => p.stockAvailable === true),
       TIMED_WIDGET_PRODUCTS,
     );
-  return [...samples];
+  return samples.slice(0, OTHER_WIDGET_PRODUCTS);
 }
 
 export function thematicWidgetRoutes(route: RouteFn, _ctx: DevApiContext): void {

@@ -65,7 +65,7 @@ describe('the delivery-option coachmark', () => {
 
     await page.reload();
     await page
-      .locator('[data-testid^="products_page.card."]')
+      .locator('[data-testid^="tab_product_grid."]')
       .first()
       .waitFor({ state: 'visible', timeout: 20_000 });
     // The start timer would have fired a second after the check.

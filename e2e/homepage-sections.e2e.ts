@@ -66,6 +66,7 @@ describe('the homepage sections', () => {
       'permanentBanner-2',
       'thematicWidget-3-tw31',
       'thematicBanner-4',
+      'thematicWidget-8-tw34',
       'thematicWidget-5-tw32',
     ]);
     expect(await sectionKeys(page)).toEqual(SECTION_ORDER);

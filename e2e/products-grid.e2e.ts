@@ -61,6 +61,9 @@ describe('the homepage product grid', () => {
     const pages = homepagePages(phone);
     await page.goto(`${appUrl()}/`);
     const grid = page.getByTestId(GRID);
+    // The grid starts below the homepage's sections and mounts only the cards near the screen.
+    await grid.waitFor({ state: 'visible', timeout: 20_000 });
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
     await grid.locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
     expect((await cardColumns(grid)).length).toBe(2);
@@ -71,7 +74,7 @@ describe('the homepage product grid', () => {
 
     await screenshot(page, 'products-grid-top');
     const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
-    await scrollPageTo(phone, 0);
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
     await buy.click();
     await page.getByTestId('main_page.bottom_nav.cart_badge').waitFor({ state: 'visible' });
     expect(await page.getByTestId('main_page.bottom_nav.cart_badge').innerText()).toBe('1');
@@ -89,6 +92,9 @@ describe('the homepage product grid', () => {
     const { page } = phone;
     await page.goto(`${appUrl()}/`);
     const grid = page.getByTestId(GRID);
+    // The grid starts below the homepage's sections and mounts only the cards near the screen.
+    await grid.waitFor({ state: 'visible', timeout: 20_000 });
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
     await grid.locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible', timeout: 20_000 });
     let most = 0;
     for (let step = 1; step <= 12; step++) {

@@ -36,6 +36,9 @@ describe('the products page', () => {
     await page.getByTestId('main_page').waitFor({ state: 'visible' });
     const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
     const cards = grid.locator('[data-testid^="products_page.card."]');
+    // The grid starts below the homepage's sections and mounts only the cards near the screen.
+    await grid.waitFor({ state: 'visible', timeout: 20_000 });
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
     await cards.first().waitFor({ state: 'visible', timeout: 20_000 });
     expect(requests.slice(0, 4)).toEqual(['tabs', '0:20:', '0:1:promo', '0:1:flash sale']);
     expect(await cards.first().innerText()).toContain('Bayam Hijau 250 g');

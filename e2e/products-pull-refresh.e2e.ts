@@ -56,7 +56,8 @@ describe('the products page pull-to-refresh', () => {
     const loads = firstTabLoads(phone);
     await page.goto(`${appUrl()}/`);
     const cards = page.locator('[data-testid^="products_page.card."]');
-    await cards.first().waitFor({ state: 'visible', timeout: 20_000 });
+    // The grid starts below the homepage's sections and mounts only the cards near the screen.
+    await page.locator('[data-testid^="tab_product_grid."]').first().waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
     await expect.poll(() => loads.count).toBe(1);
     expect(await indicatorHeight(page)).toBe(0);
@@ -82,7 +83,7 @@ describe('the products page pull-to-refresh', () => {
     const { page } = phone;
     const loads = firstTabLoads(phone);
     await page.goto(`${appUrl()}/`);
-    await page.locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('[data-testid^="tab_product_grid."]').first().waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
     await expect.poll(() => loads.count).toBe(1);
 

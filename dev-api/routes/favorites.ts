@@ -50,7 +50,8 @@ export function favoriteRoutes(route: RouteFn, ctx: DevApiContext): void {
   }
 
   route('GET', '/v1/special-price-promo/frontend-info', (req) => {
-    const type = req.query.get('spPromoType') ?? '';
+    // Cards ask with the product's label in upper case.
+    const type = (req.query.get('spPromoType') ?? '').toLowerCase();
     const info = Object.hasOwn(FRONTEND_INFO, type) ? FRONTEND_INFO[type] : null;
     if (!info) return fail(404, 'NOT-FOUND', 'Program harga spesial tidak ditemukan');
     return ok(info);

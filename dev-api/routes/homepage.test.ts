@@ -51,6 +51,7 @@ describe('homepage endpoints', () => {
       'thematic_banner',
       'brand_showcase',
       'thematic_widget',
+      'thematic_widget',
       'products',
     ]);
   });

@@ -2,6 +2,7 @@ import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { bearerToken, shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
+import { thematicWidgetRows } from './thematic-widgets';
 
 interface HomepageData {
   layouts: Record<string, unknown[]>;
@@ -77,7 +78,9 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
     { nativeTransport: true },
   );
 
-  route('GET', '/v2/thematic-widget', () => ok(data.thematicWidgets), { nativeTransport: true });
+  route('GET', '/v2/thematic-widget', () => ok(thematicWidgetRows(data.thematicWidgets, ctx.now())), {
+    nativeTransport: true,
+  });
 
   // Counted for the token's customer; nobody signed in has none.
   route('GET', '/v1/orders/user/total-completed-orders', (req) => {

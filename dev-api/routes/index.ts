@@ -28,6 +28,7 @@ import { inboxRoutes } from './inbox';
 import { bannerRoutes } from './banners';
 import { popupRoutes } from './popups';
 import { searchRoutes } from './search';
+import { thematicWidgetRoutes } from './thematic-widgets';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -59,4 +60,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   bannerRoutes(route, ctx);
   popupRoutes(route, ctx);
   searchRoutes(route, ctx);
+  thematicWidgetRoutes(route, ctx);
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { EXPIRED_TOKEN } from './auth';
+import { thematicWidgetProducts } from './thematic-widgets';
 
 /*
  * The priced product listing and the impression log. Prices, stock and limits here stand for
@@ -142,8 +143,11 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
     }
     let products = JSON.parse(materialise(sampleText, req, ctx.now())) as ProductJson[];
     const slug = req.query.get('productSlug');
+    const widgetId = req.query.get('thematicWidgetId');
     if (slug !== null && slug !== '') {
       products = products.filter((p) => (p.productDTO as ProductJson | null)?.slug === slug);
+    } else if (widgetId !== null && /^\d+$/.test(widgetId)) {
+      products = thematicWidgetProducts(products, Number(widgetId), generatedCatalogue);
     } else {
       products = selectListing(products, req.query, ctx.switches.homepageProducts ?? ctx.homepageProducts);
     }

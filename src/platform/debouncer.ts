@@ -45,3 +45,32 @@ export function debounceByKey(tag: string, durationMs: number, action: () => voi
   }
   Debouncer.debounce(tag, durationMs, action);
 }
+
+/** Keys whose throttle window is open, each with the timer that closes it. */
+const throttled = new Map<string, Timer>();
+
+/**
+ * Runs `action` at once unless `key` ran within the last `durationMs`: true when the call was
+ * swallowed, false when the action ran and opened the key's window. Shared by the whole process,
+ * like the keyed debounce, so a key names one trigger of one view wherever it is called from.
+ */
+export function throttleByKey(key: string, durationMs: number, action: () => void): boolean {
+  if (throttled.has(key)) return true;
+  const timer = Timer.after(durationMs, () => {
+    throttled.get(key)?.cancel();
+    throttled.delete(key);
+  });
+  throttled.set(key, timer);
+  action();
+  return false;
+}
+
+/** Closes the window of `key` early: its timer is cancelled and the next call runs. */
+export function cancelThrottleKey(key: string): void {
+  throttled.get(key)?.cancel();
+  throttled.delete(key);
+}
+
+export function isThrottled(key: string): boolean {
+  return throttled.has(key);
+}

@@ -1,10 +1,13 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import type { ThematicWidgetRowsResponse } from '../../models/home/homepage-content';
+import type { BrandWidgetReply } from '../../models/home/brand-widget';
 
 export const THEMATIC_WIDGET_PATH = '/v2/thematic-widget';
+export const BRAND_WIDGET_PATH = '/v1/brands/brand-widget';
 
 const homepageModels = () => import('../../models/home/homepage-content');
+const brandModels = () => import('../../models/home/brand-widget');
 
 /**
  * The token of this request only. The session's token reaches every request by itself, so a
@@ -44,5 +47,16 @@ export class ThematicWidgetApi {
       },
     );
     return (await homepageModels()).ThematicWidgetRowsResponse.fromJson(reply.data);
+  }
+
+  /** GET the brands of the brand-deals widget and the slug of their landing page. */
+  async fetchBrandWidget(): Promise<BrandWidgetReply> {
+    const reply = await this.client.get<unknown>(BRAND_WIDGET_PATH);
+    return (await brandModels()).BrandWidgetReply.fromEnvelope(reply.data);
+  }
+
+  async fetchBrandWidgetNative(): Promise<BrandWidgetReply> {
+    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${BRAND_WIDGET_PATH}`, 'GET');
+    return (await brandModels()).BrandWidgetReply.fromEnvelope(reply.data);
   }
 }

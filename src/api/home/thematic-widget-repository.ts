@@ -1,6 +1,7 @@
 import { Repository } from '../repository';
 import type { ThematicWidgetApi } from './thematic-widget-api';
 import type { ThematicWidgetRowsResponse } from '../../models/home/homepage-content';
+import type { BrandWidgetReply } from '../../models/home/brand-widget';
 
 /** Thematic widgets over an endpoint wrapper of their own. */
 export class ThematicWidgetRepository extends Repository {
@@ -15,6 +16,13 @@ export class ThematicWidgetRepository extends Repository {
     return this.send(
       () => this.api.fetchThematicWidgetRows(query, token),
       () => this.api.fetchThematicWidgetRowsNative(query, token),
+    );
+  }
+
+  fetchBrandWidget(): Promise<BrandWidgetReply> {
+    return this.send(
+      () => this.api.fetchBrandWidget(),
+      () => this.api.fetchBrandWidgetNative(),
     );
   }
 }

@@ -1,4 +1,5 @@
 import type { HttpClient } from '../http/http-types';
+import { nativeHttpRequest } from '../http/native-bridge';
 import { asObject, type JsonObject } from '../../models/json';
 
 /** One constraint answer: constraint name to its value, as text. */
@@ -35,16 +36,29 @@ export class SpecialPricePromoApi {
 
   /** GET "/v1/special-price-promo/frontend-info": the card labels of a special-price programme. */
   async getFrontendInfo(spPromoType: string): Promise<SpecialPriceFrontendInfo> {
-    const reply = await this.client.get<{ data?: unknown }>('/v1/special-price-promo/frontend-info', {
-      params: { spPromoType },
-    });
-    const o: JsonObject = asObject(reply.data?.data ?? {});
-    const text = (key: string) => (typeof o[key] === 'string' ? (o[key] as string) : null);
-    return {
-      specialPricePromoLabel: text('specialPricePromoLabel'),
-      specialPricePromoLabelForDetail: text('specialPricePromoLabelForDetail'),
-    };
+    const reply = await this.client.get<unknown>(FRONTEND_INFO_PATH, { params: { spPromoType } });
+    return frontendInfoOf(reply.data);
   }
+
+  async getFrontendInfoNative(spPromoType: string): Promise<SpecialPriceFrontendInfo> {
+    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${FRONTEND_INFO_PATH}`, 'GET', {
+      queryParameters: { spPromoType },
+    });
+    return frontendInfoOf(reply.data);
+  }
+}
+
+const FRONTEND_INFO_PATH = '/v1/special-price-promo/frontend-info';
+
+/** The labels of a reply; a reply without data has none. */
+function frontendInfoOf(body: unknown): SpecialPriceFrontendInfo {
+  const data = typeof body === 'object' && body !== null ? (body as JsonObject)['data'] : null;
+  const o: JsonObject = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as JsonObject) : {};
+  const text = (key: string) => (typeof o[key] === 'string' ? (o[key] as string) : null);
+  return {
+    specialPricePromoLabel: text('specialPricePromoLabel'),
+    specialPricePromoLabelForDetail: text('specialPricePromoLabelForDetail'),
+  };
 }
 
 /** The labels a card and the detail sheet show for a special-price programme. */

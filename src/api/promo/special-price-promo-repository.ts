@@ -26,8 +26,14 @@ export class SpecialPricePromoRepository extends Repository {
     );
   }
 
-  /** The card labels of the programme named by `spPromoType` (the product's label in lower case). */
-  fetchFrontendInfo(spPromoType: string): Promise<SpecialPriceFrontendInfo> {
-    return this.send(() => this.api.getFrontendInfo(spPromoType));
+  /**
+   * The card labels of the special-price programme named by `type` (the product's label in
+   * upper case), over the native bridge when it is there.
+   */
+  fetchSpecialPriceInfo(type: string): Promise<SpecialPriceFrontendInfo> {
+    return this.send(
+      () => this.api.getFrontendInfo(type),
+      () => this.api.getFrontendInfoNative(type),
+    );
   }
 }

@@ -3,6 +3,7 @@ import type { BuildContext } from '../../platform/page-state';
 import { getHaptics } from '../../platform/haptics';
 import type { Product, ProductDto } from '../../models/catalog/product';
 import { canAddOneMore } from '../../models/catalog/add-one-more';
+import type { CardStartPort } from './product-card-start';
 import {
   activeLimitRemaining,
   activeLimitType,
@@ -84,6 +85,11 @@ export class PriceSlide {
  */
 export class ProductCardState {
   freeProductPromptShown = false;
+  /** The special-price programme's labels, on the card and in its detail sheet. */
+  specialPriceLabel: string | null = null;
+  specialPriceLabelForDetail: string | null = null;
+  /** The two special-price experiment variants, read from the experiment cache only. */
+  sppVariants = { belowMinPurchase: '', minPurchaseFulfilled: '' };
   readonly priceSlide = new PriceSlide();
   readonly chipSlide = new PriceSlide();
 
@@ -188,6 +194,22 @@ export class ProductCardState {
 
   private get isHeavyAndFull(): boolean {
     return this.product.productDTO?.isHeavyItem === true && this.isHeavyItemLimitReached;
+  }
+
+  /**
+   * The card's start: the view event of a negative price, the special-price labels, the video
+   * of a card already half visible, its own layout flags after the first frame and the cached
+   * special-price experiment variants. Resolves once every started step has settled. The steps
+   * load with the first card that starts, not with the app.
+   */
+  async start(port: CardStartPort): Promise<void> {
+    const { runCardStart } = await import('./product-card-start');
+    await runCardStart(this, port);
+  }
+
+  /** Asks the card's view to draw again. */
+  redraw(): void {
+    this.rebuild();
   }
 
   /** The buy button: the first unit of the product. */

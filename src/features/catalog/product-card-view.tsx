@@ -1,7 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Product } from '../../models/catalog/product';
-import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import { getHaptics } from '../../platform/haptics';
 import { useProvider, useWatch } from '../../platform/provider';
 import { useListenableSelect } from '../../platform/use-listenable';
@@ -9,11 +8,7 @@ import { useStableCallbacks } from '../../platform/use-stable-callbacks';
 import { useBuildContext } from '../../platform/use-page-state';
 import { getVisibilityDetector } from '../../platform/visibility-detector';
 import { textScale } from '../../platform/text-scale';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { getAbTestingVariant } from '../../services/experiments/ab-test';
-import { SpecialPricePromoRepository } from '../../api/promo/special-price-promo-repository';
 import { LazyVideoPlayerView } from '../../ui/video/lazy-video-player-view';
 import { formatRupiah, scaleByScreenWidth } from '../../ui/format/format';
 import { argb } from '../../ui/theme/colors';
@@ -32,7 +27,6 @@ import {
   availabilityFlags,
   availabilityText,
   cardImageSource,
-  cardLayoutFlags,
   cardName,
   cardWidthFor,
   imageOverlayLabel,
@@ -543,7 +537,7 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const placement = props.placement ?? '';
   const screenWidth = props.screenWidth ?? context.screen.width;
-  const experiments = useRef({ below: '', fulfilled: '' });
+  const stateRef = useRef<ProductCardState | null>(null);
   const shownAsNormal = isShownAsNormalPrice({
     product: props.product,
     placement,
@@ -551,8 +545,8 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
     limitNormalPriceOverride: props.limitNormalPriceOverride,
     minPurchaseNormalPriceOverride: props.minPurchaseNormalPriceOverride,
     minPurchaseMet,
-    belowMinPurchaseVariant: experiments.current.below,
-    minPurchaseFulfilledVariant: experiments.current.fulfilled,
+    belowMinPurchaseVariant: stateRef.current?.sppVariants.belowMinPurchase ?? '',
+    minPurchaseFulfilledVariant: stateRef.current?.sppVariants.minPurchaseFulfilled ?? '',
   });
   const selectedDate = schedule.selectedDateOption?.deliveryDate ?? null;
   const flags = availabilityFlags({
@@ -562,7 +556,6 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
     productIdsWithSimilar: props.productIdsWithSimilar,
   });
   const cardArgs = { ...props, isShownAsNormalPrice: shownAsNormal };
-  const stateRef = useRef<ProductCardState | null>(null);
   stateRef.current ??= new ProductCardState(context, cardArgs, rebuild);
   const card = stateRef.current;
   card.args = cardArgs;
@@ -626,43 +619,28 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
   life.args = lifeArgs();
   const frame = useRef<HTMLDivElement | null>(null);
 
-  // Start-up: the programme's labels and experiment answers for special prices, the view event
-  // of negative prices, and the layout flags after the first frame.
+  // The card's start steps run once per card.
   useEffect(() => {
-    const product = props.product;
-    const label = (product.label ?? '').toLowerCase();
     let alive = true;
-    if (product.label === 'NEGATIVE_PRICE') {
-      void openKeyValueStore().then((store) =>
-        context.registry
-          .get(AnalyticsService)
-          .trackEvent('view_product', { promo: label, region: store.getString(StoredKeys.region) }),
-      );
-    }
-    if (hasZorigoOrNegativePrice(product)) {
-      void context.registry
-        .get(SpecialPricePromoRepository)
-        .fetchFrontendInfo(label)
-        .catch(() => null);
-      void Promise.all([
-        getAbTestingVariant('differentiate_spp_behavior_below_min_purchase'),
-        getAbTestingVariant('differentiate_spp_behavior_min_purchase_fulfilled'),
-      ]).then(([below, fulfilled]) => {
-        if (!alive) return;
-        experiments.current = { below, fulfilled };
+    void card.start({
+      get mounted() {
+        return alive;
+      },
+      visibleFraction: life.lastVisibleFraction > 0 ? life.lastVisibleFraction : null,
+      startVideo: () => life.makeVideo(),
+      clearLayoutFlags: () => {
+        life.layoutFlags = null;
+      },
+      storeLayoutFlags: (layoutFlags) => {
+        life.layoutFlags = layoutFlags;
         rebuild();
-      });
-    }
-    const raf = requestAnimationFrame(() => {
-      if (!alive) return;
-      life.layoutFlags = cardLayoutFlags(product, screenWidth, textScale());
-      rebuild();
+      },
+      screenWidth,
+      textScale: textScale(),
     });
     return () => {
       alive = false;
-      cancelAnimationFrame(raf);
     };
-    // Runs once per card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

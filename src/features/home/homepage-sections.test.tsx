@@ -24,7 +24,7 @@ const SCREEN = {
 const widget = (id: number | null, widgetType: string, thematicWidgetId: number | null = null) =>
   new HomepageWidgetDto(id, null, widgetType, thematicWidgetId);
 const row = (id: number) =>
-  new ThematicWidgetRowDto([], new ThematicWidgetDto({ id, widgetLabelText: `Widget ${id}` }));
+  new ThematicWidgetRowDto([], new ThematicWidgetDto({ id, isVisible: true, widgetLabelText: `Widget ${id}` }));
 
 function host(over: Partial<HomepageSectionsHost> = {}, firstLoad = true): HomepageSectionsHost {
   return {
@@ -60,6 +60,9 @@ function host(over: Partial<HomepageSectionsHost> = {}, firstLoad = true): Homep
     onSearchProduct: () => {},
     setSearchEntryPoint: () => {},
     resetSearchSuggestionVersion: () => {},
+    productListsById: new Map(),
+    thematicTapAction: () => null,
+    buildThematicProductCard: (index) => [index, null],
     ...over,
   };
 }

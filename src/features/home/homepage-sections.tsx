@@ -35,6 +35,7 @@ import type { UspClarityResponse } from '../../models/home/usp-clarity';
 import { PermanentBannerSection } from './permanent-banner-section';
 import { ThematicBannerSection } from './thematic-banner-section';
 import { UspClarityHeader } from './usp-clarity-header';
+import { buildThematicWidgetSection, type ThematicWidgetSectionHost } from './thematic-widget-homepage';
 
 /** One section of the homepage's list, with the stable key its view is kept under. */
 export interface HomepageSection {
@@ -45,7 +46,7 @@ export interface HomepageSection {
 }
 
 /** What the section list reads of the products page. */
-export interface HomepageSectionsHost {
+export interface HomepageSectionsHost extends ThematicWidgetSectionHost {
   readonly searchMode: boolean;
   readonly searchResultsMode: boolean;
   /** The text typed in search mode. */
@@ -214,24 +215,9 @@ function layoutSection(
       const row =
         item.thematicWidgetId === null ? undefined : host.thematicRowsById.get(item.thematicWidgetId);
       if (!row) return zeroBox(`thematic_widget_${item.key}`);
-      return { key: `thematic_widget_${item.key}`, node: buildThematicWidgetSection(row, position) };
+      return { key: `thematic_widget_${item.key}`, node: buildThematicWidgetSection(host, row, position) };
     }
   }
-}
-
-/** A thematic widget row: its title over the row's placeholder until its cards are drawn. */
-export function buildThematicWidgetSection(row: ThematicWidgetRowDto, position: string): ReactNode {
-  const title = row.thematicWidget?.widgetLabelText ?? '';
-  return (
-    <section aria-label={title || undefined} data-last-position-viewed={position}>
-      {title !== '' && (
-        <h2 style={textStyle('titleMedium', { margin: 0, padding: '12px 16px 0', fontWeight: 700 })}>
-          {title}
-        </h2>
-      )}
-      <ThematicWidgetSkeleton />
-    </section>
-  );
 }
 
 function buildBannerAppBar(host: HomepageSectionsHost, carousel: ReactNode): HomepageSection[] {

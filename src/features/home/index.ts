@@ -34,7 +34,6 @@ export {
 export {
   buildHomepageSections,
   buildLayoutSections,
-  buildThematicWidgetSection,
   deliveryNoticeOf,
   HomepageSectionList,
   searchOverlayFillerHeight,
@@ -95,3 +94,14 @@ export {
   startOnTimeDeliveryWatch,
   type OnTimeDeliveryPage,
 } from './on-time-delivery-drawer';
+// Thematic widget sections and their product rows.
+export { buildThematicWidgetSection, type ThematicWidgetSectionHost } from './thematic-widget-homepage';
+export {
+  buildSearchInitialThematicCard,
+  ThematicWidgetSection,
+  type SearchInitialCardHost,
+  type ThematicCardBuilder,
+  type ThematicCardValues,
+  type ThematicWidgetSectionProps,
+} from './thematic-widget-section';
+export { ThematicProductRow } from './thematic-widget-product-row';

@@ -21,3 +21,4 @@ export {
 export { DiscoveryPageArguments } from './route-arguments';
 export { BrandDealProvider } from './brand-deal-provider';
 export { loadLandingWidget, type LandingWidgetLoadHost } from './landing-widget-load';
+export { ThematicWidgetItemsState, type ThematicWidgetItemsHost, type ThematicWidgetItemsInputs } from './thematic-widget-items';

@@ -120,6 +120,11 @@ import {
   type ScrollToTopSection,
 } from './products-page-scroll';
 import { openDeliveryDatePicker } from './products-page-delivery-picker';
+import * as thematicCards from './products-page-thematic-cards';
+import type { CategoryRowCardOptions } from './products-page-thematic-cards';
+import { handleThematicRedirect } from './thematic-cta-routing';
+import type { ThematicCardBuilder } from '../home';
+import type { CardImpression } from '../catalog';
 import { loadInboxInfo } from './products-page-inbox';
 import { loadSearchResults, onSearchProduct } from './products-page-search';
 import { answerProductsPageBack, changeDeliveryDateFromUnavailableProducts } from './products-page-toasts';
@@ -1040,4 +1045,17 @@ export class ProductsPageState
   showCheapRedemptionDialog(): void {
     developerLog('cheap redemption dialog requested from a banner');
   }
+  // Thematic widget sections: their see-all, their cards and the page's impression gate.
+  readonly impressionRouter = thematicCards.productsPageImpressionRouter(this);
+  openBuyAgainPage = (link?: string): void => void body.openBuyAgainPage(this, link ?? null);
+  thematicTapAction = (row: ThematicWidgetRowDto) => handleThematicRedirect(this, row);
+  buildThematicProductCard: ThematicCardBuilder = (index, product, values) =>
+    thematicCards.buildThematicProductCard(this, index, product, values);
+  buildCategoryRowProductCard = (index: number, product: Product, options: CategoryRowCardOptions) =>
+    thematicCards.buildCategoryRowProductCard(this, index, product, options);
+  buildDrawerProductCard = (index: number, product: Product, fromWidget: string) =>
+    thematicCards.buildDrawerProductCard(this, index, product, fromWidget);
+  trackCategoryClick = (category: string, fromStaticRow: boolean, redirectTo: string, rowNumber: number) =>
+    thematicCards.trackCategoryClick(this, category, fromStaticRow, redirectTo, rowNumber);
+  trackProductImpression = (impression: CardImpression) => thematicCards.trackProductImpression(this, impression);
 }

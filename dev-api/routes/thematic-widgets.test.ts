@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevApi, type DevApi } from '../server';
+import { signRequest } from '../signature';
+
+const CONSTANT = 'H'.repeat(40) + '7'.repeat(24);
+const NOW = Date.parse('2025-03-10T20:00:30Z');
+let api: DevApi;
+
+beforeAll(async () => {
+  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT, now: () => NOW });
+});
+afterAll(() => api.close());
+
+// The tests read whatever the endpoints answered.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function get(path: string): Promise<any> {
+  const res = await fetch(`${api.url}${path}`, {
+    headers: { 'X-Lumbira-Sec': signRequest(new Date(NOW).toISOString(), CONSTANT) },
+  });
+  return ((await res.json()) as { data: unknown }).data;
+}
+
+describe('thematic widget endpoints', () => {
+  it('dates the timed widget from the server clock and adds the brand widget', async () => {
+    const rows = (await get('/v2/thematic-widget')) as Array<{ thematicWidget: Record<string, unknown> }>;
+    const timed = rows.find((r) => r.thematicWidget.id === 31)!.thematicWidget;
+    expect(timed).toMatchObject({
+      isTimerEnabled: true,
+      isRecurring: true,
+      recurringInterval: 1,
+      endAt: '2025-03-11T01:00:00.000Z',
+      startAt: '2025-03-07T13:00:00.000Z',
+    });
+    expect(rows.map((r) => [r.thematicWidget.id, r.thematicWidget.isBrandWidget ?? false])).toEqual([
+      [31, false],
+      [32, false],
+      [34, true],
+    ]);
+  });
+
+  it('pages through the products of the timed widget', async () => {
+    const pages = [];
+    for (const page of [0, 1, 2]) {
+      pages.push(
+        await get(`/v1.1/products/price?thematicWidgetId=31&page=${page}&size=10&paginationType=slice`),
+      );
+    }
+    expect(pages.map((p: { data: unknown[]; hasNext: boolean }) => [p.data.length, p.hasNext])).toEqual([
+      [10, true],
+      [10, true],
+      [4, false],
+    ]);
+    const skus = pages.flatMap((p: { data: Array<{ productDTO: { skuId: string } }> }) =>
+      p.data.map((d) => d.productDTO.skuId),
+    );
+    expect(new Set(skus).size).toBe(24);
+  });
+
+  it('lists the brands of the brand deals with their logos and landing page', async () => {
+    const reply = (await get('/v1/brands/brand-widget')) as {
+      brandDealsLandingPageSlug: string;
+      brands: Array<{ brandId: number; urlLogo: string }>;
+    };
+    expect(reply.brandDealsLandingPageSlug).toBe('promo-buah-segar');
+    expect(reply.brands.length).toBeGreaterThanOrEqual(6);
+    const logo = await fetch(reply.brands[0].urlLogo);
+    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+  });
+});

@@ -1,0 +1,121 @@
+import { ok, type DevRequest, type RouteFn } from '../http';
+import type { DevApiContext } from '../context';
+
+/*
+ * The thematic widgets' own data: the timed widget's dates from the server's clock, the products
+ * of each widget page by page, and the brands of the brand-deals widget.
+ */
+
+type Json = Record<string, unknown>;
+
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** The widget with a daily recurring countdown; its products fill several pages. */
+export const TIMED_WIDGET_ID = 31;
+/** The products of the timed widget: ten a page at its one row, so three pages. */
+export const TIMED_WIDGET_PRODUCTS = 24;
+export const BRAND_WIDGET_ID = 34;
+
+const BRANDS: ReadonlyArray<[number, string, string, number | null]> = [
+  [7, 'Tani Makmur', 'brand-tani-makmur.svg', 2],
+  [3, 'Kebun Lestari', 'brand-kebun-lestari.svg', 1],
+  [12, 'Laut Biru', 'brand-laut-biru.svg', 2],
+  [5, 'Dapur Ibu', 'brand-dapur-ibu.svg', 3],
+  [9, 'Susu Segar', 'brand-susu-segar.svg', null],
+  [11, 'Roti Hangat', 'brand-roti-hangat.svg', 4],
+];
+
+/**
+ * The timed widget's period: it ends five hours from now, on the server's clock, in the last
+ * day of a run that started three and a half days ago, so the ends-in boxes show.
+ */
+export function timedWidgetDates(now: number): { startAt: string; endAt: string } {
+  const end = Math.floor((now + 5 * HOUR_MS) / 60_000) * 60_000;
+  return {
+    startAt: new Date(end - 3 * DAY_MS - 12 * HOUR_MS).toISOString(),
+    endAt: new Date(end).toISOString(),
+  };
+}
+
+/** The homepage's thematic widgets with the timed one's dates filled in and the brand widget added. */
+export function thematicWidgetRows(rows: readonly unknown[], now: number): unknown[] {
+  const out = rows.map((row) => {
+    const r = row as Json;
+    const widget = r.thematicWidget as Json | null;
+    if (widget?.id !== TIMED_WIDGET_ID) return row;
+    return {
+      ...r,
+      thematicWidget: {
+        ...widget,
+        isTimerEnabled: true,
+        isRecurring: true,
+        recurringInterval: 1,
+        timerText: 'Berakhir Dalam',
+        timerColorHex: '#D32F2F',
+        ...timedWidgetDates(now),
+      },
+    };
+  });
+  out.push({
+    talonOneRules: [],
+    row: 3,
+    thematicWidget: {
+      id: BRAND_WIDGET_ID,
+      name: 'brand-pilihan',
+      isVisible: true,
+      isFromTalonOne: false,
+      priority: 3,
+      widgetType: 'brand_row',
+      widgetPositions: ['below_2x2_banner'],
+      widgetPosition: 'below_2x2_banner',
+      widgetLabelText: 'Brand Pilihan',
+      subtitleText: 'Diskon dari brand favoritmu',
+      titleColorHex: '#1C1E21',
+      maxRow: 1,
+      isBrandWidget: true,
+      isTimerEnabled: false,
+      isRecurring: false,
+    },
+  });
+  return out;
+}
+
+/** The other widgets list the first samples: one row of cards, so the homepage stays short. */
+const OTHER_WIDGET_PRODUCTS = 9;
+
+/**
+ * The products a thematic widget lists: the timed widget pages through copies of the samples,
+ * the others list the first samples.
+ */
+export function thematicWidgetProducts(
+  samples: readonly Json[],
+  widgetId: number,
+  copies: (samples: readonly Json[], count: number) => Json[],
+): Json[] {
+  if (widgetId === TIMED_WIDGET_ID)
+    return copies(
+      samples.filter((p) => p.stockAvailable === true),
+      TIMED_WIDGET_PRODUCTS,
+    );
+  return samples.slice(0, OTHER_WIDGET_PRODUCTS);
+}
+
+export function thematicWidgetRoutes(route: RouteFn, _ctx: DevApiContext): void {
+  route(
+    'GET',
+    '/v1/brands/brand-widget',
+    (req: DevRequest) =>
+      ok({
+        brandDealsLandingPageSlug: 'promo-buah-segar',
+        brands: BRANDS.map(([brandId, name, logo, priority]) => ({
+          brandId,
+          name,
+          description: `Produk pilihan ${name}`,
+          urlLogo: `${req.origin}/assets/${logo}`,
+          priority,
+        })),
+      }),
+    { nativeTransport: true },
+  );
+}

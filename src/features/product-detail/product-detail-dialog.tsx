@@ -5,6 +5,15 @@ import { argb } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { bareButton } from '../../ui/buttons/bare-button';
 import { useBuildContext } from '../../platform/use-page-state';
+import type { Timer } from '../../platform/timer';
+import { AnimationController } from '../../ui/animation/animation-controller';
+import {
+  detailTabCount,
+  loadRestockNoticeStatus,
+  refreshShownProduct,
+  scheduleDetailSheetDelayedStart,
+  sendDetailBannerViewEvent,
+} from './product-detail-start-steps';
 
 export type SheetAction = (priceKind: string, variantProduct?: Product | null) => void;
 
@@ -37,6 +46,14 @@ export interface ProductDetailDialogArgs {
   rowNumber?: number;
   onBulkingTierAdded?: (product: Product, tier: number) => void;
   onBulkingLimitHit?: (product: Product, quantity: number) => void;
+  /** Asks for a fresher copy of the product by its slug when the sheet opens. */
+  refresh?: boolean;
+  loadProductBySlug?: (slug: string) => Promise<Product | null>;
+  /** The sheet shows its banner, named `bannerName` in its view event. */
+  showsBanner?: boolean;
+  bannerName?: string;
+  /** Whole days from today to the chosen delivery date. */
+  daysUntilSelectedDate?: number;
 }
 
 /** The sheet's header look for a scroll offset. */
@@ -61,12 +78,85 @@ export class ProductDetailDialogState {
   autoFreebieItems: { promoName: string }[] = [];
   shownFreebie: { promoName: string } | null = null;
   freebieShown = false;
+  /** The product on show: the given one, or the fresher copy loaded by its slug. */
+  shownProduct: Product;
+  selectedVariant: Product | null = null;
+  selectedVariantId: number | null = null;
+  /** The shopper asked to hear when the product is back in stock. */
+  subscribed = false;
+  tabCount: 2 | 3 = 2;
+  readonly animation = new AnimationController(200);
+  private delayedStart: Timer | null = null;
+  private disposed = false;
 
   constructor(
     readonly args: ProductDetailDialogArgs,
     private readonly rebuild: () => void = () => {},
     private readonly close: () => void = () => {},
-  ) {}
+  ) {
+    this.shownProduct = args.product;
+  }
+
+  get product(): Product {
+    return this.shownProduct;
+  }
+  get refresh(): boolean {
+    return this.args.refresh ?? false;
+  }
+  get showsBanner(): boolean {
+    return this.args.showsBanner ?? false;
+  }
+  get bannerName(): string {
+    return this.args.bannerName ?? '';
+  }
+
+  private update(change: () => void): void {
+    if (this.disposed) return;
+    change();
+    this.rebuild();
+  }
+
+  loadProductBySlug = (slug: string): Promise<Product | null> =>
+    this.args.loadProductBySlug?.(slug) ?? Promise.resolve(null);
+
+  showProduct(product: Product, selectedVariantId: number | null): void {
+    this.update(() => {
+      this.shownProduct = product;
+      if (selectedVariantId !== null) {
+        this.selectedVariant = product;
+        this.selectedVariantId = selectedVariantId;
+      }
+    });
+  }
+
+  markSubscribed(): void {
+    this.update(() => (this.subscribed = true));
+  }
+
+  /** Runs once the sheet has had its first frame. */
+  runDelayedStep(): void {}
+
+  /** The sheet's two product sections; they fill in as their issue builds them. */
+  readonly sectionLoads: readonly (() => Promise<unknown>)[] = [async () => {}, async () => {}];
+
+  /** The sheet's start: its sections, the fresher copy, the banner event, the restock status, the delayed loads. */
+  initState(): void {
+    this.tabCount = detailTabCount(this.args.product);
+    this.animation.addListener(this.rebuild);
+    void refreshShownProduct(this);
+    sendDetailBannerViewEvent(
+      { showsBanner: this.showsBanner, bannerName: this.bannerName, product: this.args.product },
+      this.args.daysUntilSelectedDate ?? -1,
+    );
+    void loadRestockNoticeStatus(this);
+    this.delayedStart = scheduleDetailSheetDelayedStart(this);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.delayedStart?.cancel();
+    this.animation.dispose();
+  }
 
   private get infoSections(): number {
     const dto = this.args.product.productDTO;
@@ -134,6 +224,11 @@ export function ProductDetailDialog(props: ProductDetailDialogArgs) {
     () => setTick((n) => n + 1),
     () => context.navigator.pop(),
   );
+  useEffect(() => {
+    const s = state.current;
+    s?.initState();
+    return () => s?.dispose();
+  }, []);
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
   const [quantity, setQuantity] = useState(props.quantityAtPrice + props.quantityAtPriceBefore);

@@ -279,9 +279,12 @@ describe('VideoPlayerControls', () => {
     );
     const { rerender } = render(view(first));
     act(() => vi.advanceTimersByTime(200));
-    expect(first.player.hasListeners).toBe(true);
+    expect((first.player as RecordingVideoPlayer).hasListeners).toBe(true);
     rerender(view(second));
-    expect([first.player.hasListeners, second.player.hasListeners]).toEqual([false, true]);
+    expect([first, second].map((c) => (c.player as RecordingVideoPlayer).hasListeners)).toEqual([
+      false,
+      true,
+    ]);
     expect(second.controlsHidden.value).toBe(true);
     act(() => vi.advanceTimersByTime(200));
     expect(second.controlsHidden.value).toBe(false);

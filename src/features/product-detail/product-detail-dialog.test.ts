@@ -51,7 +51,7 @@ describe('ProductDetailDialogState start', () => {
     ['out of stock', false, ['SKU-7'], true],
   ])('a product %s asks for the restock status: %j', async (_name, inStock, asked, subscribed) => {
     const s = sheet(productFromJson({ stockAvailable: inStock, productDTO: { skuId: 'SKU-7' } }));
-    s.initState();
+    await s.initState();
     await vi.advanceTimersByTimeAsync(0);
     expect(statusRequests).toEqual(asked);
     expect(s.subscribed).toBe(subscribed);
@@ -64,7 +64,7 @@ describe('ProductDetailDialogState start', () => {
       refresh: true,
       loadProductBySlug: async () => fresh,
     });
-    s.initState();
+    await s.initState();
     await vi.advanceTimersByTimeAsync(0);
     expect([s.shownProduct, s.selectedVariantId]).toEqual([fresh, 9]);
     s.dispose();
@@ -74,7 +74,7 @@ describe('ProductDetailDialogState start', () => {
     const s = sheet(productFromJson({ stockAvailable: true }));
     const loads = [vi.fn(async () => {}), vi.fn(async () => {})];
     Object.assign(s, { sectionLoads: loads });
-    s.initState();
+    await s.initState();
     await vi.advanceTimersByTimeAsync(499);
     expect([loads[0].mock.calls.length, variants]).toEqual([0, []]);
     await vi.advanceTimersByTimeAsync(1);
@@ -88,7 +88,7 @@ describe('ProductDetailDialogState start', () => {
 
   it('starts nothing late once it has closed', async () => {
     const s = sheet(productFromJson({ stockAvailable: true }));
-    s.initState();
+    await s.initState();
     s.dispose();
     await vi.advanceTimersByTimeAsync(1000);
     expect(variants).toEqual([]);

@@ -7,13 +7,6 @@ import { bareButton } from '../../ui/buttons/bare-button';
 import { useBuildContext } from '../../platform/use-page-state';
 import type { Timer } from '../../platform/timer';
 import { AnimationController } from '../../ui/animation/animation-controller';
-import {
-  detailTabCount,
-  loadRestockNoticeStatus,
-  refreshShownProduct,
-  scheduleDetailSheetDelayedStart,
-  sendDetailBannerViewEvent,
-} from './product-detail-start-steps';
 
 export type SheetAction = (priceKind: string, variantProduct?: Product | null) => void;
 
@@ -91,46 +84,14 @@ export class ProductDetailDialogState {
 
   constructor(
     readonly args: ProductDetailDialogArgs,
-    private readonly rebuild: () => void = () => {},
+    readonly rebuild: () => void = () => {},
     private readonly close: () => void = () => {},
   ) {
     this.shownProduct = args.product;
   }
 
-  get product(): Product {
-    return this.shownProduct;
-  }
-  get refresh(): boolean {
-    return this.args.refresh ?? false;
-  }
-  get showsBanner(): boolean {
-    return this.args.showsBanner ?? false;
-  }
-  get bannerName(): string {
-    return this.args.bannerName ?? '';
-  }
-
-  private update(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.rebuild();
-  }
-
-  loadProductBySlug = (slug: string): Promise<Product | null> =>
-    this.args.loadProductBySlug?.(slug) ?? Promise.resolve(null);
-
-  showProduct(product: Product, selectedVariantId: number | null): void {
-    this.update(() => {
-      this.shownProduct = product;
-      if (selectedVariantId !== null) {
-        this.selectedVariant = product;
-        this.selectedVariantId = selectedVariantId;
-      }
-    });
-  }
-
-  markSubscribed(): void {
-    this.update(() => (this.subscribed = true));
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   /** Runs once the sheet has had its first frame. */
@@ -139,17 +100,12 @@ export class ProductDetailDialogState {
   /** The sheet's two product sections; they fill in as their issue builds them. */
   readonly sectionLoads: readonly (() => Promise<unknown>)[] = [async () => {}, async () => {}];
 
-  /** The sheet's start: its sections, the fresher copy, the banner event, the restock status, the delayed loads. */
-  initState(): void {
-    this.tabCount = detailTabCount(this.args.product);
+  /** The sheet's start; its steps come with the sheet's first opening, not with the app's start. */
+  initState(): Promise<void> {
     this.animation.addListener(this.rebuild);
-    void refreshShownProduct(this);
-    sendDetailBannerViewEvent(
-      { showsBanner: this.showsBanner, bannerName: this.bannerName, product: this.args.product },
-      this.args.daysUntilSelectedDate ?? -1,
-    );
-    void loadRestockNoticeStatus(this);
-    this.delayedStart = scheduleDetailSheetDelayedStart(this);
+    return import('./product-detail-start-steps').then((steps) => {
+      if (!this.disposed) this.delayedStart = steps.startDetailSheet(this);
+    });
   }
 
   dispose(): void {
@@ -226,7 +182,7 @@ export function ProductDetailDialog(props: ProductDetailDialogArgs) {
   );
   useEffect(() => {
     const s = state.current;
-    s?.initState();
+    void s?.initState();
     return () => s?.dispose();
   }, []);
   const [drag, setDrag] = useState(0);

@@ -129,3 +129,60 @@ export function scheduleDetailSheetDelayedStart(
     }
   });
 }
+
+/** What the detail sheet was opened with, as its start reads it. */
+export interface DetailSheetStartArgs {
+  readonly product: Product;
+  readonly refresh?: boolean;
+  readonly loadProductBySlug?: (slug: string) => Promise<Product | null>;
+  readonly showsBanner?: boolean;
+  readonly bannerName?: string;
+  readonly daysUntilSelectedDate?: number;
+}
+
+/** The detail sheet's state as its start reads and sets it. */
+export interface DetailSheetStartState extends DetailSheetDelayedHost {
+  readonly args: DetailSheetStartArgs;
+  readonly isDisposed: boolean;
+  rebuild(): void;
+  shownProduct: Product;
+  selectedVariant: Product | null;
+  selectedVariantId: number | null;
+  subscribed: boolean;
+  tabCount: 2 | 3;
+}
+
+/**
+ * The detail sheet's start, in order: its section count, the fresher copy by slug, the banner
+ * view event, the restock status, and the delayed loads, whose timer is returned.
+ */
+export function startDetailSheet(sheet: DetailSheetStartState): Timer {
+  const { args } = sheet;
+  const update = (change: () => void) => {
+    if (sheet.isDisposed) return;
+    change();
+    sheet.rebuild();
+  };
+  update(() => (sheet.tabCount = detailTabCount(args.product)));
+  const host: ProductDetailStartHost = {
+    product: sheet.shownProduct,
+    refresh: args.refresh ?? false,
+    loadProductBySlug: (slug) => args.loadProductBySlug?.(slug) ?? Promise.resolve(null),
+    showProduct: (product, variantId) =>
+      update(() => {
+        sheet.shownProduct = product;
+        if (variantId !== null) {
+          sheet.selectedVariant = product;
+          sheet.selectedVariantId = variantId;
+        }
+      }),
+    markSubscribed: () => update(() => (sheet.subscribed = true)),
+  };
+  void refreshShownProduct(host);
+  sendDetailBannerViewEvent(
+    { showsBanner: args.showsBanner ?? false, bannerName: args.bannerName ?? '', product: args.product },
+    args.daysUntilSelectedDate ?? -1,
+  );
+  void loadRestockNoticeStatus(host);
+  return scheduleDetailSheetDelayedStart(sheet);
+}

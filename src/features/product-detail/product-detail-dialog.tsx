@@ -6,6 +6,7 @@ import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { bareButton } from '../../ui/buttons/bare-button';
 import { useBuildContext } from '../../platform/use-page-state';
 import type { Timer } from '../../platform/timer';
+import { logMessage } from '../../core/logging/log';
 import { AnimationController } from '../../ui/animation/animation-controller';
 
 export type SheetAction = (priceKind: string, variantProduct?: Product | null) => void;
@@ -94,18 +95,20 @@ export class ProductDetailDialogState {
     return this.disposed;
   }
 
-  /** Runs once the sheet has had its first frame. */
+  /** The sheet's own step, 500 ms after it opens, before its section loads. */
   runDelayedStep(): void {}
 
-  /** The sheet's two product sections; they fill in as their issue builds them. */
+  /** The loads of the sheet's two product sections; nothing to load while the sheet has none. */
   readonly sectionLoads: readonly (() => Promise<unknown>)[] = [async () => {}, async () => {}];
 
   /** The sheet's start; its steps come with the sheet's first opening, not with the app's start. */
   initState(): Promise<void> {
     this.animation.addListener(this.rebuild);
-    return import('./product-detail-start-steps').then((steps) => {
-      if (!this.disposed) this.delayedStart = steps.startDetailSheet(this);
-    });
+    return import('./product-detail-start-steps')
+      .then((steps) => {
+        if (!this.disposed) this.delayedStart = steps.startDetailSheet(this);
+      })
+      .catch((e: unknown) => logMessage(`Product detail start failed: ${String(e)}`));
   }
 
   dispose(): void {

@@ -136,6 +136,10 @@ describe('gallery of shared views', () => {
       .getByTestId('gallery.video.failed')
       .getByTestId('video_player.failed')
       .waitFor({ state: 'attached' });
+    // The product video's still is its first frame, drawn by the browser to a picture.
+    const still = page.getByTestId('gallery.video.product_still').getByTestId('product_video_item.thumbnail');
+    await still.waitFor({ state: 'visible', timeout: 10000 });
+    expect(await still.evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && img.complete)).toBe(true);
     for (const key of EXTRA_SECTIONS) {
       const section = page.getByTestId(`gallery.${key}`);
       await section.scrollIntoViewIfNeeded();
@@ -143,7 +147,7 @@ describe('gallery of shared views', () => {
       expect((await section.boundingBox())?.width).toBe(390);
       await section.screenshot({ path: `e2e/screenshots/gallery-${key}.png` });
     }
-    for (const tag of ['pdp', 'pdp_promo', 'recipe_detail', 'banner', 'failed']) {
+    for (const tag of ['pdp', 'pdp_promo', 'recipe_detail', 'banner', 'product_still', 'failed']) {
       const video = page.getByTestId(`gallery.video.${tag}`);
       await video.scrollIntoViewIfNeeded();
       // A tap brings the controls up (a product video's were hidden 3 s after it started).

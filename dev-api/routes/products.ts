@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
-import { EXPIRED_TOKEN } from './auth';
+import { EXPIRED_TOKEN, INVALID_TOKEN_CODE } from './auth';
 import { thematicWidgetProducts } from './thematic-widgets';
 
 /*
@@ -180,6 +180,27 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
   // The hint texts the search field shows in turn.
   route('GET', '/v1.1/products/search-placeholders', () =>
     ok(['Cari bayam segar', 'Cari buah untuk keluarga', 'Cari bumbu dapur']),
+  );
+
+  // The pictures of one SKU, for order and refund rows; an unknown SKU has none.
+  route('GET', '/v1.1/products/images', (req) => {
+    const sku = req.query.get('skuId') ?? '';
+    if (sku === '') return fail(400, 'BAD_REQUEST', '"skuId" wajib diisi');
+    const products = JSON.parse(materialise(sampleText, req, ctx.now())) as ProductJson[];
+    const product = products.find((p) => dtoOf(p).skuId === sku);
+    return ok((product ? dtoOf(product).productImages : null) ?? []);
+  });
+
+  // Whether the shopper asked to hear when a SKU is back; nobody has in the sample shop.
+  route('GET', '/v1.1/products/get-product-subscription-status', (req) => {
+    if (shopperOf(req) === null) return fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+    if ((req.query.get('skuId') ?? '') === '') return fail(400, 'BAD_REQUEST', '"skuId" wajib diisi');
+    return ok(null);
+  });
+
+  // The title of the cart page's recommendation carousel.
+  route('GET', '/v1/product-recommendation-carousel/customer', () =>
+    ok({ sectionTitle: 'Lengkapi Belanjaanmu' }),
   );
 
   route('POST', '/v1/product-impressions', (req) => {

@@ -30,6 +30,8 @@ import { DemoButton, galleryCaption as caption } from './demo-controls';
 import { VideoPlayerView } from '../../ui/video/video-player-view';
 import sampleClip from './sample-clip.webm?url';
 import { ProductNotFoundView } from '../../features/search';
+import { ProductVideoItem } from '../../features/product-detail/product-video-item';
+import { productFromJson } from '../../models/catalog/product';
 
 const pad: CSSProperties = { padding: '0 16px' };
 const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', ...pad };
@@ -399,6 +401,10 @@ function Animations() {
   );
 }
 
+const videoProduct = productFromJson({
+  productDTO: { skuId: 'DEMO-VIDEO', pdpMedia: { mediaUrl: sampleClip } },
+});
+
 function Videos() {
   return (
     <div style={{ ...pad, display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -437,6 +443,10 @@ function Videos() {
       <Caption>Spanduk (tanpa kontrol)</Caption>
       <div data-testid="gallery.video.banner">
         <VideoPlayerView source={sampleClip} width={358} height={101} looping />
+      </div>
+      <Caption>Cuplikan video produk (bingkai pertama)</Caption>
+      <div data-testid="gallery.video.product_still">
+        <ProductVideoItem product={videoProduct} width={160} height={90} />
       </div>
       <Caption>Video rusak</Caption>
       <div data-testid="gallery.video.failed" style={{ overflow: 'hidden' }}>

@@ -1,4 +1,5 @@
-import type { CoinApi } from '../../api/referral/coin-api';
+import { registry } from '../../platform/registry';
+import { CoinApi } from '../../api/referral/coin-api';
 import { developerLog } from '../../core/logging/log';
 
 /** The driver-tip sheet's coin balance before the balance has come. */
@@ -15,4 +16,18 @@ export async function loadDriverTipCoinBalance(
   } catch (e) {
     developerLog(`error loading lumbira coin data: ${String(e)}`);
   }
+}
+
+/** What `DriverTipSection` lends its start. */
+export interface DriverTipSectionHost {
+  /** Keeps the shopper's coin balance in one rebuild. */
+  setCoinBalance(balance: number): void;
+}
+
+/** The start of `DriverTipSection`: the shopper's coin balance, so coins can pay the tip. */
+export function startDriverTipSection(
+  host: DriverTipSectionHost,
+  coinApi: Pick<CoinApi, 'fetchCoinBalance'> = registry.get(CoinApi),
+): Promise<void> {
+  return loadDriverTipCoinBalance(coinApi, (balance) => host.setCoinBalance(balance));
 }

@@ -5,7 +5,9 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { FeatureFlagStatusDto } from '../../models/config/feature-flag';
 import {
   loadFavoritesPageContext,
+  startFavoritesBottomBar,
   startFavoritesList,
+  type CartDeliveryValidationRequest,
   type FavoritesPageContext,
 } from './favorites-start-steps';
 
@@ -51,5 +53,33 @@ describe('favourites list start', () => {
       async () => context,
     );
     expect(steps).toEqual(['context 0812', 'products']);
+  });
+});
+
+describe('favourites bottom bar start', () => {
+  it('keeps the context, then checks the carts for "favorite_page", again after a completed change', async () => {
+    const steps: string[] = [];
+    const context = { phone: '0812' } as FavoritesPageContext;
+    const requests: CartDeliveryValidationRequest<string>[] = [];
+    let cartsRead = 0;
+    await startFavoritesBottomBar(
+      {
+        storeFavoritesPageContext: (c) => steps.push(`context ${c.phone}`),
+        readCarts: () => `carts ${++cartsRead}`,
+      },
+      async (request) => {
+        steps.push(`check ${request.pageSource} ${request.carts}`);
+        requests.push(request);
+      },
+      async () => context,
+    );
+    expect(steps).toEqual(['context 0812', 'check favorite_page carts 1']);
+    expect(requests[0].context).toBe(context);
+
+    requests[0].onCompleted(null);
+    requests[0].onCompleted(undefined);
+    expect(steps).toHaveLength(2);
+    requests[0].onCompleted({ date: '2026-12-28' });
+    expect(steps.at(-1)).toBe('check favorite_page carts 2');
   });
 });

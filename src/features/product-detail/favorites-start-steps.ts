@@ -57,3 +57,49 @@ export async function startFavoritesList(
 export function startFavoritesTab(host: { setTuvelEnabled(enabled: boolean): void }): Promise<void> {
   return loadTuvelFlag((enabled) => host.setTuvelEnabled(enabled));
 }
+
+/** What the cart's delivery-date check is run with from a page. */
+export interface CartDeliveryValidationRequest<Carts> {
+  readonly pageSource: string;
+  readonly context: FavoritesPageContext;
+  readonly carts: Carts;
+  /** Called when the check's flow is done; a value means the shopper changed something. */
+  readonly onCompleted: (value: unknown) => void;
+}
+
+/** The cart and delivery-date validation flow, lent by the cart. */
+export type CartDeliveryValidation<Carts> = (request: CartDeliveryValidationRequest<Carts>) => Promise<void>;
+
+export const FAVORITES_PAGE_SOURCE = 'favorite_page';
+
+/** What `FavoritesBottomBar` lends its start. */
+export interface FavoritesBottomBarHost<Carts> extends Pick<
+  FavoritesListStartHost,
+  'storeFavoritesPageContext'
+> {
+  /** The cart holder's carts, read at each check. */
+  readCarts(): Carts;
+}
+
+/**
+ * The start of `FavoritesBottomBar`: the page's context in one rebuild, then the cart's
+ * delivery-date check; a change the shopper completes in that check runs it again.
+ */
+export async function startFavoritesBottomBar<Carts>(
+  host: FavoritesBottomBarHost<Carts>,
+  validate: CartDeliveryValidation<Carts>,
+  loadContext: () => Promise<FavoritesPageContext> = () => loadFavoritesPageContext(),
+): Promise<void> {
+  const context = await loadContext();
+  host.storeFavoritesPageContext(context);
+  const run = (): Promise<void> =>
+    validate({
+      pageSource: FAVORITES_PAGE_SOURCE,
+      context,
+      carts: host.readCarts(),
+      onCompleted: (value) => {
+        if (value != null) void run();
+      },
+    });
+  await run();
+}

@@ -5,6 +5,9 @@ import { argb } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { bareButton } from '../../ui/buttons/bare-button';
 import { useBuildContext } from '../../platform/use-page-state';
+import type { Timer } from '../../platform/timer';
+import { logMessage } from '../../core/logging/log';
+import { AnimationController } from '../../ui/animation/animation-controller';
 
 export type SheetAction = (priceKind: string, variantProduct?: Product | null) => void;
 
@@ -37,6 +40,14 @@ export interface ProductDetailDialogArgs {
   rowNumber?: number;
   onBulkingTierAdded?: (product: Product, tier: number) => void;
   onBulkingLimitHit?: (product: Product, quantity: number) => void;
+  /** Asks for a fresher copy of the product by its slug when the sheet opens. */
+  refresh?: boolean;
+  loadProductBySlug?: (slug: string) => Promise<Product | null>;
+  /** The sheet shows its banner, named `bannerName` in its view event. */
+  showsBanner?: boolean;
+  bannerName?: string;
+  /** Whole days from today to the chosen delivery date. */
+  daysUntilSelectedDate?: number;
 }
 
 /** The sheet's header look for a scroll offset. */
@@ -61,12 +72,50 @@ export class ProductDetailDialogState {
   autoFreebieItems: { promoName: string }[] = [];
   shownFreebie: { promoName: string } | null = null;
   freebieShown = false;
+  /** The product on show: the given one, or the fresher copy loaded by its slug. */
+  shownProduct: Product;
+  selectedVariant: Product | null = null;
+  selectedVariantId: number | null = null;
+  /** The shopper asked to hear when the product is back in stock. */
+  subscribed = false;
+  tabCount: 2 | 3 = 2;
+  readonly animation = new AnimationController(200);
+  private delayedStart: Timer | null = null;
+  private disposed = false;
 
   constructor(
     readonly args: ProductDetailDialogArgs,
-    private readonly rebuild: () => void = () => {},
+    readonly rebuild: () => void = () => {},
     private readonly close: () => void = () => {},
-  ) {}
+  ) {
+    this.shownProduct = args.product;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** The sheet's own step, 500 ms after it opens, before its section loads. */
+  runDelayedStep(): void {}
+
+  /** The loads of the sheet's two product sections; nothing to load while the sheet has none. */
+  readonly sectionLoads: readonly (() => Promise<unknown>)[] = [async () => {}, async () => {}];
+
+  /** The sheet's start; its steps come with the sheet's first opening, not with the app's start. */
+  initState(): Promise<void> {
+    this.animation.addListener(this.rebuild);
+    return import('./product-detail-start-steps')
+      .then((steps) => {
+        if (!this.disposed) this.delayedStart = steps.startDetailSheet(this);
+      })
+      .catch((e: unknown) => logMessage(`Product detail start failed: ${String(e)}`));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.delayedStart?.cancel();
+    this.animation.dispose();
+  }
 
   private get infoSections(): number {
     const dto = this.args.product.productDTO;
@@ -134,6 +183,11 @@ export function ProductDetailDialog(props: ProductDetailDialogArgs) {
     () => setTick((n) => n + 1),
     () => context.navigator.pop(),
   );
+  useEffect(() => {
+    const s = state.current;
+    void s?.initState();
+    return () => s?.dispose();
+  }, []);
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
   const [quantity, setQuantity] = useState(props.quantityAtPrice + props.quantityAtPriceBefore);

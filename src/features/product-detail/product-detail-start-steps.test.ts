@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { productFromJson, type ProductMedia } from '../../models/catalog/product';
 
 const logged = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/logging/log', () => ({ logMessage: (m: string) => logged.push(m) }));
+vi.mock('../../core/logging/log', () => ({ logMessage: (m: string) => logged.push(m), reportError: async () => {} }));
 vi.mock('../../core/session/session', () => ({ getAuthToken: async () => 'tok-1' }));
 
 const { detailTabCount, loadRestockNoticeStatus, refreshShownProduct, sendDetailBannerViewEvent } =

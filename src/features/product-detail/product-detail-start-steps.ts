@@ -1,9 +1,12 @@
 import { registry } from '../../platform/registry';
-import { logMessage } from '../../core/logging/log';
+import { Timer } from '../../platform/timer';
+import { stackOf } from '../../platform/error-zone';
+import { logMessage, reportError } from '../../core/logging/log';
 import { getAuthToken } from '../../core/session/session';
 import { ProductDetailApi } from '../../api/product-detail/product-detail-api';
 import type { Product } from '../../models/catalog/product';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { getAbTestingVariant } from '../../services/experiments/ab-test';
 
 /** Neither a featured banner nor details. */
 export function isProductInfoEmpty(product: Product): boolean {
@@ -88,4 +91,98 @@ export function sendDetailBannerViewEvent(
   void analytics.trackEvent(`view_${sheet.bannerName.toLowerCase()}_banner_from_product_detail`, {
     productId: product.productDTO?.id ?? 0,
   });
+}
+
+/** The special-price experiments every product card reads from the cache. */
+export const SPECIAL_PRICE_EXPERIMENTS = [
+  'differentiate_spp_behavior_below_min_purchase',
+  'differentiate_spp_behavior_min_purchase_fulfilled',
+] as const;
+
+/** How long the detail sheet waits before its heavier loads, so its opening runs smooth. */
+export const DETAIL_SHEET_DELAY_MS = 500;
+
+/** What the sheet's delayed start runs. */
+export interface DetailSheetDelayedHost {
+  runDelayedStep(): void;
+  /** The sheet's two product sections. */
+  readonly sectionLoads: readonly (() => Promise<unknown>)[];
+}
+
+/**
+ * 500 ms after the sheet opens: its delayed step, then its section loads and the special-price
+ * experiments, none of them awaited. Each failure is reported with its trace. The timer is
+ * returned so the sheet cancels it when it closes first.
+ */
+export function scheduleDetailSheetDelayedStart(
+  host: DetailSheetDelayedHost,
+  getVariant: (name: string) => Promise<string> = getAbTestingVariant,
+): Timer {
+  return Timer.after(DETAIL_SHEET_DELAY_MS, () => {
+    const report = (e: unknown) => void reportError(e, stackOf(e), null);
+    try {
+      host.runDelayedStep();
+      for (const load of host.sectionLoads) load().catch(report);
+      for (const name of SPECIAL_PRICE_EXPERIMENTS) getVariant(name).catch(report);
+    } catch (e) {
+      report(e);
+    }
+  });
+}
+
+/** What the detail sheet was opened with, as its start reads it. */
+export interface DetailSheetStartArgs {
+  readonly product: Product;
+  readonly refresh?: boolean;
+  readonly loadProductBySlug?: (slug: string) => Promise<Product | null>;
+  readonly showsBanner?: boolean;
+  readonly bannerName?: string;
+  readonly daysUntilSelectedDate?: number;
+}
+
+/** The detail sheet's state as its start reads and sets it. */
+export interface DetailSheetStartState extends DetailSheetDelayedHost {
+  readonly args: DetailSheetStartArgs;
+  readonly isDisposed: boolean;
+  rebuild(): void;
+  shownProduct: Product;
+  selectedVariant: Product | null;
+  selectedVariantId: number | null;
+  subscribed: boolean;
+  tabCount: 2 | 3;
+}
+
+/**
+ * The detail sheet's start, in order: its section count, the fresher copy by slug, the banner
+ * view event, the restock status, and the delayed loads, whose timer is returned.
+ */
+export function startDetailSheet(sheet: DetailSheetStartState): Timer {
+  const { args } = sheet;
+  const update = (change: () => void) => {
+    if (sheet.isDisposed) return;
+    change();
+    sheet.rebuild();
+  };
+  update(() => (sheet.tabCount = detailTabCount(args.product)));
+  const host: ProductDetailStartHost = {
+    product: sheet.shownProduct,
+    refresh: args.refresh ?? false,
+    loadProductBySlug: (slug) => args.loadProductBySlug?.(slug) ?? Promise.resolve(null),
+    showProduct: (product, variantId) =>
+      update(() => {
+        sheet.shownProduct = product;
+        if (variantId !== null) {
+          sheet.selectedVariant = product;
+          sheet.selectedVariantId = variantId;
+        }
+      }),
+    markSubscribed: () => update(() => (sheet.subscribed = true)),
+  };
+  void refreshShownProduct(host);
+  sendDetailBannerViewEvent(
+    { showsBanner: args.showsBanner ?? false, bannerName: args.bannerName ?? '', product: args.product },
+    args.daysUntilSelectedDate ?? -1,
+  );
+  void loadRestockNoticeStatus(host);
+  return scheduleDetailSheetDelayedStart(sheet);
 }

@@ -1,15 +1,24 @@
-import { GlobalConfigRepository } from '../../api/config/global-config-repository';
 import { registry } from '../../platform/registry';
 import { developerLog } from '../../core/logging/log';
+import { ConfigKeys } from './config-keys';
+import { GlobalConfigService } from './global-config-service';
 
-export const TUVEL_FLAG_KEY = 'Tuvel';
+export const TUVEL_FLAG_KEY = ConfigKeys.TUVEL_FLAG;
 
-/** Whether the `Tuvel` global flag reads "true". A failed request passes to the caller. */
+/**
+ * Whether the `Tuvel` global flag reads exactly "true". The flag is off until the config says
+ * otherwise, so a failed read counts as off.
+ */
 export async function isGlobalFlagEnabled(
-  repository: Pick<GlobalConfigRepository, 'getGlobalConfigCached'> = registry.get(GlobalConfigRepository),
+  config: Pick<GlobalConfigService, 'getGlobalConfig'> = registry.get(GlobalConfigService),
 ): Promise<boolean> {
-  const reply = await repository.getGlobalConfigCached(TUVEL_FLAG_KEY);
-  return reply?.data === 'true';
+  let value: string | null = 'false';
+  try {
+    value = await config.getGlobalConfig(TUVEL_FLAG_KEY, 'false');
+  } catch (e) {
+    developerLog(`Error getting ${TUVEL_FLAG_KEY} Config: ${String(e)}`);
+  }
+  return value === 'true';
 }
 
 /**

@@ -262,6 +262,37 @@ describe('VideoPlayerControls', () => {
     expect(has('bottom_bar')).toBe(false);
   });
 
+  it('follows a controller handed over in place of the first: listens to it and runs its timers', () => {
+    const hosting = (isPlaying: boolean) =>
+      new PlaybackController(
+        new RecordingVideoPlayer(
+          'file://w',
+          { mixWithOthers: false },
+          { durationMs: 9_000, isInitialized: true, isPlaying },
+        ),
+        { autoplay: false, looping: false },
+      );
+    const first = hosting(false);
+    const second = hosting(true);
+    const view = (c: PlaybackController) => (
+      <VideoPlayerControls controller={c} sourceTag="" landscapeVideo={false} onBack={() => {}} />
+    );
+    const { rerender } = render(view(first));
+    act(() => vi.advanceTimersByTime(200));
+    expect((first.player as RecordingVideoPlayer).hasListeners).toBe(true);
+    rerender(view(second));
+    expect([first, second].map((c) => (c.player as RecordingVideoPlayer).hasListeners)).toEqual([
+      false,
+      true,
+    ]);
+    expect(second.controlsHidden.value).toBe(true);
+    act(() => vi.advanceTimersByTime(200));
+    expect(second.controlsHidden.value).toBe(false);
+    // The second video plays, so its controls hide 3 s after the handover.
+    act(() => vi.advanceTimersByTime(2_800));
+    expect(second.controlsHidden.value).toBe(true);
+  });
+
   it('mutes from the bar and switches its icon label', () => {
     show('pdp');
     fireEvent.click(screen.getByTestId('video_controls.mute'));

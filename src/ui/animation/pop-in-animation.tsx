@@ -1,0 +1,57 @@
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { AnimationController } from './animation-controller';
+import type { AnimationTrigger } from './animation-trigger';
+
+/** A value running from `begin` to `end` as an animation runs from 0 to 1. */
+export interface Tween {
+  readonly begin: number;
+  readonly end: number;
+}
+
+export function tweenAt(tween: Tween, t: number): number {
+  return tween.begin + (tween.end - tween.begin) * Math.min(1, Math.max(0, t));
+}
+
+/** The pop-in's state: its controller, made once the view is in the tree, and its scale. */
+export class PopInAnimationState {
+  controller: AnimationController | null = null;
+  readonly scale: Tween = { begin: 0.5, end: 1.0 };
+
+  /** The child's scale now: full size while nothing runs. */
+  get currentScale(): number {
+    const c = this.controller;
+    return c && c.status !== 'dismissed' ? tweenAt(this.scale, c.value) : this.scale.end;
+  }
+}
+
+/** Scales its child in from half size each time the trigger plays, then stops the trigger. */
+export function PopInAnimation({ trigger, children }: { trigger: AnimationTrigger; children: ReactNode }) {
+  const state = useRef<PopInAnimationState | null>(null);
+  state.current ??= new PopInAnimationState();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const s = state.current!;
+    const controller = new AnimationController(trigger.durationMs);
+    s.controller = controller;
+    controller.addListener(rebuild);
+    controller.addStatusListener((status) => {
+      rebuild();
+      if (status === 'completed') trigger.stop();
+    });
+    const onTrigger = () => {
+      if (trigger.status === 'playing') controller.forward(0);
+    };
+    trigger.addListener(onTrigger);
+    onTrigger();
+    return () => {
+      trigger.removeListener(onTrigger);
+      controller.dispose();
+      s.controller = null;
+    };
+  }, [trigger]);
+  return (
+    <div style={{ transform: `scale(${state.current.currentScale})`, transformOrigin: 'center' }}>
+      {children}
+    </div>
+  );
+}

@@ -5,7 +5,7 @@ import { traceAsync } from '../../core/error-reporting/error-reporter';
 import { developerLog, recordError, reportError } from '../../core/logging/log';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
-import { blogHosts, hostMatches, isAppWebHost } from '../../core/navigation/link-hosts';
+import { isAppWebLinkExceptBlog } from '../../core/navigation/link-hosts';
 import { GlobalConfigRepository } from '../../api/config/global-config-repository';
 import {
   decodeThematicBannerText,
@@ -159,11 +159,6 @@ export async function _checkForUpdates(host: HomepageConfigHost): Promise<void> 
     void recordError(e, { message: 'Error checking for update' });
   }
   host.setStateIfMounted(() => (host.updateCheckRunning = false));
-}
-
-/** A web link of the service that is not a blog post. */
-function isAppWebLinkExceptBlog(uri: URL): boolean {
-  return isAppWebHost(uri) && !hostMatches(uri.hostname, blogHosts());
 }
 
 function pathSegments(uri: URL): string[] {

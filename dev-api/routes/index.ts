@@ -25,6 +25,7 @@ import { homepageRoutes } from './homepage';
 import { homepageProductRoutes } from './homepage-products';
 import { recipeRoutes } from './recipes';
 import { inboxRoutes } from './inbox';
+import { categoryRoutes } from './categories';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -53,4 +54,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   homepageProductRoutes(route, ctx);
   recipeRoutes(route, ctx);
   inboxRoutes(route, ctx);
+  categoryRoutes(route, ctx);
 }

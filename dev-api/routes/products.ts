@@ -31,7 +31,7 @@ function isoDay(ms: number): string {
 }
 
 /** Fills the sample's relative dates and asset host. */
-function materialise(text: string, req: DevRequest, now: number): string {
+export function materialise(text: string, req: DevRequest, now: number): string {
   const day = 24 * 60 * 60 * 1000;
   return text
     .replaceAll('{{assetBaseUrl}}', `${req.origin}/assets`)

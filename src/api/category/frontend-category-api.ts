@@ -35,12 +35,20 @@ export const frontendCategoryPaths = {
 export class FrontendCategoryApi {
   constructor(readonly client: HttpClient) {}
 
-  private async get<T>(path: string, query: Record<string, unknown>, decode: (body: unknown) => T): Promise<T> {
+  private async get<T>(
+    path: string,
+    query: Record<string, unknown>,
+    decode: (body: unknown) => T,
+  ): Promise<T> {
     const reply = await this.client.get<unknown>(path, { params: queryValues(query) });
     return decode(reply.data);
   }
 
-  private async getNative<T>(path: string, query: Record<string, unknown>, decode: (body: unknown) => T): Promise<T> {
+  private async getNative<T>(
+    path: string,
+    query: Record<string, unknown>,
+    decode: (body: unknown) => T,
+  ): Promise<T> {
     const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${path}`, 'GET', {
       queryParameters: queryValues(query),
     });
@@ -48,7 +56,11 @@ export class FrontendCategoryApi {
   }
 
   getFrontendCategoryGroups(query: FrontendCategoryGroupQuery, phone: string, warehouseId: number) {
-    return this.get(frontendCategoryPaths.groups(warehouseId, phone), { ...query }, FrontendCategoryGroupPage.fromJson);
+    return this.get(
+      frontendCategoryPaths.groups(warehouseId, phone),
+      { ...query },
+      FrontendCategoryGroupPage.fromJson,
+    );
   }
   getFrontendCategoryGroupsNative(query: FrontendCategoryGroupQuery, phone: string, warehouseId: number) {
     return this.getNative(
@@ -83,6 +95,10 @@ export class FrontendCategoryApi {
     return this.get(frontendCategoryPaths.subcategoryBySlug(slug), {}, FrontendSubcategoryResponse.fromJson);
   }
   getFrontendSubcategoryBySlugNative(slug: string) {
-    return this.getNative(frontendCategoryPaths.subcategoryBySlug(slug), {}, FrontendSubcategoryResponse.fromJson);
+    return this.getNative(
+      frontendCategoryPaths.subcategoryBySlug(slug),
+      {},
+      FrontendSubcategoryResponse.fromJson,
+    );
   }
 }

@@ -31,7 +31,8 @@ export class FrontendCategoryRepository extends Repository {
     warehouseId: number,
   ): Promise<FrontendCategoryGroupPage> {
     const key = FrontendCategoryRepository.groupKey(query, phone, warehouseId);
-    if (this.groupCache.has(key)) return new FrontendCategoryGroupPage(null, this.groupCache.get(key) ?? null);
+    if (this.groupCache.has(key))
+      return new FrontendCategoryGroupPage(null, this.groupCache.get(key) ?? null);
     const reply = await this.send(
       () => this.api.getFrontendCategoryGroups(query, phone, warehouseId),
       () => this.api.getFrontendCategoryGroupsNative(query, phone, warehouseId),

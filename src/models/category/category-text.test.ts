@@ -4,8 +4,22 @@ import { chunkList, formatCategoryName, splitCategoryLabel } from './category-te
 describe('chunkList', () => {
   it.each([
     [[], 4, []],
-    [[1, 2, 3, 4, 5, 6, 7], 4, [[1, 2, 3, 4], [5, 6, 7]]],
-    [[1, 2, 3, 4, 5, 6, 7, 8], 4, [[1, 2, 3, 4], [5, 6, 7, 8]]],
+    [
+      [1, 2, 3, 4, 5, 6, 7],
+      4,
+      [
+        [1, 2, 3, 4],
+        [5, 6, 7],
+      ],
+    ],
+    [
+      [1, 2, 3, 4, 5, 6, 7, 8],
+      4,
+      [
+        [1, 2, 3, 4],
+        [5, 6, 7, 8],
+      ],
+    ],
     [[1, 2], 5, [[1, 2]]],
   ])('%j in rows of %i', (list, size, rows) => {
     expect(chunkList(list, size)).toEqual(rows);

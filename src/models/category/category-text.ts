@@ -1,6 +1,7 @@
 /** Cuts a list into consecutive rows of `size`; only the last row can be shorter. */
 export function chunkList<T>(list: readonly T[], size: number): T[][] {
-  if (!Number.isInteger(size) || size < 1) throw new RangeError(`row size must be a positive integer: ${size}`);
+  if (!Number.isInteger(size) || size < 1)
+    throw new RangeError(`row size must be a positive integer: ${size}`);
   const rows: T[][] = [];
   for (let i = 0; i < list.length; i += size) rows.push(list.slice(i, i + size));
   return rows;

@@ -69,7 +69,13 @@ describe('category groups and their entries', () => {
     frontendCategory: { id: 1, name: 'Sayur', slug: 'sayur' },
     frontendSubcategories: [
       {
-        frontendSubcategory: { id: 11, name: 'Bayam', slug: 'bayam', hasFrontendName: true, frontendName: 'Bayam Segar' },
+        frontendSubcategory: {
+          id: 11,
+          name: 'Bayam',
+          slug: 'bayam',
+          hasFrontendName: true,
+          frontendName: 'Bayam Segar',
+        },
         productTagIds: [1, 4],
       },
       { frontendSubcategory: null },
@@ -81,7 +87,10 @@ describe('category groups and their entries', () => {
     const decoded = FrontendCategoryGroupDto.fromJson(sample);
     expect(decoded.frontendSubcategories?.[0]?.frontendSubcategory?.label).toBe('Bayam Segar');
     expect(FrontendCategoryGroupDto.fromJson(decoded.toJson()).toJson()).toEqual(decoded.toJson());
-    expect(decoded.toJson().frontendSubcategories?.[1]).toEqual({ frontendSubcategory: null, productTagIds: null });
+    expect(decoded.toJson().frontendSubcategories?.[1]).toEqual({
+      frontendSubcategory: null,
+      productTagIds: null,
+    });
   });
 
   it.each([[[1, '2']], [[1, 2.5]], [[null]]])('an entry with tag ids %j fails', (productTagIds) => {
@@ -101,7 +110,9 @@ describe('page replies', () => {
 
   it('every element of "data" must be an object', () => {
     expect(() => FrontendCategoryEntryPage.fromJson({ data: [1] })).toThrow(TypeError);
-    expect(FrontendCategoryEntryPage.fromJson({ data: [{ priority: 2, visible: true }] }).data?.[0]?.priority).toBe(2);
+    expect(
+      FrontendCategoryEntryPage.fromJson({ data: [{ priority: 2, visible: true }] }).data?.[0]?.priority,
+    ).toBe(2);
   });
 
   it('a by-slug reply keeps the envelope and leaves "data" absent when nothing matched', () => {

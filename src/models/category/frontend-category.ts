@@ -1,11 +1,5 @@
 import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
-import {
-  asObject,
-  readNullableBool,
-  readNullableNumber,
-  readNullableString,
-  type JsonObject,
-} from '../json';
+import { asObject, readNullableBool, readNullableNumber, readNullableString, type JsonObject } from '../json';
 
 /*
  * The frontend category tree: categories (the first level), their sub-categories and the
@@ -325,7 +319,10 @@ abstract class CategoryPage<T extends Encodable> {
 
   protected static read<T>(json: unknown, decode: (item: unknown) => T): [number | null, T[] | null] {
     const o = asObject(json);
-    return [readNullableNumber(o, 'totalPages'), readNullableList(o, 'data', (item) => decode(asObject(item)))];
+    return [
+      readNullableNumber(o, 'totalPages'),
+      readNullableList(o, 'data', (item) => decode(asObject(item))),
+    ];
   }
 
   toJson() {

@@ -98,3 +98,10 @@ export {
   buildBundlingCard,
   type BundlingCardHostProps,
 } from './bundling-card';
+export {
+  cartTotalPriceBefore,
+  fetchSimilarAvailability,
+  groupProductVariants,
+  SIMILAR_AVAILABILITY_MAX_IDS,
+  type GroupedProducts,
+} from './product-list-helpers';

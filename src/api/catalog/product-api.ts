@@ -29,7 +29,7 @@ export function trackProductsPriceGroup(
   events: ProductEventSink | null,
   endpointName: string,
   priceGroupId: number | null,
-  query: ProductQueryParams,
+  query: Readonly<Record<string, unknown>>,
 ): void {
   if (priceGroupId === null || events === null) return;
   try {
@@ -87,7 +87,7 @@ export class ProductApi {
    * GET one page of the category landing page's list, always over the HTTP client. A key
    * without a value is left out and a list is sent comma-joined; `signal` cancels the request.
    */
-  async getProductsOnCLP(query: ProductQueryParams, signal?: AbortSignal): Promise<ProductListResponse> {
+  async getProductsOnCLP(query: Readonly<Record<string, unknown>>, signal?: AbortSignal): Promise<ProductListResponse> {
     const span = startChildSpan('ProductApi.getProductsOnCLP');
     let response: ProductListResponse;
     try {

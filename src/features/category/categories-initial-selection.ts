@@ -59,7 +59,7 @@ export function gridSpacingFor(width: number | null | undefined): Spacing {
 }
 
 export function applyGridSpacingForScreen(page: CategoriesPageFields): void {
-  let width: number | null = null;
+  let width: number | null;
   try {
     width = page.context.screen.width;
   } catch {

@@ -191,6 +191,9 @@ export class CategoriesPageState
   sectionInsets: Insets = [6, 6, 6, 12];
   titleInsets: Insets = [6, 0, 6, 12];
 
+  /** The start-up `initState` began; it never fails (a failure shows the error view). */
+  startup: Promise<void> = Promise.resolve();
+
   /** The route is the one on top; the popup banner is asked only then. */
   isPageVisible = true;
 
@@ -201,7 +204,7 @@ export class CategoriesPageState
     );
     this.pageTransaction = transaction;
     this.track(Timer.after(TRANSACTION_DEADLINE_MS, () => transaction.finish()));
-    void this.init();
+    this.startup = this.init();
     this.listen(this.searchBarFocusNode, this.openSearchOnFocus);
     this.listen(this.newSearchBarFocusNode, this.openSearchOnFocus);
     void this._loadCart();
@@ -370,6 +373,8 @@ export class CategoriesPageState
         '_essentialData _loadCLPBeliLagiWidgetABTesting() then _loadFrontendCategoriesWithSubcategoriesAndProductTagIds',
         async () => {
           await this._loadCLPBeliLagiWidgetABTesting();
+          // The groups belong to the address's warehouse, which the coverage step finds.
+          await coverage.catch(() => {});
           await this._loadFrontendCategoriesWithSubcategoriesAndProductTagIds();
         },
       ],

@@ -50,12 +50,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A page attached and started; resolves once its first start-up has run. */
 async function started(args?: CategoriesPageArguments, width = 390) {
   const { page } = attachCategoriesPage(args, width);
   page.initState();
-  await vi.waitFor(() =>
-    expect(page.isInitialLoading || page.products.length === 0 ? sent.length : 1).toBeGreaterThan(0),
-  );
+  await page.startup;
   return page;
 }
 
@@ -63,9 +62,7 @@ const names = (span: Span | null): string[] => span?.children.map((c) => c.name)
 
 describe('the categories page start-up', () => {
   it('records its spans in order, asks for the real warehouse and sends one screen view', async () => {
-    const { page } = attachCategoriesPage(undefined);
-    page.initState();
-    await page.startup;
+    const page = await started(undefined);
     const transaction = page.pageTransaction!;
     const init = transaction.children.find((c) => c.name === 'categoriesPageState.init()')!;
     expect(names(init)).toEqual([
@@ -107,9 +104,7 @@ describe('the categories page start-up', () => {
   it('a failing coverage request shows the error, and retry runs the start-up again', async () => {
     let coverageFails = true;
     failing = (path) => path === COVERAGE_PATH && coverageFails;
-    const { page } = attachCategoriesPage(undefined);
-    page.initState();
-    await page.startup;
+    const page = await started(undefined);
     expect(page.hasLoadError).toBe(true);
     expect([page.isInitialLoading, page.errorText]).toEqual([false, `Error: offline ${COVERAGE_PATH}`]);
     expect(screenViews).toEqual([]);
@@ -166,23 +161,22 @@ describe('the categories page start-up', () => {
       'daging',
       false,
     ],
-  ])('opened with %s selects its category and sub-category', async (_case, args, category, subcategory, withoutCategory) => {
-    const { page } = attachCategoriesPage(args);
-    page.initState();
-    await page.startup;
-    expect(page.hasLoadError).toBe(false);
-    expect(page.selectedCategoryGroup?.frontendCategory?.slug).toBe(category);
-    expect(page.selectedSubcategoryEntry?.frontendSubcategory?.slug).toBe(subcategory);
-    expect(page.selectedProductTagIds).toEqual(page.selectedSubcategoryEntry?.productTagIds);
-    expect(page.openedWithoutCategory).toBe(withoutCategory);
-    page.dispose();
-  });
+  ])(
+    'opened with %s selects its category and sub-category',
+    async (_case, args, category, subcategory, withoutCategory) => {
+      const page = await started(args);
+      expect(page.hasLoadError).toBe(false);
+      expect(page.selectedCategoryGroup?.frontendCategory?.slug).toBe(category);
+      expect(page.selectedSubcategoryEntry?.frontendSubcategory?.slug).toBe(subcategory);
+      expect(page.selectedProductTagIds).toEqual(page.selectedSubcategoryEntry?.productTagIds);
+      expect(page.openedWithoutCategory).toBe(withoutCategory);
+      page.dispose();
+    },
+  );
 
   it('with no category groups selects nothing and shows no error', async () => {
     failing = (path) => path.startsWith('/v1/frontend-category-groups/');
-    const { page } = attachCategoriesPage(new CategoriesPageArguments({ categorySlug: 'sayur' }));
-    page.initState();
-    await page.startup;
+    const page = await started(new CategoriesPageArguments({ categorySlug: 'sayur' }));
     expect([page.hasLoadError, page.selectedCategoryGroup, page.categoryGroups]).toEqual([false, null, []]);
     page.dispose();
   });
@@ -192,9 +186,7 @@ describe('the categories page start-up', () => {
     [375, 3, [6, 0, 6, 12]],
     [414, 9, [12, 0, 12, 12]],
   ])('a %i-wide screen gets grid gap %i', async (width, gap, title) => {
-    const { page } = attachCategoriesPage(undefined, width);
-    page.initState();
-    await page.startup;
+    const page = await started(undefined, width);
     expect([page.gridSideGap, page.titleInsets]).toEqual([gap, title]);
     page.dispose();
   });

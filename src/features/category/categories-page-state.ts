@@ -46,6 +46,7 @@ import {
 } from './categories-initial-selection';
 import * as steps from './categories-page-steps';
 import * as products from './category-product-loading';
+import * as updates from './categories-page-updates';
 import { FrontendCategoryProvider } from './frontend-category-provider';
 import type { CategoriesPageArguments } from './route-arguments';
 import { loadUpsellText } from './upsell-text';
@@ -248,6 +249,7 @@ export class CategoriesPageState
       this.errorText = null;
       this.bannerSubcategoryEntries = provider.bannerSubcategoryEntries;
       this.isDrawerOpen = drawerOpensByItself;
+      this.drawerOpenNotifier.dispose();
       this.drawerOpenNotifier = new ValueNotifier(drawerOpensByItself);
     });
     this.searchTextController.text = '';
@@ -551,6 +553,28 @@ export class CategoriesPageState
   loadProductPage = (forLinkedProduct = false) => products.loadProductPage(this, forLinkedProduct);
   resetCategoryFilters = () => products.resetCategoryFilters(this);
   loadBrandCounts = (whileEditing = false) => products.loadBrandCounts(this, whileEditing);
+
+  // Named state updates of the landing page.
+  resetRecommendations = () => updates.resetRecommendations(this);
+  resetBuyAgainRow = () => updates.resetBuyAgainRow(this);
+  rebuildSubcategoryEntries = (index: number) => updates.rebuildSubcategoryEntries(this, index);
+  chooseSubcategory = (entry: FrontendSubcategoryEntryDto) => updates.chooseSubcategory(this, entry);
+  chooseCategory = (group: FrontendCategoryGroupDto | null) => updates.chooseCategory(this, group);
+  setAllCategoriesDrawerOpen = (open: boolean) => {
+    const old = this.drawerOpenNotifier;
+    updates.setAllCategoriesDrawerOpen(this, open);
+    old.dispose();
+  };
+  setSidebarOpen = (open: boolean) => {
+    const old = this.sidebarOpenNotifier;
+    updates.setSidebarOpen(this, open);
+    old.dispose();
+  };
+  toggleOutOfStock = () => updates.toggleOutOfStock(this);
+  isSortOrFilterActive = () => products.isSortOrFilterActive(this);
+  isBuyAgainCategory = () => products.isBuyAgainCategory(this);
+  isNewProductsCategory = () => products.isNewProductsCategory(this);
+  isAllSpecialSubcategory = () => products.isAllSpecialSubcategory(this);
 
   // Steps that the first-time hints, region, buy-again, recommendation, cart and popup
   // features fill in; until then they have nothing to do.

@@ -8,20 +8,13 @@ import type {
   FrontendSubcategoryEntryDto,
 } from '../../models/category/frontend-category';
 import { FONT_STACK } from '../../ui/theme/text-styles';
-import type { CategoriesPageFields, Insets } from './categories-page-fields';
+import { emptyProductList, type CategoriesPageFields, type Insets } from './categories-page-fields';
 
 /** The start of every start-up: loading flags, product lists, paging, partner and same-day fields. */
 export function resetPageState(page: CategoriesPageFields): void {
   page.setStateIfMounted(() => {
-    page.isInitialLoading = true;
-    page.hasLoadError = false;
-    page.errorText = null;
-    page.errorStackTrace = null;
-    page.products = [];
-    page.filteredProducts = [];
+    emptyProductList(page);
     page.isLoadingMore = true;
-    page.currentPage = 0;
-    page.hasMoreProducts = true;
     page.agentUniqueLink = '';
     page.sameDayDeliveryVariant = '';
     page.agentId = 0;
@@ -35,7 +28,6 @@ export function resetPageState(page: CategoriesPageFields): void {
     page.hasMoreBuyAgain = true;
     page.buyAgainPage = 0;
     // The recommendations keep their seen groups.
-    page.seenVariantSkus = new Set();
     page.seenBuyAgainVariantSkus = new Set();
   });
 }

@@ -118,3 +118,21 @@ export interface CategoriesPageFields {
   sectionInsets: Insets;
   titleInsets: Insets;
 }
+
+/** Inside a state update: the list starts from its first page with no error shown. */
+export function restartFromFirstPage(page: CategoriesPageFields): void {
+  page.currentPage = 0;
+  page.hasLoadError = false;
+  page.errorText = null;
+  page.errorStackTrace = null;
+}
+
+/** Inside a state update: the main list is emptied and waits for its first page. */
+export function emptyProductList(page: CategoriesPageFields): void {
+  restartFromFirstPage(page);
+  page.isInitialLoading = true;
+  page.hasMoreProducts = true;
+  page.products = [];
+  page.filteredProducts = [];
+  page.seenVariantSkus = new Set();
+}

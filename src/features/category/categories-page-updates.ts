@@ -5,7 +5,7 @@ import type {
   FrontendSubcategoryEntryDto,
 } from '../../models/category/frontend-category';
 import { buildSubcategoryEntries } from './categories-initial-selection';
-import type { CategoriesPageFields } from './categories-page-fields';
+import { restartFromFirstPage, type CategoriesPageFields } from './categories-page-fields';
 
 /*
  * The named state updates of the category landing page. Each is one `setStateIfMounted`, so
@@ -15,11 +15,8 @@ import type { CategoriesPageFields } from './categories-page-fields';
 
 export function resetRecommendations(page: CategoriesPageFields): void {
   page.setStateIfMounted(() => {
-    page.currentPage = 0;
+    restartFromFirstPage(page);
     page.hasMoreRecommendations = true;
-    page.hasLoadError = false;
-    page.errorText = null;
-    page.errorStackTrace = null;
     page.recommendedProducts = [];
     page.seenRecommendationVariantSkus = new Set();
   });

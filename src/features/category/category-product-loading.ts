@@ -16,7 +16,11 @@ import {
 } from '../catalog';
 import { DeliveryScheduleProvider } from '../delivery';
 import { CatalogQueryProvider } from './catalog-query-provider';
-import type { CategoriesPageFields, CategoryFilterQuery } from './categories-page-fields';
+import {
+  emptyProductList,
+  type CategoriesPageFields,
+  type CategoryFilterQuery,
+} from './categories-page-fields';
 
 /** A category list query: the shared product query and the category landing page's keys. */
 export type ClpProductQuery = Record<string, ProductQueryValue | readonly number[]>;
@@ -221,17 +225,9 @@ export async function loadProductPage(page: CategoryLoadHost, forLinkedProduct =
 /** Empties the list for a load from the first page. */
 export function resetProductList(page: CategoriesPageFields): void {
   page.setStateIfMounted(() => {
-    page.currentPage = 0;
-    page.hasMoreProducts = true;
-    page.isInitialLoading = true;
-    page.hasLoadError = false;
-    page.errorText = null;
-    page.errorStackTrace = null;
-    page.products = [];
-    page.filteredProducts = [];
+    emptyProductList(page);
     page.l2BannerViewSent = false;
     page.similarAvailableProductIds = new Set();
-    page.seenVariantSkus = new Set();
   });
 }
 

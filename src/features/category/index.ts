@@ -5,8 +5,11 @@ export { CategoriesPageArguments } from './route-arguments';
 export {
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
   findBuyAgainGroup,
+  loadHomepageCategoryGroups,
   type HomepageCategoryHost,
 } from './homepage-category-load';
+export { categoryGroupRequest, categoryWarehouseId, phoneSegment } from './category-group-request';
+export { buildClpProductQuery, type ClpProductQuery } from './category-product-loading';
 export { FrontendCategoryProvider } from './frontend-category-provider';
 export { CatalogQueryProvider } from './catalog-query-provider';
 export { CategoryNavigationBar, type CategoryNavigationBarProps } from './category-navigation-bar';

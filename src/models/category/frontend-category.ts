@@ -1,5 +1,6 @@
 import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readNullableBool, readNullableNumber, readNullableString, type JsonObject } from '../json';
+import { readNullableDate, writeDate } from '../home/homepage-content';
 
 /*
  * The frontend category tree: categories (the first level), their sub-categories and the
@@ -7,15 +8,8 @@ import { asObject, readNullableBool, readNullableNumber, readNullableString, typ
  * the encoders write every key, empty fields as null.
  */
 
-function readNullableTimestamp(o: JsonObject, key: string): Date | null {
-  const text = readNullableString(o, key);
-  if (text === null) return null;
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) throw new TypeError(`"${key}" is not a date-time: ${text}`);
-  return date;
-}
-
-const writeTimestamp = (date: Date | null) => (date === null ? null : date.toISOString());
+const readNullableTimestamp = readNullableDate;
+const writeTimestamp = writeDate;
 
 function readNullableObject<T>(o: JsonObject, key: string, decode: (json: unknown) => T): T | null {
   const v = o[key];
@@ -342,39 +336,30 @@ export class FrontendCategoryEntryPage extends CategoryPage<FrontendCategoryEntr
   }
 }
 
-/** The by-slug reply of one category: the envelope, "data" absent when nothing matched. */
-export class FrontendCategoryResponse implements BaseResponse<FrontendCategoryDto> {
+/** A by-slug reply: the envelope, "data" absent when nothing matched. */
+abstract class SlugReply<T extends Encodable> implements BaseResponse<T> {
   constructor(
     readonly message: string | null,
     readonly code: string | number | null,
-    readonly data: FrontendCategoryDto | null,
+    readonly data: T | null,
   ) {}
-
-  static fromJson(json: unknown): FrontendCategoryResponse {
-    const e = decodeEnvelope(json, FrontendCategoryDto.fromJson);
-    return new FrontendCategoryResponse(e.message, e.code, e.data);
-  }
 
   toJson() {
     return encodeEnvelope(this, (d) => d.toJson());
   }
 }
 
-/** The by-slug reply of one sub-category. */
-export class FrontendSubcategoryResponse implements BaseResponse<FrontendSubcategoryDto> {
-  constructor(
-    readonly message: string | null,
-    readonly code: string | number | null,
-    readonly data: FrontendSubcategoryDto | null,
-  ) {}
+export class FrontendCategoryResponse extends SlugReply<FrontendCategoryDto> {
+  static fromJson(json: unknown): FrontendCategoryResponse {
+    const e = decodeEnvelope(json, FrontendCategoryDto.fromJson);
+    return new FrontendCategoryResponse(e.message, e.code, e.data);
+  }
+}
 
+export class FrontendSubcategoryResponse extends SlugReply<FrontendSubcategoryDto> {
   static fromJson(json: unknown): FrontendSubcategoryResponse {
     const e = decodeEnvelope(json, FrontendSubcategoryDto.fromJson);
     return new FrontendSubcategoryResponse(e.message, e.code, e.data);
-  }
-
-  toJson() {
-    return encodeEnvelope(this, (d) => d.toJson());
   }
 }
 

@@ -9,7 +9,6 @@ export {
   type HomepageCategoryHost,
 } from './homepage-category-load';
 export { categoryGroupRequest, categoryWarehouseId, phoneSegment } from './category-group-request';
-export { buildClpProductQuery, type ClpProductQuery } from './category-product-loading';
 export { FrontendCategoryProvider } from './frontend-category-provider';
 export { CatalogQueryProvider } from './catalog-query-provider';
 export { CategoryNavigationBar, type CategoryNavigationBarProps } from './category-navigation-bar';

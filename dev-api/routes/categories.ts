@@ -65,8 +65,10 @@ export function selectCategoryProducts(all: Json[], query: URLSearchParams): Jso
   if (ids.length > 0) products = products.filter((p) => ids.includes(num(dtoOf(p).id, -1)));
   const brands = list(query, 'brandFilter');
   if (brands.length > 0) products = products.filter((p) => brands.includes(String(dtoOf(p).brand ?? '')));
-  const min = wholeOrNull(query, 'minimumPrice') ?? wholeOrNull(query, 'minPrice');
-  const max = wholeOrNull(query, 'maximumPrice') ?? wholeOrNull(query, 'maxPrice');
+  // The list names the range minimumPrice/maximumPrice, the brand count minPrice/maxPrice.
+  const priceKey = (long: string, short: string) => (query.has(long) ? long : short);
+  const min = wholeOrNull(query, priceKey('minimumPrice', 'minPrice'));
+  const max = wholeOrNull(query, priceKey('maximumPrice', 'maxPrice'));
   if (min === undefined || max === undefined) return 'Harga harus bilangan bulat';
   if (min !== null) products = products.filter((p) => num(p.price, 0) >= min);
   if (max !== null) products = products.filter((p) => num(p.price, 0) <= max);

@@ -24,6 +24,7 @@ let released: Releasable[];
 
 function host(): HomepageCategoryHost {
   return {
+    context: { read: (type) => registry.get(type) },
     setStateIfMounted: (update) => update(),
     track: <T extends Releasable>(thing: T) => {
       released.push(thing);

@@ -2,7 +2,7 @@ import { registry } from '../../platform/registry';
 import { stackOf } from '../../platform/error-zone';
 import { Timer } from '../../platform/timer';
 import type { ValueNotifier } from '../../platform/change-notifier';
-import type { Releasable } from '../../platform/page-state';
+import type { BuildContext, Releasable } from '../../platform/page-state';
 import { reportError } from '../../core/logging/log';
 import { traceAsync } from '../../core/error-reporting/error-reporter';
 import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
@@ -21,6 +21,8 @@ export { findBuyAgainGroup } from '../../models/category/frontend-category';
 
 /** The homepage's category navigation state, kept by the products page. */
 export interface HomepageCategoryHost {
+  /** The view tree's holders: the landing groups go to its `FrontendCategoryProvider`. */
+  readonly context: Pick<BuildContext, 'read'>;
   setStateIfMounted(update: () => void): void;
   track<T extends Releasable>(thing: T): T;
   categoriesLoading: boolean;
@@ -47,9 +49,10 @@ export const CATEGORY_SORTING_VARIANT = 'new-categorization-two-line-with-auto-s
 const READY_DELAY_MS = 300;
 
 /**
- * The homepage's two group requests, run together. The landing page's groups go to
- * `FrontendCategoryProvider`; the navigation's reply is returned, also when the other part
- * failed (reported), and null when the navigation request itself failed.
+ * The homepage's two group requests, run together. The landing page's groups go to the view
+ * tree's `FrontendCategoryProvider`, where the categories page takes them. The navigation's
+ * reply is returned, also when the other part failed (reported), and null when the navigation
+ * request itself failed.
  */
 export async function loadHomepageCategoryGroups(
   host: HomepageCategoryHost,
@@ -73,7 +76,7 @@ export async function loadHomepageCategoryGroups(
   try {
     if (landing.status === 'rejected') throw landing.reason;
     if (navigation.status === 'rejected') throw navigation.reason;
-    registry.get(FrontendCategoryProvider).setCategoryLandingPageGroups(landing.value.data ?? []);
+    host.context.read(FrontendCategoryProvider).setCategoryLandingPageGroups(landing.value.data ?? []);
   } catch (e) {
     void reportError(e, stackOf(e), `error loadFrontendCategoryGroup ${String(e)}`);
   }

@@ -1,12 +1,17 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { queryValues } from '../http/query-values';
-import {
+import type {
   FrontendCategoryEntryPage,
   FrontendCategoryGroupPage,
   FrontendCategoryResponse,
   FrontendSubcategoryResponse,
 } from '../../models/category/frontend-category';
+
+type CategoryModels = typeof import('../../models/category/frontend-category');
+
+/** The category decoders, loaded with the first category reply rather than at start-up. */
+const models = (): Promise<CategoryModels> => import('../../models/category/frontend-category');
 
 /** The query of a category-group request; keys without a value are not sent. */
 export interface FrontendCategoryGroupQuery {
@@ -31,6 +36,15 @@ export const frontendCategoryPaths = {
   subcategoryBySlug: (slug: string) => `/v1/frontend-subcategories/frontend-subcategory/${segment(slug)}`,
 };
 
+const groupPage = (m: CategoryModels): ((body: unknown) => FrontendCategoryGroupPage) =>
+  m.FrontendCategoryGroupPage.fromJson;
+const entryPage = (m: CategoryModels): ((body: unknown) => FrontendCategoryEntryPage) =>
+  m.FrontendCategoryEntryPage.fromJson;
+const categoryReply = (m: CategoryModels): ((body: unknown) => FrontendCategoryResponse) =>
+  m.FrontendCategoryResponse.fromJson;
+const subcategoryReply = (m: CategoryModels): ((body: unknown) => FrontendSubcategoryResponse) =>
+  m.FrontendSubcategoryResponse.fromJson;
+
 /** The frontend category endpoints, each over the HTTP client or the native bridge. */
 export class FrontendCategoryApi {
   constructor(readonly client: HttpClient) {}
@@ -38,67 +52,55 @@ export class FrontendCategoryApi {
   private async get<T>(
     path: string,
     query: Record<string, unknown>,
-    decode: (body: unknown) => T,
+    decoder: (m: CategoryModels) => (body: unknown) => T,
   ): Promise<T> {
     const reply = await this.client.get<unknown>(path, { params: queryValues(query) });
-    return decode(reply.data);
+    return decoder(await models())(reply.data);
   }
 
   private async getNative<T>(
     path: string,
     query: Record<string, unknown>,
-    decode: (body: unknown) => T,
+    decoder: (m: CategoryModels) => (body: unknown) => T,
   ): Promise<T> {
     const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${path}`, 'GET', {
       queryParameters: queryValues(query),
     });
-    return decode(reply.data);
+    return decoder(await models())(reply.data);
   }
 
   getFrontendCategoryGroups(query: FrontendCategoryGroupQuery, phone: string, warehouseId: number) {
-    return this.get(
-      frontendCategoryPaths.groups(warehouseId, phone),
-      { ...query },
-      FrontendCategoryGroupPage.fromJson,
-    );
+    return this.get(frontendCategoryPaths.groups(warehouseId, phone), { ...query }, groupPage);
   }
   getFrontendCategoryGroupsNative(query: FrontendCategoryGroupQuery, phone: string, warehouseId: number) {
-    return this.getNative(
-      frontendCategoryPaths.groups(warehouseId, phone),
-      { ...query },
-      FrontendCategoryGroupPage.fromJson,
-    );
+    return this.getNative(frontendCategoryPaths.groups(warehouseId, phone), { ...query }, groupPage);
   }
 
   getFrontendCategoriesWithProductTags() {
-    return this.get(frontendCategoryPaths.withProductTags, {}, FrontendCategoryGroupPage.fromJson);
+    return this.get(frontendCategoryPaths.withProductTags, {}, groupPage);
   }
   getFrontendCategoriesWithProductTagsNative() {
-    return this.getNative(frontendCategoryPaths.withProductTags, {}, FrontendCategoryGroupPage.fromJson);
+    return this.getNative(frontendCategoryPaths.withProductTags, {}, groupPage);
   }
 
   getFrontendCategorySortings(query: { experimentVariant: string | null }) {
-    return this.get(frontendCategoryPaths.sortings, query, FrontendCategoryEntryPage.fromJson);
+    return this.get(frontendCategoryPaths.sortings, query, entryPage);
   }
   getFrontendCategorySortingsNative(query: { experimentVariant: string | null }) {
-    return this.getNative(frontendCategoryPaths.sortings, query, FrontendCategoryEntryPage.fromJson);
+    return this.getNative(frontendCategoryPaths.sortings, query, entryPage);
   }
 
   getFrontendCategoryBySlug(slug: string) {
-    return this.get(frontendCategoryPaths.categoryBySlug(slug), {}, FrontendCategoryResponse.fromJson);
+    return this.get(frontendCategoryPaths.categoryBySlug(slug), {}, categoryReply);
   }
   getFrontendCategoryBySlugNative(slug: string) {
-    return this.getNative(frontendCategoryPaths.categoryBySlug(slug), {}, FrontendCategoryResponse.fromJson);
+    return this.getNative(frontendCategoryPaths.categoryBySlug(slug), {}, categoryReply);
   }
 
   getFrontendSubcategoryBySlug(slug: string) {
-    return this.get(frontendCategoryPaths.subcategoryBySlug(slug), {}, FrontendSubcategoryResponse.fromJson);
+    return this.get(frontendCategoryPaths.subcategoryBySlug(slug), {}, subcategoryReply);
   }
   getFrontendSubcategoryBySlugNative(slug: string) {
-    return this.getNative(
-      frontendCategoryPaths.subcategoryBySlug(slug),
-      {},
-      FrontendSubcategoryResponse.fromJson,
-    );
+    return this.getNative(frontendCategoryPaths.subcategoryBySlug(slug), {}, subcategoryReply);
   }
 }

@@ -1,10 +1,12 @@
 import { Repository } from '../repository';
 import type { FrontendCategoryApi, FrontendCategoryGroupQuery } from './frontend-category-api';
-import {
-  buyAgainGroupOrEmpty,
+import type {
+  FrontendCategoryGroupDto,
   FrontendCategoryGroupPage,
-  type FrontendCategoryGroupDto,
 } from '../../models/category/frontend-category';
+
+/** The category data classes, loaded with the first category reply rather than at start-up. */
+const models = () => import('../../models/category/frontend-category');
 
 /**
  * The frontend category tree over an endpoint wrapper of its own. Category groups are kept per
@@ -31,8 +33,9 @@ export class FrontendCategoryRepository extends Repository {
     warehouseId: number,
   ): Promise<FrontendCategoryGroupPage> {
     const key = FrontendCategoryRepository.groupKey(query, phone, warehouseId);
-    if (this.groupCache.has(key))
-      return new FrontendCategoryGroupPage(null, this.groupCache.get(key) ?? null);
+    if (this.groupCache.has(key)) {
+      return new (await models()).FrontendCategoryGroupPage(null, this.groupCache.get(key) ?? null);
+    }
     const reply = await this.send(
       () => this.api.getFrontendCategoryGroups(query, phone, warehouseId),
       () => this.api.getFrontendCategoryGroupsNative(query, phone, warehouseId),
@@ -40,7 +43,7 @@ export class FrontendCategoryRepository extends Repository {
     this.groupCache.set(key, reply.data);
     const cached = this.groupCache.get(key);
     if (this.buyAgainImageUrl === '' && cached) {
-      const buyAgain = buyAgainGroupOrEmpty(cached);
+      const buyAgain = (await models()).buyAgainGroupOrEmpty(cached);
       if (buyAgain.frontendCategory) this.buyAgainImageUrl = buyAgain.frontendCategory.imageUrl ?? '';
     }
     return reply;

@@ -98,10 +98,6 @@ export {
   buildBundlingCard,
   type BundlingCardHostProps,
 } from './bundling-card';
-export {
-  cartTotalPriceBefore,
-  fetchSimilarAvailability,
-  groupProductVariants,
-  SIMILAR_AVAILABILITY_MAX_IDS,
-  type GroupedProducts,
-} from './product-list-helpers';
+export { groupProductVariants, type GroupedProducts } from './variant-grouping';
+export { cartTotalPriceBefore, SIMILAR_AVAILABILITY_MAX_IDS } from './cart-price-total';
+export { fetchSimilarAvailability } from './similar-availability-entry';

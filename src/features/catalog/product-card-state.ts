@@ -3,11 +3,7 @@ import type { BuildContext } from '../../platform/page-state';
 import { getHaptics } from '../../platform/haptics';
 import type { Product, ProductDto } from '../../models/catalog/product';
 import { canAddOneMore } from '../../models/catalog/add-one-more';
-import {
-  activeLimitRemaining,
-  activeLimitType,
-  canBuyBeyondReachedLimit,
-} from './product-rules';
+import { activeLimitRemaining, activeLimitType, canBuyBeyondReachedLimit } from './product-rules';
 import { bulkTierIndexFor, CartProvider, countHeavyItemUnits, hasBulkPricing, PRICE_BEFORE } from '../cart';
 import { DeliveryScheduleProvider } from '../delivery';
 import { ensureAdultConsent } from '../account';

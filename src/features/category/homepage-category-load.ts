@@ -17,8 +17,6 @@ import { UserService } from '../../services/identity/user-service';
 import { categoryGroupRequest } from './category-group-request';
 import { FrontendCategoryProvider } from './frontend-category-provider';
 
-export { findBuyAgainGroup } from '../../models/category/frontend-category';
-
 /** The homepage's category navigation state, kept by the products page. */
 export interface HomepageCategoryHost {
   /** The view tree's holders: the landing groups go to its `FrontendCategoryProvider`. */

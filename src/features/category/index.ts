@@ -4,11 +4,9 @@ export { showPendingFreebieReward, type PendingFreebieRewardHost } from './pendi
 export { CategoriesPageArguments } from './route-arguments';
 export {
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
-  findBuyAgainGroup,
-  loadHomepageCategoryGroups,
   type HomepageCategoryHost,
-} from './homepage-category-load';
-export { categoryGroupRequest, categoryWarehouseId, phoneSegment } from './category-group-request';
+} from './homepage-category-entry';
 export { FrontendCategoryProvider } from './frontend-category-provider';
+export { findBuyAgainGroup } from '../../models/category/buy-again-group';
 export { CatalogQueryProvider } from './catalog-query-provider';
 export { CategoryNavigationBar, type CategoryNavigationBarProps } from './category-navigation-bar';

@@ -1,6 +1,7 @@
 import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readNullableBool, readNullableNumber, readNullableString, type JsonObject } from '../json';
 import { readNullableDate, writeDate } from '../home/homepage-content';
+import { findBuyAgainGroup } from './buy-again-group';
 
 /*
  * The frontend category tree: categories (the first level), their sub-categories and the
@@ -363,14 +364,7 @@ export class FrontendSubcategoryResponse extends SlugReply<FrontendSubcategoryDt
   }
 }
 
-export const BUY_AGAIN_CATEGORY_NAME = 'Beli Lagi';
-
-/** The buy-again group: the first whose category is named exactly "Beli Lagi"; null when none is. */
-export function findBuyAgainGroup(
-  groups: readonly FrontendCategoryGroupDto[] | null | undefined,
-): FrontendCategoryGroupDto | null {
-  return groups?.find((g) => g.frontendCategory?.name === BUY_AGAIN_CATEGORY_NAME) ?? null;
-}
+export { BUY_AGAIN_CATEGORY_NAME, findBuyAgainGroup } from './buy-again-group';
 
 /** The buy-again group, or an empty group (every field absent) standing for not found. */
 export function buyAgainGroupOrEmpty(groups: readonly FrontendCategoryGroupDto[] | null | undefined) {

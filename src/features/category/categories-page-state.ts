@@ -233,7 +233,13 @@ export class CategoriesPageState
     const current = () => run === this.initRun;
     const initSpan = this.pageTransaction?.startChild(INIT, INIT) ?? null;
     let batchSpan: Span | null = null;
-    const provider = this.context.read(FrontendCategoryProvider);
+    // The view tree always holds the provider; without it the page opens without banners.
+    let bannerEntries: FrontendSubcategoryEntryDto[] = [];
+    try {
+      bannerEntries = this.context.read(FrontendCategoryProvider).bannerSubcategoryEntries;
+    } catch (e) {
+      logMessage(String(e));
+    }
     let drawerOpensByItself = false;
     try {
       this.keyValueStore = await openKeyValueStore();
@@ -247,7 +253,7 @@ export class CategoriesPageState
       this.hasLoadError = false;
       this.errorStackTrace = null;
       this.errorText = null;
-      this.bannerSubcategoryEntries = provider.bannerSubcategoryEntries;
+      this.bannerSubcategoryEntries = bannerEntries;
       this.isDrawerOpen = drawerOpensByItself;
       this.drawerOpenNotifier.dispose();
       this.drawerOpenNotifier = new ValueNotifier(drawerOpensByItself);

@@ -1,5 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
+import { queryValues } from '../http/query-values';
 import { startChildSpan } from '../../core/error-reporting/error-reporter';
 import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
 import { asObject, readList } from '../../models/json';
@@ -20,6 +21,7 @@ async function decodeSearchProductList(body: unknown): Promise<SearchProductList
 export const PRODUCTS_PRICE_PATH = '/v1.1/products/price';
 export const PRODUCTS_PRICE_SRP_PATH = '/v1.1/products/price-srp';
 export const BRAND_SUMMARIES_PATH = '/v1/brands/details';
+export const PRODUCTS_PRICE_CLP_PATH = '/v1.1/products/price-clp';
 export const IS_SEARCHING_BY_CATEGORY_PATH = '/v1.1/products/is-searching-by-category';
 export const PRODUCTS_PRICE_GROUP_EVENT = 'products_price_group_id';
 
@@ -36,7 +38,7 @@ export function trackProductsPriceGroup(
   events: ProductEventSink | null,
   endpointName: string,
   priceGroupId: number | null,
-  query: ProductQueryParams,
+  query: Readonly<Record<string, unknown>>,
 ): void {
   if (priceGroupId === null || events === null) return;
   try {
@@ -90,6 +92,31 @@ export class ProductApi {
     return response;
   }
 
+  /**
+   * GET one page of the category landing page's list, always over the HTTP client. A key
+   * without a value is left out and a list is sent comma-joined; `signal` cancels the request.
+   */
+  async getProductsOnCLP(query: Readonly<Record<string, unknown>>, signal?: AbortSignal): Promise<ProductListResponse> {
+    const span = startChildSpan('ProductApi.getProductsOnCLP');
+    let response: ProductListResponse;
+    try {
+      const reply = await this.client.get<unknown>(PRODUCTS_PRICE_CLP_PATH, {
+        params: queryValues(query),
+        signal,
+      });
+      response = await decodeProductList(reply.data);
+    } finally {
+      span.finish();
+    }
+    trackProductsPriceGroup(
+      this.events,
+      'ProductApi.getProductsOnCLP',
+      response.data?.priceGroupId ?? null,
+      query,
+    );
+    return response;
+  }
+
   /** The same request over the native bridge. */
   async getProductsNative(query: ProductQueryParams): Promise<ProductListResponse> {
     const reply = await nativeHttpRequest(
@@ -104,7 +131,9 @@ export class ProductApi {
 
   /** GET whether a search keyword names a category; the reply's "data", absent when it is not a flag. */
   async isSearchingByCategory(keyword: string): Promise<boolean | null> {
-    const reply = await this.client.get<unknown>(IS_SEARCHING_BY_CATEGORY_PATH, { params: { search: keyword } });
+    const reply = await this.client.get<unknown>(IS_SEARCHING_BY_CATEGORY_PATH, {
+      params: { search: keyword },
+    });
     return flagOf(reply.data);
   }
 

@@ -1,26 +1,106 @@
 import type { HttpClient } from '../http/http-types';
-import {
-  decodeFrontendCategoryRefReply,
-  type FrontendCategoryRefDto,
-} from '../../models/category/frontend-category-ref';
+import { nativeHttpRequest } from '../http/native-bridge';
+import { queryValues } from '../http/query-values';
+import type {
+  FrontendCategoryEntryPage,
+  FrontendCategoryGroupPage,
+  FrontendCategoryResponse,
+  FrontendSubcategoryResponse,
+} from '../../models/category/frontend-category';
 
-/** The frontend category endpoints. */
+type CategoryModels = typeof import('../../models/category/frontend-category');
+
+/** The category decoders, loaded with the first category reply rather than at start-up. */
+const models = (): Promise<CategoryModels> => import('../../models/category/frontend-category');
+
+/** The query of a category-group request; keys without a value are not sent. */
+export interface FrontendCategoryGroupQuery {
+  pageType: string | null;
+  flagType?: string | null;
+  shippingPointId?: number | null;
+  deliveryServiceType?: string | null;
+  recommendationFlagType?: string | null;
+  beliLagiWidgetVariant?: string | null;
+}
+
+// Path segments are encoded: a slug from a link such as "a/../b?x" stays one segment and
+// cannot point the request (and its token) at another endpoint.
+const segment = (value: string | number) => encodeURIComponent(String(value));
+
+export const frontendCategoryPaths = {
+  groups: (warehouseId: number, phone: string) =>
+    `/v1/frontend-category-groups/warehouse/${segment(warehouseId)}/${segment(phone)}`,
+  withProductTags: '/v1/frontend-categories/details/product-tags',
+  sortings: '/v1/frontend-category-sortings',
+  categoryBySlug: (slug: string) => `/v1/frontend-categories/frontend-category/${segment(slug)}`,
+  subcategoryBySlug: (slug: string) => `/v1/frontend-subcategories/frontend-subcategory/${segment(slug)}`,
+};
+
+const groupPage = (m: CategoryModels): ((body: unknown) => FrontendCategoryGroupPage) =>
+  m.FrontendCategoryGroupPage.fromJson;
+const entryPage = (m: CategoryModels): ((body: unknown) => FrontendCategoryEntryPage) =>
+  m.FrontendCategoryEntryPage.fromJson;
+const categoryReply = (m: CategoryModels): ((body: unknown) => FrontendCategoryResponse) =>
+  m.FrontendCategoryResponse.fromJson;
+const subcategoryReply = (m: CategoryModels): ((body: unknown) => FrontendSubcategoryResponse) =>
+  m.FrontendSubcategoryResponse.fromJson;
+
+/** The frontend category endpoints, each over the HTTP client or the native bridge. */
 export class FrontendCategoryApi {
   constructor(readonly client: HttpClient) {}
 
-  /** GET "/v1/frontend-categories/frontend-category/<slug>"; null when the reply has no data. */
-  async getFrontendCategoryBySlug(slug: string): Promise<FrontendCategoryRefDto | null> {
-    const reply = await this.client.get<unknown>(
-      `/v1/frontend-categories/frontend-category/${encodeURIComponent(slug)}`,
-    );
-    return decodeFrontendCategoryRefReply(reply.data);
+  private async get<T>(
+    path: string,
+    query: Record<string, unknown>,
+    decoder: (m: CategoryModels) => (body: unknown) => T,
+  ): Promise<T> {
+    const reply = await this.client.get<unknown>(path, { params: queryValues(query) });
+    return decoder(await models())(reply.data);
   }
 
-  /** GET "/v1/frontend-subcategories/frontend-subcategory/<slug>"; null when the reply has no data. */
-  async getFrontendSubcategoryBySlug(slug: string): Promise<FrontendCategoryRefDto | null> {
-    const reply = await this.client.get<unknown>(
-      `/v1/frontend-subcategories/frontend-subcategory/${encodeURIComponent(slug)}`,
-    );
-    return decodeFrontendCategoryRefReply(reply.data);
+  private async getNative<T>(
+    path: string,
+    query: Record<string, unknown>,
+    decoder: (m: CategoryModels) => (body: unknown) => T,
+  ): Promise<T> {
+    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${path}`, 'GET', {
+      queryParameters: queryValues(query),
+    });
+    return decoder(await models())(reply.data);
+  }
+
+  getFrontendCategoryGroups(query: FrontendCategoryGroupQuery, phone: string, warehouseId: number) {
+    return this.get(frontendCategoryPaths.groups(warehouseId, phone), { ...query }, groupPage);
+  }
+  getFrontendCategoryGroupsNative(query: FrontendCategoryGroupQuery, phone: string, warehouseId: number) {
+    return this.getNative(frontendCategoryPaths.groups(warehouseId, phone), { ...query }, groupPage);
+  }
+
+  getFrontendCategoriesWithProductTags() {
+    return this.get(frontendCategoryPaths.withProductTags, {}, groupPage);
+  }
+  getFrontendCategoriesWithProductTagsNative() {
+    return this.getNative(frontendCategoryPaths.withProductTags, {}, groupPage);
+  }
+
+  getFrontendCategorySortings(query: { experimentVariant: string | null }) {
+    return this.get(frontendCategoryPaths.sortings, query, entryPage);
+  }
+  getFrontendCategorySortingsNative(query: { experimentVariant: string | null }) {
+    return this.getNative(frontendCategoryPaths.sortings, query, entryPage);
+  }
+
+  getFrontendCategoryBySlug(slug: string) {
+    return this.get(frontendCategoryPaths.categoryBySlug(slug), {}, categoryReply);
+  }
+  getFrontendCategoryBySlugNative(slug: string) {
+    return this.getNative(frontendCategoryPaths.categoryBySlug(slug), {}, categoryReply);
+  }
+
+  getFrontendSubcategoryBySlug(slug: string) {
+    return this.get(frontendCategoryPaths.subcategoryBySlug(slug), {}, subcategoryReply);
+  }
+  getFrontendSubcategoryBySlugNative(slug: string) {
+    return this.getNative(frontendCategoryPaths.subcategoryBySlug(slug), {}, subcategoryReply);
   }
 }

@@ -8,9 +8,8 @@ import { CartPageArguments } from '../../features/cart-page/route-arguments';
 import { RecipeDetailPageArguments } from '../../features/recipes/route-arguments';
 import { DiscoveryPageArguments } from '../../features/landing/route-arguments';
 import { linkServices } from './link-services';
+import { isAppWebLinkExceptBlog as isWebLinkExceptBlog } from './link-hosts';
 import {
-  isAppWebLink,
-  isBlogLink,
   isDiscoveryWebLink,
   isOtherAppLink,
   isProductLink,
@@ -30,7 +29,7 @@ import {
 
 /** A link of the service's own web that is not the blog. */
 export function isAppWebLinkExceptBlog(link: ParsedLink): boolean {
-  return isAppWebLink(link) && !isBlogLink(link);
+  return isWebLinkExceptBlog(link.uri);
 }
 
 /**

@@ -1,4 +1,11 @@
-import { blogHosts, hasAppScheme, hostMatches, isAppWebHost, partnerHosts } from './link-hosts';
+import {
+  blogHosts,
+  hasAppScheme,
+  hostMatches,
+  isAppWebHost,
+  isDiscoveryWebLink as isDiscoveryWebUri,
+  partnerHosts,
+} from './link-hosts';
 
 /** A link taken apart the way the link tests read it. */
 export interface ParsedLink {
@@ -94,8 +101,7 @@ export const isRefundConfirmationLink = (l: ParsedLink): boolean =>
   seg(l, 0) === 'refund' &&
   (l.query.get('showRefundConfirmation') ?? '') !== '';
 
-export const isDiscoveryWebLink = (l: ParsedLink): boolean =>
-  isAppWebLink(l) && l.segments.length >= 2 && seg(l, 0) === 'discovery';
+export const isDiscoveryWebLink = (l: ParsedLink): boolean => isDiscoveryWebUri(l.uri);
 
 export const isDeleteAccountSettingsLink = (l: ParsedLink): boolean =>
   isAppWebLink(l) && only(l, 'settings', 'delete-account');

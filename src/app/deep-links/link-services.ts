@@ -4,7 +4,7 @@ import { AppPageRoute, bindPage } from '../../platform/route-table';
 import type { BuildContext } from '../../platform/page-state';
 import type { LaunchMode } from '../../platform/url-launcher';
 import { developerLog } from '../../core/logging/log';
-import { FrontendCategoryApi } from '../../api/category/frontend-category-api';
+import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
 import { ProductRepository } from '../../api/catalog/product-repository';
 import { AgentRepository } from '../../api/referral/agent-repository';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
@@ -75,8 +75,10 @@ export interface OpenLinkAndApplyPromoOptions {
 }
 
 const leastServices: LinkServices = {
-  findCategoryBySlug: async (slug) => registry.get(FrontendCategoryApi).getFrontendCategoryBySlug(slug),
-  findSubcategoryBySlug: async (slug) => registry.get(FrontendCategoryApi).getFrontendSubcategoryBySlug(slug),
+  findCategoryBySlug: async (slug) =>
+    (await registry.get(FrontendCategoryRepository).getFrontendCategoryBySlug(slug)).data,
+  findSubcategoryBySlug: async (slug) =>
+    (await registry.get(FrontendCategoryRepository).getFrontendSubcategoryBySlug(slug)).data,
   resolveAgentLink: () => resolveCurrentAgent(),
   async getAgentByLinkCached(uniqueLink) {
     const repository = registry.get(AgentRepository);

@@ -56,9 +56,28 @@ export function isAppWebHost(uri: URL): boolean {
   return hasSafeScheme(uri) && hostMatches(uri.hostname, allowedHosts());
 }
 
-/** A link of the service's own web that is not a blog post. */
-export function isAppWebLinkExceptBlog(uri: URL): boolean {
-  return isAppWebHost(uri) && !hostMatches(uri.hostname, blogHosts());
+function asUrl(link: string | URL): URL | null {
+  if (link instanceof URL) return link;
+  try {
+    return new URL(link);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A link of the service's own web that is not the blog. The link is parsed and its host
+ * compared, so a path or query that merely mentions the web domain does not count.
+ */
+export function isAppWebLinkExceptBlog(link: string | URL): boolean {
+  const uri = asUrl(link);
+  return uri !== null && isAppWebHost(uri) && !hostMatches(uri.hostname, blogHosts());
+}
+
+/** A discovery page link of the service's web: "/discovery/<slug>..."; the slug is required. */
+export function isDiscoveryWebLink(uri: URL): boolean {
+  const segments = uri.pathname.replace(/^\//, '').split('/');
+  return isAppWebHost(uri) && segments.length >= 2 && segments[0] === 'discovery';
 }
 
 /** The query keys of a link that the app applies in place: catalogue parameters and a promo code. */

@@ -98,3 +98,6 @@ export {
   buildBundlingCard,
   type BundlingCardHostProps,
 } from './bundling-card';
+export { groupProductVariants, type GroupedProducts } from './variant-grouping';
+export { cartTotalPriceBefore, SIMILAR_AVAILABILITY_MAX_IDS } from './cart-price-total';
+export { fetchSimilarAvailability } from './similar-availability-entry';

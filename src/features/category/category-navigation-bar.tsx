@@ -14,18 +14,15 @@ interface GroupTile {
   imageUrl: string | null;
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+function text(value: string | null | undefined): string | null {
+  return value != null && value !== '' ? value : null;
 }
 
 /** Name and picture of a group's category; groups without a name get no tile. */
 export function groupTileOf(group: FrontendCategoryGroupDto): GroupTile | null {
-  const category = group['frontendCategory'];
-  const source =
-    typeof category === 'object' && category !== null ? (category as Record<string, unknown>) : group;
-  const name = text(source['name']);
+  const name = text(group.frontendCategory?.name);
   if (name === null) return null;
-  return { name, imageUrl: text(source['imageUrl']) ?? text(source['iconUrl']) };
+  return { name, imageUrl: text(group.frontendCategory?.imageUrl) };
 }
 
 /** The homepage's category navigation: one tile per loaded category group. */

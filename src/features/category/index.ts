@@ -4,9 +4,10 @@ export { showPendingFreebieReward, type PendingFreebieRewardHost } from './pendi
 export { CategoriesPageArguments } from './route-arguments';
 export {
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
-  findBuyAgainGroup,
+  loadHomepageCategories,
   type HomepageCategoryHost,
-} from './homepage-category-load';
+} from './homepage-category-entry';
 export { FrontendCategoryProvider } from './frontend-category-provider';
+export { findBuyAgainGroup } from '../../models/category/buy-again-group';
 export { CatalogQueryProvider } from './catalog-query-provider';
 export { CategoryNavigationBar, type CategoryNavigationBarProps } from './category-navigation-bar';

@@ -1,8 +1,7 @@
 import type { Product } from '../../models/catalog/product';
 import type { ProductListResponse } from '../../models/catalog/product-list';
 import type { CarouselBannerPageResponse } from '../../models/home/carousel-banner';
-import { pickVariantForDelivery } from '../catalog';
-import type { DeliveryScheduleProvider } from '../delivery';
+import type { GroupedProducts } from '../catalog';
 import type { ProductsPageHost } from './products-page-host';
 
 /** A `nextDayNearestAvailable` of this value, empty or absent: no other delivery date. */
@@ -44,41 +43,7 @@ export function areAllOutOfStock(products: readonly Product[]): boolean {
   return !products.some((p) => p.stockAvailable === true);
 }
 
-export interface GroupedProducts {
-  readonly items: Product[];
-  readonly skuIds: Set<string>;
-}
-
-/**
- * Shows each product group once, as the variant that suits the selected delivery service,
- * carrying the whole group; the SKU ids of all its variants count as seen, so a later page does
- * not show the group again. Products outside a group pass unchanged.
- */
-export function groupProductVariants(
-  products: readonly Product[] | null | undefined,
-  seenSkuIds: ReadonlySet<string>,
-  schedule?: DeliveryScheduleProvider,
-): GroupedProducts {
-  const items: Product[] = [];
-  const skuIds = new Set<string>();
-  for (const p of products ?? []) {
-    const group = p.productVariantWithinGroup;
-    if (p.productGroupIsParentOption !== true || !group || group.length < 2) {
-      items.push(p);
-      continue;
-    }
-    const sku = p.productDTO?.skuId ?? '';
-    if (seenSkuIds.has(sku) || skuIds.has(sku)) continue;
-    const variants = [...group];
-    const shown = pickVariantForDelivery(variants, schedule);
-    for (const v of variants) skuIds.add(v.productDTO?.skuId ?? '');
-    if (shown) {
-      shown.productVariantWithinGroup = variants;
-      items.push(shown);
-    }
-  }
-  return { items, skuIds };
-}
+export { groupProductVariants, type GroupedProducts } from '../catalog';
 
 const CTR_SEARCH_TOTAL_TYPES: Readonly<Record<string, string>> = {
   control_sort_by_ES_relevance: 'WITHOUT_CTR_SEARCH_TOTAL',

@@ -1,11 +1,8 @@
 import { registry } from '../../platform/registry';
-import { stackOf } from '../../platform/error-zone';
-import { developerLog, logMessage, reportError } from '../../core/logging/log';
+import { developerLog, logMessage } from '../../core/logging/log';
 import { traceAsync } from '../../core/error-reporting/error-reporter';
-import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
+import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
 import { ProductRepository } from '../../api/catalog/product-repository';
-import { ProductListingApi } from '../../api/catalog/product-listing-api';
 import { CarouselBannerApi } from '../../api/home/carousel-banner-api';
 import { CustomerRepository } from '../../api/account/customer-repository';
 import { NewCustomerCheckRequest } from '../../api/analytics/new-customer-check';
@@ -16,9 +13,9 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { trackAttributionEvent } from '../../services/analytics/ecommerce-events';
 import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
 import { UserService } from '../../services/identity/user-service';
-import { getSelectedDeliveryPoint } from '../address';
-import { CartProvider } from '../cart';
-import { buildProductQueryParams } from '../catalog';
+import { buildProductQueryParams, cartTotalPriceBefore, fetchSimilarAvailability } from '../catalog';
+
+export { fetchSimilarAvailability, SIMILAR_AVAILABILITY_MAX_IDS } from '../catalog';
 import { CatalogQueryProvider } from '../category';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import {
@@ -37,18 +34,6 @@ import {
 } from './homepage-list-helpers';
 import { markHomeWidgetPositionLoaded } from './homepage-loaders';
 import type { ProductsPageHost } from './products-page-host';
-
-export const SIMILAR_AVAILABILITY_MAX_IDS = 200;
-
-/** The sum of the normal-price totals of the regular, special and special-price carts. */
-function cartTotalPriceBefore(): number {
-  const cart = registry.get(CartProvider);
-  return (
-    (cart.cart.totalPriceBefore ?? 0) +
-    (cart.specialCart.totalPriceBefore ?? 0) +
-    (cart.specialPriceCart.totalPriceBefore ?? 0)
-  );
-}
 
 /** The query of every homepage product request: the shared product query and the homepage's keys. */
 export async function buildHomepageProductQuery(
@@ -189,57 +174,6 @@ export async function newLoadProducts(
     await page.checkSimilarAvailability(shown);
   } finally {
     if (revealWhenDone) markHomeWidgetPositionLoaded(page, 'products');
-  }
-}
-
-/** The ids of the given products for which a similar product can be had; empty on any failure. */
-export async function fetchSimilarAvailability(
-  productIds: readonly number[],
-  withDeliveryContext: boolean,
-): Promise<number[]> {
-  if (productIds.length === 0) return [];
-  try {
-    const store = await openKeyValueStore();
-    const schedule = registry.get(DeliveryScheduleProvider);
-    const service = registry.get(DeliveryServiceProvider);
-    const { address, usable, latitude, longitude } = await getSelectedDeliveryPoint();
-    const serviceType = schedule.selectedDeliveryServiceType;
-    const withContext = <T>(value: T): T | '' => (withDeliveryContext ? value : '');
-    const query: Record<string, unknown> = {
-      productIds: productIds.slice(0, SIMILAR_AVAILABILITY_MAX_IDS).join(','),
-      agentId: getAgentId(store),
-      agentUniqueLink: getAgentUniqueLink(store),
-      size: 200,
-      page: 0,
-      categories: '',
-      paginationType: 'slice',
-      phone: store.getString(StoredKeys.phone),
-      deliveryDate: withContext(schedule.selectedDateOption?.deliveryDate ?? ''),
-      deliveryServiceType: withContext(serviceType ?? ''),
-      availableDeliveryDates: withContext(
-        schedule.deliveryDateOptions
-          .map((o) => o.deliveryDate)
-          .filter((d): d is string => d !== null)
-          .join(','),
-      ),
-      warehouseId: withContext(
-        service.sameDayWarehouse?.sameDayWarehouseId ?? service.coverage?.data?.sameDayWarehouseId ?? -1,
-      ),
-      latitude,
-      longitude,
-      warehouseGroupId: !usable && store.getString(StoredKeys.region) === 'JADETABEK' ? 1 : '',
-      totalPriceBefore: cartTotalPriceBefore(),
-      districtName: address?.districtName ?? '',
-      sameDayDeliveryVariant:
-        withDeliveryContext && serviceType === 'SAME_DAY_DELIVERY'
-          ? (service.sameDayWarehouse?.sameDayDeliveryVariant ?? '')
-          : null,
-      deliveryTimeType: schedule.selectedTimeSlot?.deliveryTimeType ?? null,
-    };
-    return await registry.get(ProductListingApi).getSimilarAvailability(query);
-  } catch (e) {
-    void reportError(e, stackOf(e), `Error retrieving similar availability: ${String(e)}`);
-    return [];
   }
 }
 

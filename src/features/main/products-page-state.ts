@@ -10,11 +10,14 @@ import { developerLog, logMessage, reportError } from '../../core/logging/log';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import { getAuthToken } from '../../core/session/session';
-import type { JsonObject } from '../../models/json';
 import type { UserAuthDto } from '../../models/account/user-auth';
 import type { AddressDto } from '../../models/address/address';
 import type { ForceMajeureDto } from '../../models/app/force-majeure';
-import type { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
+import type {
+  FrontendCategoryEntryDto,
+  FrontendCategoryGroupDto,
+  FrontendSubcategoryEntryDto,
+} from '../../models/category/frontend-category';
 import type { Product } from '../../models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
@@ -285,10 +288,12 @@ export class ProductsPageState
   revealedSlotIds = new Map<string, boolean>();
   revealedIds = new Set<string>();
   loadedSlotTypes = new Map<HomepageRevealSlotType, boolean>();
-  categories: JsonObject[] = [];
+  categorySortings: FrontendCategoryEntryDto[] = [];
   categoryGroups: FrontendCategoryGroupDto[] = [];
   categoriesLoading = true;
-  frontendSubcategories: JsonObject[] = [];
+  frontendSubcategories: FrontendSubcategoryEntryDto[] = [];
+  categoriesFromWarehouseGroups = false;
+  readonly categoriesReady = new ValueNotifier(false);
   selectedCategoryTitle = 'Semua Produk';
   selectedSubCategoryName = 'semua produk';
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 import { ThematicWidgetDto, ThematicWidgetRowDto, PromoRuleRefDto } from '../../models/home/homepage-content';
 import * as modal from '../../platform/modal';
+import { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
 import { drawerPageLoader, handleThematicRedirect } from './thematic-cta-routing';
 import {
   fakeApiHost,
@@ -29,7 +30,7 @@ const row = (bannerActionType: string | null, widgetRedirectionUrl: string | nul
     }),
   );
 
-const buyAgainGroup = { frontendCategory: { name: 'Beli Lagi' } };
+const buyAgainGroup = FrontendCategoryGroupDto.fromJson({ frontendCategory: { name: 'Beli Lagi' } });
 
 describe('call-to-action routing', () => {
   it.each([
@@ -38,7 +39,7 @@ describe('call-to-action routing', () => {
     ['no link', 'redirect', null, [], ['routeBannerLink ']],
   ])('%s goes to its target after one click report', (_name, type, link, pushed, calls) => {
     const { events, eventNames } = registerHomepageServices(fakeApiHost({}).client);
-    const host = fakeHomepageHost({ categoryGroups: [{ other: true }, buyAgainGroup] });
+    const host = fakeHomepageHost({ categoryGroups: [new FrontendCategoryGroupDto(), buyAgainGroup] });
     const action = handleThematicRedirect(host, row(type, link));
     expect(eventNames()).toEqual([]);
     action?.();

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
+import { createDevApi, type DevApi } from '../server';
+import { signedCaller } from '../test-client';
+
+let api: DevApi;
+beforeAll(async () => {
+  api = await createDevApi({ port: 0, log: false });
+});
+afterAll(() => api.close());
+const call = signedCaller(() => api.url, DEV_SIGNING_CONSTANT);
+
+type Listed = {
+  productDTO: { id: number; categoryId: number; name: string };
+  price: number;
+  stockAvailable: boolean;
+};
+
+async function list(query: string): Promise<{ status: number; data: Listed[]; totalPages: number }> {
+  const reply = await call('GET', `/v1.1/products/price-clp?${query}`);
+  return { status: reply.status, data: reply.body.data?.data ?? [], totalPages: reply.body.data?.totalPages };
+}
+
+describe('the category product list of the local API', () => {
+  it.each([
+    ['tag ids', 'tagIds=2,6', (p: Listed) => [2, 6].includes(p.productDTO.categoryId)],
+    ['product ids', 'productIds=1001,1013', (p: Listed) => [1001, 1013].includes(p.productDTO.id)],
+    [
+      'a price range',
+      'minimumPrice=20000&maximumPrice=30000',
+      (p: Listed) => p.price >= 20000 && p.price <= 30000,
+    ],
+    ['a brand', 'brandFilter=Lumbira', () => true],
+  ])('selects by %s', async (_case, query, holds) => {
+    const { status, data } = await list(`${query}&size=50`);
+    expect(status).toBe(200);
+    expect(data.length).toBeGreaterThan(0);
+    expect(data.every(holds)).toBe(true);
+  });
+
+  it.each([
+    ['LOWEST_PRICE', (a: number, b: number) => a <= b],
+    ['HIGHEST_PRICE', (a: number, b: number) => a >= b],
+  ])('sorts by %s with the out-of-stock products last', async (sort, ordered) => {
+    const { data } = await list(`tagIds=1&sortFilter=${sort}&size=50`);
+    const inStock = data.filter((p) => p.stockAvailable);
+    expect(data.slice(0, inStock.length)).toEqual(inStock);
+    expect(inStock.every((p, i) => i === 0 || ordered(inStock[i - 1]!.price, p.price))).toBe(true);
+  });
+
+  it('lists the eight newest products for the "new" label and none for an unknown brand', async () => {
+    expect((await list('label=new&size=50')).data.map((p) => p.productDTO.id)).toHaveLength(8);
+    expect((await list('brandFilter=Merek%20Lain')).data).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown sort', 'sortFilter=ACAK'],
+    ['a text price', 'minimumPrice=murah'],
+    ['a fractional page', 'page=1.5'],
+  ])('answers 400 for %s', async (_case, query) => {
+    expect((await list(query)).status).toBe(400);
+  });
+
+  it('counts the brands of a sub-category, and nothing for an unknown one', async () => {
+    expect((await call('GET', '/v1.1/products/count-brand?featureId=11&featureName=fs')).body.data).toEqual({
+      Lumbira: 6,
+    });
+    expect((await call('GET', '/v1.1/products/count-brand?featureId=999')).body.data).toEqual({});
+  });
+});

@@ -1,0 +1,165 @@
+import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
+import type { DevApiContext } from '../context';
+import { materialise, selectListing, wholeNumber } from './products';
+
+/*
+ * The frontend category tree of the sample shop and the category landing page's product list.
+ * Sub-categories stand for product tags; in the sample a product's tag is its category id.
+ * List endpoints answer {totalPages, data} at the top of the body; the by-slug lookups answer
+ * the envelope with data null when nothing matches.
+ */
+
+type Json = Record<string, unknown>;
+
+interface CategoryTree {
+  groups: Json[];
+  sortings: Json[];
+}
+
+const dtoOf = (p: Json) => (p.productDTO as Json | null) ?? {};
+const num = (v: unknown, fallback: number) => (typeof v === 'number' ? v : fallback);
+const inStock = (p: Json) => p.stockAvailable === true && p.availableQuantity !== 0;
+
+/** Labels of the sample's "new" and buy-again lists, which no product carries as its own label. */
+const NEWEST_COUNT = 8;
+const BOUGHT_BEFORE_IDS = [1001, 1004, 1012, 1017, 1026];
+
+function list(query: URLSearchParams, key: string): string[] {
+  return (query.get(key) ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+}
+
+function wholeOrNull(query: URLSearchParams, key: string): number | null | undefined {
+  const text = query.get(key);
+  if (text === null || text === '') return null;
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+const SORTS: Record<string, (a: Json, b: Json) => number> = {
+  RELEVANCE: () => 0,
+  LOWEST_PRICE: (a, b) => num(a.price, 0) - num(b.price, 0),
+  HIGHEST_PRICE: (a, b) => num(b.price, 0) - num(a.price, 0),
+  DISCOUNTED: (a, b) => num(b.priceBefore, 0) - num(b.price, 0) - (num(a.priceBefore, 0) - num(a.price, 0)),
+  NEWEST_PRODUCT: (a, b) => num(dtoOf(b).id, 0) - num(dtoOf(a).id, 0),
+};
+
+/**
+ * The products a category list query selects from the catalogue: its tags, product ids and
+ * labels, then its brands and price range, sorted with the out-of-stock products last.
+ */
+export function selectCategoryProducts(all: Json[], query: URLSearchParams): Json[] | string {
+  const labels = list(query, 'label').map((l) => l.toLowerCase());
+  let products = all;
+  if (labels.includes('new')) {
+    products = [...products].sort((a, b) => num(dtoOf(b).id, 0) - num(dtoOf(a).id, 0)).slice(0, NEWEST_COUNT);
+  }
+  if (labels.includes('pbp') || labels.includes('most_purchased_pbp')) {
+    products = products.filter((p) => BOUGHT_BEFORE_IDS.includes(num(dtoOf(p).id, -1)));
+  }
+  const rest = new URLSearchParams(query);
+  rest.set('label', labels.filter((l) => !['new', 'pbp', 'most_purchased_pbp'].includes(l)).join(','));
+  products = selectListing(products, rest, null);
+  const ids = list(query, 'productIds').map(Number);
+  if (ids.length > 0) products = products.filter((p) => ids.includes(num(dtoOf(p).id, -1)));
+  const brands = list(query, 'brandFilter');
+  if (brands.length > 0) products = products.filter((p) => brands.includes(String(dtoOf(p).brand ?? '')));
+  // The list names the range minimumPrice/maximumPrice, the brand count minPrice/maxPrice.
+  const priceKey = (long: string, short: string) => (query.has(long) ? long : short);
+  const min = wholeOrNull(query, priceKey('minimumPrice', 'minPrice'));
+  const max = wholeOrNull(query, priceKey('maximumPrice', 'maxPrice'));
+  if (min === undefined || max === undefined) return 'Harga harus bilangan bulat';
+  if (min !== null) products = products.filter((p) => num(p.price, 0) >= min);
+  if (max !== null) products = products.filter((p) => num(p.price, 0) <= max);
+  const sortName = query.get('sortFilter') ?? 'RELEVANCE';
+  const sort = SORTS[sortName];
+  if (!sort) return `Urutan tidak dikenal: ${sortName}`;
+  const available = products.filter(inStock).sort(sort);
+  const gone = products.filter((p) => !inStock(p)).sort(sort);
+  return [...available, ...gone];
+}
+
+export function categoryRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const treeText = JSON.stringify(ctx.loadData<CategoryTree>('categories'));
+  const productText = JSON.stringify(ctx.loadData<Json[]>('products'));
+  const tree = (req: DevRequest) => JSON.parse(materialise(treeText, req, ctx.now())) as CategoryTree;
+  const catalogue = (req: DevRequest) => JSON.parse(materialise(productText, req, ctx.now())) as Json[];
+  const page = (data: unknown[]) => json(200, { totalPages: 1, data });
+  // The app may ask the category endpoints over its native transport.
+  const native = { nativeTransport: true };
+
+  // The same tree for every warehouse, phone and page type of the sample shop.
+  route(
+    'GET',
+    '/v1/frontend-category-groups/warehouse/:warehouseId/:phone',
+    (req) => {
+      if (!/^-?\d+$/.test(req.params.warehouseId)) return fail(400, 'BAD_REQUEST', 'Gudang tidak dikenal');
+      return page(tree(req).groups);
+    },
+    native,
+  );
+  route('GET', '/v1/frontend-categories/details/product-tags', (req) => page(tree(req).groups), native);
+  route('GET', '/v1/frontend-category-sortings', (req) => page(tree(req).sortings), native);
+  route(
+    'GET',
+    '/v1/frontend-categories/frontend-category/:slug',
+    (req) => {
+      const found = tree(req).groups.find(
+        (g) => (g.frontendCategory as Json | null)?.slug === req.params.slug,
+      );
+      return ok(found?.frontendCategory ?? null);
+    },
+    native,
+  );
+  route(
+    'GET',
+    '/v1/frontend-subcategories/frontend-subcategory/:slug',
+    (req) => {
+      const entries = tree(req).groups.flatMap((g) => (g.frontendSubcategories as Json[] | null) ?? []);
+      const found = entries.find((e) => (e.frontendSubcategory as Json | null)?.slug === req.params.slug);
+      return ok(found?.frontendSubcategory ?? null);
+    },
+    native,
+  );
+
+  route('GET', '/v1.1/products/price-clp', (req) => {
+    const pageIndex = wholeNumber(req.query, 'page', 0, 0);
+    const size = wholeNumber(req.query, 'size', 20, 1);
+    if (pageIndex === null || size === null) {
+      return fail(400, 'BAD_REQUEST', '"page" dan "size" harus bilangan bulat');
+    }
+    const products = selectCategoryProducts(catalogue(req), req.query);
+    if (typeof products === 'string') return fail(400, 'BAD_REQUEST', products);
+    const totalPages = Math.ceil(products.length / size);
+    return ok({
+      totalPages,
+      data: products.slice(pageIndex * size, pageIndex * size + size),
+      platformBlacklisted: false,
+      hasNext: pageIndex + 1 < totalPages,
+      priceGroupId: 7,
+    });
+  });
+
+  // Product counts per brand of one sub-category ("featureId") in a price range.
+  route('GET', '/v1.1/products/count-brand', (req) => {
+    const id = Number(req.query.get('featureId'));
+    const entry = tree(req)
+      .groups.flatMap((g) => (g.frontendSubcategories as Json[] | null) ?? [])
+      .find((e) => (e.frontendSubcategory as Json | null)?.id === id);
+    const query = new URLSearchParams();
+    query.set('tagIds', ((entry?.productTagIds as number[] | null) ?? []).join(','));
+    for (const key of ['minPrice', 'maxPrice']) {
+      const value = req.query.get(key);
+      if (value !== null) query.set(key, value);
+    }
+    const products = entry ? selectCategoryProducts(catalogue(req), query) : [];
+    if (typeof products === 'string') return fail(400, 'BAD_REQUEST', products);
+    const counts: Record<string, number> = {};
+    for (const p of products) {
+      const brand = dtoOf(p).brand;
+      if (typeof brand === 'string') counts[brand] = (counts[brand] ?? 0) + 1;
+    }
+    return ok(counts);
+  });
+}

@@ -1,0 +1,608 @@
+import { registry } from '../../platform/registry';
+import { ValueNotifier } from '../../platform/change-notifier';
+import { stackOf } from '../../platform/error-zone';
+import { afterNextFrame } from '../../platform/frame';
+import { PageState } from '../../platform/page-state';
+import { ScrollController } from '../../platform/scroll-controller';
+import { Timer } from '../../platform/timer';
+import { developerLog, logMessage, recordError, reportError } from '../../core/logging/log';
+import { startTransaction, traceAsync, type Span } from '../../core/error-reporting/error-reporter';
+import {
+  getAgentUniqueLink,
+  openKeyValueStore,
+  type KeyValueStore,
+} from '../../core/storage/key-value-store';
+import { AuthApi } from '../../api/account/auth-api';
+import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
+import type { AddressDto } from '../../models/address/address';
+import type { UserAuthDto } from '../../models/account/user-auth';
+import type { Product } from '../../models/catalog/product';
+import type {
+  FrontendCategoryGroupDto,
+  FrontendCategoryGroupPage,
+  FrontendSubcategoryEntryDto,
+} from '../../models/category/frontend-category';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { getGlobalConfig } from '../../services/config/global-config-service';
+import { loadTuvelFlag } from '../../services/config/global-flag';
+import { AbTestHolder, getAbTestingVariant } from '../../services/experiments/ab-test';
+import { loadPromotionTextVariant } from '../../services/experiments/listing-variants';
+import { RevampHomepage } from '../../services/experiments/revamp-homepage';
+import { loadSignedInUser, UserService } from '../../services/identity/user-service';
+import { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
+import { categoryGroupRequest } from './category-group-request';
+import type {
+  CategoriesPageFields,
+  CategoryFilterControls,
+  CategoryFilterQuery,
+  Insets,
+} from './categories-page-fields';
+import {
+  applyGridSpacingForScreen,
+  resetPageState,
+  scrollSubcategoryIntoView,
+  selectedSubcategoryIndex,
+  selectInitialCategory,
+} from './categories-initial-selection';
+import * as steps from './categories-page-steps';
+import * as products from './category-product-loading';
+import * as updates from './categories-page-updates';
+import { FrontendCategoryProvider } from './frontend-category-provider';
+import type { CategoriesPageArguments } from './route-arguments';
+import { loadUpsellText } from './upsell-text';
+
+const INIT = 'categoriesPageState.init()';
+const ESSENTIAL = `${INIT}_essentialData`;
+const NON_ESSENTIAL = `${INIT}_nonEssentialData`;
+/** The page transaction ends by itself at the latest this long after it started. */
+const TRANSACTION_DEADLINE_MS = 5000;
+
+/** A step of a batch: its trace label (after "categoriesPageState.init()") and its start. */
+type BatchStep = readonly [label: string, start: () => Promise<unknown>];
+
+/**
+ * Waits until every started step has settled, then raises the first failure among them. The
+ * steps run side by side; one that fails early does not cut the others short.
+ */
+export async function settleBatch(started: readonly Promise<unknown>[]): Promise<void> {
+  let failure: { error: unknown } | null = null;
+  await Promise.all(
+    started.map((p) =>
+      p.catch((error: unknown) => {
+        failure ??= { error };
+      }),
+    ),
+  );
+  if (failure !== null) throw (failure as { error: unknown }).error;
+}
+
+/**
+ * The state of the categories page ("/categories", the second tab): the category landing
+ * page's values, its traced start-up and its loaders. Every change goes through
+ * `setStateIfMounted`, one rebuild per update.
+ */
+export class CategoriesPageState
+  extends PageState<CategoriesPageArguments | undefined>
+  implements CategoriesPageFields, products.CategoryLoadHost
+{
+  private readonly analytics = registry.get(AnalyticsService);
+  private readonly categories = registry.get(FrontendCategoryRepository);
+  private readonly searchHolder = new AbTestHolder('elasticsearch_implementation');
+  private readonly buyAgainWidgetHolder = new AbTestHolder('clp_beli_lagi_widget');
+  private readonly buyAgainSortingHolder = new AbTestHolder('beli_lagi_sorting');
+  private readonly buyAgainPageHolder = new AbTestHolder('exp_beli_lagi_dedicated_page');
+  private readonly upsellTextHolder = new AbTestHolder('upsell_text_visibility_clp');
+  /** Counts `init` runs: a run that a newer one overtook stops at its next step. */
+  private initRun = 0;
+
+  pageTransaction: Span | null = null;
+  keyValueStore: KeyValueStore | null = null;
+  readonly pageName = 'categories_page';
+  isInitialLoading = true;
+  hasLoadError = false;
+  errorStackTrace: string | null = null;
+  errorText: string | null = null;
+  addressPromptSource = '';
+  clickSource: string | null = null;
+
+  agentUniqueLink: string | null = '';
+  agentId = 0;
+  isAtlAgent = false;
+  isDeliveryDatePickerEnabled = false;
+  customerPhone = '';
+  isSddOnly = false;
+  currentAddress: AddressDto | null = null;
+  isSameDayInCoverage = false;
+  sameDayDeliveryVariant = '';
+  sameDayWarehouseId = 0;
+  coverageWarehouseId: number | null = null;
+  productPageSize = 20;
+  searchVariant = '';
+  buyAgainWidgetVariant = '';
+  buyAgainSortingVariant = '';
+  buyAgainPageVariant = '';
+  upsellTextVariant = '';
+  isProductDetailsEnabled = false;
+  isProductDetailsUspClarityEnabled = false;
+  boughtPreviouslyVariant = '';
+  readonly isCLPPhaseThree = registry.get(RevampHomepage).clpPhaseThreeSettled;
+  readonly gridColumns = this.isCLPPhaseThree ? 3 : 2;
+  tuvelFlag = false;
+  productsNotAvailableText: string | null = null;
+  isPopupShowing = false;
+  freebieRewardPopups: unknown[] | null = null;
+  pendingFreebieRewardPopup: unknown = null;
+  isDrawerOpen = false;
+  drawerOpenNotifier = new ValueNotifier(false);
+  isSidebarOpen = false;
+  sidebarOpenNotifier = new ValueNotifier(false);
+  openedWithoutCategory = false;
+  readonly searchTextController = this.track(new TextController());
+  readonly newSearchBarFocusNode = this.track(new FocusNode());
+  readonly searchBarFocusNode = this.track(new FocusNode());
+  /** Owned by the landing page layout, which attaches them to its views. */
+  readonly mainScrollController = this.track(new ScrollController());
+  readonly subcategoryColumnController = this.track(new ScrollController());
+  readonly chipBarController = this.track(new ScrollController());
+
+  bannerSubcategoryEntries: FrontendSubcategoryEntryDto[] = [];
+  categoryGroups: FrontendCategoryGroupDto[] = [];
+  drawerCategoryGroups: FrontendCategoryGroupDto[] = [];
+  selectedCategoryGroup: FrontendCategoryGroupDto | null = null;
+  selectedCategoryIndex: number | null = null;
+  subcategoryEntries: FrontendSubcategoryEntryDto[] = [];
+  selectedSubcategoryEntry: FrontendSubcategoryEntryDto | null = null;
+  selectedProductTagIds: number[] = [];
+  isCategoryLoading = false;
+  showAllOutOfStock = false;
+  buyAgainWidgetViewSent = false;
+  l2BannerViewSent = false;
+
+  products: Product[] = [];
+  filteredProducts: Product[] = [];
+  isLoadingMore = true;
+  currentPage = 0;
+  hasMoreProducts = true;
+  recommendedProducts: Product[] = [];
+  hasMoreRecommendations = true;
+  pendingDetailProduct: Product | null = null;
+  similarAvailableProductIds = new Set<number>();
+  seenVariantSkus = new Set<string>();
+  seenBuyAgainVariantSkus = new Set<string>();
+  seenRecommendationVariantSkus = new Set<string>();
+  productLoad: AbortController | null = null;
+  brandCountLoad: AbortController | null = null;
+
+  buyAgainProducts: Product[] = [];
+  isBuyAgainLoading = true;
+  isBuyAgainLoadingMore = true;
+  buyAgainPage = 0;
+  hasMoreBuyAgain = true;
+
+  sortFilter = products.RELEVANCE;
+  brandFilter = '';
+  minimumPrice: number | null = null;
+  maximumPrice: number | null = null;
+  filterQuery: CategoryFilterQuery = {};
+  brandCounts = new Map<string, number>();
+  editingBrandCounts = new Map<string, number>();
+  filterControls: CategoryFilterControls | null = null;
+
+  gridSideGap = 3;
+  sectionInsets: Insets = [6, 6, 6, 12];
+  titleInsets: Insets = [6, 0, 6, 12];
+
+  /** The start-up `initState` began; it never fails (a failure shows the error view). */
+  startup: Promise<void> = Promise.resolve();
+
+  /** The route is the one on top; the popup banner is asked only then. */
+  isPageVisible = true;
+
+  override initState(): void {
+    const transaction = startTransaction(
+      'categoriesPageState.initState()',
+      'categoriesPageState.initState()',
+    );
+    this.pageTransaction = transaction;
+    this.track(Timer.after(TRANSACTION_DEADLINE_MS, () => transaction.finish()));
+    this.startup = this.init();
+    this.listen(this.searchBarFocusNode, this.openSearchOnFocus);
+    this.listen(this.newSearchBarFocusNode, this.openSearchOnFocus);
+    void this._loadCart();
+    void loadTuvelFlag((enabled) => this.setStateIfMounted(() => (this.tuvelFlag = enabled)));
+    this.refreshCategoriesPopupBanner();
+  }
+
+  /** The page's search field opens the search page. */
+  openSearchOnFocus = () => {
+    if (!this.newSearchBarFocusNode.hasFocus) return;
+    steps.openSearchFromCategories(this.context.navigator, [
+      this.searchBarFocusNode,
+      this.newSearchBarFocusNode,
+    ]);
+  };
+
+  /**
+   * The start-up: initial state, the essential batch, the first-time hints, the non-essential
+   * batch and the screen view, each traced. Also the retry of the error view and the
+   * pull-to-refresh; a run started while another is under way takes over, and the older one
+   * stops at its next step.
+   */
+  init = async (): Promise<void> => {
+    const run = ++this.initRun;
+    const current = () => run === this.initRun;
+    const initSpan = this.pageTransaction?.startChild(INIT, INIT) ?? null;
+    let batchSpan: Span | null = null;
+    // The view tree always holds the provider; without it the page opens without banners.
+    let bannerEntries: FrontendSubcategoryEntryDto[] = [];
+    try {
+      bannerEntries = this.context.read(FrontendCategoryProvider).bannerSubcategoryEntries;
+    } catch (e) {
+      logMessage(String(e));
+    }
+    let drawerOpensByItself = false;
+    try {
+      this.keyValueStore = await openKeyValueStore();
+      void this.loadProductsNotAvailableText();
+      drawerOpensByItself = this.drawerOpensByItself();
+    } catch (e) {
+      void reportError(e, stackOf(e), `Error init Shared Preferences: ${String(e)}`);
+    }
+    this.setStateIfMounted(() => {
+      this.isInitialLoading = true;
+      this.hasLoadError = false;
+      this.errorStackTrace = null;
+      this.errorText = null;
+      this.bannerSubcategoryEntries = bannerEntries;
+      this.isDrawerOpen = drawerOpensByItself;
+      this.drawerOpenNotifier.dispose();
+      this.drawerOpenNotifier = new ValueNotifier(drawerOpensByItself);
+    });
+    this.searchTextController.text = '';
+    this.addressPromptSource = 'view_categories_page';
+    try {
+      batchSpan = initSpan?.startChild(`${INIT}_initialState`, `${INIT}_initialState`) ?? null;
+      const store = this.keyValueStore;
+      if (!store) throw new Error('the key-value store could not be opened');
+      this.agentUniqueLink = getAgentUniqueLink(store);
+      resetPageState(this);
+      const phone = steps.storedPhone(store);
+      this.setStateIfMounted(() => {
+        this.customerPhone = phone;
+        this.clickSource = this.args?.source ?? null;
+      });
+      applyGridSpacingForScreen(this);
+      batchSpan?.finish();
+      if (!current()) return;
+
+      batchSpan = initSpan?.startChild(ESSENTIAL, ESSENTIAL) ?? null;
+      await this.runBatch(this.essentialSteps(), batchSpan);
+      batchSpan?.finish();
+      if (!current()) return;
+
+      await traceAsync(this._handleFirstTimeShowDrawer(), `${NON_ESSENTIAL} _handleFirstTimeShowDrawer()`);
+      if (!current()) return;
+
+      batchSpan = initSpan?.startChild(NON_ESSENTIAL, NON_ESSENTIAL) ?? null;
+      const span = batchSpan;
+      await settleBatch([
+        ...this.startSteps(
+          [
+            [
+              `_nonEssentialData _loadDeliveryDateOptions(shouldCheckDeliveryDate: true)`,
+              () => this._loadDeliveryDateOptions(true),
+            ],
+            [`_nonEssentialData _loadRegionPicker()`, () => this._loadRegionPicker()],
+            [`_nonEssentialData _loadProducts()`, () => this._loadProducts(false)],
+            [
+              `_nonEssentialData _loadMostPurchasedPreviouslyBoughtProducts()`,
+              () => this._loadMostPurchasedPreviouslyBoughtProducts(),
+            ],
+            ['', () => this.loadBrandCounts()],
+          ],
+          span,
+        ),
+        traceAsync(this._loadUpsellText(true), `${NON_ESSENTIAL} _loadUpsellText()`),
+      ]);
+      if (!current()) return;
+
+      void this.analytics.trackScreenView('/categories', 'CategoriesPage');
+      const behind = (step: Promise<unknown>, name: string) =>
+        void traceAsync(step, `[NO AWAIT] ${NON_ESSENTIAL} ${name}`).catch((e: unknown) =>
+          logMessage(String(e)),
+        );
+      behind(
+        this.handleBoughtPreviouslyAndNewProductsCategory(),
+        'handleBoughtPreviouslyAndNewProductsCategory',
+      );
+      behind(this._loadCart(), '_loadCart()');
+      this.checkAddressPopUpSource();
+    } catch (e) {
+      if (current()) await this.onInitFailed(e);
+    } finally {
+      batchSpan?.finish();
+      initSpan?.finish();
+      this.pageTransaction?.finish();
+    }
+  };
+
+  private async onInitFailed(error: unknown): Promise<void> {
+    const stack = stackOf(error);
+    this.setStateIfMounted(() => {
+      this.hasLoadError = true;
+      this.errorStackTrace = stack;
+      this.errorText = String(error);
+      this.isInitialLoading = false;
+    });
+    developerLog(`Error init categories page: ${String(error)}`);
+    await reportError(error, stack, 'Error init CategoriesPage', { tag: 'Terjadi Kesalahan' });
+  }
+
+  private startSteps(table: readonly BatchStep[], parent: Span | null): Promise<unknown>[] {
+    return table.map(([label, start]) => traceAsync(start(), `${INIT}${label}`, parent));
+  }
+
+  private runBatch(table: readonly BatchStep[], parent: Span | null): Promise<void> {
+    return settleBatch(this.startSteps(table, parent));
+  }
+
+  /** The 18 steps the first product request depends on, in the order they start. */
+  private essentialSteps(): BatchStep[] {
+    let coverage: Promise<unknown> = Promise.resolve();
+    return [
+      [
+        '_essentialData _featureFlagRepository.getAgentFeatureFlagStatus(agentUniqueLink: agentUniqueLink, featureFlagId: FF_SURABAYA_REGION)',
+        () => steps.loadSurabayaRegionFlag(),
+      ],
+      ['_essentialData _loadAgentData()', () => this._loadAgentData()],
+      ['_essentialData _getProductPageSize()', () => steps._getProductPageSize(this)],
+      ['_essentialData _getProductsBoughtPreviouslyRow()', () => steps._getProductsBoughtPreviouslyRow(this)],
+      [
+        '_essentialData _loadProductsBoughtPreviouslyABTesting()',
+        () => this._loadProductsBoughtPreviouslyABTesting(),
+      ],
+      [
+        '_essentialData _loadAddressAndCheckSameDayDeliveryCoverageAndVariant()',
+        () => (coverage = this._loadAddressAndCheckSameDayDeliveryCoverageAndVariant()),
+      ],
+      [
+        '_essentialData _loadSameDayDeliveryFrontendInfo()',
+        () => steps._loadSameDayDeliveryFrontendInfo(this, coverage),
+      ],
+      [
+        '_essentialData _loadSearchRecommendationAbTesting()',
+        () => this._loadSearchRecommendationAbTesting(),
+      ],
+      [
+        '_essentialData _loadElasticsearchImplementationAbTesting()',
+        () => this._loadElasticsearchImplementationAbTesting(),
+      ],
+      [
+        '_essentialData _loadCLPBeliLagiWidgetABTesting() then _loadFrontendCategoriesWithSubcategoriesAndProductTagIds',
+        async () => {
+          await this._loadCLPBeliLagiWidgetABTesting();
+          // The groups belong to the address's warehouse, which the coverage step finds.
+          await coverage.catch(() => {});
+          await this._loadFrontendCategoriesWithSubcategoriesAndProductTagIds();
+        },
+      ],
+      ['_essentialData _getSddOnlyFeatureFlag()', () => steps._getSddOnlyFeatureFlag(this)],
+      ['_essentialData _loadProductDetailsABTesting()', () => this._loadProductDetailsABTesting()],
+      [
+        '_essentialData _loadProductDetailsUSPClarityABTesting()',
+        () => this._loadProductDetailsUSPClarityABTesting(),
+      ],
+      ['_essentialData _loadBeliLagiPageVariant()', () => this._loadBeliLagiPageVariant()],
+      ['_essentialData', () => this.loadUpsellTextVariant()],
+      ['_essentialData loadBBMPromotionTextVariant', () => loadPromotionTextVariant()],
+      [
+        '_essentialData getAbTestingVariant(DIFFERENTIATE_SPP_BEHAVIOR_BELOW_MIN_PURCHASE)',
+        () => getAbTestingVariant('differentiate_spp_behavior_below_min_purchase'),
+      ],
+      [
+        '_essentialData getAbTestingVariant(DIFFERENTIATE_SPP_BEHAVIOR_MIN_PURCHASE_FULFILLED)',
+        () => getAbTestingVariant('differentiate_spp_behavior_min_purchase_fulfilled'),
+      ],
+    ];
+  }
+
+  // Start-up steps of the partner, address and delivery services.
+  _loadAgentData = () => steps._loadAgentData(this);
+  _loadAddressAndCheckSameDayDeliveryCoverageAndVariant = () =>
+    steps._loadAddressAndCheckSameDayDeliveryCoverageAndVariant(this, () => this._loadRegionPicker());
+  prefillAddressFromLocation = () => steps.prefillAddressFromLocation(this, () => this._loadRegionPicker());
+
+  async _loadProductsBoughtPreviouslyABTesting(): Promise<void> {
+    this.setStateIfMounted(() => (this.boughtPreviouslyVariant = 'with-products-bought-previously'));
+  }
+
+  async _loadSearchRecommendationAbTesting(): Promise<void> {
+    this.setStateIfMounted(() => {});
+  }
+
+  async _loadElasticsearchImplementationAbTesting(): Promise<void> {
+    try {
+      const variant = await this.searchHolder.getVariant();
+      this.setStateIfMounted(() => (this.searchVariant = variant));
+    } catch (e) {
+      logMessage(`error getting elasticsearch_implementation a/b testing variant  ${String(e)}`);
+    }
+  }
+
+  async _loadCLPBeliLagiWidgetABTesting(): Promise<void> {
+    try {
+      const user = await registry.get(UserService).getCurrentUser();
+      if (!user) return;
+      const asked = { phoneNumber: user.phone ?? '', shouldSaveByPhoneNumber: true };
+      const [widget, sorting] = await Promise.all([
+        this.buyAgainWidgetHolder.getVariant(asked),
+        this.buyAgainSortingHolder.getVariant(asked),
+      ]);
+      this.setStateIfMounted(() => {
+        this.buyAgainWidgetVariant = widget;
+        this.buyAgainSortingVariant = sorting;
+      });
+    } catch (e) {
+      developerLog(String(e));
+    }
+  }
+
+  async _loadProductDetailsABTesting(): Promise<void> {
+    this.setStateIfMounted(() => (this.isProductDetailsEnabled = true));
+  }
+
+  async _loadProductDetailsUSPClarityABTesting(): Promise<void> {
+    this.setStateIfMounted(() => (this.isProductDetailsUspClarityEnabled = true));
+  }
+
+  async _loadBeliLagiPageVariant(): Promise<void> {
+    try {
+      const user = await registry.get(UserService).getCurrentUser();
+      if (!user) return;
+      const variant = await this.buyAgainPageHolder.getVariant({ phoneNumber: user.phone ?? '' });
+      this.setStateIfMounted(() => (this.buyAgainPageVariant = variant));
+    } catch (e) {
+      developerLog(String(e));
+    }
+  }
+
+  async loadUpsellTextVariant(): Promise<void> {
+    try {
+      const variant = await this.upsellTextHolder.getVariant();
+      this.setStateIfMounted(() => (this.upsellTextVariant = variant));
+    } catch (e) {
+      developerLog(String(e));
+    }
+  }
+
+  async loadProductsNotAvailableText(): Promise<void> {
+    const text = await getGlobalConfig('PRODUCTS_NOT_AVAILABLE', '');
+    if (text !== null) this.setStateIfMounted(() => (this.productsNotAvailableText = text));
+  }
+
+  /** One page type's category groups for the page's warehouse; null on failure (recorded). */
+  async loadCategoryGroupsForPage(
+    user: UserAuthDto | null,
+    pageType: string,
+  ): Promise<FrontendCategoryGroupPage | null> {
+    try {
+      const r = categoryGroupRequest(pageType, this.buyAgainWidgetVariant, user, {
+        sameDayWarehouseId: this.sameDayWarehouseId,
+        coverageWarehouseId: this.coverageWarehouseId,
+        shippingPointId: this.shippingPointOf('shippingPointId'),
+        sameDayShippingPointId: this.shippingPointOf('sameDayShippingPointId'),
+      });
+      return await this.categories.getFrontendCategoryGroups(r.query, r.phone, r.warehouseId);
+    } catch (e) {
+      void recordError(e, { message: `error loadFrontendCategoryGroup ${String(e)}` });
+      return null;
+    }
+  }
+
+  /** A shipping point of the coverage answer the delivery service keeps; -1 when absent. */
+  private shippingPointOf(key: 'shippingPointId' | 'sameDayShippingPointId'): number {
+    return this.deliveryCoverage()?.[key] ?? -1;
+  }
+
+  private deliveryCoverage() {
+    return steps.deliveryCoverage();
+  }
+
+  /** The page's category groups (visible ones only), then the initial selection. */
+  _loadFrontendCategoriesWithSubcategoriesAndProductTagIds = async (): Promise<void> => {
+    this.setStateIfMounted(() => (this.isCategoryLoading = true));
+    try {
+      const user = await loadSignedInUser(registry.get(AuthApi));
+      const [landing, directory] = await Promise.all([
+        this.loadCategoryGroupsForPage(user, 'category_landing_page'),
+        this.loadCategoryGroupsForPage(user, 'category_directory_clp'),
+      ]);
+      if (landing && directory) {
+        this.setStateIfMounted(() => {
+          this.categoryGroups = [];
+          this.subcategoryEntries = [];
+        });
+        const visible = (page: FrontendCategoryGroupPage) =>
+          (page.data ?? []).filter((g) => g.frontendCategory?.visibleOnCategoriesPage !== false);
+        this.setStateIfMounted(() => {
+          this.drawerCategoryGroups = visible(directory);
+          this.categoryGroups = visible(landing);
+        });
+      }
+    } catch (e) {
+      void reportError(e, stackOf(e), `error loadFrontendCategories ${String(e)}`);
+    }
+    selectInitialCategory(this);
+    this.setStateIfMounted(() => (this.isCategoryLoading = false));
+    afterNextFrame(() => {
+      if (this.mounted) this.scrollSubcategoryIntoView(selectedSubcategoryIndex(this), true);
+    });
+  };
+
+  scrollSubcategoryIntoView = (index: number, jump = false) =>
+    scrollSubcategoryIntoView(
+      this,
+      {
+        column: this.subcategoryColumnController,
+        chipBar: this.chipBarController,
+        track: (timer) => this.track(timer),
+      },
+      index,
+      jump,
+    );
+
+  // Product loading.
+  buildClpProductQuery = (withoutTagIds = false, buyAgainEntry: FrontendSubcategoryEntryDto | null = null) =>
+    products.buildClpProductQuery(this, withoutTagIds, buyAgainEntry);
+  _loadProducts = (fromFirstPage = true, forLinkedProduct = false) =>
+    products._loadProducts(this, fromFirstPage, forLinkedProduct);
+  loadProductPage = (forLinkedProduct = false) => products.loadProductPage(this, forLinkedProduct);
+  resetCategoryFilters = () => products.resetCategoryFilters(this);
+  loadBrandCounts = (whileEditing = false) => products.loadBrandCounts(this, whileEditing);
+
+  // Named state updates of the landing page.
+  resetRecommendations = () => updates.resetRecommendations(this);
+  resetBuyAgainRow = () => updates.resetBuyAgainRow(this);
+  rebuildSubcategoryEntries = (index: number) => updates.rebuildSubcategoryEntries(this, index);
+  chooseSubcategory = (entry: FrontendSubcategoryEntryDto) => updates.chooseSubcategory(this, entry);
+  chooseCategory = (group: FrontendCategoryGroupDto | null) => updates.chooseCategory(this, group);
+  setAllCategoriesDrawerOpen = (open: boolean) => {
+    const old = this.drawerOpenNotifier;
+    updates.setAllCategoriesDrawerOpen(this, open);
+    old.dispose();
+  };
+  setSidebarOpen = (open: boolean) => {
+    const old = this.sidebarOpenNotifier;
+    updates.setSidebarOpen(this, open);
+    old.dispose();
+  };
+  toggleOutOfStock = () => updates.toggleOutOfStock(this);
+  isSortOrFilterActive = () => products.isSortOrFilterActive(this);
+  isBuyAgainCategory = () => products.isBuyAgainCategory(this);
+  isNewProductsCategory = () => products.isNewProductsCategory(this);
+  isAllSpecialSubcategory = () => products.isAllSpecialSubcategory(this);
+
+  // Steps that the first-time hints, region, buy-again, recommendation, cart and popup
+  // features fill in; until then they have nothing to do.
+  async _handleFirstTimeShowDrawer(): Promise<void> {}
+  async _loadDeliveryDateOptions(_shouldCheckDeliveryDate: boolean): Promise<void> {}
+  async _loadRegionPicker(): Promise<void> {}
+  async _loadMostPurchasedPreviouslyBoughtProducts(): Promise<void> {}
+  async handleBoughtPreviouslyAndNewProductsCategory(): Promise<void> {}
+  async _loadCart(): Promise<void> {}
+  _loadUpsellText = (_force: boolean) => loadUpsellText(this.context, 'category_landing_page');
+  refreshCategoriesPopupBanner(): void {}
+  checkAddressPopUpSource(): void {}
+  /** Whether the all-categories drawer opens by itself on this visit. */
+  drawerOpensByItself(): boolean {
+    return false;
+  }
+
+  override dispose(): void {
+    this.initRun += 1;
+    this.productLoad?.abort();
+    this.brandCountLoad?.abort();
+    this.drawerOpenNotifier.dispose();
+    this.sidebarOpenNotifier.dispose();
+  }
+}

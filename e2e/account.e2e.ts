@@ -29,6 +29,8 @@ describe('account page', () => {
     });
     expect((await page.goto(`${appUrl()}/`))?.status()).toBe(200);
     await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
+    // What Home asks for while it fills (its referral card among it) is not the account page's.
+    await page.waitForLoadState('networkidle');
     accountRequests.length = 0;
     await page.getByTestId('main_page.bottom_nav.Akun').click();
 

@@ -9,7 +9,11 @@ const BADGE = 'main_page.bottom_nav.cart_badge';
 async function openHome(phone: Phone): Promise<void> {
   const { page } = phone;
   await page.goto(`${appUrl()}/`);
-  await page.getByTestId(GRID).locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  // The grid starts below the homepage's sections and mounts only the cards near the screen.
+  const grid = page.getByTestId(GRID);
+  await grid.waitFor({ state: 'visible', timeout: 20_000 });
+  await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  await grid.locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
 }
 

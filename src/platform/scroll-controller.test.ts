@@ -55,4 +55,48 @@ describe('ScrollController', () => {
     expect(cubicAt(curve, 1)).toBeCloseTo(1, 3);
     expect(cubicAt(curve, 0.5)).toBeGreaterThan(0.5);
   });
+
+  it('reports a change of the content height, also of a child added later, and stops when left', async () => {
+    const observed: Element[] = [];
+    const observers: Array<{ report: () => void; disconnected: boolean }> = [];
+    class FakeResizeObserver {
+      disconnected = false;
+      constructor(private readonly callback: () => void) {
+        observers.push(this as never);
+      }
+      report() {
+        if (!this.disconnected) this.callback();
+      }
+      observe(el: Element) {
+        observed.push(el);
+      }
+      disconnect() {
+        this.disconnected = true;
+      }
+      unobserve() {}
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    try {
+      const c = new ScrollController();
+      const el = scroller(3000, 844);
+      el.appendChild(document.createElement('section'));
+      c.attach(el);
+      const changed = vi.fn();
+      const stop = c.onContentResize(changed);
+      const content = observers[observers.length - 1]!;
+      content.report(); // the first report is the starting size
+      expect(changed).not.toHaveBeenCalled();
+      content.report();
+      expect(changed).toHaveBeenCalledTimes(1);
+      const later = document.createElement('section');
+      el.appendChild(later);
+      await Promise.resolve();
+      expect(observed).toContain(later);
+      stop();
+      content.report();
+      expect([content.disconnected, changed.mock.calls.length]).toEqual([true, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -32,6 +32,10 @@ export class ScrollController extends ChangeNotifier {
   // on every scroll, and reading it from the element after a change forces a layout.
   private viewport: number | null = null;
   private resizes: ResizeObserver | null = null;
+  // Followers of the content's height, and the observers that serve them while any are there.
+  private readonly contentListeners = new Set<() => void>();
+  private contentResizes: ResizeObserver | null = null;
+  private contentChildren: MutationObserver | null = null;
 
   constructor(private readonly initialOffset = 0) {
     super();
@@ -44,8 +48,10 @@ export class ScrollController extends ChangeNotifier {
     this.resizes?.disconnect();
     this.resizes = null;
     this.viewport = null;
+    this.stopWatchingContent();
     this.element = element;
     if (element) {
+      if (this.contentListeners.size > 0) this.watchContent();
       element.addEventListener('scroll', this.onScroll, { passive: true });
       if (typeof ResizeObserver !== 'undefined') {
         this.resizes = new ResizeObserver(() => (this.viewport = null));
@@ -117,6 +123,50 @@ export class ScrollController extends ChangeNotifier {
       };
       this.animation = requestAnimationFrame(step);
     });
+  }
+
+  /**
+   * Calls `listener` when the scrolled content changes height without a scroll: a section above
+   * a list loading or collapsing moves the list in the viewport although the offset stays.
+   * Returns the unsubscribe.
+   */
+  onContentResize(listener: () => void): () => void {
+    this.contentListeners.add(listener);
+    if (this.contentListeners.size === 1) this.watchContent();
+    return () => {
+      this.contentListeners.delete(listener);
+      if (this.contentListeners.size === 0) this.stopWatchingContent();
+    };
+  }
+
+  private watchContent(): void {
+    const el = this.element;
+    if (!el || this.contentResizes || typeof ResizeObserver === 'undefined') return;
+    let first = true;
+    const resizes = new ResizeObserver(() => {
+      // The observer's first report is the size at the start, not a change.
+      if (first) {
+        first = false;
+        return;
+      }
+      for (const listener of [...this.contentListeners]) listener();
+    });
+    this.contentResizes = resizes;
+    const observeChildren = () => {
+      for (const child of Array.from(el.children)) resizes.observe(child, { box: 'border-box' });
+    };
+    observeChildren();
+    if (typeof MutationObserver !== 'undefined') {
+      this.contentChildren = new MutationObserver(observeChildren);
+      this.contentChildren.observe(el, { childList: true });
+    }
+  }
+
+  private stopWatchingContent(): void {
+    this.contentResizes?.disconnect();
+    this.contentResizes = null;
+    this.contentChildren?.disconnect();
+    this.contentChildren = null;
   }
 
   private stopAnimation(): void {

@@ -181,7 +181,12 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
 
   useEffect(() => {
     scrollController.addListener(updateRange);
-    return () => scrollController.removeListener(updateRange);
+    // Sections above the grid that load or collapse move it without a scroll.
+    const stopContent = scrollController.onContentResize(updateRange);
+    return () => {
+      scrollController.removeListener(updateRange);
+      stopContent();
+    };
   }, [scrollController, updateRange]);
 
   const mounted = useMemo(() => {

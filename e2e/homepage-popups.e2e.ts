@@ -25,20 +25,11 @@ async function pullToRefresh(page: Page, x = 195, y = 420, distance = 260) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Home has its products: the grid, below the homepage's sections, is brought into view and back. */
+/** Home has loaded: its grid is there (below the homepage's sections) and its requests are done. */
 async function homepageReady(page: Page) {
-  const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
-  await grid.waitFor({ state: 'visible', timeout: 20_000 });
-  await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
-  await grid.locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
-  // A pull-to-refresh starts at the top of the page.
-  await grid.evaluate((e) => {
-    for (let el = e.parentElement; el; el = el.parentElement) {
-      if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = 0;
-    }
-  });
-  await page.waitForTimeout(300);
+  await page.waitForLoadState('networkidle');
 }
 
 /** The picture of a dialog has been decoded, so the screenshot shows it. */

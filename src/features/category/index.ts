@@ -4,7 +4,6 @@ export { showPendingFreebieReward, type PendingFreebieRewardHost } from './pendi
 export { CategoriesPageArguments } from './route-arguments';
 export {
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
-  loadHomepageCategories,
   type HomepageCategoryHost,
 } from './homepage-category-entry';
 export { FrontendCategoryProvider } from './frontend-category-provider';

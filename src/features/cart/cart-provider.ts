@@ -24,6 +24,7 @@ import type { Product } from '../../models/catalog/product';
 import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import type { DeliveryServiceType } from '../../models/delivery/delivery-date-options';
 import { parseConfigInt } from '../../services/config/config-number';
+import { DeliveryScheduleProvider, getSelectedDeliveryServiceType } from '../delivery';
 import { cartStoreKey, type CartTypeEnum } from './cart-kinds';
 
 type CartPersistence = typeof import('./cart-persistence');
@@ -494,6 +495,15 @@ export function getCartQuantityOfProduct(product: Product, cart: CartProvider): 
   return cart.cartOf(cartTypeOf(product)).products.get(skuOf(product))?.quantityPriceBefore ?? 0;
 }
 
+/** The list handlers' name for the same count. */
+export const getCartQuantityAtPriceBefore = getCartQuantityOfProduct;
+
+function selectedServiceType(): DeliveryServiceType | null {
+  return registry.isRegistered(DeliveryScheduleProvider)
+    ? getSelectedDeliveryServiceType(registry.get(DeliveryScheduleProvider))
+    : null;
+}
+
 /**
  * Units of the product at its current price in its cart; for a parent option, over all its
  * variants unless the delivery is next-day. What a card gets as quantityAtPrice.
@@ -501,7 +511,7 @@ export function getCartQuantityOfProduct(product: Product, cart: CartProvider): 
 export function getCartQuantityOfProductGroup(
   product: Product,
   cart: CartProvider,
-  serviceType: DeliveryServiceType | null,
+  serviceType: DeliveryServiceType | null = selectedServiceType(),
 ): number {
   const quantityOf = (p: Product) => cart.cartOf(cartTypeOf(p)).products.get(skuOf(p))?.quantity ?? 0;
   const variants = product.productVariantWithinGroup ?? [];

@@ -12,6 +12,7 @@ export {
   cartTypeOf,
   countHeavyItemUnits,
   decrementCartItem,
+  getCartQuantityAtPriceBefore,
   getCartQuantityOfProduct,
   getCartQuantityOfProductGroup,
   hasBulkPricing,
@@ -24,3 +25,16 @@ export {
   type CartTypeEnum,
   type StoredCartKind,
 } from './cart-provider';
+export {
+  cartItemLimitInfo,
+  cartItemOfProduct,
+  deliveryServiceTypeOf,
+  isCartItemOrderable,
+  isOutOfStockProduct,
+  isSpecialCartItemOrderable,
+  isUnorderableCartLine,
+  isUnorderableSpecialLine,
+  loadStoredStockLimit,
+  specialCartItemLimitInfo,
+  type StoredStockLimit,
+} from './line-orderability';

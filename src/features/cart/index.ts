@@ -38,3 +38,10 @@ export {
   specialCartItemLimitInfo,
   type StoredStockLimit,
 } from './line-orderability';
+export {
+  OUT_OF_STOCK_POPUP_EVENT,
+  PROMO_QUOTA_POPUP_EVENT,
+  recheckLimitedLines,
+  trackLimitPopupEvents,
+  type LimitPopupList,
+} from './limit-reply-rules';

@@ -47,16 +47,57 @@ const storeStock = (old: Record<string, number> | null) =>
   store.setStringOrRemove('stockLimit', old === null ? null : JSON.stringify({ old, new: { X: 9 } }));
 
 describe('line limits over the stored stock', () => {
-  it.each<{ name: string; stock: Record<string, number> | null; special: number; limit: number; isLimit: boolean; isMore: boolean; orderable: boolean }>([
-    { name: '2 + special 1 under limit 3', stock: { A: 3 }, special: 1, limit: 3, isLimit: true, isMore: false, orderable: true },
-    { name: '2 + special 1 over limit 2', stock: { A: 2 }, special: 1, limit: 2, isLimit: true, isMore: true, orderable: true },
-    { name: 'a sku without an entry', stock: { B: 1 }, special: 0, limit: -1, isLimit: false, isMore: false, orderable: true },
-    { name: 'a missing record', stock: null, special: 0, limit: -1, isLimit: false, isMore: false, orderable: true },
+  it.each<{
+    name: string;
+    stock: Record<string, number> | null;
+    special: number;
+    limit: number;
+    isLimit: boolean;
+    isMore: boolean;
+    orderable: boolean;
+  }>([
+    {
+      name: '2 + special 1 under limit 3',
+      stock: { A: 3 },
+      special: 1,
+      limit: 3,
+      isLimit: true,
+      isMore: false,
+      orderable: true,
+    },
+    {
+      name: '2 + special 1 over limit 2',
+      stock: { A: 2 },
+      special: 1,
+      limit: 2,
+      isLimit: true,
+      isMore: true,
+      orderable: true,
+    },
+    {
+      name: 'a sku without an entry',
+      stock: { B: 1 },
+      special: 0,
+      limit: -1,
+      isLimit: false,
+      isMore: false,
+      orderable: true,
+    },
+    {
+      name: 'a missing record',
+      stock: null,
+      special: 0,
+      limit: -1,
+      isLimit: false,
+      isMore: false,
+      orderable: true,
+    },
     { name: 'limit 0', stock: { A: 0 }, special: 0, limit: 0, isLimit: true, isMore: true, orderable: false },
   ])('$name', async ({ stock, special, limit, isLimit, isMore, orderable }) => {
     await storeStock(stock);
     const line = new CartItem({ product: product('A'), quantity: 2 });
-    if (special > 0) holder.specialCart.products.set('A', new SpecialCartItem({ product: product('A'), quantity: special }));
+    if (special > 0)
+      holder.specialCart.products.set('A', new SpecialCartItem({ product: product('A'), quantity: special }));
     expect(cartItemLimitInfo(line, store)).toEqual({ limit, isLimit, isMoreThanLimit: isMore });
     expect(isCartItemOrderable(line, store)).toBe(orderable);
   });
@@ -72,7 +113,9 @@ describe('line limits over the stored stock', () => {
     [2, true],
   ])('a special line of 3 against limit %i is at its limit: %s (strict)', async (limit, isLimit) => {
     await storeStock({ S: limit });
-    expect(specialCartItemLimitInfo(new SpecialCartItem({ product: product('S'), quantity: 3 }), store)).toEqual({
+    expect(
+      specialCartItemLimitInfo(new SpecialCartItem({ product: product('S'), quantity: 3 }), store),
+    ).toEqual({
       limit,
       isLimit,
     });
@@ -83,22 +126,41 @@ describe('line limits over the stored stock', () => {
     const empty = new CartItem({ product: product('A'), quantity: 0, quantityPriceBefore: 0 });
     const held = new CartItem({ product: product('A'), quantityPriceBefore: 1 });
     const outOfStock = new CartItem({ product: product('B', { stockAvailable: null }), quantity: 1 });
-    expect([empty, held, outOfStock].map((l) => isUnorderableCartLine(l, store))).toEqual([false, true, true]);
+    expect([empty, held, outOfStock].map((l) => isUnorderableCartLine(l, store))).toEqual([
+      false,
+      true,
+      true,
+    ]);
     const special = new SpecialCartItem({ product: product('A'), quantity: 0, checked: false });
     expect(isUnorderableSpecialLine(special, store)).toBe(true);
-    expect(isUnorderableSpecialLine(new SpecialCartItem({ product: product('C'), quantity: 0 }), store)).toBe(false);
+    expect(isUnorderableSpecialLine(new SpecialCartItem({ product: product('C'), quantity: 0 }), store)).toBe(
+      false,
+    );
     const plain = special.toCartItem();
-    expect([plain.quantity, plain.quantityPriceBefore, plain.checked, plain.rowNumber, plain.fromRecommendation]).toEqual([
-      0, 0, false, -1, false,
-    ]);
+    expect([
+      plain.quantity,
+      plain.quantityPriceBefore,
+      plain.checked,
+      plain.rowNumber,
+      plain.fromRecommendation,
+    ]).toEqual([0, 0, false, -1, false]);
     const one = cartItemOfProduct(product('D'));
-    expect([one.quantity, one.quantityPriceBefore, one.checked, one.rowNumber, one.searchKeyword]).toEqual([1, 0, true, -1, '']);
+    expect([one.quantity, one.quantityPriceBefore, one.checked, one.rowNumber, one.searchKeyword]).toEqual([
+      1,
+      0,
+      true,
+      -1,
+      '',
+    ]);
   });
 });
 
 describe('cart quantities', () => {
   const parent = () =>
-    product('P', { productGroupIsParentOption: true, productVariantWithinGroup: [product('V1'), product('V2'), product('')] });
+    product('P', {
+      productGroupIsParentOption: true,
+      productVariantWithinGroup: [product('V1'), product('V2'), product('')],
+    });
 
   it.each<[string, 'NEXT_DAY_DELIVERY' | 'SAME_DAY_DELIVERY', number]>([
     ['next-day counts the parent line only', 'NEXT_DAY_DELIVERY', 1],

@@ -4,6 +4,7 @@ import { GlobalConfigService } from '../../services/config/global-config-service
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { developerLog, logMessage } from '../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import {
   Cart,
   CartItem,
@@ -423,9 +424,13 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sets the selectable-freebie cart from the store, recounts and notifies. */
+  /**
+   * Sets the selectable-freebie cart from the store, recounts and notifies. A write still pending
+   * is made first, so the read never brings back a choice older than the one in memory.
+   */
   async loadSelectableFreebies(store?: KeyValueStore): Promise<void> {
-    const { loadSelectableFreebieCart } = await cartPersistence();
+    const { loadSelectableFreebieCart, cartWrites } = await cartPersistence();
+    await cartWrites.flush(StoredKeys.freebieSelectableDataStorage);
     adopt(this.selectableFreebieCart, await loadSelectableFreebieCart(store ?? (await openKeyValueStore())));
     recountCartItems(this);
     this.notifyListeners();

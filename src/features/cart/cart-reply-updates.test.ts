@@ -378,3 +378,29 @@ describe('selectable freebies', () => {
     );
   });
 });
+
+describe('the sync after a burst of decrements', () => {
+  it('runs only while a promo is chosen, joins a burst into one read-back, and keeps memory current', async () => {
+    await line(product('A'), 5);
+    let reloads = 0;
+    const loadCarts = holder.loadCarts.bind(holder);
+    holder.loadCarts = (type) => (reloads++, loadCarts(type));
+
+    await holder.decrementCartItem(product('A'));
+    await holder.syncSelectableFreebies();
+    expect(reloads).toBe(1); // the call above, with no promo chosen the decrement starts none
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    reloads = 0;
+    holder.selectableFreebieCart.selectableFreebies = new Map([
+      [7, new SelectedFreebiePromo({ freebiePromoId: 7, criteriaSkuIds: ['A'], rewards: [] })],
+    ]);
+    for (let i = 0; i < 3; i++) void holder.decrementCartItem(product('A'));
+    await holder.syncSelectableFreebies();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reloads).toBe(1);
+    expect(units('A')).toEqual([1, 0]);
+    expect(holder.selectableFreebieCart.selectableFreebies.has(7)).toBe(true);
+    await expectStored();
+  });
+});

@@ -1,12 +1,14 @@
 import { asObject, type JsonObject } from '../json';
 import { strictModelList, strictText, strictTextList } from '../catalog/model-json';
 import {
-  SelectableFreebiePromo,
+  freebiePromoToJson,
+  type SelectableFreebiePromo,
   selectableFreebiePromoFromJson,
   selectableFreebiePromoToJson,
 } from '../catalog/product';
-import { SelectedFreebiePromo, SelectedFreebieReward } from './cart';
-import { FreebieRewardProduct } from './freebie-reward-product';
+import type { SelectedFreebiePromo } from './cart';
+import { selectedFreebiePromoFromJson } from './cart-json';
+import { freebieRewardProductToJson } from './freebie-reward-product';
 
 /** Promo id to SKU ids. */
 export type FreebieSkuIdsMap = Map<number, string[]>;
@@ -95,51 +97,19 @@ export class FreebieValidationDto {
   }
 }
 
-function promoFields(p: SelectedFreebiePromo | SelectableFreebiePromo) {
-  return {
-    freebiePromoId: p.freebiePromoId,
-    freebiePromoName: p.freebiePromoName,
-    rewardsPerClaim: p.rewardsPerClaim,
-    maxTotalQuantity: p.maxTotalQuantity,
-    criteriaQuantity: p.criteriaQuantity,
-    criteriaType: p.criteriaType,
-    criteriaSkuIds: p.criteriaSkuIds && [...p.criteriaSkuIds],
-    criteriaProductNames: p.criteriaProductNames && [...p.criteriaProductNames],
-  };
-}
-
-function rewardFields(r: FreebieRewardProduct) {
-  return {
-    productId: r.productId,
-    skuId: r.skuId,
-    productName: r.productName,
-    productImage: r.productImage,
-    sellingUnit: r.sellingUnit,
-    categoryId: r.categoryId,
-    categoryName: r.categoryName,
-    price: r.price,
-    maxQuantity: r.maxQuantity,
-    priority: r.priority,
-    available: r.available,
-    nextDayNearestAvailableDate: r.nextDayNearestAvailableDate,
-    nearestAvailableDate: r.nearestAvailableDate,
-    nearestAvailableTime: r.nearestAvailableTime,
-  };
-}
+/*
+ * The two forms of a selectable promo convert through their JSON writers and readers, which copy
+ * every member; only the chosen units differ.
+ */
 
 /** The chosen promo as the product carries it: the same promo, the chosen units dropped. */
 export function toSelectablePromo(promo: SelectedFreebiePromo): SelectableFreebiePromo {
-  return new SelectableFreebiePromo({
-    ...promoFields(promo),
-    rewards: promo.rewards?.map((r) => new FreebieRewardProduct(rewardFields(r))) ?? null,
-  });
+  return selectableFreebiePromoFromJson(freebiePromoToJson(promo, freebieRewardProductToJson));
 }
 
 /** The promo as the cart keeps it, no reward chosen yet. */
 export function toSelected(promo: SelectableFreebiePromo): SelectedFreebiePromo {
-  return new SelectedFreebiePromo({
-    ...promoFields(promo),
-    rewards:
-      promo.rewards?.map((r) => new SelectedFreebieReward({ ...rewardFields(r), quantity: 0 })) ?? null,
-  });
+  return selectedFreebiePromoFromJson(
+    freebiePromoToJson(promo, (reward) => ({ ...freebieRewardProductToJson(reward), quantity: 0 })),
+  );
 }

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../platform/registry';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { GlobalConfigService } from '../../services/config/global-config-service';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { cartToJson, selectableFreebieCartToJson } from '../../models/cart/cart-json';
 import { SelectedFreebiePromo, SelectedFreebieReward } from '../../models/cart/cart';
 import { FreebieValidationDto } from '../../models/cart/freebie-validation';
 import { FreebieRewardProduct } from '../../models/cart/freebie-reward-product';
-import { BulkingTier, Product, ProductDto, SelectableFreebiePromo } from '../../models/catalog/product';
+import { BulkingTier, Product, SelectableFreebiePromo } from '../../models/catalog/product';
 import { OrderLimitProduct } from '../../models/delivery/order-limit-product';
 import { PriceChangedProduct } from '../../models/delivery/price-changed-product';
+import { cartTestProduct, registerCartServices } from './cart-testing';
 import { CartProvider } from './cart-provider';
 
 withFreshKeyValueStore();
@@ -17,22 +15,11 @@ withFreshKeyValueStore();
 let holder: CartProvider;
 
 beforeEach(() => {
-  registry.reset();
-  registry.register(GlobalConfigService, {
-    getGlobalConfig: async (_k: string, d: string) => d,
-  } as unknown as GlobalConfigService);
-  registry.register(AnalyticsService, new AnalyticsService());
+  registerCartServices();
   holder = new CartProvider();
 });
 
-const product = (sku: string, init: Partial<Product> = {}) =>
-  new Product({
-    price: 3000,
-    priceBefore: 4000,
-    stockAvailable: true,
-    productDTO: new ProductDto({ skuId: sku }),
-    ...init,
-  });
+const product = cartTestProduct;
 
 /** Puts a line of `quantity` + `before` units straight into the regular cart. */
 async function line(p: Product, quantity: number, before = 0) {

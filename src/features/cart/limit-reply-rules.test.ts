@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { GlobalConfigService } from '../../services/config/global-config-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { Cart, CartItem } from '../../models/cart/cart';
-import { Product, ProductDto } from '../../models/catalog/product';
 import {
   OrderLimitProduct,
   nonEmptySkuIds,
@@ -12,21 +10,17 @@ import {
 } from '../../models/delivery/order-limit-product';
 import { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
 import { DeliveryServiceProvider } from '../delivery';
+import { cartTestProduct, registerCartServices } from './cart-testing';
 import { CartProvider } from './cart-provider';
 import { recheckLimitedLines, trackLimitPopupEvents } from './limit-reply-rules';
 
 withFreshKeyValueStore();
 
 beforeEach(() => {
-  registry.reset();
-  registry.register(GlobalConfigService, {
-    getGlobalConfig: async (_k: string, d: string) => d,
-  } as unknown as GlobalConfigService);
-  registry.register(AnalyticsService, new AnalyticsService());
+  registerCartServices();
 });
 
-const product = (sku: string) =>
-  new Product({ price: 1000, stockAvailable: true, productDTO: new ProductDto({ skuId: sku }) });
+const product = cartTestProduct;
 const limited = (skuId: string | null) =>
   new OrderLimitProduct('n', 1, null, null, null, null, null, null, skuId);
 const cartWith = (...skus: string[]) => {

@@ -2,12 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/registry';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { GlobalConfigService } from '../../services/config/global-config-service';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { CartItem, SpecialCartItem } from '../../models/cart/cart';
-import { Product, ProductDto } from '../../models/catalog/product';
 import { DeliveryDateOption, DeliveryDateOptions } from '../../models/delivery/delivery-date-options';
 import { DeliveryScheduleProvider } from '../delivery';
+import { cartTestProduct, registerCartServices } from './cart-testing';
 import { CartProvider, getCartQuantityOfProductGroup } from './cart-provider';
 import {
   cartItemLimitInfo,
@@ -27,11 +25,7 @@ let schedule: DeliveryScheduleProvider;
 let store: KeyValueStore;
 
 beforeEach(async () => {
-  registry.reset();
-  registry.register(GlobalConfigService, {
-    getGlobalConfig: async (_k: string, d: string) => d,
-  } as unknown as GlobalConfigService);
-  registry.register(AnalyticsService, new AnalyticsService());
+  registerCartServices();
   holder = new CartProvider();
   registry.register(CartProvider, holder);
   schedule = new DeliveryScheduleProvider();
@@ -40,8 +34,7 @@ beforeEach(async () => {
   store = await openKeyValueStore();
 });
 
-const product = (sku: string, init: Partial<Product> = {}) =>
-  new Product({ price: 3000, stockAvailable: true, productDTO: new ProductDto({ skuId: sku }), ...init });
+const product = cartTestProduct;
 
 const storeStock = (old: Record<string, number> | null) =>
   store.setStringOrRemove('stockLimit', old === null ? null : JSON.stringify({ old, new: { X: 9 } }));

@@ -43,5 +43,4 @@ export {
   PROMO_QUOTA_POPUP_EVENT,
   recheckLimitedLines,
   trackLimitPopupEvents,
-  type LimitPopupList,
 } from './limit-reply-rules';

@@ -76,11 +76,11 @@ describe('trackLimitPopupEvents', () => {
   ) => {
     const trackEvent = vi.fn(async () => {});
     trackLimitPopupEvents({
-      outOfStock: outOfStock && { message: 'Stok habis', items: outOfStock },
+      outOfStock,
       specialPriceCart: specialPrice,
       pageName: 'cart',
       analytics: { trackEvent } as unknown as AnalyticsService,
-      promoQuota: { message: 'Kuota', items: promoQuota },
+      promoQuota,
       deliveryDate: null,
     });
     return trackEvent.mock.calls as unknown as [string, Record<string, unknown>][];

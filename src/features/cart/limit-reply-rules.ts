@@ -9,12 +9,6 @@ import type { CartProvider } from './cart-provider';
 export const OUT_OF_STOCK_POPUP_EVENT = 'pop_up_oos';
 export const PROMO_QUOTA_POPUP_EVENT = 'pop_up_promo_quota';
 
-/** The limited products of one reply message; a missing message has none. */
-export interface LimitPopupList {
-  readonly message: unknown;
-  readonly items: readonly OrderLimitProduct[];
-}
-
 function sameDayIds(): { warehouse: number; shippingPoint: number } {
   const service = registry.isRegistered(DeliveryServiceProvider)
     ? registry.get(DeliveryServiceProvider)
@@ -32,15 +26,17 @@ function sameDayIds(): { warehouse: number; shippingPoint: number } {
  * promo-quota product of the special-price cart is listed.
  */
 export function trackLimitPopupEvents(args: {
-  outOfStock: LimitPopupList | null;
+  /** The out-of-stock message's products; null when the reply has no such message. */
+  outOfStock: readonly OrderLimitProduct[] | null;
   specialPriceCart: Cart;
   pageName: string;
   analytics: AnalyticsService;
-  promoQuota: LimitPopupList | null;
+  /** The products of "exceptionMessagePromoQuota" (not its V2 list); null when there is none. */
+  promoQuota: readonly OrderLimitProduct[] | null;
   deliveryDate: DeliveryDateOption | null;
 }): void {
   const deliveryDate = deliveryChoiceAnalyticsValue(args.deliveryDate?.deliveryDate);
-  const outItems = args.outOfStock?.message != null ? args.outOfStock.items : [];
+  const outItems = args.outOfStock ?? [];
   const ids = sameDayIds();
   const oos: Record<string, unknown> = {
     deliveryDate,
@@ -52,7 +48,7 @@ export function trackLimitPopupEvents(args: {
   if (outItems.some((item) => args.specialPriceCart.hasLineFor(item))) oos['promo'] = 'negative_price';
   if ((oos['skuIds'] as string[]).length > 0) void args.analytics.trackEvent(OUT_OF_STOCK_POPUP_EVENT, oos);
 
-  const quotaItems = args.promoQuota?.items ?? [];
+  const quotaItems = args.promoQuota ?? [];
   const skuIds = nonEmptySkuIds(quotaItems);
   if (skuIds.length > 0 && quotaItems.some((item) => args.specialPriceCart.hasLineFor(item))) {
     void args.analytics.trackEvent(PROMO_QUOTA_POPUP_EVENT, {

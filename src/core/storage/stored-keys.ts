@@ -167,6 +167,11 @@ export const StoredKeys = {
   nonPurchaserBlockerFlow: key('nonPurchaserBlockerFlow', 'bool'),
   /** The delivery date of the chosen date option. */
   deliveryDateSelected: key('deliveryDateSelected', 'string'),
+  /** The chosen time slot: its delivery time, slot kind, delivery variant and time type. */
+  deliveryTimeSlotSelected: key('deliveryTimeSlotSelected', 'string'),
+  deliveryTimeSlotType: key('deliveryTimeSlotType', 'string'),
+  deliveryTimeSlotDeliveryVariant: key('deliveryTimeSlotDeliveryVariant', 'string'),
+  deliveryTimeType: key('deliveryTimeType', 'string'),
   /** Set when the shopper accepted a delivery date changed by the server. */
   isCustomerApproveDeliveryChange: key('isCustomerApproveDeliveryChange', 'bool'),
   /** The JSON object of the reasons the delivery popup was last shown for. */

@@ -4,6 +4,7 @@ import { GlobalConfigService } from '../../services/config/global-config-service
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { developerLog, logMessage } from '../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import {
   Cart,
   CartItem,
@@ -20,14 +21,26 @@ import {
   putFreebieProducts,
   type FreebieGrant,
 } from '../../models/cart/freebie-cart-rules';
-import type { Product } from '../../models/catalog/product';
+import type { Product, SelectableFreebiePromo } from '../../models/catalog/product';
+import type { FreebieValidationDto } from '../../models/cart/freebie-validation';
+import type { OrderLimitProduct } from '../../models/delivery/order-limit-product';
+import type { PriceChangedProduct } from '../../models/delivery/price-changed-product';
 import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import type { DeliveryServiceType } from '../../models/delivery/delivery-date-options';
 import { parseConfigInt } from '../../services/config/config-number';
+import { DeliveryScheduleProvider, getSelectedDeliveryServiceType } from '../delivery';
 import { cartStoreKey, type CartTypeEnum } from './cart-kinds';
 
 type CartPersistence = typeof import('./cart-persistence');
 let persistence: Promise<CartPersistence> | null = null;
+type ReplyUpdates = typeof import('./cart-reply-updates');
+let replyUpdates: Promise<ReplyUpdates> | null = null;
+
+/** The updates from validation replies, loaded on their first use. */
+function cartReplyUpdates(): Promise<ReplyUpdates> {
+  replyUpdates ??= import('./cart-reply-updates');
+  return replyUpdates;
+}
 
 /**
  * The store side of the carts (their JSON and the writer), loaded beside start-up rather than
@@ -95,7 +108,7 @@ export function cartTypeOf(product: Product): CartType {
 
 /** A line change made while the carts are being read back, made again on the carts read. */
 interface HeldChange {
-  type: CartTypeEnum;
+  types: readonly CartTypeEnum[];
   apply: () => void;
 }
 
@@ -231,7 +244,8 @@ export class CartProvider extends ChangeNotifier {
       }
     });
     if (out.removed) this.reportLineDeleted(out.removed);
-    void this.syncSelectableFreebies();
+    // Only a chosen selectable promo can lose its criteria line.
+    if (this.selectableFreebieCart.selectableFreebies.size > 0) void this.syncSelectableFreebies();
     return done;
   }
 
@@ -264,26 +278,101 @@ export class CartProvider extends ChangeNotifier {
     );
   }
 
+  private syncRun: Promise<void> | null = null;
+  private syncAgain = false;
+
   /**
    * Keeps only the chosen selectable-freebie promotions that a line with units of one of their
-   * criteria SKUs still qualifies for, and stores the choice when it changed.
+   * criteria SKUs still qualifies for, gives those lines' products the current choice, stores the
+   * three carts and reloads them. Calls made while one runs are joined into one more run, so a
+   * burst of changes syncs once more, and only the last run reloads.
    */
-  async syncSelectableFreebies(): Promise<void> {
-    const chosen = this.selectableFreebieCart.selectableFreebies;
-    const held = (sku: string) =>
-      [this.cart, this.specialPriceCart].some((c) => (c.products.get(sku)?.units ?? 0) > 0);
-    let dropped = false;
-    for (const [id, promo] of [...chosen]) {
-      if ((promo.criteriaSkuIds ?? []).some(held)) continue;
-      chosen.delete(id);
-      dropped = true;
+  syncSelectableFreebies(): Promise<void> {
+    if (this.syncRun) {
+      this.syncAgain = true;
+      return this.syncRun;
     }
-    if (!dropped) return;
-    this.selectableFreebieCart.recomputeTotals();
+    const run = (async () => {
+      const updates = await cartReplyUpdates();
+      do {
+        this.syncAgain = false;
+        await updates.syncSelectableFreebies(this, () => !this.syncAgain);
+      } while (this.syncAgain);
+    })();
+    this.syncRun = run.finally(() => (this.syncRun = null));
+    return this.syncRun;
+  }
+
+  // Updates from validation replies (see cart-reply-updates.ts).
+  async applyPriceChanges(changes: readonly PriceChangedProduct[]): Promise<void> {
+    (await cartReplyUpdates()).applyPriceChanges(this, changes);
+  }
+
+  async applyPromoQuotaUpdates(items: readonly OrderLimitProduct[]): Promise<void> {
+    return (await cartReplyUpdates()).applyPromoQuotaUpdates(this, items);
+  }
+
+  async clearPromoQuotaLeft(): Promise<void> {
+    return (await cartReplyUpdates()).clearPromoQuotaLeft(this);
+  }
+
+  async applyBulkingLimits(items: readonly OrderLimitProduct[]): Promise<void> {
+    return (await cartReplyUpdates()).applyBulkingLimits(this, items);
+  }
+
+  async mergePriceBeforeUnits(): Promise<void> {
+    return (await cartReplyUpdates()).mergePriceBeforeUnits(this);
+  }
+
+  /** `pickVariant` chooses the variant of a group shown for the delivery (the catalogue's rule). */
+  async applyVariantChanges(
+    changes: readonly PriceChangedProduct[],
+    pickVariant: (variants: readonly Product[]) => Product | null,
+    serviceType: string | null,
+  ): Promise<void> {
+    return (await cartReplyUpdates()).applyVariantChanges(this, changes, pickVariant, serviceType);
+  }
+
+  async applyFreebieValidation(reply: FreebieValidationDto | null): Promise<void> {
+    return (await cartReplyUpdates()).applyFreebieValidation(this, reply);
+  }
+
+  async resetFreebieRewards(promoIds: readonly number[]): Promise<void> {
+    return (await cartReplyUpdates()).resetFreebieRewards(this, promoIds);
+  }
+
+  async zeroUnavailableFreebieRewards(skuIds: ReadonlyMap<number, readonly string[]>): Promise<void> {
+    return (await cartReplyUpdates()).zeroUnavailableFreebieRewards(this, skuIds);
+  }
+
+  async replaceSelectableFreebies(promos: readonly SelectableFreebiePromo[]): Promise<void> {
+    return (await cartReplyUpdates()).replaceSelectableFreebies(this, promos);
+  }
+
+  /**
+   * A change over several carts: `apply` changes them, their totals and the item count follow,
+   * their writes start in the order given (after `writeFirst`) and listeners are told at once.
+   * Resolves once written. While a read-back runs, the change is made again on the carts read.
+   */
+  changeCarts(types: readonly CartTypeEnum[], apply: () => void, writeFirst?: () => Promise<void>): Promise<void> {
+    apply();
+    for (const type of types) this.cartOfType(type).recomputeTotals();
     recountCartItems(this);
     this.notifyListeners();
+    const held = this.held;
+    const write = async () => {
+      const writes = [...(writeFirst ? [writeFirst()] : []), ...types.map((type) => this.saveCart(type))];
+      await Promise.all(writes);
+    };
+    if (!held) return write();
+    held.changes.push({ types, apply });
+    return held.done.then(write);
+  }
+
+  /** Writes the chosen selectable freebies after the paint; resolves once written. */
+  async saveSelectableFreebieCart(): Promise<void> {
     const store = storeNow();
-    await (await cartPersistence()).saveSelectableFreebieCart(() => this.selectableFreebieCart, store);
+    return (await cartPersistence()).saveSelectableFreebieCart(() => this.selectableFreebieCart, store);
   }
 
   /**
@@ -335,9 +424,13 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sets the selectable-freebie cart from the store, recounts and notifies. */
+  /**
+   * Sets the selectable-freebie cart from the store, recounts and notifies. A write still pending
+   * is made first, so the read never brings back a choice older than the one in memory.
+   */
   async loadSelectableFreebies(store?: KeyValueStore): Promise<void> {
-    const { loadSelectableFreebieCart } = await cartPersistence();
+    const { loadSelectableFreebieCart, cartWrites } = await cartPersistence();
+    await cartWrites.flush(StoredKeys.freebieSelectableDataStorage);
     adopt(this.selectableFreebieCart, await loadSelectableFreebieCart(store ?? (await openKeyValueStore())));
     recountCartItems(this);
     this.notifyListeners();
@@ -384,7 +477,7 @@ export class CartProvider extends ChangeNotifier {
       void this.saveCart(type);
       return Promise.resolve();
     }
-    held.changes.push({ type, apply });
+    held.changes.push({ types: [type], apply });
     return held.done.then(() => void this.saveCart(type));
   }
 
@@ -406,8 +499,8 @@ export class CartProvider extends ChangeNotifier {
     this.held = null;
     const touched = new Set<CartTypeEnum>();
     for (const change of held.changes) {
-      if (held.replaced.has(change.type)) change.apply();
-      touched.add(change.type);
+      if (change.types.some((type) => held.replaced.has(type))) change.apply();
+      for (const type of change.types) touched.add(type);
     }
     for (const type of touched) this.cartOfType(type).recomputeTotals();
     this.releaseHeld?.();
@@ -494,6 +587,15 @@ export function getCartQuantityOfProduct(product: Product, cart: CartProvider): 
   return cart.cartOf(cartTypeOf(product)).products.get(skuOf(product))?.quantityPriceBefore ?? 0;
 }
 
+/** The list handlers' name for the same count. */
+export const getCartQuantityAtPriceBefore = getCartQuantityOfProduct;
+
+function selectedServiceType(): DeliveryServiceType | null {
+  return registry.isRegistered(DeliveryScheduleProvider)
+    ? getSelectedDeliveryServiceType(registry.get(DeliveryScheduleProvider))
+    : null;
+}
+
 /**
  * Units of the product at its current price in its cart; for a parent option, over all its
  * variants unless the delivery is next-day. What a card gets as quantityAtPrice.
@@ -501,7 +603,7 @@ export function getCartQuantityOfProduct(product: Product, cart: CartProvider): 
 export function getCartQuantityOfProductGroup(
   product: Product,
   cart: CartProvider,
-  serviceType: DeliveryServiceType | null,
+  serviceType: DeliveryServiceType | null = selectedServiceType(),
 ): number {
   const quantityOf = (p: Product) => cart.cartOf(cartTypeOf(p)).products.get(skuOf(p))?.quantity ?? 0;
   const variants = product.productVariantWithinGroup ?? [];

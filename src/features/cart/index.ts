@@ -12,6 +12,7 @@ export {
   cartTypeOf,
   countHeavyItemUnits,
   decrementCartItem,
+  getCartQuantityAtPriceBefore,
   getCartQuantityOfProduct,
   getCartQuantityOfProductGroup,
   hasBulkPricing,
@@ -24,3 +25,22 @@ export {
   type CartTypeEnum,
   type StoredCartKind,
 } from './cart-provider';
+export {
+  cartItemLimitInfo,
+  cartItemOfProduct,
+  deliveryServiceTypeOf,
+  isCartItemOrderable,
+  isOutOfStockProduct,
+  isSpecialCartItemOrderable,
+  isUnorderableCartLine,
+  isUnorderableSpecialLine,
+  loadStoredStockLimit,
+  specialCartItemLimitInfo,
+  type StoredStockLimit,
+} from './line-orderability';
+export {
+  OUT_OF_STOCK_POPUP_EVENT,
+  PROMO_QUOTA_POPUP_EVENT,
+  recheckLimitedLines,
+  trackLimitPopupEvents,
+} from './limit-reply-rules';

@@ -69,7 +69,7 @@ export async function selectAvailableDate(date: string): Promise<DeliveryDateOpt
   const schedule = registry.get(DeliveryScheduleProvider);
   const option = findAvailableOptionForDate(getDeliveryDateOptions(schedule), date);
   if (option === null) return null;
-  await schedule.setDeliveryDate(option);
+  schedule.setDeliveryDate(option);
   return option;
 }
 
@@ -90,7 +90,7 @@ export async function onThematicDeliveryDateSelected(
   host.closePicker();
   if (selection.changed !== true) return;
   const schedule = registry.get(DeliveryScheduleProvider);
-  await schedule.setDeliveryDate(selection.option ?? null);
+  schedule.setDeliveryDate(selection.option ?? null);
   schedule.setTimeSlot(selection.slot ?? null);
   if (selection.fromPopup === true) host.markGlobalPopupShown();
 }

@@ -48,20 +48,24 @@ export class DeliveryScheduleProvider extends ChangeNotifier {
   }
 
   /**
-   * Makes `option` the chosen date, shown and stored; none clears the choice and the stored date.
+   * Makes `option` the current date; with `persist` (the default) also the stored one, its date
+   * written under "deliveryDateSelected" (removed for none) without waiting. Listeners are not
+   * told: each caller rebuilds what it shows.
    */
-  async setDeliveryDate(option: DeliveryDateOption | null): Promise<void> {
+  setDeliveryDate(option: DeliveryDateOption | null, { persist = true }: { persist?: boolean } = {}): void {
     this.currentDateOption = option;
+    if (!persist) return;
     this.storedDateOption = option;
-    this.notifyListeners();
-    const store = await openKeyValueStore();
-    await store.setStringOrRemove(StoredKeys.deliveryDateSelected, option?.deliveryDate ?? null);
+    void saveDeliveryDate(option?.deliveryDate ?? null);
   }
 
-  /** Makes `slot` the chosen time slot, shown and kept. */
-  setTimeSlot(slot: DeliveryTimeSlot | null): void {
+  /** Makes `slot` the current time slot and, with `remember` (the default), the stored one too. */
+  setTimeSlot(slot: DeliveryTimeSlot | null, { remember = true }: { remember?: boolean } = {}): void {
     this.currentTimeSlot = slot;
-    this.storedTimeSlot = slot;
+    if (remember) {
+      this.storedTimeSlot = slot;
+      void saveTimeSlot(slot);
+    }
     this.notifyListeners();
   }
 
@@ -104,4 +108,44 @@ export function findAvailableOptionForDate(
   if (!date) return null;
   const day = date.slice(0, 10);
   return options.find((o) => o.available && (o.deliveryDate ?? '').slice(0, 10) === day) ?? null;
+}
+
+/** Writes the delivery date under "deliveryDateSelected"; none removes it. */
+export async function saveDeliveryDate(date: string | null): Promise<void> {
+  const store = await openKeyValueStore();
+  await store.setStringOrRemove(StoredKeys.deliveryDateSelected, date);
+}
+
+/** Writes the four keys of the chosen slot in order; for no slot all four are removed. */
+export async function saveTimeSlot(slot: DeliveryTimeSlot | null): Promise<void> {
+  const store = await openKeyValueStore();
+  await store.setStringOrRemove(StoredKeys.deliveryTimeSlotSelected, slot?.deliveryTime);
+  await store.setStringOrRemove(StoredKeys.deliveryTimeSlotType, slot?.slotType);
+  await store.setStringOrRemove(StoredKeys.deliveryTimeSlotDeliveryVariant, slot?.sameDayDeliveryVariant);
+  await store.setStringOrRemove(StoredKeys.deliveryTimeType, slot?.deliveryTimeType);
+}
+
+/** Remembers that the shopper accepted a delivery date the server changed. */
+export async function markDeliveryChangeApproved(): Promise<void> {
+  await (await openKeyValueStore()).setBool(StoredKeys.isCustomerApproveDeliveryChange, true);
+}
+
+export const DELIVERY_POPUP_REASONS = [
+  'containsGlobalRole',
+  'containsAgentRole',
+  'containsOverQuota',
+  'outsideSameDayTimeWindow',
+] as const;
+
+/**
+ * Stores why the delivery popup was shown: each reason flag the accepted option's JSON carries
+ * (a boolean or null), false for the others.
+ */
+export async function saveDeliveryPopupReason(option: DeliveryDateOption): Promise<void> {
+  const json = option.toJson();
+  const reasons: Record<string, unknown> = {};
+  for (const name of DELIVERY_POPUP_REASONS) {
+    reasons[name] = name in json ? (json[name] ?? null) : false;
+  }
+  await (await openKeyValueStore()).setStringOrRemove(StoredKeys.reasonDeliveryPopupShowed, JSON.stringify(reasons));
 }

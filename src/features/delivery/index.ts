@@ -3,6 +3,10 @@ export {
   findAvailableOptionForDate,
   getDeliveryDateOptions,
   getSelectedDeliveryServiceType,
+  markDeliveryChangeApproved,
+  saveDeliveryDate,
+  saveDeliveryPopupReason,
+  saveTimeSlot,
 } from './delivery-schedule-provider';
 export { DeliveryServiceProvider } from './delivery-service-provider';
 export { deliveryChoiceAnalyticsValue } from './delivery-choice';

@@ -59,7 +59,7 @@ export async function onProductsPageDeliveryDateSelected(
   };
   if (selection.changed === true) {
     const previousDate = schedule.selectedDateOption?.deliveryDate ?? null;
-    await schedule.setDeliveryDate(selection.option ?? null);
+    schedule.setDeliveryDate(selection.option ?? null);
     schedule.setTimeSlot(selection.slot ?? null);
     page.setState(() => {
       page.lastDateOption = selection.option ?? null;

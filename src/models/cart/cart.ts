@@ -102,6 +102,11 @@ export class CartItem {
   limitInfo(stock: number | null | undefined, specialCartUnits = 0): StockLimitInfo {
     return stockLimitInfo(stock, this.units + specialCartUnits);
   }
+
+  /** In stock (a missing flag is not) and not at a stock limit of 0; no known limit is orderable. */
+  isOrderable(stock: number | null | undefined, specialCartUnits = 0): boolean {
+    return this.isStockAvailable() && this.limitInfo(stock, specialCartUnits).limit !== 0;
+  }
 }
 
 /** The SKU id a product's lines are keyed by. */
@@ -228,6 +233,30 @@ export class SpecialCartItem {
     this.totalQuantityWithUnavailable = options.totalQuantityWithUnavailable ?? null;
     this.page = options.page ?? null;
   }
+
+  /**
+   * The stock limit of the offer line: unlike a regular line it is only at its limit when it asks
+   * for more than the stock left.
+   */
+  limitInfo(stock: number | null | undefined): SpecialLimitInfo {
+    const limit = stock ?? -1;
+    return { limit, isLimit: limit > -1 && limit < this.quantity };
+  }
+
+  isOrderable(stock: number | null | undefined): boolean {
+    return this.product.stockAvailable === true && this.limitInfo(stock).limit !== 0;
+  }
+
+  /** The offer line as a plain line with its product, units and checked flag, and no source. */
+  toCartItem(): CartItem {
+    return new CartItem({ product: this.product, quantity: this.quantity, checked: this.checked });
+  }
+}
+
+/** The stock limit of a special-offer line; -1 when there is no stock limit. */
+export interface SpecialLimitInfo {
+  readonly limit: number;
+  readonly isLimit: boolean;
 }
 
 export class SpecialCart extends LineCart<SpecialCartItem> {

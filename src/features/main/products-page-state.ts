@@ -63,6 +63,8 @@ import { HomepageTabProducts, MasonryColumnHelper, newViewKey } from './homepage
 import { HomepageTabTracker } from './homepage-tab-tracker';
 import {
   impressionSectionFor,
+  onHomepageTabChanged,
+  onHomepageTabMoving,
   rebuildHomepageTabs,
   resetProductTabsState,
   TAB_ANIMATION_MS,
@@ -387,7 +389,10 @@ export class ProductsPageState
 
   /** The tab controller the page's own listeners are on, so that they are put on a new one once. */
   private listenedTabController: ProductsPageAnimationProvider['tabController'] = null;
-  private readonly onTabControllerChange = () => this.setStateIfMounted(() => {});
+  private readonly onTabControllerChange = () => {
+    onHomepageTabChanged(this);
+    onHomepageTabMoving(this);
+  };
   private readonly regionPicker = new RegionPickerDialogOpener(() => this.context);
 
   get inputs(): ProductsPageInputs {
@@ -864,7 +869,22 @@ export class ProductsPageState
   selectedSubCategories: unknown[] = [];
   lastRowNumber = 0;
   variantProduct: Product | null = null;
-  recommendationCarouselFlags = new Map<string, RecommendationCarouselFlags>();
+  // The in-grid recommendation carousels, by entry id: shown, still showing placeholders, and
+  // one flag per card that shows as a placeholder until the staged reveal clears it.
+  carouselShown = new Map<string, boolean>();
+  carouselLoading = new Map<string, boolean>();
+  carouselCardHidden = new Map<string, boolean[]>();
+  /** The last carousel loaded shows similar products (else products bought together). */
+  carouselIsSimilar = false;
+  /** The tab pages are sliding from one tab to another. */
+  tabMoving = false;
+  get recommendationCarouselFlags(): ReadonlyMap<string, RecommendationCarouselFlags> {
+    const flags = new Map<string, RecommendationCarouselFlags>();
+    for (const [id, hidden] of this.carouselCardHidden) {
+      flags.set(id, { showing: this.carouselShown.get(id) === true, revealFlags: hidden });
+    }
+    return flags;
+  }
   readonly productRepository = registry.get(ProductRepository);
   /** The cards' taps of the whole homepage. */
   readonly handlers = new ProductsPageHandlers(cardHandlerHostOf(this));

@@ -195,7 +195,7 @@ export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageSta
         </div>
       )}
       <div key={s.viewKeys.scrollToTop[0]} ref={s.keyedViews.ref(s.scrollToTopSection.key)} style={{ position: 'fixed', left: 0, right: 0, bottom: cartShown ? 150 : 88, pointerEvents: 'none' }}>
-        <ScrollToTopButton state={backToTop} pageName="homepage" scrollController={s.inputs.scrollController} />
+        <ScrollToTopButton state={backToTop} pageName="homepage" scrollController={s.inputs.scrollController} animated />
       </div>
       <OngoingOrdersSection showUpsellText={false} />
     </div>

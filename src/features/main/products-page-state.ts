@@ -992,7 +992,7 @@ export class ProductsPageState
   readonly backToTop = new BackToTopButtonState();
   readonly scrollToTopSection: ScrollToTopSection = {
     key: this.viewKeys.scrollToTop[0] ?? '',
-    offset: this.backToTop.showAnimation,
+    offset: this.backToTop.revealOffset,
     measured: {
       anchor: () => this.keyedViews.element(this.viewKeys.tabBarBox),
       reference: () => this.keyedViews.element(this.viewKeys.header),

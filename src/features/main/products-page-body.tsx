@@ -19,6 +19,7 @@ import { buildTabProductGrid } from './tab-product-grid';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
 import { buildPullIndicatorSection } from './pull-indicator-section';
 import { GridBannerTile } from './products-page-carousel';
+import { buildRecommendationCarousel, type RecommendationCardContext } from './recommendation-carousel';
 import { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight } from '../home';
 
 /** The mark the page sets once per life, when its first real product cards are on screen. */
@@ -65,7 +66,46 @@ function GridProductCard({
       isHomepage={!s.searchResultsMode}
       testId={`products_page.card.${product.productDTO?.skuId ?? index}`}
       productCardCallbacks={callbacks}
-      onPressBuyProduct={(p, o) => s.handlers.buyProduct(p, o)}
+      onPressBuyProduct={(p, o) =>
+        // A first add from the first tab's grid opens a carousel of similar products under it.
+        s.handlers.buyProduct(p, o).then(() => s.showRecommendationCarouselFor(p, true))
+      }
+      onPressAdd={(p, o) => s.handlers.onPressAdd(p, o)}
+      onPressSubtract={(p, o) => s.handlers.decreaseCartQuantity(p, o)}
+    />
+  );
+}
+
+/** A card of a recommendation carousel, with its quantities in the cart. */
+function CarouselProductCard({
+  s,
+  product,
+  index,
+  context,
+  callbacks,
+}: {
+  s: ProductsPageState;
+  product: Product;
+  index: number;
+  context: RecommendationCardContext;
+  callbacks: Record<string, unknown>;
+}) {
+  const [quantity, quantityBefore] = useWatch(CartProvider, (cart) => cartQuantitiesFor(product, cart), sameItems);
+  const action = { sourceSection: context.sourceSection, tabName: context.tabName, tabNumber: context.tabNumber };
+  return (
+    <ProductCardView
+      product={product}
+      rowNumber={index + 1}
+      index={index}
+      withProductDetails
+      placement="tuvel"
+      quantityAtPrice={quantity}
+      quantityAtPriceBefore={quantityBefore}
+      impressionSection={context.sourceSection}
+      isHomepage={!s.searchResultsMode}
+      testId={`products_page.carousel_card.${product.productDTO?.skuId ?? index}`}
+      productCardCallbacks={callbacks}
+      onPressBuyProduct={(p, o) => s.handlers.buyProduct(p, { ...o, ...action })}
       onPressAdd={(p, o) => s.handlers.onPressAdd(p, o)}
       onPressSubtract={(p, o) => s.handlers.decreaseCartQuantity(p, o)}
     />
@@ -104,6 +144,10 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
       <GridProductCard s={s} product={product} index={index} callbacks={callbacks} />
     ),
     renderBanner: (banner) => <GridBannerTile host={s} banner={banner} />,
+    renderCarousel: (entryId) =>
+      buildRecommendationCarousel(s, entryId, tabKey, (product, index, context) => (
+        <CarouselProductCard s={s} product={product} index={index} context={context} callbacks={callbacks} />
+      )),
     onFirstRealCards: () => {
       if (s.interactiveMarked) return;
       s.interactiveMarked = true;

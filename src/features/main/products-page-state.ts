@@ -84,6 +84,7 @@ import {
   trackEmptySearch,
   trackSearchResultView,
   trackViewProducts,
+  showRecommendationCarouselFor,
 } from './products-page-product-loading';
 import { ProductsPageRefreshService } from './products-page-refresh-service';
 import { productsPageShellHooks } from './products-page-shell-hooks';
@@ -878,6 +879,8 @@ export class ProductsPageState
   carouselIsSimilar = false;
   /** The tab pages are sliding from one tab to another. */
   tabMoving = false;
+  showRecommendationCarouselFor = (product: Product, similar: boolean): Promise<void> =>
+    showRecommendationCarouselFor(this, product, similar);
   get recommendationCarouselFlags(): ReadonlyMap<string, RecommendationCarouselFlags> {
     const flags = new Map<string, RecommendationCarouselFlags>();
     for (const [id, hidden] of this.carouselCardHidden) {

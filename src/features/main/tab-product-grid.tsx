@@ -71,7 +71,7 @@ function DummyTileView({ tile, carousel }: { tile: MasonryDummyTile; carousel?: 
     if (!el || !grid || !carousel) return;
     const [a, b] = [grid.getBoundingClientRect(), el.getBoundingClientRect()];
     setSpan((old) => (old && old.left === a.left - b.left && old.width === a.width ? old : { left: a.left - b.left, width: a.width }));
-  });
+  }, [carousel]);
   return (
     <div
       ref={ref}

@@ -64,14 +64,18 @@ function DummyTileView({ tile, carousel }: { tile: MasonryDummyTile; carousel?: 
     });
   }, [key]);
   // The carousel spans the grid's width whichever column the gap's first tile landed in.
-  const [span, setSpan] = useState<{ left: number; width: number } | null>(null);
+  // It starts below the lower of the pair's two tiles, so it covers no card of either column.
+  const [span, setSpan] = useState<{ top: number; left: number; width: number } | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    const grid = el?.closest('[data-testid^="tab_product_grid."]');
+    const grid = el?.parentElement?.closest('[data-testid^="tab_product_grid."]');
     if (!el || !grid || !carousel) return;
+    const other = grid.querySelector(`[data-testid="tab_product_grid.carousel_gap.${CSS.escape(tile.entryId)}.1"]`);
     const [a, b] = [grid.getBoundingClientRect(), el.getBoundingClientRect()];
-    setSpan((old) => (old && old.left === a.left - b.left && old.width === a.width ? old : { left: a.left - b.left, width: a.width }));
-  }, [carousel]);
+    const top = Math.max(0, (other?.getBoundingClientRect().top ?? b.top) - b.top);
+    const next = { top, left: a.left - b.left, width: a.width };
+    setSpan((old) => (old && old.top === next.top && old.left === next.left && old.width === next.width ? old : next));
+  }, [carousel, tile.entryId]);
   return (
     <div
       ref={ref}
@@ -80,7 +84,7 @@ function DummyTileView({ tile, carousel }: { tile: MasonryDummyTile; carousel?: 
       style={{ position: 'relative', height: tile.height, overflow: carousel ? 'visible' : 'hidden', transition: DUMMY_RESIZE }}
     >
       {carousel && span && (
-        <div style={{ position: 'absolute', top: 0, left: span.left, width: span.width, zIndex: 1 }}>{carousel}</div>
+        <div style={{ position: 'absolute', top: span.top, left: span.left, width: span.width, zIndex: 1 }}>{carousel}</div>
       )}
     </div>
   );

@@ -58,6 +58,15 @@ export function ScrollToTopButton({
 }) {
   const box = useRef<HTMLDivElement>(null);
   useScrollToTopReveal(state, scrollController, anchorOffset, box, !animated);
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    // A press on the button is no move of the list by the shopper: the list's scroll reactions
+    // must see the scroll to the top as the app's own, or they would reveal the button again.
+    const el = button.current;
+    const stop = (e: Event) => e.stopPropagation();
+    el?.addEventListener('pointerdown', stop);
+    return () => el?.removeEventListener('pointerdown', stop);
+  }, []);
   useListenable(state.revealOffset);
   const shown = Math.min(1, Math.max(0, state.revealOffset.value / state.slideDistance));
   return (
@@ -74,6 +83,7 @@ export function ScrollToTopButton({
       aria-hidden={shown > 0 ? undefined : true}
     >
       <button
+        ref={button}
         type="button"
         data-testid="scroll_to_top_button"
         aria-label="Kembali ke atas"

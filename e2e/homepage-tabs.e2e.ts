@@ -27,6 +27,9 @@ describe('the homepage product tab', () => {
     await expect.poll(() => carousel.first().locator('[data-testid^="products_page.carousel_card."]').count(), { timeout: 5_000 }).toBeGreaterThanOrEqual(4);
     await carousel.first().scrollIntoViewIfNeeded();
     await screenshot(page, 'homepage-recommendation-carousel');
+    await page.getByTestId('products_page').evaluate((el) => (el.scrollTop += 400));
+    await page.waitForTimeout(200);
+    await screenshot(page, 'homepage-recommendation-carousel-end');
     await expectAccessible(page);
 
     // Far down the list and a little back up, the back-to-top button slides in.

@@ -158,7 +158,7 @@ function cardRow(host: RecommendationCarouselHost, context: RecommendationCardCo
     if (hidden[counter + 1] === true) return <CarouselPlaceholder key={`hidden-${i}`} />;
     counter += 1;
     return (
-      <div key={`card-${i}`} style={{ flex: 'none', width: '40vw', maxWidth: 180 }}>
+      <div key={`card-${i}`} style={{ flex: 'none', width: '36vw', maxWidth: 160 }}>
         {renderCard(product, counter, context)}
       </div>
     );
@@ -188,8 +188,18 @@ export function RecommendationCarousel({
   const content = useRef<HTMLDivElement | null>(null);
   const [height, setHeight] = useState(0);
   const shown = host.carouselShown.get(entryId) === true;
+  // The box grows to its content (placeholders, then the taller cards) and shrinks when hidden.
   useLayoutEffect(() => {
-    setHeight(shown ? (content.current?.offsetHeight ?? 0) : 0);
+    const el = content.current;
+    if (!shown || !el) {
+      setHeight(0);
+      return;
+    }
+    setHeight(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [shown]);
   if (!hasRecommendationCarousel(host, entryId)) return null;
   const tabKeys = [...host.tabs.keys()];

@@ -44,5 +44,13 @@ describe('the homepage product tab', () => {
     await button.click();
     await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 5_000 }).toBe(0);
     await expect.poll(() => button.getAttribute('tabindex')).toBe('-1');
+
+    // Typing in the search field asks for results once the text is long enough.
+    await page.getByTestId('homepage_search_bar').click();
+    const results = page.locator('[data-route="/search-result"]');
+    await results.getByRole('searchbox').pressSequentially('apel', { delay: 30 });
+    await expect
+      .poll(() => results.getByTestId('search_result.count_row').innerText(), { timeout: 10_000 })
+      .toMatch(/^Menampilkan "apel"/);
   });
 });

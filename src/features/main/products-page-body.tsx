@@ -37,21 +37,33 @@ export function productCardCallbacksOf(s: ProductsPageState): Record<string, unk
 }
 
 /**
- * A product card of the grid with its quantities in the cart. It follows only its own line, so
- * a tap redraws the tapped card and not the grid.
+ * A product card of the grid (or of a recommendation carousel when `carousel` is given) with its
+ * quantities in the cart. It follows only its own line, so a tap redraws the tapped card and not
+ * the grid.
  */
 function GridProductCard({
   s,
   product,
   index,
   callbacks,
+  carousel,
 }: {
   s: ProductsPageState;
   product: Product;
   index: number;
   callbacks: Record<string, unknown>;
+  carousel?: RecommendationCardContext;
 }) {
   const [quantity, quantityBefore] = useWatch(CartProvider, (cart) => cartQuantitiesFor(product, cart), sameItems);
+  const sku = product.productDTO?.skuId ?? index;
+  const buy = (p: Product, o: object): unknown => {
+    if (carousel) {
+      const { sourceSection, tabName, tabNumber } = carousel;
+      return s.handlers.buyProduct(p, { ...o, sourceSection, tabName, tabNumber });
+    }
+    // A first add from the first tab's grid opens a carousel of similar products under it.
+    return s.handlers.buyProduct(p, o).then(() => s.showRecommendationCarouselFor(p, true));
+  };
   return (
     <ProductCardView
       product={product}
@@ -62,50 +74,11 @@ function GridProductCard({
       placement="tuvel"
       quantityAtPrice={quantity}
       quantityAtPriceBefore={quantityBefore}
-      impressionSection={s.impressionSectionFor()}
+      impressionSection={carousel?.sourceSection ?? s.impressionSectionFor()}
       isHomepage={!s.searchResultsMode}
-      testId={`products_page.card.${product.productDTO?.skuId ?? index}`}
+      testId={carousel ? `products_page.carousel_card.${sku}` : `products_page.card.${sku}`}
       productCardCallbacks={callbacks}
-      onPressBuyProduct={(p, o) =>
-        // A first add from the first tab's grid opens a carousel of similar products under it.
-        s.handlers.buyProduct(p, o).then(() => s.showRecommendationCarouselFor(p, true))
-      }
-      onPressAdd={(p, o) => s.handlers.onPressAdd(p, o)}
-      onPressSubtract={(p, o) => s.handlers.decreaseCartQuantity(p, o)}
-    />
-  );
-}
-
-/** A card of a recommendation carousel, with its quantities in the cart. */
-function CarouselProductCard({
-  s,
-  product,
-  index,
-  context,
-  callbacks,
-}: {
-  s: ProductsPageState;
-  product: Product;
-  index: number;
-  context: RecommendationCardContext;
-  callbacks: Record<string, unknown>;
-}) {
-  const [quantity, quantityBefore] = useWatch(CartProvider, (cart) => cartQuantitiesFor(product, cart), sameItems);
-  const action = { sourceSection: context.sourceSection, tabName: context.tabName, tabNumber: context.tabNumber };
-  return (
-    <ProductCardView
-      product={product}
-      rowNumber={index + 1}
-      index={index}
-      withProductDetails
-      placement="tuvel"
-      quantityAtPrice={quantity}
-      quantityAtPriceBefore={quantityBefore}
-      impressionSection={context.sourceSection}
-      isHomepage={!s.searchResultsMode}
-      testId={`products_page.carousel_card.${product.productDTO?.skuId ?? index}`}
-      productCardCallbacks={callbacks}
-      onPressBuyProduct={(p, o) => s.handlers.buyProduct(p, { ...o, ...action })}
+      onPressBuyProduct={buy}
       onPressAdd={(p, o) => s.handlers.onPressAdd(p, o)}
       onPressSubtract={(p, o) => s.handlers.decreaseCartQuantity(p, o)}
     />
@@ -146,7 +119,7 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
     renderBanner: (banner) => <GridBannerTile host={s} banner={banner} />,
     renderCarousel: (entryId) =>
       buildRecommendationCarousel(s, entryId, tabKey, (product, index, context) => (
-        <CarouselProductCard s={s} product={product} index={index} context={context} callbacks={callbacks} />
+        <GridProductCard s={s} product={product} index={index} carousel={context} callbacks={callbacks} />
       )),
     onFirstRealCards: () => {
       if (s.interactiveMarked) return;

@@ -91,6 +91,18 @@ describe('the life of the products page state', () => {
     expect(api.requests.length).toBe(before);
   });
 
+  it.each([
+    { required: true, inits: 1, checks: 1 },
+    { required: false, inits: 0, checks: 1 },
+  ])('a refresh request with the full-reload flag $required runs the start-up $inits time(s) and the coachmark check', async ({ required, inits, checks }) => {
+    const page = await startedPage();
+    const init = vi.spyOn(page, 'init').mockClear().mockResolvedValue();
+    const check = vi.spyOn(page, 'checkCoachmarkOnRefresh').mockResolvedValue();
+    await registry.get(ProductsPageRefreshService).requestRefresh(required);
+    expect([init.mock.calls.length, check.mock.calls.length]).toEqual([inits, checks]);
+    await vi.waitFor(() => expect(registry.get(ProductsPageRefreshService).refreshDone).toBe(required));
+  });
+
   it('closes the coachmark and stops both coachmark timers when Home is left', async () => {
     const page = await startedPage();
     const removeRoute = vi.fn();

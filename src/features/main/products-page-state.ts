@@ -749,8 +749,9 @@ export class ProductsPageState
   onProductsRefreshRequested = async (required: boolean): Promise<void> => {
     if (!this.mounted) return;
     if (required) {
-      await this.init(false);
-      this.refreshService.refreshDone = true;
+      // The reload runs on its own; the coachmark check follows at once, as for a plain request.
+      void this.init(false).then(() => (this.refreshService.refreshDone = true));
+      await this.refreshService.requestRefresh(false);
     } else {
       await this.checkCoachmarkOnRefresh();
     }

@@ -58,6 +58,14 @@ describe('the homepage product listing', () => {
     expect(recommended.data.every((p) => p.stockAvailable)).toBe(true);
   });
 
+  it('answers a similar-products request with four or more other products in stock', async () => {
+    const similar = (await call(api, '/v1.1/products/price?page=0&size=200&label=pbt_similar&productIds=1')).body
+      .data as { data: { productDTO: { id: number }; stockAvailable: boolean }[] };
+    expect(similar.data.length).toBeGreaterThanOrEqual(4);
+    expect(similar.data.some((p) => p.productDTO.id === 1)).toBe(false);
+    expect(similar.data.every((p) => p.stockAvailable)).toBe(true);
+  });
+
   it('with a large first tab pages through generated products of their own SKUs, and searches keep the samples', async () => {
     const last = await listing(large, 'page=99&size=20&pageOrigin=homepage&tagIds=&label=');
     expect(last.data).toHaveLength(20);

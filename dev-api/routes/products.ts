@@ -90,7 +90,7 @@ export function generatedCatalogue(samples: readonly ProductJson[], count: numbe
  * The products a listing query asks for: a recommendation list (products in stock), or the
  * products of its tags (here the category ids) and labels, matching its search text. A "promo"
  * label lists the products below their normal price, marked as promo; "flash sale" lists none
- * (no flash sale runs in the sample). With a large first tab configured, the homepage's
+ * (no flash sale runs in the sample); "pbt_similar" lists the other products in stock. With a large first tab configured, the homepage's
  * unfiltered first tab pages through the generated products.
  */
 export function selectListing(
@@ -99,6 +99,11 @@ export function selectListing(
   homepageProducts: number | null,
 ): ProductJson[] {
   if (query.get('isRecommendation') === 'true') return products.filter((p) => p.stockAvailable === true);
+  if (query.get('label') === 'pbt_similar') {
+    // Similar or bought-together products: the other products in stock.
+    const asked = (query.get('productIds') ?? '').split(',').map(Number);
+    return products.filter((p) => p.stockAvailable === true && !asked.includes(numberOr(dtoOf(p).id, -1)));
+  }
   const search = (query.get('search') ?? '').trim().toLowerCase();
   const tagIds = (query.get('tagIds') ?? '')
     .split(',')

@@ -94,7 +94,7 @@ function BackToTop() {
   const [controller] = useState(() => new ScrollController());
   const [state] = useState(() => {
     const s = new BackToTopButtonState();
-    s.showAnimation.value = s.slideDistance;
+    s.revealOffset.value = s.slideDistance;
     return s;
   });
   return (
@@ -119,7 +119,7 @@ function BackToTop() {
           label="Tampilkan lagi"
           testId="gallery.back_to_top.show"
           onClick={() => {
-            state.showAnimation.value = state.slideDistance;
+            state.revealOffset.value = state.slideDistance;
           }}
         />
       </div>

@@ -111,6 +111,16 @@ describe('HomepageSearchBar', () => {
     expect(onSearch).toHaveBeenCalledTimes(1);
   });
 
+  it('deleting back to two characters before the 300 ms are up cancels the pending search', () => {
+    const onChanged = vi.fn();
+    const { type, onSearch } = mount({ liveSearch: true, onChanged });
+    type('bay');
+    act(() => vi.advanceTimersByTime(200));
+    type('ba');
+    act(() => vi.advanceTimersByTime(1000));
+    expect([onSearch.mock.calls, onChanged.mock.calls]).toEqual([[], [['bay'], ['ba']]]);
+  });
+
   it('without live search typing never searches', () => {
     const { type, onSearch } = mount();
     type('bayam');

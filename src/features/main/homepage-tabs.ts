@@ -1,5 +1,6 @@
 import { HOMEPAGE_TAB_KEYS } from '../../models/home/homepage-tab';
 import { TabController } from '../../ui/widgets/tab-controller';
+import type { MasonryColumnHelper } from './masonry-column-helper';
 import type { HomepageTabProducts } from './homepage-tab-products';
 import type { HomepageTabTracker } from './homepage-tab-tracker';
 import type { ProductsPageHost } from './products-page-host';
@@ -72,5 +73,54 @@ export function resetProductTabsState(page: ProductsPageHost): void {
   page.setStateIfMounted(() => {
     page.productRequestGeneration += 1;
     for (const tab of page.tabs.values()) tab.reset();
+  });
+}
+
+/**
+ * The start-up's reset of every tab: as `resetProductTabsState`, and each tab waits for its
+ * first page again. The definitions, result status and view keys stay.
+ */
+export function resetHomepageTabsForStartup(page: Pick<ProductsPageHost, 'tabs'>): void {
+  for (const tab of page.tabs.values()) {
+    tab.loading = true;
+    tab.reset();
+  }
+}
+
+/** What a change of homepage tab clears on the page. */
+export interface HomepageTabSwitchPage {
+  setStateIfMounted(update: () => void): void;
+  recommendationsByEntry: Map<string, unknown>;
+  recommendationEntryIds: string[];
+  carouselShown: Map<string, boolean>;
+  carouselLoading: Map<string, boolean>;
+  carouselCardHidden: Map<string, boolean[]>;
+  readonly tabMasonryLayouts: readonly (MasonryColumnHelper | null | undefined)[];
+  readonly homepageTabs: { readonly tabController: TabController | null };
+  /** A tab move is under way. */
+  tabMoving: boolean;
+}
+
+/**
+ * The tab controller's listener: the recommendation carousels of the tab left behind are
+ * forgotten, and the selected tab's helper forgets its carousel rows and gaps (its measured
+ * columns stay, so the grid need not measure again).
+ */
+export function onHomepageTabChanged(page: HomepageTabSwitchPage): void {
+  page.setStateIfMounted(() => {
+    page.recommendationsByEntry = new Map();
+    page.recommendationEntryIds = [];
+    page.carouselShown = new Map();
+    page.carouselLoading = new Map();
+    page.carouselCardHidden = new Map();
+    const index = page.homepageTabs.tabController?.index ?? 0;
+    page.tabMasonryLayouts[index]?.forgetCarouselGaps();
+  });
+}
+
+/** The tab controller's move listener: the page knows while the tab pages slide. */
+export function onHomepageTabMoving(page: HomepageTabSwitchPage): void {
+  page.setStateIfMounted(() => {
+    page.tabMoving = page.homepageTabs.tabController?.indexIsChanging ?? false;
   });
 }

@@ -84,6 +84,12 @@ export class MasonryColumnHelper {
     this.dummyHeights.clear();
   }
 
+  /** Forgets the carousel rows and their gaps; the measured columns stay. */
+  forgetCarouselGaps(): void {
+    this.entryRows = new Map();
+    this.dummyHeights.clear();
+  }
+
   /** The grid row of a recorded tile in reading order; 0 when the id is not recorded. */
   rowOf(id: string): number {
     const i = interleave(this.columnIds).indexOf(id);

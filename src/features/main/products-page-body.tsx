@@ -19,6 +19,7 @@ import { buildTabProductGrid } from './tab-product-grid';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
 import { buildPullIndicatorSection } from './pull-indicator-section';
 import { GridBannerTile } from './products-page-carousel';
+import { buildRecommendationCarousel, type RecommendationCardContext } from './recommendation-carousel';
 import { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight } from '../home';
 
 /** The mark the page sets once per life, when its first real product cards are on screen. */
@@ -36,21 +37,33 @@ export function productCardCallbacksOf(s: ProductsPageState): Record<string, unk
 }
 
 /**
- * A product card of the grid with its quantities in the cart. It follows only its own line, so
- * a tap redraws the tapped card and not the grid.
+ * A product card of the grid (or of a recommendation carousel when `carousel` is given) with its
+ * quantities in the cart. It follows only its own line, so a tap redraws the tapped card and not
+ * the grid.
  */
 function GridProductCard({
   s,
   product,
   index,
   callbacks,
+  carousel,
 }: {
   s: ProductsPageState;
   product: Product;
   index: number;
   callbacks: Record<string, unknown>;
+  carousel?: RecommendationCardContext;
 }) {
   const [quantity, quantityBefore] = useWatch(CartProvider, (cart) => cartQuantitiesFor(product, cart), sameItems);
+  const sku = product.productDTO?.skuId ?? index;
+  const buy = (p: Product, o: object): unknown => {
+    if (carousel) {
+      const { sourceSection, tabName, tabNumber } = carousel;
+      return s.handlers.buyProduct(p, { ...o, sourceSection, tabName, tabNumber });
+    }
+    // A first add from the first tab's grid opens a carousel of similar products under it.
+    return s.handlers.buyProduct(p, o).then(() => s.showRecommendationCarouselFor(p, true));
+  };
   return (
     <ProductCardView
       product={product}
@@ -61,11 +74,11 @@ function GridProductCard({
       placement="tuvel"
       quantityAtPrice={quantity}
       quantityAtPriceBefore={quantityBefore}
-      impressionSection={s.impressionSectionFor()}
+      impressionSection={carousel?.sourceSection ?? s.impressionSectionFor()}
       isHomepage={!s.searchResultsMode}
-      testId={`products_page.card.${product.productDTO?.skuId ?? index}`}
+      testId={carousel ? `products_page.carousel_card.${sku}` : `products_page.card.${sku}`}
       productCardCallbacks={callbacks}
-      onPressBuyProduct={(p, o) => s.handlers.buyProduct(p, o)}
+      onPressBuyProduct={buy}
       onPressAdd={(p, o) => s.handlers.onPressAdd(p, o)}
       onPressSubtract={(p, o) => s.handlers.decreaseCartQuantity(p, o)}
     />
@@ -104,6 +117,10 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
       <GridProductCard s={s} product={product} index={index} callbacks={callbacks} />
     ),
     renderBanner: (banner) => <GridBannerTile host={s} banner={banner} />,
+    renderCarousel: (entryId) =>
+      buildRecommendationCarousel(s, entryId, tabKey, (product, index, context) => (
+        <GridProductCard s={s} product={product} index={index} carousel={context} callbacks={callbacks} />
+      )),
     onFirstRealCards: () => {
       if (s.interactiveMarked) return;
       s.interactiveMarked = true;
@@ -195,7 +212,7 @@ export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageSta
         </div>
       )}
       <div key={s.viewKeys.scrollToTop[0]} ref={s.keyedViews.ref(s.scrollToTopSection.key)} style={{ position: 'fixed', left: 0, right: 0, bottom: cartShown ? 150 : 88, pointerEvents: 'none' }}>
-        <ScrollToTopButton state={backToTop} pageName="homepage" scrollController={s.inputs.scrollController} />
+        <ScrollToTopButton state={backToTop} pageName="homepage" scrollController={s.inputs.scrollController} animated />
       </div>
       <OngoingOrdersSection showUpsellText={false} />
     </div>

@@ -34,6 +34,8 @@ import {
 } from './homepage-list-helpers';
 import { markHomeWidgetPositionLoaded } from './homepage-loaders';
 import type { ProductsPageHost } from './products-page-host';
+import type { MasonryColumnHelper } from './masonry-column-helper';
+import { recordRecommendationCarousel, type RecommendationBookkeepingHost } from './products-page-callbacks';
 
 /** The query of every homepage product request: the shared product query and the homepage's keys. */
 export async function buildHomepageProductQuery(
@@ -321,5 +323,57 @@ export async function trackSearchBarClick(page: ProductsPageHost): Promise<void>
     );
   } catch (e) {
     developerLog(`Error sending click search bar analytics: ${String(e)}`);
+  }
+}
+
+/** What asking for an added product's recommendation carousel reads and writes of the page. */
+export interface RecommendationRequestPage extends RecommendationBookkeepingHost {
+  readonly selectedTabIndex: number;
+  readonly searchResultsMode: boolean;
+  readonly agentLink: string;
+  readonly tabMasonryLayouts: readonly (MasonryColumnHelper | null | undefined)[];
+  carouselIsSimilar: boolean;
+}
+
+/**
+ * A product added from the first tab's grid asks for a carousel of similar products (or of
+ * products bought together) under its row; the carousel shows once at least four remain that
+ * are in no cart.
+ */
+export async function showRecommendationCarouselFor(
+  page: RecommendationRequestPage,
+  product: Product,
+  similar: boolean,
+): Promise<void> {
+  if (page.selectedTabIndex !== 0 || page.searchResultsMode) return;
+  const name = product.productDTO?.name ?? '';
+  try {
+    page.tabMasonryLayouts[0]?.placeEntry(name);
+  } catch (e) {
+    void reportError(e, stackOf(e), 'Error in setEntryPointRowPosition');
+  }
+  void registry.get(AnalyticsService).trackEvent('view_recommendation_carousel', {
+    name,
+    skuid: product.productDTO?.skuId ?? '',
+    logic: similar ? 'similar_product' : 'product_bought_together',
+    clickOn: similar ? null : 'Product card',
+  });
+  try {
+    const query = await buildProductQueryParams({
+      label: 'pbt_similar',
+      productIds: product.productDTO?.id ?? '',
+      agentUniqueLink: page.agentLink,
+      size: 200,
+      page: 0,
+      categories: '',
+      paginationType: 'slice',
+      totalPriceBefore: cartTotalPriceBefore(),
+      recommendationType: similar ? 'SIMILAR_PRODUCT' : 'BOUGHT_TOGETHER',
+    });
+    const reply = await registry.get(ProductRepository).fetchProductsPage(query);
+    page.setStateIfMounted(() => (page.carouselIsSimilar = similar));
+    recordRecommendationCarousel(page, product, similar, reply.data?.data ?? []);
+  } catch (e) {
+    void reportError(e, stackOf(e), `Error retrieving similar product data: ${String(e)}`);
   }
 }

@@ -16,7 +16,7 @@ import {
   withProductsPageTestBed,
 } from './products-page-testing';
 import type { ProductsPageState } from './products-page-state';
-import { loadPermanentBanner, loadUspClarity } from './products-page-startup';
+import { loadPartnerBanner, loadPermanentBanner, loadUspClarity } from './products-page-startup';
 import { PermanentBannerRowDto } from '../../models/home/permanent-banner';
 import { ApiException } from '../../api/http/api-exception';
 
@@ -269,5 +269,20 @@ describe('freebie validation between batches 1 and 2', () => {
       r.message.startsWith('Error validate active status, freebie is not active anymore. freebie id: [9001]'),
     );
     expect(reported).toBe(dialogs === 1);
+  });
+});
+
+describe('the customer-to-agent banner', () => {
+  it.each([
+    { name: 'a visible first asset is stored', asset: [{ assetLink: 'https://img.test/b.png', visible: true }], image: 'https://img.test/b.png', colour: '#112233' },
+    { name: 'an invisible first asset changes nothing', asset: [{ assetLink: 'https://img.test/b.png', visible: false }, { assetLink: 'https://img.test/c.png', visible: true }], image: 'old.png', colour: '#000000' },
+    { name: 'no asset changes nothing', asset: [], image: 'old.png', colour: '#000000' },
+  ])('$name', async ({ asset, image, colour }) => {
+    api.on('GET', '/v1/customer-to-agent', () => envelope({ asset, fontColorHex: '#112233' }));
+    const page = mountedProductsPage();
+    Object.assign(page, { partnerBannerImage: 'old.png', partnerBannerTextColor: '#000000' });
+    await loadPartnerBanner(page);
+    expect([page.partnerBannerImage, page.partnerBannerTextColor]).toEqual([image, colour]);
+    expect(api.to('/v1/customer-to-agent')[0]?.params['pageType']).toBe('new-banner');
   });
 });

@@ -53,6 +53,7 @@ import {
 } from '../promo';
 import { HomepageTabProducts, MasonryColumnHelper } from './homepage-tab-products';
 import { markHomeWidgetPositionLoaded } from './homepage-loaders';
+import { resetHomepageTabsForStartup } from './homepage-tabs';
 import { buildHomepageProductQuery } from './products-page-product-loading';
 import type { ProductsPageHost } from './products-page-host';
 import { productsPageShellHooks } from './products-page-shell-hooks';
@@ -525,7 +526,10 @@ export async function runProductsPageInit(page: ProductsPageStartupHost, firstSt
 }
 
 async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean): Promise<void> {
-  if (!page.searchResultsMode) resetProductsPageSearchState(page);
+  if (!page.searchResultsMode) {
+    resetProductsPageSearchState(page);
+    page.setStateIfMounted(() => resetHomepageTabsForStartup(page));
+  }
   takeOverArrivalValues(page);
   const store = await openKeyValueStore();
   page.store = store;

@@ -7,11 +7,14 @@ import { FIRST_HOMEPAGE_TAB, HomepageTabDto } from '../../models/home/homepage-t
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { DeliveryScheduleProvider } from '../delivery';
 import { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
-import { HomepageTabProducts } from './homepage-tab-products';
+import { HomepageTabProducts, MasonryColumnHelper } from './homepage-tab-products';
+import { resetHomepageTabsForStartup } from './homepage-tabs';
+import { loadTabsInfo } from './products-page-startup';
 import { ProductsPageRefreshService } from './products-page-refresh-service';
 import {
   envelope,
   FakeApi,
+  FakeFailure,
   mountedProductsPage,
   productsPageInputs,
   withProductsPageTestBed,
@@ -86,6 +89,18 @@ describe('the life of the products page state', () => {
     const before = api.requests.length;
     await callback(true);
     expect(api.requests.length).toBe(before);
+  });
+
+  it.each([
+    { required: true, inits: 1, checks: 1 },
+    { required: false, inits: 0, checks: 1 },
+  ])('a refresh request with the full-reload flag $required runs the start-up $inits time(s) and the coachmark check', async ({ required, inits, checks }) => {
+    const page = await startedPage();
+    const init = vi.spyOn(page, 'init').mockClear().mockResolvedValue();
+    const check = vi.spyOn(page, 'checkCoachmarkOnRefresh').mockResolvedValue();
+    await registry.get(ProductsPageRefreshService).requestRefresh(required);
+    expect([init.mock.calls.length, check.mock.calls.length]).toEqual([inits, checks]);
+    await vi.waitFor(() => expect(registry.get(ProductsPageRefreshService).refreshDone).toBe(required));
   });
 
   it('closes the coachmark and stops both coachmark timers when Home is left', async () => {
@@ -219,5 +234,81 @@ describe('the homepage tabs', () => {
       0,
     ]);
     expect(first.tab?.displayName).toBe('Semua Produk');
+  });
+
+  it.each([
+    { name: 'two tabs out of order', data: { HOMEPAGE_TAB_TWO: { displayName: 'Sayur' }, HOMEPAGE_TAB_ONE: { displayName: 'Semua' } }, tabs: [['HOMEPAGE_TAB_ONE', 'Semua'], ['HOMEPAGE_TAB_TWO', 'Sayur']] },
+    { name: 'the first tab as null', data: { HOMEPAGE_TAB_ONE: null }, tabs: [['HOMEPAGE_TAB_ONE', null]] },
+    { name: 'only a second tab', data: { HOMEPAGE_TAB_TWO: { displayName: 'Sayur' } }, tabs: [['HOMEPAGE_TAB_ONE', null], ['HOMEPAGE_TAB_TWO', 'Sayur']] },
+  ])('loading $name keeps a first tab and gives every tab a helper', async ({ data, tabs }) => {
+    api.on('GET', '/v1/homepage-tab', () => envelope(data));
+    const page = mountedProductsPage();
+    await loadTabsInfo(page);
+    expect([...page.tabs].map(([key, t]) => [key, t.tab?.displayName ?? null])).toEqual(tabs);
+    expect(page.tabMasonryLayouts).toHaveLength(tabs.length);
+  });
+
+  it('a failed tab load keeps the tabs the page had', async () => {
+    api.on('GET', '/v1/homepage-tab', () => new FakeFailure(500, { code: 'ERROR' }));
+    const page = mountedProductsPage();
+    const before = page.tabs;
+    await loadTabsInfo(page);
+    expect(page.tabs).toBe(before);
+  });
+
+  it('the start-up reset also makes every tab wait for its first page', () => {
+    const page = mountedProductsPage();
+    withTabs(page, ['Semua Produk', 'Sayur']);
+    const tabs = [...page.tabs.values()];
+    tabs.forEach((t) => Object.assign(t, { loading: false, page: 2, hasMore: false, resultStatus: 'get_result' }));
+    resetHomepageTabsForStartup(page);
+    expect(tabs.map((t) => [t.loading, t.page, t.hasMore, t.products, t.banners, t.resultStatus, t.tab?.displayName])).toEqual([
+      [true, 0, true, [], [], 'get_result', 'Semua Produk'],
+      [true, 0, true, [], [], 'get_result', 'Sayur'],
+    ]);
+  });
+
+  it('a change of tab forgets the carousels and only the selected helper\'s carousel rows and gaps', () => {
+    vi.useFakeTimers();
+    const page = mountedProductsPage();
+    withTabs(page, ['Semua Produk', 'Sayur']);
+    page.attachTabListeners();
+    const [shown, selected] = [new MasonryColumnHelper(), new MasonryColumnHelper()];
+    page.tabMasonryLayouts = [shown, selected];
+    for (const helper of [shown, selected]) {
+      helper.storeItemHeight(300, 0, 'Apel', false);
+      helper.placeEntry('Apel');
+      helper.dummyHeights.set(1, 360);
+    }
+    page.recommendationEntryIds = ['Apel'];
+    page.recommendationsByEntry.set('Apel', []);
+    page.carouselShown.set('Apel', true);
+    page.carouselCardHidden.set('Apel', [false]);
+    page.homepageTabs.tabController!.animateTo(1);
+    expect(page.tabMoving).toBe(true);
+    vi.advanceTimersByTime(250);
+    expect(page.tabMoving).toBe(false);
+    expect([page.recommendationEntryIds, page.recommendationsByEntry.size, page.carouselShown.size, page.carouselCardHidden.size]).toEqual([[], 0, 0, 0]);
+    expect([selected.entryRows.size, selected.dummyHeights.size, selected.columnIds[0]]).toEqual([0, 0, ['Apel']]);
+    expect([shown.entryRows.size, shown.dummyHeights.size]).toEqual([1, 1]);
+  });
+
+  it('a refresh asked while one runs does nothing; the end clears the selected helper', async () => {
+    const page = await startedPage();
+    const helper = page.tabMasonryLayouts[0]!;
+    helper.storeItemHeight(300, 0, 'Apel', false);
+    let finish!: () => void;
+    const refresh = vi
+      .spyOn(page, 'refreshProductsPage')
+      .mockResolvedValue(undefined)
+      .mockImplementationOnce(() => new Promise<void>((r) => (finish = r)));
+    const first = page.onHomepageOverlayDue();
+    await page.onHomepageOverlayDue();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+    expect([registry.get(HomepageLoadingOverlayService).isRefreshing, helper.columnIds]).toEqual([false, [[], []]]);
+    await page.onHomepageOverlayDue();
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 });

@@ -66,6 +66,8 @@ import { HomepageTabProducts, MasonryColumnHelper, newViewKey } from './homepage
 import { HomepageTabTracker } from './homepage-tab-tracker';
 import {
   impressionSectionFor,
+  onHomepageTabChanged,
+  onHomepageTabMoving,
   rebuildHomepageTabs,
   resetProductTabsState,
   TAB_ANIMATION_MS,
@@ -85,6 +87,7 @@ import {
   trackEmptySearch,
   trackSearchResultView,
   trackViewProducts,
+  showRecommendationCarouselFor,
 } from './products-page-product-loading';
 import { ProductsPageRefreshService } from './products-page-refresh-service';
 import { productsPageShellHooks } from './products-page-shell-hooks';
@@ -397,7 +400,10 @@ export class ProductsPageState
 
   /** The tab controller the page's own listeners are on, so that they are put on a new one once. */
   private listenedTabController: ProductsPageAnimationProvider['tabController'] = null;
-  private readonly onTabControllerChange = () => this.setStateIfMounted(() => {});
+  private readonly onTabControllerChange = () => {
+    onHomepageTabChanged(this);
+    onHomepageTabMoving(this);
+  };
   private readonly regionPicker = new RegionPickerDialogOpener(() => this.context);
 
   get inputs(): ProductsPageInputs {
@@ -753,8 +759,9 @@ export class ProductsPageState
   onProductsRefreshRequested = async (required: boolean): Promise<void> => {
     if (!this.mounted) return;
     if (required) {
-      await this.init(false);
-      this.refreshService.refreshDone = true;
+      // The reload runs on its own; the coachmark check follows at once, as for a plain request.
+      void this.init(false).then(() => (this.refreshService.refreshDone = true));
+      await this.refreshService.requestRefresh(false);
     } else {
       await this.checkCoachmarkOnRefresh();
     }
@@ -874,7 +881,24 @@ export class ProductsPageState
   selectedSubCategories: unknown[] = [];
   lastRowNumber = 0;
   variantProduct: Product | null = null;
-  recommendationCarouselFlags = new Map<string, RecommendationCarouselFlags>();
+  // The in-grid recommendation carousels, by entry id: shown, still showing placeholders, and
+  // one flag per card that shows as a placeholder until the staged reveal clears it.
+  carouselShown = new Map<string, boolean>();
+  carouselLoading = new Map<string, boolean>();
+  carouselCardHidden = new Map<string, boolean[]>();
+  /** The last carousel loaded shows similar products (else products bought together). */
+  carouselIsSimilar = false;
+  /** The tab pages are sliding from one tab to another. */
+  tabMoving = false;
+  showRecommendationCarouselFor = (product: Product, similar: boolean): Promise<void> =>
+    showRecommendationCarouselFor(this, product, similar);
+  get recommendationCarouselFlags(): ReadonlyMap<string, RecommendationCarouselFlags> {
+    const flags = new Map<string, RecommendationCarouselFlags>();
+    for (const [id, hidden] of this.carouselCardHidden) {
+      flags.set(id, { showing: this.carouselShown.get(id) === true, revealFlags: hidden });
+    }
+    return flags;
+  }
   readonly productRepository = registry.get(ProductRepository);
   /** The cards' taps of the whole homepage. */
   readonly handlers = new ProductsPageHandlers(cardHandlerHostOf(this));
@@ -982,7 +1006,7 @@ export class ProductsPageState
   readonly backToTop = new BackToTopButtonState();
   readonly scrollToTopSection: ScrollToTopSection = {
     key: this.viewKeys.scrollToTop[0] ?? '',
-    offset: this.backToTop.showAnimation,
+    offset: this.backToTop.revealOffset,
     measured: {
       anchor: () => this.keyedViews.element(this.viewKeys.tabBarBox),
       reference: () => this.keyedViews.element(this.viewKeys.header),

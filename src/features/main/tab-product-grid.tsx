@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { reportError } from '../../core/logging/log';
 import { stackOf } from '../../platform/error-zone';
@@ -36,6 +36,8 @@ export interface TabProductGridView<B extends MasonryGridBanner, C> {
   readonly scrollController: ScrollController;
   renderProduct(product: Product, index: number, cardCallbacks: C): ReactNode;
   renderBanner(banner: B): ReactNode;
+  /** The full-width carousel painted over an entry's gap, from the gap's first tile. */
+  renderCarousel?(entryId: string): ReactNode;
   /** Once per grid, in the commit where the first real product cards are on screen. */
   readonly onFirstRealCards?: () => void;
 }
@@ -47,7 +49,7 @@ export interface TabProductGridProps<B extends MasonryGridBanner, C> extends Tab
 }
 
 /** The gap kept for a recommendation carousel: empty, reporting when it comes on screen. */
-function DummyTileView({ tile }: { tile: MasonryDummyTile }) {
+function DummyTileView({ tile, carousel }: { tile: MasonryDummyTile; carousel?: ReactNode }) {
   const ref = useRef<HTMLDivElement | null>(null);
   const [key] = useState(() => ({ entryId: tile.entryId, side: tile.side }));
   const onVisible = useRef(tile.onEntryVisible);
@@ -61,13 +63,30 @@ function DummyTileView({ tile }: { tile: MasonryDummyTile }) {
       if (fraction > 0) onVisible.current(key.entryId);
     });
   }, [key]);
+  // The carousel spans the grid's width whichever column the gap's first tile landed in.
+  // It starts below the lower of the pair's two tiles, so it covers no card of either column.
+  const [span, setSpan] = useState<{ top: number; left: number; width: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const grid = el?.parentElement?.closest('[data-testid^="tab_product_grid."]');
+    if (!el || !grid || !carousel) return;
+    const other = grid.querySelector(`[data-testid="tab_product_grid.carousel_gap.${CSS.escape(tile.entryId)}.1"]`);
+    const [a, b] = [grid.getBoundingClientRect(), el.getBoundingClientRect()];
+    const top = Math.max(0, (other?.getBoundingClientRect().top ?? b.top) - b.top);
+    const next = { top, left: a.left - b.left, width: a.width };
+    setSpan((old) => (old && old.top === next.top && old.left === next.left && old.width === next.width ? old : next));
+  }, [carousel, tile.entryId]);
   return (
     <div
       ref={ref}
-      aria-hidden="true"
+      aria-hidden={carousel ? undefined : 'true'}
       data-testid={`tab_product_grid.carousel_gap.${tile.entryId}.${tile.side}`}
-      style={{ height: tile.height, overflow: 'hidden', transition: DUMMY_RESIZE }}
-    />
+      style={{ position: 'relative', height: tile.height, overflow: carousel ? 'visible' : 'hidden', transition: DUMMY_RESIZE }}
+    >
+      {carousel && span && (
+        <div style={{ position: 'absolute', top: span.top, left: span.left, width: span.width, zIndex: 1 }}>{carousel}</div>
+      )}
+    </div>
   );
 }
 
@@ -164,7 +183,9 @@ function itemFor<B extends MasonryGridBanner, C>(
       key: `gap-${child.entryId}-${child.side}`,
       estimatedHeight: child.height,
       fixedHeight: child.height,
-      render: () => <DummyTileView tile={child} />,
+      render: () => (
+        <DummyTileView tile={child} carousel={child.side === 0 ? props.renderCarousel?.(child.entryId) : undefined} />
+      ),
     };
   }
   if (child.kind === 'banner') {

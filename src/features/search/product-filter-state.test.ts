@@ -4,6 +4,7 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { SortFilterEnum } from '../../ui/enums/app-enums';
 import {
   BackToTopButtonState,
+  updateScrollToTopReveal,
   defaultProductFilterMap,
   FilterSheetState,
   getMinimumPriceText,
@@ -83,15 +84,49 @@ describe('product list filters', () => {
 });
 
 describe('back to top', () => {
+  // Each step is [offset, direction]; the anchor box starts at `anchor`.
+  type Step = [number, 'up' | 'down' | 'idle'];
+  const down = (from: number, to: number, by = 100): Step[] => {
+    const steps: Step[] = [];
+    for (let o = from + by; o <= to; o += by) steps.push([o, 'down']);
+    return steps;
+  };
+  it.each<{ name: string; anchor: number; steps: Step[]; reveal: number[] }>([
+    { name: 'scrolling down from the top stays hidden', anchor: 0, steps: down(0, 3000), reveal: [0] },
+    { name: 'far below, 30 up shows 30', anchor: 0, steps: [...down(0, 2000), [1970, 'up']], reveal: [30] },
+    { name: 'far below, 80 up is held at 50', anchor: 0, steps: [...down(0, 2000), [1970, 'up'], [1920, 'up']], reveal: [30, 50] },
+    { name: 'up to 200 below the anchor shows an eighth', anchor: 400, steps: [...down(400, 2400), [600, 'up']], reveal: [25] },
+    {
+      name: 'down after a reveal of 30 takes back what was scrolled, down to 0',
+      anchor: 0,
+      steps: [...down(0, 2000), [1970, 'up'], [1990, 'down'], [2030, 'down']],
+      reveal: [30, 10, 0],
+    },
+    {
+      name: 'a reveal of 10 stays 10 on the way down',
+      anchor: 0,
+      steps: [...down(0, 2000), [1990, 'up'], [2010, 'down'], [2100, 'down']],
+      reveal: [10, 10, 10],
+    },
+    { name: 'an idle event changes nothing', anchor: 0, steps: [...down(0, 2000), [1970, 'up'], [1970, 'idle']], reveal: [30, 30] },
+  ])('$name', ({ anchor, steps, reveal }) => {
+    const state = new BackToTopButtonState();
+    const seen = steps.map(([offset, direction]) => {
+      updateScrollToTopReveal(state, offset, direction, anchor);
+      return state.revealOffset.value;
+    });
+    expect(seen.slice(-reveal.length)).toEqual(reveal);
+  });
+
   it('scrolls up over 500 ms, reports the tap even at the top and hides the button', () => {
     const state = new BackToTopButtonState();
-    state.showAnimation.value = 1;
-    state.lastScrollPosition = 900;
+    Object.assign(state, { lastDownOffset: 900, lastUpOffset: 880, lastUpReveal: 20 });
+    state.revealOffset.value = 20;
     const scroll = vi.fn();
     onBackToTopTapped(state, 'search_result_page', scroll);
     expect(scroll).toHaveBeenCalledWith(500, [0.4, 0.0, 0.2, 1.0]);
     expect(trackEvent).toHaveBeenCalledWith('click_back_to_top_button', { page: 'search_result_page' });
-    expect([state.showAnimation.value, state.lastScrollPosition, state.slideDistance]).toEqual([0, 0, 50]);
+    expect([state.revealOffset.value, state.lastDownOffset, state.lastUpOffset, state.lastUpReveal]).toEqual([0, 0, 0, 0]);
     onBackToTopTapped(state, 'search_result_page', scroll);
     expect(trackEvent).toHaveBeenCalledTimes(2);
   });

@@ -410,22 +410,70 @@ export class FilterSheetState extends ChangeNotifier {
 /** A row of option chips keeps no state of its own. */
 export class FilterOptionRowState {}
 
-/** The back-to-top button of a product list; hidden until the list scrolls. */
+/** How far the back-to-top button slides in when fully shown. */
+export const BACK_TO_TOP_MAX_REVEAL = 50;
+/** Below the anchor further than this, an upward scroll reveals by the distance scrolled up. */
+const FAR_BELOW_ANCHOR = 800;
+/** A downward scroll hides the button only once it lies this far below the anchor. */
+const HIDE_BELOW_ANCHOR = 100;
+/** A button revealed less than this at the last upward scroll stays as it is on the way down. */
+const HIDE_FROM_REVEAL = 12.5;
+
+export type ListScrollDirection = 'up' | 'down' | 'idle';
+
+/**
+ * The back-to-top button of a product list: hidden while the shopper scrolls down, sliding in
+ * (0 hidden, 50 fully shown) as the shopper scrolls back up.
+ */
 export class BackToTopButtonState {
-  readonly slideDistance = 50.0;
-  lastScrollPosition = 0;
-  scrollStartPosition = 0;
-  scrollDelta = 0;
-  readonly showAnimation = new ValueNotifier(0.0);
-  readonly opacity = new ValueNotifier(0.0);
+  readonly slideDistance = BACK_TO_TOP_MAX_REVEAL;
+  readonly revealOffset = new ValueNotifier(0.0);
+  /** The scroll offset at which the list's anchor box starts, measured on every scroll. */
+  anchorOffset = 0;
+  /** The offset of the last downward scroll event. */
+  lastDownOffset = 0;
+  /** The offset of the last upward scroll event. */
+  lastUpOffset = 0;
+  /** The reveal amount at the last upward scroll event. */
+  lastUpReveal = 0;
   readonly analytics = registry.get(AnalyticsService);
 
-  /** After a tap: the show animation and the three scroll counters back to 0. */
+  /** After a tap: hidden, and the scroll bookkeeping starts over. */
   resetAfterTap(): void {
-    this.showAnimation.value = 0;
-    this.lastScrollPosition = 0;
-    this.scrollStartPosition = 0;
-    this.scrollDelta = 0;
+    this.revealOffset.value = 0;
+    this.lastDownOffset = 0;
+    this.lastUpOffset = 0;
+    this.lastUpReveal = 0;
+  }
+}
+
+const clampReveal = (value: number) => Math.min(BACK_TO_TOP_MAX_REVEAL, Math.max(0, value));
+
+/**
+ * Follows one scroll event. Far below the anchor, scrolling up reveals the button by the distance
+ * scrolled up since the last downward move, nearer by an eighth of the distance to the anchor;
+ * scrolling down takes back what was scrolled since the last upward move.
+ */
+export function updateScrollToTopReveal(
+  state: BackToTopButtonState,
+  offset: number,
+  direction: ListScrollDirection,
+  anchorOffset: number,
+): void {
+  state.anchorOffset = anchorOffset;
+  const belowAnchor = offset - anchorOffset;
+  if (direction === 'up') {
+    if (state.lastDownOffset > anchorOffset + FAR_BELOW_ANCHOR || state.revealOffset.value >= 1) {
+      const amount = belowAnchor > FAR_BELOW_ANCHOR ? state.lastDownOffset - offset : belowAnchor / 8;
+      state.revealOffset.value = clampReveal(amount);
+    }
+    state.lastUpReveal = state.revealOffset.value;
+    state.lastUpOffset = offset;
+  } else if (direction === 'down') {
+    if (state.lastUpReveal >= HIDE_FROM_REVEAL && belowAnchor > HIDE_BELOW_ANCHOR) {
+      state.revealOffset.value = clampReveal(state.lastUpReveal - (offset - state.lastUpOffset));
+    }
+    state.lastDownOffset = offset;
   }
 }
 

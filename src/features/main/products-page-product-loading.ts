@@ -1,5 +1,6 @@
 import { registry } from '../../platform/registry';
-import { developerLog, logMessage } from '../../core/logging/log';
+import { stackOf } from '../../platform/error-zone';
+import { developerLog, logMessage, reportError } from '../../core/logging/log';
 import { traceAsync } from '../../core/error-reporting/error-reporter';
 import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
 import { ProductRepository } from '../../api/catalog/product-repository';

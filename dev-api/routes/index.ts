@@ -29,6 +29,7 @@ import { bannerRoutes } from './banners';
 import { popupRoutes } from './popups';
 import { searchRoutes } from './search';
 import { thematicWidgetRoutes } from './thematic-widgets';
+import { drawerRoutes } from './drawer';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -61,4 +62,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   popupRoutes(route, ctx);
   searchRoutes(route, ctx);
   thematicWidgetRoutes(route, ctx);
+  drawerRoutes(route, ctx);
 }

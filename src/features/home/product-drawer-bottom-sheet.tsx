@@ -347,7 +347,9 @@ export function ProductDrawerBottomSheet(props: ProductDrawerBottomSheetProps) {
         background: props.backgroundColor ?? '#ffffff',
         display: 'flex',
         flexDirection: 'column',
-        height: '100%',
+        // The sheet grows to its content; the drawer takes the sheet's full height so that its
+        // grid scrolls under the floating filter bar.
+        height: '90vh',
       }}
     >
       <div style={{ padding: '12px 16px 8px' }}>

@@ -211,6 +211,8 @@ export class ProductDrawerState {
     const inputs = this.config.countdown;
     if (!isCountdownVisible(inputs, this.services.now())) return;
     this.countdownTimer = Timer.periodic(1000, () => this.countdownTick());
+    // The boxes show the time left at once rather than zeros for the first second.
+    this.countdownTick();
   }
 
   countdownTick(): void {

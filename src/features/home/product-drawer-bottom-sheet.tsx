@@ -313,7 +313,7 @@ function DrawerFilterBar({ state }: { state: ProductDrawerState }) {
     <div
       style={{ position: 'absolute', left: 0, right: 0, bottom: 12, display: 'flex', justifyContent: 'center' }}
     >
-      <EntranceAnimationView effect="FADE_IN" durationMs={500}>
+      <EntranceAnimationView effect="FADE_IN" durationMs={500} testId="product_drawer.filter_bar">
         <div style={{ background: '#FFFFFF', borderRadius: 8, boxShadow: '0 2px 8px rgba(0,0,0,0.15)' }}>
           <ProductFilterBar {...args} state={bar} onOpenSheet={() => void state.restoreDrawerFilterBar()} />
         </div>

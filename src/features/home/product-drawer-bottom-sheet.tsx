@@ -13,7 +13,16 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
 import { getGlobalConfig } from '../../services/config/global-config-service';
 import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
-import { NetworkImage, NetworkImageProvider } from '../../ui/images/page-image-provider';
+import {
+  NetworkImage,
+  NetworkImageProvider,
+  PageImageProvider,
+  precacheImage,
+} from '../../ui/images/page-image-provider';
+import { showDialog } from '../../platform/modal';
+import type { NavigatorState } from '../../platform/navigator';
+import { recordError } from '../../core/logging/log';
+import { AutoFreebieCongratsDialog, fetchAutoFreebieRewards, trackAutoFreebieCongratsShown } from '../promo';
 import { ProductCardPlaceholder } from '../../ui/placeholders/skeletons';
 import { parseHexColor } from '../../ui/format/format';
 import { argb } from '../../ui/theme/colors';
@@ -72,8 +81,11 @@ const text: CSSProperties = { fontFamily: FONT_STACK, margin: 0 };
 
 const ungrouped: VariantGrouping = (products) => ({ items: [...products], skuIds: new Set() });
 
-/** The drawer's services from the app's registry. */
-export function registryDrawerServices(): ProductDrawerServices {
+/** The drawer's services from the app's registry; its dialogs open on `navigator`. */
+export function registryDrawerServices(
+  navigator: NavigatorState,
+  labels: { sectionName: string; freebiePageLabel: string },
+): ProductDrawerServices {
   const counts = () => registry.get(ProductCountApi);
   return {
     countBrand: (q) => counts().countBrand(q),
@@ -86,6 +98,25 @@ export function registryDrawerServices(): ProductDrawerServices {
       await analytics.trackEvent(name, properties);
     },
     now: () => new Date(),
+    fetchFreebieRewards: (trigger) => fetchAutoFreebieRewards(trigger),
+    trackEvent: (name, properties) => void registry.get(AnalyticsService).trackEvent(name, properties),
+    showFreebieCongrats: async (reward) => {
+      const image = new PageImageProvider(reward.imageSuccessUrl, labels.sectionName);
+      await precacheImage(image);
+      trackAutoFreebieCongratsShown(registry.get(AnalyticsService), labels.freebiePageLabel, reward.freebiePromoName);
+      await showDialog(navigator, {
+        label: reward.title,
+        builder: () => (
+          <AutoFreebieCongratsDialog
+            reward={reward}
+            image={image}
+            pageLabel={labels.freebiePageLabel}
+            onClose={() => navigator.pop()}
+          />
+        ),
+      });
+    },
+    recordError: (error, message) => void recordError(error, { message }),
   };
 }
 
@@ -113,6 +144,7 @@ export function buildDrawerTitle(widget: ThematicWidgetDto): ReactNode {
 }
 
 function useDrawerState(props: ProductDrawerBottomSheetProps): ProductDrawerState {
+  const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(
     () =>
@@ -134,7 +166,11 @@ function useDrawerState(props: ProductDrawerBottomSheetProps): ProductDrawerStat
           showFilterBar: props.showFilterBar ?? true,
           groupVariants: props.groupVariants ?? ungrouped,
         },
-        props.services ?? registryDrawerServices(),
+        props.services ??
+          registryDrawerServices(navigator, {
+            sectionName: 'thematic_widget_product_drawer',
+            freebiePageLabel: props.impressionLabel,
+          }),
       ),
   );
   state.rebuild = rebuild;
@@ -336,6 +372,7 @@ export function ProductDrawerBottomSheet(props: ProductDrawerBottomSheetProps) {
       new ProductDrawerHandlers(context, {
         pageName: props.impressionLabel,
         extraProperties: () => props.extraEventProperties ?? {},
+        checkFreebie: () => state.runRealTimeFreebieCheck(props.impressionLabel),
       }),
   );
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { productFromJson, type Product } from '../../models/catalog/product';
+import { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import { ProductFilterState } from '../search';
 import {
   drawerGridRows,
@@ -35,6 +36,10 @@ function services(overrides: Partial<ProductDrawerServices> = {}): ProductDrawer
     agentId: async () => 7,
     trackAfterIdentify: vi.fn(async () => {}),
     now: () => new Date('2026-06-10T00:00:00Z'),
+    fetchFreebieRewards: async () => ({ rewards: [], checkedFreebiePromoNames: [], checkedFreebiePromoIds: [] }),
+    trackEvent: vi.fn(),
+    showFreebieCongrats: vi.fn(async () => {}),
+    recordError: vi.fn(),
     ...overrides,
   };
 }
@@ -322,5 +327,49 @@ describe('drawer start-up', () => {
     on.dispose();
     await vi.advanceTimersByTimeAsync(2000);
     expect(on.countdownParts.second).toBe('59');
+  });
+});
+
+describe('real-time freebie check', () => {
+  const reward = (name: string) => new FreebieRewardPopup('Selamat!', 'Gratis minyak', 'https://img/ok.png', '', name);
+
+  it('reports every earned reward but congratulates once per drawer', async () => {
+    const answers = [[reward('first')], [], [reward('second')]];
+    const trackEvent = vi.fn();
+    const showFreebieCongrats = vi.fn(async () => {});
+    const { state } = drawer([], {}, {
+      fetchFreebieRewards: async () => ({
+        rewards: answers.shift() ?? [],
+        checkedFreebiePromoNames: ['Minyak'],
+        checkedFreebiePromoIds: [4],
+      }),
+      trackEvent,
+      showFreebieCongrats,
+    });
+    for (let i = 0; i < 3; i++) await state.runRealTimeFreebieCheck('Thematic widget product drawer - x');
+    expect(trackEvent).toHaveBeenCalledTimes(2);
+    expect(trackEvent).toHaveBeenCalledWith('auto_freebie_real_time_add', {
+      page: 'Thematic widget product drawer - x',
+      freebiePromoNames: ['Minyak'],
+      freebiePromoIds: [4],
+    });
+    expect(showFreebieCongrats).toHaveBeenCalledOnce();
+    expect(state.firstFreebieReward?.freebiePromoName).toBe('second');
+  });
+
+  it('records a failed check and shows nothing', async () => {
+    const recordError = vi.fn();
+    const showFreebieCongrats = vi.fn(async () => {});
+    const { state } = drawer([], {}, {
+      fetchFreebieRewards: () => Promise.reject(new Error('down')),
+      recordError,
+      showFreebieCongrats,
+    });
+    await state.runRealTimeFreebieCheck('p');
+    expect(recordError).toHaveBeenCalledWith(
+      expect.any(Error),
+      'Error happen when run check Freebie Promo real-time-check. Error: Error: down',
+    );
+    expect([showFreebieCongrats.mock.calls.length, state.congratsShown]).toEqual([0, false]);
   });
 });

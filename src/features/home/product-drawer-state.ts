@@ -3,6 +3,8 @@ import { Timer } from '../../platform/timer';
 import type { Product } from '../../models/catalog/product';
 import type { ProductCounts } from '../../api/catalog/product-count-api';
 import { isPromoQuotaUsedUp, isPromoRunOut } from '../catalog';
+import type { AutoFreebieRewards } from '../promo';
+import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import { sortFilterFromName, type ProductFilterState } from '../search';
 import {
   countdownPartsUntil,
@@ -54,6 +56,11 @@ export interface ProductDrawerServices {
   /** Identifies the shopper for analytics, then sends the event. */
   trackAfterIdentify(name: string, properties: Record<string, unknown>): Promise<void>;
   now(): Date;
+  fetchFreebieRewards(trigger: string): Promise<AutoFreebieRewards>;
+  trackEvent(name: string, properties: Record<string, unknown>): void;
+  /** Precaches the reward's image and shows the congratulation dialog. */
+  showFreebieCongrats(reward: FreebieRewardPopup): Promise<void>;
+  recordError(error: unknown, message: string): void;
 }
 
 export const LOAD_FAILURE_TEXT = 'Product drawer bottom sheet failed to load more product';
@@ -146,6 +153,9 @@ export class ProductDrawerState {
   promoRunOutHeld: Product[] = [];
   quotaUsedUpHeld: Product[] = [];
   loadsStarted = false;
+  freebieRewards: FreebieRewardPopup[] = [];
+  firstFreebieReward: FreebieRewardPopup | null = null;
+  congratsShown = false;
 
   /** The filter bar's state once it is built. */
   filterBar: ProductFilterState | null = null;
@@ -448,6 +458,30 @@ export class ProductDrawerState {
     this.resetDrawerFilters();
     void this.loadMoreDrawerProducts();
     if (this.filterBar) this.openFilterSheet?.();
+  }
+
+  /**
+   * The check after an add settles: earned rewards are reported every time, the congratulation
+   * shows once per drawer. A failure is recorded and changes nothing.
+   */
+  async runRealTimeFreebieCheck(freebiePageLabel: string): Promise<void> {
+    const trigger = 'real-time-check';
+    try {
+      const found = await this.services.fetchFreebieRewards(trigger);
+      if (found.rewards.length === 0 || this.disposed) return;
+      this.services.trackEvent('auto_freebie_real_time_add', {
+        page: freebiePageLabel,
+        freebiePromoNames: found.checkedFreebiePromoNames,
+        freebiePromoIds: found.checkedFreebiePromoIds,
+      });
+      this.freebieRewards = found.rewards;
+      this.firstFreebieReward = found.rewards[0];
+      if (this.congratsShown) return;
+      this.congratsShown = true;
+      await this.services.showFreebieCongrats(this.firstFreebieReward);
+    } catch (e) {
+      this.services.recordError(e, `Error happen when run check Freebie Promo ${trigger}. Error: ${String(e)}`);
+    }
   }
 
   dispose(): void {

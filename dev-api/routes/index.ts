@@ -30,6 +30,7 @@ import { popupRoutes } from './popups';
 import { searchRoutes } from './search';
 import { thematicWidgetRoutes } from './thematic-widgets';
 import { categoryRoutes } from './categories';
+import { drawerRoutes } from './drawer';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -63,4 +64,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   searchRoutes(route, ctx);
   thematicWidgetRoutes(route, ctx);
   categoryRoutes(route, ctx);
+  drawerRoutes(route, ctx);
 }

@@ -4,6 +4,7 @@ import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { EXPIRED_TOKEN, INVALID_TOKEN_CODE } from './auth';
 import { thematicWidgetProducts } from './thematic-widgets';
+import { filterDrawerProducts } from './drawer';
 
 /*
  * The priced product listing and the impression log. Prices, stock and limits here stand for
@@ -152,7 +153,7 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (slug !== null && slug !== '') {
       products = products.filter((p) => (p.productDTO as ProductJson | null)?.slug === slug);
     } else if (widgetId !== null && /^\d+$/.test(widgetId)) {
-      products = thematicWidgetProducts(products, Number(widgetId), generatedCatalogue);
+      products = filterDrawerProducts(thematicWidgetProducts(products, Number(widgetId), generatedCatalogue), req.query);
     } else {
       products = selectListing(products, req.query, ctx.switches.homepageProducts ?? ctx.homepageProducts);
     }

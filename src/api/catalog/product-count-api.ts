@@ -13,6 +13,22 @@ export interface BrandCountQuery {
   featureName: string;
 }
 
+export const COUNT_FRONTEND_CATEGORY_PATH = '/v1.1/products/count-frontend-category';
+
+/** Option key to the number of products carrying it, in the server's order. */
+export type ProductCounts = Map<string, number>;
+
+/** The reply's data as counts; entries that are not whole numbers are left out. */
+function countsOf(data: unknown): ProductCounts {
+  const counts: ProductCounts = new Map();
+  const body = (data as { data?: unknown } | null)?.data;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return counts;
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    if (typeof value === 'number' && Number.isInteger(value)) counts.set(key, value);
+  }
+  return counts;
+}
+
 /** The product count endpoints. */
 export class ProductCountApi {
   constructor(readonly client: HttpClient) {}
@@ -31,5 +47,17 @@ export class ProductCountApi {
       counts.set(brand, count);
     }
     return counts;
+  }
+
+  /** Products per brand name for the query. */
+  async countBrand(query: Record<string, unknown>): Promise<ProductCounts> {
+    const reply = await this.client.get<unknown>(COUNT_BRAND_PATH, { params: query });
+    return countsOf(reply.data);
+  }
+
+  /** Products per frontend category key ("group;name;value") for the query. */
+  async countFrontendCategory(query: Record<string, unknown>): Promise<ProductCounts> {
+    const reply = await this.client.get<unknown>(COUNT_FRONTEND_CATEGORY_PATH, { params: query });
+    return countsOf(reply.data);
   }
 }

@@ -13,11 +13,14 @@ export {
   type ThematicWidgetState,
 } from './homepage-content-state';
 export {
+  buildDrawerTitle,
   ProductDrawerBottomSheet,
+  registryDrawerServices,
   type DrawerPageLoader,
   type ProductDrawerBottomSheetProps,
   type ProductPageResult,
 } from './product-drawer-bottom-sheet';
+export { ProductDrawerState, type ProductDrawerConfig, type ProductDrawerServices } from './product-drawer-state';
 export {
   canShowHomepageOverlay,
   clearProductsPageCaches,

@@ -12,6 +12,8 @@ export interface ProductDrawerSetting {
   pageName: string;
   /** The drawer's own analytics properties of a buy. */
   extraProperties: (product: Product) => Record<string, unknown>;
+  /** The drawer's own real-time freebie check; the shared check without it. */
+  checkFreebie?: () => Promise<void>;
 }
 
 /** The product drawer sheet's copy of the list handlers. */
@@ -33,6 +35,7 @@ export class ProductDrawerHandlers extends ProductListHandlers {
 
   /** A failed check is recorded and shows nothing. */
   override async checkFreebiePromo(): Promise<void> {
+    if (this.drawer.checkFreebie) return this.drawer.checkFreebie();
     try {
       await checkFreebiePromo(FREEBIE_TRIGGER);
     } catch (e) {

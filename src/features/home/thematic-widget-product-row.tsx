@@ -7,7 +7,7 @@ import { Bone, Shimmer } from '../../ui/placeholders/shimmer';
 import { ThematicWidgetSkeleton } from '../../ui/placeholders/skeletons';
 import { argb } from '../../ui/theme/colors';
 import { sp, textStyle } from '../../ui/theme/text-styles';
-import { countdownLineOf, nextPeriodText, type CountdownParts } from './thematic-widget-countdown';
+import { countdownLineOf, nextPeriodText, type CountdownInputs, type CountdownParts } from './thematic-widget-countdown';
 import {
   isBannerLayout,
   LOADING_CARD_HEIGHT,
@@ -262,23 +262,44 @@ function TimerIcon({ color }: { color: string }) {
 }
 
 function RowCountdown({ row, parts }: { row: ThematicProductRowProps; parts: Partial<CountdownParts> }) {
-  const line = countdownLineOf(
-    {
-      timerEnabled: row.timerEnabled,
-      start: row.start,
-      end: row.end,
-      recurring: row.recurring,
-      recurringInterval: row.recurringInterval,
-    },
-    new Date(),
+  return (
+    <ThematicCountdownView
+      id={row.rowId}
+      inputs={{
+        timerEnabled: row.timerEnabled,
+        start: row.start,
+        end: row.end,
+        recurring: row.recurring,
+        recurringInterval: row.recurringInterval,
+      }}
+      textColor={argb(row.titleColor)}
+      timerColor={argb(row.timerColor)}
+      label={row.timerLabel}
+      defaultLabel="Berakhir Dalam"
+      parts={parts}
+    />
   );
+}
+
+/** A widget's countdown line: the next-period pill, or the hour, minute and second boxes. */
+export function ThematicCountdownView(props: {
+  id: string;
+  inputs: CountdownInputs;
+  textColor: string;
+  timerColor: string | null;
+  label: string | null;
+  defaultLabel: string;
+  parts: Partial<CountdownParts>;
+}) {
+  const { parts } = props;
+  const line = countdownLineOf(props.inputs, new Date());
   if (line === null) return null;
-  const titleColor = argb(row.titleColor);
-  const timerColor = argb(row.timerColor);
+  const titleColor = props.textColor;
+  const timerColor = props.timerColor ?? 'transparent';
   if (line === 'nextPeriod') {
     return (
       <div
-        data-testid={`thematic_widget.next_period.${row.rowId}`}
+        data-testid={`thematic_widget.next_period.${props.id}`}
         style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}
       >
         <span style={{ fontSize: sp(12), color: titleColor }}>Periode Berikutnya</span>
@@ -302,7 +323,7 @@ function RowCountdown({ row, parts }: { row: ThematicProductRowProps; parts: Par
     );
   }
   const box = 24 * textScale();
-  const label = row.timerLabel ?? '';
+  const label = props.label ?? '';
   const boxes = (['hour', 'minute', 'second'] as const).map((key) => (
     <span
       key={key}
@@ -324,12 +345,12 @@ function RowCountdown({ row, parts }: { row: ThematicProductRowProps; parts: Par
   ));
   return (
     <div
-      data-testid={`thematic_widget.ends_in.${row.rowId}`}
+      data-testid={`thematic_widget.ends_in.${props.id}`}
       role="timer"
       style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 }}
     >
       <span style={{ fontSize: sp(12), color: titleColor, marginRight: 4 }}>
-        {label === '' ? 'Berakhir Dalam' : label}
+        {label === '' ? props.defaultLabel : label}
       </span>
       {boxes[0]}
       <span style={{ color: titleColor }}>:</span>

@@ -22,3 +22,21 @@ export { DiscoveryPageArguments } from './route-arguments';
 export { BrandDealProvider } from './brand-deal-provider';
 export { loadLandingWidget, type LandingWidgetLoadHost } from './landing-widget-load';
 export { ThematicWidgetItemsState, type ThematicWidgetItemsHost, type ThematicWidgetItemsInputs } from './thematic-widget-items';
+export {
+  LandingPageThematicWidget,
+  landingDrawerOpening,
+  landingWidgetEventContext,
+  landingWidgetProductProperties,
+  type LandingDrawerOpening,
+  type LandingPageThematicWidgetProps,
+  type LandingWidgetComponent,
+  type LandingWidgetSectionArgs,
+} from './landing-page-thematic-widget';
+export {
+  isBlogWebLink,
+  openCategoriesFromLink,
+  openDiscoveryFromLink,
+  openRecipesFromLink,
+  routeLandingWidgetLink,
+  type LandingLinkTargets,
+} from './landing-widget-link-router';

@@ -15,8 +15,9 @@ import { parseHexColor } from '../../ui/format/format';
 import { argb } from '../../ui/theme/colors';
 import { buildProductQueryParams } from '../catalog';
 import { CategoriesPageArguments, findBuyAgainGroup, FrontendCategoryProvider } from '../category';
-import { ProductDrawerBottomSheet, type DrawerPageLoader, type ProductPageResult } from '../home';
+import { buildDrawerTitle, ProductDrawerBottomSheet, type DrawerPageLoader, type ProductPageResult } from '../home';
 import { fetchDeviceId } from './homepage-loaders';
+import { groupProductVariants } from './homepage-list-helpers';
 
 /** Products of one drawer page. */
 export const DRAWER_PAGE_SIZE = 15;
@@ -98,20 +99,35 @@ function cssColor(hex: string | null): string {
 /** Opens the sheet with all products of the widget. */
 export function openThematicDrawer(context: BuildContext, widget: ThematicWidgetDto): Promise<unknown> {
   const drawerKey = `widget-drawer-${widget.id}`;
+  const label = `Thematic widget product drawer - ${widget.name ?? ''}`;
   return showBottomSheet(context.navigator, {
     isScrollControlled: true,
     radius: 8,
     maxHeight: '90%',
     label: widget.widgetLabelText || 'Lihat Produk',
-    settings: { name: `Thematic widget product drawer - ${widget.name ?? ''}` },
+    settings: { name: label },
     builder: () => (
       <ProductDrawerBottomSheet
         pageName="homepage"
         drawerKey={drawerKey}
-        title={widget.widgetLabelText || 'Lihat Produk'}
+        impressionLabel={label}
+        title={buildDrawerTitle(widget)}
         textColor={cssColor(widget.titleColorHex)}
-        backgroundColor={widget.bgColorHex ? argb(parseHexColor(widget.bgColorHex)) : undefined}
+        timerColor={widget.timerColorHex ? cssColor(widget.timerColorHex) : null}
+        timerText={widget.timerText}
+        backgroundColor={argb(parseHexColor(widget.bgColorHex ?? '#FFFFFF'))}
         loadPage={drawerPageLoader(widget.id)}
+        notForPromo={widget.isForPromo === null ? null : !widget.isForPromo}
+        notDisplayAvailableSppCard={
+          widget.displayAvailableSppCard === null ? null : !widget.displayAvailableSppCard
+        }
+        widgetId={widget.id}
+        startAt={widget.startAt}
+        endAt={widget.endAt}
+        timerEnabled={widget.isTimerEnabled === true}
+        isRecurring={widget.isRecurring}
+        recurringIntervalDays={widget.recurringInterval}
+        groupVariants={(products, seen) => groupProductVariants(products, seen)}
       />
     ),
   });

@@ -36,3 +36,9 @@ export {
   PromoOverrideConfirmationBottomSheet,
   wasPromoSuccessPopupShown,
 } from './promo-success-popups';
+export {
+  AutoFreebieCongratsDialog,
+  fetchAutoFreebieRewards,
+  type AutoFreebieCongratsDialogProps,
+  type AutoFreebieRewards,
+} from './auto-freebie-rewards';

@@ -1,4 +1,4 @@
 export { RecipeDetailHandlers } from './recipe-detail-handlers';
 export { recipeDetailReportsImpression } from './recipe-impression-routes';
 export { RecipesPage } from './recipes-page';
-export { RecipesPageArguments } from './route-arguments';
+export { RecipeDetailPageArguments, RecipesPageArguments } from './route-arguments';

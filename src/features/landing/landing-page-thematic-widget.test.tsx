@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ThematicWidgetRowDto } from '../../models/home/homepage-content';
+import {
+  LandingPageThematicWidget,
+  type LandingDrawerOpening,
+  type LandingPageThematicWidgetProps,
+} from './landing-page-thematic-widget';
+import type { LandingWidgetLoadHost } from './landing-widget-load';
+
+vi.mock('../../api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn(async () => false) }));
+
+afterEach(cleanup);
+
+const row = ThematicWidgetRowDto.fromJson({
+  row: 1,
+  thematicWidget: { id: 41, name: 'promo-buah', widgetLabelText: 'Promo Buah', isForPromo: true },
+});
+
+function draw(load: (host: LandingWidgetLoadHost) => Promise<void>, overrides: Partial<LandingPageThematicWidgetProps> = {}) {
+  const opened: LandingDrawerOpening[] = [];
+  const props: LandingPageThematicWidgetProps = {
+    component: { id: 9, priority: 3, thematicWidgetRow: row },
+    slug: 'promo-minggu',
+    forPromo: true,
+    displayAvailableSppCard: false,
+    landingFilters: { sortFilter: 'RELEVANCE', brandFilter: 'Tani' },
+    drawerFilterBarAllowed: false,
+    clickSource: 'banner',
+    load,
+    renderSection: (args) => (
+      <button type="button" data-testid="section" onClick={args.openDrawer}>
+        {`${args.page} ${String(args.eventContext.landing_page_slug)} ${String(args.componentId)}`}
+      </button>
+    ),
+    openDrawer: (o) => void opened.push(o),
+    ...overrides,
+  };
+  render(<LandingPageThematicWidget {...props} />);
+  return opened;
+}
+
+describe('landing page thematic widget', () => {
+  it('shows loading, then the error with a retry, then the section after a good retry', async () => {
+    let attempt = 0;
+    let finish: () => void = () => {};
+    const load = vi.fn(async (host: LandingWidgetLoadHost) => {
+      attempt += 1;
+      host.setStateIfMounted(() => ((host.isLoading = true), (host.isError = false)));
+      await new Promise<void>((r) => (finish = r));
+      host.setStateIfMounted(() => {
+        host.isError = attempt === 1;
+        host.isLoading = false;
+      });
+    });
+    draw(load);
+    expect(screen.getByTestId('landing_thematic_widget.loading')).toBeTruthy();
+    await act(async () => finish());
+    const retry = await screen.findByTestId('retry_error_view.retry_button');
+    fireEvent.click(retry);
+    expect(screen.getByTestId('landing_thematic_widget.loading')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.getByTestId('section').textContent).toBe('landing_page promo-minggu 9');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens its drawer with the landing page properties', async () => {
+    const opened = draw(async (host) => host.setStateIfMounted(() => (host.isLoading = false)));
+    fireEvent.click(await screen.findByTestId('section'));
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({
+      pageName: 'thematic_widget',
+      sectionName: 'thematic_widget_product_drawer',
+      label: 'Thematic widget product drawer - promo-buah',
+      drawerKey: 'widget-drawer-41',
+      notForPromo: false,
+      notDisplayAvailableSppCard: true,
+      showFilterBar: false,
+      landingFilters: { sortFilter: 'RELEVANCE', brandFilter: 'Tani' },
+      extraEventProperties: {
+        landing_page_product_listing_type: 'thematic_widget_product_drawer',
+        landing_page_product_priority: 3,
+        landing_page_slug: 'promo-minggu',
+        Widget_ID: 41,
+        Widget_name: 'promo-buah',
+        click_source: 'banner',
+      },
+    });
+  });
+
+  it('names an absent widget with empty texts in its properties', async () => {
+    const { landingWidgetProductProperties } = await import('./landing-page-thematic-widget');
+    const props = { component: { id: 1, priority: 2, thematicWidgetRow: null }, slug: 's', clickSource: '' };
+    expect(landingWidgetProductProperties(props, false)).toMatchObject({
+      landing_page_product_listing_type: 'thematic_widget',
+      Widget_ID: '',
+      Widget_name: '',
+    });
+  });
+});

@@ -18,6 +18,9 @@ describe('the homepage product tab', () => {
     const { page } = phone;
     await page.goto(`${appUrl()}/`);
     const grid = page.getByTestId(GRID);
+    // The grid starts below the homepage's sections and mounts only the cards near the screen.
+    await grid.waitFor({ state: 'visible', timeout: 20_000 });
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
     await grid.locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
 

@@ -99,7 +99,15 @@ describe('thematic widgets on the homepage', () => {
     expect(await countdown.textContent()).toContain('Berakhir Dalam');
     await expect.poll(() => drawerCardsOf(page).count(), { timeout: 10_000 }).toBe(15);
 
-    // Three cards a row.
+    // Three cards a row, measured once the sheet has stopped sliding in.
+    const first = drawerCardsOf(page).first();
+    await expect
+      .poll(async () => {
+        const before = (await first.boundingBox())?.y;
+        await page.waitForTimeout(150);
+        return before === (await first.boundingBox())?.y;
+      })
+      .toBe(true);
     const boxes = await Promise.all([0, 1, 2, 3].map((i) => drawerCardsOf(page).nth(i).boundingBox()));
     expect(boxes[0]?.y).toBe(boxes[2]?.y);
     expect((boxes[3]?.y ?? 0) > (boxes[0]?.y ?? 0)).toBe(true);

@@ -158,7 +158,8 @@ function cardRow(host: RecommendationCarouselHost, context: RecommendationCardCo
     if (hidden[counter + 1] === true) return <CarouselPlaceholder key={`hidden-${i}`} />;
     counter += 1;
     return (
-      <div key={`card-${i}`} style={{ flex: 'none', width: '36vw', maxWidth: 160 }}>
+      // The cell takes the card's own width, so neighbouring cards never overlap.
+      <div key={`card-${i}`} style={{ flex: 'none' }}>
         {renderCard(product, counter, context)}
       </div>
     );

@@ -582,6 +582,35 @@ export class CategoriesPageState
   isNewProductsCategory = () => products.isNewProductsCategory(this);
   isAllSpecialSubcategory = () => products.isAllSpecialSubcategory(this);
 
+  // Choices on the landing page: categories, sub-categories, filters and search. The
+  // views call these; their bodies come with the selection logic.
+  selectCategoryAt = async (
+    _group: FrontendCategoryGroupDto,
+    _index: number,
+    _options: { rowNumber?: number; fromDrawer?: boolean } = {},
+  ): Promise<void> => {};
+  reloadSelectedCategory = (_index: number): void => {};
+  loadRecommendedProducts = async (_productIds: readonly number[]): Promise<void> => {};
+  isBuyAgainRowEligible = (_entry: FrontendSubcategoryEntryDto | null): boolean => false;
+  onSubcategoryClicked = (_entry: FrontendSubcategoryEntryDto, _index: number): void => {};
+  refreshFilterOptionsAfterSubcategory = async (): Promise<void> => {};
+  /** Returns the number of products the result shows (the sheet previews with `preview`). */
+  applyFilterResult = async (_result: Record<string, unknown>, _preview: boolean): Promise<number> => 0;
+  restoreFilterSheetFromApplied = (): void => {};
+  resetFiltersAndReopenFilterSheet = (): void => {};
+  searchFromCategoriesPage = (_keyword: string): void => {};
+  buildSubcategoryEntries = (): FrontendSubcategoryEntryDto[] => [];
+  /** Scrolls the categories carousel so the category sits in the middle; the carousel view sets it. */
+  centreSelectedCategory = (
+    _index: number,
+    _group: FrontendCategoryGroupDto | null,
+    _jump = false,
+    _byGroup = false,
+  ): void => {};
+  jumpToTop = (): void => {
+    if (this.mainScrollController.hasClients) this.mainScrollController.jumpTo(0);
+  };
+
   // Steps that the first-time hints, region, buy-again, recommendation, cart and popup
   // features fill in; until then they have nothing to do.
   async _handleFirstTimeShowDrawer(): Promise<void> {}

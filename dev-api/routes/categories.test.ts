@@ -68,3 +68,38 @@ describe('the category product list of the local API', () => {
     expect((await call('GET', '/v1.1/products/count-brand?featureId=999')).body.data).toEqual({});
   });
 });
+
+describe('the product id lists of the local API', () => {
+  const ids = async (path: string) => {
+    const reply = await call('GET', path);
+    return { status: reply.status, data: reply.body.data as number[] | null };
+  };
+
+  it.each([
+    [
+      'bought before, every tag',
+      '/v1.1/products/bought-previously-ids?phone=0812',
+      [1001, 1004, 1012, 1017, 1026],
+    ],
+    ['bought before, vegetables', '/v1.1/products/bought-previously-ids?productTagIds=1', [1001, 1012]],
+    ['bought before, a tag never bought', '/v1.1/products/bought-previously-ids?productTagIds=10', []],
+    [
+      'new, two tags',
+      '/v1.1/products/new-product-ids?productTagIds=2,6',
+      [1030, 1023, 1022, 1015, 1013, 1005],
+    ],
+  ])('lists %s', async (_case, path, expected) => {
+    expect(await ids(path)).toEqual({ status: 200, data: expected });
+  });
+
+  it('keeps the eight newest products and refuses a text tag', async () => {
+    expect((await ids('/v1.1/products/new-product-ids')).data).toHaveLength(8);
+    expect((await ids('/v1.1/products/new-product-ids?productTagIds=sayur')).status).toBe(400);
+  });
+
+  it('lists products like the given ones, without them, for "pbt_similar"', async () => {
+    const { data } = await list('label=pbt_similar&productIds=1001,1004&size=50');
+    expect(data.length).toBeGreaterThan(0);
+    expect(data.some((p) => [1001, 1004].includes(p.productDTO.id))).toBe(false);
+  });
+});

@@ -62,7 +62,9 @@ export function selectCategoryProducts(all: Json[], query: URLSearchParams): Jso
   rest.set('label', labels.filter((l) => !['new', 'pbp', 'most_purchased_pbp'].includes(l)).join(','));
   products = selectListing(products, rest, null);
   const ids = list(query, 'productIds').map(Number);
-  if (ids.length > 0) products = products.filter((p) => ids.includes(num(dtoOf(p).id, -1)));
+  // "pbt_similar" lists products like the given ones, which it leaves out itself.
+  if (ids.length > 0 && !labels.includes('pbt_similar'))
+    products = products.filter((p) => ids.includes(num(dtoOf(p).id, -1)));
   const brands = list(query, 'brandFilter');
   if (brands.length > 0) products = products.filter((p) => brands.includes(String(dtoOf(p).brand ?? '')));
   // The list names the range minimumPrice/maximumPrice, the brand count minPrice/maxPrice.
@@ -139,6 +141,31 @@ export function categoryRoutes(route: RouteFn, ctx: DevApiContext): void {
       hasNext: pageIndex + 1 < totalPages,
       priceGroupId: 7,
     });
+  });
+
+  /** The catalogue's products of the asked tags (every product when none is asked), or an error text. */
+  const ofTags = (req: DevRequest): Json[] | string => {
+    const tags = list(req.query, 'productTagIds');
+    if (!tags.every((t) => /^\d+$/.test(t))) return '"productTagIds" harus bilangan bulat';
+    const wanted = tags.map(Number);
+    return catalogue(req).filter((p) => wanted.length === 0 || wanted.includes(num(dtoOf(p).categoryId, -1)));
+  };
+  const idsOf = (products: Json[]) => products.map((p) => num(dtoOf(p).id, -1));
+
+  // The newest products of the tags.
+  route('GET', '/v1.1/products/new-product-ids', (req) => {
+    const products = ofTags(req);
+    if (typeof products === 'string') return fail(400, 'BAD_REQUEST', products);
+    const newest = [...products].sort((a, b) => num(dtoOf(b).id, 0) - num(dtoOf(a).id, 0));
+    return ok(idsOf(newest.slice(0, NEWEST_COUNT)));
+  });
+
+  // The sample shopper's past purchases among the tags. A real server takes the shopper from
+  // the bearer token, never from the "phone" the app sends along.
+  route('GET', '/v1.1/products/bought-previously-ids', (req) => {
+    const products = ofTags(req);
+    if (typeof products === 'string') return fail(400, 'BAD_REQUEST', products);
+    return ok(idsOf(products).filter((id) => BOUGHT_BEFORE_IDS.includes(id)));
   });
 
   // Product counts per brand of one sub-category ("featureId") in a price range.

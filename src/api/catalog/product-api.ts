@@ -4,6 +4,7 @@ import { queryValues } from '../http/query-values';
 import { startChildSpan } from '../../core/error-reporting/error-reporter';
 import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
 import { asObject, readList } from '../../models/json';
+import { productIdsResponseFromJson, type ProductIdsResponse } from '../../models/catalog/product-ids';
 import type { SearchProductListResponse } from '../../models/search/search-product-list';
 import { brandSummariesFromData, type BrandSummaryDto } from '../../models/search/search-suggestions';
 
@@ -22,6 +23,8 @@ export const PRODUCTS_PRICE_PATH = '/v1.1/products/price';
 export const PRODUCTS_PRICE_SRP_PATH = '/v1.1/products/price-srp';
 export const BRAND_SUMMARIES_PATH = '/v1/brands/details';
 export const PRODUCTS_PRICE_CLP_PATH = '/v1.1/products/price-clp';
+export const NEW_PRODUCT_IDS_PATH = '/v1.1/products/new-product-ids';
+export const BOUGHT_PREVIOUSLY_IDS_PATH = '/v1.1/products/bought-previously-ids';
 export const IS_SEARCHING_BY_CATEGORY_PATH = '/v1.1/products/is-searching-by-category';
 export const PRODUCTS_PRICE_GROUP_EVENT = 'products_price_group_id';
 
@@ -96,7 +99,10 @@ export class ProductApi {
    * GET one page of the category landing page's list, always over the HTTP client. A key
    * without a value is left out and a list is sent comma-joined; `signal` cancels the request.
    */
-  async getProductsOnCLP(query: Readonly<Record<string, unknown>>, signal?: AbortSignal): Promise<ProductListResponse> {
+  async getProductsOnCLP(
+    query: Readonly<Record<string, unknown>>,
+    signal?: AbortSignal,
+  ): Promise<ProductListResponse> {
     const span = startChildSpan('ProductApi.getProductsOnCLP');
     let response: ProductListResponse;
     try {
@@ -115,6 +121,21 @@ export class ProductApi {
       query,
     );
     return response;
+  }
+
+  /** GET the ids of the new products among the given product tags. */
+  async getNewProductIds(query: { productTagIds: readonly number[] }): Promise<ProductIdsResponse> {
+    const reply = await this.client.get<unknown>(NEW_PRODUCT_IDS_PATH, { params: queryValues(query) });
+    return productIdsResponseFromJson(reply.data);
+  }
+
+  /** GET the ids of the products of the given tags that the shopper has bought before. */
+  async getBoughtPreviouslyProductIds(query: {
+    phone: string;
+    productTagIds: readonly number[];
+  }): Promise<ProductIdsResponse> {
+    const reply = await this.client.get<unknown>(BOUGHT_PREVIOUSLY_IDS_PATH, { params: queryValues(query) });
+    return productIdsResponseFromJson(reply.data);
   }
 
   /** The same request over the native bridge. */
@@ -174,7 +195,12 @@ export class ProductApi {
     } finally {
       span.finish();
     }
-    trackProductsPriceGroup(this.events, 'ProductApi.getProductsOnSRP', response.data?.priceGroupId ?? null, query);
+    trackProductsPriceGroup(
+      this.events,
+      'ProductApi.getProductsOnSRP',
+      response.data?.priceGroupId ?? null,
+      query,
+    );
     return response;
   }
 
@@ -186,7 +212,11 @@ export class ProductApi {
 
   /** The same request over the native bridge. */
   async getBrandSummariesNative(): Promise<BrandSummaryDto[]> {
-    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${BRAND_SUMMARIES_PATH}`, 'GET', {});
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${BRAND_SUMMARIES_PATH}`,
+      'GET',
+      {},
+    );
     return brandSummariesFromData(asObject(reply.data)['data']);
   }
 }

@@ -117,6 +117,8 @@ export const StoredKeys = {
   seenOnboardingPages: key('seenOnboardingPages', 'bool'),
   /** Set at start-up so the category page opens its drawer. */
   showDrawerCLP: key('showDrawerCLP', 'bool'),
+  /** Absent or true until the sub-category hint is finished; the side bar stays shut till then. */
+  showSidebarCLPCatNav: key('showSidebarCLPCatNav', 'bool'),
   /** The JSON text of the coachmarks the shopper has seen. */
   coachmarksState: key('coachmarksState', 'string'),
   /** The JSON object {"global": {"lastSeen": date-time}} of the last paced homepage popup. */

@@ -146,15 +146,18 @@ describe('named updates', () => {
     ]).toEqual([false, false, 3, entries[0]]);
   });
 
-  it('resetting the recommendations also clears the main list page and its error', () => {
+  it('resetting the recommendations leaves the main list page and its error alone', () => {
     const p = {
       setStateIfMounted: (f: () => void) => f(),
       currentPage: 4,
       hasLoadError: true,
       errorText: 'x',
+      recommendationPage: 2,
+      recommendationError: 'y',
       recommendedProducts: [{}],
     } as unknown as CategoriesPageFields;
     updates.resetRecommendations(p);
-    expect([p.currentPage, p.hasLoadError, p.errorText, p.recommendedProducts]).toEqual([0, false, null, []]);
+    expect([p.currentPage, p.hasLoadError, p.errorText]).toEqual([4, true, 'x']);
+    expect([p.recommendationPage, p.recommendationError, p.recommendedProducts]).toEqual([0, null, []]);
   });
 });

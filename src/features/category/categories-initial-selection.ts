@@ -8,6 +8,7 @@ import type {
   FrontendSubcategoryEntryDto,
 } from '../../models/category/frontend-category';
 import { FONT_STACK } from '../../ui/theme/text-styles';
+import { buildSubcategoryEntries } from './subcategory-entries';
 import { emptyProductList, type CategoriesPageFields, type Insets } from './categories-page-fields';
 
 /** The start of every start-up: loading flags, product lists, paging, partner and same-day fields. */
@@ -63,11 +64,6 @@ export function applyGridSpacingForScreen(page: CategoriesPageFields): void {
     page.sectionInsets = spacing.section;
     page.titleInsets = spacing.title;
   });
-}
-
-/** The entries a category shows, in display order. */
-export function buildSubcategoryEntries(group: FrontendCategoryGroupDto): FrontendSubcategoryEntryDto[] {
-  return [...(group.frontendSubcategories ?? [])];
 }
 
 const slugOfGroup = (g: FrontendCategoryGroupDto | null) => g?.frontendCategory?.slug ?? null;

@@ -6,6 +6,7 @@ import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,
 } from '../../models/category/frontend-category';
+import type { SortFilterEnum } from '../../ui/enums/app-enums';
 import type { CategoriesPageArguments } from './route-arguments';
 
 /** Left, top, right, bottom. */
@@ -26,6 +27,10 @@ export interface CategoryFilterControls {
   setActiveFilterCount(count: number): void;
   setFilterSelections(selected: boolean[]): void;
   resetFilterOptions(brandCount: number): void;
+  /** The sheet's sort and price fields, which it edits in place. */
+  setSortOption(sort: SortFilterEnum): void;
+  readonly minimumPrice: { text: string };
+  readonly maximumPrice: { text: string };
 }
 
 /** The values of the categories page that its start-up steps and loaders read and write. */
@@ -92,6 +97,10 @@ export interface CategoriesPageFields {
   hasMoreProducts: boolean;
   recommendedProducts: Product[];
   hasMoreRecommendations: boolean;
+  /** The recommendations page the next request asks; apart from the list's `currentPage`. */
+  recommendationPage: number;
+  /** The last recommendation failure, apart from the list's error; null when none. */
+  recommendationError: string | null;
   pendingDetailProduct: Product | null;
   similarAvailableProductIds: Set<number>;
   /** SKU ids of the variant groups already shown, per list. */

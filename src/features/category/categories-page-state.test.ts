@@ -131,8 +131,9 @@ describe('the categories page start-up', () => {
     page.dispose();
   });
 
+  // "Sayur" asks for an all-entry in front of its sub-categories; that entry has no slug.
   it.each([
-    ['no arguments', undefined, 'sayur', 'bayam', true],
+    ['no arguments', undefined, 'sayur', null, true],
     [
       'a category and sub-category slug',
       new CategoriesPageArguments({ categorySlug: 'sayur', subcategorySlug: 'tahu-tempe' }),
@@ -151,7 +152,7 @@ describe('the categories page start-up', () => {
       'an unknown category slug',
       new CategoriesPageArguments({ categorySlug: 'tidak-ada' }),
       'sayur',
-      'bayam',
+      null,
       false,
     ],
     [

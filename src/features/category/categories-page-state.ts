@@ -12,6 +12,7 @@ import {
   openKeyValueStore,
   type KeyValueStore,
 } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { AuthApi } from '../../api/account/auth-api';
 import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
 import type { AddressDto } from '../../models/address/address';
@@ -47,11 +48,17 @@ import {
 import * as steps from './categories-page-steps';
 import * as products from './category-product-loading';
 import * as updates from './categories-page-updates';
+import * as filters from './categories-page-filter-results';
+import * as recommendations from './categories-page-recommendations';
+import * as selection from './categories-page-selection';
+import { buildSubcategoryEntries } from './subcategory-entries';
 import { FrontendCategoryProvider } from './frontend-category-provider';
 import type { CategoriesPageArguments } from './route-arguments';
 import { loadUpsellText } from './upsell-text';
 
 const INIT = 'categoriesPageState.init()';
+/** How long the drawer and the side bar take to slide. */
+const OVERLAY_SLIDE_MS = 400;
 const ESSENTIAL = `${INIT}_essentialData`;
 const NON_ESSENTIAL = `${INIT}_nonEssentialData`;
 /** The page transaction ends by itself at the latest this long after it started. */
@@ -83,9 +90,13 @@ export async function settleBatch(started: readonly Promise<unknown>[]): Promise
  */
 export class CategoriesPageState
   extends PageState<CategoriesPageArguments | undefined>
-  implements CategoriesPageFields, products.CategoryLoadHost
+  implements
+    CategoriesPageFields,
+    products.CategoryLoadHost,
+    selection.SelectionHost,
+    filters.FilterResultHost
 {
-  private readonly analytics = registry.get(AnalyticsService);
+  readonly analytics = registry.get(AnalyticsService);
   private readonly categories = registry.get(FrontendCategoryRepository);
   private readonly searchHolder = new AbTestHolder('elasticsearch_implementation');
   private readonly buyAgainWidgetHolder = new AbTestHolder('clp_beli_lagi_widget');
@@ -165,6 +176,9 @@ export class CategoriesPageState
   hasMoreProducts = true;
   recommendedProducts: Product[] = [];
   hasMoreRecommendations = true;
+  recommendationPage = 0;
+  recommendationError: string | null = null;
+  recommendationLoad: AbortController | null = null;
   pendingDetailProduct: Product | null = null;
   similarAvailableProductIds = new Set<number>();
   seenVariantSkus = new Set<string>();
@@ -172,6 +186,17 @@ export class CategoriesPageState
   seenRecommendationVariantSkus = new Set<string>();
   productLoad: AbortController | null = null;
   brandCountLoad: AbortController | null = null;
+
+  buyAgainLoad: AbortController | null = null;
+  hasSignedInUser = false;
+  /** Index to return to after the buy-again see-all; -1 when none. */
+  previousCategoryIndex = -1;
+  /** The side bar closed for the drawer and opens again once the drawer closes. */
+  reopenSidebarAfterDrawer = false;
+  /** Set by the floating cart bar while it is shown: it reloads the products of the carts. */
+  refreshFloatingCart: (() => void) | null = null;
+  /** Set by the filter bar while its sheet can be opened. */
+  openFilterSheet: (() => void) | null = null;
 
   buyAgainProducts: Product[] = [];
   isBuyAgainLoading = true;
@@ -566,40 +591,104 @@ export class CategoriesPageState
   rebuildSubcategoryEntries = (index: number) => updates.rebuildSubcategoryEntries(this, index);
   chooseSubcategory = (entry: FrontendSubcategoryEntryDto) => updates.chooseSubcategory(this, entry);
   chooseCategory = (group: FrontendCategoryGroupDto | null) => updates.chooseCategory(this, group);
-  setAllCategoriesDrawerOpen = (open: boolean) => {
-    const old = this.drawerOpenNotifier;
-    updates.setAllCategoriesDrawerOpen(this, open);
-    old.dispose();
-  };
-  setSidebarOpen = (open: boolean) => {
-    const old = this.sidebarOpenNotifier;
-    updates.setSidebarOpen(this, open);
-    old.dispose();
-  };
   toggleOutOfStock = () => updates.toggleOutOfStock(this);
   isSortOrFilterActive = () => products.isSortOrFilterActive(this);
   isBuyAgainCategory = () => products.isBuyAgainCategory(this);
   isNewProductsCategory = () => products.isNewProductsCategory(this);
   isAllSpecialSubcategory = () => products.isAllSpecialSubcategory(this);
 
-  // Choices on the landing page: categories, sub-categories, filters and search. The
-  // views call these; their bodies come with the selection logic.
-  selectCategoryAt = async (
-    _group: FrontendCategoryGroupDto,
-    _index: number,
-    _options: { rowNumber?: number; fromDrawer?: boolean } = {},
-  ): Promise<void> => {};
-  reloadSelectedCategory = (_index: number): void => {};
-  loadRecommendedProducts = async (_productIds: readonly number[]): Promise<void> => {};
-  isBuyAgainRowEligible = (_entry: FrontendSubcategoryEntryDto | null): boolean => false;
-  onSubcategoryClicked = (_entry: FrontendSubcategoryEntryDto, _index: number): void => {};
-  refreshFilterOptionsAfterSubcategory = async (): Promise<void> => {};
+  /**
+   * Opens or closes the all-categories drawer. An open side bar closes first and the drawer
+   * follows once it has slid away (400 ms); it opens again 400 ms after the drawer closes.
+   */
+  setAllCategoriesDrawerOpen = (open: boolean): void => {
+    if (open && this.isSidebarOpen) {
+      this.setSidebarOpen(false);
+      this.reopenSidebarAfterDrawer = true;
+    }
+    if (open) void this.analytics.trackEvent('lihat_semua_CLP');
+    const delay = this.isSidebarOpen ? OVERLAY_SLIDE_MS : 0;
+    this.track(
+      Timer.after(delay, () => {
+        const old = this.drawerOpenNotifier;
+        updates.setAllCategoriesDrawerOpen(this, open);
+        if (old !== this.drawerOpenNotifier) old.dispose();
+      }),
+    );
+    if (!open && this.reopenSidebarAfterDrawer) {
+      this.track(
+        Timer.after(OVERLAY_SLIDE_MS, () => {
+          this.setSidebarOpen(true);
+          this.reopenSidebarAfterDrawer = false;
+        }),
+      );
+    }
+  };
+
+  /**
+   * Opens or closes the sub-category side bar; `source` names the control ("L2_CHIPS",
+   * "L2_HANDLE"). Opened from the category navigation, the side bar stays as it is until the
+   * sub-category hint has been finished (a flag that cannot be read counts as not finished).
+   */
+  setSidebarOpen = (open: boolean, source = ''): void => {
+    if (!this.openedWithoutCategory && !this.sidebarHintFinished()) return;
+    if (open) {
+      void this.analytics.trackEvent('Open_L2_sidebar', {
+        from_hamburger_icon: String(source === 'L2_CHIPS'),
+        from_L2_handle: String(source === 'L2_HANDLE'),
+      });
+    }
+    const old = this.sidebarOpenNotifier;
+    updates.setSidebarOpen(this, open);
+    if (old !== this.sidebarOpenNotifier) old.dispose();
+  };
+
+  private sidebarHintFinished(): boolean {
+    try {
+      return this.keyValueStore?.getBool(StoredKeys.showSidebarCLPCatNav) === false;
+    } catch (e) {
+      developerLog(`showSidebarCLPCatNav could not be read: ${String(e)}`);
+      return false;
+    }
+  }
+
+  // Choices on the landing page: categories, sub-categories, filters and search.
+  selectCategoryAt = (
+    group: FrontendCategoryGroupDto,
+    index: number,
+    options: { rowNumber?: number; fromDrawer?: boolean } = {},
+  ): Promise<void> => selection.selectCategoryAt(this, group, index, options);
+  reloadSelectedCategory = (index: number): void => selection.reloadSelectedCategory(this, index);
+  loadRecommendedProducts = (productIds: readonly number[]): Promise<void> =>
+    recommendations.loadRecommendedProducts(this, productIds);
+  isBuyAgainRowEligible = (entry: FrontendSubcategoryEntryDto | null): boolean =>
+    recommendations.isBuyAgainRowEligible(this, entry);
+  onSubcategoryClicked = (entry: FrontendSubcategoryEntryDto, index: number): void =>
+    selection.onSubcategoryClicked(this, entry, index);
+  refreshFilterOptionsAfterSubcategory = (): Promise<void> =>
+    filters.refreshFilterOptionsAfterSubcategory(this);
   /** Returns the number of products the result shows (the sheet previews with `preview`). */
-  applyFilterResult = async (_result: Record<string, unknown>, _preview: boolean): Promise<number> => 0;
-  restoreFilterSheetFromApplied = (): void => {};
-  resetFiltersAndReopenFilterSheet = (): void => {};
-  searchFromCategoriesPage = (_keyword: string): void => {};
-  buildSubcategoryEntries = (): FrontendSubcategoryEntryDto[] => [];
+  applyFilterResult = (result: Record<string, unknown>, preview: boolean): Promise<number> =>
+    filters.applyFilterResult(this, result, preview);
+  restoreFilterSheetFromApplied = (): void =>
+    void filters.restoreFilterSheetFromApplied(this).catch((e: unknown) => logMessage(String(e)));
+  resetFiltersAndReopenFilterSheet = (): void =>
+    void filters.resetFiltersAndReopenFilterSheet(this).catch((e: unknown) => logMessage(String(e)));
+  searchFromCategoriesPage = (keyword: string): void =>
+    void selection.searchFromCategoriesPage(this, keyword).catch((e: unknown) => logMessage(String(e)));
+  buildSubcategoryEntries = (): FrontendSubcategoryEntryDto[] =>
+    this.selectedCategoryGroup ? buildSubcategoryEntries(this.selectedCategoryGroup) : [];
+  /**
+   * The next page of the product list, once its end is reached: `isLoadingMore` keeps a
+   * second ask away until the page has arrived.
+   */
+  loadNextProductPage = (): Promise<void> => {
+    this.setStateIfMounted(() => {
+      this.isLoadingMore = true;
+      this.currentPage += 1;
+    });
+    return this._loadProducts(false);
+  };
   /** Scrolls the categories carousel so the category sits in the middle; the carousel view sets it. */
   centreSelectedCategory = (
     _index: number,
@@ -616,8 +705,10 @@ export class CategoriesPageState
   async _handleFirstTimeShowDrawer(): Promise<void> {}
   async _loadDeliveryDateOptions(_shouldCheckDeliveryDate: boolean): Promise<void> {}
   async _loadRegionPicker(): Promise<void> {}
-  async _loadMostPurchasedPreviouslyBoughtProducts(): Promise<void> {}
-  async handleBoughtPreviouslyAndNewProductsCategory(): Promise<void> {}
+  _loadMostPurchasedPreviouslyBoughtProducts = (fromFirstPage = true): Promise<void> =>
+    recommendations._loadMostPurchasedPreviouslyBoughtProducts(this, fromFirstPage);
+  handleBoughtPreviouslyAndNewProductsCategory = (): Promise<void> =>
+    recommendations.handleBoughtPreviouslyAndNewProductsCategory(this);
   async _loadCart(): Promise<void> {}
   _loadUpsellText = (_force: boolean) => loadUpsellText(this.context, 'category_landing_page');
   refreshCategoriesPopupBanner(): void {}
@@ -631,6 +722,8 @@ export class CategoriesPageState
     this.initRun += 1;
     this.productLoad?.abort();
     this.brandCountLoad?.abort();
+    this.recommendationLoad?.abort();
+    this.buyAgainLoad?.abort();
     this.drawerOpenNotifier.dispose();
     this.sidebarOpenNotifier.dispose();
   }

@@ -4,8 +4,8 @@ import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,
 } from '../../models/category/frontend-category';
-import { buildSubcategoryEntries } from './categories-initial-selection';
-import { restartFromFirstPage, type CategoriesPageFields } from './categories-page-fields';
+import { buildSubcategoryEntries } from './subcategory-entries';
+import type { CategoriesPageFields } from './categories-page-fields';
 
 /*
  * The named state updates of the category landing page. Each is one `setStateIfMounted`, so
@@ -13,9 +13,11 @@ import { restartFromFirstPage, type CategoriesPageFields } from './categories-pa
  * with its loader.
  */
 
+/** The recommendations start again; the product list's page and error are not theirs to reset. */
 export function resetRecommendations(page: CategoriesPageFields): void {
   page.setStateIfMounted(() => {
-    restartFromFirstPage(page);
+    page.recommendationPage = 0;
+    page.recommendationError = null;
     page.hasMoreRecommendations = true;
     page.recommendedProducts = [];
     page.seenRecommendationVariantSkus = new Set();
@@ -60,6 +62,18 @@ export function buyAgainPageArrived(
 
 export function buyAgainNotOffered(page: CategoriesPageFields): void {
   page.setStateIfMounted(() => (page.isBuyAgainLoading = false));
+}
+
+/** A failed buy-again request ends the row's loading; it keeps what it showed. */
+export function buyAgainFailed(page: CategoriesPageFields): void {
+  page.setStateIfMounted(() => {
+    page.isBuyAgainLoading = false;
+    page.isBuyAgainLoadingMore = false;
+  });
+}
+
+export function recommendationsFailed(page: CategoriesPageFields, error: unknown): void {
+  page.setStateIfMounted(() => (page.recommendationError = String(error)));
 }
 
 /** A category was chosen: its entries are shown from the first. */

@@ -185,6 +185,9 @@ describe('brand counts', () => {
       setActiveFilterCount: vi.fn(),
       setFilterSelections: vi.fn(),
       resetFilterOptions: vi.fn(),
+      setSortOption: vi.fn(),
+      minimumPrice: { text: '' },
+      maximumPrice: { text: '' },
     };
     page.filterControls = controls;
     applyFilterQuery(page, {

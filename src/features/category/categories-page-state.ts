@@ -602,12 +602,13 @@ export class CategoriesPageState
    * follows once it has slid away (400 ms); it opens again 400 ms after the drawer closes.
    */
   setAllCategoriesDrawerOpen = (open: boolean): void => {
+    // The drawer waits while a side bar that was open slides away.
+    const delay = this.isSidebarOpen ? OVERLAY_SLIDE_MS : 0;
     if (open && this.isSidebarOpen) {
       this.setSidebarOpen(false);
       this.reopenSidebarAfterDrawer = true;
     }
     if (open) void this.analytics.trackEvent('lihat_semua_CLP');
-    const delay = this.isSidebarOpen ? OVERLAY_SLIDE_MS : 0;
     this.track(
       Timer.after(delay, () => {
         const old = this.drawerOpenNotifier;

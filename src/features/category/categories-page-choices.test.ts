@@ -118,6 +118,11 @@ const groupNamed = (page: CategoriesPageState, name: string) => {
   const index = page.categoryGroups.findIndex((g) => g.frontendCategory?.name === name);
   return { group: page.categoryGroups[index]!, index };
 };
+const brandCountPrices = () =>
+  requests('/v1.1/products/count-brand').map((u) => [
+    u.searchParams.get('minPrice'),
+    u.searchParams.get('maxPrice'),
+  ]);
 const selectedName = (page: CategoriesPageState) => page.selectedCategoryGroup?.frontendCategory?.name;
 
 describe('choosing "Beli Lagi"', () => {
@@ -361,11 +366,6 @@ describe('filter results', () => {
     expect(activeFilterCount(sort, min, max, brands, new Map([['A', 1]]))).toBe(expected);
   });
 
-  const brandCountPrices = () =>
-    requests('/v1.1/products/count-brand').map((u) => [
-      u.searchParams.get('minPrice'),
-      u.searchParams.get('maxPrice'),
-    ]);
   const none = { sortFilter: 'RELEVANCE', brandFilter: '', minimumPrice: null, maximumPrice: null };
 
   it('previewing a new price range recounts the brands but loads no products', async () => {
@@ -420,6 +420,63 @@ describe('searching from the page', () => {
     back();
     await vi.waitFor(() => expect(listPages()).toEqual(['0']));
     await settled(page);
+    page.dispose();
+  });
+});
+
+describe('the filter sheet', () => {
+  const sheet = (minimum: string, maximum: string) => ({
+    resetFilter: vi.fn(),
+    setActiveFilterCount: vi.fn(),
+    setFilterSelections: vi.fn(),
+    resetFilterOptions: vi.fn(),
+    setSortOption: vi.fn(),
+    minimumPrice: { text: minimum },
+    maximumPrice: { text: maximum },
+  });
+
+  it.each([
+    ['edited prices recounts the brands at the applied prices', '1', '', [['20000', null]]],
+    ['untouched prices recounts nothing', '20000', '', []],
+  ])('going back to the applied filter after %s', async (_case, minimum, maximum, recounts) => {
+    const { page } = await openedAt('sayur');
+    const controls = sheet(minimum, maximum);
+    page.filterControls = controls;
+    Object.assign(page, { sortFilter: 'LOWEST_PRICE', brandFilter: 'Lumbira', minimumPrice: 20000 });
+    page.restoreFilterSheetFromApplied();
+    await settled(page);
+    expect(controls.setSortOption).toHaveBeenCalledWith('LOWEST_PRICE');
+    expect([controls.minimumPrice.text, controls.maximumPrice.text]).toEqual(['20000', '']);
+    expect(page.filterQuery).toEqual({
+      sortFilter: 'LOWEST_PRICE',
+      brandFilter: 'Lumbira',
+      minimumPrice: 20000,
+      maximumPrice: null,
+    });
+    expect(brandCountPrices()).toEqual(recounts);
+    expect(controls.setFilterSelections).toHaveBeenLastCalledWith([true]);
+    page.dispose();
+  });
+
+  it.each([
+    ['with the sheet built reopens it', true],
+    ['without a sheet opens none', false],
+  ])('"Ubah Filter" clears the filter, reloads the products and %s', async (_case, withSheet) => {
+    const { page } = await openedAt('sayur');
+    const opened = vi.fn();
+    page.openFilterSheet = opened;
+    page.filterControls = withSheet ? sheet('', '') : null;
+    Object.assign(page, { sortFilter: 'HIGHEST_PRICE', brandFilter: 'Lumbira', maximumPrice: 9000 });
+    page.resetFiltersAndReopenFilterSheet();
+    await settled(page);
+    expect([page.sortFilter, page.brandFilter, page.minimumPrice, page.maximumPrice]).toEqual([
+      'RELEVANCE',
+      '',
+      null,
+      null,
+    ]);
+    expect(listPages()).toEqual(['0']);
+    expect(opened).toHaveBeenCalledTimes(withSheet ? 1 : 0);
     page.dispose();
   });
 });

@@ -1,4 +1,3 @@
-import { isCancel } from 'axios';
 import { registry } from '../../platform/registry';
 import { developerLog, logMessage } from '../../core/logging/log';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
@@ -17,6 +16,8 @@ import {
   buildClpProductQuery,
   isBuyAgainCategory,
   isNewProductsCategory,
+  replaceLoad,
+  unlessCancelled,
   type CategoryLoadHost,
 } from './category-product-loading';
 
@@ -32,13 +33,6 @@ export interface RecommendationHost extends CategoryLoadHost {
 const RECOMMENDATIONS_SHOWN = 6;
 
 const NO_BUY_AGAIN_VARIANT = 'clp_current_beli_lagi';
-
-function replaceLoad(current: AbortController | null): AbortController {
-  current?.abort();
-  return new AbortController();
-}
-
-const wasCancelled = (controller: AbortController, e: unknown) => controller.signal.aborted || isCancel(e);
 
 /**
  * The warehouse group of the stored region while the address is not complete: 2 for
@@ -116,8 +110,11 @@ export async function loadRecommendedProducts(
   try {
     const query = await recommendationQuery(page, productIds);
     if (controller.signal.aborted) return;
-    const reply = await registry.get(ProductApi).getProductsOnCLP(query, controller.signal);
-    if (controller.signal.aborted) return;
+    const reply = await unlessCancelled(
+      controller.signal,
+      registry.get(ProductApi).getProductsOnCLP(query, controller.signal),
+    );
+    if (reply === null) return;
     const products = reply.data?.data ?? [];
     const hasMore = products.length > RECOMMENDATIONS_SHOWN;
     developerLog(
@@ -132,7 +129,7 @@ export async function loadRecommendedProducts(
     );
     updates.recommendationsArrived(page, grouped.items, grouped.skuIds, hasMore);
   } catch (e) {
-    if (wasCancelled(controller, e)) return;
+    if (controller.signal.aborted) return;
     logMessage(`Error loading recommended products: ${String(e)}`);
     updates.recommendationsFailed(page, e);
   } finally {
@@ -217,8 +214,11 @@ export async function _loadMostPurchasedPreviouslyBoughtProducts(
   try {
     const query = await buildClpProductQuery(page, false, entry);
     if (controller.signal.aborted) return;
-    const reply = await registry.get(ProductApi).getProductsOnCLP(query, controller.signal);
-    if (controller.signal.aborted || !page.mounted) return;
+    const reply = await unlessCancelled(
+      controller.signal,
+      registry.get(ProductApi).getProductsOnCLP(query, controller.signal),
+    );
+    if (reply === null || !page.mounted) return;
     const grouped = groupProductVariants(
       reply.data?.data ?? [],
       page.seenBuyAgainVariantSkus,
@@ -226,7 +226,7 @@ export async function _loadMostPurchasedPreviouslyBoughtProducts(
     );
     updates.buyAgainPageArrived(page, grouped.items, grouped.skuIds);
   } catch (e) {
-    if (wasCancelled(controller, e)) return;
+    if (controller.signal.aborted) return;
     logMessage(`Error loading the buy-again row: ${String(e)}`);
     updates.buyAgainFailed(page);
   } finally {

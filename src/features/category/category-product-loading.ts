@@ -138,13 +138,13 @@ export async function buildClpProductQuery(
 }
 
 /** Starts a load of one kind, cancelling the one it replaces. */
-function replaceLoad(current: AbortController | null): AbortController {
+export function replaceLoad(current: AbortController | null): AbortController {
   current?.abort();
   return new AbortController();
 }
 
 /** The reply of a cancellable request, or null when a newer load replaced it. */
-async function unlessCancelled<T>(signal: AbortSignal, request: Promise<T>): Promise<T | null> {
+export async function unlessCancelled<T>(signal: AbortSignal, request: Promise<T>): Promise<T | null> {
   try {
     const reply = await request;
     return signal.aborted ? null : reply;

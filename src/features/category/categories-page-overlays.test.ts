@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { withLoopbackApi } from '../../api/http/loopback-api-testing';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { CategoriesPageState } from './categories-page-state';
@@ -12,6 +12,9 @@ import {
 } from './categories-page-testing';
 import { CategoriesPageArguments } from './route-arguments';
 
+vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+
 const loopback = withLoopbackApi();
 let events: [string, Record<string, unknown> | undefined][];
 
@@ -19,7 +22,6 @@ beforeEach(() => {
   events = [];
   for (const method of ['info', 'debug', 'error', 'warn', 'log'] as const)
     vi.spyOn(console, method).mockImplementation(() => {});
-  resetKeyValueStoreForTesting();
   registerCategoriesPageServices(loopback.client);
   vi.spyOn(registry.get(AnalyticsService), 'trackEvent').mockImplementation(async (name, properties) => {
     events.push([name, properties]);

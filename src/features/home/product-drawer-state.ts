@@ -382,8 +382,7 @@ export class ProductDrawerState {
     const bar = this.filterBar;
     if (bar) {
       bar.setSortOption(sortFilterFromName(this.sortFilter));
-      bar.minimumPrice.text = minimum;
-      bar.maximumPrice.text = maximum;
+      bar.setPriceFilterTexts(minimum, maximum);
     }
     this.filterQuery = {
       sortFilter: this.sortFilter,

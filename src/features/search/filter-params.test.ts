@@ -7,6 +7,7 @@ import {
   isPriceRangeInvalid,
   optionNamesOfIds,
   readPriceBound,
+  selectionsFromApplied,
   TEXT_LABEL_KEY_SHAPE,
   trackFilterSubmitted,
   type FilterSelection,
@@ -97,6 +98,18 @@ describe('the filter parameters of a selection', () => {
     ['99999999999999999999', '5000', false],
   ])('the range %s to %s is invalid: %s', (min, max, invalid) => {
     expect(isPriceRangeInvalid(min, max)).toBe(invalid);
+  });
+});
+
+describe('ticks from an applied value', () => {
+  it.each([
+    ['brandFilter', 'Segar,Tani', brands, [true, false, true]],
+    ['frontendCategoryFilter', '12', categories, [false, true, false]],
+    // A key without an id part is never ticked, not even by an empty value.
+    ['frontendCategoryFilter', '', categories, [false, false, false]],
+    ['textLabelFilter', '9', labels, [false, true]],
+  ] as const)('%s "%s" ticks %o', (filter, applied, options, ticks) => {
+    expect(selectionsFromApplied(filter, applied, options)).toEqual(ticks);
   });
 });
 

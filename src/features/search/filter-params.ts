@@ -108,6 +108,30 @@ export function optionNamesOfIds(
 export const CATEGORY_KEY_SHAPE = { parts: 3, idPart: 2, namePart: 0 } as const;
 export const TEXT_LABEL_KEY_SHAPE = { parts: 2, idPart: 0, namePart: 1 } as const;
 
+/**
+ * The id an option key is filtered by: a category's third part, a text label's first, a brand's
+ * (or any other option's) whole key; null for a key without that part.
+ */
+export function optionIdOf(filter: string, key: string): string | null {
+  const parts = key.split(';');
+  if (filter === 'frontendCategoryFilter') return parts[2] ?? null;
+  if (filter === 'textLabelFilter') return parts[0] ?? null;
+  return key;
+}
+
+/** One tick per option, in option order: true when its id is among the comma-separated applied ids. */
+export function selectionsFromApplied(
+  filter: string,
+  applied: string,
+  options: ReadonlyMap<string, number>,
+): boolean[] {
+  const ids = applied.split(',');
+  return [...options.keys()].map((key) => {
+    const id = optionIdOf(filter, key);
+    return id !== null && ids.includes(id);
+  });
+}
+
 /** The values a list's filter reports name the list by. */
 export interface FilterReportContext {
   readonly pageName: string;

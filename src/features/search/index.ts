@@ -21,6 +21,7 @@ export {
   filterParamsOf,
   isPriceRangeInvalid,
   readPriceBound,
+  selectionsFromApplied,
   trackFilterSubmitted,
   type FilterParams,
   type FilterSelection,

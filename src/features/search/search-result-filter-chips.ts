@@ -1,5 +1,5 @@
 import type { FilterOptions } from './product-filter-state';
-import { optionIdOf } from './search-result-filters';
+import { optionIdOf } from './filter-params';
 
 /** Over this much collapse of the header the category row is gone. */
 export const CATEGORY_ROW_FOLD = 35;
@@ -23,7 +23,7 @@ export function toggledCategoryIds(applied: string, id: string): string {
 /** The name, picture and id of a category option key. */
 export function categoryOptionParts(key: string): { name: string; image: string; id: string } {
   const parts = key.split(';');
-  return { name: parts[0] ?? '', image: parts[1] ?? '', id: optionIdOf('frontendCategoryFilter', key) };
+  return { name: parts[0] ?? '', image: parts[1] ?? '', id: optionIdOf('frontendCategoryFilter', key) ?? '' };
 }
 
 const wordsOf = (text: string) => text.trim().split(/\s+/).filter((w) => w !== '');

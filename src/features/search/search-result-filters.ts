@@ -2,7 +2,7 @@ import { afterNextFrame } from '../../platform/frame';
 import { ScrollController } from '../../platform/scroll-controller';
 import type { ProductQueryValue } from '../../models/catalog/product-list';
 import type { SortFilterEnum } from '../../ui/enums/app-enums';
-import { readPriceBound, trackFilterSubmitted, type FilterParams } from './filter-params';
+import { readPriceBound, selectionsFromApplied, trackFilterSubmitted, type FilterParams } from './filter-params';
 import { sortFilterFromName, type FilterOptions, type ProductFilterState } from './product-filter-state';
 import { FIRST_TAB, resetFilterQueryParams, SEARCH_RESULT_PAGE_NAME } from './search-result-fields';
 
@@ -47,20 +47,6 @@ export class FilterStateKey {
 }
 
 type SelectionFilter = 'brandFilter' | 'frontendCategoryFilter' | 'textLabelFilter' | 'promoFilter';
-
-/** The id an option key is filtered by: a category's third part, a label's first, a brand's whole key. */
-export function optionIdOf(filter: string, key: string): string {
-  const parts = key.split(';');
-  if (filter === 'frontendCategoryFilter') return parts[2] ?? '';
-  if (filter === 'textLabelFilter') return parts[0] ?? '';
-  return key;
-}
-
-/** One tick per option, in option order: true when its id is among the comma-separated applied ids. */
-export function selectionsFromApplied(filter: string, applied: string, options: FilterOptions): boolean[] {
-  const ids = applied.split(',');
-  return [...options.keys()].map((key) => ids.includes(optionIdOf(filter, key)));
-}
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -118,10 +104,10 @@ export class SearchResultFilters {
     page.setStateIfMounted(() => (page.filterQueryParams = map));
     if (!submit) return 1;
 
-    const selectedIds = textOf(map['frontendCategoryFilter']).split(',');
-    const pinned = [...page.frontendCategoryCounts].filter(([key]) =>
-      selectedIds.includes(optionIdOf('frontendCategoryFilter', key)),
-    );
+    const selectedCategories = textOf(map['frontendCategoryFilter']);
+    const selectedIds = selectedCategories.split(',');
+    const ticks = selectionsFromApplied('frontendCategoryFilter', selectedCategories, page.frontendCategoryCounts);
+    const pinned = [...page.frontendCategoryCounts].filter((_, i) => ticks[i]);
     if (selectedIds.length !== this.pinnedCategories.size) this.categoryRowScroll.jumpTo(0);
     page.setStateIfMounted(() => {
       this.pinnedCategories = new Map(pinned);

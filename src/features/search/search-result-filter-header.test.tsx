@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../services/identity/analytics-identity', () => ({ identifyAnalyticsUser: async () => {} }));
 import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { NavigatorContext } from '../../platform/navigator-view';
+import { NavigatorContext, NavigatorView } from '../../platform/navigator-view';
 import { registry } from '../../platform/registry';
 import { ScrollController } from '../../platform/scroll-controller';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
@@ -83,6 +85,29 @@ describe('the result page filter header', () => {
     const chips = screen.getAllByTestId(/^search_result\.category_chip\./).map((c) => c.textContent);
     expect(chips).toEqual(['Minuman', 'Telur & Susu']);
     expect(events.filter(([n]) => n === 'click_filter_by_category_chip').map(([, p]) => p['category'])).toEqual(['Minuman', 'Telur & Susu']);
+  });
+
+  it('the "Brand" chip opens the sheet at the brands; closing it by its icon puts the applied ticks back', async () => {
+    const s = fakePage(twoCategories, { brandCounts: new Map([['Lumbira', 2], ['Tani Jaya', 1]]) });
+    const nav = new NavigatorState({
+      home: () => pageRoute({ settings: { name: '/' }, builder: () => buildFilterHeader(s, 0) }),
+    });
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {});
+    await act(async () => {
+      await s.filters.applySearchResultFilter({ ...s.filters.currentFilterParams(), brandFilter: 'Tani Jaya' }, true);
+    });
+    s.filters.restoreFilterState();
+    await act(async () => fireEvent.click(screen.getByTestId('search_result.filter_chip.brand')));
+    expect(screen.getByTestId('filter_sheet.section.brandFilter').getAttribute('aria-current')).toBe('true');
+    fireEvent.click(screen.getByTestId('filter_sheet.check.brandFilter.0'));
+    expect(s.filters.filterState?.brandSelections).toEqual([true, true]);
+    await act(async () => fireEvent.click(screen.getByTestId('filter_sheet.close')));
+    // The sheet slides away before it is gone.
+    await act(() => new Promise((done) => setTimeout(done, 600)));
+    expect(screen.queryByTestId('filter_sheet')).toBeNull();
+    expect([s.filters.filterState?.brandSelections, s.filterQueryParams['brandFilter']]).toEqual([[false, true], 'Tani Jaya']);
+    expect(events.find(([n]) => n === 'click_filter_chip')?.[1]).toEqual({ criteria: 'brand', search_keyword: 'susu' });
   });
 
   it('a selected suggested keyword tapped again clears the selection and reloads the typed keyword', async () => {

@@ -43,6 +43,13 @@ describe('the search result query', () => {
     [{ search: 'apel', minimumPrice: '30000', maximumPrice: '50000', sortFilter: 'HIGHEST_PRICE' }, ['Apel Fuji 1 kg', 'Apel Malang Hijau 1 kg']],
     [{ search: 'apel', sortFilter: 'LOWEST_PRICE', size: '2', page: '1' }, ['Apel Fuji 1 kg', 'Apel Merah Washington 4 pcs']],
     [{ productSlug: 'jus-apel-murni' }, ['Jus Apel Murni 1 L']],
+    [{ search: 'susu', brandFilter: 'Lumbira', sortFilter: 'LOWEST_PRICE' }, ['Susu UHT Stroberi 200 ml', 'Susu UHT Cokelat 1 L']],
+    // Several values of one filter select any of them; different filters all have to hold.
+    [{ search: 'susu', brandFilter: 'Lumbira,Segar Impor', frontendCategoryFilter: '8' }, ['Susu Almond Tanpa Gula 1 L']],
+    [{ search: 'susu', frontendCategoryFilter: '5,8', textLabelFilter: '1,2', sortFilter: 'LOWEST_PRICE' }, ['Susu Kedelai Original 1 L', 'Susu UHT Full Cream 1 L', 'Susu Almond Tanpa Gula 1 L']],
+    // A bound above what a double holds exactly still compares exactly; one that is no number is no bound.
+    [{ search: 'susu', minimumPrice: '6500', maximumPrice: '9223372036854775807', brandFilter: 'Lumbira' }, ['Susu UHT Cokelat 1 L', 'Susu UHT Stroberi 200 ml']],
+    [{ search: 'susu', minimumPrice: '6501', maximumPrice: 'banyak', brandFilter: 'Lumbira' }, ['Susu UHT Cokelat 1 L']],
   ])('%o lists %o', async (query, expected) => {
     expect(names(await get<Page>('/v1.1/products/price-srp', query))).toEqual(expected);
   });

@@ -32,7 +32,24 @@ const EXTRA_PRODUCTS: readonly ExtraProduct[] = [
   { id: 2002, name: 'Apel Merah Washington 4 pcs', slug: 'apel-merah-washington', brand: 'Segar Impor', price: 52000, categoryId: 2, categoryName: 'Buah', image: 'apel-fuji.svg' },
   { id: 2003, name: 'Jus Apel Murni 1 L', slug: 'jus-apel-murni', brand: 'Segar Impor', price: 27500, categoryId: 8, categoryName: 'Minuman', image: 'susu-uht-cokelat.svg' },
   { id: 2004, name: 'Anggur Merah Impor 500 g', slug: 'anggur-merah-impor', brand: 'Segar Impor', price: 65000, categoryId: 2, categoryName: 'Buah', image: 'jeruk-medan.svg', notOn: ['android'] },
+  // Milk of several brands, categories and labels, so every filter of a "susu" search narrows it.
+  { id: 2005, name: 'Susu UHT Stroberi 200 ml', slug: 'susu-uht-stroberi', brand: 'Lumbira', price: 6500, categoryId: 5, categoryName: 'Telur & Susu', image: 'susu-uht-cokelat.svg' },
+  { id: 2006, name: 'Susu UHT Full Cream 1 L', slug: 'susu-uht-full-cream', brand: 'Tani Jaya', price: 18500, categoryId: 5, categoryName: 'Telur & Susu', image: 'susu-uht-cokelat.svg', labels: [{ id: 2, name: 'Lokal' }] },
+  { id: 2007, name: 'Susu Kedelai Original 1 L', slug: 'susu-kedelai-original', brand: 'Tani Jaya', price: 15000, categoryId: 8, categoryName: 'Minuman', image: 'susu-uht-cokelat.svg', labels: [{ id: 2, name: 'Lokal' }] },
+  { id: 2008, name: 'Susu Almond Tanpa Gula 1 L', slug: 'susu-almond-tanpa-gula', brand: 'Segar Impor', price: 42000, categoryId: 8, categoryName: 'Minuman', image: 'susu-uht-cokelat.svg', labels: [{ id: 1, name: 'Organik' }] },
 ];
+
+/** The picture of a category facet, by category id. */
+const CATEGORY_PICTURES: Record<number, string> = {
+  1: 'category-sayur.svg',
+  2: 'category-buah.svg',
+  3: 'category-daging-dan-ikan.svg',
+  5: 'category-susu-dan-telur.svg',
+  6: 'category-daging-dan-ikan.svg',
+  8: 'category-minuman-dewasa.svg',
+  9: 'category-sarapan-sehat.svg',
+  10: 'category-rumah-bersih.svg',
+};
 
 export const BRANDS = [
   { id: 1, name: 'Lumbira', logo: 'brand-lumbira.svg' },
@@ -92,7 +109,7 @@ function facets(products: readonly ProductJson[], origin: string) {
     const dto = dtoOf(p);
     if (typeof dto.brand === 'string') add(brands, dto.brand);
     const id = numberOr(dto.categoryId, -1);
-    add(frontendCategories, `${String(dto.categoryName ?? '')};${origin}/assets/category_${id}.svg;${id}`);
+    add(frontendCategories, `${String(dto.categoryName ?? '')};${origin}/assets/${CATEGORY_PICTURES[id] ?? 'category-serba-promo.svg'};${id}`);
     for (const label of labelsOf(p)) add(textLabels, `${label.id};${label.name}`);
   }
   return { brands, frontendCategories, textLabels };
@@ -105,21 +122,29 @@ const SORTS: Record<string, (a: ProductJson, b: ProductJson) => number> = {
   NEWEST_PRODUCT: (a, b) => numberOr(dtoOf(b).id, 0) - numberOr(dtoOf(a).id, 0),
 };
 
+/** A price bound of the query: its digit text as an exact integer; anything else is no bound. */
+function boundOf(text: string | null): bigint | null {
+  const t = (text ?? '').trim();
+  return /^-?\d+$/.test(t) ? BigInt(t) : null;
+}
+
 /** The filters and the sort of the query over the keyword's matches. */
 function filtered(matches: readonly ProductJson[], query: URLSearchParams): ProductJson[] {
   const brands = listOf(query.get('brandFilter')).map((b) => b.toLowerCase());
   const categories = listOf(query.get('frontendCategoryFilter')).map(Number);
   const labels = listOf(query.get('textLabelFilter')).map(Number);
-  const min = Number(query.get('minimumPrice') || Number.NaN);
-  const max = Number(query.get('maximumPrice') || Number.NaN);
+  const min = boundOf(query.get('minimumPrice'));
+  const max = boundOf(query.get('maximumPrice'));
   let out = matches.filter((p) => {
     const dto = dtoOf(p);
     const price = numberOr(p.price, 0);
     if (brands.length > 0 && !brands.includes(String(dto.brand ?? '').toLowerCase())) return false;
     if (categories.length > 0 && !categories.includes(numberOr(dto.categoryId, -1))) return false;
     if (labels.length > 0 && !labelsOf(p).some((l) => labels.includes(l.id))) return false;
-    if (!Number.isNaN(min) && price < min) return false;
-    if (!Number.isNaN(max) && price > max) return false;
+    // Prices are whole rupiah; bounds compare exactly, however large.
+    const rupiah = BigInt(Math.round(price));
+    if (min !== null && rupiah < min) return false;
+    if (max !== null && rupiah > max) return false;
     return true;
   });
   const sort = SORTS[query.get('sortFilter') ?? ''];

@@ -4,7 +4,7 @@ import { asObject } from '../../models/json';
 
 export const COUNT_BRAND_PATH = '/v1.1/products/count-brand';
 
-/** The query of a brand count: the sub-category ("featureId"), partner and price range. */
+/** The query of a category page's brand count: the sub-category ("featureId"), partner and price range. */
 export interface BrandCountQuery {
   featureId: number | null;
   agentId: number | null;
@@ -33,26 +33,26 @@ function countsOf(data: unknown): ProductCounts {
 export class ProductCountApi {
   constructor(readonly client: HttpClient) {}
 
-  /** GET the product count per brand; the reply's "data" as brand name to count, in its order. */
-  async countProductsByBrand(query: BrandCountQuery, signal?: AbortSignal): Promise<Map<string, number>> {
+  /**
+   * GET the product count per brand for the query (its keys without a value are left out); the
+   * reply's "data" as brand name to count, in its order. A count that is no number fails.
+   */
+  async countProductsByBrand(
+    query: BrandCountQuery | Readonly<Record<string, unknown>>,
+    signal?: AbortSignal,
+  ): Promise<ProductCounts> {
     const reply = await this.client.get<unknown>(COUNT_BRAND_PATH, {
       params: queryValues({ ...query }),
       signal,
     });
     const data = asObject(reply.data).data;
-    const counts = new Map<string, number>();
+    const counts: ProductCounts = new Map();
     if (data === null || data === undefined) return counts;
     for (const [brand, count] of Object.entries(asObject(data))) {
       if (typeof count !== 'number') throw new TypeError(`brand count of "${brand}" should be a number`);
       counts.set(brand, count);
     }
     return counts;
-  }
-
-  /** Products per brand name for the query. */
-  async countBrand(query: Record<string, unknown>): Promise<ProductCounts> {
-    const reply = await this.client.get<unknown>(COUNT_BRAND_PATH, { params: query });
-    return countsOf(reply.data);
   }
 
   /** Products per frontend category key ("group;name;value") for the query. */

@@ -41,7 +41,7 @@ const labels = new Map([
 async function sampleCount(params: FilterParams): Promise<number> {
   const picked = params.brandFilter === '' ? [...brands.keys()] : params.brandFilter.split(',');
   const count = picked.reduce((sum, brand) => sum + (brands.get(brand) ?? 0), 0);
-  return params.minimumPrice !== null && params.minimumPrice > 50000 ? 0 : count;
+  return params.minimumPrice !== null && BigInt(params.minimumPrice) > 50000n ? 0 : count;
 }
 
 function FilterBars() {
@@ -49,12 +49,12 @@ function FilterBars() {
   const [active] = useState(() => {
     const s = new ProductFilterState();
     s.setSortOption('LOWEST_PRICE');
-    s.minimumPrice.text = '5000';
+    s.minimumPriceField.text = '5000';
     s.recountActiveFilters();
     return s;
   });
   const [applied, setApplied] = useState<string>('belum ada');
-  const bar = (state: ProductFilterState, testId: string, pageName: string) => (
+  const bar = (state: ProductFilterState, testId: string, pageName: string, useChipStyle = false) => (
     <div data-testid={testId} style={{ padding: '0 16px', display: 'flex', gap: 8, alignItems: 'center' }}>
       <ProductFilterBar
         state={state}
@@ -68,6 +68,8 @@ function FilterBars() {
           return sampleCount(params);
         }}
         onSheetDismissed={() => setApplied('ditutup tanpa diterapkan')}
+        useChipStyle={useChipStyle}
+        showProductCount={!useChipStyle}
       />
     </div>
   );
@@ -79,6 +81,8 @@ function FilterBars() {
       {bar(active, 'gallery.filter_bar.active', 'landing_page')}
       <Caption>Laci produk menulis "Filter"</Caption>
       {bar(new ProductFilterState(), 'gallery.filter_bar.drawer', 'product_drawer')}
+      <Caption>Gaya chip (laman hasil pencarian), dua filter aktif</Caption>
+      {bar(active, 'gallery.filter_bar.chip', 'search_result_page', true)}
       <Caption>Filter yang diterapkan</Caption>
       <div
         data-testid="gallery.filter_bar.applied"
@@ -187,6 +191,7 @@ function LandingLists() {
             brandOptions={brands}
             initialProductCount={4}
             onFilter={async (params) => sampleCount(params)}
+            onSheetDismissed={() => {}}
           />
         }
         renderProduct={(p) => <ProductTile product={p} />}

@@ -30,7 +30,7 @@ import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { CloseGlyph } from '../../ui/sheets/close-glyph';
 import { CartProvider, cartQuantitiesFor } from '../cart';
 import { ProductCardView } from '../catalog';
-import { ProductFilterBar, ProductFilterState, showFilterSheet, type FilterParams } from '../search';
+import { ProductFilterBar, ProductFilterState, type FilterParams } from '../search';
 import { ProductDrawerHandlers } from './product-drawer-handlers';
 import {
   drawerGridRows,
@@ -88,7 +88,7 @@ export function registryDrawerServices(
 ): ProductDrawerServices {
   const counts = () => registry.get(ProductCountApi);
   return {
-    countBrand: (q) => counts().countBrand(q),
+    countBrand: (q) => counts().countProductsByBrand(q),
     countFrontendCategory: (q) => counts().countFrontendCategory(q),
     globalConfig: (key, fallback) => getGlobalConfig(key, fallback),
     agentId: async () => getAgentId(await openKeyValueStore()),
@@ -325,7 +325,6 @@ function filterMapOf(params: FilterParams, promoFilter: string): Record<string, 
 
 function DrawerFilterBar({ state }: { state: ProductDrawerState }) {
   const [bar] = useState(() => new ProductFilterState());
-  const navigator = useNavigator();
   useEffect(() => {
     state.filterBar = bar;
     return () => {
@@ -344,7 +343,7 @@ function DrawerFilterBar({ state }: { state: ProductDrawerState }) {
     onFilter: (params: FilterParams, submit: boolean) =>
       state.applyDrawerFilters(filterMapOf(params, state.promoFilter), submit),
   };
-  state.openFilterSheet = () => void showFilterSheet(navigator, { ...args, filterState: bar });
+  state.openFilterSheet = () => void bar.showFilterSheet();
   return (
     <div
       style={{ position: 'absolute', left: 0, right: 0, bottom: 12, display: 'flex', justifyContent: 'center' }}

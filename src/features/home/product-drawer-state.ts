@@ -5,7 +5,7 @@ import type { ProductCounts } from '../../api/catalog/product-count-api';
 import { isPromoQuotaUsedUp, isPromoRunOut } from '../catalog';
 import type { AutoFreebieRewards } from '../promo';
 import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
-import { sortFilterFromName, type ProductFilterState } from '../search';
+import { selectionsFromApplied, sortFilterFromName, type ProductFilterState } from '../search';
 import {
   countdownPartsUntil,
   countdownTarget,
@@ -86,18 +86,7 @@ function wholeOrNone(value: unknown): number | null {
  * Selection flags of one filter's options, in the counts' order: a category option is compared
  * by the third ";"-piece of its key, a text label by its first piece, any other by its whole key.
  */
-export function selectionFlags(filterName: string, selected: string, counts: ProductCounts): boolean[] {
-  const values = selected.split(',');
-  return [...counts.keys()].map((key) => {
-    const compared =
-      filterName === 'frontendCategoryFilter'
-        ? key.split(';')[2]
-        : filterName === 'textLabelFilter'
-          ? key.split(';')[0]
-          : key;
-    return compared !== undefined && values.includes(compared);
-  });
-}
+export const selectionFlags = selectionsFromApplied;
 
 /** A cell of the drawer grid: a product at its index, or a filler. */
 export type DrawerCell = { product: Product; index: number } | { filler: 'skeleton' | 'empty' };
@@ -382,8 +371,7 @@ export class ProductDrawerState {
     const bar = this.filterBar;
     if (bar) {
       bar.setSortOption(sortFilterFromName(this.sortFilter));
-      bar.minimumPrice.text = minimum;
-      bar.maximumPrice.text = maximum;
+      bar.setPriceFilterTexts(minimum, maximum);
     }
     this.filterQuery = {
       sortFilter: this.sortFilter,

@@ -4,8 +4,10 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import {
   CATEGORY_KEY_SHAPE,
   filterParamsOf,
+  isPriceRangeInvalid,
   optionNamesOfIds,
   readPriceBound,
+  selectionsFromApplied,
   TEXT_LABEL_KEY_SHAPE,
   trackFilterSubmitted,
   type FilterSelection,
@@ -64,8 +66,8 @@ describe('the filter parameters of a selection', () => {
     expect(Object.entries(params)).toEqual([
       ['sortFilter', 'HIGHEST_PRICE'],
       ['brandFilter', 'Segar,Tani'],
-      ['minimumPrice', 1500],
-      ['maximumPrice', 20000],
+      ['minimumPrice', '1500'],
+      ['maximumPrice', '20000'],
       ['frontendCategoryFilter', '12'],
       ['textLabelFilter', '7,9'],
       ['promoFilter', ''],
@@ -76,11 +78,38 @@ describe('the filter parameters of a selection', () => {
     ['', null],
     ['abc', null],
     ['12.5', null],
-    ['007', 7],
-    ['9223372036854775807', Number(2n ** 63n - 1n)],
+    ['007', '7'],
+    // Exactly, where a number would round it to 9223372036854775808.
+    ['9223372036854775807', '9223372036854775807'],
+    ['9007199254740993', '9007199254740993'],
     ['9223372036854775808', null],
   ])('reads the price text "%s" as %s', (text, bound) => {
     expect(readPriceBound(text)).toBe(bound);
+  });
+
+  it.each([
+    ['10000', '5000', true],
+    ['5000', '5000', false],
+    ['5000', '', false],
+    ['', '5000', false],
+    // Above 2^53 two neighbouring bounds still compare apart.
+    ['9007199254740993', '9007199254740992', true],
+    // A minimum above the 64-bit integers is no bound, so it cannot be above the maximum.
+    ['99999999999999999999', '5000', false],
+  ])('the range %s to %s is invalid: %s', (min, max, invalid) => {
+    expect(isPriceRangeInvalid(min, max)).toBe(invalid);
+  });
+});
+
+describe('ticks from an applied value', () => {
+  it.each([
+    ['brandFilter', 'Segar,Tani', brands, [true, false, true]],
+    ['frontendCategoryFilter', '12', categories, [false, true, false]],
+    // A key without an id part is never ticked, not even by an empty value.
+    ['frontendCategoryFilter', '', categories, [false, false, false]],
+    ['textLabelFilter', '9', labels, [false, true]],
+  ] as const)('%s "%s" ticks %o', (filter, applied, options, ticks) => {
+    expect(selectionsFromApplied(filter, applied, options)).toEqual(ticks);
   });
 });
 

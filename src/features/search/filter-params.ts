@@ -2,12 +2,16 @@ import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { SortFilterEnum } from '../../ui/enums/app-enums';
 
-/** The filter a sheet hands its list, in the order the request carries it. */
+/**
+ * The filter a sheet hands its list, in the order the request carries it. A price bound is its
+ * decimal digit text: bounds up to the largest 64-bit integer travel exactly, which a JS number
+ * cannot promise above 2^53.
+ */
 export interface FilterParams {
   sortFilter: SortFilterEnum;
   brandFilter: string;
-  minimumPrice: number | null;
-  maximumPrice: number | null;
+  minimumPrice: string | null;
+  maximumPrice: string | null;
   frontendCategoryFilter: string;
   textLabelFilter: string;
   promoFilter: '';
@@ -30,15 +34,26 @@ const INT64_MAX = 2n ** 63n - 1n;
 const INT64_MIN = -(2n ** 63n);
 
 /**
- * A price field's text as a whole number; null when empty or not a whole number, including a
- * number too large for a 64-bit integer, which is no bound at all rather than a wrong one.
+ * A price field's text read as a whole number; null when empty or not a whole number, including
+ * a number outside the 64-bit integers, which is no bound at all rather than a wrong one.
  */
-export function readPriceBound(text: string): number | null {
+export function readPriceValue(text: string): bigint | null {
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) return null;
   const value = BigInt(trimmed);
-  if (value > INT64_MAX || value < INT64_MIN) return null;
-  return Number(value);
+  return value > INT64_MAX || value < INT64_MIN ? null : value;
+}
+
+/** A price field's text as the bound a query carries: its decimal digits ("007" is "7"), or null. */
+export function readPriceBound(text: string): string | null {
+  return readPriceValue(text)?.toString() ?? null;
+}
+
+/** Both bounds set and the maximum below the minimum; a text that is no bound counts as empty. */
+export function isPriceRangeInvalid(minimumText: string, maximumText: string): boolean {
+  const min = readPriceValue(minimumText);
+  const max = readPriceValue(maximumText);
+  return min !== null && max !== null && max < min;
 }
 
 /** The `part`-th piece (from 0) of each ticked option key split at ";", joined with ",". */
@@ -92,6 +107,30 @@ export function optionNamesOfIds(
 
 export const CATEGORY_KEY_SHAPE = { parts: 3, idPart: 2, namePart: 0 } as const;
 export const TEXT_LABEL_KEY_SHAPE = { parts: 2, idPart: 0, namePart: 1 } as const;
+
+/**
+ * The id an option key is filtered by: a category's third part, a text label's first, a brand's
+ * (or any other option's) whole key; null for a key without that part.
+ */
+export function optionIdOf(filter: string, key: string): string | null {
+  const parts = key.split(';');
+  if (filter === 'frontendCategoryFilter') return parts[2] ?? null;
+  if (filter === 'textLabelFilter') return parts[0] ?? null;
+  return key;
+}
+
+/** One tick per option, in option order: true when its id is among the comma-separated applied ids. */
+export function selectionsFromApplied(
+  filter: string,
+  applied: string,
+  options: ReadonlyMap<string, number>,
+): boolean[] {
+  const ids = applied.split(',');
+  return [...options.keys()].map((key) => {
+    const id = optionIdOf(filter, key);
+    return id !== null && ids.includes(id);
+  });
+}
 
 /** The values a list's filter reports name the list by. */
 export interface FilterReportContext {

@@ -38,6 +38,7 @@ function sheetArgs(onFilter: FilterSheetArguments['onFilter'], extra: Partial<Fi
     brandOptions: brands,
     initialProductCount: 5,
     pageName: 'landing_page',
+    onSheetDismissed: () => {},
     ...extra,
   };
   return { bar, args };
@@ -67,13 +68,13 @@ describe('the filter sheet state', () => {
     const sheet = new FilterSheetState();
     sheet.start(args);
     for (const text of ['1', '15', '150']) {
-      bar.minimumPrice.text = text;
+      bar.minimumPriceField.text = text;
       sheet.onPriceChanged('minimum');
       vi.advanceTimersByTime(300);
     }
     vi.advanceTimersByTime(800);
     expect(onFilter).toHaveBeenCalledOnce();
-    expect((onFilter.mock.calls[0] as unknown as [FilterParams])[0].minimumPrice).toBe(150);
+    expect((onFilter.mock.calls[0] as unknown as [FilterParams])[0].minimumPrice).toBe('150');
     sheet.onPriceChanged('minimum');
     vi.advanceTimersByTime(800);
     expect(onFilter).toHaveBeenCalledOnce();
@@ -83,7 +84,7 @@ describe('the filter sheet state', () => {
     const onFilter = vi.fn(async () => 4);
     const { bar, args } = sheetArgs(onFilter);
     bar.setSortOption('DISCOUNTED');
-    bar.minimumPrice.text = '100';
+    bar.minimumPriceField.text = '100';
     const sheet = new FilterSheetState();
     sheet.start(args);
     sheet.reset();
@@ -105,6 +106,27 @@ describe('the filter sheet state', () => {
       'click_submit_filter_button',
       expect.objectContaining({ filter_by_brand: 'Tani', accessed_from: 'filter_button' }),
     );
+  });
+});
+
+describe('the lists the sheet ticks', () => {
+  it('are the state\'s own list objects, and after "Reset" the state\'s new ones', () => {
+    const { bar, args } = sheetArgs(async () => 1);
+    const opened = bar.brandSelections;
+    const sheet = new FilterSheetState();
+    sheet.start(args);
+    expect(sheet.brandSelections).toBe(opened);
+    sheet.toggleOption('brandFilter', 0);
+    expect(opened).toEqual([true, false]);
+    sheet.reset();
+    expect(bar.brandSelections).not.toBe(opened);
+    sheet.toggleOption('brandFilter', 1);
+    expect([sheet.brandSelections, bar.brandSelections, opened]).toEqual([
+      [false, true],
+      [false, true],
+      [true, false],
+    ]);
+    expect(sheet.brandSelections).toBe(bar.brandSelections);
   });
 });
 
@@ -151,8 +173,8 @@ describe('the filter sheet', () => {
     'minimum %s and maximum %s with %i products: message %s, apply enabled %s',
     async (min, max, count, message, enabled) => {
       const { bar, args } = sheetArgs(async () => count);
-      bar.minimumPrice.text = min;
-      bar.maximumPrice.text = max;
+      bar.minimumPriceField.text = min;
+      bar.maximumPriceField.text = max;
       open(args, 'priceFilter');
       await settle();
       expect(screen.queryByText(PRICE_RANGE_MESSAGE) !== null).toBe(message);
@@ -181,6 +203,32 @@ describe('the filter sheet', () => {
     expect(onFilter.mock.calls.every((call) => (call as unknown[])[1] === false)).toBe(true);
     expect(screen.queryByTestId('filter_sheet')).toBeNull();
   });
+
+  const dragDown = () => {
+    const sheet = screen.getByRole('dialog');
+    fireEvent.pointerDown(sheet, { button: 0, pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 600 });
+    fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 600 });
+  };
+  it.each<[string, (nav: NavigatorState) => unknown, number]>([
+    ['the close icon', () => fireEvent.click(screen.getByTestId('filter_sheet.close')), 1],
+    ['back', (nav) => nav.maybePop(), 1],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('modal_barrier')), 1],
+    ['a drag down', dragDown, 1],
+    ['"Lihat"', () => fireEvent.click(screen.getByTestId('filter_sheet.apply')), 0],
+  ])('closed by %s, it tells the list it was dismissed %i times', async (_how, close, times) => {
+    const onSheetDismissed = vi.fn();
+    const { args } = sheetArgs(async () => 2, { onSheetDismissed });
+    const { nav, closed } = open(args);
+    await settle();
+    await act(async () => {
+      await close(nav);
+    });
+    await settle();
+    await closed;
+    expect(screen.queryByTestId('filter_sheet')).toBeNull();
+    expect(onSheetDismissed).toHaveBeenCalledTimes(times);
+  });
 });
 
 describe('the filter button', () => {
@@ -197,6 +245,7 @@ describe('the filter button', () => {
           brandOptions={new Map(brands)}
           initialProductCount={1}
           onFilter={async () => 1}
+          onSheetDismissed={() => {}}
         />
       </NavigatorContext.Provider>
     );

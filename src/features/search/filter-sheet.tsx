@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { showBottomSheet } from '../../platform/modal';
-import { ModalRoute, type NavigatorState } from '../../platform/navigator';
-import { useNavigator, useRoute } from '../../platform/navigator-view';
+import type { NavigatorState } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator-view';
 import { useListenable } from '../../platform/use-listenable';
 import { useScreenMetrics } from '../../platform/screen';
 import { getHaptics } from '../../platform/haptics';
@@ -25,6 +25,8 @@ import {
 } from './product-filter-state';
 
 const GREEN = '#48744D';
+/** What the sheet is closed with when "Lihat" applied the selection. */
+const APPLIED = 'applied';
 const DARK_GREY = '#545454';
 const LIGHT_GREY = '#CBD5E1';
 
@@ -65,7 +67,7 @@ export function FilterOptionRow({
   filter: OptionFilterKey;
   options: FilterOptions;
 }) {
-  const ticks = sheet.args?.filterState.selectionsOf(filter) ?? [];
+  const ticks = sheet.args ? sheet.args.filterState.selectionsOf(filter) : [];
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {[...options.entries()].map(([key, count], i) => {
@@ -108,7 +110,7 @@ export function FilterOptionRow({
 }
 
 function SortContent({ sheet }: { sheet: FilterSheetState }) {
-  const sort = sheet.args?.filterState.chosenSort;
+  const sort = sheet.args?.filterState.sortOption;
   useListenable(sort);
   return (
     <div role="radiogroup" aria-label="Urutkan">
@@ -166,7 +168,7 @@ function PriceField({
   label: string;
 }) {
   const bar = sheet.args?.filterState;
-  const controller = field === 'minimum' ? bar?.minimumPrice : bar?.maximumPrice;
+  const controller = field === 'minimum' ? bar?.minimumPriceField : bar?.maximumPriceField;
   useListenable(controller);
   return (
     <label style={{ display: 'block', marginBottom: 12 }}>
@@ -253,7 +255,6 @@ function SectionContent({ sheet }: { sheet: FilterSheetState }) {
  */
 export function FilterSheet(props: FilterSheetArguments) {
   const navigator = useNavigator();
-  const route = useRoute();
   const screen = useScreenMetrics();
   const [sheet] = useState(() => {
     const s = new FilterSheetState();
@@ -269,15 +270,7 @@ export function FilterSheet(props: FilterSheetArguments) {
     return () => sheet.dispose();
   }, [sheet]);
 
-  useEffect(() => {
-    if (!(route instanceof ModalRoute)) return;
-    // Going back or tapping outside closes the sheet without applying.
-    return route.addWillPopCallback(() => {
-      sheet.dismiss();
-      return true;
-    });
-  }, [route, sheet]);
-
+  // The close icon closes like back, a tap outside or a drag: the opener restores the host.
   const close = () => navigator.pop();
   const sectionWidth = Math.max(screen.width / 5, 100);
   const count = sheet.productCount;
@@ -293,7 +286,7 @@ export function FilterSheet(props: FilterSheetArguments) {
           testId="filter_sheet.close"
           label="Tutup filter"
           size={14}
-          onPressed={() => sheet.dismiss(close)}
+          onPressed={close}
         />
       </div>
       <div style={{ height: 1, background: '#E2E8F0' }} />
@@ -345,7 +338,7 @@ export function FilterSheet(props: FilterSheetArguments) {
         <AppButton
           testId="filter_sheet.apply"
           disabled={!enabled}
-          onPressed={() => sheet.apply(close)}
+          onPressed={() => sheet.apply(() => navigator.pop(APPLIED))}
           fillColor={houseColors.brandGreen}
           textColor={houseColors.white}
           style={{ flex: 1 }}
@@ -374,19 +367,25 @@ async function trackFilterButtonClick(args: FilterSheetArguments): Promise<void>
   }
 }
 
-/** Opens the filter sheet over the list, at `initialSection` when given. */
-export function showFilterSheet(
+/**
+ * Opens the filter sheet over the list, at `initialSection` when given. Every close other than
+ * "Lihat" (the close icon, back, a tap outside, a drag down) calls `onSheetDismissed` once, so
+ * the host never keeps a previewed selection it did not apply.
+ */
+export async function showFilterSheet(
   navigator: NavigatorState,
-  args: FilterSheetArguments & { onOpenSheet?: () => void },
+  args: FilterSheetArguments,
   initialSection?: string | null,
-): Promise<unknown> {
+): Promise<void> {
   args.onOpenSheet?.();
   void trackFilterButtonClick(args);
   getHaptics().lightImpact();
-  return showBottomSheet(navigator, {
+  const result = await showBottomSheet<string>(navigator, {
     isScrollControlled: true,
     radius: 8,
+    maxHeight: '85%',
     label: 'Filter',
     builder: () => <FilterSheet {...args} initialSection={initialSection ?? null} />,
   });
+  if (result !== APPLIED) args.onSheetDismissed();
 }

@@ -4,31 +4,32 @@ import { useListenable } from '../../platform/use-listenable';
 import { bareButton } from '../../ui/buttons/bare-button';
 import { AssetIcon } from '../../ui/images/asset-icon';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { ChipButton } from '../../ui/widgets/chip-button';
 import { showFilterSheet } from './filter-sheet';
-import type { FilterSheetArguments, ProductFilterState } from './product-filter-state';
+import type { ProductFilterBarConfig, ProductFilterState } from './product-filter-state';
+
+export type { FilterChipColors } from './product-filter-state';
 
 export const SORT_ICON = '/assets/icons/sort.svg';
+const CHIP_CONTENT = '#475569';
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
-/** Colours of the default filter button; each falls back to the house look. */
-export interface FilterChipColors {
-  chipsBgColor?: string | null;
-  chipsOutlineColor?: string | null;
-  chipsContentColor?: string | null;
-  activeChipsBgColor?: string | null;
-  activeChipsOutlineColor?: string | null;
-  activeChipsContentColor?: string | null;
-}
-
-export type ProductFilterBarProps = Omit<FilterSheetArguments, 'filterState' | 'initialSection'> & {
-  /** The bar's state; the list keeps it to reset or set the selection. */
+export type ProductFilterBarProps = ProductFilterBarConfig & {
+  /** The bar's state; the host keeps it to reset or set the selection. */
   state: ProductFilterState;
-  onOpenSheet?: () => void;
-  chipColors?: FilterChipColors | null;
+  testId?: string;
 };
 
 /**
  * The filter button above a product list: it shows how many filters are active and opens the
- * filter and sort sheet.
+ * filter and sort sheet. While it is built, its state can open the sheet too (at a section).
  */
 export function ProductFilterBar(props: ProductFilterBarProps) {
   const { state, chipColors } = props;
@@ -36,23 +37,61 @@ export function ProductFilterBar(props: ProductFilterBarProps) {
   useListenable(state);
   const { brandOptions, frontendCategoryOptions, promoOptions, textLabelOptions } = props;
 
-  // The options the bar starts with; later option sets are the list's to apply (resetFilterOptions).
+  // The options the bar starts with; later option sets are the host's to apply (resetFilterOptions).
   const startOptions = useRef({
     brands: brandOptions,
     frontendCategories: frontendCategoryOptions,
     promos: promoOptions,
     textLabels: textLabelOptions,
   });
+  // The sheet opens with the configuration of the latest build.
+  const latest = useRef(props);
+  latest.current = props;
   useEffect(() => {
     // One unticked flag per option of each list once the bar is up.
     state.sizeToOptions(startOptions.current);
   }, [state]);
+  useEffect(() => {
+    state.setSheetOpener((section) => {
+      const { state: filterState, testId: _testId, ...config } = latest.current;
+      return showFilterSheet(navigator, { ...config, filterState }, section);
+    });
+    return () => state.setSheetOpener(null);
+  }, [state, navigator]);
 
-  const open = () => void showFilterSheet(navigator, { ...props, filterState: state });
+  const open = () => void state.showFilterSheet();
   const count = state.activeFilterCount;
-  const label = count > 0 ? `Filter, ${count} aktif` : 'Filter';
-
   const active = count > 0;
+  const label = active ? `Filter, ${count} aktif` : 'Filter';
+
+  if (props.useChipStyle === true) {
+    return (
+      <ChipButton
+        label={label}
+        selected={active}
+        onTap={open}
+        testId={props.testId ?? 'product_filter_bar.button'}
+        leading={<AssetIcon src={SORT_ICON} width={16} tint={CHIP_CONTENT} />}
+        leadingGap={active ? 4 : 0}
+        labelView={
+          <>
+            {/* The chip shows only the icon and the count; its name is read out in full. */}
+            <span style={VISUALLY_HIDDEN}>{label}</span>
+            {active && (
+              <span
+                aria-hidden="true"
+                data-testid="product_filter_bar.count"
+                style={{ fontFamily: FONT_STACK, fontSize: sp(12), fontWeight: 700, lineHeight: 1.5, color: CHIP_CONTENT }}
+              >
+                {`(${count})`}
+              </span>
+            )}
+          </>
+        }
+      />
+    );
+  }
+
   const c = chipColors ?? {};
   const background = active ? (c.activeChipsBgColor ?? '#48744D') : (c.chipsBgColor ?? '#FFFFFF');
   const outline = active ? (c.activeChipsOutlineColor ?? '#48744D') : (c.chipsOutlineColor ?? '#767676');
@@ -61,7 +100,7 @@ export function ProductFilterBar(props: ProductFilterBarProps) {
   return (
     <button
       type="button"
-      data-testid="product_filter_bar.button"
+      data-testid={props.testId ?? 'product_filter_bar.button'}
       aria-label={showWord ? undefined : label}
       onClick={open}
       style={{

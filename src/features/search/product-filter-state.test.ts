@@ -7,11 +7,9 @@ import {
   updateScrollToTopReveal,
   defaultProductFilterMap,
   FilterSheetState,
-  getMinimumPriceText,
   onBackToTopTapped,
   ProductFilterState,
   restoreFilterBar,
-  setPriceFilterTexts,
   sortFilterFromName,
 } from './product-filter-state';
 
@@ -33,9 +31,9 @@ describe('product list filters', () => {
     const bar = new ProductFilterState();
     expect([
       bar.activeFilterCount,
-      bar.chosenSort.value,
-      getMinimumPriceText(bar),
-      bar.maximumPrice.text,
+      bar.sortOption.value,
+      bar.getMinimumPriceText(),
+      bar.maximumPriceField.text,
     ]).toEqual([0, 'RELEVANCE', '', '']);
     const sheet = new FilterSheetState();
     expect([sheet.selectedSection, sheet.brandsShown, sheet.applying.value]).toEqual([
@@ -61,7 +59,7 @@ describe('product list filters', () => {
     const reload = vi.fn();
     const map = { sortFilter: 'DISCOUNTED', brandFilter: 'Segar', minimumPrice: '1000', maximumPrice: null };
     expect(restoreFilterBar(bar, map, reload)).toEqual(map);
-    expect([bar.chosenSort.value, bar.minimumPrice.text, bar.maximumPrice.text]).toEqual([
+    expect([bar.sortOption.value, bar.minimumPriceField.text, bar.maximumPriceField.text]).toEqual([
       'DISCOUNTED',
       '1000',
       '',
@@ -170,7 +168,7 @@ describe('the working selection of the filter bar', () => {
   ])('counts %s as %i', (_, sort, min, max, ticks, expected) => {
     const bar = barWith(ticks);
     bar.setSortOption(sort);
-    setPriceFilterTexts(bar, min, max);
+    bar.setPriceFilterTexts(min, max);
     bar.recountActiveFilters();
     expect(bar.activeFilterCount).toBe(expected);
   });
@@ -229,14 +227,14 @@ describe('the working selection of the filter bar', () => {
     (keep, sort, count) => {
       const bar = barWith({ brands: [true, true], categories: [true] });
       bar.setSortOption('NEWEST_PRODUCT');
-      setPriceFilterTexts(bar, '100', '200');
+      bar.setPriceFilterTexts('100', '200');
       bar.resetFilter(2, 'brandFilter', keep);
-      expect([bar.minimumPrice.text, bar.maximumPrice.text, bar.brandSelections]).toEqual([
+      expect([bar.minimumPriceField.text, bar.maximumPriceField.text, bar.brandSelections]).toEqual([
         '',
         '',
         [false, false],
       ]);
-      expect(bar.chosenSort.value).toBe(sort);
+      expect(bar.sortOption.value).toBe(sort);
       // The category tick is another filter's and stays.
       expect(bar.activeFilterCount).toBe(count + 1);
     },

@@ -7,7 +7,7 @@ import { Timer } from '../../platform/timer';
 import { developerLog } from '../../core/logging/log';
 import {
   filterParamsOf,
-  readPriceBound,
+  isPriceRangeInvalid,
   trackFilterSubmitted,
   type FilterParams,
   type FilterReportContext,
@@ -40,22 +40,62 @@ export type OptionFilterKey = 'brandFilter' | 'frontendCategoryFilter' | 'promoF
 /** Options of one filter: option key to the number of products carrying it, in display order. */
 export type FilterOptions = ReadonlyMap<string, number>;
 
+/** Colours of the default filter button; each falls back to the house look. */
+export interface FilterChipColors {
+  chipsBgColor?: string | null;
+  chipsOutlineColor?: string | null;
+  chipsContentColor?: string | null;
+  activeChipsBgColor?: string | null;
+  activeChipsOutlineColor?: string | null;
+  activeChipsContentColor?: string | null;
+}
+
+/** What the host of a filter bar configures: its options, its filter callback and its report context. */
+export interface ProductFilterBarConfig extends FilterReportContext {
+  /**
+   * The host's filter callback: with submit false it answers how many products the filter
+   * would show, without changing the list; with submit true it applies the filter.
+   */
+  readonly onFilter: (params: FilterParams, submit: boolean) => Promise<number>;
+  readonly brandOptions: FilterOptions | null;
+  readonly frontendCategoryOptions?: FilterOptions | null;
+  readonly promoOptions?: FilterOptions | null;
+  readonly textLabelOptions?: FilterOptions | null;
+  readonly initialProductCount: number;
+  /** Called each time before the sheet opens. */
+  readonly onOpenSheet?: () => void;
+  /** The sheet closed any way other than "Lihat": the host puts its applied filter back into the state. */
+  readonly onSheetDismissed: () => void;
+  readonly chipColors?: FilterChipColors | null;
+  /** Draws the button as a chip, as on the search result page. */
+  readonly useChipStyle?: boolean;
+  readonly showProductCount?: boolean;
+}
+
+/** What the filter sheet is opened with: the bar's configuration and its state. */
+export interface FilterSheetArguments extends ProductFilterBarConfig {
+  readonly filterState: ProductFilterState;
+  readonly initialSection?: string | null;
+}
+
 /**
  * The state of the sort-and-filter bar above a product list: the shopper's working selection,
  * which the filter sheet edits in place. The list that hosts the bar keeps the applied filter
- * itself. Views follow the state; every change notifies.
+ * itself and reaches this state to reset or set the selection. Every change notifies.
  */
 export class ProductFilterState extends ChangeNotifier {
   activeFilterCount = 0;
   readonly analytics = registry.get(AnalyticsService);
-  /** One flag per option of each list, filled when the options load. */
+  /** One flag per option of each list, in option order. */
   brandSelections: boolean[] = [];
   frontendCategorySelections: boolean[] = [];
   promoSelections: boolean[] = [];
   textLabelSelections: boolean[] = [];
-  readonly chosenSort = new ValueNotifier<SortFilterEnum>('RELEVANCE');
-  readonly minimumPrice = new TextController();
-  readonly maximumPrice = new TextController();
+  readonly sortOption = new ValueNotifier<SortFilterEnum>('RELEVANCE');
+  readonly minimumPriceField = new TextController();
+  readonly maximumPriceField = new TextController();
+  /** Opens the sheet over the bar's page; set while the bar is built. */
+  private sheetOpener: ((initialSection: string | null) => Promise<void>) | null = null;
 
   /** The selection list a filter key names. */
   selectionsOf(filter?: string | null): boolean[] {
@@ -87,7 +127,7 @@ export class ProductFilterState extends ChangeNotifier {
     }
   }
 
-  /** Sizes the lists to the bar's options, every option unticked; an absent map has none. */
+  /** Sizes the four lists to the bar's options, every option unticked; an absent map has none. */
   sizeToOptions(options: {
     brands?: FilterOptions | null;
     frontendCategories?: FilterOptions | null;
@@ -100,7 +140,7 @@ export class ProductFilterState extends ChangeNotifier {
     this.resetFilterOptions(options.textLabels?.size ?? 0, 'textLabelFilter');
   }
 
-  /** The named list becomes `count` unticked entries; the count is left as it is. */
+  /** The named list becomes a new list of `count` unticked entries; the count is left as it is. */
   resetFilterOptions(count: number, filter?: string | null): void {
     this.replaceSelections(
       Array.from({ length: Math.max(0, count) }, () => false),
@@ -121,8 +161,8 @@ export class ProductFilterState extends ChangeNotifier {
    * both) is one, and every ticked option is one.
    */
   recountActiveFilters(): void {
-    let count = this.chosenSort.value === 'RELEVANCE' ? 0 : 1;
-    if (this.minimumPrice.text !== '' || this.maximumPrice.text !== '') count++;
+    let count = this.sortOption.value === 'RELEVANCE' ? 0 : 1;
+    if (this.minimumPriceField.text !== '' || this.maximumPriceField.text !== '') count++;
     for (const list of [
       this.brandSelections,
       this.frontendCategorySelections,
@@ -144,31 +184,42 @@ export class ProductFilterState extends ChangeNotifier {
    * unless the sort is kept, the sort back to relevance; then recounts.
    */
   resetFilter(count: number, filter: string = 'brandFilter', keepSort = false): void {
-    setPriceFilterTexts(this, '', '');
+    this.setPriceFilterTexts('', '');
     this.resetFilterOptions(count, filter);
     if (!keepSort) this.setSortOption('RELEVANCE');
     this.recountActiveFilters();
   }
 
   setSortOption(option: SortFilterEnum): void {
-    this.chosenSort.value = option;
+    this.sortOption.value = option;
+  }
+
+  setPriceFilterTexts(minimum: string, maximum: string): void {
+    this.minimumPriceField.text = minimum;
+    this.maximumPriceField.text = maximum;
+  }
+
+  getMinimumPriceText(): string {
+    return this.minimumPriceField.text;
+  }
+
+  /** The bar hands the state the way to open its sheet while it is built; null when it goes. */
+  setSheetOpener(opener: ((initialSection: string | null) => Promise<void>) | null): void {
+    this.sheetOpener = opener;
+  }
+
+  /** Opens the filter sheet at `initialSection`; nothing happens while no bar is built. */
+  showFilterSheet(initialSection?: string | null): Promise<void> {
+    return this.sheetOpener?.(initialSection ?? null) ?? Promise.resolve();
   }
 
   override dispose(): void {
-    this.chosenSort.dispose();
-    this.minimumPrice.dispose();
-    this.maximumPrice.dispose();
+    this.sheetOpener = null;
+    this.sortOption.dispose();
+    this.minimumPriceField.dispose();
+    this.maximumPriceField.dispose();
     super.dispose();
   }
-}
-
-export function setPriceFilterTexts(state: ProductFilterState, minimum: string, maximum: string): void {
-  state.minimumPrice.text = minimum;
-  state.maximumPrice.text = maximum;
-}
-
-export function getMinimumPriceText(state: ProductFilterState): string {
-  return state.minimumPrice.text;
 }
 
 /**
@@ -182,8 +233,8 @@ export function restoreFilterBar(
   reload: (map: ProductFilterMap) => void,
 ): ProductFilterMap {
   if (bar) {
-    bar.chosenSort.value = sortFilterFromName(map.sortFilter);
-    setPriceFilterTexts(bar, map.minimumPrice ?? '', map.maximumPrice ?? '');
+    bar.setSortOption(sortFilterFromName(map.sortFilter));
+    bar.setPriceFilterTexts(map.minimumPrice ?? '', map.maximumPrice ?? '');
   }
   const rebuilt: ProductFilterMap = {
     sortFilter: map.sortFilter,
@@ -193,25 +244,6 @@ export function restoreFilterBar(
   };
   reload(rebuilt);
   return rebuilt;
-}
-
-/** What the filter sheet is opened with: the bar's configuration and its state. */
-export interface FilterSheetArguments extends FilterReportContext {
-  readonly filterState: ProductFilterState;
-  /**
-   * The list's filter callback: with submit false it answers how many products the filter
-   * would show, without changing the list; with submit true it applies the filter.
-   */
-  readonly onFilter: (params: FilterParams, submit: boolean) => Promise<number>;
-  readonly brandOptions: FilterOptions | null;
-  readonly frontendCategoryOptions?: FilterOptions | null;
-  readonly promoOptions?: FilterOptions | null;
-  readonly textLabelOptions?: FilterOptions | null;
-  readonly initialProductCount: number;
-  /** The sheet closed without applying: the list puts its applied filter back into the bar. */
-  readonly onSheetDismissed?: () => void;
-  readonly showProductCount?: boolean;
-  readonly initialSection?: string | null;
 }
 
 /** The sections of the sheet in display order; the option sections show only with options. */
@@ -225,9 +257,13 @@ export const FILTER_SHEET_SECTIONS = [
 
 export const PRICE_DEBOUNCE_MS = 800;
 
+/** The option count of a map; an absent map has none. */
+const sizeOf = (options: FilterOptions | null | undefined) => options?.size ?? 0;
+
 /**
- * The filter sheet's state. It edits the bar's selection in place, asks the list how many
- * products the selection would show after each change, and applies it on "Lihat".
+ * The filter sheet's state. It edits the bar's selection in place (the state's own lists, sort
+ * holder and price fields), asks the list how many products the selection would show after
+ * each change, and hands the selection over on "Lihat".
  */
 export class FilterSheetState extends ChangeNotifier {
   readonly analytics = registry.get(AnalyticsService);
@@ -237,8 +273,8 @@ export class FilterSheetState extends ChangeNotifier {
   brandsShown = 8;
   categoriesShown = 8;
   /** The price texts last asked about, so an unchanged text asks nothing again. */
-  minimumPriceText = '';
-  maximumPriceText = '';
+  lastMinimumText = '';
+  lastMaximumText = '';
   selectedSection = 'sortFilter';
   readonly titleStyle = { fontFamily: 'ClarityCity', fontSize: 16, fontWeight: 600, lineHeight: 1.5 };
   /** Filled from the sheet's arguments on first use. */
@@ -252,8 +288,8 @@ export class FilterSheetState extends ChangeNotifier {
     this.args = args;
     this.productCount = args.initialProductCount;
     this.selectedSection = args.initialSection ?? 'sortFilter';
-    this.minimumPriceText = args.filterState.minimumPrice.text;
-    this.maximumPriceText = args.filterState.maximumPrice.text;
+    this.lastMinimumText = args.filterState.minimumPriceField.text;
+    this.lastMaximumText = args.filterState.maximumPriceField.text;
   }
 
   private get started(): FilterSheetArguments {
@@ -261,13 +297,42 @@ export class FilterSheetState extends ChangeNotifier {
     return this.args;
   }
 
+  /*
+   * The lists the sheet ticks are the state's own list objects, read through the state each
+   * time: after "Reset" (or a host's new options) the state holds new lists, and the sheet goes
+   * on editing those rather than the ones it opened with.
+   */
+  get brandSelections(): boolean[] {
+    return this.started.filterState.brandSelections;
+  }
+
+  get frontendCategorySelections(): boolean[] {
+    return this.started.filterState.frontendCategorySelections;
+  }
+
+  get textLabelSelections(): boolean[] {
+    return this.started.filterState.textLabelSelections;
+  }
+
+  get brandOptions(): FilterOptions | null {
+    return this.started.brandOptions;
+  }
+
+  get frontendCategoryOptions(): FilterOptions {
+    return this.started.frontendCategoryOptions ?? new Map();
+  }
+
+  get textLabelOptions(): FilterOptions {
+    return this.started.textLabelOptions ?? new Map();
+  }
+
   /** The sections shown, in order: sort and price always, an option section when it has options. */
   visibleSections(): readonly { key: string; label: string }[] {
     const a = this.started;
     const sizes: Record<string, number> = {
-      brandFilter: a.brandOptions?.size ?? 0,
-      frontendCategoryFilter: a.frontendCategoryOptions?.size ?? 0,
-      textLabelFilter: a.textLabelOptions?.size ?? 0,
+      brandFilter: sizeOf(a.brandOptions),
+      frontendCategoryFilter: sizeOf(a.frontendCategoryOptions),
+      textLabelFilter: sizeOf(a.textLabelOptions),
     };
     return FILTER_SHEET_SECTIONS.filter((s) => !(s.key in sizes) || sizes[s.key] > 0);
   }
@@ -277,12 +342,10 @@ export class FilterSheetState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Both bounds set and the maximum below the minimum; a text that is no number is no bound. */
+  /** Both bounds set and the maximum below the minimum; a text that is no bound counts as empty. */
   isPriceRangeInvalid(): boolean {
     const bar = this.started.filterState;
-    const min = readPriceBound(bar.minimumPrice.text);
-    const max = readPriceBound(bar.maximumPrice.text);
-    return min !== null && max !== null && max < min;
+    return isPriceRangeInvalid(bar.minimumPriceField.text, bar.maximumPriceField.text);
   }
 
   isApplyEnabled(): boolean {
@@ -291,18 +354,17 @@ export class FilterSheetState extends ChangeNotifier {
 
   /** The parameters of the bar's current selection. */
   currentParams(): FilterParams {
-    const a = this.started;
-    const bar = a.filterState;
+    const bar = this.started.filterState;
     return filterParamsOf({
-      sort: bar.chosenSort.value,
-      minimumPriceText: bar.minimumPrice.text,
-      maximumPriceText: bar.maximumPrice.text,
-      brandSelections: bar.brandSelections,
-      frontendCategorySelections: bar.frontendCategorySelections,
-      textLabelSelections: bar.textLabelSelections,
-      brandOptions: a.brandOptions,
-      frontendCategoryOptions: a.frontendCategoryOptions ?? null,
-      textLabelOptions: a.textLabelOptions ?? null,
+      sort: bar.sortOption.value,
+      minimumPriceText: bar.minimumPriceField.text,
+      maximumPriceText: bar.maximumPriceField.text,
+      brandSelections: this.brandSelections,
+      frontendCategorySelections: this.frontendCategorySelections,
+      textLabelSelections: this.textLabelSelections,
+      brandOptions: this.brandOptions,
+      frontendCategoryOptions: this.frontendCategoryOptions,
+      textLabelOptions: this.textLabelOptions,
     });
   }
 
@@ -317,11 +379,7 @@ export class FilterSheetState extends ChangeNotifier {
     if (submit) {
       trackFilterSubmitted(
         params,
-        {
-          ...a,
-          frontendCategoryOptions: a.frontendCategoryOptions ?? null,
-          textLabelOptions: a.textLabelOptions ?? null,
-        },
+        { ...a, frontendCategoryOptions: this.frontendCategoryOptions, textLabelOptions: this.textLabelOptions },
         this.productCount,
         'filter_button',
       );
@@ -346,7 +404,7 @@ export class FilterSheetState extends ChangeNotifier {
     void this.buildFilterParams(false);
   }
 
-  /** An option line or its check box was tapped. */
+  /** An option line or its check box was tapped: the state's list entry flips in place. */
   toggleOption(filter: OptionFilterKey, index: number): void {
     const list = this.started.filterState.selectionsOf(filter);
     if (index < 0 || index >= list.length) return;
@@ -361,12 +419,12 @@ export class FilterSheetState extends ChangeNotifier {
     this.priceDebounce?.cancel();
     this.priceDebounce = Timer.after(PRICE_DEBOUNCE_MS, () => {
       const bar = this.started.filterState;
-      const text = field === 'minimum' ? bar.minimumPrice.text : bar.maximumPrice.text;
-      const last = field === 'minimum' ? this.minimumPriceText : this.maximumPriceText;
+      const text = field === 'minimum' ? bar.minimumPriceField.text : bar.maximumPriceField.text;
+      const last = field === 'minimum' ? this.lastMinimumText : this.lastMaximumText;
       if (text === last) return;
       void this.buildFilterParams(false);
-      if (field === 'minimum') this.minimumPriceText = text;
-      else this.maximumPriceText = text;
+      if (field === 'minimum') this.lastMinimumText = text;
+      else this.lastMaximumText = text;
     });
   }
 
@@ -374,10 +432,10 @@ export class FilterSheetState extends ChangeNotifier {
   reset(): void {
     const a = this.started;
     const bar = a.filterState;
-    bar.resetFilter(a.brandOptions?.size ?? 0, 'brandFilter');
-    bar.resetFilter(a.frontendCategoryOptions?.size ?? 0, 'frontendCategoryFilter');
-    bar.resetFilter(a.promoOptions?.size ?? 0, 'promoFilter');
-    bar.resetFilter(a.textLabelOptions?.size ?? 0, 'textLabelFilter');
+    bar.resetFilter(sizeOf(a.brandOptions), 'brandFilter');
+    bar.resetFilter(sizeOf(a.frontendCategoryOptions), 'frontendCategoryFilter');
+    bar.resetFilter(sizeOf(a.promoOptions), 'promoFilter');
+    bar.resetFilter(sizeOf(a.textLabelOptions), 'textLabelFilter');
     void this.analytics.trackEvent('click_reset_filter_button', {
       page: a.pageName,
       search_keyword: a.searchKeyword ?? null,
@@ -391,12 +449,6 @@ export class FilterSheetState extends ChangeNotifier {
     this.started.filterState.recountActiveFilters();
     void this.buildFilterParams(true);
     closeSheet();
-  }
-
-  /** Closed by its close icon or by going back: the list restores the bar. */
-  dismiss(closeSheet?: () => void): void {
-    this.started.onSheetDismissed?.();
-    closeSheet?.();
   }
 
   override dispose(): void {

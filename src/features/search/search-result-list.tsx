@@ -9,6 +9,7 @@ import { cartQuantitiesFor } from '../cart';
 import { ProductCardView } from '../catalog';
 import { ProductNotFoundView } from './product-not-found-view';
 import { SEARCH_RESULT_PAGE_NAME } from './search-result-fields';
+import { StickyFilterHeader } from './search-result-filter-header';
 import { SearchResultGrid } from './search-result-grid';
 import type { SearchResultPageState } from './search-result-page-state';
 import { SearchTypingStateView } from './search-state-views';
@@ -143,6 +144,7 @@ export function buildResultList(s: SearchResultPageState): ReactNode {
           />
         </div>
       )}
+      {longEnough && !bare && <StickyFilterHeader s={s} />}
       {longEnough && <CountRow s={s} bare={bare} />}
       <div ref={s.anchorRef} data-testid="search_result.anchor" />
       {(!s.isSearchBarActive || longEnough) && (

@@ -28,6 +28,8 @@ import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import { ProductsPageRefreshService } from '../main';
 import { VoucherProvider } from '../promo';
 import { SearchResultRouteArguments } from './route-arguments';
+import { ProductFilterState } from './product-filter-state';
+import { defaultFilterParams } from './search-result-filters';
 import { SearchResultPageState } from './search-result-page-state';
 import { readSearchResultPageSize } from './search-result-startup';
 
@@ -283,6 +285,42 @@ describe('a search', () => {
     await answer(0, reply([product(3, 'Apel Malang')]));
     await tap;
     expect(eventsNamed('click_brand_suggestion_keyword')).toHaveLength(1);
+  });
+});
+
+describe('filters across searches', () => {
+  it('a search of the same keyword in another case clears the filters but keeps the options; a new keyword takes new ones', async () => {
+    const s = page();
+    const bar = new ProductFilterState();
+    s.filters.filterStateKey.current = bar;
+    const facets = { brands: { Lumbira: 1, Tani: 1 }, frontendCategories: { 'Susu;a.svg;5': 1 }, textLabels: {} };
+    const first = s.onSearchResultPageSearch('susu');
+    await settle();
+    await answer(0, reply([product(1, 'Susu A')], facets));
+    await first;
+    bar.brandSelections[1] = true;
+    bar.setSortOption('LOWEST_PRICE');
+    bar.setPriceFilterTexts('1000', '');
+    const applying = s.filters.applySearchResultFilter({ ...defaultFilterParams(), sortFilter: 'LOWEST_PRICE', brandFilter: 'Tani', minimumPrice: '1000' }, true);
+    await settle();
+    expect(requests[1]!.query).toMatchObject({ brandFilter: 'Tani', sortFilter: 'LOWEST_PRICE', minimumPrice: '1000' });
+    await answer(1, reply([product(2, 'Susu B')], { brands: { Tani: 1 } }));
+    await applying;
+    s.selectedSuggestedKeyword = 'susu uht';
+
+    const again = s.onSearchResultPageSearch('SUSU', { force: true });
+    await settle();
+    expect(requests[2]!.query).toMatchObject({ brandFilter: '', sortFilter: 'RELEVANCE', minimumPrice: null, search: 'susu' });
+    await answer(2, reply([product(1, 'Susu A')], { brands: { Lain: 3 } }));
+    await again;
+    const looks = () => [[...s.brandCounts.keys()], bar.brandSelections, bar.sortOption.value, bar.minimumPriceField.text, bar.activeFilterCount, s.selectedSuggestedKeyword];
+    expect(looks()).toEqual([['Lumbira', 'Tani'], [false, false], 'RELEVANCE', '', 0, '']);
+
+    const other = s.onSearchResultPageSearch('keju');
+    await settle();
+    await answer(3, reply([product(3, 'Keju')], { brands: { Lain: 3 } }));
+    await other;
+    expect(looks()).toEqual([['Lain'], [false], 'RELEVANCE', '', 0, '']);
   });
 });
 

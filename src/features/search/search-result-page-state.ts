@@ -263,9 +263,11 @@ export class SearchResultPageState extends SearchResultStartupState {
   private clearBrandKeywordFilter(): void {
     this.setStateIfMounted(() => {
       this.filterQueryParams = { ...this.filterQueryParams, brandFilter: '' };
+      this.filters.brandFilter = '';
       this.isBrandKeywordSearch = false;
       this.brandKeyword = null;
     });
+    this.filters.refreshBrandSelectionAfterFrame();
   }
 
   fetchSuggestedKeywords = async (text: string): Promise<void> => {
@@ -358,6 +360,7 @@ export class SearchResultPageState extends SearchResultStartupState {
     const typed = this.searchController.text.trim().toLowerCase();
     this.setStateIfMounted(() => {
       this.filterQueryParams = { ...this.filterQueryParams, brandFilter: name };
+      this.filters.brandFilter = name;
       this.selectedSuggestedKeyword = '';
       this.isBrandKeywordSearch = true;
       this.brandKeyword = name.toLowerCase();
@@ -369,6 +372,7 @@ export class SearchResultPageState extends SearchResultStartupState {
     this.searchController.text = name;
     if (this.lastSearchedKeyword.toLowerCase() === name.toLowerCase()) this.lastSearchedKeyword = '';
     await this.onSearchResultPageSearch(name, { force: true });
+    this.filters.refreshBrandSelectionAfterFrame();
     this.sendEvent(
       'click_brand_suggestion_keyword',
       () => ({ brand_suggestion: name, search_keyword: typed }),

@@ -10,7 +10,8 @@ import { buildProductQueryParams, slugLookupFields } from '../catalog';
 import { CatalogQueryProvider } from '../category';
 import { deliveryChoiceAnalyticsValue } from '../delivery';
 import { fetchSimilarAvailability, groupProductVariants, summarizeStockAvailability } from '../main';
-import { FIRST_TAB, resetFilterQueryParams, SEARCH_RESULT_PAGE_NAME, SearchResultFields } from './search-result-fields';
+import { FIRST_TAB, SEARCH_RESULT_PAGE_NAME, SearchResultFields } from './search-result-fields';
+import { SearchResultFilters } from './search-result-filters';
 
 const toMap = (counts: Record<string, number> | null | undefined) => new Map(Object.entries(counts ?? {}));
 
@@ -33,6 +34,8 @@ type RecommendationOutcome = { kind: 'superseded' } | { kind: 'failed' } | { kin
 export abstract class SearchResultQueryState extends SearchResultFields {
   /** Raised by every load; a load whose number is no longer the latest is superseded. */
   private loadGeneration = 0;
+  /** The filter applied to the query, and the filter bar and chips that change it. */
+  readonly filters = new SearchResultFilters(this);
 
   /** The query of a load: the shared product query, the filters, paging and the keyword. */
   async buildSearchQuery(): Promise<ProductQueryParams> {
@@ -91,12 +94,7 @@ export abstract class SearchResultQueryState extends SearchResultFields {
       this.resetFirstTabProducts();
     } else if (!this.isBrandKeywordSearch) {
       filtersWereActive = hasActiveFilters(this.filterQueryParams);
-      this.setStateIfMounted(() => {
-        this.filterQueryParams = resetFilterQueryParams();
-        this.selectedSuggestedKeyword = '';
-        this.isBrandKeywordSearch = false;
-        this.brandKeyword = null;
-      });
+      this.filters.resetSearchResultFilters();
     }
 
     this.isNewResult = false;
@@ -130,13 +128,13 @@ export abstract class SearchResultQueryState extends SearchResultFields {
       this.setStateIfMounted(() => {
         this.isLoadFailed = false;
         this.platformBlacklisted = reply.data?.platformBlacklisted === true;
-        if (newKeyword) {
-          this.isFilterResult = false;
-          this.brandCounts = toMap(reply.data?.brands);
-          this.frontendCategoryCounts = toMap(reply.data?.frontendCategories);
-          this.textLabelCounts = toMap(reply.data?.textLabels);
-        }
+        if (newKeyword) this.isFilterResult = false;
       });
+      if (newKeyword) {
+        this.filters.setBrandCounts(toMap(reply.data?.brands));
+        this.filters.setFrontendCategoryCounts(toMap(reply.data?.frontendCategories));
+        this.filters.setTextLabelCounts(toMap(reply.data?.textLabels));
+      }
 
       // A reload of the same keyword that reset the filters replaces the filtered grid.
       const replace = !fromFilter && !this.isNewResult && filtersWereActive && tab.products.length > 0;

@@ -36,6 +36,8 @@ export {
   type SearchResultDeliveryHost,
 } from './search-result-delivery-reload';
 export { DeepLinkSearchFlagProvider } from './deep-link-search-flag-provider';
+export { SearchHistoryProvider, toTitleCase } from './search-history-provider';
+export { SearchKeywordImageProvider, SearchSuggestionProvider } from './search-suggestion-provider';
 // The homepage search's typing and initial states.
 export {
   SearchInitialStateView,

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { DEV_SIGNING_CONSTANT } from '../src/platform/settings';
-import { createContext, type DevApiContext } from './context';
+import { createContext, type DevApiContext, type RecordedImpression } from './context';
 import {
   BadPathError,
   fail,
@@ -47,6 +47,8 @@ export interface DevApiOptions {
 export interface DevApi {
   readonly url: string;
   readonly port: number;
+  /** The product impressions posted so far, oldest first. */
+  readonly productImpressions: readonly RecordedImpression[];
   close(): Promise<void>;
 }
 
@@ -59,6 +61,8 @@ export const TEST_PROMO_PAGE_PATH = '/__test/promo-page';
 export const TEST_HOMEPAGE_PRODUCTS_PATH = '/__test/homepage-products';
 /** `PUT /__test/homepage-layout-fails` makes the homepage layout request fail; DELETE ends it. */
 export const TEST_HOMEPAGE_LAYOUT_FAILS_PATH = '/__test/homepage-layout-fails';
+/** `GET /__test/product-impressions` answers the product impressions posted so far, oldest first. */
+export const TEST_PRODUCT_IMPRESSIONS_PATH = '/__test/product-impressions';
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];
 const EXPOSED_HEADERS = 'X-Lumbira-Request-Id, X-Lumbira-Error-Mobile-Group';
@@ -258,6 +262,12 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       if (log) console.log(`${method} ${path} 204`);
       return;
     }
+    if (options.testControls && path === TEST_PRODUCT_IMPRESSIONS_PATH && method === 'GET') {
+      req.resume();
+      res.writeHead(200, { 'Content-Type': 'application/json', ...corsHeaders(req) }).end(JSON.stringify(ctx.productImpressions));
+      if (log) console.log(`${method} ${path} 200`);
+      return;
+    }
     if (hanging) {
       // Taken and read, never answered: what a stuck gateway looks like to the app.
       req.resume();
@@ -304,6 +314,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   return {
     url: `http://${urlHost}:${port}`,
     port,
+    productImpressions: ctx.productImpressions,
     close: () =>
       new Promise<void>((resolve, reject) => {
         stopHanging();

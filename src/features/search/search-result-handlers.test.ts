@@ -158,7 +158,7 @@ describe('buying from the search results', () => {
     });
     expect(count.mock.calls).toEqual([['Susu']]);
     searched('apel', 'get_result');
-    page.isAutoShownResult = true;
+    Object.assign(page, { isAutoShownResult: true });
     await h.buyProduct(normal('SKU-3'));
     await settle();
     expect(eventsNamed('search_then_buy').map((e) => e.properties?.['showing_result'])).toEqual([

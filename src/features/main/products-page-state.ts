@@ -114,7 +114,7 @@ import { applyPromoBeforeAddToCart, type FreebieRewardClaim } from './products-p
 import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import type { FreebiePromoErrorPopupDto } from '../../models/promo/freebie-promo-error';
 import { PromoApi } from '../../api/promo/promo-api';
-import { BackToTopButtonState } from '../search';
+import { BackToTopButtonState, loadRecentKeywords } from '../search';
 import { OngoingOrderProvider } from '../orders';
 import type { ScrollNotification } from '../../platform/scroll-notifications';
 import {
@@ -417,6 +417,7 @@ export class ProductsPageState
     this.listen(this.navigation.tabIndex, this.onMainTabReturned);
     this.listen(this.navigation.tabIndex, this.onMainTabLeft);
     this.tabs = new Map([[FIRST_HOMEPAGE_TAB, new HomepageTabProducts()]]);
+    loadRecentKeywords(this.context);
     productsPageShellHooks().removeSplashOverlay();
     if (registry.isRegistered(CoachmarkProvider)) {
       void registry.get(CoachmarkProvider).loaded.catch(() => {});

@@ -61,8 +61,6 @@ export const TEST_PROMO_PAGE_PATH = '/__test/promo-page';
 export const TEST_HOMEPAGE_PRODUCTS_PATH = '/__test/homepage-products';
 /** `PUT /__test/homepage-layout-fails` makes the homepage layout request fail; DELETE ends it. */
 export const TEST_HOMEPAGE_LAYOUT_FAILS_PATH = '/__test/homepage-layout-fails';
-/** `GET /__test/product-impressions` answers the product impressions posted so far, oldest first. */
-export const TEST_PRODUCT_IMPRESSIONS_PATH = '/__test/product-impressions';
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];
 const EXPOSED_HEADERS = 'X-Lumbira-Request-Id, X-Lumbira-Error-Mobile-Group';
@@ -260,12 +258,6 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       ctx.switches.homepageLayoutFails = method === 'PUT';
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
-      return;
-    }
-    if (options.testControls && path === TEST_PRODUCT_IMPRESSIONS_PATH && method === 'GET') {
-      req.resume();
-      res.writeHead(200, { 'Content-Type': 'application/json', ...corsHeaders(req) }).end(JSON.stringify(ctx.productImpressions));
-      if (log) console.log(`${method} ${path} 200`);
       return;
     }
     if (hanging) {

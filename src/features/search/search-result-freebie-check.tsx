@@ -40,21 +40,14 @@ export function searchResultFreebieServices(context: BuildContext): FreebieCheck
       return image;
     },
     trackCongratsShown: (name) => trackAutoFreebieCongratsShown(registry.get(AnalyticsService), PAGE, name),
+    // However the dialog goes (its button or a tap beside it), the next reward follows.
     openDialog: (reward, image, onClose) =>
       void showDialog(context.navigator, {
         label: reward.title,
         builder: () => (
-          <AutoFreebieCongratsDialog
-            reward={reward}
-            image={image}
-            pageLabel={PAGE}
-            onClose={() => {
-              context.navigator.pop();
-              onClose();
-            }}
-          />
+          <AutoFreebieCongratsDialog reward={reward} image={image} pageLabel={PAGE} onClose={() => context.navigator.pop()} />
         ),
-      }),
+      }).then(onClose),
     recordError: (error, message) => void recordError(error, { message }),
   };
 }

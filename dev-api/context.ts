@@ -13,6 +13,14 @@ export interface DevApiContext {
   readonly switches: TestSwitches;
   /** How many generated products the homepage's first tab pages through; null for the samples. */
   readonly homepageProducts: number | null;
+  /** Every product impression posted, oldest first. */
+  readonly productImpressions: RecordedImpression[];
+}
+
+export interface RecordedImpression {
+  /** The token's shopper; null for an anonymous request. */
+  readonly shopper: string | null;
+  readonly record: Record<string, unknown>;
 }
 
 export interface TestSwitches {
@@ -37,5 +45,6 @@ export function createContext(options: {
     assetDir: options.assetDir,
     switches: { promoPage: false, homepageProducts: null, homepageLayoutFails: false },
     homepageProducts: options.homepageProducts ?? null,
+    productImpressions: [],
   };
 }

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { DEV_SIGNING_CONSTANT } from '../src/platform/settings';
-import { createContext, type DevApiContext } from './context';
+import { createContext, type DevApiContext, type RecordedImpression } from './context';
 import {
   BadPathError,
   fail,
@@ -47,6 +47,8 @@ export interface DevApiOptions {
 export interface DevApi {
   readonly url: string;
   readonly port: number;
+  /** The product impressions posted so far, oldest first. */
+  readonly productImpressions: readonly RecordedImpression[];
   close(): Promise<void>;
 }
 
@@ -304,6 +306,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   return {
     url: `http://${urlHost}:${port}`,
     port,
+    productImpressions: ctx.productImpressions,
     close: () =>
       new Promise<void>((resolve, reject) => {
         stopHanging();

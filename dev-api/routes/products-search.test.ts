@@ -27,3 +27,24 @@ describe('keyword names a category', () => {
     expect(((await res.json()) as { data: unknown }).data).toBe(expected);
   });
 });
+
+describe('product impressions', () => {
+  const post = (body: unknown) =>
+    fetch(`${api.url}/v1/product-impressions`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Lumbira-Sec': signRequest(new Date(NOW).toISOString(), CONSTANT),
+      },
+      body: JSON.stringify(body),
+    });
+
+  it('keeps a record with a "skuId" and refuses one without it in the envelope', async () => {
+    const before = api.productImpressions.length;
+    expect((await post({ skuId: 'SKU-1', rowNumber: 1 })).status).toBe(200);
+    const refused = await post({ rowNumber: 2 });
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toMatchObject({ code: 'BAD_REQUEST', message: '"skuId" wajib diisi' });
+    expect(api.productImpressions.slice(before).map((i) => i.record)).toEqual([{ skuId: 'SKU-1', rowNumber: 1 }]);
+  });
+});

@@ -14,11 +14,6 @@ import { filterDrawerProducts } from './drawer';
 
 type ProductJson = Record<string, unknown>;
 
-export interface RecordedImpression {
-  /** The token's shopper; null for an anonymous request. */
-  readonly shopper: string | null;
-  readonly record: Record<string, unknown>;
-}
 
 /** The shopper a request acts for: the bearer token's, or null when there is no valid one. */
 export function shopperOf(req: DevRequest): string | null {
@@ -139,7 +134,7 @@ export function selectListing(
 
 export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
   const sampleText = JSON.stringify(ctx.loadData<ProductJson[]>('products'));
-  const impressions: RecordedImpression[] = [];
+  const impressions = ctx.productImpressions;
 
   route('GET', '/v1.1/products/price', (req) => {
     const page = wholeNumber(req.query, 'page', 0, 0);
@@ -222,7 +217,9 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return fail(400, 'BAD_REQUEST', 'Isi permintaan harus objek JSON');
     }
-    impressions.push({ shopper: shopperOf(req), record: body as Record<string, unknown> });
+    const record = body as Record<string, unknown>;
+    if (!('skuId' in record)) return fail(400, 'BAD_REQUEST', '"skuId" wajib diisi');
+    impressions.push({ shopper: shopperOf(req), record });
     return json(200, { data: { success: true } });
   });
 

@@ -6,4 +6,12 @@ export class PopularKeywordRepository extends Repository {
   constructor(readonly api: PopularKeywordApi) {
     super();
   }
+
+  /** Counts the first buy after a search for `keyword`, through the native bridge when it is there. */
+  recordSearchThenBuy(keyword: string): Promise<void> {
+    return this.send(
+      () => this.api.reportSearchThenBuy(keyword),
+      () => this.api.reportSearchThenBuyNative(keyword),
+    );
+  }
 }

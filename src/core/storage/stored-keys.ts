@@ -149,8 +149,10 @@ export const StoredKeys = {
   cartUnreadable: key('cart.unreadable', 'string'),
 
   // Search
-  /** The JSON list of the last product searches. */
+  /** The JSON list of searched keywords with the picture of their first result, oldest first. */
   searchHistory: key('searchHistory', 'string'),
+  /** The shopper's recent product search keywords, newest first, in title case. */
+  previousSearchKeyword: key('previousSearchKeyword', 'stringList'),
   /** The last recipe search keywords, newest first. */
   previousRecipeSearchKeyword: key('previousRecipeSearchKeyword', 'stringList'),
 

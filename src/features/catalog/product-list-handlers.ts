@@ -7,7 +7,7 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { PopularKeywordApi } from '../../api/search/popular-keyword-api';
 import type { Product } from '../../models/catalog/product';
 import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { AnalyticsService, type AnalyticsDestination } from '../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
 import {
   buildAirbridgeProductProperties,
@@ -333,6 +333,17 @@ export class ProductListHandlers {
     void trackAddToCart(properties);
   }
 
+  /** The products page reports the buy to the server and names the shopper before the event. */
+  protected async beforeSearchThenBuy(keyword: string): Promise<void> {
+    await registry.get(PopularKeywordApi).reportSearchThenBuy(keyword);
+    await identifyAnalyticsUser(registry.get(AnalyticsService));
+  }
+
+  /** Where the search-then-buy event goes; undefined sends it everywhere. */
+  protected searchThenBuyDestinations(): readonly AnalyticsDestination[] | undefined {
+    return ['firebase', 'mixpanel'];
+  }
+
   /** Properties a host adds at the end of its search-then-buy report. */
   protected searchThenBuyExtraProperties(): Record<string, unknown> {
     return {};
@@ -452,9 +463,8 @@ export class ProductListHandlers {
     values.searchThenBuyPending = false;
     const keyword = values.searchKeyword;
     try {
-      await registry.get(PopularKeywordApi).reportSearchThenBuy(keyword);
+      await this.beforeSearchThenBuy(keyword);
       const analytics = registry.get(AnalyticsService);
-      await identifyAnalyticsUser(analytics);
       const deliveryDate = registry.get(DeliveryScheduleProvider).selectedDateOption?.deliveryDate;
       void analytics.trackEvent(
         'search_then_buy',
@@ -472,7 +482,7 @@ export class ProductListHandlers {
           lastRowNumber: values.lastRowNumber,
           ...this.searchThenBuyExtraProperties(),
         },
-        ['firebase', 'mixpanel'],
+        this.searchThenBuyDestinations(),
       );
     } catch (e) {
       logMessage(`Error sending load product analytics: ${String(e)}`);

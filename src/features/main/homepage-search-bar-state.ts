@@ -8,7 +8,7 @@ import { logMessage, reportError } from '../../core/logging/log';
 import { stackOf } from '../../platform/error-zone';
 import type { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
 import { CatalogQueryProvider } from '../category';
-import { DeepLinkSearchFlagProvider } from '../search';
+import { DeepLinkSearchFlagProvider, SearchHistoryProvider } from '../search';
 
 /** A typed keyword is searched this long after the last change, while live search is on. */
 export const LIVE_SEARCH_DELAY_MS = 300;
@@ -120,8 +120,11 @@ export class HomepageSearchBarState extends PageState<HomepageSearchBarProps> {
     });
   }
 
-  /** The keyboard's search action. An empty text is reported but not searched. */
-  submitManualSearch = (): void => {
+  /**
+   * The keyboard's search action: the tidied text is reported and put first in the recent
+   * keywords, then searched unless the owner already shows it. An empty text is reported only.
+   */
+  submitManualSearch = async (): Promise<void> => {
     const { controller, onEntryPoint } = this.args;
     controller.text = collapseSpaces(controller.text);
     const keyword = controller.text;
@@ -130,6 +133,7 @@ export class HomepageSearchBarState extends PageState<HomepageSearchBarProps> {
       .reportSearchedKeyword(keyword)
       .catch((e: unknown) => logMessage(`Error reporting the searched keyword: ${String(e)}`));
     if (keyword === '') return;
+    await this.context.read(SearchHistoryProvider).addKeyword(keyword);
     this.cancelSearchDebounce();
     this.runSearchIfChanged();
   };

@@ -6,14 +6,19 @@ import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator-view';
 import { registry } from '../../platform/registry';
 import { MessageHostContext } from '../../platform/use-page-state';
+import { provide, ProviderScope } from '../../platform/provider';
+import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { PopularKeywordApi } from '../../api/search/popular-keyword-api';
 import { SearchProductRepository } from '../../api/search/search-product-repository';
 import { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
 import { CatalogQueryProvider } from '../category';
-import { DeepLinkSearchFlagProvider } from '../search';
+import { DeepLinkSearchFlagProvider, SearchHistoryProvider } from '../search';
 import { HomepageSearchBar, type HomepageSearchBarProps } from './homepage-search-bar';
 
+withFreshKeyValueStore();
+
 let holder: CatalogQueryProvider;
+let history: SearchHistoryProvider;
 let reported: string[];
 let placeholders: ReturnType<typeof vi.fn>;
 
@@ -34,9 +39,11 @@ function mount(overrides: Partial<HomepageSearchBarProps> = {}) {
     home: () => pageRoute({ settings: { name: '/products' }, builder: () => <HomepageSearchBar {...props} /> }),
   });
   render(
-    <MessageHostContext.Provider value={new MessageHost()}>
-      <NavigatorView navigator={nav} />
-    </MessageHostContext.Provider>,
+    <ProviderScope providers={[provide.value(SearchHistoryProvider, history)]}>
+      <MessageHostContext.Provider value={new MessageHost()}>
+        <NavigatorView navigator={nav} />
+      </MessageHostContext.Provider>
+    </ProviderScope>,
   );
   const field = () => screen.getByRole('searchbox');
   const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
@@ -48,6 +55,7 @@ beforeEach(() => {
   registry.reset();
   holder = new CatalogQueryProvider();
   registry.register(CatalogQueryProvider, holder);
+  history = new SearchHistoryProvider();
   registry.register(DeepLinkSearchFlagProvider, new DeepLinkSearchFlagProvider());
   reported = [];
   registry.register(PopularKeywordApi, {
@@ -129,17 +137,20 @@ describe('HomepageSearchBar', () => {
   });
 
   it.each([
-    ['equal to the last keyword in lower case does not search', 'Bayam', []],
-    ['with runs of spaces searches the tidied text', '  tomat   ceri ', [['tomat ceri']]],
-    ['empty is reported but not searched', '   ', []],
-  ])('a submit %s', (_case, text, searches) => {
+    ['equal to the last keyword in another case does not search', 'BAYAM', [], ['Bayam', 'Susu']],
+    ['with runs of spaces searches the tidied text', '  apel   merah ', [['apel merah']], ['Apel Merah', 'Susu', 'Bayam']],
+    ['of only spaces is reported but neither stored nor searched', '   ', [], ['Susu', 'Bayam']],
+  ])('a submit %s', async (_case, text, searches, recent) => {
+    history.keywords = ['Susu', 'Bayam'];
     const { type, field, onSearch, props } = mount({ lastKeyword: 'bayam', liveSearch: true });
     type(text);
     fireEvent.submit(field());
-    act(() => vi.advanceTimersByTime(1000));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
     expect(onSearch.mock.calls).toEqual(searches);
     expect(vi.mocked(props.onEntryPoint!).mock.calls).toEqual([['manual_search']]);
     expect(reported).toEqual([text.trim().replace(/ +/g, ' ')]);
+    expect((field() as HTMLInputElement).value).toBe(text.trim().replace(/ +/g, ' '));
+    expect(history.keywords).toEqual(recent);
   });
 
   it.each([

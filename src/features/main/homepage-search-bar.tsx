@@ -100,7 +100,7 @@ export function HomepageSearchBar(props: HomepageSearchBarProps) {
       <SearchTextField
         focusNode={focusNode}
         controller={controller}
-        onSubmit={s.submitManualSearch}
+        onSubmit={() => void s.submitManualSearch()}
         placeholders={s.placeholders}
         onFocusChange={onFocusChange}
       />

@@ -5,13 +5,12 @@ import type { Product } from '../../models/catalog/product';
 import type { CarouselBannerDto } from '../../models/home/carousel-banner';
 import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
 import { colors } from '../../ui/theme/colors';
-import { sp, textStyle } from '../../ui/theme/text-styles';
 import { useWatch, sameItems } from '../../platform/provider';
 import { CartProvider, cartQuantitiesFor } from '../cart';
 import { CartPageArguments } from '../cart-page';
 import { ProductCardView } from '../catalog';
 import { FreeOilProductsProvider } from '../promo';
-import { ScrollToTopButton } from '../search';
+import { ProductNotFoundView, ScrollToTopButton } from '../search';
 import { FloatingCartBar, placeFloatingCartBar } from './floating-cart-bar';
 import { floatingCartItemCount, updateFloatingCart } from './products-page-body-steps';
 import type { ProductsPageState } from './products-page-state';
@@ -144,11 +143,13 @@ export function ImpressionTrackedItem({ children, listRef }: { children: ReactNo
 export function buildProductsSearchEmptyState(s: ProductsPageState): ReactNode {
   if (!s.searchFoundNothing) return null;
   return (
-    <div data-testid="products_page.search_empty" style={{ padding: '24px 16px', textAlign: 'center' }}>
-      <p style={textStyle('titleMedium', { margin: 0 })}>Produk tidak ditemukan</p>
-      <p style={{ margin: '8px 0 0', fontSize: sp(13), color: colors.darkText }}>
-        Coba kata kunci lain, atau lihat rekomendasi di bawah ini.
-      </p>
+    <div data-testid="products_page.search_empty">
+      <ProductNotFoundView
+        title="Produk yang dicari tidak ditemukan"
+        hint="Coba kata kunci lain atau beri saran produk baru untuk kami sediakan."
+        searchStatus={s.firstTabResultStatus}
+        onShown={s.trackProductSuggestionSectionView}
+      />
     </div>
   );
 }

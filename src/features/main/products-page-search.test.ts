@@ -4,7 +4,14 @@ import { SearchProductRepository } from '../../api/search/search-product-reposit
 import { DeliveryDateOption, DeliveryDateOptions } from '../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { DeliveryScheduleProvider } from '../delivery';
-import { loadSearchResults, onSearchProduct, type ProductsPageSearchHost } from './products-page-search';
+import {
+  loadSearchResults,
+  onSearchProduct,
+  trackProductSuggestionSectionView,
+  type ProductsPageSearchHost,
+} from './products-page-search';
+
+vi.mock('../../services/identity/analytics-identity', () => ({ identifyAnalyticsUser: vi.fn(async () => {}) }));
 
 const trackEvent = vi.fn(async () => {});
 let isSearchingByCategory: ReturnType<typeof vi.fn<(keyword: string) => Promise<boolean | null>>>;
@@ -143,5 +150,25 @@ describe('a homepage search', () => {
       _loadFrontendCategoriesWithSubcategoriesAndProductTagIds: async () => void steps.push('categories'),
     });
     expect(steps).toEqual(['products', 'categories']);
+  });
+});
+
+describe('trackProductSuggestionSectionView', () => {
+  const tabs = new Map([['HOMEPAGE_TAB_ONE', { resultStatus: 'empty_result' }]]);
+  it.each([
+    { keyword: '', fromSearch: ' ' },
+    { keyword: 'Apel Fuji', fromSearch: 'empty_result' },
+  ])('keyword "$keyword" reports from_search "$fromSearch"', async ({ keyword, fromSearch }) => {
+    await trackProductSuggestionSectionView({ searchKeyword: keyword, tabs });
+    expect(trackEvent.mock.calls.at(-1)).toEqual([
+      'view_product_suggestion_section',
+      { from_search: fromSearch, search_keyword: keyword.toLowerCase() },
+      ['firebase', 'mixpanel'],
+    ]);
+  });
+
+  it('a failing event is only logged', async () => {
+    trackEvent.mockRejectedValueOnce(new Error('offline'));
+    await expect(trackProductSuggestionSectionView({ searchKeyword: 'apel', tabs })).resolves.toBeUndefined();
   });
 });

@@ -3,12 +3,14 @@ import { traceAsync } from '../../core/error-reporting/error-reporter';
 import { logMessage } from '../../core/logging/log';
 import { SearchProductRepository } from '../../api/search/search-product-repository';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '../delivery';
 import {
   normalizeSearchEntryPoint,
   runHomepageSearch,
   type ProductsPageBodyHost,
 } from './products-page-body-steps';
+import { FIRST_TAB_KEY } from './tab-product-grid-model';
 
 /** What the homepage's own search reads and writes of the page beyond the body's search steps. */
 export interface ProductsPageSearchHost extends ProductsPageBodyHost {
@@ -75,4 +77,32 @@ export async function loadSearchResults(host: {
     host._loadFrontendCategoriesWithSubcategoriesAndProductTagIds(),
     '_loadFrontendCategoriesWithSubcategoriesAndProductTagIds',
   );
+}
+
+/** What the suggestion-section report reads of the products page. */
+export interface ProductSuggestionSectionHost {
+  readonly searchKeyword: string;
+  readonly tabs: ReadonlyMap<string, { readonly resultStatus: string }>;
+}
+
+/**
+ * Reports that the empty search result's product-suggestion section was shown, after naming the
+ * shopper to analytics; a failure is only logged.
+ */
+export async function trackProductSuggestionSectionView(host: ProductSuggestionSectionHost): Promise<void> {
+  try {
+    const analytics = registry.get(AnalyticsService);
+    await identifyAnalyticsUser(analytics);
+    const keyword = host.searchKeyword;
+    await analytics.trackEvent(
+      'view_product_suggestion_section',
+      {
+        from_search: keyword === '' ? ' ' : (host.tabs.get(FIRST_TAB_KEY)?.resultStatus ?? ''),
+        search_keyword: keyword.toLowerCase(),
+      },
+      ['firebase', 'mixpanel'],
+    );
+  } catch (e) {
+    logMessage(`Error sending view product suggestion section analytics: ${String(e)}`);
+  }
 }

@@ -106,7 +106,7 @@ import { cardHandlerHostOf, type CardHandlerPageFields } from './products-page-c
 import { ProductsPageHandlers, type RecommendationCarouselFlags } from './products-page-handlers';
 import * as body from './products-page-body-steps';
 import type { ProductsPageBodyHost } from './products-page-body-steps';
-import type { TabProductGridHost } from './tab-product-grid-model';
+import { FIRST_TAB_KEY, type TabProductGridHost } from './tab-product-grid-model';
 import { RegionPickerDialogOpener } from './region-picker-dialog';
 import * as popupActions from './products-page-popup-actions';
 import * as callbacks from './products-page-callbacks';
@@ -114,7 +114,7 @@ import { applyPromoBeforeAddToCart, type FreebieRewardClaim } from './products-p
 import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import type { FreebiePromoErrorPopupDto } from '../../models/promo/freebie-promo-error';
 import { PromoApi } from '../../api/promo/promo-api';
-import { BackToTopButtonState } from '../search';
+import { BackToTopButtonState, loadRecentKeywords } from '../search';
 import { OngoingOrderProvider } from '../orders';
 import type { ScrollNotification } from '../../platform/scroll-notifications';
 import {
@@ -132,7 +132,7 @@ import { handleThematicRedirect } from './thematic-cta-routing';
 import type { ThematicCardBuilder } from '../home';
 import type { CardImpression } from '../catalog';
 import { loadInboxInfo } from './products-page-inbox';
-import { loadSearchResults, onSearchProduct } from './products-page-search';
+import { loadSearchResults, onSearchProduct, trackProductSuggestionSectionView } from './products-page-search';
 import { answerProductsPageBack, changeDeliveryDateFromUnavailableProducts } from './products-page-toasts';
 import { ProductsPageAppBarKey } from './products-page-app-bar-state';
 import type { PromoBannerDto } from '../../models/promo/promo-banner';
@@ -417,6 +417,7 @@ export class ProductsPageState
     this.listen(this.navigation.tabIndex, this.onMainTabReturned);
     this.listen(this.navigation.tabIndex, this.onMainTabLeft);
     this.tabs = new Map([[FIRST_HOMEPAGE_TAB, new HomepageTabProducts()]]);
+    loadRecentKeywords(this.context);
     productsPageShellHooks().removeSplashOverlay();
     if (registry.isRegistered(CoachmarkProvider)) {
       void registry.get(CoachmarkProvider).loaded.catch(() => {});
@@ -1046,6 +1047,11 @@ export class ProductsPageState
   backPressedOnce = false;
   _loadInboxInfo = () => loadInboxInfo(this);
   onSearchProduct = (keyword: string, live = false) => onSearchProduct(this, keyword, live);
+  trackProductSuggestionSectionView = () => void trackProductSuggestionSectionView(this);
+  /** The first tab's search status: empty, "get_result" or "empty_result". */
+  get firstTabResultStatus(): string {
+    return this.tabs.get(FIRST_TAB_KEY)?.resultStatus ?? '';
+  }
   openDeliveryDatePicker = (fromMiniBanner = false) => openDeliveryDatePicker(this, fromMiniBanner);
   changeDeliveryDateFromUnavailableProducts = (date: string, confirmed = false) =>
     changeDeliveryDateFromUnavailableProducts(this, date, confirmed);

@@ -37,6 +37,9 @@ export {
   type SearchResultDeliveryHost,
 } from './search-result-delivery-reload';
 export { DeepLinkSearchFlagProvider } from './deep-link-search-flag-provider';
+export { SearchHistoryProvider, toTitleCase } from './search-history-provider';
+export { SearchKeywordImageProvider, SearchSuggestionProvider } from './search-suggestion-provider';
+export { loadRecentKeywords } from './search-keyword-stores';
 // The homepage search's typing and initial states.
 export {
   SearchInitialStateView,

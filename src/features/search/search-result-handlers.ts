@@ -1,5 +1,8 @@
+import { registry } from '../../platform/registry';
 import { logMessage } from '../../core/logging/log';
+import { PopularKeywordRepository } from '../../api/search/popular-keyword-repository';
 import type { Product } from '../../models/catalog/product';
+import type { AnalyticsDestination } from '../../services/analytics/analytics-service';
 import type { CartType } from '../cart';
 import {
   ProductListHandlers,
@@ -7,34 +10,97 @@ import {
   type BulkTierEventOptions,
   type BuyOptions,
   type ProductListCallbackSet,
+  type ProductListPageValues,
   trackBoughtPreviouslyBuy,
 } from '../catalog';
+import { SearchResultFreebieCheck, searchResultFreebieServices } from './search-result-freebie-check';
 
 const SEARCH_RESULT_PAGE = 'search_result_page';
+const SEARCH_VARIANT = 'with_elasticsearch';
+const ALL_PRODUCTS = 'semua produk';
+
+/** The fields of the result page the handlers read, and the two they write. */
+export interface SearchResultHandlerPage {
+  readonly keyword: string;
+  readonly entryPoint: string;
+  readonly lastImpressionRow: number;
+  /** When the latest search started (ms since the epoch); null before any. */
+  readonly searchStartTime: number | null;
+  readonly isAutoShownResult: boolean;
+  readonly isShowingRecommendations: boolean;
+  /** The first tab; its result status is the add's fromSearch. */
+  readonly firstTab: { readonly resultStatus: string };
+  /** Armed by every new search, cleared by the first add after it. */
+  isSearchThenBuy: boolean;
+  variantSheetProduct: Product | null;
+}
 
 /** The search result page's copy of the list handlers. */
 export class SearchResultHandlers extends ProductListHandlers {
   override pageName = SEARCH_RESULT_PAGE;
   override upsellPage = SEARCH_RESULT_PAGE;
   // Buys from search results always count under all products.
-  override selectedCategoryName = 'semua produk';
-  override searchVariant = 'with_elasticsearch';
-  /** When the search that produced the results was made (ms since the epoch); null when unknown. */
+  override selectedCategoryName = ALL_PRODUCTS;
+  override searchVariant = SEARCH_VARIANT;
+  /** Without a page: when the search that produced the results was made; null when unknown. */
   searchTime: number | null = null;
-  /** True when the page showed its results by itself rather than after the shopper pressed enter. */
+  /** Without a page: the results showed by themselves rather than after the shopper pressed enter. */
   resultsShownAutomatically = false;
-  /** True while the page shows recommended products instead of results. */
+  /** Without a page: the page shows recommended products instead of results. */
   showingRecommendations = false;
+  /** The congratulations of the rewards the adds earn. */
+  readonly freebie: SearchResultFreebieCheck;
 
   constructor(
     context: ProductListHandlers['context'],
+    private readonly page: SearchResultHandlerPage | null = null,
     private readonly now: () => number = Date.now,
   ) {
     super(context);
+    this.freebie = new SearchResultFreebieCheck(searchResultFreebieServices(context));
+  }
+
+  /** The page's own fields when there is a page, so a new search re-arms the search-then-buy. */
+  protected override get values(): ProductListPageValues {
+    const page = this.page;
+    if (!page) return this;
+    return {
+      selectedCategoryName: ALL_PRODUCTS,
+      searchVariant: SEARCH_VARIANT,
+      thematicWidgets: [],
+      get searchKeyword() {
+        return page.keyword;
+      },
+      get searchEntryPoint() {
+        return page.entryPoint;
+      },
+      get searchSource() {
+        return page.firstTab.resultStatus;
+      },
+      get lastRowNumber() {
+        return page.lastImpressionRow;
+      },
+      get searchThenBuyPending() {
+        return page.isSearchThenBuy;
+      },
+      set searchThenBuyPending(value: boolean) {
+        page.isSearchThenBuy = value;
+      },
+      get variantProduct() {
+        return page.variantSheetProduct;
+      },
+      set variantProduct(value: Product | null) {
+        page.variantSheetProduct = value;
+      },
+    };
+  }
+
+  private get recommendationsShown(): boolean {
+    return this.page ? this.page.isShowingRecommendations : this.showingRecommendations;
   }
 
   override callbackSet(): ProductListCallbackSet {
-    return super.callbackSet(this.showingRecommendations ? 'search_recommendation_product' : 'search');
+    return super.callbackSet(this.recommendationsShown ? 'search_recommendation_product' : 'search');
   }
 
   override buyProduct(product: Product, options: BuyOptions = {}): Promise<void> {
@@ -62,6 +128,11 @@ export class SearchResultHandlers extends ProductListHandlers {
     return super.onBulkingTierAdded(product, tier, { ...options, page: this.pageName });
   }
 
+  /** The debounced check after adds: the rewards earned, congratulated one after the other. */
+  override checkFreebiePromo(): Promise<void> {
+    return this.freebie.runRealTimeFreebieCheck();
+  }
+
   protected override reportAddToCart(
     properties: Record<string, unknown>,
     product: Product,
@@ -85,13 +156,27 @@ export class SearchResultHandlers extends ProductListHandlers {
       ...rest
     } = await super.buildBuyProperties(product, o);
     void [_name, _section, _page];
-    return { ...rest, searchVariant: 'with_elasticsearch', click_source: this.searchEntryPoint };
+    return { ...rest, searchVariant: SEARCH_VARIANT, click_source: this.values.searchEntryPoint };
+  }
+
+  /** The server count goes out on its own: neither its wait nor its failure holds up the event. */
+  protected override beforeSearchThenBuy(keyword: string): Promise<void> {
+    void Promise.resolve()
+      .then(() => registry.get(PopularKeywordRepository).recordSearchThenBuy(keyword))
+      .catch((e: unknown) => logMessage(`Error recording search then buy: ${String(e)}`));
+    return Promise.resolve();
+  }
+
+  protected override searchThenBuyDestinations(): readonly AnalyticsDestination[] | undefined {
+    return undefined;
   }
 
   protected override searchThenBuyExtraProperties(): Record<string, unknown> {
+    const start = this.page ? this.page.searchStartTime : this.searchTime;
+    const automatic = this.page ? this.page.isAutoShownResult : this.resultsShownAutomatically;
     return {
-      time_to_atc: this.searchTime === null ? null : Math.round((this.now() - this.searchTime) / 10) / 100,
-      showing_result: this.resultsShownAutomatically ? 'auto_show' : 'manual_by_enter',
+      time_to_atc: start === null ? null : Math.round((this.now() - start) / 10) / 100,
+      showing_result: automatic ? 'auto_show' : 'manual_by_enter',
     };
   }
 }

@@ -1,12 +1,5 @@
-import type { BuildContext } from '../../platform/page-state';
-import {
-  BuyAgainPositionGate,
-  GridImpressionCounter,
-  plainImpressionCopy,
-  postHostImpression,
-  shapeImpressionRecord,
-  type CardImpression,
-} from '../catalog';
+import { BuyAgainPositionGate, GridImpressionCounter, type CardImpression } from '../catalog';
+import { trackSearchResultImpression, type SearchImpressionPage } from './search-impressions';
 
 export const SEARCH_BOUGHT_PREVIOUSLY_VARIANT = 'with-products-bought-previously';
 
@@ -53,22 +46,17 @@ export class SearchResultImpressionRouter {
 }
 
 /** Sends a routed report with the search result page's record; an unset next-day date is "D+". */
-export function searchResultImpressionSender(page: {
-  readonly context: Pick<BuildContext, 'read'>;
-  readonly searchCategory: string;
-  readonly searchKeyword: string;
-}): (impression: CardImpression, isRecommendation: boolean) => void {
+export function searchResultImpressionSender(
+  page: SearchImpressionPage,
+): (impression: CardImpression, isRecommendation: boolean) => void {
   return (impression, isRecommendation) =>
-    void postHostImpression(
-      page.context,
-      {
-        sectionName: impression.impressionSection ?? '',
-        isPdp: impression.isPdp,
-        shownAtNormalPrice: impression.isShownAsNormalPrice,
-        product: impression.product,
-        rowNumber: impression.rowNumber,
-      },
-      { ...plainImpressionCopy, category: page.searchCategory, searchKeyword: page.searchKeyword },
-      (record) => shapeImpressionRecord('search-result', record, { isRecommendation }),
+    void trackSearchResultImpression(
+      page,
+      impression.impressionSection ?? '',
+      impression.isPdp,
+      isRecommendation,
+      impression.isShownAsNormalPrice,
+      impression.product,
+      impression.rowNumber,
     );
 }

@@ -31,6 +31,7 @@ import { SearchResultRouteArguments } from './route-arguments';
 import { ProductFilterState } from './product-filter-state';
 import { defaultFilterParams } from './search-result-filters';
 import { SearchResultPageState } from './search-result-page-state';
+import { SearchKeywordImageProvider } from './search-suggestion-provider';
 import { readSearchResultPageSize } from './search-result-startup';
 
 vi.mock('../catalog', async (original) => ({
@@ -151,6 +152,25 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   registry.reset();
+});
+
+describe('the keyword picture of a search', () => {
+  it.each([
+    { name: 'a reply with products keeps the first picture', products: [product(1, 'Apel Fuji'), product(2, 'Apel Hijau')], image: 'img-1' },
+    { name: 'an empty reply keeps nothing', products: [], image: null },
+  ])('$name', async ({ products, image }) => {
+    const pictures = registry.register(SearchKeywordImageProvider, new SearchKeywordImageProvider());
+    await pictures.loaded;
+    const s = page();
+    const search = s.onSearchResultPageSearch('APEL');
+    await settle();
+    await answer(0, reply(products, { brands: {} }));
+    if (requests[1]) await answer(1, reply([]));
+    await search;
+    await settle();
+    expect(pictures.imageUrlFor('apel')).toBe(image);
+    expect(s.isSearchThenBuy).toBe(true);
+  });
 });
 
 describe('a search', () => {

@@ -14,6 +14,7 @@ import type { Product } from '../../models/catalog/product';
 import type { CardImpression } from '../catalog';
 import { SEARCH_RESULT_PAGE_NAME } from './search-result-fields';
 import { SearchResultHandlers } from './search-result-handlers';
+import { addKeywordImage, loadRecentKeywords } from './search-keyword-stores';
 import { SearchResultStartupState } from './search-result-startup';
 import { matchBrand, matchLandingPage } from './search-suggestion-match';
 
@@ -59,7 +60,8 @@ export class SearchResultPageState extends SearchResultStartupState {
   override initState(): void {
     const span = currentSpan()?.startChild('productState.initState()');
     this.isSearchBarActive = true;
-    this.handlers = new SearchResultHandlers(this.context);
+    this.handlers = new SearchResultHandlers(this.context, this);
+    loadRecentKeywords(this.context);
     this.listen(this.searchController, this.onSearchTextChanged);
     this.brandDeals = registry.isRegistered(BrandDealProvider) ? this.context.read(BrandDealProvider) : null;
     this.matchLandingPageSuggestion(this.searchController.text);
@@ -170,23 +172,9 @@ export class SearchResultPageState extends SearchResultStartupState {
     this.handlers?.openVariantChooser(product);
   }
 
-  /** What the card handlers report with a buy: the search, its entry point and how it was shown. */
-  private syncHandlers(): void {
-    const h = this.handlers;
-    if (!h) return;
-    h.searchKeyword = this.keyword;
-    h.searchEntryPoint = this.entryPoint;
-    h.searchTime = this.searchStartTime;
-    h.resultsShownAutomatically = this.isAutoShownResult;
-    h.showingRecommendations = this.isShowingRecommendations;
-    h.lastRowNumber = this.lastImpressionRow;
-  }
-
-  override setStateIfMounted(fn: () => void): void {
-    super.setStateIfMounted(() => {
-      fn();
-      this.syncHandlers();
-    });
+  /** A search with products keeps its keyword with the picture of its first result. */
+  protected override addSearchHistory(keyword: string, imageUrl: string): Promise<void> {
+    return addKeywordImage(keyword, imageUrl);
   }
 
   // ---- Searches and suggestions -------------------------------------------------------------

@@ -49,3 +49,44 @@ describe('SearchSuggestionProvider start load', () => {
     expect(notifications).toBe(1);
   });
 });
+
+describe('keyword images', () => {
+  async function fresh() {
+    const provider = new SearchSuggestionProvider();
+    await provider.loaded;
+    return provider;
+  }
+  const stored = async () => JSON.parse((await openKeyValueStore()).getString(StoredKeys.searchHistory) ?? 'null');
+
+  it('replaces a keyword given in another letter case at the end, with its new picture', async () => {
+    const provider = await fresh();
+    await provider.addSearchHistory('apel', 'a1');
+    await provider.addSearchHistory('susu', 's1');
+    await provider.addSearchHistory('APEL', 'a2');
+    expect(await stored()).toEqual([
+      { keyword: 'susu', imageUrl: 's1' },
+      { keyword: 'APEL', imageUrl: 'a2' },
+    ]);
+    expect(provider.imageUrlFor('Apel')).toBe('a2');
+  });
+
+  it('drops the oldest entry when the 51st keyword comes', async () => {
+    const provider = await fresh();
+    for (let i = 1; i <= 51; i++) await provider.addSearchHistory(`kata ${i}`, `img ${i}`);
+    const list = (await stored()) as { keyword: string }[];
+    expect(list).toHaveLength(50);
+    expect(list[0].keyword).toBe('kata 2');
+    expect(list[49].keyword).toBe('kata 51');
+    expect(provider.imageUrlFor('kata 1')).toBeNull();
+  });
+
+  it.each([
+    ['an empty keyword', ''],
+    ['an unknown keyword', 'jeruk'],
+  ])('has no picture for %s, and stores nothing for an empty one', async (_case, keyword) => {
+    const provider = await fresh();
+    await provider.addSearchHistory('', 'x');
+    expect(provider.imageUrlFor(keyword)).toBeNull();
+    expect(provider.suggestions).toEqual([]);
+  });
+});

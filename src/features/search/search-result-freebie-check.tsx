@@ -1,0 +1,105 @@
+import type { BuildContext } from '../../platform/page-state';
+import { showDialog } from '../../platform/modal';
+import { imageCache } from '../../platform/image-cache';
+import { registry } from '../../platform/registry';
+import { developerLog, recordError } from '../../core/logging/log';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
+import { PageImageProvider, type ImageProvider } from '../../ui/images/page-image-provider';
+import {
+  AutoFreebieCongratsDialog,
+  fetchAutoFreebieRewards,
+  trackAutoFreebieCongratsShown,
+  type AutoFreebieRewards,
+} from '../promo';
+
+const PAGE = 'search_result_page';
+const TRIGGER = 'real-time-check';
+/** The name the success dialog's header image is asked for under. */
+const SUCCESS_IMAGE_TAG = 'freebie_promo_success_dialog';
+
+/** What the check talks to; the page's by default, stand-ins in tests. */
+export interface FreebieCheckServices {
+  fetchRewards(trigger: string): Promise<AutoFreebieRewards>;
+  trackEvent(name: string, properties: Record<string, unknown>): void;
+  /** Loads the header image ahead of the dialog; rejects when it cannot be loaded. */
+  preloadImage(url: string): Promise<ImageProvider>;
+  trackCongratsShown(freebiePromoName: string): void;
+  /** Opens the congratulation; `onClose` is its close action. */
+  openDialog(reward: FreebieRewardPopup, image: ImageProvider | null, onClose: () => void): void;
+  recordError(error: unknown, message: string): void;
+}
+
+export function searchResultFreebieServices(context: BuildContext): FreebieCheckServices {
+  return {
+    fetchRewards: (trigger) => fetchAutoFreebieRewards(trigger),
+    trackEvent: (name, properties) => void registry.get(AnalyticsService).trackEvent(name, properties),
+    preloadImage: async (url) => {
+      const image = new PageImageProvider(url, SUCCESS_IMAGE_TAG);
+      await imageCache.resolve(image.effectiveLink);
+      return image;
+    },
+    trackCongratsShown: (name) => trackAutoFreebieCongratsShown(registry.get(AnalyticsService), PAGE, name),
+    // However the dialog goes (its button or a tap beside it), the next reward follows.
+    openDialog: (reward, image, onClose) =>
+      void showDialog(context.navigator, {
+        label: reward.title,
+        builder: () => (
+          <AutoFreebieCongratsDialog reward={reward} image={image} pageLabel={PAGE} onClose={() => context.navigator.pop()} />
+        ),
+      }).then(onClose),
+    recordError: (error, message) => void recordError(error, { message }),
+  };
+}
+
+/**
+ * The result page's real-time freebie check: the rewards the cart earned are congratulated one
+ * dialog at a time, in the order the check returned them; closing a dialog shows the next.
+ */
+export class SearchResultFreebieCheck {
+  pendingFreebieRewards: FreebieRewardPopup[] = [];
+  currentFreebieReward: FreebieRewardPopup | null = null;
+  isSuccessPopupShown = false;
+
+  constructor(private readonly services: FreebieCheckServices) {}
+
+  async runRealTimeFreebieCheck(): Promise<void> {
+    try {
+      const found = await this.services.fetchRewards(TRIGGER);
+      const [current, ...rest] = found.rewards;
+      if (current === undefined) return;
+      this.services.trackEvent('auto_freebie_real_time_add', {
+        page: PAGE,
+        freebiePromoNames: found.checkedFreebiePromoNames,
+        freebiePromoIds: found.checkedFreebiePromoIds,
+      });
+      this.pendingFreebieRewards = rest;
+      this.currentFreebieReward = current;
+      await this.showFreebieSuccessDialog();
+    } catch (e) {
+      this.services.recordError(e, `Error happen when run check Freebie Promo ${TRIGGER}. Error: ${String(e)}`);
+    }
+  }
+
+  async showFreebieSuccessDialog(): Promise<void> {
+    const reward = this.currentFreebieReward;
+    if (this.isSuccessPopupShown || reward === null) return;
+    this.isSuccessPopupShown = true;
+    let image: ImageProvider | null = null;
+    try {
+      image = await this.services.preloadImage(reward.imageSuccessUrl);
+    } catch (e) {
+      developerLog(`Error preloading success message header image: ${String(e)}`, { error: e });
+    }
+    this.services.trackCongratsShown(reward.freebiePromoName);
+    this.services.openDialog(reward, image, () => void this.showNextFreebieSuccessDialog());
+  }
+
+  /** The dialog's close action: the next pending reward, or nothing more when none is left. */
+  showNextFreebieSuccessDialog(): Promise<void> {
+    const next = this.pendingFreebieRewards.shift() ?? null;
+    this.isSuccessPopupShown = false;
+    this.currentFreebieReward = next;
+    return this.showFreebieSuccessDialog();
+  }
+}

@@ -22,6 +22,8 @@ import {
   type FreebieGrant,
 } from '../../models/cart/freebie-cart-rules';
 import type { Product, SelectableFreebiePromo } from '../../models/catalog/product';
+import type { ProductQueryParams } from '../../models/catalog/product-list';
+import type { LineRefreshOptions, RefreshedLines } from './cart-line-refresh';
 import type { FreebieValidationDto } from '../../models/cart/freebie-validation';
 import type { OrderLimitProduct } from '../../models/delivery/order-limit-product';
 import type { PriceChangedProduct } from '../../models/delivery/price-changed-product';
@@ -35,6 +37,8 @@ type CartPersistence = typeof import('./cart-persistence');
 let persistence: Promise<CartPersistence> | null = null;
 type ReplyUpdates = typeof import('./cart-reply-updates');
 let replyUpdates: Promise<ReplyUpdates> | null = null;
+type LineRefresh = typeof import('./cart-line-refresh');
+let lineRefresh: Promise<LineRefresh> | null = null;
 
 /** The updates from validation replies, loaded on their first use. */
 function cartReplyUpdates(): Promise<ReplyUpdates> {
@@ -74,6 +78,12 @@ export const HEAVY_ITEM_LIMIT_KEY = 'HEAVY_ITEM_LIMIT';
 export { bulkTierIndexFor, hasBulkPricing } from '../../models/catalog/bulk-pricing';
 export { cartStoreKey, type CartTypeEnum };
 
+/**
+ * The shopper context of a product list request with the caller's entries over it; the
+ * catalogue above this feature builds it.
+ */
+export type CartProductQuery = (extra: ProductQueryParams) => Promise<ProductQueryParams>;
+
 /** The two carts a shopper adds products to from a list. */
 export type CartType = 'NORMAL' | 'SPECIAL_PRICE';
 
@@ -87,8 +97,10 @@ export const PRICE_BEFORE = 'priceBefore';
 export const LINE_DELETED_EVENT = 'recommendation_deleted_from_cart';
 
 /** Where an added unit came from; kept on a new line for the order's analytics. */
-export interface CartSourceFields
-  extends Omit<CartLineSource, 'isSppMinPurchaseFulfilled' | 'promoAvailability'> {
+export interface CartSourceFields extends Omit<
+  CartLineSource,
+  'isSppMinPurchaseFulfilled' | 'promoAvailability'
+> {
   quantity?: number;
 }
 
@@ -136,9 +148,15 @@ export class CartProvider extends ChangeNotifier {
   readonly heavyItemLimitLoaded: Promise<void>;
   /** Set at start-up; without it new lines record no minimum-purchase or promo state. */
   lineRules: CartLineRules | null = null;
+  /** Set at start-up; the query the carts' products are fetched again with. */
+  productQuery: CartProductQuery | null = null;
   /** Line changes made while a read-back runs, and the kinds the read-back replaced. */
-  private held: { changes: HeldChange[]; replaced: Set<CartTypeEnum>; loads: number; done: Promise<void> } | null =
-    null;
+  private held: {
+    changes: HeldChange[];
+    replaced: Set<CartTypeEnum>;
+    loads: number;
+    done: Promise<void>;
+  } | null = null;
   private releaseHeld: (() => void) | null = null;
 
   constructor() {
@@ -350,11 +368,47 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
+   * The regular and special-price lines rebuilt from freshly fetched products (see
+   * cart-line-refresh.ts), from the carts as they are now; the carts themselves are not changed.
+   */
+  async buildRefreshedLines(
+    fresh: ReadonlyMap<string, Product>,
+    asked: ReadonlySet<string>,
+    options: LineRefreshOptions,
+    store: KeyValueStore,
+  ): Promise<RefreshedLines> {
+    lineRefresh ??= import('./cart-line-refresh');
+    const { rebuildRefreshedLines, isCartItemOrderableBeside } = await lineRefresh;
+    return rebuildRefreshedLines(
+      {
+        regular: this.cart.products,
+        specialPrice: this.specialPriceCart.products,
+        fresh,
+        asked,
+        isOrderable: (line) => isCartItemOrderableBeside(line, store, this.specialCart),
+      },
+      options,
+    );
+  }
+
+  /** Both carts take the refreshed lines at once; totals, item count, notification and writes follow. */
+  replaceRefreshedLines(lines: RefreshedLines): Promise<void> {
+    return this.changeCarts(['NORMAL', 'SPECIAL_PRICE'], () => {
+      this.cart.products = lines.regular;
+      this.specialPriceCart.products = lines.specialPrice;
+    });
+  }
+
+  /**
    * A change over several carts: `apply` changes them, their totals and the item count follow,
    * their writes start in the order given (after `writeFirst`) and listeners are told at once.
    * Resolves once written. While a read-back runs, the change is made again on the carts read.
    */
-  changeCarts(types: readonly CartTypeEnum[], apply: () => void, writeFirst?: () => Promise<void>): Promise<void> {
+  changeCarts(
+    types: readonly CartTypeEnum[],
+    apply: () => void,
+    writeFirst?: () => Promise<void>,
+  ): Promise<void> {
     apply();
     for (const type of types) this.cartOfType(type).recomputeTotals();
     recountCartItems(this);
@@ -507,7 +561,12 @@ export class CartProvider extends ChangeNotifier {
     this.releaseHeld = null;
   }
 
-  private newLine(product: Product, quantity: number, quantityPriceBefore: number, source: CartSourceFields): CartItem {
+  private newLine(
+    product: Product,
+    quantity: number,
+    quantityPriceBefore: number,
+    source: CartSourceFields,
+  ): CartItem {
     const shownAsNormal = source.isShownAsNormalPrice ?? false;
     const rules = this.lineRules;
     return new CartItem({
@@ -563,7 +622,8 @@ export function recountCartItems(holder: CartProvider): void {
     return n;
   };
   let special = 0;
-  for (const line of holder.specialCart.products.values()) if (line.product.stockAvailable === true) special++;
+  for (const line of holder.specialCart.products.values())
+    if (line.product.stockAvailable === true) special++;
   holder.itemCount =
     inStock(holder.specialPriceCart) +
     special +

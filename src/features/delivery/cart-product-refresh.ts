@@ -88,7 +88,9 @@ export async function refreshCartProductData(
       paginationType: 'slice',
     });
     const reply = await registry.get(ProductRepository).fetchProductsPage(query);
-    const fresh = freshProductsBySku(reply.data?.data ?? []);
+    const products = reply.data?.data ?? [];
+    if (products.some((p) => !p.productDTO)) throw new Error('a fetched product has no product description');
+    const fresh = freshProductsBySku(products);
     const rebuilt = await holder.buildRefreshedLines(
       fresh,
       asked,

@@ -6,9 +6,9 @@ import { CartItem } from '../../models/cart/cart';
 import { cartToJson } from '../../models/cart/cart-json';
 import { BulkingTier, Product, ProductDto, ProductLimit, ProductLimits } from '../../models/catalog/product';
 import { ProductListPage, type ProductQueryParams } from '../../models/catalog/product-list';
-import { CartProvider } from '../cart/cart-provider';
-import { cartTestProduct, registerCartServices } from '../cart/cart-testing';
-import { rebalanceBulkingLimits, refreshCartProductData } from './cart-product-refresh';
+import { CartProvider } from './cart-provider';
+import { cartTestProduct, registerCartServices } from './cart-testing';
+import { rebalanceBulkingLimits, refreshCartProductData } from '../delivery';
 
 const reports = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/logging/log', async (original) => ({

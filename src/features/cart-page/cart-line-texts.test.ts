@@ -170,11 +170,14 @@ describe('the promo-quota toast of a cart line', () => {
       {},
       'Promo maks. 1/hari. Selebihnya harga normal, ya.',
     ],
-  ])('a special-price offer: %s', async (_case, answers, init, shown) => {
-    constraints = answers;
-    await showPromoQuotaToast(row(zorigo(init), 1));
-    expect(toasts.map((t) => t.text)).toEqual([shown]);
-  });
+  ] as ReadonlyArray<[string, Record<string, string>[], Partial<Product>, string]>)(
+    'a special-price offer: %s',
+    async (_case, answers, init, shown) => {
+      constraints = answers;
+      await showPromoQuotaToast(row(zorigo(init), 1));
+      expect(toasts.map((t) => t.text)).toEqual([shown]);
+    },
+  );
 
   it('keeps the text chosen so far when the constraints cannot be fetched, and reports it', async () => {
     constraints = new Error('offline');

@@ -47,8 +47,9 @@ export interface CartProductRowProps {
     ((context: BuildContext, args: ProductAvailabilityArgs) => void) | null;
 }
 
-const GREY = 0xff9e9e9e;
-const ORANGE = 0xfff47d31;
+const GREY = houseColors.greyText;
+/** The price orange, dark enough for small text on white. */
+const ORANGE = 0xffc2410c;
 
 function nameOf(product: Product): string {
   if (product.productGroupIsParentOption === true && product.productGroupName)

@@ -78,9 +78,9 @@ describe('the label of a cart line', () => {
 
   it.each([
     ['Tersedia jam 15:30', { text: 0xff48744d, background: 0xffebf5e9, border: null }],
-    ['Tersedia Besok', { text: 0xff767676, background: 0xffebebeb, border: null }],
-    ['Stok Habis', { text: 0xff767676, background: 0xffebebeb, border: null }],
-    ['Promo', { text: 0xffe65c5c, background: null, border: 0xffe65c5c }],
+    ['Tersedia Besok', { text: 0xff626467, background: 0xffebebeb, border: null }],
+    ['Stok Habis', { text: 0xff626467, background: 0xffebebeb, border: null }],
+    ['Promo', { text: 0xffbe3434, background: null, border: 0xffbe3434 }],
   ])('colours "%s"', (label, colors) => {
     expect(cartRowLabelColors(label)).toEqual(colors);
   });

@@ -63,10 +63,17 @@ export interface CartRowLabelColors {
   readonly border: number | null;
 }
 
+/*
+ * The grey and red of the labels are a shade darker than the design's 0xFF767676 and
+ * 0xFFE65C5C, so the small bold text stays readable (contrast of at least 4.5 to 1).
+ */
+const LABEL_GREY = 0xff626467;
+const LABEL_RED = 0xffbe3434;
+
 export function cartRowLabelColors(label: string): CartRowLabelColors {
   const lower = label.toLowerCase();
   if (lower.includes('tersedia jam')) return { text: 0xff48744d, background: 0xffebf5e9, border: null };
   if (lower.includes('stok') || lower.includes('tersedia'))
-    return { text: 0xff767676, background: 0xffebebeb, border: null };
-  return { text: 0xffe65c5c, background: null, border: 0xffe65c5c };
+    return { text: LABEL_GREY, background: 0xffebebeb, border: null };
+  return { text: LABEL_RED, background: null, border: LABEL_RED };
 }

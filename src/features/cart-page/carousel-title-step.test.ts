@@ -20,9 +20,7 @@ describe('cart recommendation carousel title', () => {
 
   it('keeps the previous title and logs a failure', async () => {
     const store = vi.fn();
-    await loadCarouselSectionTitle(store, {
-      getCarouselSectionTitle: () => Promise.reject(new Error('500')),
-    });
+    await loadCarouselSectionTitle(store, { getCarouselSectionTitle: () => Promise.reject(new Error('500')) });
     expect(store).not.toHaveBeenCalled();
     expect(logged).toEqual(['error getting carousel section title  Error: 500']);
   });

@@ -206,10 +206,7 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (slug !== null && slug !== '') {
       products = products.filter((p) => (p.productDTO as ProductJson | null)?.slug === slug);
     } else if (widgetId !== null && /^\d+$/.test(widgetId)) {
-      products = filterDrawerProducts(
-        thematicWidgetProducts(products, Number(widgetId), generatedCatalogue),
-        req.query,
-      );
+      products = filterDrawerProducts(thematicWidgetProducts(products, Number(widgetId), generatedCatalogue), req.query);
     } else {
       products = selectListing(
         onlyAskedIds(products, req.query),

@@ -97,10 +97,8 @@ export const PRICE_BEFORE = 'priceBefore';
 export const LINE_DELETED_EVENT = 'recommendation_deleted_from_cart';
 
 /** Where an added unit came from; kept on a new line for the order's analytics. */
-export interface CartSourceFields extends Omit<
-  CartLineSource,
-  'isSppMinPurchaseFulfilled' | 'promoAvailability'
-> {
+export interface CartSourceFields
+  extends Omit<CartLineSource, 'isSppMinPurchaseFulfilled' | 'promoAvailability'> {
   quantity?: number;
 }
 
@@ -151,12 +149,8 @@ export class CartProvider extends ChangeNotifier {
   /** Set at start-up; the query the carts' products are fetched again with. */
   productQuery: CartProductQuery | null = null;
   /** Line changes made while a read-back runs, and the kinds the read-back replaced. */
-  private held: {
-    changes: HeldChange[];
-    replaced: Set<CartTypeEnum>;
-    loads: number;
-    done: Promise<void>;
-  } | null = null;
+  private held: { changes: HeldChange[]; replaced: Set<CartTypeEnum>; loads: number; done: Promise<void> } | null =
+    null;
   private releaseHeld: (() => void) | null = null;
 
   constructor() {
@@ -404,11 +398,7 @@ export class CartProvider extends ChangeNotifier {
    * their writes start in the order given (after `writeFirst`) and listeners are told at once.
    * Resolves once written. While a read-back runs, the change is made again on the carts read.
    */
-  changeCarts(
-    types: readonly CartTypeEnum[],
-    apply: () => void,
-    writeFirst?: () => Promise<void>,
-  ): Promise<void> {
+  changeCarts(types: readonly CartTypeEnum[], apply: () => void, writeFirst?: () => Promise<void>): Promise<void> {
     apply();
     for (const type of types) this.cartOfType(type).recomputeTotals();
     recountCartItems(this);
@@ -561,12 +551,7 @@ export class CartProvider extends ChangeNotifier {
     this.releaseHeld = null;
   }
 
-  private newLine(
-    product: Product,
-    quantity: number,
-    quantityPriceBefore: number,
-    source: CartSourceFields,
-  ): CartItem {
+  private newLine(product: Product, quantity: number, quantityPriceBefore: number, source: CartSourceFields): CartItem {
     const shownAsNormal = source.isShownAsNormalPrice ?? false;
     const rules = this.lineRules;
     return new CartItem({
@@ -622,8 +607,7 @@ export function recountCartItems(holder: CartProvider): void {
     return n;
   };
   let special = 0;
-  for (const line of holder.specialCart.products.values())
-    if (line.product.stockAvailable === true) special++;
+  for (const line of holder.specialCart.products.values()) if (line.product.stockAvailable === true) special++;
   holder.itemCount =
     inStock(holder.specialPriceCart) +
     special +

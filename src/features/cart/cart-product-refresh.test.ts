@@ -113,6 +113,16 @@ describe('refreshing the cart products', () => {
     expect(holder.cart.products.get('A')?.product.price).toBe(2500);
   });
 
+  it('splits a refreshed bulk line at its bulk limit left', async () => {
+    await holder.addToCart(product('A', 1), '', 'NORMAL', { quantity: 5 });
+    const tiers = [new BulkingTier({ tier: 1, quantity: 3, price: 2000 })];
+    reply = async () => [product('A', 1, { bulkingTiers: tiers, bulkingLimitLeft: 3 })];
+
+    await refreshCartProductData(holder, '', false);
+
+    expect(unitsOf(holder.cart)).toEqual({ A: [3, 2] });
+  });
+
   it('sends no request for empty carts', async () => {
     await refreshCartProductData(holder, '', true);
     expect(queries).toEqual([]);

@@ -362,31 +362,33 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
-   * The regular and special-price lines rebuilt from freshly fetched products (see
-   * cart-line-refresh.ts), from the carts as they are now; the carts themselves are not changed.
+   * Rebuilds the regular and special-price lines from freshly fetched products (see
+   * cart-line-refresh.ts) and replaces both carts at once, with totals, item count, notification
+   * and writes following. The lines are taken as they are at that moment, and `adjust` runs on
+   * the new lines before they replace the old ones, so nothing can change the carts in between.
+   * When the rebuild fails, both carts stay as they were.
    */
-  async buildRefreshedLines(
+  async refreshLines(
     fresh: ReadonlyMap<string, Product>,
     asked: ReadonlySet<string>,
     options: LineRefreshOptions,
     store: KeyValueStore,
-  ): Promise<RefreshedLines> {
+    adjust: (lines: RefreshedLines) => RefreshedLines = (lines) => lines,
+  ): Promise<void> {
     lineRefresh ??= import('./cart-line-refresh');
     const { rebuildRefreshedLines, isCartItemOrderableBeside } = await lineRefresh;
-    return rebuildRefreshedLines(
-      {
-        regular: this.cart.products,
-        specialPrice: this.specialPriceCart.products,
-        fresh,
-        asked,
-        isOrderable: (line) => isCartItemOrderableBeside(line, store, this.specialCart),
-      },
-      options,
+    const lines = adjust(
+      rebuildRefreshedLines(
+        {
+          regular: this.cart.products,
+          specialPrice: this.specialPriceCart.products,
+          fresh,
+          asked,
+          isOrderable: (line) => isCartItemOrderableBeside(line, store, this.specialCart),
+        },
+        options,
+      ),
     );
-  }
-
-  /** Both carts take the refreshed lines at once; totals, item count, notification and writes follow. */
-  replaceRefreshedLines(lines: RefreshedLines): Promise<void> {
     return this.changeCarts(['NORMAL', 'SPECIAL_PRICE'], () => {
       this.cart.products = lines.regular;
       this.specialPriceCart.products = lines.specialPrice;

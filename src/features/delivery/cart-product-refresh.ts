@@ -91,7 +91,7 @@ export async function refreshCartProductData(
     const products = reply.data?.data ?? [];
     if (products.some((p) => !p.productDTO)) throw new Error('a fetched product has no product description');
     const fresh = freshProductsBySku(products);
-    const rebuilt = await holder.buildRefreshedLines(
+    await holder.refreshLines(
       fresh,
       asked,
       {
@@ -100,11 +100,8 @@ export async function refreshCartProductData(
         replaceLines: options.replaceLines ?? true,
       },
       store,
+      (lines) => ({ regular: rebalanceBulkingLimits(lines.regular), specialPrice: lines.specialPrice }),
     );
-    await holder.replaceRefreshedLines({
-      regular: rebalanceBulkingLimits(rebuilt.regular),
-      specialPrice: rebuilt.specialPrice,
-    });
     await holder.loadCarts();
   } catch (e) {
     void reportError(e, stackOf(e), `Error updating product data: ${String(e)}`);

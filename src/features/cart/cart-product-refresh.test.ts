@@ -101,10 +101,11 @@ describe('refreshing the cart products', () => {
     await holder.addToCart(product('A', 1), '', 'NORMAL', { quantity: 1 });
     await holder.addToCart(product('GONE', 3), '', 'NORMAL', { quantity: 1 });
     reply = async () => {
-      // While the request is out the shopper adds a unit of A and a new line B.
+      // While the request is out the shopper adds a unit of A, a new line B, and removes GONE.
       await holder.addToCart(product('A', 1), '', 'NORMAL', { quantity: 1 });
       await holder.addToCart(product('B', 2), '', 'NORMAL', { quantity: 4 });
-      return [product('A', 1, { price: 2500 })];
+      await holder.removeLine(holder.cart.products.get('GONE')!);
+      return [product('A', 1, { price: 2500 }), product('GONE', 3)];
     };
 
     await refreshCartProductData(holder, '', false);

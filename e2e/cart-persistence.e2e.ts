@@ -65,14 +65,22 @@ describe('the carts kept on the device', () => {
     const { page } = phone;
     const specialPrice = {
       products: {
-        'SP-1': {
-          product: { price: 5000, priceBefore: 9000, stockAvailable: true, label: 'ZORIGO', productDTO: { id: 9001, skuId: 'SP-1', name: 'Minyak Goreng 1 L' } },
+        // A product of the sample shop: the start-up refresh of the cart's products keeps it.
+        'SKU-TELUR-AYAM-NEGERI': {
+          product: {
+            price: 9900,
+            priceBefore: 29900,
+            stockAvailable: true,
+            label: 'ZORIGO',
+            specialPricePromoId: 501,
+            productDTO: { id: 1002, skuId: 'SKU-TELUR-AYAM-NEGERI', name: 'Telur Ayam Negeri 10 butir' },
+          },
           quantity: 1,
         },
       },
       totalQuantity: 1,
-      totalPrice: 5000,
-      totalPriceBefore: 9000,
+      totalPrice: 9900,
+      totalPriceBefore: 29900,
       totalQuantityWithUnavailable: 1,
     };
     await page.addInitScript((cart) => {

@@ -132,6 +132,59 @@ export function selectListing(
   return out;
 }
 
+/** The "HH:mm" start of a time or a window such as "07:00-10:00"; null when there is none. */
+function startTime(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{2}):(\d{2})/.exec(text.trim());
+  return m ? `${m[1]}:${m[2]}` : null;
+}
+
+/** The date the sample marks for a product that is never available again. */
+const NEVER_AVAILABLE = '9999-01-01';
+/** Units of a product once it is available again, when the sample names none. */
+const RESTOCKED_UNITS = 10;
+
+/**
+ * The products as they are for the asked "deliveryDate" and "deliveryTime": a product whose
+ * nearest available date (and time, on that day) is still ahead is out of stock; one that is
+ * back by then is in stock with its next-day units. Without a date the products are as they are.
+ */
+export function stockForDelivery(products: ProductJson[], query: URLSearchParams): ProductJson[] {
+  const date = query.get('deliveryDate') ?? '';
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return products;
+  const time = startTime(query.get('deliveryTime'));
+  return products.map((p) => {
+    const nearest = typeof p.nearestAvailableDate === 'string' ? p.nearestAvailableDate.slice(0, 10) : null;
+    if (nearest === null || nearest === NEVER_AVAILABLE) return p;
+    const from = startTime(p.nearestAvailableTime);
+    const onItsDay = nearest === date;
+    // On the day it comes back, a product with a time is there for the slots from that time
+    // on; without a slot time it stays as it is.
+    const back =
+      nearest < date ||
+      (onItsDay && (time === null ? p.stockAvailable === true : from === null || time >= from));
+    if (!back) return { ...p, stockAvailable: false, availableQuantity: 0 };
+    if (p.stockAvailable === true) return p;
+    const units = numberOr(p.nextDayQuantity, 0);
+    return { ...p, stockAvailable: true, availableQuantity: units > 0 ? units : RESTOCKED_UNITS };
+  });
+}
+
+/**
+ * Only the products of the asked "productIds", for a lookup of given products (such as the
+ * cart's lines). A listing page ("pageOrigin") hands its ids over to be shown among the others,
+ * and similar products exclude them: both keep the whole list.
+ */
+export function onlyAskedIds(products: ProductJson[], query: URLSearchParams): ProductJson[] {
+  if (query.get('label') === 'pbt_similar' || (query.get('pageOrigin') ?? '') !== '') return products;
+  const ids = (query.get('productIds') ?? '')
+    .split(',')
+    .filter((t) => /^\d+$/.test(t.trim()))
+    .map(Number);
+  if (ids.length === 0) return products;
+  return products.filter((p) => ids.includes(numberOr(dtoOf(p).id, -1)));
+}
+
 export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
   const sampleText = JSON.stringify(ctx.loadData<ProductJson[]>('products'));
   const impressions = ctx.productImpressions;
@@ -150,8 +203,13 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
     } else if (widgetId !== null && /^\d+$/.test(widgetId)) {
       products = filterDrawerProducts(thematicWidgetProducts(products, Number(widgetId), generatedCatalogue), req.query);
     } else {
-      products = selectListing(products, req.query, ctx.switches.homepageProducts ?? ctx.homepageProducts);
+      products = selectListing(
+        onlyAskedIds(products, req.query),
+        req.query,
+        ctx.switches.homepageProducts ?? ctx.homepageProducts,
+      );
     }
+    products = stockForDelivery(products, req.query);
     const totalPages = Math.ceil(products.length / size);
     const data = products.slice(page * size, page * size + size);
     const brands: Record<string, number> = {};

@@ -58,6 +58,7 @@ import { SearchProductRepository } from '../../api/search/search-product-reposit
 import { UserService } from '../../services/identity/user-service';
 import { CartProvider } from '../../features/cart/cart-provider';
 import { isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from '../../features/catalog/product-rules';
+import { buildProductQueryParams } from '../../features/catalog/product-query';
 import { DeliveryFeeUpsellProvider } from '../../features/cart/delivery-fee-upsell-provider';
 import { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
 import { FrontendCategoryProvider } from '../../features/category/frontend-category-provider';
@@ -164,6 +165,7 @@ export function registerShellToCart(client: HttpClient): void {
     isSpecialPriceMinPurchaseMet: (product) => isSpecialPriceMinPurchaseMet({ read: (t) => registry.get(t) }, product),
     promoAvailabilityOf,
   };
+  cart.productQuery = buildProductQueryParams;
   void cart.loadCarts();
   registry.register(CatalogQueryProvider, new CatalogQueryProvider());
   registry.register(SearchSuggestionProvider, new SearchSuggestionProvider());

@@ -22,3 +22,12 @@ export {
   changeFloatingCartDeliveryDate,
   type CartPageDateHost,
 } from './delivery-date-change';
+export { CartProductRow, type CartProductRowProps } from './cart-product-row';
+export {
+  onAvailabilityLabelTap,
+  openCartPage,
+  showPromoQuotaToast,
+  showStockLeftToast,
+  type CartLineTextSource,
+} from './cart-line-texts';
+export { ProductAvailabilityArgs } from './route-arguments';

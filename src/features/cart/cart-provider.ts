@@ -22,6 +22,8 @@ import {
   type FreebieGrant,
 } from '../../models/cart/freebie-cart-rules';
 import type { Product, SelectableFreebiePromo } from '../../models/catalog/product';
+import type { ProductQueryParams } from '../../models/catalog/product-list';
+import type { LineRefreshOptions, RefreshedLines } from './cart-line-refresh';
 import type { FreebieValidationDto } from '../../models/cart/freebie-validation';
 import type { OrderLimitProduct } from '../../models/delivery/order-limit-product';
 import type { PriceChangedProduct } from '../../models/delivery/price-changed-product';
@@ -35,6 +37,8 @@ type CartPersistence = typeof import('./cart-persistence');
 let persistence: Promise<CartPersistence> | null = null;
 type ReplyUpdates = typeof import('./cart-reply-updates');
 let replyUpdates: Promise<ReplyUpdates> | null = null;
+type LineRefresh = typeof import('./cart-line-refresh');
+let lineRefresh: Promise<LineRefresh> | null = null;
 
 /** The updates from validation replies, loaded on their first use. */
 function cartReplyUpdates(): Promise<ReplyUpdates> {
@@ -73,6 +77,12 @@ export const HEAVY_ITEM_LIMIT_KEY = 'HEAVY_ITEM_LIMIT';
 
 export { bulkTierIndexFor, hasBulkPricing } from '../../models/catalog/bulk-pricing';
 export { cartStoreKey, type CartTypeEnum };
+
+/**
+ * The shopper context of a product list request with the caller's entries over it; the
+ * catalogue above this feature builds it.
+ */
+export type CartProductQuery = (extra: ProductQueryParams) => Promise<ProductQueryParams>;
 
 /** The two carts a shopper adds products to from a list. */
 export type CartType = 'NORMAL' | 'SPECIAL_PRICE';
@@ -136,6 +146,8 @@ export class CartProvider extends ChangeNotifier {
   readonly heavyItemLimitLoaded: Promise<void>;
   /** Set at start-up; without it new lines record no minimum-purchase or promo state. */
   lineRules: CartLineRules | null = null;
+  /** Set at start-up; the query the carts' products are fetched again with. */
+  productQuery: CartProductQuery | null = null;
   /** Line changes made while a read-back runs, and the kinds the read-back replaced. */
   private held: { changes: HeldChange[]; replaced: Set<CartTypeEnum>; loads: number; done: Promise<void> } | null =
     null;
@@ -347,6 +359,40 @@ export class CartProvider extends ChangeNotifier {
 
   async replaceSelectableFreebies(promos: readonly SelectableFreebiePromo[]): Promise<void> {
     return (await cartReplyUpdates()).replaceSelectableFreebies(this, promos);
+  }
+
+  /**
+   * Rebuilds the regular and special-price lines from freshly fetched products (see
+   * cart-line-refresh.ts) and replaces both carts at once, with totals, item count, notification
+   * and writes following. The lines are taken as they are at that moment, and `adjust` runs on
+   * the new lines before they replace the old ones, so nothing can change the carts in between.
+   * When the rebuild fails, both carts stay as they were.
+   */
+  async refreshLines(
+    fresh: ReadonlyMap<string, Product>,
+    asked: ReadonlySet<string>,
+    options: LineRefreshOptions,
+    store: KeyValueStore,
+    adjust: (lines: RefreshedLines) => RefreshedLines = (lines) => lines,
+  ): Promise<void> {
+    lineRefresh ??= import('./cart-line-refresh');
+    const { rebuildRefreshedLines, isCartItemOrderableBeside } = await lineRefresh;
+    const lines = adjust(
+      rebuildRefreshedLines(
+        {
+          regular: this.cart.products,
+          specialPrice: this.specialPriceCart.products,
+          fresh,
+          asked,
+          isOrderable: (line) => isCartItemOrderableBeside(line, store, this.specialCart),
+        },
+        options,
+      ),
+    );
+    return this.changeCarts(['NORMAL', 'SPECIAL_PRICE'], () => {
+      this.cart.products = lines.regular;
+      this.specialPriceCart.products = lines.specialPrice;
+    });
   }
 
   /**

@@ -44,3 +44,5 @@ export {
   recheckLimitedLines,
   trackLimitPopupEvents,
 } from './limit-reply-rules';
+export type { CartProductQuery } from './cart-provider';
+export type { LineRefreshOptions, RefreshedLines } from './cart-line-refresh';

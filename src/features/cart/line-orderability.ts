@@ -1,54 +1,30 @@
 import { registry } from '../../platform/registry';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { CartItem, type SpecialCartItem, type SpecialLimitInfo } from '../../models/cart/cart';
+import {
+  CartItem,
+  type SpecialCart,
+  type SpecialCartItem,
+  type SpecialLimitInfo,
+} from '../../models/cart/cart';
 import type { StockLimitInfo } from '../../models/cart/line-limits';
-import { parseJsonObjectText, type JsonObject } from '../../models/json';
 import type { Product } from '../../models/catalog/product';
 import type { DeliveryServiceType } from '../../models/delivery/delivery-date-options';
 import { daysUntilDelivery } from '../delivery';
 import { CartProvider } from './cart-provider';
+import {
+  isCartItemOrderableBeside,
+  specialUnitsBeside,
+  storedStockOf as stockOf,
+} from './stored-stock-limit';
 
-/** The stored stock limits: per SKU id the stock left, as last acknowledged ("old") and as newly reported ("new"). */
-export interface StoredStockLimit {
-  readonly old: Readonly<Record<string, number>>;
-  readonly new: Readonly<Record<string, number>>;
-}
+export { loadStoredStockLimit, type StoredStockLimit } from './stored-stock-limit';
 
-function numbersOf(part: unknown): Record<string, number> {
-  const out: Record<string, number> = {};
-  if (typeof part !== 'object' || part === null || Array.isArray(part)) return out;
-  for (const [sku, value] of Object.entries(part as JsonObject)) {
-    if (typeof value === 'number' && Number.isFinite(value)) out[sku] = value;
-  }
-  return out;
-}
-
-let lastStockText: string | null | undefined;
-let lastStockLimit: StoredStockLimit = { old: {}, new: {} };
-
-/**
- * The "stockLimit" record; both parts empty when it is absent or unreadable. The text is parsed
- * once per change, so the limit checks of a whole cart read it once.
- */
-export function loadStoredStockLimit(store: KeyValueStore): StoredStockLimit {
-  const text = store.getString(StoredKeys.stockLimit);
-  if (text !== lastStockText) {
-    const record = parseJsonObjectText(text);
-    lastStockLimit = { old: numbersOf(record?.['old']), new: numbersOf(record?.['new']) };
-    lastStockText = text;
-  }
-  return lastStockLimit;
-}
-
-function stockOf(store: KeyValueStore, skuId: string | null | undefined): number | null {
-  if (!skuId) return null;
-  return loadStoredStockLimit(store).old[skuId] ?? null;
+function registeredSpecialCart(): SpecialCart | null {
+  return registry.isRegistered(CartProvider) ? registry.get(CartProvider).specialCart : null;
 }
 
 function specialUnitsOf(skuId: string): number {
-  if (!registry.isRegistered(CartProvider)) return 0;
-  return registry.get(CartProvider).specialCart.products.get(skuId)?.quantity ?? 0;
+  return specialUnitsBeside(registeredSpecialCart(), skuId);
 }
 
 /** The stock limit of a regular or special-price line, counting the special-offer line of its SKU. */
@@ -62,8 +38,7 @@ export function specialCartItemLimitInfo(line: SpecialCartItem, store: KeyValueS
 }
 
 export function isCartItemOrderable(line: CartItem, store: KeyValueStore): boolean {
-  const sku = line.product.productDTO?.skuId ?? '';
-  return line.isOrderable(stockOf(store, sku), specialUnitsOf(sku));
+  return isCartItemOrderableBeside(line, store, registeredSpecialCart());
 }
 
 export function isSpecialCartItemOrderable(line: SpecialCartItem, store: KeyValueStore): boolean {

@@ -21,9 +21,13 @@ export {
 export {
   fetchDeliveryServiceDisplayConfig,
   getHasUserBoughtPriorityOrder,
-  refreshCartProductData,
 } from './products-page-delivery-steps';
 export { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from './delivery-schedule-picker';
 export type { DeliverySchedulePickerSheetProps } from './delivery-schedule-picker-sheet';
 export { DELIVERY_SCHEDULE_PICKER_TITLE, type ScheduleChosen } from './delivery-schedule-picker-state';
 export { daysUntilDelivery } from './delivery-choice';
+export {
+  rebalanceBulkingLimits,
+  refreshCartProductData,
+  type CartRefreshOptions,
+} from './cart-product-refresh';

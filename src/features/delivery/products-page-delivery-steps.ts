@@ -12,8 +12,3 @@ export async function getHasUserBoughtPriorityOrder(): Promise<boolean> {
 export async function fetchDeliveryServiceDisplayConfig(warehouseId: number | null): Promise<void> {
   logMessage(`delivery service display config for warehouse ${String(warehouseId)}`);
 }
-
-/** Refreshes the cart's products for the partner's region; the carts keep their lines until then. */
-export async function refreshCartProductData(agentLink: string): Promise<void> {
-  logMessage(`refresh cart products for ${agentLink}`);
-}

@@ -585,7 +585,11 @@ async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean
   await runStartupBatch(BATCH_4, batchFourSteps(page));
 
   behind(() => page.trackViewProducts());
-  behind(() => page.reconcileRegionAndPartnerLink().then(() => refreshCartProductData(page.agentLink)));
+  behind(() =>
+    page
+      .reconcileRegionAndPartnerLink()
+      .then(() => refreshCartProductData(registry.get(CartProvider), page.agentLink, true)),
+  );
   page.rebuildHomepageTabs();
   behind(() => registry.get(AnalyticsService).trackScreenView('ProductsPage'));
   await startPopupBanner(page);

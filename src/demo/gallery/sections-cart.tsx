@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { settings } from '../../platform/settings';
+import { provide, ProviderScope } from '../../platform/provider';
+import { CartItem } from '../../models/cart/cart';
+import { stockLimitInfo } from '../../models/cart/line-limits';
+import { Product, ProductDto } from '../../models/catalog/product';
+import { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
+import { DeliveryScheduleProvider } from '../../features/delivery';
+import { CartProductRow, type ProductAvailabilityArgs } from '../../features/cart-page';
+import { galleryCaption as caption } from './demo-controls';
+
+function dayInJakarta(offsetDays: number): string {
+  const ms = Date.now() + offsetDays * 86_400_000;
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date(ms));
+}
+
+const TODAY = dayInJakarta(0);
+
+function product(id: number, sku: string, name: string, image: string, init: Partial<Product>): Product {
+  return new Product({
+    productDTO: new ProductDto({
+      id,
+      skuId: sku,
+      name,
+      sellingUnit: name.split(' ').slice(-2).join(' '),
+      imageUrl: `${settings.assetBaseUrl}/products/${image}.svg`,
+    }),
+    stockAvailable: true,
+    nearestAvailableDate: TODAY,
+    ...init,
+  });
+}
+
+/** The fixture cart: a line back at 15:30 today, a promo line near its stock, one back tomorrow, one sold out. */
+const LINES: ReadonlyArray<{
+  product: Product;
+  quantity: number;
+  stock: number | null;
+  unavailable: boolean;
+}> = [
+  {
+    product: product(1007, 'SKU-TOMAT-MERAH', 'Tomat Merah 500 g', 'tomat-merah', {
+      price: 9000,
+      stockAvailable: false,
+      nearestAvailableTime: '15:30:00',
+    }),
+    quantity: 2,
+    stock: null,
+    unavailable: true,
+  },
+  {
+    product: product(1014, 'SKU-KOPI-BUBUK-ROBUSTA', 'Kopi Bubuk Robusta 200 g', 'kopi-bubuk-robusta', {
+      price: 24500,
+      priceBefore: 27500,
+      availableQuantity: 3,
+    }),
+    quantity: 1,
+    stock: 2,
+    unavailable: false,
+  },
+  {
+    product: product(
+      1008,
+      'SKU-DAGING-SAPI-HAS-DALAM',
+      'Daging Sapi Has Dalam 500 g',
+      'daging-sapi-has-dalam',
+      {
+        price: 89000,
+        stockAvailable: false,
+        nearestAvailableDate: dayInJakarta(1),
+      },
+    ),
+    quantity: 1,
+    stock: null,
+    unavailable: true,
+  },
+  {
+    product: product(1009, 'SKU-SUSU-UHT-COKELAT', 'Susu UHT Cokelat 1 L', 'susu-uht-cokelat', {
+      price: 19500,
+      stockAvailable: false,
+      nearestAvailableDate: '9999-01-01',
+    }),
+    quantity: 1,
+    stock: null,
+    unavailable: true,
+  },
+];
+
+/** The fixture lines with their own quantities; the rows' callbacks change only this panel. */
+function CartRowsPanel() {
+  const [units, setUnits] = useState(
+    () => new Map(LINES.map((l) => [l.product.productDTO?.skuId ?? '', l.quantity])),
+  );
+  const [tapped, setTapped] = useState<ProductAvailabilityArgs | null>(null);
+  return (
+    <div data-testid="gallery.cart_rows" style={{ background: '#f5f5f5' }}>
+      {LINES.map((line) => {
+        const sku = line.product.productDTO?.skuId ?? '';
+        const quantity = units.get(sku) ?? 0;
+        const change = (by: number) =>
+          setUnits((m) => new Map(m).set(sku, Math.max(0, (m.get(sku) ?? 0) + by)));
+        return (
+          <CartProductRow
+            key={sku}
+            item={new CartItem({ product: line.product, quantity })}
+            product={line.product}
+            quantity={quantity}
+            quantityPriceBefore={0}
+            isUnavailable={line.unavailable}
+            limitInfo={stockLimitInfo(line.stock, quantity)}
+            deliveryDateLabel="Besok"
+            isStandalonePage
+            inFloatingCart={false}
+            onAdd={() => change(1)}
+            onSubtract={() => change(-1)}
+            onAvailabilityTapped={setTapped}
+          />
+        );
+      })}
+      <div data-testid="gallery.cart_rows.tapped" style={{ ...caption, padding: '8px 16px' }}>
+        {tapped
+          ? `Ketukan label: ${tapped.skuName}, ${tapped.nearestAvailableDate} ${tapped.nearestAvailableTime ?? ''}`
+          : 'Ketuk label "Tersedia jam" untuk pratinjau jadwal'}
+      </div>
+    </div>
+  );
+}
+
+/** The panel with a schedule of its own: today selected, so the rows compare against it. */
+function CartRowsSection() {
+  const [schedule] = useState(() => {
+    const s = new DeliveryScheduleProvider();
+    s.setDeliveryDate(new DeliveryDateOption(TODAY, true, [], 'SAME_DAY_DELIVERY'), { persist: false });
+    return s;
+  });
+  return (
+    <ProviderScope providers={[provide.value(DeliveryScheduleProvider, schedule)]}>
+      <CartRowsPanel />
+    </ProviderScope>
+  );
+}
+
+export const gallerySectionsCart: Array<{ title: string; render: () => ReactNode }> = [
+  { title: 'Baris keranjang', render: () => <CartRowsSection /> },
+];

@@ -27,3 +27,18 @@ export { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from './
 export type { DeliverySchedulePickerSheetProps } from './delivery-schedule-picker-sheet';
 export { DELIVERY_SCHEDULE_PICKER_TITLE, type ScheduleChosen } from './delivery-schedule-picker-state';
 export { daysUntilDelivery } from './delivery-choice';
+export {
+  emptyDeliveryDecisionFlags,
+  hasAnyLimitMessage,
+  loadLimitRecord,
+  pruneStoredPromoQuotaLimit,
+  pruneStoredStockLimit,
+  resetDeliveryPopupReasons,
+  saveLimitSnapshots,
+  saveOosMessages,
+  setShowDeliveryPopup,
+  setShowLimiterPopup,
+  shouldShowDeliveryLimitPopup,
+  updatePrioritySlotSelection,
+  type LimitRecord,
+} from './limit-snapshots';

@@ -21,7 +21,6 @@ import {
   parseDeliveryServiceType,
   ValidateOrderLimitRequest,
   type OrderDeliveryDateDecisionDto,
-  type PopupMessage,
   type PriceChangeMessage,
   type StockLimitMessage,
 } from '../../models/delivery/order-limit-validation';
@@ -50,6 +49,9 @@ import {
   updatePrioritySlotSelection,
 } from '../delivery';
 import { acknowledgeLimitChanges, CartProvider } from './cart-provider';
+import type { CartBlockerPresenter, DeliveryBlockerValues } from './cart-blocker-types';
+
+export type { CartBlockerPresenter, DeliveryBlockerValues, RecheckValues } from './cart-blocker-types';
 import { deliveryServiceTypeOf, isUnorderableCartLine, isUnorderableSpecialLine } from './line-orderability';
 import { recheckLimitedLines, sameDayIds, trackLimitPopupEvents } from './limit-reply-rules';
 
@@ -120,52 +122,19 @@ export interface CartValidationOutcome {
   bulking: StockLimitMessage | null;
 }
 
-/** The answers a blocker of one run carries; each is given the blocker's close action. */
-export interface DeliveryBlockerValues {
-  decided: DeliveryDateOption;
-  agentHoliday: PopupMessage | null;
-  globalHoliday: PopupMessage | null;
-  overDailyLimit: PopupMessage | null;
-  outOfStock: StockLimitMessage | null;
-  promoQuota: StockLimitMessage | null;
-  deliveryBlocker: boolean;
-  forceLimitCheck: boolean;
-  sourcePage: string;
-  triggerSource: string | null;
-  onConfirm: (close: () => void) => void;
-  onChangeSchedule: (close: () => void) => void;
-}
+/** The blocker views, loaded when a blocker is first shown. */
+const lazyViews: CartBlockerPresenter = {
+  showDeliverySheet: (context, values) =>
+    void import('./cart-blocker-views').then((m) => m.cartBlockerViews.showDeliverySheet(context, values)),
+  showDeliveryDialog: (context, values) =>
+    void import('./cart-blocker-views').then((m) => m.cartBlockerViews.showDeliveryDialog(context, values)),
+  showRecheckSheet: (context, values) =>
+    void import('./cart-blocker-views').then((m) => m.cartBlockerViews.showRecheckSheet(context, values)),
+};
 
-export interface RecheckValues {
-  outOfStock: StockLimitMessage | null;
-  promoQuota: StockLimitMessage | null;
-  promoQuotaV2: StockLimitMessage | null;
-  bulking: StockLimitMessage | null;
-  quotaList: readonly OrderLimitProduct[];
-  priceChange: PriceChangeMessage | null;
-  freebieValidation: FreebieValidationDto | null;
-  selectableFreebieCart: SelectableFreebieCart | null;
-  stockBlocker: boolean;
-  priceBlocker: boolean;
-  freebieBlocker: boolean;
-  cart: Cart;
-  specialPriceCart: Cart;
-  sourcePage: string;
-  recheckAmount: number | null;
-  onConfirm: (close: () => void) => Promise<void>;
-  onCancel: (close: () => void) => Promise<void>;
-}
+let presenter: CartBlockerPresenter | null = lazyViews;
 
-/** How the blockers are opened; the views register it, so the flow stays free of them. */
-export interface CartBlockerPresenter {
-  showDeliverySheet(context: BuildContext, values: DeliveryBlockerValues): void;
-  showDeliveryDialog(context: BuildContext, values: DeliveryBlockerValues): void;
-  showRecheckSheet(context: BuildContext, values: RecheckValues): void;
-}
-
-let presenter: CartBlockerPresenter | null = null;
-
-/** Sets how blockers are shown; without one the flow decides and records but shows nothing. */
+/** Sets how blockers are shown (tests record them); null shows none. */
 export function setCartBlockerPresenter(next: CartBlockerPresenter | null): void {
   presenter = next;
 }

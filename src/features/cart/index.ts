@@ -44,3 +44,20 @@ export {
   recheckLimitedLines,
   trackLimitPopupEvents,
 } from './limit-reply-rules';
+export {
+  collectUnorderableLines,
+  setCartBlockerPresenter,
+  validateCartForDelivery,
+  type CartBlockerPresenter,
+  type CartValidationInputs,
+  type CartValidationOutcome,
+  type DeliveryBlockerValues,
+  type DeliveryDateApi,
+  type RecheckValues,
+} from './cart-delivery-validation';
+export {
+  fetchSelectableFreebieValidation,
+  refreshCartProducts,
+  refreshSelectableFreebies,
+  type FloatingCartRefreshHost,
+} from './floating-cart-refresh';

@@ -290,13 +290,13 @@ function skuNames(items: readonly { readonly name: string | null }[]): string[] 
  */
 export async function validateCartForDelivery(inputs: CartValidationInputs): Promise<CartValidationOutcome | null> {
   const run = ++latestRun;
-  const schedule = registry.get(DeliveryScheduleProvider);
-  const holder = registry.get(CartProvider);
   const { store, context, analytics, sourcePage } = inputs;
   const useBottomSheet = inputs.useBottomSheet ?? true;
-  const startKey = scheduleKey(schedule);
-  const isCurrent = (key: string) => run === latestRun && scheduleKey(schedule) === key;
   try {
+    const schedule = registry.get(DeliveryScheduleProvider);
+    const holder = registry.get(CartProvider);
+    const startKey = scheduleKey(schedule);
+    const isCurrent = (key: string) => run === latestRun && scheduleKey(schedule) === key;
     const request = new ValidateOrderLimitRequest();
     request.customerPhone = inputs.customerPhone;
     request.orderProducts = orderLines(inputs.cart, inputs.specialPriceCart, inputs.specialCart);

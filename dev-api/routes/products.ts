@@ -105,6 +105,12 @@ export function selectListing(
     const asked = (query.get('productIds') ?? '').split(',').map(Number);
     return products.filter((p) => p.stockAvailable === true && !asked.includes(numberOr(dtoOf(p).id, -1)));
   }
+  const productIds = query.get('productIds');
+  if (productIds !== null && productIds !== '' && query.get('label') === null) {
+    // The cart's refresh: exactly the products asked for, by id.
+    const asked = new Set(productIds.split(',').map(Number));
+    return products.filter((p) => asked.has(numberOr(dtoOf(p).id, -1)));
+  }
   const search = (query.get('search') ?? '').trim().toLowerCase();
   const tagIds = (query.get('tagIds') ?? '')
     .split(',')

@@ -24,6 +24,7 @@ import { gallerySectionsListStates } from './sections-list-states';
 import { gallerySectionsMasonry } from './sections-masonry';
 import { gallerySectionsHomepage } from './sections-homepage';
 import { gallerySectionsSheets } from './sections-sheets';
+import { gallerySectionsCartValidation } from './sections-cart-validation';
 
 export interface GallerySection {
   title: string;
@@ -52,6 +53,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsMasonry,
     ...gallerySectionsHomepage,
     ...gallerySectionsSheets,
+    ...gallerySectionsCartValidation,
   ];
   return (
     <PageScaffold

@@ -5,11 +5,8 @@ import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/deli
 import { openDeliveryDatePicker as openPickerAndReport } from '../catalog';
 import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from '../delivery';
 import { canShowHomepageOverlay } from '../home';
-import {
-  changeDeliveryDateOnMainPage,
-  onProductsPageDeliveryDateSelected,
-  type ProductsPageDateHost,
-} from './products-page-date-selected';
+import { onProductsPageDeliveryDateSelected, type ProductsPageDateHost } from './products-page-date-selected';
+import { startMainPageCartValidation } from './products-page-cart-validation-start';
 import { markGlobalPopupShown } from './products-page-popups';
 
 /** What the homepage's delivery picker opens from and reloads on the page. */
@@ -72,7 +69,7 @@ function dateHostOf(page: ProductsPageDeliveryPickerHost): ProductsPageDateHost 
     loadThematicWidgets: () => page.loadThematicWidgets(),
     loadPermanentBanner: () => page.loadPermanentBanner(),
     _loadAllProducts: () => page._loadAllProducts(),
-    changeDeliveryDateOnMainPage: (previousDate: string | null) => void changeDeliveryDateOnMainPage(page, previousDate),
+    changeDeliveryDateOnMainPage: (previousDate: string | null) => startMainPageCartValidation(page, previousDate),
     trackViewProducts: () => void page.trackViewProducts(),
     sortHomepageWidgets: () => {},
     markGlobalPopupShown: () => void markGlobalPopupShown(),

@@ -126,7 +126,7 @@ import {
   type ScrollToTopSection,
 } from './products-page-scroll';
 import { openDeliveryDatePicker } from './products-page-delivery-picker';
-import { changeDeliveryDateOnMainPage } from './products-page-date-selected';
+import { startMainPageCartValidation } from './products-page-cart-validation-start';
 import * as thematicCards from './products-page-thematic-cards';
 import type { CategoryRowCardOptions } from './products-page-thematic-cards';
 import { handleThematicRedirect } from './thematic-cta-routing';
@@ -992,7 +992,7 @@ export class ProductsPageState
   applyPromoBeforeAddToCart = (freebiePromoId: unknown) => applyPromoBeforeAddToCart(this, freebiePromoId);
   /** Validates the carts for the date now shown; a text given is the date in force before. */
   changeDeliveryDateOnMainPage(previousDate?: unknown): void {
-    void changeDeliveryDateOnMainPage(this, typeof previousDate === 'string' ? previousDate : null);
+    startMainPageCartValidation(this, typeof previousDate === 'string' ? previousDate : null);
   }
 
   // Scroll reactions and pull-to-refresh: the list's notifications drive these.

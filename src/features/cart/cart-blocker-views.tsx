@@ -150,7 +150,7 @@ function ProductList({ items, testId }: { items: readonly OrderLimitProduct[]; t
     <ul data-testid={testId} style={{ margin: 0, paddingLeft: 18, display: 'flex', flexDirection: 'column', gap: 4 }}>
       {items.map((item, i) => (
         <li key={`${item.skuId ?? ''}-${i}`} style={text(12, 500)}>
-          {`${item.name ?? ''}${item.sellingUnit ? ` (${item.sellingUnit})` : ''}`}
+          {`${item.name ?? ''}${item.message ? `: ${item.message}` : ''}`}
         </li>
       ))}
     </ul>

@@ -176,7 +176,8 @@ describe('the request', () => {
     ['an on-demand slot on a next-day date', TOMORROW, instant, undefined, ['NEXT_DAY_DELIVERY', 'SCHEDULED', null, null]],
     ['an on-demand slot today', TODAY, instant, undefined, ['SAME_DAY_DELIVERY', 'ON_DEMAND', '09:05', null]],
     ['a priority slot today', TODAY, priority, undefined, ['SAME_DAY_DELIVERY', 'ON_DEMAND', '09:05', 'SUPER_30']],
-    ['a target time matched by its first five characters', TOMORROW, evening, '07:00', ['NEXT_DAY_DELIVERY', 'SCHEDULED', '07:00', null]],
+    ['a target time matched by its first five characters', TOMORROW, instant, '07:00', ['NEXT_DAY_DELIVERY', 'SCHEDULED', '07:00', null]],
+    ['a target time on a date whose slots do not match', TOMORROW, instant, '21:00', ['NEXT_DAY_DELIVERY', 'ON_DEMAND', '21:00', null]],
   ])('fills the date, slot and service for %s', async (_what, date, slot, targetTime, expected) => {
     clock.setForTesting(new Date(2025, 2, 11, 9, 5));
     const service = registry.get(DeliveryServiceProvider);
@@ -188,7 +189,7 @@ describe('the request', () => {
     const r = sent[0];
     expect([r.deliveryServiceType, r.deliveryTimeType, r.deliveryTimeSelected, r.sameDayPriorityDeliveryVariant]).toEqual(expected);
     expect(r.sameDayDeliveryVariant).toBe('SUPER_1');
-    expect(logs.messages).toEqual([]);
+    expect(logs.messages).toHaveLength(targetTime === '21:00' ? 1 : 0);
   });
 
   it('logs a target time that matches no slot once and keeps the stored slot', async () => {

@@ -21,6 +21,15 @@ describe('cart validation for the delivery date, in the gallery', () => {
 
   const dateText = () => phone.page.getByTestId('gallery.cart_validation.date').textContent();
 
+  /** The sheet has finished sliding in when its bottom edge rests on the screen's. */
+  const settled = async (testId: string) => {
+    const sheet = phone.page.getByTestId(testId);
+    await expect.poll(async () => {
+      const box = await sheet.boundingBox();
+      return box ? Math.round(box.y + box.height) : null;
+    }).toBeLessThanOrEqual(844);
+  };
+
   it('moves a stored date that fell on the holiday when the shopper takes the proposed date', async () => {
     const { page } = phone;
     await page.getByTestId('gallery.cart_validation.holiday').click();
@@ -28,6 +37,7 @@ describe('cart validation for the delivery date, in the gallery', () => {
     await sheet.waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => sheet.textContent()).toContain('libur nasional');
     const holidayDate = await dateText();
+    await settled('delivery_date_and_stock_limit_bottom_sheet');
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'cart-validation-holiday-sheet');
     await expectAccessible(page);
@@ -47,6 +57,7 @@ describe('cart validation for the delivery date, in the gallery', () => {
     await sheet.waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => sheet.getByText('Cek Lagi Pesananmu').count()).toBe(1);
     expect(await sheet.textContent()).toContain('Wortel Lokal');
+    await settled('cart_recheck_dialog');
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'cart-validation-recheck-sheet');
     await expectAccessible(page);

@@ -87,7 +87,9 @@ describe('homepage endpoints', () => {
       ['2025-03-12', 'NEXT_DAY_DELIVERY', false],
       ['2025-03-13', 'NEXT_DAY_DELIVERY', true],
       ['2025-03-14', 'NEXT_DAY_DELIVERY', false],
+      ['2025-03-15', 'NEXT_DAY_DELIVERY', false],
     ]);
+    expect(dates.map((d) => d.available)).toEqual([true, true, true, true, false]);
   });
 
   it.each([

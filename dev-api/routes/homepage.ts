@@ -1,6 +1,7 @@
 import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { bearerToken, shopperBook } from '../shoppers';
+import { HOLIDAY_OFFSET_DAYS, jakartaDay } from './order-validation';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { thematicWidgetRows } from './thematic-widgets';
 
@@ -158,7 +159,7 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
     const preselected = days.includes(chosen) && chosen !== days[0] ? chosen : days[1];
     const slot = (deliveryDate: string, sameDay: boolean) => ({
       title: sameDay ? 'Tiba dalam 2 jam' : 'Jam 07.00 - 10.00',
-      deliveryTime: sameDay ? '14:00-16:00' : '07:00-10:00',
+      deliveryTime: sameDay ? '14:00-16:00' : '07:00 - 10:00',
       deliveryTimeType: sameDay ? 'ON_DEMAND' : 'SCHEDULED',
       available: true,
       timeToDeliverInMinutes: sameDay ? 120 : 60,
@@ -184,6 +185,15 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
       selected: deliveryDate === preselected,
       deliverySlots: [slot(deliveryDate, i === 0), ...(i === 0 && superSlot ? [superSlot] : [])],
     }));
-    return ok({ currentDate: days[0], deliveryDateOptions: options });
+    // The national holiday is offered as a date that cannot be chosen.
+    const holiday = {
+      deliveryDate: jakartaDay(ctx.now(), HOLIDAY_OFFSET_DAYS),
+      available: false,
+      notAvailableReason: 'Libur Nasional',
+      deliveryServiceType: 'NEXT_DAY_DELIVERY',
+      selected: false,
+      deliverySlots: [],
+    };
+    return ok({ currentDate: days[0], deliveryDateOptions: [...options, holiday] });
   });
 }

@@ -31,6 +31,7 @@ import { searchRoutes } from './search';
 import { thematicWidgetRoutes } from './thematic-widgets';
 import { categoryRoutes } from './categories';
 import { drawerRoutes } from './drawer';
+import { orderValidationRoutes } from './order-validation';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -65,4 +66,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   thematicWidgetRoutes(route, ctx);
   categoryRoutes(route, ctx);
   drawerRoutes(route, ctx);
+  orderValidationRoutes(route, ctx);
 }

@@ -5,12 +5,25 @@ import type { OngoingOrderDto } from '../../models/orders/ongoing-order';
 import type { CoverageResponse } from '../../models/address/coverage';
 import type { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
 import type { DeliveryDateOptions } from '../../models/delivery/delivery-date-options';
+import type {
+  OrderDeliveryDateValidationDto,
+  ValidateOrderLimitRequest,
+} from '../../models/delivery/order-limit-validation';
+import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
 
 export const ONGOING_ORDERS_PATH = '/v1/orders/ongoing';
 export const TOTAL_COMPLETED_ORDERS_PATH = '/v1/orders/user/total-completed-orders';
 export const COVERAGE_PATH = '/v1/orders/coverage';
 export const SAME_DAY_VARIANT_PATH = '/v1/orders/same-day-delivery-variant';
 export const DELIVERY_DATE_OPTIONS_PATH = '/v1/delivery-dates/options';
+
+/**
+ * The order-limit validation path of a partner link. The link is a path segment, so only a
+ * well-formed partner code is sent, encoded; anything else throws before a request is made.
+ */
+export function validateOrderLimitPath(agentUniqueLink: string): string {
+  return `/v1/orders/delivery-date/${encodeURIComponent(checkedPartnerLink(agentUniqueLink))}/validate-order-limit`;
+}
 
 /** Body of the coverage check. */
 export interface CoverageCheckRequest {
@@ -107,6 +120,17 @@ export class OrderApi {
     const reply = await this.client.get<unknown>(DELIVERY_DATE_OPTIONS_PATH, { params: query });
     const { DeliveryDateOptions } = await import('../../models/delivery/delivery-date-options');
     return decodeEnvelope(reply.data, DeliveryDateOptions.fromJson);
+  }
+
+  /** POST the carts' order lines for a date: the date the server decides on and what blocks the order. */
+  async validateOrderLimit(
+    agentUniqueLink: string,
+    request: ValidateOrderLimitRequest,
+  ): Promise<BaseResponse<OrderDeliveryDateValidationDto>> {
+    const path = validateOrderLimitPath(agentUniqueLink);
+    const reply = await this.client.post<unknown>(path, request.toJson());
+    const { OrderDeliveryDateValidationDto } = await import('../../models/delivery/order-limit-validation');
+    return decodeEnvelope(reply.data, OrderDeliveryDateValidationDto.fromJson);
   }
 
   /** GET "/v1.1/orders/user": one page of the signed-in shopper's orders. Failures reach the caller. */

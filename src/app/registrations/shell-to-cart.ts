@@ -57,7 +57,13 @@ import { ProductSuggestionApi } from '../../api/search/product-suggestion-api';
 import { SearchProductRepository } from '../../api/search/search-product-repository';
 import { UserService } from '../../services/identity/user-service';
 import { CartProvider } from '../../features/cart/cart-provider';
-import { isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from '../../features/catalog/product-rules';
+import {
+  isSpecialPriceMinPurchaseMet,
+  pickVariantForDelivery,
+  promoAvailabilityOf,
+} from '../../features/catalog/product-rules';
+import { FreeOilProductsProvider } from '../../features/promo/free-oil-products-provider';
+import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { buildProductQueryParams } from '../../features/catalog/product-query';
 import { DeliveryFeeUpsellProvider } from '../../features/cart/delivery-fee-upsell-provider';
 import { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
@@ -164,6 +170,11 @@ export function registerShellToCart(client: HttpClient): void {
   cart.lineRules = {
     isSpecialPriceMinPurchaseMet: (product) => isSpecialPriceMinPurchaseMet({ read: (t) => registry.get(t) }, product),
     promoAvailabilityOf,
+    pickVariantForDelivery: (variants) => pickVariantForDelivery(variants),
+    promotionProducts: () => [
+      ...(registry.isRegistered(FreeOilProductsProvider) ? registry.get(FreeOilProductsProvider).products : []),
+      ...(registry.isRegistered(VoucherProvider) ? registry.get(VoucherProvider).referralFreeProducts : []),
+    ],
   };
   cart.productQuery = buildProductQueryParams;
   void cart.loadCarts();

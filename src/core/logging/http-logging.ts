@@ -45,7 +45,10 @@ function responseBodyText(data: unknown): string {
 }
 
 /** Adds an HTTP breadcrumb for a failure of the HTTP client that got a reply. */
-export function logApiFailure(error: unknown): void {
+export function logApiFailure(failure: unknown): void {
+  // An API failure built over a client failure keeps that failure as its cause.
+  const cause = typeof failure === 'object' && failure !== null ? (failure as { cause?: unknown }).cause : undefined;
+  const error = isAxiosError(failure) ? failure : cause;
   if (!isAxiosError(error) || !error.response) return;
   const data: unknown = error.response.data;
   const serverMessage =

@@ -186,6 +186,12 @@ export const StoredKeys = {
   stockLimit: key('stockLimit', 'string'),
   /** The JSON object of the promo quota lists per SKU id, under "old": quota, used, override, product limit, allow-buy-more. */
   promoQuotaLimit: key('promoQuotaLimit', 'string'),
+  /** The JSON object of the out-of-stock text per SKU id: {"message", "hideOther"}. */
+  oosMessage: key('oosMessage', 'string'),
+  /** The last order-limit validation decided the delivery-date popup is due. */
+  isShowDeliveryPopup: key('isShowDeliveryPopup', 'bool'),
+  /** The last order-limit validation decided the limiter popup is due. */
+  isShowLimiterPopup: key('isShowLimiterPopup', 'bool'),
 
   // Promotion messages of the cart
   /** JSON map of the special-price lines' invalid-promotion messages, by SKU. */

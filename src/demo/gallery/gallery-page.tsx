@@ -25,6 +25,7 @@ import { gallerySectionsMasonry } from './sections-masonry';
 import { gallerySectionsHomepage } from './sections-homepage';
 import { gallerySectionsSheets } from './sections-sheets';
 import { gallerySectionsCart } from './sections-cart';
+import { gallerySectionsCartValidation } from './sections-cart-validation';
 
 export interface GallerySection {
   title: string;
@@ -54,6 +55,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsHomepage,
     ...gallerySectionsSheets,
     ...gallerySectionsCart,
+    ...gallerySectionsCartValidation,
   ];
   return (
     <PageScaffold

@@ -109,6 +109,10 @@ export interface CartSourceFields
 export interface CartLineRules {
   isSpecialPriceMinPurchaseMet(product: Product): boolean;
   promoAvailabilityOf(product: Product, shownAsNormalPrice: boolean): string;
+  /** The variant of a group shown for the delivery now, for replacing a variant not sold then. */
+  pickVariantForDelivery?(variants: readonly Product[]): Product | null;
+  /** Products held by the promotions (free oil, referral gifts) that count among the cart's unorderable lines. */
+  promotionProducts?(): readonly Product[];
 }
 
 /** The cart a product's lines live in: the special-price cart for crazy and negative prices. */

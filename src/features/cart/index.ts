@@ -46,3 +46,20 @@ export {
 } from './limit-reply-rules';
 export type { CartProductQuery } from './cart-provider';
 export type { LineRefreshOptions, RefreshedLines } from './cart-line-refresh';
+export {
+  collectUnorderableLines,
+  setCartBlockerPresenter,
+  validateCartForDelivery,
+  type CartBlockerPresenter,
+  type CartValidationInputs,
+  type CartValidationOutcome,
+  type DeliveryBlockerValues,
+  type DeliveryDateApi,
+  type RecheckValues,
+} from './cart-delivery-validation';
+export {
+  fetchSelectableFreebieValidation,
+  refreshCartProducts,
+  refreshSelectableFreebies,
+  type FloatingCartRefreshHost,
+} from './floating-cart-refresh';

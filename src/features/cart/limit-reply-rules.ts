@@ -9,7 +9,8 @@ import type { CartProvider } from './cart-provider';
 export const OUT_OF_STOCK_POPUP_EVENT = 'pop_up_oos';
 export const PROMO_QUOTA_POPUP_EVENT = 'pop_up_promo_quota';
 
-function sameDayIds(): { warehouse: number; shippingPoint: number } {
+/** The same-day warehouse and shipping point of the address, -1 for each when unknown. */
+export function sameDayIds(): { warehouse: number; shippingPoint: number } {
   const service = registry.isRegistered(DeliveryServiceProvider)
     ? registry.get(DeliveryServiceProvider)
     : null;

@@ -10,6 +10,7 @@ import {
 } from '../../models/delivery/delivery-date-options';
 import { DeliveryScheduleProvider, findAvailableOptionForDate } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
+import { updatePrioritySlotSelection } from './limit-snapshots';
 
 /**
  * The slot a date option starts with: its selected slot, else the date's default slot, else an
@@ -52,6 +53,7 @@ export async function fetchDeliveryDateOptions(
     schedule.options = reply.data ?? DeliveryDateOptions.empty();
     const sameDay = schedule.deliveryDateOptions.find((o) => o.deliveryServiceType === 'SAME_DAY_DELIVERY');
     if (!sameDay) registry.get(DeliveryServiceProvider).setPriorityDeliveryVariant(null);
+    else updatePrioritySlotSelection(sameDay.deliverySlots);
     return true;
   } catch (e) {
     void recordError(e, { message: `error get delivery date options: ${String(e)}` });

@@ -59,10 +59,13 @@ export class DeliveryScheduleProvider extends ChangeNotifier {
     void saveDeliveryDate(option?.deliveryDate ?? null);
   }
 
-  /** Makes `slot` the current time slot and, with `remember` (the default), the stored one too. */
-  setTimeSlot(slot: DeliveryTimeSlot | null, { remember = true }: { remember?: boolean } = {}): void {
+  /**
+   * Makes `slot` the current time slot; with `persist` (the default) also the stored one, its
+   * four keys written without waiting.
+   */
+  setTimeSlot(slot: DeliveryTimeSlot | null, { persist = true }: { persist?: boolean } = {}): void {
     this.currentTimeSlot = slot;
-    if (remember) {
+    if (persist) {
       this.storedTimeSlot = slot;
       void saveTimeSlot(slot);
     }

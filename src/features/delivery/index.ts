@@ -31,3 +31,18 @@ export {
   refreshCartProductData,
   type CartRefreshOptions,
 } from './cart-product-refresh';
+export {
+  emptyDeliveryDecisionFlags,
+  hasAnyLimitMessage,
+  loadLimitRecord,
+  pruneStoredPromoQuotaLimit,
+  pruneStoredStockLimit,
+  resetDeliveryPopupReasons,
+  saveLimitSnapshots,
+  saveOosMessages,
+  setShowDeliveryPopup,
+  setShowLimiterPopup,
+  shouldShowDeliveryLimitPopup,
+  updatePrioritySlotSelection,
+  type LimitRecord,
+} from './limit-snapshots';

@@ -61,6 +61,8 @@ function page() {
   const step = (name: string) => async () => void steps.push(name);
   const host: ProductsPageDeliveryPickerHost = {
     mounted: true,
+    phone: '',
+    agentLink: '',
     context: { navigator: nav, route: { isCurrent: true } } as unknown as BuildContext,
     setStateIfMounted: (update) => update(),
     coachmarkRetryTimer: null,

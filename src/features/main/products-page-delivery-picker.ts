@@ -6,6 +6,7 @@ import { openDeliveryDatePicker as openPickerAndReport } from '../catalog';
 import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from '../delivery';
 import { canShowHomepageOverlay } from '../home';
 import { onProductsPageDeliveryDateSelected, type ProductsPageDateHost } from './products-page-date-selected';
+import { startMainPageCartValidation } from './products-page-cart-validation-start';
 import { markGlobalPopupShown } from './products-page-popups';
 
 /** What the homepage's delivery picker opens from and reloads on the page. */
@@ -34,6 +35,9 @@ export interface ProductsPageDeliveryPickerHost {
   loadPermanentBanner(): Promise<void>;
   _loadAllProducts(): Promise<void>;
   trackViewProducts(): Promise<void>;
+  /** The signed-in shopper's phone and the partner link, for the cart validation after a date change. */
+  readonly phone: string;
+  readonly agentLink: string;
 }
 
 /** A field of the answer's host that reads and writes a field of the page under another name. */
@@ -65,7 +69,7 @@ function dateHostOf(page: ProductsPageDeliveryPickerHost): ProductsPageDateHost 
     loadThematicWidgets: () => page.loadThematicWidgets(),
     loadPermanentBanner: () => page.loadPermanentBanner(),
     _loadAllProducts: () => page._loadAllProducts(),
-    changeDeliveryDateOnMainPage: () => {},
+    changeDeliveryDateOnMainPage: (previousDate: string | null) => startMainPageCartValidation(page, previousDate),
     trackViewProducts: () => void page.trackViewProducts(),
     sortHomepageWidgets: () => {},
     markGlobalPopupShown: () => void markGlobalPopupShown(),

@@ -126,6 +126,7 @@ import {
   type ScrollToTopSection,
 } from './products-page-scroll';
 import { openDeliveryDatePicker } from './products-page-delivery-picker';
+import { startMainPageCartValidation } from './products-page-cart-validation-start';
 import * as thematicCards from './products-page-thematic-cards';
 import type { CategoryRowCardOptions } from './products-page-thematic-cards';
 import { handleThematicRedirect } from './thematic-cta-routing';
@@ -990,8 +991,10 @@ export class ProductsPageState
     this.changeDeliveryDateFromUnavailableProducts(date, chosen);
   reloadThenOpenDeliveryPicker = () => callbacks.reloadThenOpenDeliveryPicker(this);
   applyPromoBeforeAddToCart = (freebiePromoId: unknown) => applyPromoBeforeAddToCart(this, freebiePromoId);
-  /** The date-change flow of the main page runs with the delivery helpers; until then nothing changes. */
-  changeDeliveryDateOnMainPage(_extra?: unknown): void {}
+  /** Validates the carts for the date now shown; a text given is the date in force before. */
+  changeDeliveryDateOnMainPage(previousDate?: unknown): void {
+    startMainPageCartValidation(this, typeof previousDate === 'string' ? previousDate : null);
+  }
 
   // Scroll reactions and pull-to-refresh: the list's notifications drive these.
   /** Whether the banner carousel is mostly on screen; until the carousel reports it, whether the list is at its top. */

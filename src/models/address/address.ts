@@ -2,6 +2,7 @@ import {
   asObject,
   readBool,
   readList,
+  readNullableNumber,
   readNullableString,
   readNumber,
   readString,
@@ -46,6 +47,18 @@ export class AddressDto {
     readonly updatedAt: string | null = null,
     /** The shopper's label for the address, such as "Rumah". */
     readonly name: string = '',
+    readonly detailAddress: string = '',
+    readonly customerId: number | null = null,
+    readonly id: number | null = null,
+    readonly isDeleted: boolean = false,
+    readonly postalCode: string = '',
+    readonly mapDistrict: string = '',
+    readonly mapPostalCode: string = '',
+    readonly addressNeedCheck: boolean = false,
+    readonly isBlockedForOrderConfirmation: boolean = false,
+    readonly isStoredAsBuyerInfo: boolean = false,
+    /** The shopper's note to the driver. */
+    readonly instruction: string = '',
   ) {}
 
   /** The address with some fields changed; the fields are the instance's own, so they copy as they are. */
@@ -58,6 +71,7 @@ export class AddressDto {
     return {
       fullAddress: this.fullAddress,
       address: this.address,
+      detailAddress: this.detailAddress,
       mapAddress: this.mapAddress,
       mapCity: this.mapCity,
       latitude: this.latitude,
@@ -70,11 +84,21 @@ export class AddressDto {
       recipientName: this.recipientName,
       recipientPhoneNumber: this.recipientPhoneNumber,
       isMain: this.isMain,
+      customerId: this.customerId,
+      id: this.id,
       isChanged: this.isChanged,
       updatedAt: this.updatedAt,
+      isDeleted: this.isDeleted,
       isPrefilled: this.isPrefilled,
+      postalCode: this.postalCode,
+      mapDistrict: this.mapDistrict,
+      mapPostalCode: this.mapPostalCode,
+      addressNeedCheck: this.addressNeedCheck,
       isNewAddress: this.isNewAddress,
+      isBlockedForOrderConfirmation: this.isBlockedForOrderConfirmation,
       isDefault: this.isDefault,
+      isStoredAsBuyerInfo: this.isStoredAsBuyerInfo,
+      instruction: this.instruction,
     };
   }
 
@@ -100,6 +124,17 @@ export class AddressDto {
       readBool(o, 'isChanged', false),
       readNullableString(o, 'updatedAt'),
       readString(o, 'name', ''),
+      readString(o, 'detailAddress', ''),
+      readNullableNumber(o, 'customerId'),
+      readNullableNumber(o, 'id'),
+      readBool(o, 'isDeleted', false),
+      readString(o, 'postalCode', ''),
+      readString(o, 'mapDistrict', ''),
+      readString(o, 'mapPostalCode', ''),
+      readBool(o, 'addressNeedCheck', false),
+      readBool(o, 'isBlockedForOrderConfirmation', false),
+      readBool(o, 'isStoredAsBuyerInfo', false),
+      readString(o, 'instruction', ''),
     );
   }
 }

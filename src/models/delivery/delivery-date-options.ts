@@ -94,6 +94,9 @@ export class DeliveryDateOption {
     readonly deliveryServiceType: DeliveryServiceType | null = null,
     /** The server's preselected date for the query that loaded it. */
     readonly selected: boolean | null = null,
+    readonly notAvailableReason: string | null = null,
+    readonly relativeDateString: string | null = null,
+    readonly infoMessage: string | null = null,
   ) {}
 
   static empty(): DeliveryDateOption {
@@ -108,6 +111,9 @@ export class DeliveryDateOption {
       o['deliverySlots'] == null ? null : readList(o, 'deliverySlots', DeliveryTimeSlot.fromJson),
       readMember(o, 'deliveryServiceType', DELIVERY_SERVICE_TYPES),
       readNullableBool(o, 'selected'),
+      readNullableString(o, 'notAvailableReason'),
+      readNullableString(o, 'relativeDateString'),
+      readNullableString(o, 'infoMessage'),
     );
   }
 
@@ -115,7 +121,10 @@ export class DeliveryDateOption {
     return {
       deliveryDate: this.deliveryDate,
       available: this.available,
+      notAvailableReason: this.notAvailableReason,
       deliveryServiceType: this.deliveryServiceType,
+      relativeDateString: this.relativeDateString,
+      infoMessage: this.infoMessage,
       deliverySlots: this.deliverySlots?.map((s) => s.toJson()) ?? null,
       selected: this.selected,
     };

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevApi, type DevApi } from '../server';
+import { signRequest } from '../signature';
+
+const CONSTANT = 'H'.repeat(40) + '7'.repeat(24);
+const NOW = Date.parse('2025-03-10T20:00:00Z'); // 11 March in Jakarta
+let api: DevApi;
+
+// Signed at the server's own (fixed) time.
+async function call(method: string, path: string, sent?: unknown, token?: string) {
+  const res = await fetch(`${api.url}${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Lumbira-Sec': signRequest(new Date(NOW).toISOString(), CONSTANT),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: sent === undefined ? undefined : JSON.stringify(sent),
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return { status: res.status, body: (await res.json()) as any };
+}
+
+beforeAll(async () => {
+  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT, now: () => NOW });
+});
+afterAll(() => api.close());
+
+const PATH = '/v1/orders/delivery-date/Jgy6/validate-order-limit';
+
+function line(skuId: string, quantity: number, extra: Record<string, unknown> = {}) {
+  return { skuId, name: skuId, quantity, quantityPriceBefore: 0, price: 24500, ...extra };
+}
+
+function body(lines: unknown[], date = '2025-03-12', serviceType = 'NEXT_DAY_DELIVERY') {
+  return { platform: 'android', customerPhone: '', orderProducts: lines, deliveryDateSelected: date, deliveryServiceType: serviceType };
+}
+
+describe('order-limit validation', () => {
+  it.each([
+    ['stock left', [line('SKU-WORTEL-LOKAL', 3)], 'exceptionMessageOutOfStock', { skuId: 'SKU-WORTEL-LOKAL', quantity: 2 }],
+    ['promo quota', [line('SKU-KOPI-BUBUK-ROBUSTA', 2)], 'exceptionMessagePromoQuota', { quotaLeft: 1 }],
+    ['second promo quota', [line('SKU-AYAM-POTONG-UTUH', 2)], 'exceptionMessagePromoQuotaV2', { quotaLeft: 1 }],
+    ['bulk limit', [line('SKU-BERAS-PANDAN-WANGI', 4)], 'exceptionMessageProductBulking', { quantity: 3 }],
+  ])('reports %s', async (_what, lines, member, expected) => {
+    const reply = await call('POST', PATH, body(lines));
+    expect(reply.status).toBe(200);
+    expect(reply.body.data[member].outOfStockProductList[0]).toMatchObject(expected);
+  });
+
+  it('reports a price change and, next-day only, a ripeness variant not sold then', async () => {
+    const lines = [line('SKU-KEJU-CHEDDAR', 1), line('SKU-PISANG-CAVENDISH', 1)];
+    const nextDay = (await call('POST', PATH, body(lines))).body.data;
+    expect(nextDay.exceptionMessagePriceChange.priceChangeProductList[0]).toMatchObject({ priceOld: 24500, priceNew: 26500 });
+    expect(nextDay.exceptionMessageProductChange.priceChangeProductList[0]).toMatchObject({
+      skuIdBefore: 'SKU-PISANG-CAVENDISH',
+      skuId: 'SKU-PISANG-CAVENDISH-MENTAH',
+    });
+    const sameDay = (await call('POST', PATH, body(lines, '2025-03-11', 'SAME_DAY_DELIVERY'))).body.data;
+    expect(sameDay.exceptionMessageProductChange).toBeNull();
+  });
+
+  it.each([
+    ['the holiday moves on', '2025-03-15', 1, '2025-03-16', 'globalHolidayMessage'],
+    ['a full day moves a large order', '2025-03-14', 20, '2025-03-12', 'overDeliveryDailyLimitMessage'],
+    ['a full day keeps a small order', '2025-03-14', 2, '2025-03-14', null],
+  ])('decides the date: %s', async (_what, date, quantity, decided, message) => {
+    const reply = (await call('POST', PATH, body([line('SKU-TEMPE', quantity)], date))).body.data.orderDeliveryDateResponse;
+    expect(reply.deliveryDateDecision.deliveryDate).toBe(decided);
+    for (const key of ['globalHolidayMessage', 'overDeliveryDailyLimitMessage']) {
+      expect(reply[key] !== undefined).toBe(key === message);
+    }
+  });
+
+  it.each([
+    ['a body that is not an object', PATH, [1, 2], 400, 'BAD_REQUEST'],
+    ['an unknown partner link', '/v1/orders/delivery-date/Zz99/validate-order-limit', body([]), 404, 'AGENT-NOT-FOUND'],
+  ])('refuses %s', async (_what, path, sent, status, code) => {
+    const reply = await call('POST', path, sent);
+    expect([reply.status, reply.body.code]).toEqual([status, code]);
+  });
+
+  it("counts the token's shopper's promo use, never the phone the body names", async () => {
+    const sent = { ...body([line('SKU-KOPI-BUBUK-ROBUSTA', 2)]), customerPhone: '081234567890' };
+    const anonymous = (await call('POST', PATH, sent)).body.data;
+    expect(anonymous.exceptionMessagePromoQuota.outOfStockProductList[0].accumulatedUse).toBe(0);
+    const login = await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456' });
+    const token = login.body.data?.token as string;
+    const signedIn = (await call('POST', PATH, { ...sent, customerPhone: '' }, token)).body.data;
+    expect(signedIn.exceptionMessagePromoQuota.outOfStockProductList[0].accumulatedUse).toBe(1);
+  });
+});
+
+describe('selectable-freebie check', () => {
+  const PATH_SF = '/v1/freebie-promos/validate-selectable-freebies';
+  const sent = (id: number) => ({
+    requestedSfDTOs: [{ freebiePromoId: id, rewards: [{ skuId: 'SKU-TAHU-PUTIH', price: 0, quantity: 2 }] }],
+    freebiePromoValidation: {},
+    orderProductRequestDTO: [],
+  });
+
+  it('answers the promotions with a lowered maxQuantity', async () => {
+    const reply = await call('POST', PATH_SF, sent(901));
+    expect(reply.body.data.selectableFreebies[0]).toMatchObject({ freebiePromoId: 901, rewards: [{ maxQuantity: 1 }] });
+  });
+
+  it.each([
+    [902, true],
+    [903, false],
+  ])('refuses promotion %s, describing it as text: %s', async (id, described) => {
+    const reply = await call('POST', PATH_SF, sent(id));
+    expect(reply.status).toBe(400);
+    expect(typeof reply.body.data === 'string').toBe(described);
+    if (described) expect(JSON.parse(reply.body.data as string)).toMatchObject({ title: 'Hadiah Tidak Tersedia' });
+  });
+});

@@ -1,0 +1,240 @@
+import { fail, ok, type DevRequest, type RouteFn } from '../http';
+import type { DevApiContext } from '../context';
+import { shopperBook } from '../shoppers';
+import { requireShopper } from './auth';
+
+/*
+ * The order-limit validation of the carts for a delivery date, and the selectable-freebie check.
+ * The answers follow fixed rules by SKU and date (below), so every blocker of the cart can be
+ * reached. The shopper is whoever the bearer token names; the "customerPhone" and
+ * "buyerPhoneNumber" the bodies carry are never read.
+ */
+
+type Json = Record<string, unknown>;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const PARTNER_LINK = /^[A-Za-z0-9_-]{1,64}$/;
+const KNOWN_PARTNERS = new Set(['Jgy6', '1Qbd', 'Ab12', 'Old9', 'Tutup']);
+
+/** The day `offset` days after the server's date in Jakarta, "yyyy-MM-dd". */
+export function jakartaDay(now: number, offset: number): string {
+  return new Date(now + 7 * 60 * 60 * 1000 + offset * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The national holiday of the sample: four days from the server's date. */
+export const HOLIDAY_OFFSET_DAYS = 4;
+/** The day whose deliveries are full for large orders: three days from the server's date. */
+export const FULL_DAY_OFFSET_DAYS = 3;
+/** Units from which an order no longer fits the full day. */
+export const FULL_DAY_UNITS = 20;
+
+/** How many units of a SKU are left, whatever the date. */
+const STOCK_LEFT: Record<string, number> = { 'SKU-WORTEL-LOKAL': 2 };
+/** SKUs of the first promo-quota list, with the promo units left per shopper. */
+const PROMO_QUOTA: Record<string, number> = { 'SKU-KOPI-BUBUK-ROBUSTA': 1 };
+/** SKUs of the second promo-quota list. */
+const PROMO_QUOTA_V2: Record<string, number> = { 'SKU-AYAM-POTONG-UTUH': 1 };
+/** SKUs whose price differs from the one the cart holds. */
+const NEW_PRICES: Record<string, number> = { 'SKU-KEJU-CHEDDAR': 26500 };
+/** SKUs with a bulk-price limit: most units at the bulk price. */
+const BULK_LIMITS: Record<string, number> = { 'SKU-BERAS-PANDAN-WANGI': 3 };
+/** Ripeness variants sold same-day only, with the variant that replaces them next-day. */
+const SAME_DAY_ONLY_VARIANTS: Record<string, { skuId: string; labelBefore: string }> = {
+  'SKU-PISANG-CAVENDISH': { skuId: 'SKU-PISANG-CAVENDISH-MENTAH', labelBefore: 'Matang' },
+};
+/** Promo units a shopper has already used, by phone. */
+const PROMO_USE_BY_PHONE: Record<string, number> = { '081234567890': 1 };
+
+/** The largest maxQuantity a reward of a selectable freebie may keep, by SKU. */
+const REWARD_MAX_QUANTITY: Record<string, number> = { 'SKU-TAHU-PUTIH': 1 };
+/** Promotions the server refuses, with the freebie validation it gives back as text. */
+const REFUSED_FREEBIE_PROMOS: Record<number, Json> = {
+  902: {
+    title: 'Hadiah Tidak Tersedia',
+    message: 'Hadiah pilihanmu sudah habis untuk tanggal ini.',
+    unavailableFreebiePromoIds: [902],
+  },
+};
+/** A promotion the server refuses without describing why. */
+const REFUSED_SILENTLY = 903;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+function orderLines(body: Json): Json[] {
+  const lines = body.orderProducts;
+  return Array.isArray(lines) ? lines.filter(isObject) : [];
+}
+
+const units = (line: Json) => count(line.quantity) + count(line.quantityPriceBefore);
+
+function limitProduct(line: Json, extra: Json): Json {
+  return {
+    name: line.name ?? null,
+    skuId: line.skuId ?? null,
+    sellingUnit: line.sellingUnit ?? null,
+    imageUrl: line.imageUrl ?? null,
+    ...extra,
+  };
+}
+
+function stockMessage(title: string, message: string, list: Json[]): Json | null {
+  return list.length === 0 ? null : { title, message, outOfStockProductList: list };
+}
+
+/** The date the server delivers on, and why it moved when it did. */
+function decide(now: number, requested: string, totalUnits: number) {
+  const holiday = jakartaDay(now, HOLIDAY_OFFSET_DAYS);
+  const fullDay = jakartaDay(now, FULL_DAY_OFFSET_DAYS);
+  const tomorrow = jakartaDay(now, 1);
+  const slot = {
+    title: 'Jam 07.00 - 10.00',
+    deliveryTime: '07:00 - 10:00',
+    deliveryTimeType: 'SCHEDULED',
+    available: true,
+    timeToDeliverInMinutes: 60,
+    selected: true,
+    defaultTimeslotForDeliveryDate: true,
+  };
+  const option = (deliveryDate: string, reason: string | null) => ({
+    deliveryDate,
+    notAvailableOptionReason: reason,
+    deliveryServiceType: deliveryDate === jakartaDay(now, 0) ? 'SAME_DAY_DELIVERY' : 'NEXT_DAY_DELIVERY',
+    relativeDateString: deliveryDate === tomorrow ? 'Besok' : null,
+    timeSlots: [slot],
+  });
+  if (requested === holiday) {
+    const next = jakartaDay(now, HOLIDAY_OFFSET_DAYS + 1);
+    return {
+      deliveryDateDecision: option(next, 'Libur Nasional'),
+      globalHolidayMessage: {
+        title: 'Libur Nasional',
+        message: `Tanggal <b>${holiday}</b> libur nasional, pesananmu dikirim di hari berikutnya.`,
+        subMessage: null,
+      },
+    };
+  }
+  if (requested === fullDay && totalUnits >= FULL_DAY_UNITS) {
+    return {
+      deliveryDateDecision: option(tomorrow, 'Pengiriman Penuh'),
+      overDeliveryDailyLimitMessage: {
+        title: 'Pengiriman Penuh',
+        message: `Pengiriman tanggal <b>${fullDay}</b> sudah penuh, pesananmu dikirim besok.`,
+        subMessage: null,
+      },
+    };
+  }
+  return { deliveryDateDecision: option(requested === '' ? tomorrow : requested, null) };
+}
+
+/** The reply of the order-limit validation by the rules above. */
+export function validateOrderLimit(body: Json, now: number, shopperPhone: string | null): Json {
+  const lines = orderLines(body);
+  const requested = text(body.deliveryDateSelected);
+  const nextDay = body.deliveryServiceType === 'NEXT_DAY_DELIVERY';
+  const used = shopperPhone !== null ? (PROMO_USE_BY_PHONE[shopperPhone] ?? 0) : 0;
+  const bySku = (rules: Record<string, number>) => lines.filter((l) => text(l.skuId) in rules);
+
+  const outOfStock = bySku(STOCK_LEFT)
+    .filter((l) => units(l) > STOCK_LEFT[text(l.skuId)])
+    .map((l) =>
+      limitProduct(l, {
+        quantity: STOCK_LEFT[text(l.skuId)],
+        message: `Sisa stok ${STOCK_LEFT[text(l.skuId)]}`,
+        hideOtherInvalidIndicator: false,
+      }),
+    );
+  const quota = (rules: Record<string, number>) =>
+    bySku(rules)
+      .filter((l) => count(l.quantity) > rules[text(l.skuId)] - used)
+      .map((l) =>
+        limitProduct(l, {
+          quantity: Math.max(rules[text(l.skuId)] - used, 0),
+          accumulatedUse: used,
+          quotaLeft: Math.max(rules[text(l.skuId)] - used, 0),
+          promoLimitLeft: Math.max(rules[text(l.skuId)] - used, 0),
+          productLimitLeft: 5,
+          isAllowBuyMoreThanQuota: true,
+        }),
+      );
+  const priceChanges = bySku(NEW_PRICES)
+    .filter((l) => count(l.price) !== NEW_PRICES[text(l.skuId)])
+    .map((l) => ({ ...limitProduct(l, {}), priceOld: l.price ?? null, priceNew: NEW_PRICES[text(l.skuId)], priceBefore: l.priceBefore ?? null }));
+  const bulking = bySku(BULK_LIMITS)
+    .filter((l) => units(l) > BULK_LIMITS[text(l.skuId)])
+    .map((l) => limitProduct(l, { quantity: BULK_LIMITS[text(l.skuId)], productLimitLeft: BULK_LIMITS[text(l.skuId)] }));
+  const variantChanges = nextDay
+    ? lines
+        .filter((l) => text(l.skuId) in SAME_DAY_ONLY_VARIANTS)
+        .map((l) => {
+          const variant = SAME_DAY_ONLY_VARIANTS[text(l.skuId)];
+          return {
+            ...limitProduct(l, {}),
+            skuId: variant.skuId,
+            skuIdBefore: l.skuId,
+            variantLabelBefore: variant.labelBefore,
+            priceOld: l.price ?? null,
+            priceNew: l.price ?? null,
+          };
+        })
+    : [];
+
+  return {
+    orderDeliveryDateResponse: {
+      agentName: 'Mitra Lumbira',
+      shouldShowGlobalDayoffPopup: false,
+      ...decide(now, requested, lines.reduce((sum, l) => sum + units(l), 0)),
+    },
+    exceptionMessageOutOfStock: stockMessage('Stok Terbatas', 'Beberapa barang stoknya tidak cukup.', outOfStock),
+    exceptionMessagePromoQuota: stockMessage('Kuota Promo Terbatas', 'Kuota promo beberapa barang sudah habis.', quota(PROMO_QUOTA)),
+    exceptionMessagePromoQuotaV2: stockMessage('Kuota Promo Terbatas', 'Kuota promo beberapa barang sudah habis.', quota(PROMO_QUOTA_V2)),
+    exceptionMessageProductBulking: stockMessage('Batas Harga Grosir', 'Harga grosir berlaku sampai batas tertentu.', bulking),
+    exceptionMessagePriceChange:
+      priceChanges.length === 0 ? null : { title: 'Harga Berubah', message: 'Harga beberapa barang berubah.', priceChangeProductList: priceChanges },
+    exceptionMessageProductChange:
+      variantChanges.length === 0 ? null : { title: 'Varian Berubah', message: 'Varian kematangan berubah.', priceChangeProductList: variantChanges },
+  };
+}
+
+/** The selectable-freebie check: the promotions that still hold, or a refusal. */
+function validateSelectableFreebies(body: Json) {
+  const requested = Array.isArray(body.requestedSfDTOs) ? body.requestedSfDTOs.filter(isObject) : [];
+  for (const entry of requested) {
+    const id = count(entry.freebiePromoId);
+    if (id in REFUSED_FREEBIE_PROMOS) {
+      return fail(400, 'FREEBIE_PROMO_INVALID', 'Hadiah tidak valid', JSON.stringify(REFUSED_FREEBIE_PROMOS[id]));
+    }
+    if (id === REFUSED_SILENTLY) return fail(400, 'FREEBIE_PROMO_INVALID', 'Hadiah tidak valid');
+  }
+  return ok({
+    selectableFreebies: requested.map((entry) => ({
+      freebiePromoId: entry.freebiePromoId ?? null,
+      rewards: (Array.isArray(entry.rewards) ? entry.rewards.filter(isObject) : []).map((reward) => ({
+        skuId: reward.skuId ?? null,
+        price: reward.price ?? null,
+        maxQuantity: REWARD_MAX_QUANTITY[text(reward.skuId)] ?? 5,
+        available: true,
+      })),
+    })),
+  });
+}
+
+export function orderValidationRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const book = shopperBook(ctx);
+
+  route('POST', '/v1/orders/delivery-date/:agentUniqueLink/validate-order-limit', (req: DevRequest) => {
+    const link = req.params.agentUniqueLink ?? '';
+    if (!isObject(req.body)) return fail(400, 'BAD_REQUEST', 'Isi permintaan harus berupa objek');
+    if (!PARTNER_LINK.test(link) || !KNOWN_PARTNERS.has(link)) {
+      return fail(404, 'AGENT-NOT-FOUND', 'Mitra tidak ditemukan');
+    }
+    const shopper = requireShopper(book, req);
+    return ok(validateOrderLimit(req.body, ctx.now(), shopper?.phone ?? null));
+  });
+
+  route('POST', '/v1/freebie-promos/validate-selectable-freebies', (req: DevRequest) => {
+    if (!isObject(req.body)) return fail(400, 'BAD_REQUEST', 'Isi permintaan harus berupa objek');
+    return validateSelectableFreebies(req.body);
+  });
+}

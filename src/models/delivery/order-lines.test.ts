@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { BulkingTier, Product, ProductDto, ProductPromoLabel } from '../catalog/product';
+import { AddressDto } from '../address/address';
+import { OrderLimitProduct } from './order-limit-product';
+import { mergeOrderLimitProducts } from './order-limit-validation';
+import { hasNddAvailabilityInfo, OrderProductRequest } from './order-product-request';
+
+const tiers = [
+  Object.assign(new BulkingTier(), { productBulkingId: 77, quantity: 3, price: 9000 }),
+  Object.assign(new BulkingTier(), { productBulkingId: 78, quantity: 6, price: 8000 }),
+];
+const product = (init: Partial<Product> = {}) =>
+  new Product({ price: 10000, priceBefore: 12000, productDTO: new ProductDto({ skuId: 'SKU-A', name: 'Beras' }), ...init });
+
+describe('order lines', () => {
+  it.each([
+    ['no tiers, a tier index given', product(), 2, [10000, 12000, null]],
+    ['tiers, none reached', product({ bulkingTiers: tiers }), 0, [10000, 12000, 77]],
+    ['tiers, the second reached', product({ bulkingTiers: tiers }), 2, [8000, 12000, 77]],
+    ['tiers reached without a before-price', product({ bulkingTiers: tiers, priceBefore: 0 }), 1, [9000, 10000, 77]],
+  ])('prices a line of %s', (_what, p, index, expected) => {
+    const line = OrderProductRequest.fromProduct(p, { quantity: 4, bulkTierIndex: index });
+    expect([line.price, line.priceBefore, line.productBulkingId]).toEqual(expected);
+  });
+
+  it('writes every key, a missing quantity as 1 and a missing promo label as null', () => {
+    const json = OrderProductRequest.fromProduct(product()).toJson();
+    expect(Object.keys(json)).toHaveLength(20);
+    expect([json.quantity, json.promoLabelId, json.orderType]).toEqual([1, null, null]);
+    const labelled = OrderProductRequest.fromProduct(product({ promoLabel: Object.assign(new ProductPromoLabel(), { id: 5 }) }));
+    expect(labelled.promoLabelId).toBe(5);
+  });
+
+  it('knows whether some line says if its variant is sold next-day', () => {
+    expect(hasNddAvailabilityInfo([OrderProductRequest.fromProduct(product())])).toBe(false);
+    expect(hasNddAvailabilityInfo([OrderProductRequest.fromProduct(product({ productVariantIsAvailableNdd: false }))])).toBe(true);
+  });
+});
+
+describe('merging the promo-quota lists', () => {
+  const limit = (sku: string, f: Partial<OrderLimitProduct> = {}) =>
+    Object.assign(new OrderLimitProduct(null, 4, 2, false, 9, 8, 1, null, sku), f);
+
+  it('takes the second list onto the first by sku', () => {
+    const merged = mergeOrderLimitProducts(
+      [limit('A'), limit('B')],
+      [limit('B', { promoLimitLeft: 1, isAllowBuyMoreThanQuota: true, productLimitLeft: 3 }), limit('C')],
+    );
+    expect(merged.map((m) => [m.skuId, m.quantity, m.accumulatedUse, m.quotaLeft, m.promoLimitLeft, m.isAllowBuyMoreThanQuota, m.productLimitLeft])).toEqual([
+      ['A', 4, 1, 2, 9, false, 8],
+      ['B', null, null, null, 1, true, 3],
+      ['C', null, null, null, 9, false, 8],
+    ]);
+  });
+
+  it('only replaces the product limit when the second carries no quota figures', () => {
+    const [b] = mergeOrderLimitProducts([limit('B')], [limit('B', { promoLimitLeft: null, isAllowBuyMoreThanQuota: null, productLimitLeft: null })]);
+    expect([b.quantity, b.promoLimitLeft, b.productLimitLeft]).toEqual([4, 9, null]);
+  });
+});
+
+describe('the address as JSON', () => {
+  it('writes the thirty keys in order, and reads back what it wrote', () => {
+    const address = AddressDto.fromJson({ id: 3, customerId: 9, detailAddress: 'Blok C', instruction: 'Pagar hijau', districtName: 'Tebet' });
+    const json = address.toJson();
+    expect(Object.keys(json)).toEqual([
+      'fullAddress', 'address', 'detailAddress', 'mapAddress', 'mapCity', 'latitude', 'longitude', 'regencyId',
+      'regencyName', 'districtId', 'districtName', 'name', 'recipientName', 'recipientPhoneNumber', 'isMain',
+      'customerId', 'id', 'isChanged', 'updatedAt', 'isDeleted', 'isPrefilled', 'postalCode', 'mapDistrict',
+      'mapPostalCode', 'addressNeedCheck', 'isNewAddress', 'isBlockedForOrderConfirmation', 'isDefault',
+      'isStoredAsBuyerInfo', 'instruction',
+    ]);
+    expect(AddressDto.fromJson(json).toJson()).toEqual(json);
+  });
+});

@@ -50,6 +50,7 @@ import * as updates from './categories-page-updates';
 import { FrontendCategoryProvider } from './frontend-category-provider';
 import type { CategoriesPageArguments } from './route-arguments';
 import { loadUpsellText } from './upsell-text';
+import { carouselCentreOffset, indexOfGroup } from './categories-product-list';
 
 const INIT = 'categoriesPageState.init()';
 const ESSENTIAL = `${INIT}_essentialData`;
@@ -602,11 +603,18 @@ export class CategoriesPageState
   buildSubcategoryEntries = (): FrontendSubcategoryEntryDto[] => [];
   /** Scrolls the categories carousel so the category sits in the middle; the carousel view sets it. */
   centreSelectedCategory = (
-    _index: number,
-    _group: FrontendCategoryGroupDto | null,
-    _jump = false,
-    _byGroup = false,
-  ): void => {};
+    index: number,
+    group: FrontendCategoryGroupDto | null,
+    jump = false,
+    byGroup = false,
+  ): void => {
+    const at = byGroup && group !== null ? indexOfGroup(this.categoryGroups, group, index) : index;
+    const width = this.context.screen.width;
+    const target = carouselCentreOffset(at, this.categoryGroups.length, width);
+    const strip = this.carouselScrollController;
+    if (jump) strip.jumpTo(target);
+    else void strip.animateTo(target, 400, [0.25, 0.1, 0.25, 1]);
+  };
   jumpToTop = (): void => {
     if (this.mainScrollController.hasClients) this.mainScrollController.jumpTo(0);
   };
@@ -634,4 +642,9 @@ export class CategoriesPageState
     this.drawerOpenNotifier.dispose();
     this.sidebarOpenNotifier.dispose();
   }
+
+  /** The categories carousel's strip; the carousel attaches it sideways. */
+  readonly carouselScrollController = this.track(new ScrollController());
+  /** How much of the 91-high carousel header is on screen; the side bar starts below it. */
+  readonly carouselVisibleHeight = this.track(new ValueNotifier(91));
 }

@@ -168,6 +168,14 @@ export function isSameSubcategory(
   return entry.frontendSubcategory?.name === selected.frontendSubcategory?.name;
 }
 
+/** The first entry (as a rule the all-entry) is the selected one. */
+export function isFirstSubcategorySelected(
+  entries: readonly FrontendSubcategoryEntryDto[],
+  selected: FrontendSubcategoryEntryDto | null,
+): boolean {
+  return entries.length > 0 && isSameSubcategory(entries[0]!, selected);
+}
+
 /** Distance of the column's marker from the top: at the first selected entry, else the first. */
 export function columnMarkerTop(
   entries: readonly FrontendSubcategoryEntryDto[],

@@ -375,7 +375,7 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
               </div>
             </div>
             {phaseThree && (
-              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: carouselVisible, pointerEvents: 'none' }}>
+              <div style={{ position: 'absolute', zIndex: 5, left: 0, right: 0, bottom: 0, top: carouselVisible, pointerEvents: 'none' }}>
                 <div style={{ position: 'absolute', inset: 0, pointerEvents: s.isSidebarOpen ? 'auto' : 'none' }}>
                   <DimLayer open={s.isSidebarOpen} testId="categories.all_subcategories_background_gesture_detector" onTap={() => setSidebar(false)} />
                 </div>
@@ -383,7 +383,7 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
               </div>
             )}
             {!drawerOpen && items >= 1 && (
-              <div style={{ position: 'absolute', left: 12, right: 12, bottom: 20 }}>
+              <div style={{ position: 'absolute', zIndex: 6, left: 12, right: 12, bottom: 20 }}>
                 <FloatingCartBar
                   itemCount={items}
                   totalPrice={cart.cart.totalPrice + cart.specialPriceCart.totalPrice}
@@ -395,12 +395,13 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
               </div>
             )}
           </div>
-          <DimLayer open={drawerOpen} testId="categories.all_categories_background_gesture_detector" onTap={() => s.setAllCategoriesDrawerOpen(false)} />
+          <DimLayer open={drawerOpen} testId="categories.all_categories_background_gesture_detector" onTap={() => s.setAllCategoriesDrawerOpen(false)} style={{ zIndex: 10 }} />
           <div
             data-testid="categories.drawer_overlay"
             aria-hidden={drawerOpen ? undefined : true}
             style={{
               position: 'absolute',
+              zIndex: 11,
               top: 0,
               left: 0,
               right: 0,

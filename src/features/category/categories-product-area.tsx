@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './categories-page.css';
 import { registry } from '../../platform/registry';
 import { settings } from '../../platform/settings';
 import { useListenable } from '../../platform/use-listenable';
@@ -80,7 +81,7 @@ function CategoryProductCard(props: {
     if ((p.productVariantWithinGroup ?? []).length >= 2) h.openVariantChooser(p);
   };
   return (
-    <div ref={box} data-target={isTarget ? 'true' : undefined} style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div ref={box} className="categories-grid-cell" data-target={isTarget ? 'true' : undefined} style={{ flex: '1 1 0', minWidth: 0 }}>
       <ProductCardView
         product={product}
         index={props.index}
@@ -267,7 +268,7 @@ export function ProductList({ s, wiring }: { s: CategoriesPageState; wiring: Cat
   const mainGridEnd = items.length;
   const open = pagingOpen(shown.length, s.hasMoreProducts, cut.applies, s.showAllOutOfStock);
   if (open) {
-    items.push({ key: 'loading', node: <div data-testid="categories.loading_more" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}><GreenSpinner /></div> });
+    items.push({ key: 'loading', node: <div data-testid="categories.loading_more" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}><div style={{ width: 28, height: 28 }}><GreenSpinner /></div></div> });
   }
   items.push({ key: 'toggle', node: cut.applies ? <OutOfStockToggle s={s} /> : <div style={{ height: 36 }} /> });
 

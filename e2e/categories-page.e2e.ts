@@ -36,6 +36,17 @@ async function openFromBottomNav(page: Page) {
   return clp;
 }
 
+/**
+ * Accessibility once the search field's rotating hint is between two turns: a hint caught while
+ * it fades is drawn paler than it rests.
+ */
+async function expectSettledAccessible(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="rotating_text"]')].every((el) => el.querySelectorAll(':scope > span').length <= 1),
+  );
+  await expectAccessible(page);
+}
+
 const cardsOf = (clp: ReturnType<Page['locator']>) => clp.locator('[data-testid^="categories.card."]');
 
 describe('the category landing page', () => {
@@ -52,7 +63,18 @@ describe('the category landing page', () => {
     const { page } = phone;
     await smallProductPages(page);
     const asked = await recordProductPages(page);
+    // The first product page comes late, so the placeholders of the product area show a while.
+    let held = false;
+    await page.route('**/v1.1/products/price-clp*', async (route) => {
+      if (!held) {
+        held = true;
+        await new Promise((r) => setTimeout(r, 1500));
+      }
+      await route.continue();
+    });
     const clp = await openFromBottomNav(page);
+    await clp.getByTestId('categories.loading_skeleton').waitFor({ state: 'visible' });
+    await screenshot(page, 'categories-page-loading');
 
     const items = clp.locator('[data-testid^="categories_carousel.item."]');
     await expect.poll(() => items.count()).toBeGreaterThanOrEqual(8);
@@ -76,7 +98,7 @@ describe('the category landing page', () => {
     expect(lefts[1]).toBeLessThan(lefts[2]!);
     await page.waitForTimeout(400);
     await screenshot(page, 'categories-page');
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
 
     // The end of the list asks for the second page of the first sub-category.
     await clp.getByTestId('categories.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -95,7 +117,7 @@ describe('the category landing page', () => {
     expect(column?.x).toBe(0);
     expect(column?.width).toBe(85);
     await screenshot(page, 'categories-page-sidebar');
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     await clp.getByTestId('categories.all_subcategories_background_gesture_detector').click({ position: { x: 300, y: 300 } });
     await expect.poll(() => sidebar.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
 
@@ -112,7 +134,7 @@ describe('the category landing page', () => {
     expect(await drawer.locator('[data-testid^="category_grid_item."]').count()).toBe(9);
     expect(await drawer.getByTestId('category_grid_item.sarapan-sehat').count()).toBe(0);
     await screenshot(page, 'categories-page-drawer');
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     await drawer.getByTestId('categories_drawer.close_button').click();
     await expect.poll(() => clp.getByTestId('categories.drawer_overlay').evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
     expect(phone.consoleErrors).toEqual([]);
@@ -140,7 +162,7 @@ describe('the category landing page', () => {
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(400);
     await screenshot(page, 'categories-page-buah');
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     expect(phone.consoleErrors).toEqual([]);
   });
 
@@ -173,7 +195,7 @@ describe('the category landing page', () => {
     await expect.poll(() => asked.some((a) => a.tagIds === '6'), { timeout: 10_000 }).toBe(true);
     await page.waitForTimeout(400);
     await screenshot(page, 'categories-page-link');
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

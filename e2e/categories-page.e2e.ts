@@ -42,7 +42,9 @@ async function openFromBottomNav(page: Page) {
  */
 async function expectSettledAccessible(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="rotating_text"]')].every((el) => el.querySelectorAll(':scope > span').length <= 1),
+    [...document.querySelectorAll('[data-testid="rotating_text"]')].every(
+      (el) => el.querySelectorAll(':scope > span').length <= 1,
+    ),
   );
   await expectAccessible(page);
 }
@@ -78,7 +80,13 @@ describe('the category landing page', () => {
 
     const items = clp.locator('[data-testid^="categories_carousel.item."]');
     await expect.poll(() => items.count()).toBeGreaterThanOrEqual(8);
-    expect(await clp.getByTestId('categories_carousel.item.sayur').locator('[data-selected]').first().getAttribute('data-selected')).toBe('true');
+    expect(
+      await clp
+        .getByTestId('categories_carousel.item.sayur')
+        .locator('[data-selected]')
+        .first()
+        .getAttribute('data-selected'),
+    ).toBe('true');
     const chips = clp.getByTestId('subcategory_chip_list');
     await expect.poll(() => chips.innerText()).toContain('Sayur Daun');
     expect(await chips.innerText()).toContain('Tahu & Tempe');
@@ -103,7 +111,9 @@ describe('the category landing page', () => {
     // The end of the list asks for the second page of the first sub-category.
     await clp.getByTestId('categories.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(6);
-    expect(asked.filter((a) => a.tagIds === '1').map((a) => a.page)).toEqual(expect.arrayContaining(['0', '1']));
+    expect(asked.filter((a) => a.tagIds === '1').map((a) => a.page)).toEqual(
+      expect.arrayContaining(['0', '1']),
+    );
     await clp.getByTestId('categories.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await screenshot(page, 'categories-page-second-page');
 
@@ -118,7 +128,9 @@ describe('the category landing page', () => {
     expect(column?.width).toBe(85);
     await screenshot(page, 'categories-page-sidebar');
     await expectSettledAccessible(page);
-    await clp.getByTestId('categories.all_subcategories_background_gesture_detector').click({ position: { x: 300, y: 300 } });
+    await clp
+      .getByTestId('categories.all_subcategories_background_gesture_detector')
+      .click({ position: { x: 300, y: 300 } });
     await expect.poll(() => sidebar.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
 
     // "Lihat Semua" continues the header's gradient and opens the drawer of every category but the thematic ones.
@@ -136,7 +148,15 @@ describe('the category landing page', () => {
     await screenshot(page, 'categories-page-drawer');
     await expectSettledAccessible(page);
     await drawer.getByTestId('categories_drawer.close_button').click();
-    await expect.poll(() => clp.getByTestId('categories.drawer_overlay').evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+    await expect
+      .poll(() =>
+        clp.getByTestId('categories.drawer_overlay').evaluate((el) => getComputedStyle(el).visibility),
+      )
+      .toBe('hidden');
+
+    // The search field of the top bar hands over to the search page.
+    await clp.getByTestId('homepage_search_bar').click();
+    await page.locator('[data-route="/search-result"]').waitFor({ state: 'visible', timeout: 10_000 });
     expect(phone.consoleErrors).toEqual([]);
   });
 
@@ -150,13 +170,28 @@ describe('the category landing page', () => {
     await clp.getByTestId('subcategory_chip.tahu-tempe').click();
     await expect.poll(() => asked.some((a) => a.tagIds === '4'), { timeout: 10_000 }).toBe(true);
     await expect
-      .poll(() => clp.getByTestId('subcategory_chip.tahu-tempe').locator('[data-selected]').getAttribute('data-selected'))
+      .poll(() =>
+        clp
+          .getByTestId('subcategory_chip.tahu-tempe')
+          .locator('[data-selected]')
+          .getAttribute('data-selected'),
+      )
       .toBe('true');
-    await expect.poll(() => clp.getByTestId('categories.subcategory_title').innerText(), { timeout: 10_000 }).toContain('Tahu & Tempe');
+    await expect
+      .poll(() => clp.getByTestId('categories.subcategory_title').innerText(), { timeout: 10_000 })
+      .toContain('Tahu & Tempe');
 
     await clp.getByTestId('categories_carousel.item.buah').click();
     await expect
-      .poll(() => clp.getByTestId('categories_carousel.item.buah').locator('[data-selected]').first().getAttribute('data-selected'), { timeout: 10_000 })
+      .poll(
+        () =>
+          clp
+            .getByTestId('categories_carousel.item.buah')
+            .locator('[data-selected]')
+            .first()
+            .getAttribute('data-selected'),
+        { timeout: 10_000 },
+      )
       .toBe('true');
     await expect.poll(() => asked.some((a) => a.tagIds === '2'), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(0);
@@ -171,7 +206,13 @@ describe('the category landing page', () => {
     // A popup banner leads to the link; the shopper is in the banner's variant.
     await page.addInitScript(() => {
       const state = {
-        popup_banner: { name: 'popup_banner', variant: 'with_popup_banner', lastUpdated: new Date().toISOString(), version: 1, checkIntervalSeconds: 3600 },
+        popup_banner: {
+          name: 'popup_banner',
+          variant: 'with_popup_banner',
+          lastUpdated: new Date().toISOString(),
+          version: 1,
+          checkIntervalSeconds: 3600,
+        },
       };
       localStorage.setItem('CapacitorStorage.abTestingJson', `s:${JSON.stringify(state)}`);
     });
@@ -187,10 +228,25 @@ describe('the category landing page', () => {
     const clp = page.locator('[data-route="/categories"]');
     await clp.getByTestId('categories_carousel.strip').waitFor({ state: 'visible', timeout: 15_000 });
     await expect
-      .poll(() => clp.getByTestId('categories_carousel.item.daging-dan-ikan').locator('[data-selected]').first().getAttribute('data-selected'), { timeout: 10_000 })
+      .poll(
+        () =>
+          clp
+            .getByTestId('categories_carousel.item.daging-dan-ikan')
+            .locator('[data-selected]')
+            .first()
+            .getAttribute('data-selected'),
+        { timeout: 10_000 },
+      )
       .toBe('true');
     await expect
-      .poll(() => clp.getByTestId('subcategory_chip.ikan-seafood').locator('[data-selected]').getAttribute('data-selected'), { timeout: 10_000 })
+      .poll(
+        () =>
+          clp
+            .getByTestId('subcategory_chip.ikan-seafood')
+            .locator('[data-selected]')
+            .getAttribute('data-selected'),
+        { timeout: 10_000 },
+      )
       .toBe('true');
     await expect.poll(() => asked.some((a) => a.tagIds === '6'), { timeout: 10_000 }).toBe(true);
     await page.waitForTimeout(400);

@@ -13,7 +13,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const group = (id: number) => new FrontendCategoryGroupDto(new FrontendCategoryDto({ id, name: `K${id}` }), [], 'default');
+const group = (id: number) =>
+  new FrontendCategoryGroupDto(new FrontendCategoryDto({ id, name: `K${id}` }), [], 'default');
 
 describe('centring the selected category in the carousel', () => {
   it.each([

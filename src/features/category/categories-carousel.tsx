@@ -34,18 +34,29 @@ export interface CategoriesCarouselProps {
   onScrollToCategory: (index: number, options: { jump: boolean }) => void;
 }
 
-function CarouselItem(props: {
-  group: FrontendCategoryGroupDto;
-  selected: boolean;
-  onTap: () => void;
-}) {
+function CarouselItem(props: { group: FrontendCategoryGroupDto; selected: boolean; onTap: () => void }) {
   const name = props.group.frontendCategory?.name ?? '';
-  const [provider] = useState(() => new PageImageProvider(carouselImageOf(props.group), 'categories_carousel'));
+  const [provider] = useState(
+    () => new PageImageProvider(carouselImageOf(props.group), 'categories_carousel'),
+  );
   return (
-    <BounceTapEffect onTap={props.onTap} testId={`categories_carousel.item.${props.group.frontendCategory?.slug ?? ''}`} style={{ flex: 'none' }}>
+    <BounceTapEffect
+      onTap={props.onTap}
+      testId={`categories_carousel.item.${props.group.frontendCategory?.slug ?? ''}`}
+      style={{ flex: 'none' }}
+    >
       <div
         data-selected={props.selected ? 'true' : 'false'}
-        style={{ position: 'relative', width: 62, height: CAROUSEL_HEADER_HEIGHT, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}
+        style={{
+          position: 'relative',
+          width: 62,
+          height: CAROUSEL_HEADER_HEIGHT,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+        }}
       >
         <div
           style={{
@@ -126,7 +137,16 @@ export function CategoriesCarousel(props: CategoriesCarouselProps) {
       <div
         ref={props.scrollController.attachHorizontal}
         data-testid="categories_carousel.strip"
-        style={{ flex: '1 1 auto', minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', display: 'flex', gap: 5, paddingLeft: 8 }}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          display: 'flex',
+          gap: 5,
+          paddingLeft: 8,
+        }}
       >
         {groups.map((group, i) => (
           <CarouselItem
@@ -190,7 +210,11 @@ export function CategoriesCarouselHeader(props: {
     });
   }, [visibleHeight]);
   return (
-    <div ref={box} data-testid="categoriesCarousel" style={{ height: CAROUSEL_HEADER_HEIGHT, background: lightPromoGradient, overflow: 'hidden' }}>
+    <div
+      ref={box}
+      data-testid="categoriesCarousel"
+      style={{ height: CAROUSEL_HEADER_HEIGHT, background: lightPromoGradient, overflow: 'hidden' }}
+    >
       {props.isLoading ? (
         <CategoryCarouselSkeleton layout={[65, 78, 48, 2, 8]} />
       ) : (

@@ -39,7 +39,11 @@ export function CategoryGridItem({ group, isSelected, onTap }: CategoryGridItemP
   const image = category?.homepageGridImageUrl || `${settings.assetBaseUrl}/categories/clp-grid-Daging.png`;
   const [provider] = useState(() => new PageImageProvider(image, 'category_grid_item'));
   return (
-    <BounceTapEffect onTap={onTap} testId={`category_grid_item.${category?.slug ?? ''}`} style={{ display: 'block' }}>
+    <BounceTapEffect
+      onTap={onTap}
+      testId={`category_grid_item.${category?.slug ?? ''}`}
+      style={{ display: 'block' }}
+    >
       <div
         data-selected={isSelected ? 'true' : 'false'}
         style={{
@@ -105,7 +109,16 @@ function DrawerRow(props: {
     return getVisibilityDetector().observe({}, element, (f) => onSeen.current(rowIndex, f));
   }, [rowIndex]);
   return (
-    <div ref={box} data-testid={`categories_drawer.row.${rowIndex}`} style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8, padding: '0 16px 8px' }}>
+    <div
+      ref={box}
+      data-testid={`categories_drawer.row.${rowIndex}`}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+        gap: 8,
+        padding: '0 16px 8px',
+      }}
+    >
       {props.row.map((group, p) => (
         <CategoryGridItem
           key={`${group.frontendCategory?.id ?? 'x'}-${p}`}
@@ -135,32 +148,79 @@ export function CategoriesDrawer(props: CategoriesDrawerProps) {
     });
   };
   return (
-    <div data-testid="categories_drawer" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ position: 'relative', width: '100%', height: height * 0.75, background: colors.white, borderRadius: '0 0 16px 16px', overflow: 'hidden' }}>
+    <div
+      data-testid="categories_drawer"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: height * 0.75,
+          background: colors.white,
+          borderRadius: '0 0 16px 16px',
+          overflow: 'hidden',
+        }}
+      >
         {props.isLoading ? (
           <CategoryNavigationSkeleton layout={[4, 4, 8]} />
         ) : (
           <EntranceAnimationView>
-            <div style={{ height: height * 0.75, overflowY: 'auto', paddingBottom: 23, boxSizing: 'border-box' }}>
-              <h2 style={{ margin: 0, padding: '16px 16px 12px', fontFamily: FONT_STACK, fontSize: sp(16), fontWeight: 700, color: '#1C1E21' }}>
+            <div
+              style={{ height: height * 0.75, overflowY: 'auto', paddingBottom: 23, boxSizing: 'border-box' }}
+            >
+              <h2
+                style={{
+                  margin: 0,
+                  padding: '16px 16px 12px',
+                  fontFamily: FONT_STACK,
+                  fontSize: sp(16),
+                  fontWeight: 700,
+                  color: '#1C1E21',
+                }}
+              >
                 Semua Kategori
               </h2>
               {rows.map((row, i) => (
-                <DrawerRow key={i} row={row} rowIndex={i} selectedCategoryName={props.selectedCategoryName} onCategoryTap={props.onCategoryTap} onSeen={onSeen} />
+                <DrawerRow
+                  key={i}
+                  row={row}
+                  rowIndex={i}
+                  selectedCategoryName={props.selectedCategoryName}
+                  onCategoryTap={props.onCategoryTap}
+                  onSeen={onSeen}
+                />
               ))}
             </div>
           </EntranceAnimationView>
         )}
         <div
           aria-hidden="true"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 23, background: 'linear-gradient(to top, #FFFFFF, rgba(255, 255, 255, 0))', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 23,
+            background: 'linear-gradient(to top, #FFFFFF, rgba(255, 255, 255, 0))',
+            pointerEvents: 'none',
+          }}
         />
       </div>
       <TrackedTapArea
         testId="categories_drawer.close_button"
         label="Tutup"
         onTap={() => props.onClose(false)}
-        style={{ marginTop: 12, width: 40, height: 40, borderRadius: 20, background: colors.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          marginTop: 12,
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          background: colors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <CloseGlyph width={20} />
       </TrackedTapArea>

@@ -72,7 +72,13 @@ function useCardWiring(s: CategoriesPageState): CategoryCardWiring {
         },
         get selectedSubcategory() {
           const sub = s.selectedSubcategoryEntry?.frontendSubcategory;
-          return sub ? { name: sub.name ?? '', frontendName: sub.frontendName, hasFrontendName: sub.hasFrontendName ?? false } : null;
+          return sub
+            ? {
+                name: sub.name ?? '',
+                frontendName: sub.frontendName,
+                hasFrontendName: sub.hasFrontendName ?? false,
+              }
+            : null;
         },
       }),
     );
@@ -81,7 +87,9 @@ function useCardWiring(s: CategoriesPageState): CategoryCardWiring {
   const h = wiring.handlers;
   h.selectedCategoryName = s.selectedCategoryGroup?.frontendCategory?.name ?? '';
   const sub = s.selectedSubcategoryEntry?.frontendSubcategory;
-  h.selectedSubcategory = sub ? { name: sub.name ?? '', frontendName: sub.frontendName, hasFrontendName: sub.hasFrontendName ?? false } : null;
+  h.selectedSubcategory = sub
+    ? { name: sub.name ?? '', frontendName: sub.frontendName, hasFrontendName: sub.hasFrontendName ?? false }
+    : null;
   h.clickSource = s.clickSource ?? '';
   h.searchVariant = s.searchVariant;
   // A new product list starts the impression counts again.
@@ -93,7 +101,17 @@ function useCardWiring(s: CategoriesPageState): CategoryCardWiring {
 }
 
 /** A black box over the page while its overlay is open; it fades to 0.6 and a tap closes the overlay. */
-function DimLayer({ open, testId, onTap, style }: { open: boolean; testId: string; onTap: () => void; style?: CSSProperties }) {
+function DimLayer({
+  open,
+  testId,
+  onTap,
+  style,
+}: {
+  open: boolean;
+  testId: string;
+  onTap: () => void;
+  style?: CSSProperties;
+}) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (!open) {
@@ -105,8 +123,21 @@ function DimLayer({ open, testId, onTap, style }: { open: boolean; testId: strin
   }, [open]);
   if (!open) return null;
   return (
-    <TrackedTapArea testId={testId} label="Tutup" onTap={onTap} style={{ position: 'absolute', inset: 0, ...style }}>
-      <div style={{ width: '100%', height: '100%', background: '#000000', opacity: shown ? 0.6 : 0, transition: `opacity 400ms ${OVERLAY_EASE}` }} />
+    <TrackedTapArea
+      testId={testId}
+      label="Tutup"
+      onTap={onTap}
+      style={{ position: 'absolute', inset: 0, ...style }}
+    >
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          background: '#000000',
+          opacity: shown ? 0.6 : 0,
+          transition: `opacity 400ms ${OVERLAY_EASE}`,
+        }}
+      />
     </TrackedTapArea>
   );
 }
@@ -136,12 +167,45 @@ function SubcategoryColumnPanel({ s, width }: { s: CategoriesPageState; width: n
 }
 
 /** The pinned bar of the three-column layout: the side-bar button, the filter and the chips. */
-function SubcategoryChipBar({ s, filterSlot, openSidebar }: { s: CategoriesPageState; filterSlot: ReactNode; openSidebar: () => void }) {
+function SubcategoryChipBar({
+  s,
+  filterSlot,
+  openSidebar,
+}: {
+  s: CategoriesPageState;
+  filterSlot: ReactNode;
+  openSidebar: () => void;
+}) {
   if (s.isCategoryLoading) return <SubcategoryChipBarShimmer />;
   return (
-    <div data-testid="subcategory_chip_bar" style={{ height: CHIP_BAR_HEIGHT, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', boxSizing: 'border-box', background: colors.white }}>
-      <BounceTapEffect onTap={openSidebar} testId="subcategory_chip_bar.menu_button" label="Semua sub-kategori" style={{ flex: 'none' }}>
-        <span style={{ ...centredIconButton, width: 32, height: 32, borderRadius: 8, border: '1px solid #E2E8F0', background: colors.white }}>
+    <div
+      data-testid="subcategory_chip_bar"
+      style={{
+        height: CHIP_BAR_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '0 4px',
+        boxSizing: 'border-box',
+        background: colors.white,
+      }}
+    >
+      <BounceTapEffect
+        onTap={openSidebar}
+        testId="subcategory_chip_bar.menu_button"
+        label="Semua sub-kategori"
+        style={{ flex: 'none' }}
+      >
+        <span
+          style={{
+            ...centredIconButton,
+            width: 32,
+            height: 32,
+            borderRadius: 8,
+            border: '1px solid #E2E8F0',
+            background: colors.white,
+          }}
+        >
           <AssetIcon src="assets/icons/hamburger_menu.svg" width={18} />
         </span>
       </BounceTapEffect>
@@ -162,7 +226,15 @@ function SubcategoryChipBar({ s, filterSlot, openSidebar }: { s: CategoriesPageS
 }
 
 /** The side bar of the three-column layout: the column and its handle, sliding in from the left. */
-function SubcategorySidebar({ s, width, toggle }: { s: CategoriesPageState; width: number; toggle: () => void }) {
+function SubcategorySidebar({
+  s,
+  width,
+  toggle,
+}: {
+  s: CategoriesPageState;
+  width: number;
+  toggle: () => void;
+}) {
   const open = s.isSidebarOpen;
   const [dismissed, setDismissed] = useState(!open);
   useEffect(() => {
@@ -194,7 +266,17 @@ function SubcategorySidebar({ s, width, toggle }: { s: CategoriesPageState; widt
         testId="subcategory_sidebar.handle"
         label={open ? 'Tutup sub-kategori' : 'Buka sub-kategori'}
         onTap={toggle}
-        style={{ pointerEvents: 'auto', width: 17, height: 100, borderRadius: '0 8px 8px 0', background: colors.white, boxShadow: '2px 0 4px rgba(0, 0, 0, 0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          pointerEvents: 'auto',
+          width: 17,
+          height: 100,
+          borderRadius: '0 8px 8px 0',
+          background: colors.white,
+          boxShadow: '2px 0 4px rgba(0, 0, 0, 0.1)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <span style={{ display: 'inline-flex', transform: `rotate(${open ? 90 : 270}deg)` }}>
           <AssetIcon src="assets/icons/chevron-forward.svg" width={12} />
@@ -209,7 +291,11 @@ function SubcategorySidebar({ s, width, toggle }: { s: CategoriesPageState; widt
  * list scrolls back, and the chip bar stays pinned right under whatever of it shows. Written to
  * the views' styles directly, so scrolling does not rebuild the page.
  */
-function useFloatingHeader(s: CategoriesPageState, header: { current: HTMLElement | null }, chipBar: { current: HTMLElement | null }) {
+function useFloatingHeader(
+  s: CategoriesPageState,
+  header: { current: HTMLElement | null },
+  chipBar: { current: HTMLElement | null },
+) {
   useEffect(() => {
     const list = s.mainScrollController;
     let last = list.offset;
@@ -234,7 +320,8 @@ function useFloatingHeader(s: CategoriesPageState, header: { current: HTMLElemen
 function PullToRefreshList({ s, children }: { s: CategoriesPageState; children: ReactNode }) {
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const onTouchStart = (e: TouchEvent) => {
-    pull.current = s.mainScrollController.offset <= 0 ? { startY: e.touches[0]?.clientY ?? 0, distance: 0 } : null;
+    pull.current =
+      s.mainScrollController.offset <= 0 ? { startY: e.touches[0]?.clientY ?? 0, distance: 0 } : null;
   };
   const onTouchMove = (e: TouchEvent) => {
     if (pull.current) pull.current.distance = (e.touches[0]?.clientY ?? 0) - pull.current.startY;
@@ -258,7 +345,10 @@ function PullToRefreshList({ s, children }: { s: CategoriesPageState; children: 
 }
 
 function openCart(s: CategoriesPageState): void {
-  void s.context.navigator.pushNamed('/cart', new CartPageArguments({ source: '/categories', isFromFloatingCart: false }));
+  void s.context.navigator.pushNamed(
+    '/cart',
+    new CartPageArguments({ source: '/categories', isFromFloatingCart: false }),
+  );
 }
 
 /** The sort and filter button of the chip bar; what it applies is the page's to carry out. */
@@ -320,8 +410,22 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
         />
       </div>
       {phaseThree && (
-        <div ref={chipBar} style={{ position: 'sticky', top: CAROUSEL_HEADER_HEIGHT, zIndex: 2, height: CHIP_BAR_HEIGHT, background: colors.white, boxShadow: '0 1px 2px rgba(0, 0, 0, 0.06)' }}>
-          <SubcategoryChipBar s={s} filterSlot={<FilterSlot s={s} />} openSidebar={() => setSidebar(true, 'L2_CHIPS')} />
+        <div
+          ref={chipBar}
+          style={{
+            position: 'sticky',
+            top: CAROUSEL_HEADER_HEIGHT,
+            zIndex: 2,
+            height: CHIP_BAR_HEIGHT,
+            background: colors.white,
+            boxShadow: '0 1px 2px rgba(0, 0, 0, 0.06)',
+          }}
+        >
+          <SubcategoryChipBar
+            s={s}
+            filterSlot={<FilterSlot s={s} />}
+            openSidebar={() => setSidebar(true, 'L2_CHIPS')}
+          />
         </div>
       )}
       <div ref={anchor} />
@@ -338,18 +442,36 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
         <TopSectionBar
           onBack={(context) => void context.navigator.maybePop()}
           searchBar={
-            <HomepageSearchBar
-              focusNode={s.newSearchBarFocusNode}
-              controller={s.searchTextController}
-              compact
-              liveSearch={false}
-              prefill={false}
-              lastKeyword=""
-              onSearch={(keyword) => s.searchFromCategoriesPage(keyword)}
-            />
+            // The field is only a way into the search page: a tap counts as focusing it once, which
+            // opens that page (asking the field for focus would report it twice); the field never
+            // takes the keyboard.
+            <div
+              onMouseDown={(e) => e.preventDefault()}
+              onClickCapture={(e) => {
+                e.preventDefault();
+                e.stopPropagation();
+                s.newSearchBarFocusNode.report(true);
+              }}
+            >
+              <HomepageSearchBar
+                focusNode={s.newSearchBarFocusNode}
+                controller={s.searchTextController}
+                compact
+                liveSearch={false}
+                prefill={false}
+                lastKeyword=""
+                onSearch={(keyword) => s.searchFromCategoriesPage(keyword)}
+              />
+            </div>
           }
           cartIcon={
-            <button type="button" aria-label="Keranjang" data-testid="categories.cart_button" onClick={() => openCart(s)} style={{ ...centredIconButton, position: 'relative', width: '100%', height: '100%' }}>
+            <button
+              type="button"
+              aria-label="Keranjang"
+              data-testid="categories.cart_button"
+              onClick={() => openCart(s)}
+              style={{ ...centredIconButton, position: 'relative', width: '100%', height: '100%' }}
+            >
               <CartIcon width={24} height={24} color={colors.darkText} />
               {items >= 1 && <CartCountBadge count={items} />}
             </button>
@@ -358,7 +480,15 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
       }
     >
       <SafeAreaView left top right bottom>
-        <div style={{ position: 'relative', height: '100%', width: '100%', background: colors.white, overflow: 'hidden' }}>
+        <div
+          style={{
+            position: 'relative',
+            height: '100%',
+            width: '100%',
+            background: colors.white,
+            overflow: 'hidden',
+          }}
+        >
           <div style={{ position: 'relative', height: '100%' }}>
             <div style={{ display: 'flex', height: '100%' }}>
               {!phaseThree && <SubcategoryColumnPanel s={s} width={columnWidth} />}
@@ -369,17 +499,39 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
                     state={backToTop}
                     pageName={PAGE_NAME}
                     scrollController={s.mainScrollController}
-                    anchorOffset={() => (anchor.current ? s.mainScrollController.contentOffsetOf(anchor.current) : 0)}
+                    anchorOffset={() =>
+                      anchor.current ? s.mainScrollController.contentOffsetOf(anchor.current) : 0
+                    }
                   />
                 </div>
               </div>
             </div>
             {phaseThree && (
-              <div style={{ position: 'absolute', zIndex: 5, left: 0, right: 0, bottom: 0, top: carouselVisible, pointerEvents: 'none' }}>
-                <div style={{ position: 'absolute', inset: 0, pointerEvents: s.isSidebarOpen ? 'auto' : 'none' }}>
-                  <DimLayer open={s.isSidebarOpen} testId="categories.all_subcategories_background_gesture_detector" onTap={() => setSidebar(false)} />
+              <div
+                style={{
+                  position: 'absolute',
+                  zIndex: 5,
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  top: carouselVisible,
+                  pointerEvents: 'none',
+                }}
+              >
+                <div
+                  style={{ position: 'absolute', inset: 0, pointerEvents: s.isSidebarOpen ? 'auto' : 'none' }}
+                >
+                  <DimLayer
+                    open={s.isSidebarOpen}
+                    testId="categories.all_subcategories_background_gesture_detector"
+                    onTap={() => setSidebar(false)}
+                  />
                 </div>
-                <SubcategorySidebar s={s} width={columnWidth} toggle={() => setSidebar(!s.isSidebarOpen, 'L2_HANDLE')} />
+                <SubcategorySidebar
+                  s={s}
+                  width={columnWidth}
+                  toggle={() => setSidebar(!s.isSidebarOpen, 'L2_HANDLE')}
+                />
               </div>
             )}
             {!drawerOpen && items >= 1 && (
@@ -388,14 +540,21 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
                   itemCount={items}
                   totalPrice={cart.cart.totalPrice + cart.specialPriceCart.totalPrice}
                   onOpen={() => {
-                    void registry.get(AnalyticsService).trackEvent('click_floating_cart', { page: PAGE_NAME });
+                    void registry
+                      .get(AnalyticsService)
+                      .trackEvent('click_floating_cart', { page: PAGE_NAME });
                     openCart(s);
                   }}
                 />
               </div>
             )}
           </div>
-          <DimLayer open={drawerOpen} testId="categories.all_categories_background_gesture_detector" onTap={() => s.setAllCategoriesDrawerOpen(false)} style={{ zIndex: 10 }} />
+          <DimLayer
+            open={drawerOpen}
+            testId="categories.all_categories_background_gesture_detector"
+            onTap={() => s.setAllCategoriesDrawerOpen(false)}
+            style={{ zIndex: 10 }}
+          />
           <div
             data-testid="categories.drawer_overlay"
             aria-hidden={drawerOpen ? undefined : true}
@@ -407,13 +566,17 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
               right: 0,
               transform: drawerOpen ? 'translateY(0)' : 'translateY(-110%)',
               visibility: drawerOpen ? 'visible' : 'hidden',
-              transition: drawerOpen ? `transform 400ms ${OVERLAY_EASE}` : `transform 400ms ${OVERLAY_EASE}, visibility 0s linear 400ms`,
+              transition: drawerOpen
+                ? `transform 400ms ${OVERLAY_EASE}`
+                : `transform 400ms ${OVERLAY_EASE}, visibility 0s linear 400ms`,
             }}
           >
             <CategoriesDrawer
               selectedCategoryName={selectedName}
               groups={s.drawerCategoryGroups}
-              onCategoryTap={(group, index, rowNumber) => void s.selectCategoryAt(group, index, { rowNumber, fromDrawer: true })}
+              onCategoryTap={(group, index, rowNumber) =>
+                void s.selectCategoryAt(group, index, { rowNumber, fromDrawer: true })
+              }
               onClose={s.setAllCategoriesDrawerOpen}
               isOpen={drawerOpen}
               isLoading={s.isCategoryLoading}

@@ -67,7 +67,9 @@ function CategoryProductCard(props: {
   const cart = registry.get(CartProvider);
   useListenable(cart);
   const catalog = registry.get(CatalogQueryProvider);
-  const [isTarget] = useState(() => catalog.pendingTargetId !== null && catalog.pendingTargetId === product.productDTO?.id);
+  const [isTarget] = useState(
+    () => catalog.pendingTargetId !== null && catalog.pendingTargetId === product.productDTO?.id,
+  );
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!isTarget) return;
@@ -81,7 +83,12 @@ function CategoryProductCard(props: {
     if ((p.productVariantWithinGroup ?? []).length >= 2) h.openVariantChooser(p);
   };
   return (
-    <div ref={box} className="categories-grid-cell" data-target={isTarget ? 'true' : undefined} style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div
+      ref={box}
+      className="categories-grid-cell"
+      data-target={isTarget ? 'true' : undefined}
+      style={{ flex: '1 1 0', minWidth: 0 }}
+    >
       <ProductCardView
         product={product}
         index={props.index}
@@ -101,8 +108,22 @@ function CategoryProductCard(props: {
         onPressAdd={(p, o) => h.onPressAdd(p, o)}
         onPressSubtract={(p, o) => h.decreaseCartQuantity(p, o)}
         onChooseVariant={openVariants}
-        onBulkingLimitHit={props.onBulking ? (p, q) => h.onBulkingLimitHit(p, q, { tabName: s.selectedCategoryGroup?.frontendCategory?.name ?? null }) : undefined}
-        onBulkingTierAdded={props.onBulking ? (p, t) => h.onBulkingTierAdded(p, t, { tabName: s.selectedCategoryGroup?.frontendCategory?.name ?? null }) : undefined}
+        onBulkingLimitHit={
+          props.onBulking
+            ? (p, q) =>
+                h.onBulkingLimitHit(p, q, {
+                  tabName: s.selectedCategoryGroup?.frontendCategory?.name ?? null,
+                })
+            : undefined
+        }
+        onBulkingTierAdded={
+          props.onBulking
+            ? (p, t) =>
+                h.onBulkingTierAdded(p, t, {
+                  tabName: s.selectedCategoryGroup?.frontendCategory?.name ?? null,
+                })
+            : undefined
+        }
       />
     </div>
   );
@@ -123,15 +144,34 @@ export function SubcategoryTitleRow({ s }: { s: CategoriesPageState }) {
   const padding = `${top}px ${right}px ${bottom}px ${left}px`;
   if (s.isCLPPhaseThree) {
     return (
-      <div data-testid="categories.subcategory_title" style={{ padding, display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div
+        data-testid="categories.subcategory_title"
+        style={{ padding, display: 'flex', alignItems: 'center', gap: 6 }}
+      >
         <NetworkImage provider={provider} width={24} height={24} fit="contain" />
-        <h2 style={{ margin: 0, fontFamily: FONT_STACK, fontSize: sp(14), fontWeight: 700, color: '#1C1E21' }}>{name}</h2>
+        <h2
+          style={{ margin: 0, fontFamily: FONT_STACK, fontSize: sp(14), fontWeight: 700, color: '#1C1E21' }}
+        >
+          {name}
+        </h2>
       </div>
     );
   }
   return (
     <div data-testid="categories.subcategory_title" style={{ padding }}>
-      <h2 style={{ display: 'inline-block', margin: 0, padding: '2px 8px', borderRadius: 4, background: '#E4F2DC', fontFamily: FONT_STACK, fontSize: sp(12), fontWeight: 600, color: '#1C1E21' }}>
+      <h2
+        style={{
+          display: 'inline-block',
+          margin: 0,
+          padding: '2px 8px',
+          borderRadius: 4,
+          background: '#E4F2DC',
+          fontFamily: FONT_STACK,
+          fontSize: sp(12),
+          fontWeight: 600,
+          color: '#1C1E21',
+        }}
+      >
         {name}
       </h2>
     </div>
@@ -142,16 +182,42 @@ export function SubcategoryTitleRow({ s }: { s: CategoriesPageState }) {
 export function FilteredEmptyView({ s }: { s: CategoriesPageState }) {
   const image = s.productsNotAvailableText ?? '';
   return (
-    <div data-testid="categories.filtered_empty" style={{ padding: `16px ${s.gridSideGap + 4}px 8px`, fontFamily: FONT_STACK }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
+    <div
+      data-testid="categories.filtered_empty"
+      style={{ padding: `16px ${s.gridSideGap + 4}px 8px`, fontFamily: FONT_STACK }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+          textAlign: 'center',
+        }}
+      >
         {image !== '' && <img src={image} alt="" width={140} height={140} style={{ objectFit: 'contain' }} />}
-        <p style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: '#1C1E21' }}>Produk Belum Tersedia</p>
-        <p style={{ margin: 0, fontSize: sp(13), color: colors.greyText }}>Atur ulang filter agar ketemu produk yang pas</p>
+        <p style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: '#1C1E21' }}>
+          Produk Belum Tersedia
+        </p>
+        <p style={{ margin: 0, fontSize: sp(13), color: colors.greyText }}>
+          Atur ulang filter agar ketemu produk yang pas
+        </p>
         <button
           type="button"
           data-testid="categories.filtered_empty.change_filter"
           onClick={s.resetFiltersAndReopenFilterSheet}
-          style={{ marginTop: 4, padding: '8px 20px', borderRadius: 8, border: '1px solid #48744D', background: colors.white, color: '#48744D', fontFamily: FONT_STACK, fontSize: sp(13), fontWeight: 600, cursor: 'pointer' }}
+          style={{
+            marginTop: 4,
+            padding: '8px 20px',
+            borderRadius: 8,
+            border: '1px solid #48744D',
+            background: colors.white,
+            color: '#48744D',
+            fontFamily: FONT_STACK,
+            fontSize: sp(13),
+            fontWeight: 600,
+            cursor: 'pointer',
+          }}
         >
           Ubah Filter
         </button>
@@ -171,11 +237,23 @@ function OutOfStockToggle({ s }: { s: CategoriesPageState }) {
       testId="categories.out_of_stock_button"
       onTap={() => {
         s.toggleOutOfStock();
-        void registry.get(AnalyticsService).trackEvent(s.showAllOutOfStock ? 'Expand_OOS_button' : 'Close_OOS_button', {
-          subCategory: s.selectedSubcategoryEntry?.frontendSubcategory?.name ?? null,
-        });
+        void registry
+          .get(AnalyticsService)
+          .trackEvent(s.showAllOutOfStock ? 'Expand_OOS_button' : 'Close_OOS_button', {
+            subCategory: s.selectedSubcategoryEntry?.frontendSubcategory?.name ?? null,
+          });
       }}
-      style={{ height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, fontFamily: FONT_STACK, fontSize: sp(12), fontWeight: 600, color: '#48744D' }}
+      style={{
+        height: 36,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        fontFamily: FONT_STACK,
+        fontSize: sp(12),
+        fontWeight: 600,
+        color: '#48744D',
+      }}
     >
       {expanded ? 'Tutup produk habis' : 'Lihat produk habis lainnya'}
       <span style={{ display: 'inline-flex', transform: expanded ? 'rotate(180deg)' : 'none' }}>
@@ -189,7 +267,15 @@ function OutOfStockToggle({ s }: { s: CategoriesPageState }) {
  * Asks for the next page once the end of the list comes on screen. The request is made from the
  * watch, never while rendering, and `isLoadingMore` keeps a second sighting from asking again.
  */
-function EndOfListWatch({ s, open, children }: { s: CategoriesPageState; open: boolean; children: ReactNode }) {
+function EndOfListWatch({
+  s,
+  open,
+  children,
+}: {
+  s: CategoriesPageState;
+  open: boolean;
+  children: ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef({ s, open });
   latest.current = { s, open };
@@ -211,7 +297,14 @@ function EndOfListWatch({ s, open, children }: { s: CategoriesPageState; open: b
 
 function Row({ s, cells }: { s: CategoriesPageState; cells: (ReactNode | null)[] }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s.gridSideGap, margin: `0 ${s.gridSideGap}px ${s.isCLPPhaseThree ? 12 : 6}px` }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: s.gridSideGap,
+        margin: `0 ${s.gridSideGap}px ${s.isCLPPhaseThree ? 12 : 6}px`,
+      }}
+    >
       {cells.map((cell, i) => cell ?? <div key={`empty-${i}`} style={{ flex: '1 1 0', minWidth: 0 }} />)}
     </div>
   );
@@ -245,7 +338,14 @@ export function ProductList({ s, wiring }: { s: CategoriesPageState; wiring: Cat
       index={j + 1}
       rowNumber={j + 1}
       section={BUY_AGAIN_GRID_SOURCE}
-      buy={(p, o) => h.buyProduct(p, { ...o, fromBoughtPreviously: true, page: BUY_AGAIN_WIDGET_PAGE, buyAgainWidgetType: 'Grid' })}
+      buy={(p, o) =>
+        h.buyProduct(p, {
+          ...o,
+          fromBoughtPreviously: true,
+          page: BUY_AGAIN_WIDGET_PAGE,
+          buyAgainWidgetType: 'Grid',
+        })
+      }
     />
   ));
   for (const j of mainGridPositions(shown, cut.shownCount, gridIds)) {
@@ -264,21 +364,51 @@ export function ProductList({ s, wiring }: { s: CategoriesPageState; wiring: Cat
       />,
     );
   }
-  rowsOf(cells, columns).forEach((row, i) => items.push({ key: `row-${i}`, node: <Row s={s} cells={row} /> }));
+  rowsOf(cells, columns).forEach((row, i) =>
+    items.push({ key: `row-${i}`, node: <Row s={s} cells={row} /> }),
+  );
   const mainGridEnd = items.length;
   const open = pagingOpen(shown.length, s.hasMoreProducts, cut.applies, s.showAllOutOfStock);
   if (open) {
-    items.push({ key: 'loading', node: <div data-testid="categories.loading_more" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}><div style={{ width: 28, height: 28 }}><GreenSpinner /></div></div> });
+    items.push({
+      key: 'loading',
+      node: (
+        <div
+          data-testid="categories.loading_more"
+          style={{ display: 'flex', justifyContent: 'center', padding: 12 }}
+        >
+          <div style={{ width: 28, height: 28 }}>
+            <GreenSpinner />
+          </div>
+        </div>
+      ),
+    });
   }
-  items.push({ key: 'toggle', node: cut.applies ? <OutOfStockToggle s={s} /> : <div style={{ height: 36 }} /> });
+  items.push({
+    key: 'toggle',
+    node: cut.applies ? <OutOfStockToggle s={s} /> : <div style={{ height: 36 }} />,
+  });
 
   if (isSpecialCategory(s) && s.recommendedProducts.length > 0) {
     items.push({ key: 'band', node: <div style={{ height: 8, background: '#F1F5F9', margin: '8px 0' }} /> });
     items.push({
       key: 'rec-heading',
-      node: <h2 style={{ margin: '8px 12px', fontFamily: FONT_STACK, fontSize: sp(16), fontWeight: 700, color: '#1C1E21' }}>Rekomendasi Untukmu</h2>,
+      node: (
+        <h2
+          style={{
+            margin: '8px 12px',
+            fontFamily: FONT_STACK,
+            fontSize: sp(16),
+            fontWeight: 700,
+            color: '#1C1E21',
+          }}
+        >
+          Rekomendasi Untukmu
+        </h2>
+      ),
     });
-    const section = categoryName === 'Beli Lagi' ? 'Recommendation_Beli_Lagi' : 'Recommendation_Produk_Terbaru';
+    const section =
+      categoryName === 'Beli Lagi' ? 'Recommendation_Beli_Lagi' : 'Recommendation_Produk_Terbaru';
     const recCells = s.recommendedProducts.map((product, i) => (
       <CategoryProductCard
         key={`rec-${product.productDTO?.id ?? 'x'}-${i}`}
@@ -289,10 +419,14 @@ export function ProductList({ s, wiring }: { s: CategoriesPageState; wiring: Cat
         rowNumber={recommendationRow(i, columns)}
         section={section}
         onBulking
-        buy={(p, o) => h.buyProduct(p, { ...o, page: 'category', tabName: categoryName, sectionCategory: categoryName })}
+        buy={(p, o) =>
+          h.buyProduct(p, { ...o, page: 'category', tabName: categoryName, sectionCategory: categoryName })
+        }
       />
     ));
-    rowsOf(recCells, columns).forEach((row, i) => items.push({ key: `rec-row-${i}`, node: <Row s={s} cells={row} /> }));
+    rowsOf(recCells, columns).forEach((row, i) =>
+      items.push({ key: `rec-row-${i}`, node: <Row s={s} cells={row} /> }),
+    );
   }
 
   const special = isSpecialCategory(s);
@@ -305,7 +439,8 @@ export function ProductList({ s, wiring }: { s: CategoriesPageState; wiring: Cat
             {item.node}
           </EntranceAnimationView>
         );
-        if (!reachesEndOfList({ index: k, itemCount: items.length, mainGridEnd, special })) return <div key={item.key}>{faded}</div>;
+        if (!reachesEndOfList({ index: k, itemCount: items.length, mainGridEnd, special }))
+          return <div key={item.key}>{faded}</div>;
         return (
           <EndOfListWatch key={`${item.key}-end-${shown.length}`} s={s} open={open}>
             {faded}
@@ -335,8 +470,23 @@ function BuyAgainGridViewReport({ s, shown }: { s: CategoriesPageState; shown: b
 /** The notice of a sub-category without products. */
 function EmptyProductGridView({ imageUrl }: { imageUrl: string }) {
   return (
-    <div data-testid="categories.empty_products" style={{ minHeight: 360, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, fontFamily: FONT_STACK, textAlign: 'center', padding: 24 }}>
-      {imageUrl !== '' && <img src={imageUrl} alt="" width={160} height={160} style={{ objectFit: 'contain' }} />}
+    <div
+      data-testid="categories.empty_products"
+      style={{
+        minHeight: 360,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        fontFamily: FONT_STACK,
+        textAlign: 'center',
+        padding: 24,
+      }}
+    >
+      {imageUrl !== '' && (
+        <img src={imageUrl} alt="" width={160} height={160} style={{ objectFit: 'contain' }} />
+      )}
       <p style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: '#1C1E21' }}>Produk Belum Tersedia</p>
     </div>
   );
@@ -347,7 +497,12 @@ export function ProductArea({ s, wiring }: { s: CategoriesPageState; wiring: Cat
   if (s.hasLoadError) {
     return (
       <div style={{ minHeight: 420 }}>
-        <RetryErrorView onRetry={() => void s.init()} pageName="categories" errorMessage={s.errorText} stackTrace={s.errorStackTrace} />
+        <RetryErrorView
+          onRetry={() => void s.init()}
+          pageName="categories"
+          errorMessage={s.errorText}
+          stackTrace={s.errorStackTrace}
+        />
       </div>
     );
   }
@@ -367,7 +522,9 @@ function firstSubcategoryHasBanner(s: CategoriesPageState): boolean {
 /** What replaces the product area while the first products of a sub-category load. */
 export function LoadingSkeleton({ s }: { s: CategoriesPageState }) {
   const selected = s.selectedSubcategoryEntry;
-  const banner = (selected === null && firstSubcategoryHasBanner(s)) || Boolean(selected?.frontendSubcategory?.bannerImageUrl);
+  const banner =
+    (selected === null && firstSubcategoryHasBanner(s)) ||
+    Boolean(selected?.frontendSubcategory?.bannerImageUrl);
   const buyAgain =
     s.buyAgainWidgetVariant === BUY_AGAIN_VARIANT &&
     (s.subcategoryEntries.length === 0 || isFirstSubcategorySelected(s.subcategoryEntries, selected));
@@ -386,4 +543,3 @@ export function LoadingSkeleton({ s }: { s: CategoriesPageState }) {
     </div>
   );
 }
-

@@ -34,9 +34,23 @@ describe('the out-of-stock fold', () => {
     ['phase three, 7 available then 10 gone', [...available(7), ...gone(10)], true, false, 9, true],
     ['earlier layout, 8 available then 3 gone', [...available(8), ...gone(3)], false, false, 11, false],
     ['phase three, run starts at a row start: fill 3', [...available(3), ...gone(10)], true, false, 6, true],
-    ['phase three, run starts one before a row end: fill 4', [...available(5), ...gone(10)], true, false, 9, true],
+    [
+      'phase three, run starts one before a row end: fill 4',
+      [...available(5), ...gone(10)],
+      true,
+      false,
+      9,
+      true,
+    ],
     ['phase three, expanded shows everything', [...available(7), ...gone(10)], true, true, 17, true],
-    ['a gone product between available ones is no tail', [...available(2), ...gone(1), ...available(2)], true, false, 5, false],
+    [
+      'a gone product between available ones is no tail',
+      [...available(2), ...gone(1), ...available(2)],
+      true,
+      false,
+      5,
+      false,
+    ],
     ['empty list', [], true, false, 0, false],
   ])('%s', (_name, list, phaseThree, showAll, shown, applies) => {
     const cut = outOfStockCut(list, { phaseThree, columns: phaseThree ? 3 : 2, showAll });
@@ -112,9 +126,12 @@ describe('the grid cells', () => {
     [8, 10, 6, false, false],
     [5, 10, 6, true, true],
     [4, 10, 6, true, false],
-  ])('item %i of %i (grid ends at %i, special %s) reaches the end: %s', (index, itemCount, mainGridEnd, special, reached) => {
-    expect(reachesEndOfList({ index, itemCount, mainGridEnd, special })).toBe(reached);
-  });
+  ])(
+    'item %i of %i (grid ends at %i, special %s) reaches the end: %s',
+    (index, itemCount, mainGridEnd, special, reached) => {
+      expect(reachesEndOfList({ index, itemCount, mainGridEnd, special })).toBe(reached);
+    },
+  );
 });
 
 describe('the carousel', () => {

@@ -62,7 +62,10 @@ export function outOfStockCut(
 }
 
 /** How many buy-again products the grid opens with: one or two, else none. */
-export function buyAgainGridProducts(buyAgain: readonly Product[], firstSubcategorySelected: boolean): readonly Product[] {
+export function buyAgainGridProducts(
+  buyAgain: readonly Product[],
+  firstSubcategorySelected: boolean,
+): readonly Product[] {
   if (!firstSubcategorySelected) return [];
   return buyAgain.length === 1 || buyAgain.length === 2 ? buyAgain : [];
 }
@@ -97,7 +100,12 @@ export function rowsOf<T>(cells: readonly T[], columns: number): (T | null)[][] 
 }
 
 /** Paging may go on only while the fold and the toggle agree: collapsed with a fold, it waits. */
-export function pagingOpen(listLength: number, hasMore: boolean, cutApplies: boolean, showAll: boolean): boolean {
+export function pagingOpen(
+  listLength: number,
+  hasMore: boolean,
+  cutApplies: boolean,
+  showAll: boolean,
+): boolean {
   return listLength > 0 && hasMore && cutApplies === showAll;
 }
 

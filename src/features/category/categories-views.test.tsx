@@ -5,7 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHapticsForTesting } from '../../platform/haptics';
 import { registry } from '../../platform/registry';
 import { ScrollController } from '../../platform/scroll-controller';
-import { RecordingVisibilityDetector, setVisibilityDetectorForTesting } from '../../platform/visibility-detector';
+import {
+  RecordingVisibilityDetector,
+  setVisibilityDetectorForTesting,
+} from '../../platform/visibility-detector';
 import { Product, ProductDto } from '../../models/catalog/product';
 import {
   FrontendCategoryDto,
@@ -57,16 +60,31 @@ afterEach(() => {
 let nextId = 1;
 function group(name: string, type = 'default'): FrontendCategoryGroupDto {
   const id = nextId++;
-  return new FrontendCategoryGroupDto(new FrontendCategoryDto({ id, name, slug: name.toLowerCase() }), [], type);
+  return new FrontendCategoryGroupDto(
+    new FrontendCategoryDto({ id, name, slug: name.toLowerCase() }),
+    [],
+    type,
+  );
 }
 const entry = (name: string, slug = name.toLowerCase()) =>
   new FrontendSubcategoryEntryDto(new FrontendSubcategoryDto({ id: nextId++, name, slug }), [1]);
 
 describe('the categories drawer', () => {
   const names = ['Sayur', 'Buah', 'Daging', 'Susu', 'Promo', 'Minuman', 'Rumah'];
-  const groups = [...names.slice(0, 2).map((n) => group(n)), group('Sarapan', 'thematic'), ...names.slice(2).map((n) => group(n))];
+  const groups = [
+    ...names.slice(0, 2).map((n) => group(n)),
+    group('Sarapan', 'thematic'),
+    ...names.slice(2).map((n) => group(n)),
+  ];
   const drawer = (isOpen: boolean) => (
-    <CategoriesDrawer selectedCategoryName="Buah" groups={groups} onCategoryTap={() => {}} onClose={() => {}} isOpen={isOpen} isLoading={false} />
+    <CategoriesDrawer
+      selectedCategoryName="Buah"
+      groups={groups}
+      onCategoryTap={() => {}}
+      onClose={() => {}}
+      isOpen={isOpen}
+      isLoading={false}
+    />
   );
   const rowReports = () => events.filter((e) => e.name === 'view_categories_row').map((e) => e.properties);
 
@@ -90,7 +108,16 @@ describe('the categories drawer', () => {
 
   it('hands a tile tap the index among the drawer groups and the row number', () => {
     const onCategoryTap = vi.fn();
-    render(<CategoriesDrawer selectedCategoryName={null} groups={groups} onCategoryTap={onCategoryTap} onClose={() => {}} isOpen isLoading={false} />);
+    render(
+      <CategoriesDrawer
+        selectedCategoryName={null}
+        groups={groups}
+        onCategoryTap={onCategoryTap}
+        onClose={() => {}}
+        isOpen
+        isLoading={false}
+      />,
+    );
     vi.useFakeTimers();
     const tile = screen.getByTestId('category_grid_item.rumah');
     fireEvent.pointerDown(tile, { clientX: 0, clientY: 0 });
@@ -124,7 +151,11 @@ describe('the categories carousel', () => {
   ])('centres %s (index %i) after a build until the first tap', async (selected, index) => {
     const onScrollToCategory = vi.fn();
     const onCategoryTap = vi.fn();
-    const view = render(<CategoriesCarousel {...props({ selectedCategoryName: selected, onScrollToCategory, onCategoryTap })} />);
+    const view = render(
+      <CategoriesCarousel
+        {...props({ selectedCategoryName: selected, onScrollToCategory, onCategoryTap })}
+      />,
+    );
     await waitFor(() => expect(onScrollToCategory).toHaveBeenCalledWith(index, { jump: true }));
 
     vi.useFakeTimers();
@@ -136,7 +167,11 @@ describe('the categories carousel', () => {
     expect(onCategoryTap).toHaveBeenCalledWith(groups[1], 1);
 
     onScrollToCategory.mockClear();
-    view.rerender(<CategoriesCarousel {...props({ selectedCategoryName: 'Daging', onScrollToCategory, onCategoryTap })} />);
+    view.rerender(
+      <CategoriesCarousel
+        {...props({ selectedCategoryName: 'Daging', onScrollToCategory, onCategoryTap })}
+      />,
+    );
     await new Promise((r) => setTimeout(r, 50));
     expect(onScrollToCategory).not.toHaveBeenCalled();
   });
@@ -157,7 +192,11 @@ describe('the sub-category chips', () => {
         keepOwnLabels
       />,
     );
-    const selected = (slug: string) => screen.getByTestId(`subcategory_chip.${slug}`).querySelector('[data-selected]')?.getAttribute('data-selected');
+    const selected = (slug: string) =>
+      screen
+        .getByTestId(`subcategory_chip.${slug}`)
+        .querySelector('[data-selected]')
+        ?.getAttribute('data-selected');
     expect([selected('semua'), selected('bayam'), selected('bayam-2')]).toEqual(['false', 'true', 'true']);
     fireEvent.click(screen.getByTestId('subcategory_chip.bayam'));
     expect(calls).toEqual(['haptic', 'reveal 1', 'tap 1']);
@@ -181,7 +220,10 @@ describe('the product list paging', () => {
 
   function listOf(available: number, gone: number) {
     const { page } = attachCategoriesPage(undefined);
-    page.products = [...Array.from({ length: available }, () => product(true)), ...Array.from({ length: gone }, () => product(false))];
+    page.products = [
+      ...Array.from({ length: available }, () => product(true)),
+      ...Array.from({ length: gone }, () => product(false)),
+    ];
     page.isInitialLoading = false;
     page.isLoadingMore = false;
     page.hasMoreProducts = true;

@@ -24,11 +24,18 @@ export function entryDisplayName(entry: FrontendSubcategoryEntryDto): string {
 }
 
 /** A chip's label; outside the landing page the buy-again entries read "Semua Kategori". */
-export function chipLabel(entry: FrontendSubcategoryEntryDto, keepOwnLabels: boolean | null | undefined): string {
+export function chipLabel(
+  entry: FrontendSubcategoryEntryDto,
+  keepOwnLabels: boolean | null | undefined,
+): string {
   const sub = entry.frontendSubcategory;
   const ownName = sub?.name ?? '';
   const noFrontendName = sub?.hasFrontendName !== true;
-  if (keepOwnLabels !== true && noFrontendName && (ownName === 'Semua Beli Lagi' || ownName === 'Beli Lagi')) {
+  if (
+    keepOwnLabels !== true &&
+    noFrontendName &&
+    (ownName === 'Semua Beli Lagi' || ownName === 'Beli Lagi')
+  ) {
     return 'Semua Kategori';
   }
   return entryDisplayName(entry);
@@ -53,7 +60,15 @@ export function SubcategoryChipList(props: SubcategoryChipListProps) {
     <div
       ref={props.scrollController.attachHorizontal}
       data-testid="subcategory_chip_list"
-      style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+      style={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
     >
       {props.entries.map((entry, i) => (
         <ChipButton
@@ -64,7 +79,17 @@ export function SubcategoryChipList(props: SubcategoryChipListProps) {
           sideMargin={4}
           // The chip is as wide as its measured label plus 35, which the chip bar's centring counts on.
           labelView={
-            <span style={{ padding: '0 5.5px', fontFamily: FONT_STACK, fontSize: sp(11), fontWeight: 600, lineHeight: 1, whiteSpace: 'nowrap', color: isSameSubcategory(entry, props.selectedEntry) ? HIGHLIGHT : '#1C1E21' }}>
+            <span
+              style={{
+                padding: '0 5.5px',
+                fontFamily: FONT_STACK,
+                fontSize: sp(11),
+                fontWeight: 600,
+                lineHeight: 1,
+                whiteSpace: 'nowrap',
+                color: isSameSubcategory(entry, props.selectedEntry) ? HIGHLIGHT : '#1C1E21',
+              }}
+            >
               {chipLabel(entry, props.keepOwnLabels)}
             </span>
           }
@@ -82,7 +107,9 @@ export function SubcategoryChipList(props: SubcategoryChipListProps) {
 /** The column's picture of an entry: the buy-again picture for "Beli Lagi", else its own or the default. */
 function columnImageOf(entry: FrontendSubcategoryEntryDto, buyAgainIconUrl: string): string {
   if (entry.frontendSubcategory?.name === 'Beli Lagi') return buyAgainIconUrl;
-  return entry.frontendSubcategory?.imageUrl || `${settings.assetBaseUrl}/categories/v3/new/protein_medium.png`;
+  return (
+    entry.frontendSubcategory?.imageUrl || `${settings.assetBaseUrl}/categories/v3/new/protein_medium.png`
+  );
 }
 
 export interface SubcategoryColumnItemProps {
@@ -93,18 +120,54 @@ export interface SubcategoryColumnItemProps {
   withImages: boolean;
 }
 
-export function SubcategoryColumnItem({ entry, isSelected, onTap, buyAgainIconUrl, withImages }: SubcategoryColumnItemProps) {
+export function SubcategoryColumnItem({
+  entry,
+  isSelected,
+  onTap,
+  buyAgainIconUrl,
+  withImages,
+}: SubcategoryColumnItemProps) {
   const { width } = useScreenMetrics();
   const sub = entry.frontendSubcategory;
-  const [provider] = useState(() => new PageImageProvider(columnImageOf(entry, buyAgainIconUrl), 'subcategory_column'));
+  const [provider] = useState(
+    () => new PageImageProvider(columnImageOf(entry, buyAgainIconUrl), 'subcategory_column'),
+  );
   const key = `categories.subcategory_column.${String(sub?.id ?? null)}.${String(sub?.name ?? null)}`;
   const name = entryDisplayName(entry);
-  const clamp = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+  const clamp = {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
   if (withImages) {
     return (
-      <TrackedTapArea testId={key} onTap={onTap} style={{ height: 90, marginTop: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, padding: '0 4px' }}>
+      <TrackedTapArea
+        testId={key}
+        onTap={onTap}
+        style={{
+          height: 90,
+          marginTop: 4,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+          padding: '0 4px',
+        }}
+      >
         <NetworkImage provider={provider} width={39} height={39} fit="contain" />
-        <span style={{ ...clamp, textAlign: 'center', fontFamily: FONT_STACK, fontSize: width < 360 ? 9 : 10, lineHeight: 1.2, fontWeight: isSelected ? 700 : 500, color: isSelected ? HIGHLIGHT : '#1C1E21' }}>
+        <span
+          style={{
+            ...clamp,
+            textAlign: 'center',
+            fontFamily: FONT_STACK,
+            fontSize: width < 360 ? 9 : 10,
+            lineHeight: 1.2,
+            fontWeight: isSelected ? 700 : 500,
+            color: isSelected ? HIGHLIGHT : '#1C1E21',
+          }}
+        >
           {name}
         </span>
       </TrackedTapArea>
@@ -125,7 +188,19 @@ export function SubcategoryColumnItem({ entry, isSelected, onTap, buyAgainIconUr
         borderLeft: `3px solid ${isSelected ? HIGHLIGHT : 'transparent'}`,
       }}
     >
-      <span style={{ ...clamp, flex: '1 1 auto', fontFamily: FONT_STACK, fontSize: 11, lineHeight: 1.2, fontWeight: isSelected ? 700 : 500, color: isSelected ? HIGHLIGHT : '#1C1E21' }}>{name}</span>
+      <span
+        style={{
+          ...clamp,
+          flex: '1 1 auto',
+          fontFamily: FONT_STACK,
+          fontSize: 11,
+          lineHeight: 1.2,
+          fontWeight: isSelected ? 700 : 500,
+          color: isSelected ? HIGHLIGHT : '#1C1E21',
+        }}
+      >
+        {name}
+      </span>
       {sub?.name === 'Beli Lagi' && <NetworkImage provider={provider} width={25} height={25} fit="contain" />}
     </TrackedTapArea>
   );
@@ -153,13 +228,27 @@ export function SubcategoryColumn(props: SubcategoryColumnProps) {
     />
   ));
   return (
-    <nav aria-label="Sub-kategori" ref={props.scrollController.attach} data-testid="subcategory_column" style={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none', background: colors.white }}>
+    <nav
+      aria-label="Sub-kategori"
+      ref={props.scrollController.attach}
+      data-testid="subcategory_column"
+      style={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none', background: colors.white }}
+    >
       {props.withImages ? (
         <div style={{ position: 'relative', display: 'flex' }}>
           <span
             aria-hidden="true"
             data-testid="subcategory_column.marker"
-            style={{ position: 'absolute', left: 0, top: columnMarkerTop(props.entries, props.selectedEntry), width: 5, height: 82, borderRadius: '0 4px 4px 0', background: HIGHLIGHT, transition: `top 300ms ${EASE_IN_OUT}` }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: columnMarkerTop(props.entries, props.selectedEntry),
+              width: 5,
+              height: 82,
+              borderRadius: '0 4px 4px 0',
+              background: HIGHLIGHT,
+              transition: `top 300ms ${EASE_IN_OUT}`,
+            }}
           />
           <div style={{ flex: 1, minWidth: 0, paddingLeft: 5 }}>{items}</div>
         </div>
@@ -174,7 +263,10 @@ export function SubcategoryColumn(props: SubcategoryColumnProps) {
 export function SubcategoryChipBarShimmer() {
   return (
     <Shimmer style={{ flex: '1 1 auto' }}>
-      <div data-testid="subcategory_chip_bar_shimmer" style={{ display: 'flex', gap: 8, padding: '11px 8px', overflow: 'hidden' }}>
+      <div
+        data-testid="subcategory_chip_bar_shimmer"
+        style={{ display: 'flex', gap: 8, padding: '11px 8px', overflow: 'hidden' }}
+      >
         {[72, 88, 64, 80, 70].map((w, i) => (
           <Bone key={i} width={w} height={28} style={{ flex: 'none' }} />
         ))}
@@ -189,7 +281,18 @@ export function SubcategoryColumnShimmer() {
     <Shimmer>
       <div data-testid="subcategory_column_shimmer" style={{ overflow: 'hidden' }}>
         {Array.from({ length: 8 }, (_, i) => (
-          <div key={i} style={{ height: 42, boxSizing: 'border-box', padding: '8px 6px', display: 'flex', flexDirection: 'column', gap: 6, borderLeft: `3px solid ${i === 0 ? '#D2D4D6' : 'transparent'}` }}>
+          <div
+            key={i}
+            style={{
+              height: 42,
+              boxSizing: 'border-box',
+              padding: '8px 6px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 6,
+              borderLeft: `3px solid ${i === 0 ? '#D2D4D6' : 'transparent'}`,
+            }}
+          >
             <Bone width="80%" height={8} />
             <Bone width="50%" height={8} />
           </div>
@@ -214,7 +317,11 @@ export function SubcategoryBannerShimmer({ framed }: { framed: boolean }) {
   const margin = framed ? 6 : 0;
   return (
     <Shimmer>
-      <Bone width={width - 2 * margin} height={width >= 360 ? 164 : 140} style={{ margin: `${margin}px ${margin}px 0` }} />
+      <Bone
+        width={width - 2 * margin}
+        height={width >= 360 ? 164 : 140}
+        style={{ margin: `${margin}px ${margin}px 0` }}
+      />
     </Shimmer>
   );
 }

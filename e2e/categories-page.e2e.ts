@@ -91,6 +91,24 @@ describe('the category landing page', () => {
     await expect.poll(() => chips.innerText()).toContain('Sayur Daun');
     expect(await chips.innerText()).toContain('Tahu & Tempe');
 
+    // Each chip, with its margins, is as wide as the page reckons when it centres a chip.
+    const chipWidths = await chips.evaluate((list) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      return [...list.children].map((chip) => {
+        const label = chip.querySelector('[data-selected] > span') as HTMLElement;
+        const style = getComputedStyle(label);
+        context.font = `600 ${style.fontSize} ${style.fontFamily}`;
+        const margins =
+          parseFloat(getComputedStyle(chip).marginLeft) + parseFloat(getComputedStyle(chip).marginRight);
+        return {
+          drawn: chip.getBoundingClientRect().width + margins,
+          reckoned: context.measureText(label.textContent ?? '').width + 35,
+        };
+      });
+    });
+    expect(chipWidths).toHaveLength(2);
+    for (const { drawn, reckoned } of chipWidths) expect(Math.abs(drawn - reckoned)).toBeLessThan(1);
+
     const cards = cardsOf(clp);
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
     // The cells of a row are centred on one line, whatever their cards' heights.

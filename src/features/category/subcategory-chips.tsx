@@ -11,6 +11,7 @@ import { TrackedTapArea } from '../../ui/press/tracked-tap-area';
 import { colors } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { ChipButton } from '../../ui/widgets/chip-button';
+import { measureChipWidth, subcategoryLabel } from './categories-initial-selection';
 import { columnMarkerTop, isSameSubcategory } from './categories-product-list';
 
 const HIGHLIGHT = '#48744D';
@@ -77,10 +78,14 @@ export function SubcategoryChipList(props: SubcategoryChipListProps) {
           label={chipLabel(entry, props.keepOwnLabels)}
           selected={isSameSubcategory(entry, props.selectedEntry)}
           sideMargin={4}
-          // The chip is as wide as its measured label plus 35, which the chip bar's centring counts on.
+          // The chip is as wide as the page reckons when it centres a chip: its measured label plus 35.
           labelView={
             <span
               style={{
+                display: 'inline-block',
+                boxSizing: 'content-box',
+                minWidth: Math.max(0, measureChipWidth(subcategoryLabel(entry)) - 35),
+                textAlign: 'center',
                 padding: '0 5.5px',
                 fontFamily: FONT_STACK,
                 fontSize: sp(11),

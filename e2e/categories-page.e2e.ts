@@ -270,6 +270,23 @@ describe('the category landing page', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'categories-page-link');
     await expectSettledAccessible(page);
+    // Pulled down from its top, the list loads the page again.
+    const before = asked.length;
+    await clp.getByTestId('categories.list').evaluate((list) => {
+      const touch = (y: number) => [new Touch({ identifier: 1, target: list, clientX: 200, clientY: y })];
+      const send = (type: string, y: number) =>
+        list.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            touches: type === 'touchend' ? [] : touch(y),
+            changedTouches: touch(y),
+          }),
+        );
+      send('touchstart', 200);
+      send('touchmove', 320);
+      send('touchend', 320);
+    });
+    await expect.poll(() => asked.length, { timeout: 10_000 }).toBeGreaterThan(before);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

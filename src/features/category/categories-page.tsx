@@ -12,6 +12,7 @@ import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { colors } from '../../ui/theme/colors';
 import { CartIcon } from '../../ui/widgets/icons';
 import { SafeAreaView } from '../../ui/widgets/safe-area-view';
+import { GreenSpinner } from '../../ui/loading/spinners';
 import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
 import { CartProvider } from '../cart';
 import { CartCountBadge, CartPageArguments } from '../cart-page';
@@ -317,8 +318,10 @@ function useFloatingHeader(
   }, [s, header, chipBar]);
 }
 
+/** The page list; pulled down from its top and released, it runs the page's whole start-up again. */
 function PullToRefreshList({ s, children }: { s: CategoriesPageState; children: ReactNode }) {
   const pull = useRef<{ startY: number; distance: number } | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
   const onTouchStart = (e: TouchEvent) => {
     pull.current =
       s.mainScrollController.offset <= 0 ? { startY: e.touches[0]?.clientY ?? 0, distance: 0 } : null;
@@ -327,19 +330,49 @@ function PullToRefreshList({ s, children }: { s: CategoriesPageState; children: 
     if (pull.current) pull.current.distance = (e.touches[0]?.clientY ?? 0) - pull.current.startY;
   };
   const onTouchEnd = () => {
-    if (pull.current && pull.current.distance >= PULL_TO_REFRESH_DISTANCE) void s.init();
+    if (pull.current && pull.current.distance >= PULL_TO_REFRESH_DISTANCE) {
+      setRefreshing(true);
+      void s.init().finally(() => setRefreshing(false));
+    }
     pull.current = null;
   };
   return (
-    <div
-      ref={s.mainScrollController.attach}
-      data-testid="categories.list"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: colors.white }}
-    >
-      {children}
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        ref={s.mainScrollController.attach}
+        data-testid="categories.list"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          background: colors.white,
+        }}
+      >
+        {children}
+      </div>
+      {refreshing && (
+        <div
+          data-testid="categories.refresh_indicator"
+          style={{
+            position: 'absolute',
+            zIndex: 4,
+            top: 40,
+            left: '50%',
+            width: 28,
+            height: 28,
+            marginLeft: -14,
+            padding: 6,
+            borderRadius: 20,
+            background: colors.white,
+            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+          }}
+        >
+          <GreenSpinner />
+        </div>
+      )}
     </div>
   );
 }

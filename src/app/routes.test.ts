@@ -71,6 +71,7 @@ import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-pa
 import { OrderHistoryPage } from '../features/orders/order-history-page';
 import { RecipesPage } from '../features/recipes/recipes-page';
 import { SearchResultPage } from '../features/search/search-result-page';
+import { CategoriesPage } from '../features/category/categories-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -104,6 +105,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   OrderHistoryPage,
   RecipesPage,
   SearchResultPage,
+  CategoriesPage,
 };
 
 function componentOf(pageName: string): unknown {

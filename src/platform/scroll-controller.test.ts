@@ -35,6 +35,18 @@ describe('ScrollController', () => {
     expect(el.scrollTop).toBe(120);
   });
 
+  it('follows the horizontal position of a strip attached sideways', () => {
+    const c = new ScrollController();
+    const strip = document.createElement('div');
+    Object.defineProperty(strip, 'scrollWidth', { value: 900 });
+    Object.defineProperty(strip, 'clientWidth', { value: 300 });
+    c.attachHorizontal(strip);
+    strip.scrollLeft = 40;
+    expect([c.offset, c.maxScrollExtent]).toEqual([40, 600]);
+    c.jumpTo(120);
+    expect([strip.scrollLeft, strip.scrollTop]).toEqual([120, 0]);
+  });
+
   it('gives the visible height and where a child starts in the scrolled content', () => {
     const c = new ScrollController();
     const child = document.createElement('div');

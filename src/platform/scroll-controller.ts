@@ -61,19 +61,42 @@ export class ScrollController extends ChangeNotifier {
     }
   };
 
+  /**
+   * Ref callback for an element that scrolls sideways (a strip of chips or tiles): the offset
+   * and the moves then follow its horizontal position.
+   */
+  readonly attachHorizontal = (element: HTMLElement | null): void => {
+    if (element) this.horizontal = true;
+    this.attach(element);
+  };
+
+  private horizontal = false;
+
+  private position(el: HTMLElement): number {
+    return this.horizontal ? el.scrollLeft : el.scrollTop;
+  }
+
+  private moveTo(el: HTMLElement, offset: number): void {
+    if (this.horizontal) el.scrollLeft = offset;
+    else el.scrollTop = offset;
+  }
+
   get hasClients(): boolean {
     return this.element !== null;
   }
 
   /** The scrolled distance from the top, in logical pixels. */
   get offset(): number {
-    return this.element?.scrollTop ?? 0;
+    return this.element ? this.position(this.element) : 0;
   }
 
   /** How far the element can scroll: content height less the viewport height, never below 0. */
   get maxScrollExtent(): number {
     const el = this.element;
-    return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
+    if (!el) return 0;
+    return this.horizontal
+      ? Math.max(0, el.scrollWidth - el.clientWidth)
+      : Math.max(0, el.scrollHeight - el.clientHeight);
   }
 
   /** The height of the element's visible area; 0 without an element. */
@@ -96,7 +119,7 @@ export class ScrollController extends ChangeNotifier {
 
   jumpTo(offset: number): void {
     this.stopAnimation();
-    if (this.element) this.element.scrollTop = offset;
+    if (this.element) this.moveTo(this.element, offset);
   }
 
   /** Scrolls to `offset` over `durationMs` along `curve`; settles when the move ends or is cut off. */
@@ -104,9 +127,9 @@ export class ScrollController extends ChangeNotifier {
     this.stopAnimation();
     const el = this.element;
     if (!el) return Promise.resolve();
-    const from = el.scrollTop;
+    const from = this.position(el);
     if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
-      el.scrollTop = offset;
+      this.moveTo(el, offset);
       return Promise.resolve();
     }
     const start = performance.now();
@@ -114,7 +137,7 @@ export class ScrollController extends ChangeNotifier {
       const step = (now: number) => {
         if (this.element !== el) return resolve();
         const t = Math.min(1, (now - start) / durationMs);
-        el.scrollTop = from + (offset - from) * cubicAt(curve, t);
+        this.moveTo(el, from + (offset - from) * cubicAt(curve, t));
         if (t < 1) this.animation = requestAnimationFrame(step);
         else {
           this.animation = null;

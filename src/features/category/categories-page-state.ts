@@ -55,6 +55,7 @@ import { buildSubcategoryEntries } from './subcategory-entries';
 import { FrontendCategoryProvider } from './frontend-category-provider';
 import type { CategoriesPageArguments } from './route-arguments';
 import { loadUpsellText } from './upsell-text';
+import { carouselCentreOffset, indexOfGroup } from './categories-product-list';
 
 const INIT = 'categoriesPageState.init()';
 /** How long the drawer and the side bar take to slide. */
@@ -692,11 +693,18 @@ export class CategoriesPageState
   };
   /** Scrolls the categories carousel so the category sits in the middle; the carousel view sets it. */
   centreSelectedCategory = (
-    _index: number,
-    _group: FrontendCategoryGroupDto | null,
-    _jump = false,
-    _byGroup = false,
-  ): void => {};
+    index: number,
+    group: FrontendCategoryGroupDto | null,
+    jump = false,
+    byGroup = false,
+  ): void => {
+    const at = byGroup && group !== null ? indexOfGroup(this.categoryGroups, group, index) : index;
+    const width = this.context.screen.width;
+    const target = carouselCentreOffset(at, this.categoryGroups.length, width);
+    const strip = this.carouselScrollController;
+    if (jump) strip.jumpTo(target);
+    else void strip.animateTo(target, 400, [0.25, 0.1, 0.25, 1]);
+  };
   jumpToTop = (): void => {
     if (this.mainScrollController.hasClients) this.mainScrollController.jumpTo(0);
   };
@@ -728,4 +736,9 @@ export class CategoriesPageState
     this.drawerOpenNotifier.dispose();
     this.sidebarOpenNotifier.dispose();
   }
+
+  /** The categories carousel's strip; the carousel attaches it sideways. */
+  readonly carouselScrollController = this.track(new ScrollController());
+  /** How much of the 91-high carousel header is on screen; the side bar starts below it. */
+  readonly carouselVisibleHeight = this.track(new ValueNotifier(91));
 }

@@ -1,12 +1,11 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
+import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { CategoriesPageArguments } from './route-arguments';
 
 /** The category landing page. */
 export const categoryRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/categories',
-    page: standInPage('CategoriesPage'),
+    page: lazyPage(() => import('./categories-page'), 'CategoriesPage'),
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(CategoriesPageArguments),

@@ -1,0 +1,292 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
+import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+
+/** The product pages the category list asks for: tag ids and page index of each request. */
+async function recordProductPages(page: Page): Promise<{ tagIds: string; page: string }[]> {
+  const asked: { tagIds: string; page: string }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith('/v1.1/products/price-clp')) return;
+    asked.push({ tagIds: url.searchParams.get('tagIds') ?? '', page: url.searchParams.get('page') ?? '' });
+  });
+  return asked;
+}
+
+/** Three products a page, so the six products of "Bayam dan Sayur Daun" take two pages. */
+async function smallProductPages(page: Page): Promise<void> {
+  await page.route('**/v1/global-configs/PRODUCT_PAGE_SIZE', (route) =>
+    route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: '3' } }),
+  );
+  await page.route('**/v1/global-configs/multi*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data?: { id: string; value: string }[] };
+    for (const item of body.data ?? []) if (item.id === 'PRODUCT_PAGE_SIZE') item.value = '3';
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+async function openFromBottomNav(page: Page) {
+  await page.goto(`${appUrl()}/`);
+  await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 25_000 });
+  await page.getByTestId('main_page.bottom_nav.Kategori').click();
+  const clp = page.locator('[data-route="/categories"]');
+  await clp.getByTestId('categories_carousel.strip').waitFor({ state: 'visible', timeout: 15_000 });
+  return clp;
+}
+
+/**
+ * Accessibility once the search field's rotating hint is between two turns: a hint caught while
+ * it fades is drawn paler than it rests.
+ */
+async function expectSettledAccessible(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="rotating_text"]')].every(
+      (el) => el.querySelectorAll(':scope > span').length <= 1,
+    ),
+  );
+  await expectAccessible(page);
+}
+
+const cardsOf = (clp: ReturnType<Page['locator']>) => clp.locator('[data-testid^="categories.card."]');
+
+describe('the category landing page', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await skipOnboarding(phone.page);
+  });
+
+  afterEach(() => phone?.close());
+
+  it('opens from "Kategori" with the carousel, the chips and a three-column grid that pages on', async () => {
+    const { page } = phone;
+    await smallProductPages(page);
+    const asked = await recordProductPages(page);
+    // The first product page comes late, so the placeholders of the product area show a while.
+    let held = false;
+    await page.route('**/v1.1/products/price-clp*', async (route) => {
+      if (!held) {
+        held = true;
+        await new Promise((r) => setTimeout(r, 1500));
+      }
+      await route.continue();
+    });
+    const clp = await openFromBottomNav(page);
+    await clp.getByTestId('categories.loading_skeleton').waitFor({ state: 'visible' });
+    await screenshot(page, 'categories-page-loading');
+
+    const items = clp.locator('[data-testid^="categories_carousel.item."]');
+    await expect.poll(() => items.count()).toBeGreaterThanOrEqual(8);
+    expect(
+      await clp
+        .getByTestId('categories_carousel.item.sayur')
+        .locator('[data-selected]')
+        .first()
+        .getAttribute('data-selected'),
+    ).toBe('true');
+    const chips = clp.getByTestId('subcategory_chip_list');
+    await expect.poll(() => chips.innerText()).toContain('Sayur Daun');
+    expect(await chips.innerText()).toContain('Tahu & Tempe');
+
+    // Each chip, with its margins, is as wide as the page reckons when it centres a chip.
+    const chipWidths = await chips.evaluate((list) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      return [...list.children].map((chip) => {
+        const label = chip.querySelector('[data-selected] > span') as HTMLElement;
+        const style = getComputedStyle(label);
+        context.font = `600 ${style.fontSize} ${style.fontFamily}`;
+        const margins =
+          parseFloat(getComputedStyle(chip).marginLeft) + parseFloat(getComputedStyle(chip).marginRight);
+        return {
+          drawn: chip.getBoundingClientRect().width + margins,
+          reckoned: context.measureText(label.textContent ?? '').width + 35,
+        };
+      });
+    });
+    expect(chipWidths).toHaveLength(2);
+    for (const { drawn, reckoned } of chipWidths) expect(Math.abs(drawn - reckoned)).toBeLessThan(1);
+
+    const cards = cardsOf(clp);
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    // The cells of a row are centred on one line, whatever their cards' heights.
+    const middles = await Promise.all(
+      [0, 1, 2].map(async (i) => {
+        const box = await cards.nth(i).boundingBox();
+        return box ? box.y + box.height / 2 : -1;
+      }),
+    );
+    expect(Math.max(...middles) - Math.min(...middles)).toBeLessThan(2);
+    const lefts = await Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())?.x ?? -1));
+    expect(lefts[0]).toBeLessThan(lefts[1]!);
+    expect(lefts[1]).toBeLessThan(lefts[2]!);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'categories-page');
+    await expectSettledAccessible(page);
+
+    // The end of the list asks for the second page of the first sub-category.
+    await clp.getByTestId('categories.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(6);
+    expect(asked.filter((a) => a.tagIds === '1').map((a) => a.page)).toEqual(
+      expect.arrayContaining(['0', '1']),
+    );
+    await clp.getByTestId('categories.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await screenshot(page, 'categories-page-second-page');
+
+    // The menu button slides the sub-category column in under the carousel; the dim layer closes it.
+    await clp.getByTestId('categories.list').evaluate((el) => el.scrollTo(0, 0));
+    await clp.getByTestId('subcategory_chip_bar.menu_button').click();
+    const sidebar = clp.getByTestId('subcategory_sidebar');
+    await expect.poll(() => sidebar.getAttribute('data-open')).toBe('true');
+    await page.waitForTimeout(500);
+    const column = await clp.getByTestId('subcategory_column').boundingBox();
+    expect(column?.x).toBe(0);
+    expect(column?.width).toBe(85);
+    await screenshot(page, 'categories-page-sidebar');
+    await expectSettledAccessible(page);
+    await clp
+      .getByTestId('categories.all_subcategories_background_gesture_detector')
+      .click({ position: { x: 300, y: 300 } });
+    await expect.poll(() => sidebar.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+
+    // "Lihat Semua" continues the header's gradient and opens the drawer of every category but the thematic ones.
+    const showAll = clp.getByTestId('categories_carousel.show_all_categories_button');
+    const background = await showAll.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(background).toContain('rgb(251, 253, 224)');
+    await clp.getByTestId('categories.list').evaluate((el) => el.scrollTo(0, 0));
+    await showAll.click();
+    const drawer = clp.getByTestId('categories_drawer');
+    await drawer.getByText('Semua Kategori').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    expect(await drawer.locator('[data-testid^="categories_drawer.row."]').count()).toBe(3);
+    expect(await drawer.locator('[data-testid^="category_grid_item."]').count()).toBe(9);
+    expect(await drawer.getByTestId('category_grid_item.sarapan-sehat').count()).toBe(0);
+    await screenshot(page, 'categories-page-drawer');
+    await expectSettledAccessible(page);
+    await drawer.getByTestId('categories_drawer.close_button').click();
+    await expect
+      .poll(() =>
+        clp.getByTestId('categories.drawer_overlay').evaluate((el) => getComputedStyle(el).visibility),
+      )
+      .toBe('hidden');
+
+    // The search field of the top bar hands over to the search page.
+    await clp.getByTestId('homepage_search_bar').click();
+    await page.locator('[data-route="/search-result"]').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('loads a tapped chip and switches category from the carousel', async () => {
+    const { page } = phone;
+    const asked = await recordProductPages(page);
+    const clp = await openFromBottomNav(page);
+    const cards = cardsOf(clp);
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+
+    await clp.getByTestId('subcategory_chip.tahu-tempe').click();
+    await expect.poll(() => asked.some((a) => a.tagIds === '4'), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() =>
+        clp
+          .getByTestId('subcategory_chip.tahu-tempe')
+          .locator('[data-selected]')
+          .getAttribute('data-selected'),
+      )
+      .toBe('true');
+    await expect
+      .poll(() => clp.getByTestId('categories.subcategory_title').innerText(), { timeout: 10_000 })
+      .toContain('Tahu & Tempe');
+
+    await clp.getByTestId('categories_carousel.item.buah').click();
+    await expect
+      .poll(
+        () =>
+          clp
+            .getByTestId('categories_carousel.item.buah')
+            .locator('[data-selected]')
+            .first()
+            .getAttribute('data-selected'),
+        { timeout: 10_000 },
+      )
+      .toBe('true');
+    await expect.poll(() => asked.some((a) => a.tagIds === '2'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'categories-page-buah');
+    await expectSettledAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('opens a category link with its category and sub-category selected', async () => {
+    const { page } = phone;
+    // A popup banner leads to the link; the shopper is in the banner's variant.
+    await page.addInitScript(() => {
+      const state = {
+        popup_banner: {
+          name: 'popup_banner',
+          variant: 'with_popup_banner',
+          lastUpdated: new Date().toISOString(),
+          version: 1,
+          checkIntervalSeconds: 3600,
+        },
+      };
+      localStorage.setItem('CapacitorStorage.abTestingJson', `s:${JSON.stringify(state)}`);
+    });
+    await page.route('**/v1/popup-banners/to-display*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data?: { popupBanner?: { redirectLink?: string } } };
+      if (body.data?.popupBanner) body.data.popupBanner.redirectLink = '/c/daging-dan-ikan/ikan-seafood';
+      await route.fulfill({ response: reply, json: body });
+    });
+    const asked = await recordProductPages(page);
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId('popup_banner.image_gesture_detector').click({ timeout: 25_000 });
+    const clp = page.locator('[data-route="/categories"]');
+    await clp.getByTestId('categories_carousel.strip').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect
+      .poll(
+        () =>
+          clp
+            .getByTestId('categories_carousel.item.daging-dan-ikan')
+            .locator('[data-selected]')
+            .first()
+            .getAttribute('data-selected'),
+        { timeout: 10_000 },
+      )
+      .toBe('true');
+    await expect
+      .poll(
+        () =>
+          clp
+            .getByTestId('subcategory_chip.ikan-seafood')
+            .locator('[data-selected]')
+            .getAttribute('data-selected'),
+        { timeout: 10_000 },
+      )
+      .toBe('true');
+    await expect.poll(() => asked.some((a) => a.tagIds === '6'), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'categories-page-link');
+    await expectSettledAccessible(page);
+    // Pulled down from its top, the list loads the page again.
+    const before = asked.length;
+    await clp.getByTestId('categories.list').evaluate((list) => {
+      const touch = (y: number) => [new Touch({ identifier: 1, target: list, clientX: 200, clientY: y })];
+      const send = (type: string, y: number) =>
+        list.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            touches: type === 'touchend' ? [] : touch(y),
+            changedTouches: touch(y),
+          }),
+        );
+      send('touchstart', 200);
+      send('touchmove', 320);
+      send('touchend', 320);
+    });
+    await expect.poll(() => asked.length, { timeout: 10_000 }).toBeGreaterThan(before);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

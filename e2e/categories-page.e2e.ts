@@ -14,7 +14,7 @@ async function recordProductPages(page: Page): Promise<{ tagIds: string; page: s
   return asked;
 }
 
-/** Three products a page, so the six products of "Bayam dan Sayur Daun" take two pages. */
+/** Three products a page, so the first sub-category's products take more than one page. */
 async function smallProductPages(page: Page): Promise<void> {
   await page.route('**/v1/global-configs/PRODUCT_PAGE_SIZE', (route) =>
     route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: '3' } }),
@@ -90,6 +90,8 @@ describe('the category landing page', () => {
     const chips = clp.getByTestId('subcategory_chip_list');
     await expect.poll(() => chips.innerText()).toContain('Sayur Daun');
     expect(await chips.innerText()).toContain('Tahu & Tempe');
+    // "Sayur" leads its chips with an all-entry over every sub-category.
+    expect(await chips.innerText()).toContain('Semua Sayur');
 
     // Each chip, with its margins, is as wide as the page reckons when it centres a chip.
     const chipWidths = await chips.evaluate((list) => {
@@ -106,7 +108,7 @@ describe('the category landing page', () => {
         };
       });
     });
-    expect(chipWidths).toHaveLength(2);
+    expect(chipWidths).toHaveLength(3);
     for (const { drawn, reckoned } of chipWidths) expect(Math.abs(drawn - reckoned)).toBeLessThan(1);
 
     const cards = cardsOf(clp);
@@ -128,8 +130,9 @@ describe('the category landing page', () => {
 
     // The end of the list asks for the second page of the first sub-category.
     await clp.getByTestId('categories.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(6);
-    expect(asked.filter((a) => a.tagIds === '1').map((a) => a.page)).toEqual(
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
+    const firstTags = asked[0]?.tagIds;
+    expect(asked.filter((a) => a.tagIds === firstTags).map((a) => a.page)).toEqual(
       expect.arrayContaining(['0', '1']),
     );
     await clp.getByTestId('categories.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -1,6 +1,13 @@
 export { CartProvider } from './cart-provider';
 export { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
 export {
+  buildOrderProductRequests,
+  fetchUpsellText,
+  totalCartPrice,
+  upsellTextVariantForPage,
+  type UpsellRequestValues,
+} from './upsell-text-loading';
+export {
   acknowledgeLimitChanges,
   bulkTierIndexFor,
   clearSavedCarts,

@@ -86,11 +86,24 @@ export function releaseCategoriesPageServices(): void {
 export function attachCategoriesPage(
   args: CategoriesPageArguments | undefined,
   screenWidth = 390,
-): { page: CategoriesPageState; pushed: string[] } {
+): { page: CategoriesPageState; pushed: string[]; modals: unknown[] } {
   const pushed: string[] = [];
+  // Dialogs and sheets stay open until the page removes or pops them.
+  const modals: unknown[] = [];
   const page = new CategoriesPageState(args);
   const context = {
-    navigator: { pushNamed: vi.fn(async (name: string) => void pushed.push(name)) },
+    navigator: {
+      pushNamed: vi.fn(async (name: string) => void pushed.push(name)),
+      push: vi.fn((route: unknown) => {
+        modals.push(route);
+        return new Promise(() => {});
+      }),
+      pop: vi.fn(() => void modals.pop()),
+      get routes() {
+        return modals;
+      },
+      removeRoute: vi.fn((route: unknown) => void modals.splice(modals.indexOf(route), 1)),
+    },
     screen: {
       width: screenWidth,
       height: 844,
@@ -101,5 +114,5 @@ export function attachCategoriesPage(
     read: <T>(type: ServiceType<T>) => registry.get(type),
   } as unknown as BuildContext;
   page.attach(context, () => {});
-  return { page, pushed };
+  return { page, pushed, modals };
 }

@@ -22,3 +22,4 @@ export {
   changeFloatingCartDeliveryDate,
   type CartPageDateHost,
 } from './delivery-date-change';
+export { UpsellTextBar } from './upsell-text-bar';

@@ -3,7 +3,9 @@ export { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
 export {
   buildOrderProductRequests,
   fetchUpsellText,
+  shouldShowUpsellText,
   totalCartPrice,
+  upsellStripText,
   upsellTextVariantForPage,
   type UpsellRequestValues,
 } from './upsell-text-loading';

@@ -105,3 +105,38 @@ export async function fetchUpsellText(
     developerLog(`upsell text not loaded: ${String(e)}`);
   }
 }
+
+/**
+ * Whether a page shows the upsell strip: under its page's variant, with a key-value store, a
+ * basket of at least one line and fee targets held.
+ */
+export function shouldShowUpsellText(
+  holder: Pick<CartProvider, 'cart' | 'specialPriceCart' | 'specialCart'>,
+  upsell: Pick<DeliveryFeeUpsellProvider, 'upsellText'>,
+  pageName: string,
+  pageVariant: string,
+  store: KeyValueStore | null,
+): boolean {
+  if (store === null) return false;
+  if (pageVariant === '' || pageVariant !== upsellTextVariantForPage(pageName)) return false;
+  const lines = holder.cart.products.size + holder.specialPriceCart.products.size + holder.specialCart.products.size;
+  return lines > 0 && upsell.upsellText !== null;
+}
+
+/**
+ * The strip's text for the basket: the reached text once the progress is complete, else the
+ * ongoing text with "{remaining}" as the Rupiah still to buy and "{fee}" as the target fee.
+ */
+export function upsellStripText(
+  upsell: Pick<DeliveryFeeUpsellProvider, 'upsellText' | 'progress'>,
+  basketSize: number,
+  formatRupiah: (amount: number) => string,
+): string {
+  const dto = upsell.upsellText;
+  if (dto === null) return '';
+  const fill = (format: string | null) =>
+    (format ?? '')
+      .replaceAll('{remaining}', formatRupiah(Math.max(0, (dto.targetBasketSize ?? 0) - basketSize)))
+      .replaceAll('{fee}', formatRupiah(dto.targetDeliveryFee ?? 0));
+  return upsell.progress >= 1 ? fill(dto.hasReachedMaxDiscountTextFormat) : fill(dto.ongoingFeeDiscountTextFormat);
+}

@@ -61,6 +61,7 @@ import * as region from './categories-page-region';
 import type { CityPopupOpener } from './categories-page-region';
 import type { LinkedProductLabels } from './categories-page-linked-product';
 import { openFreebieCongratsDialog } from './categories-freebie-dialog';
+import { openLinkedProductSheet } from './categories-product-detail-sheet';
 import {
   CategoriesPageHandlers,
   type CategoryBulkTierOptions,
@@ -778,8 +779,7 @@ export class CategoriesPageState
   openDeliveryDatePickerFromPage = (fromSameDayMiniBanner = false): void =>
     linked.openDeliveryDatePickerFromPage(this, fromSameDayMiniBanner);
   reloadProductsAndOpenPendingProduct = (): Promise<void> => linked.reloadProductsAndOpenPendingProduct(this);
-  /** Set by the page view: opens the detail sheet of `pendingDetailProduct`. */
-  openPendingProductSheet: () => void = () => {};
+  openPendingProductSheet = (): void => openLinkedProductSheet(this);
   checkFreebiePromoRealTime = (): Promise<void> => cart.checkFreebiePromoRealTime(this);
   showFreebiePromoSuccessDialog = (): Promise<void> => cart.showFreebiePromoSuccessDialog(this);
   showNextFreebieRewardPopup = (): Promise<void> => cart.showNextFreebieRewardPopup(this);

@@ -31,6 +31,7 @@ import { searchRoutes } from './search';
 import { thematicWidgetRoutes } from './thematic-widgets';
 import { categoryRoutes } from './categories';
 import { drawerRoutes } from './drawer';
+import { cartRewardRoutes } from './cart-rewards';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -39,6 +40,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   assetRoutes(route, ctx);
   landingRoutes(route, ctx);
   promoRoutes(route, ctx);
+  cartRewardRoutes(route, ctx);
   sentryRoutes(route, ctx);
   featureFlagsRoutes(route, ctx);
   abTestsRoutes(route, ctx);

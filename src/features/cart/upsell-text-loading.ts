@@ -79,7 +79,8 @@ export async function fetchUpsellText(
     sameDayDeliveryVariant: values.sameDayDeliveryVariant,
     priceBefore: holder.cart.totalPriceBefore || 0,
     basketSize,
-    mixpanelDistinctId: await upsell.analytics.getMixpanelDistinctId(),
+    // An analytics service that cannot answer must not keep the strip away.
+    mixpanelDistinctId: await upsell.analytics.getMixpanelDistinctId().catch(() => ''),
     isTrackingEnabled: (await getTrackingAuthorization().status()) !== 'denied',
     orderProducts,
   };

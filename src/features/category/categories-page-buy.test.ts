@@ -75,7 +75,17 @@ const settle = () => new Promise((r) => setTimeout(r, 10));
 const addEvents = () => analytics.recorder.events.filter((e) => e.name === 'addToCart');
 
 describe('buying on the categories page', () => {
-  it.each([
+  it.each<{
+    name: string;
+    label: string | null;
+    price?: number;
+    priceKind?: string;
+    ableToBuyMoreThanLimit?: boolean;
+    answers: promo.PromoValidationOutcome[];
+    cart: 'NORMAL' | 'SPECIAL_PRICE' | null;
+    line: number[] | null;
+    checks: number;
+  }>([
     { name: 'a normal product', label: null, answers: [], cart: 'NORMAL', line: [1, 0], checks: 0 },
     { name: 'a crazy-price product', label: 'zorigo', answers: [CONTINUE, CONTINUE], cart: 'SPECIAL_PRICE', line: [1, 0], checks: 2 },
     { name: 'a negative-price product', label: 'NEGATIVE_PRICE', price: -1000, answers: [CONTINUE, CONTINUE], cart: 'SPECIAL_PRICE', line: [1, 0], checks: 2 },

@@ -30,7 +30,8 @@ import { GlobalConfigService } from '../../services/config/global-config-service
 import { setExperimentEnvironmentForTesting } from '../../services/experiments/experiment-environment';
 import { RevampHomepage } from '../../services/experiments/revamp-homepage';
 import { UserService } from '../../services/identity/user-service';
-import { CartProvider } from '../cart';
+import { FeeApi } from '../../api/cart/fee-api';
+import { CartProvider, DeliveryFeeUpsellProvider } from '../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import { CatalogQueryProvider } from './catalog-query-provider';
 import { CategoriesPageState } from './categories-page-state';
@@ -57,6 +58,8 @@ export function registerCategoriesPageServices(client: AxiosInstance): void {
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
   registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
   registry.register(CartProvider, new CartProvider());
+  registry.register(FeeApi, new FeeApi(client));
+  registry.register(DeliveryFeeUpsellProvider, new DeliveryFeeUpsellProvider());
   registry.register(CatalogQueryProvider, new CatalogQueryProvider());
   registry.register(ProductApi, new ProductApi(client));
   registry.register(ProductCountApi, new ProductCountApi(client));

@@ -74,7 +74,7 @@ describe('the linked product of the categories page', () => {
     expect(calls).toEqual(['products']);
   });
 
-  const dated = new DeliveryDateOption({ deliveryDate: '2026-12-28' } as never);
+  const dated = new DeliveryDateOption('2026-12-28', true);
   it.each([
     { name: 'out of stock with next-day units under a date choice', stock: false, nextDay: 2, context: dated, hint: true },
     { name: 'in stock', stock: true, nextDay: 2, context: dated, hint: false },

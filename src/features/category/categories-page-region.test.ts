@@ -9,7 +9,15 @@ import { AddressDto } from '../../models/address/address';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import * as address from '../address';
-import { _loadRegionPicker, onCityPicked, type RegionHost } from './categories-page-region';
+import { OrderApi } from '../../api/orders/order-api';
+import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
+import {
+  _loadDeliveryDateOptions,
+  _loadRegionPicker,
+  onCityPicked,
+  type RegionHost,
+} from './categories-page-region';
 
 vi.mock('../address', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../address')>()),
@@ -145,5 +153,34 @@ describe('the region step of the categories page', () => {
     expect([page.isPopupShowing, calls]).toEqual([false, ['close popup', 'freebie', ...RELOAD]]);
     const event = analytics.recorder.events.find((e) => e.name === 'pop_up_city');
     expect(event?.properties).toEqual({ city_clicked: want[0] });
+  });
+});
+
+describe('the delivery dates of the categories page', () => {
+  const slotted = new DeliveryDateOption('2026-12-28', true, [DeliveryTimeSlot.empty()], 'NEXT_DAY_DELIVERY', true);
+  const unslotted = new DeliveryDateOption('2026-12-28', true, null, 'NEXT_DAY_DELIVERY', true);
+
+  it.each([
+    { name: 'checking with a date chosen asks nothing', check: true, chosen: true, offered: slotted, asks: 0, failedEvent: false },
+    { name: 'checking without a date asks and takes the preselected date', check: true, chosen: false, offered: slotted, asks: 1, failedEvent: false },
+    { name: 'without the check a chosen date is asked again', check: false, chosen: true, offered: slotted, asks: 1, failedEvent: false },
+    { name: 'a date without slots is reported', check: false, chosen: false, offered: unslotted, asks: 1, failedEvent: true },
+  ])('$name', async ({ check, chosen, offered, asks, failedEvent }) => {
+    vi.mocked(address.getSelectedAddress).mockResolvedValue(complete('KOTA BEKASI'));
+    const schedule = registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
+    registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
+    if (chosen) schedule.currentDateOption = new DeliveryDateOption('2026-12-27', true);
+    const fetchDeliveryDateOptionsApi = vi.fn(async () => ({
+      message: null,
+      code: null,
+      data: new DeliveryDateOptions([offered], '2026-12-27'),
+    }));
+    registry.register(OrderApi, { fetchDeliveryDateOptionsApi } as unknown as OrderApi);
+    const rebuilds = vi.fn();
+    await _loadDeliveryDateOptions({ customerPhone: '0812', setStateIfMounted: rebuilds }, check);
+    expect(fetchDeliveryDateOptionsApi).toHaveBeenCalledTimes(asks);
+    const failed = analytics.recorder.events.filter((e) => e.name === 'failed_get_delivery_date_decision');
+    expect(failed.map((e) => e.properties)).toEqual(failedEvent ? [{ latitude: -7.29, longitude: 112.73 }] : []);
+    if (asks > 0) expect([schedule.selectedDateOption, rebuilds.mock.calls.length]).toEqual([offered, 1]);
   });
 });

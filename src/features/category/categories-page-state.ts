@@ -72,6 +72,8 @@ import { emptyProductList } from './categories-page-fields';
 import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import type { ImageProvider } from '../../ui/images/page-image-provider';
 import { RegionPickerDialogOpener } from '../main';
+import type { CartType } from '../cart';
+import type { AddOptions } from '../catalog';
 
 const INIT = 'categoriesPageState.init()';
 /** How long the drawer and the side bar take to slide. */
@@ -769,6 +771,12 @@ export class CategoriesPageState
     this.handlers.onPressAdd(product, options);
   decreaseCartQuantity = (product: Product, options: { priceKind?: string; variantProduct?: Product | null } = {}) =>
     this.handlers.decreaseCartQuantity(product, options);
+  /**
+   * The add step of every buy and plus: the line changes at once, the strip reloads, stale promo
+   * marks are cleared and the real-time freebie check runs 500 ms after the last add.
+   */
+  addToCartWithFreebieCheck = (product: Product, priceKind: string, type: CartType, source: AddOptions = {}) =>
+    this.handlers.increaseCartQuantity(product, priceKind, type, source);
   showVariantPickerSheet = (): void => this.handlers.showVariantPickerSheet();
   showPromoLimitDialog = (product: Product): Promise<void> => this.handlers.showPromoLimitDialog(product);
   trackBulkingLimitHitFromList = (product: Product, quantity: number, options: CategoryBulkTierOptions = {}) =>

@@ -32,6 +32,7 @@ import { thematicWidgetRoutes } from './thematic-widgets';
 import { categoryRoutes } from './categories';
 import { drawerRoutes } from './drawer';
 import { orderValidationRoutes } from './order-validation';
+import { cartRewardRoutes } from './cart-rewards';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -40,6 +41,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   assetRoutes(route, ctx);
   landingRoutes(route, ctx);
   promoRoutes(route, ctx);
+  cartRewardRoutes(route, ctx);
   sentryRoutes(route, ctx);
   featureFlagsRoutes(route, ctx);
   abTestsRoutes(route, ctx);

@@ -17,6 +17,7 @@ describe('readSettings', () => {
       crashClientFamily: 'REACT',
       appVersion: '1.0.0',
       appBuildNumber: '1',
+      surabayaPartnerLink: '1Qbd',
       developmentBuild: false,
     });
     expect(DEV_SIGNING_CONSTANT).toMatch(/^[A-Za-z0-9]{64}$/);
@@ -61,6 +62,17 @@ describe('readSettings', () => {
     { env: { DEV: 'true' }, development: false },
   ])('a development build only when Vite says so: $env', ({ env, development }) => {
     expect(readSettings(env).developmentBuild).toBe(development);
+  });
+
+  it.each([
+    { value: 'Ab12', ok: true },
+    { value: 'Ab1', ok: false },
+    { value: 'Ab123', ok: false },
+    { value: 'Ab-1', ok: false },
+  ])('the Surabaya partner link must be four letters and digits: $value', ({ value, ok }) => {
+    const read = () => readSettings({ VITE_SURABAYA_PARTNER_LINK: value });
+    if (ok) expect(read().surabayaPartnerLink).toBe(value);
+    else expect(read).toThrow('VITE_SURABAYA_PARTNER_LINK');
   });
 
   it('rejects a host that is not an absolute URL', () => {

@@ -33,6 +33,8 @@ export interface Settings {
   readonly appVersion: string;
   /** Build number (version code) of the app, as text. */
   readonly appBuildNumber: string;
+  /** Four-character code of the Surabaya region's default partner link. */
+  readonly surabayaPartnerLink: string;
   /** True under the Vite dev server and in tests; false in every production and release build. */
   readonly developmentBuild: boolean;
 }
@@ -40,6 +42,7 @@ export interface Settings {
 export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 const SIGNING_CONSTANT_PATTERN = /^[A-Za-z0-9]{64}$/;
+const PARTNER_LINK_PATTERN = /^[A-Za-z0-9]{4}$/;
 const SECRET_KEYS = new Set<keyof Settings>([
   'signingConstant',
   'mapsApiKey',
@@ -73,6 +76,10 @@ export function readSettings(env: SettingsEnv): Settings {
     // The value itself is a secret: say what is wrong with it, never what it is.
     throw new Error('VITE_SIGNING_CONSTANT must be exactly 64 letters and digits');
   }
+  const surabayaPartnerLink = text(env, 'VITE_SURABAYA_PARTNER_LINK', '1Qbd');
+  if (!PARTNER_LINK_PATTERN.test(surabayaPartnerLink)) {
+    throw new Error('VITE_SURABAYA_PARTNER_LINK must be exactly four letters and digits');
+  }
   return Object.freeze({
     apiBaseUrl,
     webBaseUrl: baseUrl(env, 'VITE_WEB_BASE_URL', 'http://127.0.0.1:5173'),
@@ -85,6 +92,7 @@ export function readSettings(env: SettingsEnv): Settings {
     crashClientFamily: text(env, 'VITE_CRASH_CLIENT_FAMILY', 'REACT'),
     appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
     appBuildNumber: text(env, 'VITE_APP_BUILD_NUMBER', '1'),
+    surabayaPartnerLink,
     developmentBuild: env.DEV === true,
   });
 }

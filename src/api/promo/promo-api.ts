@@ -2,6 +2,7 @@ import type { HttpClient } from '../http/http-types';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
 import {
+  FreebieRewardDto,
   freebiePromoIdPathSegment,
   freebieRewardResponseFromJson,
   type FreebieRewardResponse,
@@ -37,6 +38,15 @@ export class PromoApi {
     if (segment === null) throw new RangeError('A freebie promo id must be a whole number');
     const reply = await this.client.post<unknown>(`/v1/freebie-promos/${segment}/get-reward`, request);
     return freebieRewardResponseFromJson(reply.data);
+  }
+
+  /**
+   * POST "/v1/freebie-promos/safe-get-reward": the rewards the cart described by `request`
+   * earns now, one per freebie promotion.
+   */
+  async safeGetReward(request: object): Promise<BaseResponse<FreebieRewardDto[]>> {
+    const reply = await this.client.post<unknown>('/v1/freebie-promos/safe-get-reward', request);
+    return decodeEnvelope(reply.data, (d) => (Array.isArray(d) ? d.map((r) => FreebieRewardDto.fromJson(r)) : []));
   }
 
   /** GET "/v1/promos/{code}/frontend-name": the name a promo code is shown under. */

@@ -1,3 +1,4 @@
+import { settings } from '../../platform/settings';
 import { FALLBACK_AGENT_ID, FALLBACK_AGENT_UNIQUE_LINK } from './key-value-store';
 
 /*
@@ -13,8 +14,8 @@ export const REGION_SURABAYA = 'SURABAYA';
 export const DEFAULT_PARTNER_LINK = FALLBACK_AGENT_UNIQUE_LINK;
 export const DEFAULT_PARTNER_ID = FALLBACK_AGENT_ID;
 
-/** The default partner of the Surabaya region. */
-export const SURABAYA_PARTNER_LINK = '1Qbd';
+/** The default partner of the Surabaya region; a build setting. */
+export const SURABAYA_PARTNER_LINK = settings.surabayaPartnerLink;
 
 /** The regency whose addresses belong to the Surabaya region, as the regency list spells it. */
 export const SURABAYA_REGENCY_NAME = 'KOTA SURABAYA';

@@ -163,6 +163,8 @@ export const StoredKeys = {
   jeniuspayCashtag: key('jeniuspayCashtag', 'string'),
   /** The code of the shopper's region ("JADETABEK", "SURABAYA"). */
   region: key('region', 'string'),
+  /** Where the address pop-up was last opened from ("ddp", "same_day_ddp", ...). */
+  addressPopUpOpenedFrom: key('addressPopUpOpenedFrom', 'string'),
   /** The JSON text of the address being created or edited (the address draft). */
   addressCreateUpdateJson: key('addressCreateUpdateJson', 'string'),
 

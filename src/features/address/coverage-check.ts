@@ -23,3 +23,11 @@ export async function checkCoverage(
     deliveryServiceType: options.deliveryServiceType ?? null,
   });
 }
+
+/** The address pop-up entry points that belong to the delivery-date picker. */
+const DELIVERY_DATE_PICKER_SOURCES = new Set(['ddp', 'same_day_ddp', 'same_day_mini_banner']);
+
+/** Whether the address pop-up was opened from the delivery-date picker or its same-day banner. */
+export function hasDeliveryDatePickerFlag(source: string | null | undefined): boolean {
+  return source != null && DELIVERY_DATE_PICKER_SOURCES.has(source);
+}

@@ -23,7 +23,7 @@ export {
   LOCATION_READ_TIMEOUT_MS,
   setReverseGeocoderForTesting,
 } from './device-location';
-export { checkCoverage } from './coverage-check';
+export { checkCoverage, hasDeliveryDatePickerFlag } from './coverage-check';
 export {
   loadDraftAddress,
   saveDraftAddress,

@@ -1,6 +1,15 @@
 export { CartProvider } from './cart-provider';
 export { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
 export {
+  buildOrderProductRequests,
+  fetchUpsellText,
+  shouldShowUpsellText,
+  totalCartPrice,
+  upsellStripText,
+  upsellTextVariantForPage,
+  type UpsellRequestValues,
+} from './upsell-text-loading';
+export {
   acknowledgeLimitChanges,
   bulkTierIndexFor,
   clearSavedCarts,

@@ -56,6 +56,25 @@ import { FrontendCategoryProvider } from './frontend-category-provider';
 import type { CategoriesPageArguments } from './route-arguments';
 import { loadUpsellText } from './upsell-text';
 import { carouselCentreOffset, indexOfGroup } from './categories-product-list';
+import * as cart from './categories-page-cart';
+import * as linked from './categories-page-linked-product';
+import * as region from './categories-page-region';
+import type { CityPopupOpener } from './categories-page-region';
+import type { LinkedProductLabels } from './categories-page-linked-product';
+import { openFreebieCongratsDialog } from './categories-freebie-dialog';
+import { openLinkedProductSheet } from './categories-product-detail-sheet';
+import {
+  CategoriesPageHandlers,
+  type CategoryBulkTierOptions,
+  type CategoryBuyOptions,
+  type SelectedSubcategory,
+} from './categories-page-handlers';
+import { emptyProductList } from './categories-page-fields';
+import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
+import type { ImageProvider } from '../../ui/images/page-image-provider';
+import { RegionPickerDialogOpener } from '../main';
+import type { CartType } from '../cart';
+import type { AddOptions } from '../catalog';
 
 const INIT = 'categoriesPageState.init()';
 /** How long the drawer and the side bar take to slide. */
@@ -142,8 +161,15 @@ export class CategoriesPageState
   tuvelFlag = false;
   productsNotAvailableText: string | null = null;
   isPopupShowing = false;
-  freebieRewardPopups: unknown[] | null = null;
-  pendingFreebieRewardPopup: unknown = null;
+  freebieRewardPopups: FreebieRewardPopup[] | null = null;
+  pendingFreebieRewardPopup: FreebieRewardPopup | null = null;
+  /** The product whose variant sheet is open or about to open. */
+  variantSheetProduct: Product | null = null;
+  /** The special-price labels of the linked product's detail sheet. */
+  linkedProductLabels: LinkedProductLabels = { specialPricePromoLabel: null, specialPricePromoLabelForDetail: null };
+  /** The city popup over the page. */
+  readonly cityPopup: CityPopupOpener = new RegionPickerDialogOpener(() => this.context);
+  private ownHandlers: CategoriesPageHandlers | null = null;
   isDrawerOpen = false;
   drawerOpenNotifier = new ValueNotifier(false);
   isSidebarOpen = false;
@@ -709,19 +735,72 @@ export class CategoriesPageState
     if (this.mainScrollController.hasClients) this.mainScrollController.jumpTo(0);
   };
 
-  // Steps that the first-time hints, region, buy-again, recommendation, cart and popup
-  // features fill in; until then they have nothing to do.
+  // Steps that the first-time hints and popup features fill in; until then they have nothing to do.
   async _handleFirstTimeShowDrawer(): Promise<void> {}
-  async _loadDeliveryDateOptions(_shouldCheckDeliveryDate: boolean): Promise<void> {}
-  async _loadRegionPicker(): Promise<void> {}
+  _loadDeliveryDateOptions = (shouldCheckDeliveryDate = false): Promise<void> =>
+    region._loadDeliveryDateOptions(this, shouldCheckDeliveryDate);
+  _loadRegionPicker = (): Promise<void> => region._loadRegionPicker(this);
+  onCityPicked = (index: number): Promise<void> => region.onCityPicked(this, index);
+  resetProductList = (): void => this.setStateIfMounted(() => emptyProductList(this));
   _loadMostPurchasedPreviouslyBoughtProducts = (fromFirstPage = true): Promise<void> =>
     recommendations._loadMostPurchasedPreviouslyBoughtProducts(this, fromFirstPage);
   handleBoughtPreviouslyAndNewProductsCategory = (): Promise<void> =>
     recommendations.handleBoughtPreviouslyAndNewProductsCategory(this);
-  async _loadCart(): Promise<void> {}
-  _loadUpsellText = (_force: boolean) => loadUpsellText(this.context, 'category_landing_page');
+  async _loadCart(): Promise<void> {
+    cart._loadCart(this.context);
+  }
+  _loadUpsellText = (force = false): Promise<void> =>
+    loadUpsellText(this.context, 'category_landing_page', {
+      store: this.keyValueStore,
+      sameDayDeliveryVariant: this.sameDayDeliveryVariant,
+      upsellTextVariant: this.upsellTextVariant,
+      force,
+    });
   refreshCategoriesPopupBanner(): void {}
-  checkAddressPopUpSource(): void {}
+  checkAddressPopUpSource = (): void => linked.checkAddressPopUpSource(this, this.keyValueStore);
+
+  // Cart, freebie rewards and the product handlers of the page's cards.
+  /** The handlers every product card of the page is wired to. */
+  get handlers(): CategoriesPageHandlers {
+    this.ownHandlers ??= new CategoriesPageHandlers(this.context, this);
+    return this.ownHandlers;
+  }
+  get selectedCategoryName(): string {
+    return this.selectedCategoryGroup?.frontendCategory?.name ?? '';
+  }
+  get selectedSubcategory(): SelectedSubcategory | null {
+    const sub = this.selectedSubcategoryEntry?.frontendSubcategory ?? null;
+    if (sub === null) return null;
+    return { name: sub.name ?? '', frontendName: sub.frontendName, hasFrontendName: sub.hasFrontendName === true };
+  }
+  buyProduct = (product: Product, options: CategoryBuyOptions = {}): Promise<void> =>
+    this.handlers.buyProduct(product, options);
+  increaseCartQuantity = (product: Product, options: { priceKind?: string; variantProduct?: Product | null } = {}) =>
+    this.handlers.onPressAdd(product, options);
+  decreaseCartQuantity = (product: Product, options: { priceKind?: string; variantProduct?: Product | null } = {}) =>
+    this.handlers.decreaseCartQuantity(product, options);
+  /**
+   * The add step of every buy and plus: the line changes at once, the strip reloads, stale promo
+   * marks are cleared and the real-time freebie check runs 500 ms after the last add.
+   */
+  addToCartWithFreebieCheck = (product: Product, priceKind: string, type: CartType, source: AddOptions = {}) =>
+    this.handlers.increaseCartQuantity(product, priceKind, type, source);
+  showVariantPickerSheet = (): void => this.handlers.showVariantPickerSheet();
+  showPromoLimitDialog = (product: Product): Promise<void> => this.handlers.showPromoLimitDialog(product);
+  trackBulkingLimitHitFromList = (product: Product, quantity: number, options: CategoryBulkTierOptions = {}) =>
+    this.handlers.onBulkingLimitHit(product, quantity, options);
+  trackBulkingAddToCartFromList = (product: Product, quantity: number, options: CategoryBulkTierOptions = {}) =>
+    this.handlers.onBulkingTierAdded(product, quantity, options);
+  fetchProductBySlug = (slug: string): Promise<Product | null> => linked.fetchCategoryProductBySlug(slug);
+  openDeliveryDatePickerFromPage = (fromSameDayMiniBanner = false): void =>
+    linked.openDeliveryDatePickerFromPage(this, fromSameDayMiniBanner);
+  reloadProductsAndOpenPendingProduct = (): Promise<void> => linked.reloadProductsAndOpenPendingProduct(this);
+  openPendingProductSheet = (): void => openLinkedProductSheet(this);
+  checkFreebiePromoRealTime = (): Promise<void> => cart.checkFreebiePromoRealTime(this);
+  showFreebiePromoSuccessDialog = (): Promise<void> => cart.showFreebiePromoSuccessDialog(this);
+  showNextFreebieRewardPopup = (): Promise<void> => cart.showNextFreebieRewardPopup(this);
+  openRewardDialog = (reward: FreebieRewardPopup, image: ImageProvider | null, onClose: () => void): void =>
+    openFreebieCongratsDialog(this.context, reward, image, onClose);
   /** Whether the all-categories drawer opens by itself on this visit. */
   drawerOpensByItself(): boolean {
     return false;

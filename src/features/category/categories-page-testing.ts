@@ -30,7 +30,8 @@ import { GlobalConfigService } from '../../services/config/global-config-service
 import { setExperimentEnvironmentForTesting } from '../../services/experiments/experiment-environment';
 import { RevampHomepage } from '../../services/experiments/revamp-homepage';
 import { UserService } from '../../services/identity/user-service';
-import { CartProvider } from '../cart';
+import { FeeApi } from '../../api/cart/fee-api';
+import { CartProvider, DeliveryFeeUpsellProvider } from '../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import { CatalogQueryProvider } from './catalog-query-provider';
 import { CategoriesPageState } from './categories-page-state';
@@ -57,6 +58,8 @@ export function registerCategoriesPageServices(client: AxiosInstance): void {
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
   registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
   registry.register(CartProvider, new CartProvider());
+  registry.register(FeeApi, new FeeApi(client));
+  registry.register(DeliveryFeeUpsellProvider, new DeliveryFeeUpsellProvider());
   registry.register(CatalogQueryProvider, new CatalogQueryProvider());
   registry.register(ProductApi, new ProductApi(client));
   registry.register(ProductCountApi, new ProductCountApi(client));
@@ -86,11 +89,24 @@ export function releaseCategoriesPageServices(): void {
 export function attachCategoriesPage(
   args: CategoriesPageArguments | undefined,
   screenWidth = 390,
-): { page: CategoriesPageState; pushed: string[] } {
+): { page: CategoriesPageState; pushed: string[]; modals: unknown[] } {
   const pushed: string[] = [];
+  // Dialogs and sheets stay open until the page removes or pops them.
+  const modals: unknown[] = [];
   const page = new CategoriesPageState(args);
   const context = {
-    navigator: { pushNamed: vi.fn(async (name: string) => void pushed.push(name)) },
+    navigator: {
+      pushNamed: vi.fn(async (name: string) => void pushed.push(name)),
+      push: vi.fn((route: unknown) => {
+        modals.push(route);
+        return new Promise(() => {});
+      }),
+      pop: vi.fn(() => void modals.pop()),
+      get routes() {
+        return modals;
+      },
+      removeRoute: vi.fn((route: unknown) => void modals.splice(modals.indexOf(route), 1)),
+    },
     screen: {
       width: screenWidth,
       height: 844,
@@ -101,5 +117,5 @@ export function attachCategoriesPage(
     read: <T>(type: ServiceType<T>) => registry.get(type),
   } as unknown as BuildContext;
   page.attach(context, () => {});
-  return { page, pushed };
+  return { page, pushed, modals };
 }

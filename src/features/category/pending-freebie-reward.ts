@@ -32,13 +32,22 @@ export async function showPendingFreebieReward(page: PendingFreebieRewardHost): 
     page.currentFreebieReward = reward;
     page.isFreebieRewardShown = false;
   });
-  let image: ImageProvider | null = new PageImageProvider(reward.imageSuccessUrl, FREEBIE_DIALOG_IMAGE_PAGE);
-  try {
-    await imageCache.resolve(image.effectiveLink);
-  } catch (e) {
-    developerLog(`Error preloading success message header image: ${String(e)}`, { error: e });
-    image = null;
-  }
+  const image = await preloadFreebieRewardImage(reward.imageSuccessUrl);
   trackAutoFreebieCongratsShown(registry.get(AnalyticsService), 'categories_page', reward.freebiePromoName);
   page.openRewardDialog(reward, image);
+}
+
+/**
+ * Loads a reward dialog's header image ahead of the dialog; none when it cannot be loaded, and
+ * the dialog then opens with its texts alone.
+ */
+export async function preloadFreebieRewardImage(url: string): Promise<ImageProvider | null> {
+  const image = new PageImageProvider(url, FREEBIE_DIALOG_IMAGE_PAGE);
+  try {
+    await imageCache.resolve(image.effectiveLink);
+    return image;
+  } catch (e) {
+    developerLog(`Error preloading success message header image: ${String(e)}`, { error: e });
+    return null;
+  }
 }

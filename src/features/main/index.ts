@@ -25,3 +25,4 @@ export { FloatingCartBar } from './floating-cart-bar';
 export { floatingCartItemCount } from './products-page-body-steps';
 export { HomepageSearchBarState } from './homepage-search-bar-state';
 export { ProductsPageRefreshService } from './products-page-refresh-service';
+export { RegionPickerDialogOpener } from './region-picker-dialog';

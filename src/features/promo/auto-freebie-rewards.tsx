@@ -1,4 +1,9 @@
+import type { PromoApi } from '../../api/promo/promo-api';
+import type { AddressDto } from '../../models/address/address';
+import type { Cart, FreebieCart, SpecialCart } from '../../models/cart/cart';
+import type { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
+import { buildFreebieRewardRequest } from './freebie-reward-request';
 import type { ImageProvider } from '../../ui/images/page-image-provider';
 import { NetworkImage } from '../../ui/images/page-image-provider';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
@@ -12,12 +17,65 @@ export interface AutoFreebieRewards {
   readonly checkedFreebiePromoIds: number[];
 }
 
+/** The carts and shopper values the reward check is asked with. */
+export interface AutoFreebieRewardInput {
+  readonly promoApi: Pick<PromoApi, 'safeGetReward'>;
+  readonly cart: Cart;
+  readonly specialCart: SpecialCart;
+  readonly specialPriceCart: Cart;
+  readonly freebieCart: FreebieCart;
+  readonly deliveryDate: DeliveryDateOption | null;
+  readonly address: AddressDto | null;
+  readonly agentLink: string;
+  readonly phoneNumber: string;
+}
+
 /**
- * Asks which freebie rewards the cart earns for `trigger` ("real-time-check"). The reward
- * search comes with the freebie promotions; until then no reward is earned.
+ * Asks which freebie rewards the cart earns for `trigger` ("real-time-check"); a reward
+ * without its popup texts and picture is not announced. Without the carts nothing is asked and
+ * no reward is earned. Failures are passed on.
  */
-export async function fetchAutoFreebieRewards(_trigger: string): Promise<AutoFreebieRewards> {
-  return { rewards: [], checkedFreebiePromoNames: [], checkedFreebiePromoIds: [] };
+export async function fetchAutoFreebieRewards(
+  trigger: string,
+  input?: AutoFreebieRewardInput,
+): Promise<AutoFreebieRewards> {
+  if (!input) return { rewards: [], checkedFreebiePromoNames: [], checkedFreebiePromoIds: [] };
+  const request = buildFreebieRewardRequest({
+    trigger,
+    cart: input.cart,
+    specialCart: input.specialCart,
+    specialPriceCart: input.specialPriceCart,
+    freebiePromoIdsInCart: input.freebieCart.freebiePromoIds.filter((v): v is number => v !== null),
+    deliveryDate: input.deliveryDate,
+    address: input.address,
+    agentLink: input.agentLink,
+    phoneNumber: input.phoneNumber,
+    hideSearchParams: false,
+  });
+  const reply = await input.promoApi.safeGetReward(request);
+  const rewards = (reply.data ?? [])
+    .filter((r) => [r.title, r.message, r.imageSuccessUrl].every((t) => (t ?? '') !== ''))
+    .map(
+      (r) =>
+        new FreebieRewardPopup(
+          r.title ?? '',
+          r.message ?? '',
+          r.imageSuccessUrl ?? '',
+          r.imageSuccessSizing ?? '',
+          r.freebiePromoName ?? '',
+          r.freebiePromoId,
+        ),
+    );
+  const checked = input.freebieCart.checkedItems();
+  return {
+    rewards,
+    checkedFreebiePromoNames: checked
+      .map((line) => line.product?.freebiePromoName ?? '')
+      .filter((name) => name !== ''),
+    checkedFreebiePromoIds: checked
+      .map((line) => line.freebiePromoId)
+      .filter((id): id is number => id !== null),
+  };
 }
 
 export interface AutoFreebieCongratsDialogProps {

@@ -40,5 +40,6 @@ export {
   AutoFreebieCongratsDialog,
   fetchAutoFreebieRewards,
   type AutoFreebieCongratsDialogProps,
+  type AutoFreebieRewardInput,
   type AutoFreebieRewards,
 } from './auto-freebie-rewards';

@@ -6,5 +6,6 @@ export class FreebieRewardPopup {
     readonly imageSuccessUrl: string,
     readonly imageSuccessSizing: string,
     readonly freebiePromoName: string,
+    readonly freebiePromoId: number | null = null,
   ) {}
 }

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
+import { createDevApi, type DevApi } from '../server';
+import { signRequest } from '../signature';
+
+let api: DevApi;
+beforeAll(async () => {
+  api = await createDevApi({ port: 0, log: false });
+});
+afterAll(() => api.close());
+
+async function post(path: string, body: unknown) {
+  const res = await fetch(`${api.url}${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Lumbira-Sec': signRequest(new Date().toISOString(), DEV_SIGNING_CONSTANT),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as { code: unknown; data: unknown } };
+}
+
+// Bayam Hijau is Rp4.500, Beras Pandan Wangi Rp72.000 in the sample shop.
+const bayam = (quantity: number) => ({ skuId: 'SKU-BAYAM-HIJAU', quantity, quantityPriceBefore: 0 });
+const beras = { skuId: 'SKU-BERAS-PANDAN-WANGI', quantity: 1, quantityPriceBefore: 0 };
+const unknown = { skuId: 'SKU-TIDAK-ADA', quantity: 1, quantityPriceBefore: 0 };
+
+describe('the cart reward endpoints', () => {
+  it('answer the upsell targets for a known basket and refuse an unknown SKU', async () => {
+    const good = await post('/v1/fee/upsell-text', { orderProducts: [bayam(1)] });
+    expect(good.status).toBe(200);
+    expect(good.body.data).toMatchObject({ targetBasketSize: 100000, highestDeliveryFee: 15000 });
+    const bad = await post('/v1/fee/upsell-text', { orderProducts: [bayam(1), unknown] });
+    expect([bad.status, bad.body.code]).toEqual([400, 'BAD_REQUEST']);
+  });
+
+  it.each([
+    { label: 'below the threshold', lines: [bayam(11)], rewards: 0 },
+    { label: 'at the threshold, counting normal-price units at the normal price', lines: [bayam(10), { ...bayam(0), quantityPriceBefore: 1 }], rewards: 1 },
+    { label: 'above it', lines: [beras], rewards: 1 },
+  ])('the real-time freebie check $label', async ({ lines, rewards }) => {
+    const reply = await post('/v1/freebie-promos/safe-get-reward', { orderProductRequestDTO: lines });
+    expect(reply.status).toBe(200);
+    const list = reply.body.data as { imageSuccessUrl: string }[];
+    expect(list).toHaveLength(rewards);
+    if (rewards > 0) expect((await fetch(list[0].imageSuccessUrl)).status).toBe(200);
+  });
+
+  it('the freebie check refuses a cart with an unknown SKU', async () => {
+    const reply = await post('/v1/freebie-promos/safe-get-reward', { orderProductRequestDTO: [unknown] });
+    expect([reply.status, reply.body.code]).toEqual([400, 'BAD_REQUEST']);
+  });
+});

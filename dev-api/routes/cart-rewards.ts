@@ -1,0 +1,112 @@
+import { fail, ok, type DevRequest, type RouteFn } from '../http';
+import type { DevApiContext } from '../context';
+
+type ProductJson = Record<string, unknown>;
+
+/** The basket (in Rupiah) from which the upsell strip reports the lowest delivery fee. */
+export const UPSELL_TARGET_BASKET = 100_000;
+/** The delivery fee at the target, and the fee below it. */
+export const UPSELL_TARGET_FEE = 0;
+export const UPSELL_HIGHEST_FEE = 15_000;
+/** The basket (in Rupiah) from which the sample's automatic freebie is earned. */
+export const FREEBIE_REWARD_THRESHOLD = 50_000;
+export const AUTO_FREEBIE_PROMO_ID = 601;
+
+const rupiah = (n: number) => `Rp${Math.round(n).toLocaleString('id-ID')}`;
+
+/** A posted line: its SKU and its units at the current and at the normal price. */
+interface PostedLine {
+  skuId: string;
+  quantity: number;
+  quantityPriceBefore: number;
+}
+
+function linesOf(list: unknown): PostedLine[] | string {
+  if (!Array.isArray(list)) return 'Daftar produk wajib diisi';
+  const lines: PostedLine[] = [];
+  for (const item of list) {
+    const o = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
+    const quantity = typeof o.quantity === 'number' ? o.quantity : 0;
+    const before = typeof o.quantityPriceBefore === 'number' ? o.quantityPriceBefore : 0;
+    if (typeof o.skuId !== 'string' || !Number.isInteger(quantity) || !Number.isInteger(before)) {
+      return 'Setiap produk wajib punya skuId dan jumlah bulat';
+    }
+    lines.push({ skuId: o.skuId, quantity, quantityPriceBefore: before });
+  }
+  return lines;
+}
+
+/**
+ * The basket value of the posted lines at the shop's own prices (the client's totals are not
+ * trusted); a SKU the shop does not sell is named in the answer.
+ */
+function basketOf(lines: PostedLine[], products: ProductJson[]): number | { unknownSku: string } {
+  const bySku = new Map<string, ProductJson>();
+  for (const p of products) {
+    const dto = (p.productDTO ?? {}) as Record<string, unknown>;
+    if (typeof dto.skuId === 'string') bySku.set(dto.skuId, p);
+  }
+  let total = 0;
+  for (const line of lines) {
+    // Generated copies of the samples carry a "-n" suffix on the sample's SKU.
+    const product = bySku.get(line.skuId) ?? bySku.get(line.skuId.replace(/-\d+$/, ''));
+    if (!product) return { unknownSku: line.skuId };
+    const price = typeof product.price === 'number' ? product.price : 0;
+    const before = typeof product.priceBefore === 'number' && product.priceBefore > 0 ? product.priceBefore : price;
+    total += price * line.quantity + before * line.quantityPriceBefore;
+  }
+  return total;
+}
+
+function postedBasket(
+  req: DevRequest,
+  key: string,
+  products: ProductJson[],
+): { total: number } | { error: ReturnType<typeof fail> } {
+  const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+  const lines = linesOf(body[key]);
+  if (typeof lines === 'string') return { error: fail(400, 'BAD_REQUEST', lines) };
+  const total = basketOf(lines, products);
+  if (typeof total !== 'number') {
+    return { error: fail(400, 'BAD_REQUEST', `Produk ${total.unknownSku} tidak dikenal`) };
+  }
+  return { total };
+}
+
+export function cartRewardRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const products = ctx.loadData<ProductJson[]>('products');
+
+  // The delivery-fee upsell: how much more the basket needs for the lowest fee.
+  route('POST', '/v1/fee/upsell-text', (req) => {
+    const basket = postedBasket(req, 'orderProducts', products);
+    if ('error' in basket) return basket.error;
+    return ok({
+      targetBasketSize: UPSELL_TARGET_BASKET,
+      whitelistedSkuIds: [],
+      targetDeliveryFee: UPSELL_TARGET_FEE,
+      highestDeliveryFee: UPSELL_HIGHEST_FEE,
+      hasReachedMaxDiscountTextFormat: 'Yeay! Kamu dapat ongkir {fee}',
+      ongoingFeeDiscountTextFormat: `Belanja {remaining} lagi untuk ongkir {fee} (sekarang ${rupiah(UPSELL_HIGHEST_FEE)})`,
+    });
+  });
+
+  // The real-time freebie check: one reward once the basket reaches the threshold.
+  route('POST', '/v1/freebie-promos/safe-get-reward', (req) => {
+    const basket = postedBasket(req, 'orderProductRequestDTO', products);
+    if ('error' in basket) return basket.error;
+    if (basket.total < FREEBIE_REWARD_THRESHOLD) return ok([]);
+    const image = `${req.origin}/assets/homepage_banner_1.svg`;
+    return ok([
+      {
+        title: 'Selamat! Kamu dapat hadiah',
+        message: `Belanjamu sudah ${rupiah(FREEBIE_REWARD_THRESHOLD)}: Bayam Hijau gratis untukmu.`,
+        freebiePromoId: AUTO_FREEBIE_PROMO_ID,
+        badgeRewardUrl: image,
+        imageSuccessUrl: image,
+        imageSuccessSizing: 'HALF_PAGE',
+        freebiePromoName: 'Gratis Bayam Belanja 50 Ribu',
+        products: [],
+      },
+    ]);
+  });
+}

@@ -1,0 +1,36 @@
+import type { BuildContext } from '../../platform/page-state';
+import { useListenable } from '../../platform/use-listenable';
+import type { KeyValueStore } from '../../core/storage/key-value-store';
+import { formatRupiah } from '../../ui/format/format';
+import {
+  CartProvider,
+  DeliveryFeeUpsellProvider,
+  shouldShowUpsellText,
+  totalCartPrice,
+  upsellStripText,
+} from '../cart';
+import { UpsellTextBar } from '../cart-page';
+
+/** The page values the strip reads. */
+export interface UpsellStripHost {
+  readonly context: BuildContext;
+  readonly keyValueStore: KeyValueStore | null;
+  readonly upsellTextVariant: string;
+}
+
+/**
+ * The delivery-fee upsell strip of the categories page: shown under the page's upsell variant
+ * while the basket has lines and fee targets are held; its text follows every cart change.
+ */
+export function CategoriesUpsellStrip({ host }: { host: UpsellStripHost }) {
+  const registry = host.context.registry;
+  const cart = registry.get(CartProvider);
+  const upsell = registry.get(DeliveryFeeUpsellProvider);
+  useListenable(cart);
+  useListenable(upsell);
+  if (!shouldShowUpsellText(cart, upsell, 'category_landing_page', host.upsellTextVariant, host.keyValueStore)) {
+    return null;
+  }
+  const text = upsellStripText(upsell, totalCartPrice(cart), formatRupiah);
+  return text === '' ? null : <UpsellTextBar text={text} />;
+}

@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../platform/page-state';
+import { registry } from '../../platform/registry';
+import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+import { FeeApi } from '../../api/cart/fee-api';
+import { Product, ProductDto } from '../../models/catalog/product';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { GlobalConfigService } from '../../services/config/global-config-service';
+import { UserService } from '../../services/identity/user-service';
+import { formatRupiah } from '../../ui/format/format';
+import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText, upsellStripText } from '../cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
+import { loadUpsellText } from './upsell-text';
+
+withFreshKeyValueStore();
+
+let postUpsellText: ReturnType<typeof vi.fn>;
+let cart: CartProvider;
+let upsell: DeliveryFeeUpsellProvider;
+let store: KeyValueStore;
+let context: BuildContext;
+
+const targets = {
+  targetBasketSize: 100000,
+  whitelistedSkuIds: [],
+  targetDeliveryFee: 0,
+  highestDeliveryFee: 15000,
+  hasReachedMaxDiscountTextFormat: 'Yeay! Ongkir {fee}',
+  ongoingFeeDiscountTextFormat: 'Belanja {remaining} lagi untuk ongkir {fee}',
+};
+
+beforeEach(async () => {
+  registry.reset();
+  registry.register(GlobalConfigService, {
+    getGlobalConfig: async (_k: string, d: string) => d,
+  } as unknown as GlobalConfigService);
+  registry.register(AnalyticsService, new AnalyticsService());
+  registry.register(UserService, { getCurrentUser: async () => null } as unknown as UserService);
+  postUpsellText = vi.fn(async () => ({ message: null, code: null, data: targets }));
+  registry.register(FeeApi, { postUpsellText } as unknown as FeeApi);
+  cart = registry.register(CartProvider, new CartProvider());
+  registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
+  registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
+  upsell = registry.register(DeliveryFeeUpsellProvider, new DeliveryFeeUpsellProvider());
+  store = await openKeyValueStore();
+  context = { registry, read: (t: unknown) => registry.get(t as never) } as unknown as BuildContext;
+});
+
+const beras = new Product({
+  price: 30000,
+  stockAvailable: true,
+  productDTO: new ProductDto({ id: 4, skuId: 'SKU-BERAS', name: 'Beras' }),
+});
+const add = () => cart.addToCart(beras, '', 'NORMAL', {});
+const load = (upsellTextVariant: string, force: boolean) =>
+  loadUpsellText(context, 'category_landing_page', {
+    store,
+    sameDayDeliveryVariant: 'sdd_var',
+    upsellTextVariant,
+    force,
+  });
+
+describe('the upsell strip of the categories page', () => {
+  it.each([
+    { variant: 'var1_upsell_text_clp', lines: 1, asks: 1 },
+    { variant: 'var1_upsell_text_srp', lines: 1, asks: 0 },
+    { variant: '', lines: 1, asks: 0 },
+    { variant: 'var1_upsell_text_clp', lines: 0, asks: 0 },
+  ])('variant "$variant" with $lines line(s) asks $asks time(s)', async ({ variant, lines, asks }) => {
+    if (lines > 0) await add();
+    await load(variant, true);
+    expect(postUpsellText).toHaveBeenCalledTimes(asks);
+  });
+
+  it('sends the body keys in order and recomputes later changes without asking again', async () => {
+    await add();
+    await load('var1_upsell_text_clp', true);
+    const body = postUpsellText.mock.calls[0][0] as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'phoneNumber',
+      'deliveryType',
+      'sameDayDeliveryVariant',
+      'priceBefore',
+      'basketSize',
+      'mixpanelDistinctId',
+      'isTrackingEnabled',
+      'orderProducts',
+    ]);
+    expect(body).toMatchObject({ phoneNumber: null, sameDayDeliveryVariant: 'sdd_var', basketSize: 30000 });
+    expect(upsellStripText(upsell, 30000, formatRupiah)).toBe('Belanja Rp70.000 lagi untuk ongkir Rp0');
+
+    const notified = vi.fn();
+    upsell.addListener(notified);
+    await add();
+    await add();
+    await add();
+    await load('var1_upsell_text_clp', false);
+    expect(postUpsellText).toHaveBeenCalledTimes(1);
+    expect([upsell.progress, upsell.animateIcon, notified.mock.calls.length]).toEqual([1, true, 1]);
+    expect(upsellStripText(upsell, 120000, formatRupiah)).toBe('Yeay! Ongkir Rp0');
+    expect(shouldShowUpsellText(cart, upsell, 'category_landing_page', 'var1_upsell_text_clp', store)).toBe(true);
+  });
+
+  it('a reply without targets leaves none held, so the next change asks again', async () => {
+    postUpsellText.mockResolvedValueOnce({ message: null, code: null, data: null });
+    await add();
+    await load('var1_upsell_text_clp', true);
+    expect(shouldShowUpsellText(cart, upsell, 'category_landing_page', 'var1_upsell_text_clp', store)).toBe(false);
+    await load('var1_upsell_text_clp', false);
+    expect(postUpsellText).toHaveBeenCalledTimes(2);
+  });
+});

@@ -17,9 +17,11 @@ describe('buying on the category landing page', () => {
 
   it('buys a product, counts it in the cart bar and the upsell strip, and brings the freebie dialog', async () => {
     const { page } = phone;
-    await page.goto(`${appUrl()}/categories`);
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 25_000 });
+    await page.getByTestId('main_page.bottom_nav.Kategori').click();
     const landing = page.locator('[data-route="/categories"]');
-    await landing.waitFor({ state: 'visible', timeout: 20_000 });
+    await landing.getByTestId('categories_carousel.strip').waitFor({ state: 'visible', timeout: 15_000 });
 
     // The first card of the grid that can be bought.
     const buy = landing.locator('[data-testid^="product_card.buy_button."]').first();
@@ -27,9 +29,9 @@ describe('buying on the category landing page', () => {
     const id = ((await buy.getAttribute('data-testid')) ?? '').replace('product_card.buy_button.', '');
     await buy.click();
 
-    const count = page.getByTestId('floating_cart_bar.count');
+    const count = landing.getByTestId('floating_cart_bar.count');
     await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('1 barang');
-    await page.getByTestId('upsell_text_bar').waitFor({ state: 'visible', timeout: 10_000 });
+    await landing.getByTestId('upsell_text_bar').waitFor({ state: 'visible', timeout: 10_000 });
     await screenshot(page, 'categories-buy-first');
     await expectAccessible(page);
 

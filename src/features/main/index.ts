@@ -25,3 +25,5 @@ export { FloatingCartBar } from './floating-cart-bar';
 export { floatingCartItemCount } from './products-page-body-steps';
 export { HomepageSearchBarState } from './homepage-search-bar-state';
 export { ProductsPageRefreshService } from './products-page-refresh-service';
+export { searchInitialWidgetKit } from './search-initial-widget-kit';
+export { markGlobalPopupShown } from './products-page-popups';

@@ -125,6 +125,8 @@ export function thematicWidgetReply(rows: readonly unknown[], now: number, posit
       productCardType: 'compact',
       searchInitialStatePriority: 2,
       bannerActionType: 'none',
+      // No action, so no call to action either.
+      ctaText: null,
     }),
     searchInitialWidget(SEARCH_INITIAL_WIDGET_IDS.redirect, {
       name: 'buah-segar-pilihan',

@@ -34,9 +34,8 @@ describe('the search input views', () => {
     await initial.getByText('Sering Dicari').waitFor({ state: 'visible', timeout: 10_000 });
     await initial.getByText('Camilan Hemat').waitFor({ state: 'visible' });
     await initial.getByText('Buah Segar Pilihan').waitFor({ state: 'visible' });
-    const order = await initial.evaluate((root) =>
-      ['Sering Dicari', 'Camilan Hemat', 'Buah Segar Pilihan'].map((t) => root.innerText.indexOf(t)),
-    );
+    const text = await initial.innerText();
+    const order = ['Sering Dicari', 'Camilan Hemat', 'Buah Segar Pilihan'].map((t) => text.indexOf(t));
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     // Each widget lists its products with their prices.
     await expect.poll(() => initial.getByText(/^Rp/).count(), { timeout: 10_000 }).toBeGreaterThan(2);

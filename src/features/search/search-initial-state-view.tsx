@@ -10,6 +10,7 @@ import type { ThematicWidgetDto, ThematicWidgetRowDto } from '../../models/home/
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
 import { ChipButton } from '../../ui/widgets/chip-button';
+import { CircularSpinner } from '../../ui/loading/spinners';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { colors } from '../../ui/theme/colors';
 import type { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
@@ -47,7 +48,7 @@ export interface SearchInitialStateViewProps {
   searchFocusNode?: FocusNode;
   /** The widget query's delivery and location values; read when a load starts. */
   queryContext: () => SearchInitialQueryContext;
-  /** The card actions of the host; none shows no widgets' cards actions. */
+  /** The host's card actions of the widgets' products. */
   cardHost: SearchInitialCardHost;
   widgetKit: SearchInitialWidgetKit;
 }
@@ -180,17 +181,8 @@ function WidgetArea({
 }) {
   if (state.isLoadingThematicWidgets && state.thematicWidgetRows.length === 0) {
     return (
-      <div role="progressbar" aria-label="Memuat rekomendasi" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <span
-          style={{
-            width: 20,
-            height: 20,
-            borderRadius: '50%',
-            border: `2px solid ${GREEN}`,
-            borderTopColor: 'transparent',
-            animation: 'spin 1s linear infinite',
-          }}
-        />
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <CircularSpinner size={20} strokeWidth={2} color={GREEN} label="Memuat rekomendasi" />
       </div>
     );
   }

@@ -42,6 +42,20 @@ describe('the search input views', () => {
     await keepShot(await screenshot(page, 'search-views-initial'), 'search-views-initial');
     await expectAccessible(page);
 
+    // The drawer widget's see-all opens all its products, asked for with the initial state as origin.
+    const drawerPages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('thematicWidgetId=42')) drawerPages.push(r.url());
+    });
+    await initial.getByTestId('thematic_widget.see_all.42').click();
+    const drawer = page.getByTestId('widget-drawer-42');
+    await drawer.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => drawer.locator('[data-testid^="product_drawer.card."]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(drawerPages.some((u) => u.includes('pageOrigin=search_initial_state') && u.includes('size=15'))).toBe(true);
+    await keepShot(await screenshot(page, 'search-views-drawer'), 'search-views-drawer');
+    await drawer.getByRole('button', { name: 'Tutup' }).click();
+    await drawer.waitFor({ state: 'detached', timeout: 5_000 });
+
     const field = results.getByRole('searchbox');
     await field.pressSequentially('apel', { delay: 30 });
     const rows = results.locator('[data-testid^="search_typing_state.suggested_keyword."]');

@@ -30,6 +30,8 @@ export interface TestSwitches {
   homepageProducts: number | null;
   /** The homepage layout request fails. */
   homepageLayoutFails: boolean;
+  /** The delivery-date options no longer offer the morning slot of the next-day dates. */
+  deliverySlotsVanish: boolean;
 }
 
 export function createContext(options: {
@@ -43,7 +45,7 @@ export function createContext(options: {
     loadData: <T>(name: string) =>
       JSON.parse(readFileSync(join(options.dataDir, `${name}.json`), 'utf8')) as T,
     assetDir: options.assetDir,
-    switches: { promoPage: false, homepageProducts: null, homepageLayoutFails: false },
+    switches: { promoPage: false, homepageProducts: null, homepageLayoutFails: false, deliverySlotsVanish: false },
     homepageProducts: options.homepageProducts ?? null,
     productImpressions: [],
   };

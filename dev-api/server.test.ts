@@ -315,7 +315,7 @@ describe('requests without a signature', () => {
 });
 
 describe('test controls', () => {
-  it.each(['/__test/hang', '/__test/promo-page', '/__test/homepage-layout-fails'])('%s is not served unless asked for', async (path) => {
+  it.each(['/__test/hang', '/__test/promo-page', '/__test/homepage-layout-fails', '/__test/delivery-slots-vanish'])('%s is not served unless asked for', async (path) => {
     expect((await call(path, { method: 'PUT', headers: signed() })).status).toBe(404);
   });
 
@@ -352,6 +352,26 @@ describe('test controls', () => {
       expect(await layout()).toBe(500);
       await fetch(`${controlled.url}/__test/homepage-layout-fails`, { method: 'DELETE' });
       expect(await layout()).toBe(200);
+    } finally {
+      await controlled.close();
+    }
+  });
+
+  it('take the morning slot off the next-day dates while switched on', async () => {
+    const controlled = await createDevApi({ port: 0, log: false, testControls: true, signingConstant: CONSTANT, now: () => NOW });
+    const slots = async () => {
+      const res = await fetch(`${controlled.url}/v1/delivery-dates/options?latitude=-6.2&longitude=106.8`, {
+        headers: signed(),
+      });
+      const body = (await res.json()) as { data: { deliveryDateOptions: Array<{ deliverySlots: Array<{ deliveryTime: string }> }> } };
+      return body.data.deliveryDateOptions.slice(1).map((o) => o.deliverySlots.map((s) => s.deliveryTime));
+    };
+    try {
+      expect(await slots()).toEqual([['07:00-10:00'], ['07:00-10:00'], ['07:00-10:00']]);
+      expect((await fetch(`${controlled.url}/__test/delivery-slots-vanish`, { method: 'PUT' })).status).toBe(204);
+      expect(await slots()).toEqual([['13:00-16:00'], ['13:00-16:00'], ['13:00-16:00']]);
+      await fetch(`${controlled.url}/__test/delivery-slots-vanish`, { method: 'DELETE' });
+      expect(await slots()).toEqual([['07:00-10:00'], ['07:00-10:00'], ['07:00-10:00']]);
     } finally {
       await controlled.close();
     }

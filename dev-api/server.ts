@@ -61,6 +61,15 @@ export const TEST_PROMO_PAGE_PATH = '/__test/promo-page';
 export const TEST_HOMEPAGE_PRODUCTS_PATH = '/__test/homepage-products';
 /** `PUT /__test/homepage-layout-fails` makes the homepage layout request fail; DELETE ends it. */
 export const TEST_HOMEPAGE_LAYOUT_FAILS_PATH = '/__test/homepage-layout-fails';
+/** `PUT /__test/delivery-slots-vanish` takes the morning slot off the next-day dates; DELETE gives it back. */
+export const TEST_DELIVERY_SLOTS_VANISH_PATH = '/__test/delivery-slots-vanish';
+
+/** The on-off switches of the browser tests: PUT turns one on, DELETE off. */
+const ON_OFF_SWITCHES: Readonly<Record<string, 'promoPage' | 'homepageLayoutFails' | 'deliverySlotsVanish'>> = {
+  [TEST_PROMO_PAGE_PATH]: 'promoPage',
+  [TEST_HOMEPAGE_LAYOUT_FAILS_PATH]: 'homepageLayoutFails',
+  [TEST_DELIVERY_SLOTS_VANISH_PATH]: 'deliverySlotsVanish',
+};
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];
 const EXPOSED_HEADERS = 'X-Lumbira-Request-Id, X-Lumbira-Error-Mobile-Group';
@@ -238,9 +247,10 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       if (log) console.log(`${method} ${path} 204`);
       return;
     }
-    if (options.testControls && path === TEST_PROMO_PAGE_PATH && (method === 'PUT' || method === 'DELETE')) {
+    const onOff = Object.hasOwn(ON_OFF_SWITCHES, path) ? ON_OFF_SWITCHES[path] : undefined;
+    if (options.testControls && onOff !== undefined && (method === 'PUT' || method === 'DELETE')) {
       req.resume();
-      ctx.switches.promoPage = method === 'PUT';
+      ctx.switches[onOff] = method === 'PUT';
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
       return;
@@ -249,13 +259,6 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       req.resume();
       const count = Number(url.searchParams.get('count'));
       ctx.switches.homepageProducts = method === 'PUT' && Number.isInteger(count) && count >= 0 ? count : null;
-      res.writeHead(204).end();
-      if (log) console.log(`${method} ${path} 204`);
-      return;
-    }
-    if (options.testControls && path === TEST_HOMEPAGE_LAYOUT_FAILS_PATH && (method === 'PUT' || method === 'DELETE')) {
-      req.resume();
-      ctx.switches.homepageLayoutFails = method === 'PUT';
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
       return;

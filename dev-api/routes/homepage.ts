@@ -3,7 +3,7 @@ import type { DevApiContext } from '../context';
 import { bearerToken, shopperBook } from '../shoppers';
 import { HOLIDAY_OFFSET_DAYS, jakartaDay } from './order-validation';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
-import { thematicWidgetRows } from './thematic-widgets';
+import { thematicWidgetReply } from './thematic-widgets';
 
 interface HomepageData {
   layouts: Record<string, unknown[]>;
@@ -79,7 +79,7 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
     { nativeTransport: true },
   );
 
-  route('GET', '/v2/thematic-widget', () => ok(thematicWidgetRows(data.thematicWidgets, ctx.now())), {
+  route('GET', '/v2/thematic-widget', (req) => ok(thematicWidgetReply(data.thematicWidgets, ctx.now(), req.query.get('widgetPositions'))), {
     nativeTransport: true,
   });
 
@@ -167,6 +167,12 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
       selected: deliveryDate === preselected,
       defaultTimeslotForDeliveryDate: true,
     });
+    // With the test switch on, the morning slot a shopper may have chosen is gone.
+    const laterSlot = (deliveryDate: string) => ({
+      ...slot(deliveryDate, false),
+      title: 'Jam 13.00 - 16.00',
+      deliveryTime: '13:00-16:00',
+    });
     // A shopper whose address lies in a super-priority zone is offered that slot today as well.
     const variant = book.shopperOf(bearerToken(req.headers.authorization))?.superPriorityVariant;
     const superSlot = variant && {
@@ -183,7 +189,10 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
       available: true,
       deliveryServiceType: i === 0 ? 'SAME_DAY_DELIVERY' : 'NEXT_DAY_DELIVERY',
       selected: deliveryDate === preselected,
-      deliverySlots: [slot(deliveryDate, i === 0), ...(i === 0 && superSlot ? [superSlot] : [])],
+      deliverySlots: [
+        i > 0 && ctx.switches.deliverySlotsVanish ? laterSlot(deliveryDate) : slot(deliveryDate, i === 0),
+        ...(i === 0 && superSlot ? [superSlot] : []),
+      ],
     }));
     // The national holiday is offered as a date that cannot be chosen.
     const holiday = {

@@ -21,6 +21,21 @@ async function get(path: string): Promise<any> {
 }
 
 describe('thematic widget endpoints', () => {
+  it('answers the search initial state its own widgets ahead of the homepage ones, which stay as they were', async () => {
+    type Rows = Array<{ thematicWidget: Record<string, unknown> }>;
+    const search = (await get('/v2/thematic-widget?widgetPositions=search_initial_state')) as Rows;
+    const homepage = (await get('/v2/thematic-widget')) as Rows;
+    const summary = (rows: Rows) =>
+      rows.map((r) => [r.thematicWidget.id, r.thematicWidget.searchInitialStatePriority ?? null, r.thematicWidget.bannerActionType]);
+    expect(summary(search).slice(0, 3)).toEqual([
+      [41, 2, 'none'],
+      [43, 2, 'redirect'],
+      [42, null, 'open_all_product_drawer'],
+    ]);
+    expect(search.slice(3)).toEqual(homepage);
+    expect(homepage.some((r) => (r.thematicWidget.widgetPositions as string[] | undefined)?.includes('search_initial_state'))).toBe(false);
+  });
+
   it('dates the timed widget from the server clock and adds the brand widget', async () => {
     const rows = (await get('/v2/thematic-widget')) as Array<{ thematicWidget: Record<string, unknown> }>;
     const timed = rows.find((r) => r.thematicWidget.id === 31)!.thematicWidget;

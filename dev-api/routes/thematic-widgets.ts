@@ -81,6 +81,69 @@ export function thematicWidgetRows(rows: readonly unknown[], now: number): unkno
   return out;
 }
 
+/** The widgets of the search page's initial state; the homepage's own request never gets them. */
+export const SEARCH_INITIAL_WIDGET_IDS = { compact: 41, drawer: 42, redirect: 43 } as const;
+
+const SEARCH_INITIAL_STATE = 'search_initial_state';
+
+function searchInitialWidget(id: number, fields: Json): Json {
+  return {
+    talonOneRules: [],
+    row: 1,
+    thematicWidget: {
+      id,
+      isVisible: true,
+      isFromTalonOne: false,
+      priority: 1,
+      widgetType: 'product_row',
+      widgetPositions: [SEARCH_INITIAL_STATE],
+      widgetPosition: SEARCH_INITIAL_STATE,
+      titleColorHex: '#1C1E21',
+      maxRow: 1,
+      isTimerEnabled: false,
+      isRecurring: false,
+      isForPromo: false,
+      displayAvailableSppCard: true,
+      ctaText: 'Lihat Semua',
+      ...fields,
+    },
+  };
+}
+
+/**
+ * The thematic widget rows a request asks for: the search initial state's (two of priority 2,
+ * one without, listed ahead of the homepage's rows, which the app leaves out there), else the
+ * homepage's.
+ */
+export function thematicWidgetReply(rows: readonly unknown[], now: number, positions: string | null): unknown[] {
+  const homepage = thematicWidgetRows(rows, now);
+  if (positions !== SEARCH_INITIAL_STATE) return homepage;
+  return [
+    searchInitialWidget(SEARCH_INITIAL_WIDGET_IDS.compact, {
+      name: 'camilan-hemat',
+      widgetLabelText: 'Camilan Hemat',
+      productCardType: 'compact',
+      searchInitialStatePriority: 2,
+      bannerActionType: 'none',
+      // No action, so no call to action either.
+      ctaText: null,
+    }),
+    searchInitialWidget(SEARCH_INITIAL_WIDGET_IDS.redirect, {
+      name: 'buah-segar-pilihan',
+      widgetLabelText: 'Buah Segar Pilihan',
+      searchInitialStatePriority: 2,
+      bannerActionType: 'redirect',
+      widgetRedirectionUrl: '/c/buah',
+    }),
+    searchInitialWidget(SEARCH_INITIAL_WIDGET_IDS.drawer, {
+      name: 'sering-dicari',
+      widgetLabelText: 'Sering Dicari',
+      bannerActionType: 'open_all_product_drawer',
+    }),
+    ...homepage,
+  ];
+}
+
 /** The other widgets list the first samples: one row of cards, so the homepage stays short. */
 const OTHER_WIDGET_PRODUCTS = 9;
 

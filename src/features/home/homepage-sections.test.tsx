@@ -138,6 +138,24 @@ describe('the homepage section list', () => {
     expect(keysOf(host(over, firstLoad))).toEqual(keys);
   });
 
+  it.each([
+    ['nothing typed', '', false, 'search_initial', 'initial'],
+    ['a text typed in the focused field', 'apel', true, 'search_typing', 'typing'],
+    ['a text typed after the field lost focus', 'apel', false, 'search_typing', null as string | null],
+  ])('places the page\'s search view with %s', (_name, liveKeyword, focused, key, shown) => {
+    const searchFocusNode = new FocusNode();
+    if (focused) searchFocusNode.requestFocus();
+    const views = { initial: <i>initial</i>, typing: <i>typing</i> };
+    const section = buildHomepageSections(host({ searchMode: true, liveKeyword, searchFocusNode }), {
+      pullIndicator: null,
+      topInsetHeight: 0,
+      searchInitialView: views.initial,
+      searchTypingView: views.typing,
+    }).find((s) => s.key === key);
+    if (shown === null) expect(section?.node).not.toBe(views.typing);
+    else expect(section?.node).toBe(views[shown as 'initial' | 'typing']);
+  });
+
   it('titles the products "Produk Pilihan" when the first tab has no definition', () => {
     const title = (h: HomepageSectionsHost) =>
       buildHomepageSections(h, { pullIndicator: null, topInsetHeight: 0 }).find(

@@ -30,7 +30,6 @@ import { sp, textStyle } from '../../ui/theme/text-styles';
 import type { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
 import { CategoryNavigationBar } from '../category';
 import { PartnerInformationBar } from '../referral';
-import { SearchInitialStateView, SearchTypingStateView } from '../search';
 import type { UspClarityResponse } from '../../models/home/usp-clarity';
 import { PermanentBannerSection } from './permanent-banner-section';
 import { ThematicBannerSection } from './thematic-banner-section';
@@ -91,6 +90,9 @@ export interface HomepageSectionSlots {
   readonly topInsetHeight: number;
   /** The top banner carousel, the background of the banner app bar. */
   readonly bannerCarousel?: ReactNode;
+  /** The search views of the page's own search: while the shopper types, and while the field is empty. */
+  readonly searchTypingView?: ReactNode;
+  readonly searchInitialView?: ReactNode;
 }
 
 const FIRST_TAB = 'HOMEPAGE_TAB_ONE';
@@ -136,8 +138,8 @@ export function buildHomepageSections(
   sections.push(
     buildDeliveryNoticeSection(host, host.schedule.selectedDateOption?.deliveryServiceType ?? null),
   );
-  if (mode === 'search' && text !== '') sections.push(buildSearchTypingSection(host));
-  if (mode === 'search' && text === '') sections.push(buildSearchInitialSection(host));
+  if (mode === 'search' && text !== '') sections.push(buildSearchTypingSection(host, slots.searchTypingView));
+  if (mode === 'search' && text === '') sections.push(buildSearchInitialSection(slots.searchInitialView));
   if (mode === 'home') {
     sections.push(...buildLayoutSections(host));
     sections.push(buildUspClarityHeaderSection(host));
@@ -314,36 +316,16 @@ function buildDeliveryNoticeSection(host: HomepageSectionsHost, serviceType: str
   };
 }
 
-function buildSearchTypingSection(host: HomepageSectionsHost): HomepageSection {
+function buildSearchTypingSection(host: HomepageSectionsHost, view: ReactNode): HomepageSection {
   const focused = host.normalFocusNode.hasFocus || host.searchFocusNode.hasFocus;
   return {
     key: 'search_typing',
-    node: focused ? (
-      <SearchTypingStateView
-        searchController={host.searchController}
-        suggestionVersion={host.searchSuggestionVersion}
-        onSearchProduct={(keyword, live) => host.onSearchProduct(keyword, live)}
-        setSearchEntryPoint={(entryPoint) => host.setSearchEntryPoint(entryPoint)}
-        resetSuggestionVersion={() => host.resetSearchSuggestionVersion()}
-      />
-    ) : (
-      <div style={{ width: 0, height: 0 }} />
-    ),
+    node: focused && view != null ? view : <div style={{ width: 0, height: 0 }} />,
   };
 }
 
-function buildSearchInitialSection(host: HomepageSectionsHost): HomepageSection {
-  return {
-    key: 'search_initial',
-    node: (
-      <SearchInitialStateView
-        searchController={host.searchController}
-        onSearchProduct={(keyword, live) => host.onSearchProduct(keyword, live)}
-        setSearchEntryPoint={(entryPoint) => host.setSearchEntryPoint(entryPoint)}
-        onUnfocus={() => host.searchFocusNode.unfocus()}
-      />
-    ),
-  };
+function buildSearchInitialSection(view: ReactNode): HomepageSection {
+  return { key: 'search_initial', node: view ?? <div style={{ width: 0, height: 0 }} /> };
 }
 
 function buildUspClarityHeaderSection(host: HomepageSectionsHost): HomepageSection {

@@ -26,3 +26,5 @@ export { floatingCartItemCount } from './products-page-body-steps';
 export { HomepageSearchBarState } from './homepage-search-bar-state';
 export { ProductsPageRefreshService } from './products-page-refresh-service';
 export { RegionPickerDialogOpener } from './region-picker-dialog';
+export { searchInitialWidgetKit } from './search-initial-widget-kit';
+export { markGlobalPopupShown } from './products-page-popups';

@@ -11,6 +11,7 @@ import { CartPageArguments } from '../cart-page';
 import { ProductCardView } from '../catalog';
 import { FreeOilProductsProvider } from '../promo';
 import { ProductNotFoundView, ScrollToTopButton } from '../search';
+import { productsPageSearchInitialView, productsPageSearchTypingView } from './products-page-search-views';
 import { FloatingCartBar, placeFloatingCartBar } from './floating-cart-bar';
 import { floatingCartItemCount, updateFloatingCart } from './products-page-body-steps';
 import type { ProductsPageState } from './products-page-state';
@@ -192,7 +193,7 @@ export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageSta
     <div style={{ position: 'relative', minHeight: '100%', background: colors.white, paddingBottom: cartShown ? 80 : 0 }}>
       {/* The homepage's sections above the tab pages; while a short search text is typed they fill the screen. */}
       <div style={{ minHeight: searchOverlayFillerHeight(s) }}>
-        <HomepageSectionList sections={buildHomepageSections(s, { pullIndicator: buildPullIndicatorSection(s), topInsetHeight, bannerCarousel: s.buildBannerCarousel() })} />
+        <HomepageSectionList sections={buildHomepageSections(s, { pullIndicator: buildPullIndicatorSection(s), topInsetHeight, bannerCarousel: s.buildBannerCarousel(), searchTypingView: productsPageSearchTypingView(s), searchInitialView: productsPageSearchInitialView(s) })} />
       </div>
       {showHome && firstRevealed && productCardActionsFor(s, FIRST_TAB_KEY)}
       {showResults && (

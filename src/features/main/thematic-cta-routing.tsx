@@ -69,7 +69,21 @@ export function trackThematicWidgetClick(
 }
 
 /** The products of one drawer page; a failed page is empty and ends the paging. Never throws. */
-export function drawerPageLoader(widgetId: number | null): DrawerPageLoader {
+/** Where a drawer is opened from: the homepage unless told otherwise. */
+export interface DrawerOrigin {
+  /** The drawer's page name for its events and cards. */
+  pageName: string;
+  /** Sent with each product page request; none sends no origin. */
+  pageOrigin?: string;
+  failureMessage: string;
+}
+
+const HOMEPAGE_DRAWER: DrawerOrigin = {
+  pageName: 'homepage',
+  failureMessage: 'Error during loading thematic Widget SKU in product drawer',
+};
+
+export function drawerPageLoader(widgetId: number | null, origin: DrawerOrigin = HOMEPAGE_DRAWER): DrawerPageLoader {
   return async (pageIndex, filters): Promise<ProductPageResult> => {
     try {
       const deviceId = await fetchDeviceId();
@@ -79,13 +93,14 @@ export function drawerPageLoader(widgetId: number | null): DrawerPageLoader {
         page: pageIndex,
         thematicWidgetId: widgetId,
         paginationType: 'slice',
+        ...(origin.pageOrigin !== undefined ? { pageOrigin: origin.pageOrigin } : {}),
       });
       const reply = await registry
         .get(ProductRepository)
         .fetchProductsPage({ ...query, ...(filters as ProductQueryParams) });
       return { products: reply.data?.data ?? [], hasNext: reply.data?.hasNext ?? false };
     } catch (e) {
-      void reportError(e, stackOf(e), 'Error during loading thematic Widget SKU in product drawer');
+      void reportError(e, stackOf(e), origin.failureMessage);
       return { products: [], hasNext: false };
     }
   };
@@ -97,7 +112,11 @@ function cssColor(hex: string | null): string {
 }
 
 /** Opens the sheet with all products of the widget. */
-export function openThematicDrawer(context: BuildContext, widget: ThematicWidgetDto): Promise<unknown> {
+export function openThematicDrawer(
+  context: BuildContext,
+  widget: ThematicWidgetDto,
+  origin: DrawerOrigin = HOMEPAGE_DRAWER,
+): Promise<unknown> {
   const drawerKey = `widget-drawer-${widget.id}`;
   const label = `Thematic widget product drawer - ${widget.name ?? ''}`;
   return showBottomSheet(context.navigator, {
@@ -108,7 +127,7 @@ export function openThematicDrawer(context: BuildContext, widget: ThematicWidget
     settings: { name: label },
     builder: () => (
       <ProductDrawerBottomSheet
-        pageName="homepage"
+        pageName={origin.pageName}
         drawerKey={drawerKey}
         impressionLabel={label}
         title={buildDrawerTitle(widget)}
@@ -116,7 +135,7 @@ export function openThematicDrawer(context: BuildContext, widget: ThematicWidget
         timerColor={widget.timerColorHex ? cssColor(widget.timerColorHex) : null}
         timerText={widget.timerText}
         backgroundColor={argb(parseHexColor(widget.bgColorHex ?? '#FFFFFF'))}
-        loadPage={drawerPageLoader(widget.id)}
+        loadPage={drawerPageLoader(widget.id, origin)}
         notForPromo={widget.isForPromo === null ? null : !widget.isForPromo}
         notDisplayAvailableSppCard={
           widget.displayAvailableSppCard === null ? null : !widget.displayAvailableSppCard

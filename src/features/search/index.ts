@@ -40,10 +40,16 @@ export { DeepLinkSearchFlagProvider } from './deep-link-search-flag-provider';
 export { SearchHistoryProvider, toTitleCase } from './search-history-provider';
 export { SearchKeywordImageProvider, SearchSuggestionProvider } from './search-suggestion-provider';
 export { loadRecentKeywords } from './search-keyword-stores';
-// The homepage search's typing and initial states.
+// The search input views: the recent keywords and widgets, and the suggestions while typing.
 export {
   SearchInitialStateView,
-  SearchTypingStateView,
   type SearchInitialStateViewProps,
-  type SearchTypingStateViewProps,
-} from './search-state-views';
+  type SearchInitialWidgetKit,
+} from './search-initial-state-view';
+export {
+  searchInitialCardHostOf,
+  searchInitialQueryContextOf,
+  SearchInitialStateViewState,
+  type SearchInitialQueryContext,
+} from './search-initial-state';
+export { SearchTypingStateView, type SearchTypingStateViewProps } from './search-typing-state-view';

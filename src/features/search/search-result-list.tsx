@@ -12,7 +12,7 @@ import { SEARCH_RESULT_PAGE_NAME } from './search-result-fields';
 import { StickyFilterHeader } from './search-result-filter-header';
 import { SearchResultGrid } from './search-result-grid';
 import type { SearchResultPageState } from './search-result-page-state';
-import { SearchTypingStateView } from './search-state-views';
+import { SearchTypingStateView } from './search-typing-state-view';
 
 /** "Menampilkan "<text>" " on the left, the number of shown products on the right. */
 function CountRow({ s, bare }: { s: SearchResultPageState; bare: boolean }) {
@@ -136,11 +136,19 @@ export function buildResultList(s: SearchResultPageState): ReactNode {
       {!s.isTypingViewHidden && fieldHasText && (
         <div style={{ animation: 'search-typing-expand 300ms cubic-bezier(0.25, 0.1, 0.25, 1)', transformOrigin: 'top' }}>
           <SearchTypingStateView
+            submit={(keyword) => void s.onSearchResultPageSearch(keyword)}
+            setEntryPoint={s.setEntryPoint}
             searchController={s.searchController}
-            suggestionVersion={0}
-            onSearchProduct={(keyword) => void s.onSearchResultPageSearch(keyword)}
-            setSearchEntryPoint={s.setEntryPoint}
-            resetSuggestionVersion={() => {}}
+            numberOfAttempt={0}
+            onSuggestionTracked={() => {}}
+            beforeSubmit={s.trackMaxScroll}
+            onSuggestionChosen={s.setTypingViewHidden}
+            suggestedKeywords={s.shownSuggestedKeywords}
+            suggestedBrand={s.suggestedBrand}
+            onBrandTap={(brand) => void s.onBrandSuggestionTap(brand)}
+            landingPageSlug={s.suggestedLandingPageSlug}
+            landingPageTitle={s.suggestedLandingPageTitle}
+            onLandingPageTap={s.onLandingPageSuggestionTap}
           />
         </div>
       )}

@@ -8,7 +8,12 @@ import { getAbTestingVariant } from '../../services/experiments/ab-test';
 import { deliveryDateChangedToastText, trackDeliveryDateChangeFromUnavailableProducts } from '../catalog';
 import { deliveryChoiceAnalyticsValue } from '../delivery';
 import { BrandDealProvider, DiscoveryPageArguments } from '../landing';
-import { floatingCartItemCount, ProductsPageRefreshService } from '../main';
+import {
+  floatingCartItemCount,
+  HomepageLoadingOverlayService,
+  markGlobalPopupShown,
+  ProductsPageRefreshService,
+} from '../main';
 import { FreeOilProductsProvider } from '../promo';
 import type { Product } from '../../models/catalog/product';
 import type { CardImpression } from '../catalog';
@@ -17,6 +22,8 @@ import { SearchResultHandlers } from './search-result-handlers';
 import { addKeywordImage, loadRecentKeywords } from './search-keyword-stores';
 import { SearchResultStartupState } from './search-result-startup';
 import { matchBrand, matchLandingPage } from './search-suggestion-match';
+import { searchInitialCardHostOf, searchInitialQueryContextOf, type SearchInitialQueryContext } from './search-initial-state';
+import { SearchResultReloads } from './search-result-reloads-wiring';
 
 const POPUP_BANNER_WITH_POPUPS = 'with_popup_banner';
 
@@ -72,6 +79,7 @@ export class SearchResultPageState extends SearchResultStartupState {
     this.loadCartsInBackground();
     void this.loadBrandSummaries();
     this.takeRefreshService();
+    this.reloads.start();
     this.track(this.searchController);
     this.track(this.isFloatingCartSuppressed);
     span?.finish();
@@ -91,6 +99,44 @@ export class SearchResultPageState extends SearchResultStartupState {
         if (service.refreshCallback === restart) service.refreshCallback = previous;
       },
     });
+  }
+
+  /** The reloads on resume, tab changes, address and delivery changes. */
+  readonly reloads = new SearchResultReloads(this, {
+    pacing: () => (registry.isRegistered(HomepageLoadingOverlayService) ? registry.get(HomepageLoadingOverlayService) : null),
+    loadAddressAndCoverage: () => this._loadAddressAndCheckSameDayDeliveryCoverageAndVariant((u) => {
+      this.setStateIfMounted(u);
+      return true;
+    }),
+    loadSddOnlyFlag: () => this._getSddOnlyFeatureFlag(),
+    markGlobalPopupShown,
+  });
+
+  /** The widget query of the initial view, from the page's partner, delivery and cart values. */
+  searchInitialQueryContext = (): SearchInitialQueryContext =>
+    searchInitialQueryContextOf({
+      agentId: this.agentId,
+      agentUniqueLink: this.agentUniqueLink,
+      phone: this.phone,
+      isDeliveryDatePickerEnabled: this.isDeliveryDatePickerEnabled,
+      deliveryDate: this.schedule.selectedDateOption?.deliveryDate ?? null,
+      deliveryServiceType: this.schedule.selectedDeliveryServiceType,
+      sameDayWarehouseId: this.sameDayWarehouseId,
+      address: this.address,
+      deliveryTimeType: this.schedule.selectedTimeSlot?.deliveryTimeType ?? null,
+      sameDayDeliveryVariant: this.sameDayDeliveryVariant,
+      cartTotalsBefore: [this.cart.cart.totalPriceBefore, this.cart.specialCart.totalPriceBefore, this.cart.specialPriceCart.totalPriceBefore],
+    });
+
+  get searchInitialCardHost() {
+    return searchInitialCardHostOf(
+      {
+        buyProduct: (p, o) => this.handlers?.buyProduct(p, o),
+        onPressAdd: (p, o) => this.handlers?.onPressAdd(p, o),
+        decreaseCartQuantity: (p, o) => this.handlers?.decreaseCartQuantity(p, o),
+      },
+      (fromMiniBanner) => this.reloads.openDeliveryDatePicker(fromMiniBanner),
+    );
   }
 
   // ---- The frame ------------------------------------------------------------------------------

@@ -8,13 +8,13 @@ import { colors } from '../../ui/theme/colors';
 import { CartIcon } from '../../ui/widgets/icons';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { CartCountBadge, CartPageArguments } from '../cart-page';
-import { FloatingCartBar, floatingCartItemCount, HomepageSearchBar } from '../main';
+import { FloatingCartBar, floatingCartItemCount, HomepageSearchBar, searchInitialWidgetKit } from '../main';
 import { BackToTopButtonState } from './product-filter-state';
 import { ScrollToTopButton } from './scroll-to-top-button';
 import { SEARCH_RESULT_PAGE_NAME, type SearchResultPageProps } from './search-result-fields';
 import { buildResultList } from './search-result-list';
 import { SearchResultPageState } from './search-result-page-state';
-import { SearchInitialStateView } from './search-state-views';
+import { SearchInitialStateView } from './search-initial-state-view';
 
 /** How far the list must be pulled down from its top before a release reloads. */
 const PULL_TO_REFRESH_DISTANCE = 80;
@@ -93,10 +93,15 @@ export function SearchResultPage(props: SearchResultPageProps) {
   else
     body = (
       <SearchInitialStateView
+        submit={(keyword) => void s.onSearchResultPageSearch(keyword)}
         searchController={s.searchController}
-        onSearchProduct={(keyword) => void s.onSearchResultPageSearch(keyword)}
-        setSearchEntryPoint={s.setEntryPoint}
-        onUnfocus={s.unfocusSearchField}
+        setEntryPoint={s.setEntryPoint}
+        beforeSubmit={s.trackMaxScroll}
+        afterHistorySubmit={(keyword) => void s.fetchSuggestedKeywords(keyword)}
+        searchFocusNode={s.searchFocusNode}
+        queryContext={s.searchInitialQueryContext}
+        cardHost={s.searchInitialCardHost}
+        widgetKit={searchInitialWidgetKit}
       />
     );
 

@@ -183,7 +183,7 @@ export abstract class SearchResultStartupState extends SearchResultQueryState {
     }
   }
 
-  private async _getSddOnlyFeatureFlag(): Promise<void> {
+  protected async _getSddOnlyFeatureFlag(): Promise<void> {
     try {
       const link = getAgentUniqueLink(await openKeyValueStore()) ?? FALLBACK_AGENT_UNIQUE_LINK;
       await registry.get(FeatureFlagRepository).getAgentFeatureFlagStatus(link, 'SDD_ONLY');
@@ -272,7 +272,7 @@ export abstract class SearchResultStartupState extends SearchResultQueryState {
     }
   }
 
-  private async _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(write: (u: () => void) => boolean): Promise<void> {
+  protected async _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(write: (u: () => void) => boolean): Promise<void> {
     const service = registry.get(DeliveryServiceProvider);
     const inCoverage = service.coverage?.data?.sameDayDeliveryInCoverage === true;
     const address = await getSelectedAddress();

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { appUrl, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+
+describe('the search input views', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await skipOnboarding(phone.page);
+    // Two earlier searches, as the app keeps them.
+    await phone.page.addInitScript(() => {
+      const key = 'CapacitorStorage.previousSearchKeyword';
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, 'l:["Jeruk","Brokoli"]');
+    });
+  });
+
+  afterEach(() => phone?.close());
+
+  it('shows the recent keywords and widgets, then the suggestions while typing, and searches a suggestion', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('homepage_search_bar').click();
+    const results = page.locator('[data-route="/search-result"]');
+    await results.waitFor({ state: 'visible', timeout: 10_000 });
+
+    const initial = results.getByTestId('search_initial_state');
+    await initial.getByText('Terakhir Dicari').waitFor({ state: 'visible', timeout: 10_000 });
+    const chips = initial.locator('[data-testid^="search_initial_state.clickable_keyword.previous_keyword."]');
+    expect(await chips.allInnerTexts()).toEqual(['Jeruk', 'Brokoli']);
+    // The widgets of the initial state: the two of priority 2 after the one without.
+    await initial.getByText('Sering Dicari').waitFor({ state: 'visible', timeout: 10_000 });
+    await initial.getByText('Camilan Hemat').waitFor({ state: 'visible' });
+    await initial.getByText('Buah Segar Pilihan').waitFor({ state: 'visible' });
+    const text = await initial.innerText();
+    const order = ['Sering Dicari', 'Camilan Hemat', 'Buah Segar Pilihan'].map((t) => text.indexOf(t));
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    // Each widget lists its products with their prices.
+    await expect.poll(() => initial.getByText(/^Rp/).count(), { timeout: 10_000 }).toBeGreaterThan(2);
+    await keepShot(await screenshot(page, 'search-views-initial'), 'search-views-initial');
+    await expectAccessible(page);
+
+    // The drawer widget's see-all opens all its products, asked for with the initial state as origin.
+    const drawerPages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('thematicWidgetId=42')) drawerPages.push(r.url());
+    });
+    await initial.getByTestId('thematic_widget.see_all.42').click();
+    const drawer = page.getByTestId('widget-drawer-42');
+    await drawer.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => drawer.locator('[data-testid^="product_drawer.card."]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(drawerPages.some((u) => u.includes('pageOrigin=search_initial_state') && u.includes('size=15'))).toBe(true);
+    await keepShot(await screenshot(page, 'search-views-drawer'), 'search-views-drawer');
+    await drawer.getByRole('button', { name: 'Tutup' }).click();
+    await drawer.waitFor({ state: 'detached', timeout: 5_000 });
+
+    const field = results.getByRole('searchbox');
+    await field.pressSequentially('apel', { delay: 30 });
+    const rows = results.locator('[data-testid^="search_typing_state.suggested_keyword."]');
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    const texts = await rows.allInnerTexts();
+    for (const text of texts) expect(text.toLowerCase()).toContain('apel');
+    expect(texts.map((t) => t.toLowerCase())).not.toContain('apel');
+    await keepShot(await screenshot(page, 'search-views-typing'), 'search-views-typing');
+    await expectAccessible(page);
+
+    const chosen = texts[texts.length - 1] ?? '';
+    await rows.last().click();
+    const count = results.getByTestId('search_result.count_row');
+    await expect.poll(() => count.innerText(), { timeout: 10_000 }).toMatch(new RegExp(`^Menampilkan "${chosen.toLowerCase()}"`, 'i'));
+    await expect.poll(() => results.locator('[data-testid^="search_result.card."]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => rows.count()).toBe(0);
+    await keepShot(await screenshot(page, 'search-views-chosen'), 'search-views-chosen');
+
+    // Back to the empty field: the chosen keyword leads the recent ones, and the delete button empties them.
+    await field.fill('');
+    await field.focus();
+    await initial.getByText('Terakhir Dicari').waitFor({ state: 'visible', timeout: 10_000 });
+    // Long keywords may wrap anywhere: their labels carry zero-width spaces.
+    const first = (await chips.allInnerTexts())[0]?.replace(/\u200b/g, '');
+    expect(first?.toLowerCase()).toBe(chosen.toLowerCase());
+    await initial.getByRole('button', { name: 'Hapus riwayat pencarian' }).click();
+    await initial.getByText('Terakhir Dicari').waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await chips.count()).toBe(0);
+    await initial.getByText('Sering Dicari').waitFor({ state: 'visible' });
+    await keepShot(await screenshot(page, 'search-views-deleted'), 'search-views-deleted');
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

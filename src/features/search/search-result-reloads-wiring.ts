@@ -8,9 +8,10 @@ import { MainNavigationService } from '../../core/navigation/main-navigation-ser
 import { OrderApi } from '../../api/orders/order-api';
 import type { AddressDto } from '../../models/address/address';
 import type { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
-import type { AnalyticsService } from '../../services/analytics/analytics-service';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { ToastProvider } from '../../ui/toast/toast-provider';
-import type { CartProvider } from '../cart';
+import { CartProvider, validateCartForDelivery } from '../cart';
 import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet, type DeliveryScheduleProvider } from '../delivery';
 import { changeSearchResultDeliveryDate } from './search-result-date-change';
 import {
@@ -31,6 +32,7 @@ export interface SearchResultReloadPage {
   readonly isDeliveryDatePickerEnabled: boolean;
   readonly keyword: string;
   readonly phone: string;
+  readonly agentUniqueLink: string;
   address: AddressDto | null;
   setStateIfMounted(update: () => void): void;
   resetFirstTabProducts(): void;
@@ -144,9 +146,42 @@ export class SearchResultReloads {
         }),
       closeSheet: () => closeDeliverySchedulePicker(page.context.navigator),
       markGlobalPopupShown: () => steps.markGlobalPopupShown(),
-      // The cart's lines are read again under the new delivery choice.
-      validateCartForDelivery: () => page.cart.loadCarts().catch((e: unknown) => logMessage(`Error loading cart: ${String(e)}`)),
+      validateCartForDelivery: (previousDate) => this.validateCarts(previousDate),
     };
+  }
+
+  /**
+   * Checks the carts against the delivery choice now made; a date the shopper confirms in its
+   * pop-up is applied like a choice in the picker. The position goes along only for an address
+   * placed on the map.
+   */
+  private async validateCarts(previousDate: string | null): Promise<void> {
+    const page = this.page;
+    try {
+      const store = await openKeyValueStore();
+      const holder = registry.get(CartProvider);
+      const placed = page.address !== null && page.address.mapAddress !== '' ? page.address : null;
+      await validateCartForDelivery({
+        store,
+        customerPhone: page.phone,
+        agentUniqueLink: page.agentUniqueLink,
+        cart: holder.cart,
+        specialPriceCart: holder.specialPriceCart,
+        specialCart: holder.specialCart,
+        deliveryDateApi: registry.get(OrderApi),
+        forceLimitCheck: false,
+        onDeliveryPopupConfirmed: () => void this.applyDeliverySelection({}),
+        fillDeliveryDate: page.isDeliveryDatePickerEnabled,
+        sourcePage: 'search_result_page',
+        analytics: registry.get(AnalyticsService),
+        context: page.context,
+        latitude: placed?.latitude ?? null,
+        longitude: placed?.longitude ?? null,
+        previousDeliveryDate: previousDate,
+      });
+    } catch (e) {
+      logMessage(`Error validating the carts for the delivery choice: ${String(e)}`);
+    }
   }
 
   private loadDeliveryDateOptions(): Promise<void> {

@@ -195,6 +195,7 @@ describe('a later date taken for unavailable products', () => {
       isDeliveryDatePickerEnabled: false,
       keyword: 'apel',
       phone: '',
+      agentUniqueLink: '',
       address: home,
       setStateIfMounted: (update) => {
         update();

@@ -364,14 +364,15 @@ describe('test controls', () => {
         headers: signed(),
       });
       const body = (await res.json()) as { data: { deliveryDateOptions: Array<{ deliverySlots: Array<{ deliveryTime: string }> }> } };
-      return body.data.deliveryDateOptions.slice(1).map((o) => o.deliverySlots.map((s) => s.deliveryTime));
+      // The next-day dates only: neither today nor the holiday that closes the list.
+      return body.data.deliveryDateOptions.slice(1, 4).map((o) => o.deliverySlots.map((s) => s.deliveryTime));
     };
     try {
-      expect(await slots()).toEqual([['07:00-10:00'], ['07:00-10:00'], ['07:00-10:00']]);
+      expect(await slots()).toEqual([['07:00 - 10:00'], ['07:00 - 10:00'], ['07:00 - 10:00']]);
       expect((await fetch(`${controlled.url}/__test/delivery-slots-vanish`, { method: 'PUT' })).status).toBe(204);
       expect(await slots()).toEqual([['13:00-16:00'], ['13:00-16:00'], ['13:00-16:00']]);
       await fetch(`${controlled.url}/__test/delivery-slots-vanish`, { method: 'DELETE' });
-      expect(await slots()).toEqual([['07:00-10:00'], ['07:00-10:00'], ['07:00-10:00']]);
+      expect(await slots()).toEqual([['07:00 - 10:00'], ['07:00 - 10:00'], ['07:00 - 10:00']]);
     } finally {
       await controlled.close();
     }

@@ -295,13 +295,12 @@ function EndOfListWatch({
   return <div ref={box}>{children}</div>;
 }
 
-/** One grid row; its cards line up at their tops whatever their heights. */
 function Row({ s, cells }: { s: CategoriesPageState; cells: (ReactNode | null)[] }) {
   return (
     <div
       style={{
         display: 'flex',
-        alignItems: 'flex-start',
+        alignItems: 'center',
         gap: s.gridSideGap,
         margin: `0 ${s.gridSideGap}px ${s.isCLPPhaseThree ? 12 : 6}px`,
       }}

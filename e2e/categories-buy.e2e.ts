@@ -17,6 +17,11 @@ describe('buying on the category landing page', () => {
 
   it('buys a product, counts it in the cart bar and the upsell strip, and brings the freebie dialog', async () => {
     const { page } = phone;
+    // The fee targets are asked once, at the first line; later changes recompute the strip locally.
+    let upsellRequests = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/fee/upsell-text') upsellRequests++;
+    });
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 25_000 });
     await page.getByTestId('main_page.bottom_nav.Kategori').click();
@@ -57,6 +62,7 @@ describe('buying on the category landing page', () => {
 
     await dialog.getByRole('button', { name: 'Oke' }).click();
     await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+    expect(upsellRequests).toBe(1);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -6,7 +6,10 @@ import { CartIcon } from '../../ui/widgets/icons';
 import { FONT_STACK } from '../../ui/theme/text-styles';
 import { centredIconButton } from '../../ui/buttons/bare-button';
 
-/** The item count on the cart icon: white on orange, in the icon's top-right corner. */
+/**
+ * The item count on the cart icon: white on orange, in the icon's top-right corner. The orange is
+ * the darker one of the bottom bar's badge: the lighter #df6207 is not readable at 10 px.
+ */
 export function CartCountBadge({ count }: { count: number }) {
   return (
     <span
@@ -19,7 +22,7 @@ export function CartCountBadge({ count }: { count: number }) {
         padding: '1px 4px',
         boxSizing: 'border-box',
         borderRadius: 6,
-        background: '#df6207',
+        background: '#B34D00',
         color: '#ffffff',
         fontFamily: FONT_STACK,
         fontSize: 10,

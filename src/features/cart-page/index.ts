@@ -31,4 +31,4 @@ export {
   type CartLineTextSource,
 } from './cart-line-texts';
 export { ProductAvailabilityArgs } from './route-arguments';
-export { UpsellTextBar } from './upsell-text-bar';
+export { UPSELL_STRIP_BACKGROUND, UpsellTextBar } from './upsell-text-bar';

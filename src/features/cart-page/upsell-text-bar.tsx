@@ -4,6 +4,9 @@ import { PopInAnimation } from '../../ui/animation/pop-in-animation';
 import { argb } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 
+/** The strip's pale green, for hosts that frame it. */
+export const UPSELL_STRIP_BACKGROUND = argb(0xffeaf5e6);
+
 /** How long the strip's pop-in runs. */
 export const UPSELL_POP_IN_MS = 500;
 
@@ -27,7 +30,7 @@ export function UpsellTextBar({ text }: { text: string }) {
   }, []);
   const s = state.current;
   return (
-    <div data-testid="upsell_text_bar" style={{ background: argb(0xffeaf5e6), padding: '8px 16px' }}>
+    <div data-testid="upsell_text_bar" style={{ background: UPSELL_STRIP_BACKGROUND, padding: '8px 16px' }}>
       <PopInAnimation key={s.popInKey} trigger={s.trigger}>
         <span style={{ fontFamily: FONT_STACK, fontSize: sp(12), color: argb(0xff2b4d2f) }}>{text}</span>
       </PopInAnimation>

@@ -22,7 +22,6 @@ import { BackToTopButtonState, ProductFilterBar, ProductFilterState, ScrollToTop
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { CategoriesCarouselHeader, CAROUSEL_HEADER_HEIGHT } from './categories-carousel';
 import { CategoriesDrawer } from './categories-drawer';
-import { CategoriesPageHandlers } from './categories-page-handlers';
 import {
   CategoriesPageImpressionRouter,
   categoriesImpressionSender,
@@ -53,10 +52,14 @@ function subcategoryColumnWidth(s: CategoriesPageState, screenWidth: number): nu
   return wide ? 77 : 67;
 }
 
-/** The card handlers and impression routing of the page's grids, kept for the page's life. */
+/**
+ * The card handlers and impression routing of the page's grids, kept for the page's life. The
+ * cards use the page's own handlers, so a buy reloads the upsell strip under the page's variant
+ * and runs the page's real-time freebie check.
+ */
 function useCardWiring(s: CategoriesPageState): CategoryCardWiring {
   const [wiring] = useState<CategoryCardWiring>(() => {
-    const handlers = new CategoriesPageHandlers(s.context);
+    const handlers = s.handlers;
     const impressions = new CategoriesPageImpressionRouter(
       {
         get experimentVariant() {
@@ -86,14 +89,6 @@ function useCardWiring(s: CategoriesPageState): CategoryCardWiring {
     );
     return { handlers, impressions };
   });
-  const h = wiring.handlers;
-  h.selectedCategoryName = s.selectedCategoryGroup?.frontendCategory?.name ?? '';
-  const sub = s.selectedSubcategoryEntry?.frontendSubcategory;
-  h.selectedSubcategory = sub
-    ? { name: sub.name ?? '', frontendName: sub.frontendName, hasFrontendName: sub.hasFrontendName ?? false }
-    : null;
-  h.clickSource = s.clickSource ?? '';
-  h.searchVariant = s.searchVariant;
   // A new product list starts the impression counts again.
   const listStart = s.products.length === 0;
   useEffect(() => {

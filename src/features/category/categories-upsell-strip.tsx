@@ -9,7 +9,10 @@ import {
   totalCartPrice,
   upsellStripText,
 } from '../cart';
-import { UpsellTextBar } from '../cart-page';
+import { UPSELL_STRIP_BACKGROUND, UpsellTextBar } from '../cart-page';
+
+/** The cart bar's corner radius, which the strip's top corners follow. */
+const STRIP_RADIUS = 8;
 
 /** The page values the strip reads. */
 export interface UpsellStripHost {
@@ -32,5 +35,20 @@ export function CategoriesUpsellStrip({ host }: { host: UpsellStripHost }) {
     return null;
   }
   const text = upsellStripText(upsell, totalCartPrice(cart), formatRupiah);
-  return text === '' ? null : <UpsellTextBar text={text} />;
+  if (text === '') return null;
+  // The strip tucks under the cart bar's rounded top corners, so the two read as one block.
+  return (
+    <div
+      style={{
+        borderTopLeftRadius: STRIP_RADIUS,
+        borderTopRightRadius: STRIP_RADIUS,
+        overflow: 'hidden',
+        marginBottom: -STRIP_RADIUS,
+        paddingBottom: STRIP_RADIUS,
+        background: UPSELL_STRIP_BACKGROUND,
+      }}
+    >
+      <UpsellTextBar text={text} />
+    </div>
+  );
 }

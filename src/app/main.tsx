@@ -1,5 +1,5 @@
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../platform/http-error-checks';
 import { registry } from '../platform/registry';
 import { reportToZone, runInErrorZone } from '../platform/error-zone';
 import { useValueListenable } from '../platform/use-listenable';

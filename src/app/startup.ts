@@ -5,7 +5,7 @@ import { getFirebaseApp } from '../platform/cloud-project';
 import { holdSplashOverlay } from './splash/remove-splash-overlay';
 import { loadLocalLoggingSettings } from '../core/logging/local-logging';
 import { installLocalLogging } from '../core/logging/install-local-logging';
-import { createHttpClient } from '../api/http/http-client';
+import { createHttpClient } from '../api/http/http-client-loader';
 import { initNativeDefaultHeaders } from '../api/http/native-default-headers';
 import { NetworkTimeUtil } from '../api/http/network-time';
 import { SampleRateApi } from '../api/error-reporting/sample-rate-api';

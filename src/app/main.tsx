@@ -1,4 +1,4 @@
-import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { isAxiosError } from '../platform/http-error-checks';
 import { registry } from '../platform/registry';
 import { reportToZone, runInErrorZone } from '../platform/error-zone';
@@ -15,10 +15,24 @@ import {
 } from '../core/error-reporting/error-reporter';
 import { StartupConnectionErrorView } from './splash/startup-connection-error-view';
 import { StartupLoadingView } from './splash/startup-loading-view';
-import { runStartup, type StartupResult } from './startup';
+import type { StartupResult } from './startup';
 import { AppRootRefreshService } from './app-root-refresh-service';
-import { MyApp } from './my-app';
-import { preloadStartPages } from './routes';
+import { preloadHttpClient } from '../api/http/http-client-loader';
+
+// Start-up, the root view with its route table, and the start path's pages come in chunks of
+// their own that the entry asks for at once and side by side: the splash image shows while they
+// download, and the first load stays small.
+let shell: Promise<typeof import('./app-shell')> | null = null;
+function loadShell(): Promise<typeof import('./app-shell')> {
+  shell ??= import('./app-shell').catch((e: unknown) => {
+    shell = null;
+    throw e;
+  });
+  return shell;
+}
+
+/** The app's root view, loaded once. */
+export const loadAppView = (): Promise<ComponentType> => loadShell().then((m) => m.MyApp);
 
 /**
  * Handler of every error that escapes app code: logs it, attaches the request context of a
@@ -56,29 +70,42 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
-function RefreshingRoot() {
+function RefreshingRoot({ app: App }: { app: ComponentType }) {
   // Rebuilds the whole app when the refresh flag flips (for example after the debug menu
   // changes a setting that the root reads).
   const refresh = useValueListenable(registry.get(AppRootRefreshService).notifier);
-  return <MyApp key={String(refresh)} />;
+  return <App key={String(refresh)} />;
 }
 
-/** The first view: follows the start-up future. */
-export function StartupRoot({ startup }: { startup: Promise<StartupResult> }) {
-  const [state, setState] = useState<'waiting' | 'failed' | 'ready'>('waiting');
+type RootState = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'ready'; app: ComponentType };
+
+/**
+ * The first view: follows the start-up future. The root view is shown once both start-up and
+ * its own chunk are here; a chunk that cannot be fetched shows the connection error.
+ */
+export function StartupRoot({
+  startup,
+  app = loadAppView,
+}: {
+  startup: Promise<StartupResult>;
+  app?: () => Promise<ComponentType>;
+}) {
+  const [state, setState] = useState<RootState>({ kind: 'waiting' });
   useEffect(() => {
     let live = true;
-    startup.then(
-      (r) => live && setState(r.failed ? 'failed' : 'ready'),
-      () => live && setState('failed'),
-    );
+    startup
+      .then(async (r) => (r.failed ? null : await app()))
+      .then(
+        (view) => live && setState(view === null ? { kind: 'failed' } : { kind: 'ready', app: view }),
+        () => live && setState({ kind: 'failed' }),
+      );
     return () => {
       live = false;
     };
-  }, [startup]);
-  if (state === 'waiting') return <StartupLoadingView />;
-  if (state === 'failed') return <StartupConnectionErrorView />;
-  return <RefreshingRoot />;
+  }, [startup, app]);
+  if (state.kind === 'waiting') return <StartupLoadingView />;
+  if (state.kind === 'failed') return <StartupConnectionErrorView />;
+  return <RefreshingRoot app={state.app} />;
 }
 
 /**
@@ -89,9 +116,12 @@ export function StartupRoot({ startup }: { startup: Promise<StartupResult> }) {
  */
 export function main(mount: (view: ReactNode) => void): void {
   runInErrorZone(() => {
-    // The start path's pages are fetched beside start-up; the root shows once the first is here.
-    const pages = preloadStartPages();
-    const startup = Promise.all([runStartup(), pages]).then(([result]) => result);
+    // The start path's pages and the root view are fetched beside start-up; the root shows once
+    // the first page is here.
+    preloadHttpClient();
+    const loaded = loadShell();
+    const pages = loaded.then((m) => m.preloadStartPages());
+    const startup = Promise.all([loaded.then((m) => m.runStartup()), pages]).then(([result]) => result);
     mount(
       <RootErrorBoundary>
         <StartupRoot startup={startup} />

@@ -17,6 +17,7 @@ import { RootErrorBoundary, StartupRoot } from './main';
 import { LocalLog } from '../core/logging/local-log';
 import { installLocalLogging, setToolkitErrorHook } from '../core/logging/install-local-logging';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
+import { AppRootRefreshService } from './app-root-refresh-service';
 
 let launch: RecordingLaunchScreen;
 
@@ -141,6 +142,22 @@ describe('StartupRoot', () => {
     expect(screen.getByTestId('startup_connection_error_view').textContent).toContain(
       'Ups, ada masalah koneksi / sinyal pada perangkat anda.',
     );
+  });
+});
+
+describe('StartupRoot with the root view loaded on its own', () => {
+  const AppView = () => <div data-testid="app_view" />;
+  it.each([
+    ['start-up done and the view here', false, true, 'app_view'],
+    ['start-up done but the view cannot be fetched', false, false, 'startup_connection_error_view'],
+    ['start-up failed', true, true, 'startup_connection_error_view'],
+  ])('%s: shows %s', async (_case, failed, fetched, shown) => {
+    registry.register(AppRootRefreshService, new AppRootRefreshService());
+    const app = vi.fn(() => (fetched ? Promise.resolve(AppView) : Promise.reject(new Error('chunk failed'))));
+    render(<StartupRoot startup={Promise.resolve({ failed })} app={app} />);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    // A failed start-up has nothing to show the view for, so it is not fetched for it.
+    expect(app).toHaveBeenCalledTimes(failed ? 0 : 1);
   });
 });
 

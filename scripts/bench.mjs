@@ -247,6 +247,28 @@ function startRequests(requests, untilMs) {
     .filter((r) => r.start <= untilMs && !r.url.startsWith('data:'));
 }
 
+/**
+ * The gzip size of the build's scripts among `requests`: what a start really runs before its
+ * mark, the first load and every chunk fetched on demand on the way.
+ */
+function scriptGzipKiB(distDir, requests) {
+  const paths = new Set();
+  for (const r of requests) {
+    try {
+      const { pathname } = new URL(r.url);
+      if (pathname.endsWith('.js')) paths.add(pathname);
+    } catch {
+      // not a URL of the build
+    }
+  }
+  let bytes = 0;
+  for (const path of paths) {
+    const file = join(distDir, path.replace(/^\//, ''));
+    if (existsSync(file)) bytes += gzip(file);
+  }
+  return bytes / KIB;
+}
+
 const shortUrl = (url) => {
   try {
     const u = new URL(url);
@@ -266,9 +288,11 @@ async function returningStart(appUrl, { slowNetwork = false } = {}) {
     await page.goto(`${appUrl}/`);
     await waitForMark(page);
     const figures = await startFigures(page);
-    const chain = requestChain(startRequests(requests, figures.markMs));
+    const before = startRequests(requests, figures.markMs);
+    const chain = requestChain(before);
     return {
       ...figures,
+      scriptGzipKiB: scriptGzipKiB(APP_DIR, before),
       chainMs: chain.networkMs,
       chainEndMs: chain.endMs,
       chainSteps: chain.steps,
@@ -288,8 +312,15 @@ async function bareStart(bareUrl) {
     await waitForMark(page);
     const figures = await startFigures(page);
     const frame = await page.evaluate(() => window.__bench.firstFrame.bare);
-    const chain = requestChain(startRequests(requests, figures.markMs));
-    return { ...figures, firstFrameMs: frame, chainMs: chain.networkMs, chainSteps: chain.steps };
+    const before = startRequests(requests, figures.markMs);
+    const chain = requestChain(before);
+    return {
+      ...figures,
+      firstFrameMs: frame,
+      chainMs: chain.networkMs,
+      chainSteps: chain.steps,
+      scriptGzipKiB: scriptGzipKiB(BARE_DIR, before),
+    };
   } finally {
     await context.close();
   }
@@ -324,6 +355,8 @@ async function addToCart(appUrl) {
     await page.goto(`${appUrl}/`);
     await waitForMark(page);
     const grid = page.getByTestId(GRID);
+    // The grid starts below the homepage's sections; its cards mount once it is near the screen.
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
     const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
     await buy.waitFor({ state: 'visible' });
     const id = (await buy.getAttribute('data-testid')).split('.').pop();
@@ -521,16 +554,16 @@ async function main() {
   const fresh = [];
   for (let i = 0; i < RUNS; i++) {
     process.stdout.write(`  starts ${i + 1}/${RUNS}\r`);
-    for (const [list, fn] of [
-      [returning, () => returningStart(appUrl)],
-      [bare, () => bareStart(bareUrl)],
-      [fresh, () => freshStart(appUrl)],
-      [slow, () => returningStart(appUrl, { slowNetwork: true })],
+    for (const [list, fn, label] of [
+      [returning, () => returningStart(appUrl), 'returning start'],
+      [bare, () => bareStart(bareUrl), 'bare page start'],
+      [fresh, () => freshStart(appUrl), 'fresh start'],
+      [slow, () => returningStart(appUrl, { slowNetwork: true }), 'slow-network returning start'],
     ]) {
       try {
         list.push(await fn());
       } catch (e) {
-        console.error(`\n  a start failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+        console.error(`\n  a ${label} failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
       }
     }
   }
@@ -544,7 +577,7 @@ async function main() {
 
   const m = {
     returning: Object.fromEntries(
-      ['markMs', 'fcpMs', 'lcpMs', 'chainMs', 'chainEndMs', 'chainSteps', 'requests'].map((k) => [
+      ['markMs', 'fcpMs', 'lcpMs', 'chainMs', 'chainEndMs', 'chainSteps', 'requests', 'scriptGzipKiB'].map((k) => [
         k,
         stat(returning, k),
       ]),
@@ -553,7 +586,7 @@ async function main() {
       ['markMs', 'chainMs', 'chainEndMs', 'chainSteps', 'requests'].map((k) => [k, stat(slow, k)]),
     ),
     bare: Object.fromEntries(
-      ['markMs', 'fcpMs', 'lcpMs', 'firstFrameMs', 'chainMs'].map((k) => [k, stat(bare, k)]),
+      ['markMs', 'fcpMs', 'lcpMs', 'firstFrameMs', 'chainMs', 'scriptGzipKiB'].map((k) => [k, stat(bare, k)]),
     ),
     fresh: Object.fromEntries(['firstFrameMs', 'fcpMs'].map((k) => [k, stat(fresh, k)])),
     tap: Object.fromEntries(
@@ -573,6 +606,7 @@ async function main() {
   const figures = {
     firstLoadJsGzipKiB: sizes.app.jsGzipKiB,
     firstLoadCssGzipKiB: sizes.app.cssGzipKiB,
+    startScriptGzipKiB: m.returning.scriptGzipKiB.median,
     returningStartMs: m.returning.markMs.median,
     returningFcpMs: m.returning.fcpMs.median,
     returningLcpMs: m.returning.lcpMs.median,
@@ -614,6 +648,7 @@ async function main() {
     row('2 fresh FCP (ms)', m.fresh.fcpMs, f0, m.bare.fcpMs),
     row('3 first-load JS gzip (KiB)', one(sizes.app.jsGzipKiB), f1, one(sizes.bare.jsGzipKiB)),
     row('3 first-load CSS gzip (KiB)', one(sizes.app.cssGzipKiB), f1, one(sizes.bare.cssGzipKiB)),
+    row('3 JS a returning start runs before the mark, gzip (KiB)', m.returning.scriptGzipKiB, f1, m.bare.scriptGzipKiB),
     row('4 add to cart, tap to paint (ms)', m.tap.tapToPaintMs, f0),
     row('4 add to cart, tap to frame (ms)', m.tap.tapToFrameMs, f0),
     row('4 add to cart, event duration (ms)', m.tap.eventDurationMs, f0),

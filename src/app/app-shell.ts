@@ -1,7 +1,4 @@
-/**
- * What the entry loads beside its splash image, as one chunk: start-up with the registrations,
- * the root view with the route table, and the fetch of the start path's pages.
- */
-export { runStartup } from './startup';
+/** What the entry loads beside its splash image, as one chunk (see app-shell-loader.ts). */
+export { runRemainingStartup } from './startup-remaining';
 export { MyApp } from './my-app';
 export { preloadStartPages } from './routes';

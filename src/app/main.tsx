@@ -15,24 +15,12 @@ import {
 } from '../core/error-reporting/error-reporter';
 import { StartupConnectionErrorView } from './splash/startup-connection-error-view';
 import { StartupLoadingView } from './splash/startup-loading-view';
-import type { StartupResult } from './startup';
+import { runStartup, type StartupResult } from './startup';
 import { AppRootRefreshService } from './app-root-refresh-service';
-import { preloadHttpClient } from '../api/http/http-client-loader';
+import { loadAppShell } from './app-shell-loader';
 
-// Start-up, the root view with its route table, and the start path's pages come in chunks of
-// their own that the entry asks for at once and side by side: the splash image shows while they
-// download, and the first load stays small.
-let shell: Promise<typeof import('./app-shell')> | null = null;
-function loadShell(): Promise<typeof import('./app-shell')> {
-  shell ??= import('./app-shell').catch((e: unknown) => {
-    shell = null;
-    throw e;
-  });
-  return shell;
-}
-
-/** The app's root view, loaded once. */
-export const loadAppView = (): Promise<ComponentType> => loadShell().then((m) => m.MyApp);
+/** The app's root view, from the shell chunk the entry asks for at once. */
+export const loadAppView = (): Promise<ComponentType> => loadAppShell().then((m) => m.MyApp);
 
 /**
  * Handler of every error that escapes app code: logs it, attaches the request context of a
@@ -118,10 +106,8 @@ export function main(mount: (view: ReactNode) => void): void {
   runInErrorZone(() => {
     // The start path's pages and the root view are fetched beside start-up; the root shows once
     // the first page is here.
-    preloadHttpClient();
-    const loaded = loadShell();
-    const pages = loaded.then((m) => m.preloadStartPages());
-    const startup = Promise.all([loaded.then((m) => m.runStartup()), pages]).then(([result]) => result);
+    const pages = loadAppShell().then((m) => m.preloadStartPages());
+    const startup = Promise.all([runStartup(), pages]).then(([result]) => result);
     mount(
       <RootErrorBoundary>
         <StartupRoot startup={startup} />

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../platform/registry';
 import { FixedMapRendererInitializer, setMapRendererInitializerForTesting } from '../platform/maps';
 import { RecordingLaunchScreen, setLaunchScreenForTesting } from '../platform/launch-screen';
@@ -20,6 +20,10 @@ import { removeSplashOverlay } from './splash/remove-splash-overlay';
 import { AppRootRefreshService } from './app-root-refresh-service';
 
 let launch: RecordingLaunchScreen;
+
+// Start-up fetches its later steps as a chunk of their own; loaded here once, so a test's time
+// is its own and not the first transform of the whole app.
+beforeAll(() => import('./app-shell'), 60_000);
 
 beforeEach(() => {
   // Holders started by the registration pass ask the API; there is none here, and their

@@ -1,5 +1,5 @@
 import { developerLog } from '../../core/logging/log';
-import { getSharedHttpClient } from '../http/http-client-loader';
+import { getSharedHttpClient } from '../http/http-client';
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 

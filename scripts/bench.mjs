@@ -248,6 +248,31 @@ function startRequests(requests, untilMs) {
 }
 
 /**
+ * Two waits of start-up that its own order of steps puts on the path: the crash sample-rate
+ * request (awaited before anything else) and, for a returning shopper who has seen the
+ * onboarding, its data and images. Each is the span from its first request's start to its last
+ * one's end, null when the start made no such request.
+ */
+function startWaits(requests) {
+  const span = (test) => {
+    const hits = requests.filter((r) => r.end !== null && test(r.url));
+    if (hits.length === 0) return null;
+    return Math.max(...hits.map((r) => r.end)) - Math.min(...hits.map((r) => r.start));
+  };
+  const path = (url) => {
+    try {
+      return new URL(url).pathname;
+    } catch {
+      return url;
+    }
+  };
+  return {
+    sampleRateWaitMs: span((url) => path(url) === '/v1/sentry-sample-rates'),
+    onboardingWaitMs: span((url) => /onboarding/i.test(path(url))),
+  };
+}
+
+/**
  * The gzip size of the build's scripts among `requests`: what a start really runs before its
  * mark, the first load and every chunk fetched on demand on the way.
  */
@@ -293,6 +318,7 @@ async function returningStart(appUrl, { slowNetwork = false } = {}) {
     return {
       ...figures,
       scriptGzipKiB: scriptGzipKiB(APP_DIR, before),
+      ...startWaits(before),
       chainMs: chain.networkMs,
       chainEndMs: chain.endMs,
       chainSteps: chain.steps,
@@ -577,13 +603,23 @@ async function main() {
 
   const m = {
     returning: Object.fromEntries(
-      ['markMs', 'fcpMs', 'lcpMs', 'chainMs', 'chainEndMs', 'chainSteps', 'requests', 'scriptGzipKiB'].map((k) => [
-        k,
-        stat(returning, k),
-      ]),
+      [
+        'markMs',
+        'fcpMs',
+        'lcpMs',
+        'chainMs',
+        'chainEndMs',
+        'chainSteps',
+        'requests',
+        'scriptGzipKiB',
+        'sampleRateWaitMs',
+        'onboardingWaitMs',
+      ].map((k) => [k, stat(returning, k)]),
     ),
     slow: Object.fromEntries(
-      ['markMs', 'chainMs', 'chainEndMs', 'chainSteps', 'requests'].map((k) => [k, stat(slow, k)]),
+      ['markMs', 'chainMs', 'chainEndMs', 'chainSteps', 'requests', 'sampleRateWaitMs', 'onboardingWaitMs'].map(
+        (k) => [k, stat(slow, k)],
+      ),
     ),
     bare: Object.fromEntries(
       ['markMs', 'fcpMs', 'lcpMs', 'firstFrameMs', 'chainMs', 'scriptGzipKiB'].map((k) => [k, stat(bare, k)]),
@@ -640,7 +676,11 @@ async function main() {
     row('1 returning LCP (ms)', m.returning.lcpMs, f0, m.bare.lcpMs),
     row('1 start request chain, network (ms)', m.returning.chainMs, f0, m.bare.chainMs),
     row('1 start requests', m.returning.requests, f0),
+    row('1 wait for the crash sample rates (ms)', m.returning.sampleRateWaitMs, f0),
+    row('1 wait for the onboarding data and images (ms)', m.returning.onboardingWaitMs, f0),
     row('1 slow network: start to mark (ms)', m.slow.markMs, f0),
+    row('1 slow network: wait for the crash sample rates (ms)', m.slow.sampleRateWaitMs, f0),
+    row('1 slow network: wait for the onboarding data and images (ms)', m.slow.onboardingWaitMs, f0),
     row('1 slow network: longest chain (ms)', m.slow.chainMs, f0),
     row('1 slow network: chain steps', m.slow.chainSteps, f0),
     row('1 slow network: start requests', m.slow.requests, f0),

@@ -40,40 +40,40 @@ async function settledWithin(ms: number, work: readonly Promise<unknown>[]): Pro
  * answers. Rejects on the first failure; `runStartup` reports it.
  */
 export async function runRemainingStartup(): Promise<void> {
-    await getFirebaseApp();
+  await getFirebaseApp();
 
-    const client = await createHttpClient();
-    await initNativeDefaultHeaders();
+  const client = await createHttpClient();
+  await initNativeDefaultHeaders();
 
-    const renderer = await getMapRendererInitializer().initializeWithRenderer('latest');
-    if (renderer !== 'latest' && renderer !== 'legacy') {
-      throw new Error(`map renderer not available: ${String(renderer)}`);
-    }
+  const renderer = await getMapRendererInitializer().initializeWithRenderer('latest');
+  if (renderer !== 'latest' && renderer !== 'legacy') {
+    throw new Error(`map renderer not available: ${String(renderer)}`);
+  }
 
-    MarketingPushService.openChannel();
-    // Only a warm-up of the locale's formats: it waits for an idle moment, not the first frame.
-    Timer.whenIdle(() => void initializeDateFormatting());
-    loadTimeZoneDatabase();
+  MarketingPushService.openChannel();
+  // Only a warm-up of the locale's formats: it waits for an idle moment, not the first frame.
+  Timer.whenIdle(() => void initializeDateFormatting());
+  loadTimeZoneDatabase();
 
-    await registerServices(client);
+  await registerServices(client);
 
-    await registry.get(AppStartTraceService).start();
+  await registry.get(AppStartTraceService).start();
 
-    const analyticsSpan = startChildSpan('AnalyticsService.init()');
-    await registry.get(AnalyticsService).init();
-    void NetworkTimeUtil.refresh();
-    analyticsSpan.finish();
+  const analyticsSpan = startChildSpan('AnalyticsService.init()');
+  await registry.get(AnalyticsService).init();
+  void NetworkTimeUtil.refresh();
+  analyticsSpan.finish();
 
-    const revamp = registry.get(RevampHomepage);
-    // Each answer has its own fallback and keeps loading if it is late; start-up does not wait
-    // longer than one request's bound for them.
-    await settledWithin(START_REQUEST_TIMEOUT_MS, [
-      traceAsync(revamp.isCLPPhaseThree(), 'RevampHomepage.isCLPPhaseThree()'),
-      traceAsync(revamp.isCatNavGridLayout(), 'RevampHomepage.isCatNavGridLayout()'),
-      traceAsync(
-        registry.get(PopupBannerProvider).loadAbTestVariant(),
-        'PopupBannerProvider.loadAbTestVariant()',
-      ),
-      getAbTestingVariant('personalize_pricing'),
-    ]);
+  const revamp = registry.get(RevampHomepage);
+  // Each answer has its own fallback and keeps loading if it is late; start-up does not wait
+  // longer than one request's bound for them.
+  await settledWithin(START_REQUEST_TIMEOUT_MS, [
+    traceAsync(revamp.isCLPPhaseThree(), 'RevampHomepage.isCLPPhaseThree()'),
+    traceAsync(revamp.isCatNavGridLayout(), 'RevampHomepage.isCatNavGridLayout()'),
+    traceAsync(
+      registry.get(PopupBannerProvider).loadAbTestVariant(),
+      'PopupBannerProvider.loadAbTestVariant()',
+    ),
+    getAbTestingVariant('personalize_pricing'),
+  ]);
 }

@@ -7,7 +7,11 @@ import type { AxiosError } from 'axios';
  * puts on what it throws, as its own checks do.
  */
 export function isAxiosError<T = unknown, D = unknown>(payload: unknown): payload is AxiosError<T, D> {
-  return payload !== null && typeof payload === 'object' && (payload as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    payload !== null &&
+    typeof payload === 'object' &&
+    (payload as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /** Whether `value` is the library's cancellation of a request (an aborted or cancelled call). */

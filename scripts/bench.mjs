@@ -355,7 +355,7 @@ async function bareStart(bareUrl) {
 async function freshStart(appUrl) {
   const context = await newPhone();
   try {
-    const { page } = await throttledPage(context);
+    const { page, requests } = await throttledPage(context);
     await page.goto(`${appUrl}/`);
     await page.waitForFunction(() => typeof window.__bench.firstFrame.onboarding === 'number', null, {
       timeout: 60_000,
@@ -364,7 +364,10 @@ async function freshStart(appUrl) {
     const fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     );
-    return { firstFrameMs: await page.evaluate(() => window.__bench.firstFrame.onboarding), fcpMs: fcp };
+    const firstFrameMs = await page.evaluate(() => window.__bench.firstFrame.onboarding);
+    // A fresh profile has no stored sample rates, so its start waits for them.
+    const { sampleRateWaitMs } = startWaits(startRequests(requests, firstFrameMs));
+    return { firstFrameMs, fcpMs: fcp, sampleRateWaitMs };
   } finally {
     await context.close();
   }
@@ -624,7 +627,7 @@ async function main() {
     bare: Object.fromEntries(
       ['markMs', 'fcpMs', 'lcpMs', 'firstFrameMs', 'chainMs', 'scriptGzipKiB'].map((k) => [k, stat(bare, k)]),
     ),
-    fresh: Object.fromEntries(['firstFrameMs', 'fcpMs'].map((k) => [k, stat(fresh, k)])),
+    fresh: Object.fromEntries(['firstFrameMs', 'fcpMs', 'sampleRateWaitMs'].map((k) => [k, stat(fresh, k)])),
     tap: Object.fromEntries(
       ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs'].map((k) => [k, stat(taps, k)]),
     ),
@@ -676,16 +679,17 @@ async function main() {
     row('1 returning LCP (ms)', m.returning.lcpMs, f0, m.bare.lcpMs),
     row('1 start request chain, network (ms)', m.returning.chainMs, f0, m.bare.chainMs),
     row('1 start requests', m.returning.requests, f0),
-    row('1 wait for the crash sample rates (ms)', m.returning.sampleRateWaitMs, f0),
+    row('1 wait for the crash sample rates, when not stored (ms)', m.returning.sampleRateWaitMs, f0),
     row('1 wait for the onboarding data and images (ms)', m.returning.onboardingWaitMs, f0),
     row('1 slow network: start to mark (ms)', m.slow.markMs, f0),
-    row('1 slow network: wait for the crash sample rates (ms)', m.slow.sampleRateWaitMs, f0),
+    row('1 slow network: wait for the crash sample rates, when not stored (ms)', m.slow.sampleRateWaitMs, f0),
     row('1 slow network: wait for the onboarding data and images (ms)', m.slow.onboardingWaitMs, f0),
     row('1 slow network: longest chain (ms)', m.slow.chainMs, f0),
     row('1 slow network: chain steps', m.slow.chainSteps, f0),
     row('1 slow network: start requests', m.slow.requests, f0),
     row('2 fresh start to onboarding frame (ms)', m.fresh.firstFrameMs, f0, m.bare.firstFrameMs),
     row('2 fresh FCP (ms)', m.fresh.fcpMs, f0, m.bare.fcpMs),
+    row('2 fresh: wait for the crash sample rates (ms)', m.fresh.sampleRateWaitMs, f0),
     row('3 first-load JS gzip (KiB)', one(sizes.app.jsGzipKiB), f1, one(sizes.bare.jsGzipKiB)),
     row('3 first-load CSS gzip (KiB)', one(sizes.app.cssGzipKiB), f1, one(sizes.bare.cssGzipKiB)),
     row('3 JS a returning start runs before the mark, gzip (KiB)', m.returning.scriptGzipKiB, f1, m.bare.scriptGzipKiB),

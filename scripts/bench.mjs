@@ -247,6 +247,53 @@ function startRequests(requests, untilMs) {
     .filter((r) => r.start <= untilMs && !r.url.startsWith('data:'));
 }
 
+/**
+ * Two waits of start-up that its own order of steps puts on the path: the crash sample-rate
+ * request (awaited before anything else) and, for a returning shopper who has seen the
+ * onboarding, its data and images. Each is the span from its first request's start to its last
+ * one's end, null when the start made no such request.
+ */
+function startWaits(requests) {
+  const span = (test) => {
+    const hits = requests.filter((r) => r.end !== null && test(r.url));
+    if (hits.length === 0) return null;
+    return Math.max(...hits.map((r) => r.end)) - Math.min(...hits.map((r) => r.start));
+  };
+  const path = (url) => {
+    try {
+      return new URL(url).pathname;
+    } catch {
+      return url;
+    }
+  };
+  return {
+    sampleRateWaitMs: span((url) => path(url) === '/v1/sentry-sample-rates'),
+    onboardingWaitMs: span((url) => /onboarding/i.test(path(url))),
+  };
+}
+
+/**
+ * The gzip size of the build's scripts among `requests`: what a start really runs before its
+ * mark, the first load and every chunk fetched on demand on the way.
+ */
+function scriptGzipKiB(distDir, requests) {
+  const paths = new Set();
+  for (const r of requests) {
+    try {
+      const { pathname } = new URL(r.url);
+      if (pathname.endsWith('.js')) paths.add(pathname);
+    } catch {
+      // not a URL of the build
+    }
+  }
+  let bytes = 0;
+  for (const path of paths) {
+    const file = join(distDir, path.replace(/^\//, ''));
+    if (existsSync(file)) bytes += gzip(file);
+  }
+  return bytes / KIB;
+}
+
 const shortUrl = (url) => {
   try {
     const u = new URL(url);
@@ -266,9 +313,12 @@ async function returningStart(appUrl, { slowNetwork = false } = {}) {
     await page.goto(`${appUrl}/`);
     await waitForMark(page);
     const figures = await startFigures(page);
-    const chain = requestChain(startRequests(requests, figures.markMs));
+    const before = startRequests(requests, figures.markMs);
+    const chain = requestChain(before);
     return {
       ...figures,
+      scriptGzipKiB: scriptGzipKiB(APP_DIR, before),
+      ...startWaits(before),
       chainMs: chain.networkMs,
       chainEndMs: chain.endMs,
       chainSteps: chain.steps,
@@ -288,8 +338,15 @@ async function bareStart(bareUrl) {
     await waitForMark(page);
     const figures = await startFigures(page);
     const frame = await page.evaluate(() => window.__bench.firstFrame.bare);
-    const chain = requestChain(startRequests(requests, figures.markMs));
-    return { ...figures, firstFrameMs: frame, chainMs: chain.networkMs, chainSteps: chain.steps };
+    const before = startRequests(requests, figures.markMs);
+    const chain = requestChain(before);
+    return {
+      ...figures,
+      firstFrameMs: frame,
+      chainMs: chain.networkMs,
+      chainSteps: chain.steps,
+      scriptGzipKiB: scriptGzipKiB(BARE_DIR, before),
+    };
   } finally {
     await context.close();
   }
@@ -298,7 +355,7 @@ async function bareStart(bareUrl) {
 async function freshStart(appUrl) {
   const context = await newPhone();
   try {
-    const { page } = await throttledPage(context);
+    const { page, requests } = await throttledPage(context);
     await page.goto(`${appUrl}/`);
     await page.waitForFunction(() => typeof window.__bench.firstFrame.onboarding === 'number', null, {
       timeout: 60_000,
@@ -307,7 +364,10 @@ async function freshStart(appUrl) {
     const fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     );
-    return { firstFrameMs: await page.evaluate(() => window.__bench.firstFrame.onboarding), fcpMs: fcp };
+    const firstFrameMs = await page.evaluate(() => window.__bench.firstFrame.onboarding);
+    // A fresh profile has no stored sample rates, so its start waits for them.
+    const { sampleRateWaitMs } = startWaits(startRequests(requests, firstFrameMs));
+    return { firstFrameMs, fcpMs: fcp, sampleRateWaitMs };
   } finally {
     await context.close();
   }
@@ -324,6 +384,8 @@ async function addToCart(appUrl) {
     await page.goto(`${appUrl}/`);
     await waitForMark(page);
     const grid = page.getByTestId(GRID);
+    // The grid starts below the homepage's sections; its cards mount once it is near the screen.
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
     const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
     await buy.waitFor({ state: 'visible' });
     const id = (await buy.getAttribute('data-testid')).split('.').pop();
@@ -521,16 +583,16 @@ async function main() {
   const fresh = [];
   for (let i = 0; i < RUNS; i++) {
     process.stdout.write(`  starts ${i + 1}/${RUNS}\r`);
-    for (const [list, fn] of [
-      [returning, () => returningStart(appUrl)],
-      [bare, () => bareStart(bareUrl)],
-      [fresh, () => freshStart(appUrl)],
-      [slow, () => returningStart(appUrl, { slowNetwork: true })],
+    for (const [list, fn, label] of [
+      [returning, () => returningStart(appUrl), 'returning start'],
+      [bare, () => bareStart(bareUrl), 'bare page start'],
+      [fresh, () => freshStart(appUrl), 'fresh start'],
+      [slow, () => returningStart(appUrl, { slowNetwork: true }), 'slow-network returning start'],
     ]) {
       try {
         list.push(await fn());
       } catch (e) {
-        console.error(`\n  a start failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+        console.error(`\n  a ${label} failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
       }
     }
   }
@@ -544,18 +606,28 @@ async function main() {
 
   const m = {
     returning: Object.fromEntries(
-      ['markMs', 'fcpMs', 'lcpMs', 'chainMs', 'chainEndMs', 'chainSteps', 'requests'].map((k) => [
-        k,
-        stat(returning, k),
-      ]),
+      [
+        'markMs',
+        'fcpMs',
+        'lcpMs',
+        'chainMs',
+        'chainEndMs',
+        'chainSteps',
+        'requests',
+        'scriptGzipKiB',
+        'sampleRateWaitMs',
+        'onboardingWaitMs',
+      ].map((k) => [k, stat(returning, k)]),
     ),
     slow: Object.fromEntries(
-      ['markMs', 'chainMs', 'chainEndMs', 'chainSteps', 'requests'].map((k) => [k, stat(slow, k)]),
+      ['markMs', 'chainMs', 'chainEndMs', 'chainSteps', 'requests', 'sampleRateWaitMs', 'onboardingWaitMs'].map(
+        (k) => [k, stat(slow, k)],
+      ),
     ),
     bare: Object.fromEntries(
-      ['markMs', 'fcpMs', 'lcpMs', 'firstFrameMs', 'chainMs'].map((k) => [k, stat(bare, k)]),
+      ['markMs', 'fcpMs', 'lcpMs', 'firstFrameMs', 'chainMs', 'scriptGzipKiB'].map((k) => [k, stat(bare, k)]),
     ),
-    fresh: Object.fromEntries(['firstFrameMs', 'fcpMs'].map((k) => [k, stat(fresh, k)])),
+    fresh: Object.fromEntries(['firstFrameMs', 'fcpMs', 'sampleRateWaitMs'].map((k) => [k, stat(fresh, k)])),
     tap: Object.fromEntries(
       ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs'].map((k) => [k, stat(taps, k)]),
     ),
@@ -573,6 +645,7 @@ async function main() {
   const figures = {
     firstLoadJsGzipKiB: sizes.app.jsGzipKiB,
     firstLoadCssGzipKiB: sizes.app.cssGzipKiB,
+    startScriptGzipKiB: m.returning.scriptGzipKiB.median,
     returningStartMs: m.returning.markMs.median,
     returningFcpMs: m.returning.fcpMs.median,
     returningLcpMs: m.returning.lcpMs.median,
@@ -606,14 +679,20 @@ async function main() {
     row('1 returning LCP (ms)', m.returning.lcpMs, f0, m.bare.lcpMs),
     row('1 start request chain, network (ms)', m.returning.chainMs, f0, m.bare.chainMs),
     row('1 start requests', m.returning.requests, f0),
+    row('1 wait for the crash sample rates, when not stored (ms)', m.returning.sampleRateWaitMs, f0),
+    row('1 wait for the onboarding data and images (ms)', m.returning.onboardingWaitMs, f0),
     row('1 slow network: start to mark (ms)', m.slow.markMs, f0),
+    row('1 slow network: wait for the crash sample rates, when not stored (ms)', m.slow.sampleRateWaitMs, f0),
+    row('1 slow network: wait for the onboarding data and images (ms)', m.slow.onboardingWaitMs, f0),
     row('1 slow network: longest chain (ms)', m.slow.chainMs, f0),
     row('1 slow network: chain steps', m.slow.chainSteps, f0),
     row('1 slow network: start requests', m.slow.requests, f0),
     row('2 fresh start to onboarding frame (ms)', m.fresh.firstFrameMs, f0, m.bare.firstFrameMs),
     row('2 fresh FCP (ms)', m.fresh.fcpMs, f0, m.bare.fcpMs),
+    row('2 fresh: wait for the crash sample rates (ms)', m.fresh.sampleRateWaitMs, f0),
     row('3 first-load JS gzip (KiB)', one(sizes.app.jsGzipKiB), f1, one(sizes.bare.jsGzipKiB)),
     row('3 first-load CSS gzip (KiB)', one(sizes.app.cssGzipKiB), f1, one(sizes.bare.cssGzipKiB)),
+    row('3 JS a returning start runs before the mark, gzip (KiB)', m.returning.scriptGzipKiB, f1, m.bare.scriptGzipKiB),
     row('4 add to cart, tap to paint (ms)', m.tap.tapToPaintMs, f0),
     row('4 add to cart, tap to frame (ms)', m.tap.tapToFrameMs, f0),
     row('4 add to cart, event duration (ms)', m.tap.eventDurationMs, f0),

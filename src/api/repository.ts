@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../platform/http-error-checks';
 import { ApiException, NativeHttpException } from './http/api-exception';
 import { isCronetAvailable } from './http/native-bridge';
 

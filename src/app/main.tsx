@@ -1,5 +1,5 @@
-import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
-import { isAxiosError } from 'axios';
+import { Component, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { isAxiosError } from '../platform/http-error-checks';
 import { registry } from '../platform/registry';
 import { reportToZone, runInErrorZone } from '../platform/error-zone';
 import { useValueListenable } from '../platform/use-listenable';
@@ -17,8 +17,10 @@ import { StartupConnectionErrorView } from './splash/startup-connection-error-vi
 import { StartupLoadingView } from './splash/startup-loading-view';
 import { runStartup, type StartupResult } from './startup';
 import { AppRootRefreshService } from './app-root-refresh-service';
-import { MyApp } from './my-app';
-import { preloadStartPages } from './routes';
+import { loadAppShell } from './app-shell-loader';
+
+/** The app's root view, from the shell chunk the entry asks for at once. */
+export const loadAppView = (): Promise<ComponentType> => loadAppShell().then((m) => m.MyApp);
 
 /**
  * Handler of every error that escapes app code: logs it, attaches the request context of a
@@ -56,29 +58,42 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
-function RefreshingRoot() {
+function RefreshingRoot({ app: App }: { app: ComponentType }) {
   // Rebuilds the whole app when the refresh flag flips (for example after the debug menu
   // changes a setting that the root reads).
   const refresh = useValueListenable(registry.get(AppRootRefreshService).notifier);
-  return <MyApp key={String(refresh)} />;
+  return <App key={String(refresh)} />;
 }
 
-/** The first view: follows the start-up future. */
-export function StartupRoot({ startup }: { startup: Promise<StartupResult> }) {
-  const [state, setState] = useState<'waiting' | 'failed' | 'ready'>('waiting');
+type RootState = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'ready'; app: ComponentType };
+
+/**
+ * The first view: follows the start-up future. The root view is shown once both start-up and
+ * its own chunk are here; a chunk that cannot be fetched shows the connection error.
+ */
+export function StartupRoot({
+  startup,
+  app = loadAppView,
+}: {
+  startup: Promise<StartupResult>;
+  app?: () => Promise<ComponentType>;
+}) {
+  const [state, setState] = useState<RootState>({ kind: 'waiting' });
   useEffect(() => {
     let live = true;
-    startup.then(
-      (r) => live && setState(r.failed ? 'failed' : 'ready'),
-      () => live && setState('failed'),
-    );
+    startup
+      .then(async (r) => (r.failed ? null : await app()))
+      .then(
+        (view) => live && setState(view === null ? { kind: 'failed' } : { kind: 'ready', app: view }),
+        () => live && setState({ kind: 'failed' }),
+      );
     return () => {
       live = false;
     };
-  }, [startup]);
-  if (state === 'waiting') return <StartupLoadingView />;
-  if (state === 'failed') return <StartupConnectionErrorView />;
-  return <RefreshingRoot />;
+  }, [startup, app]);
+  if (state.kind === 'waiting') return <StartupLoadingView />;
+  if (state.kind === 'failed') return <StartupConnectionErrorView />;
+  return <RefreshingRoot app={state.app} />;
 }
 
 /**
@@ -89,8 +104,9 @@ export function StartupRoot({ startup }: { startup: Promise<StartupResult> }) {
  */
 export function main(mount: (view: ReactNode) => void): void {
   runInErrorZone(() => {
-    // The start path's pages are fetched beside start-up; the root shows once the first is here.
-    const pages = preloadStartPages();
+    // The start path's pages and the root view are fetched beside start-up; the root shows once
+    // the first page is here.
+    const pages = loadAppShell().then((m) => m.preloadStartPages());
     const startup = Promise.all([runStartup(), pages]).then(([result]) => result);
     mount(
       <RootErrorBoundary>

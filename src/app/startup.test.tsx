@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../platform/registry';
 import { FixedMapRendererInitializer, setMapRendererInitializerForTesting } from '../platform/maps';
 import { RecordingLaunchScreen, setLaunchScreenForTesting } from '../platform/launch-screen';
@@ -17,8 +17,13 @@ import { RootErrorBoundary, StartupRoot } from './main';
 import { LocalLog } from '../core/logging/local-log';
 import { installLocalLogging, setToolkitErrorHook } from '../core/logging/install-local-logging';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
+import { AppRootRefreshService } from './app-root-refresh-service';
 
 let launch: RecordingLaunchScreen;
+
+// Start-up fetches its later steps as a chunk of their own; loaded here once, so a test's time
+// is its own and not the first transform of the whole app.
+beforeAll(() => import('./app-shell'), 60_000);
 
 beforeEach(() => {
   // Holders started by the registration pass ask the API; there is none here, and their
@@ -141,6 +146,22 @@ describe('StartupRoot', () => {
     expect(screen.getByTestId('startup_connection_error_view').textContent).toContain(
       'Ups, ada masalah koneksi / sinyal pada perangkat anda.',
     );
+  });
+});
+
+describe('StartupRoot with the root view loaded on its own', () => {
+  const AppView = () => <div data-testid="app_view" />;
+  it.each([
+    ['start-up done and the view here', false, true, 'app_view'],
+    ['start-up done but the view cannot be fetched', false, false, 'startup_connection_error_view'],
+    ['start-up failed', true, true, 'startup_connection_error_view'],
+  ])('%s: shows %s', async (_case, failed, fetched, shown) => {
+    registry.register(AppRootRefreshService, new AppRootRefreshService());
+    const app = vi.fn(() => (fetched ? Promise.resolve(AppView) : Promise.reject(new Error('chunk failed'))));
+    render(<StartupRoot startup={Promise.resolve({ failed })} app={app} />);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    // A failed start-up has nothing to show the view for, so it is not fetched for it.
+    expect(app).toHaveBeenCalledTimes(failed ? 0 : 1);
   });
 });
 

@@ -8,7 +8,7 @@ import {
 import type { SaveConsentRequest } from '../../models/account/login';
 import type { CustomerDto } from '../../models/account/user-auth';
 import type { ProfileDataResponse, UpdateNameRequest } from '../../models/account/profile';
-import type { AddressAdditionalDataResponse } from '../../models/address/region';
+import { decodeAddressAdditionalDataResponse, type AddressAdditionalDataResponse } from '../../models/address/region';
 
 // The profile models load with the profile page, not with the app's first screen.
 const profileModels = () => import('../../models/account/profile');
@@ -67,6 +67,6 @@ export class CustomerApi {
     const reply = await this.client.get<unknown>(ADDITIONAL_ADDRESS_DATA_PATH, {
       params: { latitude, longitude },
     });
-    return (await import('../../models/address/region')).decodeAddressAdditionalDataResponse(reply.data);
+    return decodeAddressAdditionalDataResponse(reply.data);
   }
 }

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
 import { decodeEnvelope } from '../../models/base-response';
 import type { ProductQueryParams } from '../../models/catalog/product-list';
-import type { PermanentBannerPageDto } from '../../models/home/permanent-banner';
+import { PermanentBannerPageDto } from '../../models/home/permanent-banner';
 
 export const PERMANENT_BANNER_PAGE_PATH = '/v1/permanent-banner/paged';
 
@@ -22,8 +22,6 @@ export class PermanentBannerApi {
       params: { ...query, limit: 20 },
       headers: token !== '' ? { Authorization: `Bearer ${token}` } : undefined,
     });
-    // The banner models load with the homepage, not with the app's first screen.
-    const { PermanentBannerPageDto } = await import('../../models/home/permanent-banner');
     return decodeEnvelope(reply.data, PermanentBannerPageDto.fromJson).data;
   }
 }

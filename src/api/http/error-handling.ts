@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../platform/http-error-checks';
 import { reportError } from '../../core/logging/log';
 import { ApiException, NativeHttpException, type HttpResponseData } from './api-exception';
 

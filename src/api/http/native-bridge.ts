@@ -2,7 +2,7 @@ import { MethodChannel, MissingPluginException, PlatformException } from '../../
 import { connectNativeHttpChannel, CRONET_EXCEPTION_CODE } from '../../platform/native-http';
 import { settings } from '../../platform/settings';
 import { addBreadcrumb, currentSpan, type Span } from '../../core/error-reporting/error-reporter';
-import { httpSpanName, urlPath } from '../../core/error-reporting/http-integration';
+import { httpSpanName, urlPath } from '../../core/error-reporting/http-span-names';
 import { logMessage, reportError } from '../../core/logging/log';
 import { HttpResponseData, NativeHttpException, type NativeRequestInfo } from './api-exception';
 import { AUTHORIZATION_HEADER, resolveAuthorization } from './authorization';

@@ -1,10 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import type { OngoingOrderDto } from '../../models/orders/ongoing-order';
+import { decodeOngoingOrderDto, type OngoingOrderDto } from '../../models/orders/ongoing-order';
 import type { CoverageResponse } from '../../models/address/coverage';
-import type { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
-import type { DeliveryDateOptions } from '../../models/delivery/delivery-date-options';
+import { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
+import { DeliveryDateOptions } from '../../models/delivery/delivery-date-options';
 import type {
   OrderDeliveryDateValidationDto,
   ValidateOrderLimitRequest,
@@ -70,8 +70,6 @@ export class OrderApi {
   /** GET "/v1/orders/ongoing": the signed-in shopper's orders not yet finished. */
   async getOngoingOrders(): Promise<BaseResponse<OngoingOrderDto[]>> {
     const reply = await this.client.get<unknown>(ONGOING_ORDERS_PATH);
-    // Loaded when the orders are first asked for, not with the app's first screen.
-    const { decodeOngoingOrderDto } = await import('../../models/orders/ongoing-order');
     return decodeEnvelope(reply.data, (data) => {
       if (!Array.isArray(data)) throw new TypeError('"data" should be a list of orders');
       return data.map(decodeOngoingOrderDto);
@@ -118,7 +116,6 @@ export class OrderApi {
     query: DeliveryDateOptionsQuery,
   ): Promise<BaseResponse<DeliveryDateOptions>> {
     const reply = await this.client.get<unknown>(DELIVERY_DATE_OPTIONS_PATH, { params: query });
-    const { DeliveryDateOptions } = await import('../../models/delivery/delivery-date-options');
     return decodeEnvelope(reply.data, DeliveryDateOptions.fromJson);
   }
 
@@ -142,7 +139,6 @@ export class OrderApi {
 }
 
 async function decodeSameDayWarehouse(body: unknown): Promise<SameDayWarehouseDto> {
-  const { SameDayWarehouseDto } = await import('../../models/delivery/same-day-warehouse-dto');
   const { data } = decodeEnvelope(body, SameDayWarehouseDto.fromJson);
   return data ?? new SameDayWarehouseDto();
 }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../platform/http-error-checks';
 import { clock } from '../../platform/clock';
 import { settings } from '../../platform/settings';
 import { redactSecrets, redactText } from '../logging/redaction';

@@ -1,5 +1,8 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { addBreadcrumb, captureFailedRequest, startChildSpan } from './error-reporter';
+import { httpSpanName, urlPath } from './http-span-names';
+
+export { httpSpanName, urlPath };
 
 /** Statuses the integration reports by itself as failed requests. */
 export function isServerErrorStatus(status: number | undefined): boolean {
@@ -11,23 +14,6 @@ function fullAddress(config: Parameters<AxiosAdapter>[0]): string {
     return axios.getUri(config);
   } catch {
     return config.url ?? '';
-  }
-}
-
-/**
- * The name of a request's span: the method and the address's path, never its query or fragment
- * (they carry phone numbers, codes and card data), nor its host.
- */
-export function httpSpanName(method: string, url: string): string {
-  return `${method.toUpperCase()} ${urlPath(url)}`;
-}
-
-/** The path of an address, absolute or relative, without query and fragment. */
-export function urlPath(url: string): string {
-  try {
-    return new URL(url, 'http://relative.invalid').pathname;
-  } catch {
-    return url.split(/[?#]/)[0] ?? '';
   }
 }
 

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../platform/http-error-checks';
 import { clock } from '../../platform/clock';
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { redactText } from './redaction';

@@ -1,4 +1,4 @@
-import { isCancel } from 'axios';
+import { isCancel } from '../../platform/http-error-checks';
 import { registry } from '../../platform/registry';
 import { stackOf } from '../../platform/error-zone';
 import { developerLog, reportError } from '../../core/logging/log';

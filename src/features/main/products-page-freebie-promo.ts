@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../platform/http-error-checks';
 import type { BuildContext } from '../../platform/page-state';
 import { ApiException } from '../../api/http/api-exception';
 import type { PromoApi } from '../../api/promo/promo-api';

@@ -226,7 +226,11 @@ describe('paging from the end of the grid', () => {
 });
 
 describe('the first real cards', () => {
-  it('are announced once, when product cards first show', () => {
+  it.each([
+    ['at the top of the page', 0],
+    ['below sections that fill the first screen', 3 * VIEWPORT],
+  ])('are announced once, when product cards first show in a grid %s', (_where, gridTop) => {
+    vi.mocked(controller.contentOffsetOf).mockReturnValue(gridTop);
     const onFirstRealCards = vi.fn();
     const view = render(grid(sampleHost(sampleTab(0, [], { loading: true })), { onFirstRealCards }));
     expect(onFirstRealCards).not.toHaveBeenCalled();

@@ -38,7 +38,11 @@ export interface TabProductGridView<B extends MasonryGridBanner, C> {
   renderBanner(banner: B): ReactNode;
   /** The full-width carousel painted over an entry's gap, from the gap's first tile. */
   renderCarousel?(entryId: string): ReactNode;
-  /** Once per grid, in the commit where the first real product cards are on screen. */
+  /**
+   * Once per grid, in the first settled commit whose layout holds real product cards: mounted on
+   * screen, or placed below it when the homepage's sections fill the first screen (the page is
+   * usable then, before the shopper scrolls down to the grid).
+   */
   readonly onFirstRealCards?: () => void;
 }
 
@@ -146,9 +150,9 @@ export function TabProductGrid<B extends MasonryGridBanner, C>(props: TabProduct
     }
   };
 
-  const onLayoutCommit = (mounted: readonly number[]) => {
+  const onLayoutCommit = () => {
     if (firstCardsReported.current) return;
-    if (!mounted.some((i) => children[i]?.kind === 'product')) return;
+    if (!children.some((child) => child.kind === 'product')) return;
     firstCardsReported.current = true;
     props.onFirstRealCards?.();
   };

@@ -3,6 +3,7 @@ import { stackOf } from '../../platform/error-zone';
 import type { OrderApi } from '../../api/orders/order-api';
 import { recordError } from '../../core/logging/log';
 import type { OngoingOrder, OngoingOrderSeenRecord } from '../../models/orders/ongoing-order';
+import { addSeenRecordsForDelivered, ongoingOrdersFromReply } from './ongoing-order-steps';
 
 /** The ongoing orders shown as cards on the homepage, and what the app remembers of delivered ones. */
 export class OngoingOrderProvider extends ChangeNotifier {
@@ -21,8 +22,6 @@ export class OngoingOrderProvider extends ChangeNotifier {
   async loadOngoingOrderWidgets(): Promise<void> {
     try {
       const reply = await this.orderApi.getOngoingOrders();
-      // Loaded with the first orders, like their decoder.
-      const { addSeenRecordsForDelivered, ongoingOrdersFromReply } = await import('./ongoing-order-steps');
       this.ongoingOrders = ongoingOrdersFromReply(reply.data);
       addSeenRecordsForDelivered(this.ongoingOrders, this.seenRecords);
       this.notifyListeners();

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../platform/http-error-checks';
 import type { BuildContext } from '../../platform/page-state';
 import { showBottomSheet } from '../../platform/modal';
 import { PromoValidationApi } from '../../api/promo/promo-validation-api';

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../platform/http-error-checks';
 import { registry } from '../../platform/registry';
 import { AuthApi } from '../../api/account/auth-api';
 import { UserRepository } from '../../api/account/user-repository';

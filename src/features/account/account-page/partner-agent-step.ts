@@ -3,7 +3,7 @@ import { ApiException } from '../../../api/http/api-exception';
 import type { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
 import { FeatureFlagStatusRequest } from '../../../models/config/feature-flag';
 import type { LinkedAgentDto } from '../../../models/referral/agent-link';
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../../platform/http-error-checks';
 import { developerLog } from '../../../core/logging/log';
 import {
   FALLBACK_AGENT_UNIQUE_LINK,

@@ -130,7 +130,7 @@ describe('the categories tab', () => {
     ['a first chip named like the category', [entry('Beli Lagi', []), seven[0]!], [['1']]],
   ])('the all view of %s loads batches of 3, then stops', async (_, entries, batches) => {
     const { services, productQueries } = fakeServices({
-      productsByTags: Object.fromEntries(seven.map((e, i) => [String(i + 1), [product(`P${i + 1}`)]])),
+      productsByTags: Object.fromEntries(seven.map((_e, i) => [String(i + 1), [product(`P${i + 1}`)]])),
     });
     const tab = new BuyAgainCategoriesTabState({ group: buyAgainGroup(entries), services });
     const seen: string[][] = [];

@@ -1,6 +1,6 @@
 import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
-import { materialise, selectListing, wholeNumber } from './products';
+import { BOUGHT_BEFORE_IDS, materialise, selectListing, wholeNumber } from './products';
 
 /*
  * The frontend category tree of the sample shop and the category landing page's product list.
@@ -20,9 +20,8 @@ const dtoOf = (p: Json) => (p.productDTO as Json | null) ?? {};
 const num = (v: unknown, fallback: number) => (typeof v === 'number' ? v : fallback);
 const inStock = (p: Json) => p.stockAvailable === true && p.availableQuantity !== 0;
 
-/** Labels of the sample's "new" and buy-again lists, which no product carries as its own label. */
+/** How many products the sample's "new" list holds. */
 const NEWEST_COUNT = 8;
-const BOUGHT_BEFORE_IDS = [1001, 1004, 1012, 1017, 1026];
 
 function list(query: URLSearchParams, key: string): string[] {
   return (query.get(key) ?? '')

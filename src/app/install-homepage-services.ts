@@ -20,10 +20,10 @@ export function installHomepageServices(): void {
     openUpdatePage,
   });
   setCategoryRouteOpeners({
-    openBuyAgainPage: (context, { group, cardBuilder, initialTab }) =>
+    openBuyAgainPage: (context, { group, cardBuilder, initialTab, initialCategory }) =>
       context.navigator.pushNamed(
         '/beli-lagi',
-        new BuyAgainPageArguments({ categoryFilter: group, cardBuilder, initialTab }),
+        new BuyAgainPageArguments({ categoryFilter: group, cardBuilder, initialTab, initialCategory }),
       ),
     openDiscoveryPage: (context, slug, source) =>
       context.navigator.pushNamed('/discovery', new DiscoveryPageArguments({ slug, source })),

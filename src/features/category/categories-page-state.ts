@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { ValueNotifier } from '../../platform/change-notifier';
 import { stackOf } from '../../platform/error-zone';
@@ -51,10 +52,12 @@ import * as updates from './categories-page-updates';
 import * as filters from './categories-page-filter-results';
 import * as recommendations from './categories-page-recommendations';
 import * as selection from './categories-page-selection';
+import * as buyAgain from './categories-buy-again';
 import { buildSubcategoryEntries } from './subcategory-entries';
 import { FrontendCategoryProvider } from './frontend-category-provider';
 import type { CategoriesPageArguments } from './route-arguments';
 import { loadUpsellText } from './upsell-text';
+import type { BuyAgainCardBuilder } from '../main';
 
 const INIT = 'categoriesPageState.init()';
 /** How long the drawer and the side bar take to slide. */
@@ -662,6 +665,14 @@ export class CategoriesPageState
   reloadSelectedCategory = (index: number): void => selection.reloadSelectedCategory(this, index);
   loadRecommendedProducts = (productIds: readonly number[]): Promise<void> =>
     recommendations.loadRecommendedProducts(this, productIds);
+  /** The card builder handed to the buy-again page: its cards buy through this page. */
+  buyAgainCardBuilder = (): BuyAgainCardBuilder => buyAgain.buyAgainPageCardBuilder(this);
+  isFirstSubcategorySelected = (): boolean => buyAgain.isFirstSubcategorySelected(this);
+  loadMoreBuyAgainRow = (): void => buyAgain.loadMoreBuyAgainRow(this);
+  seeAllBuyAgain = (): Promise<void> => buyAgain.seeAllBuyAgain(this);
+  buildBuyAgainRowItem = (): ReactNode => buyAgain.buildBuyAgainRowItem(this);
+  buildBuyAgainCard = (sectionType: buyAgain.BuyAgainSectionType, index: number, product: Product): ReactNode =>
+    buyAgain.buildBuyAgainCard(this, sectionType, index, product);
   isBuyAgainRowEligible = (entry: FrontendSubcategoryEntryDto | null): boolean =>
     recommendations.isBuyAgainRowEligible(this, entry);
   onSubcategoryClicked = (entry: FrontendSubcategoryEntryDto, index: number): void =>

@@ -9,7 +9,12 @@ import type { BuyAgainCardBuilder } from '../main';
 export interface CategoryRouteOpeners {
   openBuyAgainPage(
     context: BuildContext,
-    options: { group: FrontendCategoryGroupDto | null; cardBuilder: BuyAgainCardBuilder | null; initialTab: string },
+    options: {
+      group: FrontendCategoryGroupDto | null;
+      cardBuilder: BuyAgainCardBuilder | null;
+      initialTab: string;
+      initialCategory?: string | null;
+    },
   ): Promise<unknown>;
   openDiscoveryPage(context: BuildContext, slug: string, source: string): Promise<unknown>;
 }

@@ -14,6 +14,8 @@ type Json = Record<string, unknown>;
 interface CategoryTree {
   groups: Json[];
   sortings: Json[];
+  /** Shown only by the homepage's navigation, after the shop's groups ("lainnya" opens every category). */
+  navigationGroups: Json[];
 }
 
 const dtoOf = (p: Json) => (p.productDTO as Json | null) ?? {};
@@ -90,13 +92,15 @@ export function categoryRoutes(route: RouteFn, ctx: DevApiContext): void {
   // The app may ask the category endpoints over its native transport.
   const native = { nativeTransport: true };
 
-  // The same tree for every warehouse, phone and page type of the sample shop.
+  // The same tree for every warehouse and phone of the sample shop; the homepage's navigation
+  // ends in its own "lainnya".
   route(
     'GET',
     '/v1/frontend-category-groups/warehouse/:warehouseId/:phone',
     (req) => {
       if (!/^-?\d+$/.test(req.params.warehouseId)) return fail(400, 'BAD_REQUEST', 'Gudang tidak dikenal');
-      return page(tree(req).groups);
+      const { groups, navigationGroups } = tree(req);
+      return page(req.query.get('pageType') === 'category_navigation' ? [...groups, ...navigationGroups] : groups);
     },
     native,
   );

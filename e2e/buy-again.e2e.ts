@@ -88,8 +88,9 @@ describe('the homepage category navigation and the buy-again page', () => {
 
     // An adult category asks for the shopper's age first; "Batal" opens nothing.
     await tapCategory(page, 'minuman-dewasa');
-    const ageDialog = page.getByRole('dialog').filter({ hasText: 'Konfirmasi Usia' });
+    const ageDialog = page.getByTestId('age_confirmation_dialog');
     await ageDialog.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await ageDialog.getByText('Konfirmasi Usia', { exact: true }).count()).toBe(1);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'buy-again-age-question'), 'buy-again-age-question');
     await ageDialog.getByRole('button', { name: 'Batal' }).click();

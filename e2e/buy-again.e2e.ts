@@ -10,6 +10,8 @@ async function signedInHome(page: Page): Promise<void> {
   await page.getByTestId('main_page.bottom_nav.Akun').click();
   await signInFromAccountPage(page, '081234567890', '123456');
   await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
+  // The variants asked for while signed out are kept for a day; the shopper's own come with a fresh ask.
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.abTestingJson'));
   await page.goto(`${appUrl()}/`);
   await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
   await categoriesBar(page).waitFor({ state: 'visible', timeout: 20_000 });

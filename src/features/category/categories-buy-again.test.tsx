@@ -55,7 +55,7 @@ function page(over: Partial<CategoriesBuyAgainHost> = {}) {
   const selected: number[] = [];
   const groups = [group('Sayur', 'sayur'), group('Buah', 'buah'), group('Daging', 'daging'), group('Beli Lagi', 'beli-lagi')];
   const host: CategoriesBuyAgainHost = {
-    context: {} as BuildContext,
+    context: { read: (type: unknown) => registry.get(type as typeof FrontendCategoryProvider) } as unknown as BuildContext,
     analytics,
     categoryGroups: groups,
     selectedCategoryGroup: groups[2]!,

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/page-state';
-import { registry } from '../../platform/registry';
 import { findBuyAgainGroup } from '../../models/category/buy-again-group';
 import type { Product } from '../../models/catalog/product';
 import type {
@@ -96,7 +95,7 @@ export async function seeAllBuyAgain(host: CategoriesBuyAgainHost): Promise<void
     const slug = host.selectedCategoryGroup?.frontendCategory?.slug ?? null;
     void host.analytics.trackEvent('view_belilagi_page', { page_source: 'clp', tab: 'Kategori', L1_chips: slug ?? '' });
     await categoryRouteOpeners().openBuyAgainPage(host.context, {
-      group: findBuyAgainGroup(registry.get(FrontendCategoryProvider).categoryGroups),
+      group: findBuyAgainGroup(host.context.read(FrontendCategoryProvider).categoryGroups),
       cardBuilder: buyAgainPageCardBuilder(host),
       initialTab: 'Kategori',
       initialCategory: slug,

@@ -35,6 +35,7 @@ beforeEach(() => {
 afterEach(() => setCategoryRouteOpeners(null));
 
 const context = {
+  read: (type: unknown) => registry.get(type as typeof FrontendCategoryProvider),
   navigator: {
     pushNamed: async (name: string, args?: unknown) => {
       const source = args instanceof CategoriesPageArguments ? args.source : null;

@@ -1,5 +1,4 @@
 import type { BuildContext } from '../../platform/page-state';
-import { registry } from '../../platform/registry';
 import { isAppWebLinkExceptBlog, isDiscoveryWebLink } from '../../core/navigation/link-hosts';
 import { findBuyAgainGroup } from '../../models/category/buy-again-group';
 import type {
@@ -70,7 +69,8 @@ export async function handleCategoryClick(
       tab: 'Kategori',
       L1_chips: 'Semua Kategori',
     });
-    const buyAgainGroup = findBuyAgainGroup(registry.get(FrontendCategoryProvider).categoryGroups);
+    // The view tree's holder: the homepage keeps the landing page's groups there.
+    const buyAgainGroup = findBuyAgainGroup(context.read(FrontendCategoryProvider).categoryGroups);
     void categoryRouteOpeners().openBuyAgainPage(context, {
       group: buyAgainGroup,
       cardBuilder: host.buyAgainCardBuilder,

@@ -8,10 +8,11 @@ import { useScreenMetrics } from '../../platform/screen';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
 import { BuyAgainLoadingShimmer } from '../../ui/placeholders/skeletons';
+import { formatRupiah } from '../../ui/format/format';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { colors } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import { CloseVectorIcon } from '../../ui/widgets/icons';
+import { BackArrowGlyph, CloseVectorIcon } from '../../ui/widgets/icons';
 import { AppBarCartIcon, CartPageArguments } from '../cart-page';
 import type { BuyAgainCardBuilder, BuyAgainPageArguments } from '../main';
 import {
@@ -47,10 +48,23 @@ function atScrollEnd(box: HTMLElement): boolean {
   return box.scrollTop > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
 }
 
-/** A card from the opener's builder, or the product's name while the page has none. */
+/** A card from the opener's builder; an opener without one gets the product's picture, name and price. */
 function card(builder: BuyAgainCardBuilder | null, index: number, product: Product, options: Parameters<BuyAgainCardBuilder>[2]): ReactNode {
   if (builder) return builder(index, product, options)[1];
-  return <span style={text(12, 500)}>{product.productDTO?.name ?? ''}</span>;
+  const dto = product.productDTO;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 6, border: '1px solid #eceef1', borderRadius: 8 }}>
+      {dto?.imageUrl ? (
+        <img src={dto.imageUrl} alt="" style={{ width: '100%', aspectRatio: '1', objectFit: 'contain' }} />
+      ) : (
+        <span aria-hidden="true" style={{ width: '100%', aspectRatio: '1', background: '#f2f3f5', borderRadius: 6 }} />
+      )}
+      <span style={{ ...text(12, 500), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {dto?.name ?? ''}
+      </span>
+      {product.price != null && <span style={text(12, 700)}>{formatRupiah(product.price)}</span>}
+    </div>
+  );
 }
 
 function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
@@ -283,6 +297,7 @@ export function BuyAgainPage({ args }: BuyAgainPageProps) {
         <PageAppBar
           title="Beli Lagi"
           showBack
+          backIcon={<BackArrowGlyph width={24} color={colors.darkText} />}
           backLabel="Kembali"
           // The filters are the order history's too: leaving through the bar forgets them.
           beforeBack={() => void filters.clearOrderFilters()}

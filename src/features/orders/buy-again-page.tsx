@@ -108,6 +108,9 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
       ) : (
         <div
           data-testid="beli_lagi.orders"
+          // Scrolled lists are reachable by keyboard as well.
+          tabIndex={0}
+          aria-label="Pesanan"
           style={{ height: '100%', overflowY: 'auto' }}
           onScroll={(e: UIEvent<HTMLDivElement>) => {
             if (atScrollEnd(e.currentTarget)) void tab.loadNextOrdersPage();
@@ -121,6 +124,8 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
               </h2>
               {order.products.length > 0 && (
                 <div
+                  tabIndex={0}
+                  aria-label={`Produk pesanan ${order.relativeDateString}`}
                   style={{
                     display: 'grid',
                     gridAutoFlow: 'column',
@@ -235,7 +240,11 @@ function CategoriesTab({ args }: { args: BuyAgainPageArguments }) {
         {[...tab.productsByEntry.entries()].map(([entry, products], i) => (
           <section key={i} data-testid="beli_lagi.category_section">
             <EntryHeader name={entry.frontendSubcategory?.name ?? ''} imageUrl={entry.frontendSubcategory?.imageUrl ?? null} />
-            <div style={{ display: 'flex', overflowX: 'auto', padding: '0 13px 12px' }}>
+            <div
+              tabIndex={0}
+              aria-label={`Produk ${entry.frontendSubcategory?.name ?? ''}`}
+              style={{ display: 'flex', overflowX: 'auto', padding: '0 13px 12px' }}
+            >
               {products.map((p, j) => (
                 <div key={j} style={{ flex: 'none', width: '29vw', padding: '0 3px' }}>
                   {card(args.cardBuilder, j, p, {
@@ -272,6 +281,8 @@ function CategoriesTab({ args }: { args: BuyAgainPageArguments }) {
   return (
     <div
       data-testid="beli_lagi.categories"
+      tabIndex={0}
+      aria-label="Kategori"
       style={{ height: '100%', overflowY: 'auto' }}
       onScroll={(e: UIEvent<HTMLDivElement>) => {
         if (allView && atScrollEnd(e.currentTarget)) void tab.loadMoreBatches();

@@ -9,6 +9,7 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
 import { BuyAgainLoadingShimmer } from '../../ui/placeholders/skeletons';
 import { formatRupiah } from '../../ui/format/format';
+import { AssetIcon } from '../../ui/images/asset-icon';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { colors } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
@@ -97,7 +98,7 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
           data-testid="beli_lagi.orders.empty"
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '64px 24px', textAlign: 'center' }}
         >
-          <img src="assets/icons/empty-order-zupi.webp" alt="" width={160} height={160} />
+          <img src="/assets/icons/empty-order-zupi.webp" alt="" width={160} height={160} />
           <p style={text(14, 600)}>
             {tab.isDateFilterActive ? 'Tidak ada transaksi yang sesuai filter' : 'Daftar pesanan masih kosong.'}
           </p>
@@ -119,7 +120,7 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
           {tab.orders.map((order, i) => (
             <section key={`${order.orderId}-${i}`} style={{ background: '#ffffff' }}>
               <h2 style={{ ...text(14, 600), display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 8px' }}>
-                <img src="assets/icons/today.svg" alt="" width={16} height={16} />
+                <AssetIcon src="assets/icons/today.svg" width={18} />
                 {`Pesanan ${order.relativeDateString}`}
               </h2>
               {order.products.length > 0 && (
@@ -160,6 +161,7 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
             background: '#ffffff',
           }}
         >
+          <AssetIcon src="assets/icons/filter-icon-v2.svg" width={16} />
           <button
             type="button"
             onClick={() => void openFilter()}

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
+import { RecordingVisibilityDetector, setVisibilityDetectorForTesting } from '../../platform/visibility-detector';
 import { Product, ProductDto } from '../../models/catalog/product';
 import {
   FrontendCategoryDto,
@@ -18,6 +19,7 @@ import {
   seeAllBuyAgain,
   type CategoriesBuyAgainHost,
 } from './categories-buy-again';
+import { BuyAgainWidget } from './buy-again-widget';
 import { setCategoryRouteOpeners } from './category-route-openers';
 import { FrontendCategoryProvider } from './frontend-category-provider';
 
@@ -147,5 +149,33 @@ describe('see all of the row', () => {
     await seeAllBuyAgain(host);
     expect(selected).toEqual([]);
     expect(analytics.recorder.events).toEqual([]);
+  });
+});
+
+describe('the buy-again widget', () => {
+  afterEach(() => setVisibilityDetectorForTesting(null));
+
+  it('reports itself once, when at least 95 % of it is seen', () => {
+    const detector = new RecordingVisibilityDetector();
+    setVisibilityDetectorForTesting(detector);
+    render(
+      <BuyAgainWidget
+        products={[]}
+        itemBuilder={() => null}
+        onSeeAll={() => {}}
+        pageName="beli_lagi_widget_CLP"
+        onLoadMore={() => {}}
+        hasMore
+        sideGap={3}
+        categoryName="Sayur"
+        subcategoryName="Bayam"
+      />,
+    );
+    act(() => detector.emit(0.94));
+    expect(events('view_beli_lagi_widget')).toEqual([]);
+    act(() => detector.emit(0.95));
+    act(() => detector.emit(0.2));
+    act(() => detector.emit(1));
+    expect(events('view_beli_lagi_widget')).toEqual([{ widget_type: 'Widget' }]);
   });
 });

@@ -1,5 +1,7 @@
 import { fail, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
+import { shopperBook } from '../shoppers';
+import { requireShopper } from './auth';
 
 interface Assignment {
   variant: string;
@@ -18,6 +20,7 @@ interface AbTestData {
 
 export function abTestsRoutes(route: RouteFn, ctx: DevApiContext): void {
   const data = ctx.loadData<AbTestData>('ab-tests');
+  const book = shopperBook(ctx);
 
   const assignmentOf = (name: string): Assignment => {
     if (Object.prototype.hasOwnProperty.call(data.experiments, name)) return data.experiments[name];
@@ -38,7 +41,8 @@ export function abTestsRoutes(route: RouteFn, ctx: DevApiContext): void {
     return ok(
       (body as Array<{ experimentName: string }>).map(({ experimentName }) => {
         const a = assignmentOf(experimentName);
-        const phone = req.query.get('phoneNumber') ?? '';
+        // Without a phone in the query, the signed-in shopper of the token is asked for.
+        const phone = req.query.get('phoneNumber') || (requireShopper(book, req)?.phone ?? '');
         const own = data.variantsByPhone?.[experimentName]?.[phone];
         return {
           experimentName,

@@ -103,3 +103,15 @@ describe('the product id lists of the local API', () => {
     expect(data.some((p) => [1001, 1004].includes(p.productDTO.id))).toBe(false);
   });
 });
+
+describe('the category groups of the local API', () => {
+  it.each([
+    ['the homepage navigation ends in "lainnya"', 'category_navigation', 'lainnya'],
+    ['the landing page has no "lainnya"', 'category_landing_page', 'Rumah Bersih'],
+  ])('%s', async (_case, pageType, last) => {
+    const reply = await call('GET', `/v1/frontend-category-groups/warehouse/7/0812?pageType=${pageType}`);
+    const names = (reply.body.data as Array<{ frontendCategory: { name: string } }>).map((g) => g.frontendCategory.name);
+    expect(names.at(-1)).toBe(last);
+    expect(names.filter((n) => n === 'lainnya').length).toBe(pageType === 'category_navigation' ? 1 : 0);
+  });
+});

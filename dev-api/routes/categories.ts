@@ -1,6 +1,6 @@
 import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
-import { materialise, selectListing, wholeNumber } from './products';
+import { BOUGHT_BEFORE_IDS, materialise, selectListing, wholeNumber } from './products';
 
 /*
  * The frontend category tree of the sample shop and the category landing page's product list.
@@ -14,15 +14,16 @@ type Json = Record<string, unknown>;
 interface CategoryTree {
   groups: Json[];
   sortings: Json[];
+  /** Shown only by the homepage's navigation, after the shop's groups ("lainnya" opens every category). */
+  navigationGroups: Json[];
 }
 
 const dtoOf = (p: Json) => (p.productDTO as Json | null) ?? {};
 const num = (v: unknown, fallback: number) => (typeof v === 'number' ? v : fallback);
 const inStock = (p: Json) => p.stockAvailable === true && p.availableQuantity !== 0;
 
-/** Labels of the sample's "new" and buy-again lists, which no product carries as its own label. */
+/** How many products the sample's "new" list holds. */
 const NEWEST_COUNT = 8;
-const BOUGHT_BEFORE_IDS = [1001, 1004, 1012, 1017, 1026];
 
 function list(query: URLSearchParams, key: string): string[] {
   return (query.get(key) ?? '')
@@ -91,13 +92,15 @@ export function categoryRoutes(route: RouteFn, ctx: DevApiContext): void {
   // The app may ask the category endpoints over its native transport.
   const native = { nativeTransport: true };
 
-  // The same tree for every warehouse, phone and page type of the sample shop.
+  // The same tree for every warehouse and phone of the sample shop; the homepage's navigation
+  // ends in its own "lainnya".
   route(
     'GET',
     '/v1/frontend-category-groups/warehouse/:warehouseId/:phone',
     (req) => {
       if (!/^-?\d+$/.test(req.params.warehouseId)) return fail(400, 'BAD_REQUEST', 'Gudang tidak dikenal');
-      return page(tree(req).groups);
+      const { groups, navigationGroups } = tree(req);
+      return page(req.query.get('pageType') === 'category_navigation' ? [...groups, ...navigationGroups] : groups);
     },
     native,
   );

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
 import { createDevApi, type DevApi } from '../server';
 import { signRequest } from '../signature';
+import { signedCaller } from '../test-client';
 
 let api: DevApi;
 
@@ -81,5 +82,21 @@ describe('experiments', () => {
     const path = '/v1/ab-tests/check-eligibility/category-navigation-revamp';
     expect((await call(path, { phoneNumber: '6281234567890' })).body.data.eligible).toBe(true);
     expect((await call(path, { phoneNumber: '' })).body.data.eligible).toBe(false);
+  });
+});
+
+describe('experiments of the buy-again shopper', () => {
+  const signed = signedCaller(() => api.url, DEV_SIGNING_CONSTANT);
+  const variantOf = async (experimentName: string, token?: string) =>
+    (await signed('POST', '/v1/ab-tests/get-variant?phoneNumber=', [{ experimentName }], token)).body.data[0]
+      .selectedVariant;
+
+  it.each([
+    ['exp_beli_lagi_dedicated_page', 'beli_lagi_dedicated_page'],
+    ['clp_beli_lagi_widget', 'clp_widget_beli_lagi'],
+  ])('%s: the signed-in sample shopper gets %s, a shopper without a token the default', async (name, variant) => {
+    const login = await signed('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' });
+    expect(await variantOf(name, login.body.data.token)).toBe(variant);
+    expect(await variantOf(name)).toBe('control');
   });
 });

@@ -56,6 +56,9 @@ const CONTENT_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.webm'
 const dtoOf = (p: ProductJson) => (p.productDTO as ProductJson | null) ?? {};
 const numberOr = (v: unknown, fallback: number) => (typeof v === 'number' ? v : fallback);
 
+/** The sample shopper's earlier purchases: the buy-again lists ("pbp") and their ids. */
+export const BOUGHT_BEFORE_IDS = [1001, 1004, 1012, 1017, 1026];
+
 /** A product on promotion: sold below its normal price (special-price programmes aside). */
 function isOnPromo(p: ProductJson): boolean {
   const price = numberOr(p.price, 0);
@@ -86,7 +89,7 @@ export function generatedCatalogue(samples: readonly ProductJson[], count: numbe
  * The products a listing query asks for: a recommendation list (products in stock), or the
  * products of its tags (here the category ids) and labels, matching its search text. A "promo"
  * label lists the products below their normal price, marked as promo; "flash sale" lists none
- * (no flash sale runs in the sample); "pbt_similar" lists the other products in stock. With a large first tab configured, the homepage's
+ * (no flash sale runs in the sample); "pbt_similar" lists the other products in stock; "pbp" the products bought before. With a large first tab configured, the homepage's
  * unfiltered first tab pages through the generated products.
  */
 export function selectListing(
@@ -126,7 +129,8 @@ export function selectListing(
         .includes(search),
     );
   for (const label of labels) {
-    if (label === 'promo') out = out.filter(isOnPromo).map((p) => ({ ...p, label: 'Promo' }));
+    if (label === 'pbp') out = out.filter((p) => BOUGHT_BEFORE_IDS.includes(numberOr(dtoOf(p).id, -1)));
+    else if (label === 'promo') out = out.filter(isOnPromo).map((p) => ({ ...p, label: 'Promo' }));
     else out = out.filter((p) => String(p.label ?? '').toLowerCase() === label);
   }
   return out;

@@ -100,6 +100,50 @@ describe('order list', () => {
   });
 });
 
+describe('buy-again orders', () => {
+  const ids = (body: { data: Array<{ orderId: number }> }) => body.data.map((o) => o.orderId);
+  const day = 24 * 60 * 60 * 1000;
+
+  it.each<[string, string, number[][]]>([
+    ['every past order, three a page', '', [[5107, 5106, 5105], [5104, 5103, 5102], [5101], []]],
+    ['the last two weeks', `&orderCreatedAtStart=${new Date(Date.now() - 14 * day).toISOString()}`, [[5107, 5106, 5105], []]],
+    [
+      'a range ending a month ago',
+      `&orderCreatedAtStart=${new Date(Date.now() - 70 * day).toISOString()}&orderCreatedAtEnd=${new Date(Date.now() - 30 * day).toISOString()}`,
+      [[5103, 5102], []],
+    ],
+  ])('answers %s as a bare page', async (_case, dates, pages) => {
+    const token = await tokenOf('081234567890', '123456');
+    const seen: number[][] = [];
+    for (let page = 0; page < pages.length; page++) {
+      const res = await call('GET', `/v1.1/products/beli-lagi/orders/?size=3&page=${page}${dates}`, undefined, token);
+      expect(Object.keys(res.body)).toEqual(['totalPages', 'data']);
+      seen.push(ids(res.body));
+    }
+    expect(seen).toEqual(pages);
+  });
+
+  it("dates each order and lists its products; another shopper has none, nobody is refused", async () => {
+    const token = await tokenOf('081234567890', '123456');
+    const first = (await call('GET', '/v1.1/products/beli-lagi/orders/?size=3&page=0', undefined, token)).body.data[0];
+    expect(first.relativeDateString).toBe('2 hari lalu');
+    expect(first.products.map((p: { productDTO: { id: number } }) => p.productDTO.id)).toEqual([1001, 1012, 1019, 1020, 1007]);
+    const other = await tokenOf('081298765432', '654321');
+    expect((await call('GET', '/v1.1/products/beli-lagi/orders/?size=3&page=0', undefined, other)).body.data).toEqual([]);
+    expect((await call('GET', '/v1.1/products/beli-lagi/orders/?size=3&page=0')).status).toBe(401);
+    expect((await call('GET', '/v1.1/products/beli-lagi/orders/?orderCreatedAtStart=kemarin', undefined, token)).status).toBe(400);
+  });
+
+  it.each<[string, string, number[]]>([
+    ['vegetables bought before', '&tagIds=1', [1001, 1012]],
+    ['staples bought before', '&tagIds=7', [1004, 1026]],
+    ['every tag', '', [1001, 1004, 1012, 1017, 1026]],
+  ])('the "pbp" price list holds %s', async (_case, tags, expected) => {
+    const res = await call('GET', `/v1.1/products/price?label=pbp&size=200&page=0${tags}`);
+    expect(res.body.data.data.map((p: { productDTO: { id: number } }) => p.productDTO.id)).toEqual(expected);
+  });
+});
+
 describe('referral info', () => {
   it.each<[string, string, string, boolean]>([
     ['shopper A, who has a code', '081234567890', '123456', true],

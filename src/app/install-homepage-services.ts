@@ -1,5 +1,7 @@
 import { registry } from '../platform/registry';
-import { setHomepageAppServices } from '../features/main';
+import { BuyAgainPageArguments, setHomepageAppServices } from '../features/main';
+import { setCategoryRouteOpeners } from '../features/category';
+import { DiscoveryPageArguments } from '../features/landing';
 import { setPopupLinkServices } from '../features/home/popup-link-services';
 import { linkServices } from './deep-links/link-services';
 import { AppVersionService } from './app-version-service';
@@ -16,6 +18,15 @@ export function installHomepageServices(): void {
     isMustUpdate: () => registry.get(AppVersionService).isMustUpdate(),
     checkSoftUpdate: () => registry.get(SoftUpdateService).checkSoftUpdate(),
     openUpdatePage,
+  });
+  setCategoryRouteOpeners({
+    openBuyAgainPage: (context, { group, cardBuilder, initialTab, initialCategory }) =>
+      context.navigator.pushNamed(
+        '/beli-lagi',
+        new BuyAgainPageArguments({ categoryFilter: group, cardBuilder, initialTab, initialCategory }),
+      ),
+    openDiscoveryPage: (context, slug, source) =>
+      context.navigator.pushNamed('/discovery', new DiscoveryPageArguments({ slug, source })),
   });
   // The content-link router is fetched with the first link a popup opens, not with the first screen.
   setPopupLinkServices({

@@ -69,6 +69,7 @@ import { DeleteAccountSuccessPage } from '../features/account/settings/delete-ac
 import { HelpPage } from '../features/account/help/help-page';
 import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-page';
 import { OrderHistoryPage } from '../features/orders/order-history-page';
+import { BuyAgainPage } from '../features/orders/buy-again-page';
 import { RecipesPage } from '../features/recipes/recipes-page';
 import { SearchResultPage } from '../features/search/search-result-page';
 import { CategoriesPage } from '../features/category/categories-page';
@@ -103,6 +104,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   HelpPage,
   PrivacyPolicyPage,
   OrderHistoryPage,
+  BuyAgainPage,
   RecipesPage,
   SearchResultPage,
   CategoriesPage,

@@ -1,5 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
+import { queryValues } from '../http/query-values';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { decodeOngoingOrderDto, type OngoingOrderDto } from '../../models/orders/ongoing-order';
 import type { CoverageResponse } from '../../models/address/coverage';
@@ -16,6 +17,7 @@ export const TOTAL_COMPLETED_ORDERS_PATH = '/v1/orders/user/total-completed-orde
 export const COVERAGE_PATH = '/v1/orders/coverage';
 export const SAME_DAY_VARIANT_PATH = '/v1/orders/same-day-delivery-variant';
 export const DELIVERY_DATE_OPTIONS_PATH = '/v1/delivery-dates/options';
+export const BUY_AGAIN_ORDERS_PATH = '/v1.1/products/beli-lagi/orders/';
 
 /**
  * The order-limit validation path of a partner link. The link is a path segment, so only a
@@ -57,6 +59,7 @@ function decodeWholeNumber(data: unknown): number {
   return data;
 }
 import type { OrderListPageDto } from '../../models/orders/order-list-page';
+import type { BuyAgainOrdersResponse } from '../../models/orders/buy-again-orders';
 
 export const CUSTOMER_ORDERS_PATH = '/v1.1/orders/user';
 
@@ -66,6 +69,16 @@ export type OrderListQuery = Record<string, string | number>;
 /** Endpoints of orders, coverage and delivery-date checks ("/v1/orders", "/v1/delivery-dates"). */
 export class OrderApi {
   constructor(readonly client: HttpClient) {}
+
+  /**
+   * GET a page of the shopper's past orders with their products, for the buy-again page. The
+   * reply is the page itself, not wrapped in the envelope; a key without a value is not sent.
+   */
+  async getBuyAgainOrders(query: Readonly<Record<string, unknown>>): Promise<BuyAgainOrdersResponse> {
+    const reply = await this.client.get<unknown>(BUY_AGAIN_ORDERS_PATH, { params: queryValues(query) });
+    const { BuyAgainOrdersResponse } = await import('../../models/orders/buy-again-orders');
+    return BuyAgainOrdersResponse.fromJson(reply.data);
+  }
 
   /** GET "/v1/orders/ongoing": the signed-in shopper's orders not yet finished. */
   async getOngoingOrders(): Promise<BaseResponse<OngoingOrderDto[]>> {

@@ -10,7 +10,7 @@ import type {
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { ensureAdultConsent } from '../account';
 import { DiscoveryPageArguments } from '../landing';
-import { BuyAgainPageArguments, MainPageArguments } from '../main';
+import { BuyAgainPageArguments, MainPageArguments, type BuyAgainCardBuilder } from '../main';
 import { CatalogQueryProvider } from './catalog-query-provider';
 import * as updates from './categories-page-updates';
 import { FrontendCategoryProvider } from './frontend-category-provider';
@@ -23,6 +23,8 @@ export interface SelectionHost extends RecommendationHost {
   readonly mainScrollController: ScrollController;
   readonly subcategoryColumnController: ScrollController;
   readonly chipBarController: ScrollController;
+  /** The cards the buy-again page shows for this page; none while the page has no builder. */
+  buyAgainCardBuilder?: () => BuyAgainCardBuilder;
   /** Set by the floating cart bar while it is shown: it reloads the products of the carts. */
   refreshFloatingCart: (() => void) | null;
   centreSelectedCategory(
@@ -98,6 +100,7 @@ export async function selectCategoryAt(
       '/beli-lagi',
       new BuyAgainPageArguments({
         categoryFilter: findBuyAgainGroup(groups),
+        cardBuilder: page.buyAgainCardBuilder?.() ?? null,
         initialTab: 'Kategori',
         initialCategory: null,
       }),

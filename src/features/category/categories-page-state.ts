@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { ValueNotifier } from '../../platform/change-notifier';
 import { stackOf } from '../../platform/error-zone';
@@ -51,6 +52,7 @@ import * as updates from './categories-page-updates';
 import * as filters from './categories-page-filter-results';
 import * as recommendations from './categories-page-recommendations';
 import * as selection from './categories-page-selection';
+import * as buyAgain from './categories-buy-again';
 import { buildSubcategoryEntries } from './subcategory-entries';
 import { FrontendCategoryProvider } from './frontend-category-provider';
 import type { CategoriesPageArguments } from './route-arguments';
@@ -75,6 +77,7 @@ import type { ImageProvider } from '../../ui/images/page-image-provider';
 import { RegionPickerDialogOpener } from '../main';
 import type { CartType } from '../cart';
 import type { AddOptions } from '../catalog';
+import type { BuyAgainCardBuilder } from '../main';
 
 const INIT = 'categoriesPageState.init()';
 /** How long the drawer and the side bar take to slide. */
@@ -689,6 +692,14 @@ export class CategoriesPageState
   reloadSelectedCategory = (index: number): void => selection.reloadSelectedCategory(this, index);
   loadRecommendedProducts = (productIds: readonly number[]): Promise<void> =>
     recommendations.loadRecommendedProducts(this, productIds);
+  /** The card builder handed to the buy-again page: its cards buy through this page. */
+  buyAgainCardBuilder = (): BuyAgainCardBuilder => buyAgain.buyAgainPageCardBuilder(this);
+  isFirstSubcategorySelected = (): boolean => buyAgain.isFirstSubcategorySelected(this);
+  loadMoreBuyAgainRow = (): void => buyAgain.loadMoreBuyAgainRow(this);
+  seeAllBuyAgain = (): Promise<void> => buyAgain.seeAllBuyAgain(this);
+  buildBuyAgainRowItem = (): ReactNode => buyAgain.buildBuyAgainRowItem(this);
+  buildBuyAgainCard = (sectionType: buyAgain.BuyAgainSectionType, index: number, product: Product): ReactNode =>
+    buyAgain.buildBuyAgainCard(this, sectionType, index, product);
   isBuyAgainRowEligible = (entry: FrontendSubcategoryEntryDto | null): boolean =>
     recommendations.isBuyAgainRowEligible(this, entry);
   onSubcategoryClicked = (entry: FrontendSubcategoryEntryDto, index: number): void =>
@@ -801,6 +812,32 @@ export class CategoriesPageState
   showNextFreebieRewardPopup = (): Promise<void> => cart.showNextFreebieRewardPopup(this);
   openRewardDialog = (reward: FreebieRewardPopup, image: ImageProvider | null, onClose: () => void): void =>
     openFreebieCongratsDialog(this.context, reward, image, onClose);
+  /** The buy-again row's and page's cards buy through this page's handlers. */
+  get buyAgainCardActions(): buyAgain.BuyAgainCardActions {
+    const h = this.handlers;
+    return {
+      buyProduct: (product, o) =>
+        h.buyProduct(product, {
+          page: o.page,
+          rowNumber: o.rowNumber,
+          priceKind: o.priceKind,
+          l1Category: o.categoryL1 ?? null,
+          fromBoughtPreviously: true,
+          buyAgainWidgetType: o.sectionType,
+        }),
+      increaseCartQuantity: (product, o) => h.onPressAdd(product, o),
+      decreaseCartQuantity: (product, o) => h.decreaseCartQuantity(product, o),
+      chooseVariant: (product) => {
+        if ((product.productVariantWithinGroup ?? []).length >= 2) h.openVariantChooser(product);
+      },
+      trackBulkingLimitHitFromList: (product, quantity, page, sectionType) =>
+        h.onBulkingLimitHit(product, quantity, { page, buyAgainWidgetType: sectionType }),
+      trackBulkingAddToCartFromList: (product, tier, page, sectionType) =>
+        h.onBulkingTierAdded(product, tier, { page, buyAgainWidgetType: sectionType }),
+      fetchProductBySlug: (slug) => this.fetchProductBySlug(slug),
+      openDeliveryDatePicker: () => this.openDeliveryDatePickerFromPage(),
+    };
+  }
   /** Whether the all-categories drawer opens by itself on this visit. */
   drawerOpensByItself(): boolean {
     return false;

@@ -317,6 +317,8 @@ export function ProductList({ s, wiring }: { s: CategoriesPageState; wiring: Cat
   const items: { key: string; node: ReactNode }[] = [];
   const firstSelected = isFirstSubcategorySelected(s.subcategoryEntries, s.selectedSubcategoryEntry);
   if (shown.length > 0 || !filtering) {
+    const buyAgainRow = s.buildBuyAgainRowItem();
+    if (buyAgainRow !== null) items.push({ key: 'buy-again-row', node: buyAgainRow });
     items.push({ key: 'title', node: <SubcategoryTitleRow s={s} /> });
   } else {
     shown = s.products;

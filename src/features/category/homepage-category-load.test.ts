@@ -96,7 +96,10 @@ describe('the homepage category load', () => {
     ]);
     expect(h.categorySortings[0]?.frontendCategory?.slug).toBe('sayur');
     const provider = registry.get(FrontendCategoryProvider);
-    expect(provider.categoryGroups.length).toBe(h.categoryGroups.length);
+    // The landing page's groups are the navigation's without the navigation's own "lainnya".
+    const names = (groups: typeof h.categoryGroups) => groups.map((g) => g.frontendCategory?.name);
+    expect(names(provider.categoryGroups)).toEqual(names(h.categoryGroups).filter((n) => n !== 'lainnya'));
+    expect(names(h.categoryGroups)).toContain('lainnya');
     expect(provider.bannerSubcategoryEntries.map((e) => e.frontendSubcategory?.slug)).toEqual(['bayam']);
     expect(transaction.children.map((c) => c.name)).toEqual([
       '_loadFrontendCategoriesWithSubcategoriesAndProductTagIds#loadFCG',

@@ -10,3 +10,4 @@ export { FrontendCategoryProvider } from './frontend-category-provider';
 export { findBuyAgainGroup } from '../../models/category/buy-again-group';
 export { CatalogQueryProvider } from './catalog-query-provider';
 export { CategoryNavigationBar, type CategoryNavigationBarProps } from './category-navigation-bar';
+export { setCategoryRouteOpeners, type CategoryRouteOpeners } from './category-route-openers';

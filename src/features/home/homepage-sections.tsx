@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ForceMajeureDto } from '../../models/app/force-majeure';
-import type { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
+import type {
+  FrontendCategoryEntryDto,
+  FrontendCategoryGroupDto,
+} from '../../models/category/frontend-category';
 import type { HomepageTabDto } from '../../models/home/homepage-tab';
 import type {
   HomepageWidgetDto,
@@ -61,6 +64,16 @@ export interface HomepageSectionsHost extends ThematicWidgetSectionHost {
   readonly thematicBannerMap: ReadonlyMap<string, ThematicBannerItem> | null;
   readonly thematicBannerComplete: boolean;
   readonly categoryGroups: readonly FrontendCategoryGroupDto[];
+  /** The category sorting entries, which order the navigation unless its groups keep their own. */
+  readonly categorySortings?: readonly FrontendCategoryEntryDto[];
+  /** The navigation's groups came from its own request and keep their order. */
+  readonly categoriesFromWarehouseGroups?: boolean;
+  readonly flashSaleExists?: boolean;
+  readonly promoProductsExist?: boolean;
+  /** Variant of "exp_beli_lagi_dedicated_page". */
+  readonly buyAgainPageVariant?: string;
+  /** Sends "click_category" for a category of the navigation. */
+  trackCategoryClick?(category: string, fromStaticRow: boolean, redirectTo: string, rowNumber: number): void;
   readonly tabs: ReadonlyMap<string, { readonly firstLoad: boolean; readonly tab: HomepageTabDto | null }>;
   readonly uspClarity: UspClarityResponse | null;
   readonly uspClarityVariant: string;
@@ -345,7 +358,17 @@ function buildCategoryAppBar(host: HomepageSectionsHost, revealed: boolean): Hom
         {loading ? (
           <CategoryNavigationSkeleton flag layout={[4, 4, 8]} />
         ) : (
-          <CategoryNavigationBar categoryGroups={host.categoryGroups} />
+          <CategoryNavigationBar
+            categoryGroups={host.categoryGroups}
+            categoryEntries={host.categorySortings ?? []}
+            groupsInOwnOrder={host.categoriesFromWarehouseGroups ?? true}
+            hasFlashSaleProducts={host.flashSaleExists ?? false}
+            hasPromoProducts={host.promoProductsExist ?? false}
+            buyAgainPageVariant={host.buyAgainPageVariant ?? ''}
+            onCategoryClick={(name, _thematic, redirectTo, rowNumber) =>
+              host.trackCategoryClick?.(name, true, redirectTo, rowNumber ?? 0)
+            }
+          />
         )}
       </div>
     ),

@@ -6,7 +6,12 @@ export {
   type AppRatingPrompt,
   type PromoPageLinks,
 } from './main-page-hooks';
-export { BuyAgainPageArguments, MainPageArguments } from './route-arguments';
+export {
+  BuyAgainPageArguments,
+  MainPageArguments,
+  type BuyAgainCardBuilder,
+  type BuyAgainCardOptions,
+} from './route-arguments';
 export { setHomepageAppServices, type HomepageAppServices } from './homepage-app-services';
 export { launchExternalUrl, openLink } from './link-opening';
 export { installProductsPageShellHooks, type ProductsPageShellHooks } from './products-page-shell-hooks';

@@ -1,4 +1,27 @@
+import type { ReactNode } from 'react';
+import type { Product } from '../../models/catalog/product';
 import type { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
+
+/** What the buy-again page tells the opener's card builder about the card it asks for. */
+export interface BuyAgainCardOptions {
+  /** "beli_lagi_page-pesanan" or "beli_lagi_page-kategori"; the page passes it as the page name too. */
+  readonly sourcePage: string;
+  readonly pageName: string;
+  /** The selected chip's sub-category name, on the categories tab only. */
+  readonly categoryName?: string | null;
+  /** "all" in the all-categories view, absent elsewhere. */
+  readonly view?: string | null;
+}
+
+/**
+ * Builds one product card of the buy-again page on behalf of the page that opened it, so buying
+ * there follows the opener's cart rules and events; answers the index with the card.
+ */
+export type BuyAgainCardBuilder = (
+  index: number,
+  product: Product,
+  options: BuyAgainCardOptions,
+) => readonly [number, ReactNode];
 
 /** Arguments of "/main" (and of "/onboarding", which hands them on to "/main"). */
 export class MainPageArguments {
@@ -57,6 +80,8 @@ export class MainPageArguments {
 export class BuyAgainPageArguments {
   /** The category group whose sub-categories filter the page. */
   categoryFilter: FrontendCategoryGroupDto | null;
+  /** The opener's product card builder; without one the page shows its products without cards. */
+  cardBuilder: BuyAgainCardBuilder | null;
   callback: (() => void) | null;
   /** The tab to open first; "Kategori" opens the category tab, absent the page's default. */
   initialTab: string | null;
@@ -68,6 +93,7 @@ export class BuyAgainPageArguments {
   constructor(
     options: {
       categoryFilter?: FrontendCategoryGroupDto | null;
+      cardBuilder?: BuyAgainCardBuilder | null;
       callback?: (() => void) | null;
       initialTab?: string | null;
       initialCategory?: string | null;
@@ -76,6 +102,7 @@ export class BuyAgainPageArguments {
   ) {
     this.initialCategory = options.initialCategory ?? null;
     this.categoryFilter = options.categoryFilter ?? null;
+    this.cardBuilder = options.cardBuilder ?? null;
     this.callback = options.callback ?? null;
     this.initialTab = options.initialTab ?? null;
     this.source = options.source ?? null;

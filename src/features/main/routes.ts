@@ -6,7 +6,7 @@ import {
   requiredArgs,
   type RouteEntry,
 } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
+import { loadBuyAgainPage } from '../orders';
 import { BuyAgainPageArguments, MainPageArguments } from './route-arguments';
 
 /** The main page and the pages it opens straight from its tabs. */
@@ -21,7 +21,7 @@ export const mainRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/beli-lagi',
-    page: standInPage('BuyAgainPage'),
+    page: lazyPage(loadBuyAgainPage, 'BuyAgainPage'),
     transition: 'standard',
     keeps: 'named',
     args: requiredArgs(BuyAgainPageArguments),

@@ -3,3 +3,5 @@ export { OrderHistoryPageArguments } from './route-arguments';
 export { OrderFilteringProvider } from './order-filtering-provider';
 /** The order history page's module, fetched on demand: it stays out of the code the app starts with. */
 export const loadOrderHistoryPage = () => import('./order-history-page');
+/** The buy-again page's module, fetched when "/beli-lagi" first opens. */
+export const loadBuyAgainPage = () => import('./buy-again-page');

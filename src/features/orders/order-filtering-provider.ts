@@ -35,11 +35,24 @@ export class OrderFilteringProvider extends ChangeNotifier {
 
   /** Forgets both filters, on the device and here: every status, all dates. */
   async clearOrderFilters(): Promise<void> {
+    await this.clearOrderStatusFilter();
+    await this.clearOrderDateFilter();
+  }
+
+  /** Forgets the delivery-status filter, on the device and here. */
+  async clearOrderStatusFilter(): Promise<void> {
     const store = await openKeyValueStore();
-    for (const key of [...STORED_STATUS_KEYS, ...STORED_DATE_KEYS]) await store.remove(key);
+    for (const key of STORED_STATUS_KEYS) await store.remove(key);
     this.deliveryStatusValue = 'ALL';
     this.deliveryStatusButtonName = '';
     this.statusFilterKeys = [];
+    this.notifyListeners();
+  }
+
+  /** Forgets the date filter, on the device and here: back to all dates. */
+  async clearOrderDateFilter(): Promise<void> {
+    const store = await openKeyValueStore();
+    for (const key of STORED_DATE_KEYS) await store.remove(key);
     this.startDate = null;
     this.endDate = null;
     this.pickerStartDate = clock.now();

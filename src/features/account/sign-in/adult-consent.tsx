@@ -64,6 +64,7 @@ export async function ensureAdultConsent(context: BuildContext, entryPoint: stri
   if (store.getBool(StoredKeys.customerTwentyOnePlusConsent) === true) return true;
   void analytics.trackEvent('21+_popup_shown', { entry_point: entryPoint });
   await showDialog(navigator, {
+    label: 'Konfirmasi Usia',
     builder: () => (
       <AgeConfirmationDialog
         onConfirm={async () => {

@@ -72,3 +72,10 @@ export {
   refreshSelectableFreebies,
   type FloatingCartRefreshHost,
 } from './floating-cart-refresh';
+export {
+  copyFreebieCart,
+  countCartItems,
+  orderableNormalCart,
+  orderableSpecialCart,
+  orderableSpecialPriceCart,
+} from './orderable-cart-copies';

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import { upsellTextDtoFromJson, type UpsellTextDto } from '../../models/cart/delivery-fee-upsell';
+import { deliveryFeeUpsellConfigFromJson, type DeliveryFeeUpsellConfig } from '../../models/cart/delivery-fee-upsell';
 
 /** The upsell request; keys are sent in this order. */
 export interface UpsellTextRequest {
@@ -21,8 +21,8 @@ export class FeeApi {
   constructor(readonly client: HttpClient) {}
 
   /** POST "/v1/fee/upsell-text": the fee targets of the upsell strip for the posted basket. */
-  async postUpsellText(body: UpsellTextRequest): Promise<BaseResponse<UpsellTextDto>> {
+  async postUpsellText(body: UpsellTextRequest): Promise<BaseResponse<DeliveryFeeUpsellConfig>> {
     const reply = await this.client.post<unknown>('/v1/fee/upsell-text', body);
-    return decodeEnvelope(reply.data, upsellTextDtoFromJson);
+    return decodeEnvelope(reply.data, deliveryFeeUpsellConfigFromJson);
   }
 }

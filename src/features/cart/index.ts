@@ -1,7 +1,7 @@
 export { CartProvider } from './cart-provider';
 export { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
+export { buildOrderProductRequests } from './order-product-requests';
 export {
-  buildOrderProductRequests,
   fetchUpsellText,
   shouldShowUpsellText,
   totalCartPrice,

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../http/http-types';
 import * as log from '../../core/logging/log';
+import { Product, ProductDto } from '../../models/catalog/product';
+import { OrderProductRequest } from '../../models/delivery/order-product-request';
 import { FeeApi, PLATFORM_FEE_PATH, type PlatformFeeInputs } from './fee-api';
 
 const inputs = (over: Partial<PlatformFeeInputs> = {}): PlatformFeeInputs => ({
@@ -10,7 +12,9 @@ const inputs = (over: Partial<PlatformFeeInputs> = {}): PlatformFeeInputs => ({
   deliveryType: 'NEXT_DAY_DELIVERY',
   basketSize: 60000,
   priceBefore: 64000,
-  orderProducts: [{ skuId: 'A', quantity: 2 }],
+  orderProducts: [
+    OrderProductRequest.fromProduct(new Product({ price: 30000, productDTO: new ProductDto({ skuId: 'A' }) }), { quantity: 2 }),
+  ],
   sameDayDeliveryVariant: '',
   mixpanelDistinctId: 'mp-1',
   isTrackingEnabled: true,
@@ -50,7 +54,12 @@ describe('the fee summary request', () => {
       'mixpanelDistinctId',
       'isTrackingEnabled',
     ]);
-    expect(body).toMatchObject({ customerPaymentType: '', sameDayDeliveryVariant: null, basketSize: 60000 });
+    expect(body).toMatchObject({
+      customerPaymentType: '',
+      sameDayDeliveryVariant: null,
+      basketSize: 60000,
+      orderProducts: [{ skuId: 'A', quantity: 2, price: 30000 }],
+    });
     expect(summary?.displayedFees?.[0]?.amount).toBe(15000);
     expect(onUpsell).toHaveBeenCalledWith(upsellTextDTO);
   });

@@ -1,6 +1,7 @@
 import type { HttpClient } from '../http/http-types';
 import { reportError } from '../../core/logging/log';
 import type { JsonObject } from '../../models/json';
+import type { OrderProductRequest } from '../../models/delivery/order-product-request';
 import type { DeliveryFeeUpsellDto } from '../../models/cart/delivery-fee-upsell';
 import { feeSummaryResponseFromJson, type FeeSummaryDto } from '../../models/cart/fee-summary';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
@@ -33,7 +34,8 @@ export interface PlatformFeeInputs {
   /** The regular cart's total at normal prices. */
   readonly priceBefore: number;
   readonly customerPaymentType?: string;
-  readonly orderProducts: readonly JsonObject[];
+  /** The orderable lines of the regular and special-price carts (`buildOrderProductRequests`). */
+  readonly orderProducts: readonly OrderProductRequest[];
   readonly sameDayDeliveryVariant: string;
   readonly mixpanelDistinctId: string;
   readonly isTrackingEnabled: boolean;
@@ -52,7 +54,7 @@ export function platformFeeBody(inputs: PlatformFeeInputs): JsonObject {
     basketSize: inputs.basketSize,
     priceBefore: inputs.priceBefore,
     customerPaymentType: inputs.customerPaymentType ?? '',
-    orderProducts: inputs.orderProducts,
+    orderProducts: inputs.orderProducts.map((line) => line.toJson()),
     sameDayDeliveryVariant: inputs.sameDayDeliveryVariant === '' ? null : inputs.sameDayDeliveryVariant,
     mixpanelDistinctId: inputs.mixpanelDistinctId,
     isTrackingEnabled: inputs.isTrackingEnabled,

@@ -58,7 +58,7 @@ function basketOf(lines: PostedLine[], products: ProductJson[]): number | { unkn
   return total;
 }
 
-function postedBasket(
+export function postedBasket(
   req: DevRequest,
   key: string,
   products: ProductJson[],

@@ -33,6 +33,7 @@ import { categoryRoutes } from './categories';
 import { drawerRoutes } from './drawer';
 import { orderValidationRoutes } from './order-validation';
 import { cartRewardRoutes } from './cart-rewards';
+import { feeRoutes } from './fees';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -42,6 +43,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   landingRoutes(route, ctx);
   promoRoutes(route, ctx);
   cartRewardRoutes(route, ctx);
+  feeRoutes(route, ctx);
   sentryRoutes(route, ctx);
   featureFlagsRoutes(route, ctx);
   abTestsRoutes(route, ctx);

@@ -105,3 +105,19 @@ export function readObject<T>(o: JsonObject, key: string, decode: (json: JsonObj
   if (v === undefined || v === null) return null;
   return decode(asObject(v));
 }
+
+/** A list decoded element by element; a missing or null list stays none (unlike `readList`). */
+export function readNullableList<T>(o: JsonObject, key: string, decode: (item: unknown) => T): T[] | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw wrongType(key, 'a list', v);
+  return v.map(decode);
+}
+
+/** A list of texts; a missing or null list stays none, and a non-text element is a TypeError. */
+export function readNullableStringList(o: JsonObject, key: string): string[] | null {
+  return readNullableList(o, key, (item) => {
+    if (typeof item !== 'string') throw wrongType(key, 'a list of texts', item);
+    return item;
+  });
+}

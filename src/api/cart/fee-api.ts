@@ -1,6 +1,11 @@
 import type { HttpClient } from '../http/http-types';
+import { reportError } from '../../core/logging/log';
+import type { JsonObject } from '../../models/json';
+import type { OrderProductRequest } from '../../models/delivery/order-product-request';
+import type { DeliveryFeeUpsellDto } from '../../models/cart/delivery-fee-upsell';
+import { feeSummaryResponseFromJson, type FeeSummaryDto } from '../../models/cart/fee-summary';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import { upsellTextDtoFromJson, type UpsellTextDto } from '../../models/cart/delivery-fee-upsell';
+import { deliveryFeeUpsellConfigFromJson, type DeliveryFeeUpsellConfig } from '../../models/cart/delivery-fee-upsell';
 
 /** The upsell request; keys are sent in this order. */
 export interface UpsellTextRequest {
@@ -16,13 +21,77 @@ export interface UpsellTextRequest {
   warehouseId?: number;
 }
 
+export const PLATFORM_FEE_PATH = '/v2/fee/calculate-fee';
+
+/** What the fee summary of the cart page is computed from. */
+export interface PlatformFeeInputs {
+  readonly userId: number | string | null;
+  readonly agentId: number | null;
+  readonly region: string | null;
+  readonly deliveryType: 'SAME_DAY_DELIVERY' | 'NEXT_DAY_DELIVERY' | null;
+  /** The totals of the regular, special and special-price carts. */
+  readonly basketSize: number;
+  /** The regular cart's total at normal prices. */
+  readonly priceBefore: number;
+  readonly customerPaymentType?: string;
+  /** The orderable lines of the regular and special-price carts (`buildOrderProductRequests`). */
+  readonly orderProducts: readonly OrderProductRequest[];
+  readonly sameDayDeliveryVariant: string;
+  readonly mixpanelDistinctId: string;
+  readonly isTrackingEnabled: boolean;
+  readonly warehouseId: number;
+  /** Units in the regular, special and special-price carts; with none nothing is asked. */
+  readonly cartUnits: number;
+}
+
+/** The fee summary body, keys in the order sent. */
+export function platformFeeBody(inputs: PlatformFeeInputs): JsonObject {
+  const body: JsonObject = {
+    userId: inputs.userId,
+    agentId: inputs.agentId,
+    region: inputs.region,
+    deliveryType: inputs.deliveryType,
+    basketSize: inputs.basketSize,
+    priceBefore: inputs.priceBefore,
+    customerPaymentType: inputs.customerPaymentType ?? '',
+    orderProducts: inputs.orderProducts.map((line) => line.toJson()),
+    sameDayDeliveryVariant: inputs.sameDayDeliveryVariant === '' ? null : inputs.sameDayDeliveryVariant,
+    mixpanelDistinctId: inputs.mixpanelDistinctId,
+    isTrackingEnabled: inputs.isTrackingEnabled,
+  };
+  if (inputs.warehouseId > 0) body['warehouseId'] = inputs.warehouseId;
+  return body;
+}
+
 /** The fee endpoints ("/v1/fee"). */
 export class FeeApi {
   constructor(readonly client: HttpClient) {}
 
   /** POST "/v1/fee/upsell-text": the fee targets of the upsell strip for the posted basket. */
-  async postUpsellText(body: UpsellTextRequest): Promise<BaseResponse<UpsellTextDto>> {
+  async postUpsellText(body: UpsellTextRequest): Promise<BaseResponse<DeliveryFeeUpsellConfig>> {
     const reply = await this.client.post<unknown>('/v1/fee/upsell-text', body);
-    return decodeEnvelope(reply.data, upsellTextDtoFromJson);
+    return decodeEnvelope(reply.data, deliveryFeeUpsellConfigFromJson);
+  }
+
+  /**
+   * POST "/v2/fee/calculate-fee": the fee summary of the cart page, or none for an empty cart, a
+   * reply without data or a failure (reported). The summary's upsell text goes to `onUpsellText`,
+   * so the upsell strip follows the fees the shopper sees.
+   */
+  async getPlatformFee(
+    inputs: PlatformFeeInputs,
+    onUpsellText?: (upsell: DeliveryFeeUpsellDto | null) => void,
+  ): Promise<FeeSummaryDto | null> {
+    if (inputs.cartUnits <= 0) return null;
+    let summary: FeeSummaryDto | null;
+    try {
+      const reply = await this.client.post<unknown>(PLATFORM_FEE_PATH, platformFeeBody(inputs));
+      summary = feeSummaryResponseFromJson(reply.data).data;
+    } catch (e) {
+      void reportError(e, e instanceof Error ? (e.stack ?? null) : null, 'Error during FeeApi::getPlatformFee call');
+      return null;
+    }
+    onUpsellText?.(summary?.upsellTextDTO ?? null);
+    return summary;
   }
 }

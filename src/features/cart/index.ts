@@ -1,7 +1,7 @@
 export { CartProvider } from './cart-provider';
 export { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
+export { buildOrderProductRequests } from './order-product-requests';
 export {
-  buildOrderProductRequests,
   fetchUpsellText,
   shouldShowUpsellText,
   totalCartPrice,
@@ -72,3 +72,10 @@ export {
   refreshSelectableFreebies,
   type FloatingCartRefreshHost,
 } from './floating-cart-refresh';
+export {
+  copyFreebieCart,
+  countCartItems,
+  orderableNormalCart,
+  orderableSpecialCart,
+  orderableSpecialPriceCart,
+} from './orderable-cart-copies';

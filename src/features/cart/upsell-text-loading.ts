@@ -2,10 +2,9 @@ import { getTrackingAuthorization } from '../../platform/analytics-destination';
 import { developerLog } from '../../core/logging/log';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import type { UpsellTextRequest } from '../../api/cart/fee-api';
-import type { Cart } from '../../models/cart/cart';
 import type { CartProvider } from './cart-provider';
 import type { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
-import { isCartItemOrderable } from './line-orderability';
+import { buildOrderProductRequests } from './order-product-requests';
 
 /** The upsell experiment variant that shows the strip on each page. */
 const UPSELL_VARIANT_BY_PAGE: Readonly<Record<string, string>> = {
@@ -19,25 +18,6 @@ const UPSELL_VARIANT_BY_PAGE: Readonly<Record<string, string>> = {
 /** The variant under which `page` shows the upsell strip; empty for a page without one. */
 export function upsellTextVariantForPage(page: string): string {
   return UPSELL_VARIANT_BY_PAGE[page] ?? '';
-}
-
-/** One order line of the checked, orderable lines of the normal and the special-price carts. */
-export function buildOrderProductRequests(
-  holder: Pick<CartProvider, 'cart' | 'specialPriceCart'>,
-  store: KeyValueStore,
-): Record<string, unknown>[] {
-  const lines = (cart: Cart, isSpecialPrice: boolean) =>
-    cart
-      .checkedItems()
-      .filter((line) => isCartItemOrderable(line, store))
-      .map((line) => ({
-        productId: line.productId,
-        skuId: line.product.productDTO?.skuId ?? null,
-        quantity: line.quantity,
-        quantityPriceBefore: line.quantityPriceBefore,
-        isSpecialPrice,
-      }));
-  return [...lines(holder.cart, false), ...lines(holder.specialPriceCart, true)];
 }
 
 /** The basket value: the totals of the normal, special-price, special-offer and freebie carts. */
@@ -70,7 +50,7 @@ export async function fetchUpsellText(
   values: UpsellRequestValues,
 ): Promise<void> {
   const user = await upsell.userService.getCurrentUser();
-  const orderProducts = buildOrderProductRequests(holder, values.store);
+  const orderProducts = buildOrderProductRequests(values.store);
   if (orderProducts.length === 0) return;
   const basketSize = totalCartPrice(holder);
   const body: UpsellTextRequest = {
@@ -82,7 +62,7 @@ export async function fetchUpsellText(
     // An analytics service that cannot answer must not keep the strip away.
     mixpanelDistinctId: await upsell.analytics.getMixpanelDistinctId().catch(() => ''),
     isTrackingEnabled: (await getTrackingAuthorization().status()) !== 'denied',
-    orderProducts,
+    orderProducts: orderProducts.map((line) => line.toJson()),
   };
   if (values.warehouseId > 0) body.warehouseId = values.warehouseId;
   const ask = values.force || upsell.upsellText === null;

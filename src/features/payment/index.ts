@@ -3,3 +3,8 @@ export type { InfoCardBusySetter, IllustratedInfoCardProps } from './illustrated
 export { formatPaymentWhitelist } from './format-payment-whitelist';
 export { paymentMethodTable, paymentMethodName } from './payment-method-table';
 export type { PaymentMethodDescriptor } from './payment-method-table';
+export {
+  addPaymentMethodOption,
+  PaymentSelectorDialogController,
+  type PaymentSelectorDialogValues,
+} from './payment-selector-dialog-controller';

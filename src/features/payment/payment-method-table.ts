@@ -2,6 +2,10 @@
 export interface PaymentMethodDescriptor {
   readonly key: string;
   readonly name: string;
+  /** The method's picture; none while the method has no picture of its own. */
+  readonly icon?: string | null;
+  /** The shopper links an account to pay with the method. */
+  readonly linked?: boolean;
 }
 
 const rows: readonly PaymentMethodDescriptor[] = [
@@ -10,7 +14,7 @@ const rows: readonly PaymentMethodDescriptor[] = [
   { key: 'bca_va', name: 'BCA Virtual Account' },
   { key: 'mandiri_va', name: 'Mandiri Virtual Account' },
   { key: 'gopay', name: 'GoPay' },
-  { key: 'gopay_token', name: 'GoPay' },
+  { key: 'gopay_token', name: 'GoPay', linked: true },
   { key: 'shopeepay', name: 'ShopeePay/SPayLater' },
   { key: 'ovo', name: 'OVO' },
   { key: 'astrapay', name: 'AstraPay' },

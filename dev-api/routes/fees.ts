@@ -1,0 +1,105 @@
+import { ok, type RouteFn } from '../http';
+import type { DevApiContext } from '../context';
+import { postedBasket } from './cart-rewards';
+
+type ProductJson = Record<string, unknown>;
+
+/** The basket (in Rupiah) from which the cart page's delivery fee drops to its lowest. */
+export const FEE_TARGET_BASKET = 100_000;
+export const DELIVERY_FEE_BELOW_TARGET = 15_000;
+export const DELIVERY_FEE_AT_TARGET = 5_000;
+export const SERVICE_FEE = 2_000;
+
+const rupiah = (n: number) => `Rp${Math.round(n).toLocaleString('id-ID')}`;
+
+/** 40000 as "Rp40rb", 1500000 as "Rp1,5jt": the short amounts of the upsell text. */
+function compactRupiah(n: number): string {
+  const short = (value: number, unit: string) => `Rp${(Math.round(value * 10) / 10).toLocaleString('id-ID')}${unit}`;
+  if (n >= 1_000_000) return short(n / 1_000_000, 'jt');
+  if (n >= 1_000) return short(n / 1_000, 'rb');
+  return rupiah(n);
+}
+
+function feeLine(id: string, name: string, amount: number, amountBefore: number, shouldAlwaysShow: boolean) {
+  return {
+    id,
+    name,
+    amount,
+    amountBefore,
+    isAffectingCommission: false,
+    feeSchemeVersionCode: 'DEV-1',
+    shouldAlwaysShow,
+    discountFromSubscription: 0,
+  };
+}
+
+/** The upsell text of the summary: what is still to buy and what the shopper saves on delivery. */
+function upsellText(basket: number) {
+  const saving = DELIVERY_FEE_BELOW_TARGET - DELIVERY_FEE_AT_TARGET;
+  const reached = basket >= FEE_TARGET_BASKET;
+  const text = reached
+    ? `Yeay! Kamu hemat ongkir <span class="discountValue">${compactRupiah(saving)}</span>`
+    : `Belanja <span class="upsellValue">${compactRupiah(FEE_TARGET_BASKET - basket)}</span> lagi, ` +
+      `hemat ongkir <span class="discountValue">${compactRupiah(saving)}</span>`;
+  return {
+    upsellText: text,
+    hasReceivedMaxUpsellDiscount: reached,
+    progressToMaxTierPercentage: Math.min(1, basket / FEE_TARGET_BASKET),
+  };
+}
+
+export function feeRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const products = ctx.loadData<ProductJson[]>('products');
+
+  // The cart page's fee summary for the posted basket, priced at the shop's own prices.
+  route('POST', '/v2/fee/calculate-fee', (req) => {
+    const basket = postedBasket(req, 'orderProducts', products);
+    if ('error' in basket) return basket.error;
+    const delivery = basket.total >= FEE_TARGET_BASKET ? DELIVERY_FEE_AT_TARGET : DELIVERY_FEE_BELOW_TARGET;
+    const fees = [
+      feeLine('DELIVERY_FEE', 'Biaya Pengiriman', delivery, DELIVERY_FEE_BELOW_TARGET, true),
+      feeLine('SERVICE_FEE', 'Biaya Layanan', SERVICE_FEE, SERVICE_FEE, false),
+    ];
+    return ok({
+      actualFees: fees,
+      displayedFees: fees,
+      upsellTextDTO: upsellText(basket.total),
+      aboutFeesDTO: {
+        feesTooltipInformation: [
+          {
+            feeId: 'DELIVERY_FEE',
+            title: 'Biaya Pengiriman',
+            feeBounds: [`< ${rupiah(FEE_TARGET_BASKET)}`, `≥ ${rupiah(FEE_TARGET_BASKET)}`],
+            feeValues: [rupiah(DELIVERY_FEE_BELOW_TARGET), rupiah(DELIVERY_FEE_AT_TARGET)],
+            defaultMessage: 'Ongkir makin hemat saat belanjamu makin banyak.',
+            showTooltip: true,
+          },
+          {
+            feeId: 'SERVICE_FEE',
+            title: 'Biaya Layanan',
+            feeBounds: [],
+            feeValues: [],
+            defaultMessage: 'Biaya untuk menjaga layanan tetap berjalan.',
+            showTooltip: true,
+          },
+        ],
+      },
+      feeSummaryStructureVariant: 'DEFAULT',
+    });
+  });
+
+  // The payment methods switched on: one open, one with tonight's maintenance window (Jakarta
+  // time), and a null element as the service sometimes sends.
+  route('GET', '/v1/payment-method-config/active', () => {
+    const jakartaToday = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
+    return ok([
+      { customerPaymentType: 'bca_va', maintenanceSchedule: null },
+      {
+        customerPaymentType: 'credit_card',
+        maintenanceSchedule: { startAt: `${jakartaToday}T01:00:00+07:00`, endAt: `${jakartaToday}T03:00:00+07:00` },
+      },
+      null,
+      { customerPaymentType: 'cash' },
+    ]);
+  });
+}

@@ -145,7 +145,9 @@ describe('the homepage category navigation and the buy-again page', () => {
     const buyAgain = page.getByTestId('beli_lagi_page');
     await buyAgain.waitFor({ state: 'visible' });
     expect(await buyAgain.getByRole('tab', { name: 'Kategori', selected: true }).count()).toBe(1);
-    expect(await buyAgain.getByRole('tab', { name: 'Sayur', selected: true }).count()).toBe(1);
+    await expect
+      .poll(() => buyAgain.getByRole('tab', { name: 'Sayur', selected: true }).count(), { timeout: 10_000 })
+      .toBe(1);
     await buyAgain.getByText('Bayam Hijau 250 g').first().waitFor({ state: 'visible', timeout: 15_000 });
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'buy-again-from-landing-page'), 'buy-again-from-landing-page');

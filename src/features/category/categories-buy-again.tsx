@@ -95,7 +95,8 @@ export async function seeAllBuyAgain(host: CategoriesBuyAgainHost): Promise<void
     const slug = host.selectedCategoryGroup?.frontendCategory?.slug ?? null;
     void host.analytics.trackEvent('view_belilagi_page', { page_source: 'clp', tab: 'Kategori', L1_chips: slug ?? '' });
     await categoryRouteOpeners().openBuyAgainPage(host.context, {
-      group: findBuyAgainGroup(host.context.read(FrontendCategoryProvider).categoryGroups),
+      // The page's own groups: the ones its row was loaded from.
+      group: findBuyAgainGroup(host.categoryGroups) ?? findBuyAgainGroup(host.context.read(FrontendCategoryProvider).categoryGroups),
       cardBuilder: buyAgainPageCardBuilder(host),
       initialTab: 'Kategori',
       initialCategory: slug,

@@ -245,9 +245,10 @@ describe('the sheet state', () => {
       lines: [...holder.cart.products.values()].map((l) => [l.product.productDTO?.skuId, l.quantity]),
       date: schedule.selectedDateOption?.deliveryDate,
       slot: schedule.selectedTimeSlot?.title,
-      stored: [StoredKeys.stockLimit, StoredKeys.promoQuotaLimit, StoredKeys.isShowDeliveryPopup, StoredKeys.isShowLimiterPopup, StoredKeys.deliveryDateSelected].map(
-        (k) => store.getString(k) ?? store.getBool(k),
-      ),
+      stored: [
+        ...[StoredKeys.stockLimit, StoredKeys.promoQuotaLimit, StoredKeys.deliveryDateSelected].map((k) => store.getString(k)),
+        ...[StoredKeys.isShowDeliveryPopup, StoredKeys.isShowLimiterPopup].map((k) => store.getBool(k)),
+      ],
     };
   };
 

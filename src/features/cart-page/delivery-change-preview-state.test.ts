@@ -276,11 +276,12 @@ describe('the sheet state', () => {
     expect(await untouched()).toEqual(before);
   });
 
+  const noChange = OrderDeliveryDateValidationDto.fromJson({ orderDeliveryDateResponse: {} });
   it.each([
-    ['a validation that gives nothing', async () => null, 'empty', null],
-    ['a reply with no change', async () => OrderDeliveryDateValidationDto.fromJson({ orderDeliveryDateResponse: {} }), 'success', false],
+    ['a validation that gives nothing', null, 'empty', null],
+    ['a reply with no change', noChange, 'success', false],
   ] as const)('%s', async (_what, answer, status, hasChanges) => {
-    reply = answer;
+    reply = async () => answer;
     targetProducts = [product('SKU-1', { availableQuantity: 8 }), product('SKU-2')];
     const s = stateFor();
     await s.startValidationPreview();

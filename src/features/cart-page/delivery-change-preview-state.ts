@@ -5,6 +5,7 @@ import { stackOf } from '../../platform/error-zone';
 import { reportError } from '../../core/logging/log';
 import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
+import { DEFAULT_PARTNER_LINK } from '../../core/storage/partner-links';
 import { OrderApi } from '../../api/orders/order-api';
 import { ProductRepository } from '../../api/catalog/product-repository';
 import type { Cart } from '../../models/cart/cart';
@@ -267,6 +268,11 @@ export interface DeliveryChangePreviewProps {
   readonly onChanged?: (() => void) | null;
 }
 
+/** The partner in force; with none stored, the default partner (the validation's path needs one). */
+function partnerLinkOf(store: KeyValueStore | null): string {
+  return getAgentUniqueLink(store) ?? DEFAULT_PARTNER_LINK;
+}
+
 function slotOf(option: DeliveryDateOption, targetTime: string | null | undefined): DeliveryTimeSlot | null {
   const slots = option.deliverySlots ?? [];
   return (
@@ -408,7 +414,7 @@ export class DeliveryChangePreviewSheetState extends ChangeNotifier {
   async fetchValidationPreview(): Promise<CartValidationOutcome | null> {
     try {
       const store = this.store ?? (await openKeyValueStore());
-      const agentLink = getAgentUniqueLink(store) ?? '';
+      const agentLink = partnerLinkOf(store);
       const phone = store.getString(StoredKeys.phone) ?? '';
       const address = await getSelectedAddress();
       const holder = this.cartProvider;
@@ -474,7 +480,7 @@ export class DeliveryChangePreviewSheetState extends ChangeNotifier {
             'NEXT_DAY_DELIVERY',
           );
         }
-        const agentLink = getAgentUniqueLink(this.store) ?? '';
+        const agentLink = partnerLinkOf(this.store);
         await refreshCartProductData(holder, agentLink, true, { keepPromoSplit: true });
         await holder.loadCarts();
       } catch (e) {

@@ -31,4 +31,5 @@ export {
   type CartLineTextSource,
 } from './cart-line-texts';
 export { ProductAvailabilityArgs } from './route-arguments';
+export { openDeliveryChangePreview } from './delivery-change-preview';
 export { UpsellTextBar } from './upsell-text-bar';

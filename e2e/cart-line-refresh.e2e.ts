@@ -74,13 +74,20 @@ describe('cart rows of the gallery', () => {
       await route.continue();
     });
     const schedule = () => page.getByTestId('gallery.cart_rows.schedule').textContent();
+    /** The sheet has finished sliding in when its bottom edge rests on the screen's. */
+    const settled = () =>
+      expect.poll(async () => {
+        const box = await sheet.boundingBox();
+        return box ? Math.round(box.y + box.height) : null;
+      }).toBeLessThanOrEqual(844);
 
-    await rows.getByTestId('productRows.SKU-TOMAT-MERAH').getByTestId('productRows.availabilityLabel').click();
     const sheet = page.getByTestId('delivery_change_preview');
+    await rows.getByTestId('productRows.SKU-TOMAT-MERAH').getByTestId('productRows.availabilityLabel').click();
     const skeletons = sheet.getByTestId('delivery_change_preview.loading');
     await skeletons.waitFor({ state: 'visible' });
     // Four units in stock (two coffee, the milk and the cheese): two skeleton cards.
     expect(await skeletons.locator('.lumbira-shimmer').count()).toBe(2);
+    await settled();
     await screenshot(page, 'cart-line-refresh-preview-loading');
     const before = await schedule();
     expect(before).toMatch(/^Jadwal: \d{4}-\d{2}-\d{2}, /);
@@ -102,10 +109,7 @@ describe('cart rows of the gallery', () => {
     // Nothing has changed yet.
     expect(await schedule()).toBe(before);
 
-    await expect.poll(async () => {
-      const box = await sheet.boundingBox();
-      return box ? Math.round(box.y + box.height) : null;
-    }).toBeLessThanOrEqual(844);
+    await settled();
     const box = await sheet.boundingBox();
     expect(box?.height).toBeLessThanOrEqual(844 * 0.8 + 1);
     await page.evaluate(() => document.fonts.ready);

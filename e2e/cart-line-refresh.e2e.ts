@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, type Phone } from './support';
+import { appUrl, openPhone, screenshot, type Phone } from './support';
 
 describe('cart rows of the gallery', () => {
   let phone: Phone;
@@ -40,6 +40,10 @@ describe('cart rows of the gallery', () => {
     await expect(page.getByTestId('gallery.cart_rows.tapped').textContent()).resolves.toMatch(
       /^Ketukan label: Tomat Merah 500 g, \d{4}-\d{2}-\d{2} 15:30:00$/,
     );
+    const sheet = page.getByTestId('delivery_change_preview');
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.getByTestId('delivery_change_preview.close').click();
+    await sheet.waitFor({ state: 'detached' });
 
     const coffee = rows.getByTestId('productRows.SKU-KOPI-BUBUK-ROBUSTA');
     await coffee.getByTestId('productRows.add').click();
@@ -56,5 +60,74 @@ describe('cart rows of the gallery', () => {
     expect(box?.width).toBe(390);
     expect(phone.consoleErrors).toEqual([]);
     await expectAccessible(page);
+  });
+
+  it('the label opens the delivery-change preview: skeletons, then the changes; the button moves the delivery and refreshes the cart', async () => {
+    const { page } = phone;
+    const rows = page.getByTestId('gallery.cart_rows');
+    await rows.scrollIntoViewIfNeeded();
+    // The validation waits until the skeletons have been seen.
+    let releaseValidation = () => {};
+    const held = new Promise<void>((resolve) => (releaseValidation = resolve));
+    await page.route('**/v1/orders/delivery-date/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const schedule = () => page.getByTestId('gallery.cart_rows.schedule').textContent();
+    /** The sheet has finished sliding in when its bottom edge rests on the screen's. */
+    const settled = () =>
+      expect.poll(async () => {
+        const box = await sheet.boundingBox();
+        return box ? Math.round(box.y + box.height) : null;
+      }).toBeLessThanOrEqual(844);
+
+    const sheet = page.getByTestId('delivery_change_preview');
+    await rows.getByTestId('productRows.SKU-TOMAT-MERAH').getByTestId('productRows.availabilityLabel').click();
+    const skeletons = sheet.getByTestId('delivery_change_preview.loading');
+    await skeletons.waitFor({ state: 'visible' });
+    // Four units in stock (two coffee, the milk and the cheese): two skeleton cards.
+    expect(await skeletons.locator('.lumbira-shimmer').count()).toBe(2);
+    await settled();
+    await screenshot(page, 'cart-line-refresh-preview-loading');
+    const before = await schedule();
+    expect(before).toMatch(/^Jadwal: \d{4}-\d{2}-\d{2}, /);
+    releaseValidation();
+
+    const availability = sheet.getByTestId('delivery_change_preview.availability');
+    await availability.waitFor({ state: 'visible', timeout: 15_000 });
+    const prices = sheet.getByTestId('delivery_change_preview.prices');
+    expect(await prices.textContent()).toContain('Keju Cheddar 165 g');
+    expect(await prices.getByTestId('preview_change_row.before').textContent()).toBe('Rp24500');
+    expect(await prices.getByTestId('preview_change_row.after').textContent()).toBe('Rp26500');
+    const tomato = availability.getByTestId('preview_change_row').filter({ hasText: 'Tomat Merah' });
+    expect(await tomato.getByTestId('preview_change_row.before').textContent()).toBe('Stok Habis');
+    expect(await tomato.getByTestId('preview_change_row.after').textContent()).toBe('Tersedia: 10');
+    expect(await availability.textContent()).toContain('Kopi Bubuk Robusta');
+    expect(await sheet.getByTestId('delivery_change_preview.summary').textContent()).toBe(
+      'Keranjang kamu akan diperbarui jika mengubah jadwal pengiriman ke pukul 15:30-16:30.',
+    );
+    // Nothing has changed yet.
+    expect(await schedule()).toBe(before);
+
+    await settled();
+    const box = await sheet.boundingBox();
+    expect(box?.height).toBeLessThanOrEqual(844 * 0.8 + 1);
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'cart-line-refresh-preview');
+    await expectAccessible(page);
+
+    const refreshed = page.waitForRequest(
+      (r) => r.url().includes('/v1.1/products/price') && !r.url().includes('deliveryTime=15%3A30'),
+    );
+    await sheet.getByTestId('delivery_change_preview.confirm').click();
+    await refreshed;
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(schedule).toMatch(/^Jadwal: \d{4}-\d{2}-\d{2}, Tiba dalam 2 jam$/);
+    expect(await schedule()).not.toBe(before);
+    await expect.poll(() => page.getByTestId('gallery.cart_rows.cart').textContent()).toMatch(
+      /^Keranjang \(1 perubahan\): .*Tomat Merah 500 g × 2/,
+    );
+    await page.unroute('**/v1/orders/delivery-date/**');
+    expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -22,7 +22,8 @@ const FIXTURE_LINES: ReadonlyArray<[productId: number, quantity: number]> = [
 ];
 const JAKARTA = { latitude: -6.2, longitude: 106.8 };
 
-async function fillFixtureCart(): Promise<void> {
+/** Fills the carts with the local API's products of the given ids, nothing recorded before. */
+export async function fillGalleryCart(lines: ReadonlyArray<[productId: number, quantity: number]>): Promise<void> {
   const holder = registry.get(CartProvider);
   holder.cart.clear();
   holder.specialPriceCart.clear();
@@ -32,18 +33,19 @@ async function fillFixtureCart(): Promise<void> {
   await store.remove(StoredKeys.stockLimit);
   await store.remove(StoredKeys.promoQuotaLimit);
   const reply = await registry.get(ProductApi).getProducts({
-    productIds: FIXTURE_LINES.map(([id]) => id).join(','),
+    productIds: lines.map(([id]) => id).join(','),
     size: 1000,
     paginationType: 'slice',
   });
   const products = reply.data?.data ?? [];
-  for (const [id, quantity] of FIXTURE_LINES) {
+  for (const [id, quantity] of lines) {
     const product = products.find((p) => p.productDTO?.id === id);
     if (product) await holder.addToCart(product, '', 'NORMAL', { quantity });
   }
 }
 
-async function loadOptions(): Promise<void> {
+/** The delivery dates at the sample address, with the restored date selected. */
+export async function loadGalleryDeliveryOptions(): Promise<void> {
   await fetchDeliveryDateOptions('', registry.get(OrderApi), JAKARTA.latitude, JAKARTA.longitude);
   const schedule = registry.get(DeliveryScheduleProvider);
   const option = await restoreStoredDeliveryDate();
@@ -92,8 +94,8 @@ function CartValidationSample() {
 
   const prepare = async () => {
     setStatus('menyiapkan');
-    await loadOptions();
-    await fillFixtureCart();
+    await loadGalleryDeliveryOptions();
+    await fillGalleryCart(FIXTURE_LINES);
     setStatus('siap');
     refreshView();
   };

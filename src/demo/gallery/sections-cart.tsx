@@ -2,13 +2,18 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { settings } from '../../platform/settings';
 import { provide, ProviderScope } from '../../platform/provider';
+import { registry } from '../../platform/registry';
+import { useBuildContext } from '../../platform/use-page-state';
+import { useListenable } from '../../platform/use-listenable';
 import { CartItem } from '../../models/cart/cart';
 import { stockLimitInfo } from '../../models/cart/line-limits';
 import { Product, ProductDto } from '../../models/catalog/product';
 import { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { DeliveryScheduleProvider } from '../../features/delivery';
-import { CartProductRow, type ProductAvailabilityArgs } from '../../features/cart-page';
+import { CartProvider } from '../../features/cart';
+import { CartProductRow, openDeliveryChangePreview, type ProductAvailabilityArgs } from '../../features/cart-page';
 import { galleryCaption as caption } from './demo-controls';
+import { fillGalleryCart, loadGalleryDeliveryOptions } from './sections-cart-validation';
 
 function dayInJakarta(offsetDays: number): string {
   const ms = Date.now() + offsetDays * 86_400_000;
@@ -32,7 +37,10 @@ function product(id: number, sku: string, name: string, image: string, init: Par
   });
 }
 
-/** The fixture cart: a line back at 15:30 today, a promo line near its stock, one back tomorrow, one sold out. */
+/**
+ * The fixture cart: a line back at 15:30 today, a promo line near its stock, one back tomorrow,
+ * one sold out, and one whose price the server has changed.
+ */
 const LINES: ReadonlyArray<{
   product: Product;
   quantity: number;
@@ -85,7 +93,32 @@ const LINES: ReadonlyArray<{
     stock: null,
     unavailable: true,
   },
+  {
+    product: product(1018, 'SKU-KEJU-CHEDDAR', 'Keju Cheddar 165 g', 'keju-cheddar', { price: 24500 }),
+    quantity: 1,
+    stock: null,
+    unavailable: false,
+  },
 ];
+
+/** The app's own schedule and carts, which the delivery-change preview reads and changes. */
+function PreviewOutcome({ changes }: { changes: number }) {
+  const schedule = registry.get(DeliveryScheduleProvider);
+  const holder = registry.get(CartProvider);
+  useListenable(schedule);
+  useListenable(holder);
+  const lines = [...holder.cart.products.values(), ...holder.specialPriceCart.products.values()];
+  return (
+    <div style={{ ...caption, padding: '0 16px 8px' }}>
+      <div data-testid="gallery.cart_rows.schedule">
+        {`Jadwal: ${schedule.selectedDateOption?.deliveryDate ?? '-'}, ${schedule.selectedTimeSlot?.title ?? '-'}`}
+      </div>
+      <div data-testid="gallery.cart_rows.cart">
+        {`Keranjang (${changes} perubahan): ${lines.map((l) => `${l.product.productDTO?.name ?? ''} × ${l.units}${l.product.stockAvailable === true ? '' : ' (habis)'}`).join(', ') || '-'}`}
+      </div>
+    </div>
+  );
+}
 
 /** The fixture lines with their own quantities; the rows' callbacks change only this panel. */
 function CartRowsPanel() {
@@ -93,6 +126,19 @@ function CartRowsPanel() {
     () => new Map(LINES.map((l) => [l.product.productDTO?.skuId ?? '', l.quantity])),
   );
   const [tapped, setTapped] = useState<ProductAvailabilityArgs | null>(null);
+  const [changes, setChanges] = useState(0);
+  const context = useBuildContext();
+  // Like the cart page: the tapped line's preview, over the app's carts filled with these lines.
+  const previewFor = (args: ProductAvailabilityArgs) => {
+    setTapped(args);
+    void (async () => {
+      await loadGalleryDeliveryOptions();
+      await fillGalleryCart(
+        LINES.map((l) => [l.product.productDTO?.id ?? 0, units.get(l.product.productDTO?.skuId ?? '') ?? 0]),
+      );
+      await openDeliveryChangePreview(context, args, () => setChanges((n) => n + 1));
+    })();
+  };
   return (
     <div data-testid="gallery.cart_rows" style={{ background: '#f5f5f5' }}>
       {LINES.map((line) => {
@@ -114,7 +160,7 @@ function CartRowsPanel() {
             inFloatingCart={false}
             onAdd={() => change(1)}
             onSubtract={() => change(-1)}
-            onAvailabilityTapped={setTapped}
+            onAvailabilityTapped={previewFor}
           />
         );
       })}
@@ -123,6 +169,7 @@ function CartRowsPanel() {
           ? `Ketukan label: ${tapped.skuName}, ${tapped.nearestAvailableDate} ${tapped.nearestAvailableTime ?? ''}`
           : 'Ketuk label "Tersedia jam" untuk pratinjau jadwal'}
       </div>
+      <PreviewOutcome changes={changes} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactNode } from 'react';
 import type { BuildContext } from '../../platform/page-state';
+import type { ModalRoute } from '../../platform/navigator';
 import { RecordingHaptics, setHapticsForTesting } from '../../platform/haptics';
 import { SpecialPricePromoRepository } from '../../api/promo/special-price-promo-repository';
 import { CartItem } from '../../models/cart/cart';
@@ -287,6 +288,15 @@ describe('a tap on the availability label', () => {
     expect(callback.mock.calls).toEqual(withCallback ? [[expectedArgs]] : []);
     expect(preview.mock.calls).toEqual(withCallback ? [] : [[given.context, expectedArgs]]);
     expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('opens the delivery-change preview sheet when the row hands in no reaction of its own', async () => {
+    const push = vi.fn(() => new Promise(() => {}));
+    Object.assign(navigator, { push });
+    onAvailabilityLabelTap(row(waiting(), 1));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    const route = (push.mock.calls[0] as unknown[])[0] as ModalRoute;
+    expect([route.settings?.name, route.sheet?.radius, route.sheet?.maxHeight]).toEqual(['delivery-change-preview', 16, '80%']);
   });
 
   it('opens the cart page with only its two flags from outside the cart', async () => {

@@ -12,6 +12,7 @@ import { ToastProvider } from '../../ui/toast/toast-provider';
 import { buildToastText } from '../../ui/toast/toast-view';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '../delivery';
 import { buildStockMessage, VoucherProvider } from '../promo';
+import { openDeliveryChangePreview } from './delivery-change-preview';
 import { CartPageArguments, ProductAvailabilityArgs } from './route-arguments';
 
 /** The entry point of a cart page opened from an availability label in the floating cart. */
@@ -34,7 +35,7 @@ export interface CartLineTextSource {
   readonly availableOnLaterDate: boolean;
   /** Replaces the default reaction to a tap on the availability label. */
   readonly onAvailabilityTapped?: ((args: ProductAvailabilityArgs) => void) | null;
-  /** The default reaction: opens the delivery-change preview for the args. */
+  /** Replaces the default reaction, which opens the delivery-change preview for the args. */
   readonly openDeliveryChangePreview?:
     ((context: BuildContext, args: ProductAvailabilityArgs) => void) | null;
 }
@@ -206,7 +207,7 @@ export function onAvailabilityLabelTap(row: CartLineTextSource): void {
     delivery_time_type: slot?.deliveryTimeType ?? null,
   });
   if (row.onAvailabilityTapped) row.onAvailabilityTapped(args);
-  else row.openDeliveryChangePreview?.(context, args);
+  else (row.openDeliveryChangePreview ?? openDeliveryChangePreview)(context, args);
 }
 
 /** Opens the cart page from a page outside the cart (in-app web pages, the discovery page). */

@@ -23,8 +23,9 @@ import {
 } from './cart-line-texts';
 import { cartRowAvailability, cartRowLabel, cartRowLabelColors } from './cart-row-availability';
 import type { ProductAvailabilityArgs } from './route-arguments';
+import { FAILED_IMAGE_ASSET } from './failed-image';
 
-export const FAILED_IMAGE_ASSET = '/assets/images/failed-image.webp';
+export { FAILED_IMAGE_ASSET };
 
 export interface CartProductRowProps {
   readonly item: CartItem;
@@ -42,7 +43,7 @@ export interface CartProductRowProps {
   readonly onAdd: (priceType: string | null) => void;
   readonly onSubtract: (isLastUnit: boolean, priceType: string | null) => void;
   readonly onAvailabilityTapped?: ((args: ProductAvailabilityArgs) => void) | null;
-  /** Opens the delivery-change preview; the owner hands in the sheet. */
+  /** Replaces the opening of the delivery-change preview on a tap of the availability label. */
   readonly openDeliveryChangePreview?:
     ((context: BuildContext, args: ProductAvailabilityArgs) => void) | null;
 }

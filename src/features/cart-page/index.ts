@@ -31,4 +31,5 @@ export {
   type CartLineTextSource,
 } from './cart-line-texts';
 export { ProductAvailabilityArgs } from './route-arguments';
+export { openDeliveryChangePreview } from './delivery-change-preview';
 export { UPSELL_STRIP_BACKGROUND, UpsellTextBar } from './upsell-text-bar';

@@ -264,6 +264,38 @@ describe('the blockers', () => {
     }
   });
 
+  it('a read-only run of a holiday, stock and variant reply only answers, and leaves another run current', async () => {
+    let release: (() => void) | null = null;
+    const slow = apiAnswering(() => new Promise((resolve) => (release = () => resolve(replyOf(oosReply())))));
+    const other = validateCartForDelivery(inputs(null, { deliveryDateApi: slow }));
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    const variant = { exceptionMessageProductChange: { priceChangeProductList: [{ skuId: 'SKU-B', skuIdBefore: 'SKU-A' }] } };
+    const applied = vi.spyOn(holder, 'applyVariantChanges');
+    const reload = vi.fn();
+    const before = schedule.selectedDateOption;
+    const reply = replyOf({ ...oosReply(), ...priceReply, ...variant }, TOMORROW, { globalHolidayMessage: holiday });
+    const outcome = await validateCartForDelivery(
+      inputs(null, {
+        readOnly: true,
+        targetDeliveryDate: LATER,
+        previousDeliveryDate: TODAY,
+        deliveryDateApi: { ...apiAnswering(async () => reply), fetchDeliveryDateOptionsApi: reload } as never,
+      }),
+    );
+    await settle();
+    expect(outcome?.productChange?.priceChangeProductList).toHaveLength(1);
+    expect(outcome?.chosenOption?.deliveryDate).toBe(LATER);
+    expect([shown, toasts, applied.mock.calls, reload.mock.calls]).toEqual([[], [], [], []]);
+    expect(schedule.selectedDateOption).toBe(before);
+    expect(store.getString(StoredKeys.stockLimit) ?? '').not.toContain('SKU-A');
+    expect([flag(StoredKeys.isShowDeliveryPopup), flag(StoredKeys.isShowLimiterPopup)]).toEqual([null, null]);
+    // The run that was waiting still acts on its reply.
+    release!();
+    await other;
+    await settle();
+    expect(store.getString(StoredKeys.stockLimit) ?? '').toContain('SKU-A');
+  });
+
   it('returns none after a failed call and reports it once', async () => {
     const failing: DeliveryDateApi = { ...apiAnswering(async () => null), validateOrderLimit: async () => Promise.reject(new Error('offline')) };
     expect(await validateCartForDelivery(inputs(null, { deliveryDateApi: failing }))).toBeNull();

@@ -108,6 +108,11 @@ export interface CartValidationInputs {
   onRecheckConfirmed?: () => void;
   onRecheckCancelled?: () => void;
   onChangeSchedule?: (() => void) | null;
+  /**
+   * Only asks: the run records no limit, writes no popup flag or reason, changes no date or
+   * variant, reloads no date options and shows nothing. For previews of a change not yet made.
+   */
+  readOnly?: boolean;
 }
 
 export interface CartValidationOutcome {
@@ -287,9 +292,11 @@ function skuNames(items: readonly { readonly name: string | null }[]): string[] 
  * limits, shows at most one blocker and returns what the server said; none after a failure.
  * A reply that arrives after a newer run began, or after the date or slot changed meanwhile, is
  * returned but acts on nothing: it shows no blocker and changes no date, variant, flag or record.
+ * A read-only run acts on nothing either, and leaves the other runs current.
  */
 export async function validateCartForDelivery(inputs: CartValidationInputs): Promise<CartValidationOutcome | null> {
-  const run = ++latestRun;
+  const readOnly = inputs.readOnly ?? false;
+  const run = readOnly ? latestRun : ++latestRun;
   const { store, context, analytics, sourcePage } = inputs;
   const useBottomSheet = inputs.useBottomSheet ?? true;
   try {
@@ -358,7 +365,7 @@ export async function validateCartForDelivery(inputs: CartValidationInputs): Pro
         store,
         inputs.forceLimitCheck || hasMessageText(data.exceptionMessageProductBulking),
       );
-    if (!isCurrent(startKey)) return outcome(stockBlockerOf());
+    if (readOnly || !isCurrent(startKey)) return outcome(stockBlockerOf());
 
     let key = startKey;
     if ([agentHoliday, globalHoliday, overDailyLimit].some(hasMessageText)) {

@@ -74,6 +74,7 @@ import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup
 import type { ImageProvider } from '../../ui/images/page-image-provider';
 import { RegionPickerDialogOpener } from '../main';
 import type { CartType } from '../cart';
+import type { BuildContext } from '../../platform/page-state';
 import type { AddOptions } from '../catalog';
 
 const INIT = 'categoriesPageState.init()';
@@ -224,6 +225,10 @@ export class CategoriesPageState
   refreshFloatingCart: (() => void) | null = null;
   /** Set by the filter bar while its sheet can be opened. */
   openFilterSheet: (() => void) | null = null;
+  /** The filter bar of the chip bar; its state is reached through `filterControls` while it is built. */
+  readonly filterBarKey = 'categories.filter_bar';
+  /** The sub-category hint points at the chip bar's menu button until "Selesai". */
+  showSubcategoryCoachmark = false;
 
   buyAgainProducts: Product[] = [];
   isBuyAgainLoading = true;
@@ -698,6 +703,13 @@ export class CategoriesPageState
   /** Returns the number of products the result shows (the sheet previews with `preview`). */
   applyFilterResult = (result: Record<string, unknown>, preview: boolean): Promise<number> =>
     filters.applyFilterResult(this, result, preview);
+  hasNoActiveSortOrFilter = (): boolean => filters.hasNoActiveSortOrFilter(this);
+  countBrandFilteredProducts = (): number => filters.countBrandFilteredProducts(this);
+  recountCategoryActiveFilters = (): void => filters.recountCategoryActiveFilters(this);
+  isFilterQueryChanged = (m: Readonly<Record<string, unknown>>): boolean => filters.isFilterQueryChanged(this, m);
+  clearFilteredProducts = (): void => filters.clearFilteredProducts(this);
+  /** The filter bar's empty-result callback. */
+  resetEmptyFilterResult = (): void => filters.resetEmptyFilterResult(this);
   restoreFilterSheetFromApplied = (): void =>
     void filters.restoreFilterSheetFromApplied(this).catch((e: unknown) => logMessage(String(e)));
   resetFiltersAndReopenFilterSheet = (): void =>
@@ -735,8 +747,65 @@ export class CategoriesPageState
     if (this.mainScrollController.hasClients) this.mainScrollController.jumpTo(0);
   };
 
-  // Steps that the first-time hints and popup features fill in; until then they have nothing to do.
-  async _handleFirstTimeShowDrawer(): Promise<void> {}
+  /**
+   * The page's back button: the typed text goes, then the page returns once to the category
+   * the buy-again see-all left (a choice sets the index back), else it is left.
+   */
+  onTopSectionBack = (context: BuildContext): void => {
+    this.searchTextController.text = '';
+    const index = this.previousCategoryIndex;
+    // The index only ever comes from the list; one that no longer lies in it is not used.
+    const group = index >= 0 ? this.categoryGroups[index] : undefined;
+    if (group === undefined) {
+      this.previousCategoryIndex = -1;
+      void context.navigator.maybePop();
+      return;
+    }
+    void this.selectCategoryAt(group, index);
+  };
+
+  /**
+   * Teaches the side bar once: the first visit from the bottom navigation slides it in, the
+   * first visits with a category show the hint until it is finished; later visits from the
+   * bottom navigation open the drawer once per app run.
+   */
+  async _handleFirstTimeShowDrawer(): Promise<void> {
+    const store = this.keyValueStore;
+    if (!store) return;
+    const withoutCategory = this.openedWithoutCategory;
+    const hinted =
+      store.getBool(withoutCategory ? StoredKeys.showSidebarCLPBotNav : StoredKeys.showSidebarCLPCatNav) === false;
+    if (hinted) {
+      if (withoutCategory && store.getBool(StoredKeys.showDrawerCLP) === true) {
+        afterNextFrame(() => {
+          if (this.mounted) this.setAllCategoriesDrawerOpen(true);
+        });
+        await store.setBool(StoredKeys.showDrawerCLP, false);
+      }
+      return;
+    }
+    if (withoutCategory) {
+      afterNextFrame(() => {
+        if (!this.mounted) return;
+        this.setSidebarOpen(true);
+        void store.setBool(StoredKeys.showSidebarCLPBotNav, false);
+      });
+      return;
+    }
+    this.setStateIfMounted(() => (this.showSubcategoryCoachmark = true));
+  }
+
+  /** "Selesai" of the sub-category hint: it is not shown again and the side bar opens. */
+  finishSubcategoryCoachmark = async (): Promise<void> => {
+    this.setStateIfMounted(() => (this.showSubcategoryCoachmark = false));
+    try {
+      await this.keyValueStore?.setBool(StoredKeys.showSidebarCLPCatNav, false);
+    } catch (e) {
+      developerLog(`showSidebarCLPCatNav could not be stored: ${String(e)}`);
+    }
+    this.setSidebarOpen(true);
+  };
+
   _loadDeliveryDateOptions = (shouldCheckDeliveryDate = false): Promise<void> =>
     region._loadDeliveryDateOptions(this, shouldCheckDeliveryDate);
   _loadRegionPicker = (): Promise<void> => region._loadRegionPicker(this);
@@ -801,9 +870,17 @@ export class CategoriesPageState
   showNextFreebieRewardPopup = (): Promise<void> => cart.showNextFreebieRewardPopup(this);
   openRewardDialog = (reward: FreebieRewardPopup, image: ImageProvider | null, onClose: () => void): void =>
     openFreebieCongratsDialog(this.context, reward, image, onClose);
-  /** Whether the all-categories drawer opens by itself on this visit. */
+  /**
+   * Whether the page is built with the drawer open: a visit from the bottom navigation after
+   * the side bar's own first opening, once per app run (the splash arms "showDrawerCLP").
+   */
   drawerOpensByItself(): boolean {
-    return false;
+    const store = this.keyValueStore;
+    if (!store) return false;
+    if (this.args?.categoryGroup || this.args?.categorySlug) return false;
+    return (
+      store.getBool(StoredKeys.showDrawerCLP) === true && store.getBool(StoredKeys.showSidebarCLPBotNav) === false
+    );
   }
 
   override dispose(): void {

@@ -387,5 +387,8 @@ export async function showFilterSheet(
     label: 'Filter',
     builder: () => <FilterSheet {...args} initialSection={initialSection ?? null} />,
   });
-  if (result !== APPLIED) args.onSheetDismissed();
+  if (result !== APPLIED) {
+    args.onSheetDismissed();
+    args.onEmptyResult?.();
+  }
 }

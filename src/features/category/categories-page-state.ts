@@ -72,7 +72,8 @@ import {
 import { emptyProductList } from './categories-page-fields';
 import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import type { ImageProvider } from '../../ui/images/page-image-provider';
-import { RegionPickerDialogOpener } from '../main';
+import { homepageAppServices, openLink, RegionPickerDialogOpener } from '../main';
+import * as banner from './subcategory-banner';
 import type { CartType } from '../cart';
 import type { BuildContext } from '../../platform/page-state';
 import type { AddOptions } from '../catalog';
@@ -115,7 +116,8 @@ export class CategoriesPageState
     CategoriesPageFields,
     products.CategoryLoadHost,
     selection.SelectionHost,
-    filters.FilterResultHost
+    filters.FilterResultHost,
+    banner.SubcategoryBannerHost
 {
   readonly analytics = registry.get(AnalyticsService);
   private readonly categories = registry.get(FrontendCategoryRepository);
@@ -746,6 +748,15 @@ export class CategoriesPageState
   jumpToTop = (): void => {
     if (this.mainScrollController.hasClients) this.mainScrollController.jumpTo(0);
   };
+
+  /** The sub-category banner's visibility reports and its tap. */
+  onSubcategoryBannerVisibility = (fraction: number): void => banner.onSubcategoryBannerVisibility(this, fraction);
+  openSubcategoryBannerLink = (link: string | null | undefined): Promise<void> =>
+    banner.openSubcategoryBannerLink(this, link, {
+      applyCatalogueLink: (context, url, onProductLink) =>
+        homepageAppServices().openLinkAndApplyPromo(context, url, { skipPromo: true, onProductLink }),
+      openLink,
+    });
 
   /**
    * The page's back button: the typed text goes, then the page returns once to the category

@@ -454,7 +454,7 @@ describe('the filter sheet', () => {
       maximumPrice: null,
     });
     expect(brandCountPrices()).toEqual(recounts);
-    expect(controls.setFilterSelections).toHaveBeenLastCalledWith([true]);
+    expect(controls.setFilterSelections).toHaveBeenLastCalledWith([true, false]);
     page.dispose();
   });
 

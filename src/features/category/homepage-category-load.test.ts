@@ -97,7 +97,13 @@ describe('the homepage category load', () => {
     expect(h.categorySortings[0]?.frontendCategory?.slug).toBe('sayur');
     const provider = registry.get(FrontendCategoryProvider);
     expect(provider.categoryGroups.length).toBe(h.categoryGroups.length);
-    expect(provider.bannerSubcategoryEntries.map((e) => e.frontendSubcategory?.slug)).toEqual(['bayam']);
+    expect(provider.bannerSubcategoryEntries.map((e) => e.frontendSubcategory?.slug)).toEqual([
+      'bayam',
+      'tahu-tempe',
+      'buah-lokal',
+      'daging',
+      'susu-telur',
+    ]);
     expect(transaction.children.map((c) => c.name)).toEqual([
       '_loadFrontendCategoriesWithSubcategoriesAndProductTagIds#loadFCG',
       '_loadFrontendCategoriesWithSubcategoriesAndProductTagIds#getSortings',

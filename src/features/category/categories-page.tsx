@@ -32,6 +32,7 @@ import { LoadingSkeleton, ProductArea, type CategoryCardWiring } from './categor
 import type { CategoriesPageArguments } from './route-arguments';
 import type { CategoryFilterControls } from './categories-page-fields';
 import { SubcategoryBannerView } from './subcategory-banner-view';
+import { appliedBrandSelections } from './category-product-loading';
 import { SubcategoryCoachmarkBubble } from './subcategory-coachmark-bubble';
 import {
   SubcategoryChipBarShimmer,
@@ -416,6 +417,9 @@ function FilterSlot({ s }: { s: CategoriesPageState }) {
     // The page reaches the bar's state while the bar is built.
     s.filterControls = filterControlsOf(state);
     s.openFilterSheet = () => void state.showFilterSheet();
+    // Counts that arrived before the bar was built are marked now.
+    state.resetFilterOptions(s.brandCounts.size);
+    state.setFilterSelections(appliedBrandSelections([...s.brandCounts.keys()], s.brandFilter));
     s.recountCategoryActiveFilters();
     return () => {
       s.filterControls = null;

@@ -27,6 +27,11 @@ describe('buying on the category landing page', () => {
     await page.getByTestId('main_page.bottom_nav.Kategori').click();
     const landing = page.locator('[data-route="/categories"]');
     await landing.getByTestId('categories_carousel.strip').waitFor({ state: 'visible', timeout: 15_000 });
+    // A first visit from the bottom navigation slides the side bar in by itself; a tap beside it closes it.
+    const sidebar = landing.getByTestId('subcategory_sidebar');
+    await expect.poll(() => sidebar.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
+    await landing.getByTestId('categories.all_subcategories_background_gesture_detector').click();
+    await expect.poll(() => sidebar.getAttribute('data-open')).toBe('false');
 
     // The first card of the grid that can be bought.
     const buy = landing.locator('[data-testid^="product_card.buy_button."]').first();

@@ -36,6 +36,14 @@ async function openFromBottomNav(page: Page) {
   return clp;
 }
 
+/** The first visit from the bottom navigation slides the side bar in by itself; a tap beside it closes it. */
+async function closeFirstVisitSidebar(clp: ReturnType<Page['locator']>) {
+  const sidebar = clp.getByTestId('subcategory_sidebar');
+  await expect.poll(() => sidebar.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
+  await clp.getByTestId('categories.all_subcategories_background_gesture_detector').click();
+  await expect.poll(() => sidebar.getAttribute('data-open')).toBe('false');
+}
+
 /**
  * Accessibility once the search field's rotating hint is between two turns: a hint caught while
  * it fades is drawn paler than it rests.
@@ -77,6 +85,7 @@ describe('the category landing page', () => {
     const clp = await openFromBottomNav(page);
     await clp.getByTestId('categories.loading_skeleton').waitFor({ state: 'visible' });
     await screenshot(page, 'categories-page-loading');
+    await closeFirstVisitSidebar(clp);
 
     const items = clp.locator('[data-testid^="categories_carousel.item."]');
     await expect.poll(() => items.count()).toBeGreaterThanOrEqual(8);
@@ -185,6 +194,7 @@ describe('the category landing page', () => {
     const { page } = phone;
     const asked = await recordProductPages(page);
     const clp = await openFromBottomNav(page);
+    await closeFirstVisitSidebar(clp);
     const cards = cardsOf(clp);
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(0);
 

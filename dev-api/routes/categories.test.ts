@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
 import { createDevApi, type DevApi } from '../server';
 import { signedCaller } from '../test-client';
+import type { DevRequest } from '../http';
+import { webOriginOf } from './categories';
 
 let api: DevApi;
 beforeAll(async () => {
@@ -61,9 +63,27 @@ describe('the category product list of the local API', () => {
     expect((await list(query)).status).toBe(400);
   });
 
+  it('sorts one brand of a sub-category by rising price', async () => {
+    const { data } = await list('tagIds=1&brandFilter=Kebun%20Segar&sortFilter=LOWEST_PRICE');
+    expect(data.map((p) => [p.productDTO.id, p.price])).toEqual([
+      [1021, 4000],
+      [1012, 8500],
+    ]);
+  });
+
+  it.each([
+    ['the asking page', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['no origin', undefined, 'https://lumbira.example'],
+    ['an origin with a path', 'http://a.example/x', 'https://lumbira.example'],
+    ['an origin that breaks out of the link text', 'http://a.example"', 'https://lumbira.example'],
+  ])('points the banner links at %s', (_case, origin, expected) => {
+    expect(webOriginOf({ headers: { origin } } as unknown as DevRequest)).toBe(expected);
+  });
+
   it('counts the brands of a sub-category, and nothing for an unknown one', async () => {
     expect((await call('GET', '/v1.1/products/count-brand?featureId=11&featureName=fs')).body.data).toEqual({
-      Lumbira: 6,
+      Lumbira: 4,
+      'Kebun Segar': 2,
     });
     expect((await call('GET', '/v1.1/products/count-brand?featureId=999')).body.data).toEqual({});
   });

@@ -83,10 +83,20 @@ export function selectCategoryProducts(all: Json[], query: URLSearchParams): Jso
   return [...available, ...gone];
 }
 
+/**
+ * The web origin of the app that asks: the sample's banner links point at the app's own web,
+ * which in development is the page the app runs on. Without a plain origin, the shop's domain.
+ */
+export function webOriginOf(req: DevRequest): string {
+  const origin = req.headers.origin;
+  return typeof origin === 'string' && /^https?:\/\/[^/\s"\\]+$/.test(origin) ? origin : 'https://lumbira.example';
+}
+
 export function categoryRoutes(route: RouteFn, ctx: DevApiContext): void {
   const treeText = JSON.stringify(ctx.loadData<CategoryTree>('categories'));
   const productText = JSON.stringify(ctx.loadData<Json[]>('products'));
-  const tree = (req: DevRequest) => JSON.parse(materialise(treeText, req, ctx.now())) as CategoryTree;
+  const tree = (req: DevRequest) =>
+    JSON.parse(materialise(treeText.replaceAll('{{webOrigin}}', webOriginOf(req)), req, ctx.now())) as CategoryTree;
   const catalogue = (req: DevRequest) => JSON.parse(materialise(productText, req, ctx.now())) as Json[];
   const page = (data: unknown[]) => json(200, { totalPages: 1, data });
   // The app may ask the category endpoints over its native transport.

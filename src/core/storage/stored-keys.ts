@@ -119,6 +119,8 @@ export const StoredKeys = {
   showDrawerCLP: key('showDrawerCLP', 'bool'),
   /** Absent or true until the sub-category hint is finished; the side bar stays shut till then. */
   showSidebarCLPCatNav: key('showSidebarCLPCatNav', 'bool'),
+  /** Absent or true until the side bar has opened by itself for a visit from the bottom navigation. */
+  showSidebarCLPBotNav: key('showSidebarCLPBotNav', 'bool'),
   /** The JSON text of the coachmarks the shopper has seen. */
   coachmarksState: key('coachmarksState', 'string'),
   /** The JSON object {"global": {"lastSeen": date-time}} of the last paced homepage popup. */

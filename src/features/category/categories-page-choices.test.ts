@@ -424,6 +424,36 @@ describe('searching from the page', () => {
   });
 });
 
+describe('the back button of the landing page', () => {
+  it.each([
+    ['returns once to the category before "Beli Lagi", then leaves', null, ['Sayur', '(left)']],
+    ['leaves at once after a category choice in between', 'Buah', ['(left)']],
+    ['leaves when the remembered category is no longer in the list', 'gone', ['(left)']],
+  ])('%s', async (_case, between, expected) => {
+    const { page, pushed } = await openedAt();
+    const before = groupNamed(page, 'Sayur');
+    await page.selectCategoryAt(groupNamed(page, 'Beli Lagi').group, groupNamed(page, 'Beli Lagi').index);
+    await settled(page);
+    // The buy-again see-all remembers the category it was opened from.
+    page.previousCategoryIndex = before.index;
+    if (between === 'Buah') {
+      await page.selectCategoryAt(groupNamed(page, 'Buah').group, groupNamed(page, 'Buah').index);
+      await settled(page);
+    }
+    if (between === 'gone') page.previousCategoryIndex = page.categoryGroups.length;
+    const seen: string[] = [];
+    for (let press = 0; press < 2 && !pushed.includes('(left)'); press++) {
+      page.searchTextController.text = 'bayam';
+      page.onTopSectionBack(page.context);
+      await settled(page);
+      expect(page.searchTextController.text).toBe('');
+      seen.push(pushed.includes('(left)') ? '(left)' : (selectedName(page) ?? ''));
+    }
+    expect(seen).toEqual(expected);
+    page.dispose();
+  });
+});
+
 describe('the filter sheet', () => {
   const sheet = (minimum: string, maximum: string) => ({
     resetFilter: vi.fn(),
@@ -454,7 +484,7 @@ describe('the filter sheet', () => {
       maximumPrice: null,
     });
     expect(brandCountPrices()).toEqual(recounts);
-    expect(controls.setFilterSelections).toHaveBeenLastCalledWith([true]);
+    expect(controls.setFilterSelections).toHaveBeenLastCalledWith([true, false]);
     page.dispose();
   });
 

@@ -5,9 +5,11 @@ import type { CategoryFilterQuery } from './categories-page-fields';
 import {
   appliedBrandSelections,
   applyFilterQuery,
+  isSortOrFilterActive,
   RELEVANCE,
   type CategoryLoadHost,
 } from './category-product-loading';
+import type { CategoriesPageFields } from './categories-page-fields';
 
 /** What the filter operations reach on the page besides its fields. */
 export interface FilterResultHost extends CategoryLoadHost {
@@ -60,27 +62,71 @@ export function activeFilterCount(
   return count + brandsOf(brandFilter).filter((b) => brandCounts.has(b)).length;
 }
 
-/** The products a filter shows: those of its brands, or of every brand when it names none. */
+/**
+ * The products a filter shows: the counts of its brands in turn (a brand without an entry has
+ * none), or of every brand when it names none. Without counts there is nothing to show.
+ */
 export function filteredProductCount(brandCounts: ReadonlyMap<string, number>, brandFilter: unknown): number {
   if (brandCounts.size === 0) return 0;
   const brands = brandsOf(brandFilter);
-  let sum = 0;
-  for (const [brand, count] of brandCounts) if (brands.length === 0 || brands.includes(brand)) sum += count;
-  return sum;
+  const counted = brands.length === 0 ? [...brandCounts.values()] : brands.map((b) => brandCounts.get(b) ?? 0);
+  return counted.reduce((sum, n) => sum + n, 0);
+}
+
+/** The page shows its plain list: relevance, no brand and no price bound. */
+export const hasNoActiveSortOrFilter = (page: CategoriesPageFields): boolean => !isSortOrFilterActive(page);
+
+/** How many products the brand choice being edited covers. */
+export const countBrandFilteredProducts = (page: CategoriesPageFields): number =>
+  filteredProductCount(page.editingBrandCounts, page.filterQuery.brandFilter);
+
+/** The filter button's count follows the applied values; brands the counts lack stop counting. */
+export function recountCategoryActiveFilters(page: CategoriesPageFields): void {
+  page.filterControls?.setActiveFilterCount(
+    activeFilterCount(page.sortFilter, page.minimumPrice, page.maximumPrice, page.brandFilter, page.brandCounts),
+  );
+}
+
+/** Whether a submitted filter map differs from the applied values (an absent price is none). */
+export function isFilterQueryChanged(page: CategoriesPageFields, m: Readonly<Record<string, unknown>>): boolean {
+  return (
+    m.sortFilter !== page.sortFilter ||
+    m.brandFilter !== page.brandFilter ||
+    priceOf(m.minimumPrice) !== page.minimumPrice ||
+    priceOf(m.maximumPrice) !== page.maximumPrice
+  );
+}
+
+export function clearFilteredProducts(page: CategoriesPageFields): void {
+  page.setStateIfMounted(() => (page.filteredProducts = []));
+}
+
+const DEFAULT_FILTER: CategoryFilterQuery = {
+  sortFilter: RELEVANCE,
+  brandFilter: '',
+  minimumPrice: null,
+  maximumPrice: null,
+};
+
+/**
+ * A filter that leaves nothing goes back to the defaults without a reload, so the unfiltered
+ * products the list already holds show again. With no filter, or with filtered products, nothing
+ * changes.
+ */
+export function resetEmptyFilterResult(page: CategoriesPageFields): void {
+  if (hasNoActiveSortOrFilter(page) || page.filteredProducts.length > 0) return;
+  const controls = page.filterControls;
+  if (controls) {
+    controls.resetFilter(page.brandCounts.size);
+    controls.setActiveFilterCount(0);
+  }
+  applyFilterQuery(page, { ...DEFAULT_FILTER });
 }
 
 /** After a sub-category choice: its brand counts, then the sheet's count of active filters. */
 export async function refreshFilterOptionsAfterSubcategory(page: FilterResultHost): Promise<void> {
   await page.loadBrandCounts();
-  page.filterControls?.setActiveFilterCount(
-    activeFilterCount(
-      page.sortFilter,
-      page.minimumPrice,
-      page.maximumPrice,
-      page.brandFilter,
-      page.brandCounts,
-    ),
-  );
+  recountCategoryActiveFilters(page);
 }
 
 /**
@@ -100,19 +146,14 @@ export async function applyFilterResult(
     priceOf(result.maximumPrice) !== priceOf(applied.maximumPrice);
   page.setStateIfMounted(() => (page.filterQuery = result));
   if (priceChanged) await page.loadBrandCounts(true);
-  const differs =
-    result.sortFilter !== page.sortFilter ||
-    result.brandFilter !== page.brandFilter ||
-    priceOf(result.minimumPrice) !== page.minimumPrice ||
-    priceOf(result.maximumPrice) !== page.maximumPrice;
-  if (!preview && differs) {
+  if (!preview && isFilterQueryChanged(page, result)) {
     applyFilterQuery(page, result);
-    page.setStateIfMounted(() => (page.filteredProducts = []));
+    clearFilteredProducts(page);
     await page._loadProducts(true);
     await identifyAnalyticsUser(page.analytics);
     void page.analytics.trackEvent('view_filter_results', { page: 'category_landing_page' });
   }
-  return filteredProductCount(page.editingBrandCounts, page.filterQuery.brandFilter);
+  return countBrandFilteredProducts(page);
 }
 
 /** The sheet goes back to the applied filter: sort, prices and brand marks. */
@@ -149,7 +190,7 @@ export function resetFiltersAndReopenFilterSheet(page: FilterResultHost): Promis
     sheet.resetFilterOptions(page.brandCounts.size);
     sheet.setActiveFilterCount(0);
   }
-  applyFilterQuery(page, { sortFilter: RELEVANCE, brandFilter: '', minimumPrice: null, maximumPrice: null });
+  applyFilterQuery(page, { ...DEFAULT_FILTER });
   const loaded = page._loadProducts(true);
   if (sheet) page.openFilterSheet?.();
   return loaded;

@@ -74,8 +74,10 @@ import {
 import { emptyProductList } from './categories-page-fields';
 import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import type { ImageProvider } from '../../ui/images/page-image-provider';
-import { RegionPickerDialogOpener } from '../main';
+import { homepageAppServices, openLink, RegionPickerDialogOpener } from '../main';
+import * as banner from './subcategory-banner';
 import type { CartType } from '../cart';
+import type { BuildContext } from '../../platform/page-state';
 import type { AddOptions } from '../catalog';
 import type { BuyAgainCardBuilder } from '../main';
 
@@ -117,7 +119,8 @@ export class CategoriesPageState
     CategoriesPageFields,
     products.CategoryLoadHost,
     selection.SelectionHost,
-    filters.FilterResultHost
+    filters.FilterResultHost,
+    banner.SubcategoryBannerHost
 {
   readonly analytics = registry.get(AnalyticsService);
   private readonly categories = registry.get(FrontendCategoryRepository);
@@ -227,6 +230,10 @@ export class CategoriesPageState
   refreshFloatingCart: (() => void) | null = null;
   /** Set by the filter bar while its sheet can be opened. */
   openFilterSheet: (() => void) | null = null;
+  /** The filter bar of the chip bar; its state is reached through `filterControls` while it is built. */
+  readonly filterBarKey = 'categories.filter_bar';
+  /** The sub-category hint points at the chip bar's menu button until "Selesai". */
+  showSubcategoryCoachmark = false;
 
   buyAgainProducts: Product[] = [];
   isBuyAgainLoading = true;
@@ -709,6 +716,13 @@ export class CategoriesPageState
   /** Returns the number of products the result shows (the sheet previews with `preview`). */
   applyFilterResult = (result: Record<string, unknown>, preview: boolean): Promise<number> =>
     filters.applyFilterResult(this, result, preview);
+  hasNoActiveSortOrFilter = (): boolean => filters.hasNoActiveSortOrFilter(this);
+  countBrandFilteredProducts = (): number => filters.countBrandFilteredProducts(this);
+  recountCategoryActiveFilters = (): void => filters.recountCategoryActiveFilters(this);
+  isFilterQueryChanged = (m: Readonly<Record<string, unknown>>): boolean => filters.isFilterQueryChanged(this, m);
+  clearFilteredProducts = (): void => filters.clearFilteredProducts(this);
+  /** The filter bar's empty-result callback. */
+  resetEmptyFilterResult = (): void => filters.resetEmptyFilterResult(this);
   restoreFilterSheetFromApplied = (): void =>
     void filters.restoreFilterSheetFromApplied(this).catch((e: unknown) => logMessage(String(e)));
   resetFiltersAndReopenFilterSheet = (): void =>
@@ -746,8 +760,74 @@ export class CategoriesPageState
     if (this.mainScrollController.hasClients) this.mainScrollController.jumpTo(0);
   };
 
-  // Steps that the first-time hints and popup features fill in; until then they have nothing to do.
-  async _handleFirstTimeShowDrawer(): Promise<void> {}
+  /** The sub-category banner's visibility reports and its tap. */
+  onSubcategoryBannerVisibility = (fraction: number): void => banner.onSubcategoryBannerVisibility(this, fraction);
+  openSubcategoryBannerLink = (link: string | null | undefined): Promise<void> =>
+    banner.openSubcategoryBannerLink(this, link, {
+      applyCatalogueLink: (context, url, onProductLink) =>
+        homepageAppServices().openLinkAndApplyPromo(context, url, { skipPromo: true, onProductLink }),
+      openLink,
+    });
+
+  /**
+   * The page's back button: the typed text goes, then the page returns once to the category
+   * the buy-again see-all left (a choice sets the index back), else it is left.
+   */
+  onTopSectionBack = (context: BuildContext): void => {
+    this.searchTextController.text = '';
+    const index = this.previousCategoryIndex;
+    // The index only ever comes from the list; one that no longer lies in it is not used.
+    const group = index >= 0 ? this.categoryGroups[index] : undefined;
+    if (group === undefined) {
+      this.previousCategoryIndex = -1;
+      void context.navigator.maybePop();
+      return;
+    }
+    void this.selectCategoryAt(group, index);
+  };
+
+  /**
+   * Teaches the side bar once: the first visit from the bottom navigation slides it in, the
+   * first visits with a category show the hint until it is finished; later visits from the
+   * bottom navigation open the drawer once per app run.
+   */
+  async _handleFirstTimeShowDrawer(): Promise<void> {
+    const store = this.keyValueStore;
+    if (!store) return;
+    const withoutCategory = this.openedWithoutCategory;
+    const hinted =
+      store.getBool(withoutCategory ? StoredKeys.showSidebarCLPBotNav : StoredKeys.showSidebarCLPCatNav) === false;
+    if (hinted) {
+      if (withoutCategory && store.getBool(StoredKeys.showDrawerCLP) === true) {
+        afterNextFrame(() => {
+          if (this.mounted) this.setAllCategoriesDrawerOpen(true);
+        });
+        await store.setBool(StoredKeys.showDrawerCLP, false);
+      }
+      return;
+    }
+    if (withoutCategory) {
+      afterNextFrame(() => {
+        if (!this.mounted) return;
+        this.setSidebarOpen(true);
+        void store.setBool(StoredKeys.showSidebarCLPBotNav, false);
+      });
+      return;
+    }
+    this.setStateIfMounted(() => (this.showSubcategoryCoachmark = true));
+  }
+
+  /** "Selesai" of the sub-category hint: it is not shown again and the side bar opens. */
+  finishSubcategoryCoachmark = async (): Promise<void> => {
+    this.setStateIfMounted(() => (this.showSubcategoryCoachmark = false));
+    try {
+      await this.keyValueStore?.setBool(StoredKeys.showSidebarCLPCatNav, false);
+    } catch (e) {
+      developerLog(`showSidebarCLPCatNav could not be stored: ${String(e)}`);
+    }
+    this.setSidebarOpen(true);
+  };
+
   _loadDeliveryDateOptions = (shouldCheckDeliveryDate = false): Promise<void> =>
     region._loadDeliveryDateOptions(this, shouldCheckDeliveryDate);
   _loadRegionPicker = (): Promise<void> => region._loadRegionPicker(this);
@@ -838,9 +918,17 @@ export class CategoriesPageState
       openDeliveryDatePicker: () => this.openDeliveryDatePickerFromPage(),
     };
   }
-  /** Whether the all-categories drawer opens by itself on this visit. */
+  /**
+   * Whether the page is built with the drawer open: a visit from the bottom navigation after
+   * the side bar's own first opening, once per app run (the splash arms "showDrawerCLP").
+   */
   drawerOpensByItself(): boolean {
-    return false;
+    const store = this.keyValueStore;
+    if (!store) return false;
+    if (this.args?.categoryGroup || this.args?.categorySlug) return false;
+    return (
+      store.getBool(StoredKeys.showDrawerCLP) === true && store.getBool(StoredKeys.showSidebarCLPBotNav) === false
+    );
   }
 
   override dispose(): void {

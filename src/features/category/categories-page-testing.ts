@@ -102,6 +102,10 @@ export function attachCategoriesPage(
         return new Promise(() => {});
       }),
       pop: vi.fn(() => void modals.pop()),
+      maybePop: vi.fn(async () => {
+        pushed.push('(left)');
+        return true;
+      }),
       get routes() {
         return modals;
       },

@@ -29,6 +29,10 @@ import {
 import { CategoriesPageState } from './categories-page-state';
 import { LoadingSkeleton, ProductArea, type CategoryCardWiring } from './categories-product-area';
 import type { CategoriesPageArguments } from './route-arguments';
+import type { CategoryFilterControls } from './categories-page-fields';
+import { SubcategoryBannerView } from './subcategory-banner-view';
+import { appliedBrandSelections } from './category-product-loading';
+import { SubcategoryCoachmarkBubble } from './subcategory-coachmark-bubble';
 import {
   SubcategoryChipBarShimmer,
   SubcategoryChipList,
@@ -187,25 +191,33 @@ function SubcategoryChipBar({
         background: colors.white,
       }}
     >
-      <BounceTapEffect
-        onTap={openSidebar}
-        testId="subcategory_chip_bar.menu_button"
-        label="Semua sub-kategori"
-        style={{ flex: 'none' }}
-      >
-        <span
-          style={{
-            ...centredIconButton,
-            width: 32,
-            height: 32,
-            borderRadius: 8,
-            border: '1px solid #E2E8F0',
-            background: colors.white,
-          }}
-        >
-          <AssetIcon src="assets/icons/hamburger_menu.svg" width={18} />
-        </span>
-      </BounceTapEffect>
+      <div style={{ position: 'relative', flex: 'none', zIndex: s.showSubcategoryCoachmark ? 1 : undefined }}>
+        <BounceTapEffect onTap={openSidebar} testId="subcategory_chip_bar.menu_button" label="Semua sub-kategori">
+          <span
+            style={{
+              ...centredIconButton,
+              width: 32,
+              height: 32,
+              borderRadius: 8,
+              border: '1px solid #E2E8F0',
+              background: colors.white,
+              // The hint lights the button up and dims everything around it.
+              boxShadow: s.showSubcategoryCoachmark ? '0 0 0 4px #FFFFFF, 0 0 0 9999px rgba(0, 0, 0, 0.6)' : undefined,
+            }}
+          >
+            <AssetIcon src="assets/icons/hamburger_menu.svg" width={18} />
+          </span>
+        </BounceTapEffect>
+        {s.showSubcategoryCoachmark && (
+          <div data-testid="subcategory_coachmark" style={{ position: 'absolute', top: 44, left: 0 }}>
+            <SubcategoryCoachmarkBubble
+              currentStep={1}
+              totalSteps={1}
+              onFinish={() => void s.finishSubcategoryCoachmark()}
+            />
+          </div>
+        )}
+      </div>
       {filterSlot}
       <SubcategoryChipList
         entries={s.subcategoryEntries}
@@ -380,22 +392,64 @@ function openCart(s: CategoriesPageState): void {
   );
 }
 
+/** The bar's filter state as the page's filter controls. */
+function filterControlsOf(state: ProductFilterState): CategoryFilterControls {
+  return {
+    resetFilter: (count) => state.resetFilter(count),
+    setActiveFilterCount: (count) => state.setActiveFilterCount(count),
+    setFilterSelections: (selected) => state.setFilterSelections(selected),
+    resetFilterOptions: (count) => state.resetFilterOptions(count),
+    setSortOption: (sort) => state.setSortOption(sort),
+    minimumPrice: state.minimumPriceField,
+    maximumPrice: state.maximumPriceField,
+  };
+}
+
 /** The sort and filter button of the chip bar; what it applies is the page's to carry out. */
 function FilterSlot({ s }: { s: CategoriesPageState }) {
   const [state] = useState(() => new ProductFilterState());
+  useEffect(() => {
+    // The page reaches the bar's state while the bar is built.
+    s.filterControls = filterControlsOf(state);
+    s.openFilterSheet = () => void state.showFilterSheet();
+    // Counts that arrived before the bar was built are marked now.
+    state.resetFilterOptions(s.brandCounts.size);
+    state.setFilterSelections(appliedBrandSelections([...s.brandCounts.keys()], s.brandFilter));
+    s.recountCategoryActiveFilters();
+    return () => {
+      s.filterControls = null;
+      s.openFilterSheet = null;
+    };
+  }, [s, state]);
   return (
-    <div style={{ flex: 'none' }}>
+    <div style={{ flex: 'none' }} data-testid={s.filterBarKey}>
       <ProductFilterBar
         state={state}
         pageName={PAGE_NAME}
-        category={s.selectedCategoryGroup?.frontendCategory?.name ?? null}
-        subcategory={s.selectedSubcategoryEntry?.frontendSubcategory?.name ?? null}
+        category={s.selectedCategoryGroup?.frontendCategory?.name ?? ''}
+        subcategory={s.selectedSubcategoryEntry?.frontendSubcategory?.name ?? ''}
         brandOptions={s.brandCounts}
-        initialProductCount={s.isSortOrFilterActive() ? s.filteredProducts.length : s.products.length}
+        initialProductCount={s.countBrandFilteredProducts()}
         onFilter={(params, submit) => s.applyFilterResult({ ...params }, !submit)}
         onSheetDismissed={s.restoreFilterSheetFromApplied}
+        onEmptyResult={s.resetEmptyFilterResult}
       />
     </div>
+  );
+}
+
+/** The banner of the selected sub-category, once its products show (and a filter left some). */
+function SubcategoryBannerSlot({ s }: { s: CategoriesPageState }) {
+  const sub = s.selectedSubcategoryEntry?.frontendSubcategory;
+  if (s.hasLoadError || (s.filteredProducts.length === 0 && !s.hasNoActiveSortOrFilter())) return null;
+  return (
+    <SubcategoryBannerView
+      imageUrl={sub?.bannerImageUrl}
+      link={sub?.bannerRedirectionUrl}
+      insets={s.sectionInsets}
+      onVisibility={s.onSubcategoryBannerVisibility}
+      onTap={() => void s.openSubcategoryBannerLink(sub?.bannerRedirectionUrl)}
+    />
   );
 }
 
@@ -458,7 +512,14 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
         </div>
       )}
       <div ref={anchor} />
-      {s.isInitialLoading ? <LoadingSkeleton s={s} /> : <ProductArea s={s} wiring={wiring} />}
+      {s.isInitialLoading ? (
+        <LoadingSkeleton s={s} />
+      ) : (
+        <>
+          <SubcategoryBannerSlot s={s} />
+          <ProductArea s={s} wiring={wiring} />
+        </>
+      )}
       <div style={{ height: 96 }} />
     </PullToRefreshList>
   );
@@ -469,7 +530,7 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
       testId="categories_page"
       appBar={
         <TopSectionBar
-          onBack={(context) => void context.navigator.maybePop()}
+          onBack={s.onTopSectionBack}
           searchBar={
             // The field is only a way into the search page: a tap counts as focusing it once, which
             // opens that page (asking the field for focus would report it twice); the field never

@@ -197,8 +197,11 @@ describe('brand counts', () => {
       maximumPrice: null,
     });
     await page.loadBrandCounts();
-    expect([...page.brandCounts]).toEqual([['Lumbira', 6]]);
-    expect(controls.setFilterSelections).toHaveBeenCalledWith([true]);
+    expect([...page.brandCounts]).toEqual([
+      ['Lumbira', 4],
+      ['Kebun Segar', 2],
+    ]);
+    expect(controls.setFilterSelections).toHaveBeenCalledWith([true, false]);
     applyFilterQuery(page, {
       sortFilter: 'RELEVANCE',
       brandFilter: '',
@@ -208,7 +211,10 @@ describe('brand counts', () => {
     await page.loadBrandCounts(true);
     expect([[...page.editingBrandCounts], [...page.brandCounts]]).toEqual([
       [['Lumbira', 3]],
-      [['Lumbira', 6]],
+      [
+        ['Lumbira', 4],
+        ['Kebun Segar', 2],
+      ],
     ]);
     page.dispose();
   });

@@ -100,7 +100,13 @@ describe('the homepage category load', () => {
     const names = (groups: typeof h.categoryGroups) => groups.map((g) => g.frontendCategory?.name);
     expect(names(provider.categoryGroups)).toEqual(names(h.categoryGroups).filter((n) => n !== 'lainnya'));
     expect(names(h.categoryGroups)).toContain('lainnya');
-    expect(provider.bannerSubcategoryEntries.map((e) => e.frontendSubcategory?.slug)).toEqual(['bayam']);
+    expect(provider.bannerSubcategoryEntries.map((e) => e.frontendSubcategory?.slug)).toEqual([
+      'bayam',
+      'tahu-tempe',
+      'buah-lokal',
+      'daging',
+      'susu-telur',
+    ]);
     expect(transaction.children.map((c) => c.name)).toEqual([
       '_loadFrontendCategoriesWithSubcategoriesAndProductTagIds#loadFCG',
       '_loadFrontendCategoriesWithSubcategoriesAndProductTagIds#getSortings',

@@ -12,7 +12,7 @@ export {
   type BuyAgainCardBuilder,
   type BuyAgainCardOptions,
 } from './route-arguments';
-export { setHomepageAppServices, type HomepageAppServices } from './homepage-app-services';
+export { homepageAppServices, setHomepageAppServices, type HomepageAppServices } from './homepage-app-services';
 export { launchExternalUrl, openLink } from './link-opening';
 export { installProductsPageShellHooks, type ProductsPageShellHooks } from './products-page-shell-hooks';
 // What the search result page shares with the products page.

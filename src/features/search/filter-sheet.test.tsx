@@ -217,8 +217,10 @@ describe('the filter sheet', () => {
     ['a drag down', dragDown, 1],
     ['"Lihat"', () => fireEvent.click(screen.getByTestId('filter_sheet.apply')), 0],
   ])('closed by %s, it tells the list it was dismissed %i times', async (_how, close, times) => {
-    const onSheetDismissed = vi.fn();
-    const { args } = sheetArgs(async () => 2, { onSheetDismissed });
+    const order: string[] = [];
+    const onSheetDismissed = vi.fn(() => void order.push('dismissed'));
+    const onEmptyResult = vi.fn(() => void order.push('empty result'));
+    const { args } = sheetArgs(async () => 2, { onSheetDismissed, onEmptyResult });
     const { nav, closed } = open(args);
     await settle();
     await act(async () => {
@@ -228,6 +230,8 @@ describe('the filter sheet', () => {
     await closed;
     expect(screen.queryByTestId('filter_sheet')).toBeNull();
     expect(onSheetDismissed).toHaveBeenCalledTimes(times);
+    // A host whose filter left nothing hears of a dismissal after the restore, never of "Lihat".
+    expect(order).toEqual(times === 1 ? ['dismissed', 'empty result'] : []);
   });
 });
 

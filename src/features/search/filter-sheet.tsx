@@ -370,7 +370,7 @@ async function trackFilterButtonClick(args: FilterSheetArguments): Promise<void>
 /**
  * Opens the filter sheet over the list, at `initialSection` when given. Every close other than
  * "Lihat" (the close icon, back, a tap outside, a drag down) calls `onSheetDismissed` once, so
- * the host never keeps a previewed selection it did not apply.
+ * the host never keeps a previewed selection it did not apply, then `onEmptyResult` when given.
  */
 export async function showFilterSheet(
   navigator: NavigatorState,
@@ -387,5 +387,8 @@ export async function showFilterSheet(
     label: 'Filter',
     builder: () => <FilterSheet {...args} initialSection={initialSection ?? null} />,
   });
-  if (result !== APPLIED) args.onSheetDismissed();
+  if (result !== APPLIED) {
+    args.onSheetDismissed();
+    args.onEmptyResult?.();
+  }
 }

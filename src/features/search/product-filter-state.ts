@@ -66,6 +66,8 @@ export interface ProductFilterBarConfig extends FilterReportContext {
   readonly onOpenSheet?: () => void;
   /** The sheet closed any way other than "Lihat": the host puts its applied filter back into the state. */
   readonly onSheetDismissed: () => void;
+  /** After a dismissal: a host whose applied filter left no products may go back to no filter. */
+  readonly onEmptyResult?: () => void;
   readonly chipColors?: FilterChipColors | null;
   /** Draws the button as a chip, as on the search result page. */
   readonly useChipStyle?: boolean;

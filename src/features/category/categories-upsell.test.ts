@@ -8,8 +8,7 @@ import { Product, ProductDto } from '../../models/catalog/product';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { UserService } from '../../services/identity/user-service';
-import { formatRupiah } from '../../ui/format/format';
-import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText, upsellStripText } from '../cart';
+import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText } from '../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import { loadUpsellText } from './upsell-text';
 
@@ -26,8 +25,8 @@ const targets = {
   whitelistedSkuIds: [],
   targetDeliveryFee: 0,
   highestDeliveryFee: 15000,
-  hasReachedMaxDiscountTextFormat: 'Yeay! Ongkir {fee}',
-  ongoingFeeDiscountTextFormat: 'Belanja {remaining} lagi untuk ongkir {fee}',
+  hasReachedMaxDiscountTextFormat: 'Yeay! Ongkir termurah',
+  ongoingFeeDiscountTextFormat: 'Belanja %s lagi untuk ongkir termurah',
 };
 
 beforeEach(async () => {
@@ -88,7 +87,7 @@ describe('the upsell strip of the categories page', () => {
       'orderProducts',
     ]);
     expect(body).toMatchObject({ phoneNumber: null, sameDayDeliveryVariant: 'sdd_var', basketSize: 30000 });
-    expect(upsellStripText(upsell, 30000, formatRupiah)).toBe('Belanja Rp70.000 lagi untuk ongkir Rp0');
+    expect(upsell.upsell?.upsellText).toBe('Belanja 70rb lagi untuk ongkir termurah');
 
     const notified = vi.fn();
     upsell.addListener(notified);
@@ -97,8 +96,12 @@ describe('the upsell strip of the categories page', () => {
     await add();
     await load('var1_upsell_text_clp', false);
     expect(postUpsellText).toHaveBeenCalledTimes(1);
-    expect([upsell.progress, upsell.animateIcon, notified.mock.calls.length]).toEqual([1, true, 1]);
-    expect(upsellStripText(upsell, 120000, formatRupiah)).toBe('Yeay! Ongkir Rp0');
+    expect([upsell.upsell?.progressToMaxTierPercentage, upsell.animateIcon, notified.mock.calls.length]).toEqual([
+      1,
+      true,
+      1,
+    ]);
+    expect(upsell.upsell?.upsellText).toBe('Yeay! Ongkir termurah');
     expect(shouldShowUpsellText(cart, upsell, 'category_landing_page', 'var1_upsell_text_clp', store)).toBe(true);
   });
 

@@ -113,4 +113,52 @@ describe('the upsell strip of the categories page', () => {
     await load('var1_upsell_text_clp', false);
     expect(postUpsellText).toHaveBeenCalledTimes(2);
   });
+
+  it('a late reply counts the carts as they are when it arrives', async () => {
+    let answer!: (v: unknown) => void;
+    postUpsellText.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await add();
+    const loading = load('var1_upsell_text_clp', true);
+    await add();
+    answer({ message: null, code: null, data: targets });
+    await loading;
+    expect(upsell.upsell?.upsellText).toBe('Belanja 40rb lagi untuk ongkir termurah');
+  });
+
+  it("an older load's reply never replaces a newer one", async () => {
+    const answers: Array<(v: unknown) => void> = [];
+    postUpsellText.mockImplementation(() => new Promise((r) => answers.push(r)));
+    await add();
+    const older = load('var1_upsell_text_clp', true);
+    const newer = load('var1_upsell_text_clp', true);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]({ message: null, code: null, data: { ...targets, targetBasketSize: 60000 } });
+    await newer;
+    answers[0]({ message: null, code: null, data: targets });
+    await older;
+    expect([upsell.config?.targetBasketSize, upsell.upsell?.progressToMaxTierPercentage]).toEqual([60000, 0.5]);
+  });
+
+  it.each([
+    { name: 'a first load', held: false, force: false, animateIcon: true },
+    { name: 'a change over held targets', held: true, force: false, animateIcon: true },
+    { name: "the page's refetch over held targets", held: true, force: true, animateIcon: false },
+  ])('$name sets animateIcon $animateIcon', async ({ held, force, animateIcon }) => {
+    await add();
+    if (held) {
+      await load('var1_upsell_text_clp', true);
+      upsell.clearIconAnimation();
+    }
+    await load('var1_upsell_text_clp', force);
+    expect(upsell.animateIcon).toBe(animateIcon);
+  });
+
+  it('a failing request keeps the upsell and targets it had', async () => {
+    await add();
+    await load('var1_upsell_text_clp', true);
+    const before = [upsell.upsell, upsell.config];
+    postUpsellText.mockRejectedValueOnce(new Error('offline'));
+    await load('var1_upsell_text_clp', true);
+    expect([upsell.upsell, upsell.config]).toEqual(before);
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { getScreenMetrics } from '../../platform/screen';
 import type { DeliveryFeeUpsellProvider } from '../cart';
 import { AnimationTrigger } from '../../ui/animation/animation-trigger';
 import { fireConfetti, type ConfettiEmitter, type ConfettiSettings } from '../../ui/animation/confetti';
@@ -94,16 +95,18 @@ export function UpsellTextBar({ source, isCurrentRoute, fire = fireConfetti }: U
     return () => s?.dispose();
   }, []);
 
+  useEffect(() => setShown(progress), [progress]);
+
   useEffect(() => {
     if (upsell === null) return;
-    setShown(progress);
     const reachedAgain = source.previousProgress >= 1 && progress >= 1;
     if (source.animateIcon && !reachedAgain) state.current?.trigger.play();
     if (isCurrentRoute && !source.celebrated && progress >= 1) {
       source.markCelebrated();
       const box = strip.current?.getBoundingClientRect();
-      const w = window.innerWidth || 1;
-      const h = window.innerHeight || 1;
+      const screen = getScreenMetrics();
+      const w = screen.width || 1;
+      const h = screen.height || 1;
       const bottom = box ? box.bottom / h : 1;
       void fire(
         [

@@ -45,7 +45,7 @@ export type UpsellSource = Pick<
   'upsell' | 'animateIcon' | 'previousProgress' | 'celebrated' | 'clearIconAnimation' | 'markCelebrated'
 >;
 
-export type FireConfetti = (emitters: readonly ConfettiEmitter[], settings: ConfettiSettings) => unknown;
+export type FireConfetti = (emitters: readonly ConfettiEmitter[], settings: ConfettiSettings) => Promise<void>;
 
 /** The strip's state: the trigger of the icon's pop-in, stopped at first. */
 export class UpsellTextBarState {

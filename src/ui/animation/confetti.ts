@@ -26,6 +26,9 @@ export interface ConfettiSettings {
   readonly durationMs: number;
 }
 
+/** One colour per burst: a burst of one particle would otherwise always take the first. */
+const COLOURS = ['#26ccff', '#a25afd', '#ff5e7e', '#88ff5a', '#fcff42', '#ffa62d', '#ff36ff'];
+
 /** Canvas-confetti's particles are about 10 px across at scale 1. */
 const BASE_PARTICLE_PX = 10;
 
@@ -50,6 +53,7 @@ export async function fireConfetti(emitters: readonly ConfettiEmitter[], setting
         gravity: settings.gravity,
         scalar: between(settings.minSize.width, settings.maxSize.width) / BASE_PARTICLE_PX,
         origin: { x: e.x, y: e.y },
+        colors: [COLOURS[Math.floor(Math.random() * COLOURS.length)]],
         disableForReducedMotion: true,
       });
     }

@@ -4,6 +4,8 @@ import { appUrl, keepShot, openPhone, screenshot, skipOnboarding, type Phone } f
 
 /** Taps of "+" the test allows itself to pass the local API's freebie threshold (Rp50.000). */
 const MAX_TAPS = 30;
+/** Further taps it allows itself to pass the upsell target (Rp100.000). */
+const MAX_TARGET_TAPS = 40;
 
 describe('buying on the category landing page', () => {
   let phone: Phone;
@@ -22,6 +24,15 @@ describe('buying on the category landing page', () => {
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/fee/upsell-text') upsellRequests++;
     });
+    // The confetti library draws on a canvas it adds to the page per celebration.
+    await page.addInitScript(() => {
+      const w = window as unknown as { confettiCanvases: number };
+      w.confettiCanvases = 0;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n.nodeName === 'CANVAS') w.confettiCanvases++;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const confettiCanvases = () => page.evaluate(() => (window as unknown as { confettiCanvases: number }).confettiCanvases);
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 25_000 });
     await page.getByTestId('main_page.bottom_nav.Kategori').click();
@@ -42,12 +53,21 @@ describe('buying on the category landing page', () => {
     const count = landing.getByTestId('floating_cart_bar.count');
     await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('1 barang');
     await landing.getByTestId('upsell_text_bar').waitFor({ state: 'visible', timeout: 10_000 });
+    const stripText = landing.getByTestId('upsell_text_bar.text');
+    const bar = landing.getByTestId('upsell_text_bar.progress');
+    await expect.poll(() => stripText.textContent()).toMatch(/^Belanja Rp\d+(rb)? lagi, hemat ongkir Rp10rb$/);
+    const firstText = await stripText.textContent();
+    const firstValue = Number(await bar.getAttribute('aria-valuenow'));
+    expect(firstValue).toBeGreaterThan(0);
     await screenshot(page, 'categories-buy-first');
     await expectAccessible(page);
 
     const quantity = landing.getByTestId(`product_card.quantity.${id}`).first();
     await landing.getByTestId(`product_card.add_button.${id}`).first().click();
     await expect.poll(() => quantity.textContent()).toBe('2');
+    // An add moves the strip's text and bar without asking the targets again.
+    await expect.poll(() => stripText.textContent()).not.toBe(firstText);
+    expect(Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(firstValue);
     await landing.getByTestId(`product_card.subtract_button.${id}`).first().click();
     await expect.poll(() => quantity.textContent()).toBe('1');
     await expect.poll(() => count.textContent()).toBe('1 barang');
@@ -67,6 +87,35 @@ describe('buying on the category landing page', () => {
 
     await dialog.getByRole('button', { name: 'Oke' }).click();
     await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+
+    // On past the upsell target: the reached text, no bar, and the confetti once.
+    expect(await confettiCanvases()).toBe(0);
+    const reached = 'Yeay! Kamu hemat ongkir Rp10rb';
+    for (let taps = 0; taps < MAX_TARGET_TAPS && (await stripText.textContent()) !== reached; taps++) {
+      const before = await stripText.textContent();
+      await landing.getByTestId(`product_card.add_button.${id}`).first().click();
+      // Each add moves the strip before the next one, so the run stops right at the target.
+      await expect.poll(() => stripText.textContent()).not.toBe(before);
+    }
+    await expect.poll(() => stripText.textContent()).toBe(reached);
+    await bar.waitFor({ state: 'detached', timeout: 2_000 });
+    await expect.poll(confettiCanvases).toBe(1);
+    // The reward check after the last add may bring its dialog once more.
+    await page.waitForTimeout(900);
+    if (await dialog.isVisible()) {
+      await dialog.getByRole('button', { name: 'Oke' }).click();
+      await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+    }
+    const reachedShot = await screenshot(page, 'categories-buy-upsell-reached');
+    await keepShot(reachedShot, 'categories-buy-upsell-reached');
+    await expectAccessible(page);
+    // Dropping under the target and reaching it again in the same run plays no second confetti.
+    await landing.getByTestId(`product_card.subtract_button.${id}`).first().click();
+    await expect.poll(() => stripText.textContent()).not.toBe(reached);
+    await landing.getByTestId(`product_card.add_button.${id}`).first().click();
+    await expect.poll(() => stripText.textContent()).toBe(reached);
+    await page.waitForTimeout(1_500);
+    expect(await confettiCanvases()).toBe(1);
     expect(upsellRequests).toBe(1);
     expect(phone.consoleErrors).toEqual([]);
   });

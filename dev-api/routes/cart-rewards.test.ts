@@ -35,6 +35,13 @@ describe('the cart reward endpoints', () => {
     expect([bad.status, bad.body.code]).toEqual([400, 'BAD_REQUEST']);
   });
 
+  it('whitelists the water gallon and answers an empty basket without "data"', async () => {
+    const good = await post('/v1/fee/upsell-text', { orderProducts: [bayam(1)] });
+    expect((good.body.data as { whitelistedSkuIds: string[] }).whitelistedSkuIds).toEqual(['SKU-AIR-MINERAL-GALON']);
+    const empty = await post('/v1/fee/upsell-text', { orderProducts: [] });
+    expect([empty.status, 'data' in empty.body]).toEqual([200, false]);
+  });
+
   it.each([
     { label: 'below the threshold', lines: [bayam(11)], rewards: 0 },
     { label: 'at the threshold, counting normal-price units at the normal price', lines: [bayam(10), { ...bayam(0), quantityPriceBefore: 1 }], rewards: 1 },

@@ -1,4 +1,4 @@
-import { fail, ok, type DevRequest, type RouteFn } from '../http';
+import { fail, ok, SUCCESS_CODE, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 
 type ProductJson = Record<string, unknown>;
@@ -6,8 +6,10 @@ type ProductJson = Record<string, unknown>;
 /** The basket (in Rupiah) from which the upsell strip reports the lowest delivery fee. */
 export const UPSELL_TARGET_BASKET = 100_000;
 /** The delivery fee at the target, and the fee below it. */
-export const UPSELL_TARGET_FEE = 0;
+export const UPSELL_TARGET_FEE = 5_000;
 export const UPSELL_HIGHEST_FEE = 15_000;
+/** Heavy water that the shop delivers at the lowest fee whatever the basket. */
+export const UPSELL_WHITELISTED_SKUS = ['SKU-AIR-MINERAL-GALON'];
 /** The basket (in Rupiah) from which the sample's automatic freebie is earned. */
 export const FREEBIE_REWARD_THRESHOLD = 50_000;
 export const AUTO_FREEBIE_PROMO_ID = 601;
@@ -80,13 +82,18 @@ export function cartRewardRoutes(route: RouteFn, ctx: DevApiContext): void {
   route('POST', '/v1/fee/upsell-text', (req) => {
     const basket = postedBasket(req, 'orderProducts', products);
     if ('error' in basket) return basket.error;
+    // An empty basket has no targets to tell: the envelope comes without "data".
+    const body = (req.body ?? {}) as { orderProducts?: unknown[] };
+    if ((body.orderProducts ?? []).length === 0) return { status: 200, body: { message: 'Success', code: SUCCESS_CODE } };
+    // The formats are printf-style: the amount still to buy, then the delivery fee saved.
     return ok({
       targetBasketSize: UPSELL_TARGET_BASKET,
-      whitelistedSkuIds: [],
+      whitelistedSkuIds: UPSELL_WHITELISTED_SKUS,
       targetDeliveryFee: UPSELL_TARGET_FEE,
       highestDeliveryFee: UPSELL_HIGHEST_FEE,
-      hasReachedMaxDiscountTextFormat: 'Yeay! Kamu dapat ongkir {fee}',
-      ongoingFeeDiscountTextFormat: `Belanja {remaining} lagi untuk ongkir {fee} (sekarang ${rupiah(UPSELL_HIGHEST_FEE)})`,
+      hasReachedMaxDiscountTextFormat: 'Yeay! Kamu hemat ongkir <span class="discountValue">Rp%s</span>',
+      ongoingFeeDiscountTextFormat:
+        'Belanja <span class="upsellValue">Rp%1$s</span> lagi, hemat ongkir <span class="discountValue">Rp%2$s</span>',
     });
   });
 

@@ -5,7 +5,6 @@ export {
   fetchUpsellText,
   shouldShowUpsellText,
   totalCartPrice,
-  upsellStripText,
   upsellTextVariantForPage,
   type UpsellRequestValues,
 } from './upsell-text-loading';

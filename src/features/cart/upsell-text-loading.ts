@@ -20,9 +20,11 @@ export function upsellTextVariantForPage(page: string): string {
   return UPSELL_VARIANT_BY_PAGE[page] ?? '';
 }
 
-/** The basket value: the totals of the normal, special-price, special-offer and freebie carts. */
-export function totalCartPrice(holder: Pick<CartProvider, 'cart' | 'specialPriceCart' | 'specialCart'>): number {
-  return [holder.cart, holder.specialPriceCart, holder.specialCart].reduce(
+type CartHolder = Pick<CartProvider, 'cart' | 'specialPriceCart' | 'hampersCart' | 'specialCart'>;
+
+/** The basket value: the totals of all the holder's carts. */
+export function totalCartPrice(holder: CartHolder): number {
+  return [holder.cart, holder.specialPriceCart, holder.hampersCart, holder.specialCart].reduce(
     (sum, c) => sum + (c.totalPrice || 0),
     0,
   );
@@ -33,6 +35,7 @@ export interface UpsellRequestValues {
   readonly store: KeyValueStore;
   readonly deliveryType: string | null;
   readonly sameDayDeliveryVariant: string;
+  /** Ask the fee targets again even when some are held. */
   readonly force: boolean;
   readonly pageName: string;
   /** The same-day warehouse of the address; sent only when above 0. */
@@ -40,84 +43,67 @@ export interface UpsellRequestValues {
 }
 
 /**
- * Refreshes the upsell strip for the carts. The fee targets are asked once per forced load (or
- * while none are held); every other cart change recomputes the progress from the held targets
- * and only animates the strip. An empty basket changes nothing. Failures keep the held targets.
+ * Refreshes the upsell for the carts. The fee targets are asked when a refetch is asked or none
+ * are held; otherwise the upsell is computed from the held targets. An empty basket changes
+ * nothing. A reply is computed against the carts as they are when it arrives, and the reply of
+ * an older request never replaces a newer one. A failure keeps the held upsell and targets.
  */
 export async function fetchUpsellText(
   upsell: DeliveryFeeUpsellProvider,
-  holder: Pick<CartProvider, 'cart' | 'specialPriceCart' | 'specialCart'>,
+  holder: CartHolder,
   values: UpsellRequestValues,
 ): Promise<void> {
-  const user = await upsell.userService.getCurrentUser();
   const orderProducts = buildOrderProductRequests(values.store);
   if (orderProducts.length === 0) return;
-  const basketSize = totalCartPrice(holder);
-  const body: UpsellTextRequest = {
-    phoneNumber: user?.phone ?? null,
-    deliveryType: values.deliveryType,
-    sameDayDeliveryVariant: values.sameDayDeliveryVariant,
-    priceBefore: holder.cart.totalPriceBefore || 0,
-    basketSize,
-    // An analytics service that cannot answer must not keep the strip away.
-    mixpanelDistinctId: await upsell.analytics.getMixpanelDistinctId().catch(() => ''),
-    isTrackingEnabled: (await getTrackingAuthorization().status()) !== 'denied',
-    orderProducts: orderProducts.map((line) => line.toJson()),
-  };
-  if (values.warehouseId > 0) body.warehouseId = values.warehouseId;
-  const ask = values.force || upsell.upsellText === null;
-  if (!values.force || upsell.upsellText === null) upsell.animateIcon = true;
-  try {
-    if (ask) {
+  const held = upsell.config !== null;
+  // A page's own refetch over held targets keeps the icon still; every other load pops it.
+  if (!(values.force && held)) upsell.animateIcon = true;
+  if (values.force || !held) {
+    const ticket = upsell.startRequest();
+    try {
+      const user = await upsell.userService.getCurrentUser();
+      const body: UpsellTextRequest = {
+        phoneNumber: user?.phone ?? null,
+        deliveryType: values.deliveryType,
+        sameDayDeliveryVariant: values.sameDayDeliveryVariant,
+        priceBefore: holder.cart.totalPriceBefore || 0,
+        basketSize: totalCartPrice(holder),
+        // An analytics service that cannot answer must not keep the strip away.
+        mixpanelDistinctId: await upsell.analytics.getMixpanelDistinctId().catch(() => ''),
+        isTrackingEnabled: (await getTrackingAuthorization().status()) !== 'denied',
+        orderProducts: orderProducts.map((line) => line.toJson()),
+      };
+      if (values.warehouseId > 0) body.warehouseId = values.warehouseId;
       const reply = await upsell.feeApi.postUpsellText(body);
-      upsell.upsellText = reply.data;
-      if (reply.data?.whitelistedSkuIds) {
-        upsell.whitelistedSkus.clear();
-        for (const sku of reply.data.whitelistedSkuIds) upsell.whitelistedSkus.add(sku);
-      }
+      if (!upsell.acceptReply(ticket)) return;
+      upsell.setConfig(reply.data);
+    } catch (e) {
+      developerLog(`upsell text not loaded: ${String(e)}`);
+      return;
     }
-    upsell.recomputeProgress(basketSize, orderProducts);
-    void upsell.analytics.trackEvent('view_upsell_text_widget', {
-      page: values.pageName,
-      state: upsell.progress >= 1 ? 'complete' : 'in_progress',
-    });
-    upsell.notifyListeners();
-  } catch (e) {
-    developerLog(`upsell text not loaded: ${String(e)}`);
   }
+  // The carts may have changed while the request ran: compute for the basket as it is now.
+  const current = buildOrderProductRequests(values.store);
+  if (current.length === 0) return;
+  upsell.computeLocalUpsell(totalCartPrice(holder), current);
+  upsell.trackUpsellView(values.pageName);
+  upsell.notifyListeners();
 }
 
-/**
- * Whether a page shows the upsell strip: under its page's variant, with a key-value store, a
- * basket of at least one line and fee targets held.
- */
+/** Whether a page shows the upsell strip: under its page's variant, with a basket of lines and an upsell. */
 export function shouldShowUpsellText(
-  holder: Pick<CartProvider, 'cart' | 'specialPriceCart' | 'specialCart'>,
-  upsell: Pick<DeliveryFeeUpsellProvider, 'upsellText'>,
+  holder: CartHolder,
+  upsell: Pick<DeliveryFeeUpsellProvider, 'upsell'>,
   pageName: string,
   pageVariant: string,
   store: KeyValueStore | null,
 ): boolean {
   if (store === null) return false;
   if (pageVariant === '' || pageVariant !== upsellTextVariantForPage(pageName)) return false;
-  const lines = holder.cart.products.size + holder.specialPriceCart.products.size + holder.specialCart.products.size;
-  return lines > 0 && upsell.upsellText !== null;
-}
-
-/**
- * The strip's text for the basket: the reached text once the progress is complete, else the
- * ongoing text with "{remaining}" as the Rupiah still to buy and "{fee}" as the target fee.
- */
-export function upsellStripText(
-  upsell: Pick<DeliveryFeeUpsellProvider, 'upsellText' | 'progress'>,
-  basketSize: number,
-  formatRupiah: (amount: number) => string,
-): string {
-  const dto = upsell.upsellText;
-  if (dto === null) return '';
-  const fill = (format: string | null) =>
-    (format ?? '')
-      .replaceAll('{remaining}', formatRupiah(Math.max(0, (dto.targetBasketSize ?? 0) - basketSize)))
-      .replaceAll('{fee}', formatRupiah(dto.targetDeliveryFee ?? 0));
-  return upsell.progress >= 1 ? fill(dto.hasReachedMaxDiscountTextFormat) : fill(dto.ongoingFeeDiscountTextFormat);
+  const lines =
+    holder.cart.products.size +
+    holder.specialPriceCart.products.size +
+    holder.hampersCart.products.size +
+    holder.specialCart.products.size;
+  return lines > 0 && upsell.upsell !== null;
 }

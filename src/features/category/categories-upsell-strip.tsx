@@ -1,14 +1,8 @@
 import type { BuildContext } from '../../platform/page-state';
+import { useRoute } from '../../platform/navigator-view';
 import { useListenable } from '../../platform/use-listenable';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
-import { formatRupiah } from '../../ui/format/format';
-import {
-  CartProvider,
-  DeliveryFeeUpsellProvider,
-  shouldShowUpsellText,
-  totalCartPrice,
-  upsellStripText,
-} from '../cart';
+import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText } from '../cart';
 import { UPSELL_STRIP_BACKGROUND, UpsellTextBar } from '../cart-page';
 
 /** The cart bar's corner radius, which the strip's top corners follow. */
@@ -23,19 +17,18 @@ export interface UpsellStripHost {
 
 /**
  * The delivery-fee upsell strip of the categories page: shown under the page's upsell variant
- * while the basket has lines and fee targets are held; its text follows every cart change.
+ * while the basket has lines and an upsell is held; it follows every change of the upsell.
  */
 export function CategoriesUpsellStrip({ host }: { host: UpsellStripHost }) {
   const registry = host.context.registry;
   const cart = registry.get(CartProvider);
   const upsell = registry.get(DeliveryFeeUpsellProvider);
+  const route = useRoute();
   useListenable(cart);
   useListenable(upsell);
   if (!shouldShowUpsellText(cart, upsell, 'category_landing_page', host.upsellTextVariant, host.keyValueStore)) {
     return null;
   }
-  const text = upsellStripText(upsell, totalCartPrice(cart), formatRupiah);
-  if (text === '') return null;
   // The strip tucks under the cart bar's rounded top corners, so the two read as one block.
   return (
     <div
@@ -48,7 +41,7 @@ export function CategoriesUpsellStrip({ host }: { host: UpsellStripHost }) {
         background: UPSELL_STRIP_BACKGROUND,
       }}
     >
-      <UpsellTextBar text={text} />
+      <UpsellTextBar source={upsell} isCurrentRoute={route?.isCurrent ?? true} />
     </div>
   );
 }

@@ -8,8 +8,7 @@ import { Product, ProductDto } from '../../models/catalog/product';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { UserService } from '../../services/identity/user-service';
-import { formatRupiah } from '../../ui/format/format';
-import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText, upsellStripText } from '../cart';
+import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText } from '../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import { loadUpsellText } from './upsell-text';
 
@@ -26,8 +25,8 @@ const targets = {
   whitelistedSkuIds: [],
   targetDeliveryFee: 0,
   highestDeliveryFee: 15000,
-  hasReachedMaxDiscountTextFormat: 'Yeay! Ongkir {fee}',
-  ongoingFeeDiscountTextFormat: 'Belanja {remaining} lagi untuk ongkir {fee}',
+  hasReachedMaxDiscountTextFormat: 'Yeay! Ongkir termurah',
+  ongoingFeeDiscountTextFormat: 'Belanja %s lagi untuk ongkir termurah',
 };
 
 beforeEach(async () => {
@@ -88,7 +87,7 @@ describe('the upsell strip of the categories page', () => {
       'orderProducts',
     ]);
     expect(body).toMatchObject({ phoneNumber: null, sameDayDeliveryVariant: 'sdd_var', basketSize: 30000 });
-    expect(upsellStripText(upsell, 30000, formatRupiah)).toBe('Belanja Rp70.000 lagi untuk ongkir Rp0');
+    expect(upsell.upsell?.upsellText).toBe('Belanja 70rb lagi untuk ongkir termurah');
 
     const notified = vi.fn();
     upsell.addListener(notified);
@@ -97,8 +96,12 @@ describe('the upsell strip of the categories page', () => {
     await add();
     await load('var1_upsell_text_clp', false);
     expect(postUpsellText).toHaveBeenCalledTimes(1);
-    expect([upsell.progress, upsell.animateIcon, notified.mock.calls.length]).toEqual([1, true, 1]);
-    expect(upsellStripText(upsell, 120000, formatRupiah)).toBe('Yeay! Ongkir Rp0');
+    expect([upsell.upsell?.progressToMaxTierPercentage, upsell.animateIcon, notified.mock.calls.length]).toEqual([
+      1,
+      true,
+      1,
+    ]);
+    expect(upsell.upsell?.upsellText).toBe('Yeay! Ongkir termurah');
     expect(shouldShowUpsellText(cart, upsell, 'category_landing_page', 'var1_upsell_text_clp', store)).toBe(true);
   });
 
@@ -109,5 +112,53 @@ describe('the upsell strip of the categories page', () => {
     expect(shouldShowUpsellText(cart, upsell, 'category_landing_page', 'var1_upsell_text_clp', store)).toBe(false);
     await load('var1_upsell_text_clp', false);
     expect(postUpsellText).toHaveBeenCalledTimes(2);
+  });
+
+  it('a late reply counts the carts as they are when it arrives', async () => {
+    let answer!: (v: unknown) => void;
+    postUpsellText.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await add();
+    const loading = load('var1_upsell_text_clp', true);
+    await add();
+    answer({ message: null, code: null, data: targets });
+    await loading;
+    expect(upsell.upsell?.upsellText).toBe('Belanja 40rb lagi untuk ongkir termurah');
+  });
+
+  it("an older load's reply never replaces a newer one", async () => {
+    const answers: Array<(v: unknown) => void> = [];
+    postUpsellText.mockImplementation(() => new Promise((r) => answers.push(r)));
+    await add();
+    const older = load('var1_upsell_text_clp', true);
+    const newer = load('var1_upsell_text_clp', true);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]({ message: null, code: null, data: { ...targets, targetBasketSize: 60000 } });
+    await newer;
+    answers[0]({ message: null, code: null, data: targets });
+    await older;
+    expect([upsell.config?.targetBasketSize, upsell.upsell?.progressToMaxTierPercentage]).toEqual([60000, 0.5]);
+  });
+
+  it.each([
+    { name: 'a first load', held: false, force: false, animateIcon: true },
+    { name: 'a change over held targets', held: true, force: false, animateIcon: true },
+    { name: "the page's refetch over held targets", held: true, force: true, animateIcon: false },
+  ])('$name sets animateIcon $animateIcon', async ({ held, force, animateIcon }) => {
+    await add();
+    if (held) {
+      await load('var1_upsell_text_clp', true);
+      upsell.clearIconAnimation();
+    }
+    await load('var1_upsell_text_clp', force);
+    expect(upsell.animateIcon).toBe(animateIcon);
+  });
+
+  it('a failing request keeps the upsell and targets it had', async () => {
+    await add();
+    await load('var1_upsell_text_clp', true);
+    const before = [upsell.upsell, upsell.config];
+    postUpsellText.mockRejectedValueOnce(new Error('offline'));
+    await load('var1_upsell_text_clp', true);
+    expect([upsell.upsell, upsell.config]).toEqual(before);
   });
 });

@@ -51,9 +51,6 @@ export interface DeliveryFeeUpsellConfig {
   readonly ongoingFeeDiscountTextFormat: string | null;
 }
 
-/** The older name of the upsell configuration, kept while its users move over. */
-export type UpsellTextDto = DeliveryFeeUpsellConfig;
-
 export function deliveryFeeUpsellConfigFromJson(json: unknown): DeliveryFeeUpsellConfig {
   const o = asObject(json);
   // Read in the reply's key order, so a broken reply fails on the same key every time.

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { AnimationController } from './animation-controller';
 import type { AnimationTrigger } from './animation-trigger';
+import { curves, transform } from './curves';
 
 /** A value running from `begin` to `end` as an animation runs from 0 to 1. */
 export interface Tween {
@@ -20,12 +21,29 @@ export class PopInAnimationState {
   /** The child's scale now: full size while nothing runs. */
   get currentScale(): number {
     const c = this.controller;
-    return c && c.status !== 'dismissed' ? tweenAt(this.scale, c.value) : this.scale.end;
+    if (!c || c.status === 'dismissed') return this.scale.end;
+    // The back-eased curve dips under half size and overshoots full size before it settles.
+    const t = transform(curves.easeInOutBack, c.value);
+    return this.scale.begin + (this.scale.end - this.scale.begin) * t;
   }
 }
 
-/** Scales its child in from half size each time the trigger plays, then stops the trigger. */
-export function PopInAnimation({ trigger, children }: { trigger: AnimationTrigger; children: ReactNode }) {
+/**
+ * Scales its child in from half size each time the trigger plays (a play while running goes on
+ * from where it is), then stops the trigger and calls `onEnd`. The controller is released when
+ * the view goes away.
+ */
+export function PopInAnimation({
+  trigger,
+  onEnd,
+  children,
+}: {
+  trigger: AnimationTrigger;
+  onEnd?: () => void;
+  children: ReactNode;
+}) {
+  const endRef = useRef(onEnd);
+  endRef.current = onEnd;
   const state = useRef<PopInAnimationState | null>(null);
   state.current ??= new PopInAnimationState();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -36,10 +54,13 @@ export function PopInAnimation({ trigger, children }: { trigger: AnimationTrigge
     controller.addListener(rebuild);
     controller.addStatusListener((status) => {
       rebuild();
-      if (status === 'completed') trigger.stop();
+      if (status === 'completed') {
+        trigger.stop();
+        endRef.current?.();
+      }
     });
     const onTrigger = () => {
-      if (trigger.status === 'playing') controller.forward(0);
+      if (trigger.status === 'playing' && !controller.isAnimating) controller.forward(0);
     };
     trigger.addListener(onTrigger);
     onTrigger();

@@ -92,3 +92,17 @@ export function isDiscoveryPath(uri: URL): boolean {
   const segments = uri.pathname.split('/').filter((s) => s !== '');
   return segments.length >= 2 && segments[0] === 'discovery';
 }
+
+/** The path segments of an address, each decoded (a segment that does not decode stays as it is). */
+export function pathSegmentsOf(uri: URL): string[] {
+  return uri.pathname
+    .split('/')
+    .filter((s) => s !== '')
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    });
+}

@@ -62,26 +62,7 @@ function copyProduct(old: Product): Product {
 
 /** A new line with every field of `line`, over a copy of its product. */
 export function copyCartLine(line: CartItem): CartItem {
-  return new CartItem({
-    product: copyProduct(line.product),
-    quantity: line.quantity,
-    quantityPriceBefore: line.quantityPriceBefore,
-    checked: line.checked,
-    rowNumber: line.rowNumber,
-    searchCategory: line.searchCategory,
-    searchKeyword: line.searchKeyword,
-    fromSearch: line.fromSearch,
-    fromRecommendation: line.fromRecommendation,
-    fromWidget: line.fromWidget,
-    l1Category: line.l1Category,
-    clickOn: line.clickOn,
-    tabNumber: line.tabNumber,
-    tabName: line.tabName,
-    page: line.page,
-    isSppMinPurchaseFulfilled: line.isSppMinPurchaseFulfilled,
-    promoAvailability: line.promoAvailability,
-    isShownAsNormalPrice: line.isShownAsNormalPrice,
-  });
+  return new CartItem({ ...line, product: copyProduct(line.product) });
 }
 
 /** The same line with other units; the product is not copied. */

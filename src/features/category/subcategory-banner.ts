@@ -3,6 +3,7 @@ import type { BuildContext } from '../../platform/page-state';
 import {
   hasDeepLinkQueryParams,
   isAppWebLinkExceptBlog,
+  pathSegmentsOf,
   isDiscoveryWebLink,
   webHost,
   webOrigin,
@@ -25,18 +26,6 @@ export type BannerLinkRoute =
 /** A recipe id is letters, digits and dashes; anything else opens the recipe list. */
 const RECIPE_ID = /^[A-Za-z0-9-]+$/;
 
-function pathSegments(uri: URL): string[] {
-  return uri.pathname
-    .split('/')
-    .filter((s) => s !== '')
-    .map((s) => {
-      try {
-        return decodeURIComponent(s);
-      } catch {
-        return s;
-      }
-    });
-}
 
 function parse(link: string, base?: string): URL | null {
   try {
@@ -54,7 +43,7 @@ function parse(link: string, base?: string): URL | null {
  */
 export function routeSubcategoryBannerLink(link: string): BannerLinkRoute {
   const relative = parse(link, `${webOrigin()}/`);
-  const segments = relative ? pathSegments(relative) : [];
+  const segments = relative ? pathSegmentsOf(relative) : [];
   const at = segments.indexOf('recipes');
   if (at >= 0) {
     const id = segments[at + 1] ?? '';
@@ -63,7 +52,7 @@ export function routeSubcategoryBannerLink(link: string): BannerLinkRoute {
   const absolute = parse(link);
   if (absolute && isAppWebLinkExceptBlog(absolute)) {
     if (hasDeepLinkQueryParams(absolute)) return { kind: 'catalogue' };
-    if (isDiscoveryWebLink(absolute)) return { kind: 'discovery', slug: pathSegments(absolute)[1] ?? '' };
+    if (isDiscoveryWebLink(absolute)) return { kind: 'discovery', slug: pathSegmentsOf(absolute)[1] ?? '' };
   }
   const full = link.startsWith('/') ? `https://${webHost()}${link}` : link;
   const uri = parse(full);

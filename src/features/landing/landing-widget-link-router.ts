@@ -5,6 +5,7 @@ import {
   hostMatches,
   isAppWebHost,
   isAppWebLinkExceptBlog,
+  pathSegmentsOf,
   webOrigin,
 } from '../../core/navigation/link-hosts';
 import { CategoriesPageArguments } from '../category';
@@ -31,18 +32,6 @@ function parsed(link: string): URL | null {
   }
 }
 
-function segmentsOf(uri: URL): string[] {
-  return uri.pathname
-    .split('/')
-    .filter((s) => s !== '')
-    .map((s) => {
-      try {
-        return decodeURIComponent(s);
-      } catch {
-        return s;
-      }
-    });
-}
 
 const hasCategoryPath = (segments: readonly string[]) => segments.includes('c');
 const hasRecipesPath = (segments: readonly string[]) => segments.includes('recipes');
@@ -57,7 +46,7 @@ export function isBlogWebLink(uri: URL): boolean {
 export async function openCategoriesFromLink(targets: LandingLinkTargets, link: string): Promise<void> {
   const uri = parsed(link);
   if (!uri) return;
-  const segments = segmentsOf(uri);
+  const segments = pathSegmentsOf(uri);
   const at = segments.indexOf('c');
   const result = await targets.context.navigator.pushNamed(
     '/categories',
@@ -72,7 +61,7 @@ export async function openCategoriesFromLink(targets: LandingLinkTargets, link: 
 /** "/recipes/<id>" opens that recipe; "/recipes" or an id of other characters the recipe list. */
 export function openRecipesFromLink(context: BuildContext, link: string): void {
   const uri = parsed(link);
-  const segments = uri ? segmentsOf(uri) : [];
+  const segments = uri ? pathSegmentsOf(uri) : [];
   const id = segments[segments.indexOf('recipes') + 1] ?? '';
   if (segments.includes('recipes') && RECIPE_ID.test(id)) {
     void context.navigator.pushNamed('/recipe-detail', new RecipeDetailPageArguments({ slug: id }));
@@ -84,7 +73,7 @@ export function openRecipesFromLink(context: BuildContext, link: string): void {
 /** "/discovery/<slug>" opens that landing page as a 2x2 banner would. */
 export function openDiscoveryFromLink(context: BuildContext, link: string): void {
   const uri = parsed(link);
-  const slug = uri ? segmentsOf(uri)[1] : undefined;
+  const slug = uri ? pathSegmentsOf(uri)[1] : undefined;
   if (!slug) return;
   void context.navigator.pushNamed('/discovery', new DiscoveryPageArguments({ slug, source: '2x2_banner' }));
 }
@@ -96,7 +85,7 @@ export function openDiscoveryFromLink(context: BuildContext, link: string): void
 export function routeLandingWidgetLink(targets: LandingLinkTargets, link: string | null | undefined): void {
   if (link == null) return;
   const uri = parsed(link);
-  const segments = uri ? segmentsOf(uri) : [];
+  const segments = uri ? pathSegmentsOf(uri) : [];
   const context = targets.context;
   if (hasCategoryPath(segments)) {
     void openCategoriesFromLink(targets, link);

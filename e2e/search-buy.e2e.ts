@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { openSearchFromHome, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 
 describe('buying from the search results', () => {
   let phone: Phone;
@@ -14,12 +14,7 @@ describe('buying from the search results', () => {
 
   it('a card\'s buy button puts one in the floating cart and its plus makes two', async () => {
     const { page } = phone;
-    await page.goto(`${appUrl()}/`);
-    await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
-    await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
-    await page.getByTestId('homepage_search_bar').click();
-    const results = page.locator('[data-route="/search-result"]');
-    await results.waitFor({ state: 'visible', timeout: 10_000 });
+    const results = await openSearchFromHome(page);
 
     const field = results.getByRole('searchbox');
     await field.waitFor({ state: 'visible' });

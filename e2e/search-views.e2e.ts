@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { openSearchFromHome, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 
 describe('the search input views', () => {
   let phone: Phone;
@@ -19,12 +19,7 @@ describe('the search input views', () => {
 
   it('shows the recent keywords and widgets, then the suggestions while typing, and searches a suggestion', async () => {
     const { page } = phone;
-    await page.goto(`${appUrl()}/`);
-    await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
-    await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
-    await page.getByTestId('homepage_search_bar').click();
-    const results = page.locator('[data-route="/search-result"]');
-    await results.waitFor({ state: 'visible', timeout: 10_000 });
+    const results = await openSearchFromHome(page);
 
     const initial = results.getByTestId('search_initial_state');
     await initial.getByText('Terakhir Dicari').waitFor({ state: 'visible', timeout: 10_000 });

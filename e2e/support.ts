@@ -1,6 +1,6 @@
 import { copyFile, mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium, PHONE_CONTEXT } from '../scripts/find-chromium.mjs';
 
 const SCREENSHOT_DIR = fileURLToPath(new URL('./screenshots/', import.meta.url));
@@ -61,6 +61,17 @@ export async function skipOnboarding(page: Page): Promise<void> {
   await page.route('**/v1/onboarding-pages', (route) =>
     route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: { toggleOn: false } } }),
   );
+}
+
+/** Starts the app on Home and taps its search bar; returns the search result page once it shows. */
+export async function openSearchFromHome(page: Page): Promise<Locator> {
+  await page.goto(`${appUrl()}/`);
+  await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('homepage_search_bar').click();
+  const results = page.locator('[data-route="/search-result"]');
+  await results.waitFor({ state: 'visible', timeout: 10_000 });
+  return results;
 }
 
 /** Saves a full-page picture as e2e/screenshots/NAME.png and returns its path. */

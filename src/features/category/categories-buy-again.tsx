@@ -9,7 +9,7 @@ import type {
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { BuyAgainLoadingShimmer } from '../../ui/placeholders/skeletons';
 import { ProductCardView, type ProductCardCallbacks } from '../catalog';
-import type { BuyAgainCardBuilder } from '../main';
+import type { BuyAgainCardBuilder } from './buy-again-card-builder';
 import { BuyAgainWidget } from './buy-again-widget';
 import { categoryRouteOpeners } from './category-route-openers';
 import { FrontendCategoryProvider } from './frontend-category-provider';

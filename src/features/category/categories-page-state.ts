@@ -79,7 +79,7 @@ import * as banner from './subcategory-banner';
 import type { CartType } from '../cart';
 import type { BuildContext } from '../../platform/page-state';
 import type { AddOptions } from '../catalog';
-import type { BuyAgainCardBuilder } from '../main';
+import type { BuyAgainCardBuilder } from './buy-again-card-builder';
 
 const INIT = 'categoriesPageState.init()';
 /** How long the drawer and the side bar take to slide. */

@@ -14,7 +14,7 @@ import { EntranceAnimationView } from '../../ui/animation/entrance-animation-vie
 import { BounceTapEffect } from '../../ui/press/bounce-tap-effect';
 import { colors } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import type { BuyAgainCardBuilder } from '../main';
+import type { BuyAgainCardBuilder } from './buy-again-card-builder';
 import { openAllCategoriesSheet } from './all-categories-sheet';
 import { CatalogQueryProvider } from './catalog-query-provider';
 import {

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../platform/page-state';
 import type { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
-import type { BuyAgainCardBuilder } from '../main';
+import type { BuyAgainCardBuilder } from './buy-again-card-builder';
 
 /**
  * Pages of other features that the homepage's category navigation opens. The navigation is

@@ -7,7 +7,7 @@ import type {
 } from '../../models/category/frontend-category';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { ensureAdultConsent } from '../account';
-import type { BuyAgainCardBuilder } from '../main';
+import type { BuyAgainCardBuilder } from './buy-again-card-builder';
 import { categoryRouteOpeners } from './category-route-openers';
 import { FrontendCategoryProvider } from './frontend-category-provider';
 import { CategoriesPageArguments } from './route-arguments';

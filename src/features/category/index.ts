@@ -11,3 +11,4 @@ export { findBuyAgainGroup } from '../../models/category/buy-again-group';
 export { CatalogQueryProvider } from './catalog-query-provider';
 export { CategoryNavigationBar, type CategoryNavigationBarProps } from './category-navigation-bar';
 export { setCategoryRouteOpeners, type CategoryRouteOpeners } from './category-route-openers';
+export type { BuyAgainCardBuilder, BuyAgainCardOptions } from './buy-again-card-builder';

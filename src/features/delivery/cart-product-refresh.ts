@@ -1,12 +1,13 @@
 import { registry } from '../../platform/registry';
 import { stackOf } from '../../platform/error-zone';
 import { reportError } from '../../core/logging/log';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { ProductRepository } from '../../api/catalog/product-repository';
-import { CartItem, freshProductsBySku, skuOf } from '../../models/cart/cart';
+import { CartItem, freshProductsBySku, skuOf, type Cart } from '../../models/cart/cart';
 import { bulkTierIndexFor, hasBulkPricing } from '../../models/catalog/bulk-pricing';
 import { activeLimitRemaining } from '../../models/catalog/limit-rules';
-import type { CartProvider } from '../cart';
+import type { Product } from '../../models/catalog/product';
+import type { ProductQueryParams } from '../../models/catalog/product-list';
 
 /** How many products one refresh asks for: every line of both carts fits in one page. */
 const REFRESH_PAGE_SIZE = 1000;
@@ -59,6 +60,30 @@ export function rebalanceBulkingLimits(lines: ReadonlyMap<string, CartItem>): Ma
   return out;
 }
 
+/** The two line maps a refresh builds. */
+export interface RefreshedCartLines {
+  readonly regular: Map<string, CartItem>;
+  readonly specialPrice: Map<string, CartItem>;
+}
+
+/**
+ * The carts holder as the refresh uses it: its two carts, the product query it was given at
+ * start-up, and its rebuild of both carts at once. The cart feature's holder is one.
+ */
+export interface RefreshableCarts {
+  readonly cart: Cart;
+  readonly specialPriceCart: Cart;
+  readonly productQuery: ((extra: ProductQueryParams) => Promise<ProductQueryParams>) | null;
+  refreshLines(
+    fresh: ReadonlyMap<string, Product>,
+    asked: ReadonlySet<string>,
+    options: { readonly clipToStock: boolean; readonly keepPromoSplit: boolean; readonly replaceLines: boolean },
+    store: KeyValueStore,
+    adjust: (lines: RefreshedCartLines) => RefreshedCartLines,
+  ): Promise<void>;
+  loadCarts(): Promise<void>;
+}
+
 /**
  * Fetches the current product of every regular and special-price line for the current schedule
  * and rebuilds both carts from them, clipping the lines to the stock when `clipToStock`; then
@@ -68,7 +93,7 @@ export function rebalanceBulkingLimits(lines: ReadonlyMap<string, CartItem>): Ma
  * for and stays.
  */
 export async function refreshCartProductData(
-  holder: CartProvider,
+  holder: RefreshableCarts,
   agentLink: string,
   clipToStock: boolean,
   options: CartRefreshOptions = {},

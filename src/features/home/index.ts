@@ -102,7 +102,6 @@ export { buildThematicWidgetSection, type ThematicWidgetSectionHost } from './th
 export {
   buildSearchInitialThematicCard,
   ThematicWidgetSection,
-  type SearchInitialCardHost,
   type ThematicCardBuilder,
   type ThematicCardValues,
   type ThematicWidgetSectionProps,

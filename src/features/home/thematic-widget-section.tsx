@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from '
 import { useBuildContext } from '../../platform/use-page-state';
 import { textScale } from '../../platform/text-scale';
 import { getVisibilityDetector } from '../../platform/visibility-detector';
+import type { SearchInitialCardHost } from '../search';
 import type { Product } from '../../models/catalog/product';
 import type { ProductListResponse } from '../../models/catalog/product-list';
 import type { BrandDto } from '../../models/home/brand-widget';
@@ -259,27 +260,6 @@ export function buildBrandTile(
   );
 }
 
-/** The search initial state's handlers a card of its thematic widgets calls. */
-export interface SearchInitialCardHost {
-  /** The impression label of the search initial state; none gives its default. */
-  impressionLabel?: () => string | null;
-  onBuy: (
-    product: Product,
-    action: {
-      priceType: string;
-      clickOn: string;
-      rowNumber: number;
-      callback: () => void;
-      productOverride: Product;
-      isShownAsNormalPrice: boolean;
-      fromWidget: string;
-      fromSearchInitialState: true;
-    },
-  ) => unknown;
-  onAdd: (product: Product, action: { priceType: string; productOverride: Product }) => unknown;
-  onSubtract: (product: Product, action: { priceType: string; productOverride: Product }) => unknown;
-  onDeliveryDateTap?: (fromMiniBanner: boolean) => unknown;
-}
 
 /** A card of a thematic widget in the search initial state. */
 export function buildSearchInitialThematicCard(

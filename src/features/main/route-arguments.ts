@@ -1,27 +1,5 @@
-import type { ReactNode } from 'react';
-import type { Product } from '../../models/catalog/product';
-import type { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
-
-/** What the buy-again page tells the opener's card builder about the card it asks for. */
-export interface BuyAgainCardOptions {
-  /** "beli_lagi_page-pesanan" or "beli_lagi_page-kategori"; the page passes it as the page name too. */
-  readonly sourcePage: string;
-  readonly pageName: string;
-  /** The selected chip's sub-category name, on the categories tab only. */
-  readonly categoryName?: string | null;
-  /** "all" in the all-categories view, absent elsewhere. */
-  readonly view?: string | null;
-}
-
-/**
- * Builds one product card of the buy-again page on behalf of the page that opened it, so buying
- * there follows the opener's cart rules and events; answers the index with the card.
- */
-export type BuyAgainCardBuilder = (
-  index: number,
-  product: Product,
-  options: BuyAgainCardOptions,
-) => readonly [number, ReactNode];
+export type { BuyAgainCardBuilder, BuyAgainCardOptions } from '../category';
+export { BuyAgainPageArguments } from '../orders';
 
 /** Arguments of "/main" (and of "/onboarding", which hands them on to "/main"). */
 export class MainPageArguments {
@@ -76,35 +54,3 @@ export class MainPageArguments {
   }
 }
 
-/** Arguments of "/beli-lagi"; the route requires them. */
-export class BuyAgainPageArguments {
-  /** The category group whose sub-categories filter the page. */
-  categoryFilter: FrontendCategoryGroupDto | null;
-  /** The opener's product card builder; without one the page shows its products without cards. */
-  cardBuilder: BuyAgainCardBuilder | null;
-  callback: (() => void) | null;
-  /** The tab to open first; "Kategori" opens the category tab, absent the page's default. */
-  initialTab: string | null;
-  /** The top-level category chip to select on the category tab; none for the page's default. */
-  initialCategory: string | null;
-  /** Where the page was opened from. */
-  source: string | null;
-
-  constructor(
-    options: {
-      categoryFilter?: FrontendCategoryGroupDto | null;
-      cardBuilder?: BuyAgainCardBuilder | null;
-      callback?: (() => void) | null;
-      initialTab?: string | null;
-      initialCategory?: string | null;
-      source?: string | null;
-    } = {},
-  ) {
-    this.initialCategory = options.initialCategory ?? null;
-    this.categoryFilter = options.categoryFilter ?? null;
-    this.cardBuilder = options.cardBuilder ?? null;
-    this.callback = options.callback ?? null;
-    this.initialTab = options.initialTab ?? null;
-    this.source = options.source ?? null;
-  }
-}

@@ -15,7 +15,8 @@ import { colors } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { BackArrowGlyph, CloseVectorIcon } from '../../ui/widgets/icons';
 import { AppBarCartIcon, CartPageArguments } from '../cart-page';
-import type { BuyAgainCardBuilder, BuyAgainPageArguments } from '../main';
+import type { BuyAgainCardBuilder } from '../category';
+import type { BuyAgainPageArguments } from './route-arguments';
 import {
   BuyAgainCategoriesTabState,
   BuyAgainOrdersTabState,

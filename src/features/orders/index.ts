@@ -1,5 +1,5 @@
 export { OngoingOrderProvider } from './ongoing-order-provider';
-export { OrderHistoryPageArguments } from './route-arguments';
+export { BuyAgainPageArguments, OrderHistoryPageArguments } from './route-arguments';
 export { OrderFilteringProvider } from './order-filtering-provider';
 /** The order history page's module, fetched on demand: it stays out of the code the app starts with. */
 export const loadOrderHistoryPage = () => import('./order-history-page');

@@ -50,6 +50,7 @@ export {
   searchInitialCardHostOf,
   searchInitialQueryContextOf,
   SearchInitialStateViewState,
+  type SearchInitialCardHost,
   type SearchInitialQueryContext,
 } from './search-initial-state';
 export { SearchTypingStateView, type SearchTypingStateViewProps } from './search-typing-state-view';

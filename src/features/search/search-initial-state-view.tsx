@@ -6,6 +6,7 @@ import { useBuildContext } from '../../platform/use-page-state';
 import { useListenable } from '../../platform/use-listenable';
 import { insertZeroWidthSpaces } from '../../core/format/text-rules';
 import type { Product } from '../../models/catalog/product';
+import type { ProductListResponse } from '../../models/catalog/product-list';
 import type { ThematicWidgetDto, ThematicWidgetRowDto } from '../../models/home/homepage-content';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
@@ -14,23 +15,36 @@ import { CircularSpinner } from '../../ui/loading/spinners';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { colors } from '../../ui/theme/colors';
 import type { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
-import type { SearchInitialCardHost, ThematicCardValues, ThematicWidgetSectionProps } from '../home';
 import { SearchHistoryProvider } from './search-history-provider';
 import {
   routeWidgetLink,
   SEARCH_INITIAL_STATE,
   SearchInitialStateViewState,
   thematicWidgetClickProperties,
+  type SearchInitialCardHost,
   type SearchInitialQueryContext,
 } from './search-initial-state';
+
+/** What the initial state hands the section view of one widget. */
+export interface SearchInitialSectionProps {
+  readonly row: ThematicWidgetRowDto;
+  readonly cardBuilder: (index: number, product: Product, values: unknown) => readonly [number, ReactNode];
+  readonly tapAction: (() => void) | null;
+  readonly extraProperties: Readonly<Record<string, unknown>>;
+  readonly isForPromo: boolean | null;
+  readonly displayAvailableSppCard: boolean | null;
+  readonly preloadedProducts: ProductListResponse | null;
+  readonly page: string;
+}
 
 /**
  * The thematic widget views the initial state places; the page that hosts it hands them in, so
  * this feature does not depend on the homepage's.
  */
 export interface SearchInitialWidgetKit {
-  Section: ComponentType<ThematicWidgetSectionProps>;
-  buildCard(host: SearchInitialCardHost, index: number, product: Product, values: ThematicCardValues): readonly [number, ReactNode];
+  Section: ComponentType<SearchInitialSectionProps>;
+  /** `values` are the section's own card values, handed on untouched. */
+  buildCard(host: SearchInitialCardHost, index: number, product: Product, values: unknown): readonly [number, ReactNode];
   /** Opens the widget's drawer of all its products, in pages of 15. */
   openDrawer(context: BuildContext, widget: ThematicWidgetDto): void;
   /** The app's link opener: blog posts inside, https and app links outside, anything else refused. */

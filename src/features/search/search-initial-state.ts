@@ -10,7 +10,6 @@ import type { AddressDto } from '../../models/address/address';
 import type { Product } from '../../models/catalog/product';
 import { isAddressComplete } from '../address';
 import { buildProductQueryParams, type BuyOptions } from '../catalog';
-import type { SearchInitialCardHost } from '../home';
 
 export const SEARCH_INITIAL_STATE = 'search_initial_state';
 
@@ -214,6 +213,28 @@ export interface SearchInitialHandlers {
   buyProduct(product: Product, options: BuyOptions): unknown;
   onPressAdd(product: Product, options: { priceKind?: string }): unknown;
   decreaseCartQuantity(product: Product, options: { priceKind?: string }): unknown;
+}
+
+/** The search initial state's handlers a card of its thematic widgets calls. */
+export interface SearchInitialCardHost {
+  /** The impression label of the search initial state; none gives its default. */
+  impressionLabel?: () => string | null;
+  onBuy: (
+    product: Product,
+    action: {
+      priceType: string;
+      clickOn: string;
+      rowNumber: number;
+      callback: () => void;
+      productOverride: Product;
+      isShownAsNormalPrice: boolean;
+      fromWidget: string;
+      fromSearchInitialState: true;
+    },
+  ) => unknown;
+  onAdd: (product: Product, action: { priceType: string; productOverride: Product }) => unknown;
+  onSubtract: (product: Product, action: { priceType: string; productOverride: Product }) => unknown;
+  onDeliveryDateTap?: (fromMiniBanner: boolean) => unknown;
 }
 
 /** The card actions of a host's widget cards: its handlers, marked as bought from the initial state. */

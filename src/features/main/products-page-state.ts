@@ -129,7 +129,7 @@ import { openDeliveryDatePicker } from './products-page-delivery-picker';
 import { startMainPageCartValidation } from './products-page-cart-validation-start';
 import * as thematicCards from './products-page-thematic-cards';
 import type { CategoryRowCardOptions } from './products-page-thematic-cards';
-import { handleThematicRedirect } from './thematic-cta-routing';
+import { thematicTapActionsOf } from './thematic-cta-routing';
 import type { ThematicCardBuilder } from '../home';
 import type { CardImpression } from '../catalog';
 import { loadInboxInfo } from './products-page-inbox';
@@ -1086,7 +1086,7 @@ export class ProductsPageState
   // Thematic widget sections: their see-all, their cards and the page's impression gate.
   readonly impressionRouter = thematicCards.productsPageImpressionRouter(this);
   openBuyAgainPage = (link?: string): void => void body.openBuyAgainPage(this, link ?? null);
-  thematicTapAction = (row: ThematicWidgetRowDto) => handleThematicRedirect(this, row);
+  readonly thematicTapAction = thematicTapActionsOf(this);
   buildThematicProductCard: ThematicCardBuilder = (index, product, values) =>
     thematicCards.buildThematicProductCard(this, index, product, values);
   buildCategoryRowProductCard = (index: number, product: Product, options: CategoryRowCardOptions) =>

@@ -3,7 +3,7 @@ import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/log
 import { ThematicWidgetDto, ThematicWidgetRowDto, PromoRuleRefDto } from '../../models/home/homepage-content';
 import * as modal from '../../platform/modal';
 import { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
-import { drawerPageLoader, handleThematicRedirect } from './thematic-cta-routing';
+import { drawerPageLoader, handleThematicRedirect, thematicTapActionsOf } from './thematic-cta-routing';
 import {
   fakeApiHost,
   fakeHomepageHost,
@@ -87,6 +87,22 @@ describe('call-to-action routing', () => {
     expect(reports.map((r) => r.message)).toEqual([
       `No logic is mapped to create thematic widget onCtaClick handler for "${String(type)}" banner action type`,
     ]);
+  });
+
+  it('a page choosing again for a row it already built gets the same action and no second report', () => {
+    registerHomepageServices(fakeApiHost({}).client);
+    const actionOf = thematicTapActionsOf(fakeHomepageHost());
+    const [unhandled, handled] = [row('open_link'), row('redirect', '/c/sayur')];
+    for (let build = 0; build < 3; build++) {
+      expect(actionOf(unhandled)).toBeNull();
+      expect(actionOf(handled)).toBe(actionOf(handled));
+    }
+    expect(actionOf(handled)).not.toBeNull();
+    const reports = developerLogRecords().filter((r) => r.message.startsWith('No logic is mapped'));
+    expect(reports).toHaveLength(1);
+    // A reloaded layout brings new rows, which are chosen (and reported) afresh.
+    expect(actionOf(row('open_link'))).toBeNull();
+    expect(developerLogRecords().filter((r) => r.message.startsWith('No logic is mapped'))).toHaveLength(2);
   });
 });
 

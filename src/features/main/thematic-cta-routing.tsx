@@ -213,3 +213,18 @@ export function handleThematicRedirect(
   );
   return null;
 }
+
+/**
+ * The tap actions of a page's widget rows, each chosen once per loaded row: the page builds its
+ * sections on every change (a page of products, a scroll reaction), and choosing again each time
+ * would repeat the report of an unhandled type on every build.
+ */
+export function thematicTapActionsOf(host: ThematicCtaHost): (row: ThematicWidgetRowDto) => (() => void) | null {
+  const chosen = new WeakMap<ThematicWidgetRowDto, (() => void) | null>();
+  return (row) => {
+    if (chosen.has(row)) return chosen.get(row) ?? null;
+    const action = handleThematicRedirect(host, row);
+    chosen.set(row, action);
+    return action;
+  };
+}

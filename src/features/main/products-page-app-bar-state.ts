@@ -44,6 +44,11 @@ export function headerEffectAt(p: number, e: number, searching: boolean): Header
   return { translation, colour: ((alpha << 24) | 0xffffff) >>> 0, offset, collapsed: offset === 1 };
 }
 
+/** Whether two header effects draw the same header. */
+export function sameHeaderEffect(a: HeaderScrollEffect, b: HeaderScrollEffect): boolean {
+  return a.translation === b.translation && a.colour === b.colour && a.offset === b.offset && a.collapsed === b.collapsed;
+}
+
 /** Lets the page reach the mounted app bar, to restart the delivery block's pop-in. */
 export class ProductsPageAppBarKey {
   currentState: ProductsPageAppBarState | null = null;
@@ -128,7 +133,10 @@ export class ProductsPageAppBarState extends PageState<ProductsPageAppBarProps> 
   readonly updateHeaderEffect = (): void => {
     const { searchMode, searchResultsMode, headerEffect } = this.args;
     const p = this.scrollController?.offset ?? 0;
-    headerEffect.value = headerEffectAt(p, this.expandedHeight, searchMode || searchResultsMode);
+    const next = headerEffectAt(p, this.expandedHeight, searchMode || searchResultsMode);
+    // Past the collapse every scroll gives the same effect; a new but equal value would redraw
+    // the whole header on each frame of a fling.
+    if (!sameHeaderEffect(headerEffect.value, next)) headerEffect.value = next;
   };
 
   /** The delivery block pops in again, as when the delivery-option coachmark shows. */

@@ -134,6 +134,23 @@ describe('ProductsPageAppBarState', () => {
     expect(p.headerEffect.value.translation).toBeCloseTo(-250);
   });
 
+  it('tells the header only when its effect changes: scrolling on past the collapse is quiet', () => {
+    const p = props();
+    const { state } = mounted(p);
+    state.measure(390, 0);
+    const scrollTo = attachScrollView(p.scrollController, 3000, 800);
+    const told = vi.fn();
+    p.headerEffect.addListener(told);
+    scrollTo(400);
+    expect(p.headerEffect.value.collapsed).toBe(true);
+    expect(told).toHaveBeenCalledTimes(1);
+    for (const offset of [600, 900, 1400]) scrollTo(offset);
+    expect(told).toHaveBeenCalledTimes(1);
+    scrollTo(100);
+    expect(told).toHaveBeenCalledTimes(2);
+    expect(p.headerEffect.value.translation).toBeCloseTo(-100);
+  });
+
   it('asks for the referral icon menu at start; a failure is logged with its text', async () => {
     iconMenu.mockRejectedValueOnce(new Error('offline'));
     mounted(props());

@@ -279,8 +279,9 @@ export function ProductsPageAppBar(props: ProductsPageAppBarProps) {
   s.args = props;
   const { width, insets } = s.context.screen;
   s.measure(width, insets.top);
+  // Everything the header draws from the scroll position comes through its effect, so it
+  // redraws when the effect changes and not on every scroll.
   useListenable(props.headerEffect);
-  useListenable(props.scrollController);
   const effect = props.headerEffect.value;
   const searching = props.searchMode || props.searchResultsMode;
   const e = s.expandedHeight;

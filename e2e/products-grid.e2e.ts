@@ -82,6 +82,17 @@ describe('the homepage product grid', () => {
     await bar.waitFor({ state: 'visible' });
     expect(await page.getByTestId('floating_cart_bar.count').innerText()).toBe('1 barang');
 
+    // Scrolling down by hand halves the bar; it widens again once the scroll has stopped.
+    // Measured from the element itself: while the list moves the bar is slid away and hidden.
+    const width = () => bar.evaluate((e) => e.getBoundingClientRect().width);
+    await expect.poll(width).toBeGreaterThan(300);
+    const full = await width();
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(width, { timeout: 5_000 }).toBeLessThan(full * 0.6);
+    await expect.poll(width, { timeout: 10_000 }).toBeGreaterThan(full * 0.95);
+    await bar.waitFor({ state: 'visible' });
+
     await screenshot(page, 'products-grid');
     await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);

@@ -22,6 +22,10 @@ import { GridBannerTile } from './products-page-carousel';
 import { buildRecommendationCarousel, type RecommendationCardContext } from './recommendation-carousel';
 import { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight } from '../home';
 
+/** How long the floating cart takes to slide in or out, and how far below its place it goes. */
+const FLOATING_CART_SLIDE_MS = 300;
+const FLOATING_CART_HIDDEN_DROP = 84;
+
 /** The mark the page sets once per life, when its first real product cards are on screen. */
 export const PRODUCTS_PAGE_INTERACTIVE_MARK = 'products-page-interactive';
 
@@ -92,6 +96,8 @@ function FloatingCartSection({ s }: { s: ProductsPageState }) {
     (cart) => [floatingCartItemCount(cart), cart.cart.totalPrice + cart.specialPriceCart.totalPrice] as const,
     sameItems,
   );
+  // It shrinks while the list scrolls down; only the bar redraws for that, not the page.
+  useListenable(s.floatingCartPanel.displayFactor);
   return (
     <FloatingCartBar
       itemCount={items}
@@ -172,10 +178,10 @@ export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageSta
   const anyItems = useWatch(CartProvider, (cart) => floatingCartItemCount(cart) >= 1);
   useListenable(s.floatingCartForcedHidden);
   useListenable(s.ongoingOrdersCollapsed);
-  useListenable(s.floatingCartPanel.displayFactor);
   const backToTop = s.backToTop;
   const freeOil = registry.get(FreeOilProductsProvider).products.length;
-  const cartShown = (anyItems || freeOil >= 1) && !s.floatingCartForcedHidden.value;
+  const hasCartItems = anyItems || freeOil >= 1;
+  const cartShown = hasCartItems && !s.floatingCartForcedHidden.value;
 
   useEffect(() => {
     updateFloatingCart(s, anyItems ? 1 : 0, freeOil);
@@ -204,11 +210,20 @@ export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageSta
           </div>
         </EntranceAnimationView>
       )}
-      {cartShown && !s.searchMode && !s.floatingCartSuppressed && (
+      {/* While the list scrolls the bar slides away but stays mounted: its scroll reactions (the
+          half-width bar widening again after the scroll) need it there. */}
+      {hasCartItems && !s.searchMode && !s.floatingCartSuppressed && (
         <div
           key={s.viewKeys.floatingCart}
           ref={s.keyedViews.ref(s.viewKeys.floatingCart)}
-          style={{ ...placeFloatingCartBar(false, s.ongoingOrdersCollapsed.value), position: 'fixed', bottom: 72 }}
+          style={{
+            ...placeFloatingCartBar(false, s.ongoingOrdersCollapsed.value),
+            position: 'fixed',
+            bottom: 72,
+            transform: cartShown ? 'none' : `translateY(calc(100% + ${FLOATING_CART_HIDDEN_DROP}px))`,
+            visibility: cartShown ? 'visible' : 'hidden',
+            transition: `bottom 200ms, transform ${FLOATING_CART_SLIDE_MS}ms ease, visibility 0s linear ${cartShown ? 0 : FLOATING_CART_SLIDE_MS}ms`,
+          }}
         >
           <FloatingCartSection s={s} />
         </div>

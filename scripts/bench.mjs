@@ -389,8 +389,13 @@ async function addToCart(appUrl) {
     const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
     await buy.waitFor({ state: 'visible' });
     const id = (await buy.getAttribute('data-testid')).split('.').pop();
+    // The button mid-screen, clear of the app bar: a tap on a covered button makes the test tool
+    // scroll the page first, and the scroll's own reactions would be timed with the tap.
+    await buy.evaluate((e) => e.scrollIntoView({ block: 'center' }));
     // Let the start-up's remaining work settle, so the tap measures the tap.
     await page.waitForTimeout(1500);
+    const scrollTop = () => page.evaluate(() => document.querySelector('[data-testid="products_page"]')?.scrollTop ?? 0);
+    const topBefore = await scrollTop();
     await page.evaluate((id) => {
       const b = window.__bench;
       b.tap = { down: null, shown: null, inp: 0 };
@@ -408,6 +413,7 @@ async function addToCart(appUrl) {
       requestAnimationFrame(frame);
     }, id);
     await buy.tap();
+    const tapScrolledPx = Math.abs((await scrollTop()) - topBefore);
     await page.waitForFunction(() => window.__bench.tap.shown !== null, null, {
       timeout: 20_000,
       polling: 50,
@@ -421,6 +427,7 @@ async function addToCart(appUrl) {
       tapToFrameMs,
       eventDurationMs: tap.inp || null,
       tapToPaintMs: Math.max(tapToFrameMs, tap.inp || 0),
+      tapScrolledPx,
     };
   } finally {
     await context.close();
@@ -629,7 +636,7 @@ async function main() {
     ),
     fresh: Object.fromEntries(['firstFrameMs', 'fcpMs', 'sampleRateWaitMs'].map((k) => [k, stat(fresh, k)])),
     tap: Object.fromEntries(
-      ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs'].map((k) => [k, stat(taps, k)]),
+      ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs', 'tapScrolledPx'].map((k) => [k, stat(taps, k)]),
     ),
     fling: Object.fromEntries(
       [
@@ -696,6 +703,7 @@ async function main() {
     row('4 add to cart, tap to paint (ms)', m.tap.tapToPaintMs, f0),
     row('4 add to cart, tap to frame (ms)', m.tap.tapToFrameMs, f0),
     row('4 add to cart, event duration (ms)', m.tap.eventDurationMs, f0),
+    row('4 add to cart, page scrolled by the tap (px; 0 = a clean tap)', m.tap.tapScrolledPx, f0),
     row('5 fling frames over 16.7 ms (%)', m.fling.slowFramePct, f1),
     row('5 fling longest frame (ms)', m.fling.longestFrameMs, f0),
     row('5 fling mounted cards (most)', m.fling.mountedCards, f0),

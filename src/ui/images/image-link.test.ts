@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildImageLink, currentPageRouteKey, isOwnAssetHost } from './image-link';
 import { RouteHistoryObserver } from '../../platform/route-history';
+import { settings } from '../../platform/settings';
 
 function onRoute(name: string | undefined) {
   vi.spyOn(RouteHistoryObserver.instance, 'routes', 'get').mockReturnValue([
@@ -19,6 +20,9 @@ describe('isOwnAssetHost', () => {
     ['https://s3.ap-southeast-3.amazonaws.com/other-bucket/a.png', false],
     ['https://s3.ap-southeast-3.amazonaws.com/', false],
     ['https://images.example.com/assets.lumbira.id/a.png', false],
+    // The build's own asset host counts, asked again and again.
+    [`${settings.assetBaseUrl}/a.png`, true],
+    [`${settings.assetBaseUrl}/b.png`, true],
   ])('%s: %s', (link, expected) => {
     expect(isOwnAssetHost(new URL(link))).toBe(expected);
   });

@@ -17,12 +17,21 @@ export const OBJECT_STORAGE_HOSTS: readonly string[] = [
   's3.ap-southeast-3.amazonaws.com',
 ];
 
+// Every image link of every card asks for this host; the setting is parsed once per value.
+let parsedAssetHost: { base: string; host: string } | null = null;
+
 function configuredAssetHost(): string {
-  try {
-    return new URL(settings.assetBaseUrl).hostname.toLowerCase();
-  } catch {
-    return '';
+  const base = settings.assetBaseUrl;
+  if (parsedAssetHost?.base !== base) {
+    let host = '';
+    try {
+      host = new URL(base).hostname.toLowerCase();
+    } catch {
+      // no usable asset host in the settings
+    }
+    parsedAssetHost = { base, host };
   }
+  return parsedAssetHost.host;
 }
 
 export function isOwnAssetHost(url: URL): boolean {

@@ -13,7 +13,7 @@ import { FreeOilProductsProvider } from '../promo';
 import { ProductNotFoundView, ScrollToTopButton } from '../search';
 import { productsPageSearchInitialView, productsPageSearchTypingView } from './products-page-search-views';
 import { FloatingCartBar, placeFloatingCartBar } from './floating-cart-bar';
-import { floatingCartItemCount, updateFloatingCart } from './products-page-body-steps';
+import { FLOATING_CART_INSET, floatingCartItemCount, updateFloatingCart } from './products-page-body-steps';
 import type { ProductsPageState } from './products-page-state';
 import { buildTabProductGrid } from './tab-product-grid';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
@@ -171,14 +171,17 @@ export function OngoingOrdersSection(_props: { showUpsellText: boolean }) {
   return null;
 }
 
-/** The homepage under its app bar: the tab grid or the search results, and the floating cart. */
-export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageState; topInsetHeight?: number }) {
-  // Of the carts the page itself follows only whether they hold anything; the floating cart and
-  // the cards follow their own figures.
+/**
+ * The floating cart, the room kept for it at the end of the page and the back-to-top button that
+ * sits above it. It follows the carts and the scroll's forced hiding itself, so a first add or the
+ * start and end of a scroll redraw these and not the page's sections and grid.
+ */
+function FloatingCartLayer({ s }: { s: ProductsPageState }) {
+  // Of the carts it follows only whether they hold anything; the bar and the cards follow their
+  // own figures.
   const anyItems = useWatch(CartProvider, (cart) => floatingCartItemCount(cart) >= 1);
   useListenable(s.floatingCartForcedHidden);
   useListenable(s.ongoingOrdersCollapsed);
-  const backToTop = s.backToTop;
   const freeOil = registry.get(FreeOilProductsProvider).products.length;
   const hasCartItems = anyItems || freeOil >= 1;
   const cartShown = hasCartItems && !s.floatingCartForcedHidden.value;
@@ -187,29 +190,9 @@ export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageSta
     updateFloatingCart(s, anyItems ? 1 : 0, freeOil);
   });
 
-  useEffect(() => s.context.route?.addWillPopCallback(() => s.handleProductsPageBack() !== 'stay'), [s]);
-
-  const handedKeyword = s.inputs.originRoute === '/categories' ? s.searchKeyword : '';
-  const showResults =
-    (s.searchResultsMode && !s.searchMode) || (handedKeyword.length >= 3 && s.searchSubmitted);
-  const showHome = !s.searchResultsMode && !s.searchMode;
-  const firstRevealed = s.loadedSlotTypes.get('products') === true;
-
   return (
-    <div style={{ position: 'relative', minHeight: '100%', background: colors.white, paddingBottom: cartShown ? 80 : 0 }}>
-      {/* The homepage's sections above the tab pages; while a short search text is typed they fill the screen. */}
-      <div style={{ minHeight: searchOverlayFillerHeight(s) }}>
-        <HomepageSectionList sections={buildHomepageSections(s, { pullIndicator: buildPullIndicatorSection(s), topInsetHeight, bannerCarousel: s.buildBannerCarousel(), searchTypingView: productsPageSearchTypingView(s), searchInitialView: productsPageSearchInitialView(s) })} />
-      </div>
-      {showHome && firstRevealed && productCardActionsFor(s, FIRST_TAB_KEY)}
-      {showResults && (
-        <EntranceAnimationView>
-          <div style={{ paddingTop: handedKeyword !== '' ? 8 : 0 }}>
-            {buildProductsSearchEmptyState(s)}
-            {productCardActionsFor(s, FIRST_TAB_KEY)}
-          </div>
-        </EntranceAnimationView>
-      )}
+    <>
+      <div style={{ height: cartShown ? FLOATING_CART_INSET : 0 }} />
       {/* While the list scrolls the bar slides away but stays mounted: its scroll reactions (the
           half-width bar widening again after the scroll) need it there. */}
       {hasCartItems && !s.searchMode && !s.floatingCartSuppressed && (
@@ -229,8 +212,38 @@ export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageSta
         </div>
       )}
       <div key={s.viewKeys.scrollToTop[0]} ref={s.keyedViews.ref(s.scrollToTopSection.key)} style={{ position: 'fixed', left: 0, right: 0, bottom: cartShown ? 150 : 88, pointerEvents: 'none' }}>
-        <ScrollToTopButton state={backToTop} pageName="homepage" scrollController={s.inputs.scrollController} animated />
+        <ScrollToTopButton state={s.backToTop} pageName="homepage" scrollController={s.inputs.scrollController} animated />
       </div>
+    </>
+  );
+}
+
+/** The homepage under its app bar: the tab grid or the search results, and the floating cart. */
+export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageState; topInsetHeight?: number }) {
+  useEffect(() => s.context.route?.addWillPopCallback(() => s.handleProductsPageBack() !== 'stay'), [s]);
+
+  const handedKeyword = s.inputs.originRoute === '/categories' ? s.searchKeyword : '';
+  const showResults =
+    (s.searchResultsMode && !s.searchMode) || (handedKeyword.length >= 3 && s.searchSubmitted);
+  const showHome = !s.searchResultsMode && !s.searchMode;
+  const firstRevealed = s.loadedSlotTypes.get('products') === true;
+
+  return (
+    <div style={{ position: 'relative', minHeight: '100%', background: colors.white }}>
+      {/* The homepage's sections above the tab pages; while a short search text is typed they fill the screen. */}
+      <div style={{ minHeight: searchOverlayFillerHeight(s) }}>
+        <HomepageSectionList sections={buildHomepageSections(s, { pullIndicator: buildPullIndicatorSection(s), topInsetHeight, bannerCarousel: s.buildBannerCarousel(), searchTypingView: productsPageSearchTypingView(s), searchInitialView: productsPageSearchInitialView(s) })} />
+      </div>
+      {showHome && firstRevealed && productCardActionsFor(s, FIRST_TAB_KEY)}
+      {showResults && (
+        <EntranceAnimationView>
+          <div style={{ paddingTop: handedKeyword !== '' ? 8 : 0 }}>
+            {buildProductsSearchEmptyState(s)}
+            {productCardActionsFor(s, FIRST_TAB_KEY)}
+          </div>
+        </EntranceAnimationView>
+      )}
+      <FloatingCartLayer s={s} />
       <OngoingOrdersSection showUpsellText={false} />
     </div>
   );

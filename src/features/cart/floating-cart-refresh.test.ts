@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
@@ -32,6 +32,17 @@ vi.mock('../../services/experiments/ab-test', () => ({ getAbTestingVariant: asyn
 vi.mock('../address', () => ({ getSelectedAddress: async () => null }));
 
 withFreshKeyValueStore();
+// A change of the selectable freebies reads the carts back without being waited for; those reads
+// must end on this test's store, not on the platform store that is there once the test's is gone.
+let readBacks: Promise<unknown>[] = [];
+function keep<T>(pending: Promise<T>): Promise<T> {
+  readBacks.push(pending);
+  return pending;
+}
+afterEach(async () => {
+  await Promise.allSettled(readBacks);
+  readBacks = [];
+});
 
 let holder: CartProvider;
 let schedule: DeliveryScheduleProvider;
@@ -82,6 +93,10 @@ function choosePromo(id: number, quantity: number) {
 beforeEach(async () => {
   registerCartServices();
   holder = registry.register(CartProvider, new CartProvider());
+  const readFreebies = holder.loadSelectableFreebies.bind(holder);
+  vi.spyOn(holder, 'loadSelectableFreebies').mockImplementation((...args) => keep(readFreebies(...args)));
+  const readCarts = holder.loadCarts.bind(holder);
+  vi.spyOn(holder, 'loadCarts').mockImplementation((...args) => keep(readCarts(...args)));
   schedule = registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
   registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
   schedule.options = new DeliveryDateOptions([new DeliveryDateOption(TODAY, true, [instant], 'SAME_DAY_DELIVERY')], TODAY);

@@ -40,8 +40,17 @@ function keep<T>(pending: Promise<T>): Promise<T> {
   return pending;
 }
 afterEach(async () => {
-  await Promise.allSettled(readBacks);
-  readBacks = [];
+  const { cartWrites } = await import('./cart-persistence');
+  // A write waits for the next paint and its read-back starts only after it, so write out what
+  // is pending and wait for the read-backs until a round brings none.
+  for (let round = 0; round < 20; round++) {
+    await cartWrites.flush();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const started = readBacks;
+    readBacks = [];
+    await Promise.allSettled(started);
+    if (started.length === 0 && !cartWrites.hasPending() && round >= 2) break;
+  }
 });
 
 let holder: CartProvider;

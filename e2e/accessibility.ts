@@ -56,29 +56,11 @@ async function withoutDisabled(
 }
 
 /**
- * Waits (up to two seconds) until no view is fading: axe measures colour contrast with the opacity
- * of the moment, and a card caught in its entrance fade reads as pale text. Opacities that stay put
- * (a disabled button) settle at once; a fade that never ends only costs the wait.
- */
-async function settleFades(page: Page): Promise<void> {
-  let last: string | null = null;
-  for (let round = 0; round < 20; round++) {
-    const now = await page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'), (e) => e.style.opacity).join(','),
-    );
-    if (now === last) return;
-    last = now;
-    await page.waitForTimeout(100);
-  }
-}
-
-/**
  * Runs axe over the page as it is now and fails on every violation of impact serious or
  * critical (names of buttons, links, fields, images and ARIA widgets, colour contrast, landmarks
  * among them), listing each rule with its elements and what axe says is missing.
  */
 export async function expectAccessible(page: Page, options: AccessibilityOptions = {}): Promise<void> {
-  await settleFades(page);
   const results = await new AxeBuilder({ page }).analyze();
   const violations = await withoutDisabled(page, results.violations, options.disable ?? []);
   const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));

@@ -149,6 +149,21 @@ describe('the homepage category navigation and the buy-again page', () => {
       .poll(() => buyAgain.getByRole('tab', { name: 'Sayur', selected: true }).count(), { timeout: 10_000 })
       .toBe(1);
     await buyAgain.getByText('Bayam Hijau 250 g').first().waitFor({ state: 'visible', timeout: 15_000 });
+    // The cards fade in; the contrast check must see them at full strength, not mid-fade.
+    await expect
+      .poll(() =>
+        buyAgain.evaluate((root) =>
+          Math.min(
+            1,
+            ...Array.from(root.querySelectorAll('[data-testid="product_card.price_block"]'), (el) => {
+              let opacity = 1;
+              for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+              return opacity;
+            }),
+          ),
+        ),
+      )
+      .toBe(1);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'buy-again-from-landing-page'), 'buy-again-from-landing-page');
   });

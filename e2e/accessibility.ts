@@ -56,12 +56,28 @@ async function withoutDisabled(
 }
 
 /**
+ * A rotating text swaps its words every few seconds with a short cross-fade; a check that lands
+ * in one of those frames reads the fading words as pale text. For the check the two words of a
+ * turn are drawn at full strength, which is how each of them rests, and put back afterwards.
+ */
+async function withRotatingTextsAtRest<T>(page: Page, check: () => Promise<T>): Promise<T> {
+  const style = await page.addStyleTag({
+    content: '[data-testid="rotating_text"] > span { animation: none !important; }',
+  });
+  try {
+    return await check();
+  } finally {
+    await style.evaluate((el) => (el as Element).remove()).catch(() => undefined);
+  }
+}
+
+/**
  * Runs axe over the page as it is now and fails on every violation of impact serious or
  * critical (names of buttons, links, fields, images and ARIA widgets, colour contrast, landmarks
  * among them), listing each rule with its elements and what axe says is missing.
  */
 export async function expectAccessible(page: Page, options: AccessibilityOptions = {}): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await withRotatingTextsAtRest(page, () => new AxeBuilder({ page }).analyze());
   const violations = await withoutDisabled(page, results.violations, options.disable ?? []);
   const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
   if (failing.length === 0) return;

@@ -43,16 +43,7 @@ describe('the top banner carousel of the homepage', () => {
     // The 800 ms move settles before the picture is taken.
     await page.waitForTimeout(1_000);
     await screenshot(page, 'banner-carousel');
-    await expectAccessible(page, {
-      disable: [
-        {
-          rule: 'color-contrast',
-          selector: '[data-testid="rotating_text"]',
-          reason:
-            'the search placeholder cross-fades between its texts; a frame mid-fade is not what is read',
-        },
-      ],
-    });
+    await expectAccessible(page);
 
     // A dot jumps to its banner; the first banner's link opens the categories page.
     await carousel.getByTestId('carousel_new.indicator.3').click();

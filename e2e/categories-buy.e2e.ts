@@ -108,15 +108,7 @@ describe('buying on the category landing page', () => {
     }
     const reachedShot = await screenshot(page, 'categories-buy-upsell-reached');
     await keepShot(reachedShot, 'categories-buy-upsell-reached');
-    await expectAccessible(page, {
-      disable: [
-        {
-          rule: 'color-contrast',
-          selector: '[data-testid="rotating_text"]',
-          reason: 'the search placeholder words cross-fade; caught mid-fade they are paler than at rest',
-        },
-      ],
-    });
+    await expectAccessible(page);
     // Dropping under the target and reaching it again in the same run plays no second confetti.
     await landing.getByTestId(`product_card.subtract_button.${id}`).first().click();
     await expect.poll(() => stripText.textContent()).not.toBe(reached);

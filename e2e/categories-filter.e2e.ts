@@ -12,16 +12,6 @@ async function openFromBottomNav(page: Page) {
   return clp;
 }
 
-/** Accessibility once the search field's rotating hint rests between two turns. */
-async function expectSettledAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="rotating_text"]')].every(
-      (el) => el.querySelectorAll(':scope > span').length <= 1,
-    ),
-  );
-  await expectAccessible(page);
-}
-
 /** The product names of the grid, in order. */
 const gridNames = (clp: ReturnType<Page['locator']>) =>
   clp
@@ -54,7 +44,7 @@ describe('the category landing page filter, banner and first-visit hints', () =>
     await expect.poll(() => banner.locator('img[alt="Banner sub-kategori"]').isVisible()).toBe(true);
     await page.waitForTimeout(400);
     await screenshot(page, 'categories-filter-banner');
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
 
     await clp.getByTestId('product_filter_bar.button').click();
     const sheet = page.getByTestId('filter_sheet');
@@ -73,7 +63,7 @@ describe('the category landing page filter, banner and first-visit hints', () =>
     await expect.poll(() => clp.getByTestId('product_filter_bar.count').innerText()).toBe('2');
     await page.waitForTimeout(400);
     await screenshot(page, 'categories-filter-applied');
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
 
     await banner.locator('[role="button"]').click();
     await page.locator('[data-route="/discovery"]').waitFor({ state: 'visible', timeout: 10_000 });
@@ -110,7 +100,7 @@ describe('the category landing page filter, banner and first-visit hints', () =>
     await expect.poll(() => clp.getByTestId('subcategory_coachmark.step').innerText()).toBe('1 dari 1');
     await page.waitForTimeout(400);
     await screenshot(page, 'categories-filter-coachmark');
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
 
     await clp.getByTestId('subcategory_coachmark.finish').click();
     await bubble.waitFor({ state: 'detached' });

@@ -44,19 +44,6 @@ async function closeFirstVisitSidebar(clp: ReturnType<Page['locator']>) {
   await expect.poll(() => sidebar.getAttribute('data-open')).toBe('false');
 }
 
-/**
- * Accessibility once the search field's rotating hint is between two turns: a hint caught while
- * it fades is drawn paler than it rests.
- */
-async function expectSettledAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="rotating_text"]')].every(
-      (el) => el.querySelectorAll(':scope > span').length <= 1,
-    ),
-  );
-  await expectAccessible(page);
-}
-
 const cardsOf = (clp: ReturnType<Page['locator']>) => clp.locator('[data-testid^="categories.card."]');
 
 describe('the category landing page', () => {
@@ -135,7 +122,7 @@ describe('the category landing page', () => {
     expect(lefts[1]).toBeLessThan(lefts[2]!);
     await page.waitForTimeout(400);
     await screenshot(page, 'categories-page');
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
 
     // The end of the list asks for the second page of the first sub-category.
     await clp.getByTestId('categories.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -157,7 +144,7 @@ describe('the category landing page', () => {
     expect(column?.x).toBe(0);
     expect(column?.width).toBe(85);
     await screenshot(page, 'categories-page-sidebar');
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
     await clp
       .getByTestId('categories.all_subcategories_background_gesture_detector')
       .click({ position: { x: 300, y: 300 } });
@@ -176,7 +163,7 @@ describe('the category landing page', () => {
     expect(await drawer.locator('[data-testid^="category_grid_item."]').count()).toBe(9);
     expect(await drawer.getByTestId('category_grid_item.sarapan-sehat').count()).toBe(0);
     await screenshot(page, 'categories-page-drawer');
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
     await drawer.getByTestId('categories_drawer.close_button').click();
     await expect
       .poll(() =>
@@ -228,7 +215,7 @@ describe('the category landing page', () => {
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(400);
     await screenshot(page, 'categories-page-buah');
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);
   });
 
@@ -282,7 +269,7 @@ describe('the category landing page', () => {
     await expect.poll(() => asked.some((a) => a.tagIds === '6'), { timeout: 10_000 }).toBe(true);
     await page.waitForTimeout(400);
     await screenshot(page, 'categories-page-link');
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
     // Pulled down from its top, the list loads the page again.
     const before = asked.length;
     await clp.getByTestId('categories.list').evaluate((list) => {

@@ -2,17 +2,15 @@ import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { queryValues } from '../http/query-values';
 import { startChildSpan } from '../../core/error-reporting/error-reporter';
-import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
+import {
+  productListResponseFromJson,
+  type ProductListResponse,
+  type ProductQueryParams,
+} from '../../models/catalog/product-list';
 import { asObject, readList } from '../../models/json';
 import { productIdsResponseFromJson, type ProductIdsResponse } from '../../models/catalog/product-ids';
 import type { SearchProductListResponse } from '../../models/search/search-product-list';
 import { brandSummariesFromData, type BrandSummaryDto } from '../../models/search/search-suggestions';
-
-/** The product model's decoders, loaded with the first listing rather than at start-up. */
-async function decodeProductList(body: unknown): Promise<ProductListResponse> {
-  const { productListResponseFromJson } = await import('../../models/catalog/product-list');
-  return productListResponseFromJson(body);
-}
 
 async function decodeSearchProductList(body: unknown): Promise<SearchProductListResponse> {
   const { searchProductListResponseFromJson } = await import('../../models/search/search-product-list');
@@ -82,7 +80,7 @@ export class ProductApi {
     let response: ProductListResponse;
     try {
       const reply = await this.client.get<unknown>(PRODUCTS_PRICE_PATH, { params: query });
-      response = await decodeProductList(reply.data);
+      response = productListResponseFromJson(reply.data);
     } finally {
       span.finish();
     }
@@ -110,7 +108,7 @@ export class ProductApi {
         params: queryValues(query),
         signal,
       });
-      response = await decodeProductList(reply.data);
+      response = productListResponseFromJson(reply.data);
     } finally {
       span.finish();
     }
@@ -147,7 +145,7 @@ export class ProductApi {
         queryParameters: query,
       },
     );
-    return decodeProductList(reply.data);
+    return productListResponseFromJson(reply.data);
   }
 
   /** GET whether a search keyword names a category; the reply's "data", absent when it is not a flag. */

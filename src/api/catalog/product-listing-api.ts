@@ -1,4 +1,5 @@
 import type { HttpClient } from '../http/http-types';
+import { intListResponseFromJson } from '../../models/home/carousel-banner';
 
 export const SIMILAR_AVAILABILITY_PATH = '/v1.1/products/recommendation/similar-availability';
 
@@ -11,7 +12,6 @@ export class ProductListingApi {
     const reply = await this.client.get<unknown>(SIMILAR_AVAILABILITY_PATH, {
       params: query,
     });
-    const { intListResponseFromJson } = await import('../../models/home/carousel-banner');
     return intListResponseFromJson(reply.data).data ?? [];
   }
 }

@@ -1,5 +1,8 @@
 import type { HttpClient } from '../http/http-types';
-import type { CarouselBannerPageResponse } from '../../models/home/carousel-banner';
+import {
+  carouselBannerPageResponseFromJson,
+  type CarouselBannerPageResponse,
+} from '../../models/home/carousel-banner';
 
 export const ACTIVE_CAROUSEL_BANNER_PATH = '/v1/carousel-banner/get-active-banner';
 
@@ -10,7 +13,6 @@ export class CarouselBannerApi {
   /** The in-grid banner carousels of the first homepage tab. */
   async fetchCarouselBanners(): Promise<CarouselBannerPageResponse> {
     const reply = await this.client.get<unknown>(ACTIVE_CAROUSEL_BANNER_PATH);
-    const { carouselBannerPageResponseFromJson } = await import('../../models/home/carousel-banner');
     return carouselBannerPageResponseFromJson(reply.data);
   }
 }

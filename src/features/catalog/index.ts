@@ -100,4 +100,4 @@ export {
 } from './bundling-card';
 export { groupProductVariants, type GroupedProducts } from './variant-grouping';
 export { cartTotalPriceBefore, SIMILAR_AVAILABILITY_MAX_IDS } from './cart-price-total';
-export { fetchSimilarAvailability } from './similar-availability-entry';
+export { fetchSimilarAvailability } from './similar-availability';

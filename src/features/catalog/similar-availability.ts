@@ -8,8 +8,6 @@ import { getSelectedDeliveryPoint } from '../address';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import { cartTotalPriceBefore, SIMILAR_AVAILABILITY_MAX_IDS } from './cart-price-total';
 
-// Kept apart from the variant grouping, which the first screen needs: this part loads with the lists.
-
 /** The ids of the given products for which a similar product can be had; empty on any failure. */
 export async function fetchSimilarAvailability(
   productIds: readonly number[],

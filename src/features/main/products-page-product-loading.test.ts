@@ -93,6 +93,8 @@ describe('loading a page of the first homepage tab', () => {
     answerListing(main, recommended);
     page.searchKeyword = keyword;
     await page._newLoadProducts(true, FIRST_HOMEPAGE_TAB, 0);
+    // The empty-search report goes out beside the load, not before it ends.
+    await vi.waitFor(() => expect(events('empty_search')).toHaveLength(expected.empty.length));
     const tab = firstTab();
     expect({
       status: tab.resultStatus,
@@ -141,6 +143,7 @@ describe('loading a page of the first homepage tab', () => {
       main.params['variant'],
     ]).toEqual(['', 'srp', 'bayam', 'WITH_ELASTICSEARCH']);
     expect(full.params['size']).toBe(9999);
+    await vi.waitFor(() => expect(events('view_search_result_page')).toHaveLength(1));
     expect(events('view_search_result_page')).toEqual([
       expect.objectContaining({
         result_available: true,

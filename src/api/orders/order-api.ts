@@ -3,7 +3,7 @@ import { nativeHttpRequest } from '../http/native-bridge';
 import { queryValues } from '../http/query-values';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { decodeOngoingOrderDto, type OngoingOrderDto } from '../../models/orders/ongoing-order';
-import type { CoverageResponse } from '../../models/address/coverage';
+import { CoverageResponse } from '../../models/address/coverage';
 import { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
 import { DeliveryDateOptions } from '../../models/delivery/delivery-date-options';
 import type {
@@ -103,7 +103,6 @@ export class OrderApi {
   /** POST "/v1/orders/coverage": whether the point is served, and from where. */
   async postCoverageCheck(request: CoverageCheckRequest): Promise<CoverageResponse> {
     const reply = await this.client.post<unknown>(COVERAGE_PATH, request);
-    const { CoverageResponse } = await import('../../models/address/coverage');
     return CoverageResponse.fromJson(reply.data);
   }
 

@@ -1,11 +1,14 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import type { DistrictListResponse, RegencyListResponse } from '../../models/address/region';
+import {
+  decodeDistrictListResponse,
+  decodeRegencyListResponse,
+  type DistrictListResponse,
+  type RegencyListResponse,
+} from '../../models/address/region';
 
 export const REGENCIES_PATH = '/v1/regencies';
 export const DISTRICTS_PATH = '/v1/districts';
-
-const regionModels = () => import('../../models/address/region');
 
 /** Query of the district list; keys left out are not sent. */
 export interface DistrictQuery {
@@ -31,23 +34,23 @@ export class RegionApi {
 
   async getRegencies(): Promise<RegencyListResponse> {
     const reply = await this.client.get<unknown>(REGENCIES_PATH);
-    return (await regionModels()).decodeRegencyListResponse(reply.data);
+    return decodeRegencyListResponse(reply.data);
   }
 
   async getRegenciesNative(): Promise<RegencyListResponse> {
     const reply = await nativeHttpRequest(this.url(REGENCIES_PATH), 'GET');
-    return (await regionModels()).decodeRegencyListResponse(reply.data);
+    return decodeRegencyListResponse(reply.data);
   }
 
   async getDistricts(query: DistrictQuery): Promise<DistrictListResponse> {
     const reply = await this.client.get<unknown>(DISTRICTS_PATH, { params: queryOf(query) });
-    return (await regionModels()).decodeDistrictListResponse(reply.data);
+    return decodeDistrictListResponse(reply.data);
   }
 
   async getDistrictsNative(query: DistrictQuery): Promise<DistrictListResponse> {
     const reply = await nativeHttpRequest(this.url(DISTRICTS_PATH), 'GET', {
       queryParameters: queryOf(query),
     });
-    return (await regionModels()).decodeDistrictListResponse(reply.data);
+    return decodeDistrictListResponse(reply.data);
   }
 }

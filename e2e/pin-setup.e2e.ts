@@ -134,6 +134,7 @@ describe('registration and PIN recovery', () => {
   });
   afterEach(() => phone?.close());
 
+  // Two whole sign-up flows with codes, PINs and the profile: on a slow machine they outlast the default time.
   it("registers a new number, completes the profile, and resets shopper A's PIN", async () => {
     const { page } = phone;
     const registerFailures = watchFailures(phone);
@@ -169,7 +170,7 @@ describe('registration and PIN recovery', () => {
     await a.getByTestId('forgot_password_page').waitFor({ state: 'detached', timeout: 10000 });
     await expectSignedIn(phone, SHOPPER_A, 'Pelanggan Setia', 'forgot-pin');
     resetFailures.expectNoFailure();
-  });
+  }, 120_000);
 
   it('opens the resend sheet with the running count and disabled buttons', async () => {
     const { page } = phone;

@@ -16,6 +16,11 @@ export function afterNextPaint(callback: () => void): void {
   afterNextFrame(() => setTimeout(callback, 0));
 }
 
+/** Resolves after the frame that is being prepared has been painted (see `afterNextPaint`). */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
+}
+
 /**
  * Calls `callback` whenever the page is being hidden or left (the browser's "pagehide"), the
  * last moment a tab that is closed or reloaded runs code. Returns the unsubscribe.

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../platform/page-state';
 import { debounceByKey } from '../../platform/debouncer';
 import { registry } from '../../platform/registry';
+import { nextPaint } from '../../platform/frame';
 import { logMessage } from '../../core/logging/log';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
@@ -220,7 +221,11 @@ export class ProductListHandlers {
       page,
     });
     this.reportAddToCart(properties, product, options);
-    void this.phoneNumber().then((phone) => syncAddToCartWithPromoEngine(phone));
+    // Sending a request costs the tap tens of milliseconds on a mid-range phone; the promotion
+    // engine hears of the add once the new quantity is on screen.
+    void nextPaint()
+      .then(() => this.phoneNumber())
+      .then((phone) => syncAddToCartWithPromoEngine(phone));
 
     void this.increaseCartQuantity(product, priceKind, cartTypeOf(product), {
       rowNumber: options.rowNumber ?? -1,

@@ -16,25 +16,23 @@ function Glyph({ plus, color }: { plus: boolean; color: number }) {
   );
 }
 
-/** The inner row of the card's quantity control: the buy button, or minus, count and plus. */
+const ROW_STYLE = {
+  display: 'flex',
+  justifyContent: 'space-evenly',
+  alignItems: 'center',
+  width: '100%',
+} as const;
+
+/**
+ * The inner row of the card's quantity control: the buy button, or minus, count and plus. On a
+ * screen of 360 px and more the buy button and the plus are one element, so the button the shopper
+ * just tapped stays in place (and keeps the focus) when the count appears.
+ */
 export function QuantityRow({ card, screenWidth }: { card: ProductCardState; screenWidth: number }) {
   const id = card.product.productDTO?.id ?? '';
   const canAdd = card.canAddOneMore;
-  if (card.total === 0) {
-    if (screenWidth >= 360) {
-      return (
-        <button
-          type="button"
-          className={HIT_AREA_CLASS}
-          style={bareButton}
-          aria-label="Tambah"
-          data-testid={`product_card.buy_button.${id}`}
-          onClick={() => void card.onCardBuyPressed()}
-        >
-          <Glyph plus color={GREEN} />
-        </button>
-      );
-    }
+  const empty = card.total === 0;
+  if (empty && screenWidth < 360) {
     return (
       <button
         type="button"
@@ -53,40 +51,49 @@ export function QuantityRow({ card, screenWidth }: { card: ProductCardState; scr
       </button>
     );
   }
+  const plus = (
+    <button
+      key="plus"
+      type="button"
+      className={HIT_AREA_CLASS}
+      style={bareButton}
+      aria-label="Tambah"
+      data-testid={empty ? `product_card.buy_button.${id}` : `product_card.add_button.${id}`}
+      onClick={empty ? () => void card.onCardBuyPressed() : () => card.onPlusPressed()}
+    >
+      <Glyph plus color={empty || canAdd ? GREEN : GREY} />
+    </button>
+  );
+  if (empty) return <div style={ROW_STYLE}>{[plus]}</div>;
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', width: '100%' }}>
-      <button
-        type="button"
-        className={HIT_AREA_CLASS}
-        style={bareButton}
-        aria-label="Kurangi"
-        data-testid={`product_card.subtract_button.${id}`}
-        onClick={() => card.subtractOneFromCard()}
-      >
-        <Glyph plus={false} color={GREEN} />
-      </button>
-      <span
-        data-testid={`product_card.quantity.${id}`}
-        style={{
-          fontWeight: 800,
-          letterSpacing: -0.15,
-          fontFamily: FONT_STACK,
-          fontSize: sp(13),
-          transition: 'all 300ms ease',
-        }}
-      >
-        {card.total}
-      </span>
-      <button
-        type="button"
-        className={HIT_AREA_CLASS}
-        style={bareButton}
-        aria-label="Tambah"
-        data-testid={`product_card.add_button.${id}`}
-        onClick={() => card.onPlusPressed()}
-      >
-        <Glyph plus color={canAdd ? GREEN : GREY} />
-      </button>
+    <div style={ROW_STYLE}>
+      {[
+        <button
+          key="minus"
+          type="button"
+          className={HIT_AREA_CLASS}
+          style={bareButton}
+          aria-label="Kurangi"
+          data-testid={`product_card.subtract_button.${id}`}
+          onClick={() => card.subtractOneFromCard()}
+        >
+          <Glyph plus={false} color={GREEN} />
+        </button>,
+        <span
+          key="count"
+          data-testid={`product_card.quantity.${id}`}
+          style={{
+            fontWeight: 800,
+            letterSpacing: -0.15,
+            fontFamily: FONT_STACK,
+            fontSize: sp(13),
+            transition: 'all 300ms ease',
+          }}
+        >
+          {card.total}
+        </span>,
+        plus,
+      ]}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { registry } from '../../platform/registry';
 import { stackOf } from '../../platform/error-zone';
+import { nextPaint } from '../../platform/frame';
 import { developerLog, logMessage, reportError } from '../../core/logging/log';
 import { traceAsync } from '../../core/error-reporting/error-reporter';
 import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
@@ -347,6 +348,8 @@ export async function showRecommendationCarouselFor(
   similar: boolean,
 ): Promise<void> {
   if (page.selectedTabIndex !== 0 || page.searchResultsMode) return;
+  // The add's own frame comes first: placing the entry and sending the request would hold it up.
+  await nextPaint();
   const name = product.productDTO?.name ?? '';
   try {
     page.tabMasonryLayouts[0]?.placeEntry(name);

@@ -1,5 +1,6 @@
 import { registry } from '../platform/registry';
 import { Timer } from '../platform/timer';
+import { preloadFontFaces } from '../platform/font-faces';
 import { getMapRendererInitializer } from '../platform/maps';
 import { getFirebaseApp } from '../platform/cloud-project';
 import { createHttpClient } from '../api/http/http-client';
@@ -10,6 +11,7 @@ import { logMessage } from '../core/logging/log';
 import { AnalyticsService } from '../services/analytics/analytics-service';
 import { getAbTestingVariant } from '../services/experiments/ab-test';
 import { initializeDateFormatting, loadTimeZoneDatabase } from '../core/date/time-zones';
+import { FONT_FAMILY } from '../ui/theme/text-styles';
 import { MarketingPushService } from '../features/inbox/marketing-push-service';
 import { RevampHomepage } from '../features/main/revamp-homepage';
 import { PopupBannerProvider } from '../features/home/popup-banner-provider';
@@ -53,6 +55,8 @@ export async function runRemainingStartup(): Promise<void> {
   MarketingPushService.openChannel();
   // Only a warm-up of the locale's formats: it waits for an idle moment, not the first frame.
   Timer.whenIdle(() => void initializeDateFormatting());
+  // The font's other weights too, so text in a weight not yet used is not drawn twice.
+  Timer.whenIdle(() => preloadFontFaces(FONT_FAMILY));
   loadTimeZoneDatabase();
 
   await registerServices(client);

@@ -139,13 +139,24 @@ function storedCartText(count) {
   for (let i = 0; i < count; i++) {
     const sku = `BENCH-${i}`;
     products[sku] = {
-      product: { price: 12500, priceBefore: 15000, stockAvailable: true, productDTO: { id: 90000 + i, skuId: sku, name: `Produk ${i}` } },
+      product: {
+        price: 12500,
+        priceBefore: 15000,
+        stockAvailable: true,
+        productDTO: { id: 90000 + i, skuId: sku, name: `Produk ${i}` },
+      },
       quantity: 1 + (i % 3),
       quantityPriceBefore: 0,
       checked: true,
     };
   }
-  return JSON.stringify({ products, totalQuantity: 0, totalPrice: 0, totalPriceBefore: 0, totalQuantityWithUnavailable: 0 });
+  return JSON.stringify({
+    products,
+    totalQuantity: 0,
+    totalPrice: 0,
+    totalPriceBefore: 0,
+    totalQuantityWithUnavailable: 0,
+  });
 }
 
 async function newPhone({ region = 'JADETABEK', seenOnboarding = false, cartLines = 0 } = {}) {
@@ -394,7 +405,8 @@ async function addToCart(appUrl) {
     await buy.evaluate((e) => e.scrollIntoView({ block: 'center' }));
     // Let the start-up's remaining work settle, so the tap measures the tap.
     await page.waitForTimeout(1500);
-    const scrollTop = () => page.evaluate(() => document.querySelector('[data-testid="products_page"]')?.scrollTop ?? 0);
+    const scrollTop = () =>
+      page.evaluate(() => document.querySelector('[data-testid="products_page"]')?.scrollTop ?? 0);
     const topBefore = await scrollTop();
     await page.evaluate((id) => {
       const b = window.__bench;
@@ -403,16 +415,21 @@ async function addToCart(appUrl) {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (e.interactionId) b.tap.inp = Math.max(b.tap.inp, e.duration);
       }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-      const frame = (t) => {
+      const frame = () => {
         const shown =
           document.querySelector(`[data-testid="product_card.quantity.${id}"]`) &&
           document.querySelector('[data-testid="main_page.bottom_nav.cart_badge"]');
-        if (shown && b.tap.down !== null) b.tap.shown = t;
+        // The time the frame's callbacks run, after the input it handles: its own timestamp is
+        // the frame's start, which comes before the events dispatched in it.
+        if (shown && b.tap.down !== null) b.tap.shown = performance.now();
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     }, id);
-    await buy.tap();
+    // A touch at the button's centre, sent to the browser as it is: the test tool's own tap
+    // first checks its target with a listener of its own in the page, and that work was timed.
+    const box = await buy.boundingBox();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const tapScrolledPx = Math.abs((await scrollTop()) - topBefore);
     await page.waitForFunction(() => window.__bench.tap.shown !== null, null, {
       timeout: 20_000,
@@ -627,9 +644,15 @@ async function main() {
       ].map((k) => [k, stat(returning, k)]),
     ),
     slow: Object.fromEntries(
-      ['markMs', 'chainMs', 'chainEndMs', 'chainSteps', 'requests', 'sampleRateWaitMs', 'onboardingWaitMs'].map(
-        (k) => [k, stat(slow, k)],
-      ),
+      [
+        'markMs',
+        'chainMs',
+        'chainEndMs',
+        'chainSteps',
+        'requests',
+        'sampleRateWaitMs',
+        'onboardingWaitMs',
+      ].map((k) => [k, stat(slow, k)]),
     ),
     bare: Object.fromEntries(
       ['markMs', 'fcpMs', 'lcpMs', 'firstFrameMs', 'chainMs', 'scriptGzipKiB'].map((k) => [k, stat(bare, k)]),
@@ -699,7 +722,12 @@ async function main() {
     row('2 fresh: wait for the crash sample rates (ms)', m.fresh.sampleRateWaitMs, f0),
     row('3 first-load JS gzip (KiB)', one(sizes.app.jsGzipKiB), f1, one(sizes.bare.jsGzipKiB)),
     row('3 first-load CSS gzip (KiB)', one(sizes.app.cssGzipKiB), f1, one(sizes.bare.cssGzipKiB)),
-    row('3 JS a returning start runs before the mark, gzip (KiB)', m.returning.scriptGzipKiB, f1, m.bare.scriptGzipKiB),
+    row(
+      '3 JS a returning start runs before the mark, gzip (KiB)',
+      m.returning.scriptGzipKiB,
+      f1,
+      m.bare.scriptGzipKiB,
+    ),
     row('4 add to cart, tap to paint (ms)', m.tap.tapToPaintMs, f0),
     row('4 add to cart, tap to frame (ms)', m.tap.tapToFrameMs, f0),
     row('4 add to cart, event duration (ms)', m.tap.eventDurationMs, f0),

@@ -90,6 +90,35 @@ describe('entrance effects', () => {
     expect(el.style.opacity).toBe('1');
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('where the browser animates, hands it the same frames and renders the end state once', () => {
+    const played: { frames: Keyframe[]; options: KeyframeAnimationOptions }[] = [];
+    const animate = vi.fn(function (frames: Keyframe[], options: KeyframeAnimationOptions) {
+      played.push({ frames, options });
+      return { cancel: () => {} } as unknown as Animation;
+    });
+    Object.defineProperty(Element.prototype, 'animate', {
+      configurable: true,
+      writable: true,
+      value: animate,
+    });
+    try {
+      render(<EntranceAnimationView testId="fade">x</EntranceAnimationView>);
+      const el = screen.getByTestId('fade');
+      expect(el.style.opacity).toBe('1');
+      expect(vi.getTimerCount()).toBe(0);
+      const [{ frames, options }] = played;
+      expect(options).toMatchObject({ duration: 200, fill: 'backwards' });
+      const s = entranceSettings('FADE_IN');
+      expect(frames[0]).toMatchObject({ offset: 0, opacity: '0.1' });
+      for (const frame of frames) {
+        expect(Number(frame.opacity)).toBeCloseTo(entranceFrame(s, 200 * Number(frame.offset)).opacity, 6);
+      }
+      expect(frames.at(-1)).toMatchObject({ offset: 1, opacity: '1' });
+    } finally {
+      Reflect.deleteProperty(Element.prototype, 'animate');
+    }
+  });
 });
 
 describe('AnimatedEntrance', () => {
@@ -206,9 +235,27 @@ describe('AnimationController', () => {
     expect([c.isAnimating, c.isCompleted]).toEqual([false, true]);
   });
   it.each([
-    ['a run back takes the reverse duration', () => new AnimationController(100, 1, 400), (c: AnimationController) => c.reverse(), 300, 0.25],
-    ['without one it takes the forward duration', () => new AnimationController(100, 1), (c: AnimationController) => c.reverse(), 50, 0.5],
-    ['a run to a mid value takes its share of the forward duration', () => new AnimationController(300, 1, 600), (c: AnimationController) => void c.animateTo(0.7), 48, 0.84],
+    [
+      'a run back takes the reverse duration',
+      () => new AnimationController(100, 1, 400),
+      (c: AnimationController) => c.reverse(),
+      300,
+      0.25,
+    ],
+    [
+      'without one it takes the forward duration',
+      () => new AnimationController(100, 1),
+      (c: AnimationController) => c.reverse(),
+      50,
+      0.5,
+    ],
+    [
+      'a run to a mid value takes its share of the forward duration',
+      () => new AnimationController(300, 1, 600),
+      (c: AnimationController) => void c.animateTo(0.7),
+      48,
+      0.84,
+    ],
   ])('%s', (_name, make, run, ms, expected) => {
     const c = make();
     run(c);

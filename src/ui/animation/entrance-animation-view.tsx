@@ -1,10 +1,11 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useMeasuredHeight } from './use-measured-height';
-import type { CSSProperties, ReactNode } from 'react';
 import { cssEasing } from './curves';
 import type { Curve } from './curves';
-import { entranceFrame, entranceSettings, isEntranceDone } from './entrance-effects';
+import { entranceFrame, entranceSettings, isEntranceDone, isLoopingEffect } from './entrance-effects';
 import type { EntranceFrame, EntranceSettings } from './entrance-effects';
 import { useElapsedMs } from './use-elapsed';
+import { FRAME_MS } from './animation-controller';
 
 export interface EntranceAnimationViewProps {
   children: ReactNode;
@@ -45,15 +46,53 @@ export function EntranceAnimationView({
   );
 }
 
-function MovingChild({
-  settings,
-  children,
-  testId,
-}: {
-  settings: EntranceSettings;
-  children: ReactNode;
-  testId?: string;
-}) {
+/** Where the browser runs animations itself (not in a test DOM). */
+function canAnimateElements(): boolean {
+  return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+}
+
+/** The one-shot motion as keyframes, one a frame: the same frames the ticking view draws. */
+export function entranceKeyframes(settings: EntranceSettings): Keyframe[] {
+  const steps = Math.max(2, Math.ceil(settings.durationMs / FRAME_MS));
+  const frames: Keyframe[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const style = frameStyle(entranceFrame(settings, (settings.durationMs * i) / steps));
+    frames.push({ offset: i / steps, opacity: String(style.opacity), transform: String(style.transform) });
+  }
+  return frames;
+}
+
+type MovingChildProps = { settings: EntranceSettings; children: ReactNode; testId?: string };
+
+function MovingChild(props: MovingChildProps) {
+  // A one-shot motion is handed to the browser: drawn by the compositor, it costs no render a
+  // frame (a grid fading in a screenful of cards while it scrolls re-rendered each of them).
+  if (!isLoopingEffect(props.settings.effect) && canAnimateElements()) return <AnimatedChild {...props} />;
+  return <TickingChild {...props} />;
+}
+
+function AnimatedChild({ settings, children, testId }: MovingChildProps) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || settings.durationMs <= 0) return;
+    const animation = element.animate(entranceKeyframes(settings), {
+      duration: settings.durationMs,
+      easing: 'linear',
+      fill: 'backwards',
+    });
+    return () => animation.cancel();
+    // It plays once, when the view is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div ref={ref} data-testid={testId} style={frameStyle(entranceFrame(settings, settings.durationMs))}>
+      {children}
+    </div>
+  );
+}
+
+function TickingChild({ settings, children, testId }: MovingChildProps) {
   const elapsed = useElapsedMs((ms) => isEntranceDone(settings, ms));
   return (
     <div data-testid={testId} style={frameStyle(entranceFrame(settings, elapsed))}>

@@ -11,7 +11,7 @@ describe('preloadFontFaces', () => {
     Reflect.deleteProperty(document, 'fonts');
   });
 
-  it('loads only the unused faces of the family, and a failed load stays quiet', async () => {
+  it('loads only the unused faces of the family, and a failed load stays quiet', () => {
     const faces = [
       face('"ClarityCity"', 'unloaded'),
       face('ClarityCity', 'loaded'),
@@ -23,6 +23,5 @@ describe('preloadFontFaces', () => {
     });
     preloadFontFaces('ClarityCity');
     expect(faces.map((f) => f.load.mock.calls.length)).toEqual([1, 0, 0]);
-    await Promise.resolve();
   });
 });

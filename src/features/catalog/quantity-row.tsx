@@ -51,25 +51,11 @@ export function QuantityRow({ card, screenWidth }: { card: ProductCardState; scr
       </button>
     );
   }
-  const plus = (
-    <button
-      key="plus"
-      type="button"
-      className={HIT_AREA_CLASS}
-      style={bareButton}
-      aria-label="Tambah"
-      data-testid={empty ? `product_card.buy_button.${id}` : `product_card.add_button.${id}`}
-      onClick={empty ? () => void card.onCardBuyPressed() : () => card.onPlusPressed()}
-    >
-      <Glyph plus color={empty || canAdd ? GREEN : GREY} />
-    </button>
-  );
-  if (empty) return <div style={ROW_STYLE}>{[plus]}</div>;
+  // The plus sits in the same place of the row either way, so it is the same element throughout.
   return (
     <div style={ROW_STYLE}>
-      {[
+      {!empty && (
         <button
-          key="minus"
           type="button"
           className={HIT_AREA_CLASS}
           style={bareButton}
@@ -78,9 +64,10 @@ export function QuantityRow({ card, screenWidth }: { card: ProductCardState; scr
           onClick={() => card.subtractOneFromCard()}
         >
           <Glyph plus={false} color={GREEN} />
-        </button>,
+        </button>
+      )}
+      {!empty && (
         <span
-          key="count"
           data-testid={`product_card.quantity.${id}`}
           style={{
             fontWeight: 800,
@@ -91,9 +78,18 @@ export function QuantityRow({ card, screenWidth }: { card: ProductCardState; scr
           }}
         >
           {card.total}
-        </span>,
-        plus,
-      ]}
+        </span>
+      )}
+      <button
+        type="button"
+        className={HIT_AREA_CLASS}
+        style={bareButton}
+        aria-label="Tambah"
+        data-testid={empty ? `product_card.buy_button.${id}` : `product_card.add_button.${id}`}
+        onClick={empty ? () => void card.onCardBuyPressed() : () => card.onPlusPressed()}
+      >
+        <Glyph plus color={empty || canAdd ? GREEN : GREY} />
+      </button>
     </div>
   );
 }

@@ -52,7 +52,7 @@ function canAnimateElements(): boolean {
 }
 
 /** The one-shot motion as keyframes, one a frame: the same frames the ticking view draws. */
-export function entranceKeyframes(settings: EntranceSettings): Keyframe[] {
+function entranceKeyframes(settings: EntranceSettings): Keyframe[] {
   const steps = Math.max(2, Math.ceil(settings.durationMs / FRAME_MS));
   const frames: Keyframe[] = [];
   for (let i = 0; i <= steps; i++) {

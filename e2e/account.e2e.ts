@@ -27,9 +27,15 @@ describe('account page', () => {
         accountRequests.push(path);
       }
     });
+    // Home's app bar asks for the referral menu icon late in its start, at times after a quiet
+    // half second: the test waits for that reply too before it starts counting.
+    const homeReferralIcon = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/v1/referral/icon-menu',
+    );
     expect((await page.goto(`${appUrl()}/`))?.status()).toBe(200);
     await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
     // What Home asks for while it fills (its referral card among it) is not the account page's.
+    await homeReferralIcon;
     await page.waitForLoadState('networkidle');
     accountRequests.length = 0;
     await page.getByTestId('main_page.bottom_nav.Akun').click();

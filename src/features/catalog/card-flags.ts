@@ -189,14 +189,18 @@ export interface TextLabelsInput {
   layoutFlags: CardLayoutFlags | null;
 }
 
+/** A card crowded by four or more of its layout flags has no room for text labels; no flags yet is room. */
+export function layoutFlagsCrowdLabels(flags: CardLayoutFlags | null): boolean {
+  return flags !== null && Object.values(flags).filter(Boolean).length >= 4;
+}
+
 export function showsTextLabels(input: TextLabelsInput): boolean {
-  const trueFlags = input.layoutFlags ? Object.values(input.layoutFlags).filter(Boolean).length : 0;
   return (
     (input.product.textLabels?.length ?? 0) > 0 &&
     !input.showsMinPurchaseLine &&
     (input.availabilityText === '' || input.availabilityText === 'Stok Habis') &&
     !NO_TEXT_LABEL_PLACEMENTS.has(input.placement) &&
-    trueFlags < 4
+    !layoutFlagsCrowdLabels(input.layoutFlags)
   );
 }
 

@@ -132,6 +132,56 @@ describe('card visibility', () => {
   });
 });
 
+describe('layout flags and drawing', () => {
+  const flags = (n: number) => ({
+    sellingUnit: n > 0,
+    promoCriteria: n > 1,
+    priceBefore: n > 2,
+    name: n > 3,
+  });
+
+  it.each([
+    // [flags stored one after another, draws asked for]
+    ['three flags: the labels still fit', [flags(3)], 0],
+    ['four flags: the labels go', [flags(4)], 1],
+    ['four, then cleared: back, then gone again', [flags(4), null, flags(4)], 3],
+    ['four, then four again', [flags(4), flags(4)], 1],
+  ])('%s', (_case, stored, draws) => {
+    const rebuild = vi.fn();
+    const card = new CardLife(
+      {
+        product: product(),
+        rowNumber: 1,
+        withProductDetails: false,
+        isShownAsNormalPrice: false,
+        sheetArgs: () => ({}) as never,
+      },
+      rebuild,
+    );
+    for (const f of stored) card.storeLayoutFlags(f);
+    expect(rebuild).toHaveBeenCalledTimes(draws);
+    expect(card.layoutFlags).toEqual(stored[stored.length - 1]);
+  });
+
+  it('reports a full view of a card without a video without drawing it again', () => {
+    const rebuild = vi.fn();
+    const card = new CardLife(
+      {
+        product: product({ productDTO: { id: 6, skuId: 'SKU-6', name: 'Teh' } }),
+        rowNumber: 2,
+        onImpression: (i) => void impressions.push(i),
+        withProductDetails: false,
+        isShownAsNormalPrice: false,
+        sheetArgs: () => ({}) as never,
+      },
+      rebuild,
+    );
+    card.onVisibilityChanged(1);
+    expect(impressions).toHaveLength(1);
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+});
+
 describe('opening the detail sheet', () => {
   function cartWith(kind: string, quantity: number, quantityPriceBefore: number) {
     registry.register(CartProvider, {

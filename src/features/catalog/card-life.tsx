@@ -8,7 +8,7 @@ import { cartForProduct, cartQuantitiesFor, CartProvider } from '../cart';
 import { ensureAdultConsent } from '../account';
 import { ProductDetailDialog, type ProductDetailDialogArgs } from '../product-detail';
 import { hideToast } from './card-toasts';
-import type { CardLayoutFlags } from './card-flags';
+import { layoutFlagsCrowdLabels, type CardLayoutFlags } from './card-flags';
 
 /** What a card reports with an impression. */
 export interface CardImpression {
@@ -71,6 +71,17 @@ export class CardLife {
     }
   }
 
+  /**
+   * Keeps the layout flags computed after the card's first frame. They only decide whether the
+   * text labels fit, so the card draws again only when that changes: drawing every new card of a
+   * scrolling grid a second time for the same picture costs frames.
+   */
+  storeLayoutFlags(flags: CardLayoutFlags | null): void {
+    const crowdedBefore = layoutFlagsCrowdLabels(this.layoutFlags);
+    this.layoutFlags = flags;
+    if (layoutFlagsCrowdLabels(flags) !== crowdedBefore) this.rebuild();
+  }
+
   onVisibilityChanged(fraction: number): void {
     if (this.disposed) return;
     this.lastVisibleFraction = fraction;
@@ -90,8 +101,8 @@ export class CardLife {
       }
     }
     if (!this.impressionReported && fraction === 1) {
+      // Nothing on the card shows the flag: setting it draws nothing again.
       this.impressionReported = true;
-      this.rebuild();
       this.reportCardImpression(false);
     }
   }

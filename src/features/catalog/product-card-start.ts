@@ -67,8 +67,14 @@ async function loadSpecialPriceLabels(card: StartingCard, port: CardStartPort): 
     const type = (card.product.label ?? '').toUpperCase();
     const info = await card.context.registry.get(SpecialPricePromoRepository).fetchSpecialPriceInfo(type);
     if (!port.mounted) return;
-    card.specialPriceLabel = info.specialPricePromoLabel;
-    card.specialPriceLabelForDetail = info.specialPricePromoLabelForDetail;
+    const { specialPricePromoLabel, specialPricePromoLabelForDetail } = info;
+    if (
+      card.specialPriceLabel === specialPricePromoLabel &&
+      card.specialPriceLabelForDetail === specialPricePromoLabelForDetail
+    )
+      return;
+    card.specialPriceLabel = specialPricePromoLabel;
+    card.specialPriceLabelForDetail = specialPricePromoLabelForDetail;
     card.redraw();
   } catch (e) {
     void reportError(e, stackOf(e), `Error fetch special price info: ${String(e)}`);
@@ -81,6 +87,8 @@ async function readSppVariants(card: StartingCard, port: CardStartPort): Promise
     getAbTestingVariant('differentiate_spp_behavior_min_purchase_fulfilled', { cachedOnly: true }),
   ]);
   if (!port.mounted) return;
+  const before = card.sppVariants;
+  if (before.belowMinPurchase === below && before.minPurchaseFulfilled === fulfilled) return;
   card.sppVariants = { belowMinPurchase: below, minPurchaseFulfilled: fulfilled };
   card.redraw();
 }

@@ -631,10 +631,7 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
       clearLayoutFlags: () => {
         life.layoutFlags = null;
       },
-      storeLayoutFlags: (layoutFlags) => {
-        life.layoutFlags = layoutFlags;
-        rebuild();
-      },
+      storeLayoutFlags: (layoutFlags) => life.storeLayoutFlags(layoutFlags),
       screenWidth,
       textScale: textScale(),
     });

@@ -14,3 +14,19 @@ export function loadTimeZoneDatabase(): void {
 export async function initializeDateFormatting(): Promise<void> {
   new Intl.DateTimeFormat('id-ID').format(0);
 }
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * One shared formatter for each locale and set of options: making one costs far more than
+ * formatting with it, and cards and app bars format a date on every draw.
+ */
+export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale} ${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, options);
+    formats.set(key, format);
+  }
+  return format;
+}

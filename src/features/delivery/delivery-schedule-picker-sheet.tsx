@@ -1,3 +1,4 @@
+import { dateTimeFormat } from '../../core/date/time-zones';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ModalRoute } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator-view';
@@ -32,8 +33,8 @@ function dayOf(date: string): Date {
 /** The chip's two lines: the weekday, and the bracketed short date, in Indonesian. */
 export function dateChipLines(date: string): [string, string] {
   const day = dayOf(date);
-  const weekday = new Intl.DateTimeFormat('id-ID', { weekday: 'long', timeZone: 'UTC' }).format(day);
-  const short = new Intl.DateTimeFormat('id-ID', { day: '2-digit', month: 'short', timeZone: 'UTC' }).format(day);
+  const weekday = dateTimeFormat('id-ID', { weekday: 'long', timeZone: 'UTC' }).format(day);
+  const short = dateTimeFormat('id-ID', { day: '2-digit', month: 'short', timeZone: 'UTC' }).format(day);
   return [capitalizeWords(weekday), capitalizeWords(`(${short.replace('.', '')})`)];
 }
 
@@ -121,8 +122,17 @@ export function DeliverySchedulePickerSheet({
   const address = s.address;
   return (
     <div data-testid="delivery_schedule_picker" style={{ fontFamily: FONT_STACK, color: colors.darkText }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 16px' }}>
-        <h2 style={textStyle('titleMedium', { margin: 0, fontSize: sp(16), fontWeight: 600 })}>{DELIVERY_SCHEDULE_PICKER_TITLE}</h2>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: '12px 16px',
+        }}
+      >
+        <h2 style={textStyle('titleMedium', { margin: 0, fontSize: sp(16), fontWeight: 600 })}>
+          {DELIVERY_SCHEDULE_PICKER_TITLE}
+        </h2>
         <button
           type="button"
           aria-label="Tutup"
@@ -134,7 +144,10 @@ export function DeliverySchedulePickerSheet({
           <CloseGlyph size={20} color={colors.darkText} />
         </button>
       </div>
-      <div style={{ padding: '0 16px 12px', fontSize: sp(12) }} data-testid="delivery_schedule_picker.address">
+      <div
+        style={{ padding: '0 16px 12px', fontSize: sp(12) }}
+        data-testid="delivery_schedule_picker.address"
+      >
         <div style={{ fontWeight: 600 }}>Alamat pengiriman</div>
         <div>{address?.mapAddress || address?.fullAddress || '-'}</div>
         {extraRows}
@@ -143,7 +156,11 @@ export function DeliverySchedulePickerSheet({
         style={{ display: 'flex', height: screen.height * 0.48, borderTop: '1px solid #EBEBEB' }}
         aria-busy={!s.loaded}
       >
-        <div style={{ width: '38%', overflowY: 'auto', padding: 12 }} role="group" aria-label="Tanggal pengiriman">
+        <div
+          style={{ width: '38%', overflowY: 'auto', padding: 12 }}
+          role="group"
+          aria-label="Tanggal pengiriman"
+        >
           {s.dateOptions.map((option) => (
             <DateChip key={option.deliveryDate ?? ''} s={s} option={option} />
           ))}

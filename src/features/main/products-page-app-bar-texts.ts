@@ -1,3 +1,4 @@
+import { dateTimeFormat } from '../../core/date/time-zones';
 import { capitalizeWords, insertZeroWidthSpaces } from '../../core/format/text-rules';
 import type { AddressDto } from '../../models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
@@ -51,7 +52,7 @@ function isDateText(text: string): boolean {
 /** "dd MMM " in Indonesian: "05 Des ". */
 function dayAndMonth(text: string): string {
   const [y, m, d] = text.split('-').map(Number);
-  const parts = new Intl.DateTimeFormat('id-ID', { day: '2-digit', month: 'short', timeZone: 'UTC' }).formatToParts(
+  const parts = dateTimeFormat('id-ID', { day: '2-digit', month: 'short', timeZone: 'UTC' }).formatToParts(
     new Date(Date.UTC(y, m - 1, d)),
   );
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';

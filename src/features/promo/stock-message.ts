@@ -1,3 +1,4 @@
+import { appTimeZone, dateTimeFormat } from '../../core/date/time-zones';
 import { clock } from '../../platform/clock';
 import type { Product } from '../../models/catalog/product';
 
@@ -19,7 +20,7 @@ const MONTHS_ID_LONG = [
 
 /** Today's date in the shop's time zone, as "yyyy-MM-dd". */
 function todayInJakarta(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date(clock.nowMs()));
+  return dateTimeFormat('en-CA', { timeZone: appTimeZone }).format(new Date(clock.nowMs()));
 }
 
 function dayNumber(isoDate: string): number | null {

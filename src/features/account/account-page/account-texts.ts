@@ -1,7 +1,9 @@
+import { dateTimeFormat } from '../../../core/date/time-zones';
+
 /** The membership end date as the shopper reads it: its calendar day in Jakarta, "dd/MM/yyyy". */
 export function formatMembershipEndDate(end: Date | null): string | null {
   if (end === null) return null;
-  const parts = new Intl.DateTimeFormat('en-GB', {
+  const parts = dateTimeFormat('en-GB', {
     timeZone: 'Asia/Jakarta',
     day: '2-digit',
     month: '2-digit',

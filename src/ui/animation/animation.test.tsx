@@ -111,6 +111,8 @@ describe('entrance effects', () => {
       expect(options).toMatchObject({ duration: 200, fill: 'backwards' });
       const s = entranceSettings('FADE_IN');
       expect(frames[0]).toMatchObject({ offset: 0, opacity: '0.1' });
+      // A fade does not move: its keyframes carry no transform.
+      expect(frames.some((f) => 'transform' in f)).toBe(false);
       for (const frame of frames) {
         expect(Number(frame.opacity)).toBeCloseTo(entranceFrame(s, 200 * Number(frame.offset)).opacity, 6);
       }

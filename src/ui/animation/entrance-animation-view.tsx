@@ -51,15 +51,26 @@ function canAnimateElements(): boolean {
   return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 }
 
-/** The one-shot motion as keyframes, one a frame: the same frames the ticking view draws. */
+/**
+ * The one-shot motion as keyframes, one a frame: the same frames the ticking view draws. A
+ * property that stays the same throughout (the transform of a fade) is left to the element's
+ * own style: the browser parses every value of every card that fades in.
+ */
 function entranceKeyframes(settings: EntranceSettings): Keyframe[] {
   const steps = Math.max(2, Math.ceil(settings.durationMs / FRAME_MS));
-  const frames: Keyframe[] = [];
+  const frames: Array<{ offset: number; opacity: string; transform: string }> = [];
   for (let i = 0; i <= steps; i++) {
     const style = frameStyle(entranceFrame(settings, (settings.durationMs * i) / steps));
     frames.push({ offset: i / steps, opacity: String(style.opacity), transform: String(style.transform) });
   }
-  return frames;
+  const moves = (key: 'opacity' | 'transform') => frames.some((f) => f[key] !== frames[0]![key]);
+  const opacity = moves('opacity');
+  const transform = moves('transform');
+  return frames.map((f) => ({
+    offset: f.offset,
+    ...(opacity ? { opacity: f.opacity } : {}),
+    ...(transform ? { transform: f.transform } : {}),
+  }));
 }
 
 type MovingChildProps = { settings: EntranceSettings; children: ReactNode; testId?: string };

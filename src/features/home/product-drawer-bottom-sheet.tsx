@@ -2,7 +2,7 @@ import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator-view';
 import { useBuildContext } from '../../platform/use-page-state';
-import { useWatch } from '../../platform/provider';
+import { sameItems, useWatch } from '../../platform/provider';
 import { registry } from '../../platform/registry';
 import { getVisibilityDetector } from '../../platform/visibility-detector';
 import { getAgentId, openKeyValueStore } from '../../core/storage/key-value-store';
@@ -103,7 +103,11 @@ export function registryDrawerServices(
     showFreebieCongrats: async (reward) => {
       const image = new PageImageProvider(reward.imageSuccessUrl, labels.sectionName);
       await precacheImage(image);
-      trackAutoFreebieCongratsShown(registry.get(AnalyticsService), labels.freebiePageLabel, reward.freebiePromoName);
+      trackAutoFreebieCongratsShown(
+        registry.get(AnalyticsService),
+        labels.freebiePageLabel,
+        reward.freebiePromoName,
+      );
       await showDialog(navigator, {
         label: reward.title,
         builder: () => (
@@ -189,8 +193,12 @@ const DrawerCard = memo(function DrawerCard(props: {
   handlers: ProductDrawerHandlers;
 }) {
   const { product, index, drawer, handlers } = props;
-  const cart = useWatch(CartProvider);
-  const [quantity, quantityBefore] = cartQuantitiesFor(product, cart);
+  // Only this product's quantities draw the card again, not every add in the drawer.
+  const [quantity, quantityBefore] = useWatch(
+    CartProvider,
+    (cart) => cartQuantitiesFor(product, cart),
+    sameItems,
+  );
   return (
     <ProductCardView
       product={product}
@@ -224,7 +232,11 @@ function EmptyState({ state, color }: { state: ProductDrawerState; color: string
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 24 }}
     >
       {state.emptyStateImageUrl ? (
-        <NetworkImage provider={new NetworkImageProvider(state.emptyStateImageUrl)} width={179} height={183} />
+        <NetworkImage
+          provider={new NetworkImageProvider(state.emptyStateImageUrl)}
+          width={179}
+          height={183}
+        />
       ) : null}
       <p style={{ ...text, color, fontSize: sp(14), fontWeight: 700 }}>Produk Belum Tersedia</p>
       <p style={{ ...text, color, fontSize: sp(12), textAlign: 'center' }}>
@@ -302,7 +314,11 @@ function ProductGrid(props: {
         </div>
       ))}
       {skeletons ? (
-        <div ref={lastRow} data-testid="product_drawer.placeholder_row" style={{ display: 'flex', gap: 8, height: 250 }}>
+        <div
+          ref={lastRow}
+          data-testid="product_drawer.placeholder_row"
+          style={{ display: 'flex', gap: 8, height: 250 }}
+        >
           <div style={skeletonBox} />
           <div style={skeletonBox} />
           <div style={skeletonBox} />
@@ -346,7 +362,14 @@ function DrawerFilterBar({ state }: { state: ProductDrawerState }) {
   state.openFilterSheet = () => void bar.showFilterSheet();
   return (
     <div
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 12, display: 'flex', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 12,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
     >
       <EntranceAnimationView effect="FADE_IN" durationMs={500} testId="product_drawer.filter_bar">
         <div style={{ background: '#FFFFFF', borderRadius: 8, boxShadow: '0 2px 8px rgba(0,0,0,0.15)' }}>
@@ -395,7 +418,13 @@ export function ProductDrawerBottomSheet(props: ProductDrawerBottomSheetProps) {
             type="button"
             aria-label="Tutup"
             onClick={() => navigator.pop()}
-            style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex' }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 4,
+              cursor: 'pointer',
+              display: 'flex',
+            }}
           >
             <CloseGlyph color={textColor} />
           </button>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useWatch } from '../../platform/provider';
+import { sameItems, useWatch } from '../../platform/provider';
 import type { Product } from '../../models/catalog/product';
 import { CartProvider, cartQuantitiesFor } from '../cart';
 import {
@@ -30,10 +30,16 @@ export interface ThematicCardsPage {
   readonly impressionRouter: Pick<ProductsPageImpressionRouter, 'sendProductImpression'>;
 }
 
-/** A card that follows the cart, so it always shows the product's current quantities. */
+/**
+ * A card that follows the cart, so it always shows the product's current quantities; only a
+ * change of those draws it again, not every add elsewhere on the page.
+ */
 function CartFollowingCard(props: Omit<ProductCardViewProps, 'quantityAtPrice' | 'quantityAtPriceBefore'>) {
-  const cart = useWatch(CartProvider);
-  const [quantity, quantityBefore] = cartQuantitiesFor(props.product, cart);
+  const [quantity, quantityBefore] = useWatch(
+    CartProvider,
+    (cart) => cartQuantitiesFor(props.product, cart),
+    sameItems,
+  );
   return <ProductCardView {...props} quantityAtPrice={quantity} quantityAtPriceBefore={quantityBefore} />;
 }
 

@@ -11,9 +11,10 @@ import type {
   RegisterCheckRequest,
   RegisterCheckResponse,
 } from '../../models/account/login';
+import { lazyModule } from '../../platform/lazy-module';
 
 // The sign-in models load with the pages that sign in, not with the app's first screen.
-const loginModels = () => import('../../models/account/login');
+const loginModels = lazyModule(() => import('../../models/account/login'));
 import { DeleteAccountResponse, type DeleteAccountRequest } from '../../models/account/delete-account';
 import {
   decodeCloudCustomTokenResponse,

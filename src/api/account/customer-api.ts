@@ -8,10 +8,14 @@ import {
 import type { SaveConsentRequest } from '../../models/account/login';
 import type { CustomerDto } from '../../models/account/user-auth';
 import type { ProfileDataResponse, UpdateNameRequest } from '../../models/account/profile';
-import { decodeAddressAdditionalDataResponse, type AddressAdditionalDataResponse } from '../../models/address/region';
+import {
+  decodeAddressAdditionalDataResponse,
+  type AddressAdditionalDataResponse,
+} from '../../models/address/region';
+import { lazyModule } from '../../platform/lazy-module';
 
 // The profile models load with the profile page, not with the app's first screen.
-const profileModels = () => import('../../models/account/profile');
+const profileModels = lazyModule(() => import('../../models/account/profile'));
 
 export const CUSTOMER_CONSENT_PATH = '/v1/customers/consent';
 export const PROFILE_DATA_PATH = '/v1/users/profile-data';

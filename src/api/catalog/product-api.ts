@@ -11,9 +11,12 @@ import { asObject, readList } from '../../models/json';
 import { productIdsResponseFromJson, type ProductIdsResponse } from '../../models/catalog/product-ids';
 import type { SearchProductListResponse } from '../../models/search/search-product-list';
 import { brandSummariesFromData, type BrandSummaryDto } from '../../models/search/search-suggestions';
+import { lazyModule } from '../../platform/lazy-module';
+
+const searchListModels = lazyModule(() => import('../../models/search/search-product-list'));
 
 async function decodeSearchProductList(body: unknown): Promise<SearchProductListResponse> {
-  const { searchProductListResponseFromJson } = await import('../../models/search/search-product-list');
+  const { searchProductListResponseFromJson } = await searchListModels();
   return searchProductListResponseFromJson(body);
 }
 

@@ -1,6 +1,9 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import type { PromoBannersResponse } from '../../models/promo/promo-banner';
+import { lazyModule } from '../../platform/lazy-module';
+
+const promoBannerModels = lazyModule(() => import('../../models/promo/promo-banner'));
 
 export const ACTIVE_BANNERS_PATH = '/v1/banners';
 
@@ -14,7 +17,7 @@ function onTheWire(query: ActiveBannersQuery): Record<string, string | number | 
 
 /** The reply decoded; the decoders load with the first banner list, not with the app. */
 async function decode(body: unknown): Promise<PromoBannersResponse> {
-  const { promoBannersResponseFromJson } = await import('../../models/promo/promo-banner');
+  const { promoBannersResponseFromJson } = await promoBannerModels();
   return promoBannersResponseFromJson(body);
 }
 

@@ -2,6 +2,9 @@ import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import type { PopupBannerResponse } from '../../models/home/popup-list';
 import type { PopupBannerRequest } from '../../models/home/popup-banner-request';
+import { lazyModule } from '../../platform/lazy-module';
+
+const popupModels = lazyModule(() => import('../../models/home/popup-list'));
 
 export const POPUP_BANNER_PATH = '/v1/popup-banners/to-display';
 
@@ -12,13 +15,13 @@ export class PopupBannerApi {
   async getPopupBannerToDisplay(request: PopupBannerRequest): Promise<PopupBannerResponse> {
     const reply = await this.client.get<unknown>(POPUP_BANNER_PATH, { params: request.toQuery() });
     // The reply models are fetched with the first reply, not with the app's first screen.
-    return (await import('../../models/home/popup-list')).decodePopupBannerResponse(reply.data);
+    return (await popupModels()).decodePopupBannerResponse(reply.data);
   }
 
   async getPopupBannerToDisplayNative(request: PopupBannerRequest): Promise<PopupBannerResponse> {
     const url = `${this.client.defaults.baseURL ?? ''}${POPUP_BANNER_PATH}`;
     const reply = await nativeHttpRequest(url, 'GET', { queryParameters: request.toQuery() });
     // The reply models are fetched with the first reply, not with the app's first screen.
-    return (await import('../../models/home/popup-list')).decodePopupBannerResponse(reply.data);
+    return (await popupModels()).decodePopupBannerResponse(reply.data);
   }
 }

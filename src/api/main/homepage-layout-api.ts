@@ -1,11 +1,12 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import type { HomepageLayoutResponse } from '../../models/home/homepage-content';
+import { lazyModule } from '../../platform/lazy-module';
 
 export const HOMEPAGE_LAYOUTS_PATH = '/v1/homepage-layouts';
 
 // The homepage models load with the homepage, not with the app's first screen.
-const homepageModels = () => import('../../models/home/homepage-content');
+const homepageModels = lazyModule(() => import('../../models/home/homepage-content'));
 
 /** The homepage layouts ("/v1/homepage-layouts"). */
 export class HomepageLayoutApi {

@@ -2,13 +2,16 @@ import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import type { ProductQueryParams } from '../../models/catalog/product-list';
 import type { HomepageTabDto, HomepageTabKey } from '../../models/home/homepage-tab';
+import { lazyModule } from '../../platform/lazy-module';
+
+const homepageTabModels = lazyModule(() => import('../../models/home/homepage-tab'));
 
 export const HOMEPAGE_TAB_PATH = '/v1/homepage-tab';
 
 /** The tab definitions of a reply body, keyed and ordered by tab. */
 async function parseReply(body: unknown): Promise<Map<HomepageTabKey, HomepageTabDto>> {
   // The tab models load with the homepage, not with the app's first screen.
-  const { parseHomepageTabs } = await import('../../models/home/homepage-tab');
+  const { parseHomepageTabs } = await homepageTabModels();
   return parseHomepageTabs((body as { data?: unknown } | null)?.data ?? null);
 }
 

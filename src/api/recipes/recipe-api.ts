@@ -1,9 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { WITHOUT_AUTHORIZATION } from '../http/authorization';
 import type { CuratedRecipeResponse, RecipePageResponse } from '../../models/recipes/recipe';
+import { lazyModule } from '../../platform/lazy-module';
 
 // The recipe models load with the first recipe request, not with the app's first screen.
-const recipeModels = () => import('../../models/recipes/recipe');
+const recipeModels = lazyModule(() => import('../../models/recipes/recipe'));
 
 export const RECIPES_PATH = '/v1/recipes';
 export const CURATED_RECIPES_PATH = '/v1/recipes/curated';

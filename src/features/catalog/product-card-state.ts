@@ -4,11 +4,7 @@ import { getHaptics } from '../../platform/haptics';
 import type { Product, ProductDto } from '../../models/catalog/product';
 import { canAddOneMore } from '../../models/catalog/add-one-more';
 import type { CardStartPort } from './product-card-start';
-import {
-  activeLimitRemaining,
-  activeLimitType,
-  canBuyBeyondReachedLimit,
-} from './product-rules';
+import { activeLimitRemaining, activeLimitType, canBuyBeyondReachedLimit } from './product-rules';
 import { bulkTierIndexFor, CartProvider, countHeavyItemUnits, hasBulkPricing, PRICE_BEFORE } from '../cart';
 import { DeliveryScheduleProvider } from '../delivery';
 import { ensureAdultConsent } from '../account';
@@ -25,6 +21,9 @@ import {
   showPromoQuotaToast,
   trackQuotaDepletedBlocker,
 } from './card-toasts';
+import { lazyModule } from '../../platform/lazy-module';
+
+const cardStartSteps = lazyModule(() => import('./product-card-start'));
 
 const NO_OTHER_DATE = '9999-01-01';
 const RECIPE_CARD = 'PRODUCT_CARD_RECIPE';
@@ -203,7 +202,7 @@ export class ProductCardState {
    * load with the first card that starts, not with the app.
    */
   async start(port: CardStartPort): Promise<void> {
-    const { runCardStart } = await import('./product-card-start');
+    const { runCardStart } = await cardStartSteps();
     await runCardStart(this, port);
   }
 

@@ -16,6 +16,7 @@ import { lazyModule } from '../../platform/lazy-module';
 
 // The profile models load with the profile page, not with the app's first screen.
 const profileModels = lazyModule(() => import('../../models/account/profile'));
+const loginModels = lazyModule(() => import('../../models/account/login'));
 
 export const CUSTOMER_CONSENT_PATH = '/v1/customers/consent';
 export const PROFILE_DATA_PATH = '/v1/users/profile-data';
@@ -30,7 +31,7 @@ export class CustomerApi {
   async saveConsent(request: SaveConsentRequest): Promise<boolean> {
     const reply = await this.client.post<unknown>(CUSTOMER_CONSENT_PATH, request.toJson());
     // Loaded with the flows that ask for the consent, not with the app's first screen.
-    return (await import('../../models/account/login')).decodeConsentReply(reply.data);
+    return (await loginModels()).decodeConsentReply(reply.data);
   }
 
   async checkIsNewCustomer(request: NewCustomerCheckRequest): Promise<NewCustomerCheckResponse> {

@@ -67,15 +67,12 @@ async function loadSpecialPriceLabels(card: StartingCard, port: CardStartPort): 
     const type = (card.product.label ?? '').toUpperCase();
     const info = await card.context.registry.get(SpecialPricePromoRepository).fetchSpecialPriceInfo(type);
     if (!port.mounted) return;
-    const { specialPricePromoLabel, specialPricePromoLabelForDetail } = info;
-    if (
-      card.specialPriceLabel === specialPricePromoLabel &&
-      card.specialPriceLabelForDetail === specialPricePromoLabelForDetail
-    )
-      return;
-    card.specialPriceLabel = specialPricePromoLabel;
-    card.specialPriceLabelForDetail = specialPricePromoLabelForDetail;
-    card.redraw();
+    const changed =
+      card.specialPriceLabel !== info.specialPricePromoLabel ||
+      card.specialPriceLabelForDetail !== info.specialPricePromoLabelForDetail;
+    card.specialPriceLabel = info.specialPricePromoLabel;
+    card.specialPriceLabelForDetail = info.specialPricePromoLabelForDetail;
+    if (changed) card.redraw();
   } catch (e) {
     void reportError(e, stackOf(e), `Error fetch special price info: ${String(e)}`);
   }

@@ -363,6 +363,20 @@ async function bareStart(bareUrl) {
   }
 }
 
+/** The bare page's tap on its one element, the floor under the app's add to cart. */
+async function bareTap(bareUrl) {
+  const context = await newPhone();
+  try {
+    const { page } = await throttledPage(context);
+    await page.goto(`${bareUrl}/`);
+    await waitForMark(page);
+    await page.waitForTimeout(500);
+    return await timeTap(page, page.getByTestId('bare_page'), ['[data-testid="bare_page"][data-taps="1"]']);
+  } finally {
+    await context.close();
+  }
+}
+
 async function freshStart(appUrl) {
   const context = await newPhone();
   try {
@@ -382,6 +396,44 @@ async function freshStart(appUrl) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Taps `target` and times it: from the touch to the first frame in which every one of `shown`
+ * is on the page, and the event's own duration, which runs to the paint after its handlers.
+ */
+async function timeTap(page, target, shown) {
+  await page.evaluate((shown) => {
+    const b = window.__bench;
+    b.tap = { down: null, shown: null, inp: 0 };
+    document.addEventListener('pointerdown', (e) => (b.tap.down ??= e.timeStamp), { capture: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.interactionId) b.tap.inp = Math.max(b.tap.inp, e.duration);
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+    const frame = () => {
+      // The time the frame's callbacks run, after the input it handles: its own timestamp is
+      // the frame's start, which comes before the events dispatched in it.
+      if (b.tap.down !== null && shown.every((s) => document.querySelector(s)))
+        b.tap.shown = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, shown);
+  // A touch at the target's centre, sent to the browser as it is: the test tool's own tap
+  // first checks its target with a listener of its own in the page, and that work was timed.
+  const box = await target.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => window.__bench.tap.shown !== null, null, { timeout: 20_000, polling: 50 });
+  await page.waitForTimeout(300);
+  const tap = await page.evaluate(() => window.__bench.tap);
+  const tapToFrameMs = tap.shown - tap.down;
+  // The frame time runs only to the start of the frame that shows the change; the later of the
+  // two is what the shopper sees.
+  return {
+    tapToFrameMs,
+    eventDurationMs: tap.inp || null,
+    tapToPaintMs: Math.max(tapToFrameMs, tap.inp || 0),
+  };
 }
 
 /** A cart of a regular shopper: the tap adds to it, and the cart written after it holds them all. */
@@ -408,44 +460,11 @@ async function addToCart(appUrl) {
     const scrollTop = () =>
       page.evaluate(() => document.querySelector('[data-testid="products_page"]')?.scrollTop ?? 0);
     const topBefore = await scrollTop();
-    await page.evaluate((id) => {
-      const b = window.__bench;
-      b.tap = { down: null, shown: null, inp: 0 };
-      document.addEventListener('pointerdown', (e) => (b.tap.down ??= e.timeStamp), { capture: true });
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.interactionId) b.tap.inp = Math.max(b.tap.inp, e.duration);
-      }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-      const frame = () => {
-        const shown =
-          document.querySelector(`[data-testid="product_card.quantity.${id}"]`) &&
-          document.querySelector('[data-testid="main_page.bottom_nav.cart_badge"]');
-        // The time the frame's callbacks run, after the input it handles: its own timestamp is
-        // the frame's start, which comes before the events dispatched in it.
-        if (shown && b.tap.down !== null) b.tap.shown = performance.now();
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    }, id);
-    // A touch at the button's centre, sent to the browser as it is: the test tool's own tap
-    // first checks its target with a listener of its own in the page, and that work was timed.
-    const box = await buy.boundingBox();
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    const tapScrolledPx = Math.abs((await scrollTop()) - topBefore);
-    await page.waitForFunction(() => window.__bench.tap.shown !== null, null, {
-      timeout: 20_000,
-      polling: 50,
-    });
-    await page.waitForTimeout(300);
-    const tap = await page.evaluate(() => window.__bench.tap);
-    const tapToFrameMs = tap.shown - tap.down;
-    // The event's own duration runs to the paint after its handlers; the frame time only to the
-    // start of the frame that shows the change. The later of the two is what the shopper sees.
-    return {
-      tapToFrameMs,
-      eventDurationMs: tap.inp || null,
-      tapToPaintMs: Math.max(tapToFrameMs, tap.inp || 0),
-      tapScrolledPx,
-    };
+    const tap = await timeTap(page, buy, [
+      `[data-testid="product_card.quantity.${id}"]`,
+      '[data-testid="main_page.bottom_nav.cart_badge"]',
+    ]);
+    return { ...tap, tapScrolledPx: Math.abs((await scrollTop()) - topBefore) };
   } finally {
     await context.close();
   }
@@ -549,14 +568,21 @@ async function serve(dir, port) {
   return `http://${HOST}:${port}`;
 }
 
-async function repeat(label, fn) {
-  const out = [];
+/**
+ * Runs each of `scenarios` (label and function) RUNS times, taking turns, so a slow spell of the
+ * machine hits them all; the figures of each, in the order given. A failed run is reported and
+ * left out.
+ */
+async function inTurns(title, scenarios) {
+  const out = scenarios.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    process.stdout.write(`  ${label} ${i + 1}/${RUNS}\r`);
-    try {
-      out.push(await fn());
-    } catch (e) {
-      console.error(`\n  ${label} run ${i + 1} failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+    process.stdout.write(`  ${title} ${i + 1}/${RUNS}\r`);
+    for (const [k, [label, fn]] of scenarios.entries()) {
+      try {
+        out[k].push(await fn());
+      } catch (e) {
+        console.error(`\n  a ${label} failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+      }
     }
   }
   process.stdout.write('\n');
@@ -600,32 +626,21 @@ async function main() {
     throw new Error('the app build has no entry script');
 
   console.log(`Measuring, ${RUNS} runs a scenario, CPU slowed ${CPU_SLOWDOWN}x:`);
-  // Visits of the app and of the bare page take turns, so a slow spell of the machine hits both.
-  const returning = [];
-  const slow = [];
-  const bare = [];
-  const fresh = [];
-  for (let i = 0; i < RUNS; i++) {
-    process.stdout.write(`  starts ${i + 1}/${RUNS}\r`);
-    for (const [list, fn, label] of [
-      [returning, () => returningStart(appUrl), 'returning start'],
-      [bare, () => bareStart(bareUrl), 'bare page start'],
-      [fresh, () => freshStart(appUrl), 'fresh start'],
-      [slow, () => returningStart(appUrl, { slowNetwork: true }), 'slow-network returning start'],
-    ]) {
-      try {
-        list.push(await fn());
-      } catch (e) {
-        console.error(`\n  a ${label} failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
-      }
-    }
-  }
-  process.stdout.write('\n');
-  const taps = await repeat('add to cart', () => addToCart(appUrl));
+  // Visits of the app and of the bare page take turns.
+  const [returning, bare, fresh, slow] = await inTurns('starts', [
+    ['returning start', () => returningStart(appUrl)],
+    ['bare page start', () => bareStart(bareUrl)],
+    ['fresh start', () => freshStart(appUrl)],
+    ['slow-network returning start', () => returningStart(appUrl, { slowNetwork: true })],
+  ]);
+  const [taps, bareTaps] = await inTurns('taps', [
+    ['add to cart', () => addToCart(appUrl)],
+    ['bare page tap', () => bareTap(bareUrl)],
+  ]);
   const large = await fetch(`${apiUrl}/__test/homepage-products?count=${LARGE_CATALOGUE}`, { method: 'PUT' });
   if (large.status !== 204)
     throw new Error(`the local API did not take the large catalogue (${large.status})`);
-  const flings = await repeat('2,000-product fling', () => fling(appUrl));
+  const [flings] = await inTurns('2,000-product flings', [['2,000-product fling', () => fling(appUrl)]]);
   await fetch(`${apiUrl}/__test/homepage-products`, { method: 'DELETE' });
 
   const m = {
@@ -661,6 +676,9 @@ async function main() {
     tap: Object.fromEntries(
       ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs', 'tapScrolledPx'].map((k) => [k, stat(taps, k)]),
     ),
+    bareTap: Object.fromEntries(
+      ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs'].map((k) => [k, stat(bareTaps, k)]),
+    ),
     fling: Object.fromEntries(
       [
         'slowFramePct',
@@ -684,6 +702,7 @@ async function main() {
     freshFirstFrameMs: m.fresh.firstFrameMs.median,
     addToCartMs: m.tap.tapToPaintMs.median,
     addToCartEventMs: m.tap.eventDurationMs.median,
+    bareTapMs: m.bareTap.tapToPaintMs.median,
     flingSlowFramePct: m.fling.slowFramePct.median,
     flingLongestFrameMs: m.fling.longestFrameMs.median,
     flingMountedCards: m.fling.mountedCards.median,
@@ -728,9 +747,9 @@ async function main() {
       f1,
       m.bare.scriptGzipKiB,
     ),
-    row('4 add to cart, tap to paint (ms)', m.tap.tapToPaintMs, f0),
-    row('4 add to cart, tap to frame (ms)', m.tap.tapToFrameMs, f0),
-    row('4 add to cart, event duration (ms)', m.tap.eventDurationMs, f0),
+    row('4 add to cart, tap to paint (ms)', m.tap.tapToPaintMs, f0, m.bareTap.tapToPaintMs),
+    row('4 add to cart, tap to frame (ms)', m.tap.tapToFrameMs, f0, m.bareTap.tapToFrameMs),
+    row('4 add to cart, event duration (ms)', m.tap.eventDurationMs, f0, m.bareTap.eventDurationMs),
     row('4 add to cart, page scrolled by the tap (px; 0 = a clean tap)', m.tap.tapScrolledPx, f0),
     row('5 fling frames over 16.7 ms (%)', m.fling.slowFramePct, f1),
     row('5 fling longest frame (ms)', m.fling.longestFrameMs, f0),
@@ -768,7 +787,7 @@ async function main() {
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   writeFileSync(
     RESULTS,
-    `${JSON.stringify({ when: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, figures, medians: m, sizes, misses, raw: { returning, slow, bare, fresh, taps, flings } }, null, 2)}\n`,
+    `${JSON.stringify({ when: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, figures, medians: m, sizes, misses, raw: { returning, slow, bare, fresh, taps, bareTaps, flings } }, null, 2)}\n`,
   );
   console.log(`Results in ${relative(root, RESULTS)}`);
   return CHECK && misses.length > 0 ? 1 : 0;

@@ -54,7 +54,10 @@ export class FrontendCategoryApi {
     query: Record<string, unknown>,
     decoder: (m: CategoryModels) => (body: unknown) => T,
   ): Promise<T> {
-    const reply = await this.client.get<unknown>(path, { params: queryValues(query) });
+    const [reply] = await Promise.all([
+      this.client.get<unknown>(path, { params: queryValues(query) }),
+      models(),
+    ]);
     return decoder(await models())(reply.data);
   }
 
@@ -63,9 +66,12 @@ export class FrontendCategoryApi {
     query: Record<string, unknown>,
     decoder: (m: CategoryModels) => (body: unknown) => T,
   ): Promise<T> {
-    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${path}`, 'GET', {
-      queryParameters: queryValues(query),
-    });
+    const [reply] = await Promise.all([
+      nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${path}`, 'GET', {
+        queryParameters: queryValues(query),
+      }),
+      models(),
+    ]);
     return decoder(await models())(reply.data);
   }
 

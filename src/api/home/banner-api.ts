@@ -15,7 +15,7 @@ function onTheWire(query: ActiveBannersQuery): Record<string, string | number | 
   return Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v ?? '']));
 }
 
-/** The reply decoded; the decoders load with the first banner list, not with the app. */
+/** The reply decoded; the decoders load with the first banner request, not with the app. */
 async function decode(body: unknown): Promise<PromoBannersResponse> {
   const { promoBannersResponseFromJson } = await promoBannerModels();
   return promoBannersResponseFromJson(body);
@@ -27,11 +27,19 @@ export class BannerApi {
 
   /** The active promotional banners of the homepage carousel for the shopper context in `query`. */
   async getActiveBanners(query: ActiveBannersQuery): Promise<PromoBannersResponse> {
-    return decode((await this.client.get<unknown>(ACTIVE_BANNERS_PATH, { params: onTheWire(query) })).data);
+    const [reply] = await Promise.all([
+      this.client.get<unknown>(ACTIVE_BANNERS_PATH, { params: onTheWire(query) }),
+      promoBannerModels(),
+    ]);
+    return decode(reply.data);
   }
 
   async getActiveBannersNative(query: ActiveBannersQuery): Promise<PromoBannersResponse> {
     const url = `${this.client.defaults.baseURL ?? ''}${ACTIVE_BANNERS_PATH}`;
-    return decode((await nativeHttpRequest(url, 'GET', { queryParameters: onTheWire(query) })).data);
+    const [reply] = await Promise.all([
+      nativeHttpRequest(url, 'GET', { queryParameters: onTheWire(query) }),
+      promoBannerModels(),
+    ]);
+    return decode(reply.data);
   }
 }

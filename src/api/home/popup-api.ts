@@ -12,15 +12,21 @@ export class PopupApi {
   constructor(readonly client: HttpClient) {}
 
   async getPopups(query: PopupListQuery): Promise<PopupListResponse> {
-    const reply = await this.client.get<unknown>(POPUPS_PATH, { params: query.toJson() });
-    // The reply models are fetched with the first reply, not with the app's first screen.
+    // The reply models load while the first request is on its way, not with the app's first screen.
+    const [reply] = await Promise.all([
+      this.client.get<unknown>(POPUPS_PATH, { params: query.toJson() }),
+      popupModels(),
+    ]);
     return (await popupModels()).decodePopupListResponse(reply.data);
   }
 
   async getPopupsNative(query: PopupListQuery): Promise<PopupListResponse> {
     const url = `${this.client.defaults.baseURL ?? ''}${POPUPS_PATH}`;
-    const reply = await nativeHttpRequest(url, 'GET', { queryParameters: query.toJson() });
-    // The reply models are fetched with the first reply, not with the app's first screen.
+    // The reply models load while the first request is on its way, not with the app's first screen.
+    const [reply] = await Promise.all([
+      nativeHttpRequest(url, 'GET', { queryParameters: query.toJson() }),
+      popupModels(),
+    ]);
     return (await popupModels()).decodePopupListResponse(reply.data);
   }
 }

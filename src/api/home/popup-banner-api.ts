@@ -13,15 +13,21 @@ export class PopupBannerApi {
   constructor(readonly client: HttpClient) {}
 
   async getPopupBannerToDisplay(request: PopupBannerRequest): Promise<PopupBannerResponse> {
-    const reply = await this.client.get<unknown>(POPUP_BANNER_PATH, { params: request.toQuery() });
-    // The reply models are fetched with the first reply, not with the app's first screen.
+    // The reply models load while the first request is on its way, not with the app's first screen.
+    const [reply] = await Promise.all([
+      this.client.get<unknown>(POPUP_BANNER_PATH, { params: request.toQuery() }),
+      popupModels(),
+    ]);
     return (await popupModels()).decodePopupBannerResponse(reply.data);
   }
 
   async getPopupBannerToDisplayNative(request: PopupBannerRequest): Promise<PopupBannerResponse> {
     const url = `${this.client.defaults.baseURL ?? ''}${POPUP_BANNER_PATH}`;
-    const reply = await nativeHttpRequest(url, 'GET', { queryParameters: request.toQuery() });
-    // The reply models are fetched with the first reply, not with the app's first screen.
+    // The reply models load while the first request is on its way, not with the app's first screen.
+    const [reply] = await Promise.all([
+      nativeHttpRequest(url, 'GET', { queryParameters: request.toQuery() }),
+      popupModels(),
+    ]);
     return (await popupModels()).decodePopupBannerResponse(reply.data);
   }
 }

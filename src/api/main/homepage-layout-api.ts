@@ -5,7 +5,8 @@ import { lazyModule } from '../../platform/lazy-module';
 
 export const HOMEPAGE_LAYOUTS_PATH = '/v1/homepage-layouts';
 
-// The homepage models load with the homepage, not with the app's first screen.
+// The homepage models load with the homepage, not with the app's first screen; each request
+// fetches them while it is on its way.
 const homepageModels = lazyModule(() => import('../../models/home/homepage-content'));
 
 /** The homepage layouts ("/v1/homepage-layouts"). */
@@ -14,18 +15,20 @@ export class HomepageLayoutApi {
 
   /** GET the section order of the homepage for a layout experiment variant. */
   async fetchHomepageLayouts(variant: string): Promise<HomepageLayoutResponse> {
-    const reply = await this.client.get<unknown>(HOMEPAGE_LAYOUTS_PATH, { params: { variant } });
+    const [reply] = await Promise.all([
+      this.client.get<unknown>(HOMEPAGE_LAYOUTS_PATH, { params: { variant } }),
+      homepageModels(),
+    ]);
     return (await homepageModels()).decodeHomepageLayoutResponse(reply.data);
   }
 
   async fetchHomepageLayoutsNative(variant: string): Promise<HomepageLayoutResponse> {
-    const reply = await nativeHttpRequest(
-      `${this.client.defaults.baseURL ?? ''}${HOMEPAGE_LAYOUTS_PATH}`,
-      'GET',
-      {
+    const [reply] = await Promise.all([
+      nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${HOMEPAGE_LAYOUTS_PATH}`, 'GET', {
         queryParameters: { variant },
-      },
-    );
+      }),
+      homepageModels(),
+    ]);
     return (await homepageModels()).decodeHomepageLayoutResponse(reply.data);
   }
 }

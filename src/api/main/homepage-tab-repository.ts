@@ -29,9 +29,12 @@ export class HomepageTabRepository {
     tabKeys: readonly string[],
     query: ProductQueryParams,
   ): Promise<Map<HomepageTabKey, HomepageTabDto>> {
-    const reply = await this.client.get<unknown>(HOMEPAGE_TAB_PATH, {
-      params: { ...query, name: tabKeys.join(',') },
-    });
+    const [reply] = await Promise.all([
+      this.client.get<unknown>(HOMEPAGE_TAB_PATH, {
+        params: { ...query, name: tabKeys.join(',') },
+      }),
+      homepageTabModels(),
+    ]);
     return parseReply(reply.data);
   }
 
@@ -40,9 +43,12 @@ export class HomepageTabRepository {
     query: ProductQueryParams,
   ): Promise<Map<HomepageTabKey, HomepageTabDto>> {
     const url = `${this.client.defaults.baseURL ?? ''}${HOMEPAGE_TAB_PATH}`;
-    const reply = await nativeHttpRequest(url, 'GET', {
-      queryParameters: { ...query, name: tabKeys.join(',') },
-    });
+    const [reply] = await Promise.all([
+      nativeHttpRequest(url, 'GET', {
+        queryParameters: { ...query, name: tabKeys.join(',') },
+      }),
+      homepageTabModels(),
+    ]);
     return parseReply(reply.data);
   }
 }

@@ -20,6 +20,12 @@ import { installSplashStartHooks, type SplashStartHooks } from './splash-start-h
 
 withFreshKeyValueStore();
 
+const homeTabFetch = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+vi.mock('../../features/main/routes', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../features/main/routes')>()),
+  preloadHomeTabPage: homeTabFetch,
+}));
+
 interface Pushed {
   name: string;
   args: unknown;
@@ -64,6 +70,7 @@ const config = (toggleOn: boolean | null, show: boolean | null) =>
 
 beforeEach(() => {
   pushed = [];
+  homeTabFetch.mockClear();
   onboardingConfig = config(true, true);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -108,6 +115,8 @@ describe('the route decision', () => {
     expect(a.isFromOnboarding).toBe(false);
     // The experiment is asked only when the series could be shown.
     expect(getVariant).toHaveBeenCalledTimes(toggle === true && show === true && seen !== true ? 1 : 0);
+    // A shopper who has seen the series gets the home tab's page fetched during the wait.
+    expect(homeTabFetch).toHaveBeenCalledTimes(seen === true ? 1 : 0);
     expect((await openKeyValueStore()).getBool(SHOW_DRAWER_CLP_KEY)).toBe(true);
     expect(state.navigationDone.isCompleted).toBe(true);
   });

@@ -13,6 +13,7 @@ import { OnboardingRepository } from '../../api/app/onboarding-repository';
 import { FirebaseLumbira } from '../../features/inbox/firebase-lumbira';
 import { UserService } from '../../services/identity/user-service';
 import { MainPageArguments } from '../../features/main/route-arguments';
+import { preloadHomeTabPage } from '../../features/main/routes';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { RetryErrorView } from '../../ui/errors/retry-error-view';
 import { AppStartTraceService } from '../app-start-trace-service';
@@ -157,6 +158,9 @@ export class SplashPageState extends PageState<string | undefined> implements On
   private async readSeenFlag(): Promise<void> {
     const store = await openKeyValueStore();
     const seen = store.getBool(StoredKeys.seenOnboardingPages);
+    // A shopper who has seen the onboarding goes on to the main page's home tab: its page is
+    // fetched while the onboarding check is on its way.
+    if (seen === true) void preloadHomeTabPage().catch(() => {});
     this.setStateIfMounted(() => {
       this.seenFlag = seen;
     });

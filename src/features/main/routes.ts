@@ -7,6 +7,7 @@ import {
   type RouteEntry,
 } from '../../platform/route-table';
 import { loadBuyAgainPage } from '../orders';
+import { mainTabPages } from './main-tab-pages';
 import { BuyAgainPageArguments, MainPageArguments } from './route-arguments';
 
 /** The main page and the pages it opens straight from its tabs. */
@@ -28,3 +29,8 @@ export const mainRoutes: readonly RouteEntry[] = [
     props: passArgs,
   }),
 ];
+
+/** Fetches the page of the main page's home tab, where a returning shopper's start ends. */
+export function preloadHomeTabPage(): Promise<unknown> {
+  return mainTabPages.products.load();
+}

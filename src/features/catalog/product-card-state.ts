@@ -206,6 +206,11 @@ export class ProductCardState {
     await runCardStart(this, port);
   }
 
+  /** Fetches the start steps ahead of the first card, for a page about to show cards. */
+  static preloadStart(): Promise<unknown> {
+    return cardStartSteps();
+  }
+
   /** Asks the card's view to draw again. */
   redraw(): void {
     this.rebuild();

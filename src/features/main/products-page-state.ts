@@ -131,7 +131,7 @@ import * as thematicCards from './products-page-thematic-cards';
 import type { CategoryRowCardOptions } from './products-page-thematic-cards';
 import { thematicTapActionsOf } from './thematic-cta-routing';
 import type { ThematicCardBuilder } from '../home';
-import type { CardImpression } from '../catalog';
+import { ProductCardState, type CardImpression } from '../catalog';
 import { loadInboxInfo } from './products-page-inbox';
 import { loadSearchResults, onSearchProduct, trackProductSuggestionSectionView } from './products-page-search';
 import { answerProductsPageBack, changeDeliveryDateFromUnavailableProducts } from './products-page-toasts';
@@ -437,6 +437,8 @@ export class ProductsPageState
     this.thematicRows = [];
     this.thematicRowsById = new Map();
     this.createControllers();
+    // The cards' start code arrives while the homepage loads instead of after its first card.
+    void ProductCardState.preloadStart().catch(() => {});
     void this.init(true);
     this.listen(getAppLifecycle().state, (state) => this.onProductsPageResumed(state));
     void this.cart.loadCarts().catch((e: unknown) => logMessage(`Error loading cart: ${String(e)}`));

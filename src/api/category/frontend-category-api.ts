@@ -54,11 +54,11 @@ export class FrontendCategoryApi {
     query: Record<string, unknown>,
     decoder: (m: CategoryModels) => (body: unknown) => T,
   ): Promise<T> {
-    const [reply] = await Promise.all([
+    const [reply, loaded] = await Promise.all([
       this.client.get<unknown>(path, { params: queryValues(query) }),
       models(),
     ]);
-    return decoder(await models())(reply.data);
+    return decoder(loaded)(reply.data);
   }
 
   private async getNative<T>(
@@ -66,13 +66,13 @@ export class FrontendCategoryApi {
     query: Record<string, unknown>,
     decoder: (m: CategoryModels) => (body: unknown) => T,
   ): Promise<T> {
-    const [reply] = await Promise.all([
+    const [reply, loaded] = await Promise.all([
       nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${path}`, 'GET', {
         queryParameters: queryValues(query),
       }),
       models(),
     ]);
-    return decoder(await models())(reply.data);
+    return decoder(loaded)(reply.data);
   }
 
   getFrontendCategoryGroups(query: FrontendCategoryGroupQuery, phone: string, warehouseId: number) {

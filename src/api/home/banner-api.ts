@@ -3,6 +3,7 @@ import { nativeHttpRequest } from '../http/native-bridge';
 import type { PromoBannersResponse } from '../../models/promo/promo-banner';
 import { lazyModule } from '../../platform/lazy-module';
 
+// The decoders load with the first banner request, while it is on its way, not with the app.
 const promoBannerModels = lazyModule(() => import('../../models/promo/promo-banner'));
 
 export const ACTIVE_BANNERS_PATH = '/v1/banners';
@@ -15,31 +16,25 @@ function onTheWire(query: ActiveBannersQuery): Record<string, string | number | 
   return Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v ?? '']));
 }
 
-/** The reply decoded; the decoders load with the first banner request, not with the app. */
-async function decode(body: unknown): Promise<PromoBannersResponse> {
-  const { promoBannersResponseFromJson } = await promoBannerModels();
-  return promoBannersResponseFromJson(body);
-}
-
 /** The homepage banner endpoints. */
 export class BannerApi {
   constructor(readonly client: HttpClient) {}
 
   /** The active promotional banners of the homepage carousel for the shopper context in `query`. */
   async getActiveBanners(query: ActiveBannersQuery): Promise<PromoBannersResponse> {
-    const [reply] = await Promise.all([
+    const [reply, models] = await Promise.all([
       this.client.get<unknown>(ACTIVE_BANNERS_PATH, { params: onTheWire(query) }),
       promoBannerModels(),
     ]);
-    return decode(reply.data);
+    return models.promoBannersResponseFromJson(reply.data);
   }
 
   async getActiveBannersNative(query: ActiveBannersQuery): Promise<PromoBannersResponse> {
     const url = `${this.client.defaults.baseURL ?? ''}${ACTIVE_BANNERS_PATH}`;
-    const [reply] = await Promise.all([
+    const [reply, models] = await Promise.all([
       nativeHttpRequest(url, 'GET', { queryParameters: onTheWire(query) }),
       promoBannerModels(),
     ]);
-    return decode(reply.data);
+    return models.promoBannersResponseFromJson(reply.data);
   }
 }

@@ -13,20 +13,20 @@ export class PopupApi {
 
   async getPopups(query: PopupListQuery): Promise<PopupListResponse> {
     // The reply models load while the first request is on its way, not with the app's first screen.
-    const [reply] = await Promise.all([
+    const [reply, models] = await Promise.all([
       this.client.get<unknown>(POPUPS_PATH, { params: query.toJson() }),
       popupModels(),
     ]);
-    return (await popupModels()).decodePopupListResponse(reply.data);
+    return models.decodePopupListResponse(reply.data);
   }
 
   async getPopupsNative(query: PopupListQuery): Promise<PopupListResponse> {
     const url = `${this.client.defaults.baseURL ?? ''}${POPUPS_PATH}`;
     // The reply models load while the first request is on its way, not with the app's first screen.
-    const [reply] = await Promise.all([
+    const [reply, models] = await Promise.all([
       nativeHttpRequest(url, 'GET', { queryParameters: query.toJson() }),
       popupModels(),
     ]);
-    return (await popupModels()).decodePopupListResponse(reply.data);
+    return models.decodePopupListResponse(reply.data);
   }
 }

@@ -14,20 +14,20 @@ export class PopupBannerApi {
 
   async getPopupBannerToDisplay(request: PopupBannerRequest): Promise<PopupBannerResponse> {
     // The reply models load while the first request is on its way, not with the app's first screen.
-    const [reply] = await Promise.all([
+    const [reply, models] = await Promise.all([
       this.client.get<unknown>(POPUP_BANNER_PATH, { params: request.toQuery() }),
       popupModels(),
     ]);
-    return (await popupModels()).decodePopupBannerResponse(reply.data);
+    return models.decodePopupBannerResponse(reply.data);
   }
 
   async getPopupBannerToDisplayNative(request: PopupBannerRequest): Promise<PopupBannerResponse> {
     const url = `${this.client.defaults.baseURL ?? ''}${POPUP_BANNER_PATH}`;
     // The reply models load while the first request is on its way, not with the app's first screen.
-    const [reply] = await Promise.all([
+    const [reply, models] = await Promise.all([
       nativeHttpRequest(url, 'GET', { queryParameters: request.toQuery() }),
       popupModels(),
     ]);
-    return (await popupModels()).decodePopupBannerResponse(reply.data);
+    return models.decodePopupBannerResponse(reply.data);
   }
 }

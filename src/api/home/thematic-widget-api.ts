@@ -28,41 +28,41 @@ export class ThematicWidgetApi {
     token: string,
   ): Promise<ThematicWidgetRowsResponse> {
     const authorization = bearerOf(token);
-    const [reply] = await Promise.all([
+    const [reply, models] = await Promise.all([
       this.client.get<unknown>(THEMATIC_WIDGET_PATH, {
         params: query,
         headers: authorization ? { Authorization: authorization } : undefined,
       }),
       homepageModels(),
     ]);
-    return (await homepageModels()).ThematicWidgetRowsResponse.fromJson(reply.data);
+    return models.ThematicWidgetRowsResponse.fromJson(reply.data);
   }
 
   async fetchThematicWidgetRowsNative(
     query: Record<string, unknown>,
     token: string,
   ): Promise<ThematicWidgetRowsResponse> {
-    const [reply] = await Promise.all([
+    const [reply, models] = await Promise.all([
       nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${THEMATIC_WIDGET_PATH}`, 'GET', {
         queryParameters: query,
         authorization: bearerOf(token),
       }),
       homepageModels(),
     ]);
-    return (await homepageModels()).ThematicWidgetRowsResponse.fromJson(reply.data);
+    return models.ThematicWidgetRowsResponse.fromJson(reply.data);
   }
 
   /** GET the brands of the brand-deals widget and the slug of their landing page. */
   async fetchBrandWidget(): Promise<BrandWidgetReply> {
-    const [reply] = await Promise.all([this.client.get<unknown>(BRAND_WIDGET_PATH), brandModels()]);
-    return (await brandModels()).BrandWidgetReply.fromEnvelope(reply.data);
+    const [reply, models] = await Promise.all([this.client.get<unknown>(BRAND_WIDGET_PATH), brandModels()]);
+    return models.BrandWidgetReply.fromEnvelope(reply.data);
   }
 
   async fetchBrandWidgetNative(): Promise<BrandWidgetReply> {
-    const [reply] = await Promise.all([
+    const [reply, models] = await Promise.all([
       nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${BRAND_WIDGET_PATH}`, 'GET'),
       brandModels(),
     ]);
-    return (await brandModels()).BrandWidgetReply.fromEnvelope(reply.data);
+    return models.BrandWidgetReply.fromEnvelope(reply.data);
   }
 }

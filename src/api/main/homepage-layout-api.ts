@@ -15,20 +15,20 @@ export class HomepageLayoutApi {
 
   /** GET the section order of the homepage for a layout experiment variant. */
   async fetchHomepageLayouts(variant: string): Promise<HomepageLayoutResponse> {
-    const [reply] = await Promise.all([
+    const [reply, models] = await Promise.all([
       this.client.get<unknown>(HOMEPAGE_LAYOUTS_PATH, { params: { variant } }),
       homepageModels(),
     ]);
-    return (await homepageModels()).decodeHomepageLayoutResponse(reply.data);
+    return models.decodeHomepageLayoutResponse(reply.data);
   }
 
   async fetchHomepageLayoutsNative(variant: string): Promise<HomepageLayoutResponse> {
-    const [reply] = await Promise.all([
+    const [reply, models] = await Promise.all([
       nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${HOMEPAGE_LAYOUTS_PATH}`, 'GET', {
         queryParameters: { variant },
       }),
       homepageModels(),
     ]);
-    return (await homepageModels()).decodeHomepageLayoutResponse(reply.data);
+    return models.decodeHomepageLayoutResponse(reply.data);
   }
 }

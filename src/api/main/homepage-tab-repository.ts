@@ -4,15 +4,16 @@ import type { ProductQueryParams } from '../../models/catalog/product-list';
 import type { HomepageTabDto, HomepageTabKey } from '../../models/home/homepage-tab';
 import { lazyModule } from '../../platform/lazy-module';
 
+// The tab models load with the homepage, not with the app's first screen.
 const homepageTabModels = lazyModule(() => import('../../models/home/homepage-tab'));
 
 export const HOMEPAGE_TAB_PATH = '/v1/homepage-tab';
 
+type HomepageTabModels = typeof import('../../models/home/homepage-tab');
+
 /** The tab definitions of a reply body, keyed and ordered by tab. */
-async function parseReply(body: unknown): Promise<Map<HomepageTabKey, HomepageTabDto>> {
-  // The tab models load with the homepage, not with the app's first screen.
-  const { parseHomepageTabs } = await homepageTabModels();
-  return parseHomepageTabs((body as { data?: unknown } | null)?.data ?? null);
+function parseReply(models: HomepageTabModels, body: unknown): Map<HomepageTabKey, HomepageTabDto> {
+  return models.parseHomepageTabs((body as { data?: unknown } | null)?.data ?? null);
 }
 
 /** The homepage tab endpoint (GET /v1/homepage-tab). Despite its name, a plain endpoint wrapper. */
@@ -20,8 +21,8 @@ export class HomepageTabRepository {
   constructor(readonly client: HttpClient) {}
 
   /** The reply body's tab definitions, keyed and in the fixed tab order. */
-  static parseTabs(body: unknown): Promise<Map<HomepageTabKey, HomepageTabDto>> {
-    return parseReply(body);
+  static async parseTabs(body: unknown): Promise<Map<HomepageTabKey, HomepageTabDto>> {
+    return parseReply(await homepageTabModels(), body);
   }
 
   /** The definitions of the named tabs for the shopper context in `query`. */
@@ -29,13 +30,13 @@ export class HomepageTabRepository {
     tabKeys: readonly string[],
     query: ProductQueryParams,
   ): Promise<Map<HomepageTabKey, HomepageTabDto>> {
-    const [reply] = await Promise.all([
+    const [reply, models] = await Promise.all([
       this.client.get<unknown>(HOMEPAGE_TAB_PATH, {
         params: { ...query, name: tabKeys.join(',') },
       }),
       homepageTabModels(),
     ]);
-    return parseReply(reply.data);
+    return parseReply(models, reply.data);
   }
 
   async fetchHomepageTabsNative(
@@ -43,12 +44,12 @@ export class HomepageTabRepository {
     query: ProductQueryParams,
   ): Promise<Map<HomepageTabKey, HomepageTabDto>> {
     const url = `${this.client.defaults.baseURL ?? ''}${HOMEPAGE_TAB_PATH}`;
-    const [reply] = await Promise.all([
+    const [reply, models] = await Promise.all([
       nativeHttpRequest(url, 'GET', {
         queryParameters: { ...query, name: tabKeys.join(',') },
       }),
       homepageTabModels(),
     ]);
-    return parseReply(reply.data);
+    return parseReply(models, reply.data);
   }
 }

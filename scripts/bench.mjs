@@ -401,8 +401,9 @@ async function freshStart(appUrl) {
 /**
  * Taps `target` and times it: from the touch to the first frame in which every one of `shown`
  * is on the page, and the event's own duration, which runs to the paint after its handlers.
+ * `afterTouch` runs right after the touch; its figures are returned with the times.
  */
-async function timeTap(page, target, shown) {
+async function timeTap(page, target, shown, afterTouch = async () => ({})) {
   await page.evaluate((shown) => {
     const b = window.__bench;
     b.tap = { down: null, shown: null, inp: 0 };
@@ -423,6 +424,7 @@ async function timeTap(page, target, shown) {
   // first checks its target with a listener of its own in the page, and that work was timed.
   const box = await target.boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const touched = await afterTouch();
   await page.waitForFunction(() => window.__bench.tap.shown !== null, null, { timeout: 20_000, polling: 50 });
   await page.waitForTimeout(300);
   const tap = await page.evaluate(() => window.__bench.tap);
@@ -433,6 +435,7 @@ async function timeTap(page, target, shown) {
     tapToFrameMs,
     eventDurationMs: tap.inp || null,
     tapToPaintMs: Math.max(tapToFrameMs, tap.inp || 0),
+    ...touched,
   };
 }
 
@@ -460,11 +463,12 @@ async function addToCart(appUrl) {
     const scrollTop = () =>
       page.evaluate(() => document.querySelector('[data-testid="products_page"]')?.scrollTop ?? 0);
     const topBefore = await scrollTop();
-    const tap = await timeTap(page, buy, [
-      `[data-testid="product_card.quantity.${id}"]`,
-      '[data-testid="main_page.bottom_nav.cart_badge"]',
-    ]);
-    return { ...tap, tapScrolledPx: Math.abs((await scrollTop()) - topBefore) };
+    return await timeTap(
+      page,
+      buy,
+      [`[data-testid="product_card.quantity.${id}"]`, '[data-testid="main_page.bottom_nav.cart_badge"]'],
+      async () => ({ tapScrolledPx: Math.abs((await scrollTop()) - topBefore) }),
+    );
   } finally {
     await context.close();
   }

@@ -160,7 +160,9 @@ export function setDisplayedKeyword(page: ProductsPageHost): void {
 }
 
 export function addSimilarAvailableIds(page: ProductsPageHost, ids: readonly number[]): void {
+  // A new set, so the cards that were drawn with the old one see the change; no new id, no change.
+  if (ids.every((id) => page.similarAvailableIds.has(id))) return;
   page.setStateIfMounted(() => {
-    for (const id of ids) page.similarAvailableIds.add(id);
+    page.similarAvailableIds = new Set([...page.similarAvailableIds, ...ids]);
   });
 }

@@ -16,6 +16,7 @@ import { FloatingCartBar, placeFloatingCartBar } from './floating-cart-bar';
 import { FLOATING_CART_INSET, floatingCartItemCount, updateFloatingCart } from './products-page-body-steps';
 import type { ProductsPageState } from './products-page-state';
 import { buildTabProductGrid } from './tab-product-grid';
+import { buildGridProductCard } from './products-page-thematic-cards';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
 import { buildPullIndicatorSection } from './pull-indicator-section';
 import { GridBannerTile } from './products-page-carousel';
@@ -31,21 +32,14 @@ export const PRODUCTS_PAGE_INTERACTIVE_MARK = 'products-page-interactive';
 
 /** The products page's callback set, handed to every product card of a tab's grid. */
 export function productCardCallbacksOf(s: ProductsPageState): Record<string, unknown> {
-  return {
-    onPressBuyProduct: (p: Product, o: object) => s.handlers.buyProduct(p, o),
-    onPressAdd: (p: Product, o: object) => s.handlers.onPressAdd(p, o),
-    onPressSubtract: (p: Product, o: object) => s.handlers.decreaseCartQuantity(p, o),
-    withProductDetails: true,
-    determineImpressionSection: 'product_bought_tgt_carousel_pdp',
-  };
+  return { ...s.handlers.callbackSet() };
 }
 
 /**
- * A product card of the grid (or of a recommendation carousel when `carousel` is given) with its
- * quantities in the cart. It follows only its own line, so a tap redraws the tapped card and not
- * the grid.
+ * A product card of a recommendation carousel under a grid row, with its quantities in the cart.
+ * It follows only its own line, so a tap redraws the tapped card and not the grid.
  */
-function GridProductCard({
+function CarouselProductCard({
   s,
   product,
   index,
@@ -56,18 +50,11 @@ function GridProductCard({
   product: Product;
   index: number;
   callbacks: Record<string, unknown>;
-  carousel?: RecommendationCardContext;
+  carousel: RecommendationCardContext;
 }) {
   const [quantity, quantityBefore] = useWatch(CartProvider, (cart) => cartQuantitiesFor(product, cart), sameItems);
   const sku = product.productDTO?.skuId ?? index;
-  const buy = (p: Product, o: object): unknown => {
-    if (carousel) {
-      const { sourceSection, tabName, tabNumber } = carousel;
-      return s.handlers.buyProduct(p, { ...o, sourceSection, tabName, tabNumber });
-    }
-    // A first add from the first tab's grid opens a carousel of similar products under it.
-    return s.handlers.buyProduct(p, o).then(() => s.showRecommendationCarouselFor(p, true));
-  };
+  const { sourceSection, tabName, tabNumber } = carousel;
   return (
     <ProductCardView
       product={product}
@@ -78,13 +65,14 @@ function GridProductCard({
       placement="tuvel"
       quantityAtPrice={quantity}
       quantityAtPriceBefore={quantityBefore}
-      impressionSection={carousel?.sourceSection ?? s.impressionSectionFor()}
+      impressionSection={sourceSection}
       isHomepage={!s.searchResultsMode}
-      testId={carousel ? `products_page.carousel_card.${sku}` : `products_page.card.${sku}`}
+      testId={`products_page.carousel_card.${sku}`}
       productCardCallbacks={callbacks}
-      onPressBuyProduct={buy}
+      onPressBuyProduct={(p, o) => s.handlers.buyProduct(p, { ...o, sourceSection, tabName, tabNumber })}
       onPressAdd={(p, o) => s.handlers.onPressAdd(p, o)}
       onPressSubtract={(p, o) => s.handlers.decreaseCartQuantity(p, o)}
+      onOpenDeliveryDatePicker={() => s.openDeliveryDatePicker(true)}
     />
   );
 }
@@ -119,13 +107,11 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
   const grid = buildTabProductGrid<CarouselBannerDto, Record<string, unknown>>(s.searchResultsMode, callbacks, tabKey, {
     host: s,
     scrollController: s.inputs.scrollController,
-    renderProduct: (product, index) => (
-      <GridProductCard s={s} product={product} index={index} callbacks={callbacks} />
-    ),
+    renderProduct: (product, index) => buildGridProductCard(s, index, product, callbacks),
     renderBanner: (banner) => <GridBannerTile host={s} banner={banner} />,
     renderCarousel: (entryId) =>
       buildRecommendationCarousel(s, entryId, tabKey, (product, index, context) => (
-        <GridProductCard s={s} product={product} index={index} carousel={context} callbacks={callbacks} />
+        <CarouselProductCard s={s} product={product} index={index} carousel={context} callbacks={callbacks} />
       )),
     onFirstRealCards: () => {
       if (s.interactiveMarked) return;

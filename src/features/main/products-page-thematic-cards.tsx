@@ -112,6 +112,52 @@ export function buildThematicProductCard(
   });
 }
 
+/** The products page as the cards of its homepage tab grids read it, besides the section cards' values. */
+export interface GridCardsPage extends ThematicCardsPage {
+  /** The impression section of the tab shown (or of the search results). */
+  impressionSectionFor(): string;
+  /** Ids of the out-of-stock products for which similar products are available. */
+  readonly similarAvailableIds: ReadonlySet<number>;
+  /** The shopper chose (or declined) another delivery date for a product not available yet. */
+  onUnavailableProductsDateChosen(chosen: boolean, date: string): unknown;
+  showRecommendationCarouselFor(product: Product, similar: boolean): Promise<void>;
+}
+
+/**
+ * A card of a homepage tab's grid: the section cards' handlers, plus what the grid adds: the
+ * date change for a product that is back on a later date (its presence lets such a product be
+ * added for that date), the similar-products marks of out-of-stock products, and a first add
+ * that asks for a carousel of similar products under the card.
+ */
+export function buildGridProductCard(
+  page: GridCardsPage,
+  index: number,
+  product: Product,
+  cardCallbacks: Record<string, unknown>,
+): ReactNode {
+  const shared = sectionCardProps(page, {});
+  const buy = shared.onPressBuyProduct!;
+  const [, card] = followingCard(index, {
+    product,
+    // The half-screen card of the two-column grids.
+    placement: 'tuvel',
+    testId: `products_page.card.${keyOf(product, index)}`,
+    index: index + 1,
+    rowNumber: index + 1,
+    impressionSection: page.impressionSectionFor(),
+    cardKind: page.searchResultsMode
+      ? 'PRODUCT_CARD_WITH_VARIANT_LABEL_SRP'
+      : 'PRODUCT_CARD_WITH_VARIANT_LABEL_HOMEPAGE',
+    productCardCallbacks: cardCallbacks,
+    productIdsWithSimilar: page.similarAvailableIds,
+    onChangeUnavailableDeliveryDate: (confirmed, date) => void page.onUnavailableProductsDateChosen(confirmed, date),
+    ...shared,
+    onPressBuyProduct: (p, o) =>
+      Promise.resolve(buy(p, o)).then(() => page.showRecommendationCarouselFor(p, true)),
+  });
+  return card;
+}
+
 export interface CategoryRowCardOptions {
   /** "all" for the row of all products, else a single category's row. */
   readonly rowKind: string;

@@ -1,7 +1,7 @@
 import type { Locator, Request } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { apiUrl, appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { apiUrl, appUrl, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 
@@ -41,6 +41,24 @@ async function scrollPageTo(phone: Phone, top: number): Promise<void> {
     el.scrollTop = y;
   }, top);
   await phone.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * Scrolls the page down a screen at a time from the grid's top until the card is mounted (the
+ * grid mounts only the cards near the screen), then brings it into view.
+ */
+async function scrollToCard(phone: Phone, grid: Locator, testId: string): Promise<Locator> {
+  const card = grid.getByTestId(testId);
+  await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  await grid.locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  for (let step = 0; step < 20 && (await card.count()) === 0; step++) {
+    await phone.page.getByTestId('products_page').evaluate((el) => {
+      el.scrollTop += el.clientHeight * 0.8;
+    });
+    await phone.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
 }
 
 describe('the homepage product grid', () => {
@@ -94,6 +112,57 @@ describe('the homepage product grid', () => {
     await bar.waitFor({ state: 'visible' });
 
     await screenshot(page, 'products-grid');
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('opens the variant chooser for a product with two variants under same-day delivery, and offers a later date for one back in three days', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    const grid = page.getByTestId(GRID);
+    await grid.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+
+    // Today's date is the same-day delivery; the app starts on tomorrow's.
+    await page.getByTestId('products.appbar.delivery_button').click();
+    const picker = page.getByRole('dialog', { name: 'Pilih Detail Pengiriman' });
+    await picker.waitFor({ state: 'visible', timeout: 10_000 });
+    await picker.locator('[data-testid^="delivery_schedule_picker.date."]').first().click();
+    await picker.getByRole('button', { name: 'Simpan' }).click();
+    await picker.waitFor({ state: 'detached' });
+
+    // The banana comes in two variants (today and tomorrow): its add asks which one.
+    const banana = await scrollToCard(phone, grid, 'products_page.card.SKU-PISANG-CAVENDISH');
+    await banana.getByTestId('product_card.buy_button.1005').click();
+    const chooser = page.getByTestId('product_variant_sheet');
+    await chooser.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await chooser.getByTestId('product_variant_sheet.buy.1005').count()).toBe(1);
+    expect(await chooser.getByTestId('product_variant_sheet.buy.1006').count()).toBe(1);
+    // Nothing went into the cart: the chooser stood in for the add.
+    expect(await page.getByTestId('main_page.bottom_nav.cart_badge').count()).toBe(0);
+    // The sheet has slid all the way up.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const sheet = document.querySelector('.lnav-sheet');
+          return sheet ? sheet.getAnimations().filter((a) => a.playState === 'running').length : -1;
+        }),
+      )
+      .toBe(0);
+    await keepShot(await screenshot(page, 'products-grid-variant-chooser'), 'products-grid-variant-chooser');
+    await expectAccessible(page);
+    await page.getByTestId('modal_barrier').click({ position: { x: 195, y: 100 } });
+    await chooser.waitFor({ state: 'detached' });
+
+    // The beef is out of stock until three days from now: its card keeps an add for that date
+    // instead of the favourite heart, and the add says when it can come.
+    const beef = await scrollToCard(phone, grid, 'products_page.card.SKU-DAGING-SAPI-HAS-DALAM');
+    expect(await beef.getByTestId('product_card.favorite_button.1008').count()).toBe(0);
+    await beef.getByTestId('product_card.buy_button.1008').click();
+    const toast = page.getByTestId('toast.message');
+    await expect.poll(() => toast.innerText(), { timeout: 10_000 }).toMatch(/^Produk ini baru bisa dikirim .+\. Kamu bisa atur pengiriman di keranjang\.$/);
+    // The unit went in for that date: the card now counts it.
+    await expect.poll(() => beef.getByTestId('product_card.quantity.1008').innerText(), { timeout: 10_000 }).toBe('1');
     await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);
   });

@@ -145,8 +145,11 @@ export function showVariantPickerSheet(
   props: ProductVariantSheetProps,
 ): Promise<unknown> {
   const notices = props.notices ?? variantNoticeSheetFor(context);
+  const { product } = props;
   return showBottomSheet(context.navigator, {
     radius: 12,
+    // The sheet is named by the heading it shows: the product group.
+    label: product.productGroupName || product.productDTO?.name || undefined,
     builder: () => <ProductVariantSheet {...props} notices={notices} />,
   });
 }

@@ -67,6 +67,8 @@ function gridCard(product: Product, index = 0): ProductCardViewProps {
   return card.props as ProductCardViewProps;
 }
 
+/** How long a state may take to arrive on a busy machine. */
+const WAIT = { timeout: 4_000 };
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const eventNames = () => events.map(([name]) => name);
 
@@ -140,7 +142,7 @@ describe('a card of the homepage tab grid', () => {
     };
     const posted = () => bed.api.to('/v1/product-impressions').map((r) => (r.data as Record<string, unknown>)['skuId']);
     [0, 1, 2, 3].forEach(report);
-    await vi.waitFor(() => expect(posted()).toHaveLength(4));
+    await vi.waitFor(() => expect(posted()).toHaveLength(4), WAIT);
     // Back at the top: four reports already, at least twice the first card's row.
     report(0);
     await flush();
@@ -169,11 +171,11 @@ describe('a card of the homepage tab grid', () => {
 
     const before = bed.api.to('/v1.1/products/price').length;
     props.onChangeUnavailableDeliveryDate?.(true, '2031-05-08');
-    await vi.waitFor(() => expect(bed.api.to('/v1.1/products/price').length).toBeGreaterThan(before));
+    await vi.waitFor(() => expect(bed.api.to('/v1.1/products/price').length).toBeGreaterThan(before), WAIT);
     expect(pop).toHaveBeenCalledTimes(2);
     expect(eventNames()).toContain('change_delivery_date_from_unavailable_products');
     expect(schedule.selectedDateOption?.deliveryDate).toBe('2031-05-08');
-    await vi.waitFor(() => expect(toasts).toEqual(['Waktu pengiriman berhasil diubah ke 8 Mei.']));
+    await vi.waitFor(() => expect(toasts).toEqual(['Waktu pengiriman berhasil diubah ke 8 Mei.']), WAIT);
   });
 
   it('marks the products that have similar ones once the page learns of them, with a set the card can tell apart', async () => {

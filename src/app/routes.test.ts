@@ -243,7 +243,7 @@ const TABLE: Row[] = [
     page: 'EditProfilePage',
     transition: 'slide',
     keeps: 'unnamed',
-    args: new EditProfileRouteArguments({ originPage: 'account_page' }),
+    args: new EditProfileRouteArguments({ sourcePage: 'account_page' }),
     props: whole,
   },
   {

@@ -64,27 +64,22 @@ export class AccountPageArguments {
 
 /** Arguments of "/account/edit". */
 export class EditProfileRouteArguments {
-  /** The page that opened the editor. */
-  originPage: string | null;
-  /** Runs once the profile has been saved. */
-  onSaved: (() => void) | null;
   /** The shopper has just registered and has no name yet. */
   justRegistered: boolean;
   isSignedIn: boolean;
-  /** Analytics name of the flow that opened the editor, such as "login". */
+  /**
+   * Who opened the editor: "login", "register", "homepage" or "account_page". It is the "page" of
+   * "save_user_name" and picks the exit after a save.
+   */
   sourcePage: string | null;
 
   constructor(
     options: {
-      originPage?: string | null;
-      onSaved?: (() => void) | null;
       justRegistered?: boolean;
       isSignedIn?: boolean;
       sourcePage?: string | null;
     } = {},
   ) {
-    this.originPage = options.originPage ?? null;
-    this.onSaved = options.onSaved ?? null;
     this.justRegistered = options.justRegistered ?? false;
     this.isSignedIn = options.isSignedIn ?? false;
     this.sourcePage = options.sourcePage ?? null;

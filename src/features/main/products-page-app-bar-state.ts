@@ -182,7 +182,7 @@ export class ProductsPageAppBarState extends PageState<ProductsPageAppBarProps> 
         new EditProfileRouteArguments({
           justRegistered: this.context.read(LoginResultProvider).justRegistered,
           isSignedIn: true,
-          originPage: 'homepage',
+          sourcePage: 'homepage',
         }),
       );
     } else {

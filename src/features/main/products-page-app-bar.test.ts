@@ -205,7 +205,7 @@ describe('ProductsPageAppBarState', () => {
       expect(pushed.map((x) => [x.name, x.args])).toContainEqual(['/main', 'stack cleared']);
     } else if (route === '/account/edit') {
       expect(args).toEqual(
-        new EditProfileRouteArguments({ justRegistered: true, isSignedIn: true, originPage: 'homepage' }),
+        new EditProfileRouteArguments({ justRegistered: true, isSignedIn: true, sourcePage: 'homepage' }),
       );
     } else {
       expect(args).toBeUndefined();

@@ -591,7 +591,7 @@ async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean
       .then(() => refreshCartProductData(registry.get(CartProvider), page.agentLink, true)),
   );
   page.rebuildHomepageTabs();
-  behind(() => registry.get(AnalyticsService).trackScreenView('ProductsPage'));
+  behind(() => registry.get(AnalyticsService).trackScreenView('/products', 'ProductsPage'));
   await startPopupBanner(page);
   try {
     await page.checkCoachmarkOnRefresh();

@@ -209,7 +209,7 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
     const store = await openKeyValueStore();
     this.store = store;
     this.setStateIfMounted(() => (this.bodyLoading = true));
-    void this.analytics.trackScreenView('AccountPage');
+    void this.analytics.trackScreenView('/account', 'AccountPage');
     try {
       const user = await loadSignedInUser(this.authApi, { forceRefresh: true });
       if (!user) {
@@ -409,7 +409,7 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
       new EditProfileRouteArguments({
         justRegistered,
         isSignedIn: this.signedIn,
-        originPage: ACCOUNT_PAGE_NAME,
+        sourcePage: ACCOUNT_PAGE_NAME,
       }),
     );
     if (result instanceof CustomerDto) this.setStateIfMounted(() => (this.customer = result));

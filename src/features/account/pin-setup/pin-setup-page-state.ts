@@ -205,7 +205,7 @@ export class RegisterOtpPageState extends PinSetupPageState {
 
   override initState(): void {
     super.initState();
-    void this.analytics.trackScreenView('/register');
+    void this.analytics.trackScreenView('/register', 'RegisterPage');
   }
 
   protected async submitPin(): Promise<void> {

@@ -96,7 +96,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
       originPage: this.originPage ?? '',
       prev_action: this.args.prevAction ?? null,
     });
-    void this.analytics.trackScreenView('LoginPage');
+    void this.analytics.trackScreenView('/login', 'LoginPage');
     if (this.args.requestPin) void this.startPinReentry();
     const given = this.args.phoneNumber;
     if (given) {
@@ -119,10 +119,15 @@ export class LoginPageState extends PageState<LoginPageProps> {
       if (phone === '') throw new Error('current user phone number is empty');
       this.phone.text = phone;
       void this.trackLoginAttempt();
-      this.setStateIfMounted(() => (this.phoneStep = false));
+      this.setStateIfMounted(() => {
+        this.phoneStep = false;
+        this.ready = true;
+      });
     } catch (e) {
       void recordError(e, { message: 'Error init request PIN', stackTrace: stackOf(e) });
       showSnackbar(this.snackbar, e instanceof Error ? e.message : String(e), { level: AlertLevel.ERROR });
+      // Without the number the shopper types it: the phone step replaces the spinner.
+      this.setStateIfMounted(() => (this.ready = true));
     }
   };
 

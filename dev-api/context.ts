@@ -32,6 +32,12 @@ export interface TestSwitches {
   homepageLayoutFails: boolean;
   /** The delivery-date options no longer offer the morning slot of the next-day dates. */
   deliverySlotsVanish: boolean;
+  /** The help page's question list request fails. */
+  helpFaqsFail: boolean;
+  /** The thematic-widget request fails. */
+  thematicWidgetsFail: boolean;
+  /** The unread-inbox check fails. */
+  unreadInboxFails: boolean;
 }
 
 export function createContext(options: {
@@ -45,7 +51,15 @@ export function createContext(options: {
     loadData: <T>(name: string) =>
       JSON.parse(readFileSync(join(options.dataDir, `${name}.json`), 'utf8')) as T,
     assetDir: options.assetDir,
-    switches: { promoPage: false, homepageProducts: null, homepageLayoutFails: false, deliverySlotsVanish: false },
+    switches: {
+      promoPage: false,
+      homepageProducts: null,
+      homepageLayoutFails: false,
+      deliverySlotsVanish: false,
+      helpFaqsFail: false,
+      thematicWidgetsFail: false,
+      unreadInboxFails: false,
+    },
     homepageProducts: options.homepageProducts ?? null,
     productImpressions: [],
   };

@@ -315,7 +315,15 @@ describe('requests without a signature', () => {
 });
 
 describe('test controls', () => {
-  it.each(['/__test/hang', '/__test/promo-page', '/__test/homepage-layout-fails', '/__test/delivery-slots-vanish'])('%s is not served unless asked for', async (path) => {
+  it.each([
+    '/__test/hang',
+    '/__test/promo-page',
+    '/__test/homepage-layout-fails',
+    '/__test/delivery-slots-vanish',
+    '/__test/help-faqs-fail',
+    '/__test/thematic-widgets-fail',
+    '/__test/unread-inbox-fails',
+  ])('%s is not served unless asked for', async (path) => {
     expect((await call(path, { method: 'PUT', headers: signed() })).status).toBe(404);
   });
 
@@ -344,14 +352,30 @@ describe('test controls', () => {
     }
   });
 
-  it('fail the homepage layout while switched on', async () => {
-    const controlled = await createDevApi({ port: 0, log: false, testControls: true });
-    const layout = () => fetch(`${controlled.url}/v1/homepage-layouts`).then((r) => r.status);
+  it.each([
+    ['/__test/homepage-layout-fails', '/v1/homepage-layouts'],
+    ['/__test/help-faqs-fail', '/v1/help-faqs/visible'],
+    ['/__test/thematic-widgets-fail', '/v2/thematic-widget'],
+    ['/__test/unread-inbox-fails', '/v1/inbox/validate-unread-inbox?customerId=11'],
+  ])('%s fails %s while switched on, and only that', async (control, path) => {
+    const controlled = await createDevApi({
+      port: 0,
+      log: false,
+      testControls: true,
+      signingConstant: CONSTANT,
+      now: () => NOW,
+    });
+    const status = (p: string) => fetch(`${controlled.url}${p}`, { headers: signed() }).then((r) => r.status);
+    const others = ['/v1/homepage-layouts', '/v1/help-faqs/visible', '/v2/thematic-widget'].filter(
+      (p) => p !== path,
+    );
     try {
-      expect((await fetch(`${controlled.url}/__test/homepage-layout-fails`, { method: 'PUT' })).status).toBe(204);
-      expect(await layout()).toBe(500);
-      await fetch(`${controlled.url}/__test/homepage-layout-fails`, { method: 'DELETE' });
-      expect(await layout()).toBe(200);
+      expect(await status(path)).toBe(200);
+      expect((await fetch(`${controlled.url}${control}`, { method: 'PUT' })).status).toBe(204);
+      expect(await status(path)).toBe(500);
+      for (const other of others) expect(await status(other)).toBe(200);
+      await fetch(`${controlled.url}${control}`, { method: 'DELETE' });
+      expect(await status(path)).toBe(200);
     } finally {
       await controlled.close();
     }

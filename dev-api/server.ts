@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { DEV_SIGNING_CONSTANT } from '../src/platform/settings';
-import { createContext, type DevApiContext, type RecordedImpression } from './context';
+import { createContext, type DevApiContext, type RecordedImpression, type TestSwitches } from './context';
 import {
   BadPathError,
   fail,
@@ -64,11 +64,25 @@ export const TEST_HOMEPAGE_LAYOUT_FAILS_PATH = '/__test/homepage-layout-fails';
 /** `PUT /__test/delivery-slots-vanish` takes the morning slot off the next-day dates; DELETE gives it back. */
 export const TEST_DELIVERY_SLOTS_VANISH_PATH = '/__test/delivery-slots-vanish';
 
+/** `PUT /__test/help-faqs-fail` makes the help questions request fail; DELETE ends it. */
+export const TEST_HELP_FAQS_FAIL_PATH = '/__test/help-faqs-fail';
+/** `PUT /__test/thematic-widgets-fail` makes the thematic-widget request fail; DELETE ends it. */
+export const TEST_THEMATIC_WIDGETS_FAIL_PATH = '/__test/thematic-widgets-fail';
+/** `PUT /__test/unread-inbox-fails` makes the unread-inbox check fail; DELETE ends it. */
+export const TEST_UNREAD_INBOX_FAILS_PATH = '/__test/unread-inbox-fails';
+
+type OnOffSwitch = {
+  [K in keyof TestSwitches]: TestSwitches[K] extends boolean ? K : never;
+}[keyof TestSwitches];
+
 /** The on-off switches of the browser tests: PUT turns one on, DELETE off. */
-const ON_OFF_SWITCHES: Readonly<Record<string, 'promoPage' | 'homepageLayoutFails' | 'deliverySlotsVanish'>> = {
+const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_PROMO_PAGE_PATH]: 'promoPage',
   [TEST_HOMEPAGE_LAYOUT_FAILS_PATH]: 'homepageLayoutFails',
   [TEST_DELIVERY_SLOTS_VANISH_PATH]: 'deliverySlotsVanish',
+  [TEST_HELP_FAQS_FAIL_PATH]: 'helpFaqsFail',
+  [TEST_THEMATIC_WIDGETS_FAIL_PATH]: 'thematicWidgetsFail',
+  [TEST_UNREAD_INBOX_FAILS_PATH]: 'unreadInboxFails',
 };
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];

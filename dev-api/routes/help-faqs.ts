@@ -1,4 +1,4 @@
-import { ok, type RouteFn } from '../http';
+import { fail, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 
 /**
@@ -6,5 +6,9 @@ import type { DevApiContext } from '../context';
  * one without a question, as the service sometimes sends them.
  */
 export function helpFaqRoutes(route: RouteFn, ctx: DevApiContext): void {
-  route('GET', '/v1/help-faqs/visible', () => ok(ctx.loadData<unknown[]>('help-faqs')));
+  route('GET', '/v1/help-faqs/visible', () => {
+    if (ctx.switches.helpFaqsFail)
+      return fail(500, 'INTERNAL-SERVER-ERROR', 'Gagal memuat pertanyaan bantuan');
+    return ok(ctx.loadData<unknown[]>('help-faqs'));
+  });
 }

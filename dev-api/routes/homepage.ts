@@ -79,9 +79,16 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
     { nativeTransport: true },
   );
 
-  route('GET', '/v2/thematic-widget', (req) => ok(thematicWidgetReply(data.thematicWidgets, ctx.now(), req.query.get('widgetPositions'))), {
-    nativeTransport: true,
-  });
+  route(
+    'GET',
+    '/v2/thematic-widget',
+    (req) => {
+      if (ctx.switches.thematicWidgetsFail)
+        return fail(500, 'INTERNAL-SERVER-ERROR', 'Gagal memuat widget tematik');
+      return ok(thematicWidgetReply(data.thematicWidgets, ctx.now(), req.query.get('widgetPositions')));
+    },
+    { nativeTransport: true },
+  );
 
   // Counted for the token's customer; nobody signed in has none.
   route('GET', '/v1/orders/user/total-completed-orders', (req) => {

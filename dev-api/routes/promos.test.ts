@@ -53,3 +53,33 @@ describe('freebie reward claims of the sample shop', () => {
     expect((await claim(id)).status).toBe(status);
   });
 });
+
+describe('promo code texts of the sample shop', () => {
+  async function text(code: string, what: 'frontend-name' | 'override-message') {
+    const res = await fetch(`${api.url}/v1/promos/${encodeURIComponent(code)}/${what}`, {
+      headers: { 'X-Lumbira-Sec': signRequest(new Date().toISOString(), DEV_SIGNING_CONSTANT) },
+    });
+    return { status: res.status, body: (await res.json()) as { code: string; data: unknown } };
+  }
+
+  it.each([
+    ['HEMAT20', 'Promo Hemat 20% Sayur Segar', 'Hanya satu kode promo yang bisa dipakai dalam satu pesanan.'],
+    ['hemat20', 'Promo Hemat 20% Sayur Segar', 'Hanya satu kode promo yang bisa dipakai dalam satu pesanan.'],
+    ['BUAHSEGAR', 'Diskon Buah Segar Mingguan', ''],
+  ])('%s is shown as %j with the override message %j', async (code, name, message) => {
+    expect(await text(code, 'frontend-name')).toEqual({
+      status: 200,
+      body: expect.objectContaining({ code: 'SUCCESS', data: name }),
+    });
+    expect((await text(code, 'override-message')).body.data).toBe(message);
+  });
+
+  it.each(['TIDAKADA', '__proto__', 'constructor', 'HEMAT 20', 'hemat20/../x', '%'])(
+    'the code %j is refused, so the app falls back to its own texts',
+    async (code) => {
+      for (const what of ['frontend-name', 'override-message'] as const) {
+        expect((await text(code, what)).status).toBe(404);
+      }
+    },
+  );
+});

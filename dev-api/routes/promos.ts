@@ -30,9 +30,43 @@ function freeProduct(req: DevRequest) {
   };
 }
 
+/**
+ * Promo codes of the sample shop, by code in upper case: the name each is shown under and the
+ * marketing team's word on why it replaces a code already applied ("" when there is none).
+ */
+export const SAMPLE_PROMO_CODES: ReadonlyMap<string, { frontendName: string; overrideMessage: string }> =
+  new Map([
+    [
+      'HEMAT20',
+      {
+        frontendName: 'Promo Hemat 20% Sayur Segar',
+        overrideMessage: 'Hanya satu kode promo yang bisa dipakai dalam satu pesanan.',
+      },
+    ],
+    [
+      'ONGKIRGRATIS',
+      {
+        frontendName: 'Gratis Ongkir Belanja Pertama',
+        overrideMessage: 'Gratis ongkir tidak bisa digabung dengan potongan harga dari kode promo lain.',
+      },
+    ],
+    ['BUAHSEGAR', { frontendName: 'Diskon Buah Segar Mingguan', overrideMessage: '' }],
+  ]);
+
 export function promoRoutes(route: RouteFn, _ctx: DevApiContext): void {
   // No sticky voucher is running in the sample shop.
   route('GET', '/v1/promos/sticky-voucher', () => ok(null));
+
+  // The code is only looked up: an unknown one is refused, and the app shows its own default text.
+  const promoCode = (req: DevRequest) => SAMPLE_PROMO_CODES.get(req.params.code.toUpperCase());
+  route('GET', '/v1/promos/:code/frontend-name', (req) => {
+    const promo = promoCode(req);
+    return promo ? ok(promo.frontendName) : fail(404, 'NOT_FOUND', 'Kode promo tidak ditemukan');
+  });
+  route('GET', '/v1/promos/:code/override-message', (req) => {
+    const promo = promoCode(req);
+    return promo ? ok(promo.overrideMessage) : fail(404, 'NOT_FOUND', 'Kode promo tidak ditemukan');
+  });
 
   route('POST', '/v1/freebie-promos/:id/get-reward', (req) => {
     const text = req.params.id;

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEV_SIGNING_CONSTANT } from '../src/platform/settings';
 import { createContext, type DevApiContext, type RecordedImpression, type TestSwitches } from './context';
@@ -52,6 +53,7 @@ export interface DevApi {
   close(): Promise<void>;
 }
 
+const HERE = dirname(fileURLToPath(import.meta.url));
 const MAX_BODY_BYTES = 1024 * 1024;
 /** The browser tests' switch of a server that takes requests and never answers. */
 export const TEST_HANG_PATH = '/__test/hang';
@@ -168,8 +170,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   const maxSkewMs = options.signatureMaxSkewMs ?? 5 * 60_000;
   const ctx = createContext({
     now: options.now,
-    dataDir: fileURLToPath(new URL('./data', import.meta.url)),
-    assetDir: fileURLToPath(new URL('./assets', import.meta.url)),
+    // Joined as paths, not resolved as URLs: a view test's page globals replace URL with their own.
+    dataDir: join(HERE, 'data'),
+    assetDir: join(HERE, 'assets'),
     homepageProducts: options.homepageProducts ?? null,
   });
   const router = new Router();

@@ -19,6 +19,7 @@ import type { ProductsPageState } from './products-page-state';
 import { loadPartnerBanner, loadPermanentBanner, loadUspClarity } from './products-page-startup';
 import { PermanentBannerRowDto } from '../../models/home/permanent-banner';
 import { ApiException } from '../../api/http/api-exception';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
 
 const bed = withProductsPageTestBed();
 let api: FakeApi;
@@ -177,6 +178,14 @@ describe('the start-up of the products page', () => {
     const page = mountedProductsPage();
     await page.init(true);
     expect(page.additionalEntryPointOn).toBe(on);
+  });
+
+  it('reports the homepage screen view with its route and class once the page has started', async () => {
+    const screenView = vi.spyOn(registry.get(AnalyticsService), 'trackScreenView');
+    const page = mountedProductsPage();
+    await page.init(true);
+    await vi.waitFor(() => expect(screenView).toHaveBeenCalledWith('/products', 'ProductsPage'));
+    expect(screenView).toHaveBeenCalledTimes(1);
   });
 
   it('lets a refresh overlap a first run that is still loading the first tab without doubling the list', async () => {

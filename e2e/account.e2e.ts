@@ -1,7 +1,7 @@
 import { copyFile, mkdir } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, type Phone } from './support';
+import { apiUrl, appUrl, openPhone, screenshot, signInFromAccountPage, type Phone } from './support';
 
 async function keepShot(path: string, name: string): Promise<void> {
   const dir = process.env.E2E_SHOTS_DIR;
@@ -84,5 +84,53 @@ describe('account page', () => {
       ),
     );
     expect(left).toEqual([]);
+  });
+
+  it('edits the name from the pencil and comes back to a signed-in account page', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await signInFromAccountPage(page, '081234567890', '123456');
+    await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 10000 });
+
+    await page.getByTestId('account_page.edit_pencil').click();
+    const editor = page.getByTestId('edit_profile_page');
+    await editor.waitFor({ state: 'visible', timeout: 10000 });
+    // Saved as it stands, so shopper A keeps the name the other tests read.
+    await expect.poll(() => page.getByTestId('edit_profile.name').inputValue()).toBe('Pelanggan Setia');
+    await page.getByTestId('profile.submit_profile_edit').click();
+
+    await editor.waitFor({ state: 'detached', timeout: 10000 });
+    // The editor gave its place to a fresh account page, above the one the pencil was on.
+    await expect.poll(() => page.locator('[data-route="/account"]').count()).toBe(2);
+    const top = page.locator('[data-route="/account"]').last();
+    await top.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 10000 });
+    expect(await top.getByTestId('account_page.name').innerText()).toBe('Pelanggan Setia');
+    expect(phone.consoleErrors.filter((e) => /pop/i.test(e))).toEqual([]);
+  });
+
+  it('the help page survives a failed question list and loads it on "Coba lagi"', async () => {
+    const { page } = phone;
+    const failFaqs = async (on: boolean) =>
+      expect(
+        (await fetch(`${apiUrl()}/__test/help-faqs-fail`, { method: on ? 'PUT' : 'DELETE' })).status,
+      ).toBe(204);
+    await failFaqs(true);
+    try {
+      await page.goto(`${appUrl()}/`);
+      await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
+      await page.getByTestId('main_page.bottom_nav.Akun').click();
+      await page.getByTestId('account_page.row.help').click();
+      await page.getByTestId('help.retry').waitFor({ state: 'visible', timeout: 10000 });
+      expect(await page.getByTestId('help_page').innerText()).toContain('Terjadi kesalahan');
+      await expectAccessible(page);
+    } finally {
+      await failFaqs(false);
+    }
+    await page.getByTestId('help.retry').click();
+    await page.getByTestId('help.content').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByRole('button', { name: 'Bagaimana cara berbelanja di Lumbira?' }).waitFor();
+    expect(phone.consoleErrors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
   });
 });

@@ -79,6 +79,27 @@ describe('the homepage sections', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it('shows the rest of the homepage when the thematic widgets fail', async () => {
+    const { page } = phone;
+    const failWidgets = async (on: boolean) =>
+      expect(
+        (await fetch(`${apiUrl()}/__test/thematic-widgets-fail`, { method: on ? 'PUT' : 'DELETE' })).status,
+      ).toBe(204);
+    await failWidgets(true);
+    try {
+      await openHome(page);
+      await page
+        .getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE')
+        .waitFor({ state: 'visible', timeout: 20_000 });
+      await page.locator('[data-slot-key="categories-1"]').waitFor({ state: 'attached', timeout: 20_000 });
+      expect(await page.getByRole('heading', { name: 'Hemat Sayur Pekan Ini' }).count()).toBe(0);
+      await expectAccessible(page);
+      expect(phone.consoleErrors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
+    } finally {
+      await failWidgets(false);
+    }
+  });
+
   it('shows the default sections when the layout fails', async () => {
     const { page } = phone;
     await failLayout(true);

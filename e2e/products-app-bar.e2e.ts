@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import {
+  apiUrl,
+  appUrl,
+  openPhone,
+  screenshot,
+  signInFromAccountPage,
+  skipOnboarding,
+  type Phone,
+} from './support';
 
 /** One complete stored address in Jakarta, selected. */
 const ADDRESS_BOOK = {
@@ -63,7 +71,9 @@ describe('the products page app bar', () => {
     await expect
       .poll(async () => page.getByTestId('products.appbar.delivery_button').count(), { timeout: 5_000 })
       .toBe(0);
-    const barTop = await page.getByTestId('homepage_search_bar').evaluate((el) => el.getBoundingClientRect().top);
+    const barTop = await page
+      .getByTestId('homepage_search_bar')
+      .evaluate((el) => el.getBoundingClientRect().top);
     expect(barTop).toBeLessThan(48);
     await screenshot(page, 'products-app-bar-scrolled');
     await scroller.evaluate((el) => (el.scrollTop = 0));
@@ -77,5 +87,40 @@ describe('the products page app bar', () => {
     await page.getByTestId('homepage_search_bar').click();
     await page.locator('[data-route="/search-result"]').waitFor({ state: 'visible', timeout: 10_000 });
     expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('rings the bell for a signed-in shopper, with the unread dot only while the inbox check answers', async () => {
+    const { page } = phone;
+    const failUnread = async (on: boolean) =>
+      expect(
+        (await fetch(`${apiUrl()}/__test/unread-inbox-fails`, { method: on ? 'PUT' : 'DELETE' })).status,
+      ).toBe(204);
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await signInFromAccountPage(page, '081234567890', '123456');
+    await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
+
+    const home = async () => {
+      await page.goto(`${appUrl()}/`);
+      await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByTestId('products.appbar.bell_button').waitFor({ state: 'visible', timeout: 20_000 });
+    };
+    await home();
+    await page.getByTestId('products.appbar.unread_dot').waitFor({ state: 'visible', timeout: 10_000 });
+
+    await failUnread(true);
+    try {
+      const checked = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/v1/inbox/validate-unread-inbox',
+      );
+      await home();
+      expect((await checked).status()).toBe(500);
+      expect(await page.getByTestId('products.appbar.unread_dot').count()).toBe(0);
+      await expectAccessible(page);
+    } finally {
+      await failUnread(false);
+    }
+    expect(phone.consoleErrors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart, skuOf 
 import {
   cartFromJson,
   cartItemFromJson,
+  cartItemToJson,
   cartToJson,
   freebieCartFromJson,
   freebieCartToJson,
@@ -175,11 +176,14 @@ async function loadValue<T>(
   read: (json: JsonObject, skipped: SkippedLines) => T,
   empty: () => T,
   emptyIsAbsent = false,
+  onRead?: () => void,
 ): Promise<Loaded<T>> {
   let text: string | null;
   try {
     text = storedText(store, key, emptyIsAbsent);
+    onRead?.();
   } catch (e) {
+    onRead?.();
     // The key holds a value of another kind: nothing to copy as text.
     await setAside(store, key, '', e);
     return { value: empty(), skipped: 0 };
@@ -276,10 +280,17 @@ export async function migrateStoredCart(store: KeyValueStore): Promise<void> {
   await store.setIntOrRemove(StoredKeys.cartJsonVersion, CART_JSON_VERSION);
 }
 
-/** The stored cart of a kind, after the migration; its totals recomputed when a line was left out. */
-export async function loadCart(store: KeyValueStore, type: CartTypeEnum = 'NORMAL'): Promise<Cart> {
+/**
+ * The stored cart of a kind, after the migration; its totals recomputed when a line was left out.
+ * `onRead` is called at the very moment the stored value is read, before anything else can run.
+ */
+export async function loadCart(
+  store: KeyValueStore,
+  type: CartTypeEnum = 'NORMAL',
+  onRead?: () => void,
+): Promise<Cart> {
   await migrateStoredCart(store);
-  const loaded = await loadValue(store, cartStoreKey(type), cartFromJson, () => new Cart());
+  const loaded = await loadValue(store, cartStoreKey(type), cartFromJson, () => new Cart(), false, onRead);
   if (loaded.skipped > 0) loaded.value.recomputeTotals();
   return loaded.value;
 }
@@ -305,6 +316,17 @@ export async function loadSelectableFreebieCart(store: KeyValueStore): Promise<S
   );
   if (loaded.skipped > 0) loaded.value.recomputeTotals();
   return loaded.value;
+}
+
+/** A copy of the cart that shares nothing with it: lines and products are new objects. */
+export function copyCart(cart: Cart): Cart {
+  const copy = new Cart();
+  for (const [sku, line] of cart.products) copy.products.set(sku, cartItemFromJson(cartItemToJson(line)));
+  copy.totalQuantity = cart.totalQuantity;
+  copy.totalPrice = cart.totalPrice;
+  copy.totalPriceBefore = cart.totalPriceBefore;
+  copy.totalQuantityWithUnavailable = cart.totalQuantityWithUnavailable;
+  return copy;
 }
 
 /** Points each special line at the regular line of its SKU, the very object in memory. */

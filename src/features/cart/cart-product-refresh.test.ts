@@ -5,7 +5,7 @@ import { ProductRepository } from '../../api/catalog/product-repository';
 import { CartItem } from '../../models/cart/cart';
 import { cartToJson } from '../../models/cart/cart-json';
 import { BulkingTier, Product, ProductDto, ProductLimit, ProductLimits } from '../../models/catalog/product';
-import { ProductListPage, type ProductQueryParams } from '../../models/catalog/product-list';
+import { ProductListPage, type ProductListResponse, type ProductQueryParams } from '../../models/catalog/product-list';
 import { CartProvider } from './cart-provider';
 import { cartTestProduct, registerCartServices } from './cart-testing';
 import { rebalanceBulkingLimits, refreshCartProductData } from '../delivery';
@@ -21,15 +21,19 @@ withFreshKeyValueStore();
 let holder: CartProvider;
 let queries: ProductQueryParams[];
 let reply: () => Promise<Product[]>;
+/** When set, the whole reply of the products request, in place of a page of `reply()`. */
+let envelope: (() => Promise<ProductListResponse>) | null;
 
 beforeEach(async () => {
   registerCartServices();
   reports.length = 0;
   queries = [];
   reply = async () => [];
+  envelope = null;
   registry.register(ProductRepository, {
     fetchProductsPage: async (query: ProductQueryParams) => {
       queries.push(query);
+      if (envelope) return envelope();
       return { message: null, code: null, data: new ProductListPage({ data: await reply() }) };
     },
   } as unknown as ProductRepository);
@@ -95,6 +99,39 @@ describe('refreshing the cart products', () => {
     expect([cartToJson(holder.cart), cartToJson(holder.specialPriceCart)]).toEqual(before);
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatch(/^Error updating product data: /);
+  });
+
+  it.each<[string, () => Promise<ProductListResponse>]>([
+    ['an empty page', async () => ({ message: null, code: null, data: new ProductListPage({ data: [] }) })],
+    ['a page without its list', async () => ({ message: null, code: null, data: new ProductListPage({}) })],
+    ['a reply with data null', async () => ({ message: null, code: null, data: null })],
+    ['a failed reply', async () => ({ message: 'Internal error', code: 'ERROR', data: null })],
+  ])('keeps the stored cart of 3 lines through %s, also after a restart', async (_case, answer) => {
+    for (const [sku, id] of [['A', 1], ['B', 2], ['C', 3]] as const) {
+      await holder.addToCart(product(sku, id), '', 'NORMAL', { quantity: 2 });
+    }
+    envelope = answer;
+
+    await refreshCartProductData(holder, '', true);
+
+    expect(queries).toHaveLength(1);
+    expect(Object.keys(unitsOf(holder.cart))).toEqual(['A', 'B', 'C']);
+    const restarted = new CartProvider();
+    await restarted.loadCarts();
+    expect(unitsOf(restarted.cart)).toEqual({ A: [2, 0], B: [2, 0], C: [2, 0] });
+  });
+
+  it('keeps a line the request could not name, and asks only for the lines with a product id', async () => {
+    await holder.addToCart(product('A', 1), '', 'NORMAL', { quantity: 1 });
+    await holder.addToCart(cartTestProduct('NO_ID'), '', 'NORMAL', { quantity: 2 });
+    await holder.addToCart(product('GONE', 3), '', 'NORMAL', { quantity: 1 });
+    reply = async () => [product('A', 1, { price: 2500 })];
+
+    await refreshCartProductData(holder, '', false);
+
+    expect(queries.map((q) => q.productIds)).toEqual(['1,3']);
+    expect(unitsOf(holder.cart)).toEqual({ A: [1, 0], NO_ID: [2, 0] });
+    expect(holder.cart.products.get('A')?.product.price).toBe(2500);
   });
 
   it('keeps changes made while the fetch ran', async () => {

@@ -179,6 +179,49 @@ describe('stored carts', () => {
     expect([...cart.specialPriceCart.products.keys()]).toEqual(['Z']);
   });
 
+  it('a stored line without a whole number of units of at least 1 is dropped, the rest of the cart kept', async () => {
+    const lines: Array<[string, number, number, 'kept' | 'dropped']> = [
+      ['A', 2, 0, 'kept'],
+      ['NORMAL_PRICE_ONLY', 0, 1, 'kept'],
+      ['NONE', 0, 0, 'dropped'],
+      ['NEGATIVE', -2, 0, 'dropped'],
+      ['NEGATIVE_BEFORE', 3, -1, 'dropped'],
+      ['HALF', 1.5, 0, 'dropped'],
+    ];
+    const stored = {
+      products: Object.fromEntries(
+        lines.map(([sku, quantity, quantityPriceBefore]) => [
+          sku,
+          { product: { price: 3000, stockAvailable: true, productDTO: { skuId: sku } }, quantity, quantityPriceBefore },
+        ]),
+      ),
+      totalQuantity: -1,
+      totalPrice: -6000,
+      totalPriceBefore: 0,
+      totalQuantityWithUnavailable: -1,
+    };
+    const store = await openKeyValueStore();
+    await store.setStringOrRemove(StoredKeys.cart, JSON.stringify(stored));
+    await store.setIntOrRemove(StoredKeys.cartJsonVersion, 2);
+    await store.setStringOrRemove(
+      StoredKeys.specialCart,
+      JSON.stringify({
+        products: {
+          S: { product: { price: 1000, productDTO: { skuId: 'S' } }, quantity: 1 },
+          Z: { product: { price: 1000, productDTO: { skuId: 'Z' } }, quantity: -3 },
+        },
+      }),
+    );
+
+    const cart = new CartProvider();
+    await cart.loadCarts();
+
+    expect([...cart.cart.products.keys()]).toEqual(lines.filter((l) => l[3] === 'kept').map((l) => l[0]));
+    expect([cart.cart.totalQuantity, cart.cart.totalPrice]).toEqual([3, 9000]);
+    expect([...cart.specialCart.products.keys()]).toEqual(['S']);
+    expect(cart.specialCart.totalQuantity).toBe(1);
+  });
+
   it('a stored line missing optional members takes the line defaults; totals are as stored', () => {
     const cart = cartFromJson({
       products: { 'old-key': { product: { productDTO: { skuId: 'A' } }, quantity: 2 } },

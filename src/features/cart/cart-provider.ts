@@ -120,10 +120,14 @@ export function cartTypeOf(product: Product): CartType {
   return hasZorigoOrNegativePrice(product) ? 'SPECIAL_PRICE' : 'NORMAL';
 }
 
-/** A line change made while the carts are being read back, made again on the carts read. */
-interface HeldChange {
-  types: readonly CartTypeEnum[];
-  apply: () => void;
+/**
+ * A change of the ordinary carts, kept until the store holds it: a read-back of a cart makes
+ * again, on the cart read, exactly the changes its stored value does not hold yet.
+ */
+interface QueuedChange {
+  readonly seq: number;
+  readonly types: readonly CartTypeEnum[];
+  readonly apply: () => void;
 }
 
 /**
@@ -152,10 +156,16 @@ export class CartProvider extends ChangeNotifier {
   lineRules: CartLineRules | null = null;
   /** Set at start-up; the query the carts' products are fetched again with. */
   productQuery: CartProductQuery | null = null;
-  /** Line changes made while a read-back runs, and the kinds the read-back replaced. */
-  private held: { changes: HeldChange[]; replaced: Set<CartTypeEnum>; loads: number; done: Promise<void> } | null =
-    null;
-  private releaseHeld: (() => void) | null = null;
+  /** The number of the last change made; changes are numbered in the order they were made. */
+  private lastChange = 0;
+  /** The changes of the ordinary carts, in the order made, that some stored cart may still lack. */
+  private changes: QueuedChange[] = [];
+  /** For each ordinary cart, the last change its stored value holds (what was in memory when written). */
+  private readonly storedUpTo = new Map<CartTypeEnum, number>();
+  /** Read-backs running; while any runs, the carts are not written. */
+  private loadsRunning = 0;
+  private loadsDone: Promise<void> = Promise.resolve();
+  private endLoads: (() => void) | null = null;
 
   constructor() {
     super();
@@ -233,10 +243,11 @@ export class CartProvider extends ChangeNotifier {
 
   /** Puts `line` (changed by the caller) under its SKU, checked as given, and stores it. */
   setItemQuantity(line: CartItem, checked: boolean, type: CartTypeEnum = 'NORMAL'): Promise<void> {
-    this.cartOfType(type).products.set(skuOf(line.product), line);
-    const done = this.setItemChecked(line.product, checked, type);
-    recountCartItems(this);
-    return done;
+    const sku = skuOf(line.product);
+    return this.change(type, () => {
+      this.cartOfType(type).products.set(sku, line);
+      line.checked = checked;
+    });
   }
 
   /**
@@ -402,21 +413,19 @@ export class CartProvider extends ChangeNotifier {
   /**
    * A change over several carts: `apply` changes them, their totals and the item count follow,
    * their writes start in the order given (after `writeFirst`) and listeners are told at once.
-   * Resolves once written. While a read-back runs, the change is made again on the carts read.
+   * Resolves once written. A read-back that the change reaches makes it again on the carts read.
    */
   changeCarts(types: readonly CartTypeEnum[], apply: () => void, writeFirst?: () => Promise<void>): Promise<void> {
     apply();
     for (const type of types) this.cartOfType(type).recomputeTotals();
     recountCartItems(this);
     this.notifyListeners();
-    const held = this.held;
+    this.enqueue(types, apply);
     const write = async () => {
       const writes = [...(writeFirst ? [writeFirst()] : []), ...types.map((type) => this.saveCart(type))];
       await Promise.all(writes);
     };
-    if (!held) return write();
-    held.changes.push({ types, apply });
-    return held.done.then(write);
+    return this.loadsRunning === 0 ? write() : this.loadsDone.then(write);
   }
 
   /** Writes the chosen selectable freebies after the paint; resolves once written. */
@@ -429,12 +438,14 @@ export class CartProvider extends ChangeNotifier {
    * Replaces the carts in memory with the stored ones: the hampers cart alone for HAMPERS, else
    * the regular, special-price and special carts; then both freebie carts. Writes still pending
    * are made first. Each stored value is read on its own (see cart-persistence.ts); when the store
-   * cannot be opened nothing changes. Line changes made meanwhile are made again on the carts read.
+   * cannot be opened nothing changes. A change made before or during the load that a stored cart
+   * does not hold yet is made again on that cart as read, once and in the order made; the carts
+   * are not written while the load runs, so no change overwrites a stored cart not yet read.
    */
   async loadCarts(type: CartTypeEnum = 'NORMAL'): Promise<void> {
-    const held = this.holdChanges();
+    this.beginLoad();
     try {
-      const { cartWrites, loadCart, loadSpecialCart, relinkSpecialLines } = await cartPersistence();
+      const { cartWrites, loadCart, loadSpecialCart, relinkSpecialLines, copyCart } = await cartPersistence();
       await cartWrites.flush();
       let store: KeyValueStore;
       try {
@@ -443,27 +454,50 @@ export class CartProvider extends ChangeNotifier {
         logMessage(`Error opening the store to load the carts: ${String(e)}`);
         return;
       }
+      const readUpTo = new Map<CartTypeEnum, number>();
+      const read = async (kind: CartTypeEnum) =>
+        [kind, await loadCart(store, kind, () => readUpTo.set(kind, this.storedUpTo.get(kind) ?? 0))] as const;
       if (type === 'HAMPERS') {
-        adopt(this.hampersCart, await loadCart(store, 'HAMPERS'));
-        held.replaced.add('HAMPERS');
+        this.adoptRead(new Map([await read('HAMPERS')]), readUpTo, copyCart);
       } else {
-        const regular = await loadCart(store, 'NORMAL');
-        const specialPrice = await loadCart(store, 'SPECIAL_PRICE');
+        const regular = await read('NORMAL');
+        const specialPrice = await read('SPECIAL_PRICE');
         const special = await loadSpecialCart(store);
-        adopt(this.cart, regular);
-        adopt(this.specialPriceCart, specialPrice);
         adopt(this.specialCart, special);
-        relinkSpecialLines(this.specialCart, this.cart);
-        held.replaced.add('NORMAL');
-        held.replaced.add('SPECIAL_PRICE');
+        this.adoptRead(new Map([regular, specialPrice]), readUpTo, copyCart);
       }
+      relinkSpecialLines(this.specialCart, this.cart);
       await this.loadFreebieCart(store);
       await this.loadSelectableFreebies(store);
     } finally {
-      this.releaseChanges();
+      this.endLoad();
     }
     recountCartItems(this);
     this.notifyListeners();
+  }
+
+  /**
+   * The carts read become the carts in memory, and every queued change that a cart's stored value
+   * did not hold when read is made again on it, in the order made. A change over several carts
+   * leaves the carts that already held it as they were.
+   */
+  private adoptRead(
+    read: ReadonlyMap<CartTypeEnum, Cart>,
+    readUpTo: ReadonlyMap<CartTypeEnum, number>,
+    copyCart: (cart: Cart) => Cart,
+  ): void {
+    for (const [kind, cart] of read) adopt(this.cartOfType(kind), cart);
+    const touched = new Set<CartTypeEnum>(read.keys());
+    for (const change of this.changes) {
+      const lacking = (kind: CartTypeEnum) => read.has(kind) && change.seq > (readUpTo.get(kind) ?? 0);
+      if (!change.types.some(lacking)) continue;
+      const holding = change.types.filter((kind) => !lacking(kind));
+      const kept = holding.map((kind) => [kind, copyCart(this.cartOfType(kind))] as const);
+      change.apply();
+      for (const [kind, copy] of kept) adopt(this.cartOfType(kind), copy);
+      for (const kind of change.types) touched.add(kind);
+    }
+    for (const kind of touched) this.cartOfType(kind).recomputeTotals();
   }
 
   /** Sets the freebie cart from the store, recounts and notifies. */
@@ -495,7 +529,16 @@ export class CartProvider extends ChangeNotifier {
   /** Writes the cart of that kind under its key after the paint; resolves once written. */
   async saveCart(type: CartTypeEnum = 'NORMAL'): Promise<void> {
     const store = storeNow();
-    return (await cartPersistence()).saveCart(() => this.cartOfType(type), type, store);
+    return (await cartPersistence()).saveCart(
+      () => {
+        // The cart is written as it is now: with every change made so far.
+        this.storedUpTo.set(type, this.lastChange);
+        this.dropStoredChanges();
+        return this.cartOfType(type);
+      },
+      type,
+      store,
+    );
   }
 
   async saveSpecialCart(): Promise<void> {
@@ -513,48 +556,45 @@ export class CartProvider extends ChangeNotifier {
   /**
    * One line change: `apply` changes the cart of `type`, then that cart's totals, the item count
    * (unless `recount` is false) and the notification follow at once; the write after the paint,
-   * not waited for.
-   * While a read-back runs the change is shown at once, made again on the cart read, and only
-   * then written, so a change never overwrites carts not yet read.
+   * not waited for. While a read-back runs the change is shown at once and written once the
+   * read-back is over, so a change never overwrites carts not yet read.
    */
   private change(type: CartTypeEnum, apply: () => void, recount = true): Promise<void> {
     apply();
     this.cartOfType(type).recomputeTotals();
     if (recount) recountCartItems(this);
     this.notifyListeners();
-    const held = this.held;
-    if (!held) {
+    this.enqueue([type], apply);
+    if (this.loadsRunning === 0) {
       void this.saveCart(type);
       return Promise.resolve();
     }
-    held.changes.push({ types: [type], apply });
-    return held.done.then(() => void this.saveCart(type));
+    return this.loadsDone.then(() => void this.saveCart(type));
   }
 
-  private holdChanges() {
-    if (!this.held) {
-      let release = () => {};
-      const done = new Promise<void>((resolve) => (release = resolve));
-      this.held = { changes: [], replaced: new Set(), loads: 0, done };
-      this.releaseHeld = release;
-    }
-    this.held.loads++;
-    return this.held;
+  private enqueue(types: readonly CartTypeEnum[], apply: () => void): void {
+    if (types.length === 0) return;
+    this.changes.push({ seq: ++this.lastChange, types, apply });
   }
 
-  /** After the last read-back: the changes made meanwhile are made again on the carts it replaced. */
-  private releaseChanges(): void {
-    const held = this.held;
-    if (!held || --held.loads > 0) return;
-    this.held = null;
-    const touched = new Set<CartTypeEnum>();
-    for (const change of held.changes) {
-      if (change.types.some((type) => held.replaced.has(type))) change.apply();
-      for (const type of change.types) touched.add(type);
-    }
-    for (const type of touched) this.cartOfType(type).recomputeTotals();
-    this.releaseHeld?.();
-    this.releaseHeld = null;
+  /** Forgets the changes every cart they touch has stored; kept while a read-back may need them. */
+  private dropStoredChanges(): void {
+    if (this.loadsRunning > 0) return;
+    this.changes = this.changes.filter((change) =>
+      change.types.some((kind) => (this.storedUpTo.get(kind) ?? 0) < change.seq),
+    );
+  }
+
+  private beginLoad(): void {
+    if (this.loadsRunning++ > 0) return;
+    this.loadsDone = new Promise((resolve) => (this.endLoads = resolve));
+  }
+
+  private endLoad(): void {
+    if (--this.loadsRunning > 0) return;
+    this.dropStoredChanges();
+    this.endLoads?.();
+    this.endLoads = null;
   }
 
   private newLine(product: Product, quantity: number, quantityPriceBefore: number, source: CartSourceFields): CartItem {

@@ -1,6 +1,6 @@
 import { registry } from '../../platform/registry';
 import { stackOf } from '../../platform/error-zone';
-import { reportError } from '../../core/logging/log';
+import { developerLog, reportError } from '../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { ProductRepository } from '../../api/catalog/product-repository';
 import { CartItem, freshProductsBySku, skuOf, type Cart } from '../../models/cart/cart';
@@ -90,7 +90,8 @@ export interface RefreshableCarts {
  * rebalances the bulk lines, saves both carts and reads them back. Both new carts are complete
  * before either replaces the old one, so a failure (reported, never thrown) leaves both as they
  * were. Lines are taken as they are when the reply arrives; a line added meanwhile was not asked
- * for and stays.
+ * for and stays, and so does a line without a product id. A reply that holds no products
+ * (empty, without data) changes nothing.
  */
 export async function refreshCartProductData(
   holder: RefreshableCarts,
@@ -100,9 +101,12 @@ export async function refreshCartProductData(
 ): Promise<void> {
   try {
     const store = await openKeyValueStore();
-    const lines = [...holder.cart.products.values(), ...holder.specialPriceCart.products.values()];
+    // Only lines the request can name are asked for; a line without a product id stays as it is.
+    const lines = [...holder.cart.products.values(), ...holder.specialPriceCart.products.values()].filter(
+      (line) => line.productId !== null,
+    );
     if (lines.length === 0) return;
-    const productIds = lines.map((line) => line.productId).filter((id): id is number => id !== null);
+    const productIds = lines.map((line) => line.productId as number);
     const asked = new Set(lines.map((line) => skuOf(line.product)));
     const build = holder.productQuery;
     if (!build) throw new Error('no product query was set up for the carts');
@@ -114,6 +118,11 @@ export async function refreshCartProductData(
     });
     const reply = await registry.get(ProductRepository).fetchProductsPage(query);
     const products = reply.data?.data ?? [];
+    // A reply without products says nothing about the lines: taking it would empty both carts.
+    if (products.length === 0) {
+      developerLog(`Cart products not refreshed: the reply held no products (code ${String(reply.code)})`);
+      return;
+    }
     if (products.some((p) => !p.productDTO)) throw new Error('a fetched product has no product description');
     const fresh = freshProductsBySku(products);
     await holder.refreshLines(

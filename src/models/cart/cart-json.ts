@@ -159,10 +159,26 @@ export function cartToJson(cart: Cart): JsonObject {
   return cartShapeToJson(cart, cartItemToJson);
 }
 
-/** A cart with its lines under the stored keys, in stored order, and the stored totals. */
+/**
+ * A line of a cart holds at least one unit and no negative count; any other stored line (left by
+ * a damaged or older writer) would put negative totals and quantities into the order requests.
+ */
+function holdingUnits<T extends { quantity: number; quantityPriceBefore?: number }>(line: T): T {
+  const before = line.quantityPriceBefore ?? 0;
+  if (line.quantity < 0 || before < 0 || line.quantity + before < 1) {
+    throw new TypeError('a cart line holds no units');
+  }
+  return line;
+}
+
+/**
+ * A cart with its lines under the stored keys, in stored order, and the stored totals. A line
+ * without units is left out like an unreadable one.
+ */
 export function cartFromJson(o: JsonObject, skipped?: SkippedLines): Cart {
   const cart = new Cart();
-  for (const [sku, line] of readMembers(o, 'products', cartItemFromJson, skipped)) cart.products.set(sku, line);
+  const read = (json: JsonObject) => holdingUnits(cartItemFromJson(json));
+  for (const [sku, line] of readMembers(o, 'products', read, skipped)) cart.products.set(sku, line);
   readTotals(cart, o);
   return cart;
 }
@@ -202,7 +218,8 @@ export function specialCartToJson(cart: SpecialCart): JsonObject {
 
 export function specialCartFromJson(o: JsonObject, skipped?: SkippedLines): SpecialCart {
   const cart = new SpecialCart();
-  for (const [sku, line] of readMembers(o, 'products', specialCartItemFromJson, skipped)) {
+  const read = (json: JsonObject) => holdingUnits(specialCartItemFromJson(json));
+  for (const [sku, line] of readMembers(o, 'products', read, skipped)) {
     cart.products.set(sku, line);
   }
   readTotals(cart, o);

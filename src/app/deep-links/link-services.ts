@@ -9,6 +9,7 @@ import { ProductRepository } from '../../api/catalog/product-repository';
 import { AgentRepository } from '../../api/referral/agent-repository';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { launchExternalUrl } from '../../features/main';
+import { clearSavedCarts } from '../../features/cart';
 import type { LinkedAgentDto } from '../../models/referral/agent-link';
 import { ApiException } from '../../api/http/api-exception';
 import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
@@ -100,7 +101,7 @@ const leastServices: LinkServices = {
     await registry.get(VoucherProvider).saveReferralOrPromoCode(promo);
     return true;
   },
-  clearSavedCarts: async () => {},
+  clearSavedCarts,
   async openLinkAndApplyPromo(context, link, options = {}) {
     options.beforeOpen?.();
     const parsed = tryParseLink(link);

@@ -8,7 +8,6 @@ import {
   type KeyValueStore,
 } from '../../core/storage/key-value-store';
 import { DEFAULT_PARTNER_LINK } from '../../core/storage/partner-links';
-import { clearSavedCarts } from '../../core/storage/saved-carts';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { ApiException } from '../../api/http/api-exception';
 import { AgentRepository } from '../../api/referral/agent-repository';
@@ -38,6 +37,7 @@ import {
 import { DeliveryServiceProvider, fetchDeliveryServiceDisplayConfig } from '../delivery';
 import { SearchResultRouteArguments } from '../search';
 import type { CategoriesPageFields } from './categories-page-fields';
+import { clearSavedCarts } from '../cart';
 
 /*
  * Start-up steps of the categories page that belong to the partner, address and delivery

@@ -13,7 +13,6 @@ import {
   SURABAYA_PARTNER_LINK,
   SURABAYA_REGENCY_NAME,
 } from '../../core/storage/partner-links';
-import { clearSavedCarts } from '../../core/storage/saved-carts';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { AuthApi } from '../../api/account/auth-api';
 import { ForceMajeureRepository } from '../../api/app/force-majeure-repository';
@@ -50,6 +49,7 @@ import {
   updateStoredAddressSelection,
 } from '../address';
 import { DeliveryServiceProvider, reloadDeliveryDateSelection } from '../delivery';
+import { clearSavedCarts } from '../cart';
 
 /** The partner flags the homepage reads. */
 export const PARTNER_FLAG_IDS = [

@@ -4,7 +4,6 @@ import type { BuildContext } from '../../platform/page-state';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
-import { clearSavedCarts } from '../../core/storage/saved-carts';
 import { ApiException, HttpResponseData } from '../../api/http/api-exception';
 import { ProductRepository } from '../../api/catalog/product-repository';
 import { AgentRepository } from '../../api/referral/agent-repository';
@@ -48,7 +47,6 @@ vi.mock('../../services/experiments/ab-test', async (original) => ({
   ...(await original<typeof import('../../services/experiments/ab-test')>()),
   getAbTestingVariant: vi.fn(async () => 'control'),
 }));
-vi.mock('../../core/storage/saved-carts', () => ({ clearSavedCarts: vi.fn(async () => {}) }));
 
 type Query = Record<string, unknown>;
 
@@ -105,7 +103,6 @@ beforeEach(() => {
   requests = [];
   events = [];
   agentAnswers = [];
-  vi.mocked(clearSavedCarts).mockClear();
   registry.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -418,8 +415,28 @@ describe('start-up', () => {
     expect(s.firstTab.loading).toBe(false);
   });
 
-  it('a disabled partner fails the first start-up; a restart moves to the default partner', async () => {
+  /** Carts saved under the old partner: the regular, hampers and special-price carts. */
+  async function storeSavedCarts() {
     const store = await openKeyValueStore();
+    const cart = JSON.stringify({ products: {}, totalQuantity: 0, totalPrice: 0, totalPriceBefore: 0, totalQuantityWithUnavailable: 0 });
+    await store.setStringOrRemove(StoredKeys.cart, cart);
+    await store.setStringOrRemove(StoredKeys.cartHampers, cart);
+    await store.setStringOrRemove(StoredKeys.specialPriceCart, cart);
+    await store.setIntOrRemove(StoredKeys.cartJsonVersion, 2);
+    await store.setBool(StoredKeys.onboardingShowed, true);
+    return store;
+  }
+
+  /** Which of the saved carts the store still holds. */
+  const savedCarts = (store: Awaited<ReturnType<typeof openKeyValueStore>>) => ({
+    cart: store.getString(StoredKeys.cart) !== null,
+    hampers: store.getString(StoredKeys.cartHampers) !== null,
+    specialPrice: store.getString(StoredKeys.specialPriceCart) !== null,
+    onboardingShowed: store.getBool(StoredKeys.onboardingShowed),
+  });
+
+  it('a disabled partner fails the first start-up; a restart moves to the default partner and clears its carts', async () => {
+    const store = await storeSavedCarts();
     await store.setStringOrRemove(StoredKeys.agentUniqueLink, 'Old1');
     const asked: string[] = [];
     const disabledOnce = (link: string) => {
@@ -430,11 +447,12 @@ describe('start-up', () => {
     const s = page();
     s.initState();
     await vi.waitFor(() => expect(s.isInitError).toBe(true));
-    expect(clearSavedCarts).not.toHaveBeenCalled();
+    expect(savedCarts(store)).toEqual({ cart: true, hampers: true, specialPrice: true, onboardingShowed: true });
 
     agentAnswers.push(disabledOnce, disabledOnce);
     await registry.get(ProductsPageRefreshService).requestRefresh(true);
-    expect(clearSavedCarts).toHaveBeenCalled();
+    // The regular and hampers carts belong to the old partner; the special-price cart stays.
+    expect(savedCarts(store)).toEqual({ cart: false, hampers: false, specialPrice: true, onboardingShowed: false });
     expect(store.getString(StoredKeys.agentUniqueLink)).toBe('Jgy6');
     expect(asked.slice(-2)).toEqual(['Old1', 'Jgy6']);
     expect(s.isInitError).toBe(false);
@@ -442,12 +460,12 @@ describe('start-up', () => {
   });
 
   it('never redirects the default partner to itself', async () => {
-    const store = await openKeyValueStore();
+    const store = await storeSavedCarts();
     await store.setStringOrRemove(StoredKeys.agentUniqueLink, 'Jgy6');
     agentAnswers.push(() => agentFailure('AGENT-NOT-FOUND'));
     const s = page();
     await s.initSearchResultPage();
-    expect(clearSavedCarts).not.toHaveBeenCalled();
+    expect(savedCarts(store).cart).toBe(true);
     expect(s.isInitError).toBe(true);
   });
 

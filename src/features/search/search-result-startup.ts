@@ -5,7 +5,6 @@ import { AppStartTrace } from '../../core/error-reporting/app-start-trace';
 import { logMessage, recordError, reportError } from '../../core/logging/log';
 import { getAgentUniqueLink, openKeyValueStore, FALLBACK_AGENT_UNIQUE_LINK } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
-import { clearSavedCarts } from '../../core/storage/saved-carts';
 import { GlobalConfigRepository } from '../../api/config/global-config-repository';
 import { LocationCacheRepository } from '../../api/address/location-cache-repository';
 import { DeliveryCoverageRepository } from '../../api/address/delivery-coverage-repository';
@@ -25,6 +24,7 @@ import { loadCurrentLocation, resolveAgentLinkStatus, runStartupBatch, validateC
 import { VoucherProvider } from '../promo';
 import { SEARCH_RESULT_PAGE_NAME } from './search-result-fields';
 import { SearchResultQueryState } from './search-result-product-query';
+import { clearSavedCarts } from '../cart';
 
 const INIT_SPAN = 'productState.init()';
 const BATCH_1 = 'BATCH 1 productState.init()';

@@ -10,8 +10,8 @@ import {
   getAgentUniqueLink,
   type KeyValueStore,
 } from '../../../core/storage/key-value-store';
-import { clearSavedCarts } from '../../../core/storage/saved-carts';
 import { StoredKeys } from '../../../core/storage/stored-keys';
+import { clearSavedCarts } from '../../cart';
 
 const REDIRECTING_CODES = new Set(['AGENT-DISABLED', 'AGENT-NOT-FOUND']);
 

@@ -25,6 +25,9 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { DeliveryFeeUpsellProvider } from '../../cart';
+import { FeeApi } from '../../../api/cart/fee-api';
+import type { DeliveryFeeUpsellConfig } from '../../../models/cart/delivery-fee-upsell';
+import { UserService } from '../../../services/identity/user-service';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { FirebaseLumbira } from '../../inbox';
 import { HomepageLoadingOverlayService } from '../../main';
@@ -107,6 +110,32 @@ async function signIn(shopper: typeof A) {
   await saveSession(reply.data!.token!, shopper.phone);
 }
 
+/** An upsell holder as the shopper's basket left it: an upsell, its fee targets and a pending pop-in. */
+function withShoppersUpsell(holder: DeliveryFeeUpsellProvider): DeliveryFeeUpsellProvider {
+  const config: DeliveryFeeUpsellConfig = {
+    targetBasketSize: 100000,
+    whitelistedSkuIds: ['A'],
+    targetDeliveryFee: 0,
+    highestDeliveryFee: 0,
+    hasReachedMaxDiscountTextFormat: null,
+    ongoingFeeDiscountTextFormat: 'Belanja %s lagi',
+  };
+  holder.setConfig(config);
+  holder.computeLocalUpsell(60000, [{ skuId: 'B' }]);
+  holder.computeLocalUpsell(70000, [{ skuId: 'B' }]);
+  holder.animateIcon = true;
+  return holder;
+}
+
+/** What of the shopper's upsell a holder still keeps. */
+const upsellState = (holder: DeliveryFeeUpsellProvider) => ({
+  upsell: holder.upsell?.upsellText ?? null,
+  config: holder.config !== null,
+  whitelisted: [...holder.whitelistedSkus],
+  animateIcon: holder.animateIcon,
+  previousProgress: holder.previousProgress,
+});
+
 /** A mounted body state with the holders its steps read and a navigator that records. */
 function body() {
   const navigator = {
@@ -114,15 +143,23 @@ function body() {
     pushNamedAndRemoveUntil: vi.fn(async (_name: string, _until: unknown) => undefined),
   };
   const schedule = { reset: vi.fn(async () => {}) } as unknown as DeliveryScheduleProvider;
-  const upsell = { reset: vi.fn() } as unknown as DeliveryFeeUpsellProvider;
+  // The registry's upsell holder, which the pages' strips read, holds the shopper's upsell; a
+  // second holder of the same type stands in the view tree.
+  if (!registry.isRegistered(FeeApi)) registry.register(FeeApi, {} as FeeApi);
+  if (!registry.isRegistered(UserService)) registry.register(UserService, {} as UserService);
+  const upsell = registry.isRegistered(DeliveryFeeUpsellProvider)
+    ? withShoppersUpsell(registry.get(DeliveryFeeUpsellProvider))
+    : registry.register(DeliveryFeeUpsellProvider, withShoppersUpsell(new DeliveryFeeUpsellProvider()));
+  const treeUpsell = new DeliveryFeeUpsellProvider();
   const ongoing = new OngoingOrderProvider(registry.get(OrderApi));
   const holders = new Map<unknown, unknown>([
     [DeliveryScheduleProvider, schedule],
-    [DeliveryFeeUpsellProvider, upsell],
+    [DeliveryFeeUpsellProvider, treeUpsell],
     [OngoingOrderProvider, ongoing],
   ]);
   const context = {
     navigator,
+    registry,
     route: { settings: { arguments: undefined }, isCurrent: true },
     read: (type: unknown) => holders.get(type),
   } as unknown as BuildContext;
@@ -169,7 +206,13 @@ describe('logout', () => {
     expect(analytics.firebase?.setUserProperty).toHaveBeenCalledWith('customer_id', '');
     expect(analytics.moengage?.logout).toHaveBeenCalled();
     expect(analytics.airbridge?.setUser).toHaveBeenCalledWith({});
-    expect(page.upsell.reset).toHaveBeenCalledTimes(1);
+    expect(upsellState(page.upsell)).toEqual({
+      upsell: null,
+      config: false,
+      whitelisted: [],
+      animateIcon: false,
+      previousProgress: 0,
+    });
     // The request log sees this client's requests.
     expect(requests).toContain('/v1/auth/me');
     expect(page.onSignedIn).toHaveBeenCalledWith(false);

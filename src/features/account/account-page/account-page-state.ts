@@ -504,7 +504,8 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
     const ongoing = context.read(OngoingOrderProvider);
     ongoing.ongoingOrders = [];
     ongoing.notifyListeners();
-    context.read(DeliveryFeeUpsellProvider).reset();
+    // The pages read the registry's upsell holder: that is the one to forget the shopper's basket.
+    context.registry.get(DeliveryFeeUpsellProvider).reset();
     registry.get(HomepageLoadingOverlayService).isPending = true;
     void context.navigator.pushReplacementNamed(
       '/login',

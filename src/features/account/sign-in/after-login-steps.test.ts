@@ -16,7 +16,7 @@ import { SessionTokenProvider, saveSession, setCachedUserAuthJson } from '../../
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { DeliveryFeeUpsellProvider } from '../../cart';
+import { DeliveryFeeUpsellProvider } from '../../cart';
 import { FirebaseLumbira } from '../../inbox';
 import type { HomepageLoadingOverlayService } from '../../main';
 import { OngoingOrderProvider } from '../../orders';
@@ -98,11 +98,9 @@ function loginPage(setup: Setup = {}) {
   const context = {
     navigator,
     route: { settings: { arguments: setup.routeArguments }, isCurrent: true },
-    read: (type: unknown) => {
-      if (holders.has(type)) return holders.get(type);
-      // The upsell holder is the only other one the steps read.
-      return upsell;
-    },
+    read: (type: unknown) => holders.get(type),
+    // The upsell holder is read from the registry, where the pages read it too.
+    registry: { get: (type: unknown) => (type === DeliveryFeeUpsellProvider ? upsell : registry.get(type as never)) },
   } as unknown as BuildContext;
   const categories = { clearCache: vi.fn() } as unknown as FrontendCategoryRepository;
   const overlay = { isPending: false } as HomepageLoadingOverlayService;

@@ -79,7 +79,7 @@ export async function runAfterLoginSteps(host: AfterLoginHost): Promise<void> {
   }
   void context.read(OngoingOrderProvider).loadOngoingOrderWidgets();
   // The upsell was worked out for the previous shopper's basket and delivery fee.
-  context.read(DeliveryFeeUpsellProvider).reset();
+  context.registry.get(DeliveryFeeUpsellProvider).reset();
   const user = await loadSignedInUser(authApi);
   if ((await isAuthTokenValid(authApi)) === 'valid') {
     const token = await getAuthToken();

@@ -33,3 +33,4 @@ export {
 export { ProductAvailabilityArgs } from './route-arguments';
 export { openDeliveryChangePreview } from './delivery-change-preview';
 export { UPSELL_STRIP_BACKGROUND, UpsellTextBar } from './upsell-text-bar';
+export { PageUpsellStrip, type UpsellStripHost } from './page-upsell-strip';

@@ -15,9 +15,8 @@ import { SafeAreaView } from '../../ui/widgets/safe-area-view';
 import { GreenSpinner } from '../../ui/loading/spinners';
 import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
 import { CartProvider } from '../cart';
-import { CartCountBadge, CartPageArguments } from '../cart-page';
+import { CartCountBadge, CartPageArguments, PageUpsellStrip } from '../cart-page';
 import { FloatingCartBar, floatingCartItemCount, HomepageSearchBar } from '../main';
-import { CategoriesUpsellStrip } from './categories-upsell-strip';
 import { BackToTopButtonState, ProductFilterBar, ProductFilterState, ScrollToTopButton } from '../search';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { CategoriesCarouselHeader, CAROUSEL_HEADER_HEIGHT } from './categories-carousel';
@@ -626,7 +625,7 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
             )}
             {!drawerOpen && items >= 1 && (
               <div style={{ position: 'absolute', zIndex: 6, left: 12, right: 12, bottom: 20 }}>
-                <CategoriesUpsellStrip host={s} />
+                <PageUpsellStrip host={s} />
                 <FloatingCartBar
                   itemCount={items}
                   totalPrice={cart.cart.totalPrice + cart.specialPriceCart.totalPrice}

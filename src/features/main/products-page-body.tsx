@@ -7,7 +7,7 @@ import { EntranceAnimationView } from '../../ui/animation/entrance-animation-vie
 import { colors } from '../../ui/theme/colors';
 import { useWatch, sameItems } from '../../platform/provider';
 import { CartProvider, cartQuantitiesFor } from '../cart';
-import { CartPageArguments } from '../cart-page';
+import { CartPageArguments, PageUpsellStrip } from '../cart-page';
 import { ProductCardView } from '../catalog';
 import { FreeOilProductsProvider } from '../promo';
 import { ProductNotFoundView, ScrollToTopButton } from '../search';
@@ -194,6 +194,10 @@ function FloatingCartLayer({ s }: { s: ProductsPageState }) {
             transition: `bottom 200ms, transform ${FLOATING_CART_SLIDE_MS}ms ease, visibility 0s linear ${cartShown ? 0 : FLOATING_CART_SLIDE_MS}ms`,
           }}
         >
+          <PageUpsellStrip
+            host={{ context: s.context, keyValueStore: s.store, upsellTextVariant: s.upsellTextVariant }}
+            pageName="homepage"
+          />
           <FloatingCartSection s={s} />
         </div>
       )}

@@ -16,7 +16,9 @@ import { GlobalConfigService } from '../../services/config/global-config-service
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { Product, ProductDto } from '../../models/catalog/product';
 import { ToastProvider } from '../../ui/toast/toast-provider';
-import { CartProvider } from '../cart';
+import { CartProvider, DeliveryFeeUpsellProvider } from '../cart';
+import { FeeApi } from '../../api/cart/fee-api';
+import { UserService } from '../../services/identity/user-service';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import { VoucherProvider } from '../promo';
 import { ExperimentRepository } from '../../api/experiments/experiment-repository';
@@ -281,6 +283,30 @@ describe('adds and the freebie check', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(cart.cart.products.has('SKU-V')).toBe(false);
     expect(check).not.toHaveBeenCalled();
+  });
+});
+
+describe('the delivery-fee upsell after an add', () => {
+  it.each([
+    ['the homepage upsell variant loads the upsell for the basket', 'var1_upsell_text_homepage', true],
+    ['another page\'s upsell variant asks nothing', 'var1_upsell_text_clp', false],
+    ['no variant asks nothing', '', false],
+  ])('%s', async (_case, variant, shown) => {
+    registry.register(FeeApi, new FeeApi(await createHttpClient({ apiBaseUrl: api.url })));
+    registry.register(UserService, { getCurrentUser: async () => null } as unknown as UserService);
+    const upsell = registry.register(DeliveryFeeUpsellProvider, new DeliveryFeeUpsellProvider());
+    const asked = vi.spyOn(upsell.feeApi, 'postUpsellText');
+    host = { ...host, upsellTextVariant: variant };
+    const reply = await host.productRepository.fetchProductsPage({ page: 0, size: 1 });
+    const product = reply.data?.data?.[0];
+    if (!product) throw new Error('the local API listed no product');
+
+    await new ProductsPageHandlers(host).onPressAdd(product);
+
+    if (shown) await vi.waitFor(() => expect(upsell.upsell?.upsellText).toMatch(/^Belanja .* lagi/));
+    else await settle();
+    expect(asked).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(upsell.upsell === null).toBe(!shown);
   });
 });
 

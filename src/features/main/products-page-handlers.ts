@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../platform/page-state';
 import { Timer } from '../../platform/timer';
 import { logMessage } from '../../core/logging/log';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
 import type { Product } from '../../models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
 import { ToastProvider } from '../../ui/toast/toast-provider';
@@ -218,7 +219,11 @@ export class ProductsPageHandlers extends ProductListHandlers {
   /** Reloads the delivery-fee upsell text; only the homepage's upsell variant shows one. */
   async _loadUpsellText(): Promise<void> {
     if (this.host.upsellTextVariant !== HOMEPAGE_UPSELL_VARIANT) return;
-    await loadUpsellText(this.context, 'homepage');
+    await loadUpsellText(this.context, 'homepage', {
+      store: await openKeyValueStore(),
+      sameDayDeliveryVariant: this.host.sameDayDeliveryVariant,
+      upsellTextVariant: this.host.upsellTextVariant,
+    });
   }
 
   protected override async phoneNumber(): Promise<string> {

@@ -100,6 +100,17 @@ function searched(keyword: string, status: string): void {
   page.firstTab.resultStatus = status;
 }
 
+describe('the upsell strip after a cart change', () => {
+  it('an add and a subtraction each refresh the page\'s strip with its held fee targets', async () => {
+    const refresh = vi.fn(async (_force: boolean) => {});
+    page._loadUpsellText = refresh;
+    const h = handlers();
+    await h.onPressAdd(normal());
+    await h.decreaseCartQuantity(normal());
+    expect(refresh.mock.calls).toEqual([[false], [false]]);
+  });
+});
+
 describe('buying from the search results', () => {
   it.each([
     { name: 'before any search', keyword: '', status: '', fromSearch: ' ' },

@@ -33,6 +33,8 @@ export interface SearchResultHandlerPage {
   /** Armed by every new search, cleared by the first add after it. */
   isSearchThenBuy: boolean;
   variantSheetProduct: Product | null;
+  /** Refreshes the page's upsell strip after a cart change. */
+  _loadUpsellText?(force: boolean): Promise<void>;
 }
 
 /** The search result page's copy of the list handlers. */
@@ -58,6 +60,12 @@ export class SearchResultHandlers extends ProductListHandlers {
   ) {
     super(context);
     this.freebie = new SearchResultFreebieCheck(searchResultFreebieServices(context));
+  }
+
+  /** The upsell strip follows the page's own variant and same-day delivery variant. */
+  protected override reloadUpsellText(): void {
+    if (this.page?._loadUpsellText) void this.page._loadUpsellText(false);
+    else super.reloadUpsellText();
   }
 
   /** The page's own fields when there is a page, so a new search re-arms the search-then-buy. */

@@ -7,7 +7,7 @@ import { centredIconButton } from '../../ui/buttons/bare-button';
 import { colors } from '../../ui/theme/colors';
 import { CartIcon } from '../../ui/widgets/icons';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import { CartCountBadge, CartPageArguments } from '../cart-page';
+import { CartCountBadge, CartPageArguments, PageUpsellStrip } from '../cart-page';
 import { FloatingCartBar, floatingCartItemCount, HomepageSearchBar, searchInitialWidgetKit } from '../main';
 import { BackToTopButtonState } from './product-filter-state';
 import { ScrollToTopButton } from './scroll-to-top-button';
@@ -150,6 +150,10 @@ export function SearchResultPage(props: SearchResultPageProps) {
         {body}
         {mode !== 'input' && cartShown && (
           <div style={{ position: 'absolute', left: 12, right: 12, bottom: 20 }}>
+            <PageUpsellStrip
+              host={{ context: s.context, keyValueStore: s.prefs, upsellTextVariant: s.upsellTextVisibilityVariant }}
+              pageName={SEARCH_RESULT_PAGE_NAME}
+            />
             <FloatingCartBar
               itemCount={items}
               totalPrice={s.cart.cart.totalPrice + s.cart.specialPriceCart.totalPrice}

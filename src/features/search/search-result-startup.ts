@@ -62,6 +62,19 @@ export abstract class SearchResultStartupState extends SearchResultQueryState {
     };
   }
 
+  /**
+   * Refreshes the delivery-fee upsell strip of the page under its upsell variant; `force` asks
+   * the fee targets again (the start-up), otherwise held targets are reused (after a cart change).
+   */
+  _loadUpsellText(force = false): Promise<void> {
+    return loadUpsellText(this.context, SEARCH_RESULT_PAGE_NAME, {
+      store: this.prefs,
+      sameDayDeliveryVariant: this.sameDayDeliveryVariant,
+      upsellTextVariant: this.upsellTextVisibilityVariant,
+      force,
+    });
+  }
+
   async initSearchResultPage(options: { isFromInitState?: boolean } = {}): Promise<void> {
     const isFromInitState = options.isFromInitState ?? false;
     const trace = registry.isRegistered(AppStartTrace) ? registry.get(AppStartTrace) : null;
@@ -94,7 +107,8 @@ export abstract class SearchResultStartupState extends SearchResultQueryState {
           mode: 'joined',
           run: () => this._loadAddressAndCheckSameDayDeliveryCoverageAndVariant(write),
         },
-        { label: b1('_loadUpsellText'), mode: 'joined', run: () => loadUpsellText(this.context, SEARCH_RESULT_PAGE_NAME) },
+        // The label says batch 1 although the step runs in batch 2.
+        { label: b1('_loadUpsellText'), mode: 'joined', run: () => this._loadUpsellText(true) },
       ]);
       if (run === this.initRun) {
         this.showMarketingInAppMessages(['SearchResultPage']);

@@ -3,7 +3,7 @@ import { useRoute } from '../../platform/navigator-view';
 import { useListenable } from '../../platform/use-listenable';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText } from '../cart';
-import { UPSELL_STRIP_BACKGROUND, UpsellTextBar } from '../cart-page';
+import { UPSELL_STRIP_BACKGROUND, UpsellTextBar } from './upsell-text-bar';
 
 /** The cart bar's corner radius, which the strip's top corners follow. */
 const STRIP_RADIUS = 8;
@@ -16,17 +16,25 @@ export interface UpsellStripHost {
 }
 
 /**
- * The delivery-fee upsell strip of the categories page: shown under the page's upsell variant
- * while the basket has lines and an upsell is held; it follows every change of the upsell.
+ * The delivery-fee upsell strip over a page's floating cart bar (the categories page, the
+ * homepage, the search results): shown under the page's upsell variant while the basket has
+ * lines and an upsell is held; it follows every change of the upsell.
  */
-export function CategoriesUpsellStrip({ host }: { host: UpsellStripHost }) {
+export function PageUpsellStrip({
+  host,
+  pageName = 'category_landing_page',
+}: {
+  host: UpsellStripHost;
+  /** The page's name for the upsell rules ("homepage", "search_result_page", ...). */
+  pageName?: string;
+}) {
   const registry = host.context.registry;
   const cart = registry.get(CartProvider);
   const upsell = registry.get(DeliveryFeeUpsellProvider);
   const route = useRoute();
   useListenable(cart);
   useListenable(upsell);
-  if (!shouldShowUpsellText(cart, upsell, 'category_landing_page', host.upsellTextVariant, host.keyValueStore)) {
+  if (!shouldShowUpsellText(cart, upsell, pageName, host.upsellTextVariant, host.keyValueStore)) {
     return null;
   }
   // The strip tucks under the cart bar's rounded top corners, so the two read as one block.

@@ -272,17 +272,17 @@ describe('resolveCurrentAgent', () => {
   ) {
     const store = await openKeyValueStore();
     await store.setStringOrRemove('agentUniqueLink', link);
+    // A regular cart saved under the stored partner; the cart feature's clearing removes it.
+    await store.setStringOrRemove('cart', '{"products":{}}');
     const asked: string[] = [];
-    const clearSavedCarts = vi.fn(async () => {});
     services({
       getAgentByLinkCached: (l) => {
         asked.push(l);
         return answer(l);
       },
-      clearSavedCarts,
     });
     const result = await resolveCurrentAgent();
-    return { result, asked, clearSavedCarts, stored: store.getString('agentUniqueLink') };
+    return { result, asked, cartsCleared: store.getString('cart') === null, stored: store.getString('agentUniqueLink') };
   }
 
   it.each(['AGENT-DISABLED', 'AGENT-NOT-FOUND'])(
@@ -295,7 +295,7 @@ describe('resolveCurrentAgent', () => {
       expect(r.result).toEqual(agent('Jgy6'));
       expect(r.asked).toEqual(['ABC1', 'Jgy6']);
       expect(r.stored).toBe('Jgy6');
-      expect(r.clearSavedCarts).toHaveBeenCalledTimes(1);
+      expect(r.cartsCleared).toBe(true);
     },
   );
 
@@ -314,7 +314,7 @@ describe('resolveCurrentAgent', () => {
     expect(r.result).toBeNull();
     expect(r.asked).toEqual(['ABC1']);
     expect(r.stored).toBe('ABC1');
-    expect(r.clearSavedCarts).not.toHaveBeenCalled();
+    expect(r.cartsCleared).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { registry } from '../platform/registry';
-import { BuyAgainPageArguments, setHomepageAppServices } from '../features/main';
+import { BuyAgainPageArguments, setCategoriesTabPage, setHomepageAppServices } from '../features/main';
 import { setCategoryRouteOpeners } from '../features/category';
+import { categoriesPage } from '../features/category/routes';
 import { DiscoveryPageArguments } from '../features/landing';
 import { setPopupLinkServices } from '../features/home/popup-link-services';
 import { linkServices } from './deep-links/link-services';
@@ -8,8 +9,12 @@ import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
 import { openUpdatePage } from './update/update-gate';
 
-/** Gives the homepage the shell's catalogue-link handling and update checks. */
+/**
+ * Gives the homepage the shell's catalogue-link handling and update checks, and the main page
+ * the categories tab's page.
+ */
 export function installHomepageServices(): void {
+  setCategoriesTabPage(categoriesPage);
   setHomepageAppServices({
     openLinkAndApplyPromo: async (context, link, { after, ...options }) => {
       await linkServices().openLinkAndApplyPromo(context, link, options);

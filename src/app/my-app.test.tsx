@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
+import axios from 'axios';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { registry, type ServiceType } from '../platform/registry';
 import { ProviderContainer } from '../platform/provider';
@@ -49,8 +50,6 @@ import { RecipeSearchHistoryProvider } from '../features/recipes/recipe-search-h
 import { FavoriteRecipesProvider } from '../features/recipes/favorite-recipes-provider';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { OrderApi } from '../api/orders/order-api';
-import { FeeApi } from '../api/cart/fee-api';
-import { RecipeFavoriteApi } from '../api/recipes/recipe-favorite-api';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
 import { AppStartTraceService } from './app-start-trace-service';
@@ -59,6 +58,10 @@ import { AppRouteObserver } from './route-observers';
 import { RouteHistoryObserver } from '../platform/route-history';
 import { MyApp, MyAppState, appNavigatorContext, rootProviders, type IncomingLinkRouting } from './my-app';
 import { webOrigin } from './deep-links/link-hosts';
+import { registerServices } from './register-services';
+import { mainTabPages } from '../features/main/main-tab-pages';
+import { categoriesPage } from '../features/category/routes';
+import { FrontendCategoryGroupDto } from '../models/category/frontend-category';
 import { generateRoute, rootViewStatus, type AppPageRoute } from './routes';
 
 // The homepage loads the whole shop; the root's own steps are what is tested here.
@@ -159,86 +162,87 @@ describe('MyApp', () => {
     expect(() => context!.navigator.pushNamed('/favorite')).toThrow(/Could not find a generator/);
   });
 
-  it('gives the tree its own popup-banner holder and the process-wide session holder', async () => {
+  it("gives the tree the registry's popup-banner holder and the process-wide session holder", async () => {
     fillRegistryForRoot();
     registry.register(PopupBannerProvider, new PopupBannerProvider());
+    registry.register(SessionTokenProvider, SessionTokenProvider.instance);
     render(<MyApp />);
     await flush();
     const context = appNavigatorContext.current!;
-    const fromTree = context.read(PopupBannerProvider);
-    expect(fromTree).toBeInstanceOf(PopupBannerProvider);
-    expect(fromTree).not.toBe(registry.get(PopupBannerProvider));
-    expect(context.read(PopupBannerProvider)).toBe(fromTree);
+    expect(context.read(PopupBannerProvider)).toBe(registry.get(PopupBannerProvider));
     expect(context.read(SessionTokenProvider)).toBe(SessionTokenProvider.instance);
   });
 });
 
+describe('the main page tabs', () => {
+  it('show the page of "/categories" as the categories tab, not a stand-in', async () => {
+    expect(mainTabPages.categories).toBe(categoriesPage);
+    expect((await mainTabPages.categories.load()).name).toBe('CategoriesPage');
+  });
+});
+
 describe('rootProviders', () => {
-  // [holder, where the tree's instance comes from]
-  const ORDER: Array<[ServiceType<unknown>, 'registry' | 'new' | 'process']> = [
-    [CartProvider, 'registry'],
-    [FreeOilProductsProvider, 'registry'],
-    [VoucherProvider, 'registry'],
-    [DeliveryScheduleProvider, 'registry'],
-    [CoachmarkProvider, 'registry'],
-    [OrderFilteringProvider, 'registry'],
-    [DeliveryServiceProvider, 'registry'],
-    [SearchSuggestionProvider, 'registry'],
-    [BrandDealProvider, 'registry'],
-    [BannerImpressionProvider, 'new'],
-    [CatalogQueryProvider, 'registry'],
-    [SearchHistoryProvider, 'new'],
-    [RecipientNameHistoryProvider, 'new'],
-    [RecipientPhoneHistoryProvider, 'new'],
-    [SessionTokenProvider, 'process'],
-    [FavoriteProductsProvider, 'new'],
-    [LoginResultProvider, 'new'],
-    [CategoryNavTypeProvider, 'new'],
-    [ToastProvider, 'registry'],
-    [ProductsPageAnimationProvider, 'new'],
-    [RecipeSearchHistoryProvider, 'new'],
-    [FavoriteRecipesProvider, 'new'],
-    [SnackbarKeyHolder, 'new'],
-    [DeepLinkSearchFlagProvider, 'new'],
-    [FrontendCategoryProvider, 'new'],
-    [LastOrderStatusProvider, 'new'],
-    [OngoingOrderProvider, 'new'],
-    [DeliveryFeeUpsellProvider, 'new'],
-    [PopupBannerProvider, 'new'],
+  const ORDER: ServiceType<unknown>[] = [
+    CartProvider,
+    FreeOilProductsProvider,
+    VoucherProvider,
+    DeliveryScheduleProvider,
+    CoachmarkProvider,
+    OrderFilteringProvider,
+    DeliveryServiceProvider,
+    SearchSuggestionProvider,
+    BrandDealProvider,
+    BannerImpressionProvider,
+    CatalogQueryProvider,
+    SearchHistoryProvider,
+    RecipientNameHistoryProvider,
+    RecipientPhoneHistoryProvider,
+    SessionTokenProvider,
+    FavoriteProductsProvider,
+    LoginResultProvider,
+    CategoryNavTypeProvider,
+    ToastProvider,
+    ProductsPageAnimationProvider,
+    RecipeSearchHistoryProvider,
+    FavoriteRecipesProvider,
+    SnackbarKeyHolder,
+    DeepLinkSearchFlagProvider,
+    FrontendCategoryProvider,
+    LastOrderStatusProvider,
+    OngoingOrderProvider,
+    DeliveryFeeUpsellProvider,
+    PopupBannerProvider,
   ];
 
-  it('lists the 29 holders in order, sharing the registry instance only where the root makes none', () => {
-    fillRegistryForRoot();
-    for (const [type, source] of ORDER) {
-      if (source === 'registry' && !registry.isRegistered(type)) registry.register(type, fake(type));
-    }
-    // The registry has its own instances of these three; the tree must not reuse them.
-    registry.register(FrontendCategoryProvider, fake(FrontendCategoryProvider));
-    registry.register(DeliveryFeeUpsellProvider, fake(DeliveryFeeUpsellProvider));
-    registry.register(PopupBannerProvider, fake(PopupBannerProvider));
-    registry.register(OrderApi, fake(OrderApi));
-    registry.register(FeeApi, fake(FeeApi));
-    if (!registry.isRegistered(UserService)) registry.register(UserService, fake(UserService));
-    registry.register(RecipeFavoriteApi, fake(RecipeFavoriteApi));
+  // Every request fails at once: the holders' start loads fall back to their defaults.
+  const offline = axios.create({ adapter: () => Promise.reject(new Error('offline')) });
 
+  it('gives the tree the 29 holders in order, each the very object the registration pass registered', async () => {
+    await registerServices(offline);
     const specs = rootProviders();
-    expect(specs.map((spec) => spec.type)).toEqual(ORDER.map(([type]) => type));
+    expect(specs.map((spec) => spec.type.name)).toEqual(ORDER.map((type) => type.name));
     const container = new ProviderContainer(specs);
-    for (const [type, source] of ORDER) {
-      const value = container.read(type);
-      if (source === 'registry') expect(value, type.name).toBe(registry.get(type));
-      if (source === 'process') expect(value).toBe(SessionTokenProvider.instance);
-      if (source === 'new') {
-        expect(value, type.name).toBeInstanceOf(type);
-        if (registry.isRegistered(type)) expect(value, type.name).not.toBe(registry.get(type));
-      }
-    }
-    expect((container.read(OngoingOrderProvider) as OngoingOrderProvider).orderApi).toBe(
-      registry.get(OrderApi),
-    );
-    expect((container.read(FavoriteRecipesProvider) as FavoriteRecipesProvider).tokenHolder).toBe(
-      SessionTokenProvider.instance,
-    );
+    for (const type of ORDER) expect(container.read(type), type.name).toBe(registry.get(type));
+    expect(container.read(SessionTokenProvider)).toBe(SessionTokenProvider.instance);
+    // Collaborators are the registry's too.
+    expect(container.read(OngoingOrderProvider).orderApi).toBe(registry.get(OrderApi));
+    expect(container.read(FavoriteRecipesProvider).tokenHolder).toBe(SessionTokenProvider.instance);
+    // Disposing the root leaves the registry's holders working.
+    container.dispose();
+    const upsell = registry.get(DeliveryFeeUpsellProvider);
+    expect(() => upsell.notifyListeners()).not.toThrow();
+  });
+
+  it('a fill or a sign-out reset through the tree reaches what registry readers see', async () => {
+    await registerServices(offline);
+    const container = new ProviderContainer(rootProviders());
+    const shared = registry.get(FrontendCategoryProvider);
+    shared.categoryGroups = [FrontendCategoryGroupDto.fromJson({ frontendCategory: { name: 'Beli Lagi' } })];
+    expect(container.read(FrontendCategoryProvider).categoryGroups).toHaveLength(1);
+    let heard = 0;
+    registry.get(DeliveryFeeUpsellProvider).addListener(() => heard++);
+    container.read(DeliveryFeeUpsellProvider).reset();
+    expect(heard).toBe(1);
     container.dispose();
   });
 });

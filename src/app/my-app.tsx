@@ -8,7 +8,6 @@ import { MessageHostView } from '../platform/message-host-view';
 import { MessageHostContext } from '../platform/use-page-state';
 import {
   ProviderScope,
-  provide,
   useProviderContainer,
   type ProviderContainer,
   type ProviderSpec,
@@ -36,7 +35,6 @@ import { ProductsPageAnimationProvider } from '../features/main/products-page-an
 import { OrderFilteringProvider } from '../features/orders/order-filtering-provider';
 import { LastOrderStatusProvider } from '../features/orders/last-order-status-provider';
 import { OngoingOrderProvider } from '../features/orders/ongoing-order-provider';
-import { OrderApi } from '../api/orders/order-api';
 import { SearchSuggestionProvider } from '../features/search/search-suggestion-provider';
 import { SearchHistoryProvider } from '../features/search/search-history-provider';
 import { DeepLinkSearchFlagProvider } from '../features/search/deep-link-search-flag-provider';
@@ -105,47 +103,45 @@ function fromRegistry<T>(type: ServiceType<T>): ProviderSpec<T> {
 }
 
 /**
- * The 29 state holders the whole view tree reads, in order. "fromRegistry" shares the registry's
- * instance; "create" builds the root's own instance on first read and disposes it with the root.
- * Three of the created ones share a type with a registry instance and are deliberately separate
- * objects: FrontendCategoryProvider, DeliveryFeeUpsellProvider and PopupBannerProvider.
+ * The 29 state holders the whole view tree reads, in order, each the registry's instance: a
+ * holder that a page reads from the tree and a service looks up in the registry is one object,
+ * so a fill or a reset by either reaches the other.
  */
+export const ROOT_HOLDER_TYPES: readonly ServiceType<unknown>[] = [
+  CartProvider,
+  FreeOilProductsProvider,
+  VoucherProvider,
+  DeliveryScheduleProvider,
+  CoachmarkProvider,
+  OrderFilteringProvider,
+  DeliveryServiceProvider,
+  SearchSuggestionProvider,
+  BrandDealProvider,
+  BannerImpressionProvider,
+  CatalogQueryProvider,
+  SearchHistoryProvider,
+  RecipientNameHistoryProvider,
+  RecipientPhoneHistoryProvider,
+  SessionTokenProvider,
+  FavoriteProductsProvider,
+  LoginResultProvider,
+  CategoryNavTypeProvider,
+  ToastProvider,
+  ProductsPageAnimationProvider,
+  RecipeSearchHistoryProvider,
+  FavoriteRecipesProvider,
+  SnackbarKeyHolder,
+  DeepLinkSearchFlagProvider,
+  FrontendCategoryProvider,
+  LastOrderStatusProvider,
+  OngoingOrderProvider,
+  DeliveryFeeUpsellProvider,
+  PopupBannerProvider,
+];
+
+/** The root's provider list: the registry's holders, each looked up on first read. */
 export function rootProviders(): ProviderSpec<unknown>[] {
-  const session = SessionTokenProvider.instance;
-  return [
-    fromRegistry(CartProvider),
-    fromRegistry(FreeOilProductsProvider),
-    fromRegistry(VoucherProvider),
-    fromRegistry(DeliveryScheduleProvider),
-    fromRegistry(CoachmarkProvider),
-    fromRegistry(OrderFilteringProvider),
-    fromRegistry(DeliveryServiceProvider),
-    fromRegistry(SearchSuggestionProvider),
-    fromRegistry(BrandDealProvider),
-    provide.create(BannerImpressionProvider, () => new BannerImpressionProvider()),
-    fromRegistry(CatalogQueryProvider),
-    provide.create(SearchHistoryProvider, () => new SearchHistoryProvider()),
-    provide.create(RecipientNameHistoryProvider, () => new RecipientNameHistoryProvider()),
-    provide.create(RecipientPhoneHistoryProvider, () => new RecipientPhoneHistoryProvider()),
-    provide.value(SessionTokenProvider, session),
-    provide.create(FavoriteProductsProvider, () => new FavoriteProductsProvider(session)),
-    provide.create(LoginResultProvider, () => new LoginResultProvider()),
-    provide.create(
-      CategoryNavTypeProvider,
-      () => new CategoryNavTypeProvider(registry.get(GlobalConfigService)),
-    ),
-    fromRegistry(ToastProvider),
-    provide.create(ProductsPageAnimationProvider, () => new ProductsPageAnimationProvider()),
-    provide.create(RecipeSearchHistoryProvider, () => new RecipeSearchHistoryProvider()),
-    provide.create(FavoriteRecipesProvider, () => new FavoriteRecipesProvider(session)),
-    provide.create(SnackbarKeyHolder, () => new SnackbarKeyHolder()),
-    provide.create(DeepLinkSearchFlagProvider, () => new DeepLinkSearchFlagProvider()),
-    provide.create(FrontendCategoryProvider, () => new FrontendCategoryProvider()),
-    provide.create(LastOrderStatusProvider, () => new LastOrderStatusProvider()),
-    provide.create(OngoingOrderProvider, () => new OngoingOrderProvider(registry.get(OrderApi))),
-    provide.create(DeliveryFeeUpsellProvider, () => new DeliveryFeeUpsellProvider()),
-    provide.create(PopupBannerProvider, () => new PopupBannerProvider()),
-  ] as ProviderSpec<unknown>[];
+  return ROOT_HOLDER_TYPES.map((type) => fromRegistry(type));
 }
 
 /**

@@ -12,6 +12,7 @@ import { GlobalConfigService } from '../services/config/global-config-service';
 import { AnalyticsService } from '../services/analytics/analytics-service';
 import { registerAddressToLanding } from './registrations/address-to-landing';
 import { registerClosingHolders, registerShellToCart } from './registrations/shell-to-cart';
+import { registerViewTreeHolders } from './registrations/view-tree-holders';
 import { AppRouteObserver } from './route-observers';
 import { RepositoryCacheRegistry } from './repository-cache-registry';
 
@@ -40,5 +41,6 @@ export async function registerServices(client: HttpClient): Promise<void> {
   registry.register(AppRouteObserver, new AppRouteObserver());
   registry.register(RepositoryCacheRegistry, new RepositoryCacheRegistry());
 
+  registerViewTreeHolders();
   registerClosingHolders();
 }

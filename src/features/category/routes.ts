@@ -1,11 +1,14 @@
 import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { CategoriesPageArguments } from './route-arguments';
 
+/** The category landing page, fetched on its first push (or first show as the main page's tab). */
+export const categoriesPage = lazyPage(() => import('./categories-page'), 'CategoriesPage');
+
 /** The category landing page. */
 export const categoryRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/categories',
-    page: lazyPage(() => import('./categories-page'), 'CategoriesPage'),
+    page: categoriesPage,
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(CategoriesPageArguments),

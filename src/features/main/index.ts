@@ -15,6 +15,7 @@ export {
 export { homepageAppServices, setHomepageAppServices, type HomepageAppServices } from './homepage-app-services';
 export { launchExternalUrl, openLink } from './link-opening';
 export { installProductsPageShellHooks, type ProductsPageShellHooks } from './products-page-shell-hooks';
+export { setCategoriesTabPage } from './main-tab-pages';
 // What the search result page shares with the products page.
 export { HomepageTabProducts } from './homepage-tab-products';
 export { groupProductVariants, summarizeStockAvailability } from './homepage-list-helpers';

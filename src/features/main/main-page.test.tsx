@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { ChangeNotifier } from '../../platform/change-notifier';
@@ -37,6 +38,8 @@ import { setAppRatingPrompt, setPromoPageLinks } from './main-page-hooks';
 import { registerMainPageServicesForTesting, type FakeMainPageApi } from './main-page-testing';
 import type { ProductsPageInputs } from './products-page-inputs';
 import { MainPageArguments } from './route-arguments';
+import { setCategoriesTabPage } from './main-tab-pages';
+import { loadedPage } from '../../platform/route-table';
 
 vi.mock('../../api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn() }));
 
@@ -245,6 +248,35 @@ describe('opening the main page', () => {
     await settle();
     expect(handed.inputs?.arrivalLink).toBe('https://x.test/p');
     expect(args.isHomeSelected).toBe(true);
+  });
+});
+
+describe('the categories tab', () => {
+  afterEach(() => setCategoriesTabPage(null));
+
+  it('shows the page put in for it, with a callback that rebuilds the main page, and keeps it while away', async () => {
+    const handedArgs: Array<CategoriesPageArguments | undefined> = [];
+    let mounts = 0;
+    function CategoriesTab({ args }: { args?: CategoriesPageArguments }) {
+      handedArgs.push(args);
+      useEffect(() => void mounts++, []);
+      return <div data-testid="categories_page" />;
+    }
+    setCategoriesTabPage(loadedPage('CategoriesPage', CategoriesTab));
+    await openMain({ tabIndex: 1 });
+    expect(shownTab()).toBe('1');
+    expect(screen.getByTestId('categories_page')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder.CategoriesPage')).toBeNull();
+    const args = handedArgs.at(-1);
+    expect(args).toBeInstanceOf(CategoriesPageArguments);
+    expect([args?.source, typeof args?.callback]).toEqual([null, 'function']);
+    const renders = handedArgs.length;
+    act(() => args?.callback?.());
+    expect(handedArgs.length).toBeGreaterThan(renders);
+    act(() => navigation().tabIndex.setTabIndex(0));
+    act(() => navigation().tabIndex.setTabIndex(1));
+    await settle();
+    expect([shownTab(), mounts]).toEqual(['1', 1]);
   });
 });
 

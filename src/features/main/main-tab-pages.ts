@@ -1,5 +1,17 @@
-import { lazyPage } from '../../platform/route-table';
+import { lazyPage, type PageSource } from '../../platform/route-table';
 import { standInPage } from '../../ui/placeholder-page';
+import type { CategoriesPageArguments } from '../category';
+
+type CategoriesTabPage = PageSource<{ args?: CategoriesPageArguments }>;
+
+// The category feature builds on this one, so its page is handed in by the app at start.
+let categoriesPage: CategoriesTabPage | null = null;
+const categoriesStandIn: CategoriesTabPage = standInPage('CategoriesPage');
+
+/** Puts in the categories tab's page: the page of "/categories", fetched when the tab first shows. */
+export function setCategoriesTabPage(page: CategoriesTabPage | null): void {
+  categoriesPage = page;
+}
 
 /**
  * The pages of the main tabs, each fetched when its tab first shows. The categories and cart
@@ -7,8 +19,10 @@ import { standInPage } from '../../ui/placeholder-page';
  */
 export const mainTabPages = {
   products: lazyPage(() => import('./products-tab-page'), 'ProductsTabPage'),
-  categories: standInPage('CategoriesPage'),
+  get categories(): CategoriesTabPage {
+    return categoriesPage ?? categoriesStandIn;
+  },
   recipes: lazyPage(() => import('./recipes-tab-page'), 'RecipesTabPage'),
   cart: standInPage('ShoppingCartPage'),
   orderHistory: lazyPage(() => import('./order-history-tab-page'), 'OrderHistoryTabPage'),
-} as const;
+};

@@ -1,4 +1,5 @@
 import { registry } from '../platform/registry';
+import { RouteObserver } from '../platform/navigator';
 import type { HttpClient } from '../api/http/http-types';
 import { ServerTimeApi } from '../api/server-time/server-time-api';
 import { FeatureFlagApi } from '../api/feature-flags/feature-flag-api';
@@ -38,7 +39,8 @@ export async function registerServices(client: HttpClient): Promise<void> {
   registerAddressToLanding(client);
   registerShellToCart(client);
 
-  registry.register(AppRouteObserver, new AppRouteObserver());
+  // Pages follow their route's coverage through the platform's observer type.
+  registry.register(RouteObserver, registry.register(AppRouteObserver, new AppRouteObserver()));
   registry.register(RepositoryCacheRegistry, new RepositoryCacheRegistry());
 
   registerViewTreeHolders();

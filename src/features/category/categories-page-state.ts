@@ -4,6 +4,7 @@ import { ValueNotifier } from '../../platform/change-notifier';
 import { stackOf } from '../../platform/error-zone';
 import { afterNextFrame } from '../../platform/frame';
 import { PageState } from '../../platform/page-state';
+import { PageRoute, RouteObserver, type RouteAware } from '../../platform/navigator';
 import { ScrollController } from '../../platform/scroll-controller';
 import { Timer } from '../../platform/timer';
 import { developerLog, logMessage, recordError, reportError } from '../../core/logging/log';
@@ -75,6 +76,7 @@ import { emptyProductList } from './categories-page-fields';
 import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import type { ImageProvider } from '../../ui/images/page-image-provider';
 import { homepageAppServices, openLink, RegionPickerDialogOpener } from '../main';
+import { refreshCategoriesPopupBanner as runCategoriesPopupBanner } from '../home';
 import * as banner from './subcategory-banner';
 import type { CartType } from '../cart';
 import type { BuildContext } from '../../platform/page-state';
@@ -259,6 +261,20 @@ export class CategoriesPageState
 
   /** The route is the one on top; the popup banner is asked only then. */
   isPageVisible = true;
+  /** The popup-banner operation the page waits for; cancelled when the page is covered or goes. */
+  popupBannerLoad: { cancel(): void } | null = null;
+
+  /** Covered by another page: stop waiting for the banner; shown again: ask once more. */
+  private readonly routeAware: RouteAware = {
+    didPushNext: () => {
+      this.isPageVisible = false;
+      this.cancelPopupBanner();
+    },
+    didPopNext: () => {
+      this.isPageVisible = true;
+      this.refreshCategoriesPopupBanner();
+    },
+  };
 
   override initState(): void {
     const transaction = startTransaction(
@@ -273,6 +289,20 @@ export class CategoriesPageState
     void this._loadCart();
     void loadTuvelFlag((enabled) => this.setStateIfMounted(() => (this.tuvelFlag = enabled)));
     this.refreshCategoriesPopupBanner();
+    this.followRouteCoverage();
+  }
+
+  private followRouteCoverage(): void {
+    const route = this.context.route;
+    if (!(route instanceof PageRoute)) return;
+    const observer = registry.get(RouteObserver);
+    observer.subscribe(this.routeAware, route);
+    this.track(() => observer.unsubscribe(this.routeAware));
+  }
+
+  private cancelPopupBanner(): void {
+    this.popupBannerLoad?.cancel();
+    this.popupBannerLoad = null;
   }
 
   /** The page's search field opens the search page. */
@@ -847,7 +877,10 @@ export class CategoriesPageState
       upsellTextVariant: this.upsellTextVariant,
       force,
     });
-  refreshCategoriesPopupBanner(): void {}
+  /** Asks for the page's popup banner while the page is visible, in place of an earlier ask. */
+  refreshCategoriesPopupBanner(): void {
+    runCategoriesPopupBanner(this).catch((e: unknown) => developerLog(`error show popup banner: ${String(e)}`));
+  }
   checkAddressPopUpSource = (): void => linked.checkAddressPopUpSource(this, this.keyValueStore);
 
   // Cart, freebie rewards and the product handlers of the page's cards.
@@ -937,6 +970,7 @@ export class CategoriesPageState
     this.brandCountLoad?.abort();
     this.recommendationLoad?.abort();
     this.buyAgainLoad?.abort();
+    this.cancelPopupBanner();
     this.drawerOpenNotifier.dispose();
     this.sidebarOpenNotifier.dispose();
   }

@@ -31,6 +31,9 @@ import { setExperimentEnvironmentForTesting } from '../../services/experiments/e
 import { RevampHomepage } from '../../services/experiments/revamp-homepage';
 import { UserService } from '../../services/identity/user-service';
 import { FeeApi } from '../../api/cart/fee-api';
+import { PopupBannerApi } from '../../api/home/popup-banner-api';
+import { PopupBannerRepository } from '../../api/home/popup-banner-repository';
+import { PopupBannerProvider } from '../home';
 import { CartProvider, DeliveryFeeUpsellProvider } from '../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import { CatalogQueryProvider } from './catalog-query-provider';
@@ -78,6 +81,8 @@ export function registerCategoriesPageServices(client: AxiosInstance): void {
   );
   registry.register(FrontendCategoryProvider, new FrontendCategoryProvider());
   registry.register(RevampHomepage, new RevampHomepage());
+  registry.register(PopupBannerRepository, new PopupBannerRepository(new PopupBannerApi(client)));
+  registry.register(PopupBannerProvider, new PopupBannerProvider());
 }
 
 export function releaseCategoriesPageServices(): void {

@@ -70,6 +70,7 @@ export {
   type PopupBannerTargetPage,
 } from './popup-banner';
 export { PopupBannerDialog, absolutePopupLink, type PopupBannerContext } from './popup-banner-dialog';
+export { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from './popup-banner-provider';
 export { setPopupLinkServices, type PopupLinkServices } from './popup-link-services';
 export {
   DefaultPopupDialog,

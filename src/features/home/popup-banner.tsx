@@ -174,9 +174,9 @@ export async function runPopupBannerEntry(
 
 /** The categories page's entry, run at its start and whenever its route shows again. */
 export function refreshCategoriesPopupBanner(
-  page: PopupBannerPage & { popupBannerVisible: boolean },
+  page: PopupBannerPage & { readonly isPageVisible: boolean },
 ): Promise<void> {
-  return runPopupBannerEntry(page, 'category_landing_page', () => page.popupBannerVisible);
+  return runPopupBannerEntry(page, 'category_landing_page', () => page.isPageVisible);
 }
 
 /** The campaign landing page's entry. */

@@ -219,6 +219,58 @@ describe('the category landing page', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it('shows its own popup banner over the page opened from "Kategori"; closing it leaves the page', async () => {
+    const { page } = phone;
+    // The shopper is in the banner's variant; the server has a banner for the category page only.
+    await page.addInitScript(() => {
+      const state = {
+        popup_banner: {
+          name: 'popup_banner',
+          variant: 'with_popup_banner',
+          lastUpdated: new Date().toISOString(),
+          version: 1,
+          checkIntervalSeconds: 3600,
+        },
+      };
+      localStorage.setItem('CapacitorStorage.abTestingJson', `s:${JSON.stringify(state)}`);
+    });
+    const targets: string[] = [];
+    await page.route('**/v1/popup-banners/to-display*', async (route) => {
+      const url = new URL(route.request().url());
+      const target = url.searchParams.get('targetPage') ?? '';
+      targets.push(target);
+      if (target !== 'category_landing_page') {
+        await route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: {} } });
+        return;
+      }
+      // The homepage's banner, served as the category page's own.
+      url.searchParams.set('targetPage', 'home_page');
+      const reply = await route.fetch({ url: url.toString() });
+      const body = (await reply.json()) as { data: { popupBanner: { name: string; redirectLink: string } } };
+      body.data.popupBanner.name = 'Sayur Segar Pilihan';
+      body.data.popupBanner.redirectLink = '';
+      await route.fulfill({ response: reply, json: body });
+    });
+    const clp = await openFromBottomNav(page);
+    const banner = page.getByTestId('popup_banner');
+    await banner.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(targets).toContain('category_landing_page');
+    await expect
+      .poll(() => banner.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0))
+      .toBe(true);
+    await expect
+      .poll(() => banner.evaluate((el) => getComputedStyle(el.closest('[role="dialog"]') ?? el).opacity))
+      .toBe('1');
+    await screenshot(page, 'categories-page-popup-banner');
+    await expectAccessible(page);
+
+    await page.getByTestId('popup_banner.close_button').click();
+    await banner.waitFor({ state: 'detached' });
+    await clp.getByTestId('categories_carousel.strip').waitFor({ state: 'visible' });
+    expect(targets.filter((t) => t === 'category_landing_page')).toHaveLength(1);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
   it('opens a category link with its category and sub-category selected', async () => {
     const { page } = phone;
     // A popup banner leads to the link; the shopper is in the banner's variant.

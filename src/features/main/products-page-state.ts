@@ -1043,7 +1043,8 @@ export class ProductsPageState
   }
   readonly refreshIndicator = pullRefreshIndicator(this);
   runRefreshAfterPull = () => void callbacks.runRefreshAfterPull(this);
-  reloadOngoingOrders = () => void registry.get(OngoingOrderProvider).loadOngoingOrderWidgets();
+  // A pull reloads the cards as the start-up does: a signed-out shopper has none to ask for.
+  reloadOngoingOrders = () => void this.loadOngoingOrderWidgets();
 
   handleProductsPageBack = () => answerProductsPageBack(this);
 

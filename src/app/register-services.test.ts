@@ -9,6 +9,8 @@ import { ProductApi } from '../api/catalog/product-api';
 import { ProductRepository } from '../api/catalog/product-repository';
 import { SearchProductRepository } from '../api/search/search-product-repository';
 import { registerServices } from './register-services';
+import { RouteObserver } from '../platform/navigator';
+import { AppRouteObserver } from './route-observers';
 import {
   cachedRepositoryTypes,
   clearAllRepositoryCaches,
@@ -42,6 +44,10 @@ describe('registerServices', () => {
     const a = registry.get(ProductRepository).api;
     const b = registry.get(SearchProductRepository).api;
     expect(new Set([shared, a, b]).size).toBe(3);
+  });
+
+  it("gives pages the app's route observer under the platform's observer type", () => {
+    expect(registry.get(RouteObserver)).toBe(registry.get(AppRouteObserver));
   });
 
   it('fails a second pass on the first duplicate type', async () => {

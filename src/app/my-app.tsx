@@ -107,7 +107,7 @@ function fromRegistry<T>(type: ServiceType<T>): ProviderSpec<T> {
  * holder that a page reads from the tree and a service looks up in the registry is one object,
  * so a fill or a reset by either reaches the other.
  */
-export const ROOT_HOLDER_TYPES: readonly ServiceType<unknown>[] = [
+const ROOT_HOLDER_TYPES: readonly ServiceType<unknown>[] = [
   CartProvider,
   FreeOilProductsProvider,
   VoucherProvider,

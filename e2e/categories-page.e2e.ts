@@ -219,7 +219,7 @@ describe('the category landing page', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
-  it('shows its own popup banner over the page opened from "Kategori"; closing it leaves the page', async () => {
+  it('shows its own popup banner over the page opened from "Kategori", and again when the cart above it closes', async () => {
     const { page } = phone;
     // The shopper is in the banner's variant; the server has a banner for the category page only.
     await page.addInitScript(() => {
@@ -233,6 +233,14 @@ describe('the category landing page', () => {
         },
       };
       localStorage.setItem('CapacitorStorage.abTestingJson', `s:${JSON.stringify(state)}`);
+    });
+    // No pacing, so the banner may come back each time the page shows again.
+    await page.route('**/v1/global-configs/multi*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data?: { id: string; value: string }[] };
+      for (const item of body.data ?? [])
+        if (item.id === 'POPUP_BANNER_DELIVERY_CONTROL_USE_MINIMUM_DELAY') item.value = 'false';
+      await route.fulfill({ response: reply, json: body });
     });
     const targets: string[] = [];
     await page.route('**/v1/popup-banners/to-display*', async (route) => {
@@ -268,6 +276,15 @@ describe('the category landing page', () => {
     await banner.waitFor({ state: 'detached' });
     await clp.getByTestId('categories_carousel.strip').waitFor({ state: 'visible' });
     expect(targets.filter((t) => t === 'category_landing_page')).toHaveLength(1);
+
+    // Covered by the cart and shown again, the page asks once more.
+    await clp.getByTestId('categories.cart_button').click();
+    await page.locator('[data-route="/cart"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.goBack();
+    await banner.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(targets.filter((t) => t === 'category_landing_page')).toHaveLength(2);
+    await page.getByTestId('popup_banner.close_button').click();
+    await banner.waitFor({ state: 'detached' });
     expect(phone.consoleErrors).toEqual([]);
   });
 

@@ -7,7 +7,10 @@ import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform
 import { resetKeyValueStoreForTesting } from '../core/storage/key-value-store';
 import { FrontendCategoryRepository } from '../api/category/frontend-category-repository';
 import { FrontendCategoryGroupPage } from '../models/category/frontend-category';
-import { loadHomepageCategoryGroups, type HomepageCategoryHost } from '../features/category/homepage-category-load';
+import {
+  loadHomepageCategoryGroups,
+  type HomepageCategoryHost,
+} from '../features/category/homepage-category-load';
 import { selectCategoryAt, type SelectionHost } from '../features/category/categories-page-selection';
 import { BuyAgainPageArguments } from '../features/main';
 import { rootProviders } from './my-app';
@@ -43,7 +46,8 @@ describe('the landing groups the homepage keeps in the view tree', () => {
   it('give the category page\'s "Beli Lagi" the group for the buy-again page', async () => {
     const tree = new ProviderContainer(rootProviders());
     vi.spyOn(registry.get(FrontendCategoryRepository), 'getFrontendCategoryGroups').mockImplementation(
-      async (query) => (query['pageType'] === 'category_landing_page' ? groups('Sayur', 'Beli Lagi') : groups('Sayur')),
+      async (query) =>
+        query['pageType'] === 'category_landing_page' ? groups('Sayur', 'Beli Lagi') : groups('Sayur'),
     );
     const homepage = {
       context: { read: (type) => tree.read(type) },
@@ -62,7 +66,9 @@ describe('the landing groups the homepage keeps in the view tree', () => {
       previousCategoryIndex: 0,
       buyAgainPageVariant: 'beli_lagi_dedicated_page',
       analytics: { trackEvent: async () => {} },
-      context: { navigator: { pushNamed: async (name: string, args: unknown) => void pushed.push([name, args]) } },
+      context: {
+        navigator: { pushNamed: async (name: string, args: unknown) => void pushed.push([name, args]) },
+      },
     } as unknown as SelectionHost;
     // The landing page's own carousel entry: a group of its own list, not the homepage's object.
     await selectCategoryAt(categoriesPage, groups('Beli Lagi').data![0]!, 1);

@@ -9,6 +9,8 @@ const steps = [
   ['Type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   // The browser-test build is output, not source.
   ['Lint', bin('eslint'), ['.', '--ignore-pattern', 'dist-e2e*/']],
+  // Files, exports and dependencies that nothing uses (knip.config.ts says where the code starts).
+  ['Lint: unused code', bin('knip'), []],
   ['Unit tests', bin('vitest'), ['run']],
   ['Browser tests', process.execPath, ['scripts/e2e.mjs']],
 ];

@@ -58,13 +58,13 @@ const MAX_BODY_BYTES = 1024 * 1024;
 /** The browser tests' switch of a server that takes requests and never answers. */
 export const TEST_HANG_PATH = '/__test/hang';
 /** The browser tests' switch of the promo-page bottom bar. */
-export const TEST_PROMO_PAGE_PATH = '/__test/promo-page';
+const TEST_PROMO_PAGE_PATH = '/__test/promo-page';
 /** `PUT /__test/homepage-products?count=N` pages the homepage through N generated products; DELETE ends it. */
 export const TEST_HOMEPAGE_PRODUCTS_PATH = '/__test/homepage-products';
 /** `PUT /__test/homepage-layout-fails` makes the homepage layout request fail; DELETE ends it. */
-export const TEST_HOMEPAGE_LAYOUT_FAILS_PATH = '/__test/homepage-layout-fails';
+const TEST_HOMEPAGE_LAYOUT_FAILS_PATH = '/__test/homepage-layout-fails';
 /** `PUT /__test/delivery-slots-vanish` takes the morning slot off the next-day dates; DELETE gives it back. */
-export const TEST_DELIVERY_SLOTS_VANISH_PATH = '/__test/delivery-slots-vanish';
+const TEST_DELIVERY_SLOTS_VANISH_PATH = '/__test/delivery-slots-vanish';
 
 /** `PUT /__test/help-faqs-fail` makes the help questions request fail; DELETE ends it. */
 export const TEST_HELP_FAQS_FAIL_PATH = '/__test/help-faqs-fail';

@@ -14,7 +14,3 @@ export function getFirebaseApp(): Promise<CloudProject> {
   project ??= Promise.resolve({ name: '[DEFAULT]', configured: false });
   return project;
 }
-
-export function resetCloudProjectForTesting(): void {
-  project = null;
-}

@@ -90,24 +90,9 @@ class BrowserDatePicker implements DatePicker {
   }
 }
 
-/** Test double: records each call and answers the queued results in order (null when none). */
-export class RecordingDatePicker implements DatePicker {
-  readonly calls: DatePickerOptions[] = [];
-  readonly answers: (Date | null)[] = [];
-
-  async pickDate(options: DatePickerOptions): Promise<Date | null> {
-    this.calls.push(options);
-    return this.answers.shift() ?? null;
-  }
-}
-
 let current: DatePicker | null = null;
 
 export function getDatePicker(): DatePicker {
   current ??= new BrowserDatePicker();
   return current;
-}
-
-export function setDatePickerForTesting(value: DatePicker | null): void {
-  current = value;
 }

@@ -117,7 +117,3 @@ export function getDocumentStore(): DocumentStore {
   store ??= new MemoryDocumentStore();
   return store;
 }
-
-export function setDocumentStoreForTesting(next: DocumentStore | null): void {
-  store = next;
-}

@@ -93,32 +93,10 @@ class CacheStorageFileStore implements AppFileStore {
   }
 }
 
-/** Double: keeps the URL each file was saved from; `failWith` makes saves fail. */
-export class RecordingFileStore implements AppFileStore {
-  readonly files = new Map<string, string>();
-  readonly downloads: string[] = [];
-  failWith: Error | null = null;
-
-  async saveNetworkImage(url: string, fileName: string): Promise<void> {
-    this.downloads.push(url);
-    if (this.failWith) throw this.failWith;
-    this.files.set(fileName, url);
-  }
-
-  async readFile(fileName: string): Promise<Blob | null> {
-    const url = this.files.get(fileName);
-    return url === undefined ? null : new Blob([url]);
-  }
-}
-
-let currentFiles: AppFileStore = new CacheStorageFileStore();
+const currentFiles: AppFileStore = new CacheStorageFileStore();
 
 export function getAppFileStore(): AppFileStore {
   return currentFiles;
-}
-
-export function setAppFileStoreForTesting(value: AppFileStore | null): void {
-  currentFiles = value ?? new CacheStorageFileStore();
 }
 
 /**

@@ -19,16 +19,16 @@ import { ApiException, HttpResponseData, NativeHttpException } from './api-excep
 import { createHttpClient, type HttpClient } from './http-client';
 import {
   clearNativeDefaultHeadersForTesting,
-  fillNativeDefaultHeaders,
+  initNativeDefaultHeaders,
   nativeDefaultHeaders,
   resetAppBuildNumberForTesting,
 } from './native-default-headers';
 import {
   CRONET_UNAVAILABLE_MESSAGE,
   isCronetAvailable,
+  nativeHttpRequest,
   NativeReplyFormatError,
   resetNativeBridgeForTesting,
-  sendNativeRequest,
 } from './native-bridge';
 
 const URL_ON_API = `${settings.apiBaseUrl}/v1/test/echo`;
@@ -50,7 +50,7 @@ beforeEach(async () => {
   setDeviceInfoForTesting(new FixedDeviceInfo({ ...SAMPLE_PACKAGE_INFO, buildNumber: '77' }));
   resetAppBuildNumberForTesting();
   clearNativeDefaultHeadersForTesting();
-  await fillNativeDefaultHeaders();
+  await initNativeDefaultHeaders();
 });
 afterEach(() => {
   setNativeHttpPluginForTesting(null);
@@ -89,11 +89,11 @@ describe('isCronetAvailable', () => {
   });
 });
 
-describe('sendNativeRequest', () => {
+describe('nativeHttpRequest', () => {
   it('sends the shared header table with a fresh request id and no signature', async () => {
     const e = engine(true);
-    await sendNativeRequest(URL_ON_API, 'POST', { data: { sku: 'A1' }, queryParameters: { page: 1 } });
-    await sendNativeRequest(URL_ON_API, 'GET');
+    await nativeHttpRequest(URL_ON_API, 'POST', { data: { sku: 'A1' }, queryParameters: { page: 1 } });
+    await nativeHttpRequest(URL_ON_API, 'GET');
     const [first, second] = e.requests;
     expect(first).toMatchObject({
       method: 'POST',
@@ -132,7 +132,7 @@ describe('sendNativeRequest', () => {
       if (session) await secrets.set('authToken', session);
       if (written) nativeDefaultHeaders['Authorization'] = written;
       const e = engine(true);
-      await sendNativeRequest(URL_ON_API, 'GET');
+      await nativeHttpRequest(URL_ON_API, 'GET');
       expect(e.requests[0].headers['Authorization']).toBe(expected);
       expect(nativeDefaultHeaders['Authorization']).toBeUndefined();
     },
@@ -141,7 +141,7 @@ describe('sendNativeRequest', () => {
   it('sends no Authorization to another host', async () => {
     await secrets.set('authToken', 'tok-9');
     const e = engine(true);
-    await sendNativeRequest('https://elsewhere.example/v1/x', 'GET');
+    await nativeHttpRequest('https://elsewhere.example/v1/x', 'GET');
     expect(e.requests[0].headers['Authorization']).toBeUndefined();
   });
 
@@ -155,14 +155,14 @@ describe('sendNativeRequest', () => {
       method: args.method,
       url: args.url,
     }));
-    expect(await sendNativeRequest(URL_ON_API, 'GET')).toEqual(
+    expect(await nativeHttpRequest(URL_ON_API, 'GET')).toEqual(
       new HttpResponseData({ message: 'Berhasil', data: [1] }, statusCode, 'Berhasil'),
     );
   });
 
   it('reports a missing engine but still sends', async () => {
     const e = engine(false);
-    await sendNativeRequest(URL_ON_API, 'GET');
+    await nativeHttpRequest(URL_ON_API, 'GET');
     expect(e.requests).toHaveLength(1);
     expect(recordedReports().map((r) => r.message)).toEqual([CRONET_UNAVAILABLE_MESSAGE]);
   });
@@ -176,7 +176,7 @@ describe('sendNativeRequest', () => {
         requestParameters: { a: 1 },
       });
     });
-    const failure = (await sendNativeRequest(URL_ON_API, 'POST').catch(
+    const failure = (await nativeHttpRequest(URL_ON_API, 'POST').catch(
       (e: unknown) => e,
     )) as NativeHttpException;
     expect(failure).toBeInstanceOf(NativeHttpException);
@@ -198,14 +198,14 @@ describe('sendNativeRequest', () => {
     ],
   ])('fails with a format error for a reply with %s', async (_c, reply) => {
     engine(true, reply);
-    await expect(sendNativeRequest(URL_ON_API, 'GET')).rejects.toBeInstanceOf(NativeReplyFormatError);
+    await expect(nativeHttpRequest(URL_ON_API, 'GET')).rejects.toBeInstanceOf(NativeReplyFormatError);
   });
 
   it('passes any other engine error on', async () => {
     engine(true, () => {
       throw Object.assign(new Error('socket closed'), { code: 'IOException' });
     });
-    await expect(sendNativeRequest(URL_ON_API, 'GET')).rejects.toMatchObject({ code: 'IOException' });
+    await expect(nativeHttpRequest(URL_ON_API, 'GET')).rejects.toMatchObject({ code: 'IOException' });
   });
 });
 
@@ -232,7 +232,7 @@ describe('the transport choice of a repository', () => {
       return (await this.client.get<{ data: string }>('/v1/test/echo')).data.data;
     }
     async getNative() {
-      const reply = await sendNativeRequest(`${this.client.defaults.baseURL}/v1/test/echo`, 'GET');
+      const reply = await nativeHttpRequest(`${this.client.defaults.baseURL}/v1/test/echo`, 'GET');
       return (reply.data as { data: string }).data;
     }
   }

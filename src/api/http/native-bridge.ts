@@ -161,7 +161,7 @@ async function callHttpRequest(
  * Sends one request over the native engine with the shared header table and a fresh request
  * id (never a signature). Throws `NativeHttpException` for a failure the engine reports.
  */
-export async function sendNativeRequest(
+async function sendNativeRequest(
   url: string,
   method: HttpMethod,
   options: {

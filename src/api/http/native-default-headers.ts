@@ -33,7 +33,7 @@ export function resetAppBuildNumberForTesting(): void {
 }
 
 /** Writes the five fixed entries of the table; other entries are left as they are. */
-export async function fillNativeDefaultHeaders(): Promise<void> {
+async function fillNativeDefaultHeaders(): Promise<void> {
   const versionCode = await appBuildNumber();
   nativeDefaultHeaders['Content-Type'] = 'application/json';
   nativeDefaultHeaders['Connection'] = 'keep-alive';

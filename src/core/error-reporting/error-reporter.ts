@@ -365,16 +365,6 @@ function reportableError(error: unknown): unknown {
   return plain;
 }
 
-/** A 5xx reply that the HTTP integration reported by itself. */
-export interface FailedRequestReport {
-  readonly method: string;
-  readonly url: string;
-  readonly statusCode: number;
-  readonly time: Date;
-}
-
-let failedRequests: FailedRequestReport[] = [];
-
 /**
  * Reports a reply with a server-error status as a failed request. It runs in a scope of its
  * own, so the shared scope that the app's reports carry is left as it was.
@@ -383,7 +373,6 @@ export function captureFailedRequest(request: HttpRequestLike, response: HttpRes
   const method = (request.method ?? 'get').toUpperCase();
   const url = redactText(addressOf(request));
   const statusCode = response.status ?? 0;
-  failedRequests = pushBounded(failedRequests, { method, url, statusCode, time: clock.now() }, MAX_REPORTS);
   const error = new Error(`HTTP Client Error with status code: ${statusCode}`);
   error.name = 'SentryHttpFailedRequest';
   const own = {
@@ -391,10 +380,6 @@ export function captureFailedRequest(request: HttpRequestLike, response: HttpRes
     tags: { 'http.status_code': String(statusCode) },
   };
   handOver(error, { own }, scopeSnapshot());
-}
-
-export function recordedFailedRequests(): readonly FailedRequestReport[] {
-  return failedRequests;
 }
 
 /** Events captured so far, oldest first. */
@@ -561,7 +546,6 @@ export function resetErrorReporterForTesting(): void {
   waitingTransactions = [];
   tags.clear();
   contexts.clear();
-  failedRequests = [];
   breadcrumbs = [];
   reports = [];
   transactions = [];

@@ -1,8 +1,8 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { addBreadcrumb, captureFailedRequest, startChildSpan } from './error-reporter';
-import { httpSpanName, urlPath } from './http-span-names';
+import { httpSpanName } from './http-span-names';
 
-export { httpSpanName, urlPath };
+export { httpSpanName };
 
 /** Statuses the integration reports by itself as failed requests. */
 export function isServerErrorStatus(status: number | undefined): boolean {

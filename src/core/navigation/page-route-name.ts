@@ -30,10 +30,3 @@ export function getCurrentPageRouteName(options: { fallBackToPrevious?: boolean 
   }
   return name;
 }
-
-/** Adds the page-route tag to an error report's tags (a new map when it has none). */
-export function withPageRouteTag(
-  tags: Readonly<Record<string, string>> | null | undefined,
-): Record<string, string> {
-  return { ...(tags ?? {}), pageRouteName: getCurrentPageRouteName() };
-}

@@ -1,5 +1,5 @@
 import { settings } from '../../platform/settings';
-import { FALLBACK_AGENT_ID, FALLBACK_AGENT_UNIQUE_LINK } from './key-value-store';
+import { FALLBACK_AGENT_UNIQUE_LINK } from './key-value-store';
 
 /*
  * The service regions and the default partner (agent) of each. A shopper whose own partner can
@@ -12,7 +12,6 @@ export const REGION_SURABAYA = 'SURABAYA';
 
 /** The default partner of the Jadetabek region; also the fallback for a disabled or unknown partner. */
 export const DEFAULT_PARTNER_LINK = FALLBACK_AGENT_UNIQUE_LINK;
-export const DEFAULT_PARTNER_ID = FALLBACK_AGENT_ID;
 
 /** The default partner of the Surabaya region; a build setting. */
 export const SURABAYA_PARTNER_LINK = settings.surabayaPartnerLink;

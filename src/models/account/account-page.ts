@@ -1,4 +1,4 @@
-import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
+import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readNullableBool, readNullableNumber, readNullableString } from '../json';
 
 /** One banner of the account page. */
@@ -39,10 +39,6 @@ export function decodeAccountPageBannerResponse(json: unknown): AccountPageBanne
     if (!Array.isArray(data)) throw new TypeError('"data" should be a list');
     return data.map((b) => AccountPageBannerDto.fromJson(b));
   });
-}
-
-export function encodeAccountPageBannerResponse(response: AccountPageBannerResponse) {
-  return encodeEnvelope(response, (list) => list.map((b) => b.toJson()));
 }
 
 /** What the membership entry points show; the account page reads the first and the last three. */
@@ -94,8 +90,4 @@ export type SubscriptionEntryPointResponse = BaseResponse<SubscriptionEntryPoint
 
 export function decodeSubscriptionEntryPointResponse(json: unknown): SubscriptionEntryPointResponse {
   return decodeEnvelope(json, SubscriptionEntryPointDto.fromJson);
-}
-
-export function encodeSubscriptionEntryPointResponse(response: SubscriptionEntryPointResponse) {
-  return encodeEnvelope(response, (d) => d.toJson());
 }

@@ -19,7 +19,3 @@ export type CloudCustomTokenResponse = BaseResponse<CloudCustomTokenDto>;
 export function decodeCloudCustomTokenResponse(json: unknown): CloudCustomTokenResponse {
   return decodeEnvelope(json, CloudCustomTokenDto.fromJson);
 }
-
-/** The reply of POST /v1/auth/firebase/custom-token under its service's name. */
-export type FirebaseCustomTokenResponse = CloudCustomTokenResponse;
-export { CloudCustomTokenDto as FirebaseCustomTokenDto };

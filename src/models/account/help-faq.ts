@@ -1,4 +1,4 @@
-import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
+import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readNullableNumber, readNullableString } from '../json';
 
 /** One visible help question; the answer is HTML written by the shop's staff. */
@@ -31,10 +31,6 @@ export function decodeHelpFaqsResponse(json: unknown): HelpFaqsResponse {
     if (!Array.isArray(data)) throw new TypeError('"data" should be a list');
     return data.map((item) => (item === null || item === undefined ? null : FaqItemDto.fromJson(item)));
   });
-}
-
-export function encodeHelpFaqsResponse(response: HelpFaqsResponse) {
-  return encodeEnvelope(response, (list) => list.map((item) => (item ? item.toJson() : null)));
 }
 
 /** The entries a tile can show: null entries and entries without a question are left out. */

@@ -1,4 +1,4 @@
-import { asObject, readList, readNullableString, readNumber } from '../json';
+import { asObject, readList, readNullableString } from '../json';
 
 /** A device position in degrees. */
 export interface DevicePosition {
@@ -52,10 +52,4 @@ export class GeocodedPlace {
       address_components: this.addressComponents.map((c) => c.toJson()),
     };
   }
-}
-
-/** Reads a position written as {"latitude", "longitude"}; a missing coordinate is 0. */
-export function devicePositionFromJson(json: unknown): DevicePosition {
-  const o = asObject(json);
-  return { latitude: readNumber(o, 'latitude', 0), longitude: readNumber(o, 'longitude', 0) };
 }

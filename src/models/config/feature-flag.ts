@@ -1,4 +1,4 @@
-import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
+import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readList, readNullableBool, readNullableString } from '../json';
 
 /** Whether one flag is on for the partner asked about. */
@@ -74,10 +74,6 @@ export function decodeAgentFeatureFlagStatusResponse(json: unknown): AgentFeatur
   return decodeEnvelope(json, FeatureFlagStatusDto.fromJson);
 }
 
-export function encodeAgentFeatureFlagStatusResponse(response: AgentFeatureFlagStatusResponse) {
-  return encodeEnvelope(response, (d) => d.toJson());
-}
-
 /**
  * Flag id to state, in list order (a later entry with the same id wins). Readers treat a flag
  * that is missing, or has no state, as off.
@@ -90,9 +86,4 @@ export function toFeatureFlagMap(
     if (s !== null) map.set(s.featureFlagId, s.enabledForAgent);
   }
   return map;
-}
-
-/** Whether `id` is on in a map made by `toFeatureFlagMap`. */
-export function isFlagOn(map: ReadonlyMap<string | null, boolean | null>, id: string): boolean {
-  return map.get(id) === true;
 }

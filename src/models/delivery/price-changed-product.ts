@@ -49,10 +49,3 @@ export class PriceChangedProduct {
     };
   }
 }
-
-/** The "priceChangeProductList" of a price-change message; absent reads as empty. */
-export function decodePriceChangeList(list: unknown): PriceChangedProduct[] {
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new TypeError('"priceChangeProductList" should be a list');
-  return list.map(PriceChangedProduct.fromJson);
-}

@@ -1,4 +1,4 @@
-import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
+import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readList, readNullableNumber, readNullableString, type JsonObject } from '../json';
 import { PagedResponse } from '../paged-response';
 
@@ -78,10 +78,6 @@ export function carouselBannerPageResponseFromJson(json: unknown): CarouselBanne
   return decodeEnvelope(json, CarouselBannerPageDto.fromJson);
 }
 
-export function carouselBannerPageResponseToJson(response: CarouselBannerPageResponse): JsonObject {
-  return encodeEnvelope(response, (d) => d.toJson());
-}
-
 /** A reply whose data is a list of whole numbers, such as product ids. */
 export type IntListResponse = BaseResponse<number[]>;
 
@@ -94,8 +90,4 @@ export function intListResponseFromJson(json: unknown): IntListResponse {
       return v;
     });
   });
-}
-
-export function intListResponseToJson(response: IntListResponse): JsonObject {
-  return encodeEnvelope(response, (d) => [...d]);
 }

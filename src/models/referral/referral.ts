@@ -1,4 +1,4 @@
-import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
+import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readNullableNumber, readNullableString } from '../json';
 
 /** The referral menu row's icon. */
@@ -18,10 +18,6 @@ export type ReferralIconMenuResponse = BaseResponse<ReferralIconMenuDto>;
 
 export function decodeReferralIconMenuResponse(json: unknown): ReferralIconMenuResponse {
   return decodeEnvelope(json, ReferralIconMenuDto.fromJson);
-}
-
-export function encodeReferralIconMenuResponse(response: ReferralIconMenuResponse) {
-  return encodeEnvelope(response, (d) => d.toJson());
 }
 
 /** The shopper's referral details: code, share texts and the partner the code belongs to. */

@@ -20,8 +20,6 @@ import {
 } from './event-rules';
 import { handleInAppClicked, handleInAppDismissed, handleInAppShown } from './in-app-message-events';
 
-export { RecordingAnalyticsDestination } from '../../platform/analytics-destination-recording';
-
 /** The services `trackEvent` can be limited to. */
 export type AnalyticsDestination = 'mixpanel' | 'firebase' | 'moengage';
 

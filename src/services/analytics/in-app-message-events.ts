@@ -16,18 +16,6 @@ function campaignProperties(service: InAppEventSink, campaign: InAppCampaign): R
   };
 }
 
-/** The click action as the marketing SDK writes it out, for logs. */
-export function describeClickAction(action: InAppClickAction): string {
-  const pairs = JSON.stringify(action.keyValuePairs);
-  if (action.kind === 'navigation') {
-    return (
-      `{\nactionType: ${action.actionType}\nnavigationType: ${action.navigationType}` +
-      `\nnavigationUrl: ${action.navigationUrl}\nkeyValuePairs: ${pairs}\n}`
-    );
-  }
-  return `{\nactionType: ${action.actionType}\nkeyValuePairs: ${pairs}\n}`;
-}
-
 /**
  * A marketing message is written by people outside the app: only a web page over https or one of
  * the app's own links may be opened from it, never a script, file or other app's scheme.

@@ -31,25 +31,3 @@ export const ConfigKeys = {
 } as const;
 
 export type ConfigKey = (typeof ConfigKeys)[keyof typeof ConfigKeys];
-
-/**
- * The local value each reader passes when the remote one cannot be had. Keys without an entry
- * have no default (the reader gets nothing). The toast templates' default lives with the templates.
- */
-export const CONFIG_DEFAULTS: Readonly<Partial<Record<ConfigKey, string>>> = {
-  HOMEPAGE_LOADING_BUFFER_TIME: '1200',
-  CATEGORY_NAV_TYPE: 'old',
-  CS_WHATSAPP_PHONE_PRETTY: '',
-  CS_WHATSAPP_PHONE_E164: '',
-  PRODUCTS_BOUGHT_PREVIOUSLY_ROW: '4',
-  TUVEL_FLAG: 'false',
-  PERMANENT_BANNER_TITLE: 'Inspirasi Untukmu',
-  ADDITIONAL_ENTRY_POINT_TOGGLE: '0',
-  SEARCH_RESULT_PAGE_SIZE: '20',
-  PRODUCTS_NOT_AVAILABLE: '',
-  HEAVY_ITEM_LIMIT: '',
-  LIVE_TRACKING_PING_INTERVAL_IN_MILLISECOND: '5000',
-  RECIPE_SEARCH_PLACEHOLDER: '',
-  RECIPE_DETAIL_SLOGAN_IMAGE: '',
-  RECIPE_DETAIL_LOGO_IMAGE: '',
-};

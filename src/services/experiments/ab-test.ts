@@ -6,12 +6,7 @@ import { developerLog, recordError, reportError } from '../../core/logging/log';
 import { isAbTestStateExpired, readStoredVariant, saveStoredVariant } from './ab-test-storage';
 import { experimentEnvironment } from './experiment-environment';
 
-export {
-  isAbTestStateExpired,
-  loadStoredAbTestingJson,
-  readStoredVariant,
-  saveStoredVariant,
-} from './ab-test-storage';
+export { isAbTestStateExpired, readStoredVariant, saveStoredVariant } from './ab-test-storage';
 
 export const EXPERIMENT_PLAY_EVENT = 'experiment_play';
 

@@ -9,10 +9,6 @@ export interface Tween {
   readonly end: number;
 }
 
-export function tweenAt(tween: Tween, t: number): number {
-  return tween.begin + (tween.end - tween.begin) * Math.min(1, Math.max(0, t));
-}
-
 /** The pop-in's state: its controller, made once the view is in the tree, and its scale. */
 export class PopInAnimationState {
   controller: AnimationController | null = null;

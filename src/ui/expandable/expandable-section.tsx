@@ -8,8 +8,6 @@ import type { Insets } from './insets';
 import { bareButton } from '../buttons/bare-button';
 import { HIT_AREA_CLASS } from '../buttons/hit-area';
 
-export type ExpandableSectionVariant = 'card' | 'simple' | 'light';
-
 export interface ExpandableSectionProps {
   /** Absent or empty: no header row and no toggle, so the section cannot fold. */
   title?: string | null;

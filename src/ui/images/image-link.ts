@@ -9,9 +9,9 @@ import { reportError } from '../../core/logging/log';
  * asset host of the build settings counts too, so the local API's images are tagged like the
  * real ones.
  */
-export const ASSET_HOST = 'assets.lumbira.id';
+const ASSET_HOST = 'assets.lumbira.id';
 export const ASSET_EDGE_HOST = 'assets-edge.lumbira.id';
-export const ASSET_BUCKET = ASSET_HOST;
+const ASSET_BUCKET = ASSET_HOST;
 export const OBJECT_STORAGE_HOSTS: readonly string[] = [
   's3-ap-southeast-3.amazonaws.com',
   's3.ap-southeast-3.amazonaws.com',

@@ -132,9 +132,3 @@ export function CardBox({ children, width, height, padding, margin, fitContent =
     </div>
   );
 }
-
-/** The constructor callers use where a keyed card box is built in code. */
-export function initCardBox(options: CardBoxProps & { key?: string }) {
-  const { key, ...props } = options;
-  return <CardBox key={key} {...props} />;
-}

@@ -7,8 +7,3 @@ export const AlertLevel = {
 } as const;
 
 export type AlertLevel = (typeof AlertLevel)[keyof typeof AlertLevel];
-
-/** Text form of a level, such as "AlertLevel.SUCCESS". */
-export function alertLevelText(level: AlertLevel): string {
-  return `AlertLevel.${level}`;
-}

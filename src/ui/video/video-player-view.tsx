@@ -15,7 +15,6 @@ import type { VideoPlayerViewProps } from './media-key';
 
 export const FAILED_VIDEO_IMAGE = '/assets/images/failed-image.webp';
 
-export { MediaKey } from './media-key';
 export type { VideoPlayerViewProps } from './media-key';
 
 /**

@@ -1,25 +1,20 @@
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
 import { copyProduct, type Product } from '../../models/catalog/product';
-import {
-  hasZorigoLabel,
-  hasZorigoOrNegativePrice,
-  isNegativePriceProduct,
-} from '../../models/catalog/price-kind';
+import { hasZorigoLabel, hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import {
   activeLimitRemaining,
   activeLimitType,
   allowsBuyingBeyondLimit,
-  type LimitType,
 } from '../../models/catalog/limit-rules';
 import { CartProvider } from '../cart';
 import { DeliveryScheduleProvider } from '../delivery';
 
-export { hasZorigoLabel, hasZorigoOrNegativePrice, isNegativePriceProduct };
+export { hasZorigoLabel, hasZorigoOrNegativePrice };
 export type PromoAvailability =
   'INACTIVE' | 'ACTIVE_VISIBLE' | 'ACTIVE_HIDDEN' | 'RUN_OUT_VISIBLE' | 'RUN_OUT_HIDDEN';
 
-export { activeLimitType, activeLimitRemaining, allowsBuyingBeyondLimit, type LimitType };
+export { activeLimitType, activeLimitRemaining, allowsBuyingBeyondLimit };
 
 /** The binding limit is used up and the shopper may go on at the normal price. */
 export function canBuyBeyondReachedLimit(product: Product): boolean {

@@ -8,7 +8,7 @@ import { colors } from '../../ui/theme/colors';
 import { SearchTextField } from '../../ui/widgets/search-text-field';
 import { HomepageSearchBarState, type HomepageSearchBarProps } from './homepage-search-bar-state';
 
-export { HomepageSearchBarState, type HomepageSearchBarProps } from './homepage-search-bar-state';
+export type { HomepageSearchBarProps } from './homepage-search-bar-state';
 
 /** The green search icon on its small round badge. */
 function SearchBadge() {

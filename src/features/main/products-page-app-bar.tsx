@@ -24,11 +24,7 @@ import {
   SET_ADDRESS_TEXT,
 } from './products-page-app-bar-texts';
 
-export {
-  ProductsPageAppBarKey,
-  ProductsPageAppBarState,
-  type ProductsPageAppBarProps,
-} from './products-page-app-bar-state';
+export type { ProductsPageAppBarProps } from './products-page-app-bar-state';
 
 /** Height of the search-bar row under the delivery row. */
 export const SEARCH_ROW_HEIGHT = 48;

@@ -8,8 +8,6 @@ import { ChipButton } from '../../ui/widgets/chip-button';
 import { showFilterSheet } from './filter-sheet';
 import type { ProductFilterBarConfig, ProductFilterState } from './product-filter-state';
 
-export type { FilterChipColors } from './product-filter-state';
-
 export const SORT_ICON = '/assets/icons/sort.svg';
 const CHIP_CONTENT = '#475569';
 const VISUALLY_HIDDEN = {

@@ -461,9 +461,6 @@ export class FilterSheetState extends ChangeNotifier {
   }
 }
 
-/** A row of option chips keeps no state of its own. */
-export class FilterOptionRowState {}
-
 /** How far the back-to-top button slides in when fully shown. */
 export const BACK_TO_TOP_MAX_REVEAL = 50;
 /** Below the anchor further than this, an upward scroll reveals by the distance scrolled up. */

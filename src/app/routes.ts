@@ -1,11 +1,4 @@
-import {
-  AppPageRoute,
-  bindPage,
-  type KeptSettings,
-  type PageProps,
-  type PageSource,
-  type RouteEntry,
-} from '../platform/route-table';
+import { AppPageRoute, type KeptSettings, type RouteEntry } from '../platform/route-table';
 import type { Route, RouteSettings } from '../platform/navigator';
 import { MainTabPageNames } from '../core/navigation/main-tab-page-names';
 import { rootViewStatus } from '../core/navigation/root-view-status';
@@ -41,23 +34,7 @@ export type { KeptSettings };
 const FADE_MS = 500;
 const QUICK_SLIDE_MS = 250;
 
-/**
- * The root view's own route maker: a fade of 500 ms when `fade` is on, otherwise a quick slide
- * from the right of 250 ms.
- */
-export function customRoute<P extends PageProps>(options: {
-  page: PageSource<P>;
-  props: () => NoInfer<P>;
-  settings?: RouteSettings | null;
-  fade?: boolean;
-}): AppPageRoute {
-  return customRouteOf(
-    bindPage(options.page, options.props),
-    options.settings ?? null,
-    options.fade ?? false,
-  );
-}
-
+/** The root view's own routes: a fade of 500 ms when `fade` is on, otherwise a quick slide from the right of 250 ms. */
 function customRouteOf(
   page: ReturnType<RouteEntry['bind']>,
   settings: RouteSettings | null,

@@ -6,7 +6,6 @@ import {
   decoratedCardEllipses,
   gradientEdgeStripes,
   lerpArgb,
-  lerpGradientColors,
   popupTailPoints,
   roundedBarRect,
 } from './geometry';
@@ -118,11 +117,7 @@ describe('gradient edge', () => {
     expect(gradientEdgeStripes(box, [0xff000000], 'ltr')).toEqual([]);
   });
 
-  it('interpolates two decorations colour by colour', () => {
-    expect(lerpGradientColors([0xff000000, 0x00ffffff], [0xffffffff, 0x00000000], 0.5)).toEqual([
-      lerpArgb(0xff000000, 0xffffffff, 0.5),
-      lerpArgb(0x00ffffff, 0x00000000, 0.5),
-    ]);
+  it('mixes two colours channel by channel', () => {
     expect(lerpArgb(0xff000000, 0xffffffff, 0.5)).toBe(0xff808080);
   });
 });

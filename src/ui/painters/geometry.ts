@@ -186,17 +186,6 @@ export function lerpArgb(a: number, b: number, t: number): number {
   return out;
 }
 
-/** Two gradient edges in between: their colours interpolated pair by pair. */
-export function lerpGradientColors(
-  a: readonly number[] | null,
-  b: readonly number[] | null,
-  t: number,
-): number[] | null {
-  if (!a || !b) return t < 0.5 ? (a ? [...a] : null) : b ? [...b] : null;
-  const n = Math.min(a.length, b.length);
-  return Array.from({ length: n }, (_, i) => lerpArgb(a[i], b[i], t));
-}
-
 /**
  * The 1 px stripes of the fade beside a box: a band 5% of the box's width, running leftwards
  * from its left edge for left-to-right text and rightwards from its right edge otherwise. It

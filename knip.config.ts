@@ -22,11 +22,9 @@ const featureSurfacesAwaitingTheirPages = [
   'src/features/cart-page/index.ts',
   'src/features/inbox/index.ts',
   'src/features/landing/index.ts',
-  'src/features/payment/index.ts',
   'src/features/promo/index.ts',
   'src/features/recipes/index.ts',
   'src/features/referral/index.ts',
-  'src/features/refund/index.ts',
 ];
 
 // Built parts whose caller is a page that is still a stand-in: entries until that page imports them.
@@ -37,10 +35,10 @@ const awaitingTheirPages = [
   'src/features/inbox/inbox-page-steps.ts',
   'src/features/payment/credit-card-three-ds-page-state.ts',
   'src/features/payment/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
-  'src/features/payment/index.ts',
+  'src/features/payment/index.ts', // the feature's surface, nothing outside imports it yet
   'src/features/product-detail/favorites-impression-routes.ts', // the favourites page
   'src/features/referral/customer-to-agent-page-state.ts',
-  'src/features/refund/index.ts',
+  'src/features/refund/index.ts', // the feature's surface, for the refund pages
   'src/models/recipes/recipe-ingredient-product.ts', // the recipe detail page
 ];
 
@@ -52,7 +50,6 @@ const exportsAwaitingTheirPages = [
   'src/features/cart-page/impression-routes.ts',
   'src/features/cart-page/product-impressions.ts',
   'src/features/cart/line-orderability.ts', // the cart page's voucher holder list
-  'src/features/cart/cart-delivery-validation.ts',
   'src/features/catalog/product-query.ts', // the address and checkout pages' region id
   'src/features/checkout/checkout-hooks.ts',
   'src/features/landing/discovery-page-steps.ts',
@@ -82,6 +79,7 @@ const builtButNotReached = [
 // reach or remove; each entry goes once that work has landed and knip is clean without it.
 const beingWired = [
   'src/features/account/index.ts',
+  'src/features/cart/cart-delivery-validation.ts', // its blocker types reach the wider world through the cart's index
   'src/features/cart/cart-provider.ts',
   'src/features/cart/index.ts',
   'src/features/catalog/card-life.tsx',
@@ -121,7 +119,7 @@ const config: KnipConfig = {
   compilers: { css: cssPackageImports },
   // A name used in its own file is live code; only its `export` is wider than it needs to be.
   ignoreExportsUsedInFile: true,
-  // The Chromium finder names the system package manager in its advice, it does not run it.
+  // The Chromium finder runs the system's apt-get, which no npm package provides.
   ignoreBinaries: ['apt-get'],
   ignoreIssues: Object.fromEntries(
     [

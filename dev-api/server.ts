@@ -67,11 +67,11 @@ const TEST_HOMEPAGE_LAYOUT_FAILS_PATH = '/__test/homepage-layout-fails';
 const TEST_DELIVERY_SLOTS_VANISH_PATH = '/__test/delivery-slots-vanish';
 
 /** `PUT /__test/help-faqs-fail` makes the help questions request fail; DELETE ends it. */
-export const TEST_HELP_FAQS_FAIL_PATH = '/__test/help-faqs-fail';
+const TEST_HELP_FAQS_FAIL_PATH = '/__test/help-faqs-fail';
 /** `PUT /__test/thematic-widgets-fail` makes the thematic-widget request fail; DELETE ends it. */
-export const TEST_THEMATIC_WIDGETS_FAIL_PATH = '/__test/thematic-widgets-fail';
+const TEST_THEMATIC_WIDGETS_FAIL_PATH = '/__test/thematic-widgets-fail';
 /** `PUT /__test/unread-inbox-fails` makes the unread-inbox check fail; DELETE ends it. */
-export const TEST_UNREAD_INBOX_FAILS_PATH = '/__test/unread-inbox-fails';
+const TEST_UNREAD_INBOX_FAILS_PATH = '/__test/unread-inbox-fails';
 
 type OnOffSwitch = {
   [K in keyof TestSwitches]: TestSwitches[K] extends boolean ? K : never;

@@ -2,6 +2,31 @@ import type { DevApiContext } from './context';
 
 /** How long a sent code can be verified and used. */
 export const OTP_LIFETIME_MS = 5 * 60_000;
+/**
+ * Wrong codes that retire a request: a four-digit code must not be open to guessing, so the
+ * request that takes the fifth wrong code is dead, and the shopper asks for a new code.
+ */
+export const OTP_WRONG_CODES_PER_REQUEST = 5;
+/**
+ * Wrong codes of one number, over all its requests, that stop its verifications: without it a
+ * guesser would ask for new codes and go on. Counted since the number's last right code, over
+ * the window below; the number is free again once fewer wrong codes fall in the window.
+ */
+export const OTP_WRONG_CODES_PER_PHONE = 10;
+export const OTP_PHONE_WINDOW_MS = 30 * 60_000;
+
+/** What a verification found. */
+export type OtpCheck =
+  /** The code is right; the request can now be used once. */
+  | 'verified'
+  /** The code is wrong; the request can be tried again. */
+  | 'wrong'
+  /** Unknown, used or too old. */
+  | 'expired'
+  /** Retired by its wrong codes. */
+  | 'locked'
+  /** The number has had too many wrong codes lately; no code of it is checked. */
+  | 'phone-limited';
 
 interface OtpRecord {
   phone: string;
@@ -9,16 +34,26 @@ interface OtpRecord {
   createdAtMs: number;
   verified: boolean;
   used: boolean;
+  wrongCodes: number;
 }
 
-/** The codes this server has sent, by request id, in memory. */
+/** The codes this server has sent, by request id, and the wrong codes of each number, in memory. */
 export class OtpBook {
   private readonly records = new Map<string, OtpRecord>();
+  /** Times of each number's wrong codes since its last right one. */
+  private readonly wrongByPhone = new Map<string, number[]>();
 
   constructor(private readonly ctx: DevApiContext) {}
 
   record(requestId: string, phone: string, code: string): void {
-    this.records.set(requestId, { phone, code, createdAtMs: this.ctx.now(), verified: false, used: false });
+    this.records.set(requestId, {
+      phone,
+      code,
+      createdAtMs: this.ctx.now(),
+      verified: false,
+      used: false,
+      wrongCodes: 0,
+    });
   }
 
   /** The request while it can still be verified or used; undefined when unknown, used or too old. */
@@ -28,13 +63,29 @@ export class OtpBook {
     return record;
   }
 
-  /** True or false for a live request; undefined when it is no longer valid. */
-  verify(requestId: string, code: string): boolean | undefined {
+  /** The number's wrong codes inside the window, the older ones dropped. */
+  private recentWrong(phone: string): number[] {
+    const now = this.ctx.now();
+    const recent = (this.wrongByPhone.get(phone) ?? []).filter((t) => now - t < OTP_PHONE_WINDOW_MS);
+    this.wrongByPhone.set(phone, recent);
+    return recent;
+  }
+
+  verify(requestId: string, code: string): OtpCheck {
     const record = this.live(requestId);
-    if (!record) return undefined;
-    if (record.code !== code) return false;
-    record.verified = true;
-    return true;
+    if (!record) return 'expired';
+    if (record.wrongCodes >= OTP_WRONG_CODES_PER_REQUEST) return 'locked';
+    const wrong = this.recentWrong(record.phone);
+    if (wrong.length >= OTP_WRONG_CODES_PER_PHONE) return 'phone-limited';
+    if (record.code === code) {
+      record.verified = true;
+      this.wrongByPhone.delete(record.phone);
+      return 'verified';
+    }
+    record.wrongCodes++;
+    wrong.push(this.ctx.now());
+    if (wrong.length >= OTP_WRONG_CODES_PER_PHONE) return 'phone-limited';
+    return record.wrongCodes >= OTP_WRONG_CODES_PER_REQUEST ? 'locked' : 'wrong';
   }
 
   /** Uses up a verified code of `phone`; false when there is none. */

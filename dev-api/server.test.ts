@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApi } from './server';
 import { ok } from './http';
@@ -124,6 +125,63 @@ describe('local API', () => {
         body: JSON.stringify({ pad: 'x'.repeat(1024 * 1024) }),
       });
       expect(res.status).toBe(413);
+    });
+  });
+
+  describe('bodies of refused requests', () => {
+    /**
+     * Sends the headers and the start of a body that never ends, as a slow or hostile sender
+     * does; resolves with the reply the server gives meanwhile.
+     */
+    function replyToUnfinishedBody(method: string, path: string, headers: Record<string, string>) {
+      return new Promise<{ status: number; body: { code: string } }>((resolve, reject) => {
+        const req = request(`${api.url}${path}`, {
+          method,
+          headers: {
+            'Content-Type': 'application/json',
+            'Content-Length': String(2 * 1024 * 1024),
+            ...headers,
+          },
+        });
+        req.on('response', (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => {
+            resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) });
+            req.destroy();
+          });
+        });
+        req.on('error', reject);
+        req.write('{"pad":"' + 'x'.repeat(64 * 1024));
+      });
+    }
+
+    it.each([
+      ['an unknown path', 'POST', '/v1/does-not-exist', signed(), 404, 'NOT-FOUND'],
+      [
+        'a known path with another method',
+        'POST',
+        '/v1/util/server-time',
+        signed(),
+        405,
+        'METHOD-NOT-ALLOWED',
+      ],
+      ['a missing signature', 'POST', '/test/echo', {}, 401, 'INVALID-REQUEST-SIGNATURE'],
+      [
+        'a wrong signature',
+        'POST',
+        '/test/echo',
+        { 'X-Lumbira-Sec': 'v1:abc' },
+        401,
+        'INVALID-REQUEST-SIGNATURE',
+      ],
+      ['a declared length over 1 MiB', 'POST', '/test/echo', signed(), 413, 'PAYLOAD-TOO-LARGE'],
+    ])('answers %s before the body has come', async (_label, method, path, headers, status, code) => {
+      const res = await replyToUnfinishedBody(method, path, headers);
+      expect(res.status).toBe(status);
+      expect(res.body.code).toBe(code);
+      expect((await call('/v1/util/server-time')).status).toBe(200);
     });
   });
 
@@ -382,18 +440,28 @@ describe('test controls', () => {
   });
 
   it('take the morning slot off the next-day dates while switched on', async () => {
-    const controlled = await createDevApi({ port: 0, log: false, testControls: true, signingConstant: CONSTANT, now: () => NOW });
+    const controlled = await createDevApi({
+      port: 0,
+      log: false,
+      testControls: true,
+      signingConstant: CONSTANT,
+      now: () => NOW,
+    });
     const slots = async () => {
       const res = await fetch(`${controlled.url}/v1/delivery-dates/options?latitude=-6.2&longitude=106.8`, {
         headers: signed(),
       });
-      const body = (await res.json()) as { data: { deliveryDateOptions: Array<{ deliverySlots: Array<{ deliveryTime: string }> }> } };
+      const body = (await res.json()) as {
+        data: { deliveryDateOptions: Array<{ deliverySlots: Array<{ deliveryTime: string }> }> };
+      };
       // The next-day dates only: neither today nor the holiday that closes the list.
       return body.data.deliveryDateOptions.slice(1, 4).map((o) => o.deliverySlots.map((s) => s.deliveryTime));
     };
     try {
       expect(await slots()).toEqual([['07:00 - 10:00'], ['07:00 - 10:00'], ['07:00 - 10:00']]);
-      expect((await fetch(`${controlled.url}/__test/delivery-slots-vanish`, { method: 'PUT' })).status).toBe(204);
+      expect((await fetch(`${controlled.url}/__test/delivery-slots-vanish`, { method: 'PUT' })).status).toBe(
+        204,
+      );
       expect(await slots()).toEqual([['13:00-16:00'], ['13:00-16:00'], ['13:00-16:00']]);
       await fetch(`${controlled.url}/__test/delivery-slots-vanish`, { method: 'DELETE' });
       expect(await slots()).toEqual([['07:00 - 10:00'], ['07:00 - 10:00'], ['07:00 - 10:00']]);

@@ -55,6 +55,8 @@ export interface DevApi {
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const MAX_BODY_BYTES = 1024 * 1024;
+/** How much of a refused body is let go by before the connection is dropped. */
+const MAX_DISCARDED_BYTES = 8 * MAX_BODY_BYTES;
 /** The browser tests' switch of a server that takes requests and never answers. */
 export const TEST_HANG_PATH = '/__test/hang';
 /** The browser tests' switch of the promo-page bottom bar. */
@@ -124,21 +126,39 @@ function preflightHeaders(req: IncomingMessage): Record<string, string> {
 
 class BodyTooLargeError extends Error {}
 
+/**
+ * Lets the rest of a request body go by without keeping it, so the connection can serve the next
+ * request; a sender that goes on and on loses the connection.
+ */
+function discardBody(req: IncomingMessage): void {
+  if (req.complete) return;
+  let dropped = 0;
+  req.on('data', (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > MAX_DISCARDED_BYTES) req.socket.destroy();
+  });
+  req.resume();
+}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        req.off('data', onData);
+        req.off('end', onEnd);
+        discardBody(req);
         reject(new BodyTooLargeError());
-        req.resume();
         return;
       }
       chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    };
+    const onEnd = () => resolve(Buffer.concat(chunks));
+    req.on('data', onData);
+    req.once('end', onEnd);
+    req.once('error', reject);
   });
 }
 
@@ -179,27 +199,25 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerRoutes(router.route, ctx);
   options.extraRoutes?.(router.route, ctx);
 
+  // The route and the signature are checked before the body is read: a request the server
+  // refuses anyway costs it no buffer and no wait for a slow sender.
   async function answer(req: IncomingMessage, path: string, url: URL): Promise<DevReply> {
     const method = req.method ?? 'GET';
-    let raw: Buffer;
-    try {
-      raw = await readBody(req);
-    } catch (e) {
-      if (e instanceof BodyTooLargeError)
-        return fail(413, 'PAYLOAD-TOO-LARGE', 'Isi permintaan terlalu besar');
-      throw e;
-    }
+    const refuse = (reply: DevReply): DevReply => {
+      discardBody(req);
+      return reply;
+    };
     let match;
     try {
       match = router.match(method, path);
     } catch (e) {
-      if (e instanceof BadPathError) return fail(400, 'BAD-REQUEST', 'Alamat permintaan tidak valid');
+      if (e instanceof BadPathError) return refuse(fail(400, 'BAD-REQUEST', 'Alamat permintaan tidak valid'));
       throw e;
     }
-    if (match.kind === 'none') return fail(404, 'NOT-FOUND', `Tidak ada endpoint ${method} ${path}`);
+    if (match.kind === 'none') return refuse(fail(404, 'NOT-FOUND', `Tidak ada endpoint ${method} ${path}`));
     if (match.kind === 'wrong-method') {
       const reply = fail(405, 'METHOD-NOT-ALLOWED', `Metode ${method} tidak didukung untuk ${path}`);
-      return { ...reply, headers: { ...reply.headers, Allow: match.allowed.join(', ') } };
+      return refuse({ ...reply, headers: { ...reply.headers, Allow: match.allowed.join(', ') } });
     }
     // Every request is signed, except on the few endpoints a client reaches before it can sign
     // and, without a signature only, on those the app also calls over its native transport
@@ -213,11 +231,18 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
             ? ({ valid: true } as const)
             : ({ valid: false, reason: 'missing' } as const);
       if (!check.valid)
-        return fail(
-          401,
-          'INVALID-REQUEST-SIGNATURE',
-          `Tanda tangan permintaan tidak valid (${check.reason})`,
+        return refuse(
+          fail(401, 'INVALID-REQUEST-SIGNATURE', `Tanda tangan permintaan tidak valid (${check.reason})`),
         );
+    }
+    const tooLarge = () => fail(413, 'PAYLOAD-TOO-LARGE', 'Isi permintaan terlalu besar');
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return refuse(tooLarge());
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (e) {
+      if (e instanceof BodyTooLargeError) return tooLarge();
+      throw e;
     }
     let body: unknown;
     try {
@@ -272,10 +297,15 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       if (log) console.log(`${method} ${path} 204`);
       return;
     }
-    if (options.testControls && path === TEST_HOMEPAGE_PRODUCTS_PATH && (method === 'PUT' || method === 'DELETE')) {
+    if (
+      options.testControls &&
+      path === TEST_HOMEPAGE_PRODUCTS_PATH &&
+      (method === 'PUT' || method === 'DELETE')
+    ) {
       req.resume();
       const count = Number(url.searchParams.get('count'));
-      ctx.switches.homepageProducts = method === 'PUT' && Number.isInteger(count) && count >= 0 ? count : null;
+      ctx.switches.homepageProducts =
+        method === 'PUT' && Number.isInteger(count) && count >= 0 ? count : null;
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
       return;

@@ -3,6 +3,7 @@ import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { bearerToken, shopperBook, type Shopper, type ShopperBook } from '../shoppers';
 import { otpBook } from '../otps';
+import { pinAttempts } from '../pin-attempts';
 
 /** The code the service answers a missing, expired or unknown sign-in token with. */
 export const INVALID_TOKEN_CODE = 'INVALID_TOKEN';
@@ -16,6 +17,8 @@ export const EXPIRED_TOKEN = 'expired-token';
 export const SERVER_ERROR_TOKEN = 'server-error-token';
 
 export const WRONG_PIN_MESSAGE = 'PIN anda salah';
+export const PIN_LOCKED_MESSAGE =
+  'Terlalu banyak percobaan PIN yang salah. Coba lagi dalam 15 menit atau atur ulang lewat Lupa PIN';
 export const OTP_LIMIT_MESSAGE = 'Terlalu banyak permintaan kode OTP, coba lagi nanti';
 const OTP_LIMIT_PER_MINUTE = 3;
 
@@ -53,10 +56,18 @@ export function authRoutes(route: RouteFn, ctx: DevApiContext): void {
     return ok({ registered: book.byPhone(phone) !== undefined });
   });
 
+  // A locked number is refused before its PIN is looked at: while the lock lasts even the right
+  // PIN gets the lock's message, so guessing learns nothing.
+  const attempts = pinAttempts(ctx);
+  const locked = () => fail(429, 'TOO_MANY_ATTEMPTS', PIN_LOCKED_MESSAGE);
   route('POST', '/v1/auth/login', (req) => {
     const shopper = book.byPhone(text(req.body, 'identifier') ?? '');
     if (!shopper) return fail(400, 'BAD_REQUEST', 'Nomor HP belum terdaftar');
-    if (text(req.body, 'password') !== shopper.pin) return fail(400, 'WRONG_PIN', WRONG_PIN_MESSAGE);
+    if (attempts.isLocked(shopper.phone)) return locked();
+    if (text(req.body, 'password') !== shopper.pin) {
+      return attempts.wrong(shopper.phone) ? locked() : fail(400, 'WRONG_PIN', WRONG_PIN_MESSAGE);
+    }
+    attempts.clear(shopper.phone);
     return ok({ token: book.issueToken(shopper) });
   });
 

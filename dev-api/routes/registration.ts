@@ -1,10 +1,14 @@
 import type { DevApiContext } from '../context';
-import { fail, ok, type RouteFn } from '../http';
-import { otpBook } from '../otps';
+import { fail, ok, type DevReply, type RouteFn } from '../http';
+import { otpBook, type OtpCheck } from '../otps';
+import { pinAttempts } from '../pin-attempts';
 import { shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 
 export const EXPIRED_OTP_MESSAGE = 'Kode OTP sudah tidak berlaku';
+export const OTP_LOCKED_MESSAGE = 'Kode OTP salah 5 kali. Silakan kirim ulang kode';
+export const OTP_PHONE_LIMIT_MESSAGE =
+  'Terlalu banyak kode OTP salah untuk nomor ini. Coba lagi dalam 30 menit';
 export const PHONE_TAKEN_MESSAGE = 'Nomor HP sudah terdaftar';
 export const PHONE_UNKNOWN_MESSAGE = 'Nomor HP belum terdaftar';
 export const NAME_REQUIRED_MESSAGE = 'Nama wajib diisi';
@@ -23,10 +27,17 @@ export function registrationRoutes(route: RouteFn, ctx: DevApiContext): void {
   const otps = otpBook(ctx);
   const expired = () => fail(400, 'OTP_EXPIRED', EXPIRED_OTP_MESSAGE);
 
-  route('POST', '/v1/otps/verify', (req) => {
-    const result = otps.verify(field(req.body, 'requestId'), field(req.body, 'code'));
-    return result === undefined ? expired() : ok(result);
-  });
+  // A wrong code answers false while the request can be tried again; each refusal has its message.
+  const verifyReplies: Record<OtpCheck, () => DevReply> = {
+    verified: () => ok(true),
+    wrong: () => ok(false),
+    expired,
+    locked: () => fail(400, 'OTP_LOCKED', OTP_LOCKED_MESSAGE),
+    'phone-limited': () => fail(429, 'TOO_MANY_REQUESTS', OTP_PHONE_LIMIT_MESSAGE),
+  };
+  route('POST', '/v1/otps/verify', (req) =>
+    verifyReplies[otps.verify(field(req.body, 'requestId'), field(req.body, 'code'))](),
+  );
 
   // Both need the verified code of that number; a code opens one account change only.
   const pinSetup = (req: { body: unknown }) => ({
@@ -51,6 +62,8 @@ export function registrationRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (!PIN_PATTERN.test(pin)) return fail(400, 'BAD_REQUEST', 'PIN harus 6 digit');
     if (!verified()) return expired();
     shopper.pin = pin;
+    // The code proved the number is the shopper's: a PIN lock ends with the new PIN.
+    pinAttempts(ctx).clear(phone);
     return ok({ token: book.issueToken(shopper) });
   });
 

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OTP_LOCKED_MESSAGE, OTP_PHONE_LIMIT_MESSAGE } from '../../../../dev-api/routes/registration';
 import { createDevApi, type DevApi } from '../../../../dev-api/server';
 import { AuthApi } from '../../../api/account/auth-api';
 import { OtpApi } from '../../../api/account/otp-api';
@@ -263,6 +264,79 @@ describe('RegisterOtpPage', () => {
     );
     state.dispose();
   });
+});
+
+describe('refused codes', () => {
+  /** A code that is not the one sent to `phone`. */
+  const wrongCode = (phone: string, n: number) =>
+    String((Number(codes.get(phone)) + n) % 10_000).padStart(4, '0');
+
+  async function wrongCodesOnServer(phone: string, requestId: string, count: number): Promise<void> {
+    const { OtpVerifyRequest } = await import('../../../models/account/login');
+    for (let n = 1; n <= count; n++) {
+      // The last one may be refused already: only the server's count matters here.
+      await registry
+        .get(OtpApi)
+        .verifyOtp(new OtpVerifyRequest(requestId, wrongCode(phone, n)))
+        .catch(() => null);
+    }
+  }
+
+  it('the fifth wrong code shows the lock message, the right code no longer passes, and a resent code does', async () => {
+    const phone = '081355560001';
+    const requestId = await sendCode(phone);
+    const { state } = mount(new RegisterOtpPageState({ phoneNumber: phone, otpRequestId: requestId }));
+    for (let n = 1; n <= 5; n++) await state.onOtpSubmitted(wrongCode(phone, n));
+    await state.onOtpSubmitted(codes.get(phone)!);
+    expect(snackbars).toEqual([
+      ...Array<string>(4).fill(WRONG_OTP_MESSAGE),
+      OTP_LOCKED_MESSAGE,
+      OTP_LOCKED_MESSAGE,
+    ]);
+    expect(state.pages.target).toBe(0);
+    expect(state.loading).toBe(false);
+
+    state.onOtpResent('SMS', await sendCode(phone));
+    await state.onOtpSubmitted(codes.get(phone)!);
+    expect(state.pages.target).toBe(1);
+    state.dispose();
+  });
+
+  it.each<[string, string, (phone: string) => Promise<string>, string]>([
+    [
+      'a request that took five wrong codes',
+      '081355560002',
+      async (phone) => {
+        const requestId = await sendCode(phone);
+        await wrongCodesOnServer(phone, requestId, 5);
+        return requestId;
+      },
+      OTP_LOCKED_MESSAGE,
+    ],
+    [
+      'a number that took ten wrong codes over two requests',
+      '081355560003',
+      async (phone) => {
+        for (let r = 0; r < 2; r++) await wrongCodesOnServer(phone, await sendCode(phone), 5);
+        return sendCode(phone);
+      },
+      OTP_PHONE_LIMIT_MESSAGE,
+    ],
+  ])(
+    "forgot PIN with %s: the right code shows the server's message and the page stays",
+    async (_case, phone, arrange, message) => {
+      const requestId = await arrange(phone);
+      const { state } = mount(new ForgotPasswordPageState({ phoneNumber: phone, otpRequestId: requestId }));
+      await state.onOtpSubmitted(codes.get(phone)!);
+      expect(snackbars).toEqual([message]);
+      expect(state.pages.target).toBe(0);
+      expect(analytics.recorder.events.find((e) => e.name === 'fail_verify_otp')?.properties).toEqual({
+        requestId,
+        action: 'forgot_password',
+      });
+      state.dispose();
+    },
+  );
 });
 
 describe('ForgotPasswordPage', () => {

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PIN_LOCKED_MESSAGE } from '../../../../dev-api/routes/auth';
 import { createDevApi, type DevApi } from '../../../../dev-api/server';
 import { AuthApi } from '../../../api/account/auth-api';
 import { CustomerApi } from '../../../api/account/customer-api';
@@ -61,41 +62,72 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The PIN step of the login page with shopper A's number and `pin` typed. */
-function pinStep(pin: string): LoginPageState {
+const SHOPPER_A = '081234567890';
+// Locked by the tests of the PIN limit, so that shopper A can still sign in in the others.
+const SHOPPER_KILAT = '085644445555';
+
+/** The PIN step of the login page with a shopper's number (A's unless told) and `pin` typed. */
+function pinStep(pin: string, phone = SHOPPER_A): LoginPageState {
   const state = new LoginPageState({ title: '' });
-  state.phone.text = '081234567890';
+  state.phone.text = phone;
   state.pin.text = pin;
   return state;
 }
 
+/** Wrong PINs for `phone` straight to the server, as earlier tries of the shopper. */
+async function wrongPins(phone: string, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await registry
+      .get(AuthApi)
+      .login(new LoginRequest(phone, '000000', 'd-1'))
+      .catch(() => null);
+  }
+}
+
 describe('submitPin', () => {
-  it.each<[string, () => void, string, boolean]>([
-    ['a wrong PIN', () => {}, 'PIN anda salah', false],
+  it.each<[string, () => Promise<unknown> | void, string, boolean, string]>([
+    ['a wrong PIN', () => {}, 'PIN anda salah', false, SHOPPER_A],
     [
       'a failure without a reply',
       () => vi.spyOn(registry.get(AuthApi), 'login').mockRejectedValue(new Error('Network Error')),
       'Network Error',
       true,
+      SHOPPER_A,
+    ],
+    // The server's lock is a message of its own: shown as it comes, and reported.
+    [
+      'a fifth wrong PIN in a row',
+      () => wrongPins(SHOPPER_KILAT, 4),
+      PIN_LOCKED_MESSAGE,
+      true,
+      SHOPPER_KILAT,
     ],
   ])(
     '%s: shows the message, empties the boxes, stays on the PIN step',
-    async (_case, arrange, message, reported) => {
-      arrange();
-      const state = pinStep('999999');
+    async (_case, arrange, message, reported, phone) => {
+      await arrange();
+      const state = pinStep('999999', phone);
       await state.submitPin();
       expect(snackbars).toEqual([message]);
       expect(state.pin.text).toBe('');
       expect(state.loading).toBe(false);
       expect(await secrets.get('authToken')).toBeNull();
       expect(analytics.recorder.events.find((e) => e.name === 'submit_pin_error')?.properties).toEqual({
-        phoneNumber: '081234567890',
+        phoneNumber: phone,
       });
       expect(vi.mocked(reportError).mock.calls.map(([, , text]) => text)).toEqual(
         reported ? [`On Login Error: ${message}`] : [],
       );
     },
   );
+
+  it('a locked number is refused with the right PIN too, and no session is stored', async () => {
+    await wrongPins(SHOPPER_KILAT, 5);
+    const state = pinStep('445566', SHOPPER_KILAT);
+    await state.submitPin();
+    expect(snackbars).toEqual([PIN_LOCKED_MESSAGE]);
+    expect(await secrets.get('authToken')).toBeNull();
+  });
 
   it('treats a reply without a token as a failed login, not as silence', async () => {
     vi.spyOn(registry.get(AuthApi), 'login').mockResolvedValue({

@@ -28,9 +28,8 @@ import {
 } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { signOutFirebaseUser } from '../../../services/cloud/custom-token-sign-in';
 import { removeStoredAbTest } from '../../../services/experiments/ab-test-storage';
-import { identifyAnalyticsUser, resetAnalyticsUser } from '../../../services/identity/analytics-identity';
+import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
 import { clearStoredSession } from '../../../services/identity/clear-stored-session';
 import { loadSignedInUser } from '../../../services/identity/user-service';
 import { AlertLevel } from '../../../ui/scaffold/alert-level';
@@ -38,12 +37,12 @@ import { showSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-ser
 import { AddressListArgs, saveCurrentUserToStorage, syncAddressesWithDb } from '../../address';
 import { DeliveryFeeUpsellProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { FirebaseLumbira } from '../../inbox';
 import { HomepageLoadingOverlayService } from '../../main';
 import { SubscriptionPageArguments } from '../../membership';
 import { OngoingOrderProvider, OrderHistoryPageArguments } from '../../orders';
 import { CoinsPageArguments, ShareReferralPageArguments } from '../../referral';
 import { LoginResultProvider } from '../login-result-provider';
+import { releaseShopperIdentity } from '../release-identity';
 import { AccountPageArguments, EditProfileRouteArguments, LoginRouteArguments } from '../route-arguments';
 import { isAuthTokenValid } from '../sign-in-gate/sign-in-gate-state';
 import { openAccountBannerLink } from './account-link-opener';
@@ -480,15 +479,7 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
   logout = async (): Promise<void> => {
     const context = this.context;
     const user = await loadSignedInUser(this.authApi);
-    if (user) {
-      void registry.get(FirebaseLumbira).unsubscribeAllTopics(user.phone ?? '');
-      signOutFirebaseUser().catch((e: unknown) =>
-        developerLog(`Error signing out of the cloud service: ${String(e)}`),
-      );
-      resetAnalyticsUser(this.analytics).catch((e: unknown) =>
-        developerLog(`Error resetting the analytics user: ${String(e)}`),
-      );
-    }
+    if (user) releaseShopperIdentity(user.phone ?? '', this.analytics);
     await context.read(DeliveryScheduleProvider).reset();
     void clearStoredSession();
     const store = this.store ?? (await openKeyValueStore());

@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevApi, type DevApi } from '../../../../dev-api/server';
 import { AuthApi } from '../../../api/account/auth-api';
 import { createHttpClient } from '../../../api/http/http-client';
+import { PushNotificationApi } from '../../../api/inbox/push-notification-api';
 import { LoginRequest, RegisterCheckRequest } from '../../../models/account/login';
 import { DeleteAccountRequest } from '../../../models/account/delete-account';
+import { RecordingCloudAuth, setCloudAuthForTesting } from '../../../platform/cloud-auth';
 import type { BuildContext } from '../../../platform/page-state';
+import { RecordingPushTopicClient } from '../../../platform/push-topics-recording';
+import { setPushTopicClientForTesting } from '../../../platform/push-topics';
 import { registry } from '../../../platform/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
 import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/url-launcher';
@@ -12,7 +16,9 @@ import { getAuthToken, saveSession, SessionTokenProvider } from '../../../core/s
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { FirebaseLumbira } from '../../inbox';
 import { MainPageArguments } from '../../main';
 import type { LoginRouteArguments } from '../route-arguments';
 import { AccountSettingPageState } from './account-setting-page';
@@ -33,6 +39,9 @@ let secrets: MemorySecureStore;
 let sent: Array<{ path: string; body: unknown }>;
 let launcher: RecordingUrlLauncher;
 let csPhone: string;
+let analytics: AnalyticsService;
+let topics: RecordingPushTopicClient;
+let cloudAuth: RecordingCloudAuth;
 
 withFreshKeyValueStore();
 
@@ -53,6 +62,17 @@ beforeEach(async () => {
     return config;
   });
   registry.register(AuthApi, new AuthApi(client));
+  registry.register(PushNotificationApi, new PushNotificationApi(client));
+  registry.register(FirebaseLumbira, new FirebaseLumbira());
+  topics = new RecordingPushTopicClient();
+  setPushTopicClientForTesting(topics);
+  cloudAuth = new RecordingCloudAuth();
+  setCloudAuthForTesting(cloudAuth);
+  analytics = registry.register(AnalyticsService, new AnalyticsService());
+  analytics.firebase = { setUserProperty: vi.fn(async () => {}) } as unknown as AnalyticsService['firebase'];
+  analytics.moengage = { logout: vi.fn() } as unknown as AnalyticsService['moengage'];
+  analytics.airbridge = { setUser: vi.fn() } as unknown as AnalyticsService['airbridge'];
+  analytics.mixpanel = { reset: vi.fn() } as unknown as AnalyticsService['mixpanel'];
   csPhone = '+6281200001234';
   registry.register(GlobalConfigService, {
     getCsWhatsappPhoneE164: async () => csPhone,
@@ -62,6 +82,8 @@ afterEach(async () => {
   await api.close();
   setSecureStoreForTesting(null);
   setUrlLauncherForTesting(null);
+  setPushTopicClientForTesting(null);
+  setCloudAuthForTesting(null);
   SessionTokenProvider.resetForTesting();
   vi.restoreAllMocks();
 });
@@ -69,6 +91,11 @@ afterEach(async () => {
 async function signIn(shopper: { phone: string; pin: string }) {
   const reply = await registry.get(AuthApi).login(new LoginRequest(shopper.phone, shopper.pin, 'device-1'));
   await saveSession(reply.data!.token!, shopper.phone);
+}
+
+/** The cloud sign-in that a sign-in on the device makes. */
+async function signInCloud() {
+  await cloudAuth.signInWithCustomToken('custom-token');
 }
 
 /** A navigator that records, with a login page answering `loginAnswer`. */
@@ -188,6 +215,48 @@ describe('DeleteAccountFormState', () => {
     const check = await registry.get(AuthApi).registerCheck(new RegisterCheckRequest(D.phone));
     expect(check.data?.registered).toBe(false);
   });
+
+  // The shopper's analytics identity, push topics and cloud sign-in go with a deleted account as
+  // they do at logout; a failed deletion keeps the shopper signed in and known.
+  it.each([
+    ['a deletion the server accepted', D, true],
+    ['a deletion the server failed', E, false],
+  ])(
+    '%s: the shopper identity leaves the device only when the account is gone',
+    async (_case, shopper, gone) => {
+      await signIn(shopper);
+      await signInCloud();
+      const store = await openKeyValueStore();
+      const identified = `+62${shopper.phone.slice(1)}`;
+      await store.setStringOrRemove(StoredKeys.analyticsLastPhoneNumber, identified);
+      const { state, navigator, opened } = await deletionPage();
+      state.chooseReason(REASON.PRODUCT_PRICE);
+      await state.onContinue();
+      await vi.waitFor(() =>
+        gone
+          ? expect(navigator.pushNamed).toHaveBeenCalledWith('/delete-account/success')
+          : expect(opened).toEqual(['confirm', 'failed']),
+      );
+
+      const digits = shopper.phone;
+      if (gone) {
+        await vi.waitFor(() =>
+          expect(topics.unsubscribed).toEqual(['production_all_users', `production_user_${digits}`]),
+        );
+        await vi.waitFor(() => expect(store.getString(StoredKeys.analyticsLastPhoneNumber)).toBeNull());
+        expect(cloudAuth.isSignedIn()).toBe(false);
+        expect(analytics.mixpanel?.reset).toHaveBeenCalled();
+        expect(analytics.firebase?.setUserProperty).toHaveBeenCalledWith('customer_id', '');
+        expect(analytics.moengage?.logout).toHaveBeenCalled();
+        expect(analytics.airbridge?.setUser).toHaveBeenCalledWith({});
+      } else {
+        expect(topics.unsubscribed).toEqual([]);
+        expect(store.getString(StoredKeys.analyticsLastPhoneNumber)).toBe(identified);
+        expect(cloudAuth.isSignedIn()).toBe(true);
+        expect(analytics.mixpanel?.reset).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('sends the label, not the member name, and nothing with an invalid token', async () => {
     await saveSession('expired-token', D.phone);

@@ -12,11 +12,13 @@ import { developerLog, recordError } from '../../../core/logging/log';
 import { getAuthToken } from '../../../core/session/session';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { clearStoredSession } from '../../../services/identity/clear-stored-session';
 import { AccountDeletionReasonEnum } from '../../../ui/enums/app-enums';
 import { PageImageProvider } from '../../../ui/images/page-image-provider';
 import { TextController } from '../../../ui/widgets/text-input-controllers';
+import { releaseShopperIdentity } from '../release-identity';
 import { signedInUserOrLogin } from './signed-in-step';
 
 /** The label each reason is shown and sent with. */
@@ -61,6 +63,7 @@ export class DeleteAccountFormState extends PageState<Record<string, never>> {
   readonly reasons = AccountDeletionReasonEnum.values;
   readonly authApi = registry.get(AuthApi);
   readonly config = registry.get(GlobalConfigService);
+  readonly analytics = registry.get(AnalyticsService);
   readonly otherReasonController = this.track(new TextController());
   selectedFlags: boolean[] = this.reasons.map(() => false);
   selectedReasonLabel: string | null = null;
@@ -131,7 +134,7 @@ export class DeleteAccountFormState extends PageState<Record<string, never>> {
     });
   };
 
-  /** Sends the deletion; only a request the server accepted signs the shopper out. */
+  /** Sends the deletion; only a request the server accepted signs the shopper out and forgets them. */
   deleteAccount = async (): Promise<void> => {
     const navigator = this.context.navigator;
     try {
@@ -142,6 +145,8 @@ export class DeleteAccountFormState extends PageState<Record<string, never>> {
       }
       const reason = deletedReasonOf(this.selectedReasonLabel ?? '', this.otherReasonText);
       await this.authApi.deleteAccount(new DeleteAccountRequest(this.customer.phoneNumber, reason), token);
+      // A deleted account leaves nothing of its shopper on the device: its identity goes as at logout.
+      releaseShopperIdentity(this.customer.phoneNumber ?? '', this.analytics);
       await clearStoredSession();
       const store = await openKeyValueStore();
       await store.remove(StoredKeys.addressesJson);

@@ -85,7 +85,7 @@ async function wrongPins(phone: string, count: number): Promise<void> {
 }
 
 describe('submitPin', () => {
-  it.each<[string, () => Promise<unknown> | void, string, boolean, string]>([
+  it.each<[string, () => unknown, string, boolean, string]>([
     ['a wrong PIN', () => {}, 'PIN anda salah', false, SHOPPER_A],
     [
       'a failure without a reply',

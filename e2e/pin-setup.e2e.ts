@@ -7,23 +7,25 @@ const NEW_NUMBER = '081377771234';
 const SHOPPER_A = '081234567890';
 // Shopper A keeps the PIN the login test signs in with.
 const SHOPPER_A_PIN = '123456';
+const LOCKED_CODE_MESSAGE = 'Kode OTP salah 5 kali. Silakan kirim ulang kode';
 
-/** The last code the local API printed for `phone`, as the shopper would read it in the SMS. */
-async function codeSentTo(phone: string): Promise<string> {
+/** Every code the local API has printed for `phone` so far, oldest first. */
+async function codesSentTo(phone: string): Promise<string[]> {
   const logFile = process.env.E2E_API_LOG;
   if (!logFile) throw new Error('E2E_API_LOG is not set: run the browser tests with npm run test:e2e');
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const lines = (await readFile(logFile, 'utf8')).split('\n');
-      code = lines
-        .map((l) => new RegExp(`OTP (\\d{4}) for ${phone}\\b`).exec(l)?.[1])
-        .filter(Boolean)
-        .at(-1);
-      return code;
-    })
-    .toBeDefined();
-  return code!;
+  const lines = (await readFile(logFile, 'utf8')).split('\n');
+  return lines
+    .map((l) => new RegExp(`OTP (\\d{4}) for ${phone}\\b`).exec(l)?.[1])
+    .filter((c): c is string => c !== undefined);
+}
+
+/**
+ * The last code the local API printed for `phone`, as the shopper would read it in the SMS,
+ * once more than `seenBefore` codes have been sent to it.
+ */
+async function codeSentTo(phone: string, seenBefore = 0): Promise<string> {
+  await expect.poll(async () => (await codesSentTo(phone)).length).toBeGreaterThan(seenBefore);
+  return (await codesSentTo(phone)).at(-1)!;
 }
 
 async function keepShot(phone: Phone, name: string): Promise<void> {
@@ -171,6 +173,53 @@ describe('registration and PIN recovery', () => {
     await expectSignedIn(phone, SHOPPER_A, 'Pelanggan Setia', 'forgot-pin');
     resetFailures.expectNoFailure();
   }, 120_000);
+
+  // Five wrong codes retire the request: the sixth try, with the right code, is refused with the
+  // server's message, and only a new code goes on. The messages queue on the one snackbar bar.
+  it('locks a code after five wrong ones and goes on with a new code', async () => {
+    const { page } = phone;
+    const number = '081377779999';
+    await startSignIn(phone, 'locked-code');
+    await page.getByTestId('login.phone_field').fill(number);
+    await page.getByTestId('login.submit_phone_number_button').click();
+    await page.getByTestId('pin_setup.otp_step').waitFor({ state: 'visible' });
+    const code = await codeSentTo(number);
+    const field = page.getByTestId('otp.code_field.input');
+
+    /** Types `digits` and submits them; the verification's status and message. */
+    const submit = async (digits: string) => {
+      // The label is back once the page has taken the previous reply; a tap before would be ignored.
+      await expect.poll(() => page.getByTestId('otp.submit_otp_button').textContent()).toBe('Lanjut');
+      await field.fill(digits);
+      const [reply] = await Promise.all([
+        page.waitForResponse((r) => r.url().endsWith('/v1/otps/verify') && r.request().method() === 'POST'),
+        page.getByTestId('otp.submit_otp_button').click(),
+      ]);
+      const body = (await reply.json()) as { message: string };
+      return [reply.status(), body.message] as const;
+    };
+    const wrong = (n: number) => String((Number(code) + n) % 10_000).padStart(4, '0');
+    const replies = [];
+    for (let n = 1; n <= 5; n++) replies.push((await submit(wrong(n)))[0]);
+    expect(replies).toEqual([200, 200, 200, 200, 400]);
+    await expect
+      .poll(() => page.getByTestId('snackbar_message').last().textContent(), { timeout: 40_000 })
+      .toBe(LOCKED_CODE_MESSAGE);
+    expect(await submit(code)).toEqual([400, LOCKED_CODE_MESSAGE]);
+    expect(await page.getByTestId('pin_setup.new_pin_step').count()).toBe(0);
+    await expectAccessible(page);
+    await keepShot(phone, 'locked-code-otp');
+
+    // Back on the login page, "Lanjut" asks for a new code, which opens the PIN steps.
+    await page.getByTestId('pin_setup.back_button').click();
+    await page.getByTestId('register_otp_page').waitFor({ state: 'detached' });
+    const sent = (await codesSentTo(number)).length;
+    await page.getByTestId('login.submit_phone_number_button').click();
+    await page.getByTestId('pin_setup.otp_step').waitFor({ state: 'visible' });
+    const fresh = await codeSentTo(number, sent);
+    expect(await submit(fresh)).toEqual([200, 'Success']);
+    await page.getByTestId('pin_setup.new_pin_step').waitFor({ state: 'visible' });
+  }, 180_000);
 
   it('opens the resend sheet with the running count and disabled buttons', async () => {
     const { page } = phone;

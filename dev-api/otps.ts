@@ -6,13 +6,13 @@ export const OTP_LIFETIME_MS = 5 * 60_000;
  * Wrong codes that retire a request: a four-digit code must not be open to guessing, so the
  * request that takes the fifth wrong code is dead, and the shopper asks for a new code.
  */
-export const OTP_WRONG_CODES_PER_REQUEST = 5;
+const OTP_WRONG_CODES_PER_REQUEST = 5;
 /**
  * Wrong codes of one number, over all its requests, that stop its verifications: without it a
  * guesser would ask for new codes and go on. Counted since the number's last right code, over
  * the window below; the number is free again once fewer wrong codes fall in the window.
  */
-export const OTP_WRONG_CODES_PER_PHONE = 10;
+const OTP_WRONG_CODES_PER_PHONE = 10;
 export const OTP_PHONE_WINDOW_MS = 30 * 60_000;
 
 /** What a verification found. */

@@ -1,7 +1,7 @@
 import type { DevApiContext } from './context';
 
 /** Wrong PINs in a row that lock a number's sign-in. */
-export const PIN_WRONG_IN_A_ROW = 5;
+const PIN_WRONG_IN_A_ROW = 5;
 /** How long a locked number is refused, whatever PIN it sends. */
 export const PIN_LOCK_MS = 15 * 60_000;
 

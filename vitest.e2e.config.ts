@@ -1,12 +1,18 @@
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: whole flows in Chromium against a served build and a local API (see scripts/e2e.mjs).
+// Files run in parallel, one per worker; each worker has its own API and served build.
+const workers = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
+    setupFiles: ['e2e/worker-env.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    // Without scripts/e2e.mjs there is one API for all files: run them one after another.
+    maxWorkers: Number.isInteger(workers) && workers > 0 ? workers : 1,
+    fileParallelism: Number.isInteger(workers) && workers > 1,
   },
 });

@@ -1,15 +1,27 @@
-// `npm run test:e2e`: builds the app against a local API of its own, serves the build, and runs the
-// browser tests (e2e/*.e2e.ts) in Chromium. Exits with the tests' exit code. Extra arguments go to
-// vitest, so `npm run test:e2e -- e2e/gallery.e2e.ts` runs one file.
-import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+// `npm run test:e2e`: builds the app once, then runs the browser tests (e2e/*.e2e.ts) in Chromium,
+// several files at a time. Each vitest worker gets a local API of its own (its in-memory state and
+// test switches are never shared) and a copy of the build that talks to that API, served on a port
+// of its own. Exits with the tests' exit code. Extra arguments go to vitest, so
+// `npm run test:e2e -- e2e/gallery.e2e.ts` runs one file. E2E_WORKERS sets how many files run at
+// once (default: half the cores, at most 6).
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join, relative, resolve } from 'node:path';
 import { runSizeCheck } from './check-size.mjs';
 import { ensureChromium } from './find-chromium.mjs';
-import { bin, freePort, HOST, run, startApi, startChild, stopChild, waitForPort } from './processes.mjs';
+import { bin, freePort, HOST, root, run, startApi, startChild, stopChild, waitForPort } from './processes.mjs';
 
-// E2E_OUT_DIR gives a run its own build folder, so two runs on one machine do not share one.
+// E2E_OUT_DIR gives a run its own build folders, so two runs on one machine do not share one.
 const OUT_DIR = process.env.E2E_OUT_DIR || 'dist-e2e';
 const children = [];
+
+/**
+ * The build is made once against these stand-in hosts; each worker's copy has them replaced by
+ * its own API and app addresses. `.invalid` never resolves, so a missed replacement fails loudly.
+ */
+const API_PLACEHOLDER = 'http://e2e-api.invalid';
+const APP_PLACEHOLDER = 'http://e2e-app.invalid';
+const TEXT_FILE = /\.(?:js|mjs|css|html|json|map|txt|webmanifest)$/;
 
 // Children run in their own process groups, so an interrupted run must stop them itself.
 for (const sig of ['SIGINT', 'SIGTERM']) {
@@ -18,29 +30,73 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-async function main() {
-  ensureChromium();
+/** How many files run at once: E2E_WORKERS, else half the cores (browsers are heavy), 1 to 6. */
+function workerCount(fileCount) {
+  const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(6, Math.floor(availableParallelism() / 2));
+  return Math.max(1, Math.min(wanted, fileCount));
+}
 
+/**
+ * The browser-test files the arguments pick: vitest takes bare arguments as parts of file paths.
+ * Options and their values may be taken for filters too; that only overcounts.
+ */
+function selectedFileCount(args) {
+  const files = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).map((f) => `e2e/${f}`);
+  const filters = args.filter((a) => !a.startsWith('-'));
+  const picked = files.filter((f) => filters.some((part) => f.includes(part)));
+  return picked.length > 0 ? picked.length : files.length;
+}
+
+/** Copies the build to `to` with the stand-in hosts replaced by the worker's addresses. */
+function stampBuild(from, to, { apiUrl, appUrl }) {
+  rmSync(to, { recursive: true, force: true });
+  cpSync(from, to, { recursive: true });
+  for (const file of readdirSync(to, { recursive: true })) {
+    if (!TEXT_FILE.test(file)) continue;
+    const path = join(to, file);
+    const text = readFileSync(path, 'utf8');
+    if (!text.includes(API_PLACEHOLDER) && !text.includes(APP_PLACEHOLDER)) continue;
+    writeFileSync(path, text.replaceAll(API_PLACEHOLDER, apiUrl).replaceAll(APP_PLACEHOLDER, appUrl));
+  }
+}
+
+/** One worker's API, build copy and preview server; what its tests read from E2E_* variables. */
+async function startSlot(index) {
+  const outDir = `${OUT_DIR}-w${index}`;
   const apiPort = await freePort();
   const apiUrl = `http://${HOST}:${apiPort}`;
-  const appPort = await freePort();
-  const appUrl = `http://${HOST}:${appPort}`;
   // The tests' switches let one test make the API hang, with no second build.
   // The API's console output also goes to a file: the sign-up tests read the codes it "sends".
-  const apiLog = resolve(`${OUT_DIR}-api.log`);
+  const apiLog = resolve(root, `${outDir}-api.log`);
   writeFileSync(apiLog, '');
-  children.push(await startApi(apiPort, { quiet: true, testControls: true, logFile: apiLog }));
+  const api = startApi(apiPort, { quiet: true, testControls: true, logFile: apiLog });
+  const appPort = await freePort();
+  const appUrl = `http://${HOST}:${appPort}`;
+  stampBuild(resolve(root, OUT_DIR), resolve(root, outDir), { apiUrl, appUrl });
+  const preview = startChild(
+    bin('vite'),
+    ['preview', '--bypass-lock', '--outDir', outDir, '--host', HOST, '--port', String(appPort), '--strictPort'],
+    { name: `vite preview ${index}` },
+  );
+  children.push(preview);
+  children.push(await api);
+  await waitForPort(appPort, { child: preview });
+  return { appUrl, apiUrl, outDir, apiLog };
+}
 
-  console.log(`Building the app for ${apiUrl} into ${OUT_DIR}/`);
+async function main() {
+  ensureChromium();
+  const args = process.argv.slice(2);
+  const workers = workerCount(selectedFileCount(args));
+
+  console.log(`Building the app into ${OUT_DIR}/`);
   // VITE_GALLERY=1 keeps the development gallery of shared views in the build for its browser test.
-  const buildEnv = { VITE_API_BASE_URL: apiUrl, VITE_WEB_BASE_URL: appUrl, VITE_GALLERY: '1' };
+  const buildEnv = { VITE_API_BASE_URL: API_PLACEHOLDER, VITE_WEB_BASE_URL: APP_PLACEHOLDER, VITE_GALLERY: '1' };
   const built = await run(
     bin('vite'),
     ['build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      name: 'vite build',
-      env: buildEnv,
-    },
+    { name: 'vite build', env: buildEnv },
   );
   if (built !== 0) return built;
 
@@ -48,27 +104,24 @@ async function main() {
   const sized = runSizeCheck(OUT_DIR);
   if (sized !== 0) return sized;
 
-  const preview = startChild(
-    bin('vite'),
-    [
-      'preview',
-      '--bypass-lock',
-      '--outDir',
-      OUT_DIR,
-      '--host',
-      HOST,
-      '--port',
-      String(appPort),
-      '--strictPort',
-    ],
-    { name: 'vite preview' },
+  const slots = await Promise.all(Array.from({ length: workers }, (_, i) => startSlot(i + 1)));
+  console.log(
+    `${workers} worker(s): ${slots.map((s) => `${relative(root, resolve(root, s.outDir))} ${s.appUrl} -> ${s.apiUrl}`).join(', ')}`,
   );
-  children.push(preview);
-  await waitForPort(appPort, { child: preview });
 
-  return run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+  // e2e/worker-env.ts gives each worker its slot's variables; the first slot's are also set here,
+  // for anything that reads them before a worker has started.
+  const [first] = slots;
+  return run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', ...args], {
     name: 'browser tests',
-    env: { E2E_APP_URL: appUrl, E2E_API_URL: apiUrl, E2E_OUT_DIR: OUT_DIR, E2E_API_LOG: apiLog },
+    env: {
+      E2E_WORKERS: String(workers),
+      E2E_SLOTS: JSON.stringify(slots),
+      E2E_APP_URL: first.appUrl,
+      E2E_API_URL: first.apiUrl,
+      E2E_OUT_DIR: first.outDir,
+      E2E_API_LOG: first.apiLog,
+    },
   });
 }
 

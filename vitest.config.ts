@@ -9,5 +9,8 @@ export default defineConfig({
     // View tests opt in with a `// @vitest-environment jsdom` line at the top of the file.
     restoreMocks: true,
     setupFiles: ['src/test-setup.ts'],
+    // Above the views' 5 s wait for what they check (src/test-setup.ts), so a wait that runs out
+    // reports what it waited for; and room for a busy machine.
+    testTimeout: 15_000,
   },
 });

@@ -71,13 +71,50 @@ async function withRotatingTextsAtRest<T>(page: Page, check: () => Promise<T>): 
   }
 }
 
+/** How long a check waits for the page's animations to end before it reads the page as it is. */
+const ANIMATIONS_TIMEOUT_MS = 5_000;
+
 /**
- * Runs axe over the page as it is now and fails on every violation of impact serious or
- * critical (names of buttons, links, fields, images and ARIA widgets, colour contrast, landmarks
- * among them), listing each rule with its elements and what axe says is missing.
+ * Waits until no animation or transition with an end is running: a check that lands mid-fade
+ * reads fading text as pale text. One that ends may start the next (a list fading in row by row),
+ * so it looks again after each round. Animations that never end (spinners, shimmers, the rotating
+ * text) are not waited for; past the timeout the check goes on with the page as it is.
+ */
+async function animationsSettled(page: Page, timeoutMs = ANIMATIONS_TIMEOUT_MS): Promise<void> {
+  await page.evaluate(async (timeout) => {
+    const deadline = performance.now() + timeout;
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const ending = () =>
+      document.getAnimations().filter((a) => {
+        if (a.playState !== 'running') return false;
+        const end = a.effect?.getComputedTiming().endTime;
+        return end !== undefined && Number.isFinite(Number(end));
+      });
+    for (;;) {
+      // Two frames, so animations that a finished one or a fresh render starts have begun.
+      await frame();
+      await frame();
+      const running = ending();
+      const left = deadline - performance.now();
+      if (running.length === 0 || left <= 0) return;
+      await Promise.race([
+        Promise.all(running.map((a) => a.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, left)),
+      ]);
+    }
+  }, timeoutMs);
+}
+
+/**
+ * Runs axe over the page once its animations have ended and fails on every violation of impact
+ * serious or critical (names of buttons, links, fields, images and ARIA widgets, colour contrast,
+ * landmarks among them), listing each rule with its elements and what axe says is missing.
  */
 export async function expectAccessible(page: Page, options: AccessibilityOptions = {}): Promise<void> {
-  const results = await withRotatingTextsAtRest(page, () => new AxeBuilder({ page }).analyze());
+  const results = await withRotatingTextsAtRest(page, async () => {
+    await animationsSettled(page);
+    return new AxeBuilder({ page }).analyze();
+  });
   const violations = await withoutDisabled(page, results.violations, options.disable ?? []);
   const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
   if (failing.length === 0) return;

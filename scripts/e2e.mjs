@@ -9,7 +9,17 @@ import { availableParallelism } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { runSizeCheck } from './check-size.mjs';
 import { ensureChromium } from './find-chromium.mjs';
-import { bin, freePort, HOST, root, run, startApi, startChild, stopChild, waitForPort } from './processes.mjs';
+import {
+  bin,
+  freePort,
+  HOST,
+  root,
+  run,
+  startApi,
+  startChild,
+  stopChild,
+  waitForPort,
+} from './processes.mjs';
 
 // E2E_OUT_DIR gives a run its own build folders, so two runs on one machine do not share one.
 const OUT_DIR = process.env.E2E_OUT_DIR || 'dist-e2e';
@@ -33,7 +43,8 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
 /** How many files run at once: E2E_WORKERS, else half the cores (browsers are heavy), 1 to 6. */
 function workerCount(fileCount) {
   const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
-  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(6, Math.floor(availableParallelism() / 2));
+  const wanted =
+    Number.isInteger(asked) && asked > 0 ? asked : Math.min(6, Math.floor(availableParallelism() / 2));
   return Math.max(1, Math.min(wanted, fileCount));
 }
 
@@ -42,7 +53,9 @@ function workerCount(fileCount) {
  * Options and their values may be taken for filters too; that only overcounts.
  */
 function selectedFileCount(args) {
-  const files = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).map((f) => `e2e/${f}`);
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .map((f) => `e2e/${f}`);
   const filters = args.filter((a) => !a.startsWith('-'));
   const picked = files.filter((f) => filters.some((part) => f.includes(part)));
   return picked.length > 0 ? picked.length : files.length;
@@ -76,7 +89,17 @@ async function startSlot(index) {
   stampBuild(resolve(root, OUT_DIR), resolve(root, outDir), { apiUrl, appUrl });
   const preview = startChild(
     bin('vite'),
-    ['preview', '--bypass-lock', '--outDir', outDir, '--host', HOST, '--port', String(appPort), '--strictPort'],
+    [
+      'preview',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+      '--host',
+      HOST,
+      '--port',
+      String(appPort),
+      '--strictPort',
+    ],
     { name: `vite preview ${index}` },
   );
   children.push(preview);
@@ -92,7 +115,11 @@ async function main() {
 
   console.log(`Building the app into ${OUT_DIR}/`);
   // VITE_GALLERY=1 keeps the development gallery of shared views in the build for its browser test.
-  const buildEnv = { VITE_API_BASE_URL: API_PLACEHOLDER, VITE_WEB_BASE_URL: APP_PLACEHOLDER, VITE_GALLERY: '1' };
+  const buildEnv = {
+    VITE_API_BASE_URL: API_PLACEHOLDER,
+    VITE_WEB_BASE_URL: APP_PLACEHOLDER,
+    VITE_GALLERY: '1',
+  };
   const built = await run(
     bin('vite'),
     ['build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],

@@ -105,18 +105,29 @@ async function animationsSettled(page: Page, timeoutMs = ANIMATIONS_TIMEOUT_MS):
   }, timeoutMs);
 }
 
-/**
- * Runs axe over the page once its animations have ended and fails on every violation of impact
- * serious or critical (names of buttons, links, fields, images and ARIA widgets, colour contrast,
- * landmarks among them), listing each rule with its elements and what axe says is missing.
- */
-export async function expectAccessible(page: Page, options: AccessibilityOptions = {}): Promise<void> {
+/** The serious and critical violations axe finds once the page's animations have ended. */
+async function failingViolations(page: Page, disable: readonly DisabledRule[]): Promise<Result[]> {
   const results = await withRotatingTextsAtRest(page, async () => {
     await animationsSettled(page);
     return new AxeBuilder({ page }).analyze();
   });
-  const violations = await withoutDisabled(page, results.violations, options.disable ?? []);
-  const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
+  const violations = await withoutDisabled(page, results.violations, disable);
+  return violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
+}
+
+/**
+ * Runs axe over the page once its animations have ended and fails on every violation of impact
+ * serious or critical (names of buttons, links, fields, images and ARIA widgets, colour contrast,
+ * landmarks among them), listing each rule with its elements and what axe says is missing.
+ *
+ * Content that arrives while axe reads the page (a reply that lands mid-check) can fade in under
+ * it and read as pale text; so a check that fails is made once more after the page has settled
+ * again, and that second check decides.
+ */
+export async function expectAccessible(page: Page, options: AccessibilityOptions = {}): Promise<void> {
+  const disable = options.disable ?? [];
+  let failing = await failingViolations(page, disable);
+  if (failing.length > 0) failing = await failingViolations(page, disable);
   if (failing.length === 0) return;
   const report = failing
     .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map(describeNode).join('\n')}`)

@@ -122,7 +122,7 @@ async function main() {
   };
   const built = await run(
     bin('vite'),
-    ['build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    ['build', '--bypass-lock', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
     { name: 'vite build', env: buildEnv },
   );
   if (built !== 0) return built;

@@ -362,7 +362,7 @@ describe('the bottom bar', () => {
     const homepage = screen.getByTestId('homepage');
     homepage.scrollTop = 640;
     tap('Home');
-    await waitFor(() => expect(homepage.scrollTop).toBe(0), { timeout: 3000 });
+    await waitFor(() => expect(homepage.scrollTop).toBe(0));
     expect(barEvents()).toEqual([]);
 
     tap('Resep');

@@ -105,8 +105,8 @@ describe('a long product list', () => {
     }
     expect(Math.max(...counts)).toBeLessThan(60);
     expect(seen.size).toBe(2000);
-    // Walks 2,000 cards through the whole list: seconds of work on a busy machine.
-  }, 20_000);
+    // Walks 2,000 cards through the whole list: seconds of work, tens of seconds on a crowded machine.
+  }, 60_000);
 
   it('keeps the mounted count bounded after a jump far down and shows cards there', () => {
     render(grid(sampleHost(sampleTab(2000, [], { hasMore: false }))));

@@ -120,6 +120,7 @@ async function main() {
     VITE_WEB_BASE_URL: APP_PLACEHOLDER,
     VITE_GALLERY: '1',
   };
+  // Vite refuses a second build of the project while one runs; each run builds into its own folder.
   const built = await run(
     bin('vite'),
     ['build', '--bypass-lock', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],

@@ -9,7 +9,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     setupFiles: ['e2e/worker-env.ts'],
-    testTimeout: 60_000,
+    // A bound for a test that hangs, not a pace: with files running side by side on a busy
+    // machine, the longest flows take twice what they take alone.
+    testTimeout: 120_000,
     hookTimeout: 60_000,
     // Without scripts/e2e.mjs there is one API for all files: run them one after another.
     maxWorkers: Number.isInteger(workers) && workers > 0 ? workers : 1,

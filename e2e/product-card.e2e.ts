@@ -46,7 +46,8 @@ describe('product card in the gallery', () => {
   });
 
   // The gallery scrolls inside its own container, so the check only sees what is on screen:
-  // each row is brought into view, checked and photographed on its own.
+  // each row is brought into view, checked and photographed on its own. A dozen full-page
+  // checks: minutes on a busy machine.
   it('passes the accessibility check on every row and draws each one', async () => {
     const { page } = phone;
     // The rows that hold cards; the captions between them are plain text.
@@ -74,5 +75,5 @@ describe('product card in the gallery', () => {
         await expectAccessible(page);
       }
     }
-  }, 150000);
+  }, 300_000);
 });

@@ -116,12 +116,13 @@ describe('the homepage category navigation and the buy-again page', () => {
     const orders = buyAgain.getByTestId('beli_lagi.orders');
     await orders.waitFor({ state: 'visible', timeout: 15_000 });
     expect(await orders.locator('h2').first().innerText()).toBe('Pesanan 2 hari lalu');
-    // The list pages in threes as it is scrolled to its end.
-    for (let i = 0; i < 4; i++) {
+    // The list pages in threes as it is scrolled to its end: scrolled again while it loads, it
+    // comes to all seven orders and no more.
+    const scrolledToEnd = async () => {
       await orders.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(500);
-    }
-    expect(await orders.locator('h2').count()).toBe(7);
+      return orders.locator('h2').count();
+    };
+    await expect.poll(scrolledToEnd, { timeout: 20_000 }).toBe(7);
     await orders.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(300);
     await expectAccessible(page);

@@ -5,21 +5,12 @@
 // `npm run test:e2e -- e2e/gallery.e2e.ts` runs one file. E2E_WORKERS sets how many files run at
 // once (default: half the cores, at most 6).
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { runSizeCheck } from './check-size.mjs';
 import { ensureChromium } from './find-chromium.mjs';
-import {
-  bin,
-  freePort,
-  HOST,
-  root,
-  run,
-  startApi,
-  startChild,
-  stopChild,
-  waitForPort,
-} from './processes.mjs';
+import { bin, HOST, root, run, startApi, startChild, stopChild, waitForPort } from './processes.mjs';
 
 // E2E_OUT_DIR gives a run its own build folders, so two runs on one machine do not share one.
 const OUT_DIR = process.env.E2E_OUT_DIR || 'dist-e2e';
@@ -74,17 +65,33 @@ function stampBuild(from, to, { apiUrl, appUrl }) {
   }
 }
 
+/** `count` different free ports: all held open at once, so no two of them are the same. */
+async function freePorts(count) {
+  const servers = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise((resolve, reject) => {
+          const server = createServer();
+          server.once('error', reject);
+          server.listen(0, HOST, () => resolve(server));
+        }),
+    ),
+  );
+  const ports = servers.map((s) => s.address().port);
+  await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+  return ports;
+}
+
 /** One worker's API, build copy and preview server; what its tests read from E2E_* variables. */
-async function startSlot(index) {
+async function startSlot(index, apiPort, appPort) {
   const outDir = `${OUT_DIR}-w${index}`;
-  const apiPort = await freePort();
   const apiUrl = `http://${HOST}:${apiPort}`;
   // The tests' switches let one test make the API hang, with no second build.
   // The API's console output also goes to a file: the sign-up tests read the codes it "sends".
   const apiLog = resolve(root, `${outDir}-api.log`);
   writeFileSync(apiLog, '');
   const api = startApi(apiPort, { quiet: true, testControls: true, logFile: apiLog });
-  const appPort = await freePort();
   const appUrl = `http://${HOST}:${appPort}`;
   stampBuild(resolve(root, OUT_DIR), resolve(root, outDir), { apiUrl, appUrl });
   const preview = startChild(
@@ -132,7 +139,10 @@ async function main() {
   const sized = runSizeCheck(OUT_DIR);
   if (sized !== 0) return sized;
 
-  const slots = await Promise.all(Array.from({ length: workers }, (_, i) => startSlot(i + 1)));
+  const ports = await freePorts(2 * workers);
+  const slots = await Promise.all(
+    Array.from({ length: workers }, (_, i) => startSlot(i + 1, ports[2 * i], ports[2 * i + 1])),
+  );
   console.log(
     `${workers} worker(s): ${slots.map((s) => `${relative(root, resolve(root, s.outDir))} ${s.appUrl} -> ${s.apiUrl}`).join(', ')}`,
   );

@@ -4,11 +4,17 @@
 // of its own. Exits with the tests' exit code. Extra arguments go to vitest, so
 // `npm run test:e2e -- e2e/gallery.e2e.ts` runs one file. E2E_WORKERS sets how many files run at
 // once (default: half the cores, at most 6).
-import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { availableParallelism } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import { runSizeCheck } from './check-size.mjs';
+import {
+  API_PLACEHOLDER,
+  APP_PLACEHOLDER,
+  freePorts,
+  selectedFileCount,
+  stampBuild,
+  workerCount,
+} from './e2e-workers.mjs';
 import { ensureChromium } from './find-chromium.mjs';
 import { bin, HOST, root, run, startApi, startChild, stopChild, waitForPort } from './processes.mjs';
 
@@ -16,71 +22,11 @@ import { bin, HOST, root, run, startApi, startChild, stopChild, waitForPort } fr
 const OUT_DIR = process.env.E2E_OUT_DIR || 'dist-e2e';
 const children = [];
 
-/**
- * The build is made once against these stand-in hosts; each worker's copy has them replaced by
- * its own API and app addresses. `.invalid` never resolves, so a missed replacement fails loudly.
- */
-const API_PLACEHOLDER = 'http://e2e-api.invalid';
-const APP_PLACEHOLDER = 'http://e2e-app.invalid';
-const TEXT_FILE = /\.(?:js|mjs|css|html|json|map|txt|webmanifest)$/;
-
 // Children run in their own process groups, so an interrupted run must stop them itself.
 for (const sig of ['SIGINT', 'SIGTERM']) {
   process.on(sig, () => {
     void Promise.all(children.map((c) => stopChild(c))).then(() => process.exit(130));
   });
-}
-
-/** How many files run at once: E2E_WORKERS, else half the cores (browsers are heavy), 1 to 6. */
-function workerCount(fileCount) {
-  const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
-  const wanted =
-    Number.isInteger(asked) && asked > 0 ? asked : Math.min(6, Math.floor(availableParallelism() / 2));
-  return Math.max(1, Math.min(wanted, fileCount));
-}
-
-/**
- * The browser-test files the arguments pick: vitest takes bare arguments as parts of file paths.
- * Options and their values may be taken for filters too; that only overcounts.
- */
-function selectedFileCount(args) {
-  const files = readdirSync(join(root, 'e2e'))
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .map((f) => `e2e/${f}`);
-  const filters = args.filter((a) => !a.startsWith('-'));
-  const picked = files.filter((f) => filters.some((part) => f.includes(part)));
-  return picked.length > 0 ? picked.length : files.length;
-}
-
-/** Copies the build to `to` with the stand-in hosts replaced by the worker's addresses. */
-function stampBuild(from, to, { apiUrl, appUrl }) {
-  rmSync(to, { recursive: true, force: true });
-  cpSync(from, to, { recursive: true });
-  for (const file of readdirSync(to, { recursive: true })) {
-    if (!TEXT_FILE.test(file)) continue;
-    const path = join(to, file);
-    const text = readFileSync(path, 'utf8');
-    if (!text.includes(API_PLACEHOLDER) && !text.includes(APP_PLACEHOLDER)) continue;
-    writeFileSync(path, text.replaceAll(API_PLACEHOLDER, apiUrl).replaceAll(APP_PLACEHOLDER, appUrl));
-  }
-}
-
-/** `count` different free ports: all held open at once, so no two of them are the same. */
-async function freePorts(count) {
-  const servers = await Promise.all(
-    Array.from(
-      { length: count },
-      () =>
-        new Promise((resolve, reject) => {
-          const server = createServer();
-          server.once('error', reject);
-          server.listen(0, HOST, () => resolve(server));
-        }),
-    ),
-  );
-  const ports = servers.map((s) => s.address().port);
-  await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
-  return ports;
 }
 
 /** One worker's API, build copy and preview server; what its tests read from E2E_* variables. */

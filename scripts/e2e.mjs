@@ -58,6 +58,11 @@ async function startSlot(index, apiPort, appPort) {
   children.push(preview);
   children.push(await api);
   await waitForPort(appPort, { child: preview });
+  // Something else that took a port in the meantime would also accept connections there.
+  const controls = await fetch(`${apiUrl}/__test/hang`, { method: 'DELETE' });
+  if (controls.status !== 204) throw new Error(`${apiUrl} is not this run's local API (${controls.status})`);
+  const served = await (await fetch(`${appUrl}/`)).text();
+  if (!served.includes('id="root"')) throw new Error(`${appUrl} does not serve the build in ${outDir}`);
   return { appUrl, apiUrl, outDir, apiLog };
 }
 

@@ -127,7 +127,11 @@ async function failingViolations(page: Page, disable: readonly DisabledRule[]): 
 export async function expectAccessible(page: Page, options: AccessibilityOptions = {}): Promise<void> {
   const disable = options.disable ?? [];
   let failing = await failingViolations(page, disable);
-  if (failing.length > 0) failing = await failingViolations(page, disable);
+  if (failing.length > 0) {
+    const first = failing.map((v) => v.id).join(', ');
+    failing = await failingViolations(page, disable);
+    if (failing.length === 0) console.log(`${page.url()}: ${first} cleared once the page had settled`);
+  }
   if (failing.length === 0) return;
   const report = failing
     .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map(describeNode).join('\n')}`)

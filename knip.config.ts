@@ -106,6 +106,8 @@ const config: KnipConfig = {
     'scripts/*.mjs',
     'bench/bare/index.html',
     'e2e/*.e2e.ts',
+    // The browser tests' setup file, named in vitest.e2e.config.ts, which knip's vitest plugin does not read.
+    'e2e/worker-env.ts',
     ...awaitingTheirPages,
   ],
   project: [

@@ -40,3 +40,8 @@ export function getCloudAuth(): CloudAuth {
   current ??= new RecordingCloudAuth();
   return current;
 }
+
+/** Replaces the cloud authentication; null goes back to the default one. */
+export function setCloudAuthForTesting(auth: CloudAuth | null): void {
+  current = auth;
+}

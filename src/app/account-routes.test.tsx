@@ -147,7 +147,10 @@ function mountApp(options: { standIns?: string[]; home?: ReactNode } = {}) {
         : generateRoute(settings),
   });
   const host = new MessageHost();
-  const upsell = { reset: () => {} } as unknown as DeliveryFeeUpsellProvider;
+  // The root hands out the registry's holders; code outside a view finds the same instance there.
+  const upsell = registry.register(DeliveryFeeUpsellProvider, {
+    reset: () => {},
+  } as unknown as DeliveryFeeUpsellProvider);
   const schedule = { reset: async () => {} } as unknown as DeliveryScheduleProvider;
   render(
     <ProviderScope

@@ -13,18 +13,26 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+// Folders of the asset host that the app itself names (its default category pictures); the
+// product pictures' folder has its own route.
+const ASSET_FOLDERS = ['', 'categories', 'categories/v3/new'];
+
 /** Sample images that the sample configs and data link to. */
 export function assetRoutes(route: RouteFn, ctx: DevApiContext): void {
+  for (const folder of ASSET_FOLDERS) assetFolderRoute(route, ctx, folder);
+}
+
+function assetFolderRoute(route: RouteFn, ctx: DevApiContext, folder: string): void {
   route(
     'GET',
-    '/assets/:name',
+    folder === '' ? '/assets/:name' : `/assets/${folder}/:name`,
     async (req) => {
       const name = req.params.name;
       const type = CONTENT_TYPES[extname(name)];
       if (!/^[a-z0-9][a-z0-9._-]*$/i.test(name) || !type)
         return fail(404, 'NOT-FOUND', 'Berkas tidak ditemukan');
       try {
-        const body = await readFile(join(ctx.assetDir, name));
+        const body = await readFile(join(ctx.assetDir, folder, name));
         return {
           status: 200,
           body,

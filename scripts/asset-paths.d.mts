@@ -1,0 +1,6 @@
+export function assetPathsInSource(text: string): { local: string[]; host: string[] };
+export function assetPathsInApiText(text: string): string[];
+export function collectAssetReferences(root: string): {
+  local: Map<string, string>;
+  host: Map<string, string>;
+};

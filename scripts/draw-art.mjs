@@ -1,0 +1,91 @@
+// `node scripts/draw-art.mjs`: draws the app's raster pictures (PNG and WebP) from their SVG
+// sources in scripts/art/, in headless Chromium, and writes them where the app and the local API
+// serve them. Run it after changing a source; the pictures are committed with their sources.
+/* global Image, document -- the drawing runs in the page */
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from './find-chromium.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Source in scripts/art/, target from the repository root, pixel size of the target. */
+export const RASTER_ART = [
+  {
+    source: 'lumbira_plus_icon.svg',
+    target: 'public/assets/icons/lumbira_plus_icon.png',
+    width: 84,
+    height: 84,
+  },
+  {
+    source: 'lumbira_plus_badge.svg',
+    target: 'public/assets/images/lumbira_plus_badge.png',
+    width: 138,
+    height: 48,
+  },
+  {
+    source: 'empty-order-zupi.svg',
+    target: 'public/assets/icons/empty-order-zupi.webp',
+    width: 320,
+    height: 320,
+  },
+  { source: 'zupi_register.svg', target: 'dev-api/assets/zupi_register.png', width: 320, height: 320 },
+  { source: 'sayuran.svg', target: 'dev-api/assets/categories/v3/new/sayuran.png', width: 120, height: 120 },
+  {
+    source: 'protein_medium.svg',
+    target: 'dev-api/assets/categories/v3/new/protein_medium.png',
+    width: 120,
+    height: 120,
+  },
+  {
+    source: 'clp-grid-Daging.svg',
+    target: 'dev-api/assets/categories/clp-grid-Daging.png',
+    width: 488,
+    height: 456,
+  },
+  { source: 'promo_accepted.svg', target: 'dev-api/assets/promo_accepted.png', width: 480, height: 320 },
+  {
+    source: 'tebus_murah_accepted.svg',
+    target: 'dev-api/assets/tebus_murah_accepted.webp',
+    width: 480,
+    height: 320,
+  },
+];
+
+const MIME = { png: 'image/png', webp: 'image/webp' };
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+  try {
+    const page = await browser.newPage();
+    for (const art of RASTER_ART) {
+      const svg = readFileSync(resolve(ROOT, 'scripts/art', art.source), 'utf8');
+      const type = MIME[art.target.split('.').pop()];
+      if (!type) throw new Error(`No raster type for ${art.target}`);
+      const dataUrl = await page.evaluate(
+        async ({ svg, width, height, type }) => {
+          const image = new Image();
+          image.src = `data:image/svg+xml;base64,${btoa(svg)}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          canvas.getContext('2d').drawImage(image, 0, 0, width, height);
+          return canvas.toDataURL(type, 0.9);
+        },
+        { svg, width: art.width, height: art.height, type },
+      );
+      const target = resolve(ROOT, art.target);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+      console.log(`${art.target} (${art.width}x${art.height})`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -67,7 +67,7 @@ describe('account page', () => {
     expect(await page.getByTestId('account_page.name').innerText()).toBe('Pelanggan Setia');
     expect(await page.getByTestId('account_page.coin_card').innerText()).toContain('Rp25.000');
     expect(await page.getByTestId('account_page.row.membership.subtitle').innerText()).toBe(
-      'Hemat hingga Rp25000/bulan',
+      'Hemat hingga Rp25.000/bulan',
     );
     await page.getByTestId('account_page.referral_code_card').waitFor({ state: 'visible' });
     await expect

@@ -124,8 +124,8 @@ describe('the delivery-change preview sheet', () => {
       outcomeOf({ exceptionMessagePriceChange: { priceChangeProductList: [{ name: 'Tahu', priceOld: 12500, priceNew: 10000 }] } });
     const sheet = await open();
     const before = await within(sheet).findByTestId('preview_change_row.before');
-    expect([before.textContent, before.style.textDecoration]).toEqual(['Rp12500', 'line-through']);
-    expect(within(sheet).getByTestId('preview_change_row.after').textContent).toBe('Rp10000');
+    expect([before.textContent, before.style.textDecoration]).toEqual(['Rp12.500', 'line-through']);
+    expect(within(sheet).getByTestId('preview_change_row.after').textContent).toBe('Rp10.000');
   });
 
   it('shows "No validation data available" without an answer, and the close icon leaves all as it was', async () => {

@@ -103,8 +103,8 @@ describe('the availability comparison', () => {
 
 describe('the row texts', () => {
   it.each([
-    ['a price change', priceRowTexts(new PriceChangedProduct('Keju', ' 250 g ', 'SKU-1', 12500, 10000, null, null, null, null, null)), ['Keju', '250 g', 'Rp12500', 'Rp10000', true]],
-    ['a price change of an unnamed product', priceRowTexts(new PriceChangedProduct(null, null, null, null, 1234567, null, null, null, null, null)), ['Unknown Product', '', 'Rp0', 'Rp1234567', true]],
+    ['a price change', priceRowTexts(new PriceChangedProduct('Keju', ' 250 g ', 'SKU-1', 12500, 10000, null, null, null, null, null)), ['Keju', '250 g', 'Rp12.500', 'Rp10.000', true]],
+    ['a price change of an unnamed product', priceRowTexts(new PriceChangedProduct(null, null, null, null, 1234567, null, null, null, null, null)), ['Unknown Product', '', 'Rp0', 'Rp1.234.567', true]],
     ['a quota left', quotaRowTexts(new OrderLimitProduct('Kopi', 4, 2)), ['Kopi', '', 'Pesanan: 4', 'Tersedia: 2', false]],
     ['a quota used up', quotaRowTexts(new OrderLimitProduct(null, null, 0)), ['Unknown Product', '', 'Pesanan: 0', 'Stok Habis', false]],
     ['stock on both dates but none left on the new one', availabilityRowTexts({ skuId: 'S', name: 'Tahu', sellingUnit: '1 pcs ', inStockNow: true, orderedQuantity: 3, inStockOnTarget: true, availableOnTarget: 0, imageUrl: null }), ['Tahu', '1 pcs', 'Pesanan: 3', 'Stok Habis', false]],

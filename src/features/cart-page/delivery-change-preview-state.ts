@@ -15,6 +15,7 @@ import type { OrderLimitProduct } from '../../models/delivery/order-limit-produc
 import type { PriceChangedProduct } from '../../models/delivery/price-changed-product';
 import { hasMessageText, mergeOrderLimitProducts } from '../../models/delivery/order-limit-validation';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { formatRupiah } from '../../ui/format/format';
 import { getSelectedAddress } from '../address';
 import { CartProvider, validateCartForDelivery, type CartValidationOutcome } from '../cart';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider, refreshCartProductData } from '../delivery';
@@ -515,8 +516,8 @@ export interface PreviewRowTexts {
 }
 
 const SOLD_OUT = 'Stok Habis';
-/** "Rp" and the whole amount, with no grouping: "Rp12500". */
-const rupiah = (amount: number | null) => `Rp${(amount ?? 0).toFixed(0)}`;
+/** The amount as every price on screen reads: "Rp12.500". */
+const rupiah = (amount: number | null) => formatRupiah(amount ?? 0);
 
 export function priceRowTexts(change: PriceChangedProduct): PreviewRowTexts {
   return {

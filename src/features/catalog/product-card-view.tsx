@@ -914,6 +914,7 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
             {!compactThematic && <div style={{ height: 4 }} />}
             {minLine && (
               <span
+                data-testid="product_card.min_purchase"
                 style={{
                   marginTop: 2,
                   color: argb(0xffc2410c),
@@ -921,6 +922,8 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
                   fontSize: scaled(9.5),
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  maxWidth: '100%',
                 }}
               >
                 {props.product.frontendMinPurchaseConstraintString ?? ''}

@@ -57,6 +57,7 @@ export function CategoryGridItem({ group, isSelected, onTap }: CategoryGridItemP
       >
         <NetworkImage provider={provider} width="100%" height="100%" fit="cover" />
         <span
+          data-testid="category_grid_item.name"
           style={{
             position: 'absolute',
             top: 6,
@@ -69,6 +70,10 @@ export function CategoryGridItem({ group, isSelected, onTap }: CategoryGridItemP
             lineHeight: '13px',
             fontWeight: 600,
             color: isSelected ? HIGHLIGHT : '#1C1E21',
+            // A picture may be dark where the name sits: a light backing keeps the name legible on any.
+            background: 'rgba(255, 255, 255, 0.86)',
+            borderRadius: 6,
+            padding: '1px 0',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

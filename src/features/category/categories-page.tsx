@@ -41,6 +41,8 @@ import {
 
 const PAGE_NAME = 'category_landing_page';
 const CHIP_BAR_HEIGHT = 50;
+// Above the side bar (5) and the upsell strip with the floating cart (6), below the drawer's dim layer (10).
+const COACHMARK_LAYER = 7;
 const PULL_TO_REFRESH_DISTANCE = 80;
 const OVERLAY_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 const SIDEBAR_FORWARD = 'cubic-bezier(0.77, 0, 0.175, 1)';
@@ -497,7 +499,9 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
           style={{
             position: 'sticky',
             top: CAROUSEL_HEADER_HEIGHT,
-            zIndex: 2,
+            // The coachmark's veil spreads from the menu button in this bar: while it shows, the bar
+            // stands over the carousel, the side bar, the upsell strip and the floating cart it dims.
+            zIndex: s.showSubcategoryCoachmark ? COACHMARK_LAYER : 2,
             height: CHIP_BAR_HEIGHT,
             background: colors.white,
             boxShadow: '0 1px 2px rgba(0, 0, 0, 0.06)',
@@ -623,19 +627,23 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
                 />
               </div>
             )}
-            {!drawerOpen && items >= 1 && (
+            {items >= 1 && (
+              // The upsell strip stays under the drawer's dim layer; the floating cart leaves while
+              // the drawer is open.
               <div style={{ position: 'absolute', zIndex: 6, left: 12, right: 12, bottom: 20 }}>
                 <PageUpsellStrip host={s} />
-                <FloatingCartBar
-                  itemCount={items}
-                  totalPrice={cart.cart.totalPrice + cart.specialPriceCart.totalPrice}
-                  onOpen={() => {
-                    void registry
-                      .get(AnalyticsService)
-                      .trackEvent('click_floating_cart', { page: PAGE_NAME });
-                    openCart(s);
-                  }}
-                />
+                {!drawerOpen && (
+                  <FloatingCartBar
+                    itemCount={items}
+                    totalPrice={cart.cart.totalPrice + cart.specialPriceCart.totalPrice}
+                    onOpen={() => {
+                      void registry
+                        .get(AnalyticsService)
+                        .trackEvent('click_floating_cart', { page: PAGE_NAME });
+                      openCart(s);
+                    }}
+                  />
+                )}
               </div>
             )}
           </div>

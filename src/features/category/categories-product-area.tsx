@@ -300,7 +300,8 @@ function Row({ s, cells }: { s: CategoriesPageState; cells: (ReactNode | null)[]
     <div
       style={{
         display: 'flex',
-        alignItems: 'center',
+        // Cards of one row differ in height: their tops line up.
+        alignItems: 'flex-start',
         gap: s.gridSideGap,
         margin: `0 ${s.gridSideGap}px ${s.isCLPPhaseThree ? 12 : 6}px`,
       }}

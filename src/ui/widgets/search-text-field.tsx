@@ -3,6 +3,10 @@ import { useListenable } from '../../platform/use-listenable';
 import { FONT_STACK, sp } from '../theme/text-styles';
 import { RotatingTextView } from './rotating-text-view';
 import { FocusNode, TextController } from './text-input-controllers';
+import './search-text-field.css';
+
+/** Class of the field's input; it hides the browser's own cancel button. */
+export const SEARCH_TEXT_FIELD_CLASS = 'search-text-field';
 
 export interface SearchTextFieldProps {
   focusNode: FocusNode;
@@ -88,6 +92,7 @@ export function SearchTextField({
       >
         <input
           ref={input}
+          className={SEARCH_TEXT_FIELD_CLASS}
           data-testid={testId}
           aria-label={label}
           type="search"

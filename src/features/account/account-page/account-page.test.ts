@@ -23,8 +23,10 @@ describe('membership row subtitle', () => {
   it.each([
     [true, '31/01/2027', null, 'Langganan aktif hingga 31/01/2027'],
     [true, null, null, 'Langganan aktif hingga '],
-    [false, null, 25000, 'Hemat hingga Rp25000/bulan'],
-    [false, null, 25000.7, 'Hemat hingga Rp25000/bulan'],
+    [false, null, 25000, 'Hemat hingga Rp25.000/bulan'],
+    // the integer part, not the rounded amount
+    [false, null, 25000.7, 'Hemat hingga Rp25.000/bulan'],
+    [false, null, 1999.9, 'Hemat hingga Rp1.999/bulan'],
     [false, null, null, 'Hemat hingga Rp0/bulan'],
   ])('theme %s, end %s, saving %s reads %j', (theme, end, saving, text) => {
     expect(membershipRowSubtitle(theme, end, saving)).toBe(text);

@@ -1,4 +1,5 @@
 import { dateTimeFormat } from '../../../core/date/time-zones';
+import { formatRupiah } from '../../../ui/format/format';
 
 /** The membership end date as the shopper reads it: its calendar day in Jakarta, "dd/MM/yyyy". */
 export function formatMembershipEndDate(end: Date | null): string | null {
@@ -20,7 +21,8 @@ export function membershipRowSubtitle(
   advertisedSaving: number | null,
 ): string {
   if (membershipTheme) return `Langganan aktif hingga ${endDateText ?? ''}`;
-  return `Hemat hingga Rp${Math.trunc(advertisedSaving ?? 0)}/bulan`;
+  // The saving's whole Rupiah, written like every other amount: "Hemat hingga Rp25.000/bulan".
+  return `Hemat hingga ${formatRupiah(Math.trunc(advertisedSaving ?? 0))}/bulan`;
 }
 
 /** The edit pencil's red dot: the customer has no name yet. */

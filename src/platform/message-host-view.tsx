@@ -78,7 +78,7 @@ function SnackBarView({ host, bar }: { host: MessageHost; bar: SnackBarControlle
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
+    bottom: request.bottomInset ?? 0,
     zIndex: 1000,
     pointerEvents: 'none',
     animation: exiting

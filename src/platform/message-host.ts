@@ -33,6 +33,8 @@ export interface SnackBarRequest {
   /** 'down' lets a downward swipe close the bar; 'none' turns swiping off. */
   dismissDirection?: 'down' | 'none';
   key?: string;
+  /** Height kept free under the bar, so it sits above a page's bottom action; 0 when absent. */
+  bottomInset?: number;
 }
 
 export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;

@@ -85,6 +85,33 @@ describe('showSnackbar through the page frame', () => {
     expect(await bar.closed).toBe('timeout');
   });
 
+  it('lifts the message over the bottom bar of the frame on screen, and only there', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(77);
+    mountApp();
+    act(() => showSnackbar(snackbar, 'Tanpa tombol'));
+    expect(host.current?.request.bottomInset).toBe(0);
+    expect(screen.getByTestId('snack_bar').parentElement?.style.bottom).toBe('0px');
+    act(() => host.current?.close('hide'));
+    await advance(SNACK_BAR_EXIT_MS);
+
+    act(
+      () =>
+        void nav.push(
+          pageRoute({
+            builder: () => (
+              <PageScaffold testId="scaffold.pin" bottomBar={<button type="button">Lanjut</button>}>
+                <p>pin</p>
+              </PageScaffold>
+            ),
+          }),
+        ),
+    );
+    await advance(400);
+    act(() => showSnackbar(snackbar, 'PIN anda salah', { level: AlertLevel.ERROR }));
+    expect(host.current?.request.bottomInset).toBe(77);
+    expect(screen.getByTestId('snack_bar').parentElement?.style.bottom).toBe('77px');
+  });
+
   it('shows "Terjadi kesalahan" for an absent message and logs that it was absent', () => {
     mountApp();
     act(() => showSnackbar(snackbar, null, { level: AlertLevel.ERROR }));

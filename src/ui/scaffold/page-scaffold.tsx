@@ -59,6 +59,7 @@ export function PageScaffold({
   const [showLoadingBar, setShowLoadingBar] = useState(false);
   const mounted = useRef(false);
   const root = useRef<HTMLDivElement>(null);
+  const bottomBarBox = useRef<HTMLDivElement>(null);
 
   // The frame that started last receives every later loading-bar call.
   useEffect(() => {
@@ -72,10 +73,12 @@ export function PageScaffold({
   }, [services]);
 
   // The frame drawn last receives every later message. Frames never give the callback back:
-  // the root host it shows on stays above whatever page is on top.
+  // the root host it shows on stays above whatever page is on top. A message sits above the
+  // frame's bottom bar while that bar is on screen, so it never covers the page's action.
   useEffect(() => {
     services.snackbar.callback = (message, { level }) => {
-      showSnackbarMessage(host, message, level);
+      const bar = bottomBarBox.current;
+      showSnackbarMessage(host, message, level, bar?.isConnected ? bar.offsetHeight : 0);
     };
   });
 
@@ -135,7 +138,11 @@ export function PageScaffold({
           <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 3 }}>{floatingArea}</div>
         )}
       </div>
-      {bottomBar && <div style={{ flex: '0 0 auto' }}>{bottomBar}</div>}
+      {bottomBar && (
+        <div ref={bottomBarBox} style={{ flex: '0 0 auto' }}>
+          {bottomBar}
+        </div>
+      )}
     </div>
   );
 }

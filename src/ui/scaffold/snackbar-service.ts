@@ -65,12 +65,14 @@ export function snackbarForeground(level: AlertLevel | null | undefined): number
  * The page frame's show-message routine. It goes to the app's one root host, which sits above
  * every page: a message shown after the frame that registered it was popped still appears over
  * the page now on top. The host shows one bar at a time, so a message asked for while a toast
- * or another message is on screen waits for it.
+ * or another message is on screen waits for it. `bottomInset` lifts the bar over the page's
+ * bottom action.
  */
 export function showSnackbarMessage(
   host: MessageHost,
   message: string | null,
   level: AlertLevel | null | undefined,
+  bottomInset = 0,
 ): SnackBarController {
   developerLog(message ?? 'Message argument is null');
   return host.showSnackBar({
@@ -85,5 +87,6 @@ export function showSnackbarMessage(
     backgroundColor: argb(snackbarBackground(level)),
     durationMs: SNACKBAR_MESSAGE_DURATION_MS,
     dismissDirection: 'down',
+    bottomInset,
   });
 }

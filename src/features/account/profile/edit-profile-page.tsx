@@ -33,7 +33,10 @@ const field: CSSProperties = {
   boxSizing: 'border-box',
   height: 48,
   padding: '0 12px',
-  border: '1px solid #c9cdd2',
+  // Longhands only: the name field recolours its border, and React cannot mix those with `border`.
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: '#c9cdd2',
   borderRadius: 8,
   fontFamily: FONT_STACK,
   fontSize: sp(16),
@@ -79,7 +82,6 @@ export function EditProfilePage(props: { args?: EditProfileRouteArguments }) {
       testId="edit_profile_page"
       appBar={
         <PageAppBar
-          title=""
           showBack
           backIcon={<BackArrowGlyph width={24} />}
           backgroundColor={0xffffffff}

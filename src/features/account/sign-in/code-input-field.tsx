@@ -114,7 +114,10 @@ export function CodeInputField({
     height: CODE_BOX_SIZE,
     boxSizing: 'border-box',
     background: '#ffffff',
-    border: '1px solid #e0e0e0',
+    // Longhands only: the active box recolours its border, and React cannot mix those with `border`.
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: '#e0e0e0',
     borderRadius: 8,
     boxShadow: '0 1px 2px rgba(0,0,0,0.06)',
     display: 'flex',

@@ -99,6 +99,8 @@ describe('account page', () => {
     await editor.waitFor({ state: 'visible', timeout: 10000 });
     // Saved as it stands, so shopper A keeps the name the other tests read.
     await expect.poll(() => page.getByTestId('edit_profile.name').inputValue()).toBe('Pelanggan Setia');
+    // The page's one heading is its own; the bar without a title has none.
+    expect(await editor.getByRole('heading', { level: 1 }).allInnerTexts()).toEqual(['Lengkapi Profil Kamu']);
     await page.getByTestId('profile.submit_profile_edit').click();
 
     await editor.waitFor({ state: 'detached', timeout: 10000 });

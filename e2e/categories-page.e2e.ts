@@ -109,14 +109,10 @@ describe('the category landing page', () => {
 
     const cards = cardsOf(clp);
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
-    // The cells of a row are centred on one line, whatever their cards' heights.
-    const middles = await Promise.all(
-      [0, 1, 2].map(async (i) => {
-        const box = await cards.nth(i).boundingBox();
-        return box ? box.y + box.height / 2 : -1;
-      }),
-    );
-    expect(Math.max(...middles) - Math.min(...middles)).toBeLessThan(2);
+    // The cards of a row line up at the top, whatever their heights.
+    const tops = await Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())?.y ?? -1));
+    expect(Math.min(...tops)).toBeGreaterThan(0);
+    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(1);
     const lefts = await Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())?.x ?? -1));
     expect(lefts[0]).toBeLessThan(lefts[1]!);
     expect(lefts[1]).toBeLessThan(lefts[2]!);
@@ -162,6 +158,22 @@ describe('the category landing page', () => {
     expect(await drawer.locator('[data-testid^="categories_drawer.row."]').count()).toBe(3);
     expect(await drawer.locator('[data-testid^="category_grid_item."]').count()).toBe(9);
     expect(await drawer.getByTestId('category_grid_item.sarapan-sehat').count()).toBe(0);
+    // Each name stands whole over the top of its own tile, on a light backing whatever the picture.
+    const names = await drawer.getByTestId('category_grid_item_name').evaluateAll((els) =>
+      els.map((el) => {
+        const name = el.getBoundingClientRect();
+        const tile = (el.parentElement as HTMLElement).getBoundingClientRect();
+        return {
+          text: el.textContent,
+          inTopHalf: name.top >= tile.top && name.bottom <= tile.top + tile.height / 2,
+          whole: el.scrollHeight <= el.clientHeight + 1,
+          backing: getComputedStyle(el).backgroundColor,
+        };
+      }),
+    );
+    expect(names).toHaveLength(9);
+    for (const name of names)
+      expect(name).toEqual({ ...name, inTopHalf: true, whole: true, backing: 'rgba(255, 255, 255, 0.86)' });
     await screenshot(page, 'categories-page-drawer');
     await expectAccessible(page);
     await drawer.getByTestId('categories_drawer.close_button').click();

@@ -54,6 +54,15 @@ describe('login by phone and PIN', () => {
       .poll(() => page.getByTestId('snackbar_message').textContent({ timeout: 5000 }))
       .toBe('PIN anda salah');
     await expect.poll(() => page.getByTestId('login.pin_field.input').inputValue()).toBe('');
+    // Once it has slid in, the message sits above the bottom action, never over "Lanjut".
+    const lanjut = await page.getByTestId('login.submit_pin_button').boundingBox();
+    await expect
+      .poll(async () => {
+        const snack = await page.getByTestId('snack_bar').boundingBox();
+        return snack && lanjut ? Math.round(lanjut.y - (snack.y + snack.height)) : null;
+      })
+      .toBeGreaterThanOrEqual(0);
+    await keepShot(await screenshot(page, 'login-pin-wrong'), 'login-pin-wrong');
 
     await page.getByTestId('login.pin_field').click();
     await page.keyboard.type('123456');

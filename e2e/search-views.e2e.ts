@@ -1,6 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { openSearchFromHome, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+
+/**
+ * The display of the browser's own cancel button in every search input of the page. The button
+ * lives in the input's user-agent shadow tree, which only the DevTools protocol reaches.
+ */
+async function nativeCancelButtonDisplays(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+    type Node = { nodeId: number; attributes?: string[]; children?: Node[]; shadowRoots?: Node[] };
+    const buttons: number[] = [];
+    const walk = (node: Node) => {
+      const attributes = node.attributes ?? [];
+      const pseudo = attributes.indexOf('pseudo');
+      if (pseudo >= 0 && attributes[pseudo + 1] === '-webkit-search-cancel-button') buttons.push(node.nodeId);
+      for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) walk(child);
+    };
+    walk(root as Node);
+    const displays: string[] = [];
+    for (const nodeId of buttons) {
+      const { computedStyle } = await cdp.send('CSS.getComputedStyleForNode', { nodeId });
+      displays.push(computedStyle.find((p) => p.name === 'display')?.value ?? '');
+    }
+    return displays;
+  } finally {
+    await cdp.detach();
+  }
+}
 
 describe('the search input views', () => {
   let phone: Phone;
@@ -58,6 +89,11 @@ describe('the search input views', () => {
     const texts = await rows.allInnerTexts();
     for (const text of texts) expect(text.toLowerCase()).toContain('apel');
     expect(texts.map((t) => t.toLowerCase())).not.toContain('apel');
+    // One clear control: the bar's own, not the browser's cancel button of a search input too.
+    const cancelButtons = await nativeCancelButtonDisplays(page);
+    expect(cancelButtons.length).toBeGreaterThan(0);
+    expect(cancelButtons.every((display) => display === 'none')).toBe(true);
+    await results.getByTestId('homepage_search_bar.clear_button').waitFor({ state: 'visible' });
     await keepShot(await screenshot(page, 'search-views-typing'), 'search-views-typing');
     await expectAccessible(page);
 

@@ -57,7 +57,7 @@ export function CategoryGridItem({ group, isSelected, onTap }: CategoryGridItemP
       >
         <NetworkImage provider={provider} width="100%" height="100%" fit="cover" />
         <span
-          data-testid="category_grid_item.name"
+          data-testid="category_grid_item_name"
           style={{
             position: 'absolute',
             top: 6,

@@ -55,13 +55,16 @@ describe('login by phone and PIN', () => {
       .toBe('PIN anda salah');
     await expect.poll(() => page.getByTestId('login.pin_field.input').inputValue()).toBe('');
     // Once it has slid in, the message sits above the bottom action, never over "Lanjut".
-    const lanjut = await page.getByTestId('login.submit_pin_button').boundingBox();
     await expect
-      .poll(async () => {
-        const snack = await page.getByTestId('snack_bar').boundingBox();
-        return snack && lanjut ? Math.round(lanjut.y - (snack.y + snack.height)) : null;
-      })
-      .toBeGreaterThanOrEqual(0);
+      .poll(() =>
+        page
+          .getByTestId('snack_bar')
+          .evaluate((el) => el.parentElement!.getAnimations().every((a) => a.playState === 'finished')),
+      )
+      .toBe(true);
+    const lanjut = await page.getByTestId('login.submit_pin_button').boundingBox();
+    const snack = await page.getByTestId('snack_bar').boundingBox();
+    expect(snack!.y + snack!.height).toBeLessThanOrEqual(lanjut!.y);
     await keepShot(await screenshot(page, 'login-pin-wrong'), 'login-pin-wrong');
 
     await page.getByTestId('login.pin_field').click();

@@ -6,7 +6,7 @@ import { FocusNode, TextController } from './text-input-controllers';
 import './search-text-field.css';
 
 /** Class of the field's input; it hides the browser's own cancel button. */
-export const SEARCH_TEXT_FIELD_CLASS = 'search-text-field';
+const SEARCH_TEXT_FIELD_CLASS = 'search-text-field';
 
 export interface SearchTextFieldProps {
   focusNode: FocusNode;

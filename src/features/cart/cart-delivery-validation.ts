@@ -51,7 +51,6 @@ import {
 import { acknowledgeLimitChanges, CartProvider } from './cart-provider';
 import type { CartBlockerPresenter, DeliveryBlockerValues } from './cart-blocker-types';
 
-export type { CartBlockerPresenter, DeliveryBlockerValues, RecheckValues } from './cart-blocker-types';
 import { deliveryServiceTypeOf, isUnorderableCartLine, isUnorderableSpecialLine } from './line-orderability';
 import { recheckLimitedLines, sameDayIds, trackLimitPopupEvents } from './limit-reply-rules';
 

@@ -31,7 +31,7 @@ import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import type { DeliveryServiceType } from '../../models/delivery/delivery-date-options';
 import { parseConfigInt } from '../../services/config/config-number';
 import { DeliveryScheduleProvider, getSelectedDeliveryServiceType } from '../delivery';
-import { cartStoreKey, type CartTypeEnum } from './cart-kinds';
+import type { CartTypeEnum } from './cart-kinds';
 
 type CartPersistence = typeof import('./cart-persistence');
 let persistence: Promise<CartPersistence> | null = null;
@@ -67,16 +67,12 @@ function storeNow(): Promise<KeyValueStore> {
 
 /** Store operations other features use. */
 export const clearSavedCarts = async () => (await cartPersistence()).clearSavedCarts();
-export const clearSendAsGift = async (type: CartTypeEnum) => (await cartPersistence()).clearSendAsGift(type);
-export const removeStoredCart = async (type: CartTypeEnum = 'NORMAL') =>
-  (await cartPersistence()).removeStoredCart(type);
 export const acknowledgeLimitChanges = async (store: KeyValueStore) =>
   (await cartPersistence()).acknowledgeLimitChanges(store);
 
 export const HEAVY_ITEM_LIMIT_KEY = 'HEAVY_ITEM_LIMIT';
 
 export { bulkTierIndexFor, hasBulkPricing } from '../../models/catalog/bulk-pricing';
-export { cartStoreKey, type CartTypeEnum };
 
 /**
  * The shopper context of a product list request with the caller's entries over it; the
@@ -86,9 +82,6 @@ export type CartProductQuery = (extra: ProductQueryParams) => Promise<ProductQue
 
 /** The two carts a shopper adds products to from a list. */
 export type CartType = 'NORMAL' | 'SPECIAL_PRICE';
-
-/** Every ordinary cart kind: the two list carts and the hampers cart. */
-export type StoredCartKind = CartTypeEnum;
 
 /** The price kind of a unit counted at the product's normal price. */
 export const PRICE_BEFORE = 'priceBefore';
@@ -676,9 +669,6 @@ export function decrementCartItem(
 export function getCartQuantityOfProduct(product: Product, cart: CartProvider): number {
   return cart.cartOf(cartTypeOf(product)).products.get(skuOf(product))?.quantityPriceBefore ?? 0;
 }
-
-/** The list handlers' name for the same count. */
-export const getCartQuantityAtPriceBefore = getCartQuantityOfProduct;
 
 function selectedServiceType(): DeliveryServiceType | null {
   return registry.isRegistered(DeliveryScheduleProvider)

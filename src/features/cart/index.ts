@@ -4,7 +4,6 @@ export { fetchUpsellText, shouldShowUpsellText, upsellTextVariantForPage } from 
 export {
   bulkTierIndexFor,
   clearSavedCarts,
-  cartForProduct,
   cartQuantitiesFor,
   cartTypeOf,
   countHeavyItemUnits,

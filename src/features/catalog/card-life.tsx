@@ -4,7 +4,7 @@ import { MediaKey } from '../../ui/video/media-key';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { getVisibilityDetector } from '../../platform/visibility-detector';
 import { showBottomSheet } from '../../platform/modal';
-import { cartForProduct, cartQuantitiesFor, CartProvider } from '../cart';
+import { cartQuantitiesFor, CartProvider } from '../cart';
 import { ensureAdultConsent } from '../account';
 import { ProductDetailDialog, type ProductDetailDialogArgs } from '../product-detail';
 import { hideToast } from './card-toasts';
@@ -21,8 +21,6 @@ export interface CardImpression {
 }
 
 export type OnCardImpression = (impression: CardImpression) => void;
-
-export { cartForProduct, cartQuantitiesFor };
 
 /** What the card hands the life state at each build. */
 export interface CardLifeArgs {

@@ -17,7 +17,7 @@ import { identifyAnalyticsUser } from '../../services/identity/analytics-identit
 import { UserService } from '../../services/identity/user-service';
 import { buildProductQueryParams, cartTotalPriceBefore, fetchSimilarAvailability } from '../catalog';
 
-export { fetchSimilarAvailability, SIMILAR_AVAILABILITY_MAX_IDS } from '../catalog';
+export { fetchSimilarAvailability } from '../catalog';
 import { CatalogQueryProvider } from '../category';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import {

@@ -1,6 +1,5 @@
 export { loadUpsellText } from './upsell-text';
-export { PromoLimitDialog, showPromoLimitDialog, type PromoLimitDialogProps } from './promo-limit-dialog';
-export { showPendingFreebieReward, type PendingFreebieRewardHost } from './pending-freebie-reward';
+export { showPromoLimitDialog } from './promo-limit-dialog';
 export { CategoriesPageArguments } from './route-arguments';
 export {
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
@@ -9,6 +8,6 @@ export {
 export { FrontendCategoryProvider } from './frontend-category-provider';
 export { findBuyAgainGroup } from '../../models/category/buy-again-group';
 export { CatalogQueryProvider } from './catalog-query-provider';
-export { CategoryNavigationBar, type CategoryNavigationBarProps } from './category-navigation-bar';
-export { setCategoryRouteOpeners, type CategoryRouteOpeners } from './category-route-openers';
-export type { BuyAgainCardBuilder, BuyAgainCardOptions } from './buy-again-card-builder';
+export { CategoryNavigationBar } from './category-navigation-bar';
+export { setCategoryRouteOpeners } from './category-route-openers';
+export type { BuyAgainCardBuilder } from './buy-again-card-builder';

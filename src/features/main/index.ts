@@ -10,7 +10,6 @@ export {
   BuyAgainPageArguments,
   MainPageArguments,
   type BuyAgainCardBuilder,
-  type BuyAgainCardOptions,
 } from './route-arguments';
 export { homepageAppServices, setHomepageAppServices, type HomepageAppServices } from './homepage-app-services';
 export { launchExternalUrl, openLink } from './link-opening';

@@ -1,4 +1,4 @@
-export type { BuyAgainCardBuilder, BuyAgainCardOptions } from '../category';
+export type { BuyAgainCardBuilder } from '../category';
 export { BuyAgainPageArguments } from '../orders';
 
 /** Arguments of "/main" (and of "/onboarding", which hands them on to "/main"). */

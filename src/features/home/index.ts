@@ -1,6 +1,6 @@
-export { BannerCarousel, type BannerCarouselProps, type CarouselAnalytics } from './banner-carousel';
-export { ProductDrawerHandlers, type ProductDrawerSetting } from './product-drawer-handlers';
-export { ThematicWidgetHandlers, type ThematicWidgetHost } from './thematic-widget-handlers';
+export { BannerCarousel, type CarouselAnalytics } from './banner-carousel';
+export { ProductDrawerHandlers } from './product-drawer-handlers';
+export { ThematicWidgetHandlers } from './thematic-widget-handlers';
 export {
   applyHomepageLayout,
   applyThematicWidgetRows,
@@ -8,19 +8,15 @@ export {
   placeRevealSlots,
   resetThematicWidgetState,
   revealSlot,
-  type GuardedState,
   type HomepageRevealState,
   type ThematicWidgetState,
 } from './homepage-content-state';
 export {
   buildDrawerTitle,
   ProductDrawerBottomSheet,
-  registryDrawerServices,
   type DrawerPageLoader,
-  type ProductDrawerBottomSheetProps,
   type ProductPageResult,
 } from './product-drawer-bottom-sheet';
-export { ProductDrawerState, type ProductDrawerConfig, type ProductDrawerServices } from './product-drawer-state';
 export {
   canShowHomepageOverlay,
   clearProductsPageCaches,
@@ -34,72 +30,24 @@ export {
   type HomepageContentPage,
 } from './products-page-content-steps';
 // The homepage's section list and the views it places.
-export {
-  buildHomepageSections,
-  buildLayoutSections,
-  deliveryNoticeOf,
-  HomepageSectionList,
-  searchOverlayFillerHeight,
-  type HomepageSection,
-  type HomepageSectionSlots,
-  type HomepageSectionsHost,
-} from './homepage-sections';
-export {
-  PermanentBannerItem,
-  PermanentBannerSection,
-  type PermanentBannerItemProps,
-  type PermanentBannerSectionProps,
-} from './permanent-banner-section';
-export { ThematicBannerSection, type ThematicBannerSectionProps } from './thematic-banner-section';
-export { UspClarityHeader, UspClarityImage, type UspClarityHeaderProps } from './usp-clarity-header';
-export {
-  applyPopupList,
-  setCategoryNavigationRevampEligible,
-  type PopupListState,
-} from './homepage-content-state';
+export { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight } from './homepage-sections';
+export { PermanentBannerSection } from './permanent-banner-section';
+export { ThematicBannerSection } from './thematic-banner-section';
+export { UspClarityHeader } from './usp-clarity-header';
+export { applyPopupList } from './homepage-content-state';
 // Homepage popups, the popup banner and the on-time delivery sheet.
-export {
-  isPopupBannerDue,
-  loadPopupBanner,
-  refreshCategoriesPopupBanner,
-  refreshLandingPopupBanner,
-  runPopupBannerEntry,
-  showPopupBanner,
-  trackPopupBannerView,
-  type PopupBannerPage,
-  type PopupBannerTargetPage,
-} from './popup-banner';
-export { PopupBannerDialog, absolutePopupLink, type PopupBannerContext } from './popup-banner-dialog';
+export { refreshCategoriesPopupBanner, runPopupBannerEntry } from './popup-banner';
 export { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from './popup-banner-provider';
-export { setPopupLinkServices, type PopupLinkServices } from './popup-link-services';
-export {
-  DefaultPopupDialog,
-  handlePopupCta,
-  openPopupLink,
-  type DefaultPopupDialogProps,
-  type DefaultPopupHandlers,
-} from './homepage-popup-dialog';
-export {
-  CheapRedemptionPopup,
-  OnboardingDialog,
-  type CheapRedemptionPopupProps,
-  type OnboardingDialogProps,
-} from './homepage-popup-special-dialogs';
-export {
-  HostRestrictedWebView,
-  hostRestrictedNavigation,
-  hostRestrictedWebViewRoute,
-} from './popup-web-page';
+export { DefaultPopupDialog, type DefaultPopupHandlers } from './homepage-popup-dialog';
+export { CheapRedemptionPopup, OnboardingDialog } from './homepage-popup-special-dialogs';
 export {
   checkOnTimeDeliveryDrawer,
-  OnTimeDeliveryBottomSheet,
-  pruneShownOrderCompletionIds,
   showOnTimeDeliveryDrawer,
   startOnTimeDeliveryWatch,
   type OnTimeDeliveryPage,
 } from './on-time-delivery-drawer';
 // Thematic widget sections and their product rows.
-export { buildThematicWidgetSection, type ThematicWidgetSectionHost } from './thematic-widget-homepage';
+export { buildThematicWidgetSection } from './thematic-widget-homepage';
 export {
   buildSearchInitialThematicCard,
   ThematicWidgetSection,
@@ -107,4 +55,3 @@ export {
   type ThematicCardValues,
   type ThematicWidgetSectionProps,
 } from './thematic-widget-section';
-export { ThematicProductRow } from './thematic-widget-product-row';

@@ -1,19 +1,13 @@
-export { HomepageSearchBar, type HomepageSearchBarProps } from './homepage-search-bar';
+export { HomepageSearchBar } from './homepage-search-bar';
 export { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
-export {
-  setAppRatingPrompt,
-  setPromoPageLinks,
-  type AppRatingPrompt,
-  type PromoPageLinks,
-} from './main-page-hooks';
+export { setPromoPageLinks } from './main-page-hooks';
 export {
   BuyAgainPageArguments,
   MainPageArguments,
   type BuyAgainCardBuilder,
 } from './route-arguments';
-export { homepageAppServices, setHomepageAppServices, type HomepageAppServices } from './homepage-app-services';
+export { homepageAppServices, setHomepageAppServices } from './homepage-app-services';
 export { launchExternalUrl, openLink } from './link-opening';
-export { installProductsPageShellHooks, type ProductsPageShellHooks } from './products-page-shell-hooks';
 export { setCategoriesTabPage } from './main-tab-pages';
 // What the search result page shares with the products page.
 export { HomepageTabProducts } from './homepage-tab-products';
@@ -28,7 +22,6 @@ export {
 export { resolveAgentLinkStatus } from './homepage-region';
 export { FloatingCartBar } from './floating-cart-bar';
 export { floatingCartItemCount } from './products-page-body-steps';
-export { HomepageSearchBarState } from './homepage-search-bar-state';
 export { ProductsPageRefreshService } from './products-page-refresh-service';
 export { RegionPickerDialogOpener } from './region-picker-dialog';
 export { searchInitialWidgetKit } from './search-initial-widget-kit';

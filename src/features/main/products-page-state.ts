@@ -156,7 +156,6 @@ export interface HeaderScrollEffect {
 }
 
 export const PRODUCTS_PAGE_NAME = 'products_page';
-export const PRODUCTS_SCREEN_NAME = 'ProductsPage';
 
 /**
  * The homepage's state: the services it reads through, its content, the search mode, the

@@ -5,11 +5,7 @@ import { Timer } from '../../platform/timer';
 import type { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { AssetIcon } from '../../ui/images/asset-icon';
 import { ToastProvider } from '../../ui/toast/toast-provider';
-import {
-  changeDeliveryDateFromUnavailable,
-  deliveryDateChangedToastText,
-  trackDeliveryDateChangeFromUnavailableProducts,
-} from '../catalog';
+import { changeDeliveryDateFromUnavailable } from '../catalog';
 import { DeliveryScheduleProvider } from '../delivery';
 import { handleProductsPageBack, type ProductsPageBodyHost } from './products-page-body-steps';
 
@@ -60,10 +56,6 @@ export function answerProductsPageBack(host: ProductsPageBodyHost & ProductsPage
   if (answer !== 'page') return answer;
   return onProductsPageBackPressed(host) ? 'leave' : 'stay';
 }
-
-// The confirmation of a changed delivery date ("... diubah ke **besok.**") and its event are the
-// ones every page's copy of the change uses.
-export { deliveryDateChangedToastText as deliveryChangedToastText, trackDeliveryDateChangeFromUnavailableProducts };
 
 /**
  * The shopper answered the offer of a later date for products unavailable on the chosen one:

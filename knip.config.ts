@@ -52,7 +52,9 @@ const exportsAwaitingTheirPages = [
   'src/features/cart/line-orderability.ts', // the cart page's voucher holder list
   'src/features/catalog/product-query.ts', // the address and checkout pages' region id
   'src/features/checkout/checkout-hooks.ts',
+  'src/features/home/popup-banner.tsx', // the discovery page's popup banner entry
   'src/features/landing/discovery-page-steps.ts',
+  'src/features/main/thematic-cta-routing.tsx', // the discovery page's buy-again see-all
   'src/features/product-detail/favorites-start-steps.ts',
   'src/features/recipes/recipe-impression-routes.ts',
   'src/features/referral/partner-page-steps.ts',
@@ -65,35 +67,14 @@ const exportsAwaitingTheirPages = [
 
 // TEMPORARY: built but not reached from a view that exists (reported for wiring): the app-start
 // end mark nothing reads, the homepage's category-navigation eligibility setter, the products
-// page's referral footer gate and its promo success, override and cheap-redemption popups.
+// page's referral footer gate and its promo success, override and cheap-redemption popups, and
+// the homepage search bar's "click_search_bar" report that neither of its focus handlers sends.
 const builtButNotReached = [
   'src/core/error-reporting/error-reporter.ts',
   'src/features/home/homepage-content-state.ts',
   'src/features/main/products-page-body.tsx',
   'src/features/main/products-page-popup-actions.tsx',
-];
-
-// TEMPORARY: areas being wired to their callers right now (products page grid callbacks, the
-// delivery-fee upsell, the categories page and buy-again, saved carts and cart persistence, the
-// profile, PIN and login pages, the root providers). Their unused exports are the wiring's to
-// reach or remove; each entry goes once that work has landed and knip is clean without it.
-const beingWired = [
-  'src/features/account/index.ts',
-  'src/features/cart/cart-delivery-validation.ts', // its blocker types reach the wider world through the cart's index
-  'src/features/cart/cart-provider.ts',
-  'src/features/cart/index.ts',
-  'src/features/catalog/card-life.tsx',
-  'src/features/catalog/index.ts',
-  'src/features/category/index.ts',
-  'src/features/home/index.ts',
-  'src/features/home/popup-banner.tsx',
-  'src/features/main/index.ts',
   'src/features/main/products-page-product-loading.ts',
-  'src/features/main/products-page-state.ts',
-  'src/features/main/products-page-toasts.tsx',
-  'src/features/main/route-arguments.ts',
-  'src/features/main/thematic-cta-routing.tsx',
-  'src/features/product-detail/index.ts',
 ];
 
 const config: KnipConfig = {
@@ -128,7 +109,6 @@ const config: KnipConfig = {
       ...featureSurfacesAwaitingTheirPages,
       ...exportsAwaitingTheirPages,
       ...builtButNotReached,
-      ...beingWired,
     ].map((file) => [file, ['exports', 'types', 'duplicates']]),
   ),
 };

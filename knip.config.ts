@@ -67,14 +67,12 @@ const exportsAwaitingTheirPages = [
 
 // TEMPORARY: built but not reached from a view that exists (reported for wiring): the app-start
 // end mark nothing reads, the homepage's category-navigation eligibility setter, the products
-// page's referral footer gate and its promo success, override and cheap-redemption popups, and
-// the homepage search bar's "click_search_bar" report that neither of its focus handlers sends.
+// page's referral footer gate and its promo success, override and cheap-redemption popups.
 const builtButNotReached = [
   'src/core/error-reporting/error-reporter.ts',
   'src/features/home/homepage-content-state.ts',
   'src/features/main/products-page-body.tsx',
   'src/features/main/products-page-popup-actions.tsx',
-  'src/features/main/products-page-product-loading.ts',
 ];
 
 const config: KnipConfig = {

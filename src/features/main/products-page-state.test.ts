@@ -312,3 +312,30 @@ describe('the homepage tabs', () => {
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the search fields report a tap on the search bar', () => {
+  const searchBarClicks = (track: ReturnType<typeof vi.spyOn>) =>
+    track.mock.calls.filter((c: unknown[]) => c[0] === 'click_search_bar').map((c: unknown[]) => c[1]);
+
+  it('the resting field sends one "click_search_bar" from the homepage for a tap that reports its focus twice', async () => {
+    const page = await startedPage();
+    const track = vi.spyOn(registry.get(AnalyticsService), 'trackEvent');
+    vi.spyOn(page.context.navigator, 'pushNamed').mockReturnValue(new Promise(() => {}));
+    page.normalFocusNode.requestFocus();
+    page.normalFocusNode.requestFocus();
+    await vi.waitFor(() => expect(searchBarClicks(track)).toEqual([{ page: 'homepage' }]));
+  });
+
+  it('the page\'s own search field sends it on each focus, under the results\' page name in search results', async () => {
+    const page = await startedPage();
+    const track = vi.spyOn(registry.get(AnalyticsService), 'trackEvent');
+    page.searchResultsMode = true;
+    page.searchFocusNode.requestFocus();
+    page.searchFocusNode.unfocus();
+    page.searchFocusNode.requestFocus();
+    await vi.waitFor(() =>
+      expect(searchBarClicks(track)).toEqual([{ page: 'search_result_page' }, { page: 'search_result_page' }]),
+    );
+    expect(page.searchMode).toBe(true);
+  });
+});

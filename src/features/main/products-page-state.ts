@@ -85,6 +85,7 @@ import {
   loadAllProducts,
   newLoadProducts,
   trackEmptySearch,
+  trackSearchBarClick,
   trackSearchResultView,
   trackViewProducts,
   showRecommendationCarouselFor,
@@ -843,6 +844,7 @@ export class ProductsPageState
     // One tap reports the focus more than once; the search page opens once until it is closed.
     if (this.searchPageOpen) return;
     this.searchPageOpen = true;
+    void trackSearchBarClick(this);
     void this.context.navigator
       .pushNamed('/search-result', new SearchResultRouteArguments({ keyword: '', source: '/products' }))
       .finally(() => (this.searchPageOpen = false));
@@ -851,11 +853,14 @@ export class ProductsPageState
 
   /** The search field of the page itself puts the page into search mode. */
   private readonly onSearchFocusChange = (): void => {
-    if (!this.searchFocusNode.hasFocus || this.searchMode) return;
-    this.setStateIfMounted(() => {
-      this.searchMode = true;
-    });
-    this.inputs.onSearchModeChanged(true);
+    if (!this.searchFocusNode.hasFocus) return;
+    if (!this.searchMode) {
+      this.setStateIfMounted(() => {
+        this.searchMode = true;
+      });
+      this.inputs.onSearchModeChanged(true);
+    }
+    void trackSearchBarClick(this);
   };
 
   // The delivery-option coachmark, and the app bar's delivery block it points at (the app bar

@@ -97,8 +97,8 @@ describe('cart rows of the gallery', () => {
     await availability.waitFor({ state: 'visible', timeout: 15_000 });
     const prices = sheet.getByTestId('delivery_change_preview.prices');
     expect(await prices.textContent()).toContain('Keju Cheddar 165 g');
-    expect(await prices.getByTestId('preview_change_row.before').textContent()).toBe('Rp24500');
-    expect(await prices.getByTestId('preview_change_row.after').textContent()).toBe('Rp26500');
+    expect(await prices.getByTestId('preview_change_row.before').textContent()).toBe('Rp24.500');
+    expect(await prices.getByTestId('preview_change_row.after').textContent()).toBe('Rp26.500');
     const tomato = availability.getByTestId('preview_change_row').filter({ hasText: 'Tomat Merah' });
     expect(await tomato.getByTestId('preview_change_row.before').textContent()).toBe('Stok Habis');
     expect(await tomato.getByTestId('preview_change_row.after').textContent()).toBe('Tersedia: 10');

@@ -18,8 +18,8 @@ export function decodeEnvelope<T>(json: unknown, decodeData: (data: unknown) => 
     throw new TypeError('"message" should be a text');
   }
   const code = o['code'] ?? null;
-  if (code !== null && typeof code !== 'string' && typeof code !== 'number') {
-    throw new TypeError('"code" should be a text or a number');
+  if (code !== null && typeof code !== 'string' && !(typeof code === 'number' && Number.isFinite(code))) {
+    throw new TypeError('"code" should be a text or a finite number');
   }
   const raw = o['data'];
   const data = raw === undefined || raw === null ? null : decodeData(raw);

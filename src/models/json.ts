@@ -5,20 +5,26 @@
  */
 export type JsonObject = Record<string, unknown>;
 
-function describe(value: unknown): string {
+/**
+ * The JSON type of a value for an error message ("null", "list", "object", "number", ...): never
+ * the value itself, which may be deep enough to overflow the stack when written out, or hold a
+ * shopper's data.
+ */
+export function describeJsonType(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'infinite';
   return typeof value;
 }
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" should be ${expected} but is ${describe(value)}`);
+  return new TypeError(`"${key}" should be ${expected} but is ${describeJsonType(value)}`);
 }
 
 /** The value as a JSON object; anything else (null, a list, a text) is a TypeError. */
 export function asObject(json: unknown): JsonObject {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError(`expected a JSON object but got ${describe(json)}`);
+    throw new TypeError(`expected a JSON object but got ${describeJsonType(json)}`);
   }
   return json as JsonObject;
 }

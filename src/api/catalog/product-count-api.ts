@@ -49,7 +49,8 @@ export class ProductCountApi {
     const counts: ProductCounts = new Map();
     if (data === null || data === undefined) return counts;
     for (const [brand, count] of Object.entries(asObject(data))) {
-      if (typeof count !== 'number') throw new TypeError(`brand count of "${brand}" should be a number`);
+      if (typeof count !== 'number' || !Number.isFinite(count))
+        throw new TypeError(`brand count of "${brand}" should be a number`);
       counts.set(brand, count);
     }
     return counts;

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject } from '../json';
+import { asObject, describeJsonType, type JsonObject } from '../json';
 
 /*
  * Strict readers of the catalogue models: a missing key or a JSON null leaves the field unset
@@ -7,14 +7,8 @@ import { asObject, type JsonObject } from '../json';
  * were read, so a value must keep its JSON type.
  */
 
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  return typeof value;
-}
-
 function wrongType(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" should be ${expected} but is ${describe(value)}`);
+  return new TypeError(`"${key}" should be ${expected} but is ${describeJsonType(value)}`);
 }
 
 /** A whole number. */
@@ -25,11 +19,11 @@ export function strictInt(o: JsonObject, key: string): number | null {
   return v;
 }
 
-/** Any JSON number, whole or not. */
+/** Any finite JSON number, whole or not (JSON.parse reads "1e400" as Infinity, which is none). */
 export function strictDouble(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number') throw wrongType(key, 'a number', v);
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'a finite number', v);
   return v;
 }
 

@@ -1,5 +1,12 @@
 import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
-import { asObject, readNullableBool, readNullableNumber, readNullableString, type JsonObject } from '../json';
+import {
+  asObject,
+  describeJsonType,
+  readNullableBool,
+  readNullableNumber,
+  readNullableString,
+  type JsonObject,
+} from '../json';
 import { readNullableDate, writeDate } from '../home/homepage-content';
 import { findBuyAgainGroup } from './buy-again-group';
 
@@ -27,7 +34,7 @@ function readNullableList<T>(o: JsonObject, key: string, decode: (item: unknown)
 
 function integer(item: unknown): number {
   if (typeof item !== 'number' || !Number.isInteger(item)) {
-    throw new TypeError(`a product tag id should be an integer but is ${JSON.stringify(item)}`);
+    throw new TypeError(`a product tag id should be an integer but is ${describeJsonType(item)}`);
   }
   return item;
 }

@@ -1,4 +1,11 @@
-import { asObject, readList, readNullableNumber, readNullableString, type JsonObject } from '../json';
+import {
+  asObject,
+  describeJsonType,
+  readList,
+  readNullableNumber,
+  readNullableString,
+  type JsonObject,
+} from '../json';
 
 /** One brand of the brand-deals widget. */
 export class BrandDto {
@@ -15,7 +22,7 @@ export class BrandDto {
     const o = asObject(json);
     const id = o['brandId'];
     if (typeof id !== 'number' || !Number.isInteger(id)) {
-      throw new TypeError(`"brandId" must be a whole number, got ${JSON.stringify(id)}`);
+      throw new TypeError(`"brandId" must be a whole number, got ${describeJsonType(id)}`);
     }
     return new BrandDto(
       id,

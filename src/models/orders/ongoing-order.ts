@@ -34,6 +34,10 @@ export interface OngoingOrderDto {
   readonly deliveryTimeType?: string | null;
 }
 
+function isFiniteNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
 /** One ongoing order of GET /v1/orders/ongoing; a missing or unreadable date reads as none. */
 export function decodeOngoingOrderDto(json: unknown): OngoingOrderDto {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
@@ -43,7 +47,7 @@ export function decodeOngoingOrderDto(json: unknown): OngoingOrderDto {
   const text = (key: string): string | null => {
     const v = o[key];
     if (v === undefined || v === null) return null;
-    if (typeof v !== 'string' && typeof v !== 'number') throw new TypeError(`"${key}" should be a text`);
+    if (typeof v !== 'string' && !isFiniteNumber(v)) throw new TypeError(`"${key}" should be a text`);
     return String(v);
   };
   const whenText = text('orderInfoZonedDateTime');
@@ -54,7 +58,8 @@ export function decodeOngoingOrderDto(json: unknown): OngoingOrderDto {
     customerPaymentType: text('customerPaymentType'),
     orderInfoZonedDateTime: Number.isNaN(when) ? null : new Date(when),
     isDeliveredOnTime: typeof o['isDeliveredOnTime'] === 'boolean' ? o['isDeliveredOnTime'] : null,
-    deliveredInMinutes: typeof o['deliveredInMinutes'] === 'number' ? o['deliveredInMinutes'] : null,
+    // Like the flag above, a value of another type (an infinite number among them) reads as none.
+    deliveredInMinutes: isFiniteNumber(o['deliveredInMinutes']) ? o['deliveredInMinutes'] : null,
     sameDayDeliveryVariant: text('sameDayDeliveryVariant'),
     deliveryTimeType: text('deliveryTimeType'),
   };

@@ -1,5 +1,5 @@
 import { decodeEnvelope, type BaseResponse } from '../base-response';
-import { asObject, readNullableList, readNullableString, readObject, type JsonObject } from '../json';
+import { asObject, describeJsonType, readNullableList, readNullableString, readObject, type JsonObject } from '../json';
 
 /*
  * Which payment methods the server has switched on for a delivery, with their maintenance
@@ -12,11 +12,13 @@ const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?
 function readNullableDateTime(o: JsonObject, key: string): Date | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string' || !ISO_DATE_TIME.test(v.trim())) {
-    throw new TypeError(`"${key}" should be an ISO 8601 date-time but is ${JSON.stringify(v)}`);
+  if (typeof v !== 'string') {
+    throw new TypeError(`"${key}" should be an ISO 8601 date-time but is ${describeJsonType(v)}`);
   }
+  // The text itself is left out of the message too: it may be of any length.
+  if (!ISO_DATE_TIME.test(v.trim())) throw new TypeError(`"${key}" should be an ISO 8601 date-time`);
   const time = new Date(v.trim().replace(' ', 'T').replace(',', '.'));
-  if (Number.isNaN(time.getTime())) throw new TypeError(`"${key}" is not a valid date-time: ${JSON.stringify(v)}`);
+  if (Number.isNaN(time.getTime())) throw new TypeError(`"${key}" is not a valid date-time`);
   return time;
 }
 

@@ -30,7 +30,8 @@ export class FreebiePromoErrorPopupDto {
   static fromJson(json: unknown): FreebiePromoErrorPopupDto {
     const o = asObject(json);
     const ids = readList(o, 'freebiePromoIds', (v) => {
-      if (typeof v !== 'number') throw new TypeError('"freebiePromoIds" should hold numbers');
+      if (typeof v !== 'number' || !Number.isFinite(v))
+        throw new TypeError('"freebiePromoIds" should hold numbers');
       return v;
     });
     const names = readList(o, 'freebiePromoNames', (v) => {

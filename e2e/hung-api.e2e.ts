@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiUrl, appUrl, openPhone, screenshot, type Phone } from './support';
+import { apiUrl, appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 
 /** Makes the local API take every request and never answer it, or ends that. */
 async function setApiHanging(on: boolean): Promise<void> {
@@ -35,5 +35,40 @@ describe('start-up against an API host that never answers', () => {
     await setApiHanging(false);
     await page.reload();
     await page.getByTestId('onboarding_page').waitFor({ state: 'visible' });
+  });
+});
+
+describe('the first load of Home against an API host that never answers', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+  });
+
+  afterAll(async () => {
+    await setApiHanging(false);
+    await phone?.close();
+  });
+
+  it('shows the retry view within 15 s of the main page, and its retry loads Home once the API answers', async () => {
+    const { page } = phone;
+    await skipOnboarding(page);
+    await setApiHanging(true);
+    await page.goto(`${appUrl()}/`, { waitUntil: 'domcontentloaded' });
+    await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible', timeout: 15_000 });
+    const shown = Date.now();
+    const retryView = page.getByTestId('retry_error_view');
+    await retryView.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(Date.now() - shown).toBeLessThan(15_000);
+    // No answer at all reads as a connection problem.
+    expect(await retryView.getAttribute('data-problem')).toBe('connection');
+    await screenshot(page, 'hung-api-home-retry');
+
+    await setApiHanging(false);
+    await page.getByTestId('retry_error_view.retry_button').click();
+    await page
+      .getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE')
+      .waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await retryView.count()).toBe(0);
   });
 });

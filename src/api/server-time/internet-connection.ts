@@ -5,7 +5,9 @@ import { reportError } from '../../core/logging/log';
 
 /** A path of the API host that answers without sign-in; any answer at all proves the host reachable. */
 export const REACHABILITY_PATH = '/v1/util/server-time';
-const REACHABILITY_TIMEOUT_MS = 10_000;
+// A host that has not answered this small request in 5 s is as good as unreachable: the error
+// views that wait for the answer show nothing but dots meanwhile.
+const REACHABILITY_TIMEOUT_MS = 5_000;
 
 let probeClient: AxiosInstance | null = null;
 

@@ -89,6 +89,22 @@ describe('page size', () => {
     ]);
     expect(api.of('GET', '/v1/global-configs/PRODUCT_PAGE_SIZE')).toEqual([]);
   });
+
+  it('keeps the defaults without asking key by key when the one request for all keys fails', async () => {
+    const api = fakeApiHost({
+      'GET /v1/global-configs/multi': () => ({ fail: 503, body: { code: 'UNAVAILABLE' } }),
+      'GET /v1/global-configs/PRODUCT_PAGE_SIZE': () => ({ data: '24' }),
+      'GET /v1/global-configs/TUVEL_FLAG': () => ({ data: 'true' }),
+      'GET /v1/global-configs/PERMANENT_BANNER_TITLE': () => ({ data: 'Pilihan Minggu Ini' }),
+    });
+    registerHomepageServices(api.client);
+    const host = fakeHomepageHost();
+    const fields = () => [host.pageSize, host.tuvelFlag, host.permanentBannerTitle];
+    const before = fields();
+    await loadGlobalConfigs(host);
+    expect(fields()).toEqual(before);
+    expect(api.sent.map((r) => r.path)).toEqual(['/v1/global-configs/multi']);
+  });
 });
 
 describe('permanent banner title', () => {

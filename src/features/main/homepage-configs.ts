@@ -59,10 +59,16 @@ export interface HomepageConfigHost extends RevealPassHost {
   onLinkAfterOpen?: () => void;
 }
 
-/** The configs of the page: one request for all keys, then the single reads together. */
+/**
+ * The configs of the page: one request for all keys, then the single reads together. When the
+ * one request failed the single reads are not tried: they would ask the same host key by key
+ * and, on a host that does not answer, keep the page waiting for each of them in turn; the
+ * page keeps its defaults instead.
+ */
 export async function loadGlobalConfigs(host: HomepageConfigHost): Promise<void> {
   try {
-    await registry.get(GlobalConfigService).fetchGlobalConfigs(HOMEPAGE_CONFIG_KEYS);
+    const batch = await registry.get(GlobalConfigService).fetchGlobalConfigs(HOMEPAGE_CONFIG_KEYS);
+    if (batch === null) return;
     await Promise.all([_getProductPageSize(host), loadTuvelFlag(host), _getPermanentBannerTitle(host)]);
   } catch (e) {
     developerLog(`Error while retrieving global configs: ${String(e)}`);

@@ -16,7 +16,12 @@ import {
   withProductsPageTestBed,
 } from './products-page-testing';
 import type { ProductsPageState } from './products-page-state';
-import { loadPartnerBanner, loadPermanentBanner, loadUspClarity } from './products-page-startup';
+import {
+  FIRST_LOAD_LIMIT_MS,
+  loadPartnerBanner,
+  loadPermanentBanner,
+  loadUspClarity,
+} from './products-page-startup';
 import { PermanentBannerRowDto } from '../../models/home/permanent-banner';
 import { ApiException } from '../../api/http/api-exception';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
@@ -293,5 +298,65 @@ describe('the customer-to-agent banner', () => {
     await loadPartnerBanner(page);
     expect([page.partnerBannerImage, page.partnerBannerTextColor]).toEqual([image, colour]);
     expect(api.to('/v1/customer-to-agent')[0]?.params['pageType']).toBe('new-banner');
+  });
+});
+
+describe('a load with nothing on the page yet, on a host that does not answer', () => {
+  const holdBack = (path: string) => api.holdBack('GET', path);
+
+  it.each([
+    ['the partner lookup', '/v1/agents/link'],
+    ['the tab metadata', '/v1/homepage-tab'],
+    ['the first product page', '/v1.1/products/price'],
+  ])(
+    'fails to the retry view after the time limit when %s hangs, and shows the page once it gets through',
+    async (_what, path) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const held = holdBack(path);
+      const page = mountedProductsPage();
+      const run = page.init(true);
+      await vi.advanceTimersByTimeAsync(FIRST_LOAD_LIMIT_MS - 100);
+      expect(page.initFailed).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      await run;
+      expect(page.initFailed).toBe(true);
+      expect(developerLogRecords().some((r) => r.message === 'Error init ProductsPage')).toBe(true);
+
+      held.release();
+      await vi.waitFor(() => expect(page.initFailed).toBe(false));
+      await vi.waitFor(() => expect(page.tabs.get(FIRST_HOMEPAGE_TAB)?.products.length).toBeGreaterThan(0));
+    },
+  );
+
+  it('bounds the retry of a failed load too, and a later retry loads the page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const held = holdBack('/v1/agents/link');
+    const page = mountedProductsPage();
+    const first = page.init(true);
+    await vi.advanceTimersByTimeAsync(FIRST_LOAD_LIMIT_MS);
+    await first;
+    const retry = page.init(false);
+    await vi.advanceTimersByTimeAsync(FIRST_LOAD_LIMIT_MS);
+    await retry;
+    expect(page.initFailed).toBe(true);
+
+    // The host answers again: the next retry loads the page.
+    held.release();
+    await page.init(false);
+    expect(page.initFailed).toBe(false);
+    expect(page.tabs.get(FIRST_HOMEPAGE_TAB)?.products.length).toBeGreaterThan(0);
+  });
+
+  it('lets a refresh of a loaded page take as long as its requests take', async () => {
+    const page = mountedProductsPage();
+    await page.init(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const held = holdBack('/v1/homepage-tab');
+    const refresh = page.init(false);
+    await vi.advanceTimersByTimeAsync(FIRST_LOAD_LIMIT_MS * 3);
+    expect(page.initFailed).toBe(false);
+    held.release();
+    await refresh;
+    expect(page.initFailed).toBe(false);
   });
 });

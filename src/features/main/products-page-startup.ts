@@ -1,6 +1,7 @@
 import { registry } from '../../platform/registry';
 import { reportToZone, stackOf } from '../../platform/error-zone';
 import { afterNextFrame } from '../../platform/frame';
+import { Timer } from '../../platform/timer';
 import { Span, startChildSpan, traceAsync } from '../../core/error-reporting/error-reporter';
 import { AppStartTrace } from '../../core/error-reporting/app-start-trace';
 import { developerLog, logMessage, recordError, reportError } from '../../core/logging/log';
@@ -490,6 +491,8 @@ function finishStartTrace(): void {
  */
 export async function runProductsPageInit(page: ProductsPageStartupHost, firstStart = false): Promise<void> {
   const span = initSpan();
+  // Nothing is on the page yet: the first start, and a retry after a failed run.
+  const bounded = firstStart || page.initFailed;
   page.initRun += 1;
   const run = page.initRun;
   const isLatest = () => page.initRun === run;
@@ -507,7 +510,20 @@ export async function runProductsPageInit(page: ProductsPageStartupHost, firstSt
   });
 
   try {
-    await runGuardedPart(page, firstStart);
+    const guarded = runGuardedPart(page, firstStart);
+    if (bounded) {
+      await withinFirstLoadLimit(guarded, () => {
+        // The load got through after all: the page shows it in place of the retry view.
+        if (!isLatest()) return;
+        page.setStateIfMounted(() => {
+          page.initFailed = false;
+          const first = page.tabs.get(FIRST_HOMEPAGE_TAB);
+          if (first) first.loading = false;
+        });
+      });
+    } else {
+      await guarded;
+    }
   } catch (e) {
     try {
       if (isLatest()) {
@@ -523,6 +539,51 @@ export async function runProductsPageInit(page: ProductsPageStartupHost, firstSt
     }
   }
   await runEndSteps(page, span, isLatest);
+}
+
+/**
+ * Longest wait of a load that has nothing on the page yet. Its requests may each wait for the
+ * HTTP client's own time-out, one after the other, so a host that takes the connections and
+ * never answers would keep the shopper in front of a spinner for minutes. After this the run
+ * counts as failed and the page offers its retry; the requests go on, and a run that still
+ * gets through shows its page.
+ */
+export const FIRST_LOAD_LIMIT_MS = 6_000;
+
+/** The failure of a load that did not end within `FIRST_LOAD_LIMIT_MS`. */
+export class FirstLoadTimeoutError extends Error {
+  constructor() {
+    super(`the products page did not load within ${FIRST_LOAD_LIMIT_MS} ms`);
+    this.name = 'FirstLoadTimeoutError';
+  }
+}
+
+/**
+ * Waits for `work` at most `FIRST_LOAD_LIMIT_MS`, then fails with `FirstLoadTimeoutError`.
+ * When `work` ends well after that, `whenLateSuccess` runs; its late failure is only logged.
+ */
+async function withinFirstLoadLimit(work: Promise<void>, whenLateSuccess: () => void): Promise<void> {
+  let late = false;
+  let timer: Timer | null = null;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = Timer.after(FIRST_LOAD_LIMIT_MS, () => {
+      late = true;
+      reject(new FirstLoadTimeoutError());
+    });
+  });
+  work.then(
+    () => {
+      if (late) whenLateSuccess();
+    },
+    (e: unknown) => {
+      if (late) developerLog(`Error init ProductsPage after its time limit: ${String(e)}`);
+    },
+  );
+  try {
+    await Promise.race([work, deadline]);
+  } finally {
+    (timer as Timer | null)?.cancel();
+  }
 }
 
 async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean): Promise<void> {

@@ -194,6 +194,25 @@ export class FakeApi {
     this.handlers.set(`${method} ${path}`, handler);
   }
 
+  /**
+   * Holds back the answers to `method path`, as a host that takes the request and does not
+   * answer; `release` answers the held requests and every later one as before.
+   */
+  holdBack(method: string, path: string): { release: () => void } {
+    const key = `${method} ${path}`;
+    const original = this.handlers.get(key) ?? defaultHandler(path);
+    const held: Array<() => void> = [];
+    const answer = (request: FakeRequest) =>
+      original ? original(request) : new FakeFailure(404, { code: 'NOT-FOUND' });
+    this.handlers.set(key, (request) => new Promise((resolve) => held.push(() => resolve(answer(request)))));
+    return {
+      release: () => {
+        this.handlers.set(key, answer);
+        held.splice(0).forEach((go) => go());
+      },
+    };
+  }
+
   /** The recorded requests to `path`, in order. */
   to(path: string): FakeRequest[] {
     return this.requests.filter((r) => r.path === path);

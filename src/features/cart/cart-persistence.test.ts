@@ -173,6 +173,76 @@ describe('carts across restarts', () => {
   });
 });
 
+describe('stored totals and units', () => {
+  const limited = (limit: number) => ({ promoQuotaLimit: { promoLimit: null, productLimit: { scope: 'DAILY', quantity: limit } } });
+  const line = (sku: string, quantity: number, product: JsonObject = {}, extra: JsonObject = {}) =>
+    storedLine(sku, quantity, { ...extra, product: { price: 10000, stockAvailable: true, productDTO: { skuId: sku }, ...product } });
+
+  it.each<[string, Record<string, JsonObject>, Record<string, [number, number]>, [number, number]]>([
+    ['totals written beside the lines', { A: line('A', 2) }, { A: [2, 0] }, [2, 20000]],
+    ['a line of no units beside a good one', { A: line('A', 0), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
+    ['a negative line beside a good one', { A: line('A', -3), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
+    ['a line above its product limit', { A: line('A', 6, limited(5)), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
+    ['normal-price units above the limit', { A: line('A', 3, limited(5), { quantityPriceBefore: 3 }) }, {}, [0, 0]],
+    ['a line at its product limit', { A: line('A', 5, limited(5)) }, { A: [5, 0] }, [5, 50000]],
+    ['a used-up limit, shown as such', { A: line('A', 2, limited(0)) }, { A: [2, 0] }, [2, 20000]],
+  ])('%s: lines kept and totals computed from them', async (_name, products, lines, [units, price]) => {
+    await storeWith({
+      [StoredKeys.cartJsonVersion]: 2,
+      [StoredKeys.cart]: JSON.stringify({ products, totalQuantity: 999, totalPrice: 999, totalPriceBefore: 999 }),
+      [StoredKeys.specialPriceCart]: JSON.stringify({ products, totalQuantity: 999, totalPrice: 999 }),
+    });
+    const holder = await loaded();
+    for (const kind of ['cart', 'specialPriceCart'] as const) {
+      expect(quantities(holder, kind)).toEqual(lines);
+      expect([holder[kind].totalQuantity, holder[kind].totalPrice]).toEqual([units, price]);
+    }
+  });
+
+  it('computes the totals of an unversioned cart from its re-keyed lines', async () => {
+    await storeWith({
+      [StoredKeys.cart]: JSON.stringify({ products: { '0': line('A', 2) }, totalQuantity: 999, totalPrice: 999 }),
+    });
+    const holder = await loaded();
+    expect([holder.cart.totalQuantity, holder.cart.totalPrice]).toEqual([2, 20000]);
+  });
+
+  it.each<[string, number, string[], [number, number]]>([
+    ['a reward within its limit', 2, ['R'], [2, 1000]],
+    ['a reward above its limit', 3, [], [0, 0]],
+    ['a reward of negative units', -1, [], [0, 0]],
+  ])('the selectable-freebie cart with %s keeps its readable promotions, totals computed', async (_n, quantity, chosen, totals) => {
+    const reward = (sku: string, units: number) => ({ skuId: sku, price: 500, maxQuantity: 2, quantity: units });
+    await storeWith({
+      [StoredKeys.freebieSelectableDataStorage]: JSON.stringify({
+        selectableFreebies: { '3': { freebiePromoId: 3, rewards: [reward('R', quantity)] }, '4': { freebiePromoId: 4, rewards: [reward('S', 0)] } },
+        totalQuantity: 999,
+        totalPrice: 999,
+      }),
+    });
+    const holder = await loaded();
+    const cart = holder.selectableFreebieCart;
+    expect([...cart.selectableFreebies.keys()]).toEqual(chosen.length > 0 ? [3, 4] : [4]);
+    expect(cart.chosenRewards().map((r) => r.skuId)).toEqual(chosen);
+    expect([cart.totalQuantity, cart.totalPrice]).toEqual(totals);
+  });
+
+  it('computes the freebie cart totals from its lines', async () => {
+    await storeWith({
+      [StoredKeys.freebieDataStorage]: JSON.stringify({
+        products: { '12': { F: { product: { price: 0, productDTO: { skuId: 'F' } }, freebiePromoId: 12, quantity: 2 } } },
+        totalQuantity: 999,
+        totalPrice: 999,
+        freebiePromoIds: [12],
+        totalQuantityWithUnavailable: 999,
+      }),
+    });
+    const holder = await loaded();
+    const cart = holder.freebieCart;
+    expect([cart.totalQuantity, cart.totalPrice, cart.totalQuantityWithUnavailable]).toEqual([2, 0, 2]);
+  });
+});
+
 describe('clearing and acknowledging', () => {
   it('clearSavedCarts removes the regular and hampers carts and their extras only', async () => {
     await storeWith({

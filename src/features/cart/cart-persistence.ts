@@ -274,14 +274,14 @@ export async function migrateStoredCart(store: KeyValueStore): Promise<void> {
   }
   if (Object.keys(keptAside).length > 0) {
     await setAside(store, `${StoredKeys.cart}.lines`, JSON.stringify(keptAside), new TypeError('cart lines without a SKU'));
-    cart.recomputeTotals();
   }
+  cart.recomputeTotals();
   await store.setStringOrRemove(StoredKeys.cart, JSON.stringify(cartToJson(cart)));
   await store.setIntOrRemove(StoredKeys.cartJsonVersion, CART_JSON_VERSION);
 }
 
 /**
- * The stored cart of a kind, after the migration; its totals recomputed when a line was left out.
+ * The stored cart of a kind, after the migration, its totals computed from its lines.
  * `onRead` is called at the very moment the stored value is read, before anything else can run.
  */
 export async function loadCart(
@@ -290,15 +290,11 @@ export async function loadCart(
   onRead?: () => void,
 ): Promise<Cart> {
   await migrateStoredCart(store);
-  const loaded = await loadValue(store, cartStoreKey(type), cartFromJson, () => new Cart(), false, onRead);
-  if (loaded.skipped > 0) loaded.value.recomputeTotals();
-  return loaded.value;
+  return (await loadValue(store, cartStoreKey(type), cartFromJson, () => new Cart(), false, onRead)).value;
 }
 
 export async function loadSpecialCart(store: KeyValueStore): Promise<SpecialCart> {
-  const loaded = await loadValue(store, StoredKeys.specialCart, specialCartFromJson, () => new SpecialCart());
-  if (loaded.skipped > 0) loaded.value.recomputeTotals();
-  return loaded.value;
+  return (await loadValue(store, StoredKeys.specialCart, specialCartFromJson, () => new SpecialCart())).value;
 }
 
 export async function loadFreebieCart(store: KeyValueStore): Promise<FreebieCart> {
@@ -314,7 +310,6 @@ export async function loadSelectableFreebieCart(store: KeyValueStore): Promise<S
     () => new SelectableFreebieCart(),
     true,
   );
-  if (loaded.skipped > 0) loaded.value.recomputeTotals();
   return loaded.value;
 }
 

@@ -222,11 +222,11 @@ describe('stored carts', () => {
     expect(cart.specialCart.totalQuantity).toBe(1);
   });
 
-  it('a stored line missing optional members takes the line defaults; totals are as stored', () => {
+  it('a stored line missing optional members takes the line defaults; the stored totals are not taken', () => {
     const cart = cartFromJson({
-      products: { 'old-key': { product: { productDTO: { skuId: 'A' } }, quantity: 2 } },
+      products: { 'old-key': { product: { productDTO: { skuId: 'A' }, price: 10000, stockAvailable: true }, quantity: 2 } },
       totalQuantity: 9,
-      totalPrice: 1,
+      totalPrice: 999,
     });
     expect(cart.products.get('old-key')).toMatchObject({
       quantity: 2,
@@ -236,7 +236,7 @@ describe('stored carts', () => {
       fromSearch: '',
       fromWidget: null,
     });
-    expect([cart.totalQuantity, cart.totalPrice, cart.totalPriceBefore]).toEqual([9, 1, 0]);
+    expect([cart.totalQuantity, cart.totalPrice, cart.totalPriceBefore]).toEqual([2, 20000, 20000]);
   });
 });
 

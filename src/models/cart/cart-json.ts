@@ -1,6 +1,12 @@
 import { asObject, readNullableNumber, type JsonObject } from '../json';
-import { strictBool, strictDouble, strictInt, strictModelList, strictText } from '../catalog/model-json';
-import { freebiePromoToJson, productFromJson, productToJson, selectableFreebiePromoFromJson } from '../catalog/product';
+import { strictBool, strictInt, strictModelList, strictText } from '../catalog/model-json';
+import {
+  freebiePromoToJson,
+  productFromJson,
+  productToJson,
+  selectableFreebiePromoFromJson,
+  type Product,
+} from '../catalog/product';
 import {
   Cart,
   CartItem,
@@ -14,13 +20,16 @@ import {
 } from './cart';
 import { freebieProductFromJson, freebieProductToJson } from './freebie-product';
 import { freebieRewardProductFromJson, freebieRewardProductToJson } from './freebie-reward-product';
+import { recountFreebieCart } from './freebie-cart-rules';
+import { lineUnitLimit } from './line-limits';
 
 /*
  * The JSON form of the carts, which is also how they are kept on the device. Every member is
  * always written, null when a field has no value. Readers are forgiving where an older or damaged
  * value can still be used: a member of the wrong type reads as its default, and a line that
- * cannot be read (no product, unreadable quantities) is left out and counted in `skipped`, so
- * the caller can recompute the totals. Only a value that is not an object at all fails.
+ * cannot be read (no product, unreadable quantities, units below 1 or above the line's limit) is
+ * left out and counted in `skipped`. The totals written beside the lines are never taken: every
+ * read computes them from the lines it kept. Only a value that is not an object at all fails.
  */
 
 /** Counts the lines a reader left out. */
@@ -147,39 +156,38 @@ interface Totals {
   totalQuantityWithUnavailable: number;
 }
 
-function readTotals(target: Totals, o: JsonObject): void {
-  target.totalQuantity = orNull(() => strictInt(o, 'totalQuantity')) ?? 0;
-  target.totalPrice = orNull(() => strictDouble(o, 'totalPrice')) ?? 0;
-  target.totalPriceBefore = orNull(() => strictDouble(o, 'totalPriceBefore')) ?? 0;
-  target.totalQuantityWithUnavailable = orNull(() => strictInt(o, 'totalQuantityWithUnavailable')) ?? 0;
-}
-
 /** The lines under their keys in map order, then the four totals. */
 export function cartToJson(cart: Cart): JsonObject {
   return cartShapeToJson(cart, cartItemToJson);
 }
 
 /**
- * A line of a cart holds at least one unit and no negative count; any other stored line (left by
- * a damaged or older writer) would put negative totals and quantities into the order requests.
+ * A line of a cart holds at least one unit, no negative count, and no more units than its
+ * product allows (`lineUnitLimit`); any other stored line (left by a damaged or older writer, or
+ * edited on the device) would put negative or impossible totals and quantities into the order
+ * requests.
  */
-function holdingUnits<T extends { quantity: number; quantityPriceBefore?: number }>(line: T): T {
+function holdingUnits<T extends { quantity: number; quantityPriceBefore?: number; product: Product }>(line: T): T {
   const before = line.quantityPriceBefore ?? 0;
   if (line.quantity < 0 || before < 0 || line.quantity + before < 1) {
     throw new TypeError('a cart line holds no units');
+  }
+  const limit = lineUnitLimit(line.product);
+  if (limit !== null && line.quantity + before > limit) {
+    throw new TypeError('a cart line holds more units than its product allows');
   }
   return line;
 }
 
 /**
- * A cart with its lines under the stored keys, in stored order, and the stored totals. A line
- * without units is left out like an unreadable one.
+ * A cart with its lines under the stored keys, in stored order, and totals computed from them.
+ * A line without units, or with more than its limit, is left out like an unreadable one.
  */
 export function cartFromJson(o: JsonObject, skipped?: SkippedLines): Cart {
   const cart = new Cart();
   const read = (json: JsonObject) => holdingUnits(cartItemFromJson(json));
   for (const [sku, line] of readMembers(o, 'products', read, skipped)) cart.products.set(sku, line);
-  readTotals(cart, o);
+  cart.recomputeTotals();
   return cart;
 }
 
@@ -222,7 +230,7 @@ export function specialCartFromJson(o: JsonObject, skipped?: SkippedLines): Spec
   for (const [sku, line] of readMembers(o, 'products', read, skipped)) {
     cart.products.set(sku, line);
   }
-  readTotals(cart, o);
+  cart.recomputeTotals();
   return cart;
 }
 
@@ -277,13 +285,11 @@ export function freebieCartFromJson(o: JsonObject, skipped?: SkippedLines): Free
     skipped,
   );
   for (const [, [promoId, lines]] of promos) cart.products.set(promoId, lines);
-  cart.totalQuantity = orNull(() => strictInt(o, 'totalQuantity')) ?? 0;
-  cart.totalPrice = orNull(() => strictDouble(o, 'totalPrice')) ?? 0;
   const ids = o['freebiePromoIds'];
   cart.freebiePromoIds = Array.isArray(ids)
     ? ids.filter((id): id is number | null => id === null || Number.isInteger(id))
     : [];
-  cart.totalQuantityWithUnavailable = orNull(() => strictInt(o, 'totalQuantityWithUnavailable')) ?? 0;
+  recountFreebieCart(cart);
   return cart;
 }
 
@@ -293,11 +299,18 @@ export function selectedFreebieRewardToJson(r: SelectedFreebieReward): JsonObjec
   return { ...freebieRewardProductToJson(r), quantity: r.quantity };
 }
 
-/** A chosen reward; its "quantity" is required. */
+/**
+ * A chosen reward; its "quantity" is required, and lies between 0 (not chosen) and the reward's
+ * "maxQuantity" when it has one.
+ */
 export function selectedFreebieRewardFromJson(o: JsonObject): SelectedFreebieReward {
   const quantity = strictInt(o, 'quantity');
   if (quantity === null) throw new TypeError('a chosen freebie reward needs its "quantity"');
-  return new SelectedFreebieReward({ ...freebieRewardProductFromJson(o), quantity });
+  const reward = new SelectedFreebieReward({ ...freebieRewardProductFromJson(o), quantity });
+  if (quantity < 0 || (reward.maxQuantity !== null && quantity > reward.maxQuantity)) {
+    throw new TypeError('a chosen freebie reward holds units outside its limit');
+  }
+  return reward;
 }
 
 export function selectedFreebiePromoToJson(p: SelectedFreebiePromo): JsonObject {
@@ -336,7 +349,6 @@ export function selectableFreebieCartFromJson(o: JsonObject, skipped?: SkippedLi
     skipped,
   );
   for (const [, [promoId, promo]] of promos) cart.selectableFreebies.set(promoId, promo);
-  cart.totalQuantity = orNull(() => strictInt(o, 'totalQuantity')) ?? 0;
-  cart.totalPrice = orNull(() => strictDouble(o, 'totalPrice')) ?? 0;
+  cart.recomputeTotals();
   return cart;
 }

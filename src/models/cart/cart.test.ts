@@ -72,6 +72,7 @@ describe('stored form of the carts', () => {
     const real = new CartItem({ product: product('S'), quantity: 1 });
     special.products.set('S', new SpecialCartItem({ product: product('S'), quantity: 2, realProduct: real, page: 'homepage' }));
     special.products.set('T', new SpecialCartItem({ product: product('T'), quantity: 1 }));
+    special.recomputeTotals();
     const json = roundTrip(specialCartToJson(special));
     const lines = json['products'] as Record<string, JsonObject>;
     expect(Object.keys(lines['S'] ?? {})).toEqual(['product', 'quantity', 'checked', 'realProduct', 'totalQuantityWithUnavailable', 'page']);

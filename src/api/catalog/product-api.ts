@@ -2,6 +2,7 @@ import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { queryValues } from '../http/query-values';
 import { startChildSpan } from '../../core/error-reporting/error-reporter';
+import { cleanSearchKeyword } from '../../core/format/text-rules';
 import {
   productListResponseFromJson,
   type ProductListResponse,
@@ -18,6 +19,12 @@ const searchListModels = lazyModule(() => import('../../models/search/search-pro
 async function decodeSearchProductList(body: unknown): Promise<SearchProductListResponse> {
   const { searchProductListResponseFromJson } = await searchListModels();
   return searchProductListResponseFromJson(body);
+}
+
+/** The query with its search keyword as a keyword may be sent (`cleanSearchKeyword`). */
+function withCleanKeyword<Q extends Readonly<Record<string, unknown>>>(query: Q): Q {
+  const keyword = query['search'];
+  return typeof keyword === 'string' ? { ...query, search: cleanSearchKeyword(keyword) } : query;
 }
 
 export const PRODUCTS_PRICE_PATH = '/v1.1/products/price';
@@ -82,7 +89,7 @@ export class ProductApi {
     const span = startChildSpan('ProductApi.getProducts');
     let response: ProductListResponse;
     try {
-      const reply = await this.client.get<unknown>(PRODUCTS_PRICE_PATH, { params: query });
+      const reply = await this.client.get<unknown>(PRODUCTS_PRICE_PATH, { params: withCleanKeyword(query) });
       response = productListResponseFromJson(reply.data);
     } finally {
       span.finish();
@@ -108,7 +115,7 @@ export class ProductApi {
     let response: ProductListResponse;
     try {
       const reply = await this.client.get<unknown>(PRODUCTS_PRICE_CLP_PATH, {
-        params: queryValues(query),
+        params: queryValues(withCleanKeyword(query)),
         signal,
       });
       response = productListResponseFromJson(reply.data);
@@ -145,7 +152,7 @@ export class ProductApi {
       `${this.client.defaults.baseURL ?? ''}${PRODUCTS_PRICE_PATH}`,
       'GET',
       {
-        queryParameters: query,
+        queryParameters: withCleanKeyword(query),
       },
     );
     return productListResponseFromJson(reply.data);
@@ -154,7 +161,7 @@ export class ProductApi {
   /** GET whether a search keyword names a category; the reply's "data", absent when it is not a flag. */
   async isSearchingByCategory(keyword: string): Promise<boolean | null> {
     const reply = await this.client.get<unknown>(IS_SEARCHING_BY_CATEGORY_PATH, {
-      params: { search: keyword },
+      params: { search: cleanSearchKeyword(keyword) },
     });
     return flagOf(reply.data);
   }
@@ -164,7 +171,7 @@ export class ProductApi {
     const reply = await nativeHttpRequest(
       `${this.client.defaults.baseURL ?? ''}${IS_SEARCHING_BY_CATEGORY_PATH}`,
       'GET',
-      { queryParameters: { search: keyword } },
+      { queryParameters: { search: cleanSearchKeyword(keyword) } },
     );
     return flagOf(reply.data);
   }
@@ -172,7 +179,9 @@ export class ProductApi {
   /** GET the search result page's products (with the keyword's facets) for the query. */
   async getProductsOnSRP(query: ProductQueryParams): Promise<SearchProductListResponse> {
     return this.searchResultRequest(query, async () => {
-      const reply = await this.client.get<unknown>(PRODUCTS_PRICE_SRP_PATH, { params: query });
+      const reply = await this.client.get<unknown>(PRODUCTS_PRICE_SRP_PATH, {
+        params: withCleanKeyword(query),
+      });
       return reply.data;
     });
   }
@@ -181,7 +190,7 @@ export class ProductApi {
   async getProductsOnSRPNative(query: ProductQueryParams): Promise<SearchProductListResponse> {
     return this.searchResultRequest(query, async () => {
       const url = `${this.client.defaults.baseURL ?? ''}${PRODUCTS_PRICE_SRP_PATH}`;
-      return (await nativeHttpRequest(url, 'GET', { queryParameters: query })).data;
+      return (await nativeHttpRequest(url, 'GET', { queryParameters: withCleanKeyword(query) })).data;
     });
   }
 

@@ -24,3 +24,25 @@ export function insertZeroWidthSpaces(text: string): string {
 export function collapseSpaces(text: string): string {
   return text.replace(/ +/g, ' ').trim();
 }
+
+/** The longest search keyword that is sent or kept, in characters. */
+export const SEARCH_KEYWORD_MAX_LENGTH = 100;
+
+// Line breaks and tabs separate words; other control characters (C0, DEL, C1) and the
+// bidirectional embeddings, overrides, isolates and marks, which can make a keyword read
+// differently from what it holds, are dropped.
+const WORD_SEPARATING_CONTROLS = /[\t\n\v\f\r\u0085\u2028\u2029]/g;
+// eslint-disable-next-line no-control-regex -- matching control characters is what it is for
+const DROPPED_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * A search keyword as it is sent and kept in the recent searches: line breaks and tabs become
+ * spaces, other control characters and bidirectional controls are removed, the ends trimmed,
+ * and at most `SEARCH_KEYWORD_MAX_LENGTH` characters kept (never half of a character).
+ */
+export function cleanSearchKeyword(text: string): string {
+  const cleaned = text.replace(WORD_SEPARATING_CONTROLS, ' ').replace(DROPPED_CHARACTERS, '').trim();
+  const characters = Array.from(cleaned);
+  if (characters.length <= SEARCH_KEYWORD_MAX_LENGTH) return cleaned;
+  return characters.slice(0, SEARCH_KEYWORD_MAX_LENGTH).join('').trimEnd();
+}

@@ -18,6 +18,16 @@ describe('toTitleCase', () => {
 });
 
 describe('SearchHistoryProvider', () => {
+  it.each([
+    ['a pasted 20,000-character keyword', `  \u202e${'a'.repeat(20_000)}`, ['A'.padEnd(100, 'a')]],
+    ['a keyword of nothing but controls', '\u202e\u0000\n', null],
+    ['a keyword with a line break', 'apel\nmerah', ['Apel Merah']],
+  ])('keeps %s as it is sent, cleaned and capped', async (_name, keyword, kept) => {
+    const provider = new SearchHistoryProvider();
+    await provider.addKeyword(keyword);
+    expect(await stored()).toEqual(kept);
+  });
+
   it('keeps one title-cased copy of a keyword added twice in other cases, at the front', async () => {
     const provider = new SearchHistoryProvider();
     await provider.addKeyword('apel MERAH');

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../platform/change-notifier';
 import { logMessage } from '../../core/logging/log';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
+import { cleanSearchKeyword } from '../../core/format/text-rules';
 
 /** How many recent keywords are kept. */
 export const RECENT_KEYWORD_LIMIT = 10;
@@ -33,10 +34,14 @@ export class SearchHistoryProvider extends ChangeNotifier {
     }
   }
 
-  /** Puts the keyword, in title case, first; an existing copy moves, the oldest of a full list goes. */
+  /**
+   * Puts the keyword, cleaned as it is sent and in title case, first; an existing copy moves,
+   * the oldest of a full list goes. A keyword that cleans to nothing is not kept.
+   */
   async addKeyword(keyword: string): Promise<void> {
-    if (keyword === '') return;
-    const k = toTitleCase(keyword);
+    const cleaned = cleanSearchKeyword(keyword);
+    if (cleaned === '') return;
+    const k = toTitleCase(cleaned);
     const list = [...(this.keywords ?? [])];
     const at = list.indexOf(k);
     if (at >= 0) list.splice(at, 1);

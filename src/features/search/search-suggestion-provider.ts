@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
+import { cleanSearchKeyword } from '../../core/format/text-rules';
 import { SearchHistoryEntry } from '../../models/search/search-history-entry';
 
 /** How many keyword images are kept; the oldest goes first. */
@@ -46,13 +47,17 @@ export class SearchSuggestionProvider extends ChangeNotifier {
 
   /** The stored picture of `keyword`; null for an empty or unknown keyword. */
   imageUrlFor(keyword: string): string | null {
-    if (keyword === '') return null;
-    const k = keyword.toLowerCase();
+    const k = cleanSearchKeyword(keyword).toLowerCase();
+    if (k === '') return null;
     return this.suggestions.find((e) => e.keyword.toLowerCase() === k)?.imageUrl ?? null;
   }
 
-  /** Moves the keyword to the end with its new picture; past the limit the oldest entry goes. */
-  async addSearchHistory(keyword: string, imageUrl: string): Promise<void> {
+  /**
+   * Moves the keyword, cleaned as it is sent, to the end with its new picture; past the limit
+   * the oldest entry goes.
+   */
+  async addSearchHistory(rawKeyword: string, imageUrl: string): Promise<void> {
+    const keyword = cleanSearchKeyword(rawKeyword);
     if (keyword === '') return;
     const k = keyword.toLowerCase();
     const list = this.suggestions.filter((e) => e.keyword.toLowerCase() !== k);

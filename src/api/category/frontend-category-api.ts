@@ -7,6 +7,7 @@ import type {
   FrontendCategoryResponse,
   FrontendSubcategoryResponse,
 } from '../../models/category/frontend-category';
+import { pathSegment } from '../http/path-segment';
 
 type CategoryModels = typeof import('../../models/category/frontend-category');
 
@@ -24,8 +25,8 @@ export interface FrontendCategoryGroupQuery {
 }
 
 // Path segments are encoded: a slug from a link such as "a/../b?x" stays one segment and
-// cannot point the request (and its token) at another endpoint.
-const segment = (value: string | number) => encodeURIComponent(String(value));
+// cannot point the request (and its token) at another endpoint; "." and ".." are refused.
+const segment = pathSegment;
 
 export const frontendCategoryPaths = {
   groups: (warehouseId: number, phone: string) =>

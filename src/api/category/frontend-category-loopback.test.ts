@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrontendCategoryApi, type FrontendCategoryGroupQuery } from './frontend-category-api';
 import { FrontendCategoryRepository } from './frontend-category-repository';
 import { withLoopbackApi } from '../http/loopback-api-testing';
+import { PathSegmentError } from '../http/path-segment';
 
 vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
 vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
@@ -82,4 +83,13 @@ describe('by-slug lookups against the local API', () => {
     expect([reply.code, reply.data]).toEqual(['SUCCESS', null]);
     expect(new URL(sent[0]!).pathname).toBe('/v1/frontend-categories/frontend-category/a%2F..%2Fb%3Fx');
   });
+
+  it.each(['..', '.', ''])(
+    'refuses the slug %j, which would ask for another collection, before sending',
+    async (slug) => {
+      await expect(repository.getFrontendCategoryBySlug(slug)).rejects.toBeInstanceOf(PathSegmentError);
+      await expect(repository.getFrontendSubcategoryBySlug(slug)).rejects.toBeInstanceOf(PathSegmentError);
+      expect(sent).toEqual([]);
+    },
+  );
 });

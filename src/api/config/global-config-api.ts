@@ -5,6 +5,7 @@ import {
   decodeGlobalConfigResponse,
   type GlobalConfigResponse,
 } from '../../models/config/global-config';
+import { pathSegment } from '../http/path-segment';
 
 export const GLOBAL_CONFIG_PATH = '/v1/global-configs/';
 export const GLOBAL_CONFIG_MULTI_PATH = '/v1/global-configs/multi';
@@ -14,7 +15,7 @@ export const GLOBAL_CONFIG_MULTI_PATH = '/v1/global-configs/multi';
  * another endpoint of the host.
  */
 export function globalConfigPath(key: string): string {
-  return `${GLOBAL_CONFIG_PATH}${encodeURIComponent(key)}`;
+  return `${GLOBAL_CONFIG_PATH}${pathSegment(key)}`;
 }
 
 function multiQuery(keys: readonly string[]): Record<string, string> {

@@ -6,6 +6,7 @@ import {
   type AgentFeatureFlagStatusResponse,
   type FeatureFlagStatusRequest,
 } from '../../models/config/feature-flag';
+import { pathSegment } from '../http/path-segment';
 
 const PARTNER_LINK_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -27,12 +28,12 @@ export function checkedPartnerLink(partnerLink: string | null | undefined): stri
 }
 
 export function featureFlagStatusesPath(partnerLink: string): string {
-  return `/v1/feature-flags/multi-status-by-agent-unique-link/${encodeURIComponent(checkedPartnerLink(partnerLink))}`;
+  return `/v1/feature-flags/multi-status-by-agent-unique-link/${pathSegment(checkedPartnerLink(partnerLink))}`;
 }
 
 export function agentFeatureFlagStatusPath(flagId: string, partnerLink: string): string {
-  const link = encodeURIComponent(checkedPartnerLink(partnerLink));
-  return `/v1/feature-flags/${encodeURIComponent(flagId)}/agents-by-unique-link/${link}`;
+  const link = pathSegment(checkedPartnerLink(partnerLink));
+  return `/v1/feature-flags/${pathSegment(flagId)}/agents-by-unique-link/${link}`;
 }
 
 /** Endpoints of the feature flags per partner link, over the HTTP client and the native bridge. */

@@ -11,6 +11,7 @@ import type {
   ValidateOrderLimitRequest,
 } from '../../models/delivery/order-limit-validation';
 import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
+import { pathSegment } from '../http/path-segment';
 
 export const ONGOING_ORDERS_PATH = '/v1/orders/ongoing';
 export const TOTAL_COMPLETED_ORDERS_PATH = '/v1/orders/user/total-completed-orders';
@@ -24,7 +25,7 @@ export const BUY_AGAIN_ORDERS_PATH = '/v1.1/products/beli-lagi/orders/';
  * well-formed partner code is sent, encoded; anything else throws before a request is made.
  */
 export function validateOrderLimitPath(agentUniqueLink: string): string {
-  return `/v1/orders/delivery-date/${encodeURIComponent(checkedPartnerLink(agentUniqueLink))}/validate-order-limit`;
+  return `/v1/orders/delivery-date/${pathSegment(checkedPartnerLink(agentUniqueLink))}/validate-order-limit`;
 }
 
 /** Body of the coverage check. */

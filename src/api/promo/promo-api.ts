@@ -7,6 +7,7 @@ import {
   freebieRewardResponseFromJson,
   type FreebieRewardResponse,
 } from '../../models/promo/freebie-reward';
+import { pathSegment } from '../http/path-segment';
 
 /** Endpoints of promotions and vouchers ("/v1/promos"). */
 export class PromoApi {
@@ -51,13 +52,13 @@ export class PromoApi {
 
   /** GET "/v1/promos/{code}/frontend-name": the name a promo code is shown under. */
   async getPromoFrontendName(code: string): Promise<string | null> {
-    const reply = await this.client.get<unknown>(`/v1/promos/${encodeURIComponent(code)}/frontend-name`);
+    const reply = await this.client.get<unknown>(`/v1/promos/${pathSegment(code)}/frontend-name`);
     return decodeEnvelope(reply.data, (d) => (typeof d === 'string' ? d : null)).data;
   }
 
   /** GET "/v1/promos/{code}/override-message": why the code cannot join the applied one. */
   async getPromoOverrideMessage(code: string): Promise<string | null> {
-    const reply = await this.client.get<unknown>(`/v1/promos/${encodeURIComponent(code)}/override-message`);
+    const reply = await this.client.get<unknown>(`/v1/promos/${pathSegment(code)}/override-message`);
     return decodeEnvelope(reply.data, (d) => (typeof d === 'string' ? d : null)).data;
   }
 }

@@ -11,6 +11,7 @@ import {
   type ReferralImageSourceResponse,
   type ReferralInfoResponse,
 } from '../../models/referral/referral';
+import { pathSegment } from '../http/path-segment';
 
 const REFERRAL_PHONE_PATTERN = /^\+?\d+$/;
 
@@ -33,7 +34,7 @@ export const REFERRAL_IMAGE_SOURCE_PATH = '/v1/promos/referral/display/image-sou
 
 /** The path of a phone's referral info; the phone is one path segment, so it is encoded. */
 function referralInfoPath(phone: string): string {
-  return `/v1/promos/referral-info/by-phone/${encodeURIComponent(phone)}`;
+  return `/v1/promos/referral-info/by-phone/${pathSegment(phone)}`;
 }
 
 /** Endpoints of the referral programme ("/v1/referral", "/v1/promos/referral"). */

@@ -2,7 +2,7 @@ import { isAxiosError } from '../../platform/http-error-checks';
 import { clock } from '../../platform/clock';
 import { settings } from '../../platform/settings';
 import { redactSecrets, redactText } from '../logging/redaction';
-import { appReporterOptions, type ReporterRates } from './reporter-options';
+import { appReporterOptions, safeBreadcrumb, type ReporterRates } from './reporter-options';
 import type { CaptureOptions, ReportingSdk, ScopeSnapshot, SdkSpan, SdkTransport } from './reporting-sdk';
 
 /**
@@ -227,12 +227,7 @@ function scopeSnapshot(): ScopeSnapshot {
 }
 
 export function addBreadcrumb(crumb: Breadcrumb, hint?: unknown): void {
-  const safe: Breadcrumb = {
-    ...crumb,
-    message: crumb.message == null ? crumb.message : redactText(crumb.message),
-    data: crumb.data === undefined ? undefined : redactSecrets(crumb.data),
-    timestamp: crumb.timestamp ?? clock.now(),
-  };
+  const safe: Breadcrumb = { ...safeBreadcrumb(crumb), timestamp: crumb.timestamp ?? clock.now() };
   if (safe.data === undefined) delete safe.data;
   breadcrumbs = pushBounded(breadcrumbs, safe, MAX_BREADCRUMBS);
   sdk?.addBreadcrumb(safe, hint && typeof hint === 'object' ? (hint as Record<string, unknown>) : undefined);

@@ -76,12 +76,14 @@ export function groupByBackendErrorCode<E extends Event>(event: E): E {
 
 /**
  * The last step before an event leaves the app: grouping, then a final pass that masks
- * secrets in whatever the SDK added on its own (request data, automatic breadcrumbs, extras).
+ * secrets in whatever the SDK added on its own (request data, automatic breadcrumbs, extras),
+ * and cuts every breadcrumb's addresses at their query as span names are cut.
  */
 export function beforeSendEvent(event: ErrorEvent, _hint?: EventHint): ErrorEvent {
   const grouped = groupByBackendErrorCode(event);
   const fingerprint = grouped.fingerprint;
   const safe = redactSecrets(grouped);
+  if (safe.breadcrumbs) safe.breadcrumbs = safe.breadcrumbs.map(safeBreadcrumb);
   // The grouping marker is a fixed text, not data; keep it exactly as written.
   if (fingerprint) safe.fingerprint = fingerprint;
   return safe;
@@ -106,6 +108,19 @@ export function safeSpanData(data: Record<string, unknown> | undefined): Record<
     out[key] = safeSpanValue(value);
   }
   return redactSecrets(out);
+}
+
+/**
+ * A breadcrumb as it may leave the app: secrets masked, and no address in its message or data
+ * keeps its query or fragment, which carry phone numbers, keywords and codes.
+ */
+export function safeBreadcrumb<B extends { message?: string | null; data?: Record<string, unknown> }>(
+  crumb: B,
+): B {
+  const safe: B = { ...crumb };
+  if (typeof crumb.message === 'string') safe.message = safeSpanName(crumb.message);
+  if (crumb.data !== undefined) safe.data = safeSpanData(crumb.data);
+  return safe;
 }
 
 function safeSpanValue(value: unknown): unknown {

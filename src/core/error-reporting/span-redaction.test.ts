@@ -2,8 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import axios, { type AxiosAdapter } from 'axios';
 import {
+  addBreadcrumb,
+  captureErrorWithContext,
   errorReporterSdkReady,
   flushErrorReporter,
+  recordedReports,
   resetErrorReporterForTesting,
   setReporterTransportForTesting,
   startErrorReporter,
@@ -11,7 +14,7 @@ import {
 } from './error-reporter';
 import { attachErrorReportingIntegration } from './http-integration';
 import { RecordingTransport, type SentSpan } from './recording-transport';
-import { beforeSendTransaction } from './reporter-options';
+import { beforeSendEvent, beforeSendTransaction } from './reporter-options';
 
 const PHONE = '081299990000';
 const OTP = '739146';
@@ -98,5 +101,44 @@ describe('performance spans', () => {
     expect(event.spans![0]!.description).toBe('GET https://api.example.id/v1/x');
     const text = JSON.stringify(event);
     for (const value of QUERY_VALUES) expect(text, value).not.toContain(value);
+  });
+});
+
+describe('breadcrumbs', () => {
+  const KEYWORD = 'sabun-cuci-piring';
+
+  it('of requests and of the app carry no query value into a report', async () => {
+    const client = axios.create({ baseURL: 'https://api.example.id', adapter: answering });
+    attachErrorReportingIntegration(client);
+    await client.get('/v1.1/products/price', { params: { search: KEYWORD, phone: PHONE } });
+    addBreadcrumb({
+      message: `GET https://api.example.id/v1/otps?code=${OTP}`,
+      data: { to: `/search-result?keyword=${KEYWORD}` },
+    });
+    await captureErrorWithContext(new Error('gagal'));
+    await flushErrorReporter();
+    const text = JSON.stringify([sent.events, recordedReports()]);
+    expect(text).toContain('https://api.example.id/v1.1/products/price');
+    expect(text).toContain('/search-result');
+    for (const value of [...QUERY_VALUES, KEYWORD]) expect(text, value).not.toContain(value);
+  });
+
+  it('the SDK adds on its own are cut the same way before the event leaves', () => {
+    const event = beforeSendEvent({
+      type: undefined,
+      breadcrumbs: [
+        {
+          category: 'xhr',
+          data: { url: `https://api.example.id/v1/x?buyerPhoneNumber=${PHONE}`, method: 'GET' },
+        },
+        { category: 'navigation', data: { from: '/', to: `/search-result?keyword=${KEYWORD}#top` } },
+        { category: 'fetch', message: `GET /v1/promos?card=${CARD}` },
+      ],
+    });
+    expect(event.breadcrumbs!.map((b) => [b.message ?? null, b.data ?? null])).toEqual([
+      [null, { url: 'https://api.example.id/v1/x', method: 'GET' }],
+      [null, { from: '/', to: '/search-result' }],
+      ['GET /v1/promos', null],
+    ]);
   });
 });

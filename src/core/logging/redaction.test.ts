@@ -104,13 +104,28 @@ describe('redactText', () => {
     ['a grouped card number', 'kartu 4811-1111-1111-1114.', 'kartu [redacted].'],
     ['a JWT in free text', `sesi ${JWT} habis`, 'sesi [redacted] habis'],
     ['a bearer credential', 'kirim Bearer abc.def', 'kirim Bearer [redacted]'],
+    ['16 digits that fail the Luhn check', 'kartu 4811111111111113 ditolak', 'kartu [redacted] ditolak'],
+    ['16 grouped digits that fail the Luhn check', 'kartu 1234 5678 9012 3456.', 'kartu [redacted].'],
+    [
+      "the password of an address's user part",
+      'GET https://budi:Rahasia123@api.example.id/v1/x gagal',
+      'GET https://budi:[redacted]@api.example.id/v1/x gagal',
+    ],
+    ['an empty password', 'ftp://budi:@files.example.id/a', 'ftp://budi:[redacted]@files.example.id/a'],
+    [
+      'a password inside JSON text',
+      '{"url":"https://budi:Rahasia123@api.example.id/"}',
+      '{"url":"https://budi:[redacted]@api.example.id/"}',
+    ],
   ])('masks %s', (_case, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
 
   it.each([
     ['a phone number', 'telepon 081234567890'],
-    ['a digit run that fails the Luhn check', 'pesanan 4811111111111113'],
+    ['a 15-digit run that fails the Luhn check', 'pesanan 481111111111113'],
+    ['an address with a user and no password', 'https://budi@api.example.id/v1/x'],
+    ['an address with a port', 'https://api.example.id:8443/v1/x?a=1'],
     ['a date and time', '2024-05-01 10:20:30'],
     ['a longer digit run', 'id 48111111111111140000001'],
     ['innocent words', 'spinach, shipping=JNE, option=2, color=hotpink'],
@@ -143,14 +158,18 @@ describe('withoutQuery', () => {
 
 describe('one-time codes and PINs of the registration and PIN recovery requests', () => {
   it.each([
-    ['the code check body', { requestId: 'r-1', code: '4821' }, { requestId: 'r-1', code: '[redacted]' }],
+    [
+      'the code check body',
+      { requestId: 'r-1', code: '4821' },
+      { requestId: '[redacted]', code: '[redacted]' },
+    ],
     [
       'the code request reply',
       { message: 'Success', code: 'SUCCESS', data: { requestId: 'r-2', code: '1234', strategy: 'sms' } },
       {
         message: 'Success',
         code: 'SUCCESS',
-        data: { requestId: 'r-2', code: '[redacted]', strategy: 'sms' },
+        data: { requestId: '[redacted]', code: '[redacted]', strategy: 'sms' },
       },
     ],
     [
@@ -163,6 +182,16 @@ describe('one-time codes and PINs of the registration and PIN recovery requests'
         otpCode: '[redacted]',
         deviceId: null,
       },
+    ],
+    [
+      'the code request reply without its code',
+      { data: { requestId: 'r-4', strategy: 'WHATSAPP', receiver: '0812****890' } },
+      { data: { requestId: '[redacted]', strategy: 'WHATSAPP', receiver: '0812****890' } },
+    ],
+    [
+      'the request id of an HTTP call, a scope tag',
+      { tags: { requestId: 'c0ffee-1', page: '/cart' } },
+      { tags: { requestId: 'c0ffee-1', page: '/cart' } },
     ],
     [
       'a failure envelope',

@@ -7,7 +7,8 @@
  * humps, "_", "-", ".", brackets and spaces, and it is secret when one of its words (or two
  * neighbouring words) names a secret. So "userPin", "pin_code" and "otpRequestId" are secret,
  * while "spinach", "shipping" and "option" are not. Free text is also scanned for card numbers
- * (13 to 19 digits that pass the Luhn check) and for JSON web tokens.
+ * (13 to 19 digits that pass the Luhn check, and any run of 16), passwords in an address's user
+ * part and JSON web tokens.
  */
 
 export const REDACTED = '[redacted]';
@@ -128,12 +129,26 @@ function isSecretInside(parent: string | null, name: string): boolean {
   return SECRET_PAIRS.has(`card ${words.join(' ')}`) || SECRET_WHOLE_NAMES.has(`card${words.join('')}`);
 }
 
+const hasOwn = (owner: Record<string, unknown>, name: string) =>
+  Object.prototype.hasOwnProperty.call(owner, name);
+
 /**
  * The "code" beside a "requestId" is a one-time code (the code check's body, the code request's
  * reply). The envelope's own "code" ("SUCCESS", "WRONG_PIN") has no such sibling and stays.
  */
 function isOneTimeCode(owner: Record<string, unknown>, name: string): boolean {
-  return name === 'code' && Object.prototype.hasOwnProperty.call(owner, 'requestId');
+  return name === 'code' && hasOwn(owner, 'requestId');
+}
+
+/**
+ * The "requestId" of a one-time code, beside its "code" or in the code request's reply (with its
+ * "strategy" and "receiver"), is as secret as `otpRequestId`: with it anyone may try codes. The
+ * request id of an HTTP call (a scope tag, a header) has no such siblings and stays.
+ */
+function isOneTimeCodeRequestId(owner: Record<string, unknown>, name: string): boolean {
+  return (
+    name === 'requestId' && (hasOwn(owner, 'code') || hasOwn(owner, 'strategy') || hasOwn(owner, 'receiver'))
+  );
 }
 
 const MAX_DEPTH = 12;
@@ -162,7 +177,11 @@ function walk(value: unknown, depth: number, seen: WeakSet<object>, parent: stri
   if (source === null || typeof source !== 'object') return walk(source, depth + 1, seen, parent);
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(source)) {
-    const secret = isSecretName(k) || isSecretInside(parent, k) || isOneTimeCode(source, k);
+    const secret =
+      isSecretName(k) ||
+      isSecretInside(parent, k) ||
+      isOneTimeCode(source, k) ||
+      isOneTimeCodeRequestId(source, k);
     out[k] = secret && v !== null && v !== undefined ? REDACTED : walk(v, depth + 1, seen, k);
   }
   return out;
@@ -178,6 +197,11 @@ const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 // 13 to 19 digits, single spaces or dashes allowed between them, not inside a longer number.
 const CARD_LIKE = /(?<![\d-])\d(?:[ -]?\d){12,18}(?![\d])/g;
+// The password of an address's user part: "https://name:password@host".
+const URL_PASSWORD = /\b([a-z][a-z\d+.-]*:\/\/[^\s/?#@:]*):[^\s/?#@]*@/gi;
+// The length of most card numbers: such a run is masked even when it fails the Luhn check (a
+// mistyped card number is still most of one).
+const CARD_DIGITS = 16;
 
 /** Whether `digits` pass the Luhn check that every card number passes. */
 export function passesLuhn(digits: string): boolean {
@@ -196,6 +220,7 @@ export function passesLuhn(digits: string): boolean {
 function maskCardNumbers(text: string): string {
   return text.replace(CARD_LIKE, (m) => {
     const digits = m.replace(/[ -]/g, '');
+    if (digits.length === CARD_DIGITS) return REDACTED;
     return digits.length >= 13 && digits.length <= 19 && passesLuhn(digits) ? REDACTED : m;
   });
 }
@@ -281,6 +306,7 @@ export function redactText(text: string): string {
   return maskCardNumbers(
     withJson
       .replace(BEARER, (_m, scheme: string) => `${scheme} ${REDACTED}`)
+      .replace(URL_PASSWORD, (_m, userPart: string) => `${userPart}:${REDACTED}@`)
       .replace(JWT, REDACTED)
       .replace(JSON_PAIR, (m, lead: string, key: string) => (isSecretName(key) ? `${lead}"${REDACTED}"` : m))
       .replace(QUERY_PAIR, (m, lead: string, key: string) =>

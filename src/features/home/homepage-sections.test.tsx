@@ -41,6 +41,7 @@ function host(over: Partial<HomepageSectionsHost> = {}, firstLoad = true): Homep
     thematicBannerMap: null,
     thematicBannerComplete: false,
     categoryGroups: [],
+    buildBuyAgainPageCard: (index) => [index, null],
     tabs: new Map([['HOMEPAGE_TAB_ONE', { firstLoad, tab: null }]]),
     uspClarity: null,
     uspClarityVariant: 'without_usp-clarity',

@@ -31,7 +31,7 @@ import {
 import { colors } from '../../ui/theme/colors';
 import { sp, textStyle } from '../../ui/theme/text-styles';
 import type { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
-import { CategoryNavigationBar } from '../category';
+import { CategoryNavigationBar, type BuyAgainCardBuilder } from '../category';
 import { PartnerInformationBar } from '../referral';
 import type { UspClarityResponse } from '../../models/home/usp-clarity';
 import { PermanentBannerSection } from './permanent-banner-section';
@@ -72,6 +72,8 @@ export interface HomepageSectionsHost extends ThematicWidgetSectionHost {
   readonly promoProductsExist?: boolean;
   /** Variant of "exp_beli_lagi_dedicated_page". */
   readonly buyAgainPageVariant?: string;
+  /** The homepage's card for the buy-again page the navigation's "Beli Lagi" opens. */
+  readonly buildBuyAgainPageCard: BuyAgainCardBuilder;
   /** Sends "click_category" for a category of the navigation. */
   trackCategoryClick?(category: string, fromStaticRow: boolean, redirectTo: string, rowNumber: number): void;
   readonly tabs: ReadonlyMap<string, { readonly firstLoad: boolean; readonly tab: HomepageTabDto | null }>;
@@ -365,6 +367,7 @@ function buildCategoryAppBar(host: HomepageSectionsHost, revealed: boolean): Hom
             hasFlashSaleProducts={host.flashSaleExists ?? false}
             hasPromoProducts={host.promoProductsExist ?? false}
             buyAgainPageVariant={host.buyAgainPageVariant ?? ''}
+            buyAgainCardBuilder={host.buildBuyAgainPageCard}
             onCategoryClick={(name, _thematic, redirectTo, rowNumber) =>
               host.trackCategoryClick?.(name, true, redirectTo, rowNumber ?? 0)
             }

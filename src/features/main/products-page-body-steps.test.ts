@@ -12,6 +12,7 @@ import {
   type ProductsPageBodyHost,
 } from './products-page-body-steps';
 import type { CategoriesPageArguments } from '../category';
+import type { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
 import type { BuyAgainPageArguments } from './route-arguments';
 
 vi.mock('../../platform/settings', async (original) => {
@@ -96,6 +97,8 @@ function fakeHost(init: Partial<ProductsPageBodyHost> = {}) {
     pendingTargetId: null,
     phone: '0812',
     agentLink: 'mitra',
+    categoryGroups: [],
+    buildBuyAgainPageCard: (index) => [index, null],
     tabBarBox: () => null,
     trackEvent: (name, properties) => void events.push([name, properties]),
     resetProductTabsState: () => void loads.push('reset'),
@@ -181,11 +184,16 @@ describe('banner links', () => {
       'Kategori',
     ],
   ])('buy-again link: %s', async (_name, link, properties, initialTab) => {
-    const { host, pushed, events } = fakeHost();
+    const buyAgain = { frontendCategory: { name: 'Beli Lagi' } } as FrontendCategoryGroupDto;
+    const groups = [{ frontendCategory: { name: 'Sayur' } } as FrontendCategoryGroupDto, buyAgain];
+    const { host, pushed, events } = fakeHost({ categoryGroups: groups });
     await routeBannerLink(host, link);
     expect(events).toEqual([['view_belilagi_page', properties]]);
     expect(pushed[0]!.name).toBe('/beli-lagi');
-    expect((pushed[0]!.args as BuyAgainPageArguments).initialTab).toBe(initialTab);
+    const args = pushed[0]!.args as BuyAgainPageArguments;
+    expect(args.initialTab).toBe(initialTab);
+    // The page's cards are the homepage's, filtered by its "Beli Lagi" group.
+    expect([args.categoryFilter, args.cardBuilder]).toEqual([buyAgain, host.buildBuyAgainPageCard]);
   });
 });
 

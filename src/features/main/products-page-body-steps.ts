@@ -3,6 +3,8 @@ import type { BuildContext } from '../../platform/page-state';
 import type { ScrollController } from '../../platform/scroll-controller';
 import { settings } from '../../platform/settings';
 import { isAppWebHost } from '../../core/navigation/link-hosts';
+import { findBuyAgainGroup } from '../../models/category/buy-again-group';
+import type { FrontendCategoryGroupDto } from '../../models/category/frontend-category';
 import type { AnimationController } from '../../ui/animation/animation-controller';
 import { CartPageArguments } from '../cart-page';
 import { CategoriesPageArguments } from '../category';
@@ -10,7 +12,7 @@ import { DiscoveryPageArguments } from '../landing';
 import { ShareReferralPageArguments } from '../referral';
 import { DEEP_LINK_QUERY_KEYS, isBlogUrl, openLink } from './link-opening';
 import { homepageAppServices } from './homepage-app-services';
-import { BuyAgainPageArguments } from './route-arguments';
+import { BuyAgainPageArguments, type BuyAgainCardBuilder } from './route-arguments';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
 
 /** The bottom inset the page keeps free while the floating cart shows. */
@@ -107,6 +109,10 @@ export interface ProductsPageBodyHost {
   readonly pendingTargetId: number | null;
   readonly phone: string;
   readonly agentLink: string;
+  /** The loaded frontend category groups; the buy-again page filters by the "Beli Lagi" one. */
+  readonly categoryGroups: readonly FrontendCategoryGroupDto[];
+  /** The homepage's card for the buy-again page, buying through the page's list handlers. */
+  readonly buildBuyAgainPageCard: BuyAgainCardBuilder;
   /** The product tab bar's box while it is on screen. */
   tabBarBox(): Element | null;
   trackEvent(name: string, properties: Record<string, unknown>): void;
@@ -350,6 +356,8 @@ export function openBuyAgainPage(host: ProductsPageBodyHost, link: string | null
   return host.context.navigator.pushNamed(
     '/beli-lagi',
     new BuyAgainPageArguments({
+      categoryFilter: findBuyAgainGroup(host.categoryGroups),
+      cardBuilder: host.buildBuyAgainPageCard,
       source: 'homepage',
       initialTab,
       initialCategory,

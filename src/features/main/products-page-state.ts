@@ -132,6 +132,7 @@ import * as thematicCards from './products-page-thematic-cards';
 import type { CategoryRowCardOptions } from './products-page-thematic-cards';
 import { thematicTapActionsOf } from './thematic-cta-routing';
 import type { ThematicCardBuilder } from '../home';
+import type { BuyAgainCardBuilder } from './route-arguments';
 import { ProductCardState, type CardImpression } from '../catalog';
 import { loadInboxInfo } from './products-page-inbox';
 import { loadSearchResults, onSearchProduct, trackProductSuggestionSectionView } from './products-page-search';
@@ -1098,6 +1099,8 @@ export class ProductsPageState
     thematicCards.buildThematicProductCard(this, index, product, values);
   buildCategoryRowProductCard = (index: number, product: Product, options: CategoryRowCardOptions) =>
     thematicCards.buildCategoryRowProductCard(this, index, product, options);
+  buildBuyAgainPageCard: BuyAgainCardBuilder = (index, product, options) =>
+    thematicCards.buildBuyAgainPageCard(this, index, product, options);
   buildDrawerProductCard = (index: number, product: Product, fromWidget: string) =>
     thematicCards.buildDrawerProductCard(this, index, product, fromWidget);
   trackCategoryClick = (category: string, fromStaticRow: boolean, redirectTo: string, rowNumber: number) =>

@@ -6,6 +6,7 @@ import type { CardImpression } from '../catalog';
 import { buildThematicWidgetSection } from '../home';
 import { ProductsPageImpressionRouter } from './products-page-impression-router';
 import {
+  buildBuyAgainPageCard,
   buildCategoryRowProductCard,
   buildDrawerProductCard,
   buildThematicProductCard,
@@ -88,6 +89,33 @@ describe('section product cards', () => {
       false,
       { placement: 'pbp_page_all', index: 1, impressionSection: 'pbp' },
       { page: 'homepage', l1Category: 'Sayur' },
+    ],
+    [
+      "buy-again page's all-categories view",
+      (p: ThematicCardsPage) =>
+        buildBuyAgainPageCard(p, 1, product, {
+          sourcePage: 'beli_lagi_page-kategori',
+          pageName: 'beli_lagi_page-kategori',
+          categoryName: 'Semua Beli Lagi',
+          view: 'all',
+        }),
+      false,
+      {
+        index: 2,
+        rowNumber: 2,
+        impressionSection: 'pbp_page_all',
+        cardKind: 'PRODUCT_CARD_WITH_VARIANT_LABEL_HOMEPAGE',
+        isHomepage: true,
+      },
+      { page: 'beli_lagi_page-kategori', sourceSection: 'beli_lagi_page-kategori', l1Category: 'Semua Beli Lagi' },
+    ],
+    [
+      "buy-again page's orders tab",
+      (p: ThematicCardsPage) =>
+        buildBuyAgainPageCard(p, 0, product, { sourcePage: 'beli_lagi_page-pesanan', pageName: 'beli_lagi_page-pesanan' }),
+      false,
+      { index: 1, impressionSection: 'pbp_page_single' },
+      { page: 'beli_lagi_page-pesanan', sourceSection: 'beli_lagi_page-pesanan', l1Category: null },
     ],
   ])('%s', (_name, build, searchResultsMode, expected, buy) => {
     const { page, handlers } = pageOf({ searchResultsMode });

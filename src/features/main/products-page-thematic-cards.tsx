@@ -10,6 +10,7 @@ import {
 } from '../catalog';
 import type { ThematicCardValues } from '../home';
 import type { ProductActionContext } from './products-page-handlers';
+import type { BuyAgainCardOptions } from './route-arguments';
 import { ProductsPageImpressionRouter } from './products-page-impression-router';
 import { buildProductImpression, type ProductsPageImpressionState } from './product-impressions';
 
@@ -182,6 +183,34 @@ export function buildCategoryRowProductCard(
     cardKind: 'PRODUCT_CARD_WITH_VARIANT_LABEL_HOMEPAGE',
     onOpenProductBySlug: (slug) => void page.handlers.fetchProductSlugPage(slug),
     ...sectionCardProps(page, { page: options.page, l1Category: options.l1Category }),
+  });
+}
+
+/**
+ * A card of the buy-again page opened from the homepage: it follows the cart and buys through
+ * the homepage's list handlers, under the buy-again page's tab and chosen category.
+ */
+export function buildBuyAgainPageCard(
+  page: ThematicCardsPage,
+  index: number,
+  product: Product,
+  options: BuyAgainCardOptions,
+): readonly [number, ReactNode] {
+  const section = options.view === 'all' ? 'pbp_page_all' : 'pbp_page_single';
+  return followingCard(index, {
+    product,
+    placement: section,
+    testId: `${options.sourcePage}.card.${keyOf(product, index)}`,
+    index: index + 1,
+    rowNumber: index + 1,
+    impressionSection: section,
+    cardKind: 'PRODUCT_CARD_WITH_VARIANT_LABEL_HOMEPAGE',
+    onOpenProductBySlug: (slug) => void page.handlers.fetchProductSlugPage(slug),
+    ...sectionCardProps(page, {
+      page: options.pageName,
+      sourceSection: options.sourcePage,
+      l1Category: options.categoryName ?? null,
+    }),
   });
 }
 

@@ -240,6 +240,30 @@ export async function loadVariant(
   }
 }
 
+/**
+ * Variants the server assigns to the signed-in shopper, asked at the same time with the shopper's
+ * phone and saved by it, and stored in one rebuild. Without a shopper nothing is asked and the
+ * variants are empty again, so a page that outlives a sign-out keeps no shopper's variant.
+ */
+export async function loadShopperVariants(
+  page: ProductsPageHost,
+  holders: ReadonlyArray<readonly [AbTestHolder, (variant: string) => void]>,
+  onFailure: (e: unknown) => void,
+): Promise<void> {
+  try {
+    const user = await registry.get(UserService).getCurrentUser();
+    const phoneNumber = user?.phone ?? '';
+    const variants = user
+      ? await Promise.all(
+          holders.map(([holder]) => holder.getVariant({ phoneNumber, shouldSaveByPhoneNumber: true })),
+        )
+      : holders.map(() => '');
+    page.setStateIfMounted(() => holders.forEach(([, apply], i) => apply(variants[i] ?? '')));
+  } catch (e) {
+    onFailure(e);
+  }
+}
+
 /** Without a usable address the device position is read, and the server's area data for it asked. */
 export async function loadCurrentLocation(): Promise<void> {
   const address = await getSelectedAddress();

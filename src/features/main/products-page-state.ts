@@ -94,7 +94,7 @@ import { ProductsPageRefreshService } from './products-page-refresh-service';
 import { productsPageShellHooks } from './products-page-shell-hooks';
 import {
   loadPermanentBanner,
-  loadVariant,
+  loadShopperVariants,
   runProductsPageInit,
   type ProductsPageStartupHost,
 } from './products-page-startup';
@@ -135,7 +135,11 @@ import type { ThematicCardBuilder } from '../home';
 import type { BuyAgainCardBuilder } from './route-arguments';
 import { ProductCardState, type CardImpression } from '../catalog';
 import { loadInboxInfo } from './products-page-inbox';
-import { loadSearchResults, onSearchProduct, trackProductSuggestionSectionView } from './products-page-search';
+import {
+  loadSearchResults,
+  onSearchProduct,
+  trackProductSuggestionSectionView,
+} from './products-page-search';
 import { answerProductsPageBack, changeDeliveryDateFromUnavailableProducts } from './products-page-toasts';
 import { ProductsPageAppBarKey } from './products-page-app-bar-state';
 import type { PromoBannerDto } from '../../models/promo/promo-banner';
@@ -541,17 +545,20 @@ export class ProductsPageState
 
   async _loadBeliLagiWidgetABTesting(): Promise<void> {
     const log = (e: unknown) => logMessage(`error getting beli lagi a/b testing variant ${String(e)}`);
-    await Promise.all([
-      loadVariant(this, this.buyAgainHolder, (v) => (this.buyAgainVariant = v), log),
-      loadVariant(this, this.categoriesBuyAgainHolder, (v) => (this.categoriesBuyAgainVariant = v), log),
-    ]);
+    await loadShopperVariants(
+      this,
+      [
+        [this.buyAgainHolder, (v) => (this.buyAgainVariant = v)],
+        [this.categoriesBuyAgainHolder, (v) => (this.categoriesBuyAgainVariant = v)],
+      ],
+      log,
+    );
   }
 
   loadSingleExperimentVariant(): Promise<void> {
-    return loadVariant(
+    return loadShopperVariants(
       this,
-      this.buyAgainPageHolder,
-      (v) => (this.buyAgainPageVariant = v),
+      [[this.buyAgainPageHolder, (v) => (this.buyAgainPageVariant = v)]],
       (e) => logMessage(`error getting exp_beli_lagi_dedicated_page a/b testing variant ${String(e)}`),
     );
   }
@@ -1105,5 +1112,6 @@ export class ProductsPageState
     thematicCards.buildDrawerProductCard(this, index, product, fromWidget);
   trackCategoryClick = (category: string, fromStaticRow: boolean, redirectTo: string, rowNumber: number) =>
     thematicCards.trackCategoryClick(this, category, fromStaticRow, redirectTo, rowNumber);
-  trackProductImpression = (impression: CardImpression) => thematicCards.trackProductImpression(this, impression);
+  trackProductImpression = (impression: CardImpression) =>
+    thematicCards.trackProductImpression(this, impression);
 }

@@ -32,6 +32,12 @@ export class AbTestVariantDto {
     readonly lastUpdatedMs: number | null = null,
     readonly version: number | null = null,
     readonly checkIntervalSeconds: number | null = null,
+    /**
+     * The shopper a holder asked the answer for, by phone number; null for an answer asked
+     * without one (nobody signed in, or an answer of the device). A holder never reuses the
+     * answer of another shopper.
+     */
+    readonly phoneNumber: string | null = null,
   ) {}
 
   static fromJson(json: unknown): AbTestVariantDto {
@@ -42,6 +48,7 @@ export class AbTestVariantDto {
       readNullableTime(o, 'lastUpdated'),
       readNullableInt(o, 'version'),
       readNullableInt(o, 'checkIntervalSeconds'),
+      readNullableString(o, 'phoneNumber'),
     );
   }
 
@@ -52,6 +59,7 @@ export class AbTestVariantDto {
       lastUpdated: this.lastUpdatedMs === null ? null : new Date(this.lastUpdatedMs).toISOString(),
       version: this.version,
       checkIntervalSeconds: this.checkIntervalSeconds,
+      phoneNumber: this.phoneNumber,
     };
   }
 
@@ -61,6 +69,7 @@ export class AbTestVariantDto {
     lastUpdatedMs?: number | null;
     version?: number | null;
     checkIntervalSeconds?: number | null;
+    phoneNumber?: string | null;
   }): AbTestVariantDto {
     return new AbTestVariantDto(
       this.name,
@@ -68,6 +77,7 @@ export class AbTestVariantDto {
       changes.lastUpdatedMs !== undefined ? changes.lastUpdatedMs : this.lastUpdatedMs,
       changes.version !== undefined ? changes.version : this.version,
       changes.checkIntervalSeconds !== undefined ? changes.checkIntervalSeconds : this.checkIntervalSeconds,
+      changes.phoneNumber !== undefined ? changes.phoneNumber : this.phoneNumber,
     );
   }
 }

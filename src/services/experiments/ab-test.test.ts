@@ -77,7 +77,7 @@ beforeEach(() => {
     isTrackingDenied: async () => false,
     mixpanelDistinctId: async () => 'distinct-1',
     identifyUser: async () => {},
-    signedInPhoneNumber: async () => '6281200001111',
+    signedInPhoneNumber: async () => SHOPPER,
   });
 });
 
@@ -87,12 +87,16 @@ afterEach(() => {
   registry.reset();
 });
 
+/** The signed-in shopper of these tests. */
+const SHOPPER = '6281200001111';
+
 const stored = (
   variant: string | null,
   version: number | null,
   ageSeconds: number,
   interval: number | null = 60,
-) => new AbTestVariantDto('exp', variant, NOW - ageSeconds * 1000, version, interval);
+  phoneNumber: string | null = null,
+) => new AbTestVariantDto('exp', variant, NOW - ageSeconds * 1000, version, interval, phoneNumber);
 
 describe('isAbTestStateExpired', () => {
   it.each([
@@ -220,6 +224,62 @@ describe('AbTestHolder', () => {
   });
 });
 
+describe('answers of one shopper are not reused for another identity', () => {
+  const OTHER = '6281299990000';
+  const readFor = (holder: AbTestHolder, phoneNumber: string) =>
+    holder.getVariant({ phoneNumber, shouldSaveByPhoneNumber: true });
+  const versionsAsked = (host: ReturnType<typeof setUp>) =>
+    host.requests.map(
+      (r) => (r.body as [{ currentExperimentVersion: number | null }])[0].currentExperimentVersion,
+    );
+
+  it.each([
+    ['asked while signed out, read after a sign-in', null, SHOPPER],
+    ["another shopper's, read after a sign-in", OTHER, SHOPPER],
+    ["a shopper's, read after the sign-out", SHOPPER, ''],
+  ])('a fresh stored answer %s is asked again as new', async (_label, askedFor, reader) => {
+    // The same experiment version: were the answer reused as the stored one, it would be kept.
+    const host = setUp({ variant: 'B', version: 3, interval: 600 });
+    await saveStoredVariant('exp', stored('A', 3, 30, 600, askedFor));
+    expect(await readFor(new AbTestHolder('exp'), reader)).toBe('B');
+    expect(versionsAsked(host)).toEqual([null]);
+    expect((await readStoredVariant('exp')).phoneNumber).toBe(reader === '' ? null : reader);
+  });
+
+  it("reuses the shopper's own stored answer without a request", async () => {
+    const host = setUp();
+    await saveStoredVariant('exp', stored('A', 3, 30, 600, SHOPPER));
+    expect(await readFor(new AbTestHolder('exp'), SHOPPER)).toBe('A');
+    expect(host.requests).toEqual([]);
+  });
+
+  it('a holder that lives on asks again for the next shopper and for the one before', async () => {
+    const host = setUp({ variant: 'dedicated', version: 1, interval: 86_400 });
+    const holder = new AbTestHolder('exp');
+    expect([await readFor(holder, SHOPPER), await readFor(holder, SHOPPER)]).toEqual([
+      'dedicated',
+      'dedicated',
+    ]);
+    host.served = { variant: 'control', version: 1, interval: 86_400 };
+    expect(await readFor(holder, OTHER)).toBe('control');
+    host.served = { variant: 'dedicated', version: 1, interval: 86_400 };
+    expect(await readFor(holder, SHOPPER)).toBe('dedicated');
+    expect(host.requests.map((r) => (r.params as { phoneNumber: string }).phoneNumber)).toEqual([
+      SHOPPER,
+      OTHER,
+      SHOPPER,
+    ]);
+    expect(versionsAsked(host)).toEqual([null, null, null]);
+  });
+
+  it("keeps the device's answers of getAbTestingVariant across a sign-in", async () => {
+    const host = setUp();
+    await saveStoredVariant('exp', stored('A', 1, 30, 60, null));
+    expect(await getAbTestingVariant('exp')).toBe('A');
+    expect(host.requests).toEqual([]);
+  });
+});
+
 describe('stored record', () => {
   it('replaces a corrupt record on the next save instead of failing', async () => {
     setUp();
@@ -233,6 +293,7 @@ describe('stored record', () => {
         lastUpdated: new Date(NOW).toISOString(),
         version: 1,
         checkIntervalSeconds: 60,
+        phoneNumber: null,
       },
     });
   });

@@ -1,7 +1,7 @@
 import { registry } from '../../platform/registry';
 import { clock } from '../../platform/clock';
 import { ExperimentRepository } from '../../api/experiments/experiment-repository';
-import { AbTestVariantRequestDto, type AbTestVariantDto } from '../../models/experiments/ab-test';
+import { AbTestVariantDto, AbTestVariantRequestDto } from '../../models/experiments/ab-test';
 import { developerLog, recordError, reportError } from '../../core/logging/log';
 import { isAbTestStateExpired, readStoredVariant, saveStoredVariant } from './ab-test-storage';
 import { experimentEnvironment } from './experiment-environment';
@@ -14,6 +14,22 @@ interface AskOptions {
   readonly phoneNumber: string | null;
   readonly mixpanelDistinctId: string | null;
   readonly shouldSaveByPhoneNumber: boolean;
+  /** The shopper the answer is stored for; null for an answer of the device. */
+  readonly owner: string | null;
+}
+
+/** The shopper a read is for: its phone number, none when it names no one. */
+function identityOf(phoneNumber: string | null | undefined): string | null {
+  return phoneNumber ? phoneNumber : null;
+}
+
+/**
+ * The stored state as far as it is the asking shopper's: an answer asked for another phone
+ * number (or for nobody, while signed out) counts as none, version included, so a sign-in or a
+ * sign-out never carries one identity's variant over to the other.
+ */
+function ownState(stored: AbTestVariantDto, name: string, phoneNumber: string | null): AbTestVariantDto {
+  return stored.phoneNumber === phoneNumber ? stored : new AbTestVariantDto(name);
 }
 
 function stackOf(e: unknown): string | null {
@@ -51,7 +67,7 @@ async function askServer(
           checkIntervalSeconds: result.checkIntervalSeconds,
         })
       : state
-  ).copyWith({ lastUpdatedMs: clock.nowMs() });
+  ).copyWith({ lastUpdatedMs: clock.nowMs(), phoneNumber: options.owner });
   await saveStoredVariant(name, updated);
   return updated;
 }
@@ -68,6 +84,8 @@ export class AbTestHolder {
   private repository: ExperimentRepository | null = null;
   private load: Promise<AbTestVariantDto> | null = null;
   private loaded: AbTestVariantDto | null = null;
+  /** The shopper of the load in memory; a read for another one loads again. */
+  private loadFor: string | null = null;
 
   constructor(readonly name: string) {}
 
@@ -75,11 +93,17 @@ export class AbTestHolder {
     options: { mixpanelDistinctId?: string; shouldSaveByPhoneNumber?: boolean; phoneNumber?: string } = {},
   ): Promise<string> {
     let load = this.load;
-    if (load === null || (this.loaded !== null && isAbTestStateExpired(this.loaded))) {
+    const shopper = identityOf(options.phoneNumber);
+    if (
+      load === null ||
+      this.loadFor !== shopper ||
+      (this.loaded !== null && isAbTestStateExpired(this.loaded))
+    ) {
       load = this.startLoad({
         phoneNumber: options.phoneNumber ?? '',
         mixpanelDistinctId: options.mixpanelDistinctId ?? '',
         shouldSaveByPhoneNumber: options.shouldSaveByPhoneNumber ?? false,
+        owner: shopper,
       });
     }
     const state = await load;
@@ -90,6 +114,7 @@ export class AbTestHolder {
 
   private startLoad(options: AskOptions): Promise<AbTestVariantDto> {
     this.loaded = null;
+    this.loadFor = options.owner;
     const load = this.runLoad(options).then(
       (state) => {
         if (this.load === load) this.loaded = state;
@@ -107,7 +132,7 @@ export class AbTestHolder {
 
   private async runLoad(options: AskOptions): Promise<AbTestVariantDto> {
     this.repository ??= registry.get(ExperimentRepository);
-    const stored = await readStoredVariant(this.name);
+    const stored = ownState(await readStoredVariant(this.name), this.name, options.owner);
     if ((stored.variant ?? '') !== '' && !isAbTestStateExpired(stored)) return stored;
     return askServer(this.repository, this.name, stored, options);
   }
@@ -128,7 +153,8 @@ export class AbTestHolder {
 
 /**
  * The variant of experiment `name`, without an analytics event: the stored one while it is fresh
- * (or always with `cachedOnly`), otherwise the server's. The empty text when there is none or on
+ * (or always with `cachedOnly`), otherwise the server's. The answer is the device's (the server
+ * is not asked to save it by phone number), so it is kept across sign-ins. The empty text when there is none or on
  * any failure, which is reported. Never throws.
  */
 export async function getAbTestingVariant(
@@ -147,6 +173,7 @@ export async function getAbTestingVariant(
       phoneNumber,
       mixpanelDistinctId,
       shouldSaveByPhoneNumber: false,
+      owner: null,
     });
     return state.variant ?? '';
   } catch (e) {

@@ -89,6 +89,52 @@ describe('the category product list of the local API', () => {
   });
 });
 
+describe('the brand counts and the category list of the local API', () => {
+  const brandCounts = async (query: string) =>
+    (await call('GET', `/v1.1/products/count-brand?featureName=fs&${query}`)).body.data as Record<
+      string,
+      number
+    >;
+  const listed = async (query: string) => (await list(`${query}&size=100`)).data.length;
+
+  // Each case: the count's query (the sub-category, the list's selection, the price range) and
+  // the list query of the same filter.
+  it.each([
+    ['an all-entry, by its first sub-category and every tag', 'featureId=11&tagIds=1,4', 'tagIds=1,4'],
+    ['a sub-category by its id alone', 'featureId=12', 'tagIds=4'],
+    [
+      'a price range',
+      'featureId=11&tagIds=1,4&minPrice=5000&maxPrice=15000',
+      'tagIds=1,4&minimumPrice=5000&maximumPrice=15000',
+    ],
+    ['a lower bound only', 'featureId=21&tagIds=2&minPrice=10000', 'tagIds=2&minimumPrice=10000'],
+    ['the promo label without tags', 'featureId=51&tagIds=&label=promo', 'tagIds=&label=promo'],
+    ['the newest products', 'featureId=71&tagIds=&label=new', 'tagIds=&label=new'],
+    ['the products bought before', 'featureId=61&tagIds=1,7&label=pbp', 'tagIds=1,7&label=pbp'],
+    ['a handed-over product', 'featureId=11&tagIds=1,4&productIds=1001', 'tagIds=1,4&productIds=1001'],
+    [
+      'a range above every price',
+      'featureId=11&tagIds=1,4&minPrice=9000000',
+      'tagIds=1,4&minimumPrice=9000000',
+    ],
+  ])('agree for %s: every brand and each brand', async (_case, countQuery, listQuery) => {
+    const counts = await brandCounts(countQuery);
+    const total = Object.values(counts).reduce((sum, n) => sum + n, 0);
+    expect(total).toBe(await listed(listQuery));
+    for (const [brand, count] of Object.entries(counts)) {
+      expect([brand, count]).toEqual([
+        brand,
+        await listed(`${listQuery}&brandFilter=${encodeURIComponent(brand)}`),
+      ]);
+    }
+  });
+
+  it('answers 400 for a price that is not a whole number, as the list does', async () => {
+    const reply = await call('GET', '/v1.1/products/count-brand?featureId=11&tagIds=1&minPrice=murah');
+    expect([reply.status, (await list('tagIds=1&minimumPrice=murah')).status]).toEqual([400, 400]);
+  });
+});
+
 describe('the product id lists of the local API', () => {
   const ids = async (path: string) => {
     const reply = await call('GET', path);

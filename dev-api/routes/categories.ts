@@ -68,10 +68,8 @@ export function selectCategoryProducts(all: Json[], query: URLSearchParams): Jso
     products = products.filter((p) => ids.includes(num(dtoOf(p).id, -1)));
   const brands = list(query, 'brandFilter');
   if (brands.length > 0) products = products.filter((p) => brands.includes(String(dtoOf(p).brand ?? '')));
-  // The list names the range minimumPrice/maximumPrice, the brand count minPrice/maxPrice.
-  const priceKey = (long: string, short: string) => (query.has(long) ? long : short);
-  const min = wholeOrNull(query, priceKey('minimumPrice', 'minPrice'));
-  const max = wholeOrNull(query, priceKey('maximumPrice', 'maxPrice'));
+  const min = wholeOrNull(query, 'minimumPrice');
+  const max = wholeOrNull(query, 'maximumPrice');
   if (min === undefined || max === undefined) return 'Harga harus bilangan bulat';
   if (min !== null) products = products.filter((p) => num(p.price, 0) >= min);
   if (max !== null) products = products.filter((p) => num(p.price, 0) <= max);
@@ -81,6 +79,37 @@ export function selectCategoryProducts(all: Json[], query: URLSearchParams): Jso
   const available = products.filter(inStock).sort(sort);
   const gone = products.filter((p) => !inStock(p)).sort(sort);
   return [...available, ...gone];
+}
+
+/**
+ * The products a brand count covers: the list of the same selection (its tags, labels and
+ * product ids as the list query names them) in the count's price range, through the list's own
+ * filter, so the counts add up to the list. Without tags in the query, the tags of the counted
+ * sub-category (`subcategoryTags`); without that either, nothing. Brands are what is counted,
+ * so no brand filter applies.
+ */
+export function countedCategoryProducts(
+  all: Json[],
+  countQuery: URLSearchParams,
+  subcategoryTags: readonly number[] | null,
+): Json[] | string {
+  const query = new URLSearchParams();
+  for (const key of ['label', 'productIds']) {
+    const value = countQuery.get(key);
+    if (value !== null) query.set(key, value);
+  }
+  if (countQuery.has('tagIds')) query.set('tagIds', countQuery.get('tagIds') ?? '');
+  else if (subcategoryTags !== null) query.set('tagIds', subcategoryTags.join(','));
+  else return [];
+  // The count names its price range minPrice/maxPrice, the list minimumPrice/maximumPrice.
+  for (const [count, listed] of [
+    ['minPrice', 'minimumPrice'],
+    ['maxPrice', 'maximumPrice'],
+  ] as const) {
+    const value = countQuery.get(count);
+    if (value !== null) query.set(listed, value);
+  }
+  return selectCategoryProducts(all, query);
 }
 
 /**
@@ -181,19 +210,14 @@ export function categoryRoutes(route: RouteFn, ctx: DevApiContext): void {
     return ok(idsOf(products).filter((id) => BOUGHT_BEFORE_IDS.includes(id)));
   });
 
-  // Product counts per brand of one sub-category ("featureId") in a price range.
+  // Product counts per brand of the list the filter sheet previews, in its price range.
   route('GET', '/v1.1/products/count-brand', (req) => {
     const id = Number(req.query.get('featureId'));
     const entry = tree(req)
       .groups.flatMap((g) => (g.frontendSubcategories as Json[] | null) ?? [])
       .find((e) => (e.frontendSubcategory as Json | null)?.id === id);
-    const query = new URLSearchParams();
-    query.set('tagIds', ((entry?.productTagIds as number[] | null) ?? []).join(','));
-    for (const key of ['minPrice', 'maxPrice']) {
-      const value = req.query.get(key);
-      if (value !== null) query.set(key, value);
-    }
-    const products = entry ? selectCategoryProducts(catalogue(req), query) : [];
+    const tags = (entry?.productTagIds as number[] | null | undefined) ?? null;
+    const products = countedCategoryProducts(catalogue(req), req.query, tags);
     if (typeof products === 'string') return fail(400, 'BAD_REQUEST', products);
     const counts: Record<string, number> = {};
     for (const p of products) {

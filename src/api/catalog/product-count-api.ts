@@ -4,13 +4,20 @@ import { asObject } from '../../models/json';
 
 export const COUNT_BRAND_PATH = '/v1.1/products/count-brand';
 
-/** The query of a category page's brand count: the sub-category ("featureId"), partner and price range. */
+/**
+ * The query of a category page's brand count: the sub-category ("featureId"), partner and price
+ * range, and the selection of the list it counts (its tags, labels and handed-over product), so
+ * the count and the list are one query's.
+ */
 export interface BrandCountQuery {
   featureId: number | null;
   agentId: number | null;
   minPrice: number | null;
   maxPrice: number | null;
   featureName: string;
+  tagIds?: string;
+  label?: string;
+  productIds?: string;
 }
 
 export const COUNT_FRONTEND_CATEGORY_PATH = '/v1.1/products/count-frontend-category';

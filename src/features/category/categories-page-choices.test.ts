@@ -510,3 +510,28 @@ describe('the filter sheet', () => {
     page.dispose();
   });
 });
+
+describe("the filter sheet's count", () => {
+  it.each([
+    ['the all-entry of a category', 'sayur', null, null],
+    ['the all-entry in a price range', 'sayur', null, [5000, 15000]],
+    ['one sub-category', 'sayur', 'tahu-tempe', null],
+    ['the promo sub-category', 'serba-promo', 'promo', null],
+    ['the newest products in a price range', 'produk-terbaru', null, [0, 20000]],
+  ])('of %s is the number of products the list shows', async (_case, slug, subSlug, prices) => {
+    const { page } = await openedAt(slug);
+    if (subSlug !== null) {
+      page.onSubcategoryClicked(page.subcategoryEntries.find((e) => e.frontendSubcategory?.slug === subSlug)!, 1);
+      await settled(page);
+    }
+    if (prices !== null) {
+      const [minimumPrice, maximumPrice] = prices;
+      await page.applyFilterResult({ sortFilter: 'RELEVANCE', brandFilter: '', minimumPrice, maximumPrice }, false);
+      await settled(page);
+    }
+    const listed = prices === null ? page.products : page.filteredProducts;
+    expect(listed.length).toBeGreaterThan(0);
+    expect(page.countBrandFilteredProducts()).toBe(listed.length);
+    page.dispose();
+  });
+});

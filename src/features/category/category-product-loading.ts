@@ -281,6 +281,8 @@ export async function loadBrandCounts(page: CategoryLoadHost, whileEditing = fal
   page.brandCountLoad = controller;
   const price = (v: unknown) => (typeof v === 'number' ? v : null);
   const store = await openKeyValueStore();
+  const listed = await buildClpProductQuery(page);
+  const text = (v: unknown) => (Array.isArray(v) ? v.join(',') : typeof v === 'string' ? v : undefined);
   const counts = await unlessCancelled(
     controller.signal,
     registry.get(ProductCountApi).countProductsByBrand(
@@ -290,6 +292,11 @@ export async function loadBrandCounts(page: CategoryLoadHost, whileEditing = fal
         minPrice: whileEditing ? price(page.filterQuery.minimumPrice) : page.minimumPrice,
         maxPrice: whileEditing ? price(page.filterQuery.maximumPrice) : page.maximumPrice,
         featureName: 'fs',
+        // The selection of the list the count previews: an all-entry shares its first
+        // sub-category's id but lists the tags of every entry.
+        tagIds: text(listed.tagIds),
+        label: text(listed.label),
+        productIds: text(listed.productIds),
       },
       controller.signal,
     ),

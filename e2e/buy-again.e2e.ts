@@ -10,8 +10,7 @@ async function signedInHome(page: Page): Promise<void> {
   await page.getByTestId('main_page.bottom_nav.Akun').click();
   await signInFromAccountPage(page, '081234567890', '123456');
   await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
-  // The variants asked for while signed out are kept for a day; the shopper's own come with a fresh ask.
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.abTestingJson'));
+  // Whatever was asked while signed out, the shopper's own variants come with the sign-in.
   await page.goto(`${appUrl()}/`);
   await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
   await categoriesBar(page).waitFor({ state: 'visible', timeout: 20_000 });
@@ -111,6 +110,20 @@ describe('the homepage category navigation and the buy-again page', () => {
     await page.waitForTimeout(400);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'buy-again-page-categories'), 'buy-again-page-categories');
+
+    // The homepage hands the page its own product card: a tap on its add control buys.
+    const buy = buyAgain.locator('[data-testid^="product_card.buy_button."]').first();
+    await buy.waitFor({ state: 'visible', timeout: 10_000 });
+    const id = ((await buy.getAttribute('data-testid')) ?? '').replace('product_card.buy_button.', '');
+    await buy.click();
+    const quantity = buyAgain.getByTestId(`product_card.quantity.${id}`).first();
+    await expect.poll(() => quantity.textContent(), { timeout: 10_000 }).toBe('1');
+    await expect.poll(() => buyAgain.getByTestId('cart_badge').textContent()).toBe('1');
+    await buyAgain.getByTestId(`product_card.add_button.${id}`).first().click();
+    await expect.poll(() => quantity.textContent()).toBe('2');
+    await page.waitForTimeout(400);
+    await expectAccessible(page);
+    await keepShot(await screenshot(page, 'buy-again-page-bought'), 'buy-again-page-bought');
 
     await buyAgain.getByRole('tab', { name: 'Pesanan' }).click();
     const orders = buyAgain.getByTestId('beli_lagi.orders');

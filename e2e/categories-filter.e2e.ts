@@ -70,6 +70,38 @@ describe('the category landing page filter, banner and first-visit hints', () =>
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it("counts in the sheet the products the list shows, for the whole category and a price range", async () => {
+    const { page } = phone;
+    const clp = await openFromBottomNav(page);
+    const sidebar = clp.getByTestId('subcategory_sidebar');
+    await expect.poll(() => sidebar.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
+    await clp.getByTestId('categories.all_subcategories_background_gesture_detector').click();
+    await expect.poll(() => sidebar.getAttribute('data-open')).toBe('false');
+    // The category opens on its all-entry, "Semua Sayur": it shares its first sub-category's id
+    // but lists the products of every entry.
+    const cards = clp.locator('[data-testid^="categories.card."]');
+    await cards.first().waitFor({ state: 'visible', timeout: 10_000 });
+
+    const sheet = page.getByTestId('filter_sheet');
+    const apply = sheet.getByTestId('filter_sheet.apply');
+    const shown = async () => Number(/Lihat \((\d+) Produk\)/.exec((await apply.textContent()) ?? '')?.[1] ?? -1);
+    await clp.getByTestId('product_filter_bar.button').click();
+    await sheet.waitFor({ state: 'visible' });
+    await expect.poll(shown, { timeout: 10_000 }).toBe(await cards.count());
+    await expectAccessible(page);
+    await screenshot(page, 'categories-filter-count-all');
+
+    await sheet.getByTestId('filter_sheet.section.priceFilter').click();
+    await sheet.getByTestId('filter_sheet.price.minimum').fill('5000');
+    await sheet.getByTestId('filter_sheet.price.maximum').fill('15000');
+    await expect.poll(shown, { timeout: 10_000 }).toBeGreaterThan(0);
+    const previewed = await shown();
+    await apply.click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(previewed);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
   it('shows the sub-category hint on a first visit with a category until "Selesai" opens the side bar', async () => {
     const { page } = phone;
     // A popup banner leads to a category link; the shopper is in the banner's variant.

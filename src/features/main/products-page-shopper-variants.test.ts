@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
 import { AUTH_ME_PATH } from '../../api/account/auth-api';
-import { setAuthToken } from '../../core/session/session';
+import { SessionTokenProvider, setAuthToken } from '../../core/session/session';
 import { AbTestVariantDto } from '../../models/experiments/ab-test';
 import { readStoredVariant, saveStoredVariant } from '../../services/experiments/ab-test';
 import { envelope, FakeFailure, mountedProductsPage, withProductsPageTestBed } from './products-page-testing';
@@ -13,7 +13,10 @@ const DEDICATED = 'beli_lagi_dedicated_page';
 /** Shoppers by sign-in token; only the first is in the dedicated-page variant. */
 const PHONES: Record<string, string> = { 'token-a': '081234567890', 'token-b': '081298765432' };
 
+afterEach(() => SessionTokenProvider.resetForTesting());
+
 beforeEach(() => {
+  SessionTokenProvider.resetForTesting();
   setSecureStoreForTesting(new MemorySecureStore());
   bed.api.on('GET', AUTH_ME_PATH, (request) => {
     const token = String(request.headers['Authorization'] ?? '').replace('Bearer ', '');
@@ -83,5 +86,36 @@ describe("the products page's variants of the signed-in shopper", () => {
     await page.loadSingleExperimentVariant();
     expect(page.buyAgainPageVariant).toBe('');
     expect(variantAsks()).toHaveLength(4);
+  });
+
+  it('are asked again when the shopper signs in, changes or signs out on the running page', async () => {
+    const page = mountedProductsPage();
+    const init = vi.spyOn(page, 'init');
+    page.initState();
+    await init.mock.results[0]!.value;
+    const session = SessionTokenProvider.instance;
+    await session.ready;
+    const buyAgainAsks = () =>
+      variantAsks().filter(([name]) =>
+        [PAGE_EXPERIMENT, 'beli_lagi_widget', 'clp_beli_lagi_widget'].includes(name as string),
+      );
+    expect([page.buyAgainPageVariant, buyAgainAsks()]).toEqual(['', []]);
+
+    await session.setToken('token-a');
+    await vi.waitFor(() => expect(page.buyAgainPageVariant).toBe(DEDICATED));
+    await session.setToken('token-b');
+    await vi.waitFor(() => expect(page.buyAgainPageVariant).toBe('control'));
+    await session.setToken('');
+    await vi.waitFor(() => expect(page.buyAgainPageVariant).toBe(''));
+    expect(buyAgainAsks().map(([, phone]) => phone)).toEqual([
+      '081234567890',
+      '081234567890',
+      '081234567890',
+      '081298765432',
+      '081298765432',
+      '081298765432',
+    ]);
+    page.detach();
+    page.dispose();
   });
 });

@@ -9,7 +9,7 @@ import { startChildSpan } from '../../core/error-reporting/error-reporter';
 import { developerLog, logMessage, reportError } from '../../core/logging/log';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
-import { getAuthToken } from '../../core/session/session';
+import { getAuthToken, SessionTokenProvider } from '../../core/session/session';
 import type { UserAuthDto } from '../../models/account/user-auth';
 import type { AddressDto } from '../../models/address/address';
 import type { ForceMajeureDto } from '../../models/app/force-majeure';
@@ -422,6 +422,8 @@ export class ProductsPageState
     this.overlayService.markShown();
     this.listen(this.navigation.tabIndex, this.onMainTabReturned);
     this.listen(this.navigation.tabIndex, this.onMainTabLeft);
+    this.sessionToken = SessionTokenProvider.instance.tokenOrNull;
+    this.listen(SessionTokenProvider.instance, this.onSessionChanged);
     this.tabs = new Map([[FIRST_HOMEPAGE_TAB, new HomepageTabProducts()]]);
     loadRecentKeywords(this.context);
     productsPageShellHooks().removeSplashOverlay();
@@ -542,6 +544,25 @@ export class ProductsPageState
     controller?.addListener(this.onTabControllerChange);
     this.listenedTabController = controller;
   }
+
+  /** The sign-in token the page's shopper variants were asked under; null before it was read. */
+  private sessionToken: string | null = null;
+
+  /**
+   * A sign-in, a sign-out or a change of shopper while the page lives on: the variants assigned
+   * by the shopper are asked again for the new one (or emptied), so the buy-again entries follow
+   * the shopper now signed in rather than the one before.
+   */
+  private readonly onSessionChanged = (): void => {
+    const token = SessionTokenProvider.instance.tokenOrNull;
+    if (token === null || token === this.sessionToken) return;
+    const before = this.sessionToken;
+    this.sessionToken = token;
+    // The first read of the stored token is the start-up's, which asks for the variants itself.
+    if (before === null) return;
+    void this.loadSingleExperimentVariant();
+    void this._loadBeliLagiWidgetABTesting();
+  };
 
   async _loadBeliLagiWidgetABTesting(): Promise<void> {
     const log = (e: unknown) => logMessage(`error getting beli lagi a/b testing variant ${String(e)}`);

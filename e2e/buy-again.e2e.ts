@@ -143,6 +143,43 @@ describe('the homepage category navigation and the buy-again page', () => {
     expect(phone.consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 
+  it("after a sign-in in the running app, the homepage's buy-again tile follows the shopper's own variant", async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    await categoriesBar(page).waitFor({ state: 'visible', timeout: 20_000 });
+    // Signed out, the tile opens the landing page's own "Beli Lagi" category.
+    await tapCategory(page, 'beli-lagi');
+    const landing = page.locator('[data-route="/categories"]');
+    await landing.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await page.getByTestId('beli_lagi_page').count()).toBe(0);
+    await page.goBack();
+    await categoriesBar(page).waitFor({ state: 'visible' });
+
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await signInFromAccountPage(page, '081234567890', '123456');
+    await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
+    // Back from the account page to the homepage that lived on underneath.
+    await page.goBack();
+    await categoriesBar(page).waitFor({ state: 'visible', timeout: 20_000 });
+    // The variant asked for this shopper arrives with the homepage's refresh; the tile follows it.
+    await expect
+      .poll(
+        async () => {
+          await tapCategory(page, 'beli-lagi');
+          const opened = page.getByTestId('beli_lagi_page').or(landing);
+          await opened.first().waitFor({ state: 'visible', timeout: 10_000 });
+          const dedicated = await page.getByTestId('beli_lagi_page').isVisible();
+          if (!dedicated) {
+            await page.goBack();
+            await categoriesBar(page).waitFor({ state: 'visible' });
+          }
+          return dedicated;
+        },
+        { timeout: 30_000, interval: 1_000 },
+      )
+      .toBe(true);
+  });
+
   // Needs the category landing page itself; while "/categories" is a stand-in page there is no
   // buy-again row to see all of, and the case skips.
   it("the landing page's buy-again row opens the buy-again page on the category", async (ctx) => {

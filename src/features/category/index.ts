@@ -10,4 +10,4 @@ export { findBuyAgainGroup } from '../../models/category/buy-again-group';
 export { CatalogQueryProvider } from './catalog-query-provider';
 export { CategoryNavigationBar } from './category-navigation-bar';
 export { setCategoryRouteOpeners } from './category-route-openers';
-export type { BuyAgainCardBuilder } from './buy-again-card-builder';
+export type { BuyAgainCardBuilder, BuyAgainCardOptions } from './buy-again-card-builder';

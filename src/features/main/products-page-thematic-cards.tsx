@@ -10,7 +10,7 @@ import {
 } from '../catalog';
 import type { ThematicCardValues } from '../home';
 import type { ProductActionContext } from './products-page-handlers';
-import type { BuyAgainCardOptions } from './route-arguments';
+import type { BuyAgainCardOptions } from '../category';
 import { ProductsPageImpressionRouter } from './products-page-impression-router';
 import { buildProductImpression, type ProductsPageImpressionState } from './product-impressions';
 

@@ -14,7 +14,15 @@ export interface DisabledRule {
 
 export interface AccessibilityOptions {
   readonly disable?: readonly DisabledRule[];
+  /** Rules axe keeps off by default to run on this scan as well, such as 'target-size'. */
+  readonly enable?: readonly string[];
 }
+
+/**
+ * Rules axe keeps off by default that the check runs as well: a control's name has to contain
+ * the words it shows, so a shopper who says what they see can reach it by voice.
+ */
+const EXTRA_RULES = ['label-content-name-mismatch'];
 
 /** Impacts that fail the check; "minor" and "moderate" findings are only printed. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
@@ -106,10 +114,14 @@ async function animationsSettled(page: Page, timeoutMs = ANIMATIONS_TIMEOUT_MS):
 }
 
 /** The serious and critical violations axe finds once the page's animations have ended. */
-async function failingViolations(page: Page, disable: readonly DisabledRule[]): Promise<Result[]> {
+async function failingViolations(
+  page: Page,
+  disable: readonly DisabledRule[],
+  rules: Record<string, { enabled: boolean }>,
+): Promise<Result[]> {
   const results = await withRotatingTextsAtRest(page, async () => {
     await animationsSettled(page);
-    return new AxeBuilder({ page }).analyze();
+    return new AxeBuilder({ page }).options({ rules }).analyze();
   });
   const violations = await withoutDisabled(page, results.violations, disable);
   return violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
@@ -126,10 +138,13 @@ async function failingViolations(page: Page, disable: readonly DisabledRule[]): 
  */
 export async function expectAccessible(page: Page, options: AccessibilityOptions = {}): Promise<void> {
   const disable = options.disable ?? [];
-  let failing = await failingViolations(page, disable);
+  const rules = Object.fromEntries(
+    [...EXTRA_RULES, ...(options.enable ?? [])].map((rule) => [rule, { enabled: true }]),
+  );
+  let failing = await failingViolations(page, disable, rules);
   if (failing.length > 0) {
     const first = failing.map((v) => v.id).join(', ');
-    failing = await failingViolations(page, disable);
+    failing = await failingViolations(page, disable, rules);
     if (failing.length === 0) console.log(`${page.url()}: ${first} cleared once the page had settled`);
   }
   if (failing.length === 0) return;

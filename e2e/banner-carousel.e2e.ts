@@ -43,7 +43,8 @@ describe('the top banner carousel of the homepage', () => {
     // The 800 ms move settles before the picture is taken.
     await page.waitForTimeout(1_000);
     await screenshot(page, 'banner-carousel');
-    await expectAccessible(page);
+    // The dots are targets a finger can hit: 24 px each, side by side.
+    await expectAccessible(page, { enable: ['target-size'] });
 
     // A dot jumps to its banner; the first banner's link opens the categories page.
     await carousel.getByTestId('carousel_new.indicator.3').click();
@@ -82,6 +83,13 @@ describe('the top banner carousel of the homepage', () => {
     expect(box!.width / box!.height).toBeCloseTo(0.67, 1);
     await page.waitForTimeout(1_000);
     await screenshot(page, 'banner-carousel-grid-tile');
+    // Two carousels on the page, each a region of its own name.
+    const regions = await page
+      .locator('[aria-roledescription="carousel"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(regions.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(regions).size).toBe(regions.length);
+    await expectAccessible(page, { enable: ['target-size'] });
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -38,3 +38,43 @@ describe('the delivery schedule picker over the homepage', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 });
+
+describe('the delivery schedule picker opened from the app bar', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await skipOnboarding(phone.page);
+  });
+
+  afterEach(() => phone?.close());
+
+  it('takes the focus, leaves the homepage behind out of reach, passes the check and gives the focus back on close', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+
+    const opener = page.getByTestId('products.appbar.delivery_button');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Pilih Detail Pengiriman' });
+    await sheet.locator('[data-testid^="delivery_schedule_picker.date."]').first().waitFor({ state: 'visible' });
+
+    await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    // The homepage is still drawn behind the barrier, but neither focus nor a screen reader gets to it.
+    const behind = page.locator('[data-route="/main"]');
+    expect(await behind.getAttribute('inert')).not.toBeNull();
+    expect(await behind.getAttribute('aria-hidden')).toBe('true');
+    expect(await page.getByRole('navigation', { name: 'Navigasi utama' }).count()).toBe(0);
+    await page.keyboard.press('Tab');
+    expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await expectAccessible(page);
+
+    await page.getByTestId('modal_barrier').click({ position: { x: 195, y: 40 } });
+    await sheet.waitFor({ state: 'detached' });
+    expect(await behind.getAttribute('inert')).toBeNull();
+    await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

@@ -230,3 +230,97 @@ describe('NavigatorView modals', () => {
     expect(nav.routes).toHaveLength(left);
   });
 });
+
+describe('NavigatorView focus and reach under a modal', () => {
+  const opened = [
+    [
+      'bottom sheet',
+      (nav: NavigatorState) => void showBottomSheet(nav, { builder: () => <Counter id="modal" /> }),
+    ],
+    ['dialog', (nav: NavigatorState) => void showDialog(nav, { builder: () => <Counter id="modal" /> })],
+  ] as const;
+
+  it.each(opened)(
+    'a %s takes the focus, leaves the page behind inert and unread, and gives the focus back on close',
+    (_kind, open) => {
+      const nav = mount();
+      const opener = screen.getByTestId('home.count');
+      opener.focus();
+      act(() => open(nav));
+      const modal = screen.getByRole('dialog');
+      expect(document.activeElement).toBe(modal);
+      expect(layerOf('home')?.hasAttribute('inert')).toBe(true);
+      expect(layerOf('home')?.getAttribute('aria-hidden')).toBe('true');
+      // Still drawn behind the barrier, only out of reach.
+      expect(layerOf('home')?.classList.contains('lnav-hidden')).toBe(false);
+      act(() => nav.pop());
+      expect(layerOf('home')?.hasAttribute('inert')).toBe(false);
+      expect(layerOf('home')?.hasAttribute('aria-hidden')).toBe(false);
+      expect(document.activeElement).toBe(opener);
+      advance(300);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('leaves the focus on the control a sheet focuses by itself', () => {
+    function Field() {
+      return <input aria-label="Kode" autoFocus />;
+    }
+    const nav = mount();
+    act(() => void showBottomSheet(nav, { builder: () => <Field /> }));
+    expect(document.activeElement).toBe(screen.getByLabelText('Kode'));
+  });
+
+  it('passes reach and focus down a sheet and a dialog opened from it, and back up as each closes', () => {
+    const nav = mount();
+    const home = screen.getByTestId('home.count');
+    home.focus();
+    act(
+      () => void showBottomSheet(nav, { builder: () => <Counter id="sheet" />, settings: { name: 'sheet' } }),
+    );
+    const inSheet = screen.getByTestId('sheet.count');
+    inSheet.focus();
+    act(() => void showDialog(nav, { builder: () => 'Yakin?', settings: { name: 'dialog' } }));
+    expect(layerOf('sheet')?.hasAttribute('inert')).toBe(true);
+    expect(layerOf('home')?.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(document.querySelector('[data-route="dialog"] [role="dialog"]'));
+    act(() => nav.pop());
+    expect(layerOf('sheet')?.hasAttribute('inert')).toBe(false);
+    expect(layerOf('home')?.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(inSheet);
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(home);
+  });
+
+  it('does not give the focus back into a page that a new page covers as the sheet closes', () => {
+    const nav = mount();
+    const home = screen.getByTestId('home.count');
+    home.focus();
+    act(() => void showBottomSheet(nav, { builder: () => 'sheet' }));
+    act(() => {
+      nav.pop();
+      void nav.push(page('detail', 'instant'));
+    });
+    advance(300);
+    expect(layerOf('home')?.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).not.toBe(home);
+  });
+
+  it('keeps the page under a see-through overlay page out of reach while the overlay is up', () => {
+    const nav = mount();
+    const overlay = pageRoute({
+      builder: () => <Counter id="overlay" />,
+      settings: { name: 'overlay' },
+      transition: 'overlayFade',
+      transparent: true,
+    });
+    screen.getByTestId('home.count').focus();
+    act(() => void nav.push(overlay));
+    expect(layerOf('home')?.hasAttribute('inert')).toBe(true);
+    expect(layerOf('overlay')?.contains(document.activeElement)).toBe(true);
+    act(() => nav.removeRoute(overlay));
+    expect(layerOf('home')?.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(screen.getByTestId('home.count'));
+  });
+});

@@ -1,6 +1,6 @@
 import './navigator.css';
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, PointerEvent as ReactPointerEvent, RefObject } from 'react';
 import { ChangeNotifier } from './change-notifier';
 import { ModalRoute, NavigatorError, PageRoute } from './navigator';
 import type { NavigatorState, Route } from './navigator';
@@ -154,16 +154,32 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
 
   const layers = presenter.layers;
   const firstVisible = presenter.firstVisibleIndex;
+  const top = topLayerIndex(layers);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="lnav-root">
         {layers.map((layer, index) => {
           const hidden = index < firstVisible;
+          // Only the layer on top is read and reached: a sheet, a dialog or a see-through page
+          // leaves the page behind it on screen, but not in reach of focus or a screen reader.
+          const covered = index < top;
           const above = layers.slice(index + 1).find((l) => l.phase === 'entering' || l.phase === 'active');
           return layer.route instanceof ModalRoute ? (
-            <ModalLayer key={layer.route.id} route={layer.route} phase={layer.phase} hidden={hidden} />
+            <ModalLayer
+              key={layer.route.id}
+              route={layer.route}
+              phase={layer.phase}
+              hidden={hidden}
+              covered={covered}
+            />
           ) : (
-            <PageLayer key={layer.route.id} layer={layer} hidden={hidden} above={above?.route ?? null} />
+            <PageLayer
+              key={layer.route.id}
+              layer={layer}
+              hidden={hidden}
+              covered={covered}
+              above={above?.route ?? null}
+            />
           );
         })}
       </div>
@@ -171,23 +187,75 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   );
 }
 
-function PageLayer({ layer, hidden, above }: { layer: Layer; hidden: boolean; above: Route | null }) {
+/** Index of the top layer still on the stack; the layers animating out above it are not counted. */
+function topLayerIndex(layers: readonly Layer[]): number {
+  for (let i = layers.length - 1; i >= 0; i--) {
+    if (layers[i].phase === 'entering' || layers[i].phase === 'active') return i;
+  }
+  return layers.length;
+}
+
+/**
+ * Focus for a layer that opens over a page it leaves on screen: it moves into the layer's
+ * `target` when the layer opens (unless the content has already taken it), and goes back to
+ * the control that had it before, the opener, when the layer closes, as long as that control
+ * is still in the page and within reach.
+ */
+function useFocusWithin(target: RefObject<HTMLElement | null>, phase: LayerPhase, enabled: boolean): void {
+  // Read while the layer first renders: its effects run after the page below turned inert,
+  // which takes the focus away from the opener.
+  const [opener] = useState(() => (enabled ? document.activeElement : null));
+  const restore = useRef<() => void>(() => undefined);
+  restore.current = () => {
+    const el = target.current;
+    const active = document.activeElement;
+    const focusLeft = active === null || active === document.body || (el?.contains(active) ?? false);
+    if (!focusLeft || !(opener instanceof HTMLElement) || opener === document.body) return;
+    if (!opener.isConnected || opener.closest('[inert]') !== null) return;
+    opener.focus({ preventScroll: true });
+  };
+  useEffect(() => {
+    const el = target.current;
+    if (!enabled || !el || el.contains(document.activeElement)) return;
+    el.focus({ preventScroll: true });
+  }, [enabled, target]);
+  useEffect(() => {
+    if (enabled && phase === 'exiting') restore.current();
+  }, [enabled, phase]);
+  useEffect(() => () => restore.current(), []);
+}
+
+function PageLayer({
+  layer,
+  hidden,
+  covered,
+  above,
+}: {
+  layer: Layer;
+  hidden: boolean;
+  covered: boolean;
+  above: Route | null;
+}) {
   const { route, phase } = layer;
+  const ref = useRef<HTMLDivElement>(null);
+  useFocusWithin(ref, phase, !route.opaque);
   const transition = route instanceof PageRoute ? route.transition : 'standard';
   // The page under an incoming slide shifts left a little, as on a phone.
-  const covered = above instanceof PageRoute && above.transition === 'slide' && layer.phase !== 'exiting';
+  const slidUnder = above instanceof PageRoute && above.transition === 'slide' && layer.phase !== 'exiting';
   const style: CSSProperties = {
     animationDuration: `${phase === 'exiting' ? exitDurationOf(route) : route.transitionMs}ms`,
-    transitionDuration: `${covered ? above.transitionMs : DEFAULT_UNCOVER_MS}ms`,
+    transitionDuration: `${slidUnder ? above.transitionMs : DEFAULT_UNCOVER_MS}ms`,
   };
   return (
     <div
+      ref={ref}
       className={`lnav-page lnav-page--${transition}${route.opaque ? '' : ' lnav-page--transparent'} lnav-${phase}${hidden ? ' lnav-hidden' : ''}`}
       style={style}
       data-route={route.settings?.name}
-      data-covered={covered ? 'slide' : undefined}
-      aria-hidden={hidden || undefined}
-      inert={hidden || phase === 'exiting'}
+      data-covered={slidUnder ? 'slide' : undefined}
+      tabIndex={route.opaque ? undefined : -1}
+      aria-hidden={hidden || covered || undefined}
+      inert={hidden || covered || phase === 'exiting'}
     >
       <RouteContext.Provider value={route}>{route.content()}</RouteContext.Provider>
     </div>
@@ -196,8 +264,20 @@ function PageLayer({ layer, hidden, above }: { layer: Layer; hidden: boolean; ab
 
 const DEFAULT_UNCOVER_MS = 300;
 
-function ModalLayer({ route, phase, hidden }: { route: ModalRoute; phase: LayerPhase; hidden: boolean }) {
+function ModalLayer({
+  route,
+  phase,
+  hidden,
+  covered,
+}: {
+  route: ModalRoute;
+  phase: LayerPhase;
+  hidden: boolean;
+  covered: boolean;
+}) {
   const navigator = useNavigator();
+  const frame = useRef<HTMLDivElement>(null);
+  useFocusWithin(frame, phase, true);
   const duration = { animationDuration: `${route.transitionMs}ms` };
   const onBarrierTap = () => {
     if (route.barrierDismissible && route.isCurrent) void navigator.maybePop();
@@ -206,8 +286,8 @@ function ModalLayer({ route, phase, hidden }: { route: ModalRoute; phase: LayerP
     <div
       className={`lnav-modal lnav-modal--${route.kind} lnav-${phase}${hidden ? ' lnav-hidden' : ''}`}
       data-route={route.settings?.name}
-      aria-hidden={hidden || undefined}
-      inert={hidden || phase === 'exiting'}
+      aria-hidden={hidden || covered || undefined}
+      inert={hidden || covered || phase === 'exiting'}
     >
       <div
         className="lnav-barrier"
@@ -219,17 +299,19 @@ function ModalLayer({ route, phase, hidden }: { route: ModalRoute; phase: LayerP
         {route.kind === 'dialog' ? (
           <div className="lnav-dialog-frame">
             <div
+              ref={frame}
               className="lnav-dialog"
               role="dialog"
               aria-modal="true"
               aria-label={route.dialogLabel}
+              tabIndex={-1}
               style={duration}
             >
               {route.content()}
             </div>
           </div>
         ) : (
-          <SheetFrame route={route} />
+          <SheetFrame route={route} frame={frame} />
         )}
       </RouteContext.Provider>
     </div>
@@ -247,8 +329,7 @@ interface DragState {
 // A sheet closes when dragged down past half its height or flung faster than this (px per ms).
 const FLING_VELOCITY = 0.7;
 
-function SheetFrame({ route }: { route: ModalRoute }) {
-  const ref = useRef<HTMLDivElement>(null);
+function SheetFrame({ route, frame: ref }: { route: ModalRoute; frame: RefObject<HTMLDivElement | null> }) {
   const drag = useRef<DragState | null>(null);
   const { sheet } = route;
 
@@ -298,6 +379,7 @@ function SheetFrame({ route }: { route: ModalRoute }) {
       role="dialog"
       aria-modal="true"
       aria-label={sheet.label}
+      tabIndex={-1}
       style={style}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

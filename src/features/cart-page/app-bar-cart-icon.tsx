@@ -40,6 +40,14 @@ export interface AppBarCartIconProps {
   onPressed?: (context: BuildContext) => void;
 }
 
+/**
+ * The name of a cart icon button: the icon is named by what it opens, and a badge's count is
+ * part of what the button shows, so it is part of the name as well.
+ */
+export function cartButtonLabel(itemCount: number): string {
+  return itemCount >= 1 ? `Keranjang, ${itemCount} barang` : 'Keranjang';
+}
+
 /** The cart icon of app bars, 58 high, with the cart's item count while it holds anything. */
 export function AppBarCartIcon({ onPressed }: AppBarCartIconProps) {
   const itemCount = useWatch(CartProvider, (cart) => cart.itemCount);
@@ -47,7 +55,7 @@ export function AppBarCartIcon({ onPressed }: AppBarCartIconProps) {
   return (
     <button
       type="button"
-      aria-label="Keranjang"
+      aria-label={cartButtonLabel(itemCount)}
       data-testid="app_bar_cart_icon.cart_button"
       onClick={() => onPressed?.(context)}
       style={{ ...centredIconButton, position: 'relative', height: 58, width: 44 }}

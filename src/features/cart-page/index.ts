@@ -1,4 +1,4 @@
-export { AppBarCartIcon, CartCountBadge } from './app-bar-cart-icon';
+export { AppBarCartIcon, CartCountBadge, cartButtonLabel } from './app-bar-cart-icon';
 export { CartPageArguments } from './route-arguments';
 export {
   buildProductImpression as buildCartPageProductImpression,

@@ -2,7 +2,7 @@ import type { BuildContext } from '../../platform/page-state';
 import { useBuildContext } from '../../platform/use-page-state';
 import { argb } from '../../ui/theme/colors';
 import { CartIcon } from '../../ui/widgets/icons';
-import { CartCountBadge } from '../cart-page';
+import { CartCountBadge, cartButtonLabel } from '../cart-page';
 import { centredIconButton } from '../../ui/buttons/bare-button';
 
 export interface CartIconWithBadgeProps {
@@ -18,7 +18,7 @@ export function CartIconWithBadge({ itemCount, iconColor, onTap }: CartIconWithB
   return (
     <button
       type="button"
-      aria-label="Keranjang"
+      aria-label={cartButtonLabel(itemCount)}
       onClick={() => onTap?.(context)}
       style={{ ...centredIconButton, position: 'relative', width: '100%', height: '100%' }}
     >

@@ -47,7 +47,7 @@ export function CategoryTile({ name, imageUrl, onTap }: CategoryTileProps) {
   const size = categoryTileSize(width);
   const lines = splitCategoryLabel(name);
   return (
-    <BounceTapEffect onTap={onTap} scaleFraction={0.05} label={lines.join(' ')}>
+    <BounceTapEffect onTap={onTap} scaleFraction={0.05}>
       <div
         data-testid="categories_bar.category_tile"
         style={{

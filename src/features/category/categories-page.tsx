@@ -15,7 +15,7 @@ import { SafeAreaView } from '../../ui/widgets/safe-area-view';
 import { GreenSpinner } from '../../ui/loading/spinners';
 import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
 import { CartProvider } from '../cart';
-import { CartCountBadge, CartPageArguments, PageUpsellStrip } from '../cart-page';
+import { CartCountBadge, CartPageArguments, cartButtonLabel, PageUpsellStrip } from '../cart-page';
 import { FloatingCartBar, floatingCartItemCount, HomepageSearchBar } from '../main';
 import { BackToTopButtonState, ProductFilterBar, ProductFilterState, ScrollToTopButton } from '../search';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
@@ -560,7 +560,7 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
           cartIcon={
             <button
               type="button"
-              aria-label="Keranjang"
+              aria-label={cartButtonLabel(items)}
               data-testid="categories.cart_button"
               onClick={() => openCart(s)}
               style={{ ...centredIconButton, position: 'relative', width: '100%', height: '100%' }}

@@ -63,7 +63,8 @@ function CategoryGridItem({ group, onTap }: { group: FrontendCategoryGroupDto; o
   const image = category?.homepageGridImageUrl ?? category?.imageUrl ?? null;
   const lines = splitCategoryLabel(name);
   return (
-    <BounceTapEffect onTap={onTap} label={name} testId={`categories_bar.item.${category?.slug ?? ''}`}>
+    // Named by the label it shows, as a shopper would read it out.
+    <BounceTapEffect onTap={onTap} testId={`categories_bar.item.${category?.slug ?? ''}`}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: '4px 2px' }}>
         {image ? (
           <img src={image} alt="" width={56} height={56} style={{ objectFit: 'contain' }} />
@@ -71,7 +72,7 @@ function CategoryGridItem({ group, onTap }: { group: FrontendCategoryGroupDto; o
           <span aria-hidden="true" style={{ width: 56, height: 56, borderRadius: 12, background: '#f2f3f5' }} />
         )}
         {lines.map((line, i) => (
-          <span key={i} aria-hidden="true" style={labelStyle}>
+          <span key={i} style={labelStyle}>
             {line}
           </span>
         ))}

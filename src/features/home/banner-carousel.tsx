@@ -24,6 +24,8 @@ export interface BannerCarouselProps extends BannerCarouselSettings {
   pillIndicator?: boolean;
   /** Distance of the pill indicator from the bottom. */
   indicatorOffset?: number;
+  /** The carousel's name; two carousels on one page need different ones. */
+  label?: string;
   testId?: string;
 }
 
@@ -32,6 +34,8 @@ const FRAMED_ASPECT_RATIO = 0.67;
 const DRAG_SLOP = 10;
 const AMBER = 0xffffc107;
 const GREY_BOX = '#E0E0E0';
+/** Side of an indicator dot's touch target, px: the smallest target a finger is sure to hit. */
+const DOT_TARGET = 24;
 
 function Indicator({ s, pill, current }: { s: BannerCarouselState; pill: boolean; current: number }) {
   const colors = s.settings.indicatorColors;
@@ -47,7 +51,8 @@ function Indicator({ s, pill, current }: { s: BannerCarouselState; pill: boolean
         alignItems: 'flex-end',
         width: pill ? undefined : '100%',
         boxSizing: 'border-box',
-        padding: pill ? '0 4px' : '0 12px 0',
+        // The last dot keeps 15 px from the edge, as when the targets were drawn tight.
+        padding: pill ? 0 : `0 ${15 - (DOT_TARGET - 8) / 2}px 0`,
       }}
     >
       {s.settings.items.map((_, i) => {
@@ -62,7 +67,8 @@ function Indicator({ s, pill, current }: { s: BannerCarouselState; pill: boolean
           background: active ? argb(pill ? AMBER : 0xffffffff) : other,
           transition: 'width 200ms ease',
         };
-        // The button around the dot is the touch target: side by side with its neighbours, never over them.
+        // The button around the dot is the touch target, DOT_TARGET square: side by side with its
+        // neighbours, never over them, so the dots stand that far apart.
         return (
           <button
             key={i}
@@ -75,7 +81,10 @@ function Indicator({ s, pill, current }: { s: BannerCarouselState; pill: boolean
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              padding: pill ? '10px 2px' : '8px 3px',
+              boxSizing: 'border-box',
+              width: DOT_TARGET,
+              height: DOT_TARGET,
+              padding: 0,
               margin: 0,
               border: 0,
               background: 'none',
@@ -279,7 +288,7 @@ export function BannerCarousel(props: BannerCarouselProps) {
         data-visibility-key={String(props.bannerId ?? '')}
         role="region"
         aria-roledescription="carousel"
-        aria-label="Banner promo"
+        aria-label={props.label ?? 'Banner promo'}
         style={{ position: 'relative', width: '100%' }}
       >
         {framed ? (

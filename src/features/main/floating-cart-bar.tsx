@@ -4,6 +4,15 @@ import { formatRupiah } from '../../ui/format/format';
 import { colors } from '../../ui/theme/colors';
 import { sp } from '../../ui/theme/text-styles';
 
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
 /** Where the floating cart sits: above the ongoing-orders bar while that shows open. */
 export function placeFloatingCartBar(ongoingOrdersShown: boolean, ongoingOrdersCollapsed: boolean): CSSProperties {
   const bottom = ongoingOrdersShown && !ongoingOrdersCollapsed ? 76 : 12;
@@ -26,7 +35,6 @@ export function FloatingCartBar(props: {
     <button
       type="button"
       data-testid="floating_cart_bar"
-      aria-label={`Lihat keranjang, ${props.itemCount} barang, ${formatRupiah(props.totalPrice)}`}
       onClick={props.onOpen}
       style={{
         ...bareButton,
@@ -48,6 +56,8 @@ export function FloatingCartBar(props: {
     >
       <span data-testid="floating_cart_bar.count">{props.itemCount} barang</span>
       {factor === 1 && <span data-testid="floating_cart_bar.total">{formatRupiah(props.totalPrice)}</span>}
+      {/* The bar is named by what it shows; this tells a screen reader where it leads. */}
+      <span style={VISUALLY_HIDDEN}>, lihat keranjang</span>
     </button>
   );
 }

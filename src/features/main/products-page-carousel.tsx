@@ -270,6 +270,7 @@ export function GridBannerTile({ host, banner }: { host: GridBannerHost; banner:
         position={banner.position ?? 0}
         intervalMs={GRID_CAROUSEL_INTERVAL_MS}
         bannerId={banner.id}
+        label={`Banner promo ${banner.position ?? banner.id ?? ''}`}
         pillIndicator={false}
         indicatorOffset={INDICATOR_OFFSET}
       />

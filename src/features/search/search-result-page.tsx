@@ -7,7 +7,7 @@ import { centredIconButton } from '../../ui/buttons/bare-button';
 import { colors } from '../../ui/theme/colors';
 import { CartIcon } from '../../ui/widgets/icons';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import { CartCountBadge, CartPageArguments, PageUpsellStrip } from '../cart-page';
+import { CartCountBadge, CartPageArguments, cartButtonLabel, PageUpsellStrip } from '../cart-page';
 import { FloatingCartBar, floatingCartItemCount, HomepageSearchBar, searchInitialWidgetKit } from '../main';
 import { BackToTopButtonState } from './product-filter-state';
 import { ScrollToTopButton } from './scroll-to-top-button';
@@ -128,7 +128,7 @@ export function SearchResultPage(props: SearchResultPageProps) {
           cartIcon={
             <button
               type="button"
-              aria-label="Keranjang"
+              aria-label={cartButtonLabel(items)}
               data-testid="search_result.cart_button"
               onClick={() => openCart(s)}
               style={{ ...centredIconButton, position: 'relative', width: '100%', height: '100%' }}

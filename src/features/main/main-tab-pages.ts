@@ -6,7 +6,6 @@ type CategoriesTabPage = PageSource<{ args?: CategoriesPageArguments }>;
 
 // The category feature builds on this one, so its page is handed in by the app at start.
 let categoriesPage: CategoriesTabPage | null = null;
-const categoriesStandIn: CategoriesTabPage = standInPage('CategoriesPage');
 
 /** Puts in the categories tab's page: the page of "/categories", fetched when the tab first shows. */
 export function setCategoriesTabPage(page: CategoriesTabPage | null): void {
@@ -20,7 +19,8 @@ export function setCategoriesTabPage(page: CategoriesTabPage | null): void {
 export const mainTabPages = {
   products: lazyPage(() => import('./products-tab-page'), 'ProductsTabPage'),
   get categories(): CategoriesTabPage {
-    return categoriesPage ?? categoriesStandIn;
+    if (!categoriesPage) throw new Error('The categories tab shows before its page was handed in at start');
+    return categoriesPage;
   },
   recipes: lazyPage(() => import('./recipes-tab-page'), 'RecipesTabPage'),
   cart: standInPage('ShoppingCartPage'),

@@ -38,6 +38,8 @@ export interface TestSwitches {
   thematicWidgetsFail: boolean;
   /** The unread-inbox check fails. */
   unreadInboxFails: boolean;
+  /** Asking to hear when a product is back in stock fails with a server error. */
+  productSubscriptionFails: boolean;
 }
 
 export function createContext(options: {
@@ -59,6 +61,7 @@ export function createContext(options: {
       helpFaqsFail: false,
       thematicWidgetsFail: false,
       unreadInboxFails: false,
+      productSubscriptionFails: false,
     },
     homepageProducts: options.homepageProducts ?? null,
     productImpressions: [],

@@ -74,6 +74,8 @@ const TEST_HELP_FAQS_FAIL_PATH = '/__test/help-faqs-fail';
 const TEST_THEMATIC_WIDGETS_FAIL_PATH = '/__test/thematic-widgets-fail';
 /** `PUT /__test/unread-inbox-fails` makes the unread-inbox check fail; DELETE ends it. */
 const TEST_UNREAD_INBOX_FAILS_PATH = '/__test/unread-inbox-fails';
+/** `PUT /__test/product-subscription-fails` makes the back-in-stock subscription fail; DELETE ends it. */
+const TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH = '/__test/product-subscription-fails';
 
 type OnOffSwitch = {
   [K in keyof TestSwitches]: TestSwitches[K] extends boolean ? K : never;
@@ -87,6 +89,7 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_HELP_FAQS_FAIL_PATH]: 'helpFaqsFail',
   [TEST_THEMATIC_WIDGETS_FAIL_PATH]: 'thematicWidgetsFail',
   [TEST_UNREAD_INBOX_FAILS_PATH]: 'unreadInboxFails',
+  [TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH]: 'productSubscriptionFails',
 };
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];

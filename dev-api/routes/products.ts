@@ -254,11 +254,34 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
     return ok((product ? dtoOf(product).productImages : null) ?? []);
   });
 
-  // Whether the shopper asked to hear when a SKU is back; nobody has in the sample shop.
+  // Who asked to hear when a SKU is back in stock: "shopper skuId" entries, none at the start.
+  const subscriptions = new Set<string>();
+  const subscriptionKey = (shopper: string, sku: string) => `${shopper} ${sku}`;
+
+  // Whether the shopper asked to hear when a SKU is back: the SKU as "data" when so, else null.
   route('GET', '/v1.1/products/get-product-subscription-status', (req) => {
-    if (shopperOf(req) === null) return fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
-    if ((req.query.get('skuId') ?? '') === '') return fail(400, 'BAD_REQUEST', '"skuId" wajib diisi');
-    return ok(null);
+    const shopper = shopperOf(req);
+    if (shopper === null) return fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+    const sku = req.query.get('skuId') ?? '';
+    if (sku === '') return fail(400, 'BAD_REQUEST', '"skuId" wajib diisi');
+    return ok(subscriptions.has(subscriptionKey(shopper, sku)) ? sku : null);
+  });
+
+  // The shopper asks to hear when a SKU is back in stock; the SKU comes in the query, no body.
+  route('POST', '/v1.1/products/enable-product-subscription', (req) => {
+    const shopper = shopperOf(req);
+    if (shopper === null) return fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+    if (ctx.switches.productSubscriptionFails) {
+      return fail(500, 'INTERNAL-SERVER-ERROR', 'Terjadi kesalahan pada server');
+    }
+    const sku = req.query.get('skuId') ?? '';
+    if (sku === '') return fail(400, 'BAD_REQUEST', '"skuId" wajib diisi');
+    // Any SKU of the samples, a group's variants included.
+    if (!sampleText.includes(`"skuId":${JSON.stringify(sku)}`)) {
+      return fail(404, 'PRODUCT-NOT-FOUND', 'Produk tidak ditemukan');
+    }
+    subscriptions.add(subscriptionKey(shopper, sku));
+    return ok(sku);
   });
 
   // The title of the cart page's recommendation carousel.

@@ -16,6 +16,7 @@ import {
   LoginRouteArguments,
   RegisterOtpRouteArguments,
 } from '../features/account/route-arguments';
+import { LoginRequiredView } from '../features/account';
 import { BuyAgainPageArguments, MainPageArguments } from '../features/main/route-arguments';
 import { CategoriesPageArguments } from '../features/category/route-arguments';
 import { SearchResultRouteArguments } from '../features/search/route-arguments';
@@ -205,6 +206,10 @@ const TABLE: Row[] = [
       title: '',
       requestPin: true,
       prevAction: 'favorite',
+      heading: null,
+      subtitle: null,
+      popOnSuccess: true,
+      phoneNumber: null,
       isFromRoute: true,
     }),
   },
@@ -725,6 +730,27 @@ describe('arguments', () => {
     const route = open('/login', args);
     expect(Object.values(route.pageProps)).not.toContain(onLoggedIn);
     expect(route.settings?.arguments).toBe(args);
+  });
+
+  it('hands the login page the page name, texts and flags of a login-required view', () => {
+    const view = new LoginRequiredView({
+      pageName: 'input_address_page',
+      title: 'Akun',
+      heading: 'Login Dulu, Yuk!',
+      subtitle: 'Masuk ke akun',
+      phoneNumber: '081234567890',
+    });
+    expect(open('/login', view.routeArguments).pageProps).toEqual({
+      originPage: 'input_address_page',
+      title: 'Akun',
+      requestPin: false,
+      prevAction: null,
+      heading: 'Login Dulu, Yuk!',
+      subtitle: 'Masuk ke akun',
+      popOnSuccess: false,
+      phoneNumber: '081234567890',
+      isFromRoute: true,
+    });
   });
 
   it('names the orders page opened by name after the account tab', () => {

@@ -10,7 +10,7 @@ let api: DevApi;
 let detail: ProductDetailApi;
 let carousel: RecommendationCarouselApi;
 beforeAll(async () => {
-  api = await createDevApi({ port: 0, log: false });
+  api = await createDevApi({ port: 0, log: false, testControls: true });
 });
 afterAll(() => api.close());
 withFreshKeyValueStore();
@@ -36,6 +36,36 @@ describe('product extras against the local API', () => {
     await expect(detail.getProductSubscriptionStatus('SKU-BAYAM-HIJAU', '')).rejects.toMatchObject({
       response: { status: 401 },
     });
+  });
+
+  it('remembers a restock subscription per shopper and answers it in the status', async () => {
+    const sku = 'SKU-KECAP-MANIS';
+    expect((await detail.enableProductSubscription(sku, 'tok-sub')).data).toBe(sku);
+    expect((await detail.getProductSubscriptionStatus(sku, 'tok-sub')).data).toBe(sku);
+    expect((await detail.getProductSubscriptionStatus(sku, 'tok-other')).data).toBeNull();
+  });
+
+  it.each([
+    ['no token', 'SKU-KECAP-MANIS', '', 401, 'INVALID_TOKEN'],
+    ['an unknown SKU', 'SKU-TIDAK-ADA', 'tok-sub', 404, 'PRODUCT-NOT-FOUND'],
+  ])('refuses a restock subscription with %s', async (_name, sku, token, status, code) => {
+    await expect(detail.enableProductSubscription(sku, token)).rejects.toMatchObject({
+      response: { status, data: { code } },
+    });
+  });
+
+  it('fails a restock subscription with a server error while the switch is on', async () => {
+    const toggle = (method: string) =>
+      fetch(`${api.url}/__test/product-subscription-fails`, { method }).then((r) => r.status);
+    expect(await toggle('PUT')).toBe(204);
+    try {
+      await expect(detail.enableProductSubscription('SKU-KECAP-MANIS', 'tok-500')).rejects.toMatchObject({
+        response: { status: 500 },
+      });
+      expect((await detail.getProductSubscriptionStatus('SKU-KECAP-MANIS', 'tok-500')).data).toBeNull();
+    } finally {
+      expect(await toggle('DELETE')).toBe(204);
+    }
   });
 
   it('gives the cart carousel its title', async () => {

@@ -4,6 +4,7 @@ import { asObject } from '../../models/json';
 import { productMediaFromJson, type ProductMedia } from '../../models/catalog/product';
 
 export const SUBSCRIPTION_STATUS_PATH = '/v1.1/products/get-product-subscription-status';
+export const ENABLE_SUBSCRIPTION_PATH = '/v1.1/products/enable-product-subscription';
 export const PRODUCT_IMAGES_PATH = '/v1.1/products/images';
 
 export type ProductImagesResponse = BaseResponse<ProductMedia[]>;
@@ -32,6 +33,19 @@ export class ProductDetailApi {
       headers: { Authorization: `Bearer ${token}` },
     });
     return decodeEnvelope(reply.data, decodeText);
+  }
+
+  /**
+   * POST that the shopper wants to hear when the SKU is back in stock: the SKU in the query, no
+   * body. The reply's optional `data` means nothing beyond success, so a `data` that is not a text
+   * does not turn a success into a failure. The token goes with this request only.
+   */
+  async enableProductSubscription(skuId: string, token: string): Promise<BaseResponse<string | null>> {
+    const reply = await this.client.post<unknown>(ENABLE_SUBSCRIPTION_PATH, undefined, {
+      params: { skuId },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return decodeEnvelope(reply.data, (data) => (typeof data === 'string' ? data : null));
   }
 
   /** GET the pictures of a SKU. */

@@ -34,6 +34,13 @@ export class LoginRouteArguments {
   onLoggedIn: ((context: BuildContext) => void) | null;
   /** The action that led to the sign-in, for analytics. */
   prevAction: string | null;
+  /** The page's heading and the line under it; the page's own texts when null. */
+  heading: string | null;
+  subtitle: string | null;
+  /** Closes the page with true once signed in; off, the page stays and its opener follows the session. */
+  popOnSuccess: boolean;
+  /** A number to start with. */
+  phoneNumber: string | null;
 
   constructor(
     options: {
@@ -42,6 +49,10 @@ export class LoginRouteArguments {
       requestPin?: boolean;
       onLoggedIn?: ((context: BuildContext) => void) | null;
       prevAction?: string | null;
+      heading?: string | null;
+      subtitle?: string | null;
+      popOnSuccess?: boolean;
+      phoneNumber?: string | null;
     } = {},
   ) {
     this.originPage = options.originPage ?? null;
@@ -49,6 +60,10 @@ export class LoginRouteArguments {
     this.requestPin = options.requestPin ?? false;
     this.onLoggedIn = options.onLoggedIn ?? null;
     this.prevAction = options.prevAction ?? null;
+    this.heading = options.heading ?? null;
+    this.subtitle = options.subtitle ?? null;
+    this.popOnSuccess = options.popOnSuccess ?? true;
+    this.phoneNumber = options.phoneNumber ?? null;
   }
 }
 

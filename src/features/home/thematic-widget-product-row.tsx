@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { useBuildContext } from '../../platform/use-page-state';
 import { textScale } from '../../platform/text-scale';
-import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
+import { slideUpAnimated } from '../../ui/animation/slide-up-animated';
 import { PageImageProvider, NetworkImage } from '../../ui/images/page-image-provider';
 import { Bone, Shimmer } from '../../ui/placeholders/shimmer';
 import { ThematicWidgetSkeleton } from '../../ui/placeholders/skeletons';
@@ -24,11 +24,6 @@ import {
 } from './thematic-widget-row-state';
 
 const IMAGE_FEATURE = 'thematic_widget';
-
-/** The grid's entrance: it slides up a little while it fades in. */
-export function slideUpAnimated(child: ReactNode): ReactNode {
-  return <EntranceAnimationView effect="TRANSLATE_UP">{child}</EntranceAnimationView>;
-}
 
 class ElementScroller implements RowScroller {
   element: HTMLDivElement | null = null;

@@ -2,6 +2,7 @@ import type { MainNavigationService } from '../../../core/navigation/main-naviga
 import type { BuildContext } from '../../../platform/page-state';
 import { LoginResultProvider } from '../login-result-provider';
 import { LoginRouteArguments } from '../route-arguments';
+import { readLoginRequiredResult } from './login-required-view';
 
 /** What `requireLogin` needs of the sign-in gate that calls it. */
 export interface LoginGate {
@@ -11,16 +12,6 @@ export interface LoginGate {
   readonly onCancel?: (() => void) | null;
   readonly context: BuildContext;
   readonly mainNavigation: MainNavigationService;
-}
-
-/** What the login page answered: `true`, or a map with "doLogin" and "registerSuccess". */
-function readLoginResult(result: unknown): { doLogin: boolean; registered: boolean } {
-  if (typeof result === 'boolean') return { doLogin: result, registered: false };
-  if (typeof result === 'object' && result !== null) {
-    const map = result as Record<string, unknown>;
-    return { doLogin: map['doLogin'] === true, registered: map['registerSuccess'] === true };
-  }
-  return { doLogin: false, registered: false };
 }
 
 /**
@@ -39,9 +30,9 @@ export async function requireLogin(
     title: gate.title,
     requestPin: options.requestPin ?? false,
   });
-  const { doLogin, registered } = readLoginResult(await navigator.pushNamed('/login', args));
+  const { doLogin, registerSuccess } = readLoginRequiredResult(await navigator.pushNamed('/login', args));
   if (doLogin) {
-    if (registered) gate.context.read(LoginResultProvider).setJustRegistered(true);
+    if (registerSuccess) gate.context.read(LoginResultProvider).setJustRegistered(true);
     action();
   } else if (navigator.canPop()) {
     navigator.pop();

@@ -14,7 +14,10 @@ export interface RestockReminderSheet {
   /** The product on show. */
   readonly product: Product;
   readonly context: BuildContext;
-  /** Turns the button into "Pengingat Aktif"; called once the server has taken the reminder. */
+  /**
+   * Turns the button into "Pengingat Aktif"; called once the server has taken the reminder, which
+   * may be after the sheet closed.
+   */
   setNotifyActive(): void;
   /** The confirmation "Siap, kami akan ingatkan jika stok sudah tersedia". */
   showReminderToast(): void;

@@ -30,7 +30,6 @@ const featureSurfacesAwaitingTheirPages = [
 // Built parts whose caller is a page that is still a stand-in: entries until that page imports them.
 const awaitingTheirPages = [
   'src/app/update/force-update-dialog.tsx', // the landing page's "LP-ERROR-FALLBACK-NOT-AVAILABLE" reply
-  'src/core/date/current-timestamp.ts', // the address form's draft times
   'src/features/checkout/phone-verification-view.tsx', // the order confirmation's number check
   'src/features/inbox/inbox-page-steps.ts',
   'src/features/payment/credit-card-three-ds-page-state.ts',

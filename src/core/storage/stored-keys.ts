@@ -169,6 +169,21 @@ export const StoredKeys = {
   addressPopUpOpenedFrom: key('addressPopUpOpenedFrom', 'string'),
   /** The JSON text of the address being created or edited (the address draft). */
   addressCreateUpdateJson: key('addressCreateUpdateJson', 'string'),
+  /** The JSON text of the plain address draft; older versions kept their single address here. */
+  addressJson: key('addressJson', 'string'),
+  /** The JSON text of the gift recipient's address draft. */
+  addressJsonRecipient: key('addressJson_recipient', 'string'),
+  /** The format version of the stored addresses: 3 once the single address moved into the book. */
+  addressJsonVersion: key('addressJsonVersion', 'int'),
+  /** A stored address book that could not be read, kept as it was. */
+  addressesUnreadable: key('addressesJson.unreadable', 'string'),
+  // The single address of the oldest format, read only when moving it into the book.
+  legacyAddress: key('address', 'string'),
+  legacyAddressNote: key('addressNote', 'string'),
+  legacyMapAddress: key('mapAddress', 'string'),
+  legacyMapCity: key('mapCity', 'string'),
+  legacyMapLatitude: key('mapLatitude', 'double'),
+  legacyMapLongitude: key('mapLongitude', 'double'),
 
   // Delivery choice
   /** Set while a shopper who has not ordered yet must pick a delivery date before shopping. */

@@ -1,12 +1,12 @@
 import type { AuthApi } from '../../api/account/auth-api';
 import type { CustomerDto } from '../../models/account/user-auth';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import { recordError, developerLog } from '../../core/logging/log';
 import { whatsappChatLink } from '../../core/format/whatsapp-link';
 import type { GlobalConfigService } from '../../services/config/global-config-service';
 import { loadSignedInUser } from '../../services/identity/user-service';
 import type { FocusNode } from '../../ui/widgets/text-input-controllers';
-import { loadAddressBook } from './selected-address';
+import { loadAddressBook } from './address-book';
 
 /** The customer's number as a recipient phone: the first "+62" becomes "0". */
 export function recipientPhoneOf(customer: CustomerDto | null | undefined): string {
@@ -25,7 +25,7 @@ export interface AddressFormStartHost<GiftInfo> {
   loadSendAsGiftInfo(sendAsGift: boolean): Promise<GiftInfo>;
   setSendAsGiftInfo(info: GiftInfo): void;
   loadAddressDetails(): Promise<void>;
-  setAddresses(addresses: ReadonlyArray<AddressDto | null>): void;
+  setAddresses(addresses: ReadonlyArray<AddressDTO | null>): void;
   setRecipient(name: string, phone: string): void;
   trackAddressDetailsView(): void;
 }

@@ -3,9 +3,18 @@ export {
   getSelectedAddress,
   getSelectedDeliveryPoint,
   isAddressComplete,
-  loadAddressBook,
   type SelectedDeliveryPoint,
 } from './selected-address';
+export {
+  deleteStoredAddress,
+  ensureStoredAddressSelected,
+  findMainAddressIndex,
+  loadAddressBook,
+  selectPrimaryStoredAddress,
+  setMainStoredAddress,
+  updateStoredAddressSelection,
+} from './address-book';
+export { saveAddressBook } from './address-book-store';
 export { AddressListArgs } from './route-arguments';
 export {
   _loadRegencies,
@@ -25,10 +34,13 @@ export {
 } from './device-location';
 export { checkCoverage, hasDeliveryDatePickerFlag } from './coverage-check';
 export {
+  AddressTypeEnum,
   loadDraftAddress,
+  migrateStoredAddress,
+  moveDraftIntoAddressBook,
   saveDraftAddress,
+  setAddressJsonVersion,
   touchCurrentAddress,
-  updateStoredAddressSelection,
 } from './address-drafts';
 export {
   RegionPickerOptionTile,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AddressDto } from '../../models/address/address';
+import { AddressDTO } from '../../models/address/address';
 import { isAddressComplete } from './selected-address';
 
 /** An address with every field the check reads filled in, at the given point. */
 const address = (over: Partial<Record<string, unknown>> = {}) =>
-  AddressDto.fromJson({
+  AddressDTO.fromJson({
     mapAddress: 'Jl. Melati 3',
     latitude: -6.2,
     longitude: 106.8,

@@ -1,22 +1,15 @@
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { AddressDto, defaultAddress, StoredAddressBook } from '../../models/address/address';
-
-/** The stored address book; the empty book when none is stored. A book that does not decode fails. */
-export async function loadAddressBook(): Promise<StoredAddressBook> {
-  const text = (await openKeyValueStore()).getString(StoredKeys.addressesJson);
-  return text === null ? new StoredAddressBook() : StoredAddressBook.fromJson(JSON.parse(text));
-}
+import { type AddressDTO, defaultAddress } from '../../models/address/address';
+import { findMainAddressIndex, loadAddressBook } from './address-book';
 
 /**
  * The selected address; past the end of the list the main one (or the first); the default
  * address when the book is empty; null when the selected position holds no address.
  */
-export async function getSelectedAddress(): Promise<AddressDto | null> {
+export async function getSelectedAddress(): Promise<AddressDTO | null> {
   const { listAddress, indexSelected } = await loadAddressBook();
   if (listAddress.length === 0) return defaultAddress();
   if (indexSelected < listAddress.length) return listAddress[indexSelected];
-  return listAddress.find((a) => a?.isMain === true) ?? listAddress[0];
+  return listAddress[Math.max(findMainAddressIndex(listAddress), 0)];
 }
 
 /**
@@ -25,7 +18,7 @@ export async function getSelectedAddress(): Promise<AddressDto | null> {
  * default address counts as soon as both its coordinates are non-zero.
  */
 export function isAddressComplete(
-  address: AddressDto | null | undefined,
+  address: AddressDTO | null | undefined,
   options: { skipRecipient?: boolean; acceptDefault?: boolean } = {},
 ): boolean {
   if (!address) return false;
@@ -40,7 +33,7 @@ export function isAddressComplete(
 
 /** The selected address and the point deliveries go to, as the product and banner queries send it. */
 export interface SelectedDeliveryPoint {
-  readonly address: AddressDto | null;
+  readonly address: AddressDTO | null;
   /** The address can be delivered to (a default address with coordinates counts). */
   readonly usable: boolean;
   /** The address's coordinates when usable; empty texts otherwise. */

@@ -1,6 +1,6 @@
 import type { ValueNotifier } from '../../platform/change-notifier';
 import type { BuildContext } from '../../platform/page-state';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { Product } from '../../models/catalog/product';
 import type {
   FrontendCategoryGroupDto,
@@ -53,7 +53,7 @@ export interface CategoriesPageFields {
   isDeliveryDatePickerEnabled: boolean;
   customerPhone: string;
   isSddOnly: boolean;
-  currentAddress: AddressDto | null;
+  currentAddress: AddressDTO | null;
   isSameDayInCoverage: boolean;
   sameDayDeliveryVariant: string;
   sameDayWarehouseId: number;

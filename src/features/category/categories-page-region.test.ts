@@ -5,7 +5,7 @@ import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { DEFAULT_PARTNER_LINK, SURABAYA_PARTNER_LINK } from '../../core/storage/partner-links';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { FeatureFlagRepository } from '../../api/feature-flags/feature-flag-repository';
-import { AddressDto } from '../../models/address/address';
+import { AddressDTO } from '../../models/address/address';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import * as address from '../address';
@@ -69,8 +69,8 @@ function host(link: string, isAtlAgent: boolean): RegionHost {
 }
 
 const complete = (regencyName: string) =>
-  new AddressDto('Jl. Darmo 1', -7.29, 112.73, '35.78', '35.78.01', 'Wonokromo', 'Sari', '0812', false, false, '', '', '', regencyName);
-const incomplete = new AddressDto();
+  new AddressDTO('Jl. Darmo 1', -7.29, 112.73, '35.78', '35.78.01', 'Wonokromo', 'Sari', '0812', false, false, '', '', '', regencyName);
+const incomplete = new AddressDTO();
 
 async function stored() {
   const store = await openKeyValueStore();

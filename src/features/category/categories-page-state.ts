@@ -17,7 +17,7 @@ import {
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { AuthApi } from '../../api/account/auth-api';
 import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { UserAuthDto } from '../../models/account/user-auth';
 import type { Product } from '../../models/catalog/product';
 import type {
@@ -150,7 +150,7 @@ export class CategoriesPageState
   isDeliveryDatePickerEnabled = false;
   customerPhone = '';
   isSddOnly = false;
-  currentAddress: AddressDto | null = null;
+  currentAddress: AddressDTO | null = null;
   isSameDayInCoverage = false;
   sameDayDeliveryVariant = '';
   sameDayWarehouseId = 0;

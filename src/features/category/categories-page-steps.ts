@@ -16,12 +16,13 @@ import { CustomerAddressRepository } from '../../api/address/customer-address-re
 import { DeliveryCoverageRepository } from '../../api/address/delivery-coverage-repository';
 import { GlobalConfigRepository } from '../../api/config/global-config-repository';
 import { OrderApi } from '../../api/orders/order-api';
-import { blankAddress, type AddressDto } from '../../models/address/address';
+import { blankAddress, type AddressDTO } from '../../models/address/address';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../models/config/feature-flag';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { parseConfigInt } from '../../services/config/config-number';
 import type { FocusNode } from '../../ui/widgets/text-input-controllers';
 import {
+  AddressTypeEnum,
   _loadRegencies,
   checkCoverage,
   getCachedCurrentLocation,
@@ -162,7 +163,7 @@ export async function _getProductsBoughtPreviouslyRow(page: CategoriesPageFields
   }
 }
 
-function usable(address: AddressDto | null): boolean {
+function usable(address: AddressDTO | null): boolean {
   return isAddressComplete(address, { skipRecipient: true });
 }
 
@@ -210,9 +211,9 @@ export async function prefillAddressFromLocation(
         .trackEvent('grant_location_info', undefined, ['firebase', 'mixpanel']);
       await loadRegionPicker();
       if (candidate.regencyId !== '' && candidate.districtId !== '') {
-        await saveDraftAddress(candidate, 'CREATE_UPDATE');
+        await saveDraftAddress(candidate, { mode: AddressTypeEnum.CREATE_UPDATE });
         await touchCurrentAddress();
-        await updateStoredAddressSelection(-1, await loadDraftAddress('CREATE_UPDATE'));
+        await updateStoredAddressSelection(-1, await loadDraftAddress({ mode: AddressTypeEnum.CREATE_UPDATE }));
       }
       return;
     }

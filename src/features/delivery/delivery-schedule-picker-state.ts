@@ -3,7 +3,7 @@ import { registry } from '../../platform/registry';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { OrderApi } from '../../api/orders/order-api';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { getSelectedAddress } from '../address';
@@ -21,7 +21,7 @@ export type ScheduleChosen = (
   submitted: boolean,
   option: DeliveryDateOption | null,
   slot: DeliveryTimeSlot | null,
-  address: AddressDto | null,
+  address: AddressDTO | null,
 ) => void | Promise<void>;
 
 /**
@@ -30,7 +30,7 @@ export type ScheduleChosen = (
  * decides what to do with it.
  */
 export class DeliverySchedulePickerState extends ChangeNotifier {
-  address: AddressDto | null = null;
+  address: AddressDTO | null = null;
   dateOptions: DeliveryDateOption[] = [];
   selectedDate: DeliveryDateOption | null = null;
   selectedSlot: DeliveryTimeSlot | null = null;

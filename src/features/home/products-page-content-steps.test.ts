@@ -5,7 +5,7 @@ import { logMessage } from '../../core/logging/log';
 import { resetErrorReporterForTesting, startTransaction } from '../../core/error-reporting/error-reporter';
 import { BannerApi } from '../../api/home/banner-api';
 import { BannerRepository } from '../../api/home/banner-repository';
-import { AddressDto } from '../../models/address/address';
+import { AddressDTO } from '../../models/address/address';
 import { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
 import { PromoBannerDto } from '../../models/promo/promo-banner';
@@ -17,7 +17,7 @@ vi.mock('../../core/logging/log', async (original) => ({
   logMessage: vi.fn(),
 }));
 
-const COMPLETE = new AddressDto(
+const COMPLETE = new AddressDTO(
   'Jl. Kemang',
   -6.28,
   106.84,
@@ -27,7 +27,7 @@ const COMPLETE = new AddressDto(
   'Sari',
   '0812',
 );
-const NO_COORDINATES = new AddressDto('Jl. Kemang', 0, 0, '', '', 'Pasar Minggu');
+const NO_COORDINATES = new AddressDTO('Jl. Kemang', 0, 0, '', '', 'Pasar Minggu');
 
 let sent: InternalAxiosRequestConfig[];
 let answer: (config: InternalAxiosRequestConfig) => unknown;

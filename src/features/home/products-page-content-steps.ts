@@ -12,7 +12,7 @@ import { DeliveryServiceDisplayRepository } from '../../api/delivery/delivery-se
 import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
 import { RegencyRepository } from '../../api/address/regency-repository';
 import { BannerRepository } from '../../api/home/banner-repository';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { PromoBannerDto } from '../../models/promo/promo-banner';
 import type { ActiveBannersRequest } from '../../api/home/banner-repository';
 import { traceAsync } from '../../core/error-reporting/error-reporter';
@@ -143,7 +143,7 @@ export interface HomepageBannersPage {
   readonly agentId: number;
   readonly agentLink: string;
   /** The address of the page's same-day coverage check. */
-  readonly lastLoadedAddress: AddressDto | null;
+  readonly lastLoadedAddress: AddressDTO | null;
   /** Recolours the header and the status bar after a colour text. */
   applyStatusBarColors(colorText: string): void;
 }

@@ -7,7 +7,7 @@ import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../core/stor
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 import { setAuthToken } from '../../core/session/session';
 import { AuthApi, type TokenCheckResult } from '../../api/account/auth-api';
-import { AddressDto, StoredAddressBook } from '../../models/address/address';
+import { AddressDTO, StoredAddressBook } from '../../models/address/address';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
@@ -119,7 +119,7 @@ const superSlot = (variant: string, available = true) =>
 async function shopper(options: { signedIn: boolean; addresses: number; slots: DeliveryTimeSlot[] }) {
   if (options.signedIn) await setAuthToken('token-1');
   const book = new StoredAddressBook(
-    Array.from({ length: options.addresses }, () => AddressDto.fromJson({ mapAddress: 'Jl. Senopati 3' })),
+    Array.from({ length: options.addresses }, () => AddressDTO.fromJson({ mapAddress: 'Jl. Senopati 3' })),
   );
   await (
     await openKeyValueStore()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { RecordingGeolocation, setGeolocationForTesting } from '../../platform/geolocation';
-import { AddressDto, StoredAddressBook } from '../../models/address/address';
+import { AddressDTO, StoredAddressBook } from '../../models/address/address';
 import { AddressComponent, GeocodedPlace } from '../../models/address/location';
 import { getSelectedAddress, loadAddressBook, setReverseGeocoderForTesting } from '../address';
 import {
@@ -52,7 +52,7 @@ function partnerRoutes(surabayaRegion: boolean | null): Record<string, FakeRoute
   };
 }
 
-async function storeAddress(address: AddressDto | null, region: string | null = null) {
+async function storeAddress(address: AddressDTO | null, region: string | null = null) {
   const store = await openKeyValueStore();
   if (address) {
     await store.setStringOrRemove(
@@ -64,7 +64,7 @@ async function storeAddress(address: AddressDto | null, region: string | null = 
 }
 
 const addressIn = (regencyName: string) =>
-  new AddressDto(
+  new AddressDTO(
     'Jl. Darmo 1',
     -7.29,
     112.73,

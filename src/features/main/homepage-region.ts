@@ -23,7 +23,7 @@ import { FeatureFlagRepository } from '../../api/feature-flags/feature-flag-repo
 import { ApiException } from '../../api/http/api-exception';
 import { OrderApi } from '../../api/orders/order-api';
 import type { DeliveryContextFields } from './delivery-context-fields';
-import { blankAddress, type AddressDto, type AddressFields } from '../../models/address/address';
+import { blankAddress, type AddressDTO, type AddressFields } from '../../models/address/address';
 import type { RegencyDto } from '../../models/address/region';
 import type { ForceMajeureDto } from '../../models/app/force-majeure';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../models/config/feature-flag';
@@ -33,6 +33,7 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
 import { loadSignedInUser } from '../../services/identity/user-service';
 import {
+  AddressTypeEnum,
   _loadRegencies,
   checkCoverage,
   geocodeCurrentLocation,
@@ -78,7 +79,7 @@ export interface HomepageRegionHost extends RegionPickerOpener, DeliveryContextF
   setStateIfMounted(update: () => void): void;
   forceMajeureNotice: ForceMajeureDto | null;
   sameDayVariantWarehouseId: number | null;
-  variantAddress: AddressDto | null;
+  variantAddress: AddressDTO | null;
   agentLink: string;
   agentId: number;
   agentName: string;
@@ -107,7 +108,7 @@ function track(
 }
 
 /** The address can be delivered to, apart from the recipient. */
-function isUsable(address: AddressDto | null): boolean {
+function isUsable(address: AddressDTO | null): boolean {
   return isAddressComplete(address, { skipRecipient: true });
 }
 
@@ -143,7 +144,7 @@ export async function _loadDeliveryDateOptions(host: HomepageRegionHost): Promis
 }
 
 /** The selected address; when it cannot be delivered to, the one prefilled from the device position. */
-async function usableAddress(host: HomepageRegionHost): Promise<AddressDto | null> {
+async function usableAddress(host: HomepageRegionHost): Promise<AddressDTO | null> {
   const address = await getSelectedAddress();
   if (isUsable(address)) return address;
   await prefillAddressFromLocation(host);
@@ -211,12 +212,12 @@ export function prefillAddressFromLocation(host: HomepageRegionHost): Promise<vo
  * server's district name, at the device position in that district.
  */
 async function placeInRegency(
-  candidate: AddressDto,
+  candidate: AddressDTO,
   regency: RegencyDto,
   districtSource: string | null,
   position: { latitude: number; longitude: number },
   mapTexts: (regencyName: string) => Partial<AddressFields> = () => ({}),
-): Promise<AddressDto> {
+): Promise<AddressDTO> {
   const regencyName = regency.name ?? '';
   const placed = candidate.copyWith({ regencyName, regencyId: regency.id ?? '' });
   const district = matchDistrict(await loadDistricts(regency.id ?? ''), districtSource);
@@ -273,9 +274,9 @@ async function runPrefill(host: HomepageRegionHost): Promise<void> {
     }
     await reconcileRegionAndPartnerLink(host);
     if (candidate.regencyId !== '' && candidate.districtId !== '') {
-      await saveDraftAddress(candidate, 'CREATE_UPDATE');
+      await saveDraftAddress(candidate, { mode: AddressTypeEnum.CREATE_UPDATE });
       await touchCurrentAddress();
-      await updateStoredAddressSelection(-1, await loadDraftAddress('CREATE_UPDATE'));
+      await updateStoredAddressSelection(-1, await loadDraftAddress({ mode: AddressTypeEnum.CREATE_UPDATE }));
       return;
     }
     // The flag tells whether the server's regency name matched no regency of the list.

@@ -8,7 +8,7 @@ import { AuthApi } from '../../api/account/auth-api';
 import { ReferralPromoApi } from '../../api/referral/referral-promo-api';
 import { recordError } from '../../core/logging/log';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { loadSignedInUser } from '../../services/identity/user-service';
@@ -60,7 +60,7 @@ export interface ProductsPageAppBarProps {
   headerKey: string;
   onDeliveryTap: () => void;
   searchController: TextController;
-  selectedAddress: AddressDto | null;
+  selectedAddress: AddressDTO | null;
   normalFocusNode: FocusNode;
   searchMode: boolean;
   onLeaveSearchMode: () => void;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/registry';
-import { AddressDto } from '../../models/address/address';
+import { AddressDTO } from '../../models/address/address';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
@@ -18,9 +18,9 @@ import {
 
 const ZW = '\u200b';
 
-function address(changes: Partial<{ name: string; districtName: string; complete: boolean }> = {}): AddressDto {
+function address(changes: Partial<{ name: string; districtName: string; complete: boolean }> = {}): AddressDTO {
   const complete = changes.complete ?? true;
-  return new AddressDto().copyWith({
+  return new AddressDTO().copyWith({
     name: changes.name ?? 'Rumah',
     districtName: changes.districtName ?? 'PASAR MINGGU',
     regencyId: complete ? '31' : '',
@@ -87,7 +87,7 @@ describe('durationText', () => {
 });
 
 describe('deliveryTimeLabel', () => {
-  const label = (a: AddressDto | null, o: DeliveryDateOption | null, s: DeliveryTimeSlot | null) =>
+  const label = (a: AddressDTO | null, o: DeliveryDateOption | null, s: DeliveryTimeSlot | null) =>
     deliveryTimeLabel({ address: a, storedRegion: null, dateOption: o, timeSlot: s, daysUntil: daysUntilDelivery });
 
   it.each([

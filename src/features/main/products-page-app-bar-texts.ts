@@ -1,6 +1,6 @@
 import { dateTimeFormat } from '../../core/date/time-zones';
 import { capitalizeWords, insertZeroWidthSpaces } from '../../core/format/text-rules';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { isAddressComplete } from '../address';
 
@@ -9,17 +9,17 @@ export const SET_DELIVERY_TIME_TEXT = 'Atur waktu pengiriman';
 export const ON_DEMAND_CAPTION = 'Tiba dalam';
 
 /** The district of the address, else the stored region in lower case; null when neither is there. */
-export function addressDetailOf(address: AddressDto | null, storedRegion: string | null): string | null {
+export function addressDetailOf(address: AddressDTO | null, storedRegion: string | null): string | null {
   if (address && address.districtName !== '') return address.districtName;
   return storedRegion ? storedRegion.toLowerCase() : null;
 }
 
-export function hasAddressLine(address: AddressDto | null, storedRegion: string | null): boolean {
+export function hasAddressLine(address: AddressDTO | null, storedRegion: string | null): boolean {
   return address !== null && (address.name !== '' || addressDetailOf(address, storedRegion) !== null);
 }
 
 /** The address line as shown: "name, detail" (or either alone), each word capitalised, wrappable. */
-export function addressLineText(address: AddressDto, storedRegion: string | null): string {
+export function addressLineText(address: AddressDTO, storedRegion: string | null): string {
   const detail = addressDetailOf(address, storedRegion);
   let raw: string;
   if (address.name !== '') raw = detail === null ? address.name : `${address.name}, ${detail}`;
@@ -66,7 +66,7 @@ export type DeliveryTimeLabel =
   | { readonly kind: 'slot'; readonly day: string; readonly time: string; readonly onDemand: boolean };
 
 export interface DeliveryTimeInputs {
-  readonly address: AddressDto | null;
+  readonly address: AddressDTO | null;
   readonly storedRegion: string | null;
   readonly dateOption: DeliveryDateOption | null;
   readonly timeSlot: DeliveryTimeSlot | null;

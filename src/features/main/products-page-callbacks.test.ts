@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../platform/change-notifier';
 import { registry } from '../../platform/registry';
-import { AddressDto } from '../../models/address/address';
+import { AddressDTO } from '../../models/address/address';
 import { Product, ProductDto } from '../../models/catalog/product';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { DeliveryScheduleProvider } from '../delivery';
@@ -19,8 +19,8 @@ import {
 const selected = vi.hoisted(() => ({ address: null as unknown }));
 vi.mock('../address', () => ({ getSelectedAddress: async () => selected.address }));
 
-const home = new AddressDto('Jl. Melati 1', -6.2, 106.8);
-const office = new AddressDto('Jl. Sudirman 5', -6.21, 106.82);
+const home = new AddressDTO('Jl. Melati 1', -6.2, 106.8);
+const office = new AddressDTO('Jl. Sudirman 5', -6.21, 106.82);
 const tue = new DeliveryDateOption('2025-03-04', true);
 const wed = new DeliveryDateOption('2025-03-05', true);
 const morning = Object.assign(DeliveryTimeSlot.empty(), { deliveryTime: '07:00-10:00' });
@@ -58,7 +58,7 @@ describe('reload after an address, date or slot change', () => {
   });
 
   it('compares the address by its fields, not by the object', async () => {
-    selected.address = new AddressDto('Jl. Melati 1', -6.2, 106.8);
+    selected.address = new AddressDTO('Jl. Melati 1', -6.2, 106.8);
     const { host, calls } = reloadHost({ date: tue, slot: morning });
     expect(await reloadAfterAddressChange(host)).toBe(false);
     expect(calls).toEqual([]);

@@ -1,5 +1,5 @@
 import type { ValueNotifier } from '../../platform/change-notifier';
-import { sameAddress, type AddressDto } from '../../models/address/address';
+import { sameAddress, type AddressDTO } from '../../models/address/address';
 import type { Product } from '../../models/catalog/product';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { logMessage } from '../../core/logging/log';
@@ -20,7 +20,7 @@ export interface DeliveryContextReloadHost {
   };
   selectedDateOption: DeliveryDateOption;
   selectedTimeSlot: DeliveryTimeSlot;
-  lastLoadedAddress: AddressDto | null;
+  lastLoadedAddress: AddressDTO | null;
   resetProductTabsState(): void;
   _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(): Promise<void>;
   _loadDeliveryDateOptions(): Promise<void>;
@@ -31,7 +31,7 @@ export interface DeliveryContextReloadHost {
 
 /** How the selected delivery context stands against the one the page shows. */
 export interface DeliveryContextComparison {
-  readonly address: AddressDto | null;
+  readonly address: AddressDTO | null;
   readonly selectionChanged: boolean;
   readonly addressChanged: boolean;
 }

@@ -3,7 +3,7 @@ import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { OrderApi } from '../../api/orders/order-api';
-import { AddressDto } from '../../models/address/address';
+import { AddressDTO } from '../../models/address/address';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { CartValidationInputs } from '../cart';
 import { changeDeliveryDateOnMainPage } from './products-page-cart-validation';
@@ -40,7 +40,7 @@ describe('the products page validation after a date change', () => {
     ['an address with a district', 'D1', [-6.2, 106.8]],
     ['an address without a district', '', [null, null]],
   ])('validates the carts as the products page for %s', async (_what, districtId, position) => {
-    address.current = new AddressDto('Jl. Melati', -6.2, 106.8, 'R1', districtId);
+    address.current = new AddressDTO('Jl. Melati', -6.2, 106.8, 'R1', districtId);
     await changeDeliveryDateOnMainPage({ context: {} as BuildContext, phone: '0812', agentLink: 'Jgy6' }, '2025-03-12');
     const run = runs[0];
     expect([run.sourcePage, run.fillDeliveryDate, run.previousDeliveryDate, run.agentUniqueLink]).toEqual([

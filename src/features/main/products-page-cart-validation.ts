@@ -3,7 +3,7 @@ import type { BuildContext } from '../../platform/page-state';
 import { reportError } from '../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { OrderApi } from '../../api/orders/order-api';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { getSelectedAddress } from '../address';
@@ -30,7 +30,7 @@ export async function changeDeliveryDateOnMainPage(
 ): Promise<CartValidationOutcome | null> {
   let holder: CartProvider;
   let store: KeyValueStore;
-  let address: AddressDto | null;
+  let address: AddressDTO | null;
   try {
     holder = registry.get(CartProvider);
     store = await openKeyValueStore();

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../platform/page-state';
 import type { Timer } from '../../platform/timer';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { openDeliveryDatePicker as openPickerAndReport } from '../catalog';
 import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from '../delivery';
@@ -26,7 +26,7 @@ export interface ProductsPageDeliveryPickerHost {
   deliveryDatePickerOpened: boolean;
   selectedDateOption: DeliveryDateOption;
   selectedTimeSlot: DeliveryTimeSlot;
-  lastLoadedAddress: AddressDto | null;
+  lastLoadedAddress: AddressDTO | null;
   readonly searchKeyword: string;
   _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(): Promise<void>;
   onSearchProduct(keyword: string): Promise<void>;
@@ -83,7 +83,7 @@ function dateHostOf(page: ProductsPageDeliveryPickerHost): ProductsPageDateHost 
     searchKeyword: alias(page, 'searchKeyword'),
     lastDateOption: alias(page, 'selectedDateOption', (v: DeliveryDateOption | null) => v ?? DeliveryDateOption.empty()),
     lastTimeSlot: alias(page, 'selectedTimeSlot', (v: DeliveryTimeSlot | null) => v ?? DeliveryTimeSlot.empty()),
-    lastAddress: alias(page, 'lastLoadedAddress', (v: AddressDto | null) => v ?? null),
+    lastAddress: alias(page, 'lastLoadedAddress', (v: AddressDTO | null) => v ?? null),
   }) as unknown as ProductsPageDateHost;
 }
 

@@ -4,7 +4,7 @@ import { ApiException } from '../../api/http/api-exception';
 import type { PromoApi } from '../../api/promo/promo-api';
 import { stackOf } from '../../platform/error-zone';
 import { recordError } from '../../core/logging/log';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { Cart, SpecialCart } from '../../models/cart/cart';
 import type { FreebieGrant } from '../../models/cart/freebie-cart-rules';
 import type { Product } from '../../models/catalog/product';
@@ -37,7 +37,7 @@ export interface FreebieRewardCarts {
 export interface FreebieRewardClaim {
   readonly promoApi: Pick<PromoApi, 'getFreebieReward'>;
   readonly deliveryDate: DeliveryDateOption | null;
-  readonly address: AddressDto | null;
+  readonly address: AddressDTO | null;
   readonly agentLink: string;
   readonly phoneNumber: string;
 }

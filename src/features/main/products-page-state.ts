@@ -11,7 +11,7 @@ import { MainNavigationService } from '../../core/navigation/main-navigation-ser
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import { getAuthToken, SessionTokenProvider } from '../../core/session/session';
 import type { UserAuthDto } from '../../models/account/user-auth';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { ForceMajeureDto } from '../../models/app/force-majeure';
 import type {
   FrontendCategoryEntryDto,
@@ -237,11 +237,11 @@ export class ProductsPageState
   partnerBannerImage: string | null = null;
   partnerBannerTextColor: string | null = null;
   /** The selected address the page last loaded its delivery context for. */
-  lastLoadedAddress: AddressDto | null = null;
+  lastLoadedAddress: AddressDTO | null = null;
   forceMajeureNotice: ForceMajeureDto | null = null;
   sameDayVariantWarehouseId: number | null = null;
   /** The address the same-day variant was asked for. */
-  variantAddress: AddressDto | null = null;
+  variantAddress: AddressDTO | null = null;
   regionDialogOpen = false;
   referrerName: string | null = null;
   referralCode: string | null = null;

@@ -6,7 +6,7 @@ import {
 } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { FeatureFlagIds, FeatureFlagRepository } from '../../api/feature-flags/feature-flag-repository';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import { loadTuvelFlag } from '../../services/config/global-flag';
 import { getSelectedAddress } from '../address';
 
@@ -17,7 +17,7 @@ export interface FavoritesPageContext {
   readonly phone: string;
   readonly partnerLink: string;
   readonly deliveryDatePickerEnabled: boolean;
-  readonly selectedAddress: AddressDto | null;
+  readonly selectedAddress: AddressDTO | null;
 }
 
 export async function loadFavoritesPageContext(

@@ -1,5 +1,5 @@
 import type { PromoApi } from '../../api/promo/promo-api';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { Cart, FreebieCart, SpecialCart } from '../../models/cart/cart';
 import type { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
@@ -25,7 +25,7 @@ export interface AutoFreebieRewardInput {
   readonly specialPriceCart: Cart;
   readonly freebieCart: FreebieCart;
   readonly deliveryDate: DeliveryDateOption | null;
-  readonly address: AddressDto | null;
+  readonly address: AddressDTO | null;
   readonly agentLink: string;
   readonly phoneNumber: string;
 }

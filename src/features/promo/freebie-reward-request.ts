@@ -1,4 +1,4 @@
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { Cart, SpecialCart } from '../../models/cart/cart';
 import type { Product } from '../../models/catalog/product';
 import type { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
@@ -28,7 +28,7 @@ export interface FreebieRewardRequestInput {
   /** The freebie promotions already granted to the cart. */
   freebiePromoIdsInCart: readonly number[];
   deliveryDate: DeliveryDateOption | null;
-  address: AddressDto | null;
+  address: AddressDTO | null;
   agentLink: string;
   phoneNumber: string;
   /** Hides the search parameters (every key null): a claim asks for one named promotion only. */

@@ -6,7 +6,7 @@ import { blogHosts, hostMatches, isAppWebHost, webOrigin } from '../../core/navi
 import { ThematicWidgetRepository } from '../../api/home/thematic-widget-repository';
 import type { ProductQueryParams } from '../../models/catalog/product-list';
 import type { PromoRuleRefDto, ThematicWidgetDto, ThematicWidgetRowDto } from '../../models/home/homepage-content';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { Product } from '../../models/catalog/product';
 import { isAddressComplete } from '../address';
 import { buildProductQueryParams, type BuyOptions } from '../catalog';
@@ -178,7 +178,7 @@ export interface SearchInitialHostValues {
   deliveryDate: string | null;
   deliveryServiceType: string | null;
   sameDayWarehouseId: number | null;
-  address: AddressDto | null;
+  address: AddressDTO | null;
   deliveryTimeType: string | null;
   sameDayDeliveryVariant: string;
   /** The totalPriceBefore of the normal, special-offer and special-price carts. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PromoRuleRefDto, ThematicWidgetDto, ThematicWidgetRowDto } from '../../models/home/homepage-content';
-import { AddressDto } from '../../models/address/address';
+import { AddressDTO } from '../../models/address/address';
 import { webOrigin } from '../../core/navigation/link-hosts';
 import {
   keepSearchInitialRows,
@@ -53,7 +53,7 @@ describe('the widget query', () => {
     deliveryDate: '2025-03-06',
     deliveryServiceType: 'NEXT_DAY_DELIVERY',
     sameDayWarehouseId: 9,
-    address: new AddressDto('Jl. Mawar', -6.2, 106.8, '31', '3171', 'Menteng'),
+    address: new AddressDTO('Jl. Mawar', -6.2, 106.8, '31', '3171', 'Menteng'),
     deliveryTimeType: 'SCHEDULED',
     sameDayDeliveryVariant: 'sdd',
     cartTotalsBefore: [10_000, null, 2_500],
@@ -70,7 +70,7 @@ describe('the widget query', () => {
   });
 
   it('sends the coordinates of a complete address only', () => {
-    const incomplete = new AddressDto('', -6.2, 106.8, '', '', 'Menteng');
+    const incomplete = new AddressDTO('', -6.2, 106.8, '', '', 'Menteng');
     expect(searchInitialQueryContextOf(values({ address: incomplete }))).toMatchObject({ latitude: null, longitude: null, districtName: 'Menteng' });
   });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { AddressDto } from '../../models/address/address';
+import { AddressDTO } from '../../models/address/address';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
@@ -38,7 +38,7 @@ beforeEach(() => {
   schedule.options = new DeliveryDateOptions([loadedFifth], '2025-03-04');
 });
 
-async function page(init: { mounted?: boolean; loadedAddress?: AddressDto | null } = {}) {
+async function page(init: { mounted?: boolean; loadedAddress?: AddressDTO | null } = {}) {
   const calls: string[] = [];
   const host: SearchResultDeliveryHost = {
     schedule,
@@ -107,7 +107,7 @@ describe('back on the search results from another main tab', () => {
     // An equal slot read afresh counts as the same slot.
     schedule.currentTimeSlot = selection === 'kept' ? slotsOf()[0] : null;
     const { host, calls } = await page({
-      loadedAddress: address === 'new' ? new AddressDto('Jl. Lama 1', -6.3, 106.7) : undefined,
+      loadedAddress: address === 'new' ? new AddressDTO('Jl. Lama 1', -6.3, 106.7) : undefined,
     });
     await onSearchResultDeliveryDateChanged(host, index);
     expect(calls).toEqual(steps);

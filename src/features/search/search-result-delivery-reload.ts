@@ -1,5 +1,5 @@
 import type { OrderApi } from '../../api/orders/order-api';
-import { sameAddress, type AddressDto } from '../../models/address/address';
+import { sameAddress, type AddressDTO } from '../../models/address/address';
 import type { DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { getSelectedAddress } from '../address';
@@ -13,7 +13,7 @@ const CART_TAB = 3;
 export interface SearchResultDeliveryHost {
   readonly schedule: DeliveryScheduleProvider;
   /** The address the page last loaded its products for. */
-  readonly loadedAddress: AddressDto | null;
+  readonly loadedAddress: AddressDTO | null;
   readonly phone: string;
   readonly orderApi: Pick<OrderApi, 'fetchDeliveryDateOptionsApi'>;
   readonly analytics: Pick<AnalyticsService, 'trackEvent'>;

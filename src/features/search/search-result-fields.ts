@@ -6,7 +6,7 @@ import { logMessage } from '../../core/logging/log';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import type { ProductQueryValue } from '../../models/catalog/product-list';
 import type { Product } from '../../models/catalog/product';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { UserAuthDto } from '../../models/account/user-auth';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { AbTestHolder } from '../../services/experiments/ab-test';
@@ -102,7 +102,7 @@ export abstract class SearchResultFields extends PageState<SearchResultPageProps
   isDeliveryDatePickerEnabled = false;
   currentUser: UserAuthDto | null = null;
   phone = '';
-  address: AddressDto | null = null;
+  address: AddressDTO | null = null;
   sameDayDeliveryVariant = '';
   sameDayWarehouseId = 0;
   isSameDayDeliveryInCoverage = false;

@@ -6,7 +6,7 @@ import type { Listenable } from '../../platform/change-notifier';
 import { logMessage } from '../../core/logging/log';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import { OrderApi } from '../../api/orders/order-api';
-import type { AddressDto } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import type { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
@@ -33,7 +33,7 @@ export interface SearchResultReloadPage {
   readonly keyword: string;
   readonly phone: string;
   readonly agentUniqueLink: string;
-  address: AddressDto | null;
+  address: AddressDTO | null;
   setStateIfMounted(update: () => void): void;
   resetFirstTabProducts(): void;
   _loadAllProducts(): Promise<void>;
@@ -103,7 +103,7 @@ export class SearchResultReloads {
       get address() {
         return page.address;
       },
-      set address(value: AddressDto | null) {
+      set address(value: AddressDTO | null) {
         page.address = value;
       },
       get loadedAddress() {

@@ -6,7 +6,7 @@ import { clock } from '../../platform/clock';
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { AddressDto } from '../../models/address/address';
+import { AddressDTO } from '../../models/address/address';
 import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { ToastProvider } from '../../ui/toast/toast-provider';
@@ -18,8 +18,8 @@ import { SearchResultReloads, type SearchResultReloadPage } from './search-resul
 withFreshKeyValueStore();
 
 const NOW = new Date('2025-03-04T03:00:00Z');
-const home = new AddressDto('Jl. Mawar 1', -6.2, 106.8);
-const office = new AddressDto('Jl. Melati 9', -6.3, 106.7);
+const home = new AddressDTO('Jl. Mawar 1', -6.2, 106.8);
+const office = new AddressDTO('Jl. Melati 9', -6.3, 106.7);
 const fifth = new DeliveryDateOption('2025-03-05', true, [new DeliveryTimeSlot('07:00-10:00', true, 60, 'SCHEDULED')]);
 const sixth = new DeliveryDateOption('2025-03-06', true, [new DeliveryTimeSlot('07:00-10:00', true, 60, 'SCHEDULED')]);
 

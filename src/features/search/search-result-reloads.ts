@@ -1,4 +1,4 @@
-import { sameAddress, type AddressDto } from '../../models/address/address';
+import { sameAddress, type AddressDTO } from '../../models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { DeliveryScheduleProvider } from '../delivery';
@@ -22,7 +22,7 @@ export interface SearchResultReloadHost {
   readonly isDeliveryDatePickerEnabled: boolean;
   readonly keyword: string;
   /** The address the page last loaded for. */
-  address: AddressDto | null;
+  address: AddressDTO | null;
   loadedDeliveryDate: string | null;
   setStateIfMounted(update: () => void): void;
   resetFirstTabProducts(): void;
@@ -48,7 +48,7 @@ export interface DeliverySelection {
   isChanged?: boolean;
   markPopupShown?: boolean;
   slot?: DeliveryTimeSlot | null;
-  address?: AddressDto | null;
+  address?: AddressDTO | null;
   value?: DeliveryDateOption | null;
 }
 

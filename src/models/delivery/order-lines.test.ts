@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BulkingTier, Product, ProductDto, ProductPromoLabel } from '../catalog/product';
-import { AddressDto } from '../address/address';
+import { AddressDTO } from '../address/address';
 import { OrderLimitProduct } from './order-limit-product';
 import { mergeOrderLimitProducts } from './order-limit-validation';
 import { hasNddAvailabilityInfo, OrderProductRequest } from './order-product-request';
@@ -61,7 +61,7 @@ describe('merging the promo-quota lists', () => {
 
 describe('the address as JSON', () => {
   it('writes the thirty keys in order, and reads back what it wrote', () => {
-    const address = AddressDto.fromJson({ id: 3, customerId: 9, detailAddress: 'Blok C', instruction: 'Pagar hijau', districtName: 'Tebet' });
+    const address = AddressDTO.fromJson({ id: 3, customerId: 9, detailAddress: 'Blok C', instruction: 'Pagar hijau', districtName: 'Tebet' });
     const json = address.toJson();
     expect(Object.keys(json)).toEqual([
       'fullAddress', 'address', 'detailAddress', 'mapAddress', 'mapCity', 'latitude', 'longitude', 'regencyId',
@@ -70,6 +70,6 @@ describe('the address as JSON', () => {
       'mapPostalCode', 'addressNeedCheck', 'isNewAddress', 'isBlockedForOrderConfirmation', 'isDefault',
       'isStoredAsBuyerInfo', 'instruction',
     ]);
-    expect(AddressDto.fromJson(json).toJson()).toEqual(json);
+    expect(AddressDTO.fromJson(json).toJson()).toEqual(json);
   });
 });

@@ -7,7 +7,9 @@ export class ForceMajeureRepository extends Repository {
     super();
   }
 
-  getForceMajeure(shippingPointId: number): Promise<ForceMajeureResponse> {
+  /** The notice of a shipping point; null, without a request, when there is no shipping point. */
+  async fetchShippingPointForceMajeure(shippingPointId: number | null): Promise<ForceMajeureResponse | null> {
+    if (shippingPointId === null) return null;
     return this.send(
       () => this.api.getForceMajeure(shippingPointId),
       () => this.api.getForceMajeureNative(shippingPointId),

@@ -37,10 +37,26 @@ export interface CoverageCheckRequest {
   deliveryServiceType: string | null;
 }
 
+/** The coverage request as its JSON body, keys in their order. */
+export function coverageCheckToJson(request: CoverageCheckRequest): Record<string, unknown> {
+  return {
+    agentUniqueLink: request.agentUniqueLink,
+    buyerPhoneNumber: request.buyerPhoneNumber,
+    latitude: request.latitude,
+    longitude: request.longitude,
+    deliveryServiceType: request.deliveryServiceType,
+  };
+}
+
 /** Body of the same-day variant question. */
 export interface SameDayVariantRequest {
   latitude: number | null;
   longitude: number | null;
+}
+
+/** The point of a same-day variant question as its JSON body. */
+export function locationToJson(request: SameDayVariantRequest): Record<string, unknown> {
+  return { latitude: request.latitude, longitude: request.longitude };
 }
 
 /** Query of the delivery date options. */
@@ -101,26 +117,33 @@ export class OrderApi {
     return decodeEnvelope(reply.data, decodeWholeNumber);
   }
 
+  private url(path: string): string {
+    return `${this.client.defaults.baseURL ?? ''}${path}`;
+  }
+
   /** POST "/v1/orders/coverage": whether the point is served, and from where. */
   async postCoverageCheck(request: CoverageCheckRequest): Promise<CoverageResponse> {
-    const reply = await this.client.post<unknown>(COVERAGE_PATH, request);
+    const reply = await this.client.post<unknown>(COVERAGE_PATH, coverageCheckToJson(request));
+    return CoverageResponse.fromJson(reply.data);
+  }
+
+  async postCoverageCheckNative(request: CoverageCheckRequest): Promise<CoverageResponse> {
+    const reply = await nativeHttpRequest(this.url(COVERAGE_PATH), 'POST', {
+      data: coverageCheckToJson(request),
+    });
     return CoverageResponse.fromJson(reply.data);
   }
 
   /** POST "/v1/orders/same-day-delivery-variant": the same-day warehouse and variant of a point. */
   async fetchSameDayDeliveryVariant(request: SameDayVariantRequest): Promise<SameDayWarehouseDto> {
-    const reply = await this.client.post<unknown>(SAME_DAY_VARIANT_PATH, request);
+    const reply = await this.client.post<unknown>(SAME_DAY_VARIANT_PATH, locationToJson(request));
     return decodeSameDayWarehouse(reply.data);
   }
 
   async fetchSameDayDeliveryVariantNative(request: SameDayVariantRequest): Promise<SameDayWarehouseDto> {
-    const reply = await nativeHttpRequest(
-      `${this.client.defaults.baseURL ?? ''}${SAME_DAY_VARIANT_PATH}`,
-      'POST',
-      {
-        data: request,
-      },
-    );
+    const reply = await nativeHttpRequest(this.url(SAME_DAY_VARIANT_PATH), 'POST', {
+      data: locationToJson(request),
+    });
     return decodeSameDayWarehouse(reply.data);
   }
 

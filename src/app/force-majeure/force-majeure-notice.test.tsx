@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { settings } from '../../platform/settings';
 import { forceMajeureUrl } from '../../api/app/force-majeure-api';
-import type { ForceMajeureRepository } from '../../api/app/force-majeure-repository';
+import { ForceMajeureRepository } from '../../api/app/force-majeure-repository';
+import type { ForceMajeureApi } from '../../api/app/force-majeure-api';
 import { decodeForceMajeureResponse, ForceMajeureDto } from '../../models/app/force-majeure';
 import {
   ForceMajeureNotice,
@@ -40,12 +41,13 @@ describe('force-majeure reply', () => {
 
 describe('force-majeure notice', () => {
   it('sends no request for a shopper without a shipping point', async () => {
-    const getForceMajeure = vi.fn(async () => ({ message: null, code: null, data: notice({}) }));
-    const repository = { getForceMajeure } as unknown as ForceMajeureRepository;
+    const send = vi.fn(async () => ({ message: null, code: null, data: notice({}) }));
+    const repository = new ForceMajeureRepository({ getForceMajeure: send } as unknown as ForceMajeureApi);
     expect(await loadForceMajeureNotice(repository, null)).toBeNull();
-    expect(getForceMajeure).not.toHaveBeenCalled();
+    expect(await loadForceMajeureNotice(repository, undefined)).toBeNull();
+    expect(send).not.toHaveBeenCalled();
     expect(await loadForceMajeureNotice(repository, 3)).toEqual(notice({}));
-    expect(getForceMajeure).toHaveBeenCalledWith(3);
+    expect(send).toHaveBeenCalledWith(3);
   });
 
   it.each<[Partial<ForceMajeureDto>, boolean, boolean, boolean]>([

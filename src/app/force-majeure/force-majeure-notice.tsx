@@ -12,8 +12,7 @@ export async function loadForceMajeureNotice(
   repository: ForceMajeureRepository,
   shippingPointId: number | null | undefined,
 ): Promise<ForceMajeureDto | null> {
-  if (shippingPointId === null || shippingPointId === undefined) return null;
-  return (await repository.getForceMajeure(shippingPointId)).data;
+  return (await repository.fetchShippingPointForceMajeure(shippingPointId ?? null))?.data ?? null;
 }
 
 /**

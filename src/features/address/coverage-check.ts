@@ -1,27 +1,33 @@
 import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import type { OrderApi } from '../../api/orders/order-api';
+import type { DeliveryCoverageRepository } from '../../api/address/delivery-coverage-repository';
 import { CoverageResponse } from '../../models/address/coverage';
 
 /**
  * Whether a point is served, for the stored partner link and phone. A point without
- * coordinates is answered with the empty reply and nothing is asked.
+ * coordinates is answered with the empty reply and nothing is asked. With a cache holder the
+ * answer of an unchanged point, partner, phone and service type is asked once.
  */
 export async function checkCoverage(
   orderApi: Pick<OrderApi, 'postCoverageCheck'>,
   latitude: number | null | undefined,
   longitude: number | null | undefined,
-  options: { deliveryServiceType?: string | null } = {},
+  options: {
+    cache?: Pick<DeliveryCoverageRepository, 'checkCoverageCached'> | null;
+    deliveryServiceType?: string | null;
+  } = {},
 ): Promise<CoverageResponse> {
   if (latitude == null || longitude == null) return new CoverageResponse();
   const store = await openKeyValueStore();
-  return orderApi.postCoverageCheck({
+  const request = {
     agentUniqueLink: getAgentUniqueLink(store) ?? '',
     buyerPhoneNumber: store.getString(StoredKeys.phone) ?? '',
     latitude,
     longitude,
     deliveryServiceType: options.deliveryServiceType ?? null,
-  });
+  };
+  return options.cache ? options.cache.checkCoverageCached(request) : orderApi.postCoverageCheck(request);
 }
 
 /** The address pop-up entry points that belong to the delivery-date picker. */

@@ -161,7 +161,7 @@ export async function _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(
   const data = coverage.data;
   const shippingPointId = data?.sameDayShippingPointId ?? null;
   const [notice] = await Promise.all([
-    shippingPointId === null ? null : registry.get(ForceMajeureRepository).getForceMajeure(shippingPointId),
+    registry.get(ForceMajeureRepository).fetchShippingPointForceMajeure(shippingPointId),
     loadSameDayVariant(host),
   ]);
   host.setStateIfMounted(() => {

@@ -1,44 +1,71 @@
 import { decodeEnvelope, encodeEnvelope } from '../base-response';
-import { asObject, readNullableBool, readNullableNumber, readNullableString } from '../json';
+import { asObject, readNullableBool, readNullableNumber, readNullableString, type JsonObject } from '../json';
 
-/** The coverage answer for one delivery point: which same-day warehouse and shipping point serve it. */
-export class CoverageDto {
-  constructor(
-    readonly sameDayWarehouseId: number | null,
-    readonly sameDayShippingPointId: number | null,
-    readonly sameDayWarehouseName: string | null,
-    readonly sameDayShippingPointName: string | null,
-    readonly inCoverage: boolean | null = null,
-    readonly warehouseId: number | null = null,
-    readonly shippingPointId: number | null = null,
-    readonly sameDayDeliveryInCoverage: boolean | null = null,
-  ) {}
+type Reader = (o: JsonObject, key: string) => unknown;
+
+/** The keys of the coverage answer in their written order, each with its reader. */
+const COVERAGE_KEYS = {
+  inCoverage: readNullableBool,
+  warehouseId: readNullableNumber,
+  shippingPointId: readNullableNumber,
+  message: readNullableString,
+  sameDayDeliveryInCoverage: readNullableBool,
+  sameDayShippingPointId: readNullableNumber,
+  sameDayWarehouseId: readNullableNumber,
+  sameDayWarehouseName: readNullableString,
+  sameDayShippingPointName: readNullableString,
+  sameDayWarehouseDocumentId: readNullableString,
+  sddLastResetIntervalChangeDate: readNullableString,
+  sddOpenAppInterval: readNullableNumber,
+  sddResetInterval: readNullableNumber,
+  openAppIntervalInSeconds: readNullableNumber,
+  sameDayDeliveryVariant: readNullableString,
+  frontendLumbiraInstanCoverageAreaLabel: readNullableString,
+  frontendLumbiraTurboCoverageAreaLabel: readNullableString,
+} satisfies Record<string, Reader>;
+
+type CoverageFields = {
+  readonly [K in keyof typeof COVERAGE_KEYS]: ReturnType<(typeof COVERAGE_KEYS)[K]>;
+};
+
+/**
+ * The coverage answer for one delivery point: whether it is served, from which warehouse and
+ * shipping point, and its same-day service. Every key is optional and null when absent.
+ */
+export class CoverageDto implements CoverageFields {
+  readonly inCoverage: boolean | null = null;
+  readonly warehouseId: number | null = null;
+  readonly shippingPointId: number | null = null;
+  readonly message: string | null = null;
+  readonly sameDayDeliveryInCoverage: boolean | null = null;
+  readonly sameDayShippingPointId: number | null = null;
+  readonly sameDayWarehouseId: number | null = null;
+  readonly sameDayWarehouseName: string | null = null;
+  readonly sameDayShippingPointName: string | null = null;
+  readonly sameDayWarehouseDocumentId: string | null = null;
+  readonly sddLastResetIntervalChangeDate: string | null = null;
+  readonly sddOpenAppInterval: number | null = null;
+  readonly sddResetInterval: number | null = null;
+  readonly openAppIntervalInSeconds: number | null = null;
+  readonly sameDayDeliveryVariant: string | null = null;
+  readonly frontendLumbiraInstanCoverageAreaLabel: string | null = null;
+  readonly frontendLumbiraTurboCoverageAreaLabel: string | null = null;
+
+  constructor(fields: Partial<CoverageFields> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): CoverageDto {
     const o = asObject(json);
-    return new CoverageDto(
-      readNullableNumber(o, 'sameDayWarehouseId'),
-      readNullableNumber(o, 'sameDayShippingPointId'),
-      readNullableString(o, 'sameDayWarehouseName'),
-      readNullableString(o, 'sameDayShippingPointName'),
-      readNullableBool(o, 'inCoverage'),
-      readNullableNumber(o, 'warehouseId'),
-      readNullableNumber(o, 'shippingPointId'),
-      readNullableBool(o, 'sameDayDeliveryInCoverage'),
-    );
+    const fields: Record<string, unknown> = {};
+    for (const [key, read] of Object.entries(COVERAGE_KEYS)) fields[key] = (read as Reader)(o, key);
+    return new CoverageDto(fields as Partial<CoverageFields>);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      inCoverage: this.inCoverage,
-      warehouseId: this.warehouseId,
-      shippingPointId: this.shippingPointId,
-      sameDayDeliveryInCoverage: this.sameDayDeliveryInCoverage,
-      sameDayShippingPointId: this.sameDayShippingPointId,
-      sameDayWarehouseId: this.sameDayWarehouseId,
-      sameDayWarehouseName: this.sameDayWarehouseName,
-      sameDayShippingPointName: this.sameDayShippingPointName,
-    };
+  toJson(): JsonObject {
+    return Object.fromEntries(
+      Object.keys(COVERAGE_KEYS).map((key) => [key, this[key as keyof CoverageFields]]),
+    );
   }
 }
 

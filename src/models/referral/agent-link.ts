@@ -1,4 +1,20 @@
-import { asObject, readNullableBool, readNullableNumber, readNullableString, readObject } from '../json';
+import {
+  asObject,
+  readNullableBool,
+  readNullableNumber,
+  readNullableString,
+  readObject,
+  type JsonObject,
+} from '../json';
+
+/** An ISO-8601 time of the record, or null; a text that is not a time is a TypeError. */
+function readNullableTime(o: JsonObject, key: string): Date | null {
+  const text = readNullableString(o, key);
+  if (text === null) return null;
+  const time = new Date(text);
+  if (Number.isNaN(time.getTime())) throw new TypeError(`"${key}" should be an ISO-8601 time`);
+  return time;
+}
 
 /** A partner (agent) record; the server spells its keys with capitals. */
 export class LinkedAgentDto {
@@ -13,6 +29,9 @@ export class LinkedAgentDto {
     readonly isRegular: boolean | null = null,
     readonly address: string | null = null,
     readonly phoneNumber: string | null = null,
+    readonly createdAt: Date | null = null,
+    readonly updatedAt: Date | null = null,
+    readonly deletedAt: Date | null = null,
   ) {}
 
   static fromJson(json: unknown): LinkedAgentDto {
@@ -27,6 +46,9 @@ export class LinkedAgentDto {
       readNullableBool(o, 'IsRegular'),
       readNullableString(o, 'Address'),
       readNullableString(o, 'PhoneNumber'),
+      readNullableTime(o, 'CreatedAt'),
+      readNullableTime(o, 'UpdatedAt'),
+      readNullableTime(o, 'DeletedAt'),
     );
   }
 
@@ -38,6 +60,9 @@ export class LinkedAgentDto {
       PhoneNumber: this.phoneNumber,
       Area: this.area,
       UniqueLink: this.uniqueLink,
+      CreatedAt: this.createdAt?.toISOString() ?? null,
+      UpdatedAt: this.updatedAt?.toISOString() ?? null,
+      DeletedAt: this.deletedAt?.toISOString() ?? null,
       IsSubmitra: this.isSubmitra,
       IsAtl: this.isAtl,
       IsRegular: this.isRegular,

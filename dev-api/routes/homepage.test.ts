@@ -73,9 +73,50 @@ describe('homepage endpoints', () => {
     expect(coverage.body.data).toMatchObject({ inCoverage: true, sameDayDeliveryInCoverage: true });
   });
 
-  it('does not cover a point at sea', async () => {
-    const coverage = await call('POST', '/v1/orders/coverage', { latitude: 10, longitude: 10 });
-    expect(coverage.body.data).toEqual({ inCoverage: false, sameDayDeliveryInCoverage: false });
+  it.each([
+    ['Bandung', -6.8846, 107.6131],
+    ['a point at sea', 10, 10],
+  ])('does not cover %s and says why', async (_name, latitude, longitude) => {
+    const coverage = await call('POST', '/v1/orders/coverage', { latitude, longitude });
+    expect(coverage.body.data).toEqual({
+      inCoverage: false,
+      sameDayDeliveryInCoverage: false,
+      message: 'Maaf, alamat kamu belum terjangkau layanan kami.',
+    });
+    const variant = await call('POST', '/v1/orders/same-day-delivery-variant', { latitude, longitude });
+    expect(variant.body.data).toEqual({ sameDayWarehouseId: null, sameDayDeliveryVariant: null });
+  });
+
+  it("serves same-day delivery only near the region's warehouse", async () => {
+    const bekasi = await call('POST', '/v1/orders/coverage', { latitude: -6.2383, longitude: 106.9756 });
+    expect(bekasi.body.data).toMatchObject({
+      inCoverage: true,
+      warehouseId: 10,
+      sameDayDeliveryInCoverage: false,
+    });
+  });
+
+  it.each([
+    ['no coordinates', {}],
+    ['coordinates as texts', { latitude: '-6.2', longitude: '106.8' }],
+  ])('refuses a coverage check with %s', async (_name, body) => {
+    const reply = await call('POST', '/v1/orders/coverage', body);
+    expect(reply.status).toBe(400);
+    expect(reply.body.code).toBe('BAD_REQUEST');
+  });
+
+  it('names no district or regency far from every place', async () => {
+    const extra = await call('GET', '/v1/customers/addresses/additional-data?latitude=-8.65&longitude=115.2');
+    expect(extra.body.data).toBeNull();
+  });
+
+  it('lists the districts of a regency, none for an unknown one', async () => {
+    const surabaya = await call('GET', '/v1/districts?regencyId=3578');
+    expect(surabaya.body.data).toMatchObject({
+      data: expect.arrayContaining([expect.objectContaining({ name: 'GENTENG', googleName: 'Genteng' })]),
+    });
+    const unknown = await call('GET', '/v1/districts?regencyId=9999');
+    expect(unknown.body.data).toEqual({ totalPages: 1, data: [] });
   });
 
   it('offers today by same-day delivery and preselects a chosen date that is still offered', async () => {

@@ -4,12 +4,11 @@ import { bearerToken, shopperBook } from '../shoppers';
 import { HOLIDAY_OFFSET_DAYS, jakartaDay } from './order-validation';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { thematicWidgetReply } from './thematic-widgets';
+import { Places, type Point } from '../places';
 
 interface HomepageData {
   layouts: Record<string, unknown[]>;
   thematicWidgets: unknown[];
-  regencies: Array<{ id: string; name: string }>;
-  districts: Record<string, unknown[]>;
   completedOrdersByPhone: Record<string, number>;
   referralImageSource: Record<string, string>;
 }
@@ -18,36 +17,16 @@ const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, 
 const DEFAULT_LAYOUT = 'control_homepage_layout';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The service area of a point: Surabaya south of -7.0 and east of 112.0, Jakarta otherwise. */
-function areaOf(latitude: number, longitude: number) {
-  const surabaya = latitude < -7 && longitude > 112;
-  return surabaya
-    ? {
-        regency: 'KOTA SURABAYA',
-        district: 'WONOKROMO',
-        shippingPointId: 2,
-        warehouseId: 20,
-        name: 'Surabaya',
-      }
-    : {
-        regency: 'KOTA JAKARTA SELATAN',
-        district: 'KEBAYORAN BARU',
-        shippingPointId: 1,
-        warehouseId: 10,
-        name: 'Jakarta',
-      };
-}
-
-function pointOf(
-  source: Record<string, unknown> | URLSearchParams,
-): { latitude: number; longitude: number } | null {
-  const read = (key: string) => Number(source instanceof URLSearchParams ? source.get(key) : source[key]);
+/** A point given as numbers (in a body) or as decimal texts (in a query); null otherwise. */
+function pointOf(source: Record<string, unknown> | URLSearchParams): Point | null {
+  const read = (key: string) => {
+    const value = source instanceof URLSearchParams ? source.get(key) : source[key];
+    if (typeof value === 'number') return value;
+    return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  };
   const latitude = read('latitude');
   const longitude = read('longitude');
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  // The sea and the rest of the world lie outside the service.
-  const served = latitude > -8.5 && latitude < -5.5 && longitude > 106 && longitude < 113.5;
-  return served ? { latitude, longitude } : null;
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
 function bodyOf(req: DevRequest): Record<string, unknown> {
@@ -64,6 +43,7 @@ function nextDays(now: number): string[] {
 export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
   const book = shopperBook(ctx);
   const data = ctx.loadData<HomepageData>('homepage');
+  const places = new Places(ctx);
   const asset = (req: DevRequest, text: string) =>
     text.replaceAll('{{assetBaseUrl}}', `${req.origin}/assets`);
 
@@ -108,40 +88,37 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
     { nativeTransport: true },
   );
 
-  route('GET', '/v1/regencies', () => ok({ totalPages: 1, data: data.regencies }), { nativeTransport: true });
+  route('GET', '/v1/regencies', () => ok({ totalPages: 1, data: places.data.regencies }), {
+    nativeTransport: true,
+  });
 
+  // Districts of a regency; an unknown regency has none.
   route(
     'GET',
     '/v1/districts',
     (req) => {
       const regencyId = req.query.get('regencyId') ?? '';
       if (regencyId === '') return fail(400, 'BAD_REQUEST', 'regencyId wajib diisi');
-      return ok({ totalPages: 1, data: own(data.districts, regencyId) ? data.districts[regencyId] : [] });
+      const districts = own(places.data.districts, regencyId) ? places.data.districts[regencyId] : [];
+      return ok({ totalPages: 1, data: districts });
     },
     { nativeTransport: true },
   );
 
+  // The server's names of the nearest sample place; a point far from all of them has none.
   route('GET', '/v1/customers/addresses/additional-data', (req) => {
     const point = pointOf(req.query);
-    if (!point) return ok({ district: null, regency: null });
-    const area = areaOf(point.latitude, point.longitude);
-    return ok({ district: area.district, regency: area.regency });
+    if (!point) return fail(400, 'BAD_REQUEST', 'latitude dan longitude wajib berupa angka');
+    const place = places.nearest(point);
+    return ok(place ? { district: place.district, regency: place.regency } : null);
   });
 
   route('POST', '/v1/orders/coverage', (req) => {
-    const point = pointOf(bodyOf(req));
-    if (!point) return ok({ inCoverage: false, sameDayDeliveryInCoverage: false });
-    const area = areaOf(point.latitude, point.longitude);
-    return ok({
-      inCoverage: true,
-      warehouseId: area.warehouseId,
-      shippingPointId: area.shippingPointId,
-      sameDayDeliveryInCoverage: true,
-      sameDayShippingPointId: area.shippingPointId,
-      sameDayWarehouseId: area.warehouseId + 1,
-      sameDayWarehouseName: `Gudang ${area.name}`,
-      sameDayShippingPointName: `Titik Kirim ${area.name}`,
-    });
+    const body = bodyOf(req);
+    if (typeof body['latitude'] !== 'number' || typeof body['longitude'] !== 'number') {
+      return fail(400, 'BAD_REQUEST', 'latitude dan longitude wajib berupa angka');
+    }
+    return ok(places.coverage({ latitude: body['latitude'], longitude: body['longitude'] }));
   });
 
   route(
@@ -149,10 +126,11 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
     '/v1/orders/same-day-delivery-variant',
     (req) => {
       const point = pointOf(bodyOf(req));
-      if (!point) return ok({ sameDayWarehouseId: null, sameDayDeliveryVariant: null });
+      const area = point && places.areaOf(point);
+      if (!area) return ok({ sameDayWarehouseId: null, sameDayDeliveryVariant: null });
       return ok({
-        sameDayWarehouseId: areaOf(point.latitude, point.longitude).warehouseId + 1,
-        sameDayDeliveryVariant: 'SUPER_1',
+        sameDayWarehouseId: area.sameDay.warehouseId,
+        sameDayDeliveryVariant: area.sameDay.variant,
       });
     },
     { nativeTransport: true },

@@ -11,6 +11,7 @@ import type { ProfileDataResponse, UpdateNameRequest } from '../../models/accoun
 import {
   decodeAddressAdditionalDataResponse,
   type AddressAdditionalDataResponse,
+  type LatLngRequest,
 } from '../../models/address/region';
 import { lazyModule } from '../../platform/lazy-module';
 
@@ -69,9 +70,8 @@ export class CustomerApi {
     latitude: number,
     longitude: number,
   ): Promise<AddressAdditionalDataResponse> {
-    const reply = await this.client.get<unknown>(ADDITIONAL_ADDRESS_DATA_PATH, {
-      params: { latitude, longitude },
-    });
+    const params: LatLngRequest = { latitude, longitude };
+    const reply = await this.client.get<unknown>(ADDITIONAL_ADDRESS_DATA_PATH, { params });
     return decodeAddressAdditionalDataResponse(reply.data);
   }
 }

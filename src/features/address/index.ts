@@ -21,7 +21,9 @@ export {
   districtNameFromComponents,
   findLastMatching,
   loadDistricts,
+  matchByName,
   matchDistrict,
+  type NameMatchRule,
   matchRegency,
   regencyNameFromComponents,
 } from './region-lists';

@@ -51,22 +51,59 @@ export function findLastMatching<T>(list: readonly T[], test: (item: T) => boole
   return null;
 }
 
-/**
- * The regency a source name (from the server or the maps service) stands for: the last one
- * whose name the upper-cased source contains.
- */
-export function matchRegency(regencies: readonly RegencyDto[], source: string | null): RegencyDto | null {
-  if (!source) return null;
-  const upper = source.toUpperCase();
-  return findLastMatching(regencies, (r) => !!r.name && upper.includes(r.name));
+/** Which name must contain the other. */
+export type NameMatchDirection = 'sourceContainsEntry' | 'entryContainsSource';
+
+/** How a name from the server or the maps service is matched against list entries. */
+export interface NameMatchRule<T> {
+  /** The entry's names that may match (a district's name, or its name and its Google name). */
+  names: (entry: T) => ReadonlyArray<string | null>;
+  direction: NameMatchDirection;
+  /** Of several matching entries, the first or the last in list order wins. */
+  pick: 'first' | 'last';
+  /** Compare without blanks, on both sides. */
+  ignoreBlanks?: boolean;
 }
 
-/** The district of a source name: the last one whose blank-free name the upper-cased source contains. */
+/**
+ * The list entry a source name stands for. The source is compared in upper case (the server's
+ * names are); an empty source or entry name matches nothing, since it would be contained in
+ * every name.
+ */
+export function matchByName<T>(list: readonly T[], source: string | null, rule: NameMatchRule<T>): T | null {
+  const prepare = (text: string) => (rule.ignoreBlanks ? text.replace(/\s+/g, '') : text);
+  const wanted = prepare((source ?? '').toUpperCase());
+  if (wanted === '') return null;
+  const test = (entry: T) =>
+    rule.names(entry).some((raw) => {
+      const name = prepare(raw ?? '');
+      if (name === '') return false;
+      return rule.direction === 'sourceContainsEntry' ? wanted.includes(name) : name.includes(wanted);
+    });
+  return rule.pick === 'last' ? findLastMatching(list, test) : (list.find(test) ?? null);
+}
+
+/**
+ * The regency a source name stands for: the last one whose name the source contains, so a
+ * longer name listed after a shorter one it contains wins.
+ */
+export function matchRegency(regencies: readonly RegencyDto[], source: string | null): RegencyDto | null {
+  return matchByName(regencies, source, {
+    names: (r) => [r.name],
+    direction: 'sourceContainsEntry',
+    pick: 'last',
+  });
+}
+
+/**
+ * The district a source name stands for: the last one whose name the source contains, blanks
+ * left out on both sides ("Wono Kromo", "WONOKROMO" and "Wonokromo" are one district).
+ */
 export function matchDistrict(districts: readonly DistrictDto[], source: string | null): DistrictDto | null {
-  if (!source) return null;
-  const upper = source.toUpperCase();
-  return findLastMatching(districts, (d) => {
-    const name = (d.name ?? '').replace(/\s+/g, '');
-    return name !== '' && upper.includes(name);
+  return matchByName(districts, source, {
+    names: (d) => [d.name],
+    direction: 'sourceContainsEntry',
+    pick: 'last',
+    ignoreBlanks: true,
   });
 }

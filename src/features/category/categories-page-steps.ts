@@ -29,6 +29,7 @@ import {
   getSelectedAddress,
   isAddressComplete,
   loadDistricts,
+  matchDistrict,
   matchRegency,
   saveDraftAddress,
   touchCurrentAddress,
@@ -192,11 +193,7 @@ export async function prefillAddressFromLocation(
     const covered = coverage.data?.inCoverage === true || coverage.data?.sameDayDeliveryInCoverage === true;
     const regency = covered ? matchRegency(await _loadRegencies(), extra?.data?.regency ?? null) : null;
     if (regency) {
-      const districtText = (extra?.data?.district ?? '').toUpperCase();
-      const district = (await loadDistricts(regency.id ?? '')).find((d) => {
-        const name = (d.name ?? '').replace(/\s+/g, '');
-        return name !== '' && districtText.includes(name);
-      });
+      const district = matchDistrict(await loadDistricts(regency.id ?? ''), extra?.data?.district ?? null);
       candidate = candidate.copyWith({
         regencyName: regency.name ?? '',
         regencyId: regency.id ?? '',
@@ -213,7 +210,10 @@ export async function prefillAddressFromLocation(
       if (candidate.regencyId !== '' && candidate.districtId !== '') {
         await saveDraftAddress(candidate, { mode: AddressTypeEnum.CREATE_UPDATE });
         await touchCurrentAddress();
-        await updateStoredAddressSelection(-1, await loadDraftAddress({ mode: AddressTypeEnum.CREATE_UPDATE }));
+        await updateStoredAddressSelection(
+          -1,
+          await loadDraftAddress({ mode: AddressTypeEnum.CREATE_UPDATE }),
+        );
       }
       return;
     }

@@ -1,6 +1,11 @@
 import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readList, readNullableNumber, readNullableString, type JsonObject } from '../json';
 
+/** An {"id", "name"} record as JSON. */
+export function idNameToJson(record: { id: string | number | null; name: string | null }): JsonObject {
+  return { id: record.id, name: record.name };
+}
+
 /** A regency (kota or kabupaten); names are upper case on the server ("KOTA SURABAYA"). */
 export class RegencyDto {
   constructor(
@@ -14,7 +19,7 @@ export class RegencyDto {
   }
 
   toJson(): JsonObject {
-    return { id: this.id, name: this.name };
+    return idNameToJson(this);
   }
 }
 
@@ -56,8 +61,16 @@ function decodePage<T>(decode: (json: unknown) => T) {
   };
 }
 
-export type RegencyListResponse = BaseResponse<RegionPage<RegencyDto>>;
-export type DistrictListResponse = BaseResponse<RegionPage<DistrictDto>>;
+export type RegencyPage = RegionPage<RegencyDto>;
+export type DistrictPage = RegionPage<DistrictDto>;
+export type RegencyListResponse = BaseResponse<RegencyPage>;
+export type DistrictListResponse = BaseResponse<DistrictPage>;
+
+/** The query of the additional address data: the point asked about. */
+export interface LatLngRequest {
+  latitude: number;
+  longitude: number;
+}
 
 export function decodeRegencyListResponse(json: unknown): RegencyListResponse {
   return decodeEnvelope(json, decodePage(RegencyDto.fromJson));

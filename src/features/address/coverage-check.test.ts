@@ -4,11 +4,11 @@ import { RecordingNativeHttp, setNativeHttpPluginForTesting } from '../../platfo
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../core/storage/stored-keys';
-import { checkCoverage } from '../../features/address/coverage-check';
-import { ApiException } from '../http/api-exception';
-import { resetNativeBridgeForTesting } from '../http/native-bridge';
-import { OrderApi, type CoverageCheckRequest } from '../orders/order-api';
-import { DeliveryCoverageRepository } from './delivery-coverage-repository';
+import { ApiException } from '../../api/http/api-exception';
+import { resetNativeBridgeForTesting } from '../../api/http/native-bridge';
+import { OrderApi, type CoverageCheckRequest } from '../../api/orders/order-api';
+import { DeliveryCoverageRepository } from '../../api/address/delivery-coverage-repository';
+import { checkCoverage } from './coverage-check';
 
 withFreshKeyValueStore();
 

@@ -24,14 +24,18 @@ describe('the stored address book', () => {
   it('that cannot be read is kept aside and the homepage opens as without addresses', async () => {
     const { page } = phone;
     await page.goto(`${appUrl()}/`);
-    await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE')
+      .waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
     const kept = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.addressesJson.unreadable'));
     await expect.poll(kept, { timeout: 10_000 }).toBe(`s:${UNREADABLE_BOOK}`);
     await expectAccessible(page);
 
     await page.reload();
-    await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE')
+      .waitFor({ state: 'visible', timeout: 20_000 });
     expect(await kept()).toBe(`s:${UNREADABLE_BOOK}`);
     expect(phone.consoleErrors).toEqual([]);
   });

@@ -33,15 +33,9 @@ describe('getCachedCurrentLocation', () => {
 
   it('reads the device once and answers the kept position afterwards', async () => {
     geolocation.answer = { latitude: -6.2, longitude: 106.8 };
-    await expect(getCachedCurrentLocation({ accuracy: 'low' })).resolves.toEqual({
-      latitude: -6.2,
-      longitude: 106.8,
-    });
+    await expect(getCachedCurrentLocation({ accuracy: 'low' })).resolves.toEqual({ latitude: -6.2, longitude: 106.8 });
     geolocation.answer = { latitude: 0, longitude: 0 };
-    await expect(getCachedCurrentLocation({ accuracy: 'best' })).resolves.toEqual({
-      latitude: -6.2,
-      longitude: 106.8,
-    });
+    await expect(getCachedCurrentLocation({ accuracy: 'best' })).resolves.toEqual({ latitude: -6.2, longitude: 106.8 });
     expect(geolocation.requests).toHaveLength(1);
   });
 });

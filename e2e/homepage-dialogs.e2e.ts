@@ -1,5 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { regionOptionKey } from '../src/features/address/region-picker-option-tile';
 import { expectAccessible } from './accessibility';
 import { appUrl, openPhone, type Phone } from './support';
 
@@ -48,7 +49,7 @@ describe('homepage dialogs in the gallery', () => {
     await section.screenshot({ path: `${SHOTS}/gallery-region-picker.png`, animations: 'disabled' });
     await expectAccessible(page);
 
-    await page.getByTestId('products.region_picker_popup_dialog.select_address.SURABAYA').click();
+    await page.getByTestId(regionOptionKey('SURABAYA')).click();
     expect(await confirm.isDisabled()).toBe(false);
     await section.screenshot({ path: `${SHOTS}/gallery-region-picker-chosen.png`, animations: 'disabled' });
     await expectAccessible(page);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
+import { regionOptionKey } from '../src/features/address/region-picker-option-tile';
 import { expectAccessible } from './accessibility';
 import { apiUrl, appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 
@@ -35,9 +36,23 @@ describe('the region picker over the homepage', () => {
     expect(await start.textContent()).toBe('YUK MULAI BELANJA!');
     expect(await start.isDisabled()).toBe(true);
 
-    const surabaya = page.getByTestId('products.region_picker_popup_dialog.select_address.SURABAYA');
+    const radios = dialog.getByRole('radio');
+    expect(await radios.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).checked))).toEqual([
+      false,
+      false,
+    ]);
+
+    const surabaya = page.getByTestId(regionOptionKey('SURABAYA'));
     await surabaya.click();
-    expect(await surabaya.getAttribute('aria-checked')).toBe('true');
+    expect(await surabaya.getByRole('radio').isChecked()).toBe(true);
+    expect(await start.isDisabled()).toBe(false);
+    // The ticked box is green-bordered on light green, the other grey-bordered on nothing.
+    const look = (label: string) =>
+      page
+        .getByTestId(regionOptionKey(label))
+        .evaluate((e) => [getComputedStyle(e).borderColor, getComputedStyle(e).backgroundColor]);
+    expect(await look('SURABAYA')).toEqual(['rgb(42, 150, 12)', 'rgb(235, 245, 233)']);
+    expect(await look('JADETABEK')).toEqual(['rgb(98, 100, 103)', 'rgba(0, 0, 0, 0)']);
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'region-picker-homepage');
     await expectAccessible(page);

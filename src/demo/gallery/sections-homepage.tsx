@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { settings } from '../../platform/settings';
 import { ReferralPopup } from '../../features/main/referral-popup';
-import { RegionPickerDialog } from '../../features/main/region-picker-dialog';
+import { RegionPickerPopup } from '../../features/main/region-picker-dialog';
 import { REGION_OPTIONS } from '../../features/main/homepage-region';
 import { ThematicBannerSlotDto } from '../../models/home/thematic-banner';
 import { PermanentBannerRowDto } from '../../models/home/permanent-banner';
@@ -30,7 +30,7 @@ function RegionPickerSample() {
   const [chosen, setChosen] = useState<string | null>(null);
   return (
     <div style={{ padding: '16px 0', background: 'rgba(0,0,0,0.54)' }}>
-      <RegionPickerDialog onConfirm={(index) => setChosen(REGION_OPTIONS[index] ?? null)} />
+      <RegionPickerPopup onChoice={(index) => setChosen(REGION_OPTIONS[index] ?? null)} />
       <p
         data-testid="gallery.region_picker.chosen"
         style={{ ...galleryCaption, color: '#ffffff', margin: '8px 24px 0' }}

@@ -8,33 +8,34 @@ export interface RegionPickerOptionTileProps {
   onSelect: (index: number) => void;
 }
 
-/** The key of a region option, after its label. */
-export function regionOptionKey(label: string): string {
-  return `products.region_picker_popup_dialog.select_address.${label}`;
+/**
+ * A 32-bit FNV-1a hash of the text, unsigned: the same text gives the same number on every run
+ * and every device, so element keys built from it stay put.
+ */
+function stableTextHash(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
 }
 
-/** One region of the region picker: a rounded tile with a radio, green while it is the chosen one. */
-export function RegionPickerOptionTile({
-  index,
-  label,
-  selectedIndex,
-  onSelect,
-}: RegionPickerOptionTileProps) {
+/** The key of a region option, after a hash of its text. */
+export function regionOptionKey(label: string): string {
+  return `products.region_picker_popup_dialog.select_address.${stableTextHash(label)}`;
+}
+
+/**
+ * One region of the region picker: a rounded box with a radio, green while it is the ticked one.
+ * The box is the radio's label, so a tap on either ticks the option.
+ */
+export function RegionPickerOptionTile({ index, label, selectedIndex, onSelect }: RegionPickerOptionTileProps) {
   const selected = index === selectedIndex;
   const green = argb(houseColors.brightGreen);
   return (
-    <div
-      role="radio"
-      aria-checked={selected}
-      tabIndex={0}
+    <label
       data-testid={regionOptionKey(label)}
-      onClick={() => onSelect(index)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onSelect(index);
-        }
-      }}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -46,22 +47,14 @@ export function RegionPickerOptionTile({
         cursor: 'pointer',
       }}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          width: 18,
-          height: 18,
-          flex: 'none',
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `2px solid ${selected ? green : argb(houseColors.greyText)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {selected ? <span style={{ width: 8, height: 8, borderRadius: '50%', background: green }} /> : null}
-      </span>
+      <input
+        type="radio"
+        name="region_picker_option"
+        value={index}
+        checked={selected}
+        onChange={() => onSelect(index)}
+        style={{ width: 18, height: 18, margin: 0, flex: 'none', accentColor: green, cursor: 'pointer' }}
+      />
       <span
         style={{
           fontFamily: FONT_STACK,
@@ -73,6 +66,6 @@ export function RegionPickerOptionTile({
       >
         {label}
       </span>
-    </div>
+    </label>
   );
 }

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator-view';
 import type { BuildContext } from '../../platform/page-state';
 import { showDialog } from '../../platform/modal';
 import { ReferralPopup } from './referral-popup';
+import { regionOptionKey } from '../address';
 import { RegionPickerDialogOpener } from './region-picker-dialog';
 
 let nav: NavigatorState;
@@ -70,22 +71,43 @@ describe('region picker', () => {
   const confirmButton = () =>
     screen.getByTestId('products.region_picker_popup_dialog.primary_button') as HTMLButtonElement;
 
+  const optionBox = (label: string) => screen.getByTestId(regionOptionKey(label));
+  const optionRadio = (label: string) => within(optionBox(label)).getByRole('radio');
+
   it.each([
-    ['JADETABEK', 0],
-    ['SURABAYA', 1],
-  ])('keeps "YUK MULAI BELANJA!" disabled until %s is chosen, then confirms %d', (label, index) => {
+    ['JADETABEK', 'box', 0],
+    ['SURABAYA', 'box', 1],
+    ['JADETABEK', 'radio', 0],
+    ['SURABAYA', 'radio', 1],
+  ] as const)('keeps "YUK MULAI BELANJA!" disabled until %s is ticked by its %s, then confirms %d', (label, part, index) => {
     const { onConfirm } = openPicker();
-    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
-      'false',
-      'false',
-    ]);
+    expect(screen.getAllByRole('radio').map((r) => (r as HTMLInputElement).checked)).toEqual([false, false]);
     expect(confirmButton().disabled).toBe(true);
     fireEvent.click(confirmButton());
     expect(onConfirm).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId(`products.region_picker_popup_dialog.select_address.${label}`));
+    fireEvent.click(part === 'box' ? optionBox(label) : optionRadio(label));
+    expect((optionRadio(label) as HTMLInputElement).checked).toBe(true);
     expect(confirmButton().disabled).toBe(false);
     fireEvent.click(confirmButton());
     expect(onConfirm.mock.calls).toEqual([[index]]);
+  });
+
+  it('moves the tick to the other region and greens only the ticked box', () => {
+    const { onConfirm } = openPicker();
+    fireEvent.click(optionBox('SURABAYA'));
+    fireEvent.click(optionBox('JADETABEK'));
+    expect(optionBox('JADETABEK').style.background).toBe('rgb(235, 245, 233)');
+    expect(optionBox('SURABAYA').style.background).toBe('transparent');
+    fireEvent.click(confirmButton());
+    expect(onConfirm.mock.calls).toEqual([[0]]);
+  });
+
+  it('keys each option by a hash of its text, the same on every run and different per text', () => {
+    expect(regionOptionKey('SURABAYA')).toBe(regionOptionKey('SURABAYA'));
+    expect(regionOptionKey('SURABAYA')).not.toBe(regionOptionKey('JADETABEK'));
+    expect(regionOptionKey('SURABAYA')).toMatch(/^products\.region_picker_popup_dialog\.select_address\.\d+$/);
+    // FNV-1a of the text: a fixed number, not one that changes between runs.
+    expect(regionOptionKey('SURABAYA')).toBe('products.region_picker_popup_dialog.select_address.4081030683');
   });
 
   it('stays open on the back key and closes when the page closes it', async () => {

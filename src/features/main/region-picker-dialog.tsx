@@ -8,37 +8,38 @@ import { PrimaryButton } from '../../ui/buttons/preset-buttons';
 import { RegionPickerOptionTile } from '../address';
 import { REGION_OPTIONS, type RegionPickerOpener } from './homepage-region';
 
-/** Nothing is chosen yet. */
-export const NO_REGION_CHOSEN = -2;
+/** The index of the ticked option while nothing is ticked. */
+export const NO_REGION_TICKED = -1;
 
-/** The region picker's choice; confirming hands the chosen index to the page. */
+/** The region picker's tick; confirming hands the ticked index to the page. */
 export class RegionPickerDialogState extends ChangeNotifier {
-  readonly options: readonly string[] = REGION_OPTIONS;
-  selectedIndex = NO_REGION_CHOSEN;
+  selectedIndex = NO_REGION_TICKED;
   hasChoice = false;
+  readonly options: readonly string[] = REGION_OPTIONS;
 
-  constructor(private readonly onConfirm: (index: number) => void) {
+  constructor(private readonly onChoice: (index: number) => void) {
     super();
   }
 
-  selectRegionOption(index: number): void {
+  select(index: number): void {
     this.selectedIndex = index;
     this.hasChoice = true;
     this.notifyListeners();
   }
 
-  confirmRegionChoice(): void {
-    if (this.hasChoice) this.onConfirm(this.selectedIndex);
+  confirm(): void {
+    if (this.hasChoice) this.onChoice(this.selectedIndex);
   }
 }
 
-export interface RegionPickerDialogProps {
-  onConfirm: (index: number) => void;
+export interface RegionPickerPopupProps {
+  /** Takes the index of the chosen region: 0 "JADETABEK", 1 "SURABAYA". */
+  onChoice: (index: number) => void;
 }
 
-/** Asks a new shopper for the service region; "YUK MULAI BELANJA!" is enabled once a region is chosen. */
-export function RegionPickerDialog({ onConfirm }: RegionPickerDialogProps) {
-  const [state] = useState(() => new RegionPickerDialogState(onConfirm));
+/** Asks a new shopper for the service region; "YUK MULAI BELANJA!" is enabled once a region is ticked. */
+export function RegionPickerPopup({ onChoice }: RegionPickerPopupProps) {
+  const [state] = useState(() => new RegionPickerDialogState(onChoice));
   useListenable(state);
   return (
     <div
@@ -73,7 +74,7 @@ export function RegionPickerDialog({ onConfirm }: RegionPickerDialogProps) {
               index={index}
               label={label}
               selectedIndex={state.selectedIndex}
-              onSelect={(i) => state.selectRegionOption(i)}
+              onSelect={(i) => state.select(i)}
             />
           ))}
         </div>
@@ -81,7 +82,7 @@ export function RegionPickerDialog({ onConfirm }: RegionPickerDialogProps) {
       <PrimaryButton
         testId="products.region_picker_popup_dialog.primary_button"
         disabled={!state.hasChoice}
-        onPressed={state.hasChoice ? () => state.confirmRegionChoice() : undefined}
+        onPressed={state.hasChoice ? () => state.confirm() : undefined}
         style={{ width: '100%' }}
       >
         YUK MULAI BELANJA!
@@ -103,7 +104,7 @@ export class RegionPickerDialogOpener implements RegionPickerOpener {
     const navigator = this.context().navigator;
     const route = new ModalRoute({
       kind: 'dialog',
-      builder: () => <RegionPickerDialog onConfirm={onConfirm} />,
+      builder: () => <RegionPickerPopup onChoice={onConfirm} />,
       barrierDismissible: false,
       barrierColor: DEFAULT_BARRIER_COLOR,
       dialogLabel: 'Pilih kota tujuan pengiriman',

@@ -40,6 +40,8 @@ export interface TestSwitches {
   unreadInboxFails: boolean;
   /** Asking to hear when a product is back in stock fails with a server error. */
   productSubscriptionFails: boolean;
+  /** The popup list starts with the onboarding popup of a partner's shopper. */
+  onboardingPopup: boolean;
 }
 
 export function createContext(options: {
@@ -62,6 +64,7 @@ export function createContext(options: {
       thematicWidgetsFail: false,
       unreadInboxFails: false,
       productSubscriptionFails: false,
+      onboardingPopup: false,
     },
     homepageProducts: options.homepageProducts ?? null,
     productImpressions: [],

@@ -76,6 +76,8 @@ const TEST_THEMATIC_WIDGETS_FAIL_PATH = '/__test/thematic-widgets-fail';
 const TEST_UNREAD_INBOX_FAILS_PATH = '/__test/unread-inbox-fails';
 /** `PUT /__test/product-subscription-fails` makes the back-in-stock subscription fail; DELETE ends it. */
 const TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH = '/__test/product-subscription-fails';
+/** `PUT /__test/onboarding-popup` puts the onboarding popup at the head of the popup list; DELETE takes it off. */
+const TEST_ONBOARDING_POPUP_PATH = '/__test/onboarding-popup';
 
 type OnOffSwitch = {
   [K in keyof TestSwitches]: TestSwitches[K] extends boolean ? K : never;
@@ -90,6 +92,7 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_THEMATIC_WIDGETS_FAIL_PATH]: 'thematicWidgetsFail',
   [TEST_UNREAD_INBOX_FAILS_PATH]: 'unreadInboxFails',
   [TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH]: 'productSubscriptionFails',
+  [TEST_ONBOARDING_POPUP_PATH]: 'onboardingPopup',
 };
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];

@@ -51,6 +51,18 @@ export const RASTER_ART = [
     width: 480,
     height: 320,
   },
+  {
+    source: 'onboarding-header.svg',
+    target: 'dev-api/assets/onboarding-header.webp',
+    width: 318,
+    height: 318,
+  },
+  {
+    source: 'onboarding_popup.svg',
+    target: 'dev-api/assets/onboarding_popup.webp',
+    width: 656,
+    height: 824,
+  },
 ];
 
 const MIME = { png: 'image/png', webp: 'image/webp' };

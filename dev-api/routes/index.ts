@@ -34,6 +34,7 @@ import { drawerRoutes } from './drawer';
 import { orderValidationRoutes } from './order-validation';
 import { cartRewardRoutes } from './cart-rewards';
 import { feeRoutes } from './fees';
+import { areaWaitingListRoutes } from './area-waiting-lists';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -71,4 +72,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   categoryRoutes(route, ctx);
   drawerRoutes(route, ctx);
   orderValidationRoutes(route, ctx);
+  areaWaitingListRoutes(route, ctx);
 }

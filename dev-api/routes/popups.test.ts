@@ -44,3 +44,30 @@ describe('popup endpoints', () => {
       expect(Number.isNaN(Date.parse(o.orderInfoZonedDateTime.replace(/\[.*\]$/, '')))).toBe(false);
   });
 });
+
+describe('the onboarding popup switch', () => {
+  it('puts the onboarding popup with its picture first while it is on', async () => {
+    const controlled = await createDevApi({
+      port: 0,
+      log: false,
+      testControls: true,
+      signingConstant: CONSTANT,
+    });
+    const controlledCall = signedCaller(() => controlled.url, CONSTANT);
+    const ids = async () => {
+      const popups = (await controlledCall('GET', '/v1/popups?visibleOnly=true')).body.data.popups as Array<
+        Record<string, unknown>
+      >;
+      return popups.map((p) => [p.id, p.bodyImgWebpUrl]);
+    };
+    try {
+      expect(await ids()).toEqual([]);
+      await fetch(`${controlled.url}/__test/onboarding-popup`, { method: 'PUT' });
+      expect(await ids()).toEqual([['onboarding', `${controlled.url}/assets/onboarding_popup.webp`]]);
+      await fetch(`${controlled.url}/__test/onboarding-popup`, { method: 'DELETE' });
+      expect(await ids()).toEqual([]);
+    } finally {
+      await controlled.close();
+    }
+  });
+});

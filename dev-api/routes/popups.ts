@@ -7,13 +7,15 @@ interface PopupData {
   popups: Array<Record<string, unknown> & { visible: boolean }>;
   /** The popup banner of each target page; a page without one gets a reply without a banner. */
   popupBanners: Record<string, Record<string, unknown>>;
+  /** The welcome of a partner's shopper, served first while the browser tests switch it on. */
+  onboardingPopup: Record<string, unknown> & { visible: boolean };
 }
 
 const TARGET_PAGES = ['home_page', 'category_landing_page', 'landing_page'];
 
 /**
  * The homepage popups and the popup banners. Nothing here puts an overlay on Home by itself: the
- * sample popups are not visible, and the popup banner is asked for only under the "popup_banner"
+ * sample popups are not visible, the onboarding popup is served only under its test switch, and the popup banner is asked for only under the "popup_banner"
  * experiment's "with_popup_banner" variant, which no shopper gets by default.
  */
 export function popupRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -26,7 +28,8 @@ export function popupRoutes(route: RouteFn, ctx: DevApiContext): void {
 
   route('GET', '/v1/popups', (req) => {
     const visibleOnly = req.query.get('visibleOnly') === 'true';
-    const popups = data.popups.filter((p) => !visibleOnly || p.visible).map((p) => withAssets(req, p));
+    const list = ctx.switches.onboardingPopup ? [data.onboardingPopup, ...data.popups] : data.popups;
+    const popups = list.filter((p) => !visibleOnly || p.visible).map((p) => withAssets(req, p));
     return ok({ popups, renderInterval: data.renderInterval });
   });
 

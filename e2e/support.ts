@@ -99,3 +99,23 @@ export async function signInFromAccountPage(page: Page, phoneNumber: string, pin
   await page.getByTestId('login.pin_field').click();
   await page.keyboard.type(pin);
 }
+
+/** A finger put down at (x, y), moved straight down by `distance` and lifted: a pull-to-refresh. */
+export async function pullToRefresh(page: Page, x = 195, y = 420, distance = 260) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 16; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * i) / 16 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Home has loaded: its grid is there (below the homepage's sections) and its requests are done. */
+export async function homepageReady(page: Page) {
+  await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
+  await page.waitForLoadState('networkidle');
+}

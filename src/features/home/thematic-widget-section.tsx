@@ -260,7 +260,6 @@ export function buildBrandTile(
   );
 }
 
-
 /** A card of a thematic widget in the search initial state. */
 export function buildSearchInitialThematicCard(
   host: SearchInitialCardHost,

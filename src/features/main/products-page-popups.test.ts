@@ -89,6 +89,7 @@ class FakePage implements HomepagePopupSequencePage {
   deliveryDatePickerOpened = false;
   openedFromCatalogueLink = false;
   cheapRedemptionContent: CheapRedemptionContent | null = null;
+  agentArea = 'JADETABEK';
   gateOpen = true;
   freebieTurns = 0;
   entryPoints: string[] = [];

@@ -78,6 +78,8 @@ export interface HomepagePopupSequencePage extends HomepagePopupPage {
   /** The app was opened through a catalogue link: no popup this visit. */
   openedFromCatalogueLink: boolean;
   cheapRedemptionContent: CheapRedemptionContent | null;
+  /** The partner's served area, named in the onboarding dialog. */
+  readonly agentArea: string;
   canShowHomepageOverlay(): boolean;
   setSearchEntryPoint(entryPoint: string): void;
 }
@@ -345,12 +347,11 @@ export async function showOnboardingPopup(
     label: 'Selamat datang',
     builder: () =>
       createElement(OnboardingDialog, {
+        areaName: page.agentArea,
         image,
         onShown: () => trackProductPagePopupShown('onboarding'),
-        onClose: () => {
-          void finishHomepagePopup(page);
-          page.context.navigator.pop();
-        },
+        onContinue: trackPopupCtaClick,
+        onClosed: () => void finishHomepagePopup(page),
       }),
   });
 }

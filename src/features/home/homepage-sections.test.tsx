@@ -24,10 +24,7 @@ const SCREEN = {
 const widget = (id: number | null, widgetType: string, thematicWidgetId: number | null = null) =>
   new HomepageWidgetDto(id, null, widgetType, thematicWidgetId);
 const row = (id: number) =>
-  new ThematicWidgetRowDto(
-    [],
-    new ThematicWidgetDto({ id, isVisible: true, widgetLabelText: `Widget ${id}` }),
-  );
+  new ThematicWidgetRowDto([], new ThematicWidgetDto({ id, isVisible: true, widgetLabelText: `Widget ${id}` }));
 
 function host(over: Partial<HomepageSectionsHost> = {}, firstLoad = true): HomepageSectionsHost {
   return {
@@ -146,7 +143,7 @@ describe('the homepage section list', () => {
     ['nothing typed', '', false, 'search_initial', 'initial'],
     ['a text typed in the focused field', 'apel', true, 'search_typing', 'typing'],
     ['a text typed after the field lost focus', 'apel', false, 'search_typing', null as string | null],
-  ])("places the page's search view with %s", (_name, liveKeyword, focused, key, shown) => {
+  ])('places the page\'s search view with %s', (_name, liveKeyword, focused, key, shown) => {
     const searchFocusNode = new FocusNode();
     if (focused) searchFocusNode.requestFocus();
     const views = { initial: <i>initial</i>, typing: <i>typing</i> };

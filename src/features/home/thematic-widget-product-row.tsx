@@ -7,12 +7,7 @@ import { Bone, Shimmer } from '../../ui/placeholders/shimmer';
 import { ThematicWidgetSkeleton } from '../../ui/placeholders/skeletons';
 import { argb } from '../../ui/theme/colors';
 import { sp, textStyle } from '../../ui/theme/text-styles';
-import {
-  countdownLineOf,
-  nextPeriodText,
-  type CountdownInputs,
-  type CountdownParts,
-} from './thematic-widget-countdown';
+import { countdownLineOf, nextPeriodText, type CountdownInputs, type CountdownParts } from './thematic-widget-countdown';
 import {
   isBannerLayout,
   LOADING_CARD_HEIGHT,

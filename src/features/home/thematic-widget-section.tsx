@@ -260,6 +260,7 @@ export function buildBrandTile(
   );
 }
 
+
 /** A card of a thematic widget in the search initial state. */
 export function buildSearchInitialThematicCard(
   host: SearchInitialCardHost,

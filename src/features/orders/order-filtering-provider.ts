@@ -33,6 +33,12 @@ export class OrderFilteringProvider extends ChangeNotifier {
   endDate: Date | null = null;
   isShowFilteringButton = true;
 
+  /** Keeps the status values of the ticked history tabs and tells the listeners. */
+  async setOrderStatusFilter(statusValues: string[]): Promise<void> {
+    this.statusFilterKeys = statusValues;
+    this.notifyListeners();
+  }
+
   /** Forgets both filters, on the device and here: every status, all dates. */
   async clearOrderFilters(): Promise<void> {
     await this.clearOrderStatusFilter();

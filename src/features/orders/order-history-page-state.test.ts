@@ -104,6 +104,25 @@ describe('order history paging', () => {
     expect(pages()).toEqual(expected);
   });
 
+  it('loads the list again from page 0 with the new statuses when the status tabs change', async () => {
+    const { state } = orderHistory();
+    await answer(30);
+    registry.get(OrderFilteringProvider).statusFilterKeys = ['active_orders'];
+    state.reloadForStatusFilter();
+    expect(state.isLoading).toBe(true);
+    await answer(2, 100);
+    await state.startUp;
+    expect(requests.map((r) => [r.query.filterTypes, r.query.page])).toEqual([
+      ['', 0],
+      ['active_orders', 0],
+    ]);
+    expect([state.orders.map((o) => o.orderId), state.hasMore, state.isLoading]).toEqual([
+      ['LBR-100', 'LBR-101'],
+      false,
+      false,
+    ]);
+  });
+
   it('ignores a second end reach while a page is on its way and stops after a short page', async () => {
     const { state, scrollTo } = orderHistory();
     await answer(30);

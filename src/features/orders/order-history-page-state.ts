@@ -7,11 +7,18 @@ import { ScrollController } from '../../platform/scroll-controller';
 import { developerLog, logMessage } from '../../core/logging/log';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { CartPageArguments } from '../cart-page';
 import { OrderFilteringProvider } from './order-filtering-provider';
+import { isCancelledOrder } from './order-list-card';
 import { OrderPageArguments, type OrderHistoryPageArguments } from './route-arguments';
 
 export const ORDER_PAGE_SIZE = 30;
 export const ORDER_HISTORY_PAGE_NAME = 'order_history_page';
+
+/** Finished orders, delivered or cancelled, can be bought again from the list. */
+export function canBuyAgain(order: OrderDto): boolean {
+  return order.customerOrderStatus === 'order_delivered' || isCancelledOrder(order);
+}
 
 export type OrderHistoryPageProps = { fromPage: string; args: OrderHistoryPageArguments };
 
@@ -49,6 +56,19 @@ export class OrderHistoryPageState extends PageState<OrderHistoryPageProps> {
     this.listen(this.scrollController, this.loadMoreOrders);
     this.startUp = this.start();
   }
+
+  /** The status tabs changed the filter: the list again from its first page. */
+  reloadForStatusFilter = (): void => {
+    this.startUp = this.start();
+  };
+
+  /**
+   * "Pesan Ulang" of a card. For now it opens the cart; fetching the order's products into the
+   * cart first comes with the order page's reorder step.
+   */
+  buyAgain = (_order: OrderDto): void => {
+    void this.context.navigator.pushNamed('/cart', new CartPageArguments());
+  };
 
   private async start(): Promise<void> {
     this.setStateIfMounted(() => (this.isLoading = true));

@@ -37,6 +37,12 @@ export class OrderDto {
     /** The status line the server words for the card. */
     readonly frontendDeliveryOrderStatusTitle: string | null,
     readonly customerOrderProductDTOS: OrderLineDto[],
+    /** The back-office status, such as "CANCELLED". */
+    readonly orderStatus: string | null = null,
+    /** How the shopper pays, such as "cash" or "gopay". */
+    readonly customerPaymentType: string | null = null,
+    /** Why a cancelled order was cancelled, such as "CUSTOMER_MANUAL_CANCEL". */
+    readonly orderCancelReason: string | null = null,
   ) {}
 
   static fromJson(json: unknown): OrderDto {
@@ -48,6 +54,9 @@ export class OrderDto {
       readNullableString(o, 'customerOrderStatus'),
       readNullableString(o, 'frontendDeliveryOrderStatusTitle'),
       readList(o, 'customerOrderProductDTOS', OrderLineDto.fromJson),
+      readNullableString(o, 'orderStatus'),
+      readNullableString(o, 'customerPaymentType'),
+      readNullableString(o, 'orderCancelReason'),
     );
   }
 
@@ -59,6 +68,9 @@ export class OrderDto {
       customerOrderStatus: this.customerOrderStatus,
       frontendDeliveryOrderStatusTitle: this.frontendDeliveryOrderStatusTitle,
       customerOrderProductDTOS: this.customerOrderProductDTOS.map((l) => l.toJson()),
+      orderStatus: this.orderStatus,
+      customerPaymentType: this.customerPaymentType,
+      orderCancelReason: this.orderCancelReason,
     };
   }
 }

@@ -39,6 +39,7 @@ const awaitingTheirPages = [
   'src/features/product-detail/product-share.ts', // the detail sheet's share button
   'src/features/product-detail/restock-reminder.ts', // the detail sheet's "Ingatkan Saya"
   'src/features/referral/customer-to-agent-page-state.ts',
+  'src/features/refund/bank-account-form.tsx', // "/bank-transfer", the refund bank-account page
   'src/features/refund/index.ts', // the feature's surface, for the refund pages
   'src/models/recipes/recipe-ingredient-product.ts', // the recipe detail page
 ];
@@ -56,6 +57,7 @@ const exportsAwaitingTheirPages = [
   'src/features/home/popup-banner.tsx', // the discovery page's popup banner entry
   'src/features/landing/discovery-page-steps.ts',
   'src/features/main/thematic-cta-routing.tsx', // the discovery page's buy-again see-all
+  'src/features/orders/driver-tip-form.tsx', // the order page's driver-tip section
   'src/features/product-detail/favorites-start-steps.ts',
   'src/features/recipes/recipe-impression-routes.ts',
   'src/features/referral/partner-page-steps.ts',

@@ -45,3 +45,42 @@ export class FocusNode extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/**
+ * The text of a money field: the prefix, then the whole amount with the thousands separator
+ * ("Rp1.250.000"). Typing keeps only the digits; no decimals.
+ */
+export class MoneyTextController extends TextController {
+  private amount: number;
+
+  constructor(
+    readonly prefix = 'Rp',
+    readonly thousandSeparator = '.',
+    initialValue = 0,
+  ) {
+    super();
+    this.amount = Math.max(0, Math.trunc(initialValue));
+    this.text = this.format(this.amount);
+  }
+
+  /** The amount the field shows. */
+  get numberValue(): number {
+    return this.amount;
+  }
+
+  set numberValue(value: number) {
+    this.amount = Math.max(0, Math.trunc(value));
+    this.text = this.format(this.amount);
+  }
+
+  /** Takes what the shopper typed: its digits become the amount, shown formatted again. */
+  updateFromTyped(typed: string): void {
+    const digits = typed.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+    this.numberValue = digits === '' ? 0 : Number(digits.slice(0, 15));
+  }
+
+  private format(amount: number): string {
+    const grouped = String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, this.thousandSeparator);
+    return `${this.prefix}${grouped}`;
+  }
+}

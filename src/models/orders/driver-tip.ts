@@ -1,0 +1,45 @@
+import { asObject, readNullableNumber, readNullableString, type JsonObject } from '../json';
+
+/** One offered tip amount: the card's label and the amount in Rupiah. */
+export class TipAmountOptionDto {
+  constructor(
+    readonly label: string | null = null,
+    readonly value: number | null = null,
+  ) {}
+
+  static fromJson(json: unknown): TipAmountOptionDto {
+    const o = asObject(json);
+    return new TipAmountOptionDto(readNullableString(o, 'label'), readNullableNumber(o, 'value'));
+  }
+
+  toJson(): JsonObject {
+    return { label: this.label, value: this.value };
+  }
+}
+
+/** Where a driver tip stands, as the tip status refresh answers it. */
+export class DriverTipStatusDto {
+  constructor(
+    /** "INITIAL_LAYOUT", "PENDING_LAYOUT", "FAILED_LAYOUT" or "SUCCESS_LAYOUT". */
+    readonly layout: string | null = null,
+    readonly widgetTitle: string | null = null,
+    readonly alertTitle: string | null = null,
+    readonly alertDescription: string | null = null,
+    readonly deeplinkUrl: string | null = null,
+    readonly paymentType: string | null = null,
+    readonly status: string | null = null,
+  ) {}
+
+  static fromJson(json: unknown): DriverTipStatusDto {
+    const o = asObject(json);
+    return new DriverTipStatusDto(
+      readNullableString(o, 'layout'),
+      readNullableString(o, 'widgetTitle'),
+      readNullableString(o, 'alertTitle'),
+      readNullableString(o, 'alertDescription'),
+      readNullableString(o, 'deeplinkUrl'),
+      readNullableString(o, 'paymentType'),
+      readNullableString(o, 'status'),
+    );
+  }
+}

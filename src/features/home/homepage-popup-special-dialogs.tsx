@@ -6,7 +6,7 @@ import { NetworkImage, type ImageProvider } from '../../ui/images/page-image-pro
 import { CircularSpinner } from '../../ui/loading/spinners';
 import { CornerCloseButton, DialogCard } from '../../ui/sheets/dialog-frames';
 import { argb, houseColors } from '../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { plainText as text } from '../../ui/theme/text-styles';
 import { WaitingListFormState, type OnboardingDialogProps } from './waiting-list-form-state';
 
 /** Runs `action` once, when the view first shows (its view event). */
@@ -18,14 +18,6 @@ export function useOnce(action: () => void): void {
     action();
   }, [action]);
 }
-
-const text = (size: number, weight: number, color: string = argb(houseColors.darkText)): CSSProperties => ({
-  margin: 0,
-  fontFamily: FONT_STACK,
-  fontSize: sp(size),
-  fontWeight: weight,
-  color,
-});
 
 /*
  * The link and the grey notes are a shade darker than the design's #2A960C and #808285, so the

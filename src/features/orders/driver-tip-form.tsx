@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { PageState } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
 import { usePageState } from '../../platform/use-page-state';
@@ -10,7 +9,7 @@ import { GlobalConfigService } from '../../services/config/global-config-service
 import { TonalButton } from '../../ui/buttons/preset-buttons';
 import { AssetIcon } from '../../ui/images/asset-icon';
 import { argb, colors, houseColors } from '../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { plainText as text } from '../../ui/theme/text-styles';
 import { MoneyTextController } from '../../ui/widgets/text-input-controllers';
 
 /** What the tip card's buttons run; the tip flows hand them in. */
@@ -64,14 +63,6 @@ export class DriverTipFormState extends PageState<DriverTipFormProps> {
     });
   }
 }
-
-const text = (size: number, weight: number, color: string = colors.darkText): CSSProperties => ({
-  margin: 0,
-  fontFamily: FONT_STACK,
-  fontSize: sp(size),
-  fontWeight: weight,
-  color,
-});
 
 function headerIcon(layout: string): string {
   if (layout === 'SUCCESS_LAYOUT') return 'assets/icons/ic_success.svg';

@@ -1,23 +1,14 @@
-import type { CSSProperties } from 'react';
 import { usePageState } from '../../platform/use-page-state';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
 import { FilledAppButton } from '../../ui/buttons/preset-buttons';
 import { JumpingDotsIndicator } from '../../ui/loading/dots';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { colors } from '../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { plainText as text } from '../../ui/theme/text-styles';
 import { BackArrowGlyph } from '../../ui/widgets/icons';
 import { canBuyAgain, OrderHistoryPageState, type OrderHistoryPageProps } from './order-history-page-state';
 import { OrderHistoryTabsBar } from './order-history-tabs-bar';
 import { OrderListCard } from './order-list-card';
-
-const text = (size: number, weight: number, color: string = colors.darkText): CSSProperties => ({
-  margin: 0,
-  fontFamily: FONT_STACK,
-  fontSize: sp(size),
-  fontWeight: weight,
-  color,
-});
 
 function EmptyOrders({ onStart }: { onStart: () => void }) {
   return (

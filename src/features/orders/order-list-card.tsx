@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { OrderDto } from '../../models/orders/order-list-page';
 import { PageState } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
@@ -8,7 +7,7 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { FilledAppButton, SecondaryButton } from '../../ui/buttons/preset-buttons';
 import { formatRupiah } from '../../ui/format/format';
 import { colors, houseColors } from '../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { plainText as text } from '../../ui/theme/text-styles';
 import { startOrderListCard } from './order-list-card-steps';
 
 export const ORDER_LIST_PAGE_NAME = 'order_list';
@@ -64,14 +63,6 @@ export class OrderListCardState extends PageState<OrderListCardProps> {
     onBuyAgain?.(order);
   };
 }
-
-const text = (size: number, weight: number, color: string = colors.darkText): CSSProperties => ({
-  margin: 0,
-  fontFamily: FONT_STACK,
-  fontSize: sp(size),
-  fontWeight: weight,
-  color,
-});
 
 function productLine(order: OrderDto): string {
   const names = order.customerOrderProductDTOS.map((l) => l.name).filter((n): n is string => !!n);

@@ -10,7 +10,7 @@ import type { CustomerBankAccountDto } from '../../models/refund/customer-bank-a
 import { PrimaryButton, SecondaryButton } from '../../ui/buttons/preset-buttons';
 import { CircularSpinner } from '../../ui/loading/spinners';
 import { argb, colors, houseColors } from '../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { plainText as text } from '../../ui/theme/text-styles';
 import { CloseIconButton } from '../../ui/widgets/close-icon-button';
 import { TextController } from '../../ui/widgets/text-input-controllers';
 import { prefillBankAccountPhone } from './bank-account-form-steps';
@@ -71,14 +71,6 @@ export class BankAccountFormState extends PageState<BankAccountFormProps> {
       this.accountHolder = name;
     });
 }
-
-const text = (size: number, weight: number, color: string = colors.darkText): CSSProperties => ({
-  margin: 0,
-  fontFamily: FONT_STACK,
-  fontSize: sp(size),
-  fontWeight: weight,
-  color,
-});
 
 const fieldStyle: CSSProperties = {
   ...text(14, 500),

@@ -68,3 +68,12 @@ export type TextThemeSlot = keyof typeof textTheme;
 export function textStyle(slot: TextThemeSlot, overrides: CSSProperties = {}): CSSProperties {
   return { ...textTheme[slot], ...overrides };
 }
+
+/** A text in the house font without margins: size (through `sp`), weight and colour, dark text when none is given. */
+export function plainText(
+  size: number,
+  weight: number,
+  color: string = argb(houseColors.darkText),
+): CSSProperties {
+  return { margin: 0, fontFamily: FONT_STACK, fontSize: sp(size), fontWeight: weight, color };
+}

@@ -63,6 +63,7 @@ import { themeRootStyle } from './theme';
 import { handleIncomingLink } from './deep-links/incoming-link';
 import { installLinkHandling } from './deep-links/install-link-handling';
 import { installHomepageServices } from './install-homepage-services';
+import { installDetailSheetParts } from './install-detail-sheet-parts';
 import { installProductsPageShellHooks } from '../features/main/products-page-shell-hooks';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
 
@@ -85,6 +86,7 @@ const appLinkRouting: IncomingLinkRouting = { handle: handleIncomingLink };
 // The splash page's link steps and tapped marketing pushes open links on the root's context.
 installLinkHandling(() => appNavigatorContext.current);
 installHomepageServices();
+installDetailSheetParts();
 
 // The homepage's start-up takes the splash cover off and refreshes the splash image (loaded
 // with the homepage, not with the first screen).

@@ -712,6 +712,11 @@ export function countHeavyItemUnits(cart: CartProvider): number {
   return units;
 }
 
+/** The cart holds as many heavy-item units as an order may carry; never without a limit. */
+export function isHeavyItemLimitReached(cart: CartProvider): boolean {
+  return cart.heavyItemLimit !== null && countHeavyItemUnits(cart) >= cart.heavyItemLimit;
+}
+
 /** The cart a product's units go to: the special-price cart for programme and negative prices. */
 export function cartForProduct(product: Product, cart: CartProvider) {
   return cart.cartOf(cartTypeOf(product));

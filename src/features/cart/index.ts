@@ -11,6 +11,7 @@ export {
   getCartQuantityOfProduct,
   getCartQuantityOfProductGroup,
   hasBulkPricing,
+  isHeavyItemLimitReached,
   PRICE_BEFORE,
   type CartType,
 } from './cart-provider';

@@ -132,6 +132,8 @@ export class CardLife {
     await showBottomSheet(context.navigator, {
       backgroundColor: 'transparent',
       isScrollControlled: true,
+      // The sheet drags itself: below half height it closes once the finger is up.
+      enableDrag: false,
       radius: 16,
       label: a.product.productDTO?.name ?? 'Detail produk',
       builder: () => {

@@ -11,6 +11,7 @@ import { bareButton } from '../../ui/buttons/bare-button';
 import { PRICE_BEFORE } from '../cart';
 import { canAddOneMore, ProductCardState, type ProductCardCallbacks } from './product-card-state';
 import { CardLife, type OnCardImpression } from './card-life';
+import type { ProductDetailDialogArgs } from '../product-detail';
 import { cardImageSource } from './card-flags';
 import { FAILED_IMAGE } from './product-card-view';
 
@@ -71,23 +72,23 @@ export function CarouselProductCard(props: CarouselProductCardProps) {
     withProductDetails: props.withProductDetails,
     isShownAsNormalPrice: false,
     noAdultGate: true,
-    sheetArgs: (a: number, b: number) => ({
-      quantityAtPrice: a,
-      quantityAtPriceBefore: b,
-      onAdd: (priceKind: string) => props.onPressAdd?.(props.product, { priceKind }),
-      onBuy: (priceKind: string) =>
-        props.onPressBuyProduct?.(props.product, {
-          priceKind,
+    sheetArgs: (a: number, b: number): ProductDetailDialogArgs => ({
+      product: props.product,
+      fallbackQuantity: a,
+      fallbackQuantityAtNormalPrice: b,
+      openerPrice: props.product.price,
+      onBuy: (priceType, variant) =>
+        props.onPressBuyProduct?.(variant ?? props.product, {
+          priceKind: priceType ?? '',
           clickOn: 'detail',
           rowNumber: props.rowNumber,
           callback: () => {},
           isShownAsNormalPrice: false,
         }),
-      onSubtract: (priceKind: string) => props.onPressSubtract?.(props.product, { priceKind }),
-      price: props.product.price,
-      product: props.product,
-      fromSearch: false,
-      cardKind: props.cardKind,
+      onAdd: (priceType, variant) => props.onPressAdd?.(variant ?? props.product, { priceKind: priceType ?? '' }),
+      onSubtract: (priceType, variant) =>
+        props.onPressSubtract?.(variant ?? props.product, { priceKind: priceType ?? '' }),
+      sourceCardType: props.cardKind ?? null,
       rowNumber: props.rowNumber,
     }),
   };

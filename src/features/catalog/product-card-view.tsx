@@ -76,7 +76,8 @@ export interface ProductCardViewProps extends ProductCardCallbacks {
   minPurchaseNormalPriceOverride?: boolean;
   onChangeUnavailableDeliveryDate?: (confirmed: boolean, date: string) => void;
   onOpenDeliveryDatePicker?: () => void;
-  onOpenProductBySlug?: (slug: string) => void;
+  /** Loads the product by its slug; the detail sheet asks it in variant mode. */
+  onOpenProductBySlug?: (slug: string) => Promise<Product | null> | void;
   productCardCallbacks?: Record<string, unknown>;
   fromSearch?: boolean;
   searchKeyword?: string;
@@ -560,48 +561,45 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
   const card = stateRef.current;
   card.args = cardArgs;
   const sheetArgs = (q: number, qb: number): ProductDetailDialogArgs => ({
-    quantityAtPrice: q,
-    quantityAtPriceBefore: qb,
-    onAdd: props.onPressAdd ? (priceKind) => props.onPressAdd?.(props.product, { priceKind }) : undefined,
+    product: props.product,
+    fallbackQuantity: q,
+    fallbackQuantityAtNormalPrice: qb,
+    openerPrice: props.product.price,
+    // The variant sheet hands in the variant it sold; the card's own product otherwise.
     onBuy: props.onPressBuyProduct
-      ? (priceKind) =>
-          props.onPressBuyProduct?.(props.product, {
-            priceKind,
+      ? (priceType, variant) =>
+          props.onPressBuyProduct?.(variant ?? props.product, {
+            priceKind: priceType ?? '',
             clickOn: 'detail',
             rowNumber: props.rowNumber,
             callback: () => {},
             isShownAsNormalPrice: shownAsNormal,
           })
       : undefined,
-    onSubtract: props.onPressSubtract
-      ? (priceKind) => props.onPressSubtract?.(props.product, { priceKind })
+    onAdd: props.onPressAdd
+      ? (priceType, variant) => props.onPressAdd?.(variant ?? props.product, { priceKind: priceType ?? '' })
       : undefined,
-    price: props.product.price,
-    product: props.product,
-    fromSearch: props.fromSearch ?? false,
-    searchKeyword: props.searchKeyword,
-    selectableFreebie: props.product.selectableFreebie,
-    pageFlag: props.pageFlag ?? false,
-    isRestockingForSelectedDate: flags.isRestockingForSelectedDate,
-    onChangeUnavailableDeliveryDate: props.onChangeUnavailableDeliveryDate,
-    onOpenDeliveryDatePicker: props.onOpenDeliveryDatePicker,
-    fromWidget: props.fromWidget,
-    firstPageValue: props.firstPageValue,
-    variantLabelEnabled: props.variantLabelEnabled ?? false,
-    secondPageValue: props.secondPageValue,
-    onOpenProductBySlug: props.onOpenProductBySlug,
-    cardKind: props.cardKind,
-    hasSimilarProducts: flags.hasSimilarProducts,
-    onImpression: props.onImpression,
-    productCardCallbacks: props.productCardCallbacks,
-    onFirstAdd: props.onFirstAdd,
+    onSubtract: props.onPressSubtract
+      ? (priceType, variant) => props.onPressSubtract?.(variant ?? props.product, { priceKind: priceType ?? '' })
+      : undefined,
+    isBuyLaterMode: flags.isRestockingForSelectedDate,
+    selectableFreebiePromo: props.product.selectableFreebie,
+    isVariantMode: props.variantLabelEnabled ?? false,
+    loadVariantProduct: props.onOpenProductBySlug
+      ? async (slug) => (await props.onOpenProductBySlug?.(slug)) || null
+      : undefined,
+    productCardActions: props.productCardCallbacks as ProductDetailDialogArgs['productCardActions'],
+    sourceCardType: props.placement || props.cardKind || null,
+    widgetId: props.fromWidget ?? null,
+    showSimilarProductsLink: flags.hasSimilarProducts,
     rowNumber: props.rowNumber,
-    onBulkingTierAdded: props.onBulkingTierAdded
+    onBulkingTierChanged: props.onBulkingTierAdded
       ? (p, n) => props.onBulkingTierAdded?.(p, n, { clickOn: 'detail', rowNumber: props.rowNumber })
       : undefined,
-    onBulkingLimitHit: props.onBulkingLimitHit
+    onBulkingLimitReached: props.onBulkingLimitHit
       ? (p, n) => props.onBulkingLimitHit?.(p, n, { clickOn: 'detail', rowNumber: props.rowNumber })
       : undefined,
+    openerValues: [props.firstPageValue, props.secondPageValue, props.pageFlag ?? false],
   });
   const lifeArgs = () => ({
     product: props.product,

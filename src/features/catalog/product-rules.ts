@@ -1,30 +1,22 @@
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
 import { copyProduct, type Product } from '../../models/catalog/product';
-import { hasZorigoLabel, hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
+import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import {
   activeLimitRemaining,
   activeLimitType,
   allowsBuyingBeyondLimit,
+  canBuyBeyondReachedLimit,
 } from '../../models/catalog/limit-rules';
 import { CartProvider } from '../cart';
 import { DeliveryScheduleProvider } from '../delivery';
 
-export { hasZorigoLabel, hasZorigoOrNegativePrice };
+export { hasZorigoOrNegativePrice };
 export type PromoAvailability =
   'INACTIVE' | 'ACTIVE_VISIBLE' | 'ACTIVE_HIDDEN' | 'RUN_OUT_VISIBLE' | 'RUN_OUT_HIDDEN';
 
-export { activeLimitType, activeLimitRemaining, allowsBuyingBeyondLimit };
+export { activeLimitType, activeLimitRemaining, allowsBuyingBeyondLimit, canBuyBeyondReachedLimit };
 
-/** The binding limit is used up and the shopper may go on at the normal price. */
-export function canBuyBeyondReachedLimit(product: Product): boolean {
-  const type = activeLimitType(product);
-  // An unset remainder is never used up.
-  if (activeLimitRemaining(product) !== 0) return false;
-  if (type === 'PROMO_QUOTA') return allowsBuyingBeyondLimit(product);
-  if (type === 'ORDER_LIMITER') return hasZorigoLabel(product) && product.ableToBuyMoreThanLimit === true;
-  return false;
-}
 
 export function isPromoRunOut(product: Product): boolean {
   const productLimit = product.promoQuotaLimit?.productLimit?.quantity ?? null;

@@ -80,10 +80,10 @@ describe('the linked product of the categories page', () => {
     { name: 'in stock', stock: true, nextDay: 2, context: dated, hint: false },
     { name: 'out of stock without next-day units', stock: false, nextDay: 0, context: dated, hint: false },
     { name: 'out of stock without a date choice', stock: false, nextDay: 2, context: null, hint: false },
-  ])('the next-day hint: $name', ({ stock, nextDay, context: delivery, hint }) => {
+  ])('buying later: $name', ({ stock, nextDay, context: delivery, hint }) => {
     const host = { context } as LinkedProductSheetHost;
     const args = linkedProductSheetArgs(host, linked({ stockAvailable: stock, nextDayQuantity: nextDay }), cart, delivery);
-    expect(args.pageFlag).toBe(hint);
+    expect(args.isBuyLaterMode).toBe(hint);
   });
 
   it('a crazy-price product opens with its special-price line, and its buttons reach the page with "detail"', async () => {
@@ -92,18 +92,15 @@ describe('the linked product of the categories page', () => {
     await cart.addToCart(product, 'priceBefore', 'SPECIAL_PRICE', {});
     const buyProduct = vi.fn(async () => {});
     const trackBulkingLimitHitFromList = vi.fn(async () => {});
-    const openDeliveryDatePickerFromPage = vi.fn();
-    const host = { context, buyProduct, trackBulkingLimitHitFromList, openDeliveryDatePickerFromPage } as unknown as LinkedProductSheetHost;
+    const host = { context, buyProduct, trackBulkingLimitHitFromList } as unknown as LinkedProductSheetHost;
     const args = linkedProductSheetArgs(host, product, cart, null);
-    expect([args.quantityAtPrice, args.quantityAtPriceBefore]).toEqual([1, 1]);
+    expect([args.fallbackQuantity, args.fallbackQuantityAtNormalPrice]).toEqual([1, 1]);
     args.onBuy?.('', null);
-    args.onBulkingLimitHit?.(product, 3);
-    args.onOpenDeliveryDatePicker?.();
+    args.onBulkingLimitReached?.(product, 3);
     expect(buyProduct).toHaveBeenCalledWith(product, { priceKind: '', variantProduct: null, clickOn: 'detail' });
     expect(trackBulkingLimitHitFromList).toHaveBeenCalledWith(product, 3, { clickOn: 'detail' });
-    expect(openDeliveryDatePickerFromPage).toHaveBeenCalledWith(true);
     expect(linkedProductSheetArgs(host, linked({ productDTO: new ProductDto({ skuId: 'SKU-NONE' }) }), cart, null))
-      .toMatchObject({ quantityAtPrice: 0, quantityAtPriceBefore: 0 });
+      .toMatchObject({ fallbackQuantity: 0, fallbackQuantityAtNormalPrice: 0 });
   });
 
   it.each([

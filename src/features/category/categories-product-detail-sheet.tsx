@@ -28,8 +28,9 @@ export function pageDeliveryContext(schedule: DeliveryScheduleProvider): Deliver
 
 /**
  * What the detail sheet of the linked product is given: the quantities of its cart line (0
- * without one), the next-day hint (an out-of-stock product that next-day delivery still has,
- * under a delivery choice) and the page's handlers with the click-on text "detail".
+ * without one) for a sheet without a cart, buying later for an out-of-stock product that
+ * next-day delivery still has under a delivery choice, and the page's handlers with the
+ * click-on text "detail".
  */
 export function linkedProductSheetArgs(
   host: LinkedProductSheetHost,
@@ -40,23 +41,24 @@ export function linkedProductSheetArgs(
   const [quantity, quantityPriceBefore] = cartQuantitiesFor(product, cart);
   const nextDayHint =
     deliveryContext !== null && product.stockAvailable === false && (product.nextDayQuantity ?? 0) >= 1;
+  const options = (priceType: string | null, variant: Product | null) => ({
+    priceKind: priceType ?? undefined,
+    variantProduct: variant,
+  });
   return {
     product,
-    price: product.price,
-    quantityAtPrice: quantity,
-    quantityAtPriceBefore: quantityPriceBefore,
-    selectableFreebie: product.selectableFreebie,
-    fromSearch: false,
-    pageFlag: nextDayHint,
-    firstPageValue: deliveryContext,
-    onBuy: (priceKind, variant) =>
-      void host.buyProduct(product, { priceKind, variantProduct: variant ?? null, clickOn: 'detail' }),
-    onAdd: (priceKind, variant) => void host.increaseCartQuantity(product, { priceKind, variantProduct: variant ?? null }),
-    onSubtract: (priceKind, variant) =>
-      void host.decreaseCartQuantity(product, { priceKind, variantProduct: variant ?? null }),
-    onBulkingLimitHit: (p, n) => void host.trackBulkingLimitHitFromList(p, n, { clickOn: 'detail' }),
-    onBulkingTierAdded: (p, n) => void host.trackBulkingAddToCartFromList(p, n, { clickOn: 'detail' }),
-    onOpenDeliveryDatePicker: () => host.openDeliveryDatePickerFromPage(true),
+    openerPrice: product.price,
+    fallbackQuantity: quantity,
+    fallbackQuantityAtNormalPrice: quantityPriceBefore,
+    selectableFreebiePromo: product.selectableFreebie,
+    isBuyLaterMode: nextDayHint,
+    sourceCardType: 'PRODUCT_CARD_WITH_VARIANT_LABEL_CLP',
+    openerValues: [deliveryContext, null, nextDayHint],
+    onBuy: (priceType, variant) => void host.buyProduct(product, { ...options(priceType, variant), clickOn: 'detail' }),
+    onAdd: (priceType, variant) => void host.increaseCartQuantity(product, options(priceType, variant)),
+    onSubtract: (priceType, variant) => void host.decreaseCartQuantity(product, options(priceType, variant)),
+    onBulkingLimitReached: (p, n) => void host.trackBulkingLimitHitFromList(p, n, { clickOn: 'detail' }),
+    onBulkingTierChanged: (p, n) => void host.trackBulkingAddToCartFromList(p, n, { clickOn: 'detail' }),
   };
 }
 
@@ -80,6 +82,7 @@ export function openLinkedProductSheet(host: LinkedProductSheetHost): void {
   void showBottomSheet(host.context.navigator, {
     builder: () => <CategoriesProductDetailSheet host={host} />,
     isScrollControlled: true,
+    enableDrag: false,
     backgroundColor: 'transparent',
     radius: 16,
     label: host.pendingDetailProduct?.productDTO?.name ?? 'Detail produk',

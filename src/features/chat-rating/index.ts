@@ -1,2 +1,3 @@
 export { OrderChatMessageStore } from './order-chat-message-store';
 export { openCustomerServiceChat } from './customer-service-chat';
+export { RatingStars } from './rating-stars';

@@ -2,3 +2,4 @@ export { showOrderLimiterPromoToast, showStockLimitToast } from './card-limit-to
 export { showVariantPickerSheet } from './product-variant-sheet';
 export { FavoriteButton } from './favorite-button';
 export { ProductDetailDialog, type ProductDetailDialogArgs } from './product-detail-dialog';
+export { setDetailSheetParts, type DetailSheetCardProps } from './detail-sheet-parts';

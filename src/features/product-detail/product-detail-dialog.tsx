@@ -1,54 +1,36 @@
-import { useEffect, useRef, useState } from 'react';
-import type { Product, SelectableFreebiePromo } from '../../models/catalog/product';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import type { BuildContext } from '../../platform/page-state';
+import { DraggableSheetController } from '../../platform/draggable-sheet';
+import { useBuildContext } from '../../platform/use-page-state';
+import { useListenable } from '../../platform/use-listenable';
+import type { Timer } from '../../platform/timer';
+import { logMessage } from '../../core/logging/log';
+import type { BulkingTier, Product } from '../../models/catalog/product';
 import { formatRupiah } from '../../ui/format/format';
 import { argb } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { bareButton } from '../../ui/buttons/bare-button';
-import { useBuildContext } from '../../platform/use-page-state';
-import type { Timer } from '../../platform/timer';
-import { logMessage } from '../../core/logging/log';
-import { AnimationController } from '../../ui/animation/animation-controller';
+import { CloseGlyph, ShareIcon } from '../../ui/widgets/icons';
+import type { AnimationController } from '../../ui/animation/animation-controller';
+import { cartQuantitiesFor, CartProvider, hasBulkPricing } from '../cart';
+import { DeliveryScheduleProvider } from '../delivery';
+import { FreebieSelectorView } from '../promo';
+import { RatingStars } from '../chat-rating';
+import { BuyBar, type BuyBarActions } from './detail-buy-bar';
+import {
+  closeBoughtTogetherPanel,
+  disposeProductDetailSheet,
+  isBoughtTogetherPanelShown,
+  onSheetPointerDown,
+  onSheetPointerUp,
+  refreshBulkingState,
+  SHEET_MAX_FRACTION,
+} from './detail-sheet-behaviour';
+import { detailSheetParts } from './detail-sheet-parts';
+import { iconSizeFor, textSizeFor } from './detail-sheet-sizes';
+import type { DetailSheet, ProductDetailDialogArgs } from './detail-sheet-types';
 
-export type SheetAction = (priceKind: string, variantProduct?: Product | null) => void;
-
-/** What the detail sheet is built with; the positional part of the constructor comes first. */
-export interface ProductDetailDialogArgs {
-  quantityAtPrice: number;
-  quantityAtPriceBefore: number;
-  onAdd?: SheetAction;
-  onBuy?: SheetAction;
-  onSubtract?: SheetAction;
-  price: number | null;
-  product: Product;
-  fromSearch: boolean;
-  searchKeyword?: string | null;
-  selectableFreebie?: SelectableFreebiePromo | null;
-  pageFlag?: boolean;
-  isRestockingForSelectedDate?: boolean;
-  onChangeUnavailableDeliveryDate?: (confirmed: boolean, date: string) => void;
-  onOpenDeliveryDatePicker?: () => void;
-  fromWidget?: string | null;
-  firstPageValue?: unknown;
-  variantLabelEnabled?: boolean;
-  secondPageValue?: unknown;
-  onOpenProductBySlug?: (slug: string) => void;
-  cardKind?: string | null;
-  hasSimilarProducts?: boolean;
-  onImpression?: unknown;
-  productCardCallbacks?: unknown;
-  onFirstAdd?: unknown;
-  rowNumber?: number;
-  onBulkingTierAdded?: (product: Product, tier: number) => void;
-  onBulkingLimitHit?: (product: Product, quantity: number) => void;
-  /** Asks for a fresher copy of the product by its slug when the sheet opens. */
-  refresh?: boolean;
-  loadProductBySlug?: (slug: string) => Promise<Product | null>;
-  /** The sheet shows its banner, named `bannerName` in its view event. */
-  showsBanner?: boolean;
-  bannerName?: string;
-  /** Whole days from today to the chosen delivery date. */
-  daysUntilSelectedDate?: number;
-}
+export type { ProductDetailDialogArgs } from './detail-sheet-types';
 
 /** The sheet's header look for a scroll offset. */
 export interface SheetHeader {
@@ -57,14 +39,16 @@ export interface SheetHeader {
   flagB: boolean;
 }
 
-/** The detail sheet's state: its header, tabs, auto-freebie step and date change. */
-export class ProductDetailDialogState {
-  // Sixteen view flags; the first two start on.
-  readonly viewFlags: boolean[] = [true, true, ...new Array<boolean>(14).fill(false)];
+/** The actions of the sheet that leave it: the restock reminder and sharing. */
+export interface DetailSheetActions extends BuyBarActions {
+  onShare(sheet: DetailSheet): void;
+}
+
+const NO_ACTIONS: DetailSheetActions = { onNotifyMe: () => {}, onShare: () => {} };
+
+/** The detail sheet's state: the shown product, its variants, the sheet's flags and its loads. */
+export class ProductDetailDialogState implements DetailSheet {
   readonly fontFamily = 'ClarityCity';
-  counter = 0;
-  readonly productLists: Product[][] = [[], [], [], []];
-  readonly bulkTiers: unknown[] = [];
   header: SheetHeader = { colour: 'transparent', flagA: false, flagB: true };
   tabIndex = 0;
   /** The sheet's layout flag: the header starts white. */
@@ -72,41 +56,90 @@ export class ProductDetailDialogState {
   autoFreebieItems: { promoName: string }[] = [];
   shownFreebie: { promoName: string } | null = null;
   freebieShown = false;
-  /** The product on show: the given one, or the fresher copy loaded by its slug. */
-  shownProduct: Product;
-  selectedVariant: Product | null = null;
-  selectedVariantId: number | null = null;
-  /** The shopper asked to hear when the product is back in stock. */
-  subscribed = false;
+
+  product: Product;
+  variantProduct: Product | null = null;
+  variantSheetProduct: Product | null = null;
+  selectedProductId: number | null;
+  variants: Product[] | null = null;
+  hasVariantGroup = false;
+  isSameDayVariantGroup = false;
+  isVariantSheetOpen = false;
+  isLoading = true;
+  isBuyBarVisible = false;
+  isNotifyActive = false;
+  isClosing = false;
+  isPointerUp = false;
+  isLoadingRecommendations = false;
+  similarProducts: Product[] = [];
+  boughtTogetherProducts: Product[] = [];
+  boughtTogetherNotInCart: Product[] = [];
+  isBoughtTogetherPanelOpen = false;
+  panelController: AnimationController | null = null;
+  bulkingTiers: BulkingTier[] = [];
+  bulkingTierIndex: number | null = null;
+  isLoadingSameBrand = false;
+  sameBrandProducts: Product[] = [];
   tabCount: 2 | 3 = 2;
-  readonly animation = new AnimationController(200);
+  readonly sheetController = new DraggableSheetController(SHEET_MAX_FRACTION, 0, SHEET_MAX_FRACTION);
+  readonly cart: CartProvider | null;
+  readonly schedule: DeliveryScheduleProvider | null;
   private delayedStart: Timer | null = null;
   private disposed = false;
 
   constructor(
     readonly args: ProductDetailDialogArgs,
+    readonly context: BuildContext,
     readonly rebuild: () => void = () => {},
-    private readonly close: () => void = () => {},
   ) {
-    this.shownProduct = args.product;
+    this.product = args.product;
+    this.selectedProductId = args.product.productDTO?.id ?? null;
+    const registry = context.registry;
+    this.cart = registry.isRegistered(CartProvider) ? registry.get(CartProvider) : null;
+    this.schedule = registry.isRegistered(DeliveryScheduleProvider) ? registry.get(DeliveryScheduleProvider) : null;
+    refreshBulkingState(this);
   }
 
   get isDisposed(): boolean {
     return this.disposed;
   }
 
-  /** The sheet's own step, 500 ms after it opens, before its section loads. */
-  runDelayedStep(): void {}
+  setStateIfMounted(change: () => void): void {
+    change();
+    if (!this.disposed) this.rebuild();
+  }
 
-  /** The loads of the sheet's two product sections; nothing to load while the sheet has none. */
-  readonly sectionLoads: readonly (() => Promise<unknown>)[] = [async () => {}, async () => {}];
+  close(): void {
+    this.context.navigator.pop();
+  }
+
+  private get quantities(): [number, number] {
+    if (!this.cart) return [this.args.fallbackQuantity ?? 0, this.args.fallbackQuantityAtNormalPrice ?? 0];
+    return cartQuantitiesFor(this.product, this.cart);
+  }
+
+  /** Units of the shown product in its cart at the current price. */
+  get cartQuantityOfProduct(): number {
+    return this.quantities[0];
+  }
+
+  /** Units of the shown product in its cart at the normal price. */
+  get cartQuantityAtNormalPrice(): number {
+    return this.quantities[1];
+  }
+
+  get totalInCart(): number {
+    const [q, qb] = this.quantities;
+    return q + qb;
+  }
 
   /** The sheet's start; its steps come with the sheet's first opening, not with the app's start. */
   initState(): Promise<void> {
-    this.animation.addListener(this.rebuild);
     return import('./product-detail-start-steps')
-      .then((steps) => {
-        if (!this.disposed) this.delayedStart = steps.startDetailSheet(this);
+      .then(async (steps) => {
+        if (this.disposed) return;
+        this.delayedStart = await steps.initProductDetailSheet(this);
+        if (this.disposed) this.delayedStart?.cancel();
       })
       .catch((e: unknown) => logMessage(`Product detail start failed: ${String(e)}`));
   }
@@ -114,7 +147,14 @@ export class ProductDetailDialogState {
   dispose(): void {
     this.disposed = true;
     this.delayedStart?.cancel();
-    this.animation.dispose();
+    disposeProductDetailSheet(this);
+  }
+
+  /** The dismiss button: the opener hears of it first, then the sheet closes. */
+  dismiss(): void {
+    const row = Math.ceil((this.args.rowNumber ?? 0) / 2);
+    this.args.onDismiss?.(row, this.args.product.productDTO, true);
+    this.close();
   }
 
   private get infoSections(): number {
@@ -161,128 +201,215 @@ export class ProductDetailDialogState {
       show(item);
     }
   }
-
-  /** A confirmed date change closes the sheet first; the page is told either way. */
-  onDeliveryDateChanged(confirmed: boolean, date: string): void {
-    if (confirmed) this.close();
-    this.args.onChangeUnavailableDeliveryDate?.(confirmed, date);
-  }
 }
 
-/** The sheet's frame: opens at 0.95 of the height, drags down to close, snaps back in 150 ms. */
-export const SHEET_MAX_FRACTION = 0.95;
-export const SHEET_SNAP_MS = 150;
+const DIVIDER_GREY = 0xfff1f1f1;
+const GREY_TEXT = 0xff8a8c8f;
+/** The scrolling content ends this far above the sheet's bottom, clear of the buy bar. */
+const CONTENT_BOTTOM = 72;
 
-/** The product detail sheet: image, name, price and the add and subtract controls. */
-export function ProductDetailDialog(props: ProductDetailDialogArgs) {
-  const context = useBuildContext();
-  const [, setTick] = useState(0);
-  const state = useRef<ProductDetailDialogState | null>(null);
-  state.current ??= new ProductDetailDialogState(
-    props,
-    () => setTick((n) => n + 1),
-    () => context.navigator.pop(),
+function Divider() {
+  return <div style={{ height: 8, background: argb(DIVIDER_GREY) }} />;
+}
+
+/** A product description's text: the markup is read for its text only, never run. */
+function descriptionText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent?.trim() ?? '';
+}
+
+function TopBar({ state, actions, width }: { state: ProductDetailDialogState; actions: DetailSheetActions; width: number }) {
+  const size = iconSizeFor(20, width);
+  const id = String(state.args.product.productDTO?.id ?? null);
+  const round = {
+    ...bareButton,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    background: 'rgba(255,255,255,0.9)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return (
+    <div style={{ position: 'absolute', top: 12, left: 12, right: 12, display: 'flex', justifyContent: 'space-between', zIndex: 2 }}>
+      <button type="button" aria-label="Tutup" data-testid={`product_details_dialog_revamp.dismiss_button.${id}`} style={round} onClick={() => state.dismiss()}>
+        <CloseGlyph width={size} height={size} />
+      </button>
+      <button type="button" aria-label="Bagikan" data-testid={`product_details_dialog_revamp.share_button.${id}`} style={round} onClick={() => actions.onShare(state)}>
+        <ShareIcon width={size} height={size} />
+      </button>
+    </div>
   );
-  useEffect(() => {
-    const s = state.current;
-    void s?.initState();
-    return () => s?.dispose();
-  }, []);
-  const [drag, setDrag] = useState(0);
-  const start = useRef<number | null>(null);
-  const [quantity, setQuantity] = useState(props.quantityAtPrice + props.quantityAtPriceBefore);
-  useEffect(
-    () => setQuantity(props.quantityAtPrice + props.quantityAtPriceBefore),
-    [props.quantityAtPrice, props.quantityAtPriceBefore],
-  );
-  const { product } = props;
+}
+
+function Content({ state, width }: { state: ProductDetailDialogState; width: number }) {
+  const { product, args } = state;
   const dto = product.productDTO;
-  const image = dto?.webpUrl ?? dto?.imageUrl ?? '';
-  const height = Math.round(context.screen.height * SHEET_MAX_FRACTION);
-  const id = dto?.id ?? '';
-  const button = (label: string, testId: string, onClick: () => void, text: string) => (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onClick}
-      style={{
-        ...bareButton,
-        width: 36,
-        height: 36,
-        borderRadius: 10,
-        border: `1px solid ${argb(0xff48744d)}`,
-        color: argb(0xff48744d),
-        fontSize: sp(20),
-        fontWeight: 700,
-      }}
-    >
-      {text}
-    </button>
+  const { RecipesSection } = detailSheetParts();
+  const image = dto?.pdpWebpUrl ?? dto?.webpUrl ?? dto?.imageUrl ?? '';
+  const reviews = product.reviewCount ?? 0;
+  const description = descriptionText(dto?.description ?? '');
+  const ratingBlock = reviews > 0 || description !== '';
+  // The opener's price holds until a variant product has come in.
+  const price = state.variantProduct?.price ?? args.openerPrice ?? product.price ?? 0;
+  const name = state.hasVariantGroup ? (product.productGroupName ?? dto?.name ?? '') : (dto?.name ?? '');
+  const labels = (product.textLabels ?? []).map((l) => l.name ?? '').filter((n) => n !== '');
+  return (
+    <>
+      <div data-testid="product_details_dialog_revamp.header" style={{ aspectRatio: '1', overflow: 'hidden', borderRadius: '10px 10px 0 0', background: '#F7F7F7' }}>
+        {image !== '' && <img src={image} alt={dto?.name ?? ''} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      </div>
+      <Divider />
+      <div data-testid="product_details_dialog_revamp.title_block" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div data-testid="product_details_dialog_revamp.price" style={{ color: argb(0xffc2410c), fontSize: sp(textSizeFor(18, width)), fontWeight: 700 }}>
+          {formatRupiah(price)}
+        </div>
+        <h2 style={{ fontSize: sp(textSizeFor(16, width)), fontWeight: 600, margin: 0 }}>{name}</h2>
+        {dto?.sellingUnit && <div style={{ color: argb(GREY_TEXT), fontSize: sp(textSizeFor(12, width)) }}>{dto.sellingUnit}</div>}
+        {labels.length > 0 && <div style={{ fontSize: sp(textSizeFor(11, width)), color: argb(0xff48744d) }}>{labels.join(' · ')}</div>}
+        {hasBulkPricing(product) && null}
+      </div>
+      {ratingBlock && <Divider />}
+      {ratingBlock && (
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {reviews >= 1 && (
+            <div data-testid="product_details_dialog_revamp.rating" style={{ display: 'flex', alignItems: 'center', fontSize: sp(textSizeFor(12, width)) }}>
+              <RatingStars rating={product.rating ?? 0} />
+              <span style={{ color: argb(GREY_TEXT) }}>{` (${reviews} ulasan)`}</span>
+            </div>
+          )}
+          {description !== '' && <p style={{ margin: 0, fontSize: sp(textSizeFor(12, width)), lineHeight: 1.5 }}>{description}</p>}
+        </div>
+      )}
+      <Divider />
+      <RecipesSection slug={dto?.slug ?? ''} />
+    </>
   );
+}
+
+function BoughtTogetherPanel({ state, width }: { state: ProductDetailDialogState; width: number }) {
+  const { RecommendationCard } = detailSheetParts();
+  const actions = state.args.productCardActions;
+  if (!actions) return null;
+  const offset = 1 - (state.panelController?.value ?? 1);
+  const size = iconSizeFor(20, width);
+  return (
+    <div
+      data-testid="product_details_dialog_revamp.bought_together_panel"
+      style={{ background: '#ffffff', borderRadius: '16px 16px 0 0', padding: '12px 0', transform: `translateY(${offset * 100}%)` }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', padding: '0 16px' }}>
+        <div style={{ flex: 1 }}>
+          <div style={{ fontWeight: 700, fontSize: sp(textSizeFor(14, width)) }}>Mungkin Kamu Suka 😍</div>
+          <div style={{ color: argb(GREY_TEXT), fontSize: sp(textSizeFor(12, width)) }}>Rekomendasi dari Lumbira</div>
+        </div>
+        <button type="button" aria-label="Tutup" style={{ ...bareButton, width: size, height: size }} onClick={() => closeBoughtTogetherPanel(state)}>
+          <CloseGlyph width={size} height={size} />
+        </button>
+      </div>
+      <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 16px 0' }}>
+        {state.boughtTogetherNotInCart.map((p, i) => (
+          <RecommendationCard key={p.productDTO?.skuId ?? i} product={p} index={i} actions={actions} impressionSection="product_bought_tgt_carousel_pdp" />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface ProductDetailDialogProps extends ProductDetailDialogArgs {
+  /** The reminder and share steps; without them the two buttons do nothing. */
+  actions?: DetailSheetActions;
+}
+
+/**
+ * The product detail sheet: a draggable sheet at 0.95 of the height over the scrolling content,
+ * with the bought-together panel, the freebie selector and the buy bar pinned to its bottom.
+ * Dragged below half height, it closes once the finger is up.
+ */
+export function ProductDetailDialog(props: ProductDetailDialogProps) {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<ProductDetailDialogState | null>(null);
+  ref.current ??= new ProductDetailDialogState(props, context, rebuild);
+  const state = ref.current;
+  useListenable(state.sheetController);
+  useListenable(state.cart ?? state.sheetController);
+  useEffect(() => {
+    void state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const drag = useRef<{ id: number; y: number; size: number } | null>(null);
+  const actions = props.actions ?? NO_ACTIONS;
+  const { width, height } = context.screen;
+  const panelShown = isBoughtTogetherPanelShown(state);
+  const freebie = props.selectableFreebiePromo;
+  const dto = state.args.product.productDTO;
+
+  const endDrag = () => {
+    drag.current = null;
+    onSheetPointerUp(state);
+    rebuild();
+  };
+  const column: ReactNode[] = [];
+  if (panelShown) column.push(<BoughtTogetherPanel key="panel" state={state} width={width} />);
+  if (freebie)
+    column.push(
+      <FreebieSelectorView
+        key="freebie"
+        page="product_detail"
+        productName={dto?.name ?? ''}
+        skuId={dto?.skuId ?? ''}
+        promo={freebie}
+        layout="CONTENT_LAYOUT_HORIZONTAL_CARDS"
+      />,
+    );
+  if (state.isBuyBarVisible) column.push(<BuyBar key="bar" sheet={state} actions={actions} />);
   return (
     <div
       data-testid="product_detail_dialog"
-      onPointerDown={(e) => (start.current = e.clientY)}
+      onPointerDown={(e) => {
+        onSheetPointerDown(state);
+        const content = (e.target as HTMLElement).closest('[data-sheet-scroll]');
+        if (content && content.scrollTop > 0) return;
+        drag.current = { id: e.pointerId, y: e.clientY, size: state.sheetController.size };
+      }}
       onPointerMove={(e) => {
-        if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        const dy = e.clientY - d.y;
+        if (dy > 0) state.sheetController.jumpTo(d.size - dy / height);
       }}
-      onPointerUp={() => {
-        start.current = null;
-        if (drag > height * 0.5) context.navigator.pop();
-        else setDrag(0);
-      }}
-      style={{
-        height,
-        transform: `translateY(${drag}px)`,
-        transition: start.current === null ? `transform ${SHEET_SNAP_MS}ms ease` : undefined,
-        background: '#ffffff',
-        borderRadius: '16px 16px 0 0',
-        overflowY: 'auto',
-        fontFamily: FONT_STACK,
-        padding: 16,
-        boxSizing: 'border-box',
-      }}
-      onScroll={(e) => state.current?.onScroll(e.currentTarget.scrollTop, true)}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+      style={{ height: height * SHEET_MAX_FRACTION, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', fontFamily: FONT_STACK }}
     >
       <div
-        style={{ width: 40, height: 4, borderRadius: 2, background: argb(0xffd9d9d9), margin: '0 auto 12px' }}
-      />
-      {image !== '' && (
-        <img
-          src={image}
-          alt=""
-          style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: 8 }}
-        />
-      )}
-      <h2 style={{ fontSize: sp(16), fontWeight: 600, margin: '12px 0 4px' }}>{dto?.name ?? ''}</h2>
-      <div style={{ color: argb(0xffc2410c), fontSize: sp(18), fontWeight: 700 }}>
-        {formatRupiah(props.price ?? 0)}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 16 }}>
-        {quantity > 0 &&
-          button(
-            'Kurangi',
-            `product_detail.subtract_button.${id}`,
-            () => {
-              props.onSubtract?.(props.quantityAtPriceBefore > 0 ? 'priceBefore' : '');
-              setQuantity((q) => Math.max(0, q - 1));
-            },
-            '−',
-          )}
-        <span data-testid="product_detail.quantity" style={{ fontWeight: 800, fontSize: sp(14) }}>
-          {quantity}
-        </span>
-        {button(
-          'Tambah',
-          `product_detail.add_button.${id}`,
-          () => {
-            if (quantity === 0) props.onBuy?.('');
-            else props.onAdd?.('');
-            setQuantity((q) => q + 1);
-          },
-          '+',
+        style={{
+          position: 'relative',
+          height: height * state.sheetController.size,
+          maxHeight: height * SHEET_MAX_FRACTION,
+          background: '#ffffff',
+          borderRadius: '10px 10px 0 0',
+          overflow: 'hidden',
+          fontFamily: `${state.fontFamily}, ${FONT_STACK}`,
+        }}
+      >
+        <div
+          data-sheet-scroll
+          style={{ position: 'absolute', inset: `0 0 ${CONTENT_BOTTOM}px 0`, overflowY: 'auto' }}
+          onScroll={(e) => state.onScroll(e.currentTarget.scrollTop, true)}
+        >
+          <Content state={state} width={width} />
+        </div>
+        <TopBar state={state} actions={actions} width={width} />
+        {panelShown && (
+          <div
+            data-testid="product_details_dialog_revamp.panel_backdrop"
+            onClick={() => closeBoughtTogetherPanel(state)}
+            style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)' }}
+          />
         )}
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{column}</div>
       </div>
     </div>
   );

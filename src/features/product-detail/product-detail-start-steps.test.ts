@@ -5,7 +5,7 @@ const logged = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/logging/log', () => ({ logMessage: (m: string) => logged.push(m), reportError: async () => {} }));
 vi.mock('../../core/session/session', () => ({ getAuthToken: async () => 'tok-1' }));
 
-const { detailTabCount, loadRestockNoticeStatus, refreshShownProduct, sendDetailBannerViewEvent } =
+const { detailTabCount, loadRestockReminderStatus, refreshShownProduct, sendDetailBannerViewEvent } =
   await import('./product-detail-start-steps');
 const { loadProductImages } = await import('./product-images-step');
 
@@ -27,37 +27,37 @@ describe('detail sheet sections', () => {
   });
 });
 
-describe('restock notice status', () => {
+describe('restock reminder status', () => {
   const outOfStock = productFromJson({ stockAvailable: false, productDTO: { skuId: 'SKU-9' } });
 
   it.each([
     ['a status text', { message: null, code: null, data: 'SUBSCRIBED' }, true],
     ['no status', { message: null, code: null, data: null }, false],
-  ])('an out-of-stock product with %s is marked subscribed: %s', async (_name, reply, subscribed) => {
+  ])('an out-of-stock product with %s turns the reminder on: %s', async (_name, reply, subscribed) => {
     const asked: string[][] = [];
-    const host = { product: outOfStock, markSubscribed: vi.fn() };
-    await loadRestockNoticeStatus(host, {
+    const host = { product: outOfStock, markNotifyActive: vi.fn() };
+    await loadRestockReminderStatus(host, {
       getProductSubscriptionStatus: async (sku, token) => (asked.push([sku, token]), reply),
     });
     expect(asked).toEqual([['SKU-9', 'tok-1']]);
-    expect(host.markSubscribed).toHaveBeenCalledTimes(subscribed ? 1 : 0);
+    expect(host.markNotifyActive).toHaveBeenCalledTimes(subscribed ? 1 : 0);
   });
 
   it('asks nothing for a product in stock', async () => {
     const api = { getProductSubscriptionStatus: vi.fn() };
-    await loadRestockNoticeStatus(
-      { product: productFromJson({ stockAvailable: true }), markSubscribed: vi.fn() },
+    await loadRestockReminderStatus(
+      { product: productFromJson({ stockAvailable: true }), markNotifyActive: vi.fn() },
       api,
     );
     expect(api.getProductSubscriptionStatus).not.toHaveBeenCalled();
   });
 
   it('a failed request is logged and leaves the flag unset', async () => {
-    const host = { product: outOfStock, markSubscribed: vi.fn() };
-    await loadRestockNoticeStatus(host, {
+    const host = { product: outOfStock, markNotifyActive: vi.fn() };
+    await loadRestockReminderStatus(host, {
       getProductSubscriptionStatus: () => Promise.reject(new Error('500')),
     });
-    expect(host.markSubscribed).not.toHaveBeenCalled();
+    expect(host.markNotifyActive).not.toHaveBeenCalled();
     expect(logged).toEqual(['Selected product is not subscripted']);
   });
 });
@@ -66,18 +66,18 @@ describe('refreshing the shown product', () => {
   const fresh = productFromJson({ productDTO: { id: 42, slug: 'apel' }, productVariantWithinGroup: [{}] });
 
   it.each([
-    ['with the refresh flag and a slug', true, 'apel', ['apel'], [[fresh, 42]]],
-    ['without the refresh flag', false, 'apel', [], []],
+    ['in variant mode with a slug', true, 'apel', ['apel'], [[fresh, 42]]],
+    ['outside variant mode', false, 'apel', [], []],
     ['without a slug', true, null, [], []],
   ])('%s', async (_name, refresh, slug, loads, shown) => {
     const loaded: string[] = [];
     const showProduct = vi.fn();
     await refreshShownProduct({
       product: productFromJson({ productDTO: { slug } }),
-      refresh,
-      loadProductBySlug: async (s) => (loaded.push(s), fresh),
+      isVariantMode: refresh,
+      loadVariantProduct: async (s) => (loaded.push(s), fresh),
       showProduct,
-      markSubscribed: () => {},
+      markNotifyActive: () => {},
     });
     expect(loaded).toEqual(loads);
     expect(showProduct.mock.calls).toEqual(shown);
@@ -143,7 +143,7 @@ describe('detail sheet banner view event', () => {
     ['no banner shown', false, product({ sameDayQuantity: 2 }), 0, []],
   ])('%s', (_name, showsBanner, p, days, events) => {
     const trackEvent = vi.fn(async () => {});
-    sendDetailBannerViewEvent({ showsBanner, bannerName: 'HEMAT', product: p }, days, { trackEvent });
+    sendDetailBannerViewEvent({ showsBannerView: showsBanner, bannerSource: 'HEMAT', product: p }, days, { trackEvent });
     expect(trackEvent.mock.calls).toEqual(events);
   });
 });

@@ -5,6 +5,10 @@ import { logMessage, reportError } from '../../core/logging/log';
 import { getAuthToken } from '../../core/session/session';
 import { ProductDetailApi } from '../../api/product-detail/product-detail-api';
 import type { Product } from '../../models/catalog/product';
+import { AnimationController } from '../../ui/animation/animation-controller';
+import { daysUntilDelivery } from '../delivery';
+import type { DetailSheet } from './detail-sheet-types';
+import { checkDragClose, PANEL_SLIDE_MS, refreshBulkingState, sendProductDetailsView } from './detail-sheet-behaviour';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { getAbTestingVariant } from '../../services/experiments/ab-test';
 
@@ -27,20 +31,20 @@ export function detailTabCount(product: Product): 2 | 3 {
 /** What the detail sheet's start reads and changes. */
 export interface ProductDetailStartHost {
   readonly product: Product;
-  /** Opened asking for a fresher copy of the product. */
-  readonly refresh: boolean;
-  loadProductBySlug(slug: string): Promise<Product | null>;
+  /** Opened in variant mode: the variant product is loaded by the product's slug. */
+  readonly isVariantMode: boolean;
+  loadVariantProduct(slug: string): Promise<Product | null>;
   /** Shows `product`; `selectedVariantId` when it comes with its variant group. */
   showProduct(product: Product, selectedVariantId: number | null): void;
-  markSubscribed(): void;
+  markNotifyActive(): void;
 }
 
-/** Replaces the shown product with a fresher copy loaded by its slug; a failure is only logged. */
+/** In variant mode, shows the variant product loaded by the product's slug; a failure is only logged. */
 export async function refreshShownProduct(host: ProductDetailStartHost): Promise<void> {
   const slug = host.product.productDTO?.slug;
-  if (!host.refresh || !slug) return;
+  if (!host.isVariantMode || !slug) return;
   try {
-    const fresh = await host.loadProductBySlug(slug);
+    const fresh = await host.loadVariantProduct(slug);
     if (!fresh) return;
     const variantId = fresh.productVariantWithinGroup ? (fresh.productDTO?.id ?? null) : null;
     host.showProduct(fresh, variantId);
@@ -53,15 +57,15 @@ export async function refreshShownProduct(host: ProductDetailStartHost): Promise
  * For a product out of stock, whether the shopper already asked to hear when it is back.
  * Products in stock ask nothing.
  */
-export async function loadRestockNoticeStatus(
-  host: Pick<ProductDetailStartHost, 'product' | 'markSubscribed'>,
+export async function loadRestockReminderStatus(
+  host: Pick<ProductDetailStartHost, 'product' | 'markNotifyActive'>,
   api: Pick<ProductDetailApi, 'getProductSubscriptionStatus'> = registry.get(ProductDetailApi),
 ): Promise<void> {
   if (host.product.stockAvailable === true) return;
   try {
     const token = (await getAuthToken()) ?? '';
     const reply = await api.getProductSubscriptionStatus(host.product.productDTO?.skuId ?? '', token);
-    if (reply.data !== null) host.markSubscribed();
+    if (reply.data !== null) host.markNotifyActive();
   } catch {
     logMessage('Selected product is not subscripted');
   }
@@ -70,9 +74,9 @@ export async function loadRestockNoticeStatus(
 /** What the detail sheet's banner view event reads. */
 export interface DetailBannerSheet {
   /** The sheet shows its banner. */
-  readonly showsBanner: boolean;
-  readonly bannerName: string;
-  /** The product the sheet was given. */
+  readonly showsBannerView: boolean;
+  readonly bannerSource: string;
+  /** The product the sheet shows. */
   readonly product: Product;
 }
 
@@ -86,9 +90,9 @@ export function sendDetailBannerViewEvent(
   analytics: Pick<AnalyticsService, 'trackEvent'> = registry.get(AnalyticsService),
 ): void {
   const product = sheet.product;
-  if (!sheet.showsBanner || product.stockAvailable !== true) return;
+  if (!sheet.showsBannerView || product.stockAvailable !== true) return;
   if (!((product.sameDayQuantity ?? 0) > 0 || daysUntilSelectedDate === 0)) return;
-  void analytics.trackEvent(`view_${sheet.bannerName.toLowerCase()}_banner_from_product_detail`, {
+  void analytics.trackEvent(`view_${sheet.bannerSource.toLowerCase()}_banner_from_product_detail`, {
     productId: product.productDTO?.id ?? 0,
   });
 }
@@ -130,59 +134,95 @@ export function scheduleDetailSheetDelayedStart(
   });
 }
 
-/** What the detail sheet was opened with, as its start reads it. */
-export interface DetailSheetStartArgs {
-  readonly product: Product;
-  readonly refresh?: boolean;
-  readonly loadProductBySlug?: (slug: string) => Promise<Product | null>;
-  readonly showsBanner?: boolean;
-  readonly bannerName?: string;
-  readonly daysUntilSelectedDate?: number;
+/**
+ * The similar and bought-together lists of the sheet. They stay empty until the sheet's
+ * recommendation requests are made; the flag still frames the load.
+ */
+export async function loadProductRecommendations(sheet: DetailSheet): Promise<void> {
+  sheet.setStateIfMounted(() => (sheet.isLoadingRecommendations = true));
+  sheet.setStateIfMounted(() => (sheet.isLoadingRecommendations = false));
 }
 
-/** The detail sheet's state as its start reads and sets it. */
-export interface DetailSheetStartState extends DetailSheetDelayedHost {
-  readonly args: DetailSheetStartArgs;
-  readonly isDisposed: boolean;
-  rebuild(): void;
-  shownProduct: Product;
-  selectedVariant: Product | null;
-  selectedVariantId: number | null;
-  subscribed: boolean;
-  tabCount: 2 | 3;
+/** The same-brand list of the sheet; it stays empty until the same-brand request is made. */
+export async function loadSameBrandProducts(sheet: DetailSheet): Promise<void> {
+  if ((sheet.product.productDTO?.brand ?? '') === '') return;
+  sheet.setStateIfMounted(() => (sheet.isLoadingSameBrand = true));
+  sheet.setStateIfMounted(() => (sheet.isLoadingSameBrand = false));
+}
+
+/** The product's variants within its group, by their detail-sheet priority (absent stays absent). */
+export function sortedVariants(product: Product): Product[] | null {
+  const variants = product.productVariantWithinGroup;
+  if (!variants) return null;
+  return [...variants].sort((a, b) => (a.productVariantPdpPriority ?? 0) - (b.productVariantPdpPriority ?? 0));
 }
 
 /**
- * The detail sheet's start, in order: its section count, the fresher copy by slug, the banner
- * view event, the restock status, and the delayed loads, whose timer is returned.
+ * The rest of the start, in order: the panel's slide, the tab count, the variant product by
+ * slug (variant mode), the variant order and group flags, the view and banner events, the
+ * reminder status, then, 500 ms in, the buy bar and the section loads. The later steps may run
+ * while the shopper already uses the sheet. The delayed timer is returned.
  */
-export function startDetailSheet(sheet: DetailSheetStartState): Timer {
+export async function startProductDetailSheet(sheet: DetailSheet): Promise<Timer | null> {
   const { args } = sheet;
-  const update = (change: () => void) => {
-    if (sheet.isDisposed) return;
-    change();
-    sheet.rebuild();
-  };
-  update(() => (sheet.tabCount = detailTabCount(args.product)));
-  const host: ProductDetailStartHost = {
-    product: sheet.shownProduct,
-    refresh: args.refresh ?? false,
-    loadProductBySlug: (slug) => args.loadProductBySlug?.(slug) ?? Promise.resolve(null),
+  sheet.panelController = new AnimationController(PANEL_SLIDE_MS);
+  sheet.panelController.addListener(() => sheet.setStateIfMounted(() => {}));
+  sheet.setStateIfMounted(() => (sheet.tabCount = detailTabCount(sheet.product)));
+  await refreshShownProduct({
+    product: sheet.product,
+    isVariantMode: args.isVariantMode === true && args.loadVariantProduct !== undefined,
+    loadVariantProduct: (slug) => args.loadVariantProduct?.(slug) ?? Promise.resolve(null),
     showProduct: (product, variantId) =>
-      update(() => {
-        sheet.shownProduct = product;
+      sheet.setStateIfMounted(() => {
+        sheet.product = product;
         if (variantId !== null) {
-          sheet.selectedVariant = product;
-          sheet.selectedVariantId = variantId;
+          sheet.variantProduct = product;
+          sheet.selectedProductId = variantId;
         }
+        sheet.tabCount = detailTabCount(product);
+        refreshBulkingState(sheet);
       }),
-    markSubscribed: () => update(() => (sheet.subscribed = true)),
-  };
-  void refreshShownProduct(host);
+    markNotifyActive: () => {},
+  });
+  if (sheet.isDisposed) return null;
+  const product = sheet.product;
+  const variants = sortedVariants(product);
+  const hasVariantGroup = product.productGroupIsParentOption === true && (variants?.length ?? 0) >= 2;
+  sheet.setStateIfMounted(() => {
+    sheet.variants = variants;
+    sheet.selectedProductId = product.productDTO?.id ?? null;
+    sheet.hasVariantGroup = hasVariantGroup;
+    sheet.isSameDayVariantGroup =
+      hasVariantGroup && sheet.schedule?.selectedDeliveryServiceType === 'SAME_DAY_DELIVERY';
+  });
+  sendProductDetailsView(sheet, args.sourceCardType);
+  const selected = sheet.schedule?.selectedDateOption?.deliveryDate ?? null;
   sendDetailBannerViewEvent(
-    { showsBanner: args.showsBanner ?? false, bannerName: args.bannerName ?? '', product: args.product },
-    args.daysUntilSelectedDate ?? -1,
+    { showsBannerView: args.showsBannerView ?? false, bannerSource: args.bannerSource ?? '', product },
+    selected === null ? -1 : daysUntilDelivery(selected),
   );
-  void loadRestockNoticeStatus(host);
-  return scheduleDetailSheetDelayedStart(sheet);
+  void loadRestockReminderStatus({
+    product,
+    markNotifyActive: () => sheet.setStateIfMounted(() => (sheet.isNotifyActive = true)),
+  });
+  return scheduleDetailSheetDelayedStart({
+    runDelayedStep: () =>
+      sheet.setStateIfMounted(() => {
+        sheet.isBuyBarVisible = true;
+        sheet.isLoading = false;
+      }),
+    sectionLoads: [() => loadProductRecommendations(sheet), () => loadSameBrandProducts(sheet)],
+  });
+}
+
+/**
+ * The sheet's start when it is first shown: the drag-to-close rule on its extent, the shown
+ * product and its tiers, then the rest of the start. Answers the delayed timer, for the sheet
+ * to cancel when it closes first.
+ */
+export function initProductDetailSheet(sheet: DetailSheet): Promise<Timer | null> {
+  sheet.sheetController.addListener(() => checkDragClose(sheet));
+  sheet.product = sheet.args.product;
+  refreshBulkingState(sheet);
+  return startProductDetailSheet(sheet);
 }

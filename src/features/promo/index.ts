@@ -43,3 +43,5 @@ export {
   type AutoFreebieRewardInput,
   type AutoFreebieRewards,
 } from './auto-freebie-rewards';
+export { FreebieSelectorView } from './freebie-selector-view';
+export { ProductDetailQuantityStepper } from './product-detail-quantity-stepper';

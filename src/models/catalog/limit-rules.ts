@@ -1,4 +1,5 @@
 import type { Product } from './product';
+import { hasZorigoLabel } from './price-kind';
 
 /*
  * What a product's limits and price kind allow. A product can be bound by the promo quota of its
@@ -56,3 +57,13 @@ export function allowsBuyingBeyondLimit(product: Product, forcePromo = false): b
   }
 }
 
+
+/** The binding limit is used up and the shopper may go on at the normal price. */
+export function canBuyBeyondReachedLimit(product: Product): boolean {
+  const type = activeLimitType(product);
+  // An unset remainder is never used up.
+  if (activeLimitRemaining(product) !== 0) return false;
+  if (type === 'PROMO_QUOTA') return allowsBuyingBeyondLimit(product);
+  if (type === 'ORDER_LIMITER') return hasZorigoLabel(product) && product.ableToBuyMoreThanLimit === true;
+  return false;
+}

@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import type { BuildContext } from '../../platform/page-state';
+import type { Product } from '../../models/catalog/product';
+import type { ProductCardCallbacks } from '../catalog';
+
+/** A card of the sheet's bought-together row, wired to the opener's card callbacks. */
+export interface DetailSheetCardProps {
+  product: Product;
+  index: number;
+  actions: ProductCardCallbacks;
+  /** The section the card's buttons report. */
+  impressionSection: string;
+}
+
+/**
+ * What the detail sheet shows of the features that open it: the product cards, the catalogue's
+ * cart icon and toasts and the recipes section. Those features import the sheet, so the app
+ * hands their pieces in at start-up instead of the sheet importing them.
+ */
+export interface DetailSheetParts {
+  CartIconButton: ComponentType<{ itemCount: number; iconColor: number }>;
+  RecommendationCard: ComponentType<DetailSheetCardProps>;
+  RecipesSection: ComponentType<{ slug: string }>;
+  showCartTooHeavyToast(context: BuildContext): void;
+  showNormalPriceAddedToast(context: BuildContext): void;
+  trackQuotaDepletedBlocker(page: string): void;
+}
+
+let parts: DetailSheetParts | null = null;
+
+export function setDetailSheetParts(value: DetailSheetParts): void {
+  parts = value;
+}
+
+export function detailSheetParts(): DetailSheetParts {
+  if (parts === null) throw new Error('The detail sheet parts are installed at start-up');
+  return parts;
+}

@@ -362,7 +362,16 @@ function BuyControlView({ sheet, actions }: { sheet: DetailSheet; actions: BuyBa
 export function BuyBar({ sheet, actions }: { sheet: DetailSheet; actions: BuyBarActions }) {
   const { CartIconButton } = detailSheetParts();
   const itemCount = sheet.cart?.itemCount ?? 0;
-  const round = { width: 36, height: 36, borderRadius: 18, border: '1px solid #EBEBEB', flexShrink: 0 } as const;
+  const round = {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    border: '1px solid #EBEBEB',
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   return (
     <EntranceAnimationView effect="TRANSLATE_UP">
       <div

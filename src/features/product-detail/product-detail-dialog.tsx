@@ -204,7 +204,7 @@ export class ProductDetailDialogState implements DetailSheet {
 }
 
 const DIVIDER_GREY = 0xfff1f1f1;
-const GREY_TEXT = 0xff8a8c8f;
+const GREY_TEXT = 0xff626467;
 /** The scrolling content ends this far above the sheet's bottom, clear of the buy bar. */
 const CONTENT_BOTTOM = 72;
 
@@ -275,7 +275,7 @@ function Content({ state, width }: { state: ProductDetailDialogState; width: num
           {reviews >= 1 && (
             <div data-testid="product_details_dialog_revamp.rating" style={{ display: 'flex', alignItems: 'center', fontSize: sp(textSizeFor(12, width)) }}>
               <RatingStars rating={product.rating ?? 0} />
-              <span style={{ color: argb(GREY_TEXT) }}>{` (${reviews} ulasan)`}</span>
+              <span style={{ color: argb(GREY_TEXT), marginLeft: 4 }}>{`(${reviews} ulasan)`}</span>
             </div>
           )}
           {description !== '' && <p style={{ margin: 0, fontSize: sp(textSizeFor(12, width)), lineHeight: 1.5 }}>{description}</p>}
@@ -377,7 +377,10 @@ export function ProductDetailDialog(props: ProductDetailDialogProps) {
         const d = drag.current;
         if (!d || d.id !== e.pointerId) return;
         const dy = e.clientY - d.y;
-        if (dy > 0) state.sheetController.jumpTo(d.size - dy / height);
+        if (dy <= 0) return;
+        // Once it is a drag, it keeps reaching the sheet when the finger leaves it; a tap stays the button's.
+        if (dy > 8 && !e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.setPointerCapture(e.pointerId);
+        state.sheetController.jumpTo(d.size - dy / height);
       }}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}

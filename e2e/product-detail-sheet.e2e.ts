@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
+import { appUrl, openPhone, openSearchFromHome, screenshot, skipOnboarding, type Phone } from './support';
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(`${appUrl()}/`);
+  await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** The first card of `area` whose product is in stock, with its product id. */
+async function firstBuyableCard(area: Locator): Promise<{ card: Locator; id: string }> {
+  const buy = area.locator('[data-testid^="product_card.buy_button."]').first();
+  await buy.waitFor({ state: 'visible', timeout: 15_000 });
+  const id = ((await buy.getAttribute('data-testid')) ?? '').slice('product_card.buy_button.'.length);
+  return { card: area.getByTestId(`product_card.product_inkwell.${id}`).first(), id };
+}
+
+/** Taps the card and waits for its product's sheet: picture, name and price. */
+async function openSheetFrom(page: Page, card: Locator): Promise<Locator> {
+  const name = (await card.locator('[data-testid^="product_card.name"], h3, p').first().textContent())?.trim() ?? '';
+  await card.scrollIntoViewIfNeeded();
+  await card.click({ position: { x: 20, y: 20 } });
+  const sheet = page.getByTestId('product_detail_dialog');
+  await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+  const image = sheet.getByTestId('product_details_dialog_revamp.header').locator('img');
+  await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), { timeout: 10_000 }).toBe(true);
+  const heading = await sheet.getByRole('heading').first().textContent();
+  expect(heading?.trim().length).toBeGreaterThan(0);
+  if (name !== '') expect(name.startsWith(heading!.trim().slice(0, 8))).toBe(true);
+  expect(await sheet.getByTestId('product_details_dialog_revamp.price').textContent()).toMatch(/^Rp/);
+  return sheet;
+}
+
+/** Drags the sheet from its picture to below half the screen and lets go. */
+async function dragClosed(page: Page, sheet: Locator): Promise<void> {
+  const box = (await sheet.getByTestId('product_details_dialog_revamp.header').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const end = 830;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + ((end - y) * step) / 10);
+  await page.mouse.up();
+  await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+describe('the product detail sheet', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await skipOnboarding(phone.page);
+  });
+
+  afterEach(() => phone?.close());
+
+  it('opens from a home grid card, buys with "Tambah" and plus, and closes when dragged down', async () => {
+    const { page } = phone;
+    await openHome(page);
+    const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
+    // The grid starts below the homepage's sections and mounts only the cards near the screen.
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    const { card, id } = await firstBuyableCard(grid);
+    const sheet = await openSheetFrom(page, card);
+    const buy = sheet.getByTestId(`product_details_dialog_revamp.buy_button.${id}`);
+    await buy.waitFor({ state: 'visible', timeout: 5_000 });
+    await screenshot(page, 'product-detail-sheet');
+    await expectAccessible(page);
+    await buy.click();
+    await sheet.getByTestId(`product_detail_stepper.plus.${id}`).click();
+    await expect.poll(() => sheet.getByTestId(`product_detail_stepper.quantity.${id}`).textContent()).toBe('2');
+    // The cart icon counts the cart's lines: one product, two units.
+    const cartIcon = sheet.getByTestId(`product_details_dialog_revamp.cart_icon.${id}`).getByRole('button');
+    await expect.poll(() => cartIcon.getAttribute('aria-label')).toBe('Keranjang, 1 barang');
+    await screenshot(page, 'product-detail-sheet-in-cart');
+    await dragClosed(page, sheet);
+    await expect.poll(() => page.getByTestId(`product_card.quantity.${id}`).first().textContent()).toBe('2');
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("opens from a card of a thematic widget's drawer", async () => {
+    const { page } = phone;
+    await openHome(page);
+    const seeAll = page.getByTestId('thematic_widget.see_all.31');
+    await seeAll.waitFor({ state: 'visible', timeout: 20_000 });
+    await seeAll.scrollIntoViewIfNeeded();
+    await seeAll.click();
+    const drawer = page.getByTestId('widget-drawer-31');
+    await drawer.waitFor({ state: 'visible', timeout: 10_000 });
+    const { card } = await firstBuyableCard(drawer);
+    const sheet = await openSheetFrom(page, card);
+    await screenshot(page, 'product-detail-sheet-drawer');
+    await dragClosed(page, sheet);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('opens from a card of the category page', async () => {
+    const { page } = phone;
+    await openHome(page);
+    await page.getByTestId('main_page.bottom_nav.Kategori').click();
+    const landing = page.locator('[data-route="/categories"]');
+    await landing.getByTestId('categories_carousel.strip').waitFor({ state: 'visible', timeout: 15_000 });
+    const sidebar = landing.getByTestId('subcategory_sidebar');
+    await expect.poll(() => sidebar.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
+    await landing.getByTestId('categories.all_subcategories_background_gesture_detector').click();
+    await expect.poll(() => sidebar.getAttribute('data-open')).toBe('false');
+    const { card } = await firstBuyableCard(landing);
+    const sheet = await openSheetFrom(page, card);
+    await screenshot(page, 'product-detail-sheet-category');
+    await dragClosed(page, sheet);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('opens from a search result card', async () => {
+    const { page } = phone;
+    const results = await openSearchFromHome(page);
+    const field = results.getByRole('searchbox');
+    await field.fill('susu');
+    await field.press('Enter');
+    await expect.poll(() => results.locator('[data-testid^="search_result.card."]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    const { card } = await firstBuyableCard(results);
+    const sheet = await openSheetFrom(page, card);
+    await screenshot(page, 'product-detail-sheet-search');
+    await dragClosed(page, sheet);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

@@ -36,8 +36,6 @@ const awaitingTheirPages = [
   'src/features/payment/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
   'src/features/payment/index.ts', // the feature's surface, nothing outside imports it yet
   'src/features/product-detail/favorites-impression-routes.ts', // the favourites page
-  'src/features/product-detail/product-share.ts', // the detail sheet's share button
-  'src/features/product-detail/restock-reminder.ts', // the detail sheet's "Ingatkan Saya"
   'src/features/referral/customer-to-agent-page-state.ts',
   'src/features/refund/bank-account-form.tsx', // "/bank-transfer", the refund bank-account page
   'src/features/refund/index.ts', // the feature's surface, for the refund pages

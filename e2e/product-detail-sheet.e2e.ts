@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, openSearchFromHome, screenshot, skipOnboarding, type Phone } from './support';
+import {
+  apiUrl,
+  appUrl,
+  openPhone,
+  openSearchFromHome,
+  screenshot,
+  signInFromAccountPage,
+  skipOnboarding,
+  type Phone,
+} from './support';
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/`);
@@ -125,5 +134,59 @@ describe('the product detail sheet', () => {
     await screenshot(page, 'product-detail-sheet-search');
     await dragClosed(page, sheet);
     expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('"Ingatkan Saya" asks a signed-out shopper to log in first; signed in, a failure keeps it and a success is confirmed', async () => {
+    const { page } = phone;
+    const posts: { url: URL; auth: string | undefined }[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.method() === 'POST' && url.pathname === '/v1.1/products/enable-product-subscription') {
+        posts.push({ url, auth: r.headers()['authorization'] });
+      }
+    });
+    const openKecap = async () => {
+      const results = await openSearchFromHome(page);
+      const field = results.getByRole('searchbox');
+      await field.fill('kecap');
+      await field.press('Enter');
+      const card = results.getByTestId('product_card.product_inkwell.1028').first();
+      await card.waitFor({ state: 'visible', timeout: 10_000 });
+      return openSheetFrom(page, card);
+    };
+    const notify = (sheet: Locator) => sheet.getByTestId('product_details_dialog_revamp.notify_button.1028');
+
+    let sheet = await openKecap();
+    await notify(sheet).click();
+    await page.locator('[data-route="/login"]').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(posts).toEqual([]);
+
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await signInFromAccountPage(page, '081234567890', '123456');
+    await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 10_000 });
+
+    sheet = await openKecap();
+    expect((await fetch(`${apiUrl()}/__test/product-subscription-fails`, { method: 'PUT' })).status).toBe(204);
+    await notify(sheet).click();
+    await expect.poll(() => posts.length, { timeout: 10_000 }).toBe(1);
+    await page.waitForLoadState('networkidle');
+    expect(await notify(sheet).isVisible()).toBe(true);
+    expect(await sheet.getByTestId('product_details_dialog_revamp.notifier_active_button.1028').count()).toBe(0);
+
+    expect((await fetch(`${apiUrl()}/__test/product-subscription-fails`, { method: 'DELETE' })).status).toBe(204);
+    await notify(sheet).click();
+    await page.getByText('Siap, kami akan ingatkan jika stok sudah tersedia').waitFor({ state: 'visible', timeout: 10_000 });
+    await sheet.getByTestId('product_details_dialog_revamp.notifier_active_button.1028').waitFor({ state: 'visible' });
+    expect(posts.length).toBe(2);
+    expect(posts[1].url.searchParams.get('skuId')).toBe('SKU-KECAP-MANIS');
+    expect(posts[1].auth).toMatch(/^Bearer .+/);
+    // The toast has slid in.
+    const toast = page.getByText('Siap, kami akan ingatkan jika stok sudah tersedia');
+    await expect
+      .poll(() => toast.evaluate((e) => getComputedStyle(e.parentElement!.parentElement!).opacity))
+      .toBe('1');
+    await screenshot(page, 'product-detail-sheet-reminder');
+    await expectAccessible(page);
   });
 });

@@ -45,7 +45,7 @@ function reloadHost(product: Product | null) {
     setStateIfMounted: (update) => update(),
     pendingDetailProduct: product,
     linkedProductLabels: { specialPricePromoLabel: null, specialPricePromoLabelForDetail: null },
-    _loadProducts: async () => void calls.push('products'),
+    _loadProducts: async (_first, forLinked) => void calls.push(forLinked ? 'linked products' : 'products'),
     openPendingProductSheet: () => void calls.push('sheet'),
   };
   return { host, calls };
@@ -53,10 +53,10 @@ function reloadHost(product: Product | null) {
 
 describe('the linked product of the categories page', () => {
   it.each([
-    { name: 'a normal product opens', label: null, info: null, calls: ['products', 'sheet'] },
-    { name: 'a special-price product with a label opens', label: 'zorigo', info: { specialPricePromoLabel: 'Harga Gila', specialPricePromoLabelForDetail: 'Harga Gila!' }, calls: ['products', 'sheet'] },
-    { name: 'a special-price product whose label lookup fails stays closed', label: 'ZORIGO', info: 'fails', calls: ['products'] },
-    { name: 'a special-price product without a label stays closed', label: 'ZORIGO', info: { specialPricePromoLabel: null, specialPricePromoLabelForDetail: null }, calls: ['products'] },
+    { name: 'a normal product opens', label: null, info: null, calls: ['linked products', 'sheet'] },
+    { name: 'a special-price product with a label opens', label: 'zorigo', info: { specialPricePromoLabel: 'Harga Gila', specialPricePromoLabelForDetail: 'Harga Gila!' }, calls: ['linked products', 'sheet'] },
+    { name: 'a special-price product whose label lookup fails stays closed', label: 'ZORIGO', info: 'fails', calls: ['linked products'] },
+    { name: 'a special-price product without a label stays closed', label: 'ZORIGO', info: { specialPricePromoLabel: null, specialPricePromoLabelForDetail: null }, calls: ['linked products'] },
   ])('$name', async ({ label, info, calls: want }) => {
     if (info === 'fails') getFrontendInfo.mockRejectedValueOnce(new Error('offline'));
     else getFrontendInfo.mockResolvedValueOnce(info);
@@ -71,7 +71,7 @@ describe('the linked product of the categories page', () => {
   it('without a linked product only the products reload', async () => {
     const { host, calls } = reloadHost(null);
     await reloadProductsAndOpenPendingProduct(host);
-    expect(calls).toEqual(['products']);
+    expect(calls).toEqual(['linked products']);
   });
 
   const dated = new DeliveryDateOption('2026-12-28', true);

@@ -44,7 +44,7 @@ export interface LinkedProductHost {
   setStateIfMounted(update: () => void): void;
   pendingDetailProduct: Product | null;
   linkedProductLabels: LinkedProductLabels;
-  _loadProducts(fromFirstPage?: boolean): Promise<void>;
+  _loadProducts(fromFirstPage?: boolean, forLinkedProduct?: boolean): Promise<void>;
   /** Opens the detail sheet of `pendingDetailProduct`. */
   openPendingProductSheet(): void;
 }
@@ -55,7 +55,8 @@ export interface LinkedProductHost {
  * label cannot be had, the sheet stays closed.
  */
 export async function reloadProductsAndOpenPendingProduct(host: LinkedProductHost): Promise<void> {
-  await host._loadProducts(true);
+  // Loaded for the linked product: that load is what sets `pendingDetailProduct`.
+  await host._loadProducts(true, true);
   const product = host.pendingDetailProduct;
   if (product === null) return;
   const special = hasZorigoOrNegativePrice(product);

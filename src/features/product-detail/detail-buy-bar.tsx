@@ -10,15 +10,15 @@ import { bareButton } from '../../ui/buttons/bare-button';
 import { SecondaryButton } from '../../ui/buttons/preset-buttons';
 import { argb } from '../../ui/theme/colors';
 import { sp } from '../../ui/theme/text-styles';
+import { slideUpAnimated } from '../../ui/animation/slide-up-animated';
 import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
 import { CloseGlyph } from '../../ui/widgets/icons';
-import { LoginRouteArguments } from '../account';
 import { isHeavyItemLimitReached, PRICE_BEFORE } from '../cart';
 import { ProductDetailQuantityStepper } from '../promo';
 import { detailSheetParts } from './detail-sheet-parts';
 import type { DetailSheet } from './detail-sheet-types';
 import { onBulkingQuantityChanged, openBoughtTogetherPanel, PANEL_MIN_PRODUCTS } from './detail-sheet-behaviour';
-import { applyLoginResult, FavoriteButton } from './favorite-button';
+import { FavoriteButton } from './favorite-button';
 import { ProductVariantSheet } from './product-variant-sheet';
 
 const GREEN = 0xff48744d;
@@ -171,35 +171,36 @@ function NotifyToast({ sheet, onClose }: { sheet: DetailSheet; onClose: () => vo
     const timer = Timer.after(NOTIFY_TOAST_MS, onClose);
     return () => timer.cancel();
   }, [onClose]);
+  const { width, height } = sheet.context.screen;
+  // The dialog is centred: a column 64 short of the screen at the top and the bottom puts the
+  // toast 64 above the bottom edge, 16 in from the sides.
   return (
-    <div
-      className="detail-notify-toast"
-      style={{
-        position: 'fixed',
-        left: 16,
-        right: 16,
-        bottom: 64,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '12px 16px',
-        borderRadius: 8,
-        background: '#303235',
-        color: '#ffffff',
-        fontSize: sp(14),
-        animation: 'detail-notify-slide-up 650ms ease-out',
-      }}
-    >
-      <span style={{ flex: 1 }}>Siap, kami akan ingatkan jika stok sudah tersedia</span>
-      <button
-        type="button"
-        aria-label="Tutup"
-        data-testid={barKey(sheet, 'notify_toaster.close_button')}
-        onClick={onClose}
-        style={{ ...bareButton, color: '#ffffff', width: 24, height: 24 }}
-      >
-        <CloseGlyph width={16} height={16} color="#ffffff" />
-      </button>
+    <div style={{ width: width - 32, height: height - 128, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <EntranceAnimationView effect="TRANSLATE_UP" durationMs={650}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '12px 16px',
+            borderRadius: 8,
+            background: '#303235',
+            color: '#ffffff',
+            fontSize: sp(14),
+          }}
+        >
+          <span style={{ flex: 1 }}>Siap, kami akan ingatkan jika stok sudah tersedia</span>
+          <button
+            type="button"
+            aria-label="Tutup"
+            data-testid={barKey(sheet, 'notify_toaster.close_button')}
+            onClick={onClose}
+            style={{ ...bareButton, color: '#ffffff', width: 24, height: 24 }}
+          >
+            <CloseGlyph width={16} height={16} color="#ffffff" />
+          </button>
+        </div>
+      </EntranceAnimationView>
     </div>
   );
 }
@@ -219,13 +220,6 @@ export function showNotifyReminderToast(sheet: DetailSheet): void {
     label: 'Notify Me',
     builder: () => <NotifyToast sheet={sheet} onClose={close} />,
   }).then(() => (open = false));
-}
-
-/** The login that a signed-out "Ingatkan Saya" asks for; answers whether the shopper signed in. */
-export async function showNotifyMeLogin(sheet: DetailSheet): Promise<boolean> {
-  const { context } = sheet;
-  const args = new LoginRouteArguments({ originPage: 'notify_me_button', title: 'Ingatkan Saya', requestPin: false });
-  return applyLoginResult(context, await context.navigator.pushNamed('/login', args));
 }
 
 /** What the bar's buy control is, decided in order from the stock, the dates, the limits and the cart. */
@@ -372,8 +366,7 @@ export function BuyBar({ sheet, actions }: { sheet: DetailSheet; actions: BuyBar
     alignItems: 'center',
     justifyContent: 'center',
   } as const;
-  return (
-    <EntranceAnimationView effect="TRANSLATE_UP">
+  return slideUpAnimated(
       <div
         data-testid="product_details_dialog_revamp.buy_bar"
         style={{
@@ -399,7 +392,6 @@ export function BuyBar({ sheet, actions }: { sheet: DetailSheet; actions: BuyBar
         )}
         <div style={{ flex: 1 }} />
         <BuyControlView sheet={sheet} actions={actions} />
-      </div>
-    </EntranceAnimationView>
+      </div>,
   );
 }

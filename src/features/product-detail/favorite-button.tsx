@@ -110,20 +110,6 @@ function readLoginResult(result: unknown): { doLogin: boolean; registered: boole
   return { doLogin: false, registered: false };
 }
 
-/**
- * After a login that a heart or the detail sheet asked for (the page closes with a bool or with
- * {"doLogin", "registerSuccess"}): a new account is marked, a refusal goes to the first tab.
- */
-export function applyLoginResult(context: BuildContext, result: unknown): boolean {
-  const { doLogin, registered } = readLoginResult(result);
-  if (doLogin) {
-    if (registered) context.read(LoginResultProvider).setJustRegistered(true);
-  } else {
-    context.registry.get(MainNavigationService).tabIndex.setTabIndex(0);
-  }
-  return doLogin;
-}
-
 export async function loginForFavorite(host: FavoriteButtonHost): Promise<void> {
   const { context } = host;
   const args = new LoginRouteArguments({
@@ -132,7 +118,12 @@ export async function loginForFavorite(host: FavoriteButtonHost): Promise<void> 
     requestPin: false,
     prevAction: host.isTwentyOnePlus ? 'click_wishlist' : null,
   });
-  applyLoginResult(context, await context.navigator.pushNamed('/login', args));
+  const { doLogin, registered } = readLoginResult(await context.navigator.pushNamed('/login', args));
+  if (doLogin) {
+    if (registered) context.read(LoginResultProvider).setJustRegistered(true);
+  } else {
+    context.registry.get(MainNavigationService).tabIndex.setTabIndex(0);
+  }
 }
 
 export interface FavoriteButtonProps {

@@ -12,11 +12,14 @@ import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { bareButton } from '../../ui/buttons/bare-button';
 import { CloseGlyph, ShareIcon } from '../../ui/widgets/icons';
 import type { AnimationController } from '../../ui/animation/animation-controller';
+import { ToastProvider } from '../../ui/toast/toast-provider';
 import { cartQuantitiesFor, CartProvider, hasBulkPricing } from '../cart';
 import { DeliveryScheduleProvider } from '../delivery';
 import { FreebieSelectorView } from '../promo';
 import { RatingStars } from '../chat-rating';
-import { BuyBar, type BuyBarActions } from './detail-buy-bar';
+import { BuyBar, showNotifyReminderToast, type BuyBarActions } from './detail-buy-bar';
+import { shareProduct } from './product-share';
+import { onNotifyMeTap, type RestockReminderSheet } from './restock-reminder';
 import {
   closeBoughtTogetherPanel,
   disposeProductDetailSheet,
@@ -44,7 +47,22 @@ export interface DetailSheetActions extends BuyBarActions {
   onShare(sheet: DetailSheet): void;
 }
 
-const NO_ACTIONS: DetailSheetActions = { onNotifyMe: () => {}, onShare: () => {} };
+/** The reminder as it reads and changes the sheet: confirmed and shown active only once the server took it. */
+function reminderSheetOf(sheet: DetailSheet): RestockReminderSheet {
+  return {
+    product: sheet.product,
+    context: sheet.context,
+    setNotifyActive: () => sheet.setStateIfMounted(() => (sheet.isNotifyActive = true)),
+    showReminderToast: () => showNotifyReminderToast(sheet),
+    showErrorMessage: (text) => sheet.context.registry.get(ToastProvider).showToast(sheet.context, text, { placement: 'detail' }),
+  };
+}
+
+/** "Ingatkan Saya" asks for the restock reminder; the share button shares the product's text and link. */
+export const DETAIL_SHEET_ACTIONS: DetailSheetActions = {
+  onNotifyMe: (sheet) => void onNotifyMeTap(reminderSheetOf(sheet)),
+  onShare: (sheet) => void shareProduct(sheet.product),
+};
 
 /** The detail sheet's state: the shown product, its variants, the sheet's flags and its loads. */
 export class ProductDetailDialogState implements DetailSheet {
@@ -317,7 +335,7 @@ function BoughtTogetherPanel({ state, width }: { state: ProductDetailDialogState
 }
 
 export interface ProductDetailDialogProps extends ProductDetailDialogArgs {
-  /** The reminder and share steps; without them the two buttons do nothing. */
+  /** The reminder and share steps; the app's own unless a test hands in others. */
   actions?: DetailSheetActions;
 }
 
@@ -339,7 +357,7 @@ export function ProductDetailDialog(props: ProductDetailDialogProps) {
     return () => state.dispose();
   }, [state]);
   const drag = useRef<{ id: number; y: number; size: number } | null>(null);
-  const actions = props.actions ?? NO_ACTIONS;
+  const actions = props.actions ?? DETAIL_SHEET_ACTIONS;
   const { width, height } = context.screen;
   const panelShown = isBoughtTogetherPanelShown(state);
   const freebie = props.selectableFreebiePromo;

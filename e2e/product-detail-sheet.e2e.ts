@@ -136,6 +136,29 @@ describe('the product detail sheet', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it('opens the product that a sub-category banner\'s "/?pd=" link names', async () => {
+    const { page } = phone;
+    await openHome(page);
+    await page.getByTestId('main_page.bottom_nav.Kategori').click();
+    const landing = page.locator('[data-route="/categories"]');
+    await landing.getByTestId('categories_carousel.strip').waitFor({ state: 'visible', timeout: 15_000 });
+    const sidebar = landing.getByTestId('subcategory_sidebar');
+    await expect.poll(() => sidebar.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
+    await landing.getByTestId('categories.all_subcategories_background_gesture_detector').click();
+    await expect.poll(() => sidebar.getAttribute('data-open')).toBe('false');
+    await landing.getByTestId('categories_carousel.item.buah').click();
+    const banner = landing.locator('[data-testid^="categories.subcategory_banner."][data-testid$="/?pd=1005"]');
+    await banner.waitFor({ state: 'visible', timeout: 10_000 });
+    await banner.click();
+    const sheet = page.getByTestId('product_detail_dialog');
+    await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => sheet.getByTestId('product_details_dialog_revamp.price').textContent()).toMatch(/^Rp/);
+    expect(await sheet.locator('[data-testid$=".1005"]').count()).toBeGreaterThan(0);
+    await screenshot(page, 'product-detail-sheet-linked');
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
   it('"Ingatkan Saya" asks a signed-out shopper to log in first; signed in, a failure keeps it and a success is confirmed', async () => {
     const { page } = phone;
     const posts: { url: URL; auth: string | undefined }[] = [];

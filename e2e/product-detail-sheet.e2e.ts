@@ -132,6 +132,18 @@ describe('the product detail sheet', () => {
     const { card } = await firstBuyableCard(results);
     const sheet = await openSheetFrom(page, card);
     await screenshot(page, 'product-detail-sheet-search');
+    // The share button hands the product's text and its link to the device's share sheet.
+    await page.evaluate(() => {
+      const w = window as unknown as { shared: unknown[] };
+      w.shared = [];
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void w.shared.push(data) });
+    });
+    const name = (await sheet.getByRole('heading').first().textContent())!.trim();
+    await sheet.getByRole('button', { name: 'Bagikan' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
+    const shared = await page.evaluate(() => JSON.stringify((window as unknown as { shared: unknown[] }).shared[0]));
+    expect(shared).toContain(`Beli ${name} mulai Rp`);
+    expect(shared).toMatch(/\/p\/[a-z0-9-]+\?utm_source=Android&utm_medium=share/);
     await dragClosed(page, sheet);
     expect(phone.consoleErrors).toEqual([]);
   });

@@ -13,9 +13,9 @@ import {
 
 describe('workerCount', () => {
   it.each([
-    ['half the cores by default', undefined, 8, 50, 4],
-    ['at most 6 by default', undefined, 32, 50, 6],
-    ['one on a single core', undefined, 1, 50, 1],
+    ['half the cores by default', null, 8, 50, 4],
+    ['at most 6 by default', null, 32, 50, 6],
+    ['one on a single core', null, 1, 50, 1],
     ['E2E_WORKERS over the default', '10', 4, 50, 10],
     ['no more than the files', '6', 15, 2, 2],
     ['the default for a value that is no count', 'many', 8, 50, 4],

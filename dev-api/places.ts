@@ -67,13 +67,13 @@ export class Places {
     this.data = ctx.loadData<PlacesData>('places');
   }
 
-  /** The sample place nearest to the point, when one lies close enough. */
-  nearest(point: Point): Place | null {
+  /** The sample place nearest to the point, when one lies within `km` (the server's reach by default). */
+  nearest(point: Point, km = this.data.nearestPlaceKm): Place | null {
     let best: Place | null = null;
     for (const place of this.data.places) {
       if (!best || distanceKm(point, place) < distanceKm(point, best)) best = place;
     }
-    return best && distanceKm(point, best) <= this.data.nearestPlaceKm ? best : null;
+    return best && distanceKm(point, best) <= km ? best : null;
   }
 
   /** The region whose box holds the point. */

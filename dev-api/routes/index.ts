@@ -35,6 +35,7 @@ import { orderValidationRoutes } from './order-validation';
 import { cartRewardRoutes } from './cart-rewards';
 import { feeRoutes } from './fees';
 import { areaWaitingListRoutes } from './area-waiting-lists';
+import { customerAddressRoutes } from './customer-addresses';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -73,4 +74,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   drawerRoutes(route, ctx);
   orderValidationRoutes(route, ctx);
   areaWaitingListRoutes(route, ctx);
+  customerAddressRoutes(route, ctx);
 }

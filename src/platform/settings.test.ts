@@ -11,6 +11,7 @@ describe('readSettings', () => {
       assetBaseUrl: 'http://127.0.0.1:8787/assets',
       whatsappShareBaseUrl: 'https://api.whatsapp.com',
       signingConstant: DEV_SIGNING_CONSTANT,
+      mapsBaseUrl: 'http://127.0.0.1:8787/maps/api',
       mapsApiKey: '',
       gatewayClientKey: '',
       sentryDsn: '',
@@ -31,6 +32,7 @@ describe('readSettings', () => {
     expect(s.apiBaseUrl).toBe('https://api.example.test');
     expect(s.webBaseUrl).toBe('https://shop.test');
     expect(s.assetBaseUrl).toBe('https://api.example.test/assets');
+    expect(s.mapsBaseUrl).toBe('https://api.example.test/maps/api');
     expect(readSettings({ VITE_ASSET_BASE_URL: 'https://cdn.test/img/' }).assetBaseUrl).toBe(
       'https://cdn.test/img',
     );

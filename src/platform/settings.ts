@@ -21,6 +21,11 @@ export interface Settings {
   readonly whatsappShareBaseUrl: string;
   /** 64 letters and digits shared with the server, used to sign requests. Secret. */
   readonly signingConstant: string;
+  /**
+   * Base of the maps web services ("/geocode/json" and the others follow it), without a trailing
+   * slash. In development it is the local API, so no position leaves the machine.
+   */
+  readonly mapsBaseUrl: string;
   /** Key of the maps web services. Secret. */
   readonly mapsApiKey: string;
   /** Client key of the payment gateway. Secret. */
@@ -86,6 +91,7 @@ export function readSettings(env: SettingsEnv): Settings {
     assetBaseUrl: baseUrl(env, 'VITE_ASSET_BASE_URL', `${apiBaseUrl}/assets`),
     whatsappShareBaseUrl: baseUrl(env, 'VITE_WHATSAPP_SHARE_BASE_URL', 'https://api.whatsapp.com'),
     signingConstant,
+    mapsBaseUrl: baseUrl(env, 'VITE_MAPS_BASE_URL', `${apiBaseUrl}/maps/api`),
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY', ''),
     gatewayClientKey: text(env, 'VITE_GATEWAY_CLIENT_KEY', ''),
     sentryDsn: text(env, 'VITE_SENTRY_DSN', ''),

@@ -13,6 +13,16 @@ import {
   type AddressAdditionalDataResponse,
   type LatLngRequest,
 } from '../../models/address/region';
+import {
+  decodeAddressBulkDeleteResponse,
+  decodeAddressUpsertResponse,
+  decodeCustomerAddressListResponse,
+  type AddressBulkDeleteResponse,
+  type AddressDeleteItem,
+  type AddressUpsertItem,
+  type AddressUpsertResponse,
+  type CustomerAddressListResponse,
+} from '../../models/address/customer-address';
 import { lazyModule } from '../../platform/lazy-module';
 
 // The profile models load with the profile page, not with the app's first screen.
@@ -23,6 +33,16 @@ export const CUSTOMER_CONSENT_PATH = '/v1/customers/consent';
 export const PROFILE_DATA_PATH = '/v1/users/profile-data';
 export const UPDATE_NAME_PATH = '/v1/customers/update-name';
 export const ADDITIONAL_ADDRESS_DATA_PATH = '/v1/customers/addresses/additional-data';
+export const CUSTOMER_ADDRESSES_PATH = '/v1/customers/addresses';
+export const BULK_DELETE_ADDRESSES_PATH = '/v1/customers/addresses/bulk-delete';
+
+/**
+ * The bearer of one request. The token goes with the request, never into the client's shared
+ * headers, so a later request (after a sign-out, say) cannot carry it; without one, no header.
+ */
+function bearerOf(token: string | null) {
+  return token ? { headers: { Authorization: `Bearer ${token}` } } : {};
+}
 
 /** The customer endpoints ("/v1/customers"). Its requests come with the pages that send them. */
 export class CustomerApi {
@@ -58,11 +78,35 @@ export class CustomerApi {
   }
 
   /** PATCH "/v1/customers/update-name" with `token` as the bearer of this request only. */
-  async updateCustomerName(request: UpdateNameRequest, token: string): Promise<CustomerDto | null> {
-    const reply = await this.client.patch<unknown>(UPDATE_NAME_PATH, request.toJson(), {
-      headers: { Authorization: `Bearer ${token}` },
-    });
+  async updateCustomerName(request: UpdateNameRequest, token: string | null): Promise<CustomerDto | null> {
+    const reply = await this.client.patch<unknown>(UPDATE_NAME_PATH, request.toJson(), bearerOf(token));
     return (await profileModels()).decodeUpdateNameResponse(reply.data).data;
+  }
+
+  /** PATCH "/v1/customers/addresses" without a body: the addresses of the token's customer. */
+  async fetchCustomerAddresses(token: string | null): Promise<CustomerAddressListResponse> {
+    const reply = await this.client.patch<unknown>(CUSTOMER_ADDRESSES_PATH, undefined, bearerOf(token));
+    return decodeCustomerAddressListResponse(reply.data);
+  }
+
+  /** POST "/v1/customers/addresses": creates (no id) or updates the addresses. */
+  async upsertCustomerAddresses(
+    items: readonly AddressUpsertItem[],
+    token: string | null,
+  ): Promise<AddressUpsertResponse> {
+    const body = items.map((item) => item.toJson());
+    const reply = await this.client.post<unknown>(CUSTOMER_ADDRESSES_PATH, body, bearerOf(token));
+    return decodeAddressUpsertResponse(reply.data);
+  }
+
+  /** POST "/v1/customers/addresses/bulk-delete": answers the deleted ids. */
+  async bulkDeleteCustomerAddresses(
+    items: readonly AddressDeleteItem[],
+    token: string | null,
+  ): Promise<AddressBulkDeleteResponse> {
+    const body = items.map((item) => item.toJson());
+    const reply = await this.client.post<unknown>(BULK_DELETE_ADDRESSES_PATH, body, bearerOf(token));
+    return decodeAddressBulkDeleteResponse(reply.data);
   }
 
   /** GET the server's names of the district and the regency at a point. */

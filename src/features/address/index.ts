@@ -1,4 +1,5 @@
-export { saveCurrentUserToStorage, syncAddressesWithDb } from './save-current-user';
+export { saveCurrentUserToStorage } from './save-current-user';
+export { applyAddressRegionRule, selectStoredAddressIndex, syncAddressesWithDb } from './address-sync';
 export {
   getSelectedAddress,
   getSelectedDeliveryPoint,

@@ -1,5 +1,4 @@
 import type { AuthApi } from '../../api/account/auth-api';
-import type { CustomerApi } from '../../api/account/customer-api';
 import { logMessage } from '../../core/logging/log';
 import { setCachedUserAuthJson } from '../../core/session/session';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
@@ -26,12 +25,4 @@ export async function saveCurrentUserToStorage(api: AuthApi): Promise<void> {
   } catch (e) {
     logMessage(`Cannot store current user: ${String(e)}`);
   }
-}
-
-/**
- * Merges the addresses kept on the device with the shopper's addresses on the server. The
- * address book is not built yet, so there is nothing to merge; the call is only logged.
- */
-export async function syncAddressesWithDb(_token: string, _customerApi: CustomerApi): Promise<void> {
-  logMessage('Address sync skipped: no address book on this device yet');
 }

@@ -252,7 +252,7 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
 
       if ((await isAuthTokenValid(this.authApi)) === 'valid') {
         const token = await getAuthToken();
-        if (token) await syncAddressesWithDb(token, this.customerApi);
+        if (token) await syncAddressesWithDb(this.customerApi, token);
       }
 
       const link = getAgentUniqueLink(store) ?? '';

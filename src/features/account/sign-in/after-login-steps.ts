@@ -83,7 +83,7 @@ export async function runAfterLoginSteps(host: AfterLoginHost): Promise<void> {
   const user = await loadSignedInUser(authApi);
   if ((await isAuthTokenValid(authApi)) === 'valid') {
     const token = await getAuthToken();
-    if (token) await syncAddressesWithDb(token, host.customerApi);
+    if (token) await syncAddressesWithDb(host.customerApi, token);
   }
   const loginResult = context.read(LoginResultProvider);
   if (host.justRegistered && host.originPage === 'favorite_page') {

@@ -1,0 +1,146 @@
+import { fail, json, ok, type RouteFn } from '../http';
+import type { DevApiContext } from '../context';
+import { distanceKm, Places, type Place, type Point } from '../places';
+import { shopperBook } from '../shoppers';
+import { INVALID_TOKEN_CODE, requireShopper } from './auth';
+
+type ServerAddress = Record<string, unknown> & { id: number };
+
+/** How far from a sample place a point still geocodes to it. */
+const GEOCODE_RADIUS_KM = 3;
+
+/**
+ * The signed-in customer's addresses, kept in memory per customer from the samples in
+ * dev-api/data/customer-addresses.json. Every call answers for the token's customer only.
+ */
+export function customerAddressRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const book = shopperBook(ctx);
+  const places = new Places(ctx);
+  const samples = ctx.loadData<Record<string, ServerAddress[]>>('customer-addresses');
+  const byCustomer = new Map<number, ServerAddress[]>();
+  let nextId = 9500;
+  const invalid = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+
+  const listOf = (customerId: number): ServerAddress[] => {
+    let list = byCustomer.get(customerId);
+    if (!list) {
+      list = (samples[String(customerId)] ?? []).map((a) => ({ ...a }));
+      byCustomer.set(customerId, list);
+    }
+    return list;
+  };
+
+  const withOwner = (a: ServerAddress, customerId: number, name: string | null) => ({
+    ...a,
+    customerDTO: { id: customerId, name, address: null, phoneNumber: null },
+  });
+
+  const regionOf = (regencyId: unknown, districtId: unknown) => {
+    const regency = places.data.regencies.find((r) => r.id === regencyId) ?? null;
+    const districts = (regency ? places.data.districts[regency.id] : []) as Array<{ id: string }>;
+    return { regency, district: districts.find((d) => d.id === districtId) ?? null };
+  };
+
+  route('PATCH', '/v1/customers/addresses', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return invalid();
+    const list = listOf(shopper.customerId).map((a) => withOwner(a, shopper.customerId, shopper.name));
+    return ok({ totalPages: 1, data: list });
+  });
+
+  route('POST', '/v1/customers/addresses', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return invalid();
+    if (!Array.isArray(req.body)) return fail(400, 'BAD_REQUEST', 'Isi permintaan harus berupa daftar alamat');
+    const list = listOf(shopper.customerId);
+    const items = req.body as Array<Record<string, unknown>>;
+    for (const item of items) {
+      if (item['id'] != null && !list.some((a) => a.id === item['id'])) {
+        return fail(403, 'FORBIDDEN', 'Tidak boleh mengubah alamat pelanggan lain');
+      }
+    }
+    const saved = items.map((item) => {
+      const { regency, district } = regionOf(item['regencyId'], item['districtId']);
+      const existing = list.find((a) => a.id === item['id']);
+      const address: ServerAddress = {
+        id: existing?.id ?? nextId++,
+        updatedAt: item['updatedAt'] ?? new Date(ctx.now()).toISOString(),
+        name: item['name'] ?? null,
+        address: item['address'] ?? null,
+        city: item['city'] ?? null,
+        mapAddressLat: item['mapAddressLat'] ?? null,
+        mapAddressLong: item['mapAddressLong'] ?? null,
+        mapAddress: item['mapAddress'] ?? null,
+        unitApartment: item['unitApartment'] ?? null,
+        recipientName: item['recipientName'] ?? null,
+        recipientPhone: item['recipientPhone'] ?? null,
+        main: item['isMain'] === true,
+        districtDTO: district ?? { id: item['districtId'] ?? null, name: null },
+        regencyDTO: regency ?? { id: item['regencyId'] ?? null, name: null },
+        postalCode: item['postalCode'] ?? null,
+        addressNeedCheck: item['addressNeedCheck'] === true,
+        isNewAddress: item['isNewAddress'] !== false,
+        isBlockedForOrderConfirmation: item['isBlockedForOrderConfirmation'] === true,
+        instruction: item['instruction'] ?? null,
+      };
+      if (existing) list.splice(list.indexOf(existing), 1, address);
+      else list.unshift(address);
+      if (address['main'] === true) for (const other of list) if (other !== address) other['main'] = false;
+      return address;
+    });
+    return ok(saved.map((a) => withOwner(a, shopper.customerId, shopper.name)));
+  });
+
+  route('POST', '/v1/customers/addresses/bulk-delete', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return invalid();
+    if (!Array.isArray(req.body)) return fail(400, 'BAD_REQUEST', 'Isi permintaan harus berupa daftar alamat');
+    const list = listOf(shopper.customerId);
+    const ids = (req.body as Array<Record<string, unknown>>).map((item) => item['id']);
+    if (ids.some((id) => !list.some((a) => a.id === id))) {
+      return fail(403, 'FORBIDDEN', 'Tidak boleh menghapus alamat pelanggan lain');
+    }
+    byCustomer.set(
+      shopper.customerId,
+      list.filter((a) => !ids.includes(a.id)),
+    );
+    return ok(ids);
+  });
+
+  // Reverse geocoding in the maps service's own reply form, outside the API's envelope and
+  // signature: the nearest sample place, its house number following the distance from it, so
+  // moving a pin a little changes the text.
+  route(
+    'GET',
+    '/maps/api/geocode/json',
+    (req) => {
+      const [lat, lng] = (req.query.get('latlng') ?? '').split(',').map(Number);
+      if (lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+        return json(200, { status: 'INVALID_REQUEST', error_message: 'latlng tidak valid', results: [] });
+      }
+      const point = { latitude: lat, longitude: lng };
+      const place = places.nearest(point, GEOCODE_RADIUS_KM);
+      if (!place) return json(200, { status: 'ZERO_RESULTS', results: [] });
+      return json(200, { status: 'OK', results: [geocodeResult(place, point)] });
+    },
+    { unsigned: true },
+  );
+}
+
+function geocodeResult(place: Place, point: Point) {
+  const steps = Math.round((distanceKm(point, place) * 1000) / 15);
+  const base = Number(/No\.(\d+)/.exec(place.formattedAddress)?.[1] ?? '1');
+  const number = base + steps;
+  const formatted = /No\.\d+/.test(place.formattedAddress)
+    ? place.formattedAddress.replace(/No\.\d+/, `No.${number}`)
+    : place.formattedAddress.replace(/,/, ` No.${number},`);
+  return {
+    formatted_address: formatted,
+    address_components: [
+      { long_name: String(number), short_name: String(number), types: ['street_number'] },
+      ...place.addressComponents,
+    ],
+    geometry: { location: { lat: point.latitude, lng: point.longitude } },
+    place_id: `${place.id}-${number}`,
+  };
+}

@@ -10,8 +10,8 @@ export class LocationCacheRepository extends Repository {
   /** The one key both caches use. */
   static readonly KEY = 'CURRENT';
 
-  /** The device position, or null when the read gave none. */
-  readonly positions = this.cache<DevicePosition | null>();
+  /** The device position; a read that gave none leaves it empty, so the next one asks again. */
+  readonly positions = this.cache<DevicePosition>();
   /** The reverse-geocoded place of that position, or null when geocoding gave none. */
   readonly geocodes = this.cache<GeocodedPlace | null>();
 }

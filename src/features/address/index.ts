@@ -50,3 +50,4 @@ export {
   regionOptionKey,
   type RegionPickerOptionTileProps,
 } from './region-picker-option-tile';
+export { prefillAddressFromLocation, type PrefillOptions } from './address-prefill';

@@ -12,29 +12,19 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { ApiException } from '../../api/http/api-exception';
 import { AgentRepository } from '../../api/referral/agent-repository';
 import { FeatureFlagRepository } from '../../api/feature-flags/feature-flag-repository';
-import { CustomerAddressRepository } from '../../api/address/customer-address-repository';
 import { DeliveryCoverageRepository } from '../../api/address/delivery-coverage-repository';
 import { GlobalConfigRepository } from '../../api/config/global-config-repository';
 import { OrderApi } from '../../api/orders/order-api';
-import { blankAddress, type AddressDTO } from '../../models/address/address';
+import type { AddressDTO } from '../../models/address/address';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../models/config/feature-flag';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { parseConfigInt } from '../../services/config/config-number';
 import type { FocusNode } from '../../ui/widgets/text-input-controllers';
 import {
-  AddressTypeEnum,
   _loadRegencies,
   checkCoverage,
-  getCachedCurrentLocation,
   getSelectedAddress,
   isAddressComplete,
-  loadDistricts,
-  matchDistrict,
-  matchRegency,
-  saveDraftAddress,
-  touchCurrentAddress,
-  updateStoredAddressSelection,
-  loadDraftAddress,
+  prefillAddressFromLocation as prefillFromLocation,
 } from '../address';
 import { DeliveryServiceProvider, fetchDeliveryServiceDisplayConfig } from '../delivery';
 import { SearchResultRouteArguments } from '../search';
@@ -168,61 +158,16 @@ function usable(address: AddressDTO | null): boolean {
   return isAddressComplete(address, { skipRecipient: true });
 }
 
-/**
- * A first delivery address from the device position, when the point is covered: the regency
- * and district are found by name in their lists. Every failure ends here with a log line.
- */
-export async function prefillAddressFromLocation(
+/** A first delivery address from the device position, as every page makes one. */
+export function prefillAddressFromLocation(
   page: CategoriesPageFields,
   loadRegionPicker: () => Promise<void>,
 ): Promise<void> {
-  try {
-    let candidate = blankAddress();
-    const position = await getCachedCurrentLocation({ accuracy: 'low' });
-    if (!position) return;
-    const extra = await registry
-      .get(CustomerAddressRepository)
-      .fetchAdditionalAddressData(position.latitude, position.longitude);
-    const coverage = await registry.get(OrderApi).postCoverageCheck({
-      agentUniqueLink: page.agentUniqueLink ?? '',
-      buyerPhoneNumber: null,
-      latitude: position.latitude,
-      longitude: position.longitude,
-      deliveryServiceType: null,
-    });
-    const covered = coverage.data?.inCoverage === true || coverage.data?.sameDayDeliveryInCoverage === true;
-    const regency = covered ? matchRegency(await _loadRegencies(), extra?.data?.regency ?? null) : null;
-    if (regency) {
-      const district = matchDistrict(await loadDistricts(regency.id ?? ''), extra?.data?.district ?? null);
-      candidate = candidate.copyWith({
-        regencyName: regency.name ?? '',
-        regencyId: regency.id ?? '',
-        districtName: district?.name ?? '',
-        districtId: district?.id ?? '',
-        latitude: position.latitude,
-        longitude: position.longitude,
-        isPrefilled: true,
-      });
-      void registry
-        .get(AnalyticsService)
-        .trackEvent('grant_location_info', undefined, ['firebase', 'mixpanel']);
-      await loadRegionPicker();
-      if (candidate.regencyId !== '' && candidate.districtId !== '') {
-        await saveDraftAddress(candidate, { mode: AddressTypeEnum.CREATE_UPDATE });
-        await touchCurrentAddress();
-        await updateStoredAddressSelection(
-          -1,
-          await loadDraftAddress({ mode: AddressTypeEnum.CREATE_UPDATE }),
-        );
-      }
-      return;
-    }
-    void registry
-      .get(AnalyticsService)
-      .trackEvent(`prefill_address_data_${page.addressPromptSource}`, { regency_is_null: regency === null });
-  } catch (e) {
-    developerLog(`Error pre-filling address data: ${String(e)}`);
-  }
+  return prefillFromLocation({
+    agentLink: page.agentUniqueLink ?? '',
+    triggerLabel: page.addressPromptSource,
+    beforeStore: loadRegionPicker,
+  });
 }
 
 /**

@@ -17,14 +17,12 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { AuthApi } from '../../api/account/auth-api';
 import { ForceMajeureRepository } from '../../api/app/force-majeure-repository';
 import { DeliveryCoverageRepository } from '../../api/address/delivery-coverage-repository';
-import { CustomerAddressRepository } from '../../api/address/customer-address-repository';
 import { AgentRepository } from '../../api/referral/agent-repository';
 import { FeatureFlagRepository } from '../../api/feature-flags/feature-flag-repository';
 import { ApiException } from '../../api/http/api-exception';
 import { OrderApi } from '../../api/orders/order-api';
 import type { DeliveryContextFields } from './delivery-context-fields';
-import { blankAddress, type AddressDTO, type AddressFields } from '../../models/address/address';
-import type { RegencyDto } from '../../models/address/region';
+import type { AddressDTO } from '../../models/address/address';
 import type { ForceMajeureDto } from '../../models/app/force-majeure';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../models/config/feature-flag';
 import { DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
@@ -33,21 +31,10 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
 import { loadSignedInUser } from '../../services/identity/user-service';
 import {
-  AddressTypeEnum,
-  _loadRegencies,
   checkCoverage,
-  geocodeCurrentLocation,
-  getCachedCurrentLocation,
   getSelectedAddress,
   isAddressComplete,
-  loadDistricts,
-  loadDraftAddress,
-  matchDistrict,
-  matchRegency,
-  regencyNameFromComponents,
-  saveDraftAddress,
-  touchCurrentAddress,
-  updateStoredAddressSelection,
+  prefillAddressFromLocation as prefillFromLocation,
 } from '../address';
 import { DeliveryServiceProvider, reloadDeliveryDateSelection } from '../delivery';
 import { clearSavedCarts } from '../cart';
@@ -207,83 +194,23 @@ export function prefillAddressFromLocation(host: HomepageRegionHost): Promise<vo
   return prefill;
 }
 
-/**
- * The candidate placed in a regency and, when one of the regency's districts matches the
- * server's district name, at the device position in that district.
- */
-async function placeInRegency(
-  candidate: AddressDTO,
-  regency: RegencyDto,
-  districtSource: string | null,
-  position: { latitude: number; longitude: number },
-  mapTexts: (regencyName: string) => Partial<AddressFields> = () => ({}),
-): Promise<AddressDTO> {
-  const regencyName = regency.name ?? '';
-  const placed = candidate.copyWith({ regencyName, regencyId: regency.id ?? '' });
-  const district = matchDistrict(await loadDistricts(regency.id ?? ''), districtSource);
-  if (!district) return placed;
-  return placed.copyWith({
-    districtName: district.name ?? '',
-    districtId: district.id ?? '',
-    ...position,
-    mapCity: regencyName,
-    isMain: false,
-    isPrefilled: true,
-    ...mapTexts(regencyName),
+/** The main page's prefill: covered while either delivery reaches the point, the pin's texts from the maps service. */
+function runPrefill(host: HomepageRegionHost): Promise<void> {
+  return prefillFromLocation({
+    agentLink: host.agentLink,
+    triggerLabel: host.lastEventScreen,
+    beforeStore: () => reconcileRegionAndPartnerLink(host),
+    outOfCoverage: (answer) => answer?.inCoverage === false && answer.sameDayDeliveryInCoverage === false,
+    serverDistrictInFallback: true,
+    geocodedTexts: (place, regencyName) => {
+      const formatted = place.formattedAddress ?? '';
+      return { mapAddress: formatted, address: formatted, fullAddress: `${formatted}, ${regencyName}, ` };
+    },
+    onRegencyMatched: (source, position) =>
+      track(source === 'maps' ? 'address_homepage_goes_to_google_maps' : 'address_homepage_goes_to_api', {
+        ...position,
+      }),
   });
-}
-
-async function runPrefill(host: HomepageRegionHost): Promise<void> {
-  try {
-    let candidate = blankAddress();
-    const regencies = await _loadRegencies();
-    const position = await getCachedCurrentLocation({ accuracy: 'low' });
-    if (!position) return;
-    const extra = await registry
-      .get(CustomerAddressRepository)
-      .fetchAdditionalAddressData(position.latitude, position.longitude);
-    if (!extra) return;
-    track('grant_location_info', undefined, ['firebase', 'mixpanel']);
-    const coverage = await registry.get(OrderApi).postCoverageCheck({
-      agentUniqueLink: host.agentLink,
-      buyerPhoneNumber: null,
-      latitude: position.latitude,
-      longitude: position.longitude,
-      deliveryServiceType: null,
-    });
-    if (coverage.data?.inCoverage === false && coverage.data.sameDayDeliveryInCoverage === false) return;
-    const districtSource = extra.data?.district ?? null;
-    const regency = matchRegency(regencies, extra.data?.regency ?? null);
-    const located = { latitude: position.latitude, longitude: position.longitude };
-    if (!regency) {
-      const place = await geocodeCurrentLocation(host.lastEventScreen);
-      if (!place) return;
-      const match = matchRegency(regencies, regencyNameFromComponents(place.addressComponents));
-      if (match) {
-        const formatted = place.formattedAddress ?? '';
-        candidate = await placeInRegency(candidate, match, districtSource, located, (regencyName) => ({
-          mapAddress: formatted,
-          address: formatted,
-          fullAddress: `${formatted}, ${regencyName}, `,
-        }));
-        track('address_homepage_goes_to_google_maps', located);
-      }
-    } else {
-      candidate = await placeInRegency(candidate, regency, districtSource, located);
-      track('address_homepage_goes_to_api', located);
-    }
-    await reconcileRegionAndPartnerLink(host);
-    if (candidate.regencyId !== '' && candidate.districtId !== '') {
-      await saveDraftAddress(candidate, { mode: AddressTypeEnum.CREATE_UPDATE });
-      await touchCurrentAddress();
-      await updateStoredAddressSelection(-1, await loadDraftAddress({ mode: AddressTypeEnum.CREATE_UPDATE }));
-      return;
-    }
-    // The flag tells whether the server's regency name matched no regency of the list.
-    track(`prefill_address_data_${host.lastEventScreen}`, { regency_is_null: regency === null });
-  } catch (e) {
-    developerLog(`Error pre-filling address data: ${String(e)}`);
-  }
 }
 
 async function switchPartner(host: HomepageRegionHost, store: KeyValueStore, region: string, link: string) {

@@ -122,7 +122,7 @@ export class ProductsPageAppBarState extends PageState<ProductsPageAppBarProps> 
     });
     this.scrollController = this.args.scrollController;
     this.listen(this.scrollController, this.updateHeaderEffect);
-    void this.loadAppBarReferralIconMenu();
+    void this.loadReferralIconMenu();
   }
 
   /** Recomputed on every build from the screen. */
@@ -145,7 +145,7 @@ export class ProductsPageAppBarState extends PageState<ProductsPageAppBarProps> 
     this.popIn.forward();
   }
 
-  async loadAppBarReferralIconMenu(): Promise<void> {
+  async loadReferralIconMenu(): Promise<void> {
     try {
       await this.referralPromoApi.getIconMenu();
       this.setStateIfMounted(() => {});

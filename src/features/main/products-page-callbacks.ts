@@ -71,6 +71,70 @@ export async function reloadAfterAddressChange(host: DeliveryContextReloadHost):
   return true;
 }
 
+/** What the return with a navigation code reloads. */
+export interface AddressChangeReloadHost extends DeliveryContextReloadHost {
+  readonly mounted: boolean;
+  readonly schedule: DeliveryContextReloadHost['schedule'] & {
+    readonly deliveryDateOptions: readonly DeliveryDateOption[];
+  };
+  lastEventScreen: string;
+  setStateIfMounted(update: () => void): void;
+  loadTuvelFlag(): Promise<void>;
+  loadPermanentBanner(): Promise<void>;
+  trackEvent(name: string): void;
+}
+
+/** The navigation codes after which the address may have changed: leaving the recipes tab (2), and 6. */
+export const ADDRESS_CHANGE_CODES: ReadonlySet<number> = new Set([2, 6]);
+
+/** The trigger label, and the event, of a reload for another address. */
+export const CHANGED_ADDRESS_LABEL = 'change_addresss_products_page';
+
+/** The selected date and slot, when the loaded options still offer both. */
+function stillOfferedChoice(schedule: AddressChangeReloadHost['schedule']) {
+  const date = schedule.selectedDateOption?.deliveryDate ?? null;
+  const time = schedule.selectedTimeSlot?.deliveryTime ?? null;
+  const option = schedule.deliveryDateOptions.find((o) => o.deliveryDate === date) ?? null;
+  const slot = option?.deliverySlots?.find((s) => s.deliveryTime === time) ?? null;
+  return option && slot ? { option, slot } : null;
+}
+
+/** The page shows another address: its coverage, banners and delivery dates load for it. */
+export async function reloadForChangedAddress(host: AddressChangeReloadHost): Promise<void> {
+  host.lastEventScreen = CHANGED_ADDRESS_LABEL;
+  await Promise.all([
+    host._loadAddressAndCheckSameDayDeliveryCoverageAndVariant(),
+    host.loadTuvelFlag(),
+    host.loadPermanentBanner(),
+  ]);
+  await host._loadDeliveryDateOptions();
+  host.trackEvent(CHANGED_ADDRESS_LABEL);
+}
+
+/**
+ * Back on the page with a navigation code: a still offered date and slot are taken over, another
+ * address reloads what depends on it, a lost choice reloads the dates, and the products reload
+ * unless only the dates did. The address counts as another one when any of its fields differs,
+ * so two addresses without a server id (a signed-out shopper's) are still told apart.
+ */
+export async function reloadOnAddressChange(host: AddressChangeReloadHost, code: number): Promise<void> {
+  if (!host.mounted || !ADDRESS_CHANGE_CODES.has(code)) return;
+  const choice = stillOfferedChoice(host.schedule);
+  if (choice) {
+    host.setStateIfMounted(() => {
+      host.selectedDateOption = choice.option;
+      host.selectedTimeSlot = choice.slot;
+    });
+  }
+  const { addressChanged } = await compareDeliveryContext(host);
+  if (addressChanged) await reloadForChangedAddress(host);
+  if (!choice || addressChanged) await host._loadDeliveryDateOptions();
+  if (choice || addressChanged) {
+    host.resetProductTabsState();
+    await host._loadAllProducts();
+  }
+}
+
 /** The page's answer to the delivery-date picker closing. */
 export interface DeliveryPickerHost {
   resetProductTabsState(): void;

@@ -119,12 +119,14 @@ describe('the life of the products page state', () => {
     ]).toEqual([false, false, false]);
   });
 
+  // Leaving the recipes tab (2) re-checks the address and the choice: a date the loaded options
+  // do not hold reloads only the delivery dates, not the products.
   it.each([
-    { from: 3, reloads: true },
-    { from: 2, reloads: false },
+    { from: 3, reloads: true, takesDate: true },
+    { from: 2, reloads: false, takesDate: true },
   ])(
     'back on Home from tab $from after the delivery date changed reloads the tabs: $reloads',
-    async ({ from, reloads }) => {
+    async ({ from, reloads, takesDate }) => {
       const page = await startedPage();
       tabIndex().setTabIndex(from);
       const schedule = registry.get(DeliveryScheduleProvider);
@@ -149,7 +151,7 @@ describe('the life of the products page state', () => {
       await vi.waitFor(() => expect(api.to('/v1.1/products/price').length > before).toBe(reloads));
       await new Promise((r) => setTimeout(r, 10));
       expect(api.to('/v1.1/products/price').length > before).toBe(reloads);
-      expect(page.selectedDateOption.deliveryDate === '2027-03-02').toBe(reloads);
+      await vi.waitFor(() => expect(page.selectedDateOption.deliveryDate === '2027-03-02').toBe(takesDate));
     },
   );
 });

@@ -9,7 +9,9 @@ import { startChildSpan } from '../../core/error-reporting/error-reporter';
 import { developerLog, logMessage, reportError } from '../../core/logging/log';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
-import { getAuthToken, SessionTokenProvider } from '../../core/session/session';
+import { SessionTokenProvider } from '../../core/session/session';
+import { AuthApi } from '../../api/account/auth-api';
+import { isAuthTokenValid } from '../account';
 import type { UserAuthDto } from '../../models/account/user-auth';
 import type { AddressDTO } from '../../models/address/address';
 import type { ForceMajeureDto } from '../../models/app/force-majeure';
@@ -422,6 +424,7 @@ export class ProductsPageState
     this.overlayService.markShown();
     this.listen(this.navigation.tabIndex, this.onMainTabReturned);
     this.listen(this.navigation.tabIndex, this.onMainTabLeft);
+    this.listen(this.navigation.tabIndex, this.onMainTabChanged);
     this.sessionToken = SessionTokenProvider.instance.tokenOrNull;
     this.listen(SessionTokenProvider.instance, this.onSessionChanged);
     this.tabs = new Map([[FIRST_HOMEPAGE_TAB, new HomepageTabProducts()]]);
@@ -805,7 +808,7 @@ export class ProductsPageState
     const service = this.overlayService;
     if (service.isRefreshing) return;
     service.isRefreshing = true;
-    void this.syncSelectedAddress();
+    void this.refreshPageSelectedAddress();
     try {
       await this.refreshProductsPage(false);
     } finally {
@@ -815,9 +818,10 @@ export class ProductsPageState
     this.tabMasonryLayouts[index]?.refresh();
   };
 
-  private async syncSelectedAddress(): Promise<void> {
+  /** A signed-in shopper's selected address becomes the page's (after a sync elsewhere). */
+  async refreshPageSelectedAddress(): Promise<void> {
     try {
-      if (!(await getAuthToken())) return;
+      if ((await isAuthTokenValid(registry.get(AuthApi))) !== 'valid') return;
       const address = await getSelectedAddress();
       this.setStateIfMounted(() => {
         this.lastLoadedAddress = address;
@@ -826,6 +830,15 @@ export class ProductsPageState
       void reportError(e, stackOf(e), `error syncing customer address: ${String(e)}`);
     }
   }
+
+  /** Any change of the main tab hands over the tab left, which may have changed the address. */
+  onMainTabChanged = (): void => {
+    const left = this.navigation.tabIndex.previousIndex;
+    if (left === null) return;
+    void callbacks.reloadOnAddressChange(this, left).catch((e: unknown) =>
+      logMessage(`Error reloading the homepage: ${String(e)}`),
+    );
+  };
 
   /** Leaving Home closes the coachmark and stops its timers. */
   onMainTabLeft = (): void => {
@@ -954,7 +967,7 @@ export class ProductsPageState
     void this.handlers.onRecommendationEntryVisible(entryId);
   }
 
-  trackEvent(name: string, properties: Record<string, unknown>): void {
+  trackEvent(name: string, properties?: Record<string, unknown>): void {
     void this.analytics.trackEvent(name, properties);
   }
 

@@ -5,7 +5,10 @@ import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { decodeOngoingOrderDto, type OngoingOrderDto } from '../../models/orders/ongoing-order';
 import { CoverageResponse } from '../../models/address/coverage';
 import { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
-import { DeliveryDateOptions } from '../../models/delivery/delivery-date-options';
+import {
+  decodeDeliveryDateOptionsResponse,
+  type DeliveryDateOptionsResponse,
+} from '../../models/delivery/delivery-date-options';
 import type {
   OrderDeliveryDateValidationDto,
   ValidateOrderLimitRequest,
@@ -59,15 +62,16 @@ export function locationToJson(request: SameDayVariantRequest): Record<string, u
   return { latitude: request.latitude, longitude: request.longitude };
 }
 
-/** Query of the delivery date options. */
+/** Query of the delivery date options; an absent value is left out of the request. */
 export interface DeliveryDateOptionsQuery {
-  customerPhone?: string;
+  customerPhone?: string | null;
   latitude: number;
   longitude: number;
-  agentUniqueLink: string;
-  selectedDeliveryTime: string;
-  selectedDeliveryDate: string;
-  selectedSameDayDeliveryVariant: string;
+  agentUniqueLink: string | null;
+  selectedDeliveryTime: string | null;
+  /** "yyyy-MM-dd"; "" when no date is chosen. */
+  selectedDeliveryDate: string | null;
+  selectedSameDayDeliveryVariant: string | null;
 }
 
 function decodeWholeNumber(data: unknown): number {
@@ -150,9 +154,9 @@ export class OrderApi {
   /** GET the delivery dates offered at a point, with the stored choice for the server's preselection. */
   async fetchDeliveryDateOptionsApi(
     query: DeliveryDateOptionsQuery,
-  ): Promise<BaseResponse<DeliveryDateOptions>> {
-    const reply = await this.client.get<unknown>(DELIVERY_DATE_OPTIONS_PATH, { params: query });
-    return decodeEnvelope(reply.data, DeliveryDateOptions.fromJson);
+  ): Promise<DeliveryDateOptionsResponse> {
+    const reply = await this.client.get<unknown>(DELIVERY_DATE_OPTIONS_PATH, { params: queryValues({ ...query }) });
+    return decodeDeliveryDateOptionsResponse(reply.data);
   }
 
   /** POST the carts' order lines for a date: the date the server decides on and what blocks the order. */

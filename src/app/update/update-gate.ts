@@ -13,7 +13,7 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { AppVersionService } from '../app-version-service';
 import { SoftUpdateService } from '../soft-update-service';
 import { RouteHistoryObserver } from '../../platform/route-history';
-import { localDateTimeText } from '../../core/date/local-date-time-text';
+import { writeLastOpenAppToReset } from '../../core/date/last-open-app';
 
 export const LAST_OPEN_APP_TO_RESET_KEY = StoredKeys.lastOpenAppToReset;
 
@@ -77,6 +77,6 @@ export class ForegroundUpdateGate {
       return;
     }
     const store = await openKeyValueStore();
-    await store.setStringOrRemove(StoredKeys.lastOpenAppToReset, localDateTimeText(clock.now()));
+    await writeLastOpenAppToReset(store, clock.now());
   }
 }

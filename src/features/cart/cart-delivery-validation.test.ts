@@ -1,3 +1,4 @@
+import { writeLastOpenAppToReset } from '../../core/date/last-open-app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
@@ -128,6 +129,8 @@ beforeEach(async () => {
   schedule.setDeliveryDate(OPTIONS[1]);
   schedule.setTimeSlot(morning);
   store = await openKeyValueStore();
+  // The shopper has just used the app, so an options load keeps the choice.
+  await writeLastOpenAppToReset(store);
   shown = [];
   sent = [];
   logs.messages.length = 0;

@@ -18,12 +18,12 @@ import type { PriceChangedProduct } from '../../models/delivery/price-changed-pr
 import {
   hasMessageText,
   mergeOrderLimitProducts,
-  parseDeliveryServiceType,
   ValidateOrderLimitRequest,
   type OrderDeliveryDateDecisionDto,
   type PriceChangeMessage,
   type StockLimitMessage,
 } from '../../models/delivery/order-limit-validation';
+import { parseDeliveryServiceType } from '../../models/delivery/delivery-date-options';
 import { hasNddAvailabilityInfo, OrderProductRequest } from '../../models/delivery/order-product-request';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { getAbTestingVariant } from '../../services/experiments/ab-test';

@@ -1,33 +1,53 @@
 import { registry } from '../../platform/registry';
-import { recordError, reportError } from '../../core/logging/log';
-import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
+import { clock } from '../../platform/clock';
+import { recordError } from '../../core/logging/log';
+import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+import { readLastOpenAppToReset, writeLastOpenAppToReset } from '../../core/date/last-open-app';
 import type { DeliveryDateOptionsQuery, OrderApi } from '../../api/orders/order-api';
 import {
+  defaultTimeSlot,
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
 } from '../../models/delivery/delivery-date-options';
-import { DeliveryScheduleProvider, findAvailableOptionForDate } from './delivery-schedule-provider';
+import { DeliveryScheduleProvider } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
 import { updatePrioritySlotSelection } from './limit-snapshots';
+import {
+  loadStoredDeliveryDate,
+  loadStoredTimeSlot,
+  restoreStoredDeliveryDate as restoreOnto,
+} from './stored-delivery-selection';
+
+export { defaultTimeSlot };
 
 /**
- * The slot a date option starts with: its selected slot, else the date's default slot, else an
- * empty slot; none for no option or an option without a date or slots.
+ * Throws the choice away once it has gone stale: when the shopper comes back after the interval
+ * the coverage answer sets (never when its "sddOpenAppInterval" is 0), or when no moment of the
+ * last use is stored. A stamp that cannot be read counts as none. After a reset the moment is
+ * stored anew.
  */
-export function defaultTimeSlot(option: DeliveryDateOption | null | undefined): DeliveryTimeSlot | null {
-  if (!option || option.deliveryDate === null || option.deliverySlots === null) return null;
-  return (
-    option.deliverySlots.find((s) => s.selected === true) ??
-    option.deliverySlots.find((s) => s.defaultTimeslotForDeliveryDate === true) ??
-    DeliveryTimeSlot.empty()
-  );
+export async function resetStaleDeliverySchedule(
+  store: KeyValueStore,
+  schedule: DeliveryScheduleProvider = registry.get(DeliveryScheduleProvider),
+  service: DeliveryServiceProvider = registry.get(DeliveryServiceProvider),
+): Promise<void> {
+  const coverage = service.coverage?.data ?? null;
+  if (coverage?.sddOpenAppInterval === 0) return;
+  const last = readLastOpenAppToReset(store);
+  if (last !== null) {
+    const interval = coverage?.openAppIntervalInSeconds ?? null;
+    if (interval === null) return;
+    if (clock.nowMs() - last.getTime() < interval * 1000) return;
+  }
+  await schedule.reset();
+  await writeLastOpenAppToReset(store, clock.now());
 }
 
 /**
  * Loads the delivery dates offered at the point into the schedule. True on success; false,
- * after a report, when the options could not be loaded (the previous ones stay).
+ * after a report, when the options could not be loaded (the previous ones stay). When loads
+ * overlap the newest one wins: an older reply arriving later changes nothing.
  */
 export async function fetchDeliveryDateOptions(
   phone: string,
@@ -36,20 +56,23 @@ export async function fetchDeliveryDateOptions(
   longitude: number,
 ): Promise<boolean> {
   const schedule = registry.get(DeliveryScheduleProvider);
+  const generation = ++schedule.optionsLoadGeneration;
   try {
     const store = await openKeyValueStore();
-    const storedSlot = schedule.storedTimeSlot;
+    await resetStaleDeliverySchedule(store, schedule);
+    const stored = schedule.storedTimeSlot;
+    const slot = stored?.title ? stored : await loadStoredTimeSlot(store);
     const query: DeliveryDateOptionsQuery = {
       latitude,
       longitude,
-      agentUniqueLink: getAgentUniqueLink(store) ?? '',
-      selectedDeliveryDate:
-        schedule.storedDateOption?.deliveryDate ?? store.getString(StoredKeys.deliveryDateSelected) ?? '',
-      selectedDeliveryTime: storedSlot?.deliveryTime ?? '',
-      selectedSameDayDeliveryVariant: '',
+      agentUniqueLink: getAgentUniqueLink(store),
+      selectedDeliveryTime: slot.deliveryTime,
+      selectedDeliveryDate: schedule.storedDateOption?.deliveryDate ?? loadStoredDeliveryDate(store),
+      selectedSameDayDeliveryVariant: slot.sameDayDeliveryVariant,
     };
     if (phone !== '') query.customerPhone = phone;
     const reply = await orderApi.fetchDeliveryDateOptionsApi(query);
+    if (generation !== schedule.optionsLoadGeneration) return true;
     schedule.options = reply.data ?? DeliveryDateOptions.empty();
     const sameDay = schedule.deliveryDateOptions.find((o) => o.deliveryServiceType === 'SAME_DAY_DELIVERY');
     if (!sameDay) registry.get(DeliveryServiceProvider).setPriorityDeliveryVariant(null);
@@ -65,27 +88,9 @@ export async function fetchDeliveryDateOptions(
  * Puts the stored choice back onto the schedule when its date is still offered, and returns the
  * server's preselected available option (the empty option when there is none). Never throws.
  */
-export async function restoreStoredDeliveryDate(): Promise<DeliveryDateOption> {
-  const schedule = registry.get(DeliveryScheduleProvider);
-  try {
-    const stored = (await openKeyValueStore()).getString(StoredKeys.deliveryDateSelected) ?? '';
-    if (stored !== '') {
-      const option = findAvailableOptionForDate(schedule.deliveryDateOptions, stored);
-      schedule.currentDateOption = option;
-      schedule.storedDateOption = option;
-    }
-  } catch (e) {
-    void reportError(
-      e,
-      e instanceof Error ? e.stack : null,
-      'Error retrieving delivery date from local storage',
-    );
-  }
-  return (
-    schedule.deliveryDateOptions.find((o) => o.selected === true && o.available) ?? DeliveryDateOption.empty()
-  );
+export function restoreStoredDeliveryDate(): Promise<DeliveryDateOption> {
+  return restoreOnto(registry.get(DeliveryScheduleProvider));
 }
-
 /** What a page records when the options at its address could not be loaded. */
 export const DELIVERY_OPTIONS_FAILED_MESSAGE = 'load delivery date options failed or get selected delivery date failed';
 

@@ -1,12 +1,18 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
+import { removeStoredAbTest } from '../../services/experiments/ab-test-storage';
 import {
+  defaultTimeSlot,
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
   type DeliveryServiceType,
 } from '../../models/delivery/delivery-date-options';
+import { clearStoredDeliverySelection, restoreStoredDeliveryDate } from './stored-delivery-selection';
+
+/** The experiment whose stored variant is asked for again after every reset of the choice. */
+const NDD_SCHEDULED_PROPORTIONS_EXPERIMENT = 'ndd_scheduled_proportions';
 
 /**
  * The shopper's delivery schedule: the dates offered for the current location and the chosen
@@ -20,6 +26,8 @@ export class DeliveryScheduleProvider extends ChangeNotifier {
   storedTimeSlot: DeliveryTimeSlot | null = DeliveryTimeSlot.empty();
   /** The last options reply that loaded; every field absent until then. */
   options: DeliveryDateOptions = DeliveryDateOptions.empty();
+  /** Which options load is the newest; an older reply that arrives later changes nothing. */
+  optionsLoadGeneration = 0;
   /** The date in force when the last order was created. */
   backupDateOption: DeliveryDateOption | null = DeliveryDateOption.empty();
 
@@ -69,26 +77,23 @@ export class DeliveryScheduleProvider extends ChangeNotifier {
       this.storedTimeSlot = slot;
       void saveTimeSlot(slot);
     }
+    // Unlike the other operations this one tells listeners: the cart rows follow the slot.
     this.notifyListeners();
   }
 
   /**
-   * Forgets the choice: the stored date and slot become empty and their keys are removed.
-   * The current values become empty too; preselecting the server's suggested date after a
-   * reset comes with the options loading.
+   * Forgets the choice: the stored date and slot become empty, their keys and the experiment
+   * state of the next-day proportions go, and the server's preselection among the loaded
+   * options becomes the current date with its default slot. Listeners are not told.
    */
   async reset(): Promise<void> {
     this.storedDateOption = DeliveryDateOption.empty();
     this.storedTimeSlot = DeliveryTimeSlot.empty();
-    const store = await openKeyValueStore();
-    await Promise.all([
-      store.remove(StoredKeys.deliveryDateSelected),
-      store.remove(StoredKeys.isCustomerApproveDeliveryChange),
-      store.remove(StoredKeys.reasonDeliveryPopupShowed),
-      store.setBool(StoredKeys.isUserSelected, false),
-    ]);
-    this.currentDateOption = DeliveryDateOption.empty();
-    this.currentTimeSlot = DeliveryTimeSlot.empty();
+    await clearStoredDeliverySelection(await openKeyValueStore());
+    await removeStoredAbTest(NDD_SCHEDULED_PROPORTIONS_EXPERIMENT);
+    const preselected = await restoreStoredDeliveryDate(this);
+    this.currentDateOption = preselected;
+    this.currentTimeSlot = defaultTimeSlot(preselected);
   }
 }
 
@@ -101,16 +106,6 @@ export function getSelectedDeliveryServiceType(
   schedule: DeliveryScheduleProvider,
 ): DeliveryServiceType | null {
   return schedule.selectedDeliveryServiceType;
-}
-
-/** The available option of the loaded ones that falls on `date` ("yyyy-MM-dd"); null when none. */
-export function findAvailableOptionForDate(
-  options: readonly DeliveryDateOption[],
-  date: string | null | undefined,
-): DeliveryDateOption | null {
-  if (!date) return null;
-  const day = date.slice(0, 10);
-  return options.find((o) => o.available && (o.deliveryDate ?? '').slice(0, 10) === day) ?? null;
 }
 
 /** Writes the delivery date under "deliveryDateSelected"; none removes it. */

@@ -1,6 +1,5 @@
 export {
   DeliveryScheduleProvider,
-  findAvailableOptionForDate,
   getDeliveryDateOptions,
   getSelectedDeliveryServiceType,
   markDeliveryChangeApproved,
@@ -14,6 +13,7 @@ export {
   reloadDeliveryDateSelection,
   restoreStoredDeliveryDate,
 } from './delivery-date-loading';
+export { findAvailableOptionForDate } from './stored-delivery-selection';
 export {
   fetchDeliveryServiceDisplayConfig,
   getHasUserBoughtPriorityOrder,

@@ -17,6 +17,7 @@ import { developerLog, logMessage, reportError } from '../../core/logging/log';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import { MainTabPageNames } from '../../core/navigation/main-tab-page-names';
 import { localDateTimeText } from '../../core/date/local-date-time-text';
+import { writeLastOpenAppToReset } from '../../core/date/last-open-app';
 import {
   getAgentUniqueLink,
   openKeyValueStore,
@@ -543,11 +544,11 @@ export class MainPageState extends PageState<MainPageProps> {
 
   /** Every touch of the page notes the time; the delivery choice is reset after a long absence. */
   onPointerDown = (): void => {
-    const text = localDateTimeText(clock.now());
+    const now = clock.now();
     start(
       (async () => {
         const store = this.store ?? (await openKeyValueStore());
-        await store.setStringOrRemove(StoredKeys.lastOpenAppToReset, text);
+        await writeLastOpenAppToReset(store, now);
       })(),
     );
   };

@@ -303,7 +303,8 @@ describe('the splash cover and touches', () => {
 
   it('every touch notes the time for the delivery choice reset', async () => {
     await openMain();
-    clock.setForTesting(new Date(2025, 2, 1, 9, 5, 7, 42));
+    // 09:05 in Jakarta, whatever zone the machine runs in.
+    clock.setForTesting(new Date('2025-03-01T02:05:07.042Z'));
     fireEvent.pointerDown(screen.getByTestId('homepage'));
     await settle();
     expect((await openKeyValueStore()).getString(StoredKeys.lastOpenAppToReset)).toBe(

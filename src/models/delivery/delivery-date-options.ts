@@ -8,19 +8,40 @@ import {
   readNumber,
   type JsonObject,
 } from '../json';
-import { deriveSlotType, type TimeSlotType } from './delivery-variant-codes';
+import { decodeEnvelope, type BaseResponse } from '../base-response';
+import { deriveSlotType, TIME_SLOT_TYPES, type TimeSlotType } from './delivery-variant-codes';
 
 export const DELIVERY_TIME_TYPES = ['ON_DEMAND', 'SCHEDULED'] as const;
 export type DeliveryTimeType = (typeof DELIVERY_TIME_TYPES)[number];
 export const DELIVERY_SERVICE_TYPES = ['NEXT_DAY_DELIVERY', 'SAME_DAY_DELIVERY'] as const;
 export type DeliveryServiceType = (typeof DELIVERY_SERVICE_TYPES)[number];
 
+/** The member whose name matches `name`, both lower-cased; the first in member order wins. */
+function memberByName<T extends string>(members: readonly T[], name: string | null | undefined): T | null {
+  if (name == null) return null;
+  const lower = name.toLowerCase();
+  return members.find((m) => m.toLowerCase() === lower) ?? null;
+}
+
+export function parseDeliveryServiceType(name: string | null | undefined): DeliveryServiceType | null {
+  return memberByName(DELIVERY_SERVICE_TYPES, name);
+}
+
+/** SCHEDULED when there is no name at all; none for a name that is no member. */
+export function parseDeliveryTimeType(name: string | null | undefined): DeliveryTimeType | null {
+  return name == null ? 'SCHEDULED' : memberByName(DELIVERY_TIME_TYPES, name);
+}
+
+export function parseTimeSlotType(name: string | null | undefined): TimeSlotType | null {
+  return memberByName(TIME_SLOT_TYPES, name);
+}
+
 /** An enumeration member read by name, ignoring case; a name that is no member fails the decode. */
 function readMember<T extends string>(o: JsonObject, key: string, members: readonly T[]): T | null {
   const name = readNullableString(o, key);
   if (name === null) return null;
-  const member = members.find((m) => m === name.toUpperCase());
-  if (member === undefined)
+  const member = memberByName(members, name);
+  if (member === null)
     throw new TypeError(`"${key}" holds "${name}", which is not one of ${members.join(', ')}`);
   return member;
 }
@@ -44,6 +65,8 @@ export class DeliveryTimeSlot {
     readonly slotType: TimeSlotType | null = null,
     /** The lower bound of the delivery duration, in minutes. */
     readonly timeToDeliverInMinutesLowerBound: number | null = null,
+    /** Why the slot cannot be chosen. */
+    readonly notAvailableReason: string | null = null,
   ) {}
 
   static empty(): DeliveryTimeSlot {
@@ -54,7 +77,9 @@ export class DeliveryTimeSlot {
     const o = asObject(json);
     const variant = readNullableString(o, 'sameDayDeliveryVariant');
     const timeType = readMember(o, 'deliveryTimeType', DELIVERY_TIME_TYPES);
-    // The server's own "slotType" is not kept: the kind follows from the variant and time type.
+    // The server's own "slotType" is read (a name that is no member fails the decode like any
+    // other) but not kept: the kind follows from the variant and the time type.
+    readMember(o, 'slotType', TIME_SLOT_TYPES);
     return new DeliveryTimeSlot(
       readNullableString(o, 'deliveryTime'),
       readBool(o, 'available', false),
@@ -66,21 +91,23 @@ export class DeliveryTimeSlot {
       variant,
       deriveSlotType(variant, timeType),
       readNullableNumber(o, 'timeToDeliverInMinutesLowerBound'),
+      readNullableString(o, 'notAvailableReason'),
     );
   }
 
   toJson(): JsonObject {
     return {
+      title: this.title,
       deliveryTime: this.deliveryTime,
+      sameDayDeliveryVariant: this.sameDayDeliveryVariant,
       deliveryTimeType: this.deliveryTimeType,
+      notAvailableReason: this.notAvailableReason,
       available: this.available,
+      slotType: this.slotType,
       timeToDeliverInMinutes: this.timeToDeliverInMinutes,
+      timeToDeliverInMinutesLowerBound: this.timeToDeliverInMinutesLowerBound,
       selected: this.selected,
       defaultTimeslotForDeliveryDate: this.defaultTimeslotForDeliveryDate,
-      title: this.title,
-      sameDayDeliveryVariant: this.sameDayDeliveryVariant,
-      slotType: this.slotType,
-      timeToDeliverInMinutesLowerBound: this.timeToDeliverInMinutesLowerBound,
     };
   }
 }
@@ -131,11 +158,29 @@ export class DeliveryDateOption {
   }
 }
 
+/**
+ * The slot a date offers when it is picked without a slot: its selected slot, else its default
+ * slot, else the empty slot; none for no option or an option without a date or slots.
+ */
+export function defaultTimeSlot(option: DeliveryDateOption | null | undefined): DeliveryTimeSlot | null {
+  if (!option || option.deliveryDate === null || option.deliverySlots === null) return null;
+  return (
+    option.deliverySlots.find((s) => s.selected === true) ??
+    option.deliverySlots.find((s) => s.defaultTimeslotForDeliveryDate === true) ??
+    DeliveryTimeSlot.empty()
+  );
+}
+
 /** The dates offered for the shopper's location and the server's current date ("yyyy-MM-dd"). */
 export class DeliveryDateOptions {
   constructor(
     readonly deliveryDateOptions: DeliveryDateOption[] | null = null,
     readonly currentDate: string | null = null,
+    /** Warehouse of same-day delivery; the server spells the key "sameDayWaharehouseId". */
+    readonly sameDayWaharehouseId: number | null = null,
+    readonly nextDayWarehouseId: number | null = null,
+    readonly sameDayShippingPointId: number | null = null,
+    readonly nextDayShippingPointId: number | null = null,
   ) {}
 
   /** Options not loaded yet: every field absent. */
@@ -150,6 +195,10 @@ export class DeliveryDateOptions {
         ? null
         : readList(o, 'deliveryDateOptions', DeliveryDateOption.fromJson),
       readNullableString(o, 'currentDate'),
+      readNullableNumber(o, 'sameDayWaharehouseId'),
+      readNullableNumber(o, 'nextDayWarehouseId'),
+      readNullableNumber(o, 'sameDayShippingPointId'),
+      readNullableNumber(o, 'nextDayShippingPointId'),
     );
   }
 
@@ -157,6 +206,41 @@ export class DeliveryDateOptions {
     return {
       deliveryDateOptions: this.deliveryDateOptions?.map((d) => d.toJson()) ?? null,
       currentDate: this.currentDate,
+      sameDayWaharehouseId: this.sameDayWaharehouseId,
+      nextDayWarehouseId: this.nextDayWarehouseId,
+      sameDayShippingPointId: this.sameDayShippingPointId,
+      nextDayShippingPointId: this.nextDayShippingPointId,
     };
   }
+}
+
+/** The reply of the delivery-date options request. */
+export type DeliveryDateOptionsResponse = BaseResponse<DeliveryDateOptions>;
+
+export function decodeDeliveryDateOptionsResponse(json: unknown): DeliveryDateOptionsResponse {
+  return decodeEnvelope(json, DeliveryDateOptions.fromJson);
+}
+
+/**
+ * Two slots are the same choice: both available, of one kind, with one window when scheduled,
+ * and with the same variant code (two absent codes are the same).
+ */
+export function isSameTimeSlot(a: DeliveryTimeSlot | null | undefined, b: DeliveryTimeSlot | null | undefined): boolean {
+  if (!a?.available || !b?.available) return false;
+  if (a.slotType !== b.slotType) return false;
+  if (a.slotType === 'SCHEDULED' && a.deliveryTime !== b.deliveryTime) return false;
+  return (a.sameDayDeliveryVariant ?? null) === (b.sameDayDeliveryVariant ?? null);
+}
+
+/**
+ * A stored slot found again in a fresh list: a SCHEDULED one by its window, any other by its kind.
+ */
+export function findStoredTimeSlot(
+  deliveryTime: string | null | undefined,
+  slotType: TimeSlotType | null | undefined,
+  slots: readonly DeliveryTimeSlot[] | null | undefined,
+): DeliveryTimeSlot | null {
+  if (!slots) return null;
+  if (slotType === 'SCHEDULED') return slots.find((s) => s.deliveryTime === deliveryTime) ?? null;
+  return slots.find((s) => s.slotType === (slotType ?? null)) ?? null;
 }

@@ -22,6 +22,11 @@ export function isSuperVariant(code: string | null | undefined): boolean {
   return isVariantOf('SUPER', code);
 }
 
+/** A priority code whose number has three or more characters is no longer honoured when read back. */
+export function isOutdatedPriorityVariant(code: string | null | undefined): boolean {
+  return isPriorityVariant(code) && (code ?? '').split('_')[1].length >= 3;
+}
+
 /** A slot's kind: priority and super codes are PRIORITY; otherwise its time type, or none. */
 export function deriveSlotType(
   variant: string | null | undefined,

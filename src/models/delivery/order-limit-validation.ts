@@ -2,7 +2,6 @@ import { asObject, readNullableBool, readNullableString, readObject, type JsonOb
 import { OrderLimitProduct } from './order-limit-product';
 import { PriceChangedProduct } from './price-changed-product';
 import {
-  DELIVERY_SERVICE_TYPES,
   DeliveryTimeSlot,
   type DeliveryServiceType,
   type DeliveryTimeType,
@@ -79,12 +78,6 @@ export class PriceChangeMessage {
       listOf(o, 'outOfStockProductList', PriceChangedProduct.fromJson),
     );
   }
-}
-
-/** The service type named by a text; none for anything else. */
-export function parseDeliveryServiceType(text: string | null | undefined): DeliveryServiceType | null {
-  const upper = (text ?? '').toUpperCase();
-  return DELIVERY_SERVICE_TYPES.find((t) => t === upper) ?? null;
 }
 
 /** The date the server decided on. */

@@ -1,4 +1,3 @@
-import { appTimeZone } from '../../core/date/time-zones';
 import { logMessage } from '../../core/logging/log';
 
 export const NEAR_BLACK = 0xff303235;
@@ -36,62 +35,7 @@ export function formatRupiah(amount: number): string {
   return rounded < 0 ? `-Rp${digits}` : `Rp${digits}`;
 }
 
-/** An instant with its wall-clock fields in Jakarta. */
-export interface ZonedDateTime {
-  readonly instant: Date;
-  readonly timeZone: string;
-  readonly year: number;
-  /** 1 to 12. */
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-  readonly millisecond: number;
-  /** Minutes ahead of UTC. */
-  readonly offsetMinutes: number;
-}
-
-let jakarta: Intl.DateTimeFormat | null = null;
-
-/** The same instant, expressed in the Jakarta zone. */
-export function toLocalZonedTime(time: Date): ZonedDateTime {
-  if (Number.isNaN(time.getTime())) throw new RangeError('invalid date-time');
-  jakarta ??= new Intl.DateTimeFormat('en-US', {
-    timeZone: appTimeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  });
-  const parts = Object.fromEntries(jakarta.formatToParts(time).map((p) => [p.type, p.value]));
-  const f = (k: string) => Number(parts[k]);
-  const millisecond = ((time.getTime() % 1000) + 1000) % 1000;
-  const wall = Date.UTC(
-    f('year'),
-    f('month') - 1,
-    f('day'),
-    f('hour'),
-    f('minute'),
-    f('second'),
-    millisecond,
-  );
-  return {
-    instant: new Date(time.getTime()),
-    timeZone: appTimeZone,
-    year: f('year'),
-    month: f('month'),
-    day: f('day'),
-    hour: f('hour'),
-    minute: f('minute'),
-    second: f('second'),
-    millisecond,
-    offsetMinutes: Math.round((wall - time.getTime()) / 60_000),
-  };
-}
+export { toLocalZonedTime, type ZonedDateTime } from '../../core/date/zoned-time';
 
 /** A design size (against a design width, 390 by default) scaled to the screen's width. */
 export function scaleByScreenWidth(screenWidth: number, size: number, designWidth = 390): number {

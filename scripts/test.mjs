@@ -5,6 +5,24 @@ import { bin, installIfNeeded, run } from './processes.mjs';
 // A fresh clone has no node_modules: the first step would not find its binary.
 installIfNeeded();
 
+// The date and delivery tests again with the machine in zones on either side of Jakarta, each in
+// a process of its own (a zone is fixed when the process starts); the zone guard among them fails
+// a run whose zone did not take.
+const ZONE_TESTS = [
+  'src/core/date',
+  'src/models/delivery',
+  'src/features/delivery',
+  'src/features/cart/line-orderability.test.ts',
+  'src/features/cart/cart-delivery-validation.test.ts',
+  'src/features/main/products-page-app-bar-texts.test.ts',
+];
+const zoneRun = (zone) => [
+  `Unit tests: dates and delivery in ${zone}`,
+  bin('vitest'),
+  ['run', ...ZONE_TESTS],
+  { TZ: zone, LUMBIRA_EXPECTED_TZ: zone },
+];
+
 const steps = [
   ['Type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   // The browser-test build is output, not source.
@@ -12,14 +30,16 @@ const steps = [
   // Files, exports and dependencies that nothing uses (knip.config.ts says where the code starts).
   ['Lint: unused code', bin('knip'), []],
   ['Unit tests', bin('vitest'), ['run']],
+  zoneRun('America/New_York'),
+  zoneRun('Asia/Tokyo'),
   ['Browser tests', process.execPath, ['scripts/e2e.mjs']],
 ];
 
 const started = Date.now();
-for (const [title, command, args] of steps) {
+for (const [title, command, args, env = {}] of steps) {
   console.log(`\n=== ${title} ===`);
   const t0 = Date.now();
-  const code = await run(command, args, { name: title });
+  const code = await run(command, args, { name: title, env });
   const seconds = ((Date.now() - t0) / 1000).toFixed(1);
   if (code !== 0) {
     console.error(`\n=== ${title} failed (exit ${code}) after ${seconds}s ===`);

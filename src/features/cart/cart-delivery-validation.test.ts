@@ -182,7 +182,8 @@ describe('the request', () => {
     ['a target time matched by its first five characters', TOMORROW, instant, '07:00', ['NEXT_DAY_DELIVERY', 'SCHEDULED', '07:00', null]],
     ['a target time on a date whose slots do not match', TOMORROW, instant, '21:00', ['NEXT_DAY_DELIVERY', 'ON_DEMAND', '21:00', null]],
   ])('fills the date, slot and service for %s', async (_what, date, slot, targetTime, expected) => {
-    clock.setForTesting(new Date(2025, 2, 11, 9, 5));
+    // 09:05 in Jakarta, whatever zone the machine runs in.
+    clock.setForTesting(new Date('2025-03-11T02:05:00Z'));
     const service = registry.get(DeliveryServiceProvider);
     service.setSameDayWarehouse({ sameDayDeliveryVariant: 'SUPER_1' } as never);
     service.setPriorityDeliveryVariant('SUPER_30');

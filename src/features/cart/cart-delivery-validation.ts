@@ -1,3 +1,4 @@
+import { jakartaTimeText } from '../../core/date/zoned-time';
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
 import { clock } from '../../platform/clock';
@@ -222,10 +223,6 @@ function chooseOptionAndSlot(
   return { option, slot };
 }
 
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** The date, slot and service of the request. */
 function fillDeliveryFields(
   request: ValidateOrderLimitRequest,
@@ -254,8 +251,8 @@ function fillDeliveryFields(
     request.deliveryTimeSelected = targetTime;
     request.deliveryTimeType = slot?.deliveryTimeType ?? 'SCHEDULED';
   } else if (serviceType === 'SAME_DAY_DELIVERY' && (slot?.slotType === 'ON_DEMAND' || slot?.slotType === 'PRIORITY')) {
-    const now = clock.now();
-    request.deliveryTimeSelected = `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
+    // The instant slot starts now, in the service's own (Jakarta) time.
+    request.deliveryTimeSelected = jakartaTimeText(clock.now());
   } else if (slot?.slotType === 'SCHEDULED') {
     request.deliveryTimeSelected = slot.deliveryTime;
   }

@@ -148,8 +148,8 @@ export class DeliveryDateOption {
     return {
       deliveryDate: this.deliveryDate,
       available: this.available,
-      notAvailableReason: this.notAvailableReason,
       deliveryServiceType: this.deliveryServiceType,
+      notAvailableReason: this.notAvailableReason,
       relativeDateString: this.relativeDateString,
       infoMessage: this.infoMessage,
       deliverySlots: this.deliverySlots?.map((s) => s.toJson()) ?? null,

@@ -42,30 +42,42 @@ export interface TestSwitches {
   productSubscriptionFails: boolean;
   /** The popup list starts with the onboarding popup of a partner's shopper. */
   onboardingPopup: boolean;
+  /** Set: the server's clock stands at this instant (milliseconds since the epoch). */
+  clockMs: number | null;
+  /** Set: the booked orders per delivery date ("yyyy-MM-dd") and window, instead of the samples. */
+  deliveryBookings: DeliveryBookings | null;
 }
+
+/** Orders booked per delivery date ("yyyy-MM-dd") and window ("07:00 - 10:00"). */
+export type DeliveryBookings = Record<string, Record<string, number>>;
 
 export function createContext(options: {
   now?: () => number;
   dataDir: string;
   assetDir: string;
   homepageProducts?: number | null;
+  deliveryBookings?: DeliveryBookings | null;
 }): DevApiContext {
+  const base = options.now ?? Date.now;
+  const switches: TestSwitches = {
+    promoPage: false,
+    homepageProducts: null,
+    homepageLayoutFails: false,
+    deliverySlotsVanish: false,
+    helpFaqsFail: false,
+    thematicWidgetsFail: false,
+    unreadInboxFails: false,
+    productSubscriptionFails: false,
+    onboardingPopup: false,
+    clockMs: null,
+    deliveryBookings: options.deliveryBookings ?? null,
+  };
   return {
-    now: options.now ?? Date.now,
+    now: () => switches.clockMs ?? base(),
     loadData: <T>(name: string) =>
       JSON.parse(readFileSync(join(options.dataDir, `${name}.json`), 'utf8')) as T,
     assetDir: options.assetDir,
-    switches: {
-      promoPage: false,
-      homepageProducts: null,
-      homepageLayoutFails: false,
-      deliverySlotsVanish: false,
-      helpFaqsFail: false,
-      thematicWidgetsFail: false,
-      unreadInboxFails: false,
-      productSubscriptionFails: false,
-      onboardingPopup: false,
-    },
+    switches,
     homepageProducts: options.homepageProducts ?? null,
     productImpressions: [],
   };

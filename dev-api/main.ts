@@ -2,12 +2,15 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { loadEnv } from 'vite';
 import { readSettings } from '../src/platform/settings';
-import { createDevApi } from './server';
+import { createDevApi, parseBookings } from './server';
 
 // Usage: tsx dev-api/main.ts [--port 8787] [--host 127.0.0.1] [--quiet] [--mode development]
 //        [--test-controls]  (the browser tests' switches under /__test/, see DevApiOptions)
 //        [--homepage-products 2000]  (the homepage's first tab pages through that many generated
 //        products; also DEV_API_HOMEPAGE_PRODUCTS)
+//        [--clock 2025-03-04T06:30:00+07:00]  (the server's clock stands at that instant)
+//        [--delivery-bookings '{"2025-03-06": {"07:00 - 10:00": 20}}']  (orders booked per delivery
+//        date and window, instead of the sample bookings)
 // Signatures are checked against the app's build setting VITE_SIGNING_CONSTANT, read from the same
 // places a Vite build of that mode reads it (the environment, then .env, .env.local, .env.<mode>,
 // .env.<mode>.local), so one setting configures both sides.
@@ -19,8 +22,21 @@ const { values } = parseArgs({
     mode: { type: 'string', default: 'development' },
     'test-controls': { type: 'boolean', default: false },
     'homepage-products': { type: 'string', default: process.env.DEV_API_HOMEPAGE_PRODUCTS ?? '' },
+    clock: { type: 'string', default: '' },
+    'delivery-bookings': { type: 'string', default: '' },
   },
 });
+
+const clockAt = values.clock === '' ? null : Date.parse(values.clock);
+if (clockAt !== null && !Number.isFinite(clockAt)) {
+  console.error(`Invalid --clock ${values.clock}`);
+  process.exit(2);
+}
+const deliveryBookings = values['delivery-bookings'] === '' ? null : parseBookings(values['delivery-bookings']);
+if (values['delivery-bookings'] !== '' && deliveryBookings === null) {
+  console.error('Invalid --delivery-bookings: give a JSON map of date to window to order count');
+  process.exit(2);
+}
 
 const homepageProductsText = values['homepage-products'];
 const homepageProducts = homepageProductsText === '' ? null : Number(homepageProductsText);
@@ -45,6 +61,8 @@ try {
     signingConstant,
     testControls: values['test-controls'],
     homepageProducts,
+    deliveryBookings,
+    ...(clockAt === null ? {} : { now: () => clockAt }),
   });
   console.log(`Lumbira local API listening at ${api.url}`);
   const stop = () => {

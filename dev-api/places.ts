@@ -106,6 +106,9 @@ export class Places {
       sameDayWarehouseName: sameDay.warehouseName,
       sameDayShippingPointName: sameDay.shippingPointName,
       sameDayDeliveryVariant: sameDay.variant,
+      // The delivery choice is thrown away when the shopper comes back after three hours.
+      sddOpenAppInterval: 1,
+      openAppIntervalInSeconds: 3 * 60 * 60,
     };
   }
 }

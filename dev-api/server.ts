@@ -3,7 +3,13 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEV_SIGNING_CONSTANT } from '../src/platform/settings';
-import { createContext, type DevApiContext, type RecordedImpression, type TestSwitches } from './context';
+import {
+  createContext,
+  type DeliveryBookings,
+  type DevApiContext,
+  type RecordedImpression,
+  type TestSwitches,
+} from './context';
 import {
   BadPathError,
   fail,
@@ -43,6 +49,8 @@ export interface DevApiOptions {
    * samples (a benchmark of long lists uses it); searches, tags and labels keep the samples.
    */
   homepageProducts?: number | null;
+  /** Orders already booked per delivery date and window, instead of the sample bookings. */
+  deliveryBookings?: DeliveryBookings | null;
 }
 
 export interface DevApi {
@@ -76,6 +84,16 @@ const TEST_THEMATIC_WIDGETS_FAIL_PATH = '/__test/thematic-widgets-fail';
 const TEST_UNREAD_INBOX_FAILS_PATH = '/__test/unread-inbox-fails';
 /** `PUT /__test/product-subscription-fails` makes the back-in-stock subscription fail; DELETE ends it. */
 const TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH = '/__test/product-subscription-fails';
+/**
+ * `PUT /__test/clock?at=2025-03-04T06:30:00%2B07:00` stands the server's clock at that instant
+ * (browser tests pin the phone's clock to the same one); DELETE lets it run with real time again.
+ */
+export const TEST_CLOCK_PATH = '/__test/clock';
+/**
+ * `PUT /__test/delivery-bookings` with a JSON body {"2025-03-06": {"07:00 - 10:00": 20}} sets the
+ * orders booked per delivery date and window; DELETE brings back the sample bookings.
+ */
+export const TEST_DELIVERY_BOOKINGS_PATH = '/__test/delivery-bookings';
 /** `PUT /__test/onboarding-popup` puts the onboarding popup at the head of the popup list; DELETE takes it off. */
 const TEST_ONBOARDING_POPUP_PATH = '/__test/onboarding-popup';
 
@@ -188,6 +206,28 @@ function send(res: ServerResponse, reply: DevReply, extraHeaders: Record<string,
   res.end(payload);
 }
 
+/** Bookings as JSON: date -> window -> whole number of orders; null for anything else. */
+export function parseBookings(text: string): DeliveryBookings | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+  if (!isMap(parsed)) return null;
+  const out: DeliveryBookings = {};
+  for (const [date, windows] of Object.entries(parsed)) {
+    if (!isMap(windows)) return null;
+    out[date] = {};
+    for (const [window, count] of Object.entries(windows)) {
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return null;
+      out[date][window] = count;
+    }
+  }
+  return out;
+}
+
 /** Starts the local API and resolves once it listens. */
 export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi> {
   const host = options.host ?? '127.0.0.1';
@@ -200,6 +240,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     dataDir: join(HERE, 'data'),
     assetDir: join(HERE, 'assets'),
     homepageProducts: options.homepageProducts ?? null,
+    deliveryBookings: options.deliveryBookings ?? null,
   });
   const router = new Router();
   registerRoutes(router.route, ctx);
@@ -314,6 +355,40 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
         method === 'PUT' && Number.isInteger(count) && count >= 0 ? count : null;
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
+    if (options.testControls && path === TEST_CLOCK_PATH && (method === 'PUT' || method === 'DELETE')) {
+      req.resume();
+      const at = Date.parse(url.searchParams.get('at') ?? '');
+      const status = method === 'DELETE' || Number.isFinite(at) ? 204 : 400;
+      if (status === 204) ctx.switches.clockMs = method === 'PUT' ? at : null;
+      res.writeHead(status).end();
+      if (log) console.log(`${method} ${path} ${status}`);
+      return;
+    }
+    if (
+      options.testControls &&
+      path === TEST_DELIVERY_BOOKINGS_PATH &&
+      (method === 'PUT' || method === 'DELETE')
+    ) {
+      const finish = (status: number) => {
+        res.writeHead(status).end();
+        if (log) console.log(`${method} ${path} ${status}`);
+      };
+      if (method === 'DELETE') {
+        req.resume();
+        ctx.switches.deliveryBookings = null;
+        finish(204);
+        return;
+      }
+      readBody(req).then(
+        (raw) => {
+          const bookings = parseBookings(raw.toString('utf8'));
+          if (bookings) ctx.switches.deliveryBookings = bookings;
+          finish(bookings ? 204 : 400);
+        },
+        () => finish(400),
+      );
       return;
     }
     if (hanging) {

@@ -123,14 +123,16 @@ describe('homepage endpoints', () => {
     const options = await call('GET', '/v1/delivery-dates/options?selectedDeliveryDate=2025-03-13');
     const dates = options.body.data?.deliveryDateOptions as Array<Record<string, unknown>>;
     expect(options.body.data?.currentDate).toBe('2025-03-11');
-    expect(dates.map((d) => [d.deliveryDate, d.deliveryServiceType, d.selected])).toEqual([
-      ['2025-03-11', 'SAME_DAY_DELIVERY', false],
-      ['2025-03-12', 'NEXT_DAY_DELIVERY', false],
-      ['2025-03-13', 'NEXT_DAY_DELIVERY', true],
-      ['2025-03-14', 'NEXT_DAY_DELIVERY', false],
-      ['2025-03-15', 'NEXT_DAY_DELIVERY', false],
+    expect(dates.map((d) => [d.deliveryDate, d.deliveryServiceType, d.selected, d.available])).toEqual([
+      ['2025-03-11', 'SAME_DAY_DELIVERY', false, true],
+      ['2025-03-12', 'NEXT_DAY_DELIVERY', false, true],
+      ['2025-03-13', 'NEXT_DAY_DELIVERY', true, true],
+      ['2025-03-14', 'NEXT_DAY_DELIVERY', false, true],
+      ['2025-03-15', 'NEXT_DAY_DELIVERY', false, false],
+      ['2025-03-16', 'NEXT_DAY_DELIVERY', false, false],
+      ['2025-03-17', 'NEXT_DAY_DELIVERY', false, true],
     ]);
-    expect(dates.map((d) => d.available)).toEqual([true, true, true, true, false]);
+    expect(dates[4].notAvailableReason).toBe('Libur Nasional');
   });
 
   it.each([

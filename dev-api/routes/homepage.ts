@@ -1,7 +1,6 @@
 import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
-import { bearerToken, shopperBook } from '../shoppers';
-import { HOLIDAY_OFFSET_DAYS, jakartaDay } from './order-validation';
+import { shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { thematicWidgetReply } from './thematic-widgets';
 import { Places, type Point } from '../places';
@@ -15,7 +14,6 @@ interface HomepageData {
 
 const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 const DEFAULT_LAYOUT = 'control_homepage_layout';
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A point given as numbers (in a body) or as decimal texts (in a query); null otherwise. */
 function pointOf(source: Record<string, unknown> | URLSearchParams): Point | null {
@@ -33,13 +31,7 @@ function bodyOf(req: DevRequest): Record<string, unknown> {
   return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 }
 
-/** The next three days from the server's date, in Jakarta time, "yyyy-MM-dd". */
-function nextDays(now: number): string[] {
-  const jakarta = new Date(now + 7 * 60 * 60 * 1000);
-  return [0, 1, 2, 3].map((d) => new Date(jakarta.getTime() + d * DAY_MS).toISOString().slice(0, 10));
-}
-
-/** The homepage's own data: layout, thematic widgets, referral picture, regions, coverage and dates. */
+/** The homepage's own data: layout, thematic widgets, referral picture, regions and coverage. */
 export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
   const book = shopperBook(ctx);
   const data = ctx.loadData<HomepageData>('homepage');
@@ -135,59 +127,4 @@ export function homepageRoutes(route: RouteFn, ctx: DevApiContext): void {
     },
     { nativeTransport: true },
   );
-
-  // Today by same-day delivery (while the point is served), then three next-day dates; the
-  // date the shopper chose before is preselected when it is still offered.
-  route('GET', '/v1/delivery-dates/options', (req) => {
-    const days = nextDays(ctx.now());
-    const chosen = req.query.get('selectedDeliveryDate') ?? '';
-    const preselected = days.includes(chosen) && chosen !== days[0] ? chosen : days[1];
-    const slot = (deliveryDate: string, sameDay: boolean) => ({
-      title: sameDay ? 'Tiba dalam 2 jam' : 'Jam 07.00 - 10.00',
-      deliveryTime: sameDay ? '14:00-16:00' : '07:00 - 10:00',
-      deliveryTimeType: sameDay ? 'ON_DEMAND' : 'SCHEDULED',
-      available: true,
-      timeToDeliverInMinutes: sameDay ? 120 : 60,
-      timeToDeliverInMinutesLowerBound: sameDay ? 90 : 45,
-      selected: deliveryDate === preselected,
-      defaultTimeslotForDeliveryDate: true,
-    });
-    // With the test switch on, the morning slot a shopper may have chosen is gone.
-    const laterSlot = (deliveryDate: string) => ({
-      ...slot(deliveryDate, false),
-      title: 'Jam 13.00 - 16.00',
-      deliveryTime: '13:00-16:00',
-    });
-    // A shopper whose address lies in a super-priority zone is offered that slot today as well.
-    const variant = book.shopperOf(bearerToken(req.headers.authorization))?.superPriorityVariant;
-    const superSlot = variant && {
-      sameDayDeliveryVariant: variant,
-      deliveryTimeType: 'ON_DEMAND',
-      slotType: 'PRIORITY',
-      available: true,
-      timeToDeliverInMinutes: Number(variant.split('_')[1]),
-      selected: false,
-      defaultTimeslotForDeliveryDate: false,
-    };
-    const options = days.map((deliveryDate, i) => ({
-      deliveryDate,
-      available: true,
-      deliveryServiceType: i === 0 ? 'SAME_DAY_DELIVERY' : 'NEXT_DAY_DELIVERY',
-      selected: deliveryDate === preselected,
-      deliverySlots: [
-        i > 0 && ctx.switches.deliverySlotsVanish ? laterSlot(deliveryDate) : slot(deliveryDate, i === 0),
-        ...(i === 0 && superSlot ? [superSlot] : []),
-      ],
-    }));
-    // The national holiday is offered as a date that cannot be chosen.
-    const holiday = {
-      deliveryDate: jakartaDay(ctx.now(), HOLIDAY_OFFSET_DAYS),
-      available: false,
-      notAvailableReason: 'Libur Nasional',
-      deliveryServiceType: 'NEXT_DAY_DELIVERY',
-      selected: false,
-      deliverySlots: [],
-    };
-    return ok({ currentDate: days[0], deliveryDateOptions: [...options, holiday] });
-  });
 }

@@ -22,6 +22,7 @@ import { favoriteRoutes } from './favorites';
 import { accountDeletionRoutes } from './account-deletion';
 import { helpFaqRoutes } from './help-faqs';
 import { homepageRoutes } from './homepage';
+import { deliveryDateRoutes } from './delivery-dates';
 import { homepageProductRoutes } from './homepage-products';
 import { recipeRoutes } from './recipes';
 import { inboxRoutes } from './inbox';
@@ -63,6 +64,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   accountDeletionRoutes(route, ctx);
   helpFaqRoutes(route, ctx);
   homepageRoutes(route, ctx);
+  deliveryDateRoutes(route, ctx);
   homepageProductRoutes(route, ctx);
   recipeRoutes(route, ctx);
   inboxRoutes(route, ctx);

@@ -7,7 +7,13 @@ describe('cart rows of the gallery', () => {
   let phone: Phone;
 
   beforeAll(async () => {
-    phone = await openPhone();
+    // Late afternoon in Jakarta: today's windows have closed, its instant slot still takes orders.
+    // The shopper used the app a minute ago and chose tomorrow.
+    phone = await openPhone({ clockAt: '2025-03-04T18:30:00+07:00' });
+    await phone.page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.lastOpenAppToReset', 's:2025-03-04T18:29:00.000');
+      localStorage.setItem('CapacitorStorage.deliveryDateSelected', 's:2025-03-05');
+    });
     const response = await phone.page.goto(`${appUrl()}/gallery.html`);
     expect(response?.status()).toBe(200);
     await phone.page.getByTestId('gallery.baris_keranjang').waitFor({ state: 'visible' });

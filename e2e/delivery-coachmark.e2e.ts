@@ -29,7 +29,8 @@ describe('the delivery-option coachmark', () => {
   let phone: Phone;
 
   beforeEach(async () => {
-    phone = await openPhone();
+    // In the morning in Jakarta, while same-day delivery (and its super-priority slot) takes orders.
+    phone = await openPhone({ clockAt: '2025-03-04T09:00:00+07:00' });
     await skipOnboarding(phone.page);
     await phone.page.addInitScript((book) => {
       const key = 'CapacitorStorage.addressesJson';

@@ -7,43 +7,20 @@ import {
   screenshot,
   signInFromAccountPage,
   skipOnboarding,
+  JAKARTA_ADDRESS_BOOK,
   type Phone,
 } from './support';
-
-/** One complete stored address in Jakarta, selected. */
-const ADDRESS_BOOK = {
-  listAddress: [
-    {
-      name: 'Rumah',
-      fullAddress: 'Jl. Mawar 5',
-      address: 'Jl. Mawar 5',
-      mapAddress: 'Jl. Mawar 5, Jakarta Selatan',
-      mapCity: 'Jakarta Selatan',
-      latitude: -6.2615,
-      longitude: 106.8106,
-      regencyId: '3174',
-      regencyName: 'KOTA JAKARTA SELATAN',
-      districtId: '317404',
-      districtName: 'PASAR MINGGU',
-      recipientName: 'Sari',
-      recipientPhoneNumber: '081234567890',
-      isMain: true,
-      isNewAddress: false,
-    },
-  ],
-  indexSelected: 0,
-  listDeletedAddress: [],
-};
 
 describe('the products page app bar', () => {
   let phone: Phone;
 
   beforeEach(async () => {
-    phone = await openPhone();
+    // In the evening in Jakarta, when same-day delivery has closed for the day.
+    phone = await openPhone({ clockAt: '2025-03-04T20:30:00+07:00' });
     await skipOnboarding(phone.page);
     await phone.page.addInitScript((book) => {
       localStorage.setItem('CapacitorStorage.addressesJson', `s:${book}`);
-    }, JSON.stringify(ADDRESS_BOOK));
+    }, JSON.stringify(JAKARTA_ADDRESS_BOOK));
   });
 
   afterEach(() => phone?.close());
@@ -58,7 +35,7 @@ describe('the products page app bar', () => {
     // Zero-width spaces let the long words wrap; the shopper reads the plain text.
     const plain = (text: string) => text.replace(/\u200b/g, '');
     expect(plain(await address.innerText())).toBe('Ke Rumah, Pasar Minggu');
-    // The local API preselects the next day's scheduled slot.
+    // After 20:00 the local API preselects the next day's first scheduled slot.
     await expect
       .poll(async () => page.getByTestId('products.appbar.delivery_time').innerText(), { timeout: 10_000 })
       .toBe('Besok, Jam 07.00 - 10.00');

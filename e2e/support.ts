@@ -22,21 +22,43 @@ export interface Phone {
   readonly page: Page;
   /** Every console error and uncaught exception of the page, in order. */
   readonly consoleErrors: string[];
+  /** With a pinned clock: stands the phone's and the local API's clocks at another instant. */
+  setClock(at: string): Promise<void>;
   close(): Promise<void>;
+}
+
+/** Stands the local API's clock at an instant, or lets it run with real time again (null). */
+async function setApiClock(at: string | null): Promise<void> {
+  const path = at === null ? '/__test/clock' : `/__test/clock?at=${encodeURIComponent(new Date(at).toISOString())}`;
+  const res = await fetch(`${apiUrl()}${path}`, { method: at === null ? 'DELETE' : 'PUT' });
+  if (res.status !== 204) throw new Error(`the local API refused the clock ${at} (${res.status})`);
 }
 
 /**
  * A headless Chromium posing as a phone: 390x844 at 2x, touch, mobile viewport. The shopper has
  * picked the Jadetabek region already, so the homepage does not ask for it; pass `region: null`
- * for a shopper who has not picked one yet.
+ * for a shopper who has not picked one yet. `timeZone` sets the phone's zone (Jakarta by default);
+ * `clockAt` pins the phone's clock and the local API's to one instant ("2025-03-04T06:30:00+07:00").
  */
-export async function openPhone(options: { region?: string | null } = {}): Promise<Phone> {
+export async function openPhone(
+  options: { region?: string | null; timeZone?: string; clockAt?: string } = {},
+): Promise<Phone> {
   const region = options.region === undefined ? 'JADETABEK' : options.region;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   try {
-    const context = await browser.newContext({ ...PHONE_CONTEXT });
+    const context = await browser.newContext({
+      ...PHONE_CONTEXT,
+      ...(options.timeZone ? { timezoneId: options.timeZone } : {}),
+    });
+    const pinned = options.clockAt !== undefined;
+    const setClock = async (at: string) => {
+      if (!pinned) throw new Error('setClock needs a phone opened with clockAt');
+      await context.clock.setFixedTime(new Date(at));
+      await setApiClock(at);
+    };
+    if (options.clockAt !== undefined) await setClock(options.clockAt);
     const page = await context.newPage();
     if (region !== null) {
       await page.addInitScript((code) => {
@@ -49,12 +71,42 @@ export async function openPhone(options: { region?: string | null } = {}): Promi
       if (message.type() === 'error') consoleErrors.push(message.text());
     });
     page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
-    return { browser, context, page, consoleErrors, close: () => browser.close() };
+    const close = async () => {
+      await browser.close();
+      if (pinned) await setApiClock(null);
+    };
+    return { browser, context, page, consoleErrors, setClock, close };
   } catch (e) {
     await browser.close();
+    if (options.clockAt !== undefined) await setApiClock(null).catch(() => {});
     throw e;
   }
 }
+
+/** One complete stored address in Jakarta, selected (stored under "addressesJson"). */
+export const JAKARTA_ADDRESS_BOOK = {
+  listAddress: [
+    {
+      name: 'Rumah',
+      fullAddress: 'Jl. Mawar 5',
+      address: 'Jl. Mawar 5',
+      mapAddress: 'Jl. Mawar 5, Jakarta Selatan',
+      mapCity: 'Jakarta Selatan',
+      latitude: -6.2615,
+      longitude: 106.8106,
+      regencyId: '3174',
+      regencyName: 'KOTA JAKARTA SELATAN',
+      districtId: '317404',
+      districtName: 'PASAR MINGGU',
+      recipientName: 'Sari',
+      recipientPhoneNumber: '081234567890',
+      isMain: true,
+      isNewAddress: false,
+    },
+  ],
+  indexSelected: 0,
+  listDeletedAddress: [],
+};
 
 /** Switches the onboarding series off for this phone, so a start goes straight to the main page. */
 export async function skipOnboarding(page: Page): Promise<void> {

@@ -89,6 +89,12 @@ describe('the delivery-date options by the server clock in Jakarta', () => {
     expect(dates.filter((d) => d.deliveryServiceType === 'NEXT_DAY_DELIVERY')).toHaveLength(6);
   });
 
+  it("falls back to today's instant slot, not the priority one, once every window has closed", async () => {
+    await setClock('2025-03-04T18:30:00');
+    const today = (await options()).data!.deliveryDateOptions[0];
+    expect(today.deliverySlots.filter((s) => s.selected).map((s) => s.title)).toEqual(['Tiba dalam 2 jam']);
+  });
+
   it('moves the current date at 00:01 in Jakarta', async () => {
     await setClock('2025-03-04T23:59:00');
     expect((await options()).data?.currentDate).toBe('2025-03-04');

@@ -152,8 +152,12 @@ export function deliveryDateRoutes(route: RouteFn, ctx: DevApiContext): void {
     }
 
     const offers = dates.map((d) => ({ ...d, available: d.reason === null && d.slots.some((s) => s.available === true) }));
+    // A date's default is its first open window, else the standard instant slot (not a priority one).
     const defaultOf = (slots: Slot[]) =>
-      slots.find((s) => s.deliveryTimeType === 'SCHEDULED' && s.available === true) ?? slots.find((s) => s.available === true) ?? null;
+      slots.find((s) => s.deliveryTimeType === 'SCHEDULED' && s.available === true) ??
+      slots.find((s) => s.available === true && s.sameDayDeliveryVariant === null) ??
+      slots.find((s) => s.available === true) ??
+      null;
     const asked = offers.find((d) => d.available && d.date === read('selectedDeliveryDate'));
     const chosen = asked ?? offers.find((d) => d.available) ?? null;
     const askedSlot =

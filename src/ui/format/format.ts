@@ -35,7 +35,7 @@ export function formatRupiah(amount: number): string {
   return rounded < 0 ? `-Rp${digits}` : `Rp${digits}`;
 }
 
-export { toLocalZonedTime, type ZonedDateTime } from '../../core/date/zoned-time';
+export { toLocalZonedTime } from '../../core/date/zoned-time';
 
 /** A design size (against a design width, 390 by default) scaled to the screen's width. */
 export function scaleByScreenWidth(screenWidth: number, size: number, designWidth = 390): number {

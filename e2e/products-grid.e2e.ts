@@ -118,6 +118,8 @@ describe('the homepage product grid', () => {
 
   it('opens the variant chooser for a product with two variants under same-day delivery, and offers a later date for one back in three days', async () => {
     const { page } = phone;
+    // In the morning in Jakarta, while same-day delivery takes orders.
+    await phone.setClock('2025-03-04T09:00:00+07:00');
     await page.goto(`${appUrl()}/`);
     const grid = page.getByTestId(GRID);
     await grid.waitFor({ state: 'visible', timeout: 20_000 });

@@ -22,7 +22,7 @@ export interface Phone {
   readonly page: Page;
   /** Every console error and uncaught exception of the page, in order. */
   readonly consoleErrors: string[];
-  /** With a pinned clock: stands the phone's and the local API's clocks at another instant. */
+  /** Pins the phone's and the local API's clocks to an instant (until the phone is closed). */
   setClock(at: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -52,9 +52,9 @@ export async function openPhone(
       ...PHONE_CONTEXT,
       ...(options.timeZone ? { timezoneId: options.timeZone } : {}),
     });
-    const pinned = options.clockAt !== undefined;
+    let pinned = false;
     const setClock = async (at: string) => {
-      if (!pinned) throw new Error('setClock needs a phone opened with clockAt');
+      pinned = true;
       await context.clock.setFixedTime(new Date(at));
       await setApiClock(at);
     };

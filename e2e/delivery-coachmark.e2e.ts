@@ -19,6 +19,8 @@ const ADDRESS_BOOK = {
       longitude: 106.8076,
       receiverName: 'Pelanggan Kilat',
       receiverPhoneNumber: '085644445555',
+      // Made on this phone and not yet sent: the sign-in's address sync uploads it.
+      isChanged: true,
     },
   ],
   indexSelected: 0,

@@ -44,7 +44,18 @@ async function openSheetFrom(page: Page, card: Locator): Promise<Locator> {
 
 /** Drags the sheet from its picture to below half the screen and lets go. */
 async function dragClosed(page: Page, sheet: Locator): Promise<void> {
-  const box = (await sheet.getByTestId('product_details_dialog_revamp.header').boundingBox())!;
+  const header = sheet.getByTestId('product_details_dialog_revamp.header');
+  // The sheet slides in: a drag that starts during the entrance starts from a point that moves.
+  let lastY = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = (await header.boundingBox())?.y ?? Number.NaN;
+      const settled = y === lastY;
+      lastY = y;
+      return settled;
+    })
+    .toBe(true);
+  const box = (await header.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   const end = 830;

@@ -1,6 +1,25 @@
 import type { HttpClient } from '../http/http-types';
+import { pathSegment } from '../http/path-segment';
+import {
+  decodeRipenessEducationResponse,
+  type RipenessEducationResponse,
+} from '../../models/orders/ripeness-education';
+
+/**
+ * The ripeness education of an order. The whole id is one path segment, so an id holding "/"
+ * or "?" cannot reach another path; an empty id is refused before any request.
+ */
+export function ripenessEducationUrl(orderId: string): string {
+  return `/v1/education/ripeness/order/${pathSegment(orderId)}`;
+}
 
 /** The ripeness explanations shown with fresh produce. */
 export class RipenessEducationApi {
   constructor(readonly client: HttpClient) {}
+
+  /** GET the education of the order `orderId`. */
+  async getByOrder(orderId: string): Promise<RipenessEducationResponse> {
+    const reply = await this.client.get<unknown>(ripenessEducationUrl(orderId));
+    return decodeRipenessEducationResponse(reply.data);
+  }
 }

@@ -575,6 +575,8 @@ function ProductNotFound() {
   return (
     <div style={{ padding: '8px 0 16px' }}>
       <ProductNotFoundView
+        keyword="cabe"
+        user={null}
         title="Produk tidak ditemukan"
         hint="Coba kata kunci lain atau beri saran produk baru untuk kami sediakan."
         searchStatus="empty_result"

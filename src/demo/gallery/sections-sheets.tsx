@@ -2,17 +2,17 @@ import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator-view';
 import { showBottomSheet } from '../../platform/modal';
 import { settings } from '../../platform/settings';
-import type { RipenessEducationDto } from '../../models/orders/ripeness-education';
+import { RipenessEducationDto } from '../../models/orders/ripeness-education';
 import { TitledSheetBody } from '../../ui/sheets/titled-sheet-body';
 import { showConfirmationDialog } from '../../ui/sheets/confirmation-dialog';
 import { PrimaryButton } from '../../ui/buttons/preset-buttons';
 import { textStyle } from '../../ui/theme/text-styles';
-import { showRipenessEducationSheet } from '../../features/home/ripeness-education-sheet';
+import { showRipenessEducationSheet } from '../../ui/sheets/ripeness-education-sheet';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 const products = `${settings.assetBaseUrl}/products`;
 
-export const GALLERY_RIPENESS_EDUCATION: RipenessEducationDto = {
+export const GALLERY_RIPENESS_EDUCATION = RipenessEducationDto.fromJson({
   title: 'Cara Memilih Buah yang Matang',
   educationGroups: [
     {
@@ -24,7 +24,7 @@ export const GALLERY_RIPENESS_EDUCATION: RipenessEducationDto = {
     { id: '2', name: 'Alpukat', imageUrl: `${products}/alpukat-mentega.svg`, videoUrl: '' },
     { id: '3', name: 'Pisang', imageUrl: `${products}/pisang-cavendish.svg`, videoUrl: '' },
   ],
-};
+});
 
 function SheetsSample() {
   const navigator = useNavigator();

@@ -138,6 +138,8 @@ export function buildProductsSearchEmptyState(s: ProductsPageState): ReactNode {
   return (
     <div data-testid="products_page.search_empty">
       <ProductNotFoundView
+        keyword={s.searchKeyword}
+        user={s.currentUser}
         title="Produk yang dicari tidak ditemukan"
         hint="Coba kata kunci lain atau beri saran produk baru untuk kami sediakan."
         searchStatus={s.firstTabResultStatus}

@@ -1,19 +1,31 @@
-import { useEffect, useRef } from 'react';
+import { createElement, useEffect, useRef } from 'react';
+import type { MessageHost } from '../../platform/message-host';
 import { showBottomSheet } from '../../platform/modal';
+import type { NavigatorState } from '../../platform/navigator';
 import { useNavigator } from '../../platform/navigator-view';
 import { registry } from '../../platform/registry';
+import { useMessageHost } from '../../platform/use-page-state';
+import type { UserAuthDto } from '../../models/account/user-auth';
 import { developerLog } from '../../core/logging/log';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
 import { FilledAppButton } from '../../ui/buttons/preset-buttons';
 import { argb, houseColors } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import { ProductSuggestionForm } from './product-suggestion-form';
+import { CloseGlyph } from '../../ui/sheets/close-glyph';
+import { ProductSuggestionForm, type SuggestionFormResult } from './product-suggestion-form';
 
 export const PRODUCT_NOT_AVAILABLE_IMAGE = '/assets/images/product_not_available.png';
 export const PRODUCT_SUGGESTION_SHEET_RADIUS = 16;
 
+export const PRODUCT_SUGGESTION_SENT_TEXT = 'Terima Kasih! Saran produk baru berhasil dikirim';
+const SENT_SNACKBAR_MS = 4000;
+
 export interface ProductNotFoundViewProps {
+  /** The search keyword that found nothing, sent with the suggestion. */
+  keyword: string;
+  /** The signed-in user, or none when signed out. */
+  user: UserAuthDto | null;
   title: string;
   hint: string;
   /** The page's search status, sent with the view's events as "from_search". */
@@ -35,9 +47,107 @@ export async function trackOpenSuggestionForm(
   }
 }
 
+/** Reports a sent suggestion, keyword and text in lower case; a failure only reaches the developer log. */
+export async function trackSendProductSuggestion(
+  analytics: AnalyticsService,
+  searchStatus: string,
+  keyword: string,
+  text: string,
+): Promise<void> {
+  try {
+    await identifyAnalyticsUser(analytics);
+    await analytics.trackEvent('send_product_suggestion', {
+      from_search: searchStatus,
+      search_keyword: keyword.toLowerCase(),
+      suggested_product: text.toLowerCase(),
+    });
+  } catch (e) {
+    developerLog(`Error sending product suggestion analytics: ${String(e)}`);
+  }
+}
+
+/** Reports that the form was closed with its cross; a failure only reaches the developer log. */
+export async function trackCloseProductSuggestionForm(analytics: AnalyticsService): Promise<void> {
+  try {
+    await identifyAnalyticsUser(analytics);
+    await analytics.trackEvent('close_product_suggestion_form');
+  } catch (e) {
+    developerLog(`Error sending close product suggestion form analytics: ${String(e)}`);
+  }
+}
+
+/** The thanks for a sent suggestion: a floating bar for 4 s that a swipe down or its cross hides. */
+export function showProductSuggestionSentSnackbar(host: MessageHost): void {
+  host.showSnackBar({
+    content: createElement(
+      'div',
+      {
+        'data-testid': 'product_suggestion_sent_snackbar',
+        style: { display: 'flex', alignItems: 'center', gap: 8 },
+      },
+      createElement(
+        'span',
+        {
+          style: {
+            flex: '1 1 auto',
+            textAlign: 'left',
+            color: '#ffffff',
+            fontFamily: FONT_STACK,
+            fontSize: sp(10),
+            fontWeight: 600,
+          },
+        },
+        PRODUCT_SUGGESTION_SENT_TEXT,
+      ),
+      createElement(
+        'button',
+        {
+          type: 'button',
+          'aria-label': 'Tutup',
+          'data-testid': 'product_suggestion_sent_snackbar.close_button',
+          onClick: () => host.hideCurrentSnackBar(),
+          style: { border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' },
+        },
+        createElement(CloseGlyph, { color: '#ffffff', size: 16 }),
+      ),
+    ),
+    behavior: 'floating',
+    margin: { left: 15, right: 15, bottom: 85 },
+    durationMs: SENT_SNACKBAR_MS,
+    dismissDirection: 'down',
+  });
+}
+
+/**
+ * What the view does with the form's result: a sent suggestion is reported and thanked, a
+ * close by the cross is reported; the sheet closes in every case. The events are not awaited.
+ */
+export function onProductSuggestionFormResult(
+  sheetNavigator: NavigatorState,
+  host: MessageHost,
+  view: { searchStatus: string; keyword: string },
+  { closed = false, sent = false, text = '' }: SuggestionFormResult,
+): void {
+  const analytics = registry.get(AnalyticsService);
+  if (sent) {
+    void trackSendProductSuggestion(analytics, view.searchStatus, view.keyword, text);
+    showProductSuggestionSentSnackbar(host);
+  }
+  if (closed) void trackCloseProductSuggestionForm(analytics);
+  sheetNavigator.pop();
+}
+
 /** The empty result of a search, with the way to suggest the missing product. */
-export function ProductNotFoundView({ title, hint, searchStatus, onShown }: ProductNotFoundViewProps) {
+export function ProductNotFoundView({
+  keyword,
+  user,
+  title,
+  hint,
+  searchStatus,
+  onShown,
+}: ProductNotFoundViewProps) {
   const navigator = useNavigator();
+  const host = useMessageHost();
   const shown = useRef(false);
   useEffect(() => {
     if (shown.current) return;
@@ -48,7 +158,15 @@ export function ProductNotFoundView({ title, hint, searchStatus, onShown }: Prod
   const openSuggestionForm = () => {
     // The form opens whether or not the event gets out.
     void showBottomSheet(navigator, {
-      builder: () => <ProductSuggestionForm />,
+      builder: () => (
+        <ProductSuggestionForm
+          keyword={keyword}
+          user={user}
+          onResult={(result) =>
+            onProductSuggestionFormResult(navigator, host, { searchStatus, keyword }, result)
+          }
+        />
+      ),
       radius: PRODUCT_SUGGESTION_SHEET_RADIUS,
       isScrollControlled: true,
       maxHeight: '92%',

@@ -34,6 +34,8 @@ function NotFoundBlock({ s }: { s: SearchResultPageState }) {
   return (
     <div data-testid="search_result.not_found">
       <ProductNotFoundView
+        keyword={s.keyword.toLowerCase()}
+        user={s.currentUser}
         title="Produk tidak ditemukan"
         hint="Coba kata kunci lain atau beri saran produk baru untuk kami sediakan."
         searchStatus={s.firstTab.resultStatus}

@@ -4,12 +4,12 @@ import { showBottomSheet } from '../../platform/modal';
 import type { NavigatorState } from '../../platform/navigator';
 import { useScreenMetrics } from '../../platform/screen';
 import type { RipenessEducationDto } from '../../models/orders/ripeness-education';
-import { VideoPlayerView } from '../../ui/video/video-player-view';
-import { NetworkImage, PageImageProvider } from '../../ui/images/page-image-provider';
-import { ChipButton } from '../../ui/widgets/chip-button';
-import { CloseGlyph } from '../../ui/sheets/close-glyph';
-import { HIT_AREA_CLASS } from '../../ui/buttons/hit-area';
-import { textStyle } from '../../ui/theme/text-styles';
+import { VideoPlayerView } from '../video/video-player-view';
+import { NetworkImage, PageImageProvider } from '../images/page-image-provider';
+import { ChipButton } from '../widgets/chip-button';
+import { CloseGlyph } from './close-glyph';
+import { HIT_AREA_CLASS } from '../buttons/hit-area';
+import { textStyle } from '../theme/text-styles';
 
 /** Room above the sheet's white top edge for the round close button that sits over it. */
 const CLOSE_BUTTON_SIZE = 40;

@@ -5,13 +5,13 @@ import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator-view';
 import { setVideoPlatformForTesting } from '../../platform/video-player';
 import { RecordingVideoPlatform } from '../../platform/video-player-recording';
-import type { RipenessEducationDto } from '../../models/orders/ripeness-education';
+import { RipenessEducationDto } from '../../models/orders/ripeness-education';
 import { selectEducationGroup, showRipenessEducationSheet } from './ripeness-education-sheet';
 
 let nav: NavigatorState;
 let video: RecordingVideoPlatform;
 
-const EDUCATION: RipenessEducationDto = {
+const EDUCATION = RipenessEducationDto.fromJson({
   title: 'Cara Memilih Buah Matang',
   educationGroups: [
     {
@@ -22,7 +22,7 @@ const EDUCATION: RipenessEducationDto = {
     },
     { id: 'p2', name: 'Pisang', imageUrl: 'https://assets.lumbira.id/pisang.png', videoUrl: '' },
   ],
-};
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -74,7 +74,7 @@ describe('RipenessEducationSheet', () => {
     ],
     ['no education', null, ''],
   ])('with %s shows only the title', async (_name, education, title) => {
-    await open(education);
+    await open(education && RipenessEducationDto.fromJson(education));
     expect(screen.getByRole('heading').textContent).toBe(title);
     expect(screen.queryByTestId('ripeness_education_sheet.groups')).toBeNull();
     expect(screen.queryByTestId('ripeness_education_sheet.image')).toBeNull();

@@ -6,7 +6,6 @@ import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { centredIconButton } from '../../ui/buttons/bare-button';
 import { colors } from '../../ui/theme/colors';
 import { CartIcon } from '../../ui/widgets/icons';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { CartCountBadge, CartPageArguments, cartButtonLabel, PageUpsellStrip } from '../cart-page';
 import { FloatingCartBar, floatingCartItemCount, HomepageSearchBar, searchInitialWidgetKit } from '../main';
 import { BackToTopButtonState } from './product-filter-state';
@@ -15,22 +14,10 @@ import { SEARCH_RESULT_PAGE_NAME, type SearchResultPageProps } from './search-re
 import { buildResultList } from './search-result-list';
 import { SearchResultPageState } from './search-result-page-state';
 import { SearchInitialStateView } from './search-initial-state-view';
+import { PlatformUnavailableNotice } from './platform-unavailable-notice';
 
 /** How far the list must be pulled down from its top before a release reloads. */
 const PULL_TO_REFRESH_DISTANCE = 80;
-
-/** The notice shown instead of the results when they may not be bought on this platform. */
-export function PlatformUnavailableNotice({ imageUrl }: { imageUrl: string | null }) {
-  return (
-    <div
-      data-testid="search_result.platform_unavailable"
-      style={{ padding: '48px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center', fontFamily: FONT_STACK }}
-    >
-      {imageUrl && <img src={imageUrl} alt="" width={160} height={160} />}
-      <p style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: colors.darkText }}>Produk belum tersedia di aplikasi ini</p>
-    </div>
-  );
-}
 
 /** The result list in its scroll area; pulled down from the top and released, it reloads. */
 function ResultBody({ s }: { s: SearchResultPageState }) {
@@ -38,7 +25,8 @@ function ResultBody({ s }: { s: SearchResultPageState }) {
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const canPull = !s.isShowingRecommendations;
   const onTouchStart = (e: TouchEvent) => {
-    pull.current = canPull && s.scrollController.offset <= 0 ? { startY: e.touches[0]?.clientY ?? 0, distance: 0 } : null;
+    pull.current =
+      canPull && s.scrollController.offset <= 0 ? { startY: e.touches[0]?.clientY ?? 0, distance: 0 } : null;
   };
   const onTouchMove = (e: TouchEvent) => {
     if (pull.current) pull.current.distance = (e.touches[0]?.clientY ?? 0) - pull.current.startY;
@@ -55,13 +43,24 @@ function ResultBody({ s }: { s: SearchResultPageState }) {
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
-        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: colors.white, paddingBottom: 96, boxSizing: 'border-box' }}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          background: colors.white,
+          paddingBottom: 96,
+          boxSizing: 'border-box',
+        }}
       >
         {buildResultList(s)}
       </div>
       {!s.firstTab.loading && (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 88, pointerEvents: 'none' }}>
-          <ScrollToTopButton state={backToTop} pageName={SEARCH_RESULT_PAGE_NAME} scrollController={s.scrollController} />
+          <ScrollToTopButton
+            state={backToTop}
+            pageName={SEARCH_RESULT_PAGE_NAME}
+            scrollController={s.scrollController}
+          />
         </div>
       )}
     </div>
@@ -69,7 +68,10 @@ function ResultBody({ s }: { s: SearchResultPageState }) {
 }
 
 function openCart(s: SearchResultPageState): void {
-  void s.context.navigator.pushNamed('/cart', new CartPageArguments({ source: '/search-result', isFromFloatingCart: false }));
+  void s.context.navigator.pushNamed(
+    '/cart',
+    new CartPageArguments({ source: '/search-result', isFromFloatingCart: false }),
+  );
 }
 
 /** The app's search screen: the search bar on top; the search views, the results or the not-offered notice below. */
@@ -81,14 +83,14 @@ export function SearchResultPage(props: SearchResultPageProps) {
   useListenable(s.isFloatingCartSuppressed);
   const cartShown = s.updateFloatingCart();
 
-
   let mode: 'unavailable' | 'results' | 'input';
   if (s.platformBlacklisted) mode = 'unavailable';
   else if (!s.isSearchBarActive || s.searchController.text !== '') mode = 'results';
   else mode = 'input';
 
   let body: ReactNode;
-  if (mode === 'unavailable') body = <PlatformUnavailableNotice imageUrl={s.productsNotAvailableConfig} />;
+  if (mode === 'unavailable')
+    body = <PlatformUnavailableNotice scrollable={false} imageUrl={s.productsNotAvailableConfig} />;
   else if (mode === 'results') body = <ResultBody s={s} />;
   else
     body = (
@@ -120,7 +122,9 @@ export function SearchResultPage(props: SearchResultPageProps) {
               liveSearch
               prefill={false}
               lastKeyword={s.lastSearchedKeyword}
-              onSearch={(keyword, live) => void s.onSearchResultPageSearch(keyword, live ? { autoShown: true } : {})}
+              onSearch={(keyword, live) =>
+                void s.onSearchResultPageSearch(keyword, live ? { autoShown: true } : {})
+              }
               onChanged={s.setSearchFieldText}
               onFocusChange={s.setTypingViewHidden}
             />
@@ -151,7 +155,11 @@ export function SearchResultPage(props: SearchResultPageProps) {
         {mode !== 'input' && cartShown && (
           <div style={{ position: 'absolute', left: 12, right: 12, bottom: 20 }}>
             <PageUpsellStrip
-              host={{ context: s.context, keyValueStore: s.prefs, upsellTextVariant: s.upsellTextVisibilityVariant }}
+              host={{
+                context: s.context,
+                keyValueStore: s.prefs,
+                upsellTextVariant: s.upsellTextVisibilityVariant,
+              }}
               pageName={SEARCH_RESULT_PAGE_NAME}
             />
             <FloatingCartBar

@@ -40,6 +40,10 @@ export interface TestSwitches {
   unreadInboxFails: boolean;
   /** Asking to hear when a product is back in stock fails with a server error. */
   productSubscriptionFails: boolean;
+  /** Sending a product suggestion fails with a server error. */
+  productSuggestionFails: boolean;
+  /** The ripeness education of an order fails with a server error. */
+  ripenessEducationFails: boolean;
   /** The popup list starts with the onboarding popup of a partner's shopper. */
   onboardingPopup: boolean;
   /** Set: the server's clock stands at this instant (milliseconds since the epoch). */
@@ -68,6 +72,8 @@ export function createContext(options: {
     thematicWidgetsFail: false,
     unreadInboxFails: false,
     productSubscriptionFails: false,
+    productSuggestionFails: false,
+    ripenessEducationFails: false,
     onboardingPopup: false,
     clockMs: null,
     deliveryBookings: options.deliveryBookings ?? null,

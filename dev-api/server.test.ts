@@ -382,6 +382,8 @@ describe('test controls', () => {
     '/__test/thematic-widgets-fail',
     '/__test/unread-inbox-fails',
     '/__test/product-subscription-fails',
+    '/__test/product-suggestion-fails',
+    '/__test/ripeness-education-fails',
     '/__test/onboarding-popup',
   ])('%s is not served unless asked for', async (path) => {
     expect((await call(path, { method: 'PUT', headers: signed() })).status).toBe(404);

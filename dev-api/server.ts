@@ -94,6 +94,10 @@ export const TEST_CLOCK_PATH = '/__test/clock';
  * orders booked per delivery date and window; DELETE brings back the sample bookings.
  */
 export const TEST_DELIVERY_BOOKINGS_PATH = '/__test/delivery-bookings';
+/** `PUT /__test/product-suggestion-fails` makes sending a product suggestion fail; DELETE ends it. */
+const TEST_PRODUCT_SUGGESTION_FAILS_PATH = '/__test/product-suggestion-fails';
+/** `PUT /__test/ripeness-education-fails` makes the ripeness education fail; DELETE ends it. */
+const TEST_RIPENESS_EDUCATION_FAILS_PATH = '/__test/ripeness-education-fails';
 /** `PUT /__test/onboarding-popup` puts the onboarding popup at the head of the popup list; DELETE takes it off. */
 const TEST_ONBOARDING_POPUP_PATH = '/__test/onboarding-popup';
 
@@ -110,6 +114,8 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_THEMATIC_WIDGETS_FAIL_PATH]: 'thematicWidgetsFail',
   [TEST_UNREAD_INBOX_FAILS_PATH]: 'unreadInboxFails',
   [TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH]: 'productSubscriptionFails',
+  [TEST_PRODUCT_SUGGESTION_FAILS_PATH]: 'productSuggestionFails',
+  [TEST_RIPENESS_EDUCATION_FAILS_PATH]: 'ripenessEducationFails',
   [TEST_ONBOARDING_POPUP_PATH]: 'onboardingPopup',
 };
 const REQUEST_ID = 'x-lumbira-request-id';

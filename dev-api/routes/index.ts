@@ -37,6 +37,7 @@ import { cartRewardRoutes } from './cart-rewards';
 import { feeRoutes } from './fees';
 import { areaWaitingListRoutes } from './area-waiting-lists';
 import { customerAddressRoutes } from './customer-addresses';
+import { suggestionAndEducationRoutes } from './suggestions-and-education';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -77,4 +78,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   orderValidationRoutes(route, ctx);
   areaWaitingListRoutes(route, ctx);
   customerAddressRoutes(route, ctx);
+  suggestionAndEducationRoutes(route, ctx);
 }

@@ -1,5 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ValueNotifier } from '../../platform/change-notifier';
 import { useNavigator } from '../../platform/navigator-view';
+import { usePageState } from '../../platform/use-page-state';
 import { showBottomSheet } from '../../platform/modal';
 import { settings } from '../../platform/settings';
 import { RipenessEducationDto } from '../../models/orders/ripeness-education';
@@ -8,7 +10,71 @@ import { showConfirmationDialog } from '../../ui/sheets/confirmation-dialog';
 import { PrimaryButton } from '../../ui/buttons/preset-buttons';
 import { textStyle } from '../../ui/theme/text-styles';
 import { showRipenessEducationSheet } from '../../ui/sheets/ripeness-education-sheet';
+import { OrderPageState } from '../../features/orders';
+import { BulkingProgressBar } from '../../features/product-detail';
 import { DemoButton, galleryCaption } from './demo-controls';
+
+/** The sample order whose ripeness education the host loads from the local API. */
+const SAMPLE_ORDER_ID = 'LBR-240501-0007';
+
+/**
+ * Hosts the order page's ripeness load until the order page shows it: the page state loads the
+ * sample order's education, and the button opens the sheet with what it loaded.
+ */
+function RipenessEducationHost() {
+  const navigator = useNavigator();
+  const s = usePageState(OrderPageState, { orderId: SAMPLE_ORDER_ID });
+  useEffect(() => {
+    void s.loadRipenessEducation(SAMPLE_ORDER_ID);
+  }, [s]);
+  const education = s.ripenessEducation;
+  const entry = education?.entryPointDTO;
+  return (
+    <div
+      data-testid="gallery.ripeness_host"
+      style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      <p data-testid="gallery.ripeness_host.entry" style={{ ...galleryCaption, margin: 0 }}>
+        {education ? `${entry?.title ?? ''}: ${entry?.subtitle ?? ''}` : 'Memuat edukasi kematangan'}
+      </p>
+      {education && (
+        <DemoButton
+          testId="gallery.ripeness_host.open"
+          label="Buka edukasi pesanan"
+          onClick={() => void showRipenessEducationSheet(navigator, education)}
+        />
+      )}
+    </div>
+  );
+}
+
+function BulkingBarSample() {
+  const [progress] = useState(() => new ValueNotifier(60));
+  return (
+    <div style={{ padding: '24px 32px 16px', display: 'flex', flexDirection: 'column', gap: 24 }}>
+      <BulkingProgressBar
+        segments={3}
+        progress={progress}
+        marker={
+          <span
+            style={{ display: 'block', width: 20, height: 20, borderRadius: 10, background: '#f25f0c' }}
+          />
+        }
+        markerOffset={10}
+        endIcon={
+          <span style={{ display: 'block', width: 12, height: 12, borderRadius: 6, background: '#ffc107' }} />
+        }
+      />
+      <DemoButton
+        testId="gallery.bulking_bar.step"
+        label="Tambah"
+        onClick={() => {
+          progress.value = (progress.value + 60) % 300;
+        }}
+      />
+    </div>
+  );
+}
 
 const products = `${settings.assetBaseUrl}/products`;
 
@@ -87,4 +153,6 @@ function SheetsSample() {
 /** Sections of the development gallery: the shared sheets and dialogs. */
 export const gallerySectionsSheets: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'Sheets and dialogs', render: () => <SheetsSample /> },
+  { title: 'Ripeness education of an order', render: () => <RipenessEducationHost /> },
+  { title: 'Bulk tier bar', render: () => <BulkingBarSample /> },
 ];

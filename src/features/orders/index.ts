@@ -5,3 +5,4 @@ export { OrderFilteringProvider } from './order-filtering-provider';
 export const loadOrderHistoryPage = () => import('./order-history-page');
 /** The buy-again page's module, fetched when "/beli-lagi" first opens. */
 export const loadBuyAgainPage = () => import('./buy-again-page');
+export { OrderPageState } from './order-page-state';

@@ -2,16 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../platform/app-links';
 import { RecordingMapController } from '../../platform/maps';
 import type { BuildContext } from '../../platform/page-state';
-import { logMessage } from '../../core/logging/log';
+import { logMessage, reportError } from '../../core/logging/log';
+import { registry } from '../../platform/registry';
+import type { HttpClient } from '../../api/http/http-types';
+import { RipenessEducationApi } from '../../api/product-detail/ripeness-education-api';
 import { OrderPageState, type RealtimeOrderClient } from './order-page-state';
 import { OrderTrackingMapState } from './order-tracking-map-view';
 
 vi.mock('../../core/logging/log', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/logging/log')>()),
   logMessage: vi.fn(),
+  reportError: vi.fn(async () => {}),
 }));
 
-const context = { navigator: {}, route: null, read: () => undefined } as unknown as BuildContext;
+const context = { navigator: {}, route: null, registry, read: () => undefined } as unknown as BuildContext;
 let lifecycle: RecordingAppLifecycle;
 
 beforeEach(() => {
@@ -115,5 +119,61 @@ describe('order tracking map', () => {
     await vi.advanceTimersByTimeAsync(50);
     await created;
     expect(controller.moves).toEqual([]);
+  });
+});
+
+describe('ripeness education of the order', () => {
+  const education = { title: 'Buah Matang', educationGroups: [{ id: 'm1', name: 'Mangga' }] };
+  let asked: string[];
+  let answer: () => unknown;
+
+  beforeEach(() => {
+    registry.reset();
+    asked = [];
+    answer = () => ({ message: 'Success', code: 'SUCCESS', data: education });
+    const client = {
+      get: async (path: string) => {
+        asked.push(path);
+        return { data: answer() };
+      },
+    } as unknown as HttpClient;
+    registry.register(RipenessEducationApi, new RipenessEducationApi(client));
+    vi.mocked(reportError).mockClear();
+  });
+
+  it('keeps the loaded content for the page and redraws it', async () => {
+    const page = openOrderPage(null);
+    await page.loadRipenessEducation('LBR-1');
+    expect(asked).toEqual(['/v1/education/ripeness/order/LBR-1']);
+    expect(page.ripenessEducation?.educationGroups?.map((g) => g.name)).toEqual(['Mangga']);
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, () => unknown, string[]]>([
+    [
+      'a failed request',
+      'LBR-1',
+      () => {
+        throw new Error('offline');
+      },
+      ['/v1/education/ripeness/order/LBR-1'],
+    ],
+    [
+      'a reply that breaks its shape',
+      'LBR-1',
+      () => ({ data: { educationGroups: [{ id: 5 }] } }),
+      ['/v1/education/ripeness/order/LBR-1'],
+    ],
+    ['an empty order id', '', () => ({}), []],
+  ])('reports %s and keeps what it had', async (_case, orderId, reply, paths) => {
+    const page = openOrderPage(null);
+    await page.loadRipenessEducation('LBR-1');
+    const kept = page.ripenessEducation;
+    asked = [];
+    answer = reply;
+    await page.loadRipenessEducation(orderId);
+    expect(asked).toEqual(paths);
+    expect(page.ripenessEducation).toBe(kept);
+    expect(vi.mocked(reportError).mock.calls.map((c) => c[2])).toEqual(['Failed to load ripeness education']);
   });
 });

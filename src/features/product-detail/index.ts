@@ -3,3 +3,4 @@ export { showVariantPickerSheet } from './product-variant-sheet';
 export { FavoriteButton } from './favorite-button';
 export { ProductDetailDialog, type ProductDetailDialogArgs } from './product-detail-dialog';
 export { setDetailSheetParts, type DetailSheetCardProps } from './detail-sheet-parts';
+export { BulkingProgressBar } from './bulking-progress-bar';

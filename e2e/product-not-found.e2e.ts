@@ -111,4 +111,20 @@ describe("the gallery's ripeness education host", () => {
     await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it('draws the bulk tier bar with its notches and moves its marker with the progress', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/gallery.html`);
+    const bar = page.getByTestId('bulking_progress_bar');
+    await bar.scrollIntoViewIfNeeded();
+    const marker = bar.getByTestId('bulking_progress_bar.marker');
+    const left = () => marker.evaluate((m: HTMLElement) => m.style.left);
+    expect(await left()).toBe('50px');
+    await page.getByTestId('gallery.bulking_bar.step').click();
+    await expect.poll(left).toBe('110px');
+    const shape = await bar.getByTestId('bulking_progress_bar.shape').getAttribute('d');
+    expect(shape?.match(/Z/g)).toHaveLength(3);
+    await bar.screenshot({ path: 'e2e/screenshots/bulking-progress-bar.png' });
+    await keepShot('e2e/screenshots/bulking-progress-bar.png', 'bulking-progress-bar');
+  });
 });

@@ -12,6 +12,7 @@ import { identifyAnalyticsUser } from '../../services/identity/analytics-identit
 import { FilledAppButton } from '../../ui/buttons/preset-buttons';
 import { argb, houseColors } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { HIT_AREA_CLASS } from '../../ui/buttons/hit-area';
 import { CloseGlyph } from '../../ui/sheets/close-glyph';
 import { ProductSuggestionForm, type SuggestionFormResult } from './product-suggestion-form';
 
@@ -105,6 +106,7 @@ export function showProductSuggestionSentSnackbar(host: MessageHost): void {
           type: 'button',
           'aria-label': 'Tutup',
           'data-testid': 'product_suggestion_sent_snackbar.close_button',
+          className: HIT_AREA_CLASS,
           onClick: () => host.hideCurrentSnackBar(),
           style: { border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' },
         },

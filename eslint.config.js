@@ -49,7 +49,7 @@ export default tseslint.config(
   },
   {
     // The benchmark runs some of its functions inside the page it measures.
-    files: ['scripts/bench.mjs', 'bench/bare/**/*.js'],
+    files: ['scripts/bench.mjs', 'bench/bare*/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
 );

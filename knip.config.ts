@@ -85,6 +85,7 @@ const config: KnipConfig = {
     // The npm scripts' programs, the benchmark's bare page and the browser tests.
     'scripts/*.mjs',
     'bench/bare/index.html',
+    'bench/bare-grid/index.html',
     'e2e/*.e2e.ts',
     // The browser tests' setup file, named in vitest.e2e.config.ts, which knip's vitest plugin does not read.
     'e2e/worker-env.ts',

@@ -32,8 +32,10 @@ export interface Budget {
   figure: string;
   max?: number;
   below?: number;
-  maxSumOf?: string[];
+  /** The limit is `times` x the sum of these figures, plus `plus`. */
+  of?: string[];
   times?: number;
+  plus?: number;
 }
 export function checkBudgets(
   figures: Record<string, number | null | undefined>,

@@ -128,27 +128,28 @@ export function requestChain(requests, { gapMs = 0 } = {}) {
 
 /**
  * The budgets the medians miss. `figures` holds the medians by name; each budget names a figure
- * and a limit, a `max` (inclusive) or a `below` (exclusive). A budget may also scale a limit from
- * other figures: `{ figure, maxSumOf: [a, b], times }` allows `times * (a + b)`.
+ * and a limit: a fixed `max` (inclusive) or `below` (exclusive), or one taken from other figures
+ * of the same run, `{ figure, of: [a, b], times, plus }`, which allows `times * (a + b) + plus`
+ * (`times` 1 and `plus` 0 unless given; inclusive).
  */
 export function checkBudgets(figures, budgets) {
   const misses = [];
   for (const b of budgets) {
     const value = figures[b.figure];
     let limit = b.max ?? b.below;
-    if (b.maxSumOf) {
-      const parts = b.maxSumOf.map((name) => figures[name]);
+    if (b.of) {
+      const parts = b.of.map((name) => figures[name]);
       if (parts.some((p) => typeof p !== 'number')) {
-        misses.push({ ...b, value, limit: null, reason: `no figure for ${b.maxSumOf.join(' + ')}` });
+        misses.push({ ...b, value, limit: null, reason: `no figure for ${b.of.join(' + ')}` });
         continue;
       }
-      limit = (b.times ?? 1) * parts.reduce((s, p) => s + p, 0);
+      limit = (b.times ?? 1) * parts.reduce((s, p) => s + p, 0) + (b.plus ?? 0);
     }
     if (typeof value !== 'number') {
       misses.push({ ...b, value: null, limit, reason: 'not measured' });
       continue;
     }
-    const over = b.below !== undefined && !b.maxSumOf ? value >= limit : value > limit;
+    const over = b.below !== undefined && !b.of ? value >= limit : value > limit;
     if (over) misses.push({ ...b, value, limit, reason: 'over budget' });
   }
   return misses;

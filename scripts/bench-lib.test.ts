@@ -86,33 +86,39 @@ describe('checkBudgets', () => {
   const budgets = [
     { figure: 'js', max: 130 },
     { figure: 'pct', below: 5 },
-    { figure: 'start', maxSumOf: ['chain', 'bare'], times: 1.3 },
+    { figure: 'start', of: ['chain', 'bare'], times: 1.3 },
+    { figure: 'tap', of: ['bareTap'], plus: 60 },
   ];
   it.each([
     {
       case: 'all within, limits inclusive for max',
-      figures: { js: 130, pct: 4.9, start: 1300, chain: 600, bare: 400 },
+      figures: { js: 130, pct: 4.9, start: 1300, chain: 600, bare: 400, tap: 160, bareTap: 100 },
       missed: [],
     },
     {
       case: 'below is exclusive',
-      figures: { js: 100, pct: 5, start: 100, chain: 600, bare: 400 },
+      figures: { js: 100, pct: 5, start: 100, chain: 600, bare: 400, tap: 1, bareTap: 1 },
       missed: ['pct'],
     },
     {
       case: 'a scaled limit',
-      figures: { js: 100, pct: 1, start: 1301, chain: 600, bare: 400 },
+      figures: { js: 100, pct: 1, start: 1301, chain: 600, bare: 400, tap: 1, bareTap: 1 },
       missed: ['start'],
     },
     {
+      case: 'a limit with an allowance over the reference',
+      figures: { js: 100, pct: 1, start: 1, chain: 600, bare: 400, tap: 161, bareTap: 100 },
+      missed: ['tap'],
+    },
+    {
       case: 'a figure not measured misses',
-      figures: { pct: 1, start: 1, chain: 1, bare: 1 },
+      figures: { pct: 1, start: 1, chain: 1, bare: 1, tap: 1, bareTap: 1 },
       missed: ['js'],
     },
     {
       case: 'a scaled limit without its parts misses',
-      figures: { js: 1, pct: 1, start: 1, chain: 1 },
-      missed: ['start'],
+      figures: { js: 1, pct: 1, start: 1, chain: 1, tap: 1 },
+      missed: ['start', 'tap'],
     },
   ])('$case', ({ figures, missed }) => {
     expect(checkBudgets(figures, budgets).map((m) => m.figure)).toEqual(missed);

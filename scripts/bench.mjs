@@ -1,9 +1,13 @@
 // `npm run bench`: builds the app (production settings, the local API's signing constant) and a
 // bare one-element React page with the same Vite, starts the local API on a free port, and drives
 // Chromium at 390x844 with the CPU slowed 4x. Each scenario runs several times, visits of the app
-// and of the bare page interleaved; the medians and spreads go to a table on the console and to
+// and of the bare pages interleaved; the medians and spreads go to a table on the console and to
 // bench/results/latest.json. `npm run bench -- --check` exits non-zero when a median misses one
-// of bench/budgets.json. `--runs N` changes the number of runs (at least 5 by default).
+// of bench/budgets.json, whose limits are taken from the bare pages' figures of the same run.
+// `--runs N` changes the number of runs (5 by default); `--only starts,taps,fling` runs only
+// those groups of scenarios; `--against DIR` also builds the checkout in DIR (another worktree,
+// its node_modules in place) and runs every app scenario on both builds in turns, for a
+// side-by-side figure of a change.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -31,12 +35,18 @@ import {
 } from './processes.mjs';
 
 const args = process.argv.slice(2);
+const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const CHECK = args.includes('--check');
-const RUNS = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 5);
+const RUNS = Math.max(1, Number(option('--runs')) || 5);
+const GROUPS = ['starts', 'taps', 'fling'];
+const ONLY = new Set((option('--only') ?? GROUPS.join(',')).split(',').filter((g) => GROUPS.includes(g)));
+const AGAINST = option('--against');
 const CPU_SLOWDOWN = 4;
 const BUILD_DIR = join(root, 'bench', '.build');
 const APP_DIR = join(BUILD_DIR, 'app');
 const BARE_DIR = join(BUILD_DIR, 'bare');
+const BARE_GRID_DIR = join(BUILD_DIR, 'bare-grid');
+const AGAINST_DIR = join(BUILD_DIR, 'against');
 const RESULTS = join(root, 'bench', 'results', 'latest.json');
 const BUDGETS = join(root, 'bench', 'budgets.json');
 const MARK = 'products-page-interactive';
@@ -316,7 +326,7 @@ const shortUrl = (url) => {
 
 // One run of each scenario -------------------------------------------------------------------
 
-async function returningStart(appUrl, { slowNetwork = false } = {}) {
+async function returningStart(appUrl, { slowNetwork = false, distDir = APP_DIR } = {}) {
   const context = await newPhone({ seenOnboarding: true });
   try {
     await signIn(context, appUrl);
@@ -328,7 +338,7 @@ async function returningStart(appUrl, { slowNetwork = false } = {}) {
     const chain = requestChain(before);
     return {
       ...figures,
-      scriptGzipKiB: scriptGzipKiB(APP_DIR, before),
+      scriptGzipKiB: scriptGzipKiB(distDir, before),
       ...startWaits(before),
       chainMs: chain.networkMs,
       chainEndMs: chain.endMs,
@@ -480,13 +490,19 @@ async function heapMB(cdp) {
   return usedSize / (KIB * KIB);
 }
 
-/** Flings the 2,000-product grid to its end and back; frame times, mounted cards and the heap. */
-async function fling(appUrl) {
+/** The height of the app's product cards, last measured: the bare grid's cards take it. */
+let appCardHeightPx = null;
+
+/**
+ * Flings the 2,000-product grid to its end and back; frame times, mounted cards and the heap.
+ * `url` is the app's or the bare grid page's; the app's product card height is measured after.
+ */
+async function fling(url, { measureCards = true } = {}) {
   const context = await newPhone({ seenOnboarding: true });
   try {
     const { page, cdp } = await throttledPage(context);
     await cdp.send('HeapProfiler.enable');
-    await page.goto(`${appUrl}/`);
+    await page.goto(url);
     await waitForMark(page);
     await page.waitForTimeout(1500);
     const heapAfterStartMB = await heapMB(cdp);
@@ -541,6 +557,8 @@ async function fling(appUrl) {
       () => document.querySelectorAll('[data-testid^="products_page.card."]').length,
     );
     const heapAfterScrollMB = await heapMB(cdp);
+    const cardHeightPx = measureCards ? await productCardHeight(page) : null;
+    if (cardHeightPx) appCardHeightPx = cardHeightPx;
     // Frames waiting at the end for the next page are idle and fast; they still count as frames.
     const slow = result.frames.filter((f) => f > 16.7 + 0.5).length;
     return {
@@ -553,10 +571,30 @@ async function fling(appUrl) {
       reachedEnd: result.reachedEnd,
       heapAfterStartMB,
       heapAfterScrollMB,
+      cardHeightPx,
     };
   } finally {
     await context.close();
   }
+}
+
+/** The median height of the grid's product cells, with the grid scrolled into view. */
+async function productCardHeight(page) {
+  return page.evaluate(
+    ({ grid }) =>
+      new Promise((resolve) => {
+        const gridEl = document.querySelector(`[data-testid="${grid}"]`);
+        gridEl.scrollIntoView({ block: 'start' });
+        setTimeout(() => {
+          const heights = [...gridEl.querySelectorAll('[data-masonry-cell]')]
+            .filter((cell) => cell.querySelector('[data-testid^="products_page.card."]'))
+            .map((cell) => cell.getBoundingClientRect().height)
+            .sort((a, b) => a - b);
+          resolve(heights.length === 0 ? null : heights[Math.floor(heights.length / 2)]);
+        }, 1000);
+      }),
+    { grid: GRID },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -594,174 +632,257 @@ async function inTurns(title, scenarios) {
 }
 
 const stat = (runs, key) => summarize(runs.map((r) => r[key]));
+const stats = (runs, keys) => Object.fromEntries(keys.map((k) => [k, stat(runs, k)]));
 
-async function main() {
-  const executablePath = ensureChromium();
-  const apiPort = await freePort();
-  const apiUrl = `http://${HOST}:${apiPort}`;
-  const appPort = await freePort();
-  const barePort = await freePort();
-  children.push(await startApi(apiPort, { quiet: true, testControls: true }));
+const RETURNING_KEYS = [
+  'markMs',
+  'fcpMs',
+  'lcpMs',
+  'chainMs',
+  'chainEndMs',
+  'chainSteps',
+  'requests',
+  'scriptGzipKiB',
+  'sampleRateWaitMs',
+  'onboardingWaitMs',
+];
+const SLOW_KEYS = [
+  'markMs',
+  'chainMs',
+  'chainEndMs',
+  'chainSteps',
+  'requests',
+  'sampleRateWaitMs',
+  'onboardingWaitMs',
+];
+const FLING_KEYS = [
+  'slowFramePct',
+  'longestFrameMs',
+  'mountedCards',
+  'frames',
+  'heapAfterStartMB',
+  'heapAfterScrollMB',
+  'cardHeightPx',
+];
 
-  console.log(`Building the app for ${apiUrl} and the bare page into ${relative(root, BUILD_DIR)}/`);
-  const env = { VITE_API_BASE_URL: apiUrl, VITE_WEB_BASE_URL: `http://${HOST}:${appPort}` };
-  const built = await run(
-    bin('vite'),
-    ['build', '--outDir', APP_DIR, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      name: 'vite build',
-      env,
-    },
-  );
-  if (built !== 0) return built;
-  const bareBuilt = await run(
-    bin('vite'),
-    ['build', 'bench/bare', '--outDir', BARE_DIR, '--emptyOutDir', '--sourcemap', '--logLevel', 'warn'],
-    { name: 'vite build bare' },
-  );
-  if (bareBuilt !== 0) return bareBuilt;
-
-  const appUrl = await serve(APP_DIR, appPort);
-  const bareUrl = await serve(BARE_DIR, barePort);
-  browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
-
-  const sizes = { app: firstLoadSizes(APP_DIR), bare: firstLoadSizes(BARE_DIR) };
-  if (parseIndexHtml(readFileSync(join(APP_DIR, 'index.html'), 'utf8')).entries.length === 0)
-    throw new Error('the app build has no entry script');
-
-  console.log(`Measuring, ${RUNS} runs a scenario, CPU slowed ${CPU_SLOWDOWN}x:`);
-  // Visits of the app and of the bare page take turns.
-  const [returning, bare, fresh, slow] = await inTurns('starts', [
-    ['returning start', () => returningStart(appUrl)],
-    ['bare page start', () => bareStart(bareUrl)],
-    ['fresh start', () => freshStart(appUrl)],
-    ['slow-network returning start', () => returningStart(appUrl, { slowNetwork: true })],
-  ]);
-  const [taps, bareTaps] = await inTurns('taps', [
-    ['add to cart', () => addToCart(appUrl)],
-    ['bare page tap', () => bareTap(bareUrl)],
-  ]);
-  const large = await fetch(`${apiUrl}/__test/homepage-products?count=${LARGE_CATALOGUE}`, { method: 'PUT' });
-  if (large.status !== 204)
-    throw new Error(`the local API did not take the large catalogue (${large.status})`);
-  const [flings] = await inTurns('2,000-product flings', [['2,000-product fling', () => fling(appUrl)]]);
-  await fetch(`${apiUrl}/__test/homepage-products`, { method: 'DELETE' });
-
-  const m = {
-    returning: Object.fromEntries(
-      [
-        'markMs',
-        'fcpMs',
-        'lcpMs',
-        'chainMs',
-        'chainEndMs',
-        'chainSteps',
-        'requests',
-        'scriptGzipKiB',
-        'sampleRateWaitMs',
-        'onboardingWaitMs',
-      ].map((k) => [k, stat(returning, k)]),
-    ),
-    slow: Object.fromEntries(
-      [
-        'markMs',
-        'chainMs',
-        'chainEndMs',
-        'chainSteps',
-        'requests',
-        'sampleRateWaitMs',
-        'onboardingWaitMs',
-      ].map((k) => [k, stat(slow, k)]),
-    ),
-    bare: Object.fromEntries(
-      ['markMs', 'fcpMs', 'lcpMs', 'firstFrameMs', 'chainMs', 'scriptGzipKiB'].map((k) => [k, stat(bare, k)]),
-    ),
-    fresh: Object.fromEntries(['firstFrameMs', 'fcpMs', 'sampleRateWaitMs'].map((k) => [k, stat(fresh, k)])),
-    tap: Object.fromEntries(
-      ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs', 'tapScrolledPx'].map((k) => [k, stat(taps, k)]),
-    ),
-    bareTap: Object.fromEntries(
-      ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs'].map((k) => [k, stat(bareTaps, k)]),
-    ),
-    fling: Object.fromEntries(
-      [
-        'slowFramePct',
-        'longestFrameMs',
-        'mountedCards',
-        'frames',
-        'heapAfterStartMB',
-        'heapAfterScrollMB',
-      ].map((k) => [k, stat(flings, k)]),
-    ),
+/** The medians and spreads of one build's runs. */
+function appStats(runs) {
+  return {
+    returning: stats(runs.returning, RETURNING_KEYS),
+    slow: stats(runs.slow, SLOW_KEYS),
+    fresh: stats(runs.fresh, ['firstFrameMs', 'fcpMs', 'sampleRateWaitMs']),
+    tap: stats(runs.taps, ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs', 'tapScrolledPx']),
+    fling: stats(runs.flings, FLING_KEYS),
   };
-  const figures = {
-    firstLoadJsGzipKiB: sizes.app.jsGzipKiB,
-    firstLoadCssGzipKiB: sizes.app.cssGzipKiB,
+}
+
+/** The figures the budgets name, from one build's medians and the bare pages'. */
+function figuresOf(m, size, bare, bareSize) {
+  return {
+    firstLoadJsGzipKiB: size.jsGzipKiB,
+    firstLoadCssGzipKiB: size.cssGzipKiB,
     startScriptGzipKiB: m.returning.scriptGzipKiB.median,
     returningStartMs: m.returning.markMs.median,
     returningFcpMs: m.returning.fcpMs.median,
     returningLcpMs: m.returning.lcpMs.median,
     startChainMs: m.returning.chainMs.median,
-    bareStartMs: m.bare.markMs.median,
     freshFirstFrameMs: m.fresh.firstFrameMs.median,
     addToCartMs: m.tap.tapToPaintMs.median,
     addToCartEventMs: m.tap.eventDurationMs.median,
-    bareTapMs: m.bareTap.tapToPaintMs.median,
     flingSlowFramePct: m.fling.slowFramePct.median,
     flingLongestFrameMs: m.fling.longestFrameMs.median,
     flingMountedCards: m.fling.mountedCards.median,
     heapAfterStartMB: m.fling.heapAfterStartMB.median,
     heapAfterScrollMB: m.fling.heapAfterScrollMB.median,
+    bareFirstLoadJsGzipKiB: bareSize.jsGzipKiB,
+    bareStartMs: bare.start.markMs.median,
+    bareTapMs: bare.tap.tapToPaintMs.median,
+    bareFlingSlowFramePct: bare.fling.slowFramePct.median,
+    bareFlingLongestFrameMs: bare.fling.longestFrameMs.median,
   };
+}
+
+/** Builds the app of the checkout in `cwd` into `outDir` for the local API at `env`. */
+function buildApp(cwd, outDir, env) {
+  return run(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    name: `vite build ${relative(root, cwd) || '.'}`,
+    env,
+    cwd,
+  });
+}
+
+async function main() {
+  const executablePath = ensureChromium();
+  const apiPort = await freePort();
+  const apiUrl = `http://${HOST}:${apiPort}`;
+  children.push(await startApi(apiPort, { quiet: true, testControls: true }));
+  const ports = { app: await freePort(), bare: await freePort(), bareGrid: await freePort(), against: null };
+  if (AGAINST) ports.against = await freePort();
+
+  console.log(`Building the app for ${apiUrl} and the bare pages into ${relative(root, BUILD_DIR)}/`);
+  const envFor = (port) => ({ VITE_API_BASE_URL: apiUrl, VITE_WEB_BASE_URL: `http://${HOST}:${port}` });
+  const built = await buildApp(root, APP_DIR, envFor(ports.app));
+  if (built !== 0) return built;
+  if (AGAINST) {
+    const againstBuilt = await buildApp(AGAINST, AGAINST_DIR, envFor(ports.against));
+    if (againstBuilt !== 0) return againstBuilt;
+  }
+  for (const [page, dir] of [
+    ['bench/bare', BARE_DIR],
+    ['bench/bare-grid', BARE_GRID_DIR],
+  ]) {
+    const bareBuilt = await run(
+      bin('vite'),
+      ['build', page, '--outDir', dir, '--emptyOutDir', '--sourcemap', '--logLevel', 'warn'],
+      { name: `vite build ${page}`, env: { VITE_API_BASE_URL: apiUrl } },
+    );
+    if (bareBuilt !== 0) return bareBuilt;
+  }
+
+  const apps = [{ name: 'app', url: await serve(APP_DIR, ports.app), dir: APP_DIR }];
+  if (AGAINST) apps.push({ name: 'against', url: await serve(AGAINST_DIR, ports.against), dir: AGAINST_DIR });
+  const bareUrl = await serve(BARE_DIR, ports.bare);
+  const bareGridUrl = await serve(BARE_GRID_DIR, ports.bareGrid);
+  browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+
+  const sizes = { app: firstLoadSizes(APP_DIR), bare: firstLoadSizes(BARE_DIR) };
+  if (AGAINST) sizes.against = firstLoadSizes(AGAINST_DIR);
+  for (const app of apps)
+    if (parseIndexHtml(readFileSync(join(app.dir, 'index.html'), 'utf8')).entries.length === 0)
+      throw new Error(`the ${app.name} build has no entry script`);
+
+  console.log(
+    `Measuring ${[...ONLY].join(', ')}, ${RUNS} runs a scenario, CPU slowed ${CPU_SLOWDOWN}x${AGAINST ? `, against ${AGAINST}` : ''}:`,
+  );
+  // Visits of the builds and of the bare pages take turns; each group's figures, by build.
+  const runs = Object.fromEntries(
+    apps.map((a) => [a.name, { returning: [], slow: [], fresh: [], taps: [], flings: [] }]),
+  );
+  const bareRuns = { start: [], tap: [], fling: [] };
+  const perApp = (label, fn) => apps.map((a) => [`${label} (${a.name})`, () => fn(a)]);
+  if (ONLY.has('starts')) {
+    const out = await inTurns('starts', [
+      ...perApp('returning start', (a) => returningStart(a.url, { distDir: a.dir })),
+      ['bare page start', () => bareStart(bareUrl)],
+      ...perApp('fresh start', (a) => freshStart(a.url)),
+      ...perApp('slow-network returning start', (a) =>
+        returningStart(a.url, { slowNetwork: true, distDir: a.dir }),
+      ),
+    ]);
+    const n = apps.length;
+    apps.forEach((a, i) => {
+      runs[a.name].returning = out[i];
+      runs[a.name].fresh = out[n + 1 + i];
+      runs[a.name].slow = out[2 * n + 1 + i];
+    });
+    bareRuns.start = out[n];
+  }
+  if (ONLY.has('taps')) {
+    const out = await inTurns('taps', [
+      ...perApp('add to cart', (a) => addToCart(a.url)),
+      ['bare page tap', () => bareTap(bareUrl)],
+    ]);
+    apps.forEach((a, i) => (runs[a.name].taps = out[i]));
+    bareRuns.tap = out.at(-1);
+  }
+  if (ONLY.has('fling')) {
+    const large = await fetch(`${apiUrl}/__test/homepage-products?count=${LARGE_CATALOGUE}`, {
+      method: 'PUT',
+    });
+    if (large.status !== 204)
+      throw new Error(`the local API did not take the large catalogue (${large.status})`);
+    const out = await inTurns('2,000-product flings', [
+      ...perApp('2,000-product fling', (a) => fling(`${a.url}/`)),
+      // The bare grid's cards take the height just measured on the app's grid.
+      [
+        'bare grid fling',
+        () => fling(`${bareGridUrl}/?card=${appCardHeightPx ?? ''}`, { measureCards: false }),
+      ],
+    ]);
+    await fetch(`${apiUrl}/__test/homepage-products`, { method: 'DELETE' });
+    apps.forEach((a, i) => (runs[a.name].flings = out[i]));
+    bareRuns.fling = out.at(-1);
+  }
+
+  const m = appStats(runs.app);
+  const mAgainst = AGAINST ? appStats(runs.against) : null;
+  const bare = {
+    start: stats(bareRuns.start, ['markMs', 'fcpMs', 'lcpMs', 'firstFrameMs', 'chainMs', 'scriptGzipKiB']),
+    tap: stats(bareRuns.tap, ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs']),
+    fling: stats(bareRuns.fling, FLING_KEYS),
+  };
+  const figures = figuresOf(m, sizes.app, bare, sizes.bare);
 
   const f1 = (x) => (x === null || x === undefined ? null : x.toFixed(1));
   const f0 = (x) => (x === null || x === undefined ? null : x.toFixed(0));
   const ratio = (a, b) =>
     typeof a === 'number' && typeof b === 'number' && b > 0 ? `${(a / b).toFixed(2)}x` : null;
-  const row = (name, s, fmt, bareStat) => [
-    name,
-    fmt(s.median),
-    s.spread === null ? null : `${fmt(s.min)}-${fmt(s.max)}`,
-    bareStat ? fmt(bareStat.median) : null,
-    bareStat ? ratio(s.median, bareStat.median) : null,
-  ];
-  const one = (v) => ({ median: v, min: v, max: v, spread: 0 });
-  const rows = [
-    row('1 returning start to mark (ms)', m.returning.markMs, f0, m.bare.markMs),
-    row('1 returning FCP (ms)', m.returning.fcpMs, f0, m.bare.fcpMs),
-    row('1 returning LCP (ms)', m.returning.lcpMs, f0, m.bare.lcpMs),
-    row('1 start request chain, network (ms)', m.returning.chainMs, f0, m.bare.chainMs),
-    row('1 start requests', m.returning.requests, f0),
-    row('1 wait for the crash sample rates, when not stored (ms)', m.returning.sampleRateWaitMs, f0),
-    row('1 wait for the onboarding data and images (ms)', m.returning.onboardingWaitMs, f0),
-    row('1 slow network: start to mark (ms)', m.slow.markMs, f0),
-    row('1 slow network: wait for the crash sample rates, when not stored (ms)', m.slow.sampleRateWaitMs, f0),
-    row('1 slow network: wait for the onboarding data and images (ms)', m.slow.onboardingWaitMs, f0),
-    row('1 slow network: longest chain (ms)', m.slow.chainMs, f0),
-    row('1 slow network: chain steps', m.slow.chainSteps, f0),
-    row('1 slow network: start requests', m.slow.requests, f0),
-    row('2 fresh start to onboarding frame (ms)', m.fresh.firstFrameMs, f0, m.bare.firstFrameMs),
-    row('2 fresh FCP (ms)', m.fresh.fcpMs, f0, m.bare.fcpMs),
-    row('2 fresh: wait for the crash sample rates (ms)', m.fresh.sampleRateWaitMs, f0),
-    row('3 first-load JS gzip (KiB)', one(sizes.app.jsGzipKiB), f1, one(sizes.bare.jsGzipKiB)),
-    row('3 first-load CSS gzip (KiB)', one(sizes.app.cssGzipKiB), f1, one(sizes.bare.cssGzipKiB)),
-    row(
+  const one = (v) => ({ median: v, min: v, max: v, spread: 0, runs: 1 });
+  // Each row: its name, how to read it from one build's medians and sizes, its format, and
+  // the bare page's figure beside it.
+  const table = [
+    ['1 returning start to mark (ms)', (x) => x.returning.markMs, f0, bare.start.markMs],
+    ['1 returning FCP (ms)', (x) => x.returning.fcpMs, f0, bare.start.fcpMs],
+    ['1 returning LCP (ms)', (x) => x.returning.lcpMs, f0, bare.start.lcpMs],
+    ['1 start request chain, network (ms)', (x) => x.returning.chainMs, f0, bare.start.chainMs],
+    ['1 start requests', (x) => x.returning.requests, f0],
+    ['1 wait for the crash sample rates, when not stored (ms)', (x) => x.returning.sampleRateWaitMs, f0],
+    ['1 wait for the onboarding data and images (ms)', (x) => x.returning.onboardingWaitMs, f0],
+    ['1 slow network: start to mark (ms)', (x) => x.slow.markMs, f0],
+    [
+      '1 slow network: wait for the crash sample rates, when not stored (ms)',
+      (x) => x.slow.sampleRateWaitMs,
+      f0,
+    ],
+    ['1 slow network: wait for the onboarding data and images (ms)', (x) => x.slow.onboardingWaitMs, f0],
+    ['1 slow network: longest chain (ms)', (x) => x.slow.chainMs, f0],
+    ['1 slow network: chain steps', (x) => x.slow.chainSteps, f0],
+    ['1 slow network: start requests', (x) => x.slow.requests, f0],
+    ['2 fresh start to onboarding frame (ms)', (x) => x.fresh.firstFrameMs, f0, bare.start.firstFrameMs],
+    ['2 fresh FCP (ms)', (x) => x.fresh.fcpMs, f0, bare.start.fcpMs],
+    ['2 fresh: wait for the crash sample rates (ms)', (x) => x.fresh.sampleRateWaitMs, f0],
+    ['3 first-load JS gzip (KiB)', (_, s) => one(s.jsGzipKiB), f1, one(sizes.bare.jsGzipKiB)],
+    ['3 first-load CSS gzip (KiB)', (_, s) => one(s.cssGzipKiB), f1, one(sizes.bare.cssGzipKiB)],
+    [
       '3 JS a returning start runs before the mark, gzip (KiB)',
-      m.returning.scriptGzipKiB,
+      (x) => x.returning.scriptGzipKiB,
       f1,
-      m.bare.scriptGzipKiB,
-    ),
-    row('4 add to cart, tap to paint (ms)', m.tap.tapToPaintMs, f0, m.bareTap.tapToPaintMs),
-    row('4 add to cart, tap to frame (ms)', m.tap.tapToFrameMs, f0, m.bareTap.tapToFrameMs),
-    row('4 add to cart, event duration (ms)', m.tap.eventDurationMs, f0, m.bareTap.eventDurationMs),
-    row('4 add to cart, page scrolled by the tap (px; 0 = a clean tap)', m.tap.tapScrolledPx, f0),
-    row('5 fling frames over 16.7 ms (%)', m.fling.slowFramePct, f1),
-    row('5 fling longest frame (ms)', m.fling.longestFrameMs, f0),
-    row('5 fling mounted cards (most)', m.fling.mountedCards, f0),
-    row('6 heap after start (MB)', m.fling.heapAfterStartMB, f1),
-    row('6 heap after 2,000 scroll (MB)', m.fling.heapAfterScrollMB, f1),
+      bare.start.scriptGzipKiB,
+    ],
+    ['4 add to cart, tap to paint (ms)', (x) => x.tap.tapToPaintMs, f0, bare.tap.tapToPaintMs],
+    ['4 add to cart, tap to frame (ms)', (x) => x.tap.tapToFrameMs, f0, bare.tap.tapToFrameMs],
+    ['4 add to cart, event duration (ms)', (x) => x.tap.eventDurationMs, f0, bare.tap.eventDurationMs],
+    ['4 add to cart, page scrolled by the tap (px; 0 = a clean tap)', (x) => x.tap.tapScrolledPx, f0],
+    [
+      '5 fling frames over 16.7 ms (%; bare: the bare grid)',
+      (x) => x.fling.slowFramePct,
+      f1,
+      bare.fling.slowFramePct,
+    ],
+    ['5 fling longest frame (ms)', (x) => x.fling.longestFrameMs, f0, bare.fling.longestFrameMs],
+    ['5 fling mounted cards (most)', (x) => x.fling.mountedCards, f0, bare.fling.mountedCards],
+    ['5 fling frames', (x) => x.fling.frames, f0, bare.fling.frames],
+    ['5 product card height (px)', (x) => x.fling.cardHeightPx, f0],
+    ['6 heap after start (MB)', (x) => x.fling.heapAfterStartMB, f1, bare.fling.heapAfterStartMB],
+    ['6 heap after 2,000 scroll (MB)', (x) => x.fling.heapAfterScrollMB, f1, bare.fling.heapAfterScrollMB],
   ];
-  console.log(`\n${formatTable(['figure', 'median', 'range', 'bare', 'ratio'], rows)}`);
+  const rows = table
+    .map(([name, read, fmt, bareStat]) => {
+      const s = read(m, sizes.app);
+      if (s.median === null) return null;
+      const cells = [name, fmt(s.median), s.spread ? `${fmt(s.min)}-${fmt(s.max)}` : null];
+      if (mAgainst) {
+        const b = read(mAgainst, sizes.against);
+        cells.push(fmt(b.median), b.spread ? `${fmt(b.min)}-${fmt(b.max)}` : null, ratio(s.median, b.median));
+      }
+      cells.push(bareStat ? fmt(bareStat.median) : null, bareStat ? ratio(s.median, bareStat.median) : null);
+      return cells;
+    })
+    .filter(Boolean);
+  const header = mAgainst
+    ? ['figure', 'median', 'range', 'against', 'range', 'vs against', 'bare', 'ratio']
+    : ['figure', 'median', 'range', 'bare', 'ratio'];
+  console.log(`\n${formatTable(header, rows)}`);
   console.log('\nLargest modules of the first load (gzip KiB, estimated by share of the chunk):');
   console.log(
     formatTable(
@@ -769,6 +890,7 @@ async function main() {
       sizes.app.largest.map((x) => [x.name, f1(x.gzipKiB), f1(x.rawKiB)]),
     ),
   );
+  const slow = runs.app.slow;
   const sample = slow.find((r) => r.chainSteps === m.slow.chainSteps.median) ?? slow[0];
   if (sample) {
     console.log(
@@ -783,15 +905,19 @@ async function main() {
   }
 
   const budgets = JSON.parse(readFileSync(BUDGETS, 'utf8'));
-  const misses = checkBudgets(figures, budgets.budgets);
+  // With only some groups run, the budgets of the others are not checked.
+  const partial = ONLY.size < GROUPS.length;
+  const misses = checkBudgets(figures, budgets.budgets).filter(
+    (miss) => !partial || miss.reason === 'over budget',
+  );
   for (const miss of misses)
     console.log(`Budget missed: ${miss.figure} ${f1(miss.value)} against ${f1(miss.limit)} (${miss.reason})`);
-  if (misses.length === 0) console.log('Every budget holds.');
+  if (misses.length === 0) console.log(partial ? 'Every budget measured holds.' : 'Every budget holds.');
 
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   writeFileSync(
     RESULTS,
-    `${JSON.stringify({ when: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, figures, medians: m, sizes, misses, raw: { returning, slow, bare, fresh, taps, bareTaps, flings } }, null, 2)}\n`,
+    `${JSON.stringify({ when: new Date().toISOString(), runs: RUNS, groups: [...ONLY], against: AGAINST ?? null, cpuSlowdown: CPU_SLOWDOWN, figures, medians: m, againstMedians: mAgainst, bare, sizes, misses, raw: { runs, bare: bareRuns } }, null, 2)}\n`,
   );
   console.log(`Results in ${relative(root, RESULTS)}`);
   return CHECK && misses.length > 0 ? 1 : 0;

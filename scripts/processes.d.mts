@@ -9,6 +9,8 @@ export interface ChildOptions {
   name?: string;
   /** Also writes the child's standard output to this file. */
   logFile?: string | null;
+  /** The directory the child runs in; the repository's root unless given. */
+  cwd?: string;
 }
 
 export const root: string;

@@ -62,9 +62,9 @@ export async function freePort(start = 0, host = HOST) {
 }
 
 /** Starts a child with its output on ours; stdin is closed so no child waits on the terminal. */
-export function startChild(command, args, { env = {}, name = command, logFile = null } = {}) {
+export function startChild(command, args, { env = {}, name = command, logFile = null, cwd = root } = {}) {
   const child = spawn(command, args, {
-    cwd: root,
+    cwd,
     env: { ...process.env, ...env },
     stdio: ['ignore', logFile ? 'pipe' : 'inherit', 'inherit'],
     detached: true, // own process group, so stopping it also stops anything it started

@@ -5,6 +5,7 @@ import type { DevApiContext } from '../context';
 import { EXPIRED_TOKEN, INVALID_TOKEN_CODE } from './auth';
 import { thematicWidgetProducts } from './thematic-widgets';
 import { filterDrawerProducts } from './drawer';
+import { generatedCatalogue } from './generated-catalogue';
 
 /*
  * The priced product listing and the impression log. Prices, stock and limits here stand for
@@ -63,26 +64,6 @@ export const BOUGHT_BEFORE_IDS = [1001, 1004, 1012, 1017, 1026];
 function isOnPromo(p: ProductJson): boolean {
   const price = numberOr(p.price, 0);
   return price > 0 && numberOr(p.priceBefore, 0) > price && p.label === null;
-}
-
-/**
- * `count` products made from the samples, each a copy with its own ids and SKUs (the variants
- * of a group too, so that every copy is a group of its own), for paging through a large first
- * tab.
- */
-export function generatedCatalogue(samples: readonly ProductJson[], count: number): ProductJson[] {
-  const out: ProductJson[] = [];
-  for (let i = 0; i < count; i++) {
-    const n = i + 1;
-    const text = JSON.stringify(samples[i % samples.length])
-      .replace(/"skuId":"([^"]*)"/g, `"skuId":"$1-${n}"`)
-      .replace(/"id":(\d+)/g, (_m, id: string) => `"id":${Number(id) * 10_000 + n}`);
-    const copy = JSON.parse(text) as ProductJson;
-    const dto = dtoOf(copy);
-    dto.name = `${String(dto.name)} (Paket ${n})`;
-    out.push(copy);
-  }
-  return out;
 }
 
 /**

@@ -6,7 +6,7 @@ import { PageState } from './page-state';
 import { ChangeNotifier, ValueNotifier } from './change-notifier';
 import { BroadcastStream } from './stream';
 import { Timer } from './timer';
-import { MessageHostContext, usePageState } from './use-page-state';
+import { MessageHostContext, usePageState, usePageStateSelector } from './use-page-state';
 import { MessageHost } from './message-host';
 import { NavigatorState, pageRoute } from './navigator';
 import { NavigatorView } from './navigator-view';
@@ -267,5 +267,91 @@ describe('usePageState releases what the state tracked', () => {
     await flush();
     expect(released).toEqual(['tracked']);
     expect(notifier.hasListeners).toBe(false);
+  });
+});
+
+describe('usePageStateSelector', () => {
+  const renders: string[] = [];
+  let sectioned: SectionedState | null = null;
+
+  class SectionedState extends PageState<undefined> {
+    title = 'Beranda';
+    carousel: string[] = [];
+    promo = 0;
+    override initState() {
+      sectioned = this; // eslint-disable-line @typescript-eslint/no-this-alias -- the test drives the live state
+    }
+  }
+
+  function Carousel({ s }: { s: SectionedState }) {
+    const items = usePageStateSelector(s, (x) => x.carousel);
+    renders.push('carousel');
+    return <p data-testid="carousel">{items.join(',')}</p>;
+  }
+
+  function Promo({ s }: { s: SectionedState }) {
+    const count = usePageStateSelector(s, (x) => x.promo);
+    renders.push('promo');
+    return <p data-testid="promo">{count}</p>;
+  }
+
+  function SectionedPage() {
+    const s = usePageState(SectionedState, undefined);
+    renders.push('page');
+    return (
+      <>
+        <h1 data-testid="title">{s.title}</h1>
+        <Carousel s={s} />
+        <Promo s={s} />
+      </>
+    );
+  }
+
+  afterEach(() => {
+    renders.length = 0;
+    sectioned = null;
+  });
+
+  it.each([
+    {
+      case: 'a section reply renders that section alone',
+      update: (s: SectionedState) => s.setSectionState(() => (s.carousel = ['a', 'b'])),
+      rendered: ['carousel'],
+      shown: { carousel: 'a,b', promo: '0', title: 'Beranda' },
+    },
+    {
+      case: 'a section reply that leaves every selected value as it was renders nothing',
+      update: (s: SectionedState) => s.setSectionState(() => (s.title = 'Diam')),
+      rendered: [],
+      shown: { carousel: '', promo: '0', title: 'Beranda' },
+    },
+    {
+      case: 'a whole-page setState renders the page and its sections',
+      update: (s: SectionedState) => s.setState(() => (s.title = 'Promo')),
+      rendered: ['page', 'carousel', 'promo'],
+      shown: { carousel: '', promo: '0', title: 'Promo' },
+    },
+  ])('$case', async ({ update, rendered, shown }) => {
+    mount(<SectionedPage />);
+    await flush();
+    renders.length = 0;
+    act(() => update(sectioned!));
+    expect(renders).toEqual(rendered);
+    expect({
+      carousel: screen.getByTestId('carousel').textContent,
+      promo: screen.getByTestId('promo').textContent,
+      title: screen.getByTestId('title').textContent,
+    }).toEqual(shown);
+  });
+
+  it('after dispose, setSectionStateIfMounted still applies the update and setSectionState throws', async () => {
+    const view = mount(<SectionedPage />);
+    await flush();
+    const s = sectioned!;
+    view.unmount();
+    await flush();
+    s.setSectionStateIfMounted(() => (s.promo = 3));
+    expect(s.promo).toBe(3);
+    expect(() => s.setSectionState(() => {})).toThrow(/after dispose/);
   });
 });

@@ -1,4 +1,4 @@
-import type { Listenable } from './change-notifier';
+import { ChangeNotifier, type Listenable } from './change-notifier';
 import type { NavigatorState, Route } from './navigator';
 import type { MessageHost } from './message-host';
 import type { ProviderContainer } from './provider';
@@ -64,6 +64,7 @@ export abstract class PageState<Args = undefined> {
   private rebuild: (() => void) | null = null;
   private tracked: Releasable[] = [];
   private released = false;
+  private readonly notifier = new ChangeNotifier();
 
   constructor(public args: Args) {
     // `this.dispose` is already the most derived override here. Wrapping it on the instance
@@ -88,13 +89,41 @@ export abstract class PageState<Args = undefined> {
     return this.isMounted;
   }
 
+  /**
+   * Notifies after every change of the state, whole-page or section: what a view that reads the
+   * state through `usePageStateSelector` follows.
+   */
+  get changes(): Listenable {
+    return this.notifier;
+  }
+
   /** Runs `fn` and asks the view to render again. */
   setState(fn?: () => void): void {
     if (!this.isMounted) {
       throw new Error(`setState() called after dispose() on ${this.constructor.name}`);
     }
     fn?.();
+    this.notifier.notifyListeners();
     this.rebuild?.();
+  }
+
+  /**
+   * Runs `fn` and tells only the views that select from the state (`usePageStateSelector`):
+   * each of them renders again if its selected value changed, the page itself does not. For a
+   * section's own reply, whose fields only that section reads.
+   */
+  setSectionState(fn: () => void): void {
+    if (!this.isMounted) {
+      throw new Error(`setSectionState() called after dispose() on ${this.constructor.name}`);
+    }
+    fn();
+    this.notifier.notifyListeners();
+  }
+
+  /** `setSectionState` while attached; after that the update still lands in the fields. */
+  setSectionStateIfMounted(fn: () => void): void {
+    if (this.isMounted) this.setSectionState(fn);
+    else fn();
   }
 
   /**
@@ -195,4 +224,19 @@ export abstract class PageState<Args = undefined> {
     this.isMounted = false;
     this.rebuild = null;
   }
+}
+
+/** A page as a step that updates one of its sections sees it (a page state, or a test's host). */
+export interface SectionStateHost {
+  setStateIfMounted(fn: () => void): void;
+  setSectionStateIfMounted?(fn: () => void): void;
+}
+
+/**
+ * Applies a section's reply to `host`: through `setSectionStateIfMounted`, so only the views that
+ * select the changed fields render again, where the host has it; a host without it renders whole.
+ */
+export function setSectionStateOf(host: SectionStateHost, fn: () => void): void {
+  if (host.setSectionStateIfMounted) host.setSectionStateIfMounted(fn);
+  else host.setStateIfMounted(fn);
 }

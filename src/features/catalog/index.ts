@@ -23,6 +23,7 @@ export { ActionReportingListHandlers, type QuantityAction } from './action-repor
 export * from './card-flags';
 export { type CardImpression } from './card-life';
 export { ProductCardView, type ProductCardViewProps } from './product-card-view';
+export { ProductCardPlaceholderView } from './product-card-placeholder';
 export { CarouselProductCard } from './carousel-product-card';
 export { RowLayoutFlags } from './row-layout-flags';
 export { trackBoughtPreviouslyBuy } from './bought-previously';

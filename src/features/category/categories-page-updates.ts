@@ -1,4 +1,5 @@
 import { ValueNotifier } from '../../platform/change-notifier';
+import { setSectionStateOf } from '../../platform/page-state';
 import type { Product } from '../../models/catalog/product';
 import type {
   FrontendCategoryGroupDto,
@@ -9,13 +10,14 @@ import type { CategoriesPageFields } from './categories-page-fields';
 
 /*
  * The named state updates of the category landing page. Each is one `setStateIfMounted`, so
- * the page rebuilds once; values not named keep theirs. The product list's own updates live
- * with its loader.
+ * the page rebuilds once; values not named keep theirs. The recommendations' replies are the
+ * product area's alone: they render that section (`setSectionStateOf`), not the page. The
+ * product list's own updates live with its loader.
  */
 
 /** The recommendations start again; the product list's page and error are not theirs to reset. */
 export function resetRecommendations(page: CategoriesPageFields): void {
-  page.setStateIfMounted(() => {
+  setSectionStateOf(page, () => {
     page.recommendationPage = 0;
     page.recommendationError = null;
     page.hasMoreRecommendations = true;
@@ -30,7 +32,7 @@ export function recommendationsArrived(
   skuIds: Iterable<string>,
   hasMore: boolean,
 ): void {
-  page.setStateIfMounted(() => {
+  setSectionStateOf(page, () => {
     page.recommendedProducts = [...page.recommendedProducts, ...items];
     for (const sku of skuIds) page.seenRecommendationVariantSkus.add(sku);
     page.hasMoreRecommendations = hasMore;
@@ -73,7 +75,7 @@ export function buyAgainFailed(page: CategoriesPageFields): void {
 }
 
 export function recommendationsFailed(page: CategoriesPageFields, error: unknown): void {
-  page.setStateIfMounted(() => (page.recommendationError = String(error)));
+  setSectionStateOf(page, () => (page.recommendationError = String(error)));
 }
 
 /** A category was chosen: its entries are shown from the first. */

@@ -3,6 +3,8 @@ import './categories-page.css';
 import { registry } from '../../platform/registry';
 import { settings } from '../../platform/settings';
 import { useListenable } from '../../platform/use-listenable';
+import { usePageStateSelector } from '../../platform/use-page-state';
+import { sameItems } from '../../platform/provider';
 import { getVisibilityDetector } from '../../platform/visibility-detector';
 import type { Product } from '../../models/catalog/product';
 import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
@@ -497,6 +499,12 @@ function EmptyProductGridView({ imageUrl }: { imageUrl: string }) {
 
 /** The error view, the empty notice or the product list. */
 export function ProductArea({ s, wiring }: { s: CategoriesPageState; wiring: CategoryCardWiring }) {
+  // The recommendations' replies render this section alone.
+  usePageStateSelector(
+    s,
+    (x) => [x.recommendedProducts, x.hasMoreRecommendations, x.recommendationError] as const,
+    sameItems,
+  );
   if (s.hasLoadError) {
     return (
       <div style={{ minHeight: 420 }}>

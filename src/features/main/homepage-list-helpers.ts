@@ -1,3 +1,4 @@
+import { setSectionStateOf } from '../../platform/page-state';
 import type { Product } from '../../models/catalog/product';
 import type { ProductListResponse } from '../../models/catalog/product-list';
 import type { CarouselBannerPageResponse } from '../../models/home/carousel-banner';
@@ -162,7 +163,8 @@ export function setDisplayedKeyword(page: ProductsPageHost): void {
 export function addSimilarAvailableIds(page: ProductsPageHost, ids: readonly number[]): void {
   // A new set, so the cards that were drawn with the old one see the change; no new id, no change.
   if (ids.every((id) => page.similarAvailableIds.has(id))) return;
-  page.setStateIfMounted(() => {
+  // Only the grid's cards show the marks: the grid renders, not the page.
+  setSectionStateOf(page, () => {
     page.similarAvailableIds = new Set([...page.similarAvailableIds, ...ids]);
   });
 }

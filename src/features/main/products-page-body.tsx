@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode, type Ref } from 'react';
 import { registry } from '../../platform/registry';
 import { useListenable } from '../../platform/use-listenable';
+import { usePageStateSelector } from '../../platform/use-page-state';
 import type { Product } from '../../models/catalog/product';
 import type { CarouselBannerDto } from '../../models/home/carousel-banner';
 import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
@@ -123,6 +124,29 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
   return <ImpressionTrackedItem listRef={tab && s.keyedViews.ref(tab.viewKey)}>{grid}</ImpressionTrackedItem>;
 }
 
+/**
+ * A tab's grid as a section of its own: the replies only the grid shows (the similar-product
+ * check of out-of-stock cards, the recommendation carousels under a row) render it and leave
+ * the homepage's sections alone.
+ */
+function TabGridSection({ s, tabKey }: { s: ProductsPageState; tabKey: string }) {
+  usePageStateSelector(s, gridRepliesOf, sameItems);
+  return productCardActionsFor(s, tabKey);
+}
+
+/** What of the page's state the grid's own replies change. */
+function gridRepliesOf(s: ProductsPageState): readonly unknown[] {
+  return [
+    s.similarAvailableIds,
+    s.carouselIsSimilar,
+    s.similarRequestCount,
+    s.recommendationVariantSkus.size,
+    ...s.recommendationEntryIds,
+    ...s.recommendationEntries.values(),
+    ...s.recommendationsByEntry.values(),
+  ];
+}
+
 /** Holds a tab's grid; the full-width recommendation carousels are painted over its gaps. */
 export function ImpressionTrackedItem({ children, listRef }: { children: ReactNode; listRef?: Ref<HTMLDivElement> }) {
   return (
@@ -226,12 +250,12 @@ export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageSta
       <div style={{ minHeight: searchOverlayFillerHeight(s) }}>
         <HomepageSectionList sections={buildHomepageSections(s, { pullIndicator: buildPullIndicatorSection(s), topInsetHeight, bannerCarousel: s.buildBannerCarousel(), searchTypingView: productsPageSearchTypingView(s), searchInitialView: productsPageSearchInitialView(s) })} />
       </div>
-      {showHome && firstRevealed && productCardActionsFor(s, FIRST_TAB_KEY)}
+      {showHome && firstRevealed && <TabGridSection s={s} tabKey={FIRST_TAB_KEY} />}
       {showResults && (
         <EntranceAnimationView>
           <div style={{ paddingTop: handedKeyword !== '' ? 8 : 0 }}>
             {buildProductsSearchEmptyState(s)}
-            {productCardActionsFor(s, FIRST_TAB_KEY)}
+            <TabGridSection s={s} tabKey={FIRST_TAB_KEY} />
           </div>
         </EntranceAnimationView>
       )}

@@ -1,4 +1,5 @@
 import type { ValueNotifier } from '../../platform/change-notifier';
+import { setSectionStateOf, type SectionStateHost } from '../../platform/page-state';
 import { sameAddress, type AddressDTO } from '../../models/address/address';
 import type { Product } from '../../models/catalog/product';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
@@ -234,8 +235,7 @@ export function measureSectionOffset(
 export const MIN_RECOMMENDATION_CANDIDATES = 4;
 
 /** The page's bookkeeping of the recommendation carousels. */
-export interface RecommendationBookkeepingHost {
-  setStateIfMounted(update: () => void): void;
+export interface RecommendationBookkeepingHost extends SectionStateHost {
   /** Entry ids (the triggering products' names) in the order their carousels were added. */
   recommendationEntryIds: string[];
   /** Entry id → the triggering product's id and whether its carousel shows similar products. */
@@ -263,13 +263,14 @@ export function recordRecommendationCarousel(
   recommended: readonly Product[],
 ): boolean {
   const entry = product.productDTO?.name ?? '';
-  host.setStateIfMounted(() => {
+  // The reply changes the grid's carousels only: the grid renders, not the page.
+  setSectionStateOf(host, () => {
     if (!host.recommendationEntryIds.includes(entry)) host.recommendationEntryIds.push(entry);
     host.recommendationEntries.set(entry, { productId: product.productDTO?.id ?? null, similar });
     if (similar) host.similarRequestCount += 1;
   });
   const grouped = groupProductVariants(recommended, host.recommendationVariantSkus);
-  host.setStateIfMounted(() => {
+  setSectionStateOf(host, () => {
     for (const sku of grouped.skuIds) host.recommendationVariantSkus.add(sku);
   });
   const candidates = grouped.items.filter((p) => {
@@ -277,6 +278,6 @@ export function recordRecommendationCarousel(
     return !host.cart.cart.products.has(sku) && !host.cart.specialCart.products.has(sku);
   });
   if (candidates.length < MIN_RECOMMENDATION_CANDIDATES) return false;
-  host.setStateIfMounted(() => host.recommendationsByEntry.set(entry, candidates));
+  setSectionStateOf(host, () => host.recommendationsByEntry.set(entry, candidates));
   return true;
 }

@@ -26,6 +26,8 @@ export interface ProductsPageHost extends HomepageContentPage, RevealPassHost, D
   readonly context: BuildContext;
   readonly inputs: ProductsPageInputs;
   setStateIfMounted(update: () => void): void;
+  /** Updates that only the sections selecting the changed fields render for. */
+  setSectionStateIfMounted?(update: () => void): void;
 
   // Identity, texts and page-wide flags
   readonly pageName: string;

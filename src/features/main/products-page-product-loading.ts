@@ -1,6 +1,7 @@
 import { registry } from '../../platform/registry';
 import { stackOf } from '../../platform/error-zone';
 import { nextPaint } from '../../platform/frame';
+import { setSectionStateOf } from '../../platform/page-state';
 import { developerLog, logMessage, reportError } from '../../core/logging/log';
 import { traceAsync } from '../../core/error-reporting/error-reporter';
 import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
@@ -375,7 +376,7 @@ export async function showRecommendationCarouselFor(
       recommendationType: similar ? 'SIMILAR_PRODUCT' : 'BOUGHT_TOGETHER',
     });
     const reply = await registry.get(ProductRepository).fetchProductsPage(query);
-    page.setStateIfMounted(() => (page.carouselIsSimilar = similar));
+    setSectionStateOf(page, () => (page.carouselIsSimilar = similar));
     recordRecommendationCarousel(page, product, similar, reply.data?.data ?? []);
   } catch (e) {
     void reportError(e, stackOf(e), `Error retrieving similar product data: ${String(e)}`);

@@ -9,6 +9,7 @@ import { EntranceAnimationView } from '../../ui/animation/entrance-animation-vie
 import { Bone, Shimmer } from '../../ui/placeholders/shimmer';
 import { WindowedMasonryGrid, type MasonryGridItem, type MasonryTilePlace } from '../../ui/masonry/windowed-masonry-grid';
 import { BANNER_TILE_HEIGHT, type MasonryDummyTile } from './masonry-column-helper';
+import { ProductCardPlaceholderView } from '../catalog';
 import {
   buildGridChildren,
   gridSlotView,
@@ -207,6 +208,7 @@ function itemFor<B extends MasonryGridBanner, C>(
         {props.renderProduct(child.product, child.index, props.cardCallbacks)}
       </FirstShowEntrance>
     ),
+    placeholder: (height) => <ProductCardPlaceholderView product={child.product} height={height} />,
   };
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getHaptics } from '../../platform/haptics';
 import { useListenable } from '../../platform/use-listenable';
+import { usePageStateSelector } from '../../platform/use-page-state';
 import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
 import { AssetIcon } from '../../ui/images/asset-icon';
 import { Bone } from '../../ui/placeholders/shimmer';
@@ -219,6 +220,8 @@ export function StickyFilterHeader({ s }: { s: SearchResultPageState }) {
   const expanded = s.frontendCategoryCounts.size >= 2 ? FILTER_HEADER_EXPANDED : FILTER_HEADER_COLLAPSED;
   const range = expanded - FILTER_HEADER_COLLAPSED;
   useListenable(s.filters.filterStateKey.current ?? undefined);
+  // The keyword suggestions' reply renders the header (its chips) and the typing view alone.
+  usePageStateSelector(s, (x) => x.suggestedKeywords);
   useEffect(() => {
     const scroll = s.scrollController;
     const measure = () => {

@@ -1,5 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { useListenable } from '../../platform/use-listenable';
+import { sameItems } from '../../platform/provider';
+import { usePageStateSelector } from '../../platform/use-page-state';
 import type { Product } from '../../models/catalog/product';
 import { RetryErrorView } from '../../ui/errors/retry-error-view';
 import { ProductCardPlaceholder } from '../../ui/placeholders/skeletons';
@@ -124,6 +126,35 @@ function GridSection({ s }: { s: SearchResultPageState }) {
   return <SearchResultGrid products={tab.products} columns={s.columns} scrollController={s.scrollController} renderCard={renderCard} />;
 }
 
+/**
+ * The typing view with the suggestions for the text typed. The suggestion replies (keywords,
+ * brand, landing page) render this section alone.
+ */
+function TypingSuggestions({ s }: { s: SearchResultPageState }) {
+  usePageStateSelector(
+    s,
+    (x) => [x.shownSuggestedKeywords, x.suggestedBrand, x.suggestedLandingPageSlug, x.suggestedLandingPageTitle] as const,
+    sameItems,
+  );
+  return (
+    <SearchTypingStateView
+      submit={(keyword) => void s.onSearchResultPageSearch(keyword)}
+      setEntryPoint={s.setEntryPoint}
+      searchController={s.searchController}
+      numberOfAttempt={0}
+      onSuggestionTracked={() => {}}
+      beforeSubmit={s.trackMaxScroll}
+      onSuggestionChosen={s.setTypingViewHidden}
+      suggestedKeywords={s.shownSuggestedKeywords}
+      suggestedBrand={s.suggestedBrand}
+      onBrandTap={(brand) => void s.onBrandSuggestionTap(brand)}
+      landingPageSlug={s.suggestedLandingPageSlug}
+      landingPageTitle={s.suggestedLandingPageTitle}
+      onLandingPageTap={s.onLandingPageSuggestionTap}
+    />
+  );
+}
+
 /** The list of the results mode: typing view, count row, the not-found or empty-filter view and the grid. */
 export function buildResultList(s: SearchResultPageState): ReactNode {
   const fieldHasText = s.searchController.text !== '';
@@ -137,21 +168,7 @@ export function buildResultList(s: SearchResultPageState): ReactNode {
     <>
       {!s.isTypingViewHidden && fieldHasText && (
         <div style={{ animation: 'search-typing-expand 300ms cubic-bezier(0.25, 0.1, 0.25, 1)', transformOrigin: 'top' }}>
-          <SearchTypingStateView
-            submit={(keyword) => void s.onSearchResultPageSearch(keyword)}
-            setEntryPoint={s.setEntryPoint}
-            searchController={s.searchController}
-            numberOfAttempt={0}
-            onSuggestionTracked={() => {}}
-            beforeSubmit={s.trackMaxScroll}
-            onSuggestionChosen={s.setTypingViewHidden}
-            suggestedKeywords={s.shownSuggestedKeywords}
-            suggestedBrand={s.suggestedBrand}
-            onBrandTap={(brand) => void s.onBrandSuggestionTap(brand)}
-            landingPageSlug={s.suggestedLandingPageSlug}
-            landingPageTitle={s.suggestedLandingPageTitle}
-            onLandingPageTap={s.onLandingPageSuggestionTap}
-          />
+          <TypingSuggestions s={s} />
         </div>
       )}
       {longEnough && !bare && <StickyFilterHeader s={s} />}

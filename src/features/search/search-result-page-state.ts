@@ -332,7 +332,8 @@ export class SearchResultPageState extends SearchResultStartupState {
       () => ({ search_keyword: text.toLowerCase(), number_of_row: shown.length, keyword_suggestion: shown }),
       'Error sending suggested keyword analytics: ',
     );
-    this.setStateIfMounted(() => {
+    // Only the typing view and the filter header's chips show them.
+    this.setSectionStateIfMounted(() => {
       this.suggestedKeywords = all;
       this.shownSuggestedKeywords = shown;
     });
@@ -356,7 +357,7 @@ export class SearchResultPageState extends SearchResultStartupState {
     if (this.isBrandKeywordSearch && kw === this.brandKeyword) match = null;
     if (!this.mounted) return;
     if ((match?.id ?? null) !== (this.suggestedBrand?.id ?? null) || (!match && this.suggestedBrand)) {
-      this.setStateIfMounted(() => (this.suggestedBrand = match));
+      this.setSectionStateIfMounted(() => (this.suggestedBrand = match));
     }
     const name = match?.name ?? '';
     if (name !== '' && kw !== '') {
@@ -374,7 +375,7 @@ export class SearchResultPageState extends SearchResultStartupState {
     const title = best?.title ?? '';
     if (!this.mounted) return;
     if (slug !== this.suggestedLandingPageSlug || title !== this.suggestedLandingPageTitle) {
-      this.setStateIfMounted(() => {
+      this.setSectionStateIfMounted(() => {
         this.suggestedLandingPageSlug = slug;
         this.suggestedLandingPageTitle = title;
       });

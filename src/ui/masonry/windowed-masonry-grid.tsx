@@ -13,6 +13,11 @@ export interface MasonryGridItem {
   /** A height known in advance: the tile is never measured. */
   readonly fixedHeight?: number;
   render(): ReactNode;
+  /**
+   * A light stand-in of the tile at the height it is placed with, shown instead of `render()`
+   * while the page flings past a tile that is not mounted yet; it is never measured.
+   */
+  placeholder?(height: number): ReactNode;
 }
 
 /** Where a mounted tile ended up once the grid settled. */
@@ -51,6 +56,13 @@ export interface WindowedMasonryGridProps {
 /** Used when the scroll element is not attached yet: about one phone screen. */
 const FALLBACK_VIEWPORT = 844;
 const NO_RANGE = { first: 0, last: -1 };
+/**
+ * A scroll faster than this many screens a second is a fling: nobody reads the cards going past,
+ * so the tiles it brings in show their placeholders until it slows.
+ */
+const FLING_SCREENS_PER_SECOND = 2;
+/** A fling has ended once the page has not scrolled for this long. */
+const FLING_SETTLE_MS = 120;
 
 interface CellProps {
   readonly item: MasonryGridItem;
@@ -58,15 +70,28 @@ interface CellProps {
   readonly left: number;
   readonly width: number;
   readonly column: number;
+  /** The placeholder's height while the tile shows its placeholder, else null. */
+  readonly placeholderHeight: number | null;
   readonly register: (key: string, element: HTMLElement | null) => void;
 }
 
-const MasonryCell = memo(function MasonryCell({ item, top, left, width, column, register }: CellProps) {
+const MasonryCell = memo(function MasonryCell({
+  item,
+  top,
+  left,
+  width,
+  column,
+  placeholderHeight,
+  register,
+}: CellProps) {
   const ref = useRef<HTMLDivElement | null>(null);
+  const placeholder = placeholderHeight !== null;
   useLayoutEffect(() => {
+    // A placeholder is not measured: the tile keeps the height it is placed with.
+    if (placeholder) return;
     register(item.key, ref.current);
     return () => register(item.key, null);
-  }, [item.key, register]);
+  }, [item.key, register, placeholder]);
   return (
     <div
       ref={ref}
@@ -75,7 +100,7 @@ const MasonryCell = memo(function MasonryCell({ item, top, left, width, column, 
       // Each cell lays out on its own: a change inside one card does not lay out the others.
       style={{ position: 'absolute', top, left, width, boxSizing: 'border-box', contain: 'layout style' }}
     >
-      {item.render()}
+      {placeholderHeight !== null ? item.placeholder?.(placeholderHeight) : item.render()}
     </div>
   );
 });
@@ -97,18 +122,26 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
   const [width, setWidth] = useState<number | null>(null);
   const [version, bump] = useReducer((v: number) => v + 1, 0);
   const [range, setRange] = useState(NO_RANGE);
+  const [flinging, setFlinging] = useState(false);
+  // The tiles mounted as themselves: a tile that has been mounted keeps its view (and its
+  // state) while it stays in the window, fling or not.
+  const fullyMounted = useRef(new Set<string>());
   const latest = useRef(props);
   latest.current = props;
 
   // A grid without width (its page hidden) mounts nothing: tiles measured there would be wrong.
   const ready = width !== null && width > 0;
-  const columnWidth = !ready ? 0 : Math.max(0, (width - padding.left - padding.right - spacing * (columns - 1)) / columns);
+  const columnWidth = !ready
+    ? 0
+    : Math.max(0, (width - padding.left - padding.right - spacing * (columns - 1)) / columns);
 
   // A new column width clears the measured heights (see the width effect), so it places afresh.
   const layout: MasonryLayout = useMemo(() => {
     void version;
     void columnWidth;
-    const heights = items.map((item) => item.fixedHeight ?? measured.current.get(item.key) ?? item.estimatedHeight);
+    const heights = items.map(
+      (item) => item.fixedHeight ?? measured.current.get(item.key) ?? item.estimatedHeight,
+    );
     return placeMasonryTiles(heights, columns, spacing);
   }, [items, version, columns, spacing, columnWidth]);
   const layoutRef = useRef(layout);
@@ -144,14 +177,49 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
     setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
   }, [currentRange]);
 
+  // The scroll's speed, from the offsets of successive scroll notifications.
+  const motion = useRef<{ offset: number; at: number; settle: ReturnType<typeof setTimeout> | null }>({
+    offset: 0,
+    at: 0,
+    settle: null,
+  });
+  const onScroll = useCallback(() => {
+    const m = motion.current;
+    const geometryNow = geometry.current;
+    const offset = latest.current.scrollController.offset;
+    const at = performance.now();
+    const elapsed = at - m.at;
+    const screensPerSecond =
+      elapsed > 0
+        ? (Math.abs(offset - m.offset) / (geometryNow?.viewport || FALLBACK_VIEWPORT)) * (1000 / elapsed)
+        : 0;
+    m.offset = offset;
+    m.at = at;
+    if (m.settle !== null) clearTimeout(m.settle);
+    m.settle = setTimeout(() => {
+      m.settle = null;
+      setFlinging(false);
+    }, FLING_SETTLE_MS);
+    setFlinging(elapsed < FLING_SETTLE_MS && screensPerSecond > FLING_SCREENS_PER_SECOND);
+    updateRange();
+  }, [updateRange]);
+  useEffect(
+    () => () => {
+      if (motion.current.settle !== null) clearTimeout(motion.current.settle);
+    },
+    [],
+  );
+
   const register = useCallback(
     (key: string, element: HTMLElement | null) => {
       elements.current.get(key)?.stop();
       elements.current.delete(key);
       if (!element) {
         reported.current.delete(key);
+        fullyMounted.current.delete(key);
         return;
       }
+      fullyMounted.current.add(key);
       const stop = sizes.observe(element, ({ height }) => {
         const item = itemsRef.current.find((i) => i.key === key);
         if (!item || item.fixedHeight !== undefined) return;
@@ -180,14 +248,18 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
   }, [sizes]);
 
   useEffect(() => {
-    scrollController.addListener(updateRange);
+    scrollController.addListener(onScroll);
     // Sections above the grid that load or collapse move it without a scroll.
     const stopContent = scrollController.onContentResize(updateRange);
     return () => {
-      scrollController.removeListener(updateRange);
+      scrollController.removeListener(onScroll);
       stopContent();
     };
-  }, [scrollController, updateRange]);
+  }, [scrollController, updateRange, onScroll]);
+
+  /** Whether the tile shows its placeholder in this render: flung in, never mounted as itself. */
+  const showsPlaceholder = (item: MasonryGridItem) =>
+    flinging && item.placeholder !== undefined && !fullyMounted.current.has(item.key);
 
   const mounted = useMemo(() => {
     const out: number[] = [];
@@ -227,13 +299,15 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
     const { onTileLaidOut, onLayoutCommit } = latest.current;
     for (const i of mounted) {
       const key = items[i]!.key;
+      // A placeholder is reported once its tile is mounted and measured.
+      if (!fullyMounted.current.has(key)) continue;
       if (reported.current.has(key)) continue;
       reported.current.add(key);
       const p = layout.placements[i]!;
       onTileLaidOut?.(i, { height: p.height, column: p.column, top: p.top });
     }
     onLayoutCommit?.(mounted);
-  }, [ready, columnWidth, mounted, items, layout, range, currentRange, sizes]);
+  }, [ready, columnWidth, mounted, items, layout, range, currentRange, sizes, flinging]);
 
   useEffect(() => {
     if (settled.current) latest.current.onCommit?.(mounted);
@@ -261,6 +335,7 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
               left={padding.left + p.column * (columnWidth + spacing)}
               width={columnWidth}
               column={p.column}
+              placeholderHeight={showsPlaceholder(item) ? p.height : null}
               register={register}
             />
           );

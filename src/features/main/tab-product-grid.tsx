@@ -7,7 +7,11 @@ import type { ScrollController } from '../../platform/scroll-controller';
 import { getVisibilityDetector } from '../../platform/visibility-detector';
 import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
 import { Bone, Shimmer } from '../../ui/placeholders/shimmer';
-import { WindowedMasonryGrid, type MasonryGridItem, type MasonryTilePlace } from '../../ui/masonry/windowed-masonry-grid';
+import {
+  WindowedMasonryGrid,
+  type MasonryGridItem,
+  type MasonryTilePlace,
+} from '../../ui/masonry/windowed-masonry-grid';
 import { BANNER_TILE_HEIGHT, type MasonryDummyTile } from './masonry-column-helper';
 import { ProductCardPlaceholderView } from '../catalog';
 import {
@@ -75,21 +79,32 @@ function DummyTileView({ tile, carousel }: { tile: MasonryDummyTile; carousel?: 
     const el = ref.current;
     const grid = el?.parentElement?.closest('[data-testid^="tab_product_grid."]');
     if (!el || !grid || !carousel) return;
-    const other = grid.querySelector(`[data-testid="tab_product_grid.carousel_gap.${CSS.escape(tile.entryId)}.1"]`);
+    const other = grid.querySelector(
+      `[data-testid="tab_product_grid.carousel_gap.${CSS.escape(tile.entryId)}.1"]`,
+    );
     const [a, b] = [grid.getBoundingClientRect(), el.getBoundingClientRect()];
     const top = Math.max(0, (other?.getBoundingClientRect().top ?? b.top) - b.top);
     const next = { top, left: a.left - b.left, width: a.width };
-    setSpan((old) => (old && old.top === next.top && old.left === next.left && old.width === next.width ? old : next));
+    setSpan((old) =>
+      old && old.top === next.top && old.left === next.left && old.width === next.width ? old : next,
+    );
   }, [carousel, tile.entryId]);
   return (
     <div
       ref={ref}
       aria-hidden={carousel ? undefined : 'true'}
       data-testid={`tab_product_grid.carousel_gap.${tile.entryId}.${tile.side}`}
-      style={{ position: 'relative', height: tile.height, overflow: carousel ? 'visible' : 'hidden', transition: DUMMY_RESIZE }}
+      style={{
+        position: 'relative',
+        height: tile.height,
+        overflow: carousel ? 'visible' : 'hidden',
+        transition: DUMMY_RESIZE,
+      }}
     >
       {carousel && span && (
-        <div style={{ position: 'absolute', top: span.top, left: span.left, width: span.width, zIndex: 1 }}>{carousel}</div>
+        <div style={{ position: 'absolute', top: span.top, left: span.left, width: span.width, zIndex: 1 }}>
+          {carousel}
+        </div>
       )}
     </div>
   );
@@ -189,7 +204,10 @@ function itemFor<B extends MasonryGridBanner, C>(
       estimatedHeight: child.height,
       fixedHeight: child.height,
       render: () => (
-        <DummyTileView tile={child} carousel={child.side === 0 ? props.renderCarousel?.(child.entryId) : undefined} />
+        <DummyTileView
+          tile={child}
+          carousel={child.side === 0 ? props.renderCarousel?.(child.entryId) : undefined}
+        />
       ),
     };
   }
@@ -197,7 +215,12 @@ function itemFor<B extends MasonryGridBanner, C>(
     return {
       key: child.key,
       estimatedHeight: ESTIMATED_BANNER_TILE_HEIGHT,
-      render: () => <FirstShowEntrance shownBefore={shownBefore}>{props.renderBanner(child.banner)}</FirstShowEntrance>,
+      render: () => (
+        <FirstShowEntrance shownBefore={shownBefore}>{props.renderBanner(child.banner)}</FirstShowEntrance>
+      ),
+      placeholder: (height) => (
+        <div aria-hidden="true" style={{ height, borderRadius: 8, background: '#f2f2f2' }} />
+      ),
     };
   }
   return {
@@ -225,8 +248,7 @@ function recordTileHeight<B extends MasonryGridBanner>(
   if (host.masonryFrozen) return;
   const helper = host.tabMasonryLayouts[host.selectedTabIndex];
   const rightColumn = place.column === 1;
-  const report = (e: unknown, text: string) =>
-    void reportError(e, stackOf(e), `${text}${String(e)}`);
+  const report = (e: unknown, text: string) => void reportError(e, stackOf(e), `${text}${String(e)}`);
   if (child.kind === 'product') {
     if (!helper) return;
     try {

@@ -61,8 +61,27 @@ const NO_RANGE = { first: 0, last: -1 };
  * so the tiles it brings in show their placeholders until it slows.
  */
 const FLING_SCREENS_PER_SECOND = 2;
-/** A fling has ended once the page has not scrolled for this long. */
+/** So is a move of more than this part of a screen from one frame to the next, however long the frame took. */
+const FLING_SCREENS_PER_FRAME = 0.25;
+/**
+ * A fling has ended once two frames have passed without a scroll and the page has not scrolled
+ * for this long. Counting frames keeps a phone whose frames take 100 ms from seeing every
+ * frame of a fling as its end.
+ */
 const FLING_SETTLE_MS = 120;
+/**
+ * While flinging, the window reaches this many screens ahead (and half a screen behind) and
+ * moves only when the screen comes within a quarter screen of its edge: the grid mounts a batch
+ * of placeholders every few frames instead of a row in every frame.
+ */
+const FLING_AHEAD_SCREENS = 3;
+const FLING_BEHIND_SCREENS = 0.5;
+const FLING_MARGIN_SCREENS = 0.25;
+/** After a fling, how many placeholders become their tiles a frame: all at once would drop frames. */
+const UPGRADES_PER_FRAME = 2;
+
+/** Still: every tile mounts as itself. Fling: new tiles show placeholders. Catch-up: they are replaced, a few a frame. */
+type Motion = 'still' | 'fling' | 'catchup';
 
 interface CellProps {
   readonly item: MasonryGridItem;
@@ -122,7 +141,10 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
   const [width, setWidth] = useState<number | null>(null);
   const [version, bump] = useReducer((v: number) => v + 1, 0);
   const [range, setRange] = useState(NO_RANGE);
-  const [flinging, setFlinging] = useState(false);
+  const [motionPhase, setMotionPhase] = useState<Motion>('still');
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+  const [, nextCatchUp] = useReducer((n: number) => n + 1, 0);
   // The tiles mounted as themselves: a tile that has been mounted keeps its view (and its
   // state) while it stays in the window, fling or not.
   const fullyMounted = useRef(new Set<string>());
@@ -156,7 +178,32 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
   const geometry = useRef<{ top: number; viewport: number } | null>(null);
   const ownPass = useRef(false);
 
-  const currentRange = useCallback((reuse = false) => {
+  // The scroll's speed and direction, from the offsets of successive scroll notifications.
+  const motion = useRef<{
+    offset: number;
+    at: number;
+    down: boolean;
+    /** A scroll arrived since the last frame the fling watch saw. */
+    scrolled: boolean;
+    /** The fling watch's frame request, while it runs. */
+    watch: number | null;
+    /** A frame has run since the last scroll, and the request that notes it. */
+    framePassed: boolean;
+    frameAsk: number | null;
+  }>({
+    offset: 0,
+    at: 0,
+    down: true,
+    scrolled: false,
+    watch: null,
+    framePassed: false,
+    frameAsk: null,
+  });
+  const phaseRef = useRef<Motion>('still');
+  phaseRef.current = motionPhase;
+
+  /** The tiles within `above` and `below` screens of the visible part (the overscan unless given). */
+  const currentRange = useCallback((reuse = false, above?: number, below?: number) => {
     const el = container.current;
     if (!el) return NO_RANGE;
     const controller = latest.current.scrollController;
@@ -167,22 +214,45 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
       };
     }
     const { top, viewport } = geometry.current;
-    const overscan = viewport * (latest.current.overscanScreens ?? 1);
-    return windowRange(layoutRef.current, top - overscan, top + viewport + overscan) ?? NO_RANGE;
+    const overscan = latest.current.overscanScreens ?? 1;
+    return (
+      windowRange(
+        layoutRef.current,
+        top - viewport * (above ?? overscan),
+        top + viewport * (1 + (below ?? overscan)),
+      ) ?? NO_RANGE
+    );
   }, []);
 
+  /** The window to mount: the overscan around the screen, or while flinging the wider batch. */
+  const targetRange = useCallback(
+    (reuse = false) => {
+      if (phaseRef.current !== 'fling') return currentRange(reuse);
+      const needed = currentRange(reuse, FLING_MARGIN_SCREENS, FLING_MARGIN_SCREENS);
+      const r = rangeRef.current;
+      if (r.last >= r.first && r.first <= needed.first && r.last >= needed.last) return r;
+      const down = motion.current.down;
+      return currentRange(
+        true,
+        down ? FLING_BEHIND_SCREENS : FLING_AHEAD_SCREENS,
+        down ? FLING_AHEAD_SCREENS : FLING_BEHIND_SCREENS,
+      );
+    },
+    [currentRange],
+  );
+
+  // Set when a scroll or content change has just read the geometry and moved the window: the
+  // settling pass of that change reuses the read instead of forcing a layout after its commit.
+  const freshGeometry = useRef(false);
   const updateRange = useCallback(() => {
     ownPass.current = false;
-    const next = currentRange();
-    setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
-  }, [currentRange]);
+    const next = targetRange();
+    const r = rangeRef.current;
+    if (r.first === next.first && r.last === next.last) return;
+    freshGeometry.current = true;
+    setRange(next);
+  }, [targetRange]);
 
-  // The scroll's speed, from the offsets of successive scroll notifications.
-  const motion = useRef<{ offset: number; at: number; settle: ReturnType<typeof setTimeout> | null }>({
-    offset: 0,
-    at: 0,
-    settle: null,
-  });
   const onScroll = useCallback(() => {
     const m = motion.current;
     const geometryNow = geometry.current;
@@ -193,19 +263,54 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
       elapsed > 0
         ? (Math.abs(offset - m.offset) / (geometryNow?.viewport || FALLBACK_VIEWPORT)) * (1000 / elapsed)
         : 0;
+    m.scrolled = true;
+    const screensMoved = Math.abs(offset - m.offset) / (geometryNow?.viewport || FALLBACK_VIEWPORT);
+    // A fling moves the page a little every frame. Two scrolls with no frame between them are a
+    // jump to a place (a scroll to the top, a test), and the tiles there mount as themselves.
+    const fast =
+      m.framePassed &&
+      ((elapsed < 500 && screensPerSecond > FLING_SCREENS_PER_SECOND) ||
+        screensMoved > FLING_SCREENS_PER_FRAME);
+    m.framePassed = false;
+    if (m.frameAsk === null && typeof requestAnimationFrame === 'function') {
+      m.frameAsk = requestAnimationFrame(() => {
+        m.frameAsk = null;
+        m.framePassed = true;
+      });
+    }
+    if (offset !== m.offset) m.down = offset > m.offset;
     m.offset = offset;
     m.at = at;
-    if (m.settle !== null) clearTimeout(m.settle);
-    m.settle = setTimeout(() => {
-      m.settle = null;
-      setFlinging(false);
-    }, FLING_SETTLE_MS);
-    setFlinging(elapsed < FLING_SETTLE_MS && screensPerSecond > FLING_SCREENS_PER_SECOND);
+    const endFling = (p: Motion): Motion => (p === 'fling' ? 'catchup' : p);
+    if (!fast) {
+      setMotionPhase(endFling);
+    } else {
+      setMotionPhase('fling');
+      if (m.watch === null) {
+        let quietFrames = 0;
+        const watch = () => {
+          if (m.scrolled) quietFrames = 0;
+          else quietFrames++;
+          m.scrolled = false;
+          if (quietFrames >= 2 && performance.now() - m.at >= FLING_SETTLE_MS) {
+            m.watch = null;
+            setMotionPhase(endFling);
+            return;
+          }
+          m.watch = requestAnimationFrame(watch);
+        };
+        m.watch = requestAnimationFrame(watch);
+      }
+    }
     updateRange();
   }, [updateRange]);
   useEffect(
     () => () => {
-      if (motion.current.settle !== null) clearTimeout(motion.current.settle);
+      const m = motion.current;
+      if (m.watch !== null) cancelAnimationFrame(m.watch);
+      if (m.frameAsk !== null) cancelAnimationFrame(m.frameAsk);
+      m.watch = null;
+      m.frameAsk = null;
     },
     [],
   );
@@ -257,28 +362,58 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
     };
   }, [scrollController, updateRange, onScroll]);
 
-  /** Whether the tile shows its placeholder in this render: flung in, never mounted as itself. */
-  const showsPlaceholder = (item: MasonryGridItem) =>
-    flinging && item.placeholder !== undefined && !fullyMounted.current.has(item.key);
-
   const mounted = useMemo(() => {
     const out: number[] = [];
     for (let i = range.first; i <= Math.min(range.last, items.length - 1); i++) out.push(i);
     return out;
   }, [range, items.length]);
 
+  // The tiles that show their placeholders in this render: flung in and never mounted as
+  // themselves. While catching up after a fling, the ones on screen are replaced first.
+  const placeholders = new Set<string>();
+  if (motionPhase !== 'still') {
+    const waiting = mounted.filter(
+      (i) => items[i]!.placeholder !== undefined && !fullyMounted.current.has(items[i]!.key),
+    );
+    if (motionPhase === 'catchup') {
+      const g = geometry.current;
+      const onScreen = (i: number) => {
+        const p = layout.placements[i]!;
+        return g === null || (p.top < g.top + g.viewport && p.top + p.height > g.top);
+      };
+      waiting.sort((a, b) => Number(onScreen(b)) - Number(onScreen(a)));
+      waiting.splice(0, UPGRADES_PER_FRAME);
+    }
+    for (const i of waiting) placeholders.add(items[i]!.key);
+  }
+  const placeholderCount = placeholders.size;
+  const placeholderKeys = [...placeholders].join(' ');
+  useEffect(() => {
+    if (motionPhase !== 'catchup') return;
+    if (placeholderCount === 0) {
+      setMotionPhase((p) => (p === 'catchup' ? 'still' : p));
+      return;
+    }
+    const frame = requestAnimationFrame(() => nextCatchUp());
+    return () => cancelAnimationFrame(frame);
+  }, [motionPhase, placeholderCount, placeholderKeys]);
+
   // Settles the grid before the screen is painted: measure the tiles just mounted, then mount
   // what the measured heights bring into the window, until nothing changes.
   const settled = useRef(false);
   useLayoutEffect(() => {
     settled.current = false;
-    const reuse = ownPass.current;
+    const reuse = ownPass.current || freshGeometry.current;
     ownPass.current = false;
+    freshGeometry.current = false;
     if (!ready) return;
     let changed = false;
+    // Around a fling the tiles mounted are not measured here, which would force a layout in the
+    // frame: the size observer reports them once the frame is laid out.
+    const measureNow = motionPhase === 'still';
     for (const i of mounted) {
       const item = items[i]!;
-      if (item.fixedHeight !== undefined || measured.current.has(item.key)) continue;
+      if (!measureNow || item.fixedHeight !== undefined || measured.current.has(item.key)) continue;
       const entry = elements.current.get(item.key);
       if (!entry) continue;
       measured.current.set(item.key, sizes.measure(entry.element).height);
@@ -289,7 +424,7 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
       bump();
       return;
     }
-    const next = currentRange(reuse);
+    const next = targetRange(reuse);
     if (next.first !== range.first || next.last !== range.last) {
       ownPass.current = true;
       setRange(next);
@@ -301,13 +436,14 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
       const key = items[i]!.key;
       // A placeholder is reported once its tile is mounted and measured.
       if (!fullyMounted.current.has(key)) continue;
+      if (items[i]!.fixedHeight === undefined && !measured.current.has(key)) continue;
       if (reported.current.has(key)) continue;
       reported.current.add(key);
       const p = layout.placements[i]!;
       onTileLaidOut?.(i, { height: p.height, column: p.column, top: p.top });
     }
     onLayoutCommit?.(mounted);
-  }, [ready, columnWidth, mounted, items, layout, range, currentRange, sizes, flinging]);
+  }, [ready, columnWidth, mounted, items, layout, range, targetRange, sizes, placeholderKeys, motionPhase]);
 
   useEffect(() => {
     if (settled.current) latest.current.onCommit?.(mounted);
@@ -335,7 +471,7 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
               left={padding.left + p.column * (columnWidth + spacing)}
               width={columnWidth}
               column={p.column}
-              placeholderHeight={showsPlaceholder(item) ? p.height : null}
+              placeholderHeight={placeholders.has(item.key) ? p.height : null}
               register={register}
             />
           );

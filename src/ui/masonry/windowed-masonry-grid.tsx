@@ -65,8 +65,8 @@ const FLING_SCREENS_PER_SECOND = 2;
 const FLING_SCREENS_PER_FRAME = 0.25;
 /**
  * A fling has ended once two frames have passed without a scroll and the page has not scrolled
- * for this long. Counting frames keeps a phone whose frames take 100 ms from seeing every
- * frame of a fling as its end.
+ * for this long. Counting frames keeps a phone whose frames take 100 ms from seeing every frame
+ * of a fling as its end.
  */
 const FLING_SETTLE_MS = 120;
 /**
@@ -178,27 +178,20 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
   const geometry = useRef<{ top: number; viewport: number } | null>(null);
   const ownPass = useRef(false);
 
-  // The scroll's speed and direction, from the offsets of successive scroll notifications.
+  // The scroll's speed and direction, from the offsets of successive scroll notifications, and
+  // a frame count that runs while the page scrolls.
   const motion = useRef<{
     offset: number;
     at: number;
     down: boolean;
-    /** A scroll arrived since the last frame the fling watch saw. */
-    scrolled: boolean;
-    /** The fling watch's frame request, while it runs. */
-    watch: number | null;
-    /** A frame has run since the last scroll, and the request that notes it. */
-    framePassed: boolean;
-    frameAsk: number | null;
-  }>({
-    offset: 0,
-    at: 0,
-    down: true,
-    scrolled: false,
-    watch: null,
-    framePassed: false,
-    frameAsk: null,
-  });
+    /** Frames counted so far, and the frame of the last scroll. */
+    frame: number;
+    scrollFrame: number;
+    /** Fast scrolls in a row, each in the frame after the one before. */
+    fastInARow: number;
+    /** The frame counter's request, while it runs. */
+    ticker: number | null;
+  }>({ offset: 0, at: 0, down: true, frame: 0, scrollFrame: -10, fastInARow: 0, ticker: null });
   const phaseRef = useRef<Motion>('still');
   phaseRef.current = motionPhase;
 
@@ -255,62 +248,47 @@ export function WindowedMasonryGrid(props: WindowedMasonryGridProps) {
 
   const onScroll = useCallback(() => {
     const m = motion.current;
-    const geometryNow = geometry.current;
+    const viewport = geometry.current?.viewport || FALLBACK_VIEWPORT;
     const offset = latest.current.scrollController.offset;
     const at = performance.now();
     const elapsed = at - m.at;
-    const screensPerSecond =
-      elapsed > 0
-        ? (Math.abs(offset - m.offset) / (geometryNow?.viewport || FALLBACK_VIEWPORT)) * (1000 / elapsed)
-        : 0;
-    m.scrolled = true;
-    const screensMoved = Math.abs(offset - m.offset) / (geometryNow?.viewport || FALLBACK_VIEWPORT);
-    // A fling moves the page a little every frame. Two scrolls with no frame between them are a
-    // jump to a place (a scroll to the top, a test), and the tiles there mount as themselves.
+    const screensMoved = Math.abs(offset - m.offset) / viewport;
+    const screensPerSecond = elapsed > 0 ? screensMoved * (1000 / elapsed) : 0;
+    // A fling moves the page every frame: fast scrolls in consecutive frames, two in a row. A
+    // single jump (to the top, to a place) is not one, and the tiles there mount as themselves.
+    const nextFrame = m.frame - m.scrollFrame === 1;
     const fast =
-      m.framePassed &&
-      ((elapsed < 500 && screensPerSecond > FLING_SCREENS_PER_SECOND) ||
-        screensMoved > FLING_SCREENS_PER_FRAME);
-    m.framePassed = false;
-    if (m.frameAsk === null && typeof requestAnimationFrame === 'function') {
-      m.frameAsk = requestAnimationFrame(() => {
-        m.frameAsk = null;
-        m.framePassed = true;
-      });
-    }
+      nextFrame && (screensPerSecond > FLING_SCREENS_PER_SECOND || screensMoved > FLING_SCREENS_PER_FRAME);
+    m.fastInARow = fast ? m.fastInARow + 1 : 0;
     if (offset !== m.offset) m.down = offset > m.offset;
     m.offset = offset;
     m.at = at;
+    m.scrollFrame = m.frame;
     const endFling = (p: Motion): Motion => (p === 'fling' ? 'catchup' : p);
-    if (!fast) {
-      setMotionPhase(endFling);
-    } else {
-      setMotionPhase('fling');
-      if (m.watch === null) {
-        let quietFrames = 0;
-        const watch = () => {
-          if (m.scrolled) quietFrames = 0;
-          else quietFrames++;
-          m.scrolled = false;
-          if (quietFrames >= 2 && performance.now() - m.at >= FLING_SETTLE_MS) {
-            m.watch = null;
-            setMotionPhase(endFling);
-            return;
-          }
-          m.watch = requestAnimationFrame(watch);
-        };
-        m.watch = requestAnimationFrame(watch);
-      }
+    if (m.fastInARow >= 2) setMotionPhase('fling');
+    else if (!fast) setMotionPhase(endFling);
+    if (m.ticker === null && typeof requestAnimationFrame === 'function') {
+      const tick = () => {
+        m.frame++;
+        const quiet = m.frame - m.scrollFrame;
+        // The fling has ended once two frames have passed without a scroll and some time too.
+        if (quiet >= 2 && performance.now() - m.at >= FLING_SETTLE_MS) {
+          m.ticker = null;
+          m.fastInARow = 0;
+          setMotionPhase(endFling);
+          return;
+        }
+        m.ticker = requestAnimationFrame(tick);
+      };
+      m.ticker = requestAnimationFrame(tick);
     }
     updateRange();
   }, [updateRange]);
   useEffect(
     () => () => {
       const m = motion.current;
-      if (m.watch !== null) cancelAnimationFrame(m.watch);
-      if (m.frameAsk !== null) cancelAnimationFrame(m.frameAsk);
-      m.watch = null;
-      m.frameAsk = null;
+      if (m.ticker !== null) cancelAnimationFrame(m.ticker);
+      m.ticker = null;
     },
     [],
   );

@@ -53,7 +53,11 @@ function CarouselProductCard({
   callbacks: Record<string, unknown>;
   carousel: RecommendationCardContext;
 }) {
-  const [quantity, quantityBefore] = useWatch(CartProvider, (cart) => cartQuantitiesFor(product, cart), sameItems);
+  const [quantity, quantityBefore] = useWatch(
+    CartProvider,
+    (cart) => cartQuantitiesFor(product, cart),
+    sameItems,
+  );
   const sku = product.productDTO?.skuId ?? index;
   const { sourceSection, tabName, tabNumber } = carousel;
   return (
@@ -105,21 +109,32 @@ function FloatingCartSection({ s }: { s: ProductsPageState }) {
 /** The grid of one homepage tab with the page's cards and banners; the tracked item holds it. */
 export function productCardActionsFor(s: ProductsPageState, tabKey: string): ReactNode {
   const callbacks = productCardCallbacksOf(s);
-  const grid = buildTabProductGrid<CarouselBannerDto, Record<string, unknown>>(s.searchResultsMode, callbacks, tabKey, {
-    host: s,
-    scrollController: s.inputs.scrollController,
-    renderProduct: (product, index) => buildGridProductCard(s, index, product, callbacks),
-    renderBanner: (banner) => <GridBannerTile host={s} banner={banner} />,
-    renderCarousel: (entryId) =>
-      buildRecommendationCarousel(s, entryId, tabKey, (product, index, context) => (
-        <CarouselProductCard s={s} product={product} index={index} carousel={context} callbacks={callbacks} />
-      )),
-    onFirstRealCards: () => {
-      if (s.interactiveMarked) return;
-      s.interactiveMarked = true;
-      performance.mark(PRODUCTS_PAGE_INTERACTIVE_MARK);
+  const grid = buildTabProductGrid<CarouselBannerDto, Record<string, unknown>>(
+    s.searchResultsMode,
+    callbacks,
+    tabKey,
+    {
+      host: s,
+      scrollController: s.inputs.scrollController,
+      renderProduct: (product, index) => buildGridProductCard(s, index, product, callbacks),
+      renderBanner: (banner) => <GridBannerTile host={s} banner={banner} />,
+      renderCarousel: (entryId) =>
+        buildRecommendationCarousel(s, entryId, tabKey, (product, index, context) => (
+          <CarouselProductCard
+            s={s}
+            product={product}
+            index={index}
+            carousel={context}
+            callbacks={callbacks}
+          />
+        )),
+      onFirstRealCards: () => {
+        if (s.interactiveMarked) return;
+        s.interactiveMarked = true;
+        performance.mark(PRODUCTS_PAGE_INTERACTIVE_MARK);
+      },
     },
-  });
+  );
   const tab = s.tabs.get(tabKey);
   return <ImpressionTrackedItem listRef={tab && s.keyedViews.ref(tab.viewKey)}>{grid}</ImpressionTrackedItem>;
 }
@@ -144,11 +159,20 @@ function gridRepliesOf(s: ProductsPageState): readonly unknown[] {
     ...s.recommendationEntryIds,
     ...s.recommendationEntries.values(),
     ...s.recommendationsByEntry.values(),
+    ...s.carouselShown.values(),
+    ...s.carouselLoading.values(),
+    ...s.carouselCardHidden.values(),
   ];
 }
 
 /** Holds a tab's grid; the full-width recommendation carousels are painted over its gaps. */
-export function ImpressionTrackedItem({ children, listRef }: { children: ReactNode; listRef?: Ref<HTMLDivElement> }) {
+export function ImpressionTrackedItem({
+  children,
+  listRef,
+}: {
+  children: ReactNode;
+  listRef?: Ref<HTMLDivElement>;
+}) {
   return (
     <div ref={listRef} style={{ position: 'relative' }}>
       {children}
@@ -227,15 +251,30 @@ function FloatingCartLayer({ s }: { s: ProductsPageState }) {
           <FloatingCartSection s={s} />
         </div>
       )}
-      <div key={s.viewKeys.scrollToTop[0]} ref={s.keyedViews.ref(s.scrollToTopSection.key)} style={{ position: 'fixed', left: 0, right: 0, bottom: cartShown ? 150 : 88, pointerEvents: 'none' }}>
-        <ScrollToTopButton state={s.backToTop} pageName="homepage" scrollController={s.inputs.scrollController} animated />
+      <div
+        key={s.viewKeys.scrollToTop[0]}
+        ref={s.keyedViews.ref(s.scrollToTopSection.key)}
+        style={{ position: 'fixed', left: 0, right: 0, bottom: cartShown ? 150 : 88, pointerEvents: 'none' }}
+      >
+        <ScrollToTopButton
+          state={s.backToTop}
+          pageName="homepage"
+          scrollController={s.inputs.scrollController}
+          animated
+        />
       </div>
     </>
   );
 }
 
 /** The homepage under its app bar: the tab grid or the search results, and the floating cart. */
-export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageState; topInsetHeight?: number }) {
+export function ProductsPageBody({
+  s,
+  topInsetHeight = 0,
+}: {
+  s: ProductsPageState;
+  topInsetHeight?: number;
+}) {
   useEffect(() => s.context.route?.addWillPopCallback(() => s.handleProductsPageBack() !== 'stay'), [s]);
 
   const handedKeyword = s.inputs.originRoute === '/categories' ? s.searchKeyword : '';
@@ -248,7 +287,15 @@ export function ProductsPageBody({ s, topInsetHeight = 0 }: { s: ProductsPageSta
     <div style={{ position: 'relative', minHeight: '100%', background: colors.white }}>
       {/* The homepage's sections above the tab pages; while a short search text is typed they fill the screen. */}
       <div style={{ minHeight: searchOverlayFillerHeight(s) }}>
-        <HomepageSectionList sections={buildHomepageSections(s, { pullIndicator: buildPullIndicatorSection(s), topInsetHeight, bannerCarousel: s.buildBannerCarousel(), searchTypingView: productsPageSearchTypingView(s), searchInitialView: productsPageSearchInitialView(s) })} />
+        <HomepageSectionList
+          sections={buildHomepageSections(s, {
+            pullIndicator: buildPullIndicatorSection(s),
+            topInsetHeight,
+            bannerCarousel: s.buildBannerCarousel(),
+            searchTypingView: productsPageSearchTypingView(s),
+            searchInitialView: productsPageSearchInitialView(s),
+          })}
+        />
       </div>
       {showHome && firstRevealed && <TabGridSection s={s} tabKey={FIRST_TAB_KEY} />}
       {showResults && (

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Product } from '../../models/catalog/product';
-import type { Releasable } from '../../platform/page-state';
+import { setSectionStateOf, type Releasable } from '../../platform/page-state';
 import { Timer } from '../../platform/timer';
 import { getVisibilityDetector } from '../../platform/visibility-detector';
 import { Bone, Shimmer } from '../../ui/placeholders/shimmer';
@@ -24,6 +24,7 @@ const FIRST_TAB = 'HOMEPAGE_TAB_ONE';
 /** The products page values the recommendation carousels read and change. */
 export interface RecommendationCarouselHost {
   setStateIfMounted(update: () => void): void;
+  setSectionStateIfMounted?(update: () => void): void;
   track<T extends Releasable>(thing: T): T;
   readonly selectedTabIndex: number;
   readonly searchResultsMode: boolean;
@@ -61,8 +62,9 @@ export function shouldShowRecommendationCarousel(host: RecommendationCarouselHos
 /**
  * Brings the entry's carousel in step with the show test: a carousel due to show gets one
  * visible flag per card, its header and placeholders 400 ms later and its cards 1000 ms after
- * that; one that should not show is hidden. The timers change the page through
- * `setStateIfMounted`, so a page closed meanwhile only keeps the values.
+ * that; one that should not show is hidden. Only the grid shows the carousel, so the steps
+ * change the page as a section update (`setSectionStateOf`): the grid renders, not the page; a
+ * page closed meanwhile only keeps the values.
  */
 export function syncRecommendationCarousel(host: RecommendationCarouselHost, entryId: string): void {
   if (!hasRecommendationCarousel(host, entryId)) return;
@@ -73,20 +75,22 @@ export function syncRecommendationCarousel(host: RecommendationCarouselHost, ent
     if (pending.has(entryId)) return;
     pending.add(entryId);
     const count = host.recommendationsByEntry.get(entryId)?.length ?? 0;
-    host.setStateIfMounted(() => host.carouselCardHidden.set(entryId, new Array<boolean>(count).fill(false)));
+    setSectionStateOf(host, () =>
+      host.carouselCardHidden.set(entryId, new Array<boolean>(count).fill(false)),
+    );
     host.track(
       Timer.after(CAROUSEL_SHOW_DELAY_MS, () => {
         pending.delete(entryId);
-        host.setStateIfMounted(() => host.carouselShown.set(entryId, true));
+        setSectionStateOf(host, () => host.carouselShown.set(entryId, true));
         host.track(
           Timer.after(CAROUSEL_CARDS_DELAY_MS, () =>
-            host.setStateIfMounted(() => host.carouselLoading.set(entryId, false)),
+            setSectionStateOf(host, () => host.carouselLoading.set(entryId, false)),
           ),
         );
       }),
     );
   } else if (!show && shown) {
-    host.setStateIfMounted(() => host.carouselShown.set(entryId, false));
+    setSectionStateOf(host, () => host.carouselShown.set(entryId, false));
   }
 }
 
@@ -112,7 +116,12 @@ export function onRecommendationCarouselVisibility(
   if (fraction !== 0 || host.carouselShown.get(entryId) !== true) return;
   const hidden = host.carouselCardHidden.get(entryId);
   if (!hidden) return;
-  host.setStateIfMounted(() => host.carouselCardHidden.set(entryId, hidden.map(() => true)));
+  host.setStateIfMounted(() =>
+    host.carouselCardHidden.set(
+      entryId,
+      hidden.map(() => true),
+    ),
+  );
 }
 
 /** Off the first tab: every tab's carousel rows and gaps and the loading and hidden flags go. */
@@ -134,7 +143,11 @@ export interface RecommendationCardContext {
   readonly sourceSection: string;
 }
 
-export type RecommendationCardRenderer = (product: Product, index: number, context: RecommendationCardContext) => ReactNode;
+export type RecommendationCardRenderer = (
+  product: Product,
+  index: number,
+  context: RecommendationCardContext,
+) => ReactNode;
 
 function CarouselPlaceholder() {
   return (
@@ -147,10 +160,16 @@ function CarouselPlaceholder() {
 }
 
 /** The cards in a row; a card still hidden by the staged reveal shows as a placeholder. */
-function cardRow(host: RecommendationCarouselHost, context: RecommendationCardContext, renderCard: RecommendationCardRenderer): ReactNode[] {
+function cardRow(
+  host: RecommendationCarouselHost,
+  context: RecommendationCardContext,
+  renderCard: RecommendationCardRenderer,
+): ReactNode[] {
   const products = host.recommendationsByEntry.get(context.entryId) ?? [];
   if (host.carouselLoading.get(context.entryId) !== false) {
-    return Array.from({ length: CAROUSEL_PLACEHOLDER_COUNT }, (_, i) => <CarouselPlaceholder key={`placeholder-${i}`} />);
+    return Array.from({ length: CAROUSEL_PLACEHOLDER_COUNT }, (_, i) => (
+      <CarouselPlaceholder key={`placeholder-${i}`} />
+    ));
   }
   const hidden = host.carouselCardHidden.get(context.entryId) ?? [];
   let counter = -1;
@@ -184,7 +203,9 @@ export function RecommendationCarousel({
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    return getVisibilityDetector().observe(key, el, (f) => onRecommendationCarouselVisibility(host, entryId, f));
+    return getVisibilityDetector().observe(key, el, (f) =>
+      onRecommendationCarouselVisibility(host, entryId, f),
+    );
   }, [host, entryId, key]);
   const content = useRef<HTMLDivElement | null>(null);
   const [height, setHeight] = useState(0);
@@ -227,7 +248,9 @@ export function RecommendationCarousel({
         <div ref={content} style={{ padding: '12px 0' }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', padding: '0 16px 8px' }}>
             <div style={{ flex: '1 1 auto' }}>
-              <p style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: '#1C1E21' }}>{CAROUSEL_TITLE}</p>
+              <p style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: '#1C1E21' }}>
+                {CAROUSEL_TITLE}
+              </p>
               <p style={{ margin: '2px 0 0', fontSize: sp(12), color: '#767676' }}>{CAROUSEL_SUBTITLE}</p>
             </div>
             <TrackedTapArea
@@ -256,5 +279,13 @@ export function buildRecommendationCarousel(
   renderCard: RecommendationCardRenderer,
 ): ReactNode {
   if (tabName !== FIRST_TAB) return null;
-  return <RecommendationCarousel key={entryId} host={host} entryId={entryId} tabName={tabName} renderCard={renderCard} />;
+  return (
+    <RecommendationCarousel
+      key={entryId}
+      host={host}
+      entryId={entryId}
+      tabName={tabName}
+      renderCard={renderCard}
+    />
+  );
 }

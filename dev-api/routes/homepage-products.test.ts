@@ -66,6 +66,20 @@ describe('the homepage product listing', () => {
     expect(similar.data.every((p) => p.stockAvailable)).toBe(true);
   });
 
+  it('answers bought-together and same-brand requests over the sample products, a page at a time', async () => {
+    type Page = { data: { productDTO: { id: number; brand: string } }[]; hasNext: boolean };
+    const get = async (q: string) => (await call(api, `/v1.1/products/price?productIds=1001&paginationType=slice&${q}`)).body.data as Page;
+    const together = await get('page=0&size=20&label=pbt_similar&recommendationType=BOUGHT_TOGETHER');
+    expect(together.data).toHaveLength(20);
+    const first = await get('page=0&size=16&label=same_brand&brand=Lumbira');
+    expect(first.data).toHaveLength(16);
+    expect(first.data.every((p) => p.productDTO.brand === 'Lumbira' && p.productDTO.id !== 1001)).toBe(true);
+    expect(first.hasNext).toBe(true);
+    const second = await get('page=1&size=16&label=same_brand&brand=Lumbira');
+    expect(second.hasNext).toBe(false);
+    expect((await get('page=0&size=16&label=same_brand&brand=Tidak Ada')).data).toEqual([]);
+  });
+
   it('with a large first tab pages through generated products of their own SKUs, and searches keep the samples', async () => {
     const last = await listing(large, 'page=99&size=20&pageOrigin=homepage&tagIds=&label=');
     expect(last.data).toHaveLength(20);

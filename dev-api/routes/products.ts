@@ -79,10 +79,17 @@ export function selectListing(
   homepageProducts: number | null,
 ): ProductJson[] {
   if (query.get('isRecommendation') === 'true') return products.filter((p) => p.stockAvailable === true);
+  const asked = (query.get('productIds') ?? '').split(',').map(Number);
+  const others = products.filter((p) => p.stockAvailable === true && !asked.includes(numberOr(dtoOf(p).id, -1)));
   if (query.get('label') === 'pbt_similar') {
-    // Similar or bought-together products: the other products in stock.
-    const asked = (query.get('productIds') ?? '').split(',').map(Number);
-    return products.filter((p) => p.stockAvailable === true && !asked.includes(numberOr(dtoOf(p).id, -1)));
+    // Similar products: the other products in stock; bought together: the first twenty of
+    // them, the other way round.
+    return query.get('recommendationType') === 'BOUGHT_TOGETHER' ? [...others].reverse().slice(0, 20) : others;
+  }
+  if (query.get('label') === 'same_brand') {
+    // The other products in stock of the asked brand.
+    const brand = query.get('brand') ?? '';
+    return others.filter((p) => dtoOf(p).brand === brand);
   }
   const search = (query.get('search') ?? '').trim().toLowerCase();
   const tagIds = (query.get('tagIds') ?? '')
@@ -161,7 +168,8 @@ export function stockForDelivery(products: ProductJson[], query: URLSearchParams
  * and similar products exclude them: both keep the whole list.
  */
 export function onlyAskedIds(products: ProductJson[], query: URLSearchParams): ProductJson[] {
-  if (query.get('label') === 'pbt_similar' || (query.get('pageOrigin') ?? '') !== '') return products;
+  const label = query.get('label');
+  if (label === 'pbt_similar' || label === 'same_brand' || (query.get('pageOrigin') ?? '') !== '') return products;
   const ids = (query.get('productIds') ?? '')
     .split(',')
     .filter((t) => /^\d+$/.test(t.trim()))

@@ -10,6 +10,9 @@ import {
 import { cartQuantitiesFor, CartProvider } from '../features/cart';
 import { setDetailSheetParts, type DetailSheetCardProps } from '../features/product-detail';
 import { ProductRecipesSection } from '../features/recipes/product-recipes-section';
+import { buildProductQueryParams, groupProductVariants, ProductCardView, regionIdForCode } from '../features/catalog';
+import type { SheetProductCardProps } from '../features/product-detail';
+import { openSameBrandDrawer } from './registrations/detail-sheet-drawers';
 
 /** Toasts of the detail sheet sit above its buy bar. */
 const ABOVE_BAR = { placement: 'detail' } as const;
@@ -32,6 +35,29 @@ function BoughtTogetherCard({ product, index, actions, impressionSection }: Deta
   );
 }
 
+function SheetCard({ product, index, cardKey, cardKind, impressionSection, actions, justAdded }: SheetProductCardProps) {
+  const cart = registry.get(CartProvider);
+  useListenable(cart);
+  const [quantityAtPrice, quantityAtPriceBefore] = cartQuantitiesFor(product, cart);
+  return (
+    <div data-just-added={justAdded || undefined} style={{ height: '100%' }}>
+      <ProductCardView
+        {...actions}
+        testId={cardKey}
+        product={product}
+        index={index}
+        rowNumber={index + 1}
+        quantityAtPrice={quantityAtPrice}
+        quantityAtPriceBefore={quantityAtPriceBefore}
+        withProductDetails={false}
+        cardKind={cardKind}
+        impressionSection={impressionSection}
+        isDetailSectionCard
+      />
+    </div>
+  );
+}
+
 /** Hands the detail sheet the catalogue's cart icon, cards and toasts and the recipes section. */
 export function installDetailSheetParts(): void {
   setDetailSheetParts({
@@ -40,6 +66,13 @@ export function installDetailSheetParts(): void {
     ),
     RecommendationCard: BoughtTogetherCard,
     RecipesSection: ({ slug }) => <ProductRecipesSection productSlug={slug} />,
+    recommendations: {
+      sharedQuery: () => buildProductQueryParams(),
+      group: (products) => groupProductVariants(products, new Set()).items,
+      regionIdForCode: (complete, code) => regionIdForCode(complete, code),
+    },
+    SheetProductCard: SheetCard,
+    openSameBrandDrawer,
     showCartTooHeavyToast: (context) => showCartTooHeavyToast(context, false, ABOVE_BAR),
     showNormalPriceAddedToast: (context) => showNormalPriceAddedToast(context, ABOVE_BAR),
     trackQuotaDepletedBlocker: (page) => trackQuotaDepletedBlocker(false, page),

@@ -84,6 +84,19 @@ export class ProductApi {
     return readList(asObject(reply.data), 'data', String);
   }
 
+  /** GET a recommendation list (similar, bought together or same brand) of the priced products. */
+  async getProductRecommendation(query: Readonly<Record<string, unknown>>): Promise<ProductListResponse> {
+    const reply = await this.client.get<unknown>(PRODUCTS_PRICE_PATH, { params: queryValues(query) });
+    const response = productListResponseFromJson(reply.data);
+    trackProductsPriceGroup(
+      this.events,
+      'ProductApi.getProductRecommendation',
+      response.data?.priceGroupId ?? null,
+      query,
+    );
+    return response;
+  }
+
   /** GET the priced products of one page for the shopper context in `query`. */
   async getProducts(query: ProductQueryParams): Promise<ProductListResponse> {
     const span = startChildSpan('ProductApi.getProducts');

@@ -49,3 +49,5 @@ export { buildBundlingCard } from './bundling-card';
 export { groupProductVariants, type GroupedProducts } from './variant-grouping';
 export { cartTotalPriceBefore } from './cart-price-total';
 export { fetchSimilarAvailability } from './similar-availability';
+export { fetchSimilarOrSameBrandProducts, SAME_BRAND_LABEL } from './product-recommendations';
+export { regionIdForCode } from './product-query';

@@ -12,6 +12,26 @@ export interface DetailSheetCardProps {
   impressionSection: string;
 }
 
+export interface DetailSheetRecommendationParts {
+  sharedQuery(): Promise<Record<string, unknown>>;
+  group(products: readonly Product[]): Product[];
+  regionIdForCode(addressComplete: boolean, code: string | null): number | null;
+}
+
+/** A card of the sheet's own carousels: every action goes back to the sheet's handlers. */
+export interface SheetProductCardProps {
+  product: Product;
+  index: number;
+  /** The card's stable key, for the just-added mark. */
+  cardKey: string;
+  cardKind: string;
+  impressionSection: string;
+  /** Its buttons, wired to the sheet's carousel handlers. */
+  actions: ProductCardCallbacks;
+  /** The card just bought is marked for a second. */
+  justAdded: boolean;
+}
+
 /**
  * What the detail sheet shows of the features that open it: the product cards, the catalogue's
  * cart icon and toasts and the recipes section. Those features import the sheet, so the app
@@ -21,6 +41,12 @@ export interface DetailSheetParts {
   CartIconButton: ComponentType<{ itemCount: number; iconColor: number }>;
   RecommendationCard: ComponentType<DetailSheetCardProps>;
   RecipesSection: ComponentType<{ slug: string }>;
+  /** The catalogue's shopper query and variant grouping for the sheet's recommendation lists. */
+  recommendations: DetailSheetRecommendationParts;
+  /** A product card of the sheet's recommendation tabs and same-brand row. */
+  SheetProductCard: ComponentType<SheetProductCardProps>;
+  /** Opens the drawer with every product of `product`'s brand, page by page. */
+  openSameBrandDrawer(context: BuildContext, product: Product): Promise<void>;
   showCartTooHeavyToast(context: BuildContext): void;
   showNormalPriceAddedToast(context: BuildContext): void;
   trackQuotaDepletedBlocker(page: string): void;

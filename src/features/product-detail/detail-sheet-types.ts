@@ -44,6 +44,8 @@ export interface ProductDetailDialogArgs {
   onBulkingLimitReached?: (product: Product, quantity: number) => void;
   /** Opener values the sheet hands on unchanged to the product cards inside it. */
   openerValues?: readonly [unknown, unknown, unknown];
+  /** The same-day delivery variant of the opener, sent with the same-brand request. */
+  sameDayDeliveryVariant?: string | null;
   /** Handed to the cards of the bought-together panel. */
   plainCallback?: () => void;
 }

@@ -2,5 +2,5 @@ export { showOrderLimiterPromoToast, showStockLimitToast } from './card-limit-to
 export { showVariantPickerSheet } from './product-variant-sheet';
 export { FavoriteButton } from './favorite-button';
 export { ProductDetailDialog, type ProductDetailDialogArgs } from './product-detail-dialog';
-export { setDetailSheetParts, type DetailSheetCardProps } from './detail-sheet-parts';
+export { setDetailSheetParts, type DetailSheetCardProps, type SheetProductCardProps } from './detail-sheet-parts';
 export { BulkingProgressBar } from './bulking-progress-bar';

@@ -10,6 +10,14 @@ import { daysUntilDelivery } from '../delivery';
 import type { DetailSheet } from './detail-sheet-types';
 import { checkDragClose, PANEL_SLIDE_MS, refreshBulkingState, sendProductDetailsView } from './detail-sheet-behaviour';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { ProductApi } from '../../api/catalog/product-api';
+import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
+import { ProductRecommendationType } from '../../ui/enums/app-enums';
+import { getSelectedAddress, isAddressComplete } from '../address';
+import type { CartProvider } from '../cart';
+import { DeliveryServiceProvider } from '../delivery';
+import { detailSheetParts } from './detail-sheet-parts';
 import { getAbTestingVariant } from '../../services/experiments/ab-test';
 
 /** Neither a featured banner nor details. */
@@ -134,20 +142,155 @@ export function scheduleDetailSheetDelayedStart(
   });
 }
 
-/**
- * The similar and bought-together lists of the sheet. They stay empty until the sheet's
- * recommendation requests are made; the flag still frames the load.
- */
-export async function loadProductRecommendations(sheet: DetailSheet): Promise<void> {
-  sheet.setStateIfMounted(() => (sheet.isLoadingRecommendations = true));
-  sheet.setStateIfMounted(() => (sheet.isLoadingRecommendations = false));
+/** What the sheet's recommendation loads ask and group with. */
+export interface RecommendationServices {
+  readonly api: Pick<ProductApi, 'getProductRecommendation'>;
+  /** The shopper context every product list request starts from. */
+  sharedQuery(): Promise<Record<string, unknown>>;
+  /** Each variant group once; the SKUs seen start empty for every list. */
+  group(products: readonly Product[]): Product[];
+  regionIdForCode(addressComplete: boolean, code: string | null): number | null;
 }
 
-/** The same-brand list of the sheet; it stays empty until the same-brand request is made. */
-export async function loadSameBrandProducts(sheet: DetailSheet): Promise<void> {
-  if ((sheet.product.productDTO?.brand ?? '') === '') return;
-  sheet.setStateIfMounted(() => (sheet.isLoadingSameBrand = true));
-  sheet.setStateIfMounted(() => (sheet.isLoadingSameBrand = false));
+function registryRecommendationServices(): RecommendationServices {
+  const parts = detailSheetParts().recommendations;
+  return { api: registry.get(ProductApi), ...parts };
+}
+
+/** The normal, special and special-price carts' totals before discounts; the hampers cart does not count. */
+export function cartValueBeforeDiscounts(cart: CartProvider | null): number {
+  if (!cart) return 0;
+  return (
+    (cart.cart.totalPriceBefore ?? 0) +
+    (cart.specialCart.totalPriceBefore ?? 0) +
+    (cart.specialPriceCart.totalPriceBefore ?? 0)
+  );
+}
+
+/**
+ * Runs `apply` only while the sheet still shows `shown`: a reply for a variant the shopper has
+ * already left is dropped, so the last variant chosen keeps its lists whatever order the
+ * replies come back in.
+ */
+function ifStillShown(sheet: DetailSheet, shown: Product, apply: () => void): void {
+  if (sheet.product === shown) sheet.setStateIfMounted(apply);
+}
+
+/**
+ * The similar list, then the bought-together list of the shown product, one after the other; a
+ * failed request is reported and keeps its list, and does not stop the other one.
+ */
+export async function loadProductRecommendations(
+  sheet: DetailSheet,
+  services: RecommendationServices = registryRecommendationServices(),
+): Promise<void> {
+  const shown = sheet.product;
+  sheet.setStateIfMounted(() => (sheet.isLoadingRecommendations = true));
+  try {
+    const store = await openKeyValueStore();
+    const query: Record<string, unknown> = { ...(await services.sharedQuery()) };
+    query['label'] = 'pbt_similar';
+    query['productIds'] = [shown.productDTO?.id ?? null];
+    query['agentUniqueLink'] = getAgentUniqueLink(store);
+    query['size'] = 18;
+    query['page'] = 0;
+    query['paginationType'] = 'slice';
+    query['totalPriceBefore'] = cartValueBeforeDiscounts(sheet.cart);
+    query['recommendationType'] = ProductRecommendationType.SIMILAR_PRODUCT;
+    query['pageOrigin'] = 'product_details';
+    try {
+      const reply = await services.api.getProductRecommendation({ ...query });
+      const similar = services.group(reply.data?.data ?? []);
+      ifStillShown(sheet, shown, () => (sheet.similarProducts = similar));
+    } catch (e) {
+      void reportError(e, stackOf(e), String(e));
+    }
+    query['recommendationType'] = ProductRecommendationType.BOUGHT_TOGETHER;
+    query['size'] = 20;
+    try {
+      const reply = await services.api.getProductRecommendation({ ...query });
+      const together = services.group(reply.data?.data ?? []);
+      // The carts' lines are keyed by SKU.
+      const inCart = new Set([...(sheet.cart?.cart.products.keys() ?? []), ...(sheet.cart?.specialCart.products.keys() ?? [])]);
+      const notInCart = together.filter((p) => !inCart.has(p.productDTO?.skuId ?? ''));
+      ifStillShown(sheet, shown, () => {
+        sheet.boughtTogetherProducts = together;
+        sheet.boughtTogetherNotInCart = notInCart;
+      });
+    } catch (e) {
+      void reportError(e, stackOf(e), String(e));
+    }
+  } catch (e) {
+    void reportError(e, stackOf(e), String(e));
+  } finally {
+    if (sheet.product === shown) sheet.setStateIfMounted(() => (sheet.isLoadingRecommendations = false));
+  }
+}
+
+/** A same-brand list shorter than this is not shown. */
+export const SAME_BRAND_MIN_PRODUCTS = 4;
+export const SAME_BRAND_PAGE_SIZE = 16;
+
+/**
+ * Other products of the shown product's brand; nothing is asked without a brand. The request
+ * sends its own shopper context, in which a default address does not count as complete by its
+ * coordinates alone. A list of fewer than four keeps the previous one.
+ */
+export async function loadSameBrandProducts(
+  sheet: DetailSheet,
+  services: RecommendationServices = registryRecommendationServices(),
+): Promise<void> {
+  const shown = sheet.product;
+  const brand = shown.productDTO?.brand ?? '';
+  if (brand === '') return;
+  try {
+    const store = await openKeyValueStore();
+    const schedule = sheet.schedule;
+    const registryOf = sheet.context.registry;
+    const service = registryOf.isRegistered(DeliveryServiceProvider) ? registryOf.get(DeliveryServiceProvider) : null;
+    const address = await getSelectedAddress();
+    const complete = isAddressComplete(address, { skipRecipient: true });
+    const region = store.getString(StoredKeys.region);
+    const personalizePricing = await getAbTestingVariant('personalize_pricing', { cachedOnly: true });
+    const serviceType = schedule?.selectedDeliveryServiceType ?? null;
+    const query: Record<string, unknown> = {
+      label: 'same_brand',
+      agentId: getAgentId(store),
+      productIds: [shown.productDTO?.id ?? null],
+      agentUniqueLink: getAgentUniqueLink(store),
+      size: SAME_BRAND_PAGE_SIZE,
+      page: 0,
+      paginationType: 'slice',
+      phone: store.getString(StoredKeys.phone),
+      deliveryDate: schedule?.selectedDateOption?.deliveryDate ?? '',
+      deliveryServiceType: serviceType ?? '',
+      deliveryTimeType: schedule?.selectedTimeSlot?.deliveryTimeType ?? null,
+      availableDeliveryDates: (schedule?.deliveryDateOptions ?? [])
+        .map((o) => o.deliveryDate)
+        .filter((d): d is string => d !== null)
+        .join(','),
+      warehouseId: service?.sameDayWarehouse?.sameDayWarehouseId ?? service?.coverage?.data?.sameDayWarehouseId ?? -1,
+      latitude: complete && address ? address.latitude : '',
+      longitude: complete && address ? address.longitude : '',
+      totalPriceBefore: cartValueBeforeDiscounts(sheet.cart),
+      districtName: address?.districtName ?? null,
+      sameDayDeliveryVariant: serviceType === 'SAME_DAY_DELIVERY' ? (sheet.args.sameDayDeliveryVariant ?? null) : null,
+      newTermsAndConditionCopy: true,
+      warehouseGroupId: services.regionIdForCode(complete, region),
+      brand,
+      personalizePricingVariant: personalizePricing,
+    };
+    sheet.setStateIfMounted(() => (sheet.isLoadingSameBrand = true));
+    try {
+      const reply = await services.api.getProductRecommendation(query);
+      const products = services.group(reply.data?.data ?? []);
+      if (products.length >= SAME_BRAND_MIN_PRODUCTS) ifStillShown(sheet, shown, () => (sheet.sameBrandProducts = products));
+    } finally {
+      if (sheet.product === shown) sheet.setStateIfMounted(() => (sheet.isLoadingSameBrand = false));
+    }
+  } catch (e) {
+    void reportError(e, stackOf(e), String(e));
+  }
 }
 
 /** The product's variants within its group, by their detail-sheet priority (absent stays absent). */

@@ -1,0 +1,38 @@
+import type { BuildContext } from '../../platform/page-state';
+import { showBottomSheet } from '../../platform/modal';
+import type { Product } from '../../models/catalog/product';
+import { fetchSimilarOrSameBrandProducts, groupProductVariants, SAME_BRAND_LABEL } from '../../features/catalog';
+
+/** The drawer's title for the other products of `product`'s brand. */
+export function sameBrandDrawerTitle(product: Product): string {
+  return `Produk Lainnya dari ${product.productDTO?.brand ?? ''}`;
+}
+
+/**
+ * The detail sheet's "Lihat Semua": every product of the shown product's brand, fifteen a page.
+ * The detail sheet cannot import the drawer (the home feature imports the catalogue, which
+ * opens the sheet), so the app opens it for the sheet.
+ */
+export async function openSameBrandDrawer(context: BuildContext, product: Product): Promise<void> {
+  // The drawer comes with the first tap, not with the app's start.
+  const { ProductDrawerBottomSheet } = await import('../../features/home');
+  const title = sameBrandDrawerTitle(product);
+  await showBottomSheet(context.navigator, {
+    isScrollControlled: true,
+    maxHeight: '90%',
+    label: title,
+    settings: { name: 'similar_product_dialog' },
+    builder: () => (
+      <ProductDrawerBottomSheet
+        pageName="brand_recommendation_pdp"
+        drawerKey={`same-brand-drawer-${product.productDTO?.skuId ?? ''}`}
+        impressionLabel="brand_recommendation_pdp"
+        title={title}
+        textColor="#000000"
+        loadPage={(page) => fetchSimilarOrSameBrandProducts(page, SAME_BRAND_LABEL, product)}
+        autoLoadMore
+        groupVariants={(products, seen) => groupProductVariants(products, seen)}
+      />
+    ),
+  });
+}

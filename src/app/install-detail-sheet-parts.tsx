@@ -10,7 +10,16 @@ import {
 import { cartQuantitiesFor, CartProvider } from '../features/cart';
 import { setDetailSheetParts, type DetailSheetCardProps } from '../features/product-detail';
 import { ProductRecipesSection } from '../features/recipes/product-recipes-section';
-import { buildProductQueryParams, groupProductVariants, ProductCardView, regionIdForCode } from '../features/catalog';
+import {
+  buildProductQueryParams,
+  groupProductVariants,
+  ProductCardView,
+  ProductListHandlers,
+  regionIdForCode,
+} from '../features/catalog';
+import { trackBulkingAddToCart, trackBulkingLimitHit } from '../features/catalog/bulk-tier-events';
+import type { BuildContext } from '../platform/page-state';
+import type { Product } from '../models/catalog/product';
 import type { SheetProductCardProps } from '../features/product-detail';
 import { openSameBrandDrawer } from './registrations/detail-sheet-drawers';
 
@@ -58,6 +67,13 @@ function SheetCard({ product, index, cardKey, cardKind, impressionSection, actio
   );
 }
 
+/** The list handlers' product properties, for the detail sheet's carousel cards. */
+class SheetCardEvents extends ProductListHandlers {
+  productProperties(product: Product, clickOn: string): Record<string, unknown> {
+    return this.attributionProperties(product, clickOn, false);
+  }
+}
+
 /** Hands the detail sheet the catalogue's cart icon, cards and toasts and the recipes section. */
 export function installDetailSheetParts(): void {
   setDetailSheetParts({
@@ -72,6 +88,12 @@ export function installDetailSheetParts(): void {
       regionIdForCode: (complete, code) => regionIdForCode(complete, code),
     },
     SheetProductCard: SheetCard,
+    cardEvents: {
+      productProperties: (context: BuildContext, product, section) =>
+        new SheetCardEvents(context).productProperties(product, section),
+      trackBulkingAddToCart,
+      trackBulkingLimitHit,
+    },
     openSameBrandDrawer,
     showCartTooHeavyToast: (context) => showCartTooHeavyToast(context, false, ABOVE_BAR),
     showNormalPriceAddedToast: (context) => showNormalPriceAddedToast(context, ABOVE_BAR),

@@ -18,6 +18,12 @@ export interface DetailSheetRecommendationParts {
   regionIdForCode(addressComplete: boolean, code: string | null): number | null;
 }
 
+export interface DetailSheetCardEvents {
+  productProperties(context: BuildContext, product: Product, section: string): Record<string, unknown>;
+  trackBulkingAddToCart(product: Product, tier: number, properties: Record<string, unknown>): Promise<void>;
+  trackBulkingLimitHit(product: Product, quantity: number, properties: Record<string, unknown>): Promise<void>;
+}
+
 /** A card of the sheet's own carousels: every action goes back to the sheet's handlers. */
 export interface SheetProductCardProps {
   product: Product;
@@ -43,6 +49,8 @@ export interface DetailSheetParts {
   RecipesSection: ComponentType<{ slug: string }>;
   /** The catalogue's shopper query and variant grouping for the sheet's recommendation lists. */
   recommendations: DetailSheetRecommendationParts;
+  /** The catalogue's product event properties and bulk-tier events for the carousel cards. */
+  cardEvents: DetailSheetCardEvents;
   /** A product card of the sheet's recommendation tabs and same-brand row. */
   SheetProductCard: ComponentType<SheetProductCardProps>;
   /** Opens the drawer with every product of `product`'s brand, page by page. */

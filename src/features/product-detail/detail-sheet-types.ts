@@ -6,6 +6,7 @@ import type { AnimationController } from '../../ui/animation/animation-controlle
 import type { ProductCardCallbacks } from '../catalog';
 import type { CartProvider } from '../cart';
 import type { DeliveryScheduleProvider } from '../delivery';
+import type { RealTimeFreebieCheck } from '../promo';
 
 /** A cart change the sheet asks of its opener: the price type ("priceBefore" or none) and the variant. */
 export type SheetCartAction = (priceType: string | null, variant: Product | null) => void;
@@ -86,6 +87,10 @@ export interface DetailSheet {
   isLoadingSameBrand: boolean;
   sameBrandProducts: Product[];
   tabCount: 2 | 3;
+  /** The card of the sheet's carousels just bought from, marked for a second. */
+  justAddedCardKey: string | null;
+  /** The real-time freebie check of the sheet's carousel adds, made with the first add. */
+  freebieCheck: RealTimeFreebieCheck | null;
   readonly sheetController: DraggableSheetController;
 
   readonly cartQuantityOfProduct: number;

@@ -76,6 +76,7 @@ beforeEach(() => {
     RecipesSection: () => null,
     recommendations: { sharedQuery: async () => ({}), group: (p) => [...p], regionIdForCode: () => null },
     SheetProductCard: () => null,
+    cardEvents: { productProperties: () => ({}), trackBulkingAddToCart: async () => {}, trackBulkingLimitHit: async () => {} },
     openSameBrandDrawer: async () => {},
     showCartTooHeavyToast: () => void parts.heavy++,
     showNormalPriceAddedToast: () => void parts.normalPrice++,

@@ -15,7 +15,7 @@ import type { AnimationController } from '../../ui/animation/animation-controlle
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { cartQuantitiesFor, CartProvider, hasBulkPricing } from '../cart';
 import { DeliveryScheduleProvider } from '../delivery';
-import { FreebieSelectorView } from '../promo';
+import { FreebieSelectorView, type RealTimeFreebieCheck } from '../promo';
 import { RatingStars } from '../chat-rating';
 import { BuyBar, showNotifyReminderToast, type BuyBarActions } from './detail-buy-bar';
 import { shareProduct } from './product-share';
@@ -30,6 +30,7 @@ import {
   SHEET_MAX_FRACTION,
 } from './detail-sheet-behaviour';
 import { detailSheetParts } from './detail-sheet-parts';
+import { pushDownEntrance, RecommendationArea, SameBrandBlock } from './recommendation-sections';
 import { iconSizeFor, textSizeFor } from './detail-sheet-sizes';
 import type { DetailSheet, ProductDetailDialogArgs } from './detail-sheet-types';
 
@@ -99,6 +100,8 @@ export class ProductDetailDialogState implements DetailSheet {
   isLoadingSameBrand = false;
   sameBrandProducts: Product[] = [];
   tabCount: 2 | 3 = 2;
+  justAddedCardKey: string | null = null;
+  freebieCheck: RealTimeFreebieCheck | null = null;
   readonly sheetController = new DraggableSheetController(SHEET_MAX_FRACTION, 0, SHEET_MAX_FRACTION);
   readonly cart: CartProvider | null;
   readonly schedule: DeliveryScheduleProvider | null;
@@ -301,6 +304,9 @@ function Content({ state, width }: { state: ProductDetailDialogState; width: num
       )}
       <Divider />
       <RecipesSection slug={dto?.slug ?? ''} />
+      <SameBrandBlock sheet={state} divider={<Divider />} />
+      {(state.isLoadingRecommendations || state.similarProducts.length > 0 || state.boughtTogetherProducts.length > 0) &&
+        pushDownEntrance(<RecommendationArea sheet={state} width={width} divider={<Divider />} />)}
     </>
   );
 }

@@ -45,3 +45,4 @@ export {
 } from './auto-freebie-rewards';
 export { FreebieSelectorView } from './freebie-selector-view';
 export { ProductDetailQuantityStepper } from './product-detail-quantity-stepper';
+export { freebieCheckServices, RealTimeFreebieCheck, type FreebieCheckServices } from './real-time-freebie-check';

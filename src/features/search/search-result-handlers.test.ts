@@ -18,7 +18,7 @@ import { ToastProvider } from '../../ui/toast/toast-provider';
 import { CartProvider } from '../cart';
 import { DeliveryScheduleProvider } from '../delivery';
 import { SearchResultHandlers, type SearchResultHandlerPage } from './search-result-handlers';
-import { SearchResultFreebieCheck, type FreebieCheckServices } from './search-result-freebie-check';
+import { RealTimeFreebieCheck, type FreebieCheckServices } from '../promo';
 
 vi.mock('../category/upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
 
@@ -217,7 +217,7 @@ describe('the real-time freebie check', () => {
       recordError: vi.fn(),
       ...overrides,
     };
-    return { check: new SearchResultFreebieCheck(services), opened, services };
+    return { check: new RealTimeFreebieCheck(services, { page: 'search_result_page' }), opened, services };
   }
 
   it('shows three rewards one dialog at a time, in order, and nothing after the last closes', async () => {

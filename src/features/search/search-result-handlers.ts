@@ -13,7 +13,7 @@ import {
   type ProductListPageValues,
   trackBoughtPreviouslyBuy,
 } from '../catalog';
-import { SearchResultFreebieCheck, searchResultFreebieServices } from './search-result-freebie-check';
+import { freebieCheckServices, RealTimeFreebieCheck } from '../promo';
 
 const SEARCH_RESULT_PAGE = 'search_result_page';
 const SEARCH_VARIANT = 'with_elasticsearch';
@@ -51,7 +51,7 @@ export class SearchResultHandlers extends ProductListHandlers {
   /** Without a page: the page shows recommended products instead of results. */
   showingRecommendations = false;
   /** The congratulations of the rewards the adds earn. */
-  readonly freebie: SearchResultFreebieCheck;
+  readonly freebie: RealTimeFreebieCheck;
 
   constructor(
     context: ProductListHandlers['context'],
@@ -59,7 +59,10 @@ export class SearchResultHandlers extends ProductListHandlers {
     private readonly now: () => number = Date.now,
   ) {
     super(context);
-    this.freebie = new SearchResultFreebieCheck(searchResultFreebieServices(context));
+    this.freebie = new RealTimeFreebieCheck(
+      freebieCheckServices(context, SEARCH_RESULT_PAGE, 'freebie_promo_success_dialog'),
+      { page: SEARCH_RESULT_PAGE },
+    );
   }
 
   /** The upsell strip follows the page's own variant and same-day delivery variant. */

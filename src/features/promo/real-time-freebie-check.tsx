@@ -6,17 +6,10 @@ import { developerLog, recordError } from '../../core/logging/log';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import { PageImageProvider, type ImageProvider } from '../../ui/images/page-image-provider';
-import {
-  AutoFreebieCongratsDialog,
-  fetchAutoFreebieRewards,
-  trackAutoFreebieCongratsShown,
-  type AutoFreebieRewards,
-} from '../promo';
+import { AutoFreebieCongratsDialog, fetchAutoFreebieRewards, type AutoFreebieRewardInput, type AutoFreebieRewards } from './auto-freebie-rewards';
+import { trackAutoFreebieCongratsShown } from './add-to-cart-events';
 
-const PAGE = 'search_result_page';
 const TRIGGER = 'real-time-check';
-/** The name the success dialog's header image is asked for under. */
-const SUCCESS_IMAGE_TAG = 'freebie_promo_success_dialog';
 
 /** What the check talks to; the page's by default, stand-ins in tests. */
 export interface FreebieCheckServices {
@@ -30,22 +23,31 @@ export interface FreebieCheckServices {
   recordError(error: unknown, message: string): void;
 }
 
-export function searchResultFreebieServices(context: BuildContext): FreebieCheckServices {
+/**
+ * The check's services on `page`: the success dialog's header image is asked for under
+ * `imageTag`; `rewardInput` gives the carts and shopper values the check is asked with.
+ */
+export function freebieCheckServices(
+  context: BuildContext,
+  page: string,
+  imageTag: string,
+  rewardInput: () => Promise<AutoFreebieRewardInput | undefined> = async () => undefined,
+): FreebieCheckServices {
   return {
-    fetchRewards: (trigger) => fetchAutoFreebieRewards(trigger),
+    fetchRewards: async (trigger) => fetchAutoFreebieRewards(trigger, await rewardInput()),
     trackEvent: (name, properties) => void registry.get(AnalyticsService).trackEvent(name, properties),
     preloadImage: async (url) => {
-      const image = new PageImageProvider(url, SUCCESS_IMAGE_TAG);
+      const image = new PageImageProvider(url, imageTag);
       await imageCache.resolve(image.effectiveLink);
       return image;
     },
-    trackCongratsShown: (name) => trackAutoFreebieCongratsShown(registry.get(AnalyticsService), PAGE, name),
+    trackCongratsShown: (name) => trackAutoFreebieCongratsShown(registry.get(AnalyticsService), page, name),
     // However the dialog goes (its button or a tap beside it), the next reward follows.
     openDialog: (reward, image, onClose) =>
       void showDialog(context.navigator, {
         label: reward.title,
         builder: () => (
-          <AutoFreebieCongratsDialog reward={reward} image={image} pageLabel={PAGE} onClose={() => context.navigator.pop()} />
+          <AutoFreebieCongratsDialog reward={reward} image={image} pageLabel={page} onClose={() => context.navigator.pop()} />
         ),
       }).then(onClose),
     recordError: (error, message) => void recordError(error, { message }),
@@ -53,15 +55,21 @@ export function searchResultFreebieServices(context: BuildContext): FreebieCheck
 }
 
 /**
- * The result page's real-time freebie check: the rewards the cart earned are congratulated one
- * dialog at a time, in the order the check returned them; closing a dialog shows the next.
+ * A page's real-time freebie check: the rewards the cart earned are congratulated one dialog at
+ * a time, in the order the check returned them; closing a dialog shows the next. With
+ * `congratulateOnce` (the product detail sheet) only the first dialog ever opens.
  */
-export class SearchResultFreebieCheck {
+export class RealTimeFreebieCheck {
   pendingFreebieRewards: FreebieRewardPopup[] = [];
   currentFreebieReward: FreebieRewardPopup | null = null;
   isSuccessPopupShown = false;
 
-  constructor(private readonly services: FreebieCheckServices) {}
+  constructor(
+    private readonly services: FreebieCheckServices,
+    private readonly settings: { page: string; congratulateOnce?: boolean },
+    /** Runs after each state change of the check, for its page to redraw. */
+    private readonly onChange: () => void = () => {},
+  ) {}
 
   async runRealTimeFreebieCheck(): Promise<void> {
     try {
@@ -69,12 +77,13 @@ export class SearchResultFreebieCheck {
       const [current, ...rest] = found.rewards;
       if (current === undefined) return;
       this.services.trackEvent('auto_freebie_real_time_add', {
-        page: PAGE,
+        page: this.settings.page,
         freebiePromoNames: found.checkedFreebiePromoNames,
         freebiePromoIds: found.checkedFreebiePromoIds,
       });
       this.pendingFreebieRewards = rest;
       this.currentFreebieReward = current;
+      this.onChange();
       await this.showFreebieSuccessDialog();
     } catch (e) {
       this.services.recordError(e, `Error happen when run check Freebie Promo ${TRIGGER}. Error: ${String(e)}`);
@@ -85,6 +94,7 @@ export class SearchResultFreebieCheck {
     const reward = this.currentFreebieReward;
     if (this.isSuccessPopupShown || reward === null) return;
     this.isSuccessPopupShown = true;
+    this.onChange();
     let image: ImageProvider | null = null;
     try {
       image = await this.services.preloadImage(reward.imageSuccessUrl);
@@ -97,6 +107,7 @@ export class SearchResultFreebieCheck {
 
   /** The dialog's close action: the next pending reward, or nothing more when none is left. */
   showNextFreebieSuccessDialog(): Promise<void> {
+    if (this.settings.congratulateOnce) return Promise.resolve();
     const next = this.pendingFreebieRewards.shift() ?? null;
     this.isSuccessPopupShown = false;
     this.currentFreebieReward = next;

@@ -73,14 +73,15 @@ describe("the detail sheet's recommendations", () => {
     const panel = sheet.getByTestId('product_details_dialog_revamp.bought_together_panel');
     await panel.getByText('Mungkin Kamu Suka 😍').waitFor({ state: 'visible', timeout: 5_000 });
     await screenshot(page, 'detail-sheet-bought-together-panel');
-    await sheet.getByTestId('product_details_dialog_revamp.panel_backdrop').click({ position: { x: 20, y: 20 } });
+    await panel.getByRole('button', { name: 'Tutup' }).click();
     await panel.waitFor({ state: 'detached', timeout: 5_000 });
 
     // A card of the second tab goes into the cart.
     await tabs.getByRole('tab', { name: 'Sering Dibeli Bareng' }).click();
     const section = tabs.getByTestId('recommendation_section.pdp-bought-together');
     const cardBuy = section.locator('[data-testid^="product_card.buy_button."]').first();
-    await cardBuy.scrollIntoViewIfNeeded();
+    await cardBuy.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await screenshot(page, 'detail-sheet-recommendation-tabs-before-buy');
     const cardId = ((await cardBuy.getAttribute('data-testid')) ?? '').slice('product_card.buy_button.'.length);
     await cardBuy.click();
     await expect.poll(() => section.getByTestId(`product_card.quantity.${cardId}`).first().textContent(), { timeout: 5_000 }).toBe('1');

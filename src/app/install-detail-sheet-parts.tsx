@@ -44,7 +44,7 @@ function BoughtTogetherCard({ product, index, actions, impressionSection }: Deta
   );
 }
 
-function SheetCard({ product, index, cardKey, cardKind, impressionSection, actions, justAdded }: SheetProductCardProps) {
+function SheetCard({ product, index, cardKey, cardKind, impressionSection, actions, justAdded, rowWidth }: SheetProductCardProps) {
   const cart = registry.get(CartProvider);
   useListenable(cart);
   const [quantityAtPrice, quantityAtPriceBefore] = cartQuantitiesFor(product, cart);
@@ -60,6 +60,9 @@ function SheetCard({ product, index, cardKey, cardKind, impressionSection, actio
         quantityAtPriceBefore={quantityAtPriceBefore}
         withProductDetails={false}
         cardKind={cardKind}
+        // The same-brand layout: a third of the row each.
+        placement="same_brand"
+        screenWidth={rowWidth}
         impressionSection={impressionSection}
         isDetailSectionCard
       />

@@ -36,6 +36,8 @@ export interface SheetProductCardProps {
   actions: ProductCardCallbacks;
   /** The card just bought is marked for a second. */
   justAdded: boolean;
+  /** Three cards of this layout width fill a row. */
+  rowWidth: number;
 }
 
 /**

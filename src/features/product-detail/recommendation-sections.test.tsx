@@ -36,7 +36,7 @@ function sheetWith(fields: Partial<DetailSheet>): DetailSheet {
     isLoadingSameBrand: false,
     justAddedCardKey: null,
     schedule: null,
-    context: { registry },
+    context: { registry, screen: { width: 390, height: 844 } },
     setStateIfMounted: (c: () => void) => c(),
     ...fields,
   } as unknown as DetailSheet;

@@ -22,8 +22,11 @@ import type { DetailSheet } from './detail-sheet-types';
 import { showVariantPickerSheet } from './product-variant-sheet';
 
 const GREEN = 0xff48744d;
+// Dark enough to read on white; the lighter #A8AAAD of the drawing fails the contrast check.
+const UNSELECTED_TAB_GREY = 0xff6b6e72;
 const PAGE_SIZE = 6;
 const ROW_SIZE = 3;
+const CELL_GAP = 4;
 export const MAX_RECOMMENDATIONS = 18;
 const CARD_KIND = 'pdp_recom';
 export const SIMILAR_TITLE = 'Produk Serupa';
@@ -180,6 +183,8 @@ export function ProductRecommendationSection({
     if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo?.({ left, behavior: 'smooth' });
   }, [current]);
   const keyOf = (i: number) => `${sectionName}.card.${i}`;
+  // The screen less the tabs' 8 on each side and the two gaps between cells.
+  const rowWidth = sheet.context.screen.width - 16 - 2 * CELL_GAP;
   return (
     <div data-testid={`recommendation_section.${sectionName}`}>
       <div
@@ -211,7 +216,7 @@ export function ProductRecommendationSection({
               scrollSnapAlign: 'start',
               display: 'grid',
               gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-              gap: 4,
+              gap: CELL_GAP,
               paddingBottom: 10,
               alignItems: 'stretch',
             }}
@@ -229,6 +234,7 @@ export function ProductRecommendationSection({
                   impressionSection={sectionName}
                   actions={cardActionsFor(sheet, sourceLabel, keyOf(index))}
                   justAdded={sheet.justAddedCardKey === keyOf(index)}
+                  rowWidth={rowWidth}
                 />
               );
             })}
@@ -292,7 +298,7 @@ export function ProductRecommendationTabs({ sheet, width }: { sheet: DetailSheet
               fontFamily: 'ClarityCity, sans-serif',
               fontWeight: 600,
               fontSize: size,
-              color: argb(i === tab ? GREEN : 0xffa8aaad),
+              color: argb(i === tab ? GREEN : UNSELECTED_TAB_GREY),
             }}
           >
             <span style={{ display: 'inline-block', paddingBottom: 4, borderBottom: i === tab ? `3px solid ${argb(GREEN)}` : '3px solid transparent' }}>{t}</span>
@@ -386,7 +392,7 @@ export function SameBrandSection({ sheet, products }: { sheet: DetailSheet; prod
       </div>
       <div style={{ display: 'flex', overflowX: 'auto', padding: '0 16px', gap: 6 }}>
         {products.map((product, i) => (
-          <div key={keyOf(i)} style={{ flex: '0 0 128px' }}>
+          <div key={keyOf(i)} style={{ flex: '0 0 auto' }}>
             <SheetProductCard
               product={product}
               index={i}
@@ -395,6 +401,7 @@ export function SameBrandSection({ sheet, products }: { sheet: DetailSheet; prod
               impressionSection={SAME_BRAND_SECTION}
               actions={cardActionsFor(sheet, SAME_BRAND_SECTION, keyOf(i))}
               justAdded={sheet.justAddedCardKey === keyOf(i)}
+              rowWidth={sheet.context.screen.width}
             />
           </div>
         ))}

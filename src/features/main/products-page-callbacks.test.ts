@@ -108,22 +108,20 @@ describe('recommendation carousel bookkeeping', () => {
     { name: 'one of five in the cart leaves four', reply: recommended, cart: ['e'], special: [], shown: 4 },
   ])('$name', ({ reply, cart, special, shown }) => {
     const host = carouselHost(cart, special);
-    const trigger = product('Apel Fuji', 'apel', 77);
-    expect(recordRecommendationCarousel(host, trigger, false, reply)).toBe(shown > 0);
+    expect(recordRecommendationCarousel(host, 'Apel Fuji', { productId: 77, similar: false }, reply)).toBe(shown > 0);
     expect(host.recommendationsByEntry.get('Apel Fuji')?.length ?? 0).toBe(shown);
     expect(host.recommendationEntryIds).toEqual(['Apel Fuji']);
     expect(host.recommendationEntries.get('Apel Fuji')).toEqual({ productId: 77, similar: false });
   });
 
-  it('counts similar-product carousels and remembers the variant groups shown', () => {
+  it('remembers the variant groups shown and the entries in order', () => {
     const host = carouselHost();
     const parent = Object.assign(product('Jeruk', 'j1'), {
       productGroupIsParentOption: true,
       productVariantWithinGroup: [product('Jeruk 1 kg', 'j1'), product('Jeruk 2 kg', 'j2')],
     });
-    recordRecommendationCarousel(host, product('Apel', 'apel'), true, [parent]);
-    recordRecommendationCarousel(host, product('Pir', 'pir'), false, [parent]);
-    expect(host.similarRequestCount).toBe(1);
+    recordRecommendationCarousel(host, 'Apel', { productId: 1, similar: true }, [parent]);
+    recordRecommendationCarousel(host, 'Pir', { productId: 2, similar: false }, [parent]);
     expect([...host.recommendationVariantSkus].sort()).toEqual(['j1', 'j2']);
     expect(host.recommendationEntryIds).toEqual(['Apel', 'Pir']);
   });

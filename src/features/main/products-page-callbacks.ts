@@ -252,22 +252,20 @@ export interface RecommendationBookkeepingHost extends SectionStateHost {
 }
 
 /**
- * Records a recommendation reply for the product: remembers the entry, groups the variants and
- * keeps the products that are in no cart. The carousel gets them only when at least four remain;
- * answers whether it did.
+ * Records a recommendation reply for the carousel under `entry`: remembers the entry, groups the
+ * variants against the groups already shown and keeps the products that are in no cart. The
+ * carousel gets them only when at least four remain; answers whether it did.
  */
 export function recordRecommendationCarousel(
   host: RecommendationBookkeepingHost,
-  product: Product,
-  similar: boolean,
+  entry: string,
+  trigger: { productId: number | null; similar: boolean },
   recommended: readonly Product[],
 ): boolean {
-  const entry = product.productDTO?.name ?? '';
   // The reply changes the grid's carousels only: the grid renders, not the page.
   setSectionStateOf(host, () => {
     if (!host.recommendationEntryIds.includes(entry)) host.recommendationEntryIds.push(entry);
-    host.recommendationEntries.set(entry, { productId: product.productDTO?.id ?? null, similar });
-    if (similar) host.similarRequestCount += 1;
+    host.recommendationEntries.set(entry, trigger);
   });
   const grouped = groupProductVariants(recommended, host.recommendationVariantSkus);
   setSectionStateOf(host, () => {

@@ -187,8 +187,8 @@ describe('a card of the homepage tab grid', () => {
     expect([before?.has(7), after?.has(7), after === before]).toEqual([false, true, false]);
   });
 
-  it('asks for a carousel of similar products under a card after its first add', async () => {
-    const carousel = vi.spyOn(page, 'showRecommendationCarouselFor').mockResolvedValue();
+  it('asks for a carousel of products bought together under a card after a buy', async () => {
+    const carousel = vi.spyOn(page, 'showEntryPointRecommendations').mockResolvedValue();
     const buy = vi.spyOn(page.handlers, 'buyProduct').mockResolvedValue();
     const product = gridProduct();
     const props = gridCard(product, 1);
@@ -200,6 +200,6 @@ describe('a card of the homepage tab grid', () => {
       isShownAsNormalPrice: false,
     });
     expect(buy).toHaveBeenCalledWith(product, expect.objectContaining({ clickOn: 'card', rowNumber: 2 }));
-    expect(carousel).toHaveBeenCalledWith(product, true);
+    expect(carousel).toHaveBeenCalledWith(product);
   });
 });

@@ -6,6 +6,8 @@ import { developerLog, logMessage, reportError } from '../../core/logging/log';
 import { traceAsync } from '../../core/error-reporting/error-reporter';
 import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
 import { ProductRepository } from '../../api/catalog/product-repository';
+import { ProductApi } from '../../api/catalog/product-api';
+import type { ProductRecommendationType } from '../../ui/enums/app-enums';
 import { CarouselBannerApi } from '../../api/home/carousel-banner-api';
 import { CustomerRepository } from '../../api/account/customer-repository';
 import { NewCustomerCheckRequest } from '../../api/analytics/new-customer-check';
@@ -329,55 +331,89 @@ export async function trackSearchBarClick(page: ProductsPageHost): Promise<void>
   }
 }
 
-/** What asking for an added product's recommendation carousel reads and writes of the page. */
+/** What the products page's entry-point carousel reads and writes of the page. */
 export interface RecommendationRequestPage extends RecommendationBookkeepingHost {
   readonly selectedTabIndex: number;
   readonly searchResultsMode: boolean;
   readonly agentLink: string;
   readonly tabMasonryLayouts: readonly (MasonryColumnHelper | null | undefined)[];
+  /** "ADDITIONAL_ENTRY_POINT_TOGGLE" is "1". */
+  readonly additionalEntryPointOn: boolean;
+  readonly tabs: ReadonlyMap<string, { readonly loading: boolean }>;
   carouselIsSimilar: boolean;
+  /** The product of the latest placed trigger. */
+  triggerProductId: number | null;
 }
 
 /**
- * A product added from the first tab's grid asks for a carousel of similar products (or of
- * products bought together) under its row; the carousel shows once at least four remain that
- * are in no cart.
+ * A buy from a card of the first tab (bought together) or the close of a sheet opened from one
+ * (similar) asks for a carousel under the product's row. A row that already has a carousel, or
+ * a list still loading, asks nothing; of the similar triggers only every second one places and
+ * reports, though each of those that get this far loads again.
  */
-export async function showRecommendationCarouselFor(
+export async function showEntryPointRecommendations(
   page: RecommendationRequestPage,
   product: Product,
-  similar: boolean,
+  options: { isSimilar?: boolean } = {},
 ): Promise<void> {
-  if (page.selectedTabIndex !== 0 || page.searchResultsMode) return;
+  const isSimilar = options.isSimilar ?? false;
+  if (page.selectedTabIndex !== 0 || page.searchResultsMode || !page.additionalEntryPointOn) return;
   // The add's own frame comes first: placing the entry and sending the request would hold it up.
   await nextPaint();
   const name = product.productDTO?.name ?? '';
-  try {
-    page.tabMasonryLayouts[0]?.placeEntry(name);
-  } catch (e) {
-    void reportError(e, stackOf(e), 'Error in setEntryPointRowPosition');
+  const layout = page.tabMasonryLayouts[0];
+  const placed = layout?.hasEntryAtRowOf(name) ?? false;
+  const loading = page.tabs.get(FIRST_HOMEPAGE_TAB)?.loading ?? false;
+  if (!placed && !loading) {
+    if (!isSimilar || page.similarRequestCount % 2 === 0) {
+      try {
+        setSectionStateOf(page, () => {
+          page.recommendationEntryIds = [...page.recommendationEntryIds.filter((n) => n !== name), name];
+          page.triggerProductId = product.productDTO?.id ?? null;
+          page.carouselIsSimilar = isSimilar;
+        });
+        layout?.placeEntry(page.recommendationEntryIds[page.recommendationEntryIds.length - 1] ?? name);
+        void registry.get(AnalyticsService).trackEvent('view_recommendation_carousel', {
+          name,
+          skuid: product.productDTO?.skuId ?? '',
+          logic: isSimilar ? 'similar_product' : 'product_bought_together',
+          clickOn: isSimilar ? null : 'Product card',
+        });
+      } catch (e) {
+        void reportError(e, stackOf(e), 'Error in setEntryPointRowPosition');
+      }
+    }
+    const last = page.recommendationEntryIds[page.recommendationEntryIds.length - 1] ?? name;
+    void loadEntryPointRecommendations(page, last, isSimilar ? 'SIMILAR_PRODUCT' : 'BOUGHT_TOGETHER');
   }
-  void registry.get(AnalyticsService).trackEvent('view_recommendation_carousel', {
-    name,
-    skuid: product.productDTO?.skuId ?? '',
-    logic: similar ? 'similar_product' : 'product_bought_together',
-    clickOn: similar ? null : 'Product card',
-  });
+  if (isSimilar) setSectionStateOf(page, () => (page.similarRequestCount += 1));
+}
+
+/**
+ * The carousel products under `name`'s row, for the latest trigger's product: shown only when at
+ * least four remain that are in no cart and in no carousel yet.
+ */
+export async function loadEntryPointRecommendations(
+  page: RecommendationRequestPage,
+  name: string,
+  kind: ProductRecommendationType,
+): Promise<void> {
   try {
-    const query = await buildProductQueryParams({
-      label: 'pbt_similar',
-      productIds: product.productDTO?.id ?? '',
-      agentUniqueLink: page.agentLink,
-      size: 200,
-      page: 0,
-      categories: '',
-      paginationType: 'slice',
-      totalPriceBefore: cartTotalPriceBefore(),
-      recommendationType: similar ? 'SIMILAR_PRODUCT' : 'BOUGHT_TOGETHER',
-    });
-    const reply = await registry.get(ProductRepository).fetchProductsPage(query);
-    setSectionStateOf(page, () => (page.carouselIsSimilar = similar));
-    recordRecommendationCarousel(page, product, similar, reply.data?.data ?? []);
+    const store = await openKeyValueStore();
+    const query: Record<string, unknown> = { ...(await buildProductQueryParams()) };
+    query['label'] = 'pbt_similar';
+    query['productIds'] = [page.triggerProductId];
+    query['agentUniqueLink'] = getAgentUniqueLink(store);
+    query['size'] = 200;
+    query['page'] = 0;
+    query['categories'] = '';
+    query['paginationType'] = 'slice';
+    query['totalPriceBefore'] = cartTotalPriceBefore();
+    query['recommendationType'] = kind;
+    const reply = await registry.get(ProductApi).getProductRecommendation(query);
+    const products = reply.data?.data;
+    if (!products) throw new Error('no recommendation page');
+    recordRecommendationCarousel(page, name, { productId: page.triggerProductId, similar: kind === 'SIMILAR_PRODUCT' }, products);
   } catch (e) {
     void reportError(e, stackOf(e), `Error retrieving similar product data: ${String(e)}`);
   }

@@ -90,7 +90,7 @@ import {
   trackSearchBarClick,
   trackSearchResultView,
   trackViewProducts,
-  showRecommendationCarouselFor,
+  showEntryPointRecommendations,
 } from './products-page-product-loading';
 import { ProductsPageRefreshService } from './products-page-refresh-service';
 import { productsPageShellHooks } from './products-page-shell-hooks';
@@ -938,10 +938,11 @@ export class ProductsPageState
   carouselCardHidden = new Map<string, boolean[]>();
   /** The last carousel loaded shows similar products (else products bought together). */
   carouselIsSimilar = false;
+  triggerProductId: number | null = null;
   /** The tab pages are sliding from one tab to another. */
   tabMoving = false;
-  showRecommendationCarouselFor = (product: Product, similar: boolean): Promise<void> =>
-    showRecommendationCarouselFor(this, product, similar);
+  showEntryPointRecommendations = (product: Product, isSimilar = false): Promise<void> =>
+    showEntryPointRecommendations(this, product, { isSimilar });
   get recommendationCarouselFlags(): ReadonlyMap<string, RecommendationCarouselFlags> {
     const flags = new Map<string, RecommendationCarouselFlags>();
     for (const [id, hidden] of this.carouselCardHidden) {

@@ -121,14 +121,14 @@ export interface GridCardsPage extends ThematicCardsPage {
   readonly similarAvailableIds: ReadonlySet<number>;
   /** The shopper chose (or declined) another delivery date for a product not available yet. */
   onUnavailableProductsDateChosen(chosen: boolean, date: string): unknown;
-  showRecommendationCarouselFor(product: Product, similar: boolean): Promise<void>;
+  showEntryPointRecommendations(product: Product, isSimilar?: boolean): Promise<void>;
 }
 
 /**
  * A card of a homepage tab's grid: the section cards' handlers, plus what the grid adds: the
  * date change for a product that is back on a later date (its presence lets such a product be
- * added for that date), the similar-products marks of out-of-stock products, and a first add
- * that asks for a carousel of similar products under the card.
+ * added for that date), the similar-products marks of out-of-stock products, and a buy that
+ * asks for a carousel of products bought together under the card's row.
  */
 export function buildGridProductCard(
   page: GridCardsPage,
@@ -154,7 +154,7 @@ export function buildGridProductCard(
     onChangeUnavailableDeliveryDate: (confirmed, date) => void page.onUnavailableProductsDateChosen(confirmed, date),
     ...shared,
     onPressBuyProduct: (p, o) =>
-      Promise.resolve(buy(p, o)).then(() => page.showRecommendationCarouselFor(p, true)),
+      Promise.resolve(buy(p, o)).then(() => page.showEntryPointRecommendations(p)),
   });
   return card;
 }

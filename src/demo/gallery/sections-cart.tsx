@@ -11,7 +11,12 @@ import { Product, ProductDto } from '../../models/catalog/product';
 import { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { DeliveryScheduleProvider } from '../../features/delivery';
 import { CartProvider } from '../../features/cart';
-import { CartProductRow, openDeliveryChangePreview, type ProductAvailabilityArgs } from '../../features/cart-page';
+import {
+  CartProductRow,
+  CartRecommendationCarousel,
+  openDeliveryChangePreview,
+  type ProductAvailabilityArgs,
+} from '../../features/cart-page';
 import { galleryCaption as caption } from './demo-controls';
 import { fillGalleryCart, loadGalleryDeliveryOptions } from './sections-cart-validation';
 
@@ -188,6 +193,41 @@ function CartRowsSection() {
   );
 }
 
+const CAROUSEL_SAMPLES = ['tomat-merah', 'bayam-hijau', 'wortel-lokal', 'apel-fuji', 'pisang-cavendish', 'telur-ayam-negeri'];
+
+/** The cart's recommendation carousel: six products a page, three pages, slowly loaded. */
+function CartCarouselSection() {
+  const [products, setProducts] = useState(() => carouselPage(0));
+  const more = products.length < 18;
+  return (
+    <CartRecommendationCarousel
+      products={products}
+      hasMore={more}
+      loadMore={() =>
+        new Promise<void>((done) =>
+          setTimeout(() => {
+            setProducts((now) => [...now, ...carouselPage(now.length / 6)]);
+            done();
+          }, 800),
+        )
+      }
+      itemBuilder={(p) => (
+        <div style={{ width: 120, border: '1px solid #E6E7E8', borderRadius: 8, padding: 8, fontSize: 12 }}>
+          <img src={p.productDTO?.imageUrl ?? ''} alt="" style={{ width: '100%' }} />
+          {p.productDTO?.name}
+        </div>
+      )}
+    />
+  );
+}
+
+function carouselPage(page: number): Product[] {
+  return CAROUSEL_SAMPLES.map((image, i) =>
+    product(9000 + page * 6 + i, `SKU-REKO-${page}-${i}`, `Rekomendasi ${page * 6 + i + 1}`, image, { price: 10_000 }),
+  );
+}
+
 export const gallerySectionsCart: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'Baris keranjang', render: () => <CartRowsSection /> },
+  { title: 'Rekomendasi keranjang', render: () => <CartCarouselSection /> },
 ];

@@ -34,3 +34,4 @@ export { ProductAvailabilityArgs } from './route-arguments';
 export { openDeliveryChangePreview } from './delivery-change-preview';
 export { UPSELL_STRIP_BACKGROUND, UpsellTextBar } from './upsell-text-bar';
 export { PageUpsellStrip, type UpsellStripHost } from './page-upsell-strip';
+export { CartRecommendationCarousel } from './cart-recommendation-carousel';

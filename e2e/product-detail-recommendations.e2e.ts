@@ -101,4 +101,26 @@ describe("the detail sheet's recommendations", () => {
     await screenshot(page, 'detail-sheet-same-brand-drawer');
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it('with the entry-point toggle on, a buy from the home grid opens the carousel under its row', async () => {
+    const { page } = phone;
+    await page.route(/\/v1\/global-configs\/ADDITIONAL_ENTRY_POINT_TOGGLE/, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reply, json: { ...body, data: '1' } });
+    });
+    await openHome(page);
+    const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
+    await buy.waitFor({ state: 'visible', timeout: 15_000 });
+    await buy.click();
+    const carousel = grid.locator('[data-testid^="recommendation_carousel."]:not([data-testid$=".placeholder"])').first();
+    await carousel.waitFor({ state: 'visible', timeout: 10_000 });
+    await carousel.scrollIntoViewIfNeeded();
+    // Its cards replace the placeholders once the bought-together products are in.
+    await carousel.locator('[data-testid^="product_card.buy_button."]').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(page, 'home-grid-entry-point-carousel');
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

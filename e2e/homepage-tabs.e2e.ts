@@ -14,8 +14,14 @@ describe('the homepage product tab', () => {
 
   afterEach(() => phone?.close());
 
-  it('opens a carousel of similar products under an added product, and the back-to-top button brings the top back', async () => {
+  it('opens a carousel of products bought together under an added product, and the back-to-top button brings the top back', async () => {
     const { page } = phone;
+    // The in-grid carousel is on only with the entry-point toggle.
+    await page.route(/\/v1\/global-configs\/ADDITIONAL_ENTRY_POINT_TOGGLE/, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reply, json: { ...body, data: '1' } });
+    });
     await page.goto(`${appUrl()}/`);
     const grid = page.getByTestId(GRID);
     // The grid starts below the homepage's sections and mounts only the cards near the screen.

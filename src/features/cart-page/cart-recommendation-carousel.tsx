@@ -79,6 +79,10 @@ export function CartRecommendationCarousel(props: CartRecommendationCarouselProp
       {title !== null && <h2 style={{ margin: '0 16px 8px', fontSize: sp(14), fontWeight: 700 }}>{title}</h2>}
       <div
         data-testid="cart_recommendation_carousel.row"
+        // The row scrolls by keyboard too.
+        tabIndex={0}
+        role="region"
+        aria-label={title ?? DEFAULT_CAROUSEL_TITLE}
         onScroll={(e) => {
           const el = e.currentTarget;
           void loader.onScroll(el.scrollLeft, el.scrollWidth - el.clientWidth, props);

@@ -84,7 +84,7 @@ export function openBoughtTogetherPanel(sheet: DetailSheet): void {
 }
 
 /** Slides the panel away, then takes it off the sheet. */
-export function closeBoughtTogetherPanel(sheet: DetailSheet): void {
+export function closeMaybeYouLikePanel(sheet: DetailSheet): void {
   const panel = sheet.panelController;
   const clear = () => sheet.setStateIfMounted(() => (sheet.isBoughtTogetherPanelOpen = false));
   if (!panel || panel.value === 0) return clear();

@@ -21,7 +21,7 @@ import { BuyBar, showNotifyReminderToast, type BuyBarActions } from './detail-bu
 import { shareProduct } from './product-share';
 import { onNotifyMeTap, type RestockReminderSheet } from './restock-reminder';
 import {
-  closeBoughtTogetherPanel,
+  closeMaybeYouLikePanel,
   disposeProductDetailSheet,
   isBoughtTogetherPanelShown,
   onSheetPointerDown,
@@ -29,7 +29,7 @@ import {
   refreshBulkingState,
   SHEET_MAX_FRACTION,
 } from './detail-sheet-behaviour';
-import { detailSheetParts } from './detail-sheet-parts';
+import { detailSheetParts, type DetailSheetParts } from './detail-sheet-parts';
 import { pushDownEntrance, RecommendationArea, SameBrandBlock } from './recommendation-sections';
 import { iconSizeFor, textSizeFor } from './detail-sheet-sizes';
 import type { DetailSheet, ProductDetailDialogArgs } from './detail-sheet-types';
@@ -311,6 +311,16 @@ function Content({ state, width }: { state: ProductDetailDialogState; width: num
   );
 }
 
+/** One card of the "Mungkin Kamu Suka" panel, wired to the opener's card callbacks. */
+function buildMaybeYouLikeCard(
+  Card: DetailSheetParts['RecommendationCard'],
+  product: Product,
+  index: number,
+  actions: NonNullable<ProductDetailDialogArgs['productCardActions']>,
+): ReactNode {
+  return <Card key={product.productDTO?.skuId ?? index} product={product} index={index} actions={actions} impressionSection="product_bought_tgt_carousel_pdp" />;
+}
+
 function BoughtTogetherPanel({ state, width }: { state: ProductDetailDialogState; width: number }) {
   const { RecommendationCard } = detailSheetParts();
   const actions = state.args.productCardActions;
@@ -327,14 +337,12 @@ function BoughtTogetherPanel({ state, width }: { state: ProductDetailDialogState
           <div style={{ fontWeight: 700, fontSize: sp(textSizeFor(14, width)) }}>Mungkin Kamu Suka 😍</div>
           <div style={{ color: argb(GREY_TEXT), fontSize: sp(textSizeFor(12, width)) }}>Rekomendasi dari Lumbira</div>
         </div>
-        <button type="button" aria-label="Tutup" style={{ ...bareButton, width: size, height: size }} onClick={() => closeBoughtTogetherPanel(state)}>
+        <button type="button" aria-label="Tutup" style={{ ...bareButton, width: size, height: size }} onClick={() => closeMaybeYouLikePanel(state)}>
           <CloseGlyph width={size} height={size} />
         </button>
       </div>
       <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 16px 0' }}>
-        {state.boughtTogetherNotInCart.map((p, i) => (
-          <RecommendationCard key={p.productDTO?.skuId ?? i} product={p} index={i} actions={actions} impressionSection="product_bought_tgt_carousel_pdp" />
-        ))}
+        {state.boughtTogetherNotInCart.map((p, i) => buildMaybeYouLikeCard(RecommendationCard, p, i, actions))}
       </div>
     </div>
   );
@@ -432,7 +440,7 @@ export function ProductDetailDialog(props: ProductDetailDialogProps) {
         {panelShown && (
           <div
             data-testid="product_details_dialog_revamp.panel_backdrop"
-            onClick={() => closeBoughtTogetherPanel(state)}
+            onClick={() => closeMaybeYouLikePanel(state)}
             style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)' }}
           />
         )}

@@ -6,7 +6,11 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { MasonryColumnHelper } from './masonry-column-helper';
 
 vi.mock('../../platform/frame', () => ({ nextPaint: async () => {} }));
-vi.mock('../../core/storage/key-value-store', () => ({ openKeyValueStore: async () => ({}), getAgentUniqueLink: () => null }));
+vi.mock('../../core/storage/key-value-store', async (original) => ({
+  ...(await original<typeof import('../../core/storage/key-value-store')>()),
+  openKeyValueStore: async () => ({}),
+  getAgentUniqueLink: () => null,
+}));
 vi.mock('../catalog', async (original) => ({
   ...(await original<typeof import('../catalog')>()),
   buildProductQueryParams: async () => ({}),

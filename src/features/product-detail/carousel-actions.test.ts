@@ -14,7 +14,8 @@ vi.mock('../promo', async (original) => ({
   clearSpecialPriceInvalidMessages: async () => {},
   clearFreebieInvalidMessages: async () => {},
 }));
-vi.mock('../../core/storage/key-value-store', () => ({
+vi.mock('../../core/storage/key-value-store', async (original) => ({
+  ...(await original<typeof import('../../core/storage/key-value-store')>()),
   openKeyValueStore: async () => ({ getString: () => null }),
   getAgentUniqueLink: () => null,
 }));

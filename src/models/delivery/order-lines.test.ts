@@ -18,6 +18,7 @@ describe('order lines', () => {
     ['tiers, none reached', product({ bulkingTiers: tiers }), 0, [10000, 12000, 77]],
     ['tiers, the second reached', product({ bulkingTiers: tiers }), 2, [8000, 12000, 77]],
     ['tiers reached without a before-price', product({ bulkingTiers: tiers, priceBefore: 0 }), 1, [9000, 10000, 77]],
+    ['tiers, a tier number past the list', product({ bulkingTiers: tiers }), 3, [10000, 12000, 77]],
   ])('prices a line of %s', (_what, p, index, expected) => {
     const line = OrderProductRequest.fromProduct(p, { quantity: 4, bulkTierIndex: index });
     expect([line.price, line.priceBefore, line.productBulkingId]).toEqual(expected);
@@ -25,7 +26,12 @@ describe('order lines', () => {
 
   it('writes every key, a missing quantity as 1 and a missing promo label as null', () => {
     const json = OrderProductRequest.fromProduct(product()).toJson();
-    expect(Object.keys(json)).toHaveLength(20);
+    expect(Object.keys(json)).toEqual([
+      'skuId', 'name', 'sellingUnit', 'price', 'priceBefore', 'imageUrl', 'orderType', 'freebieCode', 'quantity',
+      'quantityPriceBefore', 'isSpecialPrice', 'frontendLabel', 'frontendLabelType', 'freebiePromoId',
+      'specialPricePromoProductId', 'specialPricePromoId', 'productBulkingId', 'promoLabelId', 'productGroupId',
+      'productVariantIsAvailableNdd',
+    ]);
     expect([json.quantity, json.promoLabelId, json.orderType]).toEqual([1, null, null]);
     const labelled = OrderProductRequest.fromProduct(product({ promoLabel: Object.assign(new ProductPromoLabel(), { id: 5 }) }));
     expect(labelled.promoLabelId).toBe(5);

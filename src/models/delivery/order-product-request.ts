@@ -62,8 +62,10 @@ export class OrderProductRequest {
       const tiers = product.bulkingTiers ?? [];
       line.productBulkingId = tiers[0]?.productBulkingId ?? null;
       const index = values.bulkTierIndex ?? 0;
-      if (index > 0) {
-        line.price = tiers[index - 1]?.price ?? null;
+      // A tier number past the list names no tier: the line keeps the product's own prices.
+      const tier = index > 0 ? tiers[index - 1] : undefined;
+      if (tier !== undefined) {
+        line.price = tier.price ?? null;
         const before = product.priceBefore ?? 0;
         line.priceBefore = before > 0 ? before : product.price;
       }

@@ -1,7 +1,7 @@
 import { clock } from '../../platform/clock';
 import { registry } from '../../platform/registry';
 import { Timer } from '../../platform/timer';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { reportError } from '../../core/logging/log';
 import { ServerTimeApi } from '../server-time/server-time-api';
@@ -63,23 +63,27 @@ export function serverOffsetSeconds(serverTime: string, lastFetchTime: string): 
 }
 
 /**
+ * The device's time now, in milliseconds, moved by the server offset stored in `store`; the
+ * device time when the pair is missing or unreadable.
+ */
+export function serverCorrectedNowMs(store: Pick<KeyValueStore, 'getString'>): number {
+  const serverTime = store.getString(StoredKeys.serverTime);
+  const lastFetchTime = store.getString(StoredKeys.lastFetchTime);
+  const offset = serverTime !== null && lastFetchTime !== null ? (serverOffsetSeconds(serverTime, lastFetchTime) ?? 0) : 0;
+  return clock.nowMs() + offset * 1000;
+}
+
+/**
  * The device's time now moved by the stored server offset, as signature timestamp text. Any
  * missing or unreadable entry, or a store that cannot be read, gives the device time instead,
  * so signing never fails a request.
  */
 export async function getServerCorrectedTime(): Promise<string> {
-  let offset = 0;
   try {
-    const store = await openKeyValueStore();
-    const serverTime = store.getString(StoredKeys.serverTime);
-    const lastFetchTime = store.getString(StoredKeys.lastFetchTime);
-    if (serverTime !== null && lastFetchTime !== null) {
-      offset = serverOffsetSeconds(serverTime, lastFetchTime) ?? 0;
-    }
+    return utcTimestamp(serverCorrectedNowMs(await openKeyValueStore()));
   } catch {
-    offset = 0;
+    return utcTimestamp(clock.nowMs());
   }
-  return utcTimestamp(clock.nowMs() + offset * 1000);
 }
 
 /** Keeps the server-time pair that request signatures are corrected by. */

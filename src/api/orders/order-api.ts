@@ -10,7 +10,7 @@ import {
   type DeliveryDateOptionsResponse,
 } from '../../models/delivery/delivery-date-options';
 import type {
-  OrderDeliveryDateValidationDto,
+  OrderDeliveryDateValidationResponse,
   ValidateOrderLimitRequest,
 } from '../../models/delivery/order-limit-validation';
 import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
@@ -163,11 +163,11 @@ export class OrderApi {
   async validateOrderLimit(
     agentUniqueLink: string,
     request: ValidateOrderLimitRequest,
-  ): Promise<BaseResponse<OrderDeliveryDateValidationDto>> {
+  ): Promise<OrderDeliveryDateValidationResponse> {
     const path = validateOrderLimitPath(agentUniqueLink);
     const reply = await this.client.post<unknown>(path, request.toJson());
-    const { OrderDeliveryDateValidationDto } = await import('../../models/delivery/order-limit-validation');
-    return decodeEnvelope(reply.data, OrderDeliveryDateValidationDto.fromJson);
+    const { decodeOrderDeliveryDateValidationResponse } = await import('../../models/delivery/order-limit-validation');
+    return decodeOrderDeliveryDateValidationResponse(reply.data);
   }
 
   /** GET "/v1.1/orders/user": one page of the signed-in shopper's orders. Failures reach the caller. */

@@ -7,6 +7,7 @@ import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testi
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { SpecialCartItem } from '../../models/cart/cart';
+import { BulkingTier } from '../../models/catalog/product';
 import { FreebieValidationDto } from '../../models/cart/freebie-validation';
 import {
   DeliveryDateOption,
@@ -194,6 +195,26 @@ describe('the request', () => {
     expect([r.deliveryServiceType, r.deliveryTimeType, r.deliveryTimeSelected, r.sameDayPriorityDeliveryVariant]).toEqual(expected);
     expect(r.sameDayDeliveryVariant).toBe('SUPER_1');
     expect(logs.messages).toHaveLength(targetTime === '21:00' ? 1 : 0);
+  });
+
+  it('times an instant slot by the server-corrected clock in Jakarta, and sends the reached bulk tier', async () => {
+    // The phone's clock is 10 minutes behind the server's.
+    clock.setForTesting(new Date('2025-03-11T02:05:00Z'));
+    await store.setStringOrRemove(StoredKeys.serverTime, '2025-03-11T02:15:00Z');
+    await store.setStringOrRemove(StoredKeys.lastFetchTime, '2025-03-11T02:05:00Z');
+    const tiers = [
+      Object.assign(new BulkingTier(), { productBulkingId: 71, quantity: 3, price: 900 }),
+      Object.assign(new BulkingTier(), { productBulkingId: 72, quantity: 6, price: 800 }),
+    ];
+    await holder.addToCart(cartTestProduct('SKU-BULK', { bulkingTiers: tiers }), '', 'NORMAL', { quantity: 5 });
+    schedule.setDeliveryDate(OPTIONS[0]);
+    schedule.setTimeSlot(instant);
+    await validateCartForDelivery(inputs(replyOf()));
+    const json = sent[0].toJson();
+    expect([json.deliveryServiceType, json.deliveryTimeType, json.deliveryTimeSelected]).toEqual(['SAME_DAY_DELIVERY', 'ON_DEMAND', '09:15']);
+    expect([json.isPreorder, json.deliveryTime]).toEqual([null, null]);
+    const bulk = sent[0].orderProducts.find((l) => l.skuId === 'SKU-BULK');
+    expect([bulk?.price, bulk?.productBulkingId]).toEqual([900, 71]);
   });
 
   it('logs a target time that matches no slot once and keeps the stored slot', async () => {

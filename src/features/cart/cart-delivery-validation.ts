@@ -1,7 +1,7 @@
 import { jakartaTimeText } from '../../core/date/zoned-time';
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
-import { clock } from '../../platform/clock';
+import { serverCorrectedNowMs } from '../../api/http/network-time';
 import { logMessage, reportError } from '../../core/logging/log';
 import { getAgentId, type KeyValueStore } from '../../core/storage/key-value-store';
 import type { OrderApi } from '../../api/orders/order-api';
@@ -19,12 +19,12 @@ import type { PriceChangedProduct } from '../../models/delivery/price-changed-pr
 import {
   hasMessageText,
   mergeOrderLimitProducts,
+  DeliveryDateDecision,
   ValidateOrderLimitRequest,
   type OrderDeliveryDateDecisionDto,
   type PriceChangeMessage,
   type StockLimitMessage,
 } from '../../models/delivery/order-limit-validation';
-import { parseDeliveryServiceType } from '../../models/delivery/delivery-date-options';
 import { hasNddAvailabilityInfo, OrderProductRequest } from '../../models/delivery/order-product-request';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { getAbTestingVariant } from '../../services/experiments/ab-test';
@@ -148,7 +148,7 @@ export function setCartBlockerPresenter(next: CartBlockerPresenter | null): void
  * The cart's lines that cannot be ordered: regular and special-price lines holding units, special
  * lines (as plain lines), then the promotions' products not in stock as lines of 1 unit.
  */
-export function collectUnorderableLines(holder: CartProvider, store: KeyValueStore): CartItem[] {
+export function buildUnavailableOrderLines(holder: CartProvider, store: KeyValueStore): CartItem[] {
   const lines: CartItem[] = [];
   for (const cart of [holder.cart, holder.specialPriceCart]) {
     for (const line of cart.products.values()) if (isUnorderableCartLine(line, store)) lines.push(line);
@@ -157,6 +157,7 @@ export function collectUnorderableLines(holder: CartProvider, store: KeyValueSto
     if (!isUnorderableSpecialLine(line, store)) continue;
     lines.push(new CartItem({ product: line.product, quantity: line.quantity, checked: line.checked, rowNumber: -1 }));
   }
+  // The free-oil promotion's products and the referral's free products.
   for (const product of holder.lineRules?.promotionProducts?.() ?? []) {
     if (product.stockAvailable === true) continue;
     lines.push(new CartItem({ product, quantity: 1, checked: true, rowNumber: -1 }));
@@ -225,6 +226,7 @@ function chooseOptionAndSlot(
 
 /** The date, slot and service of the request. */
 function fillDeliveryFields(
+  store: KeyValueStore,
   request: ValidateOrderLimitRequest,
   schedule: DeliveryScheduleProvider,
   slot: DeliveryTimeSlot | null,
@@ -251,24 +253,12 @@ function fillDeliveryFields(
     request.deliveryTimeSelected = targetTime;
     request.deliveryTimeType = slot?.deliveryTimeType ?? 'SCHEDULED';
   } else if (serviceType === 'SAME_DAY_DELIVERY' && (slot?.slotType === 'ON_DEMAND' || slot?.slotType === 'PRIORITY')) {
-    // The instant slot starts now, in the service's own (Jakarta) time.
-    request.deliveryTimeSelected = jakartaTimeText(clock.now());
+    // The instant slot starts now: the server-corrected clock in the service's own (Jakarta)
+    // time, whatever zone the phone is set to.
+    request.deliveryTimeSelected = jakartaTimeText(new Date(serverCorrectedNowMs(store)));
   } else if (slot?.slotType === 'SCHEDULED') {
     request.deliveryTimeSelected = slot.deliveryTime;
   }
-}
-
-function decidedOptionOf(decision: OrderDeliveryDateDecisionDto): DeliveryDateOption {
-  const d = decision.deliveryDateDecision;
-  return new DeliveryDateOption(
-    d?.deliveryDate ?? null,
-    true,
-    d?.timeSlots ?? null,
-    parseDeliveryServiceType(d?.deliveryServiceType),
-    null,
-    d?.notAvailableOptionReason ?? null,
-    d?.relativeDateString ?? null,
-  );
 }
 
 /** Runs started so far; a reply to any but the newest is stale. */
@@ -303,7 +293,7 @@ export async function validateCartForDelivery(inputs: CartValidationInputs): Pro
     const request = new ValidateOrderLimitRequest();
     request.customerPhone = inputs.customerPhone;
     request.orderProducts = orderLines(inputs.cart, inputs.specialPriceCart, inputs.specialCart);
-    request.unavailableOrderProducts = collectUnorderableLines(holder, store)
+    request.unavailableOrderProducts = buildUnavailableOrderLines(holder, store)
       .filter((line) => line.product.productGroupIsParentOption === true)
       .map((line) => OrderProductRequest.fromProduct(line.product, { quantity: line.quantity, isSpecialPrice: true }));
     const { option: chosenOption, slot } = chooseOptionAndSlot(
@@ -312,7 +302,7 @@ export async function validateCartForDelivery(inputs: CartValidationInputs): Pro
       inputs.targetDeliveryTime,
     );
     if (inputs.fillDeliveryDate) {
-      fillDeliveryFields(request, schedule, slot, inputs.targetDeliveryDate, inputs.targetDeliveryTime);
+      fillDeliveryFields(store, request, schedule, slot, inputs.targetDeliveryDate, inputs.targetDeliveryTime);
     }
     if (inputs.latitude != null && inputs.longitude != null) {
       request.mapAddressLat = inputs.latitude;
@@ -330,7 +320,7 @@ export async function validateCartForDelivery(inputs: CartValidationInputs): Pro
     const decision = data?.orderDeliveryDateResponse;
     if (!data || !decision) throw new Error('the order-limit reply has no delivery date decision');
 
-    let decided = decidedOptionOf(decision);
+    let decided = (decision.deliveryDateDecision ?? new DeliveryDateDecision()).toDateOption();
     const agentHoliday = decision.agentHolidayMessage;
     const globalHoliday = decision.globalHolidayMessage;
     const overDailyLimit = decision.overDeliveryDailyLimitMessage;

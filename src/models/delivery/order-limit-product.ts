@@ -5,12 +5,12 @@ export class OrderLimitProduct {
   constructor(
     readonly name: string | null = null,
     /** The stock left, or the units the limit allows. */
-    readonly quantity: number | null = null,
-    readonly quotaLeft: number | null = null,
-    readonly isAllowBuyMoreThanQuota: boolean | null = null,
-    readonly promoLimitLeft: number | null = null,
-    readonly productLimitLeft: number | null = null,
-    readonly accumulatedUse: number | null = null,
+    public quantity: number | null = null,
+    public quotaLeft: number | null = null,
+    public isAllowBuyMoreThanQuota: boolean | null = null,
+    public promoLimitLeft: number | null = null,
+    public productLimitLeft: number | null = null,
+    public accumulatedUse: number | null = null,
     readonly sellingUnit: string | null = null,
     readonly skuId: string | null = null,
     readonly message: string | null = null,

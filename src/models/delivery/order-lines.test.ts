@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { BulkingTier, Product, ProductDto, ProductPromoLabel } from '../catalog/product';
 import { AddressDTO } from '../address/address';
 import { OrderLimitProduct } from './order-limit-product';
-import { mergeOrderLimitProducts } from './order-limit-validation';
+import {
+  decodeOrderDeliveryDateValidationResponse,
+  encodeOrderDeliveryDateValidationResponse,
+  mergeOrderLimitProducts,
+} from './order-limit-validation';
 import { hasNddAvailabilityInfo, OrderProductRequest } from './order-product-request';
 
 const tiers = [
@@ -62,6 +66,61 @@ describe('merging the promo-quota lists', () => {
   it('only replaces the product limit when the second carries no quota figures', () => {
     const [b] = mergeOrderLimitProducts([limit('B')], [limit('B', { promoLimitLeft: null, isAllowBuyMoreThanQuota: null, productLimitLeft: null })]);
     expect([b.quantity, b.promoLimitLeft, b.productLimitLeft]).toEqual([4, 9, null]);
+  });
+
+  it('changes the reply products in place', () => {
+    const first = [limit('B')];
+    const onlySecond = limit('C');
+    const merged = mergeOrderLimitProducts(first, [limit('B', { promoLimitLeft: 1 }), onlySecond]);
+    expect(merged[0]).toBe(first[0]);
+    expect(merged[1]).toBe(onlySecond);
+    expect([first[0].promoLimitLeft, onlySecond.quantity]).toEqual([1, null]);
+  });
+});
+
+describe('the order-limit reply', () => {
+  const reply = {
+    message: 'Success',
+    code: 'SUCCESS',
+    data: {
+      orderDeliveryDateResponse: {
+        deliveryDateDecision: {
+          deliveryDate: '2025-03-13',
+          deliveryOptions: { pagi: { time: '07:00', label: 'Pagi', deliveryType: 'SCHEDULED' } },
+          containsOverQuota: true,
+          deliveryServiceType: 'next_day_delivery',
+          notAvailableOptionReason: 'Penuh',
+          relativeDateString: 'Lusa',
+          timeSlots: [{ deliveryTime: '07:00 - 10:00', available: true, deliveryTimeType: 'SCHEDULED', sameDayDeliveryVariant: 'PRIORITY_60' }],
+        },
+        overDeliveryDailyLimitMessage: { title: 'Waktu Pengiriman Penuh', message: 'Penuh', subMessage: 'Pilih tanggal lain' },
+      },
+      exceptionMessagePromoQuota: { title: 'Kuota', message: 'Habis', outOfStockProductList: [{ skuId: 'A', quantity: 2 }] },
+      exceptionMessagePriceChange: { message: 'Harga berubah', priceChangeProductList: [{ skuId: 'B', priceOld: 10, priceNew: 12 }] },
+    },
+  };
+
+  it('reads back what it writes, with the slot kinds derived', () => {
+    const decoded = decodeOrderDeliveryDateValidationResponse(reply);
+    const json = encodeOrderDeliveryDateValidationResponse(decoded);
+    expect(decodeOrderDeliveryDateValidationResponse(JSON.parse(JSON.stringify(json)))).toEqual(decoded);
+    const decision = decoded.data?.orderDeliveryDateResponse?.deliveryDateDecision;
+    expect(decision?.timeSlots?.[0].slotType).toBe('PRIORITY');
+    expect(decision?.deliveryOptions?.['pagi'].label).toBe('Pagi');
+    expect(decoded.data?.orderDeliveryDateResponse?.overDeliveryDailyLimitMessage?.hasMessage).toBe(true);
+    expect(Object.keys(json.data ?? {})).toEqual([
+      'orderDeliveryDateResponse', 'exceptionMessageOutOfStock', 'exceptionMessagePromoQuota',
+      'exceptionMessagePromoQuotaV2', 'exceptionMessagePriceChange', 'exceptionMessageProductChange',
+      'exceptionMessageProductBulking',
+    ]);
+  });
+
+  it('turns the decision into an available date option', () => {
+    const option = decodeOrderDeliveryDateValidationResponse(reply).data?.orderDeliveryDateResponse?.deliveryDateDecision?.toDateOption();
+    expect([option?.deliveryDate, option?.available, option?.deliveryServiceType, option?.notAvailableReason, option?.relativeDateString]).toEqual([
+      '2025-03-13', true, 'NEXT_DAY_DELIVERY', 'Penuh', 'Lusa',
+    ]);
+    expect(option?.deliverySlots).toHaveLength(1);
   });
 });
 

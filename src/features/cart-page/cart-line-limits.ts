@@ -1,5 +1,4 @@
 import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
 import type { CartItem } from '../../models/cart/cart';
 import {
   fitLineToLimits,
@@ -9,6 +8,7 @@ import {
 } from '../../models/cart/line-limits';
 import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
 import { CartProvider, PRICE_BEFORE, type CartType } from '../cart';
+import { loadStoredPromoQuotaLimit, loadStoredStockLimit } from '../delivery';
 
 /** The stored per-SKU limit maps ("stockLimit" and "promoQuotaLimit", under "old"), read ahead. */
 export interface StoredLineLimits {
@@ -86,27 +86,13 @@ export function markHeavyItemLimit(host: {
   host.afterNextFrame(() => host.scrollHeavyItemSectionIntoView(500));
 }
 
-function storedEntries(text: string | null): Record<string, unknown> {
-  if (text === null) return {};
-  try {
-    const json: unknown = JSON.parse(text);
-    const old = json !== null && typeof json === 'object' ? (json as Record<string, unknown>)['old'] : null;
-    return old !== null && typeof old === 'object' && !Array.isArray(old)
-      ? (old as Record<string, unknown>)
-      : {};
-  } catch {
-    // An unreadable map limits nothing.
-    return {};
-  }
-}
-
 /** Reads the stored limit maps; an absent or unreadable map, or an absent entry, means no limit. */
 export async function readStoredLineLimits(): Promise<StoredLineLimits> {
   const store = await openKeyValueStore();
-  const stock = storedEntries(store.getString(StoredKeys.stockLimit));
-  const promo = storedEntries(store.getString(StoredKeys.promoQuotaLimit));
+  const stock = loadStoredStockLimit(store).old;
+  const promo = loadStoredPromoQuotaLimit(store).old;
   return {
-    stockOf: (sku) => (typeof stock[sku] === 'number' ? (stock[sku] as number) : null),
+    stockOf: (sku) => stock[sku] ?? null,
     promoQuotaOf: (sku) => promoQuotaEntriesOf(promo[sku]),
   };
 }

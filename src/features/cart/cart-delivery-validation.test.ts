@@ -256,6 +256,24 @@ describe('the blockers', () => {
     expect([flag(StoredKeys.isShowDeliveryPopup), flag(StoredKeys.isShowLimiterPopup)]).toEqual(flags);
   });
 
+  it('records the limits, then writes the delivery flag, the limiter flag and the cleared reasons in that order', async () => {
+    const writes: string[] = [];
+    const setBool = store.setBool.bind(store);
+    const setString = store.setStringOrRemove.bind(store);
+    vi.spyOn(store, 'setBool').mockImplementation((key, value) => (writes.push(key), setBool(key, value)));
+    vi.spyOn(store, 'setStringOrRemove').mockImplementation((key, value) => (writes.push(key), setString(key, value)));
+    await validateCartForDelivery(inputs(replyOf({ ...oosReply() }, TOMORROW, { globalHolidayMessage: holiday })));
+    const watched = new Set<string>([
+      StoredKeys.stockLimit, StoredKeys.oosMessage, StoredKeys.isShowDeliveryPopup, StoredKeys.isShowLimiterPopup,
+      StoredKeys.reasonDeliveryPopupShowed,
+    ]);
+    const order = writes.filter((k) => watched.has(k)).filter((k, i, all) => all.indexOf(k) === i);
+    expect(order).toEqual([
+      StoredKeys.stockLimit, StoredKeys.oosMessage, StoredKeys.isShowDeliveryPopup, StoredKeys.isShowLimiterPopup,
+      StoredKeys.reasonDeliveryPopupShowed,
+    ]);
+  });
+
   it('with no blocker makes the chosen option the selected next-day date', async () => {
     schedule.currentDateOption = new DeliveryDateOption(LATER, true, [], 'NEXT_DAY_DELIVERY');
     schedule.setDeliveryDate(schedule.currentDateOption);

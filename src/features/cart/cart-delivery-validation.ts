@@ -393,9 +393,10 @@ export async function validateCartForDelivery(inputs: CartValidationInputs): Pro
     const priceBlocker = !(inputs.skipLimitChecks ?? false) && hasMessageText(data.exceptionMessagePriceChange);
     const freebieValidation = inputs.freebieValidation ?? null;
     const freebieBlocker = freebieValidation !== null;
-    void setShowDeliveryPopup(store, deliveryBlocker);
-    void setShowLimiterPopup(store, stockBlocker || priceBlocker || freebieBlocker);
-    void resetDeliveryPopupReasons(store);
+    // The decisions are stored in this order, then the reasons are cleared for the next run.
+    await setShowDeliveryPopup(store, deliveryBlocker);
+    await setShowLimiterPopup(store, stockBlocker || priceBlocker || freebieBlocker);
+    await resetDeliveryPopupReasons(store);
 
     const warehouse = () => {
       const ids = sameDayIds();

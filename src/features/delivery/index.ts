@@ -23,6 +23,11 @@ export { daysUntilDelivery } from './delivery-choice';
 export { rebalanceBulkingLimits, refreshCartProductData } from './cart-product-refresh';
 export {
   hasAnyLimitMessage,
+  loadDeliveryPopupReasons,
+  loadStoredOosMessage,
+  loadStoredPromoQuotaLimit,
+  loadStoredStockLimit,
+  type StoredStockLimit,
   resetDeliveryPopupReasons,
   saveLimitSnapshots,
   saveOosMessages,

@@ -1,4 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const reports = vi.hoisted(() => [] as string[]);
+vi.mock('../../core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/logging/log')>()),
+  reportError: async (_e: unknown, _s: unknown, m: string | null | undefined) => void reports.push(m ?? ''),
+}));
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
@@ -6,7 +12,11 @@ import { DeliveryDateOption } from '../../models/delivery/delivery-date-options'
 import { OrderLimitProduct } from '../../models/delivery/order-limit-product';
 import {
   hasAnyLimitMessage,
+  loadDeliveryPopupReasons,
   loadLimitRecord,
+  loadStoredOosMessage,
+  loadStoredPromoQuotaLimit,
+  loadStoredStockLimit,
   saveLimitSnapshots,
   saveOosMessages,
   shouldShowDeliveryLimitPopup,
@@ -45,6 +55,41 @@ describe('limit records', () => {
       A: { message: 'Habis', hideOther: true },
       C: { message: 'Sisa 2', hideOther: true },
     });
+  });
+});
+
+describe('corrupt stored maps', () => {
+  it.each([
+    [StoredKeys.stockLimit, () => loadStoredStockLimit(store), { old: {}, new: {} }],
+    [StoredKeys.promoQuotaLimit, () => loadStoredPromoQuotaLimit(store), { old: {}, new: {} }],
+    [StoredKeys.oosMessage, () => loadStoredOosMessage(store), {}],
+    [
+      StoredKeys.reasonDeliveryPopupShowed,
+      () => loadDeliveryPopupReasons(store),
+      { containsGlobalRole: false, containsAgentRole: false, containsOverQuota: false, outsideSameDayTimeWindow: false },
+    ],
+  ])('"%s" that is not JSON reads as its default and is reported once', async (key, load, expected) => {
+    reports.length = 0;
+    await store.setStringOrRemove(key, `{not json ${key}`);
+    expect(load()).toEqual(expected);
+    expect(load()).toEqual(expected);
+    expect(reports).toEqual([`Unreadable stored "${key}", read as its default`]);
+  });
+
+  it('a validation still records its limits over a corrupt map', async () => {
+    await store.setStringOrRemove(StoredKeys.stockLimit, '[1, 2');
+    await store.setStringOrRemove(StoredKeys.oosMessage, 'null-ish');
+    await saveLimitSnapshots([item('A', 2, 'Sisa 2')], [], store);
+    await saveOosMessages([item('A', 2, 'Sisa 2')], store);
+    expect(loadStoredStockLimit(store)).toEqual({ old: {}, new: { A: 2 } });
+    expect(loadStoredOosMessage(store)).toEqual({ A: { message: 'Sisa 2', hideOther: true } });
+  });
+
+  it('the record default of "oosMessage" holds no messages, and stored reasons read back', async () => {
+    await store.setStringOrRemove(StoredKeys.oosMessage, JSON.stringify({ old: {}, new: {} }));
+    expect(loadStoredOosMessage(store)).toEqual({});
+    await store.setStringOrRemove(StoredKeys.reasonDeliveryPopupShowed, JSON.stringify({ containsOverQuota: true }));
+    expect(loadDeliveryPopupReasons(store).containsOverQuota).toBe(true);
   });
 });
 

@@ -12,7 +12,7 @@ import { SafeAreaView } from '../../ui/widgets/safe-area-view';
 import { FAILED_IMAGE_ASSET } from './failed-image';
 import {
   availabilityRowTexts,
-  DeliveryChangePreviewSheetState,
+  DeliveryChangePreviewState,
   priceRowTexts,
   quotaRowTexts,
   type DeliveryChangePreviewProps,
@@ -165,7 +165,7 @@ function Sections({ preview }: { preview: ParsedOrderLimitValidation }) {
   );
 }
 
-function Body({ s }: { s: DeliveryChangePreviewSheetState }) {
+function Body({ s }: { s: DeliveryChangePreviewState }) {
   const message = (text: string) => (
     <p style={{ margin: 0, padding: '16px', fontSize: sp(12), color: argb(GREY) }}>{text}</p>
   );
@@ -199,10 +199,10 @@ export function DeliveryChangePreviewSheet(props: DeliveryChangePreviewProps) {
     if (route?.isCurrent) context.navigator.pop();
     else if (route?.isActive) context.navigator.removeRoute(route);
   });
-  const [s] = useState(() => new DeliveryChangePreviewSheetState(props, context, closeSheet));
+  const [s] = useState(() => new DeliveryChangePreviewState(props, context, closeSheet));
   useListenable(s);
   useEffect(() => {
-    void s.startValidationPreview();
+    void s.initChangePreview();
     return () => s.close();
   }, [s]);
 

@@ -26,10 +26,12 @@ import {
   availabilityRowTexts,
   buildAvailabilityChanges,
   buildVariantChanges,
-  DeliveryChangePreviewSheetState,
-  findPreviewSlot,
+  DeliveryChangePreviewState,
+  findSlotForTargetTime,
   previewSkeletonCount,
+  extractDeliveryTimeRange,
   previewTimeLabel,
+  slotForConfirmation,
   priceRowTexts,
   quotaRowTexts,
   type PreviewCarts,
@@ -143,10 +145,32 @@ describe('the time label and skeletons', () => {
     expect(previewTimeLabel(time, opt)).toBe(label);
   });
 
+  it.each([
+    ['a title holding the window', '07:00', option, '07:00-10:00'],
+    ['a title that reads as a range', '16:00', new DeliveryDateOption(TARGET, true, [slot('16:00 - 19:00', 'Jam 16:00 - 19:00')]), 'Jam 16:00 - 19:00'],
+    ['a title without a window', '15:30', option, null],
+    ['no matching slot', '21:00', option, null],
+    ['a date without slots', '07:00', new DeliveryDateOption(TARGET, true, []), null],
+  ])('the range of %s', (_what, time, opt, range) => {
+    expect(extractDeliveryTimeRange(time, opt)).toBe(range);
+  });
+
+  const flagged = (time: string, selected: boolean | null, byDefault: boolean | null) =>
+    new DeliveryTimeSlot(time, true, 60, 'SCHEDULED', selected, byDefault, time, null, 'SCHEDULED');
+  it.each([
+    ['a bare start time', '16:00', [flagged('07:00 - 10:00', true, null), flagged('16:00 - 19:00', null, null)], '16:00 - 19:00'],
+    ['a whole window', '16:00 - 19:00', [flagged('07:00 - 10:00', true, null), flagged('16:00 - 19:00', null, null)], '16:00 - 19:00'],
+    ['no match, a selected slot', '21:00', [flagged('07:00 - 10:00', null, true), flagged('16:00 - 19:00', true, null)], '16:00 - 19:00'],
+    ['no match, a default slot', '21:00', [flagged('07:00 - 10:00', null, null), flagged('16:00 - 19:00', null, true)], '16:00 - 19:00'],
+    ['no match, no flags', null, [flagged('07:00 - 10:00', null, null), flagged('16:00 - 19:00', null, null)], '07:00 - 10:00'],
+  ])('confirming with %s takes its slot', (_what, time, slots, expected) => {
+    expect(slotForConfirmation(new DeliveryDateOption(TARGET, true, slots), time)?.deliveryTime).toBe(expected);
+  });
+
   it('finds a slot by the first five characters either way', () => {
-    expect(findPreviewSlot(option.deliverySlots, '07:00')?.title).toBe('Jam 07:00-10:00');
-    expect(findPreviewSlot(option.deliverySlots, '15:30:00')?.title).toBe('Sore 15.30');
-    expect(findPreviewSlot(option.deliverySlots, '21:00')).toBeNull();
+    expect(findSlotForTargetTime(option.deliverySlots, '07:00')?.title).toBe('Jam 07:00-10:00');
+    expect(findSlotForTargetTime(option.deliverySlots, '15:30:00')?.title).toBe('Sore 15.30');
+    expect(findSlotForTargetTime(option.deliverySlots, '21:00')).toBeNull();
   });
 
   it.each([
@@ -232,7 +256,7 @@ describe('the sheet state', () => {
   });
 
   const stateFor = (targetTime: string | null = '16:00:00', onChanged = vi.fn()) =>
-    new DeliveryChangePreviewSheetState(
+    new DeliveryChangePreviewState(
       { targetDate: TARGET, targetTime, skuName: 'Nama SKU-1', skuId: 'SKU-1', onChanged },
       { navigator: {} } as unknown as BuildContext,
       () => void closed++,
@@ -258,7 +282,7 @@ describe('the sheet state', () => {
     const s = stateFor();
     const statuses: string[] = [];
     s.addListener(() => statuses.push(s.status));
-    await s.startValidationPreview();
+    await s.initChangePreview();
 
     expect(statuses).toEqual(['loading', 'success']);
     expect(queries).toEqual([
@@ -284,7 +308,7 @@ describe('the sheet state', () => {
     reply = async () => answer;
     targetProducts = [product('SKU-1', { availableQuantity: 8 }), product('SKU-2')];
     const s = stateFor();
-    await s.startValidationPreview();
+    await s.initChangePreview();
     expect(s.status).toBe(status);
     expect(s.preview?.hasChanges ?? null).toBe(hasChanges);
     expect(events.map(([name]) => name)).toEqual(['view_delivery_timeslot_change_confirmation']);
@@ -295,7 +319,7 @@ describe('the sheet state', () => {
     reply = () => new Promise((resolve) => (release = () => resolve(changesReply())));
     const s = stateFor();
     const rebuilds = vi.fn();
-    const loading = s.startValidationPreview();
+    const loading = s.initChangePreview();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     s.addListener(rebuilds);
     s.close();
@@ -311,7 +335,7 @@ describe('the sheet state', () => {
     await s.confirmDeliveryChange();
     expect([closed, onChanged.mock.calls.length, events.length]).toEqual([0, 0, 0]);
 
-    await s.startValidationPreview();
+    await s.initChangePreview();
     const order: string[] = [];
     vi.spyOn(holder, 'applyVariantChanges').mockImplementation(async (_c, _p, service) => void order.push(`swap ${service}`));
     const fetches = queries.length;
@@ -334,18 +358,18 @@ describe('the sheet state', () => {
     ['a time no slot has', '21:00', 'Jam 07:00-10:00'],
   ])('confirming with %s takes the date default slot', async (_what, time, title) => {
     const s = stateFor(time);
-    await s.startValidationPreview();
+    await s.initChangePreview();
     await s.confirmDeliveryChange();
     expect(schedule.selectedTimeSlot?.title).toBe(title);
   });
 
   it('keeps the sheet open and reports a target date the options do not hold', async () => {
-    const s = new DeliveryChangePreviewSheetState(
+    const s = new DeliveryChangePreviewState(
       { targetDate: '2025-04-01', targetTime: null, skuName: '', skuId: '' },
       { navigator: {} } as unknown as BuildContext,
       () => void closed++,
     );
-    await s.startValidationPreview();
+    await s.initChangePreview();
     await s.confirmDeliveryChange();
     expect(closed).toBe(0);
     expect(reports).toContain('Error changing delivery date: Error: No delivery date decision found in validation response');

@@ -20,8 +20,8 @@ import { getSelectedAddress } from '../address';
 import { CartProvider, validateCartForDelivery, type CartValidationOutcome } from '../cart';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider, refreshCartProductData } from '../delivery';
 
-export const PREVIEW_LOAD_STATUSES = ['loading', 'success', 'error', 'empty'] as const;
-export type PreviewLoadStatus = (typeof PREVIEW_LOAD_STATUSES)[number];
+export const PREVIEW_LOAD_STATES = ['loading', 'success', 'error', 'empty'] as const;
+export type PreviewLoadState = (typeof PREVIEW_LOAD_STATES)[number];
 
 export const PREVIEW_VIEW_EVENT = 'view_delivery_timeslot_change_confirmation';
 export const PREVIEW_CONFIRM_EVENT = 'confirm_delivery_timeslot_change';
@@ -162,7 +162,7 @@ export function buildAvailabilityChanges(
  * The preview of an outcome. Only reads: the variant swaps wait for the shopper's confirmation.
  * A failure gives the empty preview, which says nothing would change.
  */
-export function parseOrderLimitValidation(
+export function parseValidationPreview(
   outcome: CartValidationOutcome,
   carts: PreviewCarts,
   targetDateProducts: readonly Product[] | null,
@@ -203,7 +203,7 @@ export function parseOrderLimitValidation(
  * The slot for a time: its deliveryTime equals the time or the time's first five characters, or
  * starts with them ("07:00" finds "07:00 - 10:00", "15:30:00" finds "15:30").
  */
-export function findPreviewSlot(
+export function findSlotForTargetTime(
   slots: readonly DeliveryTimeSlot[] | null | undefined,
   time: string | null | undefined,
 ): DeliveryTimeSlot | null {
@@ -225,21 +225,27 @@ const two = (n: number) => String(n).padStart(2, '0');
 const RANGE = /(\d{2}:\d{2}-\d{2}:\d{2})/;
 
 /**
- * The time range the bottom bar names: the range in the matching slot's title when it has one,
- * else the hour from the target time ("08:00" gives "08:00-09:00").
+ * The window of the target time's slot on the target date, as its title names it: the first
+ * "HH:mm-HH:mm" in the title, else the whole title when it reads as a range ("-" and ":");
+ * nothing when the date has no slots, no slot matches or the title names no window.
  */
-export function formatPreviewTimeRange(targetTime: string, option: DeliveryDateOption | null): string {
+export function extractDeliveryTimeRange(targetTime: string, option: DeliveryDateOption | null): string | null {
   try {
-    const slot = findPreviewSlot(option?.deliverySlots, targetTime);
-    const title = slot?.title ?? '';
-    if (title !== '') {
-      const match = RANGE.exec(title);
-      if (match) return match[1];
-      if (title.includes('-') && title.includes(':')) return title;
-    }
+    const slots = option?.deliverySlots ?? [];
+    if (slots.length === 0) return null;
+    const title = findSlotForTargetTime(slots, targetTime)?.title ?? '';
+    const match = RANGE.exec(title);
+    if (match) return match[1];
+    if (title.includes('-') && title.includes(':')) return title;
+    return null;
   } catch (e) {
     report(e, 'Error extracting time range from delivery slots: ');
+    return null;
   }
+}
+
+/** The hour from a target time ("08:00" gives "08:00-09:00"); the text itself when it is no time. */
+function hourRange(targetTime: string): string {
   const cut = targetTime.slice(0, 5);
   const parts = cut.split(':');
   if (parts.length !== 2 || !parts.every((p) => /^\d+$/.test(p))) return cut;
@@ -247,9 +253,9 @@ export function formatPreviewTimeRange(targetTime: string, option: DeliveryDateO
   return `${two(hour)}:${two(minute)}-${two(hour + 1)}:${two(minute)}`;
 }
 
-/** The bold time of the bottom bar. */
+/** The bold time of the bottom bar: the slot's window, else the hour from the target time. */
 export function previewTimeLabel(targetTime: string | null | undefined, option: DeliveryDateOption | null): string {
-  return targetTime ? formatPreviewTimeRange(targetTime, option) : NO_TIME_LABEL;
+  return targetTime ? (extractDeliveryTimeRange(targetTime, option) ?? hourRange(targetTime)) : NO_TIME_LABEL;
 }
 
 /** Skeleton cards while loading: about one for every two units in the carts, at least one. */
@@ -274,10 +280,11 @@ function partnerLinkOf(store: KeyValueStore | null): string {
   return getAgentUniqueLink(store) ?? DEFAULT_PARTNER_LINK;
 }
 
-function slotOf(option: DeliveryDateOption, targetTime: string | null | undefined): DeliveryTimeSlot | null {
+/** The slot a confirmed change takes: the target time's, else the date's selected, default, then first slot. */
+export function slotForConfirmation(option: DeliveryDateOption, targetTime: string | null | undefined): DeliveryTimeSlot | null {
   const slots = option.deliverySlots ?? [];
   return (
-    findPreviewSlot(slots, targetTime) ??
+    findSlotForTargetTime(slots, targetTime) ??
     slots.find((s) => s.selected) ??
     slots.find((s) => s.defaultTimeslotForDeliveryDate === true) ??
     slots[0] ??
@@ -290,12 +297,12 @@ function slotOf(option: DeliveryDateOption, targetTime: string | null | undefine
  * for it, both at once, without changing anything; the confirmation then moves the delivery,
  * swaps the dropped variants and refreshes the lines. Once the sheet is closed no update lands.
  */
-export class DeliveryChangePreviewSheetState extends ChangeNotifier {
+export class DeliveryChangePreviewState extends ChangeNotifier {
   readonly orderApi = registry.get(OrderApi);
   readonly analytics = registry.get(AnalyticsService);
   readonly cartProvider = registry.get(CartProvider);
   readonly schedule = registry.get(DeliveryScheduleProvider);
-  status: PreviewLoadStatus = 'loading';
+  status: PreviewLoadState = 'loading';
   preview: ParsedOrderLimitValidation | null = null;
   errorMessage: string | null = null;
   validationOutcome: CartValidationOutcome | null = null;
@@ -335,7 +342,7 @@ export class DeliveryChangePreviewSheetState extends ChangeNotifier {
     return previewSkeletonCount(this.cartProvider);
   }
 
-  async startValidationPreview(): Promise<void> {
+  async initChangePreview(): Promise<void> {
     try {
       this.store = await openKeyValueStore();
       await this._loadValidationPreview();
@@ -364,13 +371,13 @@ export class DeliveryChangePreviewSheetState extends ChangeNotifier {
         this.status = 'loading';
         this.errorMessage = null;
       });
-      const outcome = await this.fetchValidationPreview();
+      const outcome = await this.fetchChangePreviewValidation();
       if (!this.shown) return;
       if (outcome === null) {
         this.update(() => (this.status = 'empty'));
         return;
       }
-      const preview = parseOrderLimitValidation(outcome, this.cartProvider, this.targetDateProducts);
+      const preview = parseValidationPreview(outcome, this.cartProvider, this.targetDateProducts);
       this.update(() => {
         this.validationOutcome = outcome;
         this.preview = preview;
@@ -412,7 +419,7 @@ export class DeliveryChangePreviewSheetState extends ChangeNotifier {
   }
 
   /** The validation for the target date, read-only, with the products priced for it alongside. */
-  async fetchValidationPreview(): Promise<CartValidationOutcome | null> {
+  async fetchChangePreviewValidation(): Promise<CartValidationOutcome | null> {
     try {
       const store = this.store ?? (await openKeyValueStore());
       const agentLink = partnerLinkOf(store);
@@ -456,6 +463,19 @@ export class DeliveryChangePreviewSheetState extends ChangeNotifier {
     }
   }
 
+  /** The lines refreshed for the new schedule, clipped to its stock, and the carts read back. */
+  async runValidationChain(): Promise<void> {
+    try {
+      await refreshCartProductData(this.cartProvider, partnerLinkOf(this.store), true, {
+        limitWithQuantityPriceBefore: true,
+      });
+      await this.cartProvider.loadCarts();
+    } catch (e) {
+      report(e, 'Error in validation chain: ');
+      throw e;
+    }
+  }
+
   /**
    * "Ubah Jadwal Pengiriman": the target date and its slot become the schedule, the variants
    * the new date drops are swapped, and the lines are refreshed for it, clipped to the stock.
@@ -467,27 +487,21 @@ export class DeliveryChangePreviewSheetState extends ChangeNotifier {
       this.update(() => {});
       const option = outcome.chosenOption;
       if (option === null) throw new Error('No delivery date decision found in validation response');
-      const slot = slotOf(option, this.props.targetTime);
+      const slot = slotForConfirmation(option, this.props.targetTime);
       const before = this.scheduleProperties();
       this.schedule.setDeliveryDate(option);
       if (slot !== null) this.schedule.setTimeSlot(slot);
-      const holder = this.cartProvider;
-      try {
-        const changes = outcome.productChange?.priceChangeProductList ?? [];
-        if (changes.length > 0) {
-          await holder.applyVariantChanges(
-            changes,
-            (variants) => holder.lineRules?.pickVariantForDelivery?.(variants) ?? null,
-            'NEXT_DAY_DELIVERY',
-          );
-        }
-        const agentLink = partnerLinkOf(this.store);
-        await refreshCartProductData(holder, agentLink, true, { keepPromoSplit: true });
-        await holder.loadCarts();
-      } catch (e) {
-        report(e, 'Error in validation chain: ');
-        throw e;
+      const changes = outcome.productChange?.priceChangeProductList ?? [];
+      if (changes.length > 0) {
+        // The variants the new date drops are swapped only now that the shopper agreed.
+        const holder = this.cartProvider;
+        await holder.applyVariantChanges(
+          changes,
+          (variants) => holder.lineRules?.pickVariantForDelivery?.(variants) ?? null,
+          'NEXT_DAY_DELIVERY',
+        );
       }
+      await this.runValidationChain();
       this.props.onChanged?.();
       const after = this.scheduleProperties();
       void this.analytics.trackEvent(PREVIEW_CONFIRM_EVENT, {

@@ -8,7 +8,7 @@ import { BulkingTier, Product, ProductDto, ProductLimit, ProductLimits } from '.
 import { ProductListPage, type ProductListResponse, type ProductQueryParams } from '../../models/catalog/product-list';
 import { CartProvider } from './cart-provider';
 import { cartTestProduct, registerCartServices } from './cart-testing';
-import { rebalanceBulkingLimits, refreshCartProductData } from '../delivery';
+import { rebalanceBulkQuantities, refreshCartProductData } from '../delivery';
 
 const reports = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/logging/log', async (original) => ({
@@ -186,10 +186,20 @@ describe('rebalancing bulk lines against their bulk limit left', () => {
       3,
       [3, 2],
     ],
+    [
+      'room under the limit, held to a promo quota below it',
+      bulk({
+        bulkingLimitLeft: 5,
+        promoQuotaLimit: new ProductLimits({ promoLimit: new ProductLimit({ quantity: 2 }) }),
+      }),
+      1,
+      4,
+      [2, 3],
+    ],
     ['no bulk limit left', bulk({ bulkingLimitLeft: 0 }), 5, 0, [5, 0]],
   ])('%s', (_case, p, quantity, quantityPriceBefore, units) => {
     const old = new CartItem({ product: p, quantity, quantityPriceBefore });
-    const out = rebalanceBulkingLimits(new Map([['A', old]]));
+    const out = rebalanceBulkQuantities(new Map([['A', old]]));
     expect(unitsOf({ products: out })).toEqual({ A: units });
     expect([old.quantity, old.quantityPriceBefore]).toEqual([quantity, quantityPriceBefore]);
   });

@@ -14,8 +14,8 @@ const REFRESH_PAGE_SIZE = 1000;
 
 /** The named options of a refresh. */
 export interface CartRefreshOptions {
-  /** When clipping, take the excess from the normal-price units first. Off unless asked. */
-  readonly keepPromoSplit?: boolean;
+  /** When clipping to the stock, the before-discount units absorb the cut first. Off unless asked. */
+  readonly limitWithQuantityPriceBefore?: boolean;
   /** Replace the lines (the default); off keeps every line that can still be ordered. */
   readonly replaceLines?: boolean;
 }
@@ -45,7 +45,7 @@ function rebalancedUnits(line: CartItem): [number, number] | null {
  * normal-price units come back while the limit (and the product's own limit) leaves room. A
  * changed line is a new object; the others are the same.
  */
-export function rebalanceBulkingLimits(lines: ReadonlyMap<string, CartItem>): Map<string, CartItem> {
+export function rebalanceBulkQuantities(lines: ReadonlyMap<string, CartItem>): Map<string, CartItem> {
   const out = new Map<string, CartItem>();
   for (const [sku, line] of lines) {
     const units = rebalancedUnits(line);
@@ -130,11 +130,11 @@ export async function refreshCartProductData(
       asked,
       {
         clipToStock,
-        keepPromoSplit: options.keepPromoSplit ?? false,
+        keepPromoSplit: options.limitWithQuantityPriceBefore ?? false,
         replaceLines: options.replaceLines ?? true,
       },
       store,
-      (lines) => ({ regular: rebalanceBulkingLimits(lines.regular), specialPrice: lines.specialPrice }),
+      (lines) => ({ regular: rebalanceBulkQuantities(lines.regular), specialPrice: lines.specialPrice }),
     );
     await holder.loadCarts();
   } catch (e) {

@@ -20,7 +20,7 @@ export {
 } from './products-page-delivery-steps';
 export { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from './delivery-schedule-picker';
 export { daysUntilDelivery } from './delivery-choice';
-export { rebalanceBulkingLimits, refreshCartProductData } from './cart-product-refresh';
+export { rebalanceBulkQuantities, refreshCartProductData } from './cart-product-refresh';
 export {
   hasAnyLimitMessage,
   loadDeliveryPopupReasons,

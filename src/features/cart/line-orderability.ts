@@ -17,7 +17,7 @@ import {
   storedStockOf as stockOf,
 } from './stored-stock-limit';
 
-export { loadStoredStockLimit, type StoredStockLimit } from './stored-stock-limit';
+export { loadStoredStockLimit } from './stored-stock-limit';
 
 function registeredSpecialCart(): SpecialCart | null {
   return registry.isRegistered(CartProvider) ? registry.get(CartProvider).specialCart : null;

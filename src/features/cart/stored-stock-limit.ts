@@ -2,7 +2,7 @@ import type { KeyValueStore } from '../../core/storage/key-value-store';
 import type { CartItem, SpecialCart } from '../../models/cart/cart';
 import { loadStoredStockLimit } from '../delivery';
 
-export { loadStoredStockLimit, type StoredStockLimit } from '../delivery';
+export { loadStoredStockLimit } from '../delivery';
 
 /** The stock left of the SKU as last acknowledged; none when not recorded. */
 export function storedStockOf(store: KeyValueStore, skuId: string | null | undefined): number | null {

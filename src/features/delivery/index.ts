@@ -23,11 +23,8 @@ export { daysUntilDelivery } from './delivery-choice';
 export { rebalanceBulkQuantities, refreshCartProductData } from './cart-product-refresh';
 export {
   hasAnyLimitMessage,
-  loadDeliveryPopupReasons,
-  loadStoredOosMessage,
   loadStoredPromoQuotaLimit,
   loadStoredStockLimit,
-  type StoredStockLimit,
   resetDeliveryPopupReasons,
   saveLimitSnapshots,
   saveOosMessages,

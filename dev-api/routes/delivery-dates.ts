@@ -1,61 +1,8 @@
 import { fail, ok, type RouteFn } from '../http';
-import type { DevApiContext, DeliveryBookings } from '../context';
+import type { DevApiContext } from '../context';
 import { bearerToken, shopperBook } from '../shoppers';
-import { HOLIDAY_OFFSET_DAYS, jakartaDay } from './order-validation';
+import { deliveryOffers, jakartaDay, type Slot } from './delivery-offers';
 import { Places } from '../places';
-
-const JAKARTA_OFFSET_MS = 7 * 60 * 60 * 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
-/** Same-day delivery takes orders until 20:00 in Jakarta; later, tomorrow comes first. */
-const SAME_DAY_CLOSES_AT = 20 * 60;
-/** How many next-day dates are offered after today. */
-const NEXT_DAYS = 6;
-/** Orders one window of one date can take. */
-export const WINDOW_CAPACITY = 20;
-/** The sample day whose evening window is full, and the one that is booked out. */
-export const FULL_WINDOW_OFFSET_DAYS = 2;
-export const BOOKED_OUT_OFFSET_DAYS = 5;
-export const PAST_CUT_OFF_TEXT = 'Sudah melewati batas waktu pemesanan';
-export const FULL_TEXT = 'Slot penuh';
-
-interface Window {
-  readonly title: string;
-  readonly deliveryTime: string;
-  /** Start, in minutes after midnight. */
-  readonly start: number;
-}
-
-const window = (from: number, to: number, deliveryTime?: string): Window => {
-  const hh = (h: number) => String(h).padStart(2, '0');
-  return { title: `Jam ${hh(from)}.00 - ${hh(to)}.00`, deliveryTime: deliveryTime ?? `${hh(from)}:00 - ${hh(to)}:00`, start: from * 60 };
-};
-
-const TODAY_WINDOWS = [window(8, 10), window(10, 12), window(13, 16), window(16, 19)];
-const MORNING = window(7, 10);
-/** What the next-day dates offer in place of the morning while the vanishing switch is on. */
-const AFTERNOON = window(13, 16, '13:00-16:00');
-const EVENING = window(16, 19);
-
-/** Minutes after midnight in Jakarta. */
-function jakartaMinutes(now: number): number {
-  return Math.floor((((now + JAKARTA_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS / 60_000);
-}
-
-function hhmm(minutes: number): string {
-  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-}
-
-/** The sample bookings: the evening window of one date full, one date full throughout. */
-function sampleBookings(now: number): DeliveryBookings {
-  const full = jakartaDay(now, FULL_WINDOW_OFFSET_DAYS);
-  const bookedOut = jakartaDay(now, BOOKED_OUT_OFFSET_DAYS);
-  return {
-    [full]: { [EVENING.deliveryTime]: WINDOW_CAPACITY },
-    [bookedOut]: Object.fromEntries([MORNING, AFTERNOON, EVENING].map((w) => [w.deliveryTime, WINDOW_CAPACITY])),
-  };
-}
-
-type Slot = Record<string, unknown>;
 
 /**
  * GET /v1/delivery-dates/options from the server's clock, in Jakarta time: today by same-day
@@ -82,76 +29,8 @@ export function deliveryDateRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (latitude !== null && longitude !== null && !places.areaOf({ latitude, longitude })) {
       return ok({ currentDate: today, deliveryDateOptions: [] });
     }
-    const minutes = jakartaMinutes(now);
-    const bookings = ctx.switches.deliveryBookings ?? sampleBookings(now);
     const superVariant = book.shopperOf(bearerToken(req.headers.authorization))?.superPriorityVariant;
-
-    const scheduled = (date: string, w: Window, open: boolean): Slot => {
-      const full = (bookings[date]?.[w.deliveryTime] ?? 0) >= WINDOW_CAPACITY;
-      return {
-        title: w.title,
-        deliveryTime: w.deliveryTime,
-        sameDayDeliveryVariant: null,
-        deliveryTimeType: 'SCHEDULED',
-        notAvailableReason: !open ? PAST_CUT_OFF_TEXT : full ? FULL_TEXT : null,
-        available: open && !full,
-        timeToDeliverInMinutes: 60,
-        timeToDeliverInMinutesLowerBound: 45,
-      };
-    };
-
-    const dates: Array<{ date: string; service: string; slots: Slot[]; reason: string | null }> = [];
-    if (minutes < SAME_DAY_CLOSES_AT) {
-      const start = hhmm(minutes);
-      const slots: Slot[] = [
-        {
-          title: 'Prioritas',
-          deliveryTime: start,
-          sameDayDeliveryVariant: 'PRIORITY_1',
-          deliveryTimeType: 'ON_DEMAND',
-          available: true,
-          timeToDeliverInMinutes: 60,
-          timeToDeliverInMinutesLowerBound: 45,
-        },
-        {
-          title: 'Tiba dalam 2 jam',
-          deliveryTime: start,
-          sameDayDeliveryVariant: null,
-          deliveryTimeType: 'ON_DEMAND',
-          available: true,
-          timeToDeliverInMinutes: 120,
-          timeToDeliverInMinutesLowerBound: 90,
-        },
-        ...TODAY_WINDOWS.map((w) => scheduled(today, w, minutes < w.start - 60)),
-      ];
-      // A shopper whose address lies in a super-priority zone is offered that slot as well.
-      if (superVariant) {
-        slots.push({
-          title: 'Super Prioritas',
-          deliveryTime: start,
-          sameDayDeliveryVariant: superVariant,
-          deliveryTimeType: 'ON_DEMAND',
-          slotType: 'PRIORITY',
-          available: true,
-          timeToDeliverInMinutes: Number(superVariant.split('_')[1]),
-        });
-      }
-      dates.push({ date: today, service: 'SAME_DAY_DELIVERY', slots, reason: null });
-    }
-    for (let i = 1; i <= NEXT_DAYS; i++) {
-      const date = jakartaDay(now, i);
-      if (i === HOLIDAY_OFFSET_DAYS) {
-        // The national holiday is offered as a date that cannot be chosen.
-        dates.push({ date, service: 'NEXT_DAY_DELIVERY', slots: [], reason: 'Libur Nasional' });
-        continue;
-      }
-      const windows = [ctx.switches.deliverySlotsVanish ? AFTERNOON : MORNING, EVENING];
-      const slots = windows.map((w) => scheduled(date, w, true));
-      const bookedOut = slots.every((s) => s.available !== true);
-      dates.push({ date, service: 'NEXT_DAY_DELIVERY', slots, reason: bookedOut ? FULL_TEXT : null });
-    }
-
-    const offers = dates.map((d) => ({ ...d, available: d.reason === null && d.slots.some((s) => s.available === true) }));
+    const offers = deliveryOffers(ctx, now, superVariant);
     // A date's default is its first open window, else the standard instant slot (not a priority one).
     const defaultOf = (slots: Slot[]) =>
       slots.find((s) => s.deliveryTimeType === 'SCHEDULED' && s.available === true) ??

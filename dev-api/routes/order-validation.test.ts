@@ -5,6 +5,8 @@ import { signRequest } from '../signature';
 const CONSTANT = 'H'.repeat(40) + '7'.repeat(24);
 const NOW = Date.parse('2025-03-10T20:00:00Z'); // 11 March in Jakarta
 let api: DevApi;
+/** The server's clock as the requests are signed at it. */
+let signedAt = NOW;
 
 // Signed at the server's own (fixed) time.
 async function call(method: string, path: string, sent?: unknown, token?: string) {
@@ -12,7 +14,7 @@ async function call(method: string, path: string, sent?: unknown, token?: string
     method,
     headers: {
       'Content-Type': 'application/json',
-      'X-Lumbira-Sec': signRequest(new Date(NOW).toISOString(), CONSTANT),
+      'X-Lumbira-Sec': signRequest(new Date(signedAt).toISOString(), CONSTANT),
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
     body: sent === undefined ? undefined : JSON.stringify(sent),
@@ -22,7 +24,7 @@ async function call(method: string, path: string, sent?: unknown, token?: string
 }
 
 beforeAll(async () => {
-  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT, now: () => NOW });
+  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT, now: () => NOW, testControls: true });
 });
 afterAll(() => api.close());
 
@@ -72,8 +74,49 @@ describe('order-limit validation', () => {
     }
   });
 
+  const scheduled = (date: string, time: string, service = 'NEXT_DAY_DELIVERY') => ({
+    ...body([line('SKU-TEMPE', 1)], date, service),
+    deliveryTimeType: 'SCHEDULED',
+    deliveryTimeSelected: time,
+  });
+  it.each([
+    ['a booked-out day', body([line('SKU-TEMPE', 1)], '2025-03-16'), '2025-03-17'],
+    ['a full window', scheduled('2025-03-13', '16:00 - 19:00'), '2025-03-14'],
+  ])('answers %s with the next open date and its windows', async (_what, sent, next) => {
+    const reply = (await call('POST', PATH, sent)).body.data.orderDeliveryDateResponse;
+    expect(reply.overDeliveryDailyLimitMessage.title).toBe('Waktu Pengiriman Penuh');
+    expect(reply.deliveryDateDecision.deliveryDate).toBe(next);
+    expect(reply.deliveryDateDecision.timeSlots.length).toBeGreaterThan(0);
+    expect(reply.deliveryDateDecision.timeSlots.every((s: { available: boolean }) => s.available)).toBe(true);
+  });
+
+  it('answers a same-day window past its cut-off as outside the window, with the windows still open', async () => {
+    const at = '2025-03-11T09:30:00+07:00';
+    await fetch(`${api.url}/__test/clock?at=${encodeURIComponent(at)}`, { method: 'PUT' });
+    signedAt = Date.parse(at);
+    try {
+      const answer = await call("POST", PATH, scheduled("2025-03-11", "08:00 - 10:00", "SAME_DAY_DELIVERY"));
+      const reply = answer.body.data;
+      const decision = reply.orderDeliveryDateResponse.deliveryDateDecision;
+      expect(decision.outsideSameDayTimeWindow).toBe(true);
+      expect(decision.deliveryDate).toBe('2025-03-11');
+      expect(decision.timeSlots.some((s: { deliveryTime: string }) => s.deliveryTime === '13:00 - 16:00')).toBe(true);
+      expect(decision.timeSlots.some((s: { deliveryTime: string }) => s.deliveryTime === '08:00 - 10:00')).toBe(false);
+    } finally {
+      await fetch(`${api.url}/__test/clock?at=${encodeURIComponent(new Date(NOW).toISOString())}`, { method: 'PUT' });
+      signedAt = NOW;
+    }
+  });
+
+  it('names a SKU in both promo-quota lists', async () => {
+    const data = (await call('POST', PATH, body([line('SKU-KOPI-BUBUK-ROBUSTA', 2)]))).body.data;
+    expect(data.exceptionMessagePromoQuota.outOfStockProductList[0].skuId).toBe('SKU-KOPI-BUBUK-ROBUSTA');
+    expect(data.exceptionMessagePromoQuotaV2.outOfStockProductList[0].skuId).toBe('SKU-KOPI-BUBUK-ROBUSTA');
+  });
+
   it.each([
     ['a body that is not an object', PATH, [1, 2], 400, 'BAD_REQUEST'],
+    ['an unreadable date', PATH, body([], '2025-02-30'), 400, 'BAD_REQUEST'],
     ['an unknown partner link', '/v1/orders/delivery-date/Zz99/validate-order-limit', body([]), 404, 'AGENT-NOT-FOUND'],
   ])('refuses %s', async (_what, path, sent, status, code) => {
     const reply = await call('POST', path, sent);

@@ -2,6 +2,14 @@ import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook } from '../shoppers';
 import { requireShopper } from './auth';
+import {
+  deliveryOffers,
+  FULL_TEXT,
+  HOLIDAY_OFFSET_DAYS,
+  jakartaDay,
+  PAST_CUT_OFF_TEXT,
+  type DeliveryOffer,
+} from './delivery-offers';
 
 /*
  * The order-limit validation of the carts for a delivery date, and the selectable-freebie check.
@@ -12,17 +20,14 @@ import { requireShopper } from './auth';
 
 type Json = Record<string, unknown>;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const PARTNER_LINK = /^[A-Za-z0-9_-]{1,64}$/;
 const KNOWN_PARTNERS = new Set(['Jgy6', '1Qbd', 'Ab12', 'Old9', 'Tutup']);
 
-/** The day `offset` days after the server's date in Jakarta, "yyyy-MM-dd". */
-export function jakartaDay(now: number, offset: number): string {
-  return new Date(now + 7 * 60 * 60 * 1000 + offset * DAY_MS).toISOString().slice(0, 10);
-}
+export { HOLIDAY_OFFSET_DAYS, jakartaDay } from './delivery-offers';
 
-/** The national holiday of the sample: four days from the server's date. */
-export const HOLIDAY_OFFSET_DAYS = 4;
+/** The title of the answer for a full window or a booked-out day. */
+export const FULL_SCHEDULE_TITLE = 'Waktu Pengiriman Penuh';
+
 /** The day whose deliveries are full for large orders: three days from the server's date. */
 export const FULL_DAY_OFFSET_DAYS = 3;
 /** Units from which an order no longer fits the full day. */
@@ -32,8 +37,8 @@ export const FULL_DAY_UNITS = 20;
 const STOCK_LEFT: Record<string, number> = { 'SKU-WORTEL-LOKAL': 2 };
 /** SKUs of the first promo-quota list, with the promo units left per shopper. */
 const PROMO_QUOTA: Record<string, number> = { 'SKU-KOPI-BUBUK-ROBUSTA': 1 };
-/** SKUs of the second promo-quota list. */
-const PROMO_QUOTA_V2: Record<string, number> = { 'SKU-AYAM-POTONG-UTUH': 1 };
+/** SKUs of the second promo-quota list; one is in both lists, as the server sends them. */
+const PROMO_QUOTA_V2: Record<string, number> = { 'SKU-AYAM-POTONG-UTUH': 1, 'SKU-KOPI-BUBUK-ROBUSTA': 1 };
 /** SKUs whose price differs from the one the cart holds. */
 const NEW_PRICES: Record<string, number> = { 'SKU-KEJU-CHEDDAR': 26500 };
 /** SKUs with a bulk-price limit: most units at the bulk price. */
@@ -57,6 +62,13 @@ const REFUSED_FREEBIE_PROMOS: Record<number, Json> = {
 };
 /** A promotion the server refuses without describing why. */
 const REFUSED_SILENTLY = 903;
+
+/** A real calendar date written "yyyy-MM-dd". */
+function isDateText(v: unknown): boolean {
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
+  const d = new Date(`${v}T00:00:00Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === v;
+}
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -84,7 +96,7 @@ function stockMessage(title: string, message: string, list: Json[]): Json | null
 }
 
 /** The date the server delivers on, and why it moved when it did. */
-function decide(now: number, requested: string, totalUnits: number) {
+function decide(now: number, requested: string, totalUnits: number, offers: readonly DeliveryOffer[], body: Json) {
   const holiday = jakartaDay(now, HOLIDAY_OFFSET_DAYS);
   const fullDay = jakartaDay(now, FULL_DAY_OFFSET_DAYS);
   const tomorrow = jakartaDay(now, 1);
@@ -125,11 +137,49 @@ function decide(now: number, requested: string, totalUnits: number) {
       },
     };
   }
+  const asked = offers.find((d) => d.date === requested);
+  const time = text(body.deliveryTimeSelected).slice(0, 5);
+  const window =
+    body.deliveryTimeType === 'SCHEDULED' && time !== ''
+      ? asked?.slots.find((s) => s.deliveryTimeType === 'SCHEDULED' && text(s.deliveryTime).slice(0, 5) === time)
+      : undefined;
+  const opened = (d: DeliveryOffer) => ({
+    deliveryDate: d.date,
+    notAvailableOptionReason: null,
+    deliveryServiceType: d.service,
+    relativeDateString: d.date === tomorrow ? 'Besok' : null,
+    timeSlots: d.slots.filter((s) => s.available === true),
+  });
+  const nextOpen = offers.find((d) => d.date > requested && d.available);
+  // The same-day window asked for has closed: the next window of the day, else the next date.
+  if (requested === jakartaDay(now, 0) && window !== undefined && window.notAvailableReason === PAST_CUT_OFF_TEXT) {
+    const later = asked && asked.available ? opened(asked) : nextOpen ? opened(nextOpen) : null;
+    return {
+      deliveryDateDecision: { ...(later ?? option(tomorrow, null)), outsideSameDayTimeWindow: true },
+    };
+  }
+  // A window or a whole date that is booked out: the next date with an open window.
+  const bookedOut = (asked !== undefined && asked.reason === FULL_TEXT) || (window !== undefined && window.notAvailableReason === FULL_TEXT);
+  if (bookedOut && nextOpen) {
+    return {
+      deliveryDateDecision: { ...opened(nextOpen), containsOverQuota: true, notAvailableOptionReason: FULL_TEXT },
+      overDeliveryDailyLimitMessage: {
+        title: FULL_SCHEDULE_TITLE,
+        message: `Pengiriman tanggal <b>${requested}</b> sudah penuh, pesananmu dikirim tanggal <b>${nextOpen.date}</b>.`,
+        subMessage: null,
+      },
+    };
+  }
   return { deliveryDateDecision: option(requested === '' ? tomorrow : requested, null) };
 }
 
 /** The reply of the order-limit validation by the rules above. */
-export function validateOrderLimit(body: Json, now: number, shopperPhone: string | null): Json {
+export function validateOrderLimit(
+  body: Json,
+  now: number,
+  shopperPhone: string | null,
+  offers: readonly DeliveryOffer[] = [],
+): Json {
   const lines = orderLines(body);
   const requested = text(body.deliveryDateSelected);
   const nextDay = body.deliveryServiceType === 'NEXT_DAY_DELIVERY';
@@ -184,7 +234,7 @@ export function validateOrderLimit(body: Json, now: number, shopperPhone: string
     orderDeliveryDateResponse: {
       agentName: 'Mitra Lumbira',
       shouldShowGlobalDayoffPopup: false,
-      ...decide(now, requested, lines.reduce((sum, l) => sum + units(l), 0)),
+      ...decide(now, requested, lines.reduce((sum, l) => sum + units(l), 0), offers, body),
     },
     exceptionMessageOutOfStock: stockMessage('Stok Terbatas', 'Beberapa barang stoknya tidak cukup.', outOfStock),
     exceptionMessagePromoQuota: stockMessage('Kuota Promo Terbatas', 'Kuota promo beberapa barang sudah habis.', quota(PROMO_QUOTA)),
@@ -229,8 +279,13 @@ export function orderValidationRoutes(route: RouteFn, ctx: DevApiContext): void 
     if (!PARTNER_LINK.test(link) || !KNOWN_PARTNERS.has(link)) {
       return fail(404, 'AGENT-NOT-FOUND', 'Mitra tidak ditemukan');
     }
+    const date = req.body.deliveryDateSelected;
+    if (date !== undefined && date !== null && !isDateText(date)) {
+      return fail(400, 'BAD_REQUEST', 'deliveryDateSelected wajib berupa tanggal yyyy-MM-dd');
+    }
     const shopper = requireShopper(book, req);
-    return ok(validateOrderLimit(req.body, ctx.now(), shopper?.phone ?? null));
+    const now = ctx.now();
+    return ok(validateOrderLimit(req.body, now, shopper?.phone ?? null, deliveryOffers(ctx, now, shopper?.superPriorityVariant)));
   });
 
   route('POST', '/v1/freebie-promos/validate-selectable-freebies', (req: DevRequest) => {

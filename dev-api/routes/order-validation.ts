@@ -23,7 +23,6 @@ type Json = Record<string, unknown>;
 const PARTNER_LINK = /^[A-Za-z0-9_-]{1,64}$/;
 const KNOWN_PARTNERS = new Set(['Jgy6', '1Qbd', 'Ab12', 'Old9', 'Tutup']);
 
-export { HOLIDAY_OFFSET_DAYS, jakartaDay } from './delivery-offers';
 
 /** The title of the answer for a full window or a booked-out day. */
 export const FULL_SCHEDULE_TITLE = 'Waktu Pengiriman Penuh';

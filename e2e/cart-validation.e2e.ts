@@ -70,4 +70,22 @@ describe('cart validation for the delivery date, in the gallery', () => {
     await screenshot(page, 'cart-validation-after-recheck');
     expect(phone.consoleErrors).toEqual([]);
   });
+  it('moves a cart validated for a booked-out day to the next open date and keeps the delivery popup due', async () => {
+    const { page } = phone;
+    await page.getByTestId('gallery.cart_validation.booked_out').click();
+    const sheet = page.getByTestId('delivery_date_and_stock_limit_bottom_sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => sheet.textContent()).toContain('sudah penuh');
+    const bookedOut = await dateText();
+    const status = page.getByTestId('gallery.cart_validation.status');
+    await expect.poll(() => status.textContent()).toMatch(/^tanggal penuh: diputuskan \d{4}-\d{2}-\d{2}, popup tanggal ya$/);
+    const decided = /diputuskan (\S+),/.exec((await status.textContent()) ?? '')?.[1];
+    // The decided date is another one than the booked-out date the run asked for.
+    expect(decided).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(bookedOut).not.toContain(decided);
+    await page.getByTestId('delivery_date_and_stock_limit_bottom_sheet.button').click();
+    await sheet.waitFor({ state: 'detached' });
+    // The options were reloaded for the moved date: the one confirmed is a date still offered.
+    await expect.poll(dateText).not.toBe(bookedOut);
+  });
 });

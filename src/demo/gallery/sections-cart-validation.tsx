@@ -88,7 +88,10 @@ function CartValidationSample() {
       onRecheckConfirmed: refreshView,
       onRecheckCancelled: refreshView,
     });
-    setStatus(`${label}: ${outcome ? `diputuskan ${outcome.decision.deliveryDateDecision?.deliveryDate ?? '-'}` : 'gagal'}`);
+    const popupFlag = store.getBool(StoredKeys.isShowDeliveryPopup) ? 'ya' : 'tidak';
+    setStatus(
+      `${label}: ${outcome ? `diputuskan ${outcome.decision.deliveryDateDecision?.deliveryDate ?? '-'}` : 'gagal'}, popup tanggal ${popupFlag}`,
+    );
     refreshView();
   };
 
@@ -105,6 +108,13 @@ function CartValidationSample() {
     void run('tanggal libur', () => {
       const holiday = schedule.deliveryDateOptions.find((o) => !o.available);
       if (holiday) schedule.setDeliveryDate(holiday);
+    });
+
+  // A date whose every window is booked out.
+  const onBookedOut = () =>
+    void run('tanggal penuh', () => {
+      const full = schedule.deliveryDateOptions.find((o) => !o.available && o.notAvailableReason === 'Slot penuh');
+      if (full) schedule.setDeliveryDate(full);
     });
 
   const refreshHost = async (): Promise<FloatingCartRefreshHost> => {
@@ -131,6 +141,7 @@ function CartValidationSample() {
         <DemoButton testId="gallery.cart_validation.prepare" label="Siapkan keranjang" onClick={() => void prepare()} />
         <DemoButton testId="gallery.cart_validation.run" label="Validasi keranjang" onClick={() => void run('keranjang')} />
         <DemoButton testId="gallery.cart_validation.holiday" label="Tanggal libur" onClick={onHoliday} />
+        <DemoButton testId="gallery.cart_validation.booked_out" label="Tanggal penuh" onClick={onBookedOut} />
         <DemoButton
           testId="gallery.cart_validation.refresh"
           label="Segarkan keranjang"

@@ -198,10 +198,10 @@ describe('the request', () => {
   });
 
   it('times an instant slot by the server-corrected clock in Jakarta, and sends the reached bulk tier', async () => {
-    // The phone's clock is 10 minutes behind the server's.
-    clock.setForTesting(new Date('2025-03-11T02:05:00Z'));
-    await store.setStringOrRemove(StoredKeys.serverTime, '2025-03-11T02:15:00Z');
-    await store.setStringOrRemove(StoredKeys.lastFetchTime, '2025-03-11T02:05:00Z');
+    // The phone's clock is 10 minutes behind the server's, which reads 07:30 in Jakarta.
+    clock.setForTesting(new Date('2025-03-11T00:20:00Z'));
+    await store.setStringOrRemove(StoredKeys.serverTime, '2025-03-11T00:30:00Z');
+    await store.setStringOrRemove(StoredKeys.lastFetchTime, '2025-03-11T00:20:00Z');
     const tiers = [
       Object.assign(new BulkingTier(), { productBulkingId: 71, quantity: 3, price: 900 }),
       Object.assign(new BulkingTier(), { productBulkingId: 72, quantity: 6, price: 800 }),
@@ -211,7 +211,7 @@ describe('the request', () => {
     schedule.setTimeSlot(instant);
     await validateCartForDelivery(inputs(replyOf()));
     const json = sent[0].toJson();
-    expect([json.deliveryServiceType, json.deliveryTimeType, json.deliveryTimeSelected]).toEqual(['SAME_DAY_DELIVERY', 'ON_DEMAND', '09:15']);
+    expect([json.deliveryServiceType, json.deliveryTimeType, json.deliveryTimeSelected]).toEqual(['SAME_DAY_DELIVERY', 'ON_DEMAND', '07:30']);
     expect([json.isPreorder, json.deliveryTime]).toEqual([null, null]);
     const bulk = sent[0].orderProducts.find((l) => l.skuId === 'SKU-BULK');
     expect([bulk?.price, bulk?.productBulkingId]).toEqual([900, 71]);

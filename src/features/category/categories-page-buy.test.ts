@@ -100,11 +100,16 @@ describe('buying on the categories page', () => {
     const p = product(label, { ableToBuyMoreThanLimit: rest.ableToBuyMoreThanLimit ?? null, price: rest.price ?? 5000 });
     const callback = vi.fn();
     await handlers.buyProduct(p, { priceKind: rest.priceKind ?? '', callback });
-    await settle();
-    const called =
+    const called = () =>
       vi.mocked(promo.validateMultiplePromosBeforeAddToCart).mock.calls.length +
       vi.mocked(promo.validateDoublePromoBeforeAddToCart).mock.calls.length;
-    expect(called).toBe(checks);
+    // The checks and the add run after the tap's own frame: wait for them, not for a set time.
+    await vi.waitFor(() => {
+      expect(called()).toBe(checks);
+      if (cartType !== null) expect(callback).toHaveBeenCalledOnce();
+    });
+    await settle();
+    expect(called()).toBe(checks);
     const sku = p.productDTO!.skuId!;
     if (cartType === null) {
       expect([cart.cart.products.size, cart.specialPriceCart.products.size, addEvents().length]).toEqual([0, 0, 0]);
@@ -124,7 +129,7 @@ describe('buying on the categories page', () => {
     { tab: 'Produk Terbaru', l1: 'Buah', expected: { from_recom_beli_lagi: false, from_recom_produk_terbaru: true, category_l1: 'Buah' } },
   ])('a buy from the "$tab" row sends its row flags and category "$l1"', async ({ tab, l1, expected }) => {
     await handlers.buyProduct(product(null), { sectionCategory: tab, l1Category: l1 });
-    await settle();
+    await vi.waitFor(() => expect(addEvents()).toHaveLength(1));
     const properties = addEvents()[0].properties as Record<string, unknown>;
     expect(properties).toMatchObject({
       ...expected,
@@ -141,9 +146,9 @@ describe('buying on the categories page', () => {
 
   it('a buy from the buy-again row is reported as a previous buy, not as an add to cart', async () => {
     await handlers.buyProduct(product(null), { fromBoughtPreviously: true });
+    await vi.waitFor(() => expect(analytics.recorder.events.map((e) => e.name)).toContain('bought_previously_buy'));
     await settle();
     expect(addEvents()).toHaveLength(0);
-    expect(analytics.recorder.events.map((e) => e.name)).toContain('bought_previously_buy');
   });
 
   it('adds and subtracts reload the strip; only adds start the freebie check', async () => {

@@ -17,6 +17,7 @@ export {
 } from './address-book';
 export { saveAddressBook } from './address-book-store';
 export { AddressListArgs } from './route-arguments';
+export { startAddressFlow } from './address-flow';
 export {
   _loadRegencies,
   districtNameFromComponents,

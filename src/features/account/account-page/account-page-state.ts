@@ -34,7 +34,7 @@ import { clearStoredSession } from '../../../services/identity/clear-stored-sess
 import { loadSignedInUser } from '../../../services/identity/user-service';
 import { AlertLevel } from '../../../ui/scaffold/alert-level';
 import { showSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { AddressListArgs, saveCurrentUserToStorage, syncAddressesWithDb } from '../../address';
+import { AddressListArgs, saveCurrentUserToStorage, startAddressFlow, syncAddressesWithDb } from '../../address';
 import { DeliveryFeeUpsellProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { HomepageLoadingOverlayService } from '../../main';
@@ -333,10 +333,7 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
 
   openAddresses = (): void => {
     void this.analytics.trackEvent('click_manage_address', {});
-    void this.context.navigator.pushNamed(
-      '/address/list',
-      new AddressListArgs({ isSelecting: false, unusedFlag: false }),
-    );
+    void startAddressFlow(this.context, new AddressListArgs({ isSelecting: false, unusedFlag: false }));
   };
 
   openRefunds = (): void => void this.context.navigator.pushNamed('/refund/history');

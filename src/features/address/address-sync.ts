@@ -97,11 +97,15 @@ export function toStoredAddresses(list: readonly CustomerAddressDto[] | null): A
   });
 }
 
-/** Selects the book entry at a position; a position outside the list selects nothing. */
+/**
+ * Selects the book entry at a position and brings the region and partner link in line with it;
+ * a position outside the list selects nothing.
+ */
 export async function selectStoredAddressIndex(index: number): Promise<void> {
   const book = await loadAddressBook();
   if (index < 0 || index >= book.listAddress.length) return;
   await saveAddressBook(new StoredAddressBook(book.listAddress, index, book.listDeletedAddress));
+  await applyAddressRegionRule();
 }
 
 /**

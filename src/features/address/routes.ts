@@ -1,4 +1,4 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { standInPage } from '../../ui/placeholder-page';
 import { AddressFormArgs, AddressListArgs, AddressSearchArgs, MapPageArgs } from './route-arguments';
 
@@ -30,7 +30,7 @@ export const addressRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/address/list',
-    page: standInPage('AddressListPage'),
+    page: lazyPage(() => import('./address-list-page'), 'AddressListPage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: optionalArgs(AddressListArgs),

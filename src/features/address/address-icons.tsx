@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+
+function Glyph({ size, color, children }: { size: number; color: string; children: ReactNode }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none', color }}>
+      {children}
+    </svg>
+  );
+}
+
+export function PinGlyph({ size = 18, color = 'currentColor' }: { size?: number; color?: string }) {
+  return (
+    <Glyph size={size} color={color}>
+      <path
+        fill="currentColor"
+        d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
+      />
+    </Glyph>
+  );
+}
+
+export function PlusGlyph({ size = 18, color = 'currentColor' }: { size?: number; color?: string }) {
+  return (
+    <Glyph size={size} color={color}>
+      <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+    </Glyph>
+  );
+}
+
+export function DotsGlyph({ size = 20, color = 'currentColor' }: { size?: number; color?: string }) {
+  return (
+    <Glyph size={size} color={color}>
+      <path
+        fill="currentColor"
+        d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
+      />
+    </Glyph>
+  );
+}
+
+export function NoteGlyph({ size = 16, color = 'currentColor' }: { size?: number; color?: string }) {
+  return (
+    <Glyph size={size} color={color}>
+      <path
+        fill="currentColor"
+        d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z"
+      />
+    </Glyph>
+  );
+}

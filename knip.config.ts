@@ -44,7 +44,7 @@ const awaitingTheirPages = [
 
 // Exports inside used modules that wait for a stand-in page the same way.
 const exportsAwaitingTheirPages = [
-  'src/app/deep-links/share-links.ts', // discovery sharing, the order chat, the address reminder
+  'src/app/deep-links/share-links.ts', // discovery sharing, the order chat
   'src/features/address/address-form-steps.ts',
   'src/features/address/region-lists.ts',
   'src/features/cart-page/impression-routes.ts',

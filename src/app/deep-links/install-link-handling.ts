@@ -1,5 +1,7 @@
 import type { BuildContext } from '../../platform/page-state';
 import { setAccountLinkOpener } from '../../features/account';
+import { setReminderPinChanger } from '../../features/address';
+import { changeAddressFromReminder } from './share-links';
 import { setMarketingLinkOpener } from '../../features/inbox/marketing-push-service';
 import { setPromoPageLinks } from '../../features/main';
 import { openCatalogLink, promoPageDiscoverySlug } from './content-links';
@@ -40,4 +42,6 @@ export function installLinkHandling(rootContext: () => BuildContext | null): voi
     },
   });
   setPromoPageLinks({ discoverySlugOf: promoPageDiscoverySlug });
+  // The address reminder's "Ubah pinpoint" opens the map page, which the address feature cannot reach.
+  setReminderPinChanger(changeAddressFromReminder);
 }

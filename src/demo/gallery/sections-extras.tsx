@@ -1,3 +1,10 @@
+import { AddressDTO } from '../../models/address/address';
+import {
+  AddressReminderBanner,
+  DeliveryAddressTile,
+  FarFromLocationWarning,
+  reminderStrengthOf,
+} from '../../features/address';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { registry } from '../../platform/registry';
@@ -585,6 +592,43 @@ function ProductNotFound() {
   );
 }
 
+const CART_ADDRESS = AddressDTO.fromJson({
+  name: 'Kantor',
+  recipientName: 'Sri',
+  recipientPhoneNumber: '081234567890',
+  address: 'Jl. Sudirman No. 1, Jakarta Pusat',
+  mapAddress: 'Jl. Sudirman No. 1',
+  regencyId: '3171',
+  districtId: '317101',
+  isNewAddress: false,
+});
+
+/** The cart's address row: the tile with the compact small reminder and the far warning. */
+function CartAddressRow() {
+  return (
+    <div data-testid="gallery.cart_address_row" style={{ padding: 12 }}>
+      <DeliveryAddressTile
+        address={CART_ADDRESS}
+        isRequired={false}
+        onTap={() => {}}
+        extra={
+          <>
+            <AddressReminderBanner
+              strength={reminderStrengthOf(CART_ADDRESS)}
+              addressIndex={0}
+              onChanged={() => {}}
+              source="shopping-cart"
+              isSmall
+              isCompact
+            />
+            <FarFromLocationWarning isFar />
+          </>
+        }
+      />
+    </div>
+  );
+}
+
 /** Sections of the development gallery: a title and the views shown under it. */
 export const gallerySectionsExtras: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'Dashed divider', render: () => <Dividers /> },
@@ -596,4 +640,5 @@ export const gallerySectionsExtras: Array<{ title: string; render: () => ReactNo
   { title: 'Checkboxes', render: () => <Checkboxes /> },
   { title: 'Network images', render: () => <Images /> },
   { title: 'Product not found', render: () => <ProductNotFound /> },
+  { title: 'Cart address row', render: () => <CartAddressRow /> },
 ];

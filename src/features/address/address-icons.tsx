@@ -48,3 +48,18 @@ export function NoteGlyph({ size = 16, color = 'currentColor' }: { size?: number
     </Glyph>
   );
 }
+export function WarningGlyph({ size = 18, color = 'currentColor' }: { size?: number; color?: string }) {
+  return (
+    <Glyph size={size} color={color}>
+      <path fill="currentColor" d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />
+    </Glyph>
+  );
+}
+
+export function ChevronGlyph({ size = 20, color = 'currentColor' }: { size?: number; color?: string }) {
+  return (
+    <Glyph size={size} color={color}>
+      <path fill="currentColor" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+    </Glyph>
+  );
+}

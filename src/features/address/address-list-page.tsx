@@ -13,6 +13,7 @@ import { CloseGlyph } from '../../ui/sheets/close-glyph';
 import { argb, colors, houseColors } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { AddressListPageState } from './address-list-page-state';
+import { AddressReminderBanner, reminderStrengthOf } from './address-reminders';
 import { DotsGlyph, NoteGlyph, PinGlyph, PlusGlyph } from './address-icons';
 import type { AddressListArgs } from './route-arguments';
 
@@ -186,6 +187,12 @@ function AddressCard({
           <span>{address.instruction}</span>
         </div>
       )}
+      <AddressReminderBanner
+        strength={reminderStrengthOf(address)}
+        addressIndex={bookIndex}
+        onChanged={s.load}
+        source="address-list"
+      />
     </div>
   );
 }

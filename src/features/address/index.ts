@@ -52,3 +52,12 @@ export {
   type RegionPickerOptionTileProps,
 } from './region-picker-option-tile';
 export { prefillAddressFromLocation, type PrefillOptions } from './address-prefill';
+export {
+  AddressReminderBanner,
+  DeliveryAddressTile,
+  distanceInMeters,
+  FarFromLocationWarning,
+  isFarFromLocation,
+  reminderStrengthOf,
+  setReminderPinChanger,
+} from './address-reminders';

@@ -2,6 +2,9 @@ import { dateTimeFormat } from '../../core/date/time-zones';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ModalRoute } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator-view';
+import { useBuildContext } from '../../platform/use-page-state';
+import { blankAddress } from '../../models/address/address';
+import { DeliveryAddressTile, FarFromLocationWarning } from '../address';
 import { useScreenMetrics } from '../../platform/screen';
 import { useListenable } from '../../platform/use-listenable';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
@@ -105,6 +108,7 @@ export function DeliverySchedulePickerSheet({
   useListenable(s);
   const screen = useScreenMetrics();
   const route = useRoute();
+  const context = useBuildContext();
 
   useEffect(() => {
     void s.start();
@@ -144,13 +148,18 @@ export function DeliverySchedulePickerSheet({
           <CloseGlyph size={20} color={colors.darkText} />
         </button>
       </div>
-      <div
-        style={{ padding: '0 16px 12px', fontSize: sp(12) }}
-        data-testid="delivery_schedule_picker.address"
-      >
-        <div style={{ fontWeight: 600 }}>Alamat pengiriman</div>
-        <div>{address?.mapAddress || address?.fullAddress || '-'}</div>
-        {extraRows}
+      <div style={{ padding: '0 16px 12px', fontSize: sp(12) }} data-testid="delivery_schedule_picker.address">
+        <DeliveryAddressTile
+          address={address ?? blankAddress()}
+          isRequired={false}
+          onTap={() => void s.changeAddress(context)}
+          extra={
+            <>
+              {extraRows}
+              <FarFromLocationWarning isFar={s.isFar} />
+            </>
+          }
+        />
       </div>
       <div
         style={{ display: 'flex', height: screen.height * 0.48, borderTop: '1px solid #EBEBEB' }}

@@ -6,7 +6,8 @@ import { OrderApi } from '../../api/orders/order-api';
 import type { AddressDTO } from '../../models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { getSelectedAddress } from '../address';
+import { AddressListArgs, getCurrentLocation, getSelectedAddress, isFarFromLocation, startAddressFlow } from '../address';
+import type { BuildContext } from '../../platform/page-state';
 import { deliveryChoiceAnalyticsValue } from './delivery-choice';
 import { defaultTimeSlot, reloadDeliveryDateSelection } from './delivery-date-loading';
 import { DeliveryScheduleProvider, getDeliveryDateOptions } from './delivery-schedule-provider';
@@ -37,6 +38,8 @@ export class DeliverySchedulePickerState extends ChangeNotifier {
   /** The slot last tapped on each date ("deliveryDate") while the picker is open. */
   readonly slotPerDate = new Map<string, DeliveryTimeSlot>();
   phone = '';
+  /** The address lies far from the device position read when the picker opened. */
+  isFar = false;
   private closed = false;
 
   constructor(
@@ -61,6 +64,10 @@ export class DeliverySchedulePickerState extends ChangeNotifier {
     this.address = address;
     this.phone = store.getString(StoredKeys.phone) ?? '';
     this.rebuild();
+    void getCurrentLocation().then((position) => {
+      this.isFar = isFarFromLocation(position, this.address);
+      this.rebuild();
+    });
     const schedule = registry.get(DeliveryScheduleProvider);
     const { option, slot } = await reloadDeliveryDateSelection(
       this.phone,
@@ -103,6 +110,20 @@ export class DeliverySchedulePickerState extends ChangeNotifier {
     return (
       chosen !== null && chosen.deliveryTimeType === slot.deliveryTimeType && chosen.deliveryTime === slot.deliveryTime
     );
+  }
+
+  /**
+   * A tap on the address: the shopper picks another one on the address list (the list closes
+   * once chosen), and the picker shows the selected address afterwards.
+   */
+  async changeAddress(context: Pick<BuildContext, 'navigator'>): Promise<void> {
+    const navigator = context.navigator;
+    await startAddressFlow(
+      context,
+      new AddressListArgs({ isSelecting: true, unusedFlag: false, onSelected: () => navigator.pop() }),
+    );
+    this.address = await getSelectedAddress();
+    this.rebuild();
   }
 
   /** "Simpan": reported, then handed to the opener as a submitted choice. */

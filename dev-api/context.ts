@@ -48,6 +48,8 @@ export interface TestSwitches {
   onboardingPopup: boolean;
   /** Set: the server's clock stands at this instant (milliseconds since the epoch). */
   clockMs: number | null;
+  /** Raised by `DELETE /__test/customer-addresses`: the shoppers' address books start over from the samples. */
+  customerAddressesGeneration: number;
   /** Set: the booked orders per delivery date ("yyyy-MM-dd") and window, instead of the samples. */
   deliveryBookings: DeliveryBookings | null;
 }
@@ -76,6 +78,7 @@ export function createContext(options: {
     ripenessEducationFails: false,
     onboardingPopup: false,
     clockMs: null,
+    customerAddressesGeneration: 0,
     deliveryBookings: options.deliveryBookings ?? null,
   };
   return {

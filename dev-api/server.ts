@@ -100,6 +100,8 @@ const TEST_PRODUCT_SUGGESTION_FAILS_PATH = '/__test/product-suggestion-fails';
 const TEST_RIPENESS_EDUCATION_FAILS_PATH = '/__test/ripeness-education-fails';
 /** `PUT /__test/onboarding-popup` puts the onboarding popup at the head of the popup list; DELETE takes it off. */
 const TEST_ONBOARDING_POPUP_PATH = '/__test/onboarding-popup';
+/** `DELETE /__test/customer-addresses` puts every shopper's address book back to the samples. */
+const TEST_CUSTOMER_ADDRESSES_PATH = '/__test/customer-addresses';
 
 type OnOffSwitch = {
   [K in keyof TestSwitches]: TestSwitches[K] extends boolean ? K : never;
@@ -359,6 +361,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       const count = Number(url.searchParams.get('count'));
       ctx.switches.homepageProducts =
         method === 'PUT' && Number.isInteger(count) && count >= 0 ? count : null;
+      res.writeHead(204).end();
+      if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
+    if (options.testControls && path === TEST_CUSTOMER_ADDRESSES_PATH && method === 'DELETE') {
+      req.resume();
+      ctx.switches.customerAddressesGeneration += 1;
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
       return;

@@ -21,7 +21,12 @@ export function customerAddressRoutes(route: RouteFn, ctx: DevApiContext): void 
   let nextId = 9500;
   const invalid = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
 
+  let generation = ctx.switches.customerAddressesGeneration;
   const listOf = (customerId: number): ServerAddress[] => {
+    if (generation !== ctx.switches.customerAddressesGeneration) {
+      generation = ctx.switches.customerAddressesGeneration;
+      byCustomer.clear();
+    }
     let list = byCustomer.get(customerId);
     if (!list) {
       list = (samples[String(customerId)] ?? []).map((a) => ({ ...a }));

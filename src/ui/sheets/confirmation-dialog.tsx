@@ -7,6 +7,7 @@ import { showDialog } from '../../platform/modal';
 import type { NavigatorState } from '../../platform/navigator';
 
 export interface ConfirmationDialogProps {
+  /** Left out when empty; the dialog is then named by its message. */
   title: string;
   /** Left out when empty. */
   message: string;
@@ -36,7 +37,7 @@ export function ConfirmationDialog({
         data-testid="confirmation_dialog"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: 24, gap: 12 }}
       >
-        <h2 style={textStyle('titleLarge', { margin: 0, textAlign: 'left' })}>{title}</h2>
+        {title !== '' && <h2 style={textStyle('titleLarge', { margin: 0, textAlign: 'left' })}>{title}</h2>}
         {message !== '' && (
           <p
             data-testid="confirmation_dialog.message"
@@ -79,5 +80,8 @@ export function showConfirmationDialog<T = unknown>(
   navigator: NavigatorState,
   props: ConfirmationDialogProps,
 ): Promise<T | undefined> {
-  return showDialog<T>(navigator, { builder: () => <ConfirmationDialog {...props} />, label: props.title });
+  return showDialog<T>(navigator, {
+    builder: () => <ConfirmationDialog {...props} />,
+    label: props.title === '' ? props.message : props.title,
+  });
 }

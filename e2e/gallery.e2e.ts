@@ -26,6 +26,7 @@ const EXTRA_SECTIONS = [
   'expandable_section',
   'checkboxes',
   'network_images',
+  'cart_address_row',
 ];
 
 describe('gallery of shared views', () => {
@@ -87,6 +88,17 @@ describe('gallery of shared views', () => {
     await screenshot(page, 'gallery-toast-on-screen');
     await page.getByTestId('snackbar_message').waitFor({ state: 'visible', timeout: 6000 });
     expect(await page.getByTestId('snack_bar').getAttribute('data-status')).toBe('showing');
+  });
+
+  it('shows the cart’s address row with the compact reminder and the far warning', async () => {
+    const row = phone.page.getByTestId('gallery.cart_address_row');
+    await row.scrollIntoViewIfNeeded();
+    expect(await row.getByTestId('address_reminder.soft').textContent()).toBe(
+      'Titik alamat perlu diperbarui untuk  pengiriman yang lebih akurat',
+    );
+    expect(await row.getByText('Ubah pinpoint').count()).toBe(0);
+    await row.getByTestId('far_from_location_warning').waitFor({ state: 'visible' });
+    await row.screenshot({ path: 'e2e/screenshots/gallery-cart-address-row.png' });
   });
 
   it('opens the classic sheet over the gallery and closes it from its close icon', async () => {

@@ -606,7 +606,7 @@ const CART_ADDRESS = AddressDTO.fromJson({
 /** The cart's address row: the tile with the compact small reminder and the far warning. */
 function CartAddressRow() {
   return (
-    <div data-testid="gallery.cart_address_row" style={{ padding: 12 }}>
+    <div style={{ padding: 12 }}>
       <DeliveryAddressTile
         address={CART_ADDRESS}
         isRequired={false}

@@ -58,6 +58,7 @@ import { OnboardingPage } from './onboarding/onboarding-page';
 import { AppUpdatePage } from './update/app-update-page';
 import { WebViewPage } from './web-view/web-view-page';
 import { VersionPage } from '../features/debug/version-page';
+import { AddressListPage } from '../features/address/address-list-page';
 import { DebugMenuPage } from '../features/debug/debug-menu-page';
 import { LoginPage } from '../features/account/sign-in/login-page';
 import { AccountPage } from '../features/account/account-page/account-page';
@@ -91,6 +92,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   OnboardingPage,
   AppUpdatePage,
   VersionPage,
+  AddressListPage,
   DebugMenuPage,
   WebViewPage,
   LoginPage,

@@ -1,8 +1,7 @@
 import { dateTimeFormat } from '../../core/date/time-zones';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ModalRoute } from '../../platform/navigator';
-import { useRoute } from '../../platform/navigator-view';
-import { useBuildContext } from '../../platform/use-page-state';
+import { useNavigator, useRoute } from '../../platform/navigator-view';
 import { blankAddress } from '../../models/address/address';
 import { DeliveryAddressTile, FarFromLocationWarning } from '../address';
 import { useScreenMetrics } from '../../platform/screen';
@@ -108,7 +107,7 @@ export function DeliverySchedulePickerSheet({
   useListenable(s);
   const screen = useScreenMetrics();
   const route = useRoute();
-  const context = useBuildContext();
+  const navigator = useNavigator();
 
   useEffect(() => {
     void s.start();
@@ -152,7 +151,7 @@ export function DeliverySchedulePickerSheet({
         <DeliveryAddressTile
           address={address ?? blankAddress()}
           isRequired={false}
-          onTap={() => void s.changeAddress(context)}
+          onTap={() => void s.changeAddress({ navigator })}
           extra={
             <>
               {extraRows}

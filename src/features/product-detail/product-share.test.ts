@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingShare, type ShareResult, type ShareService } from '../../platform/share';
 import { productFromJson } from '../../models/catalog/product';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { productShareLink, productShareText, shareProduct, SHARE_SLOGAN } from './product-share';
+import { onShareResult, productShareLink, productShareText, shareProduct, SHARE_SLOGAN } from './product-share';
 
 const WEB = 'http://127.0.0.1:5173';
 
@@ -75,6 +75,14 @@ describe('the share event', () => {
     expect(events.map((e) => e.properties)).toEqual(
       counted ? [{ sku_id: 'SKU-KOPI', sku_name: 'Kopi Bubuk Robusta', source_platform: 'Android' }] : [],
     );
+  });
+
+  it('names a product without its sku id or name with empty texts', () => {
+    const analytics = new AnalyticsService();
+    onShareResult(product({}, { skuId: null, name: null }), 'success', analytics);
+    expect(analytics.recorder.events.map((e) => e.properties)).toEqual([
+      { sku_id: '', sku_name: '', source_platform: 'Android' },
+    ]);
   });
 
   it('hands the platform the whole text with its link', async () => {

@@ -41,8 +41,8 @@ export function onShareResult(
 ): void {
   if (result !== 'success') return;
   void analytics.trackEvent('click_share_PDP', {
-    sku_id: product.productDTO?.skuId ?? null,
-    sku_name: product.productDTO?.name ?? null,
+    sku_id: product.productDTO?.skuId ?? '',
+    sku_name: product.productDTO?.name ?? '',
     source_platform: SHARE_SOURCE_PLATFORM,
   });
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/page-state';
 import { getHaptics } from '../../platform/haptics';
-import type { Product, ProductDto } from '../../models/catalog/product';
+import type { Product } from '../../models/catalog/product';
 import { canAddOneMore } from '../../models/catalog/add-one-more';
 import type { CardStartPort } from './product-card-start';
 import { activeLimitRemaining, activeLimitType, canBuyBeyondReachedLimit } from './product-rules';
@@ -28,32 +28,8 @@ const cardStartSteps = lazyModule(() => import('./product-card-start'));
 const NO_OTHER_DATE = '9999-01-01';
 const RECIPE_CARD = 'PRODUCT_CARD_RECIPE';
 
-/** Where a bulk-tier event came from. */
-export interface CardEventSource {
-  clickOn: string;
-  rowNumber: number;
-}
-
-/** The page's handlers a card calls; it never changes the cart itself. */
-export interface ProductCardCallbacks {
-  onPressBuyProduct?: (
-    product: Product,
-    options: {
-      priceKind: string;
-      clickOn: string;
-      rowNumber: number;
-      callback: () => void;
-      isShownAsNormalPrice: boolean;
-    },
-  ) => unknown;
-  onPressAdd?: (product: Product, options: { priceKind: string }) => unknown;
-  onPressSubtract?: (product: Product, options: { priceKind: string }) => unknown;
-  onChooseVariant?: (product: Product) => unknown;
-  onBulkingTierAdded?: (product: Product, tier: number, source: CardEventSource) => unknown;
-  onBulkingLimitHit?: (product: Product, quantity: number, source: CardEventSource) => unknown;
-  onFirstAdd?: (row: number, productDTO: ProductDto | null) => unknown;
-  onRecipeToast?: (message: ReactNode) => unknown;
-}
+export type { ProductCardCallbacks } from '../../models/catalog/product-card-callbacks';
+import type { ProductCardCallbacks } from '../../models/catalog/product-card-callbacks';
 
 export interface ProductCardArgs extends ProductCardCallbacks {
   product: Product;

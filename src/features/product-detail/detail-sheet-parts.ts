@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { BuildContext } from '../../platform/page-state';
 import type { Product } from '../../models/catalog/product';
-import type { ProductCardCallbacks } from '../catalog';
+import type { ProductCardCallbacks } from '../../models/catalog/product-card-callbacks';
 
 /** A card of the sheet's bought-together row, wired to the opener's card callbacks. */
 export interface DetailSheetCardProps {

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../platform/page-state';
 import type { DraggableSheetController } from '../../platform/draggable-sheet';
 import type { BulkingTier, Product, ProductDto, SelectableFreebiePromo } from '../../models/catalog/product';
 import type { AnimationController } from '../../ui/animation/animation-controller';
-import type { ProductCardCallbacks } from '../catalog';
+import type { ProductCardCallbacks } from '../../models/catalog/product-card-callbacks';
 import type { CartProvider } from '../cart';
 import type { DeliveryScheduleProvider } from '../delivery';
 import type { RealTimeFreebieCheck } from '../promo';

@@ -9,7 +9,7 @@ import { Shimmer } from '../../ui/placeholders/shimmer';
 import { argb } from '../../ui/theme/colors';
 import { bareButton } from '../../ui/buttons/bare-button';
 import { deliveryChoiceAnalyticsValue, DeliveryServiceProvider } from '../delivery';
-import type { ProductCardCallbacks } from '../catalog';
+import type { ProductCardCallbacks } from '../../models/catalog/product-card-callbacks';
 import {
   onCarouselAdd,
   onCarouselBuy,

@@ -77,7 +77,6 @@ describe('refreshing the shown product', () => {
       isVariantMode: refresh,
       loadVariantProduct: async (s) => (loaded.push(s), fresh),
       showProduct,
-      markNotifyActive: () => {},
     });
     expect(loaded).toEqual(loads);
     expect(showProduct.mock.calls).toEqual(shown);

@@ -48,7 +48,7 @@ export interface ProductDetailStartHost {
 }
 
 /** In variant mode, shows the variant product loaded by the product's slug; a failure is only logged. */
-export async function refreshShownProduct(host: ProductDetailStartHost): Promise<void> {
+export async function refreshShownProduct(host: Omit<ProductDetailStartHost, 'markNotifyActive'>): Promise<void> {
   const slug = host.product.productDTO?.slug;
   if (!host.isVariantMode || !slug) return;
   try {
@@ -325,7 +325,6 @@ export async function startProductDetailSheet(sheet: DetailSheet): Promise<Timer
         sheet.tabCount = detailTabCount(product);
         refreshBulkingState(sheet);
       }),
-    markNotifyActive: () => {},
   });
   if (sheet.isDisposed) return null;
   const product = sheet.product;

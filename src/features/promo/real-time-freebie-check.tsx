@@ -68,7 +68,7 @@ export class RealTimeFreebieCheck {
     private readonly services: FreebieCheckServices,
     private readonly settings: { page: string; congratulateOnce?: boolean },
     /** Runs after each state change of the check, for its page to redraw. */
-    private readonly onChange: () => void = () => {},
+    private readonly onChange?: () => void,
   ) {}
 
   async runRealTimeFreebieCheck(): Promise<void> {
@@ -83,7 +83,7 @@ export class RealTimeFreebieCheck {
       });
       this.pendingFreebieRewards = rest;
       this.currentFreebieReward = current;
-      this.onChange();
+      this.onChange?.();
       await this.showFreebieSuccessDialog();
     } catch (e) {
       this.services.recordError(e, `Error happen when run check Freebie Promo ${TRIGGER}. Error: ${String(e)}`);
@@ -94,7 +94,7 @@ export class RealTimeFreebieCheck {
     const reward = this.currentFreebieReward;
     if (this.isSuccessPopupShown || reward === null) return;
     this.isSuccessPopupShown = true;
-    this.onChange();
+    this.onChange?.();
     let image: ImageProvider | null = null;
     try {
       image = await this.services.preloadImage(reward.imageSuccessUrl);

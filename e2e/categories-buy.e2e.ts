@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { appUrl, keepShot, openCategoriesFromNav, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 
 /** Taps of "+" the test allows itself to pass the local API's freebie threshold (Rp50.000). */
 const MAX_TAPS = 30;
@@ -35,14 +35,7 @@ describe('buying on the category landing page', () => {
     const confettiCanvases = () => page.evaluate(() => (window as unknown as { confettiCanvases: number }).confettiCanvases);
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 25_000 });
-    await page.getByTestId('main_page.bottom_nav.Kategori').click();
-    const landing = page.locator('[data-route="/categories"]');
-    await landing.getByTestId('categories_carousel.strip').waitFor({ state: 'visible', timeout: 15_000 });
-    // A first visit from the bottom navigation slides the side bar in by itself; a tap beside it closes it.
-    const sidebar = landing.getByTestId('subcategory_sidebar');
-    await expect.poll(() => sidebar.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
-    await landing.getByTestId('categories.all_subcategories_background_gesture_detector').click();
-    await expect.poll(() => sidebar.getAttribute('data-open')).toBe('false');
+    const landing = await openCategoriesFromNav(page);
 
     // The first card of the grid that can be bought.
     const buy = landing.locator('[data-testid^="product_card.buy_button."]').first();

@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility';
 import {
   apiUrl,
   appUrl,
+  openCategoriesFromNav,
   openPhone,
   openSearchFromHome,
   screenshot,
@@ -119,13 +120,7 @@ describe('the product detail sheet', () => {
   it('opens from a card of the category page', async () => {
     const { page } = phone;
     await openHome(page);
-    await page.getByTestId('main_page.bottom_nav.Kategori').click();
-    const landing = page.locator('[data-route="/categories"]');
-    await landing.getByTestId('categories_carousel.strip').waitFor({ state: 'visible', timeout: 15_000 });
-    const sidebar = landing.getByTestId('subcategory_sidebar');
-    await expect.poll(() => sidebar.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
-    await landing.getByTestId('categories.all_subcategories_background_gesture_detector').click();
-    await expect.poll(() => sidebar.getAttribute('data-open')).toBe('false');
+    const landing = await openCategoriesFromNav(page);
     const { card } = await firstBuyableCard(landing);
     const sheet = await openSheetFrom(page, card);
     await screenshot(page, 'product-detail-sheet-category');
@@ -162,13 +157,7 @@ describe('the product detail sheet', () => {
   it('opens the product that a sub-category banner\'s "/?pd=" link names', async () => {
     const { page } = phone;
     await openHome(page);
-    await page.getByTestId('main_page.bottom_nav.Kategori').click();
-    const landing = page.locator('[data-route="/categories"]');
-    await landing.getByTestId('categories_carousel.strip').waitFor({ state: 'visible', timeout: 15_000 });
-    const sidebar = landing.getByTestId('subcategory_sidebar');
-    await expect.poll(() => sidebar.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
-    await landing.getByTestId('categories.all_subcategories_background_gesture_detector').click();
-    await expect.poll(() => sidebar.getAttribute('data-open')).toBe('false');
+    const landing = await openCategoriesFromNav(page);
     await landing.getByTestId('categories_carousel.item.buah').click();
     const banner = landing.locator('[data-testid^="categories.subcategory_banner."][data-testid$="/?pd=1005"]');
     await banner.waitFor({ state: 'visible', timeout: 10_000 });

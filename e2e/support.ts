@@ -1,6 +1,7 @@
 import { copyFile, mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { chromiumArgs, findChromium, PHONE_CONTEXT } from '../scripts/find-chromium.mjs';
 
 const SCREENSHOT_DIR = fileURLToPath(new URL('./screenshots/', import.meta.url));
@@ -170,4 +171,19 @@ export async function homepageReady(page: Page) {
   await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
   await page.waitForLoadState('networkidle');
+}
+
+/**
+ * Opens the category landing page from the bottom navigation and closes the side bar that a
+ * first visit slides in by itself (a tap beside it closes it). Answers the page's locator.
+ */
+export async function openCategoriesFromNav(page: Page): Promise<Locator> {
+  await page.getByTestId('main_page.bottom_nav.Kategori').click();
+  const landing = page.locator('[data-route="/categories"]');
+  await landing.getByTestId('categories_carousel.strip').waitFor({ state: 'visible', timeout: 15_000 });
+  const sidebar = landing.getByTestId('subcategory_sidebar');
+  await expect.poll(() => sidebar.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
+  await landing.getByTestId('categories.all_subcategories_background_gesture_detector').click();
+  await expect.poll(() => sidebar.getAttribute('data-open')).toBe('false');
+  return landing;
 }

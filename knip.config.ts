@@ -35,7 +35,7 @@ const awaitingTheirPages = [
   'src/features/payment/credit-card-three-ds-page-state.ts',
   'src/features/payment/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
   'src/features/payment/index.ts', // the feature's surface, nothing outside imports it yet
-  'src/features/product-detail/favorites-impression-routes.ts', // the favourites page
+  'src/features/product-detail/favorites/favorites-impression-routes.ts', // the favourites page
   'src/features/referral/customer-to-agent-page-state.ts',
   'src/features/refund/bank-account-form.tsx', // "/bank-transfer", the refund bank-account page
   'src/features/refund/index.ts', // the feature's surface, for the refund pages
@@ -46,17 +46,17 @@ const awaitingTheirPages = [
 const exportsAwaitingTheirPages = [
   'src/app/deep-links/share-links.ts', // discovery sharing, the order chat
   'src/features/address/address-form-steps.ts',
-  'src/features/address/region-lists.ts',
-  'src/features/cart-page/impression-routes.ts',
-  'src/features/cart-page/product-impressions.ts',
-  'src/features/cart/line-orderability.ts', // the cart page's voucher holder list
-  'src/features/catalog/product-query.ts', // the address and checkout pages' region id
+  'src/features/address/regions/region-lists.ts',
+  'src/features/cart-page/recommendations/impression-routes.ts',
+  'src/features/cart-page/recommendations/product-impressions.ts',
+  'src/features/cart/validation/line-orderability.ts', // the cart page's voucher holder list
+  'src/features/catalog/products/product-query.ts', // the address and checkout pages' region id
   'src/features/checkout/checkout-hooks.ts',
-  'src/features/home/popup-banner.tsx', // the discovery page's popup banner entry
+  'src/features/home/popups/popup-banner.tsx', // the discovery page's popup banner entry
   'src/features/landing/discovery-page-steps.ts',
-  'src/features/main/thematic-cta-routing.tsx', // the discovery page's buy-again see-all
-  'src/features/orders/driver-tip-form.tsx', // the order page's driver-tip section
-  'src/features/product-detail/favorites-start-steps.ts',
+  'src/features/main/content-links/thematic-cta-routing.tsx', // the discovery page's buy-again see-all
+  'src/features/orders/order-page/driver-tip-form.tsx', // the order page's driver-tip section
+  'src/features/product-detail/favorites/favorites-start-steps.ts',
   'src/features/recipes/recipe-impression-routes.ts',
   'src/features/referral/partner-page-steps.ts',
   'src/features/refund/refund-question.ts',
@@ -72,8 +72,8 @@ const exportsAwaitingTheirPages = [
 const builtButNotReached = [
   'src/core/error-reporting/error-reporter.ts',
   'src/features/home/homepage-content-state.ts',
-  'src/features/main/products-page-body.tsx',
-  'src/features/main/products-page-popup-actions.tsx',
+  'src/features/main/products-page/products-page-body.tsx',
+  'src/features/main/products-page/popups/products-page-popup-actions.tsx',
 ];
 
 const config: KnipConfig = {

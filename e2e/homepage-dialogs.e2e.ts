@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { regionOptionKey } from '../src/features/address/region-picker-option-tile';
+import { regionOptionKey } from '../src/features/address/regions/region-picker-option-tile';
 import { expectAccessible } from './accessibility';
 import { appUrl, openPhone, type Phone } from './support';
 

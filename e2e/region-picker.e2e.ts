@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { regionOptionKey } from '../src/features/address/region-picker-option-tile';
+import { regionOptionKey } from '../src/features/address/regions/region-picker-option-tile';
 import { expectAccessible } from './accessibility';
 import { apiUrl, appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 

@@ -12,9 +12,9 @@ const ZONE_TESTS = [
   'src/core/date',
   'src/models/delivery',
   'src/features/delivery',
-  'src/features/cart/line-orderability.test.ts',
-  'src/features/cart/cart-delivery-validation.test.ts',
-  'src/features/main/products-page-app-bar-texts.test.ts',
+  'src/features/cart/validation/line-orderability.test.ts',
+  'src/features/cart/validation/cart-delivery-validation.test.ts',
+  'src/features/main/products-page/app-bar/products-page-app-bar-texts.test.ts',
 ];
 const zoneRun = (zone) => [
   `Unit tests: dates and delivery in ${zone}`,

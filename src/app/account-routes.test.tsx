@@ -44,8 +44,8 @@ import { DeliveryFeeUpsellProvider } from '../features/cart';
 import { DeliveryScheduleProvider } from '../features/delivery';
 import { FirebaseLumbira } from '../features/inbox';
 import { HomepageLoadingOverlayService } from '../features/main';
-import { ProductsPageAppBarState } from '../features/main/products-page-app-bar-state';
-import { appBarTestProps } from '../features/main/products-page-app-bar-testing';
+import { ProductsPageAppBarState } from '../features/main/products-page/app-bar/products-page-app-bar-state';
+import { appBarTestProps } from '../features/main/products-page/app-bar/products-page-app-bar-testing';
 import { OngoingOrderProvider } from '../features/orders';
 import { generateRoute } from './routes';
 

@@ -1,12 +1,12 @@
 import { useListenable } from '../platform/use-listenable';
 import { registry } from '../platform/registry';
-import { CarouselProductCard } from '../features/catalog/carousel-product-card';
-import { CartIconWithBadge } from '../features/catalog/cart-icon-with-badge';
+import { CarouselProductCard } from '../features/catalog/product-card/carousel-product-card';
+import { CartIconWithBadge } from '../features/catalog/product-card/price/cart-icon-with-badge';
 import {
   showCartTooHeavyToast,
   showNormalPriceAddedToast,
   trackQuotaDepletedBlocker,
-} from '../features/catalog/card-toasts';
+} from '../features/catalog/product-card/price/card-toasts';
 import { cartQuantitiesFor, CartProvider } from '../features/cart';
 import { setDetailSheetParts, type DetailSheetCardProps } from '../features/product-detail';
 import { ProductRecipesSection } from '../features/recipes/product-recipes-section';
@@ -17,7 +17,7 @@ import {
   ProductListHandlers,
   regionIdForCode,
 } from '../features/catalog';
-import { trackBulkingAddToCart, trackBulkingLimitHit } from '../features/catalog/bulk-tier-events';
+import { trackBulkingAddToCart, trackBulkingLimitHit } from '../features/catalog/impressions/bulk-tier-events';
 import type { BuildContext } from '../platform/page-state';
 import type { Product } from '../models/catalog/product';
 import type { SheetProductCardProps } from '../features/product-detail';

@@ -3,7 +3,7 @@ import { BuyAgainPageArguments, setCategoriesTabPage, setHomepageAppServices } f
 import { setCategoryRouteOpeners } from '../features/category';
 import { categoriesPage } from '../features/category/routes';
 import { DiscoveryPageArguments } from '../features/landing';
-import { setPopupLinkServices } from '../features/home/popup-link-services';
+import { setPopupLinkServices } from '../features/home/popups/popup-link-services';
 import { linkServices } from './deep-links/link-services';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';

@@ -17,7 +17,7 @@ import { CartProvider } from '../features/cart';
 import { DeliveryScheduleProvider } from '../features/delivery';
 import { loadUpsellText } from '../features/category';
 import type { ProductListHandlers } from '../features/catalog';
-import { CategoriesPageHandlers } from '../features/category/categories-page-handlers';
+import { CategoriesPageHandlers } from '../features/category/categories-page/categories-page-handlers';
 import { SearchResultHandlers } from '../features/search';
 import { CartPageHandlers, FloatingCartHandlers } from '../features/cart-page';
 import { RecipeDetailHandlers } from '../features/recipes';
@@ -28,9 +28,9 @@ import {
   type LandingProductPlacement,
 } from '../features/landing';
 import { ProductDrawerHandlers, ThematicWidgetHandlers } from '../features/home';
-import { FavoritesTabHandlers } from '../features/product-detail/favorites-tab-handlers';
+import { FavoritesTabHandlers } from '../features/product-detail/favorites/favorites-tab-handlers';
 
-vi.mock('../features/category/upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
+vi.mock('../features/category/categories-page/products/upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
 
 let api: DevApi;
 beforeAll(async () => {

@@ -58,11 +58,11 @@ import { OnboardingPage } from './onboarding/onboarding-page';
 import { AppUpdatePage } from './update/app-update-page';
 import { WebViewPage } from './web-view/web-view-page';
 import { VersionPage } from '../features/debug/version-page';
-import { AddressListPage } from '../features/address/address-list-page';
+import { AddressListPage } from '../features/address/address-list/address-list-page';
 import { DebugMenuPage } from '../features/debug/debug-menu-page';
 import { LoginPage } from '../features/account/sign-in/login-page';
 import { AccountPage } from '../features/account/account-page/account-page';
-import { MainPage } from '../features/main/main-page';
+import { MainPage } from '../features/main/main-page/main-page';
 import { ForgotPasswordPage, RegisterOtpPage } from '../features/account/pin-setup/pin-setup-page';
 import { EditProfilePage } from '../features/account/profile/edit-profile-page';
 import { AccountSettingPage } from '../features/account/settings/account-setting-page';
@@ -70,11 +70,11 @@ import { DeleteAccountPage } from '../features/account/settings/delete-account-p
 import { DeleteAccountSuccessPage } from '../features/account/settings/delete-account-success-page';
 import { HelpPage } from '../features/account/help/help-page';
 import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-page';
-import { OrderHistoryPage } from '../features/orders/order-history-page';
-import { BuyAgainPage } from '../features/orders/buy-again-page';
+import { OrderHistoryPage } from '../features/orders/order-history/order-history-page';
+import { BuyAgainPage } from '../features/orders/buy-again/buy-again-page';
 import { RecipesPage } from '../features/recipes/recipes-page';
-import { SearchResultPage } from '../features/search/search-result-page';
-import { CategoriesPage } from '../features/category/categories-page';
+import { SearchResultPage } from '../features/search/search-result/search-result-page';
+import { CategoriesPage } from '../features/category/categories-page/categories-page';
 import {
   AppPageRoute,
   MainTabPageNames,

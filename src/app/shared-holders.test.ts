@@ -10,8 +10,8 @@ import { FrontendCategoryGroupPage } from '../models/category/frontend-category'
 import {
   loadHomepageCategoryGroups,
   type HomepageCategoryHost,
-} from '../features/category/homepage-category-load';
-import { selectCategoryAt, type SelectionHost } from '../features/category/categories-page-selection';
+} from '../features/category/navigation/homepage-category-load';
+import { selectCategoryAt, type SelectionHost } from '../features/category/categories-page/selection/categories-page-selection';
 import { BuyAgainPageArguments } from '../features/main';
 import { rootProviders } from './my-app';
 import { registerServices } from './register-services';

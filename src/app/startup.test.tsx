@@ -11,7 +11,7 @@ import { clearDeveloperLogForTesting, developerLogRecords } from '../core/loggin
 import { reporterSampleRates, resetErrorReporterForTesting } from '../core/error-reporting/error-reporter';
 import { defaultCrashSampleRates } from '../models/error-reporting/crash-sample-rate';
 import { GlobalConfigService } from '../services/config/global-config-service';
-import { RevampHomepage } from '../features/main/revamp-homepage';
+import { RevampHomepage } from '../features/main/homepage/revamp-homepage';
 import { runStartup, type StartupResult } from './startup';
 import { RootErrorBoundary, StartupRoot } from './main';
 import { LocalLog } from '../core/logging/local-log';

@@ -1,7 +1,7 @@
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
-import { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
-import { DeepLinkSearchFlagProvider } from '../../features/search/deep-link-search-flag-provider';
+import { CatalogQueryProvider } from '../../features/category/navigation/catalog-query-provider';
+import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
 import type { ParsedLink } from './link-parser';
 
 /** A whole number from a query value; every "/" is dropped first, so "12/" reads as 12. */

@@ -7,8 +7,8 @@ vi.hoisted(() => {
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
 import { developerLogRecords } from '../../core/logging/log';
-import { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
-import { DeepLinkSearchFlagProvider } from '../../features/search/deep-link-search-flag-provider';
+import { CatalogQueryProvider } from '../../features/category/navigation/catalog-query-provider';
+import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { AppStartTraceService } from '../app-start-trace-service';
 import { applyCatalogDeepLinkParams } from './catalog-params';

@@ -60,7 +60,7 @@ import { DeliveryScheduleProvider } from '../../features/delivery/delivery-sched
 import { DeliveryServiceProvider } from '../../features/delivery/delivery-service-provider';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { FreeOilProductsProvider } from '../../features/promo/free-oil-products-provider';
-import { OrderFilteringProvider } from '../../features/orders/order-filtering-provider';
+import { OrderFilteringProvider } from '../../features/orders/order-history/order-filtering-provider';
 import { BrandDealProvider } from '../../features/landing/brand-deal-provider';
 import { CreditCardService } from '../../features/payment/credit-card-service';
 import { GopayLinkingService } from '../../features/payment/gopay-linking-service';

@@ -15,7 +15,7 @@ export function sameBrandDrawerTitle(product: Product): string {
  */
 export async function openSameBrandDrawer(context: BuildContext, product: Product): Promise<void> {
   // The drawer comes with the first tap, not with the app's start.
-  const { ProductDrawerBottomSheet } = await import('../../features/home/product-drawer-bottom-sheet');
+  const { ProductDrawerBottomSheet } = await import('../../features/home/product-drawer/product-drawer-bottom-sheet');
   const title = sameBrandDrawerTitle(product);
   await showBottomSheet(context.navigator, {
     isScrollControlled: true,

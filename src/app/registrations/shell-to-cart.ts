@@ -56,27 +56,27 @@ import { PopularKeywordRepository } from '../../api/search/popular-keyword-repos
 import { ProductSuggestionApi } from '../../api/search/product-suggestion-api';
 import { SearchProductRepository } from '../../api/search/search-product-repository';
 import { UserService } from '../../services/identity/user-service';
-import { CartProvider } from '../../features/cart/cart-provider';
+import { CartProvider } from '../../features/cart/state/cart-provider';
 import {
   isSpecialPriceMinPurchaseMet,
   pickVariantForDelivery,
   promoAvailabilityOf,
-} from '../../features/catalog/product-rules';
+} from '../../features/catalog/products/product-rules';
 import { FreeOilProductsProvider } from '../../features/promo/free-oil-products-provider';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
-import { buildProductQueryParams } from '../../features/catalog/product-query';
-import { DeliveryFeeUpsellProvider } from '../../features/cart/delivery-fee-upsell-provider';
-import { CatalogQueryProvider } from '../../features/category/catalog-query-provider';
-import { FrontendCategoryProvider } from '../../features/category/frontend-category-provider';
-import { PopupBannerProvider } from '../../features/home/popup-banner-provider';
-import { CoachmarkProvider } from '../../features/main/coachmark-provider';
-import { HomepageLoadingOverlayService } from '../../features/main/homepage-loading-overlay-service';
-import { HomepageTabTracker } from '../../features/main/homepage-tab-tracker';
-import { ProductsPageRefreshService } from '../../features/main/products-page-refresh-service';
-import { RevampHomepage } from '../../features/main/revamp-homepage';
-import { ProductDetailService } from '../../features/product-detail/product-detail-service';
-import { SearchReplyHolder } from '../../features/search/search-reply-holder';
-import { SearchSuggestionProvider } from '../../features/search/search-suggestion-provider';
+import { buildProductQueryParams } from '../../features/catalog/products/product-query';
+import { DeliveryFeeUpsellProvider } from '../../features/cart/refresh/delivery-fee-upsell-provider';
+import { CatalogQueryProvider } from '../../features/category/navigation/catalog-query-provider';
+import { FrontendCategoryProvider } from '../../features/category/navigation/frontend-category-provider';
+import { PopupBannerProvider } from '../../features/home/popups/popup-banner-provider';
+import { CoachmarkProvider } from '../../features/main/coachmarks/coachmark-provider';
+import { HomepageLoadingOverlayService } from '../../features/main/homepage/homepage-loading-overlay-service';
+import { HomepageTabTracker } from '../../features/main/homepage/homepage-tab-tracker';
+import { ProductsPageRefreshService } from '../../features/main/products-page/products-page-refresh-service';
+import { RevampHomepage } from '../../features/main/homepage/revamp-homepage';
+import { ProductDetailService } from '../../features/product-detail/sheet/product-detail-service';
+import { SearchReplyHolder } from '../../features/search/search-result/search-reply-holder';
+import { SearchSuggestionProvider } from '../../features/search/search-input/search-suggestion-provider';
 import { SnackbarService } from '../../ui/scaffold/snackbar-service';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { AppInfoService } from '../../platform/app-info-service';

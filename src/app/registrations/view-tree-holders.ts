@@ -3,19 +3,19 @@ import { SessionTokenProvider } from '../../core/session/session';
 import { OrderApi } from '../../api/orders/order-api';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { LoginResultProvider } from '../../features/account/login-result-provider';
-import { CategoryNavTypeProvider } from '../../features/category/category-nav-type-provider';
-import { RecipientNameHistoryProvider } from '../../features/cart-page/recipient-name-history-provider';
-import { RecipientPhoneHistoryProvider } from '../../features/cart-page/recipient-phone-history-provider';
+import { CategoryNavTypeProvider } from '../../features/category/navigation/category-nav-type-provider';
+import { RecipientNameHistoryProvider } from '../../features/cart-page/recipient-history/recipient-name-history-provider';
+import { RecipientPhoneHistoryProvider } from '../../features/cart-page/recipient-history/recipient-phone-history-provider';
 import { SnackbarKeyHolder } from '../../features/cart-page/snackbar-key-holder';
-import { BannerImpressionProvider } from '../../features/home/banner-impression-provider';
-import { ProductsPageAnimationProvider } from '../../features/main/products-page-animation-provider';
-import { LastOrderStatusProvider } from '../../features/orders/last-order-status-provider';
-import { OngoingOrderProvider } from '../../features/orders/ongoing-order-provider';
-import { FavoriteProductsProvider } from '../../features/product-detail/favorite-products-provider';
+import { BannerImpressionProvider } from '../../features/home/banners/banner-impression-provider';
+import { ProductsPageAnimationProvider } from '../../features/main/products-page/products-page-animation-provider';
+import { LastOrderStatusProvider } from '../../features/orders/ongoing-orders/last-order-status-provider';
+import { OngoingOrderProvider } from '../../features/orders/ongoing-orders/ongoing-order-provider';
+import { FavoriteProductsProvider } from '../../features/product-detail/favorites/favorite-products-provider';
 import { FavoriteRecipesProvider } from '../../features/recipes/favorite-recipes-provider';
 import { RecipeSearchHistoryProvider } from '../../features/recipes/recipe-search-history-provider';
-import { DeepLinkSearchFlagProvider } from '../../features/search/deep-link-search-flag-provider';
-import { SearchHistoryProvider } from '../../features/search/search-history-provider';
+import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
+import { SearchHistoryProvider } from '../../features/search/search-input/search-history-provider';
 
 /**
  * The holders that only the view tree reads, registered so that the root exposes the same

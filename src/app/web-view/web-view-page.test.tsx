@@ -16,7 +16,7 @@ import { RecordingShare, setShareServiceForTesting } from '../../platform/share'
 import { FrameWebView, RecordingWebView, WebViewProvider } from '../../platform/web-view';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { CartProvider } from '../../features/cart/cart-provider';
+import { CartProvider } from '../../features/cart/state/cart-provider';
 import { CartPageArguments } from '../../features/cart-page/route-arguments';
 import { SnackbarService } from '../../ui/scaffold/snackbar-service';
 import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';

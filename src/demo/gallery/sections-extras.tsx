@@ -37,7 +37,7 @@ import { DemoButton, galleryCaption as caption } from './demo-controls';
 import { VideoPlayerView } from '../../ui/video/video-player-view';
 import sampleClip from './sample-clip.webm?url';
 import { ProductNotFoundView } from '../../features/search';
-import { ProductVideoItem } from '../../features/product-detail/product-video-item';
+import { ProductVideoItem } from '../../features/product-detail/sheet/product-video-item';
 import { productFromJson } from '../../models/catalog/product';
 
 const pad: CSSProperties = { padding: '0 16px' };

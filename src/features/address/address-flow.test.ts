@@ -3,9 +3,9 @@ import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { AddressDTO, StoredAddressBook } from '../../models/address/address';
-import { AddressTypeEnum, loadDraftAddress, saveDraftAddress } from './address-drafts';
+import { AddressTypeEnum, loadDraftAddress, saveDraftAddress } from './address-book/address-drafts';
 import { startAddressFlow } from './address-flow';
-import { hasDeliveryDatePickerFlag } from './coverage-check';
+import { hasDeliveryDatePickerFlag } from './location/coverage-check';
 import { AddressListArgs, AddressSearchArgs } from './route-arguments';
 
 withFreshKeyValueStore();

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../platform/page-state';
 import { blankAddress } from '../../models/address/address';
-import { loadAddressBook } from './address-book';
-import { AddressTypeEnum, saveDraftAddress } from './address-drafts';
+import { loadAddressBook } from './address-book/address-book';
+import { AddressTypeEnum, saveDraftAddress } from './address-book/address-drafts';
 import { AddressSearchArgs, type AddressListArgs } from './route-arguments';
 
 /** Starts the create/update draft over from the blank address. */

@@ -6,7 +6,7 @@ import { whatsappChatLink } from '../../core/format/whatsapp-link';
 import type { GlobalConfigService } from '../../services/config/global-config-service';
 import { loadSignedInUser } from '../../services/identity/user-service';
 import type { FocusNode } from '../../ui/widgets/text-input-controllers';
-import { loadAddressBook } from './address-book';
+import { loadAddressBook } from './address-book/address-book';
 
 /** The customer's number as a recipient phone: the first "+62" becomes "0". */
 export function recipientPhoneOf(customer: CustomerDto | null | undefined): string {

@@ -1,11 +1,11 @@
-export { saveCurrentUserToStorage } from './save-current-user';
-export { applyAddressRegionRule, selectStoredAddressIndex, syncAddressesWithDb } from './address-sync';
+export { saveCurrentUserToStorage } from './address-book/save-current-user';
+export { applyAddressRegionRule, selectStoredAddressIndex, syncAddressesWithDb } from './address-book/address-sync';
 export {
   getSelectedAddress,
   getSelectedDeliveryPoint,
   isAddressComplete,
   type SelectedDeliveryPoint,
-} from './selected-address';
+} from './address-book/selected-address';
 export {
   deleteStoredAddress,
   ensureStoredAddressSelected,
@@ -14,8 +14,8 @@ export {
   selectPrimaryStoredAddress,
   setMainStoredAddress,
   updateStoredAddressSelection,
-} from './address-book';
-export { saveAddressBook } from './address-book-store';
+} from './address-book/address-book';
+export { saveAddressBook } from './address-book/address-book-store';
 export { AddressListArgs } from './route-arguments';
 export { startAddressFlow } from './address-flow';
 export {
@@ -28,15 +28,15 @@ export {
   type NameMatchRule,
   matchRegency,
   regencyNameFromComponents,
-} from './region-lists';
+} from './regions/region-lists';
 export {
   geocodeCurrentLocation,
   getCachedCurrentLocation,
   getCurrentLocation,
   LOCATION_READ_TIMEOUT_MS,
   setReverseGeocoderForTesting,
-} from './device-location';
-export { checkCoverage, hasDeliveryDatePickerFlag } from './coverage-check';
+} from './location/device-location';
+export { checkCoverage, hasDeliveryDatePickerFlag } from './location/coverage-check';
 export {
   AddressTypeEnum,
   loadDraftAddress,
@@ -45,13 +45,13 @@ export {
   saveDraftAddress,
   setAddressJsonVersion,
   touchCurrentAddress,
-} from './address-drafts';
+} from './address-book/address-drafts';
 export {
   RegionPickerOptionTile,
   regionOptionKey,
   type RegionPickerOptionTileProps,
-} from './region-picker-option-tile';
-export { prefillAddressFromLocation, type PrefillOptions } from './address-prefill';
+} from './regions/region-picker-option-tile';
+export { prefillAddressFromLocation, type PrefillOptions } from './location/address-prefill';
 export {
   AddressReminderBanner,
   DeliveryAddressTile,
@@ -60,4 +60,4 @@ export {
   isFarFromLocation,
   reminderStrengthOf,
   setReminderPinChanger,
-} from './address-reminders';
+} from './address-list/address-reminders';

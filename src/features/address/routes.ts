@@ -30,7 +30,7 @@ export const addressRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/address/list',
-    page: lazyPage(() => import('./address-list-page'), 'AddressListPage'),
+    page: lazyPage(() => import('./address-list/address-list-page'), 'AddressListPage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: optionalArgs(AddressListArgs),

@@ -15,7 +15,7 @@ import {
   clearFreebieInvalidMessages,
   clearSpecialPriceInvalidMessages,
 } from '../promo';
-import { showLineDeletedToast, showLineDeletedToastSoon } from './cart-line-toast';
+import { showLineDeletedToast, showLineDeletedToastSoon } from './rows/cart-line-toast';
 
 /** What the cart page does after its lines change; the page passes its own steps. */
 export interface CartPageRefreshes {

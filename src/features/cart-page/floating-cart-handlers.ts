@@ -4,7 +4,7 @@ import type { BuildContext } from '../../platform/page-state';
 import { cartTypeOf, decrementCartItem, type CartType } from '../cart';
 import { ProductListHandlers, type AddOptions } from '../catalog';
 import { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '../promo';
-import { showLineDeletedToast, showLineDeletedToastSoon } from './cart-line-toast';
+import { showLineDeletedToast, showLineDeletedToastSoon } from './rows/cart-line-toast';
 import type { CartPageSubtractOptions } from './cart-page-handlers';
 
 /** The floating cart panel's copy of the list handlers: its rows change lines in place. */

@@ -1,6 +1,6 @@
-export { CartProvider } from './cart-provider';
-export { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
-export { fetchUpsellText, shouldShowUpsellText, upsellTextVariantForPage } from './upsell-text-loading';
+export { CartProvider } from './state/cart-provider';
+export { DeliveryFeeUpsellProvider } from './refresh/delivery-fee-upsell-provider';
+export { fetchUpsellText, shouldShowUpsellText, upsellTextVariantForPage } from './refresh/upsell-text-loading';
 export {
   bulkTierIndexFor,
   clearSavedCarts,
@@ -14,11 +14,11 @@ export {
   isHeavyItemLimitReached,
   PRICE_BEFORE,
   type CartType,
-} from './cart-provider';
+} from './state/cart-provider';
 export {
   setCartBlockerPresenter,
   validateCartForDelivery,
   type CartValidationInputs,
   type CartValidationOutcome,
-} from './cart-delivery-validation';
-export { refreshCartProducts, type FloatingCartRefreshHost } from './floating-cart-refresh';
+} from './validation/cart-delivery-validation';
+export { refreshCartProducts, type FloatingCartRefreshHost } from './refresh/floating-cart-refresh';

@@ -1,11 +1,11 @@
-export * from './product-rules';
-export { buildProductQueryParams } from './product-query';
+export * from './products/product-rules';
+export { buildProductQueryParams } from './products/product-query';
 export {
   buildImpressionRecord,
   type ImpressionCopy,
   type ProductImpressionRecord,
-} from './product-impression';
-export { ProductCardState, type ProductCardCallbacks } from './product-card-state';
+} from './impressions/product-impression';
+export { ProductCardState, type ProductCardCallbacks } from './product-card/product-card-state';
 export {
   FREEBIE_CHECK_DEBOUNCE_MS,
   ProductListHandlers,
@@ -15,18 +15,18 @@ export {
   type ProductListPageValues,
   type ProductListCallbackSet,
   type ThematicWidgetRow,
-} from './product-list-handlers';
-export * from './card-toasts';
-export { BulkPriceChip, PriceBlock, RecommendationPriceColumn } from './price-block';
-export { QuantityRow } from './quantity-row';
-export { ActionReportingListHandlers, type QuantityAction } from './action-reporting-handlers';
-export * from './card-flags';
-export { type CardImpression } from './card-life';
-export { ProductCardView, type ProductCardViewProps } from './product-card-view';
-export { ProductCardPlaceholderView } from './product-card-placeholder';
-export { CarouselProductCard } from './carousel-product-card';
-export { RowLayoutFlags } from './row-layout-flags';
-export { trackBoughtPreviouslyBuy } from './bought-previously';
+} from './products/product-list-handlers';
+export * from './product-card/price/card-toasts';
+export { BulkPriceChip, PriceBlock, RecommendationPriceColumn } from './product-card/price/price-block';
+export { QuantityRow } from './product-card/price/quantity-row';
+export { ActionReportingListHandlers, type QuantityAction } from './impressions/action-reporting-handlers';
+export * from './product-card/card-flags';
+export { type CardImpression } from './product-card/card-life';
+export { ProductCardView, type ProductCardViewProps } from './product-card/product-card-view';
+export { ProductCardPlaceholderView } from './product-card/product-card-placeholder';
+export { CarouselProductCard } from './product-card/carousel-product-card';
+export { RowLayoutFlags } from './product-card/row-layout-flags';
+export { trackBoughtPreviouslyBuy } from './products/bought-previously';
 export {
   ALWAYS_REPORTED_SECTIONS,
   BuyAgainPositionGate,
@@ -35,7 +35,7 @@ export {
   postHostImpression,
   shapeImpressionRecord,
   THEMATIC_WIDGET_SECTION_PREFIX,
-} from './impression-routing';
+} from './impressions/impression-routing';
 export {
   changeDeliveryDateFromUnavailable,
   deliveryDateChangedToastText,
@@ -43,11 +43,11 @@ export {
   selectAvailableDate,
   trackDeliveryDateChangeFromUnavailableProducts,
   type DeliveryDateSelection,
-} from './delivery-date-hooks';
-export { fetchProductBySlug, sharedSlugQuery, slugLookupFields } from './product-slug-lookup';
-export { buildBundlingCard } from './bundling-card';
-export { groupProductVariants, type GroupedProducts } from './variant-grouping';
-export { cartTotalPriceBefore } from './cart-price-total';
-export { fetchSimilarAvailability } from './similar-availability';
-export { fetchSimilarOrSameBrandProducts, SAME_BRAND_LABEL } from './product-recommendations';
-export { regionIdForCode } from './product-query';
+} from './product-card/delivery-date-hooks';
+export { fetchProductBySlug, sharedSlugQuery, slugLookupFields } from './products/product-slug-lookup';
+export { buildBundlingCard } from './product-card/bundling-card';
+export { groupProductVariants, type GroupedProducts } from './products/variant-grouping';
+export { cartTotalPriceBefore } from './product-card/price/cart-price-total';
+export { fetchSimilarAvailability } from './products/similar-availability';
+export { fetchSimilarOrSameBrandProducts, SAME_BRAND_LABEL } from './products/product-recommendations';
+export { regionIdForCode } from './products/product-query';

@@ -2,7 +2,7 @@ import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '
 import { CategoriesPageArguments } from './route-arguments';
 
 /** The category landing page, fetched on its first push (or first show as the main page's tab). */
-export const categoriesPage = lazyPage(() => import('./categories-page'), 'CategoriesPage');
+export const categoriesPage = lazyPage(() => import('./categories-page/categories-page'), 'CategoriesPage');
 
 /** The category landing page. */
 export const categoryRoutes: readonly RouteEntry[] = [

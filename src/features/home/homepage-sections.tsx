@@ -34,10 +34,10 @@ import type { FocusNode, TextController } from '../../ui/widgets/text-input-cont
 import { CategoryNavigationBar, type BuyAgainCardBuilder } from '../category';
 import { PartnerInformationBar } from '../referral';
 import type { UspClarityResponse } from '../../models/home/usp-clarity';
-import { PermanentBannerSection } from './permanent-banner-section';
-import { ThematicBannerSection } from './thematic-banner-section';
-import { UspClarityHeader } from './usp-clarity-header';
-import { buildThematicWidgetSection, type ThematicWidgetSectionHost } from './thematic-widget-homepage';
+import { PermanentBannerSection } from './banners/permanent-banner-section';
+import { ThematicBannerSection } from './banners/thematic-banner-section';
+import { UspClarityHeader } from './banners/usp-clarity-header';
+import { buildThematicWidgetSection, type ThematicWidgetSectionHost } from './thematic-widgets/thematic-widget-homepage';
 
 /** One section of the homepage's list, with the stable key its view is kept under. */
 export interface HomepageSection {

@@ -1,6 +1,6 @@
-export { BannerCarousel, type CarouselAnalytics } from './banner-carousel';
-export { ProductDrawerHandlers } from './product-drawer-handlers';
-export { ThematicWidgetHandlers } from './thematic-widget-handlers';
+export { BannerCarousel, type CarouselAnalytics } from './banners/banner-carousel';
+export { ProductDrawerHandlers } from './product-drawer/product-drawer-handlers';
+export { ThematicWidgetHandlers } from './thematic-widgets/thematic-widget-handlers';
 export {
   applyHomepageLayout,
   applyThematicWidgetRows,
@@ -16,7 +16,7 @@ export {
   ProductDrawerBottomSheet,
   type DrawerPageLoader,
   type ProductPageResult,
-} from './product-drawer-bottom-sheet';
+} from './product-drawer/product-drawer-bottom-sheet';
 export {
   canShowHomepageOverlay,
   clearProductsPageCaches,
@@ -31,27 +31,27 @@ export {
 } from './products-page-content-steps';
 // The homepage's section list and the views it places.
 export { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight } from './homepage-sections';
-export { PermanentBannerSection } from './permanent-banner-section';
-export { ThematicBannerSection } from './thematic-banner-section';
-export { UspClarityHeader } from './usp-clarity-header';
+export { PermanentBannerSection } from './banners/permanent-banner-section';
+export { ThematicBannerSection } from './banners/thematic-banner-section';
+export { UspClarityHeader } from './banners/usp-clarity-header';
 export { applyPopupList } from './homepage-content-state';
 // Homepage popups, the popup banner and the on-time delivery sheet.
-export { refreshCategoriesPopupBanner, runPopupBannerEntry } from './popup-banner';
-export { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from './popup-banner-provider';
-export { DefaultPopupDialog, type DefaultPopupHandlers } from './homepage-popup-dialog';
-export { CheapRedemptionPopup, OnboardingDialog } from './homepage-popup-special-dialogs';
+export { refreshCategoriesPopupBanner, runPopupBannerEntry } from './popups/popup-banner';
+export { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from './popups/popup-banner-provider';
+export { DefaultPopupDialog, type DefaultPopupHandlers } from './popups/homepage-popup-dialog';
+export { CheapRedemptionPopup, OnboardingDialog } from './popups/homepage-popup-special-dialogs';
 export {
   checkOnTimeDeliveryDrawer,
   showOnTimeDeliveryDrawer,
   startOnTimeDeliveryWatch,
   type OnTimeDeliveryPage,
-} from './on-time-delivery-drawer';
+} from './popups/on-time-delivery-drawer';
 // Thematic widget sections and their product rows.
-export { buildThematicWidgetSection } from './thematic-widget-homepage';
+export { buildThematicWidgetSection } from './thematic-widgets/thematic-widget-homepage';
 export {
   buildSearchInitialThematicCard,
   ThematicWidgetSection,
   type ThematicCardBuilder,
   type ThematicCardValues,
   type ThematicWidgetSectionProps,
-} from './thematic-widget-section';
+} from './thematic-widgets/thematic-widget-section';

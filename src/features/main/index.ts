@@ -1,28 +1,28 @@
-export { HomepageSearchBar } from './homepage-search-bar';
-export { HomepageLoadingOverlayService } from './homepage-loading-overlay-service';
-export { setPromoPageLinks } from './main-page-hooks';
+export { HomepageSearchBar } from './homepage/homepage-search-bar';
+export { HomepageLoadingOverlayService } from './homepage/homepage-loading-overlay-service';
+export { setPromoPageLinks } from './main-page/main-page-hooks';
 export {
   BuyAgainPageArguments,
   MainPageArguments,
   type BuyAgainCardBuilder,
 } from './route-arguments';
-export { homepageAppServices, setHomepageAppServices } from './homepage-app-services';
-export { launchExternalUrl, openLink } from './link-opening';
-export { setCategoriesTabPage } from './main-tab-pages';
+export { homepageAppServices, setHomepageAppServices } from './homepage/homepage-app-services';
+export { launchExternalUrl, openLink } from './content-links/link-opening';
+export { setCategoriesTabPage } from './main-page/main-tab-pages';
 // What the search result page shares with the products page.
-export { HomepageTabProducts } from './homepage-tab-products';
-export { groupProductVariants, summarizeStockAvailability } from './homepage-list-helpers';
-export { fetchSimilarAvailability } from './products-page-product-loading';
+export { HomepageTabProducts } from './homepage/homepage-tab-products';
+export { groupProductVariants, summarizeStockAvailability } from './homepage/homepage-list-helpers';
+export { fetchSimilarAvailability } from './products-page/products-page-product-loading';
 export {
   loadCurrentLocation,
   runStartupBatch,
   validateCartFreebies,
   type StartupStep,
-} from './products-page-startup';
-export { resolveAgentLinkStatus } from './homepage-region';
-export { FloatingCartBar } from './floating-cart-bar';
-export { floatingCartItemCount } from './products-page-body-steps';
-export { ProductsPageRefreshService } from './products-page-refresh-service';
-export { RegionPickerDialogOpener } from './region-picker-dialog';
-export { searchInitialWidgetKit } from './search-initial-widget-kit';
-export { markGlobalPopupShown } from './products-page-popups';
+} from './products-page/products-page-startup';
+export { resolveAgentLinkStatus } from './homepage/homepage-region';
+export { FloatingCartBar } from './products-page/floating-cart-bar';
+export { floatingCartItemCount } from './products-page/products-page-body-steps';
+export { ProductsPageRefreshService } from './products-page/products-page-refresh-service';
+export { RegionPickerDialogOpener } from './products-page/popups/region-picker-dialog';
+export { searchInitialWidgetKit } from './products-page/search/search-initial-widget-kit';
+export { markGlobalPopupShown } from './products-page/popups/products-page-popups';

@@ -7,14 +7,14 @@ import {
   type RouteEntry,
 } from '../../platform/route-table';
 import { loadBuyAgainPage } from '../orders';
-import { mainTabPages } from './main-tab-pages';
+import { mainTabPages } from './main-page/main-tab-pages';
 import { BuyAgainPageArguments, MainPageArguments } from './route-arguments';
 
 /** The main page and the pages it opens straight from its tabs. */
 export const mainRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/main',
-    page: lazyPage(() => import('./main-page'), 'MainPage'),
+    page: lazyPage(() => import('./main-page/main-page'), 'MainPage'),
     transition: 'instant',
     keeps: 'named',
     args: optionalArgs(MainPageArguments),

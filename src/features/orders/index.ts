@@ -1,8 +1,8 @@
-export { OngoingOrderProvider } from './ongoing-order-provider';
+export { OngoingOrderProvider } from './ongoing-orders/ongoing-order-provider';
 export { BuyAgainPageArguments, OrderHistoryPageArguments } from './route-arguments';
-export { OrderFilteringProvider } from './order-filtering-provider';
+export { OrderFilteringProvider } from './order-history/order-filtering-provider';
 /** The order history page's module, fetched on demand: it stays out of the code the app starts with. */
-export const loadOrderHistoryPage = () => import('./order-history-page');
+export const loadOrderHistoryPage = () => import('./order-history/order-history-page');
 /** The buy-again page's module, fetched when "/beli-lagi" first opens. */
-export const loadBuyAgainPage = () => import('./buy-again-page');
-export { OrderPageState } from './order-page-state';
+export const loadBuyAgainPage = () => import('./buy-again/buy-again-page');
+export { OrderPageState } from './order-page/order-page-state';

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const devLogs = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/logging/log', () => ({ developerLog: (m: string) => devLogs.push(m) }));
 
-const { startDriverTipSection } = await import('./driver-tip-steps');
-const { startOrderListCard } = await import('./order-list-card-steps');
+const { startDriverTipSection } = await import('./order-page/driver-tip-steps');
+const { startOrderListCard } = await import('./order-history/order-list-card-steps');
 
 beforeEach(() => {
   devLogs.length = 0;

@@ -72,7 +72,7 @@ export const ordersRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: 'order_history_page',
-    page: lazyPage(() => import('./order-history-page'), 'OrderHistoryPage'),
+    page: lazyPage(() => import('./order-history/order-history-page'), 'OrderHistoryPage'),
     transition: 'quickSlide',
     keeps: 'named',
     custom: true,

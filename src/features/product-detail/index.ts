@@ -1,6 +1,6 @@
-export { showOrderLimiterPromoToast, showStockLimitToast } from './card-limit-toasts';
-export { showVariantPickerSheet } from './product-variant-sheet';
-export { FavoriteButton } from './favorite-button';
-export { ProductDetailDialog, type ProductDetailDialogArgs } from './product-detail-dialog';
-export { setDetailSheetParts, type DetailSheetCardProps, type SheetProductCardProps } from './detail-sheet-parts';
-export { BulkingProgressBar } from './bulking-progress-bar';
+export { showOrderLimiterPromoToast, showStockLimitToast } from './variants/card-limit-toasts';
+export { showVariantPickerSheet } from './variants/product-variant-sheet';
+export { FavoriteButton } from './favorites/favorite-button';
+export { ProductDetailDialog, type ProductDetailDialogArgs } from './sheet/product-detail-dialog';
+export { setDetailSheetParts, type DetailSheetCardProps, type SheetProductCardProps } from './sheet/detail-sheet-parts';
+export { BulkingProgressBar } from './variants/bulking-progress-bar';

@@ -1,5 +1,5 @@
-export { ProductNotFoundView } from './product-not-found-view';
-export { SearchResultHandlers } from './search-result-handlers';
+export { ProductNotFoundView } from './not-found/product-not-found-view';
+export { SearchResultHandlers } from './search-result/search-result-handlers';
 export { SearchResultRouteArguments } from './route-arguments';
 export {
   BackToTopButtonState,
@@ -7,18 +7,18 @@ export {
   ProductFilterState,
   sortFilterFromName,
   type ProductFilterMap,
-} from './product-filter-state';
-export { selectionsFromApplied, type FilterParams } from './filter-params';
-export { ProductFilterBar } from './product-filter-bar';
-export { ScrollToTopButton } from './scroll-to-top-button';
-export { DeepLinkSearchFlagProvider } from './deep-link-search-flag-provider';
-export { SearchHistoryProvider } from './search-history-provider';
-export { loadRecentKeywords } from './search-keyword-stores';
+} from './filters/product-filter-state';
+export { selectionsFromApplied, type FilterParams } from './filters/filter-params';
+export { ProductFilterBar } from './filters/product-filter-bar';
+export { ScrollToTopButton } from './search-result/scroll-to-top-button';
+export { DeepLinkSearchFlagProvider } from './search-input/deep-link-search-flag-provider';
+export { SearchHistoryProvider } from './search-input/search-history-provider';
+export { loadRecentKeywords } from './search-input/search-keyword-stores';
 // The search input views: the recent keywords and widgets, and the suggestions while typing.
-export { SearchInitialStateView, type SearchInitialWidgetKit } from './search-initial-state-view';
+export { SearchInitialStateView, type SearchInitialWidgetKit } from './search-input/search-initial-state-view';
 export {
   searchInitialCardHostOf,
   searchInitialQueryContextOf,
   type SearchInitialCardHost,
-} from './search-initial-state';
-export { SearchTypingStateView } from './search-typing-state-view';
+} from './search-input/search-initial-state';
+export { SearchTypingStateView } from './search-input/search-typing-state-view';

@@ -5,7 +5,7 @@ import { SearchResultRouteArguments } from './route-arguments';
 export const searchRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/search-result',
-    page: lazyPage(() => import('./search-result-page'), 'SearchResultPage'),
+    page: lazyPage(() => import('./search-result/search-result-page'), 'SearchResultPage'),
     transition: 'standard',
     keeps: 'named',
     args: optionalArgs(SearchResultRouteArguments),

@@ -1,0 +1,55 @@
+import type { BuildContext } from '../../../platform/page-state';
+import { useRoute } from '../../../platform/navigator-view';
+import { useListenable } from '../../../platform/use-listenable';
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText } from '../../cart';
+import { UPSELL_STRIP_BACKGROUND, UpsellTextBar } from './upsell-text-bar';
+
+/** The cart bar's corner radius, which the strip's top corners follow. */
+const STRIP_RADIUS = 8;
+
+/** The page values the strip reads. */
+export interface UpsellStripHost {
+  readonly context: BuildContext;
+  readonly keyValueStore: KeyValueStore | null;
+  readonly upsellTextVariant: string;
+}
+
+/**
+ * The delivery-fee upsell strip over a page's floating cart bar (the categories page, the
+ * homepage, the search results): shown under the page's upsell variant while the basket has
+ * lines and an upsell is held; it follows every change of the upsell.
+ */
+export function PageUpsellStrip({
+  host,
+  pageName = 'category_landing_page',
+}: {
+  host: UpsellStripHost;
+  /** The page's name for the upsell rules ("homepage", "search_result_page", ...). */
+  pageName?: string;
+}) {
+  const registry = host.context.registry;
+  const cart = registry.get(CartProvider);
+  const upsell = registry.get(DeliveryFeeUpsellProvider);
+  const route = useRoute();
+  useListenable(cart);
+  useListenable(upsell);
+  if (!shouldShowUpsellText(cart, upsell, pageName, host.upsellTextVariant, host.keyValueStore)) {
+    return null;
+  }
+  // The strip tucks under the cart bar's rounded top corners, so the two read as one block.
+  return (
+    <div
+      style={{
+        borderTopLeftRadius: STRIP_RADIUS,
+        borderTopRightRadius: STRIP_RADIUS,
+        overflow: 'hidden',
+        marginBottom: -STRIP_RADIUS,
+        paddingBottom: STRIP_RADIUS,
+        background: UPSELL_STRIP_BACKGROUND,
+      }}
+    >
+      <UpsellTextBar source={upsell} isCurrentRoute={route?.isCurrent ?? true} />
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../../platform/page-state';
+import { registry } from '../../../../platform/registry';
+import type { Product, SelectableFreebiePromo } from '../../../../models/catalog/product';
+import { activeLimitRemaining, allowsBuyingBeyondLimit } from '../../../../models/catalog/limit-rules';
+import { AnalyticsService } from '../../../../services/analytics/analytics-service';
+import { hideToast, ToastProvider, type ShowToastOptions } from '../../../../ui/toast/toast-provider';
+import { textStyle } from '../../../../ui/theme/text-styles';
+import { CartProvider } from '../../../cart';
+import { formatRelativeDeliveryDate } from '../../../promo';
+
+/*
+ * The messages a card shows when an add meets a limit. Each is the app toast: a later one
+ * replaces the one shown.
+ */
+
+const WHITE_THEME_TEXT = textStyle('bodyMedium', { color: '#ffffff' });
+
+function themeText(text: string): ReactNode {
+  return <span style={WHITE_THEME_TEXT}>{text}</span>;
+}
+
+/** What the card-state toasts read of a card. */
+export interface CardToastCard {
+  readonly context: BuildContext;
+  readonly product: Product;
+  readonly quantityAtPrice: number;
+  readonly total: number;
+  readonly isBulkTierReached: boolean;
+  readonly isRecipeCard: boolean;
+  readonly onRecipeToast?: (message: ReactNode) => void;
+  openProductDetail?(): void;
+}
+
+function toast(context: BuildContext, message: ReactNode, options?: ShowToastOptions): void {
+  context.registry.get(ToastProvider).showToast(context, message, options);
+}
+
+export { hideToast };
+
+export function showLaterDeliveryToast(card: CardToastCard): void {
+  const day = formatRelativeDeliveryDate(card.product.nearestAvailableDate ?? '').toLowerCase();
+  const message = (
+    <span>
+      Produk ini baru bisa dikirim <b style={{ fontWeight: 700 }}>{day}</b>. Kamu bisa atur pengiriman di
+      keranjang.
+    </span>
+  );
+  if (card.isRecipeCard) card.onRecipeToast?.(message);
+  toast(card.context, message);
+}
+
+export function showPromoQuotaToast(card: CardToastCard): void {
+  const limit = activeLimitRemaining(card.product, card.isBulkTierReached);
+  if (limit === null || limit === 0 || card.quantityAtPrice < limit) return;
+  toast(
+    card.context,
+    allowsBuyingBeyondLimit(card.product, card.isBulkTierReached)
+      ? `Promo maks. ${limit}. Selebihnya harga normal, ya.`
+      : 'Kuota promo telah habis',
+  );
+}
+
+export function showProductQuotaUsedUpToast(card: CardToastCard): void {
+  toast(card.context, 'Kuota produk telah habis');
+}
+
+export function showBulkPriceMaxToast(card: CardToastCard): void {
+  const left = card.product.bulkingLimitLeft;
+  if (left === null || left !== card.quantityAtPrice + 1) return;
+  hideToast(card.context.registry.get(ToastProvider), card.context);
+  toast(card.context, themeText(`Max harga grosir ${left}, selebihnya harga normal, ya`));
+}
+
+export function showChooseFreeProductPrompt(card: CardToastCard): void {
+  toast(card.context, 'Pilih Produk Gratis di Keranjang', {
+    actionLabel: 'Lihat Keranjang',
+    onAction: () => void card.context.navigator.pushNamed('/cart'),
+  });
+}
+
+export function showCartTooHeavyToast(
+  context: BuildContext,
+  withAction = false,
+  placement: Pick<ShowToastOptions, 'placement' | 'margin'> = {},
+): void {
+  toast(context, themeText('Keranjangmu keberatan. Kurangin dulu barang beratnya'), {
+    ...placement,
+    actionLabel: withAction ? 'Lihat Keranjang' : '',
+    onAction: withAction ? () => void context.navigator.pushNamed('/cart') : undefined,
+  });
+}
+
+export function showNormalPriceAddedToast(
+  context: BuildContext,
+  placement: Pick<ShowToastOptions, 'placement' | 'margin'> = {},
+): void {
+  toast(context, themeText('Produk harga normal berhasil ditambahkan ke keranjang'), placement);
+}
+
+/** After a first add of a bulk-priced product: how far the next discount is. */
+export function showBulkingUpsellToast(card: CardToastCard): void {
+  const provider = card.context.registry.get(ToastProvider);
+  hideToast(provider, card.context);
+  hideToast(card.context.read(ToastProvider), card.context);
+  const tiers = card.product.bulkingTiers ?? [];
+  if (tiers.length === 1) {
+    const n = (tiers[0].quantity ?? 0) - card.total - 1;
+    toast(
+      card.context,
+      themeText(`Tambah ${n} lagi untuk diskon ${bulkingTierDiscountText(card.product, 0)}`),
+    );
+    return;
+  }
+  const dto = card.product.productDTO;
+  toast(
+    card.context,
+    themeText(`Masih bisa dapat diskon hingga ${bulkingTierDiscountText(card.product, tiers.length - 1)}`),
+    {
+      actionLabel: 'Lihat',
+      onAction: () => {
+        void card.context.registry.get(AnalyticsService).trackEvent('click_toast_tier_bulking', {
+          sku_name: dto?.name ?? null,
+          sku_id: dto?.skuId ?? null,
+        });
+        card.openProductDetail?.();
+      },
+    },
+  );
+}
+
+/** Rounds to the nearest whole number, halves away from zero. */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The discount of a tier combined with the product's own discount, in whole percent. */
+export function bulkingTierDiscountPercent(product: Product, index: number): number {
+  const tiers = product.bulkingTiers ?? [];
+  if (index < 0 || index >= tiers.length) return 0;
+  const t = tiers[index].discountPercentage ?? 0;
+  const d = product.discount;
+  if (d != null && d > 0) return roundHalfAway(d + t - (d * t) / 100);
+  return t;
+}
+
+/** The text naming a tier's discount; the index is kept within the tiers. */
+export function bulkingTierDiscountText(product: Product, index: number): string {
+  const tiers = product.bulkingTiers ?? [];
+  if (tiers.length === 0) return '0%';
+  const i = Math.min(Math.max(index, 0), tiers.length - 1);
+  return tiers[i].discountText ?? `${bulkingTierDiscountPercent(product, i)}%`;
+}
+
+export function trackQuotaDepletedBlocker(
+  shownAtNormalPrice: boolean,
+  page: string | null | undefined,
+): void {
+  void registry.get(AnalyticsService).trackEvent('blocker_quota_depleted', {
+    blocker_type: shownAtNormalPrice ? 'none' : 'toast',
+    card_display: shownAtNormalPrice ? 'hide_label' : 'show_label',
+    page: page ?? '',
+  });
+}
+
+/**
+ * The rewards of a selectable-freebie promotion the cart has earned. A promotion without a
+ * positive criteria quantity earns nothing.
+ */
+export function countEarnedSelectableFreebies(context: BuildContext, promo: SelectableFreebiePromo): number {
+  const per = promo.criteriaQuantity ?? 0;
+  if (!(per > 0)) return 0;
+  const cart = context.read(CartProvider);
+  const units = (sku: string) => {
+    const normal = cart.cart.products.get(sku);
+    const special = cart.specialCart.products.get(sku);
+    const specialPrice = cart.specialPriceCart.products.get(sku);
+    return (
+      (normal ? normal.quantity + normal.quantityPriceBefore : 0) +
+      (special?.quantity ?? 0) +
+      (specialPrice ? specialPrice.quantity + specialPrice.quantityPriceBefore : 0)
+    );
+  };
+  const skus = promo.criteriaSkuIds ?? [];
+  const rewards = promo.rewardsPerClaim ?? 0;
+  switch (promo.criteriaType) {
+    case 'ANY':
+      return Math.floor(skus.reduce((sum, sku) => sum + units(sku), 0) / per) * rewards;
+    case 'SINGLE':
+      return rewards * skus.reduce((sum, sku) => sum + Math.floor(units(sku) / per), 0);
+    default:
+      return 0;
+  }
+}

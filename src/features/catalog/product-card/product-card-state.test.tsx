@@ -1,0 +1,257 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import type { BuildContext } from '../../../platform/page-state';
+import { registry } from '../../../platform/registry';
+import { RecordingHaptics, setHapticsForTesting } from '../../../platform/haptics';
+import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import {
+  BulkingTier,
+  Product,
+  ProductDto,
+  ProductLimit,
+  ProductLimits,
+  SelectableFreebiePromo,
+} from '../../../models/catalog/product';
+import { ToastProvider } from '../../../ui/toast/toast-provider';
+import { CartProvider, getCartQuantityOfProduct, getCartQuantityOfProductGroup } from '../../cart';
+import { DeliveryScheduleProvider } from '../../delivery';
+import { DEFAULT_TOAST_TEMPLATES, VoucherProvider } from '../../promo';
+
+import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
+import { ProductCardState, type ProductCardArgs } from './product-card-state';
+import { countEarnedSelectableFreebies } from './price/card-toasts';
+
+let cart: CartProvider;
+let schedule: DeliveryScheduleProvider;
+let toasts: string[];
+let context: BuildContext;
+
+function text(message: ReactNode): string {
+  return typeof message === 'string' ? message : renderToStaticMarkup(<>{message}</>).replace(/<[^>]+>/g, '');
+}
+
+beforeEach(() => {
+  registry.reset();
+  registry.register(GlobalConfigService, {
+    getGlobalConfig: async (_k: string, d: string) => d,
+  } as unknown as GlobalConfigService);
+  registry.register(AnalyticsService, new AnalyticsService());
+  cart = registry.register(CartProvider, new CartProvider());
+  schedule = registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
+  registry.register(VoucherProvider, {
+    toastTemplates: { ...DEFAULT_TOAST_TEMPLATES },
+  } as unknown as VoucherProvider);
+  toasts = [];
+  const provider = new ToastProvider();
+  provider.showToast = (_c, message) => void toasts.push(text(message));
+  registry.register(ToastProvider, provider);
+  context = {
+    registry,
+    read: (type: unknown) => registry.get(type as never),
+    navigator: { pushNamed: vi.fn() },
+    messenger: { hideCurrentSnackBar: vi.fn() },
+  } as unknown as BuildContext;
+  setHapticsForTesting(new RecordingHaptics());
+});
+
+let nextId = 1;
+function product(init: Partial<Product> = {}, dto: Partial<ProductDto> = {}): Product {
+  const id = nextId++;
+  return new Product({
+    price: 10000,
+    stockAvailable: true,
+    availableQuantity: 20,
+    productDTO: new ProductDto({ id, skuId: `SKU-${id}`, name: `Produk ${id}`, ...dto }),
+    ...init,
+  });
+}
+
+/** A test host: the card built from the real cart's quantities, rebuilt after each tap. */
+function card(p: Product, extra: Partial<ProductCardArgs> = {}) {
+  const calls: string[] = [];
+  const args: ProductCardArgs = {
+    product: p,
+    quantityAtPrice: getCartQuantityOfProductGroup(p, cart, schedule.selectedDeliveryServiceType),
+    quantityAtPriceBefore: getCartQuantityOfProduct(p, cart),
+    onPressBuyProduct: (prod, o) => {
+      calls.push(`buy:${o.priceKind}`);
+      void cart.addToCart(prod, o.priceKind).then(o.callback);
+    },
+    onPressAdd: (prod, o) => {
+      calls.push(`add:${o.priceKind}`);
+      void cart.addToCart(prod, o.priceKind);
+    },
+    onPressSubtract: (_prod, o) => calls.push(`subtract:${o.priceKind}`),
+    onChooseVariant: () => calls.push('choose'),
+    onBulkingTierAdded: (_prod, tier) => calls.push(`tier:${tier}`),
+    onBulkingLimitHit: (_prod, quantity) => calls.push(`limit:${quantity}`),
+    ...extra,
+  };
+  return { state: new ProductCardState(context, args), calls };
+}
+
+async function putInCart(p: Product, quantity: number, priceBefore = 0) {
+  await cart.addToCart(p, '', 'NORMAL', { quantity });
+  if (priceBefore > 0) await cart.addToCart(p, 'priceBefore', 'NORMAL', { quantity: priceBefore });
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('card quantity control over the real cart', () => {
+  it('a first add at availableQuantity 1 gives the stock message for 1', async () => {
+    const { state, calls } = card(product({ availableQuantity: 1 }));
+    await state.onCardBuyPressed();
+    await flush();
+    expect(calls).toEqual(['buy:']);
+    expect(toasts.at(-1)).toBe('Sisa 1 barang untuk pengiriman .');
+  });
+
+  it('the total at the product limit greys the plus and tells the quota is used up', async () => {
+    const p = product({
+      promoQuotaLimit: new ProductLimits({ productLimit: new ProductLimit({ quantity: 2 }) }),
+    });
+    await putInCart(p, 2);
+    const { state, calls } = card(p);
+    expect(state.canAddOneMore).toBe(false);
+    state.onPlusPressed();
+    expect(calls).toEqual([]);
+    expect(toasts).toEqual(['Kuota produk telah habis']);
+  });
+
+  it('refuses more once a lowered product limit is below what the cart holds', async () => {
+    const p = product({
+      promoQuotaLimit: new ProductLimits({ productLimit: new ProductLimit({ quantity: 2 }) }),
+    });
+    await putInCart(p, 3);
+    expect(card(p).state.canAddOneMore).toBe(false);
+  });
+
+  it('a promo quota of 2 allowed beyond adds at the normal price and says so', async () => {
+    const p = product({
+      price: 8000,
+      priceBefore: 10000,
+      isAllowBuyMoreThanQuota: true,
+      promoQuotaLimit: new ProductLimits({ promoLimit: new ProductLimit({ quantity: 2 }) }),
+    });
+    await putInCart(p, 2);
+    const { state, calls } = card(p);
+    expect(state.canAddOneMore).toBe(true);
+    expect(state.addPriceKind).toBe('priceBefore');
+    state.onPlusPressed();
+    expect(calls).toEqual(['add:priceBefore']);
+    expect(toasts.at(-1)).toBe('Promo maks. 2. Selebihnya harga normal, ya.');
+    await flush();
+    expect(getCartQuantityOfProduct(p, cart)).toBe(1);
+  });
+
+  it('with a unit at the normal price the minus takes that one first', async () => {
+    const p = product();
+    await putInCart(p, 1, 1);
+    const { state, calls } = card(p);
+    state.subtractOneFromCard();
+    expect(calls).toEqual(['subtract:priceBefore']);
+  });
+
+  it.each([
+    ['SAME_DAY_DELIVERY', ['choose', 'choose', 'choose']],
+    ['NEXT_DAY_DELIVERY', ['add:', 'subtract:', 'buy:']],
+  ] as const)('a parent option with two variants under %s', async (service, expected) => {
+    schedule.currentDateOption = new DeliveryDateOption(null, false, null, service);
+    const p = product({
+      productGroupIsParentOption: true,
+      productVariantWithinGroup: [product(), product()],
+    });
+    const { state, calls } = card(p);
+    state.addOneFromCard();
+    state.subtractOneFromCard();
+    await state.onCardBuyPressed();
+    expect(calls).toEqual(expected);
+  });
+
+  it('a heavy item at the heavy-item limit adds nothing; a light one is added', async () => {
+    cart.heavyItemLimit = 2;
+    await putInCart(product({}, { isHeavyItem: true }), 2);
+    const heavy = card(product({}, { isHeavyItem: true }));
+    heavy.state.addOneFromCard();
+    await heavy.state.onCardBuyPressed();
+    expect(heavy.calls).toEqual([]);
+    expect(toasts).toEqual([
+      'Keranjangmu keberatan. Kurangin dulu barang beratnya',
+      'Keranjangmu keberatan. Kurangin dulu barang beratnya',
+    ]);
+    const light = card(product());
+    light.state.addOneFromCard();
+    expect(light.calls).toEqual(['add:']);
+  });
+
+  const tiers = () => [
+    new BulkingTier({ quantity: 3, price: 9000, discountPercentage: 10 }),
+    new BulkingTier({ quantity: 6, price: 8000, discountPercentage: 20 }),
+  ];
+  it.each([
+    // total, plus?, bulkingLimitLeft, calls, price slide, chip slide
+    [2, true, 10, ['add:', 'tier:1'], 20, 20],
+    [3, false, 10, ['subtract:'], -20, -20],
+    [5, true, 10, ['add:', 'tier:2'], 20, null],
+    [3, true, 4, ['add:', 'limit:4'], null, null],
+  ] as const)(
+    'tiers at 3 and 6, total %i, plus %s, limit left %i',
+    async (total, plus, left, expected, price, chip) => {
+      const p = product({ bulkingTiers: tiers(), bulkingLimitLeft: left });
+      await putInCart(p, total);
+      const { state, calls } = card(p);
+      if (plus) state.addOneFromCard();
+      else state.subtractOneFromCard();
+      expect(calls).toEqual(expected);
+      expect(state.priceSlide.runs > 0 ? state.priceSlide.from : null).toBe(price);
+      expect(state.chipSlide.runs > 0 ? state.chipSlide.from : null).toBe(chip);
+    },
+  );
+
+  it('shows the free-product prompt once per card', async () => {
+    const p = product({
+      selectableFreebie: new SelectableFreebiePromo({
+        criteriaType: 'ANY',
+        criteriaQuantity: 1,
+        rewardsPerClaim: 1,
+        criteriaSkuIds: [],
+      }),
+    });
+    p.selectableFreebie!.criteriaSkuIds = [p.productDTO!.skuId!];
+    await putInCart(p, 1);
+    const { state } = card(p);
+    state.addOneFromCard();
+    state.addOneFromCard();
+    expect(toasts.filter((t) => t === 'Pilih Produk Gratis di Keranjang')).toHaveLength(1);
+  });
+});
+
+describe('card toasts', () => {
+  it('a first add of a one-tier product tells how many more give the discount', async () => {
+    const p = product({ bulkingTiers: [new BulkingTier({ quantity: 3, discountPercentage: 10 })] });
+    const { state } = card(p);
+    await state.onCardBuyPressed();
+    expect(toasts[0]).toBe('Tambah 2 lagi untuk diskon 10%');
+  });
+
+  it.each([
+    ['ANY', 3, 1],
+    ['SINGLE', 3, 0],
+    ['ANY', 0, 0],
+    ['ANY', null, 0],
+  ] as const)('freebies %s with criteria quantity %s earn %i', async (type, per, expected) => {
+    const a = product();
+    const b = product();
+    await putInCart(a, 2);
+    await putInCart(b, 2);
+    const promo = new SelectableFreebiePromo({
+      criteriaType: type,
+      criteriaQuantity: per,
+      rewardsPerClaim: 1,
+      criteriaSkuIds: [a.productDTO!.skuId!, b.productDTO!.skuId!],
+    });
+    expect(countEarnedSelectableFreebies(context, promo)).toBe(expected);
+  });
+});

@@ -1,0 +1,313 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../platform/page-state';
+import { getHaptics } from '../../../platform/haptics';
+import type { Product } from '../../../models/catalog/product';
+import { canAddOneMore } from '../../../models/catalog/add-one-more';
+import type { CardStartPort } from './product-card-start';
+import { activeLimitRemaining, activeLimitType, canBuyBeyondReachedLimit } from '../products/product-rules';
+import { bulkTierIndexFor, CartProvider, countHeavyItemUnits, hasBulkPricing, PRICE_BEFORE } from '../../cart';
+import { DeliveryScheduleProvider } from '../../delivery';
+import { ensureAdultConsent } from '../../account';
+import { showOrderLimiterPromoToast, showStockLimitToast } from '../../product-detail';
+import {
+  countEarnedSelectableFreebies,
+  showBulkingUpsellToast,
+  showBulkPriceMaxToast,
+  showCartTooHeavyToast,
+  showChooseFreeProductPrompt,
+  showLaterDeliveryToast,
+  showNormalPriceAddedToast,
+  showProductQuotaUsedUpToast,
+  showPromoQuotaToast,
+  trackQuotaDepletedBlocker,
+} from './price/card-toasts';
+import { lazyModule } from '../../../platform/lazy-module';
+
+const cardStartSteps = lazyModule(() => import('./product-card-start'));
+
+const NO_OTHER_DATE = '9999-01-01';
+const RECIPE_CARD = 'PRODUCT_CARD_RECIPE';
+
+export type { ProductCardCallbacks } from '../../../models/catalog/product-card-callbacks';
+import type { ProductCardCallbacks } from '../../../models/catalog/product-card-callbacks';
+
+export interface ProductCardArgs extends ProductCardCallbacks {
+  product: Product;
+  quantityAtPrice?: number | null;
+  quantityAtPriceBefore?: number | null;
+  rowNumber?: number;
+  cardKind?: string;
+  compactCard?: boolean;
+  isHomepage?: boolean;
+  /** The card shows the product at its normal price (worked out by the card view). */
+  isShownAsNormalPrice?: boolean;
+}
+
+/** One of the card's two price entrances; a tier change slides it in again from `from`. */
+export class PriceSlide {
+  from = 0;
+  runs = 0;
+  restart(from: number): void {
+    this.from = from;
+    this.runs++;
+  }
+}
+
+/**
+ * The plain state of a product card: the quantities it was built with, what its taps do and the
+ * limit feedback that follows. Every check reads the quantities of the build, so a handler that
+ * has already changed the cart does not change what the tap meant.
+ */
+export class ProductCardState {
+  freeProductPromptShown = false;
+  /** The special-price programme's labels, on the card and in its detail sheet. */
+  specialPriceLabel: string | null = null;
+  specialPriceLabelForDetail: string | null = null;
+  /** The two special-price experiment variants, read from the experiment cache only. */
+  sppVariants = { belowMinPurchase: '', minPurchaseFulfilled: '' };
+  readonly priceSlide = new PriceSlide();
+  readonly chipSlide = new PriceSlide();
+
+  constructor(
+    readonly context: BuildContext,
+    public args: ProductCardArgs,
+    private readonly rebuild: () => void = () => {},
+  ) {}
+
+  get product(): Product {
+    return this.args.product;
+  }
+  get quantityAtPrice(): number {
+    return this.args.quantityAtPrice ?? 0;
+  }
+  get quantityAtPriceBefore(): number {
+    return this.args.quantityAtPriceBefore ?? 0;
+  }
+  get total(): number {
+    return this.quantityAtPrice + this.quantityAtPriceBefore;
+  }
+  get rowNumber(): number {
+    return this.args.rowNumber ?? -1;
+  }
+  get isShownAsNormalPrice(): boolean {
+    return this.args.isShownAsNormalPrice ?? false;
+  }
+  get isRecipeCard(): boolean {
+    return this.args.cardKind === RECIPE_CARD;
+  }
+  get onRecipeToast(): ((message: ReactNode) => void) | undefined {
+    const relay = this.args.onRecipeToast;
+    return relay ? (message) => void relay(message) : undefined;
+  }
+  get tierIndex(): number {
+    return bulkTierIndexFor(this.product.bulkingTiers, this.total);
+  }
+  get isBulkTierReached(): boolean {
+    return hasBulkPricing(this.product) && this.tierIndex >= 1;
+  }
+  get remaining(): number | null {
+    return activeLimitRemaining(this.product, this.isBulkTierReached);
+  }
+
+  /** The price kind of the next unit: "priceBefore" when it goes in at the normal price. */
+  get addPriceKind(): string {
+    const { product } = this;
+    const remaining = this.remaining;
+    const left = product.bulkingLimitLeft;
+    if (
+      this.isShownAsNormalPrice ||
+      (remaining !== null && this.quantityAtPrice >= remaining) ||
+      (this.isBulkTierReached && left !== null && this.quantityAtPrice >= left)
+    ) {
+      return PRICE_BEFORE;
+    }
+    return '';
+  }
+
+  /** Normal-price units go first. */
+  get subtractPriceKind(): string {
+    return this.quantityAtPriceBefore > 0 ? PRICE_BEFORE : '';
+  }
+
+  get canAddOneMore(): boolean {
+    return canAddOneMore(this.product, this.remaining, this.quantityAtPrice, this.total);
+  }
+
+  get shouldChooseVariantFirst(): boolean {
+    const { product } = this;
+    return (
+      product.productGroupIsParentOption === true &&
+      (product.productVariantWithinGroup?.length ?? 0) >= 2 &&
+      this.context.registry.get(DeliveryScheduleProvider).selectedDeliveryServiceType ===
+        'SAME_DAY_DELIVERY' &&
+      this.args.onChooseVariant !== undefined
+    );
+  }
+
+  get isHeavyItemLimitReached(): boolean {
+    const cart = this.context.registry.get(CartProvider);
+    if (cart.heavyItemLimit === null) return false;
+    return countHeavyItemUnits(cart) >= cart.heavyItemLimit;
+  }
+
+  get isOutOfStockForCard(): boolean {
+    return this.product.stockAvailable !== true;
+  }
+
+  get isAvailableFromLaterDate(): boolean {
+    const selected =
+      this.context.registry.get(DeliveryScheduleProvider).selectedDateOption?.deliveryDate ?? null;
+    const nearest = this.product.nearestAvailableDate;
+    return (
+      selected !== null &&
+      selected !== '' &&
+      nearest !== null &&
+      nearest !== NO_OTHER_DATE &&
+      nearest >= selected
+    );
+  }
+
+  private get isHeavyAndFull(): boolean {
+    return this.product.productDTO?.isHeavyItem === true && this.isHeavyItemLimitReached;
+  }
+
+  /**
+   * The card's start: the view event of a negative price, the special-price labels, the video
+   * of a card already half visible, its own layout flags after the first frame and the cached
+   * special-price experiment variants. Resolves once every started step has settled. The steps
+   * load with the first card that starts, not with the app.
+   */
+  async start(port: CardStartPort): Promise<void> {
+    const { runCardStart } = await cardStartSteps();
+    await runCardStart(this, port);
+  }
+
+  /** Fetches the start steps ahead of the first card, for a page about to show cards. */
+  static preloadStart(): Promise<unknown> {
+    return cardStartSteps();
+  }
+
+  /** Asks the card's view to draw again. */
+  redraw(): void {
+    this.rebuild();
+  }
+
+  /** The buy button: the first unit of the product. */
+  async onCardBuyPressed(): Promise<void> {
+    const { product, args } = this;
+    if (this.isHeavyAndFull) {
+      showCartTooHeavyToast(this.context, true);
+      return;
+    }
+    if (!this.canAddOneMore) return;
+    if (
+      product.productDTO?.isTwentyOnePlus === true &&
+      !(await ensureAdultConsent(this.context, 'click_atc'))
+    ) {
+      return;
+    }
+    args.onFirstAdd?.(Math.ceil(this.rowNumber / 2), product.productDTO);
+    if (this.shouldChooseVariantFirst) {
+      args.onChooseVariant?.(product);
+      return;
+    }
+    args.onPressBuyProduct?.(product, {
+      priceKind: this.addPriceKind,
+      clickOn: 'card',
+      rowNumber: this.rowNumber,
+      callback: () => this.onCardAddPressed(),
+      isShownAsNormalPrice: this.isShownAsNormalPrice,
+    });
+    if (hasBulkPricing(product)) showBulkingUpsellToast(this);
+    if (canBuyBeyondReachedLimit(product)) {
+      const page = args.compactCard
+        ? 'category_page'
+        : args.isHomepage
+          ? 'homepage'
+          : (args.cardKind ?? null);
+      trackQuotaDepletedBlocker(this.isShownAsNormalPrice, page);
+      if (!this.isShownAsNormalPrice) showNormalPriceAddedToast(this.context);
+    }
+  }
+
+  /** The plus: adds one unit when it may, and otherwise only says which limit applies. */
+  onPlusPressed(): void {
+    if (this.canAddOneMore) this.addOneFromCard();
+    else this.onCardAddPressed();
+  }
+
+  addOneFromCard(): void {
+    getHaptics().lightImpact();
+    if (this.isHeavyAndFull) {
+      showCartTooHeavyToast(this.context, true);
+      return;
+    }
+    if (this.shouldChooseVariantFirst) {
+      this.args.onChooseVariant?.(this.product);
+      return;
+    }
+    this.args.onPressAdd?.(this.product, { priceKind: this.addPriceKind });
+    if (hasBulkPricing(this.product)) this.animateBulkingTierChange(true);
+    this.onCardAddPressed();
+  }
+
+  subtractOneFromCard(): void {
+    getHaptics().lightImpact();
+    if (this.shouldChooseVariantFirst) {
+      this.args.onChooseVariant?.(this.product);
+      return;
+    }
+    this.args.onPressSubtract?.(this.product, { priceKind: this.subtractPriceKind });
+    if (hasBulkPricing(this.product)) this.animateBulkingTierChange(false);
+  }
+
+  /** The limit feedback of an add; the last message that applies stays on screen. */
+  onCardAddPressed(): void {
+    getHaptics().lightImpact();
+    const { product } = this;
+    if (this.isOutOfStockForCard) showLaterDeliveryToast(this);
+    const productLimit = product.promoQuotaLimit?.productLimit?.quantity ?? null;
+    const available = product.availableQuantity;
+    if (available !== null && !(this.total + 1 < available) && !this.isAvailableFromLaterDate) {
+      showStockLimitToast(this, this.total + 1);
+    } else if (productLimit === null || this.total < productLimit) {
+      const type = activeLimitType(product, this.isBulkTierReached);
+      if (type === 'PROMO_QUOTA') showPromoQuotaToast(this);
+      else if (type === 'ORDER_LIMITER') void showOrderLimiterPromoToast(this);
+      else if (hasBulkPricing(product)) showBulkPriceMaxToast(this);
+      else void showOrderLimiterPromoToast(this);
+    } else {
+      showProductQuotaUsedUpToast(this);
+    }
+    const freebie = product.selectableFreebie;
+    if (freebie && !this.freeProductPromptShown && countEarnedSelectableFreebies(this.context, freebie) > 0) {
+      showChooseFreeProductPrompt(this);
+      this.freeProductPromptShown = true;
+      this.rebuild();
+    }
+  }
+
+  animateBulkingTierChange(increase: boolean): void {
+    const { product, total } = this;
+    const tiers = product.bulkingTiers ?? [];
+    const newTotal = increase ? total + 1 : total - 1;
+    const before = bulkTierIndexFor(tiers, total);
+    const tier = bulkTierIndexFor(tiers, newTotal);
+    const source = { clickOn: 'card', rowNumber: this.rowNumber };
+    if (before !== tier) {
+      const from = increase ? 20 : -20;
+      this.priceSlide.restart(from);
+      const chipStill = increase ? tier === tiers.length : tier === tiers.length - 1;
+      if (!chipStill) this.chipSlide.restart(from);
+      if (increase) this.args.onBulkingTierAdded?.(product, tier, source);
+    }
+    if (increase) {
+      const available = product.availableQuantity ?? Infinity;
+      const left = product.bulkingLimitLeft ?? Infinity;
+      if (!(total + 1 < available && newTotal < left))
+        this.args.onBulkingLimitHit?.(product, total + 1, source);
+    }
+  }
+}
+
+export { canAddOneMore };

@@ -1,0 +1,241 @@
+import { registry } from '../../../platform/registry';
+import type { NavigatorState } from '../../../platform/navigator';
+import { stackOf } from '../../../platform/error-zone';
+import { developerLog, reportError } from '../../../core/logging/log';
+import {
+  getAgentUniqueLink,
+  openKeyValueStore,
+  type KeyValueStore,
+} from '../../../core/storage/key-value-store';
+import { DEFAULT_PARTNER_LINK } from '../../../core/storage/partner-links';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import { ApiException } from '../../../api/http/api-exception';
+import { AgentRepository } from '../../../api/referral/agent-repository';
+import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
+import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
+import { GlobalConfigRepository } from '../../../api/config/global-config-repository';
+import { OrderApi } from '../../../api/orders/order-api';
+import type { AddressDTO } from '../../../models/address/address';
+import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/config/feature-flag';
+import { parseConfigInt } from '../../../services/config/config-number';
+import type { FocusNode } from '../../../ui/widgets/text-input-controllers';
+import {
+  _loadRegencies,
+  checkCoverage,
+  getSelectedAddress,
+  isAddressComplete,
+  prefillAddressFromLocation as prefillFromLocation,
+} from '../../address';
+import { DeliveryServiceProvider, fetchDeliveryServiceDisplayConfig } from '../../delivery';
+import { SearchResultRouteArguments } from '../../search';
+import type { CategoriesPageFields } from './categories-page-fields';
+import { clearSavedCarts } from '../../cart';
+
+/*
+ * Start-up steps of the categories page that belong to the partner, address and delivery
+ * services: each stores its result in one state update.
+ */
+
+/** The stored partner link; the default partner's while none is stored. */
+export function storedPartnerLink(store: KeyValueStore): string {
+  return getAgentUniqueLink(store) ?? DEFAULT_PARTNER_LINK;
+}
+
+/** The categories page's search field is only an entry: focusing it opens the search page. */
+export function openSearchFromCategories(
+  navigator: Pick<NavigatorState, 'pushNamed'>,
+  focusNodes: readonly FocusNode[],
+): void {
+  for (const node of focusNodes) node.unfocus();
+  void navigator.pushNamed(
+    '/search-result',
+    new SearchResultRouteArguments({ source: '/categories', keyword: '' }),
+  );
+}
+
+const GONE_AGENT_CODES = new Set(['AGENT-DISABLED', 'AGENT-NOT-FOUND']);
+
+function replyCode(error: unknown): unknown {
+  const data = error instanceof ApiException ? error.response?.data : null;
+  return typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+}
+
+/**
+ * The partner of the stored link and its date-picker flag. A link the server reports as
+ * disabled or unknown gives way to the default partner (its saved carts are cleared) and the
+ * step runs again; any other failure, or an answer without a partner, is passed on.
+ */
+export async function _loadAgentData(page: CategoriesPageFields): Promise<void> {
+  const store = await openKeyValueStore();
+  const link = storedPartnerLink(store);
+  let redirect = false;
+  const [agentReply, flags] = await Promise.all([
+    registry
+      .get(AgentRepository)
+      .getAgentByLinkCached(link)
+      .catch((e: unknown) => {
+        const code = replyCode(e);
+        if (typeof code === 'string' && GONE_AGENT_CODES.has(code) && link !== DEFAULT_PARTNER_LINK) {
+          redirect = true;
+          return null;
+        }
+        throw e;
+      }),
+    registry
+      .get(FeatureFlagRepository)
+      .fetchFeatureFlagStatuses(
+        link,
+        new FeatureFlagStatusRequest({ featureFlagIds: ['DELIVERY_DATE_PICKER'] }),
+      ),
+  ]);
+  if (redirect) {
+    developerLog('agent disabled or not found, redirecting to default atl');
+    await clearSavedCarts();
+    await store.setStringOrRemove(StoredKeys.agentUniqueLink, DEFAULT_PARTNER_LINK);
+    return _loadAgentData(page);
+  }
+  const agent = agentReply?.agent ?? null;
+  if (agent === null) throw new Error(`no partner for the link ${link}`);
+  await store.setIntOrRemove(StoredKeys.agentId, agent.id);
+  await store.setStringOrRemove(StoredKeys.agentName, agent.name);
+  const datePicker = toFeatureFlagMap(flags.data).get('DELIVERY_DATE_PICKER');
+  page.setStateIfMounted(() => {
+    page.agentUniqueLink = link;
+    page.agentId = agent.id ?? 0;
+    page.isDeliveryDatePickerEnabled = datePicker === true;
+    page.isAtlAgent = agent.isAtl === true;
+  });
+}
+
+/** The "SURABAYA_REGION" status of the stored partner link; the repository keeps it for the region step. */
+export async function loadSurabayaRegionFlag(): Promise<void> {
+  const store = await openKeyValueStore();
+  await registry
+    .get(FeatureFlagRepository)
+    .getAgentFeatureFlagStatus(storedPartnerLink(store), 'SURABAYA_REGION');
+}
+
+export async function _getSddOnlyFeatureFlag(page: CategoriesPageFields): Promise<void> {
+  try {
+    const store = await openKeyValueStore();
+    const reply = await registry
+      .get(FeatureFlagRepository)
+      .getAgentFeatureFlagStatus(storedPartnerLink(store), 'SDD_ONLY');
+    page.setStateIfMounted(() => (page.isSddOnly = reply.data?.enabledForAgent === true));
+  } catch (e) {
+    developerLog(`Failed to load sdd only feature flag: ${String(e)}`);
+  }
+}
+
+export async function _getProductPageSize(page: CategoriesPageFields): Promise<void> {
+  try {
+    const reply = await registry.get(GlobalConfigRepository).getGlobalConfigCached('PRODUCT_PAGE_SIZE');
+    const size = parseConfigInt(reply?.data ?? null);
+    if (size === null || size < 1) throw new Error(`not a page size: ${JSON.stringify(reply?.data ?? null)}`);
+    page.setStateIfMounted(() => (page.productPageSize = size));
+  } catch (e) {
+    developerLog(`Error getting product page size: ${String(e)}`);
+  }
+}
+
+export async function _getProductsBoughtPreviouslyRow(page: CategoriesPageFields): Promise<void> {
+  try {
+    const reply = await registry
+      .get(GlobalConfigRepository)
+      .getGlobalConfigCached('PRODUCTS_BOUGHT_PREVIOUSLY_ROW');
+    if (parseConfigInt(reply?.data ?? null) === null) {
+      throw new Error(
+        `PRODUCTS_BOUGHT_PREVIOUSLY_ROW is no whole number: ${JSON.stringify(reply?.data ?? null)}`,
+      );
+    }
+    page.setStateIfMounted(() => {});
+  } catch (e) {
+    developerLog(String(e));
+  }
+}
+
+function usable(address: AddressDTO | null): boolean {
+  return isAddressComplete(address, { skipRecipient: true });
+}
+
+/** A first delivery address from the device position, as every page makes one. */
+export function prefillAddressFromLocation(
+  page: CategoriesPageFields,
+  loadRegionPicker: () => Promise<void>,
+): Promise<void> {
+  return prefillFromLocation({
+    agentLink: page.agentUniqueLink ?? '',
+    triggerLabel: page.addressPromptSource,
+    beforeStore: loadRegionPicker,
+  });
+}
+
+/**
+ * The selected address (prefilled from the position when it is not usable), its coverage and
+ * its same-day variant, asked together. Either failure is passed on.
+ */
+export async function _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(
+  page: CategoriesPageFields,
+  loadRegionPicker: () => Promise<void>,
+): Promise<void> {
+  let address = await getSelectedAddress();
+  if (!usable(address)) {
+    await prefillAddressFromLocation(page, loadRegionPicker);
+    address = await getSelectedAddress();
+  }
+  const service = registry.get(DeliveryServiceProvider);
+  const coverageStep = checkCoverage(registry.get(OrderApi), address?.latitude, address?.longitude).then(
+    (c) => {
+      service.coverage = c;
+      return c;
+    },
+  );
+  const variantStep = (async () => {
+    const reply = await registry.get(DeliveryCoverageRepository).getSameDayDeliveryVariantCached({
+      latitude: address?.latitude ?? null,
+      longitude: address?.longitude ?? null,
+    });
+    service.setSameDayWarehouse(reply);
+    page.setStateIfMounted(() => {
+      page.sameDayDeliveryVariant = reply.sameDayDeliveryVariant ?? '';
+      page.sameDayWarehouseId = reply.sameDayWarehouseId ?? 0;
+      page.currentAddress = address;
+    });
+    page.setStateIfMounted(() => {
+      page.sameDayWarehouseId =
+        service.sameDayWarehouse?.sameDayWarehouseId ?? service.coverage?.data?.sameDayWarehouseId ?? -1;
+      page.isSameDayInCoverage = service.coverage?.data?.sameDayDeliveryInCoverage ?? false;
+    });
+  })();
+  const [coverage] = await Promise.all([coverageStep, variantStep]);
+  page.setStateIfMounted(() => {
+    page.coverageWarehouseId = coverage.data?.warehouseId ?? null;
+    page.isSameDayInCoverage = coverage.data?.sameDayDeliveryInCoverage ?? false;
+  });
+}
+
+/**
+ * The delivery-service display data of the page's same-day warehouse. It waits for the
+ * coverage step of the same batch: read at once, the warehouse would still be the reset's 0.
+ */
+export async function _loadSameDayDeliveryFrontendInfo(
+  page: CategoriesPageFields,
+  coverageStep: Promise<unknown>,
+): Promise<void> {
+  try {
+    await coverageStep.catch(() => {});
+    await fetchDeliveryServiceDisplayConfig(page.sameDayWarehouseId);
+  } catch (e) {
+    void reportError(e, stackOf(e), `error get same day delivery frontend info: ${String(e)}`);
+  }
+}
+
+/** The stored phone, empty when none. */
+export function storedPhone(store: KeyValueStore): string {
+  return store.getString(StoredKeys.phone) ?? '';
+}
+
+/** The coverage answer the delivery service keeps for the selected address. */
+export function deliveryCoverage() {
+  return registry.get(DeliveryServiceProvider).coverage?.data ?? null;
+}

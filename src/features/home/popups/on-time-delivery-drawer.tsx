@@ -1,0 +1,199 @@
+/*
+ * The celebration of an order delivered on time: once per order, a sheet over the homepage tells
+ * how long the delivery took. The orders come from the ongoing-order holder; which ones were
+ * celebrated is kept in the key-value store, forgetting orders the holder no longer has.
+ */
+import { afterNextFrame } from '../../../platform/frame';
+import { showBottomSheet } from '../../../platform/modal';
+import type { BuildContext } from '../../../platform/page-state';
+import { registry } from '../../../platform/registry';
+import { localDateTimeText } from '../../../core/date/local-date-time-text';
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import type { OngoingOrder } from '../../../models/orders/ongoing-order';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
+import { colors } from '../../../ui/theme/colors';
+import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { OngoingOrderProvider } from '../../orders';
+
+export const ON_TIME_DELIVERY_TITLE = 'Hore, pesanan kamu sampai tepat waktu!';
+export const ON_TIME_DELIVERY_BUTTON = 'Siap';
+
+export interface OnTimeDeliveryBottomSheetProps {
+  title: string;
+  durationText: string;
+  buttonLabel: string;
+  onButtonPressed: () => void;
+}
+
+/** The sheet's body: the title, the delivery time and the button. */
+export function OnTimeDeliveryBottomSheet({
+  title,
+  durationText,
+  buttonLabel,
+  onButtonPressed,
+}: OnTimeDeliveryBottomSheetProps) {
+  return (
+    <div
+      data-testid="on_time_delivery_sheet"
+      style={{
+        background: colors.white,
+        borderRadius: '16px 16px 0 0',
+        padding: '24px 16px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        fontFamily: FONT_STACK,
+        textAlign: 'center',
+      }}
+    >
+      <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 700 }}>{title}</h2>
+      <p style={{ margin: 0, fontSize: sp(14) }}>
+        Pesananmu tiba dalam <b data-testid="on_time_delivery_sheet.duration">{durationText}</b>
+      </p>
+      <PrimaryButton
+        testId="on_time_delivery_sheet.button"
+        onPressed={onButtonPressed}
+        style={{ width: '100%' }}
+      >
+        {buttonLabel}
+      </PrimaryButton>
+    </div>
+  );
+}
+
+/** What the on-time check reads and writes of the products page. */
+export interface OnTimeDeliveryPage {
+  readonly mounted: boolean;
+  readonly context: BuildContext;
+  /** Ids of delivered orders already celebrated; the page's working copy of the stored list. */
+  orderCompletionShownIds: string[];
+  /** The page's listener on the ongoing orders, made once. */
+  orderCompletionListener: (() => void) | null;
+  onTimeDeliveryDrawerOpen: boolean;
+  /** Overlays over the homepage wait while another covers it or another tab is selected. */
+  canShowHomepageOverlay(): boolean;
+  /** Opens the sheet for the order (`showOnTimeDeliveryDrawer` with the page). */
+  showOnTimeDeliveryDrawer(order: OngoingOrder): void;
+}
+
+/** The holder of the page's view tree; none where the tree holds no orders (nothing to watch). */
+function ongoingOrders(page: OnTimeDeliveryPage): OngoingOrderProvider | null {
+  try {
+    return page.context.read(OngoingOrderProvider);
+  } catch {
+    return null;
+  }
+}
+
+async function storeShownIds(ids: readonly string[]): Promise<void> {
+  try {
+    const store = await openKeyValueStore();
+    await store.setStringListOrRemove(StoredKeys.orderCompletionShownIds, [...ids]);
+  } catch {
+    // The in-memory list still guards this visit.
+  }
+}
+
+/** Keeps only the stored ids of orders the holder still has, and stores them back. */
+export async function pruneShownOrderCompletionIds(page: OnTimeDeliveryPage): Promise<void> {
+  try {
+    const held = new Set((ongoingOrders(page)?.ongoingOrders ?? []).map((o) => o.orderId));
+    const store = await openKeyValueStore();
+    const kept = (store.getStringList(StoredKeys.orderCompletionShownIds) ?? []).filter((id) => held.has(id));
+    await store.setStringListOrRemove(StoredKeys.orderCompletionShownIds, kept);
+    page.orderCompletionShownIds = kept;
+  } catch {
+    // At worst an order is celebrated again.
+  }
+}
+
+/** Opens the sheet for the first delivered, on-time order with a duration that was not celebrated yet. */
+export function checkOnTimeDeliveryDrawer(page: OnTimeDeliveryPage): void {
+  if (!page.mounted || page.onTimeDeliveryDrawerOpen || !page.canShowHomepageOverlay()) return;
+  const orders = ongoingOrders(page)?.ongoingOrders;
+  if (!orders) return;
+  const held = new Set(orders.map((o) => o.orderId));
+  const kept = page.orderCompletionShownIds.filter((id) => held.has(id));
+  if (kept.length < page.orderCompletionShownIds.length) {
+    page.orderCompletionShownIds = kept;
+    void storeShownIds(kept);
+  }
+  const order = orders.find(
+    (o) =>
+      o.customerOrderStatus === 'order_delivered' &&
+      !page.orderCompletionShownIds.includes(o.orderId) &&
+      o.isDeliveredOnTime === true &&
+      o.deliveredInMinutes != null,
+  );
+  if (order) page.showOnTimeDeliveryDrawer(order);
+}
+
+/** The events' properties of an order. */
+export function onTimeDeliveryProperties(
+  order: OngoingOrder | null,
+  orderId: string,
+): Record<string, unknown> {
+  return {
+    order_id: order?.orderId ?? orderId,
+    delivery_time: order?.deliveredInMinutes ?? null,
+    delivery_option: order?.sameDayDeliveryVariant ?? null,
+    delivery_date: localDateTimeText(order?.orderInfoZonedDateTime ?? new Date()).slice(0, 10),
+    delivery_time_type: order?.deliveryTimeType ?? null,
+  };
+}
+
+/**
+ * Opens the sheet for an order, notes it as celebrated and, once the sheet has closed in any
+ * way, checks for the next order on the following frame.
+ */
+export async function showOnTimeDeliveryDrawer(page: OnTimeDeliveryPage, orderId: string): Promise<void> {
+  if (!page.mounted || page.onTimeDeliveryDrawerOpen) return;
+  page.onTimeDeliveryDrawerOpen = true;
+  if (!page.orderCompletionShownIds.includes(orderId)) {
+    page.orderCompletionShownIds = [...page.orderCompletionShownIds, orderId];
+    void storeShownIds(page.orderCompletionShownIds);
+  }
+  const order = ongoingOrders(page)?.ongoingOrders.find((o) => o.orderId === orderId) ?? null;
+  const minutes = order?.deliveredInMinutes;
+  const durationText = `${minutes ?? 15} menit`;
+  const properties = onTimeDeliveryProperties(order, orderId);
+  const analytics = registry.get(AnalyticsService);
+  void analytics.trackEvent('view_ontime_order_delivery_drawer', properties);
+  const navigator = page.context.navigator;
+  try {
+    await showBottomSheet(navigator, {
+      label: ON_TIME_DELIVERY_TITLE,
+      backgroundColor: 'transparent',
+      builder: () => (
+        <OnTimeDeliveryBottomSheet
+          title={ON_TIME_DELIVERY_TITLE}
+          durationText={durationText}
+          buttonLabel={ON_TIME_DELIVERY_BUTTON}
+          onButtonPressed={() => navigator.pop()}
+        />
+      ),
+    });
+  } finally {
+    page.onTimeDeliveryDrawerOpen = false;
+    void analytics.trackEvent('close_ontime_order_delivery_drawer', properties);
+    afterNextFrame(() => {
+      if (page.mounted) checkOnTimeDeliveryDrawer(page);
+    });
+  }
+}
+
+/** Starts the check: prunes the stored ids, follows the holder (once) and checks at once. */
+export async function startOnTimeDeliveryWatch(page: OnTimeDeliveryPage): Promise<void> {
+  await pruneShownOrderCompletionIds(page);
+  const provider = ongoingOrders(page);
+  if (!page.mounted || !provider) return;
+  if (!page.orderCompletionListener) {
+    const listener = () => checkOnTimeDeliveryDrawer(page);
+    page.orderCompletionListener = listener;
+    provider.addListener(listener);
+  }
+  checkOnTimeDeliveryDrawer(page);
+}

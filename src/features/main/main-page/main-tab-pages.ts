@@ -1,0 +1,28 @@
+import { lazyPage, type PageSource } from '../../../platform/route-table';
+import { standInPage } from '../../../ui/placeholder-page';
+import type { CategoriesPageArguments } from '../../category';
+
+type CategoriesTabPage = PageSource<{ args?: CategoriesPageArguments }>;
+
+// The category feature builds on this one, so its page is handed in by the app at start.
+let categoriesPage: CategoriesTabPage | null = null;
+
+/** Puts in the categories tab's page: the page of "/categories", fetched when the tab first shows. */
+export function setCategoriesTabPage(page: CategoriesTabPage | null): void {
+  categoriesPage = page;
+}
+
+/**
+ * The pages of the main tabs, each fetched when its tab first shows. The categories and cart
+ * tabs show the pages of their routes.
+ */
+export const mainTabPages = {
+  products: lazyPage(() => import('./products-tab-page'), 'ProductsTabPage'),
+  get categories(): CategoriesTabPage {
+    if (!categoriesPage) throw new Error('The categories tab shows before its page was handed in at start');
+    return categoriesPage;
+  },
+  recipes: lazyPage(() => import('./recipes-tab-page'), 'RecipesTabPage'),
+  cart: standInPage('ShoppingCartPage'),
+  orderHistory: lazyPage(() => import('./order-history-tab-page'), 'OrderHistoryTabPage'),
+};

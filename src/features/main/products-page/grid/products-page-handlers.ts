@@ -1,0 +1,276 @@
+import type { BuildContext } from '../../../../platform/page-state';
+import { Timer } from '../../../../platform/timer';
+import { logMessage } from '../../../../core/logging/log';
+import { openKeyValueStore } from '../../../../core/storage/key-value-store';
+import type { Product } from '../../../../models/catalog/product';
+import type { ProductListResponse, ProductQueryParams } from '../../../../models/catalog/product-list';
+import { ToastProvider } from '../../../../ui/toast/toast-provider';
+import { buildToastText } from '../../../../ui/toast/toast-view';
+import {
+  buildProductQueryParams,
+  fetchProductBySlug,
+  ProductListHandlers,
+  type BuyOptions,
+  type ProductListPageValues,
+  type ThematicWidgetRow,
+} from '../../../catalog';
+import { loadUpsellText } from '../../../category';
+import { VoucherProvider } from '../../../promo';
+import { FIRST_TAB_KEY } from './tab-product-grid-model';
+
+/** The homepage's variant of the delivery-fee upsell experiment that shows the upsell text. */
+export const HOMEPAGE_UPSELL_VARIANT = 'var1_upsell_text_homepage';
+export const REFERRAL_APPLIED_TOAST = 'Promo berhasil terpasang di halaman keranjang';
+/** Wait before an in-grid carousel starts hiding its reveal marks, and between two marks. */
+export const REVEAL_START_DELAY_MS = 1000;
+export const REVEAL_STEP_DELAY_MS = 400;
+
+/**
+ * The named values a product card hands to the page with a tap. Besides the shared buy
+ * arguments it takes the card's own names: `priceType` ("priceBefore" buys at the normal price),
+ * `productOverride` (the variant chosen in the variant sheet) and `blankL1Category` (sends a
+ * single space as the top-level category).
+ */
+export interface ProductActionContext extends BuyOptions {
+  priceType?: string;
+  productOverride?: Product | null;
+  blankL1Category?: boolean;
+}
+
+/** The card's add and subtract arguments, in either naming. */
+export type QuantityActionContext = Pick<ProductActionContext, 'priceType' | 'productOverride'> & {
+  priceKind?: string;
+  variantProduct?: Product | null;
+};
+
+/** One homepage tab as the handlers read it: the search source its product loading keeps. */
+export interface HandlerTabState {
+  readonly searchSource?: string | null;
+}
+
+/** A loaded thematic widget row: the widget's id and name. */
+export interface ThematicRowRef {
+  readonly thematicWidget?: { readonly id?: number | null; readonly name?: string | null } | null;
+}
+
+/** The in-grid recommendation carousel of an entry: shown or not, and one reveal mark per product. */
+export interface RecommendationCarouselFlags {
+  readonly showing: boolean;
+  readonly revealFlags: boolean[];
+}
+
+/** The products page fields and operations the product-list handlers read and write. */
+export interface ProductsPageHandlerHost {
+  /** The page's view context; only read once the page is mounted. */
+  readonly context: BuildContext;
+  readonly mounted: boolean;
+  setStateIfMounted(update: () => void): void;
+  readonly searchKeyword: string;
+  /** Set by a search on the page; the first buy after it clears it and reports the search. */
+  searchThenBuyPending: boolean;
+  /** The search engine experiment's variant, sent as the search variant. */
+  readonly searchEngineVariant: string;
+  readonly searchEntryPoint: string;
+  readonly selectedCategoryName: string;
+  readonly lastRowNumber: number;
+  readonly thematicRows: readonly ThematicRowRef[];
+  /** Tab key → the tab's state; the first tab is "HOMEPAGE_TAB_ONE". */
+  readonly tabs: ReadonlyMap<string, HandlerTabState>;
+  /** The product whose variants the variant sheet shows. */
+  variantProduct: Product | null;
+  readonly upsellTextVariant: string;
+  readonly sameDayDeliveryVariant: string;
+  /** The signed-in shopper's phone number; empty when signed out. */
+  readonly phone: string;
+  /** Entry id → the flags of its in-grid recommendation carousel. */
+  readonly recommendationCarouselFlags: ReadonlyMap<string, RecommendationCarouselFlags>;
+  readonly productRepository: {
+    fetchProductsPage(query: ProductQueryParams): Promise<ProductListResponse>;
+  };
+}
+
+/** The shared buy arguments of a card's tap. */
+export function buyOptionsOf(action: ProductActionContext): BuyOptions {
+  const { priceType, productOverride, blankL1Category, ...shared } = action;
+  return {
+    ...shared,
+    priceKind: priceType ?? shared.priceKind,
+    variantProduct: productOverride ?? shared.variantProduct,
+    fromBoughtPreviously: blankL1Category ?? shared.fromBoughtPreviously,
+  };
+}
+
+function quantityOptionsOf(action: QuantityActionContext): {
+  priceKind?: string;
+  variantProduct?: Product | null;
+} {
+  return {
+    priceKind: action.priceType ?? action.priceKind,
+    variantProduct: action.productOverride ?? action.variantProduct,
+  };
+}
+
+/** A view context that reads the page's context only when used, so it may be made before mount. */
+function contextOf(host: ProductsPageHandlerHost): BuildContext {
+  return {
+    get navigator() {
+      return host.context.navigator;
+    },
+    get messenger() {
+      return host.context.messenger;
+    },
+    get registry() {
+      return host.context.registry;
+    },
+    get providers() {
+      return host.context.providers;
+    },
+    get route() {
+      return host.context.route;
+    },
+    get screen() {
+      return host.context.screen;
+    },
+    read: (type) => host.context.read(type),
+  };
+}
+
+/** The page's values as the shared handlers read them; the two writes are state updates. */
+class HostPageValues implements ProductListPageValues {
+  constructor(private readonly host: ProductsPageHandlerHost) {}
+
+  get selectedCategoryName(): string {
+    return this.host.selectedCategoryName;
+  }
+  get searchKeyword(): string {
+    return this.host.searchKeyword;
+  }
+  get searchVariant(): string {
+    return this.host.searchEngineVariant;
+  }
+  get searchEntryPoint(): string {
+    return this.host.searchEntryPoint;
+  }
+  get searchSource(): string {
+    return this.host.tabs.get(FIRST_TAB_KEY)?.searchSource ?? '';
+  }
+  get lastRowNumber(): number {
+    return this.host.lastRowNumber;
+  }
+  get thematicWidgets(): ThematicWidgetRow[] {
+    return this.host.thematicRows.flatMap(({ thematicWidget: w }) =>
+      w?.id == null ? [] : [{ widgetId: w.id, widgetName: w.name ?? '' }],
+    );
+  }
+  get searchThenBuyPending(): boolean {
+    return this.host.searchThenBuyPending;
+  }
+  set searchThenBuyPending(pending: boolean) {
+    this.host.setStateIfMounted(() => {
+      this.host.searchThenBuyPending = pending;
+    });
+  }
+  get variantProduct(): Product | null {
+    return this.host.variantProduct;
+  }
+  set variantProduct(product: Product | null) {
+    this.host.setStateIfMounted(() => {
+      this.host.variantProduct = product;
+    });
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => Timer.after(ms, resolve));
+
+/**
+ * The products page's copy of the list handlers: every product card of the homepage (tab grid,
+ * thematic widgets, drawer, variant sheet, the detail sheet's recommendations) reports its taps
+ * here. The page's search, category and widget values are read from the page itself.
+ */
+export class ProductsPageHandlers extends ProductListHandlers {
+  private readonly pageValues: HostPageValues;
+
+  constructor(readonly host: ProductsPageHandlerHost) {
+    super(contextOf(host));
+    this.pageValues = new HostPageValues(host);
+  }
+
+  protected override get values(): ProductListPageValues {
+    return this.pageValues;
+  }
+
+  override buyProduct(product: Product, action: ProductActionContext = {}): Promise<void> {
+    return super.buyProduct(product, buyOptionsOf(action));
+  }
+
+  override async onPressAdd(product: Product, action: QuantityActionContext = {}): Promise<void> {
+    logMessage('PRESS ADD PRODUCT QUANTITY HOMEPAGE');
+    await super.onPressAdd(product, quantityOptionsOf(action));
+  }
+
+  override decreaseCartQuantity(product: Product, action: QuantityActionContext = {}): Promise<void> {
+    return super.decreaseCartQuantity(product, quantityOptionsOf(action));
+  }
+
+  protected override reloadUpsellText(): void {
+    void this._loadUpsellText();
+  }
+
+  /** Reloads the delivery-fee upsell text; only the homepage's upsell variant shows one. */
+  async _loadUpsellText(): Promise<void> {
+    if (this.host.upsellTextVariant !== HOMEPAGE_UPSELL_VARIANT) return;
+    await loadUpsellText(this.context, 'homepage', {
+      store: await openKeyValueStore(),
+      sameDayDeliveryVariant: this.host.sameDayDeliveryVariant,
+      upsellTextVariant: this.host.upsellTextVariant,
+    });
+  }
+
+  protected override async phoneNumber(): Promise<string> {
+    return this.host.phone;
+  }
+
+  /**
+   * An in-grid recommendation carousel came into view: once its first reveal mark is up, the marks
+   * are taken down one after another, 400 ms apart, starting a second after it showed.
+   */
+  async onRecommendationEntryVisible(entryId: string): Promise<void> {
+    const carousel = this.host.recommendationCarouselFlags.get(entryId);
+    if (!carousel?.showing || carousel.revealFlags[0] !== true) return;
+    await wait(REVEAL_START_DELAY_MS);
+    for (let i = 0; i < carousel.revealFlags.length; i++) {
+      await wait(REVEAL_STEP_DELAY_MS);
+      if (carousel.revealFlags[i] === true) {
+        this.host.setStateIfMounted(() => {
+          carousel.revealFlags[i] = false;
+        });
+      }
+    }
+  }
+
+  /** The first product of a slug list for the category-row and drawer cards; none without one. */
+  fetchProductSlugPage(slug: string): Promise<Product | null> {
+    const query = buildProductQueryParams({
+      productSlug: slug,
+      size: 2,
+      page: 0,
+      paginationType: 'slice',
+      pageOrigin: 'homepage',
+    });
+    return fetchProductBySlug(query, (q) => this.host.productRepository.fetchProductsPage(q));
+  }
+
+  /**
+   * The referral entry at the bottom of the homepage applied the saved referral code: the
+   * special-offer lines make way for it, the code is kept for the cart and its free products are
+   * forgotten until the cart asks again.
+   */
+  async onReferralPromoApplied(): Promise<void> {
+    const voucher = this.context.registry.get(VoucherProvider);
+    const code = voucher.savedReferralCode;
+    await this.cart.clearSpecialCartAndReload();
+    await voucher.saveReferralOrPromoCode(code);
+    await voucher.saveReferralFreeProducts([]);
+    this.context.registry.get(ToastProvider).showToast(this.context, buildToastText(REFERRAL_APPLIED_TOAST));
+  }
+}

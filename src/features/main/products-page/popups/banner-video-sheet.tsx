@@ -1,0 +1,20 @@
+import type { NavigatorState } from '../../../../platform/navigator';
+import { showBottomSheet } from '../../../../platform/modal';
+import { VideoPlayerView } from '../../../../ui/video/video-player-view';
+
+/** A banner's video, full height on black, with its sound on and playing at once. */
+export function showBannerVideoSheet(navigator: NavigatorState, link: string): Promise<unknown> {
+  return showBottomSheet(navigator, {
+    builder: () => (
+      <div data-testid="banner_video_sheet" style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+        <VideoPlayerView source={link} userControlled autoplay sourceTag="banner_modal" />
+      </div>
+    ),
+    isScrollControlled: true,
+    enableDrag: false,
+    backgroundColor: '#000000',
+    radius: 0,
+    maxHeight: '100%',
+    label: 'Video banner',
+  });
+}

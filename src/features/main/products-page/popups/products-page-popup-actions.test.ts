@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigator';
+import type { BuildContext } from '../../../../platform/page-state';
+import { settings } from '../../../../platform/settings';
+import { openKeyValueStore } from '../../../../core/storage/key-value-store';
+import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
+import { StoredKeys } from '../../../../core/storage/stored-keys';
+import { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
+import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
+import {
+  buildReferralWhatsappLink,
+  closeHomepagePopup,
+  partnerCarouselEntries,
+  showPendingFreebiePopups,
+  type PopupActionsHost,
+} from './products-page-popup-actions';
+
+withFreshKeyValueStore();
+
+const share = `${settings.whatsappShareBaseUrl}/send/?phone&text=`;
+
+describe('referral WhatsApp link', () => {
+  it.each([
+    {
+      name: 'every placeholder gets the encoded link, the rest stays as it is',
+      link: 'https://lumbira.test/r?code=AB&src=wa',
+      template: 'Belanja%20di%20--ENCODED_REF_LINK--%20atau%20--ENCODED_REF_LINK--',
+      text: 'Belanja%20di%20https%3A%2F%2Flumbira.test%2Fr%3Fcode%3DAB%26src%3Dwa%20atau%20https%3A%2F%2Flumbira.test%2Fr%3Fcode%3DAB%26src%3Dwa',
+    },
+    {
+      name: "!'()* are escaped too, unreserved characters are not",
+      link: "a!b'c(d)e*f-_.~",
+      template: '--ENCODED_REF_LINK--',
+      text: 'a%21b%27c%28d%29e%2Af-_.~',
+    },
+    {
+      name: 'text outside the unreserved set goes as UTF-8',
+      link: 'é ',
+      template: '--ENCODED_REF_LINK--',
+      text: '%C3%A9%20',
+    },
+    { name: 'a template without placeholder is sent unchanged', link: 'x', template: 'Halo', text: 'Halo' },
+  ])('$name', ({ link, template, text }) => {
+    expect(buildReferralWhatsappLink(link, template)).toBe(`${share}${text}`);
+  });
+});
+
+describe('partner banners of the carousel', () => {
+  const taps = { onReferralBannerTap: () => {}, openCustomerToAgent: () => {} };
+  it.each([
+    { referral: 'r.png', agent: 'c.png', ids: ['referral', 'customer-to-agent'] },
+    { referral: '', agent: 'c.png', ids: ['customer-to-agent'] },
+    { referral: 'r.png', agent: null, ids: ['referral'] },
+    { referral: '', agent: '', ids: [] },
+  ])('referral "$referral", customer-to-agent "$agent"', ({ referral, agent, ids }) => {
+    const entries = partnerCarouselEntries(referral, agent, taps);
+    expect(entries.map((e) => e.id)).toEqual(ids);
+    for (const e of entries) expect(e.aspectRatio).toBe(1.3846153846153846);
+  });
+});
+
+function popupHost(init: Partial<PopupActionsHost> = {}) {
+  const navigator = new NavigatorState();
+  const dialogs = vi.fn();
+  const host: PopupActionsHost = {
+    context: { navigator } as unknown as BuildContext,
+    analytics: {} as AnalyticsService,
+    cart: {} as PopupActionsHost['cart'],
+    setStateIfMounted: (u) => u(),
+    agentId: 311,
+    agentLink: 'Jgy6',
+    currentUser: null,
+    popupQueue: [],
+    currentPopup: null,
+    popupShowing: false,
+    pendingFreebiePopups: [],
+    currentFreebieRewardPopup: null,
+    freebieDialogPending: true,
+    showAutoFreebieDialogs: dialogs,
+    ...init,
+  };
+  return { host, navigator, dialogs };
+}
+
+describe('closing a homepage popup', () => {
+  it.each([
+    { name: 'a paced popup records its showing', alwaysShow: false, recorded: true },
+    { name: 'an always-shown popup records nothing', alwaysShow: true, recorded: false },
+  ])('$name, closes the dialog and runs the freebie dialogs', async ({ alwaysShow, recorded }) => {
+    const { host, navigator, dialogs } = popupHost({ currentPopup: { id: 'default', alwaysShow }, popupShowing: true });
+    void navigator.push(pageRoute({ builder: () => null }));
+    void navigator.push(new ModalRoute({ kind: 'dialog', builder: () => null }));
+    await vi.waitFor(() => expect(navigator.top).toBeInstanceOf(ModalRoute));
+
+    expect(await closeHomepagePopup(host)).toBe(true);
+
+    const stored = (await openKeyValueStore()).getString(StoredKeys.popups);
+    if (recorded) expect(JSON.parse(stored ?? '{}').global.lastSeen).toEqual(expect.any(String));
+    else expect(stored).toBeNull();
+    expect([host.currentPopup, host.popupShowing]).toEqual([null, false]);
+    expect(dialogs).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(navigator.top).not.toBeInstanceOf(ModalRoute));
+  });
+
+  it('leaves the page itself when no dialog is on top', async () => {
+    const { host, navigator } = popupHost();
+    void navigator.push(pageRoute({ builder: () => null }));
+    void navigator.push(pageRoute({ builder: () => null }));
+    await vi.waitFor(() => expect(navigator.routes.length).toBe(2));
+    await closeHomepagePopup(host);
+    expect(navigator.routes.length).toBe(2);
+  });
+});
+
+describe('pending freebie popups', () => {
+  const popup = (name: string) => new FreebieRewardPopup('t', 'm', 'u', 's', name);
+  it.each([
+    {
+      name: 'the first pending popup becomes the current one',
+      pending: [popup('A'), popup('B')],
+      current: 'A',
+    },
+    { name: 'an empty list only clears the pending flag', pending: [], current: null },
+  ])('$name', ({ pending, current }) => {
+    const { host, dialogs } = popupHost({ pendingFreebiePopups: pending });
+    showPendingFreebiePopups(host);
+    expect(host.currentFreebieRewardPopup?.freebiePromoName ?? null).toBe(current);
+    expect(host.freebieDialogPending).toBe(false);
+    expect(host.pendingFreebiePopups).toHaveLength(pending.length);
+    expect(dialogs).toHaveBeenCalledTimes(1);
+  });
+});

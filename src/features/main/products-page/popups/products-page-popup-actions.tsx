@@ -1,0 +1,280 @@
+import { ModalRoute } from '../../../../platform/navigator';
+import { showBottomSheet, showDialog } from '../../../../platform/modal';
+import type { BuildContext } from '../../../../platform/page-state';
+import { settings } from '../../../../platform/settings';
+import { imageCache } from '../../../../platform/image-cache';
+import { developerLog } from '../../../../core/logging/log';
+import type { UserAuthDto } from '../../../../models/account/user-auth';
+import type { SpecialCartItem } from '../../../../models/cart/cart';
+import type { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
+import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
+import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
+import { formatRupiah } from '../../../../ui/format/format';
+import { PageImageProvider, type ImageProvider } from '../../../../ui/images/page-image-provider';
+import type { CartProvider } from '../../../cart';
+import {
+  CheapRedemptionSuccessDialog,
+  cheapRedemptionSuccessImage,
+  fetchPromoFrontendName,
+  fetchPromoOverrideMessage,
+  markPromoSuccessPopupShown,
+  PromoAppliedSuccessSheet,
+  PromoOverrideConfirmationBottomSheet,
+  wasPromoSuccessPopupShown,
+} from '../../../promo';
+import { ShareReferralPageArguments } from '../../../referral';
+
+import { finishHomepagePopup, type HomepagePopupPage } from './products-page-popups';
+
+export { trackPopupCtaClick } from './products-page-popups';
+
+/** The shape of the carousel's referral and customer-to-agent banners. */
+export const PARTNER_BANNER_ASPECT_RATIO = 1.3846153846153846;
+
+/** The placeholder of a share-message template where the encoded referral link goes. */
+export const ENCODED_REF_LINK_PLACEHOLDER = '--ENCODED_REF_LINK--';
+
+/** A banner of the carousel that the page adds itself. */
+export interface PartnerCarouselEntry {
+  readonly id: 'referral' | 'customer-to-agent';
+  readonly imageUrl: string;
+  readonly aspectRatio: number;
+  readonly onTap: () => void;
+}
+
+/** The referral and customer-to-agent banners, each only when its image is set. */
+export function partnerCarouselEntries(
+  referralImageUrl: string | null | undefined,
+  customerToAgentImageUrl: string | null | undefined,
+  taps: { onReferralBannerTap: () => void; openCustomerToAgent: () => void },
+): PartnerCarouselEntry[] {
+  const entries: PartnerCarouselEntry[] = [];
+  if (referralImageUrl) {
+    entries.push({
+      id: 'referral',
+      imageUrl: referralImageUrl,
+      aspectRatio: PARTNER_BANNER_ASPECT_RATIO,
+      onTap: taps.onReferralBannerTap,
+    });
+  }
+  if (customerToAgentImageUrl) {
+    entries.push({
+      id: 'customer-to-agent',
+      imageUrl: customerToAgentImageUrl,
+      aspectRatio: PARTNER_BANNER_ASPECT_RATIO,
+      onTap: taps.openCustomerToAgent,
+    });
+  }
+  return entries;
+}
+
+/** URI-component encoding that also escapes !'()*, so only unreserved characters stay as they are. */
+export function encodeUriComponentStrict(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
+ * The WhatsApp address that shares the referral: the template (already encoded) with the encoded
+ * link at every placeholder, as the text of a message to no one in particular.
+ */
+export function buildReferralWhatsappLink(referralLink: string, template: string): string {
+  const text = template.split(ENCODED_REF_LINK_PLACEHOLDER).join(encodeUriComponentStrict(referralLink));
+  return `${settings.whatsappShareBaseUrl}/send/?phone&text=${text}`;
+}
+
+/** What the page's popup actions read and change. */
+export interface PopupActionsHost extends HomepagePopupPage {
+  readonly context: BuildContext;
+  readonly analytics: AnalyticsService;
+  readonly cart: Pick<CartProvider, 'specialCart'>;
+  agentId: number;
+  agentLink: string;
+  currentUser: UserAuthDto | null;
+  pendingFreebiePopups: FreebieRewardPopup[];
+  currentFreebieRewardPopup: FreebieRewardPopup | null;
+  freebieDialogPending: boolean;
+}
+
+function closeTopDialog(context: BuildContext): void {
+  if (context.navigator.top instanceof ModalRoute) context.navigator.pop();
+}
+
+/** The close action of the page's popups. */
+export async function closeHomepagePopup(host: PopupActionsHost): Promise<boolean> {
+  await finishHomepagePopup(host);
+  closeTopDialog(host.context);
+  return true;
+}
+
+/** The close action of the promo success dialogs: both success popups count as shown. */
+export async function closePromoSuccessPopup(host: Pick<PopupActionsHost, 'context'>): Promise<void> {
+  await markPromoSuccessPopupShown();
+  closeTopDialog(host.context);
+}
+
+/** The referral banner of the carousel: the share-referral page of the signed-in shopper. */
+export async function onReferralBannerTap(host: PopupActionsHost): Promise<void> {
+  await finishHomepagePopup(host);
+  await identifyAnalyticsUser(host.analytics);
+  void host.analytics.trackEvent('click_referral_banner', { agentId: host.agentId });
+  void host.analytics.trackEvent('click_to_view_referral_page', { channel: 'homepage' });
+  await host.context.navigator.pushNamed(
+    '/share-referral',
+    new ShareReferralPageArguments({
+      phoneNumber: host.currentUser?.phone ?? null,
+      agentUniqueLink: host.agentLink,
+      unusedFlag: false,
+    }),
+  );
+}
+
+export function openCustomerToAgent(host: Pick<PopupActionsHost, 'context'>): Promise<unknown> {
+  return host.context.navigator.pushNamed('/customer-to-agent');
+}
+
+/** Hands the first pending freebie reward to the freebie dialogs. */
+export function showPendingFreebiePopups(host: PopupActionsHost): void {
+  const pending = host.pendingFreebiePopups;
+  const first = pending[0] ?? null;
+  host.setStateIfMounted(() => {
+    host.freebieDialogPending = false;
+    host.pendingFreebiePopups = pending;
+    if (first) host.currentFreebieRewardPopup = first;
+  });
+  host.showAutoFreebieDialogs();
+}
+
+/** Loads a dialog's picture ahead; the dialog shows without it when that fails. */
+async function preloaded(provider: ImageProvider, failure: string): Promise<ImageProvider | null> {
+  try {
+    await imageCache.resolve(provider.effectiveLink);
+    return provider;
+  } catch (e) {
+    developerLog(`${failure}${String(e)}`, { error: e });
+    return null;
+  }
+}
+
+type SpecialCartLines = Pick<CartProvider, 'specialCart'>;
+
+function joinLines(cart: SpecialCartLines, pick: (line: SpecialCartItem) => string): string {
+  return [...cart.specialCart.products.values()]
+    .map(pick)
+    .filter((t) => t !== '')
+    .join(', ');
+}
+
+/** The names of the redeemed (special-cart) products, joined with ", ". */
+export function joinRedeemedProductNames(cart: SpecialCartLines): string {
+  return joinLines(cart, (l) => l.product.productDTO?.name ?? '');
+}
+
+/** What each redeemed product is cut by (price before − price), joined; empty when none is cut. */
+export function joinRedeemedDiscounts(cart: SpecialCartLines): string {
+  return joinLines(cart, (l) => {
+    const cut = (l.product.priceBefore ?? 0) - (l.product.price ?? 0);
+    return cut > 0 ? formatRupiah(cut) : '';
+  });
+}
+
+/** The prices the redeemed products are added at, joined. */
+export function joinRedeemedPrices(cart: SpecialCartLines): string {
+  return joinLines(cart, (l) => formatRupiah(l.product.price ?? 0));
+}
+
+/** Opens the cheap-redemption success dialog over the page, for the special cart's lines. */
+export async function showCheapRedemptionSuccessDialog(host: PopupActionsHost): Promise<void> {
+  const image = await preloaded(
+    cheapRedemptionSuccessImage(),
+    'Error preloading referral fruit congratulations image: ',
+  );
+  await showDialog(host.context.navigator, {
+    builder: () => (
+      <CheapRedemptionSuccessDialog
+        headerImage={image}
+        names={joinRedeemedProductNames(host.cart)}
+        discounts={joinRedeemedDiscounts(host.cart)}
+        prices={joinRedeemedPrices(host.cart)}
+        showTitle={false}
+        onClose={() => closeTopDialog(host.context)}
+      />
+    ),
+  });
+}
+
+/** The parts of a promo reply the success sheet shows. */
+export interface PromoSuccessMessage {
+  readonly headerImgUrl?: string | null;
+  readonly title: string;
+  readonly message?: string | null;
+}
+
+/** Congratulates the shopper for an applied code, once. */
+export async function showPromoAppliedSuccessSheet(
+  host: PopupActionsHost,
+  reply: PromoSuccessMessage,
+  promoCode: string,
+): Promise<void> {
+  if (await wasPromoSuccessPopupShown()) return;
+  const image = reply.headerImgUrl
+    ? await preloaded(
+        new PageImageProvider(reply.headerImgUrl, 'success_apply_promo_dialog'),
+        'Error preloading success message header image: ',
+      )
+    : null;
+  await showBottomSheet(host.context.navigator, {
+    label: reply.title,
+    builder: () => (
+      <PromoAppliedSuccessSheet
+        headerImage={image}
+        title={reply.title}
+        message={reply.message ?? null}
+        code={promoCode}
+        onContinue={() => {
+          void host.analytics.trackEvent('popup_promo_override_success_continue', {
+            promoCode,
+            page: 'products_page',
+            successMessage: reply.message ?? '',
+            titleSuccessMessage: reply.title,
+            agentId: host.agentId,
+          });
+          void closePromoSuccessPopup(host);
+        }}
+      />
+    ),
+  });
+}
+
+/** Asks whether `second` replaces the applied `first`; the flow's handlers answer. */
+export async function showPromoOverrideSheet(
+  host: PopupActionsHost,
+  first: string,
+  second: string,
+  handlers: {
+    onConfirm: (code: string, previousName: string, newName: string) => void;
+    onCancel: (previousName: string, newName: string) => void;
+  },
+): Promise<void> {
+  const [description, previousName, newName] = await Promise.all([
+    fetchPromoOverrideMessage(first),
+    fetchPromoFrontendName(first),
+    fetchPromoFrontendName(second),
+  ]);
+  await showDialog(host.context.navigator, {
+    barrierDismissible: false,
+    builder: () => (
+      <PromoOverrideConfirmationBottomSheet
+        description={description}
+        previousName={previousName}
+        newName={newName}
+        code={second}
+        action="change"
+        onConfirm={handlers.onConfirm}
+        onCancel={handlers.onCancel}
+      />
+    ),
+  });
+}

@@ -1,0 +1,313 @@
+import { useEffect, type ReactNode, type Ref } from 'react';
+import { registry } from '../../../platform/registry';
+import { useListenable } from '../../../platform/use-listenable';
+import { usePageStateSelector } from '../../../platform/use-page-state';
+import type { Product } from '../../../models/catalog/product';
+import type { CarouselBannerDto } from '../../../models/home/carousel-banner';
+import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
+import { colors } from '../../../ui/theme/colors';
+import { useWatch, sameItems } from '../../../platform/provider';
+import { CartProvider, cartQuantitiesFor } from '../../cart';
+import { CartPageArguments, PageUpsellStrip } from '../../cart-page';
+import { ProductCardView } from '../../catalog';
+import { FreeOilProductsProvider } from '../../promo';
+import { ProductNotFoundView, ScrollToTopButton } from '../../search';
+import { productsPageSearchInitialView, productsPageSearchTypingView } from './search/products-page-search-views';
+import { FloatingCartBar, placeFloatingCartBar } from './floating-cart-bar';
+import { FLOATING_CART_INSET, floatingCartItemCount, updateFloatingCart } from './products-page-body-steps';
+import type { ProductsPageState } from './products-page-state';
+import { buildTabProductGrid } from './grid/tab-product-grid';
+import { buildGridProductCard } from './sections/products-page-thematic-cards';
+import { FIRST_TAB_KEY } from './grid/tab-product-grid-model';
+import { buildPullIndicatorSection } from './sections/pull-indicator-section';
+import { GridBannerTile } from './sections/products-page-carousel';
+import { buildRecommendationCarousel, type RecommendationCardContext } from './sections/recommendation-carousel';
+import { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight } from '../../home';
+
+/** How long the floating cart takes to slide in or out, and how far below its place it goes. */
+const FLOATING_CART_SLIDE_MS = 300;
+const FLOATING_CART_HIDDEN_DROP = 84;
+
+/** The mark the page sets once per life, when its first real product cards are on screen. */
+export const PRODUCTS_PAGE_INTERACTIVE_MARK = 'products-page-interactive';
+
+/** The products page's callback set, handed to every product card of a tab's grid. */
+export function productCardCallbacksOf(s: ProductsPageState): Record<string, unknown> {
+  return { ...s.handlers.callbackSet() };
+}
+
+/**
+ * A product card of a recommendation carousel under a grid row, with its quantities in the cart.
+ * It follows only its own line, so a tap redraws the tapped card and not the grid.
+ */
+function CarouselProductCard({
+  s,
+  product,
+  index,
+  callbacks,
+  carousel,
+}: {
+  s: ProductsPageState;
+  product: Product;
+  index: number;
+  callbacks: Record<string, unknown>;
+  carousel: RecommendationCardContext;
+}) {
+  const [quantity, quantityBefore] = useWatch(
+    CartProvider,
+    (cart) => cartQuantitiesFor(product, cart),
+    sameItems,
+  );
+  const sku = product.productDTO?.skuId ?? index;
+  const { sourceSection, tabName, tabNumber } = carousel;
+  return (
+    <ProductCardView
+      product={product}
+      rowNumber={index + 1}
+      index={index}
+      withProductDetails
+      // The half-screen card of the two-column grids.
+      placement="tuvel"
+      quantityAtPrice={quantity}
+      quantityAtPriceBefore={quantityBefore}
+      impressionSection={sourceSection}
+      isHomepage={!s.searchResultsMode}
+      testId={`products_page.carousel_card.${sku}`}
+      productCardCallbacks={callbacks}
+      onPressBuyProduct={(p, o) => s.handlers.buyProduct(p, { ...o, sourceSection, tabName, tabNumber })}
+      onPressAdd={(p, o) => s.handlers.onPressAdd(p, o)}
+      onPressSubtract={(p, o) => s.handlers.decreaseCartQuantity(p, o)}
+      onOpenDeliveryDatePicker={() => s.openDeliveryDatePicker(true)}
+    />
+  );
+}
+
+/** The floating cart bar with the carts' units and total; it follows those two figures only. */
+function FloatingCartSection({ s }: { s: ProductsPageState }) {
+  const [items, totalPrice] = useWatch(
+    CartProvider,
+    (cart) => [floatingCartItemCount(cart), cart.cart.totalPrice + cart.specialPriceCart.totalPrice] as const,
+    sameItems,
+  );
+  // It shrinks while the list scrolls down; only the bar redraws for that, not the page.
+  useListenable(s.floatingCartPanel.displayFactor);
+  return (
+    <FloatingCartBar
+      itemCount={items}
+      totalPrice={totalPrice}
+      displayFactor={s.floatingCartPanel.displayFactor.value}
+      onOpen={() =>
+        // Back from the cart: what changed there (address, date, slot) is reloaded.
+        void s.context.navigator
+          .pushNamed('/cart', new CartPageArguments({ source: '/floating-cart', isFromFloatingCart: true }))
+          .then(() => s.reloadAfterAddressChange())
+      }
+    />
+  );
+}
+
+/** The grid of one homepage tab with the page's cards and banners; the tracked item holds it. */
+export function productCardActionsFor(s: ProductsPageState, tabKey: string): ReactNode {
+  const callbacks = productCardCallbacksOf(s);
+  const grid = buildTabProductGrid<CarouselBannerDto, Record<string, unknown>>(
+    s.searchResultsMode,
+    callbacks,
+    tabKey,
+    {
+      host: s,
+      scrollController: s.inputs.scrollController,
+      renderProduct: (product, index) => buildGridProductCard(s, index, product, callbacks),
+      renderBanner: (banner) => <GridBannerTile host={s} banner={banner} />,
+      renderCarousel: (entryId) =>
+        buildRecommendationCarousel(s, entryId, tabKey, (product, index, context) => (
+          <CarouselProductCard
+            s={s}
+            product={product}
+            index={index}
+            carousel={context}
+            callbacks={callbacks}
+          />
+        )),
+      onFirstRealCards: () => {
+        if (s.interactiveMarked) return;
+        s.interactiveMarked = true;
+        performance.mark(PRODUCTS_PAGE_INTERACTIVE_MARK);
+      },
+    },
+  );
+  const tab = s.tabs.get(tabKey);
+  return <ImpressionTrackedItem listRef={tab && s.keyedViews.ref(tab.viewKey)}>{grid}</ImpressionTrackedItem>;
+}
+
+/**
+ * A tab's grid as a section of its own: the replies only the grid shows (the similar-product
+ * check of out-of-stock cards, the recommendation carousels under a row) render it and leave
+ * the homepage's sections alone.
+ */
+function TabGridSection({ s, tabKey }: { s: ProductsPageState; tabKey: string }) {
+  usePageStateSelector(s, gridRepliesOf, sameItems);
+  return productCardActionsFor(s, tabKey);
+}
+
+/** What of the page's state the grid's own replies change. */
+function gridRepliesOf(s: ProductsPageState): readonly unknown[] {
+  return [
+    s.similarAvailableIds,
+    s.carouselIsSimilar,
+    s.similarRequestCount,
+    s.recommendationVariantSkus.size,
+    ...s.recommendationEntryIds,
+    ...s.recommendationEntries.values(),
+    ...s.recommendationsByEntry.values(),
+    ...s.carouselShown.values(),
+    ...s.carouselLoading.values(),
+    ...s.carouselCardHidden.values(),
+  ];
+}
+
+/** Holds a tab's grid; the full-width recommendation carousels are painted over its gaps. */
+export function ImpressionTrackedItem({
+  children,
+  listRef,
+}: {
+  children: ReactNode;
+  listRef?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <div ref={listRef} style={{ position: 'relative' }}>
+      {children}
+    </div>
+  );
+}
+
+/** What the page shows when a search found nothing. */
+export function buildProductsSearchEmptyState(s: ProductsPageState): ReactNode {
+  if (!s.searchFoundNothing) return null;
+  return (
+    <div data-testid="products_page.search_empty">
+      <ProductNotFoundView
+        keyword={s.searchKeyword}
+        user={s.currentUser}
+        title="Produk yang dicari tidak ditemukan"
+        hint="Coba kata kunci lain atau beri saran produk baru untuk kami sediakan."
+        searchStatus={s.firstTabResultStatus}
+        onShown={s.trackProductSuggestionSectionView}
+      />
+    </div>
+  );
+}
+
+/** The referral footer shows while its gate is on and the voucher holder has a referral to offer. */
+export function showReferralFooterWhen(gate: boolean, offered: boolean): boolean {
+  return gate && offered;
+}
+
+/** The slot at the bottom of the page for the ongoing-orders bar; empty until orders are shown there. */
+export function OngoingOrdersSection(_props: { showUpsellText: boolean }) {
+  return null;
+}
+
+/**
+ * The floating cart, the room kept for it at the end of the page and the back-to-top button that
+ * sits above it. It follows the carts and the scroll's forced hiding itself, so a first add or the
+ * start and end of a scroll redraw these and not the page's sections and grid.
+ */
+function FloatingCartLayer({ s }: { s: ProductsPageState }) {
+  // Of the carts it follows only whether they hold anything; the bar and the cards follow their
+  // own figures.
+  const anyItems = useWatch(CartProvider, (cart) => floatingCartItemCount(cart) >= 1);
+  useListenable(s.floatingCartForcedHidden);
+  useListenable(s.ongoingOrdersCollapsed);
+  const freeOil = registry.get(FreeOilProductsProvider).products.length;
+  const hasCartItems = anyItems || freeOil >= 1;
+  const cartShown = hasCartItems && !s.floatingCartForcedHidden.value;
+
+  useEffect(() => {
+    updateFloatingCart(s, anyItems ? 1 : 0, freeOil);
+  });
+
+  return (
+    <>
+      <div style={{ height: cartShown ? FLOATING_CART_INSET : 0 }} />
+      {/* While the list scrolls the bar slides away but stays mounted: its scroll reactions (the
+          half-width bar widening again after the scroll) need it there. */}
+      {hasCartItems && !s.searchMode && !s.floatingCartSuppressed && (
+        <div
+          key={s.viewKeys.floatingCart}
+          ref={s.keyedViews.ref(s.viewKeys.floatingCart)}
+          style={{
+            ...placeFloatingCartBar(false, s.ongoingOrdersCollapsed.value),
+            position: 'fixed',
+            bottom: 72,
+            transform: cartShown ? 'none' : `translateY(calc(100% + ${FLOATING_CART_HIDDEN_DROP}px))`,
+            visibility: cartShown ? 'visible' : 'hidden',
+            transition: `bottom 200ms, transform ${FLOATING_CART_SLIDE_MS}ms ease, visibility 0s linear ${cartShown ? 0 : FLOATING_CART_SLIDE_MS}ms`,
+          }}
+        >
+          <PageUpsellStrip
+            host={{ context: s.context, keyValueStore: s.store, upsellTextVariant: s.upsellTextVariant }}
+            pageName="homepage"
+          />
+          <FloatingCartSection s={s} />
+        </div>
+      )}
+      <div
+        key={s.viewKeys.scrollToTop[0]}
+        ref={s.keyedViews.ref(s.scrollToTopSection.key)}
+        style={{ position: 'fixed', left: 0, right: 0, bottom: cartShown ? 150 : 88, pointerEvents: 'none' }}
+      >
+        <ScrollToTopButton
+          state={s.backToTop}
+          pageName="homepage"
+          scrollController={s.inputs.scrollController}
+          animated
+        />
+      </div>
+    </>
+  );
+}
+
+/** The homepage under its app bar: the tab grid or the search results, and the floating cart. */
+export function ProductsPageBody({
+  s,
+  topInsetHeight = 0,
+}: {
+  s: ProductsPageState;
+  topInsetHeight?: number;
+}) {
+  useEffect(() => s.context.route?.addWillPopCallback(() => s.handleProductsPageBack() !== 'stay'), [s]);
+
+  const handedKeyword = s.inputs.originRoute === '/categories' ? s.searchKeyword : '';
+  const showResults =
+    (s.searchResultsMode && !s.searchMode) || (handedKeyword.length >= 3 && s.searchSubmitted);
+  const showHome = !s.searchResultsMode && !s.searchMode;
+  const firstRevealed = s.loadedSlotTypes.get('products') === true;
+
+  return (
+    <div style={{ position: 'relative', minHeight: '100%', background: colors.white }}>
+      {/* The homepage's sections above the tab pages; while a short search text is typed they fill the screen. */}
+      <div style={{ minHeight: searchOverlayFillerHeight(s) }}>
+        <HomepageSectionList
+          sections={buildHomepageSections(s, {
+            pullIndicator: buildPullIndicatorSection(s),
+            topInsetHeight,
+            bannerCarousel: s.buildBannerCarousel(),
+            searchTypingView: productsPageSearchTypingView(s),
+            searchInitialView: productsPageSearchInitialView(s),
+          })}
+        />
+      </div>
+      {showHome && firstRevealed && <TabGridSection s={s} tabKey={FIRST_TAB_KEY} />}
+      {showResults && (
+        <EntranceAnimationView>
+          <div style={{ paddingTop: handedKeyword !== '' ? 8 : 0 }}>
+            {buildProductsSearchEmptyState(s)}
+            <TabGridSection s={s} tabKey={FIRST_TAB_KEY} />
+          </div>
+        </EntranceAnimationView>
+      )}
+      <FloatingCartLayer s={s} />
+      <OngoingOrdersSection showUpsellText={false} />
+    </div>
+  );
+}

@@ -1,2 +1,0 @@
-// The homepage tab is the products page; the tab list fetches it under this module's name.
-export { ProductsPage as ProductsTabPage } from './products-page';

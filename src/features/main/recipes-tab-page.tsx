@@ -1,9 +1,0 @@
-import { RecipesPage, RecipesPageArguments } from '../recipes';
-
-/** The recipe tab: the recipe page, which tells the main page when its search mode changes. */
-export function RecipesTabPage(props: {
-  /** Rebuilds the main page; the recipe page calls it with its own value. */
-  onRebuild: (value: boolean) => void;
-}) {
-  return <RecipesPage args={new RecipesPageArguments({ onSearchModeChange: props.onRebuild })} />;
-}

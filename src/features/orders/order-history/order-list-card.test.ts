@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest';
+import { registry } from '../../../platform/registry';
+import { OrderDto } from '../../../models/orders/order-list-page';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { hasFilledBuyAgainButton, OrderListCardState } from './order-list-card';
+
+function order(fields: Record<string, string | null>): OrderDto {
+  return OrderDto.fromJson({ orderId: 'LBR-1', ...fields });
+}
+
+/** Taps "Pesan Ulang" on a card of the order; gives the button form and what happened, in order. */
+function tapBuyAgain(o: OrderDto) {
+  registry.reset();
+  const analytics = registry.register(AnalyticsService, new AnalyticsService());
+  const happened: string[] = [];
+  vi.spyOn(analytics, 'trackEvent').mockImplementation(async (name, props) => {
+    happened.push(`${name} ${JSON.stringify(props)}`);
+  });
+  const card = new OrderListCardState({
+    order: o,
+    onOpen: () => {},
+    onBuyAgain: () => happened.push('buy again'),
+  });
+  card.buyAgain();
+  return { filled: hasFilledBuyAgainButton(o), happened };
+}
+
+const EVENT = 'buy_again_button {"fromPage":"order_list"}';
+
+describe('"Pesan Ulang" of an order card', () => {
+  it.each([
+    [
+      'a cancelled cash order',
+      { customerOrderStatus: 'order_cancelled', customerPaymentType: 'cash' },
+      true,
+      true,
+    ],
+    [
+      'a cash order cancelled in the back office, even for a settled reason',
+      { orderStatus: 'CANCELLED', customerPaymentType: 'cash', orderCancelReason: 'CUSTOMER_MANUAL_CANCEL' },
+      true,
+      true,
+    ],
+    [
+      'a cancelled non-cash order without a reason',
+      { customerOrderStatus: 'order_cancelled', customerPaymentType: 'gopay' },
+      false,
+      false,
+    ],
+    [
+      'a cancelled non-cash order cancelled automatically',
+      {
+        orderStatus: 'CANCELLED',
+        customerPaymentType: 'ovo',
+        orderCancelReason: 'LUMBIRA_AUTO_CANCEL_ORDER',
+      },
+      false,
+      false,
+    ],
+    [
+      'a cancelled non-cash order cancelled by the shopper',
+      {
+        customerOrderStatus: 'order_cancelled',
+        customerPaymentType: 'bca_va',
+        orderCancelReason: 'CUSTOMER_MANUAL_CANCEL',
+      },
+      false,
+      false,
+    ],
+    [
+      'a cancelled non-cash order for another reason',
+      {
+        customerOrderStatus: 'order_cancelled',
+        customerPaymentType: 'gopay',
+        orderCancelReason: 'OUT_OF_STOCK',
+      },
+      false,
+      true,
+    ],
+    [
+      'a delivered cash order',
+      { customerOrderStatus: 'order_delivered', customerPaymentType: 'cash' },
+      false,
+      true,
+    ],
+  ])('on %s: filled %s, event %s, and the buy-again action always', (_case, fields, filled, event) => {
+    const result = tapBuyAgain(order(fields));
+    expect(result).toEqual({ filled, happened: event ? [EVENT, 'buy again'] : ['buy again'] });
+  });
+});

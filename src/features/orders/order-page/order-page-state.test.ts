@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/app-links';
+import { RecordingMapController } from '../../../platform/maps';
+import type { BuildContext } from '../../../platform/page-state';
+import { logMessage, reportError } from '../../../core/logging/log';
+import { registry } from '../../../platform/registry';
+import type { HttpClient } from '../../../api/http/http-types';
+import { RipenessEducationApi } from '../../../api/product-detail/ripeness-education-api';
+import { OrderPageState, type RealtimeOrderClient } from './order-page-state';
+import { OrderTrackingMapState } from './order-tracking-map-view';
+
+vi.mock('../../../core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../core/logging/log')>()),
+  logMessage: vi.fn(),
+  reportError: vi.fn(async () => {}),
+}));
+
+const context = { navigator: {}, route: null, registry, read: () => undefined } as unknown as BuildContext;
+let lifecycle: RecordingAppLifecycle;
+
+beforeEach(() => {
+  lifecycle = new RecordingAppLifecycle();
+  setAppLifecycleForTesting(lifecycle);
+  vi.mocked(logMessage).mockClear();
+});
+afterEach(() => {
+  setAppLifecycleForTesting(null);
+  vi.useRealTimers();
+});
+
+function openOrderPage(client: RealtimeOrderClient | null) {
+  const page = new OrderPageState({ orderId: 'LBR-1' });
+  page.attach(context, () => {});
+  page.initState();
+  page.realtimeClient = client;
+  return page;
+}
+
+describe('order page release', () => {
+  it('without an order-paid subscription only removes the observer and disposes the scroll controller', () => {
+    const page = openOrderPage(null);
+    expect(lifecycle.state.hasListener).toBe(true);
+    page.detach();
+    page.dispose();
+    expect([lifecycle.state.hasListener, page.scrollController.isDisposed]).toEqual([false, true]);
+    expect(logMessage).not.toHaveBeenCalled();
+  });
+
+  const closed = [['Error: socket sudah tertutup']];
+  it.each<[string, () => void | Promise<void>, string[][]]>([
+    ['ends it', () => undefined, []],
+    [
+      'logs a failure thrown at once and goes on',
+      () => {
+        throw new Error('socket sudah tertutup');
+      },
+      closed,
+    ],
+    [
+      'logs a failure that arrives later and goes on',
+      () => Promise.reject(new Error('socket sudah tertutup')),
+      closed,
+    ],
+  ])('with a subscription, %s before the observer and the controller go', async (_case, unlisten, logged) => {
+    const seen: boolean[] = [];
+    const page = openOrderPage({
+      unlistenOrderPaid: () => {
+        seen.push(lifecycle.state.hasListener, page.scrollController.isDisposed);
+        return unlisten();
+      },
+    });
+    page.detach();
+    page.dispose();
+    await Promise.resolve();
+    expect(seen).toEqual([true, false]);
+    expect([lifecycle.state.hasListener, page.scrollController.isDisposed]).toEqual([false, true]);
+    expect(vi.mocked(logMessage).mock.calls).toEqual(logged);
+  });
+});
+
+describe('order tracking map', () => {
+  const destination = { latitude: -6.25, longitude: 106.8 };
+  const courier = { latitude: -6.2, longitude: 106.85 };
+
+  function trackingMap() {
+    const map = new OrderTrackingMapState({ destination, courierPoint: courier, placeholder: null });
+    map.attach(context, () => {});
+    return map;
+  }
+
+  it('hands the controller on at once and frames both points 50 ms after the map is created', async () => {
+    vi.useFakeTimers();
+    const map = trackingMap();
+    const controller = new RecordingMapController();
+    const created = map.onTrackingMapCreated(controller);
+    await expect(map.controller).resolves.toBe(controller);
+    await vi.advanceTimersByTimeAsync(49);
+    expect(controller.moves).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await created;
+    expect(controller.moves).toEqual([
+      {
+        bounds: {
+          southwest: { latitude: -6.25, longitude: 106.8 },
+          northeast: { latitude: -6.2, longitude: 106.85 },
+        },
+        padding: 80,
+      },
+    ]);
+  });
+
+  it('does not move the camera of a map whose view is gone by then', async () => {
+    vi.useFakeTimers();
+    const map = trackingMap();
+    const controller = new RecordingMapController();
+    const created = map.onTrackingMapCreated(controller);
+    map.detach();
+    map.dispose();
+    await vi.advanceTimersByTimeAsync(50);
+    await created;
+    expect(controller.moves).toEqual([]);
+  });
+});
+
+describe('ripeness education of the order', () => {
+  const education = { title: 'Buah Matang', educationGroups: [{ id: 'm1', name: 'Mangga' }] };
+  let asked: string[];
+  let answer: () => unknown;
+
+  beforeEach(() => {
+    registry.reset();
+    asked = [];
+    answer = () => ({ message: 'Success', code: 'SUCCESS', data: education });
+    const client = {
+      get: async (path: string) => {
+        asked.push(path);
+        return { data: answer() };
+      },
+    } as unknown as HttpClient;
+    registry.register(RipenessEducationApi, new RipenessEducationApi(client));
+    vi.mocked(reportError).mockClear();
+  });
+
+  it('keeps the loaded content for the page and redraws it', async () => {
+    const page = openOrderPage(null);
+    await page.loadRipenessEducation('LBR-1');
+    expect(asked).toEqual(['/v1/education/ripeness/order/LBR-1']);
+    expect(page.ripenessEducation?.educationGroups?.map((g) => g.name)).toEqual(['Mangga']);
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, () => unknown, string[]]>([
+    [
+      'a failed request',
+      'LBR-1',
+      () => {
+        throw new Error('offline');
+      },
+      ['/v1/education/ripeness/order/LBR-1'],
+    ],
+    [
+      'a reply that breaks its shape',
+      'LBR-1',
+      () => ({ data: { educationGroups: [{ id: 5 }] } }),
+      ['/v1/education/ripeness/order/LBR-1'],
+    ],
+    ['an empty order id', '', () => ({}), []],
+  ])('reports %s and keeps what it had', async (_case, orderId, reply, paths) => {
+    const page = openOrderPage(null);
+    await page.loadRipenessEducation('LBR-1');
+    const kept = page.ripenessEducation;
+    asked = [];
+    answer = reply;
+    await page.loadRipenessEducation(orderId);
+    expect(asked).toEqual(paths);
+    expect(page.ripenessEducation).toBe(kept);
+    expect(vi.mocked(reportError).mock.calls.map((c) => c[2])).toEqual(['Failed to load ripeness education']);
+  });
+});

@@ -1,0 +1,175 @@
+import { useFitScale } from '../../../ui/widgets/use-fit-scale';
+import type { CSSProperties, ReactNode } from 'react';
+import { OrderInfoTooltip } from './order-info-tooltip';
+import type { TooltipInfo } from './order-info-tooltip';
+import { FONT_STACK, textTheme } from '../../../ui/theme/text-styles';
+import type { Insets } from '../../../ui/buttons/app-button';
+import { insetPadding } from '../../../ui/buttons/app-button';
+import { MembershipMark, PriorityIcon } from '../../../ui/widgets/icons';
+
+export interface PriceBreakdownTableProps {
+  /** Label to value, one row per entry, in order. */
+  rows: ReadonlyArray<readonly [string, string]>;
+  /** Label to row type ("PRIORITY", "DELIVERY", tooltip and member types). */
+  rowTypes?: Readonly<Record<string, string>>;
+  /** Keyed by label followed by value: the old value shown struck through before the value. */
+  strikeValues?: Readonly<Record<string, string>>;
+  baseStyle?: CSSProperties;
+  /** Keyed by label: merged into the label; keyed by label followed by value: merged into the value. */
+  styleOverrides?: Readonly<Record<string, CSSProperties>>;
+  /** CSS border of the cells. */
+  border?: string;
+  cellInset?: Insets;
+  showPriorityTag?: boolean;
+  orderStatus?: string | null;
+  /** Row type to the information behind an info icon. */
+  tooltips?: Readonly<Record<string, TooltipInfo>>;
+  /** Row types that carry the membership badge. */
+  memberTypes?: ReadonlySet<string>;
+}
+
+const CLOSED_STATUSES = new Set(['order_cancelled', 'order_delivered']);
+
+/** The two-column label and amount table of the cart, the order confirmation and order detail. */
+export function PriceBreakdownTable({
+  rows,
+  rowTypes = {},
+  strikeValues = {},
+  baseStyle,
+  styleOverrides = {},
+  border,
+  cellInset = {},
+  showPriorityTag = false,
+  orderStatus,
+  tooltips = {},
+  memberTypes = new Set(),
+}: PriceBreakdownTableProps) {
+  const showTooltips = !CLOSED_STATUSES.has(orderStatus ?? '');
+  const cell: CSSProperties = { ...insetPadding(cellInset), width: '50%', border, verticalAlign: 'middle' };
+  return (
+    <table style={{ width: '100%', tableLayout: 'fixed', borderCollapse: 'collapse' }}>
+      <tbody>
+        {rows.map(([label, value]) => {
+          const type = rowTypes[label] ?? '';
+          const tip = tooltips[type];
+          return (
+            <tr key={label} data-testid={`price_row.${label}`}>
+              <td style={{ ...cell, textAlign: 'left' }}>
+                <span
+                  style={{
+                    display: 'flex',
+                    flexWrap: 'wrap',
+                    alignItems: 'center',
+                    columnGap: 1.5,
+                    rowGap: 8,
+                  }}
+                >
+                  <span
+                    style={{
+                      ...textTheme.bodyMedium,
+                      fontSize: 13,
+                      fontWeight: 500,
+                      ...baseStyle,
+                      ...styleOverrides[label],
+                    }}
+                  >
+                    {label}
+                  </span>
+                  {type === 'PRIORITY' && (
+                    <span style={{ paddingLeft: 2, display: 'inline-flex' }}>
+                      <PriorityIcon width={16} />
+                    </span>
+                  )}
+                  {type === 'DELIVERY' && showPriorityTag && (
+                    <span
+                      style={{
+                        ...textTheme.bodyMedium,
+                        color: '#48744d',
+                        fontWeight: 500,
+                        lineHeight: 'normal',
+                        background: '#ebf5e9',
+                        borderRadius: 8,
+                        padding: '2px 8px',
+                      }}
+                    >
+                      Prioritas
+                    </span>
+                  )}
+                  {showTooltips && tip !== undefined && tip.content !== '' && tip.show && (
+                    <OrderInfoTooltip info={tip} iconSize={12} tapSize={20} iconColor={0xff545454} />
+                  )}
+                </span>
+              </td>
+              <td style={cell}>
+                <span style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+                  {memberTypes.has(type) && (
+                    <span
+                      data-testid="membership_badge"
+                      style={{
+                        background: '#103a39',
+                        borderRadius: 4,
+                        padding: '4px 6px 4px 8px',
+                        marginRight: 4,
+                        display: 'inline-flex',
+                      }}
+                    >
+                      <MembershipMark width={36} height={12} />
+                    </span>
+                  )}
+                  <FitText>
+                    <span
+                      style={{
+                        fontFamily: FONT_STACK,
+                        fontSize: 12,
+                        fontWeight: 400,
+                        color: '#808285',
+                        textDecoration: 'line-through',
+                      }}
+                    >
+                      {strikeValues[label + value] ?? ''}
+                    </span>{' '}
+                    <span
+                      data-testid="price_value"
+                      style={{
+                        ...textTheme.bodyMedium,
+                        fontFamily: FONT_STACK,
+                        fontWeight: 600,
+                        ...baseStyle,
+                        ...styleOverrides[label + value],
+                      }}
+                    >
+                      {value}
+                    </span>
+                  </FitText>
+                </span>
+              </td>
+            </tr>
+          );
+        })}
+      </tbody>
+    </table>
+  );
+}
+
+/** One line scaled down as a whole when it would not fit its cell. */
+function FitText({ children }: { children: ReactNode }) {
+  const { outer, inner, scale } = useFitScale(children);
+  return (
+    <span
+      ref={outer}
+      style={{ display: 'block', overflow: 'hidden', minWidth: 0, textAlign: 'right', flex: '0 1 auto' }}
+    >
+      <span
+        ref={inner}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'pre',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: 'right center',
+        }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}

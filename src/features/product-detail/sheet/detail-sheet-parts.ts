@@ -1,0 +1,74 @@
+import type { ComponentType } from 'react';
+import type { BuildContext } from '../../../platform/page-state';
+import type { Product } from '../../../models/catalog/product';
+import type { ProductCardCallbacks } from '../../../models/catalog/product-card-callbacks';
+
+/** A card of the sheet's bought-together row, wired to the opener's card callbacks. */
+export interface DetailSheetCardProps {
+  product: Product;
+  index: number;
+  actions: ProductCardCallbacks;
+  /** The section the card's buttons report. */
+  impressionSection: string;
+}
+
+export interface DetailSheetRecommendationParts {
+  sharedQuery(): Promise<Record<string, unknown>>;
+  group(products: readonly Product[]): Product[];
+  regionIdForCode(addressComplete: boolean, code: string | null): number | null;
+}
+
+export interface DetailSheetCardEvents {
+  productProperties(context: BuildContext, product: Product, section: string): Record<string, unknown>;
+  trackBulkingAddToCart(product: Product, tier: number, properties: Record<string, unknown>): Promise<void>;
+  trackBulkingLimitHit(product: Product, quantity: number, properties: Record<string, unknown>): Promise<void>;
+}
+
+/** A card of the sheet's own carousels: every action goes back to the sheet's handlers. */
+export interface SheetProductCardProps {
+  product: Product;
+  index: number;
+  /** The card's stable key, for the just-added mark. */
+  cardKey: string;
+  cardKind: string;
+  impressionSection: string;
+  /** Its buttons, wired to the sheet's carousel handlers. */
+  actions: ProductCardCallbacks;
+  /** The card just bought is marked for a second. */
+  justAdded: boolean;
+  /** Three cards of this layout width fill a row. */
+  rowWidth: number;
+}
+
+/**
+ * What the detail sheet shows of the features that open it: the product cards, the catalogue's
+ * cart icon and toasts and the recipes section. Those features import the sheet, so the app
+ * hands their pieces in at start-up instead of the sheet importing them.
+ */
+export interface DetailSheetParts {
+  CartIconButton: ComponentType<{ itemCount: number; iconColor: number }>;
+  RecommendationCard: ComponentType<DetailSheetCardProps>;
+  RecipesSection: ComponentType<{ slug: string }>;
+  /** The catalogue's shopper query and variant grouping for the sheet's recommendation lists. */
+  recommendations: DetailSheetRecommendationParts;
+  /** The catalogue's product event properties and bulk-tier events for the carousel cards. */
+  cardEvents: DetailSheetCardEvents;
+  /** A product card of the sheet's recommendation tabs and same-brand row. */
+  SheetProductCard: ComponentType<SheetProductCardProps>;
+  /** Opens the drawer with every product of `product`'s brand, page by page. */
+  openSameBrandDrawer(context: BuildContext, product: Product): Promise<void>;
+  showCartTooHeavyToast(context: BuildContext): void;
+  showNormalPriceAddedToast(context: BuildContext): void;
+  trackQuotaDepletedBlocker(page: string): void;
+}
+
+let parts: DetailSheetParts | null = null;
+
+export function setDetailSheetParts(value: DetailSheetParts): void {
+  parts = value;
+}
+
+export function detailSheetParts(): DetailSheetParts {
+  if (parts === null) throw new Error('The detail sheet parts are installed at start-up');
+  return parts;
+}

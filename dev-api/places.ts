@@ -21,6 +21,8 @@ export interface ServiceArea {
   west: number;
   north: number;
   east: number;
+  /** The viewport the server names for the area; without one, the box and its middle. */
+  viewport?: Record<string, number>;
   warehouseId: number;
   shippingPointId: number;
   sameDay: {

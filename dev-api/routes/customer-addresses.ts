@@ -1,6 +1,6 @@
 import { fail, json, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
-import { distanceKm, Places, type Place, type Point } from '../places';
+import { distanceKm, Places, type Place, type Point, type ServiceArea } from '../places';
 import { shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 
@@ -129,6 +129,97 @@ export function customerAddressRoutes(route: RouteFn, ctx: DevApiContext): void 
       return json(200, { status: 'OK', results: [geocodeResult(place, point)] });
     },
     { unsigned: true },
+  );
+
+  // Place autocomplete in the maps service's reply form: the sample places whose name, street,
+  // district or regency holds the typed text, nearest to "location" first when it is given.
+  route(
+    'GET',
+    '/maps/api/place/autocomplete/json',
+    (req) => {
+      const input = (req.query.get('input') ?? '').trim().toLowerCase();
+      if (req.query.get('components') !== 'country:id') return json(200, { status: 'ZERO_RESULTS', predictions: [] });
+      const [lat, lng] = (req.query.get('location') ?? '').split(',').map(Number);
+      const radiusKm = Number(req.query.get('radius') ?? NaN) / 1000;
+      const centre = Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat!, longitude: lng! } : null;
+      let matches = input === '' ? [] : places.data.places.filter((p) => searchTextsOf(p).some((t) => t.includes(input)));
+      if (centre) {
+        const away = (p: Place) => distanceKm(centre, p);
+        // Places inside the radius come first, each group nearest first.
+        const outside = (p: Place) => (Number.isFinite(radiusKm) && away(p) > radiusKm ? 1 : 0);
+        matches = [...matches].sort((a, b) => outside(a) - outside(b) || away(a) - away(b));
+      }
+      if (matches.length === 0) return json(200, { status: 'ZERO_RESULTS', predictions: [] });
+      return json(200, { status: 'OK', predictions: matches.map(predictionOf) });
+    },
+    { unsigned: true },
+  );
+
+  route(
+    'GET',
+    '/maps/api/place/details/json',
+    (req) => {
+      const place = places.data.places.find((p) => p.id === req.query.get('placeid'));
+      if (!place) return json(200, { status: 'NOT_FOUND' });
+      return json(200, {
+        status: 'OK',
+        result: {
+          place_id: place.id,
+          formatted_address: place.formattedAddress,
+          address_components: place.addressComponents,
+          geometry: { location: { lat: place.latitude, lng: place.longitude } },
+        },
+      });
+    },
+    { unsigned: true },
+  );
+
+  // The service area's viewport around a position; null far from every area.
+  route('GET', '/v1/shipping-points/viewport-gmaps', (req) => {
+    const point = { latitude: Number(req.query.get('latitude')), longitude: Number(req.query.get('longitude')) };
+    if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) {
+      return fail(400, 'BAD_REQUEST', 'Posisi tidak valid');
+    }
+    const area = places.areaOf(point);
+    return ok(area ? viewportOf(area) : null);
+  });
+}
+
+/** The words a typed text is matched against: the place's name, street, district and regency. */
+function searchTextsOf(place: Place): string[] {
+  const name = place.formattedAddress.split(',')[0] ?? '';
+  const street = place.addressComponents.find((c) => c.types.includes('route'))?.long_name ?? '';
+  return [name, street, place.district, place.regency, `${place.district} ${place.regency}`].map((t) =>
+    t.toLowerCase(),
+  );
+}
+
+function predictionOf(place: Place) {
+  const parts = place.formattedAddress.split(', ');
+  let offset = 0;
+  const terms = parts.map((value) => {
+    const term = { offset, value };
+    offset += value.length + 2;
+    return term;
+  });
+  return {
+    description: place.formattedAddress,
+    place_id: place.id,
+    terms,
+    structured_formatting: { main_text: parts[0] ?? '', secondary_text: parts.slice(1).join(', ') },
+  };
+}
+
+function viewportOf(area: ServiceArea): Record<string, number> {
+  return (
+    area.viewport ?? {
+      northEastLatitude: area.north,
+      northEastLongitude: area.east,
+      southWestLatitude: area.south,
+      southWestLongitude: area.west,
+      centerLatitude: (area.north + area.south) / 2,
+      centerLongitude: (area.east + area.west) / 2,
+    }
   );
 }
 

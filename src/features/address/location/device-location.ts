@@ -4,7 +4,7 @@ import { getGeolocation, type LocationAccuracy } from '../../../platform/geoloca
 import { traceAsync } from '../../../core/error-reporting/error-reporter';
 import { developerLog } from '../../../core/logging/log';
 import { LocationCacheRepository } from '../../../api/address/location-cache-repository';
-import { GeocodingService, type ReverseGeocoder } from '../../../api/address/geocoding-api';
+import { GeocodingService, type PlaceSearch, type ReverseGeocoder } from '../../../api/address/geocoding-api';
 import type { DevicePosition, GeocodedPlace } from '../../../models/address/location';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 
@@ -78,13 +78,28 @@ export async function getCachedCurrentLocation(
   return position;
 }
 
+let service: GeocodingService | null = null;
 let geocoder: ReverseGeocoder | null = null;
+let placeSearch: PlaceSearch | null = null;
 
-function reverseGeocoder(): ReverseGeocoder {
-  geocoder ??= new GeocodingService((name, properties, destinations) =>
+function geocodingService(): GeocodingService {
+  service ??= new GeocodingService((name, properties, destinations) =>
     registry.get(AnalyticsService).trackEvent(name, properties, destinations),
   );
-  return geocoder;
+  return service;
+}
+
+function reverseGeocoder(): ReverseGeocoder {
+  return geocoder ?? geocodingService();
+}
+
+/** The place autocomplete and details of the maps service. */
+export function getPlaceSearch(): PlaceSearch {
+  return placeSearch ?? geocodingService();
+}
+
+export function setPlaceSearchForTesting(value: PlaceSearch | null): void {
+  placeSearch = value;
 }
 
 export function setReverseGeocoderForTesting(value: ReverseGeocoder | null): void {

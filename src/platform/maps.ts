@@ -46,17 +46,69 @@ export interface LatLngBounds {
   readonly northeast: LatLng;
 }
 
-/** What the map views ask of a created map: camera moves. */
+/** Where the camera looks; bearing and tilt are always 0 in this app. */
+export interface CameraPosition {
+  readonly target: LatLng;
+  readonly zoom: number;
+}
+
+/** How a map behaves; every switch the views set, whether or not a given map form has it. */
+export interface MapSettings {
+  compassEnabled: boolean;
+  mapToolbarEnabled: boolean;
+  zoomControlsEnabled: boolean;
+  /** The device's location layer. */
+  myLocationEnabled: boolean;
+  myLocationButtonEnabled: boolean;
+  rotateGesturesEnabled: boolean;
+  scrollGesturesEnabled: boolean;
+  tiltGesturesEnabled: boolean;
+  zoomGesturesEnabled: boolean;
+  buildingsEnabled: boolean;
+  trafficEnabled: boolean;
+  indoorViewEnabled: boolean;
+  mapType: 'normal';
+  /** The map takes every gesture that starts on it, so a page around it does not scroll. */
+  claimsAllGestures: boolean;
+}
+
+export const DEFAULT_MAP_SETTINGS: MapSettings = {
+  compassEnabled: true,
+  mapToolbarEnabled: true,
+  zoomControlsEnabled: true,
+  myLocationEnabled: false,
+  myLocationButtonEnabled: true,
+  rotateGesturesEnabled: true,
+  scrollGesturesEnabled: true,
+  tiltGesturesEnabled: true,
+  zoomGesturesEnabled: true,
+  buildingsEnabled: true,
+  trafficEnabled: false,
+  indoorViewEnabled: false,
+  mapType: 'normal',
+  claimsAllGestures: false,
+};
+
+/** What a created map offers its view: camera moves and release. */
 export interface MapController {
+  /** Puts the camera on `target` at `zoom` at once, without animation. */
+  moveCamera(target: LatLng, zoom: number): Promise<void>;
   /** Moves the camera so that `bounds` fits with `padding` logical pixels at each edge. */
   animateCameraToBounds(bounds: LatLngBounds, padding: number): Promise<void>;
   dispose(): void;
 }
 
-/** Double that records the camera moves it is asked for. */
+/** Double that records the camera calls it is asked for. */
 export class RecordingMapController implements MapController {
+  /** Bounds fits, in order. */
   readonly moves: { bounds: LatLngBounds; padding: number }[] = [];
+  /** Moves without animation, in order. */
+  readonly cameraMoves: CameraPosition[] = [];
   disposed = false;
+
+  async moveCamera(target: LatLng, zoom: number): Promise<void> {
+    this.cameraMoves.push({ target, zoom });
+  }
 
   async animateCameraToBounds(bounds: LatLngBounds, padding: number): Promise<void> {
     this.moves.push({ bounds, padding });
@@ -65,4 +117,31 @@ export class RecordingMapController implements MapController {
   dispose(): void {
     this.disposed = true;
   }
+}
+
+/** A point drawn on the map. */
+export interface MapMarker {
+  readonly id: string;
+  readonly position: LatLng;
+}
+
+export interface MapViewProps {
+  initialCamera: CameraPosition;
+  /** Switches that differ from `DEFAULT_MAP_SETTINGS`. */
+  settings?: Partial<MapSettings>;
+  markers: readonly MapMarker[];
+  /** Called once, with the map's controller, when the map is ready. */
+  onMapCreated: (controller: MapController) => void;
+  /** Called with the camera target on every frame the camera moves. */
+  onCameraMove?: (target: LatLng) => void;
+  /** Called once each time the camera comes to rest. */
+  onCameraIdle?: () => void;
+  /** What the map shows, for assistive technology. */
+  label: string;
+  testId?: string;
+}
+
+/** The switches of a map: the defaults with the view's own. */
+export function mapSettingsOf(props: Pick<MapViewProps, 'settings'>): MapSettings {
+  return { ...DEFAULT_MAP_SETTINGS, ...props.settings };
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { LatLng, MapController } from '../../../platform/maps';
-import { MapView, type MapMarker } from '../../../platform/map-view';
+import type { LatLng, MapController, MapMarker, MapSettings } from '../../../platform/maps';
+import { MapView } from '../../../platform/map-view';
 import { PageState } from '../../../platform/page-state';
 import { Timer } from '../../../platform/timer';
 import { usePageState } from '../../../platform/use-page-state';
@@ -10,6 +10,16 @@ import { boundsOfPoints, centerOfBounds, mapPoint } from '../../../models/addres
 export const CAMERA_FIT_DELAY_MS = 50;
 export const CAMERA_PADDING = 80;
 export const INITIAL_ZOOM = 10;
+
+/** The map sits inside the scrolling order page, so it takes every gesture that starts on it. */
+const TRACKING_MAP_SETTINGS: Partial<MapSettings> = {
+  claimsAllGestures: true,
+  compassEnabled: true,
+  mapToolbarEnabled: true,
+  zoomControlsEnabled: false,
+  myLocationEnabled: false,
+  myLocationButtonEnabled: false,
+};
 
 export interface OrderTrackingMapViewProps {
   /** The order's delivery point, in degrees. */
@@ -77,6 +87,7 @@ export function OrderTrackingMapView(props: OrderTrackingMapViewProps) {
       testId="order_tracking_map"
       label="Peta posisi kurir dan alamat tujuan"
       initialCamera={{ target: centerOfBounds(boundsOfPoints([s.destination, courier])), zoom: INITIAL_ZOOM }}
+      settings={TRACKING_MAP_SETTINGS}
       markers={s.markers}
       onMapCreated={(c) => void s.onTrackingMapCreated(c)}
     />

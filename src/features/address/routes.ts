@@ -22,7 +22,7 @@ export const addressRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/maps/search',
-    page: standInPage('AddressSearchPage'),
+    page: lazyPage(() => import('./address-search/address-search-page'), 'AddressSearchPage'),
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(AddressSearchArgs),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stripPlusCode } from './plus-code';
 import { AddressDTO, defaultAddress, fullAddressText, StoredAddressBook } from './address';
 
 describe('AddressDTO', () => {
@@ -94,4 +95,14 @@ describe('StoredAddressBook', () => {
     expect(book.listDeletedAddress[0]?.isDeleted).toBe(true);
     expect(Object.keys(book.toJson())).toEqual(['listAddress', 'indexSelected', 'listDeletedAddress']);
   });
+});
+
+describe('stripPlusCode', () => {
+  it.each([
+    ['Q4X6+2M, Jl. Kemang Raya No.8, Bangka', 'Jl. Kemang Raya No.8, Bangka'],
+    ['Jl. Kemang Raya Q4X6+2M', 'Jl. Kemang Raya'],
+    ['Jl. Kemang Raya No.8', 'Jl. Kemang Raya No.8'],
+    ['Q4X6+2M', ''],
+    ['Q4X6+2M, ,', ', ,'],
+  ])('%j becomes %j', (text, want) => expect(stripPlusCode(text)).toBe(want));
 });

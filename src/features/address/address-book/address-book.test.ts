@@ -13,6 +13,7 @@ import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
 import {
   deleteStoredAddress,
   loadAddressBook,
+  loadStoredAddressAt,
   setMainStoredAddress,
   updateStoredAddressSelection,
 } from './address-book';
@@ -173,5 +174,16 @@ describe('main address and deletion', () => {
     await storeBook(text);
     await deleteStoredAddress(index);
     expect((await openKeyValueStore()).getString(StoredKeys.addressesJson)).toBe(text);
+  });
+});
+
+describe('loadStoredAddressAt', () => {
+  it.each([
+    { index: 1, name: 'Dua' },
+    { index: -1, name: '' },
+    { index: 2, name: '' },
+  ])('at $index gives $name', async ({ index, name }) => {
+    await storeBook(new StoredAddressBook([entry('Satu'), entry('Dua')], 0));
+    expect((await loadStoredAddressAt(index)).name).toBe(name);
   });
 });

@@ -1,5 +1,5 @@
 import { currentTimestampIso } from '../../../core/date/current-timestamp';
-import { type AddressDTO, StoredAddressBook } from '../../../models/address/address';
+import { type AddressDTO, blankAddress, StoredAddressBook } from '../../../models/address/address';
 import { readStoredAddressBook, saveAddressBook } from './address-book-store';
 import { migrateStoredAddress } from './address-drafts';
 
@@ -12,6 +12,13 @@ import { migrateStoredAddress } from './address-drafts';
 export async function loadAddressBook(): Promise<StoredAddressBook> {
   await migrateStoredAddress();
   return readStoredAddressBook();
+}
+
+/** The book's address at `index`, or the blank address when the position lies outside the list. */
+export async function loadStoredAddressAt(index: number): Promise<AddressDTO> {
+  if (index < 0) return blankAddress();
+  const { listAddress } = await loadAddressBook();
+  return (index < listAddress.length ? listAddress[index] : null) ?? blankAddress();
 }
 
 /** The position of the first main address, or -1. */

@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ValueNotifier } from '../../platform/change-notifier';
+import type { LatLng } from '../../platform/maps';
 import { useNavigator } from '../../platform/navigator-view';
 import { settings } from '../../platform/settings';
 import { AboutPageArguments } from '../../features/debug/route-arguments';
 import { WebViewPageArguments } from '../../app/web-view/route-arguments';
 import { LoginRouteArguments } from '../../features/account/route-arguments';
-import { DemoButton } from './demo-controls';
+import { AddressMapView } from '../../features/address/map/address-map-view';
+import { DemoButton, galleryCaption as caption } from './demo-controls';
 
 /** A sample page for the blog web view that the local API serves, so the gallery stays offline. */
 export const GALLERY_BLOG_SAMPLE_URL = `${settings.assetBaseUrl}/onboarding-1.svg`;
@@ -50,7 +53,37 @@ function AppPages() {
   );
 }
 
+const KEMANG = { latitude: -6.2615, longitude: 106.8133 };
+const THAMRIN = { latitude: -6.1951, longitude: 106.8231 };
+const format = (p: LatLng) => `${p.latitude.toFixed(5)}, ${p.longitude.toFixed(5)}`;
+
+/** The pin selector over the stand-in map: drag the map and read the point under the pin. */
+function AddressMap() {
+  const notifier = useMemo(() => new ValueNotifier<LatLng | null>(null), []);
+  const [rested, setRested] = useState<LatLng | null>(null);
+  return (
+    <div style={{ padding: '0 16px' }}>
+      <div style={{ display: 'flex', gap: 8, marginBottom: 8 }}>
+        <DemoButton testId="gallery.address_map.to_thamrin" label="Pindah ke Thamrin" onClick={() => (notifier.value = THAMRIN)} />
+      </div>
+      <p data-testid="gallery.address_map.point" style={{ ...caption, margin: '0 0 8px' }}>
+        {`Titik di bawah pin: ${rested ? format(rested) : '-'}`}
+      </p>
+      <div style={{ position: 'relative', height: 400, overflow: 'hidden', marginLeft: -16, marginRight: -16 }}>
+        <AddressMapView
+          initialCameraPosition={{ target: KEMANG, zoom: 17 }}
+          onCameraIdle={setRested}
+          locationNotifier={notifier}
+          isNewAddressFlow
+          locationButtonOffset={0}
+        />
+      </div>
+    </div>
+  );
+}
+
 /** Sections of the development gallery: a title and the views shown under it. */
 export const gallerySectionsPages: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'App pages', render: () => <AppPages /> },
+  { title: 'Address map', render: () => <AddressMap /> },
 ];

@@ -59,6 +59,7 @@ import { AppUpdatePage } from './update/app-update-page';
 import { WebViewPage } from './web-view/web-view-page';
 import { VersionPage } from '../features/debug/version-page';
 import { AddressListPage } from '../features/address/address-list/address-list-page';
+import { AddressSearchPage } from '../features/address/address-search/address-search-page';
 import { DebugMenuPage } from '../features/debug/debug-menu-page';
 import { LoginPage } from '../features/account/sign-in/login-page';
 import { AccountPage } from '../features/account/account-page/account-page';
@@ -93,6 +94,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   AppUpdatePage,
   VersionPage,
   AddressListPage,
+  AddressSearchPage,
   DebugMenuPage,
   WebViewPage,
   LoginPage,

@@ -6,34 +6,14 @@ import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { CloseGlyph } from '../../../ui/sheets/close-glyph';
 import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { PinGlyph } from '../address-list/address-icons';
+import { LocateGlyph, MapGlyph, PinGlyph } from '../address-list/address-icons';
 import { AddressSearchPageState } from './address-search-page-state';
 import type { AddressSearchArgs } from '../route-arguments';
 
 const GREY = '#626467';
 const LINE = '#EBEBEB';
 
-function LocateGlyph() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
-      <path
-        fill="currentColor"
-        d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
-      />
-    </svg>
-  );
-}
 
-function MapGlyph() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
-      <path
-        fill="currentColor"
-        d="m20.5 3-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z"
-      />
-    </svg>
-  );
-}
 
 const outlineButton: CSSProperties = {
   display: 'flex',

@@ -11,6 +11,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { LocateGlyph } from '../address-list/address-icons';
 import { getCurrentLocation } from '../location/device-location';
 
 /** The zoom of every move the view makes itself. */
@@ -110,16 +111,6 @@ export class AddressMapViewState extends PageState<AddressMapViewProps> {
   };
 }
 
-function LocateGlyph({ color }: { color: string }) {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none', color }}>
-      <path
-        fill="currentColor"
-        d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
-      />
-    </svg>
-  );
-}
 
 /** The map under a fixed pin, with the current-location button. */
 export function AddressMapView(props: AddressMapViewProps) {

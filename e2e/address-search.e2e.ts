@@ -137,3 +137,38 @@ describe('the stand-in map in the gallery', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 });
+
+describe('the area pickers in the gallery', () => {
+  let phone: Phone;
+  afterEach(() => phone?.close());
+
+  it('searches "sura" in the regency sheet and closes with the choice; the district page gives its pick', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(`${appUrl()}/gallery.html`);
+    const section = page.getByTestId('gallery.area_pickers');
+    await section.scrollIntoViewIfNeeded();
+    await section.getByTestId('gallery.area_pickers.regency_sheet').click();
+    const sheet = page.getByTestId('area_picker_sheet');
+    await sheet.waitFor({ state: 'visible' });
+    expect(await sheet.locator('input[type="radio"]:checked').getAttribute('value')).toBe('3174');
+    await sheet.getByTestId('area_picker_sheet.search_field').fill('sura');
+    await expect.poll(() => sheet.locator('[data-testid^="area_picker_sheet.option."]').allInnerTexts()).toEqual(['KOTA SURABAYA']);
+    await expectAccessible(page);
+    await screenshot(page, 'gallery-area-picker-sheet');
+    await sheet.getByText('KOTA SURABAYA').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await section.getByTestId('gallery.area_pickers.picked').innerText()).toBe('Dipilih: KOTA SURABAYA');
+
+    await section.getByTestId('gallery.area_pickers.district_page').click();
+    const dialog = page.getByTestId('address_area_picker_dialog');
+    await dialog.waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('.lnav-page').last().getAttribute('class')).toContain('lnav-active');
+    await expectAccessible(page);
+    await screenshot(page, 'gallery-area-picker-page');
+    await dialog.getByText('MAMPANG PRAPATAN').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await section.getByTestId('gallery.area_pickers.picked').innerText()).toBe('Dipilih: Mampang Prapatan');
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

@@ -7,6 +7,9 @@ import { AboutPageArguments } from '../../features/debug/route-arguments';
 import { WebViewPageArguments } from '../../app/web-view/route-arguments';
 import { LoginRouteArguments } from '../../features/account/route-arguments';
 import { AddressMapView } from '../../features/address/map/address-map-view';
+import { RegionPickerItem, showAddressAreaPickerDialog } from '../../features/address/regions/address-area-picker-dialog';
+import { showAreaPickerSheet } from '../../features/address/regions/area-picker-sheet';
+import { DistrictDto, RegencyDto } from '../../models/address/region';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
 
 /** A sample page for the blog web view that the local API serves, so the gallery stays offline. */
@@ -82,8 +85,57 @@ function AddressMap() {
   );
 }
 
+const SAMPLE_REGENCIES = [
+  new RegencyDto('3171', 'KOTA ADM. JAKARTA PUSAT'),
+  new RegencyDto('3174', 'KOTA JAKARTA SELATAN'),
+  new RegencyDto('3578', 'KOTA SURABAYA'),
+  new RegencyDto('3273', 'KOTA BANDUNG'),
+];
+const SAMPLE_DISTRICTS = [new DistrictDto('317404', 'Pasar Minggu'), new DistrictDto('317407', 'Mampang Prapatan')];
+
+/** The regency and district pickers of the address pages, with what they gave back. */
+function AreaPickers() {
+  const navigator = useNavigator();
+  const [picked, setPicked] = useState('-');
+  const [regencyId, setRegencyId] = useState('3174');
+  return (
+    <div style={{ padding: '0 16px' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}>
+        <DemoButton
+          testId="gallery.area_pickers.regency_sheet"
+          label="Pilih kota"
+          onClick={() =>
+            void showAreaPickerSheet(navigator, {
+              regencies: SAMPLE_REGENCIES,
+              districts: SAMPLE_DISTRICTS,
+              selectedRegencyId: regencyId,
+              selectedDistrictId: '',
+              onRegencyChosen: (r) => setRegencyId(r.id ?? ''),
+              onDistrictChosen: () => {},
+              kind: 'regency',
+            }).then((option) => setPicked(option?.name ?? 'tidak ada'))
+          }
+        />
+        <DemoButton
+          testId="gallery.area_pickers.district_page"
+          label="Pilih kecamatan"
+          onClick={() =>
+            void showAddressAreaPickerDialog(navigator, {
+              options: SAMPLE_DISTRICTS.map((d) => new RegionPickerItem(d.id ?? '', d.name ?? '')),
+              selectedId: '',
+              title: 'Tentukan Kecamatan',
+            }).then((option) => setPicked(option?.name ?? 'tidak ada'))
+          }
+        />
+      </div>
+      <p data-testid="gallery.area_pickers.picked" style={{ ...caption, margin: 0 }}>{`Dipilih: ${picked}`}</p>
+    </div>
+  );
+}
+
 /** Sections of the development gallery: a title and the views shown under it. */
 export const gallerySectionsPages: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'App pages', render: () => <AppPages /> },
   { title: 'Address map', render: () => <AddressMap /> },
+  { title: 'Area pickers', render: () => <AreaPickers /> },
 ];

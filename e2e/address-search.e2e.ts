@@ -86,7 +86,9 @@ describe('the address search page', () => {
     expect(await draft(phone)).toMatchObject({ address: 'Jakarta Pusat', latitude: -6.186486, longitude: 106.834091 });
     // Back from the map page the search loads the draft again and, opened for a first address, starts empty.
     await phone.page.getByTestId('placeholder.back').click();
+    await phone.page.getByTestId('placeholder.MapPage').waitFor({ state: 'detached' });
     await expect.poll(() => search.getByTestId('map_search.search_field').inputValue()).toBe('');
+    await expectAccessible(phone.page);
     await keepShot(await screenshot(phone.page, 'address-search-back-from-map'), 'address-search-back-from-map');
   });
 

@@ -127,3 +127,20 @@ export function readNullableStringList(o: JsonObject, key: string): string[] | n
     return item;
   });
 }
+
+const ISO_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** A date-time read from an ISO 8601 text; absent or null is none, any other text a TypeError. */
+export function readNullableIsoDateTime(o: JsonObject, key: string): Date | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') {
+    throw new TypeError(`"${key}" should be an ISO 8601 date-time but is ${describeJsonType(v)}`);
+  }
+  // The text itself is left out of the message too: it may be of any length.
+  if (!ISO_DATE_TIME.test(v.trim())) throw new TypeError(`"${key}" should be an ISO 8601 date-time`);
+  const time = new Date(v.trim().replace(' ', 'T').replace(',', '.'));
+  if (Number.isNaN(time.getTime())) throw new TypeError(`"${key}" is not a valid date-time`);
+  return time;
+}

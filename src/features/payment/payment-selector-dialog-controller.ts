@@ -52,7 +52,7 @@ export function addPaymentMethodOption(
     code,
     name: row.name,
     icon: row.icon ?? null,
-    linked: row.linked ?? false,
+    linked: row.isDigitalWallet ?? false,
     maintenanceWindow: window,
   });
   if (window?.start == null) controller.availablePaymentMethods.add(code);

@@ -1,26 +1,17 @@
 import { decodeEnvelope, type BaseResponse } from '../base-response';
-import { asObject, describeJsonType, readNullableList, readNullableString, readObject, type JsonObject } from '../json';
+import {
+  asObject,
+  readNullableIsoDateTime as readNullableDateTime,
+  readNullableList,
+  readNullableString,
+  readObject,
+  type JsonObject,
+} from '../json';
 
 /*
  * Which payment methods the server has switched on for a delivery, with their maintenance
  * windows, and the state of each method as the quick payment dialog draws it.
  */
-
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/** A date-time read from an ISO 8601 text; absent or null is none, any other text a TypeError. */
-function readNullableDateTime(o: JsonObject, key: string): Date | null {
-  const v = o[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') {
-    throw new TypeError(`"${key}" should be an ISO 8601 date-time but is ${describeJsonType(v)}`);
-  }
-  // The text itself is left out of the message too: it may be of any length.
-  if (!ISO_DATE_TIME.test(v.trim())) throw new TypeError(`"${key}" should be an ISO 8601 date-time`);
-  const time = new Date(v.trim().replace(' ', 'T').replace(',', '.'));
-  if (Number.isNaN(time.getTime())) throw new TypeError(`"${key}" is not a valid date-time`);
-  return time;
-}
 
 /** A maintenance window of a payment method. */
 export class MaintenanceScheduleDto {
@@ -67,8 +58,12 @@ export class PaymentMethodConfigDto {
 export type ActivePaymentMethodConfigResponse = BaseResponse<Array<PaymentMethodConfigDto | null>>;
 
 export function activePaymentMethodConfigResponseFromJson(json: unknown): ActivePaymentMethodConfigResponse {
-  return decodeEnvelope(json, (data) =>
-    readNullableList({ data }, 'data', (item) => (item === null ? null : PaymentMethodConfigDto.fromJson(item))) ?? [],
+  return decodeEnvelope(
+    json,
+    (data) =>
+      readNullableList({ data }, 'data', (item) =>
+        item === null ? null : PaymentMethodConfigDto.fromJson(item),
+      ) ?? [],
   );
 }
 
@@ -100,7 +95,10 @@ export function maintenanceWindowsByType(
   const windows = new Map<string | null, DateRange | null>();
   for (const config of configs) {
     const schedule = config?.maintenanceSchedule ?? null;
-    windows.set(config?.customerPaymentType ?? null, schedule ? { start: schedule.startAt, end: schedule.endAt } : null);
+    windows.set(
+      config?.customerPaymentType ?? null,
+      schedule ? { start: schedule.startAt, end: schedule.endAt } : null,
+    );
   }
   return windows;
 }

@@ -1,0 +1,76 @@
+import type { OrderDetailFields } from '../../models/orders/order-detail';
+import { clock } from '../../platform/clock';
+import {
+  bcaTransferDeadline,
+  correctedNow,
+  DEFAULT_PAYMENT_WINDOWS,
+  wholeSecondsBetween,
+} from './payment-method-table';
+
+/** The order fields the time-left rule reads. */
+export type PaymentTimeLeftFields = Pick<
+  OrderDetailFields,
+  | 'customerPaymentType'
+  | 'customerPaymentExpirationDuration'
+  | 'createdAt'
+  | 'shopeepayPaymentExpectedExpiredAt'
+  | 'paymentVendorLastTriedAt'
+  | 'bcaVaExpectedExpiredAt'
+  | 'xenditTransactionStatus'
+>;
+
+/** A push to the OVO app must be answered within this many seconds of the last attempt. */
+const OVO_ATTEMPT_SECONDS = 60;
+/** The same for a JeniusPay request. */
+const JENIUSPAY_ATTEMPT_SECONDS = 600;
+
+/**
+ * The whole seconds left to pay the order (zero or less when the time is up). `windowOnly`
+ * gives the window time alone, without the cap of a push's last attempt (OVO, JeniusPay) or the
+ * ShopeePay payment's own expiry. A method without a window (cash, coins) always has 1 second
+ * left, so callers treat it as open. The clock offset corrects the device time, except against
+ * the ShopeePay expiry, which is compared with the device time itself.
+ */
+export function paymentTimeLeft(
+  order: PaymentTimeLeftFields,
+  clockOffsetSeconds: number,
+  windowOnly: boolean,
+): number {
+  const type = order.customerPaymentType ?? '';
+  const now = correctedNow(clockOffsetSeconds);
+  if (type === 'bca_transfer')
+    return order.createdAt ? wholeSecondsBetween(now, bcaTransferDeadline(order.createdAt)) : 1;
+  if (type === 'bca_va')
+    return order.bcaVaExpectedExpiredAt ? wholeSecondsBetween(now, order.bcaVaExpectedExpiredAt) : 1;
+  const defaultWindow = DEFAULT_PAYMENT_WINDOWS[type];
+  if (defaultWindow === undefined || order.createdAt == null) return 1;
+  if (type === 'jeniuspay' && order.xenditTransactionStatus === 'FAILED') return 0;
+  const window = order.customerPaymentExpirationDuration ?? defaultWindow;
+  // The push methods count down to the window's end, the others count the time gone by.
+  const pushed = type === 'ovo' || type === 'jeniuspay';
+  const left = pushed
+    ? wholeSecondsBetween(now, new Date(order.createdAt.getTime() + window * 1000))
+    : window - wholeSecondsBetween(order.createdAt, now);
+  if (windowOnly) return left;
+  switch (type) {
+    case 'shopeepay':
+    case 'qris_shopeepay': {
+      const expiry = order.shopeepayPaymentExpectedExpiredAt;
+      return Math.min(left, expiry ? wholeSecondsBetween(clock.now(), expiry) : 0);
+    }
+    case 'ovo':
+    case 'jeniuspay': {
+      const lastTried = order.paymentVendorLastTriedAt;
+      if (!lastTried) return 0;
+      const attempt = type === 'ovo' ? OVO_ATTEMPT_SECONDS : JENIUSPAY_ATTEMPT_SECONDS;
+      return Math.min(left, attempt - wholeSecondsBetween(lastTried, now));
+    }
+    default:
+      return left;
+  }
+}
+
+/** The order page's time left: the shown order against the page's clock offset, with the caps. */
+export function orderPaymentTimeLeft(order: PaymentTimeLeftFields, clockOffsetSeconds: number): number {
+  return paymentTimeLeft(order, clockOffsetSeconds, false);
+}

@@ -61,11 +61,9 @@ export function showBottomSheet<T = unknown>(
   return navigator.push(route);
 }
 
-export function showDialog<T = unknown>(
-  navigator: NavigatorState,
-  options: DialogOptions,
-): Promise<T | undefined> {
-  const route = new ModalRoute<T>({
+/** The route of a dialog, for an opener that closes the dialog itself later. */
+export function dialogRoute<T = unknown>(options: DialogOptions): ModalRoute<T> {
+  return new ModalRoute<T>({
     kind: 'dialog',
     builder: options.builder,
     settings: options.settings ?? null,
@@ -73,5 +71,11 @@ export function showDialog<T = unknown>(
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
     dialogLabel: options.label,
   });
-  return navigator.push(route);
+}
+
+export function showDialog<T = unknown>(
+  navigator: NavigatorState,
+  options: DialogOptions,
+): Promise<T | undefined> {
+  return navigator.push(dialogRoute<T>(options));
 }

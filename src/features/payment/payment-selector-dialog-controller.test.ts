@@ -7,7 +7,10 @@ import {
 } from '../../models/payment/payment-method-config';
 import { decodeCoinBalanceResponse } from '../../models/referral/referral';
 import { paymentMethodTable } from './payment-method-table';
-import { addPaymentMethodOption, PaymentSelectorDialogController } from './payment-selector-dialog-controller';
+import {
+  addPaymentMethodOption,
+  PaymentSelectorDialogController,
+} from './payment-selector-dialog-controller';
 
 const controllerFor = (data: unknown[]) => {
   const reply = activePaymentMethodConfigResponseFromJson({ message: 'OK', code: 'SUCCESS', data });
@@ -28,7 +31,10 @@ describe('payment methods offered from the active configs', () => {
   it.each<{ name: string; data: unknown[]; states: string[]; open: string[] }>([
     {
       name: 'an open method and one with a maintenance window',
-      data: [{ customerPaymentType: 'bca_va' }, { customerPaymentType: 'credit_card', maintenanceSchedule: window }],
+      data: [
+        { customerPaymentType: 'bca_va' },
+        { customerPaymentType: 'credit_card', maintenanceSchedule: window },
+      ],
       states: ['bca_va', 'credit_card'],
       open: ['bca_va'],
     },
@@ -50,7 +56,12 @@ describe('payment methods offered from the active configs', () => {
       states: ['gopay'],
       open: ['gopay'],
     },
-    { name: 'a code the table lacks gets no state', data: [{ customerPaymentType: 'bitcoin' }], states: [], open: [] },
+    {
+      name: 'a code the table lacks gets no state',
+      data: [{ customerPaymentType: 'bitcoin' }],
+      states: [],
+      open: [],
+    },
   ])('$name', ({ data, states, open }) => {
     const { controller } = controllerFor(data);
     expect([...controller.paymentMethodStates.keys()]).toEqual(states);
@@ -94,12 +105,17 @@ describe('payment config and coin replies', () => {
     { name: 'a start that is a number', schedule: { startAt: 1741050000 } },
   ])('refuse $name', ({ schedule }) => {
     expect(() =>
-      activePaymentMethodConfigResponseFromJson({ data: [{ customerPaymentType: 'bca_va', maintenanceSchedule: schedule }] }),
+      activePaymentMethodConfigResponseFromJson({
+        data: [{ customerPaymentType: 'bca_va', maintenanceSchedule: schedule }],
+      }),
     ).toThrow(TypeError);
   });
 
   it('write configs and windows in their order, times as ISO texts', () => {
-    const config = PaymentMethodConfigDto.fromJson({ maintenanceSchedule: { endAt: '2025-03-04T03:00:00Z' }, customerPaymentType: 'credit_card' });
+    const config = PaymentMethodConfigDto.fromJson({
+      maintenanceSchedule: { endAt: '2025-03-04T03:00:00Z' },
+      customerPaymentType: 'credit_card',
+    });
     expect(JSON.stringify(config.toJson())).toBe(
       '{"customerPaymentType":"credit_card","maintenanceSchedule":{"startAt":null,"endAt":"2025-03-04T03:00:00.000Z"}}',
     );

@@ -1,28 +1,77 @@
 /**
- * A saved card chosen for a payment with the CVV the shopper typed. It lives only in memory
- * with the payment form: it is never stored, logged or reported, and prints without its CVV.
+ * The card chosen for a card payment: a saved card of the account or a card typed in now. A
+ * choice lives only in memory with the payment form. Its card number and CVV are private to it:
+ * it never stores, prints or serialises them, so a choice handed to a log line or an error
+ * report carries neither.
  */
-export class SavedCardChoice {
-  readonly #cvv: string;
+export abstract class CreditCardChoice {
+  readonly #cvv: string | null;
 
-  constructor(
-    readonly cardToken: string,
-    cvv: string,
-  ) {
+  protected constructor(cvv: string | null) {
     this.#cvv = cvv;
   }
 
-  /** The CVV, for the payment request only. */
-  cvvForPayment(): string {
+  /** The CVV, for the payment request only; none until the shopper typed it. */
+  cvvForPayment(): string | null {
     return this.#cvv;
   }
 
-  toJSON(): Record<string, unknown> {
-    return { cardToken: this.cardToken };
+  abstract toJSON(): Record<string, unknown>;
+}
+
+/** A saved card id that stands for another card, typed in the entry fields. */
+export const OTHER_CARD_ID = -1;
+
+/** One of the account's saved cards, by its id; -1 stands for another card, none for no choice. */
+export class SavedCardChoice extends CreditCardChoice {
+  constructor(
+    readonly savedCardId: number | null,
+    cvv: string | null = null,
+  ) {
+    super(cvv);
   }
 
-  toString(): string {
-    return `SavedCardChoice(${this.cardToken})`;
+  override toJSON(): Record<string, unknown> {
+    return { savedCardId: this.savedCardId };
+  }
+
+  override toString(): string {
+    return `SavedCardChoice(${this.savedCardId})`;
+  }
+}
+
+/** A card typed in now: its number as shown (with separators), "MM / YY" and the save flag. */
+export class NewCardChoice extends CreditCardChoice {
+  readonly #cardNumber: string;
+  readonly #expiry: string;
+
+  constructor(
+    cardNumber: string,
+    expiry: string,
+    readonly saveCard: boolean,
+    cvv: string | null,
+  ) {
+    super(cvv);
+    this.#cardNumber = cardNumber;
+    this.#expiry = expiry;
+  }
+
+  /** The expiry as typed, "MM / YY". */
+  get expiry(): string {
+    return this.#expiry;
+  }
+
+  /** The number as typed, for the gateway's card token and the fingerprint only. */
+  cardNumberForPayment(): string {
+    return this.#cardNumber;
+  }
+
+  override toJSON(): Record<string, unknown> {
+    return { saveCard: this.saveCard };
+  }
+
+  override toString(): string {
+    return 'NewCardChoice';
   }
 }
 
@@ -30,16 +79,16 @@ export class SavedCardChoice {
 export function confirmSavedCard(
   form: {
     setState(update: () => void): void;
-    cardChoice: SavedCardChoice | null;
+    cardChoice: CreditCardChoice | null;
     closeSheet(): void;
     readonly payAtOnce: boolean;
     continuePayment(): void;
   },
-  cardToken: string,
+  savedCardId: number | null,
   cvv: string,
 ): void {
   form.setState(() => {
-    form.cardChoice = new SavedCardChoice(cardToken, cvv);
+    form.cardChoice = new SavedCardChoice(savedCardId, cvv);
   });
   form.closeSheet();
   if (form.payAtOnce) form.continuePayment();

@@ -38,6 +38,7 @@ import { feeRoutes } from './fees';
 import { areaWaitingListRoutes } from './area-waiting-lists';
 import { customerAddressRoutes } from './customer-addresses';
 import { suggestionAndEducationRoutes } from './suggestions-and-education';
+import { paymentRoutes } from './payments';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -79,4 +80,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   areaWaitingListRoutes(route, ctx);
   customerAddressRoutes(route, ctx);
   suggestionAndEducationRoutes(route, ctx);
+  paymentRoutes(route, ctx);
 }

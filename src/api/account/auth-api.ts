@@ -1,7 +1,7 @@
 import { isAxiosError } from '../../platform/http-error-checks';
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { WITHOUT_AUTHORIZATION } from '../http/authorization';
+import { WITHOUT_AUTHORIZATION, withBearer } from '../http/authorization';
 import { decodeUserAuthResponse, type UserAuthResponse } from '../../models/account/user-auth';
 import type {
   LoginRequest,
@@ -47,9 +47,7 @@ function answerCode(data: unknown): unknown {
  * Request options that send `token` as the bearer of one request. A caller's token is never
  * written into the client's shared headers, where it would outlive sign-out.
  */
-function bearer(token: string) {
-  return { headers: { Authorization: `Bearer ${token}` } };
-}
+const bearer = withBearer;
 
 /** The sign-in endpoints ("/v1/auth"). */
 export class AuthApi {

@@ -52,3 +52,12 @@ export async function resolveAuthorization(
   const token = session.token;
   return token ? `Bearer ${token}` : null;
 }
+
+/**
+ * The request options that carry `token` as this request's bearer. The token goes with this
+ * request only and is never written into the client's shared header map, so it cannot outlive
+ * sign-out there.
+ */
+export function withBearer(token: string): { headers: Record<string, string> } {
+  return { headers: { [AUTHORIZATION_HEADER]: `Bearer ${token}` } };
+}

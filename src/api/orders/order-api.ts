@@ -15,6 +15,16 @@ import type {
 } from '../../models/delivery/order-limit-validation';
 import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
 import { pathSegment } from '../http/path-segment';
+import { withBearer } from '../http/authorization';
+import { decodeOrderDetailResponse, type OrderDetailResponse } from '../../models/orders/order-detail';
+import {
+  MidtransChargeResponse,
+  PaymentRedirectDto,
+  XenditPaymentResponse,
+  type JeniusPayCashtagRequest,
+  type PaymentChargeRequest,
+  type PaymentRedirectRequest,
+} from '../../models/payment/charge-records';
 
 export const ONGOING_ORDERS_PATH = '/v1/orders/ongoing';
 export const TOTAL_COMPLETED_ORDERS_PATH = '/v1/orders/user/total-completed-orders';
@@ -84,6 +94,11 @@ import type { BuyAgainOrdersResponse } from '../../models/orders/buy-again-order
 
 export const CUSTOMER_ORDERS_PATH = '/v1.1/orders/user';
 
+/** The path of one of the shopper's orders: the id is one percent-encoded segment, never empty. */
+function customerOrderPath(version: 'v1' | 'v1.2', orderId: string, rest = ''): string {
+  return `/${version}/orders/customer/${pathSegment(orderId)}${rest}`;
+}
+
 /** The order list query: "filterTypes", optional "start" and "end", "size" and "page" (from 0). */
 export type OrderListQuery = Record<string, string | number>;
 
@@ -152,10 +167,10 @@ export class OrderApi {
   }
 
   /** GET the delivery dates offered at a point, with the stored choice for the server's preselection. */
-  async fetchDeliveryDateOptionsApi(
-    query: DeliveryDateOptionsQuery,
-  ): Promise<DeliveryDateOptionsResponse> {
-    const reply = await this.client.get<unknown>(DELIVERY_DATE_OPTIONS_PATH, { params: queryValues({ ...query }) });
+  async fetchDeliveryDateOptionsApi(query: DeliveryDateOptionsQuery): Promise<DeliveryDateOptionsResponse> {
+    const reply = await this.client.get<unknown>(DELIVERY_DATE_OPTIONS_PATH, {
+      params: queryValues({ ...query }),
+    });
     return decodeDeliveryDateOptionsResponse(reply.data);
   }
 
@@ -166,8 +181,66 @@ export class OrderApi {
   ): Promise<OrderDeliveryDateValidationResponse> {
     const path = validateOrderLimitPath(agentUniqueLink);
     const reply = await this.client.post<unknown>(path, request.toJson());
-    const { decodeOrderDeliveryDateValidationResponse } = await import('../../models/delivery/order-limit-validation');
+    const { decodeOrderDeliveryDateValidationResponse } =
+      await import('../../models/delivery/order-limit-validation');
     return decodeOrderDeliveryDateValidationResponse(reply.data);
+  }
+
+  /**
+   * GET one order with its payment fields, for the signed-in shopper whose phone number is given
+   * (none when nobody is signed in) and the token on this request.
+   */
+  async getOrderDetail(
+    orderId: string,
+    phoneNumber: string | null,
+    token: string,
+  ): Promise<OrderDetailResponse> {
+    const reply = await this.client.get<unknown>(customerOrderPath('v1.2', orderId), {
+      ...withBearer(token),
+      params: queryValues({ phoneNumber }),
+    });
+    return decodeOrderDetailResponse(reply.data);
+  }
+
+  /*
+   * The order's payment starts below carry the signed-in shopper's token as every request to the
+   * API host does (the client adds it per request); they write no header of their own.
+   */
+
+  /** POST the order's charge at Midtrans: a card payload or the linked GoPay account's token. */
+  async chargeMidtransPayment(
+    orderId: string,
+    request: PaymentChargeRequest,
+  ): Promise<MidtransChargeResponse> {
+    const reply = await this.client.post<unknown>(
+      customerOrderPath('v1', orderId, '/midtrans/charge'),
+      request.toJson(),
+    );
+    return MidtransChargeResponse.fromJson(reply.data);
+  }
+
+  /** POST a new ShopeePay payment of the order; the reply's links stand at the top of its body. */
+  async createShopeePayPayment(
+    request: PaymentRedirectRequest,
+    orderId: string,
+  ): Promise<PaymentRedirectDto> {
+    const reply = await this.client.post<unknown>(
+      customerOrderPath('v1', orderId, '/shopeepay/payment'),
+      request.toJson(),
+    );
+    return PaymentRedirectDto.fromJson(reply.data);
+  }
+
+  /** POST a new Xendit payment (an OVO push or a JeniusPay request) of the order. */
+  async createXenditPayment(
+    request: JeniusPayCashtagRequest,
+    orderId: string,
+  ): Promise<XenditPaymentResponse> {
+    const reply = await this.client.post<unknown>(
+      customerOrderPath('v1', orderId, '/xendit/payment'),
+      request.toJson(),
+    );
+    return XenditPaymentResponse.fromJson(reply.data);
   }
 
   /** GET "/v1.1/orders/user": one page of the signed-in shopper's orders. Failures reach the caller. */

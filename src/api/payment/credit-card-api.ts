@@ -1,6 +1,59 @@
 import type { HttpClient } from '../http/http-types';
+import {
+  decodeCardTokenResponse,
+  decodeSaveCreditCardResponse,
+  decodeSavedCreditCardsResponse,
+  type CardChargeRequest,
+  type CardTokenResponse,
+  type SaveCreditCardRequest,
+  type SaveCreditCardResponse,
+  type SavedCreditCardsResponse,
+} from '../../models/payment/card-records';
+import { decodePaymentChargeResponse, type PaymentChargeResponse } from '../../models/payment/charge-records';
+import { withBearer } from '../http/authorization';
 
-/** Endpoints of saved cards and card charges ("/v1/credit-card"). */
+export const CREDIT_CARDS_PATH = '/v1/customers/credit-cards';
+
+/**
+ * Endpoints of the account's saved cards ("/v1/customers/credit-cards"). Each call carries the
+ * token it is given on its own request; the client's shared headers are left as they are.
+ * Failures of the request and of the reply's decoding reach the caller.
+ */
 export class CreditCardApi {
   constructor(readonly client: HttpClient) {}
+
+  /** GET the account's saved cards. */
+  async getSavedCreditCards(token: string): Promise<SavedCreditCardsResponse> {
+    const reply = await this.client.get<unknown>(CREDIT_CARDS_PATH, withBearer(token));
+    return decodeSavedCreditCardsResponse(reply.data);
+  }
+
+  /** POST a new card to the account. */
+  async saveCreditCard(token: string, request: SaveCreditCardRequest): Promise<SaveCreditCardResponse> {
+    const reply = await this.client.post<unknown>(
+      `${CREDIT_CARDS_PATH}/save`,
+      request.toJson(),
+      withBearer(token),
+    );
+    return decodeSaveCreditCardResponse(reply.data);
+  }
+
+  /** POST the verification charge of a new card; the reply names the 3-D Secure page. */
+  async chargeCreditCard(token: string, request: CardChargeRequest): Promise<PaymentChargeResponse> {
+    const reply = await this.client.post<unknown>(
+      `${CREDIT_CARDS_PATH}/charge`,
+      request.toJson(),
+      withBearer(token),
+    );
+    return decodePaymentChargeResponse(reply.data);
+  }
+
+  /** GET the gateway's saved token id of a saved card. */
+  async getSavedCardTokenId(token: string, creditCardId: number): Promise<CardTokenResponse> {
+    const reply = await this.client.get<unknown>(`${CREDIT_CARDS_PATH}/token`, {
+      ...withBearer(token),
+      params: { creditCardId },
+    });
+    return decodeCardTokenResponse(reply.data);
+  }
 }

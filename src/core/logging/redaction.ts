@@ -8,7 +8,7 @@
  * neighbouring words) names a secret. So "userPin", "pin_code" and "otpRequestId" are secret,
  * while "spinach", "shipping" and "option" are not. Free text is also scanned for card numbers
  * (13 to 19 digits that pass the Luhn check, and any run of 16), passwords in an address's user
- * part and JSON web tokens.
+ * part, JSON web tokens, and card fingerprints and other SHA-256 hashes written in hex.
  */
 
 export const REDACTED = '[redacted]';
@@ -50,6 +50,9 @@ const SECRET_PAIRS = new Set([
   'private key',
   'access key',
   'secret key',
+  // Card fingerprints: the hash of a card's middle digits and its joined form.
+  'hashed number',
+  'hashed card',
 ]);
 
 // Lower-case names written as one word, with no hump or separator left to split at.
@@ -82,6 +85,14 @@ const SECRET_WHOLE_NAMES = new Set([
   'cardexpyear',
   'expmonth',
   'expyear',
+  // The digits of a card that the server keeps to match it: first eight, last four, the issuer's
+  // number and the gateway's masked form.
+  'cardfirsteightdigit',
+  'cardlastfourdigit',
+  'previousccfirsteightdigits',
+  'bin',
+  'bins',
+  'maskedcard',
 ]);
 
 // One-word names that end in a secret word: "accesstoken", "newpassword", "clientsecret".
@@ -199,6 +210,10 @@ const JWT = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 const CARD_LIKE = /(?<![\d-])\d(?:[ -]?\d){12,18}(?![\d])/g;
 // The password of an address's user part: "https://name:password@host".
 const URL_PASSWORD = /\b([a-z][a-z\d+.-]*:\/\/[^\s/?#@:]*):[^\s/?#@]*@/gi;
+// A card fingerprint in free text: first eight digits, last four and the SHA-256 of the middle.
+const CARD_FINGERPRINT = /\b\d{6,8}-\d{4}-[0-9a-f]{64}\b/gi;
+// A SHA-256 written in hex on its own, such as a card's hashed number.
+const SHA256_HEX = /\b[0-9a-f]{64}\b/gi;
 // The length of most card numbers: such a run is masked even when it fails the Luhn check (a
 // mistyped card number is still most of one).
 const CARD_DIGITS = 16;
@@ -305,6 +320,8 @@ export function redactText(text: string): string {
   const withJson = /[{[]/.test(text) ? redactEmbeddedJson(text) : text;
   return maskCardNumbers(
     withJson
+      .replace(CARD_FINGERPRINT, REDACTED)
+      .replace(SHA256_HEX, REDACTED)
       .replace(BEARER, (_m, scheme: string) => `${scheme} ${REDACTED}`)
       .replace(URL_PASSWORD, (_m, userPart: string) => `${userPart}:${REDACTED}@`)
       .replace(JWT, REDACTED)

@@ -167,7 +167,9 @@ export function cartToJson(cart: Cart): JsonObject {
  * edited on the device) would put negative or impossible totals and quantities into the order
  * requests.
  */
-function holdingUnits<T extends { quantity: number; quantityPriceBefore?: number; product: Product }>(line: T): T {
+function holdingUnits<T extends { quantity: number; quantityPriceBefore?: number; product: Product }>(
+  line: T,
+): T {
   const before = line.quantityPriceBefore ?? 0;
   if (line.quantity < 0 || before < 0 || line.quantity + before < 1) {
     throw new TypeError('a cart line holds no units');
@@ -281,7 +283,8 @@ export function freebieCartFromJson(o: JsonObject, skipped?: SkippedLines): Free
   const promos = readMembers(
     o,
     'products',
-    (lines, name) => [promoIdOf(name), new Map(readMembers({ lines }, 'lines', freebieCartItemFromJson, skipped))] as const,
+    (lines, name) =>
+      [promoIdOf(name), new Map(readMembers({ lines }, 'lines', freebieCartItemFromJson, skipped))] as const,
     skipped,
   );
   for (const [, [promoId, lines]] of promos) cart.products.set(promoId, lines);
@@ -339,7 +342,8 @@ export function selectableFreebieCartToJson(cart: SelectableFreebieCart): JsonOb
  */
 export function selectableFreebieCartFromJson(o: JsonObject, skipped?: SkippedLines): SelectableFreebieCart {
   for (const key of ['selectableFreebies', 'totalQuantity', 'totalPrice']) {
-    if (o[key] === undefined || o[key] === null) throw new TypeError(`a selectable-freebie cart needs "${key}"`);
+    if (o[key] === undefined || o[key] === null)
+      throw new TypeError(`a selectable-freebie cart needs "${key}"`);
   }
   const cart = new SelectableFreebieCart();
   const promos = readMembers(

@@ -26,23 +26,58 @@ import { FreebieProduct, freebieProductFromJson, freebieProductToJson } from './
 import type { JsonObject } from '../json';
 
 const product = (sku: string, init: Partial<Product> = {}) =>
-  new Product({ price: 8000, stockAvailable: true, productDTO: new ProductDto({ id: 7, skuId: sku, name: sku }), ...init });
+  new Product({
+    price: 8000,
+    stockAvailable: true,
+    productDTO: new ProductDto({ id: 7, skuId: sku, name: sku }),
+    ...init,
+  });
 
 const roundTrip = (json: JsonObject): JsonObject => JSON.parse(JSON.stringify(json)) as JsonObject;
 
 describe('stored form of the carts', () => {
   it('a cart written and read back keeps keys, order, every source field and the nulls', () => {
     const cart = new Cart();
-    cart.products.set('B', new CartItem({ product: product('B'), quantity: 2, rowNumber: 4, fromSearch: 'search_bar', tabNumber: 0 }));
+    cart.products.set(
+      'B',
+      new CartItem({
+        product: product('B'),
+        quantity: 2,
+        rowNumber: 4,
+        fromSearch: 'search_bar',
+        tabNumber: 0,
+      }),
+    );
     cart.products.set('A', new CartItem({ product: product('A'), quantityPriceBefore: 1, checked: false }));
     cart.recomputeTotals();
     const json = roundTrip(cartToJson(cart));
-    expect(Object.keys(json)).toEqual(['products', 'totalQuantity', 'totalPrice', 'totalPriceBefore', 'totalQuantityWithUnavailable']);
+    expect(Object.keys(json)).toEqual([
+      'products',
+      'totalQuantity',
+      'totalPrice',
+      'totalPriceBefore',
+      'totalQuantityWithUnavailable',
+    ]);
     const line = (json['products'] as Record<string, JsonObject>)['B'];
     expect(Object.keys(line ?? {})).toEqual([
-      'product', 'quantity', 'quantityPriceBefore', 'checked', 'rowNumber', 'searchCategory', 'searchKeyword',
-      'fromSearch', 'fromRecommendation', 'fromWidget', 'l1Category', 'clickOn', 'tabNumber', 'tabName', 'page',
-      'isSppMinPurchaseFulfilled', 'promoAvailability', 'isShownAsNormalPrice',
+      'product',
+      'quantity',
+      'quantityPriceBefore',
+      'checked',
+      'rowNumber',
+      'searchCategory',
+      'searchKeyword',
+      'fromSearch',
+      'fromRecommendation',
+      'fromWidget',
+      'l1Category',
+      'clickOn',
+      'tabNumber',
+      'tabName',
+      'page',
+      'isSppMinPurchaseFulfilled',
+      'promoAvailability',
+      'isShownAsNormalPrice',
     ]);
     expect(line).toMatchObject({ fromWidget: null, tabName: null, page: null, promoAvailability: null });
     const back = cartFromJson(json);
@@ -51,15 +86,32 @@ describe('stored form of the carts', () => {
   });
 
   it.each<[string, JsonObject, Partial<CartItem> | null]>([
-    ['missing members take the line defaults', { quantity: 2 }, { quantity: 2, quantityPriceBefore: 0, checked: true, rowNumber: -1, fromSearch: '' }],
-    ['a boolean "fromSearch" reads as its default', { quantity: 1, fromSearch: true, tabNumber: 'x' }, { fromSearch: '', tabNumber: null }],
-    ['a quantity written as decimal text is read', { quantity: '3', quantityPriceBefore: '1' }, { quantity: 3, quantityPriceBefore: 1 }],
+    [
+      'missing members take the line defaults',
+      { quantity: 2 },
+      { quantity: 2, quantityPriceBefore: 0, checked: true, rowNumber: -1, fromSearch: '' },
+    ],
+    [
+      'a boolean "fromSearch" reads as its default',
+      { quantity: 1, fromSearch: true, tabNumber: 'x' },
+      { fromSearch: '', tabNumber: null },
+    ],
+    [
+      'a quantity written as decimal text is read',
+      { quantity: '3', quantityPriceBefore: '1' },
+      { quantity: 3, quantityPriceBefore: 1 },
+    ],
     ['a quantity that is no whole number leaves the line out', { quantity: 'dua' }, null],
     ['a line without its product is left out', { product: null, quantity: 1 }, null],
   ])('%s', (_name, members, expected) => {
     const skipped = { count: 0 };
     const cart = cartFromJson(
-      { products: { A: { product: { productDTO: { skuId: 'A' } }, ...members }, B: { product: {}, quantity: 1 } } },
+      {
+        products: {
+          A: { product: { productDTO: { skuId: 'A' } }, ...members },
+          B: { product: {}, quantity: 1 },
+        },
+      },
       skipped,
     );
     expect([...cart.products.keys()]).toEqual(expected ? ['A', 'B'] : ['B']);
@@ -70,12 +122,22 @@ describe('stored form of the carts', () => {
   it('a special line writes its six members, with the regular line as a full line or null', () => {
     const special = new SpecialCart();
     const real = new CartItem({ product: product('S'), quantity: 1 });
-    special.products.set('S', new SpecialCartItem({ product: product('S'), quantity: 2, realProduct: real, page: 'homepage' }));
+    special.products.set(
+      'S',
+      new SpecialCartItem({ product: product('S'), quantity: 2, realProduct: real, page: 'homepage' }),
+    );
     special.products.set('T', new SpecialCartItem({ product: product('T'), quantity: 1 }));
     special.recomputeTotals();
     const json = roundTrip(specialCartToJson(special));
     const lines = json['products'] as Record<string, JsonObject>;
-    expect(Object.keys(lines['S'] ?? {})).toEqual(['product', 'quantity', 'checked', 'realProduct', 'totalQuantityWithUnavailable', 'page']);
+    expect(Object.keys(lines['S'] ?? {})).toEqual([
+      'product',
+      'quantity',
+      'checked',
+      'realProduct',
+      'totalQuantityWithUnavailable',
+      'page',
+    ]);
     expect(lines['T']?.['realProduct']).toBeNull();
     const back = specialCartFromJson(json);
     expect(back.products.get('S')?.realProduct?.quantity).toBe(1);
@@ -84,14 +146,27 @@ describe('stored form of the carts', () => {
 
   it('freebie promotion 12 is written under "12" and read back as 12, a line without product included', () => {
     const cart = new FreebieCart();
-    const freebie = new FreebieProduct({ productDTO: new ProductDto({ skuId: 'F1' }), ownFreebiePromoId: 12, badgeRewardUrl: 'b.png' });
-    cart.products.set(12, new Map([
-      ['F1', new FreebieCartItem({ product: freebie, freebiePromoId: 12, quantity: 1 })],
-      ['F2', new FreebieCartItem()],
-    ]));
+    const freebie = new FreebieProduct({
+      productDTO: new ProductDto({ skuId: 'F1' }),
+      ownFreebiePromoId: 12,
+      badgeRewardUrl: 'b.png',
+    });
+    cart.products.set(
+      12,
+      new Map([
+        ['F1', new FreebieCartItem({ product: freebie, freebiePromoId: 12, quantity: 1 })],
+        ['F2', new FreebieCartItem()],
+      ]),
+    );
     cart.freebiePromoIds = [12, null];
     const json = roundTrip(freebieCartToJson(cart));
-    expect(Object.keys(json)).toEqual(['products', 'totalQuantity', 'totalPrice', 'freebiePromoIds', 'totalQuantityWithUnavailable']);
+    expect(Object.keys(json)).toEqual([
+      'products',
+      'totalQuantity',
+      'totalPrice',
+      'freebiePromoIds',
+      'totalQuantityWithUnavailable',
+    ]);
     expect(Object.keys(json['products'] as JsonObject)).toEqual(['12']);
     const back = freebieCartFromJson(json);
     expect([...back.products.keys()]).toEqual([12]);
@@ -109,9 +184,19 @@ describe('stored form of the carts', () => {
       freebiePromoName: 'Gratis',
     });
     const json = roundTrip(freebieProductToJson(freebie));
-    expect(Object.keys(json).slice(-4)).toEqual(['shouldShowPromoOnly', 'freebiePromoId', 'badgeRewardUrl', 'freebiePromoName']);
+    expect(Object.keys(json).slice(-4)).toEqual([
+      'shouldShowPromoOnly',
+      'freebiePromoId',
+      'badgeRewardUrl',
+      'freebiePromoName',
+    ]);
     const back = freebieProductFromJson(json);
-    expect([back.freebiePromoIdOf(), back.badgeRewardUrl, back.freebiePromoName, back.productDTO?.skuId]).toEqual([5, 'badge.png', 'Gratis', 'F']);
+    expect([
+      back.freebiePromoIdOf(),
+      back.badgeRewardUrl,
+      back.freebiePromoName,
+      back.productDTO?.skuId,
+    ]).toEqual([5, 'badge.png', 'Gratis', 'F']);
   });
 });
 
@@ -120,12 +205,21 @@ const reward = (skuId: string, quantity: number, price: number) =>
 
 describe('selectable freebies', () => {
   const cart = new SelectableFreebieCart();
-  cart.selectableFreebies.set(1, new SelectedFreebiePromo({ freebiePromoId: 1, rewards: [reward('X', 2, 5000), reward('Y', 0, 3000)] }));
-  cart.selectableFreebies.set(2, new SelectedFreebiePromo({ freebiePromoId: 2, rewards: [reward('Z', 1, 0), reward('X', 1, 5000)] }));
+  cart.selectableFreebies.set(
+    1,
+    new SelectedFreebiePromo({ freebiePromoId: 1, rewards: [reward('X', 2, 5000), reward('Y', 0, 3000)] }),
+  );
+  cart.selectableFreebies.set(
+    2,
+    new SelectedFreebiePromo({ freebiePromoId: 2, rewards: [reward('Z', 1, 0), reward('X', 1, 5000)] }),
+  );
 
   it('rewards of 2 x 5000 and 1 x 0 give 3 units and 10000; a reward at 0 units still has its price', () => {
     const totals = new SelectableFreebieCart();
-    totals.selectableFreebies.set(1, new SelectedFreebiePromo({ rewards: [reward('X', 2, 5000), reward('Y', 0, 3000)] }));
+    totals.selectableFreebies.set(
+      1,
+      new SelectedFreebiePromo({ rewards: [reward('X', 2, 5000), reward('Y', 0, 3000)] }),
+    );
     totals.selectableFreebies.set(2, new SelectedFreebiePromo({ rewards: [reward('Z', 1, 0)] }));
     totals.recomputeTotals();
     expect([totals.totalQuantity, totals.totalPrice]).toEqual([3, 10000]);
@@ -150,15 +244,32 @@ describe('selectable freebies', () => {
 });
 
 describe('cart totals', () => {
-  const tiers = [new BulkingTier({ quantity: 3, price: 9000 }), new BulkingTier({ quantity: 6, price: 8500 })];
+  const tiers = [
+    new BulkingTier({ quantity: 3, price: 9000 }),
+    new BulkingTier({ quantity: 6, price: 8500 }),
+  ];
   it.each<[string, Partial<Product>, number, number, number, number]>([
     // name, product, quantity, quantityPriceBefore, totalPrice, totalPriceBefore
     ['2 + 1 at 8000 / 10000', { priceBefore: 10000 }, 2, 1, 26000, 30000],
-    ['normal-price units without a before-price are charged at the price', { priceBefore: null }, 2, 1, 24000, 24000],
+    [
+      'normal-price units without a before-price are charged at the price',
+      { priceBefore: null },
+      2,
+      1,
+      24000,
+      24000,
+    ],
     ['5 units reach the first tier', { price: 10000, bulkingTiers: tiers }, 5, 0, 45000, 50000],
     ['6 units reach the second tier', { price: 10000, bulkingTiers: tiers }, 6, 0, 51000, 60000],
     ['2 units reach no tier', { price: 10000, bulkingTiers: tiers }, 2, 0, 20000, 20000],
-    ['a limit below every tier keeps the price', { price: 10000, bulkingTiers: tiers, promoQuotaLeft: 2 }, 5, 0, 50000, 50000],
+    [
+      'a limit below every tier keeps the price',
+      { price: 10000, bulkingTiers: tiers, promoQuotaLeft: 2 },
+      5,
+      0,
+      50000,
+      50000,
+    ],
   ])('%s', (_name, init, quantity, quantityPriceBefore, totalPrice, totalPriceBefore) => {
     const cart = new Cart();
     cart.products.set('A', new CartItem({ product: product('A', init), quantity, quantityPriceBefore }));
@@ -174,7 +285,10 @@ describe('cart totals', () => {
     const cart = new Cart();
     cart.products.set('A', new CartItem({ product: product('A'), quantity: 2 }));
     cart.products.set('B', new CartItem({ product: product('B'), quantity: 3, checked: false }));
-    cart.products.set('C', new CartItem({ product: product('C', { stockAvailable: null }), quantity: 4, quantityPriceBefore: 1 }));
+    cart.products.set(
+      'C',
+      new CartItem({ product: product('C', { stockAvailable: null }), quantity: 4, quantityPriceBefore: 1 }),
+    );
     cart.recomputeTotals();
     expect([cart.totalQuantity, cart.totalPrice, cart.totalQuantityWithUnavailable]).toEqual([2, 16000, 9]);
     expect(cart.checkedItems().map((l) => skuOfLine(l))).toEqual(['A', 'C']);
@@ -182,10 +296,21 @@ describe('cart totals', () => {
 
   it('a special cart counts its checked lines at price and before-price, stock not looked at', () => {
     const cart = new SpecialCart();
-    cart.products.set('S', new SpecialCartItem({ product: product('S', { priceBefore: 9000, stockAvailable: false }), quantity: 2 }));
+    cart.products.set(
+      'S',
+      new SpecialCartItem({
+        product: product('S', { priceBefore: 9000, stockAvailable: false }),
+        quantity: 2,
+      }),
+    );
     cart.products.set('T', new SpecialCartItem({ product: product('T'), quantity: 5, checked: false }));
     cart.recomputeTotals();
-    expect([cart.totalQuantity, cart.totalPrice, cart.totalPriceBefore, cart.totalQuantityWithUnavailable]).toEqual([2, 16000, 18000, 7]);
+    expect([
+      cart.totalQuantity,
+      cart.totalPrice,
+      cart.totalPriceBefore,
+      cart.totalQuantityWithUnavailable,
+    ]).toEqual([2, 16000, 18000, 7]);
   });
 });
 
@@ -205,7 +330,17 @@ describe('fresh products', () => {
   });
 
   it('a freebie line becomes a plain checked line without source', () => {
-    const line = new FreebieCartItem({ product: new FreebieProduct({ productDTO: new ProductDto({ skuId: 'F' }) }), quantity: 2, checked: false });
-    expect(line.toCartItem()).toMatchObject({ quantity: 2, quantityPriceBefore: 0, checked: false, rowNumber: -1, fromRecommendation: false });
+    const line = new FreebieCartItem({
+      product: new FreebieProduct({ productDTO: new ProductDto({ skuId: 'F' }) }),
+      quantity: 2,
+      checked: false,
+    });
+    expect(line.toCartItem()).toMatchObject({
+      quantity: 2,
+      quantityPriceBefore: 0,
+      checked: false,
+      rowNumber: -1,
+      fromRecommendation: false,
+    });
   });
 });

@@ -151,7 +151,6 @@ abstract class LineCart<L> {
 
 /** An ordinary cart (regular, special-price or hampers). */
 export class Cart extends LineCart<CartItem> {
-
   /**
    * The four totals in one pass. Every line's current-price units count towards
    * totalQuantityWithUnavailable; only checked lines in stock count for the rest. The tier price
@@ -260,7 +259,6 @@ export interface SpecialLimitInfo {
 }
 
 export class SpecialCart extends LineCart<SpecialCartItem> {
-
   /** Every line's units count towards totalQuantityWithUnavailable, checked lines for the rest. */
   recomputeTotals(): void {
     let quantity = 0;

@@ -67,10 +67,16 @@ describe('fee summary models', () => {
 
   it('write keys in their own order whatever order the reply used', () => {
     const reversed = Object.fromEntries(Object.entries(fullSummary).reverse());
-    expect(Object.keys(feeSummaryDtoToJson(feeSummaryDtoFromJson(reversed)))).toEqual(Object.keys(fullSummary));
+    expect(Object.keys(feeSummaryDtoToJson(feeSummaryDtoFromJson(reversed)))).toEqual(
+      Object.keys(fullSummary),
+    );
   });
 
-  it.each<{ name: string; json: Record<string, unknown>; check: (d: ReturnType<typeof feeSummaryDtoFromJson>) => void }>([
+  it.each<{
+    name: string;
+    json: Record<string, unknown>;
+    check: (d: ReturnType<typeof feeSummaryDtoFromJson>) => void;
+  }>([
     {
       name: 'a missing displayedFees is none, not an empty list',
       json: { actualFees: [] },
@@ -106,7 +112,10 @@ describe('fee summary models', () => {
   it.each([
     { name: 'a fee list that is an object', json: { displayedFees: { id: 'x' } } },
     { name: 'an amount that is a flag', json: { actualFees: [{ amount: true }] } },
-    { name: 'a fee bound that is a number', json: { aboutFeesDTO: { feesTooltipInformation: [{ feeBounds: [1] }] } } },
+    {
+      name: 'a fee bound that is a number',
+      json: { aboutFeesDTO: { feesTooltipInformation: [{ feeBounds: [1] }] } },
+    },
   ])('refuse $name', ({ json }) => {
     expect(() => feeSummaryDtoFromJson(json)).toThrow(TypeError);
   });
@@ -142,9 +151,9 @@ describe('upsell configuration', () => {
 
   it('fails on the first broken key in reply order', () => {
     // Both keys are broken; the whitelist is read before the fee.
-    expect(() => deliveryFeeUpsellConfigFromJson({ targetDeliveryFee: 'x', whitelistedSkuIds: 'SKU' })).toThrow(
-      /whitelistedSkuIds/,
-    );
+    expect(() =>
+      deliveryFeeUpsellConfigFromJson({ targetDeliveryFee: 'x', whitelistedSkuIds: 'SKU' }),
+    ).toThrow(/whitelistedSkuIds/);
   });
 
   it('an envelope without data gives no configuration', () => {

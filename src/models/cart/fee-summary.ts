@@ -98,7 +98,9 @@ export interface FeeTooltipListDto {
 }
 
 export function feeTooltipListDtoFromJson(json: unknown): FeeTooltipListDto {
-  return { feesTooltipInformation: readNullableList(asObject(json), 'feesTooltipInformation', feeTooltipDtoFromJson) };
+  return {
+    feesTooltipInformation: readNullableList(asObject(json), 'feesTooltipInformation', feeTooltipDtoFromJson),
+  };
 }
 
 export function feeTooltipListDtoToJson(list: FeeTooltipListDto): JsonObject {

@@ -10,7 +10,6 @@ import { hasZorigoLabel } from './price-kind';
 
 export type LimitType = 'PROMO_QUOTA' | 'ORDER_LIMITER';
 
-
 function isShownAsPromo(product: Product): boolean {
   const { price, priceBefore } = product;
   return price != null && priceBefore != null && priceBefore > 0 && priceBefore > price;
@@ -56,7 +55,6 @@ export function allowsBuyingBeyondLimit(product: Product, forcePromo = false): b
       return false;
   }
 }
-
 
 /** The binding limit is used up and the shopper may go on at the normal price. */
 export function canBuyBeyondReachedLimit(product: Product): boolean {

@@ -10,7 +10,12 @@ import {
   parseDeliveryTimeType,
   parseTimeSlotType,
 } from './delivery-date-options';
-import { deriveSlotType, isOutdatedPriorityVariant, isPriorityVariant, isSuperVariant } from './delivery-variant-codes';
+import {
+  deriveSlotType,
+  isOutdatedPriorityVariant,
+  isPriorityVariant,
+  isSuperVariant,
+} from './delivery-variant-codes';
 import { OrderDeliveryDateValidationDto } from './order-limit-validation';
 
 describe('variant codes', () => {
@@ -64,7 +69,11 @@ describe('enumeration names', () => {
   });
 });
 
-const options = (dates: unknown[]) => ({ message: 'Success', code: 'SUCCESS', data: { deliveryDateOptions: dates } });
+const options = (dates: unknown[]) => ({
+  message: 'Success',
+  code: 'SUCCESS',
+  data: { deliveryDateOptions: dates },
+});
 
 describe('decoding the options reply', () => {
   it('reads the whole reply, derives each slot kind and writes it back key for key', () => {
@@ -109,7 +118,11 @@ describe('decoding the options reply', () => {
     expect(written).toEqual({
       ...json,
       deliveryDateOptions: [
-        { ...json.deliveryDateOptions[0], deliveryServiceType: 'SAME_DAY_DELIVERY', deliverySlots: [{ ...json.deliveryDateOptions[0].deliverySlots[0], slotType: 'PRIORITY' }] },
+        {
+          ...json.deliveryDateOptions[0],
+          deliveryServiceType: 'SAME_DAY_DELIVERY',
+          deliverySlots: [{ ...json.deliveryDateOptions[0].deliverySlots[0], slotType: 'PRIORITY' }],
+        },
       ],
     });
     expect(Object.keys(written)).toEqual(Object.keys(json));
@@ -119,8 +132,18 @@ describe('decoding the options reply', () => {
   });
 
   it.each([
-    ['a slot without a duration promises 60 minutes', { deliverySlots: [{}] }, (o: DeliveryDateOption) => o.deliverySlots?.[0].timeToDeliverInMinutes, 60],
-    ['an explicit duration stays', { deliverySlots: [{ timeToDeliverInMinutes: 120 }] }, (o: DeliveryDateOption) => o.deliverySlots?.[0].timeToDeliverInMinutes, 120],
+    [
+      'a slot without a duration promises 60 minutes',
+      { deliverySlots: [{}] },
+      (o: DeliveryDateOption) => o.deliverySlots?.[0].timeToDeliverInMinutes,
+      60,
+    ],
+    [
+      'an explicit duration stays',
+      { deliverySlots: [{ timeToDeliverInMinutes: 120 }] },
+      (o: DeliveryDateOption) => o.deliverySlots?.[0].timeToDeliverInMinutes,
+      120,
+    ],
     ['a missing service type stays absent', {}, (o: DeliveryDateOption) => o.deliveryServiceType, null],
     ['a missing availability is false', {}, (o: DeliveryDateOption) => o.available, false],
   ])('%s', (_name, option, read, value) => {
@@ -129,7 +152,9 @@ describe('decoding the options reply', () => {
   });
 
   it('fails the whole reply on a service type that names no member', () => {
-    expect(() => decodeDeliveryDateOptionsResponse(options([{}, { deliveryServiceType: 'TOMORROW' }]))).toThrow(TypeError);
+    expect(() =>
+      decodeDeliveryDateOptionsResponse(options([{}, { deliveryServiceType: 'TOMORROW' }])),
+    ).toThrow(TypeError);
   });
 
   it('gives no options for a reply without data, and absent fields for a fresh value', () => {
@@ -147,22 +172,61 @@ describe('decoding the options reply', () => {
   it('derives the kind of the slots of a delivery-date decision too', () => {
     const dto = OrderDeliveryDateValidationDto.fromJson({
       orderDeliveryDateResponse: {
-        deliveryDateDecision: { timeSlots: [{ sameDayDeliveryVariant: 'SUPER_30', deliveryTimeType: 'SCHEDULED', slotType: 'SCHEDULED' }] },
+        deliveryDateDecision: {
+          timeSlots: [
+            { sameDayDeliveryVariant: 'SUPER_30', deliveryTimeType: 'SCHEDULED', slotType: 'SCHEDULED' },
+          ],
+        },
       },
     });
     expect(dto.orderDeliveryDateResponse?.deliveryDateDecision?.timeSlots?.[0].slotType).toBe('PRIORITY');
   });
 });
 
-const slot = (kind: 'PRIORITY' | 'ON_DEMAND' | 'SCHEDULED', time: string | null, variant: string | null, available = true) =>
-  new DeliveryTimeSlot(time, available, 60, kind === 'SCHEDULED' ? 'SCHEDULED' : 'ON_DEMAND', null, null, null, variant, kind);
+const slot = (
+  kind: 'PRIORITY' | 'ON_DEMAND' | 'SCHEDULED',
+  time: string | null,
+  variant: string | null,
+  available = true,
+) =>
+  new DeliveryTimeSlot(
+    time,
+    available,
+    60,
+    kind === 'SCHEDULED' ? 'SCHEDULED' : 'ON_DEMAND',
+    null,
+    null,
+    null,
+    variant,
+    kind,
+  );
 
 describe('isSameTimeSlot', () => {
   it.each([
-    ['two scheduled slots of one window and variant', slot('SCHEDULED', '07:00 - 10:00', null), slot('SCHEDULED', '07:00 - 10:00', null), true],
-    ['one window, other variants', slot('SCHEDULED', '07:00 - 10:00', 'A'), slot('SCHEDULED', '07:00 - 10:00', 'B'), false],
-    ['scheduled slots of other windows', slot('SCHEDULED', '07:00 - 10:00', null), slot('SCHEDULED', '13:00 - 16:00', null), false],
-    ['on-demand slots of other windows, one variant', slot('ON_DEMAND', '06:30', 'X'), slot('ON_DEMAND', '07:00', 'X'), true],
+    [
+      'two scheduled slots of one window and variant',
+      slot('SCHEDULED', '07:00 - 10:00', null),
+      slot('SCHEDULED', '07:00 - 10:00', null),
+      true,
+    ],
+    [
+      'one window, other variants',
+      slot('SCHEDULED', '07:00 - 10:00', 'A'),
+      slot('SCHEDULED', '07:00 - 10:00', 'B'),
+      false,
+    ],
+    [
+      'scheduled slots of other windows',
+      slot('SCHEDULED', '07:00 - 10:00', null),
+      slot('SCHEDULED', '13:00 - 16:00', null),
+      false,
+    ],
+    [
+      'on-demand slots of other windows, one variant',
+      slot('ON_DEMAND', '06:30', 'X'),
+      slot('ON_DEMAND', '07:00', 'X'),
+      true,
+    ],
     ['other kinds', slot('PRIORITY', null, 'PRIORITY_1'), slot('ON_DEMAND', null, 'PRIORITY_1'), false],
     ['an unavailable first slot', slot('SCHEDULED', 'a', null, false), slot('SCHEDULED', 'a', null), false],
     ['an unavailable second slot', slot('SCHEDULED', 'a', null), slot('SCHEDULED', 'a', null, false), false],
@@ -173,7 +237,11 @@ describe('isSameTimeSlot', () => {
 });
 
 describe('findStoredTimeSlot', () => {
-  const slots = [slot('PRIORITY', '06:45', 'PRIORITY_1'), slot('ON_DEMAND', '06:30', null), slot('SCHEDULED', '08:00 - 10:00', null)];
+  const slots = [
+    slot('PRIORITY', '06:45', 'PRIORITY_1'),
+    slot('ON_DEMAND', '06:30', null),
+    slot('SCHEDULED', '08:00 - 10:00', null),
+  ];
   it.each([
     ['a priority slot by kind though its window moved', '06:00', 'PRIORITY', 0],
     ['a scheduled slot by its window', '08:00 - 10:00', 'SCHEDULED', 2],

@@ -225,7 +225,10 @@ export function decodeDeliveryDateOptionsResponse(json: unknown): DeliveryDateOp
  * Two slots are the same choice: both available, of one kind, with one window when scheduled,
  * and with the same variant code (two absent codes are the same).
  */
-export function isSameTimeSlot(a: DeliveryTimeSlot | null | undefined, b: DeliveryTimeSlot | null | undefined): boolean {
+export function isSameTimeSlot(
+  a: DeliveryTimeSlot | null | undefined,
+  b: DeliveryTimeSlot | null | undefined,
+): boolean {
   if (!a?.available || !b?.available) return false;
   if (a.slotType !== b.slotType) return false;
   if (a.slotType === 'SCHEDULED' && a.deliveryTime !== b.deliveryTime) return false;

@@ -83,7 +83,10 @@ export class StockLimitMessage extends TitledMessageBase {
   }
 
   override toJson(): JsonObject {
-    return { ...super.toJson(), outOfStockProductList: this.outOfStockProductList?.map((p) => p.toJson()) ?? null };
+    return {
+      ...super.toJson(),
+      outOfStockProductList: this.outOfStockProductList?.map((p) => p.toJson()) ?? null,
+    };
   }
 }
 
@@ -213,7 +216,9 @@ export class DeliveryDateDecision {
       reason: this.reason,
       deliveryDateFormatted: this.deliveryDateFormatted,
       deliveryOptions:
-        options === null ? null : Object.fromEntries(Object.entries(options).map(([k, v]) => [k, v.toJson()])),
+        options === null
+          ? null
+          : Object.fromEntries(Object.entries(options).map(([k, v]) => [k, v.toJson()])),
       containsGlobalRole: this.containsGlobalRole,
       containsAgentRole: this.containsAgentRole,
       containsOverQuota: this.containsOverQuota,
@@ -316,7 +321,9 @@ export class OrderDeliveryDateValidationDto {
 /** The reply envelope of the order-limit validation. */
 export type OrderDeliveryDateValidationResponse = BaseResponse<OrderDeliveryDateValidationDto>;
 
-export function decodeOrderDeliveryDateValidationResponse(json: unknown): OrderDeliveryDateValidationResponse {
+export function decodeOrderDeliveryDateValidationResponse(
+  json: unknown,
+): OrderDeliveryDateValidationResponse {
   return decodeEnvelope(json, OrderDeliveryDateValidationDto.fromJson);
 }
 

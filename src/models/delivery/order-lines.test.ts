@@ -14,14 +14,24 @@ const tiers = [
   Object.assign(new BulkingTier(), { productBulkingId: 78, quantity: 6, price: 8000 }),
 ];
 const product = (init: Partial<Product> = {}) =>
-  new Product({ price: 10000, priceBefore: 12000, productDTO: new ProductDto({ skuId: 'SKU-A', name: 'Beras' }), ...init });
+  new Product({
+    price: 10000,
+    priceBefore: 12000,
+    productDTO: new ProductDto({ skuId: 'SKU-A', name: 'Beras' }),
+    ...init,
+  });
 
 describe('order lines', () => {
   it.each([
     ['no tiers, a tier index given', product(), 2, [10000, 12000, null]],
     ['tiers, none reached', product({ bulkingTiers: tiers }), 0, [10000, 12000, 77]],
     ['tiers, the second reached', product({ bulkingTiers: tiers }), 2, [8000, 12000, 77]],
-    ['tiers reached without a before-price', product({ bulkingTiers: tiers, priceBefore: 0 }), 1, [9000, 10000, 77]],
+    [
+      'tiers reached without a before-price',
+      product({ bulkingTiers: tiers, priceBefore: 0 }),
+      1,
+      [9000, 10000, 77],
+    ],
     ['tiers, a tier number past the list', product({ bulkingTiers: tiers }), 3, [10000, 12000, 77]],
   ])('prices a line of %s', (_what, p, index, expected) => {
     const line = OrderProductRequest.fromProduct(p, { quantity: 4, bulkTierIndex: index });
@@ -31,19 +41,41 @@ describe('order lines', () => {
   it('writes every key, a missing quantity as 1 and a missing promo label as null', () => {
     const json = OrderProductRequest.fromProduct(product()).toJson();
     expect(Object.keys(json)).toEqual([
-      'skuId', 'name', 'sellingUnit', 'price', 'priceBefore', 'imageUrl', 'orderType', 'freebieCode', 'quantity',
-      'quantityPriceBefore', 'isSpecialPrice', 'frontendLabel', 'frontendLabelType', 'freebiePromoId',
-      'specialPricePromoProductId', 'specialPricePromoId', 'productBulkingId', 'promoLabelId', 'productGroupId',
+      'skuId',
+      'name',
+      'sellingUnit',
+      'price',
+      'priceBefore',
+      'imageUrl',
+      'orderType',
+      'freebieCode',
+      'quantity',
+      'quantityPriceBefore',
+      'isSpecialPrice',
+      'frontendLabel',
+      'frontendLabelType',
+      'freebiePromoId',
+      'specialPricePromoProductId',
+      'specialPricePromoId',
+      'productBulkingId',
+      'promoLabelId',
+      'productGroupId',
       'productVariantIsAvailableNdd',
     ]);
     expect([json.quantity, json.promoLabelId, json.orderType]).toEqual([1, null, null]);
-    const labelled = OrderProductRequest.fromProduct(product({ promoLabel: Object.assign(new ProductPromoLabel(), { id: 5 }) }));
+    const labelled = OrderProductRequest.fromProduct(
+      product({ promoLabel: Object.assign(new ProductPromoLabel(), { id: 5 }) }),
+    );
     expect(labelled.promoLabelId).toBe(5);
   });
 
   it('knows whether some line says if its variant is sold next-day', () => {
     expect(hasNddAvailabilityInfo([OrderProductRequest.fromProduct(product())])).toBe(false);
-    expect(hasNddAvailabilityInfo([OrderProductRequest.fromProduct(product({ productVariantIsAvailableNdd: false }))])).toBe(true);
+    expect(
+      hasNddAvailabilityInfo([
+        OrderProductRequest.fromProduct(product({ productVariantIsAvailableNdd: false })),
+      ]),
+    ).toBe(true);
   });
 });
 
@@ -56,7 +88,17 @@ describe('merging the promo-quota lists', () => {
       [limit('A'), limit('B')],
       [limit('B', { promoLimitLeft: 1, isAllowBuyMoreThanQuota: true, productLimitLeft: 3 }), limit('C')],
     );
-    expect(merged.map((m) => [m.skuId, m.quantity, m.accumulatedUse, m.quotaLeft, m.promoLimitLeft, m.isAllowBuyMoreThanQuota, m.productLimitLeft])).toEqual([
+    expect(
+      merged.map((m) => [
+        m.skuId,
+        m.quantity,
+        m.accumulatedUse,
+        m.quotaLeft,
+        m.promoLimitLeft,
+        m.isAllowBuyMoreThanQuota,
+        m.productLimitLeft,
+      ]),
+    ).toEqual([
       ['A', 4, 1, 2, 9, false, 8],
       ['B', null, null, null, 1, true, 3],
       ['C', null, null, null, 9, false, 8],
@@ -64,7 +106,10 @@ describe('merging the promo-quota lists', () => {
   });
 
   it('only replaces the product limit when the second carries no quota figures', () => {
-    const [b] = mergeOrderLimitProducts([limit('B')], [limit('B', { promoLimitLeft: null, isAllowBuyMoreThanQuota: null, productLimitLeft: null })]);
+    const [b] = mergeOrderLimitProducts(
+      [limit('B')],
+      [limit('B', { promoLimitLeft: null, isAllowBuyMoreThanQuota: null, productLimitLeft: null })],
+    );
     expect([b.quantity, b.promoLimitLeft, b.productLimitLeft]).toEqual([4, 9, null]);
   });
 
@@ -91,12 +136,30 @@ describe('the order-limit reply', () => {
           deliveryServiceType: 'next_day_delivery',
           notAvailableOptionReason: 'Penuh',
           relativeDateString: 'Lusa',
-          timeSlots: [{ deliveryTime: '07:00 - 10:00', available: true, deliveryTimeType: 'SCHEDULED', sameDayDeliveryVariant: 'PRIORITY_60' }],
+          timeSlots: [
+            {
+              deliveryTime: '07:00 - 10:00',
+              available: true,
+              deliveryTimeType: 'SCHEDULED',
+              sameDayDeliveryVariant: 'PRIORITY_60',
+            },
+          ],
         },
-        overDeliveryDailyLimitMessage: { title: 'Waktu Pengiriman Penuh', message: 'Penuh', subMessage: 'Pilih tanggal lain' },
+        overDeliveryDailyLimitMessage: {
+          title: 'Waktu Pengiriman Penuh',
+          message: 'Penuh',
+          subMessage: 'Pilih tanggal lain',
+        },
       },
-      exceptionMessagePromoQuota: { title: 'Kuota', message: 'Habis', outOfStockProductList: [{ skuId: 'A', quantity: 2 }] },
-      exceptionMessagePriceChange: { message: 'Harga berubah', priceChangeProductList: [{ skuId: 'B', priceOld: 10, priceNew: 12 }] },
+      exceptionMessagePromoQuota: {
+        title: 'Kuota',
+        message: 'Habis',
+        outOfStockProductList: [{ skuId: 'A', quantity: 2 }],
+      },
+      exceptionMessagePriceChange: {
+        message: 'Harga berubah',
+        priceChangeProductList: [{ skuId: 'B', priceOld: 10, priceNew: 12 }],
+      },
     },
   };
 
@@ -109,31 +172,73 @@ describe('the order-limit reply', () => {
     expect(decision?.deliveryOptions?.['pagi'].label).toBe('Pagi');
     expect(decoded.data?.orderDeliveryDateResponse?.overDeliveryDailyLimitMessage?.hasMessage).toBe(true);
     expect(Object.keys(json.data ?? {})).toEqual([
-      'orderDeliveryDateResponse', 'exceptionMessageOutOfStock', 'exceptionMessagePromoQuota',
-      'exceptionMessagePromoQuotaV2', 'exceptionMessagePriceChange', 'exceptionMessageProductChange',
+      'orderDeliveryDateResponse',
+      'exceptionMessageOutOfStock',
+      'exceptionMessagePromoQuota',
+      'exceptionMessagePromoQuotaV2',
+      'exceptionMessagePriceChange',
+      'exceptionMessageProductChange',
       'exceptionMessageProductBulking',
     ]);
   });
 
   it('turns the decision into an available date option', () => {
-    const option = decodeOrderDeliveryDateValidationResponse(reply).data?.orderDeliveryDateResponse?.deliveryDateDecision?.toDateOption();
-    expect([option?.deliveryDate, option?.available, option?.deliveryServiceType, option?.notAvailableReason, option?.relativeDateString]).toEqual([
-      '2025-03-13', true, 'NEXT_DAY_DELIVERY', 'Penuh', 'Lusa',
-    ]);
+    const option =
+      decodeOrderDeliveryDateValidationResponse(
+        reply,
+      ).data?.orderDeliveryDateResponse?.deliveryDateDecision?.toDateOption();
+    expect([
+      option?.deliveryDate,
+      option?.available,
+      option?.deliveryServiceType,
+      option?.notAvailableReason,
+      option?.relativeDateString,
+    ]).toEqual(['2025-03-13', true, 'NEXT_DAY_DELIVERY', 'Penuh', 'Lusa']);
     expect(option?.deliverySlots).toHaveLength(1);
   });
 });
 
 describe('the address as JSON', () => {
   it('writes the thirty keys in order, and reads back what it wrote', () => {
-    const address = AddressDTO.fromJson({ id: 3, customerId: 9, detailAddress: 'Blok C', instruction: 'Pagar hijau', districtName: 'Tebet' });
+    const address = AddressDTO.fromJson({
+      id: 3,
+      customerId: 9,
+      detailAddress: 'Blok C',
+      instruction: 'Pagar hijau',
+      districtName: 'Tebet',
+    });
     const json = address.toJson();
     expect(Object.keys(json)).toEqual([
-      'fullAddress', 'address', 'detailAddress', 'mapAddress', 'mapCity', 'latitude', 'longitude', 'regencyId',
-      'regencyName', 'districtId', 'districtName', 'name', 'recipientName', 'recipientPhoneNumber', 'isMain',
-      'customerId', 'id', 'isChanged', 'updatedAt', 'isDeleted', 'isPrefilled', 'postalCode', 'mapDistrict',
-      'mapPostalCode', 'addressNeedCheck', 'isNewAddress', 'isBlockedForOrderConfirmation', 'isDefault',
-      'isStoredAsBuyerInfo', 'instruction',
+      'fullAddress',
+      'address',
+      'detailAddress',
+      'mapAddress',
+      'mapCity',
+      'latitude',
+      'longitude',
+      'regencyId',
+      'regencyName',
+      'districtId',
+      'districtName',
+      'name',
+      'recipientName',
+      'recipientPhoneNumber',
+      'isMain',
+      'customerId',
+      'id',
+      'isChanged',
+      'updatedAt',
+      'isDeleted',
+      'isPrefilled',
+      'postalCode',
+      'mapDistrict',
+      'mapPostalCode',
+      'addressNeedCheck',
+      'isNewAddress',
+      'isBlockedForOrderConfirmation',
+      'isDefault',
+      'isStoredAsBuyerInfo',
+      'instruction',
     ]);
     expect(AddressDTO.fromJson(json).toJson()).toEqual(json);
   });

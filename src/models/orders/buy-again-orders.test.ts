@@ -4,7 +4,11 @@ import { BuyAgainOrdersResponse } from './buy-again-orders';
 const reply = {
   totalPages: 3,
   data: [
-    { relativeDateString: '2 hari lalu', orderId: 5107, products: [{ productDTO: { id: 1001, name: 'Bayam' }, price: 4500 }] },
+    {
+      relativeDateString: '2 hari lalu',
+      orderId: 5107,
+      products: [{ productDTO: { id: 1001, name: 'Bayam' }, price: 4500 }],
+    },
     { relativeDateString: 'kemarin', orderId: 5106, products: [] },
   ],
 };

@@ -1,4 +1,4 @@
-import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
+import { decodeEnvelope, type BaseResponse } from '../base-response';
 import {
   asObject,
   describeJsonType,
@@ -109,8 +109,6 @@ export type SavedCreditCardsResponse = BaseResponse<SavedCreditCardsDto>;
 export const decodeSavedCreditCardsResponse = (json: unknown): SavedCreditCardsResponse =>
   decodeEnvelope(json, SavedCreditCardsDto.fromJson);
 
-export const encodeSavedCreditCardsResponse = (r: SavedCreditCardsResponse) =>
-  encodeEnvelope(r, (d) => d.toJson());
 
 /** The body that saves a card on the account. */
 export class SaveCreditCardRequest {
@@ -182,8 +180,6 @@ export type SaveCreditCardResponse = BaseResponse<SaveCreditCardResultDto>;
 export const decodeSaveCreditCardResponse = (json: unknown): SaveCreditCardResponse =>
   decodeEnvelope(json, SaveCreditCardResultDto.fromJson);
 
-export const encodeSaveCreditCardResponse = (r: SaveCreditCardResponse) =>
-  encodeEnvelope(r, (d) => d.toJson());
 
 /** The reply of the saved-card token call: "data" is the card's saved token id at the gateway. */
 export type CardTokenResponse = BaseResponse<string>;

@@ -1,4 +1,4 @@
-import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
+import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, type JsonObject } from '../json';
 import {
   strictBool,
@@ -84,7 +84,6 @@ export function decodePaymentChargeResponse(json: unknown): PaymentChargeRespons
   return decodeEnvelope(json, PaymentChargeDataDto.fromJson);
 }
 
-export const encodePaymentChargeResponse = (r: PaymentChargeResponse) => encodeEnvelope(r, (d) => d.toJson());
 
 /** The card data of an order charge: the gateway token, the voucher's BINs and the fingerprint. */
 export class CardChargeTokenDto {
@@ -212,7 +211,6 @@ export function decodeGopayAccountResponse(json: unknown): GopayAccountResponse 
   return decodeEnvelope(json, GopayAccountDto.fromJson);
 }
 
-export const encodeGopayAccountResponse = (r: GopayAccountResponse) => encodeEnvelope(r, (d) => d.toJson());
 
 /** The body of a ShopeePay payment: where the wallet app sends the shopper back. */
 export class PaymentRedirectRequest {

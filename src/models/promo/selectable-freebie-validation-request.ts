@@ -46,7 +46,9 @@ export function buildSelectableFreebieValidationRequest(
     }
   }
   for (const line of specialCart.products.values()) {
-    lines.push(OrderProductRequest.fromProduct(line.product, { quantity: line.quantity, isSpecialPrice: true }));
+    lines.push(
+      OrderProductRequest.fromProduct(line.product, { quantity: line.quantity, isSpecialPrice: true }),
+    );
   }
   return {
     requestedSfDTOs: requested,

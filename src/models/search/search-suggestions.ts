@@ -37,7 +37,9 @@ export class AutocompleteKeywordResponse {
 
   static fromJson(json: unknown): AutocompleteKeywordResponse {
     const list = asObject(json)['data'];
-    return new AutocompleteKeywordResponse(Array.isArray(list) ? list.map(AutocompleteKeywordDto.fromJson) : []);
+    return new AutocompleteKeywordResponse(
+      Array.isArray(list) ? list.map(AutocompleteKeywordDto.fromJson) : [],
+    );
   }
 
   toJson(): JsonObject {
@@ -55,7 +57,11 @@ export class BrandSummaryDto {
 
   static fromJson(json: unknown): BrandSummaryDto {
     const o = asObject(json);
-    return new BrandSummaryDto(readNullableNumber(o, 'id'), readNullableString(o, 'name'), readNullableString(o, 'logoUrl'));
+    return new BrandSummaryDto(
+      readNullableNumber(o, 'id'),
+      readNullableString(o, 'name'),
+      readNullableString(o, 'logoUrl'),
+    );
   }
 
   toJson(): JsonObject {
@@ -65,7 +71,8 @@ export class BrandSummaryDto {
 
 /** The reply's "data" as brands: a list of objects, a single object (a list of one), else none. */
 export function brandSummariesFromData(data: unknown): BrandSummaryDto[] {
-  if (Array.isArray(data)) return data.filter((d) => typeof d === 'object' && d !== null).map(BrandSummaryDto.fromJson);
+  if (Array.isArray(data))
+    return data.filter((d) => typeof d === 'object' && d !== null).map(BrandSummaryDto.fromJson);
   if (typeof data === 'object' && data !== null) return [BrandSummaryDto.fromJson(data)];
   return [];
 }

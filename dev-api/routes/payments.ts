@@ -1,0 +1,292 @@
+import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
+import type { DevApiContext } from '../context';
+import { shopperBook, type Shopper } from '../shoppers';
+import { INVALID_TOKEN_CODE, requireShopper } from './auth';
+
+/** An unpaid (or paid, or expired) sample order: its payment fields, its age at the first look. */
+interface OrderSample {
+  orderId: string;
+  customerPaymentType: string;
+  paymentVendor: string | null;
+  createdSecondsAgo: number;
+  orderStatus?: string;
+  midtransOrderId?: string;
+  xenditExternalId?: string;
+  shopeepayExpiresInSeconds?: number;
+  bcaVaExpiresInSeconds?: number;
+}
+
+type Card = Record<string, unknown> & { id: number };
+
+interface PaymentData {
+  ordersByPhone: Record<string, OrderSample[]>;
+  creditCardsByPhone: Record<string, { lastUsedCreditCardId: number | null; cards: Array<Card | null> }>;
+  gopayByPhone: Record<string, Record<string, unknown> & { balance: string }>;
+}
+
+/** The refusal of a payment the order cannot take (wrong gateway, already paid, unknown order). */
+export const ORDER_PAYMENT_ERROR = 'ORDER-PAYMENT-ERROR-1';
+
+const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** A body's text field: the text, null when absent or null, undefined for another JSON type. */
+function textField(body: unknown, key: string): string | null | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const v = (body as Record<string, unknown>)[key];
+  if (v === undefined || v === null) return null;
+  return typeof v === 'string' ? v : undefined;
+}
+
+const badRequest = (message: string) => fail(400, 'BAD_REQUEST', message);
+const paymentRefused = (message: string) => fail(400, ORDER_PAYMENT_ERROR, message);
+
+/**
+ * Payments of the signed-in shopper: the sample orders waiting for their payment, the saved
+ * cards, the linked GoPay account, and the gateway starts that move an order on. Everything
+ * belongs to the token's shopper, whatever the request names.
+ */
+export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const book = shopperBook(ctx);
+  const data = ctx.loadData<PaymentData>('payments');
+  const unauthorised = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+  const orders = new Map<string, Map<string, Record<string, unknown>>>();
+  const cards = new Map<string, { lastUsedCreditCardId: number | null; cards: Array<Card | null> }>();
+
+  /** The shopper's orders, their times fixed at the first look. */
+  function ordersOf(shopper: Shopper): Map<string, Record<string, unknown>> {
+    let mine = orders.get(shopper.phone);
+    if (!mine) {
+      const now = ctx.now();
+      mine = new Map();
+      for (const o of own(data.ordersByPhone, shopper.phone) ? data.ordersByPhone[shopper.phone] : []) {
+        mine.set(o.orderId, {
+          orderId: o.orderId,
+          createdAt: iso(now - o.createdSecondsAgo * 1000),
+          orderStatus: o.orderStatus ?? 'PENDING',
+          customerPaymentType: o.customerPaymentType,
+          customerPaymentExpirationDuration: null,
+          paymentVendor: o.paymentVendor,
+          midtransOrderId: o.midtransOrderId ?? null,
+          xenditExternalId: o.xenditExternalId ?? null,
+          xenditTransactionStatus: null,
+          paymentVendorLastTriedAt: null,
+          bcaVaExpectedExpiredAt:
+            o.bcaVaExpiresInSeconds === undefined ? null : iso(now + o.bcaVaExpiresInSeconds * 1000),
+          shownQrShopeepayPaymentId: null,
+          shownJumpappShopeepayPaymentId: null,
+          shownFailedLogIdShopeepayPayment: null,
+          shopeepayPaymentExpectedExpiredAt:
+            o.shopeepayExpiresInSeconds === undefined ? null : iso(now + o.shopeepayExpiresInSeconds * 1000),
+        });
+      }
+      orders.set(shopper.phone, mine);
+    }
+    return mine;
+  }
+
+  function cardsOf(shopper: Shopper) {
+    let mine = cards.get(shopper.phone);
+    if (!mine) {
+      const sample = own(data.creditCardsByPhone, shopper.phone)
+        ? data.creditCardsByPhone[shopper.phone]
+        : null;
+      mine = {
+        lastUsedCreditCardId: sample?.lastUsedCreditCardId ?? null,
+        cards: [...(sample?.cards ?? [])],
+      };
+      cards.set(shopper.phone, mine);
+    }
+    return mine;
+  }
+
+  const cardList = (shopper: Shopper) => {
+    const mine = cardsOf(shopper);
+    return ok({ customerCreditCardDTOList: mine.cards, lastUsedCreditCardId: mine.lastUsedCreditCardId });
+  };
+
+  /** The shopper's unpaid order of the path on the given gateway, or the refusal to answer. */
+  function unpaidOrder(req: DevRequest, vendor: string) {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return { reply: unauthorised() };
+    const order = ordersOf(shopper).get(req.params['orderId'] ?? '');
+    if (!order) return { reply: fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan') };
+    if (order['paymentVendor'] !== vendor || order['orderStatus'] === 'CONFIRMED') {
+      return { reply: paymentRefused('Pembayaran tidak dapat diproses untuk pesanan ini') };
+    }
+    return { order, shopper };
+  }
+
+  route('GET', '/v1.2/orders/customer/:orderId', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const order = ordersOf(shopper).get(req.params['orderId'] ?? '');
+    return order ? ok(order) : fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
+  });
+
+  route('GET', '/v1/customers/credit-cards', (req) => {
+    const shopper = requireShopper(book, req);
+    return shopper ? cardList(shopper) : unauthorised();
+  });
+
+  route('POST', '/v1/customers/credit-cards/save', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const keys = [
+      'cardFirstEightDigit',
+      'cardLastFourDigit',
+      'vendor',
+      'cardExpiryMonth',
+      'cardExpiryYear',
+      'token',
+      'hashedNumber',
+    ];
+    const fields = Object.fromEntries(keys.map((k) => [k, textField(req.body, k)]));
+    if (Object.values(fields).some((v) => v === undefined)) return badRequest('Data kartu tidak valid');
+    const {
+      cardFirstEightDigit: first,
+      cardLastFourDigit: last,
+      cardExpiryMonth: month,
+      cardExpiryYear: year,
+    } = fields;
+    if (
+      !/^\d{8}$/.test(first ?? '') ||
+      !/^\d{4}$/.test(last ?? '') ||
+      !fields['token'] ||
+      !fields['hashedNumber']
+    ) {
+      return badRequest('Data kartu tidak lengkap');
+    }
+    if (!/^(0?[1-9]|1[012])$/.test(month ?? '') || !/^\d{4}$/.test(year ?? ''))
+      return badRequest('Masa berlaku tidak valid');
+    const mine = cardsOf(shopper);
+    const id = Math.max(10, ...mine.cards.map((c) => c?.id ?? 0)) + 1;
+    // The end of the expiry month.
+    const cardExpiry = iso(Date.UTC(Number(year), Number(month), 0));
+    mine.cards.push({
+      id,
+      cardFirstEightDigit: first,
+      cardLastFourDigit: last,
+      expiryDate: cardExpiry,
+      vendor: fields['vendor'],
+      fullHashedNumber: `${first}-${last}-${fields['hashedNumber']}`,
+      bin: first!.slice(0, 6),
+      bank: null,
+      cardNetwork: fields['vendor']?.toUpperCase() ?? null,
+      cardType: 'CREDIT',
+    });
+    return ok({
+      id,
+      cardFirstEightDigit: first,
+      cardLastFourDigit: last,
+      cardExpiry,
+      vendor: fields['vendor'],
+      hashedNumber: fields['hashedNumber'],
+    });
+  });
+
+  route('POST', '/v1/customers/credit-cards/delete', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const id = (req.body as { customerCreditCardId?: unknown } | null)?.customerCreditCardId;
+    const mine = cardsOf(shopper);
+    const index = mine.cards.findIndex((c) => c !== null && c.id === id);
+    if (index < 0) return fail(404, 'CREDIT_CARD_NOT_FOUND', 'Kartu tidak ditemukan');
+    mine.cards.splice(index, 1);
+    if (mine.lastUsedCreditCardId === id) mine.lastUsedCreditCardId = null;
+    return cardList(shopper);
+  });
+
+  // The card's verification charge: the 3-D Secure page of this server confirms it.
+  route('POST', '/v1/customers/credit-cards/charge', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const tokenId = textField(req.body, 'tokenId');
+    if (!tokenId) return badRequest('"tokenId" wajib diisi');
+    return ok({
+      redirectUrl: `${req.origin}/v1/credit-card/3ds-page/verification`,
+      paymentConfirmation: {
+        id: 9001,
+        totalPrice: 1000,
+        buyerName: shopper.name,
+        paymentDeeplink: null,
+        paymentQrcode: null,
+        paymentVendor: 'midtrans',
+        paymentTransactionId: 'MT-VERIFY-9001',
+        paymentTransactionStatus: 'pending',
+      },
+    });
+  });
+
+  route('GET', '/v1/customers/credit-cards/token', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const id = Number(req.query.get('creditCardId'));
+    const card = cardsOf(shopper).cards.find((c) => c !== null && c.id === id);
+    return card ? ok(`saved-token-${card.id}`) : fail(404, 'CREDIT_CARD_NOT_FOUND', 'Kartu tidak ditemukan');
+  });
+
+  route('GET', '/v1/customers/gopay', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    return ok(own(data.gopayByPhone, shopper.phone) ? data.gopayByPhone[shopper.phone] : null);
+  });
+
+  route('POST', '/v1/orders/customer/:orderId/midtrans/charge', (req) => {
+    const found = unpaidOrder(req, 'midtrans');
+    if (!found.order) return found.reply;
+    const { order, shopper } = found;
+    const body = req.body as { creditCard?: unknown; gopay?: unknown } | null;
+    if (typeof body !== 'object' || body === null || !own(body, 'creditCard') || !own(body, 'gopay')) {
+      return badRequest('"creditCard" dan "gopay" wajib dikirim');
+    }
+    const id = String(order['orderId']);
+    if (order['customerPaymentType'] === 'credit_card') {
+      if (typeof body.creditCard !== 'object' || body.creditCard === null)
+        return badRequest('"creditCard" wajib diisi');
+      order['midtransOrderId'] = `MT-${id}`;
+      return json(200, {
+        data: { redirectUrl: `${req.origin}/v1/credit-card/3ds-page/${encodeURIComponent(id)}` },
+      });
+    }
+    if (order['customerPaymentType'] === 'gopay_token') {
+      // The linked account of the token's shopper pays; a token in the body decides nothing.
+      const account = own(data.gopayByPhone, shopper.phone) ? data.gopayByPhone[shopper.phone] : null;
+      if (!account || account['status'] !== 'ENABLED') return paymentRefused('Akun GoPay belum terhubung');
+      order['orderStatus'] = 'CONFIRMED';
+    }
+    order['midtransOrderId'] = `MT-${id}`;
+    order['paymentVendorLastTriedAt'] = iso(ctx.now());
+    return json(200, { data: { redirectUrl: null } });
+  });
+
+  route('POST', '/v1/orders/customer/:orderId/xendit/payment', (req) => {
+    const found = unpaidOrder(req, 'xendit');
+    if (!found.order) return found.reply;
+    const cashtag = textField(req.body, 'cashtag');
+    if (cashtag === undefined) return badRequest('"cashtag" harus berupa teks');
+    if (found.order['customerPaymentType'] === 'jeniuspay' && !/^\$\w{1,30}$/.test(cashtag ?? '')) {
+      return paymentRefused('Cashtag JeniusPay tidak valid');
+    }
+    found.order['xenditExternalId'] = `XN-${String(found.order['orderId'])}`;
+    found.order['paymentVendorLastTriedAt'] = iso(ctx.now());
+    return json(200, {});
+  });
+
+  // The ShopeePay links answer at the top of the body and point back at this server.
+  route('POST', '/v1/orders/customer/:orderId/shopeepay/payment', (req) => {
+    const found = unpaidOrder(req, 'shopeepay');
+    if (!found.order) return found.reply;
+    if (textField(req.body, 'redirectUrl') === undefined)
+      return badRequest('"redirectUrl" harus berupa teks');
+    const id = encodeURIComponent(String(found.order['orderId']));
+    found.order['shownQrShopeepayPaymentId'] = 7001;
+    if (found.order['customerPaymentType'] === 'shopeepay')
+      found.order['shownJumpappShopeepayPaymentId'] = 7002;
+    return json(200, {
+      redirectUrlApp: `${req.origin}/shopeepay/app/${id}`,
+      redirectUrlHttp: `${req.origin}/shopeepay/web/${id}`,
+      qrUrl: `${req.origin}/shopeepay/qr/${id}.png`,
+    });
+  });
+}

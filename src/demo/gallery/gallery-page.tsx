@@ -26,6 +26,7 @@ import { gallerySectionsHomepage } from './sections-homepage';
 import { gallerySectionsSheets } from './sections-sheets';
 import { gallerySectionsCart } from './sections-cart';
 import { gallerySectionsCartValidation } from './sections-cart-validation';
+import { gallerySectionsPayment } from './sections-payment';
 
 export interface GallerySection {
   title: string;
@@ -56,6 +57,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsSheets,
     ...gallerySectionsCart,
     ...gallerySectionsCartValidation,
+    ...gallerySectionsPayment,
   ];
   return (
     <PageScaffold

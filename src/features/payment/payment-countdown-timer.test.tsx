@@ -20,6 +20,7 @@ describe('payment countdown timer', () => {
     [3661, ['01', '01', '01']],
     [360000, ['00', '00', '00']],
     [59, ['00', '00', '59']],
+    [-3661, ['00', '00', '00']],
   ])('writes %i as %j', (count, digits) => {
     expect(countdownDigits(count)).toEqual(digits);
   });

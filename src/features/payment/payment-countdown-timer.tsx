@@ -17,8 +17,13 @@ export interface PaymentCountdownTimerProps {
 
 const twoDigits = (n: number) => `00${n}`.slice(-2);
 
-/** Hours, minutes and seconds of a count, two digits each: 100 hours or more keep the last two. */
-export function countdownDigits(count: number): [hours: string, minutes: string, seconds: string] {
+/**
+ * Hours, minutes and seconds of a count, two digits each: 100 hours or more keep the last two.
+ * A count below zero (an order whose time ran out, in its last second) shows as 00:00:00, not as
+ * minus signs in the tiles.
+ */
+export function countdownDigits(value: number): [hours: string, minutes: string, seconds: string] {
+  const count = Math.max(0, value);
   return [
     twoDigits(Math.floor(count / 3600)),
     twoDigits(Math.floor((count % 3600) / 60)),

@@ -77,7 +77,11 @@ describe('payment methods offered from the active configs', () => {
     expect(windows.has(null)).toBe(true);
     expect(windows.get(null)).toBeNull();
     const card = controller.paymentMethodStates.get('credit_card');
-    expect(card).toMatchObject({ name: 'Kartu Kredit/Debit', linked: false, icon: null });
+    expect(card).toMatchObject({
+      name: 'Kartu Kredit/Debit',
+      linked: false,
+      icon: 'assets/icons/payment_cc_v2.svg',
+    });
     expect(card?.maintenanceWindow?.start?.toISOString()).toBe('2025-03-03T18:00:00.000Z');
     expect(card?.maintenanceWindow?.end?.toISOString()).toBe('2025-03-03T20:00:00.000Z');
     expect(controller.paymentMethodStates.get('gopay_token')?.linked).toBe(true);

@@ -32,8 +32,8 @@ const awaitingTheirPages = [
   'src/app/update/force-update-dialog.tsx', // the landing page's "LP-ERROR-FALLBACK-NOT-AVAILABLE" reply
   'src/features/checkout/phone-verification-view.tsx', // the order confirmation's number check
   'src/features/inbox/inbox-page-steps.ts',
-  'src/features/payment/credit-card-three-ds-page-state.ts',
-  'src/features/payment/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
+  'src/features/payment/cards/credit-card-three-ds-page-state.ts',
+  'src/features/payment/ewallet/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
   'src/features/payment/index.ts', // the feature's surface, nothing outside imports it yet
   'src/features/product-detail/favorites/favorites-impression-routes.ts', // the favourites page
   'src/features/referral/customer-to-agent-page-state.ts',

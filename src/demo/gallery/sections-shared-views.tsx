@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { PromoCodeEntry } from '../../features/checkout/promo-code-entry';
 import { MasonryHelper, SectionOverlayStack } from '../../features/main/products-page/sections/section-overlay-stack';
-import { InfoCardCsButton } from '../../features/payment/info-card-cs-button';
+import { InfoCardCsButton } from '../../features/payment/payment-status/info-card-cs-button';
 import { galleryCaption } from './demo-controls';
 
 const sampleGrid = new MasonryHelper(() => [

@@ -1,6 +1,6 @@
-export { IllustratedInfoCard } from './illustrated-info-card';
-export type { InfoCardBusySetter, IllustratedInfoCardProps } from './illustrated-info-card';
-export { formatPaymentWhitelist } from './format-payment-whitelist';
+export { IllustratedInfoCard } from './payment-status/illustrated-info-card';
+export type { InfoCardBusySetter, IllustratedInfoCardProps } from './payment-status/illustrated-info-card';
+export { formatPaymentWhitelist } from './methods/format-payment-whitelist';
 export {
   findPaymentMethodDisplay,
   isOrderPaymentSettled,
@@ -9,27 +9,27 @@ export {
   paymentMethodName,
   paymentMethodOnlyPromoText,
   paymentMethodTable,
-} from './payment-method-table';
-export type { PaymentMethodDescriptor } from './payment-method-table';
-export { orderPaymentTimeLeft, paymentTimeLeft } from './payment-time-left';
-export { PaymentCountdownTimer, type PaymentCountdownVariant } from './payment-countdown-timer';
+} from './methods/payment-method-table';
+export type { PaymentMethodDescriptor } from './methods/payment-method-table';
+export { orderPaymentTimeLeft, paymentTimeLeft } from './payment-status/payment-time-left';
+export { PaymentCountdownTimer, type PaymentCountdownVariant } from './payment-status/payment-countdown-timer';
 export {
   EwalletPaymentConfirmationSheet,
   showEwalletPaymentConfirmationSheet,
   type EwalletConfirmationResult,
-} from './ewallet-payment-confirmation-sheet';
-export { showPaymentSuccessSheet } from './payment-success-sheet';
-export { needsShopeePayLink } from './shopeepay-link';
-export { CreditCardChoice, NewCardChoice, SavedCardChoice } from './saved-card-choice';
+} from './ewallet/ewallet-payment-confirmation-sheet';
+export { showPaymentSuccessSheet } from './payment-status/payment-success-sheet';
+export { needsShopeePayLink } from './ewallet/shopeepay-link';
+export { CreditCardChoice, NewCardChoice, SavedCardChoice } from './cards/saved-card-choice';
 export {
   buildSaveCreditCardRequest,
   cardFirstEightAndLastFour,
   findSavedCard,
   hashCardNumber,
-} from './card-fingerprint';
-export { CreditCardService } from './credit-card-service';
+} from './cards/card-fingerprint';
+export { CreditCardService } from './cards/credit-card-service';
 export {
   addPaymentMethodOption,
   PaymentSelectorDialogController,
   type PaymentSelectorDialogValues,
-} from './payment-selector-dialog-controller';
+} from './methods/payment-selector-dialog-controller';

@@ -18,9 +18,9 @@ import {
 } from '../../models/payment/charge-records';
 import { encodeOrderDetailResponse } from '../../models/orders/order-detail';
 import { encodeEnvelope } from '../../models/base-response';
-import { isOrderPaymentSettled, isPaymentExpired } from './payment-method-table';
-import { needsShopeePayLink } from './shopeepay-link';
-import { CreditCardService } from './credit-card-service';
+import { isOrderPaymentSettled, isPaymentExpired } from './methods/payment-method-table';
+import { needsShopeePayLink } from './ewallet/shopeepay-link';
+import { CreditCardService } from './cards/credit-card-service';
 
 vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
 vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));

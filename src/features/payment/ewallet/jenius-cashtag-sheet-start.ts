@@ -1,5 +1,5 @@
-import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
-import { TextController } from '../../ui/widgets/text-input-controllers';
+import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
+import { TextController } from '../../../ui/widgets/text-input-controllers';
 
 /** The JeniusPay cashtag entry sheet's state: its field and the store it saves the cashtag in. */
 export class JeniusCashtagBottomSheetState {

@@ -1,5 +1,5 @@
-import { sha256 } from '../../api/http/digest';
-import { SaveCreditCardRequest, type SavedCreditCardDto } from '../../models/payment/card-records';
+import { sha256 } from '../../../api/http/digest';
+import { SaveCreditCardRequest, type SavedCreditCardDto } from '../../../models/payment/card-records';
 import { NewCardChoice, OTHER_CARD_ID, SavedCardChoice, type CreditCardChoice } from './saved-card-choice';
 
 /*

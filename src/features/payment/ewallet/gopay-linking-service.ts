@@ -1,5 +1,5 @@
-import { registry } from '../../platform/registry';
-import { GopayApi } from '../../api/payment/gopay-api';
+import { registry } from '../../../platform/registry';
+import { GopayApi } from '../../../api/payment/gopay-api';
 
 /** Links a GoPay account, shared by every page that starts a linking. */
 export class GopayLinkingService {

@@ -1,11 +1,11 @@
-import type { OrderDetailFields } from '../../models/orders/order-detail';
-import { clock } from '../../platform/clock';
+import type { OrderDetailFields } from '../../../models/orders/order-detail';
+import { clock } from '../../../platform/clock';
 import {
   bcaTransferDeadline,
   correctedNow,
   DEFAULT_PAYMENT_WINDOWS,
   wholeSecondsBetween,
-} from './payment-method-table';
+} from '../methods/payment-method-table';
 
 /** The order fields the time-left rule reads. */
 export type PaymentTimeLeftFields = Pick<

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { VariantButton } from '../../ui/buttons/variant-button';
-import { WhiteSmallLoadingSpinner } from '../../ui/loading/spinners';
-import { argb, houseColors } from '../../ui/theme/colors';
-import { textStyle } from '../../ui/theme/text-styles';
+import { VariantButton } from '../../../ui/buttons/variant-button';
+import { WhiteSmallLoadingSpinner } from '../../../ui/loading/spinners';
+import { argb, houseColors } from '../../../ui/theme/colors';
+import { textStyle } from '../../../ui/theme/text-styles';
 import { InfoCardCsButton } from './info-card-cs-button';
 
 /** Handed to the confirm action: it marks the card busy (a loader in the button) and free again. */

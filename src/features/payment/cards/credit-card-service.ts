@@ -1,9 +1,9 @@
-import type { HttpClient } from '../../api/http/http-types';
-import { PaymentConfirmationApi } from '../../api/payment/payment-confirmation-api';
-import { CreditCardApi } from '../../api/payment/credit-card-api';
-import { OrderApi } from '../../api/orders/order-api';
-import { logMessage } from '../../core/logging/log';
-import type { SavedCreditCardsDto } from '../../models/payment/card-records';
+import type { HttpClient } from '../../../api/http/http-types';
+import { PaymentConfirmationApi } from '../../../api/payment/payment-confirmation-api';
+import { CreditCardApi } from '../../../api/payment/credit-card-api';
+import { OrderApi } from '../../../api/orders/order-api';
+import { logMessage } from '../../../core/logging/log';
+import type { SavedCreditCardsDto } from '../../../models/payment/card-records';
 
 /** Card registration, charges and their order follow-up; holds endpoint wrappers of its own. */
 export class CreditCardService {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../../platform/clock';
-import { OrderDetailDto, type OrderDetailFields } from '../../models/orders/order-detail';
+import { clock } from '../../../platform/clock';
+import { OrderDetailDto, type OrderDetailFields } from '../../../models/orders/order-detail';
 import {
   findPaymentMethodDisplay,
   isOrderPaymentSettled,
@@ -10,7 +10,7 @@ import {
   paymentMethodOnlyPromoText,
   paymentMethodTable,
 } from './payment-method-table';
-import { orderPaymentTimeLeft, paymentTimeLeft } from './payment-time-left';
+import { orderPaymentTimeLeft, paymentTimeLeft } from '../payment-status/payment-time-left';
 
 const NOW = Date.parse('2025-03-04T10:00:00+07:00');
 const ago = (seconds: number) => new Date(NOW - seconds * 1000);

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '../../core/storage/key-value-store';
-import type { FeeLineDto } from '../../models/cart/fee-summary';
-import type { DateRange, PaymentMethodOptionState } from '../../models/payment/payment-method-config';
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import type { FeeLineDto } from '../../../models/cart/fee-summary';
+import type { DateRange, PaymentMethodOptionState } from '../../../models/payment/payment-method-config';
 import type { PaymentMethodDescriptor } from './payment-method-table';
 
 /** What the cart page hands the quick payment sheet when it opens it. */

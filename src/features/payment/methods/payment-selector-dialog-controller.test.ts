@@ -4,8 +4,8 @@ import {
   maintenanceWindowsByType,
   MaintenanceScheduleDto,
   PaymentMethodConfigDto,
-} from '../../models/payment/payment-method-config';
-import { decodeCoinBalanceResponse } from '../../models/referral/referral';
+} from '../../../models/payment/payment-method-config';
+import { decodeCoinBalanceResponse } from '../../../models/referral/referral';
 import { paymentMethodTable } from './payment-method-table';
 import {
   addPaymentMethodOption,

@@ -2,16 +2,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '../../platform/message-host';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator-view';
-import { MessageHostContext } from '../../platform/use-page-state';
+import { MessageHost } from '../../../platform/message-host';
+import { NavigatorState, pageRoute } from '../../../platform/navigator';
+import { NavigatorView } from '../../../platform/navigator-view';
+import { MessageHostContext } from '../../../platform/use-page-state';
 import {
   EwalletPaymentConfirmationSheet,
   EMPTY_PHONE_MESSAGE,
   showEwalletPaymentConfirmationSheet,
 } from './ewallet-payment-confirmation-sheet';
-import { showPaymentSuccessSheet } from './payment-success-sheet';
+import { showPaymentSuccessSheet } from '../payment-status/payment-success-sheet';
 
 afterEach(() => {
   cleanup();

@@ -229,7 +229,12 @@ describe('buying from the homepage', () => {
       const handlers = new ProductsPageHandlers(host);
       await handlers.buyProduct(normal('SKU-1'));
       await handlers.buyProduct(normal('SKU-2'));
-      await settle();
+      // The report and its event follow the add without being awaited: wait for them, so a slow
+      // machine neither fails this case nor lets the event land in the next one.
+      await vi.waitFor(() => {
+        expect(eventsNamed('addToCart')).toHaveLength(2);
+        expect(eventsNamed('search_then_buy')).toHaveLength(reports);
+      });
       expect(eventsNamed('addToCart').map((e) => e.properties?.['from_search'])).toEqual([
         fromSearch,
         fromSearch,

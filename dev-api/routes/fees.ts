@@ -71,7 +71,9 @@ export function feeRoutes(route: RouteFn, ctx: DevApiContext): void {
             title: 'Biaya Pengiriman',
             feeBounds: [`< ${rupiah(FEE_TARGET_BASKET)}`, `≥ ${rupiah(FEE_TARGET_BASKET)}`],
             feeValues: [rupiah(DELIVERY_FEE_BELOW_TARGET), rupiah(DELIVERY_FEE_AT_TARGET)],
-            defaultMessage: 'Ongkir makin hemat saat belanjamu makin banyak.',
+            defaultMessage:
+              '<p>Ongkir makin hemat saat belanjamu makin banyak. Belanja <span class="greenHighlight">min. ' +
+              `${rupiah(FEE_TARGET_BASKET)}</span> untuk ongkir <b>${rupiah(DELIVERY_FEE_AT_TARGET)}</b>.</p>`,
             showTooltip: true,
           },
           {
@@ -79,7 +81,9 @@ export function feeRoutes(route: RouteFn, ctx: DevApiContext): void {
             title: 'Biaya Layanan',
             feeBounds: [],
             feeValues: [],
-            defaultMessage: 'Biaya untuk menjaga layanan tetap berjalan.',
+            defaultMessage:
+              '<p>Biaya untuk menjaga layanan tetap berjalan:</p><ul><li>Pengemasan yang rapi</li>' +
+              '<li>Pengecekan <span class="greenHighlight">kualitas produk</span></li></ul>',
             showTooltip: true,
           },
         ],

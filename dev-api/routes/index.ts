@@ -39,6 +39,7 @@ import { areaWaitingListRoutes } from './area-waiting-lists';
 import { customerAddressRoutes } from './customer-addresses';
 import { suggestionAndEducationRoutes } from './suggestions-and-education';
 import { paymentRoutes } from './payments';
+import { sameDayDeliveryRoutes } from './same-day-delivery';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -67,6 +68,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   helpFaqRoutes(route, ctx);
   homepageRoutes(route, ctx);
   deliveryDateRoutes(route, ctx);
+  sameDayDeliveryRoutes(route, ctx);
   homepageProductRoutes(route, ctx);
   recipeRoutes(route, ctx);
   inboxRoutes(route, ctx);

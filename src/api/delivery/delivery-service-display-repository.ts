@@ -1,6 +1,9 @@
 import { Repository } from '../repository';
 import type { SameDayDeliveryApi } from './same-day-delivery-api';
-import type { DeliveryServiceDisplayConfig } from '../../models/delivery/delivery-service-display-config';
+import type {
+  DeliveryServiceDisplayConfig,
+  DeliveryServiceDisplayConfigResponse,
+} from '../../models/delivery/delivery-service-display-config';
 
 /** Display configurations of the delivery services over a same-day endpoint wrapper of its own. */
 export class DeliveryServiceDisplayRepository extends Repository {
@@ -9,5 +12,22 @@ export class DeliveryServiceDisplayRepository extends Repository {
 
   constructor(readonly api: SameDayDeliveryApi) {
     super();
+  }
+
+  /**
+   * The configuration of a same-day warehouse, asked once per process: a kept answer (also "none")
+   * comes back without message or code. Failures are `ApiException`s and keep nothing.
+   */
+  async getDisplayConfig(warehouseId: number | null): Promise<DeliveryServiceDisplayConfigResponse> {
+    const key = String(warehouseId);
+    if (this.displayConfigs.has(key)) {
+      return { message: null, code: null, data: this.displayConfigs.get(key) ?? null };
+    }
+    const reply = await this.send(
+      () => this.api.getFrontendInfo(warehouseId),
+      () => this.api.getFrontendInfoNative(warehouseId),
+    );
+    this.displayConfigs.set(key, reply.data);
+    return reply;
   }
 }

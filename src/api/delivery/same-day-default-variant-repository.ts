@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import { ApiException } from '../http/api-exception';
-import { reportError } from '../../core/logging/log';
+import { developerLog } from '../../core/logging/log';
 
 /** The variant used when an experiment lookup fails: next-day delivery by default. */
 export const SDD_DEFAULT_FALLBACK_VARIANT = 'ndd_default';
@@ -29,7 +29,7 @@ export class SameDayDefaultVariantRepository extends Repository {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       this.variants.set(key, SDD_DEFAULT_FALLBACK_VARIANT);
-      void reportError(e, e.stack, `error fetch ab test sdd default with message: ${e.message}`);
+      developerLog(`error fetch ab test sdd default with message: ${e.message}`);
       return SDD_DEFAULT_FALLBACK_VARIANT;
     }
   }

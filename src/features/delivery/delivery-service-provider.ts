@@ -18,6 +18,11 @@ export class DeliveryServiceProvider extends ChangeNotifier {
     this.sameDayWarehouse = warehouse;
   }
 
+  setDisplayConfig(config: DeliveryServiceDisplayConfig | null): void {
+    this.displayConfig = config;
+    this.notifyListeners();
+  }
+
   setPriorityDeliveryVariant(variant: string | null): void {
     this.priorityDeliveryVariant = variant;
     this.notifyListeners();

@@ -1,4 +1,8 @@
-import { logMessage } from '../../core/logging/log';
+import { registry } from '../../platform/registry';
+import { stackOf } from '../../platform/error-zone';
+import { reportError } from '../../core/logging/log';
+import { DeliveryServiceDisplayRepository } from '../../api/delivery/delivery-service-display-repository';
+import { DeliveryServiceProvider } from './delivery-service-provider';
 
 /**
  * Whether the shopper has bought a priority-delivery order. The order history that answers it
@@ -8,7 +12,15 @@ export async function getHasUserBoughtPriorityOrder(): Promise<boolean> {
   return false;
 }
 
-/** Loads how the delivery services of a warehouse are shown; kept to the defaults until that lands. */
+/**
+ * Loads how the delivery services of a same-day warehouse are shown into the delivery service
+ * holder. Never fails: a failure is reported and leaves the configuration held before.
+ */
 export async function fetchDeliveryServiceDisplayConfig(warehouseId: number | null): Promise<void> {
-  logMessage(`delivery service display config for warehouse ${String(warehouseId)}`);
+  try {
+    const reply = await registry.get(DeliveryServiceDisplayRepository).getDisplayConfig(warehouseId);
+    registry.get(DeliveryServiceProvider).setDisplayConfig(reply.data);
+  } catch (e) {
+    void reportError(e, stackOf(e), `error get same day delivery frontend info: ${String(e)}`);
+  }
 }

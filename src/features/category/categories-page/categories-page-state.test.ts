@@ -5,6 +5,7 @@ import { resetErrorReporterForTesting } from '../../../core/error-reporting/erro
 import { withLoopbackApi } from '../../../api/http/loopback-api-testing';
 import { COVERAGE_PATH } from '../../../api/orders/order-api';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { DeliveryServiceProvider } from '../../delivery';
 import {
   attachCategoriesPage,
   registerCategoriesPageServices,
@@ -19,16 +20,12 @@ const loopback = withLoopbackApi();
 let sent: string[];
 let failing: (path: string) => boolean;
 let screenViews: string[];
-let infoLines: string[];
 
 beforeEach(() => {
   sent = [];
   failing = () => false;
   screenViews = [];
-  infoLines = [];
-  vi.spyOn(console, 'info').mockImplementation(
-    (...parts: unknown[]) => void infoLines.push(parts.map(String).join(' ')),
-  );
+  vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -94,8 +91,9 @@ describe('the categories page start-up', () => {
     // The same-day frontend info waits for the coverage step's warehouse.
     const warehouse = page.sameDayWarehouseId;
     expect(warehouse).not.toBe(0);
-    expect(infoLines).toContain(`delivery service display config for warehouse ${warehouse}`);
-    expect(infoLines).not.toContain('delivery service display config for warehouse 0');
+    const frontendInfo = sent.filter((s) => s.includes('/v1/same-day-delivery/frontend-info'));
+    expect(frontendInfo).toEqual([`GET /v1/same-day-delivery/frontend-info?warehouseId=${warehouse}`]);
+    expect(registry.get(DeliveryServiceProvider).displayConfig?.name).toBe('Lumbira Instan');
     const groupRequest = sent.find((s) => s.includes('/v1/frontend-category-groups/warehouse/'));
     expect(groupRequest).toContain(`/warehouse/${warehouse}/-?`);
     page.dispose();

@@ -1,7 +1,6 @@
 import { registry } from '../../../platform/registry';
 import type { NavigatorState } from '../../../platform/navigator';
-import { stackOf } from '../../../platform/error-zone';
-import { developerLog, reportError } from '../../../core/logging/log';
+import { developerLog } from '../../../core/logging/log';
 import {
   getAgentUniqueLink,
   openKeyValueStore,
@@ -15,6 +14,7 @@ import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-r
 import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
 import { GlobalConfigRepository } from '../../../api/config/global-config-repository';
 import { OrderApi } from '../../../api/orders/order-api';
+import { SameDayDefaultVariantRepository } from '../../../api/delivery/same-day-default-variant-repository';
 import type { AddressDTO } from '../../../models/address/address';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/config/feature-flag';
 import { parseConfigInt } from '../../../services/config/config-number';
@@ -170,6 +170,17 @@ export function prefillAddressFromLocation(
   });
 }
 
+/** The selected address; one that is missing or incomplete is first prefilled from the position. */
+async function usableSelectedAddress(
+  page: CategoriesPageFields,
+  loadRegionPicker: () => Promise<void>,
+): Promise<AddressDTO | null> {
+  const address = await getSelectedAddress();
+  if (usable(address)) return address;
+  await prefillAddressFromLocation(page, loadRegionPicker);
+  return getSelectedAddress();
+}
+
 /**
  * The selected address (prefilled from the position when it is not usable), its coverage and
  * its same-day variant, asked together. Either failure is passed on.
@@ -178,11 +189,7 @@ export async function _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(
   page: CategoriesPageFields,
   loadRegionPicker: () => Promise<void>,
 ): Promise<void> {
-  let address = await getSelectedAddress();
-  if (!usable(address)) {
-    await prefillAddressFromLocation(page, loadRegionPicker);
-    address = await getSelectedAddress();
-  }
+  const address = await usableSelectedAddress(page, loadRegionPicker);
   const service = registry.get(DeliveryServiceProvider);
   const coverageStep = checkCoverage(registry.get(OrderApi), address?.latitude, address?.longitude).then(
     (c) => {
@@ -191,27 +198,46 @@ export async function _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(
     },
   );
   const variantStep = (async () => {
+    const variantAddress = await usableSelectedAddress(page, loadRegionPicker);
     const reply = await registry.get(DeliveryCoverageRepository).getSameDayDeliveryVariantCached({
-      latitude: address?.latitude ?? null,
-      longitude: address?.longitude ?? null,
+      latitude: variantAddress?.latitude ?? null,
+      longitude: variantAddress?.longitude ?? null,
     });
     service.setSameDayWarehouse(reply);
     page.setStateIfMounted(() => {
       page.sameDayDeliveryVariant = reply.sameDayDeliveryVariant ?? '';
       page.sameDayWarehouseId = reply.sameDayWarehouseId ?? 0;
-      page.currentAddress = address;
+      page.currentAddress = variantAddress;
     });
-    page.setStateIfMounted(() => {
-      page.sameDayWarehouseId =
-        service.sameDayWarehouse?.sameDayWarehouseId ?? service.coverage?.data?.sameDayWarehouseId ?? -1;
-      page.isSameDayInCoverage = service.coverage?.data?.sameDayDeliveryInCoverage ?? false;
-    });
+    await applySameDayDefault(page, service);
   })();
   const [coverage] = await Promise.all([coverageStep, variantStep]);
   page.setStateIfMounted(() => {
     page.coverageWarehouseId = coverage.data?.warehouseId ?? null;
     page.isSameDayInCoverage = coverage.data?.sameDayDeliveryInCoverage ?? false;
   });
+}
+
+/**
+ * The same-day warehouse and coverage flag the delivery service holds now (-1 and false when it
+ * knows none); inside same-day coverage the shopper is also enrolled in the warehouse's same-day
+ * default experiment, whose variant the page does not use.
+ */
+export async function applySameDayDefault(
+  page: CategoriesPageFields,
+  service: DeliveryServiceProvider,
+): Promise<void> {
+  const coverage = service.coverage?.data ?? null;
+  const inCoverage = coverage?.sameDayDeliveryInCoverage ?? false;
+  page.setStateIfMounted(() => {
+    page.sameDayWarehouseId =
+      service.sameDayWarehouse?.sameDayWarehouseId ?? coverage?.sameDayWarehouseId ?? -1;
+    page.isSameDayInCoverage = inCoverage;
+  });
+  if (!inCoverage) return;
+  await registry
+    .get(SameDayDefaultVariantRepository)
+    .getVariant(String(coverage?.sameDayWarehouseDocumentId ?? null));
 }
 
 /**
@@ -222,12 +248,8 @@ export async function _loadSameDayDeliveryFrontendInfo(
   page: CategoriesPageFields,
   coverageStep: Promise<unknown>,
 ): Promise<void> {
-  try {
-    await coverageStep.catch(() => {});
-    await fetchDeliveryServiceDisplayConfig(page.sameDayWarehouseId);
-  } catch (e) {
-    void reportError(e, stackOf(e), `error get same day delivery frontend info: ${String(e)}`);
-  }
+  await coverageStep.catch(() => {});
+  await fetchDeliveryServiceDisplayConfig(page.sameDayWarehouseId);
 }
 
 /** The stored phone, empty when none. */

@@ -23,6 +23,10 @@ import { ExperimentService } from '../../../api/experiments/experiment-service';
 import { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
 import { OrderApi } from '../../../api/orders/order-api';
+import { SameDayDeliveryApi } from '../../../api/delivery/same-day-delivery-api';
+import { DeliveryServiceDisplayRepository } from '../../../api/delivery/delivery-service-display-repository';
+import { SameDayDefaultVariantRepository } from '../../../api/delivery/same-day-default-variant-repository';
+import { AbTestHolder } from '../../../services/experiments/ab-test';
 import { AgentApi } from '../../../api/referral/agent-api';
 import { AgentRepository } from '../../../api/referral/agent-repository';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
@@ -73,6 +77,14 @@ export function registerCategoriesPageServices(client: AxiosInstance): void {
   registry.register(OrderApi, new OrderApi(client));
   registry.register(DeliveryCoverageRepository, new DeliveryCoverageRepository(registry.get(OrderApi)));
   registry.register(FeatureFlagRepository, new FeatureFlagRepository(new FeatureFlagApi(client)));
+  registry.register(
+    DeliveryServiceDisplayRepository,
+    new DeliveryServiceDisplayRepository(new SameDayDeliveryApi(client)),
+  );
+  registry.register(
+    SameDayDefaultVariantRepository,
+    new SameDayDefaultVariantRepository((name) => new AbTestHolder(name).getVariant()),
+  );
   registry.register(RegencyRepository, new RegencyRepository(new RegionApi(client)));
   registry.register(DistrictRepository, new DistrictRepository(new RegionApi(client)));
   registry.register(

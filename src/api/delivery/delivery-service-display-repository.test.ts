@@ -51,12 +51,19 @@ describe('DeliveryServiceDisplayConfig', () => {
         productCardBadgePath: '/c.svg',
         productDetailsBadgePath: '/d.svg',
         abTestPopupImageWebpPath: null,
-        lumbiraInstan: { coverageAreaLabel: 'Jakarta', deliveryWindowLabel: '2 jam', timeWindowLabel: '07:00', miniBannerPath: null },
+        lumbiraInstan: {
+          coverageAreaLabel: 'Jakarta',
+          deliveryWindowLabel: '2 jam',
+          timeWindowLabel: '07:00',
+          miniBannerPath: null,
+        },
         lumbiraTurbo: null,
       },
     };
     const reply = decodeDeliveryServiceDisplayConfigResponse(json);
-    expect(reply.data?.lumbiraInstan).toEqual(new DeliveryServiceVariantDisplay('Jakarta', '2 jam', '07:00', null));
+    expect(reply.data?.lumbiraInstan).toEqual(
+      new DeliveryServiceVariantDisplay('Jakarta', '2 jam', '07:00', null),
+    );
     expect(encodeDeliveryServiceDisplayConfigResponse(reply)).toEqual(json);
     expect(DeliveryServiceDisplayConfig.fromJson({})).toEqual(new DeliveryServiceDisplayConfig());
   });

@@ -27,6 +27,7 @@ import { gallerySectionsSheets } from './sections-sheets';
 import { gallerySectionsCart } from './sections-cart';
 import { gallerySectionsCartValidation } from './sections-cart-validation';
 import { gallerySectionsPayment } from './sections-payment';
+import { gallerySectionsDelivery } from './sections-delivery';
 
 export interface GallerySection {
   title: string;
@@ -58,6 +59,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsCart,
     ...gallerySectionsCartValidation,
     ...gallerySectionsPayment,
+    ...gallerySectionsDelivery,
   ];
   return (
     <PageScaffold

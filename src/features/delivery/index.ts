@@ -33,3 +33,5 @@ export {
   shouldShowDeliveryLimitPopup,
   updatePrioritySlotSelection,
 } from './limit-snapshots';
+export { FeeTooltipInfoIcon } from './fee-tooltip/fee-tooltip-info-icon';
+export { OrderDelayNotice } from './order-delay/order-delay-notice';

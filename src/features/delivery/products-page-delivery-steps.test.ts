@@ -50,7 +50,9 @@ describe('fetchDeliveryServiceDisplayConfig', () => {
     vi.spyOn(repo, 'getDisplayConfig').mockRejectedValue(new ApiException('Bad Gateway', null));
     await expect(fetchDeliveryServiceDisplayConfig(11)).resolves.toBeUndefined();
     expect(holder.displayConfig).toBe(before);
-    const reports = developerLogRecords().filter((r) => r.message.startsWith('error get same day delivery frontend info: '));
+    const reports = developerLogRecords().filter((r) =>
+      r.message.startsWith('error get same day delivery frontend info: '),
+    );
     expect(reports).toHaveLength(1);
   });
 });

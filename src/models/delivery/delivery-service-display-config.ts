@@ -74,7 +74,9 @@ export class DeliveryServiceDisplayConfig {
 /** Reply of GET /v1/same-day-delivery/frontend-info; "data" is absent for a warehouse without one. */
 export type DeliveryServiceDisplayConfigResponse = BaseResponse<DeliveryServiceDisplayConfig>;
 
-export function decodeDeliveryServiceDisplayConfigResponse(json: unknown): DeliveryServiceDisplayConfigResponse {
+export function decodeDeliveryServiceDisplayConfigResponse(
+  json: unknown,
+): DeliveryServiceDisplayConfigResponse {
   return decodeEnvelope(json, DeliveryServiceDisplayConfig.fromJson);
 }
 

@@ -33,3 +33,30 @@ export function sanitizeHtml(html: string, allow: HtmlAllowlist): string {
 export const TEXT_FORMATTING_TAGS: HtmlAllowlist = {
   tags: ['b', 'i', 'u', 'strong', 'em', 'br', 'p', 'span'],
 };
+
+/** Styles by CSS selector for server markup, the way a view styles its rich text. */
+export type HtmlStyleMap = Readonly<Record<string, Readonly<Partial<CSSStyleDeclaration>>>>;
+
+/**
+ * Sanitised server markup with a style map applied as inline styles: every element that matches
+ * a selector gets its styles (the container's own style is the caller's). Styles of the markup
+ * itself never survive: only the map's are written.
+ */
+export function styledSanitizedHtml(html: string, allow: HtmlAllowlist, styles: HtmlStyleMap): string {
+  if (!DOMPurify.isSupported) return escapeHtml(html);
+  const fragment = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: [...allow.tags],
+    ALLOWED_ATTR: [...(allow.attributes ?? [])],
+    ALLOW_DATA_ATTR: false,
+    RETURN_DOM_FRAGMENT: true,
+  }) as DocumentFragment | null;
+  const owner = fragment?.ownerDocument;
+  if (!fragment || !owner) return '';
+  for (const [selector, style] of Object.entries(styles)) {
+    for (const element of fragment.querySelectorAll<HTMLElement>(selector))
+      Object.assign(element.style, style);
+  }
+  const holder = owner.createElement('div');
+  holder.append(fragment);
+  return holder.innerHTML;
+}

@@ -70,10 +70,7 @@ export function ProgressDots({ count, animated, active }: ProgressDotsProps) {
   }, []);
   const t = controller.current?.value ?? 0;
   return (
-    <span
-      data-testid="progress_dots"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}
-    >
+    <span data-testid="progress_dots" style={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
       {Array.from({ length: n }, (_, i) => (
         <ProgressDot
           key={i}

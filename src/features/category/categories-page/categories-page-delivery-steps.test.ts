@@ -57,7 +57,9 @@ describe('the same-day default step', () => {
     const service = new DeliveryServiceProvider();
     service.setSameDayWarehouse(new SameDayWarehouseDto(options.warehouse ?? null));
     service.coverage =
-      options.coverage === null ? null : new CoverageResponse(null, null, new CoverageDto(options.coverage ?? {}));
+      options.coverage === null
+        ? null
+        : new CoverageResponse(null, null, new CoverageDto(options.coverage ?? {}));
     return service;
   }
 
@@ -66,7 +68,11 @@ describe('the same-day default step', () => {
     {
       name: 'outside same-day coverage',
       warehouse: null,
-      coverage: { sameDayWarehouseId: 21, sameDayDeliveryInCoverage: false, sameDayWarehouseDocumentId: 'sby' },
+      coverage: {
+        sameDayWarehouseId: 21,
+        sameDayDeliveryInCoverage: false,
+        sameDayWarehouseDocumentId: 'sby',
+      },
       id: 21,
       inCoverage: false,
       asked: [],
@@ -74,7 +80,11 @@ describe('the same-day default step', () => {
     {
       name: 'inside coverage, the holder warehouse first',
       warehouse: 11,
-      coverage: { sameDayWarehouseId: 21, sameDayDeliveryInCoverage: true, sameDayWarehouseDocumentId: 'jkt-selatan' },
+      coverage: {
+        sameDayWarehouseId: 21,
+        sameDayDeliveryInCoverage: true,
+        sameDayWarehouseDocumentId: 'jkt-selatan',
+      },
       id: 11,
       inCoverage: true,
       asked: ['sdd_default-jkt-selatan'],
@@ -86,10 +96,12 @@ describe('the same-day default step', () => {
     expect(p.rebuilds).toBe(1);
   });
 
-  it("counts an experiment service failure as next-day default and writes it to the developer log", async () => {
+  it('counts an experiment service failure as next-day default and writes it to the developer log', async () => {
     experimentAnswer = () =>
       Promise.reject(new ApiException('Service Unavailable', new HttpResponseData(null, 503, null)));
-    const service = holder({ coverage: { sameDayDeliveryInCoverage: true, sameDayWarehouseDocumentId: 'd1' } });
+    const service = holder({
+      coverage: { sameDayDeliveryInCoverage: true, sameDayWarehouseDocumentId: 'd1' },
+    });
     await applySameDayDefault(asPage(page()), service);
     expect(await registry.get(SameDayDefaultVariantRepository).getVariant('d1')).toBe('ndd_default');
     expect(developerLogRecords().map((r) => r.message)).toEqual([
@@ -100,7 +112,9 @@ describe('the same-day default step', () => {
 
 describe('_getSddOnlyFeatureFlag', () => {
   function flags(reply: () => Promise<unknown>) {
-    const repo = { getAgentFeatureFlagStatus: vi.fn(async () => decodeAgentFeatureFlagStatusResponse(await reply())) };
+    const repo = {
+      getAgentFeatureFlagStatus: vi.fn(async () => decodeAgentFeatureFlagStatusResponse(await reply())),
+    };
     registry.register(FeatureFlagRepository, repo as unknown as FeatureFlagRepository);
     return repo;
   }

@@ -16,7 +16,9 @@ import {
 } from '../../../models/catalog/product';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { CartProvider, getCartQuantityOfProduct, getCartQuantityOfProductGroup } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+import { CoverageDto, CoverageResponse } from '../../../models/address/coverage';
+import { SameDayWarehouseDto } from '../../../models/delivery/same-day-warehouse-dto';
 import { DEFAULT_TOAST_TEMPLATES, VoucherProvider } from '../../promo';
 
 import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
@@ -253,5 +255,34 @@ describe('card toasts', () => {
       criteriaSkuIds: [a.productDTO!.skuId!, b.productDTO!.skuId!],
     });
     expect(countEarnedSelectableFreebies(context, promo)).toBe(expected);
+  });
+});
+
+describe('the date-change popup event', () => {
+  function coverage(service: DeliveryServiceProvider, data: Partial<CoverageDto> | null) {
+    service.coverage = new CoverageResponse(null, null, data === null ? null : new CoverageDto(data));
+  }
+
+  it.each([
+    { name: 'nothing known', warehouse: null, cover: null, ids: [-1, -1] },
+    { name: 'only the coverage', warehouse: null, cover: { sameDayWarehouseId: 21, sameDayShippingPointId: 4 }, ids: [21, 4] },
+    { name: 'the holder warehouse first', warehouse: 11, cover: { sameDayWarehouseId: 21 }, ids: [11, -1] },
+  ])('sends the same-day ids with $name', ({ warehouse, cover, ids }) => {
+    const service = registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
+    service.setSameDayWarehouse(new SameDayWarehouseDto(warehouse));
+    coverage(service, cover);
+    const track = vi.spyOn(registry.get(AnalyticsService), 'trackEvent').mockResolvedValue();
+    card(product()).state.trackDateChangePopup({ context });
+    expect(track.mock.calls).toEqual([
+      ['popup_change_date', { deliveryDate: '', same_day_warehouse_id: ids[0], same_day_shipping_point_id: ids[1] }],
+    ]);
+  });
+
+  it("names the proposed date by the days until it", () => {
+    registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
+    vi.spyOn(schedule, 'currentDate', 'get').mockReturnValue('2031-05-07');
+    const track = vi.spyOn(registry.get(AnalyticsService), 'trackEvent').mockResolvedValue();
+    card(product()).state.trackDateChangePopup({ deliveryDate: '2031-05-09', context });
+    expect(track.mock.calls[0]?.[1]).toMatchObject({ deliveryDate: 'next_day_2' });
   });
 });

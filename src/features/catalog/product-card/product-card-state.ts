@@ -6,7 +6,12 @@ import { canAddOneMore } from '../../../models/catalog/add-one-more';
 import type { CardStartPort } from './product-card-start';
 import { activeLimitRemaining, activeLimitType, canBuyBeyondReachedLimit } from '../products/product-rules';
 import { bulkTierIndexFor, CartProvider, countHeavyItemUnits, hasBulkPricing, PRICE_BEFORE } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import {
+  DeliveryScheduleProvider,
+  DeliveryServiceProvider,
+  deliveryChoiceAnalyticsValue,
+} from '../../delivery';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { ensureAdultConsent } from '../../account';
 import { showOrderLimiterPromoToast, showStockLimitToast } from '../../product-detail';
 import {
@@ -185,6 +190,27 @@ export class ProductCardState {
   /** Fetches the start steps ahead of the first card, for a page about to show cards. */
   static preloadStart(): Promise<unknown> {
     return cardStartSteps();
+  }
+
+  /**
+   * Reports that the card offers to move the delivery to `deliveryDate` ("popup_change_date"),
+   * with the same-day warehouse and shipping point known for the address (-1 when unknown).
+   */
+  trackDateChangePopup({
+    deliveryDate,
+    context,
+  }: {
+    deliveryDate?: string | null;
+    context: BuildContext;
+  }): void {
+    const service = context.registry.get(DeliveryServiceProvider);
+    const coverage = service.coverage?.data ?? null;
+    void context.registry.get(AnalyticsService).trackEvent('popup_change_date', {
+      deliveryDate: deliveryChoiceAnalyticsValue(deliveryDate),
+      same_day_warehouse_id:
+        service.sameDayWarehouse?.sameDayWarehouseId ?? coverage?.sameDayWarehouseId ?? -1,
+      same_day_shipping_point_id: coverage?.sameDayShippingPointId ?? -1,
+    });
   }
 
   /** Asks the card's view to draw again. */

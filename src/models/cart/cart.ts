@@ -1,4 +1,4 @@
-import { FreebiePromoBase, Product } from '../catalog/product';
+import { FreebiePromoBase, Product, type ProductDto } from '../catalog/product';
 import type { ModelInit } from '../catalog/product-media';
 import { bulkTierIndexFor, hasBulkPricing } from '../catalog/bulk-pricing';
 import type { FreebieProduct } from './freebie-product';
@@ -107,6 +107,14 @@ export class CartItem {
   isOrderable(stock: number | null | undefined, specialCartUnits = 0): boolean {
     return this.isStockAvailable() && this.limitInfo(stock, specialCartUnits).limit !== 0;
   }
+}
+
+/**
+ * The product description of a cart line: the one accessor through which the cart page's and
+ * the floating cart panel's line views read it.
+ */
+export function lineProductDescription(line: { readonly product: Product }): ProductDto | null {
+  return line.product.productDTO;
 }
 
 /** The SKU id a product's lines are keyed by. */

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { BuildContext } from '../../../platform/page-state';
 import { useWatch } from '../../../platform/provider';
 import { useBuildContext } from '../../../platform/use-page-state';
-import type { CartItem } from '../../../models/cart/cart';
+import { lineProductDescription, type CartItem } from '../../../models/cart/cart';
 import type { StockLimitInfo } from '../../../models/cart/line-limits';
 import type { Product } from '../../../models/catalog/product';
 import { bulkTierIndexFor, hasBulkPricing } from '../../../models/catalog/bulk-pricing';
@@ -55,7 +55,7 @@ const ORANGE = 0xffc2410c;
 function nameOf(product: Product): string {
   if (product.productGroupIsParentOption === true && product.productGroupName)
     return product.productGroupName;
-  return product.productDTO?.name ?? '';
+  return lineProductDescription({ product })?.name ?? '';
 }
 
 function Chevron({ color }: { color: string }) {
@@ -113,6 +113,7 @@ export function CartProductRow(props: CartProductRowProps) {
   const context = useBuildContext();
   const selectedDate = useWatch(DeliveryScheduleProvider, (s) => s.selectedDateOption?.deliveryDate ?? null);
   const { product, quantity, quantityPriceBefore, isUnavailable } = props;
+  const description = lineProductDescription(props);
   const availability = cartRowAvailability(product, selectedDate);
   const total = quantity + quantityPriceBefore;
   const tiers = product.bulkingTiers ?? [];
@@ -176,7 +177,7 @@ export function CartProductRow(props: CartProductRowProps) {
 
   return (
     <div
-      data-testid={`productRows.${product.productDTO?.skuId ?? ''}`}
+      data-testid={`productRows.${description?.skuId ?? ''}`}
       style={{
         position: 'relative',
         display: 'flex',
@@ -188,7 +189,7 @@ export function CartProductRow(props: CartProductRowProps) {
     >
       <img
         data-testid="productRows.newProductInfoDesign"
-        src={product.productDTO?.imageUrl ?? FAILED_IMAGE_ASSET}
+        src={description?.imageUrl ?? FAILED_IMAGE_ASSET}
         onError={(e) => {
           if (!e.currentTarget.src.endsWith(FAILED_IMAGE_ASSET)) e.currentTarget.src = FAILED_IMAGE_ASSET;
         }}
@@ -213,7 +214,7 @@ export function CartProductRow(props: CartProductRowProps) {
           {nameOf(product)}
         </div>
         <div style={textStyle('bodySmall', { color: argb(GREY) })}>
-          {product.productDTO?.sellingUnit ?? ''}
+          {description?.sellingUnit ?? ''}
         </div>
         {quantity > 0 && (
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, flexWrap: 'wrap' }}>

@@ -6,6 +6,7 @@ import { logMessage, reportError } from '../../../core/logging/log';
 import { registry } from '../../../platform/registry';
 import type { HttpClient } from '../../../api/http/http-types';
 import { RipenessEducationApi } from '../../../api/product-detail/ripeness-education-api';
+import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { OrderPageState, type RealtimeOrderClient } from './order-page-state';
 import { OrderTrackingMapState } from './order-tracking-map-view';
 
@@ -18,7 +19,10 @@ vi.mock('../../../core/logging/log', async (importOriginal) => ({
 const context = { navigator: {}, route: null, registry, read: () => undefined } as unknown as BuildContext;
 let lifecycle: RecordingAppLifecycle;
 
+let csPhone: string;
+
 beforeEach(() => {
+  csPhone = '+6281200001234';
   lifecycle = new RecordingAppLifecycle();
   setAppLifecycleForTesting(lifecycle);
   vi.mocked(logMessage).mockClear();
@@ -29,12 +33,32 @@ afterEach(() => {
 });
 
 function openOrderPage(client: RealtimeOrderClient | null) {
+  // The fake reads the number of the running test, so one registration serves them all.
+  if (!registry.isRegistered(GlobalConfigService)) {
+    registry.register(GlobalConfigService, {
+      getCsWhatsappPhoneE164: async () => csPhone,
+    } as unknown as GlobalConfigService);
+  }
   const page = new OrderPageState({ orderId: 'LBR-1' });
   page.attach(context, () => {});
   page.initState();
   page.realtimeClient = client;
   return page;
 }
+
+describe('order page start', () => {
+  it.each([
+    ['the configured number', '+6281200001234', '+6281200001234'],
+    ['the empty text when none is configured', '', ''],
+  ])('keeps %s for its customer-service link', async (_name, configured, kept) => {
+    csPhone = configured;
+    const page = openOrderPage(null);
+    expect(page.csWhatsappPhone).toBe('');
+    await page.csWhatsappPhoneLoad;
+    expect(page.csWhatsappPhone).toBe(kept);
+    page.dispose();
+  });
+});
 
 describe('order page release', () => {
   it('without an order-paid subscription only removes the observer and disposes the scroll controller', () => {

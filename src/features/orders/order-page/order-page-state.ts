@@ -5,6 +5,8 @@ import { ScrollController } from '../../../platform/scroll-controller';
 import { logMessage, reportError } from '../../../core/logging/log';
 import type { RipenessEducationDto } from '../../../models/orders/ripeness-education';
 import { RipenessEducationApi } from '../../../api/product-detail/ripeness-education-api';
+import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { loadOrderCsWhatsappPhone } from './order-cs-phone-step';
 
 /** The realtime connection on which the order page waits for its order's paid message. */
 export interface RealtimeOrderClient {
@@ -16,7 +18,8 @@ export type OrderPageProps = { orderId: string };
 
 /**
  * The order page's own state, as far as it goes yet: the realtime client it may hold, its place
- * among the app-lifecycle observers, its scroll controller and the order's ripeness education.
+ * among the app-lifecycle observers, its scroll controller, the customer-service number and the
+ * order's ripeness education.
  */
 export class OrderPageState extends PageState<OrderPageProps> {
   /** Held while the page waits for the order-paid message; none otherwise. */
@@ -24,10 +27,15 @@ export class OrderPageState extends PageState<OrderPageProps> {
   readonly scrollController = this.track(new ScrollController());
   /** The ripeness education of the loaded order; none until it has loaded. */
   ripenessEducation: RipenessEducationDto | null = null;
+  /** The customer-service WhatsApp number (international form) of the help link; empty until read. */
+  csWhatsappPhone = '';
+  /** Settles when the start has read the number; tests wait on it. */
+  csWhatsappPhoneLoad: Promise<void> = Promise.resolve();
 
   override initState(): void {
     // Released before the scroll controller: tracked later, released earlier.
     this.listen(getAppLifecycle().state, this.onAppLifecycleChange);
+    this.csWhatsappPhoneLoad = loadOrderCsWhatsappPhone(this, this.context.registry.get(GlobalConfigService));
   }
 
   onAppLifecycleChange = (_state: AppLifecycleState): void => {};

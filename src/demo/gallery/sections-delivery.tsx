@@ -53,7 +53,7 @@ function DotsSamples() {
     ['Tidak aktif', <ProgressDots count={3} animated={false} active={false} />],
   ];
   return (
-    <div data-testid="gallery.progress_dots" style={{ padding: '0 16px', display: 'flex', gap: 24 }}>
+    <div data-testid="gallery.progress_dots_samples" style={{ padding: '0 16px', display: 'flex', gap: 24 }}>
       {rows.map(([caption, dots]) => (
         <div
           key={caption}

@@ -78,6 +78,8 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
           shownFailedLogIdShopeepayPayment: null,
           shopeepayPaymentExpectedExpiredAt:
             o.shopeepayExpiresInSeconds === undefined ? null : iso(now + o.shopeepayExpiresInSeconds * 1000),
+          customerOrderDeliveryDTO: null,
+          orderStatusFrontendInfoDTO: null,
         });
       }
       orders.set(shopper.phone, mine);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { feeTooltipDtoFromJson } from '../../models/cart/fee-summary';
-import { OrderDetailDto } from '../../models/orders/order-detail-dto';
+import { OrderDetailDto } from '../../models/orders/order-detail';
 import { ProgressDots } from '../../ui/loading/progress-dots';
 import { FeeTooltipInfoIcon, OrderDelayNotice } from '../../features/delivery';
 import { galleryCaption } from './demo-controls';

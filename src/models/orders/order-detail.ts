@@ -1,6 +1,8 @@
 import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
-import { asObject, readNullableIsoDateTime, type JsonObject } from '../json';
+import { asObject, readNullableIsoDateTime, readObject, type JsonObject } from '../json';
 import { strictInt, strictText } from '../catalog/model-json';
+import { OrderDeliveryDto } from './order-delivery-dto';
+import { OrderStatusFrontendInfoDto } from './order-status-frontend-info-dto';
 
 /** The payment fields of one order as the single-order call returns it. */
 export interface OrderDetailFields {
@@ -27,6 +29,9 @@ export interface OrderDetailFields {
   /** The failure log of the ShopeePay payment shown; once set, no new link is asked for. */
   readonly shownFailedLogIdShopeepayPayment: string | null;
   readonly shopeepayPaymentExpectedExpiredAt: Date | null;
+  /** The delivery of the order, read by the delay notices. */
+  readonly customerOrderDeliveryDTO: OrderDeliveryDto | null;
+  readonly orderStatusFrontendInfoDTO: OrderStatusFrontendInfoDto | null;
 }
 
 const TEXT_KEYS = [
@@ -68,11 +73,13 @@ const KEY_ORDER: ReadonlyArray<keyof OrderDetailFields> = [
   'shownJumpappShopeepayPaymentId',
   'shownFailedLogIdShopeepayPayment',
   'shopeepayPaymentExpectedExpiredAt',
+  'customerOrderDeliveryDTO',
+  'orderStatusFrontendInfoDTO',
 ];
 
 /**
  * One customer order as the single-order call returns it: so far the fields the payment views
- * read. Every field is optional; a value of the wrong JSON type fails the decode.
+ * and the delivery notices read. Every field is optional; a value of the wrong JSON type fails the decode.
  */
 export class OrderDetailDto implements OrderDetailFields {
   readonly orderId: string | null = null;
@@ -90,6 +97,8 @@ export class OrderDetailDto implements OrderDetailFields {
   readonly shownJumpappShopeepayPaymentId: number | null = null;
   readonly shownFailedLogIdShopeepayPayment: string | null = null;
   readonly shopeepayPaymentExpectedExpiredAt: Date | null = null;
+  readonly customerOrderDeliveryDTO: OrderDeliveryDto | null = null;
+  readonly orderStatusFrontendInfoDTO: OrderStatusFrontendInfoDto | null = null;
 
   constructor(fields: Partial<OrderDetailFields> = {}) {
     Object.assign(this, fields);
@@ -101,6 +110,12 @@ export class OrderDetailDto implements OrderDetailFields {
     for (const key of TEXT_KEYS) fields[key] = strictText(o, key);
     for (const key of INT_KEYS) fields[key] = strictInt(o, key);
     for (const key of DATE_KEYS) fields[key] = readNullableIsoDateTime(o, key);
+    fields.customerOrderDeliveryDTO = readObject(o, 'customerOrderDeliveryDTO', OrderDeliveryDto.fromJson);
+    fields.orderStatusFrontendInfoDTO = readObject(
+      o,
+      'orderStatusFrontendInfoDTO',
+      OrderStatusFrontendInfoDto.fromJson,
+    );
     return new OrderDetailDto(fields as Partial<OrderDetailFields>);
   }
 
@@ -108,7 +123,12 @@ export class OrderDetailDto implements OrderDetailFields {
     const out: JsonObject = {};
     for (const key of KEY_ORDER) {
       const value = this[key];
-      out[key] = value instanceof Date ? value.toISOString() : value;
+      out[key] =
+        value instanceof Date
+          ? value.toISOString()
+          : value instanceof OrderDeliveryDto || value instanceof OrderStatusFrontendInfoDto
+            ? (value.toJson() as JsonObject)
+            : value;
     }
     return out;
   }

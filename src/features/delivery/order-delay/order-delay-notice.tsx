@@ -1,4 +1,4 @@
-import type { OrderDetailDto } from '../../../models/orders/order-detail-dto';
+import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { argb } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';

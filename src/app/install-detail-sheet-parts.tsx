@@ -21,7 +21,8 @@ import { trackBulkingAddToCart, trackBulkingLimitHit } from '../features/catalog
 import type { BuildContext } from '../platform/page-state';
 import type { Product } from '../models/catalog/product';
 import type { SheetProductCardProps } from '../features/product-detail';
-import { openSameBrandDrawer } from './registrations/detail-sheet-drawers';
+import { setCartRowSimilarDrawer } from '../features/cart-page';
+import { openSameBrandDrawer, openSimilarOosDrawer } from './registrations/detail-sheet-drawers';
 
 /** Toasts of the detail sheet sit above its buy bar. */
 const ABOVE_BAR = { placement: 'detail' } as const;
@@ -79,6 +80,7 @@ class SheetCardEvents extends ProductListHandlers {
 
 /** Hands the detail sheet the catalogue's cart icon, cards and toasts and the recipes section. */
 export function installDetailSheetParts(): void {
+  setCartRowSimilarDrawer((context, product, drawerFlag) => void openSimilarOosDrawer(context, product, drawerFlag));
   setDetailSheetParts({
     CartIconButton: ({ itemCount, iconColor }) => (
       <CartIconWithBadge itemCount={itemCount} iconColor={iconColor} onTap={(c) => void c.navigator.pushNamed('/cart')} />

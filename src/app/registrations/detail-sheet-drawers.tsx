@@ -3,6 +3,8 @@ import { showBottomSheet } from '../../platform/modal';
 import type { Product } from '../../models/catalog/product';
 import { fetchSimilarOrSameBrandProducts, groupProductVariants, SAME_BRAND_LABEL } from '../../features/catalog';
 
+const SIMILAR_DRAWER_TITLE = 'Produk Serupa';
+
 /** The drawer's title for the other products of `product`'s brand. */
 export function sameBrandDrawerTitle(product: Product): string {
   return `Produk Lainnya dari ${product.productDTO?.brand ?? ''}`;
@@ -32,6 +34,31 @@ export async function openSameBrandDrawer(context: BuildContext, product: Produc
         loadPage={(page) => fetchSimilarOrSameBrandProducts(page, SAME_BRAND_LABEL, product)}
         autoLoadMore
         groupVariants={(products, seen) => groupProductVariants(products, seen)}
+      />
+    ),
+  });
+}
+
+/**
+ * A cart row's "Produk Serupa": the out-of-stock drawer of products similar to `product`, in one
+ * page. Opened for the cart rows, which cannot import the drawer's feature.
+ */
+export async function openSimilarOosDrawer(context: BuildContext, product: Product, drawerFlag: boolean): Promise<void> {
+  const { ProductDrawerBottomSheet } = await import('../../features/home/product-drawer/product-drawer-bottom-sheet');
+  await showBottomSheet(context.navigator, {
+    isScrollControlled: true,
+    maxHeight: '90%',
+    label: SIMILAR_DRAWER_TITLE,
+    settings: { name: 'similar_product_dialog' },
+    builder: () => (
+      <ProductDrawerBottomSheet
+        pageName="OOS Drawer"
+        drawerKey={`similar_oos_drawer-${product.productDTO?.skuId ?? ''}`}
+        impressionLabel="oos-drawer"
+        title={SIMILAR_DRAWER_TITLE}
+        textColor="#000000"
+        loadPage={(page) => fetchSimilarOrSameBrandProducts(page, 'similar_product', product)}
+        extraEventProperties={drawerFlag ? { drawerFlag } : null}
       />
     ),
   });

@@ -23,6 +23,7 @@ export {
   type CartPageDateHost,
 } from './delivery-change/delivery-date-change';
 export { CartProductRow, type CartProductRowProps } from './rows/cart-product-row';
+export { setCartRowSimilarDrawer } from './rows/cart-row-drawer';
 export {
   onAvailabilityLabelTap,
   openCartPage,

@@ -17,7 +17,13 @@ export {
   type ThematicWidgetRow,
 } from './products/product-list-handlers';
 export * from './product-card/price/card-toasts';
-export { BulkPriceChip, PriceBlock, RecommendationPriceColumn } from './product-card/price/price-block';
+export {
+  BulkPriceChip,
+  bulkingTierLabel,
+  PriceBlock,
+  RecommendationPriceColumn,
+  strikethroughPriceStyle,
+} from './product-card/price/price-block';
 export { QuantityRow } from './product-card/price/quantity-row';
 export { ActionReportingListHandlers, type QuantityAction } from './impressions/action-reporting-handlers';
 export * from './product-card/card-flags';

@@ -20,6 +20,7 @@ export {
 } from './products-page-delivery-steps';
 export { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from './delivery-schedule-picker';
 export { daysUntilDelivery } from './delivery-choice';
+export { relativeDeliveryDateLabel } from './relative-delivery-date-label';
 export { rebalanceBulkQuantities, refreshCartProductData } from './cart-product-refresh';
 export {
   hasAnyLimitMessage,

@@ -18,6 +18,7 @@ import {
 import {
   addFreebiePromoId,
   isFreebiePromoChecked,
+  recountFreebieCart,
   putFreebieProducts,
   type FreebieGrant,
 } from '../../../models/cart/freebie-cart-rules';
@@ -284,6 +285,29 @@ export class CartProvider extends ChangeNotifier {
   removeLine(line: CartItem, type: CartTypeEnum = 'NORMAL'): Promise<void> {
     const sku = skuOf(line.product);
     return this.change(type, () => void this.cartOfType(type).products.delete(sku));
+  }
+
+  /**
+   * Unchecks every freebie line of the given promotions, recounts the freebie cart, writes it and
+   * reads it back; the listeners are told by the read.
+   */
+  async uncheckFreebieLinesOfPromos(promoIds: readonly number[]): Promise<void> {
+    for (const line of collectFreebieCartItems(this.freebieCart)) {
+      if (line.freebiePromoId !== null && promoIds.includes(line.freebiePromoId)) line.checked = false;
+    }
+    recountFreebieCart(this.freebieCart);
+    const store = storeNow();
+    await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, store);
+    await this.loadFreebieCart(await store);
+  }
+
+  /** Unchecks the special-price lines of one special-price promotion. */
+  uncheckSpecialPriceLinesOfPromo(specialPricePromoId: number): Promise<void> {
+    return this.change('SPECIAL_PRICE', () => {
+      for (const line of this.specialPriceCart.products.values()) {
+        if (line.product.specialPricePromoId === specialPricePromoId) line.checked = false;
+      }
+    });
   }
 
   /** Whether any cart holds units. */

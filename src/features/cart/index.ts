@@ -22,3 +22,10 @@ export {
   type CartValidationOutcome,
 } from './validation/cart-delivery-validation';
 export { refreshCartProducts, type FloatingCartRefreshHost } from './refresh/floating-cart-refresh';
+export {
+  cartItemLimitInfo,
+  isCartItemOrderable,
+  isSpecialCartItemOrderable,
+} from './validation/line-orderability';
+export { orderableNormalCart, orderableSpecialCart, orderableSpecialPriceCart } from './validation/orderable-cart-copies';
+export { sameDayIds } from './validation/limit-reply-rules';

@@ -24,6 +24,7 @@ export { relativeDeliveryDateLabel } from './relative-delivery-date-label';
 export { rebalanceBulkQuantities, refreshCartProductData } from './cart-product-refresh';
 export {
   hasAnyLimitMessage,
+  loadStoredOosMessage,
   loadStoredPromoQuotaLimit,
   loadStoredStockLimit,
   resetDeliveryPopupReasons,

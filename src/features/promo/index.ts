@@ -12,7 +12,11 @@ export {
   trackAutoFreebieCongratsShown,
 } from './add-to-cart-events';
 export { CHECK_FREEBIE_PROMO_REAL_TIME, checkFreebiePromo } from './freebie-check';
-export { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from './invalid-messages';
+export {
+  clearFreebieInvalidMessages,
+  clearSpecialPriceInvalidMessages,
+  loadSpecialPriceInvalidMessages,
+} from './invalid-messages';
 export { buildStockMessage, formatRelativeDeliveryDate } from './stock-message';
 export { VoucherProvider } from './voucher-provider';
 export { DEFAULT_TOAST_TEMPLATES } from './toast-templates';

@@ -1,26 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
-import { registry } from '../../../platform/registry';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { MessageHost } from '../../../platform/message-host';
-import { MessageHostContext } from '../../../platform/use-page-state';
-import { ProviderScope, provide } from '../../../platform/provider';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { addDaysToDateText, jakartaToday } from '../../../core/date/zoned-time';
 import { CartItem } from '../../../models/cart/cart';
 import { stockLimitInfo } from '../../../models/cart/line-limits';
 import { BulkingTier, Product, ProductDto } from '../../../models/catalog/product';
-import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
-import { VoucherProvider } from '../../promo';
+import type { CartProvider } from '../../cart';
 import { CartProductRow, type CartProductRowProps } from './cart-product-row';
+import { cartRowProduct, renderInCartPage, setUpCartRowWorld, type CartRowWorld } from './cart-row-testing';
 
 const mocks = vi.hoisted(() => ({ sheets: [] as unknown[], reported: [] as unknown[] }));
 vi.mock('../../../platform/modal', async (original) => ({
@@ -36,24 +24,12 @@ withFreshKeyValueStore();
 
 const TODAY = jakartaToday();
 const TOMORROW = addDaysToDateText(TODAY, 1)!;
+let world: CartRowWorld;
 let cart: CartProvider;
-let schedule: DeliveryScheduleProvider;
 let toasts: { texts: string[] };
 
-function product(init: Partial<Product> = {}, dto: Partial<ProductDto> = {}): Product {
-  return new Product({
-    productDTO: new ProductDto({ id: 7, skuId: 'SKU-7', name: 'Apel Fuji', sellingUnit: '1 kg', ...dto }),
-    price: 15000,
-    stockAvailable: true,
-    ...init,
-  });
-}
-
-function textOf(node: ReactNode): string {
-  if (typeof node === 'string') return node;
-  const el = node as { props?: { children?: ReactNode } };
-  return typeof el?.props?.children === 'string' ? el.props.children : '';
-}
+const product = (init: Partial<Product> = {}, dto: Partial<ProductDto> = {}) =>
+  cartRowProduct(init, { name: 'Apel Fuji', ...dto });
 
 function show(p: Partial<CartProductRowProps> & { product: Product }) {
   const quantity = p.quantity ?? 1;
@@ -73,19 +49,7 @@ function show(p: Partial<CartProductRowProps> & { product: Product }) {
     onToggleChecked: vi.fn(),
     ...p,
   };
-  const nav = new NavigatorState({
-    home: () => pageRoute({ settings: { name: '/cart' }, builder: () => <CartProductRow {...props} /> }),
-    onGenerateRoute: () => null,
-  });
-  render(
-    <MessageHostContext.Provider value={new MessageHost()}>
-      <ProviderScope
-        providers={[provide.value(CartProvider, cart), provide.value(DeliveryScheduleProvider, schedule)]}
-      >
-        <NavigatorView navigator={nav} />
-      </ProviderScope>
-    </MessageHostContext.Provider>,
-  );
+  renderInCartPage(world, () => <CartProductRow {...props} />);
   return props;
 }
 
@@ -93,20 +57,11 @@ const label = () => screen.queryByTestId('productRows.label') ?? screen.queryByT
 const plus = () => screen.getByTestId('productRows.stepper.plus');
 
 beforeEach(() => {
-  registry.reset();
   mocks.sheets.length = 0;
   mocks.reported.length = 0;
-  registry.register(GlobalConfigService, { getGlobalConfig: async (_k: string, d: string) => d } as unknown as GlobalConfigService);
-  registry.register(AnalyticsService, { trackEvent: async () => {} } as unknown as AnalyticsService);
-  registry.register(VoucherProvider, { toastTemplates: {} } as unknown as VoucherProvider);
-  toasts = { texts: [] };
-  registry.register(ToastProvider, {
-    hideTimer: null,
-    showToast: (_c: unknown, message: ReactNode) => void toasts.texts.push(textOf(message)),
-  } as unknown as ToastProvider);
-  schedule = registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
-  schedule.setDeliveryDate(DeliveryDateOption.fromJson({ deliveryDate: TODAY }), { persist: false });
-  cart = registry.register(CartProvider, new CartProvider());
+  world = setUpCartRowWorld();
+  cart = world.cart;
+  toasts = { texts: world.toasts };
 });
 afterEach(cleanup);
 

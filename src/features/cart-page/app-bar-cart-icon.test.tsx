@@ -43,3 +43,26 @@ describe('AppBarCartIcon in the web pages bar', () => {
     expect(screen.queryByTestId('cart_badge')).toBeNull();
   });
 });
+
+describe('AppBarCartIcon badge', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [12, '12'],
+  ])('with %i items shows %s', async (units, badge) => {
+    const cart = registry.get(CartProvider);
+    cart.itemCount = units;
+    const nav = new NavigatorState({
+      home: () => pageRoute({ settings: { name: '/products' }, builder: () => <AppBarCartIcon /> }),
+      onGenerateRoute: () => null,
+    });
+    render(
+      <MessageHostContext.Provider value={new MessageHost()}>
+        <ProviderScope providers={[provide.value(CartProvider, cart)]}>
+          <NavigatorView navigator={nav} />
+        </ProviderScope>
+      </MessageHostContext.Provider>,
+    );
+    expect(screen.queryByTestId('cart_badge')?.textContent ?? null).toBe(badge);
+  });
+});

@@ -7,8 +7,9 @@ import { FONT_STACK } from '../../ui/theme/text-styles';
 import { centredIconButton } from '../../ui/buttons/bare-button';
 
 /**
- * The item count on the cart icon: white on orange, in the icon's top-right corner. The orange is
- * the darker one of the bottom bar's badge: the lighter #df6207 is not readable at 10 px.
+ * The item count on the cart icon: white on orange, over the icon's top right, 12.5 px from the
+ * left edge of the centred 24 px icon and 6 px above its top. The orange is the darker one of the
+ * bottom bar's badge: the lighter #df6207 is not readable at 10 px.
  */
 export function CartCountBadge({ count }: { count: number }) {
   return (
@@ -16,8 +17,8 @@ export function CartCountBadge({ count }: { count: number }) {
       data-testid="cart_badge"
       style={{
         position: 'absolute',
-        top: 2,
-        right: 0,
+        left: 'calc(50% + 0.5px)',
+        top: 'calc(50% - 18px)',
         minWidth: 16,
         padding: '1px 4px',
         boxSizing: 'border-box',

@@ -651,7 +651,7 @@ export function CartProductRow(props: CartProductRowProps) {
               onClick={openSimilar}
               style={{ ...bareButton, ...textStyle('bodySmall', { fontWeight: 600, color: argb(houseColors.brandGreen) }), display: 'inline-flex', alignItems: 'center' }}
             >
-              Produk Serupa <img src="/assets/icons/chevron-right.svg" alt="" width={12} height={12} />
+              Produk Serupa <Chevron color={argb(houseColors.brandGreen)} />
             </button>
           )}
           <button

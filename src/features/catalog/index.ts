@@ -54,6 +54,10 @@ export { fetchProductBySlug, sharedSlugQuery, slugLookupFields } from './product
 export { buildBundlingCard } from './product-card/bundling-card';
 export { groupProductVariants, type GroupedProducts } from './products/variant-grouping';
 export { cartTotalPriceBefore } from './product-card/price/cart-price-total';
-export { fetchSimilarAvailability } from './products/similar-availability';
+export {
+  fetchSimilarAvailability,
+  reportSimilarAvailabilityError,
+  requestSimilarAvailability,
+} from './products/similar-availability';
 export { fetchSimilarOrSameBrandProducts, SAME_BRAND_LABEL } from './products/product-recommendations';
 export { regionIdForCode } from './products/product-query';

@@ -33,3 +33,9 @@ export {
   PaymentSelectorDialogController,
   type PaymentSelectorDialogValues,
 } from './methods/payment-selector-dialog-controller';
+export {
+  decrementSpecialCartLine,
+  loadProductBySlug,
+  loadSimilarAvailability,
+  setSpecialCartLineChecked,
+} from './cart-line-services';

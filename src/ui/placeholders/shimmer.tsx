@@ -109,11 +109,13 @@ export interface CardBoxProps {
   margin?: CSSProperties['margin'];
   /** Lets the box size itself to its child instead of stretching. */
   fitContent?: boolean;
+  /** Corner radius in px. */
+  radius?: number;
   testId?: string;
 }
 
 /** A white rounded box: the card a skeleton or a small section sits on. */
-export function CardBox({ children, width, height, padding, margin, fitContent = false, testId }: CardBoxProps) {
+export function CardBox({ children, width, height, padding, margin, fitContent = false, radius = 8, testId }: CardBoxProps) {
   return (
     <div
       data-testid={testId}
@@ -124,7 +126,7 @@ export function CardBox({ children, width, height, padding, margin, fitContent =
         padding,
         margin,
         background: '#ffffff',
-        borderRadius: 8,
+        borderRadius: radius,
         alignSelf: fitContent ? 'flex-start' : undefined,
       }}
     >

@@ -207,7 +207,7 @@ function Chevron({ color }: { color: string }) {
 }
 
 /** The selectable-freebie promotion the detail sheet shows: the one chosen in the cart, else the product's own. */
-function shownFreebiePromo(cart: CartProvider | null, product: Product): SelectableFreebiePromo | null {
+export function shownFreebiePromo(cart: CartProvider | null, product: Product): SelectableFreebiePromo | null {
   const own = product.selectableFreebie;
   const id = own?.freebiePromoId;
   const chosen = id != null ? cart?.selectableFreebieCart.selectableFreebies.get(id) : undefined;

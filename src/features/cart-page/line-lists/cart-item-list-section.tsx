@@ -1,0 +1,313 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { ValueNotifier } from '../../../platform/change-notifier';
+import { Timer } from '../../../platform/timer';
+import { useValueListenable } from '../../../platform/use-listenable';
+import { useBuildContext } from '../../../platform/use-page-state';
+import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
+import type { FreebieCartItem } from '../../../models/cart/cart';
+import type { Product } from '../../../models/catalog/product';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
+import { bareButton } from '../../../ui/buttons/bare-button';
+import { CardBox } from '../../../ui/placeholders/shimmer';
+import { textStyle } from '../../../ui/theme/text-styles';
+import { argb, houseColors } from '../../../ui/theme/colors';
+import { CartProvider, type CartType } from '../../cart';
+import { relativeDeliveryDateLabel } from '../../delivery';
+import { FreebieSelectorView, FreeOilProductsProvider, VoucherProvider } from '../../promo';
+import { decrementSpecialCartLine, loadProductBySlug, loadSimilarAvailability, setSpecialCartLineChecked } from '../../payment';
+import { AnimatedKeyedList } from './animated-keyed-list';
+import { CartItemRow, type CartItemRowProps } from '../rows/cart-item-row';
+import {
+  CartItemListSectionState,
+  heavyItemCount,
+  isOverHeavyItemLimit,
+  type CartLineEntry,
+  type CartLineRowSpec,
+} from './cart-line-lists';
+import { shownFreebiePromo } from '../rows/cart-product-row';
+import type { PromoErrors } from '../rows/cart-row-conflict';
+import type { ProductAvailabilityArgs } from '../route-arguments';
+
+export const AVAILABLE_LIST = 'availableCartList';
+export const HEAVY_LIST = 'availableHeavyItemCartList';
+export const UNAVAILABLE_LIST = 'unavailableCart';
+const HEAVY_RED = '#DC2626';
+const FOLD_SCROLL_DELAY_MS = 300;
+
+/** The page actions the rows of the line lists reach. */
+export interface CartLineSectionActions {
+  onRemove(product: Product, kind?: CartType): void;
+  onCheck(product: Product, checked: boolean): void;
+  onAdd(product: Product, priceType: string | null, override: Product): void;
+  onSubtract(product: Product, priceType: string | null, override: Product, isLastUnit: boolean): void;
+  onAddFreebie(line: FreebieCartItem): void;
+  onSubtractFreebie(line: FreebieCartItem): void;
+  onFreebieChecked(freebiePromoId: number, checked: boolean): void;
+  onBulkTierAdd(product: Product, tierIndex: number): void;
+  onBulkTierLimitHit(product: Product, quantity: number): void;
+  onPreviewDeliveryChange(args: ProductAvailabilityArgs): void;
+}
+
+export interface CartItemListSectionProps {
+  readonly actions: CartLineSectionActions;
+  readonly promoErrors?: PromoErrors | null;
+  /** Set by the lists to the number of unavailable lines. */
+  readonly unavailableCount: ValueNotifier<number>;
+  readonly selectedDateOption: DeliveryDateOption | null;
+  readonly selectedTimeSlot: DeliveryTimeSlot | null;
+  /** The page's "Lanjut Bayar" check found the heavy items over the limit. */
+  readonly heavyLimitError: boolean;
+  readonly showTopSeparator?: boolean;
+  /** The page was pushed rather than shown as the main tab. */
+  readonly isPushedRoute?: boolean;
+  readonly unavailableSectionRef?: RefObject<HTMLDivElement | null>;
+  readonly heavySectionRef?: RefObject<HTMLDivElement | null>;
+  /** Which of the products have similar products in stock. */
+  readonly lookupSimilar?: (productIds: readonly number[]) => Promise<number[]>;
+}
+
+const noop = () => {};
+
+function Band() {
+  return <div aria-hidden="true" style={{ height: 8, background: '#F4F5F6' }} />;
+}
+
+function WeightIcon({ color }: { color: string }) {
+  return (
+    <svg width={20} height={20} viewBox="0 0 20 20" fill="none" aria-hidden="true" style={{ flex: 'none' }}>
+      <circle cx="10" cy="5" r="2" stroke={color} strokeWidth={1.5} />
+      <path d="M5.2 8h9.6l2 9H3.2l2-9z" stroke={color} strokeWidth={1.5} strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The row of one entry: its line, its kind's actions and whether it can come. */
+function rowPropsOf(
+  entry: CartLineRowSpec,
+  props: CartItemListSectionProps,
+  store: KeyValueStore,
+  label: string,
+  similar: readonly number[],
+): CartItemRowProps {
+  const { actions } = props;
+  const product = entry.line.product;
+  const common = {
+    item: entry.line,
+    store,
+    deliveryDateLabel: label,
+    isUnavailable: entry.unavailable,
+    productIdsWithSimilar: entry.unavailable ? similar : null,
+    onOpenProductBySlug: loadProductBySlug,
+    onAvailabilityTapped: (args: ProductAvailabilityArgs) => actions.onPreviewDeliveryChange(args),
+    canOpenDetails: true,
+  };
+  const cartRow = {
+    onToggleChecked: (checked: boolean) => actions.onCheck(product, checked),
+    onAdd: ({ priceType, product: other }: { priceType: string | null; product: Product }) =>
+      actions.onAdd(product, priceType, other),
+    onSubtract: (a: { priceType: string | null; product: Product; isLastUnit: boolean }) =>
+      actions.onSubtract(product, a.priceType, a.product, a.isLastUnit),
+    onTierReached: (p: Product, tierIndex: number) => actions.onBulkTierAdd(p, tierIndex),
+    onLimitReached: (p: Product, quantity: number) => actions.onBulkTierLimitHit(p, quantity),
+    promoErrors: props.promoErrors,
+    isStandalonePage: props.isPushedRoute ?? false,
+  };
+  switch (entry.kind) {
+    case 'normal':
+      return { ...common, ...cartRow, onDelete: () => actions.onRemove(product, 'NORMAL') };
+    case 'specialPrice':
+      return { ...common, ...cartRow, onDelete: () => actions.onRemove(product, 'SPECIAL_PRICE') };
+    case 'specialOffer': {
+      const special = entry.specialLine!;
+      return {
+        ...common,
+        addDisabled: true,
+        isStandalonePage: entry.unavailable ? false : (props.isPushedRoute ?? false),
+        onAdd: noop,
+        onSubtract: () => void decrementSpecialCartLine(special),
+        onToggleChecked: (checked) => void setSpecialCartLineChecked(special, checked),
+        onDelete: () => (entry.unavailable ? actions.onRemove(product, 'SPECIAL_PRICE') : actions.onRemove(product)),
+      };
+    }
+    case 'freebie': {
+      const freebie = entry.freebieLine!;
+      return {
+        ...common,
+        greyLimits: true,
+        addDisabled: entry.limitReached,
+        promoErrors: props.promoErrors,
+        onAdd: () => actions.onAddFreebie(freebie),
+        onSubtract: () => actions.onSubtractFreebie(freebie),
+        onToggleChecked: (checked) => actions.onFreebieChecked(freebie.freebiePromoId ?? -1, checked),
+        onDelete: noop,
+      };
+    }
+    case 'gift':
+      return { ...common, addDisabled: true, onAdd: noop, onSubtract: noop, onToggleChecked: noop, onDelete: noop };
+  }
+}
+
+/**
+ * The cart page's lines in three keyed, animated lists: the available lines, the heavy items
+ * under "Barang Berat" with their over-limit warning, and the lines that cannot come, in a
+ * section that folds open and shut.
+ */
+export function CartItemListSection(props: CartItemListSectionProps) {
+  const context = useBuildContext();
+  const cart = context.read(CartProvider);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [store, setStore] = useState<KeyValueStore | null>(null);
+  const stateRef = useRef<CartItemListSectionState | null>(null);
+  const ownRef = useRef<HTMLDivElement | null>(null);
+  const unavailableRef = props.unavailableSectionRef ?? ownRef;
+  const lookup = props.lookupSimilar ?? ((ids: readonly number[]) => loadSimilarAvailability(ids));
+
+  useEffect(() => {
+    let mounted = true;
+    void openKeyValueStore().then((s) => mounted && setStore(s));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!store) return;
+    const state = new CartItemListSectionState(
+      cart,
+      store,
+      () => ({
+        freeOilProducts: context.registry.isRegistered(FreeOilProductsProvider) ? context.registry.get(FreeOilProductsProvider).products : [],
+        voucherGiftProducts: context.registry.isRegistered(VoucherProvider) ? context.registry.get(VoucherProvider).referralFreeProducts : [],
+      }),
+      props.unavailableCount,
+      lookup,
+      (change) => {
+        change();
+        redraw();
+      },
+    );
+    stateRef.current = state;
+    const listener = () => {
+      state.refresh();
+      redraw();
+    };
+    cart.addListener(listener);
+    listener();
+    return () => {
+      cart.removeListener(listener);
+      state.dispose();
+    };
+    // One state per shown section and store.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, cart]);
+
+  const count = useValueListenable(props.unavailableCount);
+  const state = stateRef.current;
+  if (!state || !store) return null;
+
+  const label = relativeDeliveryDateLabel(props.selectedDateOption, props.selectedTimeSlot);
+  const row = (entry: CartLineRowSpec) => (
+    <CartItemRow key={entry.key} {...rowPropsOf(entry, props, store, label, state.similarAvailableIds)} />
+  );
+  const buildEntry = (entry: CartLineEntry | undefined): ReactNode => {
+    if (!entry) return null;
+    if (entry.kind !== 'freebieGroup') return row(entry);
+    const promo = shownFreebiePromo(cart, entry.first);
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {entry.rows.map(row)}
+        {promo && (
+          <div style={{ margin: '6px 0 12px', borderRadius: 8, overflow: 'hidden' }}>
+            <FreebieSelectorView
+              page="cart"
+              productName={entry.first.productDTO?.name ?? ''}
+              skuId={entry.first.productDTO?.skuId ?? ''}
+              promo={promo}
+              layout="CONTENT_LAYOUT_VERTICAL_ROWS"
+            />
+          </div>
+        )}
+      </div>
+    );
+  };
+
+  const hasAvailable = state.availableKeys.length > 0 || state.heavyKeys.length > 0;
+  const hasUnavailable = state.unavailableKeys.length > 0;
+  const over = isOverHeavyItemLimit(cart, props.heavyLimitError);
+  const heavyColour = over ? HEAVY_RED : argb(houseColors.darkText);
+
+  const toggleFold = () => {
+    state.unavailableExpanded = !state.unavailableExpanded;
+    redraw();
+    if (state.unavailableExpanded) {
+      Timer.after(FOLD_SCROLL_DELAY_MS, () => unavailableRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' }));
+    }
+  };
+
+  return (
+    <div data-testid="cart.lineSections">
+      {props.showTopSeparator !== false && <Band />}
+      {hasAvailable && (
+        <div style={{ padding: '12px 16px 8px' }}>
+          <AnimatedKeyedList name={AVAILABLE_LIST} keys={state.availableKeys} build={(k) => buildEntry(state.availableEntries.get(k))} />
+          {state.heavyKeys.length > 0 && (
+            <div ref={props.heavySectionRef} data-testid="cart.heavyItemHeader" style={{ display: 'flex', gap: 8, alignItems: 'flex-start', padding: '12px 0 4px' }}>
+              <WeightIcon color={heavyColour} />
+              <div style={{ transition: 'height 500ms ease' }}>
+                <div style={textStyle('bodyMedium', { fontWeight: 700, color: heavyColour })}>Barang Berat</div>
+                {over && (
+                  <div data-testid="cart.heavyItemWarning" style={textStyle('bodySmall', { color: HEAVY_RED })}>
+                    {`Keranjangmu keberatan, Kurangin dulu barang beratnya (${heavyItemCount(cart)}/${cart.heavyItemLimit})`}
+                  </div>
+                )}
+              </div>
+            </div>
+          )}
+          <AnimatedKeyedList name={HEAVY_LIST} keys={state.heavyKeys} build={(k) => buildEntry(state.heavyEntries.get(k))} />
+        </div>
+      )}
+      {hasAvailable && hasUnavailable && <Band />}
+      {hasUnavailable && (
+        <div ref={unavailableRef} data-testid="cart.unavailableSection">
+          <button
+            type="button"
+            aria-expanded={state.unavailableExpanded}
+            data-testid="cart.unavailableHeader"
+            onClick={toggleFold}
+            style={{ ...bareButton, display: 'block', width: '100%', textAlign: 'left' }}
+          >
+            <CardBox radius={4} padding="12px 16px">
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                <span style={textStyle('bodyMedium', { fontWeight: 700, color: argb(houseColors.darkText) })}>
+                  {`Produk Tidak Tersedia (${count})`}
+                </span>
+                <img
+                  src={state.unavailableExpanded ? '/assets/icons/chevron_up.svg' : '/assets/icons/chevron_down.svg'}
+                  alt=""
+                  width={16}
+                  height={16}
+                />
+              </div>
+            </CardBox>
+          </button>
+          <div
+            data-testid="cart.unavailableFold"
+            style={{
+              display: 'grid',
+              gridTemplateRows: state.unavailableExpanded ? '1fr' : '0fr',
+              transition: 'grid-template-rows 300ms ease',
+            }}
+          >
+            <div style={{ overflow: 'hidden', minHeight: 0, padding: state.unavailableExpanded ? '0 16px 8px' : '0 16px' }} inert={!state.unavailableExpanded}>
+              <AnimatedKeyedList
+                name={UNAVAILABLE_LIST}
+                keys={state.unavailableKeys}
+                build={(k) => buildEntry(state.unavailableEntries.get(k))}
+              />
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -52,11 +52,12 @@ describe('cart rows of the gallery', () => {
     await sheet.waitFor({ state: 'detached' });
 
     const coffee = rows.getByTestId('productRows.SKU-KOPI-BUBUK-ROBUSTA');
-    await coffee.getByTestId('productRows.add').click();
+    await coffee.getByTestId('productRows.stepper.plus').click();
     await page
       .getByText('Sisa 2 barang untuk pengiriman besok', { exact: true })
       .waitFor({ state: 'visible' });
-    await expect(coffee.getByTestId('productRows.quantity').textContent()).resolves.toBe('2');
+    // The phone's clock stands still here, so the count is read from the stepper's target rather than its running number.
+    await expect.poll(() => coffee.getByTestId('productRows.stepper.quantity').getAttribute('data-quantity')).toBe('2');
 
     await page.evaluate(() => document.fonts.ready);
     await mkdir('e2e/screenshots', { recursive: true });

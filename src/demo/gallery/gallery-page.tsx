@@ -25,6 +25,7 @@ import { gallerySectionsMasonry } from './sections-masonry';
 import { gallerySectionsHomepage } from './sections-homepage';
 import { gallerySectionsSheets } from './sections-sheets';
 import { gallerySectionsCart } from './sections-cart';
+import { gallerySectionsCartLines } from './sections-cart-lines';
 import { gallerySectionsCartValidation } from './sections-cart-validation';
 import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
@@ -57,6 +58,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsHomepage,
     ...gallerySectionsSheets,
     ...gallerySectionsCart,
+    ...gallerySectionsCartLines,
     ...gallerySectionsCartValidation,
     ...gallerySectionsPayment,
     ...gallerySectionsDelivery,

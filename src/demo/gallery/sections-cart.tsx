@@ -6,19 +6,19 @@ import { registry } from '../../platform/registry';
 import { useBuildContext } from '../../platform/use-page-state';
 import { useListenable } from '../../platform/use-listenable';
 import { CartItem } from '../../models/cart/cart';
-import { stockLimitInfo } from '../../models/cart/line-limits';
 import { Product, ProductDto } from '../../models/catalog/product';
 import { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { DeliveryScheduleProvider } from '../../features/delivery';
 import { CartProvider } from '../../features/cart';
 import {
-  CartProductRow,
+  CartItemRow,
   CartRecommendationCarousel,
   openDeliveryChangePreview,
   type ProductAvailabilityArgs,
 } from '../../features/cart-page';
 import { galleryCaption as caption } from './demo-controls';
 import { fillGalleryCart, loadGalleryDeliveryOptions } from './sections-cart-validation';
+import { GalleryRowStates, SIMILAR_IDS, useGalleryRowStore } from './sections-cart-lines';
 
 function dayInJakarta(offsetDays: number): string {
   const ms = Date.now() + offsetDays * 86_400_000;
@@ -132,6 +132,7 @@ function CartRowsPanel() {
   );
   const [tapped, setTapped] = useState<ProductAvailabilityArgs | null>(null);
   const [changes, setChanges] = useState(0);
+  const store = useGalleryRowStore();
   const context = useBuildContext();
   // Like the cart page: the tapped line's preview, over the app's carts filled with these lines.
   const previewFor = (args: ProductAvailabilityArgs) => {
@@ -144,6 +145,7 @@ function CartRowsPanel() {
       await openDeliveryChangePreview(context, args, () => setChanges((n) => n + 1));
     })();
   };
+  if (!store) return null;
   return (
     <div data-testid="gallery.cart_rows" style={{ background: '#f5f5f5' }}>
       {LINES.map((line) => {
@@ -152,23 +154,23 @@ function CartRowsPanel() {
         const change = (by: number) =>
           setUnits((m) => new Map(m).set(sku, Math.max(0, (m.get(sku) ?? 0) + by)));
         return (
-          <CartProductRow
+          <CartItemRow
             key={sku}
             item={new CartItem({ product: line.product, quantity })}
-            product={line.product}
-            quantity={quantity}
-            quantityPriceBefore={0}
+            store={store}
             isUnavailable={line.unavailable}
-            limitInfo={stockLimitInfo(line.stock, quantity)}
             deliveryDateLabel="Besok"
             isStandalonePage
-            inFloatingCart={false}
+            productIdsWithSimilar={SIMILAR_IDS}
+            onToggleChecked={() => {}}
+            onDelete={() => change(-quantity)}
             onAdd={() => change(1)}
             onSubtract={() => change(-1)}
             onAvailabilityTapped={previewFor}
           />
         );
       })}
+      <GalleryRowStates store={store} />
       <div data-testid="gallery.cart_rows.tapped" style={{ ...caption, padding: '8px 16px' }}>
         {tapped
           ? `Ketukan label: ${tapped.skuName}, ${tapped.nearestAvailableDate} ${tapped.nearestAvailableTime ?? ''}`

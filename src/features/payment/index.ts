@@ -35,6 +35,7 @@ export {
 } from './methods/payment-selector-dialog-controller';
 export {
   decrementSpecialCartLine,
+  forgetSimilarAvailability,
   loadProductBySlug,
   loadSimilarAvailability,
   setSpecialCartLineChecked,

@@ -86,6 +86,7 @@ export function QuantityStepper({ onPlus, onMinus, quantity, width = 150, keyPre
       {button(false)}
       <span
         data-testid={`${keyPrefix}.quantity`}
+        data-quantity={quantity}
         aria-live="polite"
         style={textStyle('bodyMedium', { fontWeight: 600, color: INK, minWidth: 0, textAlign: 'center' })}
       >

@@ -248,7 +248,7 @@ export function CartItemListSection(props: CartItemListSectionProps) {
     <div data-testid="cart.lineSections">
       {props.showTopSeparator !== false && <Band />}
       {hasAvailable && (
-        <div style={{ padding: '12px 16px 8px' }}>
+        <div style={{ padding: '12px 16px 8px', background: '#ffffff' }}>
           <AnimatedKeyedList name={AVAILABLE_LIST} keys={state.availableKeys} build={(k) => buildEntry(state.availableEntries.get(k))} />
           {state.heavyKeys.length > 0 && (
             <div ref={props.heavySectionRef} data-testid="cart.heavyItemHeader" style={{ display: 'flex', gap: 8, alignItems: 'flex-start', padding: '12px 0 4px' }}>
@@ -298,7 +298,7 @@ export function CartItemListSection(props: CartItemListSectionProps) {
               transition: 'grid-template-rows 300ms ease',
             }}
           >
-            <div style={{ overflow: 'hidden', minHeight: 0, padding: state.unavailableExpanded ? '0 16px 8px' : '0 16px' }} inert={!state.unavailableExpanded}>
+            <div style={{ overflow: 'hidden', minHeight: 0, background: '#ffffff', padding: state.unavailableExpanded ? '0 16px 8px' : '0 16px' }} inert={!state.unavailableExpanded}>
               <AnimatedKeyedList
                 name={UNAVAILABLE_LIST}
                 keys={state.unavailableKeys}

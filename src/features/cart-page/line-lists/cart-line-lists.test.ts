@@ -9,7 +9,7 @@ import { Product, ProductDto, SelectableFreebiePromo } from '../../../models/cat
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { CartProvider } from '../../cart';
-import { forgetSimilarAvailability, loadSimilarAvailability } from '../../payment/cart-line-services';
+import { forgetSimilarAvailability, loadSimilarAvailability } from '../../payment';
 import {
   availabilityProperties,
   CartItemListSectionState,

@@ -237,6 +237,7 @@ export function CartItemRow(props: CartItemRowProps) {
     <div
       data-testid={`cart_item_row.${product.productDTO?.skuId ?? ''}`}
       style={{
+        background: '#ffffff',
         padding: `8px 0 8px ${card ? 8 : hideLimits ? 0 : 4}px`,
         ...(card ? { border: '1px solid #EBEBEB', borderRadius: 8, marginBottom: 6, paddingRight: 8 } : {}),
       }}

@@ -1,0 +1,76 @@
+import { mkdir } from 'node:fs/promises';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { appUrl, openPhone, type Phone } from './support';
+
+describe('cart line rows, delivery-time row and line lists of the gallery', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone({ clockAt: '2025-03-04T09:30:00+07:00' });
+    const response = await phone.page.goto(`${appUrl()}/gallery.html`);
+    expect(response?.status()).toBe(200);
+    await phone.page.getByTestId('gallery.daftar_baris_keranjang').waitFor({ state: 'visible' });
+  });
+
+  afterAll(() => phone?.close());
+
+  it('shows every row state, the delivery-time row with and without its pill, and the three lists', async () => {
+    const { page } = phone;
+    const states = page.getByTestId('gallery.cart_rows.states');
+    await states.scrollIntoViewIfNeeded();
+    await expect(states.getByTestId('productRows.SKU-MINYAK-GORENG').getByTestId('productRows.normalCount').textContent()).resolves.toBe('1');
+    await expect(states.getByTestId('productRows.SKU-GULA-PASIR').getByTestId('productRows.label').textContent()).resolves.toBe('Gratis');
+    await expect(states.getByTestId('productRows.SKU-TEH-CELUP').getByTestId('productRows.label').textContent()).resolves.toBe(
+      'Gratis + Cashback',
+    );
+    await expect(states.getByTestId('productRows.conflictText').textContent()).resolves.toBe(
+      'Promo Voucher dan Bonus tidak bisa dipakai bersamaan. Silakan pilih salah satu, ya.',
+    );
+    await expect(states.getByTestId('productRows.choose').textContent()).resolves.toBe('Pilih');
+
+    const time = page.getByTestId('gallery.cart_delivery_time');
+    await expect(time.getByTestId('cart.totalOfUnavailableProduct').textContent()).resolves.toBe('3 produk tidak tersedia');
+    await expect(
+      page.getByTestId('gallery.cart_delivery_time.without_pill').getByTestId('cart.deliveryTimeLabel').textContent(),
+    ).resolves.toBe('Atur waktu pengiriman');
+    await time.getByTestId('cart.totalOfUnavailableProduct').click();
+    await expect(time.getByTestId('gallery.cart_delivery_time.tapped').textContent()).resolves.toBe('Lompat ke produk tidak tersedia');
+
+    const lists = page.getByTestId('gallery.cart_line_lists');
+    await lists.scrollIntoViewIfNeeded();
+    await lists.getByTestId('availableCartListSKU-KOPI-BUBUK-ROBUSTA').waitFor({ state: 'visible' });
+    await lists.getByTestId('availableHeavyItemCartListSKU-AIR-GALON').waitFor({ state: 'visible' });
+    await expect(lists.getByTestId('cart.heavyItemWarning').textContent()).resolves.toBe(
+      'Keranjangmu keberatan, Kurangin dulu barang beratnya (3/2)',
+    );
+    await expect(lists.getByTestId('cart.unavailableHeader').textContent()).resolves.toBe('Produk Tidak Tersedia (2)');
+    // The beef has an in-stock product of its category on the local API; the milk has none.
+    await lists
+      .getByTestId('unavailableCartSKU-DAGING-SAPI-HAS-DALAM')
+      .getByTestId('productRows.showSimilarProducts')
+      .waitFor({ state: 'visible' });
+
+    await page.evaluate(() => document.fonts.ready);
+    await mkdir('e2e/screenshots', { recursive: true });
+    await states.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.screenshot({ path: 'e2e/screenshots/cart-row-states.png', animations: 'disabled' });
+    await time.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.screenshot({ path: 'e2e/screenshots/cart-line-lists.png', animations: 'disabled' });
+    expect(phone.consoleErrors).toEqual([]);
+    await expectAccessible(page);
+  });
+
+  it('folds the unavailable lines and animates a removed row out', async () => {
+    const { page } = phone;
+    const lists = page.getByTestId('gallery.cart_line_lists');
+    await lists.getByTestId('cart.unavailableHeader').click();
+    await expect.poll(() => lists.getByTestId('cart.unavailableHeader').getAttribute('aria-expanded')).toBe('false');
+    await lists.getByTestId('cart.unavailableHeader').click();
+    const cheese = lists.getByTestId('availableCartListSKU-KEJU-CHEDDAR');
+    await cheese.getByTestId('productRows.stepper.minus').click();
+    await cheese.getByTestId('productRows.stepper.minus').click();
+    await cheese.waitFor({ state: 'detached' });
+    await expect(lists.getByTestId('availableCartListSKU-KOPI-BUBUK-ROBUSTA').count()).resolves.toBe(1);
+  });
+});

@@ -57,6 +57,7 @@ export const RASTER_ART = [
     width: 318,
     height: 318,
   },
+  { source: 'normal-label.svg', target: 'dev-api/assets/normal-label.png', width: 140, height: 30 },
   {
     source: 'onboarding_popup.svg',
     target: 'dev-api/assets/onboarding_popup.webp',

@@ -133,7 +133,6 @@ function rowPropsOf(
       const freebie = entry.freebieLine!;
       return {
         ...common,
-        greyLimits: true,
         addDisabled: entry.limitReached,
         promoErrors: props.promoErrors,
         onAdd: () => actions.onAddFreebie(freebie),

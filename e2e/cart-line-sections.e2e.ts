@@ -61,6 +61,21 @@ describe('cart line rows, delivery-time row and line lists of the gallery', () =
     await expectAccessible(page);
   });
 
+  it('shows the price breakdown and the empty cart', async () => {
+    const { page } = phone;
+    const price = page.getByTestId('gallery.cart_price');
+    await price.scrollIntoViewIfNeeded();
+    await expect(price.getByTestId('price_row.Ongkos Kirim').textContent()).resolves.toMatch(/Gratis/);
+    await expect(price.getByTestId('price_row.Kantong Belanja').count()).resolves.toBe(0);
+    await expect(price.getByTestId('price_row.Potongan Voucher').textContent()).resolves.toMatch(/-Rp10\.000/);
+    await expect(price.getByText('Prioritas').count()).resolves.toBe(1);
+    await price.getByText('Yuk, mulai belanja!').waitFor({ state: 'visible' });
+    await page.evaluate(() => document.fonts.ready);
+    await price.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.screenshot({ path: 'e2e/screenshots/cart-price-and-empty.png', animations: 'disabled' });
+    await expectAccessible(page);
+  });
+
   it('folds the unavailable lines and animates a removed row out', async () => {
     const { page } = phone;
     const lists = page.getByTestId('gallery.cart_line_lists');

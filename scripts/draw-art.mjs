@@ -57,6 +57,12 @@ export const RASTER_ART = [
     width: 318,
     height: 318,
   },
+  {
+    source: 'empty_cart_view.svg',
+    target: 'public/assets/images/empty_cart_view.png',
+    width: 364,
+    height: 400,
+  },
   { source: 'normal-label.svg', target: 'dev-api/assets/normal-label.png', width: 140, height: 30 },
   {
     source: 'onboarding_popup.svg',

@@ -10,10 +10,13 @@ import { BulkingTier, Product, ProductDto } from '../../models/catalog/product';
 import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { CartProvider } from '../../features/cart';
 import { DeliveryScheduleProvider } from '../../features/delivery';
+import { feeSummaryDtoFromJson } from '../../models/cart/fee-summary';
 import {
   CartDeliveryTimeRow,
   CartItemListSection,
   CartItemRow,
+  CartPriceBreakdownBlock,
+  EmptyCartView,
   type CartLineSectionActions,
 } from '../../features/cart-page';
 import { galleryCaption as caption } from './demo-controls';
@@ -279,7 +282,38 @@ function LineListSection() {
   );
 }
 
+const PRIORITY_SLOT = new DeliveryTimeSlot(null, true, 60, 'ON_DEMAND', null, null, 'Prioritas', null, 'PRIORITY');
+
+/** The breakdown of a cart with discounts, a free and a charged fee and a voucher; then the empty cart. */
+function PriceAndEmptySection() {
+  const feeSummary = feeSummaryDtoFromJson({
+    displayedFees: [
+      { id: 'DELIVERY', name: 'Ongkos Kirim', amount: 0, amountBefore: 10000 },
+      { id: 'SERVICE', name: 'Biaya Layanan', amount: 2000 },
+      { id: 'BAG', name: 'Kantong Belanja', amount: 0 },
+    ],
+  });
+  return (
+    <div data-testid="gallery.cart_price" style={{ background: '#f5f5f5', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <CartPriceBreakdownBlock
+        input={{
+          totalBefore: 128000,
+          total: 113500,
+          feeSummary,
+          isVoucherApplied: true,
+          voucherDiscount: 10000,
+          selectedTimeSlot: PRIORITY_SLOT,
+        }}
+      />
+      <div style={{ background: '#ffffff' }}>
+        <EmptyCartView />
+      </div>
+    </div>
+  );
+}
+
 export const gallerySectionsCartLines: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'Waktu pengiriman keranjang', render: () => <DeliveryTimeRowSection /> },
   { title: 'Daftar baris keranjang', render: () => <LineListSection /> },
+  { title: 'Rincian belanja dan keranjang kosong', render: () => <PriceAndEmptySection /> },
 ];

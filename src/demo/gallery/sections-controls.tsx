@@ -29,7 +29,7 @@ import { PressableContainer } from '../../ui/press/pressable-container';
 import { ChipButton } from '../../ui/widgets/chip-button';
 import { PillChoiceChip } from '../../ui/widgets/pill-choice-chip';
 import { CloseIconButton } from '../../ui/widgets/close-icon-button';
-import { PriceBreakdownTable } from '../../features/orders/order-page/price-breakdown-table';
+import { PriceBreakdownTable } from '../../ui/price/price-breakdown-table';
 import { VersionEntryLogo } from '../../features/debug/version-entry-logo';
 import { ChangePaymentMethodFooter } from '../../ui/widgets/change-payment-method-footer';
 import { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';

@@ -46,3 +46,12 @@ export {
   isSpecialLineOrderable,
   orderableCarts,
 } from './line-lists/cart-line-lists';
+export {
+  CartPriceBreakdownBlock,
+  cartPriceBreakdown,
+  cartSavings,
+  cartTotalPayment,
+  PriceBreakdownSection,
+  type CartPriceInputs,
+} from './sections/cart-price-breakdown';
+export { EmptyCartView } from './sections/empty-cart-view';

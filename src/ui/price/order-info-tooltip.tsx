@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK } from '../../../ui/theme/text-styles';
-import { InfoIcon } from '../../../ui/widgets/icons';
-import { centredIconButton } from '../../../ui/buttons/bare-button';
+import { argb } from '../theme/colors';
+import { FONT_STACK } from '../theme/text-styles';
+import { InfoIcon } from '../widgets/icons';
+import { centredIconButton } from '../buttons/bare-button';
 
 /** The information behind an info icon of the order pages. */
 export interface TooltipInfo {

@@ -1,11 +1,11 @@
-import { useFitScale } from '../../../ui/widgets/use-fit-scale';
+import { useFitScale } from '../widgets/use-fit-scale';
 import type { CSSProperties, ReactNode } from 'react';
 import { OrderInfoTooltip } from './order-info-tooltip';
 import type { TooltipInfo } from './order-info-tooltip';
-import { FONT_STACK, textTheme } from '../../../ui/theme/text-styles';
-import type { Insets } from '../../../ui/buttons/app-button';
-import { insetPadding } from '../../../ui/buttons/app-button';
-import { MembershipMark, PriorityIcon } from '../../../ui/widgets/icons';
+import { FONT_STACK, textTheme } from '../theme/text-styles';
+import type { Insets } from '../buttons/app-button';
+import { insetPadding } from '../buttons/app-button';
+import { MembershipMark, PriorityIcon } from '../widgets/icons';
 
 export interface PriceBreakdownTableProps {
   /** Label to value, one row per entry, in order. */
@@ -122,7 +122,8 @@ export function PriceBreakdownTable({
                         fontFamily: FONT_STACK,
                         fontSize: 12,
                         fontWeight: 400,
-                        color: '#808285',
+                        // A shade darker than the design's #808285, so the 12 px former amount stays readable.
+                        color: '#6D7074',
                         textDecoration: 'line-through',
                       }}
                     >

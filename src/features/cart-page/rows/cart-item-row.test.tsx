@@ -2,11 +2,9 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingHaptics, setHapticsForTesting } from '../../../platform/haptics';
-import { registry } from '../../../platform/registry';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
-import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';
 import { CartItem } from '../../../models/cart/cart';
 import type { Product } from '../../../models/catalog/product';
 import { CartItemRow, type CartItemRowProps } from './cart-item-row';
@@ -20,9 +18,6 @@ let haptics: RecordingHaptics;
 
 beforeEach(async () => {
   world = setUpCartRowWorld();
-  registry.register(SpecialPricePromoRepository, {
-    fetchSpecialPriceInfo: async () => ({ specialPricePromoLabel: null, specialPricePromoLabelForDetail: null }),
-  } as unknown as SpecialPricePromoRepository);
   store = await openKeyValueStore();
   haptics = new RecordingHaptics();
   setHapticsForTesting(haptics);

@@ -12,6 +12,7 @@ import { DeliveryDateOption } from '../../../models/delivery/delivery-date-optio
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
+import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { VoucherProvider } from '../../promo';
@@ -39,11 +40,14 @@ export function setUpCartRowWorld(): CartRowWorld {
   registry.register(AnalyticsService, {
     trackEvent: async (name: string, props: Record<string, unknown>) => void events.push([name, props]),
   } as unknown as AnalyticsService);
-  registry.register(VoucherProvider, { toastTemplates: {} } as unknown as VoucherProvider);
+  registry.register(VoucherProvider, { toastTemplates: {}, referralFreeProducts: [] } as unknown as VoucherProvider);
   registry.register(ToastProvider, {
     hideTimer: null,
     showToast: (_c: unknown, message: ReactNode) => void toasts.push(textOf(message)),
   } as unknown as ToastProvider);
+  registry.register(SpecialPricePromoRepository, {
+    fetchSpecialPriceInfo: async () => ({ specialPricePromoLabel: null, specialPricePromoLabelForDetail: null }),
+  } as unknown as SpecialPricePromoRepository);
   const schedule = registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
   schedule.setDeliveryDate(DeliveryDateOption.fromJson({ deliveryDate: jakartaToday() }), { persist: false });
   const cart = registry.register(CartProvider, new CartProvider());

@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ValueNotifier } from '../../../platform/change-notifier';
+import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { CartItem } from '../../../models/cart/cart';
+import { CartItemListSection, type CartLineSectionActions } from './cart-item-list-section';
+import { cartRowProduct, renderInCartPage, setUpCartRowWorld, type CartRowWorld } from '../rows/cart-row-testing';
+
+withFreshKeyValueStore();
+
+let world: CartRowWorld;
+beforeEach(async () => {
+  world = setUpCartRowWorld();
+  await world.cart.heavyItemLimitLoaded;
+});
+afterEach(cleanup);
+
+const actions = (): CartLineSectionActions => ({
+  onRemove: vi.fn(),
+  onCheck: vi.fn(),
+  onAdd: vi.fn(),
+  onSubtract: vi.fn(),
+  onAddFreebie: vi.fn(),
+  onSubtractFreebie: vi.fn(),
+  onFreebieChecked: vi.fn(),
+  onBulkTierAdd: vi.fn(),
+  onBulkTierLimitHit: vi.fn(),
+  onPreviewDeliveryChange: vi.fn(),
+});
+
+function line(id: number, quantity: number, init: { heavy?: boolean; inStock?: boolean } = {}) {
+  const product = cartRowProduct({ stockAvailable: init.inStock ?? true }, { isHeavyItem: init.heavy ?? null }, id);
+  world.cart.cart.products.set(`SKU-${id}`, new CartItem({ product, quantity }));
+}
+
+async function show(heavyLimitError: boolean) {
+  const count = new ValueNotifier(0);
+  renderInCartPage(world, () => (
+    <CartItemListSection
+      actions={actions()}
+      unavailableCount={count}
+      selectedDateOption={null}
+      selectedTimeSlot={null}
+      heavyLimitError={heavyLimitError}
+      lookupSimilar={async () => []}
+    />
+  ));
+  await screen.findByTestId('cart.lineSections');
+  return count;
+}
+
+describe('CartItemListSection', () => {
+  it.each<[string, boolean, number, boolean]>([
+    ['before the checkout check, even over the limit', false, 4, false],
+    ['at the limit after the check', true, 3, false],
+    ['one over the limit after the check', true, 4, true],
+  ])('the heavy warning %s', async (_name, flag, units, warned) => {
+    line(1, units, { heavy: true });
+    world.cart.heavyItemLimit = 3;
+    await show(flag);
+    expect(screen.getByTestId('cart.heavyItemHeader').textContent).toContain('Barang Berat');
+    expect(screen.queryByTestId('cart.heavyItemWarning')?.textContent ?? null).toBe(
+      warned ? `Keranjangmu keberatan, Kurangin dulu barang beratnya (${units}/3)` : null,
+    );
+  });
+
+  it('with only unavailable lines shows just their section, open, with the count', async () => {
+    line(1, 1, { inStock: false });
+    line(2, 1, { inStock: false });
+    const count = await show(false);
+    expect(count.value).toBe(2);
+    expect(screen.queryByTestId('availableCartList')).toBeNull();
+    const header = screen.getByTestId('cart.unavailableHeader');
+    expect(header.textContent).toBe('Produk Tidak Tersedia (2)');
+    expect(header.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.click(header);
+    expect(header.getAttribute('aria-expanded')).toBe('false');
+    expect(screen.getByTestId('cart.unavailableFold').style.gridTemplateRows).toBe('0fr');
+  });
+
+  it('keys the rows by list and line, and follows the cart holder', async () => {
+    line(1, 1);
+    await show(false);
+    expect(screen.getByTestId('availableCartListSKU-1')).toBeTruthy();
+    act(() => {
+      line(2, 1);
+      world.cart.notifyListeners();
+    });
+    expect(screen.getByTestId('availableCartListSKU-2')).toBeTruthy();
+  });
+});

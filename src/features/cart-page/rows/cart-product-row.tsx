@@ -5,7 +5,7 @@ import { stackOf } from '../../../platform/error-zone';
 import { useWatch } from '../../../platform/provider';
 import { useBuildContext } from '../../../platform/use-page-state';
 import { reportError } from '../../../core/logging/log';
-import type { CartItem } from '../../../models/cart/cart';
+import { lineProductDescription, type CartItem } from '../../../models/cart/cart';
 import type { StockLimitInfo } from '../../../models/cart/line-limits';
 import { SelectableFreebiePromo, type Product } from '../../../models/catalog/product';
 import { bulkTierIndexFor, hasBulkPricing } from '../../../models/catalog/bulk-pricing';
@@ -104,7 +104,7 @@ const WHOLESALE_TOAST_STYLE: CSSProperties = {
 
 function nameOf(product: Product): string {
   if (product.productGroupIsParentOption === true && product.productGroupName) return product.productGroupName;
-  return product.productDTO?.name ?? '';
+  return lineProductDescription({ product })?.name ?? '';
 }
 
 function report(e: unknown): void {
@@ -528,7 +528,8 @@ export function CartProductRow(props: CartProductRowProps) {
     }
   }
 
-  const sku = product.productDTO?.skuId ?? '';
+  const description = lineProductDescription(props);
+  const sku = description?.skuId ?? '';
   const showRightColumn = isUnavailable && !availableOnLaterDate && !availableFromTime;
   const imageTapOpensDetails = isUnavailable || chooseMode;
 
@@ -546,7 +547,7 @@ export function CartProductRow(props: CartProductRowProps) {
           style={{ ...bareButton, display: 'block' }}
         >
           <img
-            src={product.productDTO?.imageUrl || FAILED_IMAGE_ASSET}
+            src={description?.imageUrl || FAILED_IMAGE_ASSET}
             onError={(e) => {
               if (!e.currentTarget.src.endsWith(FAILED_IMAGE_ASSET)) e.currentTarget.src = FAILED_IMAGE_ASSET;
             }}
@@ -599,7 +600,7 @@ export function CartProductRow(props: CartProductRowProps) {
             </span>
           </div>
         )}
-        <div style={textStyle('bodySmall', { color: argb(GREY) })}>{product.productDTO?.sellingUnit ?? ''}</div>
+        <div style={textStyle('bodySmall', { color: argb(GREY) })}>{description?.sellingUnit ?? ''}</div>
         {quantity > 0 && (
           <>
             <Slide slide={slides.priceSlide}>{priceBlock}</Slide>

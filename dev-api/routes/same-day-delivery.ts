@@ -13,7 +13,10 @@ export function sameDayDeliveryRoutes(route: RouteFn, ctx: DevApiContext): void 
     'GET',
     '/v1/same-day-delivery/frontend-info',
     (req) => {
-      const id = (req.query.get('warehouseId') ?? '').trim();
+      // A shopper outside same-day coverage has no warehouse: the app then asks without one.
+      const given = req.query.get('warehouseId');
+      if (given === null) return ok(null);
+      const id = given.trim();
       if (!/^-?\d+$/.test(id)) return fail(400, 'BAD_REQUEST', 'warehouseId wajib berupa angka');
       const key = String(Number(id));
       if (!own(configs, key)) return ok(null);

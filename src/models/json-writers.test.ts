@@ -41,7 +41,24 @@ describe('JSON writers', () => {
       'the recipe-list reply',
       () =>
         encodeRecipeListResponse(decodeRecipeListResponse({ message: 'OK', code: 200, data: [{ id: 1 }] })),
-      { message: 'OK', code: 200, data: [{ id: 1 }] },
+      {
+        message: 'OK',
+        code: 200,
+        data: [
+          {
+            id: 1,
+            name: null,
+            servingQuantity: null,
+            cookingTime: null,
+            imageUrl: null,
+            author: null,
+            description: null,
+            slug: null,
+            cookingTips: null,
+            medias: null,
+          },
+        ],
+      },
     ],
     [
       'a price-changed product without its product',

@@ -1,15 +1,16 @@
 import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
+import { RecipeDto } from './recipe';
 
-/** The recipe-list reply; its items are kept as the server sent them until the recipe pages read them. */
-export type RecipeListResponse = BaseResponse<unknown[]>;
+/** A plain list of recipes: the favourites, a product's recipes, a tag's recipes. */
+export type RecipeListResponse = BaseResponse<RecipeDto[]>;
 
 export function decodeRecipeListResponse(json: unknown): RecipeListResponse {
   return decodeEnvelope(json, (data) => {
     if (!Array.isArray(data)) throw new TypeError('"data" should be a list of recipes');
-    return data;
+    return data.map(RecipeDto.fromJson);
   });
 }
 
 export function encodeRecipeListResponse(response: RecipeListResponse) {
-  return encodeEnvelope(response);
+  return encodeEnvelope(response, (list) => list.map((r) => r.toJson()));
 }

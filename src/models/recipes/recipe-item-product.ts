@@ -2,18 +2,18 @@ import type { JsonObject } from '../json';
 import { strictInt } from '../catalog/model-json';
 import { Product, productToJson, readProductFields } from '../catalog/product';
 
-/** A product a recipe needs, with the quantity the recipe uses. */
-export class RecipeIngredientProduct extends Product {
+/** A product that buys one ingredient of a recipe, with the quantity the recipe suggests. */
+export class RecipeItemProductDto extends Product {
   quantity: number | null = null;
 }
 
-export function recipeIngredientProductFromJson(o: JsonObject): RecipeIngredientProduct {
-  const p = new RecipeIngredientProduct();
+export function recipeItemProductFromJson(o: JsonObject): RecipeItemProductDto {
+  const p = new RecipeItemProductDto();
   readProductFields(p, o);
   p.quantity = strictInt(o, 'quantity');
   return p;
 }
 
-export function recipeIngredientProductToJson(p: RecipeIngredientProduct): JsonObject {
+export function recipeItemProductToJson(p: RecipeItemProductDto): JsonObject {
   return { ...productToJson(p), quantity: p.quantity };
 }

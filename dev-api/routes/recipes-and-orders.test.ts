@@ -71,6 +71,65 @@ describe('recipe lists', () => {
   });
 });
 
+describe('recipe detail', () => {
+  it.each([
+    ['id', '/v1/recipes/1', '/v1/recipes/1/medias', '/v1/recipes/recipe-steps/1', '/v1/recipe-tags/recipe/id/1'],
+    [
+      'slug',
+      '/v1/recipes/slug/nasi-goreng-kampung',
+      '/v1/recipes/slug/nasi-goreng-kampung/medias',
+      '/v1/recipes/recipe-steps/slug/nasi-goreng-kampung',
+      '/v1/recipe-tags/recipe/slug/nasi-goreng-kampung',
+    ],
+  ])('answers a recipe and its parts by %s', async (_by, recipe, medias, steps, tags) => {
+    expect((await call('GET', recipe)).body.data.name).toBe('Nasi Goreng Kampung');
+    const types = (await call('GET', medias)).body.data.map((m: { mediaType: string }) => m.mediaType);
+    expect(types).toEqual(['image', 'video', 'image']);
+    expect((await call('GET', steps)).body.data).toHaveLength(5);
+    expect((await call('GET', tags)).body.data[0]).toMatchObject({ name: 'nasi', displayName: 'Nasi' });
+  });
+
+  it('answers an unknown slug with 404 and a code', async () => {
+    const res = await call('GET', '/v1/recipes/slug/a%2Fb');
+    expect([res.status, res.body.code]).toEqual([404, 'RECIPE-NOT-FOUND']);
+  });
+
+  it('prices the ingredients, one out of stock and one without a product', async () => {
+    const items = (await call('GET', '/v1/recipes/1/items?size=35&sort=id%2Casc')).body.data;
+    expect(items).toHaveLength(8);
+    const tomato = items.find((i: { name: string }) => i.name === 'Tomat').itemProducts[0];
+    expect([tomato.stockAvailable, typeof tomato.price, tomato.quantity]).toEqual([false, 'number', 2]);
+    expect(items.at(-1).itemProducts).toEqual([]);
+  });
+
+  it('lists a product\'s recipes with their counts', async () => {
+    const list = (await call('GET', '/v1/recipes/product-slug/bawang-merah/favorite-item-counts')).body.data;
+    expect(list.length).toBeGreaterThan(3);
+    expect(list[0]).toMatchObject({ id: 1, recipeItemCount: 8, recipeFavoriteCount: 3 });
+  });
+});
+
+describe('favourite recipes', () => {
+  it('refuses the favourites without a token', async () => {
+    expect((await call('GET', '/v1/recipe-favorites')).status).toBe(401);
+    expect((await call('POST', '/v1/recipe-favorites/add', 4)).status).toBe(401);
+  });
+
+  it('adds and removes with a bare recipe id and counts the shopper in', async () => {
+    const token = await tokenOf('081234567890', '123456');
+    const before = (await call('GET', '/v1/recipe-favorites/count/4')).body.data;
+    const added = await call('POST', '/v1/recipe-favorites/add', 4, token);
+    expect(added.body.data.titleSuccessResponse).toBe('Berhasil');
+    expect((await call('GET', '/v1/recipe-favorites', undefined, token)).body.data).toEqual([4]);
+    expect((await call('GET', '/v1/recipe-favorites/count/4')).body.data).toBe(before + 1);
+    const favourites = (await call('GET', '/v1/recipes/favorites', undefined, token)).body.data;
+    expect(favourites.map((r: { id: number }) => r.id)).toEqual([4]);
+    await call('POST', '/v1/recipe-favorites/remove', 4, token);
+    expect((await call('GET', '/v1/recipe-favorites', undefined, token)).body.data).toEqual([]);
+    expect((await call('POST', '/v1/recipe-favorites/add', { id: 4 }, token)).status).toBe(400);
+  });
+});
+
 describe('order list', () => {
   it("answers the token's shopper's orders as a bare page, filtered by status group", async () => {
     const token = await tokenOf('081234567890', '123456');

@@ -1,24 +1,89 @@
-import { fail, ok, type RouteFn } from '../http';
+import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
-import { wholeNumber } from './products';
+import { bearerToken, shopperBook } from '../shoppers';
+import { INVALID_TOKEN_CODE } from './auth';
+import { materialise, wholeNumber } from './products';
 
-type RecipeJson = Record<string, unknown> & { id: number; name: string };
+type RecipeJson = Record<string, unknown> & { id: number; name: string; slug: string };
+type ProductJson = Record<string, unknown> & { productDTO: { id: number; slug: string } };
+
+/** Steps, tags and ingredients of the recipes that have them: [name, productId or null, quantity]. */
+interface RecipeDetails {
+  steps: string[];
+  tags: [string, string][];
+  items: [string, number | null, number][];
+}
 
 interface RecipeData {
   recipes: RecipeJson[];
   curated: { id: number; priority: number; recipeId: number }[];
+  details: Record<string, RecipeDetails>;
 }
 
 const SORTS = new Set(['id,desc', 'id,asc', 'createdAt,desc', 'createdAt,asc']);
+const RECOMMENDATIONS_PER_RECIPE = 6;
+const NOT_FOUND = 'RECIPE-NOT-FOUND';
+
+/** A sample's stored count of shoppers who saved it: some in the thousands, some none. */
+function seededFavoriteCount(id: number): number {
+  return [0, 3, 12, 999, 1234, 15400, 48][id % 7];
+}
 
 /**
- * The public recipe lists: pages of recipes, searchable by name, and the curated picks. The
- * sample recipes were added in id order, so "createdAt" sorts like "id".
+ * The recipes: the public lists, a recipe's detail by id or slug (media, steps, tags, recommended
+ * recipes, ingredient products at the shop's prices), the recipes of a product and of a tag, and
+ * the token's favourite recipes, kept in memory. The sample recipes were added in id order, so
+ * "createdAt" sorts like "id".
  */
 export function recipeRoutes(route: RouteFn, ctx: DevApiContext): void {
   const data = ctx.loadData<RecipeData>('recipes');
+  const productsText = JSON.stringify(ctx.loadData<ProductJson[]>('products'));
+  const book = shopperBook(ctx);
+  const favorites = new Map<number, number[]>();
   const withAssets = (recipe: RecipeJson, origin: string): RecipeJson =>
     JSON.parse(JSON.stringify(recipe).replaceAll('{{assetBaseUrl}}', `${origin}/assets`)) as RecipeJson;
+
+  const detailsOf = (recipe: RecipeJson): RecipeDetails => {
+    const given = data.details[String(recipe.id)];
+    if (given) return given;
+    // The other samples share a short pantry list, so every recipe has ingredients.
+    return {
+      steps: [`Siapkan bahan ${recipe.name}.`, 'Masak hingga matang lalu sajikan.'],
+      tags: [['rumahan', 'Masakan Rumahan']],
+      items: [
+        ['Bawang merah', 1019, 2],
+        ['Bawang putih', 1020, 1],
+        ['Minyak goreng', 1003, 1],
+      ],
+    };
+  };
+  const byId = (text: string) => data.recipes.find((r) => String(r.id) === text) ?? null;
+  const bySlug = (slug: string) => data.recipes.find((r) => r.slug === slug) ?? null;
+  const notFound = () => fail(404, NOT_FOUND, 'Resep tidak ditemukan');
+  const customerOf = (req: DevRequest) => book.shopperOf(bearerToken(req.headers.authorization))?.customerId ?? null;
+  const unauthorized = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+  const favoriteCount = (id: number) =>
+    seededFavoriteCount(id) + [...favorites.values()].filter((ids) => ids.includes(id)).length;
+  const usesProduct = (recipe: RecipeJson, slug: string, products: ProductJson[]) => {
+    const product = products.find((p) => p.productDTO.slug === slug);
+    return product !== undefined && detailsOf(recipe).items.some(([, id]) => id === product.productDTO.id);
+  };
+
+  /** Registers one detail endpoint under its id path and its slug path. */
+  const byIdAndSlug = (
+    idPath: string,
+    slugPath: string,
+    answer: (recipe: RecipeJson, req: DevRequest) => unknown,
+  ) => {
+    route('GET', idPath, (req) => {
+      const recipe = byId(req.params.id);
+      return recipe ? ok(answer(recipe, req)) : notFound();
+    });
+    route('GET', slugPath, (req) => {
+      const recipe = bySlug(req.params.slug);
+      return recipe ? ok(answer(recipe, req)) : notFound();
+    });
+  };
 
   route('GET', '/v1/recipes', (req) => {
     const page = wholeNumber(req.query, 'page', 0, 0);
@@ -45,4 +110,110 @@ export function recipeRoutes(route: RouteFn, ctx: DevApiContext): void {
       }),
     ),
   );
+
+  byIdAndSlug('/v1/recipes/:id', '/v1/recipes/slug/:slug', (r, req) => withAssets(r, req.origin));
+  byIdAndSlug('/v1/recipes/:id/medias', '/v1/recipes/slug/:slug/medias', (r, req) => withAssets(r, req.origin).medias ?? []);
+  byIdAndSlug('/v1/recipes/recipe-steps/:id', '/v1/recipes/recipe-steps/slug/:slug', (r) =>
+    detailsOf(r).steps.map((description, i) => ({ description, mediaUrl: '', mediaType: 'image', orderPriority: i + 1 })),
+  );
+  byIdAndSlug('/v1/recipe-tags/recipe/id/:id', '/v1/recipe-tags/recipe/slug/:slug', (r) =>
+    detailsOf(r).tags.map(([name, displayName], i) => ({ name, displayName, id: r.id * 10 + i })),
+  );
+
+  // The recipes after this one in id order, wrapping round: each recipe has a page of its own.
+  route('GET', '/v1/recipe-recommendations/:id', (req) => {
+    const recipe = byId(req.params.id);
+    if (!recipe) return notFound();
+    const start = data.recipes.indexOf(recipe);
+    const picks = Array.from(
+      { length: RECOMMENDATIONS_PER_RECIPE },
+      (_, i) => data.recipes[(start + 1 + i) % data.recipes.length],
+    );
+    return ok(picks.map((r) => withAssets(r, req.origin)));
+  });
+
+  route('GET', '/v1/recipes/:id/items', (req) => {
+    const recipe = byId(req.params.id);
+    if (!recipe) return notFound();
+    const products = JSON.parse(materialise(productsText, req, ctx.now())) as ProductJson[];
+    return ok(
+      detailsOf(recipe).items.map(([name, productId, quantity], i) => {
+        const product = products.find((p) => p.productDTO.id === productId);
+        return { id: recipe.id * 100 + i, name, itemProducts: product ? [{ ...product, quantity }] : [] };
+      }),
+    );
+  });
+
+  route('GET', '/v1/recipes/tag/:name', (req) =>
+    ok(
+      data.recipes
+        .filter((r) => detailsOf(r).tags.some(([name]) => name === req.params.name))
+        .map((r) => withAssets(r, req.origin)),
+    ),
+  );
+
+  const productRecipes = (req: DevRequest) => {
+    const products = JSON.parse(productsText) as ProductJson[];
+    return data.recipes.filter((r) => usesProduct(r, req.params.slug, products));
+  };
+  route('GET', '/v1/recipes/product-slug/:slug', (req) =>
+    ok(productRecipes(req).map((r) => withAssets(r, req.origin))),
+  );
+  route('GET', '/v1/recipes/product-slug/:slug/favorite-item-counts', (req) =>
+    ok(
+      productRecipes(req).map((r) => {
+        const recipe = withAssets(r, req.origin);
+        const media = (recipe.medias as { mediaUrl?: string; mediaType?: string }[] | undefined)?.find(
+          (m) => m.mediaType === 'image',
+        );
+        return {
+          id: recipe.id,
+          name: recipe.name,
+          slug: recipe.slug,
+          imageUrl: recipe.imageUrl,
+          cookingTime: recipe.cookingTime,
+          recipeMediaUrl: media?.mediaUrl ?? null,
+          recipeFavoriteCount: favoriteCount(recipe.id),
+          recipeItemCount: detailsOf(r).items.length,
+        };
+      }),
+    ),
+  );
+
+  route('GET', '/v1/recipes/favorites', (req) => {
+    const customer = customerOf(req);
+    if (customer === null) return unauthorized();
+    const ids = favorites.get(customer) ?? [];
+    return ok(data.recipes.filter((r) => ids.includes(r.id)).map((r) => withAssets(r, req.origin)));
+  });
+
+  // Outside the envelope's "data" list shape: the ids sit at the top of the body.
+  route('GET', '/v1/recipe-favorites', (req) => {
+    const customer = customerOf(req);
+    if (customer === null) return unauthorized();
+    return { status: 200, body: { data: favorites.get(customer) ?? [], totalPages: 1 } };
+  });
+
+  for (const action of ['add', 'remove'] as const) {
+    route('POST', `/v1/recipe-favorites/${action}`, (req) => {
+      const customer = customerOf(req);
+      if (customer === null) return unauthorized();
+      const id = req.body;
+      if (typeof id !== 'number' || !Number.isInteger(id)) return fail(400, 'BAD_REQUEST', 'Isi harus id resep');
+      if (!byId(String(id))) return notFound();
+      const ids = (favorites.get(customer) ?? []).filter((x) => x !== id);
+      if (action === 'add') ids.push(id);
+      favorites.set(customer, ids);
+      return ok(
+        action === 'add'
+          ? { titleSuccessResponse: 'Berhasil', messageSuccessResponse: 'Resep disimpan' }
+          : { titleSuccessResponse: 'Berhasil', messageSuccessResponse: 'Resep dihapus' },
+      );
+    });
+  }
+
+  route('GET', '/v1/recipe-favorites/count/:id', (req) => {
+    const recipe = byId(req.params.id);
+    return recipe ? ok(favoriteCount(recipe.id)) : notFound();
+  });
 }

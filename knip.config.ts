@@ -39,7 +39,6 @@ const awaitingTheirPages = [
   'src/features/referral/customer-to-agent-page-state.ts',
   'src/features/refund/bank-account-form.tsx', // "/bank-transfer", the refund bank-account page
   'src/features/refund/index.ts', // the feature's surface, for the refund pages
-  'src/models/recipes/recipe-ingredient-product.ts', // the recipe detail page
 ];
 
 // Exports inside used modules that wait for a stand-in page the same way.
@@ -57,7 +56,7 @@ const exportsAwaitingTheirPages = [
   'src/features/main/content-links/thematic-cta-routing.tsx', // the discovery page's buy-again see-all
   'src/features/orders/order-page/driver-tip-form.tsx', // the order page's driver-tip section
   'src/features/product-detail/favorites/favorites-start-steps.ts',
-  'src/features/recipes/recipe-impression-routes.ts',
+  'src/features/recipes/recipe-detail/recipe-impression-routes.ts',
   'src/features/referral/partner-page-steps.ts',
   'src/features/refund/refund-question.ts',
   'src/models/promo/promo-codes.ts', // the checkout's promo code check

@@ -9,7 +9,7 @@ import {
 } from '../features/catalog/product-card/price/card-toasts';
 import { cartQuantitiesFor, CartProvider } from '../features/cart';
 import { setDetailSheetParts, type DetailSheetCardProps } from '../features/product-detail';
-import { ProductRecipesSection } from '../features/recipes/product-recipes-section';
+import { ProductRecipesSection } from '../features/recipes/cards/product-recipes-section';
 import {
   buildProductQueryParams,
   groupProductVariants,

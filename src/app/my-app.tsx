@@ -48,8 +48,8 @@ import { RecipientNameHistoryProvider } from '../features/cart-page/recipient-hi
 import { RecipientPhoneHistoryProvider } from '../features/cart-page/recipient-history/recipient-phone-history-provider';
 import { SnackbarKeyHolder } from '../features/cart-page/snackbar-key-holder';
 import { FavoriteProductsProvider } from '../features/product-detail/favorites/favorite-products-provider';
-import { RecipeSearchHistoryProvider } from '../features/recipes/recipe-search-history-provider';
-import { FavoriteRecipesProvider } from '../features/recipes/favorite-recipes-provider';
+import { RecipeSearchHistoryProvider } from '../features/recipes/recipes-page/recipe-search-history-provider';
+import { FavoriteRecipesProvider } from '../features/recipes/favorites/favorite-recipes-provider';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { FirebaseLumbira, type NavigatorKey } from '../features/inbox/firebase-lumbira';
 import { AppVersionService } from './app-version-service';

@@ -73,7 +73,7 @@ import { HelpPage } from '../features/account/help/help-page';
 import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-page';
 import { OrderHistoryPage } from '../features/orders/order-history/order-history-page';
 import { BuyAgainPage } from '../features/orders/buy-again/buy-again-page';
-import { RecipesPage } from '../features/recipes/recipes-page';
+import { RecipesPage } from '../features/recipes/recipes-page/recipes-page';
 import { SearchResultPage } from '../features/search/search-result/search-result-page';
 import { CategoriesPage } from '../features/category/categories-page/categories-page';
 import {

@@ -12,8 +12,8 @@ import { ProductsPageAnimationProvider } from '../../features/main/products-page
 import { LastOrderStatusProvider } from '../../features/orders/ongoing-orders/last-order-status-provider';
 import { OngoingOrderProvider } from '../../features/orders/ongoing-orders/ongoing-order-provider';
 import { FavoriteProductsProvider } from '../../features/product-detail/favorites/favorite-products-provider';
-import { FavoriteRecipesProvider } from '../../features/recipes/favorite-recipes-provider';
-import { RecipeSearchHistoryProvider } from '../../features/recipes/recipe-search-history-provider';
+import { FavoriteRecipesProvider } from '../../features/recipes/favorites/favorite-recipes-provider';
+import { RecipeSearchHistoryProvider } from '../../features/recipes/recipes-page/recipe-search-history-provider';
 import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
 import { SearchHistoryProvider } from '../../features/search/search-input/search-history-provider';
 

@@ -55,3 +55,4 @@ export {
   type CartPriceInputs,
 } from './sections/cart-price-breakdown';
 export { EmptyCartView } from './sections/empty-cart-view';
+export { SnackbarKeyHolder } from './snackbar-key-holder';

@@ -11,6 +11,12 @@ export class SnackbarKeyHolder {
   /** The scroll offset of the favourites list; the list follows it. */
   readonly scrollController = new ValueNotifier(0);
 
+  /** Closes the favourites page's message and takes its list back to the top. */
+  reset(): void {
+    this.messengerKey.current?.hideCurrentSnackBar();
+    this.scrollController.value = 0;
+  }
+
   dispose(): void {
     this.scrollController.dispose();
   }

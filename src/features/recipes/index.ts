@@ -1,4 +1,4 @@
-export { RecipeDetailHandlers } from './recipe-detail-handlers';
-export { recipeDetailReportsImpression } from './recipe-impression-routes';
-export { RecipesPage } from './recipes-page';
+export { RecipeDetailHandlers } from './recipe-detail/recipe-detail-handlers';
+export { recipeDetailReportsImpression } from './recipe-detail/recipe-impression-routes';
+export { RecipesPage } from './recipes-page/recipes-page';
 export { RecipeDetailPageArguments, RecipesPageArguments } from './route-arguments';

@@ -10,7 +10,7 @@ import {
 export const recipesRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/recipes',
-    page: lazyPage(() => import('./recipes-page'), 'RecipesPage'),
+    page: lazyPage(() => import('./recipes-page/recipes-page'), 'RecipesPage'),
     transition: 'standard',
     keeps: 'named',
     props: () => ({}),

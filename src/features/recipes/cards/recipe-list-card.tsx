@@ -1,8 +1,8 @@
-import type { RecipeDto } from '../../models/recipes/recipe';
-import { AssetIcon } from '../../ui/images/asset-icon';
-import { NetworkImageProvider, NetworkImage } from '../../ui/images/page-image-provider';
-import { colors } from '../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import type { RecipeDto } from '../../../models/recipes/recipe';
+import { AssetIcon } from '../../../ui/images/asset-icon';
+import { NetworkImageProvider, NetworkImage } from '../../../ui/images/page-image-provider';
+import { colors } from '../../../ui/theme/colors';
+import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 
 const CARD_HEIGHT = 250;
 

@@ -1,18 +1,18 @@
-import { AuthApi } from '../../api/account/auth-api';
-import { RecipeApi } from '../../api/recipes/recipe-api';
-import type { UserAuthDto } from '../../models/account/user-auth';
-import { hasMoreRecipePages, type RecipeDto } from '../../models/recipes/recipe';
-import { stackOf } from '../../platform/error-zone';
-import { ModalRoutePredicates } from '../../platform/navigator';
-import { PageState } from '../../platform/page-state';
-import { registry } from '../../platform/registry';
-import { ScrollController } from '../../platform/scroll-controller';
-import { developerLog } from '../../core/logging/log';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { getAbTestingVariant } from '../../services/experiments/ab-test';
-import { loadSignedInUser } from '../../services/identity/user-service';
-import { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
-import { RecipeDetailPageArguments, type RecipesPageArguments } from './route-arguments';
+import { AuthApi } from '../../../api/account/auth-api';
+import { RecipeApi } from '../../../api/recipes/recipe-api';
+import type { UserAuthDto } from '../../../models/account/user-auth';
+import { hasMoreRecipePages, type RecipeDto } from '../../../models/recipes/recipe';
+import { stackOf } from '../../../platform/error-zone';
+import { ModalRoutePredicates } from '../../../platform/navigator';
+import { PageState } from '../../../platform/page-state';
+import { registry } from '../../../platform/registry';
+import { ScrollController } from '../../../platform/scroll-controller';
+import { developerLog } from '../../../core/logging/log';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { getAbTestingVariant } from '../../../services/experiments/ab-test';
+import { loadSignedInUser } from '../../../services/identity/user-service';
+import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
+import { RecipeDetailPageArguments, type RecipesPageArguments } from '../route-arguments';
 
 export const RECIPE_PAGE_SIZE = 10;
 /** Share of the scroll extent past which the next page is asked for. */

@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useListenable } from '../../platform/use-listenable';
-import { usePageState } from '../../platform/use-page-state';
-import type { RecipeDto } from '../../models/recipes/recipe';
-import { TopSectionBar } from '../../ui/app-bars/top-section-bar';
-import { RetryErrorView } from '../../ui/errors/retry-error-view';
-import { JumpingDotsIndicator } from '../../ui/loading/dots';
-import { PageScaffold } from '../../ui/scaffold/page-scaffold';
-import { colors } from '../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import { RecipeListCard } from './recipe-list-card';
+import { useListenable } from '../../../platform/use-listenable';
+import { usePageState } from '../../../platform/use-page-state';
+import type { RecipeDto } from '../../../models/recipes/recipe';
+import { TopSectionBar } from '../../../ui/app-bars/top-section-bar';
+import { RetryErrorView } from '../../../ui/errors/retry-error-view';
+import { JumpingDotsIndicator } from '../../../ui/loading/dots';
+import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
+import { colors } from '../../../ui/theme/colors';
+import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { RecipeListCard } from '../cards/recipe-list-card';
 import { RecipeSearchBar } from './recipe-search-bar';
 import { RecipesPageState, type RecipesPageProps } from './recipes-page-state';
 

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../platform/change-notifier';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
+import { ChangeNotifier } from '../../../platform/change-notifier';
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { StoredKeys } from '../../../core/storage/stored-keys';
 
 /** The last recipe search keywords, newest first, kept across restarts. */
 export class RecipeSearchHistoryProvider extends ChangeNotifier {

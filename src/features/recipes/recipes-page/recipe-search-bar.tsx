@@ -1,7 +1,7 @@
-import { colors } from '../../ui/theme/colors';
-import { SEARCH_PILL_STYLE } from '../../ui/widgets/search-pill-style';
-import { SearchTextField } from '../../ui/widgets/search-text-field';
-import type { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
+import { colors } from '../../../ui/theme/colors';
+import { SEARCH_PILL_STYLE } from '../../../ui/widgets/search-pill-style';
+import { SearchTextField } from '../../../ui/widgets/search-text-field';
+import type { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
 
 function SearchGlyph() {
   return (

@@ -1,7 +1,7 @@
-import type { Product } from '../../models/catalog/product';
-import type { CartType } from '../cart';
-import { ProductListHandlers, type AddOptions } from '../catalog';
-import { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '../promo';
+import type { Product } from '../../../models/catalog/product';
+import type { CartType } from '../../cart';
+import { ProductListHandlers, type AddOptions } from '../../catalog';
+import { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '../../promo';
 
 /** The recipe detail page's copy of the list handlers: no upsell text on this page. */
 export class RecipeDetailHandlers extends ProductListHandlers {

@@ -73,7 +73,13 @@ describe('recipe lists', () => {
 
 describe('recipe detail', () => {
   it.each([
-    ['id', '/v1/recipes/1', '/v1/recipes/1/medias', '/v1/recipes/recipe-steps/1', '/v1/recipe-tags/recipe/id/1'],
+    [
+      'id',
+      '/v1/recipes/1',
+      '/v1/recipes/1/medias',
+      '/v1/recipes/recipe-steps/1',
+      '/v1/recipe-tags/recipe/id/1',
+    ],
     [
       'slug',
       '/v1/recipes/slug/nasi-goreng-kampung',
@@ -102,7 +108,7 @@ describe('recipe detail', () => {
     expect(items.at(-1).itemProducts).toEqual([]);
   });
 
-  it('lists a product\'s recipes with their counts', async () => {
+  it("lists a product's recipes with their counts", async () => {
     const list = (await call('GET', '/v1/recipes/product-slug/bawang-merah/favorite-item-counts')).body.data;
     expect(list.length).toBeGreaterThan(3);
     expect(list[0]).toMatchObject({ id: 1, recipeItemCount: 8, recipeFavoriteCount: 3 });
@@ -165,7 +171,11 @@ describe('buy-again orders', () => {
 
   it.each<[string, string, number[][]]>([
     ['every past order, three a page', '', [[5107, 5106, 5105], [5104, 5103, 5102], [5101], []]],
-    ['the last two weeks', `&orderCreatedAtStart=${new Date(Date.now() - 14 * day).toISOString()}`, [[5107, 5106, 5105], []]],
+    [
+      'the last two weeks',
+      `&orderCreatedAtStart=${new Date(Date.now() - 14 * day).toISOString()}`,
+      [[5107, 5106, 5105], []],
+    ],
     [
       'a range ending a month ago',
       `&orderCreatedAtStart=${new Date(Date.now() - 70 * day).toISOString()}&orderCreatedAtEnd=${new Date(Date.now() - 30 * day).toISOString()}`,
@@ -175,22 +185,35 @@ describe('buy-again orders', () => {
     const token = await tokenOf('081234567890', '123456');
     const seen: number[][] = [];
     for (let page = 0; page < pages.length; page++) {
-      const res = await call('GET', `/v1.1/products/beli-lagi/orders/?size=3&page=${page}${dates}`, undefined, token);
+      const res = await call(
+        'GET',
+        `/v1.1/products/beli-lagi/orders/?size=3&page=${page}${dates}`,
+        undefined,
+        token,
+      );
       expect(Object.keys(res.body)).toEqual(['totalPages', 'data']);
       seen.push(ids(res.body));
     }
     expect(seen).toEqual(pages);
   });
 
-  it("dates each order and lists its products; another shopper has none, nobody is refused", async () => {
+  it('dates each order and lists its products; another shopper has none, nobody is refused', async () => {
     const token = await tokenOf('081234567890', '123456');
-    const first = (await call('GET', '/v1.1/products/beli-lagi/orders/?size=3&page=0', undefined, token)).body.data[0];
+    const first = (await call('GET', '/v1.1/products/beli-lagi/orders/?size=3&page=0', undefined, token)).body
+      .data[0];
     expect(first.relativeDateString).toBe('2 hari lalu');
-    expect(first.products.map((p: { productDTO: { id: number } }) => p.productDTO.id)).toEqual([1001, 1012, 1019, 1020, 1007]);
+    expect(first.products.map((p: { productDTO: { id: number } }) => p.productDTO.id)).toEqual([
+      1001, 1012, 1019, 1020, 1007,
+    ]);
     const other = await tokenOf('081298765432', '654321');
-    expect((await call('GET', '/v1.1/products/beli-lagi/orders/?size=3&page=0', undefined, other)).body.data).toEqual([]);
+    expect(
+      (await call('GET', '/v1.1/products/beli-lagi/orders/?size=3&page=0', undefined, other)).body.data,
+    ).toEqual([]);
     expect((await call('GET', '/v1.1/products/beli-lagi/orders/?size=3&page=0')).status).toBe(401);
-    expect((await call('GET', '/v1.1/products/beli-lagi/orders/?orderCreatedAtStart=kemarin', undefined, token)).status).toBe(400);
+    expect(
+      (await call('GET', '/v1.1/products/beli-lagi/orders/?orderCreatedAtStart=kemarin', undefined, token))
+        .status,
+    ).toBe(400);
   });
 
   it.each<[string, string, number[]]>([

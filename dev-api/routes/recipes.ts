@@ -60,7 +60,8 @@ export function recipeRoutes(route: RouteFn, ctx: DevApiContext): void {
   const byId = (text: string) => data.recipes.find((r) => String(r.id) === text) ?? null;
   const bySlug = (slug: string) => data.recipes.find((r) => r.slug === slug) ?? null;
   const notFound = () => fail(404, NOT_FOUND, 'Resep tidak ditemukan');
-  const customerOf = (req: DevRequest) => book.shopperOf(bearerToken(req.headers.authorization))?.customerId ?? null;
+  const customerOf = (req: DevRequest) =>
+    book.shopperOf(bearerToken(req.headers.authorization))?.customerId ?? null;
   const unauthorized = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
   const favoriteCount = (id: number) =>
     seededFavoriteCount(id) + [...favorites.values()].filter((ids) => ids.includes(id)).length;
@@ -112,9 +113,18 @@ export function recipeRoutes(route: RouteFn, ctx: DevApiContext): void {
   );
 
   byIdAndSlug('/v1/recipes/:id', '/v1/recipes/slug/:slug', (r, req) => withAssets(r, req.origin));
-  byIdAndSlug('/v1/recipes/:id/medias', '/v1/recipes/slug/:slug/medias', (r, req) => withAssets(r, req.origin).medias ?? []);
+  byIdAndSlug(
+    '/v1/recipes/:id/medias',
+    '/v1/recipes/slug/:slug/medias',
+    (r, req) => withAssets(r, req.origin).medias ?? [],
+  );
   byIdAndSlug('/v1/recipes/recipe-steps/:id', '/v1/recipes/recipe-steps/slug/:slug', (r) =>
-    detailsOf(r).steps.map((description, i) => ({ description, mediaUrl: '', mediaType: 'image', orderPriority: i + 1 })),
+    detailsOf(r).steps.map((description, i) => ({
+      description,
+      mediaUrl: '',
+      mediaType: 'image',
+      orderPriority: i + 1,
+    })),
   );
   byIdAndSlug('/v1/recipe-tags/recipe/id/:id', '/v1/recipe-tags/recipe/slug/:slug', (r) =>
     detailsOf(r).tags.map(([name, displayName], i) => ({ name, displayName, id: r.id * 10 + i })),
@@ -199,7 +209,8 @@ export function recipeRoutes(route: RouteFn, ctx: DevApiContext): void {
       const customer = customerOf(req);
       if (customer === null) return unauthorized();
       const id = req.body;
-      if (typeof id !== 'number' || !Number.isInteger(id)) return fail(400, 'BAD_REQUEST', 'Isi harus id resep');
+      if (typeof id !== 'number' || !Number.isInteger(id))
+        return fail(400, 'BAD_REQUEST', 'Isi harus id resep');
       if (!byId(String(id))) return notFound();
       const ids = (favorites.get(customer) ?? []).filter((x) => x !== id);
       if (action === 'add') ids.push(id);

@@ -41,7 +41,11 @@ export function productSlugRecipesPath(productSlug: string): string {
 export class RecipeApi {
   constructor(readonly client: HttpClient) {}
 
-  private async read<T>(path: string, decode: (json: unknown) => T, params?: Record<string, unknown>): Promise<T> {
+  private async read<T>(
+    path: string,
+    decode: (json: unknown) => T,
+    params?: Record<string, unknown>,
+  ): Promise<T> {
     const reply = await this.client.get<unknown>(path, params ? { params } : undefined);
     return decode(reply.data);
   }
@@ -82,7 +86,10 @@ export class RecipeApi {
   }
 
   async getRecipeStepsById(id: number): Promise<RecipeStepListResponse> {
-    return this.read(`${RECIPES_PATH}/recipe-steps/${id}`, (await detailModels()).decodeRecipeStepListResponse);
+    return this.read(
+      `${RECIPES_PATH}/recipe-steps/${id}`,
+      (await detailModels()).decodeRecipeStepListResponse,
+    );
   }
 
   async getRecipeTagsBySlug(slug: string): Promise<RecipeTagListResponse> {
@@ -96,7 +103,11 @@ export class RecipeApi {
 
   /** GET "/v1/recipes/{id}/items": the ingredients with their products for the shopper's context. */
   async getRecipeItems(id: number, query: RecipeItemQuery): Promise<RecipeItemListResponse> {
-    return this.read(`${RECIPES_PATH}/${id}/items`, (await detailModels()).decodeRecipeItemListResponse, query);
+    return this.read(
+      `${RECIPES_PATH}/${id}/items`,
+      (await detailModels()).decodeRecipeItemListResponse,
+      query,
+    );
   }
 
   /** GET "/v1/recipe-recommendations/{id}": recipes to try after this one. */

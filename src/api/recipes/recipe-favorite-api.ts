@@ -1,7 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { stackOf } from '../../platform/error-zone';
 import { reportError } from '../../core/logging/log';
-import { RecipeFavoriteIdsResponse, RecipeFavoriteUpdateResponse } from '../../models/recipes/recipe-favorite';
+import {
+  RecipeFavoriteIdsResponse,
+  RecipeFavoriteUpdateResponse,
+} from '../../models/recipes/recipe-favorite';
 
 const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
 
@@ -26,9 +29,12 @@ export class RecipeFavoriteApi {
   /** How many shoppers saved the recipe; 0 when it cannot be read. */
   async fetchRecipeFavoriteCount(recipeId: number): Promise<number> {
     try {
-      const reply = await this.client.get<{ data?: unknown } | null>(`/v1/recipe-favorites/count/${recipeId}`);
+      const reply = await this.client.get<{ data?: unknown } | null>(
+        `/v1/recipe-favorites/count/${recipeId}`,
+      );
       const data = reply.data?.data;
-      if (typeof data !== 'number' || !Number.isInteger(data)) throw new TypeError('"data" should be a whole number');
+      if (typeof data !== 'number' || !Number.isInteger(data))
+        throw new TypeError('"data" should be a whole number');
       return data;
     } catch (error) {
       void reportError(error, stackOf(error), 'Error when count recipe favorites');

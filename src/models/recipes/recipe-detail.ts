@@ -2,7 +2,11 @@ import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-respo
 import { asObject, readNullableString } from '../json';
 import { strictInt, strictModelList } from '../catalog/model-json';
 import { RecipeDto, RecipeMediaDto } from './recipe';
-import { recipeItemProductFromJson, recipeItemProductToJson, type RecipeItemProductDto } from './recipe-item-product';
+import {
+  recipeItemProductFromJson,
+  recipeItemProductToJson,
+  type RecipeItemProductDto,
+} from './recipe-item-product';
 
 /** One cooking step; its media may be empty. */
 export class RecipeStepDto {
@@ -43,7 +47,11 @@ export class RecipeTagDto {
 
   static fromJson(json: unknown): RecipeTagDto {
     const o = asObject(json);
-    return new RecipeTagDto(readNullableString(o, 'name'), readNullableString(o, 'displayName'), strictInt(o, 'id'));
+    return new RecipeTagDto(
+      readNullableString(o, 'name'),
+      readNullableString(o, 'displayName'),
+      strictInt(o, 'id'),
+    );
   }
 
   toJson() {
@@ -69,7 +77,11 @@ export class RecipeItemDto {
   }
 
   toJson() {
-    return { id: this.id, name: this.name, itemProducts: this.itemProducts?.map(recipeItemProductToJson) ?? null };
+    return {
+      id: this.id,
+      name: this.name,
+      itemProducts: this.itemProducts?.map(recipeItemProductToJson) ?? null,
+    };
   }
 }
 
@@ -88,7 +100,8 @@ export type RecipeItemListResponse = BaseResponse<RecipeItemDto[]>;
 /** The recommended recipes of one recipe. */
 export type RecipeDetailResponse = BaseResponse<RecipeDto[]>;
 
-export const decodeRecipeResponse = (json: unknown): RecipeResponse => decodeEnvelope(json, RecipeDto.fromJson);
+export const decodeRecipeResponse = (json: unknown): RecipeResponse =>
+  decodeEnvelope(json, RecipeDto.fromJson);
 export const decodeRecipeMediaListResponse = (json: unknown): RecipeMediaListResponse =>
   decodeEnvelope(json, listDecoder('media', RecipeMediaDto.fromJson));
 export const decodeRecipeStepListResponse = (json: unknown): RecipeStepListResponse =>

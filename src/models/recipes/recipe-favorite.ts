@@ -14,7 +14,8 @@ export class RecipeFavoriteIdsResponse {
     const data = o['data'];
     if (!Array.isArray(data)) throw new TypeError('"data" should be a list of recipe ids');
     const ids = data.map((id) => {
-      if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('a recipe id should be a whole number');
+      if (typeof id !== 'number' || !Number.isInteger(id))
+        throw new TypeError('a recipe id should be a whole number');
       return id;
     });
     return new RecipeFavoriteIdsResponse(ids, strictInt(o, 'totalPages'));

@@ -87,7 +87,9 @@ describe('recipe list replies', () => {
 
   it('decodes what it encoded', () => {
     const page = decodeRecipePageResponse(envelope({ totalPages: 2, data: [nasiGoreng] }));
-    expect(decodeRecipePageResponse(JSON.parse(JSON.stringify(encodeRecipePageResponse(page))))).toEqual(page);
+    expect(decodeRecipePageResponse(JSON.parse(JSON.stringify(encodeRecipePageResponse(page))))).toEqual(
+      page,
+    );
     const curated = decodeCuratedRecipeResponse(envelope([{ id: 1, recipe: nasiGoreng, priority: 1 }]));
     const again = JSON.parse(JSON.stringify(encodeCuratedRecipeResponse(curated)));
     expect(decodeCuratedRecipeResponse(again)).toEqual(curated);
@@ -110,7 +112,12 @@ describe('recipe detail replies', () => {
     const steps = decodeRecipeStepListResponse(
       envelope([{ description: 'Tumis', mediaUrl: '', mediaType: 'image', orderPriority: 1 }]),
     );
-    expect(Object.keys(steps.data![0].toJson())).toEqual(['description', 'mediaUrl', 'mediaType', 'orderPriority']);
+    expect(Object.keys(steps.data![0].toJson())).toEqual([
+      'description',
+      'mediaUrl',
+      'mediaType',
+      'orderPriority',
+    ]);
     const tags = decodeRecipeTagListResponse(envelope([{ id: 3, displayName: 'Pedas', name: 'pedas' }]));
     expect(Object.keys(tags.data![0].toJson())).toEqual(['name', 'displayName', 'id']);
     const media = decodeRecipeMediaListResponse(envelope(nasiGoreng.medias));
@@ -128,7 +135,9 @@ describe('recipe detail replies', () => {
         {
           id: 9,
           name: 'Bawang merah',
-          itemProducts: [{ price: 4500, stockAvailable: true, quantity: 2, productDTO: { id: 1019, skuId: 'S1' } }],
+          itemProducts: [
+            { price: 4500, stockAvailable: true, quantity: 2, productDTO: { id: 1019, skuId: 'S1' } },
+          ],
         },
         { id: 10, name: 'Garam' },
       ]),
@@ -143,7 +152,10 @@ describe('recipe detail replies', () => {
 
   it.each([
     ['a text for "orderPriority"', () => decodeRecipeStepListResponse(envelope([{ orderPriority: '1' }]))],
-    ['a text for a suggested quantity', () => decodeRecipeItemListResponse(envelope([{ itemProducts: [{ quantity: '2' }] }]))],
+    [
+      'a text for a suggested quantity',
+      () => decodeRecipeItemListResponse(envelope([{ itemProducts: [{ quantity: '2' }] }])),
+    ],
     ['tags that are not a list', () => decodeRecipeTagListResponse(envelope({}))],
   ])('fails on %s', (_, decode) => {
     expect(decode).toThrow(TypeError);

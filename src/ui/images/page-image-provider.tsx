@@ -63,6 +63,7 @@ export function NetworkImage({
   style,
   testId,
   onLoad,
+  onError,
 }: {
   provider: ImageProvider;
   width?: number | string;
@@ -73,6 +74,8 @@ export function NetworkImage({
   testId?: string;
   /** Runs once the picture has loaded (for a fade-in). */
   onLoad?: () => void;
+  /** Runs when the picture cannot be loaded (for a placeholder). */
+  onError?: () => void;
 }) {
   if (provider.effectiveLink === '') return <div data-testid={testId} style={{ width, height, ...style }} />;
   return (
@@ -82,6 +85,7 @@ export function NetworkImage({
       alt={alt}
       decoding="async"
       onLoad={onLoad}
+      onError={onError}
       style={{ display: 'block', width, height, objectFit: fit, ...style }}
     />
   );

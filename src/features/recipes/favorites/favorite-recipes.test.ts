@@ -5,7 +5,10 @@ import { registry } from '../../../platform/registry';
 import { RecipeFavoriteApi } from '../../../api/recipes/recipe-favorite-api';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import type { SessionTokenProvider } from '../../../core/session/session';
-import { RecipeFavoriteIdsResponse, RecipeFavoriteUpdateResponse } from '../../../models/recipes/recipe-favorite';
+import {
+  RecipeFavoriteIdsResponse,
+  RecipeFavoriteUpdateResponse,
+} from '../../../models/recipes/recipe-favorite';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { LoginResultProvider } from '../../account';
@@ -51,7 +54,9 @@ function deferred<T>(): Deferred<T> {
 }
 
 const accepted = () =>
-  RecipeFavoriteUpdateResponse.fromJson({ data: { titleSuccessResponse: 'ok', messageSuccessResponse: 'ok' } });
+  RecipeFavoriteUpdateResponse.fromJson({
+    data: { titleSuccessResponse: 'ok', messageSuccessResponse: 'ok' },
+  });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let requests: string[];
@@ -181,8 +186,11 @@ describe('the heart actions', () => {
       trackEvent: async (name: string) => void events.push(name),
     } as unknown as AnalyticsService);
     registry.register(ToastProvider, {
-      showToast: (_c: unknown, message: { props: { children: string } }, options?: { actionLabel?: string }) =>
-        void toasts.push({ message: message.props.children, action: options?.actionLabel }),
+      showToast: (
+        _c: unknown,
+        message: { props: { children: string } },
+        options?: { actionLabel?: string },
+      ) => void toasts.push({ message: message.props.children, action: options?.actionLabel }),
     } as unknown as ToastProvider);
     registry.register(SnackbarKeyHolder, { reset: () => void resets++ } as unknown as SnackbarKeyHolder);
     registry.register(MainNavigationService, {
@@ -244,7 +252,9 @@ describe('the heart actions', () => {
     ['on the detail page: nothing more', false, 0, 0, []],
   ])('removes %s', async (_case, confirmRemoval, pops, reloads, messages) => {
     let removed = 0;
-    const removing = removeRecipeFromButton(host({ recipeId: 3, confirmRemoval, onRemoved: () => void removed++ }));
+    const removing = removeRecipeFromButton(
+      host({ recipeId: 3, confirmRemoval, onRemoved: () => void removed++ }),
+    );
     await settle();
     updates[0].resolve(accepted());
     await removing;

@@ -116,7 +116,13 @@ function RemoveRecipeSheet({ onConfirm, onClose }: { onConfirm: () => void; onCl
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600 }}>Yakin Mau Hapus Resep</span>
-        <button type="button" aria-label="Tutup" className={HIT_AREA_CLASS} style={bareButton} onClick={onClose}>
+        <button
+          type="button"
+          aria-label="Tutup"
+          className={HIT_AREA_CLASS}
+          style={bareButton}
+          onClick={onClose}
+        >
           <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
           </svg>
@@ -126,7 +132,11 @@ function RemoveRecipeSheet({ onConfirm, onClose }: { onConfirm: () => void; onCl
       <FilledAppButton testId="recipe_favorite_remove_confirm" fillColor={0xff48744d} onPressed={onConfirm}>
         Hapus Resep
       </FilledAppButton>
-      <SecondaryButton testId="recipe_favorite_remove_cancel" borderColor={houseColors.brandGreen} onPressed={onClose}>
+      <SecondaryButton
+        testId="recipe_favorite_remove_cancel"
+        borderColor={houseColors.brandGreen}
+        onPressed={onClose}
+      >
         Batal
       </SecondaryButton>
     </div>
@@ -138,7 +148,10 @@ function confirmRemoval(host: RecipeFavoriteHost): void {
   void showBottomSheet(navigator, {
     label: 'Yakin Mau Hapus Resep',
     builder: () => (
-      <RemoveRecipeSheet onConfirm={() => void removeRecipeFromButton(host)} onClose={() => navigator.pop()} />
+      <RemoveRecipeSheet
+        onConfirm={() => void removeRecipeFromButton(host)}
+        onClose={() => navigator.pop()}
+      />
     ),
   });
 }
@@ -186,7 +199,8 @@ export function RecipeFavoriteButton({
     };
   }, [showCount, countPending, favorites, recipeId]);
 
-  if (token === null) return <div data-testid={`recipe_favorite.${recipeId}`} style={{ width: 0, height: 0 }} />;
+  if (token === null)
+    return <div data-testid={`recipe_favorite.${recipeId}`} style={{ width: 0, height: 0 }} />;
   const host: RecipeFavoriteHost = {
     context,
     page,

@@ -8,7 +8,7 @@ import { JumpingDotsIndicator } from '../../../ui/loading/dots';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { RecipeListCard } from '../cards/recipe-list-card';
+import { RecipeCard } from '../cards/recipe-card';
 import { RecipeSearchBar } from './recipe-search-bar';
 import { RecipesPageState, type RecipesPageProps } from './recipes-page-state';
 
@@ -48,7 +48,7 @@ function CardList({
       {recipes.map((recipe, i) =>
         recipe === null ? null : (
           <li key={`${recipe.id ?? 'x'}-${i}`}>
-            <RecipeListCard recipe={recipe} onTap={() => onTap(recipe, i + 1)} />
+            <RecipeCard gridLayout={false} recipe={recipe} onTap={() => onTap(recipe, i + 1)} />
           </li>
         ),
       )}
@@ -167,13 +167,17 @@ export function RecipesPage(props: RecipesPageProps) {
     <PageScaffold
       testId="recipes_page"
       appBar={
-        <TopSectionBar onBack={s.onRecipesTopBack} searchBar={
+        <TopSectionBar
+          onBack={s.onRecipesTopBack}
+          searchBar={
             <RecipeSearchBar
               focusNode={s.searchFocusNode}
               controller={s.searchTextController}
               onSubmit={() => void s.onRecipeSearchSubmitted(s.searchTextController.text)}
             />
-          } cartIcon={null} />
+          }
+          cartIcon={null}
+        />
       }
     >
       <div style={{ position: 'relative', height: '100%' }}>

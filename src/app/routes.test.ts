@@ -74,6 +74,7 @@ import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-pa
 import { OrderHistoryPage } from '../features/orders/order-history/order-history-page';
 import { BuyAgainPage } from '../features/orders/buy-again/buy-again-page';
 import { RecipesPage } from '../features/recipes/recipes-page/recipes-page';
+import { RecipeDetailPage } from '../features/recipes/recipe-detail/recipe-detail-page';
 import { SearchResultPage } from '../features/search/search-result/search-result-page';
 import { CategoriesPage } from '../features/category/categories-page/categories-page';
 import {
@@ -111,6 +112,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   OrderHistoryPage,
   BuyAgainPage,
   RecipesPage,
+  RecipeDetailPage,
   SearchResultPage,
   CategoriesPage,
 };

@@ -17,7 +17,7 @@ export const recipesRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/recipe-detail',
-    page: standInPage('RecipeDetailPage'),
+    page: lazyPage(() => import('./recipe-detail/recipe-detail-page'), 'RecipeDetailPage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: requiredArgs(RecipeDetailPageArguments),

@@ -25,7 +25,6 @@ import { identifyAnalyticsUser } from '../../../services/identity/analytics-iden
 import { TabController } from '../../../ui/widgets/tab-controller';
 import { CartProvider } from '../../cart';
 import { buildProductQueryParams, fetchSimilarAvailability } from '../../catalog';
-import type { RecipeDetailPageArguments } from '../route-arguments';
 import {
   measuredSectionLayout,
   type RecipeDetailSection,
@@ -42,6 +41,12 @@ export const MAX_EXTRA_RECOMMENDATION_PAGES = 2;
 export const PREVIEW_ITEM_COUNT = 5;
 export const RECIPE_ITEMS_PAGE_SIZE = 35;
 const TAB_MARGIN = 200;
+
+/** What the page is opened with: a recipe id, or a slug alone from a link. */
+export type RecipeDetailPageProps = {
+  recipeId: number | null;
+  slug: string | null;
+};
 
 export type RecipeDetailTab = 'Detail' | 'Bahan' | 'Cara Masak';
 
@@ -83,7 +88,7 @@ export function suggestedQuantity(product: RecipeItemProductDto): number {
  * recommendations, then its ingredients with their products; follows the scroll for the section
  * tabs, the app bar and the further recommendations.
  */
-export class RecipeDetailPageState extends PageState<RecipeDetailPageArguments> {
+export class RecipeDetailPageState extends PageState<RecipeDetailPageProps> {
   readonly recipeApi = registry.get(RecipeApi);
   readonly agentApi = registry.get(AgentApi);
   readonly analyticsService = registry.get(AnalyticsService);

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
+import { keepShot, openPhone, openSearchFromHome, screenshot, skipOnboarding, type Phone } from './support';
+
+/** Searches "bawang", opens the first result's detail sheet and waits for its recipe section. */
+async function recipesUnderProduct(page: Page) {
+  const results = await openSearchFromHome(page);
+  const field = results.getByRole('searchbox');
+  await field.fill('bawang');
+  await field.press('Enter');
+  const card = results.locator('[data-testid^="product_card.product_inkwell."]').first();
+  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  await card.click({ position: { x: 20, y: 20 } });
+  const sheet = page.getByTestId('product_detail_dialog');
+  await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+  const section = sheet.getByTestId('product_recipes_section');
+  await section.waitFor({ state: 'attached', timeout: 15_000 });
+  await section.scrollIntoViewIfNeeded();
+  return section;
+}
+
+describe('recipes under a product and the recipe page', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await skipOnboarding(phone.page);
+  });
+  afterEach(() => phone?.close());
+
+  it('shows "Inspirasi Resep" with counts in the detail sheet and opens a recipe with its ingredients', async () => {
+    const { page } = phone;
+    const section = await recipesUnderProduct(page);
+    expect(await section.getByRole('heading').textContent()).toBe('Inspirasi Resep');
+    // Nasi Goreng Kampung has 3 favourites; Sayur Asem (id 4) has 1234, shown as 1,2k.
+    await expect.poll(() => section.getByTestId('product_recipe_card.1').innerText()).toContain('3');
+    expect(await section.getByTestId('product_recipe_card.4').innerText()).toContain('1,2k');
+    await expect
+      .poll(() =>
+        section
+          .locator('img')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+      )
+      .toBe(true);
+    await expectAccessible(page);
+    await keepShot(await screenshot(page, 'product-recipes-section'), 'product-recipes-section');
+
+    await section.getByTestId('product_recipe_card.1').click();
+    const detail = page.getByTestId('recipe_detail_page');
+    await detail.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect
+      .poll(() => detail.getByTestId('recipe_detail.info.2').innerText(), { timeout: 15_000 })
+      .toContain('8 Bahan');
+    expect(await detail.getByRole('heading', { level: 1 }).textContent()).toBe('Nasi Goreng Kampung');
+    expect(await detail.locator('[data-testid^="recipe_detail.item."]').count()).toBe(5);
+    expect(await detail.getByRole('tab').allTextContents()).toEqual(['Detail', 'Bahan', 'Cara Masak']);
+    await detail.getByTestId('recipe_inspiration_section').waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    await expectAccessible(page);
+    await keepShot(await screenshot(page, 'recipe-detail'), 'recipe-detail');
+    // The end of the page: "Inspirasi Lainnya" with a short-video recipe twice as tall.
+    const grid = detail.getByTestId('recipe_inspiration_section');
+    await grid.scrollIntoViewIfNeeded();
+    expect(await grid.locator('[data-video="true"]').count()).toBeGreaterThan(0);
+    await keepShot(await screenshot(page, 'recipe-detail-inspiration'), 'recipe-detail-inspiration');
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('shows the retry view when the recipe cannot be loaded, and the recipe after a retry', async () => {
+    const { page } = phone;
+    let failing = true;
+    await page.route('**/v1/recipe-recommendations/**', (route) =>
+      failing
+        ? route.fulfill({ status: 500, json: { message: 'down', code: 'ERROR', data: null } })
+        : route.continue(),
+    );
+    const section = await recipesUnderProduct(page);
+    await section.getByTestId('product_recipe_card.1').click();
+    const detail = page.getByTestId('recipe_detail_page');
+    const retry = detail.getByTestId('retry_error_view.retry_button');
+    await retry.waitFor({ state: 'visible', timeout: 15_000 });
+    await screenshot(page, 'recipe-detail-retry');
+    failing = false;
+    await retry.click();
+    await expect
+      .poll(() => detail.getByTestId('recipe_detail.info.2').innerText(), { timeout: 15_000 })
+      .toContain('8 Bahan');
+  });
+});

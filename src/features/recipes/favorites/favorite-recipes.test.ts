@@ -227,14 +227,14 @@ describe('the heart actions', () => {
     ...options,
   });
 
-  it('shows one toast for two taps while the first add runs, after the server accepted', async () => {
+  it('records and toasts once for two taps while the first add runs, after the server accepted', async () => {
     const first = addRecipeFromButton(host());
     const second = addRecipeFromButton(host());
     await second;
     expect(toasts).toEqual([]);
     updates[0].resolve(accepted());
     await first;
-    expect(events).toEqual(['favourite_recipe_click', 'favourite_recipe_click']);
+    expect(events).toEqual(['favourite_recipe_click']);
     expect(toasts).toEqual([{ message: RECIPE_SAVED_TOAST, action: 'Lihat' }]);
     expect(favorites.isFavoriteRecipe(7)).toBe(true);
   });
@@ -244,7 +244,7 @@ describe('the heart actions', () => {
     await settle();
     updates[0].reject(new Error('down'));
     await expect(adding).rejects.toThrow('down');
-    expect(toasts).toEqual([]);
+    expect([toasts, events]).toEqual([[], []]);
   });
 
   it.each([
@@ -259,7 +259,17 @@ describe('the heart actions', () => {
     updates[0].resolve(accepted());
     await removing;
     expect([popped, removed, toasts.map((t) => t.message)]).toEqual([pops, reloads, messages]);
+    expect(events).toEqual(['unfavorite_recipe_click']);
     expect(favorites.isFavoriteRecipe(3)).toBe(false);
+  });
+
+  it('keeps the removal sheet open when a running add refuses the removal', async () => {
+    const adding = addRecipeFromButton(host());
+    let removed = 0;
+    await removeRecipeFromButton(host({ recipeId: 3, confirmRemoval: true, onRemoved: () => void removed++ }));
+    expect([popped, removed, toasts, events]).toEqual([0, 0, [], []]);
+    updates[0].resolve(accepted());
+    await adding;
   });
 
   it('"Lihat" goes back to an open favourites page, else opens it on the recipe tab', () => {

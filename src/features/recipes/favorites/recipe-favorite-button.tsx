@@ -56,13 +56,14 @@ function trackFavoriteEvent(host: RecipeFavoriteHost, name: string): void {
 
 /**
  * Saves the recipe. A failed request throws on (the heart stays empty); a tap that the provider
- * refused because another change was running sent nothing, so it says nothing either.
+ * refused because another change was running sent nothing, so it records and says nothing: the
+ * event and the toast follow only a change the server accepted.
  */
 export async function addRecipeFromButton(host: RecipeFavoriteHost): Promise<void> {
   host.markTapped();
-  trackFavoriteEvent(host, 'favourite_recipe_click');
   const { context } = host;
   if (!(await context.read(FavoriteRecipesProvider).addRecipeFavorite(host.recipeId))) return;
+  trackFavoriteEvent(host, 'favourite_recipe_click');
   context.registry.get(ToastProvider).showToast(context, buildToastText(RECIPE_SAVED_TOAST), {
     actionLabel: 'Lihat',
     onAction: () => openFavoriteRecipes(context),
@@ -72,9 +73,9 @@ export async function addRecipeFromButton(host: RecipeFavoriteHost): Promise<voi
 /** Removes the recipe; with a confirmation, also closes the sheet, tells the list and shows a toast. */
 export async function removeRecipeFromButton(host: RecipeFavoriteHost): Promise<void> {
   host.markTapped();
-  trackFavoriteEvent(host, 'unfavorite_recipe_click');
   const { context } = host;
   if (!(await context.read(FavoriteRecipesProvider).removeRecipeFavorite(host.recipeId))) return;
+  trackFavoriteEvent(host, 'unfavorite_recipe_click');
   if (!host.confirmRemoval) return;
   context.navigator.pop();
   host.onRemoved?.();

@@ -266,7 +266,9 @@ describe('the heart actions', () => {
   it('keeps the removal sheet open when a running add refuses the removal', async () => {
     const adding = addRecipeFromButton(host());
     let removed = 0;
-    await removeRecipeFromButton(host({ recipeId: 3, confirmRemoval: true, onRemoved: () => void removed++ }));
+    await removeRecipeFromButton(
+      host({ recipeId: 3, confirmRemoval: true, onRemoved: () => void removed++ }),
+    );
     expect([popped, removed, toasts, events]).toEqual([0, 0, [], []]);
     updates[0].resolve(accepted());
     await adding;

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { keepShot, openPhone, openSearchFromHome, screenshot, skipOnboarding, type Phone } from './support';
+import {
+  appUrl,
+  keepShot,
+  openPhone,
+  openSearchFromHome,
+  screenshot,
+  signInFromAccountPage,
+  skipOnboarding,
+  type Phone,
+} from './support';
 
 /** Searches "bawang", opens the first result's detail sheet and waits for its recipe section. */
 async function recipesUnderProduct(page: Page) {
@@ -87,5 +96,55 @@ describe('recipes under a product and the recipe page', () => {
     await expect
       .poll(() => detail.getByTestId('recipe_detail.info.2').innerText(), { timeout: 15_000 })
       .toContain('8 Bahan');
+  });
+
+  /** The recipe page of Nasi Goreng Kampung, opened from the detail sheet of a product. */
+  async function openNasiGoreng(page: Page) {
+    const section = await recipesUnderProduct(page);
+    await section.getByTestId('product_recipe_card.1').click();
+    const detail = page.getByTestId('recipe_detail_page');
+    await detail.getByTestId('recipe_favorite_button.1').waitFor({ state: 'visible', timeout: 15_000 });
+    return detail;
+  }
+
+  it('asks a signed-out shopper to log in from the heart', async () => {
+    const { page } = phone;
+    const detail = await openNasiGoreng(page);
+    await detail.getByTestId('recipe_favorite_button.1').click();
+    await page.locator('[data-route="/login"]').waitFor({ state: 'visible', timeout: 10_000 });
+  });
+
+  it('fills the heart only once the server accepted, and "Lihat" opens the favourite recipes', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await signInFromAccountPage(page, '081234567890', '123456');
+    await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 10_000 });
+
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const adds: string[] = [];
+    await page.route('**/v1/recipe-favorites/add', async (route) => {
+      adds.push(route.request().postData() ?? '');
+      await held;
+      await route.continue();
+    });
+    const detail = await openNasiGoreng(page);
+    const heart = detail.getByTestId('recipe_favorite_button.1');
+    await heart.click();
+    await expect.poll(() => adds).toEqual(['1']);
+    await heart.click();
+    expect(await heart.getAttribute('aria-pressed')).toBe('false');
+    release();
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => detail.getByTestId('recipe_favorite.1').innerText()).toContain('4');
+    const toast = page.getByText('Resep berhasil disimpan di Resep Favorit');
+    await toast.waitFor({ state: 'visible' });
+    expect(adds).toEqual(['1']);
+    expect(await page.getByText('Resep berhasil disimpan di Resep Favorit').count()).toBe(1);
+    await page.getByTestId('toast.action').tap();
+    const favorites = page.getByTestId('placeholder.FavoritesPage');
+    await favorites.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await favorites.getByTestId('placeholder.props').innerText()).toContain('1');
   });
 });

@@ -151,6 +151,7 @@ export class RecipeDetailPageState extends PageState<RecipeDetailPageProps> {
 
   private cartsLoaded: Promise<void> = Promise.resolve();
   private isLoadingMoreRecommendations = false;
+  private inspirationTracking = false;
 
   override initState(): void {
     const onScroll = () => this.onDetailScroll();
@@ -378,8 +379,6 @@ export class RecipeDetailPageState extends PageState<RecipeDetailPageProps> {
     }
     this.syncTabsWithScroll(pixels, atTop);
   }
-
-  private inspirationTracking = false;
 
   async trackViewInspiration(): Promise<void> {
     // One scroll event after another arrives before the first is sent; one event is enough.

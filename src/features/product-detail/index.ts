@@ -1,4 +1,4 @@
-export { showOrderLimiterPromoToast, showStockLimitToast } from './variants/card-limit-toasts';
+export { showPromoLimitToast, showStockLimitToast } from './variants/card-limit-toasts';
 export { showVariantPickerSheet } from './variants/product-variant-sheet';
 export { FavoriteButton } from './favorites/favorite-button';
 export { ProductDetailDialog, type ProductDetailDialogArgs } from './sheet/product-detail-dialog';

@@ -65,3 +65,15 @@ export function canBuyBeyondReachedLimit(product: Product): boolean {
   if (type === 'ORDER_LIMITER') return hasZorigoLabel(product) && product.ableToBuyMoreThanLimit === true;
   return false;
 }
+
+/** The product can no longer be bought at all. */
+export function isPromoQuotaUsedUp(product: Product): boolean {
+  if (
+    activeLimitType(product) === 'PROMO_QUOTA' &&
+    activeLimitRemaining(product) === 0 &&
+    !allowsBuyingBeyondLimit(product)
+  ) {
+    return true;
+  }
+  return product.promoQuotaLimit?.productLimit?.quantity === 0;
+}

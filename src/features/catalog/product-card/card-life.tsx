@@ -5,7 +5,7 @@ import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { getVisibilityDetector } from '../../../platform/visibility-detector';
 import { showBottomSheet } from '../../../platform/modal';
 import { cartQuantitiesFor, CartProvider } from '../../cart';
-import { ensureAdultConsent } from '../../account';
+import { passAdultGate } from './product-card-state';
 import { ProductDetailDialog, type ProductDetailDialogArgs } from '../../product-detail';
 import { hideToast } from './price/card-toasts';
 import { layoutFlagsCrowdLabels, type CardLayoutFlags } from './card-flags';
@@ -121,9 +121,7 @@ export class CardLife {
   async openProductDetailFromCard(context: BuildContext): Promise<void> {
     const a = this.args;
     if (!a.withProductDetails) return;
-    if (!a.noAdultGate && a.product.productDTO?.isTwentyOnePlus === true) {
-      if (!(await ensureAdultConsent(context, 'click_pdp'))) return;
-    }
+    if (!a.noAdultGate && !(await passAdultGate(context, a.product, 'click_pdp'))) return;
     const toasts = context.registry.get(ToastProvider);
     hideToast(toasts, context);
     this.reportCardImpression(true, a.noAdultGate ? false : a.isShownAsNormalPrice);

@@ -15,6 +15,7 @@ import {
   SelectableFreebiePromo,
 } from '../../../models/catalog/product';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
+import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';
 import { CartProvider, getCartQuantityOfProduct, getCartQuantityOfProductGroup } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { CoverageDto, CoverageResponse } from '../../../models/address/coverage';
@@ -104,7 +105,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('card quantity control over the real cart', () => {
   it('a first add at availableQuantity 1 gives the stock message for 1', async () => {
     const { state, calls } = card(product({ availableQuantity: 1 }));
-    await state.onCardBuyPressed();
+    await state.onCardBuyTapped();
     await flush();
     expect(calls).toEqual(['buy:']);
     expect(toasts.at(-1)).toBe('Sisa 1 barang untuk pengiriman .');
@@ -168,7 +169,7 @@ describe('card quantity control over the real cart', () => {
     const { state, calls } = card(p);
     state.addOneFromCard();
     state.subtractOneFromCard();
-    await state.onCardBuyPressed();
+    await state.onCardBuyTapped();
     expect(calls).toEqual(expected);
   });
 
@@ -177,7 +178,7 @@ describe('card quantity control over the real cart', () => {
     await putInCart(product({}, { isHeavyItem: true }), 2);
     const heavy = card(product({}, { isHeavyItem: true }));
     heavy.state.addOneFromCard();
-    await heavy.state.onCardBuyPressed();
+    await heavy.state.onCardBuyTapped();
     expect(heavy.calls).toEqual([]);
     expect(toasts).toEqual([
       'Keranjangmu keberatan. Kurangin dulu barang beratnya',
@@ -230,11 +231,56 @@ describe('card quantity control over the real cart', () => {
   });
 });
 
+describe('the buy tap', () => {
+  it('asks the entry point for the card row before the product goes in', async () => {
+    const p = product();
+    const { state, calls } = card(p, {
+      rowNumber: 3,
+      onFirstAdd: (row, dto) => calls.push(`entry:${row}:${dto?.skuId}`),
+    });
+    await state.onCardBuyTapped();
+    expect(calls).toEqual([`entry:2:${p.productDTO!.skuId}`, 'buy:']);
+  });
+
+  it('a heavy adult-only item at the heavy-item limit only shows the cart-too-heavy toast', async () => {
+    cart.heavyItemLimit = 1;
+    await putInCart(product({}, { isHeavyItem: true }), 1);
+    const { state, calls } = card(product({}, { isHeavyItem: true, isTwentyOnePlus: true }), {
+      onFirstAdd: () => calls.push('entry'),
+    });
+    await state.onCardBuyTapped();
+    expect([calls, toasts]).toEqual([[], ['Keranjangmu keberatan. Kurangin dulu barang beratnya']]);
+  });
+});
+
+describe('the promo limit toast of a special-price product at its daily limit', () => {
+  it.each<[string, Record<string, string>, boolean, string[]]>([
+    ['all-time 5 wins over a daily 2', { DAILY_USAGE_LIMIT: '2', ALL_TIME_USAGE_LIMIT: '5' }, false, ['Kamu sudah melebihi batas kuota promo per periode.']],
+    ['all-time 5, buying on allowed', { DAILY_USAGE_LIMIT: '2', ALL_TIME_USAGE_LIMIT: '5' }, true, ['Promo maks. 5x /periode. Selebihnya harga normal, ya.']],
+    ['no constraint keeps the daily text', {}, false, ['Promo maks. 2/hari. Selebihnya harga normal, ya.']],
+  ])('%s', async (_name, constraints, more, expected) => {
+    registry.register(SpecialPricePromoRepository, {
+      fetchSpecialPriceConstraints: async () => [{ constraints }],
+    } as unknown as SpecialPricePromoRepository);
+    const p = product({ label: 'ZORIGO', priceBefore: 15000, limitPerUserPerDay: 2, ableToBuyMoreThanLimit: more });
+    card(p, { quantityAtPrice: 2, quantityAtPriceBefore: 0 }).state.onCardAddPressed();
+    await vi.waitFor(() => expect(toasts).toEqual(expected));
+  });
+
+  it('shows nothing when the daily template is missing', async () => {
+    (registry.get(VoucherProvider) as { toastTemplates: Record<string, string> }).toastTemplates = {};
+    const p = product({ priceBefore: 15000, limitPerUserPerDay: 2 });
+    card(p, { quantityAtPrice: 2, quantityAtPriceBefore: 0 }).state.onCardAddPressed();
+    await flush();
+    expect(toasts).toEqual([]);
+  });
+});
+
 describe('card toasts', () => {
   it('a first add of a one-tier product tells how many more give the discount', async () => {
     const p = product({ bulkingTiers: [new BulkingTier({ quantity: 3, discountPercentage: 10 })] });
     const { state } = card(p);
-    await state.onCardBuyPressed();
+    await state.onCardBuyTapped();
     expect(toasts[0]).toBe('Tambah 2 lagi untuk diskon 10%');
   });
 

@@ -13,7 +13,7 @@ import {
 } from '../../delivery';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { ensureAdultConsent } from '../../account';
-import { showOrderLimiterPromoToast, showStockLimitToast } from '../../product-detail';
+import { showPromoLimitToast, showStockLimitToast } from '../../product-detail';
 import {
   countEarnedSelectableFreebies,
   showBulkingUpsellToast,
@@ -46,6 +46,12 @@ export interface ProductCardArgs extends ProductCardCallbacks {
   isHomepage?: boolean;
   /** The card shows the product at its normal price (worked out by the card view). */
   isShownAsNormalPrice?: boolean;
+}
+
+/** True when the product may be used here: not for adults only, or the shopper confirmed 21+. */
+export async function passAdultGate(context: BuildContext, product: Product, entryPoint: string): Promise<boolean> {
+  if (product.productDTO?.isTwentyOnePlus !== true) return true;
+  return ensureAdultConsent(context, entryPoint);
 }
 
 /** One of the card's two price entrances; a tier change slides it in again from `from`. */
@@ -219,19 +225,15 @@ export class ProductCardState {
   }
 
   /** The buy button: the first unit of the product. */
-  async onCardBuyPressed(): Promise<void> {
+  async onCardBuyTapped(): Promise<void> {
     const { product, args } = this;
     if (this.isHeavyAndFull) {
       showCartTooHeavyToast(this.context, true);
       return;
     }
     if (!this.canAddOneMore) return;
-    if (
-      product.productDTO?.isTwentyOnePlus === true &&
-      !(await ensureAdultConsent(this.context, 'click_atc'))
-    ) {
-      return;
-    }
+    if (!(await passAdultGate(this.context, product, 'click_atc'))) return;
+    // The products page places its entry-point carousel before the product goes in.
     args.onFirstAdd?.(Math.ceil(this.rowNumber / 2), product.productDTO);
     if (this.shouldChooseVariantFirst) {
       args.onChooseVariant?.(product);
@@ -299,9 +301,9 @@ export class ProductCardState {
     } else if (productLimit === null || this.total < productLimit) {
       const type = activeLimitType(product, this.isBulkTierReached);
       if (type === 'PROMO_QUOTA') showPromoQuotaToast(this);
-      else if (type === 'ORDER_LIMITER') void showOrderLimiterPromoToast(this);
+      else if (type === 'ORDER_LIMITER') void showPromoLimitToast(this);
       else if (hasBulkPricing(product)) showBulkPriceMaxToast(this);
-      else void showOrderLimiterPromoToast(this);
+      else void showPromoLimitToast(this);
     } else {
       showProductQuotaUsedUpToast(this);
     }

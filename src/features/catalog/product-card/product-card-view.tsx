@@ -429,7 +429,7 @@ function ActionArea({
       type="button"
       aria-label={screenWidth < 360 ? undefined : 'Tambah ke keranjang'}
       data-testid={`product_card.buy_button.${id}`}
-      onClick={() => void card.onCardBuyPressed()}
+      onClick={() => void card.onCardBuyTapped()}
       style={{
         ...bareButton,
         position: 'absolute',

@@ -7,6 +7,7 @@ import {
   activeLimitType,
   allowsBuyingBeyondLimit,
   canBuyBeyondReachedLimit,
+  isPromoQuotaUsedUp,
 } from '../../../models/catalog/limit-rules';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
@@ -15,24 +16,12 @@ export { hasZorigoOrNegativePrice };
 export type PromoAvailability =
   'INACTIVE' | 'ACTIVE_VISIBLE' | 'ACTIVE_HIDDEN' | 'RUN_OUT_VISIBLE' | 'RUN_OUT_HIDDEN';
 
-export { activeLimitType, activeLimitRemaining, allowsBuyingBeyondLimit, canBuyBeyondReachedLimit };
+export { activeLimitType, activeLimitRemaining, allowsBuyingBeyondLimit, canBuyBeyondReachedLimit, isPromoQuotaUsedUp };
 
 
 export function isPromoRunOut(product: Product): boolean {
   const productLimit = product.promoQuotaLimit?.productLimit?.quantity ?? null;
   return canBuyBeyondReachedLimit(product) && (productLimit === null || productLimit >= 1);
-}
-
-/** The product can no longer be bought at all. */
-export function isPromoQuotaUsedUp(product: Product): boolean {
-  if (
-    activeLimitType(product) === 'PROMO_QUOTA' &&
-    activeLimitRemaining(product) === 0 &&
-    !allowsBuyingBeyondLimit(product)
-  ) {
-    return true;
-  }
-  return product.promoQuotaLimit?.productLimit?.quantity === 0;
 }
 
 export function promoAvailabilityOf(

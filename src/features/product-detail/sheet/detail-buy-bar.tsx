@@ -20,11 +20,10 @@ import type { DetailSheet } from './detail-sheet-types';
 import { onBulkingQuantityChanged, openBoughtTogetherPanel, PANEL_MIN_PRODUCTS } from './detail-sheet-behaviour';
 import { FavoriteButton } from '../favorites/favorite-button';
 import { ProductVariantSheet } from '../variants/product-variant-sheet';
+import { isBackOnLaterDate, isBackOnSelectedDay } from '../variants/product-availability';
 
 const GREEN = 0xff48744d;
 const GREY = 0xffa8aaad;
-/** "9999-01-01" stands for no known date. */
-const NO_KNOWN_DATE = '9999-01-01';
 
 /** Keys of the bar end with the opened product's id ("null" without one). */
 export function barKey(sheet: DetailSheet, name: string): string {
@@ -39,17 +38,12 @@ const isInStock = (product: Product) => product.stockAvailable === true;
 
 /** Out of stock now and back, by its nearest date and time, on the selected delivery date. */
 export function isAvailableLaterOnSelectedDay(sheet: DetailSheet, product: Product = sheet.product): boolean {
-  const date = selectedDate(sheet);
-  return (
-    date !== null && !!product.nearestAvailableTime && !!product.nearestAvailableDate && product.nearestAvailableDate === date
-  );
+  return isBackOnSelectedDay(product, selectedDate(sheet));
 }
 
 /** Deliverable on or after the selected date, on a known date. */
 export function isAvailableOnLaterDate(sheet: DetailSheet, product: Product = sheet.product): boolean {
-  const date = selectedDate(sheet);
-  const nearest = product.nearestAvailableDate;
-  return !!nearest && date !== null && nearest >= date && nearest !== NO_KNOWN_DATE;
+  return isBackOnLaterDate(product, selectedDate(sheet));
 }
 
 function cannotComeAtAll(sheet: DetailSheet, product: Product): boolean {

@@ -4,10 +4,10 @@ import { logMessage } from '../../../core/logging/log';
 import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';
 import type { Product } from '../../../models/catalog/product';
 import { activeLimitRemaining } from '../../../models/catalog/limit-rules';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildStockMessage, formatRelativeDeliveryDate, VoucherProvider } from '../../promo';
 import { DeliveryScheduleProvider } from '../../delivery';
+import { promoLimitTemplateText } from './variant-notice';
 
 /** What the card's limit toasts read of the card. */
 export interface CardToastSource {
@@ -34,51 +34,26 @@ export function showStockLimitToast(card: CardToastSource, quantity: number): vo
   show(card, message);
 }
 
-const CONSTRAINT_TEMPLATES: ReadonlyArray<[string, string]> = [
-  ['ONE_TIME_USAGE', 'ONE_CLAIM'],
-  ['ONE_TIME_USAGE_FOR_N_DAYS', 'ONE_CLAIM_PER_PERIOD'],
-  ['DAILY_USAGE_LIMIT', 'MAX_CLAIM_PER_DAY'],
-  ['ALL_TIME_USAGE_LIMIT', 'MAX_CLAIM_PER_PERIOD'],
-];
-
 /**
  * Explains the promo's order limit once the promo-priced units reach it. A special-price offer
- * words it after its last constraint, which the server is asked for; the toast then comes late
- * and replaces any shown by the same tap.
+ * words it after its last usage constraint, which the server is asked for; the toast then comes
+ * late and replaces any shown by the same tap. No template, no toast.
  */
-export async function showOrderLimiterPromoToast(card: CardToastSource): Promise<void> {
+export async function showPromoLimitToast(card: CardToastSource): Promise<void> {
   const { product } = card;
   if (!((product.priceBefore ?? 0) > 0) || product.stockAvailable !== true || card.isShownAsNormalPrice)
     return;
   const limit = activeLimitRemaining(product, card.isBulkTierReached);
   if (limit === null || limit === 0 || card.quantityAtPrice < limit) return;
-  const templates = card.context.registry.get(VoucherProvider).toastTemplates;
-  let message = (templates['PROMO_ADDED_AND_MORE'] ?? '').replaceAll(
-    '{{promo_limit}}',
-    String(product.limitPerUserPerDay ?? ''),
+  const registry = card.context.registry;
+  const text = await promoLimitTemplateText(
+    product,
+    registry.get(VoucherProvider).toastTemplates,
+    async (names) => {
+      const answers = await registry.get(SpecialPricePromoRepository).fetchSpecialPriceConstraints(product, names);
+      return answers.map((answer) => answer.constraints);
+    },
+    (e) => logMessage(`Error getting special price constraints: ${String(e)}`),
   );
-  if (hasZorigoOrNegativePrice(product)) {
-    try {
-      const answers = await card.context.registry
-        .get(SpecialPricePromoRepository)
-        .fetchSpecialPriceConstraints(
-          product,
-          CONSTRAINT_TEMPLATES.map(([name]) => name),
-        );
-      let last: [string, string] | null = null;
-      for (const answer of answers) {
-        for (const [name, template] of CONSTRAINT_TEMPLATES) {
-          const value = answer.constraints[name];
-          if (value !== undefined) last = [template, value];
-        }
-      }
-      if (last) {
-        const key = product.ableToBuyMoreThanLimit === true ? `${last[0]}_AND_MORE` : last[0];
-        message = (templates[key] ?? '').replaceAll('{{promo_limit}}', last[1]);
-      }
-    } catch (e) {
-      logMessage(`Error getting special price constraints: ${String(e)}`);
-    }
-  }
-  if (message !== '') show(card, message);
+  if (text) show(card, text);
 }

@@ -13,8 +13,8 @@ import { hideToast, ToastProvider } from '../../../ui/toast/toast-provider';
 import { cartQuantitiesFor, CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { buildStockMessage, formatRelativeDeliveryDate, VoucherProvider } from '../../promo';
+import { isBackOnLaterDate } from './product-availability';
 
-const NO_OTHER_DATE = '9999-01-01';
 
 /** The usage constraints of a special-price promotion that the notice reads. */
 export const USAGE_CONSTRAINT_NAMES = [
@@ -48,10 +48,6 @@ export function isBulkPriceInForce(variant: Product, quantity: number, quantityP
   );
 }
 
-function canComeOnAnotherDate(variant: Product, selectedDate: string): boolean {
-  const next = variant.nearestAvailableDate;
-  return next != null && next !== '' && next >= selectedDate && next !== NO_OTHER_DATE;
-}
 
 /** The text under a variant's buy button: why no more can be added, or where the normal price starts. */
 export async function variantNoticeText(sheet: VariantNoticeSheet, variant: Product): Promise<string> {
@@ -62,10 +58,10 @@ export async function variantNoticeText(sheet: VariantNoticeSheet, variant: Prod
   if (
     variant.availableQuantity !== null &&
     total + 1 >= variant.availableQuantity &&
-    !canComeOnAnotherDate(variant, sheet.selectedDeliveryDate)
+    !isBackOnLaterDate(variant, sheet.selectedDeliveryDate)
   ) {
     const date =
-      sheet.selectedDeliveryDate === '' ? '' : formatRelativeDeliveryDate(sheet.selectedDeliveryDate);
+      sheet.selectedDeliveryDate === '' ? '' : formatRelativeDeliveryDate(sheet.selectedDeliveryDate, 'd MMM', true);
     return buildStockMessage(variant, total + 1, sheet.templates, date);
   }
   const productLimit = variant.promoQuotaLimit?.productLimit?.quantity ?? null;
@@ -78,18 +74,53 @@ export async function variantNoticeText(sheet: VariantNoticeSheet, variant: Prod
   }
   if (activeLimitType(variant, forcePromo) === 'PROMO_QUOTA') {
     const remaining = activeLimitRemaining(variant, forcePromo);
-    if (remaining === null || quantity < remaining) return '';
-    if (allowsBuyingBeyondLimit(variant, forcePromo)) {
-      return remaining !== 0 ? `Promo maks. ${remaining}. Selebihnya harga normal, ya.` : '';
-    }
-    return 'Kuota promo telah habis';
+    if (remaining === null || remaining === 0 || quantity < remaining) return '';
+    return allowsBuyingBeyondLimit(variant, forcePromo)
+      ? `Promo maks. ${remaining}. Selebihnya harga normal, ya.`
+      : 'Kuota promo telah habis';
   }
   return promoUsageLimitText(sheet, variant);
 }
 
-function template(sheet: VariantNoticeSheet, key: string, limit: string): string | null {
-  const text = sheet.templates[key];
+function fill(templates: Readonly<Record<string, string>>, key: string, limit: string): string | null {
+  const text = templates[key];
   return text === undefined ? null : text.replaceAll('{{promo_limit}}', limit);
+}
+
+/**
+ * The promo limit text of a product whose promo-priced units reached their order limit: the
+ * daily-limit template, and for a special-price offer the template of its last usage constraint
+ * (asked of the server; a failed ask keeps the daily text and goes to `onError`). Null when no
+ * template fits, a missing daily limit or template included.
+ */
+export async function promoLimitTemplateText(
+  product: Product,
+  templates: Readonly<Record<string, string>>,
+  fetchConstraints: (names: readonly string[]) => Promise<readonly Readonly<Record<string, string>>[]>,
+  onError: (e: unknown) => void = () => {},
+): Promise<string | null> {
+  // Without a daily limit there is no number to show, so the plain text stays unset.
+  const daily = product.limitPerUserPerDay;
+  let text = daily === null ? null : fill(templates, 'PROMO_ADDED_AND_MORE', String(daily));
+  if (!hasZorigoOrNegativePrice(product)) return text;
+  try {
+    const answers = await fetchConstraints(USAGE_CONSTRAINT_NAMES);
+    const c = answers[0] ?? {};
+    const more = product.ableToBuyMoreThanLimit === true ? '_AND_MORE' : '';
+    if (c['ONE_TIME_USAGE'] === 'true') text = fill(templates, `ONE_CLAIM${more}`, '');
+    const rules: [string, string][] = [
+      ['ONE_TIME_USAGE_FOR_N_DAYS', 'ONE_CLAIM_PER_PERIOD'],
+      ['DAILY_USAGE_LIMIT', 'MAX_CLAIM_PER_DAY'],
+      ['ALL_TIME_USAGE_LIMIT', 'MAX_CLAIM_PER_PERIOD'],
+    ];
+    for (const [name, key] of rules) {
+      const value = c[name];
+      if (value != null && value !== '') text = fill(templates, `${key}${more}`, value);
+    }
+  } catch (e) {
+    onError(e);
+  }
+  return text;
 }
 
 /** The promotion usage text of a variant whose promo-priced units reached their limit; else empty. */
@@ -99,28 +130,9 @@ export async function promoUsageLimitText(sheet: VariantNoticeSheet, variant: Pr
   const forcePromo = isBulkPriceInForce(variant, quantity, quantityPriceBefore);
   const remaining = activeLimitRemaining(variant, forcePromo);
   if (remaining === null || remaining === 0 || quantity < remaining) return '';
-  // Without a daily limit there is no number to show, so the plain text stays unset.
-  const daily = variant.limitPerUserPerDay;
-  let text = daily === null ? null : template(sheet, 'PROMO_ADDED_AND_MORE', String(daily));
-  if (hasZorigoOrNegativePrice(variant)) {
-    try {
-      const answers = await sheet.fetchConstraints(variant, USAGE_CONSTRAINT_NAMES);
-      const c = answers[0] ?? {};
-      const more = variant.ableToBuyMoreThanLimit === true ? '_AND_MORE' : '';
-      if (c['ONE_TIME_USAGE'] === 'true') text = template(sheet, `ONE_CLAIM${more}`, '');
-      const rules: [string, string][] = [
-        ['ONE_TIME_USAGE_FOR_N_DAYS', 'ONE_CLAIM_PER_PERIOD'],
-        ['DAILY_USAGE_LIMIT', 'MAX_CLAIM_PER_DAY'],
-        ['ALL_TIME_USAGE_LIMIT', 'MAX_CLAIM_PER_PERIOD'],
-      ];
-      for (const [name, key] of rules) {
-        const value = c[name];
-        if (value != null && value !== '') text = template(sheet, `${key}${more}`, value);
-      }
-    } catch {
-      // The notice never fails on the constraints; the text reached so far stands.
-    }
-  }
+  const text = await promoLimitTemplateText(variant, sheet.templates, (names) =>
+    sheet.fetchConstraints(variant, names),
+  );
   return text ?? '';
 }
 
@@ -137,7 +149,7 @@ export function variantBuyPriceKind(
   const remaining = activeLimitRemaining(variant, forcePromo);
   if (remaining !== null && quantity >= remaining) return 'priceBefore';
   const left = variant.bulkingLimitLeft;
-  if (hasBulkPricing(variant) && left !== null && quantity >= left) return 'priceBefore';
+  if (forcePromo && left !== null && quantity >= left) return 'priceBefore';
   return null;
 }
 

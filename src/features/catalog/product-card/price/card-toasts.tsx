@@ -87,8 +87,13 @@ export function showCartTooHeavyToast(
   toast(context, themeText('Keranjangmu keberatan. Kurangin dulu barang beratnya'), {
     ...placement,
     actionLabel: withAction ? 'Lihat Keranjang' : '',
-    onAction: withAction ? () => void context.navigator.pushNamed('/cart') : undefined,
+    onAction: withAction ? () => openCartFromToast(context) : undefined,
   });
+}
+
+/** The cart-too-heavy toast's link: the cart page. */
+export function openCartFromToast(context: BuildContext): void {
+  void context.navigator.pushNamed('/cart');
 }
 
 export function showNormalPriceAddedToast(

@@ -9,7 +9,7 @@ function cardWith(total: number): ProductCardState {
     product: { productDTO: { id: 7 } },
     total,
     canAddOneMore: true,
-    onCardBuyPressed: async () => {},
+    onCardBuyTapped: async () => {},
     onPlusPressed: () => {},
     subtractOneFromCard: () => {},
   } as unknown as ProductCardState;

@@ -45,7 +45,7 @@ export function QuantityRow({ card, screenWidth }: { card: ProductCardState; scr
           fontFamily: FONT_STACK,
         }}
         data-testid={`product_card.buy_button.${id}`}
-        onClick={() => void card.onCardBuyPressed()}
+        onClick={() => void card.onCardBuyTapped()}
       >
         + Keranjang
       </button>
@@ -86,7 +86,7 @@ export function QuantityRow({ card, screenWidth }: { card: ProductCardState; scr
         style={bareButton}
         aria-label="Tambah"
         data-testid={empty ? `product_card.buy_button.${id}` : `product_card.add_button.${id}`}
-        onClick={empty ? () => void card.onCardBuyPressed() : () => card.onPlusPressed()}
+        onClick={empty ? () => void card.onCardBuyTapped() : () => card.onPlusPressed()}
       >
         <Glyph plus color={empty || canAdd ? GREEN : GREY} />
       </button>

@@ -187,11 +187,13 @@ describe('a card of the homepage tab grid', () => {
     expect([before?.has(7), after?.has(7), after === before]).toEqual([false, true, false]);
   });
 
-  it('asks for a carousel of products bought together under a card after a buy', async () => {
+  it('asks for a carousel of products bought together under a card as its buy starts, apart from the buy', async () => {
     const carousel = vi.spyOn(page, 'showEntryPointRecommendations').mockResolvedValue();
     const buy = vi.spyOn(page.handlers, 'buyProduct').mockResolvedValue();
     const product = gridProduct();
     const props = gridCard(product, 1);
+    props.onFirstAdd?.(1, product.productDTO);
+    expect(carousel).toHaveBeenCalledWith(product);
     await props.onPressBuyProduct?.(product, {
       priceKind: '',
       clickOn: 'card',
@@ -200,6 +202,6 @@ describe('a card of the homepage tab grid', () => {
       isShownAsNormalPrice: false,
     });
     expect(buy).toHaveBeenCalledWith(product, expect.objectContaining({ clickOn: 'card', rowNumber: 2 }));
-    expect(carousel).toHaveBeenCalledWith(product);
+    expect(carousel).toHaveBeenCalledTimes(1);
   });
 });

@@ -137,7 +137,7 @@ export function buildGridProductCard(
   cardCallbacks: Record<string, unknown>,
 ): ReactNode {
   const shared = sectionCardProps(page, {});
-  const buy = shared.onPressBuyProduct!;
+  const buy = shared.onPressBuyProduct;
   const [, card] = followingCard(index, {
     product,
     // The half-screen card of the two-column grids.
@@ -153,8 +153,9 @@ export function buildGridProductCard(
     productIdsWithSimilar: page.similarAvailableIds,
     onChangeUnavailableDeliveryDate: (confirmed, date) => void page.onUnavailableProductsDateChosen(confirmed, date),
     ...shared,
-    onPressBuyProduct: (p, o) =>
-      Promise.resolve(buy(p, o)).then(() => page.showEntryPointRecommendations(p)),
+    onPressBuyProduct: buy,
+    // The entry-point carousel is asked for before the product goes in.
+    onFirstAdd: () => void page.showEntryPointRecommendations(product),
   });
   return card;
 }

@@ -23,6 +23,7 @@ import type { Product } from '../models/catalog/product';
 import type { SheetProductCardProps } from '../features/product-detail';
 import { setCartRowSimilarDrawer } from '../features/cart-page';
 import { openSameBrandDrawer, openSimilarOosDrawer } from './registrations/detail-sheet-drawers';
+import { postVariantImpressions } from '../features/catalog/impressions/variant-impressions';
 
 /** Toasts of the detail sheet sit above its buy bar. */
 const ABOVE_BAR = { placement: 'detail' } as const;
@@ -100,6 +101,7 @@ export function installDetailSheetParts(): void {
       trackBulkingLimitHit,
     },
     openSameBrandDrawer,
+    postVariantImpressions: (context, variants) => postVariantImpressions(context, variants),
     showCartTooHeavyToast: (context) => showCartTooHeavyToast(context, false, ABOVE_BAR),
     showNormalPriceAddedToast: (context) => showNormalPriceAddedToast(context, ABOVE_BAR),
     trackQuotaDepletedBlocker: (page) => trackQuotaDepletedBlocker(false, page),

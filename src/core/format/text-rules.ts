@@ -13,6 +13,19 @@ export function capitalizeWords(text: string): string {
     .join(' ');
 }
 
+/**
+ * A word with its first character upper-cased and the rest unchanged; a doubled word ("sayur-sayur")
+ * gets both halves capitalised. An empty word stays empty.
+ */
+export function capitalizeWord(word: string): string {
+  const cap = (w: string) => (w === '' ? '' : w[0].toUpperCase() + w.slice(1));
+  const halves = word.split('-');
+  if (halves.length === 2 && halves[0].toLowerCase() === halves[1].toLowerCase()) {
+    return `${cap(halves[0])}-${cap(halves[0])}`;
+  }
+  return cap(word);
+}
+
 const ZERO_WIDTH_SPACE = '\u200b';
 
 /** A zero-width space before every lower-case "w", "d" and "s", so that long words can wrap. */

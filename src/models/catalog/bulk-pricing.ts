@@ -24,3 +24,26 @@ export function hasBulkPricing(product: Product): boolean {
   if (limit === null) return true;
   return tiers.some((tier) => (tier.quantity ?? 0) <= limit);
 }
+
+/** Rounds to the nearest whole number, halves away from zero. */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The discount of a tier combined with the product's own discount, in whole percent. */
+export function bulkingTierDiscountPercent(product: Product, index: number): number {
+  const tiers = product.bulkingTiers ?? [];
+  if (index < 0 || index >= tiers.length) return 0;
+  const t = tiers[index].discountPercentage ?? 0;
+  const d = product.discount;
+  if (d != null && d > 0) return roundHalfAway(d + t - (d * t) / 100);
+  return t;
+}
+
+/** The text naming a tier's discount; the index is kept within the tiers. */
+export function bulkingTierDiscountText(product: Product, index: number): string {
+  const tiers = product.bulkingTiers ?? [];
+  if (tiers.length === 0) return '0%';
+  const i = Math.min(Math.max(index, 0), tiers.length - 1);
+  return tiers[i].discountText ?? `${bulkingTierDiscountPercent(product, i)}%`;
+}

@@ -134,3 +134,8 @@ export function CardBox({ children, width, height, padding, margin, fitContent =
     </div>
   );
 }
+
+/** A placeholder box of a loading section: a bone that takes the width it is given. */
+export function SkeletonBox({ height, width = '100%' }: { height: number; width?: number | string }) {
+  return <Bone width={width} height={height} style={{ borderRadius: 8, background: '#ffffff' }} />;
+}

@@ -26,7 +26,6 @@ import {
 import { DeliveryScheduleProvider, deliveryChoiceAnalyticsValue } from '../../delivery';
 import { loadUpsellText, showPromoLimitDialog as openPromoLimitDialog } from '../../category';
 import { showVariantPickerSheet } from '../../product-detail';
-import { postVariantImpressions } from '../impressions/variant-impressions';
 import {
   ATC_PROMO_VALIDATION_ABORT,
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
@@ -313,9 +312,9 @@ export class ProductListHandlers {
       variants,
       onBuy: (variant, priceKind) =>
         void this.buyProduct(product, { variantProduct: variant, priceKind: priceKind ?? '' }),
-      onAdd: (variant) => void this.onPressAdd(product, { variantProduct: variant }),
-      onSubtract: (variant) => void this.decreaseCartQuantity(product, { variantProduct: variant }),
-      onShown: (shown) => postVariantImpressions(this.context, shown),
+      onAdd: (variant, priceKind) => void this.onPressAdd(product, { variantProduct: variant, priceKind: priceKind ?? '' }),
+      onSubtract: (variant, priceKind) =>
+        void this.decreaseCartQuantity(product, { variantProduct: variant, priceKind: priceKind ?? '' }),
     });
   }
 

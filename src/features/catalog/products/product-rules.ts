@@ -5,7 +5,6 @@ import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
 import {
   activeLimitRemaining,
   activeLimitType,
-  allowsBuyingBeyondLimit,
   canBuyBeyondReachedLimit,
   isPromoQuotaUsedUp,
 } from '../../../models/catalog/limit-rules';
@@ -16,7 +15,7 @@ export { hasZorigoOrNegativePrice };
 export type PromoAvailability =
   'INACTIVE' | 'ACTIVE_VISIBLE' | 'ACTIVE_HIDDEN' | 'RUN_OUT_VISIBLE' | 'RUN_OUT_HIDDEN';
 
-export { activeLimitType, activeLimitRemaining, allowsBuyingBeyondLimit, canBuyBeyondReachedLimit, isPromoQuotaUsedUp };
+export { activeLimitType, activeLimitRemaining, canBuyBeyondReachedLimit, isPromoQuotaUsedUp };
 
 
 export function isPromoRunOut(product: Product): boolean {

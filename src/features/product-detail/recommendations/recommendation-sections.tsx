@@ -133,7 +133,7 @@ export function openRecommendationVariantSheet(sheet: DetailSheet, head: Product
     product: head,
     variants,
     onBuy: (variant, priceKind) => void onCarouselBuy(sheet, head, { variant, priceType: priceKind ?? '', page: source }),
-    onAdd: (variant) => void onCarouselAdd(sheet, head, { variant }),
+    onAdd: (variant, priceType) => void onCarouselAdd(sheet, head, { variant, priceType: priceType ?? '' }),
     onSubtract: (variant) => void onCarouselSubtract(sheet, variant),
   });
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { getHaptics } from '../../../platform/haptics';
-import { showBottomSheet, showDialog } from '../../../platform/modal';
+import { showDialog } from '../../../platform/modal';
 import { Timer } from '../../../platform/timer';
 import type { Product } from '../../../models/catalog/product';
 import { canAddOneMore } from '../../../models/catalog/add-one-more';
@@ -19,8 +19,9 @@ import { detailSheetParts } from './detail-sheet-parts';
 import type { DetailSheet } from './detail-sheet-types';
 import { onBulkingQuantityChanged, openBoughtTogetherPanel, PANEL_MIN_PRODUCTS } from './detail-sheet-behaviour';
 import { FavoriteButton } from '../favorites/favorite-button';
-import { ProductVariantSheet } from '../variants/product-variant-sheet';
+import { showVariantPickerSheet } from '../variants/product-variant-sheet';
 import { isBackOnLaterDate, isBackOnSelectedDay } from '../variants/product-availability';
+import { reachesBulkingTier } from '../variants/bulking-tier-card';
 
 const GREEN = 0xff48744d;
 const GREY = 0xffa8aaad;
@@ -50,10 +51,6 @@ function cannotComeAtAll(sheet: DetailSheet, product: Product): boolean {
   return !isInStock(product) && !isAvailableLaterOnSelectedDay(sheet, product) && !isAvailableOnLaterDate(sheet, product);
 }
 
-/** The product has bulk prices and the cart has reached a tier of them. */
-export function reachesBulkingTier(sheet: DetailSheet, product: Product = sheet.product): boolean {
-  return hasBulkPricing(product) && sheet.bulkingTierIndex !== null && sheet.bulkingTierIndex >= 1;
-}
 
 function isBulkingLimitReached(sheet: DetailSheet, product: Product): boolean {
   const left = product.bulkingLimitLeft;
@@ -139,22 +136,26 @@ export function subtractFromSheet(sheet: DetailSheet, product: Product, variant:
   sheet.args.onSubtract?.(priceType, variant ?? sheet.variantProduct);
 }
 
-/** The variant sheet over the detail sheet, selling through the detail sheet's handlers. */
+/**
+ * The variant sheet over the detail sheet, selling through the detail sheet's handlers; a drag
+ * or a tap outside does not close it.
+ */
 export function openVariantSheet(sheet: DetailSheet): void {
   const product = sheet.variantSheetProduct ?? sheet.product;
-  void showBottomSheet(sheet.context.navigator, {
-    radius: 12,
-    label: product.productGroupName || product.productDTO?.name || undefined,
-    builder: () => (
-      <ProductVariantSheet
-        product={product}
-        variants={sheet.variants ?? []}
-        onBuy={(variant, priceType) => buyFromSheet(sheet, priceType || null, variant, variant)}
-        onAdd={(variant) => addFromSheet(sheet, variant, variant)}
-        onSubtract={(variant) => subtractFromSheet(sheet, variant, variant)}
-      />
-    ),
-  }).then(() => sheet.setStateIfMounted(() => (sheet.isVariantSheetOpen = false)));
+  const clear = () => sheet.setStateIfMounted(() => (sheet.isVariantSheetOpen = false));
+  void showVariantPickerSheet(
+    sheet.context,
+    {
+      product,
+      variants: sheet.variants ?? [],
+      onBuy: (variant, priceType) => buyFromSheet(sheet, priceType || null, variant, variant),
+      // Add and subtract work out their own price type.
+      onAdd: (variant) => addFromSheet(sheet, variant, variant),
+      onSubtract: (variant) => subtractFromSheet(sheet, variant, variant),
+      onClose: clear,
+    },
+    { dismissible: false },
+  ).then(clear);
 }
 
 /** How long the reminder toast stays when nobody closes it. */

@@ -1,6 +1,7 @@
 import { registry } from '../../../platform/registry';
 import { logMessage } from '../../../core/logging/log';
-import { bulkTierIndexFor, hasBulkPricing } from '../../../models/catalog/bulk-pricing';
+import { bulkTierIndexFor } from '../../../models/catalog/bulk-pricing';
+import { animateBulkingProgress, scrollTierStripAfterChange, slidePriceColumn } from '../variants/bulking-tier-card';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import type { DetailSheet } from './detail-sheet-types';
 import { visitPdpFrom } from './detail-sheet-sizes';
@@ -36,13 +37,6 @@ export function onSheetPointerUp(sheet: DetailSheet): void {
   }
 }
 
-/** The shown product's tiers and how many of them the cart quantity has reached. */
-export function refreshBulkingState(sheet: DetailSheet): void {
-  const product = sheet.product;
-  sheet.bulkingTiers = product.bulkingTiers ?? [];
-  sheet.bulkingTierIndex = hasBulkPricing(product) ? bulkTierIndexFor(sheet.bulkingTiers, sheet.totalInCart) : null;
-}
-
 /**
  * A unit of the shown product goes in (or out) through the sheet's own buttons: a move into
  * another tier updates the reached tier and tells the opener of a tier added; an add that
@@ -58,6 +52,8 @@ export function onBulkingQuantityChanged(sheet: DetailSheet, isAdd: boolean): vo
   if (bulkTierIndexFor(tiers, before) !== bulkTierIndexFor(tiers, after)) {
     const index = bulkTierIndexFor(tiers, after);
     sheet.setStateIfMounted(() => (sheet.bulkingTierIndex = index));
+    slidePriceColumn(sheet, isAdd);
+    scrollTierStripAfterChange(sheet, isAdd);
     if (isAdd) sheet.args.onBulkingTierChanged?.(product, index);
   }
   const limitReached = sheet.args.onBulkingLimitReached;
@@ -68,6 +64,7 @@ export function onBulkingQuantityChanged(sheet: DetailSheet, isAdd: boolean): vo
       limitReached(product, before + 1);
     }
   }
+  animateBulkingProgress(sheet, after);
 }
 
 /** Raises the "Mungkin Kamu Suka 😍" panel and reports it. */
@@ -130,5 +127,6 @@ export function sendProductDetailsView(sheet: DetailSheet, cardType: string | nu
 /** Releases the sheet's drag controller and the panel's controller when it was made. */
 export function disposeProductDetailSheet(sheet: DetailSheet): void {
   sheet.sheetController.dispose();
+  sheet.bulking.dispose();
   sheet.panelController?.dispose();
 }

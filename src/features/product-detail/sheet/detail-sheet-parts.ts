@@ -58,6 +58,8 @@ export interface DetailSheetParts {
   /** Opens the drawer with every product of `product`'s brand, page by page. */
   openSameBrandDrawer(context: BuildContext, product: Product): Promise<void>;
   showCartTooHeavyToast(context: BuildContext): void;
+  /** Records one impression per variant of the variant sheet. */
+  postVariantImpressions(context: BuildContext, variants: readonly Product[]): void;
   showNormalPriceAddedToast(context: BuildContext): void;
   trackQuotaDepletedBlocker(page: string): void;
 }

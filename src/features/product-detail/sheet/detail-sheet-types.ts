@@ -7,6 +7,7 @@ import type { ProductCardCallbacks } from '../../../models/catalog/product-card-
 import type { CartProvider } from '../../cart';
 import type { DeliveryScheduleProvider } from '../../delivery';
 import type { RealTimeFreebieCheck } from '../../promo';
+import type { BulkingAnimations } from '../variants/bulking-animations';
 
 /** A cart change the sheet asks of its opener: the price type ("priceBefore" or none) and the variant. */
 export type SheetCartAction = (priceType: string | null, variant: Product | null) => void;
@@ -84,6 +85,8 @@ export interface DetailSheet {
   panelController: AnimationController | null;
   bulkingTiers: BulkingTier[];
   bulkingTierIndex: number | null;
+  /** The bulk-tier card's and the price column's animations. */
+  readonly bulking: BulkingAnimations;
   isLoadingSameBrand: boolean;
   sameBrandProducts: Product[];
   tabCount: 2 | 3;

@@ -78,6 +78,7 @@ beforeEach(() => {
     SheetProductCard: () => null,
     cardEvents: { productProperties: () => ({}), trackBulkingAddToCart: async () => {}, trackBulkingLimitHit: async () => {} },
     openSameBrandDrawer: async () => {},
+    postVariantImpressions: () => {},
     showCartTooHeavyToast: () => void parts.heavy++,
     showNormalPriceAddedToast: () => void parts.normalPrice++,
     trackQuotaDepletedBlocker: (page) => void parts.quota.push(page),

@@ -6,7 +6,6 @@ import { useListenable } from '../../../platform/use-listenable';
 import type { Timer } from '../../../platform/timer';
 import { logMessage } from '../../../core/logging/log';
 import type { BulkingTier, Product } from '../../../models/catalog/product';
-import { formatRupiah } from '../../../ui/format/format';
 import { argb } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { bareButton } from '../../../ui/buttons/bare-button';
@@ -26,9 +25,12 @@ import {
   isBoughtTogetherPanelShown,
   onSheetPointerDown,
   onSheetPointerUp,
-  refreshBulkingState,
   SHEET_MAX_FRACTION,
 } from './detail-sheet-behaviour';
+import { BulkingAnimations } from '../variants/bulking-animations';
+import { BulkingTierCard, PriceColumn, refreshBulkingState, TextLabelLine } from '../variants/bulking-tier-card';
+import { buildDeliveryText, buildStockLimitText } from './detail-hint-bars';
+import { VariantOptionsSection, VariantRadioSection } from '../variants/variant-sections';
 import { detailSheetParts, type DetailSheetParts } from './detail-sheet-parts';
 import { pushDownEntrance, RecommendationArea, SameBrandBlock } from '../recommendations/recommendation-sections';
 import { iconSizeFor, textSizeFor } from './detail-sheet-sizes';
@@ -97,6 +99,7 @@ export class ProductDetailDialogState implements DetailSheet {
   panelController: AnimationController | null = null;
   bulkingTiers: BulkingTier[] = [];
   bulkingTierIndex: number | null = null;
+  readonly bulking = new BulkingAnimations();
   isLoadingSameBrand = false;
   sameBrandProducts: Product[] = [];
   tabCount: 2 | 3 = 2;
@@ -264,17 +267,14 @@ function TopBar({ state, actions, width }: { state: ProductDetailDialogState; ac
 }
 
 function Content({ state, width }: { state: ProductDetailDialogState; width: number }) {
-  const { product, args } = state;
+  const { product } = state;
   const dto = product.productDTO;
   const { RecipesSection } = detailSheetParts();
   const image = dto?.pdpWebpUrl ?? dto?.webpUrl ?? dto?.imageUrl ?? '';
   const reviews = product.reviewCount ?? 0;
   const description = descriptionText(dto?.description ?? '');
   const ratingBlock = reviews > 0 || description !== '';
-  // The opener's price holds until a variant product has come in.
-  const price = state.variantProduct?.price ?? args.openerPrice ?? product.price ?? 0;
   const name = state.hasVariantGroup ? (product.productGroupName ?? dto?.name ?? '') : (dto?.name ?? '');
-  const labels = (product.textLabels ?? []).map((l) => l.name ?? '').filter((n) => n !== '');
   return (
     <>
       <div data-testid="product_details_dialog_revamp.header" style={{ aspectRatio: '1', overflow: 'hidden', borderRadius: '10px 10px 0 0', background: '#F7F7F7' }}>
@@ -282,15 +282,15 @@ function Content({ state, width }: { state: ProductDetailDialogState; width: num
       </div>
       <Divider />
       <div data-testid="product_details_dialog_revamp.title_block" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div data-testid="product_details_dialog_revamp.price" style={{ color: argb(0xffc2410c), fontSize: sp(textSizeFor(18, width)), fontWeight: 700 }}>
-          {formatRupiah(price)}
-        </div>
+        <PriceColumn sheet={state} />
         <h2 style={{ fontSize: sp(textSizeFor(16, width)), fontWeight: 600, margin: 0 }}>{name}</h2>
         {dto?.sellingUnit && <div style={{ color: argb(GREY_TEXT), fontSize: sp(textSizeFor(12, width)) }}>{dto.sellingUnit}</div>}
-        {labels.length > 0 && <div style={{ fontSize: sp(textSizeFor(11, width)), color: argb(0xff48744d) }}>{labels.join(' · ')}</div>}
-        {hasBulkPricing(product) && null}
+        <TextLabelLine sheet={state} />
+        {hasBulkPricing(product) && <BulkingTierCard sheet={state} />}
       </div>
-      {ratingBlock && <Divider />}
+      <Divider />
+      <VariantRadioSection sheet={state} divider={<Divider />} />
+      <VariantOptionsSection sheet={state} divider={<Divider />} />
       {ratingBlock && (
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
           {reviews >= 1 && (
@@ -302,7 +302,7 @@ function Content({ state, width }: { state: ProductDetailDialogState; width: num
           {description !== '' && <p style={{ margin: 0, fontSize: sp(textSizeFor(12, width)), lineHeight: 1.5 }}>{description}</p>}
         </div>
       )}
-      <Divider />
+      {ratingBlock && <Divider />}
       <RecipesSection slug={dto?.slug ?? ''} />
       <SameBrandBlock sheet={state} divider={<Divider />} />
       {(state.isLoadingRecommendations || state.similarProducts.length > 0 || state.boughtTogetherProducts.length > 0) &&
@@ -395,6 +395,7 @@ export function ProductDetailDialog(props: ProductDetailDialogProps) {
         layout="CONTENT_LAYOUT_HORIZONTAL_CARDS"
       />,
     );
+  column.push(buildDeliveryText(state), buildStockLimitText(state));
   if (state.isBuyBarVisible) column.push(<BuyBar key="bar" sheet={state} actions={actions} />);
   return (
     <div

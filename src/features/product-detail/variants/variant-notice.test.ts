@@ -125,6 +125,18 @@ describe('promoUsageLimitText', () => {
       text: 'Promo maks. 5x /periode. Selebihnya harga normal, ya.',
     },
     {
+      name: 'one-time usage then a daily limit "2" ends at the daily template',
+      constraints: { ONE_TIME_USAGE: 'true', DAILY_USAGE_LIMIT: '2' },
+      more: false,
+      text: 'Kamu sudah melebihi batas kuota promo per hari.',
+    },
+    {
+      name: 'one-time usage then a daily limit "2", buying on allowed',
+      constraints: { ONE_TIME_USAGE: 'true', DAILY_USAGE_LIMIT: '2' },
+      more: true,
+      text: 'Promo maks 2/hari. Selebihnya harga normal, ya.',
+    },
+    {
       name: 'one-time usage',
       constraints: { ONE_TIME_USAGE: 'true' },
       more: false,

@@ -3,6 +3,9 @@ import type { BuildContext } from '../../../../platform/page-state';
 import { registry } from '../../../../platform/registry';
 import type { Product, SelectableFreebiePromo } from '../../../../models/catalog/product';
 import { activeLimitRemaining, allowsBuyingBeyondLimit } from '../../../../models/catalog/limit-rules';
+import { bulkingTierDiscountPercent, bulkingTierDiscountText } from '../../../../models/catalog/bulk-pricing';
+
+export { bulkingTierDiscountPercent, bulkingTierDiscountText };
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { hideToast, ToastProvider, type ShowToastOptions } from '../../../../ui/toast/toast-provider';
 import { textStyle } from '../../../../ui/theme/text-styles';
@@ -132,29 +135,6 @@ export function showBulkingUpsellToast(card: CardToastCard): void {
       },
     },
   );
-}
-
-/** Rounds to the nearest whole number, halves away from zero. */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/** The discount of a tier combined with the product's own discount, in whole percent. */
-export function bulkingTierDiscountPercent(product: Product, index: number): number {
-  const tiers = product.bulkingTiers ?? [];
-  if (index < 0 || index >= tiers.length) return 0;
-  const t = tiers[index].discountPercentage ?? 0;
-  const d = product.discount;
-  if (d != null && d > 0) return roundHalfAway(d + t - (d * t) / 100);
-  return t;
-}
-
-/** The text naming a tier's discount; the index is kept within the tiers. */
-export function bulkingTierDiscountText(product: Product, index: number): string {
-  const tiers = product.bulkingTiers ?? [];
-  if (tiers.length === 0) return '0%';
-  const i = Math.min(Math.max(index, 0), tiers.length - 1);
-  return tiers[i].discountText ?? `${bulkingTierDiscountPercent(product, i)}%`;
 }
 
 export function trackQuotaDepletedBlocker(

@@ -46,6 +46,8 @@ export interface TestSwitches {
   ripenessEducationFails: boolean;
   /** The popup list starts with the onboarding popup of a partner's shopper. */
   onboardingPopup: boolean;
+  /** "TUVEL_FLAG" answers "true": product detail sheets open with their variant sections. */
+  tuvelFlag: boolean;
   /** Set: the server's clock stands at this instant (milliseconds since the epoch). */
   clockMs: number | null;
   /** Raised by `DELETE /__test/customer-addresses`: the shoppers' address books start over from the samples. */
@@ -63,6 +65,7 @@ export function createContext(options: {
   assetDir: string;
   homepageProducts?: number | null;
   deliveryBookings?: DeliveryBookings | null;
+  tuvelFlag?: boolean;
 }): DevApiContext {
   const base = options.now ?? Date.now;
   const switches: TestSwitches = {
@@ -77,6 +80,7 @@ export function createContext(options: {
     productSuggestionFails: false,
     ripenessEducationFails: false,
     onboardingPopup: false,
+    tuvelFlag: options.tuvelFlag ?? false,
     clockMs: null,
     customerAddressesGeneration: 0,
     deliveryBookings: options.deliveryBookings ?? null,

@@ -11,6 +11,7 @@ import { createDevApi, parseBookings } from './server';
 //        [--clock 2025-03-04T06:30:00+07:00]  (the server's clock stands at that instant)
 //        [--delivery-bookings '{"2025-03-06": {"07:00 - 10:00": 20}}']  (orders booked per delivery
 //        date and window, instead of the sample bookings)
+//        [--tuvel-flag]  ("TUVEL_FLAG" answers "true": the detail sheets show their variant sections)
 // Signatures are checked against the app's build setting VITE_SIGNING_CONSTANT, read from the same
 // places a Vite build of that mode reads it (the environment, then .env, .env.local, .env.<mode>,
 // .env.<mode>.local), so one setting configures both sides.
@@ -24,6 +25,7 @@ const { values } = parseArgs({
     'homepage-products': { type: 'string', default: process.env.DEV_API_HOMEPAGE_PRODUCTS ?? '' },
     clock: { type: 'string', default: '' },
     'delivery-bookings': { type: 'string', default: '' },
+    'tuvel-flag': { type: 'boolean', default: false },
   },
 });
 
@@ -62,6 +64,7 @@ try {
     testControls: values['test-controls'],
     homepageProducts,
     deliveryBookings,
+    tuvelFlag: values['tuvel-flag'],
     ...(clockAt === null ? {} : { now: () => clockAt }),
   });
   console.log(`Lumbira local API listening at ${api.url}`);

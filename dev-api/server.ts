@@ -51,6 +51,11 @@ export interface DevApiOptions {
   homepageProducts?: number | null;
   /** Orders already booked per delivery date and window, instead of the sample bookings. */
   deliveryBookings?: DeliveryBookings | null;
+  /**
+   * Start with "TUVEL_FLAG" answering "true" (the detail sheets' variant sections); the browser
+   * tests also turn it on and off with `PUT` and `DELETE /__test/tuvel-flag`.
+   */
+  tuvelFlag?: boolean;
 }
 
 export interface DevApi {
@@ -100,6 +105,7 @@ const TEST_PRODUCT_SUGGESTION_FAILS_PATH = '/__test/product-suggestion-fails';
 const TEST_RIPENESS_EDUCATION_FAILS_PATH = '/__test/ripeness-education-fails';
 /** `PUT /__test/onboarding-popup` puts the onboarding popup at the head of the popup list; DELETE takes it off. */
 const TEST_ONBOARDING_POPUP_PATH = '/__test/onboarding-popup';
+const TEST_TUVEL_FLAG_PATH = '/__test/tuvel-flag';
 /** `DELETE /__test/customer-addresses` puts every shopper's address book back to the samples. */
 const TEST_CUSTOMER_ADDRESSES_PATH = '/__test/customer-addresses';
 
@@ -119,6 +125,7 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_PRODUCT_SUGGESTION_FAILS_PATH]: 'productSuggestionFails',
   [TEST_RIPENESS_EDUCATION_FAILS_PATH]: 'ripenessEducationFails',
   [TEST_ONBOARDING_POPUP_PATH]: 'onboardingPopup',
+  [TEST_TUVEL_FLAG_PATH]: 'tuvelFlag',
 };
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];
@@ -249,6 +256,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     assetDir: join(HERE, 'assets'),
     homepageProducts: options.homepageProducts ?? null,
     deliveryBookings: options.deliveryBookings ?? null,
+    tuvelFlag: options.tuvelFlag ?? false,
   });
   const router = new Router();
   registerRoutes(router.route, ctx);

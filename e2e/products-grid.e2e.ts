@@ -138,8 +138,8 @@ describe('the homepage product grid', () => {
     await banana.getByTestId('product_card.buy_button.1005').click();
     const chooser = page.getByTestId('product_variant_sheet');
     await chooser.waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await chooser.getByTestId('product_variant_sheet.buy.1005').count()).toBe(1);
-    expect(await chooser.getByTestId('product_variant_sheet.buy.1006').count()).toBe(1);
+    expect(await chooser.getByTestId('product_variant_selection.buy_button.1005').count()).toBe(1);
+    expect(await chooser.getByTestId('product_variant_selection.buy_button.1006').count()).toBe(1);
     // Nothing went into the cart: the chooser stood in for the add.
     expect(await page.getByTestId('main_page.bottom_nav.cart_badge').count()).toBe(0);
     // The sheet has slid all the way up.

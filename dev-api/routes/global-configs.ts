@@ -30,10 +30,11 @@ function parseKeys(value: unknown): string[] | null {
 export function globalConfigRoutes(route: RouteFn, ctx: DevApiContext): void {
   const configs = ctx.loadData<Record<string, string>>('global-configs');
   const has = (key: string) => Object.prototype.hasOwnProperty.call(configs, key);
-  const value = (key: string, req: DevRequest) =>
-    key === PROMO_PAGE_KEY && ctx.switches.promoPage
-      ? `${askingOrigin(req)}/discovery/${PROMO_PAGE_SLUG}`
-      : expand(configs[key], req);
+  const value = (key: string, req: DevRequest) => {
+    if (key === PROMO_PAGE_KEY && ctx.switches.promoPage) return `${askingOrigin(req)}/discovery/${PROMO_PAGE_SLUG}`;
+    if (key === 'TUVEL_FLAG' && ctx.switches.tuvelFlag) return 'true';
+    return expand(configs[key], req);
+  };
 
   // Known keys only, in the order asked, each once: a key the server does not hold is left out.
   const multi = (keys: string[] | null, req: DevRequest) => {

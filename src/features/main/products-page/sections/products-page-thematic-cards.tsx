@@ -122,6 +122,8 @@ export interface GridCardsPage extends ThematicCardsPage {
   /** The shopper chose (or declined) another delivery date for a product not available yet. */
   onUnavailableProductsDateChosen(chosen: boolean, date: string): unknown;
   showEntryPointRecommendations(product: Product, isSimilar?: boolean): Promise<void>;
+  /** "TUVEL_FLAG": the detail sheet opens with its variant and bundle sections. */
+  readonly tuvelFlag: boolean;
 }
 
 /**
@@ -154,6 +156,7 @@ export function buildGridProductCard(
     onChangeUnavailableDeliveryDate: (confirmed, date) => void page.onUnavailableProductsDateChosen(confirmed, date),
     ...shared,
     onPressBuyProduct: buy,
+    variantLabelEnabled: page.tuvelFlag,
     // The entry-point carousel is asked for before the product goes in.
     onFirstAdd: () => void page.showEntryPointRecommendations(product),
   });

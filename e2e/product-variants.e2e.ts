@@ -28,6 +28,7 @@ async function openHomeForToday(phone: Phone): Promise<Locator> {
 
 async function scrollToCard(page: Page, grid: Locator, testId: string): Promise<Locator> {
   const card = grid.getByTestId(testId);
+  await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
   await grid.locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible', timeout: 20_000 });
   for (let step = 0; step < 20 && (await card.count()) === 0; step++) {
     await page.getByTestId('products_page').evaluate((el) => {
@@ -63,7 +64,7 @@ describe('product variants and bulk tiers', () => {
 
   beforeEach(async () => {
     await setTuvelFlag(true);
-    phone = await openPhone({ clockAt: '2025-03-04T09:00:00+07:00' });
+    phone = await openPhone();
     await skipOnboarding(phone.page);
   });
 
@@ -74,6 +75,8 @@ describe('product variants and bulk tiers', () => {
 
   it('sells a same-day group through "Pilih Variasi" and switches the shown variant through "Pilih Opsi"', async () => {
     const { page } = phone;
+    // In the morning in Jakarta, while same-day delivery takes orders.
+    await phone.setClock('2025-03-04T09:00:00+07:00');
     const grid = await openHomeForToday(phone);
     const banana = await scrollToCard(page, grid, 'products_page.card.SKU-PISANG-CAVENDISH');
 
@@ -106,7 +109,8 @@ describe('product variants and bulk tiers', () => {
     await sheet.getByTestId('product_details_dialog_revamp.variant_option.1006').click();
     await expect.poll(() => price.innerText()).toBe('Rp21.000');
     expect(await sheet.getByTestId('product_details_dialog_revamp.variant_option.1006').getAttribute('aria-pressed')).toBe('false');
-    expect(await options.getByText('4 varian').count()).toBe(1);
+    // A child that is no parent option of its own leaves the count hidden.
+    expect(await options.getByText('4 varian').count()).toBe(0);
     await settled(page);
     await keepShot(await screenshot(page, 'detail-sheet-variant-options'), 'detail-sheet-variant-options');
     await expectAccessible(page);
@@ -115,7 +119,11 @@ describe('product variants and bulk tiers', () => {
 
   it('moves the bulk-tier bar, hint and price as units of a bulk-priced product go in', async () => {
     const { page } = phone;
-    const grid = await openHomeForToday(phone);
+    // The clock runs: the price column's entrance plays out.
+    await page.goto(`${appUrl()}/`);
+    const grid = page.getByTestId(GRID);
+    await grid.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
     const rice = await scrollToCard(page, grid, 'products_page.card.SKU-BERAS-PANDAN-WANGI');
     const sheet = await openDetailSheet(page, rice, 1004);
     const hint = sheet.getByTestId('product_details_dialog_revamp.bulking_hint');
@@ -130,6 +138,11 @@ describe('product variants and bulk tiers', () => {
     const plus = sheet.getByTestId('product_detail_stepper.plus.1004');
     await plus.waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => hint.innerText()).toBe('Tambah 2 lagi bisa Hemat 5%');
+    // The first add raises the bought-together panel over the sheet; it is closed to look on.
+    const panel = sheet.getByTestId('product_details_dialog_revamp.bought_together_panel');
+    await panel.waitFor({ state: 'visible', timeout: 10_000 });
+    await panel.getByRole('button', { name: 'Tutup' }).click();
+    await panel.waitFor({ state: 'detached' });
     await plus.click();
     await expect.poll(() => sheet.getByTestId('product_detail_stepper.quantity.1004').innerText()).toBe('2');
     await plus.click();
@@ -138,6 +151,7 @@ describe('product variants and bulk tiers', () => {
     expect(normal).not.toBe('Rp68.400');
     await expect.poll(fill, { timeout: 10_000 }).toBeGreaterThan(before);
     expect(await sheet.getByTestId('product_details_dialog_revamp.bulking_tier.1').getAttribute('data-reached')).toBe('true');
+    await sheet.getByTestId('product_details_dialog_revamp.title_block').evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await settled(page);
     await keepShot(await screenshot(page, 'detail-sheet-bulk-tiers'), 'detail-sheet-bulk-tiers');
     await expectAccessible(page);

@@ -20,7 +20,8 @@ import { BulkingProgressBar } from './bulking-progress-bar';
 import { textSizeFor } from '../sheet/detail-sheet-sizes';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 
-const ORANGE = 0xfff25f0c;
+// The design's orange, darkened so the small tier texts stay readable.
+const ORANGE = 0xffc2410c;
 const DARK = 0xff303235;
 const GREY = 0xff767676;
 /** The fill moves over this long. */
@@ -302,11 +303,11 @@ export function BulkingDiscountRow({ sheet, product = sheet.product }: { sheet: 
   return (
     <div data-testid="product_details_dialog_revamp.discount_row" style={{ marginTop: 4, display: 'flex', alignItems: 'center', gap: 4 }}>
       {values.percent !== null && (
-        <span style={{ color: '#ffffff', fontWeight: 700, fontSize: sp(textSizeFor(10, width)), background: argb(0xffe65c5c), borderRadius: 5, padding: '1px 4px' }}>
+        <span style={{ color: '#ffffff', fontWeight: 700, fontSize: sp(textSizeFor(10, width)), background: argb(0xffb91c1c), borderRadius: 5, padding: '1px 4px' }}>
           {`${values.percent}%`}
         </span>
       )}
-      <s style={{ color: argb(0xff808285), fontSize: sp(textSizeFor(10, width)), fontWeight: 500, textDecorationColor: argb(0xffa8aaad) }}>
+      <s style={{ color: argb(0xff73767b), fontSize: sp(textSizeFor(10, width)), fontWeight: 500, textDecorationColor: argb(0xffa8aaad) }}>
         {formatRupiah(values.struck)}
       </s>
     </div>

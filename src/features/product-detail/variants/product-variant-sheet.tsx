@@ -30,9 +30,11 @@ const GREEN = 0xff48744d;
 const GREY = 0xffa8aaad;
 const BORDER = 0xffebebeb;
 const DARK = 0xff1c1e21;
-const MUTED = 0xff94a3b8;
-const MUTED_TRANSLUCENT = 0x8094a3b8;
-const ORANGE = 0xfff25f0d;
+// Text colours darkened from the design's slate and orange so small text stays readable.
+const MUTED = 0xff64748b;
+const MUTED_TRANSLUCENT = 0xff64748b;
+const ORANGE = 0xffc2410c;
+const STRUCK = 0xff73767b;
 
 export interface ProductVariantSheetProps {
   /** The group's parent product. */
@@ -174,7 +176,7 @@ function VariantCard({ variant, props, cache, cart, width }: {
                 {priceText}
               </span>
               {v.priceBefore !== null && (
-                <s data-testid={`product_variant_selection.price_before.${id}`} style={{ fontSize: sp(12), color: argb(v.available ? GREY : MUTED_TRANSLUCENT) }}>
+                <s data-testid={`product_variant_selection.price_before.${id}`} style={{ fontSize: sp(12), color: argb(v.available ? STRUCK : MUTED_TRANSLUCENT) }}>
                   {formatRupiah(v.priceBefore)}
                 </s>
               )}
@@ -263,7 +265,15 @@ export function ProductVariantSheet(props: ProductVariantSheetProps) {
   return (
     <div
       data-testid="product_variant_sheet"
-      style={{ background: '#ffffff', borderRadius: '16px 16px 0 0', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' }}
+      // As tall as its cards up to nine tenths of the screen; then the cards scroll between header and footer.
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: '90vh',
+        background: '#ffffff',
+        borderRadius: '16px 16px 0 0',
+        boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '16px 16px 8px' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -285,7 +295,7 @@ export function ProductVariantSheet(props: ProductVariantSheetProps) {
           <CloseGlyph width={20} height={20} />
         </button>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 0', maxHeight: '60vh', overflowY: 'auto' }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0 8px', overflowY: 'auto' }}>
         {inPairs(cards)}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 16px 16px', background: '#ffffff' }}>
@@ -316,6 +326,7 @@ export function showVariantPickerSheet(
   const dismissible = options.dismissible ?? true;
   return showBottomSheet(context.navigator, {
     radius: 12,
+    maxHeight: '90%',
     isDismissible: dismissible,
     enableDrag: dismissible,
     label: 'Pilih Variasi',

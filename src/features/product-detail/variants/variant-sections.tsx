@@ -16,8 +16,9 @@ import { availabilityLabel as availabilityOn } from './product-availability';
 const GREEN = 0xff48744d;
 const BORDER = 0xffebebeb;
 const DARK = 0xff1c1e21;
-const ORANGE = 0xfff25f0c;
-const ORANGE_PRICE = 0xfff25f0d;
+// The design's orange, darkened so small text stays readable.
+const ORANGE = 0xffc2410c;
+const ORANGE_PRICE = 0xffc2410c;
 
 /** The availability of `product` (the shown one by default) on the sheet's selected delivery date. */
 export function availabilityLabel(sheet: DetailSheet, product: Product = sheet.product): string {
@@ -68,18 +69,24 @@ export function selectVariant(sheet: DetailSheet, id: number): void {
   });
 }
 
-function promoImage(product: Product): ReactNode {
+/** The variant's promo label over the card's top-right corner; left of the cart badge when one shows. */
+function promoImage(product: Product, besideBadge = false): ReactNode {
   const url = product.promoLabel?.pdpVariantImgUrl;
   const show = (product.promoLabel?.shouldShowPdpVariantImg ?? true) && !canBuyBeyondReachedLimit(product);
   if (!url || !show) return null;
-  return <img src={url} alt="" style={{ position: 'absolute', top: -10, right: 8, height: 24 }} />;
+  return <img src={url} alt="" style={{ position: 'absolute', top: -10, right: besideBadge ? 40 : 8, height: 24 }} />;
 }
 
 const keyOf = (p: Product) => String(p.productDTO?.id ?? null);
 
 function cardShell(selected: boolean, gradient: boolean): CSSProperties {
   return {
-    ...{ position: 'relative', width: '100%', boxSizing: 'border-box', padding: 10, borderRadius: 8, textAlign: 'start' },
+    position: 'relative',
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: 10,
+    borderRadius: 8,
+    textAlign: 'start',
     border: `1px solid ${argb(selected ? GREEN : BORDER)}`,
     background: selected && gradient ? 'linear-gradient(90deg, #F2FFED 16.8%, #FCFDDE 90.56%)' : 'transparent',
     display: 'flex',
@@ -119,6 +126,7 @@ export function VariantOptionChip({ sheet, variant }: { sheet: DetailSheet; vari
   }
   const [q, qb] = quantitiesOf(sheet, variant);
   const inCart = q + qb;
+  const badge = sheet.hasVariantGroup && sheet.isSameDayVariantGroup && inCart > 0;
   return (
     <button
       type="button"
@@ -126,13 +134,13 @@ export function VariantOptionChip({ sheet, variant }: { sheet: DetailSheet; vari
       data-testid={`product_details_dialog_revamp.variant_option.${keyOf(variant)}`}
       aria-pressed={selected}
       onClick={() => selectVariant(sheet, variant.productDTO?.id ?? -1)}
-      style={{ ...cardShell(selected, true), border: `1px solid ${argb(selected ? GREEN : BORDER)}`, background: selected ? 'linear-gradient(90deg, #F2FFED 16.8%, #FCFDDE 90.56%)' : 'transparent' }}
+      style={cardShell(selected, true)}
     >
       {hasInfo && variant.productVariantLabel && (
         isParent ? (
           <>
             {label !== '' && (
-              <span style={{ alignSelf: 'flex-start', padding: '1px 6px', borderRadius: 4, background: '#94A3B8', color: '#ffffff', fontSize: sp(12), fontWeight: 600 }}>
+              <span style={{ alignSelf: 'flex-start', padding: '1px 6px', borderRadius: 4, background: '#64748B', color: '#ffffff', fontSize: sp(12), fontWeight: 600 }}>
                 {label}
               </span>
             )}
@@ -143,11 +151,11 @@ export function VariantOptionChip({ sheet, variant }: { sheet: DetailSheet; vari
         )
       )}
       {hasInfo && bottom}
-      {promoImage(variant)}
-      {sheet.hasVariantGroup && sheet.isSameDayVariantGroup && inCart > 0 && (
+      {promoImage(variant, badge)}
+      {badge && (
         <span
           data-testid={`product_details_dialog_revamp.variant_badge.${keyOf(variant)}`}
-          style={{ position: 'absolute', top: -10, right: 24, minWidth: 20, padding: '0 4px', textAlign: 'center', background: '#ffffff', border: `1px solid ${argb(GREEN)}`, borderRadius: 4, color: '#000000', fontSize: sp(14), fontWeight: 700 }}
+          style={{ position: 'absolute', top: -10, right: 8, minWidth: 20, padding: '0 4px', textAlign: 'center', background: '#ffffff', border: `1px solid ${argb(GREEN)}`, borderRadius: 4, color: '#000000', fontSize: sp(14), fontWeight: 700 }}
         >
           {inCart}
         </span>

@@ -4,6 +4,8 @@ export interface HtmlAllowlist {
   readonly tags: readonly string[];
   /** Attributes kept on the allowed tags; none by default. */
   readonly attributes?: readonly string[];
+  /** Links (href) kept only when they match; DOMPurify's own safe-link rule otherwise. */
+  readonly linkPattern?: RegExp;
 }
 
 function escapeHtml(text: string): string {
@@ -26,6 +28,7 @@ export function sanitizeHtml(html: string, allow: HtmlAllowlist): string {
     ALLOWED_TAGS: [...allow.tags],
     ALLOWED_ATTR: [...(allow.attributes ?? [])],
     ALLOW_DATA_ATTR: false,
+    ...(allow.linkPattern ? { ALLOWED_URI_REGEXP: allow.linkPattern } : {}),
   });
 }
 
@@ -60,3 +63,9 @@ export function styledSanitizedHtml(html: string, allow: HtmlAllowlist, styles: 
   holder.append(fragment);
   return holder.innerHTML;
 }
+/** Product texts from the server: text formatting, lists and https links. */
+export const PRODUCT_TEXT_TAGS: HtmlAllowlist = {
+  tags: [...TEXT_FORMATTING_TAGS.tags, 'ul', 'ol', 'li', 'a'],
+  attributes: ['href'],
+  linkPattern: /^https:\/\//i,
+};

@@ -9,6 +9,7 @@ import type { BulkingTier, Product } from '../../../models/catalog/product';
 import { argb } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { bareButton } from '../../../ui/buttons/bare-button';
+import { HtmlTextView } from '../../../ui/format/html-text-view';
 import { CloseGlyph, ShareIcon } from '../../../ui/widgets/icons';
 import type { AnimationController } from '../../../ui/animation/animation-controller';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
@@ -236,7 +237,7 @@ function Divider() {
   return <div style={{ height: 8, background: argb(DIVIDER_GREY) }} />;
 }
 
-/** A product description's text: the markup is read for its text only, never run. */
+/** Whether a product description has any text: the markup is read for its text only, never run. */
 function descriptionText(html: string): string {
   return new DOMParser().parseFromString(html, 'text/html').body.textContent?.trim() ?? '';
 }
@@ -299,7 +300,13 @@ function Content({ state, width }: { state: ProductDetailDialogState; width: num
               <span style={{ color: argb(GREY_TEXT), marginLeft: 4 }}>{`(${reviews} ulasan)`}</span>
             </div>
           )}
-          {description !== '' && <p style={{ margin: 0, fontSize: sp(textSizeFor(12, width)), lineHeight: 1.5 }}>{description}</p>}
+          {description !== '' && (
+            <HtmlTextView
+              testId="product_details_dialog_revamp.description"
+              html={dto?.description ?? ''}
+              style={{ margin: 0, fontSize: sp(textSizeFor(12, width)), lineHeight: 1.5 }}
+            />
+          )}
         </div>
       )}
       {ratingBlock && <Divider />}

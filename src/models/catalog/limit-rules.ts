@@ -77,3 +77,9 @@ export function isPromoQuotaUsedUp(product: Product): boolean {
   }
   return product.promoQuotaLimit?.productLimit?.quantity === 0;
 }
+
+/** The promotion ran out and the shopper goes on at the normal price. */
+export function isPromoRunOut(product: Product): boolean {
+  const productLimit = product.promoQuotaLimit?.productLimit?.quantity ?? null;
+  return canBuyBeyondReachedLimit(product) && (productLimit === null || productLimit >= 1);
+}

@@ -7,6 +7,7 @@ import {
   activeLimitType,
   canBuyBeyondReachedLimit,
   isPromoQuotaUsedUp,
+  isPromoRunOut,
 } from '../../../models/catalog/limit-rules';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
@@ -15,13 +16,8 @@ export { hasZorigoOrNegativePrice };
 export type PromoAvailability =
   'INACTIVE' | 'ACTIVE_VISIBLE' | 'ACTIVE_HIDDEN' | 'RUN_OUT_VISIBLE' | 'RUN_OUT_HIDDEN';
 
-export { activeLimitType, activeLimitRemaining, canBuyBeyondReachedLimit, isPromoQuotaUsedUp };
+export { activeLimitType, activeLimitRemaining, canBuyBeyondReachedLimit, isPromoQuotaUsedUp, isPromoRunOut };
 
-
-export function isPromoRunOut(product: Product): boolean {
-  const productLimit = product.promoQuotaLimit?.productLimit?.quantity ?? null;
-  return canBuyBeyondReachedLimit(product) && (productLimit === null || productLimit >= 1);
-}
 
 export function promoAvailabilityOf(
   product: Product,

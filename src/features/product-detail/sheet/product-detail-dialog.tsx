@@ -31,6 +31,7 @@ import {
 import { BulkingAnimations } from '../variants/bulking-animations';
 import { BulkingTierCard, PriceColumn, refreshBulkingState, TextLabelLine } from '../variants/bulking-tier-card';
 import { buildDeliveryText, buildStockLimitText } from './detail-hint-bars';
+import { AdultLabelBadge, buildHeaderWithStockBadges, PromoLabelBanner, showsPromoLabelImage } from '../header/detail-header-badges';
 import { VariantOptionsSection, VariantRadioSection } from '../variants/variant-sections';
 import { detailSheetParts, type DetailSheetParts } from './detail-sheet-parts';
 import { pushDownEntrance, RecommendationArea, SameBrandBlock } from '../recommendations/recommendation-sections';
@@ -278,9 +279,20 @@ function Content({ state, width }: { state: ProductDetailDialogState; width: num
   const name = state.hasVariantGroup ? (product.productGroupName ?? dto?.name ?? '') : (dto?.name ?? '');
   return (
     <>
-      <div data-testid="product_details_dialog_revamp.header" style={{ aspectRatio: '1', overflow: 'hidden', borderRadius: '10px 10px 0 0', background: '#F7F7F7' }}>
-        {image !== '' && <img src={image} alt={dto?.name ?? ''} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-      </div>
+      {buildHeaderWithStockBadges(
+        state,
+        <div style={{ position: 'relative' }}>
+          <div data-testid="product_details_dialog_revamp.header" style={{ aspectRatio: '1', overflow: 'hidden', borderRadius: '10px 10px 0 0', background: '#F7F7F7' }}>
+            {image !== '' && <img src={image} alt={dto?.name ?? ''} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+          </div>
+          {state.args.product.productDTO?.isTwentyOnePlus === true && (
+            <AdultLabelBadge bottom={showsPromoLabelImage(product) ? 46 : 10} />
+          )}
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <PromoLabelBanner sheet={state} />
+          </div>
+        </div>,
+      )}
       <Divider />
       <div data-testid="product_details_dialog_revamp.title_block" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <PriceColumn sheet={state} />

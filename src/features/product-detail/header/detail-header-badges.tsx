@@ -1,0 +1,162 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { BuildContext } from '../../../platform/page-state';
+import { showDialog } from '../../../platform/modal';
+import type { Product } from '../../../models/catalog/product';
+import { canBuyBeyondReachedLimit, isPromoRunOut } from '../../../models/catalog/limit-rules';
+import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
+import { bareButton } from '../../../ui/buttons/bare-button';
+import { HtmlTextView } from '../../../ui/format/html-text-view';
+import { sp } from '../../../ui/theme/text-styles';
+import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
+import { textSizeFor } from '../sheet/detail-sheet-sizes';
+import type { DetailSheet } from '../sheet/detail-sheet-types';
+import { availabilityLabel } from '../variants/variant-sections';
+
+const SOLD_OUT = 'Stok Habis';
+
+/** The promo label image shows: the product has one and its limit cannot be gone past. */
+export function showsPromoLabelImage(product: Product): boolean {
+  return !!product.promoLabel?.pdpImgUrl && !canBuyBeyondReachedLimit(product);
+}
+
+/** Where the availability badge sits over the header: centred, bottom left, or at height 0.8 on the left. */
+export function stockBadgeY(label: string, promoImageShown: boolean): 'centre' | number {
+  if (label === SOLD_OUT) return 'centre';
+  return promoImageShown ? 0.8 : 1;
+}
+
+/** The height (-1 top to 1 bottom) of "Kuota Promo Habis" over the header. */
+export function promoQuotaBadgeY(promoImageShown: boolean, label: string): number {
+  const other = label !== '' && label !== SOLD_OUT;
+  if (!promoImageShown) return other ? 0.75 : 1;
+  return other ? 0.55 : 0.75;
+}
+
+/** A child placed at the left edge at height `y` (-1 top to 1 bottom) of its stack. */
+function atLeftHeight(y: number, child: ReactNode, testId: string): ReactNode {
+  const share = ((y + 1) / 2) * 100;
+  return (
+    <div data-testid={testId} data-y={y} style={{ position: 'absolute', left: 0, top: `${share}%`, transform: `translateY(-${share}%)` }}>
+      {child}
+    </div>
+  );
+}
+
+export function StockStatusBadge({ label, width }: { label: string; width: number }) {
+  if (label === '') return null;
+  const soldOut = label === SOLD_OUT;
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        padding: '4px 10px',
+        borderRadius: 8,
+        color: '#ffffff',
+        fontSize: sp(textSizeFor(12, width)),
+        fontWeight: soldOut ? 500 : 600,
+        background: soldOut ? 'rgba(0,0,0,0.6)' : 'rgba(19,53,77,0.6)',
+      }}
+    >
+      {label}
+    </span>
+  );
+}
+
+function PromoQuotaBadge({ width }: { width: number }) {
+  return (
+    <span style={{ display: 'inline-block', padding: '4px 10px', borderRadius: 8, textAlign: 'center', color: '#5F6166', fontSize: sp(textSizeFor(12, width)), background: 'rgba(255,255,255,0.7)' }}>
+      Kuota Promo Habis
+    </span>
+  );
+}
+
+/**
+ * The header with its status badges: the availability of the shown product on the selected date
+ * and, once its promotion has run out, "Kuota Promo Habis".
+ */
+export function buildHeaderWithStockBadges(sheet: DetailSheet, header: ReactNode): ReactNode {
+  const product = sheet.product;
+  const label = availabilityLabel(sheet);
+  const promoShown = showsPromoLabelImage(product);
+  const width = sheet.context.screen.width;
+  const y = stockBadgeY(label, promoShown);
+  const badge = <StockStatusBadge label={label} width={width} />;
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden' }}>
+      {header}
+      {label !== '' &&
+        (y === 'centre' ? (
+          <div data-testid="product_details_dialog_revamp.stock_badge" data-y="centre" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            {badge}
+          </div>
+        ) : (
+          atLeftHeight(y, badge, 'product_details_dialog_revamp.stock_badge')
+        ))}
+      {isPromoRunOut(product) &&
+        atLeftHeight(promoQuotaBadgeY(promoShown, label), <PromoQuotaBadge width={width} />, 'product_details_dialog_revamp.promo_quota_badge')}
+    </div>
+  );
+}
+
+/** "Syarat & Ketentuan": the product's terms, their markup shown as text formatting only. */
+export function ProductTermsDialog({ terms, onClose }: { terms: string; onClose: () => void }) {
+  return (
+    <div style={{ margin: 15, borderRadius: 20, background: '#ffffff', padding: '16px 0', maxHeight: '80vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
+        <h2 style={{ margin: 0, fontSize: sp(14), fontWeight: 700 }}>Syarat &amp; Ketentuan</h2>
+        <CloseIconButton onPressed={onClose} size={16} testId="product_details_dialog_revamp.terms_close_button" />
+      </div>
+      <HtmlTextView testId="product_details_dialog_revamp.terms" html={terms} style={{ fontSize: sp(12), fontWeight: 500, padding: '0 16px', whiteSpace: 'pre-wrap' }} />
+    </div>
+  );
+}
+
+export function showProductTermsDialog(context: BuildContext, terms: string): Promise<unknown> {
+  return showDialog(context.navigator, {
+    label: 'Syarat & Ketentuan',
+    builder: () => <ProductTermsDialog terms={terms} onClose={() => context.navigator.pop()} />,
+  });
+}
+
+/** The promo label image at the bottom of the header, with its terms link when it has terms. */
+export function PromoLabelBanner({ sheet }: { sheet: DetailSheet }) {
+  const product = sheet.product;
+  if (!showsPromoLabelImage(product)) return null;
+  const terms = product.frontendLongConstraintString;
+  const banner: CSSProperties = { ...bareButton, position: 'relative', display: 'block', width: '100%', cursor: terms ? 'pointer' : 'default' };
+  return (
+    <EntranceAnimationView effect="FADE_IN" durationMs={300}>
+      <button
+        type="button"
+        data-testid="product_details_dialog_revamp.promo_label_banner"
+        aria-label={terms ? 'Lihat S&K' : 'Label promo'}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (terms) void showProductTermsDialog(sheet.context, terms);
+        }}
+        style={banner}
+      >
+        {/* A strip across the picture's foot: a taller label image is fitted into it. */}
+        <img src={product.promoLabel?.pdpImgUrl ?? ''} alt="" style={{ display: 'block', width: '100%', height: 40, objectFit: 'contain', objectPosition: 'left center' }} />
+        {terms && (
+          <span style={{ position: 'absolute', right: 12, top: '50%', transform: 'translateY(-50%)', color: '#ffffff', fontSize: sp(10), display: 'flex', alignItems: 'flex-end', textShadow: '0 0 2px rgba(0,0,0,0.6)' }}>
+            {'Lihat S&K '}
+            <span aria-hidden="true" style={{ fontSize: sp(13), lineHeight: 1 }}>ⓘ</span>
+          </span>
+        )}
+      </button>
+    </EntranceAnimationView>
+  );
+}
+
+/** The 21+ label over the header's bottom right. */
+export function AdultLabelBadge({ bottom }: { bottom: number }) {
+  return (
+    <img
+      data-testid="product_details_dialog_revamp.adult_label"
+      src="assets/icons/21_plus_label.svg"
+      alt="21+"
+      style={{ position: 'absolute', right: 16, bottom, width: 46, height: 46 }}
+    />
+  );
+}

@@ -99,9 +99,9 @@ export function buildHeaderWithStockBadges(sheet: DetailSheet, header: ReactNode
 }
 
 /** "Syarat & Ketentuan": the product's terms, their markup shown as text formatting only. */
-export function ProductTermsDialog({ terms, onClose }: { terms: string; onClose: () => void }) {
+export function ProductTermsDialog({ terms, onClose, width }: { terms: string; onClose: () => void; width?: number }) {
   return (
-    <div style={{ margin: 15, borderRadius: 20, background: '#ffffff', padding: '16px 0', maxHeight: '80vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ boxSizing: 'border-box', width: width === undefined ? undefined : width - 30, margin: 15, borderRadius: 20, background: '#ffffff', padding: '16px 0', maxHeight: '80vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
         <h2 style={{ margin: 0, fontSize: sp(14), fontWeight: 700 }}>Syarat &amp; Ketentuan</h2>
         <CloseIconButton onPressed={onClose} size={16} testId="product_details_dialog_revamp.terms_close_button" />
@@ -114,7 +114,7 @@ export function ProductTermsDialog({ terms, onClose }: { terms: string; onClose:
 export function showProductTermsDialog(context: BuildContext, terms: string): Promise<unknown> {
   return showDialog(context.navigator, {
     label: 'Syarat & Ketentuan',
-    builder: () => <ProductTermsDialog terms={terms} onClose={() => context.navigator.pop()} />,
+    builder: () => <ProductTermsDialog terms={terms} width={context.screen.width} onClose={() => context.navigator.pop()} />,
   });
 }
 
@@ -139,9 +139,13 @@ export function PromoLabelBanner({ sheet }: { sheet: DetailSheet }) {
         {/* A strip across the picture's foot: a taller label image is fitted into it. */}
         <img src={product.promoLabel?.pdpImgUrl ?? ''} alt="" style={{ display: 'block', width: '100%', height: 40, objectFit: 'contain', objectPosition: 'left center' }} />
         {terms && (
-          <span style={{ position: 'absolute', right: 12, top: '50%', transform: 'translateY(-50%)', color: '#ffffff', fontSize: sp(10), display: 'flex', alignItems: 'flex-end', textShadow: '0 0 2px rgba(0,0,0,0.6)' }}>
+          // A dark backing keeps the white link readable over any label image.
+          <span style={{ position: 'absolute', right: 12, top: '50%', transform: 'translateY(-50%)', color: '#ffffff', fontSize: sp(10), display: 'flex', alignItems: 'flex-end', gap: 2, padding: '2px 6px', borderRadius: 10, background: 'rgba(0,0,0,0.6)' }}>
             {'Lihat S&K '}
-            <span aria-hidden="true" style={{ fontSize: sp(13), lineHeight: 1 }}>ⓘ</span>
+            <svg aria-hidden="true" width={13} height={13} viewBox="0 0 24 24" fill="none" stroke="#ffffff" strokeWidth={2.2}>
+              <circle cx="12" cy="12" r="10" />
+              <path d="M12 11v6M12 7.5v.5" strokeLinecap="round" />
+            </svg>
           </span>
         )}
       </button>

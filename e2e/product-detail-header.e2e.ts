@@ -35,4 +35,34 @@ describe('the detail sheet header', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it('an out-of-stock product with similar ones opens them from "Lihat Produk Serupa"', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
+    await grid.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    const card = grid.getByTestId('products_page.card.SKU-KECAP-MANIS');
+    for (let step = 0; step < 25 && (await card.count()) === 0; step++) {
+      await page.getByTestId('products_page').evaluate((el) => {
+        el.scrollTop += el.clientHeight * 0.8;
+      });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    }
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('product_card.product_inkwell.1028').first().click({ position: { x: 20, y: 20 } });
+    const sheet = page.getByTestId('product_detail_dialog');
+    const bar = sheet.getByTestId('product_details_dialog_revamp.similar_products_bar');
+    await bar.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await sheet.getByTestId('product_details_dialog_revamp.stock_badge').innerText()).toBe('Stok Habis');
+    await bar.click();
+    const drawer = page.getByRole('dialog', { name: 'Produk Serupa' });
+    await drawer.waitFor({ state: 'visible', timeout: 10_000 });
+    await drawer.locator('[data-testid^="product_card.buy_button."]').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await keepShot(await screenshot(page, 'detail-sheet-similar-drawer'), 'detail-sheet-similar-drawer');
+    await expectAccessible(page);
+    // Signed out, the sheet's ask whether a reminder is already set for this sold-out product is refused.
+    expect(phone.consoleErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+  });
 });

@@ -17,12 +17,19 @@ import {
   ProductListHandlers,
   regionIdForCode,
 } from '../features/catalog';
-import { trackBulkingAddToCart, trackBulkingLimitHit } from '../features/catalog/impressions/bulk-tier-events';
+import {
+  trackBulkingAddToCart,
+  trackBulkingLimitHit,
+} from '../features/catalog/impressions/bulk-tier-events';
 import type { BuildContext } from '../platform/page-state';
 import type { Product } from '../models/catalog/product';
 import type { SheetProductCardProps } from '../features/product-detail';
 import { setCartRowSimilarDrawer } from '../features/cart-page';
-import { openSameBrandDrawer, openSimilarOosDrawer } from './registrations/detail-sheet-drawers';
+import {
+  openSameBrandDrawer,
+  openSimilarOosDrawer,
+  openSimilarProductsDrawer,
+} from './registrations/detail-sheet-drawers';
 import { postVariantImpressions } from '../features/catalog/impressions/variant-impressions';
 
 /** Toasts of the detail sheet sit above its buy bar. */
@@ -46,7 +53,16 @@ function BoughtTogetherCard({ product, index, actions, impressionSection }: Deta
   );
 }
 
-function SheetCard({ product, index, cardKey, cardKind, impressionSection, actions, justAdded, rowWidth }: SheetProductCardProps) {
+function SheetCard({
+  product,
+  index,
+  cardKey,
+  cardKind,
+  impressionSection,
+  actions,
+  justAdded,
+  rowWidth,
+}: SheetProductCardProps) {
   const cart = registry.get(CartProvider);
   useListenable(cart);
   const [quantityAtPrice, quantityAtPriceBefore] = cartQuantitiesFor(product, cart);
@@ -81,10 +97,16 @@ class SheetCardEvents extends ProductListHandlers {
 
 /** Hands the detail sheet the catalogue's cart icon, cards and toasts and the recipes section. */
 export function installDetailSheetParts(): void {
-  setCartRowSimilarDrawer((context, product, drawerFlag) => void openSimilarOosDrawer(context, product, drawerFlag));
+  setCartRowSimilarDrawer(
+    (context, product, drawerFlag) => void openSimilarOosDrawer(context, product, drawerFlag),
+  );
   setDetailSheetParts({
     CartIconButton: ({ itemCount, iconColor }) => (
-      <CartIconWithBadge itemCount={itemCount} iconColor={iconColor} onTap={(c) => void c.navigator.pushNamed('/cart')} />
+      <CartIconWithBadge
+        itemCount={itemCount}
+        iconColor={iconColor}
+        onTap={(c) => void c.navigator.pushNamed('/cart')}
+      />
     ),
     RecommendationCard: BoughtTogetherCard,
     RecipesSection: ({ slug }) => <ProductRecipesSection productSlug={slug} />,
@@ -101,6 +123,7 @@ export function installDetailSheetParts(): void {
       trackBulkingLimitHit,
     },
     openSameBrandDrawer,
+    openSimilarProductsDrawer,
     postVariantImpressions: (context, variants) => postVariantImpressions(context, variants),
     showCartTooHeavyToast: (context) => showCartTooHeavyToast(context, false, ABOVE_BAR),
     showNormalPriceAddedToast: (context) => showNormalPriceAddedToast(context, ABOVE_BAR),

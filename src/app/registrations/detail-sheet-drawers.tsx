@@ -1,7 +1,11 @@
 import type { BuildContext } from '../../platform/page-state';
 import { showBottomSheet } from '../../platform/modal';
 import type { Product } from '../../models/catalog/product';
-import { fetchSimilarOrSameBrandProducts, groupProductVariants, SAME_BRAND_LABEL } from '../../features/catalog';
+import {
+  fetchSimilarOrSameBrandProducts,
+  groupProductVariants,
+  SAME_BRAND_LABEL,
+} from '../../features/catalog';
 
 const SIMILAR_DRAWER_TITLE = 'Produk Serupa';
 
@@ -17,7 +21,8 @@ export function sameBrandDrawerTitle(product: Product): string {
  */
 export async function openSameBrandDrawer(context: BuildContext, product: Product): Promise<void> {
   // The drawer comes with the first tap, not with the app's start.
-  const { ProductDrawerBottomSheet } = await import('../../features/home/product-drawer/product-drawer-bottom-sheet');
+  const { ProductDrawerBottomSheet } =
+    await import('../../features/home/product-drawer/product-drawer-bottom-sheet');
   const title = sameBrandDrawerTitle(product);
   await showBottomSheet(context.navigator, {
     isScrollControlled: true,
@@ -43,8 +48,13 @@ export async function openSameBrandDrawer(context: BuildContext, product: Produc
  * A cart row's "Produk Serupa": the out-of-stock drawer of products similar to `product`, in one
  * page. Opened for the cart rows, which cannot import the drawer's feature.
  */
-export async function openSimilarOosDrawer(context: BuildContext, product: Product, drawerFlag: boolean): Promise<void> {
-  const { ProductDrawerBottomSheet } = await import('../../features/home/product-drawer/product-drawer-bottom-sheet');
+export async function openSimilarOosDrawer(
+  context: BuildContext,
+  product: Product,
+  drawerFlag: boolean,
+): Promise<void> {
+  const { ProductDrawerBottomSheet } =
+    await import('../../features/home/product-drawer/product-drawer-bottom-sheet');
   await showBottomSheet(context.navigator, {
     isScrollControlled: true,
     maxHeight: '90%',
@@ -59,6 +69,34 @@ export async function openSimilarOosDrawer(context: BuildContext, product: Produ
         textColor="#000000"
         loadPage={(page) => fetchSimilarOrSameBrandProducts(page, 'similar_product', product)}
         extraEventProperties={drawerFlag ? { drawerFlag } : null}
+      />
+    ),
+  });
+}
+
+/**
+ * The header's "Lihat Produk Serupa" of an out-of-stock product: products like it, page by page,
+ * without the drawer's filter header.
+ */
+export async function openSimilarProductsDrawer(context: BuildContext, product: Product): Promise<void> {
+  const { ProductDrawerBottomSheet } =
+    await import('../../features/home/product-drawer/product-drawer-bottom-sheet');
+  await showBottomSheet(context.navigator, {
+    isScrollControlled: true,
+    maxHeight: '90%',
+    label: 'Produk Serupa',
+    settings: { name: 'similar_product_dialog' },
+    builder: () => (
+      <ProductDrawerBottomSheet
+        pageName="similar_product"
+        drawerKey={`similar-drawer-${product.productDTO?.skuId ?? ''}`}
+        impressionLabel="oos-drawer"
+        title="Produk Serupa"
+        textColor="#000000"
+        loadPage={(page) => fetchSimilarOrSameBrandProducts(page, 'similar', product)}
+        autoLoadMore
+        showFilterBar={false}
+        groupVariants={(products, seen) => groupProductVariants(products, seen)}
       />
     ),
   });

@@ -9,7 +9,9 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { ProductDetailDialogState } from '../sheet/product-detail-dialog';
+import { setDetailSheetParts } from '../sheet/detail-sheet-parts';
 import {
+  SimilarProductsBar,
   buildHeaderWithStockBadges,
   ProductTermsDialog,
   PromoLabelBanner,
@@ -17,9 +19,13 @@ import {
   stockBadgeY,
 } from './detail-header-badges';
 
+let events: [string, Record<string, unknown>][];
 beforeEach(() => {
   registry.reset();
-  registry.register(AnalyticsService, { trackEvent: async () => {} } as unknown as AnalyticsService);
+  events = [];
+  registry.register(AnalyticsService, {
+    trackEvent: async (name: string, props: Record<string, unknown>) => void events.push([name, props]),
+  } as unknown as AnalyticsService);
   registry.register(GlobalConfigService, {
     getGlobalConfig: async (_k: string, d: string) => d,
   } as unknown as GlobalConfigService);
@@ -95,4 +101,28 @@ describe('the promo label banner and its terms', () => {
     screen.getByTestId('product_details_dialog_revamp.terms_close_button').click();
     expect(onClose).toHaveBeenCalledOnce();
   });
+});
+
+it('"Lihat Produk Serupa" reports the drawer from the sheet, then opens it for the shown product', async () => {
+  const opened: string[] = [];
+  setDetailSheetParts({
+    openSimilarProductsDrawer: async (_c: BuildContext, p: { productDTO: { skuId: string } | null }) =>
+      void opened.push(p.productDTO?.skuId ?? ''),
+  } as never);
+  render(<SimilarProductsBar sheet={sheetOf({ stockAvailable: false, productDTO: { id: 3, skuId: 'S3', name: 'Tomat' } })} />);
+  screen.getByTestId('product_details_dialog_revamp.similar_products_bar').click();
+  await vi.waitFor(() => expect(opened).toEqual(['S3']));
+  expect(events).toEqual([
+    [
+      'OOS_product_drawer',
+      {
+        OOS_entry_point: 'pdp',
+        OOS_product_name: 'Tomat',
+        deliveryDate: expect.any(String),
+        same_day_warehouse_id: -1,
+        same_day_shipping_point_id: -1,
+        delivery_time_type: null,
+      },
+    ],
+  ]);
 });

@@ -11,6 +11,11 @@ import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { textSizeFor } from '../sheet/detail-sheet-sizes';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { availabilityLabel } from '../variants/variant-sections';
+import { detailSheetParts } from '../sheet/detail-sheet-parts';
+import { registry } from '../../../platform/registry';
+import { logMessage } from '../../../core/logging/log';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { deliveryChoiceAnalyticsValue, DeliveryServiceProvider } from '../../delivery';
 
 const SOLD_OUT = 'Stok Habis';
 
@@ -162,5 +167,43 @@ export function AdultLabelBadge({ bottom }: { bottom: number }) {
       alt="21+"
       style={{ position: 'absolute', right: 16, bottom, width: 46, height: 46 }}
     />
+  );
+}
+
+/** "OOS_product_drawer" from the header, then the drawer of products similar to the shown one. */
+export function openSimilarProductsDrawer(sheet: DetailSheet): Promise<void> {
+  try {
+    const reg = sheet.context.registry;
+    const service = reg.isRegistered(DeliveryServiceProvider) ? reg.get(DeliveryServiceProvider) : null;
+    const coverage = service?.coverage?.data ?? null;
+    void registry.get(AnalyticsService).trackEvent('OOS_product_drawer', {
+      OOS_entry_point: 'pdp',
+      OOS_product_name: sheet.args.product.productDTO?.name ?? '',
+      deliveryDate: deliveryChoiceAnalyticsValue(sheet.schedule?.selectedDateOption?.deliveryDate ?? null),
+      same_day_warehouse_id: service?.sameDayWarehouse?.sameDayWarehouseId ?? coverage?.sameDayWarehouseId ?? -1,
+      same_day_shipping_point_id: coverage?.sameDayShippingPointId ?? -1,
+      delivery_time_type: null,
+    });
+  } catch (e) {
+    logMessage(`Error sending OOS product drawer analytics: ${String(e)}`);
+  }
+  return detailSheetParts().openSimilarProductsDrawer(sheet.context, sheet.product);
+}
+
+/** "Lihat Produk Serupa" across the header's foot, for an out-of-stock product with similar ones. */
+export function SimilarProductsBar({ sheet }: { sheet: DetailSheet }) {
+  return (
+    <button
+      type="button"
+      data-testid="product_details_dialog_revamp.similar_products_bar"
+      onClick={(e) => {
+        e.stopPropagation();
+        void openSimilarProductsDrawer(sheet);
+      }}
+      style={{ ...bareButton, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 16px', background: 'rgba(0,0,0,0.6)', color: '#ffffff', fontSize: sp(12) }}
+    >
+      <span>Lihat Produk Serupa</span>
+      <img src="assets/icons/chevron-right.svg" alt="" style={{ width: 16, height: 16, filter: 'invert(1)' }} />
+    </button>
   );
 }

@@ -57,6 +57,8 @@ export interface DetailSheetParts {
   SheetProductCard: ComponentType<SheetProductCardProps>;
   /** Opens the drawer with every product of `product`'s brand, page by page. */
   openSameBrandDrawer(context: BuildContext, product: Product): Promise<void>;
+  /** Opens the drawer of products similar to an out-of-stock `product`. */
+  openSimilarProductsDrawer(context: BuildContext, product: Product): Promise<void>;
   showCartTooHeavyToast(context: BuildContext): void;
   /** Records one impression per variant of the variant sheet. */
   postVariantImpressions(context: BuildContext, variants: readonly Product[]): void;

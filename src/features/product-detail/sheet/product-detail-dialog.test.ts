@@ -78,6 +78,7 @@ beforeEach(() => {
     SheetProductCard: () => null,
     cardEvents: { productProperties: () => ({}), trackBulkingAddToCart: async () => {}, trackBulkingLimitHit: async () => {} },
     openSameBrandDrawer: async () => {},
+    openSimilarProductsDrawer: async () => {},
     postVariantImpressions: () => {},
     showCartTooHeavyToast: () => void parts.heavy++,
     showNormalPriceAddedToast: () => void parts.normalPrice++,

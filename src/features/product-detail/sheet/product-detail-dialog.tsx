@@ -31,7 +31,13 @@ import {
 import { BulkingAnimations } from '../variants/bulking-animations';
 import { BulkingTierCard, PriceColumn, refreshBulkingState, TextLabelLine } from '../variants/bulking-tier-card';
 import { buildDeliveryText, buildStockLimitText } from './detail-hint-bars';
-import { AdultLabelBadge, buildHeaderWithStockBadges, PromoLabelBanner, showsPromoLabelImage } from '../header/detail-header-badges';
+import {
+  AdultLabelBadge,
+  buildHeaderWithStockBadges,
+  PromoLabelBanner,
+  showsPromoLabelImage,
+  SimilarProductsBar,
+} from '../header/detail-header-badges';
 import { VariantOptionsSection, VariantRadioSection } from '../variants/variant-sections';
 import { detailSheetParts, type DetailSheetParts } from './detail-sheet-parts';
 import { pushDownEntrance, RecommendationArea, SameBrandBlock } from '../recommendations/recommendation-sections';
@@ -286,10 +292,10 @@ function Content({ state, width }: { state: ProductDetailDialogState; width: num
             {image !== '' && <img src={image} alt={dto?.name ?? ''} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
           </div>
           {state.args.product.productDTO?.isTwentyOnePlus === true && (
-            <AdultLabelBadge bottom={showsPromoLabelImage(product) ? 46 : 10} />
+            <AdultLabelBadge bottom={state.args.showSimilarProductsLink ? 38 : showsPromoLabelImage(product) ? 46 : 10} />
           )}
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            <PromoLabelBanner sheet={state} />
+            {state.args.showSimilarProductsLink ? <SimilarProductsBar sheet={state} /> : <PromoLabelBanner sheet={state} />}
           </div>
         </div>,
       )}

@@ -37,7 +37,6 @@ export { UPSELL_STRIP_BACKGROUND, UpsellTextBar } from './upsell/upsell-text-bar
 export { PageUpsellStrip, type UpsellStripHost } from './upsell/page-upsell-strip';
 export { CartRecommendationCarousel } from './recommendations/cart-recommendation-carousel';
 export { CartItemRow, type CartItemRowProps } from './rows/cart-item-row';
-export { QuantityStepper } from './controls/quantity-stepper';
 export { CartDeliveryTimeRow } from './controls/cart-delivery-time-row';
 export { CartItemListSection, type CartLineSectionActions } from './line-lists/cart-item-list-section';
 export {

@@ -36,7 +36,7 @@ import {
 import { cartRowAvailability, cartRowLabel, cartRowLabelColors } from './cart-row-availability';
 import { isPromoConflictLine, promoConflictText, type PromoErrors } from './cart-row-conflict';
 import { openCartRowSimilarDrawer } from './cart-row-drawer';
-import { QuantityStepper } from '../controls/quantity-stepper';
+import { QuantityStepper } from '../../../ui/widgets/quantity-stepper';
 import { RowSlide } from './row-slide';
 import type { ProductAvailabilityArgs } from '../route-arguments';
 import { FAILED_IMAGE_ASSET } from './failed-image';

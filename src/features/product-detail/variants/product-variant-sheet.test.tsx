@@ -182,7 +182,7 @@ describe('the limit line', () => {
     open([limited]);
     await act(async () => {});
     expect(limitLine(1)).toBe('Kuota produk telah habis');
-    expect(plus(1).disabled).toBe(true);
+    expect(plus(1).getAttribute('aria-disabled')).toBe('true');
   });
 
   it('stock 3 with 2 in the cart: hidden while one more fits, then the text for 3 computed at the start', async () => {

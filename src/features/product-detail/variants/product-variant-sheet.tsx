@@ -194,10 +194,11 @@ function VariantCard({ variant, props, cache, cart, width }: {
       </div>
       {v.inCart ? (
         <QuantityStepper
-          testId={`product_variant_selection.stepper.${id}`}
+          keyPrefix={`product_variant_selection.stepper.${id}`}
+          width={85}
           quantity={v.total}
-          onAdd={v.canAdd ? () => props.onAdd(variant, v.marker, true) : null}
-          onSubtract={() => props.onSubtract(variant, v.marker)}
+          onPlus={v.canAdd ? () => props.onAdd(variant, v.marker, true) : null}
+          onMinus={() => props.onSubtract(variant, v.marker)}
         />
       ) : (
         <button

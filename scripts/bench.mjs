@@ -297,7 +297,7 @@ function startWaits(requests) {
  * The gzip size of the build's scripts among `requests`: what a start really runs before its
  * mark, the first load and every chunk fetched on demand on the way.
  */
-function scriptGzipKiB(distDir, requests) {
+function startScripts(distDir, requests) {
   const paths = new Set();
   for (const r of requests) {
     try {
@@ -307,13 +307,16 @@ function scriptGzipKiB(distDir, requests) {
       // not a URL of the build
     }
   }
-  let bytes = 0;
+  const scripts = [];
   for (const path of paths) {
     const file = join(distDir, path.replace(/^\//, ''));
-    if (existsSync(file)) bytes += gzip(file);
+    if (existsSync(file)) scripts.push({ name: basename(path), gzipKiB: gzip(file) / KIB });
   }
-  return bytes / KIB;
+  return scripts.sort((a, b) => b.gzipKiB - a.gzipKiB);
 }
+
+const scriptGzipKiB = (distDir, requests) =>
+  startScripts(distDir, requests).reduce((sum, s) => sum + s.gzipKiB, 0);
 
 const shortUrl = (url) => {
   try {
@@ -339,6 +342,7 @@ async function returningStart(appUrl, { slowNetwork = false, distDir = APP_DIR }
     return {
       ...figures,
       scriptGzipKiB: scriptGzipKiB(distDir, before),
+      scripts: startScripts(distDir, before),
       ...startWaits(before),
       chainMs: chain.networkMs,
       chainEndMs: chain.endMs,
@@ -890,6 +894,11 @@ async function main() {
       sizes.app.largest.map((x) => [x.name, f1(x.gzipKiB), f1(x.rawKiB)]),
     ),
   );
+  const scriptsRun = runs.app.returning[0]?.scripts;
+  if (scriptsRun) {
+    console.log('\nScripts a returning start runs before the mark (one run, gzip KiB):');
+    console.log(formatTable(['script', 'gzip'], scriptsRun.map((x) => [x.name, f1(x.gzipKiB)])));
+  }
   const slow = runs.app.slow;
   const sample = slow.find((r) => r.chainSteps === m.slow.chainSteps.median) ?? slow[0];
   if (sample) {

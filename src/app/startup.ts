@@ -1,13 +1,12 @@
-import { registry } from '../platform/registry';
 import { holdSplashOverlay } from './splash/remove-splash-overlay';
 import { loadLocalLoggingSettings } from '../core/logging/local-logging';
 import { installLocalLogging } from '../core/logging/install-local-logging';
-import { createHttpClient } from '../api/http/http-client';
-import { SampleRateApi } from '../api/error-reporting/sample-rate-api';
-import { applyCrashSampleRates } from '../services/error-reporting/sample-rates';
 import { reportError } from '../core/logging/log';
+import { lazyModule } from '../platform/lazy-module';
 import { loadAppShell } from './app-shell-loader';
-import { START_REQUEST_TIMEOUT_MS } from './start-limits';
+
+/** The sample-rate step with the HTTP stack, fetched beside the shell (see start-sample-rates.ts). */
+const loadSampleRateStep = lazyModule(() => import('./start-sample-rates'));
 
 export interface StartupResult {
   readonly failed: boolean;
@@ -24,21 +23,17 @@ export interface StartupResult {
  */
 export async function runStartup(): Promise<StartupResult> {
   try {
+    const sampleRateStep = loadSampleRateStep();
     const shell = loadAppShell();
-    // Awaited after the sample rates; a failed download must not go unhandled before that.
+    // Each is awaited in its turn; a failed download must not go unhandled before that.
+    sampleRateStep.catch(() => {});
     shell.catch(() => {});
     holdSplashOverlay();
 
     const logging = await loadLocalLoggingSettings();
     installLocalLogging(logging);
 
-    // The sample-rate endpoint must be reachable before error reporting exists, so this client
-    // carries no reporting integration.
-    const plainClient = await createHttpClient({ withErrorReporting: false });
-    // Start-up waits for the rates; a host that never answers gets the built-in ones.
-    plainClient.defaults.timeout = START_REQUEST_TIMEOUT_MS;
-    registry.register(SampleRateApi, new SampleRateApi(plainClient));
-    await applyCrashSampleRates(registry.get(SampleRateApi));
+    await (await sampleRateStep).applyStartSampleRates();
 
     await (await shell).runRemainingStartup();
 

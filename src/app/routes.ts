@@ -2,6 +2,8 @@ import { AppPageRoute, type KeptSettings, type RouteEntry } from '../platform/ro
 import type { Route, RouteSettings } from '../platform/navigator';
 import { MainTabPageNames } from '../core/navigation/main-tab-page-names';
 import { rootViewStatus } from '../core/navigation/root-view-status';
+import { openKeyValueStore } from '../core/storage/key-value-store';
+import { StoredKeys } from '../core/storage/stored-keys';
 import { accountRoutes } from '../features/account/routes';
 import { addressRoutes } from '../features/address/routes';
 import { cartPageRoutes } from '../features/cart-page/routes';
@@ -11,7 +13,7 @@ import { checkoutRoutes } from '../features/checkout/routes';
 import { debugMenuRoute, debugRoutes } from '../features/debug/routes';
 import { inboxRoutes } from '../features/inbox/routes';
 import { landingRoutes } from '../features/landing/routes';
-import { mainRoutes } from '../features/main/routes';
+import { mainRoutes, preloadHomeTabPage } from '../features/main/routes';
 import { membershipRoutes } from '../features/membership/routes';
 import { ordersRoutes } from '../features/orders/routes';
 import { paymentRoutes } from '../features/payment/routes';
@@ -114,11 +116,17 @@ export const homePage = splashPage;
 
 /**
  * Starts fetching the pages of the start path (splash, then onboarding or the main page) so they
- * are here by the time they are pushed. Resolves once the home page can be shown.
+ * are here by the time they are pushed. A shopper who has seen the onboarding goes on to the
+ * main page's home tab, so its page is fetched at once instead of the onboarding's. Resolves
+ * once the home page can be shown.
  */
 export function preloadStartPages(): Promise<unknown> {
   const main = TABLE.find((e) => e.name === '/main');
-  void onboardingPage.load().catch(() => {});
   void main?.preload().catch(() => {});
+  void openKeyValueStore()
+    .then((store) =>
+      store.getBool(StoredKeys.seenOnboardingPages) === true ? preloadHomeTabPage() : onboardingPage.load(),
+    )
+    .catch(() => {});
   return homePage.load();
 }

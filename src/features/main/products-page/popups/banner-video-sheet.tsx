@@ -1,13 +1,16 @@
 import type { NavigatorState } from '../../../../platform/navigator';
 import { showBottomSheet } from '../../../../platform/modal';
-import { VideoPlayerView } from '../../../../ui/video/video-player-view';
+import { LazyVideoPlayerView } from '../../../../ui/video/lazy-video-player-view';
 
-/** A banner's video, full height on black, with its sound on and playing at once. */
+/**
+ * A banner's video, full height on black, with its sound on and playing at once. The player is
+ * fetched with the first sheet, so the products page does not carry it at start.
+ */
 export function showBannerVideoSheet(navigator: NavigatorState, link: string): Promise<unknown> {
   return showBottomSheet(navigator, {
     builder: () => (
       <div data-testid="banner_video_sheet" style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
-        <VideoPlayerView source={link} userControlled autoplay sourceTag="banner_modal" />
+        <LazyVideoPlayerView source={link} userControlled autoplay sourceTag="banner_modal" />
       </div>
     ),
     isScrollControlled: true,

@@ -20,7 +20,7 @@ import {
 import type { PermanentBannerRowDto } from '../../models/home/permanent-banner';
 import type { ScreenMetrics } from '../../platform/screen';
 import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
-import { sanitizeHtml, TEXT_FORMATTING_TAGS } from '../../ui/format/sanitize-html';
+import { LazyFormattedHtml } from '../../ui/format/lazy-formatted-html';
 import { AssetIcon } from '../../ui/images/asset-icon';
 import { Bone, Shimmer } from '../../ui/placeholders/shimmer';
 import {
@@ -305,7 +305,7 @@ function buildDeliveryNoticeSection(host: HomepageSectionsHost, serviceType: str
           <div style={{ width: '10%', display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
             <AssetIcon src="assets/icons/bell-ring.svg" width={20} />
           </div>
-          <div
+          <LazyFormattedHtml
             style={{
               width: '90%',
               display: 'flex',
@@ -314,8 +314,7 @@ function buildDeliveryNoticeSection(host: HomepageSectionsHost, serviceType: str
               fontSize: sp(12),
               color: colors.darkText,
             }}
-            // Server text: only text formatting survives.
-            dangerouslySetInnerHTML={{ __html: sanitizeHtml(text, TEXT_FORMATTING_TAGS) }}
+            html={text}
           />
         </div>
       </div>

@@ -44,6 +44,8 @@ export interface TestSwitches {
   productSuggestionFails: boolean;
   /** The ripeness education of an order fails with a server error. */
   ripenessEducationFails: boolean;
+  /** The favourite product list of the favourites page fails with a server error. */
+  favoritedProductsFail: boolean;
   /** The popup list starts with the onboarding popup of a partner's shopper. */
   onboardingPopup: boolean;
   /** "TUVEL_FLAG" answers "true": product detail sheets open with their variant sections. */
@@ -79,6 +81,7 @@ export function createContext(options: {
     productSubscriptionFails: false,
     productSuggestionFails: false,
     ripenessEducationFails: false,
+    favoritedProductsFail: false,
     onboardingPopup: false,
     tuvelFlag: options.tuvelFlag ?? false,
     clockMs: null,

@@ -103,6 +103,8 @@ export const TEST_DELIVERY_BOOKINGS_PATH = '/__test/delivery-bookings';
 const TEST_PRODUCT_SUGGESTION_FAILS_PATH = '/__test/product-suggestion-fails';
 /** `PUT /__test/ripeness-education-fails` makes the ripeness education fail; DELETE ends it. */
 const TEST_RIPENESS_EDUCATION_FAILS_PATH = '/__test/ripeness-education-fails';
+/** `PUT /__test/favorited-products-fail` makes the favourites page's product list fail; DELETE ends it. */
+const TEST_FAVORITED_PRODUCTS_FAIL_PATH = '/__test/favorited-products-fail';
 /** `PUT /__test/onboarding-popup` puts the onboarding popup at the head of the popup list; DELETE takes it off. */
 const TEST_ONBOARDING_POPUP_PATH = '/__test/onboarding-popup';
 const TEST_TUVEL_FLAG_PATH = '/__test/tuvel-flag';
@@ -124,6 +126,7 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH]: 'productSubscriptionFails',
   [TEST_PRODUCT_SUGGESTION_FAILS_PATH]: 'productSuggestionFails',
   [TEST_RIPENESS_EDUCATION_FAILS_PATH]: 'ripenessEducationFails',
+  [TEST_FAVORITED_PRODUCTS_FAIL_PATH]: 'favoritedProductsFail',
   [TEST_ONBOARDING_POPUP_PATH]: 'onboardingPopup',
   [TEST_TUVEL_FLAG_PATH]: 'tuvelFlag',
 };

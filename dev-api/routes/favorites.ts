@@ -1,12 +1,21 @@
-import { fail, ok, type RouteFn } from '../http';
+import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { bearerToken, shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE } from './auth';
+import { materialise, stockForDelivery, type ProductJson } from './products';
 
 /*
- * Favourite products of the token's customer, kept in memory, and the card labels of the
- * special-price programmes.
+ * Favourite products of the token's customer, kept in memory, the products each customer
+ * bought before, their favourite recipes, and the card labels of the special-price programmes.
  */
+
+/**
+ * The samples' favourites and purchase history, by customer. Shopper A (5101) keeps a variant
+ * group (1005), two products out of stock (1007, 1008) and a purchase history.
+ */
+const SAMPLE_FAVORITES: Readonly<Record<number, readonly number[]>> = { 5101: [1001, 1005, 1007, 1008, 1009] };
+const SAMPLE_BOUGHT_PREVIOUSLY: Readonly<Record<number, readonly number[]>> = { 5101: [1002, 1014, 1019] };
+const SAMPLE_FAVORITE_RECIPES: Readonly<Record<number, readonly number[]>> = { 5101: [1, 2] };
 
 const FRONTEND_INFO: Record<
   string,
@@ -21,19 +30,51 @@ const FRONTEND_INFO: Record<
 
 export function favoriteRoutes(route: RouteFn, ctx: DevApiContext): void {
   const book = shopperBook(ctx);
-  const favorites = new Map<number, number[]>();
+  const favorites = new Map<number, number[]>(
+    Object.entries(SAMPLE_FAVORITES).map(([customer, ids]) => [Number(customer), [...ids]]),
+  );
+  const sampleText = JSON.stringify(ctx.loadData<ProductJson[]>('products'));
+  const recipes = ctx.loadData<{ recipes: { id: number }[] }>('recipes').recipes;
   const customerOf = (authorization: string | string[] | undefined) =>
     book.shopperOf(bearerToken(authorization))?.customerId ?? null;
   const invalid = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
-  const productIdOf = (body: unknown): number | null => {
-    const id = (body as { productId?: unknown } | null)?.productId;
-    return typeof id === 'number' && Number.isInteger(id) ? id : null;
+  // The body is the product id written as decimal text.
+  const productIdOf = (body: unknown): number | null =>
+    typeof body === 'number' && Number.isInteger(body) ? body : null;
+  /** The sample products of `ids`, in that order, stocked for the asked delivery. */
+  const productsOf = (ids: readonly number[], req: DevRequest) => {
+    const all = JSON.parse(materialise(sampleText, req, ctx.now())) as ProductJson[];
+    const byId = new Map(all.map((p) => [(p.productDTO as { id?: unknown } | null)?.id, p]));
+    const found = ids.map((id) => byId.get(id)).filter((p): p is ProductJson => p !== undefined);
+    return ok({ totalPages: 1, data: stockForDelivery(found, req.query), hasNext: false, priceGroupId: 7 });
   };
 
   route('GET', '/v1/favorites', (req) => {
     const customer = customerOf(req.headers.authorization);
     if (customer === null) return invalid();
-    return ok((favorites.get(customer) ?? []).map((productId) => ({ productId })));
+    return ok(favorites.get(customer) ?? []);
+  });
+
+  route('GET', '/v1.1/products/favorited', (req) => {
+    const customer = customerOf(req.headers.authorization);
+    if (customer === null) return invalid();
+    if (ctx.switches.favoritedProductsFail) return fail(500, 'INTERNAL_SERVER_ERROR', 'Terjadi kesalahan');
+    return productsOf(favorites.get(customer) ?? [], req);
+  });
+
+  // The shopper is the token's; "phone" and "deviceUuid" in the query name no one.
+  route('GET', '/v1.1/products/bought-previously', (req) => {
+    const customer = customerOf(req.headers.authorization);
+    if (customer === null) return invalid();
+    return productsOf(SAMPLE_BOUGHT_PREVIOUSLY[customer] ?? [], req);
+  });
+
+  route('GET', '/v1/recipes/favorites', (req) => {
+    const customer = customerOf(req.headers.authorization);
+    if (customer === null) return invalid();
+    const ids = SAMPLE_FAVORITE_RECIPES[customer] ?? [];
+    const text = JSON.stringify(recipes.filter((r) => ids.includes(r.id)));
+    return ok(JSON.parse(text.replaceAll('{{assetBaseUrl}}', `${req.origin}/assets`)));
   });
 
   for (const action of ['add', 'remove'] as const) {
@@ -41,11 +82,16 @@ export function favoriteRoutes(route: RouteFn, ctx: DevApiContext): void {
       const customer = customerOf(req.headers.authorization);
       if (customer === null) return invalid();
       const productId = productIdOf(req.body);
-      if (productId === null) return fail(400, 'BAD_REQUEST', '"productId" harus bilangan bulat');
+      if (productId === null) return fail(400, 'BAD_REQUEST', 'Isi permintaan harus id produk');
       const ids = (favorites.get(customer) ?? []).filter((id) => id !== productId);
       if (action === 'add') ids.push(productId);
       favorites.set(customer, ids);
-      return ok({ success: true });
+      return ok({
+        message: 'Success',
+        code: 'SUCCESS',
+        titleSuccessResponse: null,
+        messageSuccessResponse: null,
+      });
     });
   }
 

@@ -13,7 +13,7 @@ import { generatedCatalogue } from './generated-catalogue';
  * query carries (a client could send anybody's number).
  */
 
-type ProductJson = Record<string, unknown>;
+export type ProductJson = Record<string, unknown>;
 
 
 /** The shopper a request acts for: the bearer token's, or null when there is no valid one. */

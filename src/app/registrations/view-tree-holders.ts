@@ -12,6 +12,7 @@ import { ProductsPageAnimationProvider } from '../../features/main/products-page
 import { LastOrderStatusProvider } from '../../features/orders/ongoing-orders/last-order-status-provider';
 import { OngoingOrderProvider } from '../../features/orders/ongoing-orders/ongoing-order-provider';
 import { FavoriteProductsProvider } from '../../features/product-detail/favorites/favorite-products-provider';
+import { FavoritesRefreshHandle } from '../../features/product-detail/favorites/favorites-refresh-handle';
 import { FavoriteRecipesProvider } from '../../features/recipes/favorites/favorite-recipes-provider';
 import { RecipeSearchHistoryProvider } from '../../features/recipes/recipes-page/recipe-search-history-provider';
 import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
@@ -31,6 +32,7 @@ export function registerViewTreeHolders(): void {
   registry.register(RecipientNameHistoryProvider, new RecipientNameHistoryProvider());
   registry.register(RecipientPhoneHistoryProvider, new RecipientPhoneHistoryProvider());
   registry.register(FavoriteProductsProvider, new FavoriteProductsProvider(session));
+  registry.register(FavoritesRefreshHandle, new FavoritesRefreshHandle());
   registry.register(LoginResultProvider, new LoginResultProvider());
   registry.register(CategoryNavTypeProvider, new CategoryNavTypeProvider(registry.get(GlobalConfigService)));
   registry.register(ProductsPageAnimationProvider, new ProductsPageAnimationProvider());

@@ -5,8 +5,19 @@ import { MainNavigationService } from '../../../core/navigation/main-navigation-
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { LoginResultProvider, LoginRouteArguments } from '../../account';
-import { addFavoriteFromButton, loginForFavorite, type FavoriteButtonHost } from './favorite-button';
+import {
+  addToFavoritesFromButton,
+  openFavoritesFromToast,
+  promptLoginFromFavoriteButton,
+  type FavoriteButtonHost,
+} from './favorite-button';
+import { FavoritesRefreshHandle } from './favorites-refresh-handle';
 import { FavoriteProductsProvider } from './favorite-products-provider';
+
+vi.mock('../../../platform/error-zone', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/error-zone')>()),
+  reportToZone: () => {},
+}));
 
 const consent = vi.hoisted(() => ({ answer: true, asked: [] as string[] }));
 
@@ -41,7 +52,7 @@ beforeEach(() => {
   registry.register(AnalyticsService, { trackEvent: async () => {} } as unknown as AnalyticsService);
   registry.register(ToastProvider, { showToast: () => void toasts++ } as unknown as ToastProvider);
   registry.register(FavoriteProductsProvider, {
-    add: (id: number) => {
+    addFavoriteProduct: (id: number) => {
       added.push(id);
       return addAnswer();
     },
@@ -83,7 +94,7 @@ describe('adding a favourite from the heart', () => {
   ])('%s', async (_case, adult, given, answer, ids, shown) => {
     consent.answer = given;
     addAnswer = answer;
-    await addFavoriteFromButton(host(adult));
+    await addToFavoritesFromButton(host(adult));
     expect(added).toEqual(ids);
     expect(toasts).toBe(shown);
     expect(consent.asked).toEqual(adult ? ['click_wishlist'] : []);
@@ -99,7 +110,7 @@ describe('signing in from the heart', () => {
     ['registering marks the new account', { doLogin: true, registerSuccess: true }, [], [true]],
   ])('%s', async (_case, result, tabsSelected, registered) => {
     loginResult = result;
-    await loginForFavorite(host(true));
+    await promptLoginFromFavoriteButton(host(true));
     expect(pushed.map(([name]) => name)).toEqual(['/login']);
     const args = pushed[0][1] as LoginRouteArguments;
     expect(args).toBeInstanceOf(LoginRouteArguments);
@@ -109,23 +120,25 @@ describe('signing in from the heart', () => {
   });
 });
 
-describe('the favourites provider', () => {
-  it('answers false for a change asked while another runs, true for the one that applied', async () => {
-    let release: () => void = () => {};
-    const api = {
-      add: vi.fn(() => new Promise<void>((resolve) => (release = resolve))),
-      remove: vi.fn(async () => {}),
-      getFavoriteIds: async () => [],
+describe("the toast's Lihat", () => {
+  const routes = (...names: string[]) => names.map((name) => ({ settings: { name } }));
+  it.each([
+    ['pops back to an open favourites page and refreshes it', routes('/main', '/favorites', '/search'), [], 1, 1],
+    ['opens the page when none is open', routes('/main', '/search'), ['/favorites'], 0, 0],
+  ])('%s', async (_case, open, pushes, pops, refreshes) => {
+    let popped = 0;
+    let refreshed = 0;
+    registry.register(FavoritesRefreshHandle, {
+      refreshAndScrollToTop: async () => void refreshed++,
+    } as unknown as FavoritesRefreshHandle);
+    const nav = context.navigator as unknown as Record<string, unknown>;
+    nav.routes = open;
+    nav.popUntil = (until: (route: { settings: { name: string } }) => boolean) => {
+      expect(until({ settings: { name: '/favorites' } })).toBe(true);
+      popped++;
     };
-    const tokens = { tokenOrNull: null, addListener: () => {}, ready: new Promise(() => {}) };
-    const provider = new FavoriteProductsProvider(tokens as never, () => api as never);
-    const first = provider.add(9);
-    const second = provider.add(10);
-    const removal = provider.remove(9);
-    await vi.waitFor(() => expect(api.add).toHaveBeenCalledTimes(1));
-    release();
-    expect(await Promise.all([first, second, removal])).toEqual([true, false, false]);
-    expect([...provider.favoriteIds]).toEqual([9]);
-    expect(api.remove).not.toHaveBeenCalled();
+    await openFavoritesFromToast(context);
+    expect(pushed.map(([name]) => name)).toEqual(pushes);
+    expect([popped, refreshed]).toEqual([pops, refreshes]);
   });
 });

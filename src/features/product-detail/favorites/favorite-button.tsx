@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { BuildContext } from '../../../platform/page-state';
+import { reportToZone } from '../../../platform/error-zone';
 import { getHaptics } from '../../../platform/haptics';
 import { useWatch } from '../../../platform/provider';
 import { useBuildContext } from '../../../platform/use-page-state';
@@ -10,44 +11,12 @@ import { bareButton } from '../../../ui/buttons/bare-button';
 import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
-import { ensureAdultConsent, LoginResultProvider, LoginRouteArguments } from '../../account';
-import { FavoriteProductsProvider, isFavoriteProduct } from './favorite-products-provider';
+import { ensureAdultConsent, LoginResultProvider, LoginRouteArguments, readLoginRequiredResult } from '../../account';
+import { FavoriteProductsProvider } from './favorite-products-provider';
+import { FavoriteHeartIcon } from './favorite-heart-icon';
+import { FavoritesRefreshHandle } from './favorites-refresh-handle';
 
 const FAVORITES_ROUTE = '/favorites';
-
-/** The heart: filled for a favourite, outlined otherwise; a change pops it once when `animate`. */
-export function FavoriteHeartIcon({
-  filled,
-  size,
-  animate,
-  inDetailSheet = false,
-}: {
-  filled: boolean;
-  size: number;
-  animate: boolean;
-  inDetailSheet?: boolean;
-}) {
-  const colour = filled ? '#e5484d' : inDetailSheet ? '#303235' : '#767676';
-  return (
-    <svg
-      key={filled ? 'filled' : 'outlined'}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      className={animate ? 'favorite-heart-pop' : undefined}
-      style={animate ? { animation: 'lnav-heart-pop 300ms ease-out' } : undefined}
-    >
-      <path
-        d="M12 21s-7.5-4.6-9.6-9.1C1 8.9 2.7 5 6.4 5c2.1 0 3.6 1.2 4.6 2.6C12 6.2 13.5 5 15.6 5 19.3 5 21 8.9 19.6 11.9 17.5 16.4 12 21 12 21z"
-        fill={filled ? colour : 'none'}
-        stroke={colour}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 /** What the button's actions need. */
 export interface FavoriteButtonHost {
@@ -58,25 +27,31 @@ export interface FavoriteButtonHost {
   markToggled(): void;
 }
 
-/** Goes back to the favourites page when it is open beneath, otherwise opens it. */
-export function showFavoritesFromToast(context: BuildContext): void {
+/**
+ * The toast's "Lihat": back to the favourites page when it is open beneath, its list refreshed
+ * and scrolled to the top; otherwise the page is opened.
+ */
+export async function openFavoritesFromToast(context: BuildContext): Promise<void> {
   const navigator = context.navigator;
   if (navigator.routes.some((route) => route.settings?.name === FAVORITES_ROUTE)) {
+    void context.registry.get(FavoritesRefreshHandle).refreshAndScrollToTop();
     navigator.popUntil((route) => route.settings?.name === FAVORITES_ROUTE);
   } else {
-    void navigator.pushNamed(FAVORITES_ROUTE);
+    await navigator.pushNamed(FAVORITES_ROUTE);
   }
 }
 
-export async function addFavoriteFromButton(host: FavoriteButtonHost): Promise<void> {
+export async function addToFavoritesFromButton(host: FavoriteButtonHost): Promise<void> {
   host.markToggled();
   const { context } = host;
   if (host.isTwentyOnePlus && !(await ensureAdultConsent(context, 'click_wishlist'))) return;
   void context.registry.get(AnalyticsService).trackEvent('favorite_product', { page: 'product_page' });
   let added: boolean;
   try {
-    added = await context.read(FavoriteProductsProvider).add(host.productId);
-  } catch {
+    added = await context.read(FavoriteProductsProvider).addFavoriteProduct(host.productId);
+  } catch (e) {
+    // No toast for an add that did not go through; the app's error handler hears of it.
+    reportToZone(e);
     return;
   }
   // A tap that a busy provider ignored added nothing, so it says nothing.
@@ -85,32 +60,24 @@ export async function addFavoriteFromButton(host: FavoriteButtonHost): Promise<v
     .get(ToastProvider)
     .showToast(context, buildToastText('Barang berhasil disimpan di Produk Favorit'), {
       actionLabel: 'Lihat',
-      onAction: () => showFavoritesFromToast(context),
+      onAction: () => void openFavoritesFromToast(context),
       placement: host.inDetailSheet ? 'detail' : undefined,
     });
 }
 
-export async function removeFavoriteFromButton(host: FavoriteButtonHost): Promise<void> {
+export async function removeFromFavoritesFromButton(host: FavoriteButtonHost): Promise<void> {
   host.markToggled();
   const { context } = host;
   void context.registry.get(AnalyticsService).trackEvent('unfavorite_product', { page: 'product_page' });
   try {
-    await context.read(FavoriteProductsProvider).remove(host.productId);
-  } catch {
+    await context.read(FavoriteProductsProvider).removeFavoriteProduct(host.productId);
+  } catch (e) {
     // The heart stays as it was.
+    reportToZone(e);
   }
 }
 
-function readLoginResult(result: unknown): { doLogin: boolean; registered: boolean } {
-  if (typeof result === 'boolean') return { doLogin: result, registered: false };
-  if (typeof result === 'object' && result !== null) {
-    const map = result as Record<string, unknown>;
-    return { doLogin: map['doLogin'] === true, registered: map['registerSuccess'] === true };
-  }
-  return { doLogin: false, registered: false };
-}
-
-export async function loginForFavorite(host: FavoriteButtonHost): Promise<void> {
+export async function promptLoginFromFavoriteButton(host: FavoriteButtonHost): Promise<void> {
   const { context } = host;
   const args = new LoginRouteArguments({
     originPage: 'favorite_button',
@@ -118,9 +85,9 @@ export async function loginForFavorite(host: FavoriteButtonHost): Promise<void> 
     requestPin: false,
     prevAction: host.isTwentyOnePlus ? 'click_wishlist' : null,
   });
-  const { doLogin, registered } = readLoginResult(await context.navigator.pushNamed('/login', args));
+  const { doLogin, registerSuccess } = readLoginRequiredResult(await context.navigator.pushNamed('/login', args));
   if (doLogin) {
-    if (registered) context.read(LoginResultProvider).setJustRegistered(true);
+    if (registerSuccess) context.read(LoginResultProvider).setJustRegistered(true);
   } else {
     context.registry.get(MainNavigationService).tabIndex.setTabIndex(0);
   }
@@ -157,10 +124,17 @@ export function FavoriteButton({
     markToggled: () => setJustToggled(true),
   };
   const signedIn = token !== '';
-  const filled = signedIn && isFavoriteProduct(favorites, productId);
-  const action = !signedIn ? loginForFavorite : filled ? removeFavoriteFromButton : addFavoriteFromButton;
+  const filled = signedIn && favorites.isFavoriteProduct(productId);
+  const action = !signedIn
+    ? promptLoginFromFavoriteButton
+    : filled
+      ? removeFromFavoritesFromButton
+      : addToFavoritesFromButton;
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: filled || inDetailSheet ? 'center' : 'flex-end' }}
+    >
       <button
         type="button"
         className={HIT_AREA_CLASS}
@@ -173,7 +147,7 @@ export function FavoriteButton({
           void action(host);
         }}
       >
-        <FavoriteHeartIcon filled={filled} size={15} animate={justToggled} inDetailSheet={inDetailSheet} />
+        <FavoriteHeartIcon filled={filled} size={filled ? 15 : null} animate={justToggled} inDetailSheet={inDetailSheet} />
       </button>
     </div>
   );

@@ -1,66 +1,79 @@
 import { ChangeNotifier } from '../../../platform/change-notifier';
 import { registry } from '../../../platform/registry';
+import { reportToZone } from '../../../platform/error-zone';
 import type { SessionTokenProvider } from '../../../core/session/session';
 import { getAuthToken } from '../../../core/session/session';
 import { FavoriteApi } from '../../../api/product-detail/favorite-api';
 
 /**
- * The signed-in shopper's favourite products; follows the sign-in token: the ids are loaded
- * again whenever the token changes and emptied when it is cleared.
+ * The signed-in shopper's favourite product ids, which every heart watches. The set is loaded
+ * again whenever the sign-in token changes and emptied on sign-out; nothing is kept on the device.
  */
 export class FavoriteProductsProvider extends ChangeNotifier {
-  private ids = new Set<number>();
+  private ids: ReadonlySet<number> = new Set<number>();
   private busy = false;
-  private lastToken: string | null = null;
   private loadGeneration = 0;
 
   constructor(
     readonly tokenHolder: SessionTokenProvider,
-    private readonly apiOf: () => FavoriteApi = () => registry.get(FavoriteApi),
+    private readonly apiOf: () => Pick<FavoriteApi, 'getFavoriteIds' | 'addFavorite' | 'removeFavorite'> = () =>
+      registry.get(FavoriteApi),
   ) {
     super();
-    tokenHolder.addListener(() => void this.onTokenChanged());
-    void tokenHolder.ready.then(() => this.onTokenChanged());
+    tokenHolder.addListener(() => void this.loadInZone());
+    void this.loadInZone();
   }
 
   get favoriteIds(): ReadonlySet<number> {
     return this.ids;
   }
 
-  isFavorite(productId: number): boolean {
-    return this.ids.has(productId);
+  isFavoriteProduct(productId: number | null): boolean {
+    return productId !== null && this.ids.has(productId);
   }
 
-  private async onTokenChanged(): Promise<void> {
-    const token = this.tokenHolder.tokenOrNull;
-    if (token === null || token === this.lastToken) return;
-    this.lastToken = token;
-    const generation = ++this.loadGeneration;
-    if (token === '') {
-      this.ids = new Set();
-      this.notifyListeners();
-      return;
-    }
+  private async loadInZone(): Promise<void> {
     try {
-      const ids = await this.apiOf().getFavoriteIds();
-      if (generation !== this.loadGeneration) return;
-      this.ids = new Set(ids);
-      this.notifyListeners();
-    } catch {
-      // The hearts stay outlined; the next token change loads again.
+      await this.loadProductFavorites();
+    } catch (e) {
+      // The set stays as it was; the app's error handler hears of it.
+      reportToZone(e);
     }
   }
 
   /**
-   * Adds the product. Answers whether the add went through: false when an earlier add or remove
-   * is still running (the tap is ignored). A failed request leaves the set as it was and throws.
+   * Replaces the set by the server's list of the signed-in customer, or by an empty set one turn
+   * later when nobody is signed in. A load overtaken by a later one changes nothing, so a reply
+   * that arrives after sign-out cannot bring the old shopper's hearts back.
    */
-  add(productId: number): Promise<boolean> {
+  async loadProductFavorites(): Promise<void> {
+    const generation = ++this.loadGeneration;
+    const token = this.tokenHolder.tokenOrNull;
+    if (token === null || token === '') {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (generation !== this.loadGeneration) return;
+      this.ids = new Set();
+      this.notifyListeners();
+      return;
+    }
+    const reply = await this.apiOf().getFavoriteIds((await getAuthToken()) ?? token);
+    if (reply.data === null) throw new Error('The favourite list came without "data"');
+    if (generation !== this.loadGeneration) return;
+    this.ids = new Set(reply.data.filter((id): id is number => id !== null));
+    this.notifyListeners();
+  }
+
+  /**
+   * Adds the product on the server, then to the set. Answers whether a request was made: false
+   * when an earlier add or remove is still running (the tap sends nothing). A failed request
+   * leaves the set as it was and throws.
+   */
+  addFavoriteProduct(productId: number): Promise<boolean> {
     return this.change(productId, true);
   }
 
-  /** Removes the product; answers as `add`. */
-  remove(productId: number): Promise<boolean> {
+  /** Removes the product on the server, then from the set; answers as `addFavoriteProduct`. */
+  removeFavoriteProduct(productId: number): Promise<boolean> {
     return this.change(productId, false);
   }
 
@@ -68,11 +81,11 @@ export class FavoriteProductsProvider extends ChangeNotifier {
     if (this.busy) return false;
     this.busy = true;
     try {
-      // The request carries the stored token; one not read yet is read here.
-      await getAuthToken();
+      const token = (await getAuthToken()) ?? this.tokenHolder.token;
       const api = this.apiOf();
-      if (add) await api.add(productId);
-      else await api.remove(productId);
+      if (add) await api.addFavorite(token, productId);
+      else await api.removeFavorite(token, productId);
+      if (add === this.ids.has(productId)) return true;
       const next = new Set(this.ids);
       if (add) next.add(productId);
       else next.delete(productId);
@@ -83,9 +96,4 @@ export class FavoriteProductsProvider extends ChangeNotifier {
       this.busy = false;
     }
   }
-}
-
-/** Whether the provider holds `productId` as a favourite. */
-export function isFavoriteProduct(provider: FavoriteProductsProvider, productId: number): boolean {
-  return provider.isFavorite(productId);
 }

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { ScrollController } from '../../platform/scroll-controller';
+import { colors } from '../theme/colors';
+import { CircularSpinner } from './spinners';
+
+/** How far a pull from the top must go before its release refreshes. */
+export const PULL_TO_REFRESH_DISTANCE = 80;
+
+/**
+ * Reaches the refresh indicator of one list from outside it: `show` starts the list's refresh
+ * as a pull would and settles when it has ended. Nothing happens while no list is built.
+ */
+export class RefreshIndicatorKey {
+  private list: (() => Promise<void>) | null = null;
+
+  show(): Promise<void> {
+    return this.list ? this.list() : Promise.resolve();
+  }
+
+  /** The list built with this key; the returned function lets it go again. */
+  attach(show: () => Promise<void>): () => void {
+    this.list = show;
+    return () => {
+      if (this.list === show) this.list = null;
+    };
+  }
+}
+
+export interface PullToRefreshListProps {
+  /** Runs on a pull (or `indicatorKey.show()`); the spinner stays until it settles, failed or not. */
+  onRefresh: () => Promise<void>;
+  indicatorKey?: RefreshIndicatorKey;
+  scrollController: ScrollController;
+  /** Accessible name of the scrolled list. */
+  label: string;
+  testId?: string;
+  children?: ReactNode;
+}
+
+/** A vertical list that refreshes when pulled down from its top and released, with a spinner meanwhile. */
+export function PullToRefreshList({ onRefresh, indicatorKey, scrollController, label, testId, children }: PullToRefreshListProps) {
+  const pull = useRef<{ startY: number; distance: number } | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+  const mounted = useRef(true);
+  const refresh = useRef<() => Promise<void>>(async () => {
+    setRefreshing(true);
+    try {
+      await latest.current();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  });
+  useEffect(() => {
+    mounted.current = true;
+    const detach = indicatorKey?.attach(() => refresh.current());
+    return () => {
+      mounted.current = false;
+      detach?.();
+    };
+  }, [indicatorKey]);
+
+  const onTouchStart = (e: TouchEvent) => {
+    pull.current = scrollController.offset <= 0 ? { startY: e.touches[0]?.clientY ?? 0, distance: 0 } : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (pull.current) pull.current.distance = (e.touches[0]?.clientY ?? 0) - pull.current.startY;
+  };
+  const onTouchEnd = () => {
+    if (pull.current && pull.current.distance >= PULL_TO_REFRESH_DISTANCE && !refreshing) void refresh.current();
+    pull.current = null;
+  };
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        ref={scrollController.attach}
+        data-testid={testId}
+        tabIndex={0}
+        aria-label={label}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        {children}
+      </div>
+      {refreshing && (
+        <div
+          data-testid={testId ? `${testId}.refresh_indicator` : undefined}
+          style={{
+            position: 'absolute',
+            zIndex: 4,
+            top: 40,
+            left: '50%',
+            width: 28,
+            height: 28,
+            marginLeft: -14,
+            padding: 6,
+            borderRadius: 20,
+            background: colors.white,
+            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+          }}
+        >
+          <CircularSpinner strokeWidth={2.5} color={colors.darkGreen} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -35,7 +35,6 @@ const awaitingTheirPages = [
   'src/features/payment/cards/credit-card-three-ds-page-state.ts',
   'src/features/payment/ewallet/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
   'src/features/payment/index.ts', // the feature's surface, nothing outside imports it yet
-  'src/features/product-detail/favorites/favorites-impression-routes.ts', // the favourites page
   'src/features/referral/customer-to-agent-page-state.ts',
   'src/features/refund/bank-account-form.tsx', // "/bank-transfer", the refund bank-account page
   'src/features/refund/index.ts', // the feature's surface, for the refund pages
@@ -55,7 +54,6 @@ const exportsAwaitingTheirPages = [
   'src/features/landing/discovery-page-steps.ts',
   'src/features/main/content-links/thematic-cta-routing.tsx', // the discovery page's buy-again see-all
   'src/features/orders/order-page/driver-tip-form.tsx', // the order page's driver-tip section
-  'src/features/product-detail/favorites/favorites-start-steps.ts',
   'src/features/recipes/recipe-detail/recipe-impression-routes.ts',
   'src/features/referral/partner-page-steps.ts',
   'src/features/refund/refund-question.ts',

@@ -75,6 +75,7 @@ import { OrderHistoryPage } from '../features/orders/order-history/order-history
 import { BuyAgainPage } from '../features/orders/buy-again/buy-again-page';
 import { RecipesPage } from '../features/recipes/recipes-page/recipes-page';
 import { RecipeDetailPage } from '../features/recipes/recipe-detail/recipe-detail-page';
+import { FavoritesPage } from '../features/product-detail/favorites/favorites-page';
 import { SearchResultPage } from '../features/search/search-result/search-result-page';
 import { CategoriesPage } from '../features/category/categories-page/categories-page';
 import {
@@ -113,6 +114,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   BuyAgainPage,
   RecipesPage,
   RecipeDetailPage,
+  FavoritesPage,
   SearchResultPage,
   CategoriesPage,
 };

@@ -33,6 +33,8 @@ export const BRAND_SUMMARIES_PATH = '/v1/brands/details';
 export const PRODUCTS_PRICE_CLP_PATH = '/v1.1/products/price-clp';
 export const NEW_PRODUCT_IDS_PATH = '/v1.1/products/new-product-ids';
 export const BOUGHT_PREVIOUSLY_IDS_PATH = '/v1.1/products/bought-previously-ids';
+export const FAVORITED_PRODUCTS_PATH = '/v1.1/products/favorited';
+export const BOUGHT_PREVIOUSLY_PATH = '/v1.1/products/bought-previously';
 export const IS_SEARCHING_BY_CATEGORY_PATH = '/v1.1/products/is-searching-by-category';
 export const PRODUCTS_PRICE_GROUP_EVENT = 'products_price_group_id';
 
@@ -138,6 +140,37 @@ export class ProductApi {
     trackProductsPriceGroup(
       this.events,
       'ProductApi.getProductsOnCLP',
+      response.data?.priceGroupId ?? null,
+      query,
+    );
+    return response;
+  }
+
+  /** GET the signed-in customer's favourite products, priced for the shopper context in `query`. */
+  async getFavoritedProducts(query: Readonly<Record<string, unknown>>, token: string): Promise<ProductListResponse> {
+    const reply = await this.client.get<unknown>(FAVORITED_PRODUCTS_PATH, {
+      params: queryValues(query),
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return productListResponseFromJson(reply.data);
+  }
+
+  /**
+   * GET the products the signed-in customer bought before. The server names the customer by the
+   * token, never by the "phone" and "deviceUuid" the query carries.
+   */
+  async getProductsBoughtPreviously(
+    query: Readonly<Record<string, unknown>>,
+    token: string,
+  ): Promise<ProductListResponse> {
+    const reply = await this.client.get<unknown>(BOUGHT_PREVIOUSLY_PATH, {
+      params: queryValues(query),
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const response = productListResponseFromJson(reply.data);
+    trackProductsPriceGroup(
+      this.events,
+      'ProductApi.getProductsBoughtPreviously',
       response.data?.priceGroupId ?? null,
       query,
     );

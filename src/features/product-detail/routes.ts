@@ -1,11 +1,10 @@
-import { defineRoute, optionalWholeNumber, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
+import { defineRoute, lazyPage, optionalWholeNumber, type RouteEntry } from '../../platform/route-table';
 
 /** The favourite products page. */
 export const productDetailRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/favorites',
-    page: standInPage('FavoritesPage'),
+    page: lazyPage(() => import('./favorites/favorites-page'), 'FavoritesPage'),
     transition: 'slide',
     keeps: 'named',
     args: optionalWholeNumber,

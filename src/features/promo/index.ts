@@ -50,3 +50,8 @@ export {
 export { FreebieSelectorView } from './freebie-selector-view';
 export { ProductDetailQuantityStepper } from './product-detail-quantity-stepper';
 export { freebieCheckServices, RealTimeFreebieCheck, type FreebieCheckServices } from './real-time-freebie-check';
+export {
+  PromoValidationErrorDialog,
+  trackCannotMixPromoPopup,
+  type PromoValidationKind,
+} from './promo-validation-error-dialog';

@@ -42,7 +42,7 @@ beforeEach(async () => {
     addFavorite: vi.fn(async () => ({ message: null, code: null, data: null })),
     removeFavorite: vi.fn(async () => ({ message: null, code: null, data: null })),
   };
-  provider = new FavoriteProductsProvider(tokens as never, () => api);
+  provider = new FavoriteProductsProvider(tokens as never, () => api as never);
   notified = 0;
   provider.addListener(() => void notified++);
   await new Promise((r) => setTimeout(r, 0));

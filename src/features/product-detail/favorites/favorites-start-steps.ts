@@ -1,3 +1,4 @@
+import type { BuildContext } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
 import {
   openKeyValueStore,
@@ -5,13 +6,18 @@ import {
   type KeyValueStore,
 } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
+import { OrderApi } from '../../../api/orders/order-api';
 import { FeatureFlagIds, FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
 import type { AddressDTO } from '../../../models/address/address';
-import { loadTuvelFlag } from '../../../services/config/global-flag';
+import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { getSelectedAddress } from '../../address';
+import { CartProvider, validateCartForDelivery, type CartValidationInputs } from '../../cart';
 
-/** What the favourites list needs before it loads: who, which partner, and where to deliver. */
-export interface FavoritesPageContext {
+export const FAVORITES_PAGE_SOURCE = 'favorite_page';
+
+/** What the favourites' cart check needs: who, which partner, and where to deliver. */
+export interface FavoritesDeliveryContext {
   readonly store: KeyValueStore;
   /** The stored phone number; empty when none is stored. */
   readonly phone: string;
@@ -20,9 +26,19 @@ export interface FavoritesPageContext {
   readonly selectedAddress: AddressDTO | null;
 }
 
-export async function loadFavoritesPageContext(
-  flags: Pick<FeatureFlagRepository, 'getAgentFeatureFlagStatus'> = registry.get(FeatureFlagRepository),
-): Promise<FavoritesPageContext> {
+/** The favourites content as its cart check sees it. */
+export interface FavoritesDeliveryHost {
+  readonly context: BuildContext;
+  deliveryContext: FavoritesDeliveryContext | null;
+  setStateIfMounted(update: () => void): void;
+}
+
+/** The cart and delivery-date validation, lent by the cart; tests hand in their own. */
+export type FavoritesCartValidation = (inputs: CartValidationInputs) => Promise<unknown>;
+
+async function readFavoritesDeliveryContext(
+  flags: Pick<FeatureFlagRepository, 'getAgentFeatureFlagStatus'>,
+): Promise<FavoritesDeliveryContext> {
   const store = await openKeyValueStore();
   const phone = store.getString(StoredKeys.phone) ?? '';
   const partnerLink = getAgentUniqueLink(store) ?? '';
@@ -37,69 +53,63 @@ export async function loadFavoritesPageContext(
   };
 }
 
-/** What the favourites list lends its start. */
-export interface FavoritesListStartHost {
-  /** Keeps the five values in one rebuild. */
-  storeFavoritesPageContext(context: FavoritesPageContext): void;
-  loadProducts(): Promise<void>;
-}
-
-/** The favourites list's start: its context first, in one rebuild, then its products. */
-export async function startFavoritesList(
-  host: FavoritesListStartHost,
-  loadContext: () => Promise<FavoritesPageContext> = () => loadFavoritesPageContext(),
+/**
+ * The start of the favourites content: its context kept in one update, then the cart check
+ * started without waiting, so a cart problem is raised as soon as the favourites open.
+ */
+export async function loadFavoritesDeliveryContext(
+  host: FavoritesDeliveryHost,
+  flags: Pick<FeatureFlagRepository, 'getAgentFeatureFlagStatus'> = registry.get(FeatureFlagRepository),
+  validate: FavoritesCartValidation = validateCartForDelivery,
 ): Promise<void> {
-  host.storeFavoritesPageContext(await loadContext());
-  await host.loadProducts();
+  const context = await readFavoritesDeliveryContext(flags);
+  host.setStateIfMounted(() => (host.deliveryContext = context));
+  void validateFavoritesDelivery(host, validate);
 }
 
-/** The favourites tab's start: whether its cards follow the `Tuvel` flag. */
-export function startFavoritesTab(host: { setTuvelEnabled(enabled: boolean): void }): Promise<void> {
-  return loadTuvelFlag((enabled) => host.setTuvelEnabled(enabled));
-}
-
-/** What the cart's delivery-date check is run with from a page. */
-export interface CartDeliveryValidationRequest<Carts> {
-  readonly pageSource: string;
-  readonly context: FavoritesPageContext;
-  readonly carts: Carts;
-  /** Called when the check's flow is done; a value means the shopper changed something. */
-  readonly onCompleted: (value: unknown) => void;
-}
-
-/** The cart and delivery-date validation flow, lent by the cart. */
-export type CartDeliveryValidation<Carts> = (request: CartDeliveryValidationRequest<Carts>) => Promise<void>;
-
-export const FAVORITES_PAGE_SOURCE = 'favorite_page';
-
-/** What `FavoritesBottomBar` lends its start. */
-export interface FavoritesBottomBarHost<Carts> extends Pick<
-  FavoritesListStartHost,
-  'storeFavoritesPageContext'
-> {
-  /** The cart holder's carts, read at each check. */
-  readCarts(): Carts;
+/** The cart's delivery-date check for the favourites; nothing until the context is kept. */
+export async function validateFavoritesDelivery(
+  host: FavoritesDeliveryHost,
+  validate: FavoritesCartValidation = validateCartForDelivery,
+): Promise<void> {
+  const kept = host.deliveryContext;
+  if (!kept) return;
+  const reg = host.context.registry;
+  const cart = reg.get(CartProvider);
+  const address = kept.selectedAddress;
+  const located = address !== null && (address.districtId ?? '') !== '';
+  await validate({
+    store: kept.store,
+    customerPhone: kept.phone,
+    agentUniqueLink: kept.partnerLink,
+    cart: cart.cart,
+    specialPriceCart: cart.specialPriceCart,
+    specialCart: cart.specialCart,
+    deliveryDateApi: reg.get(OrderApi),
+    forceLimitCheck: false,
+    onDeliveryPopupConfirmed: (_context, isSameDay, decided) =>
+      onFavoritesDeliveryConfirmed(host, isSameDay, decided, validate),
+    fillDeliveryDate: kept.deliveryDatePickerEnabled,
+    sourcePage: FAVORITES_PAGE_SOURCE,
+    analytics: reg.get(AnalyticsService),
+    context: host.context,
+    latitude: located ? (address.latitude ?? null) : null,
+    longitude: located ? (address.longitude ?? null) : null,
+    skipSpecialPricePromoUsageCheck: true,
+    skipLimitChecks: true,
+  });
 }
 
 /**
- * The start of `FavoritesBottomBar`: the page's context in one rebuild, then the cart's
- * delivery-date check; a change the shopper completes in that check runs it again.
+ * A blocker of the cart check was confirmed: the content is redrawn (and so its lists load
+ * again); a same-day date with a decided option is checked once more.
  */
-export async function startFavoritesBottomBar<Carts>(
-  host: FavoritesBottomBarHost<Carts>,
-  validate: CartDeliveryValidation<Carts>,
-  loadContext: () => Promise<FavoritesPageContext> = () => loadFavoritesPageContext(),
-): Promise<void> {
-  const context = await loadContext();
-  host.storeFavoritesPageContext(context);
-  const run = (): Promise<void> =>
-    validate({
-      pageSource: FAVORITES_PAGE_SOURCE,
-      context,
-      carts: host.readCarts(),
-      onCompleted: (value) => {
-        if (value != null) void run();
-      },
-    });
-  await run();
+export function onFavoritesDeliveryConfirmed(
+  host: FavoritesDeliveryHost,
+  isSameDay: boolean,
+  decided: DeliveryDateOption | null,
+  validate: FavoritesCartValidation = validateCartForDelivery,
+): void {
+  host.setStateIfMounted(() => {});
+  if (isSameDay && decided) void validateFavoritesDelivery(host, validate);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import './favorites-page.css';
 import type { BuildContext } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
 import { useListenable } from '../../../platform/use-listenable';
@@ -132,7 +133,7 @@ function FavoritesGrid({ s, handlers, realTimeCheck, products, section, bottomMa
             if (!product) return <div key={cell} style={{ flex: '1 1 0', minWidth: 0 }} />;
             const [quantity, quantityBefore] = cartQuantitiesFor(product, cart);
             return (
-              <div key={cell} style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+              <div key={cell} className="favorites-grid-cell" style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
                 <ProductCardView
                   product={product}
                   index={rowIndex}

@@ -15,7 +15,8 @@ import { FavoriteProductsTab, FavoritesLoginView } from './favorite-products-tab
 
 const TABS = ['Produk Favorit', 'Resep Favorit'] as const;
 const GREEN = '#48744D';
-const GREY = '#A8AAAD';
+/** Darker than the design's grey, which is too faint to read on white. */
+const GREY = '#6F7174';
 const PAGE_SLIDE = 'transform 300ms cubic-bezier(0.42, 0, 0.58, 1)';
 /** How far a sideways swipe must go to turn the page. */
 const SWIPE_DISTANCE = 60;

@@ -53,5 +53,6 @@ export { freebieCheckServices, RealTimeFreebieCheck, type FreebieCheckServices }
 export {
   PromoValidationErrorDialog,
   trackCannotMixPromoPopup,
+  type PromoValidationErrorDialogProps,
   type PromoValidationKind,
 } from './promo-validation-error-dialog';

@@ -15,7 +15,7 @@ import { GlobalConfigService } from '../../../services/config/global-config-serv
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
-import type { PromoValidationErrorDialogProps } from '../../promo/promo-validation-error-dialog';
+import type { PromoValidationErrorDialogProps } from '../../promo';
 import { FavoritesRefreshHandle } from './favorites-refresh-handle';
 import { FavoritesTabHandlers } from './favorites-tab-handlers';
 

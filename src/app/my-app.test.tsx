@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
 import axios from 'axios';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { registry, type ServiceType } from '../platform/registry';
 import { ProviderContainer } from '../platform/provider';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform/key-value-backend';
@@ -150,6 +150,7 @@ describe('MyApp', () => {
   it('publishes the navigator context after the first frame; routes open through it', async () => {
     // The update page's frame hands messages and the loading bar to the services registered here.
     fillRegistryForRoot();
+    registry.register(SessionTokenProvider, SessionTokenProvider.instance);
     render(<MyApp />);
     await flush();
     const context = appNavigatorContext.current;
@@ -158,8 +159,18 @@ describe('MyApp', () => {
     act(() => void context!.navigator.pushNamed('/update'));
     expect(await screen.findByText('Mohon update aplikasi Lumbira')).toBeTruthy();
     act(() => void context!.navigator.pushNamed('/favorites'));
-    expect(await screen.findByRole('heading', { name: 'FavoritesPage' })).toBeTruthy();
+    await waitFor(() => expect(context!.navigator.routes.at(-1)?.settings?.name).toBe('/favorites'));
     expect(() => context!.navigator.pushNamed('/favorite')).toThrow(/Could not find a generator/);
+  });
+
+  it('opens the favourites of a signed-out shopper on the login view', async () => {
+    fillRegistryForRoot();
+    registry.register(SessionTokenProvider, SessionTokenProvider.instance);
+    render(<MyApp />);
+    await flush();
+    act(() => void appNavigatorContext.current!.navigator.pushNamed('/favorites', 1));
+    expect(await screen.findByRole('heading', { name: 'Login Dulu, Yuk!' })).toBeTruthy();
+    expect(screen.getByText('Masuk ke akun pakai nomor HP biar gampang simpan produk favorit')).toBeTruthy();
   });
 
   it("gives the tree the registry's popup-banner holder and the process-wide session holder", async () => {

@@ -107,6 +107,8 @@ describe('the favourites page', () => {
     await page.getByTestId('favorite_recipes.list').waitFor({ state: 'visible' });
     expect(await tab.getAttribute('aria-selected')).toBe('true');
     expect(await tab.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(72, 116, 77)');
+    // The recipe page has slid fully into view.
+    await expect.poll(async () => (await page.getByRole('tabpanel', { name: 'Resep Favorit' }).boundingBox())?.x).toBe(0);
     await page.waitForLoadState('networkidle');
     await keepShot(await screenshot(page, 'favorites-recipes'), 'favorites-recipes');
     await expectAccessible(page);

@@ -22,7 +22,6 @@ const favoriteModels = lazyModule(() => import('../../models/recipes/recipe-favo
 
 export const RECIPES_PATH = '/v1/recipes';
 export const CURATED_RECIPES_PATH = '/v1/recipes/curated';
-export const FAVORITE_RECIPES_PATH = '/v1/recipes/favorites';
 
 /** The query of a recipe page: "size", "page" (from 0), "sort" and, on the home list, "searchKeyword". */
 export type RecipePageQuery = Record<string, string | number>;

@@ -4,4 +4,4 @@ export { FavoriteButton } from './favorites/favorite-button';
 export { ProductDetailDialog, type ProductDetailDialogArgs } from './sheet/product-detail-dialog';
 export { setDetailSheetParts, type DetailSheetCardProps, type SheetProductCardProps } from './sheet/detail-sheet-parts';
 export { BulkingProgressBar } from './variants/bulking-progress-bar';
-export { FavoriteHeartIcon } from './favorites/favorite-button';
+export { FavoriteHeartIcon } from './favorites/favorite-heart-icon';

@@ -2,4 +2,4 @@ export { RecipeDetailHandlers } from './recipe-detail/recipe-detail-handlers';
 export { recipeDetailReportsImpression } from './recipe-detail/recipe-impression-routes';
 export { RecipesPage } from './recipes-page/recipes-page';
 export { RecipeDetailPageArguments, RecipesPageArguments } from './route-arguments';
-export { loadFavoriteRecipes, RecipeFavoritesTabView } from './favorite-recipes-tab';
+export { loadFavoriteRecipes, RecipeFavoritesTabView } from './favorites/favorite-recipes-tab';

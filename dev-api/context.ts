@@ -46,6 +46,8 @@ export interface TestSwitches {
   ripenessEducationFails: boolean;
   /** The favourite product list of the favourites page fails with a server error. */
   favoritedProductsFail: boolean;
+  /** Shopper A's favourite recipes start with two samples, for the favourites page's recipe tab. */
+  sampleFavoriteRecipes: boolean;
   /** The popup list starts with the onboarding popup of a partner's shopper. */
   onboardingPopup: boolean;
   /** "TUVEL_FLAG" answers "true": product detail sheets open with their variant sections. */
@@ -82,6 +84,7 @@ export function createContext(options: {
     productSuggestionFails: false,
     ripenessEducationFails: false,
     favoritedProductsFail: false,
+    sampleFavoriteRecipes: false,
     onboardingPopup: false,
     tuvelFlag: options.tuvelFlag ?? false,
     clockMs: null,

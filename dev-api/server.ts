@@ -105,6 +105,7 @@ const TEST_PRODUCT_SUGGESTION_FAILS_PATH = '/__test/product-suggestion-fails';
 const TEST_RIPENESS_EDUCATION_FAILS_PATH = '/__test/ripeness-education-fails';
 /** `PUT /__test/favorited-products-fail` makes the favourites page's product list fail; DELETE ends it. */
 const TEST_FAVORITED_PRODUCTS_FAIL_PATH = '/__test/favorited-products-fail';
+const TEST_SAMPLE_FAVORITE_RECIPES_PATH = '/__test/sample-favorite-recipes';
 /** `PUT /__test/onboarding-popup` puts the onboarding popup at the head of the popup list; DELETE takes it off. */
 const TEST_ONBOARDING_POPUP_PATH = '/__test/onboarding-popup';
 const TEST_TUVEL_FLAG_PATH = '/__test/tuvel-flag';
@@ -127,6 +128,7 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_PRODUCT_SUGGESTION_FAILS_PATH]: 'productSuggestionFails',
   [TEST_RIPENESS_EDUCATION_FAILS_PATH]: 'ripenessEducationFails',
   [TEST_FAVORITED_PRODUCTS_FAIL_PATH]: 'favoritedProductsFail',
+  [TEST_SAMPLE_FAVORITE_RECIPES_PATH]: 'sampleFavoriteRecipes',
   [TEST_ONBOARDING_POPUP_PATH]: 'onboardingPopup',
   [TEST_TUVEL_FLAG_PATH]: 'tuvelFlag',
 };

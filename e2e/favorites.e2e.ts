@@ -58,12 +58,14 @@ describe('the favourites page', () => {
   let phone: Phone;
 
   beforeEach(async () => {
+    await toggle('/__test/sample-favorite-recipes', true);
     phone = await openPhone();
     await skipOnboarding(phone.page);
   });
 
   afterEach(async () => {
     await toggle('/__test/favorited-products-fail', false);
+    await toggle('/__test/sample-favorite-recipes', false);
     await phone?.close();
   });
 
@@ -101,7 +103,7 @@ describe('the favourites page', () => {
     await page.getByTestId('favorites.list.refresh_indicator').waitFor({ state: 'detached' });
     expect(favoriteRequests.length).toBe(before + 1);
 
-    // The recipe tab, its label green.
+    // The recipe tab, its label green, over shopper A's two sample favourite recipes.
     const tab = page.getByTestId('favorites.tab.1');
     await tab.click();
     await page.getByTestId('favorite_recipes.list').waitFor({ state: 'visible' });

@@ -143,8 +143,9 @@ describe('recipes under a product and the recipe page', () => {
     expect(adds).toEqual(['1']);
     expect(await page.getByText('Resep berhasil disimpan di Resep Favorit').count()).toBe(1);
     await page.getByTestId('toast.action').tap();
-    const favorites = page.getByTestId('placeholder.FavoritesPage');
-    await favorites.waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await favorites.getByTestId('placeholder.props').innerText()).toContain('1');
+    // The favourites page opens on its recipe tab, which lists the recipe just saved.
+    const recipeTab = page.getByTestId('favorites.tab.1');
+    await expect.poll(() => recipeTab.getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
+    await page.getByTestId('favorite_recipes.list').getByText('Nasi Goreng Kampung').waitFor({ state: 'visible' });
   });
 });

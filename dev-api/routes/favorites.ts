@@ -6,16 +6,17 @@ import { materialise, stockForDelivery, type ProductJson } from './products';
 
 /*
  * Favourite products of the token's customer, kept in memory, the products each customer
- * bought before, their favourite recipes, and the card labels of the special-price programmes.
+ * bought before, and the card labels of the special-price programmes.
  */
 
 /**
  * The samples' favourites and purchase history, by customer. Shopper A (5101) keeps a variant
  * group (1005), two products out of stock (1007, 1008) and a purchase history.
  */
-const SAMPLE_FAVORITES: Readonly<Record<number, readonly number[]>> = { 5101: [1001, 1005, 1007, 1008, 1009] };
+const SAMPLE_FAVORITES: Readonly<Record<number, readonly number[]>> = {
+  5101: [1001, 1005, 1007, 1008, 1009],
+};
 const SAMPLE_BOUGHT_PREVIOUSLY: Readonly<Record<number, readonly number[]>> = { 5101: [1002, 1014, 1019] };
-const SAMPLE_FAVORITE_RECIPES: Readonly<Record<number, readonly number[]>> = { 5101: [1, 2] };
 
 const FRONTEND_INFO: Record<
   string,
@@ -34,7 +35,6 @@ export function favoriteRoutes(route: RouteFn, ctx: DevApiContext): void {
     Object.entries(SAMPLE_FAVORITES).map(([customer, ids]) => [Number(customer), [...ids]]),
   );
   const sampleText = JSON.stringify(ctx.loadData<ProductJson[]>('products'));
-  const recipes = ctx.loadData<{ recipes: { id: number }[] }>('recipes').recipes;
   const customerOf = (authorization: string | string[] | undefined) =>
     book.shopperOf(bearerToken(authorization))?.customerId ?? null;
   const invalid = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
@@ -67,14 +67,6 @@ export function favoriteRoutes(route: RouteFn, ctx: DevApiContext): void {
     const customer = customerOf(req.headers.authorization);
     if (customer === null) return invalid();
     return productsOf(SAMPLE_BOUGHT_PREVIOUSLY[customer] ?? [], req);
-  });
-
-  route('GET', '/v1/recipes/favorites', (req) => {
-    const customer = customerOf(req.headers.authorization);
-    if (customer === null) return invalid();
-    const ids = SAMPLE_FAVORITE_RECIPES[customer] ?? [];
-    const text = JSON.stringify(recipes.filter((r) => ids.includes(r.id)));
-    return ok(JSON.parse(text.replaceAll('{{assetBaseUrl}}', `${req.origin}/assets`)));
   });
 
   for (const action of ['add', 'remove'] as const) {

@@ -25,6 +25,9 @@ const RECOMMENDATIONS_PER_RECIPE = 6;
 const NOT_FOUND = 'RECIPE-NOT-FOUND';
 
 /** A sample's stored count of shoppers who saved it: some in the thousands, some none. */
+/** Shopper A's sample favourite recipes, listed while the sample switch is on. */
+const SAMPLE_FAVORITE_RECIPES: Readonly<Record<number, readonly number[]>> = { 5101: [1, 2] };
+
 function seededFavoriteCount(id: number): number {
   return [0, 3, 12, 999, 1234, 15400, 48][id % 7];
 }
@@ -193,7 +196,10 @@ export function recipeRoutes(route: RouteFn, ctx: DevApiContext): void {
   route('GET', '/v1/recipes/favorites', (req) => {
     const customer = customerOf(req);
     if (customer === null) return unauthorized();
-    const ids = favorites.get(customer) ?? [];
+    const ids = [
+      ...(ctx.switches.sampleFavoriteRecipes ? (SAMPLE_FAVORITE_RECIPES[customer] ?? []) : []),
+      ...(favorites.get(customer) ?? []),
+    ];
     return ok(data.recipes.filter((r) => ids.includes(r.id)).map((r) => withAssets(r, req.origin)));
   });
 

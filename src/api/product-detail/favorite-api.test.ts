@@ -65,8 +65,11 @@ describe('the favourite endpoints against the local API', () => {
     expect(sent.at(-1)?.headers.get('Authorization')).toBe(`Bearer ${a}`);
     // Another shopper's phone in the query names no one: the token does.
     expect((await products.getProductsBoughtPreviously({ phone: '081234567890' }, token)).data?.data).toEqual([]);
+    expect((await signed('GET', '/v1/recipes/favorites', undefined, a)).body.data).toEqual([]);
+    await fetch(`${api.url}/__test/sample-favorite-recipes`, { method: 'PUT' });
     const recipes = await signed('GET', '/v1/recipes/favorites', undefined, a);
     expect(recipes.body.data.map((r: { id: number }) => r.id)).toEqual([1, 2]);
+    await fetch(`${api.url}/__test/sample-favorite-recipes`, { method: 'DELETE' });
     await expect(new RecipeApi(client).getFavoriteRecipes()).rejects.toMatchObject({ response: { status: 401 } });
   });
 

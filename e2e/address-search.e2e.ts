@@ -53,10 +53,10 @@ describe('the address search page', () => {
     return search;
   }
 
-  async function mapPageArgs() {
-    const map = phone.page.getByTestId('placeholder.MapPage');
+  async function mapPage() {
+    const map = phone.page.getByTestId('address_map_page');
     await map.waitFor({ state: 'visible', timeout: 15_000 });
-    return JSON.parse(await map.getByTestId('placeholder.props').innerText()) as { args: Record<string, unknown> };
+    return map;
   }
 
   it('finds "sudirman", and the picked place opens the map page with its point in the draft', async () => {
@@ -70,9 +70,10 @@ describe('the address search page', () => {
     await keepShot(await screenshot(page, 'address-search-sudirman'), 'address-search-sudirman');
 
     await first.click();
-    const { args } = await mapPageArgs();
-    expect(args).toMatchObject({ from: '/maps/search', isNewAddressFlow: true, action: 'create', addressIndex: -1 });
-    expect((args['pickedPlace'] as Record<string, unknown>)['formattedAddress']).toContain('Jl. Jend. Sudirman');
+    const map = await mapPage();
+    // A new address: the pin page of the new flow, titled for it, with the picked place's text.
+    await map.getByText('Detail Lokasi').waitFor();
+    await expect.poll(() => map.getByTestId('map.address_title').innerText()).toBe('Jl. Jend. Sudirman Kav. 52-53');
     expect(await draft(phone)).toMatchObject({ latitude: -6.2253, longitude: 106.809 });
     expect(phone.consoleErrors).toEqual([]);
   });
@@ -80,13 +81,13 @@ describe('the address search page', () => {
   it('with the position denied, "Pilih Lewat Peta" goes on with "Jakarta Pusat"', async () => {
     const search = await openSearchAsShopperC();
     await search.getByTestId('map_search.new_address_flow.use_through_map_button').click();
-    await mapPageArgs();
+    await mapPage();
     // The search page below the map page still shows what it went on with.
     expect(await search.getByTestId('map_search.search_field').inputValue()).toBe('Jakarta Pusat');
     expect(await draft(phone)).toMatchObject({ address: 'Jakarta Pusat', latitude: -6.186486, longitude: 106.834091 });
     // Back from the map page the search loads the draft again and, opened for a first address, starts empty.
-    await phone.page.getByTestId('placeholder.back').click();
-    await phone.page.getByTestId('placeholder.MapPage').waitFor({ state: 'detached' });
+    await (await mapPage()).getByRole('button', { name: 'Kembali' }).click();
+    await phone.page.getByTestId('address_map_page').waitFor({ state: 'detached' });
     await expect.poll(() => search.getByTestId('map_search.search_field').inputValue()).toBe('');
     await expectAccessible(phone.page);
     await keepShot(await screenshot(phone.page, 'address-search-back-from-map'), 'address-search-back-from-map');
@@ -95,7 +96,7 @@ describe('the address search page', () => {
   it('at Kemang, "Lokasi Saat Ini" fills the Kemang address', async () => {
     const search = await openSearchAsShopperC({ at: KEMANG });
     await search.getByTestId('map_search.new_address_flow.use_current_location_button').click();
-    await mapPageArgs();
+    await mapPage();
     const saved = await draft(phone);
     expect(saved).toMatchObject({ latitude: KEMANG.latitude, longitude: KEMANG.longitude });
     expect(String(saved?.['address'])).toContain('Jl. Kemang Raya No.8');

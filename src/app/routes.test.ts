@@ -60,6 +60,7 @@ import { WebViewPage } from './web-view/web-view-page';
 import { VersionPage } from '../features/debug/version-page';
 import { AddressListPage } from '../features/address/address-list/address-list-page';
 import { AddressSearchPage } from '../features/address/address-search/address-search-page';
+import { MapPage } from '../features/address/map/map-page';
 import { DebugMenuPage } from '../features/debug/debug-menu-page';
 import { LoginPage } from '../features/account/sign-in/login-page';
 import { AccountPage } from '../features/account/account-page/account-page';
@@ -97,6 +98,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   VersionPage,
   AddressListPage,
   AddressSearchPage,
+  MapPage,
   DebugMenuPage,
   WebViewPage,
   LoginPage,

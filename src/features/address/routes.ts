@@ -14,7 +14,7 @@ export const addressRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/maps',
-    page: standInPage('MapPage'),
+    page: lazyPage(() => import('./map/map-page'), 'MapPage'),
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(MapPageArgs),

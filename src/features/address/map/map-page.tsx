@@ -223,6 +223,8 @@ export function MapPage(props: { args?: MapPageArgs }) {
   return (
     <PageScaffold
       testId="address_map_page"
+      // The map view lays itself out over the whole screen, its button measured from the bottom edge.
+      extendBodyBehindAppBar
       appBar={
         <PageAppBar
           title={newFlow ? 'Detail Lokasi' : 'Konfirmasi Letak Alamat'}
@@ -248,7 +250,7 @@ export function MapPage(props: { args?: MapPageArgs }) {
             data-testid="map.drag_hint"
             style={{
               position: 'absolute',
-              top: 16,
+              top: 72,
               left: '50%',
               transform: 'translateX(-50%)',
               padding: '6px 10px',

@@ -290,6 +290,16 @@ describe('MapPageState: regions', () => {
       sheets: 0,
     },
     {
+      case: 'no name from the server or the geocode matches no entry',
+      set: () => {
+        fakes.backend = { regency: null, district: null };
+        fakes.geocodeAnswer = null;
+      },
+      showPickers: false,
+      want: { regencyName: '', regencyId: '3171', districtName: '', districtId: '317101' },
+      sheets: 0,
+    },
+    {
       case: 'the classic flow resolves only the regency',
       set: () => (fakes.backend = { regency: 'KOTA JAKARTA SELATAN', district: 'SOMEWHERE ELSE' }),
       newFlow: false,

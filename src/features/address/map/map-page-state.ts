@@ -64,7 +64,7 @@ const DEFAULT_ARGS = {
   pickedPlace: null as GeocodedPlace | null,
 };
 
-/** A promise completed once, by the first call of its `complete`. */
+/** A one-shot signal: completed by the first call of `complete`, never reopened. */
 class PickSignal {
   completed = false;
   complete(): void {
@@ -460,7 +460,7 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
       const regency =
         this.regencies.find(
           (r) =>
-            (r.name ?? '').includes(regencyName) || (this.regencyPickedManually && r.id === this.address.regencyId),
+            containsName(r.name, regencyName) || (this.regencyPickedManually && r.id === this.address.regencyId),
         ) ?? new RegencyDto();
       if (!regency.id && !this.regencyPickedManually && showPickers) {
         await showAreaPickerSheet(this.context.navigator, {
@@ -496,8 +496,8 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
         const district =
           this.districts.find(
             (d) =>
-              (d.name ?? '').includes(districtName) ||
-              (d.googleName ?? '').includes(districtName) ||
+              containsName(d.name, districtName) ||
+              containsName(d.googleName, districtName) ||
               (this.districtPickedManually && d.id === this.address.districtId),
           ) ?? new DistrictDto();
         if (!district.id && !this.districtPickedManually && showPickers) {
@@ -609,6 +609,11 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
     const excess = Math.max(0, height - PANEL_BASE_HEIGHT);
     if (excess !== this.locationButtonOffset) this.setStateIfMounted(() => (this.locationButtonOffset = excess));
   };
+}
+
+/** Whether a list entry's name holds the source name; an empty source name names no entry. */
+function containsName(entryName: string | null, sourceName: string): boolean {
+  return sourceName !== '' && (entryName ?? '').includes(sourceName);
 }
 
 function withoutEntry(set: ReadonlySet<string>, entry: string): Set<string> {

@@ -1,7 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { apiUrl, appUrl, homepageReady, keepShot, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+import {
+  apiUrl,
+  appUrl,
+  homepageReady,
+  keepShot,
+  openPhone,
+  screenshot,
+  signInFromAccountPage,
+  skipOnboarding,
+  type Phone,
+} from './support';
 
 /** The Dago sample place, in Bandung, outside every service area. */
 const DAGO = { latitude: -6.8846, longitude: 107.6131 };
@@ -61,7 +71,10 @@ describe('the map pin page', () => {
       await signInFromAccountPage(page, '081234567890', '123456');
       await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
       await page.getByTestId('account_page.row.addresses').click();
-      await page.getByTestId('address_list_page').getByText('Daftar Alamat').waitFor({ state: 'visible', timeout: 15_000 });
+      await page
+        .getByTestId('address_list_page')
+        .getByText('Daftar Alamat')
+        .waitFor({ state: 'visible', timeout: 15_000 });
     }
     await page.getByText('Tambah alamat baru').click();
     const search = page.getByTestId('address_search_page');
@@ -90,7 +103,9 @@ describe('the map pin page', () => {
 
     const before = await map.getByTestId('map.address_text').innerText();
     await dragMap(page, -60, -40);
-    await expect.poll(() => map.getByTestId('map.address_text').innerText(), { timeout: 15_000 }).not.toBe(before);
+    await expect
+      .poll(() => map.getByTestId('map.address_text').innerText(), { timeout: 15_000 })
+      .not.toBe(before);
     await expect.poll(() => save.isEnabled(), { timeout: 15_000 }).toBe(true);
     await keepShot(await screenshot(page, 'address-map-dragged'), 'address-map-dragged');
 
@@ -99,7 +114,9 @@ describe('the map pin page', () => {
     await map.getByTestId('map.detail_field').fill('Lantai 12, meja depan');
     await save.click();
     await page.getByTestId('placeholder.AddressFormPage').waitFor({ state: 'visible', timeout: 15_000 });
-    const args = JSON.parse(await page.getByTestId('placeholder.props').last().innerText()) as { args: Record<string, unknown> };
+    const args = JSON.parse(await page.getByTestId('placeholder.props').last().innerText()) as {
+      args: Record<string, unknown>;
+    };
     expect(args.args).toMatchObject({ action: 'modified', addressIndex: 1, isNewAddressFlow: true });
     expect(await draft(phone)).toMatchObject({
       detailAddress: 'Lantai 12, meja depan',
@@ -129,7 +146,10 @@ describe('the map pin page', () => {
     await keepShot(await screenshot(page, 'address-map-district-sheet'), 'address-map-district-sheet');
     await sheet.getByText('PABEAN CANTIAN').click();
     await page.getByTestId('placeholder.AddressFormPage').waitFor({ state: 'visible', timeout: 15_000 });
-    expect(await draft(phone)).toMatchObject({ districtName: 'PABEAN CANTIAN', regencyName: 'KOTA SURABAYA' });
+    expect(await draft(phone)).toMatchObject({
+      districtName: 'PABEAN CANTIAN',
+      regencyName: 'KOTA SURABAYA',
+    });
   });
 
   it('at Bandung, "Lokasi Saat Ini" shows the uncovered banner and disables "Pilih Lokasi"', async () => {

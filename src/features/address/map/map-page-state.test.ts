@@ -67,7 +67,10 @@ const args = (over: Partial<ConstructorParameters<typeof MapPageArgs>[0]> = {}) 
 async function storeBook(list: AddressDTO[]) {
   const store = await openKeyValueStore();
   await store.setIntOrRemove(StoredKeys.addressJsonVersion, 3);
-  await store.setStringOrRemove(StoredKeys.addressesJson, JSON.stringify(new StoredAddressBook(list, 0).toJson()));
+  await store.setStringOrRemove(
+    StoredKeys.addressesJson,
+    JSON.stringify(new StoredAddressBook(list, 0).toJson()),
+  );
 }
 
 async function openPage(options: { args?: MapPageArgs; book?: AddressDTO[]; draft?: AddressDTO } = {}) {
@@ -90,14 +93,18 @@ async function drag(page: MapPageState, point: { latitude: number; longitude: nu
   page.onMapCameraIdle(point);
 }
 
-const pushedArgs = () => navigator.pushNamed.mock.calls.map((c) => (c as unknown as [string, AddressFormArgs])[1]);
+const pushedArgs = () =>
+  navigator.pushNamed.mock.calls.map((c) => (c as unknown as [string, AddressFormArgs])[1]);
 
 describe('MapPageState: pin updates', () => {
   it.each([
     {
       case: 'the placeholder point shows the drag hint and refuses the confirm until a touch',
       run: async () => {
-        const page = await openPage({ args: args({ action: 'create' }), draft: KANTOR.copyWith(DRAG_HINT_POINT) });
+        const page = await openPage({
+          args: args({ action: 'create' }),
+          draft: KANTOR.copyWith(DRAG_HINT_POINT),
+        });
         expect(page.showDragHint).toBe(true);
         await page.confirmMapPin();
         expect(navigator.pushNamed).not.toHaveBeenCalled();
@@ -146,7 +153,9 @@ describe('MapPageState: pin updates', () => {
       case: 'the current location updates at once from the cached place',
       run: async () => {
         const page = await openPage();
-        registry.get(LocationCacheRepository).geocodes.set(LocationCacheRepository.KEY, place('Jl. Thamrin No.1, Menteng'));
+        registry
+          .get(LocationCacheRepository)
+          .geocodes.set(LocationCacheRepository.KEY, place('Jl. Thamrin No.1, Menteng'));
         page.onCurrentLocationUsed();
         page.onMapCameraIdle({ latitude: -6.1951, longitude: 106.8231 });
         await page.pinUpdate;
@@ -200,7 +209,12 @@ describe('MapPageState: pin updates', () => {
     }
     await page.confirmMapPin();
     expect((navigator.pushNamed.mock.calls[0] as unknown[] | undefined)?.[0]).toBe('/address');
-    expect(pushedArgs()[0]).toMatchObject({ action, addressIndex: 0, isNewAddressFlow: true, cartType: 'NORMAL' });
+    expect(pushedArgs()[0]).toMatchObject({
+      action,
+      addressIndex: 0,
+      isNewAddressFlow: true,
+      cartType: 'NORMAL',
+    });
     expect(await loadDraftAddress({ mode: AddressTypeEnum.CREATE_UPDATE })).toMatchObject({ name: 'Kantor' });
   });
 
@@ -266,13 +280,25 @@ describe('MapPageState: regions', () => {
         fakes.backend = { regency: 'Kota Surabaya', district: 'Genteng' };
         fakes.districts['3578'] = [new DistrictDto('357801', 'GENTENG', 'Genteng')];
       },
-      want: { mapCity: 'KOTA SURABAYA', regencyName: 'KOTA SURABAYA', regencyId: '3578', districtId: '357801', districtName: 'GENTENG', mapDistrict: 'Genteng' },
+      want: {
+        mapCity: 'KOTA SURABAYA',
+        regencyName: 'KOTA SURABAYA',
+        regencyId: '3578',
+        districtId: '357801',
+        districtName: 'GENTENG',
+        mapDistrict: 'Genteng',
+      },
       sheets: 0,
     },
     {
       case: 'the geocoded names serve when the server has none',
       set: () => (fakes.backend = { regency: null, district: null }),
-      want: { regencyId: '3171', districtName: 'KEBAYORAN BARU', mapPostalCode: '12190', mapAddress: 'Jl. Jend. Sudirman Kav. 52-53, Senayan' },
+      want: {
+        regencyId: '3171',
+        districtName: 'KEBAYORAN BARU',
+        mapPostalCode: '12190',
+        mapAddress: 'Jl. Jend. Sudirman Kav. 52-53, Senayan',
+      },
       sheets: 0,
     },
     {
@@ -311,8 +337,14 @@ describe('MapPageState: regions', () => {
     const page = await resolve({ showPickers, newFlow });
     expect(page.address).toMatchObject(want);
     expect(sheet).toHaveBeenCalledTimes(sheets);
-    if (districtsOf) expect(fakes.districtQueries.at(-1)).toEqual({ regencyId: districtsOf, getNewDistricts: true, sort: 'name' });
-    if (newFlow === false) expect(fakes.named('query_return_from_google_regency_district_service')).toEqual([]);
+    if (districtsOf)
+      expect(fakes.districtQueries.at(-1)).toEqual({
+        regencyId: districtsOf,
+        getNewDistricts: true,
+        sort: 'name',
+      });
+    if (newFlow === false)
+      expect(fakes.named('query_return_from_google_regency_district_service')).toEqual([]);
   });
 
   it('keeps an edited address whose pin was not touched without geocoding', async () => {
@@ -320,7 +352,11 @@ describe('MapPageState: regions', () => {
     fakes.backend = { regency: 'KOTA JAKARTA SELATAN', district: 'KEBAYORAN BARU' };
     await page.updateMapAddress(true);
     expect(fakes.geocodes).toEqual([]);
-    expect(page.address).toMatchObject({ mapAddress: KANTOR.mapAddress, regencyName: 'KOTA JAKARTA SELATAN', districtId: '317101' });
+    expect(page.address).toMatchObject({
+      mapAddress: KANTOR.mapAddress,
+      regencyName: 'KOTA JAKARTA SELATAN',
+      districtId: '317101',
+    });
     expect(page.address.detailAddress).toBe('Lantai 12');
   });
 
@@ -347,18 +383,24 @@ describe('MapPageState: regions', () => {
     expect(navigator.pushNamed).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['regency', 'district'])('closing the %s sheet without a choice saves nothing and stays', async (kind) => {
-    fakes.backend = kind === 'regency' ? { regency: 'KABUPATEN BOGOR', district: null } : { regency: null, district: 'CIBINONG' };
-    sheet.mockResolvedValue(undefined);
-    const page = await openPage();
-    page.onMapTouched();
-    await page.confirmMapPin();
-    expect(page.regionPickerDismissed).toBe(true);
-    expect(sheet.mock.calls.map(([, p]) => p.kind)).toEqual([kind]);
-    expect(fakes.named(`view_not_ooc_and_no_${kind}_popup`)).toHaveLength(1);
-    expect(navigator.pushNamed).not.toHaveBeenCalled();
-    expect((await loadDraftAddress({ mode: AddressTypeEnum.CREATE_UPDATE })).name).toBe('');
-  });
+  it.each(['regency', 'district'])(
+    'closing the %s sheet without a choice saves nothing and stays',
+    async (kind) => {
+      fakes.backend =
+        kind === 'regency'
+          ? { regency: 'KABUPATEN BOGOR', district: null }
+          : { regency: null, district: 'CIBINONG' };
+      sheet.mockResolvedValue(undefined);
+      const page = await openPage();
+      page.onMapTouched();
+      await page.confirmMapPin();
+      expect(page.regionPickerDismissed).toBe(true);
+      expect(sheet.mock.calls.map(([, p]) => p.kind)).toEqual([kind]);
+      expect(fakes.named(`view_not_ooc_and_no_${kind}_popup`)).toHaveLength(1);
+      expect(navigator.pushNamed).not.toHaveBeenCalled();
+      expect((await loadDraftAddress({ mode: AddressTypeEnum.CREATE_UPDATE })).name).toBe('');
+    },
+  );
 
   it.each([
     { components: place('x').addressComponents, code: '12190' },

@@ -157,7 +157,9 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
   loadMapAddress = async (initial: boolean): Promise<void> => {
     const { action, addressIndex } = this.options;
     const fromDraft = action === 'create' || action === 'modified' || (action === 'edit' && !initial);
-    const address = fromDraft ? await loadDraftAddress(this.draftOptions) : await loadStoredAddressAt(addressIndex);
+    const address = fromDraft
+      ? await loadDraftAddress(this.draftOptions)
+      : await loadStoredAddressAt(addressIndex);
     // A stored address always carries coordinates; the blank one sits at (0, 0).
     const { latitude, longitude } = address;
     if (latitude === DRAG_HINT_POINT.latitude && longitude === DRAG_HINT_POINT.longitude) {
@@ -263,7 +265,11 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
     const turbo = data?.sameDayDeliveryInCoverage ?? null;
     const regular = data?.inCoverage ?? null;
     const destinations = ['firebase', 'mixpanel'] as const;
-    void this.analytics.trackEvent('in_coverage_turbo', { turbo: turbo === null ? null : String(turbo) }, destinations);
+    void this.analytics.trackEvent(
+      'in_coverage_turbo',
+      { turbo: turbo === null ? null : String(turbo) },
+      destinations,
+    );
     void this.analytics.trackEvent(
       'in_coverage_regular',
       { regular: regular === null ? null : String(regular) },
@@ -350,9 +356,17 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
     if (!this.mounted) return;
     await this.loadMapAddress(false);
     if (!this.options.pickedPlace && this.pinPoint) {
-      const place = await geocodeLocation(this.pinPoint.latitude, this.pinPoint.longitude, this.geocodeSourceLabel);
+      const place = await geocodeLocation(
+        this.pinPoint.latitude,
+        this.pinPoint.longitude,
+        this.geocodeSourceLabel,
+      );
       this.setStateIfMounted(
-        () => (this.pinGeocodeInfo = { text: place?.formattedAddress ?? null, components: place?.addressComponents ?? [] }),
+        () =>
+          (this.pinGeocodeInfo = {
+            text: place?.formattedAddress ?? null,
+            components: place?.addressComponents ?? [],
+          }),
       );
     }
     this.locationNotifier.value = mapPoint(this.address.latitude, this.address.longitude);
@@ -460,7 +474,8 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
       const regency =
         this.regencies.find(
           (r) =>
-            containsName(r.name, regencyName) || (this.regencyPickedManually && r.id === this.address.regencyId),
+            containsName(r.name, regencyName) ||
+            (this.regencyPickedManually && r.id === this.address.regencyId),
         ) ?? new RegencyDto();
       if (!regency.id && !this.regencyPickedManually && showPickers) {
         await showAreaPickerSheet(this.context.navigator, {
@@ -472,8 +487,12 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
           onRegencyChosen: this.pickRegency,
           onDistrictChosen: this.pickDistrict,
         });
-        if (!this.regencyPickSignal.completed) this.setStateIfMounted(() => (this.regionPickerDismissed = true));
-        void this.analytics.trackEvent('view_not_ooc_and_no_regency_popup', { page: 'map_page', ...this.pointEvent() });
+        if (!this.regencyPickSignal.completed)
+          this.setStateIfMounted(() => (this.regionPickerDismissed = true));
+        void this.analytics.trackEvent('view_not_ooc_and_no_regency_popup', {
+          page: 'map_page',
+          ...this.pointEvent(),
+        });
       } else {
         // A match brings its id along, so the stored name and id name the same regency.
         this.setStateIfMounted(() => {
@@ -488,7 +507,8 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
       if (this.regionPickerDismissed) return;
       // A geocode without a result keeps the address text the address already had.
       const text = info.text;
-      if (text != null) this.setStateIfMounted(() => (this.address = this.address.copyWith({ mapAddress: text })));
+      if (text != null)
+        this.setStateIfMounted(() => (this.address = this.address.copyWith({ mapAddress: text })));
       await this.loadMapDistricts(regency.id || this.address.regencyId);
       if (this.isNewAddressFlow) {
         const postalCode = postalCodeFromComponents(components);
@@ -510,7 +530,8 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
             onRegencyChosen: this.pickRegency,
             onDistrictChosen: this.pickDistrict,
           });
-          if (!this.districtPickSignal.completed) this.setStateIfMounted(() => (this.regionPickerDismissed = true));
+          if (!this.districtPickSignal.completed)
+            this.setStateIfMounted(() => (this.regionPickerDismissed = true));
           void this.analytics.trackEvent('view_not_ooc_and_no_district_popup', {
             page: 'map_page',
             ...this.pointEvent(),
@@ -559,12 +580,14 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
   onDetailTyped = (text: string): void => {
     this.detailTimer?.cancel();
     this.detailTimer = this.track(
-      Timer.after(TYPING_EVENT_MS, () =>
-        void this.analytics.trackEvent('typed_detail_alamat', {
-          value: this.detailText,
-          page: PAGE,
-          customer_address_id: this.customerAddressId,
-        }),
+      Timer.after(
+        TYPING_EVENT_MS,
+        () =>
+          void this.analytics.trackEvent('typed_detail_alamat', {
+            value: this.detailText,
+            page: PAGE,
+            customer_address_id: this.customerAddressId,
+          }),
       ),
     );
     this.setStateIfMounted(() => {
@@ -576,12 +599,14 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
   onInstructionTyped = (text: string): void => {
     this.instructionTimer?.cancel();
     this.instructionTimer = this.track(
-      Timer.after(TYPING_EVENT_MS, () =>
-        void this.analytics.trackEvent('typed_instruksi_pengiriman', {
-          value: this.instructionText,
-          page: PAGE,
-          customer_address_id: this.customerAddressId,
-        }),
+      Timer.after(
+        TYPING_EVENT_MS,
+        () =>
+          void this.analytics.trackEvent('typed_instruksi_pengiriman', {
+            value: this.instructionText,
+            page: PAGE,
+            customer_address_id: this.customerAddressId,
+          }),
       ),
     );
     this.setStateIfMounted(() => {
@@ -596,7 +621,9 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
       this.instructionText = note;
       this.highlightedNoteIndex = index;
     });
-    this.track(Timer.after(NOTE_FLASH_MS, () => this.setStateIfMounted(() => (this.highlightedNoteIndex = -1))));
+    this.track(
+      Timer.after(NOTE_FLASH_MS, () => this.setStateIfMounted(() => (this.highlightedNoteIndex = -1))),
+    );
     void this.analytics.trackEvent('click_instruksi_pengiriman_helper_chips', {
       value: note,
       page: PAGE,
@@ -607,7 +634,8 @@ export class MapPageState extends PageState<MapPageArgs | undefined> {
   /** The panel's measured height: what exceeds the base height lifts the current-location button. */
   onPanelMeasured = (height: number): void => {
     const excess = Math.max(0, height - PANEL_BASE_HEIGHT);
-    if (excess !== this.locationButtonOffset) this.setStateIfMounted(() => (this.locationButtonOffset = excess));
+    if (excess !== this.locationButtonOffset)
+      this.setStateIfMounted(() => (this.locationButtonOffset = excess));
   };
 }
 

@@ -17,7 +17,12 @@ export interface PendingCoverage {
   answer: (inCoverage: boolean | Error) => void;
 }
 
-export const place = (text: string | null, regency = 'Kota Jakarta Selatan', district = 'Kebayoran Baru', postal = '12190') =>
+export const place = (
+  text: string | null,
+  regency = 'Kota Jakarta Selatan',
+  district = 'Kebayoran Baru',
+  postal = '12190',
+) =>
   new GeocodedPlace(text, [
     new AddressComponent(['administrative_area_level_3'], district, district),
     new AddressComponent(['administrative_area_level_2'], regency, regency),
@@ -31,23 +36,32 @@ export function fakeMapServices() {
     coverage: [] as PendingCoverage[],
     /** Answers every coverage check at once with this, when not null. */
     coverageAnswer: true as boolean | null,
-    backend: { district: 'KEBAYORAN BARU', regency: 'KOTA JAKARTA SELATAN' } as { district: string | null; regency: string | null },
+    backend: { district: 'KEBAYORAN BARU', regency: 'KOTA JAKARTA SELATAN' } as {
+      district: string | null;
+      regency: string | null;
+    },
     regencies: [new RegencyDto('3171', 'KOTA JAKARTA SELATAN'), new RegencyDto('3578', 'KOTA SURABAYA')],
-    districts: { '3171': [new DistrictDto('317101', 'KEBAYORAN BARU', 'Kebayoran Baru')] } as Record<string, DistrictDto[]>,
+    districts: { '3171': [new DistrictDto('317101', 'KEBAYORAN BARU', 'Kebayoran Baru')] } as Record<
+      string,
+      DistrictDto[]
+    >,
     districtQueries: [] as unknown[],
     geocodes: [] as Array<{ latitude: number; requester: string }>,
     geocodeAnswer: place('Jl. Jend. Sudirman Kav. 52-53, Senayan') as GeocodedPlace | null,
     named: (name: string) => fakes.events.filter(([n]) => n === name).map(([, p]) => p),
   };
   registry.register(AnalyticsService, {
-    trackEvent: async (name: string, props?: Record<string, unknown>) => void fakes.events.push([name, props]),
+    trackEvent: async (name: string, props?: Record<string, unknown>) =>
+      void fakes.events.push([name, props]),
   } as unknown as AnalyticsService);
   registry.register(LocationCacheRepository, new LocationCacheRepository());
   registry.register(OrderApi, {
     postCoverageCheck: (request: { latitude: number }) =>
       new Promise<CoverageResponse>((resolve, reject) => {
         const answer = (inCoverage: boolean | Error) =>
-          inCoverage instanceof Error ? reject(inCoverage) : resolve(CoverageResponse.fromJson({ data: { inCoverage } }));
+          inCoverage instanceof Error
+            ? reject(inCoverage)
+            : resolve(CoverageResponse.fromJson({ data: { inCoverage } }));
         if (fakes.coverageAnswer !== null) answer(fakes.coverageAnswer);
         else fakes.coverage.push({ latitude: request.latitude, answer });
       }),
@@ -61,7 +75,11 @@ export function fakeMapServices() {
   registry.register(RegionApi, {
     getDistricts: async (query: { regencyId: string }) => {
       fakes.districtQueries.push(query);
-      return { message: null, code: null, data: { totalPages: 1, data: fakes.districts[query.regencyId] ?? [] } };
+      return {
+        message: null,
+        code: null,
+        data: { totalPages: 1, data: fakes.districts[query.regencyId] ?? [] },
+      };
     },
   } as unknown as RegionApi);
   setReverseGeocoderForTesting({

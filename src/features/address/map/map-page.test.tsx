@@ -54,9 +54,12 @@ afterEach(async () => {
 });
 
 async function openPage(draft: Record<string, unknown> = {}) {
-  await saveDraftAddress(AddressDTO.fromJson({ address: 'Jl. Jend. Sudirman, Senayan', ...POINT, ...draft }), {
-    mode: AddressTypeEnum.CREATE_UPDATE,
-  });
+  await saveDraftAddress(
+    AddressDTO.fromJson({ address: 'Jl. Jend. Sudirman, Senayan', ...POINT, ...draft }),
+    {
+      mode: AddressTypeEnum.CREATE_UPDATE,
+    },
+  );
   const nav = new NavigatorState({ home: () => pageRoute({ builder: () => <p>home</p> }) });
   render(
     <MessageHostContext.Provider value={new MessageHost()}>
@@ -71,7 +74,9 @@ async function openPage(draft: Record<string, unknown> = {}) {
     action: 'create',
     addressIndex: -1,
   });
-  await act(async () => void nav.push(pageRoute({ builder: () => <MapPage args={args} />, transition: 'instant' })));
+  await act(
+    async () => void nav.push(pageRoute({ builder: () => <MapPage args={args} />, transition: 'instant' })),
+  );
   await act(() => vi.waitFor(() => screen.getByTestId('map.bottom_panel')));
   await advance(0);
   fakes.events.length = 0;

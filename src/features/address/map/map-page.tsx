@@ -39,7 +39,11 @@ const fieldStyle: CSSProperties = {
 
 function FieldErrorView({ testId }: { testId: string }) {
   return (
-    <div data-testid={testId} role="alert" style={{ marginTop: 4, color: ERROR_RED, fontSize: sp(12), fontWeight: 500 }}>
+    <div
+      data-testid={testId}
+      role="alert"
+      style={{ marginTop: 4, color: ERROR_RED, fontSize: sp(12), fontWeight: 500 }}
+    >
       Wajib Diisi
     </div>
   );
@@ -54,7 +58,9 @@ function PanelField(props: {
 }) {
   return (
     <div style={{ marginTop: 12 }}>
-      <label style={{ display: 'block', fontSize: sp(12), fontWeight: 500, color: DARK_GREY, marginBottom: 4 }}>
+      <label
+        style={{ display: 'block', fontSize: sp(12), fontWeight: 500, color: DARK_GREY, marginBottom: 4 }}
+      >
         {props.label}
         <input
           data-testid={props.testId}
@@ -102,7 +108,16 @@ function PinPanel({ s }: { s: MapPageState }) {
           type="button"
           data-testid="map.change_address_button"
           onClick={() => void s.changeAddressViaSearch()}
-          style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', color: DARK_GREEN, fontFamily: FONT_STACK, fontSize: sp(12), fontWeight: 600 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 4,
+            cursor: 'pointer',
+            color: DARK_GREEN,
+            fontFamily: FONT_STACK,
+            fontSize: sp(12),
+            fontWeight: 600,
+          }}
         >
           Ganti
         </button>
@@ -113,7 +128,10 @@ function PinPanel({ s }: { s: MapPageState }) {
           {firstAddressPart(text)}
         </span>
       </div>
-      <p data-testid="map.address_text" style={{ margin: '6px 0 0', fontSize: sp(12), fontWeight: 500, whiteSpace: 'pre-line' }}>
+      <p
+        data-testid="map.address_text"
+        style={{ margin: '6px 0 0', fontSize: sp(12), fontWeight: 500, whiteSpace: 'pre-line' }}
+      >
         {`${text}\n`}
       </p>
       <PanelField
@@ -175,10 +193,20 @@ function PinPanel({ s }: { s: MapPageState }) {
       ) : (
         <div
           data-testid="map.out_of_coverage"
-          style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '10px 0', padding: '8px 10px', borderRadius: 8, background: '#FDECEC' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            margin: '10px 0',
+            padding: '8px 10px',
+            borderRadius: 8,
+            background: '#FDECEC',
+          }}
         >
           <AssetIcon src="assets/icons/crossmark-circle.svg" width={20} height={20} />
-          <span style={{ fontSize: sp(12), fontWeight: 600, color: '#8E1014' }}>Layanan Lumbira belum tersedia</span>
+          <span style={{ fontSize: sp(12), fontWeight: 600, color: '#8E1014' }}>
+            Layanan Lumbira belum tersedia
+          </span>
         </div>
       )}
       <button
@@ -235,8 +263,18 @@ export function MapPage(props: { args?: MapPageArgs }) {
       }
       bottomBar={
         newFlow ? null : (
-          <div style={{ padding: '8px 16px 12px', background: colors.white, boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.1)' }}>
-            <FilledAppButton testId="map.save_map_address_button" onPressed={() => void s.confirmMapPin()} style={{ width: '100%' }}>
+          <div
+            style={{
+              padding: '8px 16px 12px',
+              background: colors.white,
+              boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.1)',
+            }}
+          >
+            <FilledAppButton
+              testId="map.save_map_address_button"
+              onPressed={() => void s.confirmMapPin()}
+              style={{ width: '100%' }}
+            >
               <span style={{ textTransform: 'uppercase' }}>Konfirmasi Letak Alamat</span>
             </FilledAppButton>
           </div>

@@ -127,6 +127,16 @@ describe('the map pin page', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it('"Ubah pinpoint" of a reminder opens the pin page at that address', async () => {
+    const page = await openListAsShopperA();
+    await page.getByTestId('address_list.card.2').getByText('Ubah pinpoint').click();
+    const map = await mapPage(page);
+    await map.getByText('Detail Lokasi').waitFor();
+    expect(await map.getByTestId('map.address_title').innerText()).not.toBe('');
+    await map.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('address_list_page').getByText('Daftar Alamat').waitFor({ state: 'visible' });
+  });
+
   it('from the search page, the Perak place opens the district sheet on "Pilih Lokasi" and a choice goes on', async () => {
     const search = await openSearchAsShopperA();
     const { page } = phone;

@@ -264,6 +264,50 @@ describe('MapPageState: pin updates', () => {
   });
 });
 
+describe('MapPageState: "Ganti"', () => {
+  it('from the search page closes this page after saving the draft', async () => {
+    const page = await openPage({ args: args({ from: '/maps/search' }) });
+    await page.changeAddressViaSearch();
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect(page.addressChangedViaSearch).toBe(true);
+    expect(await loadDraftAddress({ mode: AddressTypeEnum.CREATE_UPDATE })).toMatchObject({ name: 'Kantor' });
+  });
+
+  it('from the list opens the search, then reloads the draft and moves the map to it', async () => {
+    const page = await openPage();
+    const moved = { latitude: -6.1951, longitude: 106.8231 };
+    navigator.pushNamed.mockImplementation(async () => {
+      const draft = await loadDraftAddress({ mode: AddressTypeEnum.CREATE_UPDATE });
+      await saveDraftAddress(draft.copyWith({ ...moved, address: 'Jl. M.H. Thamrin No.1' }), {
+        mode: AddressTypeEnum.CREATE_UPDATE,
+      });
+      return undefined;
+    });
+    await page.changeAddressViaSearch();
+    const [route, searchArgs] = navigator.pushNamed.mock.calls[0] as unknown as [
+      string,
+      Record<string, unknown>,
+    ];
+    expect(route).toBe('/maps/search');
+    expect(searchArgs).toMatchObject({
+      from: '/maps',
+      action: 'modified',
+      addressIndex: 0,
+      isRecipient: false,
+    });
+    expect(page.address.address).toBe('Jl. M.H. Thamrin No.1');
+    expect(page.locationNotifier.value).toEqual(moved);
+    expect(fakes.geocodes.at(-1)).toEqual({
+      latitude: moved.latitude,
+      requester: 'click_ganti_alamat_pengiriman',
+    });
+    // Confirming afterwards passes the edit on as a change.
+    await page.confirmMapPin();
+    expect(pushedArgs()[1]).toMatchObject({ action: 'modified' });
+  });
+});
+
 describe('MapPageState: regions', () => {
   /** Runs the region resolution of a page opened on Kantor after a drag to the geocoded place. */
   async function resolve(options: { showPickers?: boolean; newFlow?: boolean; drag?: boolean } = {}) {

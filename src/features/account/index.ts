@@ -7,4 +7,5 @@ export { signInFailureMessage } from './sign-in/failure-message';
 export { EditProfileRouteArguments, LoginRouteArguments } from './route-arguments';
 export { LoginResultProvider } from './login-result-provider';
 export { isAuthTokenValid } from './sign-in-gate/sign-in-gate-state';
+export { SignInGateView } from './sign-in-gate/sign-in-gate-view';
 export { LoginRequiredView, readLoginRequiredResult } from './sign-in/login-required-view';

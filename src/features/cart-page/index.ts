@@ -55,3 +55,4 @@ export {
 } from './sections/cart-price-breakdown';
 export { EmptyCartView } from './sections/empty-cart-view';
 export { SnackbarKeyHolder } from './snackbar-key-holder';
+export { shoppingCartPage } from './routes';

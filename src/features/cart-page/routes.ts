@@ -1,5 +1,5 @@
-import { defineRoute, optionalArgs, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
+import { defineRoute, lazyPage, optionalArgs, type PageSource, type RouteEntry } from '../../platform/route-table';
+import type { ShoppingCartPageProps } from './cart-page/shopping-cart-page';
 import { rootViewStatus } from '../../core/navigation/root-view-status';
 import { CartPageArguments } from './route-arguments';
 
@@ -18,11 +18,14 @@ function cartProps(args: CartPageArguments | undefined) {
   };
 }
 
+/** The shopping cart page, fetched on its first showing: the route's and the main page's cart tab's. */
+export const shoppingCartPage: PageSource<ShoppingCartPageProps> = lazyPage(() => import('./cart-page/shopping-cart-page'), 'ShoppingCartPage');
+
 /** The shopping cart page. */
 export const cartPageRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/cart',
-    page: standInPage('ShoppingCartPage'),
+    page: shoppingCartPage,
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(CartPageArguments),

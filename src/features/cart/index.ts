@@ -24,6 +24,7 @@ export {
 export { refreshCartProducts, type FloatingCartRefreshHost } from './refresh/floating-cart-refresh';
 export {
   cartItemLimitInfo,
+  deliveryServiceTypeOf,
   isCartItemOrderable,
   isSpecialCartItemOrderable,
 } from './validation/line-orderability';

@@ -47,6 +47,7 @@ export {
   deliveryDateChangedToastText,
   openDeliveryDatePicker,
   selectAvailableDate,
+  TOAST_LEAD_IN,
   trackDeliveryDateChangeFromUnavailableProducts,
   type DeliveryDateSelection,
 } from './product-card/delivery-date-hooks';

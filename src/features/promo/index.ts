@@ -17,7 +17,7 @@ export {
   clearSpecialPriceInvalidMessages,
   loadSpecialPriceInvalidMessages,
 } from './invalid-messages';
-export { buildStockMessage, formatRelativeDeliveryDate } from './stock-message';
+export { buildStockMessage, formatIndonesian, formatRelativeDeliveryDate } from './stock-message';
 export { VoucherProvider } from './voucher-provider';
 export { DEFAULT_TOAST_TEMPLATES } from './toast-templates';
 export {

@@ -1,6 +1,6 @@
 import { lazyPage, type PageSource } from '../../../platform/route-table';
-import { standInPage } from '../../../ui/placeholder-page';
 import type { CategoriesPageArguments } from '../../category';
+import { shoppingCartPage } from '../../cart-page';
 
 type CategoriesTabPage = PageSource<{ args?: CategoriesPageArguments }>;
 
@@ -23,6 +23,6 @@ export const mainTabPages = {
     return categoriesPage;
   },
   recipes: lazyPage(() => import('./recipes-tab-page'), 'RecipesTabPage'),
-  cart: standInPage('ShoppingCartPage'),
+  cart: shoppingCartPage,
   orderHistory: lazyPage(() => import('./order-history-tab-page'), 'OrderHistoryTabPage'),
 };

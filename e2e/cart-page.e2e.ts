@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { appUrl, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+
+const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
+
+describe('the cart page', () => {
+  let phone: Phone;
+  let bought: { sku: string; price: string }[] = [];
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await skipOnboarding(page);
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await signInFromAccountPage(page, '081234567890', '123456');
+    await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('main_page.bottom_nav.Home').click();
+    const grid = page.getByTestId(GRID);
+    await grid.waitFor({ state: 'visible', timeout: 20_000 });
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    const buttons = grid.locator('[data-testid^="product_card.buy_button."]');
+    await buttons.first().waitFor({ state: 'visible', timeout: 20_000 });
+    const ids = await buttons.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+    for (const id of ids.slice(0, 2)) {
+      const sku = id.split('.').pop() ?? '';
+      const card = grid.locator(`[data-testid^="products_page.card."]`, { has: page.getByTestId(id) }).first();
+      const price = (await card.getByTestId('product_card.price').first().innerText()).trim();
+      await grid.getByTestId(id).first().click();
+      await grid.getByTestId(`product_card.quantity.${sku}`).first().waitFor({ state: 'visible' });
+      bought.push({ sku, price });
+    }
+  }, 90_000);
+
+  afterAll(() => phone?.close());
+
+  it('Keranjang shows the bought lines at their prices, the delivery row, the breakdown and the total', async () => {
+    const { page } = phone;
+    await page.getByTestId('main_page.bottom_nav.Keranjang').click();
+    const cart = page.getByTestId('shopping_cart_page');
+    await cart.getByTestId('cart.totalPayment').waitFor({ state: 'visible', timeout: 20_000 });
+    for (const line of bought) {
+      const row = cart.getByTestId(`productRows.${line.sku}`);
+      await row.waitFor({ state: 'visible' });
+      expect(await row.innerText()).toContain(line.price);
+    }
+    expect(await cart.getByTestId('cart.priceBreakdown').innerText()).toContain('Subtotal');
+    expect(await cart.getByTestId('cart.totalRow').innerText()).toContain('Total Pembayaran');
+    const rupiah = (text: string) => Number(text.replace(/[^0-9]/g, ''));
+    const sum = bought.reduce((n, l) => n + rupiah(l.price), 0);
+    expect(rupiah(await cart.getByTestId('cart.totalPayment').innerText())).toBe(sum);
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'cart-page-lines');
+    await expectAccessible(page);
+
+    await cart.getByTestId('cart.deliveryTimeRow').click();
+    await page.getByText('Pilih Detail Pengiriman').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await page.getByText('Pilih Detail Pengiriman').first().waitFor({ state: 'detached', timeout: 15_000 });
+  });
+
+  it('an emptied cart shows "Yuk, mulai belanja!" and "Mulai Belanja" goes back home', async () => {
+    const { page } = phone;
+    const cart = page.getByTestId('shopping_cart_page');
+    for (const line of bought) {
+      await cart.getByTestId(`productRows.${line.sku}`).getByTestId('productRows.stepper.minus').click();
+      await cart.getByTestId(`productRows.${line.sku}`).waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    await cart.getByText('Yuk, mulai belanja!').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'cart-page-empty');
+    await expectAccessible(page);
+    await cart.getByRole('button', { name: 'Mulai Belanja' }).click();
+    await expect
+      .poll(() => page.getByTestId('main_page.bottom_nav.Home').getAttribute('aria-current'))
+      .toBe('page');
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

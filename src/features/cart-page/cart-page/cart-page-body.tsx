@@ -1,0 +1,216 @@
+import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { useListenable } from '../../../platform/use-listenable';
+import { RetryErrorView } from '../../../ui/errors/retry-error-view';
+import { formatRupiah } from '../../../ui/format/format';
+import { JumpingDotsIndicator } from '../../../ui/loading/dots';
+import { LoadingState } from '../../../ui/loading/loading-state';
+import { CartListSkeleton } from '../../../ui/placeholders/skeletons';
+import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';
+import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
+import { argb, houseColors } from '../../../ui/theme/colors';
+import { textStyle } from '../../../ui/theme/text-styles';
+import { AddressReminderBanner, DeliveryAddressTile, FarFromLocationWarning, reminderStrengthOf } from '../../address';
+import { CartDeliveryTimeRow } from '../controls/cart-delivery-time-row';
+import { CartItemListSection } from '../line-lists/cart-item-list-section';
+import { CartPriceBreakdownBlock, cartSavings, cartTotalPayment } from '../sections/cart-price-breakdown';
+import { EmptyCartView } from '../sections/empty-cart-view';
+import type { CartPageState } from './cart-page-state';
+import { cartPageTotals, isCartPageEmpty, shouldShowReferralFooter } from './cart-page-rules';
+
+/** How far the list must be pulled down from its top before a release reloads. */
+const PULL_TO_REFRESH_DISTANCE = 80;
+const REFERRAL_FOOTER_ROOM = 45;
+const GREEN = argb(houseColors.brandGreen);
+
+function Band() {
+  return <div aria-hidden="true" style={{ height: 8, background: '#F4F5F6' }} />;
+}
+
+function Divider({ indent = 0 }: { indent?: number }) {
+  return <div aria-hidden="true" style={{ height: 1, background: '#E8E9EA', marginLeft: indent }} />;
+}
+
+/** "Total Pembayaran" with the saving chip and the amount to pay. */
+export function CartTotalRow({ payable, savings }: { payable: number; savings: number | null }) {
+  return (
+    <div
+      data-testid="cart.totalRow"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', background: '#ffffff' }}
+    >
+      <span style={textStyle('titleMedium', { color: argb(houseColors.darkText) })}>Total Pembayaran</span>
+      {savings !== null && (
+        <span
+          data-testid="cart.savingsChip"
+          style={{ background: '#E8F5E9', color: '#2E6B34', fontSize: 11, fontWeight: 600, borderRadius: 4, padding: '2px 6px' }}
+        >
+          {`Hemat ${formatRupiah(savings)}`}
+        </span>
+      )}
+      <span
+        data-testid="cart.totalPayment"
+        style={textStyle('titleMedium', { color: argb(houseColors.darkText), marginLeft: 'auto' })}
+      >
+        {formatRupiah(payable)}
+      </span>
+    </div>
+  );
+}
+
+function CashbackNote({ amount }: { amount: number }) {
+  return (
+    <div
+      data-testid="cart.cashbackNote"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        margin: '8px 16px',
+        padding: 8,
+        border: `1px solid ${GREEN}`,
+        borderRadius: 8,
+        background: '#F1F8F1',
+      }}
+    >
+      <img src="/assets/icons/lumbira-coin-2.webp" alt="" width={20} height={20} />
+      <span style={textStyle('bodyMedium', { color: argb(houseColors.darkText) })}>
+        {`Anda akan dapat cashback ${formatRupiah(amount)} dari transaksi ini`}
+      </span>
+    </div>
+  );
+}
+
+/** The scrolling content of a loaded cart, top to bottom. */
+function CartContent({ s }: { s: CartPageState }) {
+  const { totalBefore, total } = cartPageTotals(s.cartProvider);
+  const address = s.selectedAddress;
+  return (
+    <>
+      <div style={{ height: 8 }} />
+      <div style={{ padding: '4px 16px 12px', background: '#ffffff' }}>
+        <DeliveryAddressTile
+          address={address}
+          onTap={() => void s.changeAddress()}
+          isRequired={s.failedValidations.has('address')}
+          extra={
+            <>
+              <AddressReminderBanner
+                strength={reminderStrengthOf(address)}
+                addressIndex={s.selectedAddressIndex}
+                onChanged={() => s.loads.loadUserAndAddress(s)}
+                source="shopping-cart"
+              />
+              <FarFromLocationWarning isFar={s.isFarFromLocation} />
+            </>
+          }
+        />
+      </div>
+      <Divider indent={44} />
+      <CartDeliveryTimeRow
+        onTap={s.openDeliveryPicker}
+        onUnavailableTap={s.scrollToUnavailable}
+        unavailableCount={s.unavailableCount}
+      />
+      <CartItemListSection
+        actions={s.lineActions}
+        unavailableCount={s.unavailableCount}
+        selectedDateOption={s.selectedDateOption}
+        selectedTimeSlot={s.selectedTimeSlot}
+        heavyLimitError={s.failedValidations.has('heavyItemLimit')}
+        isPushedRoute={s.isPushedRoute}
+        unavailableSectionRef={s.unavailableSectionRef}
+        heavySectionRef={s.heavySectionRef}
+      />
+      <Band />
+      {s.recommendedProducts.length > 0 && <Band />}
+      <Band />
+      <CartPriceBreakdownBlock
+        input={{
+          totalBefore,
+          total,
+          feeSummary: s.feeSummary,
+          isVoucherApplied: s.isVoucherApplied,
+          voucherDiscount: s.voucherDiscount,
+          selectedTimeSlot: s.selectedTimeSlot,
+        }}
+      />
+      <Divider />
+      <CartTotalRow
+        payable={cartTotalPayment(total, s.voucherDiscount, s.feeSummary)}
+        savings={cartSavings(totalBefore, total, s.voucherDiscount)}
+      />
+      <Band />
+      {s.isCashbackVoucher && <CashbackNote amount={s.cashbackAmount} />}
+      <div style={{ height: 16 }} />
+    </>
+  );
+}
+
+/** The cart page's body: the retry view, the empty cart, a loading view or the content. */
+export function CartPageBody({ s }: { s: CartPageState }) {
+  useListenable(s.cartProvider);
+  const pull = useRef<{ startY: number; distance: number } | null>(null);
+  // Written on every build, before any branch, so listeners see the cart as last drawn.
+  s.isCartEmpty.value = isCartPageEmpty(s.cartProvider);
+  let content: ReactNode;
+  if (s.hasInitError) {
+    content = (
+      <RetryErrorView
+        onRetry={() => void s.init()}
+        pageName="cart"
+        errorMessage={s.initErrorText}
+        stackTrace={s.initErrorTrace}
+      />
+    );
+  } else if (s.isCartEmpty.value) {
+    content = <EmptyCartView onTab={s.args.onBack} />;
+  } else if (s.args.loadingState === LoadingState.SHIMMER) {
+    content = <CartListSkeleton />;
+  } else if (s.args.loadingState === LoadingState.DOT) {
+    content = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <JumpingDotsIndicator />
+      </div>
+    );
+  }
+  if (content !== undefined) return <div data-testid="cart.body" style={{ height: '100%' }}>{content}</div>;
+
+  const footer = shouldShowReferralFooter(s.voucher);
+  const onTouchStart = (e: TouchEvent) => {
+    pull.current = s.scrollController.offset <= 0 ? { startY: e.touches[0]?.clientY ?? 0, distance: 0 } : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (pull.current) pull.current.distance = (e.touches[0]?.clientY ?? 0) - pull.current.startY;
+  };
+  const onTouchEnd = () => {
+    if (pull.current && pull.current.distance >= PULL_TO_REFRESH_DISTANCE) void s.init();
+    pull.current = null;
+  };
+  return (
+    <EntranceAnimationView durationMs={200}>
+      <div data-testid="cart.body" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          <form
+            ref={s.scrollController.attach}
+            noValidate
+            onSubmit={(e) => e.preventDefault()}
+            onTouchStart={onTouchStart}
+            onTouchMove={onTouchMove}
+            onTouchEnd={onTouchEnd}
+            data-testid="cart.scroll"
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              overscrollBehaviorY: 'contain',
+              background: '#F4F5F6',
+              paddingBottom: footer ? REFERRAL_FOOTER_ROOM : 0,
+              boxSizing: 'border-box',
+            }}
+          >
+            <CartContent s={s} />
+          </form>
+        </div>
+        {s.isSettled && slideUpAnimated(<div data-testid="cart.totalBarSlot" />)}
+      </div>
+    </EntranceAnimationView>
+  );
+}

@@ -1,0 +1,66 @@
+/** How the cart is validated against a delivery date. */
+export interface CartValidationRequest {
+  readonly source: string;
+  readonly previousDate?: string | null;
+  readonly skipLimitMessages?: boolean;
+  readonly showPreview?: boolean;
+}
+
+/**
+ * The loads and checks the cart page's start-up and delivery change run besides their own
+ * steps: the buyer, partner, promo and membership loads, the fees and delivery options, the cart
+ * validation, the promotion checks after start-up and the recommendations.
+ */
+export interface CartPageLoads<CartPageState> {
+  loadPartnerFlags(page: CartPageState): Promise<void>;
+  loadUserAndAddress(page: CartPageState): Promise<void>;
+  loadBuyerIdentity(page: CartPageState): Promise<void>;
+  loadReferralCode(page: CartPageState): Promise<void>;
+  loadPromoCode(page: CartPageState): Promise<void>;
+  loadSubscriptionStatus(page: CartPageState): Promise<void>;
+  loadCartRecommendationVariant(page: CartPageState): Promise<void>;
+  /** Takes lines without units out of the carts. */
+  dropEmptyCartLines(page: CartPageState): Promise<void>;
+  checkAddressCoverage(page: CartPageState): Promise<void>;
+  loadSameDayVariant(page: CartPageState): Promise<void>;
+  checkCartFreeOil(page: CartPageState): Promise<void>;
+  validateCart(page: CartPageState, request: CartValidationRequest): Promise<void>;
+  refreshFeeSummary(page: CartPageState): Promise<void>;
+  refreshFeeMessages(page: CartPageState): Promise<void>;
+  fetchDeliveryFeeOptions(page: CartPageState, options?: { track?: boolean }): Promise<void>;
+  revalidateStoredVoucher(page: CartPageState): Promise<void>;
+  collectLineQuantities(page: CartPageState): void;
+  loadRecommendations(page: CartPageState): Promise<void>;
+  /** The promotion checks, the distance check and the cart view event once the start-up ran. */
+  afterStartup(page: CartPageState): Promise<void>;
+  validateVoucherBeforeUse(page: CartPageState, code: string): Promise<void>;
+  /** The checkout submission that leads to the payment change of an existing order. */
+  submitForPaymentChange(page: CartPageState): Promise<void>;
+}
+
+const nothing = async (): Promise<void> => {};
+
+/** Loads that change nothing: the page's own steps still run around them. */
+export const NO_CART_PAGE_LOADS: CartPageLoads<unknown> = {
+  loadPartnerFlags: nothing,
+  loadUserAndAddress: nothing,
+  loadBuyerIdentity: nothing,
+  loadReferralCode: nothing,
+  loadPromoCode: nothing,
+  loadSubscriptionStatus: nothing,
+  loadCartRecommendationVariant: nothing,
+  dropEmptyCartLines: nothing,
+  checkAddressCoverage: nothing,
+  loadSameDayVariant: nothing,
+  checkCartFreeOil: nothing,
+  validateCart: nothing,
+  refreshFeeSummary: nothing,
+  refreshFeeMessages: nothing,
+  fetchDeliveryFeeOptions: nothing,
+  revalidateStoredVoucher: nothing,
+  collectLineQuantities: () => {},
+  loadRecommendations: nothing,
+  afterStartup: nothing,
+  validateVoucherBeforeUse: nothing,
+  submitForPaymentChange: nothing,
+};

@@ -1,0 +1,414 @@
+import { createElement, createRef } from 'react';
+import { registry } from '../../../platform/registry';
+import { ValueNotifier } from '../../../platform/change-notifier';
+import { stackOf } from '../../../platform/error-zone';
+import { afterNextFrame } from '../../../platform/frame';
+import { PageState } from '../../../platform/page-state';
+import { ScrollController } from '../../../platform/scroll-controller';
+import { Timer } from '../../../platform/timer';
+import { reportError } from '../../../core/logging/log';
+import { startChildSpan, startTransaction, type Span } from '../../../core/error-reporting/error-reporter';
+import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import { writeLastOpenAppToReset } from '../../../core/date/last-open-app';
+import { FeeRepository } from '../../../api/cart/fee-repository';
+import { OrderApi } from '../../../api/orders/order-api';
+import { SameDayDefaultVariantRepository } from '../../../api/delivery/same-day-default-variant-repository';
+import { blankAddress, type AddressDTO } from '../../../models/address/address';
+import type { FeeSummaryDto } from '../../../models/cart/fee-summary';
+import type { Product } from '../../../models/catalog/product';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { getAbTestingVariant } from '../../../services/experiments/ab-test';
+import { LoadingState } from '../../../ui/loading/loading-state';
+import { ToastProvider } from '../../../ui/toast/toast-provider';
+import { CartProvider, deliveryServiceTypeOf } from '../../cart';
+import {
+  closeDeliverySchedulePicker,
+  showDeliverySchedulePickerSheet,
+  DeliveryScheduleProvider,
+  DeliveryServiceProvider,
+  fetchDeliveryServiceDisplayConfig,
+  findAvailableOptionForDate,
+  refreshCartProductData,
+  reloadDeliveryDateSelection,
+} from '../../delivery';
+import { VoucherProvider } from '../../promo';
+import { AddressListArgs, AddressReminderBanner, reminderStrengthOf, startAddressFlow } from '../../address';
+import type { CartPageArguments } from '../route-arguments';
+import { CartPageHandlers } from '../cart-page-handlers';
+import type { CartLineSectionActions } from '../line-lists/cart-item-list-section';
+import { openDeliveryChangePreview } from '../delivery-change/delivery-change-preview';
+import { buildDateChangeToast } from './cart-page-texts';
+import { NO_CART_PAGE_LOADS, type CartPageLoads } from './cart-page-loads';
+
+const INIT = 'CartPage.init()';
+/** The total bar comes in this long after a start-up ended. */
+export const SETTLE_DELAY_MS = 400;
+const UNAVAILABLE_SCROLL_MS = 500;
+/** The page value that the cart page's analytics carry. */
+const PAGE_NAME = 'shopping_cart';
+
+export interface CartPageProps {
+  readonly args: CartPageArguments;
+  /** Given by the main page when the cart is its tab; none on the "/cart" route. */
+  readonly onBack?: (() => void) | null;
+  /** Tells the enclosing page which loading view to show. */
+  readonly onLoadingState: (state: LoadingState) => void;
+  readonly loadingState: LoadingState;
+}
+
+/**
+ * The cart page's state: its services, the selected address and delivery choice, the fee
+ * summary, the loading and error flags, and the start-up that loads them. Every change goes
+ * through `setStateIfMounted`.
+ */
+export class CartPageState extends PageState<CartPageProps> {
+  readonly cartProvider = registry.get(CartProvider);
+  readonly voucher = registry.get(VoucherProvider);
+  readonly schedule = registry.get(DeliveryScheduleProvider);
+  readonly deliveryService = registry.get(DeliveryServiceProvider);
+  readonly analytics = registry.get(AnalyticsService);
+  /** The loads that the start-up runs besides its own steps; filled by the page's other parts. */
+  loads: CartPageLoads<CartPageState> = NO_CART_PAGE_LOADS;
+
+  readonly pageName = PAGE_NAME;
+  isLoading = true;
+  isSettled = false;
+  hasInitError = false;
+  initErrorText: string | null = null;
+  initErrorTrace: string | null = null;
+  isSubmitting = false;
+  giftNoteMaxLength = 150;
+  isFarFromLocation = false;
+  isFeeLoading = false;
+  selectedAddress: AddressDTO = blankAddress();
+  selectedAddressIndex = 0;
+  promoCode = '';
+  voucherCode = '';
+  agentUniqueLink = '';
+  isSendAsGiftEnabled = false;
+  isDeliveryDatePickerEnabled = false;
+  giftLayoutFlag = false;
+  buyerPhone = '';
+  selectedTimeSlot: DeliveryTimeSlot | null = null;
+  selectedDateOption: DeliveryDateOption | null = null;
+  sameDayInCoverage = false;
+  warehouseId: number | null = null;
+  feeSummary: FeeSummaryDto | null = null;
+  recommendationLayout = '';
+  recommendedProducts: Product[] = [];
+  hasMoreRecommendations = true;
+  isMembershipEntryShown = false;
+  isVoucherApplied = false;
+  voucherDiscount = 0;
+  cashbackAmount = 0;
+  isCashbackVoucher = false;
+  /** A flag handed to every cart line row. */
+  rowFlag = false;
+  isPreviewSheetOpened = false;
+  /** Failed checkout checks by name ("address", "heavyItemLimit", ...), each with its reason. */
+  failedValidations = new Map<string, { reason: string }>();
+  readonly unavailableCount = new ValueNotifier(0);
+  readonly isCartEmpty = new ValueNotifier(true);
+  preferences: KeyValueStore | null = null;
+  initTrace: Span | null = null;
+  readonly scrollController = new ScrollController();
+  readonly unavailableSectionRef = createRef<HTMLDivElement>();
+  readonly heavySectionRef = createRef<HTMLDivElement>();
+  handlers: CartPageHandlers | null = null;
+
+  get isPushedRoute(): boolean {
+    return !this.args.onBack;
+  }
+
+  override initState(): void {
+    this.handlers = new CartPageHandlers(this.context, {
+      refreshFeeMessages: () => this.loads.refreshFeeMessages(this),
+      refreshFeeSummary: () => this.loads.refreshFeeSummary(this),
+      fetchDeliveryFeeOptions: () => this.loads.fetchDeliveryFeeOptions(this),
+      revalidateStoredVoucher: () => this.loads.revalidateStoredVoucher(this),
+      collectLineQuantities: () => this.loads.collectLineQuantities(this),
+      isSubmittingCheckout: () => this.isSubmitting,
+    });
+    this.listen(this.cartProvider, () => this.setStateIfMounted(() => {}));
+    this.listen(this.voucher, () => this.setStateIfMounted(() => {}));
+    this.listen(this.deliveryService, () => this.setStateIfMounted(() => {}));
+    this.track(this.scrollController);
+    this.track(this.unavailableCount);
+    this.track(this.isCartEmpty);
+    void this.init();
+  }
+
+  private reportLoading(state: LoadingState): void {
+    this.args.onLoadingState(state);
+  }
+
+  /**
+   * The start-up: five traced groups, each of whose members start together and fail together.
+   * A failure shows the retry view; the settling, the end of loading and what follows run
+   * whatever happened.
+   */
+  init = async (): Promise<void> => {
+    registry.get(FeeRepository).clearCache();
+    this.setStateIfMounted(() => {
+      this.isLoading = true;
+      this.hasInitError = false;
+      this.initErrorText = null;
+      this.initErrorTrace = null;
+    });
+    const transaction = startTransaction(INIT, 'init()', { bindToScope: true });
+    this.initTrace = transaction;
+    const span = (label: string) => (transaction.finished ? startChildSpan(label) : transaction.startChild(label));
+    try {
+      const store = await openKeyValueStore();
+      this.preferences = store;
+      const link = getAgentUniqueLink(store);
+      this.setStateIfMounted(() => (this.agentUniqueLink = link ?? ''));
+      await writeLastOpenAppToReset(store);
+      void this.loadSameDayDefaultVariant().catch((e: unknown) => void reportError(e, stackOf(e), String(e)));
+
+      await this.group(span('START 1'), [
+        () => this.voucher.loadStickyVoucher(),
+        () => this.loads.loadPartnerFlags(this),
+        () => this.loads.loadUserAndAddress(this),
+        async () => this.setStateIfMounted(() => (this.rowFlag = true)),
+        () => fetchDeliveryServiceDisplayConfig(this.deliveryService.sameDayWarehouse?.sameDayWarehouseId ?? null),
+        async () => this.setStateIfMounted(() => (this.recommendationLayout = 'with_carousel')),
+        () => this.loads.loadBuyerIdentity(this),
+        async () => this.setStateIfMounted(() => (this.giftLayoutFlag = true)),
+        () => this.loads.loadReferralCode(this),
+        () => this.loads.loadPromoCode(this),
+        () => this.loads.loadSubscriptionStatus(this),
+        () => this.loads.loadCartRecommendationVariant(this),
+        () => getAbTestingVariant('differentiate_spp_behavior_below_min_purchase'),
+        () => getAbTestingVariant('differentiate_spp_behavior_min_purchase_fulfilled'),
+        () => this.loads.dropEmptyCartLines(this),
+      ]);
+      this.reportLoading(LoadingState.SHIMMER);
+
+      await this.group(span('START 2'), [
+        () => this.loads.checkAddressCoverage(this),
+        () => this.loads.loadSameDayVariant(this),
+        () => this.loads.checkCartFreeOil(this),
+      ]);
+
+      await this.group(span('START 3'), [
+        () => refreshCartProductData(this.cartProvider, this.agentUniqueLink, true),
+        async () => {
+          const { option, slot } = await reloadDeliveryDateSelection(
+            store.getString(StoredKeys.phone) ?? '',
+            registry.get(OrderApi),
+            this.selectedAddress.latitude ?? 0,
+            this.selectedAddress.longitude ?? 0,
+            this.schedule,
+          );
+          this.setStateIfMounted(() => {
+            this.selectedTimeSlot = slot;
+            this.selectedDateOption = option;
+          });
+        },
+      ]);
+
+      const dateBefore = this.selectedDateOption;
+      await this.group(
+        span('START 4'),
+        this.isDeliveryDatePickerEnabled
+          ? [
+              () => this.loads.validateCart(this, { source: 'enter_cart_page', skipLimitMessages: true }),
+              () => this.loads.refreshFeeSummary(this),
+              () => this.loads.fetchDeliveryFeeOptions(this, { track: true }),
+            ]
+          : [],
+      );
+
+      const start5 = span('START 5');
+      if (this.selectedDateOption !== dateBefore) {
+        await refreshCartProductData(this.cartProvider, this.agentUniqueLink, false);
+      }
+      start5.finish();
+    } catch (e) {
+      const trace = stackOf(e);
+      this.setStateIfMounted(() => {
+        this.hasInitError = true;
+        this.initErrorText = String(e);
+        this.initErrorTrace = trace;
+      });
+      void reportError(e, trace, 'Error init cart page');
+    }
+
+    this.track(Timer.after(SETTLE_DELAY_MS, () => this.setStateIfMounted(() => (this.isSettled = true))));
+    this.setStateIfMounted(() => (this.isLoading = false));
+    this.reportLoading(LoadingState.IDLE);
+    afterNextFrame(() => this.afterFirstFrame());
+
+    void this.loads.loadRecommendations(this);
+    await this.loads.afterStartup(this);
+    void this.analytics.trackScreenView('/shopping_cart', 'CartPage');
+    await this.openChangePaymentIfRequested();
+    transaction.finish();
+  };
+
+  /** Starts every member at once under its span; the first failure fails the group once all ended. */
+  private async group(groupSpan: Span, members: ReadonlyArray<() => Promise<unknown>>): Promise<void> {
+    try {
+      const results = await Promise.allSettled(members.map((start) => start()));
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) throw failed.reason;
+    } finally {
+      groupSpan.finish();
+    }
+  }
+
+  private async openChangePaymentIfRequested(): Promise<void> {
+    if (this.args.args.mode !== 'CHANGE_PAYMENT') return;
+    if (this.promoCode !== '') await this.loads.validateVoucherBeforeUse(this, this.promoCode);
+    await this.loads.submitForPaymentChange(this);
+  }
+
+  /** Opens the delivery-change preview the page was opened for, once per page. */
+  private afterFirstFrame(): void {
+    if (!this.mounted) return;
+    const preview = this.args.args.productAvailabilityArgs;
+    if (preview && !this.isPreviewSheetOpened) {
+      this.isPreviewSheetOpened = true;
+      void openDeliveryChangePreview(this.context, preview, () => this.setStateIfMounted(() => {}));
+    }
+  }
+
+  private scrollTo(target: HTMLElement | null, durationMs: number): void {
+    if (!target || !this.scrollController.hasClients) return;
+    void this.scrollController.animateTo(this.scrollController.contentOffsetOf(target), durationMs);
+  }
+
+  /** The counter of unavailable lines brings their section to the top. */
+  scrollToUnavailable = (): void => {
+    this.setStateIfMounted(() => {});
+    afterNextFrame(() => this.scrollTo(this.unavailableSectionRef.current, UNAVAILABLE_SCROLL_MS));
+  };
+
+  /** The warehouse and coverage known to the delivery services, and the same-day default experiment. */
+  async loadSameDayDefaultVariant(): Promise<void> {
+    const coverage = this.deliveryService.coverage?.data ?? null;
+    this.setStateIfMounted(() => {
+      this.warehouseId =
+        this.deliveryService.sameDayWarehouse?.sameDayWarehouseId ?? coverage?.sameDayWarehouseId ?? -1;
+      this.sameDayInCoverage = coverage?.sameDayDeliveryInCoverage ?? false;
+    });
+    if (coverage?.sameDayDeliveryInCoverage !== true) return;
+    await registry.get(SameDayDefaultVariantRepository).getVariant(coverage.sameDayWarehouseDocumentId ?? '');
+  }
+
+  /** The answer of the delivery picker and of the date-change sheets. */
+  handleDeliveryChange = async (
+    changed: boolean,
+    address: AddressDTO | null,
+    timeSlot: DeliveryTimeSlot | null,
+    dateOption: DeliveryDateOption | null,
+  ): Promise<void> => {
+    closeDeliverySchedulePicker(this.context.navigator);
+    if (changed) {
+      const before = this.schedule.selectedDateOption?.deliveryDate ?? null;
+      if (dateOption) this.schedule.setDeliveryDate(dateOption);
+      this.schedule.setTimeSlot(timeSlot);
+      this.setStateIfMounted(() => {
+        this.selectedDateOption = dateOption;
+        this.selectedTimeSlot = timeSlot;
+        if (address) this.selectedAddress = address;
+        this.unavailableCount.value = 0;
+      });
+      await Promise.all([this.loads.checkAddressCoverage(this), this.loads.loadSameDayVariant(this)]);
+      await refreshCartProductData(this.cartProvider, this.agentUniqueLink, false);
+      const after = dateOption?.deliveryDate ?? null;
+      const showPreview =
+        deliveryServiceTypeOf(before) === deliveryServiceTypeOf(after)
+          ? false
+          : deliveryServiceTypeOf(after) === 'NEXT_DAY_DELIVERY';
+      await this.loads.validateCart(this, {
+        source: 'change_delivery_date_in_cart',
+        previousDate: before,
+        skipLimitMessages: true,
+        showPreview,
+      });
+      await Promise.all([
+        this.loads.refreshFeeSummary(this),
+        this.loads.fetchDeliveryFeeOptions(this),
+        this.loads.loadRecommendations(this),
+      ]);
+      return;
+    }
+    if (address?.id != null && address.id !== this.selectedAddress.id) {
+      this.setStateIfMounted(() => (this.selectedAddress = address));
+      void this.init();
+    }
+  };
+
+  /** A confirmed date from a date-change offer becomes the cart's date, with a toast of it. */
+  applyDeliveryDate = async (accept: boolean, date: string): Promise<void> => {
+    if (!accept) {
+      this.context.navigator.pop();
+      return;
+    }
+    const option = findAvailableOptionForDate(this.schedule.deliveryDateOptions, date);
+    // A date without an available option keeps the choice as it is.
+    if (!option) {
+      this.context.navigator.pop();
+      return;
+    }
+    this.schedule.setDeliveryDate(option);
+    void this.handleDeliveryChange(true, this.selectedAddress, this.selectedTimeSlot, option);
+    this.context.registry.get(ToastProvider).showToast(this.context, buildDateChangeToast(date));
+  };
+
+  /** The delivery time row opens the one schedule picker, the address reminder under its address. */
+  openDeliveryPicker = (): void => {
+    if (!this.args.args.isProductAvailable) return;
+    void showDeliverySchedulePickerSheet(this.context.navigator, {
+      openedFromProductPage: false,
+      onScheduleChosen: (submitted, option, slot, address) => this.handleDeliveryChange(submitted, address, slot, option),
+      extraRows: [
+        createElement(AddressReminderBanner, {
+          key: 'reminder',
+          source: 'shopping-cart',
+          strength: reminderStrengthOf(this.selectedAddress),
+          addressIndex: this.selectedAddressIndex,
+          onChanged: () => this.loads.loadUserAndAddress(this),
+        }),
+      ],
+    });
+  };
+
+  /** The address tile: the address flow, then the start-up again for the address chosen there. */
+  changeAddress = async (): Promise<void> => {
+    await startAddressFlow(this.context, new AddressListArgs({ isSelecting: true, unusedFlag: false }));
+    if (this.mounted) await this.init();
+  };
+
+  /** The row actions of the line lists, over the page's list handlers. */
+  get lineActions(): CartLineSectionActions {
+    const handlers = this.handlers;
+    return {
+      onRemove: (product, kind) => {
+        const line = this.cartProvider.cartOf(kind ?? 'NORMAL').products.get(product.productDTO?.skuId ?? '');
+        if (line && handlers) void handlers.removeLine(line, kind);
+      },
+      onCheck: (product, checked) => void this.cartProvider.setItemChecked(product, checked),
+      onAdd: (product, priceType, override) =>
+        void handlers?.onPressAdd(product, { priceKind: priceType ?? '', variantProduct: override }),
+      onSubtract: (product, priceType, override, isLastUnit) =>
+        void handlers?.decreaseCartQuantity(product, {
+          priceKind: priceType ?? '',
+          variantProduct: override,
+          showDeletedToast: isLastUnit,
+        }),
+      onAddFreebie: () => {},
+      onSubtractFreebie: () => {},
+      onFreebieChecked: (promoId, checked) =>
+        void (checked ? this.cartProvider.addFreebiePromoId(promoId) : this.cartProvider.uncheckFreebieLinesOfPromos([promoId])),
+      onBulkTierAdd: (product, tier) => void handlers?.onBulkingTierAdded(product, tier),
+      onBulkTierLimitHit: (product, quantity) => void handlers?.onBulkingLimitHit(product, quantity),
+      onPreviewDeliveryChange: (args) =>
+        void openDeliveryChangePreview(this.context, args, () => this.setStateIfMounted(() => {})),
+    };
+  }
+}

@@ -173,7 +173,7 @@ export class CartPageState extends PageState<CartPageProps> {
         () => this.loads.loadPartnerFlags(this),
         () => this.loads.loadUserAndAddress(this),
         async () => this.setStateIfMounted(() => (this.rowFlag = true)),
-        () => fetchDeliveryServiceDisplayConfig(this.deliveryService.sameDayWarehouse?.sameDayWarehouseId ?? null),
+        () => fetchDeliveryServiceDisplayConfig(this.warehouseId ?? -1),
         async () => this.setStateIfMounted(() => (this.recommendationLayout = 'with_carousel')),
         () => this.loads.loadBuyerIdentity(this),
         async () => this.setStateIfMounted(() => (this.giftLayoutFlag = true)),

@@ -39,6 +39,12 @@ import { registerMainPageServicesForTesting, type FakeMainPageApi } from './main
 import type { ProductsPageInputs } from '../products-page/products-page-inputs';
 import { MainPageArguments } from '../route-arguments';
 import { setCategoriesTabPage } from './main-tab-pages';
+
+// The cart tab shows the cart page, whose own tests cover it; here a stand-in marks that the tab shows it.
+vi.mock('../../cart-page', async (importOriginal) => {
+  const { standInPage } = await import('../../../ui/placeholder-page');
+  return { ...(await importOriginal<object>()), shoppingCartPage: standInPage('ShoppingCartPage') };
+});
 import { loadedPage } from '../../../platform/route-table';
 
 vi.mock('../../../api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn() }));

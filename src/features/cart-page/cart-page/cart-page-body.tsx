@@ -3,19 +3,23 @@ import { useListenable } from '../../../platform/use-listenable';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { formatRupiah } from '../../../ui/format/format';
 import { JumpingDotsIndicator } from '../../../ui/loading/dots';
-import { LoadingState } from '../../../ui/loading/loading-state';
 import { CartListSkeleton } from '../../../ui/placeholders/skeletons';
 import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';
-import { AddressReminderBanner, DeliveryAddressTile, FarFromLocationWarning, reminderStrengthOf } from '../../address';
+import {
+  AddressReminderBanner,
+  DeliveryAddressTile,
+  FarFromLocationWarning,
+  reminderStrengthOf,
+} from '../../address';
 import { CartDeliveryTimeRow } from '../controls/cart-delivery-time-row';
 import { CartItemListSection } from '../line-lists/cart-item-list-section';
 import { CartPriceBreakdownBlock, cartSavings, cartTotalPayment } from '../sections/cart-price-breakdown';
 import { EmptyCartView } from '../sections/empty-cart-view';
 import type { CartPageState } from './cart-page-state';
-import { cartPageTotals, isCartPageEmpty, shouldShowReferralFooter } from './cart-page-rules';
+import { cartBodyView, cartPageTotals, isCartPageEmpty, shouldShowReferralFooter } from './cart-page-rules';
 
 /** How far the list must be pulled down from its top before a release reloads. */
 const PULL_TO_REFRESH_DISTANCE = 80;
@@ -41,7 +45,14 @@ export function CartTotalRow({ payable, savings }: { payable: number; savings: n
       {savings !== null && (
         <span
           data-testid="cart.savingsChip"
-          style={{ background: '#E8F5E9', color: '#2E6B34', fontSize: 11, fontWeight: 600, borderRadius: 4, padding: '2px 6px' }}
+          style={{
+            background: '#E8F5E9',
+            color: '#2E6B34',
+            fontSize: 11,
+            fontWeight: 600,
+            borderRadius: 4,
+            padding: '2px 6px',
+          }}
         >
           {`Hemat ${formatRupiah(savings)}`}
         </span>
@@ -151,32 +162,36 @@ export function CartPageBody({ s }: { s: CartPageState }) {
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   // Written on every build, before any branch, so listeners see the cart as last drawn.
   s.isCartEmpty.value = isCartPageEmpty(s.cartProvider);
-  let content: ReactNode;
-  if (s.hasInitError) {
-    content = (
+  const view = cartBodyView(s.hasInitError, s.isCartEmpty.value, s.args.loadingState);
+  const content: ReactNode = {
+    retry: (
       <RetryErrorView
         onRetry={() => void s.init()}
         pageName="cart"
         errorMessage={s.initErrorText}
         stackTrace={s.initErrorTrace}
       />
-    );
-  } else if (s.isCartEmpty.value) {
-    content = <EmptyCartView onTab={s.args.onBack} />;
-  } else if (s.args.loadingState === LoadingState.SHIMMER) {
-    content = <CartListSkeleton />;
-  } else if (s.args.loadingState === LoadingState.DOT) {
-    content = (
+    ),
+    empty: <EmptyCartView onTab={s.args.onBack} />,
+    shimmer: <CartListSkeleton />,
+    dots: (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
         <JumpingDotsIndicator />
       </div>
+    ),
+    content: undefined,
+  }[view];
+  if (content !== undefined)
+    return (
+      <div data-testid="cart.body" style={{ height: '100%' }}>
+        {content}
+      </div>
     );
-  }
-  if (content !== undefined) return <div data-testid="cart.body" style={{ height: '100%' }}>{content}</div>;
 
   const footer = shouldShowReferralFooter(s.voucher);
   const onTouchStart = (e: TouchEvent) => {
-    pull.current = s.scrollController.offset <= 0 ? { startY: e.touches[0]?.clientY ?? 0, distance: 0 } : null;
+    pull.current =
+      s.scrollController.offset <= 0 ? { startY: e.touches[0]?.clientY ?? 0, distance: 0 } : null;
   };
   const onTouchMove = (e: TouchEvent) => {
     if (pull.current) pull.current.distance = (e.touches[0]?.clientY ?? 0) - pull.current.startY;

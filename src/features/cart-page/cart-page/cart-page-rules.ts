@@ -1,7 +1,11 @@
 import type { CartProvider } from '../../cart';
 import type { VoucherProvider } from '../../promo';
+import { LoadingState } from '../../../ui/loading/loading-state';
 
-type Carts = Pick<CartProvider, 'cart' | 'specialPriceCart' | 'specialCart' | 'freebieCart' | 'selectableFreebieCart'>;
+type Carts = Pick<
+  CartProvider,
+  'cart' | 'specialPriceCart' | 'specialCart' | 'freebieCart' | 'selectableFreebieCart'
+>;
 
 /** The carts' amount before discounts and after them; the hampers never count. */
 export function cartPageTotals(carts: Carts): { totalBefore: number; total: number } {
@@ -35,4 +39,15 @@ export function shouldShowReferralFooter(voucher: Codes): boolean {
   const promoAllows = promo === '' || promo.includes('VELORANTIK');
   const sticky = voucher.stickyVoucher?.promoCode ?? '';
   return promoAllows && sticky !== '' && voucher.savedReferralCode === '';
+}
+
+export type CartBodyView = 'retry' | 'empty' | 'shimmer' | 'dots' | 'content';
+
+/** What the body shows: a failed start-up first, then an empty cart, then a loading view. */
+export function cartBodyView(hasInitError: boolean, isEmpty: boolean, loading: LoadingState): CartBodyView {
+  if (hasInitError) return 'retry';
+  if (isEmpty) return 'empty';
+  if (loading === LoadingState.SHIMMER) return 'shimmer';
+  if (loading === LoadingState.DOT) return 'dots';
+  return 'content';
 }

@@ -8,7 +8,11 @@ import { ScrollController } from '../../../platform/scroll-controller';
 import { Timer } from '../../../platform/timer';
 import { reportError } from '../../../core/logging/log';
 import { startChildSpan, startTransaction, type Span } from '../../../core/error-reporting/error-reporter';
-import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
+import {
+  getAgentUniqueLink,
+  openKeyValueStore,
+  type KeyValueStore,
+} from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { writeLastOpenAppToReset } from '../../../core/date/last-open-app';
 import { FeeRepository } from '../../../api/cart/fee-repository';
@@ -117,6 +121,8 @@ export class CartPageState extends PageState<CartPageProps> {
   readonly unavailableSectionRef = createRef<HTMLDivElement>();
   readonly heavySectionRef = createRef<HTMLDivElement>();
   handlers: CartPageHandlers | null = null;
+  /** The first start-up run, started when the page is inserted. */
+  startup: Promise<void> | null = null;
 
   get isPushedRoute(): boolean {
     return !this.args.onBack;
@@ -137,7 +143,7 @@ export class CartPageState extends PageState<CartPageProps> {
     this.track(this.scrollController);
     this.track(this.unavailableCount);
     this.track(this.isCartEmpty);
-    void this.init();
+    this.startup = this.init();
   }
 
   private reportLoading(state: LoadingState): void {
@@ -159,7 +165,8 @@ export class CartPageState extends PageState<CartPageProps> {
     });
     const transaction = startTransaction(INIT, 'init()', { bindToScope: true });
     this.initTrace = transaction;
-    const span = (label: string) => (transaction.finished ? startChildSpan(label) : transaction.startChild(label));
+    const span = (label: string) =>
+      transaction.finished ? startChildSpan(label) : transaction.startChild(label);
     try {
       const store = await openKeyValueStore();
       this.preferences = store;
@@ -365,7 +372,8 @@ export class CartPageState extends PageState<CartPageProps> {
     if (!this.args.args.isProductAvailable) return;
     void showDeliverySchedulePickerSheet(this.context.navigator, {
       openedFromProductPage: false,
-      onScheduleChosen: (submitted, option, slot, address) => this.handleDeliveryChange(submitted, address, slot, option),
+      onScheduleChosen: (submitted, option, slot, address) =>
+        this.handleDeliveryChange(submitted, address, slot, option),
       extraRows: [
         createElement(AddressReminderBanner, {
           key: 'reminder',
@@ -404,7 +412,9 @@ export class CartPageState extends PageState<CartPageProps> {
       onAddFreebie: () => {},
       onSubtractFreebie: () => {},
       onFreebieChecked: (promoId, checked) =>
-        void (checked ? this.cartProvider.addFreebiePromoId(promoId) : this.cartProvider.uncheckFreebieLinesOfPromos([promoId])),
+        void (checked
+          ? this.cartProvider.addFreebiePromoId(promoId)
+          : this.cartProvider.uncheckFreebieLinesOfPromos([promoId])),
       onBulkTierAdd: (product, tier) => void handlers?.onBulkingTierAdded(product, tier),
       onBulkTierLimitHit: (product, quantity) => void handlers?.onBulkingLimitHit(product, quantity),
       onPreviewDeliveryChange: (args) =>

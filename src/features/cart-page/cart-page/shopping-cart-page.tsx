@@ -60,7 +60,11 @@ export function ShoppingCartPage({ args, onGoHome = null }: ShoppingCartPageProp
         />
       }
     >
-      <SignInGateView pageName="shopping_cart_page" title="Keranjang Belanja" onCancel={onGoHome ?? undefined}>
+      <SignInGateView
+        pageName="shopping_cart_page"
+        title="Keranjang Belanja"
+        onCancel={onGoHome ?? undefined}
+      >
         <SafeAreaView>
           <CartPage
             args={args}

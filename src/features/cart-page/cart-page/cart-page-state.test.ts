@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry, type ServiceType } from '../../../platform/registry';
+import type { BuildContext } from '../../../platform/page-state';
+import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { addDaysToDateText, jakartaToday } from '../../../core/date/zoned-time';
+import { FeeRepository } from '../../../api/cart/fee-repository';
+import { OrderApi } from '../../../api/orders/order-api';
+import { SameDayDefaultVariantRepository } from '../../../api/delivery/same-day-default-variant-repository';
+import { AddressDTO } from '../../../models/address/address';
+import { DeliveryDateOption, DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { LoadingState } from '../../../ui/loading/loading-state';
+import { CartProvider } from '../../cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+import { VoucherProvider } from '../../promo';
+import { CartPageArguments } from '../route-arguments';
+import { NO_CART_PAGE_LOADS, type CartPageLoads } from './cart-page-loads';
+import { CartPageState } from './cart-page-state';
+
+type Loads = CartPageLoads<CartPageState>;
+
+function setUp() {
+  registry.reset();
+  registry.register(GlobalConfigService, {
+    getGlobalConfig: async (_k: string, d: string) => d,
+  } as unknown as GlobalConfigService);
+  registry.register(FeeRepository, { clearCache: () => {} } as unknown as FeeRepository);
+  registry.register(OrderApi, {
+    fetchDeliveryDateOptionsApi: async () => {
+      throw new Error('no dates here');
+    },
+  } as unknown as OrderApi);
+  registry.register(SameDayDefaultVariantRepository, {
+    getVariant: async () => 'x',
+  } as unknown as SameDayDefaultVariantRepository);
+  registry.register(AnalyticsService, {
+    trackScreenView: async () => {},
+    trackEvent: async () => {},
+  } as unknown as AnalyticsService);
+  registry.register(
+    VoucherProvider,
+    Object.assign(new EventTargetless(), { loadStickyVoucher: async () => {} }) as unknown as VoucherProvider,
+  );
+  registry.register(CartProvider, new CartProvider());
+  registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
+  registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
+}
+
+/** A listenable that nothing notifies. */
+class EventTargetless {
+  addListener() {}
+  removeListener() {}
+}
+
+/** A page attached to a context whose navigator only counts its pops, with the given loads. */
+function attach(loads: Partial<Loads> = {}) {
+  const reported: LoadingState[] = [];
+  const page = new CartPageState({
+    args: new CartPageArguments({ isProductAvailable: true }),
+    onLoadingState: (state) => reported.push(state),
+    loadingState: LoadingState.IDLE,
+  });
+  const context = {
+    navigator: { pop: vi.fn(), popUntil: vi.fn(), routes: [] },
+    registry,
+    read: <T>(type: ServiceType<T>) => registry.get(type),
+  } as unknown as BuildContext;
+  page.attach(context, () => {});
+  page.loads = { ...NO_CART_PAGE_LOADS, ...loads };
+  page.initState();
+  return { page, reported };
+}
+
+withFreshKeyValueStore();
+
+beforeEach(() => {
+  setUp();
+});
+
+afterEach(() => {
+  registry.reset();
+});
+
+describe('the cart page start-up', () => {
+  it('runs its five spans in order, reports SHIMMER then IDLE and settles 400 ms after it ended', async () => {
+    const { page, reported } = attach();
+    await page.startup;
+    expect(page.initTrace?.name).toBe('CartPage.init()');
+    expect(page.initTrace?.children.map((c) => c.name)).toEqual([
+      'START 1',
+      'START 2',
+      'START 3',
+      'START 4',
+      'START 5',
+    ]);
+    expect(page.initTrace?.finished).toBe(true);
+    expect(reported).toEqual([LoadingState.SHIMMER, LoadingState.IDLE]);
+    expect([page.isLoading, page.hasInitError, page.isSettled]).toEqual([false, false, false]);
+    await vi.waitFor(() => expect(page.isSettled).toBe(true));
+    expect([page.recommendationLayout, page.giftLayoutFlag]).toEqual(['with_carousel', true]);
+    page.dispose();
+  });
+
+  it.each([
+    { picker: false, asked: [] },
+    { picker: true, asked: ['validate enter_cart_page', 'fees', 'fee options tracked'] },
+  ])('with the delivery date picker $picker asks $asked', async ({ picker, asked }) => {
+    const calls: string[] = [];
+    const { page } = attach({
+      loadPartnerFlags: async (p) => void (p.isDeliveryDatePickerEnabled = picker),
+      validateCart: async (_p, request) => void calls.push(`validate ${request.source}`),
+      refreshFeeSummary: async () => void calls.push('fees'),
+      fetchDeliveryFeeOptions: async (_p, options) =>
+        void calls.push(options?.track ? 'fee options tracked' : 'fee options'),
+    });
+    await page.startup;
+    expect(calls).toEqual(asked);
+    page.dispose();
+  });
+
+  it('a failing member fails its group after the others ran; the retry view state clears on a good rerun', async () => {
+    let fail = true;
+    const started: string[] = [];
+    const { page, reported } = attach({
+      loadPartnerFlags: async () => {
+        started.push('partner');
+        if (fail) throw new Error('partner record missing');
+      },
+      loadPromoCode: async () => void started.push('promo'),
+      checkAddressCoverage: async () => void started.push('coverage'),
+      afterStartup: async () => void started.push('after'),
+    });
+    await page.startup;
+    expect(started).toEqual(['partner', 'promo', 'after']);
+    expect([page.hasInitError, page.initErrorText, page.isLoading]).toEqual([
+      true,
+      'Error: partner record missing',
+      false,
+    ]);
+    expect(reported).toEqual([LoadingState.IDLE]);
+    await vi.waitFor(() => expect(page.isSettled).toBe(true));
+
+    fail = false;
+    await page.init();
+    expect(page.hasInitError).toBe(false);
+    expect(started.slice(3)).toEqual(['partner', 'promo', 'coverage', 'after']);
+    page.dispose();
+  });
+});
+
+describe('the delivery change', () => {
+  const address = (id: number) => AddressDTO.fromJson({ id });
+
+  it('the same address without a date change does nothing; another address reruns the start-up', async () => {
+    let runs = 0;
+    const { page } = attach({ loadUserAndAddress: async () => void runs++ });
+    await page.startup;
+    page.selectedAddress = address(7);
+    await page.handleDeliveryChange(false, address(7), null, null);
+    expect(runs).toBe(1);
+    await page.handleDeliveryChange(false, address(8), null, null);
+    await vi.waitFor(() => expect(runs).toBe(2));
+    expect(page.selectedAddress.id).toBe(8);
+    page.dispose();
+  });
+
+  it.each([
+    { from: 0, to: 1, showPreview: true },
+    { from: 1, to: 2, showPreview: false },
+  ])(
+    'from day +$from to day +$to validates with showPreview $showPreview',
+    async ({ from, to, showPreview }) => {
+      const requests: unknown[] = [];
+      const { page } = attach({ validateCart: async (_p, request) => void requests.push(request) });
+      await page.startup;
+      const day = (n: number) => new DeliveryDateOption(addDaysToDateText(jakartaToday(), n), true, []);
+      page.schedule.options = new DeliveryDateOptions([], jakartaToday());
+      page.schedule.setDeliveryDate(day(from), { persist: false });
+      await page.handleDeliveryChange(true, null, null, day(to));
+      expect(requests).toEqual([
+        expect.objectContaining({
+          source: 'change_delivery_date_in_cart',
+          skipLimitMessages: true,
+          showPreview,
+        }),
+      ]);
+      expect(page.unavailableCount.value).toBe(0);
+      page.dispose();
+    },
+  );
+});

@@ -11,6 +11,7 @@ import { DeliveryDateOption, DeliveryDateOptions } from '../../../models/deliver
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { LoadingState } from '../../../ui/loading/loading-state';
+import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { VoucherProvider } from '../../promo';
@@ -20,7 +21,10 @@ import { CartPageState } from './cart-page-state';
 
 type Loads = CartPageLoads<CartPageState>;
 
+const toasts: unknown[] = [];
+
 function setUp() {
+  toasts.length = 0;
   registry.reset();
   registry.register(GlobalConfigService, {
     getGlobalConfig: async (_k: string, d: string) => d,
@@ -42,6 +46,9 @@ function setUp() {
     VoucherProvider,
     Object.assign(new EventTargetless(), { loadStickyVoucher: async () => {} }) as unknown as VoucherProvider,
   );
+  registry.register(ToastProvider, {
+    showToast: (_c: unknown, m: unknown) => void toasts.push(m),
+  } as unknown as ToastProvider);
   registry.register(CartProvider, new CartProvider());
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
   registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
@@ -186,6 +193,30 @@ describe('the delivery change', () => {
         }),
       ]);
       expect(page.unavailableCount.value).toBe(0);
+      page.dispose();
+    },
+  );
+
+  it.each([
+    { accept: true, offered: true, changed: true },
+    { accept: true, offered: false, changed: false },
+    { accept: false, offered: true, changed: false },
+  ])(
+    'a date offer answered $accept with an option $offered changes the date: $changed',
+    async ({ accept, offered, changed }) => {
+      const requests: unknown[] = [];
+      const { page } = attach({ validateCart: async (_p, request) => void requests.push(request) });
+      await page.startup;
+      requests.length = 0;
+      const date = addDaysToDateText(jakartaToday(), 2) ?? '';
+      page.schedule.options = new DeliveryDateOptions(
+        [new DeliveryDateOption(date, offered, [])],
+        jakartaToday(),
+      );
+      await page.applyDeliveryDate(accept, date);
+      await vi.waitFor(() => expect(requests.length).toBe(changed ? 1 : 0));
+      expect(page.schedule.selectedDateOption?.deliveryDate === date).toBe(changed);
+      expect(toasts.length).toBe(changed ? 1 : 0);
       page.dispose();
     },
   );

@@ -33,7 +33,6 @@ import {
   DeliveryScheduleProvider,
   DeliveryServiceProvider,
   fetchDeliveryServiceDisplayConfig,
-  findAvailableOptionForDate,
   refreshCartProductData,
   reloadDeliveryDateSelection,
 } from '../../delivery';
@@ -43,7 +42,7 @@ import type { CartPageArguments } from '../route-arguments';
 import { CartPageHandlers } from '../cart-page-handlers';
 import type { CartLineSectionActions } from '../line-lists/cart-item-list-section';
 import { openDeliveryChangePreview } from '../delivery-change/delivery-change-preview';
-import { buildDateChangeToast } from './cart-page-texts';
+import { changeCartPageDeliveryDate } from '../delivery-change/delivery-date-change';
 import { NO_CART_PAGE_LOADS, type CartPageLoads } from './cart-page-loads';
 
 const INIT = 'CartPage.init()';
@@ -350,21 +349,24 @@ export class CartPageState extends PageState<CartPageProps> {
     }
   };
 
-  /** A confirmed date from a date-change offer becomes the cart's date, with a toast of it. */
+  /**
+   * A date-change offer's answer: a confirmed date with an available option becomes the cart's
+   * date and runs the delivery change, with a toast of it; otherwise the offer only closes.
+   */
   applyDeliveryDate = async (accept: boolean, date: string): Promise<void> => {
-    if (!accept) {
-      this.context.navigator.pop();
-      return;
-    }
-    const option = findAvailableOptionForDate(this.schedule.deliveryDateOptions, date);
-    // A date without an available option keeps the choice as it is.
-    if (!option) {
-      this.context.navigator.pop();
-      return;
-    }
-    this.schedule.setDeliveryDate(option);
-    void this.handleDeliveryChange(true, this.selectedAddress, this.selectedTimeSlot, option);
-    this.context.registry.get(ToastProvider).showToast(this.context, buildDateChangeToast(date));
+    await changeCartPageDeliveryDate(
+      {
+        closeSheet: () => this.context.navigator.pop(),
+        currentSlot: this.selectedTimeSlot,
+        currentAddress: this.selectedAddress,
+        onDeliveryDateSelected: async (selection) => {
+          void this.handleDeliveryChange(true, this.selectedAddress, this.selectedTimeSlot, selection.option ?? null);
+        },
+        showToast: (message) => this.context.registry.get(ToastProvider).showToast(this.context, message),
+      },
+      date,
+      accept,
+    );
   };
 
   /** The delivery time row opens the one schedule picker, the address reminder under its address. */

@@ -69,12 +69,12 @@ describe('the cart page changing the date from an unavailable product', () => {
     expect(trackEvent).not.toHaveBeenCalled();
   });
 
-  it("runs the page's own flow with the found option, its slot and address, then the change toast", async () => {
+  it("runs the page's own flow with the found option, its slot and address, then the change toast with the date as d MMM", async () => {
     const { page, selections, toasts } = cartPage();
     await changeCartPageDeliveryDate(page, '2025-03-06', true);
     expect(selections).toEqual([{ changed: true, option: later, slot, address }]);
     expect(renderToStaticMarkup(createElement(Fragment, null, toasts[0]))).toContain(
-      '<b style="font-weight:700">lusa.</b>',
+      '<b style="font-weight:700">6 Mar.</b>',
     );
   });
 });

@@ -1,6 +1,17 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { deliveryDateChangedToastText, selectAvailableDate, type DeliveryDateSelection } from '../../catalog';
+import { selectAvailableDate, TOAST_LEAD_IN, type DeliveryDateSelection } from '../../catalog';
+import { formatIndonesian } from '../../promo';
+
+/** The cart's toast after a date change: the lead-in, then the new date as "d MMM." in bold. */
+export function buildDateChangeToast(date: string): ReactNode {
+  return createElement(
+    'span',
+    { style: { color: '#FFFFFF', fontSize: 12, lineHeight: 1.5 } },
+    TOAST_LEAD_IN,
+    createElement('b', { style: { fontWeight: 700 } }, `${formatIndonesian(date, 'd MMM')}.`),
+  );
+}
 
 /** What the cart page's date change from an unavailable product runs on the page. */
 export interface CartPageDateHost {
@@ -39,7 +50,7 @@ export async function changeCartPageDeliveryDate(
     slot: page.currentSlot,
     address: page.currentAddress,
   });
-  page.showToast(deliveryDateChangedToastText(date));
+  page.showToast(buildDateChangeToast(date));
   return true;
 }
 

@@ -63,6 +63,7 @@ import { mainTabPages } from '../features/main/main-page/main-tab-pages';
 import { categoriesPage } from '../features/category/routes';
 import { FrontendCategoryGroupDto } from '../models/category/frontend-category';
 import { generateRoute, rootViewStatus, type AppPageRoute } from './routes';
+import { shoppingCartPage } from '../features/cart-page';
 
 // The homepage loads the whole shop; the root's own steps are what is tested here.
 vi.mock('../features/main/products-page/products-page', () => ({ ProductsPage: () => <h1>ProductsPage</h1> }));
@@ -307,14 +308,17 @@ describe('MyAppState', () => {
       expect(handled).toEqual([[state.navigator, web('/promo')]]);
     });
 
-    it('opens a link of a known kind where the shopper is', () => {
+    it('opens a link of a known kind where the shopper is', async () => {
+      // The cart page's code is fetched before the push, as the navigator would wait for it.
+      await shoppingCartPage.load();
       const state = started();
       void state.navigator.pushNamed('/cart');
       links.open(web('/help'));
       expect(stack(state).slice(-2)).toEqual(['/cart', '/help']);
     });
 
-    it('replays a query-only link through a fresh splash page, alone on the stack', () => {
+    it('replays a query-only link through a fresh splash page, alone on the stack', async () => {
+      await shoppingCartPage.load();
       const state = started();
       void state.navigator.pushNamed('/cart');
       links.open(web('/?cat=3'));

@@ -30,4 +30,3 @@ export {
 } from './validation/line-orderability';
 export { orderableNormalCart, orderableSpecialCart, orderableSpecialPriceCart } from './validation/orderable-cart-copies';
 export { sameDayIds } from './validation/limit-reply-rules';
-export { deliveryServiceTypeOf } from './validation/line-orderability';

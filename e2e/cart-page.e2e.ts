@@ -28,10 +28,13 @@ describe('the cart page', () => {
     const ids = await buttons.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
     for (const id of ids.slice(0, 2)) {
       const sku = id.split('.').pop() ?? '';
-      const card = grid.locator(`[data-testid^="products_page.card."]`, { has: page.getByTestId(id) }).first();
-      const price = (await card.getByTestId('product_card.price').first().innerText()).trim();
       await grid.getByTestId(id).first().click();
       await grid.getByTestId(`product_card.quantity.${sku}`).first().waitFor({ state: 'visible' });
+      // The price the card shows once the product is in the cart, when its labels have settled.
+      const inCart = grid.locator(`[data-testid^="products_page.card."]`, {
+        has: page.getByTestId(`product_card.quantity.${sku}`),
+      });
+      const price = (await inCart.first().getByTestId('product_card.price').first().innerText()).trim();
       bought.push({ price });
     }
   }, 90_000);

@@ -291,7 +291,10 @@ describe('the category landing page', () => {
 
     // Covered by the cart and shown again, the page asks once more.
     await clp.getByTestId('categories.cart_button').click();
-    await page.locator('[data-route="/cart"]').waitFor({ state: 'visible', timeout: 10_000 });
+    const cartRoute = page.locator('[data-route="/cart"]');
+    await cartRoute.waitFor({ state: 'visible', timeout: 10_000 });
+    // The cart page comes as its own chunk: go back once it has drawn, not while it is still loading.
+    await cartRoute.getByTestId('shopping_cart_page').waitFor({ state: 'visible', timeout: 15_000 });
     await page.goBack();
     await banner.waitFor({ state: 'visible', timeout: 15_000 });
     expect(targets.filter((t) => t === 'category_landing_page')).toHaveLength(2);

@@ -293,8 +293,9 @@ describe('the category landing page', () => {
     await clp.getByTestId('categories.cart_button').click();
     const cartRoute = page.locator('[data-route="/cart"]');
     await cartRoute.waitFor({ state: 'visible', timeout: 10_000 });
-    // The cart page comes as its own chunk: go back once it has drawn, not while it is still loading.
-    await cartRoute.getByTestId('shopping_cart_page').waitFor({ state: 'visible', timeout: 15_000 });
+    // Signed out, the cart's sign-in gate opens the login page; going back from there cancels the
+    // login, which leaves the cart too. Going back before the login page has come would race its push.
+    await page.locator('[data-route="/login"]').waitFor({ state: 'visible', timeout: 15_000 });
     await page.goBack();
     await banner.waitFor({ state: 'visible', timeout: 15_000 });
     expect(targets.filter((t) => t === 'category_landing_page')).toHaveLength(2);

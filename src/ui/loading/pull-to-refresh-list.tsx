@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import type { ScrollController } from '../../platform/scroll-controller';
 import { colors } from '../theme/colors';
 import { CircularSpinner } from './spinners';
@@ -34,11 +34,21 @@ export interface PullToRefreshListProps {
   /** Accessible name of the scrolled list. */
   label: string;
   testId?: string;
+  /** Added to the scrolled list's own style (its background, for one). */
+  listStyle?: CSSProperties;
   children?: ReactNode;
 }
 
 /** A vertical list that refreshes when pulled down from its top and released, with a spinner meanwhile. */
-export function PullToRefreshList({ onRefresh, indicatorKey, scrollController, label, testId, children }: PullToRefreshListProps) {
+export function PullToRefreshList({
+  onRefresh,
+  indicatorKey,
+  scrollController,
+  label,
+  testId,
+  listStyle,
+  children,
+}: PullToRefreshListProps) {
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(onRefresh);
@@ -70,7 +80,8 @@ export function PullToRefreshList({ onRefresh, indicatorKey, scrollController, l
     if (pull.current) pull.current.distance = (e.touches[0]?.clientY ?? 0) - pull.current.startY;
   };
   const onTouchEnd = () => {
-    if (pull.current && pull.current.distance >= PULL_TO_REFRESH_DISTANCE && !refreshing) void refresh.current();
+    if (pull.current && pull.current.distance >= PULL_TO_REFRESH_DISTANCE && !refreshing)
+      void refresh.current();
     pull.current = null;
   };
   return (
@@ -83,7 +94,7 @@ export function PullToRefreshList({ onRefresh, indicatorKey, scrollController, l
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
-        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', ...listStyle }}
       >
         {children}
       </div>

@@ -77,7 +77,7 @@ export class SignInGateState extends PageState<SignInGateProps> {
       });
     }
     this.setStateIfMounted(() => (this.loading = false));
-    if (!this.signedIn && this.connectionAvailable && this.mounted) {
+    if (!this.signedIn && this.connectionAvailable && this.mounted && this.pageStillOpen()) {
       void this.cleanUpTopics();
       void this.redirectToLogin(() => {
         this.loginDone = true;
@@ -85,6 +85,15 @@ export class SignInGateState extends PageState<SignInGateProps> {
       });
     }
   };
+
+  /**
+   * A page popped while its check was under way stays mounted through its closing animation; the
+   * login page must not open over whatever the shopper went back to.
+   */
+  private pageStillOpen(): boolean {
+    const route = this.context.route;
+    return route === null || route.isActive;
+  }
 
   redirectToLogin(onDone: () => void, confirm = false): Promise<void> {
     return requireLogin(

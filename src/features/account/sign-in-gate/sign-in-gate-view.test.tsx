@@ -190,6 +190,17 @@ describe('SignInGateView', () => {
     expect(screen.getByTestId('body')).toBeTruthy();
   });
 
+  it('opens no login page once the gated page was left while its check ran', async () => {
+    let answerCheck: (connected: boolean) => void = () => {};
+    online.mockImplementation(() => new Promise((resolve) => (answerCheck = resolve)));
+    mount({}, { onTopOfAnother: true });
+    await settle();
+    act(() => nav.pop());
+    answerCheck(true);
+    await settle();
+    expect(logins).toHaveLength(0);
+  });
+
   it('without a connection shows the retry view and never redirects', async () => {
     online.mockResolvedValue(false);
     mount();

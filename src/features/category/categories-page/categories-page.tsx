@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { registry } from '../../../platform/registry';
 import { useScreenMetrics } from '../../../platform/screen';
 import { useListenable, useValueListenable } from '../../../platform/use-listenable';
@@ -12,7 +12,7 @@ import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { colors } from '../../../ui/theme/colors';
 import { CartIcon } from '../../../ui/widgets/icons';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { GreenSpinner } from '../../../ui/loading/spinners';
+import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
 import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
 import { CartProvider } from '../../cart';
 import { CartCountBadge, CartPageArguments, cartButtonLabel, PageUpsellStrip } from '../../cart-page';
@@ -43,7 +43,6 @@ const PAGE_NAME = 'category_landing_page';
 const CHIP_BAR_HEIGHT = 50;
 // Above the side bar (5) and the upsell strip with the floating cart (6), below the drawer's dim layer (10).
 const COACHMARK_LAYER = 7;
-const PULL_TO_REFRESH_DISTANCE = 80;
 const OVERLAY_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 const SIDEBAR_FORWARD = 'cubic-bezier(0.77, 0, 0.175, 1)';
 const SIDEBAR_REVERSE = 'cubic-bezier(0.42, 0, 1, 1)';
@@ -193,7 +192,11 @@ function SubcategoryChipBar({
       }}
     >
       <div style={{ position: 'relative', flex: 'none', zIndex: s.showSubcategoryCoachmark ? 1 : undefined }}>
-        <BounceTapEffect onTap={openSidebar} testId="subcategory_chip_bar.menu_button" label="Semua sub-kategori">
+        <BounceTapEffect
+          onTap={openSidebar}
+          testId="subcategory_chip_bar.menu_button"
+          label="Semua sub-kategori"
+        >
           <span
             style={{
               ...centredIconButton,
@@ -203,7 +206,9 @@ function SubcategoryChipBar({
               border: '1px solid #E2E8F0',
               background: colors.white,
               // The hint lights the button up and dims everything around it.
-              boxShadow: s.showSubcategoryCoachmark ? '0 0 0 4px #FFFFFF, 0 0 0 9999px rgba(0, 0, 0, 0.6)' : undefined,
+              boxShadow: s.showSubcategoryCoachmark
+                ? '0 0 0 4px #FFFFFF, 0 0 0 9999px rgba(0, 0, 0, 0.6)'
+                : undefined,
             }}
           >
             <AssetIcon src="assets/icons/hamburger_menu.svg" width={18} />
@@ -327,65 +332,6 @@ function useFloatingHeader(
   }, [s, header, chipBar]);
 }
 
-/** The page list; pulled down from its top and released, it runs the page's whole start-up again. */
-function PullToRefreshList({ s, children }: { s: CategoriesPageState; children: ReactNode }) {
-  const pull = useRef<{ startY: number; distance: number } | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const onTouchStart = (e: TouchEvent) => {
-    pull.current =
-      s.mainScrollController.offset <= 0 ? { startY: e.touches[0]?.clientY ?? 0, distance: 0 } : null;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    if (pull.current) pull.current.distance = (e.touches[0]?.clientY ?? 0) - pull.current.startY;
-  };
-  const onTouchEnd = () => {
-    if (pull.current && pull.current.distance >= PULL_TO_REFRESH_DISTANCE) {
-      setRefreshing(true);
-      void s.init().finally(() => setRefreshing(false));
-    }
-    pull.current = null;
-  };
-  return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <div
-        ref={s.mainScrollController.attach}
-        data-testid="categories.list"
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          background: colors.white,
-        }}
-      >
-        {children}
-      </div>
-      {refreshing && (
-        <div
-          data-testid="categories.refresh_indicator"
-          style={{
-            position: 'absolute',
-            zIndex: 4,
-            top: 40,
-            left: '50%',
-            width: 28,
-            height: 28,
-            marginLeft: -14,
-            padding: 6,
-            borderRadius: 20,
-            background: colors.white,
-            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
-          }}
-        >
-          <GreenSpinner />
-        </div>
-      )}
-    </div>
-  );
-}
-
 function openCart(s: CategoriesPageState): void {
   void s.context.navigator.pushNamed(
     '/cart',
@@ -478,7 +424,13 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
   const selectedName = s.selectedCategoryGroup?.frontendCategory?.name ?? '';
 
   const list = (
-    <PullToRefreshList s={s}>
+    <PullToRefreshList
+      onRefresh={() => s.init()}
+      scrollController={s.mainScrollController}
+      label="Kategori"
+      testId="categories.list"
+      listStyle={{ background: colors.white }}
+    >
       <div ref={header} style={{ position: 'sticky', top: 0, zIndex: 3 }}>
         <CategoriesCarouselHeader
           isLoading={s.isCategoryLoading}

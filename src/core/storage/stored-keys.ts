@@ -188,6 +188,12 @@ export const StoredKeys = {
   // Delivery choice
   /** Set while a shopper who has not ordered yet must pick a delivery date before shopping. */
   nonPurchaserBlockerFlow: key('nonPurchaserBlockerFlow', 'bool'),
+
+  // Address form
+  /** The last recipient names saved with an address, newest first, at most five. */
+  previousRecipientName: key('previousRecipientName', 'stringList'),
+  /** The last recipient phones saved with an address, newest first, at most five. */
+  previousRecipientPhoneNumber: key('previousRecipientPhoneNumber', 'stringList'),
   /** The delivery date of the chosen date option. */
   deliveryDateSelected: key('deliveryDateSelected', 'string'),
   /** The chosen time slot: its delivery time, slot kind, delivery variant and time type. */

@@ -1,9 +1,7 @@
 import type { AuthApi } from '../../api/account/auth-api';
 import type { CustomerDto } from '../../models/account/user-auth';
 import type { AddressDTO } from '../../models/address/address';
-import { recordError, developerLog } from '../../core/logging/log';
-import { whatsappChatLink } from '../../core/format/whatsapp-link';
-import type { GlobalConfigService } from '../../services/config/global-config-service';
+import { developerLog, recordError } from '../../core/logging/log';
 import { loadSignedInUser } from '../../services/identity/user-service';
 import type { FocusNode } from '../../ui/widgets/text-input-controllers';
 import { loadAddressBook } from './address-book/address-book';
@@ -20,37 +18,53 @@ export function recipientNameOf(customer: CustomerDto | null | undefined): strin
 /** What the address form page lends its start-up. */
 export interface AddressFormStartHost<GiftInfo> {
   authApi: AuthApi;
-  sendAsGift: boolean | null | undefined;
+  /** The gift recipient's address; absent counts as false. */
+  isRecipient: boolean | null | undefined;
   setCustomer(customer: CustomerDto): void;
-  loadSendAsGiftInfo(sendAsGift: boolean): Promise<GiftInfo>;
+  loadSendAsGiftInfo(enable: boolean): Promise<GiftInfo>;
   setSendAsGiftInfo(info: GiftInfo): void;
-  loadAddressDetails(): Promise<void>;
-  setAddresses(addresses: ReadonlyArray<AddressDTO | null>): void;
-  setRecipient(name: string, phone: string): void;
+  loadAddressIntoForm(): Promise<void>;
+  setStoredAddresses(addresses: ReadonlyArray<AddressDTO | null>): void;
+  setCustomerContact(name: string, phone: string): void;
   trackAddressDetailsView(): void;
 }
 
-/** The address form's start-up; only the address-details load is waited for before the rest. */
-export async function startAddressForm<GiftInfo>(host: AddressFormStartHost<GiftInfo>): Promise<void> {
-  const userRead = loadSignedInUser(host.authApi).then(
+/** The loads of the start-up that run beside it, for tests to wait on. */
+export interface AddressFormStartLoads {
+  customer: Promise<void>;
+  sendAsGift: Promise<void>;
+  storedAddresses: Promise<void> | null;
+  customerContact: Promise<void> | null;
+}
+
+/**
+ * The address form's start-up. Only the draft load is waited for; the customer, the gift
+ * details, the stored addresses and the customer's contact load beside it, each writing only
+ * its own field whenever it ends. A draft that fails to load ends the start-up there.
+ */
+export async function startAddressForm<GiftInfo>(
+  host: AddressFormStartHost<GiftInfo>,
+  loads: Partial<AddressFormStartLoads> = {},
+): Promise<void> {
+  loads.customer = loadSignedInUser(host.authApi).then(
     (user) => {
       if (user?.customer) host.setCustomer(user.customer);
-      return user;
     },
-    (e: unknown) => {
-      void recordError(e, { message: `error getting user login: ${String(e)}` });
-      return null;
-    },
+    (e: unknown) => void recordError(e, { message: `error getting user login: ${String(e)}` }),
   );
-  void host.loadSendAsGiftInfo(host.sendAsGift ?? false).then(
+  loads.sendAsGift = host.loadSendAsGiftInfo(host.isRecipient ?? false).then(
     (info) => host.setSendAsGiftInfo(info),
     (e: unknown) => developerLog(`Error loading the send-as-gift info: ${String(e)}`),
   );
-  await host.loadAddressDetails();
-  const book = await loadAddressBook();
-  host.setAddresses(book.listAddress);
-  const user = await userRead;
-  host.setRecipient(recipientNameOf(user?.customer), recipientPhoneOf(user?.customer));
+  await host.loadAddressIntoForm();
+  loads.storedAddresses = loadAddressBook().then(
+    (book) => host.setStoredAddresses(book.listAddress),
+    (e: unknown) => developerLog(`Error loading the stored addresses: ${String(e)}`),
+  );
+  loads.customerContact = loadSignedInUser(host.authApi).then(
+    (user) => host.setCustomerContact(recipientNameOf(user?.customer), recipientPhoneOf(user?.customer)),
+    (e: unknown) => developerLog(`Error loading the customer contact: ${String(e)}`),
+  );
   host.trackAddressDetailsView();
 }
 
@@ -61,19 +75,4 @@ export function listenToRecipientFocus(
   listen: (node: FocusNode, listener: () => void) => void,
 ): void {
   for (const field of fields) listen(field, () => scrollOnFocus(field));
-}
-
-export const OUT_OF_COVERAGE_CHAT_QUERY =
-  '?text=Halo%20Lumbira,%20saya%20ingin%20menanyakan%20tentang%20alamat%20pengiriman';
-
-/** The out-of-coverage sheet's customer-service chat link; empty when it cannot be had. */
-export async function loadOutOfCoverageChatLink(
-  config: Pick<GlobalConfigService, 'getCsWhatsappPhoneE164'>,
-): Promise<string> {
-  try {
-    return whatsappChatLink(await config.getCsWhatsappPhoneE164(), OUT_OF_COVERAGE_CHAT_QUERY);
-  } catch (e) {
-    developerLog(`Error getting whatsapp link: ${String(e)}`);
-    return '';
-  }
 }

@@ -4,6 +4,7 @@ import { usePageState } from '../../../platform/use-page-state';
 import { buildBackIcon } from '../../../ui/app-bars/back-icon';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
+import { FieldErrorView } from '../../../ui/widgets/field-error-view';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { colors } from '../../../ui/theme/colors';
@@ -16,7 +17,6 @@ const DARK_GREEN = '#0C7800';
 const DARK_GREY = '#3A3B3D';
 const LIGHT_GREY = '#F1F1F1';
 const GREY_BORDER = '#D6D6D6';
-const ERROR_RED = '#C4161C';
 
 /** The text up to the first comma, trimmed; the whole text when it has none. */
 export function firstAddressPart(text: string): string {
@@ -36,18 +36,6 @@ const fieldStyle: CSSProperties = {
   color: colors.darkText,
   background: colors.white,
 };
-
-function FieldErrorView({ testId }: { testId: string }) {
-  return (
-    <div
-      data-testid={testId}
-      role="alert"
-      style={{ marginTop: 4, color: ERROR_RED, fontSize: sp(12), fontWeight: 500 }}
-    >
-      Wajib Diisi
-    </div>
-  );
-}
 
 function PanelField(props: {
   testId: string;
@@ -70,7 +58,7 @@ function PanelField(props: {
           style={{ ...fieldStyle, marginTop: 4 }}
         />
       </label>
-      {props.error && <FieldErrorView testId={`${props.testId}.error`} />}
+      <FieldErrorView message="Wajib Diisi" visible={props.error} testId={`${props.testId}.error`} />
     </div>
   );
 }

@@ -1,12 +1,11 @@
 import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
 import { AddressFormArgs, AddressListArgs, AddressSearchArgs, MapPageArgs } from './route-arguments';
 
 /** The address editor, list, map and place search. */
 export const addressRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/address',
-    page: standInPage('AddressFormPage'),
+    page: lazyPage(() => import('./address-form/address-form-page'), 'AddressFormPage'),
     transition: 'slide',
     keeps: 'nameOnly',
     args: optionalArgs(AddressFormArgs),

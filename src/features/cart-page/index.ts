@@ -56,3 +56,5 @@ export {
 export { EmptyCartView } from './sections/empty-cart-view';
 export { SnackbarKeyHolder } from './snackbar-key-holder';
 export { shoppingCartPage } from './routes';
+export { RecipientNameHistoryProvider } from './recipient-history/recipient-name-history-provider';
+export { RecipientPhoneHistoryProvider } from './recipient-history/recipient-phone-history-provider';

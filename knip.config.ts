@@ -43,7 +43,6 @@ const awaitingTheirPages = [
 // Exports inside used modules that wait for a stand-in page the same way.
 const exportsAwaitingTheirPages = [
   'src/app/deep-links/share-links.ts', // discovery sharing, the order chat
-  'src/features/address/address-form-steps.ts',
   'src/features/address/regions/region-lists.ts',
   'src/features/cart-page/recommendations/impression-routes.ts',
   'src/features/cart-page/recommendations/product-impressions.ts',

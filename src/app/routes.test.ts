@@ -62,6 +62,7 @@ import { ShoppingCartPage } from '../features/cart-page/cart-page/shopping-cart-
 import { AddressListPage } from '../features/address/address-list/address-list-page';
 import { AddressSearchPage } from '../features/address/address-search/address-search-page';
 import { MapPage } from '../features/address/map/map-page';
+import { AddressFormPage } from '../features/address/address-form/address-form-page';
 import { DebugMenuPage } from '../features/debug/debug-menu-page';
 import { LoginPage } from '../features/account/sign-in/login-page';
 import { AccountPage } from '../features/account/account-page/account-page';
@@ -101,6 +102,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   AddressListPage,
   AddressSearchPage,
   MapPage,
+  AddressFormPage,
   DebugMenuPage,
   WebViewPage,
   LoginPage,

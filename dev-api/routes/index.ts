@@ -40,6 +40,7 @@ import { customerAddressRoutes } from './customer-addresses';
 import { suggestionAndEducationRoutes } from './suggestions-and-education';
 import { paymentRoutes } from './payments';
 import { sameDayDeliveryRoutes } from './same-day-delivery';
+import { staticMapRoutes } from './static-maps';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -81,6 +82,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   orderValidationRoutes(route, ctx);
   areaWaitingListRoutes(route, ctx);
   customerAddressRoutes(route, ctx);
+  staticMapRoutes(route);
   suggestionAndEducationRoutes(route, ctx);
   paymentRoutes(route, ctx);
 }

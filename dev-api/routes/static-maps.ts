@@ -1,4 +1,4 @@
-import type { RouteFn } from '../http';
+import type { DevReply, RouteFn } from '../http';
 
 /** The size the app asks for, "WIDTHxHEIGHT"; anything else falls back to it. */
 function sizeOf(text: string | null): { width: number; height: number } {
@@ -22,7 +22,7 @@ export function staticMapRoutes(route: RouteFn): void {
   route(
     'GET',
     '/maps/api/staticmap',
-    (req) => {
+    (req): DevReply => {
       const [lat, lng] = (req.query.get('center') ?? '').split(',').map(Number);
       if (lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) {
         return { status: 400, body: 'center tidak valid', headers: { 'Content-Type': 'text/plain' } };

@@ -3,6 +3,7 @@ import { registry, type ServiceType } from '../platform/registry';
 import { NavigatorState, type NavigatorObserver } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
 import { connectBrowserBack, connectDeviceBack } from '../platform/browser-history';
+import { exposeNavigatorForBrowserTests } from '../platform/browser-test-hooks';
 import { MessageHost } from '../platform/message-host';
 import { MessageHostView } from '../platform/message-host-view';
 import { MessageHostContext } from '../platform/use-page-state';
@@ -193,6 +194,7 @@ export class MyAppState {
       ],
     });
     this.navigatorKey = { currentState: this.navigator };
+    exposeNavigatorForBrowserTests(this.navigator);
   }
 
   /** The view calls this once it is mounted; `rebuild` renders the root again. */

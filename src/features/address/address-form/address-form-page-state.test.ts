@@ -105,7 +105,7 @@ const fakeNavigator = () => ({
   pop: vi.fn(),
   popUntil: vi.fn(),
   maybePop: vi.fn(async () => true),
-  pushNamedAndRemoveUntil: vi.fn(async () => undefined),
+  pushNamedAndRemoveUntil: vi.fn(async (_name: string, _predicate: unknown) => undefined),
   routes: [] as Array<{ settings: { name: string } | null }>,
 });
 
@@ -374,15 +374,18 @@ describe('AddressFormPageState: start-up and regions', () => {
       { mapCity: '' },
       { regencyId: '', districtId: '', addressNeedCheck: true },
     ],
-  ])('new flow, "create": %s', async (_, change, expected) => {
-    const page = await openForm({ draft: PINNED.copyWith(change) });
-    expect(page.address).toMatchObject({
-      ...expected,
-      postalCode: change.mapPostalCode ?? '12190',
-      regencyName: 'KOTA JAKARTA SELATAN',
-      districtName: 'KEBAYORAN BARU',
-    });
-  });
+  ])(
+    'new flow, "create": %s',
+    async (_, change: Partial<{ mapDistrict: string; mapPostalCode: string; mapCity: string }>, expected) => {
+      const page = await openForm({ draft: PINNED.copyWith(change) });
+      expect(page.address).toMatchObject({
+        ...expected,
+        postalCode: change.mapPostalCode ?? '12190',
+        regencyName: 'KOTA JAKARTA SELATAN',
+        districtName: 'KEBAYORAN BARU',
+      });
+    },
+  );
 
   it('new flow, "edit": no map matching, the stored regency\'s districts are loaded', async () => {
     const page = await openForm({

@@ -113,11 +113,12 @@ describe('the map pin page', () => {
     expect(await map.getByTestId('map.instruction_field').inputValue()).toBe('Tekan bel');
     await map.getByTestId('map.detail_field').fill('Lantai 12, meja depan');
     await save.click();
-    await page.getByTestId('placeholder.AddressFormPage').waitFor({ state: 'visible', timeout: 15_000 });
-    const args = JSON.parse(await page.getByTestId('placeholder.props').last().innerText()) as {
-      args: Record<string, unknown>;
-    };
-    expect(args.args).toMatchObject({ action: 'modified', addressIndex: 1, isNewAddressFlow: true });
+    const form = page.getByTestId('address_form_page');
+    await form.getByText('Simpan Alamat Pengiriman').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect
+      .poll(() => form.getByTestId('address_form.address_line').innerText())
+      .toContain('(Lantai 12, meja depan)');
+    expect(await form.getByTestId('address_form.instruction').innerText()).toContain('Tekan bel');
     expect(await draft(phone)).toMatchObject({
       detailAddress: 'Lantai 12, meja depan',
       instruction: 'Tekan bel',
@@ -155,7 +156,7 @@ describe('the map pin page', () => {
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'address-map-district-sheet'), 'address-map-district-sheet');
     await sheet.getByText('PABEAN CANTIAN').click();
-    await page.getByTestId('placeholder.AddressFormPage').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('address_form_page').waitFor({ state: 'visible', timeout: 15_000 });
     expect(await draft(phone)).toMatchObject({
       districtName: 'PABEAN CANTIAN',
       regencyName: 'KOTA SURABAYA',

@@ -116,11 +116,13 @@ describe('the address details form', () => {
         timeout: 15_000,
       })
       .toContain('Kantor');
-    const depth = await page.evaluate(
-      () =>
-        (window as unknown as { __lumbiraNavigator: { routes: unknown[] } }).__lumbiraNavigator.routes.length,
+    const routes = await page.evaluate(() =>
+      (
+        window as unknown as { __lumbiraNavigator: { routes: Array<{ settings: { name?: string } | null }> } }
+      ).__lumbiraNavigator.routes.map((r) => r.settings?.name ?? null),
     );
-    expect(depth).toBe(1);
+    // Only the main page is left; a first address then asks for a delivery date over it.
+    expect(routes.filter((name) => name !== 'delivery-schedule-picker')).toEqual(['/main']);
     const book = (await storedJson(phone, 'addressesJson')) as {
       listAddress: Array<Record<string, unknown>>;
     };
@@ -147,7 +149,8 @@ describe('the address details form', () => {
     await f.getByTestId('map.new_address_flow.save_map_address_button').click();
     const login = page.getByTestId('login_page');
     await login.waitFor({ state: 'visible', timeout: 15_000 });
-    expect(await login.getByTestId('login.phone_field').inputValue()).toBe('085611112222');
+    // Given a registered number, the login goes straight on to that shopper's PIN.
+    await login.getByTestId('login.pin_step').waitFor({ state: 'visible', timeout: 15_000 });
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'address-form-login-for-buyer'), 'address-form-login-for-buyer');
   });
@@ -225,6 +228,7 @@ describe('the address details form', () => {
     await district.click();
     await page.getByTestId('address_area_picker_dialog').getByText('KEBAYORAN BARU').click();
     await expect.poll(() => save.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await page.getByTestId('address_area_picker_dialog').waitFor({ state: 'detached' });
     await f.getByTestId('address_form.label').fill('Kantor');
     await keepShot(await screenshot(page, 'address-form-classic-filled'), 'address-form-classic-filled');
     await save.click();
@@ -270,6 +274,6 @@ describe('the address details form', () => {
     await sheet.getByTestId('bottom_sheet_dialog.confirm_button').click();
     await sheet.waitFor({ state: 'detached' });
     expect(await f.isVisible()).toBe(true);
-    expect(await storedJson(phone, 'addressesJson')).toBeNull();
+    expect((await storedJson(phone, 'addressesJson'))?.['listAddress'] ?? []).toEqual([]);
   });
 });

@@ -28,8 +28,10 @@ export const BOTTOM_SHEET_DIALOG_RADIUS = 16;
 export function showBottomSheetDialog<T = unknown>(
   navigator: NavigatorState,
   content: () => ReactNode,
+  /** The sheet's accessible name, such as its title. */
+  label?: string,
 ): Promise<T | undefined> {
-  return showBottomSheet<T>(navigator, { builder: content, radius: BOTTOM_SHEET_DIALOG_RADIUS });
+  return showBottomSheet<T>(navigator, { builder: content, radius: BOTTOM_SHEET_DIALOG_RADIUS, label });
 }
 
 const iconButtonReset: CSSProperties = {

@@ -38,6 +38,7 @@ vi.mock('../address-book/save-current-user', () => ({
   saveCurrentUserToStorage: vi.fn(async () => undefined),
 }));
 vi.mock('../location/out-of-coverage-sheet', () => ({
+  OUT_OF_COVERAGE_TITLE: 'Pengiriman di Luar Jangkauan',
   showOutOfCoverageSheet: vi.fn(async () => undefined),
 }));
 vi.mock('../regions/address-area-picker-dialog', async (original) => ({

@@ -41,7 +41,7 @@ import { saveCurrentUserToStorage } from '../address-book/save-current-user';
 import { listenToRecipientFocus, startAddressForm, type AddressFormStartLoads } from '../address-form-steps';
 import { getCachedCurrentLocation } from '../location/device-location';
 import { checkCoverage } from '../location/coverage-check';
-import { showOutOfCoverageSheet } from '../location/out-of-coverage-sheet';
+import { OUT_OF_COVERAGE_TITLE, showOutOfCoverageSheet } from '../location/out-of-coverage-sheet';
 import { matchByName } from '../regions/region-lists';
 import { RegionPickerItem, showAddressAreaPickerDialog } from '../regions/address-area-picker-dialog';
 import { AddressListArgs, AddressSearchArgs, MapPageArgs, type AddressFormArgs } from '../route-arguments';
@@ -561,15 +561,18 @@ export class AddressFormPageState extends PageState<AddressFormArgs | undefined>
       void this.analytics.trackEvent(event, { page: PAGE });
       navigator.pop();
     };
-    await showBottomSheetDialog(navigator, () =>
-      createElement(BottomSheetDialog, {
-        title: 'Pengiriman di Luar Jangkauan',
-        message: 'Mohon maaf, alamat yang kamu pilih di luar jangkauan layanan Lumbira.',
-        confirmLabel: 'Ganti Alamat Pengiriman',
-        onConfirm: answer('pop_up_shipping_address_not_covered_clicked'),
-        onClose: answer('pop_up_shipping_address_not_covered_closed'),
-        revamp: false,
-      }),
+    await showBottomSheetDialog(
+      navigator,
+      () =>
+        createElement(BottomSheetDialog, {
+          title: OUT_OF_COVERAGE_TITLE,
+          message: 'Mohon maaf, alamat yang kamu pilih di luar jangkauan layanan Lumbira.',
+          confirmLabel: 'Ganti Alamat Pengiriman',
+          onConfirm: answer('pop_up_shipping_address_not_covered_clicked'),
+          onClose: answer('pop_up_shipping_address_not_covered_closed'),
+          revamp: false,
+        }),
+      OUT_OF_COVERAGE_TITLE,
     );
   };
 

@@ -363,9 +363,12 @@ function NewFlowForm({ s }: { s: AddressFormPageState }) {
                 borderRadius: 6,
                 background: '#F1F1F1',
                 fontSize: sp(12),
+                display: 'flex',
+                alignItems: 'center',
+                gap: 6,
               }}
             >
-              <span aria-hidden="true">📝 </span>
+              <AssetIcon src="assets/icons/edit_pencil_icon.svg" width={14} />
               {a.instruction}
             </div>
           )}

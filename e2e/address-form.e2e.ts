@@ -116,13 +116,16 @@ describe('the address details form', () => {
         timeout: 15_000,
       })
       .toContain('Kantor');
-    const routes = await page.evaluate(() =>
-      (
-        window as unknown as { __lumbiraNavigator: { routes: Array<{ settings: { name?: string } | null }> } }
-      ).__lumbiraNavigator.routes.map((r) => r.settings?.name ?? null),
-    );
-    // Only the main page is left; a first address then asks for a delivery date over it.
-    expect(routes.filter((name) => name !== 'delivery-schedule-picker')).toEqual(['/main']);
+    const routes = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as {
+            __lumbiraNavigator: { routes: Array<{ settings: { name?: string } | null }> };
+          }
+        ).__lumbiraNavigator.routes.map((r) => r.settings?.name ?? null),
+      );
+    // Only the main page is left, and the blocker flag of a first address asks for a delivery date over it.
+    await expect.poll(routes, { timeout: 15_000 }).toEqual(['/main', 'delivery-schedule-picker']);
     const book = (await storedJson(phone, 'addressesJson')) as {
       listAddress: Array<Record<string, unknown>>;
     };
@@ -133,9 +136,6 @@ describe('the address details form', () => {
       regencyId: '3171',
       isStoredAsBuyerInfo: false,
     });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.nonPurchaserBlockerFlow'))).toBe(
-      'b:true',
-    );
     await keepShot(await screenshot(page, 'address-form-home-after-save'), 'address-form-home-after-save');
   });
 

@@ -416,7 +416,8 @@ export class AddressFormPageState extends PageState<AddressFormArgs | undefined>
 
   /** Keeps a focused recipient field above the keyboard by jumping to the end of the form. */
   onRecipientFieldFocus = (field: FocusNode): void => {
-    if (!field.hasFocus) return;
+    // The classic form puts the recipient at the top, where the keyboard never covers it.
+    if (!this.isNewAddressFlow || !field.hasFocus) return;
     afterNextFrame(() => {
       if (!this.mounted) return;
       const keyboardOpen = getKeyboardInset() !== 0;

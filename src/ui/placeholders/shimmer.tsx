@@ -135,7 +135,17 @@ export function CardBox({ children, width, height, padding, margin, fitContent =
   );
 }
 
-/** A placeholder box of a loading section: a bone that takes the width it is given. */
-export function SkeletonBox({ height, width = '100%' }: { height: number; width?: number | string }) {
-  return <Bone width={width} height={height} style={{ borderRadius: 8, background: '#ffffff' }} />;
+/** A placeholder box of a loading section: a white bone, as wide as its parent unless given a width. */
+export function SkeletonBox({
+  height,
+  width = '100%',
+  radius = 4,
+  margin,
+}: {
+  height: number;
+  width?: number | string;
+  radius?: number;
+  margin?: CSSProperties['margin'];
+}) {
+  return <Bone width={width} height={height} style={{ borderRadius: radius, background: '#ffffff', margin, flex: 'none' }} />;
 }

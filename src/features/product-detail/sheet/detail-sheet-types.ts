@@ -52,6 +52,12 @@ export interface ProductDetailDialogArgs {
   plainCallback?: () => void;
 }
 
+/** The sections the top bar's tabs point at and follow. */
+export type SectionKey = 'header' | 'title' | 'details' | 'featuredAnchor' | 'guaranteeAnchor';
+
+/** The top bar's background: the light gradient at no, 85 % or full opacity. */
+export type TopBarColor = 'transparent' | 'white85' | 'white';
+
 /** The detail sheet's state as its buy bar, start and behaviour steps read and change it. */
 export interface DetailSheet {
   readonly args: ProductDetailDialogArgs;
@@ -90,6 +96,17 @@ export interface DetailSheet {
   isLoadingSameBrand: boolean;
   sameBrandProducts: Product[];
   tabCount: 2 | 3;
+  /** Large icons and no tabs while the page is near its top. */
+  isAtTop: boolean;
+  /** A tab was tapped: the bar keeps its tabs near the top from then on. */
+  isTabJump: boolean;
+  showBackToTop: boolean;
+  /** Unset until the page first scrolls: no background. */
+  topBarColor: TopBarColor | null;
+  /** The tab the indicator stands on, and how long its last move slides. */
+  tabIndex: number;
+  tabMoveMs: number;
+  isDescriptionExpanded: boolean;
   /** The card of the sheet's carousels just bought from, marked for a second. */
   justAddedCardKey: string | null;
   /** The real-time freebie check of the sheet's carousel adds, made with the first add. */

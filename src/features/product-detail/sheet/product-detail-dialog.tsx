@@ -9,8 +9,8 @@ import type { BulkingTier, Product } from '../../../models/catalog/product';
 import { argb } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { bareButton } from '../../../ui/buttons/bare-button';
-import { HtmlTextView } from '../../../ui/format/html-text-view';
-import { CloseGlyph, ShareIcon } from '../../../ui/widgets/icons';
+import { CloseGlyph } from '../../../ui/widgets/icons';
+import { ScrollController } from '../../../platform/scroll-controller';
 import type { AnimationController } from '../../../ui/animation/animation-controller';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { cartQuantitiesFor, CartProvider, hasBulkPricing } from '../../cart';
@@ -42,16 +42,15 @@ import { VariantOptionsSection, VariantRadioSection } from '../variants/variant-
 import { detailSheetParts, type DetailSheetParts } from './detail-sheet-parts';
 import { pushDownEntrance, RecommendationArea, SameBrandBlock } from '../recommendations/recommendation-sections';
 import { iconSizeFor, textSizeFor } from './detail-sheet-sizes';
-import type { DetailSheet, ProductDetailDialogArgs } from './detail-sheet-types';
+import type { DetailSheet, ProductDetailDialogArgs, SectionKey, TopBarColor } from './detail-sheet-types';
+import { jumpToTab, onSheetScroll, scrollBackToTop, type SheetScroller } from './sheet-navigation';
+import { BackToTopButton, TopBar } from './top-bar';
+import { ProductDescriptionSection } from '../sections/description-section';
+import { SpecificationsStrip } from '../sections/specifications-strip';
+import { BundleContentsSection, BundleOffersSection } from '../sections/bundle-sections';
+import { InfoSections } from '../sections/info-sections';
 
 export type { ProductDetailDialogArgs } from './detail-sheet-types';
-
-/** The sheet's header look for a scroll offset. */
-export interface SheetHeader {
-  colour: 'transparent' | 'white85' | 'white';
-  flagA: boolean;
-  flagB: boolean;
-}
 
 /** The actions of the sheet that leave it: the restock reminder and sharing. */
 export interface DetailSheetActions extends BuyBarActions {
@@ -78,10 +77,20 @@ export const DETAIL_SHEET_ACTIONS: DetailSheetActions = {
 /** The detail sheet's state: the shown product, its variants, the sheet's flags and its loads. */
 export class ProductDetailDialogState implements DetailSheet {
   readonly fontFamily = 'ClarityCity';
-  header: SheetHeader = { colour: 'transparent', flagA: false, flagB: true };
+  isAtTop = true;
+  isTabJump = false;
+  showBackToTop = false;
+  topBarColor: TopBarColor | null = null;
   tabIndex = 0;
-  /** The sheet's layout flag: the header starts white. */
-  layoutFlag = false;
+  tabMoveMs = 500;
+  isDescriptionExpanded = false;
+  /** The scrolling content, and the sections its tabs point at. */
+  readonly scrollController = new ScrollController();
+  private readonly sections = new Map<SectionKey, HTMLElement>();
+  private readonly sectionRefs = new Map<SectionKey, (element: HTMLElement | null) => void>();
+  /** Scrolls the sheet runs itself (a tab's jump, back to top) are not the shopper's. */
+  private readonly ownScrolls = { running: 0 };
+  readonly scroller: SheetScroller = contentScroller(this.scrollController, this.sections, this.ownScrolls);
   autoFreebieItems: { promoName: string }[] = [];
   shownFreebie: { promoName: string } | null = null;
   freebieShown = false;
@@ -165,8 +174,26 @@ export class ProductDetailDialogState implements DetailSheet {
     return q + qb;
   }
 
+  /** A ref callback that keeps the element of `key` for the tabs; one per section, so React keeps it. */
+  sectionRef(key: SectionKey): (element: HTMLElement | null) => void {
+    let ref = this.sectionRefs.get(key);
+    if (!ref) {
+      ref = (element) => {
+        if (element) this.sections.set(key, element);
+        else this.sections.delete(key);
+      };
+      this.sectionRefs.set(key, ref);
+    }
+    return ref;
+  }
+
+  /** The scroll listener: tabs and bar follow the content; the sheet's own scrolls move no tab. */
+  private readonly onContentScroll = () => onSheetScroll(this, this.scroller, this.ownScrolls.running === 0);
+
   /** The sheet's start; its steps come with the sheet's first opening, not with the app's start. */
   initState(): Promise<void> {
+    // Added once the sheet has drawn, as its content then exists to scroll.
+    this.scrollController.addListener(this.onContentScroll);
     return import('./product-detail-start-steps')
       .then(async (steps) => {
         if (this.disposed) return;
@@ -179,6 +206,7 @@ export class ProductDetailDialogState implements DetailSheet {
   dispose(): void {
     this.disposed = true;
     this.delayedStart?.cancel();
+    this.scrollController.removeListener(this.onContentScroll);
     disposeProductDetailSheet(this);
   }
 
@@ -187,39 +215,6 @@ export class ProductDetailDialogState implements DetailSheet {
     const row = Math.ceil((this.args.rowNumber ?? 0) / 2);
     this.args.onDismiss?.(row, this.args.product.productDTO, true);
     this.close();
-  }
-
-  private get infoSections(): number {
-    const dto = this.args.product.productDTO;
-    const info = (dto?.details?.length ?? 0) > 0 || dto?.featuredBanner != null ? 1 : 0;
-    const guarantee = dto?.guaranteeBanner != null ? 1 : 0;
-    return info + guarantee;
-  }
-
-  /** The header for the scroll offset `o`. */
-  headerFor(o: number): SheetHeader {
-    if (this.infoSections === 0) return { ...this.header, flagA: o > 50 };
-    if (!this.layoutFlag) {
-      if (o <= 50) return { colour: 'transparent', flagA: false, flagB: true };
-      if (o > 70 && o <= 300) return { ...this.header, colour: 'white85', flagA: true };
-      return { colour: 'white', flagA: true, flagB: false };
-    }
-    if (o <= 50) return { colour: 'white85', flagA: false, flagB: false };
-    if (o > 70 && o <= 300) return { ...this.header, colour: 'white85', flagA: true };
-    return { colour: 'white', flagA: true, flagB: false };
-  }
-
-  /**
-   * The scroll step: the tab follows the section in view while the shopper scrolls, then the
-   * header follows the offset. `sections` are the tops and bottoms of the sections, in tab order.
-   */
-  onScroll(o: number, scrolling: boolean, sections: { top: number; bottom: number }[] = []): void {
-    if (scrolling) {
-      const tab = sections.findIndex((s) => o >= s.top && o <= s.bottom);
-      if (tab >= 0 && tab <= this.infoSections) this.tabIndex = tab;
-    }
-    this.header = this.headerFor(o);
-    this.rebuild();
   }
 
   /** Shows the congratulations for the first auto-added freebie, once. */
@@ -233,6 +228,31 @@ export class ProductDetailDialogState implements DetailSheet {
       show(item);
     }
   }
+}
+
+/** The sheet's scrolling content as its tabs and back-to-top button read and move it. */
+function contentScroller(
+  controller: ScrollController,
+  sections: ReadonlyMap<SectionKey, HTMLElement>,
+  own: { running: number },
+): SheetScroller {
+  return {
+    get offset() {
+      return controller.offset;
+    },
+    get viewportHeight() {
+      return controller.viewportDimension;
+    },
+    sectionBox(key) {
+      const element = sections.get(key);
+      if (!element) return null;
+      return { top: controller.contentOffsetOf(element), height: element.getBoundingClientRect().height };
+    },
+    animateTo(offset, durationMs) {
+      own.running++;
+      void controller.animateTo(offset, durationMs).finally(() => own.running--);
+    },
+  };
 }
 
 const DIVIDER_GREY = 0xfff1f1f1;
@@ -249,32 +269,7 @@ function descriptionText(html: string): string {
   return new DOMParser().parseFromString(html, 'text/html').body.textContent?.trim() ?? '';
 }
 
-function TopBar({ state, actions, width }: { state: ProductDetailDialogState; actions: DetailSheetActions; width: number }) {
-  const size = iconSizeFor(20, width);
-  const id = String(state.args.product.productDTO?.id ?? null);
-  const round = {
-    ...bareButton,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    background: 'rgba(255,255,255,0.9)',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
-  return (
-    <div style={{ position: 'absolute', top: 12, left: 12, right: 12, display: 'flex', justifyContent: 'space-between', zIndex: 2 }}>
-      <button type="button" aria-label="Tutup" data-testid={`product_details_dialog_revamp.dismiss_button.${id}`} style={round} onClick={() => state.dismiss()}>
-        <CloseGlyph width={size} height={size} />
-      </button>
-      <button type="button" aria-label="Bagikan" data-testid={`product_details_dialog_revamp.share_button.${id}`} style={round} onClick={() => actions.onShare(state)}>
-        <ShareIcon width={size} height={size} />
-      </button>
-    </div>
-  );
-}
-
-function Content({ state, width }: { state: ProductDetailDialogState; width: number }) {
+function Content({ state, width, height }: { state: ProductDetailDialogState; width: number; height: number }) {
   const { product } = state;
   const dto = product.productDTO;
   const { RecipesSection } = detailSheetParts();
@@ -283,8 +278,10 @@ function Content({ state, width }: { state: ProductDetailDialogState; width: num
   const description = descriptionText(dto?.description ?? '');
   const ratingBlock = reviews > 0 || description !== '';
   const name = state.hasVariantGroup ? (product.productGroupName ?? dto?.name ?? '') : (dto?.name ?? '');
+  const variantMode = state.args.isVariantMode === true;
   return (
     <>
+      <div ref={state.sectionRef('header')}>
       {buildHeaderWithStockBadges(
         state,
         <div style={{ position: 'relative' }}>
@@ -299,8 +296,9 @@ function Content({ state, width }: { state: ProductDetailDialogState; width: num
           </div>
         </div>,
       )}
+      </div>
       <Divider />
-      <div data-testid="product_details_dialog_revamp.title_block" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div ref={state.sectionRef('title')} data-testid="product_details_dialog_revamp.title_block" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <PriceColumn sheet={state} />
         <h2 style={{ fontSize: sp(textSizeFor(16, width)), fontWeight: 600, margin: 0 }}>{name}</h2>
         {dto?.sellingUnit && <div style={{ color: argb(GREY_TEXT), fontSize: sp(textSizeFor(12, width)) }}>{dto.sellingUnit}</div>}
@@ -310,6 +308,7 @@ function Content({ state, width }: { state: ProductDetailDialogState; width: num
       <Divider />
       <VariantRadioSection sheet={state} divider={<Divider />} />
       <VariantOptionsSection sheet={state} divider={<Divider />} />
+      {variantMode && <BundleContentsSection sheet={state} divider={<Divider />} />}
       {ratingBlock && (
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
           {reviews >= 1 && (
@@ -318,20 +317,17 @@ function Content({ state, width }: { state: ProductDetailDialogState; width: num
               <span style={{ color: argb(GREY_TEXT), marginLeft: 4 }}>{`(${reviews} ulasan)`}</span>
             </div>
           )}
-          {description !== '' && (
-            <HtmlTextView
-              testId="product_details_dialog_revamp.description"
-              html={dto?.description ?? ''}
-              style={{ margin: 0, fontSize: sp(textSizeFor(12, width)), lineHeight: 1.5 }}
-            />
-          )}
+          {description !== '' && <ProductDescriptionSection sheet={state} screenWidth={width} />}
         </div>
       )}
+      <SpecificationsStrip sheet={state} screenWidth={width} />
       {ratingBlock && <Divider />}
       <RecipesSection slug={dto?.slug ?? ''} />
       <SameBrandBlock sheet={state} divider={<Divider />} />
       {(state.isLoadingRecommendations || state.similarProducts.length > 0 || state.boughtTogetherProducts.length > 0) &&
         pushDownEntrance(<RecommendationArea sheet={state} width={width} divider={<Divider />} />)}
+      {variantMode && <BundleOffersSection sheet={state} divider={<Divider />} />}
+      <InfoSections sheet={state} screenWidth={width} screenHeight={height} sectionRef={(key) => state.sectionRef(key)} divider={<Divider />} />
     </>
   );
 }
@@ -456,13 +452,21 @@ export function ProductDetailDialog(props: ProductDetailDialogProps) {
         }}
       >
         <div
+          ref={state.scrollController.attach}
           data-sheet-scroll
           style={{ position: 'absolute', inset: `0 0 ${CONTENT_BOTTOM}px 0`, overflowY: 'auto' }}
-          onScroll={(e) => state.onScroll(e.currentTarget.scrollTop, true)}
         >
-          <Content state={state} width={width} />
+          <Content state={state} width={width} height={height} />
         </div>
-        <TopBar state={state} actions={actions} width={width} />
+        <TopBar
+          sheet={state}
+          screenWidth={width}
+          handlers={{
+            onDismiss: () => state.dismiss(),
+            onShare: () => actions.onShare(state),
+            onTab: (index) => jumpToTab(state, state.scroller, index),
+          }}
+        />
         {panelShown && (
           <div
             data-testid="product_details_dialog_revamp.panel_backdrop"
@@ -470,7 +474,8 @@ export function ProductDetailDialog(props: ProductDetailDialogProps) {
             style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)' }}
           />
         )}
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{column}</div>
+        <BackToTopButton sheet={state} screenWidth={width} onTap={() => scrollBackToTop(state, state.scroller)} />
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 4 }}>{column}</div>
       </div>
     </div>
   );

@@ -13,7 +13,7 @@ beforeEach(() => {
   logged.length = 0;
 });
 
-const banner = { imageUrl: 'https://assets.lumbira.id/b.png' };
+const banner = { banners: ['https://assets.lumbira.id/b.png'] };
 
 describe('detail sheet sections', () => {
   it.each([
@@ -22,6 +22,8 @@ describe('detail sheet sections', () => {
     ['a featured banner without a guarantee', { featuredBanner: banner }, 2],
     ['details and a guarantee', { details: [{ k: 'Berat' }], guaranteeBanner: banner }, 3],
     ['a guarantee alone', { guaranteeBanner: banner }, 2],
+    ['banner blocks without images count as none', { details: [{ k: 'Berat' }], featuredBanner: { banners: [] }, guaranteeBanner: { banners: [] } }, 2],
+    ['featured banners and a guarantee', { featuredBanner: banner, guaranteeBanner: banner }, 3],
   ])('%s gives %i tabs', (_name, dto, tabs) => {
     expect(detailTabCount(productFromJson({ productDTO: dto }))).toBe(tabs);
   });

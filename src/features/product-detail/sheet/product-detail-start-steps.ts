@@ -20,17 +20,7 @@ import type { CartProvider } from '../../cart';
 import { DeliveryServiceProvider } from '../../delivery';
 import { detailSheetParts } from './detail-sheet-parts';
 import { getAbTestingVariant } from '../../../services/experiments/ab-test';
-
-/** Neither a featured banner nor details. */
-export function isProductInfoEmpty(product: Product): boolean {
-  const dto = product.productDTO;
-  return dto?.featuredBanner == null && (dto?.details?.length ?? 0) === 0;
-}
-
-/** Details or a featured banner, but no guarantee banner. */
-export function hasInfoWithoutGuarantee(product: Product): boolean {
-  return !isProductInfoEmpty(product) && product.productDTO?.guaranteeBanner == null;
-}
+import { hasInfoWithoutGuarantee, isProductInfoEmpty } from './product-info-facts';
 
 /** The detail sheet's sections: two without information or without the guarantee, else three. */
 export function detailTabCount(product: Product): 2 | 3 {

@@ -4,8 +4,20 @@ import { productMainImageUrl } from './product-main-image';
 
 describe('productMainImageUrl', () => {
   it.each([
-    ['the first image in WebP', { webpUrl: 'p.webp', imageUrl: 'p.jpg', productImages: [{ webpUrl: 'a.webp', imageUrl: 'a.jpg' }, { webpUrl: 'b.webp' }] }, 'a.webp'],
-    ['a first image with only its original keeps it beside the product WebP', { webpUrl: 'p.webp', productImages: [{ imageUrl: 'a.jpg' }] }, 'a.jpg'],
+    [
+      'the first image in WebP',
+      {
+        webpUrl: 'p.webp',
+        imageUrl: 'p.jpg',
+        productImages: [{ webpUrl: 'a.webp', imageUrl: 'a.jpg' }, { webpUrl: 'b.webp' }],
+      },
+      'a.webp',
+    ],
+    [
+      'a first image with only its original keeps it beside the product WebP',
+      { webpUrl: 'p.webp', productImages: [{ imageUrl: 'a.jpg' }] },
+      'a.jpg',
+    ],
     ['a first image with no address gives nothing', { webpUrl: 'p.webp', productImages: [{}] }, ''],
     ['no images: the product WebP', { webpUrl: 'p.webp', imageUrl: 'p.jpg', productImages: [] }, 'p.webp'],
     ['no images and no WebP: the original', { imageUrl: 'p.jpg' }, 'p.jpg'],

@@ -35,6 +35,12 @@ afterEach(cleanup);
 const last = () => cards.props[cards.props.length - 1] as ProductCardViewProps;
 
 describe('a bundling card', () => {
+  it('the first entry of a row is row number 1 at position 0', () => {
+    const [index, view] = buildBundlingCard({} as BundlingCardHostProps, 0, productFromJson({ productDTO: { id: 1 } }));
+    render(<>{view}</>);
+    expect([index, last().rowNumber, last().index]).toEqual([0, 1, 0]);
+  });
+
   it("is the host's card in the bundle placement, and its quantities follow the cart", () => {
     const bundled = productFromJson({ price: 12000, productDTO: { id: 44, skuId: 'B-44', name: 'Paket' } });
     const onPressAdd = vi.fn();
@@ -48,6 +54,7 @@ describe('a bundling card', () => {
       index: 2,
       placement: 'tuvel',
       impressionSection: 'pdp_bundling_section',
+      cardKind: 'BUNDLING_SECTION',
       quantityAtPrice: 0,
       quantityAtPriceBefore: 0,
       onPressAdd,

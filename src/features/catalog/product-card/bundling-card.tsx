@@ -8,6 +8,8 @@ import { ProductCardView, type ProductCardViewProps } from './product-card-view'
 
 export const BUNDLING_PLACEMENT = 'tuvel';
 export const BUNDLING_IMPRESSION_SECTION = 'pdp_bundling_section';
+/** The card kind the bundling cards report their variant label under. */
+export const BUNDLING_CARD_KIND = 'BUNDLING_SECTION';
 
 /** The host's handlers and operations a bundling card carries; the rest is the builder's. */
 export type BundlingCardHostProps = Omit<
@@ -19,9 +21,13 @@ export type BundlingCardHostProps = Omit<
   | 'impressionSection'
   | 'quantityAtPrice'
   | 'quantityAtPriceBefore'
+  | 'cardKind'
 >;
 
-/** A card of the detail dialog's bundling section; its quantities follow the cart as it changes. */
+/**
+ * A card of a bundling row (the detail sheet's "Paket Bundling" among them), bought through the
+ * host's handlers; it is drawn again on every cart change, so its quantities and stepper follow.
+ */
 export function BundlingCard(props: { index: number; product: Product; host: BundlingCardHostProps }) {
   const cart = registry.get(CartProvider);
   useListenable(cart);
@@ -34,6 +40,7 @@ export function BundlingCard(props: { index: number; product: Product; host: Bun
       index={props.index}
       placement={BUNDLING_PLACEMENT}
       impressionSection={BUNDLING_IMPRESSION_SECTION}
+      cardKind={BUNDLING_CARD_KIND}
       quantityAtPrice={getCartQuantityOfProductGroup(props.product, cart, serviceType)}
       quantityAtPriceBefore={getCartQuantityOfProduct(props.product, cart)}
     />

@@ -88,6 +88,8 @@ export interface ProductCardViewProps extends ProductCardCallbacks {
   secondPageValue?: unknown;
   /** The screen width to lay out for; the screen's own when absent. */
   screenWidth?: number;
+  /** The host's card of a bundle offer, for the detail sheet's "Paket Bundling" row. */
+  bundleCardBuilder?: ProductDetailDialogArgs['bundleCardBuilder'];
 }
 
 /** The image of a card with its overlays: veil, chips, labels, 21+ icon and the action area. */
@@ -589,6 +591,7 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
       ? async (slug) => (await props.onOpenProductBySlug?.(slug)) || null
       : undefined,
     productCardActions: props.productCardCallbacks as ProductDetailDialogArgs['productCardActions'],
+    bundleCardBuilder: props.bundleCardBuilder ?? null,
     sourceCardType: props.placement || props.cardKind || null,
     widgetId: props.fromWidget ?? null,
     showSimilarProductsLink: flags.hasSimilarProducts,

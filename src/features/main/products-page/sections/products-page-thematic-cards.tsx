@@ -157,6 +157,7 @@ export function buildGridProductCard(
     ...shared,
     onPressBuyProduct: buy,
     variantLabelEnabled: page.tuvelFlag,
+    bundleCardBuilder: (position, bundle) => buildPageBundlingCard(page, position, bundle, '')[1],
     // The entry-point carousel is asked for before the product goes in.
     onFirstAdd: () => void page.showEntryPointRecommendations(product),
   });
@@ -220,6 +221,19 @@ export function buildBuyAgainPageCard(
 
 /** A card of a product drawer opened from the search initial panel: the bundling card. */
 export function buildDrawerProductCard(
+  page: ThematicCardsPage,
+  index: number,
+  product: Product,
+  fromWidget: string,
+): readonly [number, ReactNode] {
+  return buildPageBundlingCard(page, index, product, fromWidget);
+}
+
+/**
+ * The page's bundling card: a bundle bought through the page's own handlers. `fromWidget` names
+ * the thematic widget the row belongs to (empty for the detail sheet's bundle offers).
+ */
+function buildPageBundlingCard(
   page: ThematicCardsPage,
   index: number,
   product: Product,

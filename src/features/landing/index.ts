@@ -40,3 +40,9 @@ export {
   routeLandingWidgetLink,
   type LandingLinkTargets,
 } from './landing-widget-link-router';
+export {
+  buildLandingBundlingCard,
+  chooseLandingVariant,
+  landingProductBySlug,
+  type LandingBundlingHost,
+} from './landing-bundling-card';

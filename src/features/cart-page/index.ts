@@ -58,3 +58,4 @@ export { SnackbarKeyHolder } from './snackbar-key-holder';
 export { shoppingCartPage } from './routes';
 export { RecipientNameHistoryProvider } from './recipient-history/recipient-name-history-provider';
 export { RecipientPhoneHistoryProvider } from './recipient-history/recipient-phone-history-provider';
+export { buildCartBundlingCard, type CartBundlingHost } from './line-lists/cart-bundling-card';

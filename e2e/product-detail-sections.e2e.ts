@@ -71,6 +71,10 @@ describe('the detail sheet of a bundle', () => {
     const description = sheet.getByTestId('product_details_dialog_revamp.description');
     await description.waitFor({ state: 'visible', timeout: 10_000 });
     expect(await description.textContent()).toMatch(/^[^\n]*manis, bawang[^\n]*$/);
+    const bar = sheet.getByTestId('product_details_dialog_revamp.top_bar');
+    expect(await bar.getAttribute('data-at-top')).toBe('true');
+    await settled(page);
+    await keepShot(await screenshot(page, 'detail-sheet-bundle-opened'), 'detail-sheet-bundle-opened');
     const collapsed = (await description.boundingBox())!.height;
     await sheet.getByTestId(`product_details_dialog_revamp.read_more_button.${BUNDLE_ID}`).click();
     await sheet.getByTestId(`product_details_dialog_revamp.hide_read_more_button.${BUNDLE_ID}`).waitFor();
@@ -80,7 +84,11 @@ describe('the detail sheet of a bundle', () => {
     expect(await page.evaluate(() => (window as { __descriptionScriptRan?: boolean }).__descriptionScriptRan)).toBeUndefined();
 
     // Five specification columns, the three items of the bundle and the two offers that hold it.
-    expect(await sheet.getByTestId('product_details_dialog_revamp.specification').count()).toBe(5);
+    const strip = sheet.getByTestId('product_details_dialog_revamp.specifications');
+    expect(await strip.getByTestId('product_details_dialog_revamp.specification').count()).toBe(5);
+    await strip.scrollIntoViewIfNeeded();
+    await settled(page);
+    await keepShot(await screenshot(page, 'detail-sheet-bundle-specifications'), 'detail-sheet-bundle-specifications');
     const items = sheet.getByTestId(/^product_details_dialog_revamp\.bundle_item\./);
     await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(3);
     expect(await items.allTextContents()).toEqual([
@@ -125,7 +133,7 @@ describe('the detail sheet of a bundle', () => {
     await expect.poll(() => offsetOf(sheet), { timeout: 5_000 }).toBe(0);
     await expect.poll(() => backToTop.isVisible()).toBe(false);
     expect(await tabs.getByRole('tab', { name: 'Produk' }).getAttribute('aria-selected')).toBe('true');
-    expect(await sheet.getByTestId('product_details_dialog_revamp.top_bar').getAttribute('data-color')).toBe('white85');
+    expect(await bar.getAttribute('data-color')).toBe('white85');
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -29,6 +29,7 @@ const { setDetailSheetParts } = await import('./detail-sheet-parts');
 const { iconSizeFor, textSizeFor } = await import('./detail-sheet-sizes');
 const { onSheetPointerDown, onSheetPointerUp, onBulkingQuantityChanged } = await import('./detail-sheet-behaviour');
 const { addFromSheet, buyControlFor, buyFromSheet, showsCartIcon, subtractFromSheet } = await import('./detail-buy-bar');
+const { backToTopBottom } = await import('./sheet-navigation');
 
 const SELECTED = '2026-12-28';
 let statusRequests: string[];
@@ -248,6 +249,21 @@ describe('the sheet frame', () => {
     [319, 20, 20],
   ])('at a width of %i an icon of 20 is %i and a text of 20 is %i', (width, icon, text) => {
     expect([iconSizeFor(20, width), textSizeFor(20, width)]).toEqual([icon, text]);
+  });
+});
+
+describe('the back-to-top button', () => {
+  it.each([
+    ['nothing in the cart', {}, 0, {}, 76],
+    ['a freebie selector below it', {}, 0, { selectableFreebiePromo: {} }, 116],
+    ['units in the cart below the stock', {}, 3, {}, 76],
+    ['the stock reached', { availableQuantity: 3 }, 3, {}, 116],
+    ['the product quota reached', { promoQuotaLimit: { productLimit: { quantity: 2 } } }, 2, {}, 116],
+    ['a daily limit', { limitPerUserPerDay: 5 }, 1, {}, 116],
+  ])('stands clear of the hint bars: %s', (_name, json, units, args, bottom) => {
+    const p = product(json);
+    if (units > 0) putInCart(p, units);
+    expect(backToTopBottom(sheet(p, args as Partial<ProductDetailDialogArgs>))).toBe(bottom);
   });
 });
 

@@ -9,7 +9,9 @@ import {
   buildBuyAgainPageCard,
   buildCategoryRowProductCard,
   buildDrawerProductCard,
+  buildGridProductCard,
   buildThematicProductCard,
+  type GridCardsPage,
   trackCategoryClick,
   trackProductImpression,
   type ThematicCardsPage,
@@ -135,6 +137,31 @@ describe('section product cards', () => {
     expect(handlers.buyProduct).toHaveBeenCalledWith(product, {
       priceKind: '',
       fromWidget: '77',
+      sourceSection: 'BUNDLING_SECTION',
+    });
+  });
+
+  it("a grid card hands the detail sheet the page's bundling card for the bundle offers", () => {
+    const { page, handlers } = pageOf();
+    const grid: GridCardsPage = {
+      ...page,
+      impressionSectionFor: () => 'HOMEPAGE_TAB_ONE',
+      similarAvailableIds: new Set(),
+      onUnavailableProductsDateChosen: vi.fn(),
+      showEntryPointRecommendations: vi.fn(async () => {}),
+      tuvelFlag: true,
+    };
+    const gridCard = propsOf(buildGridProductCard(grid, 0, product, {})) as unknown as {
+      variantLabelEnabled: boolean;
+      bundleCardBuilder: (position: number, bundle: Product) => ReactNode;
+    };
+    expect(gridCard.variantLabelEnabled).toBe(true);
+    const offer = propsOf(gridCard.bundleCardBuilder(1, product)) as { index: number; host: CardProps } | null;
+    expect(offer?.index).toBe(1);
+    offer?.host.onPressBuyProduct(product, { priceKind: '' });
+    expect(handlers.buyProduct).toHaveBeenCalledWith(product, {
+      priceKind: '',
+      fromWidget: '',
       sourceSection: 'BUNDLING_SECTION',
     });
   });

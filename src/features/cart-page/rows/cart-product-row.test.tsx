@@ -5,7 +5,7 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { addDaysToDateText, jakartaToday } from '../../../core/date/zoned-time';
 import { CartItem } from '../../../models/cart/cart';
 import { stockLimitInfo } from '../../../models/cart/line-limits';
-import { BulkingTier, Product, ProductDto } from '../../../models/catalog/product';
+import { BulkingTier, Product, ProductDto, ProductMedia } from '../../../models/catalog/product';
 import type { CartProvider } from '../../cart';
 import { CartProductRow, type CartProductRowProps } from './cart-product-row';
 import { cartRowProduct, renderInCartPage, setUpCartRowWorld, type CartRowWorld } from './cart-row-testing';
@@ -166,6 +166,18 @@ describe('CartProductRow prices, labels and actions', () => {
     fireEvent.click(screen.getByTestId('productRows.newProductInfoDesign'));
     expect(props.onToggleChecked).toHaveBeenCalledWith(false);
     expect(mocks.sheets).toHaveLength(0);
+  });
+});
+
+describe('CartProductRow picture', () => {
+  it.each([
+    ['the first image, in WebP', { webpUrl: 'p.webp', productImages: [new ProductMedia({ webpUrl: 'a.webp', imageUrl: 'a.jpg' })] }, '/a.webp'],
+    ['the product WebP without images', { webpUrl: 'p.webp', imageUrl: 'p.jpg', productImages: [] }, '/p.webp'],
+    ['the failed-image picture without any', { imageUrl: null, webpUrl: null, productImages: null }, '/assets/images/failed-image.webp'],
+  ])('shows %s', (_name, dto, src) => {
+    show({ product: product({}, dto) });
+    const img = screen.getByTestId('productRows.newProductInfoDesign').querySelector('img')!;
+    expect(new URL(img.src).pathname).toBe(src);
   });
 });
 

@@ -8,6 +8,7 @@ import { reportError } from '../../../core/logging/log';
 import { lineProductDescription, type CartItem } from '../../../models/cart/cart';
 import type { StockLimitInfo } from '../../../models/cart/line-limits';
 import { SelectableFreebiePromo, type Product } from '../../../models/catalog/product';
+import { productMainImageUrl } from '../../../models/catalog/product-main-image';
 import { bulkTierIndexFor, hasBulkPricing } from '../../../models/catalog/bulk-pricing';
 import { activeLimitRemaining, canBuyBeyondReachedLimit } from '../../../models/catalog/limit-rules';
 import { canAddOneMore } from '../../../models/catalog/add-one-more';
@@ -547,7 +548,7 @@ export function CartProductRow(props: CartProductRowProps) {
           style={{ ...bareButton, display: 'block' }}
         >
           <img
-            src={description?.imageUrl || FAILED_IMAGE_ASSET}
+            src={productMainImageUrl(product) || FAILED_IMAGE_ASSET}
             onError={(e) => {
               if (!e.currentTarget.src.endsWith(FAILED_IMAGE_ASSET)) e.currentTarget.src = FAILED_IMAGE_ASSET;
             }}

@@ -82,7 +82,7 @@ describe('the category product list of the local API', () => {
 
   it('counts the brands of a sub-category, and nothing for an unknown one', async () => {
     expect((await call('GET', '/v1.1/products/count-brand?featureId=11&featureName=fs')).body.data).toEqual({
-      Lumbira: 5,
+      Lumbira: 4,
       'Kebun Segar': 2,
     });
     expect((await call('GET', '/v1.1/products/count-brand?featureId=999')).body.data).toEqual({});

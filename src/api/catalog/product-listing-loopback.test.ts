@@ -58,6 +58,29 @@ describe('the priced listing against the local API', () => {
     expect(bySlug.data?.totalPages).toBeNull();
   });
 
+  it('the bundle sample decodes with its items, offers, specifications, details and banners', async () => {
+    const reply = await new ProductApi(loopback.client).getProducts({
+      productSlug: 'paket-sayur-sop',
+      size: 1,
+      page: 0,
+    });
+    const bundle = reply.data?.data?.[0];
+    const dto = bundle?.productDTO;
+    expect(bundle?.specialType).toBe('BUNDLING');
+    expect(bundle?.bundledProducts?.map((p) => [p.productDTO?.name, p.bundledQuantity])).toEqual([
+      ['Wortel Lokal 500 g', 2],
+      ['Bawang Putih 250 g', 1],
+      ['Kangkung 250 g', 3],
+    ]);
+    expect(bundle?.productBundles?.map((p) => p.productDTO?.slug)).toEqual([
+      'paket-sop-hemat',
+      'paket-sayur-keluarga',
+    ]);
+    expect([dto?.specifications?.length, dto?.details?.length]).toEqual([5, 2]);
+    expect(dto?.description).toMatch(/<script>/);
+    expect([dto?.featuredBanner?.banners?.length, dto?.guaranteeBanner?.banners?.length]).toEqual([1, 1]);
+  });
+
   it.each([
     ['a fractional page', { page: '1.5' }],
     ['a text size', { size: 'banyak' }],

@@ -26,6 +26,8 @@ export interface PriceBreakdownTableProps {
   tooltips?: Readonly<Record<string, TooltipInfo>>;
   /** Row types that carry the membership badge. */
   memberTypes?: ReadonlySet<string>;
+  /** The info icon behind a row of this type, when the caller has one; none on closed orders. */
+  infoIconOf?: (rowType: string) => ReactNode;
 }
 
 const CLOSED_STATUSES = new Set(['order_cancelled', 'order_delivered']);
@@ -43,6 +45,7 @@ export function PriceBreakdownTable({
   orderStatus,
   tooltips = {},
   memberTypes = new Set(),
+  infoIconOf,
 }: PriceBreakdownTableProps) {
   const showTooltips = !CLOSED_STATUSES.has(orderStatus ?? '');
   const cell: CSSProperties = { ...insetPadding(cellInset), width: '50%', border, verticalAlign: 'middle' };
@@ -98,6 +101,7 @@ export function PriceBreakdownTable({
                   {showTooltips && tip !== undefined && tip.content !== '' && tip.show && (
                     <OrderInfoTooltip info={tip} iconSize={12} tapSize={20} iconColor={0xff545454} />
                   )}
+                  {showTooltips && type !== '' && infoIconOf?.(type)}
                 </span>
               </td>
               <td style={cell}>

@@ -3,9 +3,12 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { feeSummaryDtoFromJson } from '../../../models/cart/fee-summary';
 import { DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
+import { NavigatorState, pageRoute } from '../../../platform/navigator';
+import { NavigatorView } from '../../../platform/navigator-view';
 import { formatRupiah } from '../../../ui/format/format';
 import {
   CartPriceBreakdownBlock,
+  PriceBreakdownSection,
   cartPriceBreakdown,
   cartSavings,
   cartTotalPayment,
@@ -112,5 +115,45 @@ describe('CartPriceBreakdownBlock', () => {
     render(<CartPriceBreakdownBlock input={input({ feeSummary: fees({ id: 'DELIVERY', name: 'Ongkir', amount: 0, shouldAlwaysShow: true }) })} />);
     expect(screen.getByText('Rincian Belanja')).toBeTruthy();
     expect(screen.getByTestId('price_row.Ongkir').textContent).toContain('Gratis');
+  });
+});
+
+describe('fee explanations in the breakdown', () => {
+  const withTip = (showTooltip: boolean) =>
+    cartPriceBreakdown(
+      input({
+        feeSummary: feeSummaryDtoFromJson({
+          displayedFees: [{ id: 'DELIVERY_FEE', name: 'Ongkir', amount: 9000 }, { id: 'SERVICE', name: 'Layanan', amount: 1000 }],
+          aboutFeesDTO: { feesTooltipInformation: [{ feeId: 'DELIVERY_FEE', title: 'Biaya Pengiriman', showTooltip }] },
+        }),
+      }),
+    );
+
+  it.each<[string, boolean, string | null, boolean]>([
+    ['a fee whose explanation is to be shown', true, null, true],
+    ['a fee whose explanation is hidden', false, null, false],
+    ['a cancelled order', true, 'order_cancelled', false],
+    ['a delivered order', true, 'order_delivered', false],
+    ['an order on its way', true, 'order_on_delivery', true],
+  ])('%s: icon %s', (_name, showTooltip, orderStatus, shown) => {
+    const b = withTip(showTooltip);
+    const nav = new NavigatorState({
+      home: () =>
+        pageRoute({
+          builder: () => (
+            <PriceBreakdownSection
+              rows={b.rows}
+              cellInsets={{}}
+              feeInfo={b.feeInfo}
+              feeTypes={b.feeTypes}
+              orderStatus={orderStatus}
+            />
+          ),
+        }),
+    });
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByTestId('price_row.Ongkir').querySelector('[data-testid="fee_tooltip_info_icon.DELIVERY_FEE"]') !== null).toBe(shown);
+    // A fee without an explanation never gets an icon.
+    expect(screen.getByTestId('price_row.Layanan').querySelector('button')).toBeNull();
   });
 });

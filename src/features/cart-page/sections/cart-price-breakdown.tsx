@@ -6,6 +6,7 @@ import { formatRupiah } from '../../../ui/format/format';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';
 import { PriceBreakdownTable } from '../../../ui/price/price-breakdown-table';
+import { FeeTooltipInfoIcon } from '../../delivery';
 
 export const SUBTOTAL_LABEL = 'Subtotal';
 export const VOUCHER_LABEL = 'Potongan Voucher';
@@ -108,7 +109,7 @@ export interface PriceBreakdownSectionProps {
   /** CSS border of the cells; none draws no lines. */
   readonly tableBorder?: string;
   readonly priorityIncluded?: boolean;
-  /** Fee id to its explanation; the info icon comes with the fee explanations. */
+  /** Fee id to its explanation; a fee whose explanation is to be shown gets the info icon. */
   readonly feeInfo?: Readonly<Record<string, FeeTooltipDto>>;
   readonly membershipFeeIds?: ReadonlySet<string>;
   readonly orderStatus?: string | null;
@@ -132,6 +133,10 @@ export function PriceBreakdownSection(props: PriceBreakdownSectionProps) {
       showPriorityTag={props.priorityIncluded ?? false}
       orderStatus={props.orderStatus}
       memberTypes={props.membershipFeeIds}
+      infoIconOf={(feeId) => {
+        const tip = props.feeInfo?.[feeId];
+        return tip?.showTooltip === true ? <FeeTooltipInfoIcon tooltip={tip} /> : null;
+      }}
     />
   );
 }

@@ -41,6 +41,7 @@ import { suggestionAndEducationRoutes } from './suggestions-and-education';
 import { paymentRoutes } from './payments';
 import { sameDayDeliveryRoutes } from './same-day-delivery';
 import { staticMapRoutes } from './static-maps';
+import { voucherRoutes } from './vouchers';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -49,6 +50,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   assetRoutes(route, ctx);
   landingRoutes(route, ctx);
   promoRoutes(route, ctx);
+  voucherRoutes(route, ctx);
   cartRewardRoutes(route, ctx);
   feeRoutes(route, ctx);
   sentryRoutes(route, ctx);

@@ -8,6 +8,12 @@ import {
   type FreebieRewardResponse,
 } from '../../models/promo/freebie-reward';
 import { pathSegment } from '../http/path-segment';
+import {
+  voucherValidationDtoFromJson,
+  voucherValidationRequestJson,
+  type VoucherValidationDto,
+  type VoucherValidationRequest,
+} from '../../models/promo/voucher-validation';
 
 /** Endpoints of promotions and vouchers ("/v1/promos"). */
 export class PromoApi {
@@ -60,5 +66,14 @@ export class PromoApi {
   async getPromoOverrideMessage(code: string): Promise<string | null> {
     const reply = await this.client.get<unknown>(`/v1/promos/${pathSegment(code)}/override-message`);
     return decodeEnvelope(reply.data, (d) => (typeof d === 'string' ? d : null)).data;
+  }
+
+  /**
+   * POST "/v1/promos/discount": whether the code may be used for the basket, and what it gives.
+   * A refusal is the client's failure carrying the server's reply ("code", "message", "data").
+   */
+  async validateVoucher(request: VoucherValidationRequest): Promise<BaseResponse<VoucherValidationDto>> {
+    const reply = await this.client.post<unknown>('/v1/promos/discount', voucherValidationRequestJson(request));
+    return decodeEnvelope(reply.data, voucherValidationDtoFromJson);
   }
 }

@@ -223,6 +223,10 @@ export const StoredKeys = {
   specialPriceInvalidString: key('specialPriceInvalidString', 'string'),
   /** JSON map of the freebie promotions' invalid messages, by promotion. */
   freebiePromoInvalidString: key('freebiePromoInvalidString', 'string'),
+  /** The payment method code of the shopper's last order; vouchers are offered for it. */
+  previousPaymentMethod: key('PREVIOUS_PAYMENT_METHOD', 'string'),
+  /** The first eight digits of the card of the last card payment. */
+  previousCCFirstEightDigits: key('previousCCFirstEightDigits', 'string'),
 
   // Orders and chat
   /** The JSON object of the last seen status of each order, by order id. */

@@ -56,3 +56,10 @@ export {
   type PromoValidationErrorDialogProps,
   type PromoValidationKind,
 } from './promo-validation-error-dialog';
+export {
+  appliedPromoCode,
+  CarriedVoucherCheck,
+  validateVoucherBeforeUse,
+  type VoucherCheckPage,
+} from './cart-voucher/voucher-check';
+export { CartVoucherSection } from './cart-voucher/cart-voucher-section';

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import { useListenable } from '../../../platform/use-listenable';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { formatRupiah } from '../../../ui/format/format';
@@ -14,6 +14,8 @@ import {
   FarFromLocationWarning,
   reminderStrengthOf,
 } from '../../address';
+import { CartVoucherSection } from '../../promo';
+import { paymentMethodOnlyPromoText } from '../../payment';
 import { CartDeliveryTimeRow } from '../controls/cart-delivery-time-row';
 import { CartItemListSection } from '../line-lists/cart-item-list-section';
 import { CartPriceBreakdownBlock, cartSavings, cartTotalPayment } from '../sections/cart-price-breakdown';
@@ -90,6 +92,33 @@ function CashbackNote({ amount }: { amount: number }) {
   );
 }
 
+/**
+ * The voucher row, only in the promotion flow. After each of its builds the shopper's carried
+ * code is checked when it changed since the last check.
+ */
+function CartVoucherBlock({ s }: { s: CartPageState }) {
+  useEffect(() => s.carriedVoucherCheck.run(s, s.voucher));
+  return (
+    <CartVoucherSection
+      carts={s.cartProvider}
+      codeField={s.voucherCodeController}
+      onBeforeLoad={() => s.setStateIfMounted(() => {})}
+      values={{
+        appliedVoucherCode: s.appliedVoucherCode,
+        enteredCode: s.voucherCodeController.text,
+        paymentRestriction:
+          s.voucherPaymentWhitelist.length > 0 ? paymentMethodOnlyPromoText(s.voucherPaymentWhitelist) : '',
+        voucherErrorCode: s.voucherErrorCode,
+        voucherErrorMessage: s.voucherErrorMessage,
+        isPromoCodeEntered: s.isPromoCodeEntered,
+        isVoucherApplied: s.isVoucherApplied,
+        voucherDiscount: s.voucherDiscount,
+        isCashbackVoucher: s.isCashbackVoucher,
+      }}
+    />
+  );
+}
+
 /** The scrolling content of a loaded cart, top to bottom. */
 function CartContent({ s }: { s: CartPageState }) {
   const { totalBefore, total } = cartPageTotals(s.cartProvider);
@@ -150,6 +179,7 @@ function CartContent({ s }: { s: CartPageState }) {
         savings={cartSavings(totalBefore, total, s.voucherDiscount)}
       />
       <Band />
+      {s.args.args.isProductAvailable && <CartVoucherBlock s={s} />}
       {s.isCashbackVoucher && <CashbackNote amount={s.cashbackAmount} />}
       <div style={{ height: 16 }} />
     </>

@@ -33,7 +33,6 @@ export interface CartPageLoads<CartPageState> {
   loadRecommendations(page: CartPageState): Promise<void>;
   /** The promotion checks, the distance check and the cart view event once the start-up ran. */
   afterStartup(page: CartPageState): Promise<void>;
-  validateVoucherBeforeUse(page: CartPageState, code: string): Promise<void>;
   /** The checkout submission that leads to the payment change of an existing order. */
   submitForPaymentChange(page: CartPageState): Promise<void>;
 }
@@ -61,6 +60,5 @@ export const NO_CART_PAGE_LOADS: CartPageLoads<unknown> = {
   collectLineQuantities: () => {},
   loadRecommendations: nothing,
   afterStartup: nothing,
-  validateVoucherBeforeUse: nothing,
   submitForPaymentChange: nothing,
 };

@@ -36,7 +36,8 @@ import {
   refreshCartProductData,
   reloadDeliveryDateSelection,
 } from '../../delivery';
-import { VoucherProvider } from '../../promo';
+import { CarriedVoucherCheck, validateVoucherBeforeUse, VoucherProvider } from '../../promo';
+import { TextController } from '../../../ui/widgets/text-input-controllers';
 import { AddressListArgs, AddressReminderBanner, reminderStrengthOf, startAddressFlow } from '../../address';
 import type { CartPageArguments } from '../route-arguments';
 import { CartPageHandlers } from '../cart-page-handlers';
@@ -107,6 +108,16 @@ export class CartPageState extends PageState<CartPageProps> {
   voucherDiscount = 0;
   cashbackAmount = 0;
   isCashbackVoucher = false;
+  /** The code of the last accepted voucher; a carried code equal to it is not checked again. */
+  appliedVoucherCode = '';
+  isPromoCodeEntered = false;
+  isVoucherLoading = false;
+  voucherPaymentWhitelist: string[] = [];
+  voucherErrorCode = '';
+  voucherErrorData = '';
+  voucherErrorMessage = '';
+  readonly voucherCodeController = new TextController();
+  readonly carriedVoucherCheck = new CarriedVoucherCheck();
   /** A flag handed to every cart line row. */
   rowFlag = false;
   isPreviewSheetOpened = false;
@@ -140,6 +151,7 @@ export class CartPageState extends PageState<CartPageProps> {
     this.listen(this.voucher, () => this.setStateIfMounted(() => {}));
     this.listen(this.deliveryService, () => this.setStateIfMounted(() => {}));
     this.track(this.scrollController);
+    this.track(this.voucherCodeController);
     this.track(this.unavailableCount);
     this.track(this.isCartEmpty);
     this.startup = this.init();
@@ -268,7 +280,7 @@ export class CartPageState extends PageState<CartPageProps> {
 
   private async openChangePaymentIfRequested(): Promise<void> {
     if (this.args.args.mode !== 'CHANGE_PAYMENT') return;
-    if (this.promoCode !== '') await this.loads.validateVoucherBeforeUse(this, this.promoCode);
+    if (this.promoCode !== '') await validateVoucherBeforeUse(this, this.promoCode);
     await this.loads.submitForPaymentChange(this);
   }
 

@@ -1,0 +1,62 @@
+import type { PromoProductItem } from '../../../models/promo/voucher-validation';
+import type { CartItem, SpecialCartItem } from '../../../models/cart/cart';
+
+/** The carts the promotion endpoints judge. */
+export interface PromoCarts {
+  readonly cart: { readonly products: ReadonlyMap<string, CartItem> };
+  readonly specialPriceCart: { readonly products: ReadonlyMap<string, CartItem> };
+  readonly specialCart: { readonly products: ReadonlyMap<string, SpecialCartItem> };
+}
+
+const item = (over: Partial<PromoProductItem>): PromoProductItem => ({
+  skuId: null,
+  name: null,
+  sellingUnit: null,
+  price: null,
+  priceBefore: null,
+  quantity: null,
+  quantityPriceBefore: null,
+  isSpecialPrice: null,
+  specialPricePromoId: null,
+  ...over,
+});
+
+function priced(line: CartItem, specialPricePromoId: number | null): PromoProductItem {
+  const dto = line.product.productDTO;
+  return item({
+    skuId: dto?.skuId ?? null,
+    name: dto?.name ?? null,
+    sellingUnit: dto?.sellingUnit ?? null,
+    price: line.product.price,
+    priceBefore: line.product.priceBefore,
+    quantity: line.quantity,
+    quantityPriceBefore: line.quantityPriceBefore,
+    specialPricePromoId,
+  });
+}
+
+/**
+ * The cart lines a voucher is judged on: the checked lines in stock of the normal and
+ * special-price carts, then the checked special-offer lines. Hampers never count.
+ */
+export function buildPromoProducts(carts: PromoCarts): PromoProductItem[] {
+  const inStock = (line: CartItem) => line.checked && line.product.stockAvailable === true;
+  return [
+    ...[...carts.cart.products.values()].filter(inStock).map((line) => priced(line, null)),
+    ...[...carts.specialPriceCart.products.values()]
+      .filter(inStock)
+      .map((line) => priced(line, line.product.specialPricePromoId)),
+    ...[...carts.specialCart.products.values()]
+      .filter((line) => line.checked)
+      .map((line) =>
+        item({
+          skuId: line.product.productDTO?.skuId ?? null,
+          name: line.product.productDTO?.name ?? null,
+          sellingUnit: line.product.productDTO?.sellingUnit ?? null,
+          price: line.product.price,
+          quantity: line.quantity,
+          isSpecialPrice: true,
+        }),
+      ),
+  ];
+}

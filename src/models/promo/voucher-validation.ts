@@ -1,0 +1,102 @@
+import { asObject, readNullableNumber, readNullableString, type JsonObject } from '../json';
+
+/** One cart line as the promotion endpoints judge it. */
+export interface PromoProductItem {
+  readonly skuId: string | null;
+  readonly name: string | null;
+  readonly sellingUnit: string | null;
+  readonly price: number | null;
+  readonly priceBefore: number | null;
+  readonly quantity: number | null;
+  readonly quantityPriceBefore: number | null;
+  readonly isSpecialPrice: boolean | null;
+  readonly specialPricePromoId: number | null;
+}
+
+/** Body of the voucher check; every key is sent, an absent value as null. */
+export interface VoucherValidationRequest {
+  readonly code: string;
+  readonly agentUniqueLink: string | null;
+  readonly totalPrice: number | null;
+  readonly buyerPhoneNumber: string | null;
+  readonly promoProducts: readonly PromoProductItem[];
+  readonly paymentMethod: string | null;
+  readonly selectedCCFirstEightDigit: string | null;
+  readonly platform: string;
+  readonly skipValidation: boolean;
+  readonly deliveryServiceType: string | null;
+  readonly source: string | null;
+  readonly redeemedLumbiraCoin: number | null;
+  readonly warehouseId: number | null;
+  readonly shippingPointId: number | null;
+}
+
+/** The request with its keys in the order the server documents. */
+export function voucherValidationRequestJson(r: VoucherValidationRequest): Record<string, unknown> {
+  return {
+    code: r.code,
+    agentUniqueLink: r.agentUniqueLink,
+    totalPrice: r.totalPrice,
+    buyerPhoneNumber: r.buyerPhoneNumber,
+    promoProducts: r.promoProducts,
+    paymentMethod: r.paymentMethod,
+    selectedCCFirstEightDigit: r.selectedCCFirstEightDigit,
+    platform: r.platform,
+    skipValidation: r.skipValidation,
+    deliveryServiceType: r.deliveryServiceType,
+    source: r.source,
+    redeemedLumbiraCoin: r.redeemedLumbiraCoin,
+    warehouseId: r.warehouseId,
+    shippingPointId: r.shippingPointId,
+  };
+}
+
+/** The type of a voucher that pays back after the order instead of taking the price down. */
+export const CASHBACK_VOUCHER_TYPE = 'voucher_cashback';
+export const PAYMENT_METHOD_WHITELIST = 'WHITELIST_BY_PAYMENT_METHOD';
+
+/** What the server says of an accepted voucher, as far as the cart reads it. */
+export interface VoucherValidationDto {
+  readonly id: number | null;
+  readonly code: string | null;
+  readonly voucherType: string | null;
+  /** The discount of the order, or the cashback of a cashback voucher. */
+  readonly orderDiscount: number | null;
+  readonly whitelistType: string | null;
+  readonly whitelists: readonly JsonObject[];
+}
+
+export function voucherValidationDtoFromJson(json: unknown): VoucherValidationDto {
+  const o = asObject(json);
+  const whitelists = Array.isArray(o['whitelists']) ? o['whitelists'].map((w) => asObject(w)) : [];
+  return {
+    id: readNullableNumber(o, 'id'),
+    code: readNullableString(o, 'code'),
+    voucherType: readNullableString(o, 'voucherType'),
+    orderDiscount: readNullableNumber(o, 'orderDiscount'),
+    whitelistType: readNullableString(o, 'whitelistType'),
+    whitelists,
+  };
+}
+
+/** The payment methods a voucher limited to them allows; none for any other voucher. */
+export function whitelistedPaymentMethods(voucher: VoucherValidationDto): string[] {
+  if (voucher.whitelistType !== PAYMENT_METHOD_WHITELIST) return [];
+  return voucher.whitelists
+    .map((w) => w['customerPaymentMethod'])
+    .filter((m): m is string => typeof m === 'string' && m !== '');
+}
+
+/** How many vouchers the cart can take now and the largest saving among them. */
+export interface VoucherAvailability {
+  readonly availableVouchersCount: number | null;
+  readonly maxDiscountValue: number | null;
+}
+
+export function voucherAvailabilityFromJson(json: unknown): VoucherAvailability {
+  const o = asObject(json);
+  return {
+    availableVouchersCount: readNullableNumber(o, 'availableVouchersCount'),
+    maxDiscountValue: readNullableNumber(o, 'maxDiscountValue'),
+  };
+}

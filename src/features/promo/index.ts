@@ -63,3 +63,8 @@ export {
   type VoucherCheckPage,
 } from './cart-voucher/voucher-check';
 export { CartVoucherSection } from './cart-voucher/cart-voucher-section';
+export {
+  checkFreebiesStillActive,
+  dropEmptyCartLines,
+  validateSpecialPricePromos,
+} from './cart-startup/cart-startup-checks';

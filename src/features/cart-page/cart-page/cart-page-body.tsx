@@ -16,6 +16,7 @@ import {
 } from '../../address';
 import { CartVoucherSection } from '../../promo';
 import { paymentMethodOnlyPromoText } from '../../payment';
+import { DeliveryDurationSection } from '../../delivery';
 import { CartDeliveryTimeRow } from '../controls/cart-delivery-time-row';
 import { CartItemListSection } from '../line-lists/cart-item-list-section';
 import { CartPriceBreakdownBlock, cartSavings, cartTotalPayment } from '../sections/cart-price-breakdown';
@@ -149,6 +150,14 @@ function CartContent({ s }: { s: CartPageState }) {
         onTap={s.openDeliveryPicker}
         onUnavailableTap={s.scrollToUnavailable}
         unavailableCount={s.unavailableCount}
+      />
+      <DeliveryDurationSection
+        selectedSlot={s.selectedTimeSlot}
+        selectedDate={s.selectedDateOption}
+        sameDayVariant={s.deliveryService.sameDayWarehouse?.sameDayDeliveryVariant ?? null}
+        priorityVariant={s.deliveryService.priorityDeliveryVariant}
+        options={s.deliveryFeeOptions}
+        onChosen={s.chooseDeliveryDuration}
       />
       <CartItemListSection
         actions={s.lineActions}

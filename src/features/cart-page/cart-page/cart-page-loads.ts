@@ -19,11 +19,8 @@ export interface CartPageLoads<CartPageState> {
   loadPromoCode(page: CartPageState): Promise<void>;
   loadSubscriptionStatus(page: CartPageState): Promise<void>;
   loadCartRecommendationVariant(page: CartPageState): Promise<void>;
-  /** Takes lines without units out of the carts. */
-  dropEmptyCartLines(page: CartPageState): Promise<void>;
   checkAddressCoverage(page: CartPageState): Promise<void>;
   loadSameDayVariant(page: CartPageState): Promise<void>;
-  checkCartFreeOil(page: CartPageState): Promise<void>;
   validateCart(page: CartPageState, request: CartValidationRequest): Promise<void>;
   refreshFeeSummary(page: CartPageState): Promise<void>;
   refreshFeeMessages(page: CartPageState): Promise<void>;
@@ -48,10 +45,8 @@ export const NO_CART_PAGE_LOADS: CartPageLoads<unknown> = {
   loadPromoCode: nothing,
   loadSubscriptionStatus: nothing,
   loadCartRecommendationVariant: nothing,
-  dropEmptyCartLines: nothing,
   checkAddressCoverage: nothing,
   loadSameDayVariant: nothing,
-  checkCartFreeOil: nothing,
   validateCart: nothing,
   refreshFeeSummary: nothing,
   refreshFeeMessages: nothing,

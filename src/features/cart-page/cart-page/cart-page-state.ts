@@ -33,10 +33,20 @@ import {
   DeliveryScheduleProvider,
   DeliveryServiceProvider,
   fetchDeliveryServiceDisplayConfig,
+  onDeliveryDurationChosen,
+  type DeliveryDurationOptions,
   refreshCartProductData,
   reloadDeliveryDateSelection,
 } from '../../delivery';
-import { CarriedVoucherCheck, validateVoucherBeforeUse, VoucherProvider } from '../../promo';
+import {
+  CarriedVoucherCheck,
+  checkFreebiesStillActive,
+  dropEmptyCartLines,
+  validateSpecialPricePromos,
+  validateVoucherBeforeUse,
+  VoucherProvider,
+} from '../../promo';
+import { checkCartFreeOil, showDeliveryEstimateChangeSheet } from '../../checkout';
 import { TextController } from '../../../ui/widgets/text-input-controllers';
 import { AddressListArgs, AddressReminderBanner, reminderStrengthOf, startAddressFlow } from '../../address';
 import type { CartPageArguments } from '../route-arguments';
@@ -100,6 +110,8 @@ export class CartPageState extends PageState<CartPageProps> {
   sameDayInCoverage = false;
   warehouseId: number | null = null;
   feeSummary: FeeSummaryDto | null = null;
+  /** The priority and standard delivery options with their fees, once loaded. */
+  deliveryFeeOptions: DeliveryDurationOptions | null = null;
   recommendationLayout = '';
   recommendedProducts: Product[] = [];
   hasMoreRecommendations = true;
@@ -201,14 +213,14 @@ export class CartPageState extends PageState<CartPageProps> {
         () => this.loads.loadCartRecommendationVariant(this),
         () => getAbTestingVariant('differentiate_spp_behavior_below_min_purchase'),
         () => getAbTestingVariant('differentiate_spp_behavior_min_purchase_fulfilled'),
-        () => this.loads.dropEmptyCartLines(this),
+        () => dropEmptyCartLines(),
       ]);
       this.reportLoading(LoadingState.SHIMMER);
 
       await this.group(span('START 2'), [
         () => this.loads.checkAddressCoverage(this),
         () => this.loads.loadSameDayVariant(this),
-        () => this.loads.checkCartFreeOil(this),
+        () => checkCartFreeOil(),
       ]);
 
       await this.group(span('START 3'), [
@@ -261,6 +273,8 @@ export class CartPageState extends PageState<CartPageProps> {
     afterNextFrame(() => this.afterFirstFrame());
 
     void this.loads.loadRecommendations(this);
+    await checkFreebiesStillActive();
+    await validateSpecialPricePromos('enter_cart_page');
     await this.loads.afterStartup(this);
     void this.analytics.trackScreenView('/shopping_cart', 'CartPage');
     await this.openChangePaymentIfRequested();
@@ -298,6 +312,37 @@ export class CartPageState extends PageState<CartPageProps> {
     if (!target || !this.scrollController.hasClients) return;
     void this.scrollController.animateTo(this.scrollController.contentOffsetOf(target), durationMs);
   }
+
+  /** A duration tile of the delivery section: the slot it stands for becomes the cart's. */
+  chooseDeliveryDuration = (slot: DeliveryTimeSlot): void => {
+    void onDeliveryDurationChosen(
+      {
+        selectedTimeSlot: this.selectedTimeSlot,
+        setSelectedTimeSlot: (chosen) => this.setStateIfMounted(() => (this.selectedTimeSlot = chosen)),
+        refreshFeeSummary: () => this.loads.refreshFeeSummary(this),
+      },
+      slot,
+    );
+  };
+
+  /**
+   * Before checkout: a priority slot whose variant is no longer the one on offer stops it with
+   * the estimate change sheet, whose answers load the cart again for the delivery now offered.
+   */
+  checkPriorityVariantChange = (closeOnAnswer: boolean): boolean => {
+    const slot = this.selectedTimeSlot;
+    const current = this.deliveryService.priorityDeliveryVariant;
+    if (slot?.slotType !== 'PRIORITY' || (slot.sameDayDeliveryVariant ?? null) === (current ?? null)) return true;
+    const reload = () => void this.init();
+    void showDeliveryEstimateChangeSheet(this.context.navigator, {
+      slotVariant: slot.sameDayDeliveryVariant,
+      currentVariant: current,
+      onButton: reload,
+      onClose: reload,
+      closeOnAnswer,
+    });
+    return false;
+  };
 
   /** The counter of unavailable lines brings their section to the top. */
   scrollToUnavailable = (): void => {

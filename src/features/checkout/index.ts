@@ -1,0 +1,2 @@
+export { checkCartFreeOil } from './cart-checks/cart-free-oil';
+export { showDeliveryEstimateChangeSheet } from './cart-checks/delivery-estimate-change-sheet';

@@ -7,7 +7,7 @@ import { FeeRepository } from '../../../api/cart/fee-repository';
 import { OrderApi } from '../../../api/orders/order-api';
 import { SameDayDefaultVariantRepository } from '../../../api/delivery/same-day-default-variant-repository';
 import { AddressDTO } from '../../../models/address/address';
-import { DeliveryDateOption, DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
+import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { LoadingState } from '../../../ui/loading/loading-state';
@@ -69,7 +69,7 @@ function attach(loads: Partial<Loads> = {}) {
     loadingState: LoadingState.IDLE,
   });
   const context = {
-    navigator: { pop: vi.fn(), popUntil: vi.fn(), routes: [] },
+    navigator: { pop: vi.fn(), popUntil: vi.fn(), push: vi.fn(() => new Promise(() => {})), routes: [] },
     registry,
     read: <T>(type: ServiceType<T>) => registry.get(type),
   } as unknown as BuildContext;
@@ -220,4 +220,26 @@ describe('the delivery change', () => {
       page.dispose();
     },
   );
+});
+
+describe('the priority estimate check before checkout', () => {
+  const slot = (type: 'PRIORITY' | 'ON_DEMAND', variant: string | null) =>
+    new DeliveryTimeSlot(null, true, 60, null, null, null, null, variant, type);
+
+  it.each<[string, DeliveryTimeSlot | null, string | null, boolean]>([
+    ['no slot', null, 'PRIO_A', true],
+    ['a standard slot', slot('ON_DEMAND', 'STANDARD'), null, true],
+    ['a priority slot of the variant on offer', slot('PRIORITY', 'PRIO_A'), 'PRIO_A', true],
+    ['a priority slot whose variant changed', slot('PRIORITY', 'PRIO_A'), 'PRIO_B', false],
+    ['a priority slot while no priority is offered', slot('PRIORITY', 'PRIO_A'), null, false],
+  ])('%s: checkout goes on %s', async (_name, selected, offered, goesOn) => {
+    const { page } = attach();
+    await page.startup;
+    page.selectedTimeSlot = selected;
+    registry.get(DeliveryServiceProvider).priorityDeliveryVariant = offered;
+    expect(page.checkPriorityVariantChange(true)).toBe(goesOn);
+    // The sheet is the only thing pushed.
+    expect(vi.mocked(page.context.navigator.push)).toHaveBeenCalledTimes(goesOn ? 0 : 1);
+    page.dispose();
+  });
 });

@@ -1,1 +1,2 @@
 export { SubscriptionPageArguments } from './route-arguments';
+export { MembershipCartEntryView } from './cart-entry/membership-cart-entry-view';

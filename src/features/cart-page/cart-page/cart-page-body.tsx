@@ -21,6 +21,8 @@ import { CartDeliveryTimeRow } from '../controls/cart-delivery-time-row';
 import { CartItemListSection } from '../line-lists/cart-item-list-section';
 import { CartPriceBreakdownBlock, cartSavings, cartTotalPayment } from '../sections/cart-price-breakdown';
 import { EmptyCartView } from '../sections/empty-cart-view';
+import { SendAsGiftSection } from '../sections/send-as-gift-section';
+import { MembershipCartEntryView } from '../../membership';
 import type { CartPageState } from './cart-page-state';
 import { cartBodyView, cartPageTotals, isCartPageEmpty, shouldShowReferralFooter } from './cart-page-rules';
 
@@ -171,7 +173,25 @@ function CartContent({ s }: { s: CartPageState }) {
       />
       <Band />
       {s.recommendedProducts.length > 0 && <Band />}
+      {s.isSendAsGiftEnabled && (
+        <SendAsGiftSection
+          design={s.giftLayoutFlag ? 'current' : 'classic'}
+          enabled={s.sendAsGift.enable}
+          onEnabledChange={s.setSendAsGiftEnabled}
+          notes={s.giftNotesController}
+          maxLength={s.giftNoteMaxLength}
+          hasNoteError={s.failedValidations.has('giftNotes')}
+        />
+      )}
       <Band />
+      {s.isMembershipEntryShown && (
+        <MembershipCartEntryView
+          advertisedDiscount={s.membershipAdvertisedDiscount}
+          isFreeTrial={s.isMembershipFreeTrial}
+          source="cart"
+          pageSource="cart"
+        />
+      )}
       <CartPriceBreakdownBlock
         input={{
           totalBefore,

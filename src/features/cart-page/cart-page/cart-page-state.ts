@@ -116,6 +116,12 @@ export class CartPageState extends PageState<CartPageProps> {
   recommendedProducts: Product[] = [];
   hasMoreRecommendations = true;
   isMembershipEntryShown = false;
+  /** The fee discount a membership would give on this cart, and whether it can be tried for free. */
+  membershipAdvertisedDiscount: number | null = null;
+  isMembershipFreeTrial = false;
+  /** The gift marking of the order; only its flag is edited on the page. */
+  sendAsGift = { enable: false, name: '', phoneNumber: '', notes: '' };
+  readonly giftNotesController = new TextController();
   isVoucherApplied = false;
   voucherDiscount = 0;
   cashbackAmount = 0;
@@ -164,6 +170,7 @@ export class CartPageState extends PageState<CartPageProps> {
     this.listen(this.deliveryService, () => this.setStateIfMounted(() => {}));
     this.track(this.scrollController);
     this.track(this.voucherCodeController);
+    this.track(this.giftNotesController);
     this.track(this.unavailableCount);
     this.track(this.isCartEmpty);
     this.startup = this.init();
@@ -312,6 +319,10 @@ export class CartPageState extends PageState<CartPageProps> {
     if (!target || !this.scrollController.hasClients) return;
     void this.scrollController.animateTo(this.scrollController.contentOffsetOf(target), durationMs);
   }
+
+  setSendAsGiftEnabled = (enabled: boolean): void => {
+    this.setStateIfMounted(() => (this.sendAsGift.enable = enabled));
+  };
 
   /** A duration tile of the delivery section: the slot it stands for becomes the cart's. */
   chooseDeliveryDuration = (slot: DeliveryTimeSlot): void => {

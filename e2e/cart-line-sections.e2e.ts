@@ -69,6 +69,15 @@ describe('cart line rows, delivery-time row and line lists of the gallery', () =
     await expect(price.getByTestId('price_row.Kantong Belanja').count()).resolves.toBe(0);
     await expect(price.getByTestId('price_row.Potongan Voucher').textContent()).resolves.toMatch(/-Rp10\.000/);
     await expect(price.getByText('Prioritas').count()).resolves.toBe(1);
+    // Only the fee with an explanation to show has the info icon; it opens the explanation.
+    await expect(price.locator('[data-testid^="fee_tooltip_info_icon."]').count()).resolves.toBe(1);
+    await price.getByTestId('fee_tooltip_info_icon.DELIVERY').click();
+    const sheet = page.getByTestId('fee_tooltip_sheet');
+    await sheet.waitFor({ state: 'visible' });
+    await expect(sheet.getByTestId('fee_tooltip_sheet.message').textContent()).resolves.toMatch(/gratis untuk belanja mulai Rp100\.000/);
+    await expectAccessible(page);
+    await sheet.getByTestId('fee_tooltip_sheet.confirm_button').click();
+    await sheet.waitFor({ state: 'detached' });
     await price.getByText('Yuk, mulai belanja!').waitFor({ state: 'visible' });
     await page.evaluate(() => document.fonts.ready);
     await price.evaluate((el) => el.scrollIntoView({ block: 'start' }));

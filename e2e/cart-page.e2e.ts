@@ -54,6 +54,8 @@ describe('the cart page', () => {
     for (const line of bought) expect(texts.some((t) => t.includes(line.price))).toBe(true);
     expect(await cart.getByTestId('cart.priceBreakdown').innerText()).toContain('Subtotal');
     expect(await cart.getByTestId('cart.totalRow').innerText()).toContain('Total Pembayaran');
+    // The voucher row offers the shop's vouchers once their summary has come.
+    await cart.getByTestId('cart.voucherSection').getByText('Ada 2 voucher untuk-mu').waitFor({ state: 'visible', timeout: 10_000 });
     const rupiah = (text: string) => Number(text.replace(/[^0-9]/g, ''));
     const sum = bought.reduce((n, l) => n + rupiah(l.price), 0);
     expect(rupiah(await cart.getByTestId('cart.totalPayment').innerText())).toBe(sum);

@@ -284,7 +284,10 @@ function LineListSection() {
 
 const PRIORITY_SLOT = new DeliveryTimeSlot(null, true, 60, 'ON_DEMAND', null, null, 'Prioritas', null, 'PRIORITY');
 
-/** The breakdown of a cart with discounts, a free and a charged fee and a voucher; then the empty cart. */
+/**
+ * The breakdown of a cart with discounts, a free fee with its explanation, a charged fee and a
+ * voucher; then the empty cart.
+ */
 function PriceAndEmptySection() {
   const feeSummary = feeSummaryDtoFromJson({
     displayedFees: [
@@ -292,6 +295,16 @@ function PriceAndEmptySection() {
       { id: 'SERVICE', name: 'Biaya Layanan', amount: 2000 },
       { id: 'BAG', name: 'Kantong Belanja', amount: 0 },
     ],
+    aboutFeesDTO: {
+      feesTooltipInformation: [
+        {
+          feeId: 'DELIVERY',
+          title: 'Ongkos Kirim',
+          defaultMessage: 'Ongkir <b>gratis</b> untuk belanja mulai <span class="greenHighlight">Rp100.000</span>.',
+          showTooltip: true,
+        },
+      ],
+    },
   });
   return (
     <div data-testid="gallery.cart_price" style={{ background: '#f5f5f5', display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -68,3 +68,4 @@ export {
   dropEmptyCartLines,
   validateSpecialPricePromos,
 } from './cart-startup/cart-startup-checks';
+export { StickyVoucherBar } from './sticky-voucher/sticky-voucher-bar';

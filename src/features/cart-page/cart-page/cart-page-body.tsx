@@ -14,7 +14,7 @@ import {
   FarFromLocationWarning,
   reminderStrengthOf,
 } from '../../address';
-import { CartVoucherSection } from '../../promo';
+import { CartVoucherSection, StickyVoucherBar } from '../../promo';
 import { paymentMethodOnlyPromoText } from '../../payment';
 import { DeliveryDurationSection } from '../../delivery';
 import { CartDeliveryTimeRow } from '../controls/cart-delivery-time-row';
@@ -282,6 +282,18 @@ export function CartPageBody({ s }: { s: CartPageState }) {
           >
             <CartContent s={s} />
           </form>
+          {footer && s.voucher.stickyVoucher && (
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+              <StickyVoucherBar
+                voucher={s.voucher.stickyVoucher}
+                savedPromoCode={s.voucher.savedPromoCode}
+                carts={s.cartProvider}
+                page="cart"
+                showCheckCart={false}
+                onUse={s.applyStickyVoucher}
+              />
+            </div>
+          )}
         </div>
         {s.isSettled && slideUpAnimated(<div data-testid="cart.totalBarSlot" />)}
       </div>

@@ -26,6 +26,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { getAbTestingVariant } from '../../../services/experiments/ab-test';
 import { LoadingState } from '../../../ui/loading/loading-state';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
+import { buildToastText } from '../../../ui/toast/toast-view';
 import { CartProvider, deliveryServiceTypeOf } from '../../cart';
 import {
   closeDeliverySchedulePicker,
@@ -319,6 +320,24 @@ export class CartPageState extends PageState<CartPageProps> {
     if (!target || !this.scrollController.hasClients) return;
     void this.scrollController.animateTo(this.scrollController.contentOffsetOf(target), durationMs);
   }
+
+  /**
+   * "Pakai" on the first-order voucher: the special-offer lines make way for it, it becomes the
+   * shopper's code and goes into the code field, where it is checked at once.
+   */
+  applyStickyVoucher = async (): Promise<void> => {
+    const code = this.voucher.stickyVoucher?.promoCode ?? '';
+    await this.cartProvider.clearSpecialCartAndReload();
+    await this.voucher.saveReferralOrPromoCode(code);
+    await this.voucher.saveReferralFreeProducts([]);
+    if (this.mounted) {
+      this.context.registry
+        .get(ToastProvider)
+        .showToast(this.context, buildToastText('Promo berhasil terpasang di halaman keranjang'));
+    }
+    this.voucherCodeController.text = code;
+    await validateVoucherBeforeUse(this, code);
+  };
 
   setSendAsGiftEnabled = (enabled: boolean): void => {
     this.setStateIfMounted(() => (this.sendAsGift.enable = enabled));

@@ -85,6 +85,30 @@ describe('cart line rows, delivery-time row and line lists of the gallery', () =
     await expectAccessible(page);
   });
 
+  it('shows the gift marking, the delivery duration, the membership entry and the first-order voucher bar', async () => {
+    const { page } = phone;
+    const parts = page.getByTestId('gallery.cart_page_parts');
+    await parts.scrollIntoViewIfNeeded();
+    await parts.getByText('Pesan Khusus melebihi kapasitas').waitFor({ state: 'visible' });
+    const gifts = parts.getByTestId('cart.sendAsGift');
+    await expect(gifts.nth(1).getByTestId('cart.sendAsGift.note').count()).resolves.toBe(0);
+    await gifts.nth(1).getByTestId('cart.sendAsGift.switch').click();
+    await gifts.nth(1).getByTestId('cart.sendAsGift.note').waitFor({ state: 'visible' });
+    const priority = parts.getByTestId('cart.deliveryDuration.PRIO');
+    await priority.click();
+    await expect.poll(() => priority.getAttribute('aria-pressed')).toBe('true');
+    await expect(parts.getByTestId('cart.membershipEntry').innerText()).resolves.toMatch(/Coba gratis sekarang, langsung diskon Rp\s?15\.000 sekarang!/);
+    const bars = parts.getByTestId('sticky_voucher_bar');
+    await expect(bars.nth(0).innerText()).resolves.toMatch(/Belanja 60RB untuk klaim vouchernya/);
+    await expect(bars.nth(0).getByTestId('sticky_voucher_bar.button').count()).resolves.toBe(0);
+    await bars.nth(1).getByTestId('sticky_voucher_bar.button').waitFor({ state: 'visible' });
+    await page.evaluate(() => document.fonts.ready);
+    await parts.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.screenshot({ path: 'e2e/screenshots/cart-page-parts.png', animations: 'disabled' });
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
   it('folds the unavailable lines and animates a removed row out', async () => {
     const { page } = phone;
     const lists = page.getByTestId('gallery.cart_line_lists');

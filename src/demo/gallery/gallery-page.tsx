@@ -26,6 +26,7 @@ import { gallerySectionsHomepage } from './sections-homepage';
 import { gallerySectionsSheets } from './sections-sheets';
 import { gallerySectionsCart } from './sections-cart';
 import { gallerySectionsCartLines } from './sections-cart-lines';
+import { gallerySectionsCartPageParts } from './sections-cart-page-parts';
 import { gallerySectionsCartValidation } from './sections-cart-validation';
 import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
@@ -59,6 +60,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsSheets,
     ...gallerySectionsCart,
     ...gallerySectionsCartLines,
+    ...gallerySectionsCartPageParts,
     ...gallerySectionsCartValidation,
     ...gallerySectionsPayment,
     ...gallerySectionsDelivery,

@@ -59,3 +59,4 @@ export { shoppingCartPage } from './routes';
 export { RecipientNameHistoryProvider } from './recipient-history/recipient-name-history-provider';
 export { RecipientPhoneHistoryProvider } from './recipient-history/recipient-phone-history-provider';
 export { buildCartBundlingCard, type CartBundlingHost } from './line-lists/cart-bundling-card';
+export { SendAsGiftSection } from './sections/send-as-gift-section';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useListenable } from '../../../platform/use-listenable';
 import type { TextController } from '../../../ui/widgets/text-input-controllers';
-import { TrackedTapArea } from '../../../ui/press/tracked-tap-area';
+import { bareButton } from '../../../ui/buttons/bare-button';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';
@@ -79,12 +79,14 @@ export function SendAsGiftSection(props: SendAsGiftSectionProps) {
   if (props.design === 'current') {
     return (
       <div data-testid="cart.sendAsGift" style={{ background: '#ffffff', padding: '12px 16px' }}>
-        <TrackedTapArea
-          testId="cart.sendAsGift.toggle"
-          behavior="opaque"
-          label={TITLE}
-          onTap={() => props.onEnabledChange(!props.enabled)}
-          style={{ display: 'flex', alignItems: 'center', gap: 12 }}
+        {/* The whole row is one check box: its texts name it, the picture shows its state. */}
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={props.enabled}
+          data-testid="cart.sendAsGift.toggle"
+          onClick={() => props.onEnabledChange(!props.enabled)}
+          style={{ ...bareButton, display: 'flex', alignItems: 'center', gap: 12, width: '100%', textAlign: 'left' }}
         >
           <AssetIcon src="assets/icons/ic_new_send_as_gift.svg" width={20} />
           <span style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}>
@@ -93,13 +95,11 @@ export function SendAsGiftSection(props: SendAsGiftSectionProps) {
               Invoice akan dikirim tanpa keterangan harga
             </span>
           </span>
-          <span role="checkbox" aria-checked={props.enabled} aria-label={TITLE} style={{ display: 'inline-flex' }}>
-            <AssetIcon
-              src={props.enabled ? 'assets/icons/checkbox_checked.svg' : 'assets/icons/checkbox_unchecked.svg'}
-              width={28}
-            />
-          </span>
-        </TrackedTapArea>
+          <AssetIcon
+            src={props.enabled ? 'assets/icons/checkbox_checked.svg' : 'assets/icons/checkbox_unchecked.svg'}
+            width={28}
+          />
+        </button>
         {note(5)}
       </div>
     );

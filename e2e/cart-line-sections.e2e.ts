@@ -106,6 +106,16 @@ describe('cart line rows, delivery-time row and line lists of the gallery', () =
     await parts.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await page.screenshot({ path: 'e2e/screenshots/cart-page-parts.png', animations: 'disabled' });
     await expectAccessible(page);
+    await bars.nth(1).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.screenshot({ path: 'e2e/screenshots/cart-page-voucher-bars.png', animations: 'disabled' });
+
+    await parts.getByTestId('gallery.cart_page_parts.estimate_change').click();
+    const sheet = page.getByTestId('prioritized_delivery_validation_bottom_sheet');
+    await sheet.getByText('Pengiriman Prioritas Tidak Tersedia').waitFor({ state: 'visible' });
+    await page.screenshot({ path: 'e2e/screenshots/cart-estimate-change-sheet.png', animations: 'disabled' });
+    await expectAccessible(page);
+    await sheet.getByTestId('prioritized_delivery_validation_bottom_sheet.button').click();
+    await sheet.waitFor({ state: 'detached' });
     expect(phone.consoleErrors).toEqual([]);
   });
 

@@ -4,6 +4,9 @@ import { Product } from '../../models/catalog/product';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
 import { TextController } from '../../ui/widgets/text-input-controllers';
+import { useNavigator } from '../../platform/navigator-view';
+import { AppButton } from '../../ui/buttons/app-button';
+import { showDeliveryEstimateChangeSheet } from '../../features/checkout';
 import { SendAsGiftSection } from '../../features/cart-page';
 import { DeliveryDurationSection } from '../../features/delivery';
 import { MembershipCartEntryView } from '../../features/membership';
@@ -61,6 +64,29 @@ const cartOf = (total: number) => {
   return { cart: { products: new Map([['A', line]]) }, specialPriceCart: { products: new Map() }, freebieCart: { products: new Map() } };
 };
 
+/** Opens the sheet that stops a checkout whose priority delivery is gone. */
+function EstimateChangeButton() {
+  const navigator = useNavigator();
+  return (
+    <div style={{ padding: '0 16px 16px' }}>
+      <AppButton.primary
+        testId="gallery.cart_page_parts.estimate_change"
+        onPressed={() =>
+          void showDeliveryEstimateChangeSheet(navigator, {
+            slotVariant: 'PRIO',
+            currentVariant: null,
+            onButton: () => {},
+            onClose: () => {},
+            closeOnAnswer: true,
+          })
+        }
+      >
+        Prioritas tidak tersedia
+      </AppButton.primary>
+    </div>
+  );
+}
+
 /** The cart page's smaller parts: gift marking, delivery duration, membership entry and the voucher bar. */
 function CartPagePartsSection() {
   const sticky = StickyVoucherDto.fromJson({ promoCode: 'PERTAMA', promoValue: 25000, minPurchase: 100000 });
@@ -74,6 +100,8 @@ function CartPagePartsSection() {
       {caption('Voucher pertama: belum cukup, lalu siap dipakai')}
       <StickyVoucherBar voucher={sticky} savedPromoCode="" carts={cartOf(40000)} page="cart" showCheckCart={false} onUse={() => {}} />
       <StickyVoucherBar voucher={sticky} savedPromoCode="" carts={cartOf(120000)} page="cart" showCheckCart={false} onUse={() => {}} />
+      {caption('Perubahan estimasi pengiriman prioritas')}
+      <EstimateChangeButton />
     </div>
   );
 }

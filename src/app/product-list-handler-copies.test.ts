@@ -308,7 +308,12 @@ const copies: Copy[] = [
   },
   {
     host: 'floating cart panel',
-    make: () => new FloatingCartHandlers(context, vi.fn()),
+    make: () =>
+      new FloatingCartHandlers(context, {
+        closeIfCartEmpty: () => false,
+        upsellValues: () => undefined,
+        showUndoToast: vi.fn(),
+      }),
     buy: null,
     afterAdd: ['upsell:floating_cart', 'reload carts'],
     afterSubtract: ['upsell:floating_cart', 'reload carts'],

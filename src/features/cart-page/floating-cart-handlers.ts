@@ -1,11 +1,30 @@
-import type { CartItem } from '../../models/cart/cart';
+import type { CartItem, FreebieCartItem } from '../../models/cart/cart';
 import type { Product } from '../../models/catalog/product';
 import type { BuildContext } from '../../platform/page-state';
 import { cartTypeOf, decrementCartItem, type CartType } from '../cart';
 import { ProductListHandlers, type AddOptions } from '../catalog';
+import { loadUpsellText, type UpsellTextPageValues } from '../category';
 import { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '../promo';
-import { showLineDeletedToast, showLineDeletedToastSoon } from './rows/cart-line-toast';
 import type { CartPageSubtractOptions } from './cart-page-handlers';
+
+/** What the panel lends its line handlers. */
+export interface FloatingCartPanelHooks {
+  /** Closes the panel once every cart is empty; true when it closed. */
+  closeIfCartEmpty(): boolean;
+  /** The panel's values for the upsell reload; none while the panel has not loaded them. */
+  upsellValues(): UpsellTextPageValues | undefined;
+  /** The removal's undo toast, shown on the panel or, once it has closed, on the page beneath. */
+  showUndoToast(undo: () => void, panelClosed: boolean): void;
+}
+
+/** A removed line as it was, so that an undo puts back exactly what went. */
+interface RemovedLine {
+  readonly line: CartItem;
+  readonly type: CartType;
+  readonly quantity: number;
+  readonly quantityPriceBefore: number;
+  readonly checked: boolean;
+}
 
 /** The floating cart panel's copy of the list handlers: its rows change lines in place. */
 export class FloatingCartHandlers extends ProductListHandlers {
@@ -13,8 +32,7 @@ export class FloatingCartHandlers extends ProductListHandlers {
 
   constructor(
     context: BuildContext,
-    /** Closes the panel; called once every cart is empty. */
-    private readonly closePanel: () => void,
+    private readonly panel: FloatingCartPanelHooks,
   ) {
     super(context);
   }
@@ -34,24 +52,57 @@ export class FloatingCartHandlers extends ProductListHandlers {
     options: CartPageSubtractOptions = {},
   ): Promise<void> {
     const target = options.variantProduct ?? product;
-    await decrementCartItem(this.cart, target, options.priceKind ?? '', cartTypeOf(target));
+    const type = cartTypeOf(target);
+    const before = this.snapshot(this.cart.cartOf(type).products.get(target.productDTO?.skuId ?? ''), type);
+    await decrementCartItem(this.cart, target, options.priceKind ?? '', type);
     await this.afterLineChange();
-    if (options.showDeletedToast) showLineDeletedToastSoon(this.context);
+    if (options.showDeletedToast && before) this.offerUndo(before);
   }
 
   /** Takes a whole line out of the cart. */
   async removeLine(line: CartItem, type: CartType = cartTypeOf(line.product)): Promise<void> {
-    this.cart.removeRecommendationItem(line, type);
+    const before = this.snapshot(line, type)!;
+    await this.cart.removeRecommendationItem(line, type);
+    await clearSpecialPriceInvalidMessages();
+    await clearFreebieInvalidMessages();
     await this.cart.loadCarts();
-    showLineDeletedToast(this.context);
-    if (this.everyCartEmpty()) this.closePanel();
+    this.offerUndo(before);
   }
 
-  /** Stores a row's changed line with its "checked" value. */
-  async updateLine(line: CartItem, type: CartType = cartTypeOf(line.product)): Promise<void> {
-    this.cart.setItemQuantity(line, line.checked, type);
+  /** Ticks or unticks a line in the cart of its product. */
+  async setLineChecked(product: Product, checked: boolean): Promise<void> {
+    await this.cart.setItemChecked(product, checked, cartTypeOf(product));
     this.reloadUpsellText();
-    await this.cart.loadCarts(type);
+    await this.cart.loadCarts();
+  }
+
+  /** One unit off a freebie line; the panel closes when that took the cart's last line. */
+  async subtractFreebie(line: FreebieCartItem): Promise<void> {
+    const left = await this.cart.subtractFreebieUnit(line);
+    if (left <= 1) this.panel.closeIfCartEmpty();
+  }
+
+  protected override reloadUpsellText(): void {
+    void loadUpsellText(this.context, 'floating_cart', this.panel.upsellValues());
+  }
+
+  private snapshot(line: CartItem | undefined, type: CartType): RemovedLine | null {
+    if (!line) return null;
+    return { line, type, quantity: line.quantity, quantityPriceBefore: line.quantityPriceBefore, checked: line.checked };
+  }
+
+  private offerUndo(removed: RemovedLine): void {
+    const closed = this.panel.closeIfCartEmpty();
+    this.panel.showUndoToast(() => void this.restore(removed), closed);
+  }
+
+  /** Puts a removed line back with the units and the tick it had. */
+  private async restore(removed: RemovedLine): Promise<void> {
+    const { line } = removed;
+    line.quantity = removed.quantity;
+    line.quantityPriceBefore = removed.quantityPriceBefore;
+    await this.cart.setItemQuantity(line, removed.checked, removed.type);
+    await this.afterLineChange();
   }
 
   private async afterLineChange(): Promise<void> {
@@ -59,10 +110,5 @@ export class FloatingCartHandlers extends ProductListHandlers {
     await clearSpecialPriceInvalidMessages();
     await clearFreebieInvalidMessages();
     await this.cart.loadCarts();
-  }
-
-  private everyCartEmpty(): boolean {
-    const c = this.cart;
-    return [c.cart, c.specialPriceCart, c.hampersCart].every((cart) => cart.products.size === 0);
   }
 }

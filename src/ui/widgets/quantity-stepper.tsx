@@ -1,34 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
 import { getHaptics } from '../../platform/haptics';
-import { useListenable } from '../../platform/use-listenable';
-import { AnimationController } from '../animation/animation-controller';
-import { curves, transform } from '../animation/curves';
+import { useAnimatedCount } from '../animation/rolling-number';
 import { bareButton } from '../buttons/bare-button';
 import { HIT_AREA_CLASS } from '../buttons/hit-area';
 import { textStyle } from '../theme/text-styles';
 
 const INK = '#303235';
 const OFF = '#EBEBEB';
-const COUNT_MS = 300;
-
-/** A whole number that runs from its last value to the new one over 300 ms. */
-function useAnimatedCount(value: number): number {
-  const [controller] = useState(() => new AnimationController(COUNT_MS, 1));
-  const from = useRef(value);
-  const to = useRef(value);
-  useListenable(controller);
-  useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => {
-    if (to.current === value) return;
-    const t = transform(curves.ease, controller.value);
-    from.current = Math.round(from.current + (to.current - from.current) * t);
-    to.current = value;
-    controller.forward(0);
-  }, [value, controller]);
-  if (to.current !== value) return from.current;
-  const t = transform(curves.ease, controller.value);
-  return Math.round(from.current + (to.current - from.current) * t);
-}
 
 function Glyph({ plus, color }: { plus: boolean; color: string }) {
   return (

@@ -10,6 +10,7 @@ import {
   CartItem,
   collectFreebieCartItems,
   FreebieCart,
+  type FreebieCartItem,
   SelectableFreebieCart,
   skuOf,
   SpecialCart,
@@ -188,6 +189,34 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
     const store = storeNow();
     void cartPersistence().then((m) => m.saveFreebieCart(() => this.freebieCart, store));
+  }
+
+  /**
+   * Takes one unit off a freebie line; a line left without units leaves its promotion, and a
+   * promotion left without lines leaves the cart. Recounts, notifies and stores the freebie cart.
+   * Resolves with the units left on the line.
+   */
+  async subtractFreebieUnit(line: FreebieCartItem): Promise<number> {
+    const promoId = line.freebiePromoId ?? -1;
+    const sku = line.product?.productDTO?.skuId ?? '';
+    const lines = this.freebieCart.products.get(promoId);
+    const held = lines?.get(sku);
+    if (!lines || !held) return 0;
+    held.quantity = Math.max(0, held.quantity - 1);
+    if (held.quantity === 0) lines.delete(sku);
+    if (lines.size === 0) this.freebieCart.products.delete(promoId);
+    recountFreebieCart(this.freebieCart);
+    recountCartItems(this);
+    this.notifyListeners();
+    const store = storeNow();
+    await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, store);
+    return held.quantity;
+  }
+
+  /** Recounts the item total and tells the listeners. */
+  refreshCartItemCount(): void {
+    recountCartItems(this);
+    this.notifyListeners();
   }
 
   addFreebiePromoId(freebiePromoId: number): void {

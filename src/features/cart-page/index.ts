@@ -7,6 +7,7 @@ export {
 } from './recommendations/product-impressions';
 export { CartPageHandlers, type CartPageRefreshes, type CartPageSubtractOptions } from './cart-page-handlers';
 export { FloatingCartHandlers } from './floating-cart-handlers';
+export { FloatingCartBar } from './floating-cart/floating-cart-bar';
 export { LINE_DELETED_TOAST } from './rows/cart-line-toast';
 export {
   fitCartLineToLimits,

@@ -20,7 +20,6 @@ export {
   type StartupStep,
 } from './products-page/products-page-startup';
 export { resolveAgentLinkStatus } from './homepage/homepage-region';
-export { FloatingCartBar } from './products-page/floating-cart-bar';
 export { floatingCartItemCount } from './products-page/products-page-body-steps';
 export { ProductsPageRefreshService } from './products-page/products-page-refresh-service';
 export { RegionPickerDialogOpener } from './products-page/popups/region-picker-dialog';

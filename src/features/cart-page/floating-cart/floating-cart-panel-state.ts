@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { ValueNotifier } from '../../../platform/change-notifier';
 import { MessageHost } from '../../../platform/message-host';
-import { PageState } from '../../../platform/page-state';
+import { PageState, type BuildContext } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
 import { Timer } from '../../../platform/timer';
 import { developerLog } from '../../../core/logging/log';
@@ -9,18 +9,18 @@ import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../..
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { AgentApi } from '../../../api/referral/agent-api';
 import type { LinkedAgentDto } from '../../../models/referral/agent-link';
-import { collectFreebieCartItems, type CartItem } from '../../../models/cart/cart';
 import { defaultTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { AbTestHolder } from '../../../services/experiments/ab-test';
 import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CartProvider, isCartItemOrderable, isSpecialCartItemOrderable } from '../../cart';
+import { CartProvider } from '../../cart';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { loadUpsellText as loadPageUpsellText, type UpsellTextPageValues } from '../../category';
 import { VoucherProvider } from '../../promo';
 import { FloatingCartHandlers } from '../floating-cart-handlers';
 import { LINE_DELETED_TOAST } from '../rows/cart-line-toast';
+import { availabilityProperties } from '../line-lists/cart-line-lists';
 import { floatingCartGrandTotal, isFloatingCartEmpty } from './floating-cart-counts';
 
 export const FLOATING_CART_WITH_PRICE = 'variant1_floating_cart_with_price';
@@ -34,8 +34,10 @@ let nextPanelKey = 0;
 export interface FloatingCartPanelArgs {
   /** The page name of the bar that opened the panel. */
   readonly entryPoint: string;
+  /** The context of the bar that opened the panel; the cart page is pushed from it. */
+  readonly openerContext: BuildContext;
   /** Runs when the shopper comes back from the cart page opened from the panel. */
-  readonly onCartPageClosed?: (() => void) | null;
+  readonly onCartPageClosed: (() => void) | null;
 }
 
 /**
@@ -148,10 +150,14 @@ export class FloatingCartPanelState extends PageState<FloatingCartPanelArgs> {
     return true;
   }
 
+  /** The view's part of a close: the close button flies back to the bar. */
+  onClosing: (() => void) | null = null;
+
   /** Pops the panel's route, once. */
   close(): void {
     if (!this.open) return;
     this.open = false;
+    this.onClosing?.();
     const route = this.context.route;
     if (route && route.isActive) this.context.navigator.removeRoute(route);
   }
@@ -180,33 +186,7 @@ export class FloatingCartPanelState extends PageState<FloatingCartPanelArgs> {
 
   /** The orderable and unorderable lines of the carts, as the panel's view event reports them. */
   availabilityProperties(): Record<string, unknown> {
-    const store = this.store;
-    const holder = this.cart;
-    const orderable = (line: CartItem) => (store ? isCartItemOrderable(line, store) : false);
-    const available: { name: string; sku: string }[] = [];
-    const unavailable: { name: string; sku: string }[] = [];
-    const record = (list: typeof available, p: { productDTO?: { name?: string | null; skuId?: string | null } | null } | null) =>
-      list.push({ name: p?.productDTO?.name ?? '', sku: p?.productDTO?.skuId ?? '' });
-    for (const line of holder.specialPriceCart.products.values()) if (orderable(line)) record(available, line.product);
-    for (const line of collectFreebieCartItems(holder.freebieCart)) record(available, line.product);
-    for (const line of holder.specialCart.products.values()) {
-      if (store && isSpecialCartItemOrderable(line, store)) record(available, line.product);
-    }
-    for (const line of holder.cart.products.values()) if (orderable(line)) record(available, line.product);
-    const freebies = holder.selectableFreebieCart.chosenRewards().map((r) => ({ name: r.productName ?? '', sku: r.skuId ?? '' }));
-    for (const line of holder.specialPriceCart.products.values()) if (!orderable(line)) record(unavailable, line.product);
-    for (const line of holder.specialCart.products.values()) {
-      if (!(store && isSpecialCartItemOrderable(line, store))) record(unavailable, line.product);
-    }
-    for (const line of holder.cart.products.values()) if (!orderable(line)) record(unavailable, line.product);
-    return {
-      number_of_available_items: available.length + freebies.length,
-      number_of_unavailable_items: unavailable.length,
-      available_sku_names: [...available.map((l) => l.name), ...freebies.map((f) => f.name)],
-      available_sku_ids: [...available.map((l) => l.sku), ...freebies.map((f) => f.sku)],
-      unavailable_sku_names: unavailable.map((l) => l.name),
-      unavailable_sku_ids: unavailable.map((l) => l.sku),
-    };
+    return this.store ? availabilityProperties(this.cart, this.store) : {};
   }
 
   /** "view_floating_cart": where the panel was opened, for which schedule and which carts. */

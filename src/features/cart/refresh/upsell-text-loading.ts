@@ -5,6 +5,7 @@ import type { UpsellTextRequest } from '../../../api/cart/fee-api';
 import type { CartProvider } from '../state/cart-provider';
 import type { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
 import { buildOrderProductRequests } from '../validation/order-product-requests';
+import { countCartItems } from '../validation/orderable-cart-copies';
 
 /** The upsell experiment variant that shows the strip on each page. */
 const UPSELL_VARIANT_BY_PAGE: Readonly<Record<string, string>> = {
@@ -90,9 +91,12 @@ export async function fetchUpsellText(
   upsell.notifyListeners();
 }
 
-/** Whether a page shows the upsell strip: under its page's variant, with a basket of lines and an upsell. */
+/**
+ * Whether a page shows the upsell strip: under its page's variant, with orderable lines in the
+ * basket and an upsell held. Lines that are unticked or cannot come do not count.
+ */
 export function shouldShowUpsellText(
-  holder: CartHolder,
+  holder: Pick<CartProvider, 'selectableFreebieCart'>,
   upsell: Pick<DeliveryFeeUpsellProvider, 'upsell'>,
   pageName: string,
   pageVariant: string,
@@ -100,10 +104,5 @@ export function shouldShowUpsellText(
 ): boolean {
   if (store === null) return false;
   if (pageVariant === '' || pageVariant !== upsellTextVariantForPage(pageName)) return false;
-  const lines =
-    holder.cart.products.size +
-    holder.specialPriceCart.products.size +
-    holder.hampersCart.products.size +
-    holder.specialCart.products.size;
-  return lines > 0 && upsell.upsell !== null;
+  return countCartItems(holder, store) > 0 && upsell.upsell !== null;
 }

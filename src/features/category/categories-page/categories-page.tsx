@@ -15,10 +15,9 @@ import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
 import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
 import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
 import { CartProvider } from '../../cart';
-import { CartCountBadge, CartPageArguments, cartButtonLabel, PageUpsellStrip } from '../../cart-page';
-import { FloatingCartBar, floatingCartItemCount, HomepageSearchBar } from '../../main';
+import { CartCountBadge, CartPageArguments, cartButtonLabel, FloatingCartBar, PageUpsellStrip } from '../../cart-page';
+import { floatingCartItemCount, HomepageSearchBar } from '../../main';
 import { BackToTopButtonState, ProductFilterBar, ProductFilterState, ScrollToTopButton } from '../../search';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { CategoriesCarouselHeader, CAROUSEL_HEADER_HEIGHT } from '../drawer/categories-carousel';
 import { CategoriesDrawer } from '../drawer/categories-drawer';
 import {
@@ -579,25 +578,14 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
                 />
               </div>
             )}
-            {items >= 1 && (
-              // The upsell strip stays under the drawer's dim layer; the floating cart leaves while
-              // the drawer is open.
-              <div style={{ position: 'absolute', zIndex: 6, left: 12, right: 12, bottom: 20 }}>
-                <PageUpsellStrip host={s} />
-                {!drawerOpen && (
-                  <FloatingCartBar
-                    itemCount={items}
-                    totalPrice={cart.cart.totalPrice + cart.specialPriceCart.totalPrice}
-                    onOpen={() => {
-                      void registry
-                        .get(AnalyticsService)
-                        .trackEvent('click_floating_cart', { page: PAGE_NAME });
-                      openCart(s);
-                    }}
-                  />
-                )}
+            {/* The upsell strip stays under the drawer's dim layer; the floating cart leaves while
+                the drawer is open, its state staying with the page. */}
+            <div style={{ position: 'absolute', zIndex: 6, left: 12, right: 12, bottom: 0, pointerEvents: 'none' }}>
+              <div style={{ pointerEvents: 'auto' }}>{items >= 1 && <PageUpsellStrip host={s} />}</div>
+              <div style={{ pointerEvents: 'auto', visibility: drawerOpen ? 'hidden' : 'visible' }}>
+                <FloatingCartBar entryPoint={PAGE_NAME} scrollController={s.mainScrollController} />
               </div>
-            )}
+            </div>
           </div>
           <DimLayer
             open={drawerOpen}

@@ -8,12 +8,12 @@ import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-
 import { colors } from '../../../ui/theme/colors';
 import { useWatch, sameItems } from '../../../platform/provider';
 import { CartProvider, cartQuantitiesFor } from '../../cart';
-import { CartPageArguments, PageUpsellStrip } from '../../cart-page';
+import { FloatingCartBar, PageUpsellStrip } from '../../cart-page';
 import { ProductCardView } from '../../catalog';
 import { FreeOilProductsProvider } from '../../promo';
 import { ProductNotFoundView, ScrollToTopButton } from '../../search';
 import { productsPageSearchInitialView, productsPageSearchTypingView } from './search/products-page-search-views';
-import { FloatingCartBar, placeFloatingCartBar } from './floating-cart-bar';
+import { placeFloatingCartBar } from './floating-cart-place';
 import { FLOATING_CART_INSET, floatingCartItemCount, updateFloatingCart } from './products-page-body-steps';
 import type { ProductsPageState } from './products-page-state';
 import { buildTabProductGrid } from './grid/tab-product-grid';
@@ -78,30 +78,6 @@ function CarouselProductCard({
       onPressAdd={(p, o) => s.handlers.onPressAdd(p, o)}
       onPressSubtract={(p, o) => s.handlers.decreaseCartQuantity(p, o)}
       onOpenDeliveryDatePicker={() => s.openDeliveryDatePicker(true)}
-    />
-  );
-}
-
-/** The floating cart bar with the carts' units and total; it follows those two figures only. */
-function FloatingCartSection({ s }: { s: ProductsPageState }) {
-  const [items, totalPrice] = useWatch(
-    CartProvider,
-    (cart) => [floatingCartItemCount(cart), cart.cart.totalPrice + cart.specialPriceCart.totalPrice] as const,
-    sameItems,
-  );
-  // It shrinks while the list scrolls down; only the bar redraws for that, not the page.
-  useListenable(s.floatingCartPanel.displayFactor);
-  return (
-    <FloatingCartBar
-      itemCount={items}
-      totalPrice={totalPrice}
-      displayFactor={s.floatingCartPanel.displayFactor.value}
-      onOpen={() =>
-        // Back from the cart: what changed there (address, date, slot) is reloaded.
-        void s.context.navigator
-          .pushNamed('/cart', new CartPageArguments({ source: '/floating-cart', isFromFloatingCart: true }))
-          .then(() => s.reloadAfterAddressChange())
-      }
     />
   );
 }
@@ -229,8 +205,8 @@ function FloatingCartLayer({ s }: { s: ProductsPageState }) {
   return (
     <>
       <div style={{ height: cartShown ? FLOATING_CART_INSET : 0 }} />
-      {/* While the list scrolls the bar slides away but stays mounted: its scroll reactions (the
-          half-width bar widening again after the scroll) need it there. */}
+      {/* While the list scrolls the bar slides away but stays mounted: its state follows the
+          scroll to dim it and bring it back. */}
       {hasCartItems && !s.searchMode && !s.floatingCartSuppressed && (
         <div
           key={s.viewKeys.floatingCart}
@@ -248,7 +224,12 @@ function FloatingCartLayer({ s }: { s: ProductsPageState }) {
             host={{ context: s.context, keyValueStore: s.store, upsellTextVariant: s.upsellTextVariant }}
             pageName="homepage"
           />
-          <FloatingCartSection s={s} />
+          <FloatingCartBar
+            entryPoint="homepage"
+            scrollController={s.inputs.scrollController}
+            // Back from the cart: what changed there (address, date, slot) is reloaded.
+            onCartPageClosed={() => void s.reloadAfterAddressChange()}
+          />
         </div>
       )}
       <div

@@ -9,7 +9,6 @@ import { AnimationController } from '../../../ui/animation/animation-controller'
 import { curve, curves } from '../../../ui/animation/curves';
 import { HomepageTabProducts } from '../homepage/homepage-tab-products';
 import {
-  FloatingCartPanelState,
   KeyedViews,
   ProductsPageScrollReactions,
   pullIndicatorCurve,
@@ -61,7 +60,6 @@ function makeHost(): Host {
     keyedViews: views,
     viewKeys: { floatingCart: 'floating_cart', ongoingOrdersBar: 'ongoing_orders' },
     tabBarBox: () => null,
-    floatingCartPanel: new FloatingCartPanelState(),
     scrollToTopSection: {
       key: 'to_top',
       offset: new ValueNotifier(0),
@@ -280,33 +278,6 @@ describe('pullIndicatorCurve', () => {
 });
 
 describe('the floating cart', () => {
-  it.each([
-    ['returns to full 1.5 s after the scroll ends', [user('reverse'), end], [[1499, 0.5], [1, 1]]],
-    ['stays reduced when the shopper scrolls down again in between', [user('reverse'), end, 'wait 1000', user('reverse')], [[600, 0.5]]],
-    [
-      'returns 1.5 s after the later scroll ends',
-      [user('reverse'), end, 'wait 1000', user('reverse'), end],
-      [[1000, 0.5], [500, 1]],
-    ],
-    ['is not reduced by a scroll up', [user('forward'), end], [[1500, 1]]],
-  ] as const)('%s', (_name, steps, checks) => {
-    const { host, send } = setUp((h) => h.mount(h.viewKeys.floatingCart));
-    for (const step of steps) {
-      if (typeof step === 'string') vi.advanceTimersByTime(Number(step.split(' ')[1]));
-      else send(step);
-    }
-    for (const [ms, factor] of checks) {
-      vi.advanceTimersByTime(ms);
-      expect(host.floatingCartPanel.displayFactor.value).toBe(factor);
-    }
-  });
-
-  it('is left alone while its view is not mounted', () => {
-    const { host, send } = setUp();
-    send(user('reverse'));
-    expect(host.floatingCartPanel.displayFactor.value).toBe(1);
-  });
-
   it.each([
     ['idle', false],
     ['reverse', true],

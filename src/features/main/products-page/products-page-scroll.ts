@@ -34,7 +34,6 @@ const SCROLL_TO_TOP_SHOWN = 50;
 /** In the search results the product list starts right under the app bar. */
 const RESULTS_TAB_LIST_THRESHOLD = 12;
 /** How close to the top the list counts as showing the banner carousel, until the carousel reports itself. */
-const FLOATING_CART_RESTORE_MS = 1500;
 const FORCED_HIDDEN_CLEAR_MS = 1000;
 
 /**
@@ -64,19 +63,6 @@ export class KeyedViews {
   }
 }
 
-/** The floating cart's display: full (1.0) or reduced (0.5) while the shopper scrolls down the list. */
-export class FloatingCartPanelState {
-  readonly displayFactor = new ValueNotifier(1.0);
-  /** Set when a scroll ends reduced: the panel returns to full unless another scroll down comes first. */
-  pendingRestore = false;
-  restoreTimer: Timer | null = null;
-
-  dispose(): void {
-    this.restoreTimer?.cancel();
-    this.displayFactor.dispose();
-  }
-}
-
 /**
  * The scroll-to-top button as the reactions drive it: its view, the offset at which it shows
  * (50 or 0), and the section measured to find where the list reveals the tab bar.
@@ -96,7 +82,6 @@ export interface ProductsPageScrollHost {
   readonly keyedViews: KeyedViews;
   readonly viewKeys: { readonly floatingCart: string; readonly ongoingOrdersBar: string };
   tabBarBox(): Element | null;
-  readonly floatingCartPanel: FloatingCartPanelState;
   readonly scrollToTopSection: ScrollToTopSection;
   readonly ongoingOrdersCollapsed: ValueNotifier<boolean>;
   readonly floatingCartForcedHidden: ValueNotifier<boolean>;
@@ -178,7 +163,6 @@ export class ProductsPageScrollReactions {
     const vertical = n.metrics.axisDirection === 'down' || n.metrics.axisDirection === 'up';
     const downward = n.metrics.axisDirection === 'down';
 
-    this.reactFloatingCart(n);
     if (n.kind === 'user' && downward && host.keyedViews.element(host.viewKeys.ongoingOrdersBar)) {
       if (n.direction === 'reverse') host.ongoingOrdersCollapsed.value = true;
       else if (n.direction === 'forward') host.ongoingOrdersCollapsed.value = false;
@@ -214,24 +198,6 @@ export class ProductsPageScrollReactions {
     if (atRest !== host.headerAtRest) host.setStateIfMounted(() => (host.headerAtRest = atRest));
     return false;
   };
-
-  private reactFloatingCart(n: ScrollNotification): void {
-    const panel = this.host.floatingCartPanel;
-    if (!this.host.keyedViews.element(this.host.viewKeys.floatingCart)) return;
-    if (n.kind === 'user' && n.direction === 'reverse') {
-      // Another scroll down keeps the panel reduced: a restore due from an earlier scroll is dropped.
-      panel.pendingRestore = false;
-      panel.restoreTimer?.cancel();
-      panel.displayFactor.value = 0.5;
-    } else if (n.kind === 'end' && panel.displayFactor.value === 0.5) {
-      panel.pendingRestore = true;
-      panel.restoreTimer?.cancel();
-      panel.restoreTimer = Timer.after(FLOATING_CART_RESTORE_MS, () => {
-        if (panel.pendingRestore) panel.displayFactor.value = 1.0;
-        panel.pendingRestore = false;
-      });
-    }
-  }
 
   private reactScrollToTop(n: ScrollNotification): void {
     const host = this.host;

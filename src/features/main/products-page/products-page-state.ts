@@ -121,7 +121,6 @@ import { BackToTopButtonState, loadRecentKeywords } from '../../search';
 import { OngoingOrderProvider } from '../../orders';
 import type { ScrollNotification } from '../../../platform/scroll-notifications';
 import {
-  FloatingCartPanelState,
   KeyedViews,
   ProductsPageScrollReactions,
   pullRefreshIndicator,
@@ -1055,7 +1054,6 @@ export class ProductsPageState
   pullArmed = false;
   pullRefreshing = false;
   readonly keyedViews = new KeyedViews();
-  readonly floatingCartPanel = this.track(new FloatingCartPanelState());
   readonly backToTop = new BackToTopButtonState();
   readonly scrollToTopSection: ScrollToTopSection = {
     key: this.viewKeys.scrollToTop[0] ?? '',

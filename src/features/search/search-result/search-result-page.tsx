@@ -6,8 +6,8 @@ import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { centredIconButton } from '../../../ui/buttons/bare-button';
 import { colors } from '../../../ui/theme/colors';
 import { CartIcon } from '../../../ui/widgets/icons';
-import { CartCountBadge, CartPageArguments, cartButtonLabel, PageUpsellStrip } from '../../cart-page';
-import { FloatingCartBar, floatingCartItemCount, HomepageSearchBar, searchInitialWidgetKit } from '../../main';
+import { CartCountBadge, CartPageArguments, cartButtonLabel, FloatingCartBar, PageUpsellStrip } from '../../cart-page';
+import { floatingCartItemCount, HomepageSearchBar, searchInitialWidgetKit } from '../../main';
 import { BackToTopButtonState } from '../filters/product-filter-state';
 import { ScrollToTopButton } from './scroll-to-top-button';
 import { SEARCH_RESULT_PAGE_NAME, type SearchResultPageProps } from './search-result-fields';
@@ -152,8 +152,9 @@ export function SearchResultPage(props: SearchResultPageProps) {
         }}
       >
         {body}
-        {mode !== 'input' && cartShown && (
-          <div style={{ position: 'absolute', left: 12, right: 12, bottom: 20 }}>
+        {mode !== 'input' && (
+          // The bar stays with the page while the cart is hidden, so its state lives as long as the page.
+          <div style={{ position: 'absolute', left: 12, right: 12, bottom: 0, visibility: cartShown ? 'visible' : 'hidden' }}>
             <PageUpsellStrip
               host={{
                 context: s.context,
@@ -162,14 +163,7 @@ export function SearchResultPage(props: SearchResultPageProps) {
               }}
               pageName={SEARCH_RESULT_PAGE_NAME}
             />
-            <FloatingCartBar
-              itemCount={items}
-              totalPrice={s.cart.cart.totalPrice + s.cart.specialPriceCart.totalPrice}
-              onOpen={() => {
-                void s.analytics.trackEvent('click_floating_cart', { page: SEARCH_RESULT_PAGE_NAME });
-                openCart(s);
-              }}
-            />
+            <FloatingCartBar entryPoint={SEARCH_RESULT_PAGE_NAME} scrollController={s.scrollController} />
           </div>
         )}
       </div>

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../../../../platform/change-notifier';
 import { AnimationController } from '../../../../ui/animation/animation-controller';
 import { curve, curves } from '../../../../ui/animation/curves';
-import { FloatingCartBar } from '../floating-cart-bar';
 import { buildPullIndicatorSection } from './pull-indicator-section';
 
 afterEach(cleanup);
@@ -58,16 +57,5 @@ describe('the pull indicator section', () => {
     expect(parseFloat(screen.getByTestId('products_page.pull_indicator').style.height)).toBeCloseTo(80, 2);
     const spinnerBox = screen.getByRole('progressbar', { name: 'Memuat' }).parentElement;
     expect(spinnerBox?.style.transform).toBe('scale(1)');
-  });
-});
-
-describe('FloatingCartBar', () => {
-  it.each([
-    [1, '100%', true],
-    [0.5, '50%', false],
-  ])('at display factor %s is %s wide, total shown: %s', (factor, width, totalShown) => {
-    render(<FloatingCartBar itemCount={2} totalPrice={15000} onOpen={() => {}} displayFactor={factor} />);
-    expect(screen.getByTestId('floating_cart_bar').style.width).toBe(width);
-    expect(screen.queryByTestId('floating_cart_bar.total') !== null).toBe(totalShown);
   });
 });

@@ -61,7 +61,12 @@ export class FloatingCartBarState extends PageState<FloatingCartBarArgs> {
       developerLog(`error fetch agent by link: ${String(e)}`);
     }
     if (!this.mounted) return;
-    await refreshCartProducts(this.refreshHost(store));
+    try {
+      await refreshCartProducts(this.refreshHost(store));
+    } catch (e) {
+      // The bar shows the carts as they are; a failed refresh only leaves their prices older.
+      developerLog(`floating cart refresh failed: ${String(e)}`);
+    }
   }
 
   override dispose(): void {

@@ -1,0 +1,198 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageHost } from '../../../platform/message-host';
+import { NavigatorState, pageRoute } from '../../../platform/navigator';
+import { NavigatorView } from '../../../platform/navigator-view';
+import { provide, ProviderScope } from '../../../platform/provider';
+import { registry } from '../../../platform/registry';
+import { MessageHostContext } from '../../../platform/use-page-state';
+import { ScrollController } from '../../../platform/scroll-controller';
+import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { AgentApi } from '../../../api/referral/agent-api';
+import { FeeApi } from '../../../api/cart/fee-api';
+import { UserService } from '../../../services/identity/user-service';
+import { CartItem } from '../../../models/cart/cart';
+import { AbTestHolder } from '../../../services/experiments/ab-test';
+import { CartProvider, DeliveryFeeUpsellProvider } from '../../cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+import { CartPageArguments } from '../route-arguments';
+import { cartRowProduct, setUpCartRowWorld, type CartRowWorld } from '../rows/cart-row-testing';
+import { FloatingCartBar } from './floating-cart-bar';
+import { FloatingCartBarState, OPACITY_RESTORE_MS, SCROLL_STOP_MS } from './floating-cart-bar-state';
+
+withFreshKeyValueStore();
+
+let world: CartRowWorld;
+let pushed: Array<[string, unknown]>;
+
+beforeEach(() => {
+  world = setUpCartRowWorld();
+  registry.register(AgentApi, { fetchAgentByLink: async () => ({ agent: null, success: null }) } as unknown as AgentApi);
+  registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
+  registry.register(FeeApi, {} as FeeApi);
+  registry.register(UserService, {} as UserService);
+  registry.register(DeliveryFeeUpsellProvider, new DeliveryFeeUpsellProvider());
+  pushed = [];
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function line(id: number, init: { quantity?: number; checked?: boolean; hampers?: boolean } = {}) {
+  const cart = init.hampers ? world.cart.hampersCart : world.cart.cart;
+  cart.products.set(`SKU-${id}`, new CartItem({ product: cartRowProduct({}, {}, id), quantity: init.quantity ?? 1, checked: init.checked ?? true }));
+  cart.recomputeTotals();
+}
+
+/** The bar on a host page, over a navigator that records what the panel pushes by name. */
+function showBar() {
+  const nav = new NavigatorState({
+    home: () =>
+      pageRoute({
+        settings: { name: '/main' },
+        builder: () => (
+          <div style={{ position: 'relative', height: 800 }}>
+            <FloatingCartBar entryPoint="homepage" />
+          </div>
+        ),
+      }),
+    onGenerateRoute: (settings) => {
+      pushed.push([settings.name, settings.arguments]);
+      return pageRoute({ settings, builder: () => <div data-testid="cart_page_stand_in" /> });
+    },
+  });
+  render(
+    <MessageHostContext.Provider value={new MessageHost()}>
+      <ProviderScope
+        providers={[
+          provide.value(CartProvider, world.cart),
+          provide.value(DeliveryScheduleProvider, world.schedule),
+          provide.value(DeliveryFeeUpsellProvider, registry.get(DeliveryFeeUpsellProvider)),
+        ]}
+      >
+        <NavigatorView navigator={nav} />
+      </ProviderScope>
+    </MessageHostContext.Provider>,
+  );
+  return nav;
+}
+
+describe('the floating cart button', () => {
+  it.each([
+    ['only hampers lines', () => line(1, { hampers: true }), false],
+    ['unticked lines', () => line(1, { checked: false }), true],
+    ['a regular line', () => line(1), true],
+  ])('with %s shows: %s', async (_name, fill, shown) => {
+    fill();
+    world.cart.refreshCartItemCount();
+    showBar();
+    if (shown) expect(await screen.findByTestId('floating_cart.button')).toBeTruthy();
+    else expect(screen.queryByTestId('floating_cart.button')).toBeNull();
+  });
+
+  it.each([
+    [0, '0'],
+    [1000, '1'],
+  ])('at item count %s the badge shows %s', async (count, opacity) => {
+    line(1);
+    showBar();
+    act(() => {
+      world.cart.itemCount = count;
+      world.cart.notifyListeners();
+    });
+    const badge = await screen.findByTestId('floating_cart.badge');
+    expect(badge.style.opacity).toBe(opacity);
+    if (count > 0) await vi.waitFor(() => expect(badge.textContent).toBe('1.000'));
+  });
+});
+
+describe('the floating cart panel', () => {
+  async function openPanel(variant = 'variant1_floating_cart_with_price') {
+    vi.spyOn(AbTestHolder.prototype, 'getVariant').mockResolvedValue(variant);
+    const nav = showBar();
+    fireEvent.click(await screen.findByTestId('floating_cart.button'));
+    await screen.findByTestId('floating_cart.panel');
+    return nav;
+  }
+
+  it('sends "click_floating_cart" with the host page and lists the lines', async () => {
+    line(1);
+    await openPanel();
+    expect(world.events.map(([name]) => name)).toContain('click_floating_cart');
+    expect(world.events.find(([name]) => name === 'click_floating_cart')![1]).toEqual({ entry_point: 'homepage' });
+    expect(await screen.findByText('Produk 1')).toBeTruthy();
+  });
+
+  it.each([
+    ['variant1_floating_cart_with_price', true],
+    ['variant2_floating_cart_without_price', false],
+    ['control', false],
+  ])('under "%s" the footer shows the total row: %s', async (variant, shown) => {
+    line(1, { quantity: 2 });
+    await openPanel(variant);
+    await screen.findByTestId('floating_cart.view_cart');
+    await vi.waitFor(() => expect(world.events.some(([name]) => name === 'view_floating_cart')).toBe(true));
+    expect(screen.queryByTestId('floating_cart.total') !== null).toBe(shown);
+    if (shown) expect(screen.getByTestId('floating_cart.total').textContent).toBe('Rp30.000');
+  });
+
+  it('shows a thousand items as "1.000 produk"', async () => {
+    line(1);
+    await openPanel();
+    act(() => {
+      world.cart.itemCount = 1000;
+      world.cart.notifyListeners();
+    });
+    await vi.waitFor(() => expect(screen.getByTestId('floating_cart.count').textContent).toBe('1.000 produk'));
+  });
+
+  it('"Keranjang" sends one "click_view_cart", closes the panel and opens the cart from "/floating-cart"', async () => {
+    line(1);
+    await openPanel();
+    fireEvent.click(await screen.findByTestId('floating_cart.view_cart'));
+    await screen.findByTestId('cart_page_stand_in');
+    expect(world.events.filter(([name]) => name === 'click_view_cart')).toEqual([['click_view_cart', { entry_point: 'homepage' }]]);
+    const [name, args] = pushed[0]!;
+    expect(name).toBe('/cart');
+    expect(args).toMatchObject(new CartPageArguments({ source: '/floating-cart', isProductAvailable: true, isFromFloatingCart: false }));
+    await vi.waitFor(() => expect(screen.queryByTestId('floating_cart.panel')).toBeNull());
+  });
+
+  it('a tap on the dimmed page closes the panel', async () => {
+    line(1);
+    await openPanel();
+    fireEvent.click(screen.getByTestId('floating_cart.backdrop'));
+    await vi.waitFor(() => expect(screen.queryByTestId('floating_cart.panel')).toBeNull());
+  });
+});
+
+describe('the bar opacity', () => {
+  function attachedBar() {
+    vi.useFakeTimers();
+    const bar = new FloatingCartBarState({ entryPoint: 'homepage', scrollController: new ScrollController() });
+    bar.attach({ registry } as never, () => {});
+    return bar;
+  }
+
+  it.each([
+    ['comes back a second after the scroll stops', [] as number[], SCROLL_STOP_MS + OPACITY_RESTORE_MS, 1],
+    ['stays dimmed a moment before that', [], SCROLL_STOP_MS + OPACITY_RESTORE_MS - 1, 0.5],
+    ['stays dimmed when the page scrolls again within the second', [SCROLL_STOP_MS + 500], SCROLL_STOP_MS + OPACITY_RESTORE_MS, 0.5],
+  ])('%s', (_name, laterScrolls, waitMs, opacity) => {
+    const bar = attachedBar();
+    bar.onHostScroll();
+    expect(bar.opacity).toBe(0.5);
+    let elapsed = 0;
+    for (const at of laterScrolls) {
+      vi.advanceTimersByTime(at - elapsed);
+      elapsed = at;
+      bar.onHostScroll();
+    }
+    vi.advanceTimersByTime(waitMs - elapsed);
+    expect(bar.opacity).toBe(opacity);
+  });
+});

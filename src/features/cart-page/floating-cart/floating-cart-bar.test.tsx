@@ -61,7 +61,7 @@ function showBar() {
         ),
       }),
     onGenerateRoute: (settings) => {
-      pushed.push([settings.name, settings.arguments]);
+      pushed.push([settings.name ?? '', settings.arguments]);
       return pageRoute({ settings, builder: () => <div data-testid="cart_page_stand_in" /> });
     },
   });

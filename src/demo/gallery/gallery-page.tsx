@@ -30,6 +30,7 @@ import { gallerySectionsCartPageParts } from './sections-cart-page-parts';
 import { gallerySectionsCartValidation } from './sections-cart-validation';
 import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
+import { gallerySectionsOrderRows } from './sections-order-rows';
 
 export interface GallerySection {
   title: string;
@@ -64,6 +65,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsCartValidation,
     ...gallerySectionsPayment,
     ...gallerySectionsDelivery,
+    ...gallerySectionsOrderRows,
   ];
   return (
     <PageScaffold

@@ -61,3 +61,6 @@ export { RecipientNameHistoryProvider } from './recipient-history/recipient-name
 export { RecipientPhoneHistoryProvider } from './recipient-history/recipient-phone-history-provider';
 export { buildCartBundlingCard, type CartBundlingHost } from './line-lists/cart-bundling-card';
 export { SendAsGiftSection } from './sections/send-as-gift-section';
+export { OrderProductItemRow } from './order-rows/order-product-item-row';
+export { RefundProductRow } from './order-rows/refund-product-row';
+export type { OrderProductFields, RefundLineFields } from './order-rows/order-row-types';

@@ -1,3 +1,5 @@
 export { OrderChatMessageStore } from './order-chat-message-store';
 export { openCustomerServiceChat } from './customer-service-chat';
 export { RatingStars } from './rating-stars';
+export { RatingFeedbackBottomSheet } from './product-rating/rating-feedback-sheet';
+export { submitOrderProductRating } from './product-rating/product-rating-submission';

@@ -5,3 +5,4 @@ export { ProductDetailDialog, type ProductDetailDialogArgs } from './sheet/produ
 export { setDetailSheetParts, type DetailSheetCardProps, type SheetProductCardProps } from './sheet/detail-sheet-parts';
 export { BulkingProgressBar } from './variants/bulking-progress-bar';
 export { FavoriteHeartIcon } from './favorites/favorite-heart-icon';
+export { loadProductImages } from './sheet/product-images-step';

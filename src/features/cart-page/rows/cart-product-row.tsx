@@ -21,7 +21,7 @@ import { formatRupiah } from '../../../ui/format/format';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';
 import { hideToast, ToastProvider } from '../../../ui/toast/toast-provider';
-import { settings } from '../../../platform/settings';
+import { PriceBadge } from '../order-rows/price-badges';
 import { cartQuantitiesFor, CartProvider, isHeavyItemLimitReached, PRICE_BEFORE } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { buildStockMessage, formatRelativeDeliveryDate, VoucherProvider } from '../../promo';
@@ -432,14 +432,7 @@ export function CartProductRow(props: CartProductRowProps) {
       return (
         <div style={lineStyle}>
           {priceText(priceBefore, 'productRows.priceBefore')}
-          {hasZorigoOrNegativePrice(product) && (
-            <img
-              src={`${settings.assetBaseUrl}/normal-label.png`}
-              alt="Harga normal"
-              height={15}
-              data-section="normal_price_widget"
-            />
-          )}
+          {hasZorigoOrNegativePrice(product) && <PriceBadge kind="normalPrice" />}
         </div>
       );
     }

@@ -1,0 +1,232 @@
+import { useEffect, useRef, useState } from 'react';
+import { showBottomSheet } from '../../../platform/modal';
+import { useNavigator } from '../../../platform/navigator-view';
+import { registry } from '../../../platform/registry';
+import { developerLog } from '../../../core/logging/log';
+import type { ProductMedia } from '../../../models/catalog/product';
+import type { OrderProductRatings, RatingFeedbackResult } from '../../../models/chat-rating/product-rating';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { formatRupiah } from '../../../ui/format/format';
+import { argb, houseColors } from '../../../ui/theme/colors';
+import { sp, textStyle } from '../../../ui/theme/text-styles';
+import { SectionContainer } from '../../../ui/widgets/section-container';
+import { StarRatingBar } from '../../../ui/widgets/star-rating-bar';
+import { strikethroughPriceStyle } from '../../catalog';
+import { RatingFeedbackBottomSheet, submitOrderProductRating } from '../../chat-rating';
+import { loadProductImages } from '../../product-detail';
+import { orderPartBadge, PriceBadge } from './price-badges';
+import {
+  orderLineOf,
+  rescuePrefix,
+  rowImageUrl,
+  type OrderProductDetailFields,
+  type OrderProductFields,
+} from './order-row-types';
+
+const GREEN = argb(0xff0c7800);
+const GREY = argb(0xff73767b);
+const IMAGE_SIZE = 50;
+
+/** A part lacks a discount when it has no earlier price, or the same one. */
+const lacksDiscount = (p: OrderProductDetailFields) => !p.priceBefore || p.priceBefore === p.price;
+
+/** The flags a row computes once, when first shown. */
+export function orderRowFlags(item: OrderProductFields) {
+  const parts = item.customerOrderProductDetailDTOS ?? [];
+  return {
+    // One plain part among the normal ones is enough to show no struck prices at all.
+    showStruckPrices: !parts.some((p) => p.isRefundedProduct !== true && p.isSpecialPrice !== true && lacksDiscount(p)),
+    hasRefundedChild: (item.childOrderProducts ?? []).some((child) =>
+      (child.customerOrderProductDetailDTOS ?? []).some((p) => p.isRefundedProduct === true),
+    ),
+    hasUnrefundedPart: parts.some((p) => p.isRefundedProduct !== true),
+  };
+}
+
+export interface OrderProductItemRowProps {
+  readonly item: OrderProductFields;
+  /** The order's id, for the rating calls; absent for a bundle's products. */
+  readonly orderId: string | null;
+  readonly ratings: OrderProductRatings | null;
+  readonly isLast: boolean;
+  readonly isBundleChild: boolean;
+  readonly showImage: boolean;
+}
+
+function PriceLine({
+  part,
+  showStruck,
+  showImage,
+}: {
+  part: OrderProductDetailFields;
+  showStruck: boolean;
+  showImage: boolean;
+}) {
+  const price = part.price ?? 0;
+  const before = part.priceBefore ?? 0;
+  const badge = orderPartBadge(part);
+  return (
+    <div data-testid="order_row.price_line" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <span style={{ width: 18, textAlign: 'center', fontSize: sp(12), overflow: 'hidden' }}>{part.quantity ?? 0}</span>
+      <img src="/assets/icons/x.svg" alt="kali" width={8} height={8} />
+      <span style={{ display: 'flex', flexDirection: 'column' }}>
+        <span style={textStyle('bodyMedium', { fontWeight: 600 })}>{formatRupiah(price)}</span>
+        {showStruck && before > 0 && before !== price && (
+          <span data-testid="order_row.struck_price" style={strikethroughPriceStyle()}>
+            {formatRupiah(before)}
+          </span>
+        )}
+      </span>
+      {badge && <PriceBadge kind={badge} />}
+      {showImage && (
+        <span style={{ marginLeft: 'auto', color: GREEN, fontWeight: 600, fontSize: sp(14) }}>
+          {formatRupiah(part.totalPrice ?? 0)}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/**
+ * One product of a placed order: picture, name, unit, a price line per price part with its
+ * badge, the shopper's stars and, for a bundle, its products under "Detail Paket".
+ */
+export function OrderProductItemRow({ item, orderId, ratings, isLast, isBundleChild, showImage }: OrderProductItemRowProps) {
+  const navigator = useNavigator();
+  const [flags] = useState(() => orderRowFlags(item));
+  const [line] = useState(() => orderLineOf(item));
+  const saved = ratings?.ratingsByProductId.get(item.id ?? -1);
+  const [rating, setRating] = useState(() => ((saved?.ratingValue ?? 0) > 0 ? saved!.ratingValue! : 0));
+  const [comment, setComment] = useState(() => ((saved?.ratingValue ?? 0) > 0 ? (saved?.ratingExtraFeedback ?? '') : ''));
+  const [images, setImages] = useState<ProductMedia[]>([]);
+  const [, redraw] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadProductImages(item.skuId ?? '', (found) => mounted.current && setImages(found));
+    return () => {
+      mounted.current = false;
+    };
+  }, [item.skuId]);
+
+  const canRate = ratings?.canRate === true;
+  const children = item.childOrderProducts ?? [];
+  const showRating =
+    (canRate && flags.hasUnrefundedPart && item.childOrderProducts == null) || (saved?.ratingValue ?? 0) > 0;
+
+  const onStars = async (value: number) => {
+    void registry.get(AnalyticsService).trackEvent('click_rating', { sku_id: item.skuId, rating: value });
+    const options = ratings?.optionsBySku.get(item.skuId ?? '') ?? [];
+    if (value > 3) {
+      try {
+        await submitOrderProductRating({ orderId: orderId ?? '', rating: value, line, options });
+        if (!mounted.current) return;
+        setRating(value);
+        setComment('');
+        void registry.get(AnalyticsService).trackEvent('submit_product_rating', { sku_id: item.skuId, rating: value });
+      } catch (e) {
+        developerLog(`Error while submit order product rating: ${String(e)}`);
+      }
+      return;
+    }
+    const result = await showBottomSheet<RatingFeedbackResult>(navigator, {
+      isScrollControlled: true,
+      radius: 10,
+      label: 'Beri rating produk',
+      builder: () => (
+        <div style={{ padding: '20px 15px calc(15px + env(keyboard-inset-height, 0px))' }}>
+          <RatingFeedbackBottomSheet orderId={orderId ?? ''} rating={value} ratings={ratings} line={line} comment={comment} />
+        </div>
+      ),
+    });
+    if (!mounted.current) return;
+    if (result) {
+      setRating(result.rating);
+      setComment(
+        result.text ??
+          result.options
+            .filter((o) => o.selected === true)
+            .map((o) => o.tag ?? '')
+            .join(', '),
+      );
+    }
+    // The sheet's ticks are the shopper's draft: closed, they start over.
+    for (const option of ratings?.optionsBySku.get(item.skuId ?? '') ?? []) option.selected = false;
+    redraw((n) => n + 1);
+  };
+
+  const name = `${rescuePrefix(item.orderTypeId)}${item.productGroupName || item.name || ''}`;
+  return (
+    <div data-testid={`order_row.${item.skuId ?? ''}`}>
+      <div style={{ display: 'flex', gap: 12, padding: isBundleChild ? 0 : '12px 16px' }}>
+        {showImage && (
+          <img
+            src={rowImageUrl(images, item.imageUrl) || undefined}
+            alt=""
+            width={IMAGE_SIZE}
+            height={IMAGE_SIZE}
+            data-section="product_rows"
+            style={{ objectFit: 'cover', borderRadius: 4, flex: 'none', background: '#F4F5F6' }}
+          />
+        )}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span style={textStyle('bodyMedium', { fontWeight: 600, color: argb(houseColors.darkText) })}>{name}</span>
+          {item.productVariantLabel ? (
+            <span
+              style={{
+                alignSelf: 'flex-start',
+                fontStyle: 'italic',
+                fontSize: sp(11),
+                padding: '1px 6px',
+                borderRadius: 4,
+                background: '#F4F5F6',
+              }}
+            >
+              {item.productVariantLabel}
+            </span>
+          ) : null}
+          <span style={textStyle('bodySmall', { color: GREY })}>{item.sellingUnit ?? ''}</span>
+          {(item.customerOrderProductDetailDTOS ?? []).map((part, i) => (
+            <PriceLine key={i} part={part} showStruck={flags.showStruckPrices} showImage={showImage} />
+          ))}
+          {showRating && (
+            <div data-testid="order_row.rating">
+              <StarRatingBar value={rating} onChanged={(v) => void onStars(v)} starSize={24.5} enabled={canRate} />
+              {comment !== '' && rating < 4 && (
+                <span data-testid="order_row.comment" style={textStyle('bodySmall', { color: GREY })}>
+                  {comment}
+                </span>
+              )}
+            </div>
+          )}
+          {children.length > 0 && (
+            <SectionContainer
+              kind="simple"
+              title="Detail Paket"
+              testId="order_row.bundle"
+              trailing={flags.hasRefundedChild ? <PriceBadge kind="refund" /> : null}
+            >
+              {children.map((child, i) => (
+                <OrderProductItemRow
+                  key={`${child.skuId ?? ''}-${i}`}
+                  item={child}
+                  orderId={null}
+                  ratings={null}
+                  isLast={false}
+                  isBundleChild
+                  showImage={false}
+                />
+              ))}
+            </SectionContainer>
+          )}
+        </div>
+      </div>
+      {isBundleChild ? (
+        <div style={{ height: 5 }} />
+      ) : (
+        <div aria-hidden="true" style={{ height: isLast ? 8 : 1, background: isLast ? '#F4F5F6' : '#E8E9EA' }} />
+      )}
+    </div>
+  );
+}

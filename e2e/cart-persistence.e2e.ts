@@ -56,7 +56,7 @@ describe('the carts kept on the device', () => {
     expect(await quantityOf(phone, first ?? '')).toBe('2');
     expect(await quantityOf(phone, second ?? '')).toBe('1');
     // The floating cart slides away while the list scrolls: it is back a second after the scroll to the grid ends.
-    await expect.poll(() => page.getByTestId('floating_cart_bar.count').innerText(), { timeout: 5_000 }).toBe('3 barang');
+    await expect.poll(() => page.getByTestId('floating_cart.badge').innerText(), { timeout: 5_000 }).toBe('2');
     await screenshot(page, 'cart-after-reload');
     await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);
@@ -93,7 +93,7 @@ describe('the carts kept on the device', () => {
     }, JSON.stringify(specialPrice));
     await openHome(phone);
     await expect.poll(() => page.getByTestId(BADGE).innerText(), { timeout: 10_000 }).toBe('1');
-    await expect.poll(() => page.getByTestId('floating_cart_bar.count').innerText(), { timeout: 5_000 }).toBe('1 barang');
+    await expect.poll(() => page.getByTestId('floating_cart.badge').innerText(), { timeout: 5_000 }).toBe('1');
     const aside = await page.evaluate(() => localStorage.getItem('CapacitorStorage.cart.unreadable'));
     expect(JSON.parse((aside ?? 's:{}').slice(2))).toEqual({ cart: '{"products":{"A":' });
 

@@ -43,8 +43,8 @@ describe('buying on the category landing page', () => {
     const id = ((await buy.getAttribute('data-testid')) ?? '').replace('product_card.buy_button.', '');
     await buy.click();
 
-    const count = landing.getByTestId('floating_cart_bar.count');
-    await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('1 barang');
+    const count = landing.getByTestId('floating_cart.badge');
+    await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('1');
     await landing.getByTestId('upsell_text_bar').waitFor({ state: 'visible', timeout: 10_000 });
     const stripText = landing.getByTestId('upsell_text_bar.text');
     const bar = landing.getByTestId('upsell_text_bar.progress');
@@ -63,7 +63,7 @@ describe('buying on the category landing page', () => {
     expect(Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(firstValue);
     await landing.getByTestId(`product_card.subtract_button.${id}`).first().click();
     await expect.poll(() => quantity.textContent()).toBe('1');
-    await expect.poll(() => count.textContent()).toBe('1 barang');
+    await expect.poll(() => count.textContent()).toBe('1');
 
     // Adding on until the basket passes the threshold: the reward check answers with the dialog.
     const dialog = page.getByTestId('auto_freebie_congrats');

@@ -96,19 +96,18 @@ describe('the homepage product grid', () => {
     await buy.click();
     await page.getByTestId('main_page.bottom_nav.cart_badge').waitFor({ state: 'visible' });
     expect(await page.getByTestId('main_page.bottom_nav.cart_badge').innerText()).toBe('1');
-    const bar = page.getByTestId('floating_cart_bar');
+    const bar = page.getByTestId('floating_cart.button');
     await bar.waitFor({ state: 'visible' });
-    expect(await page.getByTestId('floating_cart_bar.count').innerText()).toBe('1 barang');
+    await expect.poll(() => page.getByTestId('floating_cart.badge').innerText()).toBe('1');
 
-    // Scrolling down by hand halves the bar; it widens again once the scroll has stopped.
-    // Measured from the element itself: while the list moves the bar is slid away and hidden.
-    const width = () => bar.evaluate((e) => e.getBoundingClientRect().width);
-    await expect.poll(width).toBeGreaterThan(300);
-    const full = await width();
+    // Scrolling by hand dims the button; it is drawn fully again a second after the scroll stops.
+    // Read from the element's own style: while the list moves the button is slid away and hidden.
+    const opacity = () => bar.evaluate((e) => (e as HTMLElement).style.opacity);
+    await expect.poll(opacity).toBe('1');
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 400);
-    await expect.poll(width, { timeout: 5_000 }).toBeLessThan(full * 0.6);
-    await expect.poll(width, { timeout: 10_000 }).toBeGreaterThan(full * 0.95);
+    await expect.poll(opacity, { timeout: 5_000 }).toBe('0.5');
+    await expect.poll(opacity, { timeout: 10_000 }).toBe('1');
     await bar.waitFor({ state: 'visible' });
 
     await screenshot(page, 'products-grid');

@@ -26,12 +26,14 @@ describe('buying from the search results', () => {
     const buy = results.locator('[data-testid^="product_card.buy_button."]').first();
     const sku = (await buy.getAttribute('data-testid'))!.slice('product_card.buy_button.'.length);
     await buy.click();
-    const count = results.getByTestId('floating_cart_bar.count');
+    const count = results.getByTestId('floating_cart.badge');
     await count.waitFor({ state: 'visible', timeout: 10_000 });
-    await expect.poll(() => count.innerText()).toBe('1 barang');
+    await expect.poll(() => count.innerText()).toBe('1');
 
     await results.getByTestId(`product_card.add_button.${sku}`).first().click();
-    await expect.poll(() => count.innerText()).toBe('2 barang');
+    // A second unit of the same product is still one line.
+    await expect.poll(() => results.getByTestId(`product_card.quantity.${sku}`).first().innerText()).toBe('2');
+    expect(await count.innerText()).toBe('1');
     await screenshot(page, 'search-buy');
     await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);

@@ -33,22 +33,21 @@ describe('the delivery-fee upsell strip over the floating cart', () => {
     const id = ((await buy.getAttribute('data-testid')) ?? '').replace('product_card.buy_button.', '');
     await buy.click();
 
-    const cartBar = page.getByTestId('floating_cart_bar');
-    await expect.poll(() => page.getByTestId('floating_cart_bar.count').textContent(), { timeout: 10_000 }).toBe('1 barang');
+    const cartBar = page.getByTestId('floating_cart.button');
+    await expect.poll(() => page.getByTestId('floating_cart.badge').textContent(), { timeout: 10_000 }).toBe('1');
     const strip = page.getByTestId('upsell_text_bar');
     await strip.waitFor({ state: 'visible', timeout: 10_000 });
     const text = page.getByTestId('upsell_text_bar.text');
     await expect.poll(() => text.textContent()).toMatch(/^Belanja Rp\d+(rb)? lagi, hemat ongkir Rp10rb$/);
     expect(upsellRequests).toBe(1);
 
-    // The strip sits right on top of the cart bar, as wide as it.
+    // The strip sits above the cart button.
     await expect
       .poll(async () => {
         const [s, b] = await Promise.all([strip.boundingBox(), cartBar.boundingBox()]);
-        if (!s || !b) return null;
-        return { above: s.y + s.height <= b.y + 12, sameWidth: Math.abs(s.width - b.width) <= 2 * 12 };
+        return s !== null && b !== null && s.y + s.height <= b.y + 12;
       })
-      .toEqual({ above: true, sameWidth: true });
+      .toBe(true);
     await screenshot(page, 'homepage-upsell-strip');
     await expectAccessible(page);
 
@@ -74,7 +73,7 @@ describe('the delivery-fee upsell strip over the floating cart', () => {
     const strip = results.getByTestId('upsell_text_bar');
     await strip.waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => results.getByTestId('upsell_text_bar.text').textContent()).toMatch(/^Belanja Rp\d+(rb)? lagi/);
-    const cartBar = results.getByTestId('floating_cart_bar');
+    const cartBar = results.getByTestId('floating_cart.button');
     await expect
       .poll(async () => {
         const [s, b] = await Promise.all([strip.boundingBox(), cartBar.boundingBox()]);

@@ -42,6 +42,7 @@ import { paymentRoutes } from './payments';
 import { sameDayDeliveryRoutes } from './same-day-delivery';
 import { staticMapRoutes } from './static-maps';
 import { voucherRoutes } from './vouchers';
+import { orderRatingRoutes } from './order-ratings';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -72,6 +73,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   homepageRoutes(route, ctx);
   deliveryDateRoutes(route, ctx);
   sameDayDeliveryRoutes(route, ctx);
+  orderRatingRoutes(route, ctx);
   homepageProductRoutes(route, ctx);
   recipeRoutes(route, ctx);
   inboxRoutes(route, ctx);

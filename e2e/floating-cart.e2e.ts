@@ -14,7 +14,6 @@ const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 
 describe('the floating cart', () => {
   let phone: Phone;
-  let sku = '';
 
   beforeAll(async () => {
     phone = await openPhone();
@@ -39,7 +38,6 @@ describe('the floating cart', () => {
     await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
     const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
     await buy.waitFor({ state: 'visible', timeout: 20_000 });
-    sku = ((await buy.getAttribute('data-testid')) ?? '').replace('product_card.buy_button.', '');
     await buy.click();
 
     const button = page.getByTestId('floating_cart.button');

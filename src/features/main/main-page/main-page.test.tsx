@@ -727,3 +727,35 @@ describe('clearRepositoryCachesFor', () => {
     expect(done).toEqual(cleared);
   });
 });
+
+describe('the tab change', () => {
+  function attachedState(from: number) {
+    registerMainPageServicesForTesting(api);
+    const state = new MainPageState({ args: new MainPageArguments() });
+    state.attach({ registry, route: null, read: (t: never) => registry.get(t) } as never, () => {});
+    state.selectedIndex = from;
+    const blocker = vi.spyOn(state, 'initBlocker').mockResolvedValue();
+    return { state, blocker };
+  }
+
+  it.each([
+    ['a later tab', 0, 2, true, false],
+    ['the tab already shown', 2, 2, false, false],
+    ['an earlier tab', 4, 1, false, false],
+    ['the tracked tab of the standard bar', 1, 5, true, true],
+  ])('to %s (%s to %s): slides from the right %s, remembers where it came from %s', (_name, from, to, right, remembered) => {
+    const { state, blocker } = attachedState(from);
+    state.onTabPageChanged(to);
+    expect(registry.get(MainNavigationService).slidesFromRight.value).toBe(right);
+    expect(state.selectedIndex).toBe(to);
+    expect(state.originPage !== '').toBe(remembered);
+    expect(blocker).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the blocker set-up only while it has not started', () => {
+    const { state, blocker } = attachedState(0);
+    state.blockerLoading = true;
+    state.onTabPageChanged(1);
+    expect(blocker).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { settings } from '../../platform/settings';
 import type { OrderProductRatings } from '../../models/chat-rating/product-rating';
 import {
   OrderProductItemRow,
@@ -82,7 +83,7 @@ const refundLine = (init: Partial<RefundLineFields> & Pick<RefundLineFields, 'na
 });
 
 const REFUND_LINES: RefundLineFields[] = [
-  refundLine({ name: 'Pisang Cavendish', skuId: 'SKU-PISANG-CAVENDISH', quantity: 3, percentageAmount: 50, imageUrl: '/assets/failed.png' }),
+  refundLine({ name: 'Pisang Cavendish', skuId: 'SKU-PISANG-CAVENDISH', quantity: 3, percentageAmount: 50, imageUrl: `${settings.assetBaseUrl}/failed.png` }),
   refundLine({ name: 'Minyak Goreng', skuId: 'SKU-MINYAK-GORENG', price: 14000, priceBefore: 12000, quantityPriceBefore: 2, quantity: 1 }),
   refundLine({ name: 'Telur Ayam', skuId: 'SKU-TELUR-AYAM-NEGERI', orderProductBundleDTO: { name: 'Paket Sarapan' }, priceBefore: 28000, price: 25000 }),
 ];

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator-view';
 import { clock } from '../../platform/clock';
 import { OrderDetailDto } from '../../models/orders/order-detail';
+import { OrderDateTime } from '../../models/orders/order-date-time';
 import {
   isPaymentExpired,
   orderPaymentTimeLeft,
@@ -76,8 +77,9 @@ function CountdownSample() {
       const now = clock.nowMs();
       const order = new OrderDetailDto({
         customerPaymentType: type,
-        createdAt: new Date(now - age * 1000),
-        paymentVendorLastTriedAt: lastTried === null ? null : new Date(now - lastTried * 1000),
+        createdAt: OrderDateTime.fromDate(new Date(now - age * 1000), true),
+        paymentVendorLastTriedAt:
+          lastTried === null ? null : OrderDateTime.fromDate(new Date(now - lastTried * 1000), true),
       });
       return { order, variant, seconds: orderPaymentTimeLeft(order, 0) };
     }),

@@ -132,7 +132,15 @@ describe('order payment endpoints', () => {
     const api = new OrderApi(loopback.client);
     const raw = await loopback.client.get<Record<string, unknown>>('/v1.2/orders/customer/LMB-OVO-1');
     const reply = await api.getOrderDetail('LMB-OVO-1', '081234567890', token);
-    expect(JSON.stringify(encodeOrderDetailResponse(reply))).toBe(JSON.stringify(raw.data));
+    const written = encodeOrderDetailResponse(reply);
+    const sentBack = written.data as Record<string, unknown>;
+    const served = (raw.data as { data: Record<string, unknown> }).data;
+    // Every key served comes back with its value, in the served order, among the model's 93.
+    expect(Object.keys(sentBack)).toHaveLength(93);
+    expect(sentBack).toMatchObject(served);
+    const order = Object.keys(sentBack).filter((k) => k in served);
+    expect(order).toEqual(Object.keys(served));
+    expect([written.message, written.code]).toEqual([raw.data['message'], raw.data['code']]);
     expect(sent.at(-1)?.url).toBe('/v1.2/orders/customer/LMB-OVO-1');
   });
 

@@ -1,21 +1,38 @@
-import { asObject, readNullableBool } from '../json';
+import { bool, dateTime, decodeFields, model, schemaModel, text } from './order-codec';
 
-/** The delivery part of an order, as far as the late and force-majeure notices read it. */
-export class OrderDeliveryDto {
-  constructor(
-    readonly isLate: boolean | null = null,
-    readonly isAffectedByForceMajeure: boolean | null = null,
-  ) {}
+const DELIVERY_PROOF = {
+  imageUrl: text,
+  informationText: text,
+};
 
-  static fromJson(json: unknown): OrderDeliveryDto {
-    const o = asObject(json);
-    return new OrderDeliveryDto(
-      readNullableBool(o, 'isLate'),
-      readNullableBool(o, 'isAffectedByForceMajeure'),
-    );
+/** The photo and text that prove a delivery. */
+export class DeliveryProofDto extends schemaModel(DELIVERY_PROOF) {
+  static fromJson(json: unknown): DeliveryProofDto {
+    return new DeliveryProofDto(decodeFields(DELIVERY_PROOF, json));
   }
+}
 
-  toJson(): Record<string, unknown> {
-    return { isLate: this.isLate, isAffectedByForceMajeure: this.isAffectedByForceMajeure };
+const ORDER_DELIVERY = {
+  deliveryType: text,
+  pickedUpAt: dateTime,
+  onGoingAt: dateTime,
+  receivedAt: dateTime,
+  failedAt: dateTime,
+  /** "received" once the order has been received. */
+  deliveryStatus: text,
+  deliveryNotes: text,
+  courierName: text,
+  courierPhone: text,
+  logisticName: text,
+  notesForCustomer: text,
+  isLate: bool,
+  isAffectedByForceMajeure: bool,
+  orderDeliveryProofDTO: model(() => DeliveryProofDto.fromJson),
+};
+
+/** The delivery of an order. */
+export class OrderDeliveryDto extends schemaModel(ORDER_DELIVERY) {
+  static fromJson(json: unknown): OrderDeliveryDto {
+    return new OrderDeliveryDto(decodeFields(ORDER_DELIVERY, json));
   }
 }

@@ -1,136 +1,358 @@
 import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
-import { asObject, readNullableIsoDateTime, readObject, type JsonObject } from '../json';
-import { strictInt, strictText } from '../catalog/model-json';
+import type { JsonObject } from '../json';
+import {
+  bool,
+  dateTime,
+  decodeFields,
+  enumeration,
+  int,
+  listOf,
+  model,
+  number,
+  schemaModel,
+  text,
+  type FieldCodec,
+  type SchemaFields,
+} from './order-codec';
 import { OrderDeliveryDto } from './order-delivery-dto';
 import { OrderStatusFrontendInfoDto } from './order-status-frontend-info-dto';
 
-/** The payment fields of one order as the single-order call returns it. */
-export interface OrderDetailFields {
-  readonly orderId: string | null;
-  /** When the order was created: the start of its payment window. */
-  readonly createdAt: Date | null;
-  /** The back-office status, such as "PENDING" or "CONFIRMED". */
-  readonly orderStatus: string | null;
-  /** The payment-method code, such as "ovo" or "bca_va". */
-  readonly customerPaymentType: string | null;
-  /** Length of the payment window in seconds, counted from `createdAt`. */
-  readonly customerPaymentExpirationDuration: number | null;
-  /** The gateway that handles the payment: "midtrans", "xendit", "shopeepay" or "doku". */
-  readonly paymentVendor: string | null;
-  readonly midtransOrderId: string | null;
-  readonly xenditExternalId: string | null;
-  /** On a "jeniuspay" order "FAILED" means no payment time is left. */
-  readonly xenditTransactionStatus: string | null;
-  /** The last payment attempt at the gateway (the last push to the e-wallet app). */
-  readonly paymentVendorLastTriedAt: Date | null;
-  readonly bcaVaExpectedExpiredAt: Date | null;
-  readonly shownQrShopeepayPaymentId: number | null;
-  readonly shownJumpappShopeepayPaymentId: number | null;
-  /** The failure log of the ShopeePay payment shown; once set, no new link is asked for. */
-  readonly shownFailedLogIdShopeepayPayment: string | null;
-  readonly shopeepayPaymentExpectedExpiredAt: Date | null;
-  /** The delivery of the order, read by the delay notices. */
-  readonly customerOrderDeliveryDTO: OrderDeliveryDto | null;
-  readonly orderStatusFrontendInfoDTO: OrderStatusFrontendInfoDto | null;
+/** Same-day or next-day service, in declaration order. */
+export const DELIVERY_SERVICE_TYPES = ['NEXT_DAY_DELIVERY', 'SAME_DAY_DELIVERY'] as const;
+/** Scheduled or on-demand delivery, in declaration order. */
+export const DELIVERY_TIME_TYPES = ['ON_DEMAND', 'SCHEDULED'] as const;
+
+const CANCELABLE_STATUS = {
+  cancelable: bool,
+  cancelledOrder: bool,
+  reasonIsNotCancelable: text,
+};
+
+/** Whether the shopper may cancel the order. */
+export class CancelableStatusDto extends schemaModel(CANCELABLE_STATUS) {
+  static fromJson(json: unknown): CancelableStatusDto {
+    return new CancelableStatusDto(decodeFields(CANCELABLE_STATUS, json));
+  }
 }
 
-const TEXT_KEYS = [
-  'orderId',
-  'orderStatus',
-  'customerPaymentType',
-  'paymentVendor',
-  'midtransOrderId',
-  'xenditExternalId',
-  'xenditTransactionStatus',
-  'shownFailedLogIdShopeepayPayment',
-] as const;
-const INT_KEYS = [
-  'customerPaymentExpirationDuration',
-  'shownQrShopeepayPaymentId',
-  'shownJumpappShopeepayPaymentId',
-] as const;
-const DATE_KEYS = [
-  'createdAt',
-  'paymentVendorLastTriedAt',
-  'bcaVaExpectedExpiredAt',
-  'shopeepayPaymentExpectedExpiredAt',
-] as const;
+const ORDER_STATUS_HISTORY_ENTRY = {
+  customerOrderStatusId: text,
+  /** Shown as the server wrote it; not read as a date-time. */
+  createdAt: text,
+  customerOrderStatusFrontendString: text,
+  /** "inactive" marks a step still ahead. */
+  statusState: text,
+  statusIconURL: text,
+};
 
-/** The keys in the order the server's order model lists them. */
-const KEY_ORDER: ReadonlyArray<keyof OrderDetailFields> = [
-  'orderId',
-  'createdAt',
-  'orderStatus',
-  'customerPaymentType',
-  'customerPaymentExpirationDuration',
-  'paymentVendor',
-  'midtransOrderId',
-  'xenditExternalId',
-  'xenditTransactionStatus',
-  'paymentVendorLastTriedAt',
-  'bcaVaExpectedExpiredAt',
-  'shownQrShopeepayPaymentId',
-  'shownJumpappShopeepayPaymentId',
-  'shownFailedLogIdShopeepayPayment',
-  'shopeepayPaymentExpectedExpiredAt',
-  'customerOrderDeliveryDTO',
-  'orderStatusFrontendInfoDTO',
-];
+/** One step of an order's status timeline. */
+export class OrderStatusHistoryEntryDto extends schemaModel(ORDER_STATUS_HISTORY_ENTRY) {
+  static fromJson(json: unknown): OrderStatusHistoryEntryDto {
+    return new OrderStatusHistoryEntryDto(decodeFields(ORDER_STATUS_HISTORY_ENTRY, json));
+  }
+}
+
+const ORDER_STATUS_MEDIA = {
+  /** "LOTTIE", "SVG", "JPEG" or "PNG". */
+  mediaType: text,
+  customerOrderStatusMediaUrl: text,
+  customerOrderStatusFallbackImageId: text,
+};
+
+/** The picture or animation of an order's current status. */
+export class OrderStatusMediaDto extends schemaModel(ORDER_STATUS_MEDIA) {
+  static fromJson(json: unknown): OrderStatusMediaDto {
+    return new OrderStatusMediaDto(decodeFields(ORDER_STATUS_MEDIA, json));
+  }
+}
+
+const CUSTOMER_ORDER_STATUS_FRONTEND = {
+  customerOrderStatusHistoryFrontendDTO: listOf(model(() => OrderStatusHistoryEntryDto.fromJson)),
+  customerOrderStatusLayout: text,
+  latestCustomerOrderStatus: text,
+  paymentExpiryDate: dateTime,
+  customerOrderStatusFrontendMediaDTO: model(() => OrderStatusMediaDto.fromJson),
+};
+
+/** The status timeline, status card layout, payment expiry and status media of an order. */
+export class CustomerOrderStatusFrontendDto extends schemaModel(CUSTOMER_ORDER_STATUS_FRONTEND) {
+  static fromJson(json: unknown): CustomerOrderStatusFrontendDto {
+    return new CustomerOrderStatusFrontendDto(decodeFields(CUSTOMER_ORDER_STATUS_FRONTEND, json));
+  }
+}
+
+const CHAT_RECIPIENT = {
+  userId: int,
+  name: text,
+  phoneNumber: text,
+  profilePictureUrl: text,
+  userType: text,
+  chatIsClosed: bool,
+};
+
+/** Who the shopper chats with about an order. */
+export class ChatRecipientDto extends schemaModel(CHAT_RECIPIENT) {
+  static fromJson(json: unknown): ChatRecipientDto {
+    return new ChatRecipientDto(decodeFields(CHAT_RECIPIENT, json));
+  }
+}
+
+const FRONTEND_ORDER_DETAIL = {
+  status: text,
+  title: text,
+  icon: text,
+  eta: text,
+  etaTimeRange: text,
+  remainingOrdersToDeliverString: text,
+  orderHistoryLayout: text,
+  orderDetailLayout: text,
+  notes: text,
+  courierName: text,
+  courierPhone: text,
+  courierUserId: int,
+  failedAlertCta: text,
+  failedAlertDescription: text,
+  failedAlertTitle: text,
+  failedOrderFollowupAction: text,
+  orderChatRecipientDTO: model(() => ChatRecipientDto.fromJson),
+  isDeliveredOnTime: bool,
+  deliveredInMinutes: int,
+};
+
+/** Server-chosen content of the order detail. */
+export class FrontendOrderDetailDto extends schemaModel(FRONTEND_ORDER_DETAIL) {
+  static fromJson(json: unknown): FrontendOrderDetailDto {
+    return new FrontendOrderDetailDto(decodeFields(FRONTEND_ORDER_DETAIL, json));
+  }
+}
+
+const LABEL = { value: text, label: text };
+
+/** A refund status: the machine key ("NOT_CONFIRMED", "IN_PROGRESS", ...) and its display text. */
+export class RefundStatusLabelDto extends schemaModel(LABEL) {
+  static fromJson(json: unknown): RefundStatusLabelDto {
+    return new RefundStatusLabelDto(decodeFields(LABEL, json));
+  }
+}
+
+/** A refund method: the machine key and its display text. */
+export class RefundMethodLabelDto extends schemaModel(LABEL) {
+  static fromJson(json: unknown): RefundMethodLabelDto {
+    return new RefundMethodLabelDto(decodeFields(LABEL, json));
+  }
+}
+
+const ORDER_REFUND_STATUS = {
+  id: int,
+  refundId: text,
+  status: model(() => RefundStatusLabelDto.fromJson),
+  method: model(() => RefundMethodLabelDto.fromJson),
+  totalAmount: number,
+  bankTransferAmount: number,
+  lumbiraCoinAmount: number,
+  creditCardAmount: number,
+  refundableAmount: number,
+  orderProductIds: listOf(int),
+};
+
+/** The refund of an order. */
+export class OrderRefundStatusDto extends schemaModel(ORDER_REFUND_STATUS) {
+  static fromJson(json: unknown): OrderRefundStatusDto {
+    return new OrderRefundStatusDto(decodeFields(ORDER_REFUND_STATUS, json));
+  }
+}
+
+const ORDER_PRODUCT_DETAIL = {
+  quantity: int,
+  price: number,
+  priceBefore: number,
+  isSpecialPrice: bool,
+  totalPrice: number,
+  specialPricePromoId: int,
+  isRefundedProduct: bool,
+};
+
+/** One price line of an ordered product: units at one price. */
+export class OrderProductDetailDto extends schemaModel(ORDER_PRODUCT_DETAIL) {
+  static fromJson(json: unknown): OrderProductDetailDto {
+    return new OrderProductDetailDto(decodeFields(ORDER_PRODUCT_DETAIL, json));
+  }
+}
+
+const ORDER_PRODUCT_OWN = {
+  id: int,
+  name: text,
+  skuId: text,
+  sellingUnit: text,
+  imageUrl: text,
+  orderTypeId: text,
+  customerOrderProductDetailDTOS: listOf(model(() => OrderProductDetailDto.fromJson)),
+  isBundledProduct: bool,
+  productGroupName: text,
+  productVariantLabel: text,
+};
+
+/** An ordered product with a bundle's contents, typed by hand because it holds itself. */
+export interface OrderProductNode extends SchemaFields<typeof ORDER_PRODUCT_OWN> {
+  readonly childOrderProducts: OrderProductNode[] | null;
+  toJson(): JsonObject;
+}
+
+const childOrderProducts: FieldCodec<OrderProductNode[]> = listOf(
+  model((): ((json: unknown) => OrderProductNode) => OrderProductDto.fromJson),
+);
+
+const ORDER_PRODUCT = {
+  id: int,
+  name: text,
+  skuId: text,
+  sellingUnit: text,
+  imageUrl: text,
+  orderTypeId: text,
+  customerOrderProductDetailDTOS: ORDER_PRODUCT_OWN.customerOrderProductDetailDTOS,
+  isBundledProduct: bool,
+  /** The products inside a bundle, nested to any depth. */
+  childOrderProducts,
+  productGroupName: text,
+  productVariantLabel: text,
+};
+
+/** One ordered product of the order detail, with its price lines and a bundle's contents. */
+export class OrderProductDto extends schemaModel(ORDER_PRODUCT) implements OrderProductNode {
+  static fromJson(json: unknown): OrderProductDto {
+    return new OrderProductDto(decodeFields(ORDER_PRODUCT, json));
+  }
+}
 
 /**
- * One customer order as the single-order call returns it: so far the fields the payment views
- * and the delivery notices read. Every field is optional; a value of the wrong JSON type fails the decode.
+ * The 75 keys that begin both order shapes, in encoder order; only the product line differs
+ * between the detail and the list order.
  */
-export class OrderDetailDto implements OrderDetailFields {
-  readonly orderId: string | null = null;
-  readonly createdAt: Date | null = null;
-  readonly orderStatus: string | null = null;
-  readonly customerPaymentType: string | null = null;
-  readonly customerPaymentExpirationDuration: number | null = null;
-  readonly paymentVendor: string | null = null;
-  readonly midtransOrderId: string | null = null;
-  readonly xenditExternalId: string | null = null;
-  readonly xenditTransactionStatus: string | null = null;
-  readonly paymentVendorLastTriedAt: Date | null = null;
-  readonly bcaVaExpectedExpiredAt: Date | null = null;
-  readonly shownQrShopeepayPaymentId: number | null = null;
-  readonly shownJumpappShopeepayPaymentId: number | null = null;
-  readonly shownFailedLogIdShopeepayPayment: string | null = null;
-  readonly shopeepayPaymentExpectedExpiredAt: Date | null = null;
-  readonly customerOrderDeliveryDTO: OrderDeliveryDto | null = null;
-  readonly orderStatusFrontendInfoDTO: OrderStatusFrontendInfoDto | null = null;
+export function orderCommonFields<P>(products: FieldCodec<P>) {
+  return {
+    orderId: text,
+    createdAt: dateTime,
+    updatedAt: dateTime,
+    deletedAt: dateTime,
+    deliveryDate: dateTime,
+    agentName: text,
+    agentPhoneNumber: text,
+    agentArea: text,
+    agentAddress: text,
+    agentUniqueLink: text,
+    agentType: text,
+    buyerName: text,
+    buyerPhoneNumber: text,
+    buyerUnitApartment: text,
+    recipientName: text,
+    recipientPhoneNumber: text,
+    totalPrice: number,
+    totalPriceBeforeDiscount: number,
+    totalPriceBeforeDiscountWithoutSpecialPrice: number,
+    totalPriceBefore: number,
+    totalPriceBeforeWithoutSpecialPrice: number,
+    totalNegativePrice: number,
+    /** The back-office status, such as "PENDING", "CONFIRMED" or "CANCELLED". */
+    orderStatus: text,
+    confirmedAt: dateTime,
+    /** The payment-method code, such as "bca_va", "gopay" or "cash". */
+    customerPaymentType: text,
+    customerPaymentStatus: text,
+    /** Length of the payment window in seconds, counted from `createdAt`. */
+    customerPaymentExpirationDuration: int,
+    orderDiscount: number,
+    customerOrderProductDTOS: listOf(products),
+    deliveryType: text,
+    paymentVendor: text,
+    midtransOrderId: text,
+    midtransTransactionStatus: text,
+    midtransSnapToken: text,
+    midtransFraudStatus: text,
+    midtransPdfUrl: text,
+    midtransGopayQrcode: text,
+    midtransGopayDeeplink: text,
+    xenditExternalId: text,
+    xenditTransactionId: text,
+    /** On a "jeniuspay" order "FAILED" means no payment time is left. */
+    xenditTransactionStatus: text,
+    paymentVendorLastTriedAt: dateTime,
+    paymentPhone: text,
+    paymentSuccessRedirect: text,
+    platform: text,
+    preorderEvent: text,
+    promoCode: text,
+    cancelableStatus: model(() => CancelableStatusDto.fromJson),
+    bcaVaCompanyCode: text,
+    bcaVaCustomerNumber: text,
+    bcaVaExpectedExpiredAt: dateTime,
+    acceptedShopeepayPaymentId: int,
+    shownQrShopeepayPaymentId: int,
+    shownJumpappShopeepayPaymentId: int,
+    shownQrShopeepayPaymentQrUrl: text,
+    shownJumpappShopeepayPaymentIdRedirectUrlHttp: text,
+    shownJumpappShopeepayPaymentIdRedirectUrlApp: text,
+    /** The failure log of the ShopeePay payment shown; once set, no new link is asked for. */
+    shownFailedLogIdShopeepayPayment: text,
+    shopeepayPaymentExpectedExpiredAt: dateTime,
+    createdAtFormatted: text,
+    orderCancelReason: text,
+    customerOrderDeliveryDTO: model(() => OrderDeliveryDto.fromJson),
+    deliveryServiceType: enumeration('DeliveryServiceTypeEnum', DELIVERY_SERVICE_TYPES),
+    orderStatusFrontendInfoDTO: model(() => OrderStatusFrontendInfoDto.fromJson),
+    sameDayDeliveryVariant: text,
+    hasRatingAllProduct: bool,
+    /** The numeric id the rating and fee calls use. */
+    id: int,
+    destinationLatitude: number,
+    destinationLongitude: number,
+    cxVerifiedAt: dateTime,
+    orderDeliveryTrackingState: text,
+    /** The shopper-facing status key, such as "waiting_for_payment" or "order_delivered". */
+    customerOrderStatus: text,
+    deliveryTimeType: enumeration('DeliveryTimeTypeEnum', DELIVERY_TIME_TYPES),
+    expectedArrivalAt: dateTime,
+    deliveryTime: text,
+  };
+}
 
-  constructor(fields: Partial<OrderDetailFields> = {}) {
-    Object.assign(this, fields);
-  }
+/** The first 13 keys after the common ones, which the list order shares too. */
+export const ORDER_STATUS_DETAIL_FIELDS = {
+  frontendBcaTransferCutoffTime: text,
+  frontendDeliveryTimeRange: text,
+  frontendBcaVaTransferCutoffTime: text,
+  frontendShowBcaVaTransferCutoffWarning: bool,
+  frontendDeliveryOrderStatusTitle: text,
+  frontendDeliveryOrderStatusBody: text,
+  orderHasProductRefund: bool,
+  refundStatusDTO: model(() => OrderRefundStatusDto.fromJson),
+  totalPriceRefund: number,
+  frontendOrderDetailDTO: model(() => FrontendOrderDetailDto.fromJson),
+  redeemedLumbiraCoin: number,
+  cashbackLumbiraCoin: number,
+  customerOrderStatusFrontendDTO: model(() => CustomerOrderStatusFrontendDto.fromJson),
+};
 
+const ORDER_DETAIL = {
+  ...orderCommonFields(model(() => OrderProductDto.fromJson)),
+  ...ORDER_STATUS_DETAIL_FIELDS,
+  midtransVaNumber: text,
+  virtualAccountNumber: text,
+  xenditMobileWebCheckoutUrl: text,
+  xenditCashtag: text,
+  hasPassedOrderReceivedTimeWindow: bool,
+};
+
+/** The fields of the order detail. */
+export type OrderDetailFields = SchemaFields<typeof ORDER_DETAIL>;
+
+/**
+ * One customer order as the single-order call returns it: people, prices, products, payment and
+ * delivery, and the texts, layouts and actions the order views show. Nothing here computes or
+ * defaults; readers apply their own defaults.
+ */
+export class OrderDetailDto extends schemaModel(ORDER_DETAIL) {
   static fromJson(json: unknown): OrderDetailDto {
-    const o: JsonObject = asObject(json);
-    const fields: Record<string, unknown> = {};
-    for (const key of TEXT_KEYS) fields[key] = strictText(o, key);
-    for (const key of INT_KEYS) fields[key] = strictInt(o, key);
-    for (const key of DATE_KEYS) fields[key] = readNullableIsoDateTime(o, key);
-    fields.customerOrderDeliveryDTO = readObject(o, 'customerOrderDeliveryDTO', OrderDeliveryDto.fromJson);
-    fields.orderStatusFrontendInfoDTO = readObject(
-      o,
-      'orderStatusFrontendInfoDTO',
-      OrderStatusFrontendInfoDto.fromJson,
-    );
-    return new OrderDetailDto(fields as Partial<OrderDetailFields>);
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const key of KEY_ORDER) {
-      const value = this[key];
-      out[key] =
-        value instanceof Date
-          ? value.toISOString()
-          : value instanceof OrderDeliveryDto || value instanceof OrderStatusFrontendInfoDto
-            ? (value.toJson() as JsonObject)
-            : value;
-    }
-    return out;
+    return new OrderDetailDto(decodeFields(ORDER_DETAIL, json));
   }
 }
 

@@ -65,7 +65,7 @@ export class OrderListCardState extends PageState<OrderListCardProps> {
 }
 
 function productLine(order: OrderDto): string {
-  const names = order.customerOrderProductDTOS.map((l) => l.name).filter((n): n is string => !!n);
+  const names = (order.customerOrderProductDTOS ?? []).map((l) => l.name).filter((n): n is string => !!n);
   if (names.length <= 2) return names.join(', ');
   return `${names.slice(0, 2).join(', ')} dan ${names.length - 2} produk lainnya`;
 }

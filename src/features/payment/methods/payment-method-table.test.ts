@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../platform/clock';
 import { OrderDetailDto, type OrderDetailFields } from '../../../models/orders/order-detail';
+import { OrderDateTime } from '../../../models/orders/order-date-time';
 import {
   findPaymentMethodDisplay,
   isOrderPaymentSettled,
@@ -13,7 +14,7 @@ import {
 import { orderPaymentTimeLeft, paymentTimeLeft } from '../payment-status/payment-time-left';
 
 const NOW = Date.parse('2025-03-04T10:00:00+07:00');
-const ago = (seconds: number) => new Date(NOW - seconds * 1000);
+const ago = (seconds: number) => OrderDateTime.fromDate(new Date(NOW - seconds * 1000), true);
 const order = (fields: Partial<OrderDetailFields>) => new OrderDetailDto(fields);
 
 beforeEach(() => clock.setForTesting(NOW));
@@ -85,7 +86,7 @@ describe('payment method table', () => {
 
 describe('isPaymentExpired', () => {
   // The day the order was placed is a Jakarta day: 23:59 on 4 March, whatever the device's zone.
-  const lateEvening = new Date('2025-03-04T23:59:00+07:00');
+  const lateEvening = OrderDateTime.parse('2025-03-04T23:59:00+07:00');
   it.each([
     ['OVO at 899 s', { customerPaymentType: 'ovo', createdAt: ago(899) }, 0, false],
     ['OVO at 900 s', { customerPaymentType: 'ovo', createdAt: ago(900) }, 0, true],

@@ -282,12 +282,14 @@ export function correctedNow(clockOffsetSeconds: number): Date {
 export function isPaymentExpired(order: OrderPaymentWindowFields, clockOffsetSeconds: number): boolean {
   const now = correctedNow(clockOffsetSeconds);
   const type = order.customerPaymentType ?? '';
-  if (type === 'bca_va') return order.bcaVaExpectedExpiredAt != null && now > order.bcaVaExpectedExpiredAt;
-  if (type === 'bca_transfer') return order.createdAt != null && bcaTransferDeadline(order.createdAt) < now;
+  const createdAt = order.createdAt?.toDate() ?? null;
+  const bcaVaExpiry = order.bcaVaExpectedExpiredAt?.toDate() ?? null;
+  if (type === 'bca_va') return bcaVaExpiry !== null && now > bcaVaExpiry;
+  if (type === 'bca_transfer') return createdAt !== null && bcaTransferDeadline(createdAt) < now;
   const defaultWindow = DEFAULT_PAYMENT_WINDOWS[type];
-  if (defaultWindow === undefined || order.createdAt == null) return false;
+  if (defaultWindow === undefined || createdAt === null) return false;
   const window = order.customerPaymentExpirationDuration ?? defaultWindow;
-  return window - wholeSecondsBetween(order.createdAt, now) < 1;
+  return window - wholeSecondsBetween(createdAt, now) < 1;
 }
 
 /**

@@ -38,29 +38,31 @@ export function paymentTimeLeft(
 ): number {
   const type = order.customerPaymentType ?? '';
   const now = correctedNow(clockOffsetSeconds);
+  const createdAt = order.createdAt?.toDate() ?? null;
+  const bcaVaExpiry = order.bcaVaExpectedExpiredAt?.toDate() ?? null;
   if (type === 'bca_transfer')
-    return order.createdAt ? wholeSecondsBetween(now, bcaTransferDeadline(order.createdAt)) : 1;
+    return createdAt ? wholeSecondsBetween(now, bcaTransferDeadline(createdAt)) : 1;
   if (type === 'bca_va')
-    return order.bcaVaExpectedExpiredAt ? wholeSecondsBetween(now, order.bcaVaExpectedExpiredAt) : 1;
+    return bcaVaExpiry ? wholeSecondsBetween(now, bcaVaExpiry) : 1;
   const defaultWindow = DEFAULT_PAYMENT_WINDOWS[type];
-  if (defaultWindow === undefined || order.createdAt == null) return 1;
+  if (defaultWindow === undefined || createdAt === null) return 1;
   if (type === 'jeniuspay' && order.xenditTransactionStatus === 'FAILED') return 0;
   const window = order.customerPaymentExpirationDuration ?? defaultWindow;
   // The push methods count down to the window's end, the others count the time gone by.
   const pushed = type === 'ovo' || type === 'jeniuspay';
   const left = pushed
-    ? wholeSecondsBetween(now, new Date(order.createdAt.getTime() + window * 1000))
-    : window - wholeSecondsBetween(order.createdAt, now);
+    ? wholeSecondsBetween(now, new Date(createdAt.getTime() + window * 1000))
+    : window - wholeSecondsBetween(createdAt, now);
   if (windowOnly) return left;
   switch (type) {
     case 'shopeepay':
     case 'qris_shopeepay': {
-      const expiry = order.shopeepayPaymentExpectedExpiredAt;
+      const expiry = order.shopeepayPaymentExpectedExpiredAt?.toDate();
       return Math.min(left, expiry ? wholeSecondsBetween(clock.now(), expiry) : 0);
     }
     case 'ovo':
     case 'jeniuspay': {
-      const lastTried = order.paymentVendorLastTriedAt;
+      const lastTried = order.paymentVendorLastTriedAt?.toDate();
       if (!lastTried) return 0;
       const attempt = type === 'ovo' ? OVO_ATTEMPT_SECONDS : JENIUSPAY_ATTEMPT_SECONDS;
       return Math.min(left, attempt - wholeSecondsBetween(lastTried, now));

@@ -89,18 +89,22 @@ function decodeWholeNumber(data: unknown): number {
     throw new TypeError('"data" should be a whole number');
   return data;
 }
-import type { OrderListPageDto } from '../../models/orders/order-list-page';
+import type { OrderListPageDto, RefreshOrderStatusResponse } from '../../models/orders/order-list-page';
 import type { BuyAgainOrdersResponse } from '../../models/orders/buy-again-orders';
 
 export const CUSTOMER_ORDERS_PATH = '/v1.1/orders/user';
+export const WAITING_FOR_PAYMENT_COUNT_PATH = '/v1.1/orders/user/waiting-for-payment';
 
 /** The path of one of the shopper's orders: the id is one percent-encoded segment, never empty. */
-function customerOrderPath(version: 'v1' | 'v1.2', orderId: string, rest = ''): string {
+function customerOrderPath(version: 'v1' | 'v1.1' | 'v1.2', orderId: string, rest = ''): string {
   return `/${version}/orders/customer/${pathSegment(orderId)}${rest}`;
 }
 
-/** The order list query: "filterTypes", optional "start" and "end", "size" and "page" (from 0). */
-export type OrderListQuery = Record<string, string | number>;
+/**
+ * The order list query: "filterTypes", "start" and "end" (absent or null: not sent), "size" and
+ * "page" (from 0). The refresh and the waiting count take the same keys, fewer of them.
+ */
+export type OrderListQuery = Readonly<Record<string, string | number | null | undefined>>;
 
 /** Endpoints of orders, coverage and delivery-date checks ("/v1/orders", "/v1/delivery-dates"). */
 export class OrderApi {
@@ -243,11 +247,51 @@ export class OrderApi {
     return XenditPaymentResponse.fromJson(reply.data);
   }
 
+  /*
+   * The order history's calls carry the token they are given on their own request; the phone
+   * number the server may also ask for never replaces it.
+   */
+
   /** GET "/v1.1/orders/user": one page of the signed-in shopper's orders. Failures reach the caller. */
-  async fetchOrders(query: OrderListQuery): Promise<OrderListPageDto> {
-    const reply = await this.client.get<unknown>(CUSTOMER_ORDERS_PATH, { params: query });
+  async fetchOrders(query: OrderListQuery, token: string): Promise<OrderListPageDto> {
+    const reply = await this.client.get<unknown>(CUSTOMER_ORDERS_PATH, {
+      ...withBearer(token),
+      params: queryValues(query),
+    });
     const { OrderListPageDto } = await import('../../models/orders/order-list-page');
     return OrderListPageDto.fromJson(reply.data);
+  }
+
+  /** GET the number of orders waiting for payment: the reply body is the bare number, or null. */
+  async fetchWaitingForPaymentCount(query: OrderListQuery, token: string): Promise<number | null> {
+    const reply = await this.client.get<unknown>(WAITING_FOR_PAYMENT_COUNT_PATH, {
+      ...withBearer(token),
+      params: queryValues(query),
+    });
+    const count: unknown = reply.data;
+    if (count === null || count === undefined || count === '') return null;
+    if (typeof count !== 'number' || !Number.isInteger(count)) {
+      throw new TypeError('the waiting-for-payment count should be a whole number');
+    }
+    return count;
+  }
+
+  /**
+   * POST the order's status refresh, with the history's filter as query: the order as it now
+   * stands (none when it no longer matches the filter) and the new waiting count.
+   */
+  async refreshOrderStatus(
+    orderId: string,
+    query: OrderListQuery,
+    token: string,
+  ): Promise<RefreshOrderStatusResponse> {
+    const reply = await this.client.post<unknown>(
+      customerOrderPath('v1.1', orderId, '/refresh-order-status'),
+      undefined,
+      { ...withBearer(token), params: queryValues(query) },
+    );
+    const { RefreshOrderStatusResponse } = await import('../../models/orders/order-list-page');
+    return RefreshOrderStatusResponse.fromJson(reply.data);
   }
 }
 

@@ -250,6 +250,8 @@ export const StoredKeys = {
   orderFilteringDeliveryStatusButtonName: key('orderFilteringDeliveryStatusButtonName', 'string'),
   /** Written as true whenever the order history's filter button is shown again. */
   orderFilteringIsShowFilteringButton: key('orderFilteringIsShowFilteringButton', 'bool'),
+  /** When the products page's rating carousel was last closed (date-time text); nothing writes it yet. */
+  orderRatingLastCloseCarouselAtProductPage: key('orderRatingLastCloseCarouselAtProductPage', 'string'),
   /** The ids of delivered orders whose on-time notice the homepage has shown. */
   orderCompletionShownIds: key('orderCompletionShownIds', 'stringList'),
   // The once-only promo success popups

@@ -1,1 +1,3 @@
 export { askAboutRefundOnWhatsapp, refundQuestionLink } from './refund-question';
+export { RefundStatusRow } from './status-row/refund-status-row';
+export { RefundPageArguments } from './route-arguments';

@@ -1,5 +1,7 @@
+import { afterNextFrame } from '../../../platform/frame';
 import { PageState } from '../../../platform/page-state';
 import { usePageState } from '../../../platform/use-page-state';
+import { Bone, Shimmer } from '../../../ui/placeholders/shimmer';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { OrderFilteringProvider } from './order-filtering-provider';
@@ -14,7 +16,17 @@ export interface OrderHistoryTabsBarProps {
   isLoading: boolean;
   /** Runs after each tap, once the filter holds the new status list. */
   onChanged: () => void;
+  /** Shown as the badge of "Menunggu Pembayaran" while above 0; -1 before the first count. */
+  waitingForPaymentCount?: number;
 }
+
+/** The label size of a tab: larger on "Menunggu Pembayaran" while its badge shows. */
+export function tabLabelSize(key: string, waitingForPaymentCount: number): number {
+  return key === 'waiting_for_payment' && waitingForPaymentCount > 0 ? 13 : 12;
+}
+
+const UNSELECTED_BORDER = '#EBEBEB';
+const SELECTED_BORDER = '#48744D';
 
 /**
  * The status tabs above the order history. Any number of them can be ticked; the filter receives
@@ -30,6 +42,11 @@ export class OrderHistoryTabsBarState extends PageState<OrderHistoryTabsBarProps
       () => filters.statusFilterKeys,
       () => this.setStateIfMounted(() => {}),
     );
+    // The filter holds exactly what the tabs show from the first frame on.
+    afterNextFrame(() => {
+      if (!this.mounted) return;
+      void filters.setOrderStatusFilter(this.options.filter((o) => o.marked).map((o) => o.key));
+    });
   }
 
   /** Flips the option at `index` to the opposite of `option`'s tick. */
@@ -55,21 +72,31 @@ export function OrderHistoryTabsBar(props: OrderHistoryTabsBarProps) {
   const s = usePageState(OrderHistoryTabsBarState, props);
   // The loading flag and the callbacks follow the parent's latest build.
   s.args = props;
+  const count = props.waitingForPaymentCount ?? -1;
   return (
     <div
       role="group"
       aria-label="Status pesanan"
       data-testid="order_history.tabs"
-      style={{ display: 'flex', gap: 8, padding: '12px 16px', overflowX: 'auto', background: '#ffffff' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        gap: 8,
+        padding: '12px 16px',
+        overflowX: 'auto',
+        background: '#ffffff',
+      }}
     >
-      {s.options.map((option, index) =>
-        props.isLoading ? (
-          <span
-            key={option.key}
-            aria-hidden="true"
-            style={{ flex: 'none', width: 120, height: 34, borderRadius: 99, background: '#e2e4e7' }}
-          />
-        ) : (
+      {s.options.map((option, index) => {
+        if (props.isLoading) {
+          return (
+            <Shimmer key={option.key} style={{ flex: 'none', width: 110, height: 32, borderRadius: 99 }}>
+              <Bone width={110} height={32} shape="pill" />
+            </Shimmer>
+          );
+        }
+        const badge = option.key === 'waiting_for_payment' && count > 0;
+        return (
           <button
             key={option.key}
             type="button"
@@ -78,23 +105,47 @@ export function OrderHistoryTabsBar(props: OrderHistoryTabsBarProps) {
             onClick={() => s.tapOption(index)}
             style={{
               flex: 'none',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
               margin: 0,
-              padding: '8px 12px',
+              padding: '6px 12px',
               borderRadius: 99,
-              border: `1px solid ${option.marked ? argb(houseColors.brandGreen) : '#f6f6f7'}`,
-              background: option.marked ? argb(houseColors.lightGreenFill) : '#f6f6f7',
+              border: `1px solid ${option.marked ? SELECTED_BORDER : UNSELECTED_BORDER}`,
+              background: option.marked ? argb(houseColors.lightGreenFill) : '#ffffff',
               fontFamily: FONT_STACK,
-              fontSize: sp(13),
+              fontSize: sp(tabLabelSize(option.key, count)),
               fontWeight: 600,
-              color: option.marked ? argb(houseColors.brandGreen) : argb(houseColors.darkText),
+              color: option.marked ? SELECTED_BORDER : argb(houseColors.darkText),
               whiteSpace: 'nowrap',
               cursor: 'pointer',
             }}
           >
             {option.label}
+            {badge && (
+              <span
+                data-testid="order_history.tab.badge"
+                style={{
+                  minWidth: 18,
+                  height: 18,
+                  padding: '0 4px',
+                  boxSizing: 'border-box',
+                  borderRadius: 9,
+                  background: SELECTED_BORDER,
+                  color: '#ffffff',
+                  fontSize: sp(11),
+                  fontWeight: 700,
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {count}
+              </span>
+            )}
           </button>
-        ),
-      )}
+        );
+      })}
     </div>
   );
 }

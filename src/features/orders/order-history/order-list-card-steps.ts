@@ -1,6 +1,12 @@
+import { OrderApi } from '../../../api/orders/order-api';
+import type { RefreshedOrderStatusDto } from '../../../models/orders/order-list-page';
 import { registry } from '../../../platform/registry';
+import { localDateTimeText } from '../../../core/date/local-date-time-text';
+import { developerLog } from '../../../core/logging/log';
+import { getAuthToken } from '../../../core/session/session';
 import { afterNextFrame } from '../../../platform/frame';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { OrderFilteringProvider } from './order-filtering-provider';
 
 /** What `OrderListCard` lends its start. */
 export interface OrderListCardHost {
@@ -27,4 +33,46 @@ export function startOrderListCard(
         .then(resolve, reject);
     }),
   );
+}
+
+/** What a card lends the refresh of its order. */
+export interface CardRefreshHost {
+  readonly orderId: string;
+  /** The page showing the card is the topmost route. */
+  isOnTop(): boolean;
+  setPageLoading(loading: boolean): void;
+  replaceOrder(orderId: string, reply: RefreshedOrderStatusDto): void;
+}
+
+/**
+ * The payment countdown of a card reached zero: the order's new state within the history's
+ * filter, which replaces the card (or removes it). Only while the history is in front; the list
+ * shows its loading view meanwhile, and a failure leaves the card as it was.
+ */
+export async function refreshCardOrderStatus(
+  host: CardRefreshHost,
+  orderApi: Pick<OrderApi, 'refreshOrderStatus'> = registry.get(OrderApi),
+  filters: Pick<OrderFilteringProvider, 'statusFilterKeys' | 'startDate' | 'endDate'> = registry.get(
+    OrderFilteringProvider,
+  ),
+): Promise<void> {
+  if (!host.isOnTop()) return;
+  host.setPageLoading(true);
+  try {
+    const token = (await getAuthToken()) ?? '';
+    const reply = await orderApi.refreshOrderStatus(
+      host.orderId,
+      {
+        filterTypes: filters.statusFilterKeys.join(','),
+        start: filters.startDate === null ? null : localDateTimeText(filters.startDate),
+        end: filters.endDate === null ? null : localDateTimeText(filters.endDate),
+      },
+      token,
+    );
+    if (reply.data) host.replaceOrder(host.orderId, reply.data);
+  } catch (e) {
+    // A refresh that fails changes nothing on the card.
+    developerLog(String(e));
+  }
+  host.setPageLoading(false);
 }

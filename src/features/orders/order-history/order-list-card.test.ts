@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/registry';
 import { OrderDto } from '../../../models/orders/order-list-page';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { hasFilledBuyAgainButton, OrderListCardState } from './order-list-card';
+import { hasFilledBuyAgainButton } from './order-card-rules';
+import { OrderListCardState } from './order-list-card';
 
 function order(fields: Record<string, string | null>): OrderDto {
   return OrderDto.fromJson({ orderId: 'LBR-1', ...fields });

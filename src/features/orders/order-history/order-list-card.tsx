@@ -1,46 +1,48 @@
-import type { OrderDto } from '../../../models/orders/order-list-page';
+import { useState } from 'react';
+import type { OrderDto, RefreshedOrderStatusDto } from '../../../models/orders/order-list-page';
 import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
 import { usePageState } from '../../../platform/use-page-state';
 import { developerLog } from '../../../core/logging/log';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { FilledAppButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
 import { formatRupiah } from '../../../ui/format/format';
-import { colors, houseColors } from '../../../ui/theme/colors';
+import { AssetIcon } from '../../../ui/images/asset-icon';
+import { useImageLink } from '../../../ui/images/image-link';
+import { argb, colors, houseColors } from '../../../ui/theme/colors';
 import { plainText as text } from '../../../ui/theme/text-styles';
-import { startOrderListCard } from './order-list-card-steps';
+import { RefundPageArguments, RefundStatusRow } from '../../refund';
+import { formatCardTime } from './order-card-time';
+import {
+  cardThumbnails,
+  historyLayoutOf,
+  orderStatusIconAsset,
+  refundRowChoice,
+  sendsBuyAgainEvent,
+} from './order-card-rules';
+import { OrderCardActions } from './order-card-actions';
+import { OrderCardStatusBody } from './order-card-status-body';
+import { refreshCardOrderStatus, startOrderListCard } from './order-list-card-steps';
 
 export const ORDER_LIST_PAGE_NAME = 'order_list';
 
-/** Cancelled, as the shopper's status or as the back office's. */
-export function isCancelledOrder(order: OrderDto): boolean {
-  return order.customerOrderStatus === 'order_cancelled' || order.orderStatus === 'CANCELLED';
-}
-
-/** The cancellation came from the system or from the shopper, or gives no reason. */
-export function isCancelReasonSettled(order: OrderDto): boolean {
-  const reason = order.orderCancelReason;
-  return reason === null || reason === 'LUMBIRA_AUTO_CANCEL_ORDER' || reason === 'CUSTOMER_MANUAL_CANCEL';
-}
-
-/** A cancelled cash order gets the filled buy-again button; every other order the outlined one. */
-export function hasFilledBuyAgainButton(order: OrderDto): boolean {
-  return isCancelledOrder(order) && order.customerPaymentType === 'cash';
-}
-
-/** A cancelled order whose cancellation is settled is bought again without the event. */
-export function sendsBuyAgainEvent(order: OrderDto): boolean {
-  return hasFilledBuyAgainButton(order) || !(isCancelledOrder(order) && isCancelReasonSettled(order));
-}
-
-export interface OrderListCardProps {
+/** What the order list gives each of its cards. */
+export interface OrderHistoryListItemProps {
   order: OrderDto;
-  onOpen: (order: OrderDto) => void;
-  /** Shown under the card's summary when given. */
+  index: number;
+  /** Opens the order; the list is loaded again once the shopper is back. */
+  openOrderWithRefresh: (order: OrderDto) => void;
+  /** Opens the order on its payment view. */
+  openOrder: (order: OrderDto) => void;
+  reloadOrderListAndRatings: () => Promise<void>;
+  setPageLoading: (loading: boolean) => void;
+  replaceOrder: (orderId: string, reply: RefreshedOrderStatusDto) => void;
+  isReordering: boolean;
+  setReordering: (busy: boolean) => void;
+  /** "Pesan Ulang". */
   onBuyAgain?: (order: OrderDto) => void;
 }
 
-export class OrderListCardState extends PageState<OrderListCardProps> {
+export class OrderListCardState extends PageState<OrderHistoryListItemProps> {
   readonly analytics = registry.get(AnalyticsService);
   readonly pageName = ORDER_LIST_PAGE_NAME;
   /** The customer-service WhatsApp number of the card's help action. */
@@ -62,73 +64,195 @@ export class OrderListCardState extends PageState<OrderListCardProps> {
     }
     onBuyAgain?.(order);
   };
+
+  /** The payment countdown reached zero: the order's new state, while the history is in front. */
+  onCardTimerFinished = (): void => {
+    const { order, setPageLoading, replaceOrder } = this.args;
+    void refreshCardOrderStatus({
+      orderId: order.orderId ?? '',
+      isOnTop: () => this.mounted && (this.context.route?.isCurrent ?? true),
+      setPageLoading,
+      replaceOrder,
+    });
+  };
+
+  /** The refund row: the refund page, with the shopper's choice still open or only to look. */
+  openRefund = (): void => {
+    const choice = refundRowChoice(this.args.order.refundStatusDTO?.status?.value);
+    if (choice !== null) this.pushRefundPage(choice);
+  };
+
+  /** The refund message's arrow: the refund page to look at. */
+  openRefundDetail = (): void => this.pushRefundPage(false);
+
+  private pushRefundPage(needsChoice: boolean): void {
+    const refundId = this.args.order.refundStatusDTO?.refundId;
+    if (!refundId) return;
+    void this.context.navigator.pushNamed(
+      '/refund',
+      new RefundPageArguments({ refundId, showRefundConfirmation: needsChoice }),
+    );
+  }
 }
 
-function productLine(order: OrderDto): string {
-  const names = (order.customerOrderProductDTOS ?? []).map((l) => l.name).filter((n): n is string => !!n);
-  if (names.length <= 2) return names.join(', ');
-  return `${names.slice(0, 2).join(', ')} dan ${names.length - 2} produk lainnya`;
-}
+const THUMB = 45;
+const THUMB_STEP = 35;
 
-/** One order of the history: its summary opens the order; "Pesan Ulang" buys it again. */
-export function OrderListCard(props: OrderListCardProps) {
-  const s = usePageState(OrderListCardState, props);
-  s.args = props;
-  const { order, onOpen, onBuyAgain } = props;
-  const testId = `order_history.card.${order.orderId ?? ''}`;
+/** One product picture of a card: nothing until it has loaded, the failed picture if it cannot. */
+function ProductThumbnail({ url, left, more }: { url: string; left: number; more: number | null }) {
+  const link = useImageLink(url, 'order_list_card');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <div
+    <span
       style={{
-        border: '1px solid #e2e8f0',
-        borderRadius: 12,
-        background: '#ffffff',
+        position: 'absolute',
+        left,
+        top: 0,
+        width: THUMB,
+        height: THUMB,
+        boxSizing: 'border-box',
+        border: '3px solid #ffffff',
+        borderRadius: 8,
         overflow: 'hidden',
+        background: 'transparent',
       }}
     >
-      <button
-        type="button"
-        data-testid={testId}
-        onClick={() => onOpen(order)}
-        style={{
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 6,
-          padding: 16,
-          border: 'none',
-          background: 'transparent',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
-        <span style={{ display: 'flex', justifyContent: 'space-between', gap: 8, width: '100%' }}>
-          <span style={text(12, 500, colors.greyText)}>{order.createdAtFormatted ?? ''}</span>
-          <span style={text(12, 600, colors.darkGreen)}>{order.frontendDeliveryOrderStatusTitle ?? ''}</span>
-        </span>
-        <span style={text(14, 600)}>{order.orderId ?? ''}</span>
-        <span style={text(13, 500, colors.greyText)}>{productLine(order)}</span>
-        {order.totalPrice !== null && (
-          <span style={text(14, 700)}>Total {formatRupiah(order.totalPrice)}</span>
-        )}
-      </button>
-      {onBuyAgain && (
-        <div style={{ padding: '0 16px 16px' }}>
-          {hasFilledBuyAgainButton(order) ? (
-            <FilledAppButton
-              testId={`${testId}.buy_again`}
-              fillColor={houseColors.brandGreen}
-              onPressed={s.buyAgain}
-              style={{ width: '100%' }}
-            >
-              Pesan Ulang
-            </FilledAppButton>
-          ) : (
-            <SecondaryButton testId={`${testId}.buy_again`} onPressed={s.buyAgain} style={{ width: '100%' }}>
-              Pesan Ulang
-            </SecondaryButton>
-          )}
-        </div>
+      {state === 'failed' || link === '' ? (
+        <img
+          src="/assets/images/failed-image.webp"
+          alt=""
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+        />
+      ) : (
+        <img
+          src={link}
+          alt=""
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            visibility: state === 'loaded' ? 'visible' : 'hidden',
+          }}
+        />
       )}
+      {more !== null && (
+        <span
+          data-testid="order_card.more_products"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'rgba(0, 0, 0, 0.55)',
+            ...text(12, 700, '#ffffff'),
+          }}
+        >
+          {`+${more}`}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/**
+ * One order of the history as the server presents it: status icon, title and time; the status
+ * box of its layout; the product pictures; the total with the actions; and the refund row of
+ * an ongoing order. A tap anywhere opens the order.
+ */
+export function OrderListCard(props: OrderHistoryListItemProps) {
+  const s = usePageState(OrderListCardState, props);
+  s.args = props;
+  const { order } = props;
+  const testId = `order_history.card.${order.orderId ?? ''}`;
+  const thumbs = cardThumbnails(order);
+  const total = order.totalPrice !== null && order.totalPrice > 0 ? order.totalPrice : 0;
+  const refund = order.refundStatusDTO;
+  const showRefund = refund !== null && historyLayoutOf(order) === 'ORDER_ONGOING_LAYOUT';
+  return (
+    <div
+      data-testid={testId}
+      onClick={() => props.openOrderWithRefresh(order)}
+      style={{
+        border: '1px solid #EBEBEB',
+        borderRadius: 8,
+        background: '#ffffff',
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.06)',
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <AssetIcon src={orderStatusIconAsset(order)} width={24} />
+          <span
+            style={{
+              ...text(14, 700),
+              maxWidth: 163,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {order.frontendOrderDetailDTO?.title ?? ''}
+          </span>
+          <span style={{ ...text(12, 500, colors.greyText), marginLeft: 'auto', whiteSpace: 'nowrap' }}>
+            {formatCardTime(order.createdAt)}
+          </span>
+        </div>
+        <OrderCardStatusBody order={order} onCardTimerFinished={s.onCardTimerFinished} onOpenRefund={s.openRefundDetail} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span
+            style={{ position: 'relative', height: THUMB, width: thumbs.imageUrls.length === 0 ? 0 : THUMB + THUMB_STEP * (thumbs.imageUrls.length - 1) }}
+          >
+            {thumbs.imageUrls.map((url, i) => (
+              <ProductThumbnail key={i} url={url} left={i * THUMB_STEP} more={i === 4 ? thumbs.moreCount : null} />
+            ))}
+          </span>
+          <button
+            type="button"
+            data-testid={`${testId}.products`}
+            onClick={(e) => {
+              e.stopPropagation();
+              props.openOrderWithRefresh(order);
+            }}
+            style={{
+              marginLeft: 'auto',
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              ...text(12, 600, argb(houseColors.brandGreen)),
+            }}
+          >
+            {`Lihat ${thumbs.productCount} produk`}
+          </button>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <span style={text(12, 500, colors.greyText)}>Total Belanja</span>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+              <span style={text(14, 700)}>{formatRupiah(total)}</span>
+              {order.customerPaymentType === 'cash' && <AssetIcon src="assets/icons/payment_codV2.svg" width={32} height={16} />}
+            </span>
+          </div>
+          {/* The actions are the card's own; their taps do not also open the order. */}
+          <div style={{ marginLeft: 'auto' }} onClick={(e) => e.stopPropagation()}>
+            <OrderCardActions
+              order={order}
+              testId={testId}
+              openOrderWithRefresh={props.openOrderWithRefresh}
+              openOrder={props.openOrder}
+              onBuyAgain={s.buyAgain}
+            />
+          </div>
+        </div>
+      </div>
+      {showRefund && refund && <RefundStatusRow refund={refund} onTap={s.openRefund} />}
     </div>
   );
 }

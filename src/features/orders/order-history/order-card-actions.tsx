@@ -1,0 +1,68 @@
+import type { OrderDto } from '../../../models/orders/order-list-page';
+import { registry } from '../../../platform/registry';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { FilledAppButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
+import { houseColors } from '../../../ui/theme/colors';
+import { hasFilledBuyAgainButton, orderCtaOf } from './order-card-rules';
+
+const FROM_PAGE = 'order_list';
+
+/**
+ * The action of an order card, by the order's call to action: "Lacak" follows the order,
+ * "Bayar" opens its payment, "Pesan Ulang" buys it again. The other calls to action have no
+ * button here yet.
+ */
+export function OrderCardActions({
+  order,
+  testId,
+  openOrderWithRefresh,
+  openOrder,
+  onBuyAgain,
+}: {
+  order: OrderDto;
+  testId: string;
+  openOrderWithRefresh: (order: OrderDto) => void;
+  openOrder: (order: OrderDto) => void;
+  onBuyAgain: () => void;
+}) {
+  const analytics = registry.get(AnalyticsService);
+  switch (orderCtaOf(order)) {
+    case 'TRACK_ORDER_CTA':
+      return (
+        <SecondaryButton
+          testId={`${testId}.track`}
+          onPressed={() => {
+            void analytics.trackEvent('trace_order_button', { orderId: order.orderId, fromPage: FROM_PAGE });
+            openOrderWithRefresh(order);
+          }}
+        >
+          Lacak
+        </SecondaryButton>
+      );
+    case 'PAYMENT_METHOD_DETAIL_CTA':
+      return (
+        <FilledAppButton
+          testId={`${testId}.pay`}
+          fillColor={houseColors.brandGreen}
+          onPressed={() => {
+            void analytics.trackEvent('how_to_pay_button', { orderId: order.orderId, fromPage: FROM_PAGE });
+            openOrder(order);
+          }}
+        >
+          Bayar
+        </FilledAppButton>
+      );
+    case 'REORDER_CTA':
+      return hasFilledBuyAgainButton(order) ? (
+        <FilledAppButton testId={`${testId}.buy_again`} fillColor={houseColors.brandGreen} onPressed={onBuyAgain}>
+          Pesan Ulang
+        </FilledAppButton>
+      ) : (
+        <SecondaryButton testId={`${testId}.buy_again`} onPressed={onBuyAgain}>
+          Pesan Ulang
+        </SecondaryButton>
+      );
+    default:
+      return null;
+  }
+}

@@ -65,6 +65,7 @@ import { handleIncomingLink } from './deep-links/incoming-link';
 import { installLinkHandling } from './deep-links/install-link-handling';
 import { installHomepageServices } from './install-homepage-services';
 import { installDetailSheetParts } from './install-detail-sheet-parts';
+import { installOrderHistoryParts } from './install-order-history-parts';
 import { installProductsPageShellHooks } from '../features/main/products-page/products-page-shell-hooks';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
 
@@ -88,6 +89,7 @@ const appLinkRouting: IncomingLinkRouting = { handle: handleIncomingLink };
 installLinkHandling(() => appNavigatorContext.current);
 installHomepageServices();
 installDetailSheetParts();
+installOrderHistoryParts();
 
 // The homepage's start-up takes the splash cover off and refreshes the splash image (loaded
 // with the homepage, not with the first screen).

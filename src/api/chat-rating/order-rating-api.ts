@@ -33,7 +33,9 @@ export class OrderRatingApi {
 
   /** GET the customer's delivered orders whose products await a rating. */
   async fetchOrderRatingList(customerId: number | null): Promise<OrderRatingListResponse> {
-    const reply = await this.client.get<unknown>(ORDER_RATING_LIST_PATH, { params: queryValues({ customerId }) });
+    const reply = await this.client.get<unknown>(ORDER_RATING_LIST_PATH, {
+      params: queryValues({ customerId }),
+    });
     return decodeOrderRatingListResponse(reply.data);
   }
 }

@@ -19,7 +19,9 @@ describe('the order-limit validation path', () => {
   ])('never sends a link that is %s', async (_what, link) => {
     const posted: string[] = [];
     const client = { post: async (path: string) => void posted.push(path) } as unknown as HttpClient;
-    await expect(new OrderApi(client).validateOrderLimit(link, new ValidateOrderLimitRequest())).rejects.toThrow();
+    await expect(
+      new OrderApi(client).validateOrderLimit(link, new ValidateOrderLimitRequest()),
+    ).rejects.toThrow();
     expect(posted).toEqual([]);
   });
 });

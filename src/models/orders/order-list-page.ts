@@ -9,7 +9,6 @@ import {
   number,
   schemaModel,
   text,
-  type SchemaFields,
 } from './order-codec';
 import { orderCommonFields, ORDER_STATUS_DETAIL_FIELDS } from './order-detail';
 
@@ -70,7 +69,7 @@ const ORDER = {
   ...ORDER_STATUS_DETAIL_FIELDS,
 };
 
-export type OrderFields = SchemaFields<typeof ORDER>;
+
 
 /**
  * A customer order as the v1.1 order calls return it (the order list, the single order, the

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   CancelOrderRequest,
+  decodeCancelOrderResponse,
+  encodeCancelOrderResponse,
   decodeOrderProductRatingResponse,
   encodeOrderProductRatingResponse,
   ProductToRateDto,
@@ -8,8 +10,20 @@ import {
 } from './order-actions';
 import { OrderDateTime } from './order-date-time';
 import { decodeOrderDetailResponse, OrderDetailDto, OrderProductDto } from './order-detail';
-import { OrderDto, OrderLineDto, OrderListPageDto, RefreshOrderStatusResponse } from './order-list-page';
-import { decodeNewOrdersToRateResponse, decodeOrderRatingListResponse } from './order-rating-status';
+import {
+  decodeOrderResponse,
+  encodeOrderResponse,
+  OrderDto,
+  OrderLineDto,
+  OrderListPageDto,
+  RefreshOrderStatusResponse,
+} from './order-list-page';
+import {
+  decodeNewOrdersToRateResponse,
+  decodeOrderRatingListResponse,
+  encodeNewOrdersToRateResponse,
+  encodeOrderRatingListResponse,
+} from './order-rating-status';
 
 const detail = (json: Record<string, unknown>) => OrderDetailDto.fromJson(json);
 
@@ -266,5 +280,45 @@ describe('order action messages', () => {
       decodeNewOrdersToRateResponse({ data: { userHasNewOrder: true, totalNewOrder: 2 } }).data
         ?.userHasNewOrder,
     ).toBe(true);
+  });
+
+  it.each<[string, (json: unknown) => unknown, (reply: never) => unknown, Record<string, unknown>]>([
+    [
+      'the single list order',
+      decodeOrderResponse,
+      encodeOrderResponse as (reply: never) => unknown,
+      { message: 'OK', code: 'SUCCESS', data: { orderId: 'A' } },
+    ],
+    [
+      'the cancel reply',
+      decodeCancelOrderResponse,
+      encodeCancelOrderResponse as (reply: never) => unknown,
+      { message: 'OK', code: 'SUCCESS', data: { orderId: 'A' } },
+    ],
+    [
+      'the rating list',
+      decodeOrderRatingListResponse,
+      encodeOrderRatingListResponse as (reply: never) => unknown,
+      { message: null, code: 'SUCCESS', data: [{ id: 1 }] },
+    ],
+    [
+      'the new-orders answer',
+      decodeNewOrdersToRateResponse,
+      encodeNewOrdersToRateResponse as (reply: never) => unknown,
+      { message: null, code: 'SUCCESS', data: { userHasNewOrder: false, totalNewOrder: 0 } },
+    ],
+  ])('writes %s back as message, code and data', (_name, decode, encode, json) => {
+    const written = encode(decode(json) as never) as Record<string, unknown>;
+    expect(Object.keys(written)).toEqual(['message', 'code', 'data']);
+    expect(written).toMatchObject({ message: json['message'], code: json['code'] });
+    expect(written['data']).toMatchObject(json['data'] as object);
+  });
+
+  it('fails a cancel reply whose order id is no text and reads one without data as empty', () => {
+    expect(() => decodeCancelOrderResponse({ data: { orderId: 5 } })).toThrow();
+    expect(decodeCancelOrderResponse({ message: 'x' }).data).toBeNull();
+    expect(
+      decodeOrderResponse({ data: { orderId: 'A', virtualAccountNumber: '1' } }).data?.toJson(),
+    ).not.toHaveProperty('virtualAccountNumber');
   });
 });

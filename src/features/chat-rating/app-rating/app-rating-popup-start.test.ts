@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingInAppReview, setInAppReviewForTesting, WebInAppReview } from '../../../platform/in-app-review';
+import {
+  RecordingInAppReview,
+  setInAppReviewForTesting,
+  WebInAppReview,
+} from '../../../platform/in-app-review';
 import { startAppRatingPopup } from './app-rating-popup-start';
 
 beforeEach(() => vi.useFakeTimers());

@@ -61,7 +61,15 @@ beforeEach(() => {
 
 describe('the orders tab', () => {
   it.each([
-    ['two full pages and an empty one', [[order(1), order(2), order(3)], [order(4), order(5), order(6)]], 3, 6],
+    [
+      'two full pages and an empty one',
+      [
+        [order(1), order(2), order(3)],
+        [order(4), order(5), order(6)],
+      ],
+      3,
+      6,
+    ],
     ['a short page is not the end', [[order(1), order(2)], [order(3)]], 3, 3],
     ['no orders at all', [], 1, 0],
   ])('loads %s, page by page of 3, until an empty page', async (_, pages, requests, shown) => {
@@ -89,7 +97,11 @@ describe('the orders tab', () => {
     const { services, orderQueries } = fakeServices({ pages: [[order(1)]], filters });
     const tab = new BuyAgainOrdersTabState({ group: null, services });
     await tab.refreshBuyAgainPage();
-    expect(orderQueries[0]).toMatchObject({ orderCreatedAtStart: start, orderCreatedAtEnd: end, warehouseId: 7 });
+    expect(orderQueries[0]).toMatchObject({
+      orderCreatedAtStart: start,
+      orderCreatedAtEnd: end,
+      warehouseId: 7,
+    });
     expect(tab.isDateFilterActive).toBe(start !== null);
   });
 
@@ -157,7 +169,10 @@ describe('the categories tab', () => {
     const tab = new BuyAgainCategoriesTabState({ group: buyAgainGroup(entries), services });
     tab.initState();
     await vi.waitFor(() => expect(tab.isBatchLoading).toBe(false));
-    expect([...tab.productsByEntry.values()].map((ps) => ps.map((p) => p.productDTO?.name))).toEqual([[], ['Apel']]);
+    expect([...tab.productsByEntry.values()].map((ps) => ps.map((p) => p.productDTO?.name))).toEqual([
+      [],
+      ['Apel'],
+    ]);
     expect(tab.isEntryLoading).toBe(false);
   });
 
@@ -179,7 +194,11 @@ describe('the categories tab', () => {
   it('a failed single category leaves an empty list and clears its loading', async () => {
     const entries = [entry('Semua Beli Lagi', []), entry('Sayur', null)];
     const { services, productQueries } = fakeServices({ productsByTags: { '': new Error('down') } });
-    const tab = new BuyAgainCategoriesTabState({ group: buyAgainGroup(entries), initialCategory: 'sayur', services });
+    const tab = new BuyAgainCategoriesTabState({
+      group: buyAgainGroup(entries),
+      initialCategory: 'sayur',
+      services,
+    });
     tab.initState();
     await vi.waitFor(() => expect(tab.isEntryLoading).toBe(false));
     expect(productQueries.map((q) => q.tagIds)).toEqual(['']);

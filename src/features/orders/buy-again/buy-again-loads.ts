@@ -179,7 +179,8 @@ export class BuyAgainCategoriesTabState extends BuyAgainTabState {
   override initState(): void {
     const entries = this.entries;
     const wanted = this.args.initialCategory ?? null;
-    const matching = wanted === null ? undefined : entries.find((e) => e.frontendSubcategory?.slug === wanted);
+    const matching =
+      wanted === null ? undefined : entries.find((e) => e.frontendSubcategory?.slug === wanted);
     this.selectedEntry = matching ?? entries[0] ?? null;
     void this.reloadBuyAgainCategory();
   }
@@ -221,7 +222,9 @@ export class BuyAgainCategoriesTabState extends BuyAgainTabState {
       const end = Math.min(start + CATEGORY_BATCH_SIZE, entries.length);
       const slice = entries.slice(start, end);
       const results = await Promise.all(
-        slice.map((e) => this.fetchBoughtPreviouslyProducts([...(e.productTagIds ?? [])], { forBatch: true })),
+        slice.map((e) =>
+          this.fetchBoughtPreviouslyProducts([...(e.productTagIds ?? [])], { forBatch: true }),
+        ),
       );
       this.setStateIfMounted(() => {
         const next = new Map(this.productsByEntry);

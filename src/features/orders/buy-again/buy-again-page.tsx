@@ -51,17 +51,42 @@ function atScrollEnd(box: HTMLElement): boolean {
 }
 
 /** A card from the opener's builder; an opener without one gets the product's picture, name and price. */
-function card(builder: BuyAgainCardBuilder | null, index: number, product: Product, options: Parameters<BuyAgainCardBuilder>[2]): ReactNode {
+function card(
+  builder: BuyAgainCardBuilder | null,
+  index: number,
+  product: Product,
+  options: Parameters<BuyAgainCardBuilder>[2],
+): ReactNode {
   if (builder) return builder(index, product, options)[1];
   const dto = product.productDTO;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 6, border: '1px solid #eceef1', borderRadius: 8 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        padding: 6,
+        border: '1px solid #eceef1',
+        borderRadius: 8,
+      }}
+    >
       {dto?.imageUrl ? (
         <img src={dto.imageUrl} alt="" style={{ width: '100%', aspectRatio: '1', objectFit: 'contain' }} />
       ) : (
-        <span aria-hidden="true" style={{ width: '100%', aspectRatio: '1', background: '#f2f3f5', borderRadius: 6 }} />
+        <span
+          aria-hidden="true"
+          style={{ width: '100%', aspectRatio: '1', background: '#f2f3f5', borderRadius: 6 }}
+        />
       )}
-      <span style={{ ...text(12, 500), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <span
+        style={{
+          ...text(12, 500),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {dto?.name ?? ''}
       </span>
       {product.price != null && <span style={text(12, 700)}>{formatRupiah(product.price)}</span>}
@@ -90,21 +115,34 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
     await tab.resetAndRefresh();
   };
   const label =
-    filters.dateRangeStringValue !== '' && filters.dateRangeValue !== 'all' ? filters.dateRangeStringValue : 'Filter';
+    filters.dateRangeStringValue !== '' && filters.dateRangeValue !== 'all'
+      ? filters.dateRangeStringValue
+      : 'Filter';
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {tab.orders.length === 0 ? (
         <div
           data-testid="beli_lagi.orders.empty"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '64px 24px', textAlign: 'center' }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 6,
+            padding: '64px 24px',
+            textAlign: 'center',
+          }}
         >
           <img src="/assets/icons/empty-order-zupi.webp" alt="" width={160} height={160} />
           <p style={text(14, 600)}>
-            {tab.isDateFilterActive ? 'Tidak ada transaksi yang sesuai filter' : 'Daftar pesanan masih kosong.'}
+            {tab.isDateFilterActive
+              ? 'Tidak ada transaksi yang sesuai filter'
+              : 'Daftar pesanan masih kosong.'}
           </p>
           <p style={text(13, 500, colors.greyText)}>
-            {tab.isDateFilterActive ? 'Coba reset atau ganti filter kamu, ya.' : 'Yuk, mulai belanja di Lumbira'}
+            {tab.isDateFilterActive
+              ? 'Coba reset atau ganti filter kamu, ya.'
+              : 'Yuk, mulai belanja di Lumbira'}
           </p>
         </div>
       ) : (
@@ -120,7 +158,15 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
         >
           {tab.orders.map((order, i) => (
             <section key={`${order.orderId}-${i}`} style={{ background: '#ffffff' }}>
-              <h2 style={{ ...text(14, 600), display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 8px' }}>
+              <h2
+                style={{
+                  ...text(14, 600),
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: '12px 16px 8px',
+                }}
+              >
                 <AssetIcon src="assets/icons/today.svg" width={18} />
                 {`Pesanan ${order.relativeDateString}`}
               </h2>
@@ -139,7 +185,9 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
                   }}
                 >
                   {order.products.map((p, j) => (
-                    <div key={j}>{card(args.cardBuilder, j, p, { sourcePage: ORDERS_SOURCE, pageName: ORDERS_SOURCE })}</div>
+                    <div key={j}>
+                      {card(args.cardBuilder, j, p, { sourcePage: ORDERS_SOURCE, pageName: ORDERS_SOURCE })}
+                    </div>
                   ))}
                 </div>
               )}
@@ -150,7 +198,16 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
           <div style={{ height: 72 }} />
         </div>
       )}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 20,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <span
           style={{
             display: 'flex',
@@ -166,7 +223,13 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
           <button
             type="button"
             onClick={() => void openFilter()}
-            style={{ ...text(14, 600, colors.darkGreen), border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
+            style={{
+              ...text(14, 600, colors.darkGreen),
+              border: 0,
+              background: 'none',
+              padding: 0,
+              cursor: 'pointer',
+            }}
           >
             {label}
           </button>
@@ -203,7 +266,11 @@ function CategoriesTab({ args }: { args: BuyAgainPageArguments }) {
   const allView = isBuyAgainCategory(tab.selectedEntry?.frontendSubcategory?.name);
 
   const chips = (
-    <div role="tablist" aria-label="Kategori" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 16px' }}>
+    <div
+      role="tablist"
+      aria-label="Kategori"
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 16px' }}
+    >
       {tab.entries.map((entry, i) => {
         const name = entry.frontendSubcategory?.name ?? '';
         const selected = name === selectedName;
@@ -242,7 +309,10 @@ function CategoriesTab({ args }: { args: BuyAgainPageArguments }) {
       <>
         {[...tab.productsByEntry.entries()].map(([entry, products], i) => (
           <section key={i} data-testid="beli_lagi.category_section">
-            <EntryHeader name={entry.frontendSubcategory?.name ?? ''} imageUrl={entry.frontendSubcategory?.imageUrl ?? null} />
+            <EntryHeader
+              name={entry.frontendSubcategory?.name ?? ''}
+              imageUrl={entry.frontendSubcategory?.imageUrl ?? null}
+            />
             <div
               tabIndex={0}
               aria-label={`Produk ${entry.frontendSubcategory?.name ?? ''}`}
@@ -269,11 +339,20 @@ function CategoriesTab({ args }: { args: BuyAgainPageArguments }) {
       <BuyAgainLoadingShimmer sourceKey="beli_lagi_page" />
     ) : (
       <section>
-        <EntryHeader name={selectedName} imageUrl={tab.selectedEntry?.frontendSubcategory?.imageUrl ?? null} />
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 6, padding: '0 12px 12px' }}>
+        <EntryHeader
+          name={selectedName}
+          imageUrl={tab.selectedEntry?.frontendSubcategory?.imageUrl ?? null}
+        />
+        <div
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 6, padding: '0 12px 12px' }}
+        >
           {tab.selectedProducts.map((p, j) => (
             <div key={j}>
-              {card(args.cardBuilder, j, p, { sourcePage: CATEGORIES_SOURCE, pageName: CATEGORIES_SOURCE, categoryName: selectedName })}
+              {card(args.cardBuilder, j, p, {
+                sourcePage: CATEGORIES_SOURCE,
+                pageName: CATEGORIES_SOURCE,
+                categoryName: selectedName,
+              })}
             </div>
           ))}
         </div>
@@ -315,12 +394,18 @@ export function BuyAgainPage({ args }: BuyAgainPageProps) {
           backLabel="Kembali"
           // The filters are the order history's too: leaving through the bar forgets them.
           beforeBack={() => void filters.clearOrderFilters()}
-          actions={[<AppBarCartIcon key="cart" onPressed={(context) => void openCartFromBuyAgainPage(context)} />]}
+          actions={[
+            <AppBarCartIcon key="cart" onPressed={(context) => void openCartFromBuyAgainPage(context)} />,
+          ]}
         />
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-        <div role="tablist" aria-label="Beli Lagi" style={{ display: 'flex', borderBottom: '1px solid #e6e8eb' }}>
+        <div
+          role="tablist"
+          aria-label="Beli Lagi"
+          style={{ display: 'flex', borderBottom: '1px solid #e6e8eb' }}
+        >
           {TABS.map((name) => (
             <button
               key={name}
@@ -346,7 +431,11 @@ export function BuyAgainPage({ args }: BuyAgainPageProps) {
           ))}
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
-          {tab === 'Pesanan' ? <OrdersTab key="orders" args={args} /> : <CategoriesTab key="categories" args={args} />}
+          {tab === 'Pesanan' ? (
+            <OrdersTab key="orders" args={args} />
+          ) : (
+            <CategoriesTab key="categories" args={args} />
+          )}
         </div>
       </div>
     </PageScaffold>

@@ -54,7 +54,11 @@ export function OrderCardActions({
       );
     case 'REORDER_CTA':
       return hasFilledBuyAgainButton(order) ? (
-        <FilledAppButton testId={`${testId}.buy_again`} fillColor={houseColors.brandGreen} onPressed={onBuyAgain}>
+        <FilledAppButton
+          testId={`${testId}.buy_again`}
+          fillColor={houseColors.brandGreen}
+          onPressed={onBuyAgain}
+        >
           Pesan Ulang
         </FilledAppButton>
       ) : (

@@ -47,10 +47,16 @@ function memberNamed<M extends string>(members: readonly M[], name: string | nul
 }
 
 export const historyLayoutOf = (order: OrderDto) =>
-  memberNamed(FrontendOrderHistoryLayoutEnum, order.orderStatusFrontendInfoDTO?.frontendOrderHistoryStatusBodyDTO?.layoutType);
+  memberNamed(
+    FrontendOrderHistoryLayoutEnum,
+    order.orderStatusFrontendInfoDTO?.frontendOrderHistoryStatusBodyDTO?.layoutType,
+  );
 
 export const orderCtaOf = (order: OrderDto) =>
-  memberNamed(CustomerOrderStatusFrontendCtaEnum, order.orderStatusFrontendInfoDTO?.frontendOrderHistoryStatusBodyDTO?.ctaType);
+  memberNamed(
+    CustomerOrderStatusFrontendCtaEnum,
+    order.orderStatusFrontendInfoDTO?.frontendOrderHistoryStatusBodyDTO?.ctaType,
+  );
 
 const ICON = {
   waiting: 'assets/icons/ic_order_waiting_for_payment.svg',
@@ -142,7 +148,9 @@ export function lateNotice(order: OrderDto): { title: string; description: strin
       : null;
   }
   const late = info?.frontendOrderStatusLateDeliveryDTO;
-  return late?.lateDeliveryTitle ? { title: late.lateDeliveryTitle, description: late.lateDeliveryDescription ?? '' } : null;
+  return late?.lateDeliveryTitle
+    ? { title: late.lateDeliveryTitle, description: late.lateDeliveryDescription ?? '' }
+    : null;
 }
 
 /** How the status box of a layout looks; none for no layout and for a rated received order. */
@@ -150,7 +158,9 @@ export function statusBodyLook(order: OrderDto): StatusBodyLook | null {
   const layout = historyLayoutOf(order);
   const name = order.orderStatusFrontendInfoDTO?.frontendOrderHistoryStatusBodyDTO?.layoutType;
   if (!name || layout === 'ORDER_RECEIVED_AFTER_RATING_LAYOUT') return null;
-  const late = order.customerOrderDeliveryDTO?.isLate === true || order.customerOrderDeliveryDTO?.isAffectedByForceMajeure === true;
+  const late =
+    order.customerOrderDeliveryDTO?.isLate === true ||
+    order.customerOrderDeliveryDTO?.isAffectedByForceMajeure === true;
   switch (layout) {
     case 'WAITING_FOR_PAYMENT_LAYOUT':
       return { tint: 'cream', row: 'message', arrow: null };

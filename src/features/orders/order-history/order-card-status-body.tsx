@@ -31,7 +31,14 @@ function LateNoticeRow({ title, description }: { title: string; description: str
             e.stopPropagation();
             setOpen((o) => !o);
           }}
-          style={{ position: 'relative', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', lineHeight: 0 }}
+          style={{
+            position: 'relative',
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            lineHeight: 0,
+          }}
         >
           <AssetIcon src="assets/icons/info_icon_new.svg" width={16} />
         </button>
@@ -81,12 +88,20 @@ export function OrderCardStatusBody({
   const message = body?.statusMessage ?? '';
   const timeText = body?.timeText ?? '';
   const notice = lateNotice(order);
-  const priority = isPriorityVariant(order.sameDayDeliveryVariant) || isSuperVariant(order.sameDayDeliveryVariant);
+  const priority =
+    isPriorityVariant(order.sameDayDeliveryVariant) || isSuperVariant(order.sameDayDeliveryVariant);
   return (
     <div
       data-testid="order_card.status_body"
       data-tint={look.tint}
-      style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '8px 10px', borderRadius: 6, background: TINTS[look.tint] }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        padding: '8px 10px',
+        borderRadius: 6,
+        background: TINTS[look.tint],
+      }}
     >
       {header !== '' && <span style={text(12, 700)}>{header}</span>}
       {look.row === 'message' && (
@@ -120,7 +135,14 @@ export function OrderCardStatusBody({
                 e.stopPropagation();
                 onOpenRefund();
               }}
-              style={{ position: 'relative', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', lineHeight: 0 }}
+              style={{
+                position: 'relative',
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+                lineHeight: 0,
+              }}
             >
               <AssetIcon
                 src="assets/icons/chevron-right.svg"

@@ -78,11 +78,16 @@ export function hasRatingCarouselCooledDown(closedAt: string, now: Date): boolea
   return Math.trunc((now.getTime() - at.getTime()) / DAY_MS) >= 2;
 }
 
-async function tracedBatch(label: string, steps: ReadonlyArray<[string, () => Promise<unknown>]>): Promise<void> {
+async function tracedBatch(
+  label: string,
+  steps: ReadonlyArray<[string, () => Promise<unknown>]>,
+): Promise<void> {
   const span = startChildSpan(label);
   try {
     // Every step runs to its end; the first failure is passed on once all have settled.
-    const results = await Promise.allSettled(steps.map(([name, run]) => traceAsync(run(), `${label} ${name}`, span)));
+    const results = await Promise.allSettled(
+      steps.map(([name, run]) => traceAsync(run(), `${label} ${name}`, span)),
+    );
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
   } finally {
@@ -210,10 +215,12 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
   /** The waiting count within the filter's applied dates, whatever the preset; 0 for none. */
   private async loadWaitingForPaymentCount(token: string): Promise<void> {
     try {
-      const count = await registry.get(OrderApi).fetchWaitingForPaymentCount(
-        { start: orderQueryDate(this.filters.startDate), end: orderQueryDate(this.filters.endDate) },
-        token,
-      );
+      const count = await registry
+        .get(OrderApi)
+        .fetchWaitingForPaymentCount(
+          { start: orderQueryDate(this.filters.startDate), end: orderQueryDate(this.filters.endDate) },
+          token,
+        );
       this.setStateIfMounted(() => (this.waitingForPaymentCount = count ?? 0));
     } catch (e) {
       developerLog(String(e));
@@ -360,7 +367,11 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
     if (!order.orderId) return;
     void this.context.navigator.pushNamed(
       '/orders',
-      new OrderPageArguments({ orderId: order.orderId, sourcePage: ORDER_HISTORY_PAGE_NAME, openHowToPay: true }),
+      new OrderPageArguments({
+        orderId: order.orderId,
+        sourcePage: ORDER_HISTORY_PAGE_NAME,
+        openHowToPay: true,
+      }),
     );
   };
 
@@ -369,7 +380,11 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
     if (!order.orderId) return;
     await this.context.navigator.pushNamed(
       '/orders',
-      new OrderPageArguments({ orderId: order.orderId, sourcePage: ORDER_HISTORY_PAGE_NAME, openHowToPay: false }),
+      new OrderPageArguments({
+        orderId: order.orderId,
+        sourcePage: ORDER_HISTORY_PAGE_NAME,
+        openHowToPay: false,
+      }),
     );
     await this.reloadOrderListAndRatings();
   };

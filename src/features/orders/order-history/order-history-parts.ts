@@ -23,7 +23,8 @@ export interface OrderHistoryParts {
 // show a signed-out visitor the list.
 let parts: OrderHistoryParts = {
   SignInGate: () => null,
-  openMainPage: (navigator) => void navigator.pushNamedAndRemoveUntil('/main', ModalRoutePredicates.removeAll),
+  openMainPage: (navigator) =>
+    void navigator.pushNamedAndRemoveUntil('/main', ModalRoutePredicates.removeAll),
 };
 
 export function setOrderHistoryParts(filled: OrderHistoryParts): void {

@@ -19,7 +19,14 @@ function tapBuyAgain(o: OrderDto) {
   });
   const card = new OrderListCardState({
     order: o,
-    onOpen: () => {},
+    index: 0,
+    openOrderWithRefresh: () => {},
+    openOrder: () => {},
+    reloadOrderListAndRatings: async () => {},
+    setPageLoading: () => {},
+    replaceOrder: () => {},
+    isReordering: false,
+    setReordering: () => {},
     onBuyAgain: () => happened.push('buy again'),
   });
   card.buyAgain();

@@ -204,13 +204,26 @@ export function OrderListCard(props: OrderHistoryListItemProps) {
             {formatCardTime(order.createdAt)}
           </span>
         </div>
-        <OrderCardStatusBody order={order} onCardTimerFinished={s.onCardTimerFinished} onOpenRefund={s.openRefundDetail} />
+        <OrderCardStatusBody
+          order={order}
+          onCardTimerFinished={s.onCardTimerFinished}
+          onOpenRefund={s.openRefundDetail}
+        />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span
-            style={{ position: 'relative', height: THUMB, width: thumbs.imageUrls.length === 0 ? 0 : THUMB + THUMB_STEP * (thumbs.imageUrls.length - 1) }}
+            style={{
+              position: 'relative',
+              height: THUMB,
+              width: thumbs.imageUrls.length === 0 ? 0 : THUMB + THUMB_STEP * (thumbs.imageUrls.length - 1),
+            }}
           >
             {thumbs.imageUrls.map((url, i) => (
-              <ProductThumbnail key={i} url={url} left={i * THUMB_STEP} more={i === 4 ? thumbs.moreCount : null} />
+              <ProductThumbnail
+                key={i}
+                url={url}
+                left={i * THUMB_STEP}
+                more={i === 4 ? thumbs.moreCount : null}
+              />
             ))}
           </span>
           <button
@@ -237,7 +250,9 @@ export function OrderListCard(props: OrderHistoryListItemProps) {
             <span style={text(12, 500, colors.greyText)}>Total Belanja</span>
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
               <span style={text(14, 700)}>{formatRupiah(total)}</span>
-              {order.customerPaymentType === 'cash' && <AssetIcon src="assets/icons/payment_codV2.svg" width={32} height={16} />}
+              {order.customerPaymentType === 'cash' && (
+                <AssetIcon src="assets/icons/payment_codV2.svg" width={32} height={16} />
+              )}
             </span>
           </div>
           {/* The actions are the card's own; their taps do not also open the order. */}

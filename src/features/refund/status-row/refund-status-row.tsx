@@ -3,11 +3,16 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { plainText as text } from '../../../ui/theme/text-styles';
 
 /** The title and the action text of a refund's row, by its status; none for another status. */
-export function refundStatusTexts(refund: OrderRefundStatusDto): { title: string; action: string | null } | null {
+export function refundStatusTexts(
+  refund: OrderRefundStatusDto,
+): { title: string; action: string | null } | null {
   switch (refund.status?.value) {
     case 'NOT_CONFIRMED':
     case 'FAILED':
-      return { title: `${refund.orderProductIds?.length ?? 0} pesananmu tidak tersedia`, action: 'Ajukan Refund' };
+      return {
+        title: `${refund.orderProductIds?.length ?? 0} pesananmu tidak tersedia`,
+        action: 'Ajukan Refund',
+      };
     case 'IN_PROGRESS':
       return { title: 'Refund sedang diproses', action: 'Lihat Detail' };
     case 'COMPLETED':

@@ -1,12 +1,20 @@
-import { fail, json, ok, type RouteFn } from '../http';
+import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { materialise, wholeNumber } from './products';
 import { serverTimeText } from './util';
 
+/** A sample order of the history: an order of the list, its times given as minutes before now. */
+type HistorySample = Record<string, unknown> & {
+  orderId: string;
+  customerOrderStatus: string;
+  createdMinutesAgo: number;
+  bcaVaExpiresInMinutes?: number;
+};
+
 interface OrderData {
-  ordersByPhone: Record<string, Array<Record<string, unknown> & { customerOrderStatus: string }>>;
+  ordersByPhone: Record<string, HistorySample[]>;
   /** The statuses each order-history filter key stands for. */
   statusGroups: Record<string, string[]>;
   /** Orders under way (or just delivered) by shopper phone. */
@@ -16,6 +24,170 @@ interface OrderData {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+
+/** The shopper who has the live order, and its id. */
+export const LIVE_ORDER_PHONE = '081234567890';
+export const LIVE_ORDER_ID = 'LBR-LIVE-0001';
+
+/**
+ * The live order's steps, by minutes since its creation: unpaid for its 15-minute payment
+ * window, then paid and scheduled, processed, on the way, and delivered for good.
+ */
+export const LIVE_ORDER_STEPS: ReadonlyArray<{
+  fromMinute: number;
+  status: string;
+  title: string;
+  layout: string;
+  icon: string;
+  cta: string;
+  message: string;
+  time: string;
+}> = [
+  {
+    fromMinute: 0,
+    status: 'waiting_for_payment',
+    title: 'Menunggu Pembayaran',
+    layout: 'WAITING_FOR_PAYMENT_LAYOUT',
+    icon: 'WAITING_FOR_PAYMENT_ICON',
+    cta: 'PAYMENT_METHOD_DETAIL_CTA',
+    message: 'Selesaikan pembayaran dalam',
+    time: 'sisa waktu',
+  },
+  {
+    fromMinute: 15,
+    status: 'order_scheduled',
+    title: 'Pesanan Dijadwalkan',
+    layout: 'ORDER_ONGOING_LAYOUT',
+    icon: 'ORDER_PROCESSED_ICON',
+    cta: 'TRACK_ORDER_CTA',
+    message: 'Pembayaran diterima, pesanan tiba',
+    time: 'hari ini, 13:00 - 16:00',
+  },
+  {
+    fromMinute: 30,
+    status: 'order_processed',
+    title: 'Pesanan Diproses',
+    layout: 'ORDER_ONGOING_LAYOUT',
+    icon: 'ORDER_PROCESSED_ICON',
+    cta: 'TRACK_ORDER_CTA',
+    message: 'Pesanan sedang disiapkan, tiba',
+    time: 'hari ini, 13:00 - 16:00',
+  },
+  {
+    fromMinute: 60,
+    status: 'order_delivery_ongoing',
+    title: 'Pesanan Dalam Pengiriman',
+    layout: 'ORDER_ONGOING_LAYOUT',
+    icon: 'ORDER_SHIPPED_ICON',
+    cta: 'TRACK_ORDER_CTA',
+    message: 'Kurir menuju alamatmu, tiba',
+    time: 'dalam 30 menit',
+  },
+  {
+    fromMinute: 90,
+    status: 'order_delivered',
+    title: 'Pesanan Selesai',
+    layout: 'ORDER_RECEIVED_LAYOUT',
+    icon: 'ORDER_RECEIVED_ICON',
+    cta: 'RATE_ORDER_CTA',
+    message: 'Pesanan diterima',
+    time: 'baru saja',
+  },
+];
+
+/** Every key of the order detail, in its order; the history's orders are written out in full. */
+const ORDER_DETAIL_KEYS =
+  `orderId createdAt updatedAt deletedAt deliveryDate agentName agentPhoneNumber agentArea
+agentAddress agentUniqueLink agentType buyerName buyerPhoneNumber buyerUnitApartment recipientName recipientPhoneNumber
+totalPrice totalPriceBeforeDiscount totalPriceBeforeDiscountWithoutSpecialPrice totalPriceBefore
+totalPriceBeforeWithoutSpecialPrice totalNegativePrice orderStatus confirmedAt customerPaymentType customerPaymentStatus
+customerPaymentExpirationDuration orderDiscount customerOrderProductDTOS deliveryType paymentVendor midtransOrderId
+midtransTransactionStatus midtransSnapToken midtransFraudStatus midtransPdfUrl midtransGopayQrcode midtransGopayDeeplink
+xenditExternalId xenditTransactionId xenditTransactionStatus paymentVendorLastTriedAt paymentPhone
+paymentSuccessRedirect platform preorderEvent promoCode cancelableStatus bcaVaCompanyCode bcaVaCustomerNumber
+bcaVaExpectedExpiredAt acceptedShopeepayPaymentId shownQrShopeepayPaymentId shownJumpappShopeepayPaymentId
+shownQrShopeepayPaymentQrUrl shownJumpappShopeepayPaymentIdRedirectUrlHttp shownJumpappShopeepayPaymentIdRedirectUrlApp
+shownFailedLogIdShopeepayPayment shopeepayPaymentExpectedExpiredAt createdAtFormatted orderCancelReason
+customerOrderDeliveryDTO deliveryServiceType orderStatusFrontendInfoDTO sameDayDeliveryVariant hasRatingAllProduct id
+destinationLatitude destinationLongitude cxVerifiedAt orderDeliveryTrackingState customerOrderStatus deliveryTimeType
+expectedArrivalAt deliveryTime frontendBcaTransferCutoffTime frontendDeliveryTimeRange frontendBcaVaTransferCutoffTime
+frontendShowBcaVaTransferCutoffWarning frontendDeliveryOrderStatusTitle frontendDeliveryOrderStatusBody
+orderHasProductRefund refundStatusDTO totalPriceRefund frontendOrderDetailDTO redeemedLumbiraCoin cashbackLumbiraCoin
+customerOrderStatusFrontendDTO midtransVaNumber virtualAccountNumber xenditMobileWebCheckoutUrl xenditCashtag
+hasPassedOrderReceivedTimeWindow`.split(/\s+/);
+
+/** The keys only the order detail has; the list order goes without them. */
+const DETAIL_ONLY_KEYS = new Set([
+  'midtransVaNumber',
+  'virtualAccountNumber',
+  'xenditMobileWebCheckoutUrl',
+  'xenditCashtag',
+  'hasPassedOrderReceivedTimeWindow',
+]);
+
+function fullOrder(order: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(keys.map((k) => [k, own(order, k) ? order[k] : null]));
+}
+
+const LIST_KEYS = [
+  ...ORDER_DETAIL_KEYS.slice(0, 75),
+  'latestCustomerOrderStatus',
+  ...ORDER_DETAIL_KEYS.slice(75).filter((k) => !DETAIL_ONLY_KEYS.has(k)),
+];
+
+/** The live order as it stands `minutes` after its creation. */
+function liveOrder(createdMs: number, nowMs: number): HistorySample {
+  const minutes = (nowMs - createdMs) / MINUTE_MS;
+  const step = [...LIVE_ORDER_STEPS].reverse().find((s) => minutes >= s.fromMinute) ?? LIVE_ORDER_STEPS[0];
+  const paid = step.status !== 'waiting_for_payment';
+  return {
+    orderId: LIVE_ORDER_ID,
+    id: 99999,
+    createdMinutesAgo: minutes,
+    orderStatus: paid ? 'CONFIRMED' : 'PENDING',
+    customerOrderStatus: step.status,
+    latestCustomerOrderStatus: step.status,
+    customerPaymentType: 'gopay',
+    paymentVendor: 'midtrans',
+    customerPaymentExpirationDuration: 15 * 60,
+    totalPrice: 83500,
+    deliveryServiceType: 'SAME_DAY_DELIVERY',
+    sameDayDeliveryVariant: 'PRIORITY',
+    frontendDeliveryOrderStatusTitle: step.title,
+    customerOrderProductDTOS: [
+      {
+        id: 9999901,
+        name: 'Bayam Hijau 250 g',
+        skuId: 'SKU-BAYAM-HIJAU',
+        quantity: 2,
+        price: 4500,
+        totalPrice: 9000,
+        imageUrl: '{{assetBaseUrl}}/products/bayam-hijau.svg',
+      },
+      {
+        id: 9999902,
+        name: 'Beras Pandan Wangi 5 kg',
+        skuId: 'SKU-BERAS-PANDAN-WANGI',
+        quantity: 1,
+        price: 72000,
+        totalPrice: 72000,
+        imageUrl: '{{assetBaseUrl}}/products/beras-pandan-wangi.svg',
+      },
+    ],
+    frontendOrderDetailDTO: { title: step.title, icon: paid ? 'ORDER_CONFIRMED_ICON' : 'ORDER_PENDING_ICON' },
+    orderStatusFrontendInfoDTO: {
+      frontendOrderHistoryStatusBodyDTO: {
+        layoutType: step.layout,
+        orderStatusIcon: step.icon,
+        ctaType: step.cta,
+        statusHeader: '',
+        statusMessage: step.message,
+        timeText: step.time,
+      },
+    },
+  };
+}
 
 /** How the buy-again page words an order's date. */
 function relativeDate(daysAgo: number): string {
@@ -34,6 +206,64 @@ function timeBound(query: URLSearchParams, key: string): number | null | undefin
 
 const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
+/**
+ * The order history of every shopper as it stands at `ctx.now()`: the samples with their times
+ * counted back from now, newest first, and shopper A's live order, created when the local API
+ * started, whose status follows the clock.
+ */
+function historyOrders(ctx: DevApiContext, data: OrderData, createdMs: number) {
+  const assets = (origin: string, o: unknown) =>
+    JSON.parse(JSON.stringify(o).replaceAll('{{assetBaseUrl}}', `${origin}/assets`)) as Record<
+      string,
+      unknown
+    >;
+  return (
+    phone: string,
+    origin: string,
+  ): Array<Record<string, unknown> & { customerOrderStatus: string; createdMs: number }> => {
+    const now = ctx.now();
+    const samples = own(data.ordersByPhone, phone) ? [...data.ordersByPhone[phone]] : [];
+    if (phone === LIVE_ORDER_PHONE) samples.push(liveOrder(createdMs, now));
+    return samples
+      .map((sample) => {
+        const { createdMinutesAgo, bcaVaExpiresInMinutes, ...order } = sample;
+        const created = now - createdMinutesAgo * MINUTE_MS;
+        return {
+          ...assets(origin, order),
+          customerOrderStatus: sample.customerOrderStatus,
+          createdMs: created,
+          createdAt: new Date(created).toISOString(),
+          ...(bcaVaExpiresInMinutes === undefined
+            ? {}
+            : { bcaVaExpectedExpiredAt: new Date(now + bcaVaExpiresInMinutes * MINUTE_MS).toISOString() }),
+        };
+      })
+      .sort((a, b) => b.createdMs - a.createdMs);
+  };
+}
+
+const histories = new WeakMap<DevApiContext, ReturnType<typeof historyOrders>>();
+
+/** The order history of a local API; its live order is created by the first call (the API's start). */
+export function orderHistoryOf(ctx: DevApiContext): ReturnType<typeof historyOrders> {
+  let history = histories.get(ctx);
+  if (!history) {
+    history = historyOrders(ctx, ctx.loadData<OrderData>('orders'), ctx.now());
+    histories.set(ctx, history);
+  }
+  return history;
+}
+
+/** An order of the history as the v1.1 calls write it: every list key, in order. */
+export function listOrderJson(order: Record<string, unknown>): Record<string, unknown> {
+  return fullOrder(order, LIST_KEYS);
+}
+
+/** An order of the history as the order detail call writes it: every detail key, in order. */
+export function detailOrderJson(order: Record<string, unknown>): Record<string, unknown> {
+  return fullOrder(order, ORDER_DETAIL_KEYS);
+}
+
 /** The signed-in shopper's orders; they are the token's shopper's, whoever the query names. */
 export function ordersRoutes(route: RouteFn, ctx: DevApiContext): void {
   const book = shopperBook(ctx);
@@ -49,6 +279,29 @@ export function ordersRoutes(route: RouteFn, ctx: DevApiContext): void {
     return ok(ongoing.map((o) => ({ ...o, orderInfoZonedDateTime: serverTimeText(ctx.now()) })));
   });
 
+  const history = orderHistoryOf(ctx);
+
+  /** The orders of the query's status keys and creation dates; a reply instead for a bad query. */
+  function filteredOrders(req: DevRequest, shopper: { phone: string }) {
+    const keys = (req.query.get('filterTypes') ?? '').split(',').filter((k) => k !== '');
+    if (keys.some((k) => !own(data.statusGroups, k)))
+      return { reply: fail(400, 'BAD_REQUEST', 'Filter tidak dikenal') };
+    const start = timeBound(req.query, 'start');
+    const end = timeBound(req.query, 'end');
+    if (start === undefined || end === undefined)
+      return { reply: fail(400, 'BAD_REQUEST', 'Tanggal tidak valid') };
+    const statuses = new Set(keys.flatMap((k) => data.statusGroups[k]));
+    const all = history(shopper.phone, req.origin);
+    const inDates = all.filter(
+      (o) => (start === null || o.createdMs >= start) && (end === null || o.createdMs <= end),
+    );
+    return {
+      all,
+      inDates,
+      orders: inDates.filter((o) => statuses.size === 0 || statuses.has(o.customerOrderStatus)),
+    };
+  }
+
   // The order list answers its page object itself, without the envelope.
   route('GET', '/v1.1/orders/user', (req) => {
     const shopper = requireShopper(book, req);
@@ -57,16 +310,95 @@ export function ordersRoutes(route: RouteFn, ctx: DevApiContext): void {
     const size = wholeNumber(req.query, 'size', 30, 1);
     if (page === null || size === null)
       return fail(400, 'BAD_REQUEST', '"page" dan "size" harus bilangan bulat');
-    const keys = (req.query.get('filterTypes') ?? '').split(',').filter((k) => k !== '');
-    if (keys.some((k) => !own(data.statusGroups, k))) return fail(400, 'BAD_REQUEST', 'Filter tidak dikenal');
-    const statuses = new Set(keys.flatMap((k) => data.statusGroups[k]));
-    const orders = (own(data.ordersByPhone, shopper.phone) ? data.ordersByPhone[shopper.phone] : []).filter(
-      (o) => statuses.size === 0 || statuses.has(o.customerOrderStatus),
-    );
+    const found = filteredOrders(req, shopper);
+    if (found.reply) return found.reply;
     return json(200, {
-      totalPages: Math.ceil(orders.length / size),
-      data: orders.slice(page * size, page * size + size),
+      totalPages: Math.ceil(found.orders.length / size),
+      data: found.orders.slice(page * size, page * size + size).map(listOrderJson),
     });
+  });
+
+  // The number of orders waiting for payment within the dates: the bare number, no envelope.
+  route('GET', '/v1.1/orders/user/waiting-for-payment', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const found = filteredOrders(req, shopper);
+    if (found.reply) return found.reply;
+    return json(200, found.inDates.filter((o) => o.customerOrderStatus === 'waiting_for_payment').length);
+  });
+
+  // The order as it now stands, or none when it no longer matches the list's filter.
+  route('POST', '/v1.1/orders/customer/:orderId/refresh-order-status', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const found = filteredOrders(req, shopper);
+    if (found.reply) return found.reply;
+    const id = req.params['orderId'] ?? '';
+    if (!found.all.some((o) => o['orderId'] === id))
+      return fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
+    const order = found.orders.find((o) => o['orderId'] === id);
+    return json(200, {
+      data: {
+        order: order ? listOrderJson(order) : null,
+        waitingForPaymentCount: found.inDates.filter((o) => o.customerOrderStatus === 'waiting_for_payment')
+          .length,
+      },
+    });
+  });
+
+  route('GET', '/v1.1/orders/customer/:orderId', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const order = history(shopper.phone, req.origin).find((o) => o['orderId'] === req.params['orderId']);
+    return order ? ok(listOrderJson(order)) : fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
+  });
+
+  const delivered = (phone: string, origin: string) =>
+    history(phone, origin).filter(
+      (o) =>
+        o.customerOrderStatus === 'order_delivered' &&
+        (
+          o['orderStatusFrontendInfoDTO'] as
+            { frontendOrderHistoryStatusBodyDTO?: { layoutType?: string } } | undefined
+        )?.frontendOrderHistoryStatusBodyDTO?.layoutType === 'ORDER_RECEIVED_LAYOUT',
+    );
+
+  // Whether an order was delivered since "start"; the ratings are always the token's shopper's.
+  route('GET', '/v1/order-rating/get-total-order', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const start = timeBound(req.query, 'start');
+    if (start === undefined || start === null) return fail(400, 'BAD_REQUEST', 'Tanggal tidak valid');
+    const since = delivered(shopper.phone, req.origin).filter((o) => o.createdMs >= start).length;
+    return ok({ userHasNewOrder: since > 0, totalNewOrder: since });
+  });
+
+  // The delivered, not yet rated orders with the products still to rate.
+  route('GET', '/v1.1/order-rating/list', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    return ok(
+      delivered(shopper.phone, req.origin).map((o, i) => {
+        const products = (o['customerOrderProductDTOS'] as Array<Record<string, unknown>> | undefined) ?? [];
+        return {
+          orderProductDTOSNeedRating: products.map((p) => ({
+            ...p,
+            orderIds: o['orderId'],
+            deliveryDate: o['createdAt'],
+          })),
+          hasRatingAllProduct: false,
+          totalProductNeedRating: products.length,
+          id: 800 + i,
+          order: {
+            orderId: o['orderId'],
+            isFirstPurchase: false,
+            agentId: null,
+            deliveryDate: o['createdAt'],
+          },
+          customer: { id: shopper.customerId },
+        };
+      }),
+    );
   });
 
   // Past orders with the products bought in them, newest first, within the asked creation
@@ -81,7 +413,9 @@ export function ordersRoutes(route: RouteFn, ctx: DevApiContext): void {
     const start = timeBound(req.query, 'orderCreatedAtStart');
     const end = timeBound(req.query, 'orderCreatedAtEnd');
     if (start === undefined || end === undefined) return fail(400, 'BAD_REQUEST', 'Tanggal tidak valid');
-    const products = JSON.parse(materialise(productText, req, ctx.now())) as Array<{ productDTO?: { id?: number } }>;
+    const products = JSON.parse(materialise(productText, req, ctx.now())) as Array<{
+      productDTO?: { id?: number };
+    }>;
     const now = ctx.now();
     const orders = (own(data.buyAgainByPhone, shopper.phone) ? data.buyAgainByPhone[shopper.phone] : [])
       .map((o) => ({ ...o, createdAt: now - o.daysAgo * DAY_MS }))

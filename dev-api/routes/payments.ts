@@ -2,6 +2,7 @@ import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook, type Shopper } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
+import { detailOrderJson, orderHistoryOf } from './orders';
 
 /** An unpaid (or paid, or expired) sample order: its payment fields, its age at the first look. */
 interface OrderSample {
@@ -119,11 +120,15 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     return { order, shopper };
   }
 
+  // The payment samples first, then the orders of the history.
   route('GET', '/v1.2/orders/customer/:orderId', (req) => {
     const shopper = requireShopper(book, req);
     if (!shopper) return unauthorised();
-    const order = ordersOf(shopper).get(req.params['orderId'] ?? '');
-    return order ? ok(order) : fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
+    const id = req.params['orderId'] ?? '';
+    const order = ordersOf(shopper).get(id);
+    if (order) return ok(order);
+    const past = orderHistoryOf(ctx)(shopper.phone, req.origin).find((o) => o['orderId'] === id);
+    return past ? ok(detailOrderJson(past)) : fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
   });
 
   route('GET', '/v1/customers/credit-cards', (req) => {

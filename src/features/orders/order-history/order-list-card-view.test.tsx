@@ -1,0 +1,210 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderApi } from '../../../api/orders/order-api';
+import { OrderDto, RefreshOrderStatusResponse } from '../../../models/orders/order-list-page';
+import { clock } from '../../../platform/clock';
+import { NavigatorState, pageRoute } from '../../../platform/navigator';
+import { NavigatorView } from '../../../platform/navigator-view';
+import { MessageHost } from '../../../platform/message-host';
+import { MessageHostContext } from '../../../platform/use-page-state';
+import { registry } from '../../../platform/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
+import { setAuthToken } from '../../../core/session/session';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { OrderFilteringProvider } from './order-filtering-provider';
+import { OrderListCard, type OrderHistoryListItemProps } from './order-list-card';
+
+const NOW = Date.parse('2025-03-04T03:00:00Z');
+let refresh: ReturnType<typeof vi.fn>;
+let nav: NavigatorState;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] });
+  vi.setSystemTime(NOW);
+  clock.setForTesting(NOW);
+  registry.reset();
+  setSecureStoreForTesting(new MemorySecureStore());
+  await setAuthToken('tok-A');
+  const analytics = registry.register(AnalyticsService, new AnalyticsService());
+  vi.spyOn(analytics, 'trackEvent').mockResolvedValue(undefined);
+  registry.register(GlobalConfigService, {
+    getCsWhatsappPhoneE164: async () => '',
+  } as unknown as GlobalConfigService);
+  refresh = vi.fn(async () =>
+    RefreshOrderStatusResponse.fromJson({ data: { order: null, waitingForPaymentCount: 0 } }),
+  );
+  registry.register(OrderApi, { refreshOrderStatus: refresh } as unknown as OrderApi);
+  registry.register(OrderFilteringProvider, new OrderFilteringProvider());
+});
+afterEach(() => {
+  cleanup();
+  clock.setForTesting(null);
+  setSecureStoreForTesting(null);
+  vi.useRealTimers();
+});
+
+function showCard(json: Record<string, unknown>) {
+  const calls: string[] = [];
+  const props: OrderHistoryListItemProps = {
+    order: OrderDto.fromJson({ orderId: 'LBR-1', ...json }),
+    index: 0,
+    openOrderWithRefresh: () => calls.push('open with refresh'),
+    openOrder: () => calls.push('open'),
+    reloadOrderListAndRatings: async () => {},
+    setPageLoading: (loading) => calls.push(`loading ${loading}`),
+    replaceOrder: (orderId, reply) =>
+      calls.push(`replace ${orderId} ${reply.order === null ? 'gone' : 'kept'}`),
+    isReordering: false,
+    setReordering: () => {},
+  };
+  nav = new NavigatorState({ home: () => pageRoute({ builder: () => <OrderListCard {...props} /> }) });
+  render(
+    <MessageHostContext.Provider value={new MessageHost()}>
+      <NavigatorView navigator={nav} />
+    </MessageHostContext.Provider>,
+  );
+  return calls;
+}
+
+const body = (fields: Record<string, unknown>) => ({ frontendOrderHistoryStatusBodyDTO: fields });
+
+const expiredWaiting = {
+  customerPaymentType: 'gopay',
+  customerPaymentExpirationDuration: 60,
+  createdAt: new Date(NOW - 3600_000).toISOString(),
+  orderStatusFrontendInfoDTO: body({
+    layoutType: 'waiting_for_payment_layout',
+    statusMessage: 'Bayar dalam',
+    timeText: 'sisa waktu',
+  }),
+};
+
+describe('the payment countdown of an order card', () => {
+  it('shows a passed window as (00:00:00) and asks for the refreshed status one second later', async () => {
+    const calls = showCard(expiredWaiting);
+    expect(screen.getByRole('timer').textContent).toBe(' (00:00:00)');
+    await act(async () => vi.advanceTimersByTimeAsync(999));
+    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(refresh).toHaveBeenCalledWith('LBR-1', { filterTypes: '', start: null, end: null }, 'tok-A');
+    expect(calls).toEqual(['loading true', 'replace LBR-1 gone', 'loading false']);
+  });
+
+  it('asks nothing while another page lies over the history', async () => {
+    const calls = showCard(expiredWaiting);
+    act(() => void nav.push(pageRoute({ builder: () => <p>pesanan</p> })));
+    await act(async () => vi.advanceTimersByTimeAsync(1500));
+    expect([refresh.mock.calls.length, calls]).toEqual([0, []]);
+  });
+
+  it('leaves the card as it was when the refresh fails', async () => {
+    refresh.mockRejectedValueOnce(new Error('503'));
+    const calls = showCard(expiredWaiting);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(calls).toEqual(['loading true', 'loading false']);
+  });
+});
+
+describe('the status box of an order card', () => {
+  it('shows a refund awaiting confirmation with its message and no arrow', () => {
+    showCard({
+      orderStatusFrontendInfoDTO: body({
+        layoutType: 'REFUND_UNCONFIRMED_LAYOUT',
+        statusMessage: 'Pilih refund',
+      }),
+    });
+    expect(screen.getByText('Pilih refund')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Lihat refund' })).toBeNull();
+  });
+
+  it('shows a failed refund with its header and the late notice but no message row', () => {
+    showCard({
+      customerOrderDeliveryDTO: { isLate: true },
+      orderStatusFrontendInfoDTO: {
+        ...body({
+          layoutType: 'REFUND_FAILED_LAYOUT',
+          statusHeader: 'Refund gagal',
+          statusMessage: 'tersembunyi',
+        }),
+        frontendOrderStatusLateDeliveryDTO: {
+          lateDeliveryTitle: 'Pengiriman terlambat',
+          lateDeliveryDescription: 'Maaf',
+        },
+      },
+    });
+    expect(screen.getByText('Refund gagal')).toBeTruthy();
+    expect(screen.getByText('Pengiriman terlambat')).toBeTruthy();
+    expect(screen.queryByText('tersembunyi')).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Info' }).click());
+    expect(screen.getByRole('tooltip').textContent).toBe('Maaf');
+  });
+
+  it('shows nothing for a rated received order', () => {
+    showCard({
+      orderStatusFrontendInfoDTO: body({
+        layoutType: 'ORDER_RECEIVED_AFTER_RATING_LAYOUT',
+        statusMessage: 'x',
+      }),
+    });
+    expect(screen.queryByTestId('order_card.status_body')).toBeNull();
+  });
+});
+
+describe('an order card', () => {
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ['a cash order', { totalPrice: 125000, customerPaymentType: 'cash' }, 'Rp125.000', true],
+    ['a negative total', { totalPrice: -5000, customerPaymentType: 'gopay' }, 'Rp0', false],
+    ['no total', {}, 'Rp0', false],
+  ])('shows %s as %s, the cash icon %s', (_case, json, total, cod) => {
+    showCard(json);
+    expect(screen.getByText(total)).toBeTruthy();
+    expect(
+      document.querySelector('[style*="payment_codV2.svg"], img[src*="payment_codV2.svg"]') !== null,
+    ).toBe(cod);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['an ongoing order', 'ORDER_ONGOING_LAYOUT', true],
+    ['a received order', 'ORDER_RECEIVED_LAYOUT', false],
+  ])('shows the refund row on %s: %s', (_case, layout, shown) => {
+    showCard({
+      refundStatusDTO: { refundId: 'RF-1', status: { value: 'NOT_CONFIRMED' }, orderProductIds: [1, 2] },
+      orderStatusFrontendInfoDTO: body({ layoutType: layout }),
+    });
+    expect(screen.queryByText('2 pesananmu tidak tersedia') !== null).toBe(shown);
+  });
+
+  it('opens "/refund" from the refund row with the choice still open, without opening the order', async () => {
+    const calls = showCard({
+      refundStatusDTO: { refundId: 'RF-1', status: { value: 'FAILED' }, orderProductIds: [1] },
+      orderStatusFrontendInfoDTO: body({ layoutType: 'ORDER_ONGOING_LAYOUT' }),
+    });
+    const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    act(() => screen.getByTestId('refund_status_row').click());
+    expect(
+      pushed.mock.calls.map(([name, args]) => [
+        name,
+        (args as { refundId: string; showRefundConfirmation: boolean }).refundId,
+        (args as { showRefundConfirmation: boolean }).showRefundConfirmation,
+      ]),
+    ).toEqual([['/refund', 'RF-1', true]]);
+    expect(calls).toEqual([]);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['TRACK_ORDER_CTA', 'Lacak', 'open with refresh', 'trace_order_button'],
+    ['PAYMENT_METHOD_DETAIL_CTA', 'Bayar', 'open', 'how_to_pay_button'],
+  ])('%s: "%s" opens the order (%s) after its event', (cta, label, opened, event) => {
+    const calls = showCard({ orderStatusFrontendInfoDTO: body({ ctaType: cta }) });
+    act(() => screen.getByRole('button', { name: label }).click());
+    expect(calls).toEqual([opened]);
+    expect(registry.get(AnalyticsService).trackEvent).toHaveBeenCalledWith(event, {
+      orderId: 'LBR-1',
+      fromPage: 'order_list',
+    });
+  });
+});

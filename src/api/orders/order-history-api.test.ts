@@ -32,7 +32,7 @@ describe('the order history calls', () => {
     expect(page.data?.[0]?.orderId).toBe('A');
     expect(sent[0]?.url).toBe('/v1.1/orders/user');
     expect(sent[0]?.params).toEqual({ filterTypes: '', size: 30, page: 0 });
-    expect(new axios.AxiosHeaders(sent[0]?.headers).get('Authorization')).toBe('Bearer tok-A');
+    expect(new axios.AxiosHeaders(sent[0]?.headers as never).get('Authorization')).toBe('Bearer tok-A');
     expect(orders.client.defaults.headers.common['Authorization']).toBeUndefined();
   });
 

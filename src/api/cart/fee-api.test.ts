@@ -38,7 +38,8 @@ describe('the fee summary request', () => {
       data: { message: 'OK', code: 'SUCCESS', data: { displayedFees: [{ name: 'Biaya Pengiriman', amount: 15000 }], upsellTextDTO } },
     }));
     const onUpsell = vi.fn();
-    const summary = await api.getPlatformFee(inputs(), onUpsell);
+    const { summary, failed } = await api.getPlatformFee(inputs(), onUpsell);
+    expect(failed).toBe(false);
     expect(post.mock.calls[0][0]).toBe(PLATFORM_FEE_PATH);
     const body = post.mock.calls[0][1] as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -78,7 +79,7 @@ describe('the fee summary request', () => {
   it('sends nothing for carts without units', async () => {
     const { api, post } = apiWith(async () => ({ data: {} }));
     const onUpsell = vi.fn();
-    expect(await api.getPlatformFee(inputs({ cartUnits: 0 }), onUpsell)).toBeNull();
+    expect(await api.getPlatformFee(inputs({ cartUnits: 0 }), onUpsell)).toEqual({ summary: null, failed: false });
     expect(post).not.toHaveBeenCalled();
     expect(onUpsell).not.toHaveBeenCalled();
   });
@@ -86,12 +87,45 @@ describe('the fee summary request', () => {
   it.each([
     { name: 'a refused call', post: async () => Promise.reject(new Error('500')) },
     { name: 'a reply that breaks its shape', post: async () => ({ data: { data: { displayedFees: 'none' } } }) },
-  ])('reports $name and gives none', async ({ post }) => {
+  ])('reports $name and marks it failed', async ({ post }) => {
     const report = vi.spyOn(log, 'reportError').mockResolvedValue();
     const { api } = apiWith(post);
     const onUpsell = vi.fn();
-    expect(await api.getPlatformFee(inputs(), onUpsell)).toBeNull();
+    expect(await api.getPlatformFee(inputs(), onUpsell)).toEqual({ summary: null, failed: true });
     expect(report).toHaveBeenCalledWith(expect.anything(), expect.anything(), 'Error during FeeApi::getPlatformFee call');
     expect(onUpsell).not.toHaveBeenCalled();
+  });
+});
+
+describe('the delivery fee options request', () => {
+  it('posts the body and decodes the options', async () => {
+    const { api, post } = apiWith(async () => ({
+      data: {
+        data: {
+          tooltipTitle: 'Pilih durasi',
+          tooltipText: '<b>Prioritas</b> lebih cepat',
+          deliveryFeeOptions: [{ deliveryVariant: 'PRIORITY', amount: 5000, amountBefore: 8000 }],
+        },
+      },
+    }));
+    const body = {
+      sddVariant: 'LUMBIRA_TURBO',
+      priorityDeliveryType: 'PRIORITY',
+      buyerPhoneNumber: '0812',
+      basketSize: 1,
+      cartTotalPriceBefore: 1,
+      orderProducts: [],
+      mixpanelDistinctId: 'd',
+      isTrackingEnabled: true,
+    };
+    const reply = await api.getDeliveryFees(body);
+    expect(post).toHaveBeenCalledWith('/v1/fee/delivery-fees', body);
+    expect(reply.data?.tooltipText).toBe('<b>Prioritas</b> lebih cepat');
+    expect(reply.data?.deliveryFeeOptions?.[0]).toMatchObject({ deliveryVariant: 'PRIORITY', amount: 5000, amountBefore: 8000 });
+  });
+
+  it('leaves the options absent when the key is missing', async () => {
+    const { api } = apiWith(async () => ({ data: { data: { tooltipTitle: 't' } } }));
+    expect((await api.getDeliveryFees({} as never)).data?.deliveryFeeOptions).toBeNull();
   });
 });

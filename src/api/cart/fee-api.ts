@@ -6,6 +6,10 @@ import type { DeliveryFeeUpsellDto } from '../../models/cart/delivery-fee-upsell
 import { feeSummaryResponseFromJson, type FeeSummaryDto } from '../../models/cart/fee-summary';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { deliveryFeeUpsellConfigFromJson, type DeliveryFeeUpsellConfig } from '../../models/cart/delivery-fee-upsell';
+import {
+  deliveryFeeOptionsResponseFromJson,
+  type DeliveryFeeOptionsResponse,
+} from '../../models/cart/delivery-fee-options';
 
 /** The upsell request; keys are sent in this order. */
 export interface UpsellTextRequest {
@@ -63,6 +67,30 @@ export function platformFeeBody(inputs: PlatformFeeInputs): JsonObject {
   return body;
 }
 
+/**
+ * The fee summary asked for: none when there was nothing to ask or the reply had no data, and
+ * whether the request failed, so a caller can keep the summary it shows.
+ */
+export interface PlatformFeeAnswer {
+  readonly summary: FeeSummaryDto | null;
+  readonly failed: boolean;
+}
+
+/** The delivery-fee options body, keys in the order sent; the warehouse only when above 0. */
+export interface DeliveryFeesRequest {
+  sddVariant: string;
+  priorityDeliveryType: string | null;
+  buyerPhoneNumber: string;
+  basketSize: number;
+  cartTotalPriceBefore: number;
+  orderProducts: Record<string, unknown>[];
+  mixpanelDistinctId: string;
+  isTrackingEnabled: boolean;
+  warehouseId?: number;
+}
+
+export const DELIVERY_FEES_PATH = '/v1/fee/delivery-fees';
+
 /** The fee endpoints ("/v1/fee"). */
 export class FeeApi {
   constructor(readonly client: HttpClient) {}
@@ -74,24 +102,31 @@ export class FeeApi {
   }
 
   /**
-   * POST "/v2/fee/calculate-fee": the fee summary of the cart page, or none for an empty cart, a
-   * reply without data or a failure (reported). The summary's upsell text goes to `onUpsellText`,
-   * so the upsell strip follows the fees the shopper sees.
+   * POST "/v2/fee/calculate-fee": the fee summary of the cart page; none for an empty cart (not
+   * asked) or a reply without data; a failure is reported and marked failed. The summary's upsell
+   * text goes to `onUpsellText`, so the upsell strip follows the fees the shopper sees; a failure
+   * leaves the strip as it is.
    */
   async getPlatformFee(
     inputs: PlatformFeeInputs,
     onUpsellText?: (upsell: DeliveryFeeUpsellDto | null) => void,
-  ): Promise<FeeSummaryDto | null> {
-    if (inputs.cartUnits <= 0) return null;
+  ): Promise<PlatformFeeAnswer> {
+    if (inputs.cartUnits <= 0) return { summary: null, failed: false };
     let summary: FeeSummaryDto | null;
     try {
       const reply = await this.client.post<unknown>(PLATFORM_FEE_PATH, platformFeeBody(inputs));
       summary = feeSummaryResponseFromJson(reply.data).data;
     } catch (e) {
       void reportError(e, e instanceof Error ? (e.stack ?? null) : null, 'Error during FeeApi::getPlatformFee call');
-      return null;
+      return { summary: null, failed: true };
     }
     onUpsellText?.(summary?.upsellTextDTO ?? null);
-    return summary;
+    return { summary, failed: false };
+  }
+
+  /** POST "/v1/fee/delivery-fees": the standard and priority delivery options with their fees. */
+  async getDeliveryFees(body: DeliveryFeesRequest): Promise<DeliveryFeeOptionsResponse> {
+    const reply = await this.client.post<unknown>(DELIVERY_FEES_PATH, body);
+    return deliveryFeeOptionsResponseFromJson(reply.data);
   }
 }

@@ -1,6 +1,17 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { AgentLinkResponse } from '../../models/referral/agent-link';
+import {
+  agentMinimumTransactionResponseFromJson,
+  type AgentMinimumTransactionResponse,
+} from '../../models/referral/agent-minimum-transaction';
+import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
+import { pathSegment } from '../http/path-segment';
+
+/** The path of a partner's minimum order; a link that is not a plain code throws before anything is sent. */
+export function agentMinimumTransactionPath(partnerLink: string): string {
+  return `/v1/agents/${pathSegment(checkedPartnerLink(partnerLink))}/minimum-transaction`;
+}
 
 /** Endpoints of partners (agents) and their links ("/v1/agents"). */
 export class AgentApi {
@@ -25,5 +36,11 @@ export class AgentApi {
       queryParameters: { uniqueLink, checkActive: options.checkActive ?? false },
     });
     return AgentLinkResponse.fromJson(reply.data);
+  }
+
+  /** GET "/v1/agents/{link}/minimum-transaction": the partner's minimum order amount. */
+  async fetchAgentMinimumTransaction(partnerLink: string): Promise<AgentMinimumTransactionResponse> {
+    const reply = await this.client.get<unknown>(agentMinimumTransactionPath(partnerLink));
+    return agentMinimumTransactionResponseFromJson(reply.data);
   }
 }

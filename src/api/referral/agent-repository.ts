@@ -1,6 +1,7 @@
 import { Repository } from '../repository';
 import type { AgentApi } from './agent-api';
 import { AgentLinkResponse, type LinkedAgentDto } from '../../models/referral/agent-link';
+import type { AgentMinimumTransactionResponse } from '../../models/referral/agent-minimum-transaction';
 
 /** Partner (agent) lookups over the agent endpoint wrapper; a cached entry may hold no agent. */
 export class AgentRepository extends Repository {
@@ -9,6 +10,12 @@ export class AgentRepository extends Repository {
   readonly agentsBySlug = this.cache<unknown>();
   /** Partner data of the signed-in customer. */
   readonly customerAgents = this.cache<unknown>();
+
+  /**
+   * Minimum-order replies by partner link, for the life of the process: the repository caches
+   * are cleared on every cart start-up, and the minimum is asked once per run of the app.
+   */
+  private readonly minimumTransactions = new Map<string, AgentMinimumTransactionResponse>();
 
   constructor(readonly api: AgentApi) {
     super();
@@ -27,6 +34,15 @@ export class AgentRepository extends Repository {
       () => this.api.fetchAgentByLinkNative(uniqueLink, { checkActive: true }),
     );
     this.agentsByLink.set(uniqueLink, reply.agent);
+    return reply;
+  }
+
+  /** The partner's minimum order reply, asked once per link; a failed request is not kept. */
+  async getMinimumTransaction(uniqueLink: string): Promise<AgentMinimumTransactionResponse> {
+    const kept = this.minimumTransactions.get(uniqueLink);
+    if (kept !== undefined) return kept;
+    const reply = await this.send(() => this.api.fetchAgentMinimumTransaction(uniqueLink));
+    this.minimumTransactions.set(uniqueLink, reply);
     return reply;
   }
 }

@@ -1,6 +1,11 @@
 export { CartProvider } from './state/cart-provider';
 export { DeliveryFeeUpsellProvider } from './refresh/delivery-fee-upsell-provider';
-export { fetchUpsellText, shouldShowUpsellText, upsellTextVariantForPage } from './refresh/upsell-text-loading';
+export {
+  fetchUpsellText,
+  shouldShowUpsellText,
+  totalCartPrice,
+  upsellTextVariantForPage,
+} from './refresh/upsell-text-loading';
 export {
   bulkTierIndexFor,
   clearSavedCarts,
@@ -21,7 +26,11 @@ export {
   type CartValidationInputs,
   type CartValidationOutcome,
 } from './validation/cart-delivery-validation';
-export { refreshCartProducts, type FloatingCartRefreshHost } from './refresh/floating-cart-refresh';
+export {
+  refreshCartProducts,
+  refreshSelectableFreebies,
+  type FloatingCartRefreshHost,
+} from './refresh/floating-cart-refresh';
 export {
   cartItemLimitInfo,
   deliveryServiceTypeOf,
@@ -29,4 +38,5 @@ export {
   isSpecialCartItemOrderable,
 } from './validation/line-orderability';
 export { orderableNormalCart, orderableSpecialCart, orderableSpecialPriceCart } from './validation/orderable-cart-copies';
+export { buildOrderProductRequests } from './validation/order-product-requests';
 export { sameDayIds } from './validation/limit-reply-rules';

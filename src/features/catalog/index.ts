@@ -61,4 +61,4 @@ export {
   requestSimilarAvailability,
 } from './products/similar-availability';
 export { fetchSimilarOrSameBrandProducts, SAME_BRAND_LABEL } from './products/product-recommendations';
-export { regionIdForCode } from './products/product-query';
+export { regionIdForCode, regionIdFromStoredRegion } from './products/product-query';

@@ -10,3 +10,8 @@ export const CHECK_FREEBIE_PROMO_REAL_TIME = 'check_freebie_promo_real_time';
 export async function checkFreebiePromo(trigger: string): Promise<void> {
   logMessage(`check freebie promo ${trigger}`);
 }
+
+/** The cart's freebie reward check under the name of what ran it ("pre-add-item", "real-time-check"). */
+export function checkFreebiePromosInCart(trigger: string): Promise<void> {
+  return checkFreebiePromo(trigger);
+}

@@ -11,7 +11,7 @@ export {
   trackAddToCart,
   trackAutoFreebieCongratsShown,
 } from './add-to-cart-events';
-export { CHECK_FREEBIE_PROMO_REAL_TIME, checkFreebiePromo } from './freebie-check';
+export { CHECK_FREEBIE_PROMO_REAL_TIME, checkFreebiePromo, checkFreebiePromosInCart } from './freebie-check';
 export {
   clearFreebieInvalidMessages,
   clearSpecialPriceInvalidMessages,

@@ -23,6 +23,7 @@ import { CartPriceBreakdownBlock, cartSavings, cartTotalPayment } from '../secti
 import { EmptyCartView } from '../sections/empty-cart-view';
 import { SendAsGiftSection } from '../sections/send-as-gift-section';
 import { MembershipCartEntryView } from '../../membership';
+import { CartRecommendationSection } from '../recommendations/cart-recommendation-section';
 import type { CartPageState } from './cart-page-state';
 import { cartBodyView, cartPageTotals, isCartPageEmpty, shouldShowReferralFooter } from './cart-page-rules';
 
@@ -172,6 +173,9 @@ function CartContent({ s }: { s: CartPageState }) {
         heavySectionRef={s.heavySectionRef}
       />
       <Band />
+      {s.recommendationLayout === 'with_carousel' && s.recommendedProducts.length > 0 && (
+        <CartRecommendationSection s={s} />
+      )}
       {s.recommendedProducts.length > 0 && <Band />}
       {s.isSendAsGiftEnabled && (
         <SendAsGiftSection
@@ -256,7 +260,7 @@ export function CartPageBody({ s }: { s: CartPageState }) {
     if (pull.current) pull.current.distance = (e.touches[0]?.clientY ?? 0) - pull.current.startY;
   };
   const onTouchEnd = () => {
-    if (pull.current && pull.current.distance >= PULL_TO_REFRESH_DISTANCE) void s.init();
+    if (pull.current && pull.current.distance >= PULL_TO_REFRESH_DISTANCE) void s.onPullToRefresh();
     pull.current = null;
   };
   return (

@@ -20,6 +20,8 @@ import { OrderApi } from '../../../api/orders/order-api';
 import { SameDayDefaultVariantRepository } from '../../../api/delivery/same-day-default-variant-repository';
 import { blankAddress, type AddressDTO } from '../../../models/address/address';
 import type { FeeSummaryDto } from '../../../models/cart/fee-summary';
+import type { DeliveryFeeOptionsDto } from '../../../models/cart/delivery-fee-options';
+import type { LinkedAgentDto } from '../../../models/referral/agent-link';
 import type { Product } from '../../../models/catalog/product';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
@@ -27,7 +29,7 @@ import { getAbTestingVariant } from '../../../services/experiments/ab-test';
 import { LoadingState } from '../../../ui/loading/loading-state';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
-import { CartProvider, deliveryServiceTypeOf } from '../../cart';
+import { CartProvider, cartTypeOf, deliveryServiceTypeOf } from '../../cart';
 import {
   closeDeliverySchedulePicker,
   showDeliverySchedulePickerSheet,
@@ -35,7 +37,6 @@ import {
   DeliveryServiceProvider,
   fetchDeliveryServiceDisplayConfig,
   onDeliveryDurationChosen,
-  type DeliveryDurationOptions,
   refreshCartProductData,
   reloadDeliveryDateSelection,
 } from '../../delivery';
@@ -55,7 +56,11 @@ import { CartPageHandlers } from '../cart-page-handlers';
 import type { CartLineSectionActions } from '../line-lists/cart-item-list-section';
 import { openDeliveryChangePreview } from '../delivery-change/delivery-change-preview';
 import { changeCartPageDeliveryDate } from '../delivery-change/delivery-date-change';
-import { NO_CART_PAGE_LOADS, type CartPageLoads } from './cart-page-loads';
+import type { CartPageLoads } from './cart-page-loads';
+import type { CartPageHost, SameDayEligibility } from './cart-page-host';
+import { CART_PAGE_LOADS } from './cart-page-real-loads';
+import { SendAsGiftInfo } from '../send-as-gift/send-as-gift-info';
+import { addRecommendedProduct, loadRecommendations } from '../recommendations/cart-recommendations';
 
 const INIT = 'CartPage.init()';
 /** The total bar comes in this long after a start-up ended. */
@@ -78,14 +83,14 @@ export interface CartPageProps {
  * summary, the loading and error flags, and the start-up that loads them. Every change goes
  * through `setStateIfMounted`.
  */
-export class CartPageState extends PageState<CartPageProps> {
+export class CartPageState extends PageState<CartPageProps> implements CartPageHost {
   readonly cartProvider = registry.get(CartProvider);
   readonly voucher = registry.get(VoucherProvider);
   readonly schedule = registry.get(DeliveryScheduleProvider);
   readonly deliveryService = registry.get(DeliveryServiceProvider);
   readonly analytics = registry.get(AnalyticsService);
   /** The loads that the start-up runs besides its own steps; filled by the page's other parts. */
-  loads: CartPageLoads<CartPageState> = NO_CART_PAGE_LOADS;
+  loads: CartPageLoads<CartPageState> = CART_PAGE_LOADS;
 
   readonly pageName = PAGE_NAME;
   isLoading = true;
@@ -94,6 +99,7 @@ export class CartPageState extends PageState<CartPageProps> {
   initErrorText: string | null = null;
   initErrorTrace: string | null = null;
   isSubmitting = false;
+  isTokenValid = false;
   giftNoteMaxLength = 150;
   isFarFromLocation = false;
   isFeeLoading = false;
@@ -102,27 +108,41 @@ export class CartPageState extends PageState<CartPageProps> {
   promoCode = '';
   voucherCode = '';
   agentUniqueLink = '';
+  agent: LinkedAgentDto | null = null;
+  useMapAddress = false;
   isSendAsGiftEnabled = false;
+  isFreeOilPromoEnabled = false;
   isDeliveryDatePickerEnabled = false;
+  /** The partner's minimum order; none when it has none. */
+  agentMinimumTransaction: number | null = 0;
+  sendAsGift = new SendAsGiftInfo(false);
   giftLayoutFlag = false;
+  readonly giftNotesController = new TextController();
+  readonly addressTextController = new TextController();
+  buyerName = '';
   buyerPhone = '';
   selectedTimeSlot: DeliveryTimeSlot | null = null;
   selectedDateOption: DeliveryDateOption | null = null;
-  sameDayInCoverage = false;
+  sameDayInCoverage: boolean | null = false;
+  sameDayVariant = '';
   warehouseId: number | null = null;
+  sameDayEligibility: SameDayEligibility | null = null;
   feeSummary: FeeSummaryDto | null = null;
-  /** The priority and standard delivery options with their fees, once loaded. */
-  deliveryFeeOptions: DeliveryDurationOptions | null = null;
+  /** The standard and priority delivery options with their fees; the duration section shows them. */
+  deliveryFeeOptions: DeliveryFeeOptionsDto | null = null;
   recommendationLayout = '';
+  cartRecommendationVariant = '';
   recommendedProducts: Product[] = [];
   hasMoreRecommendations = true;
+  firstRecommendationLoad = true;
+  recommendationPage = 0;
+  /** SKUs met in the cart by any recommendation load; never recommended. */
+  readonly cartSkusSeen: string[] = [];
+  readonly shownVariantSkus = new Set<string>();
   isMembershipEntryShown = false;
   /** The fee discount a membership would give on this cart, and whether it can be tried for free. */
   membershipAdvertisedDiscount: number | null = null;
   isMembershipFreeTrial = false;
-  /** The gift marking of the order; only its flag is edited on the page. */
-  sendAsGift = { enable: false, name: '', phoneNumber: '', notes: '' };
-  readonly giftNotesController = new TextController();
   isVoucherApplied = false;
   voucherDiscount = 0;
   cashbackAmount = 0;
@@ -153,6 +173,10 @@ export class CartPageState extends PageState<CartPageProps> {
   /** The first start-up run, started when the page is inserted. */
   startup: Promise<void> | null = null;
 
+  get routeArgs(): CartPageArguments {
+    return this.args.args;
+  }
+
   get isPushedRoute(): boolean {
     return !this.args.onBack;
   }
@@ -165,15 +189,19 @@ export class CartPageState extends PageState<CartPageProps> {
       revalidateStoredVoucher: () => this.loads.revalidateStoredVoucher(this),
       collectLineQuantities: () => this.loads.collectLineQuantities(this),
       isSubmittingCheckout: () => this.isSubmitting,
+      isCartEmpty: () => this.isCartEmpty.value,
+      isPushedRoute: () => this.isPushedRoute,
+      buyerPhone: () => this.buyerPhone,
     });
     this.listen(this.cartProvider, () => this.setStateIfMounted(() => {}));
     this.listen(this.voucher, () => this.setStateIfMounted(() => {}));
     this.listen(this.deliveryService, () => this.setStateIfMounted(() => {}));
     this.track(this.scrollController);
     this.track(this.voucherCodeController);
-    this.track(this.giftNotesController);
     this.track(this.unavailableCount);
     this.track(this.isCartEmpty);
+    this.track(this.giftNotesController);
+    this.track(this.addressTextController);
     this.startup = this.init();
   }
 
@@ -475,6 +503,48 @@ export class CartPageState extends PageState<CartPageProps> {
     });
   };
 
+  /** The pull on the list's top: the whole start-up again. */
+  onPullToRefresh = (): Promise<void> => this.init();
+
+  /** The referral entry applied its code: the special cart goes, and the code becomes the voucher. */
+  onReferralApplied = async (): Promise<void> => {
+    await this.cartProvider.clearSpecialCartAndReload();
+    const code = this.voucher.savedReferralCode;
+    await this.voucher.saveReferralOrPromoCode(code);
+    await this.voucher.saveReferralFreeProducts([]);
+    this.setStateIfMounted(() => (this.voucherCode = code));
+    void validateVoucherBeforeUse(this, code);
+    this.context.registry
+      .get(ToastProvider)
+      .showToast(this.context, buildToastText('Promo berhasil terpasang di halaman keranjang'));
+  };
+
+  /** A sheet of the page closes after the fees and delivery options were asked again. */
+  refreshFeesAndClose = (): void => {
+    void this.loads.fetchDeliveryFeeOptions(this);
+    void this.loads.refreshFeeSummary(this);
+    if (this.mounted) this.context.navigator.pop();
+  };
+
+  /** A sheet of the page closes on the schedule chosen in it. */
+  applyScheduleAndClose = (): void => {
+    void this.loads.refreshFeeSummary(this);
+    void this.loads.fetchDeliveryFeeOptions(this, { track: true });
+    this.setStateIfMounted(() => {
+      this.selectedTimeSlot = this.schedule.selectedTimeSlot;
+      this.selectedDateOption = this.schedule.selectedDateOption;
+      this.isSubmitting = false;
+    });
+    if (this.mounted) this.context.navigator.pop();
+  };
+
+  /** The carousel's load-more: the next page, after what is shown. */
+  loadMoreRecommendations = (): Promise<void> => loadRecommendations(this, { reset: false });
+
+  /** An add from the carousel: the product leaves it, the carousel starts again from its first page. */
+  addRecommendedProduct = (product: Product, index: number): Promise<void> =>
+    addRecommendedProduct(this, product, index);
+
   /** The address tile: the address flow, then the start-up again for the address chosen there. */
   changeAddress = async (): Promise<void> => {
     await startAddressFlow(this.context, new AddressListArgs({ isSelecting: true, unusedFlag: false }));
@@ -489,17 +559,16 @@ export class CartPageState extends PageState<CartPageProps> {
         const line = this.cartProvider.cartOf(kind ?? 'NORMAL').products.get(product.productDTO?.skuId ?? '');
         if (line && handlers) void handlers.removeLine(line, kind);
       },
-      onCheck: (product, checked) => void this.cartProvider.setItemChecked(product, checked),
+      onCheck: (product, checked) => {
+        const line = this.cartProvider.cartOf(cartTypeOf(product)).products.get(product.productDTO?.skuId ?? '');
+        if (line && handlers) void handlers.setLineChecked(line, checked);
+      },
       onAdd: (product, priceType, override) =>
-        void handlers?.onPressAdd(product, { priceKind: priceType ?? '', variantProduct: override }),
+        void handlers?.addProductAndRefresh(product, { source: priceType ?? '', replacement: override }),
       onSubtract: (product, priceType, override, isLastUnit) =>
-        void handlers?.decreaseCartQuantity(product, {
-          priceKind: priceType ?? '',
-          variantProduct: override,
-          showDeletedToast: isLastUnit,
-        }),
-      onAddFreebie: () => {},
-      onSubtractFreebie: () => {},
+        void handlers?.subtractProduct(product, { source: priceType ?? '', replacement: override, lastUnit: isLastUnit }),
+      onAddFreebie: (line) => void handlers?.addFreebieUnit(line),
+      onSubtractFreebie: (line) => void this.cartProvider.subtractFreebieUnit(line),
       onFreebieChecked: (promoId, checked) =>
         void (checked
           ? this.cartProvider.addFreebiePromoId(promoId)

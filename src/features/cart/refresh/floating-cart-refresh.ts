@@ -66,7 +66,9 @@ function sameDayWarehouseId(): number {
  * promotions at once, before anything else reads the carts; a refusal that describes itself
  * becomes the freebie blocker of the validation that follows. Nothing is sent without a choice.
  */
-export async function refreshSelectableFreebies(host: FloatingCartRefreshHost): Promise<FreebieValidationDto | null> {
+export async function refreshSelectableFreebies(
+  host: Pick<FloatingCartRefreshHost, 'customerPhone' | 'floatingCartApi' | 'warehouseGroupId'>,
+): Promise<FreebieValidationDto | null> {
   const holder = registry.get(CartProvider);
   if (holder.selectableFreebieCart.selectableFreebies.size === 0) return null;
   const schedule = registry.get(DeliveryScheduleProvider);

@@ -191,27 +191,6 @@ export class CartProvider extends ChangeNotifier {
     void cartPersistence().then((m) => m.saveFreebieCart(() => this.freebieCart, store));
   }
 
-  /**
-   * Takes one unit off a freebie line; a line left without units leaves its promotion, and a
-   * promotion left without lines leaves the cart. Recounts, notifies and stores the freebie cart.
-   * Resolves with the units left on the line.
-   */
-  async subtractFreebieUnit(line: FreebieCartItem): Promise<number> {
-    const promoId = line.freebiePromoId ?? -1;
-    const sku = line.product?.productDTO?.skuId ?? '';
-    const lines = this.freebieCart.products.get(promoId);
-    const held = lines?.get(sku);
-    if (!lines || !held) return 0;
-    held.quantity = Math.max(0, held.quantity - 1);
-    if (held.quantity === 0) lines.delete(sku);
-    if (lines.size === 0) this.freebieCart.products.delete(promoId);
-    recountFreebieCart(this.freebieCart);
-    recountCartItems(this);
-    this.notifyListeners();
-    const store = storeNow();
-    await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, store);
-    return held.quantity;
-  }
 
   /** Recounts the item total and tells the listeners. */
   refreshCartItemCount(): void {
@@ -337,6 +316,98 @@ export class CartProvider extends ChangeNotifier {
         if (line.product.specialPricePromoId === specialPricePromoId) line.checked = false;
       }
     });
+  }
+
+  /**
+   * One more unit of a freebie line, up to what its product has available (a product that names
+   * no available quantity is not raised). The carts are saved and the holder notified also when
+   * nothing changed.
+   */
+  async addFreebieUnit(line: FreebieCartItem): Promise<void> {
+    const held = this.freebieLineOf(line);
+    const available = held?.product?.availableQuantity ?? null;
+    if (held && available !== null && held.quantity < available) held.quantity += 1;
+    await this.saveFreebieChange(true);
+  }
+
+  /** One unit less of a freebie line; its last unit takes the line out. Resolves with the units left. */
+  async subtractFreebieUnit(line: FreebieCartItem): Promise<number> {
+    const held = this.freebieLineOf(line);
+    if (held && held.quantity > 0) {
+      held.quantity -= 1;
+      if (held.quantity < 1) this.dropFreebieLine(held);
+    }
+    await this.saveFreebieChange(false);
+    return held?.quantity ?? 0;
+  }
+
+  /** Takes a freebie line out; a promotion left without lines goes with it. */
+  async removeFreebieItem(line: FreebieCartItem): Promise<void> {
+    this.dropFreebieLine(line);
+    recountFreebieCart(this.freebieCart);
+    const store = storeNow();
+    await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, store);
+    void this.loadFreebieCart();
+    this.notifyListeners();
+  }
+
+  /** Keeps only the chosen selectable-freebie promotions named; an empty list drops them all. */
+  async retainSelectableFreebies(promoIds: readonly number[]): Promise<void> {
+    const chosen = this.selectableFreebieCart.selectableFreebies;
+    for (const id of [...chosen.keys()]) if (!promoIds.includes(id)) chosen.delete(id);
+    this.selectableFreebieCart.recomputeTotals();
+    recountCartItems(this);
+    await this.saveSelectableFreebieCart();
+    this.notifyListeners();
+  }
+
+  /**
+   * Sets a line's units at the normal price ("priceBefore") or at the current price to `value`;
+   * a line left with no units of either kind goes. Used to fit a line to its limits.
+   */
+  async setLineCounter(type: CartTypeEnum, value: number, product: Product, priceKind = ''): Promise<void> {
+    const sku = skuOf(product);
+    await this.change(type, () => {
+      const cart = this.cartOfType(type);
+      const line = cart.products.get(sku);
+      if (!line) return;
+      if (priceKind === PRICE_BEFORE) line.quantityPriceBefore = value;
+      else line.quantity = value;
+      if (line.quantity < 1 && line.quantityPriceBefore < 1) cart.products.delete(sku);
+    });
+    await this.syncSelectableFreebies();
+  }
+
+  private freebieLineOf(line: FreebieCartItem): FreebieCartItem | null {
+    if (line.freebiePromoId === null) return null;
+    return this.freebieCart.products.get(line.freebiePromoId)?.get(skuOf(line.product)) ?? null;
+  }
+
+  private dropFreebieLine(line: FreebieCartItem): void {
+    const promoId = line.freebiePromoId;
+    if (promoId === null) return;
+    const entry = this.freebieCart.products.get(promoId);
+    entry?.delete(skuOf(line.product));
+    if (entry && entry.size === 0) {
+      this.freebieCart.products.delete(promoId);
+      this.freebieCart.freebiePromoIds = this.freebieCart.freebiePromoIds.filter((id) => id !== promoId);
+    }
+  }
+
+  /** After a freebie unit changed: both carts saved while freebies remain, else the freebies read back. */
+  private async saveFreebieChange(awaitReload: boolean): Promise<void> {
+    if (this.freebieCart.products.size > 0) {
+      recountFreebieCart(this.freebieCart);
+      const store = storeNow();
+      await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, store);
+      this.cart.recomputeTotals();
+      await this.saveCart();
+      if (!awaitReload) void this.loadFreebieCart();
+    } else {
+      await this.loadFreebieCart();
+    }
+    recountCartItems(this);
+    this.notifyListeners();
   }
 
   /** Whether any cart holds units. */

@@ -54,7 +54,9 @@ describe('the fee summary endpoint', () => {
     expect(summary?.displayedFees?.map((f) => [f.name, f.amount])).toEqual([
       ['Biaya Pengiriman', delivery],
       ['Biaya Layanan', 2000],
+      ['Biaya Kemasan', 0],
     ]);
+    expect(summary?.displayedFees?.find((f) => f.name === 'Biaya Kemasan')?.shouldAlwaysShow).toBe(true);
     expect(summary?.aboutFeesDTO?.feesTooltipInformation?.map((t) => t.feeId)).toEqual(['DELIVERY_FEE', 'SERVICE_FEE']);
     const upsell = summary?.upsellTextDTO;
     expect(upsell?.progressToMaxTierPercentage).toBe(progress);

@@ -59,6 +59,8 @@ export function feeRoutes(route: RouteFn, ctx: DevApiContext): void {
     const fees = [
       feeLine('DELIVERY_FEE', 'Biaya Pengiriman', delivery, DELIVERY_FEE_BELOW_TARGET, true),
       feeLine('SERVICE_FEE', 'Biaya Layanan', SERVICE_FEE, SERVICE_FEE, false),
+      // Free, and shown anyway so the shopper sees packaging costs nothing.
+      feeLine('PACKAGING_FEE', 'Biaya Kemasan', 0, 0, true),
     ];
     return ok({
       actualFees: fees,

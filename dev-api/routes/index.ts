@@ -7,6 +7,7 @@ import { landingRoutes } from './landing';
 import { promoRoutes } from './promos';
 import { sentryRoutes } from './sentry';
 import { featureFlagsRoutes } from './feature-flags';
+import { cartPageRoutes } from './cart-page';
 import { abTestsRoutes } from './ab-tests';
 import { customersRoutes } from './customers';
 import { appVersionsRoutes } from './app-versions';
@@ -89,4 +90,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   staticMapRoutes(route);
   suggestionAndEducationRoutes(route, ctx);
   paymentRoutes(route, ctx);
+  cartPageRoutes(route, ctx);
 }

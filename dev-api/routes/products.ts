@@ -174,6 +174,10 @@ export function onlyAskedIds(products: ProductJson[], query: URLSearchParams): P
     .split(',')
     .filter((t) => /^\d+$/.test(t.trim()))
     .map(Number);
+  // Products bought together with the cart's: the others of the shop, not the ones asked about.
+  if (query.get('recommendationType') === 'BOUGHT_TOGETHER') {
+    return products.filter((p) => !ids.includes(numberOr(dtoOf(p).id, -1)));
+  }
   if (ids.length === 0) return products;
   return products.filter((p) => ids.includes(numberOr(dtoOf(p).id, -1)));
 }

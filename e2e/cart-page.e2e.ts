@@ -48,6 +48,8 @@ describe('the cart page', () => {
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();
     const cart = page.getByTestId('shopping_cart_page');
     await cart.getByTestId('cart.totalPayment').waitFor({ state: 'visible', timeout: 20_000 });
+    // The loads of the start-up have ended once the total bar's place is there.
+    await cart.getByTestId('cart.totalBarSlot').waitFor({ state: 'attached', timeout: 20_000 });
     const rows = cart.locator('[data-testid^="productRows.SKU-"]');
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(bought.length);
     const texts = await rows.allInnerTexts();
@@ -58,7 +60,8 @@ describe('the cart page', () => {
     await cart.getByTestId('cart.voucherSection').getByText('Ada 2 voucher untuk-mu').waitFor({ state: 'visible', timeout: 10_000 });
     const rupiah = (text: string) => Number(text.replace(/[^0-9]/g, ''));
     const sum = bought.reduce((n, l) => n + rupiah(l.price), 0);
-    expect(rupiah(await cart.getByTestId('cart.totalPayment').innerText())).toBe(sum);
+    // The local API's fees below a Rp100.000 basket: delivery Rp15.000 and service Rp2.000.
+    await expect.poll(async () => rupiah(await cart.getByTestId('cart.totalPayment').innerText())).toBe(sum + 17_000);
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'cart-page-lines');
     await expectAccessible(page);

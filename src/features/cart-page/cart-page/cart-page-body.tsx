@@ -135,18 +135,17 @@ function CartContent({ s }: { s: CartPageState }) {
           address={address}
           onTap={() => void s.changeAddress()}
           isRequired={s.failedValidations.has('address')}
-          extra={
-            <>
-              <AddressReminderBanner
-                strength={reminderStrengthOf(address)}
-                addressIndex={s.selectedAddressIndex}
-                onChanged={() => s.loads.loadUserAndAddress(s)}
-                source="shopping-cart"
-              />
-              <FarFromLocationWarning isFar={s.isFarFromLocation} />
-            </>
-          }
         />
+        {/* Beside the tile, not inside it: the reminder's own buttons cannot sit in a tappable tile. */}
+        <div style={{ paddingLeft: 28 }}>
+          <AddressReminderBanner
+            strength={reminderStrengthOf(address)}
+            addressIndex={s.selectedAddressIndex}
+            onChanged={() => s.loads.loadUserAndAddress(s)}
+            source="shopping-cart"
+          />
+          <FarFromLocationWarning isFar={s.isFarFromLocation} />
+        </div>
       </div>
       <Divider indent={44} />
       <CartDeliveryTimeRow

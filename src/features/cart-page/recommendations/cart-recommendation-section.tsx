@@ -1,6 +1,6 @@
 import type { Product } from '../../../models/catalog/product';
 import { cartQuantitiesFor, type CartProvider } from '../../cart';
-import { ProductCardView } from '../../catalog';
+import { CarouselProductCard } from '../../catalog';
 import type { CartPageHandlers } from '../cart-page-handlers';
 import { CartRecommendationCarousel } from './cart-recommendation-carousel';
 import { RECOMMENDATION_SOURCE } from './cart-recommendations';
@@ -17,7 +17,7 @@ export interface CartRecommendationSectionHost {
   addRecommendedProduct(product: Product, index: number): Promise<void>;
 }
 
-/** "Rekomendasi Untukmu" on the cart page: a card for each recommended product, 8 apart. */
+/** "Rekomendasi Untukmu" on the cart page: a narrow card for each recommended product, 8 apart. */
 export function CartRecommendationSection({ s }: { s: CartRecommendationSectionHost }) {
   const handlers = s.handlers;
   return (
@@ -28,24 +28,20 @@ export function CartRecommendationSection({ s }: { s: CartRecommendationSectionH
       itemBuilder={(product, index) => {
         const [atPrice, atPriceBefore] = cartQuantitiesFor(product, s.cartProvider);
         return (
-          <div style={{ width: 156 }}>
-            <ProductCardView
-              product={product}
-              index={index}
-              rowNumber={index + 1}
-              withProductDetails={false}
-              testId={`cart_recommendation.${index}`}
-              quantityAtPrice={atPrice}
-              quantityAtPriceBefore={atPriceBefore}
-              impressionSection={RECOMMENDATION_IMPRESSION_SECTION}
-              fromWidget="cart_recommendation"
-              onPressBuyProduct={(p) => s.addRecommendedProduct(p, index)}
-              onPressAdd={(p, options) =>
-                handlers?.addProductFromList(p, { source: RECOMMENDATION_SOURCE, priceKind: options.priceKind, rowNumber: index + 1 })
-              }
-              onPressSubtract={(p, options) => handlers?.subtractProduct(p, { source: options.priceKind })}
-            />
-          </div>
+          <CarouselProductCard
+            product={product}
+            index={index}
+            rowNumber={index + 1}
+            withProductDetails={false}
+            quantityAtPrice={atPrice}
+            quantityAtPriceBefore={atPriceBefore}
+            impressionSection={RECOMMENDATION_IMPRESSION_SECTION}
+            onPressBuyProduct={(p) => s.addRecommendedProduct(p, index)}
+            onPressAdd={(p, options) =>
+              handlers?.addProductFromList(p, { source: RECOMMENDATION_SOURCE, priceKind: options.priceKind, rowNumber: index + 1 })
+            }
+            onPressSubtract={(p, options) => handlers?.subtractProduct(p, { source: options.priceKind })}
+          />
         );
       }}
     />

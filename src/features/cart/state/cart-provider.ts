@@ -327,7 +327,7 @@ export class CartProvider extends ChangeNotifier {
     const held = this.freebieLineOf(line);
     const available = held?.product?.availableQuantity ?? null;
     if (held && available !== null && held.quantity < available) held.quantity += 1;
-    await this.saveFreebieChange(true);
+    await this.saveFreebieChange(false);
   }
 
   /** One unit less of a freebie line; its last unit takes the line out. Resolves with the units left. */
@@ -337,7 +337,7 @@ export class CartProvider extends ChangeNotifier {
       held.quantity -= 1;
       if (held.quantity < 1) this.dropFreebieLine(held);
     }
-    await this.saveFreebieChange(false);
+    await this.saveFreebieChange(true);
     return held?.quantity ?? 0;
   }
 
@@ -347,7 +347,9 @@ export class CartProvider extends ChangeNotifier {
     recountFreebieCart(this.freebieCart);
     const store = storeNow();
     await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, store);
-    void this.loadFreebieCart();
+    // Waited for: a read-back still running when the next change is made would bring back the
+    // line that change took out.
+    await this.loadFreebieCart();
     this.notifyListeners();
   }
 
@@ -394,15 +396,19 @@ export class CartProvider extends ChangeNotifier {
     }
   }
 
-  /** After a freebie unit changed: both carts saved while freebies remain, else the freebies read back. */
-  private async saveFreebieChange(awaitReload: boolean): Promise<void> {
+  /**
+   * After a freebie unit changed: both carts saved while freebies remain (and, after a decrease,
+   * the freebies read back, waited for so that a later change is not undone by it), else the
+   * freebies read back.
+   */
+  private async saveFreebieChange(readBack: boolean): Promise<void> {
     if (this.freebieCart.products.size > 0) {
       recountFreebieCart(this.freebieCart);
       const store = storeNow();
       await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, store);
       this.cart.recomputeTotals();
       await this.saveCart();
-      if (!awaitReload) void this.loadFreebieCart();
+      if (readBack) await this.loadFreebieCart();
     } else {
       await this.loadFreebieCart();
     }

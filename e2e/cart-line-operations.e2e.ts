@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { appUrl, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
 

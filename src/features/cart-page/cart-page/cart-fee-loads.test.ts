@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { registry } from '../../../platform/registry';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import * as log from '../../../core/logging/log';
@@ -35,9 +35,9 @@ const slot = (deliveryTimeType: string) =>
 const summaryOf = () => ({ displayedFees: [] }) as unknown as FeeSummaryDto;
 
 let page: FakeCartPage;
-let getDeliveryFees: ReturnType<typeof vi.fn>;
-let getPlatformFee: ReturnType<typeof vi.fn>;
-let postCoverageCheck: ReturnType<typeof vi.fn>;
+let getDeliveryFees: Mock;
+let getPlatformFee: Mock;
+let postCoverageCheck: Mock<(request: unknown) => Promise<CoverageResponse>>;
 
 beforeEach(() => {
   page = fakeCartPage({ sameDayVariant: 'LUMBIRA_TURBO' });
@@ -52,7 +52,7 @@ beforeEach(() => {
   }));
   getPlatformFee = vi.fn(async () => ({ summary: summaryOf(), failed: false }));
   registry.register(FeeApi, { getDeliveryFees, getPlatformFee } as unknown as FeeApi);
-  postCoverageCheck = vi.fn(async () => CoverageResponse.fromJson({ data: { inCoverage: true } }));
+  postCoverageCheck = vi.fn(async (_request: unknown) => CoverageResponse.fromJson({ data: { inCoverage: true } }));
   registry.register(OrderApi, { postCoverageCheck } as unknown as OrderApi);
   registry.register(DeliveryCoverageRepository, {
     checkCoverageCached: (request: unknown) => postCoverageCheck(request),

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import * as log from '../../../core/logging/log';
+import { ApiException } from '../../../api/http/api-exception';
+import { FeatureFlagStatusListDto } from '../../../models/config/feature-flag';
+import { LinkedAgentDto } from '../../../models/referral/agent-link';
 import {
   activePaymentMethodConfigResponseFromJson,
   maintenanceWindowsByType,
@@ -130,5 +134,80 @@ describe('payment config and coin replies', () => {
     expect(activePaymentMethodConfigResponseFromJson({ message: 'OK' }).data).toBeNull();
     expect(decodeCoinBalanceResponse({ message: 'OK' }).data).toBeNull();
     expect(decodeCoinBalanceResponse({ data: { currentBalance: 1250.5 } }).data?.currentBalance).toBe(1250.5);
+  });
+});
+
+describe("the sheet's configuration load", () => {
+  const load = async (flags: Record<string, boolean>, configs: unknown[], agent: LinkedAgentDto | null = null) => {
+    const controller = new PaymentSelectorDialogController({ actualFees: [], displayedFees: [], totals: {}, store: null });
+    const postFeatureFlagStatuses = vi.fn(async () =>
+      FeatureFlagStatusListDto.fromJson({
+        data: Object.entries(flags).map(([featureFlagId, enabledForAgent]) => ({ featureFlagId, enabledForAgent })),
+      }),
+    );
+    await controller.loadPaymentConfig({
+      partnerLink: 'Jgy6',
+      agent,
+      deliveryServiceType: 'SAME_DAY_DELIVERY',
+      warehouseId: 12,
+      phone: '0812',
+      featureFlagApi: { postFeatureFlagStatuses },
+      configApi: {
+        fetchActivePaymentMethodConfigs: async () => activePaymentMethodConfigResponseFromJson({ data: configs }),
+      },
+    });
+    return { controller, request: (postFeatureFlagStatuses.mock.calls[0] as unknown[])[1] };
+  };
+  const both = [{ customerPaymentType: 'cash' }, { customerPaymentType: 'bca_transfer' }];
+
+  it.each([
+    { name: 'a transfer-only partner', flags: { ONLY_TRANSFER_AGENT: true, DELIVER_TO_CUSTOMER: true }, configs: both, offered: ['bca_transfer'], selected: 'bca_transfer' },
+    { name: 'a transfer-only partner without the transfer', flags: { ONLY_TRANSFER_AGENT: true, DELIVER_TO_CUSTOMER: true }, configs: [both[0]], offered: [], selected: '' },
+    { name: 'a cash-only partner', flags: { ONLY_CASH_AGENT: true, DELIVER_TO_CUSTOMER: true }, configs: both, offered: ['cash'], selected: '' },
+    { name: 'any other partner', flags: { DELIVER_TO_CUSTOMER: true }, configs: both, offered: ['cash', 'bca_transfer'], selected: '' },
+  ])('for $name offers $offered', async ({ flags, configs, offered, selected }) => {
+    const { controller, request } = await load(flags, configs);
+    expect([...controller.availablePaymentMethods].sort()).toEqual([...offered].sort());
+    expect(controller.selectedPaymentMethod).toBe(selected);
+    expect(request).toMatchObject({ deliveryServiceType: 'SAME_DAY_DELIVERY', warehouseId: 12 });
+  });
+
+  it('lists a method under a maintenance window with a start without offering it', async () => {
+    const { controller } = await load({ DELIVER_TO_CUSTOMER: false }, [{ customerPaymentType: 'bca_va', maintenanceSchedule: window }]);
+    expect(controller.paymentMethodStates.has('bca_va')).toBe(true);
+    expect(controller.availablePaymentMethods.has('bca_va')).toBe(false);
+  });
+
+  it.each([
+    { name: 'the flag', flags: { DELIVER_TO_CUSTOMER: false }, agent: LinkedAgentDto.fromJson({ IsSubmitra: true }), deliver: false },
+    { name: 'the sub-partner record without the flag', flags: {}, agent: LinkedAgentDto.fromJson({ IsSubmitra: true }), deliver: true },
+  ])('takes the delivery to the customer from $name', async ({ flags, agent, deliver }) => {
+    expect((await load(flags, [], agent)).controller.deliverToCustomerEnabled).toBe(deliver);
+  });
+
+  it('fails without the flag and without "IsSubmitra"', async () => {
+    await expect(load({}, [], LinkedAgentDto.fromJson({}))).rejects.toThrow();
+  });
+});
+
+describe("the sheet's coin balance", () => {
+  const controller = () => new PaymentSelectorDialogController({ actualFees: [], displayedFees: [], totals: {}, store: null });
+
+  it('takes the current balance', async () => {
+    const c = controller();
+    await c.loadCoinBalance({ fetchCoinBalance: async () => decodeCoinBalanceResponse({ data: { currentBalance: 1200 } }) });
+    expect(c.coinBalance).toBe(1200);
+  });
+
+  it.each([
+    { name: 'a reply without data', fetch: async () => decodeCoinBalanceResponse({}), reported: true },
+    { name: 'an API failure', fetch: async () => Promise.reject(new ApiException({ message: '500' } as never)), reported: false },
+  ])('keeps 0 after $name', async ({ fetch, reported }) => {
+    const report = vi.spyOn(log, 'reportError').mockResolvedValue();
+    const c = controller();
+    await c.loadCoinBalance({ fetchCoinBalance: fetch });
+    expect(c.coinBalance).toBe(0);
+    expect(report.mock.calls.length > 0).toBe(reported);
+    report.mockRestore();
   });
 });

@@ -1,7 +1,30 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import type { FeeLineDto } from '../../../models/cart/fee-summary';
 import type { DateRange, PaymentMethodOptionState } from '../../../models/payment/payment-method-config';
-import type { PaymentMethodDescriptor } from './payment-method-table';
+import { paymentMethodTable, type PaymentMethodDescriptor } from './payment-method-table';
+import { ApiException } from '../../../api/http/api-exception';
+import type { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
+import type { PaymentMethodConfigApi } from '../../../api/payment/payment-method-config-api';
+import type { CoinApi } from '../../../api/referral/coin-api';
+import { logApiFailure } from '../../../core/logging/http-logging';
+import { reportError } from '../../../core/logging/log';
+import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/config/feature-flag';
+import { maintenanceWindowsByType } from '../../../models/payment/payment-method-config';
+import type { LinkedAgentDto } from '../../../models/referral/agent-link';
+import type { DeliveryServiceTypeText } from '../../../models/config/feature-flag';
+
+/** What the sheet's configuration load asks with. */
+export interface PaymentConfigRequest {
+  readonly partnerLink: string;
+  readonly agent: LinkedAgentDto | null;
+  readonly deliveryServiceType: DeliveryServiceTypeText | null;
+  readonly warehouseId: number;
+  readonly phone: string;
+  readonly featureFlagApi: Pick<FeatureFlagApi, 'postFeatureFlagStatuses'>;
+  readonly configApi: Pick<PaymentMethodConfigApi, 'fetchActivePaymentMethodConfigs'>;
+}
+
+const SHEET_FLAGS = ['ONLY_CASH_AGENT', 'ONLY_TRANSFER_AGENT', 'DELIVER_TO_CUSTOMER', 'FREE_OIL_PROMO', 'DELIVERY_DATE_PICKER'];
 
 /** What the cart page hands the quick payment sheet when it opens it. */
 export interface PaymentSelectorDialogValues {
@@ -33,6 +56,54 @@ export class PaymentSelectorDialogController {
   isProcessingOrder = false;
 
   constructor(readonly values: PaymentSelectorDialogValues) {}
+
+  /**
+   * The partner's payment flags and the methods switched on: each listed method of the table is
+   * shown, and offered unless its maintenance window has a start. A cash-only partner loses the
+   * transfer, a transfer-only partner the cash, with the transfer chosen when it is offered.
+   * Failures reach the caller.
+   */
+  async loadPaymentConfig(request: PaymentConfigRequest): Promise<void> {
+    const statuses = await request.featureFlagApi.postFeatureFlagStatuses(
+      request.partnerLink,
+      new FeatureFlagStatusRequest({
+        featureFlagIds: SHEET_FLAGS,
+        deliveryServiceType: request.deliveryServiceType,
+        warehouseId: request.warehouseId,
+      }),
+    );
+    const flags = toFeatureFlagMap(statuses.data);
+    const reply = await request.configApi.fetchActivePaymentMethodConfigs({
+      deliveryServiceType: request.deliveryServiceType ?? '',
+      phoneNumber: request.phone,
+      warehouseId: request.warehouseId,
+    });
+    const deliver = flags.get('DELIVER_TO_CUSTOMER');
+    if (deliver != null) this.deliverToCustomerEnabled = deliver;
+    else if (request.agent?.isSubmitra == null) throw new TypeError('"IsSubmitra" of the partner is missing');
+    else this.deliverToCustomerEnabled = request.agent.isSubmitra;
+    this.freeOilPromoEnabled = flags.get('FREE_OIL_PROMO') === true;
+    this.deliveryDatePickerEnabled = flags.get('DELIVERY_DATE_PICKER') === true;
+    const windows = maintenanceWindowsByType(reply.data ?? []);
+    for (const [code, row] of paymentMethodTable) addPaymentMethodOption(this, windows, code, row);
+    if (flags.get('ONLY_CASH_AGENT') === true) this.availablePaymentMethods.delete('bca_transfer');
+    if (flags.get('ONLY_TRANSFER_AGENT') === true) {
+      this.availablePaymentMethods.delete('cash');
+      if (this.availablePaymentMethods.has('bca_transfer')) this.selectedPaymentMethod = 'bca_transfer';
+    }
+  }
+
+  /** The shopper's coin balance; a failure keeps 0 and is logged or reported. */
+  async loadCoinBalance(api: Pick<CoinApi, 'fetchCoinBalance'>): Promise<void> {
+    try {
+      const reply = await api.fetchCoinBalance();
+      if (!reply.data) throw new TypeError('the coin balance reply has no data');
+      this.coinBalance = reply.data.currentBalance;
+    } catch (e) {
+      if (e instanceof ApiException) logApiFailure(e);
+      else void reportError(e, e instanceof Error ? (e.stack ?? null) : null, 'error load customer lumbira coin data');
+    }
+  }
 }
 
 /**

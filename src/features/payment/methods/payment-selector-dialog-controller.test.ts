@@ -138,7 +138,7 @@ describe('payment config and coin replies', () => {
 });
 
 describe("the sheet's configuration load", () => {
-  const load = async (flags: Record<string, boolean>, configs: unknown[], agent: LinkedAgentDto | null = null) => {
+  const load = async (flags: Record<string, boolean | undefined>, configs: unknown[], agent: LinkedAgentDto | null = null) => {
     const controller = new PaymentSelectorDialogController({ actualFees: [], displayedFees: [], totals: {}, store: null });
     const postFeatureFlagStatuses = vi.fn(async () =>
       FeatureFlagStatusListDto.fromJson({
@@ -201,7 +201,7 @@ describe("the sheet's coin balance", () => {
 
   it.each([
     { name: 'a reply without data', fetch: async () => decodeCoinBalanceResponse({}), reported: true },
-    { name: 'an API failure', fetch: async () => Promise.reject(new ApiException({ message: '500' } as never)), reported: false },
+    { name: 'an API failure', fetch: async () => Promise.reject(new ApiException('500', null)), reported: false },
   ])('keeps 0 after $name', async ({ fetch, reported }) => {
     const report = vi.spyOn(log, 'reportError').mockResolvedValue();
     const c = controller();

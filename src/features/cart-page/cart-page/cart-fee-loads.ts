@@ -225,6 +225,7 @@ export async function checkSameDayEligibility(
 
 /** The chosen selectable freebies checked before the cart is; a refusal that describes itself is handed on. */
 export async function validateSelectableFreebies(page: CartPageHost) {
+  if (page.cartProvider.selectableFreebieCart.selectableFreebies.size === 0) return null;
   try {
     return await refreshSelectableFreebies({
       customerPhone: page.buyerPhone,

@@ -1,5 +1,6 @@
 import { registry } from '../../../platform/registry';
 import { ProductApi } from '../../../api/catalog/product-api';
+import { logMessage } from '../../../core/logging/log';
 import type { Product } from '../../../models/catalog/product';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
@@ -156,7 +157,9 @@ export async function addRecommendedProduct(page: RecommendationAddHost, product
   });
   void page.analytics.trackEvent('addToCart', properties);
   trackAttributionEvent(page.analytics, 'airbridge.ecommerce.product.addedToCart', properties);
-  void page.loads.validateCart(page, { source: '', skipLimitMessages: true }).catch(() => {});
+  void page.loads
+    .validateCart(page, { source: '', skipLimitMessages: true })
+    .catch((e: unknown) => logMessage(`error validating the cart after a recommended add: ${String(e)}`));
   void page.loads.refreshFeeSummary(page);
   void page.loads.fetchDeliveryFeeOptions(page);
 }

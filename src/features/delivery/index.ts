@@ -37,8 +37,4 @@ export {
 } from './limit-snapshots';
 export { FeeTooltipInfoIcon } from './fee-tooltip/fee-tooltip-info-icon';
 export { OrderDelayNotice } from './order-delay/order-delay-notice';
-export {
-  DeliveryDurationSection,
-  onDeliveryDurationChosen,
-  type DeliveryDurationOptions,
-} from './delivery-duration/delivery-duration-section';
+export { DeliveryDurationSection, onDeliveryDurationChosen } from './delivery-duration/delivery-duration-section';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../platform/change-notifier';
 import { registry, type ServiceType } from '../../../platform/registry';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
@@ -23,6 +23,11 @@ import { VoucherProvider } from '../../promo';
 import { CartPageArguments } from '../route-arguments';
 import { cartRowProduct, renderInCartPage, setUpCartRowWorld, type CartRowWorld } from '../rows/cart-row-testing';
 import { CartPage } from './shopping-cart-page';
+
+// The body's own rules, without the server loads of its start-up.
+vi.mock('./cart-page-real-loads', async () => ({
+  CART_PAGE_LOADS: (await import('./cart-page-loads')).NO_CART_PAGE_LOADS,
+}));
 
 withFreshKeyValueStore();
 

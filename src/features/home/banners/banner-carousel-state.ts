@@ -6,6 +6,8 @@ import { curve, curves, type Curve } from '../../../ui/animation/curves';
 import { parseHexColor } from '../../../ui/format/format';
 import { BannerImageCard, type BannerImageCardProps } from '../../../ui/widgets/banner-cards';
 import type { BannerImpressionProvider } from './banner-impression-provider';
+import { wrapIndex } from '../../../ui/carousel/endless-track';
+import { EndlessTrackController } from '../../../ui/carousel/endless-track-controller';
 
 /** The analytics a carousel sends its events through. */
 export interface CarouselAnalytics {
@@ -43,25 +45,8 @@ export interface BannerCarouselSettings {
 export const AUTO_PLAY_MOVE_MS = 800;
 export const AUTO_PLAY_CURVE: Curve = curve(0.4, 0.0, 0.2, 1.0);
 export const INDICATOR_JUMP_MS = 300;
-/** A manual drag settles on the next slide in this time. */
-const SETTLE_MS = 300;
 /** The colour of the other dots when the page has none for the current slide. */
 export const FALLBACK_INDICATOR_COLOR = 0xb3cccccc;
-/** A drag of more than this share of the width moves to the neighbouring slide. */
-const SWIPE_SHARE = 0.2;
-
-/** A running move of the slider from one page to another. */
-export interface SliderMove {
-  readonly from: number;
-  readonly to: number;
-  readonly durationMs: number;
-  readonly curve: Curve;
-}
-
-/** `a` modulo `n`, never negative. */
-export function wrapIndex(a: number, n: number): number {
-  return ((a % n) + n) % n;
-}
 
 /** The id of a slide drawn by `BannerImageCard`; null for a slide of another kind. */
 export function bannerCardId(item: ReactNode): string | null {
@@ -83,27 +68,20 @@ export function otherDotColor(
  * free-running integer; the slide is the page modulo the slide count), its auto play and the
  * impressions it reports.
  */
-export class BannerCarouselState {
+export class BannerCarouselState extends EndlessTrackController {
   currentIndex = 0;
   seen = false;
-  /** The slider's page; page `basePage` shows slide 0. */
-  page = 0;
-  readonly basePage = 0;
-  move: SliderMove | null = null;
-  /** How far the finger has pulled the slider, in slide widths (positive: towards the next). */
-  dragShare = 0;
-  touched = false;
-  mounted = true;
   private autoTimer: Timer | null = null;
-  private moveTimer: Timer | null = null;
   /** The auto-play settings the timer was last started with. */
   private startedWith = '';
 
   constructor(
     public settings: BannerCarouselSettings,
     private readonly impressions: () => BannerImpressionProvider,
-    private readonly setState: (update: () => void) => void,
-  ) {}
+    setState: (update: () => void) => void,
+  ) {
+    super(setState);
+  }
 
   get count(): number {
     return this.settings.items.length;
@@ -133,7 +111,7 @@ export class BannerCarouselState {
   }
 
   /** The slider reports a new slide: the one shown until now is reported, then the page recoloured. */
-  onSlideChanged(newIndex: number): void {
+  override onSlideChanged(newIndex: number): void {
     this.trackBannerView(this.currentIndex);
     const { onPageColor, indicatorColors } = this.settings;
     if (onPageColor) {
@@ -190,48 +168,12 @@ export class BannerCarouselState {
 
   // Touch: auto play waits while a finger is down and starts its interval afresh after a manual move.
 
-  onTouchStart(): void {
-    this.touched = true;
+  protected override onHold(): void {
     this.stopAutoPlay();
   }
 
-  onDrag(share: number): void {
-    if (!this.touched || this.move) return;
-    this.guarded(() => (this.dragShare = Math.max(-1, Math.min(1, share))));
-  }
-
-  onTouchEnd(): void {
-    if (!this.touched) return;
-    this.touched = false;
-    const share = this.dragShare;
-    const step = share > SWIPE_SHARE ? 1 : share < -SWIPE_SHARE ? -1 : 0;
-    this.guarded(() => (this.dragShare = 0));
-    if (step !== 0 && this.count > 0) {
-      this.animateTo(this.page + step, SETTLE_MS, AUTO_PLAY_CURVE, () => this.startAutoPlay(), share);
-    } else {
-      this.startAutoPlay();
-    }
-  }
-
-  private animateTo(target: number, durationMs: number, c: Curve, then?: () => void, fromShare = 0): void {
-    if (target === this.page) {
-      then?.();
-      return;
-    }
-    this.moveTimer?.cancel();
-    const from = this.page + fromShare;
-    const previousIndex = this.currentIndex;
-    this.guarded(() => {
-      this.move = { from, to: target, durationMs, curve: c };
-      this.page = target;
-    });
-    const index = wrapIndex(target - this.basePage, this.count);
-    if (index !== previousIndex) this.onSlideChanged(index);
-    this.moveTimer = Timer.after(durationMs, () => {
-      this.moveTimer = null;
-      this.guarded(() => (this.move = null));
-      then?.();
-    });
+  protected override onRelease(): void {
+    this.startAutoPlay();
   }
 
   /** Called after every build: auto play follows a changed switch, interval or slide count. */
@@ -244,15 +186,8 @@ export class BannerCarouselState {
     return `${String(this.settings.autoPlay ?? false)}|${this.settings.intervalMs}|${this.count}`;
   }
 
-  dispose(): void {
-    this.mounted = false;
+  override dispose(): void {
+    super.dispose();
     this.stopAutoPlay();
-    this.moveTimer?.cancel();
-    this.moveTimer = null;
-  }
-
-  private guarded(update: () => void): void {
-    if (this.mounted) this.setState(update);
-    else update();
   }
 }

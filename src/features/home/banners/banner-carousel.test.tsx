@@ -7,7 +7,8 @@ import {
   setVisibilityDetectorForTesting,
 } from '../../../platform/visibility-detector';
 import { BannerImageCard } from '../../../ui/widgets/banner-cards';
-import { BannerCarousel, slidePlacements, type BannerCarouselProps } from './banner-carousel';
+import { BannerCarousel, type BannerCarouselProps } from './banner-carousel';
+import { slidePlacements } from '../../../ui/carousel/endless-track';
 
 let detector: RecordingVisibilityDetector;
 

@@ -1,15 +1,14 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { useProviderContainer } from '../../../platform/provider';
 import { getVisibilityDetector } from '../../../platform/visibility-detector';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
-import { cssEasing } from '../../../ui/animation/curves';
+import { EndlessTrack, wrapIndex } from '../../../ui/carousel/endless-track';
 import { Shimmer } from '../../../ui/placeholders/shimmer';
 import { argb } from '../../../ui/theme/colors';
 import { BannerImpressionProvider } from './banner-impression-provider';
 import {
   BannerCarouselState,
   otherDotColor,
-  wrapIndex,
   type BannerCarouselSettings,
 } from './banner-carousel-state';
 
@@ -30,8 +29,6 @@ export interface BannerCarouselProps extends BannerCarouselSettings {
 }
 
 const FRAMED_ASPECT_RATIO = 0.67;
-/** How far a finger moves sideways before the touch counts as a drag, not a tap. */
-const DRAG_SLOP = 10;
 const AMBER = 0xffffc107;
 const GREY_BOX = '#E0E0E0';
 /** Side of an indicator dot's touch target, px: the smallest target a finger is sure to hit. */
@@ -95,105 +92,6 @@ function Indicator({ s, pill, current }: { s: BannerCarouselState; pill: boolean
           </button>
         );
       })}
-    </div>
-  );
-}
-
-/**
- * Where each slide sits on the endless track: every slide once, on the pages of a window of
- * slide-count pages around what is shown (a move's whole path, or the current page with a
- * neighbour on each side where there are slides enough).
- */
-export function slidePlacements(
-  s: Pick<BannerCarouselState, 'page' | 'move' | 'dragShare' | 'count' | 'basePage'>,
-): Array<{ index: number; page: number }> {
-  const n = s.count;
-  if (n === 0) return [];
-  let low: number;
-  if (s.move) low = Math.floor(Math.min(s.move.from, s.move.to));
-  else low = s.page - (s.dragShare < 0 ? Math.ceil((n - 1) / 2) : Math.floor((n - 1) / 2));
-  const placements: Array<{ index: number; page: number }> = [];
-  for (let p = low; p < low + n; p++) placements.push({ index: wrapIndex(p - s.basePage, n), page: p });
-  return placements;
-}
-
-function Slider({ s, aspectRatio }: { s: BannerCarouselState; aspectRatio: number }) {
-  const box = useRef<HTMLDivElement>(null);
-  const start = useRef<{ x: number; y: number; id: number } | null>(null);
-  // A drag ends without a tap on the slide under the finger.
-  const dragged = useRef(false);
-  // The track starts a move at its origin and then runs the transition to its target.
-  const [settledMove, setSettledMove] = useState<unknown>(null);
-  const move = s.move;
-  const running = move !== null && settledMove === move;
-  useEffect(() => {
-    if (!move) return;
-    const frame = requestAnimationFrame(() => setSettledMove(move));
-    return () => cancelAnimationFrame(frame);
-  }, [move]);
-  const shown = move && !running ? move.from : s.page + s.dragShare;
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
-    dragged.current = false;
-    s.onTouchStart();
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const at = start.current;
-    const width = box.current?.clientWidth ?? 0;
-    if (!at || at.id !== e.pointerId) return;
-    if (Math.abs(at.x - e.clientX) > DRAG_SLOP) dragged.current = true;
-    if (width === 0) return;
-    s.onDrag((at.x - e.clientX) / width);
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current?.id !== e.pointerId) return;
-    start.current = null;
-    s.onTouchEnd();
-  };
-
-  return (
-    <div
-      ref={box}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
-      onClickCapture={(e) => {
-        if (!dragged.current) return;
-        dragged.current = false;
-        e.stopPropagation();
-        e.preventDefault();
-      }}
-      // Vertical scrolling stays with the page; horizontal drags move the slides.
-      style={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: String(aspectRatio),
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-      }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          transform: `translateX(${-shown * 100}%)`,
-          transition: running ? `transform ${move.durationMs}ms ${cssEasing(move.curve)}` : 'none',
-          willChange: 'transform',
-        }}
-      >
-        {slidePlacements(s).map(({ index, page }) => (
-          <div
-            key={index}
-            data-slide-index={index}
-            inert={page !== s.page}
-            aria-hidden={page !== s.page}
-            style={{ position: 'absolute', top: 0, bottom: 0, width: '100%', left: `${page * 100}%` }}
-          >
-            {s.settings.items[index]}
-          </div>
-        ))}
-      </div>
     </div>
   );
 }
@@ -277,7 +175,7 @@ export function BannerCarousel(props: BannerCarouselProps) {
 
   s.settings = props;
   const current = s.count === 0 ? 0 : wrapIndex(s.page - s.basePage, s.count);
-  const slider = <Slider s={s} aspectRatio={ratio} />;
+  const slider = <EndlessTrack model={s} items={s.settings.items} aspectRatio={ratio} />;
   return (
     <EntranceAnimationView>
       <div

@@ -31,6 +31,7 @@ import {
   openSimilarProductsDrawer,
 } from './registrations/detail-sheet-drawers';
 import { postVariantImpressions } from '../features/catalog/impressions/variant-impressions';
+import { CatalogQueryProvider } from '../features/category';
 
 /** Toasts of the detail sheet sit above its buy bar. */
 const ABOVE_BAR = { placement: 'detail' } as const;
@@ -125,6 +126,13 @@ export function installDetailSheetParts(): void {
     openSameBrandDrawer,
     openSimilarProductsDrawer,
     postVariantImpressions: (context, variants) => postVariantImpressions(context, variants),
+    headerImageRecords: {
+      recordHeaderImages: (skuId, swiped, highestPosition) => {
+        const catalog = registry.get(CatalogQueryProvider);
+        catalog.imageSwipedBySku.set(skuId, swiped);
+        catalog.imagesSeenBySku.set(skuId, highestPosition);
+      },
+    },
     showCartTooHeavyToast: (context) => showCartTooHeavyToast(context, false, ABOVE_BAR),
     showNormalPriceAddedToast: (context) => showNormalPriceAddedToast(context, ABOVE_BAR),
     trackQuotaDepletedBlocker: (page) => trackQuotaDepletedBlocker(false, page),

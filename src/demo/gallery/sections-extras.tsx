@@ -37,7 +37,7 @@ import { DemoButton, galleryCaption as caption } from './demo-controls';
 import { VideoPlayerView } from '../../ui/video/video-player-view';
 import sampleClip from './sample-clip.webm?url';
 import { ProductNotFoundView } from '../../features/search';
-import { ProductVideoItem } from '../../features/product-detail/sheet/product-video-item';
+import { loadProductVideoThumbnail, VideoThumbnailTile } from '../../features/product-detail/gallery/video-thumbnail-tile';
 import { productFromJson } from '../../models/catalog/product';
 
 const pad: CSSProperties = { padding: '0 16px' };
@@ -413,6 +413,7 @@ const videoProduct = productFromJson({
 });
 
 function Videos() {
+  const still = useMemo(() => loadProductVideoThumbnail(videoProduct), []);
   return (
     <div style={{ ...pad, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <Caption>Detail produk ("pdp"): mulai tanpa suara, ketuk untuk kontrol</Caption>
@@ -453,7 +454,7 @@ function Videos() {
       </div>
       <Caption>Cuplikan video produk (bingkai pertama)</Caption>
       <div data-testid="gallery.video.product_still">
-        <ProductVideoItem product={videoProduct} width={160} height={90} />
+        <VideoThumbnailTile pending={still} selected />
       </div>
       <Caption>Video rusak</Caption>
       <div data-testid="gallery.video.failed" style={{ overflow: 'hidden' }}>

@@ -41,6 +41,11 @@ export abstract class EndlessTrackController implements EndlessTrackModel {
   /** A touch ended, after its move settled when it made one. */
   protected onRelease(): void {}
 
+  /** The page a drag may settle on; a track with ends keeps it inside them. */
+  protected settleTarget(page: number): number {
+    return page;
+  }
+
   onTouchStart(): void {
     this.touched = true;
     this.onHold();
@@ -57,8 +62,9 @@ export abstract class EndlessTrackController implements EndlessTrackModel {
     const share = this.dragShare;
     const step = share > SWIPE_SHARE ? 1 : share < -SWIPE_SHARE ? -1 : 0;
     this.guarded(() => (this.dragShare = 0));
-    if (step !== 0 && this.count > 0) {
-      this.animateTo(this.page + step, SETTLE_MS, SETTLE_CURVE, () => this.onRelease(), share);
+    const target = this.count > 0 ? this.settleTarget(this.page + step) : this.page;
+    if (target !== this.page) {
+      this.animateTo(target, SETTLE_MS, SETTLE_CURVE, () => this.onRelease(), share);
     } else {
       this.onRelease();
     }

@@ -158,14 +158,15 @@ export function PromoLabelBanner({ sheet }: { sheet: DetailSheet }) {
   );
 }
 
-/** The 21+ label over the header's bottom right. */
-export function AdultLabelBadge({ bottom }: { bottom: number }) {
+/** The 21+ label: over the header's bottom right, or in the flow of the carousel's corner column. */
+export function AdultLabelBadge({ bottom }: { bottom?: number }) {
   return (
     <img
       data-testid="product_details_dialog_revamp.adult_label"
+      data-bottom={bottom}
       src="assets/icons/21_plus_label.svg"
       alt="21+"
-      style={{ position: 'absolute', right: 16, bottom, width: 46, height: 46 }}
+      style={bottom === undefined ? { display: 'block', width: 46, height: 46 } : { position: 'absolute', right: 16, bottom, width: 46, height: 46 }}
     />
   );
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { BuildContext } from '../../../platform/page-state';
 import type { Product } from '../../../models/catalog/product';
 import type { ProductCardCallbacks } from '../../../models/catalog/product-card-callbacks';
+import type { HeaderImageRecords } from '../header/product-detail-header-state';
 
 /** A card of the sheet's bought-together row, wired to the opener's card callbacks. */
 export interface DetailSheetCardProps {
@@ -59,6 +60,8 @@ export interface DetailSheetParts {
   openSameBrandDrawer(context: BuildContext, product: Product): Promise<void>;
   /** Opens the drawer of products similar to an out-of-stock `product`. */
   openSimilarProductsDrawer(context: BuildContext, product: Product): Promise<void>;
+  /** The catalogue's per-product record of the header images seen, read by add-to-cart events. */
+  headerImageRecords: HeaderImageRecords;
   showCartTooHeavyToast(context: BuildContext): void;
   /** Records one impression per variant of the variant sheet. */
   postVariantImpressions(context: BuildContext, variants: readonly Product[]): void;

@@ -81,6 +81,7 @@ beforeEach(() => {
     openSameBrandDrawer: async () => {},
     openSimilarProductsDrawer: async () => {},
     postVariantImpressions: () => {},
+    headerImageRecords: { recordHeaderImages: () => {} },
     showCartTooHeavyToast: () => void parts.heavy++,
     showNormalPriceAddedToast: () => void parts.normalPrice++,
     trackQuotaDepletedBlocker: (page) => void parts.quota.push(page),

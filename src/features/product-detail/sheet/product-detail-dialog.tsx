@@ -31,13 +31,8 @@ import {
 import { BulkingAnimations } from '../variants/bulking-animations';
 import { BulkingTierCard, PriceColumn, refreshBulkingState, TextLabelLine } from '../variants/bulking-tier-card';
 import { buildDeliveryText, buildStockLimitText } from './detail-hint-bars';
-import {
-  AdultLabelBadge,
-  buildHeaderWithStockBadges,
-  PromoLabelBanner,
-  showsPromoLabelImage,
-  SimilarProductsBar,
-} from '../header/detail-header-badges';
+import { buildHeaderWithStockBadges } from '../header/detail-header-badges';
+import { ProductDetailHeader } from '../header/product-detail-header';
 import { VariantOptionsSection, VariantRadioSection } from '../variants/variant-sections';
 import { detailSheetParts, type DetailSheetParts } from './detail-sheet-parts';
 import { pushDownEntrance, RecommendationArea, SameBrandBlock } from '../recommendations/recommendation-sections';
@@ -273,7 +268,6 @@ function Content({ state, width, height }: { state: ProductDetailDialogState; wi
   const { product } = state;
   const dto = product.productDTO;
   const { RecipesSection } = detailSheetParts();
-  const image = dto?.pdpWebpUrl ?? dto?.webpUrl ?? dto?.imageUrl ?? '';
   const reviews = product.reviewCount ?? 0;
   const description = descriptionText(dto?.description ?? '');
   const ratingBlock = reviews > 0 || description !== '';
@@ -282,20 +276,7 @@ function Content({ state, width, height }: { state: ProductDetailDialogState; wi
   return (
     <>
       <div ref={state.sectionRef('header')}>
-      {buildHeaderWithStockBadges(
-        state,
-        <div style={{ position: 'relative' }}>
-          <div data-testid="product_details_dialog_revamp.header" style={{ aspectRatio: '1', overflow: 'hidden', borderRadius: '10px 10px 0 0', background: '#F7F7F7' }}>
-            {image !== '' && <img src={image} alt={dto?.name ?? ''} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-          </div>
-          {state.args.product.productDTO?.isTwentyOnePlus === true && (
-            <AdultLabelBadge bottom={state.args.showSimilarProductsLink ? 38 : showsPromoLabelImage(product) ? 46 : 10} />
-          )}
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            {state.args.showSimilarProductsLink ? <SimilarProductsBar sheet={state} /> : <PromoLabelBanner sheet={state} />}
-          </div>
-        </div>,
-      )}
+        {buildHeaderWithStockBadges(state, <ProductDetailHeader sheet={state} />)}
       </div>
       <Divider />
       <div ref={state.sectionRef('title')} data-testid="product_details_dialog_revamp.title_block" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 4 }}>

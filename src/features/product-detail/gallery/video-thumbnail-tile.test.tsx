@@ -6,7 +6,7 @@ import { setVideoThumbnailerForTesting, fitThumbnailSize } from '../../../platfo
 import { RecordingVideoThumbnailer } from '../../../platform/video-thumbnail-recording';
 import { setVideoPlatformForTesting } from '../../../platform/video-player';
 import { RecordingVideoPlatform } from '../../../platform/video-player-recording';
-import { loadProductVideoThumbnail, ProductVideoItem } from './product-video-item';
+import { loadProductVideoThumbnail, VideoThumbnailTile } from './video-thumbnail-tile';
 
 const withVideo = (mediaUrl: string | null) =>
   productFromJson({ productDTO: { skuId: 'SKU-1', pdpMedia: mediaUrl === null ? null : { mediaUrl } } });
@@ -84,7 +84,7 @@ describe('fitThumbnailSize', () => {
   });
 });
 
-describe('ProductVideoItem', () => {
+describe('VideoThumbnailTile', () => {
   let revoked: string[];
   beforeEach(() => {
     revoked = [];
@@ -97,21 +97,31 @@ describe('ProductVideoItem', () => {
     );
   });
 
-  it('shows the still only once it has come, and lets it go when it goes away', async () => {
+  it('waits with a spinner, shows the still once it has come, and lets it go when it goes away', async () => {
     const thumbnailer = new RecordingVideoThumbnailer();
     thumbnailer.answer = new Uint8Array([9]);
     const release = thumbnailer.hold();
     setVideoThumbnailerForTesting(thumbnailer);
     setVideoPlatformForTesting(new RecordingVideoPlatform());
     const product = withVideo('https://cdn.test/v/apel.mp4');
-    const view = render(<ProductVideoItem product={product} width={200} height={200} />);
+    const view = render(<VideoThumbnailTile pending={loadProductVideoThumbnail(product)} selected={false} />);
     await vi.waitFor(() =>
       expect(thumbnailer.requests.map((r) => r.video)).toEqual(['file://https://cdn.test/v/apel.mp4']),
     );
-    expect(screen.queryByTestId('product_video_item.thumbnail')).toBeNull();
+    expect(screen.queryByTestId('gallery.video_thumbnail.still')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => release());
-    expect(screen.getByTestId('product_video_item.thumbnail').getAttribute('src')).toBe('blob:still');
+    expect(screen.getByTestId('gallery.video_thumbnail.still').getAttribute('src')).toBe('blob:still');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     view.unmount();
     expect(revoked).toEqual(['blob:still']);
+  });
+
+  it.each<[string, () => Promise<Uint8Array | null>]>([
+    ['no bytes', () => Promise.resolve(null)],
+    ['a failure', () => Promise.reject(new Error('codec'))],
+  ])('says the still could not be made after %s', async (_name, make) => {
+    render(<VideoThumbnailTile pending={make()} selected />);
+    expect(await screen.findByText('Error loading thumbnail')).toBeTruthy();
   });
 });

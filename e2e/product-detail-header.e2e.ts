@@ -1,6 +1,47 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
+import type { Locator, Page } from 'playwright-core';
 import { appUrl, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+
+/** A finger laid on the middle of `target` and moved sideways by `dx` (negative: to the left). */
+async function swipe(page: Page, target: Locator, dx: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits for a slider's move to come to rest: a finger does not catch a moving slider. */
+async function settled(slider: Locator) {
+  await expect.poll(() => slider.getAttribute('data-moving')).toBeNull();
+}
+
+/** Opens the detail sheet of the home grid's product `id`, scrolling the grid until its card is there. */
+async function openFromHomeGrid(page: Page, sku: string, id: number): Promise<Locator> {
+  await page.goto(`${appUrl()}/`);
+  const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
+  await grid.waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+  await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  const card = grid.getByTestId(`products_page.card.${sku}`);
+  for (let step = 0; step < 25 && (await card.count()) === 0; step++) {
+    await page.getByTestId('products_page').evaluate((el) => {
+      el.scrollTop += el.clientHeight * 0.8;
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId(`product_card.product_inkwell.${id}`).first().click({ position: { x: 20, y: 20 } });
+  const sheet = page.getByTestId('product_detail_dialog');
+  await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+  return sheet;
+}
 
 describe('the detail sheet header', () => {
   let phone: Phone;
@@ -64,5 +105,50 @@ describe('the detail sheet header', () => {
     await expectAccessible(page);
     // Signed out, the sheet's ask whether a reminder is already set for this sold-out product is refused.
     expect(phone.consoleErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+  });
+
+  it('the video product swipes its media, and a tap opens the gallery, which wraps at both ends', async () => {
+    const { page } = phone;
+    const sheet = await openFromHomeGrid(page, 'SKU-MANGGA-HARUM-MANIS', 1015);
+    const header = sheet.getByTestId('product_details_dialog_revamp.header');
+    await header.waitFor({ state: 'visible' });
+    expect(await header.getAttribute('data-layout')).toBe('carousel');
+    // The video comes first and has no counter.
+    const counter = sheet.getByTestId('product_details_dialog_revamp.media_counter');
+    expect(await counter.count()).toBe(0);
+    await swipe(page, header, -250);
+    await expect.poll(() => counter.innerText()).toBe('2/4');
+    await settled(header);
+    await swipe(page, header, -250);
+    await expect.poll(() => counter.innerText()).toBe('3/4');
+    await settled(header);
+    await keepShot(await screenshot(page, 'detail-sheet-media-carousel'), 'detail-sheet-media-carousel');
+
+    await header.click({ position: { x: 120, y: 120 } });
+    const gallery = page.getByTestId('product_image_gallery');
+    await gallery.waitFor({ state: 'visible', timeout: 10_000 });
+    const position = gallery.getByTestId('product_image_gallery.counter');
+    await expect.poll(() => position.innerText()).toBe('3/4');
+    await expect.poll(() => gallery.getAttribute('data-pager-page')).toBe('3');
+    await swipe(page, gallery, -250);
+    await expect.poll(() => position.innerText()).toBe('4/4');
+    await settled(gallery);
+    // On past the last item: back to the first, the video, once the copy gives way.
+    await swipe(page, gallery, -250);
+    await expect.poll(() => position.innerText()).toBe('1/4');
+    await expect.poll(() => gallery.getAttribute('data-pager-page')).toBe('1');
+    await settled(gallery);
+    // And back from the first to the last.
+    await swipe(page, gallery, 250);
+    await expect.poll(() => position.innerText()).toBe('4/4');
+    await expect.poll(() => gallery.getAttribute('data-pager-page')).toBe('4');
+    await settled(gallery);
+    await gallery.getByTestId('gallery.image_thumbnail.0').click();
+    await expect.poll(() => position.innerText()).toBe('2/4');
+    await keepShot(await screenshot(page, 'detail-sheet-gallery'), 'detail-sheet-gallery');
+    await expectAccessible(page);
+    await gallery.getByTestId('product_image_gallery.back').click();
+    await gallery.waitFor({ state: 'detached' });
+    expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -85,7 +85,11 @@ export function EndlessTrack({ model: s, items, aspectRatio }: EndlessTrackProps
     const at = start.current;
     const width = box.current?.clientWidth ?? 0;
     if (!at || at.id !== e.pointerId) return;
-    if (Math.abs(at.x - e.clientX) > DRAG_SLOP) dragged.current = true;
+    if (!dragged.current && Math.abs(at.x - e.clientX) > DRAG_SLOP) {
+      dragged.current = true;
+      // Once it is a drag, the rest of it reaches the track wherever the finger goes; a tap stays its target's.
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     if (width === 0) return;
     s.onDrag((at.x - e.clientX) / width);
   };

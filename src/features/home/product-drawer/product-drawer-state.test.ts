@@ -333,10 +333,13 @@ describe('drawer start-up', () => {
 describe('real-time freebie check', () => {
   const reward = (name: string) => new FreebieRewardPopup('Selamat!', 'Gratis minyak', 'https://img/ok.png', '', name);
 
-  it('reports every earned reward but congratulates once per drawer', async () => {
-    const answers = [[reward('first')], [], [reward('second')]];
+  it('reports every earned reward; a check that ends while a popup is open shows nothing', async () => {
+    const answers = [[reward('first')], [], [reward('second')], [reward('third')]];
     const trackEvent = vi.fn();
-    const showFreebieCongrats = vi.fn(async () => {});
+    const closers: (() => void)[] = [];
+    const showFreebieCongrats = vi.fn(
+      (_popup: { freebiePromoName: string }) => new Promise<void>((resolve) => closers.push(resolve)),
+    );
     const { state } = drawer([], {}, {
       fetchFreebieRewards: async () => ({
         rewards: answers.shift() ?? [],
@@ -346,15 +349,42 @@ describe('real-time freebie check', () => {
       trackEvent,
       showFreebieCongrats,
     });
-    for (let i = 0; i < 3; i++) await state.runRealTimeFreebieCheck('Thematic widget product drawer - x');
-    expect(trackEvent).toHaveBeenCalledTimes(2);
+    const checks = [0, 1, 2].map(() => state.runRealTimeFreebieCheck('Thematic widget product drawer - x'));
+    await vi.waitFor(() => expect(trackEvent).toHaveBeenCalledTimes(2));
     expect(trackEvent).toHaveBeenCalledWith('auto_freebie_real_time_add', {
       page: 'Thematic widget product drawer - x',
       freebiePromoNames: ['Minyak'],
       freebiePromoIds: [4],
     });
-    expect(showFreebieCongrats).toHaveBeenCalledOnce();
-    expect(state.firstFreebieReward?.freebiePromoName).toBe('second');
+    expect(showFreebieCongrats.mock.calls.map(([p]) => p.freebiePromoName)).toEqual(['first']);
+    expect(state.popupShowing).toBe(true);
+    closers.shift()?.();
+    await Promise.all(checks);
+    expect(state.popupShowing).toBe(false);
+    // Closed, the next check's popup shows.
+    void state.runRealTimeFreebieCheck('p');
+    await vi.waitFor(() => expect(showFreebieCongrats.mock.calls.map(([p]) => p.freebiePromoName)).toEqual(['first', 'third']));
+  });
+
+  it('shows the popups of one check in turn, each once the one before is closed', async () => {
+    const closers: (() => void)[] = [];
+    const showFreebieCongrats = vi.fn(
+      (_popup: { freebiePromoName: string }) => new Promise<void>((resolve) => closers.push(resolve)),
+    );
+    const { state } = drawer([], {}, {
+      fetchFreebieRewards: async () => ({ rewards: [reward('one'), reward('two')], checkedFreebiePromoNames: [], checkedFreebiePromoIds: [] }),
+      showFreebieCongrats,
+    });
+    const check = state.runRealTimeFreebieCheck('p');
+    await vi.waitFor(() => expect(showFreebieCongrats).toHaveBeenCalledOnce());
+    expect(state.currentPopup?.freebiePromoName).toBe('one');
+    closers.shift()?.();
+    await vi.waitFor(() => expect(showFreebieCongrats).toHaveBeenCalledTimes(2));
+    expect(showFreebieCongrats.mock.calls[1][0].freebiePromoName).toBe('two');
+    closers.shift()?.();
+    await check;
+    await vi.waitFor(() => expect([state.popupShowing, state.currentPopup, state.rewardPopups]).toEqual([false, null, []]));
+    expect(showFreebieCongrats).toHaveBeenCalledTimes(2);
   });
 
   it('records a failed check and shows nothing', async () => {
@@ -370,6 +400,6 @@ describe('real-time freebie check', () => {
       expect.any(Error),
       'Error happen when run check Freebie Promo real-time-check. Error: Error: down',
     );
-    expect([showFreebieCongrats.mock.calls.length, state.congratsShown]).toEqual([0, false]);
+    expect([showFreebieCongrats.mock.calls.length, state.popupShowing]).toEqual([0, false]);
   });
 });

@@ -142,9 +142,11 @@ export class ProductDrawerState {
   promoRunOutHeld: Product[] = [];
   quotaUsedUpHeld: Product[] = [];
   loadsStarted = false;
-  freebieRewards: FreebieRewardPopup[] = [];
-  firstFreebieReward: FreebieRewardPopup | null = null;
-  congratsShown = false;
+  /** The popups of the last freebie check, the one on screen first. */
+  rewardPopups: FreebieRewardPopup[] = [];
+  currentPopup: FreebieRewardPopup | null = null;
+  /** A freebie popup is on screen; a check that ends meanwhile shows nothing. */
+  popupShowing = false;
 
   /** The filter bar's state once it is built. */
   filterBar: ProductFilterState | null = null;
@@ -449,8 +451,9 @@ export class ProductDrawerState {
   }
 
   /**
-   * The check after an add settles: earned rewards are reported every time, the congratulation
-   * shows once per drawer. A failure is recorded and changes nothing.
+   * The check after an add settles: earned rewards are reported every time and their popups
+   * shown one after the other, unless a popup is still on screen. A failure is recorded and
+   * changes nothing.
    */
   async runRealTimeFreebieCheck(freebiePageLabel: string): Promise<void> {
     const trigger = 'real-time-check';
@@ -462,14 +465,37 @@ export class ProductDrawerState {
         freebiePromoNames: found.checkedFreebiePromoNames,
         freebiePromoIds: found.checkedFreebiePromoIds,
       });
-      this.freebieRewards = found.rewards;
-      this.firstFreebieReward = found.rewards[0];
-      if (this.congratsShown) return;
-      this.congratsShown = true;
-      await this.services.showFreebieCongrats(this.firstFreebieReward);
+      this.update(() => {
+        this.rewardPopups = found.rewards;
+        this.currentPopup = found.rewards[0];
+      });
+      await this.showDrawerFreebiePopup();
     } catch (e) {
       this.services.recordError(e, `Error happen when run check Freebie Promo ${trigger}. Error: ${String(e)}`);
     }
+  }
+
+  /** Shows the current popup unless one is on screen; once it is closed the next one follows. */
+  async showDrawerFreebiePopup(): Promise<void> {
+    const popup = this.currentPopup;
+    if (this.popupShowing || !popup || this.disposed) return;
+    this.update(() => (this.popupShowing = true));
+    await this.services.showFreebieCongrats(popup);
+    this.showNextDrawerFreebiePopup();
+  }
+
+  /**
+   * The closed popup's successor: the one after it in the last check's list. Taking the list's
+   * head again would show the same popup for ever, so the shown one leaves the list first.
+   */
+  showNextDrawerFreebiePopup(): void {
+    const rest = this.rewardPopups.slice(1);
+    this.update(() => {
+      this.popupShowing = false;
+      this.rewardPopups = rest;
+      this.currentPopup = rest[0] ?? null;
+    });
+    void this.showDrawerFreebiePopup();
   }
 
   dispose(): void {

@@ -65,7 +65,7 @@ export function ProductImageGallery({ product, openedFromPage }: ProductImageGal
   const video = productVideo(product);
   const items = state.pages.map((page, i) => <PagerPage key={i} page={page} state={state} size={Math.min(width, height)} />);
   return (
-    <div data-testid="product_image_gallery" data-pager-page={state.page} style={{ height: height, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', background: '#000000', color: '#ffffff' }}>
+    <div data-testid="product_image_gallery" data-pager-page={state.page} data-moving={state.move !== null || undefined} style={{ height: height, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', background: '#000000', color: '#ffffff' }}>
       <button
         type="button"
         aria-label="Kembali"

@@ -131,7 +131,7 @@ export function ProductDetailHeader({ sheet }: { sheet: DetailSheet }) {
   if (video) pages.push(buildHeaderVideo(state, product, width));
   for (const image of images) pages.push(<ProductHeaderImage url={headerImageUrl(image)} />);
   return (
-    <div data-testid="product_details_dialog_revamp.header" data-layout="carousel" data-current-page={state.currentPage} style={{ display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+    <div data-testid="product_details_dialog_revamp.header" data-layout="carousel" data-current-page={state.currentPage} data-moving={state.move !== null || undefined} style={{ display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
       <div onClick={open} style={{ position: 'relative' }}>
         <EndlessTrack model={state} items={pages} aspectRatio={1} />
         <div style={{ position: 'absolute', right: 16, bottom: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10 }}>

@@ -16,6 +16,7 @@ import {
   ProductCardView,
   ProductListHandlers,
   regionIdForCode,
+  setCardSimilarDrawer,
 } from '../features/catalog';
 import {
   trackBulkingAddToCart,
@@ -32,6 +33,7 @@ import {
 } from './registrations/detail-sheet-drawers';
 import { postVariantImpressions } from '../features/catalog/impressions/variant-impressions';
 import { CatalogQueryProvider } from '../features/category';
+import { setImageImpressionSource } from '../services/analytics/ecommerce-events';
 
 /** Toasts of the detail sheet sit above its buy bar. */
 const ABOVE_BAR = { placement: 'detail' } as const;
@@ -101,6 +103,8 @@ export function installDetailSheetParts(): void {
   setCartRowSimilarDrawer(
     (context, product, drawerFlag) => void openSimilarOosDrawer(context, product, drawerFlag),
   );
+  setCardSimilarDrawer((context, product) => void openSimilarProductsDrawer(context, product));
+  setImageImpressionSource(() => (registry.isRegistered(CatalogQueryProvider) ? registry.get(CatalogQueryProvider) : null));
   setDetailSheetParts({
     CartIconButton: ({ itemCount, iconColor }) => (
       <CartIconWithBadge

@@ -11,6 +11,7 @@ import { withFreshKeyValueStore } from '../core/storage/key-value-store-testing'
 import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secure-store';
 import { GlobalConfigService } from '../services/config/global-config-service';
 import { AnalyticsService } from '../services/analytics/analytics-service';
+import { setImageImpressionSource } from '../services/analytics/ecommerce-events';
 import { Product, ProductDto } from '../models/catalog/product';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { CartProvider } from '../features/cart';
@@ -365,6 +366,24 @@ describe('the hosts’ copies of the product-list handlers', () => {
       if (buy.properties.includes('rowNumber')) expect(properties.rowNumber).toBe(3);
       expect(cart.specialPriceCart.products.get('SKU-SPECIAL-501')?.quantity).toBe(1);
       expect(callback).toHaveBeenCalledOnce();
+    },
+  );
+
+  it.each(copies.filter((c) => c.buy?.properties.includes('is_swipe')).map((c) => [c.host, c] as const))(
+    '%s: a buy reports how far the shopper swiped through the detail images',
+    async (_host, copy) => {
+      setImageImpressionSource(() => ({
+        imagesSeenBySku: new Map([['SKU-SPECIAL-501', 3]]),
+        imageSwipedBySku: new Map([['SKU-SPECIAL-501', true]]),
+      }));
+      try {
+        await copy.make().buyProduct(special(), { rowNumber: 1 });
+        await new Promise((r) => setTimeout(r, 20));
+        const event = analytics.recorder.events.find((e) => e.name === 'addToCart');
+        expect(event?.properties).toMatchObject({ is_swipe: true, max_PDP_images_impressed: 3 });
+      } finally {
+        setImageImpressionSource(null);
+      }
     },
   );
 

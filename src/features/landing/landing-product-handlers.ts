@@ -3,7 +3,7 @@ import type { BuildContext } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { CartType } from '../cart';
-import { getMaxImagesImpressed, wasImageSwiped } from '../../services/analytics/ecommerce-events';
+import { getMaxImagesImpressed, imageImpressionRecords, wasImageSwiped } from '../../services/analytics/ecommerce-events';
 import {
   ActionReportingListHandlers,
   type AddOptions,
@@ -74,8 +74,8 @@ export class LandingProductBlockHandlers extends LandingProductHandlers {
     const sku = product.productDTO?.skuId ?? '';
     return {
       ...(await super.buildBuyProperties(product, o)),
-      is_swipe: wasImageSwiped(null, sku),
-      max_PDP_images_impressed: getMaxImagesImpressed(null, sku),
+      is_swipe: wasImageSwiped(imageImpressionRecords(), sku),
+      max_PDP_images_impressed: getMaxImagesImpressed(imageImpressionRecords(), sku),
       different_main_image: product.productDTO?.isDifferentImageDifferentPage ?? null,
       subCategory: 'null',
     };

@@ -35,6 +35,21 @@ export interface DeliveryAnswers {
   readonly sameDayWarehouse: SameDayWarehouseDto | null;
 }
 
+/*
+ * The catalogue keeps the records, and the lists that send add-to-cart events cannot import it;
+ * the app names where they are at start-up.
+ */
+let impressionSource: (() => ImageImpressionRecords | null) | null = null;
+
+export function setImageImpressionSource(source: (() => ImageImpressionRecords | null) | null): void {
+  impressionSource = source;
+}
+
+/** The records of the detail images seen, when the app has named them. */
+export function imageImpressionRecords(): ImageImpressionRecords | null {
+  return impressionSource?.() ?? null;
+}
+
 /** Whether the shopper swiped through the product's detail images (false when unknown). */
 export function wasImageSwiped(catalog: ImageImpressionRecords | null, skuId: string): boolean {
   return catalog?.imageSwipedBySku.get(skuId) ?? false;
@@ -103,7 +118,7 @@ export function trackSkuLevelEventsForCart(
   lines: readonly CartItem[],
   analytics: AnalyticsService,
   agentId: number | null,
-  catalog: ImageImpressionRecords | null = null,
+  catalog: ImageImpressionRecords | null = imageImpressionRecords(),
 ): void {
   const to = skuDestinations(eventName);
   for (const line of lines) {
@@ -129,7 +144,7 @@ export function trackSkuLevelEventsForMap(
   lines: Iterable<SpecialCartItem>,
   analytics: AnalyticsService,
   agentId: number | null,
-  catalog: ImageImpressionRecords | null = null,
+  catalog: ImageImpressionRecords | null = imageImpressionRecords(),
 ): void {
   const to = skuDestinations(eventName);
   for (const line of lines) {
@@ -153,7 +168,7 @@ export function trackSkuLevelEvents(
   lines: readonly FreebieCartItem[],
   analytics: AnalyticsService,
   agentId: number | null,
-  catalog: ImageImpressionRecords | null = null,
+  catalog: ImageImpressionRecords | null = imageImpressionRecords(),
 ): void {
   const to = skuDestinations(eventName);
   for (const line of lines) {

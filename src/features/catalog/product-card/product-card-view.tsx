@@ -9,6 +9,7 @@ import { useBuildContext } from '../../../platform/use-page-state';
 import { getVisibilityDetector } from '../../../platform/visibility-detector';
 import { textScale } from '../../../platform/text-scale';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { openCardSimilarDrawer } from './card-similar-drawer';
 import { LazyVideoPlayerView } from '../../../ui/video/lazy-video-player-view';
 import { formatRupiah, scaleByScreenWidth } from '../../../ui/format/format';
 import { argb } from '../../../ui/theme/colors';
@@ -836,11 +837,13 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
           }
           onTapImage={
             flags.hasSimilarProducts
-              ? () =>
+              ? () => {
                   void context.registry.get(AnalyticsService).trackEvent('OOS_product_drawer', {
                     OOS_entry_point: 'product_card',
                     OOS_product_name: props.product.productDTO?.name ?? '',
-                  })
+                  });
+                  openCardSimilarDrawer(context, props.product);
+                }
               : undefined
           }
         />

@@ -13,6 +13,7 @@ import { identifyAnalyticsUser } from '../../../services/identity/analytics-iden
 import {
   buildAirbridgeProductProperties,
   getMaxImagesImpressed,
+  imageImpressionRecords,
   wasImageSwiped,
 } from '../../../services/analytics/ecommerce-events';
 import {
@@ -425,8 +426,8 @@ export class ProductListHandlers {
       category_l1: o.l1Category,
       Widget_ID: o.fromWidget ?? '',
       Widget_name: o.widgetName,
-      is_swipe: wasImageSwiped(null, sku),
-      max_PDP_images_impressed: getMaxImagesImpressed(null, sku),
+      is_swipe: wasImageSwiped(imageImpressionRecords(), sku),
+      max_PDP_images_impressed: getMaxImagesImpressed(imageImpressionRecords(), sku),
       tab_number: o.tabNumber ?? null,
       tab_name: o.tabName ?? null,
       lastRowNumber: values.lastRowNumber,

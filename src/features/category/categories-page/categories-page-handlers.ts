@@ -1,7 +1,7 @@
 import { logMessage } from '../../../core/logging/log';
 import type { BuildContext } from '../../../platform/page-state';
 import type { Product } from '../../../models/catalog/product';
-import { getMaxImagesImpressed, wasImageSwiped } from '../../../services/analytics/ecommerce-events';
+import { getMaxImagesImpressed, imageImpressionRecords, wasImageSwiped } from '../../../services/analytics/ecommerce-events';
 import type { CartType } from '../../cart';
 import {
   ProductListHandlers,
@@ -154,8 +154,8 @@ export class CategoriesPageHandlers extends ProductListHandlers {
       from_search: ' ',
       searchVariant: this.values.searchVariant,
       category_l1: o.l1Category,
-      is_swipe: wasImageSwiped(null, sku),
-      max_PDP_images_impressed: getMaxImagesImpressed(null, sku),
+      is_swipe: wasImageSwiped(imageImpressionRecords(), sku),
+      max_PDP_images_impressed: getMaxImagesImpressed(imageImpressionRecords(), sku),
       from_recom_beli_lagi: o.sectionCategory === 'Beli Lagi',
       from_recom_produk_terbaru: o.sectionCategory === 'Produk Terbaru',
       different_main_image: product.productDTO?.isDifferentImageDifferentPage ?? null,

@@ -14,7 +14,7 @@ import {
 } from '../../../models/promo/promo-conflict-popup';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { getMaxImagesImpressed, wasImageSwiped } from '../../../services/analytics/ecommerce-events';
+import { getMaxImagesImpressed, imageImpressionRecords, wasImageSwiped } from '../../../services/analytics/ecommerce-events';
 import { PageImageProvider, type ImageProvider } from '../../../ui/images/page-image-provider';
 import { ProductListHandlers, FREEBIE_CHECK_DEBOUNCE_MS, type BuyOptions, changeDeliveryDateFromUnavailable } from '../../catalog';
 import { cartTypeOf, decrementCartItem, PRICE_BEFORE, type CartType } from '../../cart';
@@ -140,8 +140,8 @@ export class FavoritesTabHandlers extends ProductListHandlers {
       page: this.pageName,
       rowNumber,
       searchCategory: 'null',
-      is_swipe: wasImageSwiped(null, sku),
-      max_PDP_images_impressed: getMaxImagesImpressed(null, sku),
+      is_swipe: wasImageSwiped(imageImpressionRecords(), sku),
+      max_PDP_images_impressed: getMaxImagesImpressed(imageImpressionRecords(), sku),
       different_main_image: String(product.productDTO?.isDifferentImageDifferentPage ?? null),
       subCategory: 'null',
     };

@@ -177,12 +177,30 @@ describe('loading pages', () => {
     await vi.waitFor(() => expect(state.products).toHaveLength(11));
   });
 
-  it('ends with the empty list when the loader fails or is missing', async () => {
+  it('ends with the empty list when the loader fails or is missing, and asks no further page', async () => {
     for (const loadPage of [null, () => Promise.reject(new Error('down'))]) {
       const { state } = drawer([], { loadPage });
       await state.loadMoreDrawerProducts();
-      expect([state.isLoading, state.isLoadingPage, state.products]).toEqual([false, false, []]);
+      expect([state.isLoading, state.isLoadingPage, state.products]).toEqual([false, true, []]);
+      state.onLastRowVisible(1);
+      expect(state.pageIndex).toBe(0);
     }
+  });
+
+  it('keeps the pages shown before a failed one and stops there', async () => {
+    let asked = 0;
+    const { state } = drawer([], {
+      loadPage: async (page) => {
+        asked++;
+        if (page > 0) throw new Error('down');
+        return { products: many(5), hasNext: true };
+      },
+    });
+    await state.loadMoreDrawerProducts();
+    state.onLastRowVisible(1);
+    await vi.waitFor(() => expect(asked).toBe(2));
+    state.onLastRowVisible(1);
+    expect([asked, state.products.length, state.isLoading]).toEqual([2, 5, false]);
   });
 });
 

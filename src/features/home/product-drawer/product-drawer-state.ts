@@ -263,8 +263,8 @@ export class ProductDrawerState {
         return;
       }
     } catch (e) {
+      // The page stays marked as loading: after a failure the drawer asks no further page.
       void reportError(e, e instanceof Error ? (e.stack ?? null) : null, LOAD_FAILURE_TEXT);
-      if (run === this.loadRun) this.update(() => (this.isLoadingPage = false));
     }
     if (run === this.loadRun) this.update(() => (this.isLoading = false));
   }

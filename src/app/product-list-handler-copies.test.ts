@@ -405,3 +405,20 @@ describe('the hosts’ copies of the product-list handlers', () => {
     },
   );
 });
+
+it('two adds in a product drawer within 500 ms run its own freebie check once', async () => {
+  vi.useFakeTimers();
+  const checks: string[] = [];
+  const handlers = new ProductDrawerHandlers(context, {
+    pageName: 'oos-drawer',
+    extraProperties: () => ({}),
+    checkFreebie: async () => void checks.push('drawer check'),
+  });
+  await handlers.callbackSet().onPressAdd(normal());
+  await vi.advanceTimersByTimeAsync(300);
+  await handlers.callbackSet().onPressAdd(normal());
+  await vi.advanceTimersByTimeAsync(499);
+  expect(checks).toEqual([]);
+  await vi.advanceTimersByTimeAsync(1);
+  expect([checks, cart.cart.products.get('SKU-N')?.quantity]).toEqual([['drawer check'], 2]);
+});

@@ -92,7 +92,13 @@ describe('the detail sheet header', () => {
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     }
     await card.scrollIntoViewIfNeeded();
-    await card.getByTestId('product_card.product_inkwell.1028').first().click({ position: { x: 20, y: 20 } });
+    // The picture of a sold-out card opens its similar products at once; its name opens the sheet.
+    await card.getByRole('button', { name: 'Produk Serupa' }).first().click();
+    const fromCard = page.getByRole('dialog', { name: 'Produk Serupa' });
+    await fromCard.locator('[data-testid^="product_card.buy_button."]').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await fromCard.getByRole('button', { name: 'Tutup' }).click();
+    await fromCard.waitFor({ state: 'detached' });
+    await card.getByText('Kecap Manis 520 ml').first().click();
     const sheet = page.getByTestId('product_detail_dialog');
     const bar = sheet.getByTestId('product_details_dialog_revamp.similar_products_bar');
     await bar.waitFor({ state: 'visible', timeout: 10_000 });
@@ -100,7 +106,14 @@ describe('the detail sheet header', () => {
     await bar.click();
     const drawer = page.getByRole('dialog', { name: 'Produk Serupa' });
     await drawer.waitFor({ state: 'visible', timeout: 10_000 });
-    await drawer.locator('[data-testid^="product_card.buy_button."]').first().waitFor({ state: 'visible', timeout: 10_000 });
+    const buy = drawer.locator('[data-testid^="product_card.buy_button."]').first();
+    await buy.waitFor({ state: 'visible', timeout: 10_000 });
+    const id = ((await buy.getAttribute('data-testid')) ?? '').replace('product_card.buy_button.', '');
+    await buy.click();
+    // The similar product is in the cart: its card shows the quantity in place of the buy button.
+    const stepper = drawer.getByTestId(`product_card.quantity_control.${id}`);
+    await stepper.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await stepper.innerText()).toContain('1');
     await keepShot(await screenshot(page, 'detail-sheet-similar-drawer'), 'detail-sheet-similar-drawer');
     await expectAccessible(page);
     // Signed out, the sheet's ask whether a reminder is already set for this sold-out product is refused.

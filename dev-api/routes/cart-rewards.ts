@@ -13,6 +13,9 @@ export const UPSELL_WHITELISTED_SKUS = ['SKU-AIR-MINERAL-GALON'];
 /** The basket (in Rupiah) from which the sample's automatic freebie is earned. */
 export const FREEBIE_REWARD_THRESHOLD = 50_000;
 export const AUTO_FREEBIE_PROMO_ID = 601;
+/** From this basket a second freebie is earned too, so a check answers two rewards. */
+export const SECOND_FREEBIE_THRESHOLD = 100_000;
+export const SECOND_FREEBIE_PROMO_ID = 602;
 
 const rupiah = (n: number) => `Rp${Math.round(n).toLocaleString('id-ID')}`;
 
@@ -97,13 +100,13 @@ export function cartRewardRoutes(route: RouteFn, ctx: DevApiContext): void {
     });
   });
 
-  // The real-time freebie check: one reward once the basket reaches the threshold.
+  // The real-time freebie check: one reward once the basket reaches the threshold, two from the second.
   route('POST', '/v1/freebie-promos/safe-get-reward', (req) => {
     const basket = postedBasket(req, 'orderProductRequestDTO', products);
     if ('error' in basket) return basket.error;
     if (basket.total < FREEBIE_REWARD_THRESHOLD) return ok([]);
     const image = `${req.origin}/assets/homepage_banner_1.svg`;
-    return ok([
+    const rewards = [
       {
         title: 'Selamat! Kamu dapat hadiah',
         message: `Belanjamu sudah ${rupiah(FREEBIE_REWARD_THRESHOLD)}: Bayam Hijau gratis untukmu.`,
@@ -114,6 +117,19 @@ export function cartRewardRoutes(route: RouteFn, ctx: DevApiContext): void {
         freebiePromoName: 'Gratis Bayam Belanja 50 Ribu',
         products: [],
       },
-    ]);
+    ];
+    if (basket.total >= SECOND_FREEBIE_THRESHOLD) {
+      rewards.push({
+        title: 'Hadiah kedua untukmu',
+        message: `Belanjamu sudah ${rupiah(SECOND_FREEBIE_THRESHOLD)}: Telur Ayam Negeri gratis juga.`,
+        freebiePromoId: SECOND_FREEBIE_PROMO_ID,
+        badgeRewardUrl: image,
+        imageSuccessUrl: image,
+        imageSuccessSizing: 'HALF_PAGE',
+        freebiePromoName: 'Gratis Telur Belanja 100 Ribu',
+        products: [],
+      });
+    }
+    return ok(rewards);
   });
 }

@@ -16,6 +16,7 @@ import {
   ProductCardView,
   ProductListHandlers,
   regionIdForCode,
+  SAME_BRAND_LABEL,
   setCardSimilarDrawer,
 } from '../features/catalog';
 import {
@@ -103,7 +104,11 @@ export function installDetailSheetParts(): void {
   setCartRowSimilarDrawer(
     (context, product, drawerFlag) => void openSimilarOosDrawer(context, product, drawerFlag),
   );
-  setCardSimilarDrawer((context, product) => void openSimilarProductsDrawer(context, product));
+  setCardSimilarDrawer((context, product, placement) =>
+    placement === SAME_BRAND_LABEL
+      ? void openSameBrandDrawer(context, product)
+      : void openSimilarOosDrawer(context, product, false),
+  );
   setImageImpressionSource(() => (registry.isRegistered(CatalogQueryProvider) ? registry.get(CatalogQueryProvider) : null));
   setDetailSheetParts({
     CartIconButton: ({ itemCount, iconColor }) => (

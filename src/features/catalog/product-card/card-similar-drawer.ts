@@ -1,8 +1,8 @@
 import type { BuildContext } from '../../../platform/page-state';
 import type { Product } from '../../../models/catalog/product';
 
-/** Opens the drawer of products similar to an out-of-stock `product`. */
-export type CardSimilarDrawerOpener = (context: BuildContext, product: Product) => void;
+/** Opens the drawer of products like an out-of-stock `product`: of its brand on a "same_brand" card, else similar ones. */
+export type CardSimilarDrawerOpener = (context: BuildContext, product: Product, placement: string) => void;
 
 /*
  * The drawer belongs to the home feature, which imports the catalogue; the app hands the cards
@@ -14,6 +14,6 @@ export function setCardSimilarDrawer(open: CardSimilarDrawerOpener | null): void
   opener = open;
 }
 
-export function openCardSimilarDrawer(context: BuildContext, product: Product): void {
-  opener?.(context, product);
+export function openCardSimilarDrawer(context: BuildContext, product: Product, placement: string): void {
+  opener?.(context, product, placement);
 }

@@ -211,7 +211,11 @@ export function ProductCardImage(props: {
         <button
           type="button"
           aria-label="Produk Serupa"
-          onClick={props.onTapImage}
+          onClick={(e) => {
+            // The similar products open instead of the detail sheet.
+            e.stopPropagation();
+            props.onTapImage?.();
+          }}
           style={{ ...bareButton, position: 'absolute', inset: 0 }}
         />
       )}
@@ -219,6 +223,8 @@ export function ProductCardImage(props: {
         <span
           data-testid="product_card.center_chip"
           style={{
+            // A tap on the chip is a tap on the picture.
+            pointerEvents: 'none',
             position: 'absolute',
             left: '50%',
             top: '50%',
@@ -842,7 +848,7 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
                     OOS_entry_point: 'product_card',
                     OOS_product_name: props.product.productDTO?.name ?? '',
                   });
-                  openCardSimilarDrawer(context, props.product);
+                  openCardSimilarDrawer(context, props.product, placement);
                 }
               : undefined
           }

@@ -25,6 +25,8 @@ export interface BottomSheetOptions {
   /** The sheet's accessible name, such as its title. */
   label?: string;
   settings?: RouteSettings | null;
+  /** Length of its slide in and out; 0 opens and closes it at once. */
+  transitionMs?: number;
 }
 
 export interface DialogOptions {
@@ -47,6 +49,7 @@ export function showBottomSheet<T = unknown>(
     kind: 'bottomSheet',
     builder: options.builder,
     settings: options.settings ?? null,
+    transitionMs: options.transitionMs,
     barrierDismissible: options.isDismissible ?? true,
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
     sheet: {

@@ -99,6 +99,15 @@ describe('the media layouts', () => {
     expect(pushed.length).toBe(opened);
   });
 
+  it('opens the gallery black, square and without a slide, from the page on screen', () => {
+    const { header } = renderHeader(productWith(['a', 'b', 'c'], false));
+    act(() => headerState().onHeaderPageChanged(2));
+    act(() => header().querySelector<HTMLElement>('[data-slide-index]')?.click());
+    const route = pushed[0] as { transitionMs: number; sheet: { backgroundColor: string; radius: number; enableDrag: boolean }; content(): { props: { openedFromPage: number } } };
+    expect([route.transitionMs, route.sheet.backgroundColor, route.sheet.radius, route.sheet.enableDrag]).toEqual([0, '#000000', 0, false]);
+    expect(route.content().props.openedFromPage).toBe(2);
+  });
+
   it('without images and video it shows the product picture', () => {
     renderHeader(productWith([], false));
     expect(screen.getByTestId('product_header_image').getAttribute('src')).toBe('https://img/main.png');

@@ -78,6 +78,8 @@ export function openProductImageGallery(state: ProductDetailHeaderState): Promis
     backgroundColor: '#000000',
     radius: 0,
     maxHeight: '100%',
+    // The gallery stands in for the header at once, in and out.
+    transitionMs: 0,
     label: 'Galeri produk',
     builder: () => <ProductImageGallery product={product} openedFromPage={state.currentPage} />,
   });

@@ -164,4 +164,19 @@ describe('the detail sheet header', () => {
     await gallery.waitFor({ state: 'detached' });
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it('a video-only product shows its video full size and opens no gallery on a tap', async () => {
+    const { page } = phone;
+    const sheet = await openFromHomeGrid(page, 'SKU-APEL-FUJI', 1022);
+    const header = sheet.getByTestId('product_details_dialog_revamp.header');
+    await header.waitFor({ state: 'visible' });
+    expect(await header.getAttribute('data-layout')).toBe('single');
+    await header.locator('video').waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await sheet.getByTestId('product_details_dialog_revamp.media_counter').count()).toBe(0);
+    await header.click({ position: { x: 60, y: 60 } });
+    await keepShot(await screenshot(page, 'detail-sheet-video-only'), 'detail-sheet-video-only');
+    expect(await page.getByTestId('product_image_gallery').count()).toBe(0);
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

@@ -7,7 +7,12 @@ import { LazyVideoPlayerView } from '../../../ui/video/lazy-video-player-view';
 import { sp } from '../../../ui/theme/text-styles';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { detailSheetParts } from '../sheet/detail-sheet-parts';
-import { AdultLabelBadge, PromoLabelBanner, showsPromoLabelImage, SimilarProductsBar } from './detail-header-badges';
+import {
+  AdultLabelBadge,
+  PromoLabelBanner,
+  showsPromoLabelImage,
+  SimilarProductsBar,
+} from './detail-header-badges';
 import { ProductDetailHeaderState, trackPdpVideoView } from './product-detail-header-state';
 import { headerImageUrl, productImagesOf, productVideo } from './product-media';
 import { ProductImageGallery } from '../gallery/product-image-gallery';
@@ -21,7 +26,14 @@ export function ProductHeaderImage({ url }: { url: string | null | undefined }) 
   const link = url ?? '';
   useEffect(() => setFailed(false), [link]);
   if (failed) {
-    return <img data-testid="product_header_image.failed" src={FAILED_HEADER_IMAGE} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />;
+    return (
+      <img
+        data-testid="product_header_image.failed"
+        src={FAILED_HEADER_IMAGE}
+        alt=""
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+    );
   }
   return (
     <NetworkImage
@@ -41,7 +53,15 @@ export function MediaPageCounter({ current, count }: { current: number; count: n
   return (
     <span
       data-testid="product_details_dialog_revamp.media_counter"
-      style={{ alignSelf: 'flex-end', color: '#ffffff', fontSize: sp(14), fontWeight: 600, background: 'rgba(0,0,0,0.3)', borderRadius: 12, padding: '2px 10px' }}
+      style={{
+        alignSelf: 'flex-end',
+        color: '#ffffff',
+        fontSize: sp(14),
+        fontWeight: 600,
+        background: 'rgba(0,0,0,0.3)',
+        borderRadius: 12,
+        padding: '2px 10px',
+      }}
     >
       {`${current + 1}/${count}`}
     </span>
@@ -51,19 +71,33 @@ export function MediaPageCounter({ current, count }: { current: number; count: n
 /** The product's video in the header: starts by itself, silent, and reports its start once. */
 export function buildHeaderVideo(state: ProductDetailHeaderState, product: Product, size: number): ReactNode {
   const link = productVideo(product)?.mediaUrl ?? '';
+  // The player's frame is twice as high as asked; centred in the square page, the video fills it.
   return (
-    <LazyVideoPlayerView
-      key={link}
-      source={link}
-      width={size}
-      height={size}
-      userControlled
-      autoplay
-      looping
-      sourceTag={product.promoLabel?.pdpImgUrl ? 'pdp_promo' : 'pdp'}
-      onView={() => trackPdpVideoView(state.analytics, product)}
-      placeholder={<div style={{ width: size, height: size, background: '#1f1f1f' }} />}
-    />
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        aspectRatio: '1',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#000000',
+      }}
+    >
+      <LazyVideoPlayerView
+        key={link}
+        source={link}
+        width={size}
+        height={size}
+        userControlled
+        autoplay
+        looping
+        sourceTag={product.promoLabel?.pdpImgUrl ? 'pdp_promo' : 'pdp'}
+        onView={() => trackPdpVideoView(state.analytics, product)}
+        placeholder={<div style={{ width: size, height: size, background: '#1f1f1f' }} />}
+      />
+    </div>
   );
 }
 
@@ -89,10 +123,15 @@ function useHeaderState(sheet: DetailSheet): ProductDetailHeaderState {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(
     () =>
-      new ProductDetailHeaderState(sheet.context, sheet.product, detailSheetParts().headerImageRecords, (update) => {
-        update();
-        rebuild();
-      }),
+      new ProductDetailHeaderState(
+        sheet.context,
+        sheet.product,
+        detailSheetParts().headerImageRecords,
+        (update) => {
+          update();
+          rebuild();
+        },
+      ),
   );
   state.updateProduct(sheet.product);
   useEffect(() => {
@@ -119,9 +158,28 @@ export function ProductDetailHeader({ sheet }: { sheet: DetailSheet }) {
   const open = () => void openProductImageGallery(state);
 
   if (images.length + (video ? 1 : 0) < 2) {
-    const media = video ? buildHeaderVideo(state, product, width) : <ProductHeaderImage url={images.length === 1 ? headerImageUrl(images[0]) : headerImageUrl(product.productDTO)} />;
+    const media = video ? (
+      buildHeaderVideo(state, product, width)
+    ) : (
+      <ProductHeaderImage
+        url={images.length === 1 ? headerImageUrl(images[0]) : headerImageUrl(product.productDTO)}
+      />
+    );
     return (
-      <div data-testid="product_details_dialog_revamp.header" data-layout="single" onClick={open} style={{ position: 'relative', aspectRatio: '1', overflow: 'hidden', background: '#F7F7F7', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+      <div
+        data-testid="product_details_dialog_revamp.header"
+        data-layout="single"
+        onClick={open}
+        style={{
+          position: 'relative',
+          aspectRatio: '1',
+          overflow: 'hidden',
+          background: '#F7F7F7',
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+        }}
+      >
         <div style={{ position: 'absolute', inset: 0 }}>{media}</div>
         {adult && <AdultLabelBadge bottom={similarLink ? 38 : showsPromoLabelImage(product) ? 46 : 10} />}
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{bottomBar}</div>
@@ -133,10 +191,26 @@ export function ProductDetailHeader({ sheet }: { sheet: DetailSheet }) {
   if (video) pages.push(buildHeaderVideo(state, product, width));
   for (const image of images) pages.push(<ProductHeaderImage url={headerImageUrl(image)} />);
   return (
-    <div data-testid="product_details_dialog_revamp.header" data-layout="carousel" data-current-page={state.currentPage} data-moving={state.move !== null || undefined} style={{ display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+    <div
+      data-testid="product_details_dialog_revamp.header"
+      data-layout="carousel"
+      data-current-page={state.currentPage}
+      data-moving={state.move !== null || undefined}
+      style={{ display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
       <div onClick={open} style={{ position: 'relative' }}>
         <EndlessTrack model={state} items={pages} aspectRatio={1} />
-        <div style={{ position: 'absolute', right: 16, bottom: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10 }}>
+        <div
+          style={{
+            position: 'absolute',
+            right: 16,
+            bottom: 10,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: 10,
+          }}
+        >
           {adult && <AdultLabelBadge />}
           {state.showsCounter && <MediaPageCounter current={state.currentPage} count={state.count} />}
         </div>

@@ -34,7 +34,7 @@ async function openSheetFrom(page: Page, card: Locator): Promise<Locator> {
   await card.click({ position: { x: 20, y: 20 } });
   const sheet = page.getByTestId('product_detail_dialog');
   await sheet.waitFor({ state: 'visible', timeout: 10_000 });
-  const image = sheet.getByTestId('product_details_dialog_revamp.header').locator('img');
+  const image = sheet.getByTestId('product_details_dialog_revamp.header').getByTestId('product_header_image').first();
   await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), { timeout: 10_000 }).toBe(true);
   const heading = await sheet.getByRole('heading').first().textContent();
   expect(heading?.trim().length).toBeGreaterThan(0);

@@ -46,7 +46,7 @@ describe('the cart reward endpoints', () => {
     { label: 'below the threshold', lines: [bayam(11)], rewards: 0 },
     { label: 'at the threshold, counting normal-price units at the normal price', lines: [bayam(10), { ...bayam(0), quantityPriceBefore: 1 }], rewards: 1 },
     { label: 'above it', lines: [beras], rewards: 1 },
-    { label: 'from the second threshold, with both rewards', lines: [{ ...beras, quantity: 2 }], rewards: 2 },
+    { label: 'from the second threshold, with both rewards', lines: [{ ...beras, quantity: 3 }], rewards: 2 },
   ])('the real-time freebie check $label', async ({ lines, rewards }) => {
     const reply = await post('/v1/freebie-promos/safe-get-reward', { orderProductRequestDTO: lines });
     expect(reply.status).toBe(200);

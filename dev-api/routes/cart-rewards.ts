@@ -14,7 +14,7 @@ export const UPSELL_WHITELISTED_SKUS = ['SKU-AIR-MINERAL-GALON'];
 export const FREEBIE_REWARD_THRESHOLD = 50_000;
 export const AUTO_FREEBIE_PROMO_ID = 601;
 /** From this basket a second freebie is earned too, so a check answers two rewards. */
-export const SECOND_FREEBIE_THRESHOLD = 100_000;
+export const SECOND_FREEBIE_THRESHOLD = 200_000;
 export const SECOND_FREEBIE_PROMO_ID = 602;
 
 const rupiah = (n: number) => `Rp${Math.round(n).toLocaleString('id-ID')}`;
@@ -126,7 +126,7 @@ export function cartRewardRoutes(route: RouteFn, ctx: DevApiContext): void {
         badgeRewardUrl: image,
         imageSuccessUrl: image,
         imageSuccessSizing: 'HALF_PAGE',
-        freebiePromoName: 'Gratis Telur Belanja 100 Ribu',
+        freebiePromoName: 'Gratis Telur Belanja 200 Ribu',
         products: [],
       });
     }

@@ -28,10 +28,11 @@ export function clampView(view: View, width: number, height: number, maxScale: n
   const scale = Math.max(1, Math.min(maxScale, view.scale));
   const limitX = ((scale - 1) * width) / 2;
   const limitY = ((scale - 1) * height) / 2;
+  // Adding 0 turns a -0 at the fitted size into 0.
   return {
     scale,
-    x: Math.max(-limitX, Math.min(limitX, view.x)),
-    y: Math.max(-limitY, Math.min(limitY, view.y)),
+    x: Math.max(-limitX, Math.min(limitX, view.x)) + 0,
+    y: Math.max(-limitY, Math.min(limitY, view.y)) + 0,
   };
 }
 

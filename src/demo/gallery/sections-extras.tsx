@@ -427,7 +427,7 @@ function Videos() {
           looping
         />
       </div>
-      <Caption>Detail produk promo ("pdp_promo"): bilah naik 50</Caption>
+      <Caption>Detail produk promo ("pdp_promo"): menunggu ketukan, bilah naik 50</Caption>
       <div data-testid="gallery.video.pdp_promo">
         <VideoPlayerView
           source={sampleClip}

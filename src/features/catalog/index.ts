@@ -62,5 +62,4 @@ export {
 } from './products/similar-availability';
 export { fetchSimilarOrSameBrandProducts, SAME_BRAND_LABEL } from './products/product-recommendations';
 export { regionIdForCode, regionIdFromStoredRegion } from './products/product-query';
-export { regionIdForCode } from './products/product-query';
 export { setCardSimilarDrawer } from './product-card/card-similar-drawer';

@@ -8,7 +8,6 @@ import { useListenable } from '../../platform/use-listenable';
 import { developerLog } from '../../core/logging/log';
 import { CircularSpinner } from '../loading/spinners';
 import { argb, houseColors } from '../theme/colors';
-import { hasPdpTag } from './controls-layout';
 import { PlaybackController } from './playback-controller';
 import { VideoPlayerControls } from './video-player-controls';
 import type { VideoPlayerViewProps } from './media-key';
@@ -45,8 +44,9 @@ export class VideoPlayerViewState {
       const file = await platform.fileCache.getSingleFile(p.source);
       const player = platform.createPlayer(file, { mixWithOthers: p.mixWithOthers ?? false });
       this.player = player;
-      // Banners and product videos start silent and at once; a recipe video waits for the shopper.
-      if (!(p.userControlled && !hasPdpTag(tag))) {
+      // Banners and the product video start silent and at once; a recipe video, or a product video
+      // under a promo label, waits for the shopper.
+      if (!(p.userControlled && tag !== 'pdp')) {
         if (!p.sound) await player.setVolume(0);
         void player.play();
         player.addListener(this.viewListener);

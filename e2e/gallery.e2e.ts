@@ -149,7 +149,9 @@ describe('gallery of shared views', () => {
       .getByTestId('video_player.failed')
       .waitFor({ state: 'attached' });
     // The product video's still is its first frame, drawn by the browser to a picture.
-    const still = page.getByTestId('gallery.video.product_still').getByTestId('gallery.video_thumbnail.still');
+    const still = page
+      .getByTestId('gallery.video.product_still')
+      .getByTestId('gallery.video_thumbnail.still');
     await still.waitFor({ state: 'visible', timeout: 10000 });
     expect(await still.evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && img.complete)).toBe(true);
     for (const key of EXTRA_SECTIONS) {

@@ -109,7 +109,9 @@ export function installDetailSheetParts(): void {
       ? void openSameBrandDrawer(context, product)
       : void openSimilarOosDrawer(context, product, false),
   );
-  setImageImpressionSource(() => (registry.isRegistered(CatalogQueryProvider) ? registry.get(CatalogQueryProvider) : null));
+  setImageImpressionSource(() =>
+    registry.isRegistered(CatalogQueryProvider) ? registry.get(CatalogQueryProvider) : null,
+  );
   setDetailSheetParts({
     CartIconButton: ({ itemCount, iconColor }) => (
       <CartIconWithBadge

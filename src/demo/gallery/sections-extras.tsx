@@ -37,7 +37,10 @@ import { DemoButton, galleryCaption as caption } from './demo-controls';
 import { VideoPlayerView } from '../../ui/video/video-player-view';
 import sampleClip from './sample-clip.webm?url';
 import { ProductNotFoundView } from '../../features/search';
-import { loadProductVideoThumbnail, VideoThumbnailTile } from '../../features/product-detail/gallery/video-thumbnail-tile';
+import {
+  loadProductVideoThumbnail,
+  VideoThumbnailTile,
+} from '../../features/product-detail/gallery/video-thumbnail-tile';
 import { productFromJson } from '../../models/catalog/product';
 
 const pad: CSSProperties = { padding: '0 16px' };

@@ -3,7 +3,11 @@ import type { BuildContext } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { CartType } from '../cart';
-import { getMaxImagesImpressed, imageImpressionRecords, wasImageSwiped } from '../../services/analytics/ecommerce-events';
+import {
+  getMaxImagesImpressed,
+  imageImpressionRecords,
+  wasImageSwiped,
+} from '../../services/analytics/ecommerce-events';
 import {
   ActionReportingListHandlers,
   type AddOptions,

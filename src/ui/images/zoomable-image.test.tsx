@@ -10,7 +10,11 @@ describe('clampView', () => {
     ['keeps a fitted picture in place', { scale: 1, x: 30, y: -20 }, { scale: 1, x: 0, y: 0 }],
     ['never zooms out past fitted', { scale: 0.5, x: 0, y: 0 }, { scale: 1, x: 0, y: 0 }],
     ['never zooms in past twice fitted', { scale: 3, x: 0, y: 0 }, { scale: 2, x: 0, y: 0 }],
-    ['lets a doubled picture move half its frame', { scale: 2, x: 500, y: -500 }, { scale: 2, x: 200, y: -100 }],
+    [
+      'lets a doubled picture move half its frame',
+      { scale: 2, x: 500, y: -500 },
+      { scale: 2, x: 200, y: -100 },
+    ],
   ])('%s', (_name, view, expected) => {
     expect(clampView(view, 400, 200, 2)).toEqual(expected);
   });

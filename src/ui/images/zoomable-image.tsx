@@ -41,7 +41,14 @@ export function clampView(view: View, width: number, height: number, maxScale: n
  * by pinching with two fingers or by a double tap, which zooms in on the tapped point or back out.
  * A zoomed picture moves under one finger.
  */
-export function ZoomableImage({ src, alt = '', maxScale = 2, onZoomChanged, fallbackSrc, testId }: ZoomableImageProps) {
+export function ZoomableImage({
+  src,
+  alt = '',
+  maxScale = 2,
+  onZoomChanged,
+  fallbackSrc,
+  testId,
+}: ZoomableImageProps) {
   const [view, setViewState] = useState<View>(FITTED);
   const [failed, setFailed] = useState(false);
   const frame = useRef<HTMLDivElement>(null);
@@ -54,7 +61,7 @@ export function ZoomableImage({ src, alt = '', maxScale = 2, onZoomChanged, fall
   const setView = (next: View) => {
     const box = frame.current;
     const clamped = clampView(next, box?.clientWidth ?? 0, box?.clientHeight ?? 0, maxScale);
-    if ((clamped.scale > 1) !== (view.scale > 1)) onZoomChanged?.(clamped.scale > 1);
+    if (clamped.scale > 1 !== view.scale > 1) onZoomChanged?.(clamped.scale > 1);
     setViewState(clamped);
   };
 
@@ -82,7 +89,11 @@ export function ZoomableImage({ src, alt = '', maxScale = 2, onZoomChanged, fall
       setView({ ...view, scale: (p.scale * distance()) / p.distance });
     } else if (pan.current) {
       const start = pan.current;
-      setView({ scale: start.view.scale, x: start.view.x + e.clientX - start.x, y: start.view.y + e.clientY - start.y });
+      setView({
+        scale: start.view.scale,
+        x: start.view.x + e.clientX - start.x,
+        y: start.view.y + e.clientY - start.y,
+      });
     }
   };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
@@ -121,7 +132,13 @@ export function ZoomableImage({ src, alt = '', maxScale = 2, onZoomChanged, fall
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onClick={onClick}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: zoomed ? 'none' : 'pan-y' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        touchAction: zoomed ? 'none' : 'pan-y',
+      }}
     >
       {shown !== '' && (
         <img

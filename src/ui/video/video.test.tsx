@@ -338,14 +338,17 @@ describe('VideoPlayerView', () => {
     ]);
   });
 
-  it.each(['recipe_detail', 'pdp_promo'])('does not start a %s video: it waits for the shopper', async (tag) => {
-    const onView = vi.fn();
-    render(<VideoPlayerView source="v" userControlled sourceTag={tag} onView={onView} />);
-    await settle();
-    expect(platform.players[0].calls).not.toContain('setVolume 0');
-    expect(platform.players[0].calls).not.toContain('play');
-    expect(onView).not.toHaveBeenCalled();
-  });
+  it.each(['recipe_detail', 'pdp_promo'])(
+    'does not start a %s video: it waits for the shopper',
+    async (tag) => {
+      const onView = vi.fn();
+      render(<VideoPlayerView source="v" userControlled sourceTag={tag} onView={onView} />);
+      await settle();
+      expect(platform.players[0].calls).not.toContain('setVolume 0');
+      expect(platform.players[0].calls).not.toContain('play');
+      expect(onView).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the bare video without controls for a banner', async () => {
     render(<VideoPlayerView source="v" />);

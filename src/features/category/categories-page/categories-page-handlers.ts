@@ -1,7 +1,11 @@
 import { logMessage } from '../../../core/logging/log';
 import type { BuildContext } from '../../../platform/page-state';
 import type { Product } from '../../../models/catalog/product';
-import { getMaxImagesImpressed, imageImpressionRecords, wasImageSwiped } from '../../../services/analytics/ecommerce-events';
+import {
+  getMaxImagesImpressed,
+  imageImpressionRecords,
+  wasImageSwiped,
+} from '../../../services/analytics/ecommerce-events';
 import type { CartType } from '../../cart';
 import {
   ProductListHandlers,

@@ -6,11 +6,7 @@ import { EndlessTrack, wrapIndex } from '../../../ui/carousel/endless-track';
 import { Shimmer } from '../../../ui/placeholders/shimmer';
 import { argb } from '../../../ui/theme/colors';
 import { BannerImpressionProvider } from './banner-impression-provider';
-import {
-  BannerCarouselState,
-  otherDotColor,
-  type BannerCarouselSettings,
-} from './banner-carousel-state';
+import { BannerCarouselState, otherDotColor, type BannerCarouselSettings } from './banner-carousel-state';
 
 export { type CarouselAnalytics, type BannerCarouselSettings } from './banner-carousel-state';
 

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { productFromJson, type Product } from '../../../models/catalog/product';
 import { fetchSimilarOrSameBrandProducts, SAME_BRAND_LABEL } from '../../catalog';
-import { ProductDrawerState, type ProductDrawerServices, type ProductPageResult } from './product-drawer-state';
+import {
+  ProductDrawerState,
+  type ProductDrawerServices,
+  type ProductPageResult,
+} from './product-drawer-state';
 
 vi.mock('../../../core/storage/key-value-store', async (original) => ({
   ...(await original<object>()),
@@ -22,7 +26,11 @@ const services = {
   agentId: async () => null,
   trackAfterIdentify: async () => {},
   now: () => new Date('2026-06-10T00:00:00Z'),
-  fetchFreebieRewards: async () => ({ rewards: [], checkedFreebiePromoNames: [], checkedFreebiePromoIds: [] }),
+  fetchFreebieRewards: async () => ({
+    rewards: [],
+    checkedFreebiePromoNames: [],
+    checkedFreebiePromoIds: [],
+  }),
   trackEvent: () => {},
   showFreebieCongrats: async () => {},
   recordError: () => {},
@@ -72,7 +80,9 @@ describe('the similar and same-brand drawers', () => {
   });
 
   it('a same-brand drawer asks pages 0, 1 and 2 of 15 until it fills two rows, then page 3 on scrolling', async () => {
-    const { state, asked } = recommendationDrawer(SAME_BRAND_LABEL, (n) => page([inStock(`a${n}`), inStock(`b${n}`)], true));
+    const { state, asked } = recommendationDrawer(SAME_BRAND_LABEL, (n) =>
+      page([inStock(`a${n}`), inStock(`b${n}`)], true),
+    );
     await state.loadMoreDrawerProducts();
     expect(asked).toEqual([0, 1, 2].map((p) => ({ page: p, size: 15 })));
     state.onLastRowVisible(1);
@@ -80,7 +90,9 @@ describe('the similar and same-brand drawers', () => {
   });
 
   it('an out-of-stock product ends the paging', async () => {
-    const { state, asked } = recommendationDrawer(SAME_BRAND_LABEL, (n) => page([inStock(`a${n}`), outOfStock(`o${n}`)], true));
+    const { state, asked } = recommendationDrawer(SAME_BRAND_LABEL, (n) =>
+      page([inStock(`a${n}`), outOfStock(`o${n}`)], true),
+    );
     await state.loadMoreDrawerProducts();
     state.onLastRowVisible(1);
     expect([asked.length, state.hasMore, state.products.length]).toEqual([1, false, 2]);
@@ -94,18 +106,23 @@ describe('the similar and same-brand drawers', () => {
     expect([asked.length, state.products, state.isLoading, state.hasMore]).toEqual([1, [], false, false]);
   });
 
-  it.each(['similar', SAME_BRAND_LABEL])('a %s page of the old filters that comes late is dropped', async (kind) => {
-    let release: () => void = () => {};
-    const { state, asked } = recommendationDrawer(kind, (n) =>
-      n === 0
-        ? new Promise((resolve) => (release = () => resolve({ products: [inStock('old')], hasNext: false })))
-        : page([inStock('new')], false),
-    );
-    const first = state.loadMoreDrawerProducts();
-    await vi.waitFor(() => expect(asked.length).toBe(1));
-    await state.applyDrawerFilters({ sortFilter: 'LOWEST_PRICE' }, true);
-    release();
-    await first;
-    expect(state.products.map((p) => p.productDTO?.skuId)).toEqual(['new']);
-  });
+  it.each(['similar', SAME_BRAND_LABEL])(
+    'a %s page of the old filters that comes late is dropped',
+    async (kind) => {
+      let release: () => void = () => {};
+      const { state, asked } = recommendationDrawer(kind, (n) =>
+        n === 0
+          ? new Promise(
+              (resolve) => (release = () => resolve({ products: [inStock('old')], hasNext: false })),
+            )
+          : page([inStock('new')], false),
+      );
+      const first = state.loadMoreDrawerProducts();
+      await vi.waitFor(() => expect(asked.length).toBe(1));
+      await state.applyDrawerFilters({ sortFilter: 'LOWEST_PRICE' }, true);
+      release();
+      await first;
+      expect(state.products.map((p) => p.productDTO?.skuId)).toEqual(['new']);
+    },
+  );
 });

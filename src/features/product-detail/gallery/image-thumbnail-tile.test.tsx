@@ -18,7 +18,12 @@ describe('ImageThumbnailTile', () => {
       fireEvent.error(picture());
       asked.push(picture().getAttribute('src'));
     }
-    expect(asked.map((a) => a?.replace(/\?.*retry=/, '#'))).toEqual(['https://img/a.webp', 'https://img/a.webp#1', 'https://img/a.webp#2', 'https://img/a.webp#3']);
+    expect(asked.map((a) => a?.replace(/\?.*retry=/, '#'))).toEqual([
+      'https://img/a.webp',
+      'https://img/a.webp#1',
+      'https://img/a.webp#2',
+      'https://img/a.webp#3',
+    ]);
     fireEvent.error(picture());
     expect(picture().getAttribute('src')).toBe(FAILED_THUMBNAIL_IMAGE);
     fireEvent.click(screen.getByTestId('gallery.image_thumbnail.0'));
@@ -33,7 +38,9 @@ describe('ImageThumbnailTile', () => {
     [false, 1],
   ])('selected %s: %i dimming layers', (selected, layers) => {
     render(<ImageThumbnailTile media={media} selected={selected} onTap={() => {}} index={0} />);
-    expect(screen.getByTestId('gallery.image_thumbnail.0').querySelectorAll('span[aria-hidden]').length).toBe(layers);
+    expect(screen.getByTestId('gallery.image_thumbnail.0').querySelectorAll('span[aria-hidden]').length).toBe(
+      layers,
+    );
   });
 
   it.each([

@@ -38,7 +38,17 @@ export function ImageThumbnailTile({ media, selected, onTap, index }: ImageThumb
       data-testid={`gallery.image_thumbnail.${index}`}
       data-failed={failed || undefined}
       onClick={failed ? () => setAttempt(0) : onTap}
-      style={{ ...bareButton, position: 'relative', flex: 'none', width: 80, height: 80, margin: '0 4px', borderRadius: 4, overflow: 'hidden', background: '#333333' }}
+      style={{
+        ...bareButton,
+        position: 'relative',
+        flex: 'none',
+        width: 80,
+        height: 80,
+        margin: '0 4px',
+        borderRadius: 4,
+        overflow: 'hidden',
+        background: '#333333',
+      }}
     >
       <img
         key={failed ? 'failed' : attempt}
@@ -47,7 +57,9 @@ export function ImageThumbnailTile({ media, selected, onTap, index }: ImageThumb
         onError={failed ? undefined : () => setAttempt((a) => a + 1)}
         style={{ display: 'block', width: '100%', height: '100%', objectFit: failed ? 'fill' : 'cover' }}
       />
-      {!selected && <span aria-hidden style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)' }} />}
+      {!selected && (
+        <span aria-hidden style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)' }} />
+      )}
     </button>
   );
 }

@@ -9,16 +9,26 @@ import {
   type ThumbnailStrip,
 } from './product-image-gallery-state';
 
-const image = (name: string) => ({ imageUrl: `https://img/${name}.png`, webpUrl: `https://img/${name}.webp` });
+const image = (name: string) => ({
+  imageUrl: `https://img/${name}.png`,
+  webpUrl: `https://img/${name}.webp`,
+});
 const VIDEO = { mediaUrl: 'https://cdn/v.webm' };
 const productWith = (images: string[], video = false): Product =>
   productFromJson({
-    productDTO: { id: 1, skuId: 'SKU-1', productImages: images.map(image), ...(video ? { pdpMedia: VIDEO } : {}) },
+    productDTO: {
+      id: 1,
+      skuId: 'SKU-1',
+      productImages: images.map(image),
+      ...(video ? { pdpMedia: VIDEO } : {}),
+    },
   });
 
 /** The pages as their content: "video" or the image name. */
 const pageNames = (product: Product) =>
-  galleryPages(product).map((p) => (p.kind === 'video' ? 'video' : (p.media.imageUrl ?? '').replace(/^.*\/|\.png$/g, '')));
+  galleryPages(product).map((p) =>
+    p.kind === 'video' ? 'video' : (p.media.imageUrl ?? '').replace(/^.*\/|\.png$/g, ''),
+  );
 
 let events: Record<string, unknown>[];
 let strip: { offset: number; moves: number[] } & ThumbnailStrip;
@@ -27,7 +37,10 @@ function galleryOf(product: Product, openedFromPage: number, width = 390) {
   const state = new ProductImageGalleryState(
     product,
     openedFromPage,
-    { trackEvent: async (name: string, props: Record<string, unknown>) => void events.push({ name, ...props }) } as unknown as AnalyticsService,
+    {
+      trackEvent: async (name: string, props: Record<string, unknown>) =>
+        void events.push({ name, ...props }),
+    } as unknown as AnalyticsService,
     width,
     (update) => update(),
   );
@@ -149,9 +162,9 @@ describe('paging', () => {
     g.onTouchEnd();
     await vi.advanceTimersByTimeAsync(300);
     expect(events.length).toBeGreaterThanOrEqual(4);
-    expect(new Set(events.map((e) => `${String(e.name)} ${String(e.sku_id)} ${String(e.PDP_images_number)}`))).toEqual(
-      new Set(['PDP_image_click SKU-1 1']),
-    );
+    expect(
+      new Set(events.map((e) => `${String(e.name)} ${String(e.sku_id)} ${String(e.PDP_images_number)}`)),
+    ).toEqual(new Set(['PDP_image_click SKU-1 1']));
     expect(g.position).toBe(1);
   });
 

@@ -32,7 +32,11 @@ export const WRAP_JUMP_MS = 300;
 /** The thumbnail strip as the gallery moves it. */
 export interface ThumbnailStrip {
   readonly offset: number;
-  animateTo(offset: number, durationMs: number, curve: readonly [number, number, number, number]): Promise<void>;
+  animateTo(
+    offset: number,
+    durationMs: number,
+    curve: readonly [number, number, number, number],
+  ): Promise<void>;
 }
 
 /**

@@ -14,16 +14,46 @@ import { ImageThumbnailTile, FAILED_THUMBNAIL_IMAGE } from './image-thumbnail-ti
 import { ProductImageGalleryState, showsGalleryStrip, type GalleryPage } from './product-image-gallery-state';
 import { loadProductVideoThumbnail, VideoThumbnailTile, type PendingThumbnail } from './video-thumbnail-tile';
 
-function PagerPage({ page, state, size }: { page: GalleryPage; state: ProductImageGalleryState; size: number }) {
+function PagerPage({
+  page,
+  state,
+  size,
+}: {
+  page: GalleryPage;
+  state: ProductImageGalleryState;
+  size: number;
+}) {
   if (page.kind === 'video') {
     return (
-      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LazyVideoPlayerView source={page.media.mediaUrl ?? ''} width={size} height={size} userControlled autoplay looping sourceTag="pdp" />
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <LazyVideoPlayerView
+          source={page.media.mediaUrl ?? ''}
+          width={size}
+          height={size}
+          userControlled
+          autoplay
+          looping
+          sourceTag="pdp"
+        />
       </div>
     );
   }
   const link = new PageImageProvider(galleryImageUrl(page.media), 'product_details_image').effectiveLink;
-  return <ZoomableImage src={link} fallbackSrc={FAILED_THUMBNAIL_IMAGE} onZoomChanged={(z) => state.setZoomed(z)} />;
+  return (
+    <ZoomableImage
+      src={link}
+      fallbackSrc={FAILED_THUMBNAIL_IMAGE}
+      onZoomChanged={(z) => state.setZoomed(z)}
+    />
+  );
 }
 
 export interface ProductImageGalleryProps {
@@ -42,14 +72,22 @@ export function ProductImageGallery({ product, openedFromPage }: ProductImageGal
   const { width, height } = context.screen;
   const [state] = useState(
     () =>
-      new ProductImageGalleryState(product, openedFromPage, context.registry.get(AnalyticsService), width, (update) => {
-        update();
-        rebuild();
-      }),
+      new ProductImageGalleryState(
+        product,
+        openedFromPage,
+        context.registry.get(AnalyticsService),
+        width,
+        (update) => {
+          update();
+          rebuild();
+        },
+      ),
   );
   const [strip] = useState(() => new ScrollController());
   // Asked once at opening; it may come after the gallery closed, and is then dropped.
-  const [pending] = useState<PendingThumbnail | null>(() => (productVideo(product) ? loadProductVideoThumbnail(product) : null));
+  const [pending] = useState<PendingThumbnail | null>(() =>
+    productVideo(product) ? loadProductVideoThumbnail(product) : null,
+  );
   const started = useRef(false);
   useEffect(() => {
     state.mounted = true;
@@ -63,38 +101,89 @@ export function ProductImageGallery({ product, openedFromPage }: ProductImageGal
 
   const images = productImagesOf(product);
   const video = productVideo(product);
-  const items = state.pages.map((page, i) => <PagerPage key={i} page={page} state={state} size={Math.min(width, height)} />);
+  const items = state.pages.map((page, i) => (
+    <PagerPage key={i} page={page} state={state} size={Math.min(width, height)} />
+  ));
   return (
-    <div data-testid="product_image_gallery" data-pager-page={state.page} data-moving={state.move !== null || undefined} style={{ height: height, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', background: '#000000', color: '#ffffff' }}>
+    <div
+      data-testid="product_image_gallery"
+      data-pager-page={state.page}
+      data-moving={state.move !== null || undefined}
+      style={{
+        height: height,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        background: '#000000',
+        color: '#ffffff',
+      }}
+    >
       <button
         type="button"
         aria-label="Kembali"
         data-testid="product_image_gallery.back"
         onClick={() => context.navigator.pop()}
-        style={{ ...bareButton, width: 48, height: 60, marginTop: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          ...bareButton,
+          width: 48,
+          height: 60,
+          marginTop: 36,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <img src="/assets/icons/arrow_left_v2.svg" alt="" style={{ width: 24, height: 24, objectFit: 'contain', filter: 'invert(1)' }} />
+        <img
+          src="/assets/icons/arrow_left_v2.svg"
+          alt=""
+          style={{ width: 24, height: 24, objectFit: 'contain', filter: 'invert(1)' }}
+        />
       </button>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
         {items.length === 0 ? (
           <ZoomableImage src={galleryImageUrl(product.productDTO)} />
         ) : (
           <div style={{ width: '100%' }}>
-            <EndlessTrack model={state} items={items} aspectRatio={width / Math.max(1, Math.min(width, height - 260))} />
+            <EndlessTrack
+              model={state}
+              items={items}
+              aspectRatio={width / Math.max(1, Math.min(width, height - 260))}
+            />
           </div>
         )}
       </div>
       <div style={{ minHeight: 120, paddingBottom: 24 }}>
         {images.length > 0 && showsGalleryStrip(product) && (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-            <span data-testid="product_image_gallery.counter" style={{ fontSize: sp(12), fontWeight: 600, lineHeight: 1.15 }}>
+            <span
+              data-testid="product_image_gallery.counter"
+              style={{ fontSize: sp(12), fontWeight: 600, lineHeight: 1.15 }}
+            >
               {`${state.position}/${state.mediaCount}`}
             </span>
-            <div ref={strip.attachHorizontal} data-testid="product_image_gallery.strip" style={{ display: 'flex', width: '100%', overflowX: 'auto', scrollbarWidth: 'none' }}>
-              {video && pending && <VideoThumbnailTile pending={pending} selected={state.position === 1} onTap={() => state.onThumbnailTap(1)} />}
+            <div
+              ref={strip.attachHorizontal}
+              data-testid="product_image_gallery.strip"
+              style={{ display: 'flex', width: '100%', overflowX: 'auto', scrollbarWidth: 'none' }}
+            >
+              {video && pending && (
+                <VideoThumbnailTile
+                  pending={pending}
+                  selected={state.position === 1}
+                  onTap={() => state.onThumbnailTap(1)}
+                />
+              )}
               {images.map((media, i) => {
                 const p = i + (video ? 2 : 1);
-                return <ImageThumbnailTile key={i} index={i} media={media} selected={state.position === p} onTap={() => state.onThumbnailTap(p)} />;
+                return (
+                  <ImageThumbnailTile
+                    key={i}
+                    index={i}
+                    media={media}
+                    selected={state.position === p}
+                    onTap={() => state.onThumbnailTap(p)}
+                  />
+                );
               })}
             </div>
           </div>

@@ -2,7 +2,11 @@ import { useEffect, useState } from 'react';
 import { logMessage } from '../../../core/logging/log';
 import type { Product } from '../../../models/catalog/product';
 import { videoPlatform, type VideoFileCache } from '../../../platform/video-player';
-import { thumbnailImageUrl, videoThumbnailer, type VideoThumbnailer } from '../../../platform/video-thumbnail';
+import {
+  thumbnailImageUrl,
+  videoThumbnailer,
+  type VideoThumbnailer,
+} from '../../../platform/video-thumbnail';
 import { argb } from '../../../ui/theme/colors';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { CircularSpinner } from '../../../ui/loading/spinners';
@@ -104,11 +108,20 @@ export function VideoThumbnailTile({ pending, selected, onTap }: VideoThumbnailT
       }}
     >
       {still.state === 'waiting' && <CircularSpinner size={16} strokeWidth={2} color="#ffffff" />}
-      {still.state === 'failed' && <span style={{ color: '#ffffff', fontSize: 10, textAlign: 'center' }}>Error loading thumbnail</span>}
+      {still.state === 'failed' && (
+        <span style={{ color: '#ffffff', fontSize: 10, textAlign: 'center' }}>Error loading thumbnail</span>
+      )}
       {still.state === 'ready' && (
         <>
-          <img data-testid="gallery.video_thumbnail.still" src={still.url} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-          {!selected && <span aria-hidden style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)' }} />}
+          <img
+            data-testid="gallery.video_thumbnail.still"
+            src={still.url}
+            alt=""
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+          {!selected && (
+            <span aria-hidden style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)' }} />
+          )}
           <svg aria-hidden width="50" height="50" viewBox="0 0 24 24" style={{ position: 'relative' }}>
             <path d="M8 5v14l11-7z" fill="#ffffff" />
           </svg>

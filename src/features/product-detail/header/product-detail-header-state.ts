@@ -20,7 +20,9 @@ export async function trackPdpImageView(
 ): Promise<void> {
   try {
     // The view still counts when the shopper cannot be identified.
-    await identifyAnalyticsUser(analytics).catch((e: unknown) => logMessage(`Error identifying analytics user: ${String(e)}`));
+    await identifyAnalyticsUser(analytics).catch((e: unknown) =>
+      logMessage(`Error identifying analytics user: ${String(e)}`),
+    );
     await analytics.trackEvent(
       'pdp_image_view',
       { sku_id: product.productDTO?.skuId ?? null, PDP_images_number: imageNumber },

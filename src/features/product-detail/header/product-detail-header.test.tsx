@@ -27,11 +27,16 @@ beforeEach(() => {
     trackEvent: async (name: string, props: Record<string, unknown>) => void events.push([name, props]),
     tagErrorReportsWithDistinctId: async () => {},
   } as unknown as AnalyticsService);
-  registry.register(GlobalConfigService, { getGlobalConfig: async (_k: string, d: string) => d } as unknown as GlobalConfigService);
+  registry.register(GlobalConfigService, {
+    getGlobalConfig: async (_k: string, d: string) => d,
+  } as unknown as GlobalConfigService);
   registry.register(CartProvider, new CartProvider());
   setVideoPlatformForTesting(new RecordingVideoPlatform());
   setDetailSheetParts({
-    headerImageRecords: { recordHeaderImages: (sku: string, swiped: boolean, highest: number) => void records.push([sku, swiped, highest]) },
+    headerImageRecords: {
+      recordHeaderImages: (sku: string, swiped: boolean, highest: number) =>
+        void records.push([sku, swiped, highest]),
+    },
     openSimilarProductsDrawer: async () => {},
   } as never);
 });
@@ -52,7 +57,14 @@ const VIDEO = { mediaUrl: 'https://cdn/v.webm' };
 function productWith(images: string[], video: boolean, extra: Record<string, unknown> = {}): Product {
   return productFromJson({
     price: 10000,
-    productDTO: { id: 3, skuId: 'S3', imageUrl: 'https://img/main.png', productImages: images.map(image), ...(video ? { pdpMedia: VIDEO } : {}), ...extra },
+    productDTO: {
+      id: 3,
+      skuId: 'S3',
+      imageUrl: 'https://img/main.png',
+      productImages: images.map(image),
+      ...(video ? { pdpMedia: VIDEO } : {}),
+      ...extra,
+    },
   });
 }
 
@@ -62,8 +74,10 @@ function renderHeader(product: Product, args: Record<string, unknown> = {}) {
   return { sheet, view, header: () => screen.getByTestId('product_details_dialog_revamp.header') };
 }
 
-const counter = () => screen.queryByTestId('product_details_dialog_revamp.media_counter')?.textContent ?? null;
-const imageViews = () => events.filter(([name]) => name === 'pdp_image_view').map(([, p]) => p.PDP_images_number);
+const counter = () =>
+  screen.queryByTestId('product_details_dialog_revamp.media_counter')?.textContent ?? null;
+const imageViews = () =>
+  events.filter(([name]) => name === 'pdp_image_view').map(([, p]) => p.PDP_images_number);
 
 describe('the media layouts', () => {
   it.each<[string, string[], boolean, string, number]>([
@@ -103,8 +117,17 @@ describe('the media layouts', () => {
     const { header } = renderHeader(productWith(['a', 'b', 'c'], false));
     act(() => headerState().onHeaderPageChanged(2));
     act(() => header().querySelector<HTMLElement>('[data-slide-index]')?.click());
-    const route = pushed[0] as { transitionMs: number; sheet: { backgroundColor: string; radius: number; enableDrag: boolean }; content(): { props: { openedFromPage: number } } };
-    expect([route.transitionMs, route.sheet.backgroundColor, route.sheet.radius, route.sheet.enableDrag]).toEqual([0, '#000000', 0, false]);
+    const route = pushed[0] as {
+      transitionMs: number;
+      sheet: { backgroundColor: string; radius: number; enableDrag: boolean };
+      content(): { props: { openedFromPage: number } };
+    };
+    expect([
+      route.transitionMs,
+      route.sheet.backgroundColor,
+      route.sheet.radius,
+      route.sheet.enableDrag,
+    ]).toEqual([0, '#000000', 0, false]);
     expect(route.content().props.openedFromPage).toBe(2);
   });
 
@@ -178,7 +201,10 @@ describe('page reports', () => {
       const state = headerState();
       act(() => state.onHeaderPageChanged(2));
       expect(counter()).toBe('3/3');
-      sheet.product = productFromJson({ price: 1, productDTO: { id: 4, skuId: 'S4', productImages: [image('x'), image('y')] } });
+      sheet.product = productFromJson({
+        price: 1,
+        productDTO: { id: 4, skuId: 'S4', productImages: [image('x'), image('y')] },
+      });
       view.rerender(<ProductDetailHeader sheet={sheet} />);
       expect(state.currentPage).toBe(0);
       expect(counter()).toBe('1/2');

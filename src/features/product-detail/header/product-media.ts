@@ -16,11 +16,15 @@ export function mediaCount(product: Product): number {
 }
 
 /** The address the header shows a medium by: its detail-page picture first. */
-export function headerImageUrl(media: Pick<ProductMedia, 'pdpWebpUrl' | 'webpUrl' | 'imageUrl'> | null | undefined): string {
+export function headerImageUrl(
+  media: Pick<ProductMedia, 'pdpWebpUrl' | 'webpUrl' | 'imageUrl'> | null | undefined,
+): string {
   return media?.pdpWebpUrl || media?.webpUrl || media?.imageUrl || '';
 }
 
 /** The address the gallery and its thumbnails show a medium by. */
-export function galleryImageUrl(media: Pick<ProductMedia, 'webpUrl' | 'imageUrl'> | null | undefined): string {
+export function galleryImageUrl(
+  media: Pick<ProductMedia, 'webpUrl' | 'imageUrl'> | null | undefined,
+): string {
   return media?.webpUrl || media?.imageUrl || '';
 }

@@ -1,5 +1,5 @@
 export { showPromoLimitToast, showStockLimitToast } from './variants/card-limit-toasts';
-export { showVariantPickerSheet } from './variants/product-variant-sheet';
+export { loadProductDetailDialog, showVariantPickerSheet } from './sheet/sheet-loaders';
 export { FavoriteButton } from './favorites/favorite-button';
 export { ProductDetailDialog, type ProductDetailDialogArgs } from './sheet/product-detail-dialog';
 export { setDetailSheetParts, type DetailSheetCardProps, type SheetProductCardProps } from './sheet/detail-sheet-parts';

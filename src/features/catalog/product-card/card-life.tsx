@@ -6,7 +6,7 @@ import { getVisibilityDetector } from '../../../platform/visibility-detector';
 import { showBottomSheet } from '../../../platform/modal';
 import { cartQuantitiesFor, CartProvider } from '../../cart';
 import { passAdultGate } from './product-card-state';
-import { ProductDetailDialog, type ProductDetailDialogArgs } from '../../product-detail';
+import { loadProductDetailDialog, type ProductDetailDialogArgs } from '../../product-detail';
 import { hideToast } from './price/card-toasts';
 import { layoutFlagsCrowdLabels, type CardLayoutFlags } from './card-flags';
 
@@ -127,6 +127,7 @@ export class CardLife {
     this.reportCardImpression(true, a.noAdultGate ? false : a.isShownAsNormalPrice);
     const player = this.player;
     if (player?.value.isPlaying) void player.pause();
+    const { ProductDetailDialog } = await loadProductDetailDialog();
     await showBottomSheet(context.navigator, {
       backgroundColor: 'transparent',
       isScrollControlled: true,

@@ -319,11 +319,14 @@ describe('variant sheet', () => {
   it.each([
     { variants: 1, opens: false },
     { variants: 2, opens: true },
-  ])('a product with $variants variant entries opens the sheet: $opens', ({ variants, opens }) => {
+  ])('a product with $variants variant entries opens the sheet: $opens', async ({ variants, opens }) => {
     const product = normal('SKU-P', {
       productVariantWithinGroup: Array.from({ length: variants }, (_, i) => normal(`SKU-P${i}`)),
     });
     new ProductsPageHandlers(host).openVariantChooser(product);
+    // The sheet's view is fetched on first use, so it opens a moment after the call.
+    if (opens) await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    else await settle();
     expect(push).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(host.variantProduct).toBe(opens ? product : null);
   });

@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode, type Ref } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode, type Ref } from 'react';
+import { lazyModule } from '../../../platform/lazy-module';
 import { registry } from '../../../platform/registry';
 import { useListenable } from '../../../platform/use-listenable';
 import { usePageStateSelector } from '../../../platform/use-page-state';
@@ -12,7 +13,6 @@ import { FloatingCartBar, PageUpsellStrip } from '../../cart-page';
 import { ProductCardView } from '../../catalog';
 import { FreeOilProductsProvider } from '../../promo';
 import { ProductNotFoundView, ScrollToTopButton } from '../../search';
-import { productsPageSearchInitialView, productsPageSearchTypingView } from './search/products-page-search-views';
 import { placeFloatingCartBar } from './floating-cart-place';
 import { FLOATING_CART_INSET, floatingCartItemCount, updateFloatingCart } from './products-page-body-steps';
 import type { ProductsPageState } from './products-page-state';
@@ -27,6 +27,12 @@ import { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight }
 /** How long the floating cart takes to slide in or out, and how far below its place it goes. */
 const FLOATING_CART_SLIDE_MS = 300;
 const FLOATING_CART_HIDDEN_DROP = 84;
+
+// The search views show only once the shopper starts a search: their code, with the search
+// feature's views, is fetched then rather than with the homepage.
+const loadSearchViews = lazyModule(() => import('./search/products-page-search-views'));
+const SearchTypingView = lazy(() => loadSearchViews().then((m) => ({ default: m.ProductsPageSearchTypingView })));
+const SearchInitialView = lazy(() => loadSearchViews().then((m) => ({ default: m.ProductsPageSearchInitialView })));
 
 /** The mark the page sets once per life, when its first real product cards are on screen. */
 export const PRODUCTS_PAGE_INTERACTIVE_MARK = 'products-page-interactive';
@@ -273,8 +279,16 @@ export function ProductsPageBody({
             pullIndicator: buildPullIndicatorSection(s),
             topInsetHeight,
             bannerCarousel: s.buildBannerCarousel(),
-            searchTypingView: productsPageSearchTypingView(s),
-            searchInitialView: productsPageSearchInitialView(s),
+            searchTypingView: (
+              <Suspense fallback={null}>
+                <SearchTypingView s={s} />
+              </Suspense>
+            ),
+            searchInitialView: (
+              <Suspense fallback={null}>
+                <SearchInitialView s={s} />
+              </Suspense>
+            ),
           })}
         />
       </div>

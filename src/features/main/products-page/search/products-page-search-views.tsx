@@ -11,7 +11,7 @@ import { searchInitialWidgetKit } from './search-initial-widget-kit';
  * The products page's own search views. The typing view gets no suggestions here, so it shows
  * nothing; its attempt count is the page's suggestion version.
  */
-export function productsPageSearchTypingView(s: ProductsPageState) {
+export function ProductsPageSearchTypingView({ s }: { s: ProductsPageState }) {
   return (
     <SearchTypingStateView
       submit={(keyword) => s.onSearchProduct(keyword)}
@@ -23,7 +23,7 @@ export function productsPageSearchTypingView(s: ProductsPageState) {
   );
 }
 
-export function productsPageSearchInitialView(s: ProductsPageState) {
+export function ProductsPageSearchInitialView({ s }: { s: ProductsPageState }) {
   return (
     <SearchInitialStateView
       submit={(keyword) => s.onSearchProduct(keyword)}

@@ -11,12 +11,8 @@ export {
   type HomepageRevealState,
   type ThematicWidgetState,
 } from './homepage-content-state';
-export {
-  buildDrawerTitle,
-  ProductDrawerBottomSheet,
-  type DrawerPageLoader,
-  type ProductPageResult,
-} from './product-drawer/product-drawer-bottom-sheet';
+export type { DrawerPageLoader, ProductPageResult } from './product-drawer/product-drawer-bottom-sheet';
+export { loadProductDrawer } from './product-drawer/product-drawer-loader';
 export {
   canShowHomepageOverlay,
   clearProductsPageCaches,

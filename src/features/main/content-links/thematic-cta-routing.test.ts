@@ -68,11 +68,13 @@ describe('call-to-action routing', () => {
     expect(eventNames()).toEqual(['click_thematic_widget', 'click_lihat_semua_beli_lagi']);
   });
 
-  it('opens the drawer of the widget', () => {
+  it('opens the drawer of the widget', async () => {
     registerHomepageServices(fakeApiHost({}).client);
     const sheet = vi.spyOn(modal, 'showBottomSheet').mockResolvedValue(undefined);
     const host = fakeHomepageHost();
     handleThematicRedirect(host, row('open_all_product_drawer'))?.();
+    // The drawer's code is fetched on its first open.
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(sheet.mock.calls[0][1]).toMatchObject({ radius: 8, maxHeight: '90%', isScrollControlled: true });
   });

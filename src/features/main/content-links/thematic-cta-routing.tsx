@@ -15,7 +15,7 @@ import { parseHexColor } from '../../../ui/format/format';
 import { argb } from '../../../ui/theme/colors';
 import { buildProductQueryParams } from '../../catalog';
 import { CategoriesPageArguments, findBuyAgainGroup, FrontendCategoryProvider } from '../../category';
-import { buildDrawerTitle, ProductDrawerBottomSheet, type DrawerPageLoader, type ProductPageResult } from '../../home';
+import { loadProductDrawer, type DrawerPageLoader, type ProductPageResult } from '../../home';
 import { fetchDeviceId } from '../homepage/homepage-loaders';
 import { groupProductVariants } from '../homepage/homepage-list-helpers';
 
@@ -111,12 +111,13 @@ function cssColor(hex: string | null): string {
   return hex === null ? '#000000' : argb(parseHexColor(hex));
 }
 
-/** Opens the sheet with all products of the widget. */
-export function openThematicDrawer(
+/** Opens the sheet with all products of the widget, once the drawer's code is here. */
+export async function openThematicDrawer(
   context: BuildContext,
   widget: ThematicWidgetDto,
   origin: DrawerOrigin = HOMEPAGE_DRAWER,
 ): Promise<unknown> {
+  const { buildDrawerTitle, ProductDrawerBottomSheet } = await loadProductDrawer();
   const drawerKey = `widget-drawer-${widget.id}`;
   const label = `Thematic widget product drawer - ${widget.name ?? ''}`;
   return showBottomSheet(context.navigator, {

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { useListenable } from '../platform/use-listenable';
 import { registry } from '../platform/registry';
 import { CarouselProductCard } from '../features/catalog/product-card/carousel-product-card';
@@ -9,7 +10,6 @@ import {
 } from '../features/catalog/product-card/price/card-toasts';
 import { cartQuantitiesFor, CartProvider } from '../features/cart';
 import { setDetailSheetParts, type DetailSheetCardProps } from '../features/product-detail';
-import { ProductRecipesSection } from '../features/recipes/cards/product-recipes-section';
 import {
   buildProductQueryParams,
   groupProductVariants,
@@ -35,6 +35,11 @@ import {
 import { postVariantImpressions } from '../features/catalog/impressions/variant-impressions';
 import { CatalogQueryProvider } from '../features/category';
 import { setImageImpressionSource } from '../services/analytics/ecommerce-events';
+
+// The recipes section shows only inside an open detail sheet, so its code comes with the first one.
+const ProductRecipesSection = lazy(() =>
+  import('../features/recipes/cards/product-recipes-section').then((m) => ({ default: m.ProductRecipesSection })),
+);
 
 /** Toasts of the detail sheet sit above its buy bar. */
 const ABOVE_BAR = { placement: 'detail' } as const;
@@ -121,7 +126,11 @@ export function installDetailSheetParts(): void {
       />
     ),
     RecommendationCard: BoughtTogetherCard,
-    RecipesSection: ({ slug }) => <ProductRecipesSection productSlug={slug} />,
+    RecipesSection: ({ slug }) => (
+      <Suspense fallback={null}>
+        <ProductRecipesSection productSlug={slug} />
+      </Suspense>
+    ),
     recommendations: {
       sharedQuery: () => buildProductQueryParams(),
       group: (products) => groupProductVariants(products, new Set()).items,

@@ -59,5 +59,5 @@ export {
   FarFromLocationWarning,
   isFarFromLocation,
   reminderStrengthOf,
+  setReminderPinChanger,
 } from './address-list/address-reminders';
-export { setReminderPinChanger } from './address-list/reminder-pin-changer';

@@ -45,8 +45,8 @@ import { PopupBannerProvider } from '../features/home/popups/popup-banner-provid
 import { CatalogQueryProvider } from '../features/category/navigation/catalog-query-provider';
 import { CategoryNavTypeProvider } from '../features/category/navigation/category-nav-type-provider';
 import { FrontendCategoryProvider } from '../features/category/navigation/frontend-category-provider';
-import { RecipientNameHistoryProvider } from '../features/cart-page/recipient-history/recipient-name-history-provider';
-import { RecipientPhoneHistoryProvider } from '../features/cart-page/recipient-history/recipient-phone-history-provider';
+import { RecipientNameHistoryProvider } from '../features/address/recipient-history/recipient-name-history-provider';
+import { RecipientPhoneHistoryProvider } from '../features/address/recipient-history/recipient-phone-history-provider';
 import { SnackbarKeyHolder } from '../features/cart-page/snackbar-key-holder';
 import { FavoriteProductsProvider } from '../features/product-detail/favorites/favorite-products-provider';
 import { RecipeSearchHistoryProvider } from '../features/recipes/recipes-page/recipe-search-history-provider';

@@ -16,7 +16,7 @@ import { Product, ProductDto } from '../models/catalog/product';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { CartProvider } from '../features/cart';
 import { DeliveryScheduleProvider } from '../features/delivery';
-import { loadUpsellText } from '../features/category';
+import { loadUpsellText } from '../features/cart';
 import type { ProductListHandlers } from '../features/catalog';
 import { CategoriesPageHandlers } from '../features/category/categories-page/categories-page-handlers';
 import { SearchResultHandlers } from '../features/search';
@@ -31,7 +31,7 @@ import {
 import { ProductDrawerHandlers, ThematicWidgetHandlers } from '../features/home';
 import { FavoritesTabHandlers } from '../features/product-detail/favorites/favorites-tab-handlers';
 
-vi.mock('../features/category/categories-page/products/upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
+vi.mock('../features/cart/refresh/page-upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
 
 let api: DevApi;
 beforeAll(async () => {

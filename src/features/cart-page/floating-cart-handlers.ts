@@ -1,9 +1,8 @@
 import type { CartItem, FreebieCartItem } from '../../models/cart/cart';
 import type { Product } from '../../models/catalog/product';
 import type { BuildContext } from '../../platform/page-state';
-import { cartTypeOf, decrementCartItem, type CartType } from '../cart';
+import { cartTypeOf, decrementCartItem, loadUpsellText, type CartType, type UpsellTextPageValues } from '../cart';
 import { ProductListHandlers, type AddOptions } from '../catalog';
-import { loadUpsellText, type UpsellTextPageValues } from '../category';
 import { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '../promo';
 import type { CartPageSubtractOptions } from './cart-page-handlers';
 

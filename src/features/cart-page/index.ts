@@ -57,8 +57,6 @@ export {
 export { EmptyCartView } from './sections/empty-cart-view';
 export { SnackbarKeyHolder } from './snackbar-key-holder';
 export { shoppingCartPage } from './routes';
-export { RecipientNameHistoryProvider } from './recipient-history/recipient-name-history-provider';
-export { RecipientPhoneHistoryProvider } from './recipient-history/recipient-phone-history-provider';
 export { buildCartBundlingCard, type CartBundlingHost } from './line-lists/cart-bundling-card';
 export { SendAsGiftSection } from './sections/send-as-gift-section';
 export { OrderProductItemRow } from './order-rows/order-product-item-row';

@@ -1,11 +1,7 @@
 export { CartProvider } from './state/cart-provider';
 export { DeliveryFeeUpsellProvider } from './refresh/delivery-fee-upsell-provider';
-export {
-  fetchUpsellText,
-  shouldShowUpsellText,
-  totalCartPrice,
-  upsellTextVariantForPage,
-} from './refresh/upsell-text-loading';
+export { loadUpsellText, type UpsellTextPageValues } from './refresh/page-upsell-text';
+export { shouldShowUpsellText, totalCartPrice } from './refresh/upsell-text-loading';
 export {
   bulkTierIndexFor,
   clearSavedCarts,

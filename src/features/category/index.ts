@@ -1,4 +1,3 @@
-export { loadUpsellText, type UpsellTextPageValues } from './categories-page/products/upsell-text';
 export { showPromoLimitDialog } from './categories-page/products/promo-limit-dialog';
 export { CategoriesPageArguments } from './route-arguments';
 export {

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../platform/page-state';
 import { Debouncer } from '../../platform/debouncer';
-import { loadUpsellText } from '../category';
+import { loadUpsellText } from '../cart';
 import { CHECK_FREEBIE_PROMO_REAL_TIME, checkFreebiePromo } from '../promo';
 
 /**

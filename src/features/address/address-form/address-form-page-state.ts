@@ -28,7 +28,8 @@ import { showErrorSnackbar, SnackbarService } from '../../../ui/scaffold/snackba
 import { BottomSheetDialog, showBottomSheetDialog } from '../../../ui/sheets/bottom-sheet-dialog';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
 import { isAuthTokenValid, LoginRequiredView } from '../../account';
-import { RecipientNameHistoryProvider, RecipientPhoneHistoryProvider } from '../../cart-page';
+import { RecipientNameHistoryProvider } from '../recipient-history/recipient-name-history-provider';
+import { RecipientPhoneHistoryProvider } from '../recipient-history/recipient-phone-history-provider';
 import { updateStoredAddressSelection } from '../address-book/address-book';
 import {
   AddressTypeEnum,

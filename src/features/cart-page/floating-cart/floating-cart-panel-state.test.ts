@@ -12,13 +12,13 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { ToastProvider, type ShowToastOptions } from '../../../ui/toast/toast-provider';
 import { CartProvider } from '../../cart';
-import { loadUpsellText } from '../../category';
+import { loadUpsellText } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { VoucherProvider } from '../../promo';
 import { FloatingCartPanelState } from './floating-cart-panel-state';
 
-vi.mock('../../category', async (original) => ({
-  ...(await original<typeof import('../../category')>()),
+vi.mock('../../cart/refresh/page-upsell-text', async (original) => ({
+  ...(await original<typeof import('../../cart/refresh/page-upsell-text')>()),
   loadUpsellText: vi.fn(async () => {}),
 }));
 

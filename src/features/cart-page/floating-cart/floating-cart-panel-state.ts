@@ -14,9 +14,8 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { AbTestHolder } from '../../../services/experiments/ab-test';
 import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CartProvider } from '../../cart';
+import { CartProvider, loadUpsellText as loadPageUpsellText, type UpsellTextPageValues } from '../../cart';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
-import { loadUpsellText as loadPageUpsellText, type UpsellTextPageValues } from '../../category';
 import { VoucherProvider } from '../../promo';
 import { FloatingCartHandlers } from '../floating-cart-handlers';
 import { LINE_DELETED_TOAST } from '../rows/cart-line-toast';

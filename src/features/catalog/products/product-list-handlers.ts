@@ -21,11 +21,12 @@ import {
   cartTypeOf,
   decrementCartItem,
   hasBulkPricing,
+  loadUpsellText,
   PRICE_BEFORE,
   type CartType,
 } from '../../cart';
 import { DeliveryScheduleProvider, deliveryChoiceAnalyticsValue } from '../../delivery';
-import { loadUpsellText, showPromoLimitDialog as openPromoLimitDialog } from '../../category';
+import { showPromoLimitDialog as openPromoLimitDialog } from '../../category';
 import { showVariantPickerSheet } from '../../product-detail';
 import {
   ATC_PROMO_VALIDATION_ABORT,

@@ -6,7 +6,7 @@
  */
 import { getAuthToken } from '../../../core/session/session';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { loadUpsellText as loadPageUpsellText } from '../../category';
+import { loadUpsellText as loadPageUpsellText } from '../../cart';
 import { OngoingOrderProvider } from '../../orders';
 import type { ProductsPageHost } from './products-page-host';
 

@@ -20,7 +20,7 @@ import { DeliveryScheduleProvider } from '../../delivery';
 import { SearchResultHandlers, type SearchResultHandlerPage } from './search-result-handlers';
 import { RealTimeFreebieCheck, type FreebieCheckServices } from '../../promo';
 
-vi.mock('../../category/categories-page/products/upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
+vi.mock('../../cart/refresh/page-upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
 
 let api: DevApi;
 beforeAll(async () => {

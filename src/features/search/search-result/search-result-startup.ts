@@ -18,13 +18,12 @@ import { UserService } from '../../../services/identity/user-service';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
 import { getSelectedAddress } from '../../address';
-import { loadUpsellText } from '../../category';
 import { DeliveryServiceProvider, fetchDeliveryServiceDisplayConfig } from '../../delivery';
 import { loadCurrentLocation, resolveAgentLinkStatus, runStartupBatch, validateCartFreebies, type StartupStep } from '../../main';
 import { VoucherProvider } from '../../promo';
 import { SEARCH_RESULT_PAGE_NAME } from './search-result-fields';
 import { SearchResultQueryState } from './search-result-product-query';
-import { clearSavedCarts } from '../../cart';
+import { clearSavedCarts, loadUpsellText } from '../../cart';
 
 const INIT_SPAN = 'productState.init()';
 const BATCH_1 = 'BATCH 1 productState.init()';

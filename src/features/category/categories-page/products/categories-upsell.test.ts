@@ -10,7 +10,7 @@ import { GlobalConfigService } from '../../../../services/config/global-config-s
 import { UserService } from '../../../../services/identity/user-service';
 import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText } from '../../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../../delivery';
-import { loadUpsellText } from './upsell-text';
+import { loadUpsellText } from '../../../cart';
 
 withFreshKeyValueStore();
 

@@ -14,7 +14,7 @@ import {
   type ProductListPageValues,
   type ThematicWidgetRow,
 } from '../../../catalog';
-import { loadUpsellText } from '../../../category';
+import { loadUpsellText } from '../../../cart';
 import { VoucherProvider } from '../../../promo';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
 

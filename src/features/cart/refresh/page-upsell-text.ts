@@ -1,12 +1,9 @@
-import type { BuildContext } from '../../../../platform/page-state';
-import type { KeyValueStore } from '../../../../core/storage/key-value-store';
-import {
-  CartProvider,
-  DeliveryFeeUpsellProvider,
-  fetchUpsellText,
-  upsellTextVariantForPage,
-} from '../../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider, getSelectedDeliveryServiceType } from '../../../delivery';
+import type { BuildContext } from '../../../platform/page-state';
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import { CartProvider } from '../state/cart-provider';
+import { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
+import { fetchUpsellText, upsellTextVariantForPage } from './upsell-text-loading';
+import { DeliveryScheduleProvider, DeliveryServiceProvider, getSelectedDeliveryServiceType } from '../../delivery';
 
 /** The page values the upsell strip depends on. */
 export interface UpsellTextPageValues {

@@ -47,6 +47,15 @@ async function fillCart(page: Page): Promise<string> {
   return sku;
 }
 
+/** The units of a SKU in the stored normal cart, 0 when it holds no such line. */
+function storedUnits(page: Page, sku: string): Promise<number> {
+  return page.evaluate((wanted) => {
+    const raw = localStorage.getItem('CapacitorStorage.cart') ?? 's:{}';
+    const stored = JSON.parse(raw.slice(2)) as { products?: Record<string, { quantity?: number }> };
+    return stored.products?.[wanted]?.quantity ?? 0;
+  }, sku);
+}
+
 describe('the cart page line operations', () => {
   let phone: Phone;
   let sku = '';
@@ -90,7 +99,7 @@ describe('the cart page line operations', () => {
     expect(up).toBeGreaterThan(before);
   });
 
-  it('a removed unavailable line offers "Batalkan"', async () => {
+  it('a removed unavailable line comes back with its units on "Batalkan"', async () => {
     const { page } = phone;
     const unavailable = cart().getByTestId('unavailableCartSKU-KECAP-MANIS');
     const header = cart().getByTestId('cart.unavailableHeader');
@@ -105,6 +114,16 @@ describe('the cart page line operations', () => {
     await screenshot(page, 'cart-line-removed-toast');
     await undo.click();
     await undo.waitFor({ state: 'detached', timeout: 10_000 });
+    // The whole line comes back, on the page and in the stored cart, with its three units.
+    await unavailable.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => storedUnits(page, 'SKU-KECAP-MANIS'), { timeout: 10_000 }).toBe(3);
+    await page.reload();
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('main_page.bottom_nav.Keranjang').click();
+    await header.waitFor({ state: 'visible', timeout: 20_000 });
+    if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
+    await unavailable.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await storedUnits(page, 'SKU-KECAP-MANIS')).toBe(3);
   });
 
   it('an add from "Rekomendasi Untukmu" leaves the carousel and joins the cart', async () => {

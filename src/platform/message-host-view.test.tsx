@@ -77,6 +77,26 @@ describe('MessageHostView', () => {
     }
   });
 
+  // A captured pointer's click goes to the bar, not to a button in its content (the toast's
+  // "Batalkan"): a tap, or a press that hardly moves, must leave the pointer uncaptured.
+  it.each<[string, number, boolean]>([
+    ['a tap on a button in the content', 0, false],
+    ['a press that moves 8 px', 8, false],
+    ['a press that moves up', -30, false],
+    ['a drag of 9 px', 9, true],
+  ])('%s (moved %i px): pointer captured %s', (_name, dy, captured) => {
+    show({ content: <button type="button">Batalkan</button>, dismissDirection: 'down' });
+    const el = bar()!;
+    const capture = vi.fn();
+    el.setPointerCapture = capture;
+    const button = screen.getByRole('button', { name: 'Batalkan' });
+    fireEvent.pointerDown(button, { pointerId: 3, clientY: 300 });
+    fireEvent.pointerMove(button, { pointerId: 3, clientY: 300 + dy });
+    fireEvent.pointerUp(button, { pointerId: 3, clientY: 300 + dy });
+    expect(capture).toHaveBeenCalledTimes(captured ? 1 : 0);
+    expect(el.style.transform).toBe('');
+  });
+
   it('lays a floating bar out inside its margin and a fixed one full width', () => {
     show({ content: 'Mengambang', behavior: 'floating', margin: { left: 50, right: 50 } });
     const { marginTop, marginRight, marginBottom, marginLeft } = bar()!.style;

@@ -6,6 +6,12 @@ import { useListenable } from './use-listenable';
 
 /** A downward drag longer than this closes a swipeable bar. */
 export const SNACK_BAR_SWIPE_THRESHOLD_PX = 40;
+/**
+ * How far the pointer must travel down before a press becomes a drag. Until then it is a tap:
+ * the pointer is not captured, since a captured pointer's click goes to the bar itself and never
+ * reaches a button inside the bar's content (a toast's own action, for one).
+ */
+export const SNACK_BAR_DRAG_SLOP_PX = 8;
 
 const ENTER_MS = 250;
 const DEFAULT_BACKGROUND = '#323232';
@@ -41,17 +47,22 @@ function SnackBarView({ host, bar }: { host: MessageHost; bar: SnackBarControlle
   const floating = request.behavior === 'floating';
   const swipeable = request.dismissDirection !== 'none';
   const exiting = bar.status === 'exiting';
-  const drag = useRef<{ pointerId: number; startY: number } | null>(null);
+  const drag = useRef<{ pointerId: number; startY: number; dragging: boolean } | null>(null);
   const [dragOffset, setDragOffset] = useState(0);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!swipeable || exiting) return;
-    drag.current = { pointerId: e.pointerId, startY: e.clientY };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { pointerId: e.pointerId, startY: e.clientY, dragging: false };
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
+    if (!d.dragging) {
+      if (e.clientY - d.startY <= SNACK_BAR_DRAG_SLOP_PX) return;
+      // Now a drag: keep following the pointer once it leaves the bar.
+      d.dragging = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     setDragOffset(Math.max(0, e.clientY - d.startY));
   };
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {

@@ -52,8 +52,13 @@ describe('the cart page', () => {
     await cart.getByTestId('cart.totalBarSlot').waitFor({ state: 'attached', timeout: 20_000 });
     const rows = cart.locator('[data-testid^="productRows.SKU-"]');
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(bought.length);
-    const texts = await rows.allInnerTexts();
-    for (const line of bought) expect(texts.some((t) => t.includes(line.price))).toBe(true);
+    // Each row shows its card's price once the start-up's product refresh has redrawn the lines.
+    await expect
+      .poll(async () => {
+        const texts = await rows.allInnerTexts();
+        return bought.filter((line) => !texts.some((t) => t.includes(line.price))).map((line) => line.price);
+      }, { timeout: 15_000 })
+      .toEqual([]);
     expect(await cart.getByTestId('cart.priceBreakdown').innerText()).toContain('Subtotal');
     expect(await cart.getByTestId('cart.totalRow').innerText()).toContain('Total Pembayaran');
     // The voucher row offers the shop's vouchers once their summary has come.

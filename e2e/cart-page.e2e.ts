@@ -77,6 +77,48 @@ describe('the cart page', () => {
     await page.getByText('Pilih Detail Pengiriman').first().waitFor({ state: 'detached', timeout: 15_000 });
   });
 
+  it('the breakdown\'s info icons open the fee sheets, and "Mengerti" or the close button closes them', async () => {
+    const { page } = phone;
+    const cart = page.getByTestId('shopping_cart_page');
+    const breakdown = cart.getByTestId('cart.priceBreakdown');
+    // Packaging is free and its explanation is not to be shown, so only two rows carry the icon.
+    await expect.poll(() => breakdown.locator('[data-testid^="fee_tooltip_info_icon."]').count(), { timeout: 15_000 }).toBe(2);
+    const sheet = page.getByTestId('fee_tooltip_sheet');
+    /** The sheet has finished sliding in when its bottom edge rests on the screen's. */
+    const settled = () =>
+      expect
+        .poll(async () => {
+          const box = await sheet.boundingBox();
+          return box ? Math.round(box.y + box.height) : null;
+        })
+        .toBeLessThanOrEqual(844);
+
+    const delivery = breakdown.getByTestId('fee_tooltip_info_icon.DELIVERY_FEE');
+    await delivery.scrollIntoViewIfNeeded();
+    await delivery.click();
+    await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await sheet.getByRole('heading').innerText()).toBe('Biaya Pengiriman');
+    // The delivery fee explains itself by basket bounds, so its free text stays unshown.
+    await expect.poll(() => sheet.getByTestId('fee_tooltip_sheet.row').count()).toBe(2);
+    expect(await sheet.getByTestId('fee_tooltip_sheet.message').count()).toBe(0);
+    await settled();
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'cart-page-fee-sheet');
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: 'Mengerti' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await breakdown.getByTestId('fee_tooltip_info_icon.SERVICE_FEE').click();
+    await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+    const highlight = sheet.getByTestId('fee_tooltip_sheet.message').locator('.greenHighlight');
+    await expect.poll(() => highlight.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(63, 99, 66)');
+    await settled();
+    await screenshot(page, 'cart-page-fee-sheet-message');
+    await sheet.getByTestId('fee_tooltip_sheet.close_button').click();
+    await sheet.waitFor({ state: 'detached' });
+    await cart.getByTestId('cart.totalPayment').waitFor({ state: 'visible' });
+  });
+
   it('an emptied cart shows "Yuk, mulai belanja!" and "Mulai Belanja" goes back home', async () => {
     const { page } = phone;
     const cart = page.getByTestId('shopping_cart_page');

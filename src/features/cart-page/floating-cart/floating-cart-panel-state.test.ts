@@ -140,13 +140,18 @@ describe('the panel start', () => {
       agentId: 311,
       gmv: 20000,
       voucher_code: 'HEMAT',
+      // No date is chosen: the date's analytics value is empty and the slot's properties are null.
+      deliveryDate: '',
+      delivery_time_type: null,
+      duration: null,
       time_slot: null,
       is_select_prio: false,
+      same_day_warehouse_id: null,
+      same_day_shipping_point_id: null,
       number_of_available_items: 2,
       available_sku_ids: ['S1', 'R1'],
       number_of_unavailable_items: 0,
     });
-    expect(props).toHaveProperty('deliveryDate');
     expect(props).not.toHaveProperty('promo');
   });
 

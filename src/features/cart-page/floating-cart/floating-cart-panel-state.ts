@@ -211,7 +211,7 @@ export class FloatingCartPanelState extends PageState<FloatingCartPanelArgs> {
       is_select_prio: slot?.slotType === 'PRIORITY',
       ...this.availabilityProperties(),
     };
-    if (holder.specialPriceCart.totalQuantity > 0) properties['promo'] = 'NEGATIVE_PRICE'.toLowerCase();
+    if (holder.specialPriceCart.products.size > 0) properties['promo'] = 'NEGATIVE_PRICE'.toLowerCase();
     await this.analytics.trackEvent('view_floating_cart', properties);
   }
 }

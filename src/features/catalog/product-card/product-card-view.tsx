@@ -10,6 +10,7 @@ import { getVisibilityDetector } from '../../../platform/visibility-detector';
 import { textScale } from '../../../platform/text-scale';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { openCardSimilarDrawer } from './card-similar-drawer';
+import { showCardDateChangePopup } from './card-date-change-popup';
 import { LazyVideoPlayerView } from '../../../ui/video/lazy-video-player-view';
 import { formatRupiah, scaleByScreenWidth } from '../../../ui/format/format';
 import { argb } from '../../../ui/theme/colors';
@@ -27,6 +28,7 @@ import {
   actionSizes,
   availabilityFlags,
   availabilityText,
+  offeredLaterDate,
   cardImageSource,
   cardName,
   cardWidthFor,
@@ -253,11 +255,14 @@ function ImageLabel({
   product,
   availability,
   screenWidth,
+  onTapAvailability,
 }: {
   kind: string;
   product: Product;
   availability: string;
   screenWidth: number;
+  /** Given when the availability chip offers the later date. */
+  onTapAvailability?: () => void;
 }) {
   const scaled = (n: number) => sp(scaleByScreenWidth(screenWidth, n));
   switch (kind) {
@@ -280,24 +285,39 @@ function ImageLabel({
           <img src="/assets/icons/chevron-right.svg" alt="" width={12} height={12} />
         </div>
       );
-    case 'availability':
+    case 'availability': {
+      const chipStyle: CSSProperties = {
+        display: 'inline-block',
+        margin: '0 0 4px 4px',
+        background: argb(SLATE),
+        color: '#fff',
+        borderRadius: 4,
+        fontWeight: 600,
+        fontSize: scaled(10),
+        padding: '2px 6px',
+      };
+      if (onTapAvailability) {
+        return (
+          <button
+            type="button"
+            data-testid="product_card.availability_chip"
+            onClick={(e) => {
+              // The offer opens instead of the detail sheet or the similar products.
+              e.stopPropagation();
+              onTapAvailability();
+            }}
+            style={{ ...bareButton, ...chipStyle, position: 'relative', zIndex: 1, cursor: 'pointer', fontFamily: 'inherit' }}
+          >
+            {availability}
+          </button>
+        );
+      }
       return (
-        <span
-          data-testid="product_card.availability_chip"
-          style={{
-            display: 'inline-block',
-            margin: '0 0 4px 4px',
-            background: argb(SLATE),
-            color: '#fff',
-            borderRadius: 4,
-            fontWeight: 600,
-            fontSize: scaled(10),
-            padding: '2px 6px',
-          }}
-        >
+        <span data-testid="product_card.availability_chip" style={chipStyle}>
           {availability}
         </span>
       );
+    }
     case 'promoRunOut':
       return (
         <div
@@ -671,6 +691,7 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
   });
 
   const availability = availabilityText(props.product, flags);
+  const laterDate = offeredLaterDate(props.product, flags, selectedDate);
   const minLine = showsMinPurchaseLine(props.product, props.cardKind, shownAsNormal);
   const labels = showsTextLabels({
     product: props.product,
@@ -830,6 +851,18 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
               product={props.product}
               availability={availability}
               screenWidth={screenWidth}
+              onTapAvailability={
+                laterDate !== null && props.onChangeUnavailableDeliveryDate
+                  ? () => {
+                      const answer = props.onChangeUnavailableDeliveryDate!;
+                      void showCardDateChangePopup(context.navigator, {
+                        date: laterDate,
+                        onShown: () => card.trackDateChangePopup({ deliveryDate: laterDate, context }),
+                        onAnswer: (confirmed) => answer(confirmed, laterDate),
+                      });
+                    }
+                  : undefined
+              }
             />
           }
           actionArea={

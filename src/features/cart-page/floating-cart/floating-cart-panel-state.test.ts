@@ -14,6 +14,9 @@ import { ToastProvider, type ShowToastOptions } from '../../../ui/toast/toast-pr
 import { CartProvider } from '../../cart';
 import { loadUpsellText } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+import { CoverageDto, CoverageResponse } from '../../../models/address/coverage';
+import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
+import { SameDayWarehouseDto } from '../../../models/delivery/same-day-warehouse-dto';
 import { VoucherProvider } from '../../promo';
 import { FloatingCartPanelState } from './floating-cart-panel-state';
 
@@ -153,6 +156,32 @@ describe('the panel start', () => {
       number_of_unavailable_items: 0,
     });
     expect(props).not.toHaveProperty('promo');
+  });
+
+  it.each([
+    ['the held same-day warehouse', 11, 11],
+    ["the coverage's warehouse when none is held", null, 21],
+  ])('a chosen priority slot reports its date, kind and duration, and %s', async (_name, held, warehouseId) => {
+    const service = registry.get(DeliveryServiceProvider);
+    service.setSameDayWarehouse(new SameDayWarehouseDto(held));
+    service.coverage = new CoverageResponse(
+      null,
+      null,
+      new CoverageDto({ sameDayWarehouseId: 21, sameDayShippingPointId: 5, sameDayWarehouseName: 'Surabaya Timur' }),
+    );
+    const slot = new DeliveryTimeSlot(null, true, 60, 'ON_DEMAND', true, null, 'Prioritas 60 menit', 'PRIORITY_60', 'PRIORITY');
+    registry.get(DeliveryScheduleProvider).setDeliveryDate(new DeliveryDateOption('2020-01-01', true, [slot]), { persist: false });
+    const { started } = openPanel();
+    await started;
+    expect(events[0]![1]).toMatchObject({
+      same_day_warehouse_id: warehouseId,
+      same_day_shipping_point_id: 5,
+      same_day_warehouse_name: 'Surabaya Timur',
+      delivery_time_type: 'ON_DEMAND',
+      duration: 60,
+      time_slot: 'Prioritas 60 menit',
+      is_select_prio: true,
+    });
   });
 
   it('a referral code wins the voucher code, and a special-price line adds the promo', async () => {

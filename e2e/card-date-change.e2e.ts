@@ -26,6 +26,8 @@ describe("a card's offer of the day its product comes back", () => {
     const chip = image.getByTestId('product_card.availability_chip');
     await image.scrollIntoViewIfNeeded();
     expect(await chip.innerText()).toMatch(/^Tersedia /);
+    // The chip is a button now: the grid with it still passes the accessibility check.
+    await expectAccessible(page);
     const popup = page.getByTestId('product_card.date_change_popup');
 
     await chip.click();

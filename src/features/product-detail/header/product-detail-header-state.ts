@@ -47,7 +47,7 @@ export function trackPdpVideoView(analytics: AnalyticsService, product: Product)
  * furthest position reached and whether the shopper swiped, over the wrap-around carousel.
  */
 export class ProductDetailHeaderState extends EndlessTrackController {
-  currentPage = 0;
+  currentImageIndex = 0;
   highestPosition = 1;
   swiped = false;
   readonly initialProduct: Product;
@@ -78,7 +78,7 @@ export class ProductDetailHeaderState extends EndlessTrackController {
 
   /** The counter is hidden while the video is on screen. */
   get showsCounter(): boolean {
-    return !(this.hasVideo && this.currentPage === 0);
+    return !(this.hasVideo && this.currentImageIndex === 0);
   }
 
   protected override onSlideChanged(index: number): void {
@@ -96,22 +96,31 @@ export class ProductDetailHeaderState extends EndlessTrackController {
       logMessage(`Error recording pdp image views: ${String(e)}`);
     }
     this.guarded(() => {
-      this.currentPage = index;
+      this.currentImageIndex = index;
       this.highestPosition = highest;
     });
   }
 
   /**
-   * The sheet shows another product (a variant was picked): the counter goes back to the first
-   * item at once and the carousel follows after the frame. The furthest position stays.
+   * The sheet rebuilt the header with `product`: another product (a variant or a recommended
+   * product was picked) goes back to the first item; the same product keeps its position.
    */
   updateProduct(product: Product): void {
     const id = product.productDTO?.id ?? null;
     this.product = product;
     if (id === this.shownId) return;
     this.shownId = id;
-    this.currentPage = 0;
-    // Any carousel goes back, also one of a video and a single image: its counter reads the first item.
+    this.resetImagePosition();
+  }
+
+  /**
+   * The counter goes back to the first item at once, the carousel follows after the frame,
+   * without a slide. The furthest position stays.
+   */
+  resetImagePosition(): void {
+    this.currentImageIndex = 0;
+    // Every carousel goes back, also one of a video and a single image: its counter reads the
+    // first item, so leaving the slider on another page would show one item and count another.
     afterNextFrame(() => {
       if (this.mounted && this.count >= 2) this.jumpToSlide(0);
     });

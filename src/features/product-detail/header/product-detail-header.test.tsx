@@ -186,7 +186,7 @@ describe('page reports', () => {
         state.onDrag(0.5);
         state.onTouchEnd();
       });
-      expect([state.currentPage, state.swiped, counter()]).toEqual([1, true, '2/2']);
+      expect([state.currentImageIndex, state.swiped, counter()]).toEqual([1, true, '2/2']);
       await act(async () => vi.advanceTimersByTimeAsync(300));
       expect(state.move).toBeNull();
     } finally {
@@ -206,10 +206,38 @@ describe('page reports', () => {
         productDTO: { id: 4, skuId: 'S4', productImages: [image('x'), image('y')] },
       });
       view.rerender(<ProductDetailHeader sheet={sheet} />);
-      expect(state.currentPage).toBe(0);
+      expect(state.currentImageIndex).toBe(0);
       expect(counter()).toBe('1/2');
       await act(async () => vi.advanceTimersByTimeAsync(20));
       expect([state.slideIndex, state.highestPosition]).toEqual([0, 3]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a rebuild with another product', () => {
+  const other = (id: number, images: string[]) =>
+    productFromJson({ price: 1, productDTO: { id, skuId: `S${id}`, productImages: images.map(image) } });
+
+  it.each<[string, Product, string | null, boolean]>([
+    ['the same id keeps the fourth image', other(3, ['a', 'b', 'c', 'd', 'e']), '4/5', false],
+    ['another id shows the first image again', other(4, ['x', 'y', 'z']), '1/3', true],
+    ['another id with one image leaves the slider alone', other(4, ['x']), null, false],
+  ])('%s', async (_name, next, shown, jumps) => {
+    vi.useFakeTimers();
+    try {
+      const { sheet, view } = renderHeader(productWith(['a', 'b', 'c', 'd', 'e'], false));
+      const state = headerState();
+      act(() => state.jumpToSlide(3));
+      act(() => state.onHeaderPageChanged(3));
+      expect(counter()).toBe('4/5');
+      const jump = vi.spyOn(state, 'jumpToSlide');
+      sheet.product = next;
+      view.rerender(<ProductDetailHeader sheet={sheet} />);
+      expect(counter()).toBe(shown);
+      await act(async () => vi.advanceTimersByTimeAsync(20));
+      expect(jump.mock.calls).toEqual(jumps ? [[0]] : []);
     } finally {
       vi.useRealTimers();
     }

@@ -115,7 +115,7 @@ export function openProductImageGallery(state: ProductDetailHeaderState): Promis
     // The gallery stands in for the header at once, in and out.
     transitionMs: 0,
     label: 'Galeri produk',
-    builder: () => <ProductImageGallery product={product} openedFromPage={state.currentPage} />,
+    builder: () => <ProductImageGallery product={product} openedFromPage={state.currentImageIndex} />,
   });
 }
 
@@ -194,7 +194,7 @@ export function ProductDetailHeader({ sheet }: { sheet: DetailSheet }) {
     <div
       data-testid="product_details_dialog_revamp.header"
       data-layout="carousel"
-      data-current-page={state.currentPage}
+      data-current-page={state.currentImageIndex}
       data-moving={state.move !== null || undefined}
       style={{ display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
@@ -212,7 +212,7 @@ export function ProductDetailHeader({ sheet }: { sheet: DetailSheet }) {
           }}
         >
           {adult && <AdultLabelBadge />}
-          {state.showsCounter && <MediaPageCounter current={state.currentPage} count={state.count} />}
+          {state.showsCounter && <MediaPageCounter current={state.currentImageIndex} count={state.count} />}
         </div>
       </div>
       {bottomBar}

@@ -19,9 +19,9 @@ const product = (id: number) => productFromJson({ productDTO: { id, skuId: `SKU-
 const many = (n: number, from = 100) => Array.from({ length: n }, (_, i) => product(from + i));
 
 const events: string[] = [];
-function Card({ product: p, actions }: SheetProductCardProps) {
+function Card({ product: p, actions, cardKey }: SheetProductCardProps) {
   return (
-    <button type="button" data-testid="card" onClick={() => actions.onPressBuyProduct?.(p, { priceKind: '', clickOn: '', rowNumber: 1, callback: () => {}, isShownAsNormalPrice: false })}>
+    <button type="button" data-testid="card" data-card-key={cardKey} onClick={() => actions.onPressBuyProduct?.(p, { priceKind: '', clickOn: '', rowNumber: 1, callback: () => {}, isShownAsNormalPrice: false })}>
       {p.productDTO?.name}
     </button>
   );
@@ -96,6 +96,18 @@ describe('recommendation tabs', () => {
     render(<ProductRecommendationTabs sheet={sheetWith({ similarProducts: many(19) })} width={390} />);
     expect(screen.getAllByTestId('card')).toHaveLength(18);
     expect(screen.getAllByTestId(/^recommendation_dot\./)).toHaveLength(3);
+  });
+
+  it('a rebuild with a longer list keeps the cards\' keys and adds keys for the new cards', () => {
+    const sheet = sheetWith({ similarProducts: many(5) });
+    const view = render(<ProductRecommendationTabs sheet={sheet} width={390} />);
+    const keys = () => screen.getAllByTestId('card').map((c) => c.dataset.cardKey);
+    const before = keys();
+    sheet.similarProducts = many(8, 200);
+    view.rerender(<ProductRecommendationTabs sheet={sheet} width={390} />);
+    const after = keys();
+    expect(after.slice(0, 5)).toEqual(before);
+    expect(new Set(after).size).toBe(8);
   });
 
   it('a tab change on page 2 shows the first page of the other tab', () => {

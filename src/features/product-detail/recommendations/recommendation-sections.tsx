@@ -20,6 +20,7 @@ import {
 import { detailSheetParts } from '../sheet/detail-sheet-parts';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { showVariantPickerSheet } from '../variants/product-variant-sheet';
+import { RecommendationSectionState } from './recommendation-section-state';
 
 const GREEN = 0xff48744d;
 // Dark enough to read on white; the lighter #A8AAAD of the drawing fails the contrast check.
@@ -27,7 +28,6 @@ const UNSELECTED_TAB_GREY = 0xff6b6e72;
 const PAGE_SIZE = 6;
 const ROW_SIZE = 3;
 const CELL_GAP = 4;
-export const MAX_RECOMMENDATIONS = 18;
 const CARD_KIND = 'pdp_recom';
 export const SIMILAR_TITLE = 'Produk Serupa';
 export const BOUGHT_TOGETHER_TITLE = 'Sering Dibeli Bareng';
@@ -171,8 +171,10 @@ export function ProductRecommendationSection({
   onPageChanged(page: number): void;
 }) {
   const { SheetProductCard } = detailSheetParts();
-  const shown = products.slice(0, MAX_RECOMMENDATIONS);
-  const pages = splitIntoRecommendationPages(shown);
+  const [state] = useState(() => new RecommendationSectionState(sectionName));
+  // Runs at the first build and at every rebuild by the sheet, before the cards take their keys.
+  state.updateShownRecommendations(products);
+  const pages = splitIntoRecommendationPages(state.shownRecommendations);
   const current = Math.min(page, Math.max(0, pages.length - 1));
   const [pageRef, pageHeight] = usePageHeight(current);
   const pager = useRef<HTMLDivElement | null>(null);
@@ -182,7 +184,7 @@ export function ProductRecommendationSection({
     const left = current * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo?.({ left, behavior: 'smooth' });
   }, [current]);
-  const keyOf = (i: number) => `${sectionName}.card.${i}`;
+  const keyOf = (i: number) => state.recommendationCardKeys[i] ?? '';
   // The screen less the tabs' 8 on each side and the two gaps between cells.
   const rowWidth = sheet.context.screen.width - 16 - 2 * CELL_GAP;
   return (
@@ -226,7 +228,7 @@ export function ProductRecommendationSection({
               if (product === null) return <div key={c} data-testid="recommendation_empty_cell" />;
               return (
                 <SheetProductCard
-                  key={c}
+                  key={keyOf(index)}
                   product={product}
                   index={index}
                   cardKey={keyOf(index)}

@@ -32,6 +32,8 @@ export interface BottomSheetOptions {
 export interface DialogOptions {
   builder: () => ReactNode;
   barrierDismissible?: boolean;
+  /** Whether the back action may close it (asking its back guards); `barrierDismissible` unless given. */
+  backDismissible?: boolean;
   barrierColor?: string;
   /** The dialog's accessible name, such as its title. */
   label?: string;
@@ -71,6 +73,7 @@ export function dialogRoute<T = unknown>(options: DialogOptions): ModalRoute<T> 
     builder: options.builder,
     settings: options.settings ?? null,
     barrierDismissible: options.barrierDismissible ?? true,
+    backDismissible: options.backDismissible,
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
     dialogLabel: options.label,
   });

@@ -342,6 +342,14 @@ describe('popping', () => {
       () => new ModalRoute({ kind: 'dialog', builder: () => null, barrierDismissible: false }),
     ],
     [
+      'a dialog closed by back only, whose guard refuses',
+      () => {
+        const route = new ModalRoute({ kind: 'dialog', builder: () => null, barrierDismissible: false, backDismissible: true });
+        route.addWillPopCallback(() => false);
+        return route;
+      },
+    ],
+    [
       'a page whose guard refuses',
       () => {
         const route = page('/form');
@@ -357,6 +365,14 @@ describe('popping', () => {
     expect(nav.top).toBe(route);
     nav.pop('forced');
     await expect(result).resolves.toBe('forced');
+  });
+
+  it('back closes a dialog that a barrier tap may not close when it is told so', async () => {
+    const nav = makeNavigator();
+    const route = new ModalRoute({ kind: 'dialog', builder: () => null, barrierDismissible: false, backDismissible: true });
+    const result = nav.push(route);
+    await expect(nav.maybePop('back')).resolves.toBe(true);
+    await expect(result).resolves.toBe('back');
   });
 
   it('maybePop does not pop a route pushed while the top route was deciding', async () => {

@@ -205,6 +205,11 @@ export interface ModalRouteOptions {
   builder: PageBuilder;
   settings?: RouteSettings | null;
   barrierDismissible?: boolean;
+  /**
+   * Whether the back action may close it, asking its back guards first; `barrierDismissible`
+   * unless given. A dialog that a barrier tap must not close can still leave on back.
+   */
+  backDismissible?: boolean;
   barrierColor?: string;
   transitionMs?: number;
   sheet?: Partial<SheetStyle>;
@@ -219,6 +224,7 @@ export class ModalRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
   readonly kind: ModalKind;
   readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
   readonly barrierColor: string;
   readonly transitionMs: number;
   readonly sheet: SheetStyle;
@@ -231,6 +237,7 @@ export class ModalRoute<T = unknown> extends Route<T> {
     this.kind = options.kind;
     this.builder = options.builder;
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.backDismissible = options.backDismissible ?? this.barrierDismissible;
     this.barrierColor = options.barrierColor ?? 'rgba(0,0,0,0.54)';
     this.transitionMs = options.transitionMs ?? DEFAULT_MODAL_MS[options.kind];
     this.dialogLabel = options.dialogLabel;
@@ -245,7 +252,7 @@ export class ModalRoute<T = unknown> extends Route<T> {
 
   /** A modal that is not dismissible refuses the back button and barrier taps; `pop()` still closes it. */
   override async willPop(): Promise<PopDisposition> {
-    if (!this.barrierDismissible) return 'doNotPop';
+    if (!this.backDismissible) return 'doNotPop';
     return super.willPop();
   }
 

@@ -59,7 +59,7 @@ function InitialPage({ s }: { s: WaitingListFormState }) {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
         <PrimaryButton
           testId="products.onboarding_dialog.continue_button"
-          onPressed={s.continueShopping}
+          onPressed={s.closeOnboardingDialog}
           style={{ width: '100%' }}
         >
           <span style={{ ...text(12, 500, 'inherit'), textAlign: 'center' }}>Lanjut</span>
@@ -81,7 +81,7 @@ function InitialPage({ s }: { s: WaitingListFormState }) {
           Tinggal di luar {s.args.areaName}
         </button>
       </div>
-      <CloseCorner onPressed={s.continueShopping} />
+      <CloseCorner onPressed={s.closeOnboardingDialog} />
     </>
   );
 }
@@ -164,7 +164,7 @@ function OutOfAreaPage({ s }: { s: WaitingListFormState }) {
           'Submit'.toUpperCase()
         )}
       </PrimaryButton>
-      <CloseCorner onPressed={s.continueShopping} />
+      <CloseCorner onPressed={s.closeOnboardingDialog} />
     </form>
   );
 }
@@ -186,7 +186,7 @@ function SubmittedPage({ s }: { s: WaitingListFormState }) {
       <p style={{ ...text(12, 500, GREY_NOTE), textAlign: 'center' }}>
         Nantikan Kami di area tempat tinggal Anda!
       </p>
-      <CloseCorner onPressed={s.continueShopping} />
+      <CloseCorner onPressed={s.closeOnboardingDialog} />
     </div>
   );
 }

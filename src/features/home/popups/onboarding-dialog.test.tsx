@@ -67,6 +67,7 @@ function openDialog() {
   act(() => {
     void showDialog(nav, {
       barrierDismissible: false,
+      backDismissible: true,
       builder: () => (
         <OnboardingDialog
           areaName="JADETABEK"
@@ -172,5 +173,48 @@ describe('onboarding dialog', () => {
     fireEvent.click(byKey('close_button'));
     expect(calls).toEqual(['shown', 'continue:onboarding', 'closed']);
     await waitFor(() => expect(screen.queryByTestId('products.onboarding_dialog')).toBeNull());
+  });
+});
+
+describe('the back action on the onboarding dialog', () => {
+  /** Opens the dialog on `step`, with text typed into the form when it gets there. */
+  async function openOn(step: 'greeting' | 'form' | 'thanks') {
+    if (step === 'greeting') {
+      const calls = openDialog();
+      await screen.findByTestId('products.onboarding_dialog');
+      return calls;
+    }
+    const calls = await openForm();
+    type('area_name_field', 'Bandung');
+    type('phone_field', '0812');
+    if (step === 'thanks') {
+      fireEvent.click(submitButton());
+      await waitingList.succeed();
+      await screen.findByText('Terima Kasih!');
+    }
+    return calls;
+  }
+  const back = () => act(async () => void (await nav.maybePop()));
+
+  it.each<['form' | 'thanks', string]>([
+    ['form', 'Untuk saat ini Lumbira hanya melayani area JADETABEK'],
+    ['thanks', 'Terima Kasih!'],
+  ])('on the %s step changes nothing', async (step, shown) => {
+    const calls = await openOn(step);
+    await back();
+    await back();
+    expect(screen.getByText(shown)).toBeTruthy();
+    if (step === 'form') expect([fieldText('area_name_field'), fieldText('phone_field')]).toEqual(['Bandung', '0812']);
+    expect(calls).toEqual(['shown']);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('on the greeting runs the callbacks once each, closes the dialog and keeps the page beneath', async () => {
+    const calls = await openOn('greeting');
+    await back();
+    expect(calls).toEqual(['shown', 'continue:onboarding', 'closed']);
+    await waitFor(() => expect(screen.queryByTestId('products.onboarding_dialog')).toBeNull());
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByText('beranda')).toBeTruthy();
   });
 });

@@ -50,10 +50,23 @@ export class WaitingListFormState extends PageState<OnboardingDialogProps> {
     const rebuild = () => this.setStateIfMounted(() => {});
     this.listen(this.areaNameController, rebuild);
     this.listen(this.phoneController, rebuild);
+    // The system back and the browser's back ask the dialog first.
+    const route = this.context.route;
+    if (route) this.track(route.addWillPopCallback(this.handleOnboardingBack));
   }
 
+  /**
+   * The back action: on the greeting it closes the dialog like its buttons do; on the form and
+   * the thanks it does nothing, so what the shopper typed stays.
+   */
+  handleOnboardingBack = (): Promise<boolean> => {
+    if (this.page !== OnBoardingModalPages.INITIAL_PAGE) return Promise.resolve(false);
+    this.closeOnboardingDialog();
+    return Promise.resolve(true);
+  };
+
   /** "Lanjut" and the close buttons: the continue callback, the dialog closes, then the after-close callback. */
-  continueShopping = (): void => {
+  closeOnboardingDialog = (): void => {
     this.args.onContinue(ONBOARDING_SOURCE);
     const route = this.context.route;
     if (route?.isActive) this.context.navigator.removeRoute(route);

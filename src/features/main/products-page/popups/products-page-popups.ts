@@ -344,6 +344,8 @@ export async function showOnboardingPopup(
   if (image === null) return;
   await showDialog(page.context.navigator, {
     barrierDismissible: false,
+    // Back asks the dialog, which closes itself only from its greeting.
+    backDismissible: true,
     label: 'Selamat datang',
     builder: () =>
       createElement(OnboardingDialog, {

@@ -205,3 +205,55 @@ describe('the categories tab', () => {
     expect(tab.selectedProducts).toEqual([]);
   });
 });
+
+describe('the categories tab start-up', () => {
+  const entries = () => [
+    entry('Beli Lagi', [], 'beli-lagi'),
+    entry('Sayur', [1]),
+    entry('Buah', [2]),
+    entry('Roti', [3]),
+    entry('Susu', [4]),
+    entry('Teh', [5]),
+  ];
+
+  /** A chip row 100 wide whose chips stand 80 apart, 60 wide each. */
+  function chipRow(count: number): HTMLElement {
+    const chips = Array.from({ length: count }, (_, i) => ({ offsetLeft: 16 + i * 80, offsetWidth: 60 }));
+    return { children: chips, scrollLeft: 0, clientWidth: 100 } as unknown as HTMLElement;
+  }
+
+  it.each<[string, string | null, string, string[][], number]>([
+    ['the buy-again chip by its slug, already in view', 'beli-lagi', 'Beli Lagi', [['1', '2', '3']], 0],
+    ['a chip further along', 'roti', 'Roti', [['3']], 256 + 60 - 100],
+    ['a slug that matches nothing', 'kopi', 'Beli Lagi', [['1', '2', '3']], 0],
+    ['no initial chip', null, 'Beli Lagi', [['1', '2', '3']], 0],
+  ])('opens on %s: selects it, starts its load and scrolls the chips after the frame', async (_n, initial, selected, loads, scrolled) => {
+    vi.useFakeTimers();
+    try {
+      const group = buyAgainGroup(entries());
+      const { services, productQueries } = fakeServices({});
+      const tab = new BuyAgainCategoriesTabState({ group, initialCategory: initial, services });
+      const row = chipRow(group.frontendSubcategories.length);
+      tab.attachChipRow(row);
+      tab.initState();
+      expect(tab.selectedEntry?.frontendSubcategory?.name).toBe(selected);
+      expect(row.scrollLeft).toBe(0);
+      await vi.advanceTimersByTimeAsync(20);
+      expect([productQueries.map((q) => String(q.tagIds))]).toEqual(loads);
+      expect(row.scrollLeft).toBe(scrolled);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a burst of end-of-list reports loads one further batch', async () => {
+    const { services, productQueries } = fakeServices({});
+    const tab = new BuyAgainCategoriesTabState({ group: buyAgainGroup(entries()), services });
+    tab.initState();
+    await vi.waitFor(() => expect(tab.isBatchLoading).toBe(false));
+    const before = productQueries.length;
+    await Promise.all([tab.loadMoreBatches(), tab.loadMoreBatches(), tab.loadMoreBatches()]);
+    expect(tab.batchIndex).toBe(1);
+    expect(productQueries.slice(before).map((q) => String(q.tagIds))).toEqual(['4', '5']);
+  });
+});

@@ -1,5 +1,6 @@
 import { registry } from '../../../platform/registry';
 import { PageState } from '../../../platform/page-state';
+import { afterNextFrame } from '../../../platform/frame';
 import { stackOf } from '../../../platform/error-zone';
 import { getScreenMetrics } from '../../../platform/screen';
 import { textScale } from '../../../platform/text-scale';
@@ -171,6 +172,11 @@ export class BuyAgainCategoriesTabState extends BuyAgainTabState {
   isBatchLoading = true;
   isEntryLoading = true;
   private batchInFlight = false;
+  /** The chip row, while it is on screen. */
+  chipRow: HTMLElement | null = null;
+  readonly attachChipRow = (element: HTMLElement | null): void => {
+    this.chipRow = element;
+  };
 
   get entries(): readonly FrontendSubcategoryEntryDto[] {
     return this.args.group?.frontendSubcategories ?? [];
@@ -183,6 +189,24 @@ export class BuyAgainCategoriesTabState extends BuyAgainTabState {
       wanted === null ? undefined : entries.find((e) => e.frontendSubcategory?.slug === wanted);
     this.selectedEntry = matching ?? entries[0] ?? null;
     void this.reloadBuyAgainCategory();
+    if (wanted === null) return;
+    // The chips are laid out by the next frame; a chip far along the row is then brought in view.
+    afterNextFrame(() => {
+      const index = this.entries.findIndex((e) => e.frontendSubcategory?.slug === wanted);
+      if (index >= 0) this.scrollSubcategoryChipIntoView(index);
+    });
+  }
+
+  /** Scrolls the chip row so that the chip of entry `index` is in view; nothing without the row. */
+  scrollSubcategoryChipIntoView(index: number): void {
+    const row = this.chipRow;
+    const chip = row?.children[index] as HTMLElement | undefined;
+    if (!row || !chip) return;
+    // The row is the chips' offset parent, so their offsets are in its scroll coordinates.
+    const left = chip.offsetLeft;
+    const right = left + chip.offsetWidth;
+    if (left < row.scrollLeft) row.scrollLeft = left;
+    else if (right > row.scrollLeft + row.clientWidth) row.scrollLeft = right - row.clientWidth;
   }
 
   /** The chip at `index` was tapped. */

@@ -258,7 +258,7 @@ function EntryHeader({ name, imageUrl }: { name: string; imageUrl: string | null
   );
 }
 
-function CategoriesTab({ args }: { args: BuyAgainPageArguments }) {
+function BuyAgainCategoriesTab({ args }: { args: BuyAgainPageArguments }) {
   const tabArgs: BuyAgainTabArguments = { group: args.categoryFilter, initialCategory: args.initialCategory };
   const tab = usePageState(BuyAgainCategoriesTabState, tabArgs);
   const analytics = registry.get(AnalyticsService);
@@ -267,9 +267,10 @@ function CategoriesTab({ args }: { args: BuyAgainPageArguments }) {
 
   const chips = (
     <div
+      ref={tab.attachChipRow}
       role="tablist"
       aria-label="Kategori"
-      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 16px' }}
+      style={{ position: 'relative', display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 16px' }}
     >
       {tab.entries.map((entry, i) => {
         const name = entry.frontendSubcategory?.name ?? '';
@@ -434,7 +435,7 @@ export function BuyAgainPage({ args }: BuyAgainPageProps) {
           {tab === 'Pesanan' ? (
             <OrdersTab key="orders" args={args} />
           ) : (
-            <CategoriesTab key="categories" args={args} />
+            <BuyAgainCategoriesTab key="categories" args={args} />
           )}
         </div>
       </div>

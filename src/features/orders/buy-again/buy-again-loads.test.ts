@@ -233,7 +233,7 @@ describe('the categories tab start-up', () => {
       const group = buyAgainGroup(entries());
       const { services, productQueries } = fakeServices({});
       const tab = new BuyAgainCategoriesTabState({ group, initialCategory: initial, services });
-      const row = chipRow(group.frontendSubcategories.length);
+      const row = chipRow(entries().length);
       tab.attachChipRow(row);
       tab.initState();
       expect(tab.selectedEntry?.frontendSubcategory?.name).toBe(selected);

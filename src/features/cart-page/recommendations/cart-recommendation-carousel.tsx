@@ -14,40 +14,70 @@ const LOAD_MORE_AT = 0.9;
 export interface CartRecommendationCarouselProps {
   itemBuilder: (product: Product, index: number) => ReactNode;
   products: readonly Product[];
-  /** Asks the cart page for more products; the carousel waits for it before asking again. */
-  loadMore: (options: { isRefresh: boolean }) => Promise<unknown>;
+  /** Asks the cart page for the next page of products; with showLoading the page shows its loading state. */
+  loadMore: (options: { showLoading: boolean }) => unknown;
   hasMore: boolean;
 }
 
-/** The state behind the carousel's scroll rule, apart from the view. */
+/** The state behind the carousel's row: the products it shows, its tiles and its paging. */
 export class CartCarouselLoadMore {
+  /** A next page was asked for and has not come back yet. */
   loadingMore = false;
+  recommendedProducts: readonly Product[];
+  tiles: ReactNode[] = [];
 
-  constructor(private readonly onChange: () => void) {}
+  constructor(
+    products: readonly Product[],
+    private readonly onChange: () => void,
+  ) {
+    this.recommendedProducts = products;
+  }
+
+  /** A rebuild by the cart page: its list is taken over as it is. */
+  takeRecommendedProducts(products: readonly Product[]): void {
+    this.recommendedProducts = products;
+  }
+
+  /** The row's tiles made anew from the products, one per product in order. */
+  buildTiles(itemBuilder: CartRecommendationCarouselProps['itemBuilder']): ReactNode[] {
+    this.tiles = this.recommendedProducts.map((p, i) => (
+      <div key={p.productDTO?.skuId ?? i} style={{ flex: '0 0 auto', padding: '0 4px' }}>
+        {itemBuilder(p, i)}
+      </div>
+    ));
+    return this.tiles;
+  }
+
+  /** A scroll update: past 90 % of the row, with more to come and no page on its way, asks for more. */
+  onScroll(offset: number, maxExtent: number, props: Pick<CartRecommendationCarouselProps, 'hasMore' | 'loadMore'>): void {
+    if (maxExtent <= 0 || offset <= LOAD_MORE_AT * maxExtent || !props.hasMore || this.loadingMore) return;
+    this.loadMoreCarouselProducts(props.loadMore);
+  }
 
   /**
-   * A scroll update: past 90 % of the row, with more to come and no request running, asks once
-   * and shows a placeholder card until the answer is in.
+   * A placeholder tile at the end of the row and one request for the next page, without the
+   * page's own loading state and without waiting for it. The row shows a loading tile of its
+   * own until the request has come back.
    */
-  async onScroll(offset: number, maxExtent: number, props: Pick<CartRecommendationCarouselProps, 'hasMore' | 'loadMore'>): Promise<void> {
-    if (maxExtent <= 0 || offset <= LOAD_MORE_AT * maxExtent || !props.hasMore || this.loadingMore) return;
+  loadMoreCarouselProducts(loadMore: CartRecommendationCarouselProps['loadMore']): void {
+    this.tiles.push(<CarouselPlaceholderTile key="placeholder" />);
     this.loadingMore = true;
     this.onChange();
-    try {
-      await props.loadMore({ isRefresh: false });
-    } finally {
+    const pending = loadMore({ showLoading: false });
+    void Promise.resolve(pending).finally(() => {
       this.loadingMore = false;
       this.onChange();
-    }
+    });
   }
 }
 
-function PlaceholderCard() {
+/** A shimmering card a tenth of the screen wide, standing for the products on their way. */
+export function CarouselPlaceholderTile() {
   const { width } = useScreenMetrics();
   return (
     <div data-testid="cart_recommendation_carousel.placeholder" style={{ padding: '0 4px', flex: '0 0 auto' }}>
-      <Shimmer style={{ width: width / 10 + 100, height: 242, border: '1px solid #E6E7E8', borderRadius: 8, background: '#F6F6F7' }}>
-        <div />
+      <Shimmer style={{ width: width * 0.1, height: 242, borderRadius: 8, background: '#F6F6F7' }}>
+        <div style={{ width: '100%', height: '100%', borderRadius: 8, background: '#EBEBEB' }} />
       </Shimmer>
     </div>
   );
@@ -60,9 +90,11 @@ function PlaceholderCard() {
 export function CartRecommendationCarousel(props: CartRecommendationCarouselProps) {
   const [title, setTitle] = useState<string | null>(DEFAULT_CAROUSEL_TITLE);
   const [, redraw] = useState(0);
-  const [loader] = useState(() => new CartCarouselLoadMore(() => redraw((n) => n + 1)));
+  const [loader] = useState(() => new CartCarouselLoadMore(props.products, () => redraw((n) => n + 1)));
   const viewTracked = useRef(false);
   const startedWithProducts = useRef(props.products.length > 0);
+  loader.takeRecommendedProducts(props.products);
+  const tiles = loader.buildTiles(props.itemBuilder);
   useEffect(() => {
     let live = true;
     void loadCarouselSectionTitle((t) => live && setTitle(t));
@@ -85,16 +117,12 @@ export function CartRecommendationCarousel(props: CartRecommendationCarouselProp
         aria-label={title ?? DEFAULT_CAROUSEL_TITLE}
         onScroll={(e) => {
           const el = e.currentTarget;
-          void loader.onScroll(el.scrollLeft, el.scrollWidth - el.clientWidth, props);
+          loader.onScroll(el.scrollLeft, el.scrollWidth - el.clientWidth, props);
         }}
         style={{ display: 'flex', overflowX: 'auto', padding: '0 12px' }}
       >
-        {props.products.map((p, i) => (
-          <div key={p.productDTO?.skuId ?? i} style={{ flex: '0 0 auto', padding: '0 4px' }}>
-            {props.itemBuilder(p, i)}
-          </div>
-        ))}
-        {loader.loadingMore && <PlaceholderCard />}
+        {tiles}
+        {loader.loadingMore && <CarouselPlaceholderTile />}
       </div>
     </section>
   );

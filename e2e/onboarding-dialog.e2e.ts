@@ -89,4 +89,28 @@ describe('the onboarding dialog of a partner shopper', () => {
     await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible' });
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it.each(['form', 'greeting'])('the back action on the %s', async (step) => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    await homepageReady(page);
+    await pullToRefresh(page);
+    const dialog = page.getByTestId('products.onboarding_dialog');
+    await dialog.waitFor({ state: 'visible', timeout: 25_000 });
+    if (step === 'form') {
+      // Keeps the form and what was typed into it.
+      await page.getByTestId('products.onboarding_dialog.outside_area_button').click();
+      await page.getByLabel('Nama Area Tempat Tinggal').fill('Bandung');
+      await page.goBack();
+      await page.getByText('Untuk saat ini Lumbira hanya melayani area JADETABEK').waitFor();
+      expect(await page.getByLabel('Nama Area Tempat Tinggal').inputValue()).toBe('Bandung');
+      await page.getByTestId('products.onboarding_dialog.close_button').click();
+    } else {
+      // Closes the dialog like its close button; the homepage stays.
+      await page.goBack();
+    }
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('products_page').isVisible()).toBe(true);
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

@@ -1,21 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
-
-/** A finger laid on the middle of `target` and moved sideways by `dx` (negative: to the left). */
-async function swipe(page: Page, target: Locator, dx: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { appUrl, keepShot, openPhone, screenshot, skipOnboarding, swipe, type Phone } from './support';
 
 /** Waits for a slider's move to come to rest: a finger does not catch a moving slider. */
 async function settled(slider: Locator) {

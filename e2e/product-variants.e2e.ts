@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { apiUrl, appUrl, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { apiUrl, appUrl, keepShot, openPhone, screenshot, skipOnboarding, swipe, type Phone } from './support';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 
@@ -113,6 +113,30 @@ describe('product variants and bulk tiers', () => {
     expect(await options.getByText('4 varian').count()).toBe(0);
     await settled(page);
     await keepShot(await screenshot(page, 'detail-sheet-variant-options'), 'detail-sheet-variant-options');
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('another variant takes the header back to its first picture', async () => {
+    const { page } = phone;
+    await phone.setClock('2025-03-04T09:00:00+07:00');
+    const grid = await openHomeForToday(phone);
+    const banana = await scrollToCard(page, grid, 'products_page.card.SKU-PISANG-CAVENDISH');
+    const sheet = await openDetailSheet(page, banana, 1005);
+    const header = sheet.getByTestId('product_details_dialog_revamp.header');
+    const counter = sheet.getByTestId('product_details_dialog_revamp.media_counter');
+    await expect.poll(() => counter.innerText(), { timeout: 10_000 }).toBe('1/3');
+    for (const shown of ['2/3', '3/3']) {
+      await swipe(page, header, -250);
+      await expect.poll(() => counter.innerText()).toBe(shown);
+      await expect.poll(() => header.getAttribute('data-moving')).toBeNull();
+    }
+    await sheet.getByTestId('product_details_dialog_revamp.variant_option.1006').click();
+    await expect.poll(() => sheet.getByTestId('product_details_dialog_revamp.price').innerText()).toBe('Rp21.000');
+    await expect.poll(() => counter.innerText()).toBe('1/3');
+    await expect.poll(() => header.getAttribute('data-current-page')).toBe('0');
+    await settled(page);
+    await keepShot(await screenshot(page, 'detail-sheet-variant-first-picture'), 'detail-sheet-variant-first-picture');
     await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);
   });

@@ -3,7 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator-view';
-import { bubblePosition, buildDeliveryCoachmarkRoute, priorityZoneMessage } from './delivery-coachmark-view';
+import {
+  bubblePosition,
+  buildDeliveryCoachmarkRoute,
+  priorityZoneMessage,
+  PriorityZoneBubble,
+} from './delivery-coachmark-view';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
@@ -64,11 +69,20 @@ describe('DeliveryOptionCoachmark', () => {
     expect(holeAround(popping)).toBe(holeAround(deliveryBlock()));
   });
 
-  it('dims the whole screen and keeps the bubble under the top bar when the delivery block is not on screen', () => {
-    openCoachmark(null);
-    advance(16);
-    expect(screen.queryByTestId('cutout_overlay')).toBeNull();
-    expect(screen.getByTestId('delivery_coachmark.bubble').textContent).toContain('30 menit');
+  it('stays empty at the start of its fade when the delivery block has no box, and a tap still closes it', async () => {
+    const unlaid = document.createElement('div');
+    unlaid.getBoundingClientRect = () => ({ left: 0, top: 0, width: 0, height: 0 }) as DOMRect;
+    for (const target of [null, unlaid]) {
+      const { nav, closed } = openCoachmark(target);
+      advance(16);
+      advance(1000);
+      const overlay = screen.getByTestId('delivery_coachmark');
+      expect([overlay.style.opacity, overlay.childElementCount]).toEqual(['0', 0]);
+      fireEvent.click(overlay);
+      await expect(closed()).resolves.toBeUndefined();
+      expect(nav.routes).toHaveLength(1);
+      cleanup();
+    }
   });
 
   it('pops the route with a tap anywhere, also before the bubble has started, and fades out', async () => {
@@ -85,20 +99,27 @@ describe('DeliveryOptionCoachmark', () => {
 });
 
 describe('PriorityZoneBubble', () => {
-  it('pops the box in after 200 ms and slides the action row in 300 ms later', () => {
+  it.each([
+    [199, false, false],
+    [216, true, false],
+    [499, true, false],
+    [516, true, true],
+  ])('at %s ms after it starts: box moving %s, action row moving %s', (ms, boxMoving, rowMoving) => {
+    render(<PriorityZoneBubble minutes={30} />);
+    advance(ms);
+    const box = screen.getByTestId('priority_zone_bubble.box').style.transform;
+    const row = screen.getByTestId('priority_zone_bubble.action_row').style.transform;
+    expect([box !== 'scale(0)', row !== 'translateX(-100%)']).toEqual([boxMoving, rowMoving]);
+  });
+
+  it('has popped the box and slid the action row fully in once both animations have run', () => {
     openCoachmark(deliveryBlock());
     advance(16);
-    const box = () => screen.getByTestId('priority_zone_bubble.box').style.transform;
-    const row = () => screen.getByTestId('priority_zone_bubble.action_row').style.transform;
-    expect([box(), row()]).toEqual(['scale(0)', 'translateX(-100%)']);
-    advance(200);
-    expect(box()).toBe('scale(0)');
-    advance(300);
-    expect(box()).not.toBe('scale(0)');
-    expect(row()).toBe('translateX(-100%)');
-    advance(700);
-    expect([box(), row()]).toEqual(['scale(1)', 'translateX(0%)']);
-    expect(screen.getByTestId('priority_zone_bubble.action_row').textContent).toBe('Belanja Sekarang');
+    advance(1200);
+    const box = screen.getByTestId('priority_zone_bubble.box').style.transform;
+    const row = screen.getByTestId('priority_zone_bubble.action_row');
+    expect([box, row.style.transform]).toEqual(['scale(1)', 'translateX(0%)']);
+    expect(row.textContent).toBe('Belanja Sekarang');
   });
 
   it.each([

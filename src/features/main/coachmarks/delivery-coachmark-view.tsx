@@ -26,8 +26,6 @@ const ROW_SLIDE_MS = 300;
 const ROW_SLIDE_CURVE = curve(0.215, 0.61, 0.355, 1.0);
 const BUBBLE_START_DELAY_MS = 200;
 const ROW_START_DELAY_MS = 300;
-/** Where the bubble goes when there is no delivery block to point at: under the app bar's height. */
-const FALLBACK_TARGET: Rect = { left: 2 * COACHMARK_MARGIN, top: 0, width: 0, height: 64 };
 
 /**
  * The coachmark's route: see-through, shown at once (its views animate in themselves) and faded
@@ -81,8 +79,8 @@ export function bubblePosition(
 interface CoachmarkLayout {
   readonly width: number;
   readonly height: number;
-  /** The target within the overlay; null when it is not on screen. */
-  readonly target: Rect | null;
+  /** The target within the overlay. */
+  readonly target: Rect;
 }
 
 /** The target's box within the overlay; null when it has no box (not rendered or not laid out). */
@@ -101,8 +99,9 @@ function measureTarget(element: HTMLElement | null, overlay: DOMRect): Rect | nu
 
 /**
  * The dimmed screen with a rounded hole around the target and the bubble next to it. Empty until
- * the first frame is on screen, when the target is measured; then it fades in. Without a target on
- * screen the whole screen is dimmed and the bubble sits below the top bar. Any tap closes it.
+ * the first frame is on screen, when the target is measured; then it fades in. When the target has
+ * no laid-out box then, it stays empty at the start of its fade. Any tap closes it, the empty one
+ * too, so that an overlay with nothing to point at never holds the page under it.
  */
 export function DeliveryOptionCoachmark({
   target,
@@ -127,7 +126,9 @@ export function DeliveryOptionCoachmark({
       const root = rootRef.current;
       if (!live || !root) return;
       const box = root.getBoundingClientRect();
-      setLayout({ width: box.width, height: box.height, target: measureTarget(target(), box) });
+      const measured = measureTarget(target(), box);
+      if (!measured) return;
+      setLayout({ width: box.width, height: box.height, target: measured });
       fade.forward(0);
     });
     return () => {
@@ -141,7 +142,7 @@ export function DeliveryOptionCoachmark({
     else navigator.removeRoute(route);
   };
 
-  const place = layout ? bubblePosition(layout.target ?? FALLBACK_TARGET, layout.height, margin) : null;
+  const place = layout ? bubblePosition(layout.target, layout.height, margin) : null;
   return (
     <div
       ref={rootRef}
@@ -149,6 +150,7 @@ export function DeliveryOptionCoachmark({
       role="dialog"
       aria-modal="true"
       aria-labelledby={labelId}
+      onClick={layout ? undefined : close}
       style={{ position: 'absolute', inset: 0, opacity: fade?.value ?? 0 }}
     >
       {layout && place && (
@@ -169,11 +171,7 @@ export function DeliveryOptionCoachmark({
               cursor: 'default',
             }}
           >
-            {layout.target ? (
-              <CutoutOverlayPainter width={layout.width} height={layout.height} target={layout.target} />
-            ) : (
-              <span style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.85)' }} />
-            )}
+            <CutoutOverlayPainter width={layout.width} height={layout.height} target={layout.target} />
           </button>
           <div
             id={labelId}

@@ -254,6 +254,7 @@ function galleryActions(cart: CartProvider): CartLineSectionActions {
     onBulkTierAdd: () => {},
     onBulkTierLimitHit: () => {},
     onPreviewDeliveryChange: () => {},
+    onChangeDate: () => {},
   };
 }
 

@@ -575,6 +575,7 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
           : this.cartProvider.uncheckFreebieLinesOfPromos([promoId])),
       onBulkTierAdd: (product, tier) => void handlers?.onBulkingTierAdded(product, tier),
       onBulkTierLimitHit: (product, quantity) => void handlers?.onBulkingLimitHit(product, quantity),
+      onChangeDate: (accept, date) => void this.applyDeliveryDate(accept, date),
       onPreviewDeliveryChange: (args) =>
         void openDeliveryChangePreview(this.context, args, () => this.setStateIfMounted(() => {})),
     };

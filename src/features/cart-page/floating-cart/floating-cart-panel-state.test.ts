@@ -7,6 +7,7 @@ import { AgentApi } from '../../../api/referral/agent-api';
 import { CartItem, FreebieCartItem, SelectedFreebiePromo, SelectedFreebieReward } from '../../../models/cart/cart';
 import { FreebieProduct } from '../../../models/cart/freebie-product';
 import { Product, ProductDto } from '../../../models/catalog/product';
+import { DeliveryDateOption, DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
 import { LinkedAgentDto } from '../../../models/referral/agent-link';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
@@ -215,6 +216,22 @@ describe('closeIfCartEmpty', () => {
 });
 
 describe('the line handlers', () => {
+  it.each([
+    ['a declined', '2025-03-06', false, false, 1, '2025-03-04'],
+    ['an accepted', '2025-03-06', true, true, 0, '2025-03-06'],
+    ['an accepted', '2025-03-07', true, false, 0, '2025-03-04'],
+  ])('%s offer of %s (accepted %s): changed %s, panel closes %s times, chosen %s', async (_, date, accept, changed, closes, chosen) => {
+    const schedule = registry.get(DeliveryScheduleProvider);
+    const today = new DeliveryDateOption('2025-03-04', true);
+    schedule.options = new DeliveryDateOptions([today, new DeliveryDateOption('2025-03-06', true), new DeliveryDateOption('2025-03-07', false)], '2025-03-04');
+    schedule.currentDateOption = today;
+    normalLine(1);
+    const { page, removeRoute, started } = openPanel();
+    await started;
+    expect(await page.changeDeliveryDate(accept, date)).toBe(changed);
+    expect([removeRoute.mock.calls.length, schedule.selectedDateOption?.deliveryDate]).toEqual([closes, chosen]);
+  });
+
   it('removing the only line closes the panel, the undo shows beneath, and "Batalkan" brings the line back', async () => {
     const line = normalLine(1, 3, false);
     const { page, removeRoute, context, started } = openPanel();

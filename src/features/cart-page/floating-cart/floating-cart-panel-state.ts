@@ -17,6 +17,7 @@ import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { CartProvider, loadUpsellText as loadPageUpsellText, type UpsellTextPageValues } from '../../cart';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { VoucherProvider } from '../../promo';
+import { changeFloatingCartDeliveryDate } from '../delivery-change/delivery-date-change';
 import { FloatingCartHandlers } from '../floating-cart-handlers';
 import { LINE_DELETED_TOAST } from '../rows/cart-line-toast';
 import { availabilityProperties } from '../line-lists/cart-line-lists';
@@ -148,6 +149,13 @@ export class FloatingCartPanelState extends PageState<FloatingCartPanelArgs> {
     this.close();
     return true;
   }
+
+  /**
+   * A line's answer to an offer of a later delivery date: an accepted date becomes the chosen one
+   * when it has an available option; a declined offer closes the panel.
+   */
+  changeDeliveryDate = (accept: boolean, date: string): Promise<boolean> =>
+    changeFloatingCartDeliveryDate({ closeSheet: () => this.close() }, date, accept);
 
   /** The view's part of a close: the close button flies back to the bar. */
   onClosing: (() => void) | null = null;

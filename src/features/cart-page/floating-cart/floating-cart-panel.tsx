@@ -61,6 +61,7 @@ function panelActions(s: FloatingCartPanelState): CartLineSectionActions {
     onBulkTierAdd: (product, tier) => void s.handlers?.onBulkingTierAdded(product, tier, { clickOn: 'cart_row' }),
     onBulkTierLimitHit: (product, quantity) =>
       void s.handlers?.onBulkingLimitHit(product, quantity, { clickOn: 'cart_row' }),
+    onChangeDate: (accept, date) => void s.changeDeliveryDate(accept, date),
     // The panel has no preview of its own: the cart page opens it for the line.
     onPreviewDeliveryChange: (args) => {
       s.close();

@@ -27,6 +27,7 @@ const actions = (): CartLineSectionActions => ({
   onBulkTierAdd: vi.fn(),
   onBulkTierLimitHit: vi.fn(),
   onPreviewDeliveryChange: vi.fn(),
+  onChangeDate: vi.fn(),
 });
 
 function line(id: number, quantity: number, init: { heavy?: boolean; inStock?: boolean } = {}) {

@@ -46,6 +46,8 @@ export interface CartLineSectionActions {
   onBulkTierAdd(product: Product, tierIndex: number): void;
   onBulkTierLimitHit(product: Product, quantity: number): void;
   onPreviewDeliveryChange(args: ProductAvailabilityArgs): void;
+  /** The answer to a line's offer of a later delivery date. */
+  onChangeDate(accept: boolean, date: string): void;
 }
 
 export interface CartItemListSectionProps {
@@ -99,6 +101,7 @@ function rowPropsOf(
     productIdsWithSimilar: entry.unavailable ? similar : null,
     onOpenProductBySlug: loadProductBySlug,
     onAvailabilityTapped: (args: ProductAvailabilityArgs) => actions.onPreviewDeliveryChange(args),
+    onChangeDate: (accept: boolean, date: string) => actions.onChangeDate(accept, date),
     canOpenDetails: true,
   };
   const cartRow = {

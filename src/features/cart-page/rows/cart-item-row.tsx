@@ -47,6 +47,8 @@ export interface CartItemRowProps {
   readonly onTierReached?: ((product: Product, tierIndex: number, source: CartRowSource) => void) | null;
   readonly onLimitReached?: ((product: Product, quantity: number, source: CartRowSource) => void) | null;
   readonly onAvailabilityTapped?: ((args: ProductAvailabilityArgs) => void) | null;
+  /** The answer to an offer of a later delivery date for this line. */
+  readonly onChangeDate?: ((accept: boolean, date: string) => void) | null;
   /** Without a store no limit texts are shown. */
   readonly store?: KeyValueStore | null;
   /** "Sekarang", "Hari Ini", "Besok", "Lusa" or a date. */

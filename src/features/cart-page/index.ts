@@ -8,6 +8,7 @@ export {
 export { CartPageHandlers, type CartPageRefreshes, type CartPageSubtractOptions } from './cart-page-handlers';
 export { FloatingCartHandlers } from './floating-cart-handlers';
 export { FloatingCartBar } from './floating-cart/floating-cart-bar';
+export { LiftedFloatingCartBar } from './floating-cart/lifted-floating-cart';
 export { LINE_DELETED_TOAST } from './rows/cart-line-toast';
 export {
   fitCartLineToLimits,

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageHost } from '../../../platform/message-host';
@@ -9,6 +10,8 @@ import { registry } from '../../../platform/registry';
 import { MessageHostContext } from '../../../platform/use-page-state';
 import { ScrollController } from '../../../platform/scroll-controller';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import type { BuildContext } from '../../../platform/page-state';
 import { AgentApi } from '../../../api/referral/agent-api';
 import { FeeApi } from '../../../api/cart/fee-api';
 import { UserService } from '../../../services/identity/user-service';
@@ -19,6 +22,7 @@ import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../deliver
 import { CartPageArguments } from '../route-arguments';
 import { cartRowProduct, setUpCartRowWorld, type CartRowWorld } from '../rows/cart-row-testing';
 import { FloatingCartBar } from './floating-cart-bar';
+import { LiftedFloatingCartBar } from './lifted-floating-cart';
 import { FloatingCartBarState, OPACITY_RESTORE_MS, SCROLL_STOP_MS } from './floating-cart-bar-state';
 
 withFreshKeyValueStore();
@@ -49,15 +53,13 @@ function line(id: number, init: { quantity?: number; checked?: boolean; hampers?
 }
 
 /** The bar on a host page, over a navigator that records what the panel pushes by name. */
-function showBar() {
+function showBar(bar: () => ReactNode = () => <FloatingCartBar entryPoint="homepage" />) {
   const nav = new NavigatorState({
     home: () =>
       pageRoute({
         settings: { name: '/main' },
         builder: () => (
-          <div style={{ position: 'relative', height: 800 }}>
-            <FloatingCartBar entryPoint="homepage" />
-          </div>
+          <div style={{ position: 'relative', height: 800 }}>{bar()}</div>
         ),
       }),
     onGenerateRoute: (settings) => {
@@ -107,6 +109,26 @@ describe('the floating cart button', () => {
     const badge = await screen.findByTestId('floating_cart.badge');
     expect(badge.style.opacity).toBe(opacity);
     if (count > 0) await vi.waitFor(() => expect(badge.textContent).toBe('1.000'));
+  });
+});
+
+describe('the button over a page upsell strip', () => {
+  const upsellText = { upsellText: null, hasReceivedMaxUpsellDiscount: null, progressToMaxTierPercentage: 40 };
+  it.each([
+    ['the search page shows its strip', 'search_result_page', 'var1_upsell_text_srp', true, true, '20px'],
+    ['the categories page shows its strip', 'category_landing_page', 'var1_upsell_text_clp', true, true, '20px'],
+    ['the variant is for another page', 'search_result_page', 'var1_upsell_text_clp', true, true, '0px'],
+    ['no upsell is held', 'search_result_page', 'var1_upsell_text_srp', false, true, '0px'],
+    ['the only line is unticked', 'category_landing_page', 'var1_upsell_text_clp', true, false, '0px'],
+  ])('when %s (%s, %s, upsell held %s, line ticked %s) the button rises by %s', async (_name, page, variant, held, checked, lift) => {
+    line(1, { checked });
+    world.cart.refreshCartItemCount();
+    if (held) registry.get(DeliveryFeeUpsellProvider).upsell = upsellText;
+    const keyValueStore = await openKeyValueStore();
+    const upsellHost = { context: { registry } as unknown as BuildContext, keyValueStore, upsellTextVariant: variant };
+    showBar(() => <LiftedFloatingCartBar entryPoint={page} upsellHost={upsellHost} />);
+    await screen.findByTestId('floating_cart.button');
+    expect(screen.getByTestId('floating_cart.place').style.paddingBottom).toBe(lift);
   });
 });
 

@@ -15,6 +15,16 @@ export interface UpsellStripHost {
   readonly upsellTextVariant: string;
 }
 
+/** Whether the page's upsell strip shows; follows every change of the carts and the upsell. */
+export function useUpsellStripShown(host: UpsellStripHost, pageName: string): boolean {
+  const registry = host.context.registry;
+  const cart = registry.get(CartProvider);
+  const upsell = registry.get(DeliveryFeeUpsellProvider);
+  useListenable(cart);
+  useListenable(upsell);
+  return shouldShowUpsellText(cart, upsell, pageName, host.upsellTextVariant, host.keyValueStore);
+}
+
 /**
  * The delivery-fee upsell strip over a page's floating cart bar (the categories page, the
  * homepage, the search results): shown under the page's upsell variant while the basket has
@@ -28,15 +38,9 @@ export function PageUpsellStrip({
   /** The page's name for the upsell rules ("homepage", "search_result_page", ...). */
   pageName?: string;
 }) {
-  const registry = host.context.registry;
-  const cart = registry.get(CartProvider);
-  const upsell = registry.get(DeliveryFeeUpsellProvider);
+  const upsell = host.context.registry.get(DeliveryFeeUpsellProvider);
   const route = useRoute();
-  useListenable(cart);
-  useListenable(upsell);
-  if (!shouldShowUpsellText(cart, upsell, pageName, host.upsellTextVariant, host.keyValueStore)) {
-    return null;
-  }
+  if (!useUpsellStripShown(host, pageName)) return null;
   // The strip tucks under the cart bar's rounded top corners, so the two read as one block.
   return (
     <div

@@ -15,7 +15,7 @@ import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
 import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
 import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
 import { CartProvider } from '../../cart';
-import { CartCountBadge, CartPageArguments, cartButtonLabel, FloatingCartBar, PageUpsellStrip } from '../../cart-page';
+import { CartCountBadge, CartPageArguments, cartButtonLabel, LiftedFloatingCartBar, PageUpsellStrip } from '../../cart-page';
 import { floatingCartItemCount, HomepageSearchBar } from '../../main';
 import { BackToTopButtonState, ProductFilterBar, ProductFilterState, ScrollToTopButton } from '../../search';
 import { CategoriesCarouselHeader, CAROUSEL_HEADER_HEIGHT } from '../drawer/categories-carousel';
@@ -578,13 +578,19 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
                 />
               </div>
             )}
-            {/* The upsell strip stays under the drawer's dim layer; the floating cart leaves while
-                the drawer is open, its state staying with the page. */}
+            {/* The upsell strip lies along the bottom edge under the drawer's dim layer; the
+                floating cart rises over it while it shows, and leaves while the drawer is open,
+                its state staying with the page. */}
+            <div style={{ position: 'absolute', zIndex: 6, left: 0, right: 0, bottom: 0 }}>
+              {items >= 1 && <PageUpsellStrip host={s} />}
+            </div>
             <div style={{ position: 'absolute', zIndex: 6, left: 12, right: 12, bottom: 0, pointerEvents: 'none' }}>
-              <div style={{ pointerEvents: 'auto' }}>{items >= 1 && <PageUpsellStrip host={s} />}</div>
-              <div style={{ pointerEvents: 'auto', visibility: drawerOpen ? 'hidden' : 'visible' }}>
-                <FloatingCartBar entryPoint={PAGE_NAME} scrollController={s.mainScrollController} />
-              </div>
+              <LiftedFloatingCartBar
+                upsellHost={s}
+                entryPoint={PAGE_NAME}
+                scrollController={s.mainScrollController}
+                style={{ pointerEvents: 'auto', visibility: drawerOpen ? 'hidden' : 'visible' }}
+              />
             </div>
           </div>
           <DimLayer

@@ -6,7 +6,7 @@ import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { centredIconButton } from '../../../ui/buttons/bare-button';
 import { colors } from '../../../ui/theme/colors';
 import { CartIcon } from '../../../ui/widgets/icons';
-import { CartCountBadge, CartPageArguments, cartButtonLabel, FloatingCartBar, PageUpsellStrip } from '../../cart-page';
+import { CartCountBadge, CartPageArguments, cartButtonLabel, LiftedFloatingCartBar, PageUpsellStrip } from '../../cart-page';
 import { floatingCartItemCount, HomepageSearchBar, searchInitialWidgetKit } from '../../main';
 import { BackToTopButtonState } from '../filters/product-filter-state';
 import { ScrollToTopButton } from './scroll-to-top-button';
@@ -82,6 +82,7 @@ export function SearchResultPage(props: SearchResultPageProps) {
   useListenable(s.searchController);
   useListenable(s.isFloatingCartSuppressed);
   const cartShown = s.updateFloatingCart();
+  const upsellHost = { context: s.context, keyValueStore: s.prefs, upsellTextVariant: s.upsellTextVisibilityVariant };
 
   let mode: 'unavailable' | 'results' | 'input';
   if (s.platformBlacklisted) mode = 'unavailable';
@@ -154,16 +155,15 @@ export function SearchResultPage(props: SearchResultPageProps) {
         {body}
         {mode !== 'input' && (
           // The bar stays with the page while the cart is hidden, so its state lives as long as the page.
-          <div style={{ position: 'absolute', left: 12, right: 12, bottom: 0, visibility: cartShown ? 'visible' : 'hidden' }}>
-            <PageUpsellStrip
-              host={{
-                context: s.context,
-                keyValueStore: s.prefs,
-                upsellTextVariant: s.upsellTextVisibilityVariant,
-              }}
-              pageName={SEARCH_RESULT_PAGE_NAME}
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, visibility: cartShown ? 'visible' : 'hidden' }}>
+            <PageUpsellStrip host={upsellHost} pageName={SEARCH_RESULT_PAGE_NAME} />
+            {/* Over the strip, raised while it shows. */}
+            <LiftedFloatingCartBar
+              upsellHost={upsellHost}
+              entryPoint={SEARCH_RESULT_PAGE_NAME}
+              scrollController={s.scrollController}
+              style={{ position: 'absolute', left: 12, right: 12, bottom: 0 }}
             />
-            <FloatingCartBar entryPoint={SEARCH_RESULT_PAGE_NAME} scrollController={s.scrollController} />
           </div>
         )}
       </div>

@@ -73,13 +73,16 @@ describe('the delivery-fee upsell strip over the floating cart', () => {
     const strip = results.getByTestId('upsell_text_bar');
     await strip.waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => results.getByTestId('upsell_text_bar.text').textContent()).toMatch(/^Belanja Rp\d+(rb)? lagi/);
+    // The strip lies along the bottom edge; the button floats over it, 24 px up and 20 more
+    // while the strip shows.
     const cartBar = results.getByTestId('floating_cart.button');
     await expect
       .poll(async () => {
         const [s, b] = await Promise.all([strip.boundingBox(), cartBar.boundingBox()]);
-        return s !== null && b !== null && s.y + s.height <= b.y + 12;
+        return s === null || b === null ? null : Math.round(s.y + s.height - (b.y + b.height));
       })
-      .toBe(true);
+      .toBe(44);
+    await screenshot(page, 'search-upsell-strip');
     await expectAccessible(page);
   });
 });

@@ -35,6 +35,8 @@ describe('cartPriceBreakdown', () => {
     ['a free fee that cost 5000 before shows it struck', { id: 'DELIVERY', name: 'Ongkir', amount: 0, amountBefore: 5000 }, 'Gratis', formatRupiah(5000)],
     ['a free fee with neither is left out', { id: 'BAG', name: 'Kantong', amount: 0 }, null, null],
     ['a charged fee reads its amount', { id: 'DELIVERY', name: 'Ongkir', amount: 9000 }, formatRupiah(9000), null],
+    ['an earlier amount equal to today\'s is not struck', { id: 'DELIVERY', name: 'Ongkir', amount: 9000, amountBefore: 9000 }, formatRupiah(9000), null],
+    ['a charged fee that cost more before shows it struck', { id: 'DELIVERY', name: 'Ongkir', amount: 9000, amountBefore: 15000 }, formatRupiah(9000), formatRupiah(15000)],
   ])('%s', (_name, fee, value, struck) => {
     const b = cartPriceBreakdown(input({ feeSummary: fees(fee) }));
     const row = b.rows.find(([label]) => label === fee['name']);

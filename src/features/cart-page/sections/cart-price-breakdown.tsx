@@ -66,7 +66,8 @@ export function cartPriceBreakdown(input: CartPriceInputs): CartPriceBreakdown {
     styles[fee.name + value] = free
       ? { color: GREEN, fontWeight: 600, fontSize: 14 }
       : textStyle('bodyMedium', { color: argb(houseColors.darkText), fontWeight: 500 });
-    if (fee.amountBefore != null) struckValues[fee.name + value] = formatRupiah(fee.amountBefore);
+    // An earlier amount no higher than today's is no saving: striking it through would claim one.
+    if (fee.amountBefore != null && fee.amountBefore > amount) struckValues[fee.name + value] = formatRupiah(fee.amountBefore);
     if ((fee.discountFromSubscription ?? 0) > 0 && fee.id) membershipFeeIds.add(fee.id);
   }
   if (input.isVoucherApplied && input.voucherDiscount > 0) {

@@ -54,6 +54,7 @@ const exportsAwaitingTheirPages = [
   'src/features/landing/discovery-page-steps.ts',
   'src/features/main/content-links/thematic-cta-routing.tsx', // the discovery page's buy-again see-all
   'src/features/orders/order-page/driver-tip-form.tsx', // the order page's driver-tip section
+  'src/features/orders/reorder/reorder.ts', // the order page's bottom bar reorder
   'src/features/recipes/recipe-detail/recipe-impression-routes.ts',
   'src/features/referral/partner-page-steps.ts',
   'src/features/refund/refund-question.ts',

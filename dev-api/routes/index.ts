@@ -44,6 +44,7 @@ import { sameDayDeliveryRoutes } from './same-day-delivery';
 import { staticMapRoutes } from './static-maps';
 import { voucherRoutes } from './vouchers';
 import { orderRatingRoutes } from './order-ratings';
+import { reorderRoutes } from './reorders';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -64,6 +65,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   authRoutes(route, ctx);
   forceMajeureRoutes(route, ctx);
   ordersRoutes(route, ctx);
+  reorderRoutes(route, ctx);
   productRoutes(route, ctx);
   promoValidationRoutes(route, ctx);
   accountRoutes(route, ctx);

@@ -18,11 +18,11 @@ export function installOrderHistoryParts(): void {
         </SignInGateView>
       </Suspense>
     ),
-    openMainPage: (navigator, tabIndex) =>
+    openMainPage: (navigator, tabIndex, originPage) =>
       void navigator.pushNamedAndRemoveUntil(
         '/main',
         ModalRoutePredicates.removeAll,
-        new MainPageArguments({ tabIndex }),
+        new MainPageArguments({ tabIndex, originPage: originPage ?? null }),
       ),
   });
 }

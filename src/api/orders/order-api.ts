@@ -91,6 +91,7 @@ function decodeWholeNumber(data: unknown): number {
 }
 import type { OrderListPageDto, RefreshOrderStatusResponse } from '../../models/orders/order-list-page';
 import type { BuyAgainOrdersResponse } from '../../models/orders/buy-again-orders';
+import type { ReorderResponse } from '../../models/orders/order-actions';
 
 export const CUSTOMER_ORDERS_PATH = '/v1.1/orders/user';
 export const WAITING_FOR_PAYMENT_COUNT_PATH = '/v1.1/orders/user/waiting-for-payment';
@@ -260,6 +261,19 @@ export class OrderApi {
     });
     const { OrderListPageDto } = await import('../../models/orders/order-list-page');
     return OrderListPageDto.fromJson(reply.data);
+  }
+
+  /**
+   * GET the products of an earlier order as they can be bought now, with the quantities then
+   * ordered. The reply is `{data}` without the envelope; failures reach the caller.
+   */
+  async fetchReorderProducts(orderId: string, query: OrderListQuery, token: string): Promise<ReorderResponse> {
+    const reply = await this.client.get<unknown>(customerOrderPath('v1.1', orderId, '/reorder'), {
+      ...withBearer(token),
+      params: queryValues(query),
+    });
+    const { ReorderResponse } = await import('../../models/orders/order-actions');
+    return ReorderResponse.fromJson(reply.data);
   }
 
   /** GET the number of orders waiting for payment: the reply body is the bare number, or null. */

@@ -4,9 +4,7 @@ import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
 import { OrderCardSkeleton, OrderListSkeleton } from '../../../ui/placeholders/skeletons';
 import { colors } from '../../../ui/theme/colors';
 import { plainText as text } from '../../../ui/theme/text-styles';
-import { CartPageArguments } from '../../cart-page';
 import { ProductRatingPrompt } from '../../chat-rating';
-import type { OrderDto } from '../../../models/orders/order-list-page';
 import {
   OrderHistoryListState,
   ORDER_HISTORY_PAGE_NAME,
@@ -80,10 +78,6 @@ export function OrderHistoryList(props: OrderHistoryListProps) {
   const s = usePageState(OrderHistoryListState, props);
   s.args = props;
   if (s.isLoading) return <OrderHistoryLoadingView />;
-  const buyAgain = (_order: OrderDto) => {
-    // Fetching the order's products into the cart first comes with the reorder step.
-    void s.context.navigator.pushNamed('/cart', new CartPageArguments());
-  };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <OrderHistoryTabsBar
@@ -127,7 +121,6 @@ export function OrderHistoryList(props: OrderHistoryListProps) {
                     replaceOrder={s.replaceOrder}
                     isReordering={s.isReordering}
                     setReordering={s.setReordering}
-                    onBuyAgain={buyAgain}
                   />
                 </li>
               ))}

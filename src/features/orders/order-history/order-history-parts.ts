@@ -15,8 +15,8 @@ export interface OrderHistorySignInGateProps {
  */
 export interface OrderHistoryParts {
   SignInGate: ComponentType<OrderHistorySignInGateProps>;
-  /** "/main" on the given tab, every other route removed. */
-  openMainPage(navigator: NavigatorState, tabIndex: number): void;
+  /** "/main" on the given tab, every other route removed; `originPage` names where the shopper came from. */
+  openMainPage(navigator: NavigatorState, tabIndex: number, originPage?: string): void;
 }
 
 // Until the app has filled them in nothing is shown: a gate that lets everyone through would

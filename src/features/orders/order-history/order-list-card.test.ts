@@ -3,15 +3,24 @@ import { registry } from '../../../platform/registry';
 import { OrderDto } from '../../../models/orders/order-list-page';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { hasFilledBuyAgainButton } from './order-card-rules';
+import type { BuildContext } from '../../../platform/page-state';
 import { OrderListCardState } from './order-list-card';
+
+const reorders = vi.hoisted(() => [] as Array<{ orderId: string; disabled: boolean }>);
+vi.mock('../reorder/reorder', () => ({
+  reorderFromCard: async (r: { orderId: string; disabled: boolean }) => {
+    reorders.push({ orderId: r.orderId, disabled: r.disabled });
+  },
+}));
 
 function order(fields: Record<string, string | null>): OrderDto {
   return OrderDto.fromJson({ orderId: 'LBR-1', ...fields });
 }
 
 /** Taps "Pesan Ulang" on a card of the order; gives the button form and what happened, in order. */
-function tapBuyAgain(o: OrderDto) {
+function tapBuyAgain(o: OrderDto, isReordering = false) {
   registry.reset();
+  reorders.length = 0;
   const analytics = registry.register(AnalyticsService, new AnalyticsService());
   const happened: string[] = [];
   vi.spyOn(analytics, 'trackEvent').mockImplementation(async (name, props) => {
@@ -25,11 +34,12 @@ function tapBuyAgain(o: OrderDto) {
     reloadOrderListAndRatings: async () => {},
     setPageLoading: () => {},
     replaceOrder: () => {},
-    isReordering: false,
+    isReordering,
     setReordering: () => {},
-    onBuyAgain: () => happened.push('buy again'),
   });
+  card.attach({ navigator: {} } as unknown as BuildContext, () => {});
   card.buyAgain();
+  happened.push(...reorders.map((r) => `reorder ${r.orderId}${r.disabled ? ' (busy)' : ''}`));
   return { filled: hasFilledBuyAgainButton(o), happened };
 }
 
@@ -91,8 +101,13 @@ describe('"Pesan Ulang" of an order card', () => {
       false,
       true,
     ],
-  ])('on %s: filled %s, event %s, and the buy-again action always', (_case, fields, filled, event) => {
+  ])('on %s: filled %s, event %s, and the reorder always', (_case, fields, filled, event) => {
     const result = tapBuyAgain(order(fields));
-    expect(result).toEqual({ filled, happened: event ? [EVENT, 'buy again'] : ['buy again'] });
+    expect(result).toEqual({ filled, happened: event ? [EVENT, 'reorder LBR-1'] : ['reorder LBR-1'] });
+  });
+
+  it("hands the reorder the shared busy flag, so another card's running reorder blocks it", () => {
+    const result = tapBuyAgain(order({ customerOrderStatus: 'order_delivered' }), true);
+    expect(result.happened).toEqual([EVENT, 'reorder LBR-1 (busy)']);
   });
 });

@@ -22,6 +22,7 @@ import {
 import { OrderCardActions } from './order-card-actions';
 import { OrderCardStatusBody } from './order-card-status-body';
 import { refreshCardOrderStatus, startOrderListCard } from './order-list-card-steps';
+import { reorderFromCard } from '../reorder/reorder';
 
 export const ORDER_LIST_PAGE_NAME = 'order_list';
 
@@ -36,10 +37,9 @@ export interface OrderHistoryListItemProps {
   reloadOrderListAndRatings: () => Promise<void>;
   setPageLoading: (loading: boolean) => void;
   replaceOrder: (orderId: string, reply: RefreshedOrderStatusDto) => void;
+  /** A card's reorder runs; shared by the cards so that one runs at a time. */
   isReordering: boolean;
   setReordering: (busy: boolean) => void;
-  /** "Pesan Ulang". */
-  onBuyAgain?: (order: OrderDto) => void;
 }
 
 export class OrderListCardState extends PageState<OrderHistoryListItemProps> {
@@ -56,13 +56,18 @@ export class OrderListCardState extends PageState<OrderHistoryListItemProps> {
     this.setStateIfMounted(() => (this.csWhatsappPhone = phoneE164));
   }
 
-  /** "Pesan Ulang": the event when the order's button form asks for it, then the buy-again action. */
+  /** "Pesan Ulang": the event when the order's button form asks for it, then the reorder. */
   buyAgain = (): void => {
-    const { order, onBuyAgain } = this.args;
+    const { order, isReordering, setReordering } = this.args;
     if (sendsBuyAgainEvent(order)) {
       void this.analytics.trackEvent('buy_again_button', { fromPage: this.pageName });
     }
-    onBuyAgain?.(order);
+    void reorderFromCard({
+      orderId: order.orderId ?? '',
+      disabled: isReordering,
+      setLoading: setReordering,
+      navigator: this.context.navigator,
+    });
   };
 
   /** The payment countdown reached zero: the order's new state, while the history is in front. */

@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevApi, type DevApi } from '../server';
+import { signedCaller } from '../test-client';
+import { REORDER_WITHOUT_QUANTITY_ORDER_ID } from './reorders';
+
+const CONSTANT = 'E'.repeat(40) + '4'.repeat(24);
+let api: DevApi;
+let token: string;
+
+beforeAll(async () => {
+  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT });
+  token = (
+    await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' })
+  ).body.data.token;
+});
+afterAll(() => api.close());
+
+const call = signedCaller(() => api.url, CONSTANT);
+
+type Line = { quantity?: number; label: string | null; limitPerUserPerDay: number | null; productDTO: { skuId: string } };
+
+const reorder = async (orderId: string, as = token) =>
+  call('GET', `/v1.1/orders/customer/${encodeURIComponent(orderId)}/reorder?appVersionCode=1`, undefined, as);
+
+describe('the reorder products of an order', () => {
+  it('offers the catalogue products of the order with their quantities, the programme product among them', async () => {
+    const res = await reorder('LBR-240103-1025');
+    expect(res.status).toBe(200);
+    expect(Object.keys(res.body)).toEqual(['data']);
+    const lines = res.body.data as Line[];
+    expect(lines.map((l) => [l.productDTO.skuId, l.quantity])).toEqual([
+      ['SKU-BAYAM-HIJAU', 1],
+      ['SKU-TELUR-AYAM-NEGERI', 2],
+    ]);
+    // Two units of a product limited to one a day: the second goes past the limit.
+    expect(lines[1]).toMatchObject({ label: 'ZORIGO', limitPerUserPerDay: 1 });
+  });
+
+  it('leaves out the quantity of the faulty sample', async () => {
+    const lines = (await reorder(REORDER_WITHOUT_QUANTITY_ORDER_ID)).body.data as Line[];
+    expect(lines.at(-1)).not.toHaveProperty('quantity');
+    expect(lines.slice(0, -1).every((l) => typeof l.quantity === 'number')).toBe(true);
+  });
+
+  it.each([
+    ['an order of nobody', 'LBR-NOPE', token, 404],
+    ['a request without a token', 'LBR-240103-1025', '', 401],
+  ])('refuses %s', async (_case, orderId, as, status) => {
+    expect((await reorder(orderId, as)).status).toBe(status);
+  });
+});

@@ -9,8 +9,8 @@ const FROM_PAGE = 'order_list';
 
 /**
  * The action of an order card, by the order's call to action: "Lacak" follows the order,
- * "Bayar" opens its payment, "Pesan Ulang" buys it again. The other calls to action have no
- * button here yet.
+ * "Bayar" opens its payment, "Beri Ulasan" rates it, "Ajukan Refund" asks for a refund,
+ * "Pesan Ulang" buys it again and "Hubungi CS" chats with customer service.
  */
 export function OrderCardActions({
   order,
@@ -18,12 +18,18 @@ export function OrderCardActions({
   openOrderWithRefresh,
   openOrder,
   onBuyAgain,
+  onRate,
+  onSubmitRefund,
+  onContactCs,
 }: {
   order: OrderDto;
   testId: string;
   openOrderWithRefresh: (order: OrderDto) => void;
   openOrder: (order: OrderDto) => void;
   onBuyAgain: () => void;
+  onRate: () => void;
+  onSubmitRefund: () => void;
+  onContactCs: () => void;
 }) {
   const analytics = registry.get(AnalyticsService);
   switch (orderCtaOf(order)) {
@@ -64,6 +70,24 @@ export function OrderCardActions({
       ) : (
         <SecondaryButton testId={`${testId}.buy_again`} onPressed={onBuyAgain}>
           Pesan Ulang
+        </SecondaryButton>
+      );
+    case 'RATE_ORDER_CTA':
+      return (
+        <SecondaryButton testId={`${testId}.rate`} onPressed={onRate}>
+          Beri Ulasan
+        </SecondaryButton>
+      );
+    case 'REFUND_CTA':
+      return (
+        <FilledAppButton testId={`${testId}.refund`} fillColor={houseColors.brandGreen} onPressed={onSubmitRefund}>
+          Ajukan Refund
+        </FilledAppButton>
+      );
+    case 'CONTACT_CS_CTA':
+      return (
+        <SecondaryButton testId={`${testId}.contact_cs`} onPressed={onContactCs}>
+          Hubungi CS
         </SecondaryButton>
       );
     default:

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDto } from '../../../models/orders/order-list-page';
 import {
+  buildCsWhatsappLink,
   cardThumbnails,
   historyLayoutOf,
   lateNotice,
@@ -148,4 +149,19 @@ describe('the status box of an order card', () => {
   ])('opens the refund of status %s with the choice flag %s', (status, choice) => {
     expect(refundRowChoice(status)).toBe(choice);
   });
+});
+
+describe('the customer-service chat link of an order', () => {
+  it.each(['LBR-1', 'LBR-1&phone=0899', 'LBR#2', 'A B/C?d'])(
+    'keeps the number and carries order id %s whole in the text',
+    (orderId) => {
+      const url = new URL(buildCsWhatsappLink('+62811000', orderId));
+      expect(url.origin + url.pathname).toBe('https://wa.me/%2B62811000');
+      expect(url.hash).toBe('');
+      expect(url.searchParams.getAll('phone')).toEqual(['+62811000']);
+      expect(url.searchParams.get('text')).toBe(
+        `Hai Lumbira, \nSaya ingin bertanya tentang pesanan saya:\n\nOrder ID: ${orderId}`,
+      );
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { OrderDto } from '../../../models/orders/order-list-page';
+import { whatsappChatLink } from '../../../core/format/whatsapp-link';
 
 /** The order card layouts the server may name, in declaration order. */
 export const FrontendOrderHistoryLayoutEnum = [
@@ -219,4 +220,16 @@ export function hasFilledBuyAgainButton(order: OrderDto): boolean {
 /** A cancelled order whose cancellation is settled is bought again without the event. */
 export function sendsBuyAgainEvent(order: OrderDto): boolean {
   return hasFilledBuyAgainButton(order) || !(isCancelledOrder(order) && isCancelReasonSettled(order));
+}
+
+/** The greeting of a chat with customer service about an order; the order id follows it. */
+const CS_ORDER_CHAT_TEXT = 'Hai Lumbira, \nSaya ingin bertanya tentang pesanan saya:\n\nOrder ID: ';
+
+/**
+ * The WhatsApp chat with customer service about the order. The number and the text travel as
+ * encoded query values, so an order id holding "&" or "#" cannot change where the chat goes.
+ */
+export function buildCsWhatsappLink(phoneE164: string, orderId: string): string {
+  const query = new URLSearchParams({ phone: phoneE164, text: CS_ORDER_CHAT_TEXT + orderId });
+  return whatsappChatLink(encodeURIComponent(phoneE164), `?${query.toString()}`);
 }

@@ -14,6 +14,7 @@ import { setAuthToken } from '../../../core/session/session';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { OrderFilteringProvider } from './order-filtering-provider';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/url-launcher';
 import { OrderListCard, type OrderHistoryListItemProps } from './order-list-card';
 
 const NOW = Date.parse('2025-03-04T03:00:00Z');
@@ -206,5 +207,72 @@ describe('an order card', () => {
       orderId: 'LBR-1',
       fromPage: 'order_list',
     });
+  });
+
+  it.each<[string, string | null]>([
+    ['track_order_cta', 'Lacak'],
+    ['Payment_Method_Detail_CTA', 'Bayar'],
+    ['RATE_ORDER_CTA', 'Beri Ulasan'],
+    ['refund_cta', 'Ajukan Refund'],
+    ['REORDER_CTA', 'Pesan Ulang'],
+    ['CONTACT_CS_CTA', 'Hubungi CS'],
+    ['NO_CTA', null],
+    ['SOMETHING_NEW', null],
+  ])('ctaType %s shows %s', (cta, label) => {
+    showCard({ orderStatusFrontendInfoDTO: body({ ctaType: cta }) });
+    const labels = ['Lacak', 'Bayar', 'Beri Ulasan', 'Ajukan Refund', 'Pesan Ulang', 'Hubungi CS'];
+    expect(labels.filter((l) => screen.queryByRole('button', { name: l }) !== null)).toEqual(label ? [label] : []);
+  });
+
+  it('"Beri Ulasan" opens the order on its rating, after both rating events', () => {
+    showCard({ orderStatusFrontendInfoDTO: body({ ctaType: 'RATE_ORDER_CTA' }) });
+    const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    act(() => screen.getByRole('button', { name: 'Beri Ulasan' }).click());
+    const [name, args] = pushed.mock.calls[0] as [string, Record<string, unknown>];
+    expect([name, args.orderId, args.sourcePage, args.openRating, typeof args.onRatingDone]).toEqual([
+      '/orders',
+      'LBR-1',
+      'order_list',
+      true,
+      'function',
+    ]);
+    const track = registry.get(AnalyticsService).trackEvent;
+    expect(track).toHaveBeenCalledWith('give_review_button', { orderId: 'LBR-1', fromPage: 'order_list' });
+    expect(track).toHaveBeenCalledWith('click_product_rating_detail', { page: 'order_list' });
+  });
+
+  it.each<[string, boolean]>([
+    ['NOT_CONFIRMED', true],
+    ['FAILED', true],
+    ['IN_PROGRESS', false],
+  ])('"Ajukan Refund" for a refund %s opens "/refund" with the choice open: %s', (status, open) => {
+    showCard({
+      refundStatusDTO: { refundId: 'RF-9', status: { value: status } },
+      orderStatusFrontendInfoDTO: body({ ctaType: 'REFUND_CTA' }),
+    });
+    const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    act(() => screen.getByRole('button', { name: 'Ajukan Refund' }).click());
+    const [name, args] = pushed.mock.calls[0] as [string, Record<string, unknown>];
+    expect([name, args.refundId, args.showRefundConfirmation, args.showSubmittedDialog]).toEqual([
+      '/refund',
+      'RF-9',
+      open,
+      false,
+    ]);
+  });
+
+  it('"Hubungi CS" before the number has loaded opens the chat link with an empty number', async () => {
+    const launcher = new RecordingUrlLauncher();
+    setUrlLauncherForTesting(launcher);
+    try {
+      showCard({ orderStatusFrontendInfoDTO: body({ ctaType: 'CONTACT_CS_CTA' }) });
+      await act(async () => screen.getByRole('button', { name: 'Hubungi CS' }).click());
+      expect(launcher.launched.map((l) => [new URL(l.url).searchParams.get('phone'), l.mode])).toEqual([
+        ['', 'external'],
+      ]);
+      expect(registry.get(AnalyticsService).trackEvent).toHaveBeenCalledWith('hubungi_cs_btn', { fromPage: 'order_list' });
+    } finally {
+      setUrlLauncherForTesting(null);
+    }
   });
 });

@@ -12,7 +12,10 @@ import { argb, colors, houseColors } from '../../../ui/theme/colors';
 import { plainText as text } from '../../../ui/theme/text-styles';
 import { RefundPageArguments, RefundStatusRow } from '../../refund';
 import { formatCardTime } from './order-card-time';
+import { getUrlLauncher } from '../../../platform/url-launcher';
+import { OrderPageArguments } from '../route-arguments';
 import {
+  buildCsWhatsappLink,
   cardThumbnails,
   historyLayoutOf,
   orderStatusIconAsset,
@@ -79,6 +82,43 @@ export class OrderListCardState extends PageState<OrderHistoryListItemProps> {
       setPageLoading,
       replaceOrder,
     });
+  };
+
+  /** "Beri Ulasan": the order page on its rating; the list reloads after the rating and again on return. */
+  rateOrder = async (): Promise<void> => {
+    const { order, reloadOrderListAndRatings } = this.args;
+    void this.analytics.trackEvent('give_review_button', { orderId: order.orderId, fromPage: this.pageName });
+    void this.analytics.trackEvent('click_product_rating_detail', { page: this.pageName });
+    if (!order.orderId) return;
+    await this.context.navigator.pushNamed(
+      '/orders',
+      new OrderPageArguments({
+        orderId: order.orderId,
+        sourcePage: this.pageName,
+        openRating: true,
+        onRatingDone: () => void reloadOrderListAndRatings(),
+      }),
+    );
+    await reloadOrderListAndRatings();
+  };
+
+  /** "Ajukan Refund": the refund page, the shopper's choice open while the refund waits for it. */
+  submitRefund = (): void => {
+    const { order } = this.args;
+    void this.analytics.trackEvent('submit_refund_button', { orderId: order.orderId, fromPage: this.pageName });
+    this.pushRefundPage(refundRowChoice(order.refundStatusDTO?.status?.value) === true);
+  };
+
+  /** "Hubungi CS": the customer-service WhatsApp chat about this order, in the WhatsApp app. */
+  contactCs = async (): Promise<void> => {
+    void this.analytics.trackEvent('hubungi_cs_btn', { fromPage: this.pageName });
+    try {
+      await getUrlLauncher().launch(buildCsWhatsappLink(this.csWhatsappPhone, this.args.order.orderId ?? ''), {
+        mode: 'external',
+      });
+    } catch (e: unknown) {
+      developerLog(`Error when opening link: ${String(e)}`, { error: e });
+    }
   };
 
   /** The refund row: the refund page, with the shopper's choice still open or only to look. */
@@ -268,6 +308,9 @@ export function OrderListCard(props: OrderHistoryListItemProps) {
               openOrderWithRefresh={props.openOrderWithRefresh}
               openOrder={props.openOrder}
               onBuyAgain={s.buyAgain}
+              onRate={() => void s.rateOrder()}
+              onSubmitRefund={s.submitRefund}
+              onContactCs={() => void s.contactCs()}
             />
           </div>
         </div>

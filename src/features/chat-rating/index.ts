@@ -4,3 +4,4 @@ export { RatingStars } from './rating-stars';
 export { RatingFeedbackBottomSheet } from './product-rating/rating-feedback-sheet';
 export { submitOrderProductRating } from './product-rating/product-rating-submission';
 export { ProductRatingPrompt } from './product-rating-prompt/product-rating-prompt';
+export { OrderChatPageArguments } from './route-arguments';

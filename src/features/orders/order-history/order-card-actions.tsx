@@ -3,6 +3,7 @@ import { registry } from '../../../platform/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { FilledAppButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
 import { houseColors } from '../../../ui/theme/colors';
+import { OrderChatButton } from '../order-chat-entry/order-chat-button';
 import { hasFilledBuyAgainButton, orderCtaOf } from './order-card-rules';
 
 const FROM_PAGE = 'order_list';
@@ -12,7 +13,25 @@ const FROM_PAGE = 'order_list';
  * "Bayar" opens its payment, "Beri Ulasan" rates it, "Ajukan Refund" asks for a refund,
  * "Pesan Ulang" buys it again and "Hubungi CS" chats with customer service.
  */
-export function OrderCardActions({
+export function OrderCardActions(props: Parameters<typeof OrderCardCta>[0]) {
+  const recipient = props.order.frontendOrderDetailDTO?.orderChatRecipientDTO ?? null;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 15 }}>
+      {recipient && (
+        <OrderChatButton
+          orderId={props.order.orderId ?? ''}
+          recipient={recipient}
+          sourcePage="order_list_page"
+          testId={props.testId}
+        />
+      )}
+      <OrderCardCta {...props} />
+    </span>
+  );
+}
+
+/** The one call-to-action button the server chose for the card; none for no or an unknown choice. */
+function OrderCardCta({
   order,
   testId,
   openOrderWithRefresh,

@@ -275,4 +275,16 @@ describe('an order card', () => {
       setUrlLauncherForTesting(null);
     }
   });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a chat recipient', { frontendOrderDetailDTO: { orderChatRecipientDTO: { userId: 9 } } }, true],
+    ['no chat recipient', {}, false],
+  ])('with %s shows the chat entry: %s, grey and disabled while the order has no chat room', async (_case, json, shown) => {
+    showCard({ ...json, orderStatusFrontendInfoDTO: body({ ctaType: 'TRACK_ORDER_CTA' }) });
+    await act(async () => {});
+    const chat = screen.queryByTestId('order_history.card.LBR-1.chat');
+    expect(chat !== null).toBe(shown);
+    if (chat) expect((chat as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.queryByTestId('order_history.card.LBR-1.chat.unread')).toBeNull();
+  });
 });

@@ -36,6 +36,7 @@ import { drawerRoutes } from './drawer';
 import { orderValidationRoutes } from './order-validation';
 import { cartRewardRoutes } from './cart-rewards';
 import { feeRoutes } from './fees';
+import { productOrderLimitRoutes } from './product-order-limits';
 import { areaWaitingListRoutes } from './area-waiting-lists';
 import { customerAddressRoutes } from './customer-addresses';
 import { suggestionAndEducationRoutes } from './suggestions-and-education';
@@ -56,6 +57,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   voucherRoutes(route, ctx);
   cartRewardRoutes(route, ctx);
   feeRoutes(route, ctx);
+  productOrderLimitRoutes(route, ctx);
   sentryRoutes(route, ctx);
   featureFlagsRoutes(route, ctx);
   abTestsRoutes(route, ctx);

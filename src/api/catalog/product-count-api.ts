@@ -1,6 +1,11 @@
 import type { HttpClient } from '../http/http-types';
 import { queryValues } from '../http/query-values';
 import { asObject } from '../../models/json';
+import {
+  decodeSkuAvailabilityByDateResponse,
+  type SkuAvailabilityByDateResponse,
+  type SkuAvailabilityRequest,
+} from '../../models/delivery/sku-availability';
 
 export const COUNT_BRAND_PATH = '/v1.1/products/count-brand';
 
@@ -19,6 +24,8 @@ export interface BrandCountQuery {
   label?: string;
   productIds?: string;
 }
+
+export const SKU_AVAILABILITY_BY_DATE_PATH = '/v1/product-order-limits/availability-per-delivery-date';
 
 export const COUNT_FRONTEND_CATEGORY_PATH = '/v1.1/products/count-frontend-category';
 
@@ -67,5 +74,13 @@ export class ProductCountApi {
   async countFrontendCategory(query: Record<string, unknown>): Promise<ProductCounts> {
     const reply = await this.client.get<unknown>(COUNT_FRONTEND_CATEGORY_PATH, { params: query });
     return countsOf(reply.data);
+  }
+
+  /** How many of the asked products each window of the date can deliver. */
+  async availabilityPerDeliveryDate(request: SkuAvailabilityRequest): Promise<SkuAvailabilityByDateResponse> {
+    const reply = await this.client.get<unknown>(SKU_AVAILABILITY_BY_DATE_PATH, {
+      params: queryValues({ ...request }),
+    });
+    return decodeSkuAvailabilityByDateResponse(reply.data);
   }
 }

@@ -57,6 +57,7 @@ import { ProductSuggestionApi } from '../../api/search/product-suggestion-api';
 import { SearchProductRepository } from '../../api/search/search-product-repository';
 import { UserService } from '../../services/identity/user-service';
 import { CartProvider } from '../../features/cart/state/cart-provider';
+import { CartsWithProducts } from '../../features/delivery';
 import {
   isSpecialPriceMinPurchaseMet,
   pickVariantForDelivery,
@@ -177,6 +178,7 @@ export function registerShellToCart(client: HttpClient): void {
     ],
   };
   cart.productQuery = buildProductQueryParams;
+  registry.register(CartsWithProducts, cart);
   void cart.loadCarts();
   registry.register(CatalogQueryProvider, new CatalogQueryProvider());
   registry.register(SearchSuggestionProvider, new SearchSuggestionProvider());

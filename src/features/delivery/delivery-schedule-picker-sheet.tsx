@@ -18,7 +18,15 @@ import {
   type ScheduleChosen,
 } from './delivery-schedule-picker-state';
 import { capitalizeWords } from '../../core/format/text-rules';
+import { isPriorityVariant, isSuperVariant } from '../../models/delivery/delivery-variant-codes';
+import { ButtonBusySpinner } from '../../ui/loading/spinners';
+import { AssetIcon } from '../../ui/images/asset-icon';
+import { Bone, Shimmer } from '../../ui/placeholders/shimmer';
+import { relativeDeliveryDateLabel } from './relative-delivery-date-label';
+import { availabilityLabel, availabilityLabelSize } from './sku-availability';
 const UNAVAILABLE_GREY = '#767676';
+/** The dates and slots fade in over the placeholders once loaded. */
+const SWITCH_MS = 450;
 
 export interface DeliverySchedulePickerSheetProps {
   /** The products page, the search results or the product drawer opened it (not the cart). */
@@ -77,19 +85,97 @@ function DateChip({ s, option }: { s: DeliverySchedulePickerState; option: Deliv
   );
 }
 
-function SlotTile({ s, slot }: { s: DeliverySchedulePickerState; slot: DeliveryTimeSlot }) {
+function AvailabilityTag({ s, slot, screenWidth }: { s: DeliverySchedulePickerState; slot: DeliveryTimeSlot; screenWidth: number }) {
+  const counts = s.skuAvailability.get(s.selectedDate?.deliveryDate ?? '');
+  const label = availabilityLabel(slot, s.cartProductIds().length, counts);
+  if (label === null) return null;
+  const size = availabilityLabelSize(screenWidth);
+  const tag = (
+    <span
+      data-testid="delivery_schedule_picker.slot_label"
+      style={{
+        display: 'inline-block',
+        maxWidth: size.maxWidth,
+        padding: `${size.verticalInset}px ${size.horizontalInset}px`,
+        borderRadius: 4,
+        fontSize: sp(size.fontSize),
+        fontWeight: 700,
+        textAlign: 'center',
+        color: label.color,
+        background: label.background,
+      }}
+    >
+      {label.text}
+    </span>
+  );
+  return label.loading ? (
+    <Shimmer style={{ display: 'inline-block' }}>
+      <Bone width={size.maxWidth * 0.8} height={sp(size.fontSize) + 2 * size.verticalInset} />
+    </Shimmer>
+  ) : (
+    tag
+  );
+}
+
+function SlotTile({ s, slot, screenWidth }: { s: DeliverySchedulePickerState; slot: DeliveryTimeSlot; screenWidth: number }) {
   const selected = s.isSlotSelected(slot);
+  const priority = slot.available && (isPriorityVariant(slot.sameDayDeliveryVariant) || isSuperVariant(slot.sameDayDeliveryVariant));
   return (
     <button
       type="button"
-      data-testid={`delivery_schedule_picker.slot.${slot.deliveryTime ?? ''}`}
+      data-testid={`delivery_schedule_picker.slot.${slot.sameDayDeliveryVariant ?? slot.deliveryTime ?? ''}`}
       aria-pressed={selected}
       disabled={!slot.available}
       onClick={() => s.tapSlot(slot)}
-      style={choiceStyle(selected, slot.available)}
+      style={{ ...choiceStyle(selected, slot.available), opacity: 1, display: 'flex', alignItems: 'center', gap: 6 }}
     >
-      <span style={{ fontSize: sp(12), fontWeight: 600 }}>{slot.title ?? slot.deliveryTime ?? ''}</span>
+      <span style={{ fontSize: sp(12), fontWeight: 600, flex: 1, minWidth: 0 }}>
+        {slot.title ?? slot.deliveryTime ?? ''}
+        {priority && (
+          <AssetIcon src="assets/icons/priority-icon.svg" width={14} style={{ verticalAlign: 'middle', marginLeft: 4 }} />
+        )}
+      </span>
+      <AvailabilityTag s={s} slot={slot} screenWidth={screenWidth} />
     </button>
+  );
+}
+
+function SummaryLine({ s }: { s: DeliverySchedulePickerState }) {
+  const slot = s.selectedSlot;
+  const shown = slot !== null && (slot.deliveryTime !== null || slot.sameDayDeliveryVariant !== null);
+  return (
+    <div
+      data-testid="delivery_schedule_picker.summary"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 12px', fontSize: sp(12), fontWeight: 600 }}
+    >
+      <AssetIcon src="assets/icons/clock.svg" width={16} />
+      {shown ? (
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {`${relativeDeliveryDateLabel(s.selectedDate, slot)} ${slot.title ?? ''}`}
+        </span>
+      ) : (
+        <Shimmer>
+          <Bone width={100} height={14} />
+        </Shimmer>
+      )}
+    </div>
+  );
+}
+
+function SchedulePlaceholder() {
+  return (
+    <Shimmer style={{ display: 'flex', height: '100%', gap: 12, padding: 12 }}>
+      <div style={{ width: '38%', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {[0, 1, 2].map((i) => (
+          <Bone key={i} width="100%" height={56} />
+        ))}
+      </div>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {[0, 1, 2, 3, 4, 5, 6].map((i) => (
+          <Bone key={i} width="100%" height={38} />
+        ))}
+      </div>
+    </Shimmer>
   );
 }
 
@@ -160,27 +246,35 @@ export function DeliverySchedulePickerSheet({
           }
         />
       </div>
-      <div
-        style={{ display: 'flex', height: screen.height * 0.48, borderTop: '1px solid #EBEBEB' }}
-        aria-busy={!s.loaded}
-      >
-        <div
-          style={{ width: '38%', overflowY: 'auto', padding: 12 }}
-          role="group"
-          aria-label="Tanggal pengiriman"
-        >
-          {s.dateOptions.map((option) => (
-            <DateChip key={option.deliveryDate ?? ''} s={s} option={option} />
-          ))}
-        </div>
-        <div style={{ width: 1, background: '#EBEBEB' }} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: 12 }} role="group" aria-label="Waktu pengiriman">
-          {(s.selectedDate?.deliverySlots ?? []).map((slot, i) => (
-            <SlotTile key={`${slot.deliveryTime ?? ''}-${i}`} s={s} slot={slot} />
-          ))}
-        </div>
+      <SummaryLine s={s} />
+      <div style={{ height: screen.height * 0.48, borderTop: '1px solid #EBEBEB' }} aria-busy={!s.loaded}>
+        {!s.loaded ? (
+          <SchedulePlaceholder />
+        ) : (
+          <div style={{ display: 'flex', height: '100%', animation: `lumbira-picker-in ${SWITCH_MS}ms ease-out` }}>
+            <style href="lumbira-picker-in" precedence="default">
+              {'@keyframes lumbira-picker-in { from { opacity: 0 } to { opacity: 1 } }'}
+            </style>
+            <div style={{ width: '38%', overflowY: 'auto', padding: 12 }} role="group" aria-label="Tanggal pengiriman">
+              {s.dateOptions.map((option) => (
+                <DateChip key={option.deliveryDate ?? ''} s={s} option={option} />
+              ))}
+            </div>
+            <div style={{ width: 1, background: '#EBEBEB' }} />
+            <div style={{ flex: 1, overflowY: 'auto', padding: 12 }} role="group" aria-label="Waktu pengiriman">
+              {(s.selectedDate?.deliverySlots ?? []).map((slot, i) => (
+                <SlotTile key={`${slot.deliveryTime ?? ''}-${slot.sameDayDeliveryVariant ?? ''}-${i}`} s={s} slot={slot} screenWidth={screen.width} />
+              ))}
+            </div>
+          </div>
+        )}
       </div>
       <div style={{ padding: 16 }}>
+        {s.selectedSlot?.slotType === 'PRIORITY' && (
+          <p data-testid="delivery_schedule_picker.priority_note" style={{ margin: '0 0 8px', fontSize: sp(12), color: colors.darkText }}>
+            {`Pesanan lebih cepat, hanya ${s.selectedSlot.title ?? ''}`}
+          </p>
+        )}
         <AppButton
           testId="delivery_schedule_picker.save_button"
           disabled={!s.loaded}
@@ -189,6 +283,7 @@ export function DeliverySchedulePickerSheet({
           textColor={houseColors.white}
           style={{ width: '100%' }}
         >
+          <ButtonBusySpinner busy={!s.loaded} margin="0 8px 0 0" />
           <span style={{ fontSize: sp(14), fontWeight: 700 }}>Simpan</span>
         </AppButton>
       </div>

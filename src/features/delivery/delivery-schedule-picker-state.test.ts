@@ -13,11 +13,24 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { DeliverySchedulePickerState } from './delivery-schedule-picker-state';
 import { DeliveryScheduleProvider } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
+import { ProductCountApi } from '../../api/catalog/product-count-api';
+import { SkuAvailabilityByDate, type SkuAvailabilityRequest } from '../../models/delivery/sku-availability';
+import { availabilityLabel, CartsWithProducts } from './sku-availability';
 
 withFreshKeyValueStore();
 
 const slot = (time: string, extra: { available?: boolean; isDefault?: boolean; selected?: boolean } = {}) =>
-  new DeliveryTimeSlot(time, extra.available ?? true, 60, 'SCHEDULED', extra.selected ?? null, extra.isDefault ?? null, `${time} WIB`);
+  new DeliveryTimeSlot(
+    time,
+    extra.available ?? true,
+    60,
+    'SCHEDULED',
+    extra.selected ?? null,
+    extra.isDefault ?? null,
+    `${time} WIB`,
+    null,
+    'SCHEDULED',
+  );
 const sameDay = new DeliveryDateOption('2025-03-04', true, [slot('14:00', { isDefault: true }), slot('16:00')], 'SAME_DAY_DELIVERY');
 const nextDay = new DeliveryDateOption(
   '2025-03-05',
@@ -30,6 +43,21 @@ const later = new DeliveryDateOption('2025-03-06', true, [slot('07:00', { isDefa
 const full = new DeliveryDateOption('2025-03-07', false, [], 'NEXT_DAY_DELIVERY');
 
 const trackEvent = vi.fn(async () => {});
+const availabilityPerDeliveryDate = vi.fn();
+let cartIds: number[] = [];
+
+/** Carts whose normal lines hold the given products. */
+function cartsOf(ids: readonly number[]): CartsWithProducts {
+  const lines = new Map(ids.map((id) => [String(id), { product: { productDTO: { id } } }]));
+  const none = new Map();
+  return { cart: { products: lines }, specialPriceCart: { products: none }, specialCart: { products: none }, freebieCart: { products: none } };
+}
+
+const answer = (date: string, counts: Record<string, number>) => ({
+  message: null,
+  code: null,
+  data: new SkuAvailabilityByDate(11, 1, date, new Map(Object.entries(counts)), cartIds.length),
+});
 const fetchDeliveryDateOptionsApi = vi.fn();
 
 beforeEach(async () => {
@@ -44,6 +72,18 @@ beforeEach(async () => {
     data: new DeliveryDateOptions([sameDay, nextDay, later, full], '2025-03-04'),
   });
   trackEvent.mockClear();
+  cartIds = [];
+  registry.register(CartsWithProducts, {
+    get cart() {
+      return cartsOf(cartIds).cart;
+    },
+    specialPriceCart: { products: new Map() },
+    specialCart: { products: new Map() },
+    freebieCart: { products: new Map() },
+  } as CartsWithProducts);
+  availabilityPerDeliveryDate.mockReset();
+  availabilityPerDeliveryDate.mockImplementation(async (q: SkuAvailabilityRequest) => answer(q.deliveryDate, {}));
+  registry.register(ProductCountApi, { availabilityPerDeliveryDate } as unknown as ProductCountApi);
   await (await openKeyValueStore()).setStringOrRemove(StoredKeys.phone, '0812');
 });
 
@@ -114,5 +154,70 @@ describe('the delivery schedule picker', () => {
     const { s, onScheduleChosen } = await started();
     await s.submit();
     expect([s.loaded, onScheduleChosen.mock.calls]).toEqual([false, []]);
+  });
+
+  it('labels each slot with how many of the cart\'s products it can deliver', async () => {
+    cartIds = [1, 2, 3, 4, 5];
+    availabilityPerDeliveryDate.mockImplementation(async (q: SkuAvailabilityRequest) =>
+      answer(q.deliveryDate, { '07:00': 5, '10:00': 2 }),
+    );
+    const { s } = await started();
+    expect(availabilityPerDeliveryDate).toHaveBeenCalledWith({
+      latitude: expect.any(Number),
+      longitude: expect.any(Number),
+      productIds: [1, 2, 3, 4, 5],
+      deliveryDate: '2025-03-05',
+      deliveryTimes: ['07:00', '10:00', '13:00'],
+    });
+    const counts = s.skuAvailability.get('2025-03-05');
+    const labels = nextDay.deliverySlots!.map((t) => availabilityLabel(t, s.cartProductIds().length, counts));
+    expect(labels.map((l) => [l?.text, l?.color, l?.loading])).toEqual([
+      ['5/5 barang tersedia', '#48744D', false],
+      ['2/5 barang tersedia', '#DF9607', false],
+      // An unavailable slot gives its reason (none here) in place of a count, still loading.
+      ['', '#767676', true],
+    ]);
+  });
+
+  it('asks nothing for an empty cart', async () => {
+    const { s } = await started();
+    s.tapDate(later);
+    expect(availabilityPerDeliveryDate).not.toHaveBeenCalled();
+    expect(availabilityLabel(later.deliverySlots![0], 0, undefined)).toBeNull();
+  });
+
+  it('keeps a late answer under the date it was asked for', async () => {
+    cartIds = [7];
+    const { s } = await started();
+    let answerLater: (value: unknown) => void = () => {};
+    availabilityPerDeliveryDate.mockImplementationOnce(() => new Promise((resolve) => (answerLater = resolve)));
+    s.tapDate(later);
+    s.tapDate(nextDay);
+    answerLater(answer('2025-03-06', { '07:00': 0 }));
+    await vi.waitFor(() => expect(s.skuAvailability.get('2025-03-06')?.get('07:00')).toBe(0));
+    expect(s.selectedDate).toBe(nextDay);
+    expect(s.skuAvailability.get('2025-03-05')?.get('07:00')).not.toBe(0);
+  });
+
+  it('a failed availability request leaves the labels loading', async () => {
+    cartIds = [7];
+    availabilityPerDeliveryDate.mockRejectedValue(new Error('offline'));
+    const { s } = await started();
+    expect(s.skuAvailability.size).toBe(0);
+    expect(availabilityLabel(nextDay.deliverySlots![0], 1, undefined)?.loading).toBe(true);
+  });
+
+  it.each([
+    ['a window by its time', 'SCHEDULED', '07:00', null, 'SCHEDULED', '07:00', null, true],
+    ['another window', 'SCHEDULED', '07:00', null, 'SCHEDULED', '10:00', null, false],
+    ['an instant slot by its variant', 'ON_DEMAND', '09:00', null, 'ON_DEMAND', '09:30', null, true],
+    ['the priority slot, not the instant one', 'PRIORITY', '09:00', 'PRIORITY_1', 'ON_DEMAND', '09:00', null, false],
+    ['two priority variants', 'PRIORITY', '09:00', 'PRIORITY_1', 'PRIORITY', '09:00', 'SUPER_30', false],
+  ] as const)('shows %s as selected or not', async (_name, kind, time, variant, chosenKind, chosenTime, chosenVariant, selected) => {
+    const { s } = await started();
+    const make = (k: string, t: string, v: string | null) =>
+      new DeliveryTimeSlot(t, true, 60, null, null, null, null, v, k as 'SCHEDULED');
+    s.selectedSlot = make(chosenKind, chosenTime, chosenVariant);
+    expect(s.isSlotSelected(make(kind, time, variant))).toBe(selected);
   });
 });

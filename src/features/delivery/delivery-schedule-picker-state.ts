@@ -11,6 +11,9 @@ import type { BuildContext } from '../../platform/page-state';
 import { deliveryChoiceAnalyticsValue } from './delivery-choice';
 import { defaultTimeSlot, reloadDeliveryDateSelection } from './delivery-date-loading';
 import { DeliveryScheduleProvider, getDeliveryDateOptions } from './delivery-schedule-provider';
+import { ProductCountApi } from '../../api/catalog/product-count-api';
+import { developerLog } from '../../core/logging/log';
+import { CartsWithProducts, collectCartProductIds, fetchAvailableSkuByDate } from './sku-availability';
 
 export const DELIVERY_SCHEDULE_PICKER_TITLE = 'Pilih Detail Pengiriman';
 
@@ -37,6 +40,8 @@ export class DeliverySchedulePickerState extends ChangeNotifier {
   selectedSlot: DeliveryTimeSlot | null = null;
   /** The slot last tapped on each date ("deliveryDate") while the picker is open. */
   readonly slotPerDate = new Map<string, DeliveryTimeSlot>();
+  /** Per "deliveryDate": how many of the cart's products each window ("HH:mm") can deliver. */
+  readonly skuAvailability = new Map<string, ReadonlyMap<string, number>>();
   phone = '';
   /** The address lies far from the device position read when the picker opened. */
   isFar = false;
@@ -80,6 +85,7 @@ export class DeliverySchedulePickerState extends ChangeNotifier {
     this.selectedDate = option.deliveryDate === null ? null : option;
     this.selectedSlot = this.selectedDate === null ? null : slot;
     this.rebuild();
+    if (this.selectedDate !== null) await this.requestSkuAvailability(this.selectedDate);
     // A shopper sent here to pick a date before a first order has now seen the picker.
     if (store.getBool(StoredKeys.nonPurchaserBlockerFlow) === true) await store.remove(StoredKeys.nonPurchaserBlockerFlow);
   }
@@ -92,9 +98,39 @@ export class DeliverySchedulePickerState extends ChangeNotifier {
       remembered === undefined || option.deliveryServiceType === 'SAME_DAY_DELIVERY'
         ? defaultTimeSlot(option)
         : remembered;
+    void this.requestSkuAvailability(option);
     this.selectedDate = option;
     this.selectedSlot = slot;
     this.rebuild();
+  }
+
+  /** The distinct products of the carts, asked about per window. */
+  cartProductIds(): number[] {
+    return registry.isRegistered(CartsWithProducts) ? collectCartProductIds(registry.get(CartsWithProducts)) : [];
+  }
+
+  /**
+   * Asks how many of the cart's products each window of the date can deliver. The answer is kept
+   * under the date asked for, so a late answer never lands on the date shown since.
+   */
+  async requestSkuAvailability(option: DeliveryDateOption): Promise<void> {
+    try {
+      const ids = this.cartProductIds();
+      if (ids.length === 0) return;
+      const answer = await fetchAvailableSkuByDate(
+        registry.get(ProductCountApi),
+        ids,
+        this.address?.latitude ?? 0,
+        this.address?.longitude ?? 0,
+        option,
+      );
+      const counts = answer.deliveryTimeToAvailableProductCount;
+      if (counts === null) return;
+      this.skuAvailability.set(option.deliveryDate ?? '', counts);
+      this.rebuild();
+    } catch (error) {
+      developerLog('Error in fetching SKU Availability', { error });
+    }
   }
 
   /** A tap on an available slot of the date shown: chosen, and remembered for that date. */
@@ -107,9 +143,10 @@ export class DeliverySchedulePickerState extends ChangeNotifier {
 
   isSlotSelected(slot: DeliveryTimeSlot): boolean {
     const chosen = this.selectedSlot;
-    return (
-      chosen !== null && chosen.deliveryTimeType === slot.deliveryTimeType && chosen.deliveryTime === slot.deliveryTime
-    );
+    if (chosen === null || chosen.slotType !== slot.slotType) return false;
+    return slot.slotType === 'SCHEDULED'
+      ? chosen.deliveryTime === slot.deliveryTime
+      : (chosen.sameDayDeliveryVariant ?? '') === (slot.sameDayDeliveryVariant ?? '');
   }
 
   /**

@@ -38,3 +38,4 @@ export {
 export { FeeTooltipInfoIcon } from './fee-tooltip/fee-tooltip-info-icon';
 export { OrderDelayNotice } from './order-delay/order-delay-notice';
 export { DeliveryDurationSection, onDeliveryDurationChosen } from './delivery-duration/delivery-duration-section';
+export { CartsWithProducts } from './sku-availability';

@@ -3,7 +3,6 @@ import type { BuildContext } from '../../../platform/page-state';
 import { getVisibilityDetector } from '../../../platform/visibility-detector';
 import type { Product } from '../../../models/catalog/product';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { curve } from '../../../ui/animation/curves';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
 import { Shimmer } from '../../../ui/placeholders/shimmer';
 import { argb } from '../../../ui/theme/colors';
@@ -89,17 +88,6 @@ export function RecommendationSkeleton({ twoRows = true }: { twoRows?: boolean }
         </div>
       </Shimmer>
     </div>
-  );
-}
-
-const PUSH_DOWN_CURVE = curve(0.25, 0.1, 0.25, 1.0);
-
-/** The entrance the sheet's recommendation area comes in with: it pushes what is below it down. */
-export function pushDownEntrance(child: ReactNode): ReactNode {
-  return (
-    <EntranceAnimationView effect="PUSH_DOWN" durationMs={300} curve={PUSH_DOWN_CURVE}>
-      {child}
-    </EntranceAnimationView>
   );
 }
 

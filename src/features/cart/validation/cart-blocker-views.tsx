@@ -1,4 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { registry } from '../../../platform/registry';
+import { ModalRoute } from '../../../platform/navigator';
+import { useRoute } from '../../../platform/navigator-view';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import type { BuildContext } from '../../../platform/page-state';
 import { showBottomSheet, showDialog } from '../../../platform/modal';
 import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
@@ -7,11 +11,11 @@ import type { PopupMessage } from '../../../models/delivery/order-limit-validati
 import { hasMessageText } from '../../../models/delivery/order-limit-validation';
 import { FilledAppButton, PrimaryButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
 import { formatRupiah } from '../../../ui/format/format';
-import { sanitizeHtml, TEXT_FORMATTING_TAGS } from '../../../ui/format/sanitize-html';
+import { sanitizeHtml, styledSanitizedHtml, TEXT_FORMATTING_TAGS, type HtmlStyleMap } from '../../../ui/format/sanitize-html';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { daysUntilDelivery, defaultTimeSlot } from '../../delivery';
+import { daysUntilDelivery, defaultTimeSlot, deliveryChoiceAnalyticsValue } from '../../delivery';
 import type { CartBlockerPresenter, DeliveryBlockerValues, RecheckValues } from './cart-blocker-types';
 
 export const FULL_DELIVERY_DAY_TITLE = 'Waktu Pengiriman Penuh';
@@ -37,6 +41,49 @@ function Html({ html, style, testId }: { html: string; style: CSSProperties; tes
       dangerouslySetInnerHTML={{ __html: sanitizeHtml(html, TEXT_FORMATTING_TAGS) }}
     />
   );
+}
+
+/** The sheet's markup: every element in the body's type, bold at 700. */
+const SHEET_HTML_STYLES: HtmlStyleMap = {
+  '*': { fontSize: `${sp(12)}px`, fontWeight: '500', color: '#212529', letterSpacing: '0.1px', lineHeight: '1.8', margin: '0' },
+  b: { fontWeight: '700' },
+};
+
+function StyledHtml({ html, style, testId }: { html: string; style: CSSProperties; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={style}
+      // Server texts carry simple formatting; only formatting tags survive, styled by the map.
+      dangerouslySetInnerHTML={{ __html: styledSanitizedHtml(html, TEXT_FORMATTING_TAGS, SHEET_HTML_STYLES) }}
+    />
+  );
+}
+
+/**
+ * Reports a shown partner holiday once per showing of the view (not on every render), with the
+ * proposed date.
+ */
+function usePartnerHolidayReport(shown: boolean, values: DeliveryBlockerValues): void {
+  const date = values.decided.deliveryDate;
+  const sourcePage = values.sourcePage;
+  useEffect(() => {
+    if (!shown || !registry.isRegistered(AnalyticsService)) return;
+    void registry.get(AnalyticsService).trackEvent('pop_up_mitra_libur', {
+      sourcePage,
+      deliveryDate: deliveryChoiceAnalyticsValue(date),
+    });
+  }, [shown, sourcePage, date]);
+}
+
+/** The sheet shows the partner's holiday text (its body's first choice). */
+export function sheetShowsPartnerHoliday(values: DeliveryBlockerValues): boolean {
+  return values.deliveryBlocker && hasMessageText(values.agentHoliday);
+}
+
+/** The dialog shows the partner's holiday text: only when no full-day text comes first. */
+export function dialogShowsPartnerHoliday(values: DeliveryBlockerValues): boolean {
+  return values.deliveryBlocker && !hasMessageText(values.overDailyLimit) && hasMessageText(values.agentHoliday);
 }
 
 const nonEmpty = (value: string | null | undefined): value is string => (value ?? '') !== '';
@@ -109,13 +156,14 @@ const sheetBodyStyle: CSSProperties = { ...text(12, 500, 0xff212529), lineHeight
 export function DeliveryDateAndStockLimitSheet(props: { values: DeliveryBlockerValues; close: () => void }) {
   const { values, close } = props;
   const body = deliverySheetBody(values);
+  usePartnerHolidayReport(sheetShowsPartnerHoliday(values), values);
   return (
     <div data-testid="delivery_date_and_stock_limit_bottom_sheet" style={{ padding: '16px 16px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
         <h2 style={text(14, 600)}>{deliverySheetTitle(values)}</h2>
         <CloseIconButton testId="delivery_date_and_stock_limit_bottom_sheet.close" size={14} onPressed={close} />
       </div>
-      {body !== null && <Html html={body} style={sheetBodyStyle} testId="delivery_date_and_stock_limit_bottom_sheet.body" />}
+      {body !== null && <StyledHtml html={body} style={sheetBodyStyle} testId="delivery_date_and_stock_limit_bottom_sheet.body" />}
       <div
         data-testid="delivery_date_and_stock_limit_bottom_sheet.date"
         style={{ ...text(14, 600, houseColors.brandGreen), background: '#E8F5E9', borderRadius: 8, padding: '10px 12px' }}
@@ -161,6 +209,16 @@ function ProductList({ items, testId }: { items: readonly OrderLimitProduct[]; t
 export function DeliveryDateAndStockLimitDialog(props: { values: DeliveryBlockerValues; close: () => void }) {
   const { values, close } = props;
   const body = deliveryDialogBody(values);
+  usePartnerHolidayReport(dialogShowsPartnerHoliday(values), values);
+  const route = useRoute();
+  // The back gesture takes the new date as "OKE, SAYA PAHAM" does; the dialog then closes itself.
+  useEffect(() => {
+    if (!(route instanceof ModalRoute)) return;
+    return route.addWillPopCallback(async () => {
+      values.onConfirm(() => {});
+      return true;
+    });
+  }, [route, values]);
   return (
     <div data-testid="delivery_date_and_stock_limit_dialog" style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12, background: '#fff', borderRadius: 8 }}>
       <h2 style={text(16, 600, GREY)}>{deliveryDialogTitle(values)}</h2>

@@ -31,8 +31,10 @@ import { getAbTestingVariant } from '../../../services/experiments/ab-test';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { getSelectedAddress } from '../../address';
 import {
+  closeDeliverySchedulePicker,
   DeliveryScheduleProvider,
   DeliveryServiceProvider,
+  showDeliverySchedulePickerSheet,
   defaultTimeSlot,
   deliveryChoiceAnalyticsValue,
   fetchDeliveryDateOptions,
@@ -452,7 +454,27 @@ export async function validateCartForDelivery(inputs: CartValidationInputs): Pro
           close();
           inputs.onDeliveryPopupConfirmed(context, requestService === 'SAME_DAY_DELIVERY', confirmedOption, stockBlocker);
         },
-        onChangeSchedule: (close) => (inputs.onChangeSchedule ? inputs.onChangeSchedule() : close()),
+        onChangeSchedule: (close) => {
+          if (inputs.onChangeSchedule) return inputs.onChangeSchedule();
+          close();
+          void analytics.trackEvent('blocker_order_limit_reached', {
+            source_of_trigger: triggerSource,
+            deliveryDate: deliveryChoiceAnalyticsValue(confirmedOption.deliveryDate),
+            ...warehouse(),
+            action: 'change_delivery_date',
+          });
+          const navigator = context.navigator;
+          void showDeliverySchedulePickerSheet(navigator, {
+            openedFromProductPage: false,
+            onScheduleChosen: (submitted, option, slot) => {
+              closeDeliverySchedulePicker(navigator);
+              // Only a saved choice becomes the schedule; closing the picker keeps the one before.
+              if (!submitted || option === null) return;
+              schedule.setDeliveryDate(option);
+              schedule.setTimeSlot(slot);
+            },
+          });
+        },
       };
       if (useBottomSheet) presenter?.showDeliverySheet(context, values);
       else presenter?.showDeliveryDialog(context, values);

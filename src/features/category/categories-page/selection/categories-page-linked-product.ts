@@ -15,6 +15,7 @@ import { AnalyticsService } from '../../../../services/analytics/analytics-servi
 import { hideToast, ToastProvider } from '../../../../ui/toast/toast-provider';
 import { hasDeliveryDatePickerFlag } from '../../../address';
 import { fetchProductBySlug, sharedSlugQuery } from '../../../catalog';
+import { closeDeliverySchedulePicker, DeliveryScheduleProvider, showDeliverySchedulePickerSheet } from '../../../delivery';
 
 /** The labels the detail sheet of a linked special-price product shows. */
 export interface LinkedProductLabels {
@@ -78,6 +79,7 @@ export async function reloadProductsAndOpenPendingProduct(host: LinkedProductHos
 
 /** What the delivery-date hook changes on the page. */
 export interface DeliveryDatePickerHost {
+  readonly context: Pick<BuildContext, 'navigator'>;
   setStateIfMounted(update: () => void): void;
   addressPromptSource: string;
 }
@@ -88,6 +90,19 @@ export function openDeliveryDatePickerFromPage(host: DeliveryDatePickerHost, fro
   if (fromSameDayMiniBanner) void analytics.trackEvent('click_sdd_mini_banner');
   host.setStateIfMounted(() => (host.addressPromptSource = 'click_delivery_date_picker_categories_page'));
   void analytics.trackEvent('click_delivery_date_picker_categories_page');
+  const navigator = host.context.navigator;
+  void showDeliverySchedulePickerSheet(navigator, {
+    openedFromProductPage: true,
+    onScheduleChosen: (submitted, option, slot) => {
+      closeDeliverySchedulePicker(navigator);
+      // Only a saved choice becomes the schedule; the page draws again with it.
+      if (!submitted || option === null) return;
+      const schedule = registry.get(DeliveryScheduleProvider);
+      schedule.setDeliveryDate(option);
+      schedule.setTimeSlot(slot);
+      host.setStateIfMounted(() => {});
+    },
+  });
 }
 
 /**

@@ -16,6 +16,7 @@ import { DeliveryServiceProvider } from './delivery-service-provider';
 import { ProductCountApi } from '../../api/catalog/product-count-api';
 import { SkuAvailabilityByDate, type SkuAvailabilityRequest } from '../../models/delivery/sku-availability';
 import { availabilityLabel, CartsWithProducts } from './sku-availability';
+import { AddressDTO, StoredAddressBook } from '../../models/address/address';
 
 withFreshKeyValueStore();
 
@@ -219,5 +220,24 @@ describe('the delivery schedule picker', () => {
       new DeliveryTimeSlot(t, true, 60, null, null, null, null, v, k as 'SCHEDULED');
     s.selectedSlot = make(chosenKind, chosenTime, chosenVariant);
     expect(s.isSlotSelected(make(kind, time, variant))).toBe(selected);
+  });
+
+  it('asks the same-day warehouse and the coverage of the selected address afresh', async () => {
+    const store = await openKeyValueStore();
+    await store.setIntOrRemove(StoredKeys.addressJsonVersion, 3);
+    const home = AddressDTO.fromJson({ name: 'Rumah', latitude: -6.26, longitude: 106.81 });
+    await store.setStringOrRemove(StoredKeys.addressesJson, JSON.stringify(new StoredAddressBook([home], 0).toJson()));
+    const warehouse = { sameDayWarehouseId: 11, sameDayDeliveryVariant: 'LUMBIRA_TURBO' };
+    const fetchSameDayDeliveryVariant = vi.fn(async () => warehouse);
+    const postCoverageCheck = vi.fn(async () => ({ data: null }));
+    registry.reset();
+    registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
+    const service = registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
+    registry.register(AnalyticsService, { trackEvent } as unknown as AnalyticsService);
+    registry.register(OrderApi, { fetchDeliveryDateOptionsApi, fetchSameDayDeliveryVariant, postCoverageCheck } as unknown as OrderApi);
+    await started();
+    expect(fetchSameDayDeliveryVariant).toHaveBeenCalledWith({ latitude: -6.26, longitude: 106.81 });
+    expect(postCoverageCheck).toHaveBeenCalledWith(expect.objectContaining({ latitude: -6.26, longitude: 106.81 }));
+    expect(service.sameDayWarehouse).toBe(warehouse);
   });
 });

@@ -6,11 +6,12 @@ import { OrderApi } from '../../api/orders/order-api';
 import type { AddressDTO } from '../../models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { AddressListArgs, getCurrentLocation, getSelectedAddress, isFarFromLocation, startAddressFlow } from '../address';
+import { AddressListArgs, checkCoverage, getCurrentLocation, getSelectedAddress, isFarFromLocation, startAddressFlow } from '../address';
 import type { BuildContext } from '../../platform/page-state';
 import { deliveryChoiceAnalyticsValue } from './delivery-choice';
 import { defaultTimeSlot, reloadDeliveryDateSelection } from './delivery-date-loading';
 import { DeliveryScheduleProvider, getDeliveryDateOptions } from './delivery-schedule-provider';
+import { DeliveryServiceProvider } from './delivery-service-provider';
 import { ProductCountApi } from '../../api/catalog/product-count-api';
 import { developerLog } from '../../core/logging/log';
 import { CartsWithProducts, collectCartProductIds, fetchAvailableSkuByDate } from './sku-availability';
@@ -73,6 +74,7 @@ export class DeliverySchedulePickerState extends ChangeNotifier {
       this.isFar = isFarFromLocation(position, this.address);
       this.rebuild();
     });
+    await this.refreshSameDayService();
     const schedule = registry.get(DeliveryScheduleProvider);
     const { option, slot } = await reloadDeliveryDateSelection(
       this.phone,
@@ -88,6 +90,28 @@ export class DeliverySchedulePickerState extends ChangeNotifier {
     if (this.selectedDate !== null) await this.requestSkuAvailability(this.selectedDate);
     // A shopper sent here to pick a date before a first order has now seen the picker.
     if (store.getBool(StoredKeys.nonPurchaserBlockerFlow) === true) await store.remove(StoredKeys.nonPurchaserBlockerFlow);
+  }
+
+  /**
+   * The same-day warehouse and the coverage of the selected address, asked afresh together: the
+   * picker may be opened after the address changed. A failure keeps what was known.
+   */
+  private async refreshSameDayService(): Promise<void> {
+    if (!registry.isRegistered(DeliveryServiceProvider)) return;
+    const service = registry.get(DeliveryServiceProvider);
+    const api = registry.get(OrderApi);
+    await Promise.all([
+      (async () => {
+        const address = await getSelectedAddress();
+        if (address === null) return;
+        service.setSameDayWarehouse(
+          await api.fetchSameDayDeliveryVariant({ latitude: address.latitude, longitude: address.longitude }),
+        );
+      })().catch((error: unknown) => developerLog('same-day warehouse of the picker not refreshed', { error })),
+      checkCoverage(api, this.address?.latitude, this.address?.longitude)
+        .then((coverage) => void (service.coverage = coverage))
+        .catch((error: unknown) => developerLog('coverage of the picker not refreshed', { error })),
+    ]);
   }
 
   /** A tap on an available date: its remembered slot (not on a same-day date), else its default slot. */

@@ -72,8 +72,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // The carts' writes wait for a paint: let those started under fake timers finish first.
-  if (vi.isFakeTimers()) await vi.runOnlyPendingTimersAsync();
+  // The carts' writes wait for a paint (a frame, then a timeout the frame starts): run every timer,
+  // the ones those start too, before the fake clock goes. A dropped one would leave the process's
+  // one cart writer waiting for it, and every later write in this file with it.
+  if (vi.isFakeTimers()) await vi.runAllTimersAsync();
   vi.useRealTimers();
 });
 

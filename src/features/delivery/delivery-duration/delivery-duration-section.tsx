@@ -17,6 +17,8 @@ import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 
 const TITLE = 'Durasi Pengiriman';
 const GREEN = argb(houseColors.brandGreen);
+// The chip's lighter grey falls short of readable contrast at 10 px on the chosen tile's green.
+const DURATION_CHIP_TEXT = '#616161';
 
 /** One delivery variant with its fee. */
 export interface DeliveryDurationOption {
@@ -194,7 +196,7 @@ export function DeliveryDurationOptionTile({ option, selected, date, standardAmo
           </span>
           {optionKind(option) === 'PRIORITY' && <AssetIcon src="assets/icons/priority-icon.svg" width={14} />}
           <span
-            style={{ fontSize: sp(10), fontWeight: 500, color: '#767676', border: '1px solid #D6D6D6', borderRadius: 4, padding: '1px 4px' }}
+            style={{ fontSize: sp(10), fontWeight: 500, color: DURATION_CHIP_TEXT, border: '1px solid #D6D6D6', borderRadius: 4, padding: '1px 4px' }}
           >
             {option.durationString ?? 'Sekejap Mata'}
           </span>

@@ -83,9 +83,9 @@ describe('the detail sheet of a bundle', () => {
     expect(await description.locator('script, img, [onmouseover]').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __descriptionScriptRan?: boolean }).__descriptionScriptRan)).toBeUndefined();
 
-    // Five specification columns, the three items of the bundle and the two offers that hold it.
-    const strip = sheet.getByTestId('product_details_dialog_revamp.specifications');
-    expect(await strip.getByTestId('product_details_dialog_revamp.specification').count()).toBe(5);
+    // Five attribute columns, the three items of the bundle and the two offers that hold it.
+    const strip = sheet.getByTestId('product_details_dialog_revamp.attributes');
+    expect(await strip.getByTestId('product_details_dialog_revamp.attribute').count()).toBe(5);
     await strip.scrollIntoViewIfNeeded();
     await settled(page);
     await keepShot(await screenshot(page, 'detail-sheet-bundle-specifications'), 'detail-sheet-bundle-specifications');

@@ -98,7 +98,7 @@ describe('the description', () => {
   });
 });
 
-describe('the specification strip', () => {
+describe('the attribute strip', () => {
   it.each([
     [3, 0],
     [4, 3],
@@ -110,7 +110,7 @@ describe('the specification strip', () => {
         screenWidth={360}
       />,
     );
-    expect(screen.queryAllByTestId('product_details_dialog_revamp.specification')).toHaveLength(
+    expect(screen.queryAllByTestId('product_details_dialog_revamp.attribute')).toHaveLength(
       n < 4 ? 0 : n,
     );
     expect(view.container.querySelectorAll('[aria-hidden="true"]')).toHaveLength(dividers);

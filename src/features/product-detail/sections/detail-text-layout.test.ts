@@ -54,7 +54,7 @@ describe('measureTextWidth', () => {
   });
 });
 
-describe('specification widths by screen', () => {
+describe('attribute column widths by screen', () => {
   it.each([
     [300, 100, 0.75],
     [320, 150, 0.75],
@@ -68,7 +68,7 @@ describe('specification widths by screen', () => {
   });
 });
 
-describe('the specification strip', () => {
+describe('the attribute strip', () => {
   const maps = (n: number, entry: (i: number) => Record<string, string>) =>
     Array.from({ length: n }, (_, i) => entry(i));
 

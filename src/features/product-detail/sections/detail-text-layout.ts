@@ -69,10 +69,10 @@ export function descriptionLineCount(
     .reduce((sum, line) => sum + wrappedLines(line, width, measure), 0);
 }
 
-/** A strip needs at least this many specification maps. */
+/** A strip needs at least this many attribute maps. */
 const MIN_SPECIFICATIONS = 4;
 
-/** The shown product has enough specification maps for the strip. */
+/** The shown product has enough attribute maps for the strip. */
 export function hasSpecifications(product: Product): boolean {
   return (product.productDTO?.specifications?.length ?? 0) >= MIN_SPECIFICATIONS;
 }

@@ -39,7 +39,7 @@ export function SpecificationsStrip({
   };
   return (
     <div
-      data-testid="product_details_dialog_revamp.specifications"
+      data-testid="product_details_dialog_revamp.attributes"
       data-scrolls={layout.scrolls}
       role="list"
       aria-label="Spesifikasi"
@@ -64,7 +64,7 @@ export function SpecificationsStrip({
             )}
             <div
               role="listitem"
-              data-testid="product_details_dialog_revamp.specification"
+              data-testid="product_details_dialog_revamp.attribute"
               data-flexible={c.flexible}
               style={{
                 flex: c.flexible ? '1 1 0' : 'none',

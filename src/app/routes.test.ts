@@ -74,6 +74,7 @@ import { DeleteAccountPage } from '../features/account/settings/delete-account-p
 import { DeleteAccountSuccessPage } from '../features/account/settings/delete-account-success-page';
 import { HelpPage } from '../features/account/help/help-page';
 import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-page';
+import { OrderFilteringPage } from '../features/orders/order-filter/order-filtering-page';
 import { OrderHistoryPage } from '../features/orders/order-history/order-history-page';
 import { BuyAgainPage } from '../features/orders/buy-again/buy-again-page';
 import { RecipesPage } from '../features/recipes/recipes-page/recipes-page';
@@ -117,6 +118,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   HelpPage,
   PrivacyPolicyPage,
   OrderHistoryPage,
+  OrderFilteringPage,
   BuyAgainPage,
   RecipesPage,
   RecipeDetailPage,

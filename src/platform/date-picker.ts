@@ -96,3 +96,18 @@ export function getDatePicker(): DatePicker {
   current ??= new BrowserDatePicker();
   return current;
 }
+
+/** Test double: records each call and answers the queued results in order (null when none). */
+export class RecordingDatePicker implements DatePicker {
+  readonly calls: DatePickerOptions[] = [];
+  readonly answers: (Date | null)[] = [];
+
+  async pickDate(options: DatePickerOptions): Promise<Date | null> {
+    this.calls.push(options);
+    return this.answers.shift() ?? null;
+  }
+}
+
+export function setDatePickerForTesting(value: DatePicker | null): void {
+  current = value;
+}

@@ -64,7 +64,7 @@ export const ordersRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: 'order/history-filter',
-    page: standInPage('OrderFilteringPage'),
+    page: lazyPage(() => import('./order-filter/order-filtering-page'), 'OrderFilteringPage'),
     transition: 'standard',
     keeps: 'unnamed',
     args: optionalArgs(OrderHistoryFilterArguments),

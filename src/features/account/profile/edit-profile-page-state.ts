@@ -2,6 +2,7 @@ import { AuthApi } from '../../../api/account/auth-api';
 import { CustomerApi } from '../../../api/account/customer-api';
 import type { ProfileDataResponse } from '../../../models/account/profile';
 import { getDatePicker } from '../../../platform/date-picker';
+import { formatDayMonthYear } from '../../../core/date/day-month-year';
 import { stackOf } from '../../../platform/error-zone';
 import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
@@ -27,11 +28,9 @@ export const NAME_REQUIRED_TEXT = '* wajib diisi';
 export const FIRST_BIRTH_DATE = new Date(1940, 0, 1);
 export const DEFAULT_BIRTH_DATE = new Date(2004, 0, 1);
 
-const MONTHS_ID = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
 /** "dd MMM yyyy" with Indonesian month names: 01 Jan 2004, 17 Agu 1990. */
 export function formatProfileDate(date: Date): string {
-  return `${String(date.getDate()).padStart(2, '0')} ${MONTHS_ID[date.getMonth()]} ${date.getFullYear()}`;
+  return formatDayMonthYear(date);
 }
 
 /** The stored phone as shown: its first "+62" becomes "0". */

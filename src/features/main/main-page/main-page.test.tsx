@@ -355,12 +355,12 @@ describe('the bottom bar', () => {
     await settle();
     expect([shownTab(), highlighted(), barEvents().length]).toEqual(['2', 'Resep', 1]);
     filters.dateRangeValue = '1 bulan';
-    filters.isShowFilteringButton = false;
+    filters.showFilterButton = false;
     const previous = navigation().tabIndex.previousIndex;
     tap('Resep');
     await settle();
     expect(navigation().tabIndex.previousIndex).toBe(previous);
-    expect([filters.dateRangeValue, filters.isShowFilteringButton]).toEqual(['all', true]);
+    expect([filters.dateRangeValue, filters.showFilterButton]).toEqual(['all', true]);
     expect(barEvents().length).toBe(2);
   });
 

@@ -50,11 +50,6 @@ const ORDERS_PAGE_SIZE = 3;
 const CATEGORY_BATCH_SIZE = 3;
 const CATEGORY_PRODUCTS_SIZE = 200;
 
-/** A date preset that limits the orders: anything but "all" and the empty text. */
-export function isDateFilterPreset(preset: string | null | undefined): boolean {
-  return preset != null && preset !== '' && preset !== 'all';
-}
-
 /** The names under which the categories tab shows every bought category at once. */
 export function isBuyAgainCategory(name: string | null | undefined): boolean {
   return name === 'Semua Beli Lagi' || name === 'Beli Lagi';
@@ -118,7 +113,7 @@ export class BuyAgainOrdersTabState extends BuyAgainTabState {
   applyOrderDateFilter(): void {
     const filters = this.services.filters;
     this.setStateIfMounted(() => {
-      if (isDateFilterPreset(filters.dateRangeValue)) {
+      if (filters.isDateFilterActive) {
         this.startDate = filters.startDate;
         this.endDate = filters.endDate;
         this.isDateFilterActive = true;
@@ -141,7 +136,7 @@ export class BuyAgainOrdersTabState extends BuyAgainTabState {
       this.orders = [];
       this.hasMore = true;
       this.pageIndex = 0;
-      this.isDateFilterActive = isDateFilterPreset(this.services.filters.dateRangeValue);
+      this.isDateFilterActive = this.services.filters.isDateFilterActive;
     });
     await this.refreshBuyAgainPage();
   }

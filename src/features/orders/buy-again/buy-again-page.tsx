@@ -23,7 +23,7 @@ import {
   isBuyAgainCategory,
   type BuyAgainTabArguments,
 } from './buy-again-loads';
-import { OrderFilteringProvider } from '../order-history/order-filtering-provider';
+import { OrderFilteringProvider, presetLabel } from '../order-history/order-filtering-provider';
 import { OrderHistoryFilterArguments } from '../route-arguments';
 
 const TABS = ['Pesanan', 'Kategori'] as const;
@@ -111,12 +111,12 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
       new OrderHistoryFilterArguments({ fromOrderHistory: false }),
     );
     if (applied !== true) return;
-    void analytics.trackEvent('submit_filter_belilagipage', { filter_by: filters.dateRangeValue });
+    void analytics.trackEvent('submit_filter_belilagipage', { filter_by: presetLabel(filters.dateRangeValue) });
     await tab.resetAndRefresh();
   };
   const label =
-    filters.dateRangeStringValue !== '' && filters.dateRangeValue !== 'all'
-      ? filters.dateRangeStringValue
+    filters.dateRangeString !== '' && filters.dateRangeValue !== 'all'
+      ? filters.dateRangeString
       : 'Filter';
 
   return (

@@ -52,7 +52,7 @@ export function OrderHistoryFilterButton({
     await filters.clearOrderDateFilter();
     orderHistoryParts().openMainPage(context.navigator, ORDER_HISTORY_TAB_INDEX);
   };
-  const showLabel = dateFilterActive && (!!filters.deliveryStatusButtonName || named);
+  const showLabel = dateFilterActive && (!!filters.statusButtonName || named);
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, paddingRight: 8 }}>
       <button

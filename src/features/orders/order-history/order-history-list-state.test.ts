@@ -143,7 +143,7 @@ const pages = () => requests.map((r) => r.query.page);
 
 describe('order history paging', () => {
   it('asks for thirty orders of page 0 with the selected status filters and the token, then the count', async () => {
-    registry.get(OrderFilteringProvider).statusFilterKeys = ['waiting_for_payment', 'completed_orders'];
+    registry.get(OrderFilteringProvider).selectedStatuses = ['waiting_for_payment', 'completed_orders'];
     const { state, frame } = orderHistory();
     await answer(30);
     await state.startUp;
@@ -166,15 +166,25 @@ describe('order history paging', () => {
     ]);
   });
 
-  it('sends the frame dates with the list and the filter holder dates with the count, as local date-times', async () => {
+  it.each([
+    ['all dates, a range kept from an earlier choice', 'all', { start: null, end: null }],
+    ['a date preset', '1 bulan', { start: '2024-03-01T00:00:00.000', end: '2024-03-31T23:59:59.999' }],
+  ])('with %s the count sends the filter holder dates only while the preset limits the list', async (_case, preset, count) => {
     const filters = registry.get(OrderFilteringProvider);
+    filters.dateRangeValue = preset;
     filters.startDate = new Date(2024, 2, 1, 0, 0, 0);
     filters.endDate = new Date(2024, 2, 31, 23, 59, 59, 999);
     const { state } = orderHistory();
     await answer(1);
     await state.startUp;
+    expect(counts).toEqual([count]);
+  });
+
+  it('sends the frame dates with the list as local date-times', async () => {
+    const { state } = orderHistory();
+    await answer(1);
+    await state.startUp;
     expect([requests[0]?.query.start, requests[0]?.query.end]).toEqual([null, null]);
-    expect(counts).toEqual([{ start: '2024-03-01T00:00:00.000', end: '2024-03-31T23:59:59.999' }]);
     const dated = orderHistory({ startDate: new Date(2024, 0, 2, 3, 4, 5), endDate: null });
     await answer(1);
     await dated.state.startUp;
@@ -199,7 +209,7 @@ describe('order history paging', () => {
     const { state } = orderHistory();
     await answer(30);
     await state.startUp;
-    registry.get(OrderFilteringProvider).statusFilterKeys = ['active_orders'];
+    registry.get(OrderFilteringProvider).selectedStatuses = ['active_orders'];
     const reload = state.reloadOrderList();
     expect([state.isLoading, state.orders.length]).toEqual([true, 0]);
     await answer(2, 100);

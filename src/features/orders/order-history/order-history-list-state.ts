@@ -181,7 +181,7 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
   loadOrderList = async (page = 0, replace = false): Promise<boolean> => {
     logMessage('get order list');
     const token = (await getAuthToken()) ?? '';
-    const statusKeys = this.filters.statusFilterKeys;
+    const statusKeys = this.filters.selectedStatuses;
     this.args.setStatusFilterActive(statusKeys.length > 0);
     const query: OrderListQuery = {
       filterTypes: statusKeys.join(','),
@@ -212,15 +212,16 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
     }
   };
 
-  /** The waiting count within the filter's applied dates, whatever the preset; 0 for none. */
+  /**
+   * The waiting count within the filter's applied dates while a date choice is active, like the
+   * list: a range left from an earlier choice would count orders the list shows as missing.
+   */
   private async loadWaitingForPaymentCount(token: string): Promise<void> {
     try {
+      const { start, end } = this.filters.requestDateRange;
       const count = await registry
         .get(OrderApi)
-        .fetchWaitingForPaymentCount(
-          { start: orderQueryDate(this.filters.startDate), end: orderQueryDate(this.filters.endDate) },
-          token,
-        );
+        .fetchWaitingForPaymentCount({ start: orderQueryDate(start), end: orderQueryDate(end) }, token);
       this.setStateIfMounted(() => (this.waitingForPaymentCount = count ?? 0));
     } catch (e) {
       developerLog(String(e));

@@ -42,12 +42,12 @@ export class OrderHistoryPageState extends PageState<OrderHistoryPageProps> {
   /** Copies the filter's applied dates (only for a date preset) and whether a status is picked. */
   loadOrderFilteringData = (): void => {
     const f = this.filters;
-    const dated = f.dateRangeValue !== 'all' && f.dateRangeValue !== '';
+    const dated = f.isDateFilterActive;
     this.setStateIfMounted(() => {
       this.dateFilterActive = dated;
       this.startDate = dated ? f.startDate : null;
       this.endDate = dated ? f.endDate : null;
-      this.statusFilterActive = f.statusFilterKeys.length > 0;
+      this.statusFilterActive = f.selectedStatuses.length > 0;
     });
   };
 

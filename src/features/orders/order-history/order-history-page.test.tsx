@@ -143,7 +143,7 @@ describe('the order history page', () => {
 
   it('offers "Reset Filter" for an empty list under a status filter, which clears it and reopens the order tab', async () => {
     orders = [];
-    registry.get(OrderFilteringProvider).statusFilterKeys = ['active_orders'];
+    registry.get(OrderFilteringProvider).selectedStatuses = ['active_orders'];
     await openHistory();
     await vi.waitFor(() => expect(screen.getByText('Tidak ada transaksi yang sesuai filter')).toBeTruthy());
     expect(screen.getByText('Coba reset atau ganti filter kamu, ya.')).toBeTruthy();
@@ -155,6 +155,6 @@ describe('the order history page', () => {
       screen.getByRole('button', { name: 'Reset Filter' }).click();
       await new Promise((r) => setTimeout(r, 10));
     });
-    expect([registry.get(OrderFilteringProvider).statusFilterKeys, mainTabs]).toEqual([[], [5]]);
+    expect([registry.get(OrderFilteringProvider).selectedStatuses, mainTabs]).toEqual([[], [5]]);
   });
 });

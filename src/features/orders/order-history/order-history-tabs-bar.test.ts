@@ -8,10 +8,10 @@ const TAB = { waiting: 0, active: 1, completed: 2 } as const;
 /** A bar over its own filter holder, started with the filter's status list. */
 function tabsBar(statusKeys: string[] = [], isLoading = false) {
   const filters = new OrderFilteringProvider();
-  filters.statusFilterKeys = statusKeys;
+  filters.selectedStatuses = statusKeys;
   const sent: string[][] = [];
-  const setFilter = filters.setOrderStatusFilter.bind(filters);
-  filters.setOrderStatusFilter = (values) => {
+  const setFilter = filters.setSelectedStatuses.bind(filters);
+  filters.setSelectedStatuses = (values) => {
     sent.push(values);
     return setFilter(values);
   };
@@ -39,7 +39,7 @@ describe('order history status tabs', () => {
     const { state, filters, sent, onChanged } = tabsBar();
     for (const tab of taps) state.tapOption(tab);
     expect(sent).toEqual(expected);
-    expect(filters.statusFilterKeys).toEqual(expected.at(-1));
+    expect(filters.selectedStatuses).toEqual(expected.at(-1));
     expect(onChanged).toHaveBeenCalledTimes(taps.length);
   });
 
@@ -60,7 +60,7 @@ describe('order history status tabs', () => {
     const filters = new OrderFilteringProvider();
     const heard = vi.fn();
     filters.addListener(heard);
-    await filters.setOrderStatusFilter(['active_orders']);
-    expect([filters.statusFilterKeys, heard.mock.calls.length]).toEqual([['active_orders'], 1]);
+    await filters.setSelectedStatuses(['active_orders']);
+    expect([filters.selectedStatuses, heard.mock.calls.length]).toEqual([['active_orders'], 1]);
   });
 });

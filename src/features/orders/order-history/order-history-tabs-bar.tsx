@@ -39,13 +39,13 @@ export class OrderHistoryTabsBarState extends PageState<OrderHistoryTabsBarProps
     const filters = this.context.read(OrderFilteringProvider);
     markOrderHistoryTabs(
       this.options,
-      () => filters.statusFilterKeys,
+      () => filters.selectedStatuses,
       () => this.setStateIfMounted(() => {}),
     );
     // The filter holds exactly what the tabs show from the first frame on.
     afterNextFrame(() => {
       if (!this.mounted) return;
-      void filters.setOrderStatusFilter(this.options.filter((o) => o.marked).map((o) => o.key));
+      void filters.setSelectedStatuses(this.options.filter((o) => o.marked).map((o) => o.key));
     });
   }
 
@@ -63,7 +63,7 @@ export class OrderHistoryTabsBarState extends PageState<OrderHistoryTabsBarProps
     if (!option) return;
     void this.toggleOption(option, index);
     const statusValues = this.options.filter((o) => o.marked).map((o) => o.key);
-    void this.context.read(OrderFilteringProvider).setOrderStatusFilter(statusValues);
+    void this.context.read(OrderFilteringProvider).setSelectedStatuses(statusValues);
     this.args.onChanged();
   };
 }

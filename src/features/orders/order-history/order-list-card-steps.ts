@@ -52,7 +52,7 @@ export interface CardRefreshHost {
 export async function refreshCardOrderStatus(
   host: CardRefreshHost,
   orderApi: Pick<OrderApi, 'refreshOrderStatus'> = registry.get(OrderApi),
-  filters: Pick<OrderFilteringProvider, 'statusFilterKeys' | 'startDate' | 'endDate'> = registry.get(
+  filters: Pick<OrderFilteringProvider, 'selectedStatuses' | 'requestDateRange'> = registry.get(
     OrderFilteringProvider,
   ),
 ): Promise<void> {
@@ -60,12 +60,15 @@ export async function refreshCardOrderStatus(
   host.setPageLoading(true);
   try {
     const token = (await getAuthToken()) ?? '';
+    // Dates only while a date choice is active, like the list: a range left from an earlier
+    // choice would drop the card of an order the list shows.
+    const { start, end } = filters.requestDateRange;
     const reply = await orderApi.refreshOrderStatus(
       host.orderId,
       {
-        filterTypes: filters.statusFilterKeys.join(','),
-        start: filters.startDate === null ? null : localDateTimeText(filters.startDate),
-        end: filters.endDate === null ? null : localDateTimeText(filters.endDate),
+        filterTypes: filters.selectedStatuses.join(','),
+        start: start === null ? null : localDateTimeText(start),
+        end: end === null ? null : localDateTimeText(end),
       },
       token,
     );

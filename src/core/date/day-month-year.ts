@@ -1,0 +1,9 @@
+const MONTHS_ID = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+/**
+ * A local date as "dd MMM yyyy" with Indonesian month names (01 Jan 2004, 17 Agu 1990), or
+ * with another separator between the parts ("dd/MMM/yyyy").
+ */
+export function formatDayMonthYear(date: Date, separator = ' '): string {
+  return [String(date.getDate()).padStart(2, '0'), MONTHS_ID[date.getMonth()], date.getFullYear()].join(separator);
+}

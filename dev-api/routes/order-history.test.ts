@@ -102,6 +102,15 @@ describe('the order history of the local API', () => {
     expect((await call('GET', '/v1.1/orders/user?filterTypes=paid', undefined, token)).status).toBe(400);
   });
 
+  it('reads dates without a zone as Jakarta time, both bounds included', async () => {
+    clockMs = START;
+    const orders = await allOrders();
+    const jakarta = (ms: number) => new Date(ms + 7 * 3600_000).toISOString().slice(0, 23);
+    const [newest, second] = orders.map((o) => Date.parse(o.createdAt));
+    const window = await allOrders(`&start=${jakarta(second ?? 0)}&end=${jakarta(newest ?? 0)}`);
+    expect(window.map((o) => o.orderId)).toEqual(orders.slice(0, 2).map((o) => o.orderId));
+  });
+
   it('refreshes an order within the list filter: the order while it matches, none once it does not', async () => {
     clockMs = START + 5 * MINUTE;
     const path = `/v1.1/orders/customer/${LIVE_ORDER_ID}/refresh-order-status?filterTypes=waiting_for_payment`;

@@ -13,8 +13,9 @@ const call = signedCaller(() => api.url, DEV_SIGNING_CONSTANT);
 const PATH = '/v1.1/order-rating/order-product-rating';
 
 async function token(): Promise<string> {
-  return (await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' })).body
-    .data.token;
+  return (
+    await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' })
+  ).body.data.token;
 }
 
 const body = (ratingValue: unknown, orderId: unknown = 'ORD-1') => ({
@@ -26,7 +27,10 @@ const body = (ratingValue: unknown, orderId: unknown = 'ORD-1') => ({
 describe('product ratings of an order', () => {
   it('keeps a rating of a signed-in shopper', async () => {
     const reply = await call('POST', PATH, body(5), await token());
-    expect([reply.status, reply.body.data]).toEqual([200, { orderId: 'ORD-1', skuId: 'SKU-BAYAM-HIJAU', ratingValue: 5 }]);
+    expect([reply.status, reply.body.data]).toEqual([
+      200,
+      { orderId: 'ORD-1', skuId: 'SKU-BAYAM-HIJAU', ratingValue: 5 },
+    ]);
   });
 
   it.each([

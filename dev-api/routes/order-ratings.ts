@@ -10,7 +10,11 @@ export function orderRatingRoutes(route: RouteFn, ctx: DevApiContext): void {
 
   route('POST', '/v1.1/order-rating/order-product-rating', (req) => {
     if (requireShopper(book, req) === null) return fail(401, 'INVALID_TOKEN', 'Token tidak valid');
-    const body = (req.body ?? {}) as { orderId?: unknown; ratingValue?: unknown; customerOrderProductDTO?: { skuId?: unknown } };
+    const body = (req.body ?? {}) as {
+      orderId?: unknown;
+      ratingValue?: unknown;
+      customerOrderProductDTO?: { skuId?: unknown };
+    };
     const value = body.ratingValue;
     const sku = body.customerOrderProductDTO?.skuId;
     if (typeof body.orderId !== 'string' || body.orderId === '' || typeof sku !== 'string') {

@@ -24,7 +24,13 @@ async function call(method: string, path: string, sent?: unknown, token?: string
 }
 
 beforeAll(async () => {
-  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT, now: () => NOW, testControls: true });
+  api = await createDevApi({
+    port: 0,
+    log: false,
+    signingConstant: CONSTANT,
+    now: () => NOW,
+    testControls: true,
+  });
 });
 afterAll(() => api.close());
 
@@ -35,14 +41,30 @@ function line(skuId: string, quantity: number, extra: Record<string, unknown> = 
 }
 
 function body(lines: unknown[], date = '2025-03-12', serviceType = 'NEXT_DAY_DELIVERY') {
-  return { platform: 'android', customerPhone: '', orderProducts: lines, deliveryDateSelected: date, deliveryServiceType: serviceType };
+  return {
+    platform: 'android',
+    customerPhone: '',
+    orderProducts: lines,
+    deliveryDateSelected: date,
+    deliveryServiceType: serviceType,
+  };
 }
 
 describe('order-limit validation', () => {
   it.each([
-    ['stock left', [line('SKU-WORTEL-LOKAL', 3)], 'exceptionMessageOutOfStock', { skuId: 'SKU-WORTEL-LOKAL', quantity: 2 }],
+    [
+      'stock left',
+      [line('SKU-WORTEL-LOKAL', 3)],
+      'exceptionMessageOutOfStock',
+      { skuId: 'SKU-WORTEL-LOKAL', quantity: 2 },
+    ],
     ['promo quota', [line('SKU-KOPI-BUBUK-ROBUSTA', 2)], 'exceptionMessagePromoQuota', { quotaLeft: 1 }],
-    ['second promo quota', [line('SKU-AYAM-POTONG-UTUH', 2)], 'exceptionMessagePromoQuotaV2', { quotaLeft: 1 }],
+    [
+      'second promo quota',
+      [line('SKU-AYAM-POTONG-UTUH', 2)],
+      'exceptionMessagePromoQuotaV2',
+      { quotaLeft: 1 },
+    ],
     ['bulk limit', [line('SKU-BERAS-PANDAN-WANGI', 4)], 'exceptionMessageProductBulking', { quantity: 3 }],
   ])('reports %s', async (_what, lines, member, expected) => {
     const reply = await call('POST', PATH, body(lines));
@@ -53,7 +75,10 @@ describe('order-limit validation', () => {
   it('reports a price change and, next-day only, a ripeness variant not sold then', async () => {
     const lines = [line('SKU-KEJU-CHEDDAR', 1), line('SKU-PISANG-CAVENDISH', 1)];
     const nextDay = (await call('POST', PATH, body(lines))).body.data;
-    expect(nextDay.exceptionMessagePriceChange.priceChangeProductList[0]).toMatchObject({ priceOld: 24500, priceNew: 26500 });
+    expect(nextDay.exceptionMessagePriceChange.priceChangeProductList[0]).toMatchObject({
+      priceOld: 24500,
+      priceNew: 26500,
+    });
     expect(nextDay.exceptionMessageProductChange.priceChangeProductList[0]).toMatchObject({
       skuIdBefore: 'SKU-PISANG-CAVENDISH',
       skuId: 'SKU-PISANG-CAVENDISH-MENTAH',
@@ -67,7 +92,8 @@ describe('order-limit validation', () => {
     ['a full day moves a large order', '2025-03-14', 20, '2025-03-12', 'overDeliveryDailyLimitMessage'],
     ['a full day keeps a small order', '2025-03-14', 2, '2025-03-14', null],
   ])('decides the date: %s', async (_what, date, quantity, decided, message) => {
-    const reply = (await call('POST', PATH, body([line('SKU-TEMPE', quantity)], date))).body.data.orderDeliveryDateResponse;
+    const reply = (await call('POST', PATH, body([line('SKU-TEMPE', quantity)], date))).body.data
+      .orderDeliveryDateResponse;
     expect(reply.deliveryDateDecision.deliveryDate).toBe(decided);
     for (const key of ['globalHolidayMessage', 'overDeliveryDailyLimitMessage']) {
       expect(reply[key] !== undefined).toBe(key === message);
@@ -95,15 +121,21 @@ describe('order-limit validation', () => {
     await fetch(`${api.url}/__test/clock?at=${encodeURIComponent(at)}`, { method: 'PUT' });
     signedAt = Date.parse(at);
     try {
-      const answer = await call("POST", PATH, scheduled("2025-03-11", "08:00 - 10:00", "SAME_DAY_DELIVERY"));
+      const answer = await call('POST', PATH, scheduled('2025-03-11', '08:00 - 10:00', 'SAME_DAY_DELIVERY'));
       const reply = answer.body.data;
       const decision = reply.orderDeliveryDateResponse.deliveryDateDecision;
       expect(decision.outsideSameDayTimeWindow).toBe(true);
       expect(decision.deliveryDate).toBe('2025-03-11');
-      expect(decision.timeSlots.some((s: { deliveryTime: string }) => s.deliveryTime === '13:00 - 16:00')).toBe(true);
-      expect(decision.timeSlots.some((s: { deliveryTime: string }) => s.deliveryTime === '08:00 - 10:00')).toBe(false);
+      expect(
+        decision.timeSlots.some((s: { deliveryTime: string }) => s.deliveryTime === '13:00 - 16:00'),
+      ).toBe(true);
+      expect(
+        decision.timeSlots.some((s: { deliveryTime: string }) => s.deliveryTime === '08:00 - 10:00'),
+      ).toBe(false);
     } finally {
-      await fetch(`${api.url}/__test/clock?at=${encodeURIComponent(new Date(NOW).toISOString())}`, { method: 'PUT' });
+      await fetch(`${api.url}/__test/clock?at=${encodeURIComponent(new Date(NOW).toISOString())}`, {
+        method: 'PUT',
+      });
       signedAt = NOW;
     }
   });
@@ -117,7 +149,13 @@ describe('order-limit validation', () => {
   it.each([
     ['a body that is not an object', PATH, [1, 2], 400, 'BAD_REQUEST'],
     ['an unreadable date', PATH, body([], '2025-02-30'), 400, 'BAD_REQUEST'],
-    ['an unknown partner link', '/v1/orders/delivery-date/Zz99/validate-order-limit', body([]), 404, 'AGENT-NOT-FOUND'],
+    [
+      'an unknown partner link',
+      '/v1/orders/delivery-date/Zz99/validate-order-limit',
+      body([]),
+      404,
+      'AGENT-NOT-FOUND',
+    ],
   ])('refuses %s', async (_what, path, sent, status, code) => {
     const reply = await call('POST', path, sent);
     expect([reply.status, reply.body.code]).toEqual([status, code]);
@@ -144,7 +182,10 @@ describe('selectable-freebie check', () => {
 
   it('answers the promotions with a lowered maxQuantity', async () => {
     const reply = await call('POST', PATH_SF, sent(901));
-    expect(reply.body.data.selectableFreebies[0]).toMatchObject({ freebiePromoId: 901, rewards: [{ maxQuantity: 1 }] });
+    expect(reply.body.data.selectableFreebies[0]).toMatchObject({
+      freebiePromoId: 901,
+      rewards: [{ maxQuantity: 1 }],
+    });
   });
 
   it.each([
@@ -154,6 +195,7 @@ describe('selectable-freebie check', () => {
     const reply = await call('POST', PATH_SF, sent(id));
     expect(reply.status).toBe(400);
     expect(typeof reply.body.data === 'string').toBe(described);
-    if (described) expect(JSON.parse(reply.body.data as string)).toMatchObject({ title: 'Hadiah Tidak Tersedia' });
+    if (described)
+      expect(JSON.parse(reply.body.data as string)).toMatchObject({ title: 'Hadiah Tidak Tersedia' });
   });
 });

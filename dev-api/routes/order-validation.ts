@@ -23,7 +23,6 @@ type Json = Record<string, unknown>;
 const PARTNER_LINK = /^[A-Za-z0-9_-]{1,64}$/;
 const KNOWN_PARTNERS = new Set(['Jgy6', '1Qbd', 'Ab12', 'Old9', 'Tutup']);
 
-
 /** The title of the answer for a full window or a booked-out day. */
 export const FULL_SCHEDULE_TITLE = 'Waktu Pengiriman Penuh';
 
@@ -95,7 +94,13 @@ function stockMessage(title: string, message: string, list: Json[]): Json | null
 }
 
 /** The date the server delivers on, and why it moved when it did. */
-function decide(now: number, requested: string, totalUnits: number, offers: readonly DeliveryOffer[], body: Json) {
+function decide(
+  now: number,
+  requested: string,
+  totalUnits: number,
+  offers: readonly DeliveryOffer[],
+  body: Json,
+) {
   const holiday = jakartaDay(now, HOLIDAY_OFFSET_DAYS);
   const fullDay = jakartaDay(now, FULL_DAY_OFFSET_DAYS);
   const tomorrow = jakartaDay(now, 1);
@@ -140,7 +145,9 @@ function decide(now: number, requested: string, totalUnits: number, offers: read
   const time = text(body.deliveryTimeSelected).slice(0, 5);
   const window =
     body.deliveryTimeType === 'SCHEDULED' && time !== ''
-      ? asked?.slots.find((s) => s.deliveryTimeType === 'SCHEDULED' && text(s.deliveryTime).slice(0, 5) === time)
+      ? asked?.slots.find(
+          (s) => s.deliveryTimeType === 'SCHEDULED' && text(s.deliveryTime).slice(0, 5) === time,
+        )
       : undefined;
   const opened = (d: DeliveryOffer) => ({
     deliveryDate: d.date,
@@ -151,17 +158,27 @@ function decide(now: number, requested: string, totalUnits: number, offers: read
   });
   const nextOpen = offers.find((d) => d.date > requested && d.available);
   // The same-day window asked for has closed: the next window of the day, else the next date.
-  if (requested === jakartaDay(now, 0) && window !== undefined && window.notAvailableReason === PAST_CUT_OFF_TEXT) {
+  if (
+    requested === jakartaDay(now, 0) &&
+    window !== undefined &&
+    window.notAvailableReason === PAST_CUT_OFF_TEXT
+  ) {
     const later = asked && asked.available ? opened(asked) : nextOpen ? opened(nextOpen) : null;
     return {
       deliveryDateDecision: { ...(later ?? option(tomorrow, null)), outsideSameDayTimeWindow: true },
     };
   }
   // A window or a whole date that is booked out: the next date with an open window.
-  const bookedOut = (asked !== undefined && asked.reason === FULL_TEXT) || (window !== undefined && window.notAvailableReason === FULL_TEXT);
+  const bookedOut =
+    (asked !== undefined && asked.reason === FULL_TEXT) ||
+    (window !== undefined && window.notAvailableReason === FULL_TEXT);
   if (bookedOut && nextOpen) {
     return {
-      deliveryDateDecision: { ...opened(nextOpen), containsOverQuota: true, notAvailableOptionReason: FULL_TEXT },
+      deliveryDateDecision: {
+        ...opened(nextOpen),
+        containsOverQuota: true,
+        notAvailableOptionReason: FULL_TEXT,
+      },
       overDeliveryDailyLimitMessage: {
         title: FULL_SCHEDULE_TITLE,
         message: `Pengiriman tanggal <b>${requested}</b> sudah penuh, pesananmu dikirim tanggal <b>${nextOpen.date}</b>.`,
@@ -209,10 +226,17 @@ export function validateOrderLimit(
       );
   const priceChanges = bySku(NEW_PRICES)
     .filter((l) => count(l.price) !== NEW_PRICES[text(l.skuId)])
-    .map((l) => ({ ...limitProduct(l, {}), priceOld: l.price ?? null, priceNew: NEW_PRICES[text(l.skuId)], priceBefore: l.priceBefore ?? null }));
+    .map((l) => ({
+      ...limitProduct(l, {}),
+      priceOld: l.price ?? null,
+      priceNew: NEW_PRICES[text(l.skuId)],
+      priceBefore: l.priceBefore ?? null,
+    }));
   const bulking = bySku(BULK_LIMITS)
     .filter((l) => units(l) > BULK_LIMITS[text(l.skuId)])
-    .map((l) => limitProduct(l, { quantity: BULK_LIMITS[text(l.skuId)], productLimitLeft: BULK_LIMITS[text(l.skuId)] }));
+    .map((l) =>
+      limitProduct(l, { quantity: BULK_LIMITS[text(l.skuId)], productLimitLeft: BULK_LIMITS[text(l.skuId)] }),
+    );
   const variantChanges = nextDay
     ? lines
         .filter((l) => text(l.skuId) in SAME_DAY_ONLY_VARIANTS)
@@ -233,16 +257,50 @@ export function validateOrderLimit(
     orderDeliveryDateResponse: {
       agentName: 'Mitra Lumbira',
       shouldShowGlobalDayoffPopup: false,
-      ...decide(now, requested, lines.reduce((sum, l) => sum + units(l), 0), offers, body),
+      ...decide(
+        now,
+        requested,
+        lines.reduce((sum, l) => sum + units(l), 0),
+        offers,
+        body,
+      ),
     },
-    exceptionMessageOutOfStock: stockMessage('Stok Terbatas', 'Beberapa barang stoknya tidak cukup.', outOfStock),
-    exceptionMessagePromoQuota: stockMessage('Kuota Promo Terbatas', 'Kuota promo beberapa barang sudah habis.', quota(PROMO_QUOTA)),
-    exceptionMessagePromoQuotaV2: stockMessage('Kuota Promo Terbatas', 'Kuota promo beberapa barang sudah habis.', quota(PROMO_QUOTA_V2)),
-    exceptionMessageProductBulking: stockMessage('Batas Harga Grosir', 'Harga grosir berlaku sampai batas tertentu.', bulking),
+    exceptionMessageOutOfStock: stockMessage(
+      'Stok Terbatas',
+      'Beberapa barang stoknya tidak cukup.',
+      outOfStock,
+    ),
+    exceptionMessagePromoQuota: stockMessage(
+      'Kuota Promo Terbatas',
+      'Kuota promo beberapa barang sudah habis.',
+      quota(PROMO_QUOTA),
+    ),
+    exceptionMessagePromoQuotaV2: stockMessage(
+      'Kuota Promo Terbatas',
+      'Kuota promo beberapa barang sudah habis.',
+      quota(PROMO_QUOTA_V2),
+    ),
+    exceptionMessageProductBulking: stockMessage(
+      'Batas Harga Grosir',
+      'Harga grosir berlaku sampai batas tertentu.',
+      bulking,
+    ),
     exceptionMessagePriceChange:
-      priceChanges.length === 0 ? null : { title: 'Harga Berubah', message: 'Harga beberapa barang berubah.', priceChangeProductList: priceChanges },
+      priceChanges.length === 0
+        ? null
+        : {
+            title: 'Harga Berubah',
+            message: 'Harga beberapa barang berubah.',
+            priceChangeProductList: priceChanges,
+          },
     exceptionMessageProductChange:
-      variantChanges.length === 0 ? null : { title: 'Varian Berubah', message: 'Varian kematangan berubah.', priceChangeProductList: variantChanges },
+      variantChanges.length === 0
+        ? null
+        : {
+            title: 'Varian Berubah',
+            message: 'Varian kematangan berubah.',
+            priceChangeProductList: variantChanges,
+          },
   };
 }
 
@@ -252,7 +310,12 @@ function validateSelectableFreebies(body: Json) {
   for (const entry of requested) {
     const id = count(entry.freebiePromoId);
     if (id in REFUSED_FREEBIE_PROMOS) {
-      return fail(400, 'FREEBIE_PROMO_INVALID', 'Hadiah tidak valid', JSON.stringify(REFUSED_FREEBIE_PROMOS[id]));
+      return fail(
+        400,
+        'FREEBIE_PROMO_INVALID',
+        'Hadiah tidak valid',
+        JSON.stringify(REFUSED_FREEBIE_PROMOS[id]),
+      );
     }
     if (id === REFUSED_SILENTLY) return fail(400, 'FREEBIE_PROMO_INVALID', 'Hadiah tidak valid');
   }
@@ -284,7 +347,14 @@ export function orderValidationRoutes(route: RouteFn, ctx: DevApiContext): void 
     }
     const shopper = requireShopper(book, req);
     const now = ctx.now();
-    return ok(validateOrderLimit(req.body, now, shopper?.phone ?? null, deliveryOffers(ctx, now, shopper?.superPriorityVariant)));
+    return ok(
+      validateOrderLimit(
+        req.body,
+        now,
+        shopper?.phone ?? null,
+        deliveryOffers(ctx, now, shopper?.superPriorityVariant),
+      ),
+    );
   });
 
   route('POST', '/v1/freebie-promos/validate-selectable-freebies', (req: DevRequest) => {

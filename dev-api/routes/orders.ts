@@ -200,7 +200,10 @@ function relativeDate(daysAgo: number): string {
 function timeBound(query: URLSearchParams, key: string): number | null | undefined {
   const text = query.get(key);
   if (text === null || text === '' || text === 'null') return null;
-  const time = Date.parse(text);
+  // The app sends the phone's local time without a zone; the shoppers are in Jakarta, and this
+  // server's own zone must not move their days.
+  const zoned = /T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(text) ? `${text}+07:00` : text;
+  const time = Date.parse(zoned);
   return Number.isNaN(time) ? undefined : time;
 }
 

@@ -5,5 +5,7 @@ const MONTHS_ID = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep'
  * with another separator between the parts ("dd/MMM/yyyy").
  */
 export function formatDayMonthYear(date: Date, separator = ' '): string {
-  return [String(date.getDate()).padStart(2, '0'), MONTHS_ID[date.getMonth()], date.getFullYear()].join(separator);
+  return [String(date.getDate()).padStart(2, '0'), MONTHS_ID[date.getMonth()], date.getFullYear()].join(
+    separator,
+  );
 }

@@ -22,7 +22,11 @@ afterEach(() => clock.setForTesting(null));
 describe('Jakarta wall-clock time', () => {
   it('gives today, the time and the stamp text of Jakarta whatever the device zone', () => {
     clock.setForTesting(MORNING);
-    expect([jakartaToday(), jakartaTimeText(), jakartaDateTimeText()]).toEqual(['2025-03-04', '06:30', '2025-03-04T06:30:00.000']);
+    expect([jakartaToday(), jakartaTimeText(), jakartaDateTimeText()]).toEqual([
+      '2025-03-04',
+      '06:30',
+      '2025-03-04T06:30:00.000',
+    ]);
   });
 
   it.each([
@@ -40,12 +44,17 @@ describe('Jakarta wall-clock time', () => {
     expect(parseJakartaDateTimeText(text)?.toISOString()).toBe(iso);
   });
 
-  it.each([null, '', 'soon', '2025-02-30T06:30:00.000', '2025-03-04T24:00:00', '2025-03-04 06:30', '2025-03-04T06:30:00Z'])(
-    'reads %s as no moment',
-    (text) => {
-      expect(parseJakartaDateTimeText(text)).toBeNull();
-    },
-  );
+  it.each([
+    null,
+    '',
+    'soon',
+    '2025-02-30T06:30:00.000',
+    '2025-03-04T24:00:00',
+    '2025-03-04 06:30',
+    '2025-03-04T06:30:00Z',
+  ])('reads %s as no moment', (text) => {
+    expect(parseJakartaDateTimeText(text)).toBeNull();
+  });
 });
 
 describe('date texts by their fields', () => {

@@ -42,7 +42,15 @@ export function toLocalZonedTime(time: Date): ZonedDateTime {
   const parts = Object.fromEntries(jakarta.formatToParts(time).map((p) => [p.type, p.value]));
   const f = (k: string) => Number(parts[k]);
   const millisecond = ((time.getTime() % 1000) + 1000) % 1000;
-  const wall = Date.UTC(f('year'), f('month') - 1, f('day'), f('hour'), f('minute'), f('second'), millisecond);
+  const wall = Date.UTC(
+    f('year'),
+    f('month') - 1,
+    f('day'),
+    f('hour'),
+    f('minute'),
+    f('second'),
+    millisecond,
+  );
   return {
     instant: new Date(time.getTime()),
     timeZone: appTimeZone,
@@ -77,7 +85,8 @@ export function parseDateText(text: string | null | undefined): CalendarDate | n
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const check = new Date(Date.UTC(year, month - 1, day));
-  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day)
+    return null;
   return { year, month, day };
 }
 
@@ -92,7 +101,10 @@ function dayNumber(date: CalendarDate): number {
 }
 
 /** Whole calendar days from one date text to another; null when either is no date. */
-export function daysBetweenDateTexts(from: string | null | undefined, to: string | null | undefined): number | null {
+export function daysBetweenDateTexts(
+  from: string | null | undefined,
+  to: string | null | undefined,
+): number | null {
   const a = parseDateText(from);
   const b = parseDateText(to);
   return a && b ? dayNumber(b) - dayNumber(a) : null;
@@ -103,7 +115,11 @@ export function addDaysToDateText(text: string, days: number): string | null {
   const date = parseDateText(text);
   if (!date) return null;
   const moved = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
-  return formatDateText({ year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() });
+  return formatDateText({
+    year: moved.getUTCFullYear(),
+    month: moved.getUTCMonth() + 1,
+    day: moved.getUTCDate(),
+  });
 }
 
 /** Today's date in Jakarta, "yyyy-MM-dd". */

@@ -112,7 +112,12 @@ export function OrderFilteringPage(props: OrderFilteringPageProps) {
             boxShadow: '0 -4px 12px rgba(0,0,0,0.08)',
           }}
         >
-          <PrimaryButton testId="order_filter.apply" onPressed={s.apply} height={44} style={{ width: '100%' }}>
+          <PrimaryButton
+            testId="order_filter.apply"
+            onPressed={s.apply}
+            height={44}
+            style={{ width: '100%' }}
+          >
             Terapkan Filter
           </PrimaryButton>
         </div>
@@ -120,7 +125,11 @@ export function OrderFilteringPage(props: OrderFilteringPageProps) {
     >
       <div style={{ height: '100%', overflowY: 'auto', padding: '20px 10px', boxSizing: 'border-box' }}>
         <form noValidate onSubmit={(e) => e.preventDefault()}>
-          <div role="radiogroup" aria-label="Tanggal transaksi" style={{ display: 'flex', flexDirection: 'column' }}>
+          <div
+            role="radiogroup"
+            aria-label="Tanggal transaksi"
+            style={{ display: 'flex', flexDirection: 'column' }}
+          >
             {s.options.map((option) => (
               <label
                 key={option.value}

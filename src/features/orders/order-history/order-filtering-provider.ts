@@ -132,7 +132,9 @@ export class OrderFilteringProvider extends ChangeNotifier {
    * otherwise. A range kept from an earlier choice must not narrow an unfiltered list.
    */
   get requestDateRange(): { start: Date | null; end: Date | null } {
-    return this.isDateFilterActive ? { start: this.startDate, end: this.endDate } : { start: null, end: null };
+    return this.isDateFilterActive
+      ? { start: this.startDate, end: this.endDate }
+      : { start: null, end: null };
   }
 
   setSelectedStatuses(values: string[]): void {

@@ -111,13 +111,13 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
       new OrderHistoryFilterArguments({ fromOrderHistory: false }),
     );
     if (applied !== true) return;
-    void analytics.trackEvent('submit_filter_belilagipage', { filter_by: presetLabel(filters.dateRangeValue) });
+    void analytics.trackEvent('submit_filter_belilagipage', {
+      filter_by: presetLabel(filters.dateRangeValue),
+    });
     await tab.resetAndRefresh();
   };
   const label =
-    filters.dateRangeString !== '' && filters.dateRangeValue !== 'all'
-      ? filters.dateRangeString
-      : 'Filter';
+    filters.dateRangeString !== '' && filters.dateRangeValue !== 'all' ? filters.dateRangeString : 'Filter';
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>

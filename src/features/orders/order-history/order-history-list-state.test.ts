@@ -169,16 +169,19 @@ describe('order history paging', () => {
   it.each([
     ['all dates, a range kept from an earlier choice', 'all', { start: null, end: null }],
     ['a date preset', '1 bulan', { start: '2024-03-01T00:00:00.000', end: '2024-03-31T23:59:59.999' }],
-  ])('with %s the count sends the filter holder dates only while the preset limits the list', async (_case, preset, count) => {
-    const filters = registry.get(OrderFilteringProvider);
-    filters.dateRangeValue = preset;
-    filters.startDate = new Date(2024, 2, 1, 0, 0, 0);
-    filters.endDate = new Date(2024, 2, 31, 23, 59, 59, 999);
-    const { state } = orderHistory();
-    await answer(1);
-    await state.startUp;
-    expect(counts).toEqual([count]);
-  });
+  ])(
+    'with %s the count sends the filter holder dates only while the preset limits the list',
+    async (_case, preset, count) => {
+      const filters = registry.get(OrderFilteringProvider);
+      filters.dateRangeValue = preset;
+      filters.startDate = new Date(2024, 2, 1, 0, 0, 0);
+      filters.endDate = new Date(2024, 2, 31, 23, 59, 59, 999);
+      const { state } = orderHistory();
+      await answer(1);
+      await state.startUp;
+      expect(counts).toEqual([count]);
+    },
+  );
 
   it('sends the frame dates with the list as local date-times', async () => {
     const { state } = orderHistory();

@@ -127,8 +127,7 @@ function orderHistory(overrides: Partial<OrderHistoryListProps> = {}) {
     loadOrderFilteringData: () => void (frame.filterReloads += 1),
     setStatusFilterActive: (active) => (frame.statusFilterActive = active),
     anyFilterActive: false,
-    startDate: null,
-    endDate: null,
+    filterDates: () => ({ startDate: null, endDate: null }),
     setLoadingState: (state) => frame.loadingStates.push(state),
     ...overrides,
   };
@@ -183,12 +182,17 @@ describe('order history paging', () => {
     },
   );
 
-  it('sends the frame dates with the list as local date-times', async () => {
+  it('sends with the list the dates the frame copied in batch 2, as local date-times', async () => {
     const { state } = orderHistory();
     await answer(1);
     await state.startUp;
     expect([requests[0]?.query.start, requests[0]?.query.end]).toEqual([null, null]);
-    const dated = orderHistory({ startDate: new Date(2024, 0, 2, 3, 4, 5), endDate: null });
+    let copied = { startDate: null as Date | null, endDate: null as Date | null };
+    const dated = orderHistory({
+      loadOrderFilteringData: () =>
+        void (copied = { startDate: new Date(2024, 0, 2, 3, 4, 5), endDate: null }),
+      filterDates: () => copied,
+    });
     await answer(1);
     await dated.state.startUp;
     expect([requests[1]?.query.start, requests[1]?.query.end]).toEqual(['2024-01-02T03:04:05.000', null]);
@@ -345,8 +349,7 @@ describe('order history paging', () => {
       loadOrderFilteringData: () => {},
       setStatusFilterActive: () => {},
       anyFilterActive: false,
-      startDate: null,
-      endDate: null,
+      filterDates: () => ({ startDate: null, endDate: null }),
       setLoadingState: (s) => frame.push(s),
     });
     state.attach({ navigator: {}, route: null, read: () => undefined } as unknown as BuildContext, () => {});
@@ -433,8 +436,7 @@ describe('the rating prompt', () => {
       loadOrderFilteringData: () => {},
       setStatusFilterActive: () => {},
       anyFilterActive: false,
-      startDate: null,
-      endDate: null,
+      filterDates: () => ({ startDate: null, endDate: null }),
       setLoadingState: () => {},
     });
     state.attach({ navigator: {}, route: null, read: () => undefined } as unknown as BuildContext, () => {});

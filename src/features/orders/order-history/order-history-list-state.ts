@@ -49,9 +49,12 @@ export interface OrderHistoryListProps {
   setStatusFilterActive: (active: boolean) => void;
   /** A status tab is selected or a date preset is applied. */
   anyFilterActive: boolean;
-  /** The applied date range, only while a date preset is active. */
-  startDate: Date | null;
-  endDate: Date | null;
+  /**
+   * The frame's copy of the applied date range (only while a date preset is active), as it
+   * stands now: the start-up asks for the list right after batch 2 copied it, before the frame
+   * has drawn again, so a copy handed down as props would still be the earlier one.
+   */
+  filterDates: () => { startDate: Date | null; endDate: Date | null };
   setLoadingState: (state: LoadingState) => void;
 }
 
@@ -183,10 +186,11 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
     const token = (await getAuthToken()) ?? '';
     const statusKeys = this.filters.selectedStatuses;
     this.args.setStatusFilterActive(statusKeys.length > 0);
+    const { startDate, endDate } = this.args.filterDates();
     const query: OrderListQuery = {
       filterTypes: statusKeys.join(','),
-      start: orderQueryDate(this.args.startDate),
-      end: orderQueryDate(this.args.endDate),
+      start: orderQueryDate(startDate),
+      end: orderQueryDate(endDate),
       size: ORDER_PAGE_SIZE,
       page,
     };

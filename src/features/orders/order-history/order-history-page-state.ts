@@ -51,6 +51,12 @@ export class OrderHistoryPageState extends PageState<OrderHistoryPageProps> {
     });
   };
 
+  /** The copy made by the latest `loadOrderFilteringData`, for the list's requests. */
+  filterDates = (): { startDate: Date | null; endDate: Date | null } => ({
+    startDate: this.startDate,
+    endDate: this.endDate,
+  });
+
   setStatusFilterActive = (active: boolean): void => {
     if (active !== this.statusFilterActive) this.setStateIfMounted(() => (this.statusFilterActive = active));
   };

@@ -45,8 +45,7 @@ export function OrderHistoryPage(props: OrderHistoryPageProps) {
             loadOrderFilteringData={s.loadOrderFilteringData}
             setStatusFilterActive={s.setStatusFilterActive}
             anyFilterActive={s.anyFilterActive}
-            startDate={s.startDate}
-            endDate={s.endDate}
+            filterDates={s.filterDates}
             setLoadingState={s.setLoadingState}
           />
           {s.loadingState === LoadingState.SHIMMER && (

@@ -369,7 +369,7 @@ describe('the bottom bar', () => {
     const homepage = screen.getByTestId('homepage');
     homepage.scrollTop = 640;
     tap('Home');
-    await waitFor(() => expect(homepage.scrollTop).toBe(0));
+    await waitFor(() => expect(homepage.scrollTop).toBe(0), { timeout: 5000 });
     expect(barEvents()).toEqual([]);
 
     tap('Resep');

@@ -66,6 +66,7 @@ import { installLinkHandling } from './deep-links/install-link-handling';
 import { installHomepageServices } from './install-homepage-services';
 import { installDetailSheetParts } from './install-detail-sheet-parts';
 import { installOrderHistoryParts } from './install-order-history-parts';
+import { setAcceptableRadiusReader } from '../features/delivery';
 import { installProductsPageShellHooks } from '../features/main/products-page/products-page-shell-hooks';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
 
@@ -90,6 +91,11 @@ installLinkHandling(() => appNavigatorContext.current);
 installHomepageServices();
 installDetailSheetParts();
 installOrderHistoryParts();
+// The schedule picker asks the acceptable address radius as it opens; its reader comes with the
+// promotions' code, fetched with the first opening.
+setAcceptableRadiusReader(() =>
+  import('../features/promo/acceptable-address-radius').then((m) => m.loadAcceptableAddressRadius()),
+);
 
 // The homepage's start-up takes the splash cover off and refreshes the splash image (loaded
 // with the homepage, not with the first screen).

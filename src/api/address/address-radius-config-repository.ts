@@ -10,8 +10,12 @@ export class AddressRadiusConfigRepository extends Repository {
     super();
   }
 
-  /** The remote value of the acceptable radius (not cached: each check reads it afresh). */
+  /** The remote value of the acceptable radius, over the native bridge when it is there. */
   getAcceptableRadiusConfig(): Promise<GlobalConfigResponse> {
-    return this.send(() => this.api.fetchGlobalConfig(AddressRadiusConfigRepository.CONFIG_KEY));
+    const key = AddressRadiusConfigRepository.CONFIG_KEY;
+    return this.send(
+      () => this.api.fetchGlobalConfig(key),
+      () => this.api.fetchGlobalConfigNative(key),
+    );
   }
 }

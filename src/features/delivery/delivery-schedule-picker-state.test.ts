@@ -10,7 +10,7 @@ import {
   DeliveryTimeSlot,
 } from '../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { DeliverySchedulePickerState } from './delivery-schedule-picker-state';
+import { DeliverySchedulePickerState, setAcceptableRadiusReader } from './delivery-schedule-picker-state';
 import { DeliveryScheduleProvider } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
 import { ProductCountApi } from '../../api/catalog/product-count-api';
@@ -239,5 +239,20 @@ describe('the delivery schedule picker', () => {
     expect(fetchSameDayDeliveryVariant).toHaveBeenCalledWith({ latitude: -6.26, longitude: 106.81 });
     expect(postCoverageCheck).toHaveBeenCalledWith(expect.objectContaining({ latitude: -6.26, longitude: 106.81 }));
     expect(service.sameDayWarehouse).toBe(warehouse);
+  });
+
+  it.each([
+    ['a radius', async () => 750],
+    ['a failed read', async () => Promise.reject(new Error('offline'))],
+  ])('asks the acceptable radius once as it opens and loads the dates after %s', async (_name, read) => {
+    const reader = vi.fn(read);
+    setAcceptableRadiusReader(reader);
+    try {
+      const { s } = await started();
+      expect(reader).toHaveBeenCalledTimes(1);
+      expect(s.loaded).toBe(true);
+    } finally {
+      setAcceptableRadiusReader(async () => null);
+    }
   });
 });

@@ -69,3 +69,4 @@ export {
   validateSpecialPricePromos,
 } from './cart-startup/cart-startup-checks';
 export { StickyVoucherBar } from './sticky-voucher/sticky-voucher-bar';
+export { loadAcceptableAddressRadius } from './acceptable-address-radius';

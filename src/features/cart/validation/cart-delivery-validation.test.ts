@@ -20,7 +20,9 @@ import {
 } from '../../../models/delivery/order-limit-validation';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+import { CoverageResponse } from '../../../models/address/coverage';
+
+import { DeliveryScheduleProvider, DeliveryServiceProvider, type showDeliverySchedulePickerSheet } from '../../delivery';
 import { cartTestProduct, registerCartServices } from '../state/cart-testing';
 import { CartProvider } from '../state/cart-provider';
 import type { DeliveryBlockerValues, RecheckValues } from './cart-blocker-types';
@@ -36,6 +38,12 @@ vi.mock('../../../core/logging/log', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/logging/log')>()),
   logMessage: (m: string | null) => void logs.messages.push(m ?? ''),
   reportError: async (_e: unknown, _s: unknown, m: string | null | undefined) => void logs.reports.push(m ?? ''),
+}));
+const sheets = vi.hoisted(() => ({ shown: [] as Array<{ radius?: number; isScrollControlled?: boolean; builder: () => unknown }> }));
+vi.mock('../../../platform/modal', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/modal')>()),
+  showBottomSheet: async (_navigator: unknown, options: { radius?: number; isScrollControlled?: boolean; builder: () => unknown }) =>
+    void sheets.shown.push(options),
 }));
 vi.mock('../../../services/experiments/ab-test', () => ({ getAbTestingVariant: async () => 'control' }));
 vi.mock('../../address', () => ({ getSelectedAddress: async () => ({ districtName: 'Kebayoran Baru' }) }));
@@ -412,5 +420,60 @@ describe('the answers', () => {
     expect(schedule.selectedDateOption?.deliveryDate).toBe(date);
     expect(store.getString(StoredKeys.deliveryDateSelected)).toBe(stored);
     expect(holder.cart.products.get('SKU-A')?.checked).toBe(true);
+  });
+});
+
+describe('"Ganti Jadwal" on the full-day sheet', () => {
+  type PickerProps = Parameters<typeof showDeliverySchedulePickerSheet>[1];
+  const fullDay = { overDeliveryDailyLimitMessage: { title: 'Penuh', message: 'Pengiriman penuh.' } };
+  const warehouseOnly = { sameDayWarehouseId: 21 };
+  const coverage = CoverageResponse.fromJson({ data: { sameDayWarehouseId: 31, sameDayShippingPointId: 7 } });
+
+  it.each([
+    ['the held warehouse and the coverage\'s shipping point', warehouseOnly, coverage, [21, 7]],
+    ['the coverage\'s warehouse without a held one', null, coverage, [31, 7]],
+    ['no warehouse and no coverage', null, new CoverageResponse(), [-1, -1]],
+  ])('closes, reports %s and opens the picker; only a saved choice becomes the schedule', async (_what, warehouse, answer, ids) => {
+    clock.setForTesting(new Date('2025-03-11T02:05:00Z'));
+    sheets.shown.length = 0;
+    const service = registry.get(DeliveryServiceProvider);
+    service.setSameDayWarehouse(warehouse as never);
+    service.coverage = answer;
+    const steps: string[] = [];
+    const events: Array<[string, unknown]> = [];
+    const analytics = registry.get(AnalyticsService);
+    vi.spyOn(analytics, 'trackEvent').mockImplementation(async (name: string, properties?: Record<string, unknown>) => {
+      steps.push(name);
+      events.push([name, properties]);
+    });
+    const popUntil = vi.fn();
+    const pageContext = { navigator: { popUntil } } as unknown as BuildContext;
+    await validateCartForDelivery(
+      inputs(replyOf({}, LATER, fullDay), { context: pageContext, triggerSource: 'click_pay' }),
+    );
+    const values = shown[0].values as DeliveryBlockerValues;
+    values.onChangeSchedule(() => steps.push('close'));
+    await vi.waitFor(() => expect(sheets.shown).toHaveLength(1));
+
+    expect(steps.filter((s) => s === 'close' || s === 'blocker_order_limit_reached')).toEqual(['close', 'blocker_order_limit_reached']);
+    expect(events.find(([name]) => name === 'blocker_order_limit_reached')?.[1]).toEqual({
+      source_of_trigger: 'click_pay',
+      deliveryDate: 'next_day_2',
+      same_day_warehouse_id: ids[0],
+      same_day_shipping_point_id: ids[1],
+      action: 'change_delivery_date',
+    });
+    const sheet = sheets.shown[0];
+    expect([sheet.radius, sheet.isScrollControlled]).toEqual([8, true]);
+    const props = (sheet.builder() as { props: PickerProps }).props;
+    expect([props.openedFromProductPage, props.extraRows ?? []]).toEqual([false, []]);
+
+    // Closing the picker keeps the date the sheet was opened on; "Simpan" takes the new one.
+    const before = schedule.selectedDateOption?.deliveryDate;
+    await props.onScheduleChosen(false, OPTIONS[0], instant, null);
+    expect(schedule.selectedDateOption?.deliveryDate).toBe(before);
+    await props.onScheduleChosen(true, OPTIONS[2], morning, null);
+    expect([schedule.selectedDateOption?.deliveryDate, schedule.selectedTimeSlot?.deliveryTime]).toEqual([LATER, '07:00 - 10:00']);
+    expect(popUntil).toHaveBeenCalledTimes(2);
   });
 });

@@ -32,6 +32,7 @@ import { CartProvider, cartQuantitiesFor } from '../../cart';
 import { ProductCardView } from '../../catalog';
 import { ProductFilterBar, ProductFilterState, type FilterParams } from '../../search';
 import { ProductDrawerHandlers } from './product-drawer-handlers';
+import { openDrawerDeliveryPicker } from './product-drawer-delivery-picker';
 import {
   drawerGridRows,
   drawerRowNumber,
@@ -193,6 +194,7 @@ const DrawerCard = memo(function DrawerCard(props: {
   handlers: ProductDrawerHandlers;
 }) {
   const { product, index, drawer, handlers } = props;
+  const navigator = useNavigator();
   // Only this product's quantities draw the card again, not every add in the drawer.
   const [quantity, quantityBefore] = useWatch(
     CartProvider,
@@ -221,6 +223,7 @@ const DrawerCard = memo(function DrawerCard(props: {
       onChooseVariant={(p) => handlers.openVariantChooser(p)}
       onBulkingLimitHit={(p, n, source) => handlers.onBulkingLimitHit(p, n, source)}
       onBulkingTierAdded={(p, tier, source) => handlers.onBulkingTierAdded(p, tier, source)}
+      onOpenDeliveryDatePicker={() => openDrawerDeliveryPicker(navigator)}
     />
   );
 });

@@ -238,13 +238,12 @@ export function DeliverySchedulePickerSheet({
           address={address ?? blankAddress()}
           isRequired={false}
           onTap={() => void s.changeAddress({ navigator })}
-          extra={
-            <>
-              {extraRows}
-              <FarFromLocationWarning isFar={s.isFar} />
-            </>
-          }
         />
+        {/* Under the tile, not inside it: an extra row's own buttons cannot sit in a tappable tile. */}
+        <div style={{ paddingLeft: 28 }}>
+          {extraRows}
+          <FarFromLocationWarning isFar={s.isFar} />
+        </div>
       </div>
       <SummaryLine s={s} />
       <div style={{ height: screen.height * 0.48, borderTop: '1px solid #EBEBEB' }} aria-busy={!s.loaded}>

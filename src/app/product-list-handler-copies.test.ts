@@ -30,6 +30,7 @@ import {
 } from '../features/landing';
 import { ProductDrawerHandlers, ThematicWidgetHandlers } from '../features/home';
 import { FavoritesTabHandlers } from '../features/product-detail/favorites/favorites-tab-handlers';
+import { AddToCartPromoValidationService } from '../features/promo';
 
 vi.mock('../features/cart/refresh/page-upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
 
@@ -58,6 +59,7 @@ beforeEach(async () => {
   cart = registry.register(CartProvider, new CartProvider());
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
   validation = registry.register(PromoValidationApi, new PromoValidationApi(client));
+  registry.register(AddToCartPromoValidationService, new AddToCartPromoValidationService(validation));
   registry.register(TalonOneApi, new TalonOneApi(client));
   registry.register(PopularKeywordApi, new PopularKeywordApi(client));
   registry.register(ToastProvider, {
@@ -345,7 +347,7 @@ describe('the hosts’ copies of the product-list handlers', () => {
     '%s: a buy names its page and sends its properties in order',
     async (_host, copy) => {
       const buy = copy.buy!;
-      const more = vi.spyOn(validation, 'validateMoreThanOnePromo');
+      const more = vi.spyOn(registry.get(AddToCartPromoValidationService), 'validateMultiplePromosBeforeAddToCart');
       const callback = vi.fn();
       await copy.make().buyProduct(special(), {
         rowNumber: 3,
@@ -355,7 +357,7 @@ describe('the hosts’ copies of the product-list handlers', () => {
         l1Category: null,
       } as Parameters<ProductListHandlers['buyProduct']>[1]);
       await new Promise((r) => setTimeout(r, 20));
-      expect(more.mock.calls[0]?.[0]).toMatchObject({ page: buy.promoPage });
+      expect(more.mock.calls[0]?.[3]).toBe(buy.promoPage);
       const events = analytics.recorder.events.filter((e) => e.name === 'addToCart');
       expect(events).toHaveLength(1);
       const properties = events[0].properties as Record<string, unknown>;

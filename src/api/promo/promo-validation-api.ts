@@ -1,22 +1,38 @@
 import type { HttpClient } from '../http/http-types';
-
-/** The body of both add-to-cart promotion checks: the page and the promotion filter. */
-export type PromoValidationBody = Record<string, unknown> & { page: string | null };
+import {
+  addToCartPromoValidationResponseFromJson,
+  type AddToCartPromoValidationRequest,
+  type AddToCartPromoValidationResult,
+} from '../../models/promo/add-to-cart-promo-validation';
 
 /**
- * The promotion checks made before a special-price unit goes into the cart
- * ("/v1/promo-validations"). A refusal is an HTTP error carrying the server's code.
+ * The promotion checks made before a promoted product goes into the cart
+ * ("/v1/promo-validations"). A refusal is an HTTP error whose body carries the server's code and
+ * the conflict as JSON text under "data"; it reaches the caller as thrown.
  */
 export class PromoValidationApi {
   constructor(readonly client: HttpClient) {}
 
-  /** POST "/v1/promo-validations/more-than-one-promo": refused with "MORE_THAN_ONE_PROMO". */
-  async validateMoreThanOnePromo(body: PromoValidationBody): Promise<void> {
-    await this.client.post('/v1/promo-validations/more-than-one-promo', body);
+  /** POST "/v1/promo-validations/double-promo". */
+  postDoublePromoValidation(request: AddToCartPromoValidationRequest): Promise<AddToCartPromoValidationResult | null> {
+    return this.post('/v1/promo-validations/double-promo', request);
   }
 
-  /** POST "/v1/promo-validations/double-promo": refused with "DOUBLE_PROMO". */
-  async validateDoublePromo(body: PromoValidationBody): Promise<void> {
-    await this.client.post('/v1/promo-validations/double-promo', body);
+  /** POST "/v1/promo-validations/more-than-one-promo". */
+  postMoreThanOnePromoValidation(
+    request: AddToCartPromoValidationRequest,
+  ): Promise<AddToCartPromoValidationResult | null> {
+    return this.post('/v1/promo-validations/more-than-one-promo', request);
+  }
+
+  private async post(path: string, request: AddToCartPromoValidationRequest): Promise<AddToCartPromoValidationResult | null> {
+    const reply = await this.client.post<unknown>(path, {
+      addedPromoId: request.addedPromoId,
+      addedPromoType: request.addedPromoType,
+      freebiePromoIds: request.freebiePromoIds,
+      specialPricePromoIds: request.specialPricePromoIds,
+      voucherCode: request.voucherCode,
+    });
+    return addToCartPromoValidationResponseFromJson(reply.data ?? {}).data;
   }
 }

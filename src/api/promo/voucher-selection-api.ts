@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import type { PromoProductItem } from '../../models/promo/voucher-validation';
+import type { PromoProductItem } from '../../models/promo/promo-product-item';
 import { voucherAvailabilityFromJson, type VoucherAvailability } from '../../models/promo/voucher-validation';
 
 /** Body of the voucher list calls, keys in the server's order. */

@@ -60,6 +60,7 @@ import { DeliveryScheduleProvider } from '../../features/delivery/delivery-sched
 import { DeliveryServiceProvider } from '../../features/delivery/delivery-service-provider';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { FreeOilProductsProvider } from '../../features/promo/free-oil-products-provider';
+import { AddToCartPromoValidationService } from '../../features/promo/add-to-cart-validation';
 import { OrderFilteringProvider } from '../../features/orders/order-history/order-filtering-provider';
 import { BrandDealProvider } from '../../features/landing/brand-deal-provider';
 import { CreditCardService } from '../../features/payment/cards/credit-card-service';
@@ -159,6 +160,7 @@ export function registerAddressToLanding(client: HttpClient): void {
   registry.register(BrandDealProvider, new BrandDealProvider());
 
   // Services.
+  registry.register(AddToCartPromoValidationService, new AddToCartPromoValidationService(registry.get(PromoValidationApi)));
   registry.register(CreditCardService, new CreditCardService(client));
   registry.register(GopayLinkingService, new GopayLinkingService());
   registry.register(OrderChatService, new OrderChatService());

@@ -1,17 +1,21 @@
 import { isAxiosError } from '../../platform/http-error-checks';
 import type { BuildContext } from '../../platform/page-state';
 import { showBottomSheet } from '../../platform/modal';
+import { developerLog } from '../../core/logging/log';
 import { PromoValidationApi } from '../../api/promo/promo-validation-api';
+import { decodePromoValidationError } from '../../api/promo/promo-validation-error';
+import type { CartItem, FreebieCartItem, SelectedFreebiePromo } from '../../models/cart/cart';
 import type { Product } from '../../models/catalog/product';
-import { PrimaryButton, SecondaryButton } from '../../ui/buttons/preset-buttons';
-import { ToastProvider } from '../../ui/toast/toast-provider';
-import { textStyle } from '../../ui/theme/text-styles';
+import type { AddToCartPromoValidationRequest } from '../../models/promo/add-to-cart-promo-validation';
+import type { PromoConflictPopupDto } from '../../models/promo/promo-conflict-popup';
+import { CartProvider } from '../cart';
+import { NonMixablePromoSheet, showPromoToast, specialPriceLinesOf } from './non-mixable-promo-sheet';
 
-/** What a promotion check before an add allows. */
+/** Go on adding. */
 export const ATC_PROMO_VALIDATION_CONTINUE = 'ATC_PROMO_VALIDATION_CONTINUE';
-/** Add the unit, but counted at the normal price. */
+/** Add the product, but at its normal price. */
 export const ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE = 'ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE';
-/** Add nothing; the check has told the shopper why. */
+/** Add nothing. */
 export const ATC_PROMO_VALIDATION_ABORT = 'ATC_PROMO_VALIDATION_ABORT';
 
 export type PromoValidationOutcome =
@@ -19,100 +23,214 @@ export type PromoValidationOutcome =
   | typeof ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE
   | typeof ATC_PROMO_VALIDATION_ABORT;
 
+export type PromoConflictKind = 'DOUBLE_PROMO' | 'MORE_THAN_ONE_PROMO';
+
+/** The promotion being added: exactly one of the two keys. */
+export type PromoMap = Readonly<{ specialPricePromoId: number | null } | { freebiePromoId: number | null }>;
+
 const FALLBACK_REFUSAL = 'Promo tidak dapat digabung dengan promo lainnya';
 
-interface Refusal {
-  code: string | null;
-  message: string | null;
-  promoType: string | null;
+/** The carts a check judges; a source the check leaves out is empty. */
+export interface PromoCheckCarts {
+  readonly freebiePromos: ReadonlyMap<number, ReadonlyMap<string, FreebieCartItem>>;
+  readonly specialPriceLines: ReadonlyMap<string, CartItem>;
+  readonly selectableFreebies: ReadonlyMap<number, SelectedFreebiePromo>;
 }
 
-/** The server's code and message of a refused check; null for a failure without a reply. */
-function refusalOf(error: unknown): Refusal | null {
-  if (!isAxiosError(error) || !error.response) return null;
-  const body = error.response.data as Record<string, unknown> | null | undefined;
-  const data = body?.['data'] as Record<string, unknown> | null | undefined;
-  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+/**
+ * The body of a check: the promotions of the cart that count plus the one being added. A
+ * special-price line counts when checked, with units and in stock; a freebie being added comes
+ * first among the freebies; a chosen selectable freebie counts once, and only with a reward taken.
+ */
+export function buildAddToCartPromoValidationRequest(
+  freebiePromos: PromoCheckCarts['freebiePromos'],
+  specialPriceLines: PromoCheckCarts['specialPriceLines'],
+  selectableFreebies: PromoCheckCarts['selectableFreebies'],
+  voucherCode: string | null,
+  promoMap: PromoMap | null,
+): AddToCartPromoValidationRequest {
+  const specialPricePromoIds: (number | null)[] = [];
+  const freebiePromoIds: (number | null)[] = [];
+  let addedPromoId: number | null = null;
+  let addedPromoType: string | null = null;
+  for (const line of specialPriceLines.values()) {
+    if (line.checked && line.quantity > 0 && line.product.stockAvailable === true) {
+      specialPricePromoIds.push(line.product.specialPricePromoId);
+    }
+  }
+  if (promoMap && 'specialPricePromoId' in promoMap) {
+    specialPricePromoIds.push(promoMap.specialPricePromoId);
+    addedPromoId = promoMap.specialPricePromoId;
+    addedPromoType = 'ZORIGO';
+  }
+  if (promoMap && 'freebiePromoId' in promoMap) {
+    freebiePromoIds.push(promoMap.freebiePromoId);
+    addedPromoId = promoMap.freebiePromoId;
+    addedPromoType = 'FREEBIE';
+  }
+  for (const items of freebiePromos.values()) {
+    for (const item of items.values()) {
+      if (item.checked) freebiePromoIds.push(item.product?.freebiePromoId ?? null);
+    }
+  }
+  for (const [promoId, promo] of selectableFreebies) {
+    const taken = (promo.rewards ?? []).some((r) => (r.quantity ?? 0) > 0);
+    if (taken && !freebiePromoIds.includes(promoId)) freebiePromoIds.push(promoId);
+  }
+  return { addedPromoId, addedPromoType, freebiePromoIds, specialPricePromoIds, voucherCode };
+}
+
+const EMPTY_CARTS: PromoCheckCarts = { freebiePromos: new Map(), specialPriceLines: new Map(), selectableFreebies: new Map() };
+
+/**
+ * The carts a check judges: the double-promo check all of them; the more-than-one-promo check
+ * only those of the promotion's own kind (freebies for a freebie, special prices for a special price).
+ */
+export function promoCheckCarts(cart: CartProvider, promoMap: PromoMap, kind: PromoConflictKind): PromoCheckCarts {
+  const all = kind === 'DOUBLE_PROMO';
+  const freebie = all || 'freebiePromoId' in promoMap;
+  const specialPrice = all || 'specialPricePromoId' in promoMap;
   return {
-    code: text(body?.['code']),
-    message: text(body?.['message']),
-    promoType: text(data?.['promoType']),
+    freebiePromos: freebie ? cart.freebieCart.products : EMPTY_CARTS.freebiePromos,
+    specialPriceLines: specialPrice ? cart.specialPriceCart.products : EMPTY_CARTS.specialPriceLines,
+    selectableFreebies: freebie ? cart.selectableFreebieCart.selectableFreebies : EMPTY_CARTS.selectableFreebies,
   };
 }
 
-function showRefusal(context: BuildContext, refusal: Refusal | null): void {
-  const message = refusal?.message && refusal.message !== '' ? refusal.message : FALLBACK_REFUSAL;
-  context.registry.get(ToastProvider).showToast(context, message);
-}
-
-function PromoChoiceSheet({ message, onAnswer }: { message: string; onAnswer: (yes: boolean) => void }) {
-  return (
-    <div
-      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
-      data-testid="promo_choice_sheet"
-    >
-      <div style={textStyle('bodyLarge', { fontWeight: 600 })}>{message}</div>
-      <PrimaryButton testId="promo_choice_sheet.yes" onPressed={() => onAnswer(true)}>
-        Ya
-      </PrimaryButton>
-      <SecondaryButton testId="promo_choice_sheet.no" onPressed={() => onAnswer(false)}>
-        Tidak
-      </SecondaryButton>
-    </div>
+/** The check's request over the cart as it is now, without a voucher code. */
+export function buildPromoCheckRequest(
+  cart: CartProvider,
+  promoMap: PromoMap,
+  kind: PromoConflictKind,
+): AddToCartPromoValidationRequest {
+  const carts = promoCheckCarts(cart, promoMap, kind);
+  return buildAddToCartPromoValidationRequest(
+    carts.freebiePromos,
+    carts.specialPriceLines,
+    carts.selectableFreebies,
+    null,
+    promoMap,
   );
 }
 
 /**
- * Asks whether to go on with the crazy-price offer when another promotion of the shopper runs:
- * yes keeps the offer, no buys at the normal price, closing the sheet adds nothing.
+ * The conflict a refused check carries: the error body's "data" decoded; null for a failure
+ * without a server reply, or a reply without readable data.
  */
-async function askPromoChoice(context: BuildContext, message: string): Promise<PromoValidationOutcome> {
-  const answer = await showBottomSheet<boolean>(context.navigator, {
-    maxHeight: '60%',
-    builder: () => <PromoChoiceSheet message={message} onAnswer={(yes) => context.navigator.pop(yes)} />,
-  });
-  if (answer === true) return ATC_PROMO_VALIDATION_CONTINUE;
-  if (answer === false) return ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE;
+export function refusedConflictOf(error: unknown): { refused: boolean; data: PromoConflictPopupDto | null } {
+  if (!isAxiosError(error) || !error.response) return { refused: false, data: null };
+  const body = error.response.data as Record<string, unknown> | null | undefined;
+  const raw = body?.['data'];
+  const data = typeof raw === 'string' && raw !== '' ? decodePromoValidationError(raw) : null;
+  return { refused: true, data };
+}
+
+/**
+ * What a refusal leaves the shopper: a special-price product refused beside other special-price
+ * promotions lets the shopper choose in `NonMixablePromoSheet`; any other refusal is explained in
+ * a toast and adds nothing.
+ */
+export async function resolveAddToCartPromoConflict(
+  context: BuildContext,
+  data: PromoConflictPopupDto | null,
+  kind: PromoConflictKind,
+  product: Product | null,
+  page: string | null,
+  toastBottomOffset?: number | null,
+): Promise<PromoValidationOutcome> {
+  const namesZorigo = data?.promoType === 'ZORIGO' || data?.nonMixablePromoType === 'ZORIGO';
+  if (
+    data &&
+    kind === 'MORE_THAN_ONE_PROMO' &&
+    product?.specialPricePromoId != null &&
+    namesZorigo &&
+    // The sheet offers the clashing cart products as one choice: without any there is no choice.
+    specialPriceLinesOf(context.registry.get(CartProvider), new Set(data.nonMixableIds())).length > 0
+  ) {
+    const answer = await showBottomSheet<boolean>(context.navigator, {
+      maxHeight: '60%',
+      radius: 8,
+      isScrollControlled: true,
+      builder: () => <NonMixablePromoSheet data={data} product={product} page={page} />,
+    });
+    if (answer === true) return ATC_PROMO_VALIDATION_CONTINUE;
+    if (answer === false) return ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE;
+    return ATC_PROMO_VALIDATION_ABORT;
+  }
+  showPromoToast(context, data?.invalidIndicatorStr ?? FALLBACK_REFUSAL, toastBottomOffset);
   return ATC_PROMO_VALIDATION_ABORT;
 }
 
-/** Checks that the special-price offer may go along with the shopper's other promotions. */
-export async function validateMultiplePromosBeforeAddToCart(
-  page: string | null,
-  _product: Product | null,
-  filter: Record<string, unknown>,
-  context: BuildContext,
-): Promise<PromoValidationOutcome> {
-  try {
-    await context.registry.get(PromoValidationApi).validateMoreThanOnePromo({ ...filter, page });
-    return ATC_PROMO_VALIDATION_CONTINUE;
-  } catch (e) {
-    const refusal = refusalOf(e);
-    if (refusal?.code === 'MORE_THAN_ONE_PROMO' && refusal.promoType === 'CRAZY_PRICE') {
-      return askPromoChoice(context, refusal.message ?? FALLBACK_REFUSAL);
+/** The two promotion checks made before a promoted product goes into the cart. */
+export class AddToCartPromoValidationService {
+  constructor(readonly api: PromoValidationApi) {}
+
+  /** Whether the promotion doubles one already in the cart. */
+  validateDoublePromoBeforeAddToCart(
+    context: BuildContext,
+    promoMap: PromoMap,
+    page: string | null,
+    toastBottomOffset?: number | null,
+  ): Promise<PromoValidationOutcome> {
+    return this.check(context, 'DOUBLE_PROMO', promoMap, null, page, toastBottomOffset);
+  }
+
+  /** Whether the promotion may go beside the cart's other promotions of its kind. */
+  validateMultiplePromosBeforeAddToCart(
+    context: BuildContext,
+    promoMap: PromoMap,
+    product: Product | null,
+    page: string | null,
+    toastBottomOffset?: number | null,
+  ): Promise<PromoValidationOutcome> {
+    return this.check(context, 'MORE_THAN_ONE_PROMO', promoMap, product, page, toastBottomOffset);
+  }
+
+  private async check(
+    context: BuildContext,
+    kind: PromoConflictKind,
+    promoMap: PromoMap,
+    product: Product | null,
+    page: string | null,
+    toastBottomOffset: number | null | undefined,
+  ): Promise<PromoValidationOutcome> {
+    const request = buildPromoCheckRequest(context.registry.get(CartProvider), promoMap, kind);
+    try {
+      // Any reply lets the add go on; its "success" flag is not a refusal.
+      if (kind === 'DOUBLE_PROMO') await this.api.postDoublePromoValidation(request);
+      else await this.api.postMoreThanOnePromoValidation(request);
+      return ATC_PROMO_VALIDATION_CONTINUE;
+    } catch (e) {
+      developerLog(String(e), { error: e });
+      const refusal = refusedConflictOf(e);
+      // A refusal that names no conflict, or a failure without a reply, adds nothing silently.
+      if (!refusal.refused || !refusal.data) return ATC_PROMO_VALIDATION_ABORT;
+      return resolveAddToCartPromoConflict(context, refusal.data, kind, product, page, toastBottomOffset);
     }
-    showRefusal(context, refusal);
-    return ATC_PROMO_VALIDATION_ABORT;
   }
 }
 
-/** Checks that the offer does not double a promotion already in the cart. */
-export async function validateDoublePromoBeforeAddToCart(
-  page: string | null,
-  filter: Record<string, unknown>,
+/** The double-promo check of the registry's service. */
+export function validateDoublePromoBeforeAddToCart(
   context: BuildContext,
+  promoMap: PromoMap,
+  page: string | null,
+  toastBottomOffset?: number | null,
 ): Promise<PromoValidationOutcome> {
-  try {
-    await context.registry.get(PromoValidationApi).validateDoublePromo({ ...filter, page });
-    return ATC_PROMO_VALIDATION_CONTINUE;
-  } catch (e) {
-    const refusal = refusalOf(e);
-    if (refusal?.code === 'DOUBLE_PROMO') {
-      // Only a yes goes on; the buy has no normal-price way out of a doubled promotion.
-      const choice = await askPromoChoice(context, refusal.message ?? FALLBACK_REFUSAL);
-      return choice === ATC_PROMO_VALIDATION_CONTINUE ? choice : ATC_PROMO_VALIDATION_ABORT;
-    }
-    showRefusal(context, refusal);
-    return ATC_PROMO_VALIDATION_ABORT;
-  }
+  return context.registry
+    .get(AddToCartPromoValidationService)
+    .validateDoublePromoBeforeAddToCart(context, promoMap, page, toastBottomOffset);
+}
+
+/** The more-than-one-promo check of the registry's service. */
+export function validateMultiplePromosBeforeAddToCart(
+  context: BuildContext,
+  promoMap: PromoMap,
+  product: Product | null,
+  page: string | null,
+  toastBottomOffset?: number | null,
+): Promise<PromoValidationOutcome> {
+  return context.registry
+    .get(AddToCartPromoValidationService)
+    .validateMultiplePromosBeforeAddToCart(context, promoMap, product, page, toastBottomOffset);
 }

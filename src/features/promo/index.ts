@@ -1,9 +1,13 @@
 export {
+  AddToCartPromoValidationService,
   ATC_PROMO_VALIDATION_ABORT,
   ATC_PROMO_VALIDATION_CONTINUE,
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
+  buildPromoCheckRequest,
+  refusedConflictOf,
   validateDoublePromoBeforeAddToCart,
   validateMultiplePromosBeforeAddToCart,
+  type PromoMap,
   type PromoValidationOutcome,
 } from './add-to-cart-validation';
 export {
@@ -63,10 +67,13 @@ export {
   type VoucherCheckPage,
 } from './cart-voucher/voucher-check';
 export { CartVoucherSection } from './cart-voucher/cart-voucher-section';
+export { checkFreebiesStillActive, validateSpecialPricePromos } from './cart-startup/cart-startup-checks';
 export {
-  checkFreebiesStillActive,
+  analyticsListText,
+  convertPromoLinesToNormalPrice,
   dropEmptyCartLines,
-  validateSpecialPricePromos,
-} from './cart-startup/cart-startup-checks';
+  trackNonMixablePromoBlocker,
+  type NonMixablePromoBlocker,
+} from './non-mixable-cart';
 export { StickyVoucherBar } from './sticky-voucher/sticky-voucher-bar';
 export { loadAcceptableAddressRadius } from './acceptable-address-radius';

@@ -1,17 +1,5 @@
 import { asObject, readNullableNumber, readNullableString, type JsonObject } from '../json';
-
-/** One cart line as the promotion endpoints judge it. */
-export interface PromoProductItem {
-  readonly skuId: string | null;
-  readonly name: string | null;
-  readonly sellingUnit: string | null;
-  readonly price: number | null;
-  readonly priceBefore: number | null;
-  readonly quantity: number | null;
-  readonly quantityPriceBefore: number | null;
-  readonly isSpecialPrice: boolean | null;
-  readonly specialPricePromoId: number | null;
-}
+import type { PromoProductItem } from './promo-product-item';
 
 /** Body of the voucher check; every key is sent, an absent value as null. */
 export interface VoucherValidationRequest {

@@ -249,7 +249,7 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
         () => this.loads.loadCartRecommendationVariant(this),
         () => getAbTestingVariant('differentiate_spp_behavior_below_min_purchase'),
         () => getAbTestingVariant('differentiate_spp_behavior_min_purchase_fulfilled'),
-        () => dropEmptyCartLines(),
+        () => dropEmptyCartLines(this.cartProvider),
       ]);
       this.reportLoading(LoadingState.SHIMMER);
 

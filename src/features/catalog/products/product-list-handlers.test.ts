@@ -14,6 +14,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { Product, ProductDto } from '../../../models/catalog/product';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { CartProvider } from '../../cart';
+import { AddToCartPromoValidationService } from '../../promo';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { ProductListHandlers } from './product-list-handlers';
 
@@ -41,6 +42,7 @@ beforeEach(async () => {
   cart = registry.register(CartProvider, new CartProvider());
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
   validation = registry.register(PromoValidationApi, new PromoValidationApi(client));
+  registry.register(AddToCartPromoValidationService, new AddToCartPromoValidationService(validation));
   registry.register(TalonOneApi, new TalonOneApi(client));
   registry.register(PopularKeywordApi, new PopularKeywordApi(client));
   registry.register(ToastProvider, { showToast: vi.fn() } as unknown as ToastProvider);
@@ -48,7 +50,7 @@ beforeEach(async () => {
   context = {
     registry,
     read: (type: unknown) => registry.get(type as never),
-    // The choice sheet answers "no" (buy at the normal price) as soon as it is opened.
+    // The non-mixable sheet keeps the cart's products (buy at the normal price) as soon as it opens.
     navigator: { push: vi.fn(async () => false), pop, pushNamed: vi.fn() },
     messenger: { hideCurrentSnackBar: vi.fn() },
   } as unknown as BuildContext;
@@ -76,6 +78,7 @@ const addEvents = () => analytics.recorder.events.filter((e) => e.name === 'addT
 describe('product-list handlers against the local API', () => {
   it.each([
     ['a special-price buy that passes both checks', special(501), ['more', 'double'], 'SPECIAL_PRICE', 1, 0],
+    // With a line of the clashing promotion 501 in the cart; the sheet keeps the cart's products.
     [
       'a clash answered "no" with buying beyond allowed',
       special(503, { ableToBuyMoreThanLimit: true }),
@@ -88,8 +91,11 @@ describe('product-list handlers against the local API', () => {
     ['a double promo answered "no"', special(504), ['more', 'double'], null, 0, 0],
     ['a normal product', normal(), [], 'NORMAL', 1, 0],
   ] as const)('%s', async (_name, product, checks, landsIn, atPrice, atNormal) => {
-    const more = vi.spyOn(validation, 'validateMoreThanOnePromo');
-    const double = vi.spyOn(validation, 'validateDoublePromo');
+    if (product.specialPricePromoId === 503) {
+      await cart.addToCart(special(501, { stockAvailable: true }), '', 'SPECIAL_PRICE');
+    }
+    const more = vi.spyOn(validation, 'postMoreThanOnePromoValidation');
+    const double = vi.spyOn(validation, 'postDoublePromoValidation');
     const callback = vi.fn();
     await new ProductListHandlers(context).buyProduct(product, { callback });
     await new Promise((r) => setTimeout(r, 20));

@@ -196,13 +196,13 @@ export class ProductListHandlers {
     if (hasZorigoOrNegativePrice(product) && priceKind !== PRICE_BEFORE) {
       const filter = { specialPricePromoId: product.specialPricePromoId };
       const checkPage = this.promoCheckPage(page);
-      const outcome = await validateMultiplePromosBeforeAddToCart(checkPage, product, filter, this.context);
+      const outcome = await validateMultiplePromosBeforeAddToCart(this.context, filter, product, checkPage);
       if (outcome === ATC_PROMO_VALIDATION_ABORT) return;
       if (outcome === ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE) {
         if (product.ableToBuyMoreThanLimit !== true) return;
         priceKind = PRICE_BEFORE;
       } else if (
-        (await validateDoublePromoBeforeAddToCart(checkPage, filter, this.context)) ===
+        (await validateDoublePromoBeforeAddToCart(this.context, filter, checkPage)) ===
         ATC_PROMO_VALIDATION_ABORT
       ) {
         return;

@@ -73,8 +73,8 @@ const zorigo = (promoId: number) => product({ label: 'ZORIGO', specialPricePromo
 
 describe('a first add from a favourite card', () => {
   it('a special-price unit bought at its normal price skips both promotion checks', async () => {
-    const more = vi.spyOn(validation, 'validateMoreThanOnePromo');
-    const double = vi.spyOn(validation, 'validateDoublePromo');
+    const more = vi.spyOn(validation, 'postMoreThanOnePromoValidation');
+    const double = vi.spyOn(validation, 'postDoublePromoValidation');
     await handlers.buyFavoriteProduct(zorigo(504), 'priceBefore', null);
     expect([more.mock.calls.length, double.mock.calls.length]).toEqual([0, 0]);
     await vi.waitFor(() => expect(cart.specialPriceCart.products.size).toBe(1));
@@ -82,15 +82,19 @@ describe('a first add from a favourite card', () => {
 
   // [case, promo id, event of the adjust-cart answer, promo type of the refusal]
   it.each([
-    ['a clash with another running promo', 503, 'pop_up_cannot_mix_same_promo', 'CRAZY_PRICE'],
-    ['a promo doubled in the cart', 504, 'pop_up_cannot_mix_promo', null],
+    ['a clash with a special-price promo in the cart', 503, 'pop_up_cannot_mix_same_promo', 'ZORIGO'],
+    ['a refusal that names no conflict', 504, 'pop_up_cannot_mix_promo', null],
   ])('%s adds nothing and opens the conflict dialog, whose adjust-cart reports it', async (_case, promoId, event, promo) => {
     vi.spyOn(imageCache, 'resolve').mockRejectedValue(new Error('no picture'));
+    // The cart holds promotion 501, which 503 cannot go with.
+    const held = product({ label: 'ZORIGO', specialPricePromoId: 501 });
+    held.productDTO = Object.assign(new ProductDto(), { id: 12, skuId: 'SKU-501', name: 'Telur' });
+    await cart.addToCart(held, '', 'SPECIAL_PRICE');
     const afterAdd = vi.fn();
     await handlers.buyFavoriteProduct(zorigo(promoId), '', null, { afterAdd });
     await vi.waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1));
     expect(afterAdd).not.toHaveBeenCalled();
-    expect(cart.specialPriceCart.products.size).toBe(0);
+    expect([...cart.specialPriceCart.products.keys()]).toEqual(['SKU-501']);
     const dialog = vi.mocked(showDialog).mock.calls[0][1].builder() as ReactElement<PromoValidationErrorDialogProps>;
     // The picture failed to load: the dialog still opens, without it.
     expect(dialog.props.image).toBeNull();
@@ -99,7 +103,7 @@ describe('a first add from a favourite card', () => {
   });
 
   it('a check that fails without a reply stops the add silently', async () => {
-    vi.spyOn(validation, 'validateMoreThanOnePromo').mockRejectedValue(new Error('offline'));
+    vi.spyOn(validation, 'postMoreThanOnePromoValidation').mockRejectedValue(new Error('offline'));
     await handlers.buyFavoriteProduct(zorigo(501), '', null);
     expect(showDialog).not.toHaveBeenCalled();
     expect(cart.specialPriceCart.products.size).toBe(0);

@@ -8,10 +8,7 @@ import { StoredKeys } from '../../../core/storage/stored-keys';
 import { PromoValidationApi } from '../../../api/promo/promo-validation-api';
 import type { Product } from '../../../models/catalog/product';
 import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
-import {
-  decodePromoValidationError,
-  type PromoConflictPopupDto,
-} from '../../../models/promo/promo-conflict-popup';
+import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
 import { getMaxImagesImpressed, imageImpressionRecords, wasImageSwiped } from '../../../services/analytics/ecommerce-events';
@@ -22,10 +19,13 @@ import {
   CHECK_FREEBIE_PROMO_REAL_TIME,
   clearFreebieInvalidMessages,
   clearSpecialPriceInvalidMessages,
+  buildPromoCheckRequest,
   PromoValidationErrorDialog,
+  refusedConflictOf,
   syncAddToCartWithPromoEngine,
   trackAddToCart,
   trackCannotMixPromoPopup,
+  type PromoMap,
   type PromoValidationKind,
 } from '../../promo';
 import { showVariantPickerSheet } from '../variants/product-variant-sheet';
@@ -158,31 +158,30 @@ export class FavoritesTabHandlers extends ProductListHandlers {
     };
   }
 
-  validateMoreThanOnePromoForFavorite(params: Record<string, unknown>): Promise<boolean> {
-    return this.runPromoCheck('MORE_THAN_ONE_PROMO', () =>
-      this.context.registry.get(PromoValidationApi).validateMoreThanOnePromo({ ...params, page: this.pageName }),
-    );
+  validateMoreThanOnePromoForFavorite(params: PromoMap): Promise<boolean> {
+    const api = this.context.registry.get(PromoValidationApi);
+    const request = buildPromoCheckRequest(this.cart, params, 'MORE_THAN_ONE_PROMO');
+    return this.runPromoCheck('MORE_THAN_ONE_PROMO', () => api.postMoreThanOnePromoValidation(request));
   }
 
-  validateDoublePromoForFavorite(params: Record<string, unknown>): Promise<boolean> {
-    return this.runPromoCheck('DOUBLE_PROMO', () =>
-      this.context.registry.get(PromoValidationApi).validateDoublePromo({ ...params, page: this.pageName }),
-    );
+  validateDoublePromoForFavorite(params: PromoMap): Promise<boolean> {
+    const api = this.context.registry.get(PromoValidationApi);
+    const request = buildPromoCheckRequest(this.cart, params, 'DOUBLE_PROMO');
+    return this.runPromoCheck('DOUBLE_PROMO', () => api.postDoublePromoValidation(request));
   }
 
   /** True when the add may go on; a refusal with a reply shows its conflict dialog. */
-  private async runPromoCheck(kind: PromoValidationKind, check: () => Promise<void>): Promise<boolean> {
+  private async runPromoCheck(kind: PromoValidationKind, check: () => Promise<unknown>): Promise<boolean> {
     try {
       await check();
       return true;
     } catch (e) {
       logMessage(String(e));
-      if (isAxiosError(e) && e.response) {
-        const body = (e.response.data ?? {}) as Record<string, unknown>;
+      const refusal = refusedConflictOf(e);
+      if (refusal.refused && isAxiosError(e)) {
+        const body = (e.response?.data ?? {}) as Record<string, unknown>;
         const code = typeof body['code'] === 'string' ? body['code'] : null;
-        const raw = body['data'];
-        const decoded = raw !== null && raw !== undefined && raw !== '' ? decodePromoValidationError(raw) : null;
-        void this.showFavoritePromoValidationError(code, decoded, kind);
+        void this.showFavoritePromoValidationError(code, refusal.data, kind);
       }
       return false;
     }

@@ -141,12 +141,12 @@ export async function onCarouselBuy(
   let priceType = options.priceType ?? '';
   if (hasZorigoOrNegativePrice(product) && priceType !== PRICE_BEFORE) {
     const filter = { specialPricePromoId: product.specialPricePromoId };
-    const outcome = await validateMultiplePromosBeforeAddToCart(section, product, filter, sheet.context);
+    const outcome = await validateMultiplePromosBeforeAddToCart(sheet.context, filter, product, section);
     if (outcome === ATC_PROMO_VALIDATION_ABORT) return;
     if (outcome === ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE) {
       if (product.ableToBuyMoreThanLimit !== true) return;
       priceType = PRICE_BEFORE;
-    } else if ((await validateDoublePromoBeforeAddToCart(section, filter, sheet.context)) === ATC_PROMO_VALIDATION_ABORT) {
+    } else if ((await validateDoublePromoBeforeAddToCart(sheet.context, filter, section)) === ATC_PROMO_VALIDATION_ABORT) {
       return;
     }
   }

@@ -1,15 +1,10 @@
 import { developerLog } from '../../../core/logging/log';
 
 /*
- * The promotion steps of the cart's start-up. The carts keep no line without units and no
- * freebie or special-price promotion runs out while the cart is open yet, so each step only
- * notes that it ran; the start-up keeps their places.
+ * The promotion steps of the cart's start-up. No freebie or special-price promotion runs out
+ * while the cart is open yet, so each step only notes that it ran; the start-up keeps their
+ * places.
  */
-
-/** Takes the lines without units out of the normal and special-price carts. */
-export async function dropEmptyCartLines(): Promise<void> {
-  developerLog('cart start-up: no empty cart lines to drop');
-}
 
 /** Whether the freebie promotions of the cart are still running. */
 export async function checkFreebiesStillActive(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { PromoProductItem } from '../../../models/promo/voucher-validation';
+import { promoProductItem, type PromoProductItem } from '../../../models/promo/promo-product-item';
 import type { CartItem, SpecialCartItem } from '../../../models/cart/cart';
 
 /** The carts the promotion endpoints judge. */
@@ -8,22 +8,9 @@ export interface PromoCarts {
   readonly specialCart: { readonly products: ReadonlyMap<string, SpecialCartItem> };
 }
 
-const item = (over: Partial<PromoProductItem>): PromoProductItem => ({
-  skuId: null,
-  name: null,
-  sellingUnit: null,
-  price: null,
-  priceBefore: null,
-  quantity: null,
-  quantityPriceBefore: null,
-  isSpecialPrice: null,
-  specialPricePromoId: null,
-  ...over,
-});
-
 function priced(line: CartItem, specialPricePromoId: number | null): PromoProductItem {
   const dto = line.product.productDTO;
-  return item({
+  return promoProductItem({
     skuId: dto?.skuId ?? null,
     name: dto?.name ?? null,
     sellingUnit: dto?.sellingUnit ?? null,
@@ -49,7 +36,7 @@ export function buildPromoProducts(carts: PromoCarts): PromoProductItem[] {
     ...[...carts.specialCart.products.values()]
       .filter((line) => line.checked)
       .map((line) =>
-        item({
+        promoProductItem({
           skuId: line.product.productDTO?.skuId ?? null,
           name: line.product.productDTO?.name ?? null,
           sellingUnit: line.product.productDTO?.sellingUnit ?? null,

@@ -18,7 +18,7 @@ import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { SearchResultHandlers, type SearchResultHandlerPage } from './search-result-handlers';
-import { RealTimeFreebieCheck, type FreebieCheckServices } from '../../promo';
+import { AddToCartPromoValidationService, RealTimeFreebieCheck, type FreebieCheckServices } from '../../promo';
 
 vi.mock('../../cart/refresh/page-upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
 
@@ -46,7 +46,7 @@ beforeEach(async () => {
   analytics = registry.register(AnalyticsService, new AnalyticsService());
   cart = registry.register(CartProvider, new CartProvider());
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
-  registry.register(PromoValidationApi, new PromoValidationApi(client));
+  registry.register(AddToCartPromoValidationService, new AddToCartPromoValidationService(new PromoValidationApi(client)));
   registry.register(TalonOneApi, new TalonOneApi(client));
   keywords = registry.register(PopularKeywordApi, new PopularKeywordApi(client));
   registry.register(PopularKeywordRepository, new PopularKeywordRepository(keywords));
@@ -54,7 +54,7 @@ beforeEach(async () => {
   context = {
     registry,
     read: (type: unknown) => registry.get(type as never),
-    // The promo choice sheet answers "no" (buy at the normal price) as soon as it opens.
+    // The non-mixable sheet keeps the cart's products (buy at the normal price) as soon as it opens.
     navigator: { push: vi.fn(async () => false), pop: vi.fn(), pushNamed: vi.fn() },
     messenger: { hideCurrentSnackBar: vi.fn() },
   } as unknown as BuildContext;
@@ -85,7 +85,7 @@ const zorigo = (ableToBuyMoreThanLimit: boolean) =>
     price: 5000,
     priceBefore: 20000,
     label: 'ZORIGO',
-    // The local API's clash promotion: the shopper is asked and answers "no".
+    // The local API's clash with promotion 501 in the cart: the shopper keeps the cart's product.
     specialPricePromoId: 503,
     ableToBuyMoreThanLimit,
     productDTO: new ProductDto({ id: 503, skuId: 'SKU-Z', name: 'Minyak' }),
@@ -141,6 +141,13 @@ describe('buying from the search results', () => {
     { able: false, line: null },
     { able: true, line: { quantity: 0, quantityPriceBefore: 1 } },
   ])('a ZORIGO product sold at the normal price with ableToBuyMoreThanLimit $able', async ({ able, line }) => {
+    const held = new Product({
+      label: 'ZORIGO',
+      specialPricePromoId: 501,
+      stockAvailable: true,
+      productDTO: new ProductDto({ id: 501, skuId: 'SKU-501', name: 'Telur' }),
+    });
+    await cart.addToCart(held, '', 'SPECIAL_PRICE');
     await handlers().buyProduct(zorigo(able));
     await settle();
     const added = cart.specialPriceCart.products.get('SKU-Z');

@@ -20,7 +20,7 @@ import { CartProvider, DeliveryFeeUpsellProvider } from '../../../cart';
 import { FeeApi } from '../../../../api/cart/fee-api';
 import { UserService } from '../../../../services/identity/user-service';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../../delivery';
-import { VoucherProvider } from '../../../promo';
+import { AddToCartPromoValidationService, VoucherProvider } from '../../../promo';
 import { ExperimentRepository } from '../../../../api/experiments/experiment-repository';
 import {
   ProductsPageHandlers,
@@ -60,11 +60,12 @@ beforeEach(async () => {
     getVariant: async () => '',
   } as unknown as ExperimentRepository);
   validation = registry.register(PromoValidationApi, new PromoValidationApi(client));
+  registry.register(AddToCartPromoValidationService, new AddToCartPromoValidationService(validation));
   registry.register(TalonOneApi, new TalonOneApi(client));
   keywords = registry.register(PopularKeywordApi, new PopularKeywordApi(client));
   showToast = vi.fn();
   registry.register(ToastProvider, { showToast } as unknown as ToastProvider);
-  // The promo choice sheet answers "no" (buy at the normal price) as soon as it opens.
+  // The non-mixable sheet keeps the cart's products (buy at the normal price) as soon as it opens.
   push = vi.fn(async () => false);
   context = {
     registry,
@@ -162,8 +163,12 @@ describe('buying from the homepage', () => {
     },
   ] as const)('$name', async ({ product, action, dismiss, checks, line }) => {
     if (dismiss) push.mockImplementation(async () => undefined);
-    const more = vi.spyOn(validation, 'validateMoreThanOnePromo');
-    const double = vi.spyOn(validation, 'validateDoublePromo');
+    // Promotion 503 clashes with 501, which the cart holds already.
+    if (product.specialPricePromoId === 503) {
+      await cart.addToCart(special(501, { stockAvailable: true }), '', 'SPECIAL_PRICE');
+    }
+    const more = vi.spyOn(validation, 'postMoreThanOnePromoValidation');
+    const double = vi.spyOn(validation, 'postDoublePromoValidation');
     const callback = vi.fn();
     await new ProductsPageHandlers(host).buyProduct(product, { ...action, callback });
     await settle();

@@ -127,15 +127,15 @@ export async function applyPromoBeforeAddToCart(
   host: FreebieBannerHost,
   freebiePromoId: unknown,
 ): Promise<void> {
-  const promo = { freebiePromoId };
+  const promo = { freebiePromoId: typeof freebiePromoId === 'number' ? freebiePromoId : null };
   if (
-    (await validateMultiplePromosBeforeAddToCart('homepage', null, promo, host.context)) ===
+    (await validateMultiplePromosBeforeAddToCart(host.context, promo, null, 'homepage')) ===
     ATC_PROMO_VALIDATION_ABORT
   ) {
     return;
   }
   if (
-    (await validateDoublePromoBeforeAddToCart('homepage', promo, host.context)) === ATC_PROMO_VALIDATION_ABORT
+    (await validateDoublePromoBeforeAddToCart(host.context, promo, 'homepage')) === ATC_PROMO_VALIDATION_ABORT
   ) {
     return;
   }

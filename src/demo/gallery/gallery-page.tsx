@@ -28,6 +28,7 @@ import { gallerySectionsCart } from './sections-cart';
 import { gallerySectionsCartLines } from './sections-cart-lines';
 import { gallerySectionsCartPageParts } from './sections-cart-page-parts';
 import { gallerySectionsCartValidation } from './sections-cart-validation';
+import { gallerySectionsPromoChoice } from './sections-promo-choice';
 import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
 import { gallerySectionsOrderRows } from './sections-order-rows';
@@ -63,6 +64,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsCartLines,
     ...gallerySectionsCartPageParts,
     ...gallerySectionsCartValidation,
+    ...gallerySectionsPromoChoice,
     ...gallerySectionsPayment,
     ...gallerySectionsDelivery,
     ...gallerySectionsOrderRows,

@@ -75,5 +75,6 @@ export {
   trackNonMixablePromoBlocker,
   type NonMixablePromoBlocker,
 } from './non-mixable-cart';
+export { CheapRedemptionChoiceSheet } from './cheap-redemption-choice-sheet';
 export { StickyVoucherBar } from './sticky-voucher/sticky-voucher-bar';
 export { loadAcceptableAddressRadius } from './acceptable-address-radius';

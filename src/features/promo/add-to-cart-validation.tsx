@@ -70,7 +70,7 @@ export function buildAddToCartPromoValidationRequest(
   }
   for (const items of freebiePromos.values()) {
     for (const item of items.values()) {
-      if (item.checked) freebiePromoIds.push(item.product?.freebiePromoId ?? null);
+      if (item.checked) freebiePromoIds.push(item.product?.freebiePromoIdOf() ?? null);
     }
   }
   for (const [promoId, promo] of selectableFreebies) {

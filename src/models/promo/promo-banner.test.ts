@@ -30,7 +30,7 @@ describe('the promo banner reply', () => {
     const reply = promoBannersResponseFromJson({ message: 'Success', code: 'SUCCESS', data: [FULL] });
     expect(promoBannersResponseToJson(reply)).toEqual({ message: 'Success', code: 'SUCCESS', data: [FULL] });
     expect(Object.keys(reply.data![0].toJson())).toEqual(Object.keys(FULL));
-    expect(reply.data![0].freebiePromo?.cartConstraints[0].categories[0].name).toBe('Sayur');
+    expect(reply.data![0].freebiePromo?.cartConstraints?.[0].categories?.[0].name).toBe('Sayur');
   });
 
   it.each([
@@ -53,6 +53,14 @@ describe('the promo banner reply', () => {
       freebiePromo: null,
       fontColorHex: null,
       mediaLink: null,
+    });
+  });
+
+  it('keeps absent constraint and category lists absent, not empty', () => {
+    const promo = PromoBannerDto.fromJson({ freebiePromo: { id: 1, cartConstraints: [{ id: 2 }] } }).freebiePromo!;
+    expect(promo.toJson()).toMatchObject({ cartConstraints: [{ id: 2, categories: null }] });
+    expect(PromoBannerDto.fromJson({ freebiePromo: {} }).toJson()).toMatchObject({
+      freebiePromo: { cartConstraints: null },
     });
   });
 

@@ -1,7 +1,7 @@
 import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
 import {
   asObject,
-  readList,
+  readNullableList,
   readNullableBool,
   readNullableNumber,
   readNullableString,
@@ -15,7 +15,7 @@ export class CartConstraintDto {
     readonly id: number | null,
     readonly minPurchase: number | null,
     readonly minNumberOfItem: number | null,
-    readonly categories: readonly PromoCategoryDto[],
+    readonly categories: readonly PromoCategoryDto[] | null,
   ) {}
   static fromJson(json: unknown): CartConstraintDto {
     const o = asObject(json);
@@ -23,7 +23,7 @@ export class CartConstraintDto {
       readNullableNumber(o, 'id'),
       readNullableNumber(o, 'minPurchase'),
       readNullableNumber(o, 'minNumberOfItem'),
-      readList(o, 'categories', PromoCategoryDto.fromJson),
+      readNullableList(o, 'categories', PromoCategoryDto.fromJson),
     );
   }
   toJson(): JsonObject {
@@ -31,7 +31,7 @@ export class CartConstraintDto {
       id: this.id,
       minPurchase: this.minPurchase,
       minNumberOfItem: this.minNumberOfItem,
-      categories: this.categories.map((c) => c.toJson()),
+      categories: this.categories?.map((c) => c.toJson()) ?? null,
     };
   }
 }
@@ -47,7 +47,7 @@ export class FreebiePromoInfoDto {
     readonly isNonMixableWithZorigo: boolean | null = null,
     readonly unableMoreThanOneFreebie: boolean | null = null,
     readonly isFromTalonOne: boolean | null = null,
-    readonly cartConstraints: readonly CartConstraintDto[] = [],
+    readonly cartConstraints: readonly CartConstraintDto[] | null = null,
   ) {}
   static fromJson(json: unknown): FreebiePromoInfoDto {
     const o = asObject(json);
@@ -60,7 +60,7 @@ export class FreebiePromoInfoDto {
       readNullableBool(o, 'isNonMixableWithZorigo'),
       readNullableBool(o, 'unableMoreThanOneFreebie'),
       readNullableBool(o, 'isFromTalonOne'),
-      readList(o, 'cartConstraints', CartConstraintDto.fromJson),
+      readNullableList(o, 'cartConstraints', CartConstraintDto.fromJson),
     );
   }
   toJson(): JsonObject {
@@ -73,7 +73,7 @@ export class FreebiePromoInfoDto {
       isNonMixableWithZorigo: this.isNonMixableWithZorigo,
       unableMoreThanOneFreebie: this.unableMoreThanOneFreebie,
       isFromTalonOne: this.isFromTalonOne,
-      cartConstraints: this.cartConstraints.map((c) => c.toJson()),
+      cartConstraints: this.cartConstraints?.map((c) => c.toJson()) ?? null,
     };
   }
 }

@@ -9,7 +9,7 @@ import type { Product } from '../../models/catalog/product';
 import type { AddToCartPromoValidationRequest } from '../../models/promo/add-to-cart-promo-validation';
 import type { PromoConflictPopupDto } from '../../models/promo/promo-conflict-popup';
 import { CartProvider } from '../cart';
-import { NonMixablePromoSheet, showPromoToast, specialPriceLinesOf } from './non-mixable-promo-sheet';
+import { nonMixableSheetTitle, NonMixablePromoSheet, showPromoToast, specialPriceLinesOf } from './non-mixable-promo-sheet';
 
 /** Go on adding. */
 export const ATC_PROMO_VALIDATION_CONTINUE = 'ATC_PROMO_VALIDATION_CONTINUE';
@@ -139,15 +139,11 @@ export async function resolveAddToCartPromoConflict(
   toastBottomOffset?: number | null,
 ): Promise<PromoValidationOutcome> {
   const namesZorigo = data?.promoType === 'ZORIGO' || data?.nonMixablePromoType === 'ZORIGO';
-  if (
-    data &&
-    kind === 'MORE_THAN_ONE_PROMO' &&
-    product?.specialPricePromoId != null &&
-    namesZorigo &&
-    // The sheet offers the clashing cart products as one choice: without any there is no choice.
-    specialPriceLinesOf(context.registry.get(CartProvider), new Set(data.nonMixableIds())).length > 0
-  ) {
+  // The sheet offers the clashing cart products as one choice: without any there is no choice.
+  const clashing = data ? specialPriceLinesOf(context.registry.get(CartProvider), new Set(data.nonMixableIds())) : [];
+  if (data && kind === 'MORE_THAN_ONE_PROMO' && product?.specialPricePromoId != null && namesZorigo && clashing.length > 0) {
     const answer = await showBottomSheet<boolean>(context.navigator, {
+      label: nonMixableSheetTitle(clashing.length),
       maxHeight: '60%',
       radius: 8,
       isScrollControlled: true,

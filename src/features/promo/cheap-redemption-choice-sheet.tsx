@@ -21,7 +21,7 @@ import { convertPromoLinesToNormalPrice, trackNonMixablePromoBlocker } from './n
 import { productClickProperties, ProductThumb, PromoProductDetails, specialPriceLinesOf } from './non-mixable-promo-sheet';
 
 const LIGHT_GREY = argb(0xffe0e0e0);
-const NOTE_RED = argb(0xffd0021b);
+const NOTE_RED = argb(0xffb3261e);
 
 const clickProperties = (products: readonly Product[]) => ({ ...productClickProperties(products), page: 'cart' });
 

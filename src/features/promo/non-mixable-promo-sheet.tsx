@@ -18,8 +18,9 @@ import { analyticsListText, convertPromoLinesToNormalPrice, trackNonMixablePromo
 export const CART_UPDATED_TOAST = 'Keranjang berhasil diperbaharui';
 export const ADD_CANCELLED_TOAST = 'Penambahan produk dibatalkan';
 
-const ORANGE = argb(0xfff26c21);
-const GREY = argb(0xff808285);
+// Dark enough to read on the light green of a chosen card.
+const ORANGE = argb(0xffb03a08);
+const GREY = argb(0xff5f6164);
 const LIGHT_GREY = argb(0xffe0e0e0);
 const GREEN = colors.brightGreen;
 
@@ -49,6 +50,11 @@ export function showPromoToast(context: BuildContext, text: string, bottomOffset
       <PromoToastText text={text} />,
       bottomOffset != null ? { margin: { left: 16, right: 16, bottom: bottomOffset } } : {},
     );
+}
+
+/** The sheet's title for this many clashing products. */
+export function nonMixableSheetTitle(clashing: number): string {
+  return clashing <= 1 ? 'Promo hanya berlaku untuk 1 produk' : 'Promo tidak dapat digabung';
 }
 
 /** The special-price lines of these promotions, in cart line order. */
@@ -127,7 +133,6 @@ function Radio({ selected }: { selected: boolean }) {
 
 function OptionCard(props: {
   selected: boolean;
-  label: string;
   testId: string;
   onSelect: () => void;
   children: ReactNode;
@@ -137,7 +142,6 @@ function OptionCard(props: {
     <div
       role="radio"
       aria-checked={props.selected}
-      aria-label={props.label}
       tabIndex={0}
       data-testid={props.testId}
       onClick={props.onSelect}
@@ -231,7 +235,7 @@ export function NonMixablePromoSheet({ data, product, page }: NonMixablePromoShe
     showPromoToast(context, ADD_CANCELLED_TOAST);
   };
 
-  const title = single ? 'Promo hanya berlaku untuk 1 produk' : 'Promo tidak dapat digabung';
+  const title = nonMixableSheetTitle(clashing.length);
   const instruction = single
     ? 'Pilih 1 produk promo berikut. Produk lain akan otomatis masuk ke keranjang dengan harga normal'
     : 'Pilih 1 promo dari opsi berikut. Produk lain akan otomatis masuk ke keranjang dengan harga normal';
@@ -249,7 +253,6 @@ export function NonMixablePromoSheet({ data, product, page }: NonMixablePromoShe
       <div role="radiogroup" aria-label={title} style={{ display: 'flex', gap: 8, alignItems: 'stretch' }}>
         <OptionCard
           selected={!choice}
-          label="Produk di keranjang"
           testId="non_mixable_promo_sheet.keep_cart"
           onSelect={() => select(false)}
           style={{ flex: 1 }}
@@ -285,7 +288,6 @@ export function NonMixablePromoSheet({ data, product, page }: NonMixablePromoShe
         </OptionCard>
         <OptionCard
           selected={choice}
-          label="Produk baru"
           testId="non_mixable_promo_sheet.keep_new"
           onSelect={() => select(true)}
           style={single ? { flex: 1 } : { width: 140, flex: 'none' }}

@@ -100,7 +100,6 @@ export function CheapRedemptionChoiceSheet({ data }: { data: PromoConflictPopupD
                 role="checkbox"
                 aria-checked={state.ticked}
                 aria-disabled={state.disabled}
-                aria-label={product.productDTO?.name ?? ''}
                 tabIndex={state.disabled ? -1 : 0}
                 data-testid={`cheap_redemption_choice_sheet.row.${sku}`}
                 onClick={() => tap(product)}

@@ -281,6 +281,39 @@ describe('cart totals', () => {
     ]);
   });
 
+  it('60 special-price lines with cents total the exact sum, before and after moving to the normal price', () => {
+    // Added one by one as floating-point numbers these prices drift (71674.00000000003).
+    const prices = [1250.5, 1333.3, 999.9];
+    const before = [1500.7, 1400.1, 1100.3];
+    const cart = new Cart();
+    for (let i = 0; i < 60; i++) {
+      const init = { price: prices[i % 3], priceBefore: before[i % 3] };
+      cart.products.set(`S${i}`, new CartItem({ product: product(`S${i}`, init), quantity: 1 }));
+    }
+    cart.recomputeTotals();
+    expect([cart.totalPrice, cart.totalPriceBefore]).toEqual([71674, 80022]);
+
+    for (const line of cart.products.values()) {
+      line.quantityPriceBefore += line.quantity;
+      line.quantity = 0;
+    }
+    cart.recomputeTotals();
+    expect([cart.totalQuantity, cart.totalPrice, cart.totalPriceBefore]).toEqual([60, 80022, 80022]);
+  });
+
+  it('the special cart sums its cents exactly too', () => {
+    const special = new SpecialCart();
+    for (let i = 0; i < 60; i++) {
+      const item = new SpecialCartItem({
+        product: product(`S${i}`, { price: [1250.5, 1333.3, 999.9][i % 3] }),
+        quantity: 1,
+      });
+      special.products.set(`S${i}`, item);
+    }
+    special.recomputeTotals();
+    expect(special.totalPrice).toBe(71674);
+  });
+
   it('unchecked and out-of-stock lines count only in totalQuantityWithUnavailable', () => {
     const cart = new Cart();
     cart.products.set('A', new CartItem({ product: product('A'), quantity: 2 }));

@@ -4,6 +4,7 @@ import { bulkTierIndexFor, hasBulkPricing } from '../catalog/bulk-pricing';
 import type { FreebieProduct } from './freebie-product';
 import { FreebieRewardProduct } from './freebie-reward-product';
 import { stockLimitInfo, type StockLimitInfo } from './line-limits';
+import { sumAmounts, type AmountLine } from '../money/amounts';
 
 /*
  * The shopper's carts as the cart state holder keeps them, with the line rules the holder, the
@@ -167,9 +168,9 @@ export class Cart extends LineCart<CartItem> {
    */
   recomputeTotals(): void {
     let quantity = 0;
-    let price = 0;
-    let priceBefore = 0;
     let withUnavailable = 0;
+    const price: AmountLine[] = [];
+    const priceBefore: AmountLine[] = [];
     for (const line of this.products.values()) {
       withUnavailable += line.quantity;
       if (!line.checked || !line.isStockAvailable()) continue;
@@ -181,10 +182,10 @@ export class Cart extends LineCart<CartItem> {
       const unitPrice =
         reached > 0 && hasBulkPricing(product) ? (tiers[reached - 1]?.price ?? 0) : (product.price ?? 0);
       quantity += units;
-      price += unitPrice * line.quantity + before * line.quantityPriceBefore;
-      priceBefore += before * units;
+      price.push([unitPrice, line.quantity], [before, line.quantityPriceBefore]);
+      priceBefore.push([before, units]);
     }
-    this.setTotals(quantity, price, priceBefore, withUnavailable);
+    this.setTotals(quantity, sumAmounts(price), sumAmounts(priceBefore), withUnavailable);
   }
 
   /** The checked lines, in map order. */
@@ -270,17 +271,17 @@ export class SpecialCart extends LineCart<SpecialCartItem> {
   /** Every line's units count towards totalQuantityWithUnavailable, checked lines for the rest. */
   recomputeTotals(): void {
     let quantity = 0;
-    let price = 0;
-    let priceBefore = 0;
     let withUnavailable = 0;
+    const price: AmountLine[] = [];
+    const priceBefore: AmountLine[] = [];
     for (const line of this.products.values()) {
       withUnavailable += line.quantity;
       if (!line.checked) continue;
       quantity += line.quantity;
-      price += line.quantity * (line.product.price ?? 0);
-      priceBefore += line.quantity * beforePriceOf(line.product);
+      price.push([line.product.price ?? 0, line.quantity]);
+      priceBefore.push([beforePriceOf(line.product), line.quantity]);
     }
-    this.setTotals(quantity, price, priceBefore, withUnavailable);
+    this.setTotals(quantity, sumAmounts(price), sumAmounts(priceBefore), withUnavailable);
   }
 }
 

@@ -53,7 +53,9 @@ export class PromoApi {
    */
   async safeGetReward(request: object): Promise<BaseResponse<FreebieRewardDto[]>> {
     const reply = await this.client.post<unknown>('/v1/freebie-promos/safe-get-reward', request);
-    return decodeEnvelope(reply.data, (d) => (Array.isArray(d) ? d.map((r) => FreebieRewardDto.fromJson(r)) : []));
+    return decodeEnvelope(reply.data, (d) =>
+      Array.isArray(d) ? d.map((r) => FreebieRewardDto.fromJson(r)) : [],
+    );
   }
 
   /** GET "/v1/promos/{code}/frontend-name": the name a promo code is shown under. */
@@ -73,7 +75,10 @@ export class PromoApi {
    * A refusal is the client's failure carrying the server's reply ("code", "message", "data").
    */
   async validateVoucher(request: VoucherValidationRequest): Promise<BaseResponse<VoucherValidationDto>> {
-    const reply = await this.client.post<unknown>('/v1/promos/discount', voucherValidationRequestJson(request));
+    const reply = await this.client.post<unknown>(
+      '/v1/promos/discount',
+      voucherValidationRequestJson(request),
+    );
     return decodeEnvelope(reply.data, voucherValidationDtoFromJson);
   }
 }

@@ -1,39 +1,57 @@
 import { Repository } from '../repository';
-import type {
-  SpecialPriceConstraint,
-  SpecialPriceFrontendInfo,
-  SpecialPricePromoApi,
-} from './special-price-promo-api';
+import type { SpecialPricePromoApi } from './special-price-promo-api';
 import type { Product } from '../../models/catalog/product';
+import {
+  buildSingleProductConstraintsRequest,
+  type SpecialPriceConstraintDto,
+  type SpecialPriceConstraintsRequest,
+  type SpecialPriceConstraintsResponse,
+  type SpecialPriceInfoDto,
+} from '../../models/promo/special-price-constraints';
 
-/** Special-price offers over an endpoint wrapper of its own. */
+const NO_LABELS: SpecialPriceInfoDto = {
+  specialPricePromoLabel: null,
+  specialPricePromoLabelForDetail: null,
+};
+
+/** Special-price offers over an endpoint wrapper of its own. Errors are shown by the callers. */
 export class SpecialPricePromoRepository extends Repository {
   constructor(readonly api: SpecialPricePromoApi) {
     super();
   }
 
-  /** The answers for the named constraints of the product's offer. */
-  fetchSpecialPriceConstraints(
-    product: Product,
-    names: readonly string[],
-  ): Promise<SpecialPriceConstraint[]> {
-    return this.send(() =>
-      this.api.getConstraints({
-        specialPricePromoId: product.specialPricePromoId,
-        specialPricePromoProductId: product.specialPricePromoProductId,
-        constraintNames: names,
-      }),
+  /** The usage rules of the request's promotions, over the native bridge when it is there. */
+  getConstraints(request: SpecialPriceConstraintsRequest): Promise<SpecialPriceConstraintsResponse> {
+    return this.send(
+      () => this.api.getConstraints(request),
+      () => this.api.getConstraintsNative(request),
     );
   }
 
   /**
    * The card labels of the special-price programme named by `type` (the product's label in
-   * upper case), over the native bridge when it is there.
+   * upper case), over the native bridge when it is there; a reply without data has none.
    */
-  fetchSpecialPriceInfo(type: string): Promise<SpecialPriceFrontendInfo> {
-    return this.send(
+  async fetchSpecialPriceInfo(type: string): Promise<SpecialPriceInfoDto> {
+    const reply = await this.send(
       () => this.api.getFrontendInfo(type),
       () => this.api.getFrontendInfoNative(type),
     );
+    return reply.data ?? NO_LABELS;
   }
+}
+
+/**
+ * The usage rules of one product's promotion for the asked constraint types; none when the
+ * reply carries no list.
+ */
+export async function fetchSpecialPriceConstraints(
+  product: Product,
+  constraintTypes: readonly string[],
+  repository: Pick<SpecialPricePromoRepository, 'getConstraints'>,
+): Promise<SpecialPriceConstraintDto[] | null> {
+  const reply = await repository.getConstraints(
+    buildSingleProductConstraintsRequest(product, constraintTypes),
+  );
+  return reply.data;
 }

@@ -17,7 +17,9 @@ export class VoucherSelectionApi {
   constructor(readonly client: HttpClient) {}
 
   /** POST "/v1/promos/get-voucher-selection-frontend-info": how many vouchers fit the cart, the best saving. */
-  async getVoucherSelectionFrontendInfo(request: VoucherListRequest): Promise<BaseResponse<VoucherAvailability>> {
+  async getVoucherSelectionFrontendInfo(
+    request: VoucherListRequest,
+  ): Promise<BaseResponse<VoucherAvailability>> {
     const body = {
       buyerPhoneNumber: request.buyerPhoneNumber,
       agentId: request.agentId,

@@ -1,4 +1,4 @@
-export { showPromoLimitToast, showStockLimitToast } from './variants/card-limit-toasts';
+export { showOrderLimiterPromoToast } from './variants/card-limit-toasts';
 export { loadProductDetailDialog, showVariantPickerSheet } from './sheet/sheet-loaders';
 export { FavoriteButton } from './favorites/favorite-button';
 export { ProductDetailDialog, type ProductDetailDialogArgs } from './sheet/product-detail-dialog';

@@ -94,7 +94,14 @@ export function AutoFreebieCongratsDialog(props: AutoFreebieCongratsDialogProps)
     <div
       data-testid="auto_freebie_congrats"
       data-page={props.pageLabel}
-      style={{ background: '#FFFFFF', borderRadius: 12, padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 12,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
     >
       {props.image ? <NetworkImage provider={props.image} width="100%" fit="contain" /> : null}
       <h2 style={{ ...text, fontSize: sp(16), fontWeight: 700, color: '#1C1E21' }}>{reward.title}</h2>

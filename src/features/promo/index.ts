@@ -21,7 +21,26 @@ export {
   clearSpecialPriceInvalidMessages,
   loadSpecialPriceInvalidMessages,
 } from './invalid-messages';
-export { buildStockMessage, formatIndonesian, formatRelativeDeliveryDate } from './stock-message';
+export {
+  buildStockMessage,
+  formatIndonesian,
+  formatIndonesianDate,
+  formatRelativeDeliveryDate,
+  isAvailableOnLaterDate,
+} from './stock-message';
+export {
+  openCartFromToast,
+  orderLimitMessage,
+  PRODUCT_QUOTA_EXHAUSTED_TEXT,
+  promoQuotaMessage,
+  showOrderLimitToast,
+  showPostAddFeedback,
+  showStockToast,
+  usageRulesLookup,
+  usageRuleText,
+  type LimitMessageCard,
+  type UsageRulesLookup,
+} from './post-add-messages';
 export { VoucherProvider } from './voucher-provider';
 export { DEFAULT_TOAST_TEMPLATES } from './toast-templates';
 export {
@@ -53,7 +72,11 @@ export {
 } from './auto-freebie-rewards';
 export { FreebieSelectorView } from './freebie-selector-view';
 export { ProductDetailQuantityStepper } from './product-detail-quantity-stepper';
-export { freebieCheckServices, RealTimeFreebieCheck, type FreebieCheckServices } from './real-time-freebie-check';
+export {
+  freebieCheckServices,
+  RealTimeFreebieCheck,
+  type FreebieCheckServices,
+} from './real-time-freebie-check';
 export {
   PromoValidationErrorDialog,
   trackCannotMixPromoPopup,

@@ -17,8 +17,19 @@ export interface ProductDetailQuantityStepperProps {
 }
 
 /** The detail sheet's minus, quantity and plus inside a green border. */
-export function ProductDetailQuantityStepper({ onPlus, onMinus, quantity, keySuffix = '' }: ProductDetailQuantityStepperProps) {
-  const button = (label: string, text: string, testId: string, onClick: (() => void) | null, colour: number) => (
+export function ProductDetailQuantityStepper({
+  onPlus,
+  onMinus,
+  quantity,
+  keySuffix = '',
+}: ProductDetailQuantityStepperProps) {
+  const button = (
+    label: string,
+    text: string,
+    testId: string,
+    onClick: (() => void) | null,
+    colour: number,
+  ) => (
     <button
       type="button"
       aria-label={label}
@@ -54,10 +65,19 @@ export function ProductDetailQuantityStepper({ onPlus, onMinus, quantity, keySuf
       }}
     >
       {button('Kurangi satu', '−', `product_detail_stepper.minus${keySuffix}`, onMinus, GREEN)}
-      <span data-testid={`product_detail_stepper.quantity${keySuffix}`} style={{ fontWeight: 700, fontSize: sp(16) }}>
+      <span
+        data-testid={`product_detail_stepper.quantity${keySuffix}`}
+        style={{ fontWeight: 700, fontSize: sp(16) }}
+      >
         {quantity.toLocaleString('id-ID', { maximumFractionDigits: 0 })}
       </span>
-      {button('Tambah satu', '+', `product_detail_stepper.plus${keySuffix}`, onPlus ?? null, onPlus ? GREEN : GREY)}
+      {button(
+        'Tambah satu',
+        '+',
+        `product_detail_stepper.plus${keySuffix}`,
+        onPlus ?? null,
+        onPlus ? GREEN : GREY,
+      )}
     </div>
   );
 }

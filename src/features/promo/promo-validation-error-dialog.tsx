@@ -31,16 +31,31 @@ const FALLBACK_TITLE = 'Promo tidak dapat digabung';
 const FALLBACK_MESSAGE = 'Promo tidak dapat digabung dengan promo lainnya';
 
 /** The dialog of a promotion combination the server refused, with the server's texts. */
-export function PromoValidationErrorDialog({ data, image, code, onMain, onSecondary }: PromoValidationErrorDialogProps) {
+export function PromoValidationErrorDialog({
+  data,
+  image,
+  code,
+  onMain,
+  onSecondary,
+}: PromoValidationErrorDialogProps) {
   const text = { fontFamily: FONT_STACK, margin: 0, textAlign: 'center' as const };
   return (
     <div
       data-testid="promo_validation_error_dialog"
       data-code={code ?? undefined}
-      style={{ background: '#FFFFFF', borderRadius: 12, padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 12,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
     >
       {image ? <NetworkImage provider={image} width="100%" fit="contain" /> : null}
-      <h2 style={{ ...text, fontSize: sp(16), fontWeight: 700, color: '#1C1E21' }}>{data?.title || FALLBACK_TITLE}</h2>
+      <h2 style={{ ...text, fontSize: sp(16), fontWeight: 700, color: '#1C1E21' }}>
+        {data?.title || FALLBACK_TITLE}
+      </h2>
       <p style={{ ...text, fontSize: sp(14), color: '#303235' }}>{data?.message || FALLBACK_MESSAGE}</p>
       <PrimaryButton testId="promo_validation_error_dialog.main" onPressed={onMain}>
         {data?.mainButton || 'Oke'}

@@ -6,7 +6,12 @@ import { developerLog, recordError } from '../../core/logging/log';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import { PageImageProvider, type ImageProvider } from '../../ui/images/page-image-provider';
-import { AutoFreebieCongratsDialog, fetchAutoFreebieRewards, type AutoFreebieRewardInput, type AutoFreebieRewards } from './auto-freebie-rewards';
+import {
+  AutoFreebieCongratsDialog,
+  fetchAutoFreebieRewards,
+  type AutoFreebieRewardInput,
+  type AutoFreebieRewards,
+} from './auto-freebie-rewards';
 import { trackAutoFreebieCongratsShown } from './add-to-cart-events';
 
 const TRIGGER = 'real-time-check';
@@ -47,7 +52,12 @@ export function freebieCheckServices(
       void showDialog(context.navigator, {
         label: reward.title,
         builder: () => (
-          <AutoFreebieCongratsDialog reward={reward} image={image} pageLabel={page} onClose={() => context.navigator.pop()} />
+          <AutoFreebieCongratsDialog
+            reward={reward}
+            image={image}
+            pageLabel={page}
+            onClose={() => context.navigator.pop()}
+          />
         ),
       }).then(onClose),
     recordError: (error, message) => void recordError(error, { message }),
@@ -86,7 +96,10 @@ export class RealTimeFreebieCheck {
       this.onChange?.();
       await this.showFreebieSuccessDialog();
     } catch (e) {
-      this.services.recordError(e, `Error happen when run check Freebie Promo ${TRIGGER}. Error: ${String(e)}`);
+      this.services.recordError(
+        e,
+        `Error happen when run check Freebie Promo ${TRIGGER}. Error: ${String(e)}`,
+      );
     }
   }
 

@@ -1,6 +1,8 @@
 import { appTimeZone, dateTimeFormat } from '../../core/date/time-zones';
 import { clock } from '../../platform/clock';
+import { registry } from '../../platform/registry';
 import type { Product } from '../../models/catalog/product';
+import { DeliveryScheduleProvider } from '../delivery';
 
 const MONTHS_ID = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 const MONTHS_ID_LONG = [
@@ -18,9 +20,22 @@ const MONTHS_ID_LONG = [
   'Desember',
 ];
 
-/** Today's date in the shop's time zone, as "yyyy-MM-dd". */
-function todayInJakarta(): string {
-  return dateTimeFormat('en-CA', { timeZone: appTimeZone }).format(new Date(clock.nowMs()));
+/**
+ * The server's current date of the loaded delivery options; until they load, today in the
+ * shop's time zone, so a date still reads "Besok" before the first options reply.
+ */
+function currentDeliveryDay(): string {
+  const server = registry.isRegistered(DeliveryScheduleProvider)
+    ? registry.get(DeliveryScheduleProvider).currentDate
+    : null;
+  return server ?? dateTimeFormat('en-CA', { timeZone: appTimeZone }).format(new Date(clock.nowMs()));
+}
+
+/** Whole days from the current delivery day to `date`; -1 for an empty date or one that does not parse. */
+function daysUntil(date: string): number {
+  const target = dayNumber(date.trim());
+  const today = dayNumber(currentDeliveryDay());
+  return target === null || today === null ? -1 : Math.round(target - today);
 }
 
 function dayNumber(isoDate: string): number | null {
@@ -48,18 +63,66 @@ export function formatIndonesian(isoDate: string, pattern: string): string {
   });
 }
 
-/**
- * A delivery day as the shopper reads it: "Hari Ini", "Besok", "Lusa" for today and the next two
- * days, else the date in `pattern`; the three words in lower case when asked.
- */
-export function formatRelativeDeliveryDate(date: string, pattern = 'd MMM', lowerCase = false): string {
-  const target = dayNumber(date);
-  const today = dayNumber(todayInJakarta());
-  if (target === null || today === null) return date;
-  const words = ['Hari Ini', 'Besok', 'Lusa'];
-  const word = words[target - today];
-  if (word !== undefined) return lowerCase ? word.toLowerCase() : word;
+/** A delivery date in Indonesian words (default "d MMMM"); empty for no date or one that does not parse. */
+export function formatIndonesianDate(date: string | null | undefined, pattern = 'd MMMM'): string {
+  if (!date || dayNumber(date) === null) return '';
   return formatIndonesian(date, pattern);
+}
+
+export interface RelativeDateOptions {
+  /** Today reads "Sekarang" unless the slot is a scheduled one. */
+  readonly allowNow?: boolean;
+  readonly slotIsScheduled?: boolean;
+  /** "Besok" and "Lusa" are followed by the date in brackets. */
+  readonly withDate?: boolean;
+  readonly pattern?: string;
+  readonly lowerCase?: boolean;
+}
+
+/**
+ * A delivery day as the shopper reads it, counted from the server's current date: "Hari Ini"
+ * (or "Sekarang" for an unscheduled slot), "Besok", "Lusa", else the date in `pattern`.
+ */
+export function formatRelativeDeliveryDate(date: string, options: RelativeDateOptions = {}): string {
+  const {
+    allowNow = false,
+    slotIsScheduled = false,
+    withDate = false,
+    pattern = 'd MMM',
+    lowerCase = false,
+  } = options;
+  const word = (text: string) => (lowerCase ? text.toLowerCase() : text);
+  const suffix = withDate ? ` (${formatIndonesianDate(date, pattern)})` : '';
+  switch (daysUntil(date)) {
+    case 0:
+      return word(allowNow && !slotIsScheduled ? 'Sekarang' : 'Hari Ini');
+    case 1:
+      return word('Besok') + suffix;
+    case 2:
+      return word('Lusa') + suffix;
+    default:
+      return formatIndonesianDate(date, pattern);
+  }
+}
+
+/** The nearest date of a product that no delivery date can supply. */
+const NEVER_AVAILABLE_DATE = '9999-01-01';
+
+function selectedDeliveryDate(): string | null {
+  if (!registry.isRegistered(DeliveryScheduleProvider)) return null;
+  return registry.get(DeliveryScheduleProvider).selectedDateOption?.deliveryDate ?? null;
+}
+
+/** The product can be delivered on a day after the selected one. */
+export function isAvailableOnLaterDate(
+  product: Product,
+  selectedDate: string | null = selectedDeliveryDate(),
+): boolean {
+  const nearest = product.nearestAvailableDate;
+  if (!nearest || !selectedDate || nearest === NEVER_AVAILABLE_DATE) return false;
+  const later = Date.parse(nearest);
+  const chosen = Date.parse(selectedDate);
+  return !Number.isNaN(later) && !Number.isNaN(chosen) && later > chosen;
 }
 
 /**

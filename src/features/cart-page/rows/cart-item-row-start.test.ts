@@ -17,7 +17,10 @@ function rowOf(init: Partial<Product>, over: Partial<CartItemRowStartHost> = {})
   return row;
 }
 
-const labels = { specialPricePromoLabel: 'Harga Heboh', specialPricePromoLabelForDetail: 'Harga Heboh Hari Ini' };
+const labels = {
+  specialPricePromoLabel: 'Harga Heboh',
+  specialPricePromoLabelForDetail: 'Harga Heboh Hari Ini',
+};
 
 describe('cart item row start', () => {
   it.each<[string, Record<string, unknown> | null, boolean, boolean]>([
@@ -35,7 +38,11 @@ describe('cart item row start', () => {
   it.each<[string, Partial<Product>, string | null]>([
     ['a special-price label asks in upper case', { label: 'zorigo' }, 'ZORIGO'],
     ['a negative price asks with its label', { label: 'negative_price', price: -1000 }, 'NEGATIVE_PRICE'],
-    ['a negative-price label at a positive price asks nothing', { label: 'NEGATIVE_PRICE', price: 1000 }, null],
+    [
+      'a negative-price label at a positive price asks nothing',
+      { label: 'NEGATIVE_PRICE', price: 1000 },
+      null,
+    ],
     ['a plain product asks nothing', {}, null],
   ])('labels: %s', async (_name, product, asked) => {
     const fetchSpecialPriceInfo = vi.fn(async () => labels);
@@ -49,7 +56,9 @@ describe('cart item row start', () => {
   it('a failed label request is reported and changes nothing', async () => {
     const before = recordedReports().length;
     const row = rowOf({ label: 'ZORIGO' });
-    await startCartItemRow(row, { fetchSpecialPriceInfo: vi.fn(async () => Promise.reject(new Error('offline'))) });
+    await startCartItemRow(row, {
+      fetchSpecialPriceInfo: vi.fn(async () => Promise.reject(new Error('offline'))),
+    });
     expect(row.specialPriceLabel).toBe('');
     await vi.waitFor(() => expect(recordedReports().length).toBeGreaterThan(before));
   });

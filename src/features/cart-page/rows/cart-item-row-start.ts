@@ -27,7 +27,10 @@ export interface CartItemRowStartHost {
  * The first steps of a cart line's row: its over-limit flag from the validation answer, then, for
  * a special-price or negative-price product, the labels of its programme.
  */
-export async function startCartItemRow(row: CartItemRowStartHost, source: SpecialPriceInfoSource): Promise<void> {
+export async function startCartItemRow(
+  row: CartItemRowStartHost,
+  source: SpecialPriceInfoSource,
+): Promise<void> {
   if (row.validation?.['isMoreThanLimit'] === true && !row.isOverLimit) {
     const over = row.onOverLimit();
     row.setStateIfMounted(() => (row.isOverLimit = over));

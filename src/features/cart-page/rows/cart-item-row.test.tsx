@@ -27,7 +27,10 @@ afterEach(() => {
   setHapticsForTesting(null);
 });
 
-async function stored(key: 'promoQuotaLimit' | 'stockLimit' | 'oosMessage' | 'specialPriceInvalidString', value: unknown) {
+async function stored(
+  key: 'promoQuotaLimit' | 'stockLimit' | 'oosMessage' | 'specialPriceInvalidString',
+  value: unknown,
+) {
   await store.setStringOrRemove(StoredKeys[key], JSON.stringify(value));
 }
 
@@ -53,7 +56,12 @@ describe('CartItemRow limit texts', () => {
     ['a quota of -1 is no quota', [-1, 0], 40, null],
     ['used beyond the quota leaves 0', [3, 5], 1, 'Sisa kuota promo 0 untuk pengiriman Besok'],
     ['within the quota shows nothing', [5, 1], 2, null],
-    ['an override shows even within the quota', [5, 1, 2, null, null], 1, 'Sisa kuota promo 2 untuk pengiriman Besok'],
+    [
+      'an override shows even within the quota',
+      [5, 1, 2, null, null],
+      1,
+      'Sisa kuota promo 2 untuk pengiriman Besok',
+    ],
   ])('promo quota: %s', async (_name, entry, quantity, expected) => {
     await stored('promoQuotaLimit', { old: { 'SKU-7': entry }, new: {} });
     show(cartRowProduct(), quantity);
@@ -91,11 +99,17 @@ describe('CartItemRow limit texts', () => {
     await stored('specialPriceInvalidString', { '31': 'Promo *Zorigo* sudah habis' });
     show(cartRowProduct({ specialPricePromoId: 31 }), 1);
     expect(text('specialPriceInvalid')).toBe('Promo Zorigo sudah habis');
-    expect(screen.getByTestId('cart_item_row.specialPriceInvalid').querySelector('b')?.textContent).toBe('Zorigo');
+    expect(screen.getByTestId('cart_item_row.specialPriceInvalid').querySelector('b')?.textContent).toBe(
+      'Zorigo',
+    );
   });
 
   it.each<[string, Partial<CartItemRowProps>, unknown]>([
-    ['"hideOther" in the stored out-of-stock message', {}, { 'SKU-7': { message: 'Habis', hideOther: true } }],
+    [
+      '"hideOther" in the stored out-of-stock message',
+      {},
+      { 'SKU-7': { message: 'Habis', hideOther: true } },
+    ],
     ['the hide-limits flag', { isUnavailable: true }, {}],
     ['no store', { store: null }, {}],
   ])('%s removes every limit text', async (_name, over, oos) => {

@@ -77,7 +77,11 @@ function countedQuantity(item: CartItem, cart: CartProvider | null): number {
 }
 
 /** The line's promo limits from the stored "promoQuotaLimit" record ("old" part); none without a store. */
-export function promoQuotaInfoOf(store: KeyValueStore | null | undefined, product: Product, counted: number): PromoLimitInfo {
+export function promoQuotaInfoOf(
+  store: KeyValueStore | null | undefined,
+  product: Product,
+  counted: number,
+): PromoLimitInfo {
   const list = store ? loadStoredPromoQuotaLimit(store).old[product.productDTO?.skuId ?? ''] : undefined;
   return promoLimitInfo(promoQuotaEntriesOf(list), counted);
 }
@@ -102,17 +106,30 @@ export function limitTextLines(args: {
   const oos = loadStoredOosMessage(store)[product.productDTO?.skuId ?? ''];
   if ((oos?.message != null && oos.hideOther === true) || args.hideLimits) return [];
   const line = (key: string, text: ReactNode, color: number, size = 11) => (
-    <div key={key} data-testid={`cart_item_row.${key}`} style={textStyle('bodySmall', { fontSize: size, fontWeight: 500, color: argb(color), marginTop: 2 })}>
+    <div
+      key={key}
+      data-testid={`cart_item_row.${key}`}
+      style={textStyle('bodySmall', { fontSize: size, fontWeight: 500, color: argb(color), marginTop: 2 })}
+    >
       {text}
     </div>
   );
   const stockColour = args.greyLimits ? LIMIT_GREY : LIMIT_RED;
   const lines: ReactNode[] = [];
-  if (stock.isLimit) lines.push(line('stock', `Sisa ${stock.limit} barang untuk pengiriman ${label.toLowerCase()}`, stockColour));
-  if (promo.isPromoLimit) lines.push(line('promo', `Sisa kuota promo ${promo.promoLimitValue} untuk pengiriman ${label}`, LIMIT_RED));
+  if (stock.isLimit)
+    lines.push(
+      line('stock', `Sisa ${stock.limit} barang untuk pengiriman ${label.toLowerCase()}`, stockColour),
+    );
+  if (promo.isPromoLimit)
+    lines.push(
+      line('promo', `Sisa kuota promo ${promo.promoLimitValue} untuk pengiriman ${label}`, LIMIT_RED),
+    );
   if (promo.isProductLimit)
-    lines.push(line('product', `Sisa kuota produk ${promo.productLimitValue} untuk pengiriman ${label}`, stockColour));
-  if (promo.allowBuyMoreValue === false) lines.push(line('buyMore', 'Tidak dapat membeli lebih dari kuota promo.', LIMIT_RED));
+    lines.push(
+      line('product', `Sisa kuota produk ${promo.productLimitValue} untuk pengiriman ${label}`, stockColour),
+    );
+  if (promo.allowBuyMoreValue === false)
+    lines.push(line('buyMore', 'Tidak dapat membeli lebih dari kuota promo.', LIMIT_RED));
   const promoId = product.specialPricePromoId;
   const invalid = promoId != null ? loadSpecialPriceInvalidMessages(store)[String(promoId)] : undefined;
   if (invalid) lines.push(line('specialPriceInvalid', emphasised(invalid), LIMIT_GREY, 10));
@@ -161,7 +178,10 @@ export function CartItemRow(props: CartItemRowProps) {
       setStateIfMounted: (update) => {
         if (!mounted) return;
         update();
-        setLabels({ specialPriceLabel: host.specialPriceLabel, specialPriceLabelForDetail: host.specialPriceLabelForDetail });
+        setLabels({
+          specialPriceLabel: host.specialPriceLabel,
+          specialPriceLabelForDetail: host.specialPriceLabelForDetail,
+        });
       },
     };
     const repository = context.registry.get(SpecialPricePromoRepository);

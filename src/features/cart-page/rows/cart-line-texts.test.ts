@@ -52,9 +52,9 @@ function context(): BuildContext {
     [
       SpecialPricePromoRepository,
       {
-        fetchSpecialPriceConstraints: async () => {
+        getConstraints: async () => {
           if (constraints instanceof Error) throw constraints;
-          return constraints.map((c) => ({ constraints: c }));
+          return { message: null, code: null, data: constraints.map((c) => ({ constraints: c })) };
         },
       },
     ],
@@ -296,7 +296,11 @@ describe('a tap on the availability label', () => {
     onAvailabilityLabelTap(row(waiting(), 1));
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const route = (push.mock.calls[0] as unknown[])[0] as ModalRoute;
-    expect([route.settings?.name, route.sheet?.radius, route.sheet?.maxHeight]).toEqual(['delivery-change-preview', 16, '80%']);
+    expect([route.settings?.name, route.sheet?.radius, route.sheet?.maxHeight]).toEqual([
+      'delivery-change-preview',
+      16,
+      '80%',
+    ]);
   });
 
   it('opens the cart page with only its two flags from outside the cart', async () => {

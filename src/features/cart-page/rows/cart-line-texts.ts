@@ -2,7 +2,6 @@ import type { BuildContext } from '../../../platform/page-state';
 import { getHaptics } from '../../../platform/haptics';
 import { stackOf } from '../../../platform/error-zone';
 import { reportError } from '../../../core/logging/log';
-import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';
 import type { CartItem } from '../../../models/cart/cart';
 import type { StockLimitInfo } from '../../../models/cart/line-limits';
 import type { Product } from '../../../models/catalog/product';
@@ -11,7 +10,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '../../delivery';
-import { buildStockMessage, VoucherProvider } from '../../promo';
+import { buildStockMessage, usageRuleText, usageRulesLookup, VoucherProvider } from '../../promo';
 import { openDeliveryChangePreview } from '../delivery-change/delivery-change-preview';
 import { CartPageArguments, ProductAvailabilityArgs } from '../route-arguments';
 
@@ -65,56 +64,6 @@ function template(templates: Readonly<Record<string, string>>, name: string): st
   return text;
 }
 
-/** The special-price constraints read in this order; each later one present words the toast. */
-const CONSTRAINT_TEMPLATES: ReadonlyArray<{
-  readonly constraint: string;
-  readonly template: string;
-  readonly applies: (value: string | undefined) => boolean;
-  readonly fillsLimit: boolean;
-}> = [
-  { constraint: 'ONE_TIME_USAGE', template: 'ONE_CLAIM', applies: (v) => v === 'true', fillsLimit: false },
-  {
-    constraint: 'ONE_TIME_USAGE_FOR_N_DAYS',
-    template: 'ONE_CLAIM_PER_PERIOD',
-    applies: (v) => !!v,
-    fillsLimit: true,
-  },
-  { constraint: 'DAILY_USAGE_LIMIT', template: 'MAX_CLAIM_PER_DAY', applies: (v) => !!v, fillsLimit: true },
-  {
-    constraint: 'ALL_TIME_USAGE_LIMIT',
-    template: 'MAX_CLAIM_PER_PERIOD',
-    applies: (v) => !!v,
-    fillsLimit: true,
-  },
-];
-
-/** The promo text worded by the offer's constraints; `text` stays until one is filled. */
-async function constraintText(
-  row: CartLineTextSource,
-  templates: Readonly<Record<string, string>>,
-  text: string,
-): Promise<string> {
-  const product = row.product;
-  let chosen = text;
-  try {
-    const answers = await row.context.registry.get(SpecialPricePromoRepository).fetchSpecialPriceConstraints(
-      product,
-      CONSTRAINT_TEMPLATES.map((c) => c.constraint),
-    );
-    const constraints = answers[0]?.constraints ?? {};
-    const suffix = product.ableToBuyMoreThanLimit === true ? '_AND_MORE' : '';
-    for (const c of CONSTRAINT_TEMPLATES) {
-      const value = constraints[c.constraint];
-      if (!c.applies(value)) continue;
-      const filled = template(templates, c.template + suffix);
-      chosen = c.fillsLimit ? filled.replaceAll('{{promo_limit}}', value ?? '') : filled;
-    }
-  } catch (e) {
-    report(e, String(e));
-  }
-  return chosen;
-}
-
 /**
  * After an added unit of a line at a promotional price: the stock left once the line reaches
  * the stock, else how far the promo goes once the line reaches its promo limit. A missing
@@ -141,7 +90,17 @@ export async function showPromoQuotaToast(row: CartLineTextSource): Promise<void
       report(e, `Promo quota toast not shown: ${String(e)}`);
       return;
     }
-    if (hasZorigoOrNegativePrice(product)) text = await constraintText(row, templates, text);
+    if (hasZorigoOrNegativePrice(product)) {
+      text =
+        (await usageRuleText(
+          product,
+          usageRulesLookup(row.context),
+          text,
+          product.ableToBuyMoreThanLimit === true,
+          (key) => template(templates, key),
+          (e) => report(e, String(e)),
+        )) ?? text;
+    }
   }
   if (text !== '') show(row, text);
 }

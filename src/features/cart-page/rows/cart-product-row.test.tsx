@@ -35,7 +35,12 @@ function show(p: Partial<CartProductRowProps> & { product: Product }) {
   const quantity = p.quantity ?? 1;
   const quantityPriceBefore = p.quantityPriceBefore ?? 0;
   const props: CartProductRowProps = {
-    item: new CartItem({ product: p.product, quantity, quantityPriceBefore, checked: p.item?.checked ?? true }),
+    item: new CartItem({
+      product: p.product,
+      quantity,
+      quantityPriceBefore,
+      checked: p.item?.checked ?? true,
+    }),
     quantity,
     quantityPriceBefore,
     isUnavailable: false,
@@ -53,7 +58,8 @@ function show(p: Partial<CartProductRowProps> & { product: Product }) {
   return props;
 }
 
-const label = () => screen.queryByTestId('productRows.label') ?? screen.queryByTestId('productRows.availabilityLabel');
+const label = () =>
+  screen.queryByTestId('productRows.label') ?? screen.queryByTestId('productRows.availabilityLabel');
 const plus = () => screen.getByTestId('productRows.stepper.plus');
 
 beforeEach(() => {
@@ -152,7 +158,12 @@ describe('CartProductRow prices, labels and actions', () => {
   });
 
   it('in choose mode draws "Pilih" without check box or stepper, and the image opens the detail', () => {
-    const props = show({ product: product(), onChoose: () => {}, onChoosePressed: vi.fn(), canOpenDetails: true });
+    const props = show({
+      product: product(),
+      onChoose: () => {},
+      onChoosePressed: vi.fn(),
+      canOpenDetails: true,
+    });
     expect(screen.queryByTestId('productRows.checkbox')).toBeNull();
     expect(screen.queryByTestId('productRows.stepper.plus')).toBeNull();
     fireEvent.click(screen.getByText('Pilih'));
@@ -171,9 +182,21 @@ describe('CartProductRow prices, labels and actions', () => {
 
 describe('CartProductRow picture', () => {
   it.each([
-    ['the first image, in WebP', { webpUrl: 'p.webp', productImages: [new ProductMedia({ webpUrl: 'a.webp', imageUrl: 'a.jpg' })] }, '/a.webp'],
-    ['the product WebP without images', { webpUrl: 'p.webp', imageUrl: 'p.jpg', productImages: [] }, '/p.webp'],
-    ['the failed-image picture without any', { imageUrl: null, webpUrl: null, productImages: null }, '/assets/images/failed-image.webp'],
+    [
+      'the first image, in WebP',
+      { webpUrl: 'p.webp', productImages: [new ProductMedia({ webpUrl: 'a.webp', imageUrl: 'a.jpg' })] },
+      '/a.webp',
+    ],
+    [
+      'the product WebP without images',
+      { webpUrl: 'p.webp', imageUrl: 'p.jpg', productImages: [] },
+      '/p.webp',
+    ],
+    [
+      'the failed-image picture without any',
+      { imageUrl: null, webpUrl: null, productImages: null },
+      '/assets/images/failed-image.webp',
+    ],
   ])('shows %s', (_name, dto, src) => {
     show({ product: product({}, dto) });
     const img = screen.getByTestId('productRows.newProductInfoDesign').querySelector('img')!;
@@ -220,7 +243,10 @@ describe('CartProductRow promotion conflicts', () => {
 
 describe('CartProductRow add steps', () => {
   it('on the unit that reaches the wholesale limit shows the wholesale toast and reports the limit', () => {
-    const tiers = [new BulkingTier({ quantity: 3, price: 14000 }), new BulkingTier({ quantity: 6, price: 13000 })];
+    const tiers = [
+      new BulkingTier({ quantity: 3, price: 14000 }),
+      new BulkingTier({ quantity: 6, price: 13000 }),
+    ];
     const bulk = product({ bulkingTiers: tiers, bulkingLimitLeft: 4, availableQuantity: 50 });
     const onLimitReached = vi.fn();
     const props = show({ product: bulk, quantity: 3, onLimitReached });
@@ -231,7 +257,10 @@ describe('CartProductRow add steps', () => {
   });
 
   it('reports each tier reached on the way up', () => {
-    const tiers = [new BulkingTier({ quantity: 3, price: 14000 }), new BulkingTier({ quantity: 6, price: 13000 })];
+    const tiers = [
+      new BulkingTier({ quantity: 3, price: 14000 }),
+      new BulkingTier({ quantity: 6, price: 13000 }),
+    ];
     const bulk = product({ bulkingTiers: tiers });
     const onTierReached = vi.fn();
     show({ product: bulk, quantity: 2, onTierReached });
@@ -252,7 +281,12 @@ describe('CartProductRow add steps', () => {
   });
 
   it('adds at the normal price once the promo remainder is used', () => {
-    const promo = product({ priceBefore: 20000, promoQuotaLeft: 2, ableToBuyMoreThanLimit: true, label: 'ZORIGO' });
+    const promo = product({
+      priceBefore: 20000,
+      promoQuotaLeft: 2,
+      ableToBuyMoreThanLimit: true,
+      label: 'ZORIGO',
+    });
     const props = show({ product: promo, quantity: 2 });
     act(() => fireEvent.click(plus()));
     expect(props.onAdd).toHaveBeenCalledWith('priceBefore');

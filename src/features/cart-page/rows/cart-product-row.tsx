@@ -78,7 +78,8 @@ export interface CartProductRowProps {
   readonly onLimitReached?: ((product: Product, quantity: number, source: CartRowSource) => void) | null;
   readonly onAvailabilityTapped?: ((args: ProductAvailabilityArgs) => void) | null;
   /** Replaces the opening of the delivery-change preview on a tap of the availability label. */
-  readonly openDeliveryChangePreview?: ((context: BuildContext, args: ProductAvailabilityArgs) => void) | null;
+  readonly openDeliveryChangePreview?:
+    ((context: BuildContext, args: ProductAvailabilityArgs) => void) | null;
   readonly isStandalonePage: boolean;
   readonly inFloatingCart: boolean;
   /** Handed unchanged to the detail sheet and the similar-products drawer. */
@@ -104,7 +105,8 @@ const WHOLESALE_TOAST_STYLE: CSSProperties = {
 };
 
 function nameOf(product: Product): string {
-  if (product.productGroupIsParentOption === true && product.productGroupName) return product.productGroupName;
+  if (product.productGroupIsParentOption === true && product.productGroupName)
+    return product.productGroupName;
   return lineProductDescription({ product })?.name ?? '';
 }
 
@@ -208,7 +210,10 @@ function Chevron({ color }: { color: string }) {
 }
 
 /** The selectable-freebie promotion the detail sheet shows: the one chosen in the cart, else the product's own. */
-export function shownFreebiePromo(cart: CartProvider | null, product: Product): SelectableFreebiePromo | null {
+export function shownFreebiePromo(
+  cart: CartProvider | null,
+  product: Product,
+): SelectableFreebiePromo | null {
   const own = product.selectableFreebie;
   const id = own?.freebiePromoId;
   const chosen = id != null ? cart?.selectableFreebieCart.selectableFreebies.get(id) : undefined;
@@ -412,16 +417,30 @@ export function CartProductRow(props: CartProductRowProps) {
   const count = (n: number, testId: string) => (
     <span
       data-testid={testId}
-      style={textStyle('bodySmall', { width: 18, textAlign: 'center', flex: 'none', whiteSpace: 'nowrap', overflow: 'hidden' })}
+      style={textStyle('bodySmall', {
+        width: 18,
+        textAlign: 'center',
+        flex: 'none',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      })}
     >
       {n}
     </span>
   );
-  const lineStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, flexWrap: 'wrap' };
-  const splitPrices = (priceBefore > 0 || bulkPriceActive) && quantityPriceBefore >= 1 && !isUnavailable && !chooseMode;
+  const lineStyle: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 4,
+    flexWrap: 'wrap',
+  };
+  const splitPrices =
+    (priceBefore > 0 || bulkPriceActive) && quantityPriceBefore >= 1 && !isUnavailable && !chooseMode;
 
   const secondSingleLine = (): ReactNode => {
-    const wanted = (!isUnavailable && priceBefore > 0 && quantityPriceBefore < 1 && !chooseMode) || bulkPriceActive;
+    const wanted =
+      (!isUnavailable && priceBefore > 0 && quantityPriceBefore < 1 && !chooseMode) || bulkPriceActive;
     if (!wanted || canBuyBeyondReachedLimit(product)) return null;
     const daily = product.limitPerUserPerDay;
     if (
@@ -457,7 +476,9 @@ export function CartProductRow(props: CartProductRowProps) {
         {labelView}
       </div>
       <div style={lineStyle}>
-        <Slide slide={slides.normalQuantitySlide}>{count(quantityPriceBefore, 'productRows.normalCount')}</Slide>
+        <Slide slide={slides.normalQuantitySlide}>
+          {count(quantityPriceBefore, 'productRows.normalCount')}
+        </Slide>
         <Times />
         {priceText(normalUnitPrice, 'productRows.normalPrice')}
       </div>
@@ -465,7 +486,10 @@ export function CartProductRow(props: CartProductRowProps) {
   ) : (
     <div>
       <div key={props.item.rowNumber} style={lineStyle}>
-        {priceText(canBuyBeyondReachedLimit(product) ? priceBefore : currentUnitPrice, 'productRows.currentPrice')}
+        {priceText(
+          canBuyBeyondReachedLimit(product) ? priceBefore : currentUnitPrice,
+          'productRows.currentPrice',
+        )}
         {labelView}
       </div>
       {secondSingleLine()}
@@ -473,13 +497,19 @@ export function CartProductRow(props: CartProductRowProps) {
   );
 
   const startTime =
-    !availableFromTime && product.nearestAvailableTime && selectedDate && (product.nearestAvailableDate ?? '').slice(0, 10) > selectedDate.slice(0, 10);
+    !availableFromTime &&
+    product.nearestAvailableTime &&
+    selectedDate &&
+    (product.nearestAvailableDate ?? '').slice(0, 10) > selectedDate.slice(0, 10);
 
   const showStepper =
     total > 0 && !chooseMode && (!isUnavailable || availableOnLaterDate || availableFromTime);
 
   const stockMessage =
-    !isUnavailable && product.availableQuantity != null && total >= product.availableQuantity && product.freebiePromoId == null
+    !isUnavailable &&
+    product.availableQuantity != null &&
+    total >= product.availableQuantity &&
+    product.freebiePromoId == null
       ? buildStockMessage(
           product,
           total,
@@ -505,7 +535,10 @@ export function CartProductRow(props: CartProductRowProps) {
     );
   } else if (stockMessage !== '') {
     notices = (
-      <div data-testid="productRows.stockMessage" style={noticeStyle(props.isSpecialListLine ? NOTICE_GREY : NOTICE_RED)}>
+      <div
+        data-testid="productRows.stockMessage"
+        style={noticeStyle(props.isSpecialListLine ? NOTICE_GREY : NOTICE_RED)}
+      >
         {stockMessage}
       </div>
     );
@@ -537,7 +570,9 @@ export function CartProductRow(props: CartProductRowProps) {
           type="button"
           data-testid="productRows.newProductInfoDesign"
           aria-label={imageTapOpensDetails ? `Detail ${nameOf(product)}` : `Pilih ${nameOf(product)}`}
-          onClick={() => (imageTapOpensDetails ? openDetails() : props.onToggleChecked?.(!props.item.checked))}
+          onClick={() =>
+            imageTapOpensDetails ? openDetails() : props.onToggleChecked?.(!props.item.checked)
+          }
           style={{ ...bareButton, display: 'block' }}
         >
           <img
@@ -549,7 +584,12 @@ export function CartProductRow(props: CartProductRowProps) {
             width={48}
             height={48}
             data-section="product_rows"
-            style={{ borderRadius: 8, objectFit: 'cover', opacity: isUnavailable ? 0.5 : 1, display: 'block' }}
+            style={{
+              borderRadius: 8,
+              objectFit: 'cover',
+              opacity: isUnavailable ? 0.5 : 1,
+              display: 'block',
+            }}
           />
         </button>
         {!isUnavailable && !chooseMode && (
@@ -566,7 +606,12 @@ export function CartProductRow(props: CartProductRowProps) {
       <div
         data-testid="productRows.showProductDetails"
         onClick={openDetails}
-        style={{ flex: 1, minWidth: 0, paddingRight: showStepper ? 95 : 0, cursor: props.canOpenDetails ? 'pointer' : undefined }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          paddingRight: showStepper ? 95 : 0,
+          cursor: props.canOpenDetails ? 'pointer' : undefined,
+        }}
       >
         <div
           style={textStyle('bodyMedium', {
@@ -611,7 +656,17 @@ export function CartProductRow(props: CartProductRowProps) {
         {notices}
       </div>
       {showStepper && (
-        <div style={{ position: 'absolute', top: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: 4,
+          }}
+        >
           <QuantityStepper
             width={85}
             quantity={total}
@@ -644,7 +699,12 @@ export function CartProductRow(props: CartProductRowProps) {
               data-testid="productRows.showSimilarProducts"
               className={HIT_AREA_CLASS}
               onClick={openSimilar}
-              style={{ ...bareButton, ...textStyle('bodySmall', { fontWeight: 600, color: argb(houseColors.brandGreen) }), display: 'inline-flex', alignItems: 'center' }}
+              style={{
+                ...bareButton,
+                ...textStyle('bodySmall', { fontWeight: 600, color: argb(houseColors.brandGreen) }),
+                display: 'inline-flex',
+                alignItems: 'center',
+              }}
             >
               Produk Serupa <Chevron color={argb(houseColors.brandGreen)} />
             </button>

@@ -39,9 +39,17 @@ export function isPromoConflictLine(
 ): boolean {
   if (!errors || row.chooseMode || row.checked || row.isUnavailable) return false;
   const sku = product.productDTO?.skuId;
-  if (errors['ZORIGO'] === true && product.specialPricePromoId != null && offendingSkus(errors, 'specialPrice').includes(sku))
+  if (
+    errors['ZORIGO'] === true &&
+    product.specialPricePromoId != null &&
+    offendingSkus(errors, 'specialPrice').includes(sku)
+  )
     return true;
-  return errors['FREEBIE'] === true && product.freebiePromoId != null && offendingSkus(errors, 'freebie').includes(sku);
+  return (
+    errors['FREEBIE'] === true &&
+    product.freebiePromoId != null &&
+    offendingSkus(errors, 'freebie').includes(sku)
+  );
 }
 
 function conflictText(errors: PromoErrors, product: Product): string {

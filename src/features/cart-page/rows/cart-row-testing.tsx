@@ -36,17 +36,25 @@ export function setUpCartRowWorld(): CartRowWorld {
   registry.reset();
   const toasts: string[] = [];
   const events: CartRowWorld['events'] = [];
-  registry.register(GlobalConfigService, { getGlobalConfig: async (_k: string, d: string) => d } as unknown as GlobalConfigService);
+  registry.register(GlobalConfigService, {
+    getGlobalConfig: async (_k: string, d: string) => d,
+  } as unknown as GlobalConfigService);
   registry.register(AnalyticsService, {
     trackEvent: async (name: string, props: Record<string, unknown>) => void events.push([name, props]),
   } as unknown as AnalyticsService);
-  registry.register(VoucherProvider, { toastTemplates: {}, referralFreeProducts: [] } as unknown as VoucherProvider);
+  registry.register(VoucherProvider, {
+    toastTemplates: {},
+    referralFreeProducts: [],
+  } as unknown as VoucherProvider);
   registry.register(ToastProvider, {
     hideTimer: null,
     showToast: (_c: unknown, message: ReactNode) => void toasts.push(textOf(message)),
   } as unknown as ToastProvider);
   registry.register(SpecialPricePromoRepository, {
-    fetchSpecialPriceInfo: async () => ({ specialPricePromoLabel: null, specialPricePromoLabelForDetail: null }),
+    fetchSpecialPriceInfo: async () => ({
+      specialPricePromoLabel: null,
+      specialPricePromoLabelForDetail: null,
+    }),
   } as unknown as SpecialPricePromoRepository);
   const schedule = registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
   schedule.setDeliveryDate(DeliveryDateOption.fromJson({ deliveryDate: jakartaToday() }), { persist: false });
@@ -62,7 +70,12 @@ export function renderInCartPage(world: CartRowWorld, view: () => ReactNode) {
   });
   return render(
     <MessageHostContext.Provider value={new MessageHost()}>
-      <ProviderScope providers={[provide.value(CartProvider, world.cart), provide.value(DeliveryScheduleProvider, world.schedule)]}>
+      <ProviderScope
+        providers={[
+          provide.value(CartProvider, world.cart),
+          provide.value(DeliveryScheduleProvider, world.schedule),
+        ]}
+      >
         <NavigatorView navigator={nav} />
       </ProviderScope>
     </MessageHostContext.Provider>,

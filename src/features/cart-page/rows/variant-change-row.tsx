@@ -23,7 +23,13 @@ export function VariantChangeRow({ name, unit, imageUrl, variantLabelBefore }: V
   return (
     <div
       data-testid="variant_change_row"
-      style={{ display: 'flex', alignItems: 'flex-start', padding: 10, marginTop: 10, fontFamily: FONT_STACK }}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        padding: 10,
+        marginTop: 10,
+        fontFamily: FONT_STACK,
+      }}
     >
       <img
         src={src}

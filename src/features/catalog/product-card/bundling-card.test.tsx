@@ -36,7 +36,11 @@ const last = () => cards.props[cards.props.length - 1] as ProductCardViewProps;
 
 describe('a bundling card', () => {
   it('the first entry of a row is row number 1 at position 0', () => {
-    const [index, view] = buildBundlingCard({} as BundlingCardHostProps, 0, productFromJson({ productDTO: { id: 1 } }));
+    const [index, view] = buildBundlingCard(
+      {} as BundlingCardHostProps,
+      0,
+      productFromJson({ productDTO: { id: 1 } }),
+    );
     render(<>{view}</>);
     expect([index, last().rowNumber, last().index]).toEqual([0, 1, 0]);
   });

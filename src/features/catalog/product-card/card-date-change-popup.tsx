@@ -37,7 +37,11 @@ export function CardDateChangePopup({ date, onShown, onAnswer }: CardDateChangeP
         <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 600, color: argb(houseColors.darkText) }}>
           {DATE_CHANGE_ACTION}
         </h2>
-        <CloseIconButton size={14} testId="product_card.date_change_popup.close" onPressed={() => onAnswer(false)} />
+        <CloseIconButton
+          size={14}
+          testId="product_card.date_change_popup.close"
+          onPressed={() => onAnswer(false)}
+        />
       </div>
       <p style={{ margin: '12px 0 20px', fontSize: sp(14), color: argb(houseColors.darkText) }}>
         Produk ini baru bisa dikirim <b style={{ fontWeight: 700 }}>{day}</b>.
@@ -55,7 +59,10 @@ export function CardDateChangePopup({ date, onShown, onAnswer }: CardDateChangeP
 }
 
 /** Shows the card's date-change offer as a bottom sheet over the card's navigator. */
-export function showCardDateChangePopup(navigator: NavigatorState, props: CardDateChangePopupProps): Promise<unknown> {
+export function showCardDateChangePopup(
+  navigator: NavigatorState,
+  props: CardDateChangePopupProps,
+): Promise<unknown> {
   return showBottomSheet(navigator, {
     isScrollControlled: true,
     radius: 16,

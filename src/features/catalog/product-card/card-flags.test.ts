@@ -126,15 +126,39 @@ describe('availability', () => {
 
   // [case, product, page can move the date, offered date]
   it.each([
-    ['back the day after tomorrow', { stockAvailable: false, nearestAvailableDate: '2026-03-12' }, true, '2026-03-12'],
-    ['the same, on a page that cannot move the date', { stockAvailable: false, nearestAvailableDate: '2026-03-12' }, false, null],
-    ['back later on the chosen day', { stockAvailable: false, nearestAvailableDate: TODAY, nearestAvailableTime: '14:00:00' }, true, null],
+    [
+      'back the day after tomorrow',
+      { stockAvailable: false, nearestAvailableDate: '2026-03-12' },
+      true,
+      '2026-03-12',
+    ],
+    [
+      'the same, on a page that cannot move the date',
+      { stockAvailable: false, nearestAvailableDate: '2026-03-12' },
+      false,
+      null,
+    ],
+    [
+      'back later on the chosen day',
+      { stockAvailable: false, nearestAvailableDate: TODAY, nearestAvailableTime: '14:00:00' },
+      true,
+      null,
+    ],
     ['back before the chosen day', { stockAvailable: false, nearestAvailableDate: '2026-03-09' }, true, null],
     ['no other date', { stockAvailable: false, nearestAvailableDate: '9999-01-01' }, true, null],
-    ['in stock, with a later date on record', { stockAvailable: true, nearestAvailableDate: '2026-03-12' }, true, null],
+    [
+      'in stock, with a later date on record',
+      { stockAvailable: true, nearestAvailableDate: '2026-03-12' },
+      true,
+      null,
+    ],
   ])('the later date offered when %s', (_case, json, canMove, offered) => {
     const p = product(json);
-    const flags = availabilityFlags({ product: p, selectedDate: TODAY, hasChangeUnavailableDeliveryDate: canMove });
+    const flags = availabilityFlags({
+      product: p,
+      selectedDate: TODAY,
+      hasChangeUnavailableDeliveryDate: canMove,
+    });
     expect(offeredLaterDate(p, flags, TODAY)).toBe(offered);
   });
 

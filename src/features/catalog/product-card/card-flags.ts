@@ -122,7 +122,11 @@ export function availabilityFlags(input: AvailabilityInput): AvailabilityFlags {
  * The later day a card may offer to deliver on instead: the product is out of stock for the
  * chosen date, comes back on a later one, and the page can move the delivery. Null otherwise.
  */
-export function offeredLaterDate(product: Product, flags: AvailabilityFlags, selectedDate: string | null): string | null {
+export function offeredLaterDate(
+  product: Product,
+  flags: AvailabilityFlags,
+  selectedDate: string | null,
+): string | null {
   const nearest = product.nearestAvailableDate ?? null;
   if (!flags.isRestockingForSelectedDate || !flags.isAvailableFromLaterDate || nearest === null) return null;
   return nearest === selectedDate ? null : nearest;

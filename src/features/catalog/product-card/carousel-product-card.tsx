@@ -85,7 +85,8 @@ export function CarouselProductCard(props: CarouselProductCardProps) {
           callback: () => {},
           isShownAsNormalPrice: false,
         }),
-      onAdd: (priceType, variant) => props.onPressAdd?.(variant ?? props.product, { priceKind: priceType ?? '' }),
+      onAdd: (priceType, variant) =>
+        props.onPressAdd?.(variant ?? props.product, { priceKind: priceType ?? '' }),
       onSubtract: (priceType, variant) =>
         props.onPressSubtract?.(variant ?? props.product, { priceKind: priceType ?? '' }),
       sourceCardType: props.cardKind ?? null,

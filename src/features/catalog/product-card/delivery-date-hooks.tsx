@@ -14,7 +14,7 @@ export const TOAST_LEAD_IN = 'Waktu pengiriman berhasil diubah ke ';
 
 /** The date part of the toast: "besok", "lusa" or "d MMM", with its full stop. */
 export function deliveryDateChangedToastDate(date: string): string {
-  return `${formatRelativeDeliveryDate(date, 'd MMM', true)}.`;
+  return `${formatRelativeDeliveryDate(date, { lowerCase: true })}.`;
 }
 
 /** The toast after the delivery date changed: the lead-in regular, the date and full stop bold. */

@@ -103,12 +103,16 @@ async function putInCart(p: Product, quantity: number, priceBefore = 0) {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('card quantity control over the real cart', () => {
-  it('a first add at availableQuantity 1 gives the stock message for 1', async () => {
+  it.each([
+    ['a selected date names it', '2099-05-03', ['Sisa 1 barang untuk pengiriman 3 Mei.']],
+    ['no selected date, no stock message', null, []],
+  ])('a first add at availableQuantity 1: %s', async (_name, date, expected) => {
+    schedule.setDeliveryDate(date === null ? null : new DeliveryDateOption(date), { persist: false });
     const { state, calls } = card(product({ availableQuantity: 1 }));
     await state.onCardBuyTapped();
     await flush();
     expect(calls).toEqual(['buy:']);
-    expect(toasts.at(-1)).toBe('Sisa 1 barang untuk pengiriman .');
+    expect(toasts).toEqual(expected);
   });
 
   it('the total at the product limit greys the plus and tells the quota is used up', async () => {
@@ -255,14 +259,29 @@ describe('the buy tap', () => {
 
 describe('the promo limit toast of a special-price product at its daily limit', () => {
   it.each<[string, Record<string, string>, boolean, string[]]>([
-    ['all-time 5 wins over a daily 2', { DAILY_USAGE_LIMIT: '2', ALL_TIME_USAGE_LIMIT: '5' }, false, ['Kamu sudah melebihi batas kuota promo per periode.']],
-    ['all-time 5, buying on allowed', { DAILY_USAGE_LIMIT: '2', ALL_TIME_USAGE_LIMIT: '5' }, true, ['Promo maks. 5x /periode. Selebihnya harga normal, ya.']],
+    [
+      'all-time 5 wins over a daily 2',
+      { DAILY_USAGE_LIMIT: '2', ALL_TIME_USAGE_LIMIT: '5' },
+      false,
+      ['Kamu sudah melebihi batas kuota promo per periode.'],
+    ],
+    [
+      'all-time 5, buying on allowed',
+      { DAILY_USAGE_LIMIT: '2', ALL_TIME_USAGE_LIMIT: '5' },
+      true,
+      ['Promo maks. 5x /periode. Selebihnya harga normal, ya.'],
+    ],
     ['no constraint keeps the daily text', {}, false, ['Promo maks. 2/hari. Selebihnya harga normal, ya.']],
   ])('%s', async (_name, constraints, more, expected) => {
     registry.register(SpecialPricePromoRepository, {
-      fetchSpecialPriceConstraints: async () => [{ constraints }],
+      getConstraints: async () => ({ message: null, code: null, data: [{ constraints }] }),
     } as unknown as SpecialPricePromoRepository);
-    const p = product({ label: 'ZORIGO', priceBefore: 15000, limitPerUserPerDay: 2, ableToBuyMoreThanLimit: more });
+    const p = product({
+      label: 'ZORIGO',
+      priceBefore: 15000,
+      limitPerUserPerDay: 2,
+      ableToBuyMoreThanLimit: more,
+    });
     card(p, { quantityAtPrice: 2, quantityAtPriceBefore: 0 }).state.onCardAddPressed();
     await vi.waitFor(() => expect(toasts).toEqual(expected));
   });
@@ -311,7 +330,12 @@ describe('the date-change popup event', () => {
 
   it.each([
     { name: 'nothing known', warehouse: null, cover: null, ids: [-1, -1] },
-    { name: 'only the coverage', warehouse: null, cover: { sameDayWarehouseId: 21, sameDayShippingPointId: 4 }, ids: [21, 4] },
+    {
+      name: 'only the coverage',
+      warehouse: null,
+      cover: { sameDayWarehouseId: 21, sameDayShippingPointId: 4 },
+      ids: [21, 4],
+    },
     { name: 'the holder warehouse first', warehouse: 11, cover: { sameDayWarehouseId: 21 }, ids: [11, -1] },
   ])('sends the same-day ids with $name', ({ warehouse, cover, ids }) => {
     const service = registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
@@ -320,11 +344,14 @@ describe('the date-change popup event', () => {
     const track = vi.spyOn(registry.get(AnalyticsService), 'trackEvent').mockResolvedValue();
     card(product()).state.trackDateChangePopup({ context });
     expect(track.mock.calls).toEqual([
-      ['popup_change_date', { deliveryDate: '', same_day_warehouse_id: ids[0], same_day_shipping_point_id: ids[1] }],
+      [
+        'popup_change_date',
+        { deliveryDate: '', same_day_warehouse_id: ids[0], same_day_shipping_point_id: ids[1] },
+      ],
     ]);
   });
 
-  it("names the proposed date by the days until it", () => {
+  it('names the proposed date by the days until it', () => {
     registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
     vi.spyOn(schedule, 'currentDate', 'get').mockReturnValue('2031-05-07');
     const track = vi.spyOn(registry.get(AnalyticsService), 'trackEvent').mockResolvedValue();

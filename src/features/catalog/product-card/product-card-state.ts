@@ -4,8 +4,14 @@ import { getHaptics } from '../../../platform/haptics';
 import type { Product } from '../../../models/catalog/product';
 import { canAddOneMore } from '../../../models/catalog/add-one-more';
 import type { CardStartPort } from './product-card-start';
-import { activeLimitRemaining, activeLimitType, canBuyBeyondReachedLimit } from '../products/product-rules';
-import { bulkTierIndexFor, CartProvider, countHeavyItemUnits, hasBulkPricing, PRICE_BEFORE } from '../../cart';
+import { activeLimitRemaining, canBuyBeyondReachedLimit } from '../products/product-rules';
+import {
+  bulkTierIndexFor,
+  CartProvider,
+  countHeavyItemUnits,
+  hasBulkPricing,
+  PRICE_BEFORE,
+} from '../../cart';
 import {
   DeliveryScheduleProvider,
   DeliveryServiceProvider,
@@ -13,7 +19,8 @@ import {
 } from '../../delivery';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { ensureAdultConsent } from '../../account';
-import { showPromoLimitToast, showStockLimitToast } from '../../product-detail';
+import { showOrderLimiterPromoToast } from '../../product-detail';
+import { showPostAddFeedback } from '../../promo';
 import {
   countEarnedSelectableFreebies,
   showBulkingUpsellToast,
@@ -22,8 +29,6 @@ import {
   showChooseFreeProductPrompt,
   showLaterDeliveryToast,
   showNormalPriceAddedToast,
-  showProductQuotaUsedUpToast,
-  showPromoQuotaToast,
   trackQuotaDepletedBlocker,
 } from './price/card-toasts';
 import { lazyModule } from '../../../platform/lazy-module';
@@ -49,7 +54,11 @@ export interface ProductCardArgs extends ProductCardCallbacks {
 }
 
 /** True when the product may be used here: not for adults only, or the shopper confirmed 21+. */
-export async function passAdultGate(context: BuildContext, product: Product, entryPoint: string): Promise<boolean> {
+export async function passAdultGate(
+  context: BuildContext,
+  product: Product,
+  entryPoint: string,
+): Promise<boolean> {
   if (product.productDTO?.isTwentyOnePlus !== true) return true;
   return ensureAdultConsent(context, entryPoint);
 }
@@ -294,19 +303,12 @@ export class ProductCardState {
     getHaptics().lightImpact();
     const { product } = this;
     if (this.isOutOfStockForCard) showLaterDeliveryToast(this);
-    const productLimit = product.promoQuotaLimit?.productLimit?.quantity ?? null;
-    const available = product.availableQuantity;
-    if (available !== null && !(this.total + 1 < available) && !this.isAvailableFromLaterDate) {
-      showStockLimitToast(this, this.total + 1);
-    } else if (productLimit === null || this.total < productLimit) {
-      const type = activeLimitType(product, this.isBulkTierReached);
-      if (type === 'PROMO_QUOTA') showPromoQuotaToast(this);
-      else if (type === 'ORDER_LIMITER') void showPromoLimitToast(this);
-      else if (hasBulkPricing(product)) showBulkPriceMaxToast(this);
-      else void showPromoLimitToast(this);
-    } else {
-      showProductQuotaUsedUpToast(this);
-    }
+    const orderLimit = () => void showOrderLimiterPromoToast(this);
+    showPostAddFeedback(this, {
+      availableOnLaterDate: this.isAvailableFromLaterDate,
+      orderLimit,
+      noLimit: hasBulkPricing(product) ? () => showBulkPriceMaxToast(this) : orderLimit,
+    });
     const freebie = product.selectableFreebie;
     if (freebie && !this.freeProductPromptShown && countEarnedSelectableFreebies(this.context, freebie) > 0) {
       showChooseFreeProductPrompt(this);

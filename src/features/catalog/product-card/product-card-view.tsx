@@ -306,7 +306,14 @@ function ImageLabel({
               e.stopPropagation();
               onTapAvailability();
             }}
-            style={{ ...bareButton, ...chipStyle, position: 'relative', zIndex: 1, cursor: 'pointer', fontFamily: 'inherit' }}
+            style={{
+              ...bareButton,
+              ...chipStyle,
+              position: 'relative',
+              zIndex: 1,
+              cursor: 'pointer',
+              fontFamily: 'inherit',
+            }}
           >
             {availability}
           </button>
@@ -609,7 +616,8 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
       ? (priceType, variant) => props.onPressAdd?.(variant ?? props.product, { priceKind: priceType ?? '' })
       : undefined,
     onSubtract: props.onPressSubtract
-      ? (priceType, variant) => props.onPressSubtract?.(variant ?? props.product, { priceKind: priceType ?? '' })
+      ? (priceType, variant) =>
+          props.onPressSubtract?.(variant ?? props.product, { priceKind: priceType ?? '' })
       : undefined,
     isBuyLaterMode: flags.isRestockingForSelectedDate,
     selectableFreebiePromo: props.product.selectableFreebie,

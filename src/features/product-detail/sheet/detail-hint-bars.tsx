@@ -38,7 +38,7 @@ const withHeight = (text: string): HintText => ({ text, height: text === '' ? 0 
 
 function stockText(sheet: DetailSheet, product: Product): HintText {
   const date = selectedDate(sheet);
-  const day = date ? formatRelativeDeliveryDate(date, 'd MMM', true) : '';
+  const day = date ? formatRelativeDeliveryDate(date, { lowerCase: true }) : '';
   const available = product.availableQuantity ?? 0;
   const dto = product.productDTO;
   let name = dto?.name ?? '';

@@ -23,7 +23,8 @@ export class BulkingAnimations {
 
   constructor() {
     this.priceSlideController.addListener(() => {
-      this.priceSlideOffset.value = this.slideFrom * (1 - transform(curves.ease, this.priceSlideController.value));
+      this.priceSlideOffset.value =
+        this.slideFrom * (1 - transform(curves.ease, this.priceSlideController.value));
     });
   }
 

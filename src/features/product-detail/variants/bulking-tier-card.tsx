@@ -169,7 +169,10 @@ export function BulkingHintLine({ sheet }: { sheet: DetailSheet }) {
   const [prefix, saving] = bulkingHintParts(sheet);
   const width = sheet.context.screen.width;
   return (
-    <div data-testid="product_details_dialog_revamp.bulking_hint" style={{ ...lineStyle(width, DARK), width: '100%' }}>
+    <div
+      data-testid="product_details_dialog_revamp.bulking_hint"
+      style={{ ...lineStyle(width, DARK), width: '100%' }}
+    >
       {prefix}
       <span style={{ color: argb(ORANGE) }}>{saving}</span>
     </div>
@@ -200,10 +203,21 @@ export function BulkingTierCell({ sheet, tier }: { sheet: DetailSheet; tier: num
   const width = sheet.context.screen.width;
   const b = sheet.bulking;
   return (
-    <div data-testid={`product_details_dialog_revamp.bulking_tier.${tier}`} data-reached={reached || undefined} style={{ flex: 1, textAlign: 'end' }}>
+    <div
+      data-testid={`product_details_dialog_revamp.bulking_tier.${tier}`}
+      data-reached={reached || undefined}
+      style={{ flex: 1, textAlign: 'end' }}
+    >
       <div style={lineStyle(width, DARK)}>{`Beli ${t?.quantity ?? 0}`}</div>
-      <AnimatedEntrance effect="FADE" controller={b.priceSlideController} offset={b.priceSlideOffset} skip={!reached}>
-        <div style={lineStyle(width, reached ? ORANGE : GREY, reached ? 600 : 500)}>{`${formatRupiah(t?.price ?? 0)}/pcs`}</div>
+      <AnimatedEntrance
+        effect="FADE"
+        controller={b.priceSlideController}
+        offset={b.priceSlideOffset}
+        skip={!reached}
+      >
+        <div
+          style={lineStyle(width, reached ? ORANGE : GREY, reached ? 600 : 500)}
+        >{`${formatRupiah(t?.price ?? 0)}/pcs`}</div>
       </AnimatedEntrance>
     </div>
   );
@@ -245,13 +259,27 @@ export function BulkingTierCard({ sheet }: { sheet: DetailSheet }) {
         data-testid="product_details_dialog_revamp.bulking_strip"
         style={{ overflowX: 'auto', marginTop: 12 }}
       >
-        <div style={{ width: stripWidth, padding: '16px 16px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div
+          style={{
+            width: stripWidth,
+            padding: '16px 16px 0',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+          }}
+        >
           <BulkingProgressBar
             segments={tiers.length}
             progress={b.progress}
             marker={b.isMascotSwinging ? <SwingingMascot /> : null}
             markerOffset={total !== 0 ? 20 : 10}
-            endIcon={<img src="assets/icons/sparkle.svg" alt="" style={{ display: 'block', width: 16, height: 16 }} />}
+            endIcon={
+              <img
+                src="assets/icons/sparkle.svg"
+                alt=""
+                style={{ display: 'block', width: 16, height: 16 }}
+              />
+            }
           />
           <div style={{ display: 'flex' }}>
             {tiers.map((t, i) => (
@@ -273,7 +301,10 @@ export function sheetPriceValue(sheet: DetailSheet): number {
 
 export function SheetPriceText({ sheet }: { sheet: DetailSheet }) {
   return (
-    <div data-testid="product_details_dialog_revamp.price" style={{ color: argb(0xfff25f0d), fontSize: sp(22), fontWeight: 700 }}>
+    <div
+      data-testid="product_details_dialog_revamp.price"
+      style={{ color: argb(0xfff25f0d), fontSize: sp(22), fontWeight: 700 }}
+    >
       {formatRupiah(sheetPriceValue(sheet))}
     </div>
   );
@@ -286,28 +317,57 @@ export function struckPriceValue(sheet: DetailSheet, product: Product): number {
 }
 
 /** The discount badge and struck price of `product`, or null when it shows neither. */
-export function bulkingDiscountValues(sheet: DetailSheet, product: Product): { percent: number | null; struck: number } | null {
+export function bulkingDiscountValues(
+  sheet: DetailSheet,
+  product: Product,
+): { percent: number | null; struck: number } | null {
   const tier = reachesBulkingTier(sheet, product);
   if (!((product.priceBefore ?? 0) > 0) && !tier) return null;
   const percent = tier
     ? bulkingTierDiscountPercent(sheet.product, (sheet.bulkingTierIndex ?? 1) - 1)
     : Math.trunc(product.discount ?? 0);
-  const badge = (product.discount != null && product.discount > 0 && product.shouldShowDiscount === true) || tier;
+  const badge =
+    (product.discount != null && product.discount > 0 && product.shouldShowDiscount === true) || tier;
   return { percent: badge ? percent : null, struck: struckPriceValue(sheet, product) };
 }
 
-export function BulkingDiscountRow({ sheet, product = sheet.product }: { sheet: DetailSheet; product?: Product }) {
+export function BulkingDiscountRow({
+  sheet,
+  product = sheet.product,
+}: {
+  sheet: DetailSheet;
+  product?: Product;
+}) {
   const values = bulkingDiscountValues(sheet, product);
   if (!values) return null;
   const width = sheet.context.screen.width;
   return (
-    <div data-testid="product_details_dialog_revamp.discount_row" style={{ marginTop: 4, display: 'flex', alignItems: 'center', gap: 4 }}>
+    <div
+      data-testid="product_details_dialog_revamp.discount_row"
+      style={{ marginTop: 4, display: 'flex', alignItems: 'center', gap: 4 }}
+    >
       {values.percent !== null && (
-        <span style={{ color: '#ffffff', fontWeight: 700, fontSize: sp(textSizeFor(10, width)), background: argb(0xffb91c1c), borderRadius: 5, padding: '1px 4px' }}>
+        <span
+          style={{
+            color: '#ffffff',
+            fontWeight: 700,
+            fontSize: sp(textSizeFor(10, width)),
+            background: argb(0xffb91c1c),
+            borderRadius: 5,
+            padding: '1px 4px',
+          }}
+        >
           {`${values.percent}%`}
         </span>
       )}
-      <s style={{ color: argb(0xff73767b), fontSize: sp(textSizeFor(10, width)), fontWeight: 500, textDecorationColor: argb(0xffa8aaad) }}>
+      <s
+        style={{
+          color: argb(0xff73767b),
+          fontSize: sp(textSizeFor(10, width)),
+          fontWeight: 500,
+          textDecorationColor: argb(0xffa8aaad),
+        }}
+      >
         {formatRupiah(values.struck)}
       </s>
     </div>
@@ -318,7 +378,11 @@ export function BulkingDiscountRow({ sheet, product = sheet.product }: { sheet: 
 export function PriceColumn({ sheet }: { sheet: DetailSheet }) {
   const b = sheet.bulking;
   return (
-    <AnimatedEntrance effect="TRANSLATE_WITH_FADE" controller={b.priceSlideController} offset={b.priceSlideOffset}>
+    <AnimatedEntrance
+      effect="TRANSLATE_WITH_FADE"
+      controller={b.priceSlideController}
+      offset={b.priceSlideOffset}
+    >
       <SheetPriceText sheet={sheet} />
       <BulkingDiscountRow sheet={sheet} />
     </AnimatedEntrance>
@@ -327,7 +391,14 @@ export function PriceColumn({ sheet }: { sheet: DetailSheet }) {
 
 /** Label names joined with " • ", every word of a name capitalised. */
 export function joinTextLabels(names: readonly string[]): string {
-  return names.map((name) => name.split(' ').map((word) => (word === '' ? '' : capitalizeWord(word))).join(' ')).join(' • ');
+  return names
+    .map((name) =>
+      name
+        .split(' ')
+        .map((word) => (word === '' ? '' : capitalizeWord(word)))
+        .join(' '),
+    )
+    .join(' • ');
 }
 
 export function TextLabelLine({ sheet }: { sheet: DetailSheet }) {
@@ -335,7 +406,10 @@ export function TextLabelLine({ sheet }: { sheet: DetailSheet }) {
   if (labels.length === 0) return null;
   const width = sheet.context.screen.width;
   return (
-    <div data-testid="product_details_dialog_revamp.text_labels" style={{ color: argb(GREY), fontSize: sp(textSizeFor(12, width)), fontWeight: 500 }}>
+    <div
+      data-testid="product_details_dialog_revamp.text_labels"
+      style={{ color: argb(GREY), fontSize: sp(textSizeFor(12, width)), fontWeight: 500 }}
+    >
       {joinTextLabels(labels.map((l) => l.name ?? ''))}
     </div>
   );

@@ -20,7 +20,11 @@ export function isBackOnSelectedDay(product: Product, selectedDate: string | nul
 export function isBackOnLaterDate(product: Product, selectedDate: string | null): boolean {
   const nearest = product.nearestAvailableDate;
   return (
-    !!nearest && selectedDate !== null && selectedDate !== '' && nearest >= selectedDate && nearest !== NO_KNOWN_DATE
+    !!nearest &&
+    selectedDate !== null &&
+    selectedDate !== '' &&
+    nearest >= selectedDate &&
+    nearest !== NO_KNOWN_DATE
   );
 }
 

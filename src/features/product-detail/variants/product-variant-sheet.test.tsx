@@ -13,7 +13,11 @@ import { MessageHost } from '../../../platform/message-host';
 import { MessageHostContext } from '../../../platform/use-page-state';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator-view';
-import { ProductVariantSheet, variantCardValues, type ProductVariantSheetProps } from './product-variant-sheet';
+import {
+  ProductVariantSheet,
+  variantCardValues,
+  type ProductVariantSheetProps,
+} from './product-variant-sheet';
 import { setDetailSheetParts } from '../sheet/detail-sheet-parts';
 import { DeliveryScheduleProvider } from '../../delivery';
 import type { VariantNoticeSheet } from './variant-notice';
@@ -31,7 +35,9 @@ beforeEach(() => {
     selectedDateOption: { deliveryDate: SELECTED },
   } as unknown as DeliveryScheduleProvider);
   setDetailSheetParts({
-    CartIconButton: ({ itemCount }: { itemCount: number }) => <span data-testid="cart_count">{itemCount}</span>,
+    CartIconButton: ({ itemCount }: { itemCount: number }) => (
+      <span data-testid="cart_count">{itemCount}</span>
+    ),
   } as never);
 });
 afterEach(cleanup);
@@ -83,7 +89,9 @@ function noticeSheet(): VariantNoticeSheet & { asked: string[] } {
   };
 }
 
-type Handlers = { [K in 'onBuy' | 'onAdd' | 'onSubtract' | 'onClose']: Mock<NonNullable<ProductVariantSheetProps[K]>> };
+type Handlers = {
+  [K in 'onBuy' | 'onAdd' | 'onSubtract' | 'onClose']: Mock<NonNullable<ProductVariantSheetProps[K]>>;
+};
 
 function open(variants: Product[], notices: VariantNoticeSheet = noticeSheet()): Handlers {
   const h: Handlers = { onBuy: vi.fn(), onAdd: vi.fn(), onSubtract: vi.fn(), onClose: vi.fn() };
@@ -91,8 +99,10 @@ function open(variants: Product[], notices: VariantNoticeSheet = noticeSheet()):
   return h;
 }
 
-const buy = (id: number) => screen.getByTestId(`product_variant_selection.buy_button.${id}`) as HTMLButtonElement;
-const plus = (id: number) => screen.getByTestId(`product_variant_selection.stepper.${id}.plus`) as HTMLButtonElement;
+const buy = (id: number) =>
+  screen.getByTestId(`product_variant_selection.buy_button.${id}`) as HTMLButtonElement;
+const plus = (id: number) =>
+  screen.getByTestId(`product_variant_selection.stepper.${id}.plus`) as HTMLButtonElement;
 const limitLine = (id: number) =>
   screen.queryByTestId(`product_variant_selection.limit_text.${id}`)?.textContent ?? null;
 const text = (name: string, id: number) =>
@@ -205,7 +215,10 @@ describe('the sheet', () => {
     putInCart(variants[1], 2);
     mount(
       <ProductVariantSheet
-        product={productFromJson({ productGroupName: 'Pisang Cavendish', productDTO: { id: 9, name: 'Pisang' } })}
+        product={productFromJson({
+          productGroupName: 'Pisang Cavendish',
+          productDTO: { id: 9, name: 'Pisang' },
+        })}
         variants={variants}
         onBuy={() => {}}
         onAdd={() => {}}

@@ -82,7 +82,12 @@ export function variantPriceBeforeText(variant: Product, tierReached: boolean): 
   return amount > 0 || tierReached ? amount : null;
 }
 
-export function variantCardValues(variant: Product, quantity: number, quantityPriceBefore: number, selectedDate: string | null): VariantCardValues {
+export function variantCardValues(
+  variant: Product,
+  quantity: number,
+  quantityPriceBefore: number,
+  selectedDate: string | null,
+): VariantCardValues {
   const total = quantity + quantityPriceBefore;
   const tierReached = isBulkPriceInForce(variant, quantity, quantityPriceBefore);
   const remaining = activeLimitRemaining(variant, tierReached);
@@ -122,7 +127,13 @@ function selectedDateNow(): string | null {
   return registry.get(DeliveryScheduleProvider).selectedDateOption?.deliveryDate ?? null;
 }
 
-function VariantCard({ variant, props, cache, cart, width }: {
+function VariantCard({
+  variant,
+  props,
+  cache,
+  cart,
+  width,
+}: {
   variant: Product;
   props: ProductVariantSheetProps;
   cache: VariantNoticeCache;
@@ -135,7 +146,11 @@ function VariantCard({ variant, props, cache, cart, width }: {
   const limitText = useArrived(notice);
   const [quantity, quantityPriceBefore] = cartQuantitiesFor(variant, cart);
   const v = variantCardValues(variant, quantity, quantityPriceBefore, selectedDateNow());
-  const hasInfo = !!(variant.productVariantLabel || variant.productVariantSummary || variant.productVariantSellingUnit);
+  const hasInfo = !!(
+    variant.productVariantLabel ||
+    variant.productVariantSummary ||
+    variant.productVariantSellingUnit
+  );
   const unit = variant.productVariantSellingUnit ?? '';
   const priceText = `${formatRupiah(v.unitPrice)} ${unit !== '' ? ` / ${unit}` : ''}`;
   const buyEnabled = v.available && v.canAdd;
@@ -155,7 +170,11 @@ function VariantCard({ variant, props, cache, cart, width }: {
   return (
     <div data-testid={`product_variant_selection.card.${id}`} style={card}>
       {v.showPromoImage && (
-        <img src={variant.promoLabel?.pdpVariantImgUrl ?? ''} alt="" style={{ position: 'absolute', top: -8, right: 8, height: 24 }} />
+        <img
+          src={variant.promoLabel?.pdpVariantImgUrl ?? ''}
+          alt=""
+          style={{ position: 'absolute', top: -8, right: 8, height: 24 }}
+        />
       )}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         {hasInfo && (
@@ -163,20 +182,49 @@ function VariantCard({ variant, props, cache, cart, width }: {
             {v.stockLabel !== '' && (
               <span
                 data-testid={`product_variant_selection.stock_label.${id}`}
-                style={{ alignSelf: 'flex-start', marginTop: v.showPromoImage ? 6 : 0, padding: '2px 6px', borderRadius: 8, background: argb(MUTED), color: '#ffffff', fontSize: sp(12), fontWeight: 600 }}
+                style={{
+                  alignSelf: 'flex-start',
+                  marginTop: v.showPromoImage ? 6 : 0,
+                  padding: '2px 6px',
+                  borderRadius: 8,
+                  background: argb(MUTED),
+                  color: '#ffffff',
+                  fontSize: sp(12),
+                  fontWeight: 600,
+                }}
               >
                 {v.stockLabel}
               </span>
             )}
-            <span style={{ fontSize: sp(14), fontWeight: 600, color: argb(v.available ? DARK : MUTED), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span
+              style={{
+                fontSize: sp(14),
+                fontWeight: 600,
+                color: argb(v.available ? DARK : MUTED),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {variant.productVariantLabel ?? ''}
             </span>
             <span style={{ display: 'flex', alignItems: 'baseline', gap: 4, flexWrap: 'wrap' }}>
-              <span data-testid={`product_variant_selection.price.${id}`} style={{ fontSize: sp(14), fontWeight: 700, color: argb(v.available ? ORANGE : MUTED_TRANSLUCENT), whiteSpace: 'pre-wrap' }}>
+              <span
+                data-testid={`product_variant_selection.price.${id}`}
+                style={{
+                  fontSize: sp(14),
+                  fontWeight: 700,
+                  color: argb(v.available ? ORANGE : MUTED_TRANSLUCENT),
+                  whiteSpace: 'pre-wrap',
+                }}
+              >
                 {priceText}
               </span>
               {v.priceBefore !== null && (
-                <s data-testid={`product_variant_selection.price_before.${id}`} style={{ fontSize: sp(12), color: argb(v.available ? STRUCK : MUTED_TRANSLUCENT) }}>
+                <s
+                  data-testid={`product_variant_selection.price_before.${id}`}
+                  style={{ fontSize: sp(12), color: argb(v.available ? STRUCK : MUTED_TRANSLUCENT) }}
+                >
                   {formatRupiah(v.priceBefore)}
                 </s>
               )}
@@ -184,7 +232,12 @@ function VariantCard({ variant, props, cache, cart, width }: {
             {limitText && !v.canAdd && (
               <span
                 data-testid={`product_variant_selection.limit_text.${id}`}
-                style={{ fontSize: sp(11), color: '#545454', transform: 'scale(0.85)', transformOrigin: 'left center' }}
+                style={{
+                  fontSize: sp(11),
+                  color: '#545454',
+                  transform: 'scale(0.85)',
+                  transformOrigin: 'left center',
+                }}
               >
                 {limitText}
               </span>
@@ -261,7 +314,14 @@ export function ProductVariantSheet(props: ProductVariantSheetProps) {
   const width = context.screen.width;
   const { CartIconButton } = detailSheetParts();
   const cards = variants.map((variant, i) => (
-    <VariantCard key={variant.productDTO?.skuId ?? `variant-${i}`} variant={variant} props={props} cache={cache} cart={cart} width={width} />
+    <VariantCard
+      key={variant.productDTO?.skuId ?? `variant-${i}`}
+      variant={variant}
+      props={props}
+      cache={cache}
+      cart={cart}
+      width={width}
+    />
   ));
   return (
     <div
@@ -296,10 +356,27 @@ export function ProductVariantSheet(props: ProductVariantSheetProps) {
           <CloseGlyph width={20} height={20} />
         </button>
       </div>
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0 8px', overflowY: 'auto' }}>
+      <div
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          padding: '12px 0 8px',
+          overflowY: 'auto',
+        }}
+      >
         {inPairs(cards)}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 16px 16px', background: '#ffffff' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          padding: '8px 16px 16px',
+          background: '#ffffff',
+        }}
+      >
         <div data-testid="product_variant_selection.cart_icon" style={{ width: 40, height: 40 }}>
           <CartIconButton itemCount={cart.itemCount} iconColor={0xff767676} />
         </div>
@@ -323,7 +400,8 @@ export function showVariantPickerSheet(
   options: VariantPickerOptions = {},
 ): Promise<unknown> {
   const notices = props.notices ?? variantNoticeSheetFor(context);
-  const onShown = props.onShown ?? ((variants) => detailSheetParts().postVariantImpressions(context, variants));
+  const onShown =
+    props.onShown ?? ((variants) => detailSheetParts().postVariantImpressions(context, variants));
   const dismissible = options.dismissible ?? true;
   return showBottomSheet(context.navigator, {
     radius: 12,

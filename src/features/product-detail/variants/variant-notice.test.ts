@@ -16,7 +16,7 @@ function sheet(quantity: number, quantityPriceBefore = 0, constraints: Record<st
     selectedDeliveryDate: '2025-03-10',
     fetchConstraints: async () => {
       if (constraints instanceof Error) throw constraints;
-      return [constraints];
+      return [{ constraints }];
     },
     hideToast,
   };

@@ -1,28 +1,22 @@
 import { getHaptics } from '../../../platform/haptics';
 import type { Product } from '../../../models/catalog/product';
 import { bulkTierIndexFor, hasBulkPricing } from '../../../models/catalog/bulk-pricing';
-import {
-  activeLimitRemaining,
-  activeLimitType,
-  allowsBuyingBeyondLimit,
-} from '../../../models/catalog/limit-rules';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
+import { activeLimitRemaining, activeLimitType } from '../../../models/catalog/limit-rules';
 import type { BuildContext } from '../../../platform/page-state';
-import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';
 import { hideToast, ToastProvider } from '../../../ui/toast/toast-provider';
 import { cartQuantitiesFor, CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { buildStockMessage, formatRelativeDeliveryDate, VoucherProvider } from '../../promo';
+import {
+  buildStockMessage,
+  formatRelativeDeliveryDate,
+  orderLimitMessage,
+  PRODUCT_QUOTA_EXHAUSTED_TEXT,
+  promoQuotaMessage,
+  usageRulesLookup,
+  VoucherProvider,
+  type UsageRulesLookup,
+} from '../../promo';
 import { isBackOnLaterDate } from './product-availability';
-
-
-/** The usage constraints of a special-price promotion that the notice reads. */
-export const USAGE_CONSTRAINT_NAMES = [
-  'ONE_TIME_USAGE',
-  'ONE_TIME_USAGE_FOR_N_DAYS',
-  'DAILY_USAGE_LIMIT',
-  'ALL_TIME_USAGE_LIMIT',
-] as const;
 
 /** What the notice reads of the variant sheet's state. */
 export interface VariantNoticeSheet {
@@ -32,11 +26,8 @@ export interface VariantNoticeSheet {
   readonly templates: Readonly<Record<string, string>>;
   /** The selected delivery date ("yyyy-MM-dd"); empty when none. */
   readonly selectedDeliveryDate: string;
-  /** The constraint maps of the variant's special-price promotion, first answer first. */
-  fetchConstraints(
-    variant: Product,
-    names: readonly string[],
-  ): Promise<readonly Readonly<Record<string, string>>[]>;
+  /** The usage rules of the variant's special-price promotion. */
+  readonly fetchConstraints: UsageRulesLookup;
   /** Hides the toast on screen. */
   hideToast(): void;
 }
@@ -47,7 +38,6 @@ export function isBulkPriceInForce(variant: Product, quantity: number, quantityP
     hasBulkPricing(variant) && bulkTierIndexFor(variant.bulkingTiers, quantity + quantityPriceBefore) >= 1
   );
 }
-
 
 /** The text under a variant's buy button: why no more can be added, or where the normal price starts. */
 export async function variantNoticeText(sheet: VariantNoticeSheet, variant: Product): Promise<string> {
@@ -61,11 +51,13 @@ export async function variantNoticeText(sheet: VariantNoticeSheet, variant: Prod
     !isBackOnLaterDate(variant, sheet.selectedDeliveryDate)
   ) {
     const date =
-      sheet.selectedDeliveryDate === '' ? '' : formatRelativeDeliveryDate(sheet.selectedDeliveryDate, 'd MMM', true);
+      sheet.selectedDeliveryDate === ''
+        ? ''
+        : formatRelativeDeliveryDate(sheet.selectedDeliveryDate, { lowerCase: true });
     return buildStockMessage(variant, total + 1, sheet.templates, date);
   }
   const productLimit = variant.promoQuotaLimit?.productLimit?.quantity ?? null;
-  if (productLimit !== null && total >= productLimit) return 'Kuota produk telah habis';
+  if (productLimit !== null && total >= productLimit) return PRODUCT_QUOTA_EXHAUSTED_TEXT;
   if (hasBulkPricing(variant)) {
     const left = variant.bulkingLimitLeft;
     if (left === null || quantity + 1 !== left) return '';
@@ -73,65 +65,23 @@ export async function variantNoticeText(sheet: VariantNoticeSheet, variant: Prod
     return `Max harga grosir ${left}, selebihnya harga normal, ya`;
   }
   if (activeLimitType(variant, forcePromo) === 'PROMO_QUOTA') {
-    const remaining = activeLimitRemaining(variant, forcePromo);
-    if (remaining === null || remaining === 0 || quantity < remaining) return '';
-    return allowsBuyingBeyondLimit(variant, forcePromo)
-      ? `Promo maks. ${remaining}. Selebihnya harga normal, ya.`
-      : 'Kuota promo telah habis';
+    return promoQuotaMessage(variant, quantity, forcePromo) ?? '';
   }
   return promoUsageLimitText(sheet, variant);
 }
 
-function fill(templates: Readonly<Record<string, string>>, key: string, limit: string): string | null {
-  const text = templates[key];
-  return text === undefined ? null : text.replaceAll('{{promo_limit}}', limit);
-}
-
-/**
- * The promo limit text of a product whose promo-priced units reached their order limit: the
- * daily-limit template, and for a special-price offer the template of its last usage constraint
- * (asked of the server; a failed ask keeps the daily text and goes to `onError`). Null when no
- * template fits, a missing daily limit or template included.
- */
-export async function promoLimitTemplateText(
-  product: Product,
-  templates: Readonly<Record<string, string>>,
-  fetchConstraints: (names: readonly string[]) => Promise<readonly Readonly<Record<string, string>>[]>,
-  onError: (e: unknown) => void = () => {},
-): Promise<string | null> {
-  // Without a daily limit there is no number to show, so the plain text stays unset.
-  const daily = product.limitPerUserPerDay;
-  let text = daily === null ? null : fill(templates, 'PROMO_ADDED_AND_MORE', String(daily));
-  if (!hasZorigoOrNegativePrice(product)) return text;
-  try {
-    const answers = await fetchConstraints(USAGE_CONSTRAINT_NAMES);
-    const c = answers[0] ?? {};
-    const more = product.ableToBuyMoreThanLimit === true ? '_AND_MORE' : '';
-    if (c['ONE_TIME_USAGE'] === 'true') text = fill(templates, `ONE_CLAIM${more}`, '');
-    const rules: [string, string][] = [
-      ['ONE_TIME_USAGE_FOR_N_DAYS', 'ONE_CLAIM_PER_PERIOD'],
-      ['DAILY_USAGE_LIMIT', 'MAX_CLAIM_PER_DAY'],
-      ['ALL_TIME_USAGE_LIMIT', 'MAX_CLAIM_PER_PERIOD'],
-    ];
-    for (const [name, key] of rules) {
-      const value = c[name];
-      if (value != null && value !== '') text = fill(templates, `${key}${more}`, value);
-    }
-  } catch (e) {
-    onError(e);
-  }
-  return text;
-}
-
 /** The promotion usage text of a variant whose promo-priced units reached their limit; else empty. */
 export async function promoUsageLimitText(sheet: VariantNoticeSheet, variant: Product): Promise<string> {
-  if (!((variant.priceBefore ?? 0) > 0 && variant.stockAvailable === true)) return '';
+  if (variant.stockAvailable !== true) return '';
   const { quantity, quantityPriceBefore } = sheet.cartQuantities(variant);
   const forcePromo = isBulkPriceInForce(variant, quantity, quantityPriceBefore);
-  const remaining = activeLimitRemaining(variant, forcePromo);
-  if (remaining === null || remaining === 0 || quantity < remaining) return '';
-  const text = await promoLimitTemplateText(variant, sheet.templates, (names) =>
-    sheet.fetchConstraints(variant, names),
+  if (activeLimitRemaining(variant, forcePromo) === 0) return '';
+  const text = await orderLimitMessage(
+    variant,
+    quantity,
+    sheet.templates,
+    sheet.fetchConstraints,
+    forcePromo,
   );
   return text ?? '';
 }
@@ -186,12 +136,7 @@ export function variantNoticeSheetFor(context: BuildContext): VariantNoticeSheet
     get selectedDeliveryDate() {
       return context.registry.get(DeliveryScheduleProvider).selectedDateOption?.deliveryDate ?? '';
     },
-    fetchConstraints: async (variant, names) => {
-      const answers = await context.registry
-        .get(SpecialPricePromoRepository)
-        .fetchSpecialPriceConstraints(variant, names);
-      return answers.map((answer) => answer.constraints);
-    },
+    fetchConstraints: usageRulesLookup(context),
     hideToast: () => hideToast(context.registry.get(ToastProvider), context),
   };
 }

@@ -10,7 +10,12 @@ import { GlobalConfigService } from '../../../services/config/global-config-serv
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { ProductDetailDialogState } from '../sheet/product-detail-dialog';
-import { availabilityLabel, radioUnitPrice, VariantOptionsSection, VariantRadioSection } from './variant-sections';
+import {
+  availabilityLabel,
+  radioUnitPrice,
+  VariantOptionsSection,
+  VariantRadioSection,
+} from './variant-sections';
 
 const SELECTED = '2031-05-07';
 let cart: CartProvider;
@@ -32,7 +37,11 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const context = { registry, read: (t: never) => registry.get(t), screen: { width: 390, height: 844 } } as unknown as BuildContext;
+const context = {
+  registry,
+  read: (t: never) => registry.get(t),
+  screen: { width: 390, height: 844 },
+} as unknown as BuildContext;
 
 const variant = (id: number, json: Record<string, unknown> = {}): Product =>
   productFromJson({
@@ -91,8 +100,14 @@ describe('a variant choice', () => {
     const variants = [variant(1), variant(2, { bulkingTiers: [{ tier: 1, quantity: 3, price: 7000 }] })];
     const sheet = sheetOf(variants[0], variants, { parent: false, sameDay: false });
     draw(sheet);
-    fireEvent.click(screen.getByTestId('product_details_dialog_revamp.variant_radio.2').querySelector('input')!);
-    expect([sheet.product, sheet.variantProduct, sheet.selectedProductId]).toEqual([variants[1], variants[1], 2]);
+    fireEvent.click(
+      screen.getByTestId('product_details_dialog_revamp.variant_radio.2').querySelector('input')!,
+    );
+    expect([sheet.product, sheet.variantProduct, sheet.selectedProductId]).toEqual([
+      variants[1],
+      variants[1],
+      2,
+    ]);
     expect(sheet.bulkingTiers).toHaveLength(1);
     expect(events).toContain('product_details_view');
   });
@@ -107,7 +122,9 @@ describe('a variant choice', () => {
 describe('a variant card', () => {
   it('counts the units at both prices on its cart badge', () => {
     const variants = [variant(1), variant(2)];
-    cart.cartOf('NORMAL').products.set('V2', new CartItem({ product: variants[1], quantity: 2, quantityPriceBefore: 1 }));
+    cart
+      .cartOf('NORMAL')
+      .products.set('V2', new CartItem({ product: variants[1], quantity: 2, quantityPriceBefore: 1 }));
     const parent = productFromJson({ productGroupIsParentOption: true, productDTO: { id: 99, skuId: 'P' } });
     draw(sheetOf(parent, variants, { parent: true, sameDay: true }));
     expect(screen.getByTestId('product_details_dialog_revamp.variant_badge.2').textContent).toBe('3');
@@ -115,7 +132,11 @@ describe('a variant card', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['back at 14:30 on the selected date', { stockAvailable: false, nearestAvailableDate: SELECTED, nearestAvailableTime: '14:30:00' }, 'Tersedia jam 14:30'],
+    [
+      'back at 14:30 on the selected date',
+      { stockAvailable: false, nearestAvailableDate: SELECTED, nearestAvailableTime: '14:30:00' },
+      'Tersedia jam 14:30',
+    ],
     ['no known date', { stockAvailable: false, nearestAvailableDate: '9999-01-01' }, 'Stok Habis'],
     ['in stock', {}, ''],
   ])('availability %s', (_name, json, label) => {
@@ -124,7 +145,11 @@ describe('a variant card', () => {
   });
 
   it('prices one piece of a six-pack at 60000 at 10000', () => {
-    const pack = variant(1, { specialType: 'BULKING', price: 60000, bundledProducts: [{ bundledQuantity: 6, productDTO: { id: 5 } }] });
+    const pack = variant(1, {
+      specialType: 'BULKING',
+      price: 60000,
+      bundledProducts: [{ bundledQuantity: 6, productDTO: { id: 5 } }],
+    });
     expect(radioUnitPrice(pack)).toBe(10000);
   });
 

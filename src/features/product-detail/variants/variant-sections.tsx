@@ -36,7 +36,10 @@ export function layoutInPairs(cells: readonly ReactNode[]): ReactNode[] {
     rows.push(
       <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'stretch' }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{cells[i]}</div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex' }} data-empty-cell={i + 1 >= cells.length || undefined}>
+        <div
+          style={{ flex: 1, minWidth: 0, display: 'flex' }}
+          data-empty-cell={i + 1 >= cells.length || undefined}
+        >
           {cells[i + 1] ?? null}
         </div>
       </div>,
@@ -74,7 +77,13 @@ function promoImage(product: Product, besideBadge = false): ReactNode {
   const url = product.promoLabel?.pdpVariantImgUrl;
   const show = (product.promoLabel?.shouldShowPdpVariantImg ?? true) && !canBuyBeyondReachedLimit(product);
   if (!url || !show) return null;
-  return <img src={url} alt="" style={{ position: 'absolute', top: -10, right: besideBadge ? 40 : 8, height: 24 }} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      style={{ position: 'absolute', top: -10, right: besideBadge ? 40 : 8, height: 24 }}
+    />
+  );
 }
 
 const keyOf = (p: Product) => String(p.productDTO?.id ?? null);
@@ -88,7 +97,8 @@ function cardShell(selected: boolean, gradient: boolean): CSSProperties {
     borderRadius: 8,
     textAlign: 'start',
     border: `1px solid ${argb(selected ? GREEN : BORDER)}`,
-    background: selected && gradient ? 'linear-gradient(90deg, #F2FFED 16.8%, #FCFDDE 90.56%)' : 'transparent',
+    background:
+      selected && gradient ? 'linear-gradient(90deg, #F2FFED 16.8%, #FCFDDE 90.56%)' : 'transparent',
     display: 'flex',
     flexDirection: 'column',
     justifyContent: 'center',
@@ -107,7 +117,11 @@ export function VariantOptionChip({ sheet, variant }: { sheet: DetailSheet; vari
   const k = bulkTierIndexFor(tiers, sheet.totalInCart);
   const unitPrice = tiers.length > 0 && k >= 1 ? (tiers[k - 1]?.price ?? 0) : (variant.price ?? 0);
   const selected = isParent && variant.productDTO?.id === sheet.selectedProductId;
-  const hasInfo = !!(variant.productVariantLabel || variant.productVariantSummary || variant.productVariantSellingUnit);
+  const hasInfo = !!(
+    variant.productVariantLabel ||
+    variant.productVariantSummary ||
+    variant.productVariantSellingUnit
+  );
   const unit = variant.productVariantSellingUnit ?? '';
   let bottom: ReactNode = null;
   if (variant.productVariantSummaryType === 'MANUAL' && variant.productVariantSummary) {
@@ -115,7 +129,9 @@ export function VariantOptionChip({ sheet, variant }: { sheet: DetailSheet; vari
   } else if (variant.productVariantSummaryType === 'AUTO' && isParent) {
     bottom = (
       <>
-        <span style={{ color: argb(ORANGE_PRICE), fontSize: sp(14), fontWeight: 700, whiteSpace: 'pre-wrap' }}>
+        <span
+          style={{ color: argb(ORANGE_PRICE), fontSize: sp(14), fontWeight: 700, whiteSpace: 'pre-wrap' }}
+        >
           {`${formatRupiah(unitPrice)} ${unit !== '' ? ` / ${unit}` : ''}`}
         </span>
         {(variant.priceBefore ?? 0) > 0 && <BulkingDiscountRow sheet={sheet} product={variant} />}
@@ -136,26 +152,51 @@ export function VariantOptionChip({ sheet, variant }: { sheet: DetailSheet; vari
       onClick={() => selectVariant(sheet, variant.productDTO?.id ?? -1)}
       style={cardShell(selected, true)}
     >
-      {hasInfo && variant.productVariantLabel && (
-        isParent ? (
+      {hasInfo &&
+        variant.productVariantLabel &&
+        (isParent ? (
           <>
             {label !== '' && (
-              <span style={{ alignSelf: 'flex-start', padding: '1px 6px', borderRadius: 4, background: '#64748B', color: '#ffffff', fontSize: sp(12), fontWeight: 600 }}>
+              <span
+                style={{
+                  alignSelf: 'flex-start',
+                  padding: '1px 6px',
+                  borderRadius: 4,
+                  background: '#64748B',
+                  color: '#ffffff',
+                  fontSize: sp(12),
+                  fontWeight: 600,
+                }}
+              >
                 {label}
               </span>
             )}
-            <span style={{ fontSize: sp(16), fontWeight: 600, color: argb(DARK), maxWidth: 200 }}>{variant.productVariantLabel}</span>
+            <span style={{ fontSize: sp(16), fontWeight: 600, color: argb(DARK), maxWidth: 200 }}>
+              {variant.productVariantLabel}
+            </span>
           </>
         ) : (
           <span style={textStyle('bodyMedium', { color: argb(DARK) })}>{variant.productVariantLabel}</span>
-        )
-      )}
+        ))}
       {hasInfo && bottom}
       {promoImage(variant, badge)}
       {badge && (
         <span
           data-testid={`product_details_dialog_revamp.variant_badge.${keyOf(variant)}`}
-          style={{ position: 'absolute', top: -10, right: 8, minWidth: 20, padding: '0 4px', textAlign: 'center', background: '#ffffff', border: `1px solid ${argb(GREEN)}`, borderRadius: 4, color: '#000000', fontSize: sp(14), fontWeight: 700 }}
+          style={{
+            position: 'absolute',
+            top: -10,
+            right: 8,
+            minWidth: 20,
+            padding: '0 4px',
+            textAlign: 'center',
+            background: '#ffffff',
+            border: `1px solid ${argb(GREEN)}`,
+            borderRadius: 4,
+            color: '#000000',
+            fontSize: sp(14),
+            fontWeight: 700,
+          }}
         >
           {inCart}
         </span>
@@ -193,7 +234,11 @@ export function radioUnitPrice(variant: Product): number {
 export function VariantRadioOption({ sheet, variant }: { sheet: DetailSheet; variant: Product }) {
   const id = variant.productDTO?.id ?? null;
   const selected = id === sheet.selectedProductId;
-  const hasInfo = !!(variant.productVariantLabel || variant.productVariantSummary || variant.productVariantSellingUnit);
+  const hasInfo = !!(
+    variant.productVariantLabel ||
+    variant.productVariantSummary ||
+    variant.productVariantSellingUnit
+  );
   const unit = variant.productVariantSellingUnit ?? '';
   let summary: ReactNode = null;
   if (variant.productVariantSummaryType === 'MANUAL' && variant.productVariantSummary) {
@@ -205,7 +250,13 @@ export function VariantRadioOption({ sheet, variant }: { sheet: DetailSheet; var
   return (
     <label
       data-testid={`product_details_dialog_revamp.variant_radio.${keyOf(variant)}`}
-      style={{ ...cardShell(selected, false), flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 8 }}
+      style={{
+        ...cardShell(selected, false),
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: 8,
+      }}
     >
       <input
         type="radio"
@@ -217,7 +268,9 @@ export function VariantRadioOption({ sheet, variant }: { sheet: DetailSheet; var
       />
       {hasInfo && (
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-          {variant.productVariantLabel && <span style={textStyle('bodyMedium', { color: argb(DARK) })}>{variant.productVariantLabel}</span>}
+          {variant.productVariantLabel && (
+            <span style={textStyle('bodyMedium', { color: argb(DARK) })}>{variant.productVariantLabel}</span>
+          )}
           {summary}
         </span>
       )}
@@ -229,7 +282,10 @@ export function VariantRadioOption({ sheet, variant }: { sheet: DetailSheet; var
 function SectionPlaceholder({ divider }: { divider: ReactNode }) {
   return (
     <>
-      <div data-testid="product_details_dialog_revamp.variant_placeholder" style={{ padding: 16, background: '#F6F6F7' }}>
+      <div
+        data-testid="product_details_dialog_revamp.variant_placeholder"
+        style={{ padding: 16, background: '#F6F6F7' }}
+      >
         <Shimmer style={{ display: 'flex', gap: 8 }}>
           <SkeletonBox height={52} />
           <SkeletonBox height={52} />
@@ -240,7 +296,19 @@ function SectionPlaceholder({ divider }: { divider: ReactNode }) {
   );
 }
 
-function Section({ sheet, title, showCount, cells, divider }: { sheet: DetailSheet; title: string; showCount: boolean; cells: ReactNode[]; divider: ReactNode }) {
+function Section({
+  sheet,
+  title,
+  showCount,
+  cells,
+  divider,
+}: {
+  sheet: DetailSheet;
+  title: string;
+  showCount: boolean;
+  cells: ReactNode[];
+  divider: ReactNode;
+}) {
   const count = sheet.variants?.length ?? 0;
   return (
     <EntranceAnimationView effect="FADE_IN" durationMs={200}>
@@ -274,7 +342,9 @@ export function VariantOptionsSection({ sheet, divider }: { sheet: DetailSheet; 
       sheet={sheet}
       title="Pilih Opsi"
       showCount={sheet.product.productGroupIsParentOption === false}
-      cells={variants.map((v) => <VariantOptionChip key={keyOf(v)} sheet={sheet} variant={v} />)}
+      cells={variants.map((v) => (
+        <VariantOptionChip key={keyOf(v)} sheet={sheet} variant={v} />
+      ))}
       divider={divider}
     />
   );
@@ -291,7 +361,9 @@ export function VariantRadioSection({ sheet, divider }: { sheet: DetailSheet; di
       sheet={sheet}
       title="Pilih Varian"
       showCount
-      cells={variants.map((v) => <VariantRadioOption key={keyOf(v)} sheet={sheet} variant={v} />)}
+      cells={variants.map((v) => (
+        <VariantRadioOption key={keyOf(v)} sheet={sheet} variant={v} />
+      ))}
       divider={divider}
     />
   );

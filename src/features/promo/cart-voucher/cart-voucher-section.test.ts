@@ -14,17 +14,40 @@ const values = (over: Partial<CartVoucherValues> = {}): CartVoucherValues => ({
   isCashbackVoucher: false,
   ...over,
 });
-const offer = (over: Partial<VoucherOffer> = {}): VoucherOffer => ({ count: 0, maxDiscount: 0, voucherName: null, ...over });
+const offer = (over: Partial<VoucherOffer> = {}): VoucherOffer => ({
+  count: 0,
+  maxDiscount: 0,
+  voucherName: null,
+  ...over,
+});
 const ONLY = 'Promo hanya dapat digunakan jika menggunakan metode pembayaran GoPay';
 
 describe('cartVoucherTexts', () => {
-  it.each<[string, Partial<CartVoucherValues>, Partial<VoucherOffer>, { title: string; saving: string; error: string }]>([
+  it.each<
+    [
+      string,
+      Partial<CartVoucherValues>,
+      Partial<VoucherOffer>,
+      { title: string; saving: string; error: string },
+    ]
+  >([
     ['nothing on offer', {}, {}, { title: 'Pilih Voucher', saving: '', error: '' }],
     // The saving line of an offer shows only next to a valid voucher.
-    ['three vouchers on offer', {}, { count: 3, maxDiscount: 10000 }, { title: 'Ada 3 voucher untuk-mu', saving: '', error: '' }],
+    [
+      'three vouchers on offer',
+      {},
+      { count: 3, maxDiscount: 10000 },
+      { title: 'Ada 3 voucher untuk-mu', saving: '', error: '' },
+    ],
     [
       'an accepted discount voucher',
-      { isPromoCodeEntered: true, isVoucherApplied: true, enteredCode: 'HEMAT10', appliedVoucherCode: 'HEMAT10', voucherDiscount: 10000 },
+      {
+        isPromoCodeEntered: true,
+        isVoucherApplied: true,
+        enteredCode: 'HEMAT10',
+        appliedVoucherCode: 'HEMAT10',
+        voucherDiscount: 10000,
+      },
       { count: 3 },
       { title: 'HEMAT10', saving: `Kamu hemat ${formatRupiah(10000)}`, error: '' },
     ],
@@ -36,13 +59,25 @@ describe('cartVoucherTexts', () => {
     ],
     [
       'a discount limited to a payment method',
-      { isPromoCodeEntered: true, isVoucherApplied: true, enteredCode: 'HEMAT10', voucherDiscount: 10000, paymentRestriction: ONLY },
+      {
+        isPromoCodeEntered: true,
+        isVoucherApplied: true,
+        enteredCode: 'HEMAT10',
+        voucherDiscount: 10000,
+        paymentRestriction: ONLY,
+      },
       {},
       { title: 'HEMAT10', saving: `Kamu hemat ${formatRupiah(10000)}. ${ONLY}`, error: '' },
     ],
     [
       'a cashback voucher limited to a payment method',
-      { isPromoCodeEntered: true, isVoucherApplied: true, enteredCode: 'CASHBACK5', isCashbackVoucher: true, paymentRestriction: ONLY },
+      {
+        isPromoCodeEntered: true,
+        isVoucherApplied: true,
+        enteredCode: 'CASHBACK5',
+        isCashbackVoucher: true,
+        paymentRestriction: ONLY,
+      },
       {},
       { title: 'CASHBACK5', saving: ONLY, error: '' },
     ],
@@ -60,7 +95,12 @@ describe('cartVoucherTexts', () => {
     ],
     [
       'a code refused for a reason of its own',
-      { isPromoCodeEntered: true, enteredCode: 'HABIS', voucherErrorCode: 'QUOTA', voucherErrorMessage: 'Kuota promo habis' },
+      {
+        isPromoCodeEntered: true,
+        enteredCode: 'HABIS',
+        voucherErrorCode: 'QUOTA',
+        voucherErrorMessage: 'Kuota promo habis',
+      },
       {},
       { title: 'HABIS', saving: '', error: 'Kuota promo habis' },
     ],
@@ -73,12 +113,14 @@ describe('cartVoucherTexts', () => {
     ['INVALID-FIND-PROMO-ERR-4', 'Pembelian anda kurang dari minimum pembelian promo ini'],
     ['INVALID-FIND-PROMO-ERR-5', 'Promo ini belum dimulai'],
   ])('refusal %s reads %j', (code, text) => {
-    expect(cartVoucherTexts(values({ isPromoCodeEntered: true, voucherErrorCode: code }), offer()).error).toBe(text);
+    expect(
+      cartVoucherTexts(values({ isPromoCodeEntered: true, voucherErrorCode: code }), offer()).error,
+    ).toBe(text);
   });
 
   it('shows the offer saving beside a valid voucher without a code in the field', () => {
-    expect(cartVoucherTexts(values({ isVoucherApplied: true }), offer({ count: 2, maxDiscount: 10000 })).saving).toBe(
-      `Kamu bisa hemat ${formatRupiah(10000)}`,
-    );
+    expect(
+      cartVoucherTexts(values({ isVoucherApplied: true }), offer({ count: 2, maxDiscount: 10000 })).saving,
+    ).toBe(`Kamu bisa hemat ${formatRupiah(10000)}`);
   });
 });

@@ -50,7 +50,10 @@ export interface VoucherOffer {
 }
 
 /** The row's title, its green saving line and its red error line ("" for a line not shown). */
-export function cartVoucherTexts(v: CartVoucherValues, offer: VoucherOffer): { title: string; saving: string; error: string } {
+export function cartVoucherTexts(
+  v: CartVoucherValues,
+  offer: VoucherOffer,
+): { title: string; saving: string; error: string } {
   let title = 'Pilih Voucher';
   let saving = '';
   if (offer.count >= 1 && !v.isPromoCodeEntered) {
@@ -66,7 +69,9 @@ export function cartVoucherTexts(v: CartVoucherValues, offer: VoucherOffer): { t
     if (v.isCashbackVoucher && methods) saving = methods;
   }
   const failed = v.isPromoCodeEntered && (!v.isVoucherApplied || v.voucherErrorCode !== '');
-  const error = failed ? (REFUSALS[v.voucherErrorCode] ?? (v.voucherErrorMessage || REFUSALS['INVALID-FIND-PROMO-ERR-1'] || '')) : '';
+  const error = failed
+    ? (REFUSALS[v.voucherErrorCode] ?? (v.voucherErrorMessage || REFUSALS['INVALID-FIND-PROMO-ERR-1'] || ''))
+    : '';
   return { title, saving: v.isVoucherApplied ? saving : '', error };
 }
 
@@ -101,7 +106,9 @@ export class CartVoucherSectionState extends PageState<CartVoucherSectionProps> 
       agentId: getAgentId(store),
       promoProducts: buildPromoProducts(this.args.carts),
       selectedCCFirstEightDigit:
-        previousMethod === 'credit_card' ? (store.getString(StoredKeys.previousCCFirstEightDigits) ?? null) : null,
+        previousMethod === 'credit_card'
+          ? (store.getString(StoredKeys.previousCCFirstEightDigits) ?? null)
+          : null,
       selectedPaymentMethod: previousMethod,
     });
     const offer = reply.data;
@@ -141,7 +148,9 @@ export function CartVoucherSection(props: CartVoucherSectionProps) {
   });
   return (
     <div data-testid="cart.voucherSection" style={{ background: '#ffffff', padding: '12px 16px' }}>
-      <div style={textStyle('titleMedium', { color: argb(houseColors.darkText), marginBottom: 8 })}>Pilih Voucher</div>
+      <div style={textStyle('titleMedium', { color: argb(houseColors.darkText), marginBottom: 8 })}>
+        Pilih Voucher
+      </div>
       <button
         type="button"
         data-testid="cart.voucherSection.open"

@@ -2,14 +2,25 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../platform/registry';
 import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
 import { PromoApi } from '../../../api/promo/promo-api';
-import type { VoucherValidationDto, VoucherValidationRequest } from '../../../models/promo/voucher-validation';
-import { appliedPromoCode, CarriedVoucherCheck, validateVoucherBeforeUse, type VoucherCheckPage } from './voucher-check';
+import type {
+  VoucherValidationDto,
+  VoucherValidationRequest,
+} from '../../../models/promo/voucher-validation';
+import {
+  appliedPromoCode,
+  CarriedVoucherCheck,
+  validateVoucherBeforeUse,
+  type VoucherCheckPage,
+} from './voucher-check';
 
 let sent: VoucherValidationRequest[];
 let answer: (code: string) => VoucherValidationDto;
 
 const refusal = (code: string) =>
-  new ApiException('Bad Request', new HttpResponseData({ code, message: 'Kode promo tidak valid', data: null }, 400, 'Bad Request'));
+  new ApiException(
+    'Bad Request',
+    new HttpResponseData({ code, message: 'Kode promo tidak valid', data: null }, 400, 'Bad Request'),
+  );
 
 beforeEach(() => {
   registry.reset();
@@ -70,7 +81,11 @@ function page(): VoucherCheckPage & { saved: string[] } {
 
 describe('validateVoucherBeforeUse', () => {
   it.each<[string, Partial<VoucherValidationDto>, Partial<VoucherCheckPage>]>([
-    ['a discount voucher takes its discount off', {}, { isVoucherApplied: true, voucherDiscount: 10000, cashbackAmount: 0, isCashbackVoucher: false }],
+    [
+      'a discount voucher takes its discount off',
+      {},
+      { isVoucherApplied: true, voucherDiscount: 10000, cashbackAmount: 0, isCashbackVoucher: false },
+    ],
     [
       'a cashback voucher pays back instead',
       { voucherType: 'voucher_cashback', orderDiscount: 5000 },
@@ -78,7 +93,10 @@ describe('validateVoucherBeforeUse', () => {
     ],
     [
       'a voucher limited to payment methods names them',
-      { whitelistType: 'WHITELIST_BY_PAYMENT_METHOD', whitelists: [{ customerPaymentMethod: 'gopay' }, { customerPaymentMethod: 'qris' }] },
+      {
+        whitelistType: 'WHITELIST_BY_PAYMENT_METHOD',
+        whitelists: [{ customerPaymentMethod: 'gopay' }, { customerPaymentMethod: 'qris' }],
+      },
       { voucherPaymentWhitelist: ['gopay', 'qris'] },
     ],
   ])('accepted: %s, and the code is kept', async (_name, reply, expected) => {
@@ -86,9 +104,19 @@ describe('validateVoucherBeforeUse', () => {
     const p = page();
     p.voucherCodeController.text = 'HEMAT10';
     expect(await validateVoucherBeforeUse(p, 'HEMAT10')).toBe(false);
-    expect(p).toMatchObject({ ...expected, appliedVoucherCode: 'HEMAT10', isPromoCodeEntered: true, isVoucherLoading: false });
+    expect(p).toMatchObject({
+      ...expected,
+      appliedVoucherCode: 'HEMAT10',
+      isPromoCodeEntered: true,
+      isVoucherLoading: false,
+    });
     expect(p.saved).toEqual(['HEMAT10']);
-    expect(sent[0]).toMatchObject({ code: 'HEMAT10', totalPrice: 45000, agentUniqueLink: 'Jgy6', skipValidation: false });
+    expect(sent[0]).toMatchObject({
+      code: 'HEMAT10',
+      totalPrice: 45000,
+      agentUniqueLink: 'Jgy6',
+      skipValidation: false,
+    });
   });
 
   it('a refusal keeps the server code and text, drops an earlier discount and keeps nothing', async () => {

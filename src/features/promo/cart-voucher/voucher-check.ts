@@ -47,7 +47,9 @@ export interface VoucherCheckPage extends VoucherFields {
 }
 
 /** The code the shopper carries into the cart: the promo code, else the referral code. */
-export function appliedPromoCode(holder: Pick<VoucherProvider, 'savedPromoCode' | 'savedReferralCode'>): string {
+export function appliedPromoCode(
+  holder: Pick<VoucherProvider, 'savedPromoCode' | 'savedReferralCode'>,
+): string {
   if (holder.savedPromoCode !== '') return holder.savedPromoCode;
   return holder.savedReferralCode;
 }
@@ -60,7 +62,8 @@ function clearErrors(page: VoucherFields): void {
   page.voucherPaymentWhitelist = [];
 }
 
-const text = (value: unknown): string => (value == null ? '' : typeof value === 'string' ? value : JSON.stringify(value));
+const text = (value: unknown): string =>
+  value == null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
 
 /** The server's reply carried by a failed request, when it sent one as an object. */
 function refusalOf(error: unknown): Record<string, unknown> | null {
@@ -100,10 +103,13 @@ export async function validateVoucherBeforeUse(
   const request: VoucherValidationRequest = {
     code,
     agentUniqueLink: page.agentUniqueLink,
-    totalPrice: [carts.cart, carts.specialPriceCart, carts.specialCart, carts.freebieCart, carts.selectableFreebieCart].reduce(
-      (sum, c) => sum + (c.totalPrice || 0),
-      0,
-    ),
+    totalPrice: [
+      carts.cart,
+      carts.specialPriceCart,
+      carts.specialCart,
+      carts.freebieCart,
+      carts.selectableFreebieCart,
+    ].reduce((sum, c) => sum + (c.totalPrice || 0), 0),
     buyerPhoneNumber: page.buyerPhone,
     promoProducts: buildPromoProducts(carts),
     paymentMethod: '',

@@ -16,7 +16,13 @@ export interface StickyVoucherCarts {
   readonly cart: { readonly products: ReadonlyMap<string, CartItem> };
   readonly specialPriceCart: { readonly products: ReadonlyMap<string, CartItem> };
   readonly freebieCart: {
-    readonly products: ReadonlyMap<number, ReadonlyMap<string, { readonly quantity: number; readonly product: { readonly price: number | null } | null }>>;
+    readonly products: ReadonlyMap<
+      number,
+      ReadonlyMap<
+        string,
+        { readonly quantity: number; readonly product: { readonly price: number | null } | null }
+      >
+    >;
   };
 }
 
@@ -25,7 +31,11 @@ export function stickyVoucherEligibleTotal(carts: StickyVoucherCarts): number {
   const lines = (products: ReadonlyMap<string, CartItem>) =>
     [...products.values()]
       .filter((l) => l.checked && l.product.stockAvailable === true)
-      .reduce((sum, l) => sum + l.quantity * (l.product.price ?? 0) + l.quantityPriceBefore * (l.product.priceBefore ?? 0), 0);
+      .reduce(
+        (sum, l) =>
+          sum + l.quantity * (l.product.price ?? 0) + l.quantityPriceBefore * (l.product.priceBefore ?? 0),
+        0,
+      );
   let freebies = 0;
   for (const promo of carts.freebieCart.products.values()) {
     for (const item of promo.values()) freebies += item.quantity * (item.product?.price ?? 0);
@@ -49,7 +59,9 @@ export function stickyVoucherTexts(
   host: { readonly page: string; readonly showCheckCart: boolean },
 ): StickyVoucherTexts {
   const percent = voucher.promoPercentage != null;
-  const amount = percent ? `${Math.trunc(voucher.promoPercentage ?? 0)}%` : formatCompactAmount(voucher.promoValue ?? 0);
+  const amount = percent
+    ? `${Math.trunc(voucher.promoPercentage ?? 0)}%`
+    : formatCompactAmount(voucher.promoValue ?? 0);
   const cap = `hingga ${formatCompactAmount(voucher.maxNumericalValue ?? 0)}`;
   const minimum = voucher.minPurchase ?? voucher.categoricalMinPurchase ?? 0;
   const progress = minimum === 0 ? 1 : Math.min(Math.abs(eligibleTotal / minimum), 1);
@@ -73,7 +85,10 @@ export function stickyVoucherTexts(
   }
   const remaining = Math.max(minimum - eligibleTotal, 0);
   return {
-    first: [{ text: `Diskon ${amount} `, highlight: true }, { text: percent ? cap : 'untuk pesanan pertamamu!' }],
+    first: [
+      { text: `Diskon ${amount} `, highlight: true },
+      { text: percent ? cap : 'untuk pesanan pertamamu!' },
+    ],
     second: [
       { text: 'Belanja ' },
       { text: `${formatCompactAmount(remaining)} `, highlight: true },
@@ -112,7 +127,12 @@ export interface StickyVoucherBarProps {
 /** The first-order voucher at the bottom of the page: what it gives, what is left to claim it. */
 export function StickyVoucherBar(props: StickyVoucherBarProps) {
   const { page } = props;
-  const texts = stickyVoucherTexts(props.voucher, props.savedPromoCode, stickyVoucherEligibleTotal(props.carts), props);
+  const texts = stickyVoucherTexts(
+    props.voucher,
+    props.savedPromoCode,
+    stickyVoucherEligibleTotal(props.carts),
+    props,
+  );
   const analytics = registry.get(AnalyticsService);
   useEffect(() => {
     void analytics.trackEvent('view_sticky_component', { page });

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../platform/page-state';
 import { registry } from '../../../../platform/registry';
 import type { Product, SelectableFreebiePromo } from '../../../../models/catalog/product';
-import { activeLimitRemaining, allowsBuyingBeyondLimit } from '../../../../models/catalog/limit-rules';
 import { bulkingTierDiscountPercent, bulkingTierDiscountText } from '../../../../models/catalog/bulk-pricing';
 
 export { bulkingTierDiscountPercent, bulkingTierDiscountText };
@@ -10,7 +9,7 @@ import { AnalyticsService } from '../../../../services/analytics/analytics-servi
 import { hideToast, ToastProvider, type ShowToastOptions } from '../../../../ui/toast/toast-provider';
 import { textStyle } from '../../../../ui/theme/text-styles';
 import { CartProvider } from '../../../cart';
-import { formatRelativeDeliveryDate } from '../../../promo';
+import { formatRelativeDeliveryDate, openCartFromToast } from '../../../promo';
 
 /*
  * The messages a card shows when an add meets a limit. Each is the app toast: a later one
@@ -53,21 +52,6 @@ export function showLaterDeliveryToast(card: CardToastCard): void {
   toast(card.context, message);
 }
 
-export function showPromoQuotaToast(card: CardToastCard): void {
-  const limit = activeLimitRemaining(card.product, card.isBulkTierReached);
-  if (limit === null || limit === 0 || card.quantityAtPrice < limit) return;
-  toast(
-    card.context,
-    allowsBuyingBeyondLimit(card.product, card.isBulkTierReached)
-      ? `Promo maks. ${limit}. Selebihnya harga normal, ya.`
-      : 'Kuota promo telah habis',
-  );
-}
-
-export function showProductQuotaUsedUpToast(card: CardToastCard): void {
-  toast(card.context, 'Kuota produk telah habis');
-}
-
 export function showBulkPriceMaxToast(card: CardToastCard): void {
   const left = card.product.bulkingLimitLeft;
   if (left === null || left !== card.quantityAtPrice + 1) return;
@@ -78,7 +62,7 @@ export function showBulkPriceMaxToast(card: CardToastCard): void {
 export function showChooseFreeProductPrompt(card: CardToastCard): void {
   toast(card.context, 'Pilih Produk Gratis di Keranjang', {
     actionLabel: 'Lihat Keranjang',
-    onAction: () => void card.context.navigator.pushNamed('/cart'),
+    onAction: () => openCartFromToast(card.context),
   });
 }
 
@@ -92,11 +76,6 @@ export function showCartTooHeavyToast(
     actionLabel: withAction ? 'Lihat Keranjang' : '',
     onAction: withAction ? () => openCartFromToast(context) : undefined,
   });
-}
-
-/** The cart-too-heavy toast's link: the cart page. */
-export function openCartFromToast(context: BuildContext): void {
-  void context.navigator.pushNamed('/cart');
 }
 
 export function showNormalPriceAddedToast(

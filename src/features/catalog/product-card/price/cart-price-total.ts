@@ -13,4 +13,3 @@ export function cartTotalPriceBefore(): number {
     (cart.specialPriceCart.totalPriceBefore ?? 0)
   );
 }
-

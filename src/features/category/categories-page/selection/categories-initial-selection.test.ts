@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timer } from '../../../../platform/timer';
 import type { ScrollController } from '../../../../platform/scroll-controller';
 import { FixedWidthTextMeasurer, setTextMeasurerForTesting } from '../../../../platform/text-measurer';
-import { FrontendSubcategoryDto, FrontendSubcategoryEntryDto } from '../../../../models/category/frontend-category';
+import {
+  FrontendSubcategoryDto,
+  FrontendSubcategoryEntryDto,
+} from '../../../../models/category/frontend-category';
 import type { CategoriesPageFields } from '../categories-page-fields';
 import { measureChipWidth, scrollSubcategoryIntoView } from './categories-initial-selection';
 import * as updates from '../categories-page-updates';

@@ -4,7 +4,7 @@ import { registry } from '../../../../platform/registry';
 import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
 import { openKeyValueStore } from '../../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../../core/storage/stored-keys';
-import { SpecialPricePromoApi } from '../../../../api/promo/special-price-promo-api';
+import { SpecialPricePromoRepository } from '../../../../api/promo/special-price-promo-repository';
 import { Product, ProductDto } from '../../../../models/catalog/product';
 import { DeliveryDateOption } from '../../../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
@@ -15,7 +15,10 @@ import {
   reloadProductsAndOpenPendingProduct,
   type LinkedProductHost,
 } from './categories-page-linked-product';
-import { linkedProductSheetArgs, type LinkedProductSheetHost } from '../products/categories-product-detail-sheet';
+import {
+  linkedProductSheetArgs,
+  type LinkedProductSheetHost,
+} from '../products/categories-product-detail-sheet';
 
 withFreshKeyValueStore();
 
@@ -30,7 +33,9 @@ beforeEach(() => {
   } as unknown as GlobalConfigService);
   registry.register(AnalyticsService, new AnalyticsService());
   getFrontendInfo = vi.fn();
-  registry.register(SpecialPricePromoApi, { getFrontendInfo } as unknown as SpecialPricePromoApi);
+  registry.register(SpecialPricePromoRepository, {
+    fetchSpecialPriceInfo: getFrontendInfo,
+  } as unknown as SpecialPricePromoRepository);
   cart = registry.register(CartProvider, new CartProvider());
 });
 
@@ -54,9 +59,24 @@ function reloadHost(product: Product | null) {
 describe('the linked product of the categories page', () => {
   it.each([
     { name: 'a normal product opens', label: null, info: null, calls: ['linked products', 'sheet'] },
-    { name: 'a special-price product with a label opens', label: 'zorigo', info: { specialPricePromoLabel: 'Harga Gila', specialPricePromoLabelForDetail: 'Harga Gila!' }, calls: ['linked products', 'sheet'] },
-    { name: 'a special-price product whose label lookup fails stays closed', label: 'ZORIGO', info: 'fails', calls: ['linked products'] },
-    { name: 'a special-price product without a label stays closed', label: 'ZORIGO', info: { specialPricePromoLabel: null, specialPricePromoLabelForDetail: null }, calls: ['linked products'] },
+    {
+      name: 'a special-price product with a label opens',
+      label: 'zorigo',
+      info: { specialPricePromoLabel: 'Harga Gila', specialPricePromoLabelForDetail: 'Harga Gila!' },
+      calls: ['linked products', 'sheet'],
+    },
+    {
+      name: 'a special-price product whose label lookup fails stays closed',
+      label: 'ZORIGO',
+      info: 'fails',
+      calls: ['linked products'],
+    },
+    {
+      name: 'a special-price product without a label stays closed',
+      label: 'ZORIGO',
+      info: { specialPricePromoLabel: null, specialPricePromoLabelForDetail: null },
+      calls: ['linked products'],
+    },
   ])('$name', async ({ label, info, calls: want }) => {
     if (info === 'fails') getFrontendInfo.mockRejectedValueOnce(new Error('offline'));
     else getFrontendInfo.mockResolvedValueOnce(info);
@@ -76,13 +96,24 @@ describe('the linked product of the categories page', () => {
 
   const dated = new DeliveryDateOption('2026-12-28', true);
   it.each([
-    { name: 'out of stock with next-day units under a date choice', stock: false, nextDay: 2, context: dated, hint: true },
+    {
+      name: 'out of stock with next-day units under a date choice',
+      stock: false,
+      nextDay: 2,
+      context: dated,
+      hint: true,
+    },
     { name: 'in stock', stock: true, nextDay: 2, context: dated, hint: false },
     { name: 'out of stock without next-day units', stock: false, nextDay: 0, context: dated, hint: false },
     { name: 'out of stock without a date choice', stock: false, nextDay: 2, context: null, hint: false },
   ])('buying later: $name', ({ stock, nextDay, context: delivery, hint }) => {
     const host = { context } as LinkedProductSheetHost;
-    const args = linkedProductSheetArgs(host, linked({ stockAvailable: stock, nextDayQuantity: nextDay }), cart, delivery);
+    const args = linkedProductSheetArgs(
+      host,
+      linked({ stockAvailable: stock, nextDayQuantity: nextDay }),
+      cart,
+      delivery,
+    );
     expect(args.isBuyLaterMode).toBe(hint);
   });
 
@@ -97,10 +128,15 @@ describe('the linked product of the categories page', () => {
     expect([args.fallbackQuantity, args.fallbackQuantityAtNormalPrice]).toEqual([1, 1]);
     args.onBuy?.('', null);
     args.onBulkingLimitReached?.(product, 3);
-    expect(buyProduct).toHaveBeenCalledWith(product, { priceKind: '', variantProduct: null, clickOn: 'detail' });
+    expect(buyProduct).toHaveBeenCalledWith(product, {
+      priceKind: '',
+      variantProduct: null,
+      clickOn: 'detail',
+    });
     expect(trackBulkingLimitHitFromList).toHaveBeenCalledWith(product, 3, { clickOn: 'detail' });
-    expect(linkedProductSheetArgs(host, linked({ productDTO: new ProductDto({ skuId: 'SKU-NONE' }) }), cart, null))
-      .toMatchObject({ fallbackQuantity: 0, fallbackQuantityAtNormalPrice: 0 });
+    expect(
+      linkedProductSheetArgs(host, linked({ productDTO: new ProductDto({ skuId: 'SKU-NONE' }) }), cart, null),
+    ).toMatchObject({ fallbackQuantity: 0, fallbackQuantityAtNormalPrice: 0 });
   });
 
   it.each([
@@ -108,12 +144,15 @@ describe('the linked product of the categories page', () => {
     { source: 'ddp', rebuilds: 1 },
     { source: 'homepage', rebuilds: 0 },
     { source: null, rebuilds: 0 },
-  ])('an address pop-up opened from "$source" rebuilds the page $rebuilds time(s)', async ({ source, rebuilds }) => {
-    const store = await openKeyValueStore();
-    await store.setStringOrRemove(StoredKeys.addressPopUpOpenedFrom, source);
-    const setStateIfMounted = vi.fn();
-    checkAddressPopUpSource({ setStateIfMounted }, store);
-    expect(setStateIfMounted).toHaveBeenCalledTimes(rebuilds);
-    expect(store.getString(StoredKeys.addressPopUpOpenedFrom)).toBe(source);
-  });
+  ])(
+    'an address pop-up opened from "$source" rebuilds the page $rebuilds time(s)',
+    async ({ source, rebuilds }) => {
+      const store = await openKeyValueStore();
+      await store.setStringOrRemove(StoredKeys.addressPopUpOpenedFrom, source);
+      const setStateIfMounted = vi.fn();
+      checkAddressPopUpSource({ setStateIfMounted }, store);
+      expect(setStateIfMounted).toHaveBeenCalledTimes(rebuilds);
+      expect(store.getString(StoredKeys.addressPopUpOpenedFrom)).toBe(source);
+    },
+  );
 });

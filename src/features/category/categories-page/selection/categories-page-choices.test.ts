@@ -20,7 +20,9 @@ import { activeFilterCount, filteredProductCount } from '../products/categories-
 import { CategoriesPageArguments } from '../../route-arguments';
 
 vi.mock('../../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('../../../../core/error-reporting/http-integration', () => ({
+  attachErrorReportingIntegration: vi.fn(),
+}));
 const consent = vi.hoisted(() => ({ given: true, asked: [] as string[] }));
 vi.mock('../../../account', async (original) => ({
   ...(await original<typeof import('../../../account')>()),
@@ -521,12 +523,18 @@ describe("the filter sheet's count", () => {
   ])('of %s is the number of products the list shows', async (_case, slug, subSlug, prices) => {
     const { page } = await openedAt(slug);
     if (subSlug !== null) {
-      page.onSubcategoryClicked(page.subcategoryEntries.find((e) => e.frontendSubcategory?.slug === subSlug)!, 1);
+      page.onSubcategoryClicked(
+        page.subcategoryEntries.find((e) => e.frontendSubcategory?.slug === subSlug)!,
+        1,
+      );
       await settled(page);
     }
     if (prices !== null) {
       const [minimumPrice, maximumPrice] = prices;
-      await page.applyFilterResult({ sortFilter: 'RELEVANCE', brandFilter: '', minimumPrice, maximumPrice }, false);
+      await page.applyFilterResult(
+        { sortFilter: 'RELEVANCE', brandFilter: '', minimumPrice, maximumPrice },
+        false,
+      );
       await settled(page);
     }
     const listed = prices === null ? page.products : page.filteredProducts;

@@ -7,11 +7,16 @@ import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store
 
 withFreshKeyValueStore();
 
-const picker = vi.hoisted(() => ({ opened: [] as Array<{ onScheduleChosen: (...args: unknown[]) => void }>, closed: 0 }));
+const picker = vi.hoisted(() => ({
+  opened: [] as Array<{ onScheduleChosen: (...args: unknown[]) => void }>,
+  closed: 0,
+}));
 vi.mock('../../../delivery', async (original) => ({
   ...(await original<object>()),
-  showDeliverySchedulePickerSheet: async (_nav: unknown, props: { onScheduleChosen: (...args: unknown[]) => void }) =>
-    void picker.opened.push(props),
+  showDeliverySchedulePickerSheet: async (
+    _nav: unknown,
+    props: { onScheduleChosen: (...args: unknown[]) => void },
+  ) => void picker.opened.push(props),
   closeDeliverySchedulePicker: () => void picker.closed++,
 }));
 
@@ -24,7 +29,9 @@ beforeEach(() => {
   events.length = 0;
   picker.opened.length = 0;
   picker.closed = 0;
-  registry.register(AnalyticsService, { trackEvent: async (name: string) => void events.push(name) } as unknown as AnalyticsService);
+  registry.register(AnalyticsService, {
+    trackEvent: async (name: string) => void events.push(name),
+  } as unknown as AnalyticsService);
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
 });
 

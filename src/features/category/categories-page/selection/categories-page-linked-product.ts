@@ -5,17 +5,19 @@ import { reportError } from '../../../../core/logging/log';
 import type { KeyValueStore } from '../../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../../core/storage/stored-keys';
 import { ProductApi } from '../../../../api/catalog/product-api';
-import {
-  SpecialPricePromoApi,
-  type SpecialPriceFrontendInfo,
-} from '../../../../api/promo/special-price-promo-api';
+import { SpecialPricePromoRepository } from '../../../../api/promo/special-price-promo-repository';
+import type { SpecialPriceInfoDto } from '../../../../models/promo/special-price-constraints';
 import type { Product } from '../../../../models/catalog/product';
 import { hasZorigoOrNegativePrice } from '../../../../models/catalog/price-kind';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { hideToast, ToastProvider } from '../../../../ui/toast/toast-provider';
 import { hasDeliveryDatePickerFlag } from '../../../address';
 import { fetchProductBySlug, sharedSlugQuery } from '../../../catalog';
-import { closeDeliverySchedulePicker, DeliveryScheduleProvider, showDeliverySchedulePickerSheet } from '../../../delivery';
+import {
+  closeDeliverySchedulePicker,
+  DeliveryScheduleProvider,
+  showDeliverySchedulePickerSheet,
+} from '../../../delivery';
 
 /** The labels the detail sheet of a linked special-price product shows. */
 export interface LinkedProductLabels {
@@ -27,8 +29,8 @@ export interface LinkedProductLabels {
  * The labels of a special-price programme, asked by the product's label in upper case. The
  * label travels as a query parameter, so no character of it can change the request.
  */
-export function fetchSpecialPriceInfo(product: Product): Promise<SpecialPriceFrontendInfo> {
-  return registry.get(SpecialPricePromoApi).getFrontendInfo((product.label ?? '').toUpperCase());
+export function fetchSpecialPriceInfo(product: Product): Promise<SpecialPriceInfoDto> {
+  return registry.get(SpecialPricePromoRepository).fetchSpecialPriceInfo((product.label ?? '').toUpperCase());
 }
 
 /** The product a link names by its slug; none when there is none or the lookup failed. */
@@ -72,7 +74,9 @@ export async function reloadProductsAndOpenPendingProduct(host: LinkedProductHos
     }
   }
   if (special && !label) return;
-  const toast = host.context.registry.isRegistered(ToastProvider) ? host.context.registry.get(ToastProvider) : null;
+  const toast = host.context.registry.isRegistered(ToastProvider)
+    ? host.context.registry.get(ToastProvider)
+    : null;
   if (toast) hideToast(toast, host.context);
   host.openPendingProductSheet();
 }
@@ -85,7 +89,10 @@ export interface DeliveryDatePickerHost {
 }
 
 /** The delivery-date picker (or the same-day mini banner) of the page was tapped. */
-export function openDeliveryDatePickerFromPage(host: DeliveryDatePickerHost, fromSameDayMiniBanner = false): void {
+export function openDeliveryDatePickerFromPage(
+  host: DeliveryDatePickerHost,
+  fromSameDayMiniBanner = false,
+): void {
   const analytics = registry.get(AnalyticsService);
   if (fromSameDayMiniBanner) void analytics.trackEvent('click_sdd_mini_banner');
   host.setStateIfMounted(() => (host.addressPromptSource = 'click_delivery_date_picker_categories_page'));

@@ -26,11 +26,10 @@ export interface CityPopupOpener {
 }
 
 /** What the region step reads and runs on the categories page. */
-export interface RegionHost
-  extends Pick<
-    CategoriesPageFields,
-    'agentUniqueLink' | 'isAtlAgent' | 'isPopupShowing' | 'customerPhone' | 'setStateIfMounted' | 'mounted'
-  > {
+export interface RegionHost extends Pick<
+  CategoriesPageFields,
+  'agentUniqueLink' | 'isAtlAgent' | 'isPopupShowing' | 'customerPhone' | 'setStateIfMounted' | 'mounted'
+> {
   readonly cityPopup: CityPopupOpener;
   _loadAgentData(): Promise<void>;
   _loadProducts(fromFirstPage?: boolean): Promise<void>;

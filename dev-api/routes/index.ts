@@ -17,6 +17,7 @@ import { forceMajeureRoutes } from './force-majeures';
 import { ordersRoutes } from './orders';
 import { productRoutes } from './products';
 import { promoValidationRoutes } from './promo-validations';
+import { specialPricePromoRoutes } from './special-price-promo';
 import { accountRoutes } from './account';
 import { registrationRoutes } from './registration';
 import { favoriteRoutes } from './favorites';
@@ -70,6 +71,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   reorderRoutes(route, ctx);
   productRoutes(route, ctx);
   promoValidationRoutes(route, ctx);
+  specialPricePromoRoutes(route, ctx);
   accountRoutes(route, ctx);
   registrationRoutes(route, ctx);
   favoriteRoutes(route, ctx);

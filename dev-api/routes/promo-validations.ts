@@ -2,9 +2,9 @@ import { fail, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 
 /*
- * The add-to-cart promotion checks, the special-price constraints and the promotion engine's
- * add-to-cart hook. The checks decide over the posted promotion ids against the sample shop's
- * sets of promotions that cannot be combined.
+ * The add-to-cart promotion checks and the promotion engine's add-to-cart hook. The checks
+ * decide over the posted promotion ids against the sample shop's sets of promotions that
+ * cannot be combined.
  */
 
 /** Two special-price ("ZORIGO") promotions that cannot be bought together. */
@@ -91,19 +91,6 @@ function doublePromo(body: CheckBody) {
   return null;
 }
 
-/** Constraint answers per special-price promo id. */
-const CONSTRAINTS: Record<number, Array<Record<string, string>>> = {
-  501: [{ DAILY_USAGE_LIMIT: '2' }],
-  502: [{ ONE_TIME_USAGE: '1' }],
-  503: [{ ALL_TIME_USAGE_LIMIT: '3' }],
-};
-
-function promoIdOf(body: unknown): number | null {
-  if (!body || typeof body !== 'object') return null;
-  const id = (body as Record<string, unknown>)['specialPricePromoId'];
-  return typeof id === 'number' ? id : null;
-}
-
 export function promoValidationRoutes(route: RouteFn, _ctx: DevApiContext): void {
   route('POST', '/v1/promo-validations/more-than-one-promo', (req) => {
     return moreThanOnePromo(checkBodyOf(req.body)) ?? ok({ success: true });
@@ -111,16 +98,6 @@ export function promoValidationRoutes(route: RouteFn, _ctx: DevApiContext): void
 
   route('POST', '/v1/promo-validations/double-promo', (req) => {
     return doublePromo(checkBodyOf(req.body)) ?? ok({ success: true });
-  });
-
-  route('POST', '/v1/special-price-promo/get-constraints', (req) => {
-    const id = promoIdOf(req.body);
-    const names = (req.body as { constraintNames?: unknown } | undefined)?.constraintNames;
-    const wanted = Array.isArray(names) ? new Set(names.filter((n) => typeof n === 'string')) : null;
-    const answers = (id !== null ? (CONSTRAINTS[id] ?? []) : []).map((map) => ({
-      constraints: Object.fromEntries(Object.entries(map).filter(([name]) => !wanted || wanted.has(name))),
-    }));
-    return ok(answers);
   });
 
   route('POST', '/v1/order-talon-one/add-to-cart', () => ok(true));

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { Product } from '../../../models/catalog/product';
 import { hasBulkPricing } from '../../../models/catalog/bulk-pricing';
-import { activeLimitRemaining, activeLimitType, allowsBuyingBeyondLimit } from '../../../models/catalog/limit-rules';
+import { activeLimitRemaining, activeLimitType } from '../../../models/catalog/limit-rules';
 import { cssEasing, curves } from '../../../ui/animation/curves';
 import { argb } from '../../../ui/theme/colors';
 import { sp } from '../../../ui/theme/text-styles';
-import { formatRelativeDeliveryDate } from '../../promo';
+import { formatRelativeDeliveryDate, PRODUCT_QUOTA_EXHAUSTED_TEXT, promoQuotaMessage } from '../../promo';
 import { reachesBulkingTier } from '../variants/bulking-tier-card';
 import { isBackOnLaterDate, isBackOnSelectedDay } from '../variants/product-availability';
 import type { DetailSheet } from './detail-sheet-types';
@@ -64,9 +64,7 @@ function promoQuotaText(sheet: DetailSheet, product: Product, tier: boolean): Hi
   const remaining = activeLimitRemaining(product, tier);
   if (remaining === null || q < remaining) return withHeight('');
   if (remaining === 0) return null;
-  return withHeight(
-    allowsBuyingBeyondLimit(product, tier) ? `Promo maks. ${remaining}. Selebihnya harga normal, ya.` : 'Kuota promo telah habis',
-  );
+  return withHeight(promoQuotaMessage(product, q, tier) ?? '');
 }
 
 function limitText(sheet: DetailSheet, product: Product, tier: boolean): HintText | null {
@@ -103,7 +101,7 @@ export function stockLimitHint(sheet: DetailSheet, product: Product = sheet.prod
     return stockText(sheet, product);
   }
   const productLimit = product.promoQuotaLimit?.productLimit?.quantity ?? null;
-  if (productLimit !== null && total >= productLimit) return withHeight('Kuota produk telah habis');
+  if (productLimit !== null && total >= productLimit) return withHeight(PRODUCT_QUOTA_EXHAUSTED_TEXT);
   const tier = reachesBulkingTier(sheet);
   if (!hasBulkPricing(product) && activeLimitType(product, tier) === 'PROMO_QUOTA') {
     return promoQuotaText(sheet, product, tier);

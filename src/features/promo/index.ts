@@ -23,7 +23,6 @@ export {
 } from './invalid-messages';
 export {
   buildStockMessage,
-  formatIndonesian,
   formatIndonesianDate,
   formatRelativeDeliveryDate,
   isAvailableOnLaterDate,

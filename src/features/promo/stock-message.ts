@@ -45,7 +45,7 @@ function dayNumber(isoDate: string): number | null {
 }
 
 /** Formats "yyyy-MM-dd" with the letters d, dd, MMM, MMMM and yyyy, in Indonesian. */
-export function formatIndonesian(isoDate: string, pattern: string): string {
+function formatIndonesian(isoDate: string, pattern: string): string {
   const [y, mo, d] = isoDate.slice(0, 10).split('-').map(Number);
   return pattern.replace(/yyyy|MMMM|MMM|dd|d/g, (token) => {
     switch (token) {

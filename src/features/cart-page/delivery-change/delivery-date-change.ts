@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { selectAvailableDate, TOAST_LEAD_IN, type DeliveryDateSelection } from '../../catalog';
-import { formatIndonesian } from '../../promo';
+import { formatIndonesianDate } from '../../promo';
 
 /** The cart's toast after a date change: the lead-in, then the new date as "d MMM." in bold. */
 export function buildDateChangeToast(date: string): ReactNode {
@@ -9,7 +9,7 @@ export function buildDateChangeToast(date: string): ReactNode {
     'span',
     { style: { color: '#FFFFFF', fontSize: 12, lineHeight: 1.5 } },
     TOAST_LEAD_IN,
-    createElement('b', { style: { fontWeight: 700 } }, `${formatIndonesian(date, 'd MMM')}.`),
+    createElement('b', { style: { fontWeight: 700 } }, `${formatIndonesianDate(date, 'd MMM')}.`),
   );
 }
 

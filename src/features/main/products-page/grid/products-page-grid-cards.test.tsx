@@ -175,7 +175,8 @@ describe('a card of the homepage tab grid', () => {
     expect(pop).toHaveBeenCalledTimes(2);
     expect(eventNames()).toContain('change_delivery_date_from_unavailable_products');
     expect(schedule.selectedDateOption?.deliveryDate).toBe('2031-05-08');
-    await vi.waitFor(() => expect(toasts).toEqual(['Waktu pengiriman berhasil diubah ke 8 Mei.']), WAIT);
+    // Counted from the server's date of the loaded options, the day before.
+    await vi.waitFor(() => expect(toasts).toEqual(['Waktu pengiriman berhasil diubah ke besok.']), WAIT);
   });
 
   it('marks the products that have similar ones once the page learns of them, with a set the card can tell apart', async () => {

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { useListenable } from '../platform/use-listenable';
 import { registry } from '../platform/registry';
 import { CarouselProductCard } from '../features/catalog/product-card/carousel-product-card';
-import { CartIconWithBadge } from '../features/catalog/product-card/price/cart-icon-with-badge';
+import { CartIconWithBadge } from '../features/cart-page/cart-icon-with-badge';
 import {
   showCartTooHeavyToast,
   showNormalPriceAddedToast,

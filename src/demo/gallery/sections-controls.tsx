@@ -21,7 +21,7 @@ import { useProvider } from '../../platform/provider';
 import { useListenable } from '../../platform/use-listenable';
 import { TopSectionBar } from '../../ui/app-bars/top-section-bar';
 import { AppBarCartIcon } from '../../features/cart-page/app-bar-cart-icon';
-import { CartIconWithBadge } from '../../features/catalog/product-card/price/cart-icon-with-badge';
+import { CartIconWithBadge } from '../../features/cart-page/cart-icon-with-badge';
 import { CartProvider } from '../../features/cart/state/cart-provider';
 import { HomepageSearchBar } from '../../features/main/homepage/homepage-search-bar';
 import { BounceTapEffect } from '../../ui/press/bounce-tap-effect';

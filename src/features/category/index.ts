@@ -1,4 +1,3 @@
-export { showPromoLimitDialog } from './categories-page/products/promo-limit-dialog';
 export { CategoriesPageArguments } from './route-arguments';
 export {
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,

@@ -26,7 +26,7 @@ import {
   type CartType,
 } from '../../cart';
 import { DeliveryScheduleProvider, deliveryChoiceAnalyticsValue } from '../../delivery';
-import { showPromoLimitDialog as openPromoLimitDialog } from '../../category';
+import { showPromoLimitDialog as openPromoLimitDialog } from './promo-limit-dialog';
 import { showVariantPickerSheet } from '../../product-detail';
 import {
   ATC_PROMO_VALIDATION_ABORT,

@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../../platform/page-state';
-import { showDialog } from '../../../../platform/modal';
-import { PrimaryButton } from '../../../../ui/buttons/preset-buttons';
-import { DialogCard } from '../../../../ui/sheets/dialog-frames';
-import { formatRupiah } from '../../../../ui/format/format';
-import { textStyle } from '../../../../ui/theme/text-styles';
+import type { BuildContext } from '../../../platform/page-state';
+import { showDialog } from '../../../platform/modal';
+import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
+import { DialogCard } from '../../../ui/sheets/dialog-frames';
+import { formatRupiah } from '../../../ui/format/format';
+import { textStyle } from '../../../ui/theme/text-styles';
 
 export interface PromoLimitDialogProps {
   name: string;

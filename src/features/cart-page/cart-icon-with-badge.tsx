@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../../platform/page-state';
-import { useBuildContext } from '../../../../platform/use-page-state';
-import { argb } from '../../../../ui/theme/colors';
-import { CartIcon } from '../../../../ui/widgets/icons';
-import { CartCountBadge, cartButtonLabel } from '../../../cart-page';
-import { centredIconButton } from '../../../../ui/buttons/bare-button';
+import type { BuildContext } from '../../platform/page-state';
+import { useBuildContext } from '../../platform/use-page-state';
+import { argb } from '../../ui/theme/colors';
+import { CartIcon } from '../../ui/widgets/icons';
+import { CartCountBadge, cartButtonLabel } from './app-bar-cart-icon';
+import { centredIconButton } from '../../ui/buttons/bare-button';
 
 export interface CartIconWithBadgeProps {
   itemCount: number;

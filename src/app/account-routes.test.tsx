@@ -43,7 +43,7 @@ import { SignInGateView } from '../features/account/sign-in-gate/sign-in-gate-vi
 import { DeliveryFeeUpsellProvider } from '../features/cart';
 import { DeliveryScheduleProvider } from '../features/delivery';
 import { FirebaseLumbira } from '../features/inbox';
-import { HomepageLoadingOverlayService } from '../features/main';
+import { HomepageLoadingOverlayService } from '../services/homepage/homepage-loading-overlay-service';
 import { ProductsPageAppBarState } from '../features/main/products-page/app-bar/products-page-app-bar-state';
 import { appBarTestProps } from '../features/main/products-page/app-bar/products-page-app-bar-testing';
 import { OngoingOrderProvider } from '../features/orders';

@@ -19,7 +19,7 @@ import { SampleRateApi } from '../api/error-reporting/sample-rate-api';
 import { SessionTokenProvider } from '../core/session/session';
 import { BrandDealProvider } from '../features/landing/brand-deal-provider';
 import { PopupBannerProvider } from '../features/home/popups/popup-banner-provider';
-import { HomepageLoadingOverlayService } from '../features/main/homepage/homepage-loading-overlay-service';
+import { HomepageLoadingOverlayService } from '../services/homepage/homepage-loading-overlay-service';
 import { registerMainPageServicesForTesting } from '../features/main/main-page/main-page-testing';
 import { FirebaseLumbira } from '../features/inbox/firebase-lumbira';
 import { LoginResultProvider } from '../features/account/login-result-provider';

@@ -3,7 +3,7 @@ import { registry } from '../platform/registry';
 import { ModalRoute, ModalRoutePredicates, NavigatorState, PageRoute } from '../platform/navigator';
 import type { NavigatorObserver, Route, RouteSettings } from '../platform/navigator';
 import { MainPageArguments } from '../features/main/route-arguments';
-import { HomepageLoadingOverlayService } from '../features/main/homepage/homepage-loading-overlay-service';
+import { HomepageLoadingOverlayService } from '../services/homepage/homepage-loading-overlay-service';
 import { AppRouteObserver, ScreenViewObserver } from './route-observers';
 import { RouteHistoryObserver } from '../platform/route-history';
 

@@ -4,7 +4,7 @@ import type { NavigatorObserver, Route } from '../platform/navigator';
 import { RouteHistoryObserver } from '../platform/route-history';
 import { logMessage } from '../core/logging/log';
 import { MainPageArguments } from '../features/main/route-arguments';
-import { HomepageLoadingOverlayService } from '../features/main/homepage/homepage-loading-overlay-service';
+import { HomepageLoadingOverlayService } from '../services/homepage/homepage-loading-overlay-service';
 
 /**
  * The app's route observer: pages subscribe to it to hear when they are covered or shown again.

@@ -71,9 +71,9 @@ import { CatalogQueryProvider } from '../../features/category/navigation/catalog
 import { FrontendCategoryProvider } from '../../features/category/navigation/frontend-category-provider';
 import { PopupBannerProvider } from '../../features/home/popups/popup-banner-provider';
 import { CoachmarkProvider } from '../../features/main/coachmarks/coachmark-provider';
-import { HomepageLoadingOverlayService } from '../../features/main/homepage/homepage-loading-overlay-service';
+import { HomepageLoadingOverlayService } from '../../services/homepage/homepage-loading-overlay-service';
 import { HomepageTabTracker } from '../../features/main/homepage/homepage-tab-tracker';
-import { ProductsPageRefreshService } from '../../features/main/products-page/products-page-refresh-service';
+import { ProductsPageRefreshService } from '../../services/homepage/products-page-refresh-service';
 import { RevampHomepage } from '../../features/main/homepage/revamp-homepage';
 import { ProductDetailService } from '../../features/product-detail/sheet/product-detail-service';
 import { SearchReplyHolder } from '../../features/search/search-result/search-reply-holder';

@@ -1,5 +1,4 @@
 export { HomepageSearchBar } from './homepage/homepage-search-bar';
-export { HomepageLoadingOverlayService } from './homepage/homepage-loading-overlay-service';
 export { setPromoPageLinks } from './main-page/main-page-hooks';
 export {
   BuyAgainPageArguments,
@@ -21,7 +20,6 @@ export {
 } from './products-page/products-page-startup';
 export { resolveAgentLinkStatus } from './homepage/homepage-region';
 export { floatingCartItemCount } from './products-page/products-page-body-steps';
-export { ProductsPageRefreshService } from './products-page/products-page-refresh-service';
 export { RegionPickerDialogOpener } from './products-page/popups/region-picker-dialog';
 export { searchInitialWidgetKit } from './products-page/search/search-initial-widget-kit';
 export { markGlobalPopupShown } from './products-page/popups/products-page-popups';

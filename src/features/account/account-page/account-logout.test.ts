@@ -30,7 +30,7 @@ import type { DeliveryFeeUpsellConfig } from '../../../models/cart/delivery-fee-
 import { UserService } from '../../../services/identity/user-service';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { FirebaseLumbira } from '../../inbox';
-import { HomepageLoadingOverlayService } from '../../main';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { OngoingOrderProvider } from '../../orders';
 import { LoginRouteArguments } from '../route-arguments';
 import { AccountBodyState, AccountPageState, type AccountBodyProps } from './account-page-state';

@@ -37,7 +37,7 @@ import { showSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-ser
 import { AddressListArgs, saveCurrentUserToStorage, startAddressFlow, syncAddressesWithDb } from '../../address';
 import { DeliveryFeeUpsellProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { HomepageLoadingOverlayService } from '../../main';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { SubscriptionPageArguments } from '../../membership';
 import { OngoingOrderProvider, OrderHistoryPageArguments } from '../../orders';
 import { CoinsPageArguments, ShareReferralPageArguments } from '../../referral';

@@ -13,7 +13,7 @@ import { trackAttributionEvent } from '../../../services/analytics/ecommerce-eve
 import { signInWithCustomToken } from '../../../services/cloud/custom-token-sign-in';
 import { showErrorSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
-import { HomepageLoadingOverlayService } from '../../main';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { LoginResultProvider } from '../login-result-provider';
 import { EditProfileRouteArguments } from '../route-arguments';
 import { signInFailureMessage } from '../sign-in/failure-message';

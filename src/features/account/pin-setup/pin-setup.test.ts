@@ -12,7 +12,7 @@ import { SessionTokenProvider } from '../../../core/session/session';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { HomepageLoadingOverlayService } from '../../main';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { LoginResultProvider } from '../login-result-provider';
 import { EditProfileRouteArguments } from '../route-arguments';
 import { countdownText, OtpCodeViewState } from '../otp/otp-code-view-state';

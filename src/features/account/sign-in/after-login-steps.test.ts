@@ -18,7 +18,7 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { DeliveryFeeUpsellProvider } from '../../cart';
 import { FirebaseLumbira } from '../../inbox';
-import type { HomepageLoadingOverlayService } from '../../main';
+import type { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { OngoingOrderProvider } from '../../orders';
 import { LoginResultProvider } from '../login-result-provider';
 import { EditProfileRouteArguments, LoginRouteArguments } from '../route-arguments';

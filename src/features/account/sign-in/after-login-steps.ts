@@ -8,7 +8,7 @@ import type { AnalyticsService } from '../../../services/analytics/analytics-ser
 import { trackAttributionEvent } from '../../../services/analytics/ecommerce-events';
 import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
 import { loadSignedInUser } from '../../../services/identity/user-service';
-import type { HomepageLoadingOverlayService } from '../../main';
+import type { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { saveCurrentUserToStorage, syncAddressesWithDb } from '../../address';
 import type { FirebaseLumbira } from '../../inbox';
 import { DeliveryFeeUpsellProvider } from '../../cart';

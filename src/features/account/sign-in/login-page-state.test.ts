@@ -16,7 +16,7 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { FirebaseLumbira } from '../../inbox';
-import { HomepageLoadingOverlayService } from '../../main';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { LoginPageState } from './login-page-state';
 
 vi.mock('../../../core/logging/log', async (original) => ({

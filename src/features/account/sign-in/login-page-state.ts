@@ -18,7 +18,7 @@ import { AlertLevel } from '../../../ui/scaffold/alert-level';
 import { showErrorSnackbar, showSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
 import { FirebaseLumbira } from '../../inbox';
-import { HomepageLoadingOverlayService } from '../../main';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { ForgotPasswordRouteArguments, RegisterOtpRouteArguments } from '../route-arguments';
 import { runAfterLoginSteps } from './after-login-steps';
 import { signInFailureMessage, isHttpReplyError } from './failure-message';

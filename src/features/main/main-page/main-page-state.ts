@@ -40,7 +40,7 @@ import { CartPageArguments } from '../../cart-page';
 import { DiscoveryPageArguments } from '../../landing';
 import { OrderFilteringProvider, OrderHistoryPageArguments } from '../../orders';
 import { openCustomerServiceChat } from '../../chat-rating';
-import { HomepageLoadingOverlayService } from '../homepage/homepage-loading-overlay-service';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { HomepageRefreshHook } from '../homepage/homepage-refresh-hook';
 import type { ProductsPageInputs } from '../products-page/products-page-inputs';
 import { MainPageArguments } from '../route-arguments';

@@ -18,7 +18,7 @@ import { GlobalConfigService } from '../../../services/config/global-config-serv
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-service';
 import { OrderFilteringProvider } from '../../orders';
-import { HomepageLoadingOverlayService } from '../homepage/homepage-loading-overlay-service';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 
 export interface SentRequest {
   readonly method: string;

@@ -31,7 +31,7 @@ import { CartProvider } from '../../cart';
 import { CategoriesPageArguments } from '../../category';
 import { DiscoveryPageArguments } from '../../landing';
 import { OrderFilteringProvider } from '../../orders';
-import { HomepageLoadingOverlayService } from '../homepage/homepage-loading-overlay-service';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { MainPage } from './main-page';
 import { MainPageState, clearRepositoryCachesFor } from './main-page-state';
 import { setAppRatingPrompt, setPromoPageLinks } from './main-page-hooks';

@@ -9,7 +9,7 @@ import {
   isCacheEntryExpired,
   summarizeStockAvailability,
 } from '../homepage/homepage-list-helpers';
-import { HomepageLoadingOverlayService } from '../homepage/homepage-loading-overlay-service';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { HomepageTabProducts } from '../homepage/homepage-tab-products';
 import {
   FakeApi,

@@ -6,11 +6,11 @@ import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/d
 import { FIRST_HOMEPAGE_TAB, HomepageTabDto } from '../../../models/home/homepage-tab';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { HomepageLoadingOverlayService } from '../homepage/homepage-loading-overlay-service';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { HomepageTabProducts, MasonryColumnHelper } from '../homepage/homepage-tab-products';
 import { resetHomepageTabsForStartup } from '../homepage/homepage-tabs';
 import { loadTabsInfo } from './products-page-startup';
-import { ProductsPageRefreshService } from './products-page-refresh-service';
+import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
 import {
   envelope,
   FakeApi,

@@ -63,7 +63,7 @@ import { CoachmarkProvider } from '../coachmarks/coachmark-provider';
 import * as configs from '../homepage/homepage-configs';
 import * as loaders from '../homepage/homepage-loaders';
 import * as region from '../homepage/homepage-region';
-import { HomepageLoadingOverlayService } from '../homepage/homepage-loading-overlay-service';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { HomepageTabProducts, MasonryColumnHelper, newViewKey } from '../homepage/homepage-tab-products';
 import { HomepageTabTracker } from '../homepage/homepage-tab-tracker';
 import {
@@ -92,7 +92,7 @@ import {
   trackViewProducts,
   showEntryPointRecommendations,
 } from './products-page-product-loading';
-import { ProductsPageRefreshService } from './products-page-refresh-service';
+import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
 import { productsPageShellHooks } from './products-page-shell-hooks';
 import {
   loadPermanentBanner,

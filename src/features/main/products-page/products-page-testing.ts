@@ -67,11 +67,11 @@ import { CartProvider } from '../../cart';
 import { CatalogQueryProvider } from '../../category';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { VoucherProvider } from '../../promo';
-import { HomepageLoadingOverlayService } from '../homepage/homepage-loading-overlay-service';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { HomepageRefreshHook } from '../homepage/homepage-refresh-hook';
 import { HomepageTabTracker } from '../homepage/homepage-tab-tracker';
 import type { ProductsPageInputs } from './products-page-inputs';
-import { ProductsPageRefreshService } from './products-page-refresh-service';
+import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
 import { ProductsPageState } from './products-page-state';
 
 /*

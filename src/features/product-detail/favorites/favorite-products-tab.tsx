@@ -23,7 +23,7 @@ import {
   shapeImpressionRecord,
   type CardImpression,
 } from '../../catalog';
-import { ProductsPageRefreshService } from '../../main';
+import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
 import { AutoFreebieScope } from './auto-freebie-scope';
 import { FavoriteProductsContentState, rowsOfTwo } from './favorite-products-content-state';
 import { favouritesTabReportsImpression } from './favorites-impression-routes';

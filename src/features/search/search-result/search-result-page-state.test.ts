@@ -24,7 +24,7 @@ import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { CartProvider } from '../../cart';
 import { CatalogQueryProvider } from '../../category';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
-import { ProductsPageRefreshService } from '../../main';
+import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
 import { VoucherProvider } from '../../promo';
 import { SearchResultRouteArguments } from '../route-arguments';
 import { ProductFilterState } from '../filters/product-filter-state';

@@ -8,12 +8,9 @@ import { getAbTestingVariant } from '../../../services/experiments/ab-test';
 import { deliveryDateChangedToastText, trackDeliveryDateChangeFromUnavailableProducts } from '../../catalog';
 import { deliveryChoiceAnalyticsValue } from '../../delivery';
 import { BrandDealProvider, DiscoveryPageArguments } from '../../landing';
-import {
-  floatingCartItemCount,
-  HomepageLoadingOverlayService,
-  markGlobalPopupShown,
-  ProductsPageRefreshService,
-} from '../../main';
+import { floatingCartItemCount, markGlobalPopupShown } from '../../main';
+import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
+import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { FreeOilProductsProvider } from '../../promo';
 import type { Product } from '../../../models/catalog/product';
 import type { CardImpression } from '../../catalog';

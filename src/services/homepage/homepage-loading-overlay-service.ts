@@ -1,9 +1,9 @@
-import { registry } from '../../../platform/registry';
-import { clock } from '../../../platform/clock';
-import { stackOf } from '../../../platform/error-zone';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { recordError } from '../../../core/logging/log';
-import { parseConfigInt } from '../../../services/config/config-number';
+import { registry } from '../../platform/registry';
+import { clock } from '../../platform/clock';
+import { stackOf } from '../../platform/error-zone';
+import { GlobalConfigService } from '../config/global-config-service';
+import { recordError } from '../../core/logging/log';
+import { parseConfigInt } from '../config/config-number';
 
 export const HOMEPAGE_LOADING_BUFFER_TIME_KEY = 'HOMEPAGE_LOADING_BUFFER_TIME';
 /** Twenty minutes: how long loaded homepage content counts as fresh. */

@@ -33,7 +33,7 @@ import {
   openSimilarProductsDrawer,
 } from './registrations/detail-sheet-drawers';
 import { postVariantImpressions } from '../features/catalog/impressions/variant-impressions';
-import { CatalogQueryProvider } from '../features/category';
+import { CatalogQueryProvider } from '../features/catalog';
 import { setImageImpressionSource } from '../services/analytics/ecommerce-events';
 
 // The recipes section shows only inside an open detail sheet, so its code comes with the first one.

@@ -38,8 +38,8 @@ import { OngoingOrderProvider } from '../features/orders/ongoing-orders/ongoing-
 import { SearchSuggestionProvider } from '../features/search/search-input/search-suggestion-provider';
 import { SearchHistoryProvider } from '../features/search/search-input/search-history-provider';
 import { DeepLinkSearchFlagProvider } from '../features/search/search-input/deep-link-search-flag-provider';
-import { BannerImpressionProvider } from '../features/home/banners/banner-impression-provider';
-import { CatalogQueryProvider } from '../features/category/navigation/catalog-query-provider';
+import { BannerImpressionProvider } from '../ui/carousel/banner-impression-provider';
+import { CatalogQueryProvider } from '../features/catalog/products/catalog-query-provider';
 import { CategoryNavTypeProvider } from '../features/category/navigation/category-nav-type-provider';
 import { FrontendCategoryProvider } from '../features/category/navigation/frontend-category-provider';
 import { RecipientNameHistoryProvider } from '../features/address/recipient-history/recipient-name-history-provider';

@@ -40,9 +40,9 @@ import { SearchSuggestionProvider } from '../features/search/search-input/search
 import { SearchHistoryProvider } from '../features/search/search-input/search-history-provider';
 import { DeepLinkSearchFlagProvider } from '../features/search/search-input/deep-link-search-flag-provider';
 import { BrandDealProvider } from '../features/landing/brand-deal-provider';
-import { BannerImpressionProvider } from '../features/home/banners/banner-impression-provider';
+import { BannerImpressionProvider } from '../ui/carousel/banner-impression-provider';
 import { PopupBannerProvider } from '../features/home/popups/popup-banner-provider';
-import { CatalogQueryProvider } from '../features/category/navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../features/catalog/products/catalog-query-provider';
 import { CategoryNavTypeProvider } from '../features/category/navigation/category-nav-type-provider';
 import { FrontendCategoryProvider } from '../features/category/navigation/frontend-category-provider';
 import { RecipientNameHistoryProvider } from '../features/address/recipient-history/recipient-name-history-provider';

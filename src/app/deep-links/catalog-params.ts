@@ -1,6 +1,6 @@
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
-import { CatalogQueryProvider } from '../../features/category/navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
 import type { ParsedLink } from './link-parser';
 

@@ -14,7 +14,7 @@ import { OnboardingRepository } from '../../api/app/onboarding-repository';
 import { OnboardingConfigDto } from '../../models/app/onboarding';
 import { FirebaseLumbira } from '../../features/inbox/firebase-lumbira';
 import { UserService } from '../../services/identity/user-service';
-import { CatalogQueryProvider } from '../../features/category/navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { MainPageArguments } from '../../features/main/route-arguments';

@@ -12,7 +12,7 @@ import { developerLogRecords } from '../../core/logging/log';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { ApiException, HttpResponseData } from '../../api/http/api-exception';
-import { CatalogQueryProvider } from '../../features/category/navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { CategoriesPageArguments } from '../../features/category/route-arguments';
 import { RecipeDetailPageArguments } from '../../features/recipes/route-arguments';
 import { CartPageArguments } from '../../features/cart-page/route-arguments';

@@ -2,7 +2,7 @@ import { ModalRoutePredicates } from '../../platform/navigator';
 import type { BuildContext } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
 import { developerLog } from '../../core/logging/log';
-import { CatalogQueryProvider } from '../../features/category/navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { CategoriesPageArguments } from '../../features/category/route-arguments';
 import { CartPageArguments } from '../../features/cart-page/route-arguments';
 import { RecipeDetailPageArguments } from '../../features/recipes/route-arguments';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MessageHost } from '../../platform/message-host';
 import type { BuildContext } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
-import { CatalogQueryProvider } from '../../features/category/navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { installLinkServices, linkServices } from './link-services';
 import { PROMO_APPLIED_SNACKBAR_MS } from './promo-applied-snackbar';

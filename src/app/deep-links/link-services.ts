@@ -1,5 +1,5 @@
 import { registry } from '../../platform/registry';
-import { CatalogQueryProvider } from '../../features/category/navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { AppPageRoute, bindPage } from '../../platform/route-table';
 import type { BuildContext } from '../../platform/page-state';
 import type { LaunchMode } from '../../platform/url-launcher';

@@ -7,7 +7,7 @@ vi.hoisted(() => {
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
 import { developerLogRecords } from '../../core/logging/log';
-import { CatalogQueryProvider } from '../../features/category/navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { AppStartTraceService } from '../app-start-trace-service';

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../platform/page-state';
 import { stackOf } from '../../platform/error-zone';
 import { Span } from '../../core/error-reporting/error-reporter';
 import { reportError } from '../../core/logging/log';
-import { CatalogQueryProvider } from '../../features/category/navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { AppStartTraceService } from '../app-start-trace-service';
 import { applyCatalogDeepLinkParams } from './catalog-params';

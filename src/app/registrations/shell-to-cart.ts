@@ -67,7 +67,7 @@ import { FreeOilProductsProvider } from '../../features/promo/free-oil-products-
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { buildProductQueryParams } from '../../features/catalog/products/product-query';
 import { DeliveryFeeUpsellProvider } from '../../features/cart/refresh/delivery-fee-upsell-provider';
-import { CatalogQueryProvider } from '../../features/category/navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { FrontendCategoryProvider } from '../../features/category/navigation/frontend-category-provider';
 import { PopupBannerProvider } from '../../features/home/popups/popup-banner-provider';
 import { CoachmarkProvider } from '../../features/main/coachmarks/coachmark-provider';

@@ -7,7 +7,7 @@ import { CategoryNavTypeProvider } from '../../features/category/navigation/cate
 import { RecipientNameHistoryProvider } from '../../features/address/recipient-history/recipient-name-history-provider';
 import { RecipientPhoneHistoryProvider } from '../../features/address/recipient-history/recipient-phone-history-provider';
 import { SnackbarKeyHolder } from '../../features/cart-page/snackbar-key-holder';
-import { BannerImpressionProvider } from '../../features/home/banners/banner-impression-provider';
+import { BannerImpressionProvider } from '../../ui/carousel/banner-impression-provider';
 import { ProductsPageAnimationProvider } from '../../features/main/products-page/products-page-animation-provider';
 import { LastOrderStatusProvider } from '../../features/orders/ongoing-orders/last-order-status-provider';
 import { OngoingOrderProvider } from '../../features/orders/ongoing-orders/ongoing-order-provider';

@@ -63,3 +63,4 @@ export {
 export { fetchSimilarOrSameBrandProducts, SAME_BRAND_LABEL } from './products/product-recommendations';
 export { regionIdForCode, regionIdFromStoredRegion } from './products/product-query';
 export { setCardSimilarDrawer } from './product-card/card-similar-drawer';
+export { CatalogQueryProvider } from './products/catalog-query-provider';

@@ -1,4 +1,3 @@
-export { BannerCarousel, type CarouselAnalytics } from './banners/banner-carousel';
 export { ProductDrawerHandlers } from './product-drawer/product-drawer-handlers';
 export { ThematicWidgetHandlers } from './thematic-widgets/thematic-widget-handlers';
 export {

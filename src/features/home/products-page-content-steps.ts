@@ -18,7 +18,7 @@ import type { ActiveBannersRequest } from '../../api/home/banner-repository';
 import { traceAsync } from '../../core/error-reporting/error-reporter';
 import type { FocusNode } from '../../ui/widgets/text-input-controllers';
 import { isAddressComplete } from '../address';
-import { CatalogQueryProvider } from '../category';
+import { CatalogQueryProvider } from '../catalog';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 
 /** What the homepage content steps read and write of the products page. */

@@ -4,7 +4,7 @@ import { TrackedTapArea } from '../../../ui/press/tracked-tap-area';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { PricedBannerImage } from '../../../ui/widgets/banner-cards';
-import { BannerCarousel } from '../../home';
+import { BannerCarousel } from '../../../ui/carousel/banner-carousel';
 
 export const REFERRAL_BANNER_ASPECT_RATIO = 4.532924961715161;
 export const ACCOUNT_CAROUSEL_ASPECT_RATIO = 2.7796610169491527;

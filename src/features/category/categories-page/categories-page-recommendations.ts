@@ -8,9 +8,8 @@ import type { FrontendSubcategoryEntryDto } from '../../../models/category/front
 import { getAbTestingVariant } from '../../../services/experiments/ab-test';
 import { UserService } from '../../../services/identity/user-service';
 import { isAddressComplete } from '../../address';
-import { cartTotalPriceBefore, groupProductVariants } from '../../catalog';
+import { CatalogQueryProvider, cartTotalPriceBefore, groupProductVariants } from '../../catalog';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { CatalogQueryProvider } from '../navigation/catalog-query-provider';
 import * as updates from './categories-page-updates';
 import {
   buildClpProductQuery,

@@ -40,7 +40,7 @@ import { PopupBannerRepository } from '../../../api/home/popup-banner-repository
 import { PopupBannerProvider } from '../../home';
 import { CartProvider, DeliveryFeeUpsellProvider } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
-import { CatalogQueryProvider } from '../navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../catalog';
 import { CategoriesPageState } from './categories-page-state';
 import { FrontendCategoryProvider } from '../navigation/frontend-category-provider';
 import type { CategoriesPageArguments } from '../route-arguments';

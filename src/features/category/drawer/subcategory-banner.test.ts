@@ -4,7 +4,7 @@ import type { BuildContext } from '../../../platform/page-state';
 import { webHost, webOrigin } from '../../../core/navigation/link-hosts';
 import type { FrontendSubcategoryEntryDto } from '../../../models/category/frontend-category';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CatalogQueryProvider } from '../navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../catalog';
 import {
   onSubcategoryBannerVisibility,
   openSubcategoryBannerLink,

@@ -12,7 +12,7 @@ import type { FrontendSubcategoryEntryDto } from '../../../models/category/front
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { DiscoveryPageArguments } from '../../landing';
 import { RecipeDetailPageArguments } from '../../recipes';
-import { CatalogQueryProvider } from '../navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../catalog';
 
 /** Where a sub-category banner's link leads. */
 export type BannerLinkRoute =

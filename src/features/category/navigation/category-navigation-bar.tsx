@@ -16,7 +16,7 @@ import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import type { BuyAgainCardBuilder } from '../buy-again/buy-again-card-builder';
 import { openAllCategoriesSheet } from '../drawer/all-categories-sheet';
-import { CatalogQueryProvider } from './catalog-query-provider';
+import { CatalogQueryProvider } from '../../catalog';
 import {
   navigationGridRows,
   NAVIGATION_ROW_SIZE,

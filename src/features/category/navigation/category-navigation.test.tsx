@@ -17,7 +17,7 @@ import {
 } from '../../../models/category/frontend-category';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { specialSheetTiles } from '../drawer/all-categories-sheet';
-import { CatalogQueryProvider } from './catalog-query-provider';
+import { CatalogQueryProvider } from '../../catalog';
 import {
   buildSheetSubcategoryEntries,
   categoryTileSize,

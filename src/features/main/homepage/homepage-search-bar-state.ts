@@ -7,7 +7,7 @@ import { collapseSpaces } from '../../../core/format/text-rules';
 import { logMessage, reportError } from '../../../core/logging/log';
 import { stackOf } from '../../../platform/error-zone';
 import type { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
-import { CatalogQueryProvider } from '../../category';
+import { CatalogQueryProvider } from '../../catalog';
 import { DeepLinkSearchFlagProvider, SearchHistoryProvider } from '../../search';
 
 /** A typed keyword is searched this long after the last change, while live search is on. */

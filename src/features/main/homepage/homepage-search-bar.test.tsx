@@ -11,7 +11,7 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { PopularKeywordApi } from '../../../api/search/popular-keyword-api';
 import { SearchProductRepository } from '../../../api/search/search-product-repository';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
-import { CatalogQueryProvider } from '../../category';
+import { CatalogQueryProvider } from '../../catalog';
 import { DeepLinkSearchFlagProvider, SearchHistoryProvider } from '../../search';
 import { HomepageSearchBar, type HomepageSearchBarProps } from './homepage-search-bar';
 

@@ -18,10 +18,14 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { trackAttributionEvent } from '../../../services/analytics/ecommerce-events';
 import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
 import { UserService } from '../../../services/identity/user-service';
-import { buildProductQueryParams, cartTotalPriceBefore, fetchSimilarAvailability } from '../../catalog';
+import {
+  CatalogQueryProvider,
+  buildProductQueryParams,
+  cartTotalPriceBefore,
+  fetchSimilarAvailability,
+} from '../../catalog';
 
 export { fetchSimilarAvailability } from '../../catalog';
-import { CatalogQueryProvider } from '../../category';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import {
   addSimilarAvailableIds,

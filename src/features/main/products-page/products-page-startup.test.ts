@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/registry';
 import type { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
 import { developerLogRecords } from '../../../core/logging/log';
-import { CatalogQueryProvider } from '../../category';
+import { CatalogQueryProvider } from '../../catalog';
 import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
 import {
   envelope,

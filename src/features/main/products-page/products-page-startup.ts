@@ -27,7 +27,7 @@ import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
 import { _loadRegencies, getCachedCurrentLocation, getSelectedAddress, isAddressComplete } from '../../address';
 import { CartProvider } from '../../cart';
-import { CatalogQueryProvider } from '../../category';
+import { CatalogQueryProvider } from '../../catalog';
 import {
   fetchDeliveryServiceDisplayConfig,
   getHasUserBoughtPriorityOrder,

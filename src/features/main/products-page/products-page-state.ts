@@ -103,7 +103,6 @@ import {
 import { isCacheEntryExpired } from '../homepage/homepage-list-helpers';
 import { ProductRepository } from '../../../api/catalog/product-repository';
 import type { CarouselBannerDto } from '../../../models/home/carousel-banner';
-import { CatalogQueryProvider } from '../../category';
 import { showBannerVideoSheet } from './popups/banner-video-sheet';
 import { cardHandlerHostOf, type CardHandlerPageFields } from './grid/products-page-card-handlers';
 import { ProductsPageHandlers, type RecommendationCarouselFlags } from './grid/products-page-handlers';
@@ -134,7 +133,7 @@ import type { CategoryRowCardOptions } from './sections/products-page-thematic-c
 import { thematicTapActionsOf } from '../content-links/thematic-cta-routing';
 import type { ThematicCardBuilder } from '../../home';
 import type { BuyAgainCardBuilder } from '../route-arguments';
-import { ProductCardState, type CardImpression } from '../../catalog';
+import { CatalogQueryProvider, ProductCardState, type CardImpression } from '../../catalog';
 import { loadInboxInfo } from './popups/products-page-inbox';
 import {
   loadSearchResults,

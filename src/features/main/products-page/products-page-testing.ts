@@ -64,7 +64,7 @@ import { UserService } from '../../../services/identity/user-service';
 import { setExperimentEnvironmentForTesting } from '../../../services/experiments/experiment-environment';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { CartProvider } from '../../cart';
-import { CatalogQueryProvider } from '../../category';
+import { CatalogQueryProvider } from '../../catalog';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { VoucherProvider } from '../../promo';
 import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';

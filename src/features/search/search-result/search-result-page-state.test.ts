@@ -22,7 +22,7 @@ import { UserService } from '../../../services/identity/user-service';
 import { AbTestHolder, getAbTestingVariant } from '../../../services/experiments/ab-test';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { CartProvider } from '../../cart';
-import { CatalogQueryProvider } from '../../category';
+import { CatalogQueryProvider } from '../../catalog';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
 import { VoucherProvider } from '../../promo';

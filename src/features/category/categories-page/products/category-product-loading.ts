@@ -13,9 +13,9 @@ import {
   cartTotalPriceBefore,
   fetchSimilarAvailability,
   groupProductVariants,
+  CatalogQueryProvider,
 } from '../../../catalog';
 import { DeliveryScheduleProvider } from '../../../delivery';
-import { CatalogQueryProvider } from '../../navigation/catalog-query-provider';
 import {
   emptyProductList,
   type CategoriesPageFields,

@@ -9,7 +9,7 @@ import { AnalyticsService } from '../../../../services/analytics/analytics-servi
 import { UserService } from '../../../../services/identity/user-service';
 import { RevampHomepage } from '../../../../services/experiments/revamp-homepage';
 import { MainPageArguments } from '../../../main';
-import { CatalogQueryProvider } from '../../navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../../catalog';
 import type { CategoriesPageState } from '../categories-page-state';
 import {
   attachCategoriesPage,

@@ -11,7 +11,7 @@ import type { AnalyticsService } from '../../../../services/analytics/analytics-
 import { ensureAdultConsent } from '../../../account';
 import { DiscoveryPageArguments } from '../../../landing';
 import { BuyAgainPageArguments, MainPageArguments, type BuyAgainCardBuilder } from '../../../main';
-import { CatalogQueryProvider } from '../../navigation/catalog-query-provider';
+import { CatalogQueryProvider } from '../../../catalog';
 import * as updates from '../categories-page-updates';
 import { FrontendCategoryProvider } from '../../navigation/frontend-category-provider';
 import type { RecommendationHost } from '../categories-page-recommendations';

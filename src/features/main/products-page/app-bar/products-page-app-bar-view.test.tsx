@@ -15,7 +15,7 @@ import { SearchProductRepository } from '../../../../api/search/search-product-r
 import { MainNavigationService } from '../../../../core/navigation/main-navigation-service';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { CartProvider } from '../../../cart';
-import { CatalogQueryProvider } from '../../../category';
+import { CatalogQueryProvider } from '../../../catalog';
 import { ProductsPageAppBar, type ProductsPageAppBarProps } from './products-page-app-bar';
 import { headerEffectAt } from './products-page-app-bar-state';
 import { appBarTestProps } from './products-page-app-bar-testing';

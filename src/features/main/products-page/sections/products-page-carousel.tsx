@@ -12,7 +12,7 @@ import {
   type SystemOverlayStyle,
 } from '../../../../ui/format/header-color';
 import { BannerImageCard, BANNER_IMAGE_CARD_ASPECT_RATIO } from '../../../../ui/widgets/banner-cards';
-import { BannerCarousel, type CarouselAnalytics } from '../../../home';
+import { BannerCarousel, type CarouselAnalytics } from '../../../../ui/carousel/banner-carousel';
 import { SubscriptionPageArguments } from '../../../membership';
 import { isAppWebLinkExceptBlog } from '../../../../core/navigation/link-hosts';
 import { openDiscoveryPage } from '../../homepage/homepage-configs';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScreenMetricsForTesting } from '../../../platform/screen';
+import { setScreenMetricsForTesting } from '../../platform/screen';
 import {
   RecordingVisibilityDetector,
   setVisibilityDetectorForTesting,
-} from '../../../platform/visibility-detector';
-import { BannerImageCard } from '../../../ui/widgets/banner-cards';
+} from '../../platform/visibility-detector';
+import { BannerImageCard } from '../widgets/banner-cards';
 import { BannerCarousel, type BannerCarouselProps } from './banner-carousel';
-import { slidePlacements } from '../../../ui/carousel/endless-track';
+import { slidePlacements } from './endless-track';
 
 let detector: RecordingVisibilityDetector;
 

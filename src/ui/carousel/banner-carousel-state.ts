@@ -1,13 +1,13 @@
 import { isValidElement, type ReactNode } from 'react';
-import { Timer } from '../../../platform/timer';
-import { logMessage } from '../../../core/logging/log';
-import type { AnalyticsDestination } from '../../../services/analytics/analytics-service';
-import { curve, curves, type Curve } from '../../../ui/animation/curves';
-import { parseHexColor } from '../../../ui/format/format';
-import { BannerImageCard, type BannerImageCardProps } from '../../../ui/widgets/banner-cards';
+import { Timer } from '../../platform/timer';
+import { logMessage } from '../../core/logging/log';
+import type { AnalyticsDestination } from '../../services/analytics/analytics-service';
+import { curve, curves, type Curve } from '../animation/curves';
+import { parseHexColor } from '../format/format';
+import { BannerImageCard, type BannerImageCardProps } from '../widgets/banner-cards';
 import type { BannerImpressionProvider } from './banner-impression-provider';
-import { wrapIndex } from '../../../ui/carousel/endless-track';
-import { EndlessTrackController } from '../../../ui/carousel/endless-track-controller';
+import { wrapIndex } from './endless-track';
+import { EndlessTrackController } from './endless-track-controller';
 
 /** The analytics a carousel sends its events through. */
 export interface CarouselAnalytics {

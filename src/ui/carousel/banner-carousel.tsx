@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { useProviderContainer } from '../../../platform/provider';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
-import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
-import { EndlessTrack, wrapIndex } from '../../../ui/carousel/endless-track';
-import { Shimmer } from '../../../ui/placeholders/shimmer';
-import { argb } from '../../../ui/theme/colors';
+import { useProviderContainer } from '../../platform/provider';
+import { getVisibilityDetector } from '../../platform/visibility-detector';
+import { EntranceAnimationView } from '../animation/entrance-animation-view';
+import { EndlessTrack, wrapIndex } from './endless-track';
+import { Shimmer } from '../placeholders/shimmer';
+import { argb } from '../theme/colors';
 import { BannerImpressionProvider } from './banner-impression-provider';
 import { BannerCarouselState, otherDotColor, type BannerCarouselSettings } from './banner-carousel-state';
 

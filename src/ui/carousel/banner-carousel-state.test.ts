@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement, type ReactNode } from 'react';
-import { logMessage } from '../../../core/logging/log';
-import { BannerImageCard } from '../../../ui/widgets/banner-cards';
+import { logMessage } from '../../core/logging/log';
+import { BannerImageCard } from '../widgets/banner-cards';
 import {
   BannerCarouselState,
   type BannerCarouselSettings,
@@ -9,8 +9,8 @@ import {
 } from './banner-carousel-state';
 import { BannerImpressionProvider } from './banner-impression-provider';
 
-vi.mock('../../../core/logging/log', async (original) => ({
-  ...(await original<typeof import('../../../core/logging/log')>()),
+vi.mock('../../core/logging/log', async (original) => ({
+  ...(await original<typeof import('../../core/logging/log')>()),
   logMessage: vi.fn(),
 }));
 

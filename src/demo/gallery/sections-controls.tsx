@@ -23,7 +23,7 @@ import { TopSectionBar } from '../../ui/app-bars/top-section-bar';
 import { AppBarCartIcon } from '../../features/cart-page/app-bar-cart-icon';
 import { CartIconWithBadge } from '../../features/cart-page/cart-icon-with-badge';
 import { CartProvider } from '../../features/cart/state/cart-provider';
-import { HomepageSearchBar } from '../../features/main/homepage/homepage-search-bar';
+import { HomepageSearchBar } from '../../features/search/search-input/homepage-search-bar';
 import { BounceTapEffect } from '../../ui/press/bounce-tap-effect';
 import { PressableContainer } from '../../ui/press/pressable-container';
 import { ChipButton } from '../../ui/widgets/chip-button';

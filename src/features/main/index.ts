@@ -1,4 +1,3 @@
-export { HomepageSearchBar } from './homepage/homepage-search-bar';
 export { setPromoPageLinks } from './main-page/main-page-hooks';
 export {
   BuyAgainPageArguments,

@@ -11,8 +11,6 @@ export {
 export { selectionsFromApplied, type FilterParams } from './filters/filter-params';
 export { ProductFilterBar } from './filters/product-filter-bar';
 export { ScrollToTopButton } from './search-result/scroll-to-top-button';
-export { DeepLinkSearchFlagProvider } from './search-input/deep-link-search-flag-provider';
-export { SearchHistoryProvider } from './search-input/search-history-provider';
 export { loadRecentKeywords } from './search-input/search-keyword-stores';
 // The search input views: the recent keywords and widgets, and the suggestions while typing.
 export { SearchInitialStateView, type SearchInitialWidgetKit } from './search-input/search-initial-state-view';
@@ -22,3 +20,4 @@ export {
   type SearchInitialCardHost,
 } from './search-input/search-initial-state';
 export { SearchTypingStateView } from './search-input/search-typing-state-view';
+export { HomepageSearchBar } from './search-input/homepage-search-bar';

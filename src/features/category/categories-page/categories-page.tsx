@@ -16,8 +16,14 @@ import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
 import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
 import { CartProvider } from '../../cart';
 import { CartCountBadge, CartPageArguments, cartButtonLabel, LiftedFloatingCartBar, PageUpsellStrip } from '../../cart-page';
-import { floatingCartItemCount, HomepageSearchBar } from '../../main';
-import { BackToTopButtonState, ProductFilterBar, ProductFilterState, ScrollToTopButton } from '../../search';
+import { floatingCartItemCount } from '../../main';
+import {
+  HomepageSearchBar,
+  BackToTopButtonState,
+  ProductFilterBar,
+  ProductFilterState,
+  ScrollToTopButton,
+} from '../../search';
 import { CategoriesCarouselHeader, CAROUSEL_HEADER_HEIGHT } from '../drawer/categories-carousel';
 import { CategoriesDrawer } from '../drawer/categories-drawer';
 import {

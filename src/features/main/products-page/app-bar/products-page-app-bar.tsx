@@ -9,7 +9,7 @@ import { argb, colors, lightPromoGradient } from '../../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../../ui/theme/text-styles';
 import { AppBarCartIcon } from '../../../cart-page';
 import { daysUntilDelivery } from '../../../delivery';
-import { HomepageSearchBar } from '../../homepage/homepage-search-bar';
+import { HomepageSearchBar } from '../../../search';
 import {
   DELIVERY_ROW_HEIGHT,
   ProductsPageAppBarState,

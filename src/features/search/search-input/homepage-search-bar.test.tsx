@@ -12,7 +12,8 @@ import { PopularKeywordApi } from '../../../api/search/popular-keyword-api';
 import { SearchProductRepository } from '../../../api/search/search-product-repository';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
 import { CatalogQueryProvider } from '../../catalog';
-import { DeepLinkSearchFlagProvider, SearchHistoryProvider } from '../../search';
+import { DeepLinkSearchFlagProvider } from './deep-link-search-flag-provider';
+import { SearchHistoryProvider } from './search-history-provider';
 import { HomepageSearchBar, type HomepageSearchBarProps } from './homepage-search-bar';
 
 withFreshKeyValueStore();

@@ -8,7 +8,8 @@ import { logMessage, reportError } from '../../../core/logging/log';
 import { stackOf } from '../../../platform/error-zone';
 import type { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
 import { CatalogQueryProvider } from '../../catalog';
-import { DeepLinkSearchFlagProvider, SearchHistoryProvider } from '../../search';
+import { DeepLinkSearchFlagProvider } from './deep-link-search-flag-provider';
+import { SearchHistoryProvider } from './search-history-provider';
 
 /** A typed keyword is searched this long after the last change, while live search is on. */
 export const LIVE_SEARCH_DELAY_MS = 300;

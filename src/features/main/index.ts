@@ -9,8 +9,6 @@ export { launchExternalUrl, openLink } from './content-links/link-opening';
 export { setCategoriesTabPage } from './main-page/main-tab-pages';
 // What the search result page shares with the products page.
 export { HomepageTabProducts } from './homepage/homepage-tab-products';
-export { groupProductVariants, summarizeStockAvailability } from './homepage/homepage-list-helpers';
-export { fetchSimilarAvailability } from './products-page/products-page-product-loading';
 export {
   loadCurrentLocation,
   runStartupBatch,

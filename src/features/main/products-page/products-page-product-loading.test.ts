@@ -7,8 +7,8 @@ import {
   ctrSearchTotalTypeFor,
   groupProductVariants,
   isCacheEntryExpired,
-  summarizeStockAvailability,
 } from '../homepage/homepage-list-helpers';
+import { summarizeStockAvailability } from '../../../models/catalog/stock-availability';
 import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { HomepageTabProducts } from '../homepage/homepage-tab-products';
 import {

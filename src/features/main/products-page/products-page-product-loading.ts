@@ -25,7 +25,6 @@ import {
   fetchSimilarAvailability,
 } from '../../catalog';
 
-export { fetchSimilarAvailability } from '../../catalog';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import {
   addSimilarAvailableIds,
@@ -38,9 +37,9 @@ import {
   markTabEmpty,
   setDisplayedKeyword,
   setSearchHasResults,
-  summarizeStockAvailability,
   updatePromoSectionFlags,
 } from '../homepage/homepage-list-helpers';
+import { summarizeStockAvailability } from '../../../models/catalog/stock-availability';
 import { markHomeWidgetPositionLoaded } from '../homepage/homepage-loaders';
 import type { ProductsPageHost } from './products-page-host';
 import type { MasonryColumnHelper } from './grid/masonry-column-helper';

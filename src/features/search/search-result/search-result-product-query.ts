@@ -6,9 +6,15 @@ import type { Product } from '../../../models/catalog/product';
 import type { ProductQueryParams, ProductQueryValue } from '../../../models/catalog/product-list';
 import type { SearchProductListResponse } from '../../../models/search/search-product-list';
 import { UserService } from '../../../services/identity/user-service';
-import { CatalogQueryProvider, buildProductQueryParams, slugLookupFields } from '../../catalog';
+import {
+  CatalogQueryProvider,
+  buildProductQueryParams,
+  fetchSimilarAvailability,
+  groupProductVariants,
+  slugLookupFields,
+} from '../../catalog';
 import { deliveryChoiceAnalyticsValue } from '../../delivery';
-import { fetchSimilarAvailability, groupProductVariants, summarizeStockAvailability } from '../../main';
+import { summarizeStockAvailability } from '../../../models/catalog/stock-availability';
 import { FIRST_TAB, SEARCH_RESULT_PAGE_NAME, SearchResultFields } from './search-result-fields';
 import { SearchResultFilters } from '../filters/search-result-filters';
 

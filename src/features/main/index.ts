@@ -16,7 +16,6 @@ export {
   type StartupStep,
 } from './products-page/products-page-startup';
 export { resolveAgentLinkStatus } from './homepage/homepage-region';
-export { floatingCartItemCount } from './products-page/products-page-body-steps';
 export { RegionPickerDialogOpener } from './products-page/popups/region-picker-dialog';
 export { searchInitialWidgetKit } from './products-page/search/search-initial-widget-kit';
 export { markGlobalPopupShown } from './products-page/popups/products-page-popups';

@@ -16,7 +16,7 @@ import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
 import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
 import { CartProvider } from '../../cart';
 import { CartCountBadge, CartPageArguments, cartButtonLabel, LiftedFloatingCartBar, PageUpsellStrip } from '../../cart-page';
-import { floatingCartItemCount } from '../../main';
+import { floatingCartItemCount } from '../../../models/cart/floating-cart-count';
 import {
   HomepageSearchBar,
   BackToTopButtonState,

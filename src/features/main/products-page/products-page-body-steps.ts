@@ -22,26 +22,6 @@ const SCROLL_TO_TOP_CURVE: [number, number, number, number] = [0.4, 0.0, 0.2, 1.
 /** The search keyword from which typing counts as a search of its own. */
 const SUBMITTED_KEYWORD_LENGTH = 3;
 
-/** The item counts of the shopper's carts, as the floating cart adds them up. */
-export interface FloatingCartCounts {
-  readonly cart: { readonly totalQuantity: number };
-  readonly specialPriceCart: { readonly totalQuantity: number };
-  readonly specialCart: { readonly totalQuantity: number };
-  readonly freebieCart: { readonly totalQuantity: number };
-  readonly selectableFreebieCart: { readonly totalQuantity: number };
-}
-
-/** The units in the regular, special-price, special-offer, freebie and selectable-freebie carts. */
-export function floatingCartItemCount(carts: FloatingCartCounts): number {
-  return (
-    carts.cart.totalQuantity +
-    carts.specialPriceCart.totalQuantity +
-    carts.specialCart.totalQuantity +
-    carts.freebieCart.totalQuantity +
-    carts.selectableFreebieCart.totalQuantity
-  );
-}
-
 /** The floating cart's controls on the page. */
 export interface FloatingCartHost {
   readonly floatingCartController: AnimationController | null;

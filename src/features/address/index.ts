@@ -61,3 +61,4 @@ export {
   reminderStrengthOf,
   setReminderPinChanger,
 } from './address-list/address-reminders';
+export { loadSendAsGiftInfo, saveSendAsGift } from './send-as-gift/send-as-gift-store';

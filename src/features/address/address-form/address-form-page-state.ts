@@ -56,7 +56,8 @@ import {
   type RecipientErrorFlag,
 } from './address-form-rules';
 import { RegionFirstDialog } from './region-first-dialog';
-import { loadSendAsGiftInfo, saveSendAsGift, SendAsGiftInfo } from './send-as-gift-record';
+import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import { loadSendAsGiftInfo, saveSendAsGift } from '../send-as-gift/send-as-gift-store';
 
 export const TYPING_EVENT_MS = 2000;
 export const FOCUS_SCROLL_DELAY_MS = 300;

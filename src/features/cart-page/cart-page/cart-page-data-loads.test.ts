@@ -12,7 +12,7 @@ import { FeatureFlagStatusListDto } from '../../../models/config/feature-flag';
 import { LinkedAgentDto } from '../../../models/referral/agent-link';
 import { AgentMinimumTransactionDto } from '../../../models/referral/agent-minimum-transaction';
 import { LoginRouteArguments } from '../../account';
-import { SendAsGiftInfo } from '../send-as-gift/send-as-gift-info';
+import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
 import { loadPartnerFlags, loadPromoCode, loadReferralCode, openLoginGate } from './cart-page-data-loads';
 import { fakeCartPage, type FakeCartPage } from './cart-page-testing';
 

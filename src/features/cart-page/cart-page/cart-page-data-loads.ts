@@ -14,8 +14,15 @@ import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/conf
 import { AbTestHolder } from '../../../services/experiments/ab-test';
 import { loadSignedInUser } from '../../../services/identity/user-service';
 import { isAuthTokenValid, LoginRouteArguments } from '../../account';
-import { getSelectedAddress, loadAddressBook, saveCurrentUserToStorage, syncAddressesWithDb } from '../../address';
-import { loadSendAsGiftInfo, saveSendAsGift, SendAsGiftInfo } from '../send-as-gift/send-as-gift-info';
+import {
+  getSelectedAddress,
+  loadAddressBook,
+  loadSendAsGiftInfo,
+  saveCurrentUserToStorage,
+  saveSendAsGift,
+  syncAddressesWithDb,
+} from '../../address';
+import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
 import type { CartPageHost } from './cart-page-host';
 
 /** The partner flags the cart page asks for; SDD_ONLY is asked with them and not used here. */

@@ -12,7 +12,7 @@ import type { CartProvider } from '../../cart';
 import type { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import type { VoucherProvider } from '../../promo';
 import type { CartPageArguments } from '../route-arguments';
-import type { SendAsGiftInfo } from '../send-as-gift/send-as-gift-info';
+import type { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
 
 /** Whether the selected address can get same-day delivery on the chosen date, and what to say. */
 export interface SameDayEligibility {

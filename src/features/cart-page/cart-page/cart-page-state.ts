@@ -59,7 +59,7 @@ import { changeCartPageDeliveryDate } from '../delivery-change/delivery-date-cha
 import type { CartPageLoads } from './cart-page-loads';
 import type { CartPageHost, SameDayEligibility } from './cart-page-host';
 import { CART_PAGE_LOADS } from './cart-page-real-loads';
-import { SendAsGiftInfo } from '../send-as-gift/send-as-gift-info';
+import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
 import { addRecommendedProduct, loadRecommendations } from '../recommendations/cart-recommendations';
 
 const INIT = 'CartPage.init()';

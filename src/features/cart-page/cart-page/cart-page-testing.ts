@@ -11,7 +11,7 @@ import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { VoucherProvider } from '../../promo';
 import { CartPageArguments } from '../route-arguments';
-import { SendAsGiftInfo } from '../send-as-gift/send-as-gift-info';
+import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
 import type { CartPageHost } from './cart-page-host';
 
 /** What a fake cart page records. */

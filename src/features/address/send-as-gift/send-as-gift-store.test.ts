@@ -3,7 +3,8 @@ import * as log from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';
-import { loadSendAsGiftInfo, saveSendAsGift, SendAsGiftInfo } from './send-as-gift-info';
+import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import { loadSendAsGiftInfo, saveSendAsGift } from './send-as-gift-store';
 
 async function store(text: string | null) {
   const s = await openKeyValueStore();

@@ -40,3 +40,5 @@ export {
   loadSimilarAvailability,
   setSpecialCartLineChecked,
 } from './cart-line-services';
+export { specialPricePromoErrorFromResponse } from './promo-errors/special-price-promo-error';
+export { removeFreebiePromoFromFreebieCart, removeFreebiePromosFromCart } from './promo-errors/freebie-promo-removal';

@@ -5,7 +5,7 @@ import { afterNextFrame } from '../../../platform/frame';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/key-value-backend';
 import { provide, ProviderScope, useWatch } from '../../../platform/provider';
 import { resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
-import { SelectedFreebiePromo } from '../../../models/cart/cart';
+import { CartItem, SelectedFreebiePromo } from '../../../models/cart/cart';
 import { registry } from '../../../platform/registry';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
@@ -340,5 +340,67 @@ describe('a burst of taps', () => {
     const writes = backend.calls.filter((c) => c.op === 'set' && c.key === 'cart').length - writesBefore;
     expect(writes).toBeLessThanOrEqual(2);
     expect(writes).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('special-price units to the normal price', () => {
+  const promoLine = (sku: string, promoProductId: number | null, quantity: number, before = 0) =>
+    new CartItem({
+      product: product(sku, { specialPricePromoProductId: promoProductId }),
+      quantity,
+      quantityPriceBefore: before,
+      checked: true,
+    });
+
+  async function cartWith(...lines: CartItem[]) {
+    const cart = new CartProvider();
+    await cart.loadCarts();
+    for (const line of lines) cart.specialPriceCart.products.set(line.product.productDTO?.skuId ?? '', line);
+    cart.specialPriceCart.recomputeTotals();
+    return cart;
+  }
+
+  it('moves every unit of the named promo products and leaves the others', async () => {
+    const cart = await cartWith(promoLine('A', 7, 2, 1), promoLine('B', 8, 3), promoLine('C', null, 1));
+    const heard = vi.fn();
+    cart.addListener(heard);
+    await cart.moveSpecialPriceUnitsToNormalPrice([7, 9]);
+    const counts = [...cart.specialPriceCart.products.values()].map((l) => [l.quantity, l.quantityPriceBefore]);
+    expect(counts).toEqual([
+      [0, 3],
+      [3, 0],
+      [1, 0],
+    ]);
+    expect(cart.specialPriceCart.totalPrice).toBe(3 * 4000 + 4 * 3000);
+    expect(heard).toHaveBeenCalled();
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    const stored = (await openKeyValueStore()).getString(StoredKeys.specialPriceCart) ?? '';
+    expect(cartFromJson(JSON.parse(stored)).products.get('A')?.quantityPriceBefore).toBe(3);
+  });
+
+  it.each([null, []])('with ids %j changes and tells nothing', async (ids) => {
+    const cart = await cartWith(promoLine('A', 7, 2));
+    const heard = vi.fn();
+    cart.addListener(heard);
+    await cart.moveSpecialPriceUnitsToNormalPrice(ids);
+    expect(cart.specialPriceCart.products.get('A')?.quantity).toBe(2);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('dropping freebie promotions', () => {
+  it('takes the named promotions and their lines out, keeps the others, and stores what is left', async () => {
+    const cart = new CartProvider();
+    await cart.loadCarts();
+    const grant = (id: number) => ({ freebiePromoId: id, freebiePromoName: `P${id}`, badgeRewardUrl: '' });
+    cart.addFreebieProducts([product('F', { availableQuantity: 2 })], grant(12));
+    cart.addFreebieProducts([product('G', { availableQuantity: 2 })], grant(13));
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    await cart.removeFreebiePromos([12, 99]);
+    expect([...cart.freebieCart.products.keys()]).toEqual([13]);
+    expect(cart.freebieCart.freebiePromoIds).not.toContain(12);
+    const reread = new CartProvider();
+    await reread.loadCarts();
+    expect([...reread.freebieCart.products.keys()]).toEqual([13]);
   });
 });

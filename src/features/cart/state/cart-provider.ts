@@ -319,6 +319,23 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
+   * The shopper goes on without a special price: every unit of the special-price lines of these
+   * promo products moves to the line's normal-price counter, so the special price leaves the
+   * totals. No ids change nothing and write nothing.
+   */
+  moveSpecialPriceUnitsToNormalPrice(promoProductIds: readonly number[] | null): Promise<void> {
+    if (!promoProductIds || promoProductIds.length === 0) return Promise.resolve();
+    return this.change('SPECIAL_PRICE', () => {
+      for (const line of this.specialPriceCart.products.values()) {
+        const id = line.product.specialPricePromoProductId;
+        if (id === null || !promoProductIds.includes(id)) continue;
+        line.quantityPriceBefore += line.quantity;
+        line.quantity = 0;
+      }
+    });
+  }
+
+  /**
    * One more unit of a freebie line, up to what its product has available (a product that names
    * no available quantity is not raised). The carts are saved and the holder notified also when
    * nothing changed.
@@ -350,6 +367,18 @@ export class CartProvider extends ChangeNotifier {
     // Waited for: a read-back still running when the next change is made would bring back the
     // line that change took out.
     await this.loadFreebieCart();
+    this.notifyListeners();
+  }
+
+  /** Takes the freebie promotions out of the freebie cart with all their lines, writes it and reads it back. */
+  async removeFreebiePromos(promoIds: readonly number[]): Promise<void> {
+    for (const id of promoIds) this.freebieCart.products.delete(id);
+    this.freebieCart.freebiePromoIds = this.freebieCart.freebiePromoIds.filter((id) => !promoIds.includes(id));
+    recountFreebieCart(this.freebieCart);
+    const store = storeNow();
+    await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, store);
+    await this.loadFreebieCart();
+    recountCartItems(this);
     this.notifyListeners();
   }
 

@@ -373,7 +373,7 @@ export class CartProvider extends ChangeNotifier {
   /** Takes the freebie promotions out of the freebie cart with all their lines, writes it and reads it back. */
   async removeFreebiePromos(promoIds: readonly number[]): Promise<void> {
     for (const id of promoIds) this.freebieCart.products.delete(id);
-    this.freebieCart.freebiePromoIds = this.freebieCart.freebiePromoIds.filter((id) => !promoIds.includes(id));
+    this.freebieCart.freebiePromoIds = this.freebieCart.freebiePromoIds.filter((id) => id === null || !promoIds.includes(id));
     recountFreebieCart(this.freebieCart);
     const store = storeNow();
     await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, store);

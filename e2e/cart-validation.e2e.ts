@@ -78,7 +78,7 @@ describe('cart validation for the delivery date, in the gallery', () => {
     await expect.poll(() => sheet.textContent()).toContain('sudah penuh');
     const bookedOut = await dateText();
     const status = page.getByTestId('gallery.cart_validation.status');
-    await expect.poll(() => status.textContent()).toMatch(/^tanggal penuh: diputuskan \d{4}-\d{2}-\d{2}, popup tanggal ya$/);
+    await expect.poll(() => status.textContent()).toMatch(/^tanggal penuh: diputuskan \d{4}-\d{2}-\d{2}, popup tanggal ya, popup batas (ya|tidak)$/);
     const decided = /diputuskan (\S+),/.exec((await status.textContent()) ?? '')?.[1];
     // The decided date is another one than the booked-out date the run asked for.
     expect(decided).toMatch(/^\d{4}-\d{2}-\d{2}$/);

@@ -12,7 +12,13 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { formatRupiah } from '../../ui/format/format';
 import { textStyle } from '../../ui/theme/text-styles';
 import { CartProvider, refreshCartProducts, validateCartForDelivery, type FloatingCartRefreshHost } from '../../features/cart';
-import { DeliveryScheduleProvider, fetchDeliveryDateOptions, restoreStoredDeliveryDate } from '../../features/delivery';
+import {
+  DeliveryScheduleProvider,
+  fetchDeliveryDateOptions,
+  isShowDeliveryPopup,
+  isShowLimiterPopup,
+  restoreStoredDeliveryDate,
+} from '../../features/delivery';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 /** The sample cart: carrots beyond their stock and cheese whose price has changed. */
@@ -88,9 +94,9 @@ function CartValidationSample() {
       onRecheckConfirmed: refreshView,
       onRecheckCancelled: refreshView,
     });
-    const popupFlag = store.getBool(StoredKeys.isShowDeliveryPopup) ? 'ya' : 'tidak';
+    const yesNo = (shown: boolean) => (shown ? 'ya' : 'tidak');
     setStatus(
-      `${label}: ${outcome ? `diputuskan ${outcome.decision.deliveryDateDecision?.deliveryDate ?? '-'}` : 'gagal'}, popup tanggal ${popupFlag}`,
+      `${label}: ${outcome ? `diputuskan ${outcome.decision.deliveryDateDecision?.deliveryDate ?? '-'}` : 'gagal'}, popup tanggal ${yesNo(isShowDeliveryPopup(store))}, popup batas ${yesNo(isShowLimiterPopup(store))}`,
     );
     refreshView();
   };

@@ -25,6 +25,8 @@ export { relativeDeliveryDateLabel } from './relative-delivery-date-label';
 export { rebalanceBulkQuantities, refreshCartProductData } from './cart-product-refresh';
 export {
   hasAnyLimitMessage,
+  isShowDeliveryPopup,
+  isShowLimiterPopup,
   loadStoredOosMessage,
   loadStoredPromoQuotaLimit,
   loadStoredStockLimit,

@@ -12,6 +12,8 @@ import { DeliveryDateOption } from '../../models/delivery/delivery-date-options'
 import { OrderLimitProduct } from '../../models/delivery/order-limit-product';
 import {
   hasAnyLimitMessage,
+  isShowDeliveryPopup,
+  isShowLimiterPopup,
   loadDeliveryPopupReasons,
   loadLimitRecord,
   loadStoredOosMessage,
@@ -19,6 +21,8 @@ import {
   loadStoredStockLimit,
   saveLimitSnapshots,
   saveOosMessages,
+  setShowDeliveryPopup,
+  setShowLimiterPopup,
   shouldShowDeliveryLimitPopup,
 } from './limit-snapshots';
 
@@ -117,5 +121,18 @@ describe('popup rules', () => {
     expect(
       shouldShowDeliveryLimitPopup('2025-03-12', option, null, global, overLimit, store, 'NEXT_DAY_DELIVERY', page, false, null),
     ).toBe(expected);
+  });
+});
+
+describe('stored popup flags', () => {
+  it.each([
+    { name: 'delivery', write: setShowDeliveryPopup, read: isShowDeliveryPopup, other: isShowLimiterPopup },
+    { name: 'limiter', write: setShowLimiterPopup, read: isShowLimiterPopup, other: isShowDeliveryPopup },
+  ])('the $name flag reads false when absent, then what was written, apart from the other', async ({ write, read, other }) => {
+    expect(read(store)).toBe(false);
+    await write(store, true);
+    expect([read(store), other(store)]).toEqual([true, false]);
+    await write(store, false);
+    expect(read(store)).toBe(false);
   });
 });

@@ -264,3 +264,13 @@ export function updatePrioritySlotSelection(slots: readonly DeliveryTimeSlot[] |
   const variant = first?.slotType === 'PRIORITY' ? first.sameDayDeliveryVariant : null;
   registry.get(DeliveryServiceProvider).setPriorityDeliveryVariant(variant);
 }
+
+/** The delivery popup was shown since the last checkout submission. */
+export function isShowDeliveryPopup(store: KeyValueStore): boolean {
+  return store.getBool(StoredKeys.isShowDeliveryPopup) === true;
+}
+
+/** The order-limit popup was shown since the last checkout submission. */
+export function isShowLimiterPopup(store: KeyValueStore): boolean {
+  return store.getBool(StoredKeys.isShowLimiterPopup) === true;
+}

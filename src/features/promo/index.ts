@@ -86,6 +86,7 @@ export {
   appliedPromoCode,
   CarriedVoucherCheck,
   validateVoucherBeforeUse,
+  type InvalidVoucherBlocker,
   type VoucherCheckPage,
 } from './cart-voucher/voucher-check';
 export { CartVoucherSection } from './cart-voucher/cart-voucher-section';
@@ -100,3 +101,11 @@ export {
 export { CheapRedemptionChoiceSheet } from './cheap-redemption-choice-sheet';
 export { StickyVoucherBar } from './sticky-voucher/sticky-voucher-bar';
 export { loadAcceptableAddressRadius } from './acceptable-address-radius';
+export {
+  showSpecialPricePromoErrorDialog,
+  type SpecialPriceErrorPage,
+  type SpecialPriceErrorViewInput,
+} from './special-price-error/show-special-price-error';
+export { SpecialPriceMinSpendBlockerSheet } from './special-price-error/special-price-min-spend-blocker-sheet';
+export type { SpecialPriceErrorLines } from './special-price-error/special-price-error-lines';
+export { promoErrorMessage } from './cart-voucher/promo-error-message';

@@ -39,3 +39,33 @@ export class SpecialPricePromoErrorPopupDto {
 export const SPECIAL_PRICE_MIN_PURCHASE_ERROR = 'SPECIAL-PRICE-PROMO-ERROR-MINIMUM-PURCHASE-NOT-SATISFIED';
 /** The non-mixable refusal: the special-price promotion cannot go with the entered voucher. */
 export const SPECIAL_PRICE_NON_MIXABLE_ERROR = 'SPECIAL-PRICE-PROMO-ERROR-NON-MIXABLE-WITH-PROMO-CODE';
+
+/** The two buttons of a special-price refusal's view, and what each runs. */
+export interface SpecialPriceButtonActions {
+  readonly main: () => void;
+  readonly secondary: () => void;
+}
+
+/**
+ * Which action each button of a special-price refusal's view runs, by the refusal's code: below
+ * the minimum the main button sends the shopper back to add more; a voucher clash keeps the
+ * non-mixable action on the main button (the going-on action where none is given); any other
+ * code goes on with the main button. The secondary button runs what the main one does not.
+ */
+export function specialPriceButtonActions(
+  code: string | null,
+  actions: { goOn: () => void; addMore: () => void; nonMixable?: (() => void) | null },
+): SpecialPriceButtonActions {
+  if (code === SPECIAL_PRICE_MIN_PURCHASE_ERROR) return { main: actions.addMore, secondary: actions.goOn };
+  if (code === SPECIAL_PRICE_NON_MIXABLE_ERROR) {
+    return { main: actions.nonMixable ?? actions.goOn, secondary: actions.addMore };
+  }
+  return { main: actions.goOn, secondary: actions.addMore };
+}
+
+/** The "blocker_type" of the "cart_blocker" event sent before a special-price refusal's sheet opens. */
+export function specialPriceBlockerType(code: string | null): string {
+  if (code === SPECIAL_PRICE_MIN_PURCHASE_ERROR) return 'blocker_promo_min_spend_not_fulfilled';
+  if (code === SPECIAL_PRICE_NON_MIXABLE_ERROR) return 'blocker_promo_non_mixable_with_voucher';
+  return '';
+}

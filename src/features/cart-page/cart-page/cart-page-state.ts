@@ -6,7 +6,7 @@ import { afterNextFrame } from '../../../platform/frame';
 import { PageState } from '../../../platform/page-state';
 import { ScrollController } from '../../../platform/scroll-controller';
 import { Timer } from '../../../platform/timer';
-import { reportError } from '../../../core/logging/log';
+import { developerLog, reportError } from '../../../core/logging/log';
 import { startChildSpan, startTransaction, type Span } from '../../../core/error-reporting/error-reporter';
 import {
   getAgentUniqueLink,
@@ -51,7 +51,12 @@ import {
 import { checkCartFreeOil, showDeliveryEstimateChangeSheet } from '../../checkout';
 import { TextController } from '../../../ui/widgets/text-input-controllers';
 import { AddressListArgs, AddressReminderBanner, reminderStrengthOf, startAddressFlow } from '../../address';
+import type { SpecialPricePromoErrorPopupDto } from '../../../models/promo/special-price-promo-error-popup';
+import type { SpecialPriceErrorViewInput } from '../../promo';
 import type { CartPageArguments } from '../route-arguments';
+import { showFeeChangeBlocker, showMinimumPurchaseBlocker, showOutOfCoverageBlocker } from '../blockers/cart-blockers';
+import { handleSpecialPriceError, specialPriceErrorView } from '../blockers/special-price-blocker';
+import { clearVoucher, invalidVoucherBlocker } from '../blockers/invalid-voucher';
 import { CartPageHandlers } from '../cart-page-handlers';
 import type { CartLineSectionActions } from '../line-lists/cart-item-list-section';
 import { openDeliveryChangePreview } from '../delivery-change/delivery-change-preview';
@@ -155,6 +160,12 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
   voucherErrorCode = '';
   voucherErrorData = '';
   voucherErrorMessage = '';
+  /** The payment method the voucher was last checked for. */
+  selectedPaymentMethod = '';
+  /** The cart's promotion conflict ("ZORIGO", "FREEBIE", "VOUCHER", "errorType", ...); none while there is none. */
+  promoErrors: Readonly<Record<string, unknown>> | null = null;
+  /** Set while a special-price refusal is shown; a second one meanwhile shows nothing. */
+  isSpecialPriceDialogShown = false;
   readonly voucherCodeController = new TextController();
   readonly carriedVoucherCheck = new CarriedVoucherCheck();
   /** A flag handed to every cart line row. */
@@ -179,6 +190,11 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
 
   get isPushedRoute(): boolean {
     return !this.args.onBack;
+  }
+
+  /** The promotion flow: its blockers are bottom sheets. */
+  get isPromoFlow(): boolean {
+    return this.routeArgs.isProductAvailable;
   }
 
   override initState(): void {
@@ -545,11 +561,65 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
   addRecommendedProduct = (product: Product, index: number): Promise<void> =>
     addRecommendedProduct(this, product, index);
 
-  /** The address tile: the address flow, then the start-up again for the address chosen there. */
+  /**
+   * The address tile and the out-of-coverage sheet: the address flow, then the start-up again for
+   * the address chosen there. A failure of the flow only reaches the debug log.
+   */
   changeAddress = async (): Promise<void> => {
-    await startAddressFlow(this.context, new AddressListArgs({ isSelecting: true, unusedFlag: false }));
-    if (this.mounted) await this.init();
+    try {
+      void this.analytics.trackEvent('begin_change_address', { agentId: this.agent?.id ?? null });
+      await this.saveAddressAndGift();
+      await startAddressFlow(
+        this.context,
+        new AddressListArgs({
+          isSelecting: true,
+          unusedFlag: false,
+          onSelected: () => {
+            if (this.mounted) this.context.navigator.pop();
+          },
+        }),
+      );
+      if (this.mounted) await this.init();
+    } catch (e) {
+      developerLog(`error ${String(e)}`);
+    }
   };
+
+  /** Keeps the address and gift details before the address flow; the checkout fills this step. */
+  saveAddressAndGift = async (): Promise<void> => {};
+
+  /** "Lanjut Bayar": the checkout submission starts here. */
+  onContinueToPay = (): void => {};
+
+  /** Asks the cart's promotions again; the promotion state of the cart fills this step. */
+  reloadCartState = async (): Promise<void> => {};
+
+  /** Stores a special-price refusal's text under its promotion; the invalid-message store fills this step. */
+  saveSpecialPriceInvalidMessage = async (_model: SpecialPricePromoErrorPopupDto | null): Promise<void> => {};
+
+  /** A refused checkout on a special-price rule; true when its popup was shown. */
+  handleSpecialPriceError = (error: unknown, show: boolean, source: string): boolean =>
+    handleSpecialPriceError(this, error, show, source);
+
+  specialPriceErrorView = (kind: 'sheet' | 'dialog', input: SpecialPriceErrorViewInput) =>
+    specialPriceErrorView(this, kind, input);
+
+  showOutOfCoverageBlocker = (): Promise<unknown> => showOutOfCoverageBlocker(this);
+
+  showMinimumPurchaseBlocker = (total: number): Promise<unknown> => showMinimumPurchaseBlocker(this, total);
+
+  showFeeChangeBlocker = (closeOnAction: boolean): Promise<void> => showFeeChangeBlocker(this, closeOnAction);
+
+  /** Both answers of the fee-change sheet: the fees asked again and the sheet closed on the new total. */
+  onFeeChangeAnswered = (): void => this.refreshFeesAndClose();
+
+  /** "Lanjut Tanpa Kode Voucher": the voucher leaves the page and the stored codes. */
+  clearVoucher = (): Promise<void> => clearVoucher(this);
+
+  /** The refused-voucher sheet that the checkout's voucher check stops the shopper with. */
+  get invalidVoucherBlocker() {
+    return invalidVoucherBlocker(this);
+  }
 
   /** The row actions of the line lists, over the page's list handlers. */
   get lineActions(): CartLineSectionActions {

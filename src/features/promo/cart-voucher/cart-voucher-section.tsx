@@ -13,18 +13,10 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';
 import { VoucherSelectionArgs } from '../route-arguments';
 import { buildPromoProducts, type PromoCarts } from './promo-products';
+import { promoErrorMessage } from './promo-error-message';
 
 const GREEN = argb(houseColors.brandGreen);
 const RED = '#BE3434';
-
-/** Why a code was refused, by the server's code; other refusals read the server's own words. */
-const REFUSALS: Readonly<Record<string, string>> = {
-  'INVALID-FIND-PROMO-ERR-1': 'Kode promo tidak valid',
-  'INVALID-FIND-PROMO-ERR-2': 'Promo ini tidak dapat dipakai di mitra anda',
-  'INVALID-FIND-PROMO-ERR-3': 'Promo ini tidak aktif',
-  'INVALID-FIND-PROMO-ERR-4': 'Pembelian anda kurang dari minimum pembelian promo ini',
-  'INVALID-FIND-PROMO-ERR-5': 'Promo ini belum dimulai',
-};
 
 /** The voucher values the cart page hands to its voucher row. */
 export interface CartVoucherValues {
@@ -69,9 +61,7 @@ export function cartVoucherTexts(
     if (v.isCashbackVoucher && methods) saving = methods;
   }
   const failed = v.isPromoCodeEntered && (!v.isVoucherApplied || v.voucherErrorCode !== '');
-  const error = failed
-    ? (REFUSALS[v.voucherErrorCode] ?? (v.voucherErrorMessage || REFUSALS['INVALID-FIND-PROMO-ERR-1'] || ''))
-    : '';
+  const error = failed ? promoErrorMessage(v.voucherErrorMessage, v.voucherErrorCode) : '';
   return { title, saving: v.isVoucherApplied ? saving : '', error };
 }
 

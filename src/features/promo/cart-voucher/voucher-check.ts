@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
 import { registry } from '../../../platform/registry';
+import { showBottomSheet } from '../../../platform/modal';
+import type { NavigatorState } from '../../../platform/navigator';
 import { isAxiosError } from 'axios';
 import { ApiException } from '../../../api/http/api-exception';
 import { PromoApi } from '../../../api/promo/promo-api';
@@ -8,6 +11,8 @@ import {
   whitelistedPaymentMethods,
   type VoucherValidationRequest,
 } from '../../../models/promo/voucher-validation';
+import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
+import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import type { VoucherProvider } from '../voucher-provider';
 import { buildPromoProducts, type PromoCarts } from './promo-products';
 
@@ -46,6 +51,36 @@ export interface VoucherCheckPage extends VoucherFields {
   setStateIfMounted(fn: () => void): void;
 }
 
+/** The blocker a refused code stops the shopper with; its view's two answers belong to the page. */
+export interface InvalidVoucherBlocker {
+  readonly navigator: NavigatorState;
+  readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
+  /** The sheet's content; `answer(true)` when the shopper changes the code, `answer(false)` to go on without it. */
+  view(record: PromoConflictPopupDto, code: string, answer: (changeCode: boolean) => void): ReactNode;
+}
+
+/** The texts of the refused-voucher sheet. */
+const INVALID_VOUCHER_RECORD = PromoConflictPopupDto.fromJson({
+  title: 'Kode Voucher Tidak Berlaku',
+  message: 'Maaf, kode voucher yang kamu masukkan tidak bisa dipakai.',
+  mainButton: 'Lanjut Tanpa Kode Voucher',
+  secondaryButton: 'Ganti Kode Voucher',
+});
+
+/** Opens the refused-voucher sheet and waits for its answer; only its buttons close it. */
+function askAboutRefusedVoucher(blocker: InvalidVoucherBlocker, code: string): Promise<boolean> {
+  void blocker.analytics.trackEvent('cart_blocker', { blocker_type: 'blocker_invalid_promo_voucher' });
+  return new Promise<boolean>((resolve) => {
+    void showBottomSheet(blocker.navigator, {
+      radius: 8,
+      isDismissible: false,
+      enableDrag: false,
+      label: INVALID_VOUCHER_RECORD.title ?? undefined,
+      builder: () => blocker.view(INVALID_VOUCHER_RECORD, code, resolve),
+    });
+  });
+}
+
 /** The code the shopper carries into the cart: the promo code, else the referral code. */
 export function appliedPromoCode(
   holder: Pick<VoucherProvider, 'savedPromoCode' | 'savedReferralCode'>,
@@ -75,14 +110,14 @@ function refusalOf(error: unknown): Record<string, unknown> | null {
 
 /**
  * Checks a code against the cart with the server and writes the outcome into the page's voucher
- * fields; an accepted code is kept as the shopper's code. A rejection only shows on the voucher
- * row: nothing stops the shopper here. Answers whether the shopper chose to change the code,
- * which without a blocker is never.
+ * fields; an accepted code is kept as the shopper's code. A rejection shows on the voucher row
+ * and, given a blocker, stops the shopper with it. Answers whether the shopper chose to change
+ * the code, which without a blocker is never.
  */
 export async function validateVoucherBeforeUse(
   page: VoucherCheckPage,
   code: string,
-  options: { quiet?: boolean } = {},
+  options: { quiet?: boolean; blocker?: InvalidVoucherBlocker | null } = {},
 ): Promise<boolean> {
   if (!options.quiet) {
     page.setStateIfMounted(() => {
@@ -122,6 +157,7 @@ export async function validateVoucherBeforeUse(
     warehouseId: null,
     shippingPointId: null,
   };
+  let refusedCode: string | null = null;
   try {
     const reply = await registry.get(PromoApi).validateVoucher(request);
     const voucher = reply.data;
@@ -143,6 +179,7 @@ export async function validateVoucherBeforeUse(
   } catch (e) {
     developerLog('error validating voucher: ', { error: e });
     const refusal = refusalOf(e);
+    if (refusal) refusedCode = text(refusal['code']);
     page.setStateIfMounted(() => {
       page.isVoucherApplied = false;
       page.isCashbackVoucher = false;
@@ -160,6 +197,7 @@ export async function validateVoucherBeforeUse(
       page.isVoucherLoading = false;
     });
   }
+  if (refusedCode !== null && options.blocker) return askAboutRefusedVoucher(options.blocker, refusedCode);
   return false;
 }
 

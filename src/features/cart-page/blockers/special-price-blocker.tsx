@@ -1,0 +1,181 @@
+import { createElement, type ReactNode } from 'react';
+import { ApiException } from '../../../api/http/api-exception';
+import { developerLog } from '../../../core/logging/log';
+import type { Product } from '../../../models/catalog/product';
+import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
+import {
+  SPECIAL_PRICE_MIN_PURCHASE_ERROR,
+  SPECIAL_PRICE_NON_MIXABLE_ERROR,
+  type SpecialPricePromoErrorPopupDto,
+} from '../../../models/promo/special-price-promo-error-popup';
+import type { CartProvider } from '../../cart';
+import { SpecialPricePromoErrorDialog } from '../../checkout';
+import { deliveryChoiceAnalyticsValue } from '../../delivery';
+import { specialPricePromoErrorFromResponse } from '../../payment';
+import {
+  showSpecialPricePromoErrorDialog,
+  SpecialPriceMinSpendBlockerSheet,
+  type SpecialPriceErrorPage,
+  type SpecialPriceErrorViewInput,
+} from '../../promo';
+
+/** What the special-price refusal's answers need of the cart page. */
+export interface SpecialPriceBlockerHost extends SpecialPriceErrorPage {
+  readonly cartProvider: SpecialPriceErrorPage['cartProvider'] &
+    Pick<CartProvider, 'moveSpecialPriceUnitsToNormalPrice'>;
+  /** Keeps "Lanjut Bayar" disabled while set. */
+  isSubmitting: boolean;
+  readonly voucherCode: string;
+  readonly selectedDateOption: DeliveryDateOption | null;
+  readonly scrollController: { animateTo(offset: number, durationMs: number): Promise<void> };
+  /** Stores the refusal's text for its promotion, shown under the affected lines. */
+  saveSpecialPriceInvalidMessage(model: SpecialPricePromoErrorPopupDto | null): Promise<void>;
+  /** Starts the checkout submission again. */
+  onContinueToPay(): void;
+}
+
+const SCROLL_TOP_MS = 500;
+
+/** The showings already answered: a second tap, or back after a tap, must not close the page under the view. */
+const answered = new WeakSet<SpecialPriceErrorViewInput>();
+
+const text = (value: unknown): string =>
+  value == null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
+
+/**
+ * A refused checkout on a special-price rule: the refusal's popup is shown when `show` is set.
+ * Answers whether it was; a failure that carries no server reply is only logged.
+ */
+export function handleSpecialPriceError(
+  page: SpecialPriceBlockerHost,
+  error: unknown,
+  show: boolean,
+  source: string,
+): boolean {
+  developerLog(String(error));
+  if (!(error instanceof ApiException) || !error.response) return false;
+  const body = error.response.data;
+  const reply = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const code = text(reply['code']);
+  const data = text(reply['data']);
+  const model = data !== '' ? specialPricePromoErrorFromResponse(data) : null;
+  if (show !== true) return false;
+  void showSpecialPricePromoErrorDialog(page, code, model, source);
+  return true;
+}
+
+/** The four answers of the refusal's sheet and dialog, each closing its view first and freeing the page last. */
+export function specialPriceErrorActions(page: SpecialPriceBlockerHost, input: SpecialPriceErrorViewInput) {
+  const { code, model, lines, source } = input;
+  const minPurchase = code === SPECIAL_PRICE_MIN_PURCHASE_ERROR;
+  const nonMixable = code === SPECIAL_PRICE_NON_MIXABLE_ERROR;
+  const close = () => page.context.navigator.pop();
+  const release = () =>
+    page.setStateIfMounted(() => {
+      page.isSpecialPriceDialogShown = false;
+      page.isSubmitting = false;
+    });
+  const common = () => ({
+    source_of_trigger: source,
+    deliveryDate: deliveryChoiceAnalyticsValue(page.selectedDateOption?.deliveryDate),
+  });
+  const skus = () => ({ sku_id: lines.skuIds, sku_name: lines.names });
+  const trackMinSpend = (action: string) =>
+    void page.analytics.trackEvent('blocker_promo_min_spend_not_fulfilled', {
+      ...common(),
+      action,
+      promo_type: lines.promoTypes,
+      min_spend: model?.minPurchase ?? null,
+      ...skus(),
+    });
+  const trackNonMixable = (action: string) =>
+    void page.analytics.trackEvent('blocker_promo_non_mixable_with_voucher', {
+      ...common(),
+      action,
+      promo_type: lines.promoTypes,
+      voucher_code: page.voucherCode,
+      ...skus(),
+    });
+  const toNormalPrice = () =>
+    page.cartProvider.moveSpecialPriceUnitsToNormalPrice(model?.specialPricePromoProductIds ?? null);
+  const scrollToTop = () => void page.scrollController.animateTo(0, SCROLL_TOP_MS).catch(() => {});
+  // Each answer frees the page even when a step of it failed, so "Lanjut Bayar" never stays dead.
+  const answer = (steps: () => Promise<void>) => async () => {
+    if (answered.has(input)) return;
+    answered.add(input);
+    close();
+    try {
+      await steps();
+    } catch (e) {
+      developerLog(`special price answer failed: ${String(e)}`);
+    } finally {
+      release();
+    }
+  };
+
+  let resubmit = false;
+  return {
+    addMoreItems: answer(async () => {
+      await page.saveSpecialPriceInvalidMessage(model);
+      if (minPurchase) trackMinSpend('add_more_items');
+      if (nonMixable) trackNonMixable('back_to_cart');
+      scrollToTop();
+    }),
+    continueWithoutPromo: async () => {
+      await answer(async () => {
+        if (minPurchase) {
+          await page.saveSpecialPriceInvalidMessage(model);
+          await toNormalPrice();
+          trackMinSpend('continue_without_promo');
+          resubmit = true;
+        }
+        if (nonMixable) trackNonMixable('continue_without_promo_voucher');
+      })();
+      // After the page is freed: the new submission owns the submitting flag from its start.
+      if (resubmit) page.onContinueToPay();
+    },
+    dialogMain: answer(async () => {
+      if (!minPurchase) return;
+      await page.saveSpecialPriceInvalidMessage(model);
+      await toNormalPrice();
+    }),
+    dialogSecondary: answer(async () => {
+      await page.saveSpecialPriceInvalidMessage(model);
+      scrollToTop();
+    }),
+  };
+}
+
+/** The first special-price line per listed promo product; a product no longer in the cart shows nothing. */
+function listedProducts(page: SpecialPriceBlockerHost, ids: readonly number[] | null): Product[] {
+  const lines = [...page.cartProvider.specialPriceCart.products.values()];
+  return (ids ?? []).flatMap((id) => {
+    const line = lines.find((l) => l.product.specialPricePromoProductId === id);
+    return line ? [line.product] : [];
+  });
+}
+
+/** The page's sheet (promotion flow) or dialog for a special-price refusal, with its answers. */
+export function specialPriceErrorView(
+  page: SpecialPriceBlockerHost,
+  kind: 'sheet' | 'dialog',
+  input: SpecialPriceErrorViewInput,
+): ReactNode {
+  const actions = specialPriceErrorActions(page, input);
+  if (kind === 'sheet') {
+    return createElement(SpecialPriceMinSpendBlockerSheet, {
+      data: input.model,
+      code: input.code,
+      onAddMore: () => void actions.addMoreItems(),
+      onContinue: () => void actions.continueWithoutPromo(),
+      products: listedProducts(page, input.model?.specialPricePromoProductIds ?? null),
+    });
+  }
+  return createElement(SpecialPricePromoErrorDialog, {
+    data: input.model,
+    image: input.image,
+    code: input.code,
+    onPrimary: () => void actions.dialogMain(),
+    onAddMore: () => void actions.dialogSecondary(),
+  });
+}

@@ -1,0 +1,17 @@
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+
+/** What clearing the applied codes needs of the voucher holder. */
+export interface AppliedCodesHolder {
+  saveReferralOrPromoCode(code: string): Promise<void>;
+}
+
+/** Forgets the shopper's applied promo and referral codes. */
+export async function clearAppliedPromoAndReferral(holder: AppliedCodesHolder): Promise<void> {
+  await holder.saveReferralOrPromoCode('');
+}
+
+/** The promo success popup may show again for the next code applied. */
+export async function resetPromoSuccessPopupFlag(): Promise<void> {
+  await (await openKeyValueStore()).setBool(StoredKeys.popupSuccessApplyPromoShowed, false);
+}

@@ -1,0 +1,71 @@
+import type { Product } from '../../../models/catalog/product';
+import {
+  specialPriceButtonActions,
+  type SpecialPricePromoErrorPopupDto,
+} from '../../../models/promo/special-price-promo-error-popup';
+import { FilledAppButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
+import { formatRupiah } from '../../../ui/format/format';
+import { useBackRuns } from '../../../ui/sheets/use-back-runs';
+import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
+import { argb, houseColors } from '../../../ui/theme/colors';
+import { FONT_STACK, sp, textStyle } from '../../../ui/theme/text-styles';
+
+export interface SpecialPriceMinSpendBlockerSheetProps {
+  readonly data: SpecialPricePromoErrorPopupDto | null;
+  readonly code: string | null;
+  readonly onAddMore: () => void;
+  readonly onContinue: () => void;
+  /** The special-price products the refusal names, one per listed promo product found in the cart. */
+  readonly products: readonly Product[];
+}
+
+/** The sheet of a special-price refusal in the promotion flow; back and its close icon run its main button. */
+export function SpecialPriceMinSpendBlockerSheet({ data, code, onAddMore, onContinue, products }: SpecialPriceMinSpendBlockerSheetProps) {
+  const buttons = specialPriceButtonActions(code, { goOn: onContinue, addMore: onAddMore });
+  useBackRuns(buttons.main);
+  const dark = argb(houseColors.darkText);
+  return (
+    <div data-testid="special_price_min_spend_blocker_sheet" style={{ padding: '12px 16px 16px', fontFamily: FONT_STACK }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+        <h2 style={{ flex: '1 1 auto', margin: 0, fontSize: sp(16), fontWeight: 600, letterSpacing: 0.1, color: dark }}>
+          {data?.title ?? ''}
+        </h2>
+        <CloseIconButton size={14} testId="special_price_min_spend_blocker_sheet.close" onPressed={buttons.main} />
+      </div>
+      <p style={textStyle('bodyMedium', { margin: '8px 0 12px', letterSpacing: 0.1, whiteSpace: 'pre-wrap' })}>
+        {data?.message ?? ''}
+      </p>
+      {products.map((product) => (
+        <div
+          key={product.productDTO?.skuId ?? ''}
+          data-testid="special_price_min_spend_blocker_sheet.row"
+          style={{ border: '1px solid #E8E9EA', borderRadius: 10, padding: 8, marginBottom: 8, fontSize: sp(12) }}
+        >
+          <div style={{ fontWeight: 500, color: dark }}>{product.productDTO?.name ?? ''}</div>
+          <div style={{ color: argb(houseColors.greyText) }}>{product.productDTO?.sellingUnit ?? ''}</div>
+          <div>
+            <span style={{ color: '#C24D00', fontWeight: 600 }}>{formatRupiah(product.price ?? 0)}</span>{' '}
+            {(product.priceBefore ?? 0) > 0 && (
+              <s style={{ color: '#5C5E61' }}>{formatRupiah(product.priceBefore ?? 0)}</s>
+            )}
+          </div>
+        </div>
+      ))}
+      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+        {data?.secondaryButton ? (
+          <SecondaryButton
+            testId="special_price_promo_error.secondary_button"
+            borderColor={houseColors.brandGreen}
+            style={{ flex: '1 1 0' }}
+            onPressed={buttons.secondary}
+          >
+            <span style={{ color: argb(houseColors.darkGreen), fontSize: sp(12), fontWeight: 700 }}>Lanjut Tanpa Promo</span>
+          </SecondaryButton>
+        ) : null}
+        <FilledAppButton testId="special_price_promo_error.main_button" style={{ flex: '1 1 0' }} onPressed={buttons.main}>
+          <span style={{ fontSize: sp(12), fontWeight: 700 }}>Tambah Belanja</span>
+        </FilledAppButton>
+      </div>
+    </div>
+  );
+}

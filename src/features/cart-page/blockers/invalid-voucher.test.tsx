@@ -1,0 +1,151 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, pageRoute } from '../../../platform/navigator';
+import { NavigatorView } from '../../../platform/navigator-view';
+import { registry } from '../../../platform/registry';
+import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
+import { PromoApi } from '../../../api/promo/promo-api';
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
+import { Cart, FreebieCart, SelectableFreebieCart } from '../../../models/cart/cart';
+import { validateVoucherBeforeUse } from '../../promo';
+import { invalidVoucherBlocker, trackInvalidVoucherAction, type InvalidVoucherHost } from './invalid-voucher';
+
+withFreshKeyValueStore();
+afterEach(cleanup);
+
+let nav: NavigatorState;
+beforeEach(() => {
+  registry.reset();
+  nav = new NavigatorState({ home: () => pageRoute({ builder: () => <div /> }) });
+  render(<NavigatorView navigator={nav} />);
+});
+
+type Page = InvalidVoucherHost & Parameters<typeof validateVoucherBeforeUse>[0] & {
+  events: Array<[string, Record<string, unknown> | undefined]>;
+};
+
+function page(over: Partial<Page> = {}): Page {
+  const events: Page['events'] = [];
+  return {
+    events,
+    context: { navigator: nav },
+    analytics: { trackEvent: async (name, props) => void events.push([name, props]) },
+    schedule: { selectedDateOption: null },
+    agent: { id: 42 },
+    buyerPhone: '0812',
+    voucherCodeController: { text: 'HEMAT10' },
+    voucher: { saveReferralOrPromoCode: vi.fn(async () => {}) },
+    cartProvider: {
+      cart: new Cart(),
+      specialPriceCart: new Cart(),
+      specialCart: new Cart(),
+      freebieCart: new FreebieCart(),
+      selectableFreebieCart: new SelectableFreebieCart(),
+    } as unknown as Page['cartProvider'],
+    agentUniqueLink: 'Jgy6',
+    appliedVoucherCode: '',
+    voucherCode: 'HEMAT10',
+    voucherErrorCode: '',
+    voucherErrorData: '',
+    voucherErrorMessage: '',
+    selectedPaymentMethod: 'cash',
+    voucherPaymentWhitelist: [],
+    isPromoCodeEntered: true,
+    isVoucherLoading: false,
+    isVoucherApplied: true,
+    isCashbackVoucher: true,
+    voucherDiscount: 0,
+    cashbackAmount: 0,
+    setStateIfMounted: (fn) => fn(),
+    reloadCartState: vi.fn(async () => {}),
+    ...over,
+  } as Page;
+}
+
+describe('trackInvalidVoucherAction', () => {
+  it.each([
+    {
+      code: 'PAYMENT-METHOD-USED-NOT-IN-WHITELIST',
+      event: 'blocker_invalid_promo_voucher_for_specific_payment_method',
+      keys: ['source_of_trigger', 'deliveryDate', 'errorCode', 'voucher_code', 'payment_method', 'payment_method_for_promo', 'agentId', 'customerPhone', 'action'],
+      extra: { payment_method: 'cash', payment_method_for_promo: ['bca_va'] },
+    },
+    {
+      code: 'INVALID-FIND-PROMO-ERR-3',
+      event: 'blocker_invalid_promo_voucher',
+      keys: ['source_of_trigger', 'deliveryDate', 'errorCode', 'feedback_message', 'voucher_code', 'agentId', 'customerPhone', 'action'],
+      extra: { feedback_message: 'Promo ini tidak aktif' },
+    },
+  ])('$code sends $event', ({ code, event, keys, extra }) => {
+    const p = page({
+      voucherErrorCode: code,
+      voucherPaymentWhitelist: ['bca_va'],
+      schedule: { selectedDateOption: new DeliveryDateOption('2026-12-30') },
+    });
+    trackInvalidVoucherAction(p, 'change_voucher_code');
+    const [name, props] = p.events[0] ?? [];
+    expect(name).toBe(event);
+    expect(Object.keys(props ?? {})).toEqual(keys);
+    expect(props).toMatchObject({ ...extra, errorCode: code, voucher_code: 'HEMAT10', agentId: 42, customerPhone: '0812', action: 'change_voucher_code' });
+  });
+});
+
+describe('the refused-voucher sheet of the voucher check', () => {
+  beforeEach(() => {
+    const reply = { code: 'INVALID-FIND-PROMO-ERR-3', data: null, message: 'tidak aktif' };
+    registry.register(PromoApi, {
+      validateVoucher: async () => {
+        throw new ApiException('Bad Request', new HttpResponseData(reply, 400, 'Bad Request'));
+      },
+    } as unknown as PromoApi);
+  });
+
+  async function refuse(p: Page) {
+    let answer: boolean | null = null;
+    await act(async () => {
+      void validateVoucherBeforeUse(p, 'HEMAT10', { blocker: invalidVoucherBlocker(p) }).then((a) => (answer = a));
+    });
+    expect(p.events[0]).toEqual(['cart_blocker', { blocker_type: 'blocker_invalid_promo_voucher' }]);
+    expect(screen.getByText('Kode Voucher Tidak Berlaku')).toBeTruthy();
+    return () => answer;
+  }
+
+  it('"Ganti Kode Voucher" stops the checkout and keeps the code', async () => {
+    const p = page();
+    const answer = await refuse(p);
+    fireEvent.click(screen.getByText('Ganti Kode Voucher'));
+    await act(async () => {});
+    expect(answer()).toBe(true);
+    expect(nav.routes).toHaveLength(1);
+    expect(p.events.at(-1)?.[1]).toMatchObject({ action: 'change_voucher_code' });
+    expect(p.voucher.saveReferralOrPromoCode).not.toHaveBeenCalled();
+  });
+
+  it('"Lanjut Tanpa Kode Voucher" clears the voucher everywhere and lets the checkout go on', async () => {
+    const store = await openKeyValueStore();
+    await store.setBool(StoredKeys.popupSuccessApplyPromoShowed, true);
+    const p = page();
+    const answer = await refuse(p);
+    fireEvent.click(screen.getByText('Lanjut Tanpa Kode Voucher'));
+    await act(async () => {});
+    expect(answer()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+    expect(p.events.at(-1)?.[1]).toMatchObject({ action: 'continue_without_promo_voucher' });
+    expect([p.voucherCode, p.voucherErrorCode, p.voucherErrorMessage, p.voucherCodeController.text]).toEqual(['', '', '', '']);
+    expect([p.isVoucherApplied, p.isCashbackVoucher]).toEqual([false, false]);
+    expect(p.reloadCartState).toHaveBeenCalledTimes(1);
+    expect(p.voucher.saveReferralOrPromoCode).toHaveBeenCalledWith('');
+    expect(store.getBool(StoredKeys.popupSuccessApplyPromoShowed)).toBe(false);
+  });
+
+  it('without a blocker a refusal only marks the voucher row', async () => {
+    const p = page();
+    expect(await validateVoucherBeforeUse(p, 'HEMAT10')).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+    expect(p.voucherErrorCode).toBe('INVALID-FIND-PROMO-ERR-3');
+  });
+});

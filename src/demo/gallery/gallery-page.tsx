@@ -29,6 +29,7 @@ import { gallerySectionsCartLines } from './sections-cart-lines';
 import { gallerySectionsCartPageParts } from './sections-cart-page-parts';
 import { gallerySectionsCartValidation } from './sections-cart-validation';
 import { gallerySectionsPromoChoice } from './sections-promo-choice';
+import { gallerySectionsCartBlockers } from './sections-cart-blockers';
 import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
 import { gallerySectionsOrderRows } from './sections-order-rows';
@@ -65,6 +66,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsCartPageParts,
     ...gallerySectionsCartValidation,
     ...gallerySectionsPromoChoice,
+    ...gallerySectionsCartBlockers,
     ...gallerySectionsPayment,
     ...gallerySectionsDelivery,
     ...gallerySectionsOrderRows,

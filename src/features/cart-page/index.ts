@@ -63,3 +63,10 @@ export { SendAsGiftSection } from './sections/send-as-gift-section';
 export { OrderProductItemRow } from './order-rows/order-product-item-row';
 export { RefundProductRow } from './order-rows/refund-product-row';
 export type { OrderProductFields, RefundLineFields } from './order-rows/order-row-types';
+export {
+  minimumPurchaseLabel,
+  showFeeChangeBlocker,
+  showMinimumPurchaseBlocker,
+  showOutOfCoverageBlocker,
+  type CartBlockerHost,
+} from './blockers/cart-blockers';

@@ -44,7 +44,8 @@ describe('the cart blocker sheets in the gallery', () => {
     const opener = page.getByTestId(`gallery.cart_blockers.${key}`);
     await opener.scrollIntoViewIfNeeded();
     await opener.click();
-    const view = page.getByTestId(viewId);
+    // The gallery draws a blocker dialog inline too: the one in the opened sheet is meant.
+    const view = page.locator('.lnav-sheet').getByTestId(viewId);
     await view.waitFor({ state: 'visible' });
     expect(plain(await view.innerText())).toContain(title);
     expect(plain(await view.innerText())).toContain(message);
@@ -59,8 +60,9 @@ describe('the cart blocker sheets in the gallery', () => {
   it('the fee sheet\'s "Oke" runs the page step, which closes it', async () => {
     const { page } = phone;
     await page.getByTestId('gallery.cart_blockers.fee').click();
-    await page.getByTestId('prioritized_delivery_fee_validation_bottom_sheet.button').click();
-    await page.getByTestId('order_fee_change_bottom_sheet').waitFor({ state: 'detached' });
+    const sheet = page.locator('.lnav-sheet').getByTestId('order_fee_change_bottom_sheet');
+    await sheet.getByTestId('prioritized_delivery_fee_validation_bottom_sheet.button').click();
+    await sheet.waitFor({ state: 'detached' });
     expect(await page.getByTestId('gallery.cart_blockers.last').innerText()).toContain('biaya dimengerti');
     expect(phone.consoleErrors).toEqual([]);
   });
@@ -81,10 +83,12 @@ describe('the cart page address tile', () => {
     await homepageReady(page);
     const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
     await grid.waitFor({ state: 'visible', timeout: 20_000 });
-    const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
-    await buy.scrollIntoViewIfNeeded();
-    const sku = ((await buy.getAttribute('data-testid')) ?? '').split('.').pop() ?? '';
-    await buy.click();
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    const buttons = grid.locator('[data-testid^="product_card.buy_button."]');
+    await buttons.first().waitFor({ state: 'visible', timeout: 20_000 });
+    const id = (await buttons.first().getAttribute('data-testid')) ?? '';
+    const sku = id.split('.').pop() ?? '';
+    await grid.getByTestId(id).first().click();
     await grid.getByTestId(`product_card.quantity.${sku}`).first().waitFor({ state: 'visible' });
   }, 90_000);
   afterAll(async () => {

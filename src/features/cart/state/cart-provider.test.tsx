@@ -373,9 +373,12 @@ describe('special-price units to the normal price', () => {
     ]);
     expect(cart.specialPriceCart.totalPrice).toBe(3 * 4000 + 4 * 3000);
     expect(heard).toHaveBeenCalled();
-    await new Promise<void>((resolve) => afterNextFrame(resolve));
-    const stored = (await openKeyValueStore()).getString(StoredKeys.specialPriceCart) ?? '';
-    expect(cartFromJson(JSON.parse(stored)).products.get('A')?.quantityPriceBefore).toBe(3);
+    // The write follows the paint; it is not waited for.
+    const store = await openKeyValueStore();
+    await vi.waitFor(() => {
+      const stored = store.getString(StoredKeys.specialPriceCart);
+      expect(stored && cartFromJson(JSON.parse(stored)).products.get('A')?.quantityPriceBefore).toBe(3);
+    });
   });
 
   it.each([null, []])('with ids %j changes and tells nothing', async (ids) => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type ServiceType } from '../../../platform/registry';
 import type { BuildContext } from '../../../platform/page-state';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { developerLogRecords } from '../../../core/logging/log';
 import { addDaysToDateText, jakartaToday } from '../../../core/date/zoned-time';
 import { FeeRepository } from '../../../api/cart/fee-repository';
 import { OrderApi } from '../../../api/orders/order-api';
@@ -240,6 +241,31 @@ describe('the priority estimate check before checkout', () => {
     expect(page.checkPriorityVariantChange(true)).toBe(goesOn);
     // The sheet is the only thing pushed.
     expect(vi.mocked(page.context.navigator.push)).toHaveBeenCalledTimes(goesOn ? 0 : 1);
+    page.dispose();
+  });
+});
+
+describe('the address change', () => {
+  it.each([
+    { name: 'the flow returns: the start-up runs again', fails: false, runs: 2 },
+    { name: 'the flow fails: only the debug log hears of it', fails: true, runs: 1 },
+  ])('$name', async ({ fails, runs: expected }) => {
+    let runs = 0;
+    const { page } = attach({ loadUserAndAddress: async () => void runs++ });
+    await page.startup;
+    const events: string[] = [];
+    vi.mocked(page.analytics).trackEvent = vi.fn(async (name: string) => void events.push(name));
+    const nav = page.context.navigator as unknown as { pushNamed: (name: string) => Promise<unknown> };
+    nav.pushNamed = vi.fn(async () => {
+      if (fails) throw new Error('no route');
+    });
+    const before = developerLogRecords().length;
+    await page.changeAddress();
+    await page.startup;
+    expect(events).toContain('begin_change_address');
+    expect(nav.pushNamed).toHaveBeenCalledTimes(1);
+    expect(runs).toBe(expected);
+    expect(developerLogRecords().slice(before).some((r) => r.message === 'error Error: no route')).toBe(fails);
     page.dispose();
   });
 });

@@ -139,3 +139,13 @@ describe('the fee-change sheet', () => {
     },
   );
 });
+
+describe('the fee-change sheet closing itself', () => {
+  it('with closeOnAction the sheet is gone before the page step runs', async () => {
+    let routesSeen = 0;
+    const h = host({ onFeeChangeAnswered: vi.fn(() => void (routesSeen = nav.routes.length)) });
+    await open(() => showFeeChangeBlocker(h, true));
+    await click(screen.getByTestId('prioritized_delivery_fee_validation_bottom_sheet.button'));
+    expect(routesSeen).toBe(1);
+  });
+});

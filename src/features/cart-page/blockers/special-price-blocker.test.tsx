@@ -160,6 +160,13 @@ describe('the special-price refusal on the cart page', () => {
     expect(dialog.eventNamed('cart_blocker')).toBeUndefined();
   });
 
+  it.each([true, false])('with the promotion flow %s, a popup without a secondary text shows one button only', async (promoFlow) => {
+    const { page } = await pageWith({ promoFlow });
+    handleSpecialPriceError(page, refusal(MIN, { ...POPUP, secondaryButton: '' }), true, 's');
+    await screen.findByTestId(MAIN);
+    expect(screen.queryByTestId(SECONDARY)).toBeNull();
+  });
+
   it('a refusal without promo products converts nothing, and still submits again', async () => {
     const { page, units } = await pageWith();
     handleSpecialPriceError(page, refusal(MIN, { ...POPUP, specialPricePromoProductIds: null }), true, 's');

@@ -5,6 +5,7 @@ import type { OrderProductRequest } from '../../models/delivery/order-product-re
 import type { DeliveryFeeUpsellDto } from '../../models/cart/delivery-fee-upsell';
 import { feeSummaryResponseFromJson, type FeeSummaryDto } from '../../models/cart/fee-summary';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
+import { feeMessageListResponseFromJson, type FeeMessageListResponse } from '../../models/cart/fee-message';
 import { deliveryFeeUpsellConfigFromJson, type DeliveryFeeUpsellConfig } from '../../models/cart/delivery-fee-upsell';
 import {
   deliveryFeeOptionsResponseFromJson,
@@ -90,6 +91,17 @@ export interface DeliveryFeesRequest {
 }
 
 export const DELIVERY_FEES_PATH = '/v1/fee/delivery-fees';
+export const FEE_MESSAGES_PATH = '/v1/fee-message/multiple';
+
+/** The query of the fee messages; sent as query values in this order, a phone only when given. */
+export interface FeeMessagesQuery {
+  readonly phone: string | null;
+  readonly agentId: number | null;
+  readonly region: string | null;
+  readonly deliveryType: string | null;
+  readonly basketSize: number;
+  readonly isTrackingEnabled: boolean;
+}
 
 /** The fee endpoints ("/v1/fee"). */
 export class FeeApi {
@@ -128,5 +140,28 @@ export class FeeApi {
   async getDeliveryFees(body: DeliveryFeesRequest): Promise<DeliveryFeeOptionsResponse> {
     const reply = await this.client.post<unknown>(DELIVERY_FEES_PATH, body);
     return deliveryFeeOptionsResponseFromJson(reply.data);
+  }
+
+  /**
+   * GET "/v1/fee-message/multiple": the fee messages of the cart for the basket. Never fails: a
+   * failed request is reported and gives none.
+   */
+  async getFeeMessages(query: FeeMessagesQuery): Promise<FeeMessageListResponse | null> {
+    const params: Record<string, string | number | boolean | null> = {};
+    if (query.phone !== null) params['phone'] = query.phone;
+    params['agentId'] = query.agentId;
+    params['region'] = query.region;
+    params['deliveryType'] = query.deliveryType;
+    params['basketSize'] = query.basketSize;
+    params['source'] = 'cart';
+    params['version'] = 2;
+    params['isTrackingEnabled'] = query.isTrackingEnabled;
+    try {
+      const reply = await this.client.get<unknown>(FEE_MESSAGES_PATH, { params });
+      return feeMessageListResponseFromJson(reply.data);
+    } catch (e) {
+      void reportError(e, e instanceof Error ? (e.stack ?? null) : null, 'Error during FeeApi::getFeeMessages call');
+      return null;
+    }
   }
 }

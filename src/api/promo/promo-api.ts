@@ -8,6 +8,7 @@ import {
   type FreebieRewardResponse,
 } from '../../models/promo/freebie-reward';
 import { pathSegment } from '../http/path-segment';
+import { isSpecialPricePromoResponseFromJson, promoTextResponseFromJson } from '../../models/promo/promo-text-replies';
 import {
   voucherValidationDtoFromJson,
   voucherValidationRequestJson,
@@ -58,16 +59,35 @@ export class PromoApi {
     );
   }
 
+  /*
+   * The code of each call below goes into the path as one percent-encoded segment, unchanged
+   * otherwise; an empty code fails before anything is sent.
+   */
+
   /** GET "/v1/promos/{code}/frontend-name": the name a promo code is shown under. */
   async getPromoFrontendName(code: string): Promise<string | null> {
-    const reply = await this.client.get<unknown>(`/v1/promos/${pathSegment(code)}/frontend-name`);
-    return decodeEnvelope(reply.data, (d) => (typeof d === 'string' ? d : null)).data;
+    return this.promoText(`/v1/promos/${pathSegment(code)}/frontend-name`);
   }
 
   /** GET "/v1/promos/{code}/override-message": why the code cannot join the applied one. */
   async getPromoOverrideMessage(code: string): Promise<string | null> {
-    const reply = await this.client.get<unknown>(`/v1/promos/${pathSegment(code)}/override-message`);
-    return decodeEnvelope(reply.data, (d) => (typeof d === 'string' ? d : null)).data;
+    return this.promoText(`/v1/promos/${pathSegment(code)}/override-message`);
+  }
+
+  /** GET "/v1/promos/referral/{code}/specific/frontend-name": the name a referral code is shown under. */
+  async getReferralPromoFrontendName(code: string): Promise<string | null> {
+    return this.promoText(`/v1/promos/referral/${pathSegment(code)}/specific/frontend-name`);
+  }
+
+  /** GET "/v1/promos/{code}/is-special-price": whether the code is a special-price promo. */
+  async isSpecialPricePromo(code: string): Promise<boolean | null> {
+    const reply = await this.client.get<unknown>(`/v1/promos/${pathSegment(code)}/is-special-price`);
+    return isSpecialPricePromoResponseFromJson(reply.data).data;
+  }
+
+  private async promoText(path: string): Promise<string | null> {
+    const reply = await this.client.get<unknown>(path);
+    return promoTextResponseFromJson(reply.data).data;
   }
 
   /**

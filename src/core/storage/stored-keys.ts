@@ -51,6 +51,10 @@ export const StoredKeys = {
   userId: key('userId', 'string'),
   /** Set after a successful token check, so the referral footer is checked again. */
   referralNeedCheckFooter: key('referralNeedCheckFooter', 'bool'),
+  /** JSON list of the free-oil promo products offered with the cart. */
+  freeOilProducts: key('freeOilProducts', 'string'),
+  /** JSON list of the free products a referral code grants. */
+  referralFreeProducts: key('referralFreeProducts', 'string'),
   /** The local time the app last came to the front. */
   lastOpenAppToReset: key('lastOpenAppToReset', 'string'),
   /** The promo-page link of the bottom bar the shopper last opened; another link shows the bar's dot. */

@@ -20,6 +20,11 @@ export {
   clearFreebieInvalidMessages,
   clearSpecialPriceInvalidMessages,
   loadSpecialPriceInvalidMessages,
+  refreshFreebieInvalidMessages,
+  refreshSpecialPriceInvalidMessages,
+  saveFreebiePromoInvalidMessage,
+  saveSpecialPriceInvalidMessage,
+  setInvalidText,
 } from './invalid-messages';
 export {
   buildStockMessage,
@@ -40,6 +45,22 @@ export {
   type LimitMessageCard,
   type UsageRulesLookup,
 } from './post-add-messages';
+export {
+  setFreebiePromoChecked,
+  uncheckFreebieLines,
+  uncheckSpecialPriceLinesWithLabel,
+  uncheckSpecialPricePromoLines,
+} from './promo-line-unchecks';
+export {
+  conflictInvolves,
+  PromoConflictDialog,
+  SelectableFreebieConflictRow,
+  showFreebieSuccessDialog,
+  showPromoConflictDialog,
+  VoucherConflictSheet,
+  type PromoConflictExtras,
+  type PromoConflictHost,
+} from './promo-conflict/promo-conflict-dialog';
 export { VoucherProvider } from './voucher-provider';
 export { DEFAULT_TOAST_TEMPLATES } from './toast-templates';
 export {
@@ -50,7 +71,7 @@ export {
   validateFreebiesActive,
   type AutoFreebieErrorDialogProps,
 } from './freebie-active-check';
-export { FreeOilProductsProvider } from './free-oil-products-provider';
+export { clearFreeOilProducts, FreeOilProductsProvider } from './free-oil-products-provider';
 export { buildFreebieRewardRequest, type FreebieRewardRequest } from './freebie-reward-request';
 export {
   CheapRedemptionSuccessDialog,
@@ -85,6 +106,7 @@ export {
 export {
   appliedPromoCode,
   CarriedVoucherCheck,
+  clearVoucherToContinue,
   validateVoucherBeforeUse,
   type InvalidVoucherBlocker,
   type VoucherCheckPage,

@@ -6,7 +6,7 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { developerLog } from '../../core/logging/log';
 import { PromoApi } from '../../api/promo/promo-api';
 import type { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
-import type { Product } from '../../models/catalog/product';
+import { productToJson, type Product } from '../../models/catalog/product';
 import { isReferralCode } from '../../models/promo/promo-codes';
 import {
   DEFAULT_TOAST_TEMPLATES,
@@ -65,8 +65,10 @@ export class VoucherProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Keeps the free products a referral code grants. */
+  /** Keeps the free products a referral code grants, stored first so they outlive the app. */
   async saveReferralFreeProducts(products: Product[]): Promise<void> {
+    const store = await openKeyValueStore();
+    await store.setStringOrRemove(StoredKeys.referralFreeProducts, JSON.stringify(products.map(productToJson)));
     this.referralFreeProducts = [...products];
     this.notifyListeners();
   }

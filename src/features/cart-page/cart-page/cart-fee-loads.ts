@@ -10,11 +10,12 @@ import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
 import { OrderApi } from '../../../api/orders/order-api';
 import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
 import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
+import { loadSignedInUser } from '../../../services/identity/user-service';
+import { AuthApi } from '../../../api/account/auth-api';
 import {
   buildOrderProductRequests,
   deliveryServiceTypeOf,
   DeliveryFeeUpsellProvider,
-  orderableNormalCart,
   refreshSelectableFreebies,
   totalCartPrice,
   validateCartForDelivery,
@@ -57,6 +58,24 @@ async function distinctIdAndTracking(page: CartPageHost): Promise<{ distinctId: 
   const distinctId = await page.analytics.getMixpanelDistinctId().catch(() => '');
   const tracking = (await getTrackingAuthorization().status()) !== 'denied';
   return { distinctId, tracking };
+}
+
+/**
+ * The fee messages for the cart as it is now; the page is built again once they came. A failure
+ * is reported by the request and changes nothing.
+ */
+export async function refreshFeeMessages(page: CartPageHost): Promise<void> {
+  const user = page.isTokenValid ? await loadSignedInUser(registry.get(AuthApi)) : null;
+  const tracking = (await getTrackingAuthorization().status()) !== 'denied';
+  await registry.get(FeeApi).getFeeMessages({
+    phone: page.isTokenValid ? (user?.customer?.phoneNumber ?? null) : null,
+    agentId: page.agent?.id ?? null,
+    region: page.selectedAddress.regencyName,
+    deliveryType: page.schedule.selectedDeliveryServiceType,
+    basketSize: totalCartPrice(page.cartProvider),
+    isTrackingEnabled: tracking,
+  });
+  page.setStateIfMounted(() => {});
 }
 
 /**
@@ -112,7 +131,7 @@ export async function fetchDeliveryFeeOptions(page: CartPageHost, options: { tra
       priorityDeliveryType: priorityType,
       buyerPhoneNumber: page.buyerPhone,
       basketSize: totalCartPrice(page.cartProvider),
-      cartTotalPriceBefore: orderableNormalCart(store).totalPriceBefore,
+      cartTotalPriceBefore: page.cartProvider.orderableNormalTotal(store),
       orderProducts: buildOrderProductRequests(store).map((line) => line.toJson()),
       mixpanelDistinctId: distinctId,
       isTrackingEnabled: tracking,

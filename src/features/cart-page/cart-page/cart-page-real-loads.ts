@@ -15,6 +15,7 @@ import {
   checkAddressCoverage,
   fetchDeliveryFeeOptions,
   loadSameDayVariant,
+  refreshFeeMessages,
   refreshFeeSummary,
   validateCart,
 } from './cart-fee-loads';
@@ -37,6 +38,7 @@ export const CART_PAGE_LOADS: CartPageLoads<CartPageHost> = {
   loadSameDayVariant,
   validateCart,
   refreshFeeSummary,
+  refreshFeeMessages,
   fetchDeliveryFeeOptions,
   loadRecommendations: (page) => loadRecommendations(page),
   afterStartup: async () => {

@@ -44,9 +44,14 @@ import {
   CarriedVoucherCheck,
   checkFreebiesStillActive,
   dropEmptyCartLines,
+  FreeOilProductsProvider,
+  saveSpecialPriceInvalidMessage,
+  setFreebiePromoChecked,
   validateSpecialPricePromos,
   validateVoucherBeforeUse,
   VoucherProvider,
+  type PromoConflictExtras,
+  type PromoValidationKind,
 } from '../../promo';
 import { checkCartFreeOil, showDeliveryEstimateChangeSheet } from '../../checkout';
 import { TextController } from '../../../ui/widgets/text-input-controllers';
@@ -66,6 +71,28 @@ import type { CartPageHost, SameDayEligibility } from './cart-page-host';
 import { CART_PAGE_LOADS } from './cart-page-real-loads';
 import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
 import { addRecommendedProduct, loadRecommendations } from '../recommendations/cart-recommendations';
+import type { FreebieCartItem } from '../../../models/cart/cart';
+import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
+import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
+import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
+import type { PromoErrors } from '../rows/cart-row-conflict';
+import {
+  DEFAULT_PROMO_CLEANUPS,
+  emptyConflictLists,
+  initialPromoErrorState,
+  type CartPromoHost,
+  type ConflictChoiceLists,
+  type PromoCleanups,
+} from '../promotions/cart-promo-host';
+import {
+  chooseConflictItem,
+  closeConflictDialog,
+  handlePromoValidationError,
+  resolvePromoConflict,
+} from '../promotions/promo-conflict-steps';
+import { buildConflictRows, subtractFreebieItem } from '../promotions/conflict-rows';
+import { proceedAfterFreeOilFailure, showFreeOilFailurePopup, showNextFreebieRewardPopup } from '../promotions/promo-popups';
+import { reloadCartState } from '../promotions/cart-voucher-state';
 
 const INIT = 'CartPage.init()';
 /** The total bar comes in this long after a start-up ended. */
@@ -88,12 +115,13 @@ export interface CartPageProps {
  * summary, the loading and error flags, and the start-up that loads them. Every change goes
  * through `setStateIfMounted`.
  */
-export class CartPageState extends PageState<CartPageProps> implements CartPageHost {
+export class CartPageState extends PageState<CartPageProps> implements CartPageHost, CartPromoHost {
   readonly cartProvider = registry.get(CartProvider);
   readonly voucher = registry.get(VoucherProvider);
   readonly schedule = registry.get(DeliveryScheduleProvider);
   readonly deliveryService = registry.get(DeliveryServiceProvider);
   readonly analytics = registry.get(AnalyticsService);
+  readonly freeOilProducts = registry.get(FreeOilProductsProvider);
   /** The loads that the start-up runs besides its own steps; filled by the page's other parts. */
   loads: CartPageLoads<CartPageState> = CART_PAGE_LOADS;
 
@@ -168,6 +196,17 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
   isSpecialPriceDialogShown = false;
   readonly voucherCodeController = new TextController();
   readonly carriedVoucherCheck = new CarriedVoucherCheck();
+  /** A promotion conflict dialog is open. */
+  isBlockerDialogShown = false;
+  /** The last promotion conflict, for the rows and the analytics. */
+  promoErrorState: PromoErrors = initialPromoErrorState();
+  conflictLists: ConflictChoiceLists = emptyConflictLists();
+  conflictSource = '';
+  /** Freebie reward popups waiting to be shown. */
+  freebieRewardPopups: FreebieRewardPopup[] = [];
+  isFreeOilPopupShown = false;
+  /** The freebie and applied-promo removals the conflict and voucher steps call. */
+  promoCleanups: PromoCleanups = DEFAULT_PROMO_CLEANUPS;
   /** A flag handed to every cart line row. */
   rowFlag = false;
   isPreviewSheetOpened = false;
@@ -591,11 +630,10 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
   /** "Lanjut Bayar": the checkout submission starts here. */
   onContinueToPay = (): void => {};
 
-  /** Asks the cart's promotions again; the promotion state of the cart fills this step. */
-  reloadCartState = async (): Promise<void> => {};
-
-  /** Stores a special-price refusal's text under its promotion; the invalid-message store fills this step. */
-  saveSpecialPriceInvalidMessage = async (_model: SpecialPricePromoErrorPopupDto | null): Promise<void> => {};
+  /** Stores a special-price refusal's text under its promotion, for the lines it names. */
+  saveSpecialPriceInvalidMessage = async (model: SpecialPricePromoErrorPopupDto | null): Promise<void> => {
+    if (model) await saveSpecialPriceInvalidMessage(model);
+  };
 
   /** A refused checkout on a special-price rule; true when its popup was shown. */
   handleSpecialPriceError = (error: unknown, show: boolean, source: string): boolean =>
@@ -620,6 +658,45 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
   get invalidVoucherBlocker() {
     return invalidVoucherBlocker(this);
   }
+  /** The rows of the promotion conflict's choice sheet; none before the store is open. */
+  private conflictRows = (record: PromoConflictPopupDto) =>
+    this.preferences ? buildConflictRows(this, record, this.preferences) : [];
+
+  /**
+   * A refused promotion combination of the checkout: the conflict dialog when `show` is set.
+   * Answers whether a dialog opened.
+   */
+  handlePromoValidationError = (
+    error: unknown,
+    kind: PromoValidationKind,
+    show: boolean,
+    source: string,
+    extras: PromoConflictExtras = {},
+  ): boolean => handlePromoValidationError(this, this.conflictRows, error, kind, show, source, extras);
+
+  resolvePromoConflict = (record: PromoConflictPopupDto | null): Promise<void> => resolvePromoConflict(this, record);
+
+  chooseConflictItem = (
+    chosen: string | null,
+    options: { campaign?: string | null; keptSelectablePromoIds?: readonly number[] } = {},
+  ): Promise<void> => chooseConflictItem(this, chosen, options);
+
+  closeConflictDialog = (): void => closeConflictDialog(this);
+
+  subtractFreebieItem = (line: FreebieCartItem): Promise<void> => subtractFreebieItem(this, line);
+
+  setFreebiePromoChecked = (product: Product, checked: boolean): Promise<void> =>
+    setFreebiePromoChecked(this.cartProvider, product, checked);
+
+  showNextFreebieRewardPopup = (): Promise<void> => showNextFreebieRewardPopup(this);
+
+  showFreeOilFailurePopup = (popup: FreeOilErrorPopupDto, errorCode: string): Promise<unknown> =>
+    showFreeOilFailurePopup(this, popup, errorCode);
+
+  proceedAfterFreeOilFailure = (errorCode: string): Promise<void> => proceedAfterFreeOilFailure(this, errorCode);
+
+  /** The carts without the special-offer lines and the voucher fields cleared, after a promo change. */
+  reloadCartState = (): Promise<void> => reloadCartState(this);
 
   /** The row actions of the line lists, over the page's list handlers. */
   get lineActions(): CartLineSectionActions {

@@ -14,6 +14,7 @@ import {
   SelectableFreebieCart,
   skuOf,
   SpecialCart,
+  SpecialCartItem,
   type CartLineSource,
 } from '../../../models/cart/cart';
 import {
@@ -34,6 +35,7 @@ import type { DeliveryServiceType } from '../../../models/delivery/delivery-date
 import { parseConfigInt } from '../../../services/config/config-number';
 import { DeliveryScheduleProvider, getSelectedDeliveryServiceType } from '../../delivery';
 import type { CartTypeEnum } from './cart-kinds';
+import { orderableCartCopy } from '../validation/orderable-copy';
 
 type CartPersistence = typeof import('./cart-persistence');
 let persistence: Promise<CartPersistence> | null = null;
@@ -299,9 +301,14 @@ export class CartProvider extends ChangeNotifier {
    * Unchecks every freebie line of the given promotions, recounts the freebie cart, writes it and
    * reads it back; the listeners are told by the read.
    */
-  async uncheckFreebieLinesOfPromos(promoIds: readonly number[]): Promise<void> {
+  uncheckFreebieLinesOfPromos(promoIds: readonly number[]): Promise<void> {
+    return this.setFreebieLinesChecked(promoIds, false);
+  }
+
+  /** Sets the checked flag of every freebie line of the given promotions; saved and read back. */
+  async setFreebieLinesChecked(promoIds: readonly number[], checked: boolean): Promise<void> {
     for (const line of collectFreebieCartItems(this.freebieCart)) {
-      if (line.freebiePromoId !== null && promoIds.includes(line.freebiePromoId)) line.checked = false;
+      if (line.freebiePromoId !== null && promoIds.includes(line.freebiePromoId)) line.checked = checked;
     }
     recountFreebieCart(this.freebieCart);
     const store = storeNow();
@@ -380,6 +387,12 @@ export class CartProvider extends ChangeNotifier {
     await this.loadFreebieCart();
     recountCartItems(this);
     this.notifyListeners();
+  }
+
+  /** Drops the named promotions from the chosen selectable freebies, saves and notifies. */
+  async removeSelectableFreebiePromos(promoIds: readonly number[]): Promise<void> {
+    const chosen = this.selectableFreebieCart.selectableFreebies;
+    return this.retainSelectableFreebies([...chosen.keys()].filter((id) => !promoIds.includes(id)));
   }
 
   /** Keeps only the chosen selectable-freebie promotions named; an empty list drops them all. */
@@ -696,6 +709,40 @@ export class CartProvider extends ChangeNotifier {
   async saveSpecialCart(): Promise<void> {
     const store = storeNow();
     return (await cartPersistence()).saveSpecialCart(() => this.specialCart, store);
+  }
+
+  /**
+   * One more unit of the product on its special-offer line (a new checked line when there is
+   * none). A product also in the regular cart points to that line; with `moveUnit` (the default)
+   * the unit moves: the regular line loses one. Both carts are saved before the listeners hear.
+   */
+  async addSpecialCartItem(product: Product, moveUnit = true): Promise<void> {
+    const sku = skuOf(product);
+    const held = this.specialCart.products.get(sku);
+    const line = held ?? new SpecialCartItem({ product, quantity: 0, checked: true });
+    if (held) {
+      held.quantity += 1;
+    } else {
+      line.product = product;
+      line.quantity = 1;
+      line.checked = true;
+      this.specialCart.products.set(sku, line);
+    }
+    const normal = this.cart.products.get(sku);
+    if (normal) {
+      line.realProduct = normal;
+      if (moveUnit) await this.decrementCartItem(product);
+    }
+    this.specialCart.recomputeTotals();
+    await this.saveSpecialCart();
+    this.cart.recomputeTotals();
+    await this.saveCart();
+    this.notifyListeners();
+  }
+
+  /** The normal-price total of the regular cart's checked, orderable lines; 0 when there are none. */
+  orderableNormalTotal(store: KeyValueStore): number {
+    return orderableCartCopy(this.cart, store, this.specialCart).totalPriceBefore ?? 0;
   }
 
   /** Drops the special-offer lines (a referral promo replaces them) and reloads the carts. */

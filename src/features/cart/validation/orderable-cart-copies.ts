@@ -3,7 +3,8 @@ import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { Cart, FreebieCart, SpecialCart, type FreebieCartItem } from '../../../models/cart/cart';
 import { recountFreebieCart } from '../../../models/cart/freebie-cart-rules';
 import { CartProvider } from '../state/cart-provider';
-import { isCartItemOrderable, isSpecialCartItemOrderable } from './line-orderability';
+import { isSpecialCartItemOrderable } from './line-orderability';
+import { orderableCartCopy } from './orderable-copy';
 
 /*
  * Fee requests, order lines, checkout and payment work on copies of the carts that keep only what
@@ -17,13 +18,7 @@ function registeredHolder(): CartProvider {
 }
 
 function orderableCopy(source: Cart, store: KeyValueStore): Cart {
-  const copy = new Cart();
-  copy.products = new Map(source.products);
-  for (const [sku, line] of source.products) {
-    if (!line.checked || !isCartItemOrderable(line, store)) copy.products.delete(sku);
-  }
-  copy.recomputeTotals();
-  return copy;
+  return orderableCartCopy(source, store, registeredHolder().specialCart);
 }
 
 /** The checked, orderable lines of the regular cart as a new cart with its own totals. */

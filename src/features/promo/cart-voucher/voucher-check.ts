@@ -49,6 +49,8 @@ export interface VoucherCheckPage extends VoucherFields {
   readonly buyerPhone: string;
   readonly voucherCodeController: { text: string };
   setStateIfMounted(fn: () => void): void;
+  /** Reloads the carts and drops the applied promo; started, not waited for, when the code is emptied. */
+  reloadCartState?(): Promise<void>;
 }
 
 /** The blocker a refused code stops the shopper with; its view's two answers belong to the page. */
@@ -129,9 +131,10 @@ export async function validateVoucherBeforeUse(
     page.setStateIfMounted(() => {
       clearErrors(page);
       page.voucherCodeController.text = '';
-      page.isCashbackVoucher = false;
       page.isVoucherLoading = false;
     });
+    void page.reloadCartState?.();
+    page.setStateIfMounted(() => (page.isCashbackVoucher = false));
     return false;
   }
   const carts = page.cartProvider;
@@ -199,6 +202,17 @@ export async function validateVoucherBeforeUse(
   }
   if (refusedCode !== null && options.blocker) return askAboutRefusedVoucher(options.blocker, refusedCode);
   return false;
+}
+
+/** The shopper goes on without the voucher: the field, the code and its errors are cleared. */
+export function clearVoucherToContinue(page: VoucherFields & { readonly voucherCodeController: { text: string } }): void {
+  page.voucherCodeController.text = '';
+  page.voucherCode = '';
+  page.voucherErrorCode = '';
+  page.voucherErrorData = '';
+  page.voucherErrorMessage = '';
+  page.isVoucherApplied = false;
+  page.isPromoCodeEntered = false;
 }
 
 /**

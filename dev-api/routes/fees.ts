@@ -1,4 +1,4 @@
-import { ok, type RouteFn } from '../http';
+import { fail, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { postedBasket } from './cart-rewards';
 
@@ -92,6 +92,23 @@ export function feeRoutes(route: RouteFn, ctx: DevApiContext): void {
       },
       feeSummaryStructureVariant: 'DEFAULT',
     });
+  });
+
+  // The fee messages of the cart: what the basket still needs for the cheaper delivery, or that
+  // it has it. Asked with the basket as a query value.
+  route('GET', '/v1/fee-message/multiple', (req) => {
+    const basket = Number(req.query.get('basketSize') ?? '0');
+    if (!Number.isFinite(basket) || basket < 0) return fail(400, 'BAD_REQUEST', 'basketSize harus angka');
+    const reached = basket >= FEE_TARGET_BASKET;
+    return ok([
+      {
+        message: reached
+          ? `Ongkir kamu cuma ${rupiah(DELIVERY_FEE_AT_TARGET)}`
+          : `Belanja ${rupiah(FEE_TARGET_BASKET - basket)} lagi untuk ongkir ${rupiah(DELIVERY_FEE_AT_TARGET)}`,
+        freeOngkir: false,
+        freeServiceFee: false,
+      },
+    ]);
   });
 
   // The payment methods switched on: one open, one with tonight's maintenance window (Jakarta

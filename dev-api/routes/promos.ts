@@ -53,6 +53,14 @@ export const SAMPLE_PROMO_CODES: ReadonlyMap<string, { frontendName: string; ove
     ['BUAHSEGAR', { frontendName: 'Diskon Buah Segar Mingguan', overrideMessage: '' }],
   ]);
 
+/** Codes of the sample shop's special-price programme; every other code is an ordinary promo. */
+export const SAMPLE_SPECIAL_PRICE_CODES: ReadonlySet<string> = new Set(['ZORIGOHEMAT']);
+
+/** Referral codes of the sample shop and the name each is shown under. */
+export const SAMPLE_REFERRAL_NAMES: ReadonlyMap<string, string> = new Map([
+  ['RFRFTEMAN01', 'Hadiah Ajak Teman: Bayam Gratis'],
+]);
+
 export function promoRoutes(route: RouteFn, _ctx: DevApiContext): void {
   // No sticky voucher is running in the sample shop.
   route('GET', '/v1/promos/sticky-voucher', () => ok(null));
@@ -66,6 +74,14 @@ export function promoRoutes(route: RouteFn, _ctx: DevApiContext): void {
   route('GET', '/v1/promos/:code/override-message', (req) => {
     const promo = promoCode(req);
     return promo ? ok(promo.overrideMessage) : fail(404, 'NOT_FOUND', 'Kode promo tidak ditemukan');
+  });
+
+  route('GET', '/v1/promos/:code/is-special-price', (req) =>
+    ok(SAMPLE_SPECIAL_PRICE_CODES.has(req.params.code.toUpperCase())),
+  );
+  route('GET', '/v1/promos/referral/:code/specific/frontend-name', (req) => {
+    const name = SAMPLE_REFERRAL_NAMES.get(req.params.code.toUpperCase());
+    return name ? ok(name) : fail(404, 'NOT_FOUND', 'Kode referral tidak ditemukan');
   });
 
   route('POST', '/v1/freebie-promos/:id/get-reward', (req) => {

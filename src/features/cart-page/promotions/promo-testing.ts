@@ -1,0 +1,125 @@
+import { vi } from 'vitest';
+import { NavigatorState } from '../../../platform/navigator';
+import { registry } from '../../../platform/registry';
+import type { BuildContext } from '../../../platform/page-state';
+import { FreebieProduct } from '../../../models/cart/freebie-product';
+import { ProductDto, type Product } from '../../../models/catalog/product';
+import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
+import { CartProvider } from '../../cart';
+import { cartTestProduct, registerCartServices } from '../../cart/state/cart-testing';
+import { FreeOilProductsProvider, VoucherProvider } from '../../promo';
+import type { CartPageHandlers } from '../cart-page-handlers';
+import { CartPageArguments } from '../route-arguments';
+import {
+  DEFAULT_PROMO_CLEANUPS,
+  emptyConflictLists,
+  initialPromoErrorState,
+  type CartPromoHost,
+} from './cart-promo-host';
+
+export interface FakePromoPage extends CartPromoHost {
+  readonly events: Array<[string, Record<string, unknown> | undefined]>;
+  readonly navigator: NavigatorState;
+  readonly scrolls: number[];
+}
+
+/** A conflict record: the promotion of `promoType` against those of `nonMixablePromoType`. */
+export function conflict(init: {
+  promoId?: number | null;
+  promoType?: string | null;
+  nonMixablePromoIds?: number[] | null;
+  nonMixablePromoType?: string | null;
+  invalidIndicatorStr?: string | null;
+}): PromoConflictPopupDto {
+  return new PromoConflictPopupDto(
+    'Promo tidak dapat digabung',
+    'Pilih salah satu promo',
+    null,
+    'Lanjut',
+    'Atur Keranjang',
+    init.promoId ?? null,
+    init.promoType ?? null,
+    init.nonMixablePromoIds ?? null,
+    init.nonMixablePromoType ?? null,
+    init.invalidIndicatorStr ?? 'Promo tidak berlaku',
+  );
+}
+
+/** A special-price product of the promotion, labelled as the promotion's kind shows it. */
+export function specialPriceProduct(sku: string, promoId: number, label = 'ZORIGO', init: Partial<Product> = {}): Product {
+  return cartTestProduct(sku, {
+    label,
+    specialPricePromoId: promoId,
+    productDTO: new ProductDto({ skuId: sku, name: `Produk ${sku}` }),
+    ...init,
+  });
+}
+
+export function freebieProduct(sku: string, availableQuantity: number | null = 3): FreebieProduct {
+  return new FreebieProduct({
+    price: 0,
+    availableQuantity,
+    stockAvailable: true,
+    productDTO: new ProductDto({ skuId: sku, name: `Bonus ${sku}` }),
+  });
+}
+
+/** Puts the freebie products into the cart under the promotion. */
+export function grantFreebies(cart: CartProvider, promoId: number, ...products: FreebieProduct[]): void {
+  cart.addFreebieProducts(products, { freebiePromoId: promoId, freebiePromoName: `Promo ${promoId}`, badgeRewardUrl: '' });
+}
+
+/** A fresh registry and cart holder, and a page over them that records its events and scrolls. */
+export function fakePromoPage(over: Partial<CartPromoHost> = {}): FakePromoPage {
+  registerCartServices();
+  const events: FakePromoPage['events'] = [];
+  const cartProvider = registry.register(CartProvider, new CartProvider());
+  const navigator = new NavigatorState({ home: () => () => null });
+  const scrolls: number[] = [];
+  const page: FakePromoPage = {
+    events,
+    navigator,
+    scrolls,
+    context: { registry, navigator } as unknown as BuildContext,
+    mounted: true,
+    setStateIfMounted: (fn) => fn(),
+    routeArgs: new CartPageArguments({ isProductAvailable: true }),
+    pageName: 'shopping_cart',
+    cartProvider,
+    voucher: { saveReferralOrPromoCode: vi.fn(async () => {}) } as unknown as VoucherProvider,
+    agentUniqueLink: 'Jgy6',
+    freeOilProducts: new FreeOilProductsProvider(),
+    analytics: { trackEvent: async (name: string, props?: Record<string, unknown>) => void events.push([name, props]) },
+    scrollController: { animateTo: async (offset: number) => void scrolls.push(offset) },
+    handlers: { showRemovedToast: vi.fn(), addFreebieUnit: vi.fn() } as unknown as CartPageHandlers,
+    voucherCodeController: { text: '' },
+    preferences: null,
+    selectedDateOption: null,
+    selectedTimeSlot: null,
+    sameDayInCoverage: false,
+    agent: null,
+    buyerPhone: '081234567890',
+    promoCode: '',
+    isBlockerDialogShown: false,
+    promoErrorState: initialPromoErrorState(),
+    conflictLists: emptyConflictLists(),
+    conflictSource: '',
+    freebieRewardPopups: [],
+    isFreeOilPopupShown: false,
+    promoCleanups: DEFAULT_PROMO_CLEANUPS,
+    appliedVoucherCode: '',
+    voucherCode: 'HEMAT10',
+    isPromoCodeEntered: false,
+    isVoucherLoading: false,
+    isVoucherApplied: true,
+    isCashbackVoucher: false,
+    voucherDiscount: 10000,
+    cashbackAmount: 0,
+    voucherPaymentWhitelist: [],
+    voucherErrorCode: '',
+    voucherErrorData: '',
+    voucherErrorMessage: '',
+    ...over,
+  };
+  return page;
+}

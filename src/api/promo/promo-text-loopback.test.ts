@@ -70,6 +70,17 @@ describe('fee messages against the local API', () => {
     expect([url.searchParams.get('source'), url.searchParams.get('version')]).toEqual(['cart', '2']);
   });
 
+  it('sends the version as a number and the phone only when there is one', async () => {
+    const params: unknown[] = [];
+    const api = new FeeApi({ get: async (_path: string, config: { params: unknown }) => (params.push(config.params), { data: {} }) } as never);
+    await api.getFeeMessages(query);
+    await api.getFeeMessages({ ...query, phone: '0812' });
+    expect(params).toEqual([
+      { agentId: 7, region: 'KOTA SURABAYA', deliveryType: 'NEXT_DAY_DELIVERY', basketSize: 60000, source: 'cart', version: 2, isTrackingEnabled: true },
+      { phone: '0812', agentId: 7, region: 'KOTA SURABAYA', deliveryType: 'NEXT_DAY_DELIVERY', basketSize: 60000, source: 'cart', version: 2, isTrackingEnabled: true },
+    ]);
+  });
+
   it('gives none on a refused request, without throwing', async () => {
     await expect(new FeeApi(loopback.client).getFeeMessages({ ...query, basketSize: -1 })).resolves.toBeNull();
   });

@@ -8,6 +8,8 @@ import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/log
 import { resetNativeBridgeForTesting } from '../../api/http/native-bridge';
 import { PromoApi } from '../../api/promo/promo-api';
 import { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
+import { Product, ProductDto } from '../../models/catalog/product';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { DEFAULT_TOAST_TEMPLATES } from './toast-templates';
 import { VoucherProvider, isStickyVoucherApplied } from './voucher-provider';
 
@@ -122,6 +124,20 @@ describe('VoucherProvider sticky voucher', () => {
     await provider.startLoads;
     expect(provider.stickyVoucher).toBeNull();
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VoucherProvider referral free products', () => {
+  it('stores them before keeping them, and an empty list stores an empty one', async () => {
+    setUp({ config: async () => null, sticky: NO_STICKY });
+    const provider = new VoucherProvider();
+    const product = new Product({ price: 0, productDTO: new ProductDto({ skuId: 'SKU-BAYAM', name: 'Bayam' }) });
+    await provider.saveReferralFreeProducts([product]);
+    const store = await openKeyValueStore();
+    const stored = JSON.parse(store.getString(StoredKeys.referralFreeProducts) ?? 'null') as Array<{ productDTO: { skuId: string } }>;
+    expect([stored.map((p) => p.productDTO.skuId), provider.referralFreeProducts]).toEqual([['SKU-BAYAM'], [product]]);
+    await provider.saveReferralFreeProducts([]);
+    expect(store.getString(StoredKeys.referralFreeProducts)).toBe('[]');
   });
 });
 

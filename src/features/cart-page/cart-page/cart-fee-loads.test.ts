@@ -17,6 +17,7 @@ import {
   checkSameDayEligibility,
   deliveryOptionAmount,
   fetchDeliveryFeeOptions,
+  refreshFeeMessages,
   refreshFeeSummary,
   SAME_DAY_CHECK_APOLOGY,
   trackDeliveryDurationView,
@@ -37,6 +38,7 @@ const summaryOf = () => ({ displayedFees: [] }) as unknown as FeeSummaryDto;
 let page: FakeCartPage;
 let getDeliveryFees: Mock;
 let getPlatformFee: Mock;
+let getFeeMessages: Mock;
 let postCoverageCheck: Mock<(request: unknown) => Promise<CoverageResponse>>;
 
 beforeEach(() => {
@@ -51,12 +53,31 @@ beforeEach(() => {
     ]),
   }));
   getPlatformFee = vi.fn(async () => ({ summary: summaryOf(), failed: false }));
-  registry.register(FeeApi, { getDeliveryFees, getPlatformFee } as unknown as FeeApi);
+  getFeeMessages = vi.fn(async () => null);
+  registry.register(FeeApi, { getDeliveryFees, getPlatformFee, getFeeMessages } as unknown as FeeApi);
   postCoverageCheck = vi.fn(async (_request: unknown) => CoverageResponse.fromJson({ data: { inCoverage: true } }));
   registry.register(OrderApi, { postCoverageCheck } as unknown as OrderApi);
   registry.register(DeliveryCoverageRepository, {
     checkCoverageCached: (request: unknown) => postCoverageCheck(request),
   } as unknown as DeliveryCoverageRepository);
+});
+
+describe('the fee messages', () => {
+  it('are asked for the basket, the partner, the region and the delivery type, without a phone when signed out', async () => {
+    page.agent = { id: 12 } as never;
+    page.selectedAddress = { ...page.selectedAddress, regencyName: 'KOTA SURABAYA' } as never;
+    page.schedule.setDeliveryDate(nextDay);
+    await page.cartProvider.addToCart(cartRowProduct({ price: 5000, stockAvailable: true }), '');
+    await refreshFeeMessages(page);
+    expect(getFeeMessages).toHaveBeenCalledWith({
+      phone: null,
+      agentId: 12,
+      region: 'KOTA SURABAYA',
+      deliveryType: 'NEXT_DAY_DELIVERY',
+      basketSize: 5000,
+      isTrackingEnabled: true,
+    });
+  });
 });
 
 describe('the delivery fee options', () => {

@@ -93,6 +93,12 @@ import {
 import { buildConflictRows, subtractFreebieItem } from '../promotions/conflict-rows';
 import { proceedAfterFreeOilFailure, showFreeOilFailurePopup, showNextFreebieRewardPopup } from '../promotions/promo-popups';
 import { reloadCartState } from '../promotions/cart-voucher-state';
+import {
+  showCartCheapRedemptionSuccess,
+  showCartPromoAppliedSuccess,
+  type PromoSuccessTexts,
+} from '../promotions/cart-promo-success';
+import type { ImageProvider } from '../../../ui/images/page-image-provider';
 
 const INIT = 'CartPage.init()';
 /** The total bar comes in this long after a start-up ended. */
@@ -694,6 +700,13 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
     showFreeOilFailurePopup(this, popup, errorCode);
 
   proceedAfterFreeOilFailure = (errorCode: string): Promise<void> => proceedAfterFreeOilFailure(this, errorCode);
+
+  /** The promo flow's once-only congratulations, with the cart page's contents and answers. */
+  showCheapRedemptionSuccess = (headerImage: ImageProvider | null, showTitle: boolean): Promise<unknown> =>
+    showCartCheapRedemptionSuccess(this, headerImage, showTitle);
+
+  showPromoAppliedSuccess = (code: string, texts: PromoSuccessTexts): Promise<unknown> =>
+    showCartPromoAppliedSuccess(this, code, texts);
 
   /** The carts without the special-offer lines and the voucher fields cleared, after a promo change. */
   reloadCartState = (): Promise<void> => reloadCartState(this);

@@ -3,10 +3,11 @@ import { NavigatorState } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import type { BuildContext } from '../../../platform/page-state';
 import { FreebieProduct } from '../../../models/cart/freebie-product';
-import { ProductDto, type Product } from '../../../models/catalog/product';
+import { Product, ProductDto } from '../../../models/catalog/product';
 import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import { CartProvider } from '../../cart';
-import { cartTestProduct, registerCartServices } from '../../cart/state/cart-testing';
+import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { FreeOilProductsProvider, VoucherProvider } from '../../promo';
 import type { CartPageHandlers } from '../cart-page-handlers';
 import { CartPageArguments } from '../route-arguments';
@@ -45,14 +46,20 @@ export function conflict(init: {
   );
 }
 
-/** A special-price product of the promotion, labelled as the promotion's kind shows it. */
-export function specialPriceProduct(sku: string, promoId: number, label = 'ZORIGO', init: Partial<Product> = {}): Product {
-  return cartTestProduct(sku, {
-    label,
-    specialPricePromoId: promoId,
+/** An in-stock product of the SKU at 3000 (4000 before), with the given fields over that. */
+export function promoTestProduct(sku: string, init: Partial<Product> = {}): Product {
+  return new Product({
+    price: 3000,
+    priceBefore: 4000,
+    stockAvailable: true,
     productDTO: new ProductDto({ skuId: sku, name: `Produk ${sku}` }),
     ...init,
   });
+}
+
+/** A special-price product of the promotion, labelled as the promotion's kind shows it. */
+export function specialPriceProduct(sku: string, promoId: number, label = 'ZORIGO', init: Partial<Product> = {}): Product {
+  return promoTestProduct(sku, { label, specialPricePromoId: promoId, ...init });
 }
 
 export function freebieProduct(sku: string, availableQuantity: number | null = 3): FreebieProduct {
@@ -71,7 +78,11 @@ export function grantFreebies(cart: CartProvider, promoId: number, ...products: 
 
 /** A fresh registry and cart holder, and a page over them that records its events and scrolls. */
 export function fakePromoPage(over: Partial<CartPromoHost> = {}): FakePromoPage {
-  registerCartServices();
+  registry.reset();
+  registry.register(GlobalConfigService, {
+    getGlobalConfig: async (_k: string, d: string) => d,
+  } as unknown as GlobalConfigService);
+  registry.register(AnalyticsService, new AnalyticsService());
   const events: FakePromoPage['events'] = [];
   const cartProvider = registry.register(CartProvider, new CartProvider());
   const navigator = new NavigatorState({ home: () => () => null });

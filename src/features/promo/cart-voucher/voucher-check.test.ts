@@ -145,12 +145,13 @@ describe('validateVoucherBeforeUse', () => {
     expect(p).toMatchObject({ isVoucherApplied: false, voucherErrorCode: '', isVoucherLoading: false });
   });
 
-  it('an empty code asks nothing and clears the field', async () => {
+  it('an empty code asks nothing, clears the field and starts the cart state reload', async () => {
     const p = page();
-    Object.assign(p, { isVoucherApplied: true, isCashbackVoucher: true });
+    let reloads = 0;
+    Object.assign(p, { isVoucherApplied: true, isCashbackVoucher: true, reloadCartState: async () => void reloads++ });
     p.voucherCodeController.text = 'LAMA';
     expect(await validateVoucherBeforeUse(p, '')).toBe(false);
-    expect(sent).toEqual([]);
+    expect([sent, reloads]).toEqual([[], 1]);
     expect(p).toMatchObject({ isVoucherApplied: false, isCashbackVoucher: false, isPromoCodeEntered: false });
     expect(p.voucherCodeController.text).toBe('');
   });

@@ -127,7 +127,6 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
   readonly schedule = registry.get(DeliveryScheduleProvider);
   readonly deliveryService = registry.get(DeliveryServiceProvider);
   readonly analytics = registry.get(AnalyticsService);
-  readonly freeOilProducts = registry.get(FreeOilProductsProvider);
   /** The loads that the start-up runs besides its own steps; filled by the page's other parts. */
   loads: CartPageLoads<CartPageState> = CART_PAGE_LOADS;
 
@@ -231,6 +230,11 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
 
   get routeArgs(): CartPageArguments {
     return this.args.args;
+  }
+
+  /** The free-oil products of the cart; read when the free-oil failure popup goes on. */
+  get freeOilProducts(): FreeOilProductsProvider {
+    return registry.get(FreeOilProductsProvider);
   }
 
   get isPushedRoute(): boolean {

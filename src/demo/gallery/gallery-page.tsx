@@ -33,6 +33,7 @@ import { gallerySectionsCartBlockers } from './sections-cart-blockers';
 import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
 import { gallerySectionsOrderRows } from './sections-order-rows';
+import { gallerySectionsPromoConflict } from './sections-promo-conflict';
 
 export interface GallerySection {
   title: string;
@@ -70,6 +71,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsPayment,
     ...gallerySectionsDelivery,
     ...gallerySectionsOrderRows,
+    ...gallerySectionsPromoConflict,
   ];
   return (
     <PageScaffold

@@ -70,3 +70,11 @@ export {
   showOutOfCoverageBlocker,
   type CartBlockerHost,
 } from './blockers/cart-blockers';
+export { buildConflictRows } from './promotions/conflict-rows';
+export { collectConflictLines, promoErrorStateOf } from './promotions/promo-conflict-steps';
+export {
+  DEFAULT_PROMO_CLEANUPS,
+  emptyConflictLists,
+  initialPromoErrorState,
+  type CartPromoHost,
+} from './promotions/cart-promo-host';

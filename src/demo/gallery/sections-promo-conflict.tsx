@@ -1,0 +1,182 @@
+import { useState, type ReactNode } from 'react';
+import { registry } from '../../platform/registry';
+import { settings } from '../../platform/settings';
+import { useBuildContext } from '../../platform/use-page-state';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { addDaysToDateText, jakartaToday } from '../../core/date/zoned-time';
+import { SelectedFreebiePromo, SelectedFreebieReward } from '../../models/cart/cart';
+import { FreebieProduct } from '../../models/cart/freebie-product';
+import { Product, ProductDto } from '../../models/catalog/product';
+import { PromoConflictPopupDto } from '../../models/promo/promo-conflict-popup';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { CartProvider } from '../../features/cart';
+import {
+  buildConflictRows,
+  CartPageArguments,
+  collectConflictLines,
+  promoErrorStateOf,
+  DEFAULT_PROMO_CLEANUPS,
+  emptyConflictLists,
+  initialPromoErrorState,
+  type CartPromoHost,
+} from '../../features/cart-page';
+import type { BuildContext } from '../../platform/page-state';
+import type { KeyValueStore } from '../../core/storage/key-value-store';
+import { FreeOilProductsProvider, showPromoConflictDialog, VoucherProvider } from '../../features/promo';
+import { DemoButton, galleryCaption as caption } from './demo-controls';
+
+const TODAY = jakartaToday();
+const image = (name: string) => `${settings.assetBaseUrl}/products/${name}.svg`;
+
+function zorigo(id: number, sku: string, name: string, picture: string, price: number, before: number): Product {
+  return new Product({
+    productDTO: new ProductDto({ id, skuId: sku, name, sellingUnit: name.split(' ').slice(-2).join(' '), imageUrl: image(picture) }),
+    price,
+    priceBefore: before,
+    label: 'ZORIGO',
+    specialPricePromoId: 30,
+    stockAvailable: true,
+    nearestAvailableDate: TODAY,
+  });
+}
+
+/** The sample conflict: a Zorigo promotion (30) against the freebie promotion 7 of the cart. */
+const CONFLICT = new PromoConflictPopupDto(
+  'Promo tidak dapat digabung',
+  'Pilih salah satu promo untuk dilanjutkan.',
+  null,
+  null,
+  null,
+  30,
+  'ZORIGO',
+  [7],
+  'FREEBIE',
+  'Promo tidak berlaku bersama promo lain',
+);
+
+/** Fills the app's cart with two Zorigo lines, a freebie of promotion 7 and a chosen selectable freebie of it. */
+async function fillConflictCart(cart: CartProvider): Promise<void> {
+  cart.specialPriceCart.clear();
+  cart.freebieCart.clear();
+  cart.selectableFreebieCart.selectableFreebies.clear();
+  await cart.addToCart(zorigo(3101, 'SKU-MINYAK-GORENG', 'Minyak Goreng 2 L', 'minyak-goreng', 29900, 38000), '', 'SPECIAL_PRICE');
+  await cart.addToCart(zorigo(3102, 'SKU-GULA-PASIR', 'Gula Pasir 1 kg', 'gula-pasir', 12900, 17500), '', 'SPECIAL_PRICE');
+  cart.addFreebieProducts(
+    [
+      new FreebieProduct({
+        productDTO: new ProductDto({ id: 3103, skuId: 'SKU-BAYAM-HIJAU', name: 'Bayam Hijau 250 g', sellingUnit: '250 g', imageUrl: image('bayam-hijau') }),
+        price: 0,
+        priceBefore: 4500,
+        availableQuantity: 1,
+        stockAvailable: true,
+        nearestAvailableDate: addDaysToDateText(TODAY, 0),
+      }),
+    ],
+    { freebiePromoId: 7, freebiePromoName: 'Gratis Bayam', badgeRewardUrl: '' },
+  );
+  cart.selectableFreebieCart.selectableFreebies.set(
+    7,
+    new SelectedFreebiePromo({
+      freebiePromoId: 7,
+      freebiePromoName: 'Pilih Hadiah Sarapan',
+      rewards: [new SelectedFreebieReward({ skuId: 'SKU-KECAP-MANIS', productName: 'Kecap Manis 220 ml', quantity: 1 })],
+    }),
+  );
+}
+
+/** The cart page as the conflict rows see it, over the app's holders; its choices go to `onChosen`. */
+function galleryPromoPage(context: BuildContext, store: KeyValueStore, onChosen: (name: string) => void): CartPromoHost {
+  return {
+    context,
+    mounted: true,
+    setStateIfMounted: (fn) => fn(),
+    routeArgs: new CartPageArguments({ isProductAvailable: true }),
+    pageName: 'shopping_cart',
+    cartProvider: registry.get(CartProvider),
+    voucher: registry.get(VoucherProvider),
+    agentUniqueLink: '',
+    freeOilProducts: registry.get(FreeOilProductsProvider),
+    analytics: {
+      trackEvent: async (name: string, props?: Record<string, unknown>) => {
+        if (name === 'blocker_promo_non_mixable_products') onChosen(String(props?.['sku_chosen'] ?? ''));
+        await registry.get(AnalyticsService).trackEvent(name, props);
+      },
+    },
+    scrollController: { animateTo: async () => {} },
+    handlers: null,
+    voucherCodeController: { text: '' },
+    preferences: store,
+    selectedDateOption: null,
+    selectedTimeSlot: null,
+    sameDayInCoverage: false,
+    agent: null,
+    buyerPhone: '',
+    promoCode: '',
+    isBlockerDialogShown: false,
+    promoErrorState: initialPromoErrorState(),
+    conflictLists: emptyConflictLists(),
+    conflictSource: '',
+    freebieRewardPopups: [],
+    isFreeOilPopupShown: false,
+    promoCleanups: DEFAULT_PROMO_CLEANUPS,
+    appliedVoucherCode: '',
+    voucherCode: '',
+    isPromoCodeEntered: false,
+    isVoucherLoading: false,
+    isVoucherApplied: false,
+    isCashbackVoucher: false,
+    voucherDiscount: 0,
+    cashbackAmount: 0,
+    voucherPaymentWhitelist: [],
+    voucherErrorCode: '',
+    voucherErrorData: '',
+    voucherErrorMessage: '',
+  };
+}
+
+/**
+ * "Pilih Salah Satu Promo" over the app's cart: the chosen selectable freebie, the freebie line
+ * and the Zorigo lines, each with its choose action.
+ */
+function PromoConflictSample() {
+  const context = useBuildContext();
+  const [chosen, setChosen] = useState('belum ada');
+  const open = async () => {
+    const cart = registry.get(CartProvider);
+    await fillConflictCart(cart);
+    const store = await openKeyValueStore();
+    const page = galleryPromoPage(context, store, setChosen);
+    void showPromoConflictDialog(
+      {
+        navigator: context.navigator,
+        isBlockerDialogShown: false,
+        isPromoFlowOn: true,
+        openConflict: (record, kind) => {
+          page.promoErrorState = promoErrorStateOf(record, kind, collectConflictLines(page, record));
+        },
+        conflictClosed: () => {},
+        conflictRows: (record) => buildConflictRows(page, record, store),
+        onBackToCart: () => context.navigator.pop(),
+        onAdjustCart: () => context.navigator.pop(),
+        onSheetClosed: () => context.navigator.pop(),
+        onContinueWithoutVoucher: () => context.navigator.pop(),
+      },
+      'SPECIAL-PRICE-PROMO-ERROR-NON-MIXABLE',
+      CONFLICT,
+      'DOUBLE_PROMO',
+      {},
+      'click_continue_to_pay',
+    );
+  };
+  return (
+    <div data-testid="gallery.promo_conflict_sheet" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <p style={{ ...caption, margin: 0 }}>Konflik promo Zorigo dengan hadiah: pilih salah satu</p>
+      <DemoButton testId="gallery.promo_conflict_sheet.open" label="Buka Pilih Salah Satu Promo" onClick={() => void open()} />
+      <div data-testid="gallery.promo_conflict_sheet.chosen">Pilihan terakhir: {chosen}</div>
+    </div>
+  );
+}
+
+export const gallerySectionsPromoConflict: Array<{ title: string; render: () => ReactNode }> = [
+  { title: 'Promo conflict sheet', render: () => <PromoConflictSample /> },
+];

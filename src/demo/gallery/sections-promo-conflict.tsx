@@ -7,6 +7,7 @@ import { addDaysToDateText, jakartaToday } from '../../core/date/zoned-time';
 import { SelectedFreebiePromo, SelectedFreebieReward } from '../../models/cart/cart';
 import { FreebieProduct } from '../../models/cart/freebie-product';
 import { Product, ProductDto } from '../../models/catalog/product';
+import { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { PromoConflictPopupDto } from '../../models/promo/promo-conflict-popup';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { CartProvider } from '../../features/cart';
@@ -106,7 +107,7 @@ function galleryPromoPage(context: BuildContext, store: KeyValueStore, onChosen:
     handlers: null,
     voucherCodeController: { text: '' },
     preferences: store,
-    selectedDateOption: null,
+    selectedDateOption: new DeliveryDateOption(TODAY, true, [], 'SAME_DAY_DELIVERY'),
     selectedTimeSlot: null,
     sameDayInCoverage: false,
     agent: null,
@@ -169,7 +170,7 @@ function PromoConflictSample() {
     );
   };
   return (
-    <div data-testid="gallery.promo_conflict_sheet" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <p style={{ ...caption, margin: 0 }}>Konflik promo Zorigo dengan hadiah: pilih salah satu</p>
       <DemoButton testId="gallery.promo_conflict_sheet.open" label="Buka Pilih Salah Satu Promo" onClick={() => void open()} />
       <div data-testid="gallery.promo_conflict_sheet.chosen">Pilihan terakhir: {chosen}</div>

@@ -6,7 +6,8 @@ import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-po
 import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import { PrimaryButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
 import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { FONT_STACK, sp, textStyle } from '../../../ui/theme/text-styles';
+import { bareButton } from '../../../ui/buttons/bare-button';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
 import { AutoFreebieCongratsDialog } from '../auto-freebie-rewards';
@@ -133,6 +134,7 @@ export function PromoConflictDialog({ rows, onClose }: PromoConflictDialogProps)
         role="list"
         style={{
           maxHeight: screen.height * 0.4,
+          boxSizing: 'border-box',
           overflowY: 'scroll',
           scrollbarWidth: 'thin',
           paddingBottom: 30,
@@ -201,22 +203,42 @@ export interface SelectableFreebieConflictRowProps {
   readonly onChoose: () => void;
 }
 
-/** A chosen selectable freebie in the choice sheet: its reward and promotion, and "Pilih". */
+/** A chosen selectable freebie in the choice sheet, as a card like the line rows: its reward, its promotion, "Pilih". */
 export function SelectableFreebieConflictRow({ name, campaign, onChoose }: SelectableFreebieConflictRowProps) {
   return (
     <div
       data-testid="selectable_freebie_conflict_row"
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0', fontFamily: FONT_STACK }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 8,
+        paddingLeft: 12,
+        marginBottom: 6,
+        border: '1px solid #EBEBEB',
+        borderRadius: 8,
+        fontFamily: FONT_STACK,
+      }}
     >
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ fontSize: sp(14), fontWeight: 600, color: argb(houseColors.darkText) }}>{name}</div>
+        <div style={{ fontSize: sp(14), color: argb(houseColors.darkText) }}>{name}</div>
         <div style={{ fontSize: sp(12), color: argb(0xff4d4f52) }}>{campaign}</div>
       </div>
-      <div style={{ flex: '0 0 auto' }}>
-        <SecondaryButton testId="selectable_freebie_conflict_row.choose" onPressed={onChoose}>
-          Pilih
-        </SecondaryButton>
-      </div>
+      <button
+        type="button"
+        data-testid="selectable_freebie_conflict_row.choose"
+        onClick={onChoose}
+        style={{
+          ...bareButton,
+          flex: 'none',
+          padding: '6px 14px',
+          borderRadius: 8,
+          background: argb(houseColors.brandGreen),
+          ...textStyle('bodyMedium', { fontWeight: 700, color: '#ffffff' }),
+        }}
+      >
+        Pilih
+      </button>
     </div>
   );
 }

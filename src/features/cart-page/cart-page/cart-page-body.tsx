@@ -167,6 +167,7 @@ function CartContent({ s }: { s: CartPageState }) {
         selectedDateOption={s.selectedDateOption}
         selectedTimeSlot={s.selectedTimeSlot}
         heavyLimitError={s.failedValidations.has('heavyItemLimit')}
+        promoErrors={s.promoErrorState}
         isPushedRoute={s.isPushedRoute}
         unavailableSectionRef={s.unavailableSectionRef}
         heavySectionRef={s.heavySectionRef}

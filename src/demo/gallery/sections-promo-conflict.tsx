@@ -29,9 +29,22 @@ import { DemoButton, galleryCaption as caption } from './demo-controls';
 const TODAY = jakartaToday();
 const image = (name: string) => `${settings.assetBaseUrl}/products/${name}.svg`;
 
-function zorigo(id: number, sku: string, name: string, picture: string, price: number, before: number): Product {
+function zorigo(
+  id: number,
+  sku: string,
+  name: string,
+  picture: string,
+  price: number,
+  before: number,
+): Product {
   return new Product({
-    productDTO: new ProductDto({ id, skuId: sku, name, sellingUnit: name.split(' ').slice(-2).join(' '), imageUrl: image(picture) }),
+    productDTO: new ProductDto({
+      id,
+      skuId: sku,
+      name,
+      sellingUnit: name.split(' ').slice(-2).join(' '),
+      imageUrl: image(picture),
+    }),
     price,
     priceBefore: before,
     label: 'ZORIGO',
@@ -42,30 +55,41 @@ function zorigo(id: number, sku: string, name: string, picture: string, price: n
 }
 
 /** The sample conflict: a Zorigo promotion (30) against the freebie promotion 7 of the cart. */
-const CONFLICT = new PromoConflictPopupDto(
-  'Promo tidak dapat digabung',
-  'Pilih salah satu promo untuk dilanjutkan.',
-  null,
-  null,
-  null,
-  30,
-  'ZORIGO',
-  [7],
-  'FREEBIE',
-  'Promo tidak berlaku bersama promo lain',
-);
+const CONFLICT = PromoConflictPopupDto.fromJson({
+  title: 'Promo tidak dapat digabung',
+  message: 'Pilih salah satu promo untuk dilanjutkan.',
+  promoId: 30,
+  promoType: 'ZORIGO',
+  nonMixablePromoIds: [7],
+  nonMixablePromoType: 'FREEBIE',
+  invalidIndicatorStr: 'Promo tidak berlaku bersama promo lain',
+});
 
 /** Fills the app's cart with two Zorigo lines, a freebie of promotion 7 and a chosen selectable freebie of it. */
 async function fillConflictCart(cart: CartProvider): Promise<void> {
   cart.specialPriceCart.clear();
   cart.freebieCart.clear();
   cart.selectableFreebieCart.selectableFreebies.clear();
-  await cart.addToCart(zorigo(3101, 'SKU-MINYAK-GORENG', 'Minyak Goreng 2 L', 'minyak-goreng', 29900, 38000), '', 'SPECIAL_PRICE');
-  await cart.addToCart(zorigo(3102, 'SKU-GULA-PASIR', 'Gula Pasir 1 kg', 'gula-pasir', 12900, 17500), '', 'SPECIAL_PRICE');
+  await cart.addToCart(
+    zorigo(3101, 'SKU-MINYAK-GORENG', 'Minyak Goreng 2 L', 'minyak-goreng', 29900, 38000),
+    '',
+    'SPECIAL_PRICE',
+  );
+  await cart.addToCart(
+    zorigo(3102, 'SKU-GULA-PASIR', 'Gula Pasir 1 kg', 'gula-pasir', 12900, 17500),
+    '',
+    'SPECIAL_PRICE',
+  );
   cart.addFreebieProducts(
     [
       new FreebieProduct({
-        productDTO: new ProductDto({ id: 3103, skuId: 'SKU-BAYAM-HIJAU', name: 'Bayam Hijau 250 g', sellingUnit: '250 g', imageUrl: image('bayam-hijau') }),
+        productDTO: new ProductDto({
+          id: 3103,
+          skuId: 'SKU-BAYAM-HIJAU',
+          name: 'Bayam Hijau 250 g',
+          sellingUnit: '250 g',
+          imageUrl: image('bayam-hijau'),
+        }),
         price: 0,
         priceBefore: 4500,
         availableQuantity: 1,
@@ -80,13 +104,23 @@ async function fillConflictCart(cart: CartProvider): Promise<void> {
     new SelectedFreebiePromo({
       freebiePromoId: 7,
       freebiePromoName: 'Pilih Hadiah Sarapan',
-      rewards: [new SelectedFreebieReward({ skuId: 'SKU-KECAP-MANIS', productName: 'Kecap Manis 220 ml', quantity: 1 })],
+      rewards: [
+        new SelectedFreebieReward({
+          skuId: 'SKU-KECAP-MANIS',
+          productName: 'Kecap Manis 220 ml',
+          quantity: 1,
+        }),
+      ],
     }),
   );
 }
 
 /** The cart page as the conflict rows see it, over the app's holders; its choices go to `onChosen`. */
-function galleryPromoPage(context: BuildContext, store: KeyValueStore, onChosen: (name: string) => void): CartPromoHost {
+function galleryPromoPage(
+  context: BuildContext,
+  store: KeyValueStore,
+  onChosen: (name: string) => void,
+): CartPromoHost {
   return {
     context,
     mounted: true,
@@ -172,7 +206,11 @@ function PromoConflictSample() {
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <p style={{ ...caption, margin: 0 }}>Konflik promo Zorigo dengan hadiah: pilih salah satu</p>
-      <DemoButton testId="gallery.promo_conflict_sheet.open" label="Buka Pilih Salah Satu Promo" onClick={() => void open()} />
+      <DemoButton
+        testId="gallery.promo_conflict_sheet.open"
+        label="Buka Pilih Salah Satu Promo"
+        onClick={() => void open()}
+      />
       <div data-testid="gallery.promo_conflict_sheet.chosen">Pilihan terakhir: {chosen}</div>
     </div>
   );

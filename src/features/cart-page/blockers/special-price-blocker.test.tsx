@@ -65,7 +65,7 @@ async function pageWith(options: { promoFlow?: boolean } = {}) {
     cartProvider: cart,
     analytics: { trackEvent: async (name, props) => void events.push([name, props]) },
     isPromoFlow: options.promoFlow ?? true,
-    promoErrors: null,
+    promoErrorState: null,
     isSpecialPriceDialogShown: false,
     setStateIfMounted: (fn) => fn(),
     specialPriceErrorView: (kind, input) => specialPriceErrorView(page, kind, input),

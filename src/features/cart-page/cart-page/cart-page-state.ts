@@ -195,8 +195,6 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
   voucherErrorMessage = '';
   /** The payment method the voucher was last checked for. */
   selectedPaymentMethod = '';
-  /** The cart's promotion conflict ("ZORIGO", "FREEBIE", "VOUCHER", "errorType", ...); none while there is none. */
-  promoErrors: Readonly<Record<string, unknown>> | null = null;
   /** Set while a special-price refusal is shown; a second one meanwhile shows nothing. */
   isSpecialPriceDialogShown = false;
   readonly voucherCodeController = new TextController();

@@ -9,10 +9,19 @@ import type { FreeOilProductsProvider, VoucherCheckPage, VoucherProvider } from 
 import type { CartPageHandlers } from '../cart-page-handlers';
 import type { PromoErrors } from '../rows/cart-row-conflict';
 import type { CartPageArguments } from '../route-arguments';
+import { removeFreebiePromoFromFreebieCart, removeFreebiePromosFromCart } from '../../payment';
+import { clearAppliedPromoAndReferral } from '../../checkout';
 
 /** The page's record of the last promotion conflict, before any. */
 export function initialPromoErrorState(): PromoErrors {
-  return { promo_id: null, errorType: null, offending_sku_id: {}, ZORIGO: false, FREEBIE: false, VOUCHER: false };
+  return {
+    promo_id: null,
+    errorType: null,
+    offending_sku_id: {},
+    ZORIGO: false,
+    FREEBIE: false,
+    VOUCHER: false,
+  };
 }
 
 /** What the rows of a conflict list collect for the analytics of the shopper's choice. */
@@ -26,32 +35,21 @@ export const emptyConflictLists = (): ConflictChoiceLists => ({ skuIds: [], name
 
 /**
  * The removals of freebie promotions and of the applied promo that the checkout and payment
- * steps own; the page calls them through this hook so those steps can be handed in whole. The
- * defaults do the least that keeps the cart consistent.
+ * features own; the page calls them through this hook, so a test can hand in its own.
  */
 export interface PromoCleanups {
-  /** Drops one freebie promotion's lines from the freebie cart. */
-  removeFreebiePromoFromFreebieCart(cart: CartProvider, promoId: number): Promise<void>;
-  /** Drops freebie promotions from the freebie cart and from the chosen selectable freebies. */
-  removeFreebiePromosFromCart(cart: CartProvider, promoIds: readonly number[]): Promise<void>;
+  /** Drops one freebie promotion from the freebie cart. */
+  removeFreebiePromoFromFreebieCart(promoId: number): Promise<void>;
+  /** Drops freebie promotions from the chosen selectable freebies. */
+  removeFreebiePromosFromCart(promoIds: readonly number[]): Promise<void>;
   /** Forgets the applied promo and referral codes. */
   clearAppliedPromoAndReferral(voucher: VoucherProvider): Promise<void>;
 }
 
-async function dropFreebieLines(cart: CartProvider, promoId: number): Promise<void> {
-  const lines = [...(cart.freebieCart.products.get(promoId)?.values() ?? [])];
-  for (const line of lines) await cart.removeFreebieItem(line);
-}
-
 export const DEFAULT_PROMO_CLEANUPS: PromoCleanups = {
-  removeFreebiePromoFromFreebieCart: dropFreebieLines,
-  async removeFreebiePromosFromCart(cart, promoIds) {
-    for (const id of promoIds) await dropFreebieLines(cart, id);
-    await cart.removeSelectableFreebiePromos(promoIds);
-  },
-  async clearAppliedPromoAndReferral(voucher) {
-    await voucher.saveReferralOrPromoCode('');
-  },
+  removeFreebiePromoFromFreebieCart,
+  removeFreebiePromosFromCart,
+  clearAppliedPromoAndReferral,
 };
 
 /** What the cart page's promotion steps read and write of the page. */

@@ -93,8 +93,8 @@ describe('giving way in a promotion conflict', () => {
   it('a freebie of its own gives way through the freebie removals and keeps its text', async () => {
     const calls: string[] = [];
     const promoCleanups: PromoCleanups = {
-      removeFreebiePromoFromFreebieCart: async (_c, id) => void calls.push(`freebie cart ${id}`),
-      removeFreebiePromosFromCart: async (_c, ids) => void calls.push(`carts ${ids.join()}`),
+      removeFreebiePromoFromFreebieCart: async (id) => void calls.push(`freebie cart ${id}`),
+      removeFreebiePromosFromCart: async (ids) => void calls.push(`carts ${ids.join()}`),
       clearAppliedPromoAndReferral: async () => {},
     };
     const page = await stockedPage({ promoCleanups });
@@ -187,8 +187,8 @@ describe('choosing in the choice sheet', () => {
       'blocker_promo_non_mixable_products',
       expect.objectContaining({
         source_of_trigger: 'click_continue_to_pay',
-        sku_id: 'Z1, F7',
-        sku_promo_type: 'Zorigo, Freebies',
+        sku_id: '[Z1, F7]',
+        sku_promo_type: '[Zorigo, Freebies]',
         sku_chosen: 'Produk Z1',
         page: 'cart',
       }),

@@ -2,7 +2,8 @@ import { isAxiosError } from 'axios';
 import { ApiException } from '../../../api/http/api-exception';
 import { developerLog } from '../../../core/logging/log';
 import { collectFreebieCartItems, type CartItem, type FreebieCartItem } from '../../../models/cart/cart';
-import { decodePromoValidationError, type PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
+import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
+import { decodePromoValidationError } from '../../../api/promo/promo-validation-error';
 import { deliveryChoiceAnalyticsValue } from '../../delivery';
 import {
   clearVoucherToContinue,
@@ -58,7 +59,8 @@ export function collectConflictLines(
       (line) => line.freebiePromoId !== null && freebieIds.includes(line.freebiePromoId),
     ),
     specialPrice: [...page.cartProvider.specialPriceCart.products.values()].filter(
-      (line) => line.product.specialPricePromoId !== null && specialIds.includes(line.product.specialPricePromoId),
+      (line) =>
+        line.product.specialPricePromoId !== null && specialIds.includes(line.product.specialPricePromoId),
     ),
   };
 }
@@ -89,7 +91,11 @@ export function promoErrorStateOf(
 }
 
 /** The special-price lines carrying `label`: each one's promotion gets `text`. */
-function specialPriceTextsStep(page: Pick<CartPromoHost, 'cartProvider'>, label: string, text: string | null) {
+function specialPriceTextsStep(
+  page: Pick<CartPromoHost, 'cartProvider'>,
+  label: string,
+  text: string | null,
+) {
   return (texts: Record<string, string>) => {
     for (const cart of [page.cartProvider.cart, page.cartProvider.specialPriceCart]) {
       for (const line of cart.products.values()) {
@@ -124,15 +130,18 @@ async function giveUpSpecialPrice(page: CartPromoHost, record: PromoConflictPopu
  * freebie lines or its special-price lines unchecked, with their texts); otherwise the
  * conflict's own freebie or special-price promotion goes.
  */
-export async function resolvePromoConflict(page: CartPromoHost, record: PromoConflictPopupDto | null): Promise<void> {
+export async function resolvePromoConflict(
+  page: CartPromoHost,
+  record: PromoConflictPopupDto | null,
+): Promise<void> {
   if (!record) return;
   const text = record.invalidIndicatorStr;
   if (record.promoType === 'VOUCHER') {
     const other = record.nonMixablePromoType ?? '';
-    const ids = record.nonMixablePromoIds ?? [];
+    const ids = [...(record.nonMixablePromoIds ?? [])];
     if (other === 'FREEBIE') {
       await uncheckFreebieLines(ids, page.cartProvider);
-      await page.cartProvider.removeSelectableFreebiePromos(ids.map((id) => Math.trunc(id)));
+      await page.cartProvider.removeFreebiePromos(ids.map((id) => Math.trunc(id)));
       await refreshFreebieInvalidMessages(freebieTextsStep(page, text));
     } else if (LABEL_OF_TYPE[other]) {
       const label = LABEL_OF_TYPE[other];
@@ -143,8 +152,8 @@ export async function resolvePromoConflict(page: CartPromoHost, record: PromoCon
   }
   const promoId = record.promoId;
   if (record.promoType === 'FREEBIE' && promoId !== null) {
-    await page.promoCleanups.removeFreebiePromoFromFreebieCart(page.cartProvider, promoId);
-    await page.promoCleanups.removeFreebiePromosFromCart(page.cartProvider, [promoId]);
+    await page.promoCleanups.removeFreebiePromoFromFreebieCart(promoId);
+    await page.promoCleanups.removeFreebiePromosFromCart([promoId]);
     await saveFreebiePromoInvalidMessage({ freebiePromoId: promoId, invalidIndicatorStr: text });
   } else if (record.promoType === 'ZORIGO' || record.promoType === 'HARGA_NEGATIF') {
     await giveUpSpecialPrice(page, record);
@@ -159,7 +168,8 @@ function scrollBack(page: CartPromoHost): void {
   void page.scrollController.animateTo(0, SCROLL_BACK_MS);
 }
 
-const blockerClosed = (page: CartPromoHost) => page.setStateIfMounted(() => (page.isBlockerDialogShown = false));
+const blockerClosed = (page: CartPromoHost) =>
+  page.setStateIfMounted(() => (page.isBlockerDialogShown = false));
 
 const deliveryValue = (page: Pick<CartPromoHost, 'selectedDateOption'>) =>
   deliveryChoiceAnalyticsValue(page.selectedDateOption?.deliveryDate);
@@ -199,10 +209,18 @@ export async function onConflictAdjustCart(
   kind: PromoValidationKind,
 ): Promise<void> {
   closeTopRoute(page);
-  trackCannotMixPromoPopup(page.analytics, { ctaChoice: 'adjust_cart', promo: record.promoType, page: 'view cart', kind });
+  trackCannotMixPromoPopup(page.analytics, {
+    ctaChoice: 'adjust_cart',
+    promo: record.promoType,
+    page: 'view cart',
+    kind,
+  });
   if (record.promoType === 'FREEBIE' && record.promoId !== null) {
-    await page.promoCleanups.removeFreebiePromoFromFreebieCart(page.cartProvider, record.promoId);
-    await saveFreebiePromoInvalidMessage({ freebiePromoId: record.promoId, invalidIndicatorStr: record.invalidIndicatorStr });
+    await page.promoCleanups.removeFreebiePromoFromFreebieCart(record.promoId);
+    await saveFreebiePromoInvalidMessage({
+      freebiePromoId: record.promoId,
+      invalidIndicatorStr: record.invalidIndicatorStr,
+    });
   } else if (record.promoType === 'ZORIGO' || record.promoType === 'HARGA_NEGATIF') {
     await giveUpSpecialPrice(page, record);
   }
@@ -219,13 +237,24 @@ export async function onConflictSheetClosed(
 ): Promise<void> {
   closeTopRoute(page);
   blockerClosed(page);
-  trackCannotMixPromoPopup(page.analytics, { ctaChoice: 'adjust_cart', promo: record.promoType, page: 'view cart', kind });
-  await saveSpecialPriceInvalidMessage({ specialPricePromoId: record.promoId, invalidIndicatorStr: record.invalidIndicatorStr });
+  trackCannotMixPromoPopup(page.analytics, {
+    ctaChoice: 'adjust_cart',
+    promo: record.promoType,
+    page: 'view cart',
+    kind,
+  });
+  await saveSpecialPriceInvalidMessage({
+    specialPricePromoId: record.promoId,
+    invalidIndicatorStr: record.invalidIndicatorStr,
+  });
   extra?.();
 }
 
 /** The voucher sheet's main answer: on without the voucher, and the emptied code checked again. */
-export async function onConflictContinueWithoutVoucher(page: CartPromoHost, record: PromoConflictPopupDto): Promise<void> {
+export async function onConflictContinueWithoutVoucher(
+  page: CartPromoHost,
+  record: PromoConflictPopupDto,
+): Promise<void> {
   closeTopRoute(page);
   trackVoucherConflict(page, record, 'continue_without_promo_voucher');
   page.setStateIfMounted(() => clearVoucherToContinue(page));
@@ -240,13 +269,13 @@ export async function chooseConflictItem(
   options: { campaign?: string | null; keptSelectablePromoIds?: readonly number[] } = {},
 ): Promise<void> {
   await page.cartProvider.retainSelectableFreebies(options.keptSelectablePromoIds ?? []);
-  trackNonMixablePromoBlocker(page.analytics, {
-    campaign: options.campaign ?? null,
+  trackNonMixablePromoBlocker({
+    selectableFreebieCampaign: options.campaign ?? null,
     sourceOfTrigger: page.conflictSource,
     skuIds: page.conflictLists.skuIds,
     names: page.conflictLists.names,
     promoTypes: page.conflictLists.promoTypes,
-    chosen,
+    chosenName: chosen,
     page: 'cart',
     deliveryDate: deliveryValue(page),
   });
@@ -292,7 +321,8 @@ function replyOf(error: unknown): unknown {
   return null;
 }
 
-const textOf = (value: unknown) => (value == null ? '' : typeof value === 'string' ? value : JSON.stringify(value));
+const textOf = (value: unknown) =>
+  value == null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
 
 /**
  * A refused promotion combination: the server's conflict record opens the conflict dialog when

@@ -32,18 +32,17 @@ export function conflict(init: {
   nonMixablePromoType?: string | null;
   invalidIndicatorStr?: string | null;
 }): PromoConflictPopupDto {
-  return new PromoConflictPopupDto(
-    'Promo tidak dapat digabung',
-    'Pilih salah satu promo',
-    null,
-    'Lanjut',
-    'Atur Keranjang',
-    init.promoId ?? null,
-    init.promoType ?? null,
-    init.nonMixablePromoIds ?? null,
-    init.nonMixablePromoType ?? null,
-    init.invalidIndicatorStr ?? 'Promo tidak berlaku',
-  );
+  return PromoConflictPopupDto.fromJson({
+    title: 'Promo tidak dapat digabung',
+    message: 'Pilih salah satu promo',
+    mainButton: 'Lanjut',
+    secondaryButton: 'Atur Keranjang',
+    promoId: init.promoId ?? null,
+    promoType: init.promoType ?? null,
+    nonMixablePromoIds: init.nonMixablePromoIds ?? null,
+    nonMixablePromoType: init.nonMixablePromoType ?? null,
+    invalidIndicatorStr: init.invalidIndicatorStr ?? 'Promo tidak berlaku',
+  });
 }
 
 /** An in-stock product of the SKU at 3000 (4000 before), with the given fields over that. */
@@ -58,7 +57,12 @@ export function promoTestProduct(sku: string, init: Partial<Product> = {}): Prod
 }
 
 /** A special-price product of the promotion, labelled as the promotion's kind shows it. */
-export function specialPriceProduct(sku: string, promoId: number, label = 'ZORIGO', init: Partial<Product> = {}): Product {
+export function specialPriceProduct(
+  sku: string,
+  promoId: number,
+  label = 'ZORIGO',
+  init: Partial<Product> = {},
+): Product {
   return promoTestProduct(sku, { label, specialPricePromoId: promoId, ...init });
 }
 
@@ -73,7 +77,11 @@ export function freebieProduct(sku: string, availableQuantity: number | null = 3
 
 /** Puts the freebie products into the cart under the promotion. */
 export function grantFreebies(cart: CartProvider, promoId: number, ...products: FreebieProduct[]): void {
-  cart.addFreebieProducts(products, { freebiePromoId: promoId, freebiePromoName: `Promo ${promoId}`, badgeRewardUrl: '' });
+  cart.addFreebieProducts(products, {
+    freebiePromoId: promoId,
+    freebiePromoName: `Promo ${promoId}`,
+    badgeRewardUrl: '',
+  });
 }
 
 /** A fresh registry and cart holder, and a page over them that records its events and scrolls. */
@@ -82,8 +90,10 @@ export function fakePromoPage(over: Partial<CartPromoHost> = {}): FakePromoPage 
   registry.register(GlobalConfigService, {
     getGlobalConfig: async (_k: string, d: string) => d,
   } as unknown as GlobalConfigService);
-  registry.register(AnalyticsService, new AnalyticsService());
   const events: FakePromoPage['events'] = [];
+  const track = async (name: string, props?: Record<string, unknown>) => void events.push([name, props]);
+  // Steps that report through the app-wide service land in the same list as the page's own.
+  registry.register(AnalyticsService, Object.assign(new AnalyticsService(), { trackEvent: track }));
   const cartProvider = registry.register(CartProvider, new CartProvider());
   const navigator = new NavigatorState({ home: () => () => null });
   const scrolls: number[] = [];
@@ -100,7 +110,7 @@ export function fakePromoPage(over: Partial<CartPromoHost> = {}): FakePromoPage 
     voucher: { saveReferralOrPromoCode: vi.fn(async () => {}) } as unknown as VoucherProvider,
     agentUniqueLink: 'Jgy6',
     freeOilProducts: new FreeOilProductsProvider(),
-    analytics: { trackEvent: async (name: string, props?: Record<string, unknown>) => void events.push([name, props]) },
+    analytics: { trackEvent: track },
     scrollController: { animateTo: async (offset: number) => void scrolls.push(offset) },
     handlers: { showRemovedToast: vi.fn(), addFreebieUnit: vi.fn() } as unknown as CartPageHandlers,
     voucherCodeController: { text: '' },

@@ -399,7 +399,7 @@ describe('dropping freebie promotions', () => {
     cart.addFreebieProducts([product('F', { availableQuantity: 2 })], grant(12));
     cart.addFreebieProducts([product('G', { availableQuantity: 2 })], grant(13));
     await new Promise<void>((resolve) => afterNextFrame(resolve));
-    await cart.removeFreebiePromos([12, 99]);
+    await cart.dropFreebieCartPromos([12, 99]);
     expect([...cart.freebieCart.products.keys()]).toEqual([13]);
     expect(cart.freebieCart.freebiePromoIds).not.toContain(12);
     const reread = new CartProvider();

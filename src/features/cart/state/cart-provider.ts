@@ -94,8 +94,10 @@ export const PRICE_BEFORE = 'priceBefore';
 export const LINE_DELETED_EVENT = 'recommendation_deleted_from_cart';
 
 /** Where an added unit came from; kept on a new line for the order's analytics. */
-export interface CartSourceFields
-  extends Omit<CartLineSource, 'isSppMinPurchaseFulfilled' | 'promoAvailability'> {
+export interface CartSourceFields extends Omit<
+  CartLineSource,
+  'isSppMinPurchaseFulfilled' | 'promoAvailability'
+> {
   quantity?: number;
 }
 
@@ -192,7 +194,6 @@ export class CartProvider extends ChangeNotifier {
     const store = storeNow();
     void cartPersistence().then((m) => m.saveFreebieCart(() => this.freebieCart, store));
   }
-
 
   /** Recounts the item total and tells the listeners. */
   refreshCartItemCount(): void {
@@ -378,9 +379,11 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /** Takes the freebie promotions out of the freebie cart with all their lines, writes it and reads it back. */
-  async removeFreebiePromos(promoIds: readonly number[]): Promise<void> {
+  async dropFreebieCartPromos(promoIds: readonly number[]): Promise<void> {
     for (const id of promoIds) this.freebieCart.products.delete(id);
-    this.freebieCart.freebiePromoIds = this.freebieCart.freebiePromoIds.filter((id) => id === null || !promoIds.includes(id));
+    this.freebieCart.freebiePromoIds = this.freebieCart.freebiePromoIds.filter(
+      (id) => id === null || !promoIds.includes(id),
+    );
     recountFreebieCart(this.freebieCart);
     const store = storeNow();
     await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, store);
@@ -390,7 +393,7 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /** Drops the named promotions from the chosen selectable freebies, saves and notifies. */
-  async removeSelectableFreebiePromos(promoIds: readonly number[]): Promise<void> {
+  async removeFreebiePromos(promoIds: readonly number[]): Promise<void> {
     const chosen = this.selectableFreebieCart.selectableFreebies;
     return this.retainSelectableFreebies([...chosen.keys()].filter((id) => !promoIds.includes(id)));
   }
@@ -580,7 +583,11 @@ export class CartProvider extends ChangeNotifier {
    * their writes start in the order given (after `writeFirst`) and listeners are told at once.
    * Resolves once written. A read-back that the change reaches makes it again on the carts read.
    */
-  changeCarts(types: readonly CartTypeEnum[], apply: () => void, writeFirst?: () => Promise<void>): Promise<void> {
+  changeCarts(
+    types: readonly CartTypeEnum[],
+    apply: () => void,
+    writeFirst?: () => Promise<void>,
+  ): Promise<void> {
     apply();
     for (const type of types) this.cartOfType(type).recomputeTotals();
     recountCartItems(this);
@@ -621,7 +628,10 @@ export class CartProvider extends ChangeNotifier {
       }
       const readUpTo = new Map<CartTypeEnum, number>();
       const read = async (kind: CartTypeEnum) =>
-        [kind, await loadCart(store, kind, () => readUpTo.set(kind, this.storedUpTo.get(kind) ?? 0))] as const;
+        [
+          kind,
+          await loadCart(store, kind, () => readUpTo.set(kind, this.storedUpTo.get(kind) ?? 0)),
+        ] as const;
       if (type === 'HAMPERS') {
         this.adoptRead(new Map([await read('HAMPERS')]), readUpTo, copyCart);
       } else {
@@ -796,7 +806,12 @@ export class CartProvider extends ChangeNotifier {
     this.endLoads = null;
   }
 
-  private newLine(product: Product, quantity: number, quantityPriceBefore: number, source: CartSourceFields): CartItem {
+  private newLine(
+    product: Product,
+    quantity: number,
+    quantityPriceBefore: number,
+    source: CartSourceFields,
+  ): CartItem {
     const shownAsNormal = source.isShownAsNormalPrice ?? false;
     const rules = this.lineRules;
     return new CartItem({
@@ -852,7 +867,8 @@ export function recountCartItems(holder: CartProvider): void {
     return n;
   };
   let special = 0;
-  for (const line of holder.specialCart.products.values()) if (line.product.stockAvailable === true) special++;
+  for (const line of holder.specialCart.products.values())
+    if (line.product.stockAvailable === true) special++;
   holder.itemCount =
     inStock(holder.specialPriceCart) +
     special +

@@ -3,10 +3,10 @@ import { CartProvider } from '../../cart';
 
 /** Drops one freebie promotion, with its lines, from the freebie cart; written and read back. */
 export function removeFreebiePromoFromFreebieCart(promoId: number): Promise<void> {
-  return registry.get(CartProvider).removeFreebiePromos([promoId]);
+  return registry.get(CartProvider).dropFreebieCartPromos([promoId]);
 }
 
-/** Drops the freebie promotions from the carts; written and read back. */
+/** Drops the promotions from the chosen selectable freebies; saved. */
 export function removeFreebiePromosFromCart(promoIds: readonly number[]): Promise<void> {
   return registry.get(CartProvider).removeFreebiePromos(promoIds);
 }

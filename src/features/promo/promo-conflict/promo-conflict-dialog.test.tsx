@@ -3,10 +3,23 @@ import { isValidElement, type ReactElement } from 'react';
 import { ModalRoute, NavigatorState } from '../../../platform/navigator';
 import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import { PromoValidationErrorDialog, type PromoValidationKind } from '../promo-validation-error-dialog';
-import { PromoConflictDialog, showPromoConflictDialog, VoucherConflictSheet, type PromoConflictHost } from './promo-conflict-dialog';
+import {
+  PromoConflictDialog,
+  showPromoConflictDialog,
+  VoucherConflictSheet,
+  type PromoConflictHost,
+} from './promo-conflict-dialog';
 
 const record = (promoType: string, other: string) =>
-  new PromoConflictPopupDto('t', 'm', null, null, null, 1, promoType, [2], other, 'x');
+  PromoConflictPopupDto.fromJson({
+    title: 't',
+    message: 'm',
+    promoId: 1,
+    promoType,
+    nonMixablePromoIds: [2],
+    nonMixablePromoType: other,
+    invalidIndicatorStr: 'x',
+  });
 
 function host(over: Partial<PromoConflictHost> = {}): PromoConflictHost & { navigator: NavigatorState } {
   return {
@@ -33,10 +46,38 @@ function shownView(navigator: NavigatorState): unknown {
 }
 
 describe('which conflict view opens', () => {
-  it.each<{ name: string; flow: boolean; promoType: string; other: string; kind: PromoValidationKind; view: unknown }>([
-    { name: 'a voucher in the promo flow: the voucher sheet', flow: true, promoType: 'FREEBIE', other: 'VOUCHER', kind: 'DOUBLE_PROMO', view: VoucherConflictSheet },
-    { name: 'two promotions in the promo flow: the choice sheet', flow: true, promoType: 'ZORIGO', other: 'FREEBIE', kind: 'DOUBLE_PROMO', view: PromoConflictDialog },
-    { name: 'outside the promo flow: the plain dialog', flow: false, promoType: 'VOUCHER', other: 'FREEBIE', kind: 'DOUBLE_PROMO', view: PromoValidationErrorDialog },
+  it.each<{
+    name: string;
+    flow: boolean;
+    promoType: string;
+    other: string;
+    kind: PromoValidationKind;
+    view: unknown;
+  }>([
+    {
+      name: 'a voucher in the promo flow: the voucher sheet',
+      flow: true,
+      promoType: 'FREEBIE',
+      other: 'VOUCHER',
+      kind: 'DOUBLE_PROMO',
+      view: VoucherConflictSheet,
+    },
+    {
+      name: 'two promotions in the promo flow: the choice sheet',
+      flow: true,
+      promoType: 'ZORIGO',
+      other: 'FREEBIE',
+      kind: 'DOUBLE_PROMO',
+      view: PromoConflictDialog,
+    },
+    {
+      name: 'outside the promo flow: the plain dialog',
+      flow: false,
+      promoType: 'VOUCHER',
+      other: 'FREEBIE',
+      kind: 'DOUBLE_PROMO',
+      view: PromoValidationErrorDialog,
+    },
   ])('$name', ({ flow, promoType, other, kind, view }) => {
     const h = host({ isPromoFlowOn: flow });
     void showPromoConflictDialog(h, 'CODE', record(promoType, other), kind);

@@ -29,7 +29,7 @@ export interface SpecialPriceErrorPage {
   /** The promotion flow: a bottom sheet in place of the dialog. */
   readonly isPromoFlow: boolean;
   /** The cart's promotion conflict; its "FREEBIE" adds the freebie lines to the affected ones. */
-  readonly promoErrors: Readonly<Record<string, unknown>> | null;
+  readonly promoErrorState: Readonly<Record<string, unknown>> | null;
   /** Set while a refusal is shown; a second one meanwhile shows nothing. */
   isSpecialPriceDialogShown: boolean;
   setStateIfMounted(fn: () => void): void;
@@ -66,7 +66,7 @@ export async function showSpecialPricePromoErrorDialog(
   const lines = collectSpecialPriceErrorLines(
     page.cartProvider,
     model?.specialPricePromoProductIds ?? null,
-    page.promoErrors?.['FREEBIE'] === true,
+    page.promoErrorState?.['FREEBIE'] === true,
   );
   const input: SpecialPriceErrorViewInput = { code, model, image, lines, source };
   const navigator = page.context.navigator;

@@ -65,6 +65,27 @@ const CONFLICT = PromoConflictPopupDto.fromJson({
   invalidIndicatorStr: 'Promo tidak berlaku bersama promo lain',
 });
 
+let reportChoice: (name: string) => void = () => {};
+const watched = new WeakSet<AnalyticsService>();
+
+/**
+ * The app's analytics service, which the choice step reports to; the gallery shows the chosen
+ * name it reports, so the service is wrapped once to pass that event on to the section too.
+ */
+function watchChoiceEvents(onChosen: (name: string) => void): AnalyticsService {
+  reportChoice = onChosen;
+  const service = registry.get(AnalyticsService);
+  if (!watched.has(service)) {
+    watched.add(service);
+    const send = service.trackEvent.bind(service);
+    service.trackEvent = async (name, props, ...rest) => {
+      if (name === 'blocker_promo_non_mixable_products') reportChoice(String(props?.['sku_chosen'] ?? ''));
+      return send(name, props, ...rest);
+    };
+  }
+  return service;
+}
+
 /** Fills the app's cart with two Zorigo lines, a freebie of promotion 7 and a chosen selectable freebie of it. */
 async function fillConflictCart(cart: CartProvider): Promise<void> {
   cart.specialPriceCart.clear();
@@ -131,12 +152,7 @@ function galleryPromoPage(
     voucher: registry.get(VoucherProvider),
     agentUniqueLink: '',
     freeOilProducts: registry.get(FreeOilProductsProvider),
-    analytics: {
-      trackEvent: async (name: string, props?: Record<string, unknown>) => {
-        if (name === 'blocker_promo_non_mixable_products') onChosen(String(props?.['sku_chosen'] ?? ''));
-        await registry.get(AnalyticsService).trackEvent(name, props);
-      },
-    },
+    analytics: watchChoiceEvents(onChosen),
     scrollController: { animateTo: async () => {} },
     handlers: null,
     voucherCodeController: { text: '' },

@@ -10,11 +10,11 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { sp } from '../../../ui/theme/text-styles';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { registry } from '../../../platform/registry';
+import { lazyModule } from '../../../platform/lazy-module';
 import type { BuildContext } from '../../../platform/page-state';
 import { CartProvider } from '../../cart';
 import { FloatingCartBarState, type FloatingCartBarArgs } from './floating-cart-bar-state';
 import { floatingCartLineCount } from './floating-cart-counts';
-import { FloatingCartPanel } from './floating-cart-panel';
 
 export const FLOATING_CART_HERO = 'floating_cart';
 const APPEAR_MS = 500;
@@ -22,6 +22,9 @@ const OPACITY_MS = 300;
 const BADGE_FADE_MS = 300;
 const PANEL_OPEN_MS = 250;
 const PANEL_CLOSE_MS = 150;
+
+/** The panel with its line lists comes on the first tap: a browsing page's start does not need it. */
+const loadPanel = lazyModule(() => import('./floating-cart-panel'));
 
 /**
  * The bar's open step: "click_floating_cart" with the host page, then the panel as a see-through
@@ -31,6 +34,7 @@ export async function trackFloatingCartClick(context: BuildContext, args: Floati
   const properties: Record<string, unknown> = { entry_point: args.entryPoint };
   if (args.landingPageSlug) properties['landing_page_slug'] = args.landingPageSlug;
   void registry.get(AnalyticsService).trackEvent('click_floating_cart', properties);
+  const { FloatingCartPanel } = await loadPanel();
   await context.navigator.push(
     pageRoute({
       settings: { name: '/floating-cart' },

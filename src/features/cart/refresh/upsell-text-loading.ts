@@ -5,7 +5,7 @@ import type { UpsellTextRequest } from '../../../api/cart/fee-api';
 import type { CartProvider } from '../state/cart-provider';
 import type { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
 import { buildOrderProductRequests } from '../validation/order-product-requests';
-import { countCartItems } from '../validation/orderable-cart-copies';
+import { hasCartItems } from '../validation/orderable-cart-copies';
 
 /** The upsell experiment variant that shows the strip on each page. */
 const UPSELL_VARIANT_BY_PAGE: Readonly<Record<string, string>> = {
@@ -104,5 +104,6 @@ export function shouldShowUpsellText(
 ): boolean {
   if (store === null) return false;
   if (pageVariant === '' || pageVariant !== upsellTextVariantForPage(pageName)) return false;
-  return countCartItems(holder, store) > 0 && upsell.upsell !== null;
+  // The cheap checks first: this runs in every render of the strips after a cart change.
+  return upsell.upsell !== null && hasCartItems(holder, store);
 }

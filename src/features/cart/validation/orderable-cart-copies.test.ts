@@ -17,6 +17,7 @@ import { CartProvider } from '../state/cart-provider';
 import {
   copyFreebieCart,
   countCartItems,
+  hasCartItems,
   orderableNormalCart,
   orderableSpecialCart,
   orderableSpecialPriceCart,
@@ -157,8 +158,40 @@ describe('freebie copy and the orderable count', () => {
       },
       count: 6,
     },
-  ])('counts $name', ({ setUp, count }) => {
+    {
+      name: 'only a checked special-offer line behind unorderable regular lines',
+      setUp: () => {
+        fill(holder.cart.products, [line('A', false), line('B', true, false)]);
+        fill(holder.specialCart.products, [specialLine('C')]);
+      },
+      count: 1,
+    },
+    {
+      name: 'only a checked special-price line',
+      setUp: () => fill(holder.specialPriceCart.products, [line('B')]),
+      count: 1,
+    },
+    {
+      name: 'only a freebie promo with one checked line',
+      setUp: () => {
+        holder.freebieCart.products.set(1, new Map([['F1', freebie(1, 'F1', false)], ['F2', freebie(1, 'F2', true)]]));
+      },
+      count: 1,
+    },
+    {
+      name: 'only chosen rewards',
+      setUp: () => {
+        holder.selectableFreebieCart.selectableFreebies.set(
+          5,
+          new SelectedFreebiePromo({ rewards: [new SelectedFreebieReward({ skuId: 'R', quantity: 1 })] }),
+        );
+        holder.selectableFreebieCart.recomputeTotals();
+      },
+      count: 1,
+    },
+  ])('counts $name, and says whether any counts', ({ setUp, count }) => {
     setUp();
     expect(countCartItems(holder, store)).toBe(count);
+    expect(hasCartItems(holder, store)).toBe(count > 0);
   });
 });

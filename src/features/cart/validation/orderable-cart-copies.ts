@@ -75,3 +75,29 @@ export function countCartItems(holder: Pick<CartProvider, 'selectableFreebieCart
     (holder.selectableFreebieCart?.totalQuantity ?? 0)
   );
 }
+
+/**
+ * Whether `countCartItems` would be above zero, stopping at the first line that counts: what a
+ * view that only shows or hides on a non-empty basket asks after every cart change, without
+ * copying the carts.
+ */
+export function hasCartItems(holder: Pick<CartProvider, 'selectableFreebieCart'>, store: KeyValueStore): boolean {
+  const carts = registeredHolder();
+  const anyOrderable = <L extends { checked: boolean }>(
+    lines: ReadonlyMap<string, L>,
+    orderable: (line: L, store: KeyValueStore) => boolean,
+  ) => {
+    for (const line of lines.values()) if (line.checked && orderable(line, store)) return true;
+    return false;
+  };
+  if (
+    anyOrderable(carts.cart.products, isCartItemOrderable) ||
+    anyOrderable(carts.specialCart.products, isSpecialCartItemOrderable) ||
+    anyOrderable(carts.specialPriceCart.products, isCartItemOrderable)
+  )
+    return true;
+  for (const lines of carts.freebieCart.products?.values() ?? []) {
+    for (const line of lines.values()) if (line.checked) return true;
+  }
+  return (holder.selectableFreebieCart?.totalQuantity ?? 0) > 0;
+}

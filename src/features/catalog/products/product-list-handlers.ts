@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../platform/page-state';
 import { debounceByKey } from '../../../platform/debouncer';
 import { registry } from '../../../platform/registry';
-import { nextPaint } from '../../../platform/frame';
+import { afterNextPaint, nextPaint } from '../../../platform/frame';
 import { logMessage } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
@@ -251,7 +251,8 @@ export class ProductListHandlers {
     source: AddOptions = {},
   ): Promise<void> {
     const added = this.cart.addToCart(product, priceKind, type, source);
-    this.reloadUpsellText();
+    // The upsell request is built and sent once the new quantity is on screen, not in the tap.
+    afterNextPaint(() => this.reloadUpsellText());
     await added;
     await clearSpecialPriceInvalidMessages();
     await clearFreebieInvalidMessages();

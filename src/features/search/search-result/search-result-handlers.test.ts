@@ -106,6 +106,9 @@ describe('the upsell strip after a cart change', () => {
     page._loadUpsellText = refresh;
     const h = handlers();
     await h.onPressAdd(normal());
+    // An add refreshes the strip after the paint that shows the new quantity.
+    expect(refresh).not.toHaveBeenCalled();
+    await settle();
     await h.decreaseCartQuantity(normal());
     expect(refresh.mock.calls).toEqual([[false], [false]]);
   });

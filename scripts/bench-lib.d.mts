@@ -6,6 +6,7 @@ export interface Summary {
   runs: number;
 }
 export function summarize(values: (number | null | undefined)[]): Summary;
+export function turnOrder(count: number, round: number): number[];
 export function decodeVlq(segment: string): number[];
 export function bytesBySource(
   code: string,

@@ -2,6 +2,16 @@
 // fill a bundled chunk (from its source map), the dependent chain of start-up requests, and the
 // budget check. Kept apart from the browser driving so it can be tested on its own.
 
+/**
+ * The order in which round `round` (from 0) visits `count` scenarios: as given in even rounds,
+ * reversed in odd ones. In paired runs the build visited first in a round started about a fifth
+ * slower, whichever build it was; a fixed order gives that cost to the same build every time.
+ */
+export function turnOrder(count, round) {
+  const order = Array.from({ length: count }, (_, i) => i);
+  return round % 2 === 0 ? order : order.reverse();
+}
+
 /** Median, minimum, maximum and the spread (max - min) of the numbers; nulls are left out. */
 export function summarize(values) {
   const xs = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);

@@ -6,6 +6,7 @@ import {
   moduleOfSource,
   requestChain,
   summarize,
+  turnOrder,
 } from './bench-lib.mjs';
 
 describe('summarize', () => {
@@ -18,6 +19,17 @@ describe('summarize', () => {
     const s = summarize(values);
     expect(s.median).toBe(median);
     expect(s.spread).toBe(spread);
+  });
+});
+
+describe('turnOrder', () => {
+  it('alternates the order of the visits, so each build goes first in every other round', () => {
+    expect([0, 1, 2, 3].map((round) => turnOrder(3, round))).toEqual([
+      [0, 1, 2],
+      [2, 1, 0],
+      [0, 1, 2],
+      [2, 1, 0],
+    ]);
   });
 });
 

@@ -19,6 +19,7 @@ import {
   moduleOfSource,
   requestChain,
   summarize,
+  turnOrder,
 } from './bench-lib.mjs';
 import { firstLoadFiles, parseIndexHtml } from './check-size.mjs';
 import { chromiumArgs, ensureChromium, PHONE_CONTEXT } from './find-chromium.mjs';
@@ -615,15 +616,16 @@ async function serve(dir, port) {
 }
 
 /**
- * Runs each of `scenarios` (label and function) RUNS times, taking turns, so a slow spell of the
- * machine hits them all; the figures of each, in the order given. A failed run is reported and
- * left out.
+ * Runs each of `scenarios` (label and function) RUNS times, taking turns (in reverse order every
+ * other round, see `turnOrder`), so a slow spell of the machine hits them all; the figures of
+ * each, in the order given. A failed run is reported and left out.
  */
 async function inTurns(title, scenarios) {
   const out = scenarios.map(() => []);
   for (let i = 0; i < RUNS; i++) {
     process.stdout.write(`  ${title} ${i + 1}/${RUNS}\r`);
-    for (const [k, [label, fn]] of scenarios.entries()) {
+    for (const k of turnOrder(scenarios.length, i)) {
+      const [label, fn] = scenarios[k];
       try {
         out[k].push(await fn());
       } catch (e) {

@@ -4,8 +4,8 @@
 
 /**
  * The order in which round `round` (from 0) visits `count` scenarios: as given in even rounds,
- * reversed in odd ones. In paired runs the build visited first in a round started about a fifth
- * slower, whichever build it was; a fixed order gives that cost to the same build every time.
+ * reversed in odd ones. A fixed order would give whatever the first visit of a round costs more
+ * (a machine still busy with the last round) to the same build every time.
  */
 export function turnOrder(count, round) {
   const order = Array.from({ length: count }, (_, i) => i);

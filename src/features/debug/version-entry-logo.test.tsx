@@ -31,8 +31,7 @@ describe('VersionEntryLogo', () => {
     ['a tap', 'clickButton', 0],
     ['a press and hold', 'holdText', LONG_PRESS_MS],
   ])('%s opens "/version" with the trigger %s', async (_name, trigger, holdMs) => {
-    await act(async () => {});
-    expect(screen.getByText('v2.3.0')).toBeTruthy();
+    await act(() => vi.waitFor(() => expect(screen.getByText('v2.3.0')).toBeTruthy()));
     const logo = screen.getByTestId('version_entry_logo');
     fireEvent.pointerDown(logo);
     act(() => vi.advanceTimersByTime(holdMs));

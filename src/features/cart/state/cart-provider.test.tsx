@@ -15,6 +15,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { Product, ProductDto } from '../../../models/catalog/product';
 import { cartFromJson, cartToJson } from '../../../models/cart/cart-json';
 import { CartProvider, cartQuantitiesFor, decrementCartItem } from './cart-provider';
+import { cartWrites } from './cart-persistence';
 
 withFreshKeyValueStore();
 
@@ -192,7 +193,11 @@ describe('stored carts', () => {
       products: Object.fromEntries(
         lines.map(([sku, quantity, quantityPriceBefore]) => [
           sku,
-          { product: { price: 3000, stockAvailable: true, productDTO: { skuId: sku } }, quantity, quantityPriceBefore },
+          {
+            product: { price: 3000, stockAvailable: true, productDTO: { skuId: sku } },
+            quantity,
+            quantityPriceBefore,
+          },
         ]),
       ),
       totalQuantity: -1,
@@ -224,7 +229,12 @@ describe('stored carts', () => {
 
   it('a stored line missing optional members takes the line defaults; the stored totals are not taken', () => {
     const cart = cartFromJson({
-      products: { 'old-key': { product: { productDTO: { skuId: 'A' }, price: 10000, stockAvailable: true }, quantity: 2 } },
+      products: {
+        'old-key': {
+          product: { productDTO: { skuId: 'A' }, price: 10000, stockAvailable: true },
+          quantity: 2,
+        },
+      },
       totalQuantity: 9,
       totalPrice: 999,
     });
@@ -258,7 +268,9 @@ describe('line operations', () => {
     await decrementCartItem(cart, product('A'), kind);
     const line = cart.cart.products.get('A');
     expect(line ? [line.quantity, line.quantityPriceBefore] : null).toEqual(expected);
-    expect(trackEvent.mock.calls.map((c: unknown[]) => c[0])).toEqual(expected ? [] : ['recommendation_deleted_from_cart']);
+    expect(trackEvent.mock.calls.map((c: unknown[]) => c[0])).toEqual(
+      expected ? [] : ['recommendation_deleted_from_cart'],
+    );
     expect(cart.cart.totalQuantity).toBe(expected ? expected[0] + expected[1] : 0);
   });
 
@@ -277,7 +289,9 @@ describe('line operations', () => {
     const cart = new CartProvider();
     await cart.addToCart(product('A'), '', 'NORMAL', { quantity: 2 });
     await cart.setItemChecked(product('A'), false);
-    expect([cart.cart.totalQuantity, cart.cart.totalQuantityWithUnavailable, cart.itemCount]).toEqual([0, 2, 1]);
+    expect([cart.cart.totalQuantity, cart.cart.totalQuantityWithUnavailable, cart.itemCount]).toEqual([
+      0, 2, 1,
+    ]);
   });
 
   it('the item count counts lines, not units, and skips hampers and out-of-stock lines', async () => {
@@ -295,7 +309,12 @@ describe('line operations', () => {
     await cart.addToCart(product('B'), '');
     await cart.addToCart(product('A'), 'priceBefore', 'NORMAL', { page: 'search', searchKeyword: 'jeruk' });
     expect([...cart.cart.products.keys()]).toEqual(['A', 'B']);
-    expect(cart.cart.products.get('A')).toMatchObject({ page: 'homepage', searchKeyword: 'apel', quantity: 1, quantityPriceBefore: 1 });
+    expect(cart.cart.products.get('A')).toMatchObject({
+      page: 'homepage',
+      searchKeyword: 'apel',
+      quantity: 1,
+      quantityPriceBefore: 1,
+    });
   });
 
   it('a decrement drops the chosen freebie promotions no line qualifies for any more', async () => {
@@ -303,7 +322,10 @@ describe('line operations', () => {
     await cart.addToCart(product('A'), '');
     await cart.addToCart(product('B'), '');
     cart.selectableFreebieCart.selectableFreebies.set(1, new SelectedFreebiePromo({ criteriaSkuIds: ['A'] }));
-    cart.selectableFreebieCart.selectableFreebies.set(2, new SelectedFreebiePromo({ criteriaSkuIds: ['B', 'A'] }));
+    cart.selectableFreebieCart.selectableFreebies.set(
+      2,
+      new SelectedFreebiePromo({ criteriaSkuIds: ['B', 'A'] }),
+    );
     await decrementCartItem(cart, product('A'));
     await vi.waitFor(() => expect([...cart.selectableFreebieCart.selectableFreebies.keys()]).toEqual([2]));
   });
@@ -365,7 +387,10 @@ describe('special-price units to the normal price', () => {
     const heard = vi.fn();
     cart.addListener(heard);
     await cart.moveSpecialPriceUnitsToNormalPrice([7, 9]);
-    const counts = [...cart.specialPriceCart.products.values()].map((l) => [l.quantity, l.quantityPriceBefore]);
+    const counts = [...cart.specialPriceCart.products.values()].map((l) => [
+      l.quantity,
+      l.quantityPriceBefore,
+    ]);
     expect(counts).toEqual([
       [0, 3],
       [3, 0],
@@ -405,5 +430,25 @@ describe('dropping freebie promotions', () => {
     const reread = new CartProvider();
     await reread.loadCarts();
     expect([...reread.freebieCart.products.keys()]).toEqual([13]);
+  });
+
+  it('the last unit of the last freebie line stays gone after the cart is read back', async () => {
+    const cart = new CartProvider();
+    await cart.loadCarts();
+    cart.addFreebieProducts([product('F', { availableQuantity: 1 })], {
+      freebiePromoId: 12,
+      freebiePromoName: 'P12',
+      badgeRewardUrl: '',
+    });
+    await vi.waitFor(async () => {
+      await cartWrites.flush();
+      expect((await openKeyValueStore()).getString(StoredKeys.freebieDataStorage)).toContain('"F"');
+    });
+    const line = [...(cart.freebieCart.products.get(12)?.values() ?? [])][0]!;
+    expect(await cart.subtractFreebieUnit(line)).toBe(0);
+    expect(cart.freebieCart.products.size).toBe(0);
+    const reread = new CartProvider();
+    await reread.loadCarts();
+    expect(reread.freebieCart.products.size).toBe(0);
   });
 });

@@ -455,6 +455,10 @@ export class CartProvider extends ChangeNotifier {
       await this.saveCart();
       if (readBack) await this.loadFreebieCart();
     } else {
+      // The change emptied the freebie cart: it is written before it is read back, or the stored
+      // cart would bring back the line just taken out.
+      recountFreebieCart(this.freebieCart);
+      await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, storeNow());
       await this.loadFreebieCart();
     }
     recountCartItems(this);

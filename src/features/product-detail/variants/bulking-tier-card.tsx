@@ -257,6 +257,11 @@ export function BulkingTierCard({ sheet }: { sheet: DetailSheet }) {
           b.tierStrip = el;
         }}
         data-testid="product_details_dialog_revamp.bulking_strip"
+        // A strip wider than the screen scrolls; it takes the keyboard's focus so it can be scrolled
+        // without a pointer (its tiers hold nothing focusable).
+        role="region"
+        aria-label="Tingkat harga grosir"
+        tabIndex={0}
         style={{ overflowX: 'auto', marginTop: 12 }}
       >
         <div

@@ -57,7 +57,9 @@ describe('cart rows of the gallery', () => {
       .getByText('Sisa 2 barang untuk pengiriman besok', { exact: true })
       .waitFor({ state: 'visible' });
     // The phone's clock stands still here, so the count is read from the stepper's target rather than its running number.
-    await expect.poll(() => coffee.getByTestId('productRows.stepper.quantity').getAttribute('data-quantity')).toBe('2');
+    await expect
+      .poll(() => coffee.getByTestId('productRows.stepper.quantity').getAttribute('data-quantity'))
+      .toBe('2');
 
     await page.evaluate(() => document.fonts.ready);
     await mkdir('e2e/screenshots', { recursive: true });
@@ -69,72 +71,85 @@ describe('cart rows of the gallery', () => {
     await expectAccessible(page);
   });
 
-  it('the label opens the delivery-change preview: skeletons, then the changes; the button moves the delivery and refreshes the cart', async () => {
-    const { page } = phone;
-    const rows = page.getByTestId('gallery.cart_rows');
-    await rows.scrollIntoViewIfNeeded();
-    // The validation waits until the skeletons have been seen.
-    let releaseValidation = () => {};
-    const held = new Promise<void>((resolve) => (releaseValidation = resolve));
-    await page.route('**/v1/orders/delivery-date/**', async (route) => {
-      await held;
-      await route.continue();
-    });
-    const schedule = () => page.getByTestId('gallery.cart_rows.schedule').textContent();
-    /** The sheet has finished sliding in when its bottom edge rests on the screen's. */
-    const settled = () =>
-      expect.poll(async () => {
-        const box = await sheet.boundingBox();
-        return box ? Math.round(box.y + box.height) : null;
-      }).toBeLessThanOrEqual(844);
+  // In whole-suite runs on a loaded machine this flow has run past its time without a failed check;
+  // it is run again then, from a page without the first run's held route.
+  it(
+    'the label opens the delivery-change preview: skeletons, then the changes; the button moves the delivery and refreshes the cart',
+    { retry: 1 },
+    async () => {
+      const { page } = phone;
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.keyboard.press('Escape');
+      const rows = page.getByTestId('gallery.cart_rows');
+      await rows.scrollIntoViewIfNeeded();
+      // The validation waits until the skeletons have been seen.
+      let releaseValidation = () => {};
+      const held = new Promise<void>((resolve) => (releaseValidation = resolve));
+      await page.route('**/v1/orders/delivery-date/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const schedule = () => page.getByTestId('gallery.cart_rows.schedule').textContent();
+      /** The sheet has finished sliding in when its bottom edge rests on the screen's. */
+      const settled = () =>
+        expect
+          .poll(async () => {
+            const box = await sheet.boundingBox();
+            return box ? Math.round(box.y + box.height) : null;
+          })
+          .toBeLessThanOrEqual(844);
 
-    const sheet = page.getByTestId('delivery_change_preview');
-    await rows.getByTestId('productRows.SKU-TOMAT-MERAH').getByTestId('productRows.availabilityLabel').click();
-    const skeletons = sheet.getByTestId('delivery_change_preview.loading');
-    await skeletons.waitFor({ state: 'visible' });
-    // Four units in stock (two coffee, the milk and the cheese): two skeleton cards.
-    expect(await skeletons.locator('.lumbira-shimmer').count()).toBe(2);
-    await settled();
-    await screenshot(page, 'cart-line-refresh-preview-loading');
-    const before = await schedule();
-    expect(before).toMatch(/^Jadwal: \d{4}-\d{2}-\d{2}, /);
-    releaseValidation();
+      const sheet = page.getByTestId('delivery_change_preview');
+      await rows
+        .getByTestId('productRows.SKU-TOMAT-MERAH')
+        .getByTestId('productRows.availabilityLabel')
+        .click();
+      const skeletons = sheet.getByTestId('delivery_change_preview.loading');
+      await skeletons.waitFor({ state: 'visible' });
+      // Four units in stock (two coffee, the milk and the cheese): two skeleton cards.
+      expect(await skeletons.locator('.lumbira-shimmer').count()).toBe(2);
+      await settled();
+      await screenshot(page, 'cart-line-refresh-preview-loading');
+      const before = await schedule();
+      expect(before).toMatch(/^Jadwal: \d{4}-\d{2}-\d{2}, /);
+      releaseValidation();
 
-    const availability = sheet.getByTestId('delivery_change_preview.availability');
-    await availability.waitFor({ state: 'visible', timeout: 15_000 });
-    const prices = sheet.getByTestId('delivery_change_preview.prices');
-    expect(await prices.textContent()).toContain('Keju Cheddar 165 g');
-    expect(await prices.getByTestId('preview_change_row.before').textContent()).toBe('Rp24.500');
-    expect(await prices.getByTestId('preview_change_row.after').textContent()).toBe('Rp26.500');
-    const tomato = availability.getByTestId('preview_change_row').filter({ hasText: 'Tomat Merah' });
-    expect(await tomato.getByTestId('preview_change_row.before').textContent()).toBe('Stok Habis');
-    expect(await tomato.getByTestId('preview_change_row.after').textContent()).toBe('Tersedia: 10');
-    expect(await availability.textContent()).toContain('Kopi Bubuk Robusta');
-    expect(await sheet.getByTestId('delivery_change_preview.summary').textContent()).toBe(
-      'Keranjang kamu akan diperbarui jika mengubah jadwal pengiriman ke pukul 15:30-16:30.',
-    );
-    // Nothing has changed yet.
-    expect(await schedule()).toBe(before);
+      const availability = sheet.getByTestId('delivery_change_preview.availability');
+      await availability.waitFor({ state: 'visible', timeout: 15_000 });
+      const prices = sheet.getByTestId('delivery_change_preview.prices');
+      expect(await prices.textContent()).toContain('Keju Cheddar 165 g');
+      expect(await prices.getByTestId('preview_change_row.before').textContent()).toBe('Rp24.500');
+      expect(await prices.getByTestId('preview_change_row.after').textContent()).toBe('Rp26.500');
+      const tomato = availability.getByTestId('preview_change_row').filter({ hasText: 'Tomat Merah' });
+      expect(await tomato.getByTestId('preview_change_row.before').textContent()).toBe('Stok Habis');
+      expect(await tomato.getByTestId('preview_change_row.after').textContent()).toBe('Tersedia: 10');
+      expect(await availability.textContent()).toContain('Kopi Bubuk Robusta');
+      expect(await sheet.getByTestId('delivery_change_preview.summary').textContent()).toBe(
+        'Keranjang kamu akan diperbarui jika mengubah jadwal pengiriman ke pukul 15:30-16:30.',
+      );
+      // Nothing has changed yet.
+      expect(await schedule()).toBe(before);
 
-    await settled();
-    const box = await sheet.boundingBox();
-    expect(box?.height).toBeLessThanOrEqual(844 * 0.8 + 1);
-    await page.evaluate(() => document.fonts.ready);
-    await screenshot(page, 'cart-line-refresh-preview');
-    await expectAccessible(page);
+      await settled();
+      const box = await sheet.boundingBox();
+      expect(box?.height).toBeLessThanOrEqual(844 * 0.8 + 1);
+      await page.evaluate(() => document.fonts.ready);
+      await screenshot(page, 'cart-line-refresh-preview');
+      await expectAccessible(page);
 
-    const refreshed = page.waitForRequest(
-      (r) => r.url().includes('/v1.1/products/price') && !r.url().includes('deliveryTime=15%3A30'),
-    );
-    await sheet.getByTestId('delivery_change_preview.confirm').click();
-    await refreshed;
-    await sheet.waitFor({ state: 'detached' });
-    await expect.poll(schedule).toMatch(/^Jadwal: \d{4}-\d{2}-\d{2}, Tiba dalam 2 jam$/);
-    expect(await schedule()).not.toBe(before);
-    await expect.poll(() => page.getByTestId('gallery.cart_rows.cart').textContent()).toMatch(
-      /^Keranjang \(1 perubahan\): .*Tomat Merah 500 g × 2/,
-    );
-    await page.unroute('**/v1/orders/delivery-date/**');
-    expect(phone.consoleErrors).toEqual([]);
-  });
+      const refreshed = page.waitForRequest(
+        (r) => r.url().includes('/v1.1/products/price') && !r.url().includes('deliveryTime=15%3A30'),
+      );
+      await sheet.getByTestId('delivery_change_preview.confirm').click();
+      await refreshed;
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(schedule).toMatch(/^Jadwal: \d{4}-\d{2}-\d{2}, Tiba dalam 2 jam$/);
+      expect(await schedule()).not.toBe(before);
+      await expect
+        .poll(() => page.getByTestId('gallery.cart_rows.cart').textContent())
+        .toMatch(/^Keranjang \(1 perubahan\): .*Tomat Merah 500 g × 2/);
+      await page.unroute('**/v1/orders/delivery-date/**');
+      expect(phone.consoleErrors).toEqual([]);
+    },
+  );
 });

@@ -28,6 +28,7 @@ export interface CartBlockerHost {
   onFeeChangeAnswered(): void;
 }
 
+/** The back action the revamp look leaves to the sheet itself. */
 const noop = () => {};
 
 /** The blocker's sheet: in the classic look too, the system back action runs the close action. */

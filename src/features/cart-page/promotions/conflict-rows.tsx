@@ -13,6 +13,7 @@ import { chooseConflictItem, collectConflictLines, conflictIdsOfType } from './p
 
 const FREEBIES = 'Freebies';
 const ZORIGO = 'Zorigo';
+/** A freebie row in the conflict sheet is chosen or stepped, never deleted from there. */
 const noop = () => {};
 
 /** A freebie line of quantity 1 is about to go: the undo toast first, then the unit. */

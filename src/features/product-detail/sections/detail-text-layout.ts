@@ -77,7 +77,7 @@ export function hasSpecifications(product: Product): boolean {
   return (product.productDTO?.specifications?.length ?? 0) >= MIN_SPECIFICATIONS;
 }
 
-/** The widest a specification column gets, by screen width. */
+/** The widest the attribute name column gets, by screen width. */
 export function specColumnWidth(screenWidth: number): number {
   if (screenWidth < 320) return 100;
   if (screenWidth < 360) return 150;

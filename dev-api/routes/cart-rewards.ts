@@ -20,13 +20,13 @@ export const SECOND_FREEBIE_PROMO_ID = 602;
 const rupiah = (n: number) => `Rp${Math.round(n).toLocaleString('id-ID')}`;
 
 /** A posted line: its SKU and its units at the current and at the normal price. */
-interface PostedLine {
+export interface PostedLine {
   skuId: string;
   quantity: number;
   quantityPriceBefore: number;
 }
 
-function linesOf(list: unknown): PostedLine[] | string {
+export function linesOf(list: unknown): PostedLine[] | string {
   if (!Array.isArray(list)) return 'Daftar produk wajib diisi';
   const lines: PostedLine[] = [];
   for (const item of list) {

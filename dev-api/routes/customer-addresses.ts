@@ -6,6 +6,11 @@ import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 
 type ServerAddress = Record<string, unknown> & { id: number };
 
+/** The addresses whose pin point the server asks the shopper to check before an order. */
+const PIN_POINT_REMINDERS: Readonly<Record<number, string>> = {
+  9003: 'Titik lokasi alamat Kos kurang tepat. Pastikan pin sudah sesuai sebelum lanjut bayar, ya.',
+};
+
 /** How far from a sample place a point still geocodes to it. */
 const GEOCODE_RADIUS_KM = 3;
 
@@ -94,6 +99,16 @@ export function customerAddressRoutes(route: RouteFn, ctx: DevApiContext): void 
       return address;
     });
     return ok(saved.map((a) => withOwner(a, shopper.customerId, shopper.name)));
+  });
+
+  // The pin-point reminder of one of the token's addresses; none for any other address.
+  route('POST', '/v1/customers/addresses/validate', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return invalid();
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+    const id = body['customerAddressId'];
+    const own = typeof id === 'number' && listOf(shopper.customerId).some((a) => a.id === id);
+    return ok({ reminderText: own ? (PIN_POINT_REMINDERS[id] ?? null) : null });
   });
 
   route('POST', '/v1/customers/addresses/bulk-delete', (req) => {

@@ -36,6 +36,7 @@ import { categoryRoutes } from './categories';
 import { drawerRoutes } from './drawer';
 import { orderValidationRoutes } from './order-validation';
 import { cartRewardRoutes } from './cart-rewards';
+import { cartValidationRoutes } from './cart-validation';
 import { feeRoutes } from './fees';
 import { productOrderLimitRoutes } from './product-order-limits';
 import { areaWaitingListRoutes } from './area-waiting-lists';
@@ -57,6 +58,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   promoRoutes(route, ctx);
   voucherRoutes(route, ctx);
   cartRewardRoutes(route, ctx);
+  cartValidationRoutes(route, ctx);
   feeRoutes(route, ctx);
   productOrderLimitRoutes(route, ctx);
   sentryRoutes(route, ctx);

@@ -23,6 +23,13 @@ import {
   type AddressUpsertResponse,
   type CustomerAddressListResponse,
 } from '../../models/address/customer-address';
+import {
+  addressReminderRequestJson,
+  addressReminderResponseFromJson,
+  type AddressReminderDto,
+  type AddressReminderRequest,
+} from '../../models/address/address-reminder';
+import type { BaseResponse } from '../../models/base-response';
 import { lazyModule } from '../../platform/lazy-module';
 
 // The profile models load with the profile page, not with the app's first screen.
@@ -35,6 +42,7 @@ export const UPDATE_NAME_PATH = '/v1/customers/update-name';
 export const ADDITIONAL_ADDRESS_DATA_PATH = '/v1/customers/addresses/additional-data';
 export const CUSTOMER_ADDRESSES_PATH = '/v1/customers/addresses';
 export const BULK_DELETE_ADDRESSES_PATH = '/v1/customers/addresses/bulk-delete';
+export const VALIDATE_ADDRESS_REMINDER_PATH = '/v1/customers/addresses/validate';
 
 /**
  * The bearer of one request. The token goes with the request, never into the client's shared
@@ -117,5 +125,11 @@ export class CustomerApi {
     const params: LatLngRequest = { latitude, longitude };
     const reply = await this.client.get<unknown>(ADDITIONAL_ADDRESS_DATA_PATH, { params });
     return decodeAddressAdditionalDataResponse(reply.data);
+  }
+
+  /** POST "/v1/customers/addresses/validate": what the shopper should check about the address's pin point. */
+  async validateAddressReminder(request: AddressReminderRequest): Promise<BaseResponse<AddressReminderDto>> {
+    const reply = await this.client.post<unknown>(VALIDATE_ADDRESS_REMINDER_PATH, addressReminderRequestJson(request));
+    return addressReminderResponseFromJson(reply.data);
   }
 }

@@ -28,6 +28,8 @@ export class DeliveryScheduleProvider extends ChangeNotifier {
   options: DeliveryDateOptions = DeliveryDateOptions.empty();
   /** Which options load is the newest; an older reply that arrives later changes nothing. */
   optionsLoadGeneration = 0;
+  /** Asks the cart page to bring its delivery time row on screen after its next frame. */
+  isScrollRequested = false;
   /** The date in force when the last order was created. */
   backupDateOption: DeliveryDateOption | null = DeliveryDateOption.empty();
 

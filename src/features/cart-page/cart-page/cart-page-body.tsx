@@ -19,11 +19,13 @@ import { paymentMethodOnlyPromoText } from '../../payment';
 import { DeliveryDurationSection } from '../../delivery';
 import { CartDeliveryTimeRow } from '../controls/cart-delivery-time-row';
 import { CartItemListSection } from '../line-lists/cart-item-list-section';
-import { CartPriceBreakdownBlock, cartSavings, cartTotalPayment } from '../sections/cart-price-breakdown';
+import { CartPriceBreakdownBlock, cartSavings } from '../sections/cart-price-breakdown';
 import { EmptyCartView } from '../sections/empty-cart-view';
 import { SendAsGiftSection } from '../sections/send-as-gift-section';
 import { MembershipCartEntryView } from '../../membership';
 import { CartRecommendationSection } from '../recommendations/cart-recommendation-section';
+import { DeliveryFeeUpsellProvider } from '../../cart';
+import { CartTotalBar, totalBarValues } from './cart-total-bar';
 import type { CartPageState } from './cart-page-state';
 import { cartBodyView, cartPageTotals, isCartPageEmpty, shouldShowReferralFooter } from './cart-page-rules';
 
@@ -208,7 +210,7 @@ function CartContent({ s }: { s: CartPageState }) {
       />
       <Divider />
       <CartTotalRow
-        payable={cartTotalPayment(total, s.voucherDiscount, s.feeSummary)}
+        payable={s.totalPayment(total)}
         savings={cartSavings(totalBefore, total, s.voucherDiscount)}
       />
       <Band />
@@ -216,6 +218,27 @@ function CartContent({ s }: { s: CartPageState }) {
       {s.isCashbackVoucher && <CashbackNote amount={s.cashbackAmount} />}
       <div style={{ height: 16 }} />
     </>
+  );
+}
+
+/** The bar under the list; it follows the upsell holder as well as the page. */
+function CartTotalBarSlot({ s, referralFooterShown }: { s: CartPageState; referralFooterShown: boolean }) {
+  const registry = s.context.registry;
+  const upsell = registry.isRegistered(DeliveryFeeUpsellProvider) ? registry.get(DeliveryFeeUpsellProvider) : null;
+  useListenable(upsell);
+  const values = totalBarValues({
+    carts: s.cartProvider,
+    isSubmitting: s.isSubmitting,
+    isLoading: s.isLoading,
+    isFeeLoading: s.isFeeLoading,
+    feeSummary: s.feeSummary,
+    referralFooterShown,
+    totalPayment: s.totalPayment,
+  });
+  return (
+    <div data-testid="cart.totalBarSlot">
+      <CartTotalBar values={values} upsell={upsell} onContinueToPay={s.onContinueToPay} />
+    </div>
   );
 }
 
@@ -299,7 +322,7 @@ export function CartPageBody({ s }: { s: CartPageState }) {
             </div>
           )}
         </div>
-        {s.isSettled && slideUpAnimated(<div data-testid="cart.totalBarSlot" />)}
+        {s.isSettled && slideUpAnimated(<CartTotalBarSlot s={s} referralFooterShown={footer} />)}
       </div>
     </EntranceAnimationView>
   );

@@ -99,6 +99,17 @@ import {
   type PromoSuccessTexts,
 } from '../promotions/cart-promo-success';
 import type { ImageProvider } from '../../../ui/images/page-image-provider';
+import { CustomerApi } from '../../../api/account/customer-api';
+import type { ErrorCodeHandlers } from '../../../api/http/error-handling';
+import { cartTotalPayment } from '../sections/cart-price-breakdown';
+import { markHeavyItemLimit } from '../rows/cart-line-limits';
+import {
+  buildContinueToPaymentHandlers,
+  doCustomValidation,
+  validateContinueToPayment,
+  type CustomValidationHost,
+} from '../checkout/custom-validation';
+import { sendSkuLevelEvents } from './cart-total-bar';
 
 const INIT = 'CartPage.init()';
 /** The total bar comes in this long after a start-up ended. */
@@ -121,7 +132,10 @@ export interface CartPageProps {
  * summary, the loading and error flags, and the start-up that loads them. Every change goes
  * through `setStateIfMounted`.
  */
-export class CartPageState extends PageState<CartPageProps> implements CartPageHost, CartPromoHost {
+export class CartPageState
+  extends PageState<CartPageProps>
+  implements CartPageHost, CartPromoHost, CustomValidationHost
+{
   readonly cartProvider = registry.get(CartProvider);
   readonly voucher = registry.get(VoucherProvider);
   readonly schedule = registry.get(DeliveryScheduleProvider);
@@ -215,6 +229,8 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
   isPreviewSheetOpened = false;
   /** Failed checkout checks by name ("address", "heavyItemLimit", ...), each with its reason. */
   failedValidations = new Map<string, { reason: string }>();
+  /** The server codes the continue-to-payment check hands to a handler; rebuilt at every check. */
+  errorCodeHandlers: ErrorCodeHandlers | null = null;
   readonly unavailableCount = new ValueNotifier(0);
   readonly isCartEmpty = new ValueNotifier(true);
   preferences: KeyValueStore | null = null;
@@ -635,8 +651,39 @@ export class CartPageState extends PageState<CartPageProps> implements CartPageH
   /** Keeps the address and gift details before the address flow; the checkout fills this step. */
   saveAddressAndGift = async (): Promise<void> => {};
 
-  /** "Lanjut Bayar": the checkout submission starts here. */
-  onContinueToPay = (): void => {};
+  /** "Lanjut Bayar": until the submission is wired, the tap runs the checks before payment. */
+  onContinueToPay = (): void => void this.doCustomValidation();
+
+  /** The checks before payment; their failures go to `failedValidations`. */
+  doCustomValidation = (): Promise<void> => doCustomValidation(this);
+
+  buildContinueToPaymentHandlers = (): void => buildContinueToPaymentHandlers(this);
+
+  validateContinueToPayment = (): Promise<void> => validateContinueToPayment(this);
+
+  /** The heavy-item refusal: its entry marks the heavy section, which then comes on screen. */
+  markHeavyItemLimit = (): void =>
+    markHeavyItemLimit({
+      setState: (update) => this.setStateIfMounted(update),
+      checkoutBlockers: this.failedValidations,
+      afterNextFrame,
+      scrollHeavyItemSectionIntoView: (ms) => this.scrollTo(this.heavySectionRef.current, ms),
+    });
+
+  get customerApi(): CustomerApi {
+    return registry.get(CustomerApi);
+  }
+
+  refreshHeavyItemLimit = (): Promise<void> => this.cartProvider.loadHeavyItemLimit();
+
+  clearScheduleScrollRequest = (): void => void (this.schedule.isScrollRequested = false);
+
+  /** The amount to pay for a cart total: the voucher taken off, the fees added, never below 0. */
+  totalPayment = (total: number): number => cartTotalPayment(total, this.voucherDiscount, this.feeSummary);
+
+  /** One analytics event per checked line ("view_cart_sku_level", "begin_checkout_sku_level"). */
+  sendSkuLevelEvents = (eventName: string): void =>
+    sendSkuLevelEvents(eventName, this.cartProvider, this.analytics, this.agent?.id ?? null);
 
   /** Stores a special-price refusal's text under its promotion, for the lines it names. */
   saveSpecialPriceInvalidMessage = async (model: SpecialPricePromoErrorPopupDto | null): Promise<void> => {

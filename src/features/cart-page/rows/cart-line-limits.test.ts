@@ -76,7 +76,7 @@ describe('markHeavyItemLimit', () => {
     const calls: string[] = [];
     const frames: (() => void)[] = [];
     const host = {
-      checkoutBlockers: {} as Record<string, unknown>,
+      checkoutBlockers: new Map<string, { reason: string }>(),
       setState: (u: () => void) => {
         calls.push('state');
         u();
@@ -85,7 +85,7 @@ describe('markHeavyItemLimit', () => {
       scrollHeavyItemSectionIntoView: (ms: number) => void calls.push(`scroll ${ms}`),
     };
     markHeavyItemLimit(host);
-    expect(host.checkoutBlockers).toEqual({
+    expect(Object.fromEntries(host.checkoutBlockers)).toEqual({
       heavyItemLimit: { reason: 'Heavy Item in cart exceeded the quantity limit' },
     });
     expect(calls).toEqual(['state']);

@@ -76,12 +76,12 @@ export const HEAVY_ITEM_BLOCKER = { reason: 'Heavy Item in cart exceeded the qua
  */
 export function markHeavyItemLimit(host: {
   setState(update: () => void): void;
-  checkoutBlockers: Record<string, unknown>;
+  checkoutBlockers: Map<string, { reason: string }>;
   afterNextFrame(run: () => void): void;
   scrollHeavyItemSectionIntoView(durationMs: number): void;
 }): void {
   host.setState(() => {
-    host.checkoutBlockers['heavyItemLimit'] = { ...HEAVY_ITEM_BLOCKER };
+    host.checkoutBlockers.set('heavyItemLimit', { ...HEAVY_ITEM_BLOCKER });
   });
   host.afterNextFrame(() => host.scrollHeavyItemSectionIntoView(500));
 }

@@ -843,7 +843,8 @@ export class CartProvider extends ChangeNotifier {
     );
   }
 
-  private async loadHeavyItemLimit(): Promise<void> {
+  /** Reads the heavy-item limit again; a failure keeps the limit held. */
+  async loadHeavyItemLimit(): Promise<void> {
     try {
       // An empty or unreadable value means no limit.
       this.heavyItemLimit = parseConfigInt(

@@ -38,7 +38,6 @@ const awaitingTheirPages = [
   'src/features/referral/customer-to-agent-page-state.ts',
   'src/features/refund/bank-account-form.tsx', // "/bank-transfer", the refund bank-account page
   'src/features/refund/index.ts', // the feature's surface, for the refund pages
-  'src/models/address/address-reminder.ts', // the cart checkout's address check
 ];
 
 // Exports inside used modules that wait for a stand-in page the same way.

@@ -224,7 +224,9 @@ function CartContent({ s }: { s: CartPageState }) {
 /** The bar under the list; it follows the upsell holder as well as the page. */
 function CartTotalBarSlot({ s, referralFooterShown }: { s: CartPageState; referralFooterShown: boolean }) {
   const registry = s.context.registry;
-  const upsell = registry.isRegistered(DeliveryFeeUpsellProvider) ? registry.get(DeliveryFeeUpsellProvider) : null;
+  const upsell = registry.isRegistered(DeliveryFeeUpsellProvider)
+    ? registry.get(DeliveryFeeUpsellProvider)
+    : null;
   useListenable(upsell);
   const values = totalBarValues({
     carts: s.cartProvider,
@@ -286,44 +288,45 @@ export function CartPageBody({ s }: { s: CartPageState }) {
     if (pull.current && pull.current.distance >= PULL_TO_REFRESH_DISTANCE) void s.onPullToRefresh();
     pull.current = null;
   };
+  // The list fades in inside a body of the page's height, so the total bar stays on screen under it.
   return (
-    <EntranceAnimationView durationMs={200}>
-      <div data-testid="cart.body" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-          <form
-            ref={s.scrollController.attach}
-            noValidate
-            onSubmit={(e) => e.preventDefault()}
-            onTouchStart={onTouchStart}
-            onTouchMove={onTouchMove}
-            onTouchEnd={onTouchEnd}
-            data-testid="cart.scroll"
-            style={{
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
-              background: '#F4F5F6',
-              paddingBottom: footer ? REFERRAL_FOOTER_ROOM : 0,
-              boxSizing: 'border-box',
-            }}
-          >
+    <div data-testid="cart.body" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <form
+          ref={s.scrollController.attach}
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          onTouchEnd={onTouchEnd}
+          data-testid="cart.scroll"
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            background: '#F4F5F6',
+            paddingBottom: footer ? REFERRAL_FOOTER_ROOM : 0,
+            boxSizing: 'border-box',
+          }}
+        >
+          <EntranceAnimationView durationMs={200}>
             <CartContent s={s} />
-          </form>
-          {footer && s.voucher.stickyVoucher && (
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-              <StickyVoucherBar
-                voucher={s.voucher.stickyVoucher}
-                savedPromoCode={s.voucher.savedPromoCode}
-                carts={s.cartProvider}
-                page="cart"
-                showCheckCart={false}
-                onUse={s.applyStickyVoucher}
-              />
-            </div>
-          )}
-        </div>
-        {s.isSettled && slideUpAnimated(<CartTotalBarSlot s={s} referralFooterShown={footer} />)}
+          </EntranceAnimationView>
+        </form>
+        {footer && s.voucher.stickyVoucher && (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <StickyVoucherBar
+              voucher={s.voucher.stickyVoucher}
+              savedPromoCode={s.voucher.savedPromoCode}
+              carts={s.cartProvider}
+              page="cart"
+              showCheckCart={false}
+              onUse={s.applyStickyVoucher}
+            />
+          </div>
+        )}
       </div>
-    </EntranceAnimationView>
+      {s.isSettled && slideUpAnimated(<CartTotalBarSlot s={s} referralFooterShown={footer} />)}
+    </div>
   );
 }

@@ -4,7 +4,7 @@ import { linesOf } from './cart-rewards';
 
 type ProductJson = Record<string, unknown>;
 
-export const HEAVY_ITEM_LIMIT_CODE = 'HEAVY-ITEM-LIMIT-EXCEEDED';
+const HEAVY_ITEM_LIMIT_CODE = 'HEAVY-ITEM-LIMIT-EXCEEDED';
 
 /**
  * The cart check before payment: the posted lines' heavy-item units against the shop's

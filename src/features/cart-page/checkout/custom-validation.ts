@@ -21,7 +21,7 @@ import { buildToastText } from '../../../ui/toast/toast-view';
 import { isAddressComplete } from '../../address';
 import { buildOrderProductRequests } from '../../cart';
 
-export const HEAVY_ITEM_LIMIT_CODE = 'HEAVY-ITEM-LIMIT-EXCEEDED';
+const HEAVY_ITEM_LIMIT_CODE = 'HEAVY-ITEM-LIMIT-EXCEEDED';
 const SPAN_NAME = 'CartPage.doCustomValidation()';
 const VALIDATION_FAILED_TEXT = '[E7] Validation failed';
 

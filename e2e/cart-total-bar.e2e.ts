@@ -118,11 +118,14 @@ describe('the cart total bar', () => {
     await page.route('**/v1/cart-validation/continue-to-payment', hold);
     const warning = cart().getByTestId('cart.heavyItemWarning');
     expect(await warning.count()).toBe(0);
+    const reminder = page.waitForResponse((r) => r.url().endsWith('/v1/customers/addresses/validate'), { timeout: 15_000 });
     await button().click();
     await cart().getByTestId('cart.totalBar').getByTestId('button_busy_spinner').waitFor({ state: 'visible' });
     expect(await button().isDisabled()).toBe(true);
     release();
     await warning.waitFor({ state: 'visible', timeout: 15_000 });
+    // The pin-point check of the home address was asked and answered on the way.
+    expect((await reminder).status()).toBe(200);
     expect(await warning.innerText()).toBe('Keranjangmu keberatan, Kurangin dulu barang beratnya (11/10)');
     // The heavy section is scrolled into the list's view.
     await expect

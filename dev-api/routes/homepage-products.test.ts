@@ -102,15 +102,22 @@ describe('the homepage sections', () => {
   });
 
   it.each([
-    { ids: [], status: 200, code: 'SUCCESS' },
-    { ids: [ENDED_FREEBIE_PROMO_ID], status: 400, code: 'FREEBIE_PROMO_ERROR' },
-  ])('validates freebie promotions $ids with $code', async ({ ids, status, code }) => {
-    const res = await call(api, '/v1/freebie-promos/validate-active-status', {
-      agentUniqueLink: 'Jgy6',
-      freebiePromoIds: ids,
-    });
+    { page: 'products', ids: [], status: 200, code: 'SUCCESS' },
+    { page: 'products', ids: [ENDED_FREEBIE_PROMO_ID], status: 400, code: 'FREEBIE_PROMO_ERROR' },
+    { page: 'cart', ids: [7], status: 200, code: 'SUCCESS' },
+    { page: 'cart', ids: [7, ENDED_FREEBIE_PROMO_ID], status: 400, code: 'FREEBIE_PROMO_ERROR' },
+  ])("validates the $page page's freebie promotions $ids with $code", async ({ page, ids, status, code }) => {
+    const body =
+      page === 'cart'
+        ? { rewardSearchParam: { freebiePromoIds: ids }, freebiePromoValidation: { agentUniqueLink: 'Jgy6' } }
+        : { agentUniqueLink: 'Jgy6', freebiePromoIds: ids };
+    const res = await call(api, '/v1/freebie-promos/validate-active-status', body);
     expect([res.status, res.body.code]).toEqual([status, code]);
-    if (status === 400) expect(JSON.parse(res.body.data as string)).toMatchObject({ freebiePromoIds: ids });
+    if (status === 400) {
+      expect(JSON.parse(res.body.data as string)).toMatchObject({
+        freebiePromoIds: [ENDED_FREEBIE_PROMO_ID],
+      });
+    }
   });
 
   it('answers similar availability for out-of-stock products whose category has one in stock', async () => {

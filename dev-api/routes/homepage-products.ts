@@ -133,7 +133,9 @@ export function homepageProductRoutes(route: RouteFn, ctx: DevApiContext): void 
 
   route('POST', '/v1/freebie-promos/validate-active-status', (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const ids = idList(body.freebiePromoIds);
+    // The products page names the promotions at the top; the cart page in its search parameters.
+    const search = (body.rewardSearchParam ?? null) as Record<string, unknown> | null;
+    const ids = idList(search ? search.freebiePromoIds : body.freebiePromoIds);
     if (ids === null) return fail(400, 'BAD_REQUEST', '"freebiePromoIds" harus daftar angka');
     if (!ids.includes(ENDED_FREEBIE_PROMO_ID)) return ok(true);
     const popup = {

@@ -35,6 +35,9 @@ function record(value: unknown): Record<string, unknown> {
 }
 
 export function specialPricePromoRoutes(route: RouteFn, _ctx: DevApiContext): void {
+  // Every special-price promotion of the sample shop still runs.
+  route('POST', '/v1/special-price-promo/validate-active-status', () => ok(true));
+
   route('POST', '/v1/special-price-promo/get-constraints', (req) => {
     const body = record(req.body);
     const types = Array.isArray(body['specialPricePromoConstraintTypes'])

@@ -7,6 +7,10 @@ import {
   freebieRewardResponseFromJson,
   type FreebieRewardResponse,
 } from '../../models/promo/freebie-reward';
+import {
+  activeStatusResponseFromJson,
+  type FreebieActiveStatusResponse,
+} from '../../models/promo/promo-active-status';
 import { pathSegment } from '../http/path-segment';
 import { isSpecialPricePromoResponseFromJson, promoTextResponseFromJson } from '../../models/promo/promo-text-replies';
 import {
@@ -34,6 +38,15 @@ export class PromoApi {
    */
   async validateFreebiesActive(body: { agentUniqueLink: string; freebiePromoIds: number[] }): Promise<void> {
     await this.client.post<unknown>('/v1/freebie-promos/validate-active-status', body);
+  }
+
+  /**
+   * POST "/v1/freebie-promos/validate-active-status" with the cart page's body: the freebie
+   * promotions named in its search parameters; a refused request carries the failure popup.
+   */
+  async validateFreebieActiveStatus(request: object): Promise<FreebieActiveStatusResponse> {
+    const reply = await this.client.post<unknown>('/v1/freebie-promos/validate-active-status', request);
+    return activeStatusResponseFromJson(reply.data);
   }
 
   /**

@@ -7,6 +7,10 @@ import {
   type SpecialPriceConstraintsResponse,
   type SpecialPriceInfoResponse,
 } from '../../models/promo/special-price-constraints';
+import {
+  activeStatusResponseFromJson,
+  type SpecialPriceActiveStatusResponse,
+} from '../../models/promo/promo-active-status';
 
 const CONSTRAINTS_PATH = '/v1/special-price-promo/get-constraints';
 
@@ -37,6 +41,20 @@ export class SpecialPricePromoApi {
   ): Promise<SpecialPriceConstraintsResponse> {
     const reply = await nativeHttpRequest(this.url(CONSTRAINTS_PATH), 'POST', { data: request.toJson() });
     return specialPriceConstraintsResponseFromJson(reply.data);
+  }
+
+  /**
+   * POST "/v1/special-price-promo/validate-active-status": succeeds while the special-price
+   * promotions of the posted lines still run; an ended one comes back as a refused request.
+   */
+  async validateActiveStatus(
+    request: SpecialPriceConstraintsRequest,
+  ): Promise<SpecialPriceActiveStatusResponse> {
+    const reply = await this.client.post<unknown>(
+      '/v1/special-price-promo/validate-active-status',
+      request.toJson(),
+    );
+    return activeStatusResponseFromJson(reply.data);
   }
 
   /** GET "/v1/special-price-promo/frontend-info": the card labels of a special-price programme. */

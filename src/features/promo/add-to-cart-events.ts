@@ -51,3 +51,10 @@ export function trackAutoFreebieCongratsShown(
 ): void {
   void analytics.trackEvent('auto_freebie_congrats_shown', { page, freebiePromoName });
 }
+
+/** The event of a freebie check that added freebies, by what ran it; empty for another trigger. */
+export function autoFreebieEventName(trigger: string): string {
+  if (trigger === 'pre-add-item') return 'auto_freebie_pre_add';
+  if (trigger === 'real-time-check') return 'auto_freebie_real_time_add';
+  return '';
+}

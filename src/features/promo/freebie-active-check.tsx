@@ -30,20 +30,29 @@ export interface AutoFreebieErrorDialogProps {
   /** The preloaded header picture; none shows the dialog without it. */
   readonly headerImage: string | null;
   readonly onClose: () => void;
-  readonly analytics: AnalyticsService;
+  readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
+  /** The page the dialog is shown on, for its analytics. */
+  readonly pageName?: string;
 }
 
 /** Tells the shopper that a freebie promotion of the cart has ended. */
-export function AutoFreebieErrorDialog({ model, headerImage, onClose }: AutoFreebieErrorDialogProps) {
+export function AutoFreebieErrorDialog({
+  model,
+  headerImage,
+  onClose,
+  pageName,
+}: AutoFreebieErrorDialogProps) {
   const button = model.buttons[0]?.text ?? 'Oke';
   return (
     <DialogCard style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      {headerImage && <img src={headerImage} alt="" style={{ width: '100%', borderRadius: 8 }} />}
-      <h2 style={textStyle('titleMedium')}>{model.title ?? 'Promo hadiah telah berakhir'}</h2>
-      {model.message && <p style={textStyle('bodyMedium')}>{model.message}</p>}
-      <PrimaryButton testId="auto_freebie_error_dialog.close_button" onPressed={onClose}>
-        {button}
-      </PrimaryButton>
+      <div data-testid="auto_freebie_error_dialog" data-page={pageName} style={{ display: 'contents' }}>
+        {headerImage && <img src={headerImage} alt="" style={{ width: '100%', borderRadius: 8 }} />}
+        <h2 style={textStyle('titleMedium')}>{model.title ?? 'Promo hadiah telah berakhir'}</h2>
+        {model.message && <p style={textStyle('bodyMedium')}>{model.message}</p>}
+        <PrimaryButton testId="auto_freebie_error_dialog.close_button" onPressed={onClose}>
+          {button}
+        </PrimaryButton>
+      </div>
     </DialogCard>
   );
 }

@@ -50,22 +50,15 @@ function orderLine(
   };
 }
 
-/**
- * The request body of a freebie reward check or claim: the search parameters, the cart totals
- * with the shopper's partner, phone and district, the delivery choice when one is made, and the
- * checked regular lines followed by the special-offer lines.
- */
-export function buildFreebieRewardRequest(input: FreebieRewardRequestInput): FreebieRewardRequest {
-  const hidden = input.hideSearchParams;
-  const inCart = [...input.freebiePromoIdsInCart];
-  const carts = [input.cart, input.specialCart, input.specialPriceCart];
-  const validation: JsonObject = {
-    agentUniqueLink: input.agentLink,
-    buyerPhoneNumber: input.phoneNumber,
+/** The validation part with the shopper's partner and phone; every other key written as null. */
+function freebieValidation(agentLink: string, phoneNumber: string): JsonObject {
+  return {
+    agentUniqueLink: agentLink,
+    buyerPhoneNumber: phoneNumber,
     platform: 'android',
-    totalPurchase: carts.reduce((sum, c) => sum + (c.totalPrice || 0), 0),
-    totalPriceBefore: carts.reduce((sum, c) => sum + (c.totalPriceBefore || 0), 0),
-    districtName: input.address?.districtName ?? null,
+    totalPurchase: null,
+    totalPriceBefore: null,
+    districtName: null,
     deliveryDate: null,
     deliveryServiceType: null,
     mapAddressLat: null,
@@ -77,6 +70,46 @@ export function buildFreebieRewardRequest(input: FreebieRewardRequestInput): Fre
     warehouseGroupId: null,
     availableDeliveryDates: null,
   };
+}
+
+/**
+ * The body of the freebie active-status check: the freebie promotions granted to the cart, with
+ * the shopper's partner and phone. None when the cart holds no freebie promotion: nothing is
+ * asked then.
+ */
+export function buildFreebieActiveStatusRequest(
+  freebiePromoIds: readonly number[],
+  agentLink: string,
+  phoneNumber: string,
+): FreebieRewardRequest | null {
+  if (freebiePromoIds.length === 0) return null;
+  return {
+    rewardSearchParam: {
+      isActive: null,
+      isPreAddedItem: null,
+      isRealTimeChecked: null,
+      isHiddenReward: null,
+      freebiePromoIds: [...freebiePromoIds],
+      excludedFreebiePromoIds: null,
+    },
+    freebiePromoValidation: freebieValidation(agentLink, phoneNumber),
+    orderProductRequestDTO: null,
+  };
+}
+
+/**
+ * The request body of a freebie reward check or claim: the search parameters, the cart totals
+ * with the shopper's partner, phone and district, the delivery choice when one is made, and the
+ * checked regular lines followed by the special-offer lines.
+ */
+export function buildFreebieRewardRequest(input: FreebieRewardRequestInput): FreebieRewardRequest {
+  const hidden = input.hideSearchParams;
+  const inCart = [...input.freebiePromoIdsInCart];
+  const carts = [input.cart, input.specialCart, input.specialPriceCart];
+  const validation = freebieValidation(input.agentLink, input.phoneNumber);
+  validation['totalPurchase'] = carts.reduce((sum, c) => sum + (c.totalPrice || 0), 0);
+  validation['totalPriceBefore'] = carts.reduce((sum, c) => sum + (c.totalPriceBefore || 0), 0);
+  validation['districtName'] = input.address?.districtName ?? null;
   const date = input.deliveryDate?.deliveryDate ?? null;
   if (date) {
     validation['deliveryDate'] = date;

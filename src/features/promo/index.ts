@@ -11,6 +11,7 @@ export {
   type PromoValidationOutcome,
 } from './add-to-cart-validation';
 export {
+  autoFreebieEventName,
   syncAddToCartWithPromoEngine,
   trackAddToCart,
   trackAutoFreebieCongratsShown,
@@ -55,7 +56,6 @@ export {
   conflictInvolves,
   PromoConflictDialog,
   SelectableFreebieConflictRow,
-  showFreebieSuccessDialog,
   showPromoConflictDialog,
   VoucherConflictSheet,
   type PromoConflictExtras,
@@ -112,7 +112,13 @@ export {
   type VoucherCheckPage,
 } from './cart-voucher/voucher-check';
 export { CartVoucherSection } from './cart-voucher/cart-voucher-section';
-export { checkFreebiesStillActive, validateSpecialPricePromos } from './cart-startup/cart-startup-checks';
+export {
+  addAutoFreebiesToCart,
+  checkFreebiesStillActive,
+  clearFreebieCart,
+  validateSpecialPricePromos,
+  type FreebieStatusHost,
+} from './cart-startup/cart-startup-checks';
 export {
   analyticsListText,
   convertPromoLinesToNormalPrice,

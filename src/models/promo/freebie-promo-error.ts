@@ -1,4 +1,5 @@
 import { asObject, readList, readNullableBool, readNullableString, type JsonObject } from '../json';
+import { FreebieRewardDto } from './freebie-reward';
 
 /** One button of the freebie error popup. */
 export class FreebiePromoErrorButtonDto {
@@ -25,6 +26,8 @@ export class FreebiePromoErrorPopupDto {
     readonly freebiePromoIds: readonly number[] = [],
     readonly freebiePromoNames: readonly string[] = [],
     public isShown: boolean | null = null,
+    /** Rewards the server grants in place of the ended ones ("freebieRewards"); none when absent. */
+    readonly freebieRewards: readonly FreebieRewardDto[] = [],
   ) {}
 
   static fromJson(json: unknown): FreebiePromoErrorPopupDto {
@@ -46,6 +49,7 @@ export class FreebiePromoErrorPopupDto {
       ids,
       names,
       readNullableBool(o, 'isShown'),
+      readList(o, 'freebieRewards', FreebieRewardDto.fromJson),
     );
   }
 
@@ -58,6 +62,7 @@ export class FreebiePromoErrorPopupDto {
       freebiePromoIds: [...this.freebiePromoIds],
       freebiePromoNames: [...this.freebiePromoNames],
       isShown: this.isShown,
+      freebieRewards: this.freebieRewards.map((r) => r.toJson()),
     };
   }
 }

@@ -74,6 +74,8 @@ import { addRecommendedProduct, loadRecommendations } from '../recommendations/c
 import type { FreebieCartItem } from '../../../models/cart/cart';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
 import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
+import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
+import { showFreebieErrorDialog } from '../promotions/freebie-dialogs';
 import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import type { PromoErrors } from '../rows/cart-row-conflict';
 import {
@@ -388,7 +390,7 @@ export class CartPageState
     afterNextFrame(() => this.afterFirstFrame());
 
     void this.loads.loadRecommendations(this);
-    await checkFreebiesStillActive();
+    await checkFreebiesStillActive(this);
     await validateSpecialPricePromos('enter_cart_page');
     await this.loads.afterStartup(this);
     void this.analytics.trackScreenView('/shopping_cart', 'CartPage');
@@ -744,6 +746,9 @@ export class CartPageState
     setFreebiePromoChecked(this.cartProvider, product, checked);
 
   showNextFreebieRewardPopup = (): Promise<void> => showNextFreebieRewardPopup(this);
+
+  showFreebieErrorDialog = (popup: FreebiePromoErrorPopupDto): Promise<unknown> =>
+    showFreebieErrorDialog(this, popup);
 
   showFreeOilFailurePopup = (popup: FreeOilErrorPopupDto, errorCode: string): Promise<unknown> =>
     showFreeOilFailurePopup(this, popup, errorCode);

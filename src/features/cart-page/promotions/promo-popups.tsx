@@ -4,7 +4,8 @@ import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
 import { CornerCloseButton, DialogCard } from '../../../ui/sheets/dialog-frames';
 import { textStyle } from '../../../ui/theme/text-styles';
-import { clearFreeOilProducts, showFreebieSuccessDialog } from '../../promo';
+import { clearFreeOilProducts } from '../../promo';
+import { freebieSuccessDialog } from './freebie-dialogs';
 import type { CartPromoHost } from './cart-promo-host';
 
 /**
@@ -16,7 +17,8 @@ export async function showNextFreebieRewardPopup(page: CartPromoHost): Promise<v
   if (next === undefined) return;
   page.setStateIfMounted(() => (page.freebieRewardPopups = rest));
   if (!page.mounted) return;
-  await showFreebieSuccessDialog(page.context.navigator, next, page.pageName);
+  const navigator = page.context.navigator;
+  await showDialog(navigator, { builder: () => freebieSuccessDialog(next, null, () => navigator.pop()) });
   await showNextFreebieRewardPopup(page);
 }
 

@@ -392,6 +392,15 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Empties the freebie cart: every promotion and line goes; written, then read back. */
+  async clearFreebieCart(): Promise<void> {
+    this.freebieCart.clear();
+    await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, storeNow());
+    await this.loadFreebieCart();
+    recountCartItems(this);
+    this.notifyListeners();
+  }
+
   /** Drops the named promotions from the chosen selectable freebies, saves and notifies. */
   async removeFreebiePromos(promoIds: readonly number[]): Promise<void> {
     const chosen = this.selectableFreebieCart.selectableFreebies;

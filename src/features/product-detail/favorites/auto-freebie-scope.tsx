@@ -8,17 +8,15 @@ import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-po
 import { getSelectedAddress } from '../../address';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { freebieCheckServices, type AutoFreebieRewardInput, type FreebieCheckServices } from '../../promo';
+import {
+  autoFreebieEventName,
+  freebieCheckServices,
+  type AutoFreebieRewardInput,
+  type FreebieCheckServices,
+} from '../../promo';
 import type { RealTimeCheck } from './favorites-tab-handlers';
 
 const CONGRATS_IMAGE_PAGE = 'freebie_promo_success_dialog';
-
-/** The event of a check that found rewards, by its trigger. */
-function rewardEventOf(trigger: string): string {
-  if (trigger === 'pre-add-item') return 'auto_freebie_pre_add';
-  if (trigger === 'real-time-check') return 'auto_freebie_real_time_add';
-  return '';
-}
 
 /**
  * The automatic-freebie check around a page's content: the rewards of the last check are kept,
@@ -54,7 +52,7 @@ export async function checkAutoFreebieRewards(scope: AutoFreebieScopeState, trig
   try {
     const found = await scope.services.fetchRewards(trigger);
     if (found.rewards.length === 0) return;
-    scope.services.trackEvent(rewardEventOf(trigger), {
+    scope.services.trackEvent(autoFreebieEventName(trigger), {
       page: scope.pageName,
       freebiePromoNames: found.checkedFreebiePromoNames,
       freebiePromoIds: found.checkedFreebiePromoIds,

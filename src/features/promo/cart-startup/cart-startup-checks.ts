@@ -1,14 +1,92 @@
-import { developerLog } from '../../../core/logging/log';
+import { registry } from '../../../platform/registry';
+import { developerLog, logMessage, recordError } from '../../../core/logging/log';
+import { ApiException } from '../../../api/http/api-exception';
+import { PromoApi } from '../../../api/promo/promo-api';
+import {
+  freebiePromoErrorFromResponse,
+  FreebiePromoErrorPopupDto,
+} from '../../../models/promo/freebie-promo-error';
+import type { FreebieRewardDto } from '../../../models/promo/freebie-reward';
+import type { CartProvider } from '../../cart';
+import { buildFreebieActiveStatusRequest } from '../freebie-reward-request';
 
 /*
- * The promotion steps of the cart's start-up. No freebie or special-price promotion runs out
- * while the cart is open yet, so each step only notes that it ran; the start-up keeps their
- * places.
+ * The promotion steps of the cart's start-up. No special-price promotion runs out while the cart
+ * is open yet, so that step only notes that it ran; the start-up keeps its place.
  */
 
-/** Whether the freebie promotions of the cart are still running. */
-export async function checkFreebiesStillActive(): Promise<void> {
-  developerLog('cart start-up: freebie promotions not checked again');
+/** The code prefix of a refused freebie active-status check. */
+const FREEBIE_PROMO_ERROR = 'FREEBIE_PROMO_ERROR';
+
+/** What the freebie active-status check asks with and whom it tells. */
+export interface FreebieStatusHost {
+  readonly cartProvider: CartProvider;
+  readonly agentUniqueLink: string;
+  readonly buyerPhone: string;
+  /** Opens the freebie error dialog for an ended promotion. */
+  showFreebieErrorDialog(popup: FreebiePromoErrorPopupDto): unknown;
+}
+
+/** The freebie promotions granted to the cart; empty when none. */
+export function freebiePromoIdsInCart(cart: CartProvider): number[] {
+  return cart.freebieCart.freebiePromoIds.filter((id): id is number => id !== null);
+}
+
+function refusal(e: unknown): { code: string; data: unknown } | null {
+  if (!(e instanceof ApiException)) return null;
+  const body = e.response?.data;
+  if (typeof body !== 'object' || body === null) return null;
+  const o = body as Record<string, unknown>;
+  return { code: typeof o['code'] === 'string' ? o['code'] : '', data: o['data'] };
+}
+
+/**
+ * Asks whether the freebie promotions granted to the cart still run. A cart without any asks
+ * nothing. An ended promotion with a popup title opens the freebie error dialog and is reported;
+ * every other failure and reply changes nothing.
+ */
+export async function checkFreebiesStillActive(host: FreebieStatusHost): Promise<void> {
+  const body = buildFreebieActiveStatusRequest(
+    freebiePromoIdsInCart(host.cartProvider),
+    host.agentUniqueLink,
+    host.buyerPhone,
+  );
+  if (!body) return;
+  try {
+    const reply = await registry.get(PromoApi).validateFreebieActiveStatus(body);
+    if (reply.data === true) logMessage('All freebie applied still active');
+  } catch (e) {
+    const refused = refusal(e);
+    if (!refused?.code.startsWith(FREEBIE_PROMO_ERROR)) {
+      developerLog(String(e));
+      return;
+    }
+    const popup = freebiePromoErrorFromResponse(refused.data);
+    if ((popup.title ?? '') === '') return;
+    popup.isShown = true;
+    void host.showFreebieErrorDialog(popup);
+    void recordError(e, {
+      message: `Error validate active status, freebie is not active anymore. freebie id: [${popup.freebiePromoIds.join(', ')}]`,
+    });
+  }
+}
+
+/** Puts each reward's free products into the freebie cart and grants its promotion. */
+export function addAutoFreebiesToCart(cart: CartProvider, rewards: readonly FreebieRewardDto[]): void {
+  for (const reward of rewards) {
+    if (reward.freebiePromoId === null) continue;
+    cart.addFreebieProducts(reward.products, {
+      freebiePromoId: reward.freebiePromoId,
+      freebiePromoName: reward.freebiePromoName ?? '',
+      badgeRewardUrl: reward.badgeRewardUrl ?? '',
+    });
+    cart.addFreebiePromoId(reward.freebiePromoId);
+  }
+}
+
+/** Empties the freebie cart and writes it. */
+export function clearFreebieCart(cart: CartProvider): Promise<void> {
+  return cart.clearFreebieCart();
 }
 
 /** Whether the special-price promotions of the cart are still running. */

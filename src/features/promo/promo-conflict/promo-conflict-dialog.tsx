@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { showBottomSheet, showDialog } from '../../../platform/modal';
 import type { NavigatorState } from '../../../platform/navigator';
 import { useScreenMetrics } from '../../../platform/screen';
-import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
 import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import { PrimaryButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
 import { argb, houseColors } from '../../../ui/theme/colors';
@@ -10,7 +9,6 @@ import { FONT_STACK, sp, textStyle } from '../../../ui/theme/text-styles';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { AutoFreebieCongratsDialog } from '../auto-freebie-rewards';
 import { PromoValidationErrorDialog, type PromoValidationKind } from '../promo-validation-error-dialog';
 
 export const PROMO_CONFLICT_TITLE = 'Pilih Salah Satu Promo';
@@ -241,17 +239,4 @@ export function SelectableFreebieConflictRow({ name, campaign, onChoose }: Selec
       </button>
     </div>
   );
-}
-
-/** Shows a freebie reward's congratulation; settles when it closes. */
-export function showFreebieSuccessDialog(
-  navigator: NavigatorState,
-  reward: FreebieRewardPopup,
-  pageLabel: string,
-): Promise<unknown> {
-  return showDialog(navigator, {
-    builder: () => (
-      <AutoFreebieCongratsDialog reward={reward} image={null} pageLabel={pageLabel} onClose={() => navigator.pop()} />
-    ),
-  });
 }

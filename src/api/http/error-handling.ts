@@ -96,6 +96,13 @@ function responseOfFailure(
   return null;
 }
 
+/** Whether an API call failed without any reply: no connection, a time-out, a dropped request. */
+export function isConnectionFailure(error: unknown): boolean {
+  const isCallFailure =
+    isAxiosError(error) || error instanceof ApiException || error instanceof NativeHttpException;
+  return isCallFailure && responseOfFailure(error) === null;
+}
+
 /**
  * Tells the shopper why an API call failed, or hands the failure to the handler registered
  * for the server's error code. Every failure form (a raw client failure, a repository's

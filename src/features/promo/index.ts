@@ -137,3 +137,7 @@ export {
 export { SpecialPriceMinSpendBlockerSheet } from './special-price-error/special-price-min-spend-blocker-sheet';
 export type { SpecialPriceErrorLines } from './special-price-error/special-price-error-lines';
 export { promoErrorMessage } from './cart-voucher/promo-error-message';
+export {
+  buildSpecialPriceConstraintsRequest,
+  type SpecialPriceCheckContext,
+} from './special-price-validation/special-price-validation-body';

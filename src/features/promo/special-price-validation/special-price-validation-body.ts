@@ -1,0 +1,69 @@
+import { registry } from '../../../platform/registry';
+import type { Cart } from '../../../models/cart/cart';
+import { OrderProductRequest } from '../../../models/delivery/order-product-request';
+import {
+  SpecialPriceConstraintsRequest,
+  SpecialPriceValidationParams,
+} from '../../../models/promo/special-price-constraints';
+import { CartProvider } from '../../cart';
+import { DeliveryScheduleProvider } from '../../delivery';
+
+/** The order context of a special-price check, as the caller knows it. */
+export interface SpecialPriceCheckContext {
+  /** "yyyy-MM-dd"; left out of the body when none. */
+  readonly deliveryDate: string | null;
+  readonly agentUniqueLink: string;
+  readonly buyerPhone: string;
+  readonly sameDayVariant: string | null;
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+  /** The address's district for the checkout's validation; empty for the active-status check. */
+  readonly districtName: string;
+}
+
+function orderLines(cart: Cart, isSpecialPrice: boolean): OrderProductRequest[] {
+  return cart.checkedItems().map((line) =>
+    OrderProductRequest.fromProduct(line.product, {
+      quantity: line.quantity,
+      quantityPriceBefore: line.quantityPriceBefore,
+      ...(isSpecialPrice ? { isSpecialPrice: true } : {}),
+    }),
+  );
+}
+
+/**
+ * The one body of the special-price validation and active-status requests: the checked lines of
+ * the normal cart as ordinary lines and those of the special-price cart marked as special-price
+ * lines, with the shopper's order context. The purchase total counts the two given carts; the
+ * before-price total counts the held normal, special and special-price carts.
+ */
+export function buildSpecialPriceConstraintsRequest(
+  normalCart: Cart,
+  specialPriceCart: Cart,
+  context: SpecialPriceCheckContext,
+): SpecialPriceConstraintsRequest {
+  const carts = registry.get(CartProvider);
+  const schedule = registry.get(DeliveryScheduleProvider);
+  const params = new SpecialPriceValidationParams({
+    buyerPhoneNumber: context.buyerPhone,
+    agentUniqueLink: context.agentUniqueLink,
+    platform: 'android',
+    deliveryDate: context.deliveryDate,
+    totalPurchase: normalCart.totalPrice + specialPriceCart.totalPrice,
+    deliveryServiceType: schedule.selectedDeliveryServiceType,
+    sameDayDeliveryVariant: context.sameDayVariant,
+    mapAddressLat: context.latitude,
+    mapAddressLong: context.longitude,
+    districtName: context.districtName,
+    totalPriceBefore:
+      carts.cart.totalPriceBefore +
+      carts.specialCart.totalPriceBefore +
+      carts.specialPriceCart.totalPriceBefore,
+  });
+  return new SpecialPriceConstraintsRequest(
+    params,
+    orderLines(normalCart, false),
+    orderLines(specialPriceCart, true),
+    null,
+  );
+}

@@ -66,6 +66,7 @@ import { installLinkHandling } from './deep-links/install-link-handling';
 import { installHomepageServices } from './install-homepage-services';
 import { installDetailSheetParts } from './install-detail-sheet-parts';
 import { installOrderHistoryParts } from './install-order-history-parts';
+import { installMainPageOpener } from './install-main-page-opener';
 import { setAcceptableRadiusReader } from '../features/delivery';
 import { installProductsPageShellHooks } from '../features/main/products-page/products-page-shell-hooks';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
@@ -91,6 +92,7 @@ installLinkHandling(() => appNavigatorContext.current);
 installHomepageServices();
 installDetailSheetParts();
 installOrderHistoryParts();
+installMainPageOpener();
 // The schedule picker asks the acceptable address radius as it opens; its reader comes with the
 // promotions' code, fetched with the first opening.
 setAcceptableRadiusReader(() =>

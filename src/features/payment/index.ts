@@ -31,6 +31,7 @@ export { CreditCardService } from './cards/credit-card-service';
 export {
   addPaymentMethodOption,
   PaymentSelectorDialogController,
+  type PaymentFailureLogger,
   type PaymentSelectorDialogValues,
 } from './methods/payment-selector-dialog-controller';
 export {

@@ -82,7 +82,7 @@ export async function refreshFeeMessages(page: CartPageHost): Promise<void> {
  * The fee summary of the checked, orderable lines. A cart with none of them clears it; a failed
  * request keeps the one shown, so the total never silently drops its fees.
  */
-export async function refreshFeeSummary(page: CartPageHost): Promise<void> {
+export async function refreshFeeSummary(page: CartPageHost, customerPaymentType = ''): Promise<void> {
   page.setStateIfMounted(() => (page.isFeeLoading = true));
   try {
     const store = page.preferences ?? (await openKeyValueStore());
@@ -104,6 +104,7 @@ export async function refreshFeeSummary(page: CartPageHost): Promise<void> {
         isTrackingEnabled: tracking,
         warehouseId: heldWarehouseId(page),
         cartUnits: units,
+        customerPaymentType,
       },
       upsell ? (text) => upsell.setFromFeeSummary(text, false) : undefined,
     );

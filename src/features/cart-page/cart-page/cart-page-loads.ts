@@ -22,7 +22,8 @@ export interface CartPageLoads<CartPageState> {
   checkAddressCoverage(page: CartPageState): Promise<void>;
   loadSameDayVariant(page: CartPageState): Promise<void>;
   validateCart(page: CartPageState, request: CartValidationRequest): Promise<void>;
-  refreshFeeSummary(page: CartPageState): Promise<void>;
+  /** The fee summary, for the payment type the quick payment sheet chose when one is given. */
+  refreshFeeSummary(page: CartPageState, customerPaymentType?: string): Promise<void>;
   refreshFeeMessages(page: CartPageState): Promise<void>;
   fetchDeliveryFeeOptions(page: CartPageState, options?: { track?: boolean }): Promise<void>;
   revalidateStoredVoucher(page: CartPageState): Promise<void>;

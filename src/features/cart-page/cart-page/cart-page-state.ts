@@ -47,7 +47,6 @@ import {
   FreeOilProductsProvider,
   saveSpecialPriceInvalidMessage,
   setFreebiePromoChecked,
-  validateSpecialPricePromos,
   validateVoucherBeforeUse,
   VoucherProvider,
   type PromoConflictExtras,
@@ -75,7 +74,15 @@ import type { FreebieCartItem } from '../../../models/cart/cart';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
 import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
 import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
-import { showFreebieErrorDialog } from '../promotions/freebie-dialogs';
+import { showFreebieErrorDialog, trackAutoFreebieAdded } from '../promotions/freebie-dialogs';
+import { checkSpecialPricePromosOnEntry } from '../checkout/promo-status';
+import {
+  logPreOrderCheckFailure,
+  openPaymentSheet,
+  preOrderCheckFallback,
+  returnToCartTab,
+} from '../checkout/payment-sheet';
+import type { PaymentFailureLogger } from '../../payment';
 import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import type { PromoErrors } from '../rows/cart-row-conflict';
 import {
@@ -147,6 +154,8 @@ export class CartPageState
   loads: CartPageLoads<CartPageState> = CART_PAGE_LOADS;
 
   readonly pageName = PAGE_NAME;
+  /** The route the cart was opened from, such as "/floating-cart". */
+  sourcePage = '';
   isLoading = true;
   isSettled = false;
   hasInitError = false;
@@ -263,6 +272,7 @@ export class CartPageState
   }
 
   override initState(): void {
+    if (this.routeArgs.source) this.sourcePage = this.routeArgs.source;
     this.handlers = new CartPageHandlers(this.context, {
       refreshFeeMessages: () => this.loads.refreshFeeMessages(this),
       refreshFeeSummary: () => this.loads.refreshFeeSummary(this),
@@ -391,7 +401,7 @@ export class CartPageState
 
     void this.loads.loadRecommendations(this);
     await checkFreebiesStillActive(this);
-    await validateSpecialPricePromos('enter_cart_page');
+    void checkSpecialPricePromosOnEntry(this);
     await this.loads.afterStartup(this);
     void this.analytics.trackScreenView('/shopping_cart', 'CartPage');
     await this.openChangePaymentIfRequested();
@@ -686,6 +696,22 @@ export class CartPageState
   /** One analytics event per checked line ("view_cart_sku_level", "begin_checkout_sku_level"). */
   sendSkuLevelEvents = (eventName: string): void =>
     sendSkuLevelEvents(eventName, this.cartProvider, this.analytics, this.agent?.id ?? null);
+
+  /** The cart's checks run again when the shopper pays in the quick payment sheet. */
+  prePaymentCheck = async (_onFailure: PaymentFailureLogger): Promise<boolean> => true;
+
+  openPaymentSheet = (entrySource: string | null, voucherCode: string): Promise<void> =>
+    openPaymentSheet(this, entrySource, voucherCode);
+
+  returnToCartTab = (): void => returnToCartTab(this);
+
+  logPreOrderCheckFailure = (onFailure: PaymentFailureLogger, stepName: string, error: unknown): void =>
+    logPreOrderCheckFailure(onFailure, stepName, error);
+
+  preOrderCheckFallback = (error: unknown): void => preOrderCheckFallback(this, error);
+
+  trackAutoFreebieAdded = (trigger: string, promoNames: readonly string[], promoIds: readonly number[]): void =>
+    trackAutoFreebieAdded(this, trigger, promoNames, promoIds);
 
   /** Stores a special-price refusal's text under its promotion, for the lines it names. */
   saveSpecialPriceInvalidMessage = async (model: SpecialPricePromoErrorPopupDto | null): Promise<void> => {

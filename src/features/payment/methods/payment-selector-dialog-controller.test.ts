@@ -16,15 +16,19 @@ import {
   PaymentSelectorDialogController,
 } from './payment-selector-dialog-controller';
 
+const SHEET_VALUES = {
+  actualFees: [],
+  displayedFees: [],
+  totals: {},
+  amount: 0,
+  store: null,
+  prePaymentCheck: async () => true,
+};
+
 const controllerFor = (data: unknown[]) => {
   const reply = activePaymentMethodConfigResponseFromJson({ message: 'OK', code: 'SUCCESS', data });
   const windows = maintenanceWindowsByType(reply.data ?? []);
-  const controller = new PaymentSelectorDialogController({
-    actualFees: [],
-    displayedFees: [],
-    totals: {},
-    store: null,
-  });
+  const controller = new PaymentSelectorDialogController(SHEET_VALUES);
   for (const [code, row] of paymentMethodTable) addPaymentMethodOption(controller, windows, code, row);
   return { controller, windows };
 };
@@ -139,7 +143,7 @@ describe('payment config and coin replies', () => {
 
 describe("the sheet's configuration load", () => {
   const load = async (flags: Record<string, boolean | undefined>, configs: unknown[], agent: LinkedAgentDto | null = null) => {
-    const controller = new PaymentSelectorDialogController({ actualFees: [], displayedFees: [], totals: {}, store: null });
+    const controller = new PaymentSelectorDialogController(SHEET_VALUES);
     const postFeatureFlagStatuses = vi.fn(async () =>
       FeatureFlagStatusListDto.fromJson({
         data: Object.entries(flags).map(([featureFlagId, enabledForAgent]) => ({ featureFlagId, enabledForAgent })),
@@ -191,7 +195,7 @@ describe("the sheet's configuration load", () => {
 });
 
 describe("the sheet's coin balance", () => {
-  const controller = () => new PaymentSelectorDialogController({ actualFees: [], displayedFees: [], totals: {}, store: null });
+  const controller = () => new PaymentSelectorDialogController(SHEET_VALUES);
 
   it('takes the current balance', async () => {
     const c = controller();

@@ -12,6 +12,7 @@ import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/conf
 import { maintenanceWindowsByType } from '../../../models/payment/payment-method-config';
 import type { LinkedAgentDto } from '../../../models/referral/agent-link';
 import type { DeliveryServiceTypeText } from '../../../models/config/feature-flag';
+import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
 
 /** What the sheet's configuration load asks with. */
 export interface PaymentConfigRequest {
@@ -26,15 +27,33 @@ export interface PaymentConfigRequest {
 
 const SHEET_FLAGS = ['ONLY_CASH_AGENT', 'ONLY_TRANSFER_AGENT', 'DELIVER_TO_CUSTOMER', 'FREE_OIL_PROMO', 'DELIVERY_DATE_PICKER'];
 
+/** The sheet's own record of a check that stopped the payment: why, with the error and its trace. */
+export type PaymentFailureLogger = (reason: string, error?: unknown, stackTrace?: string | null) => void;
+
 /** What the cart page hands the quick payment sheet when it opens it. */
 export interface PaymentSelectorDialogValues {
   readonly actualFees: readonly FeeLineDto[];
   readonly displayedFees: readonly FeeLineDto[];
   /** The cart totals the sheet charges, by cart. */
   readonly totals: Readonly<Record<string, number>>;
+  /** What the shopper pays: the carts less the voucher, with the shown fees. */
+  readonly amount: number;
   readonly store: KeyValueStore | null;
+  readonly agent?: LinkedAgentDto | null;
+  readonly agentUniqueLink?: string;
+  readonly voucherCode?: string;
+  readonly voucherDiscount?: number;
+  /** The route the cart page was opened from. */
+  readonly sourcePage?: string;
   readonly onPaymentMethodChanged?: () => void;
+  /** The fees asked again for the chosen payment type. */
   readonly onRefresh?: (paymentMethod?: string) => Promise<void> | void;
+  /** The sheet's voucher check ended: its error code, data and message, empty when accepted. */
+  readonly onVoucherResult?: (errorCode: string, data: string, message: string) => void;
+  /** A delivery date was chosen in the sheet; none keeps the choice. */
+  readonly onDeliveryDateChosen?: (option: DeliveryDateOption | null) => Promise<void> | void;
+  /** The cart's checks before an order is made; true lets the payment go on. */
+  readonly prePaymentCheck: (onFailure: PaymentFailureLogger) => Promise<boolean>;
 }
 
 /**

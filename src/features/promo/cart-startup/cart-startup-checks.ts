@@ -9,11 +9,12 @@ import {
 import type { FreebieRewardDto } from '../../../models/promo/freebie-reward';
 import type { CartProvider } from '../../cart';
 import { buildFreebieActiveStatusRequest } from '../freebie-reward-request';
-
-/*
- * The promotion steps of the cart's start-up. No special-price promotion runs out while the cart
- * is open yet, so that step only notes that it ran; the start-up keeps its place.
- */
+import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
+import type { Cart } from '../../../models/cart/cart';
+import {
+  buildSpecialPriceConstraintsRequest,
+  type SpecialPriceCheckContext,
+} from '../special-price-validation/special-price-validation-body';
 
 /** The code prefix of a refused freebie active-status check. */
 const FREEBIE_PROMO_ERROR = 'FREEBIE_PROMO_ERROR';
@@ -89,7 +90,18 @@ export function clearFreebieCart(cart: CartProvider): Promise<void> {
   return cart.clearFreebieCart();
 }
 
-/** Whether the special-price promotions of the cart are still running. */
-export async function validateSpecialPricePromos(source: string): Promise<void> {
-  developerLog(`cart start-up: special-price promotions not checked again (${source})`);
+/**
+ * Asks whether the special-price promotions of the checked lines still run, for the shopper's
+ * order context without a district. An ended one comes back as a refused request, which reaches
+ * the caller with the server's popup; a successful reply is not looked into.
+ */
+export async function validateSpecialPricePromos(
+  context: Omit<SpecialPriceCheckContext, 'districtName'>,
+  normalCart: Cart,
+  specialPriceCart: Cart,
+  source: string,
+): Promise<void> {
+  const body = buildSpecialPriceConstraintsRequest(normalCart, specialPriceCart, { ...context, districtName: '' });
+  await registry.get(SpecialPricePromoApi).validateActiveStatus(body);
+  developerLog(`special-price promotions still active (${source})`);
 }

@@ -3,7 +3,12 @@ import { useNavigator } from '../../platform/navigator-view';
 import { clock } from '../../platform/clock';
 import { OrderDetailDto } from '../../models/orders/order-detail';
 import { OrderDateTime } from '../../models/orders/order-date-time';
+import { activePaymentMethodConfigResponseFromJson, maintenanceWindowsByType } from '../../models/payment/payment-method-config';
+import { showPaymentSelectorDialog } from '../../features/checkout';
 import {
+  addPaymentMethodOption,
+  PaymentSelectorDialogController,
+  paymentMethodTable,
   isPaymentExpired,
   orderPaymentTimeLeft,
   PaymentCountdownTimer,
@@ -53,6 +58,55 @@ function EwalletConfirmationSample() {
         />
       </div>
       <p data-testid="gallery.ewallet_confirmation.outcome" style={{ ...galleryCaption, margin: 0 }}>
+        {outcome}
+      </p>
+    </div>
+  );
+}
+
+/** The partner's switched-on methods: cash and the BCA account open, GoPay under maintenance. */
+const SAMPLE_METHOD_CONFIGS = [
+  { customerPaymentType: 'cash' },
+  { customerPaymentType: 'bca_va' },
+  {
+    customerPaymentType: 'gopay',
+    maintenanceSchedule: { startAt: '2026-12-29T01:00:00+07:00', endAt: '2099-12-29T03:00:00+07:00' },
+  },
+];
+
+/**
+ * The cart's quick payment sheet over sample methods and amount. "Bayar" runs a stand-in of the
+ * cart's checks that lets the payment go on or stops it, as chosen before opening.
+ */
+function QuickPaymentSheetSample() {
+  const navigator = useNavigator();
+  const [outcome, setOutcome] = useState('belum dibuka');
+  const open = (allow: boolean) => {
+    const controller = new PaymentSelectorDialogController({
+      actualFees: [],
+      displayedFees: [],
+      totals: { NORMAL: 182500 },
+      amount: 187500,
+      store: null,
+      onRefresh: (code) => setOutcome(`biaya untuk ${code ?? '-'}`),
+      prePaymentCheck: async () => {
+        setOutcome(allow ? 'pemeriksaan lolos' : 'pemeriksaan menolak');
+        return allow;
+      },
+    });
+    const reply = activePaymentMethodConfigResponseFromJson({ data: SAMPLE_METHOD_CONFIGS });
+    const windows = maintenanceWindowsByType(reply.data ?? []);
+    for (const [code, row] of paymentMethodTable) addPaymentMethodOption(controller, windows, code, row);
+    setOutcome('terbuka');
+    void showPaymentSelectorDialog(navigator, '', controller);
+  };
+  return (
+    <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <DemoButton testId="gallery.quick_payment.allow" label="Bayar diterima" onClick={() => open(true)} />
+        <DemoButton testId="gallery.quick_payment.refuse" label="Bayar ditolak" onClick={() => open(false)} />
+      </div>
+      <p data-testid="gallery.quick_payment.outcome" style={{ ...galleryCaption, margin: 0 }}>
         {outcome}
       </p>
     </div>
@@ -115,5 +169,6 @@ function CountdownSample() {
 
 export const gallerySectionsPayment: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'E-wallet confirmation', render: () => <EwalletConfirmationSample /> },
+  { title: 'Quick payment sheet', render: () => <QuickPaymentSheetSample /> },
   { title: 'Payment countdown', render: () => <CountdownSample /> },
 ];

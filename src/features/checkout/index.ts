@@ -7,4 +7,4 @@ export { SpecialPricePromoErrorDialog } from './promo-blockers/special-price-pro
 export { clearAppliedPromoAndReferral, resetPromoSuccessPopupFlag } from './promo-blockers/promo-code-reset';
 export { checkoutFailureReason } from './checkout-failures/checkout-failure-reason';
 export { showRequestErrorSnackbar } from './checkout-failures/request-error-snackbar';
-export { PaymentSelectorDialog } from './payment-selector/payment-selector-dialog';
+export { showPaymentSelectorDialog } from './payment-selector/payment-selector-dialog';

@@ -1,6 +1,4 @@
-import { createElement } from 'react';
 import { registry } from '../../../platform/registry';
-import { showBottomSheet } from '../../../platform/modal';
 import { stackOf } from '../../../platform/error-zone';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { openMainPageOnTab } from '../../../core/navigation/main-page-opener';
@@ -13,7 +11,7 @@ import { defaultTimeSlot, type DeliveryDateOption } from '../../../models/delive
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { refreshCartProductData } from '../../delivery';
 import { PaymentSelectorDialogController, type PaymentFailureLogger } from '../../payment';
-import { checkoutFailureReason, PaymentSelectorDialog, showRequestErrorSnackbar } from '../../checkout';
+import { checkoutFailureReason, showPaymentSelectorDialog, showRequestErrorSnackbar } from '../../checkout';
 import type { CartPageHost } from '../cart-page/cart-page-host';
 import type { CartPageLoads } from '../cart-page/cart-page-loads';
 import { cartPageTotals } from '../cart-page/cart-page-rules';
@@ -22,8 +20,6 @@ import { cartTotalPayment } from '../sections/cart-price-breakdown';
 /** The cart tab of the main page. */
 const CART_TAB = 3;
 const SCROLL_TO_TOP_MS = 500;
-const SHEET_RADIUS = 8;
-const SHEET_BARRIER = 'rgba(0,0,0,0.2)';
 
 /** What the quick payment sheet reads and writes of the cart page. */
 export interface PaymentSheetPage extends CartPageHost {
@@ -95,13 +91,7 @@ export async function openPaymentSheet(
       configApi: registry.get(PaymentMethodConfigApi),
     }),
   ]);
-  await showBottomSheet(page.context.navigator, {
-    builder: () => createElement(PaymentSelectorDialog, { pageName: entrySource ?? '', controller }),
-    radius: SHEET_RADIUS,
-    barrierColor: SHEET_BARRIER,
-    isScrollControlled: true,
-    label: 'Pilih Metode Pembayaran',
-  });
+  await showPaymentSelectorDialog(page.context.navigator, entrySource ?? '', controller);
   page.schedule.isScrollRequested = false;
   page.setStateIfMounted(() => (page.isSubmitting = false));
 }

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator-view';
-import { showBottomSheet } from '../../../platform/modal';
 import { maintenanceWindowsByType, activePaymentMethodConfigResponseFromJson } from '../../../models/payment/payment-method-config';
 import {
   addPaymentMethodOption,
@@ -12,7 +11,7 @@ import {
   type PaymentSelectorDialogValues,
 } from '../../payment';
 import { OrderConfirmationArguments } from '../route-arguments';
-import { payFromSheet, PaymentSelectorDialog } from './payment-selector-dialog';
+import { payFromSheet, showPaymentSelectorDialog } from './payment-selector-dialog';
 
 afterEach(() => cleanup());
 
@@ -81,7 +80,7 @@ describe('the quick payment sheet', () => {
     });
     render(<NavigatorView navigator={navigator} />);
     act(() => {
-      void showBottomSheet(navigator, { builder: () => <PaymentSelectorDialog pageName="" controller={controller} /> });
+      void showPaymentSelectorDialog(navigator, '', controller);
     });
     return navigator;
   }

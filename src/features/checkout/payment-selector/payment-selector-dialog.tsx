@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../platform/navigator-view';
+import { showBottomSheet } from '../../../platform/modal';
 import type { NavigatorState } from '../../../platform/navigator';
 import { stackOf } from '../../../platform/error-zone';
 import { recordError } from '../../../core/logging/log';
@@ -12,6 +13,8 @@ import { OrderConfirmationArguments } from '../route-arguments';
 
 const TITLE = 'Pilih Metode Pembayaran';
 const GREEN = argb(houseColors.brandGreen);
+const SHEET_RADIUS = 8;
+const SHEET_BARRIER = 'rgba(0,0,0,0.2)';
 
 /** The sheet's record of a check that stopped the payment; the error itself when one is given. */
 const logPaymentFailure: PaymentFailureLogger = (reason, error, stackTrace) => {
@@ -97,7 +100,7 @@ export function PaymentSelectorDialog({ pageName, controller }: PaymentSelectorD
                 padding: '8px 12px',
                 borderRadius: 8,
                 border: `1px solid ${checked ? GREEN : '#DADCE0'}`,
-                background: open ? '#FFFFFF' : '#F4F5F6',
+                background: checked ? '#F1F8F1' : open ? '#FFFFFF' : '#F4F5F6',
                 cursor: open ? 'pointer' : 'default',
                 textAlign: 'left',
               }}
@@ -105,7 +108,21 @@ export function PaymentSelectorDialog({ pageName, controller }: PaymentSelectorD
               <span style={textStyle('bodyMedium', { color: argb(open ? houseColors.darkText : houseColors.greyText) })}>
                 {method.name}
               </span>
-              {!open && (
+              {open ? (
+                <span
+                  aria-hidden="true"
+                  style={{
+                    boxSizing: 'border-box',
+                    width: 18,
+                    height: 18,
+                    flex: '0 0 auto',
+                    borderRadius: '50%',
+                    border: `2px solid ${checked ? GREEN : '#A8AAAD'}`,
+                    boxShadow: checked ? `inset 0 0 0 3px #FFFFFF` : undefined,
+                    background: checked ? GREEN : '#FFFFFF',
+                  }}
+                />
+              ) : (
                 <span style={textStyle('bodySmall', { color: argb(houseColors.greyText) })}>Sedang dalam perbaikan</span>
               )}
             </button>
@@ -139,4 +156,19 @@ export function PaymentSelectorDialog({ pageName, controller }: PaymentSelectorD
       </div>
     </div>
   );
+}
+
+/** Opens the quick payment sheet as a modal bottom sheet over the cart; settles when it closes. */
+export function showPaymentSelectorDialog(
+  navigator: NavigatorState,
+  pageName: string,
+  controller: PaymentSelectorDialogController,
+): Promise<unknown> {
+  return showBottomSheet(navigator, {
+    builder: () => <PaymentSelectorDialog pageName={pageName} controller={controller} />,
+    radius: SHEET_RADIUS,
+    barrierColor: SHEET_BARRIER,
+    isScrollControlled: true,
+    label: TITLE,
+  });
 }

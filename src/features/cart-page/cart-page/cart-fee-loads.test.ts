@@ -196,7 +196,14 @@ describe('the fee summary', () => {
       deliveryType: 'SAME_DAY_DELIVERY',
       sameDayDeliveryVariant: 'LUMBIRA_TURBO',
       warehouseId: 12,
+      customerPaymentType: '',
     });
+  });
+
+  it('asks for the payment type the quick payment sheet chose', async () => {
+    await page.cartProvider.addToCart(cartRowProduct(), '');
+    await refreshFeeSummary(page, 'bca_va');
+    expect(getPlatformFee.mock.calls[0][0]).toMatchObject({ customerPaymentType: 'bca_va' });
   });
 });
 

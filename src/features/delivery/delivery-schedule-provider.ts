@@ -32,8 +32,6 @@ export class DeliveryScheduleProvider extends ChangeNotifier {
   isScrollRequested = false;
   /** The date in force when the last order was created. */
   backupDateOption: DeliveryDateOption | null = DeliveryDateOption.empty();
-  /** Asks the cart page to bring its delivery time row into view once it has drawn. */
-  isScrollRequested = false;
 
   /** The date option the screens show and the requests use; null or the empty option when none. */
   get selectedDateOption(): DeliveryDateOption | null {

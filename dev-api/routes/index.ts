@@ -5,6 +5,7 @@ import { globalConfigRoutes } from './global-configs';
 import { utilRoutes } from './util';
 import { landingRoutes } from './landing';
 import { promoRoutes } from './promos';
+import { promoTextRoutes } from './promo-texts';
 import { sentryRoutes } from './sentry';
 import { featureFlagsRoutes } from './feature-flags';
 import { cartPageRoutes } from './cart-page';
@@ -56,6 +57,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   assetRoutes(route, ctx);
   landingRoutes(route, ctx);
   promoRoutes(route, ctx);
+  promoTextRoutes(route, ctx);
   voucherRoutes(route, ctx);
   cartRewardRoutes(route, ctx);
   cartValidationRoutes(route, ctx);

@@ -98,6 +98,16 @@ export class PromoApi {
     return isSpecialPricePromoResponseFromJson(reply.data).data;
   }
 
+  /** GET "/v1/promos/free-oil/frontend-name": the name the free-oil promotion is shown under. */
+  async getFreeOilFrontendName(): Promise<string | null> {
+    return this.promoText('/v1/promos/free-oil/frontend-name');
+  }
+
+  /** GET "/v1/promos/free-oil/override-message": why the free oil cannot join a promo code. */
+  async getFreeOilOverrideMessage(): Promise<string | null> {
+    return this.promoText('/v1/promos/free-oil/override-message');
+  }
+
   private async promoText(path: string): Promise<string | null> {
     const reply = await this.client.get<unknown>(path);
     return promoTextResponseFromJson(reply.data).data;

@@ -115,7 +115,7 @@ const leastServices: LinkServices = {
     if (!applied) return;
     const voucher = registry.get(VoucherProvider);
     voucher.isPromoFromLink = true;
-    const code = voucher.savedPromoCode !== '' ? voucher.savedPromoCode : voucher.savedReferralCode;
+    const code = voucher.currentCode;
     // The message's view is fetched with the first applied code, not with the app's first screen.
     (await import('./promo-applied-snackbar')).showPromoAppliedSnackbar(context, code);
   },

@@ -55,6 +55,13 @@ export const StoredKeys = {
   freeOilProducts: key('freeOilProducts', 'string'),
   /** JSON list of the free products a referral code grants. */
   referralFreeProducts: key('referralFreeProducts', 'string'),
+  // The saved promo and referral codes, each valid until its expiry (local date-time text)
+  promoCode: key('promoCode', 'string'),
+  promoCodeExpiration: key('promoCodeExpiration', 'string'),
+  referralCode: key('referralCode', 'string'),
+  referralExpiration: key('referralExpiration', 'string'),
+  /** Reset to false with every saved referral code. */
+  referralReceiveShowedOnce: key('referralReceiveShowedOnce', 'bool'),
   /** The local time the app last came to the front. */
   lastOpenAppToReset: key('lastOpenAppToReset', 'string'),
   /** The promo-page link of the bottom bar the shopper last opened; another link shows the bar's dot. */

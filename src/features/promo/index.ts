@@ -61,7 +61,15 @@ export {
   type PromoConflictExtras,
   type PromoConflictHost,
 } from './promo-conflict/promo-conflict-dialog';
-export { VoucherProvider } from './voucher-provider';
+export { clearPromoCodeFromCart, VoucherProvider } from './voucher-provider';
+export {
+  clearSavedPromoCode,
+  clearSavedReferralCode,
+  getSavedReferralCode,
+  loadSavedPromoCode,
+  savePromoCode,
+  saveReferralCode,
+} from './saved-codes';
 export { DEFAULT_TOAST_TEMPLATES } from './toast-templates';
 export {
   AutoFreebieErrorDialog,
@@ -76,13 +84,21 @@ export { buildFreebieRewardRequest, type FreebieRewardRequest } from './freebie-
 export {
   CheapRedemptionSuccessDialog,
   cheapRedemptionSuccessImage,
-  fetchPromoFrontendName,
-  fetchPromoOverrideMessage,
+  markCheapRedemptionPopupShown,
   markPromoSuccessPopupShown,
   PromoAppliedSuccessSheet,
   PromoOverrideConfirmationBottomSheet,
+  wasCheapRedemptionPopupShown,
   wasPromoSuccessPopupShown,
 } from './promo-success-popups';
+export {
+  fetchFreeOilOverrideMessage,
+  fetchFreeOilPromoName,
+  fetchPromoFrontendName,
+  fetchPromoOverrideMessage,
+  fetchReferralPromoName,
+  isSpecialPricePromo,
+} from './promo-texts';
 export {
   AutoFreebieCongratsDialog,
   fetchAutoFreebieRewards,
@@ -104,7 +120,6 @@ export {
   type PromoValidationKind,
 } from './promo-validation-error-dialog';
 export {
-  appliedPromoCode,
   CarriedVoucherCheck,
   clearVoucherToContinue,
   validateVoucherBeforeUse,

@@ -1,7 +1,4 @@
-import { registry } from '../../platform/registry';
 import { settings } from '../../platform/settings';
-import { PromoApi } from '../../api/promo/promo-api';
-import { developerLog } from '../../core/logging/log';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { PrimaryButton } from '../../ui/buttons/preset-buttons';
@@ -25,25 +22,12 @@ export async function markPromoSuccessPopupShown(): Promise<void> {
   ]);
 }
 
-/** The name a promo code is shown under; "kode promo" and the code when the server has none. */
-export async function fetchPromoFrontendName(code: string): Promise<string> {
-  try {
-    const name = await registry.get(PromoApi).getPromoFrontendName(code);
-    if (name) return name;
-  } catch (e) {
-    developerLog(`error get promo frontend name ${String(e)}`, { error: e });
-  }
-  return `kode promo ${code}`;
+export async function wasCheapRedemptionPopupShown(): Promise<boolean> {
+  return (await openKeyValueStore()).getBool(StoredKeys.popupGetItemSpecialPrice) === true;
 }
 
-/** The server's explanation why a code replaces the applied one; empty when there is none. */
-export async function fetchPromoOverrideMessage(code: string): Promise<string> {
-  try {
-    return (await registry.get(PromoApi).getPromoOverrideMessage(code)) ?? '';
-  } catch (e) {
-    developerLog(`error get promo override message ${String(e)}`, { error: e });
-    return '';
-  }
+export async function markCheapRedemptionPopupShown(): Promise<void> {
+  await (await openKeyValueStore()).setBool(StoredKeys.popupGetItemSpecialPrice, true);
 }
 
 const NEAR_BLACK = argb(0xff303235);
@@ -73,7 +57,7 @@ export interface CheapRedemptionSuccessDialogProps {
 /** Confirms a cheap-redemption reward: what was discounted, or what was added at which price. */
 export function CheapRedemptionSuccessDialog(props: CheapRedemptionSuccessDialogProps) {
   const close = async () => {
-    await (await openKeyValueStore()).setBool(StoredKeys.popupGetItemSpecialPrice, true);
+    await markCheapRedemptionPopupShown();
     props.onClose();
   };
   return (

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { registry } from '../../platform/registry';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
+import { openKeyValueStore, resetKeyValueStoreForTesting, type KeyValueStore } from '../../core/storage/key-value-store';
+import { clock } from '../../platform/clock';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 import { resetNativeBridgeForTesting } from '../../api/http/native-bridge';
@@ -11,7 +12,7 @@ import { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
 import { Product, ProductDto } from '../../models/catalog/product';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { DEFAULT_TOAST_TEMPLATES } from './toast-templates';
-import { VoucherProvider, isStickyVoucherApplied } from './voucher-provider';
+import { VoucherProvider, clearPromoCodeFromCart, isStickyVoucherApplied } from './voucher-provider';
 
 type Answer = { status: number; body: unknown };
 
@@ -131,6 +132,7 @@ describe('VoucherProvider referral free products', () => {
   it('stores them before keeping them, and an empty list stores an empty one', async () => {
     setUp({ config: async () => null, sticky: NO_STICKY });
     const provider = new VoucherProvider();
+    await provider.startLoads;
     const product = new Product({ price: 0, productDTO: new ProductDto({ skuId: 'SKU-BAYAM', name: 'Bayam' }) });
     await provider.saveReferralFreeProducts([product]);
     const store = await openKeyValueStore();
@@ -153,7 +155,179 @@ describe('isStickyVoucherApplied', () => {
     await provider.startLoads;
     provider.stickyVoucher =
       code === null ? null : new StickyVoucherDto(code ?? null, null, null, null, null, null);
-    provider.setSavedPromoCode(saved);
+    provider.savedPromoCode = saved;
     expect(isStickyVoucherApplied(provider)).toBe(applied);
+  });
+});
+
+describe('VoucherProvider saved codes', () => {
+  const SAVED_AT = new Date(2026, 2, 10, 9, 30, 0, 0);
+  const HOUR = 60 * 60 * 1000;
+  afterEach(() => clock.setForTesting(null));
+
+  async function started() {
+    setUp({ config: async () => null, sticky: NO_STICKY });
+    const provider = new VoucherProvider();
+    await provider.startLoads;
+    return { provider, store: await openKeyValueStore() };
+  }
+
+  const storedCodes = (store: KeyValueStore) =>
+    Object.fromEntries(
+      (
+        [
+          'promoCode',
+          'promoCodeExpiration',
+          'referralCode',
+          'referralExpiration',
+          'referralReceiveShowedOnce',
+          'referralFreeProducts',
+        ] as const
+      ).map((k) => [k, store.get(k)]),
+    );
+
+  it('keeps a promo code for 18 hours and then drops it', async () => {
+    clock.setForTesting(SAVED_AT);
+    const { provider, store } = await started();
+    await provider.saveReferralOrPromoCode('HEMAT10');
+    expect(storedCodes(store)).toMatchObject({
+      promoCode: 'HEMAT10',
+      promoCodeExpiration: '2026-03-11T03:30:00.000',
+    });
+    expect([provider.savedPromoCode, provider.currentCode]).toEqual(['HEMAT10', 'HEMAT10']);
+
+    // The very moment of the expiry still counts.
+    clock.setForTesting(SAVED_AT.getTime() + 18 * HOUR);
+    await provider.reloadSavedCodes();
+    expect(provider.savedPromoCode).toBe('HEMAT10');
+
+    clock.setForTesting(SAVED_AT.getTime() + 18 * HOUR + 1);
+    await provider.reloadSavedCodes();
+    expect(provider.savedPromoCode).toBe('');
+    expect(storedCodes(store)).toMatchObject({ promoCode: null, promoCodeExpiration: null });
+  });
+
+  it('drops an expired referral code with its free products, keeping its expiry', async () => {
+    clock.setForTesting(SAVED_AT);
+    const { provider, store } = await started();
+    await provider.saveReferralOrPromoCode('RFRFTEMAN01');
+    await store.setStringOrRemove(StoredKeys.referralFreeProducts, '[]');
+    expect(provider.savedReferralCode).toBe('RFRFTEMAN01');
+    clock.setForTesting(SAVED_AT.getTime() + 19 * HOUR);
+    await provider.reloadSavedCodes();
+    expect([provider.savedReferralCode, provider.currentCode]).toEqual(['', '']);
+    expect(storedCodes(store)).toEqual({
+      promoCode: null,
+      promoCodeExpiration: null,
+      referralCode: null,
+      referralExpiration: '2026-03-11T03:30:00.000',
+      referralReceiveShowedOnce: null,
+      referralFreeProducts: null,
+    });
+  });
+
+  it('a promo save clears the referral code, and a referral save the promo code', async () => {
+    clock.setForTesting(SAVED_AT);
+    const { provider, store } = await started();
+    await store.setStringOrRemove(StoredKeys.referralFreeProducts, '[{"price":0}]');
+    await provider.saveReferralOrPromoCode('RFMFBUAH');
+    expect(storedCodes(store)).toEqual({
+      promoCode: null,
+      promoCodeExpiration: null,
+      referralCode: 'RFMFBUAH',
+      referralExpiration: '2026-03-11T03:30:00.000',
+      referralReceiveShowedOnce: false,
+      referralFreeProducts: null,
+    });
+    expect([provider.savedPromoCode, provider.savedReferralCode, provider.currentCode]).toEqual([
+      '',
+      'RFMFBUAH',
+      'RFMFBUAH',
+    ]);
+
+    // RFXX is no referral prefix: a promo code.
+    await provider.saveReferralOrPromoCode('RFXX12');
+    expect(storedCodes(store)).toMatchObject({ promoCode: 'RFXX12', referralCode: null });
+    expect([provider.savedPromoCode, provider.savedReferralCode]).toEqual(['RFXX12', '']);
+
+    await provider.saveReferralOrPromoCode('RFRF99');
+    expect([provider.savedPromoCode, provider.savedReferralCode]).toEqual(['', 'RFRF99']);
+  });
+
+  it('an empty code empties both slots', async () => {
+    const { provider } = await started();
+    await provider.saveReferralOrPromoCode('RFRF99');
+    await provider.saveReferralOrPromoCode('');
+    expect([provider.savedPromoCode, provider.savedReferralCode]).toEqual(['', '']);
+  });
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ['a promo code without expiry', { promoCode: 'HEMAT10' }, '', ''],
+    ['an expiry without a promo code', { promoCodeExpiration: '2026-03-11T03:30:00.000' }, '', ''],
+    ['an unreadable promo expiry', { promoCode: 'HEMAT10', promoCodeExpiration: 'besok' }, '', ''],
+    ['an unreadable referral expiry', { referralCode: 'RFRF1', referralExpiration: '2026-13-01T00:00:00' }, '', ''],
+    ['a referral code without expiry', { referralCode: 'RFRF1' }, '', ''],
+    [
+      'both codes valid',
+      {
+        promoCode: 'HEMAT10',
+        promoCodeExpiration: '2026-03-10T10:00:00.000',
+        referralCode: 'RFRF1',
+        referralExpiration: '2026-03-10 10:00:00.123456',
+      },
+      'HEMAT10',
+      'RFRF1',
+    ],
+  ])('%s', async (_label, stored, promo, referral) => {
+    clock.setForTesting(SAVED_AT);
+    const store = await openKeyValueStore();
+    for (const [k, v] of Object.entries(stored)) await store.setStringOrRemove(k as 'promoCode', v);
+    const { provider } = await started();
+    expect([provider.savedPromoCode, provider.savedReferralCode]).toEqual([promo, referral]);
+    expect(provider.currentCode).toBe(promo || referral);
+    if (promo === '') expect(storedCodes(store)).toMatchObject({ promoCode: null, promoCodeExpiration: null });
+    if (referral === '') expect(storedCodes(store)).toMatchObject({ referralCode: null });
+  });
+
+  it('reads an unreadable referral slot as no code and logs why', async () => {
+    const { provider, store } = await started();
+    // A value of the wrong kind makes the typed read fail.
+    await (store as unknown as { store: { write(k: string, v: unknown): Promise<boolean> } }).store.write(
+      'referralExpiration',
+      { kind: 'int', value: 3 },
+    );
+    await provider.reloadSavedCodes();
+    expect(provider.savedReferralCode).toBe('');
+    expect(developerLogRecords().map((r) => r.message)).toContainEqual(
+      expect.stringMatching(/^Error getting saved referral code: /),
+    );
+  });
+
+  it.each([
+    ['the applied sticky code follows the server’s new code', 'STICKY1', 'STICKY2'],
+    ['another saved code stays', 'HEMAT10', 'HEMAT10'],
+  ])('%s', async (_label, saved, after) => {
+    const options = { config: async () => null, sticky: { status: 200, body: { data: { promoCode: 'STICKY1' } } } };
+    setUp(options);
+    const provider = new VoucherProvider();
+    await provider.startLoads;
+    await provider.saveReferralOrPromoCode(saved);
+    options.sticky = { status: 200, body: { data: { promoCode: 'STICKY2' } } };
+    await provider.loadStickyVoucher();
+    expect([provider.savedPromoCode, provider.stickyVoucher?.promoCode]).toEqual([after, 'STICKY2']);
+  });
+
+  it('takes the promo code off the cart after the special-price lines', async () => {
+    const { provider, store } = await started();
+    await provider.saveReferralOrPromoCode('HEMAT10');
+    const steps: string[] = [];
+    const cart = {
+      clearSpecialCartAndReload: async () => {
+        steps.push(`cart cleared, code ${store.getString(StoredKeys.promoCode)}`);
+      },
+    };
+    await clearPromoCodeFromCart({ cart, voucher: provider });
+    expect(steps).toEqual(['cart cleared, code HEMAT10']);
+    expect([store.getString(StoredKeys.promoCode), provider.currentCode]).toEqual([null, '']);
   });
 });

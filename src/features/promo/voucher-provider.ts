@@ -9,6 +9,14 @@ import type { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
 import { productToJson, type Product } from '../../models/catalog/product';
 import { isReferralCode } from '../../models/promo/promo-codes';
 import {
+  clearSavedPromoCode,
+  clearSavedReferralCode,
+  getSavedReferralCode,
+  loadSavedPromoCode,
+  savePromoCode,
+  saveReferralCode,
+} from './saved-codes';
+import {
   DEFAULT_TOAST_TEMPLATES,
   DEFAULT_TOAST_TEMPLATES_TEXT,
   TOAST_TEMPLATES_CONFIG_KEY,
@@ -18,15 +26,15 @@ import {
 /**
  * The promo state: the saved promo and referral codes, the sticky voucher the server holds for
  * the shopper, and the message templates that toasts read. On creation it starts loading the
- * templates and the sticky voucher without waiting for either.
+ * templates, the saved codes and the sticky voucher without waiting for them.
  */
 export class VoucherProvider extends ChangeNotifier {
   private readonly configService = registry.get(GlobalConfigService);
   readonly promoApi = registry.get(PromoApi);
 
-  /** The promo code saved from a link or a voucher; empty when none or expired. */
+  /** The saved promo code as of the last `reloadSavedCodes`; empty when none or expired. */
   savedPromoCode = '';
-  /** The referral code saved from a link; empty when none or expired. */
+  /** The saved referral code as of the last `reloadSavedCodes`; empty when none or expired. */
   savedReferralCode = '';
   /** A link applied a promo code outside the cart; the pages that show it clear it. */
   isPromoFromLink = false;
@@ -34,35 +42,48 @@ export class VoucherProvider extends ChangeNotifier {
   toastTemplates: Record<string, string> = {};
   stickyVoucher: StickyVoucherDto | null = null;
 
-  /** Settles when both start loads have ended. */
+  /** Settles when the start loads have ended. */
   readonly startLoads: Promise<void>;
 
   constructor() {
     super();
-    this.startLoads = Promise.all([this.loadToastTemplates(), this.loadStickyVoucher()]).then(
-      () => undefined,
-    );
+    // The saved codes come first: the sticky voucher load compares its old code with them.
+    this.startLoads = Promise.all([
+      this.loadToastTemplates(),
+      this.reloadSavedCodes().then(() => this.loadStickyVoucher()),
+    ]).then(() => undefined);
   }
 
-  setSavedPromoCode(code: string): string {
-    this.savedPromoCode = code;
-    return code;
-  }
-
-  setSavedReferralCode(code: string): string {
-    this.savedReferralCode = code;
-    return code;
+  /** The code the shopper carries into the cart: the promo code, else the referral code. */
+  get currentCode(): string {
+    return this.savedPromoCode !== '' ? this.savedPromoCode : this.savedReferralCode;
   }
 
   /**
-   * Keeps a code for the cart: a referral code as the saved referral code (the promo code is
-   * cleared), any other code as the saved promo code (the referral code is cleared).
+   * Keeps a code for 18 hours: a referral code in the referral slot (the promo slot is
+   * cleared), any other code in the promo slot (the referral slot is cleared); then both are
+   * read back.
    */
   async saveReferralOrPromoCode(code: string): Promise<void> {
-    const referral = isReferralCode(code);
-    this.setSavedReferralCode(referral ? code : '');
-    this.setSavedPromoCode(referral ? '' : code);
+    if (isReferralCode(code)) {
+      await saveReferralCode(code);
+      await clearSavedPromoCode();
+    } else {
+      await savePromoCode(code);
+      await clearSavedReferralCode();
+    }
+    await this.reloadSavedCodes();
     this.notifyListeners();
+  }
+
+  /**
+   * Reads both saved codes into the holder, dropping expired ones. It does not notify: the
+   * callers that show the codes rebuild themselves.
+   */
+  async reloadSavedCodes(): Promise<void> {
+    const [promo, referral] = await Promise.all([loadSavedPromoCode(), getSavedReferralCode()]);
+    this.savedPromoCode = promo;
+    this.savedReferralCode = referral;
   }
 
   /** Keeps the free products a referral code grants, stored first so they outlive the app. */
@@ -88,11 +109,14 @@ export class VoucherProvider extends ChangeNotifier {
   }
 
   /**
-   * Fetches and keeps the sticky voucher (also when there is none) and notifies. Moving an
-   * applied sticky code to the server's newer code comes with the saved-code handling.
+   * Fetches and keeps the sticky voucher (also when there is none) and notifies. When the
+   * voucher held so far is the applied promo code, the server's current code replaces it.
    */
   async loadStickyVoucher(): Promise<void> {
-    this.stickyVoucher = await this.fetchStickyVoucher();
+    const fresh = await this.fetchStickyVoucher();
+    const followsServer = fresh?.promoCode != null && isStickyVoucherApplied(this);
+    this.stickyVoucher = fresh;
+    if (followsServer) await this.saveReferralOrPromoCode(fresh.promoCode);
     this.notifyListeners();
   }
 
@@ -112,4 +136,17 @@ export class VoucherProvider extends ChangeNotifier {
 export function isStickyVoucherApplied(provider: VoucherProvider): boolean {
   const code = provider.stickyVoucher?.promoCode ?? null;
   return code !== null && code === provider.savedPromoCode;
+}
+
+/**
+ * Takes the promo code off the shopper's cart: the special-price lines go, the carts are read
+ * again and the saved promo code is removed (and no longer held).
+ */
+export async function clearPromoCodeFromCart(page: {
+  readonly cart: { clearSpecialCartAndReload(): Promise<void> };
+  readonly voucher: VoucherProvider;
+}): Promise<void> {
+  await page.cart.clearSpecialCartAndReload();
+  await clearSavedPromoCode();
+  await page.voucher.reloadSavedCodes();
 }

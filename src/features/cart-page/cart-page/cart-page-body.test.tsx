@@ -76,6 +76,8 @@ beforeEach(async () => {
     loadStickyVoucher: async () => {},
     saveReferralOrPromoCode: async () => {},
   });
+  // The holder's carried code follows its saved promo code, as the real holder's does.
+  Object.defineProperty(voucher, 'currentCode', { get: () => voucher.savedPromoCode });
   registry.register(VoucherProvider, voucher as unknown as VoucherProvider);
   const product = cartRowProduct({ stockAvailable: true }, {}, 1);
   world.cart.cart.products.set('SKU-1', new CartItem({ product, quantity: 1 }));

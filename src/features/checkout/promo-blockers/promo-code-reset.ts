@@ -11,7 +11,9 @@ export async function clearAppliedPromoAndReferral(holder: AppliedCodesHolder): 
   await holder.saveReferralOrPromoCode('');
 }
 
-/** The promo success popup may show again for the next code applied. */
+/** Both once-only success popups may show again for the next code applied. */
 export async function resetPromoSuccessPopupFlag(): Promise<void> {
-  await (await openKeyValueStore()).setBool(StoredKeys.popupSuccessApplyPromoShowed, false);
+  const store = await openKeyValueStore();
+  await store.setBool(StoredKeys.popupSuccessApplyPromoShowed, false);
+  await store.setBool(StoredKeys.popupGetItemSpecialPrice, false);
 }

@@ -7,7 +7,6 @@ import type {
   VoucherValidationRequest,
 } from '../../../models/promo/voucher-validation';
 import {
-  appliedPromoCode,
   CarriedVoucherCheck,
   validateVoucherBeforeUse,
   type VoucherCheckPage,
@@ -157,30 +156,20 @@ describe('validateVoucherBeforeUse', () => {
   });
 });
 
-describe('appliedPromoCode', () => {
-  it.each([
-    ['PROMO', 'REF', 'PROMO'],
-    ['', 'REF', 'REF'],
-    ['', '', ''],
-  ])('promo %j, referral %j: %j', (savedPromoCode, savedReferralCode, code) => {
-    expect(appliedPromoCode({ savedPromoCode, savedReferralCode })).toBe(code);
-  });
-});
-
 describe('CarriedVoucherCheck', () => {
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('checks a carried code that the server keeps refusing once, and again only after it changed', async () => {
     const p = page();
     const check = new CarriedVoucherCheck();
-    const holder = { savedPromoCode: 'SALAH', savedReferralCode: '' };
+    const holder = { currentCode: 'SALAH' };
     for (let build = 0; build < 3; build++) {
       check.run(p, holder);
       await settle();
     }
     expect(sent.map((r) => r.code)).toEqual(['SALAH']);
     expect(p.voucherCodeController.text).toBe('SALAH');
-    holder.savedPromoCode = 'LAIN';
+    holder.currentCode = 'LAIN';
     check.run(p, holder);
     await settle();
     check.run(p, holder);
@@ -192,7 +181,7 @@ describe('CarriedVoucherCheck', () => {
     answer = () => voucher({});
     const p = page();
     const check = new CarriedVoucherCheck();
-    const holder = { savedPromoCode: 'HEMAT10', savedReferralCode: '' };
+    const holder = { currentCode: 'HEMAT10' };
     check.run(p, holder);
     await settle();
     expect(p.appliedVoucherCode).toBe('HEMAT10');

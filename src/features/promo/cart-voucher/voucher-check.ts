@@ -83,14 +83,6 @@ function askAboutRefusedVoucher(blocker: InvalidVoucherBlocker, code: string): P
   });
 }
 
-/** The code the shopper carries into the cart: the promo code, else the referral code. */
-export function appliedPromoCode(
-  holder: Pick<VoucherProvider, 'savedPromoCode' | 'savedReferralCode'>,
-): string {
-  if (holder.savedPromoCode !== '') return holder.savedPromoCode;
-  return holder.savedReferralCode;
-}
-
 function clearErrors(page: VoucherFields): void {
   page.isPromoCodeEntered = false;
   page.isVoucherApplied = false;
@@ -230,8 +222,8 @@ export class CarriedVoucherCheck {
     return carried;
   }
 
-  run(page: VoucherCheckPage, holder: Pick<VoucherProvider, 'savedPromoCode' | 'savedReferralCode'>): void {
-    const code = this.codeToCheck(appliedPromoCode(holder), page.appliedVoucherCode);
+  run(page: VoucherCheckPage, holder: Pick<VoucherProvider, 'currentCode'>): void {
+    const code = this.codeToCheck(holder.currentCode, page.appliedVoucherCode);
     if (code === null) return;
     page.voucherCodeController.text = code;
     void validateVoucherBeforeUse(page, page.voucherCodeController.text, { quiet: true });

@@ -20,7 +20,7 @@ import { CartProvider, DeliveryFeeUpsellProvider } from '../../../cart';
 import { FeeApi } from '../../../../api/cart/fee-api';
 import { UserService } from '../../../../services/identity/user-service';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../../delivery';
-import { AddToCartPromoValidationService, VoucherProvider } from '../../../promo';
+import { AddToCartPromoValidationService, savePromoCode, saveReferralCode, VoucherProvider } from '../../../promo';
 import { ExperimentRepository } from '../../../../api/experiments/experiment-repository';
 import {
   ProductsPageHandlers,
@@ -394,10 +394,10 @@ describe('referral applied from the homepage footer', () => {
   it('keeps the referral code, forgets its free products and confirms with a toast', async () => {
     registry.register(PromoApi, new PromoApi(await createHttpClient({ apiBaseUrl: api.url })));
     const voucher = registry.register(VoucherProvider, new VoucherProvider());
-    voucher.setSavedReferralCode('RFRF123');
-    voucher.setSavedPromoCode('HEMAT');
-    voucher.referralFreeProducts = [normal()];
     await voucher.startLoads;
+    await Promise.all([savePromoCode('HEMAT'), saveReferralCode('RFRF123')]);
+    await voucher.reloadSavedCodes();
+    voucher.referralFreeProducts = [normal()];
     await new ProductsPageHandlers(host).onReferralPromoApplied();
     expect([voucher.savedReferralCode, voucher.savedPromoCode]).toEqual(['RFRF123', '']);
     expect(voucher.referralFreeProducts).toEqual([]);

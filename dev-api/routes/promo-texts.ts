@@ -1,5 +1,12 @@
-import { ok, type RouteFn } from '../http';
+import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
+import { requireShopper } from './auth';
+import { shopperBook } from '../shoppers';
+
+/*
+ * The promo texts and promo product lists that are not validations: the free-oil promotion's
+ * names and products.
+ */
 
 /** The names and the override word of the sample shop's free-oil promotion. */
 export const FREE_OIL_TEXTS = {
@@ -7,7 +14,53 @@ export const FREE_OIL_TEXTS = {
   overrideMessage: 'Minyak goreng gratis tidak bisa digabung dengan kode promo lain.',
 } as const;
 
-export function promoTextRoutes(route: RouteFn, _ctx: DevApiContext): void {
+/** The partner whose new customers get free oil ("FREE_OIL_PROMO" in feature-flags.json). */
+export const FREE_OIL_PARTNER = 'Minyak1L';
+
+interface FlagData {
+  byPartnerLink: Record<string, Record<string, boolean>>;
+}
+
+interface OrderData {
+  ordersByPhone: Record<string, unknown[]>;
+}
+
+function oilProduct(req: DevRequest, id: number, sku: string, name: string, priceBefore: number) {
+  const image = `${req.origin}/assets/products/minyak-goreng.svg`;
+  return {
+    price: 0,
+    priceBefore,
+    availableQuantity: 1,
+    stockAvailable: true,
+    productDTO: { id, name, skuId: sku, sellingUnit: '1 L', imageUrl: image, webpUrl: image },
+  };
+}
+
+export function promoTextRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const flags = ctx.loadData<FlagData>('feature-flags');
+  const orders = ctx.loadData<OrderData>('orders');
+  const book = shopperBook(ctx);
+
   route('GET', '/v1/promos/free-oil/frontend-name', () => ok(FREE_OIL_TEXTS.frontendName));
   route('GET', '/v1/promos/free-oil/override-message', () => ok(FREE_OIL_TEXTS.overrideMessage));
+
+  // Two free oils for a signed-in shopper of the free-oil partner who has never ordered; nothing
+  // for anyone else. The shopper is the token's, whatever phone the body names.
+  route('POST', '/v1/promos/free-oil', (req) => {
+    const body = req.body as { agentUniqueLink?: unknown } | null | undefined;
+    const link = body?.agentUniqueLink;
+    if (typeof link !== 'string' || link === '') {
+      return fail(400, 'AGENT-UNIQUE-LINK-INVALID', 'Link mitra tidak valid');
+    }
+    const shopper = requireShopper(book, req);
+    const offered = Object.prototype.hasOwnProperty.call(flags.byPartnerLink, link)
+      ? flags.byPartnerLink[link].FREE_OIL_PROMO === true
+      : false;
+    const hasOrdered = shopper !== null && (orders.ordersByPhone[shopper.phone]?.length ?? 0) > 0;
+    if (!offered || shopper === null || hasOrdered) return ok([]);
+    return ok([
+      oilProduct(req, 1301, 'SKU-MINYAK-GRATIS-SAWIT', 'Minyak Goreng Sawit 1 L (Gratis)', 18000),
+      oilProduct(req, 1302, 'SKU-MINYAK-GRATIS-KELAPA', 'Minyak Kelapa 1 L (Gratis)', 24000),
+    ]);
+  });
 }

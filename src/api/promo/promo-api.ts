@@ -12,6 +12,13 @@ import {
   type FreebieActiveStatusResponse,
 } from '../../models/promo/promo-active-status';
 import { pathSegment } from '../http/path-segment';
+import { nativeHttpRequest } from '../http/native-bridge';
+import {
+  freeOilProductsResponseFromJson,
+  freeOilRequestJson,
+  type FreeOilProductsResponse,
+  type FreeOilRequest,
+} from '../../models/promo/free-oil';
 import { isSpecialPricePromoResponseFromJson, promoTextResponseFromJson } from '../../models/promo/promo-text-replies';
 import {
   voucherValidationDtoFromJson,
@@ -19,6 +26,8 @@ import {
   type VoucherValidationDto,
   type VoucherValidationRequest,
 } from '../../models/promo/voucher-validation';
+
+const FREE_OIL_PATH = '/v1/promos/free-oil';
 
 /** Endpoints of promotions and vouchers ("/v1/promos"). */
 export class PromoApi {
@@ -111,6 +120,19 @@ export class PromoApi {
   private async promoText(path: string): Promise<string | null> {
     const reply = await this.client.get<unknown>(path);
     return promoTextResponseFromJson(reply.data).data;
+  }
+
+  /** POST "/v1/promos/free-oil": the free-oil products the shopper of a partner may take. */
+  async fetchFreeOilProducts(request: FreeOilRequest): Promise<FreeOilProductsResponse> {
+    const reply = await this.client.post<unknown>(FREE_OIL_PATH, freeOilRequestJson(request));
+    return freeOilProductsResponseFromJson(reply.data);
+  }
+
+  async fetchFreeOilProductsNative(request: FreeOilRequest): Promise<FreeOilProductsResponse> {
+    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${FREE_OIL_PATH}`, 'POST', {
+      data: freeOilRequestJson(request),
+    });
+    return freeOilProductsResponseFromJson(reply.data);
   }
 
   /**

@@ -29,6 +29,7 @@ import { gallerySectionsCartLines } from './sections-cart-lines';
 import { gallerySectionsCartPageParts } from './sections-cart-page-parts';
 import { gallerySectionsCartValidation } from './sections-cart-validation';
 import { gallerySectionsPromoChoice } from './sections-promo-choice';
+import { gallerySectionsFreeOil } from './sections-free-oil';
 import { gallerySectionsCartBlockers } from './sections-cart-blockers';
 import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
@@ -72,6 +73,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsDelivery,
     ...gallerySectionsOrderRows,
     ...gallerySectionsPromoConflict,
+    ...gallerySectionsFreeOil,
   ];
   return (
     <PageScaffold

@@ -67,8 +67,5 @@ export function showAutoFreebieErrorDialog(
   });
 }
 
-/** Loads the free-oil promo products of the cart; the promotion comes later, until then none. */
-export async function loadFreeOilData(): Promise<void> {}
-
 /** Loads the special-price promotion of the homepage; the promotion comes later, until then none. */
 export async function loadSpecialPricePromo(): Promise<void> {}

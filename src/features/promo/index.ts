@@ -73,13 +73,19 @@ export {
 export { DEFAULT_TOAST_TEMPLATES } from './toast-templates';
 export {
   AutoFreebieErrorDialog,
-  loadFreeOilData,
   loadSpecialPricePromo,
   showAutoFreebieErrorDialog,
   validateFreebiesActive,
   type AutoFreebieErrorDialogProps,
 } from './freebie-active-check';
-export { clearFreeOilProducts, FreeOilProductsProvider } from './free-oil-products-provider';
+export {
+  clearFreeOilProducts,
+  FreeOilProductsProvider,
+  loadFreeOilData,
+  setFreeOilProducts,
+  type FreeOilPage,
+} from './free-oil-products-provider';
+export { FreeOilErrorDialog, type FreeOilErrorDialogProps } from './free-oil-error-dialog';
 export { buildFreebieRewardRequest, type FreebieRewardRequest } from './freebie-reward-request';
 export {
   CheapRedemptionSuccessDialog,

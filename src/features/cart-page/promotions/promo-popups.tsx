@@ -1,10 +1,7 @@
 import { showDialog } from '../../../platform/modal';
 import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
-import { CornerCloseButton, DialogCard } from '../../../ui/sheets/dialog-frames';
-import { textStyle } from '../../../ui/theme/text-styles';
-import { clearFreeOilProducts } from '../../promo';
+import { PageImageProvider } from '../../../ui/images/page-image-provider';
+import { clearFreeOilProducts, FreeOilErrorDialog } from '../../promo';
 import { freebieSuccessDialog } from './freebie-dialogs';
 import type { CartPromoHost } from './cart-promo-host';
 
@@ -35,37 +32,25 @@ export async function proceedAfterFreeOilFailure(page: CartPromoHost, errorCode:
   if (page.mounted) page.context.navigator.pop();
 }
 
-export interface FreeOilFailurePopupProps {
-  readonly popup: FreeOilErrorPopupDto;
-  readonly onProceed: () => void;
-}
-
-/** The free-oil failure: the server's picture, title and text; its button and its close both go on. */
-export function FreeOilFailurePopup({ popup, onProceed }: FreeOilFailurePopupProps) {
-  const image = new PageImageProvider(popup.imageWebpHeaderUrl ?? '', 'free_oil_error');
-  return (
-    <DialogCard style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, position: 'relative' }}>
-      <div data-testid="free_oil_failure_popup" style={{ display: 'contents' }}>
-        <div style={{ position: 'absolute', top: 0, right: 0 }}>
-          <CornerCloseButton testId="free_oil_failure_popup.close" onPressed={onProceed} />
-        </div>
-        {popup.imageWebpHeaderUrl ? <NetworkImage provider={image} width="100%" /> : null}
-        <h2 style={textStyle('titleMedium', { margin: 0 })}>{popup.title ?? ''}</h2>
-        {popup.message && <p style={textStyle('bodyMedium', { margin: 0 })}>{popup.message}</p>}
-        <PrimaryButton testId="free_oil_failure_popup.proceed" onPressed={onProceed}>
-          {popup.mainButton || 'Lanjutkan'}
-        </PrimaryButton>
-      </div>
-    </DialogCard>
-  );
-}
-
 /** Opens the free-oil failure popup; both its ways out go on through `proceedAfterFreeOilFailure`. */
 export function showFreeOilFailurePopup(page: CartPromoHost, popup: FreeOilErrorPopupDto, errorCode: string): Promise<unknown> {
   page.setStateIfMounted(() => (page.isFreeOilPopupShown = true));
   const proceed = () => void proceedAfterFreeOilFailure(page, errorCode);
   return showDialog(page.context.navigator, {
+    label: 'Promo minyak gratis',
     barrierDismissible: false,
-    builder: () => <FreeOilFailurePopup popup={popup} onProceed={proceed} />,
+    builder: () => (
+      <FreeOilErrorDialog
+        singleButton
+        headerImage={popup.imageWebpHeaderUrl ? new PageImageProvider(popup.imageWebpHeaderUrl, 'free_oil_error') : null}
+        title={popup.title ?? ''}
+        message={popup.message ?? ''}
+        mainButtonLabel={popup.mainButton}
+        secondaryButtonLabel={null}
+        onContinue={proceed}
+        onCancel={proceed}
+        onClose={proceed}
+      />
+    ),
   });
 }

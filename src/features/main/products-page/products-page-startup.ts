@@ -396,7 +396,7 @@ export function batchOneSteps(page: ProductsPageStartupHost, firstStart: boolean
     started('_loadHomepageLayouts', () => page._loadHomepageLayouts()),
     started('_loadThematicBanner', () => page._loadThematicBanner()),
     started('_checkForUpdates', () => page._checkForUpdates()),
-    started('_loadFreeOilData', () => loadFreeOilData()),
+    started('_loadFreeOilData', () => loadFreeOilData(page)),
     started('loadGlobalConfigs', () => page.loadGlobalConfigs()),
     started('_loadInboxInfo', () => page._loadInboxInfo()),
     started('_loadRegencies', () => _loadRegencies()),

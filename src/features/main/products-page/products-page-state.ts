@@ -737,7 +737,7 @@ export class ProductsPageState
         ),
       );
       behind(this.loadSingleExperimentVariant());
-      behind(loadFreeOilData());
+      behind(loadFreeOilData(this));
       behind(checkFreebiePromo('pre-add-item'));
       behind(this._loadUserData());
       behind(this._loadHomepageLayouts());

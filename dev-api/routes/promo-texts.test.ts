@@ -3,7 +3,8 @@ import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
 import { freeOilProductsResponseFromJson } from '../../src/models/promo/free-oil';
 import { createDevApi, type DevApi } from '../server';
 import { signedCaller } from '../test-client';
-import { FREE_OIL_PARTNER } from './promo-texts';
+import { FREE_OIL_PARTNER, REFERRAL_WELCOME_TEXTS } from './promo-texts';
+import { decodeReferralSuccessMessageResponse, decodeReferrerInfoResponse } from '../../src/models/referral/referral';
 
 let api: DevApi;
 beforeAll(async () => {
@@ -42,5 +43,25 @@ describe('free oil of the sample shop', () => {
 
   it('refuses a request without a partner link', async () => {
     expect((await signed('POST', '/v1/promos/free-oil', body(''))).status).toBe(400);
+  });
+});
+
+describe('received referral codes of the sample shop', () => {
+  it('names the owner, lists the free product and chooses the welcome texts by special type', async () => {
+    const info = await signed('GET', '/v1/promos/referrer-info/RFRFTEMAN01?agentUniqueLink=Jgy6');
+    expect(decodeReferrerInfoResponse(info.body).data?.name).toBe('Rina Lestari');
+    expect((await signed('GET', '/v1/promos/referrer-info/RFRFTIDAKADA?agentUniqueLink=Jgy6')).status).toBe(404);
+
+    const products = async (code: string) =>
+      freeOilProductsResponseFromJson((await signed('GET', `/v1/promos/referral/discount-freebie/no-validation/${code}`)).body).data;
+    expect((await products('RFRFTEMAN01'))?.map((p) => p.price)).toEqual([0]);
+    expect(await products('RFMFBUAH01')).toEqual([]);
+
+    const texts = async (type: string) =>
+      decodeReferralSuccessMessageResponse(
+        (await signed('GET', `/v1/promos/referral/home/success/message?specialType=${type}`)).body,
+      ).data?.toJson();
+    expect(await texts('ref-fruit')).toEqual(REFERRAL_WELCOME_TEXTS.fruit);
+    expect(await texts('')).toEqual(REFERRAL_WELCOME_TEXTS.other);
   });
 });

@@ -5,8 +5,29 @@ import { shopperBook } from '../shoppers';
 
 /*
  * The promo texts and promo product lists that are not validations: the free-oil promotion's
- * names and products.
+ * names and products, and what a received referral code brings (its owner, its free product and
+ * the welcome texts).
  */
+
+/** Received referral codes of the sample shop: the owner's name and whether a free product comes along. */
+export const SAMPLE_RECEIVED_REFERRALS: ReadonlyMap<string, { referrer: string; freeProduct: boolean }> = new Map([
+  ['RFRFTEMAN01', { referrer: 'Rina Lestari', freeProduct: true }],
+  ['RFMFBUAH01', { referrer: 'Dewi Anggraini', freeProduct: false }],
+]);
+
+/** The welcome texts: the fruit scheme's and everyone else's. */
+export const REFERRAL_WELCOME_TEXTS = {
+  fruit: {
+    title: 'Selamat datang di Lumbira!',
+    message: 'Kode --REFERRAL_CODE-- dari --REFERRER_NAME-- memberimu buah gratis di pesanan pertama.',
+    buttonText: 'Mulai Belanja',
+  },
+  other: {
+    title: 'Kode referral terpasang',
+    message: 'Kode --REFERRAL_CODE-- dari --REFERRER_NAME-- sudah terpasang di keranjangmu.',
+    buttonText: 'Belanja Sekarang',
+  },
+} as const;
 
 /** The names and the override word of the sample shop's free-oil promotion. */
 export const FREE_OIL_TEXTS = {
@@ -40,6 +61,43 @@ export function promoTextRoutes(route: RouteFn, ctx: DevApiContext): void {
   const flags = ctx.loadData<FlagData>('feature-flags');
   const orders = ctx.loadData<OrderData>('orders');
   const book = shopperBook(ctx);
+
+  const referral = (req: DevRequest) => SAMPLE_RECEIVED_REFERRALS.get(req.params.code.toUpperCase());
+  const native = { nativeTransport: true };
+
+  route(
+    'GET',
+    '/v1/promos/referrer-info/:code',
+    (req) => {
+      const found = referral(req);
+      return found ? ok({ name: found.referrer }) : fail(404, 'REFERRAL-CODE-NOT-FOUND', 'Kode referral tidak ditemukan');
+    },
+    native,
+  );
+  route(
+    'GET',
+    '/v1/promos/referral/discount-freebie/no-validation/:code',
+    (req) => {
+      if (referral(req)?.freeProduct !== true) return ok([]);
+      const image = `${req.origin}/assets/products/bayam-hijau.svg`;
+      return ok([
+        {
+          price: 0,
+          priceBefore: 4500,
+          availableQuantity: 1,
+          stockAvailable: true,
+          productDTO: { id: 1001, name: 'Bayam Hijau 250 g', skuId: 'SKU-BAYAM-HIJAU', sellingUnit: '250 g', imageUrl: image, webpUrl: image },
+        },
+      ]);
+    },
+    native,
+  );
+  route(
+    'GET',
+    '/v1/promos/referral/home/success/message',
+    (req) => ok(req.query.get('specialType') === 'ref-fruit' ? REFERRAL_WELCOME_TEXTS.fruit : REFERRAL_WELCOME_TEXTS.other),
+    native,
+  );
 
   route('GET', '/v1/promos/free-oil/frontend-name', () => ok(FREE_OIL_TEXTS.frontendName));
   route('GET', '/v1/promos/free-oil/override-message', () => ok(FREE_OIL_TEXTS.overrideMessage));

@@ -5,13 +5,20 @@ import {
   decodeReferralIconMenuResponse,
   decodeReferralImageSourceResponse,
   decodeReferralInfoResponse,
+  decodeReferralSuccessMessageResponse,
+  decodeReferrerInfoResponse,
+  type AgentLinkRequest,
   type ReferralButtonCardResponse,
+  type ReferralSuccessMessageRequest,
+  type ReferralSuccessMessageResponse,
+  type ReferrerInfoResponse,
   type ReferralIconMenuResponse,
   type ReferralImageSourceRequest,
   type ReferralImageSourceResponse,
   type ReferralInfoResponse,
 } from '../../models/referral/referral';
 import { pathSegment } from '../http/path-segment';
+import { freeOilProductsResponseFromJson, type FreeOilProductsResponse } from '../../models/promo/free-oil';
 
 const REFERRAL_PHONE_PATTERN = /^\+?\d+$/;
 
@@ -31,6 +38,15 @@ export class InvalidReferralPhoneError extends Error {
 }
 
 export const REFERRAL_IMAGE_SOURCE_PATH = '/v1/promos/referral/display/image-source';
+const REFERRAL_SUCCESS_MESSAGE_PATH = '/v1/promos/referral/home/success/message';
+
+/*
+ * A received referral code goes into the path as one percent-encoded segment, so a code with
+ * path characters cannot reach another endpoint; an empty code fails before anything is sent.
+ */
+const referrerInfoPath = (code: string) => `/v1/promos/referrer-info/${pathSegment(code)}`;
+const referralDiscountFreebiePath = (code: string) =>
+  `/v1/promos/referral/discount-freebie/no-validation/${pathSegment(code)}`;
 
 /** The path of a phone's referral info; the phone is one path segment, so it is encoded. */
 function referralInfoPath(phone: string): string {
@@ -85,6 +101,47 @@ export class ReferralPromoApi {
       },
     );
     return decodeReferralInfoResponse(reply.data);
+  }
+
+  /** GET "/v1/promos/referrer-info/<code>": the display name of the code's owner. */
+  async fetchReferrerInfo(code: string, request: AgentLinkRequest): Promise<ReferrerInfoResponse> {
+    const reply = await this.client.get<unknown>(referrerInfoPath(code), { params: { ...request } });
+    return decodeReferrerInfoResponse(reply.data);
+  }
+
+  async fetchReferrerInfoNative(code: string, request: AgentLinkRequest): Promise<ReferrerInfoResponse> {
+    const reply = await nativeHttpRequest(this.url(referrerInfoPath(code)), 'GET', { queryParameters: { ...request } });
+    return decodeReferrerInfoResponse(reply.data);
+  }
+
+  /** GET "/v1/promos/referral/discount-freebie/no-validation/<code>": the code's free products. */
+  async fetchReferralFreebieProducts(code: string): Promise<FreeOilProductsResponse> {
+    const reply = await this.client.get<unknown>(referralDiscountFreebiePath(code));
+    return freeOilProductsResponseFromJson(reply.data);
+  }
+
+  async fetchReferralFreebieProductsNative(code: string): Promise<FreeOilProductsResponse> {
+    const reply = await nativeHttpRequest(this.url(referralDiscountFreebiePath(code)), 'GET');
+    return freeOilProductsResponseFromJson(reply.data);
+  }
+
+  /** GET the texts of the sheet that welcomes a referred shopper. */
+  async fetchReferralSuccessMessage(request: ReferralSuccessMessageRequest): Promise<ReferralSuccessMessageResponse> {
+    const reply = await this.client.get<unknown>(REFERRAL_SUCCESS_MESSAGE_PATH, { params: { ...request } });
+    return decodeReferralSuccessMessageResponse(reply.data);
+  }
+
+  async fetchReferralSuccessMessageNative(
+    request: ReferralSuccessMessageRequest,
+  ): Promise<ReferralSuccessMessageResponse> {
+    const reply = await nativeHttpRequest(this.url(REFERRAL_SUCCESS_MESSAGE_PATH), 'GET', {
+      queryParameters: { ...request },
+    });
+    return decodeReferralSuccessMessageResponse(reply.data);
+  }
+
+  private url(path: string): string {
+    return `${this.client.defaults.baseURL ?? ''}${path}`;
   }
 
   /** GET the picture and text colour of a referral component. */

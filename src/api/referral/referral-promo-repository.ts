@@ -1,6 +1,11 @@
 import { Repository } from '../repository';
 import type { ReferralPromoApi } from './referral-promo-api';
+import type { FreeOilProductsResponse } from '../../models/promo/free-oil';
 import type {
+  AgentLinkRequest,
+  ReferralSuccessMessageRequest,
+  ReferralSuccessMessageResponse,
+  ReferrerInfoResponse,
   ReferralImageSourceRequest,
   ReferralImageSourceResponse,
   ReferralInfoResponse,
@@ -28,6 +33,27 @@ export class ReferralPromoRepository extends Repository {
     return this.send(
       () => this.api.fetchReferralImageSource(request),
       () => this.api.fetchReferralImageSourceNative(request),
+    );
+  }
+
+  fetchReferrerInfo(code: string, request: AgentLinkRequest): Promise<ReferrerInfoResponse> {
+    return this.send(
+      () => this.api.fetchReferrerInfo(code, request),
+      () => this.api.fetchReferrerInfoNative(code, request),
+    );
+  }
+
+  fetchReferralFreebieProducts(code: string): Promise<FreeOilProductsResponse> {
+    return this.send(
+      () => this.api.fetchReferralFreebieProducts(code),
+      () => this.api.fetchReferralFreebieProductsNative(code),
+    );
+  }
+
+  fetchReferralSuccessMessage(request: ReferralSuccessMessageRequest): Promise<ReferralSuccessMessageResponse> {
+    return this.send(
+      () => this.api.fetchReferralSuccessMessage(request),
+      () => this.api.fetchReferralSuccessMessageNative(request),
     );
   }
 }

@@ -86,6 +86,7 @@ export {
   type FreeOilPage,
 } from './free-oil-products-provider';
 export { FreeOilErrorDialog, type FreeOilErrorDialogProps } from './free-oil-error-dialog';
+export { hasReferralToShow, ReferralCodeBanner, referralSpecialType } from './referral-code-banner';
 export { buildFreebieRewardRequest, type FreebieRewardRequest } from './freebie-reward-request';
 export {
   CheapRedemptionSuccessDialog,

@@ -143,3 +143,64 @@ export type ReferralImageSourceResponse = BaseResponse<ReferralImageSourceDto>;
 export function decodeReferralImageSourceResponse(json: unknown): ReferralImageSourceResponse {
   return decodeEnvelope(json, ReferralImageSourceDto.fromJson);
 }
+
+/** The query of the referrer lookup: the partner link the code was received under. */
+export interface AgentLinkRequest {
+  agentUniqueLink: string;
+}
+
+/** The display name of the shopper who owns a referral code. */
+export class ReferrerInfoDto {
+  constructor(readonly name: string | null) {}
+
+  static fromJson(json: unknown): ReferrerInfoDto {
+    return new ReferrerInfoDto(readNullableString(asObject(json), 'name'));
+  }
+
+  toJson() {
+    return { name: this.name };
+  }
+}
+
+export type ReferrerInfoResponse = BaseResponse<ReferrerInfoDto>;
+
+export function decodeReferrerInfoResponse(json: unknown): ReferrerInfoResponse {
+  return decodeEnvelope(json, ReferrerInfoDto.fromJson);
+}
+
+/** The special type of the fruit referral scheme. */
+export const FRUIT_REFERRAL_TYPE = 'ref-fruit';
+
+/** The query of the success message: "ref-fruit" for a fruit referral code, else empty. */
+export interface ReferralSuccessMessageRequest {
+  specialType: string;
+}
+
+/** The texts of the sheet that welcomes a shopper who arrived with a referral code. */
+export class ReferralSuccessMessageDto {
+  constructor(
+    readonly title: string | null,
+    /** Names the code and its owner through "--REFERRAL_CODE--" and "--REFERRER_NAME--". */
+    readonly message: string | null,
+    readonly buttonText: string | null,
+  ) {}
+
+  static fromJson(json: unknown): ReferralSuccessMessageDto {
+    const o = asObject(json);
+    return new ReferralSuccessMessageDto(
+      readNullableString(o, 'title'),
+      readNullableString(o, 'message'),
+      readNullableString(o, 'buttonText'),
+    );
+  }
+
+  toJson() {
+    return { title: this.title, message: this.message, buttonText: this.buttonText };
+  }
+}
+
+export type ReferralSuccessMessageResponse = BaseResponse<ReferralSuccessMessageDto>;
+
+export function decodeReferralSuccessMessageResponse(json: unknown): ReferralSuccessMessageResponse {
+  return decodeEnvelope(json, ReferralSuccessMessageDto.fromJson);
+}

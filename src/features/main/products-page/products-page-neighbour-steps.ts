@@ -1,5 +1,5 @@
 /*
- * The least forms of the homepage steps whose loaders live with the coins and referrer, the
+ * The least forms of the homepage steps whose loaders live with the coins, the
  * category navigation experiment and the freebie dialogs, the upsell text, and the load of the
  * ongoing orders. Each does only what the homepage needs to start and list products; the page calls each through a one-line method of the same name,
  * so a full loader replaces it here.
@@ -11,8 +11,6 @@ import { OngoingOrderProvider } from '../../orders';
 import type { ProductsPageHost } from './products-page-host';
 
 export async function loadCustomerLumbiraCoinData(_page: ProductsPageHost): Promise<void> {}
-
-export async function loadReferrerData(_page: ProductsPageHost): Promise<void> {}
 
 export async function loadCategoryNavigationRevampABTesting(_page: ProductsPageHost): Promise<void> {}
 

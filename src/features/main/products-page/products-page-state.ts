@@ -104,6 +104,7 @@ import { isCacheEntryExpired } from '../homepage/homepage-list-helpers';
 import { ProductRepository } from '../../../api/catalog/product-repository';
 import type { CarouselBannerDto } from '../../../models/home/carousel-banner';
 import { showBannerVideoSheet } from './popups/banner-video-sheet';
+import { loadReferrerData } from './popups/referral-receive-popup';
 import { cardHandlerHostOf, type CardHandlerPageFields } from './grid/products-page-card-handlers';
 import { ProductsPageHandlers, type RecommendationCarouselFlags } from './grid/products-page-handlers';
 import * as body from './products-page-body-steps';
@@ -245,6 +246,8 @@ export class ProductsPageState
   regionDialogOpen = false;
   referrerName: string | null = null;
   referralCode: string | null = null;
+  /** The owner of the received referral code, as the welcome sheet names them. */
+  receivedReferrerName = '';
   referralWaMessageUri: string | null = null;
   referralWaShareButtonText: string | null = null;
   referralShareLink = '';
@@ -641,7 +644,7 @@ export class ProductsPageState
 
   // Steps that have only their least form so far.
   _loadCustomerLumbiraCoinData = () => neighbours.loadCustomerLumbiraCoinData(this);
-  _loadReferrerData = () => neighbours.loadReferrerData(this);
+  _loadReferrerData = () => loadReferrerData(this);
   _loadCategoryNavigationRevampABTesting = () => neighbours.loadCategoryNavigationRevampABTesting(this);
   loadOngoingOrderWidgets = () => neighbours.loadOngoingOrderWidgets(this);
   startOngoingOrderListening = () => void startOnTimeDeliveryWatch(this);

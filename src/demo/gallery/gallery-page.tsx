@@ -30,6 +30,7 @@ import { gallerySectionsCartPageParts } from './sections-cart-page-parts';
 import { gallerySectionsCartValidation } from './sections-cart-validation';
 import { gallerySectionsPromoChoice } from './sections-promo-choice';
 import { gallerySectionsFreeOil } from './sections-free-oil';
+import { gallerySectionsReferralWelcome } from './sections-referral-welcome';
 import { gallerySectionsCartBlockers } from './sections-cart-blockers';
 import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
@@ -74,6 +75,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsOrderRows,
     ...gallerySectionsPromoConflict,
     ...gallerySectionsFreeOil,
+    ...gallerySectionsReferralWelcome,
   ];
   return (
     <PageScaffold

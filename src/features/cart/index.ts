@@ -24,7 +24,7 @@ export {
 } from './validation/cart-delivery-validation';
 export {
   refreshCartProducts,
-  refreshSelectableFreebies,
+  validateSelectableFreebiesForCart,
   type FloatingCartRefreshHost,
 } from './refresh/floating-cart-refresh';
 export {

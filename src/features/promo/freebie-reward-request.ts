@@ -3,6 +3,10 @@ import type { Cart, SpecialCart } from '../../models/cart/cart';
 import type { Product } from '../../models/catalog/product';
 import type { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import type { JsonObject } from '../../models/json';
+import {
+  freebiePromoValidationParams,
+  type FreebiePromoValidationParams,
+} from '../../models/promo/selectable-freebie-validation-request';
 
 /** What the freebie reward endpoints are asked with; every key is written, unset ones as null. */
 export interface FreebieRewardRequest {
@@ -14,7 +18,7 @@ export interface FreebieRewardRequest {
     freebiePromoIds: number[] | null;
     excludedFreebiePromoIds: number[] | null;
   };
-  freebiePromoValidation: JsonObject;
+  freebiePromoValidation: FreebiePromoValidationParams;
   orderProductRequestDTO: JsonObject[] | null;
 }
 
@@ -50,28 +54,6 @@ function orderLine(
   };
 }
 
-/** The validation part with the shopper's partner and phone; every other key written as null. */
-function freebieValidation(agentLink: string, phoneNumber: string): JsonObject {
-  return {
-    agentUniqueLink: agentLink,
-    buyerPhoneNumber: phoneNumber,
-    platform: 'android',
-    totalPurchase: null,
-    totalPriceBefore: null,
-    districtName: null,
-    deliveryDate: null,
-    deliveryServiceType: null,
-    mapAddressLat: null,
-    mapAddressLong: null,
-    sameDayDeliveryVariant: null,
-    deliveryTime: null,
-    warehouseId: null,
-    warehouseIdSameDay: null,
-    warehouseGroupId: null,
-    availableDeliveryDates: null,
-  };
-}
-
 /**
  * The body of the freebie active-status check: the freebie promotions granted to the cart, with
  * the shopper's partner and phone. None when the cart holds no freebie promotion: nothing is
@@ -92,7 +74,11 @@ export function buildFreebieActiveStatusRequest(
       freebiePromoIds: [...freebiePromoIds],
       excludedFreebiePromoIds: null,
     },
-    freebiePromoValidation: freebieValidation(agentLink, phoneNumber),
+    freebiePromoValidation: freebiePromoValidationParams({
+      agentUniqueLink: agentLink,
+      buyerPhoneNumber: phoneNumber,
+      platform: 'android',
+    }),
     orderProductRequestDTO: null,
   };
 }
@@ -106,17 +92,23 @@ export function buildFreebieRewardRequest(input: FreebieRewardRequestInput): Fre
   const hidden = input.hideSearchParams;
   const inCart = [...input.freebiePromoIdsInCart];
   const carts = [input.cart, input.specialCart, input.specialPriceCart];
-  const validation = freebieValidation(input.agentLink, input.phoneNumber);
-  validation['totalPurchase'] = carts.reduce((sum, c) => sum + (c.totalPrice || 0), 0);
-  validation['totalPriceBefore'] = carts.reduce((sum, c) => sum + (c.totalPriceBefore || 0), 0);
-  validation['districtName'] = input.address?.districtName ?? null;
   const date = input.deliveryDate?.deliveryDate ?? null;
-  if (date) {
-    validation['deliveryDate'] = date;
-    validation['deliveryServiceType'] = input.deliveryDate?.deliveryServiceType ?? 'NEXT_DAY_DELIVERY';
-    validation['mapAddressLat'] = input.address?.latitude ?? null;
-    validation['mapAddressLong'] = input.address?.longitude ?? null;
-  }
+  const validation = freebiePromoValidationParams({
+    agentUniqueLink: input.agentLink,
+    buyerPhoneNumber: input.phoneNumber,
+    platform: 'android',
+    totalPurchase: carts.reduce((sum, c) => sum + (c.totalPrice || 0), 0),
+    totalPriceBefore: carts.reduce((sum, c) => sum + (c.totalPriceBefore || 0), 0),
+    districtName: input.address?.districtName ?? null,
+    ...(date
+      ? {
+          deliveryDate: date,
+          deliveryServiceType: input.deliveryDate?.deliveryServiceType ?? 'NEXT_DAY_DELIVERY',
+          mapAddressLat: input.address?.latitude ?? null,
+          mapAddressLong: input.address?.longitude ?? null,
+        }
+      : {}),
+  });
   const lines: JsonObject[] = [];
   for (const line of input.cart.products.values()) {
     if (line.checked) lines.push(orderLine(line.product, line.quantity, line.quantityPriceBefore, false));

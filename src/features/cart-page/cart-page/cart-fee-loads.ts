@@ -1,6 +1,5 @@
 import { registry } from '../../../platform/registry';
 import { getTrackingAuthorization } from '../../../platform/analytics-destination';
-import { stackOf } from '../../../platform/error-zone';
 import { developerLog, logMessage, recordError, reportError } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
@@ -16,7 +15,7 @@ import {
   buildOrderProductRequests,
   deliveryServiceTypeOf,
   DeliveryFeeUpsellProvider,
-  refreshSelectableFreebies,
+  validateSelectableFreebiesForCart,
   totalCartPrice,
   validateCartForDelivery,
 } from '../../cart';
@@ -244,18 +243,15 @@ export async function checkSameDayEligibility(
 }
 
 /** The chosen selectable freebies checked before the cart is; a refusal that describes itself is handed on. */
-export async function validateSelectableFreebies(page: CartPageHost) {
-  if (page.cartProvider.selectableFreebieCart.selectableFreebies.size === 0) return null;
-  try {
-    return await refreshSelectableFreebies({
+export function validateSelectableFreebies(page: CartPageHost) {
+  return validateSelectableFreebiesForCart(
+    {
       customerPhone: page.buyerPhone,
       floatingCartApi: registry.get(FloatingCartApi),
       warehouseGroupId: () => regionIdFromStoredRegion(),
-    });
-  } catch (e) {
-    void reportError(e, stackOf(e), `Error while doing selectable freebies validation: ${String(e)}`);
-    return null;
-  }
+    },
+    (e, stack) => void reportError(e, stack, `Error while doing selectable freebies validation: ${String(e)}`),
+  );
 }
 
 /** Opens the delivery-change preview; accepting it takes the schedule's choice and validates again. */

@@ -15,7 +15,9 @@ import {
   DeliveryTimeSlot,
 } from '../../../models/delivery/delivery-date-options';
 import { OrderDeliveryDateValidationDto } from '../../../models/delivery/order-limit-validation';
-import type { JsonObject } from '../../../models/json';
+import type { SelectableFreebieValidationRequest } from '../../../models/promo/selectable-freebie-validation-request';
+import { CoverageDto, CoverageResponse } from '../../../models/address/coverage';
+import { SameDayWarehouseDto } from '../../../models/delivery/same-day-warehouse-dto';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { cartTestProduct, registerCartServices } from '../state/cart-testing';
@@ -55,7 +57,7 @@ afterEach(async () => {
 
 let holder: CartProvider;
 let schedule: DeliveryScheduleProvider;
-let bodies: JsonObject[];
+let bodies: SelectableFreebieValidationRequest[];
 let store: KeyValueStore;
 
 const TODAY = '2025-03-11';
@@ -67,7 +69,7 @@ function refusal(data: unknown): ApiException {
   return ApiException.fromAxiosError(new AxiosError('400', 'ERR_BAD_REQUEST', response.config, null, response));
 }
 
-function host(answer: (body: JsonObject) => Promise<SelectableFreebiePromo[] | null>, extra: Partial<FloatingCartRefreshHost> = {}): FloatingCartRefreshHost {
+function host(answer: (body: SelectableFreebieValidationRequest) => Promise<SelectableFreebiePromo[] | null>, extra: Partial<FloatingCartRefreshHost> = {}): FloatingCartRefreshHost {
   return {
     context: {} as BuildContext,
     store,
@@ -92,12 +94,18 @@ function host(answer: (body: JsonObject) => Promise<SelectableFreebiePromo[] | n
   };
 }
 
-function choosePromo(id: number, quantity: number) {
+function choosePromo(id: number, quantity: number, sku = 'SKU-GIFT') {
   holder.selectableFreebieCart.selectableFreebies.set(
     id,
-    new SelectedFreebiePromo({ freebiePromoId: id, rewards: [new SelectedFreebieReward({ skuId: 'SKU-GIFT', price: 0, quantity })] }),
+    new SelectedFreebiePromo({ freebiePromoId: id, rewards: [new SelectedFreebieReward({ skuId: sku, price: 0, quantity })] }),
   );
 }
+
+const offered = (id: number, sku: string, maxQuantity: number) =>
+  new SelectableFreebiePromo({
+    freebiePromoId: id,
+    rewards: [Object.assign(new FreebieRewardProduct(), { skuId: sku, maxQuantity })],
+  });
 
 beforeEach(async () => {
   registerCartServices();
@@ -130,16 +138,39 @@ describe('selectable-freebie revalidation', () => {
     schedule.setTimeSlot(slot);
     choosePromo(7, 0);
     await refreshSelectableFreebies(host(async () => []));
-    const params = bodies[0].freebiePromoValidation as JsonObject;
+    const params = bodies[0].freebiePromoValidation;
     expect([params.deliveryTime, params.warehouseId, params.warehouseGroupId, params.availableDeliveryDates]).toEqual([time, -1, 1, [TODAY]]);
     expect(bodies[0].requestedSfDTOs).toEqual([{ freebiePromoId: 7, rewards: [{ skuId: 'SKU-GIFT', price: 0, quantity: 0 }] }]);
   });
 
-  it('replaces the chosen promotions before its first wait, capped at the new most units', async () => {
+  it('keeps exactly the promotions answered, each capped at its new most units', async () => {
     choosePromo(7, 3);
-    const reward = Object.assign(new FreebieRewardProduct(), { skuId: 'SKU-GIFT', maxQuantity: 1 });
-    await refreshSelectableFreebies(host(async () => [new SelectableFreebiePromo({ freebiePromoId: 7, rewards: [reward] })]));
+    choosePromo(8, 1, 'SKU-OTHER');
+    await refreshSelectableFreebies(host(async () => [offered(7, 'SKU-GIFT', 1)]));
+    expect([...holder.selectableFreebieCart.selectableFreebies.keys()]).toEqual([7]);
     expect(holder.selectableFreebieCart.selectableFreebies.get(7)?.rewards?.[0].quantity).toBe(1);
+  });
+
+  it('leaves the choice alone on an empty list, and reports a reply without one', async () => {
+    choosePromo(7, 2);
+    await refreshSelectableFreebies(host(async () => []));
+    await refreshSelectableFreebies(host(async () => null));
+    expect(holder.selectableFreebieCart.selectableFreebies.get(7)?.rewards?.[0].quantity).toBe(2);
+    expect(reports).toHaveLength(1);
+  });
+
+  it.each([
+    ['the same-day warehouse held', new SameDayWarehouseDto(41), null, 41],
+    ['the coverage answer', null, Object.assign(new CoverageDto(), { sameDayWarehouseId: 52 }), 52],
+    ['neither', null, null, -1],
+  ])('takes the warehouse from %s', async (_what, warehouse, coverage, expected) => {
+    const service = registry.get(DeliveryServiceProvider);
+    service.setSameDayWarehouse(warehouse);
+    service.coverage = new CoverageResponse(null, null, coverage);
+    choosePromo(7, 0);
+    await refreshSelectableFreebies(host(async () => []));
+    const params = bodies[0].freebiePromoValidation;
+    expect([params.warehouseId, params.warehouseIdSameDay]).toEqual([expected, expected]);
   });
 
   it.each([

@@ -5,9 +5,9 @@ import { logMessage, reportError } from '../../../core/logging/log';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import type { FloatingCartApi } from '../../../api/cart/floating-cart-api';
 import { ApiException } from '../../../api/http/api-exception';
-import { Cart, freshProductsBySku, SpecialCart, type SelectableFreebieCart } from '../../../models/cart/cart';
+import { Cart, freshProductsBySku, SpecialCart } from '../../../models/cart/cart';
 import { FreebieValidationDto } from '../../../models/cart/freebie-validation';
-import type { Product, SelectableFreebiePromo } from '../../../models/catalog/product';
+import type { Product } from '../../../models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '../../../models/catalog/product-list';
 import {
   buildSelectableFreebieValidationRequest,
@@ -42,32 +42,33 @@ export interface FloatingCartRefreshHost {
   selectedPosition(): Promise<{ latitude: number; longitude: number } | null>;
 }
 
-/** The request values of the selectable-freebie validation, and its post; the list that still holds. */
-export async function fetchSelectableFreebieValidation(
-  selectableFreebieCart: SelectableFreebieCart,
-  cart: Cart,
-  specialCart: SpecialCart,
-  specialPriceCart: Cart,
-  values: SelectableFreebieValidationValues,
-  api: Pick<FloatingCartApi, 'validateSelectableFreebies'>,
-): Promise<SelectableFreebiePromo[] | null> {
-  const body = buildSelectableFreebieValidationRequest(selectableFreebieCart, cart, specialCart, specialPriceCart, values);
-  const reply = await api.validateSelectableFreebies(body);
-  return reply.data?.selectableFreebies ?? null;
-}
+/** How a run of the selectable-freebie validation reports a failure that carries no description. */
+export type SelectableFreebieFailureReport = (error: unknown, stack: string | null) => void;
 
 function sameDayWarehouseId(): number {
   const service = registry.get(DeliveryServiceProvider);
-  return service.sameDayWarehouse?.sameDayWarehouseId ?? -1;
+  return service.sameDayWarehouse?.sameDayWarehouseId ?? service.coverage?.data?.sameDayWarehouseId ?? -1;
+}
+
+/** The "data" text of a refusal that carries the server's reply; none for any other failure. */
+function refusalDescription(e: unknown): string | null {
+  if (!(e instanceof ApiException) || e.response === null) return null;
+  logApiFailure(e);
+  const body = e.response.data;
+  if (body === null || body === undefined) return null;
+  const data = typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)['data'] : null;
+  return typeof data === 'string' && data !== '' ? data : null;
 }
 
 /**
  * Asks whether the chosen selectable freebies still hold. A list back replaces the chosen
- * promotions at once, before anything else reads the carts; a refusal that describes itself
- * becomes the freebie blocker of the validation that follows. Nothing is sent without a choice.
+ * promotions at once, before anything else reads the carts; an empty list changes nothing. A
+ * refusal that describes itself is handed back; any other failure goes to `report` and leaves
+ * the choice as it was. Nothing is sent without a choice.
  */
-export async function refreshSelectableFreebies(
+export async function validateSelectableFreebiesForCart(
   host: Pick<FloatingCartRefreshHost, 'customerPhone' | 'floatingCartApi' | 'warehouseGroupId'>,
+  report: SelectableFreebieFailureReport,
 ): Promise<FreebieValidationDto | null> {
   const holder = registry.get(CartProvider);
   if (holder.selectableFreebieCart.selectableFreebies.size === 0) return null;
@@ -85,35 +86,40 @@ export async function refreshSelectableFreebies(
       warehouseIdSameDay: warehouseId,
       warehouseGroupId: await host.warehouseGroupId(),
     };
-    const promos = await fetchSelectableFreebieValidation(
+    const body = buildSelectableFreebieValidationRequest(
       holder.selectableFreebieCart,
       holder.cart,
       holder.specialCart,
       holder.specialPriceCart,
       values,
-      host.floatingCartApi,
     );
+    const reply = await host.floatingCartApi.validateSelectableFreebies(body);
+    const promos = reply.data?.selectableFreebies;
+    if (!promos) throw new TypeError('The selectable-freebie validation answered without its list');
     // Not awaited, but the promotions are replaced before its first wait (the holder's own
     // method would first load this module), so the validation that follows sees them.
-    if (promos && promos.length > 0) void replaceSelectableFreebies(holder, promos);
+    if (promos.length > 0) void replaceSelectableFreebies(holder, promos);
     return null;
   } catch (e) {
-    if (e instanceof ApiException && e.response !== null && e.response.data !== null) {
-      logApiFailure(e);
-      const body = e.response.data;
-      const data = typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)['data'] : null;
-      if (typeof data === 'string' && data !== '') {
-        try {
-          return FreebieValidationDto.fromJsonString(data);
-        } catch (decodeError) {
-          void reportError(decodeError, decodeError instanceof Error ? decodeError.stack : null, null);
-          return null;
-        }
+    const description = refusalDescription(e);
+    if (description !== null) {
+      try {
+        return FreebieValidationDto.fromJsonString(description);
+      } catch (decodeError) {
+        report(decodeError, decodeError instanceof Error ? (decodeError.stack ?? null) : null);
+        return null;
       }
     }
-    void reportError(e, e instanceof Error ? e.stack : null, null);
+    report(e, e instanceof Error ? (e.stack ?? null) : null);
     return null;
   }
+}
+
+/** The cart state's run of the selectable-freebie validation: other failures go to crash reporting. */
+export function refreshSelectableFreebies(
+  host: Pick<FloatingCartRefreshHost, 'customerPhone' | 'floatingCartApi' | 'warehouseGroupId'>,
+): Promise<FreebieValidationDto | null> {
+  return validateSelectableFreebiesForCart(host, (e, stack) => void reportError(e, stack, null));
 }
 
 function copyCart(source: Cart): Cart {

@@ -247,7 +247,10 @@ export function validateSelectableFreebies(page: CartPageHost) {
   return validateSelectableFreebiesForCart(
     {
       customerPhone: page.buyerPhone,
-      floatingCartApi: registry.get(FloatingCartApi),
+      // Looked up only when there is a choice to send.
+      get floatingCartApi() {
+        return registry.get(FloatingCartApi);
+      },
       warehouseGroupId: () => regionIdFromStoredRegion(),
     },
     (e, stack) => void reportError(e, stack, `Error while doing selectable freebies validation: ${String(e)}`),

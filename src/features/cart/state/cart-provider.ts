@@ -25,6 +25,8 @@ import {
   type FreebieGrant,
 } from '../../../models/cart/freebie-cart-rules';
 import type { Product, SelectableFreebiePromo } from '../../../models/catalog/product';
+import type { FreebieRewardProduct } from '../../../models/cart/freebie-reward-product';
+import { entryWithRewardAdded, entryWithRewardRemoved } from '../../../models/promo/selectable-freebie-rules';
 import type { ProductQueryParams } from '../../../models/catalog/product-list';
 import type { LineRefreshOptions, RefreshedLines } from './cart-line-refresh';
 import type { FreebieValidationDto } from '../../../models/cart/freebie-validation';
@@ -399,6 +401,32 @@ export class CartProvider extends ChangeNotifier {
     await this.loadFreebieCart();
     recountCartItems(this);
     this.notifyListeners();
+  }
+
+  /** One more unit of a reward of the promotion: its entry is built afresh, the other rewards keep their units. */
+  async selectFreebieReward(promo: SelectableFreebiePromo, reward: FreebieRewardProduct): Promise<void> {
+    if (promo.freebiePromoId === null) return;
+    const chosen = this.selectableFreebieCart.selectableFreebies;
+    chosen.set(promo.freebiePromoId, entryWithRewardAdded(chosen.get(promo.freebiePromoId), promo, reward.skuId));
+    await this.storeSelectableFreebies();
+  }
+
+  /** One unit less of a chosen reward; nothing happens when the reward has no unit to take. */
+  async unselectFreebieReward(promo: SelectableFreebiePromo, reward: FreebieRewardProduct): Promise<void> {
+    if (promo.freebiePromoId === null) return;
+    const chosen = this.selectableFreebieCart.selectableFreebies;
+    const entry = entryWithRewardRemoved(chosen.get(promo.freebiePromoId), reward.skuId);
+    if (!entry) return;
+    chosen.set(promo.freebiePromoId, entry);
+    await this.storeSelectableFreebies();
+  }
+
+  private async storeSelectableFreebies(): Promise<void> {
+    this.selectableFreebieCart.recomputeTotals();
+    recountCartItems(this);
+    this.notifyListeners();
+    await this.saveSelectableFreebieCart();
+    await this.loadSelectableFreebies();
   }
 
   /** Drops the named promotions from the chosen selectable freebies, saves and notifies. */

@@ -24,7 +24,7 @@ import { DEFAULT_TOAST_TEMPLATES, VoucherProvider } from '../../promo';
 
 import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
 import { ProductCardState, type ProductCardArgs } from './product-card-state';
-import { countEarnedSelectableFreebies } from './price/card-toasts';
+import { countClaimableRewards } from '../../../models/promo/selectable-freebie-rules';
 
 let cart: CartProvider;
 let schedule: DeliveryScheduleProvider;
@@ -319,7 +319,7 @@ describe('card toasts', () => {
       rewardsPerClaim: 1,
       criteriaSkuIds: [a.productDTO!.skuId!, b.productDTO!.skuId!],
     });
-    expect(countEarnedSelectableFreebies(context, promo)).toBe(expected);
+    expect(countClaimableRewards(context.read(CartProvider), promo)).toBe(expected);
   });
 });
 

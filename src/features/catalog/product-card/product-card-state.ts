@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../platform/page-state';
 import { getHaptics } from '../../../platform/haptics';
 import type { Product } from '../../../models/catalog/product';
 import { canAddOneMore } from '../../../models/catalog/add-one-more';
+import { countClaimableRewards } from '../../../models/promo/selectable-freebie-rules';
 import type { CardStartPort } from './product-card-start';
 import { activeLimitRemaining, canBuyBeyondReachedLimit } from '../products/product-rules';
 import {
@@ -22,7 +23,6 @@ import { ensureAdultConsent } from '../../account';
 import { showOrderLimiterPromoToast } from '../../product-detail';
 import { showPostAddFeedback } from '../../promo';
 import {
-  countEarnedSelectableFreebies,
   showBulkingUpsellToast,
   showBulkPriceMaxToast,
   showCartTooHeavyToast,
@@ -310,7 +310,7 @@ export class ProductCardState {
       noLimit: hasBulkPricing(product) ? () => showBulkPriceMaxToast(this) : orderLimit,
     });
     const freebie = product.selectableFreebie;
-    if (freebie && !this.freeProductPromptShown && countEarnedSelectableFreebies(this.context, freebie) > 0) {
+    if (freebie && !this.freeProductPromptShown && countClaimableRewards(this.context.read(CartProvider), freebie) > 0) {
       showChooseFreeProductPrompt(this);
       this.freeProductPromptShown = true;
       this.rebuild();

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../platform/page-state';
 import { registry } from '../../../../platform/registry';
-import type { Product, SelectableFreebiePromo } from '../../../../models/catalog/product';
+import type { Product } from '../../../../models/catalog/product';
 import { bulkingTierDiscountPercent, bulkingTierDiscountText } from '../../../../models/catalog/bulk-pricing';
 
 export { bulkingTierDiscountPercent, bulkingTierDiscountText };
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { hideToast, ToastProvider, type ShowToastOptions } from '../../../../ui/toast/toast-provider';
 import { textStyle } from '../../../../ui/theme/text-styles';
-import { CartProvider } from '../../../cart';
 import { formatRelativeDeliveryDate, openCartFromToast } from '../../../promo';
 
 /*
@@ -125,34 +124,4 @@ export function trackQuotaDepletedBlocker(
     card_display: shownAtNormalPrice ? 'hide_label' : 'show_label',
     page: page ?? '',
   });
-}
-
-/**
- * The rewards of a selectable-freebie promotion the cart has earned. A promotion without a
- * positive criteria quantity earns nothing.
- */
-export function countEarnedSelectableFreebies(context: BuildContext, promo: SelectableFreebiePromo): number {
-  const per = promo.criteriaQuantity ?? 0;
-  if (!(per > 0)) return 0;
-  const cart = context.read(CartProvider);
-  const units = (sku: string) => {
-    const normal = cart.cart.products.get(sku);
-    const special = cart.specialCart.products.get(sku);
-    const specialPrice = cart.specialPriceCart.products.get(sku);
-    return (
-      (normal ? normal.quantity + normal.quantityPriceBefore : 0) +
-      (special?.quantity ?? 0) +
-      (specialPrice ? specialPrice.quantity + specialPrice.quantityPriceBefore : 0)
-    );
-  };
-  const skus = promo.criteriaSkuIds ?? [];
-  const rewards = promo.rewardsPerClaim ?? 0;
-  switch (promo.criteriaType) {
-    case 'ANY':
-      return Math.floor(skus.reduce((sum, sku) => sum + units(sku), 0) / per) * rewards;
-    case 'SINGLE':
-      return rewards * skus.reduce((sum, sku) => sum + Math.floor(units(sku) / per), 0);
-    default:
-      return 0;
-  }
 }

@@ -55,7 +55,6 @@ export {
 export {
   conflictInvolves,
   PromoConflictDialog,
-  SelectableFreebieConflictRow,
   showPromoConflictDialog,
   VoucherConflictSheet,
   type PromoConflictExtras,
@@ -113,7 +112,8 @@ export {
   type AutoFreebieRewardInput,
   type AutoFreebieRewards,
 } from './auto-freebie-rewards';
-export { FreebieSelectorView } from './freebie-selector-view';
+export { SelectableFreebieSection } from './selectable-freebie/selectable-freebie-section';
+export { ChosenFreebiesOption } from './selectable-freebie/freebie-reward-views';
 export { ProductDetailQuantityStepper } from './product-detail-quantity-stepper';
 export {
   freebieCheckServices,

@@ -813,6 +813,9 @@ export class CartPageState
         void (checked
           ? this.cartProvider.addFreebiePromoId(promoId)
           : this.cartProvider.uncheckFreebieLinesOfPromos([promoId])),
+      // The voucher may hang on the chosen rewards: check it again without the loading state.
+      onFreebieSelectionChanged: () =>
+        void validateVoucherBeforeUse(this, this.voucherCodeController.text, { quiet: true }),
       onBulkTierAdd: (product, tier) => void handlers?.onBulkingTierAdded(product, tier),
       onBulkTierLimitHit: (product, quantity) => void handlers?.onBulkingLimitHit(product, quantity),
       onChangeDate: (accept, date) => void this.applyDeliveryDate(accept, date),

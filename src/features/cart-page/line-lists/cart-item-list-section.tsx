@@ -13,7 +13,7 @@ import { textStyle } from '../../../ui/theme/text-styles';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { CartProvider, type CartType } from '../../cart';
 import { relativeDeliveryDateLabel } from '../../delivery';
-import { FreebieSelectorView, FreeOilProductsProvider, VoucherProvider } from '../../promo';
+import { FreeOilProductsProvider, SelectableFreebieSection, VoucherProvider } from '../../promo';
 import { decrementSpecialCartLine, loadProductBySlug, loadSimilarAvailability, setSpecialCartLineChecked } from '../../payment';
 import { AnimatedKeyedList } from './animated-keyed-list';
 import { CartItemRow, type CartItemRowProps } from '../rows/cart-item-row';
@@ -43,6 +43,8 @@ export interface CartLineSectionActions {
   onAddFreebie(line: FreebieCartItem): void;
   onSubtractFreebie(line: FreebieCartItem): void;
   onFreebieChecked(freebiePromoId: number, checked: boolean): void;
+  /** A reward was chosen or put back in a selectable-freebie section; lists without a voucher pass none. */
+  onFreebieSelectionChanged?: () => void;
   onBulkTierAdd(product: Product, tierIndex: number): void;
   onBulkTierLimitHit(product: Product, quantity: number): void;
   onPreviewDeliveryChange(args: ProductAvailabilityArgs): void;
@@ -219,13 +221,15 @@ export function CartItemListSection(props: CartItemListSectionProps) {
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {entry.rows.map(row)}
         {promo && (
-          <div style={{ margin: '6px 0 12px', borderRadius: 8, overflow: 'hidden' }}>
-            <FreebieSelectorView
+          <div style={{ margin: '6px 0 12px' }}>
+            <SelectableFreebieSection
               page="cart"
               productName={entry.first.productDTO?.name ?? ''}
-              skuId={entry.first.productDTO?.skuId ?? ''}
+              productSku={entry.first.productDTO?.skuId ?? ''}
               promo={promo}
               layout="CONTENT_LAYOUT_VERTICAL_ROWS"
+              cornerRadius={8}
+              onChanged={props.actions.onFreebieSelectionChanged}
             />
           </div>
         )}

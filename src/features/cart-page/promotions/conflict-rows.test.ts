@@ -18,7 +18,7 @@ type Row = ReactElement<Record<string, unknown>>;
 const skuOfRow = (row: Row) =>
   row.type === CartItemRow
     ? ((row.props['item'] as { product: { productDTO: { skuId: string } } }).product.productDTO.skuId)
-    : `selectable:${String(row.props['name'])}`;
+    : `selectable:${(row.props['promo'] as SelectedFreebiePromo).rewards?.find((r) => r.quantity > 0)?.productName ?? ''}`;
 
 /** A cart with a freebie of promotion 7, a chosen selectable freebie of 7 and 9, and special-price lines of 30. */
 async function conflictPage(): Promise<FakePromoPage> {

@@ -6,7 +6,7 @@ import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict
 import { isCartItemOrderable } from '../../cart';
 import { relativeDeliveryDateLabel } from '../../delivery';
 import { loadProductBySlug } from '../../payment';
-import { SelectableFreebieConflictRow, setFreebiePromoChecked } from '../../promo';
+import { ChosenFreebiesOption, setFreebiePromoChecked } from '../../promo';
 import { CartItemRow } from '../rows/cart-item-row';
 import { emptyConflictLists, type CartPromoHost } from './cart-promo-host';
 import { chooseConflictItem, collectConflictLines, conflictIdsOfType } from './promo-conflict-steps';
@@ -63,10 +63,9 @@ export function buildConflictRows(
       lists.names.push(first.productName ?? '');
       lists.promoTypes.push(FREEBIES);
       rows.push(
-        <SelectableFreebieConflictRow
+        <ChosenFreebiesOption
           key={`selectable-${promoId}`}
-          name={first.productName ?? ''}
-          campaign={promo.freebiePromoName ?? ''}
+          promo={promo}
           onChoose={() =>
             void chooseConflictItem(page, first.productName ?? null, {
               campaign: promo.freebiePromoName,

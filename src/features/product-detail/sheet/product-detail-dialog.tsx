@@ -15,7 +15,7 @@ import type { AnimationController } from '../../../ui/animation/animation-contro
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { cartQuantitiesFor, CartProvider, hasBulkPricing } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { FreebieSelectorView, type RealTimeFreebieCheck } from '../../promo';
+import { SelectableFreebieSection, type RealTimeFreebieCheck } from '../../promo';
 import { RatingStars } from '../../chat-rating';
 import { BuyBar, showNotifyReminderToast, type BuyBarActions } from './detail-buy-bar';
 import { shareProduct } from './product-share';
@@ -389,11 +389,11 @@ export function ProductDetailDialog(props: ProductDetailDialogProps) {
   if (panelShown) column.push(<BoughtTogetherPanel key="panel" state={state} width={width} />);
   if (freebie)
     column.push(
-      <FreebieSelectorView
+      <SelectableFreebieSection
         key="freebie"
         page="product_detail"
         productName={dto?.name ?? ''}
-        skuId={dto?.skuId ?? ''}
+        productSku={dto?.skuId ?? ''}
         promo={freebie}
         layout="CONTENT_LAYOUT_HORIZONTAL_CARDS"
       />,

@@ -5,8 +5,7 @@ import { useScreenMetrics } from '../../../platform/screen';
 import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import { PrimaryButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
 import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp, textStyle } from '../../../ui/theme/text-styles';
-import { bareButton } from '../../../ui/buttons/bare-button';
+import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
 import { PromoValidationErrorDialog, type PromoValidationKind } from '../promo-validation-error-dialog';
@@ -190,53 +189,6 @@ export function VoucherConflictSheet({ record, code, onMain, onBackToCart }: Vou
       <SecondaryButton testId="voucher_conflict_sheet.back_to_cart" onPressed={onBackToCart}>
         {BACK_TO_CART_LABEL}
       </SecondaryButton>
-    </div>
-  );
-}
-
-export interface SelectableFreebieConflictRowProps {
-  /** The chosen reward's name. */
-  readonly name: string;
-  readonly campaign: string;
-  readonly onChoose: () => void;
-}
-
-/** A chosen selectable freebie in the choice sheet, as a card like the line rows: its reward, its promotion, "Pilih". */
-export function SelectableFreebieConflictRow({ name, campaign, onChoose }: SelectableFreebieConflictRowProps) {
-  return (
-    <div
-      data-testid="selectable_freebie_conflict_row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 8,
-        paddingLeft: 12,
-        marginBottom: 6,
-        border: '1px solid #EBEBEB',
-        borderRadius: 8,
-        fontFamily: FONT_STACK,
-      }}
-    >
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ fontSize: sp(14), color: argb(houseColors.darkText) }}>{name}</div>
-        <div style={{ fontSize: sp(12), color: argb(0xff4d4f52) }}>{campaign}</div>
-      </div>
-      <button
-        type="button"
-        data-testid="selectable_freebie_conflict_row.choose"
-        onClick={onChoose}
-        style={{
-          ...bareButton,
-          flex: 'none',
-          padding: '6px 14px',
-          borderRadius: 8,
-          background: argb(houseColors.brandGreen),
-          ...textStyle('bodyMedium', { fontWeight: 700, color: '#ffffff' }),
-        }}
-      >
-        Pilih
-      </button>
     </div>
   );
 }

@@ -180,12 +180,36 @@ describe('selectable-freebie check', () => {
     orderProductRequestDTO: [],
   });
 
-  it('answers the promotions with a lowered maxQuantity', async () => {
-    const reply = await call('POST', PATH_SF, sent(901));
-    expect(reply.body.data.selectableFreebies[0]).toMatchObject({
-      freebiePromoId: 901,
-      rewards: [{ maxQuantity: 1 }],
-    });
+  const OIL = 'SKU-MINYAK-GORENG-2L';
+  const oilBody = (oilUnits: number, chosen: Record<string, number>, extra: object[] = []) => ({
+    requestedSfDTOs: [
+      { freebiePromoId: 71, rewards: Object.entries(chosen).map(([skuId, quantity]) => ({ skuId, price: 0, quantity })) },
+      ...extra,
+    ],
+    freebiePromoValidation: {},
+    orderProductRequestDTO: oilUnits > 0 ? [{ skuId: OIL, quantity: oilUnits - 1, quantityPriceBefore: 1 }] : [],
+  });
+  const maxima = (promo: { rewards: { skuId: string; maxQuantity: number | null }[] }) =>
+    Object.fromEntries(promo.rewards.map((r) => [r.skuId, r.maxQuantity]));
+
+  it.each([
+    ['within what is earned: the server maxima, Gula lowered to 1', 4, { 'SKU-GULA-PASIR': 1 }, { 'SKU-TEH-CELUP': 2, 'SKU-KECAP-MANIS': 1, 'SKU-GULA-PASIR': 1 }],
+    ['over what is earned: the later choices are cut', 2, { 'SKU-KECAP-MANIS': 1, 'SKU-TEH-CELUP': 1 }, { 'SKU-TEH-CELUP': 0, 'SKU-KECAP-MANIS': 1, 'SKU-GULA-PASIR': 0 }],
+  ])('answers %s', async (_what, units, chosen, expected) => {
+    const reply = await call('POST', PATH_SF, oilBody(units, chosen));
+    expect(reply.status).toBe(200);
+    expect(maxima(reply.body.data.selectableFreebies[0])).toEqual(expected);
+  });
+
+  it('leaves out an ended promotion and keeps the one that holds', async () => {
+    const reply = await call('POST', PATH_SF, oilBody(2, { 'SKU-GULA-PASIR': 1 }, [{ freebiePromoId: 999, rewards: [] }]));
+    expect(reply.body.data.selectableFreebies.map((p: { freebiePromoId: number }) => p.freebiePromoId)).toEqual([71]);
+  });
+
+  it('refuses, described, once no criteria line is left', async () => {
+    const reply = await call('POST', PATH_SF, oilBody(0, { 'SKU-GULA-PASIR': 1 }));
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.body.data as string)).toMatchObject({ criteriaNotMetFreebiePromoIds: [71] });
   });
 
   it.each([

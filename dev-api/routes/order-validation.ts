@@ -2,6 +2,7 @@ import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook } from '../shoppers';
 import { requireShopper } from './auth';
+import { materialise } from './products';
 import {
   deliveryOffers,
   FULL_TEXT,
@@ -48,8 +49,8 @@ const SAME_DAY_ONLY_VARIANTS: Record<string, { skuId: string; labelBefore: strin
 /** Promo units a shopper has already used, by phone. */
 const PROMO_USE_BY_PHONE: Record<string, number> = { '081234567890': 1 };
 
-/** The largest maxQuantity a reward of a selectable freebie may keep, by SKU. */
-const REWARD_MAX_QUANTITY: Record<string, number> = { 'SKU-TAHU-PUTIH': 1 };
+/** Rewards whose maxQuantity the server has lowered below the product's, by SKU. */
+const REWARD_MAX_QUANTITY: Record<string, number> = { 'SKU-GULA-PASIR': 1 };
 /** Promotions the server refuses, with the freebie validation it gives back as text. */
 const REFUSED_FREEBIE_PROMOS: Record<number, Json> = {
   902: {
@@ -304,32 +305,86 @@ export function validateOrderLimit(
   };
 }
 
-/** The selectable-freebie check: the promotions that still hold, or a refusal. */
-function validateSelectableFreebies(body: Json) {
+/** Units of a SKU among the posted order lines, at either price. */
+function postedUnits(lines: Json[], sku: string): number {
+  return lines
+    .filter((line) => line.skuId === sku)
+    .reduce((sum, line) => sum + count(line.quantity) + count(line.quantityPriceBefore), 0);
+}
+
+/** The rewards the posted lines earn for a promotion, within its most rewards in all. */
+function earnedRewards(promo: Json, lines: Json[]): number {
+  const per = count(promo.criteriaQuantity);
+  if (per <= 0) return 0;
+  const skus = Array.isArray(promo.criteriaSkuIds) ? promo.criteriaSkuIds.map(text) : [];
+  const perClaim = count(promo.rewardsPerClaim);
+  const earned =
+    promo.criteriaType === 'ANY'
+      ? Math.floor(skus.reduce((sum, sku) => sum + postedUnits(lines, sku), 0) / per) * perClaim
+      : promo.criteriaType === 'SINGLE'
+        ? perClaim * skus.reduce((sum, sku) => sum + Math.floor(postedUnits(lines, sku) / per), 0)
+        : 0;
+  return typeof promo.maxTotalQuantity === 'number' ? Math.min(earned, promo.maxTotalQuantity) : earned;
+}
+
+/**
+ * The selectable-freebie check by the sample promotions' rules: an ended promotion (one no
+ * product offers) is left out; a reward keeps the server's maxQuantity, lowered where the server
+ * has lowered it, and, when more rewards were chosen than the posted lines earn, only as many as
+ * they earn (in the order chosen). With no criteria line left the check is refused, described.
+ */
+function validateSelectableFreebies(body: Json, offered: ReadonlyMap<number, Json>) {
   const requested = Array.isArray(body.requestedSfDTOs) ? body.requestedSfDTOs.filter(isObject) : [];
+  const lines = Array.isArray(body.orderProductRequestDTO) ? body.orderProductRequestDTO.filter(isObject) : [];
   for (const entry of requested) {
     const id = count(entry.freebiePromoId);
     if (id in REFUSED_FREEBIE_PROMOS) {
+      return fail(400, 'FREEBIE_PROMO_INVALID', 'Hadiah tidak valid', JSON.stringify(REFUSED_FREEBIE_PROMOS[id]));
+    }
+    if (id === REFUSED_SILENTLY) return fail(400, 'FREEBIE_PROMO_INVALID', 'Hadiah tidak valid');
+  }
+  const holding: Json[] = [];
+  for (const entry of requested) {
+    const id = count(entry.freebiePromoId);
+    const promo = offered.get(id);
+    if (!promo) continue;
+    const skus = Array.isArray(promo.criteriaSkuIds) ? promo.criteriaSkuIds.map(text) : [];
+    if (!skus.some((sku) => postedUnits(lines, sku) > 0)) {
       return fail(
         400,
         'FREEBIE_PROMO_INVALID',
         'Hadiah tidak valid',
-        JSON.stringify(REFUSED_FREEBIE_PROMOS[id]),
+        JSON.stringify({
+          title: 'Hadiah Tidak Berlaku',
+          message: `Produk untuk ${text(promo.freebiePromoName)} sudah tidak ada di keranjang.`,
+          criteriaNotMetFreebiePromoIds: [id],
+        }),
       );
     }
-    if (id === REFUSED_SILENTLY) return fail(400, 'FREEBIE_PROMO_INVALID', 'Hadiah tidak valid');
+    const chosen = new Map<string, number>();
+    for (const reward of Array.isArray(entry.rewards) ? entry.rewards.filter(isObject) : []) {
+      chosen.set(text(reward.skuId), count(reward.quantity));
+    }
+    const earned = earnedRewards(promo, lines);
+    const over = [...chosen.values()].reduce((sum, q) => sum + q, 0) > earned;
+    const kept = new Map<string, number>();
+    let left = earned;
+    for (const [sku, quantity] of chosen) {
+      const take = Math.min(quantity, left);
+      kept.set(sku, take);
+      left -= take;
+    }
+    const rewards = (Array.isArray(promo.rewards) ? promo.rewards.filter(isObject) : []).map((reward) => {
+      const sku = text(reward.skuId);
+      const lowered = REWARD_MAX_QUANTITY[sku];
+      let max = typeof reward.maxQuantity === 'number' ? reward.maxQuantity : Number.MAX_SAFE_INTEGER;
+      if (lowered !== undefined) max = Math.min(max, lowered);
+      if (over) max = Math.min(max, kept.get(sku) ?? 0);
+      return { ...reward, maxQuantity: max === Number.MAX_SAFE_INTEGER ? null : max };
+    });
+    holding.push({ ...promo, rewards });
   }
-  return ok({
-    selectableFreebies: requested.map((entry) => ({
-      freebiePromoId: entry.freebiePromoId ?? null,
-      rewards: (Array.isArray(entry.rewards) ? entry.rewards.filter(isObject) : []).map((reward) => ({
-        skuId: reward.skuId ?? null,
-        price: reward.price ?? null,
-        maxQuantity: REWARD_MAX_QUANTITY[text(reward.skuId)] ?? 5,
-        available: true,
-      })),
-    })),
-  });
+  return ok({ selectableFreebies: holding });
 }
 
 export function orderValidationRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -357,8 +412,14 @@ export function orderValidationRoutes(route: RouteFn, ctx: DevApiContext): void 
     );
   });
 
+  const sampleText = JSON.stringify(ctx.loadData<Json[]>('products'));
   route('POST', '/v1/freebie-promos/validate-selectable-freebies', (req: DevRequest) => {
     if (!isObject(req.body)) return fail(400, 'BAD_REQUEST', 'Isi permintaan harus berupa objek');
-    return validateSelectableFreebies(req.body);
+    const offered = new Map<number, Json>();
+    for (const product of JSON.parse(materialise(sampleText, req, ctx.now())) as Json[]) {
+      const promo = product.selectableFreebie;
+      if (isObject(promo) && typeof promo.freebiePromoId === 'number') offered.set(promo.freebiePromoId, promo);
+    }
+    return validateSelectableFreebies(req.body, offered);
   });
 }

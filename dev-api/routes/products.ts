@@ -35,6 +35,7 @@ export function materialise(text: string, req: DevRequest, now: number): string 
     .replaceAll('{{assetBaseUrl}}', `${req.origin}/assets`)
     .replaceAll('{{today}}', isoDay(now))
     .replaceAll('{{tomorrow}}', isoDay(now + day))
+    .replaceAll('{{dayAfterTomorrow}}', isoDay(now + 2 * day))
     .replaceAll('{{inThreeDays}}', isoDay(now + 3 * day));
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, openSearchFromHome, screenshot, skipOnboarding, type Phone } from './support';
+import { appUrl, openPhone, openSearchFromHome, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
 
 const OIL_ID = '1042';
 const OIL_SKU = 'SKU-MINYAK-GORENG-2L';
@@ -82,6 +82,12 @@ describe('selectable freebies', () => {
 
   it('the cart offers the rewards under the oil lines, and a choice survives a reload', async () => {
     const { page } = phone;
+    // The cart page is for a signed-in shopper.
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await signInFromAccountPage(page, '081234567890', '123456');
+    await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
     await addTwoOils(page);
     let section = await openCart(page);
     const id = `selectable_freebie_section.cart.${OIL_SKU}`;

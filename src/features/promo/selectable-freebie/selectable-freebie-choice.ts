@@ -29,7 +29,7 @@ export async function addSelectableFreebieReward(
   rank: number,
   availabilityText: string,
 ): Promise<void> {
-  const holder = control.context.read(CartProvider);
+  const holder = control.context.registry.get(CartProvider);
   if (!canAddReward(holder, control.promo, reward, quantity)) return;
   if (availabilityText !== '' && quantity === 0) control.showAvailabilityDialog(reward);
   const promoMap = { freebiePromoId: control.promo.freebiePromoId };
@@ -54,6 +54,6 @@ export async function subtractSelectableFreebieReward(
   control: RewardChoiceControl,
   reward: FreebieRewardProduct,
 ): Promise<void> {
-  await control.context.read(CartProvider).unselectFreebieReward(control.promo, reward);
+  await control.context.registry.get(CartProvider).unselectFreebieReward(control.promo, reward);
   control.onChanged?.();
 }

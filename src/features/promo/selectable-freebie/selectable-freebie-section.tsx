@@ -95,7 +95,7 @@ export function SelectableFreebieSection(props: SelectableFreebieSectionProps) {
     validation: context.registry.get(AddToCartPromoValidationService),
   }));
   const [expanded, setExpanded] = useState(false);
-  const cart = context.read(CartProvider);
+  const cart = context.registry.get(CartProvider);
   // Followed as well as rebuilt by the page, so a choice shows at once wherever the section is.
   useListenable(cart);
   useEffect(() => {
@@ -143,6 +143,7 @@ export function SelectableFreebieSection(props: SelectableFreebieSectionProps) {
     showAvailabilityDialog: (reward) => {
       const navigator = context.navigator;
       void showDialog(navigator, {
+        label: 'Ketersediaan Produk Gratis',
         builder: () => (
           <FreebieAvailabilityDialog
             date={reward.nearestAvailableDate ?? ''}

@@ -204,8 +204,8 @@ export interface FreebieAvailabilityDialogProps {
 export function FreebieAvailabilityDialog({ date, time, onClose }: FreebieAvailabilityDialogProps) {
   const when = `${formatRelativeDeliveryDate(date, { withDate: true, pattern: 'd MMM' })} mulai jam ${time.slice(0, 5)}`;
   return (
-    <DialogCard style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div data-testid="freebie_availability_dialog" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <DialogCard style={{ padding: 24 }}>
+      <div data-testid="freebie_availability_dialog" style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <h2 style={{ ...textStyle('titleMedium'), margin: 0 }}>Ketersediaan Produk Gratis</h2>
         <p style={{ ...textStyle('bodyMedium'), margin: 0 }}>
           Produk Gratis ini baru bisa dikirim: <b>{when}</b>. Kamu bisa atur pengiriman di keranjang.

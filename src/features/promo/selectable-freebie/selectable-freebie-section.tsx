@@ -35,6 +35,22 @@ import {
 
 const MISSING_PRIORITY = 999;
 
+/*
+ * Whether a section is open, by page and product, for the cart holder it shows. The cart page
+ * builds its line lists afresh while it refreshes after a choice, which would otherwise fold the
+ * section the shopper is choosing in.
+ */
+const openSections = new WeakMap<CartProvider, Map<string, boolean>>();
+
+function openSectionsOf(cart: CartProvider): Map<string, boolean> {
+  let open = openSections.get(cart);
+  if (!open) {
+    open = new Map();
+    openSections.set(cart, open);
+  }
+  return open;
+}
+
 /** A reward counts as available unless it says it is not. */
 const isAvailable = (reward: FreebieRewardProduct) => reward.available !== false;
 
@@ -94,8 +110,13 @@ export function SelectableFreebieSection(props: SelectableFreebieSectionProps) {
     analytics: context.registry.get(AnalyticsService),
     validation: context.registry.get(AddToCartPromoValidationService),
   }));
-  const [expanded, setExpanded] = useState(false);
   const cart = context.registry.get(CartProvider);
+  const openKey = `${page}.${productSku}.${promo.freebiePromoId ?? ''}`;
+  const [expanded, setExpandedState] = useState(() => openSectionsOf(cart).get(openKey) ?? false);
+  const setExpanded = (open: boolean) => {
+    openSectionsOf(cart).set(openKey, open);
+    setExpandedState(open);
+  };
   // Followed as well as rebuilt by the page, so a choice shows at once wherever the section is.
   useListenable(cart);
   useEffect(() => {

@@ -64,13 +64,12 @@ const exportsAwaitingTheirPages = [
 ];
 
 // TEMPORARY: built but not reached from a view that exists (reported for wiring): the app-start
-// end mark nothing reads, the homepage's category-navigation eligibility setter, the products
-// page's referral footer gate and its promo success, override and cheap-redemption popups.
+// end mark nothing reads, the homepage's category-navigation eligibility setter and the products
+// page's referral footer gate.
 const builtButNotReached = [
   'src/core/error-reporting/error-reporter.ts',
   'src/features/home/homepage-content-state.ts',
   'src/features/main/products-page/products-page-body.tsx',
-  'src/features/main/products-page/popups/products-page-popup-actions.tsx',
 ];
 
 const config: KnipConfig = {

@@ -2,6 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   moveSourcemaps,
   RELEASE_MODE,
@@ -34,6 +36,33 @@ function keepSourcemapsApart(): Plugin {
   };
 }
 
+/**
+ * The local stand-in for the shop website's cheap-redemption terms ("/tebus-murah?headless=true"),
+ * which the app shows in a web view from the web host; without the query the path stays the
+ * app's own page.
+ */
+function cheapRedemptionTermsPage(): Plugin {
+  // A hook that answers a function has it run after Vite's own middlewares: this one answers nothing.
+  const serve = (server: {
+    middlewares: {
+      use: (fn: (req: IncomingMessage, res: ServerResponse, next: () => void) => void) => unknown;
+    };
+  }): void => {
+    server.middlewares.use((req, res, next) => {
+      const url = new URL(req.url ?? '/', 'http://local');
+      if (
+        req.method !== 'GET' ||
+        url.pathname !== '/tebus-murah' ||
+        url.searchParams.get('headless') !== 'true'
+      )
+        return next();
+      res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      res.end(readFileSync(page('./dev-api/assets/tebus-murah-terms.html')));
+    });
+  };
+  return { name: 'cheap-redemption-terms-page', configureServer: serve, configurePreviewServer: serve };
+}
+
 export default defineConfig(({ mode }) => {
   const release = mode === RELEASE_MODE;
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
@@ -42,7 +71,11 @@ export default defineConfig(({ mode }) => {
     if (problem) throw new Error(problem);
   }
   return {
-    plugins: [react(), inlinePluginWeb(), ...(release ? [keepSourcemapsApart()] : [])],
+    plugins: [
+      react(),
+      inlinePluginWeb(),
+      ...(release ? [keepSourcemapsApart()] : [cheapRedemptionTermsPage()]),
+    ],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {

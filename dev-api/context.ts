@@ -50,6 +50,8 @@ export interface TestSwitches {
   sampleFavoriteRecipes: boolean;
   /** The popup list starts with the onboarding popup of a partner's shopper. */
   onboardingPopup: boolean;
+  /** A cheap-redemption promo event runs: its offers are served and the popup list starts with its popup. */
+  promoEvent: boolean;
   /** "TUVEL_FLAG" answers "true": product detail sheets open with their variant sections. */
   tuvelFlag: boolean;
   /** Set: the server's clock stands at this instant (milliseconds since the epoch). */
@@ -86,6 +88,7 @@ export function createContext(options: {
     favoritedProductsFail: false,
     sampleFavoriteRecipes: false,
     onboardingPopup: false,
+    promoEvent: false,
     tuvelFlag: options.tuvelFlag ?? false,
     clockMs: null,
     customerAddressesGeneration: 0,

@@ -43,7 +43,7 @@ describe('the homepage overlays', () => {
           data: {
             renderInterval: 60,
             popups: [
-              // The cheap-redemption offer is not loaded on this page yet: the popup is passed over.
+              // No promo event runs, so there are no cheap-redemption offers: the popup is passed over.
               { id: 'tebus-murah', visible: true, bodyImgWebpUrl: `${apiUrl()}/assets/popup_promo.svg` },
               {
                 id: 'promo-gajian',

@@ -13,6 +13,9 @@ interface PopupData {
 
 const TARGET_PAGES = ['home_page', 'category_landing_page', 'landing_page'];
 
+/** The popup of a running cheap-redemption event: the app draws it from the event's offers. */
+const CHEAP_REDEMPTION_POPUP = { id: 'tebus-murah', visible: true, alwaysShow: true };
+
 /**
  * The homepage popups and the popup banners. Nothing here puts an overlay on Home by itself: the
  * sample popups are not visible, the onboarding popup is served only under its test switch, and the popup banner is asked for only under the "popup_banner"
@@ -28,7 +31,11 @@ export function popupRoutes(route: RouteFn, ctx: DevApiContext): void {
 
   route('GET', '/v1/popups', (req) => {
     const visibleOnly = req.query.get('visibleOnly') === 'true';
-    const list = ctx.switches.onboardingPopup ? [data.onboardingPopup, ...data.popups] : data.popups;
+    const list = [
+      ...(ctx.switches.onboardingPopup ? [data.onboardingPopup] : []),
+      ...(ctx.switches.promoEvent ? [CHEAP_REDEMPTION_POPUP] : []),
+      ...data.popups,
+    ];
     const popups = list.filter((p) => !visibleOnly || p.visible).map((p) => withAssets(req, p));
     return ok({ popups, renderInterval: data.renderInterval });
   });

@@ -51,6 +51,9 @@ export const SAMPLE_PROMO_CODES: ReadonlyMap<string, { frontendName: string; ove
       },
     ],
     ['BUAHSEGAR', { frontendName: 'Diskon Buah Segar Mingguan', overrideMessage: '' }],
+    // The cheap-redemption offers of the promo event.
+    ['TEBUSMURAH', { frontendName: 'Tebus Murah Gula Pasir', overrideMessage: '' }],
+    ['TEBUSHEMAT', { frontendName: 'Tebus Murah Kecap Manis', overrideMessage: '' }],
   ]);
 
 /** Codes of the sample shop's special-price programme; every other code is an ordinary promo. */

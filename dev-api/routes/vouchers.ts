@@ -1,5 +1,6 @@
 import { fail, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
+import { cheapRedemptionDiscountCheck } from './cheap-redemption';
 
 /** The vouchers of the sample shop, by code in upper case. */
 export const SAMPLE_VOUCHERS: ReadonlyMap<string, { id: number; voucherType: string; orderDiscount: number }> =
@@ -15,10 +16,13 @@ const codeOf = (body: unknown): string => {
   return typeof code === 'string' ? code.trim().toUpperCase() : '';
 };
 
-export function voucherRoutes(route: RouteFn, _ctx: DevApiContext): void {
+export function voucherRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const cheapRedemption = cheapRedemptionDiscountCheck(ctx);
   // Any code the shop does not run is refused as not valid, an empty one too.
   route('POST', '/v1/promos/discount', (req) => {
     const code = codeOf(req.body);
+    const redemption = cheapRedemption(req, code);
+    if (redemption) return redemption;
     const voucher = SAMPLE_VOUCHERS.get(code);
     if (!voucher) return fail(400, 'INVALID-FIND-PROMO-ERR-1', 'Kode promo tidak valid');
     return ok({

@@ -73,6 +73,7 @@ import { AccountSettingPage } from '../features/account/settings/account-setting
 import { DeleteAccountPage } from '../features/account/settings/delete-account-page';
 import { DeleteAccountSuccessPage } from '../features/account/settings/delete-account-success-page';
 import { HelpPage } from '../features/account/help/help-page';
+import { CheapRedemptionPage } from '../features/promo/cheap-redemption/cheap-redemption-page';
 import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-page';
 import { OrderFilteringPage } from '../features/orders/order-filter/order-filtering-page';
 import { OrderHistoryPage } from '../features/orders/order-history/order-history-page';
@@ -125,6 +126,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   FavoritesPage,
   SearchResultPage,
   CategoriesPage,
+  CheapRedemptionPage,
 };
 
 function componentOf(pageName: string): unknown {

@@ -19,15 +19,22 @@ import {
   type FreeOilProductsResponse,
   type FreeOilRequest,
 } from '../../models/promo/free-oil';
+import {
+  cheapRedemptionPromosResponseFromJson,
+  type CheapRedemptionPromosResponse,
+  type SpecialPricePromoListRequest,
+} from '../../models/promo/cheap-redemption';
 import { isSpecialPricePromoResponseFromJson, promoTextResponseFromJson } from '../../models/promo/promo-text-replies';
 import {
   voucherValidationDtoFromJson,
   voucherValidationRequestJson,
-  type VoucherValidationDto,
   type VoucherValidationRequest,
+  type VoucherValidationResponse,
 } from '../../models/promo/voucher-validation';
 
 const FREE_OIL_PATH = '/v1/promos/free-oil';
+const DISCOUNT_PATH = '/v1/promos/discount';
+const SPECIAL_PRICE_PATH = '/v1/promos/special-price';
 
 /** Endpoints of promotions and vouchers ("/v1/promos"). */
 export class PromoApi {
@@ -139,11 +146,34 @@ export class PromoApi {
    * POST "/v1/promos/discount": whether the code may be used for the basket, and what it gives.
    * A refusal is the client's failure carrying the server's reply ("code", "message", "data").
    */
-  async validateVoucher(request: VoucherValidationRequest): Promise<BaseResponse<VoucherValidationDto>> {
-    const reply = await this.client.post<unknown>(
-      '/v1/promos/discount',
-      voucherValidationRequestJson(request),
-    );
+  async validateVoucher(request: VoucherValidationRequest): Promise<VoucherValidationResponse> {
+    const reply = await this.client.post<unknown>(DISCOUNT_PATH, voucherValidationRequestJson(request));
     return decodeEnvelope(reply.data, voucherValidationDtoFromJson);
+  }
+
+  async validateVoucherNative(request: VoucherValidationRequest): Promise<VoucherValidationResponse> {
+    const reply = await nativeHttpRequest(this.url(DISCOUNT_PATH), 'POST', {
+      data: voucherValidationRequestJson(request),
+    });
+    return decodeEnvelope(reply.data, voucherValidationDtoFromJson);
+  }
+
+  /** POST "/v1/promos/special-price": the cheap-redemption offers. */
+  async getSpecialPricePromos(request: SpecialPricePromoListRequest): Promise<CheapRedemptionPromosResponse> {
+    const reply = await this.client.post<unknown>(SPECIAL_PRICE_PATH, { isActive: request.isActive });
+    return cheapRedemptionPromosResponseFromJson(reply.data);
+  }
+
+  async getSpecialPricePromosNative(
+    request: SpecialPricePromoListRequest,
+  ): Promise<CheapRedemptionPromosResponse> {
+    const reply = await nativeHttpRequest(this.url(SPECIAL_PRICE_PATH), 'POST', {
+      data: { isActive: request.isActive },
+    });
+    return cheapRedemptionPromosResponseFromJson(reply.data);
+  }
+
+  private url(path: string): string {
+    return `${this.client.defaults.baseURL ?? ''}${path}`;
   }
 }

@@ -1,6 +1,11 @@
 import { Repository } from '../repository';
 import type { PromoApi } from './promo-api';
 import type { FreeOilProductsResponse, FreeOilRequest } from '../../models/promo/free-oil';
+import type {
+  CheapRedemptionPromosResponse,
+  SpecialPricePromoListRequest,
+} from '../../models/promo/cheap-redemption';
+import type { VoucherValidationRequest, VoucherValidationResponse } from '../../models/promo/voucher-validation';
 
 /** Promotion requests over a promo endpoint wrapper of its own. */
 export class PromoRepository extends Repository {
@@ -17,6 +22,22 @@ export class PromoRepository extends Repository {
     return this.send(
       () => this.api.fetchFreeOilProducts(request),
       () => this.api.fetchFreeOilProductsNative(request),
+    );
+  }
+
+  /** The cheap-redemption offers, over the native bridge when it is there. */
+  getSpecialPricePromos(request: SpecialPricePromoListRequest): Promise<CheapRedemptionPromosResponse> {
+    return this.send(
+      () => this.api.getSpecialPricePromos(request),
+      () => this.api.getSpecialPricePromosNative(request),
+    );
+  }
+
+  /** Checks a promo code against the basket, over the native bridge when it is there. */
+  validateVoucher(request: VoucherValidationRequest): Promise<VoucherValidationResponse> {
+    return this.send(
+      () => this.api.validateVoucher(request),
+      () => this.api.validateVoucherNative(request),
     );
   }
 }

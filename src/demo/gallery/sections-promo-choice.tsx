@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { registry } from '../../platform/registry';
-import { showBottomSheet } from '../../platform/modal';
+import { showBottomSheet, showDialog } from '../../platform/modal';
 import { settings } from '../../platform/settings';
 import { useBuildContext } from '../../platform/use-page-state';
 import { useListenable } from '../../platform/use-listenable';
@@ -8,12 +8,19 @@ import { Product, ProductDto } from '../../models/catalog/product';
 import { PromoConflictPopupDto } from '../../models/promo/promo-conflict-popup';
 import { textStyle } from '../../ui/theme/text-styles';
 import { CartProvider } from '../../features/cart';
-import { CheapRedemptionChoiceSheet } from '../../features/promo';
+import { CheapRedemptionChoiceSheet, CheapRedemptionFailDialog } from '../../features/promo';
+import { PageImageProvider } from '../../ui/images/page-image-provider';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 const products = `${settings.assetBaseUrl}/products`;
 
-function sampleProduct(promoId: number, sku: string, name: string, image: string, ableToBuyMoreThanLimit: boolean) {
+function sampleProduct(
+  promoId: number,
+  sku: string,
+  name: string,
+  image: string,
+  ableToBuyMoreThanLimit: boolean,
+) {
   return new Product({
     price: 9900,
     priceBefore: 24900,
@@ -21,7 +28,13 @@ function sampleProduct(promoId: number, sku: string, name: string, image: string
     stockAvailable: true,
     specialPricePromoId: promoId,
     ableToBuyMoreThanLimit,
-    productDTO: new ProductDto({ id: promoId, skuId: sku, name, sellingUnit: '1 pack', imageUrl: `${products}/${image}` }),
+    productDTO: new ProductDto({
+      id: promoId,
+      skuId: sku,
+      name,
+      sellingUnit: '1 pack',
+      imageUrl: `${products}/${image}`,
+    }),
   });
 }
 
@@ -62,14 +75,24 @@ function CheapRedemptionChoiceSample() {
   const lines = SAMPLE_LINES.map((p) => holder.specialPriceCart.products.get(p.productDTO?.skuId ?? ''));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <DemoButton testId="gallery.cheap_redemption.open" label="Pilih tebus murah" onClick={() => void open()} />
+      <DemoButton
+        testId="gallery.cheap_redemption.open"
+        label="Pilih tebus murah"
+        onClick={() => void open()}
+      />
       <ul style={{ margin: 0, paddingLeft: 18 }}>
         {SAMPLE_LINES.map((p, i) => {
           const sku = p.productDTO?.skuId ?? '';
           const line = lines[i];
           return (
-            <li key={sku} data-testid={`gallery.cheap_redemption.line.${sku}`} style={textStyle('bodyMedium')}>
-              {line ? `${p.productDTO?.name ?? ''}: ${line.quantity} promo, ${line.quantityPriceBefore} normal` : `${p.productDTO?.name ?? ''}: -`}
+            <li
+              key={sku}
+              data-testid={`gallery.cheap_redemption.line.${sku}`}
+              style={textStyle('bodyMedium')}
+            >
+              {line
+                ? `${p.productDTO?.name ?? ''}: ${line.quantity} promo, ${line.quantityPriceBefore} normal`
+                : `${p.productDTO?.name ?? ''}: -`}
             </li>
           );
         })}
@@ -81,7 +104,47 @@ function CheapRedemptionChoiceSample() {
   );
 }
 
+/** The cart below an offer's minimum: which of the two ways on the shopper took. */
+function CheapRedemptionFailSample() {
+  const context = useBuildContext();
+  const [status, setStatus] = useState('');
+  const open = async () => {
+    let answer = 'kembali';
+    const close = (text: string) => {
+      answer = text;
+      context.navigator.pop();
+    };
+    await showDialog(context.navigator, {
+      label: 'Belanjaan Anda Belum Cukup',
+      builder: () => (
+        <CheapRedemptionFailDialog
+          headerImage={
+            new PageImageProvider(`${settings.assetBaseUrl}/tebus-murah-header.svg`, 'tebus_murah_fail')
+          }
+          minimumAmountText="Rp100.000"
+          onShopMore={() => close('belanja lagi')}
+          onContinueWithout={() => close('lanjut tanpa tebus murah')}
+        />
+      ),
+    });
+    setStatus(answer);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <DemoButton
+        testId="gallery.tebus_murah_fail.open"
+        label="Tebus murah: belanja kurang"
+        onClick={() => void open()}
+      />
+      <p data-testid="gallery.tebus_murah_fail.status" style={{ ...galleryCaption, margin: 0 }}>
+        {status}
+      </p>
+    </div>
+  );
+}
+
 /** Sections of the development gallery: the cart's cheap-redemption choice over sample lines. */
 export const gallerySectionsPromoChoice: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'Cheap redemption choice', render: () => <CheapRedemptionChoiceSample /> },
+  { title: 'Cheap redemption below the minimum', render: () => <CheapRedemptionFailSample /> },
 ];

@@ -4,7 +4,12 @@ export { clearStoredLimits } from './stored-limits';
 export { showOrderFeeChangeSheet } from './promo-blockers/order-fee-change-sheet';
 export { CheckoutPromoValidationErrorDialog } from './promo-blockers/checkout-promo-validation-error-dialog';
 export { SpecialPricePromoErrorDialog } from './promo-blockers/special-price-promo-error-dialog';
-export { clearAppliedPromoAndReferral, resetPromoSuccessPopupFlag } from './promo-blockers/promo-code-reset';
+export {
+  clearAppliedPromoAndReferral,
+  clearReferralCodeAndReload,
+  resetPromoSuccessPopupFlag,
+} from './promo-blockers/promo-code-reset';
+export { cancelPromoOverride } from './checkout-hooks';
 export { checkoutFailureReason } from './checkout-failures/checkout-failure-reason';
 export { showRequestErrorSnackbar } from './checkout-failures/request-error-snackbar';
 export { showPaymentSelectorDialog } from './payment-selector/payment-selector-dialog';

@@ -34,7 +34,7 @@ export { applyPopupList } from './homepage-content-state';
 export { refreshCategoriesPopupBanner, runPopupBannerEntry } from './popups/popup-banner';
 export { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from './popups/popup-banner-provider';
 export { DefaultPopupDialog, type DefaultPopupHandlers } from './popups/homepage-popup-dialog';
-export { CheapRedemptionPopup, OnboardingDialog } from './popups/homepage-popup-special-dialogs';
+export { OnboardingDialog } from './popups/homepage-popup-special-dialogs';
 export {
   checkOnTimeDeliveryDrawer,
   showOnTimeDeliveryDrawer,

@@ -67,5 +67,3 @@ export function showAutoFreebieErrorDialog(
   });
 }
 
-/** Loads the special-price promotion of the homepage; the promotion comes later, until then none. */
-export async function loadSpecialPricePromo(): Promise<void> {}

@@ -72,7 +72,6 @@ export {
 export { DEFAULT_TOAST_TEMPLATES } from './toast-templates';
 export {
   AutoFreebieErrorDialog,
-  loadSpecialPricePromo,
   showAutoFreebieErrorDialog,
   validateFreebiesActive,
   type AutoFreebieErrorDialogProps,
@@ -93,7 +92,6 @@ export {
   markCheapRedemptionPopupShown,
   markPromoSuccessPopupShown,
   PromoAppliedSuccessSheet,
-  PromoOverrideConfirmationBottomSheet,
   wasCheapRedemptionPopupShown,
   wasPromoSuccessPopupShown,
 } from './promo-success-popups';
@@ -141,6 +139,7 @@ export {
   validateSpecialPricePromos,
   type FreebieStatusHost,
 } from './cart-startup/cart-startup-checks';
+export { claimedCodePromoProducts } from './cart-voucher/promo-products';
 export {
   analyticsListText,
   convertPromoLinesToNormalPrice,
@@ -149,6 +148,12 @@ export {
   type NonMixablePromoBlocker,
 } from './non-mixable-cart';
 export { CheapRedemptionChoiceSheet } from './cheap-redemption-choice-sheet';
+export {
+  CheapRedemptionPopup,
+  type CheapRedemptionBuyAction,
+} from './cheap-redemption/cheap-redemption-popup';
+export { CheapRedemptionFailDialog } from './cheap-redemption/cheap-redemption-fail-dialog';
+export { PromoOverrideConfirmationDialog } from './promo-override/promo-override-confirmation-dialog';
 export { StickyVoucherBar } from './sticky-voucher/sticky-voucher-bar';
 export { loadAcceptableAddressRadius } from './acceptable-address-radius';
 export {

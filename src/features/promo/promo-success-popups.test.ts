@@ -1,29 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { promoOverrideTexts, splitAtCode } from './promo-success-popups';
-
-describe('promo override texts', () => {
-  it.each([
-    {
-      action: 'change',
-      texts: {
-        title: 'Kode promo HEMAT tidak bisa digabung dengan Diskon Buah',
-        question: 'Apakah anda yakin untuk mengganti kode promo HEMAT ke Diskon Buah?',
-        confirm: 'GANTI KODE PROMO',
-      },
-    },
-    {
-      action: 'remove',
-      texts: {
-        title: 'Apakah anda yakin untuk menghapus kode promo HEMAT?',
-        question: null,
-        confirm: 'HAPUS KODE PROMO',
-      },
-    },
-    { action: 'other', texts: { title: '', question: null, confirm: '' } },
-  ])('$action', ({ action, texts }) => {
-    expect(promoOverrideTexts(action, 'kode promo HEMAT', 'Diskon Buah')).toEqual(texts);
-  });
-});
+import { splitAtCode } from './promo-success-popups';
 
 describe('success message around the promo code', () => {
   it.each([

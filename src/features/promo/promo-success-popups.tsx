@@ -31,7 +31,6 @@ export async function markCheapRedemptionPopupShown(): Promise<void> {
 }
 
 const NEAR_BLACK = argb(0xff303235);
-const GREY = argb(0xff808285);
 
 /** The picture the cheap-redemption success dialog opens with. */
 export function cheapRedemptionSuccessImage(): ImageProvider {
@@ -148,90 +147,5 @@ export function PromoAppliedSuccessSheet(props: PromoAppliedSuccessSheetProps) {
         Mulai Belanja
       </PrimaryButton>
     </div>
-  );
-}
-
-export interface PromoOverrideTexts {
-  title: string;
-  question: string | null;
-  confirm: string;
-}
-
-function capitalizeFirst(text: string): string {
-  return text === '' ? text : text[0]!.toUpperCase() + text.slice(1);
-}
-
-/** The title, question and confirm label of the override sheet for its action. */
-export function promoOverrideTexts(
-  action: string,
-  previousName: string,
-  newName: string,
-): PromoOverrideTexts {
-  if (action === 'change') {
-    return {
-      title: capitalizeFirst(`${previousName} tidak bisa digabung dengan ${newName}`),
-      question: `Apakah anda yakin untuk mengganti ${previousName} ke ${newName}?`,
-      confirm: 'Ganti Kode Promo'.toUpperCase(),
-    };
-  }
-  if (action === 'remove') {
-    return {
-      title: `Apakah anda yakin untuk menghapus ${previousName}?`,
-      question: null,
-      confirm: 'Hapus Kode Promo'.toUpperCase(),
-    };
-  }
-  return { title: '', question: null, confirm: '' };
-}
-
-export interface PromoOverrideConfirmationBottomSheetProps {
-  description: string;
-  previousName: string;
-  newName: string;
-  code: string;
-  action: string;
-  onConfirm: (code: string, previousName: string, newName: string) => void;
-  onCancel: (previousName: string, newName: string) => void;
-}
-
-/** Asks whether the incoming promo code replaces (or the applied one is removed). */
-export function PromoOverrideConfirmationBottomSheet(props: PromoOverrideConfirmationBottomSheetProps) {
-  const texts = promoOverrideTexts(props.action, props.previousName, props.newName);
-  const grey = { fontSize: sp(14), color: GREY, margin: 0 };
-  return (
-    <DialogCard style={{ borderRadius: 20, margin: '0 10px' }}>
-      <div
-        data-testid="promo_override_confirmation"
-        style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10, fontFamily: FONT_STACK }}
-      >
-        <div style={{ fontWeight: 700, color: argb(0xff212529), fontSize: sp(16) }}>{texts.title}</div>
-        {props.description !== '' && <p style={grey}>{props.description}</p>}
-        {texts.question && <p style={grey}>{texts.question}</p>}
-        <div style={{ marginTop: 20 }}>
-          <PrimaryButton
-            testId="promo_override_confirmation.confirm_button"
-            onPressed={() => props.onConfirm(props.code, props.previousName, props.newName)}
-          >
-            {texts.confirm}
-          </PrimaryButton>
-        </div>
-        <button
-          type="button"
-          data-testid="promo_override_confirmation.cancel_button"
-          onClick={() => props.onCancel(props.previousName, props.newName)}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 12,
-            textDecoration: 'underline',
-            cursor: 'pointer',
-            fontFamily: FONT_STACK,
-            fontSize: sp(14),
-          }}
-        >
-          KEMBALI
-        </button>
-      </div>
-    </DialogCard>
   );
 }

@@ -1,4 +1,4 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { standInPage } from '../../ui/placeholder-page';
 import { VoucherSelectionArgs } from './route-arguments';
 
@@ -14,7 +14,7 @@ export const promoRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/tebus-murah',
-    page: standInPage('CheapRedemptionPage'),
+    page: lazyPage(() => import('./cheap-redemption/cheap-redemption-page'), 'CheapRedemptionPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: () => ({}),

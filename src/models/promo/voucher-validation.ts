@@ -1,4 +1,13 @@
-import { asObject, readNullableNumber, readNullableString, type JsonObject } from '../json';
+import {
+  asObject,
+  readList,
+  readNullableNumber,
+  readNullableString,
+  readObject,
+  type JsonObject,
+} from '../json';
+import type { BaseResponse } from '../base-response';
+import { productFromJson, type Product } from '../catalog/product';
 import type { PromoProductItem } from './promo-product-item';
 
 /** Body of the voucher check; every key is sent, an absent value as null. */
@@ -43,7 +52,22 @@ export function voucherValidationRequestJson(r: VoucherValidationRequest): Recor
 export const CASHBACK_VOUCHER_TYPE = 'voucher_cashback';
 export const PAYMENT_METHOD_WHITELIST = 'WHITELIST_BY_PAYMENT_METHOD';
 
-/** What the server says of an accepted voucher, as far as the cart reads it. */
+/** The congratulation the server words for an applied code. */
+export interface VoucherSuccessMessageDto {
+  readonly headerImgUrl: string | null;
+  readonly title: string | null;
+  readonly message: string | null;
+}
+
+function successMessageFromJson(o: JsonObject): VoucherSuccessMessageDto {
+  return {
+    headerImgUrl: readNullableString(o, 'headerImgUrl'),
+    title: readNullableString(o, 'title'),
+    message: readNullableString(o, 'message'),
+  };
+}
+
+/** What the server says of an accepted voucher. */
 export interface VoucherValidationDto {
   readonly id: number | null;
   readonly code: string | null;
@@ -52,7 +76,17 @@ export interface VoucherValidationDto {
   readonly orderDiscount: number | null;
   readonly whitelistType: string | null;
   readonly whitelists: readonly JsonObject[];
+  readonly freebieProducts: readonly Product[];
+  /** The products a cheap-redemption code puts into the special cart. */
+  readonly specialPriceProducts: readonly Product[];
+  readonly successMessage: VoucherSuccessMessageDto | null;
+  readonly binNumbers: readonly string[];
 }
+
+/** The reply of the voucher check. */
+export type VoucherValidationResponse = BaseResponse<VoucherValidationDto>;
+
+const productItem = (item: unknown): Product => productFromJson(asObject(item));
 
 export function voucherValidationDtoFromJson(json: unknown): VoucherValidationDto {
   const o = asObject(json);
@@ -64,6 +98,10 @@ export function voucherValidationDtoFromJson(json: unknown): VoucherValidationDt
     orderDiscount: readNullableNumber(o, 'orderDiscount'),
     whitelistType: readNullableString(o, 'whitelistType'),
     whitelists,
+    freebieProducts: readList(o, 'freebieProducts', productItem),
+    specialPriceProducts: readList(o, 'specialPriceProducts', productItem),
+    successMessage: readObject(o, 'successMessage', successMessageFromJson),
+    binNumbers: readList(o, 'binNumbers', (b) => (typeof b === 'string' ? b : String(b))),
   };
 }
 

@@ -1,5 +1,6 @@
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
+import { clearSavedReferralCode } from '../../promo';
 
 /** What clearing the applied codes needs of the voucher holder. */
 export interface AppliedCodesHolder {
@@ -16,4 +17,10 @@ export async function resetPromoSuccessPopupFlag(): Promise<void> {
   const store = await openKeyValueStore();
   await store.setBool(StoredKeys.popupSuccessApplyPromoShowed, false);
   await store.setBool(StoredKeys.popupGetItemSpecialPrice, false);
+}
+
+/** The saved referral code and the free products it granted go; the holder reads the codes again. */
+export async function clearReferralCodeAndReload(holder: { reloadSavedCodes(): Promise<void> }): Promise<void> {
+  await clearSavedReferralCode();
+  await holder.reloadSavedCodes();
 }

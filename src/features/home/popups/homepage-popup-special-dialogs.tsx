@@ -1,23 +1,14 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
+import { useOnce } from '../../../ui/widgets/use-once';
 import { usePageState } from '../../../platform/use-page-state';
 import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { OnBoardingModalPages } from '../../../ui/enums/app-enums';
-import { NetworkImage, type ImageProvider } from '../../../ui/images/page-image-provider';
+import { NetworkImage } from '../../../ui/images/page-image-provider';
 import { CircularSpinner } from '../../../ui/loading/spinners';
 import { CornerCloseButton, DialogCard } from '../../../ui/sheets/dialog-frames';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { plainText as text } from '../../../ui/theme/text-styles';
 import { WaitingListFormState, type OnboardingDialogProps } from './waiting-list-form-state';
-
-/** Runs `action` once, when the view first shows (its view event). */
-export function useOnce(action: () => void): void {
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    action();
-  }, [action]);
-}
 
 /*
  * The link and the grey notes are a shade darker than the design's #2A960C and #808285, so the
@@ -207,32 +198,6 @@ export function OnboardingDialog(props: OnboardingDialogProps) {
     <DialogCard style={{ width: 'min(328px, calc(100vw - 32px))' }}>
       <div data-testid="products.onboarding_dialog" style={{ position: 'relative' }}>
         {page}
-      </div>
-    </DialogCard>
-  );
-}
-
-export interface CheapRedemptionPopupProps {
-  /** Header, body and footer picture, in that order. */
-  images: readonly ImageProvider[];
-  onShown: () => void;
-  onClose: () => void;
-}
-
-/** The cheap-redemption ("tebus murah") offer: its three pictures and a close button. */
-export function CheapRedemptionPopup({ images, onShown, onClose }: CheapRedemptionPopupProps) {
-  useOnce(onShown);
-  return (
-    <DialogCard>
-      <div data-testid="tebus_murah_popup" style={{ position: 'relative', width: 'min(90vw, 360px)' }}>
-        {images
-          .filter((image) => image.effectiveLink !== '')
-          .map((image) => (
-            <NetworkImage key={image.effectiveLink} provider={image} width="100%" fit="contain" />
-          ))}
-        <div style={{ position: 'absolute', top: 0, right: 0 }}>
-          <CornerCloseButton testId="tebus_murah_popup.close_button" onPressed={onClose} />
-        </div>
       </div>
     </DialogCard>
   );

@@ -47,7 +47,6 @@ import {
 import {
   checkFreebiePromo,
   loadFreeOilData,
-  loadSpecialPricePromo,
   showAutoFreebieErrorDialog,
   validateFreebiesActive,
   VoucherProvider,
@@ -134,6 +133,7 @@ export interface ProductsPageStartupHost extends ProductsPageHost {
   _loadCategoryNavigationRevampABTesting(): Promise<void>;
   _loadCustomerLumbiraCoinData(): Promise<void>;
   _loadReferrerData(): Promise<void>;
+  _loadSpecialPricePromo(): Promise<void>;
   _loadUserData(): Promise<void>;
   _loadAgentData(skipFallback: boolean): Promise<void>;
   _loadTotalNumberOfCompletedOrders(): Promise<void>;
@@ -403,7 +403,7 @@ export function batchOneSteps(page: ProductsPageStartupHost, firstStart: boolean
     started('_loadCategoryNavigationRevampABTesting', () => page._loadCategoryNavigationRevampABTesting()),
     started('_loadCustomerLumbiraCoinData', () => page._loadCustomerLumbiraCoinData()),
     started('_loadReferrerData', () => page._loadReferrerData()),
-    started('_loadSpecialPricePromo', () => loadSpecialPricePromo()),
+    started('_loadSpecialPricePromo', () => page._loadSpecialPricePromo()),
     started('_getUSPClarityDataFromControllerConfig', () => loadUspClarity(page)),
     started('_loadProductsNotAvailableUrl', () => loadProductsNotAvailableUrl(page)),
     started('_loadUpsellTextVisibilityABTesting', () =>

@@ -53,7 +53,7 @@ import {
   startOnTimeDeliveryWatch,
 } from '../../home';
 import type { OngoingOrder } from '../../../models/orders/ongoing-order';
-import { checkFreebiePromo, loadFreeOilData, VoucherProvider } from '../../promo';
+import { checkFreebiePromo, FreeOilProductsProvider, loadFreeOilData, VoucherProvider } from '../../promo';
 import { SearchResultRouteArguments } from '../../search';
 import {
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
@@ -112,6 +112,7 @@ import type { ProductsPageBodyHost } from './products-page-body-steps';
 import { FIRST_TAB_KEY, type TabProductGridHost } from './grid/tab-product-grid-model';
 import { RegionPickerDialogOpener } from './popups/region-picker-dialog';
 import * as popupActions from './popups/products-page-popup-actions';
+import * as cheapRedemption from './popups/cheap-redemption-claim';
 import * as callbacks from './grid/products-page-callbacks';
 import { applyPromoBeforeAddToCart, type FreebieRewardClaim } from './popups/products-page-freebie-promo';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
@@ -191,6 +192,10 @@ export class ProductsPageState
   readonly schedule = registry.get(DeliveryScheduleProvider);
   readonly cart = registry.get(CartProvider);
   readonly voucher = registry.get(VoucherProvider);
+  /** Read when a claimed promo code asks for it. */
+  get freeOil(): FreeOilProductsProvider {
+    return registry.get(FreeOilProductsProvider);
+  }
 
   // Identity, texts and page-wide flags
   readonly pageName = PRODUCTS_PAGE_NAME;
@@ -650,6 +655,8 @@ export class ProductsPageState
   startOngoingOrderListening = () => void startOnTimeDeliveryWatch(this);
   _loadUpsellText = (withFlag: boolean) => neighbours.loadUpsellText(this, withFlag);
   loadHomepagePopups = () => popups.loadHomepagePopups(this);
+  _loadSpecialPricePromo = () => cheapRedemption.loadSpecialPricePromo(this);
+  claimCheapRedemptionCode = (code: string): void => void cheapRedemption.claimCheapRedemptionCode(this, code);
 
   // Product loading
 
@@ -1129,9 +1136,13 @@ export class ProductsPageState
   handleCarouselBannerTap = (banner: PromoBannerDto) => carousel.handleCarouselBannerTap(this, banner);
   openCarouselBannerLink = (link: string | null | undefined) => carousel.openCarouselBannerLink(this, link);
   applyStatusBarColors = (colorText: string) => carousel.applyPageStatusBarColors(this, colorText);
-  /** The cheap-redemption dialog belongs to the popups; until it is built, a tap only notes it. */
+  /** A cheap-redemption banner opens the offers of the running event, when the page has them. */
   showCheapRedemptionDialog(): void {
-    developerLog('cheap redemption dialog requested from a banner');
+    if (this.cheapRedemptionContent === null) {
+      developerLog('cheap redemption dialog requested from a banner');
+      return;
+    }
+    void popups.showCheapRedemptionPopup(this);
   }
   // Thematic widget sections: their see-all, their cards and the page's impression gate.
   readonly impressionRouter = thematicCards.productsPageImpressionRouter(this);

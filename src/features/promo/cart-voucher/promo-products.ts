@@ -33,17 +33,32 @@ export function buildPromoProducts(carts: PromoCarts): PromoProductItem[] {
     ...[...carts.specialPriceCart.products.values()]
       .filter(inStock)
       .map((line) => priced(line, line.product.specialPricePromoId)),
-    ...[...carts.specialCart.products.values()]
-      .filter((line) => line.checked)
-      .map((line) =>
-        promoProductItem({
-          skuId: line.product.productDTO?.skuId ?? null,
-          name: line.product.productDTO?.name ?? null,
-          sellingUnit: line.product.productDTO?.sellingUnit ?? null,
-          price: line.product.price,
-          quantity: line.quantity,
-          isSpecialPrice: true,
-        }),
-      ),
+    ...checkedSpecialLines(carts),
+  ];
+}
+
+function checkedSpecialLines(carts: Pick<PromoCarts, 'specialCart'>): PromoProductItem[] {
+  return [...carts.specialCart.products.values()]
+    .filter((line) => line.checked)
+    .map((line) =>
+      promoProductItem({
+        skuId: line.product.productDTO?.skuId ?? null,
+        name: line.product.productDTO?.name ?? null,
+        sellingUnit: line.product.productDTO?.sellingUnit ?? null,
+        price: line.product.price,
+        quantity: line.quantity,
+        isSpecialPrice: true,
+      }),
+    );
+}
+
+/**
+ * The cart lines a code claimed on the products page is judged on: every checked normal line,
+ * in stock or not, then the checked special-offer lines.
+ */
+export function claimedCodePromoProducts(carts: Pick<PromoCarts, 'cart' | 'specialCart'>): PromoProductItem[] {
+  return [
+    ...[...carts.cart.products.values()].filter((line) => line.checked).map((line) => priced(line, null)),
+    ...checkedSpecialLines(carts),
   ];
 }

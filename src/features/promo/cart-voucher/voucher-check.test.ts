@@ -43,6 +43,10 @@ const voucher = (over: Partial<VoucherValidationDto>): VoucherValidationDto => (
   orderDiscount: 10000,
   whitelistType: null,
   whitelists: [],
+  freebieProducts: [],
+  specialPriceProducts: [],
+  successMessage: null,
+  binNumbers: [],
   ...over,
 });
 

@@ -1,5 +1,4 @@
 import { ModalRoute } from '../../../../platform/navigator';
-import { showBottomSheet, showDialog } from '../../../../platform/modal';
 import type { BuildContext } from '../../../../platform/page-state';
 import { settings } from '../../../../platform/settings';
 import { imageCache } from '../../../../platform/image-cache';
@@ -10,18 +9,9 @@ import type { FreebieRewardPopup } from '../../../../models/promo/freebie-reward
 import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
 import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { formatRupiah } from '../../../../ui/format/format';
-import { PageImageProvider, type ImageProvider } from '../../../../ui/images/page-image-provider';
+import type { ImageProvider } from '../../../../ui/images/page-image-provider';
 import type { CartProvider } from '../../../cart';
-import {
-  CheapRedemptionSuccessDialog,
-  cheapRedemptionSuccessImage,
-  fetchPromoFrontendName,
-  fetchPromoOverrideMessage,
-  markPromoSuccessPopupShown,
-  PromoAppliedSuccessSheet,
-  PromoOverrideConfirmationBottomSheet,
-  wasPromoSuccessPopupShown,
-} from '../../../promo';
+import { markPromoSuccessPopupShown } from '../../../promo';
 import { ShareReferralPageArguments } from '../../../referral';
 
 import { finishHomepagePopup, type HomepagePopupPage } from './products-page-popups';
@@ -148,7 +138,7 @@ export function showPendingFreebiePopups(host: PopupActionsHost): void {
 }
 
 /** Loads a dialog's picture ahead; the dialog shows without it when that fails. */
-async function preloaded(provider: ImageProvider, failure: string): Promise<ImageProvider | null> {
+export async function preloaded(provider: ImageProvider, failure: string): Promise<ImageProvider | null> {
   try {
     await imageCache.resolve(provider.effectiveLink);
     return provider;
@@ -183,98 +173,4 @@ export function joinRedeemedDiscounts(cart: SpecialCartLines): string {
 /** The prices the redeemed products are added at, joined. */
 export function joinRedeemedPrices(cart: SpecialCartLines): string {
   return joinLines(cart, (l) => formatRupiah(l.product.price ?? 0));
-}
-
-/** Opens the cheap-redemption success dialog over the page, for the special cart's lines. */
-export async function showCheapRedemptionSuccessDialog(host: PopupActionsHost): Promise<void> {
-  const image = await preloaded(
-    cheapRedemptionSuccessImage(),
-    'Error preloading referral fruit congratulations image: ',
-  );
-  await showDialog(host.context.navigator, {
-    builder: () => (
-      <CheapRedemptionSuccessDialog
-        headerImage={image}
-        names={joinRedeemedProductNames(host.cart)}
-        discounts={joinRedeemedDiscounts(host.cart)}
-        prices={joinRedeemedPrices(host.cart)}
-        showTitle={false}
-        onClose={() => closeTopDialog(host.context)}
-      />
-    ),
-  });
-}
-
-/** The parts of a promo reply the success sheet shows. */
-export interface PromoSuccessMessage {
-  readonly headerImgUrl?: string | null;
-  readonly title: string;
-  readonly message?: string | null;
-}
-
-/** Congratulates the shopper for an applied code, once. */
-export async function showPromoAppliedSuccessSheet(
-  host: PopupActionsHost,
-  reply: PromoSuccessMessage,
-  promoCode: string,
-): Promise<void> {
-  if (await wasPromoSuccessPopupShown()) return;
-  const image = reply.headerImgUrl
-    ? await preloaded(
-        new PageImageProvider(reply.headerImgUrl, 'success_apply_promo_dialog'),
-        'Error preloading success message header image: ',
-      )
-    : null;
-  await showBottomSheet(host.context.navigator, {
-    label: reply.title,
-    builder: () => (
-      <PromoAppliedSuccessSheet
-        headerImage={image}
-        title={reply.title}
-        message={reply.message ?? null}
-        code={promoCode}
-        onContinue={() => {
-          void host.analytics.trackEvent('popup_promo_override_success_continue', {
-            promoCode,
-            page: 'products_page',
-            successMessage: reply.message ?? '',
-            titleSuccessMessage: reply.title,
-            agentId: host.agentId,
-          });
-          void closePromoSuccessPopup(host);
-        }}
-      />
-    ),
-  });
-}
-
-/** Asks whether `second` replaces the applied `first`; the flow's handlers answer. */
-export async function showPromoOverrideSheet(
-  host: PopupActionsHost,
-  first: string,
-  second: string,
-  handlers: {
-    onConfirm: (code: string, previousName: string, newName: string) => void;
-    onCancel: (previousName: string, newName: string) => void;
-  },
-): Promise<void> {
-  const [description, previousName, newName] = await Promise.all([
-    fetchPromoOverrideMessage(first),
-    fetchPromoFrontendName(first),
-    fetchPromoFrontendName(second),
-  ]);
-  await showDialog(host.context.navigator, {
-    barrierDismissible: false,
-    builder: () => (
-      <PromoOverrideConfirmationBottomSheet
-        description={description}
-        previousName={previousName}
-        newName={newName}
-        code={second}
-        action="change"
-        onConfirm={handlers.onConfirm}
-        onCancel={handlers.onCancel}
-      />
-    ),
-  });
 }

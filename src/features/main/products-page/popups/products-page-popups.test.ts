@@ -89,6 +89,10 @@ class FakePage implements HomepagePopupSequencePage {
   deliveryDatePickerOpened = false;
   openedFromCatalogueLink = false;
   cheapRedemptionContent: CheapRedemptionContent | null = null;
+  claimed: string[] = [];
+  claimCheapRedemptionCode(code: string): void {
+    this.claimed.push(code);
+  }
   agentArea = 'JADETABEK';
   gateOpen = true;
   freebieTurns = 0;

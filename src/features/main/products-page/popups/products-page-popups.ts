@@ -21,9 +21,10 @@ import { parseJsonObjectText, type JsonObject } from '../../../../models/json';
 import { PopupListQuery, PopupSeenMarker, type PopupFields } from '../../../../models/home/popup-list';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { PageImageProvider, type ImageProvider } from '../../../../ui/images/page-image-provider';
+import type { CheapRedemptionPromoDto, PromoEventDto } from '../../../../models/promo/cheap-redemption';
+import { CheapRedemptionPopup } from '../../../promo';
 import {
   applyPopupList,
-  CheapRedemptionPopup,
   DefaultPopupDialog,
   OnboardingDialog,
   type DefaultPopupHandlers,
@@ -57,11 +58,10 @@ export interface HomepagePopupPage {
   showAutoFreebieDialogs(): void;
 }
 
-/** The pictures and products of the cheap-redemption ("tebus murah") offer, once the page has them. */
+/** The running promo event and its cheap-redemption ("tebus murah") offers, once the page has them. */
 export interface CheapRedemptionContent {
-  readonly headerImageUrl: string | null;
-  readonly bodyImageUrl: string | null;
-  readonly footerImageUrl: string | null;
+  readonly promoEvent: PromoEventDto | null;
+  readonly offers: readonly CheapRedemptionPromoDto[];
 }
 
 /** What the popup sequence reads and writes of the products page. */
@@ -78,6 +78,8 @@ export interface HomepagePopupSequencePage extends HomepagePopupPage {
   /** The app was opened through a catalogue link: no popup this visit. */
   openedFromCatalogueLink: boolean;
   cheapRedemptionContent: CheapRedemptionContent | null;
+  /** The offer popup's buy action (an empty code declines the offers). */
+  claimCheapRedemptionCode(code: string): void;
   /** The partner's served area, named in the onboarding dialog. */
   readonly agentArea: string;
   canShowHomepageOverlay(): boolean;
@@ -358,13 +360,17 @@ export async function showOnboardingPopup(
   });
 }
 
-/** The cheap-redemption offer with its three pictures; a failed picture does not stop it. */
+/**
+ * The cheap-redemption offers over the event's three pictures, loaded together first; a failed
+ * picture does not stop the popup.
+ */
 export async function showCheapRedemptionPopup(page: HomepagePopupSequencePage): Promise<void> {
   const content = page.cheapRedemptionContent;
-  const images = [content?.headerImageUrl, content?.bodyImageUrl, content?.footerImageUrl].map(
+  const event = content?.promoEvent ?? null;
+  const [headerImage, bodyImage, footerImage] = [event?.headerImgUrl, event?.bodyImgUrl, event?.footerImgUrl].map(
     (url) => new PageImageProvider(url ?? '', 'tebus_murah_dialog'),
-  );
-  await Promise.all(images.map(preload)).catch((e: unknown) =>
+  ) as [PageImageProvider, PageImageProvider, PageImageProvider];
+  await Promise.all([headerImage, bodyImage, footerImage].map(preload)).catch((e: unknown) =>
     developerLog(`error preloading tebus murah: ${String(e)}`),
   );
   await showDialog(page.context.navigator, {
@@ -372,12 +378,13 @@ export async function showCheapRedemptionPopup(page: HomepagePopupSequencePage):
     label: 'Tebus murah',
     builder: () =>
       createElement(CheapRedemptionPopup, {
-        images,
-        onShown: () => trackProductPagePopupShown('tebus-murah'),
-        onClose: () => {
-          void finishHomepagePopup(page);
-          page.context.navigator.pop();
-        },
+        onBuy: (code) => page.claimCheapRedemptionCode(code),
+        onClose: () => void finishHomepagePopup(page),
+        offers: content?.offers ?? [],
+        headerImage,
+        bodyImage,
+        footerImage,
+        onPopupAction: trackPopupCtaClick,
       }),
   });
 }

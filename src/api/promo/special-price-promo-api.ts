@@ -1,5 +1,9 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
+import { ApiException } from '../http/api-exception';
+import { isAxiosError } from '../../platform/http-error-checks';
+import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
+import { describeJsonType } from '../../models/json';
 import {
   specialPriceConstraintsResponseFromJson,
   specialPriceInfoResponseFromJson,
@@ -13,6 +17,17 @@ import {
 } from '../../models/promo/promo-active-status';
 
 const CONSTRAINTS_PATH = '/v1/special-price-promo/get-constraints';
+const VALIDATE_PATH = '/v1/special-price-promo/validate';
+
+/** The validation reply: the ids the server names in "data" (a list of numbers), when any. */
+export type SpecialPricePromoValidationResponse = BaseResponse<number[]>;
+
+function validationResponseFromJson(json: unknown): SpecialPricePromoValidationResponse {
+  return decodeEnvelope(json, (data) => {
+    if (!Array.isArray(data)) throw new TypeError(`"data" should be a list, got ${describeJsonType(data)}`);
+    return data.filter((id): id is number => typeof id === 'number');
+  });
+}
 
 /**
  * The frontend-info request of a special-price programme. The type travels as a query value,
@@ -34,6 +49,19 @@ export class SpecialPricePromoApi {
   async getConstraints(request: SpecialPriceConstraintsRequest): Promise<SpecialPriceConstraintsResponse> {
     const reply = await this.client.post<unknown>(CONSTRAINTS_PATH, request.toJson());
     return specialPriceConstraintsResponseFromJson(reply.data);
+  }
+
+  /**
+   * POST "/v1/special-price-promo/validate": whether the special-price lines may be ordered as
+   * posted. A refusal reaches the caller as an `ApiException` carrying the server's reply.
+   */
+  async validate(request: SpecialPriceConstraintsRequest): Promise<SpecialPricePromoValidationResponse> {
+    try {
+      const reply = await this.client.post<unknown>(VALIDATE_PATH, request.toJson());
+      return validationResponseFromJson(reply.data);
+    } catch (e) {
+      throw isAxiosError(e) ? ApiException.fromAxiosError(e) : e;
+    }
   }
 
   async getConstraintsNative(

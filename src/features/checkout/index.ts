@@ -13,3 +13,11 @@ export { cancelPromoOverride } from './checkout-hooks';
 export { checkoutFailureReason } from './checkout-failures/checkout-failure-reason';
 export { showRequestErrorSnackbar } from './checkout-failures/request-error-snackbar';
 export { showPaymentSelectorDialog } from './payment-selector/payment-selector-dialog';
+export {
+  buildCheckoutEventProperties,
+  copySelectableFreebieCart,
+  feeBreakdownProperties,
+  stackTraceLines,
+  type CheckoutEventLines,
+  type CheckoutEventValues,
+} from './checkout-events/checkout-event-properties';

@@ -33,6 +33,11 @@ export {
   isCartItemOrderable,
   isSpecialCartItemOrderable,
 } from './validation/line-orderability';
-export { orderableNormalCart, orderableSpecialCart, orderableSpecialPriceCart } from './validation/orderable-cart-copies';
+export {
+  copyFreebieCart,
+  orderableNormalCart,
+  orderableSpecialCart,
+  orderableSpecialPriceCart,
+} from './validation/orderable-cart-copies';
 export { buildOrderProductRequests } from './validation/order-product-requests';
 export { sameDayIds } from './validation/limit-reply-rules';

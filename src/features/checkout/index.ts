@@ -18,6 +18,4 @@ export {
   copySelectableFreebieCart,
   feeBreakdownProperties,
   stackTraceLines,
-  type CheckoutEventLines,
-  type CheckoutEventValues,
 } from './checkout-events/checkout-event-properties';

@@ -3,6 +3,7 @@ export {
   ATC_PROMO_VALIDATION_ABORT,
   ATC_PROMO_VALIDATION_CONTINUE,
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
+  buildAddToCartPromoValidationRequest,
   buildPromoCheckRequest,
   refusedConflictOf,
   validateDoublePromoBeforeAddToCart,
@@ -14,6 +15,7 @@ export {
   autoFreebieEventName,
   syncAddToCartWithPromoEngine,
   trackAddToCart,
+  trackAirbridgeEvent,
   trackAutoFreebieCongratsShown,
 } from './add-to-cart-events';
 export { CHECK_FREEBIE_PROMO_REAL_TIME, checkFreebiePromo, checkFreebiePromosInCart } from './freebie-check';

@@ -4,7 +4,7 @@ import { developerLog, logMessage, recordError, reportError } from '../../../cor
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { getAuthToken } from '../../../core/session/session';
-import { FeeApi, type DeliveryFeesRequest } from '../../../api/cart/fee-api';
+import { FeeApi, type DeliveryFeesRequest, type PlatformFeeAnswer } from '../../../api/cart/fee-api';
 import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
 import { OrderApi } from '../../../api/orders/order-api';
 import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
@@ -78,35 +78,43 @@ export async function refreshFeeMessages(page: CartPageHost): Promise<void> {
 }
 
 /**
+ * The fee summary of the checked, orderable lines as the server gives it now, and whether asking
+ * failed; none (not failed) without such lines. The page is not changed.
+ */
+export async function loadPlatformFee(page: CartPageHost, customerPaymentType = ''): Promise<PlatformFeeAnswer> {
+  const store = page.preferences ?? (await openKeyValueStore());
+  const carts = orderableCarts(store);
+  const units = carts.normal.products.size + carts.specialPrice.products.size + carts.special.products.size;
+  const { distinctId, tracking } = await distinctIdAndTracking(page);
+  const upsell = registry.isRegistered(DeliveryFeeUpsellProvider) ? registry.get(DeliveryFeeUpsellProvider) : null;
+  return registry.get(FeeApi).getPlatformFee(
+    {
+      userId: store.getString(StoredKeys.phone) ?? null,
+      agentId: page.agent?.id ?? store.getInt(StoredKeys.agentId) ?? null,
+      region: store.getString(StoredKeys.region) ?? null,
+      deliveryType: feeDeliveryType(page),
+      basketSize: carts.normal.totalPrice + carts.specialPrice.totalPrice + carts.special.totalPrice,
+      priceBefore: carts.normal.totalPriceBefore,
+      orderProducts: buildOrderProductRequests(store),
+      sameDayDeliveryVariant: currentSameDayVariantForFee(page),
+      mixpanelDistinctId: distinctId,
+      isTrackingEnabled: tracking,
+      warehouseId: heldWarehouseId(page),
+      cartUnits: units,
+      customerPaymentType,
+    },
+    upsell ? (text) => upsell.setFromFeeSummary(text, false) : undefined,
+  );
+}
+
+/**
  * The fee summary of the checked, orderable lines. A cart with none of them clears it; a failed
  * request keeps the one shown, so the total never silently drops its fees.
  */
 export async function refreshFeeSummary(page: CartPageHost, customerPaymentType = ''): Promise<void> {
   page.setStateIfMounted(() => (page.isFeeLoading = true));
   try {
-    const store = page.preferences ?? (await openKeyValueStore());
-    const carts = orderableCarts(store);
-    const units = carts.normal.products.size + carts.specialPrice.products.size + carts.special.products.size;
-    const { distinctId, tracking } = await distinctIdAndTracking(page);
-    const upsell = registry.isRegistered(DeliveryFeeUpsellProvider) ? registry.get(DeliveryFeeUpsellProvider) : null;
-    const answer = await registry.get(FeeApi).getPlatformFee(
-      {
-        userId: store.getString(StoredKeys.phone) ?? null,
-        agentId: page.agent?.id ?? store.getInt(StoredKeys.agentId) ?? null,
-        region: store.getString(StoredKeys.region) ?? null,
-        deliveryType: feeDeliveryType(page),
-        basketSize: carts.normal.totalPrice + carts.specialPrice.totalPrice + carts.special.totalPrice,
-        priceBefore: carts.normal.totalPriceBefore,
-        orderProducts: buildOrderProductRequests(store),
-        sameDayDeliveryVariant: currentSameDayVariantForFee(page),
-        mixpanelDistinctId: distinctId,
-        isTrackingEnabled: tracking,
-        warehouseId: heldWarehouseId(page),
-        cartUnits: units,
-        customerPaymentType,
-      },
-      upsell ? (text) => upsell.setFromFeeSummary(text, false) : undefined,
-    );
+    const answer = await loadPlatformFee(page, customerPaymentType);
     page.setStateIfMounted(() => {
       if (!answer.failed) page.feeSummary = answer.summary;
     });
@@ -291,7 +299,13 @@ export async function validateCart(page: CartPageHost, request: CartValidationRe
     specialCart: carts.special,
     deliveryDateApi: registry.get(OrderApi),
     forceLimitCheck: false,
-    onDeliveryPopupConfirmed: () => page.setStateIfMounted(() => {}),
+    onDeliveryPopupConfirmed: () => {
+      page.setStateIfMounted(() => {});
+      request.onDeliveryDateConfirmed?.();
+    },
+    onRecheckConfirmed: request.onRecheckConfirmed,
+    onRecheckCancelled: request.onRecheckCancelled,
+    onChangeSchedule: request.onChangeSchedule ?? null,
     fillDeliveryDate: page.routeArgs.isProductAvailable,
     sourcePage: 'shopping_cart_page',
     analytics: page.analytics,

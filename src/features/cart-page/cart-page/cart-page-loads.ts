@@ -1,5 +1,17 @@
+/** The steps a cart validation runs on the shopper's answers to its popups. */
+export interface ValidationCallbacks {
+  /** After the shopper took the delivery date the validation proposed. */
+  readonly onDeliveryDateConfirmed?: () => void;
+  /** After the shopper accepted the recheck of changed prices and limits. */
+  readonly onRecheckConfirmed?: () => void;
+  /** After the shopper turned the recheck down. */
+  readonly onRecheckCancelled?: () => void;
+  /** In place of the validation's own schedule change. */
+  readonly onChangeSchedule?: () => void;
+}
+
 /** How the cart is validated against a delivery date. */
-export interface CartValidationRequest {
+export interface CartValidationRequest extends ValidationCallbacks {
   readonly source: string;
   readonly previousDate?: string | null;
   readonly skipLimitMessages?: boolean;
@@ -31,8 +43,6 @@ export interface CartPageLoads<CartPageState> {
   loadRecommendations(page: CartPageState): Promise<void>;
   /** The promotion checks, the distance check and the cart view event once the start-up ran. */
   afterStartup(page: CartPageState): Promise<void>;
-  /** The checkout submission that leads to the payment change of an existing order. */
-  submitForPaymentChange(page: CartPageState): Promise<void>;
 }
 
 const nothing = async (): Promise<void> => {};
@@ -56,5 +66,4 @@ export const NO_CART_PAGE_LOADS: CartPageLoads<unknown> = {
   collectLineQuantities: () => {},
   loadRecommendations: nothing,
   afterStartup: nothing,
-  submitForPaymentChange: nothing,
 };

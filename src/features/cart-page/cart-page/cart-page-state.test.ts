@@ -101,6 +101,7 @@ describe('the cart page start-up', () => {
       'START 3',
       'START 4',
       'START 5',
+      'getCurrentLocation()',
     ]);
     expect(page.initTrace?.finished).toBe(true);
     expect(reported).toEqual([LoadingState.SHIMMER, LoadingState.IDLE]);

@@ -53,6 +53,16 @@ import {
   type PromoValidationKind,
 } from '../../promo';
 import { checkCartFreeOil, showDeliveryEstimateChangeSheet } from '../../checkout';
+import {
+  checkCoverageForCheckout,
+  checkFeeChanged,
+  loadAgentMinimumTransaction,
+  reloadDeliveryDates,
+  saveAddressAndGift,
+} from '../checkout/checkout-checks';
+import { continueToPay, submitCheckout } from '../checkout/checkout-submission';
+import { prePaymentCheck, type PrePaymentFailure } from '../checkout/pre-payment-check';
+import { checkFarFromLocation, trackViewCart } from '../checkout/cart-view-steps';
 import { TextController } from '../../../ui/widgets/text-input-controllers';
 import { AddressListArgs, AddressReminderBanner, reminderStrengthOf, startAddressFlow } from '../../address';
 import type { SpecialPricePromoErrorPopupDto } from '../../../models/promo/special-price-promo-error-popup';
@@ -176,6 +186,11 @@ export class CartPageState
   isSendAsGiftEnabled = false;
   isFreeOilPromoEnabled = false;
   isDeliveryDatePickerEnabled = false;
+  /** Warehouses and shipping points of the last checkout coverage check, for the checkout events. */
+  checkoutWarehouseId: number | null = null;
+  checkoutShippingPointId: number | null = null;
+  checkoutSameDayWarehouseId: number | null = null;
+  checkoutSameDayShippingPointId: number | null = null;
   /** The partner's minimum order; none when it has none. */
   agentMinimumTransaction: number | null = 0;
   sendAsGift = new SendAsGiftInfo(false);
@@ -403,6 +418,8 @@ export class CartPageState
     await checkFreebiesStillActive(this);
     void checkSpecialPricePromosOnEntry(this);
     await this.loads.afterStartup(this);
+    await this.checkFarFromLocation();
+    void this.trackViewCart().catch((e: unknown) => void reportError(e, stackOf(e), 'Error tracking view_cart'));
     void this.analytics.trackScreenView('/shopping_cart', 'CartPage');
     await this.openChangePaymentIfRequested();
     transaction.finish();
@@ -422,7 +439,7 @@ export class CartPageState
   private async openChangePaymentIfRequested(): Promise<void> {
     if (this.args.args.mode !== 'CHANGE_PAYMENT') return;
     if (this.promoCode !== '') await validateVoucherBeforeUse(this, this.promoCode);
-    await this.loads.submitForPaymentChange(this);
+    await this.onSubmitForm(() => this.openPaymentSheet('CHANGE_PAYMENT', this.voucher.savedPromoCode));
   }
 
   /** Opens the delivery-change preview the page was opened for, once per page. */
@@ -660,11 +677,29 @@ export class CartPageState
     }
   };
 
-  /** Keeps the address and gift details before the address flow; the checkout fills this step. */
-  saveAddressAndGift = async (): Promise<void> => {};
+  /** Keeps the typed address and the gift details before the page is left or the order is made. */
+  saveAddressAndGift = (): Promise<void> => saveAddressAndGift(this);
 
-  /** "Lanjut Bayar": until the submission is wired, the tap runs the checks before payment. */
-  onContinueToPay = (): void => void this.doCustomValidation();
+  /** "Lanjut Bayar": the page's checks and the submission, then the payment sheet; one run at a time. */
+  onContinueToPay = (): void => void continueToPay(this);
+
+  /** The checkout submission; `onSuccess` runs once every check passed. */
+  onSubmitForm = (onSuccess: () => Promise<void>): Promise<boolean> => submitCheckout(this, onSuccess);
+
+  /** The payment sheet's checks before it orders; false at the first that fails. */
+  prePaymentCheck = (onFailure: PrePaymentFailure): Promise<boolean> => prePaymentCheck(this, onFailure);
+
+  checkCoverageForCheckout = (): Promise<boolean> => checkCoverageForCheckout(this);
+
+  loadAgentMinimumTransaction = (): Promise<void> => loadAgentMinimumTransaction(this);
+
+  checkFeeChanged = (): Promise<boolean> => checkFeeChanged(this);
+
+  reloadDeliveryDates = (): Promise<void> => reloadDeliveryDates(this);
+
+  trackViewCart = (): Promise<void> => trackViewCart(this);
+
+  checkFarFromLocation = (): Promise<void> => checkFarFromLocation(this);
 
   /** The checks before payment; their failures go to `failedValidations`. */
   doCustomValidation = (): Promise<void> => doCustomValidation(this);
@@ -696,9 +731,6 @@ export class CartPageState
   /** One analytics event per checked line ("view_cart_sku_level", "begin_checkout_sku_level"). */
   sendSkuLevelEvents = (eventName: string): void =>
     sendSkuLevelEvents(eventName, this.cartProvider, this.analytics, this.agent?.id ?? null);
-
-  /** The cart's checks run again when the shopper pays in the quick payment sheet. */
-  prePaymentCheck = async (_onFailure: PaymentFailureLogger): Promise<boolean> => true;
 
   openPaymentSheet = (entrySource: string | null, voucherCode: string): Promise<void> =>
     openPaymentSheet(this, entrySource, voucherCode);

@@ -641,6 +641,16 @@ export class CartProvider extends ChangeNotifier {
     return this.loadsRunning === 0 ? write() : this.loadsDone.then(write);
   }
 
+  /**
+   * Prices every regular and special-price line again at the bulk tier its quantity reaches now,
+   * so the totals an order is checked with follow the tiers.
+   */
+  async recomputeBulkPrices(): Promise<void> {
+    this.cart.recomputeTotals();
+    this.specialPriceCart.recomputeTotals();
+    this.notifyListeners();
+  }
+
   /** Writes the chosen selectable freebies after the paint; resolves once written. */
   async saveSelectableFreebieCart(): Promise<void> {
     const store = storeNow();

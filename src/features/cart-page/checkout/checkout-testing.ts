@@ -14,7 +14,9 @@ import type { CheckoutPage, CheckoutSteps } from './checkout-submission';
 import type { PrePaymentPage } from './pre-payment-check';
 
 /** A fake checkout page: the cart page's fake with the checkout's members, recording what it was asked. */
-export interface FakeCheckoutPage extends FakeCartPage, PrePaymentPage {
+export type FakeCheckoutPage = FakeCartPage & PrePaymentPage & CheckoutRecords;
+
+interface CheckoutRecords {
   /** Page steps and dialogs in the order they ran, next to the events. */
   readonly calls: string[];
   readonly snackbars: Array<string | null>;

@@ -53,6 +53,8 @@ function unmetZorigoMinimum(
     const line = record(item);
     const promoId = line['specialPricePromoId'];
     if (typeof promoId !== 'number' || RULES[promoId]?.promoType !== 'ZORIGO') continue;
+    // Units moved to the normal price no longer ask for the special price.
+    if (typeof line['quantity'] === 'number' && line['quantity'] <= 0) continue;
     const minimum = typeof line['skuId'] === 'string' ? minimumsBySku.get(line['skuId']) : undefined;
     if (minimum === undefined || total >= minimum) continue;
     const productId = line['specialPricePromoProductId'];

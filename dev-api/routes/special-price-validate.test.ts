@@ -28,13 +28,19 @@ async function validate(totalPurchase: number, lines: object[]) {
 }
 
 // The sample egg line is a Zorigo offer with a minimum purchase of Rp100.000.
-const zorigoEggs = { skuId: 'SKU-TELUR-AYAM-NEGERI', specialPricePromoId: 501, specialPricePromoProductId: 9001 };
+const zorigoEggs = { skuId: 'SKU-TELUR-AYAM-NEGERI', specialPricePromoId: 501, specialPricePromoProductId: 9001, quantity: 1 };
 
 describe("the checkout's special-price check of the sample shop", () => {
   it.each([
     { name: 'one Rupiah under the minimum', total: 99_999, lines: [zorigoEggs], refused: true },
     { name: 'exactly the minimum', total: 100_000, lines: [zorigoEggs], refused: false },
     { name: 'no special-price line', total: 0, lines: [], refused: false },
+    {
+      name: 'a line whose units all went to the normal price',
+      total: 29_900,
+      lines: [{ ...zorigoEggs, quantity: 0, quantityPriceBefore: 1 }],
+      refused: false,
+    },
     {
       name: 'a negative-price line, which has no minimum here',
       total: 0,

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import {
   apiUrl,
+  bottomSheetSettled,
   appUrl,
   homepageReady,
   keepShot,
@@ -14,17 +14,6 @@ import {
 } from './support';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
-
-/** A sheet has finished sliding in when its bottom edge rests on the screen's. */
-async function settled(page: Page) {
-  const sheet = page.locator('.lnav-sheet').last();
-  await expect
-    .poll(async () => {
-      const box = await sheet.boundingBox();
-      return box ? Math.round(box.y + box.height) : null;
-    }, { timeout: 10_000 })
-    .toBe(844);
-}
 
 describe('the cart blocker sheets in the gallery', () => {
   let phone: Phone;
@@ -49,7 +38,7 @@ describe('the cart blocker sheets in the gallery', () => {
     await view.waitFor({ state: 'visible' });
     expect(plain(await view.innerText())).toContain(title);
     expect(plain(await view.innerText())).toContain(message);
-    await settled(page);
+    await bottomSheetSettled(page);
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
     await keepShot(await screenshot(page, `cart-blocker-${key}`), `cart-blocker-${key}`);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import {
   appUrl,
+  bottomSheetSettled,
   homepageReady,
   keepShot,
   openPhone,
@@ -26,15 +27,27 @@ async function signedInHome(page: Page) {
   await homepageReady(page);
 }
 
-/** Puts one unit of each product in the cart from the homepage grid. */
-async function addFromGrid(page: Page, skus: readonly string[]) {
+/** Puts one unit of each product (by product id) in the cart from the homepage grid. */
+async function addFromGrid(page: Page, ids: readonly number[]) {
   const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
   await grid.waitFor({ state: 'visible', timeout: 20_000 });
-  for (const sku of skus) {
-    const buy = grid.getByTestId(`product_card.buy_button.${sku}`).first();
-    await buy.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  for (const id of ids) {
+    const buy = grid.getByTestId(`product_card.buy_button.${id}`).first();
+    // The grid draws its cards as they come into view: scroll on until the card is there.
+    await expect
+      .poll(
+        async () => {
+          if ((await buy.count()) > 0) return true;
+          await page.mouse.wheel(0, 400);
+          return false;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await buy.scrollIntoViewIfNeeded();
     await buy.click();
-    await grid.getByTestId(`product_card.quantity.${sku}`).first().waitFor({ state: 'visible' });
+    await grid.getByTestId(`product_card.quantity.${id}`).first().waitFor({ state: 'visible' });
   }
 }
 
@@ -48,17 +61,6 @@ async function continueToPay(page: Page) {
   await button.click();
 }
 
-/** A sheet has finished sliding in when its bottom edge rests on the screen's. */
-async function settled(page: Page) {
-  const sheet = page.locator('.lnav-sheet').last();
-  await expect
-    .poll(async () => {
-      const box = await sheet.boundingBox();
-      return box ? Math.round(box.y + box.height) : null;
-    }, { timeout: 10_000 })
-    .toBe(844);
-}
-
 describe('"Lanjut Bayar" on the cart page', () => {
   let phone: Phone;
   beforeEach(async () => {
@@ -69,13 +71,14 @@ describe('"Lanjut Bayar" on the cart page', () => {
 
   it('stops a cart under the partner minimum with the minimum-purchase sheet', async () => {
     const { page } = phone;
-    await addFromGrid(page, ['SKU-BAYAM-HIJAU']);
+    // Spinach, Rp4.500.
+    await addFromGrid(page, [1001]);
     await continueToPay(page);
     const sheet = page.locator('.lnav-sheet').getByTestId('bottom_sheet_dialog');
     await sheet.waitFor({ state: 'visible', timeout: 20_000 });
     expect(plain(await sheet.innerText())).toContain('Tambah Belanjaanmu, Yuk!');
     expect(plain(await sheet.innerText())).toContain('hingga min. 50RB');
-    await settled(page);
+    await bottomSheetSettled(page);
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'cart-checkout-minimum'), 'cart-checkout-minimum');
@@ -94,12 +97,12 @@ describe('"Lanjut Bayar" on the cart page', () => {
       if (r.url().includes('/v1/special-price-promo/validate')) validations.push(r.status());
     });
     // Rp9.900 of Zorigo eggs beside Rp45.000 of apples: above the partner's minimum, under the eggs' Rp100.000.
-    await addFromGrid(page, ['SKU-TELUR-AYAM-NEGERI', 'SKU-APEL-FUJI']);
+    await addFromGrid(page, [1002, 1022]);
     await continueToPay(page);
     const sheet = page.locator('.lnav-sheet').last();
     await expect.poll(async () => plain(await sheet.innerText()), { timeout: 20_000 }).toContain('Rp100.000');
     expect(validations).toEqual([400]);
-    await settled(page);
+    await bottomSheetSettled(page);
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'cart-checkout-special-price'), 'cart-checkout-special-price');
@@ -107,6 +110,7 @@ describe('"Lanjut Bayar" on the cart page', () => {
     await sheet.getByRole('button', { name: /Lanjut/ }).first().click();
     // The eggs' units go to the normal price and the submission runs again, now let through.
     await expect.poll(() => validations, { timeout: 20_000 }).toEqual([400, 200]);
-    expect(phone.consoleErrors).toEqual([]);
+    // The refusal's reply is the one failed request the browser reports.
+    expect(phone.consoleErrors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)']);
   });
 });

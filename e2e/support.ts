@@ -141,6 +141,17 @@ export async function swipe(page: Page, target: Locator, dx: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Waits until the top bottom sheet has finished sliding in: its bottom edge rests on the screen's. */
+export async function bottomSheetSettled(page: Page): Promise<void> {
+  const sheet = page.locator('.lnav-sheet').last();
+  await expect
+    .poll(async () => {
+      const box = await sheet.boundingBox();
+      return box ? Math.round(box.y + box.height) : null;
+    }, { timeout: 10_000 })
+    .toBe(844);
+}
+
 /** Saves a full-page picture as e2e/screenshots/NAME.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(SCREENSHOT_DIR, { recursive: true });

@@ -41,7 +41,7 @@ export interface CartPageLoads<CartPageState> {
   revalidateStoredVoucher(page: CartPageState): Promise<void>;
   collectLineQuantities(page: CartPageState): void;
   loadRecommendations(page: CartPageState): Promise<void>;
-  /** The promotion checks, the distance check and the cart view event once the start-up ran. */
+  /** The promotion checks once the start-up ran. */
   afterStartup(page: CartPageState): Promise<void>;
 }
 

@@ -22,7 +22,7 @@ import {
 import { loadRecommendations } from '../recommendations/cart-recommendations';
 
 /**
- * The cart page's loads. The promotion, voucher and checkout steps stay empty here until their
+ * The cart page's loads. The promotion and voucher steps stay empty here until their
  * parts of the page exist.
  */
 export const CART_PAGE_LOADS: CartPageLoads<CartPageHost> = {

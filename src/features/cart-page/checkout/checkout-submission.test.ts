@@ -5,7 +5,7 @@ import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
 import type { Span } from '../../../core/error-reporting/error-reporter';
 import { isShowDeliveryPopup, isShowLimiterPopup, setShowDeliveryPopup, setShowLimiterPopup } from '../../delivery';
-import { continueToPay, submitCheckout, type CheckoutPage, type CheckoutSteps } from './checkout-submission';
+import { CHECKOUT_STEPS, continueToPay, submitCheckout, type CheckoutPage, type CheckoutSteps } from './checkout-submission';
 import { fakeCheckoutPage, line, passingSteps, refusal, type FakeCheckoutPage } from './checkout-testing';
 
 withFreshKeyValueStore();
@@ -272,5 +272,15 @@ describe('"Lanjut Bayar"', () => {
     expect(await answerDialog()).toBe(true);
     expect(page.doCustomValidation).toHaveBeenCalledTimes(2);
     expect(page.openPaymentSheet).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the voucher check of the submission', () => {
+  it('leaves the special-offer lines and the promo alone when there is no code', async () => {
+    const page = pageWithCart();
+    const reloadCartState = vi.fn(async () => {});
+    Object.assign(page, { reloadCartState });
+    expect(await CHECKOUT_STEPS.validateVoucher(page, '')).toBe(false);
+    expect(reloadCartState).not.toHaveBeenCalled();
   });
 });

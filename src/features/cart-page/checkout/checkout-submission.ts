@@ -89,7 +89,10 @@ export const CHECKOUT_STEPS: CheckoutSteps<CheckoutPage> = {
   refreshFeeMessages: (page) => page.loads.refreshFeeMessages(page),
   loadAgentMinimumTransaction,
   checkCoverageForCheckout,
-  validateVoucher: (page, code) => validateVoucherBeforeUse(page, code, { blocker: page.invalidVoucherBlocker }),
+  // Without a code there is nothing to refuse; the check's empty-code path would also clear the
+  // special-offer lines and the applied promo, which a submission must not do.
+  validateVoucher: async (page, code) =>
+    code !== '' && validateVoucherBeforeUse(page, code, { blocker: page.invalidVoucherBlocker }),
   checkFeeChanged,
   recomputeBulkPrices: (page) => page.cartProvider.recomputeBulkPrices(),
   loadDeliveryDateAndValidateOrderLimit,

@@ -11,6 +11,7 @@ import {
   trackFailedCustomerValidation,
 } from './checkout-analytics';
 import { fakeCheckoutPage, line } from './checkout-testing';
+import { trackViewCart } from './cart-view-steps';
 
 withFreshKeyValueStore();
 afterEach(() => registry.reset());
@@ -82,5 +83,24 @@ describe('the checkout events', () => {
     const page = pageWithLines();
     page.analytics.trackEvent = async () => Promise.reject(new Error('analytics down'));
     await expect(send(page)).resolves.toBeUndefined();
+  });
+});
+
+describe('"view_cart"', () => {
+  it('asks the coverage first and sends its flags as texts, with gmv over all five carts', async () => {
+    const page = pageWithLines({ source: '/categories' });
+    page.cartProvider.selectableFreebieCart.totalPrice = 0;
+    const asked: string[] = [];
+    await trackViewCart(page, async () => (asked.push('coverage'), true));
+    expect(asked).toEqual(['coverage']);
+    const props = page.events.find(([name]) => name === 'view_cart')?.[1];
+    expect(props).toMatchObject({
+      gmv: 40_000,
+      from_category_landing_page: 'true',
+      is_select_prio: 'false',
+      is_from_floating_cart: 'false',
+      address_reminder_type: 'no-reminder',
+    });
+    expect(page.calls).toContain('view_cart_sku_level');
   });
 });

@@ -4,12 +4,10 @@ import {
   apiUrl,
   bottomSheetSettled,
   appUrl,
-  homepageReady,
   keepShot,
   openPhone,
   screenshot,
-  signInFromAccountPage,
-  skipOnboarding,
+  signedInHomepage,
   type Phone,
 } from './support';
 
@@ -62,14 +60,7 @@ describe('the cart page address tile', () => {
   beforeAll(async () => {
     phone = await openPhone();
     const { page } = phone;
-    await skipOnboarding(page);
-    await page.goto(`${appUrl()}/`);
-    await homepageReady(page);
-    await page.getByTestId('main_page.bottom_nav.Akun').click();
-    await signInFromAccountPage(page, '081234567890', '123456');
-    await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.goto(`${appUrl()}/`);
-    await homepageReady(page);
+    await signedInHomepage(page);
     const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
     await grid.waitFor({ state: 'visible', timeout: 20_000 });
     await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));

@@ -2,30 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import {
-  appUrl,
   bottomSheetSettled,
-  homepageReady,
   keepShot,
   openPhone,
   screenshot,
-  signInFromAccountPage,
-  skipOnboarding,
+  signedInHomepage,
   type Phone,
 } from './support';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
-
-/** A signed-in shopper on the homepage of the sample partner, whose minimum order is Rp50.000. */
-async function signedInHome(page: Page) {
-  await skipOnboarding(page);
-  await page.goto(`${appUrl()}/`);
-  await homepageReady(page);
-  await page.getByTestId('main_page.bottom_nav.Akun').click();
-  await signInFromAccountPage(page, '081234567890', '123456');
-  await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.goto(`${appUrl()}/`);
-  await homepageReady(page);
-}
 
 /** Puts one unit of each product (by product id) in the cart from the homepage grid. */
 async function addFromGrid(page: Page, ids: readonly number[]) {
@@ -65,7 +50,8 @@ describe('"Lanjut Bayar" on the cart page', () => {
   let phone: Phone;
   beforeEach(async () => {
     phone = await openPhone();
-    await signedInHome(phone.page);
+    // The sample partner's minimum order is Rp50.000.
+    await signedInHomepage(phone.page);
   }, 90_000);
   afterEach(() => phone?.close());
 

@@ -168,6 +168,18 @@ export async function keepShot(path: string, name: string): Promise<void> {
   await copyFile(path, `${dir}/${name}.png`);
 }
 
+/** The sample shopper signed in from the account tab, back on a ready homepage. */
+export async function signedInHomepage(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await page.goto(`${appUrl()}/`);
+  await homepageReady(page);
+  await page.getByTestId('main_page.bottom_nav.Akun').click();
+  await signInFromAccountPage(page, '081234567890', '123456');
+  await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.goto(`${appUrl()}/`);
+  await homepageReady(page);
+}
+
 /** From the signed-out account page: the login button, the phone number and the PIN of a sample shopper. */
 export async function signInFromAccountPage(page: Page, phoneNumber: string, pin: string): Promise<void> {
   await page.getByTestId('account_page.login_button').click();

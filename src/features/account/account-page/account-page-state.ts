@@ -44,7 +44,7 @@ import { CoinsPageArguments, ShareReferralPageArguments } from '../../referral';
 import { LoginResultProvider } from '../login-result-provider';
 import { releaseShopperIdentity } from '../release-identity';
 import { AccountPageArguments, EditProfileRouteArguments, LoginRouteArguments } from '../route-arguments';
-import { isAuthTokenValid } from '../sign-in-gate/sign-in-gate-state';
+import { isAuthTokenValid } from '../../../api/account/auth-token-check';
 import { openAccountBannerLink } from './account-link-opener';
 import { formatMembershipEndDate, readLoginAnswer } from './account-texts';
 import { loadPartnerAgent } from './partner-agent-step';

@@ -20,7 +20,7 @@ import { saveCurrentUserToStorage } from '../../address';
 import { LoginResultProvider } from '../login-result-provider';
 import type { EditProfileRouteArguments } from '../route-arguments';
 import { signInFailureMessage } from '../sign-in/failure-message';
-import { isAuthTokenValid } from '../sign-in-gate/sign-in-gate-state';
+import { isAuthTokenValid } from '../../../api/account/auth-token-check';
 
 export const PROFILE_EXPERIMENT = 'profile_data_experiment';
 export const GENDER_AND_BIRTH_DATE_VARIANT = 'has_gender_DoB';

@@ -33,7 +33,7 @@ vi.mock('../../../services/identity/user-service', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   loadSignedInUser: vi.fn(async () => ({ customer: { name: session.name } })),
 }));
-vi.mock('../sign-in-gate/sign-in-gate-state', async (importOriginal) => ({
+vi.mock('../../../api/account/auth-token-check', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   isAuthTokenValid: vi.fn(async () => (session.tokenValid ? 'valid' : 'invalid')),
 }));

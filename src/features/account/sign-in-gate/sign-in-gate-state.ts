@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AuthApi, type TokenCheckResult } from '../../../api/account/auth-api';
+import { AuthApi } from '../../../api/account/auth-api';
+import { isAuthTokenValid } from '../../../api/account/auth-token-check';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { requireLogin } from '../sign-in/require-login';
 import { hasInternetConnection } from '../../../api/server-time/internet-connection';
-import { getAuthToken } from '../../../core/session/session';
 import { FirebaseLumbira, unsubscribeAllTopics } from '../../inbox';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
@@ -20,16 +20,6 @@ export interface SignInGateProps {
   onCancel?: () => void;
   /** Also send a signed-in shopper through the login page once before the body shows. */
   confirmLogin?: boolean;
-}
-
-/**
- * The token check: none stored means signed out without asking the server; otherwise the server
- * decides, and only its rejection signs the shopper out.
- */
-export async function isAuthTokenValid(api: AuthApi): Promise<TokenCheckResult> {
-  const token = await getAuthToken();
-  if (token === null) return 'rejected';
-  return api.checkToken(token);
 }
 
 export class SignInGateState extends PageState<SignInGateProps> {

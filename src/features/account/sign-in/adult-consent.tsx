@@ -12,7 +12,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { loadSignedInUser } from '../../../services/identity/user-service';
 import { AgeConfirmationDialog } from '../age-confirmation-dialog';
 import { LoginRouteArguments } from '../route-arguments';
-import { isAuthTokenValid } from '../sign-in-gate/sign-in-gate-state';
+import { isAuthTokenValid } from '../../../api/account/auth-token-check';
 
 /**
  * Asks the server for the signed-in customer's 21+ consent, or records it with `saveConsent`,

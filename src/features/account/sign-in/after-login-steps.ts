@@ -15,7 +15,7 @@ import { DeliveryFeeUpsellProvider } from '../../cart';
 import { OngoingOrderProvider } from '../../orders';
 import { LoginResultProvider } from '../login-result-provider';
 import { EditProfileRouteArguments, LoginRouteArguments } from '../route-arguments';
-import { isAuthTokenValid } from '../sign-in-gate/sign-in-gate-state';
+import { isAuthTokenValid } from '../../../api/account/auth-token-check';
 import { syncAdultConsent } from './adult-consent';
 
 /** What the after-login steps read of the login page that obtained the token. */

@@ -2,7 +2,7 @@ import type { MainNavigationService } from '../../../core/navigation/main-naviga
 import type { BuildContext } from '../../../platform/page-state';
 import { LoginResultProvider } from '../login-result-provider';
 import { LoginRouteArguments } from '../route-arguments';
-import { readLoginRequiredResult } from './login-required-view';
+import { readLoginRequiredResult } from '../../../core/navigation/login-required-view';
 
 /** What `requireLogin` needs of the sign-in gate that calls it. */
 export interface LoginGate {

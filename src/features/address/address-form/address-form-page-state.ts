@@ -27,7 +27,8 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { showErrorSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { BottomSheetDialog, showBottomSheetDialog } from '../../../ui/sheets/bottom-sheet-dialog';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
-import { isAuthTokenValid, LoginRequiredView } from '../../account';
+import { isAuthTokenValid } from '../../../api/account/auth-token-check';
+import { LoginRequiredView } from '../../../core/navigation/login-required-view';
 import { RecipientNameHistoryProvider } from '../recipient-history/recipient-name-history-provider';
 import { RecipientPhoneHistoryProvider } from '../recipient-history/recipient-phone-history-provider';
 import { updateStoredAddressSelection } from '../address-book/address-book';

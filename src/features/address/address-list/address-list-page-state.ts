@@ -9,7 +9,7 @@ import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { showConfirmationDialog } from '../../../ui/sheets/confirmation-dialog';
-import { isAuthTokenValid } from '../../account';
+import { isAuthTokenValid } from '../../../api/account/auth-token-check';
 import { deleteStoredAddress, findMainAddressIndex, loadAddressBook, setMainStoredAddress } from '../address-book/address-book';
 import { resetCreateUpdateDraft } from '../address-flow';
 import { selectStoredAddressIndex, syncAddressesWithDb } from '../address-book/address-sync';

@@ -22,7 +22,7 @@ import { AddressListPage } from './address-list-page';
 import { deleteQuestion, orderAddressesForDisplay } from './address-list-page-state';
 import { AddressListArgs } from '../route-arguments';
 
-vi.mock('../../account', () => ({ isAuthTokenValid: vi.fn(async () => 'rejected') }));
+vi.mock('../../../api/account/auth-token-check', () => ({ isAuthTokenValid: vi.fn(async () => 'rejected') }));
 
 withFreshKeyValueStore();
 

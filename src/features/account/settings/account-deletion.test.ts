@@ -19,7 +19,7 @@ import { StoredKeys } from '../../../core/storage/stored-keys';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { FirebaseLumbira } from '../../inbox';
-import { MainPageArguments } from '../../main';
+import { MainPageArguments } from '../../../models/main/main-page-arguments';
 import type { LoginRouteArguments } from '../route-arguments';
 import { AccountSettingPageState } from './account-setting-page';
 import {

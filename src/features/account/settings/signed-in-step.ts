@@ -3,7 +3,7 @@ import type { UserAuthDto } from '../../../models/account/user-auth';
 import { ModalRoutePredicates } from '../../../platform/navigator';
 import type { BuildContext } from '../../../platform/page-state';
 import { loadSignedInUser } from '../../../services/identity/user-service';
-import { MainPageArguments } from '../../main';
+import { MainPageArguments } from '../../../models/main/main-page-arguments';
 import { readLoginAnswer } from '../account-page/account-texts';
 import { LoginRouteArguments } from '../route-arguments';
 

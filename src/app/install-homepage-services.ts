@@ -1,5 +1,6 @@
 import { registry } from '../platform/registry';
-import { BuyAgainPageArguments, setCategoriesTabPage, setHomepageAppServices } from '../features/main';
+import { BuyAgainPageArguments, setCategoriesTabPage } from '../features/main';
+import { setHomepageAppServices } from '../services/homepage/homepage-app-services';
 import { setCategoryRouteOpeners } from '../features/category';
 import { categoriesPage } from '../features/category/routes';
 import { DiscoveryPageArguments } from '../features/landing';

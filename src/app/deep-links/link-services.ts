@@ -8,7 +8,7 @@ import { FrontendCategoryRepository } from '../../api/category/frontend-category
 import { ProductRepository } from '../../api/catalog/product-repository';
 import { AgentRepository } from '../../api/referral/agent-repository';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
-import { launchExternalUrl } from '../../features/main';
+import { launchExternalUrl } from '../../core/navigation/link-opening';
 import { clearSavedCarts } from '../../features/cart';
 import type { LinkedAgentDto } from '../../models/referral/agent-link';
 import { ApiException } from '../../api/http/api-exception';

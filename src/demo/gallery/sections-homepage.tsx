@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { settings } from '../../platform/settings';
 import { ReferralPopup } from '../../features/main/products-page/popups/referral-popup';
-import { RegionPickerPopup } from '../../features/main/products-page/popups/region-picker-dialog';
-import { REGION_OPTIONS } from '../../features/main/homepage/homepage-region';
+import { REGION_OPTIONS, RegionPickerPopup } from '../../features/address/regions/region-picker-dialog';
 import { ThematicBannerSlotDto } from '../../models/home/thematic-banner';
 import { PermanentBannerRowDto } from '../../models/home/permanent-banner';
 import { UspClarityDto } from '../../models/home/usp-clarity';

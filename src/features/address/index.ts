@@ -51,6 +51,7 @@ export {
   regionOptionKey,
   type RegionPickerOptionTileProps,
 } from './regions/region-picker-option-tile';
+export { REGION_OPTIONS, RegionPickerDialogOpener, type RegionPickerOpener } from './regions/region-picker-dialog';
 export { prefillAddressFromLocation, type PrefillOptions } from './location/address-prefill';
 export {
   AddressReminderBanner,

@@ -8,3 +8,4 @@ export { findBuyAgainGroup } from '../../models/category/buy-again-group';
 export { CategoryNavigationBar } from './navigation/category-navigation-bar';
 export { setCategoryRouteOpeners } from './navigation/category-route-openers';
 export type { BuyAgainCardBuilder, BuyAgainCardOptions } from './buy-again/buy-again-card-builder';
+export { BuyAgainPageArguments } from './buy-again/buy-again-page-arguments';

@@ -1,5 +1,4 @@
-export type { BuyAgainCardBuilder } from '../category';
-export { BuyAgainPageArguments } from '../orders';
+export { BuyAgainPageArguments, type BuyAgainCardBuilder } from '../category';
 
 /** "/main" takes its arguments from the model layer, where the features below the shell reach them. */
 export { MainPageArguments } from '../../models/main/main-page-arguments';

@@ -1,5 +1,5 @@
 export { OngoingOrderProvider } from './ongoing-orders/ongoing-order-provider';
-export { BuyAgainPageArguments, OrderHistoryPageArguments } from './route-arguments';
+export { OrderHistoryPageArguments } from './route-arguments';
 export { OrderFilteringProvider } from './order-history/order-filtering-provider';
 /** The order history page's module, fetched on demand: it stays out of the code the app starts with. */
 export const loadOrderHistoryPage = () => import('./order-history/order-history-page');

@@ -74,7 +74,9 @@ import {
 import { emptyProductList } from './categories-page-fields';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
 import type { ImageProvider } from '../../../ui/images/page-image-provider';
-import { homepageAppServices, openLink, RegionPickerDialogOpener } from '../../main';
+import { openLink } from '../../../core/navigation/link-opening';
+import { homepageAppServices } from '../../../services/homepage/homepage-app-services';
+import { RegionPickerDialogOpener } from '../../address';
 import { refreshCategoriesPopupBanner as runCategoriesPopupBanner } from '../../home';
 import * as banner from '../drawer/subcategory-banner';
 import { loadUpsellText, type CartType } from '../../cart';

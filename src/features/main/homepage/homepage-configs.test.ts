@@ -8,7 +8,7 @@ import { ThematicBannerItem } from '../../../models/home/thematic-banner';
 import { buildProductQueryParams } from '../../catalog';
 import { OngoingOrderProvider } from '../../orders';
 import { checkOnTimeDeliveryDrawer, startOnTimeDeliveryWatch } from '../../home';
-import { setHomepageAppServices } from './homepage-app-services';
+import { setHomepageAppServices } from '../../../services/homepage/homepage-app-services';
 import {
   _checkForUpdates,
   _getPermanentBannerTitle,

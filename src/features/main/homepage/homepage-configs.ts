@@ -20,9 +20,9 @@ import {
   PROMOTION_TEXT_DEFAULT,
 } from '../../../services/experiments/listing-variants';
 import { DiscoveryPageArguments } from '../../landing';
-import { homepageAppServices } from './homepage-app-services';
+import { homepageAppServices } from '../../../services/homepage/homepage-app-services';
 import { markHomeWidgetPositionLoaded, type RevealPassHost } from './homepage-loaders';
-import { DEEP_LINK_QUERY_KEYS, openLink } from '../content-links/link-opening';
+import { DEEP_LINK_QUERY_KEYS, openLink } from '../../../core/navigation/link-opening';
 
 /** The keys fetched in one request at start, filling the config cache for the single reads. */
 export const HOMEPAGE_CONFIG_KEYS = [

@@ -7,7 +7,7 @@ import type { BuildContext } from '../../../platform/page-state';
 import { showDialog } from '../../../platform/modal';
 import { ReferralPopup } from '../products-page/popups/referral-popup';
 import { regionOptionKey } from '../../address';
-import { RegionPickerDialogOpener } from '../products-page/popups/region-picker-dialog';
+import { RegionPickerDialogOpener } from '../../address';
 
 let nav: NavigatorState;
 

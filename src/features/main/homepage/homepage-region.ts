@@ -35,6 +35,8 @@ import {
   getSelectedAddress,
   isAddressComplete,
   prefillAddressFromLocation as prefillFromLocation,
+  REGION_OPTIONS,
+  type RegionPickerOpener,
 } from '../../address';
 import { DeliveryServiceProvider, reloadDeliveryDateSelection } from '../../delivery';
 import { clearSavedCarts } from '../../cart';
@@ -50,15 +52,6 @@ export const PARTNER_FLAG_IDS = [
 
 /** Reply codes of a partner link that can no longer be used. */
 const FALLBACK_CODES = new Set(['AGENT-DISABLED', 'AGENT-NOT-FOUND']);
-
-/** The regions of the region picker, by option index. */
-export const REGION_OPTIONS = [REGION_JADETABEK, REGION_SURABAYA] as const;
-
-/** The region picker over the homepage; its confirm hands back the chosen option's index. */
-export interface RegionPickerOpener {
-  showRegionPicker(onConfirm: (index: number) => void): void;
-  closeRegionPicker(): void;
-}
 
 /** What the region, coverage and partner loaders read and write on the products page. */
 export interface HomepageRegionHost extends RegionPickerOpener, DeliveryContextFields {

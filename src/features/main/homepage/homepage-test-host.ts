@@ -4,7 +4,7 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { setGeolocationForTesting } from '../../../platform/geolocation';
 import { setUrlLauncherForTesting } from '../../../platform/url-launcher';
 import { setReverseGeocoderForTesting } from '../../address';
-import { setHomepageAppServices } from './homepage-app-services';
+import { setHomepageAppServices } from '../../../services/homepage/homepage-app-services';
 import { registry } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { ProductApi } from '../../../api/catalog/product-api';

@@ -10,8 +10,8 @@ import { CartPageArguments } from '../../cart-page';
 import { CategoriesPageArguments } from '../../category';
 import { DiscoveryPageArguments } from '../../landing';
 import { ShareReferralPageArguments } from '../../referral';
-import { DEEP_LINK_QUERY_KEYS, isBlogUrl, openLink } from '../content-links/link-opening';
-import { homepageAppServices } from '../homepage/homepage-app-services';
+import { DEEP_LINK_QUERY_KEYS, isBlogUrl, openLink } from '../../../core/navigation/link-opening';
+import { homepageAppServices } from '../../../services/homepage/homepage-app-services';
 import { BuyAgainPageArguments, type BuyAgainCardBuilder } from '../route-arguments';
 import { FIRST_TAB_KEY } from './grid/tab-product-grid-model';
 

@@ -40,7 +40,7 @@ import { parseHexColor } from '../../../ui/format/format';
 import { DARK_ICONS_OVERLAY } from '../../../ui/format/header-color';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
 import { TabController } from '../../../ui/widgets/tab-controller';
-import { getSelectedAddress } from '../../address';
+import { getSelectedAddress, RegionPickerDialogOpener } from '../../address';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import {
@@ -110,7 +110,6 @@ import { ProductsPageHandlers, type RecommendationCarouselFlags } from './grid/p
 import * as body from './products-page-body-steps';
 import type { ProductsPageBodyHost } from './products-page-body-steps';
 import { FIRST_TAB_KEY, type TabProductGridHost } from './grid/tab-product-grid-model';
-import { RegionPickerDialogOpener } from './popups/region-picker-dialog';
 import * as popupActions from './popups/products-page-popup-actions';
 import * as cheapRedemption from './popups/cheap-redemption-claim';
 import * as callbacks from './grid/products-page-callbacks';

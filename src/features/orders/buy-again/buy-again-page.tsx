@@ -15,8 +15,7 @@ import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { BackArrowGlyph, CloseVectorIcon } from '../../../ui/widgets/icons';
 import { AppBarCartIcon, CartPageArguments } from '../../cart-page';
-import type { BuyAgainCardBuilder } from '../../category';
-import type { BuyAgainPageArguments } from '../route-arguments';
+import type { BuyAgainCardBuilder, BuyAgainPageArguments } from '../../category';
 import {
   BuyAgainCategoriesTabState,
   BuyAgainOrdersTabState,

@@ -8,7 +8,7 @@ import { FrontendCategoryDto, FrontendCategoryGroupDto } from '../../../../model
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { UserService } from '../../../../services/identity/user-service';
 import { RevampHomepage } from '../../../../services/experiments/revamp-homepage';
-import { MainPageArguments } from '../../../main';
+import { MainPageArguments } from '../../../../models/main/main-page-arguments';
 import { CatalogQueryProvider } from '../../../catalog';
 import type { CategoriesPageState } from '../categories-page-state';
 import {

@@ -10,10 +10,12 @@ import type {
 import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { ensureAdultConsent } from '../../../account';
 import { DiscoveryPageArguments } from '../../../landing';
-import { BuyAgainPageArguments, MainPageArguments, type BuyAgainCardBuilder } from '../../../main';
+import { MainPageArguments } from '../../../../models/main/main-page-arguments';
 import { CatalogQueryProvider } from '../../../catalog';
 import * as updates from '../categories-page-updates';
 import { FrontendCategoryProvider } from '../../navigation/frontend-category-provider';
+import type { BuyAgainCardBuilder } from '../../buy-again/buy-again-card-builder';
+import { BuyAgainPageArguments } from '../../buy-again/buy-again-page-arguments';
 import type { RecommendationHost } from '../categories-page-recommendations';
 
 /** What a category or sub-category choice reaches on the page besides its fields. */

@@ -29,9 +29,9 @@ import {
   OnboardingDialog,
   type DefaultPopupHandlers,
 } from '../../../home';
-import { homepageAppServices } from '../../homepage/homepage-app-services';
+import { homepageAppServices } from '../../../../services/homepage/homepage-app-services';
 import { openDiscoveryPage } from '../../homepage/homepage-configs';
-import { launchExternalUrl } from '../../content-links/link-opening';
+import { launchExternalUrl } from '../../../../core/navigation/link-opening';
 import { ReferralPopup } from './referral-popup';
 
 /** A product-page popup came on screen. */

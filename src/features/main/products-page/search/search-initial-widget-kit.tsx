@@ -1,7 +1,7 @@
 import { ThematicWidgetSection, buildSearchInitialThematicCard } from '../../../home';
 import type { SearchInitialWidgetKit } from '../../../search';
-import { homepageAppServices } from '../../homepage/homepage-app-services';
-import { openLink } from '../../content-links/link-opening';
+import { homepageAppServices } from '../../../../services/homepage/homepage-app-services';
+import { openLink } from '../../../../core/navigation/link-opening';
 import { openThematicDrawer } from '../../content-links/thematic-cta-routing';
 
 const SEARCH_INITIAL_STATE = 'search_initial_state';

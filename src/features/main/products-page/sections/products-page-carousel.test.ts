@@ -7,7 +7,7 @@ import { webOrigin } from '../../../../core/navigation/link-hosts';
 import { FreebiePromoInfoDto, PromoBannerDto } from '../../../../models/promo/promo-banner';
 import type { BannerImageCardProps } from '../../../../ui/widgets/banner-cards';
 import { CatalogQueryProvider } from '../../../catalog';
-import { setHomepageAppServices, type HomepageAppServices, type HomepageLinkSteps } from '../../homepage/homepage-app-services';
+import { setHomepageAppServices, type HomepageAppServices, type HomepageLinkSteps } from '../../../../services/homepage/homepage-app-services';
 import { curves } from '../../../../ui/animation/curves';
 import { LIGHT_ICONS_OVERLAY } from '../../../../ui/format/header-color';
 import {

@@ -16,8 +16,8 @@ import { BannerCarousel, type CarouselAnalytics } from '../../../../ui/carousel/
 import { SubscriptionPageArguments } from '../../../membership';
 import { isAppWebLinkExceptBlog } from '../../../../core/navigation/link-hosts';
 import { openDiscoveryPage } from '../../homepage/homepage-configs';
-import { homepageAppServices } from '../../homepage/homepage-app-services';
-import { DEEP_LINK_QUERY_KEYS, openLink } from '../../content-links/link-opening';
+import { homepageAppServices } from '../../../../services/homepage/homepage-app-services';
+import { DEEP_LINK_QUERY_KEYS, openLink } from '../../../../core/navigation/link-opening';
 import { partnerCarouselEntries } from '../popups/products-page-popup-actions';
 import {
   clearCategoryFilters,

@@ -1,11 +1,11 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { getUrlLauncher, type LaunchMode } from '../../../platform/url-launcher';
-import { developerLog } from '../../../core/logging/log';
-import { blogHosts, hasSafeScheme, hostMatches, isAppWebHost } from '../../../core/navigation/link-hosts';
-import { WebViewPageArguments } from '../../../models/app/web-view-arguments';
+import type { BuildContext } from '../../platform/page-state';
+import { getUrlLauncher, type LaunchMode } from '../../platform/url-launcher';
+import { developerLog } from '../logging/log';
+import { blogHosts, hasSafeScheme, hostMatches, isAppWebHost } from './link-hosts';
+import { WebViewPageArguments } from '../../models/app/web-view-arguments';
 
 /** Query keys of a web link that carry catalogue parameters or a promo code for the app to apply. */
-export { DEEP_LINK_QUERY_KEYS } from '../../../core/navigation/link-hosts';
+export { DEEP_LINK_QUERY_KEYS } from './link-hosts';
 
 /** The route of the in-app web page. */
 export const IN_APP_WEB_PAGE_ROUTE = '/blog-lumbira-webview';

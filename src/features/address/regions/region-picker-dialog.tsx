@@ -1,12 +1,21 @@
-import { ChangeNotifier } from '../../../../platform/change-notifier';
-import { DEFAULT_BARRIER_COLOR } from '../../../../platform/modal';
-import { ModalRoute } from '../../../../platform/navigator';
-import type { BuildContext } from '../../../../platform/page-state';
-import { useListenable } from '../../../../platform/use-listenable';
+import { ChangeNotifier } from '../../../platform/change-notifier';
+import { DEFAULT_BARRIER_COLOR } from '../../../platform/modal';
+import { ModalRoute } from '../../../platform/navigator';
+import type { BuildContext } from '../../../platform/page-state';
+import { useListenable } from '../../../platform/use-listenable';
 import { useState } from 'react';
-import { PrimaryButton } from '../../../../ui/buttons/preset-buttons';
-import { RegionPickerOptionTile } from '../../../address';
-import { REGION_OPTIONS, type RegionPickerOpener } from '../../homepage/homepage-region';
+import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
+import { REGION_JADETABEK, REGION_SURABAYA } from '../../../core/storage/partner-links';
+import { RegionPickerOptionTile } from './region-picker-option-tile';
+
+/** The regions of the region picker, by option index. */
+export const REGION_OPTIONS = [REGION_JADETABEK, REGION_SURABAYA] as const;
+
+/** The region picker over the homepage; its confirm hands back the chosen option's index. */
+export interface RegionPickerOpener {
+  showRegionPicker(onConfirm: (index: number) => void): void;
+  closeRegionPicker(): void;
+}
 
 /** The index of the ticked option while nothing is ticked. */
 export const NO_REGION_TICKED = -1;

@@ -49,7 +49,7 @@ const exportsAwaitingTheirPages = [
   'src/features/cart/validation/line-orderability.ts', // the cart page's voucher holder list
   'src/features/catalog/products/product-query.ts', // the address and checkout pages' region id
   'src/features/checkout/checkout-hooks.ts',
-  'src/features/home/popups/popup-banner.tsx', // the discovery page's popup banner entry
+  'src/features/landing/popup-banner/popup-banner.tsx', // the discovery page's popup banner entry
   'src/features/landing/discovery-page-steps.ts',
   'src/features/main/content-links/thematic-cta-routing.tsx', // the discovery page's buy-again see-all
   'src/features/orders/order-page/driver-tip-form.tsx', // the order page's driver-tip section

@@ -4,7 +4,7 @@ import { setHomepageAppServices } from '../services/homepage/homepage-app-servic
 import { setCategoryRouteOpeners } from '../features/category';
 import { categoriesPage } from '../features/category/routes';
 import { DiscoveryPageArguments } from '../features/landing';
-import { setPopupLinkServices } from '../features/home/popups/popup-link-services';
+import { setPopupLinkServices } from '../features/landing/popup-banner/popup-link-services';
 import { linkServices } from './deep-links/link-services';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';

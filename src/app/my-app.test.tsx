@@ -18,7 +18,7 @@ import { GlobalConfigService } from '../services/config/global-config-service';
 import { SampleRateApi } from '../api/error-reporting/sample-rate-api';
 import { SessionTokenProvider } from '../core/session/session';
 import { BrandDealProvider } from '../features/landing/brand-deal-provider';
-import { PopupBannerProvider } from '../features/home/popups/popup-banner-provider';
+import { PopupBannerProvider } from '../features/landing/popup-banner/popup-banner-provider';
 import { HomepageLoadingOverlayService } from '../services/homepage/homepage-loading-overlay-service';
 import { registerMainPageServicesForTesting } from '../features/main/main-page/main-page-testing';
 import { FirebaseLumbira } from '../features/inbox/firebase-lumbira';

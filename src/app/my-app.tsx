@@ -41,7 +41,7 @@ import { SearchHistoryProvider } from '../features/search/search-input/search-hi
 import { DeepLinkSearchFlagProvider } from '../features/search/search-input/deep-link-search-flag-provider';
 import { BrandDealProvider } from '../features/landing/brand-deal-provider';
 import { BannerImpressionProvider } from '../ui/carousel/banner-impression-provider';
-import { PopupBannerProvider } from '../features/home/popups/popup-banner-provider';
+import { PopupBannerProvider } from '../features/landing/popup-banner/popup-banner-provider';
 import { CatalogQueryProvider } from '../features/catalog/products/catalog-query-provider';
 import { CategoryNavTypeProvider } from '../features/category/navigation/category-nav-type-provider';
 import { FrontendCategoryProvider } from '../features/category/navigation/frontend-category-provider';

@@ -14,7 +14,7 @@ import { initializeDateFormatting, loadTimeZoneDatabase } from '../core/date/tim
 import { FONT_FAMILY } from '../ui/theme/text-styles';
 import { MarketingPushService } from '../features/inbox/marketing-push-service';
 import { RevampHomepage } from '../features/main/homepage/revamp-homepage';
-import { PopupBannerProvider } from '../features/home/popups/popup-banner-provider';
+import { PopupBannerProvider } from '../features/landing/popup-banner/popup-banner-provider';
 import { AppStartTraceService } from './app-start-trace-service';
 import { registerServices } from './register-services';
 import { START_REQUEST_TIMEOUT_MS } from './start-limits';

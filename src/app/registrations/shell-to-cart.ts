@@ -69,7 +69,7 @@ import { buildProductQueryParams } from '../../features/catalog/products/product
 import { DeliveryFeeUpsellProvider } from '../../features/cart/refresh/delivery-fee-upsell-provider';
 import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { FrontendCategoryProvider } from '../../features/category/navigation/frontend-category-provider';
-import { PopupBannerProvider } from '../../features/home/popups/popup-banner-provider';
+import { PopupBannerProvider } from '../../features/landing/popup-banner/popup-banner-provider';
 import { CoachmarkProvider } from '../../features/main/coachmarks/coachmark-provider';
 import { HomepageLoadingOverlayService } from '../../services/homepage/homepage-loading-overlay-service';
 import { HomepageTabTracker } from '../../features/main/homepage/homepage-tab-tracker';

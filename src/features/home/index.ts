@@ -30,9 +30,7 @@ export { PermanentBannerSection } from './banners/permanent-banner-section';
 export { ThematicBannerSection } from './banners/thematic-banner-section';
 export { UspClarityHeader } from './banners/usp-clarity-header';
 export { applyPopupList } from './homepage-content-state';
-// Homepage popups, the popup banner and the on-time delivery sheet.
-export { refreshCategoriesPopupBanner, runPopupBannerEntry } from './popups/popup-banner';
-export { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from './popups/popup-banner-provider';
+// Homepage popups and the on-time delivery sheet.
 export { DefaultPopupDialog, type DefaultPopupHandlers } from './popups/homepage-popup-dialog';
 export { OnboardingDialog } from './popups/homepage-popup-special-dialogs';
 export {

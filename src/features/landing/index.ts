@@ -46,3 +46,6 @@ export {
   landingProductBySlug,
   type LandingBundlingHost,
 } from './landing-bundling-card';
+// The popup banner over the campaign landing page, the categories page and the homepage.
+export { refreshCategoriesPopupBanner, runPopupBannerEntry } from './popup-banner/popup-banner';
+export { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from './popup-banner/popup-banner-provider';

@@ -77,7 +77,7 @@ import type { ImageProvider } from '../../../ui/images/page-image-provider';
 import { openLink } from '../../../core/navigation/link-opening';
 import { homepageAppServices } from '../../../services/homepage/homepage-app-services';
 import { RegionPickerDialogOpener } from '../../address';
-import { refreshCategoriesPopupBanner as runCategoriesPopupBanner } from '../../home';
+import { refreshCategoriesPopupBanner as runCategoriesPopupBanner } from '../../landing';
 import * as banner from '../drawer/subcategory-banner';
 import { loadUpsellText, type CartType } from '../../cart';
 import type { BuildContext } from '../../../platform/page-state';

@@ -37,7 +37,7 @@ import { UserService } from '../../../services/identity/user-service';
 import { FeeApi } from '../../../api/cart/fee-api';
 import { PopupBannerApi } from '../../../api/home/popup-banner-api';
 import { PopupBannerRepository } from '../../../api/home/popup-banner-repository';
-import { PopupBannerProvider } from '../../home';
+import { PopupBannerProvider } from '../../landing';
 import { CartProvider, DeliveryFeeUpsellProvider } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { CatalogQueryProvider } from '../../catalog';

@@ -13,7 +13,7 @@ import { NetworkImage, type ImageProvider } from '../../../ui/images/page-image-
 import { CornerCloseButton } from '../../../ui/sheets/dialog-frames';
 import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { useOnce } from '../../../ui/widgets/use-once';
+import { useOnce } from '../../../platform/use-once';
 import { hostRestrictedWebViewRoute } from './popup-web-page';
 
 /** What the page hands the default popup: its link openers and trackers. */

@@ -1,5 +1,5 @@
-import { type CSSProperties } from 'react';
-import { useOnce } from '../../../ui/widgets/use-once';
+import type { CSSProperties } from 'react';
+import { useOnce } from '../../../platform/use-once';
 import { usePageState } from '../../../platform/use-page-state';
 import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { OnBoardingModalPages } from '../../../ui/enums/app-enums';

@@ -28,6 +28,7 @@ import { buildToastText } from '../../../ui/toast/toast-view';
 import { _loadRegencies, getCachedCurrentLocation, getSelectedAddress, isAddressComplete } from '../../address';
 import { CartProvider } from '../../cart';
 import { CatalogQueryProvider } from '../../catalog';
+import { runPopupBannerEntry } from '../../landing';
 import {
   fetchDeliveryServiceDisplayConfig,
   getHasUserBoughtPriorityOrder,
@@ -39,7 +40,6 @@ import {
   hasPendingOverlay,
   isNonPurchaserBlockerFlow,
   canShowHomepageOverlay,
-  runPopupBannerEntry,
   openDeliveryDatePickerAndRefresh,
   resetProductsPageSearchState,
   takeOverArrivalValues,

@@ -12,7 +12,7 @@ import { NetworkImage, PageImageProvider, type ImageProvider } from '../../../ui
 import { CornerCloseButton, DialogCard } from '../../../ui/sheets/dialog-frames';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { plainText as text } from '../../../ui/theme/text-styles';
-import { useOnce } from '../../../ui/widgets/use-once';
+import { useOnce } from '../../../platform/use-once';
 
 /** Below this height (logical pixels) the popup drops its footer picture and uses smaller texts. */
 export const SMALL_SCREEN_HEIGHT = 600;

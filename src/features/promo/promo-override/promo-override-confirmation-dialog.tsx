@@ -4,7 +4,7 @@ import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { DialogCard } from '../../../ui/sheets/dialog-frames';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { useOnce } from '../../../ui/widgets/use-once';
+import { useOnce } from '../../../platform/use-once';
 
 export interface PromoOverrideTexts {
   title: string;

@@ -7,7 +7,7 @@ import type { PopupBannerDto } from '../../../models/home/popup-list';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { NetworkImage, type ImageProvider } from '../../../ui/images/page-image-provider';
 import { CornerCloseButton } from '../../../ui/sheets/dialog-frames';
-import { useOnce } from '../../../ui/widgets/use-once';
+import { useOnce } from '../../../platform/use-once';
 import { popupLinkServices } from './popup-link-services';
 
 /** The properties every popup-banner event carries, keys in their sending order. */

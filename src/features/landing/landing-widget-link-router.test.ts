@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../platform/page-state';
-import { CategoriesPageArguments } from '../category';
+import { CategoriesPageArguments } from '../../models/category/categories-page-arguments';
 import { RecipeDetailPageArguments } from '../recipes';
 import { isBlogWebLink, routeLandingWidgetLink, type LandingLinkTargets } from './landing-widget-link-router';
 import { DiscoveryPageArguments } from './route-arguments';

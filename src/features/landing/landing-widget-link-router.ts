@@ -8,7 +8,7 @@ import {
   pathSegmentsOf,
   webOrigin,
 } from '../../core/navigation/link-hosts';
-import { CategoriesPageArguments } from '../category';
+import { CategoriesPageArguments } from '../../models/category/categories-page-arguments';
 import { RecipeDetailPageArguments } from '../recipes';
 import { DiscoveryPageArguments } from './route-arguments';
 

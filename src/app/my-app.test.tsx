@@ -17,7 +17,7 @@ import { AnalyticsService } from '../services/analytics/analytics-service';
 import { GlobalConfigService } from '../services/config/global-config-service';
 import { SampleRateApi } from '../api/error-reporting/sample-rate-api';
 import { SessionTokenProvider } from '../core/session/session';
-import { BrandDealProvider } from '../features/landing/brand-deal-provider';
+import { BrandDealProvider } from '../features/search/search-result/brand-deal-provider';
 import { PopupBannerProvider } from '../features/landing/popup-banner/popup-banner-provider';
 import { HomepageLoadingOverlayService } from '../services/homepage/homepage-loading-overlay-service';
 import { registerMainPageServicesForTesting } from '../features/main/main-page/main-page-testing';

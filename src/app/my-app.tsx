@@ -39,7 +39,7 @@ import { OngoingOrderProvider } from '../features/orders/ongoing-orders/ongoing-
 import { SearchSuggestionProvider } from '../features/search/search-input/search-suggestion-provider';
 import { SearchHistoryProvider } from '../features/search/search-input/search-history-provider';
 import { DeepLinkSearchFlagProvider } from '../features/search/search-input/deep-link-search-flag-provider';
-import { BrandDealProvider } from '../features/landing/brand-deal-provider';
+import { BrandDealProvider } from '../features/search/search-result/brand-deal-provider';
 import { BannerImpressionProvider } from '../ui/carousel/banner-impression-provider';
 import { PopupBannerProvider } from '../features/landing/popup-banner/popup-banner-provider';
 import { CatalogQueryProvider } from '../features/catalog/products/catalog-query-provider';

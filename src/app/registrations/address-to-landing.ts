@@ -62,7 +62,7 @@ import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { FreeOilProductsProvider } from '../../features/promo/free-oil-products-provider';
 import { AddToCartPromoValidationService } from '../../features/promo/add-to-cart-validation';
 import { OrderFilteringProvider } from '../../features/orders/order-history/order-filtering-provider';
-import { BrandDealProvider } from '../../features/landing/brand-deal-provider';
+import { BrandDealProvider } from '../../features/search/search-result/brand-deal-provider';
 import { CreditCardService } from '../../features/payment/cards/credit-card-service';
 import { GopayLinkingService } from '../../features/payment/ewallet/gopay-linking-service';
 import { OrderChatService } from '../../features/chat-rating/order-chat-service';

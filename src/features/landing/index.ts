@@ -19,7 +19,6 @@ export {
   type LandingProductListViewProps,
 } from './landing-product-list-view';
 export { DiscoveryPageArguments } from './route-arguments';
-export { BrandDealProvider } from './brand-deal-provider';
 export { loadLandingWidget, type LandingWidgetLoadHost } from './landing-widget-load';
 export { ThematicWidgetItemsState, type ThematicWidgetItemsHost, type ThematicWidgetItemsInputs } from './thematic-widget-items';
 export {

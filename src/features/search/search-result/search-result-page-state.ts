@@ -7,7 +7,8 @@ import type { BrandSummaryDto } from '../../../models/search/search-suggestions'
 import { getAbTestingVariant } from '../../../services/experiments/ab-test';
 import { deliveryDateChangedToastText, trackDeliveryDateChangeFromUnavailableProducts } from '../../catalog';
 import { deliveryChoiceAnalyticsValue } from '../../delivery';
-import { BrandDealProvider, DiscoveryPageArguments } from '../../landing';
+import { DiscoveryPageArguments } from '../../../models/landing/discovery-page-arguments';
+import { BrandDealProvider } from './brand-deal-provider';
 import { markGlobalPopupShown } from '../../main';
 import { floatingCartItemCount } from '../../../models/cart/floating-cart-count';
 import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';

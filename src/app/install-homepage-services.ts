@@ -1,5 +1,6 @@
 import { registry } from '../platform/registry';
-import { BuyAgainPageArguments, setCategoriesTabPage } from '../features/main';
+import { BuyAgainPageArguments, loadSearchInitialWidgetKit, setCategoriesTabPage } from '../features/main';
+import { setSearchInitialWidgetKitLoader } from '../features/search';
 import { setHomepageAppServices } from '../services/homepage/homepage-app-services';
 import { setCategoryRouteOpeners } from '../features/category';
 import { categoriesPage } from '../features/category/routes';
@@ -16,6 +17,7 @@ import { openUpdatePage } from './update/update-gate';
  */
 export function installHomepageServices(): void {
   setCategoriesTabPage(categoriesPage);
+  setSearchInitialWidgetKitLoader(loadSearchInitialWidgetKit);
   setHomepageAppServices({
     openLinkAndApplyPromo: async (context, link, { after, ...options }) => {
       await linkServices().openLinkAndApplyPromo(context, link, options);

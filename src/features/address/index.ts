@@ -37,6 +37,7 @@ export {
   setReverseGeocoderForTesting,
 } from './location/device-location';
 export { checkCoverage, hasDeliveryDatePickerFlag } from './location/coverage-check';
+export { loadCurrentLocation } from './location/current-location';
 export {
   AddressTypeEnum,
   loadDraftAddress,

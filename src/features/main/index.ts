@@ -1,14 +1,6 @@
 export { setPromoPageLinks } from './main-page/main-page-hooks';
 export { BuyAgainPageArguments } from './route-arguments';
 export { setCategoriesTabPage } from './main-page/main-tab-pages';
-// What the search result page shares with the products page.
-export { HomepageTabProducts } from './homepage/homepage-tab-products';
-export {
-  loadCurrentLocation,
-  runStartupBatch,
-  validateCartFreebies,
-  type StartupStep,
-} from './products-page/products-page-startup';
-export { resolveAgentLinkStatus } from './homepage/homepage-region';
-export { searchInitialWidgetKit } from './products-page/search/search-initial-widget-kit';
-export { markGlobalPopupShown } from './products-page/popups/products-page-popups';
+/** The homepage's widget views for the search result page, fetched when that page first opens. */
+export const loadSearchInitialWidgetKit = () =>
+  import('./products-page/search/search-initial-widget-kit').then((m) => m.searchInitialWidgetKit);

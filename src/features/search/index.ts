@@ -11,9 +11,11 @@ export {
 export { selectionsFromApplied, type FilterParams } from './filters/filter-params';
 export { ProductFilterBar } from './filters/product-filter-bar';
 export { ScrollToTopButton } from './search-result/scroll-to-top-button';
+export { validateCartFreebies } from './search-result/cart-freebie-check';
 export { loadRecentKeywords } from './search-input/search-keyword-stores';
 // The search input views: the recent keywords and widgets, and the suggestions while typing.
 export { SearchInitialStateView, type SearchInitialWidgetKit } from './search-input/search-initial-state-view';
+export { setSearchInitialWidgetKitLoader } from './search-input/search-initial-widget-kit-slot';
 export {
   searchInitialCardHostOf,
   searchInitialQueryContextOf,

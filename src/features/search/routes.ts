@@ -1,11 +1,15 @@
 import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { SearchResultRouteArguments } from './route-arguments';
+import { loadSearchInitialWidgetKit } from './search-input/search-initial-widget-kit-slot';
 
 /** The search result page. */
 export const searchRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/search-result',
-    page: lazyPage(() => import('./search-result/search-result-page'), 'SearchResultPage'),
+    page: lazyPage(
+      async () => (await Promise.all([import('./search-result/search-result-page'), loadSearchInitialWidgetKit()]))[0],
+      'SearchResultPage',
+    ),
     transition: 'standard',
     keeps: 'named',
     args: optionalArgs(SearchResultRouteArguments),

@@ -17,16 +17,14 @@ import { StoredKeys } from '../../../core/storage/stored-keys';
 import { AuthApi } from '../../../api/account/auth-api';
 import { ForceMajeureRepository } from '../../../api/app/force-majeure-repository';
 import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
-import { AgentRepository } from '../../../api/referral/agent-repository';
+import { resolveAgentLinkStatus } from '../../../api/referral/agent-link-status';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { ApiException } from '../../../api/http/api-exception';
 import { OrderApi } from '../../../api/orders/order-api';
 import type { DeliveryContextFields } from './delivery-context-fields';
 import type { AddressDTO } from '../../../models/address/address';
 import type { ForceMajeureDto } from '../../../models/app/force-majeure';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/config/feature-flag';
 import { DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import type { AgentLinkResponse, LinkedAgentDto } from '../../../models/referral/agent-link';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
 import { loadSignedInUser } from '../../../services/identity/user-service';
@@ -49,9 +47,6 @@ export const PARTNER_FLAG_IDS = [
   'REFERRAL',
   'SURABAYA_REGION',
 ];
-
-/** Reply codes of a partner link that can no longer be used. */
-const FALLBACK_CODES = new Set(['AGENT-DISABLED', 'AGENT-NOT-FOUND']);
 
 /** What the region, coverage and partner loaders read and write on the products page. */
 export interface HomepageRegionHost extends RegionPickerOpener, DeliveryContextFields {
@@ -259,39 +254,6 @@ export async function reconcileRegionAndPartnerLink(host: HomepageRegionHost): P
       await switchPartner(host, store, REGION_SURABAYA, SURABAYA_PARTNER_LINK);
     }
   }
-}
-
-/** The partner of a link, and whether the link must give way to the default partner. */
-export interface AgentLinkStatus {
-  agent: LinkedAgentDto | null;
-  needsFallback: boolean;
-}
-
-function replyCode(error: unknown): unknown {
-  const data = error instanceof ApiException ? error.response?.data : null;
-  return typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
-}
-
-/** The partner answer of a link; kept per link until the repository caches are cleared. */
-export function getAgentByLinkCached(link: string): Promise<AgentLinkResponse> {
-  return registry.get(AgentRepository).getAgentByLinkCached(link);
-}
-
-/**
- * The partner behind a link. A link the server reports as disabled or unknown needs the default
- * partner, unless it is the default partner's own; any other failure gives no partner.
- */
-export async function resolveAgentLinkStatus(link: string): Promise<AgentLinkStatus> {
-  const status: AgentLinkStatus = { agent: null, needsFallback: false };
-  try {
-    status.agent = (await getAgentByLinkCached(link)).agent;
-  } catch (e) {
-    const code = replyCode(e);
-    if (typeof code === 'string' && FALLBACK_CODES.has(code) && link !== DEFAULT_PARTNER_LINK) {
-      status.needsFallback = true;
-    }
-  }
-  return status;
 }
 
 /**

@@ -10,7 +10,7 @@ import {
 } from '../homepage/homepage-list-helpers';
 import { summarizeStockAvailability } from '../../../models/catalog/stock-availability';
 import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
-import { HomepageTabProducts } from '../homepage/homepage-tab-products';
+import { HomepageTabProducts } from '../../../models/home/homepage-tab-products';
 import {
   FakeApi,
   mountedProductsPage,

@@ -7,7 +7,7 @@ import type { AxisDirection, ScrollDirection, ScrollNotification } from '../../.
 import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
 import { AnimationController } from '../../../ui/animation/animation-controller';
 import { curve, curves } from '../../../ui/animation/curves';
-import { HomepageTabProducts } from '../homepage/homepage-tab-products';
+import { HomepageTabProducts } from '../../../models/home/homepage-tab-products';
 import {
   KeyedViews,
   ProductsPageScrollReactions,

@@ -2,22 +2,20 @@ import { registry } from '../../../platform/registry';
 import { reportToZone, stackOf } from '../../../platform/error-zone';
 import { afterNextFrame } from '../../../platform/frame';
 import { Timer } from '../../../platform/timer';
-import { Span, startChildSpan, traceAsync } from '../../../core/error-reporting/error-reporter';
+import { Span, traceAsync } from '../../../core/error-reporting/error-reporter';
+import { runStartupBatch, type StartupStep } from '../../../core/error-reporting/startup-batch';
 import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
 import { developerLog, logMessage, recordError, reportError } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { getAuthToken } from '../../../core/session/session';
 import { NetworkTimeUtil } from '../../../api/http/network-time';
-import { ApiException } from '../../../api/http/api-exception';
 import { PermanentBannerApi } from '../../../api/home/permanent-banner-api';
 import { HomepageTabGateway } from '../../../api/main/homepage-tab-gateway';
 import { UspClarityRepository } from '../../../api/home/usp-clarity-repository';
 import { CustomerToAgentRepository } from '../../../api/referral/customer-to-agent-repository';
-import { CustomerAddressRepository } from '../../../api/address/customer-address-repository';
 import { ProductsNotAvailableConfigRepository } from '../../../api/main/products-not-available-config-repository';
 import { FIRST_HOMEPAGE_TAB, HOMEPAGE_TAB_KEYS } from '../../../models/home/homepage-tab';
-import { freebiePromoErrorFromResponse } from '../../../models/promo/freebie-promo-error';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { getAbTestingVariant, type AbTestHolder } from '../../../services/experiments/ab-test';
@@ -25,10 +23,11 @@ import { identifyAnalyticsUser } from '../../../services/identity/analytics-iden
 import { UserService } from '../../../services/identity/user-service';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
-import { _loadRegencies, getCachedCurrentLocation, getSelectedAddress, isAddressComplete } from '../../address';
+import { _loadRegencies, loadCurrentLocation } from '../../address';
 import { CartProvider } from '../../cart';
 import { CatalogQueryProvider } from '../../catalog';
 import { runPopupBannerEntry } from '../../landing';
+import { validateCartFreebies } from '../../search';
 import {
   fetchDeliveryServiceDisplayConfig,
   getHasUserBoughtPriorityOrder,
@@ -47,77 +46,15 @@ import {
 import {
   checkFreebiePromo,
   loadFreeOilData,
-  showAutoFreebieErrorDialog,
-  validateFreebiesActive,
   VoucherProvider,
 } from '../../promo';
-import { HomepageTabProducts, MasonryColumnHelper } from '../homepage/homepage-tab-products';
+import { HomepageTabProducts } from '../../../models/home/homepage-tab-products';
+import { MasonryColumnHelper } from './grid/masonry-column-helper';
 import { markHomeWidgetPositionLoaded } from '../homepage/homepage-loaders';
 import { resetHomepageTabsForStartup } from '../homepage/homepage-tabs';
 import { buildHomepageProductQuery } from './products-page-product-loading';
 import type { ProductsPageHost } from './products-page-host';
 import { productsPageShellHooks } from './products-page-shell-hooks';
-
-/** How a start-up step runs: its work is not waited for, waited for with its batch, or alone. */
-export type StepMode = 'started' | 'joined' | 'awaited';
-
-/** One step of the start-up: the name of its span (none for a step without one), its mode and its work. */
-export interface StartupStep {
-  readonly label: string | null;
-  readonly mode: StepMode;
-  readonly run: () => unknown;
-}
-
-const traced = (label: string | null, run: () => unknown): Promise<unknown> =>
-  label === null ? Promise.resolve().then(run) : traceAsync(startNow(run), label);
-
-/** Starts `run` at once; a synchronous throw becomes the step's failure. */
-function startNow(run: () => unknown): Promise<unknown> {
-  try {
-    return Promise.resolve(run());
-  } catch (e) {
-    return Promise.reject(e);
-  }
-}
-
-/**
- * Runs one batch of start-up steps in table order, each inside its own span. A started step
- * runs behind the rest; it logs its own failure, and one it does not catch goes to the app's
- * error handler. Joined steps start in turn and are waited for together before the next
- * awaited step and at the end of the batch; an awaited step is waited for alone. The first
- * failure of a joined or awaited step fails the batch (joined steps still running go on and
- * finish their spans). The batch span, when there is one, is finished in every case.
- */
-export async function runStartupBatch(
-  batchLabel: string | null,
-  steps: readonly StartupStep[],
-): Promise<void> {
-  const span = batchLabel === null ? null : startChildSpan(batchLabel);
-  let joined: Promise<unknown>[] = [];
-  const join = async () => {
-    const pending = joined;
-    joined = [];
-    await Promise.all(pending);
-  };
-  try {
-    for (const step of steps) {
-      if (step.mode === 'started') {
-        traced(step.label, step.run).catch((e: unknown) => reportToZone(e));
-      } else if (step.mode === 'joined') {
-        const work = traced(step.label, step.run);
-        // Seen here so that a second failure, after the batch has failed on the first, is not left unhandled.
-        work.catch(() => {});
-        joined.push(work);
-      } else {
-        await join();
-        await traced(step.label, step.run);
-      }
-    }
-    await join();
-  } finally {
-    span?.finish();
-  }
-}
 
 /** The page steps the start-up runs, beyond the shared page surface. */
 export interface ProductsPageStartupHost extends ProductsPageHost {
@@ -264,76 +201,6 @@ export async function loadShopperVariants(
   }
 }
 
-/** Without a usable address the device position is read, and the server's area data for it asked. */
-export async function loadCurrentLocation(): Promise<void> {
-  const address = await getSelectedAddress();
-  if (address && isAddressComplete(address, { skipRecipient: true })) return;
-  const position = await getCachedCurrentLocation({ accuracy: 'low' });
-  if (position) {
-    await registry
-      .get(CustomerAddressRepository)
-      .fetchAdditionalAddressData(position.latitude, position.longitude);
-  }
-}
-
-export const FREEBIE_PROMO_ERROR = 'FREEBIE_PROMO_ERROR';
-
-function errorCode(e: unknown): { code: unknown; data: unknown } | null {
-  if (!(e instanceof ApiException)) return null;
-  const body = e.response?.data;
-  if (typeof body !== 'object' || body === null) return null;
-  const o = body as Record<string, unknown>;
-  return { code: o['code'], data: o['data'] };
-}
-
-/**
- * Checks that the cart's freebie promotions are still active. One that has ended shows its
- * error dialog while the page is mounted; other failures are only logged.
- */
-export async function validateCartFreebies(
-  page: Pick<ProductsPageHost, 'agentLink' | 'mounted' | 'context'>,
-): Promise<void> {
-  try {
-    await validateFreebiesActive(page.agentLink);
-  } catch (e) {
-    const reply = errorCode(e);
-    if (reply?.code !== FREEBIE_PROMO_ERROR) {
-      developerLog(String(e));
-      return;
-    }
-    if (!page.mounted) return;
-    const model = freebiePromoErrorFromResponse(reply.data);
-    let image: string | null = null;
-    if (model.headerImageUrl) {
-      try {
-        await preloadImage(model.headerImageUrl);
-        image = model.headerImageUrl;
-      } catch (imageError) {
-        developerLog(`Error preloading success message header image: ${String(imageError)}`);
-      }
-    }
-    model.isShown = true;
-    void showAutoFreebieErrorDialog(page.context.navigator, {
-      model,
-      headerImage: image,
-      analytics: registry.get(AnalyticsService),
-    });
-    void recordError(e, {
-      message: `Error validate active status, freebie is not active anymore. freebie id: [${model.freebiePromoIds.join(', ')}]`,
-    });
-  }
-}
-
-/** Loads a picture into the browser's cache; fails when it cannot be loaded. */
-function preloadImage(url: string): Promise<void> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve();
-    img.onerror = () => reject(new Error(`image not loaded: ${url}`));
-    img.src = url;
-  });
-}
 
 /** "view_products_start" once the shopper is known to analytics. */
 export async function sendStartEvent(page: ProductsPageHost): Promise<void> {

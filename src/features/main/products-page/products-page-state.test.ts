@@ -7,7 +7,8 @@ import { FIRST_HOMEPAGE_TAB, HomepageTabDto } from '../../../models/home/homepag
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
-import { HomepageTabProducts, MasonryColumnHelper } from '../homepage/homepage-tab-products';
+import { HomepageTabProducts } from '../../../models/home/homepage-tab-products';
+import { MasonryColumnHelper } from './grid/masonry-column-helper';
 import { resetHomepageTabsForStartup } from '../homepage/homepage-tabs';
 import { loadTabsInfo } from './products-page-startup';
 import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';

@@ -64,7 +64,8 @@ import * as configs from '../homepage/homepage-configs';
 import * as loaders from '../homepage/homepage-loaders';
 import * as region from '../homepage/homepage-region';
 import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
-import { HomepageTabProducts, MasonryColumnHelper, newViewKey } from '../homepage/homepage-tab-products';
+import { HomepageTabProducts, newViewKey } from '../../../models/home/homepage-tab-products';
+import { MasonryColumnHelper } from './grid/masonry-column-helper';
 import { HomepageTabTracker } from '../homepage/homepage-tab-tracker';
 import {
   impressionSectionFor,

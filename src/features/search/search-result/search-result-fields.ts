@@ -13,7 +13,7 @@ import { AbTestHolder } from '../../../services/experiments/ab-test';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { HomepageTabProducts } from '../../main';
+import { HomepageTabProducts } from '../../../models/home/homepage-tab-products';
 import type { SearchResultRouteArguments } from '../route-arguments';
 import { SearchResultImpressionRouter, searchResultImpressionSender } from './search-result-impression-router';
 

@@ -37,10 +37,12 @@ vi.mock('../../catalog', async (original) => ({
   ...(await original<typeof import('../../catalog')>()),
   buildProductQueryParams: vi.fn(async (extra: Record<string, unknown> = {}) => ({ deliveryDate: '', ...extra })),
 }));
-vi.mock('../../main', async (original) => ({
-  ...(await original<typeof import('../../main')>()),
-  fetchSimilarAvailability: vi.fn(async () => []),
+vi.mock('../../address', async (original) => ({
+  ...(await original<typeof import('../../address')>()),
   loadCurrentLocation: vi.fn(async () => {}),
+}));
+vi.mock('./cart-freebie-check', async (original) => ({
+  ...(await original<typeof import('./cart-freebie-check')>()),
   validateCartFreebies: vi.fn(async () => {}),
 }));
 vi.mock('../../../services/experiments/ab-test', async (original) => ({

@@ -9,7 +9,7 @@ import { deliveryDateChangedToastText, trackDeliveryDateChangeFromUnavailablePro
 import { deliveryChoiceAnalyticsValue } from '../../delivery';
 import { DiscoveryPageArguments } from '../../../models/landing/discovery-page-arguments';
 import { BrandDealProvider } from './brand-deal-provider';
-import { markGlobalPopupShown } from '../../main';
+import { markGlobalPopupShown } from '../../../services/homepage/popup-pacing';
 import { floatingCartItemCount } from '../../../models/cart/floating-cart-count';
 import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
 import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';

@@ -7,7 +7,7 @@ import { centredIconButton } from '../../../ui/buttons/bare-button';
 import { colors } from '../../../ui/theme/colors';
 import { CartIcon } from '../../../ui/widgets/icons';
 import { CartCountBadge, CartPageArguments, cartButtonLabel, LiftedFloatingCartBar, PageUpsellStrip } from '../../cart-page';
-import { searchInitialWidgetKit } from '../../main';
+import { searchInitialWidgetKit } from '../search-input/search-initial-widget-kit-slot';
 import { floatingCartItemCount } from '../../../models/cart/floating-cart-count';
 import { HomepageSearchBar } from '../search-input/homepage-search-bar';
 import { BackToTopButtonState } from '../filters/product-filter-state';
@@ -106,7 +106,7 @@ export function SearchResultPage(props: SearchResultPageProps) {
         searchFocusNode={s.searchFocusNode}
         queryContext={s.searchInitialQueryContext}
         cardHost={s.searchInitialCardHost}
-        widgetKit={searchInitialWidgetKit}
+        widgetKit={searchInitialWidgetKit()}
       />
     );
 

@@ -2,6 +2,7 @@ import { registry } from '../../../platform/registry';
 import { stackOf } from '../../../platform/error-zone';
 import { Span, startChildSpan } from '../../../core/error-reporting/error-reporter';
 import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
+import { runStartupBatch, type StartupStep } from '../../../core/error-reporting/startup-batch';
 import { logMessage, recordError, reportError } from '../../../core/logging/log';
 import { getAgentUniqueLink, openKeyValueStore, FALLBACK_AGENT_UNIQUE_LINK } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
@@ -9,6 +10,7 @@ import { GlobalConfigRepository } from '../../../api/config/global-config-reposi
 import { LocationCacheRepository } from '../../../api/address/location-cache-repository';
 import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
+import { resolveAgentLinkStatus } from '../../../api/referral/agent-link-status';
 import { ProductsNotAvailableConfigRepository } from '../../../api/main/products-not-available-config-repository';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/config/feature-flag';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
@@ -17,10 +19,10 @@ import { getAbTestingVariant, type AbTestHolder } from '../../../services/experi
 import { UserService } from '../../../services/identity/user-service';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
-import { getSelectedAddress } from '../../address';
+import { getSelectedAddress, loadCurrentLocation } from '../../address';
 import { DeliveryServiceProvider, fetchDeliveryServiceDisplayConfig } from '../../delivery';
-import { loadCurrentLocation, resolveAgentLinkStatus, runStartupBatch, validateCartFreebies, type StartupStep } from '../../main';
 import { VoucherProvider } from '../../promo';
+import { validateCartFreebies } from './cart-freebie-check';
 import { SEARCH_RESULT_PAGE_NAME } from './search-result-fields';
 import { SearchResultQueryState } from './search-result-product-query';
 import { clearSavedCarts, loadUpsellText } from '../../cart';

@@ -7,7 +7,7 @@ import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from '..
 import { canShowHomepageOverlay } from '../../../home';
 import { onProductsPageDeliveryDateSelected, type ProductsPageDateHost } from './products-page-date-selected';
 import { startMainPageCartValidation } from './products-page-cart-validation-start';
-import { markGlobalPopupShown } from '../popups/products-page-popups';
+import { markGlobalPopupShown } from '../../../../services/homepage/popup-pacing';
 
 /** What the homepage's delivery picker opens from and reloads on the page. */
 export interface ProductsPageDeliveryPickerHost {

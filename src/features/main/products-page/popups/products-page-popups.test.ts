@@ -16,11 +16,10 @@ import {
   type PopupListResponse,
 } from '../../../../models/home/popup-list';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
+import { isGlobalPopupDue, markGlobalPopupShown } from '../../../../services/homepage/popup-pacing';
 import {
   finishHomepagePopup,
-  isGlobalPopupDue,
   loadHomepagePopups,
-  markGlobalPopupShown,
   showNextHomepagePopup,
   trackPopupCtaClick,
   trackProductPagePopupShown,

@@ -1,6 +1,6 @@
-import type { Product } from '../../../models/catalog/product';
-import type { CarouselBannerDto } from '../../../models/home/carousel-banner';
-import type { HomepageTabDto } from '../../../models/home/homepage-tab';
+import type { Product } from '../catalog/product';
+import type { CarouselBannerDto } from './carousel-banner';
+import type { HomepageTabDto } from './homepage-tab';
 
 let viewKeys = 0;
 
@@ -47,5 +47,3 @@ export class HomepageTabProducts {
     this.extraCount = 0;
   }
 }
-
-export { MasonryColumnHelper } from '../products-page/grid/masonry-column-helper';

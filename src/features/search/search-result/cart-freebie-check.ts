@@ -1,0 +1,71 @@
+import { registry } from '../../../platform/registry';
+import type { BuildContext } from '../../../platform/page-state';
+import { developerLog, recordError } from '../../../core/logging/log';
+import { ApiException } from '../../../api/http/api-exception';
+import { freebiePromoErrorFromResponse } from '../../../models/promo/freebie-promo-error';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { showAutoFreebieErrorDialog, validateFreebiesActive } from '../../promo';
+
+/** The page that runs the check: the search result page and the homepage's products page. */
+export interface CartFreebiePage {
+  readonly agentLink: string;
+  readonly mounted: boolean;
+  readonly context: BuildContext;
+}
+
+export const FREEBIE_PROMO_ERROR = 'FREEBIE_PROMO_ERROR';
+
+function errorCode(e: unknown): { code: unknown; data: unknown } | null {
+  if (!(e instanceof ApiException)) return null;
+  const body = e.response?.data;
+  if (typeof body !== 'object' || body === null) return null;
+  const o = body as Record<string, unknown>;
+  return { code: o['code'], data: o['data'] };
+}
+
+/**
+ * Checks that the cart's freebie promotions are still active. One that has ended shows its
+ * error dialog while the page is mounted; other failures are only logged.
+ */
+export async function validateCartFreebies(page: CartFreebiePage): Promise<void> {
+  try {
+    await validateFreebiesActive(page.agentLink);
+  } catch (e) {
+    const reply = errorCode(e);
+    if (reply?.code !== FREEBIE_PROMO_ERROR) {
+      developerLog(String(e));
+      return;
+    }
+    if (!page.mounted) return;
+    const model = freebiePromoErrorFromResponse(reply.data);
+    let image: string | null = null;
+    if (model.headerImageUrl) {
+      try {
+        await preloadImage(model.headerImageUrl);
+        image = model.headerImageUrl;
+      } catch (imageError) {
+        developerLog(`Error preloading success message header image: ${String(imageError)}`);
+      }
+    }
+    model.isShown = true;
+    void showAutoFreebieErrorDialog(page.context.navigator, {
+      model,
+      headerImage: image,
+      analytics: registry.get(AnalyticsService),
+    });
+    void recordError(e, {
+      message: `Error validate active status, freebie is not active anymore. freebie id: [${model.freebiePromoIds.join(', ')}]`,
+    });
+  }
+}
+
+/** Loads a picture into the browser's cache; fails when it cannot be loaded. */
+function preloadImage(url: string): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve();
+    img.onerror = () => reject(new Error(`image not loaded: ${url}`));
+    img.src = url;
+  });
+}

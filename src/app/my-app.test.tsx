@@ -34,7 +34,7 @@ import { CoachmarkProvider } from '../features/main/coachmarks/coachmark-provide
 import { ProductsPageAnimationProvider } from '../features/main/products-page/products-page-animation-provider';
 import { OrderFilteringProvider } from '../features/orders/order-history/order-filtering-provider';
 import { LastOrderStatusProvider } from '../features/orders/ongoing-orders/last-order-status-provider';
-import { OngoingOrderProvider } from '../features/orders/ongoing-orders/ongoing-order-provider';
+import { OngoingOrderProvider } from '../services/orders/ongoing-order-provider';
 import { SearchSuggestionProvider } from '../features/search/search-input/search-suggestion-provider';
 import { SearchHistoryProvider } from '../features/search/search-input/search-history-provider';
 import { DeepLinkSearchFlagProvider } from '../features/search/search-input/deep-link-search-flag-provider';

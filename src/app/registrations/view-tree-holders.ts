@@ -10,7 +10,7 @@ import { SnackbarKeyHolder } from '../../features/cart-page/snackbar-key-holder'
 import { BannerImpressionProvider } from '../../ui/carousel/banner-impression-provider';
 import { ProductsPageAnimationProvider } from '../../features/main/products-page/products-page-animation-provider';
 import { LastOrderStatusProvider } from '../../features/orders/ongoing-orders/last-order-status-provider';
-import { OngoingOrderProvider } from '../../features/orders/ongoing-orders/ongoing-order-provider';
+import { OngoingOrderProvider } from '../../services/orders/ongoing-order-provider';
 import { FavoriteProductsProvider } from '../../features/product-detail/favorites/favorite-products-provider';
 import { FavoritesRefreshHandle } from '../../features/product-detail/favorites/favorites-refresh-handle';
 import { FavoriteRecipesProvider } from '../../features/recipes/favorites/favorite-recipes-provider';

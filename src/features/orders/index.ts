@@ -1,4 +1,4 @@
-export { OngoingOrderProvider } from './ongoing-orders/ongoing-order-provider';
+export { OngoingOrderProvider } from '../../services/orders/ongoing-order-provider';
 export { OrderHistoryPageArguments } from './route-arguments';
 export { OrderFilteringProvider } from './order-history/order-filtering-provider';
 /** The order history page's module, fetched on demand: it stays out of the code the app starts with. */

@@ -31,7 +31,7 @@ import { UserService } from '../../../services/identity/user-service';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { FirebaseLumbira } from '../../inbox';
 import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
-import { OngoingOrderProvider } from '../../orders';
+import { OngoingOrderProvider } from '../../../services/orders/ongoing-order-provider';
 import { LoginRouteArguments } from '../route-arguments';
 import { AccountBodyState, AccountPageState, type AccountBodyProps } from './account-page-state';
 

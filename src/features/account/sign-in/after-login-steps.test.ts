@@ -19,7 +19,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { DeliveryFeeUpsellProvider } from '../../cart';
 import { FirebaseLumbira } from '../../inbox';
 import type { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
-import { OngoingOrderProvider } from '../../orders';
+import { OngoingOrderProvider } from '../../../services/orders/ongoing-order-provider';
 import { LoginResultProvider } from '../login-result-provider';
 import { EditProfileRouteArguments, LoginRouteArguments } from '../route-arguments';
 import { runAfterLoginSteps, type AfterLoginHost } from './after-login-steps';

@@ -12,7 +12,7 @@ import type { HomepageLoadingOverlayService } from '../../../services/homepage/h
 import { saveCurrentUserToStorage, syncAddressesWithDb } from '../../address';
 import type { FirebaseLumbira } from '../../inbox';
 import { DeliveryFeeUpsellProvider } from '../../cart';
-import { OngoingOrderProvider } from '../../orders';
+import { OngoingOrderProvider } from '../../../services/orders/ongoing-order-provider';
 import { LoginResultProvider } from '../login-result-provider';
 import { EditProfileRouteArguments, LoginRouteArguments } from '../route-arguments';
 import { isAuthTokenValid } from '../../../api/account/auth-token-check';

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { stackOf } from '../../../platform/error-zone';
-import type { OrderApi } from '../../../api/orders/order-api';
-import { recordError } from '../../../core/logging/log';
-import type { OngoingOrder, OngoingOrderSeenRecord } from '../../../models/orders/ongoing-order';
-import { addSeenRecordsForDelivered, ongoingOrdersFromReply } from './ongoing-order-steps';
+import { ChangeNotifier } from '../../platform/change-notifier';
+import { stackOf } from '../../platform/error-zone';
+import type { OrderApi } from '../../api/orders/order-api';
+import { recordError } from '../../core/logging/log';
+import type { OngoingOrder, OngoingOrderSeenRecord } from '../../models/orders/ongoing-order';
+import { addSeenRecordsForDelivered, ongoingOrdersFromReply } from '../../models/orders/ongoing-order-steps';
 
 /** The ongoing orders shown as cards on the homepage, and what the app remembers of delivered ones. */
 export class OngoingOrderProvider extends ChangeNotifier {

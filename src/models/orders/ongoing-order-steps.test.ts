@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeOngoingOrderDto, type OngoingOrderSeenRecord } from '../../../models/orders/ongoing-order';
+import { decodeOngoingOrderDto, type OngoingOrderSeenRecord } from './ongoing-order';
 import { addSeenRecordsForDelivered, ongoingOrdersFromReply } from './ongoing-order-steps';
 
 const at = '2026-12-01T08:00:00+07:00';

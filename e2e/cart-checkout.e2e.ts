@@ -80,7 +80,8 @@ describe('"Lanjut Bayar" on the cart page', () => {
     const { page } = phone;
     const validations: number[] = [];
     page.on('response', (r) => {
-      if (r.url().includes('/v1/special-price-promo/validate')) validations.push(r.status());
+      // The special-price rules check only, not the active-status check the cart asks on entry.
+      if (new URL(r.url()).pathname === '/v1/special-price-promo/validate') validations.push(r.status());
     });
     // Rp9.900 of Zorigo eggs beside Rp45.000 of apples: above the partner's minimum, under the eggs' Rp100.000.
     await addFromGrid(page, [1002, 1022]);
@@ -96,6 +97,20 @@ describe('"Lanjut Bayar" on the cart page', () => {
     await sheet.getByRole('button', { name: /Lanjut/ }).first().click();
     // The eggs' units go to the normal price and the submission runs again, now let through.
     await expect.poll(() => validations, { timeout: 20_000 }).toEqual([400, 200]);
+
+    // The quick payment sheet charges what the cart now totals, the eggs at their normal price.
+    const payment = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
+    await payment.waitFor({ state: 'visible', timeout: 20_000 });
+    const cartTotal = plain(await page.getByTestId('cart.totalBar.amount').innerText());
+    await expect.poll(async () => plain(await payment.getByTestId('payment_selector_dialog.amount').innerText())).toBe(cartTotal);
+    await bottomSheetSettled(page);
+    await expectAccessible(page);
+    await keepShot(await screenshot(page, 'cart-checkout-payment-sheet'), 'cart-checkout-payment-sheet');
+
+    // "Bayar" runs the checks once more and hands over to the order confirmation.
+    await payment.getByTestId('payment_selector_dialog.pay').click();
+    await page.getByTestId('placeholder.OrderConfirmationPage').waitFor({ state: 'visible', timeout: 20_000 });
+    await payment.waitFor({ state: 'detached' });
     // The refusal's reply is the one failed request the browser reports.
     expect(phone.consoleErrors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)']);
   });

@@ -49,9 +49,10 @@ describe('the order history', () => {
     await page.getByTestId('order_history_page').waitFor({ state: 'visible' });
     expect(await cardIds(page)).toHaveLength(30);
     await expect.poll(() => page.getByTestId('order_history.tab.badge').textContent()).toBe('3');
-    // The live order is the newest: unpaid, counting its payment window down.
+    // The live order is the newest: unpaid, counting its payment window down. The window opened
+    // when the local API started, so how much is left depends on when this file runs in the suite.
     const live = page.getByTestId('order_history.card.LBR-LIVE-0001');
-    await expect.poll(() => live.getByRole('timer').textContent()).toMatch(/^ \(00:1[0-4]:\d\d\)$/);
+    await expect.poll(() => live.getByRole('timer').textContent()).toMatch(/^ \(00:(0\d|1[0-4]):\d\d\)$/);
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'order-history'), 'order-history');

@@ -104,6 +104,19 @@ export interface PromoAppliedSuccessSheetProps {
   code: string;
 }
 
+/** A message cut into pieces, the bold ones (the promo code, a name) in black. */
+export function BoldPieces({ pieces }: { pieces: ReadonlyArray<{ text: string; bold: boolean }> }) {
+  return pieces.map((p, i) =>
+    p.bold ? (
+      <b key={i} style={{ color: argb(0xff000000), fontWeight: 700 }}>
+        {p.text}
+      </b>
+    ) : (
+      <span key={i}>{p.text}</span>
+    ),
+  );
+}
+
 /** The message with every occurrence of the code in bold; empty pieces are left out. */
 export function splitAtCode(message: string, code: string): Array<{ text: string; bold: boolean }> {
   if (code === '') return message === '' ? [] : [{ text: message, bold: false }];
@@ -132,15 +145,7 @@ export function PromoAppliedSuccessSheet(props: PromoAppliedSuccessSheetProps) {
       </div>
       {props.message && (
         <div style={{ textAlign: 'center', fontSize: sp(14), lineHeight: 1.5, color: NEAR_BLACK }}>
-          {splitAtCode(props.message, props.code).map((p, i) =>
-            p.bold ? (
-              <b key={i} style={{ color: argb(0xff000000), fontWeight: 700 }}>
-                {p.text}
-              </b>
-            ) : (
-              <span key={i}>{p.text}</span>
-            ),
-          )}
+          <BoldPieces pieces={splitAtCode(props.message, props.code)} />
         </div>
       )}
       <PrimaryButton testId="success_apply_promo.continue_button" onPressed={props.onContinue}>

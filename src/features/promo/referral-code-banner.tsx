@@ -5,6 +5,7 @@ import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { FRUIT_REFERRAL_TYPE } from '../../models/referral/referral';
 import { isReferralCode } from '../../models/promo/promo-codes';
 import type { VoucherProvider } from './voucher-provider';
+import { BoldPieces } from './promo-success-popups';
 
 /** The products page has a received referral code to welcome the shopper with. */
 export function hasReferralToShow(voucher: Pick<VoucherProvider, 'savedReferralCode'>): boolean {
@@ -55,15 +56,7 @@ export function ReferralCodeBanner(props: ReferralCodeBannerProps) {
       <NetworkImage provider={props.headerImage} width="100%" />
       <div style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 800, color: NEAR_BLACK }}>{props.title}</div>
       <div style={{ textAlign: 'center', fontSize: sp(14), lineHeight: 1.5, color: NEAR_BLACK }}>
-        {referralMessagePieces(props.message, props.code, props.referrerName).map((p, i) =>
-          p.bold ? (
-            <b key={i} style={{ color: argb(0xff000000), fontWeight: 700 }}>
-              {p.text}
-            </b>
-          ) : (
-            <span key={i}>{p.text}</span>
-          ),
-        )}
+        <BoldPieces pieces={referralMessagePieces(props.message, props.code, props.referrerName)} />
       </div>
       <PrimaryButton testId="products.referral_receive_popup.primary_button" onPressed={props.onPressed}>
         {props.buttonText}

@@ -73,7 +73,8 @@ describe('the address list of shopper A', () => {
     const sheet = page.getByRole('dialog', { name: 'Pilih Detail Pengiriman' });
     const tile = sheet.getByTestId('delivery_address_tile');
     await tile.waitFor({ state: 'visible', timeout: 15_000 });
-    expect(plain(await tile.innerText())).toContain('Rumah');
+    // The sheet reads the selected address as it opens: the tile may show the empty text first.
+    await expect.poll(async () => plain(await tile.innerText()), { timeout: 15_000 }).toContain('Rumah');
     await tile.click();
 
     const list = page.getByTestId('address_list_page');

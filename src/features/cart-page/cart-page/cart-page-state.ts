@@ -61,7 +61,7 @@ import {
   saveAddressAndGift,
 } from '../checkout/checkout-checks';
 import { continueToPay, submitCheckout } from '../checkout/checkout-submission';
-import { prePaymentCheck, type PrePaymentFailure } from '../checkout/pre-payment-check';
+import { prePaymentCheck } from '../checkout/pre-payment-check';
 import { checkFarFromLocation, trackViewCart } from '../checkout/cart-view-steps';
 import { TextController } from '../../../ui/widgets/text-input-controllers';
 import { AddressListArgs, AddressReminderBanner, reminderStrengthOf, startAddressFlow } from '../../address';
@@ -687,7 +687,7 @@ export class CartPageState
   onSubmitForm = (onSuccess: () => Promise<void>): Promise<boolean> => submitCheckout(this, onSuccess);
 
   /** The payment sheet's checks before it orders; false at the first that fails. */
-  prePaymentCheck = (onFailure: PrePaymentFailure): Promise<boolean> => prePaymentCheck(this, onFailure);
+  prePaymentCheck = (onFailure: PaymentFailureLogger): Promise<boolean> => prePaymentCheck(this, onFailure);
 
   checkCoverageForCheckout = (): Promise<boolean> => checkCoverageForCheckout(this);
 

@@ -13,9 +13,6 @@ import { CHECKOUT_STEPS, type CheckoutPage, type CheckoutSteps } from './checkou
 const SOURCE = 'click_pay';
 const SCROLL_TOP_MS = 500;
 
-/** The payment sheet's logger of a check that stopped the order: the reason, the error and its trace. */
-export type PrePaymentFailure = PaymentFailureLogger;
-
 /** What the check before paying needs of the page besides the submission's steps. */
 export interface PrePaymentPage extends CheckoutPage {
   readonly scrollController: { animateTo(offset: number, durationMs: number): Promise<void> };
@@ -52,7 +49,7 @@ export function closePaymentSheetAndRefresh(page: PrePaymentPage): void {
  */
 export async function prePaymentCheck(
   page: PrePaymentPage,
-  onFailure: PrePaymentFailure,
+  onFailure: PaymentFailureLogger,
   steps: CheckoutSteps<CheckoutPage> & PrePaymentSteps = { ...CHECKOUT_STEPS, ...PRE_PAYMENT_STEPS },
 ): Promise<boolean> {
   const carts = await takeCheckoutCarts(page);

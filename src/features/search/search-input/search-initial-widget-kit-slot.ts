@@ -10,7 +10,7 @@ import type { SearchInitialWidgetKit } from './search-initial-state-view';
 const noWidgets: SearchInitialWidgetKit = {
   Section: () => null,
   buildCard: (_host, index) => [index, null],
-  openDrawer: () => {},
+  openDrawer: () => developerLog('Drawer not opened, no widget kit yet'),
   openLink: async (_context, url) => developerLog(`Link not opened, no widget kit yet: "${url}"`),
   openLinkAndApplyPromo: async (_context, url) => developerLog(`Link not applied, no widget kit yet: "${url}"`),
 };

@@ -49,12 +49,6 @@ export {
   type UsageRulesLookup,
 } from './post-add-messages';
 export {
-  setFreebiePromoChecked,
-  uncheckFreebieLines,
-  uncheckSpecialPriceLinesWithLabel,
-  uncheckSpecialPricePromoLines,
-} from './promo-line-unchecks';
-export {
   conflictInvolves,
   PromoConflictDialog,
   showPromoConflictDialog,
@@ -137,7 +131,6 @@ export { CartVoucherSection } from './cart-voucher/cart-voucher-section';
 export {
   addAutoFreebiesToCart,
   checkFreebiesStillActive,
-  clearFreebieCart,
   validateSpecialPricePromos,
   type FreebieStatusHost,
 } from './cart-startup/cart-startup-checks';

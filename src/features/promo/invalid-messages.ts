@@ -1,52 +1,91 @@
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
+import { logMessage } from '../../core/logging/log';
+
+type InvalidKey = typeof StoredKeys.specialPriceInvalidString | typeof StoredKeys.freebiePromoInvalidString;
 
 /** Forgets the special-price lines' invalid-promotion messages: a cart change makes them stale. */
-export async function clearSpecialPriceInvalidMessages(): Promise<void> {
-  await (await openKeyValueStore()).setStringOrRemove(StoredKeys.specialPriceInvalidString, '{}');
+export async function clearSpecialPriceInvalidMessages(store?: KeyValueStore): Promise<void> {
+  await saveSpecialPriceInvalidMessages(store ?? (await openKeyValueStore()), new Map());
 }
 
 /** Forgets the freebie promotions' invalid messages. */
-export async function clearFreebieInvalidMessages(): Promise<void> {
-  await (await openKeyValueStore()).setStringOrRemove(StoredKeys.freebiePromoInvalidString, '{}');
+export async function clearFreebieInvalidMessages(store?: KeyValueStore): Promise<void> {
+  await saveFreebieInvalidMessages(store ?? (await openKeyValueStore()), new Map());
+}
+
+/** Stores the freebie promotions' invalid texts, keyed by promotion id in decimal. */
+export function saveFreebieInvalidMessages(store: KeyValueStore, texts: ReadonlyMap<number, string>): Promise<void> {
+  return writeTexts(store, StoredKeys.freebiePromoInvalidString, texts);
+}
+
+/** Stores the special-price promotions' invalid texts, keyed by promotion id in decimal. */
+export function saveSpecialPriceInvalidMessages(
+  store: KeyValueStore,
+  texts: ReadonlyMap<number, string>,
+): Promise<void> {
+  return writeTexts(store, StoredKeys.specialPriceInvalidString, texts);
+}
+
+async function writeTexts(store: KeyValueStore, key: InvalidKey, texts: ReadonlyMap<number, string>): Promise<void> {
+  const out: Record<string, string> = {};
+  for (const [id, text] of texts) out[String(id)] = text;
+  await store.setStringOrRemove(key, JSON.stringify(out));
+}
+
+/**
+ * Reads a stored map of promotion id to text: every key must be a decimal number; one that is
+ * not is logged and skipped, as is a value that is not a text.
+ */
+export function invalidMessagesFromJson(json: Readonly<Record<string, unknown>>): Map<number, string> {
+  const out = new Map<number, string>();
+  for (const [key, text] of Object.entries(json)) {
+    if (!/^[+-]?\d+$/.test(key.trim())) {
+      logMessage(`error decode on key converting map to map${new SyntaxError(`Invalid number: ${key}`)}`);
+      continue;
+    }
+    if (typeof text === 'string') out.set(Number.parseInt(key, 10), text);
+  }
+  return out;
+}
+
+/** The freebie promotions' invalid texts as stored now; empty when absent or unreadable. */
+export function loadFreebiePromoInvalidMessages(store: KeyValueStore): Map<number, string> {
+  return readTexts(store, StoredKeys.freebiePromoInvalidString);
 }
 
 /**
  * The invalid-promotion messages of the special-price lines, by promotion id, as the store holds
  * them now; empty when absent or unreadable.
  */
-export function loadSpecialPriceInvalidMessages(store: KeyValueStore): Readonly<Record<string, string>> {
+export function loadSpecialPriceInvalidMessages(store: KeyValueStore): Map<number, string> {
   return readTexts(store, StoredKeys.specialPriceInvalidString);
 }
 
 /** The stored map of promotion id to text under `key`; empty when absent or unreadable. */
-function readTexts(store: KeyValueStore, key: typeof StoredKeys.specialPriceInvalidString): Record<string, string> {
+function readTexts(store: KeyValueStore, key: InvalidKey): Map<number, string> {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(store.getString(key) ?? '{}');
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
-    const out: Record<string, string> = {};
-    for (const [id, text] of Object.entries(parsed)) if (typeof text === 'string') out[id] = text;
-    return out;
+    parsed = JSON.parse(store.getString(key) ?? '{}');
   } catch {
-    return {};
+    return new Map();
   }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return new Map();
+  return invalidMessagesFromJson(parsed as Record<string, unknown>);
 }
 
-async function updateTexts(
-  key: typeof StoredKeys.specialPriceInvalidString,
-  change: (texts: Record<string, string>) => void,
-): Promise<void> {
+async function updateTexts(key: InvalidKey, change: (texts: Map<number, string>) => void): Promise<void> {
   const store = await openKeyValueStore();
   const texts = readTexts(store, key);
   change(texts);
-  await store.setStringOrRemove(key, JSON.stringify(texts));
+  await writeTexts(store, key, texts);
 }
 
 /** A text stored for a promotion; none (or an empty id) stores nothing for it. */
-function put(texts: Record<string, string>, id: number | null | undefined, text: string | null | undefined): void {
+function put(texts: Map<number, string>, id: number | null | undefined, text: string | null | undefined): void {
   if (id === null || id === undefined) return;
-  if (text === null || text === undefined) delete texts[String(id)];
-  else texts[String(id)] = text;
+  if (text === null || text === undefined) texts.delete(id);
+  else texts.set(id, text);
 }
 
 /** Keeps the invalid text of one special-price promotion, shown under its lines. */
@@ -74,13 +113,13 @@ export function saveFreebiePromoInvalidMessage(record: {
  * into the map (promotion id to text), which is then stored.
  */
 export function refreshSpecialPriceInvalidMessages(
-  perLine: (texts: Record<string, string>) => void,
+  perLine: (texts: Map<number, string>) => void,
 ): Promise<void> {
   return updateTexts(StoredKeys.specialPriceInvalidString, perLine);
 }
 
 /** The same for the freebie lines' texts. */
-export function refreshFreebieInvalidMessages(perLine: (texts: Record<string, string>) => void): Promise<void> {
+export function refreshFreebieInvalidMessages(perLine: (texts: Map<number, string>) => void): Promise<void> {
   return updateTexts(StoredKeys.freebiePromoInvalidString, perLine);
 }
 

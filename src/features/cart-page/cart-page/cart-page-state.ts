@@ -46,7 +46,6 @@ import {
   dropEmptyCartLines,
   FreeOilProductsProvider,
   saveSpecialPriceInvalidMessage,
-  setFreebiePromoChecked,
   validateVoucherBeforeUse,
   VoucherProvider,
   type PromoConflictExtras,
@@ -801,7 +800,7 @@ export class CartPageState
   subtractFreebieItem = (line: FreebieCartItem): Promise<void> => subtractFreebieItem(this, line);
 
   setFreebiePromoChecked = (product: Product, checked: boolean): Promise<void> =>
-    setFreebiePromoChecked(this.cartProvider, product, checked);
+    this.cartProvider.setFreebiePromoChecked(product, checked);
 
   showNextFreebieRewardPopup = (): Promise<void> => showNextFreebieRewardPopup(this);
 
@@ -844,7 +843,7 @@ export class CartPageState
       onFreebieChecked: (promoId, checked) =>
         void (checked
           ? this.cartProvider.addFreebiePromoId(promoId)
-          : this.cartProvider.uncheckFreebieLinesOfPromos([promoId])),
+          : this.cartProvider.uncheckFreebieLines([promoId])),
       // The voucher may hang on the chosen rewards: check it again without the loading state.
       onFreebieSelectionChanged: () =>
         void validateVoucherBeforeUse(this, this.voucherCodeController.text, { quiet: true }),

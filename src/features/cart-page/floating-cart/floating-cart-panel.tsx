@@ -57,7 +57,7 @@ function panelActions(s: FloatingCartPanelState): CartLineSectionActions {
     onAddFreebie: () => {},
     onSubtractFreebie: (line) => void s.handlers?.subtractFreebie(line),
     onFreebieChecked: (promoId, checked) =>
-      void (checked ? cart.addFreebiePromoId(promoId) : cart.uncheckFreebieLinesOfPromos([promoId])),
+      void (checked ? cart.addFreebiePromoId(promoId) : cart.uncheckFreebieLines([promoId])),
     onBulkTierAdd: (product, tier) => void s.handlers?.onBulkingTierAdded(product, tier, { clickOn: 'cart_row' }),
     onBulkTierLimitHit: (product, quantity) =>
       void s.handlers?.onBulkingLimitHit(product, quantity, { clickOn: 'cart_row' }),

@@ -6,7 +6,7 @@ import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict
 import { isCartItemOrderable } from '../../cart';
 import { relativeDeliveryDateLabel } from '../../delivery';
 import { loadProductBySlug } from '../../payment';
-import { ChosenFreebiesOption, setFreebiePromoChecked } from '../../promo';
+import { ChosenFreebiesOption } from '../../promo';
 import { CartItemRow } from '../rows/cart-item-row';
 import { emptyConflictLists, type CartPromoHost } from './cart-promo-host';
 import { chooseConflictItem, collectConflictLines, conflictIdsOfType } from './promo-conflict-steps';
@@ -97,7 +97,7 @@ export function buildConflictRows(
         onOpenProductBySlug={loadProductBySlug}
         onSubtract={() => void subtractFreebieItem(page, line)}
         onAdd={() => void page.handlers?.addFreebieUnit(line)}
-        onToggleChecked={(checked) => void setFreebiePromoChecked(page.cartProvider, product, checked)}
+        onToggleChecked={(checked) => void page.cartProvider.setFreebiePromoChecked(product, checked)}
         onDelete={noop}
         onSelect={choose(product.productDTO?.name ?? null)}
       />,

@@ -7,7 +7,6 @@ import {
   AutoFreebieCongratsDialog,
   AutoFreebieErrorDialog,
   autoFreebieEventName,
-  clearFreebieCart,
 } from '../../promo';
 import type { CartPromoHost } from './cart-promo-host';
 
@@ -38,7 +37,7 @@ export async function closeFreebieErrorDialog(
 ): Promise<void> {
   if (page.mounted) page.context.navigator.pop();
   if (popup.freebieRewards.length > 0) addAutoFreebiesToCart(page.cartProvider, popup.freebieRewards);
-  else await clearFreebieCart(page.cartProvider);
+  else await page.cartProvider.clearFreebieCart();
 }
 
 /** The freebie error dialog of the cart page, closed through `closeFreebieErrorDialog`. */

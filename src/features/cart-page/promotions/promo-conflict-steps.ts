@@ -16,9 +16,6 @@ import {
   showPromoConflictDialog,
   trackCannotMixPromoPopup,
   trackNonMixablePromoBlocker,
-  uncheckFreebieLines,
-  uncheckSpecialPriceLinesWithLabel,
-  uncheckSpecialPricePromoLines,
   validateVoucherBeforeUse,
   type PromoConflictExtras,
   type PromoConflictHost,
@@ -96,7 +93,7 @@ function specialPriceTextsStep(
   label: string,
   text: string | null,
 ) {
-  return (texts: Record<string, string>) => {
+  return (texts: Map<number, string>) => {
     for (const cart of [page.cartProvider.cart, page.cartProvider.specialPriceCart]) {
       for (const line of cart.products.values()) {
         if (line.product.specialPricePromoId !== null && line.product.label === label) {
@@ -109,7 +106,7 @@ function specialPriceTextsStep(
 
 /** Every freebie line's promotion gets `text`; none takes the texts away. */
 function freebieTextsStep(page: Pick<CartPromoHost, 'cartProvider'>, text: string | null) {
-  return (texts: Record<string, string>) => {
+  return (texts: Map<number, string>) => {
     for (const line of collectFreebieCartItems(page.cartProvider.freebieCart)) {
       setInvalidText(texts, line.freebiePromoId, text);
     }
@@ -118,7 +115,7 @@ function freebieTextsStep(page: Pick<CartPromoHost, 'cartProvider'>, text: strin
 
 /** The special-price promotion of the conflict gives way: its lines unchecked, its text kept. */
 async function giveUpSpecialPrice(page: CartPromoHost, record: PromoConflictPopupDto): Promise<void> {
-  await uncheckSpecialPricePromoLines(page.cartProvider, record.promoId);
+  if (record.promoId !== null) await page.cartProvider.uncheckSpecialPricePromoLines(record.promoId);
   await saveSpecialPriceInvalidMessage({
     specialPricePromoId: record.promoId,
     invalidIndicatorStr: record.invalidIndicatorStr,
@@ -140,12 +137,12 @@ export async function resolvePromoConflict(
     const other = record.nonMixablePromoType ?? '';
     const ids = [...(record.nonMixablePromoIds ?? [])];
     if (other === 'FREEBIE') {
-      await uncheckFreebieLines(ids, page.cartProvider);
+      await page.cartProvider.uncheckFreebieLines(ids);
       await page.cartProvider.removeFreebiePromos(ids.map((id) => Math.trunc(id)));
       await refreshFreebieInvalidMessages(freebieTextsStep(page, text));
     } else if (LABEL_OF_TYPE[other]) {
       const label = LABEL_OF_TYPE[other];
-      await uncheckSpecialPriceLinesWithLabel(page.cartProvider, label, ids);
+      await page.cartProvider.uncheckSpecialPriceLinesWithLabel(label, ids);
       await refreshSpecialPriceInvalidMessages(specialPriceTextsStep(page, label, text));
     }
     return;

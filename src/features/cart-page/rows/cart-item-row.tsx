@@ -131,7 +131,7 @@ export function limitTextLines(args: {
   if (promo.allowBuyMoreValue === false)
     lines.push(line('buyMore', 'Tidak dapat membeli lebih dari kuota promo.', LIMIT_RED));
   const promoId = product.specialPricePromoId;
-  const invalid = promoId != null ? loadSpecialPriceInvalidMessages(store)[String(promoId)] : undefined;
+  const invalid = promoId != null ? loadSpecialPriceInvalidMessages(store).get(promoId) : undefined;
   if (invalid) lines.push(line('specialPriceInvalid', emphasised(invalid), LIMIT_GREY, 10));
   return lines;
 }

@@ -272,10 +272,10 @@ export function CartProductRow(props: CartProductRowProps) {
     // A conflict the shopper must settle: the lines of the conflicting promotions start unchecked.
     const cart = context.read(CartProvider);
     if (promoErrors['FREEBIE'] === true && product.freebiePromoId != null) {
-      cart.uncheckFreebieLinesOfPromos([product.freebiePromoId]).catch(report);
+      cart.uncheckFreebieLines([product.freebiePromoId]).catch(report);
     }
     if (promoErrors['ZORIGO'] === true && product.specialPricePromoId != null) {
-      cart.uncheckSpecialPriceLinesOfPromo(product.specialPricePromoId).catch(report);
+      cart.uncheckSpecialPricePromoLines(product.specialPricePromoId).catch(report);
     }
     // Only on the row's first showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -5,7 +5,7 @@ import { afterNextFrame } from '../../../platform/frame';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/key-value-backend';
 import { provide, ProviderScope, useWatch } from '../../../platform/provider';
 import { resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
-import { CartItem, SelectedFreebiePromo } from '../../../models/cart/cart';
+import { CartItem, SelectedFreebiePromo, skuOf } from '../../../models/cart/cart';
 import { registry } from '../../../platform/registry';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
@@ -424,7 +424,7 @@ describe('dropping freebie promotions', () => {
     cart.addFreebieProducts([product('F', { availableQuantity: 2 })], grant(12));
     cart.addFreebieProducts([product('G', { availableQuantity: 2 })], grant(13));
     await new Promise<void>((resolve) => afterNextFrame(resolve));
-    await cart.dropFreebieCartPromos([12, 99]);
+    await cart.removeListedFreebiePromos([12, 99]);
     expect([...cart.freebieCart.products.keys()]).toEqual([13]);
     expect(cart.freebieCart.freebiePromoIds).not.toContain(12);
     const reread = new CartProvider();
@@ -450,5 +450,64 @@ describe('dropping freebie promotions', () => {
     const reread = new CartProvider();
     await reread.loadCarts();
     expect(reread.freebieCart.products.size).toBe(0);
+  });
+});
+
+describe('freebie and special-price line operations', () => {
+  const grant = (id: number) => ({ freebiePromoId: id, freebiePromoName: `P${id}`, badgeRewardUrl: '' });
+  const shape = (c: CartProvider) =>
+    [...c.freebieCart.products].map(([id, lines]) => [id, [...lines.values()].map((l) => [l.product?.productDTO?.skuId, l.quantity, l.checked])]);
+
+  it('overlapping operations keep each other, and a new holder over the store shows the same freebie cart', async () => {
+    const cart = new CartProvider();
+    await cart.loadCarts();
+    const heard = vi.fn();
+    cart.addListener(heard);
+    void cart.addFreebieProducts([product('F', { availableQuantity: 2 }), product('G', { availableQuantity: 1 })], grant(12));
+    void cart.addFreebiePromoId(12);
+    void cart.addFreebieProducts([product('H', { availableQuantity: 3 })], grant(13));
+    void cart.addFreebiePromoId(13);
+    const g = cart.freebieCart.products.get(12)!.get('G')!.product!;
+    void cart.setFreebiePromoChecked(g, false);
+    await cart.uncheckFreebieLines([13]);
+    expect(heard).toHaveBeenCalled();
+    expect(shape(cart)).toEqual([
+      [12, [['F', 2, true], ['G', 1, false]]],
+      [13, [['H', 3, false]]],
+    ]);
+    expect([cart.freebieCart.totalQuantity, cart.freebieCart.totalQuantityWithUnavailable]).toEqual([2, 6]);
+    expect(cart.isFreebiePromoChecked(12)).toBe(false);
+    const reread = new CartProvider();
+    await reread.loadCarts();
+    expect(shape(reread)).toEqual(shape(cart));
+    expect(reread.freebiePromoIdsInCart()).toEqual([12, 13]);
+    expect(reread.checkedFreebiePromoIds()).toEqual([12]);
+
+    await reread.removeFreebiePromo(12);
+    expect(reread.freebiePromoIdsInCart()).toEqual([13]);
+    await reread.clearFreebieCart();
+    const third = new CartProvider();
+    await third.loadCarts();
+    expect([third.freebieCart.products.size, third.freebiePromoIdsInCart()]).toEqual([0, []]);
+  });
+
+  it('unchecks special-price lines by promotion, or by label within the listed promotions', async () => {
+    const cart = new CartProvider();
+    await cart.loadCarts();
+    const lines: Array<[string, number, string]> = [
+      ['N1', 1, 'NEGATIVE_PRICE'],
+      ['Z1', 1, 'ZORIGO'],
+      ['N2', 2, 'NEGATIVE_PRICE'],
+      ['N3', 3, 'NEGATIVE_PRICE'],
+    ];
+    for (const [sku, specialPricePromoId, label] of lines) {
+      await cart.addToCart(product(sku, { specialPricePromoId, label }), '', 'SPECIAL_PRICE');
+    }
+    const checked = () => cart.linesOf('SPECIAL_PRICE').filter((l) => l.checked).map((l) => skuOf(l.product));
+    await cart.uncheckSpecialPriceLinesWithLabel('NEGATIVE_PRICE', [1, 2]);
+    expect(checked()).toEqual(['Z1', 'N3']);
+    await cart.uncheckSpecialPricePromoLines(3);
+    expect(checked()).toEqual(['Z1']);
+    expect(cart.specialPriceCart.totalQuantity).toBe(1);
   });
 });

@@ -19,11 +19,19 @@ import {
 } from '../../../models/cart/cart';
 import {
   addFreebiePromoId,
+  checkedFreebiePromoIds,
+  checkedFreebiePromoNames,
+  freebiePromoIdsInCart,
   isFreebiePromoChecked,
-  recountFreebieCart,
+  putFreebieLine,
   putFreebieProducts,
+  recountFreebieCart,
+  removeFreebiePromo,
+  setFreebieLineChecked,
+  uncheckFreebieLines,
   type FreebieGrant,
 } from '../../../models/cart/freebie-cart-rules';
+import type { FreebieProduct } from '../../../models/cart/freebie-product';
 import type { Product, SelectableFreebiePromo } from '../../../models/catalog/product';
 import type { FreebieRewardProduct } from '../../../models/cart/freebie-reward-product';
 import { entryWithRewardAdded, entryWithRewardRemoved } from '../../../models/promo/selectable-freebie-rules';
@@ -188,13 +196,94 @@ export class CartProvider extends ChangeNotifier {
     return [...this.cartOfType(type).products.values()];
   }
 
-  // Freebie grants: the lines of a granted promotion and the promotions granted to the cart.
-  addFreebieProducts(products: readonly Product[], grant: FreebieGrant): void {
+  // Freebie cart operations. Each makes its change in memory before its first wait, then saves
+  // the freebie cart and reads it back, so overlapping operations see each other in order.
+
+  /**
+   * Puts the granted products, in order, as checked lines of the promotion with their granted
+   * quantity (`availableQuantity`); a line of the same SKU is replaced.
+   */
+  addFreebieProducts(products: readonly Product[], grant: FreebieGrant): Promise<void> {
     putFreebieProducts(this.freebieCart, products, grant);
+    return this.storeFreebieCart(true);
+  }
+
+  /** Puts one checked line of the freebie product under its promotion, replacing a line of its SKU. */
+  putFreebieLine(product: FreebieProduct, quantity: number): Promise<void> {
+    putFreebieLine(this.freebieCart, product, quantity);
+    recountFreebieCart(this.freebieCart);
+    return this.storeFreebieCart(false);
+  }
+
+  /** Records the promotion as granted to the cart (once), saved and read back. */
+  addFreebiePromoId(freebiePromoId: number): Promise<void> {
+    addFreebiePromoId(this.freebieCart, freebiePromoId);
+    return this.storeFreebieCart(true);
+  }
+
+  /** Takes the promotion out with all its lines. */
+  removeFreebiePromo(freebiePromoId: number): Promise<void> {
+    return this.removeListedFreebiePromos([freebiePromoId]);
+  }
+
+  /** Takes the promotions out with all their lines, in order. */
+  removeListedFreebiePromos(freebiePromoIds: readonly number[]): Promise<void> {
+    for (const id of freebiePromoIds) removeFreebiePromo(this.freebieCart, id);
+    recountFreebieCart(this.freebieCart);
+    return this.storeFreebieCart(true);
+  }
+
+  /** Empties the freebie cart: every promotion and line goes; written, then read back. */
+  clearFreebieCart(): Promise<void> {
+    this.freebieCart.clear();
+    return this.storeFreebieCart(true);
+  }
+
+  /** Sets the checked flag of the product's own freebie line; without that line nothing changes. */
+  setFreebiePromoChecked(product: Product, checked: boolean): Promise<void> {
+    if (!setFreebieLineChecked(this.freebieCart, product, checked)) return Promise.resolve();
+    recountFreebieCart(this.freebieCart);
+    return this.storeFreebieCart(true);
+  }
+
+  /** Unchecks every freebie line, or only the lines of the given promotions. */
+  uncheckFreebieLines(freebiePromoIds?: Iterable<number>): Promise<void> {
+    uncheckFreebieLines(this.freebieCart, freebiePromoIds ? new Set(freebiePromoIds) : undefined);
+    recountFreebieCart(this.freebieCart);
+    return this.storeFreebieCart(true);
+  }
+
+  /** Recomputes the freebie cart's totals. */
+  recountFreebieCart(): void {
+    recountFreebieCart(this.freebieCart);
+  }
+
+  freebiePromoIdsInCart(): number[] {
+    return freebiePromoIdsInCart(this.freebieCart);
+  }
+
+  checkedFreebiePromoIds(): number[] {
+    return checkedFreebiePromoIds(this.freebieCart);
+  }
+
+  checkedFreebiePromoNames(): string[] {
+    return checkedFreebiePromoNames(this.freebieCart);
+  }
+
+  isFreebiePromoChecked(freebiePromoId: number): boolean {
+    return isFreebiePromoChecked(this.freebieCart, freebiePromoId);
+  }
+
+  /**
+   * Saves the freebie cart as it is when written, reads it back when asked (waited for: a
+   * read-back still running at the next change would undo it) and tells the listeners.
+   */
+  private async storeFreebieCart(readBack: boolean): Promise<void> {
     recountCartItems(this);
     this.notifyListeners();
     const store = storeNow();
-    void cartPersistence().then((m) => m.saveFreebieCart(() => this.freebieCart, store));
+    await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, store);
+    if (readBack) await this.loadFreebieCart(await store);
   }
 
   /** Recounts the item total and tells the listeners. */
@@ -203,12 +292,26 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  addFreebiePromoId(freebiePromoId: number): void {
-    addFreebiePromoId(this.freebieCart, freebiePromoId);
+  /** Unchecks every special-price line of the special-price promotion. */
+  uncheckSpecialPricePromoLines(specialPricePromoId: number): Promise<void> {
+    return this.uncheckSpecialPriceLinesWhere((p) => p.specialPricePromoId === specialPricePromoId);
   }
 
-  isFreebiePromoChecked(freebiePromoId: number): boolean {
-    return isFreebiePromoChecked(this.freebieCart, freebiePromoId);
+  /**
+   * Unchecks the special-price lines carrying `label` ("ZORIGO", "NEGATIVE_PRICE") whose
+   * promotion is one of `specialPricePromoIds`.
+   */
+  uncheckSpecialPriceLinesWithLabel(label: string, specialPricePromoIds: Iterable<number>): Promise<void> {
+    const ids = new Set(specialPricePromoIds);
+    return this.uncheckSpecialPriceLinesWhere(
+      (p) => p.label === label && p.specialPricePromoId !== null && ids.has(p.specialPricePromoId),
+    );
+  }
+
+  private uncheckSpecialPriceLinesWhere(test: (product: Product) => boolean): Promise<void> {
+    return this.change('SPECIAL_PRICE', () => {
+      for (const line of this.specialPriceCart.products.values()) if (test(line.product)) line.checked = false;
+    });
   }
 
   /**
@@ -301,34 +404,6 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
-   * Unchecks every freebie line of the given promotions, recounts the freebie cart, writes it and
-   * reads it back; the listeners are told by the read.
-   */
-  uncheckFreebieLinesOfPromos(promoIds: readonly number[]): Promise<void> {
-    return this.setFreebieLinesChecked(promoIds, false);
-  }
-
-  /** Sets the checked flag of every freebie line of the given promotions; saved and read back. */
-  async setFreebieLinesChecked(promoIds: readonly number[], checked: boolean): Promise<void> {
-    for (const line of collectFreebieCartItems(this.freebieCart)) {
-      if (line.freebiePromoId !== null && promoIds.includes(line.freebiePromoId)) line.checked = checked;
-    }
-    recountFreebieCart(this.freebieCart);
-    const store = storeNow();
-    await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, store);
-    await this.loadFreebieCart(await store);
-  }
-
-  /** Unchecks the special-price lines of one special-price promotion. */
-  uncheckSpecialPriceLinesOfPromo(specialPricePromoId: number): Promise<void> {
-    return this.change('SPECIAL_PRICE', () => {
-      for (const line of this.specialPriceCart.products.values()) {
-        if (line.product.specialPricePromoId === specialPricePromoId) line.checked = false;
-      }
-    });
-  }
-
-  /**
    * The shopper goes on without a special price: every unit of the special-price lines of these
    * promo products moves to the line's normal-price counter, so the special price leaves the
    * totals. No ids change nothing and write nothing.
@@ -377,29 +452,6 @@ export class CartProvider extends ChangeNotifier {
     // Waited for: a read-back still running when the next change is made would bring back the
     // line that change took out.
     await this.loadFreebieCart();
-    this.notifyListeners();
-  }
-
-  /** Takes the freebie promotions out of the freebie cart with all their lines, writes it and reads it back. */
-  async dropFreebieCartPromos(promoIds: readonly number[]): Promise<void> {
-    for (const id of promoIds) this.freebieCart.products.delete(id);
-    this.freebieCart.freebiePromoIds = this.freebieCart.freebiePromoIds.filter(
-      (id) => id === null || !promoIds.includes(id),
-    );
-    recountFreebieCart(this.freebieCart);
-    const store = storeNow();
-    await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, store);
-    await this.loadFreebieCart();
-    recountCartItems(this);
-    this.notifyListeners();
-  }
-
-  /** Empties the freebie cart: every promotion and line goes; written, then read back. */
-  async clearFreebieCart(): Promise<void> {
-    this.freebieCart.clear();
-    await (await cartPersistence()).saveFreebieCart(() => this.freebieCart, storeNow());
-    await this.loadFreebieCart();
-    recountCartItems(this);
     this.notifyListeners();
   }
 

@@ -3,7 +3,7 @@ import { CartProvider } from '../../cart';
 
 /** Drops one freebie promotion, with its lines, from the freebie cart; written and read back. */
 export function removeFreebiePromoFromFreebieCart(promoId: number): Promise<void> {
-  return registry.get(CartProvider).dropFreebieCartPromos([promoId]);
+  return registry.get(CartProvider).removeFreebiePromo(promoId);
 }
 
 /** Drops the promotions from the chosen selectable freebies; saved. */

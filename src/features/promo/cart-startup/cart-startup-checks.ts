@@ -28,11 +28,6 @@ export interface FreebieStatusHost {
   showFreebieErrorDialog(popup: FreebiePromoErrorPopupDto): unknown;
 }
 
-/** The freebie promotions granted to the cart; empty when none. */
-export function freebiePromoIdsInCart(cart: CartProvider): number[] {
-  return cart.freebieCart.freebiePromoIds.filter((id): id is number => id !== null);
-}
-
 function refusal(e: unknown): { code: string; data: unknown } | null {
   if (!(e instanceof ApiException)) return null;
   const body = e.response?.data;
@@ -48,7 +43,7 @@ function refusal(e: unknown): { code: string; data: unknown } | null {
  */
 export async function checkFreebiesStillActive(host: FreebieStatusHost): Promise<void> {
   const body = buildFreebieActiveStatusRequest(
-    freebiePromoIdsInCart(host.cartProvider),
+    host.cartProvider.freebiePromoIdsInCart(),
     host.agentUniqueLink,
     host.buyerPhone,
   );
@@ -83,11 +78,6 @@ export function addAutoFreebiesToCart(cart: CartProvider, rewards: readonly Free
     });
     cart.addFreebiePromoId(reward.freebiePromoId);
   }
-}
-
-/** Empties the freebie cart and writes it. */
-export function clearFreebieCart(cart: CartProvider): Promise<void> {
-  return cart.clearFreebieCart();
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { PromoApi } from '../../api/promo/promo-api';
 import type { AddressDTO } from '../../models/address/address';
-import type { Cart, FreebieCart, SpecialCart } from '../../models/cart/cart';
+import type { Cart, SpecialCart } from '../../models/cart/cart';
+import type { CartProvider } from '../cart';
 import type { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import { buildFreebieRewardRequest } from './freebie-reward-request';
@@ -10,12 +11,23 @@ import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 
 export { FreebieRewardPopup };
 
-/** The rewards the cart earned in one check, with the freebie promotions the check looked at. */
+/** The rewards the cart earned in one check, with the freebie promotions checked after it. */
 export interface AutoFreebieRewards {
   readonly rewards: FreebieRewardPopup[];
   readonly checkedFreebiePromoNames: string[];
   readonly checkedFreebiePromoIds: number[];
 }
+
+/** The freebie cart operations the reward check applies its rewards with. */
+export type FreebieRewardHolder = Pick<
+  CartProvider,
+  | 'isFreebiePromoChecked'
+  | 'addFreebieProducts'
+  | 'addFreebiePromoId'
+  | 'freebiePromoIdsInCart'
+  | 'checkedFreebiePromoIds'
+  | 'checkedFreebiePromoNames'
+>;
 
 /** The carts and shopper values the reward check is asked with. */
 export interface AutoFreebieRewardInput {
@@ -23,7 +35,7 @@ export interface AutoFreebieRewardInput {
   readonly cart: Cart;
   readonly specialCart: SpecialCart;
   readonly specialPriceCart: Cart;
-  readonly freebieCart: FreebieCart;
+  readonly freebies: FreebieRewardHolder;
   readonly deliveryDate: DeliveryDateOption | null;
   readonly address: AddressDTO | null;
   readonly agentLink: string;
@@ -31,21 +43,24 @@ export interface AutoFreebieRewardInput {
 }
 
 /**
- * Asks which freebie rewards the cart earns for `trigger` ("real-time-check"); a reward
- * without its popup texts and picture is not announced. Without the carts nothing is asked and
- * no reward is earned. Failures are passed on.
+ * Asks which freebie rewards the cart earns for `trigger` ("pre-add-item", "real-time-check"),
+ * puts each reward's products into the freebie cart and grants its promotion. Only a promotion
+ * that was not already held with every line checked is congratulated. A reply without data or a
+ * granted product without its quantity fails the check; the rewards applied before stay.
+ * Without the carts nothing is asked and no reward is earned.
  */
 export async function fetchAutoFreebieRewards(
   trigger: string,
   input?: AutoFreebieRewardInput,
 ): Promise<AutoFreebieRewards> {
   if (!input) return { rewards: [], checkedFreebiePromoNames: [], checkedFreebiePromoIds: [] };
+  const holder = input.freebies;
   const request = buildFreebieRewardRequest({
     trigger,
     cart: input.cart,
     specialCart: input.specialCart,
     specialPriceCart: input.specialPriceCart,
-    freebiePromoIdsInCart: input.freebieCart.freebiePromoIds.filter((v): v is number => v !== null),
+    freebiePromoIdsInCart: holder.freebiePromoIdsInCart(),
     deliveryDate: input.deliveryDate,
     address: input.address,
     agentLink: input.agentLink,
@@ -53,28 +68,38 @@ export async function fetchAutoFreebieRewards(
     hideSearchParams: false,
   });
   const reply = await input.promoApi.safeGetReward(request);
-  const rewards = (reply.data ?? [])
-    .filter((r) => [r.title, r.message, r.imageSuccessUrl].every((t) => (t ?? '') !== ''))
-    .map(
-      (r) =>
-        new FreebieRewardPopup(
-          r.title ?? '',
-          r.message ?? '',
-          r.imageSuccessUrl ?? '',
-          r.imageSuccessSizing ?? '',
-          r.freebiePromoName ?? '',
-          r.freebiePromoId,
-        ),
+  if (!reply.data) throw new Error('Freebie reward reply without data');
+  const rewards: FreebieRewardPopup[] = [];
+  for (const reward of reply.data) {
+    const promoId = reward.freebiePromoId ?? 0;
+    const wasComplete = holder.isFreebiePromoChecked(promoId);
+    const popup = new FreebieRewardPopup(
+      reward.title ?? '',
+      reward.message ?? '',
+      reward.imageSuccessUrl ?? '',
+      reward.imageSuccessSizing ?? '',
+      reward.freebiePromoName ?? '',
+      promoId,
     );
-  const checked = input.freebieCart.checkedItems();
+    const products = reward.products;
+    const unsized = products.find((p) => p.availableQuantity === null || p.availableQuantity === undefined);
+    if (unsized) throw new Error(`Freebie reward product ${unsized.productDTO?.skuId ?? ''} without availableQuantity`);
+    // Each operation changes the cart in memory at once; their writes are not waited for, and a
+    // failed write is reported by the write itself.
+    holder
+      .addFreebieProducts(products, {
+        freebiePromoId: promoId,
+        freebiePromoName: reward.freebiePromoName ?? '',
+        badgeRewardUrl: reward.badgeRewardUrl ?? '',
+      })
+      .catch(() => {});
+    holder.addFreebiePromoId(promoId).catch(() => {});
+    if (!wasComplete) rewards.push(popup);
+  }
   return {
     rewards,
-    checkedFreebiePromoNames: checked
-      .map((line) => line.product?.freebiePromoName ?? '')
-      .filter((name) => name !== ''),
-    checkedFreebiePromoIds: checked
-      .map((line) => line.freebiePromoId)
-      .filter((id): id is number => id !== null),
+    checkedFreebiePromoNames: holder.checkedFreebiePromoNames(),
+    checkedFreebiePromoIds: holder.checkedFreebiePromoIds(),
   };
 }
 

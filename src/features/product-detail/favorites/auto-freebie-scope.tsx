@@ -107,7 +107,7 @@ async function rewardInput(context: BuildContext): Promise<AutoFreebieRewardInpu
     cart: carts.cart,
     specialCart: carts.specialCart,
     specialPriceCart: carts.specialPriceCart,
-    freebieCart: carts.freebieCart,
+    freebies: carts,
     deliveryDate: date?.deliveryDate ? date : null,
     address: await getSelectedAddress().catch(() => null),
     agentLink: getAgentUniqueLink(store) ?? '',

@@ -53,7 +53,7 @@ async function rewardInput(sheet: DetailSheet): Promise<AutoFreebieRewardInput |
     cart: cart.cart,
     specialCart: cart.specialCart,
     specialPriceCart: cart.specialPriceCart,
-    freebieCart: cart.freebieCart,
+    freebies: cart,
     deliveryDate: date?.deliveryDate ? date : null,
     address: await getSelectedAddress().catch(() => null),
     agentLink: getAgentUniqueLink(store) ?? '',

@@ -54,7 +54,7 @@ export async function checkFreebiePromoRealTime(host: FreebieQueueHost): Promise
       cart: carts.cart,
       specialCart: carts.specialCart,
       specialPriceCart: carts.specialPriceCart,
-      freebieCart: carts.freebieCart,
+      freebies: carts,
       deliveryDate: schedule.selectedDateOption?.deliveryDate ? schedule.selectedDateOption : null,
       address: await getSelectedAddress().catch(() => null),
       agentLink: host.agentUniqueLink ?? '',

@@ -8,6 +8,7 @@ import { buildFreebieRewardRequest } from './freebie-reward-request';
 import type { ImageProvider } from '../../ui/images/page-image-provider';
 import { NetworkImage } from '../../ui/images/page-image-provider';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { sanitizeHtml, TEXT_FORMATTING_TAGS } from '../../ui/format/sanitize-html';
 
 export { FreebieRewardPopup };
 
@@ -129,8 +130,15 @@ export function AutoFreebieCongratsDialog(props: AutoFreebieCongratsDialogProps)
       }}
     >
       {props.image ? <NetworkImage provider={props.image} width="100%" fit="contain" /> : null}
-      <h2 style={{ ...text, fontSize: sp(16), fontWeight: 700, color: '#1C1E21' }}>{reward.title}</h2>
-      <p style={{ ...text, fontSize: sp(14), color: '#303235' }}>{reward.message}</p>
+      {/* The server's texts are HTML: only text formatting is kept. */}
+      <h2
+        style={{ ...text, fontSize: sp(16), fontWeight: 700, color: '#1C1E21' }}
+        dangerouslySetInnerHTML={{ __html: sanitizeHtml(reward.title, TEXT_FORMATTING_TAGS) }}
+      />
+      <div
+        style={{ ...text, fontSize: sp(14), color: '#303235' }}
+        dangerouslySetInnerHTML={{ __html: sanitizeHtml(reward.message, TEXT_FORMATTING_TAGS) }}
+      />
       <button
         type="button"
         onClick={props.onClose}

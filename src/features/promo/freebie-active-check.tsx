@@ -7,6 +7,7 @@ import type { AnalyticsService } from '../../services/analytics/analytics-servic
 import { PrimaryButton } from '../../ui/buttons/preset-buttons';
 import { DialogCard } from '../../ui/sheets/dialog-frames';
 import { textStyle } from '../../ui/theme/text-styles';
+import { sanitizeHtml, TEXT_FORMATTING_TAGS } from '../../ui/format/sanitize-html';
 import { CartProvider } from '../cart';
 
 /** The freebie promotions in the cart. */
@@ -47,8 +48,17 @@ export function AutoFreebieErrorDialog({
     <DialogCard style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div data-testid="auto_freebie_error_dialog" data-page={pageName} style={{ display: 'contents' }}>
         {headerImage && <img src={headerImage} alt="" style={{ width: '100%', borderRadius: 8 }} />}
-        <h2 style={textStyle('titleMedium')}>{model.title ?? 'Promo hadiah telah berakhir'}</h2>
-        {model.message && <p style={textStyle('bodyMedium')}>{model.message}</p>}
+        {/* The server's texts are HTML: only text formatting is kept. */}
+        <h2
+          style={textStyle('titleMedium')}
+          dangerouslySetInnerHTML={{ __html: sanitizeHtml(model.title ?? 'Promo hadiah telah berakhir', TEXT_FORMATTING_TAGS) }}
+        />
+        {model.message && (
+          <div
+            style={textStyle('bodyMedium')}
+            dangerouslySetInnerHTML={{ __html: sanitizeHtml(model.message, TEXT_FORMATTING_TAGS) }}
+          />
+        )}
         <PrimaryButton testId="auto_freebie_error_dialog.close_button" onPressed={onClose}>
           {button}
         </PrimaryButton>

@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
+import { FreebiePromoErrorPopupDto } from '../../models/promo/freebie-promo-error';
+import { AutoFreebieCongratsDialog } from './auto-freebie-rewards';
+import { AutoFreebieErrorDialog } from './freebie-active-check';
+
+const TITLE = '<b>Selamat!</b><img src="x" onerror="alert(1)">';
+const MESSAGE = 'Dapat <i>bayam</i><script>alert(2)</script>';
+
+describe('the automatic freebie dialogs', () => {
+  it.each<[string, string, ReactElement]>([
+    [
+      'congratulation',
+      'auto_freebie_congrats',
+      <AutoFreebieCongratsDialog
+        reward={new FreebieRewardPopup(TITLE, MESSAGE, '', 'HALF_PAGE', 'Gratis Bayam', 1)}
+        image={null}
+        pageLabel="products_page"
+        onClose={() => {}}
+      />,
+    ],
+    [
+      'error',
+      'auto_freebie_error_dialog',
+      <AutoFreebieErrorDialog
+        model={new FreebiePromoErrorPopupDto(TITLE, MESSAGE)}
+        headerImage={null}
+        onClose={() => {}}
+        analytics={{ trackEvent: async () => {} }}
+      />,
+    ],
+  ])('the %s keeps the text formatting of the server texts and drops anything else', (_, testId, dialog) => {
+    render(dialog);
+    const shown = screen.getByTestId(testId);
+    expect(shown.querySelector('b')?.textContent).toBe('Selamat!');
+    expect(shown.querySelector('i')?.textContent).toBe('bayam');
+    expect(shown.querySelector('img, script, [onerror]')).toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 export { IllustratedInfoCard } from './payment-status/illustrated-info-card';
 export type { InfoCardBusySetter, IllustratedInfoCardProps } from './payment-status/illustrated-info-card';
-export { formatPaymentWhitelist } from './methods/format-payment-whitelist';
+export { formatPaymentWhitelist } from '../../ui/payment/format-payment-whitelist';
 export {
   findPaymentMethodDisplay,
   isOrderPaymentSettled,
@@ -9,8 +9,8 @@ export {
   paymentMethodName,
   paymentMethodOnlyPromoText,
   paymentMethodTable,
-} from './methods/payment-method-table';
-export type { PaymentMethodDescriptor } from './methods/payment-method-table';
+} from '../../ui/payment/payment-method-table';
+export type { PaymentMethodDescriptor } from '../../ui/payment/payment-method-table';
 export { orderPaymentTimeLeft, paymentTimeLeft } from './payment-status/payment-time-left';
 export { PaymentCountdownTimer, type PaymentCountdownVariant } from './payment-status/payment-countdown-timer';
 export {

@@ -18,7 +18,7 @@ import {
 } from '../../models/payment/charge-records';
 import { encodeOrderDetailResponse } from '../../models/orders/order-detail';
 import { encodeEnvelope } from '../../models/base-response';
-import { isOrderPaymentSettled, isPaymentExpired } from './methods/payment-method-table';
+import { isOrderPaymentSettled, isPaymentExpired } from '../../ui/payment/payment-method-table';
 import { needsShopeePayLink } from './ewallet/shopeepay-link';
 import { CreditCardService } from './cards/credit-card-service';
 

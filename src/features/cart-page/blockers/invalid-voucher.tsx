@@ -56,7 +56,12 @@ export function trackInvalidVoucherAction(page: InvalidVoucherHost, action: stri
   }
   void page.analytics.trackEvent('blocker_invalid_promo_voucher', {
     ...head,
-    feedback_message: promoErrorMessage(page.voucherErrorMessage, page.voucherErrorCode),
+    feedback_message: promoErrorMessage(
+      page.voucherErrorMessage,
+      page.voucherErrorCode,
+      page.voucherErrorData,
+      page.selectedPaymentMethod,
+    ),
     voucher_code: page.voucherCode,
     ...tail,
   });

@@ -116,6 +116,8 @@ function CartVoucherBlock({ s }: { s: CartPageState }) {
           s.voucherPaymentWhitelist.length > 0 ? paymentMethodOnlyPromoText(s.voucherPaymentWhitelist) : '',
         voucherErrorCode: s.voucherErrorCode,
         voucherErrorMessage: s.voucherErrorMessage,
+        voucherErrorData: s.voucherErrorData,
+        paymentMethod: s.selectedPaymentMethod,
         isPromoCodeEntered: s.isPromoCodeEntered,
         isVoucherApplied: s.isVoucherApplied,
         voucherDiscount: s.voucherDiscount,

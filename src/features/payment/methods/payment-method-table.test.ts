@@ -10,7 +10,7 @@ import {
   paymentMethodName,
   paymentMethodOnlyPromoText,
   paymentMethodTable,
-} from './payment-method-table';
+} from '../../../ui/payment/payment-method-table';
 import { orderPaymentTimeLeft, paymentTimeLeft } from '../payment-status/payment-time-left';
 
 const NOW = Date.parse('2025-03-04T10:00:00+07:00');

@@ -10,7 +10,7 @@ import {
   PaymentMethodConfigDto,
 } from '../../../models/payment/payment-method-config';
 import { decodeCoinBalanceResponse } from '../../../models/referral/referral';
-import { paymentMethodTable } from './payment-method-table';
+import { paymentMethodTable } from '../../../ui/payment/payment-method-table';
 import {
   addPaymentMethodOption,
   PaymentSelectorDialogController,

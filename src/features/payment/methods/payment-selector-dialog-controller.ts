@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import type { FeeLineDto } from '../../../models/cart/fee-summary';
 import type { DateRange, PaymentMethodOptionState } from '../../../models/payment/payment-method-config';
-import { paymentMethodTable, type PaymentMethodDescriptor } from './payment-method-table';
+import { paymentMethodTable, type PaymentMethodDescriptor } from '../../../ui/payment/payment-method-table';
 import { ApiException } from '../../../api/http/api-exception';
 import type { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
 import type { PaymentMethodConfigApi } from '../../../api/payment/payment-method-config-api';

@@ -5,7 +5,7 @@ import {
   correctedNow,
   DEFAULT_PAYMENT_WINDOWS,
   wholeSecondsBetween,
-} from '../methods/payment-method-table';
+} from '../../../ui/payment/payment-method-table';
 
 /** The order fields the time-left rule reads. */
 export type PaymentTimeLeftFields = Pick<

@@ -8,6 +8,8 @@ const values = (over: Partial<CartVoucherValues> = {}): CartVoucherValues => ({
   paymentRestriction: '',
   voucherErrorCode: '',
   voucherErrorMessage: '',
+  voucherErrorData: '',
+  paymentMethod: '',
   isPromoCodeEntered: false,
   isVoucherApplied: false,
   voucherDiscount: 0,
@@ -92,6 +94,33 @@ describe('cartVoucherTexts', () => {
       { isPromoCodeEntered: true, enteredCode: 'MITRA', voucherErrorCode: 'INVALID-FIND-PROMO-ERR-2' },
       {},
       { title: 'MITRA', saving: '', error: 'Promo ini tidak dapat dipakai di mitra anda' },
+    ],
+    [
+      'a code refused for a category the cart lacks',
+      {
+        isPromoCodeEntered: true,
+        enteredCode: 'SAYUR',
+        voucherErrorCode: 'INVALID-FIND-PROMO-ERR-10',
+        voucherErrorData: 'Sayur',
+      },
+      {},
+      {
+        title: 'SAYUR',
+        saving: '',
+        error: "Barang anda harus ada yang berkategori 'Sayur' untuk menggunakan promo ini",
+      },
+    ],
+    [
+      'a code refused for the chosen payment method',
+      {
+        isPromoCodeEntered: true,
+        enteredCode: 'WALLET',
+        voucherErrorCode: 'PAYMENT-METHOD-USED-NOT-IN-WHITELIST',
+        voucherErrorMessage: 'whitelist:gopay',
+        paymentMethod: 'ovo',
+      },
+      {},
+      { title: 'WALLET', saving: '', error: 'Promo ini hanya berlaku untuk metode pembayaran "GoPay"' },
     ],
     [
       'a code refused for a reason of its own',

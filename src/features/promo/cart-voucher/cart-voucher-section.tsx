@@ -27,6 +27,10 @@ export interface CartVoucherValues {
   readonly paymentRestriction: string;
   readonly voucherErrorCode: string;
   readonly voucherErrorMessage: string;
+  /** The category or product the refusal names. */
+  readonly voucherErrorData: string;
+  /** The payment method the shopper chose; "" before one is chosen. */
+  readonly paymentMethod: string;
   readonly isPromoCodeEntered: boolean;
   readonly isVoucherApplied: boolean;
   readonly voucherDiscount: number;
@@ -61,7 +65,7 @@ export function cartVoucherTexts(
     if (v.isCashbackVoucher && methods) saving = methods;
   }
   const failed = v.isPromoCodeEntered && (!v.isVoucherApplied || v.voucherErrorCode !== '');
-  const error = failed ? promoErrorMessage(v.voucherErrorMessage, v.voucherErrorCode) : '';
+  const error = failed ? promoErrorMessage(v.voucherErrorMessage, v.voucherErrorCode, v.voucherErrorData, v.paymentMethod) : '';
   return { title, saving: v.isVoucherApplied ? saving : '', error };
 }
 

@@ -56,7 +56,9 @@ function checkedSpecialLines(carts: Pick<PromoCarts, 'specialCart'>): PromoProdu
  * The cart lines a code claimed on the products page is judged on: every checked normal line,
  * in stock or not, then the checked special-offer lines.
  */
-export function claimedCodePromoProducts(carts: Pick<PromoCarts, 'cart' | 'specialCart'>): PromoProductItem[] {
+export function claimedCodePromoProducts(
+  carts: Pick<PromoCarts, 'cart' | 'specialCart'>,
+): PromoProductItem[] {
   return [
     ...[...carts.cart.products.values()].filter((line) => line.checked).map((line) => priced(line, null)),
     ...checkedSpecialLines(carts),

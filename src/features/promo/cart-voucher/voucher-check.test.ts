@@ -6,11 +6,7 @@ import type {
   VoucherValidationDto,
   VoucherValidationRequest,
 } from '../../../models/promo/voucher-validation';
-import {
-  CarriedVoucherCheck,
-  validateVoucherBeforeUse,
-  type VoucherCheckPage,
-} from './voucher-check';
+import { CarriedVoucherCheck, validateVoucherBeforeUse, type VoucherCheckPage } from './voucher-check';
 
 let sent: VoucherValidationRequest[];
 let answer: (code: string) => VoucherValidationDto;
@@ -151,7 +147,11 @@ describe('validateVoucherBeforeUse', () => {
   it('an empty code asks nothing, clears the field and starts the cart state reload', async () => {
     const p = page();
     let reloads = 0;
-    Object.assign(p, { isVoucherApplied: true, isCashbackVoucher: true, reloadCartState: async () => void reloads++ });
+    Object.assign(p, {
+      isVoucherApplied: true,
+      isCashbackVoucher: true,
+      reloadCartState: async () => void reloads++,
+    });
     p.voucherCodeController.text = 'LAMA';
     expect(await validateVoucherBeforeUse(p, '')).toBe(false);
     expect([sent, reloads]).toEqual([[], 1]);

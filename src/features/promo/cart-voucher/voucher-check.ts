@@ -197,7 +197,9 @@ export async function validateVoucherBeforeUse(
 }
 
 /** The shopper goes on without the voucher: the field, the code and its errors are cleared. */
-export function clearVoucherToContinue(page: VoucherFields & { readonly voucherCodeController: { text: string } }): void {
+export function clearVoucherToContinue(
+  page: VoucherFields & { readonly voucherCodeController: { text: string } },
+): void {
   page.voucherCodeController.text = '';
   page.voucherCode = '';
   page.voucherErrorCode = '';

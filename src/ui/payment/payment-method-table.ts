@@ -1,6 +1,6 @@
-import { toLocalZonedTime } from '../../../core/date/zoned-time';
-import { clock } from '../../../platform/clock';
-import type { OrderDetailFields } from '../../../models/orders/order-detail';
+import { toLocalZonedTime } from '../../core/date/zoned-time';
+import { clock } from '../../platform/clock';
+import type { OrderDetailFields } from '../../models/orders/order-detail';
 
 /** One row of the payment-method table: how a method code is named and drawn. */
 export interface PaymentMethodDescriptor {

@@ -64,9 +64,31 @@ export const SAMPLE_REFERRAL_NAMES: ReadonlyMap<string, string> = new Map([
   ['RFRFTEMAN01', 'Hadiah Ajak Teman: Bayam Gratis'],
 ]);
 
-export function promoRoutes(route: RouteFn, _ctx: DevApiContext): void {
-  // No sticky voucher is running in the sample shop.
-  route('GET', '/v1/promos/sticky-voucher', () => ok(null));
+/** The first-order voucher: 10 % up to Rp25.000 on Rp100.000 of vegetables and fruit. */
+export const FIRST_ORDER_VOUCHER = {
+  promoCode: 'HEMATTERUS25',
+  promoPercentage: 10,
+  maxNumericalValue: 25000,
+  minPurchase: 100000,
+  minPurchaseCategories: [
+    { id: 1, name: 'Sayur' },
+    { id: 2, name: 'Buah' },
+  ],
+} as const;
+
+export function promoRoutes(route: RouteFn, ctx: DevApiContext): void {
+  // The first-order voucher goes to a buyer without a completed order.
+  const payments = ctx.loadData<{ ordersByPhone: Record<string, Array<{ orderStatus?: string | null }>> }>(
+    'payments',
+  );
+  route('GET', '/v1/promos/sticky-voucher', (req) => {
+    const phone = req.query.get('buyerPhoneNumber') ?? '';
+    const orders = Object.prototype.hasOwnProperty.call(payments.ordersByPhone, phone)
+      ? payments.ordersByPhone[phone]
+      : [];
+    if (orders.some((o) => o.orderStatus === 'COMPLETED')) return ok(null);
+    return ok(FIRST_ORDER_VOUCHER);
+  });
 
   // The code is only looked up: an unknown one is refused, and the app shows its own default text.
   const promoCode = (req: DevRequest) => SAMPLE_PROMO_CODES.get(req.params.code.toUpperCase());

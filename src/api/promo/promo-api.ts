@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
+import { StickyVoucherDto, type StickyVoucherResponse } from '../../models/promo/sticky-voucher-dto';
 import {
   FreebieRewardDto,
   freebiePromoIdPathSegment,
@@ -41,7 +41,7 @@ export class PromoApi {
   constructor(readonly client: HttpClient) {}
 
   /** GET "/v1/promos/sticky-voucher": the first-order voucher the server holds for the buyer, if any. */
-  async getStickyVoucher(buyerPhoneNumber: string): Promise<BaseResponse<StickyVoucherDto>> {
+  async getStickyVoucher(buyerPhoneNumber: string): Promise<StickyVoucherResponse> {
     const reply = await this.client.get<unknown>('/v1/promos/sticky-voucher', {
       params: { buyerPhoneNumber },
     });

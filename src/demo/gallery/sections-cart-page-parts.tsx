@@ -98,8 +98,8 @@ function CartPagePartsSection() {
       {caption('Masuk member')}
       <MembershipCartEntryView advertisedDiscount={15000} isFreeTrial source="cart" pageSource="cart" />
       {caption('Voucher pertama: belum cukup, lalu siap dipakai')}
-      <StickyVoucherBar voucher={sticky} savedPromoCode="" carts={cartOf(40000)} page="cart" showCheckCart={false} onUse={() => {}} />
-      <StickyVoucherBar voucher={sticky} savedPromoCode="" carts={cartOf(120000)} page="cart" showCheckCart={false} onUse={() => {}} />
+      <StickyVoucherBar voucher={sticky} applied={false} carts={cartOf(40000)} page="cart" showCheckCart={false} onUse={() => {}} />
+      <StickyVoucherBar voucher={sticky} applied={false} carts={cartOf(120000)} page="cart" showCheckCart={false} onUse={() => {}} />
       {caption('Perubahan estimasi pengiriman prioritas')}
       <EstimateChangeButton />
     </div>

@@ -13,7 +13,9 @@ const replies = new WeakMap<AddressRadiusConfigRepository, GlobalConfigResponse>
  * The remote acceptable radius of a selected address, fetched once per repository. A failed
  * fetch keeps nothing, so the next caller asks again.
  */
-export async function getAcceptableAddressRadius(repository: AddressRadiusConfigRepository): Promise<GlobalConfigResponse> {
+export async function getAcceptableAddressRadius(
+  repository: AddressRadiusConfigRepository,
+): Promise<GlobalConfigResponse> {
   const kept = replies.get(repository);
   if (kept !== undefined) return kept;
   const reply = await repository.getAcceptableRadiusConfig();

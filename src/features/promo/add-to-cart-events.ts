@@ -14,7 +14,9 @@ export function trackAirbridgeEvent(
   properties: Record<string, unknown>,
 ): void {
   if (!analytics.airbridge) {
-    void recordError(new Error(`no attribution client for ${eventName}`), { stackTrace: new Error().stack ?? null });
+    void recordError(new Error(`no attribution client for ${eventName}`), {
+      stackTrace: new Error().stack ?? null,
+    });
     return;
   }
   trackAttributionEvent(analytics, eventName, properties);

@@ -50,11 +50,19 @@ function line(product: Product, init: Partial<CartItem> = {}): CartItem {
 }
 
 function freebieItem(freebiePromoId: number, checked = true): FreebieCartItem {
-  return new FreebieCartItem({ product: new FreebieProduct({ ownFreebiePromoId: freebiePromoId }), freebiePromoId, quantity: 1, checked });
+  return new FreebieCartItem({
+    product: new FreebieProduct({ ownFreebiePromoId: freebiePromoId }),
+    freebiePromoId,
+    quantity: 1,
+    checked,
+  });
 }
 
 function selectable(freebiePromoId: number, quantities: number[]): SelectedFreebiePromo {
-  return new SelectedFreebiePromo({ freebiePromoId, rewards: quantities.map((quantity) => ({ quantity }) as never) });
+  return new SelectedFreebiePromo({
+    freebiePromoId,
+    rewards: quantities.map((quantity) => ({ quantity }) as never),
+  });
 }
 
 describe('the body of an add-to-cart check', () => {
@@ -70,7 +78,13 @@ describe('the body of an add-to-cart check', () => {
     {
       name: 'an empty cart sends only the promotion added',
       map: { specialPricePromoId: 9 },
-      want: { addedPromoId: 9, addedPromoType: 'ZORIGO', freebiePromoIds: [], specialPricePromoIds: [9], voucherCode: null },
+      want: {
+        addedPromoId: 9,
+        addedPromoType: 'ZORIGO',
+        freebiePromoIds: [],
+        specialPricePromoIds: [9],
+        voucherCode: null,
+      },
     },
     {
       name: 'unchecked, unit-less and out-of-stock lines count for nothing; duplicates stay',
@@ -86,7 +100,15 @@ describe('the body of an add-to-cart check', () => {
     },
     {
       name: 'a freebie being added comes first and is the promotion added',
-      freebies: new Map([[5, new Map([['a', freebieItem(5)], ['b', freebieItem(5, false)]])]]),
+      freebies: new Map([
+        [
+          5,
+          new Map([
+            ['a', freebieItem(5)],
+            ['b', freebieItem(5, false)],
+          ]),
+        ],
+      ]),
       map: { freebiePromoId: 7 },
       want: { addedPromoId: 7, addedPromoType: 'FREEBIE', freebiePromoIds: [7, 5], specialPricePromoIds: [] },
     },
@@ -115,12 +137,20 @@ describe('the body of an add-to-cart check', () => {
       map,
     );
     expect(request).toMatchObject(want);
-    expect(Object.keys(request)).toEqual(['addedPromoId', 'addedPromoType', 'freebiePromoIds', 'specialPricePromoIds', 'voucherCode']);
+    expect(Object.keys(request)).toEqual([
+      'addedPromoId',
+      'addedPromoType',
+      'freebiePromoIds',
+      'specialPricePromoIds',
+      'voucherCode',
+    ]);
   });
 
   it('the more-than-one check counts only the carts of the promotion’s own kind; the double check all', () => {
     registry.reset();
-    registry.register(GlobalConfigService, { getGlobalConfig: async (_k: string, d: string) => d } as unknown as GlobalConfigService);
+    registry.register(GlobalConfigService, {
+      getGlobalConfig: async (_k: string, d: string) => d,
+    } as unknown as GlobalConfigService);
     registry.register(AnalyticsService, new AnalyticsService());
     const cart = new CartProvider();
     cart.specialPriceCart.products.set('SKU-1', line(special(1)));
@@ -156,7 +186,9 @@ describe('the add-to-cart checks against the local API', () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     setSecureStoreForTesting(new MemorySecureStore());
     registry.reset();
-    registry.register(GlobalConfigService, { getGlobalConfig: async (_k: string, d: string) => d } as unknown as GlobalConfigService);
+    registry.register(GlobalConfigService, {
+      getGlobalConfig: async (_k: string, d: string) => d,
+    } as unknown as GlobalConfigService);
     registry.register(AnalyticsService, new AnalyticsService());
     cart = registry.register(CartProvider, new CartProvider());
     registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
@@ -165,7 +197,10 @@ describe('the add-to-cart checks against the local API', () => {
       showToast: (_c: unknown, message: ReactElement<{ text: string }>) => toasts.push(message.props.text),
     } as unknown as ToastProvider);
     validation = new PromoValidationApi(await createHttpClient({ apiBaseUrl: api.url }));
-    service = registry.register(AddToCartPromoValidationService, new AddToCartPromoValidationService(validation));
+    service = registry.register(
+      AddToCartPromoValidationService,
+      new AddToCartPromoValidationService(validation),
+    );
     host = new MessageHost();
     nav = new NavigatorState({ home: () => pageRoute({ builder: () => <p>home</p> }) });
     render(
@@ -191,55 +226,100 @@ describe('the add-to-cart checks against the local API', () => {
   });
 
   /** The cart holds promotion 501; the local API refuses 503 beside it. */
-  const holding501 = () => cart.addToCart(special(501, { ableToBuyMoreThanLimit: true }), '', 'SPECIAL_PRICE');
+  const holding501 = () =>
+    cart.addToCart(special(501, { ableToBuyMoreThanLimit: true }), '', 'SPECIAL_PRICE');
 
   it.each([
     ['keeping the new product continues', 'non_mixable_promo_sheet.keep_new', ATC_PROMO_VALIDATION_CONTINUE],
-    ['keeping the cart’s products adds at the normal price', null, ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE],
+    [
+      'keeping the cart’s products adds at the normal price',
+      null,
+      ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
+    ],
     ['closing the sheet aborts', 'non_mixable_promo_sheet.close', ATC_PROMO_VALIDATION_ABORT],
   ])('a special-price clash opens the sheet: %s', async (_case, tap, outcome) => {
     await holding501();
     const product = special(503, { ableToBuyMoreThanLimit: true });
-    const result = service.validateMultiplePromosBeforeAddToCart(context, { specialPricePromoId: 503 }, product, 'homepage');
+    const result = service.validateMultiplePromosBeforeAddToCart(
+      context,
+      { specialPricePromoId: 503 },
+      product,
+      'homepage',
+    );
     expect(await screen.findByText('Promo hanya berlaku untuk 1 produk')).toBeTruthy();
     if (tap) fireEvent.click(screen.getByTestId(tap));
-    if (tap !== 'non_mixable_promo_sheet.close') fireEvent.click(screen.getByText('Masukkan Semua ke Keranjang'));
+    if (tap !== 'non_mixable_promo_sheet.close')
+      fireEvent.click(screen.getByText('Masukkan Semua ke Keranjang'));
     expect(await result).toBe(outcome);
   });
 
   it('the same conflict under the double-promo kind only toasts and aborts', async () => {
     await holding501();
     const data = PromoConflictPopupDto.fromJson({ promoType: 'ZORIGO', nonMixablePromoIds: [501] });
-    const outcome = await resolveAddToCartPromoConflict(context, data, 'DOUBLE_PROMO', special(503), 'homepage');
+    const outcome = await resolveAddToCartPromoConflict(
+      context,
+      data,
+      'DOUBLE_PROMO',
+      special(503),
+      'homepage',
+    );
     expect(outcome).toBe(ATC_PROMO_VALIDATION_ABORT);
     expect(toasts).toEqual(['Promo tidak dapat digabung dengan promo lainnya']);
     expect(screen.queryByTestId('non_mixable_promo_sheet')).toBeNull();
   });
 
   it('a clash with no special-price line of the named promotions in the cart toasts and aborts', async () => {
-    const data = PromoConflictPopupDto.fromJson({ promoType: 'ZORIGO', nonMixablePromoIds: [777], invalidIndicatorStr: 'Bentrok' });
-    const outcome = await resolveAddToCartPromoConflict(context, data, 'MORE_THAN_ONE_PROMO', special(503), null);
+    const data = PromoConflictPopupDto.fromJson({
+      promoType: 'ZORIGO',
+      nonMixablePromoIds: [777],
+      invalidIndicatorStr: 'Bentrok',
+    });
+    const outcome = await resolveAddToCartPromoConflict(
+      context,
+      data,
+      'MORE_THAN_ONE_PROMO',
+      special(503),
+      null,
+    );
     expect([outcome, toasts]).toEqual([ATC_PROMO_VALIDATION_ABORT, ['Bentrok']]);
   });
 
   it('a freebie refused beside a special price toasts the server’s text and aborts', async () => {
     await holding501();
-    const outcome = await service.validateDoublePromoBeforeAddToCart(context, { freebiePromoId: 601 }, 'homepage');
+    const outcome = await service.validateDoublePromoBeforeAddToCart(
+      context,
+      { freebiePromoId: 601 },
+      'homepage',
+    );
     expect(outcome).toBe(ATC_PROMO_VALIDATION_ABORT);
     expect(toasts).toEqual(['Promo hadiah tidak dapat digabung dengan produk harga spesial']);
   });
 
   it.each([
-    ['an accepted check whose verdict is false continues', async () => ({ success: false }), ATC_PROMO_VALIDATION_CONTINUE],
-    ['a failure without a reply aborts', async () => Promise.reject(new Error('offline')), ATC_PROMO_VALIDATION_ABORT],
+    [
+      'an accepted check whose verdict is false continues',
+      async () => ({ success: false }),
+      ATC_PROMO_VALIDATION_CONTINUE,
+    ],
+    [
+      'a failure without a reply aborts',
+      async () => Promise.reject(new Error('offline')),
+      ATC_PROMO_VALIDATION_ABORT,
+    ],
   ])('%s, showing nothing', async (_case, reply, outcome) => {
     vi.spyOn(validation, 'postDoublePromoValidation').mockImplementation(reply);
-    expect(await service.validateDoublePromoBeforeAddToCart(context, { specialPricePromoId: 1 }, null)).toBe(outcome);
+    expect(await service.validateDoublePromoBeforeAddToCart(context, { specialPricePromoId: 1 }, null)).toBe(
+      outcome,
+    );
     expect(toasts).toEqual([]);
   });
 
   it('a refusal that names no conflict aborts without a word', async () => {
-    const outcome = await service.validateDoublePromoBeforeAddToCart(context, { specialPricePromoId: 504 }, null);
+    const outcome = await service.validateDoublePromoBeforeAddToCart(
+      context,
+      { specialPricePromoId: 504 },
+      null,
+    );
     expect([outcome, toasts]).toEqual([ATC_PROMO_VALIDATION_ABORT, []]);
   });
 });

@@ -9,7 +9,12 @@ import type { Product } from '../../models/catalog/product';
 import type { AddToCartPromoValidationRequest } from '../../models/promo/add-to-cart-promo-validation';
 import type { PromoConflictPopupDto } from '../../models/promo/promo-conflict-popup';
 import { CartProvider } from '../cart';
-import { nonMixableSheetTitle, NonMixablePromoSheet, showPromoToast, specialPriceLinesOf } from './non-mixable-promo-sheet';
+import {
+  nonMixableSheetTitle,
+  NonMixablePromoSheet,
+  showPromoToast,
+  specialPriceLinesOf,
+} from './non-mixable-promo-sheet';
 
 /** Go on adding. */
 export const ATC_PROMO_VALIDATION_CONTINUE = 'ATC_PROMO_VALIDATION_CONTINUE';
@@ -80,20 +85,30 @@ export function buildAddToCartPromoValidationRequest(
   return { addedPromoId, addedPromoType, freebiePromoIds, specialPricePromoIds, voucherCode };
 }
 
-const EMPTY_CARTS: PromoCheckCarts = { freebiePromos: new Map(), specialPriceLines: new Map(), selectableFreebies: new Map() };
+const EMPTY_CARTS: PromoCheckCarts = {
+  freebiePromos: new Map(),
+  specialPriceLines: new Map(),
+  selectableFreebies: new Map(),
+};
 
 /**
  * The carts a check judges: the double-promo check all of them; the more-than-one-promo check
  * only those of the promotion's own kind (freebies for a freebie, special prices for a special price).
  */
-export function promoCheckCarts(cart: CartProvider, promoMap: PromoMap, kind: PromoConflictKind): PromoCheckCarts {
+export function promoCheckCarts(
+  cart: CartProvider,
+  promoMap: PromoMap,
+  kind: PromoConflictKind,
+): PromoCheckCarts {
   const all = kind === 'DOUBLE_PROMO';
   const freebie = all || 'freebiePromoId' in promoMap;
   const specialPrice = all || 'specialPricePromoId' in promoMap;
   return {
     freebiePromos: freebie ? cart.freebieCart.products : EMPTY_CARTS.freebiePromos,
     specialPriceLines: specialPrice ? cart.specialPriceCart.products : EMPTY_CARTS.specialPriceLines,
-    selectableFreebies: freebie ? cart.selectableFreebieCart.selectableFreebies : EMPTY_CARTS.selectableFreebies,
+    selectableFreebies: freebie
+      ? cart.selectableFreebieCart.selectableFreebies
+      : EMPTY_CARTS.selectableFreebies,
   };
 }
 
@@ -140,8 +155,16 @@ export async function resolveAddToCartPromoConflict(
 ): Promise<PromoValidationOutcome> {
   const namesZorigo = data?.promoType === 'ZORIGO' || data?.nonMixablePromoType === 'ZORIGO';
   // The sheet offers the clashing cart products as one choice: without any there is no choice.
-  const clashing = data ? specialPriceLinesOf(context.registry.get(CartProvider), new Set(data.nonMixableIds())) : [];
-  if (data && kind === 'MORE_THAN_ONE_PROMO' && product?.specialPricePromoId != null && namesZorigo && clashing.length > 0) {
+  const clashing = data
+    ? specialPriceLinesOf(context.registry.get(CartProvider), new Set(data.nonMixableIds()))
+    : [];
+  if (
+    data &&
+    kind === 'MORE_THAN_ONE_PROMO' &&
+    product?.specialPricePromoId != null &&
+    namesZorigo &&
+    clashing.length > 0
+  ) {
     const answer = await showBottomSheet<boolean>(context.navigator, {
       label: nonMixableSheetTitle(clashing.length),
       maxHeight: '60%',

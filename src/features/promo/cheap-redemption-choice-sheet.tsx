@@ -18,12 +18,20 @@ import {
   toggleCheapRedemptionRow,
 } from './cheap-redemption-choice';
 import { convertPromoLinesToNormalPrice, trackNonMixablePromoBlocker } from './non-mixable-cart';
-import { productClickProperties, ProductThumb, PromoProductDetails, specialPriceLinesOf } from './non-mixable-promo-sheet';
+import {
+  productClickProperties,
+  ProductThumb,
+  PromoProductDetails,
+  specialPriceLinesOf,
+} from './non-mixable-promo-sheet';
 
 const LIGHT_GREY = argb(0xffe0e0e0);
 const NOTE_RED = argb(0xffb3261e);
 
-const clickProperties = (products: readonly Product[]) => ({ ...productClickProperties(products), page: 'cart' });
+const clickProperties = (products: readonly Product[]) => ({
+  ...productClickProperties(products),
+  page: 'cart',
+});
 
 /**
  * The cart's clashing special-price products, of which the shopper ticks the ones to keep
@@ -77,10 +85,18 @@ export function CheapRedemptionChoiceSheet({ data }: { data: PromoConflictPopupD
   return (
     <div
       data-testid="cheap_redemption_choice_sheet"
-      style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12, fontFamily: FONT_STACK }}
+      style={{
+        padding: '16px 16px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        fontFamily: FONT_STACK,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: colors.darkText }}>Pilih Produk Tebus Murah</h2>
+        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: colors.darkText }}>
+          Pilih Produk Tebus Murah
+        </h2>
         <CloseIconButton
           onPressed={() => context.navigator.pop()}
           size={14}
@@ -126,18 +142,27 @@ export function CheapRedemptionChoiceSheet({ data }: { data: PromoConflictPopupD
                   <PromoProductDetails
                     product={product}
                     extra={
-                      <div style={{ fontSize: 10, color: colors.greyText }}>{product.productDTO?.sellingUnit ?? ''}</div>
+                      <div style={{ fontSize: 10, color: colors.greyText }}>
+                        {product.productDTO?.sellingUnit ?? ''}
+                      </div>
                     }
                   />
                 </div>
                 <AssetIcon
-                  src={state.ticked ? 'assets/icons/checkbox_checked.svg' : 'assets/icons/checkbox_unchecked.svg'}
+                  src={
+                    state.ticked ? 'assets/icons/checkbox_checked.svg' : 'assets/icons/checkbox_unchecked.svg'
+                  }
                   width={28}
                 />
                 {state.disabled && (
                   <div
                     aria-hidden="true"
-                    style={{ position: 'absolute', inset: 0, borderRadius: 10, background: 'rgba(255,255,255,0.5)' }}
+                    style={{
+                      position: 'absolute',
+                      inset: 0,
+                      borderRadius: 10,
+                      background: 'rgba(255,255,255,0.5)',
+                    }}
                   />
                 )}
               </div>

@@ -76,7 +76,10 @@ export function toggleCheapRedemptionRow(
 }
 
 /** The promotions of the rows that no selection keeps. */
-export function givenUpPromotions(rowPromoIds: readonly number[], selections: CheapRedemptionSelections): number[] {
+export function givenUpPromotions(
+  rowPromoIds: readonly number[],
+  selections: CheapRedemptionSelections,
+): number[] {
   const kept = (id: number) =>
     selections.onlyWithNonMixable.has(id) || selections.withAny.has(id) || selections.mixable.has(id);
   return [...new Set(rowPromoIds)].filter((id) => !kept(id));

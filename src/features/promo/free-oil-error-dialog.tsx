@@ -54,7 +54,10 @@ export function FreeOilErrorDialog(props: FreeOilErrorDialogProps) {
           style={{ fontWeight: 700, color: '#212529', fontSize: sp(16), textAlign: 'left', marginTop: 12 }}
         />
         {props.message !== '' && (
-          <Markup html={props.message} style={{ color: argb(houseColors.greyText), fontSize: sp(14), marginTop: 8 }} />
+          <Markup
+            html={props.message}
+            style={{ color: argb(houseColors.greyText), fontSize: sp(14), marginTop: 8 }}
+          />
         )}
         <PrimaryButton
           testId="free_oil_error_dialog.continue_button"

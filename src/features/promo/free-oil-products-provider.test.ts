@@ -18,7 +18,8 @@ vi.mock('../../core/logging/log', async (original) => ({
 
 withFreshKeyValueStore();
 
-const oil = (sku: string) => new Product({ price: 0, productDTO: new ProductDto({ skuId: sku, name: `Minyak ${sku}` }) });
+const oil = (sku: string) =>
+  new Product({ price: 0, productDTO: new ProductDto({ skuId: sku, name: `Minyak ${sku}` }) });
 const skus = (products: readonly Product[]) => products.map((p) => p.productDTO?.skuId);
 
 let provider: FreeOilProductsProvider;
@@ -91,7 +92,11 @@ describe('loading the free oil on the products page', () => {
   });
 
   it.each<[string, () => void, { flagAsked: boolean; offersAsked: boolean }]>([
-    ['a special cart with an item', () => void (specialQuantity = 1), { flagAsked: false, offersAsked: false }],
+    [
+      'a special cart with an item',
+      () => void (specialQuantity = 1),
+      { flagAsked: false, offersAsked: false },
+    ],
     ['the flag off', () => void (flag = async () => false), { flagAsked: true, offersAsked: false }],
     ['a flag without state', () => void (flag = async () => null), { flagAsked: true, offersAsked: false }],
     [
@@ -104,7 +109,11 @@ describe('loading the free oil on the products page', () => {
       () => void (answer = () => Promise.reject(new Error('offers down'))),
       { flagAsked: true, offersAsked: true },
     ],
-    ['a reply without data', () => void (answer = async () => ({ data: null })), { flagAsked: true, offersAsked: true }],
+    [
+      'a reply without data',
+      () => void (answer = async () => ({ data: null })),
+      { flagAsked: true, offersAsked: true },
+    ],
   ])('%s clears the held and the stored list', async (_label, arrange, calls) => {
     await setFreeOilProducts(provider, [oil('LAMA')]);
     arrange();
@@ -117,7 +126,9 @@ describe('loading the free oil on the products page', () => {
     const { reportError } = await import('../../core/logging/log');
     flag = () => Promise.reject(new Error('flag down'));
     await loadFreeOilData(page);
-    expect(vi.mocked(reportError).mock.calls.at(-1)?.[2]).toBe('Error while loading free oil data: Error: flag down');
+    expect(vi.mocked(reportError).mock.calls.at(-1)?.[2]).toBe(
+      'Error while loading free oil data: Error: flag down',
+    );
     flag = async () => true;
     answer = () => Promise.reject(new Error('offers down'));
     await loadFreeOilData(page);

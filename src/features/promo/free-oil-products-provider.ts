@@ -40,13 +40,15 @@ export class FreeOilProductsProvider extends ChangeNotifier {
 }
 
 /** Holds the products and stores them, so they are shown again after a restart. */
-export async function setFreeOilProducts(provider: FreeOilProductsProvider, products: Product[]): Promise<void> {
+export async function setFreeOilProducts(
+  provider: FreeOilProductsProvider,
+  products: Product[],
+): Promise<void> {
   provider.products = [...products];
   provider.notifyListeners();
-  await (await openKeyValueStore()).setStringOrRemove(
-    StoredKeys.freeOilProducts,
-    JSON.stringify(products.map(productToJson)),
-  );
+  await (
+    await openKeyValueStore()
+  ).setStringOrRemove(StoredKeys.freeOilProducts, JSON.stringify(products.map(productToJson)));
 }
 
 /** Empties the free-oil product list and forgets the stored one. */

@@ -76,4 +76,3 @@ export function showAutoFreebieErrorDialog(
     builder: () => <AutoFreebieErrorDialog {...props} onClose={() => navigator.pop()} />,
   });
 }
-

@@ -56,7 +56,7 @@ export {
   type PromoConflictExtras,
   type PromoConflictHost,
 } from './promo-conflict/promo-conflict-dialog';
-export { clearPromoCodeFromCart, VoucherProvider } from './voucher-provider';
+export { clearPromoCodeFromCart, isStickyVoucherApplied, VoucherProvider } from './voucher-provider';
 export {
   clearSavedPromoCode,
   clearSavedReferralCode,
@@ -149,7 +149,15 @@ export {
 } from './cheap-redemption/cheap-redemption-popup';
 export { CheapRedemptionFailDialog } from './cheap-redemption/cheap-redemption-fail-dialog';
 export { PromoOverrideConfirmationDialog } from './promo-override/promo-override-confirmation-dialog';
-export { StickyVoucherBar } from './sticky-voucher/sticky-voucher-bar';
+export {
+  StickyVoucherBar,
+  shouldShowStickyVoucherBar,
+  stickyVoucherEligibleTotal,
+} from './sticky-voucher/sticky-voucher-bar';
+export {
+  applyStickyVoucherOnProductsPage,
+  STICKY_VOUCHER_APPLIED_TOAST,
+} from './sticky-voucher/sticky-voucher-use';
 export { loadAcceptableAddressRadius } from './acceptable-address-radius';
 export {
   showSpecialPricePromoErrorDialog,

@@ -27,7 +27,10 @@ export function dropEmptyCartLines(holder: CartProvider): Promise<void> {
  * may be bought beyond its promotion keeps its units at the normal price, any other loses them;
  * a line left with no unit disappears.
  */
-export function convertPromoLinesToNormalPrice(holder: CartProvider, promoIds: Iterable<number>): Promise<void> {
+export function convertPromoLinesToNormalPrice(
+  holder: CartProvider,
+  promoIds: Iterable<number>,
+): Promise<void> {
   const ids = new Set(promoIds);
   return holder.changeCarts(['SPECIAL_PRICE', 'NORMAL'], () => {
     for (const line of holder.specialPriceCart.products.values()) {

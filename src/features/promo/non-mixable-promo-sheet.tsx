@@ -13,7 +13,11 @@ import { ToastProvider } from '../../ui/toast/toast-provider';
 import { CloseIconButton } from '../../ui/widgets/close-icon-button';
 import { CartProvider } from '../cart';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '../delivery';
-import { analyticsListText, convertPromoLinesToNormalPrice, trackNonMixablePromoBlocker } from './non-mixable-cart';
+import {
+  analyticsListText,
+  convertPromoLinesToNormalPrice,
+  trackNonMixablePromoBlocker,
+} from './non-mixable-cart';
 
 export const CART_UPDATED_TOAST = 'Keranjang berhasil diperbaharui';
 export const ADD_CANCELLED_TOAST = 'Penambahan produk dibatalkan';
@@ -217,7 +221,7 @@ export function NonMixablePromoSheet({ data, product, page }: NonMixablePromoShe
     trackNonMixablePromoBlocker({
       deliveryDate: deliveryChoiceAnalyticsValue(services.delivery.selectedDateOption?.deliveryDate),
       page,
-      chosenName: choice ? nameOf(product) : (clashing[0] ? nameOf(clashing[0]) : null),
+      chosenName: choice ? nameOf(product) : clashing[0] ? nameOf(clashing[0]) : null,
       skuIds: services.allSkuIds,
       names: services.allNames,
       promoTypes: ['Zorigo'],
@@ -243,7 +247,13 @@ export function NonMixablePromoSheet({ data, product, page }: NonMixablePromoShe
   return (
     <div
       data-testid="non_mixable_promo_sheet"
-      style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12, fontFamily: FONT_STACK }}
+      style={{
+        padding: '16px 16px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        fontFamily: FONT_STACK,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: colors.darkText }}>{title}</h2>

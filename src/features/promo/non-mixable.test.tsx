@@ -50,7 +50,9 @@ let nav: NavigatorState;
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   registry.reset();
-  registry.register(GlobalConfigService, { getGlobalConfig: async (_k: string, d: string) => d } as unknown as GlobalConfigService);
+  registry.register(GlobalConfigService, {
+    getGlobalConfig: async (_k: string, d: string) => d,
+  } as unknown as GlobalConfigService);
   analytics = registry.register(AnalyticsService, new AnalyticsService());
   cart = registry.register(CartProvider, new CartProvider());
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
@@ -66,17 +68,31 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const events = (name: string) => analytics.recorder.events.filter((e) => e.name === name).map((e) => e.properties);
+const events = (name: string) =>
+  analytics.recorder.events.filter((e) => e.name === name).map((e) => e.properties);
 
 describe('moving promotions to the normal price', () => {
   it.each([
-    ['a line that may be bought beyond the promotion keeps its units at the normal price', true, 2, 1, { quantity: 0, quantityPriceBefore: 3 }],
-    ['a line that may not loses its promotional units but keeps its normal ones', false, 2, 1, { quantity: 0, quantityPriceBefore: 1 }],
+    [
+      'a line that may be bought beyond the promotion keeps its units at the normal price',
+      true,
+      2,
+      1,
+      { quantity: 0, quantityPriceBefore: 3 },
+    ],
+    [
+      'a line that may not loses its promotional units but keeps its normal ones',
+      false,
+      2,
+      1,
+      { quantity: 0, quantityPriceBefore: 1 },
+    ],
     ['a line that may not and had only promotional units disappears', null, 2, 0, null],
   ])('%s', async (_case, able, quantity, quantityPriceBefore, after) => {
     const product = special(1, 'SKU-A', { ableToBuyMoreThanLimit: able });
     await cart.addToCart(product, '', 'SPECIAL_PRICE', { quantity });
-    if (quantityPriceBefore) await cart.addToCart(product, 'priceBefore', 'SPECIAL_PRICE', { quantity: quantityPriceBefore });
+    if (quantityPriceBefore)
+      await cart.addToCart(product, 'priceBefore', 'SPECIAL_PRICE', { quantity: quantityPriceBefore });
     await cart.addToCart(special(2, 'SKU-B'), '', 'SPECIAL_PRICE');
     await convertPromoLinesToNormalPrice(cart, [1]);
     const line = cart.specialPriceCart.products.get('SKU-A');
@@ -89,7 +105,11 @@ describe('moving promotions to the normal price', () => {
 
   it('dropping empty lines clears both carts of lines without any unit', async () => {
     await cart.addToCart(special(1, 'SKU-A'), '', 'SPECIAL_PRICE');
-    await cart.addToCart(new Product({ price: 1, productDTO: new ProductDto({ skuId: 'SKU-N' }) }), '', 'NORMAL');
+    await cart.addToCart(
+      new Product({ price: 1, productDTO: new ProductDto({ skuId: 'SKU-N' }) }),
+      '',
+      'NORMAL',
+    );
     cart.specialPriceCart.products.get('SKU-A')!.quantity = 0;
     cart.cart.products.get('SKU-N')!.quantity = 0;
     await dropEmptyCartLines(cart);
@@ -109,7 +129,11 @@ describe('the cheap-redemption choice rules', () => {
     ['nothing ticked bars nothing', [], []],
     ['a promotion that goes with nothing bars every other row', [1], [2, 3, 4, 5]],
     ['a mixable one bars only those that go with nothing', [4], [1]],
-    ['one that goes only with mixable ones bars the others of its kind and those that go with nothing', [2], [1, 3]],
+    [
+      'one that goes only with mixable ones bars the others of its kind and those that go with nothing',
+      [2],
+      [1, 3],
+    ],
     ['two mixable ones and one of the other kind bar the rest of that kind', [4, 5, 3], [1, 2]],
     ['ticking twice unticks', [1, 1], []],
   ])('%s', (_case, taps, bars) => {
@@ -137,7 +161,9 @@ describe('the non-mixable sheet', () => {
   const open = (ids: number[]) => {
     mount();
     const data = PromoConflictPopupDto.fromJson({ promoType: 'ZORIGO', nonMixablePromoIds: ids });
-    return showBottomSheet<boolean>(nav, { builder: () => <NonMixablePromoSheet data={data} product={adding} page="homepage" /> });
+    return showBottomSheet<boolean>(nav, {
+      builder: () => <NonMixablePromoSheet data={data} product={adding} page="homepage" />,
+    });
   };
 
   it('two clashing products: the other title, and the blocker counts several products', async () => {
@@ -160,7 +186,13 @@ describe('the non-mixable sheet', () => {
       },
     ]);
     expect(events('click_cta_non_mixable_popup')).toEqual([
-      { sku_name: '[Produk SKU-NEW]', sku_id: '[SKU-NEW]', price: 5000, price_before: 20000, page: 'homepage' },
+      {
+        sku_name: '[Produk SKU-NEW]',
+        sku_id: '[SKU-NEW]',
+        price: 5000,
+        price_before: 20000,
+        page: 'homepage',
+      },
     ]);
     // The clashing promotions went to the normal price: the line that may be bought beyond stays.
     expect([...cart.specialPriceCart.products.keys()]).toEqual(['SKU-A']);
@@ -179,7 +211,10 @@ describe('the non-mixable sheet', () => {
     expect(events('click_radio_non_mixable_popup')[1]).toMatchObject({ sku_id: '[SKU-A]', price: 5000 });
     fireEvent.click(screen.getByText('Masukkan Semua ke Keranjang'));
     expect(await result).toBe(false);
-    expect(events('blocker_promo_non_mixable_products')[0]).toMatchObject({ is_multiple_product: false, sku_chosen: 'Produk SKU-A' });
+    expect(events('blocker_promo_non_mixable_products')[0]).toMatchObject({
+      is_multiple_product: false,
+      sku_chosen: 'Produk SKU-A',
+    });
     // The cart keeps its line, and the new product may not be bought at its normal price: nothing is added.
     expect(cart.specialPriceCart.products.get('SKU-A')).toMatchObject({ quantity: 1 });
     expect(toasts).toEqual(['Penambahan produk dibatalkan']);
@@ -188,7 +223,11 @@ describe('the non-mixable sheet', () => {
 
 describe('the cheap-redemption choice sheet', () => {
   it('keeps the ticked promotion and moves the others to the normal price', async () => {
-    for (const [id, sku] of [[1, 'SKU-A'], [2, 'SKU-B'], [3, 'SKU-C']] as const) {
+    for (const [id, sku] of [
+      [1, 'SKU-A'],
+      [2, 'SKU-B'],
+      [3, 'SKU-C'],
+    ] as const) {
       await cart.addToCart(special(id, sku, { ableToBuyMoreThanLimit: true }), '', 'SPECIAL_PRICE');
     }
     mount();
@@ -204,16 +243,28 @@ describe('the cheap-redemption choice sheet', () => {
     // A barred row does not tick.
     fireEvent.click(screen.getByTestId('cheap_redemption_choice_sheet.row.SKU-C'));
     expect(events('click_checkbox_non_mixable_popup')).toEqual([
-      { sku_name: '[Produk SKU-B]', sku_id: '[SKU-B]', price: 5000, price_before: 20000, page: 'cart', action: 'select' },
+      {
+        sku_name: '[Produk SKU-B]',
+        sku_id: '[SKU-B]',
+        price: 5000,
+        price_before: 20000,
+        page: 'cart',
+        action: 'select',
+      },
     ]);
     fireEvent.click(screen.getByText('Pilih'));
     await closed;
-    expect([...cart.specialPriceCart.products.values()].map((l) => [l.quantity, l.quantityPriceBefore])).toEqual([
+    expect(
+      [...cart.specialPriceCart.products.values()].map((l) => [l.quantity, l.quantityPriceBefore]),
+    ).toEqual([
       [0, 1],
       [1, 0],
       [0, 1],
     ]);
-    expect(events('blocker_promo_non_mixable_products')[0]).toMatchObject({ sku_chosen: 'Produk SKU-B', page: 'cart' });
+    expect(events('blocker_promo_non_mixable_products')[0]).toMatchObject({
+      sku_chosen: 'Produk SKU-B',
+      page: 'cart',
+    });
   });
 
   it('"Pilih" with nothing ticked gives up every promotion and names no chosen product', async () => {

@@ -58,7 +58,10 @@ describe('promo texts from the local API', () => {
   it('reads the free-oil texts and the special-price check', async () => {
     expect(await fetchFreeOilPromoName()).toBe(FREE_OIL_TEXTS.frontendName);
     expect(await fetchFreeOilOverrideMessage()).toBe(FREE_OIL_TEXTS.overrideMessage);
-    expect([await isSpecialPricePromo('ZORIGOHEMAT'), await isSpecialPricePromo('HEMAT20')]).toEqual([true, false]);
+    expect([await isSpecialPricePromo('ZORIGOHEMAT'), await isSpecialPricePromo('HEMAT20')]).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 

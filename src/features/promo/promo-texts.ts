@@ -23,7 +23,11 @@ async function promoText(
 
 /** The name a promo code is shown under; "kode promo" and the code when the server has none. */
 export function fetchPromoFrontendName(code: string): Promise<string> {
-  return promoText((api) => api.getPromoFrontendName(code), `kode promo ${code}`, 'error get promo frontend name ');
+  return promoText(
+    (api) => api.getPromoFrontendName(code),
+    `kode promo ${code}`,
+    'error get promo frontend name ',
+  );
 }
 
 /** The name a referral code is shown under; "kode promo" and the code when the server has none. */
@@ -41,12 +45,20 @@ export function fetchPromoOverrideMessage(code: string): Promise<string> {
 }
 
 export function fetchFreeOilPromoName(): Promise<string> {
-  return promoText((api) => api.getFreeOilFrontendName(), 'Promo Gratis Minyak 1 L', 'error get promo free oil name ');
+  return promoText(
+    (api) => api.getFreeOilFrontendName(),
+    'Promo Gratis Minyak 1 L',
+    'error get promo free oil name ',
+  );
 }
 
 /** Why the free oil cannot join a promo code; empty when the server says nothing. */
 export function fetchFreeOilOverrideMessage(): Promise<string> {
-  return promoText((api) => api.getFreeOilOverrideMessage(), '', 'error get promo free oil override message ');
+  return promoText(
+    (api) => api.getFreeOilOverrideMessage(),
+    '',
+    'error get promo free oil override message ',
+  );
 }
 
 /** Whether the code is a special-price promo; false when the server does not say so. */

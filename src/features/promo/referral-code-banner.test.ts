@@ -26,8 +26,22 @@ describe('referral welcome message', () => {
         ['!', false],
       ],
     ],
-    ['leaves out an unknown placeholder', 'A--SOMETHING--B', [['A', false], ['B', false]]],
-    ['starts with a placeholder', '--REFERRER_NAME-- mengajakmu', [['Rina', true], [' mengajakmu', false]]],
+    [
+      'leaves out an unknown placeholder',
+      'A--SOMETHING--B',
+      [
+        ['A', false],
+        ['B', false],
+      ],
+    ],
+    [
+      'starts with a placeholder',
+      '--REFERRER_NAME-- mengajakmu',
+      [
+        ['Rina', true],
+        [' mengajakmu', false],
+      ],
+    ],
   ])('%s', (_label, message, pieces) => {
     expect(referralMessagePieces(message, 'RFRF1', 'Rina').map((p) => [p.text, p.bold])).toEqual(pieces);
   });

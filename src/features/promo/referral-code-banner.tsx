@@ -54,7 +54,9 @@ export function ReferralCodeBanner(props: ReferralCodeBannerProps) {
       style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16, fontFamily: FONT_STACK }}
     >
       <NetworkImage provider={props.headerImage} width="100%" />
-      <div style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 800, color: NEAR_BLACK }}>{props.title}</div>
+      <div style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 800, color: NEAR_BLACK }}>
+        {props.title}
+      </div>
       <div style={{ textAlign: 'center', fontSize: sp(14), lineHeight: 1.5, color: NEAR_BLACK }}>
         <BoldPieces pieces={referralMessagePieces(props.message, props.code, props.referrerName)} />
       </div>

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { registry } from '../../platform/registry';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
-import { openKeyValueStore, resetKeyValueStoreForTesting, type KeyValueStore } from '../../core/storage/key-value-store';
+import {
+  openKeyValueStore,
+  resetKeyValueStoreForTesting,
+  type KeyValueStore,
+} from '../../core/storage/key-value-store';
 import { clock } from '../../platform/clock';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
@@ -133,11 +137,19 @@ describe('VoucherProvider referral free products', () => {
     setUp({ config: async () => null, sticky: NO_STICKY });
     const provider = new VoucherProvider();
     await provider.startLoads;
-    const product = new Product({ price: 0, productDTO: new ProductDto({ skuId: 'SKU-BAYAM', name: 'Bayam' }) });
+    const product = new Product({
+      price: 0,
+      productDTO: new ProductDto({ skuId: 'SKU-BAYAM', name: 'Bayam' }),
+    });
     await provider.saveReferralFreeProducts([product]);
     const store = await openKeyValueStore();
-    const stored = JSON.parse(store.getString(StoredKeys.referralFreeProducts) ?? 'null') as Array<{ productDTO: { skuId: string } }>;
-    expect([stored.map((p) => p.productDTO.skuId), provider.referralFreeProducts]).toEqual([['SKU-BAYAM'], [product]]);
+    const stored = JSON.parse(store.getString(StoredKeys.referralFreeProducts) ?? 'null') as Array<{
+      productDTO: { skuId: string };
+    }>;
+    expect([stored.map((p) => p.productDTO.skuId), provider.referralFreeProducts]).toEqual([
+      ['SKU-BAYAM'],
+      [product],
+    ]);
     await provider.saveReferralFreeProducts([]);
     expect(store.getString(StoredKeys.referralFreeProducts)).toBe('[]');
   });
@@ -157,6 +169,25 @@ describe('isStickyVoucherApplied', () => {
       code === null ? null : new StickyVoucherDto(code ?? null, null, null, null, null, null);
     provider.savedPromoCode = saved;
     expect(isStickyVoucherApplied(provider)).toBe(applied);
+  });
+});
+
+describe('a refused sticky code', () => {
+  it('is not applied while refused; an acceptance or another saved code clears the refusal', async () => {
+    setUp({ config: async () => '{}', sticky: NO_STICKY });
+    const provider = new VoucherProvider();
+    await provider.startLoads;
+    provider.stickyVoucher = new StickyVoucherDto('HEMAT10', null, null, null, null, null);
+    await provider.saveReferralOrPromoCode('HEMAT10');
+    provider.noteValidation('HEMAT10', false);
+    // The refused code stays saved, and saving it again keeps the refusal.
+    await provider.saveReferralOrPromoCode('HEMAT10');
+    expect([provider.savedPromoCode, isStickyVoucherApplied(provider)]).toEqual(['HEMAT10', false]);
+    provider.noteValidation('HEMAT10', true);
+    expect(isStickyVoucherApplied(provider)).toBe(true);
+    provider.noteValidation('HEMAT10', false);
+    await provider.saveReferralOrPromoCode('DISKON5');
+    expect(provider.refusedPromoCode).toBe('');
   });
 });
 
@@ -265,7 +296,12 @@ describe('VoucherProvider saved codes', () => {
     ['a promo code without expiry', { promoCode: 'HEMAT10' }, '', ''],
     ['an expiry without a promo code', { promoCodeExpiration: '2026-03-11T03:30:00.000' }, '', ''],
     ['an unreadable promo expiry', { promoCode: 'HEMAT10', promoCodeExpiration: 'besok' }, '', ''],
-    ['an unreadable referral expiry', { referralCode: 'RFRF1', referralExpiration: '2026-13-01T00:00:00' }, '', ''],
+    [
+      'an unreadable referral expiry',
+      { referralCode: 'RFRF1', referralExpiration: '2026-13-01T00:00:00' },
+      '',
+      '',
+    ],
     ['a referral code without expiry', { referralCode: 'RFRF1' }, '', ''],
     [
       'both codes valid',
@@ -285,7 +321,8 @@ describe('VoucherProvider saved codes', () => {
     const { provider } = await started();
     expect([provider.savedPromoCode, provider.savedReferralCode]).toEqual([promo, referral]);
     expect(provider.currentCode).toBe(promo || referral);
-    if (promo === '') expect(storedCodes(store)).toMatchObject({ promoCode: null, promoCodeExpiration: null });
+    if (promo === '')
+      expect(storedCodes(store)).toMatchObject({ promoCode: null, promoCodeExpiration: null });
     if (referral === '') expect(storedCodes(store)).toMatchObject({ referralCode: null });
   });
 
@@ -307,7 +344,10 @@ describe('VoucherProvider saved codes', () => {
     ['the applied sticky code follows the server’s new code', 'STICKY1', 'STICKY2'],
     ['another saved code stays', 'HEMAT10', 'HEMAT10'],
   ])('%s', async (_label, saved, after) => {
-    const options = { config: async () => null, sticky: { status: 200, body: { data: { promoCode: 'STICKY1' } } } };
+    const options = {
+      config: async () => null,
+      sticky: { status: 200, body: { data: { promoCode: 'STICKY1' } } },
+    };
     setUp(options);
     const provider = new VoucherProvider();
     await provider.startLoads;

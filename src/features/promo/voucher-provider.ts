@@ -41,6 +41,11 @@ export class VoucherProvider extends ChangeNotifier {
   referralFreeProducts: Product[] = [];
   toastTemplates: Record<string, string> = {};
   stickyVoucher: StickyVoucherDto | null = null;
+  /**
+   * The last code the server refused; it stays saved, so the sticky bar must not call it applied.
+   * An acceptance or another saved code clears it.
+   */
+  refusedPromoCode = '';
 
   /** Settles when the start loads have ended. */
   readonly startLoads: Promise<void>;
@@ -65,6 +70,7 @@ export class VoucherProvider extends ChangeNotifier {
    * read back.
    */
   async saveReferralOrPromoCode(code: string): Promise<void> {
+    if (code !== this.refusedPromoCode) this.refusedPromoCode = '';
     if (isReferralCode(code)) {
       await saveReferralCode(code);
       await clearSavedPromoCode();
@@ -89,7 +95,10 @@ export class VoucherProvider extends ChangeNotifier {
   /** Keeps the free products a referral code grants, stored first so they outlive the app. */
   async saveReferralFreeProducts(products: Product[]): Promise<void> {
     const store = await openKeyValueStore();
-    await store.setStringOrRemove(StoredKeys.referralFreeProducts, JSON.stringify(products.map(productToJson)));
+    await store.setStringOrRemove(
+      StoredKeys.referralFreeProducts,
+      JSON.stringify(products.map(productToJson)),
+    );
     this.referralFreeProducts = [...products];
     this.notifyListeners();
   }
@@ -113,29 +122,43 @@ export class VoucherProvider extends ChangeNotifier {
    * voucher held so far is the applied promo code, the server's current code replaces it.
    */
   async loadStickyVoucher(): Promise<void> {
-    const fresh = await this.fetchStickyVoucher();
+    const fresh = await fetchStickyVoucher(this.promoApi);
     const followsServer = fresh?.promoCode != null && isStickyVoucherApplied(this);
     this.stickyVoucher = fresh;
     if (followsServer) await this.saveReferralOrPromoCode(fresh.promoCode);
     this.notifyListeners();
   }
 
-  /** The sticky voucher for the stored phone; any failure gives none, silently. */
-  private async fetchStickyVoucher(): Promise<StickyVoucherDto | null> {
-    try {
-      const store = await openKeyValueStore();
-      const reply = await this.promoApi.getStickyVoucher(store.getString(StoredKeys.phone) ?? '');
-      return reply.data;
-    } catch {
-      return null;
+  /** Marks the outcome of a server check of the code: a refusal is remembered, an acceptance forgets it. */
+  noteValidation(code: string, accepted: boolean): void {
+    if (accepted) {
+      if (this.refusedPromoCode === code) this.refusedPromoCode = '';
+    } else {
+      this.refusedPromoCode = code;
     }
+    this.notifyListeners();
   }
 }
 
-/** The held sticky voucher's code is the saved promo code; false when no voucher is held. */
-export function isStickyVoucherApplied(provider: VoucherProvider): boolean {
+/** The sticky voucher for the stored phone; any failure (transport, status, decoding) gives none, silently. */
+export async function fetchStickyVoucher(
+  promoApi: Pick<PromoApi, 'getStickyVoucher'>,
+): Promise<StickyVoucherDto | null> {
+  try {
+    const store = await openKeyValueStore();
+    const reply = await promoApi.getStickyVoucher(store.getString(StoredKeys.phone) ?? '');
+    return reply.data;
+  } catch {
+    return null;
+  }
+}
+
+/** The held sticky voucher's code is the saved promo code and not a refused one; false when no voucher is held. */
+export function isStickyVoucherApplied(
+  provider: Pick<VoucherProvider, 'stickyVoucher' | 'savedPromoCode' | 'refusedPromoCode'>,
+): boolean {
   const code = provider.stickyVoucher?.promoCode ?? null;
-  return code !== null && code === provider.savedPromoCode;
+  return code !== null && code === provider.savedPromoCode && code !== provider.refusedPromoCode;
 }
 
 /**

@@ -57,7 +57,9 @@ describe('the promo banner reply', () => {
   });
 
   it('keeps absent constraint and category lists absent, not empty', () => {
-    const promo = PromoBannerDto.fromJson({ freebiePromo: { id: 1, cartConstraints: [{ id: 2 }] } }).freebiePromo!;
+    const promo = PromoBannerDto.fromJson({
+      freebiePromo: { id: 1, cartConstraints: [{ id: 2 }] },
+    }).freebiePromo!;
     expect(promo.toJson()).toMatchObject({ cartConstraints: [{ id: 2, categories: null }] });
     expect(PromoBannerDto.fromJson({ freebiePromo: {} }).toJson()).toMatchObject({
       freebiePromo: { cartConstraints: null },

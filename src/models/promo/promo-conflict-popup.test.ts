@@ -33,7 +33,10 @@ describe('the promotion conflict data', () => {
       promoTypeToNonMixableWithAnyIdSet: { ZORIGO: [2, 1, 2] },
     });
     expect(dto.nonMixableIds()).toEqual([5, 7]);
-    expect(dto.toJson()).toMatchObject({ nonMixablePromoIds: [5, 7], promoTypeToNonMixableWithAnyIdSet: { ZORIGO: [2, 1] } });
+    expect(dto.toJson()).toMatchObject({
+      nonMixablePromoIds: [5, 7],
+      promoTypeToNonMixableWithAnyIdSet: { ZORIGO: [2, 1] },
+    });
   });
 
   it('names ids per promotion type, none for a type or a map it lacks', () => {

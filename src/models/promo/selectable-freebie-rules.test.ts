@@ -51,7 +51,9 @@ function cartsWith(chosen: Record<string, number> = {}): SelectableFreebieCarts 
       5,
       new SelectedFreebiePromo({
         freebiePromoId: 5,
-        rewards: Object.entries(chosen).map(([skuId, quantity]) => new SelectedFreebieReward({ skuId, quantity })),
+        rewards: Object.entries(chosen).map(
+          ([skuId, quantity]) => new SelectedFreebieReward({ skuId, quantity }),
+        ),
       }),
     );
   }
@@ -86,7 +88,12 @@ describe('claimable rewards', () => {
 
 describe('reward limits', () => {
   it.each([
-    ['a reward without a most never fills the promotion', [reward('G1'), reward('G2', 1)], { G1: 9, G2: 1 }, false],
+    [
+      'a reward without a most never fills the promotion',
+      [reward('G1'), reward('G2', 1)],
+      { G1: 9, G2: 1 },
+      false,
+    ],
     ['every reward at its most', [reward('G1', 2), reward('G2', 1)], { G1: 2, G2: 1 }, true],
     ['one reward below its most', [reward('G1', 2), reward('G2', 1)], { G1: 1, G2: 1 }, false],
   ])('%s', (_what, rewards, chosen, full) => {
@@ -129,11 +136,19 @@ describe('choosing rewards', () => {
 
   it.each([
     ['no entry', undefined, 'G1', null],
-    ['a reward at 0', new SelectedFreebiePromo({ rewards: [new SelectedFreebieReward({ skuId: 'G1', quantity: 0 })] }), 'G1', null],
+    [
+      'a reward at 0',
+      new SelectedFreebiePromo({ rewards: [new SelectedFreebieReward({ skuId: 'G1', quantity: 0 })] }),
+      'G1',
+      null,
+    ],
     [
       'a chosen reward',
       new SelectedFreebiePromo({
-        rewards: [new SelectedFreebieReward({ skuId: 'G1', quantity: 2 }), new SelectedFreebieReward({ skuId: 'G2', quantity: 1 })],
+        rewards: [
+          new SelectedFreebieReward({ skuId: 'G1', quantity: 2 }),
+          new SelectedFreebieReward({ skuId: 'G2', quantity: 1 }),
+        ],
       }),
       'G1',
       [

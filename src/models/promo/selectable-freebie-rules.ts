@@ -1,4 +1,10 @@
-import { SelectedFreebiePromo, SelectedFreebieReward, type Cart, type SelectableFreebieCart, type SpecialCart } from '../cart/cart';
+import {
+  SelectedFreebiePromo,
+  SelectedFreebieReward,
+  type Cart,
+  type SelectableFreebieCart,
+  type SpecialCart,
+} from '../cart/cart';
 import type { FreebieRewardProduct } from '../cart/freebie-reward-product';
 import { toSelected } from '../cart/freebie-validation';
 import type { SelectableFreebiePromo } from '../catalog/product';
@@ -119,7 +125,9 @@ export function entryWithRewardRemoved(
   return new SelectedFreebiePromo({
     ...current,
     rewards: rewards.map((reward) =>
-      reward.skuId === skuId ? new SelectedFreebieReward({ ...reward, quantity: reward.quantity - 1 }) : reward,
+      reward.skuId === skuId
+        ? new SelectedFreebieReward({ ...reward, quantity: reward.quantity - 1 })
+        : reward,
     ),
   });
 }

@@ -1,4 +1,6 @@
-import { asObject, readNullableNumber, readNullableString } from '../json';
+import { asObject, readList, readNullableNumber, readNullableString } from '../json';
+import type { BaseResponse } from '../base-response';
+import { PromoCategoryDto } from './promo-category';
 
 /** The one first-order voucher the server may hold for a shopper. Numbers are read as reals. */
 export class StickyVoucherDto {
@@ -9,6 +11,8 @@ export class StickyVoucherDto {
     readonly promoPercentage: number | null,
     readonly minPurchase: number | null,
     readonly categoricalMinPurchase: number | null,
+    /** Categories whose lines count towards the minimum; empty counts every line. */
+    readonly minPurchaseCategories: readonly PromoCategoryDto[] = [],
   ) {}
 
   static fromJson(json: unknown): StickyVoucherDto {
@@ -20,6 +24,7 @@ export class StickyVoucherDto {
       readNullableNumber(o, 'promoPercentage'),
       readNullableNumber(o, 'minPurchase'),
       readNullableNumber(o, 'categoricalMinPurchase'),
+      readList(o, 'minPurchaseCategories', PromoCategoryDto.fromJson),
     );
   }
 
@@ -31,6 +36,10 @@ export class StickyVoucherDto {
       promoPercentage: this.promoPercentage,
       minPurchase: this.minPurchase,
       categoricalMinPurchase: this.categoricalMinPurchase,
+      minPurchaseCategories: this.minPurchaseCategories.map((c) => c.toJson()),
     };
   }
 }
+
+/** The server's reply to the sticky voucher request; data is absent when the shopper has none. */
+export type StickyVoucherResponse = BaseResponse<StickyVoucherDto>;

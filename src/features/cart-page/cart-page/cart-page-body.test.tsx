@@ -21,7 +21,12 @@ import { LoadingState } from '../../../ui/loading/loading-state';
 import { DeliveryServiceProvider } from '../../delivery';
 import { VoucherProvider } from '../../promo';
 import { CartPageArguments } from '../route-arguments';
-import { cartRowProduct, renderInCartPage, setUpCartRowWorld, type CartRowWorld } from '../rows/cart-row-testing';
+import {
+  cartRowProduct,
+  renderInCartPage,
+  setUpCartRowWorld,
+  type CartRowWorld,
+} from '../rows/cart-row-testing';
 import { CartPage } from './shopping-cart-page';
 
 // The body's own rules, without the server loads of its start-up.
@@ -40,9 +45,13 @@ beforeEach(async () => {
   await world.cart.heavyItemLimitLoaded;
   checked = [];
   // The row world's own services, then the page's in place of the world's analytics and voucher fakes.
-  const kept = [GlobalConfigService, ToastProvider, SpecialPricePromoRepository, CartProvider, DeliveryScheduleProvider].map(
-    (type) => [type, registry.get(type as ServiceType<unknown>)] as const,
-  );
+  const kept = [
+    GlobalConfigService,
+    ToastProvider,
+    SpecialPricePromoRepository,
+    CartProvider,
+    DeliveryScheduleProvider,
+  ].map((type) => [type, registry.get(type as ServiceType<unknown>)] as const);
   registry.reset();
   for (const [type, instance] of kept) registry.register(type as ServiceType<unknown>, instance);
   registry.register(AnalyticsService, {
@@ -55,10 +64,16 @@ beforeEach(async () => {
       throw new Error('no dates here');
     },
   } as unknown as OrderApi);
-  registry.register(SameDayDefaultVariantRepository, { getVariant: async () => 'x' } as unknown as SameDayDefaultVariantRepository);
+  registry.register(SameDayDefaultVariantRepository, {
+    getVariant: async () => 'x',
+  } as unknown as SameDayDefaultVariantRepository);
   registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
   registry.register(VoucherSelectionApi, {
-    getVoucherSelectionFrontendInfo: async () => ({ message: null, code: null, data: { availableVouchersCount: 2, maxDiscountValue: 10000 } }),
+    getVoucherSelectionFrontendInfo: async () => ({
+      message: null,
+      code: null,
+      data: { availableVouchersCount: 2, maxDiscountValue: 10000 },
+    }),
   } as unknown as VoucherSelectionApi);
   // The server keeps refusing the shopper's carried code.
   registry.register(PromoApi, {
@@ -100,7 +115,10 @@ describe('the cart page body', () => {
     await showCart(true);
     // The carried code goes into the field and its refusal shows on the row.
     const row = await screen.findByTestId('cart.voucherSection');
-    await waitFor(() => expect(row.textContent).toContain('Kode promo tidak valid'));
+    // A failure without a server reply reads the generic line.
+    await waitFor(() =>
+      expect(row.textContent).toContain('Ada masalah dengan kode promo anda. Silahkan hubungi kami'),
+    );
     expect(row.textContent).toContain('SALAH');
     expect(checked).toEqual(['SALAH']);
     // Later builds of the page (any notification of the voucher holder) ask nothing again.
@@ -110,7 +128,7 @@ describe('the cart page body', () => {
     expect(checked).toEqual(['SALAH']);
   });
 
-  it('offers the shop\'s vouchers while no code is carried', async () => {
+  it("offers the shop's vouchers while no code is carried", async () => {
     voucher.savedPromoCode = '';
     await showCart(true);
     await screen.findByText('Ada 2 voucher untuk-mu');

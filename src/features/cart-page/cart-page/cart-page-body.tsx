@@ -14,7 +14,12 @@ import {
   FarFromLocationWarning,
   reminderStrengthOf,
 } from '../../address';
-import { CartVoucherSection, StickyVoucherBar } from '../../promo';
+import {
+  CartVoucherSection,
+  StickyVoucherBar,
+  isStickyVoucherApplied,
+  shouldShowStickyVoucherBar,
+} from '../../promo';
 import { paymentMethodOnlyPromoText } from '../../payment';
 import { DeliveryDurationSection } from '../../delivery';
 import { CartDeliveryTimeRow } from '../controls/cart-delivery-time-row';
@@ -279,6 +284,7 @@ export function CartPageBody({ s }: { s: CartPageState }) {
     );
 
   const footer = shouldShowReferralFooter(s.voucher);
+  const stickyBar = shouldShowStickyVoucherBar(s.voucher);
   const onTouchStart = (e: TouchEvent) => {
     pull.current =
       s.scrollController.offset <= 0 ? { startY: e.touches[0]?.clientY ?? 0, distance: 0 } : null;
@@ -307,7 +313,7 @@ export function CartPageBody({ s }: { s: CartPageState }) {
             overflowY: 'auto',
             overscrollBehaviorY: 'contain',
             background: '#F4F5F6',
-            paddingBottom: footer ? REFERRAL_FOOTER_ROOM : 0,
+            paddingBottom: footer || stickyBar ? REFERRAL_FOOTER_ROOM : 0,
             boxSizing: 'border-box',
           }}
         >
@@ -315,15 +321,15 @@ export function CartPageBody({ s }: { s: CartPageState }) {
             <CartContent s={s} />
           </EntranceAnimationView>
         </form>
-        {footer && s.voucher.stickyVoucher && (
+        {stickyBar && s.voucher.stickyVoucher && (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
             <StickyVoucherBar
               voucher={s.voucher.stickyVoucher}
-              savedPromoCode={s.voucher.savedPromoCode}
+              applied={isStickyVoucherApplied(s.voucher)}
               carts={s.cartProvider}
               page="cart"
               showCheckCart={false}
-              onUse={s.applyStickyVoucher}
+              onUse={s.useStickyVoucherOnCartPage}
             />
           </div>
         )}

@@ -46,6 +46,7 @@ import {
   dropEmptyCartLines,
   FreeOilProductsProvider,
   saveSpecialPriceInvalidMessage,
+  STICKY_VOUCHER_APPLIED_TOAST,
   validateVoucherBeforeUse,
   VoucherProvider,
   type PromoConflictExtras,
@@ -67,7 +68,11 @@ import { AddressListArgs, AddressReminderBanner, reminderStrengthOf, startAddres
 import type { SpecialPricePromoErrorPopupDto } from '../../../models/promo/special-price-promo-error-popup';
 import type { SpecialPriceErrorViewInput } from '../../promo';
 import type { CartPageArguments } from '../route-arguments';
-import { showFeeChangeBlocker, showMinimumPurchaseBlocker, showOutOfCoverageBlocker } from '../blockers/cart-blockers';
+import {
+  showFeeChangeBlocker,
+  showMinimumPurchaseBlocker,
+  showOutOfCoverageBlocker,
+} from '../blockers/cart-blockers';
 import { handleSpecialPriceError, specialPriceErrorView } from '../blockers/special-price-blocker';
 import { clearVoucher, invalidVoucherBlocker } from '../blockers/invalid-voucher';
 import { CartPageHandlers } from '../cart-page-handlers';
@@ -109,7 +114,11 @@ import {
   resolvePromoConflict,
 } from '../promotions/promo-conflict-steps';
 import { buildConflictRows, subtractFreebieItem } from '../promotions/conflict-rows';
-import { proceedAfterFreeOilFailure, showFreeOilFailurePopup, showNextFreebieRewardPopup } from '../promotions/promo-popups';
+import {
+  proceedAfterFreeOilFailure,
+  showFreeOilFailurePopup,
+  showNextFreebieRewardPopup,
+} from '../promotions/promo-popups';
 import { reloadCartState } from '../promotions/cart-voucher-state';
 import {
   showCartCheapRedemptionSuccess,
@@ -418,7 +427,9 @@ export class CartPageState
     void checkSpecialPricePromosOnEntry(this);
     await this.loads.afterStartup(this);
     await this.checkFarFromLocation();
-    void this.trackViewCart().catch((e: unknown) => void reportError(e, stackOf(e), 'Error tracking view_cart'));
+    void this.trackViewCart().catch(
+      (e: unknown) => void reportError(e, stackOf(e), 'Error tracking view_cart'),
+    );
     void this.analytics.trackScreenView('/shopping_cart', 'CartPage');
     await this.openChangePaymentIfRequested();
     transaction.finish();
@@ -458,20 +469,21 @@ export class CartPageState
 
   /**
    * "Pakai" on the first-order voucher: the special-offer lines make way for it, it becomes the
-   * shopper's code and goes into the code field, where it is checked at once.
+   * shopper's code and goes into the code field, where it is checked at once. The toast waits
+   * for the server's acceptance; a refusal shows on the voucher row instead.
    */
-  applyStickyVoucher = async (): Promise<void> => {
+  useStickyVoucherOnCartPage = async (): Promise<void> => {
     const code = this.voucher.stickyVoucher?.promoCode ?? '';
     await this.cartProvider.clearSpecialCartAndReload();
     await this.voucher.saveReferralOrPromoCode(code);
     await this.voucher.saveReferralFreeProducts([]);
-    if (this.mounted) {
-      this.context.registry
-        .get(ToastProvider)
-        .showToast(this.context, buildToastText('Promo berhasil terpasang di halaman keranjang'));
-    }
     this.voucherCodeController.text = code;
     await validateVoucherBeforeUse(this, code);
+    if (this.mounted && this.isVoucherApplied && this.appliedVoucherCode === code) {
+      this.context.registry
+        .get(ToastProvider)
+        .showToast(this.context, buildToastText(STICKY_VOUCHER_APPLIED_TOAST));
+    }
   };
 
   setSendAsGiftEnabled = (enabled: boolean): void => {
@@ -497,7 +509,8 @@ export class CartPageState
   checkPriorityVariantChange = (closeOnAnswer: boolean): boolean => {
     const slot = this.selectedTimeSlot;
     const current = this.deliveryService.priorityDeliveryVariant;
-    if (slot?.slotType !== 'PRIORITY' || (slot.sameDayDeliveryVariant ?? null) === (current ?? null)) return true;
+    if (slot?.slotType !== 'PRIORITY' || (slot.sameDayDeliveryVariant ?? null) === (current ?? null))
+      return true;
     const reload = () => void this.init();
     void showDeliveryEstimateChangeSheet(this.context.navigator, {
       slotVariant: slot.sameDayDeliveryVariant,
@@ -582,7 +595,12 @@ export class CartPageState
         currentSlot: this.selectedTimeSlot,
         currentAddress: this.selectedAddress,
         onDeliveryDateSelected: async (selection) => {
-          void this.handleDeliveryChange(true, this.selectedAddress, this.selectedTimeSlot, selection.option ?? null);
+          void this.handleDeliveryChange(
+            true,
+            this.selectedAddress,
+            this.selectedTimeSlot,
+            selection.option ?? null,
+          );
         },
         showToast: (message) => this.context.registry.get(ToastProvider).showToast(this.context, message),
       },
@@ -741,8 +759,11 @@ export class CartPageState
 
   preOrderCheckFallback = (error: unknown): void => preOrderCheckFallback(this, error);
 
-  trackAutoFreebieAdded = (trigger: string, promoNames: readonly string[], promoIds: readonly number[]): void =>
-    trackAutoFreebieAdded(this, trigger, promoNames, promoIds);
+  trackAutoFreebieAdded = (
+    trigger: string,
+    promoNames: readonly string[],
+    promoIds: readonly number[],
+  ): void => trackAutoFreebieAdded(this, trigger, promoNames, promoIds);
 
   /** Stores a special-price refusal's text under its promotion, for the lines it names. */
   saveSpecialPriceInvalidMessage = async (model: SpecialPricePromoErrorPopupDto | null): Promise<void> => {
@@ -788,7 +809,8 @@ export class CartPageState
     extras: PromoConflictExtras = {},
   ): boolean => handlePromoValidationError(this, this.conflictRows, error, kind, show, source, extras);
 
-  resolvePromoConflict = (record: PromoConflictPopupDto | null): Promise<void> => resolvePromoConflict(this, record);
+  resolvePromoConflict = (record: PromoConflictPopupDto | null): Promise<void> =>
+    resolvePromoConflict(this, record);
 
   chooseConflictItem = (
     chosen: string | null,
@@ -810,7 +832,8 @@ export class CartPageState
   showFreeOilFailurePopup = (popup: FreeOilErrorPopupDto, errorCode: string): Promise<unknown> =>
     showFreeOilFailurePopup(this, popup, errorCode);
 
-  proceedAfterFreeOilFailure = (errorCode: string): Promise<void> => proceedAfterFreeOilFailure(this, errorCode);
+  proceedAfterFreeOilFailure = (errorCode: string): Promise<void> =>
+    proceedAfterFreeOilFailure(this, errorCode);
 
   /** The promo flow's once-only congratulations, with the cart page's contents and answers. */
   showCheapRedemptionSuccess = (headerImage: ImageProvider | null, showTitle: boolean): Promise<unknown> =>
@@ -831,13 +854,19 @@ export class CartPageState
         if (line && handlers) void handlers.removeLine(line, kind);
       },
       onCheck: (product, checked) => {
-        const line = this.cartProvider.cartOf(cartTypeOf(product)).products.get(product.productDTO?.skuId ?? '');
+        const line = this.cartProvider
+          .cartOf(cartTypeOf(product))
+          .products.get(product.productDTO?.skuId ?? '');
         if (line && handlers) void handlers.setLineChecked(line, checked);
       },
       onAdd: (product, priceType, override) =>
         void handlers?.addProductAndRefresh(product, { source: priceType ?? '', replacement: override }),
       onSubtract: (product, priceType, override, isLastUnit) =>
-        void handlers?.subtractProduct(product, { source: priceType ?? '', replacement: override, lastUnit: isLastUnit }),
+        void handlers?.subtractProduct(product, {
+          source: priceType ?? '',
+          replacement: override,
+          lastUnit: isLastUnit,
+        }),
       onAddFreebie: (line) => void handlers?.addFreebieUnit(line),
       onSubtractFreebie: (line) => void this.cartProvider.subtractFreebieUnit(line),
       onFreebieChecked: (promoId, checked) =>

@@ -11,7 +11,14 @@ import { useWatch, sameItems } from '../../../platform/provider';
 import { CartProvider, cartQuantitiesFor } from '../../cart';
 import { FloatingCartBar, PageUpsellStrip } from '../../cart-page';
 import { ProductCardView } from '../../catalog';
-import { FreeOilProductsProvider } from '../../promo';
+import {
+  FreeOilProductsProvider,
+  isStickyVoucherApplied,
+  shouldShowStickyVoucherBar,
+  StickyVoucherBar,
+  stickyVoucherEligibleTotal,
+  VoucherProvider,
+} from '../../promo';
 import { ProductNotFoundView, ScrollToTopButton } from '../../search';
 import { placeFloatingCartBar } from './floating-cart-place';
 import { FLOATING_CART_INSET, updateFloatingCart } from './products-page-body-steps';
@@ -22,7 +29,10 @@ import { buildGridProductCard } from './sections/products-page-thematic-cards';
 import { FIRST_TAB_KEY } from './grid/tab-product-grid-model';
 import { buildPullIndicatorSection } from './sections/pull-indicator-section';
 import { GridBannerTile } from './sections/products-page-carousel';
-import { buildRecommendationCarousel, type RecommendationCardContext } from './sections/recommendation-carousel';
+import {
+  buildRecommendationCarousel,
+  type RecommendationCardContext,
+} from './sections/recommendation-carousel';
 import { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight } from '../../home';
 
 /** How long the floating cart takes to slide in or out, and how far below its place it goes. */
@@ -32,8 +42,12 @@ const FLOATING_CART_HIDDEN_DROP = 84;
 // The search views show only once the shopper starts a search: their code, with the search
 // feature's views, is fetched then rather than with the homepage.
 const loadSearchViews = lazyModule(() => import('./search/products-page-search-views'));
-const SearchTypingView = lazy(() => loadSearchViews().then((m) => ({ default: m.ProductsPageSearchTypingView })));
-const SearchInitialView = lazy(() => loadSearchViews().then((m) => ({ default: m.ProductsPageSearchInitialView })));
+const SearchTypingView = lazy(() =>
+  loadSearchViews().then((m) => ({ default: m.ProductsPageSearchTypingView })),
+);
+const SearchInitialView = lazy(() =>
+  loadSearchViews().then((m) => ({ default: m.ProductsPageSearchInitialView })),
+);
 
 /** The mark the page sets once per life, when its first real product cards are on screen. */
 export const PRODUCTS_PAGE_INTERACTIVE_MARK = 'products-page-interactive';
@@ -190,6 +204,32 @@ export function OngoingOrdersSection(_props: { showUpsellText: boolean }) {
   return null;
 }
 
+/** The first-order voucher bar over the bottom of the homepage, while the shopper may claim it. */
+function HomeStickyVoucher({ s }: { s: ProductsPageState }) {
+  const shown = useWatch(VoucherProvider, (v) =>
+    shouldShowStickyVoucherBar(v) ? `${v.stickyVoucher?.promoCode ?? ''}:${isStickyVoucherApplied(v)}` : '',
+  );
+  const voucher = registry.get(VoucherProvider);
+  // Redrawn when what counts towards the minimum changes.
+  useWatch(CartProvider, (cart) =>
+    voucher.stickyVoucher ? stickyVoucherEligibleTotal(voucher.stickyVoucher, cart) : 0,
+  );
+  if (shown === '' || !voucher.stickyVoucher || s.searchMode) return null;
+  return (
+    <div style={{ position: 'fixed', left: 0, right: 0, bottom: 72, zIndex: 2 }}>
+      <StickyVoucherBar
+        voucher={voucher.stickyVoucher}
+        applied={isStickyVoucherApplied(voucher)}
+        carts={registry.get(CartProvider)}
+        page="homepage"
+        showCheckCart
+        onUse={s.useStickyVoucherOnProductsPage}
+        onCheckCart={s.openCartFromStickyVoucher}
+      />
+    </div>
+  );
+}
+
 /**
  * The floating cart, the room kept for it at the end of the page and the back-to-top button that
  * sits above it. It follows the carts and the scroll's forced hiding itself, so a first add or the
@@ -303,6 +343,7 @@ export function ProductsPageBody({
         </EntranceAnimationView>
       )}
       <FloatingCartLayer s={s} />
+      <HomeStickyVoucher s={s} />
       <OngoingOrdersSection showUpsellText={false} />
     </div>
   );

@@ -53,7 +53,14 @@ import {
   startOnTimeDeliveryWatch,
 } from '../../home';
 import type { OngoingOrder } from '../../../models/orders/ongoing-order';
-import { checkFreebiePromo, FreeOilProductsProvider, loadFreeOilData, VoucherProvider } from '../../promo';
+import { CartPageArguments } from '../../cart-page';
+import {
+  applyStickyVoucherOnProductsPage,
+  checkFreebiePromo,
+  FreeOilProductsProvider,
+  loadFreeOilData,
+  VoucherProvider,
+} from '../../promo';
 import { SearchResultRouteArguments } from '../../search';
 import {
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
@@ -142,7 +149,10 @@ import {
   onSearchProduct,
   trackProductSuggestionSectionView,
 } from './search/products-page-search';
-import { answerProductsPageBack, changeDeliveryDateFromUnavailableProducts } from './popups/products-page-toasts';
+import {
+  answerProductsPageBack,
+  changeDeliveryDateFromUnavailableProducts,
+} from './popups/products-page-toasts';
 import { ProductsPageAppBarKey } from './app-bar/products-page-app-bar-state';
 import type { PromoBannerDto } from '../../../models/promo/promo-banner';
 import { LIGHT_ICONS_OVERLAY, type SystemOverlayStyle } from '../../../ui/format/header-color';
@@ -656,7 +666,8 @@ export class ProductsPageState
   _loadUpsellText = (withFlag: boolean) => neighbours.loadUpsellText(this, withFlag);
   loadHomepagePopups = () => popups.loadHomepagePopups(this);
   _loadSpecialPricePromo = () => cheapRedemption.loadSpecialPricePromo(this);
-  claimCheapRedemptionCode = (code: string): void => void cheapRedemption.claimCheapRedemptionCode(this, code);
+  claimCheapRedemptionCode = (code: string): void =>
+    void cheapRedemption.claimCheapRedemptionCode(this, code);
 
   // Product loading
 
@@ -843,9 +854,9 @@ export class ProductsPageState
   onMainTabChanged = (): void => {
     const left = this.navigation.tabIndex.previousIndex;
     if (left === null) return;
-    void callbacks.reloadOnAddressChange(this, left).catch((e: unknown) =>
-      logMessage(`Error reloading the homepage: ${String(e)}`),
-    );
+    void callbacks
+      .reloadOnAddressChange(this, left)
+      .catch((e: unknown) => logMessage(`Error reloading the homepage: ${String(e)}`));
   };
 
   /** Leaving Home closes the coachmark and stops its timers. */
@@ -1029,6 +1040,14 @@ export class ProductsPageState
       phoneNumber: this.phone,
     };
   }
+  /** "Pakai" on the first-order voucher bar. */
+  useStickyVoucherOnProductsPage = (): Promise<void> => applyStickyVoucherOnProductsPage(this);
+  /** "Cek Keranjang" on the first-order voucher bar. */
+  openCartFromStickyVoucher = (): void =>
+    void this.context.navigator.pushNamed(
+      '/cart',
+      new CartPageArguments({ isProductAvailable: true, isFromFloatingCart: false }),
+    );
   partnerCarouselEntries = () =>
     popupActions.partnerCarouselEntries(
       this.referralBannerImageUrl,

@@ -28,7 +28,10 @@ function fakeClient(reply: unknown) {
 }
 
 const refusal = (code: string, data: unknown) =>
-  new ApiException('Bad Request', new HttpResponseData({ code, data, message: 'Ditolak' }, 400, 'Bad Request'));
+  new ApiException(
+    'Bad Request',
+    new HttpResponseData({ code, data, message: 'Ditolak' }, 400, 'Bad Request'),
+  );
 
 const popupText = (title: string) =>
   JSON.stringify({ title, message: 'Hadiah sudah tidak berlaku', freebiePromoIds: [71], buttons: [] });
@@ -96,8 +99,16 @@ describe('the freebie active-status check of the cart', () => {
   });
 
   it.each([
-    { name: 'an ended promotion with a title', error: refusal('FREEBIE_PROMO_ERROR', popupText('Promo berakhir')), shown: 1 },
-    { name: 'an ended promotion without a title', error: refusal('FREEBIE_PROMO_ERROR', popupText('')), shown: 0 },
+    {
+      name: 'an ended promotion with a title',
+      error: refusal('FREEBIE_PROMO_ERROR', popupText('Promo berakhir')),
+      shown: 1,
+    },
+    {
+      name: 'an ended promotion without a title',
+      error: refusal('FREEBIE_PROMO_ERROR', popupText('')),
+      shown: 0,
+    },
     { name: 'another refusal', error: refusal('SOMETHING-ELSE', popupText('Promo berakhir')), shown: 0 },
     { name: 'a failure without a reply', error: new Error('offline'), shown: 0 },
   ])('after $name shows $shown error dialog', async ({ error, shown }) => {
@@ -134,14 +145,25 @@ describe('the special-price active-status check', () => {
     registry.register(SpecialPricePromoApi, new SpecialPricePromoApi(client));
     await fillCarts();
     await validateSpecialPricePromos(
-      { deliveryDate: '2026-12-31', agentUniqueLink: 'Jgy6', buyerPhone: '0812', sameDayVariant: null, latitude: -6.2, longitude: 106.8 },
+      {
+        deliveryDate: '2026-12-31',
+        agentUniqueLink: 'Jgy6',
+        buyerPhone: '0812',
+        sameDayVariant: null,
+        latitude: -6.2,
+        longitude: 106.8,
+      },
       cart.cart,
       cart.specialPriceCart,
       'enter_cart_page',
     );
     const [path, body] = posts[0] as [string, Record<string, unknown>];
     expect(path).toBe('/v1/special-price-promo/validate-active-status');
-    expect(body.specialPricePromoValidation).toMatchObject({ districtName: '', deliveryDate: '2026-12-31', agentUniqueLink: 'Jgy6' });
+    expect(body.specialPricePromoValidation).toMatchObject({
+      districtName: '',
+      deliveryDate: '2026-12-31',
+      agentUniqueLink: 'Jgy6',
+    });
     const skus = (key: string) => (body[key] as Array<{ skuId: string }>).map((l) => l.skuId);
     expect([skus('orderProducts'), skus('specialPricePromoOrderProducts')]).toEqual([['11'], ['21']]);
     expect(developerLogRecords().some((r) => r.message.includes('enter_cart_page'))).toBe(true);
@@ -150,7 +172,16 @@ describe('the special-price active-status check', () => {
   it('lets an ended promotion reach the caller with the server reply', async () => {
     const error = refusal('SPECIAL-PRICE-PROMO-ERROR', '{"title":"Promo berakhir"}');
     registry.register(SpecialPricePromoApi, new SpecialPricePromoApi(fakeClient(error).client));
-    const context = { deliveryDate: null, agentUniqueLink: '', buyerPhone: '', sameDayVariant: null, latitude: null, longitude: null };
-    await expect(validateSpecialPricePromos(context, cart.cart, cart.specialPriceCart, 'click_pay')).rejects.toBe(error);
+    const context = {
+      deliveryDate: null,
+      agentUniqueLink: '',
+      buyerPhone: '',
+      sameDayVariant: null,
+      latitude: null,
+      longitude: null,
+    };
+    await expect(
+      validateSpecialPricePromos(context, cart.cart, cart.specialPriceCart, 'click_pay'),
+    ).rejects.toBe(error);
   });
 });

@@ -91,7 +91,10 @@ export async function validateSpecialPricePromos(
   specialPriceCart: Cart,
   source: string,
 ): Promise<void> {
-  const body = buildSpecialPriceConstraintsRequest(normalCart, specialPriceCart, { ...context, districtName: '' });
+  const body = buildSpecialPriceConstraintsRequest(normalCart, specialPriceCart, {
+    ...context,
+    districtName: '',
+  });
   await registry.get(SpecialPricePromoApi).validateActiveStatus(body);
   developerLog(`special-price promotions still active (${source})`);
 }

@@ -65,7 +65,9 @@ export function cartVoucherTexts(
     if (v.isCashbackVoucher && methods) saving = methods;
   }
   const failed = v.isPromoCodeEntered && (!v.isVoucherApplied || v.voucherErrorCode !== '');
-  const error = failed ? promoErrorMessage(v.voucherErrorMessage, v.voucherErrorCode, v.voucherErrorData, v.paymentMethod) : '';
+  const error = failed
+    ? promoErrorMessage(v.voucherErrorMessage, v.voucherErrorCode, v.voucherErrorData, v.paymentMethod)
+    : '';
   return { title, saving: v.isVoucherApplied ? saving : '', error };
 }
 

@@ -44,7 +44,8 @@ type Carts = PromoCarts & {
 /** What a voucher check needs of the page it runs for. */
 export interface VoucherCheckPage extends VoucherFields {
   readonly cartProvider: Carts;
-  readonly voucher: Pick<VoucherProvider, 'saveReferralOrPromoCode'>;
+  readonly voucher: Pick<VoucherProvider, 'saveReferralOrPromoCode'> &
+    Partial<Pick<VoucherProvider, 'noteValidation' | 'loadStickyVoucher'>>;
   readonly agentUniqueLink: string;
   readonly buyerPhone: string;
   readonly voucherCodeController: { text: string };
@@ -91,11 +92,11 @@ function clearErrors(page: VoucherFields): void {
   page.voucherPaymentWhitelist = [];
 }
 
-const text = (value: unknown): string =>
+export const text = (value: unknown): string =>
   value == null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
 
 /** The server's reply carried by a failed request, when it sent one as an object. */
-function refusalOf(error: unknown): Record<string, unknown> | null {
+export function refusalOf(error: unknown): Record<string, unknown> | null {
   let body: unknown = null;
   if (error instanceof ApiException) body = error.response?.data ?? null;
   else if (isAxiosError(error)) body = error.response?.data ?? null;
@@ -171,10 +172,12 @@ export async function validateVoucherBeforeUse(
       page.voucherErrorMessage = '';
     });
     await page.voucher.saveReferralOrPromoCode(code);
+    page.voucher.noteValidation?.(code, true);
   } catch (e) {
     developerLog('error validating voucher: ', { error: e });
     const refusal = refusalOf(e);
     if (refusal) refusedCode = text(refusal['code']);
+    if (refusal) page.voucher.noteValidation?.(code, false);
     page.setStateIfMounted(() => {
       page.isVoucherApplied = false;
       page.isCashbackVoucher = false;
@@ -191,6 +194,8 @@ export async function validateVoucherBeforeUse(
       page.isPromoCodeEntered = page.voucherCodeController.text !== '';
       page.isVoucherLoading = false;
     });
+    // The sticky voucher may change with the shopper's code.
+    void page.voucher.loadStickyVoucher?.().catch(() => {});
   }
   if (refusedCode !== null && options.blocker) return askAboutRefusedVoucher(options.blocker, refusedCode);
   return false;

@@ -65,7 +65,13 @@ export function showPromoConflictDialog(
     return afterClose(
       showDialog(host.navigator, {
         builder: () => (
-          <PromoValidationErrorDialog data={record} image={null} code={code} onMain={adjust} onSecondary={adjust} />
+          <PromoValidationErrorDialog
+            data={record}
+            image={null}
+            code={code}
+            onMain={adjust}
+            onSecondary={adjust}
+          />
         ),
       }),
     );
@@ -98,7 +104,15 @@ export function showPromoConflictDialog(
 
 const titleRow = (title: string, onClose: () => void, testId: string) => (
   <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-    <h2 style={{ flex: '1 1 auto', margin: 0, fontSize: sp(14), fontWeight: 600, color: argb(houseColors.darkText) }}>
+    <h2
+      style={{
+        flex: '1 1 auto',
+        margin: 0,
+        fontSize: sp(14),
+        fontWeight: 600,
+        color: argb(houseColors.darkText),
+      }}
+    >
       {title}
     </h2>
     <CloseIconButton size={14} testId={`${testId}.close_button`} onPressed={onClose} />
@@ -182,7 +196,9 @@ export function VoucherConflictSheet({ record, code, onMain, onBackToCart }: Vou
       <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: argb(houseColors.darkText) }}>
         {record.title || 'Promo tidak dapat digabung'}
       </h2>
-      {record.message && <p style={{ margin: 0, fontSize: sp(14), color: argb(0xff303235) }}>{record.message}</p>}
+      {record.message && (
+        <p style={{ margin: 0, fontSize: sp(14), color: argb(0xff303235) }}>{record.message}</p>
+      )}
       <PrimaryButton testId="voucher_conflict_sheet.main" onPressed={onMain}>
         {record.mainButton || 'Lanjut Tanpa Voucher'}
       </PrimaryButton>

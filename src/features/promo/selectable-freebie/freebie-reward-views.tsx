@@ -42,7 +42,14 @@ export function FreebieRewardThumbnail({ imageUrl }: { imageUrl: string }) {
       alt=""
       width={36}
       height={36}
-      style={{ flex: 'none', width: 36, height: 36, objectFit: 'cover', border: '1px solid #EBEBEB', borderRadius: 4 }}
+      style={{
+        flex: 'none',
+        width: 36,
+        height: 36,
+        objectFit: 'cover',
+        border: '1px solid #EBEBEB',
+        borderRadius: 4,
+      }}
     />
   );
 }
@@ -70,7 +77,17 @@ function chooseButtonStyle(canAdd: boolean, compact: boolean): CSSProperties {
   };
 }
 
-function ChooseButton({ reward, canAdd, onAdd, compact }: { reward: FreebieRewardProduct; canAdd: boolean; onAdd: () => void; compact: boolean }) {
+function ChooseButton({
+  reward,
+  canAdd,
+  onAdd,
+  compact,
+}: {
+  reward: FreebieRewardProduct;
+  canAdd: boolean;
+  onAdd: () => void;
+  compact: boolean;
+}) {
   return (
     <button
       type="button"
@@ -96,7 +113,13 @@ function CardStepper({ reward, quantity, canAdd, onAdd, onSubtract }: FreebieRew
   );
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <button type="button" aria-label="Kurangi satu" data-testid={`${key}.minus`} onClick={onSubtract} style={{ ...bareButton, padding: 4 }}>
+      <button
+        type="button"
+        aria-label="Kurangi satu"
+        data-testid={`${key}.minus`}
+        onClick={onSubtract}
+        style={{ ...bareButton, padding: 4 }}
+      >
         {icon(false, true)}
       </button>
       <span data-testid={`${key}.quantity`} style={textStyle('bodyMedium', { fontWeight: 700 })}>
@@ -126,11 +149,19 @@ export function FreebieRewardItemView(props: FreebieRewardItemViewProps) {
         <FreebieRewardThumbnail imageUrl={rewardImageUrl(reward)} />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <FreebieRewardLabel reward={reward} />
-          <div style={textStyle('bodyMedium', { fontWeight: 700, color: argb(houseColors.darkText) })}>{priceLabel(reward.price)}</div>
+          <div style={textStyle('bodyMedium', { fontWeight: 700, color: argb(houseColors.darkText) })}>
+            {priceLabel(reward.price)}
+          </div>
           {availabilityText !== '' && (
             <span
               data-testid={`${testId}.availability`}
-              style={{ alignSelf: 'flex-start', background: LIGHT_GREEN, borderRadius: 12, padding: '2px 8px', ...textStyle('bodySmall', { color: GREEN }) }}
+              style={{
+                alignSelf: 'flex-start',
+                background: LIGHT_GREEN,
+                borderRadius: 12,
+                padding: '2px 8px',
+                ...textStyle('bodySmall', { color: GREEN }),
+              }}
             >
               {availabilityText}
             </span>
@@ -139,7 +170,13 @@ export function FreebieRewardItemView(props: FreebieRewardItemViewProps) {
         {quantity < 1 ? (
           <ChooseButton reward={reward} canAdd={canAdd} onAdd={onAdd} compact={false} />
         ) : (
-          <QuantityStepper quantity={quantity} onMinus={onSubtract} onPlus={canAdd ? onAdd : null} width={104} keyPrefix={testId} />
+          <QuantityStepper
+            quantity={quantity}
+            onMinus={onSubtract}
+            onPlus={canAdd ? onAdd : null}
+            width={104}
+            keyPrefix={testId}
+          />
         )}
       </div>
     );
@@ -160,7 +197,13 @@ export function FreebieRewardItemView(props: FreebieRewardItemViewProps) {
       }}
     >
       <div style={{ position: 'relative', width: 100, height: 100 }}>
-        <img src={rewardImageUrl(reward)} alt="" width={100} height={100} style={{ width: 100, height: 100, objectFit: 'cover' }} />
+        <img
+          src={rewardImageUrl(reward)}
+          alt=""
+          width={100}
+          height={100}
+          style={{ width: 100, height: 100, objectFit: 'cover' }}
+        />
         {availabilityText !== '' && (
           <span
             data-testid={`${testId}.availability`}
@@ -181,13 +224,26 @@ export function FreebieRewardItemView(props: FreebieRewardItemViewProps) {
         )}
       </div>
       <div style={{ padding: 6, display: 'flex', flexDirection: 'column', gap: 2, flex: '1 1 auto' }}>
-        <div style={textStyle('bodySmall', { color: argb(houseColors.darkText), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}>
+        <div
+          style={textStyle('bodySmall', {
+            color: argb(houseColors.darkText),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          })}
+        >
           {reward.productName ?? ''}
         </div>
         <div style={textStyle('bodySmall', { color: '#6B6E73' })}>{reward.sellingUnit ?? ''}</div>
-        <div style={textStyle('bodySmall', { fontWeight: 700, color: argb(houseColors.darkText) })}>{priceLabel(reward.price)}</div>
+        <div style={textStyle('bodySmall', { fontWeight: 700, color: argb(houseColors.darkText) })}>
+          {priceLabel(reward.price)}
+        </div>
         <div style={{ marginTop: 'auto', paddingTop: 4 }}>
-          {quantity < 1 ? <ChooseButton reward={reward} canAdd={canAdd} onAdd={onAdd} compact /> : <CardStepper {...props} />}
+          {quantity < 1 ? (
+            <ChooseButton reward={reward} canAdd={canAdd} onAdd={onAdd} compact />
+          ) : (
+            <CardStepper {...props} />
+          )}
         </div>
       </div>
     </div>
@@ -205,7 +261,10 @@ export function FreebieAvailabilityDialog({ date, time, onClose }: FreebieAvaila
   const when = `${formatRelativeDeliveryDate(date, { withDate: true, pattern: 'd MMM' })} mulai jam ${time.slice(0, 5)}`;
   return (
     <DialogCard style={{ padding: 24 }}>
-      <div data-testid="freebie_availability_dialog" style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div
+        data-testid="freebie_availability_dialog"
+        style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}
+      >
         <h2 style={{ ...textStyle('titleMedium'), margin: 0 }}>Ketersediaan Produk Gratis</h2>
         <p style={{ ...textStyle('bodyMedium'), margin: 0 }}>
           Produk Gratis ini baru bisa dikirim: <b>{when}</b>. Kamu bisa atur pengiriman di keranjang.
@@ -230,7 +289,15 @@ export function ChosenFreebiesOption({ promo, onChoose }: ChosenFreebiesOptionPr
   return (
     <div
       data-testid="chosen_freebies_option"
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 8, marginBottom: 6, border: '1px solid #EBEBEB', borderRadius: 8 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 8,
+        marginBottom: 6,
+        border: '1px solid #EBEBEB',
+        borderRadius: 8,
+      }}
     >
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         {chosen.map((reward, i) => (
@@ -239,9 +306,18 @@ export function ChosenFreebiesOption({ promo, onChoose }: ChosenFreebiesOptionPr
             <div style={{ minWidth: 0 }}>
               <FreebieRewardLabel reward={reward} />
               <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                <span style={textStyle('bodySmall', { fontWeight: 700 })}>{formatRupiah(reward.price ?? 0)}</span>
+                <span style={textStyle('bodySmall', { fontWeight: 700 })}>
+                  {formatRupiah(reward.price ?? 0)}
+                </span>
                 {reward.price === 0 && (
-                  <span style={{ border: `1px solid ${GREEN}`, borderRadius: 4, padding: '0 4px', ...textStyle('bodySmall', { color: GREEN }) }}>
+                  <span
+                    style={{
+                      border: `1px solid ${GREEN}`,
+                      borderRadius: 4,
+                      padding: '0 4px',
+                      ...textStyle('bodySmall', { color: GREEN }),
+                    }}
+                  >
                     Gratis
                   </span>
                 )}

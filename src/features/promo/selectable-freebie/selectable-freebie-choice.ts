@@ -34,9 +34,16 @@ export async function addSelectableFreebieReward(
   if (availabilityText !== '' && quantity === 0) control.showAvailabilityDialog(reward);
   const promoMap = { freebiePromoId: control.promo.freebiePromoId };
   const { context, page, validation } = control;
-  if ((await validation.validateMultiplePromosBeforeAddToCart(context, promoMap, null, page)) === ATC_PROMO_VALIDATION_ABORT)
+  if (
+    (await validation.validateMultiplePromosBeforeAddToCart(context, promoMap, null, page)) ===
+    ATC_PROMO_VALIDATION_ABORT
+  )
     return;
-  if ((await validation.validateDoublePromoBeforeAddToCart(context, promoMap, page)) === ATC_PROMO_VALIDATION_ABORT) return;
+  if (
+    (await validation.validateDoublePromoBeforeAddToCart(context, promoMap, page)) ===
+    ATC_PROMO_VALIDATION_ABORT
+  )
+    return;
   await holder.selectFreebieReward(control.promo, reward);
   void control.analytics.trackEvent('selectable_freebie_added_to_cart', {
     page,

@@ -21,7 +21,11 @@ import {
   ATC_PROMO_VALIDATION_CONTINUE,
 } from '../add-to-cart-validation';
 import { HORIZONTAL_CARDS, VERTICAL_ROWS } from './freebie-reward-views';
-import { compareRewards, rewardAvailabilityText, SelectableFreebieSection } from './selectable-freebie-section';
+import {
+  compareRewards,
+  rewardAvailabilityText,
+  SelectableFreebieSection,
+} from './selectable-freebie-section';
 
 withFreshKeyValueStore();
 
@@ -30,7 +34,14 @@ const LATER = '2025-03-06';
 const OIL = 'SKU-OIL';
 
 const reward = (sku: string, init: Partial<FreebieRewardProduct> = {}) =>
-  new FreebieRewardProduct({ skuId: sku, productName: `Hadiah ${sku}`, sellingUnit: '1 pcs', price: 0, available: true, ...init });
+  new FreebieRewardProduct({
+    skuId: sku,
+    productName: `Hadiah ${sku}`,
+    sellingUnit: '1 pcs',
+    price: 0,
+    available: true,
+    ...init,
+  });
 
 function promoOf(rewards: FreebieRewardProduct[], init: Partial<SelectableFreebiePromo> = {}) {
   return new SelectableFreebiePromo({
@@ -53,12 +64,17 @@ let host: MessageHost;
 
 beforeEach(() => {
   registry.reset();
-  registry.register(GlobalConfigService, { getGlobalConfig: async (_k: string, d: string) => d } as unknown as GlobalConfigService);
+  registry.register(GlobalConfigService, {
+    getGlobalConfig: async (_k: string, d: string) => d,
+  } as unknown as GlobalConfigService);
   analytics = registry.register(AnalyticsService, new AnalyticsService());
   cart = registry.register(CartProvider, new CartProvider());
   schedule = registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
   schedule.options = new DeliveryDateOptions(
-    [new DeliveryDateOption(TODAY, true, [], 'SAME_DAY_DELIVERY'), new DeliveryDateOption(LATER, true, [], 'NEXT_DAY_DELIVERY')],
+    [
+      new DeliveryDateOption(TODAY, true, [], 'SAME_DAY_DELIVERY'),
+      new DeliveryDateOption(LATER, true, [], 'NEXT_DAY_DELIVERY'),
+    ],
     TODAY,
   );
   schedule.setDeliveryDate(schedule.options.deliveryDateOptions![0]);
@@ -81,7 +97,10 @@ afterEach(async () => {
 });
 
 function putOils(units: number) {
-  cart.cart.products.set(OIL, new CartItem({ product: new Product({ productDTO: new ProductDto({ skuId: OIL }) }), quantity: units }));
+  cart.cart.products.set(
+    OIL,
+    new CartItem({ product: new Product({ productDTO: new ProductDto({ skuId: OIL }) }), quantity: units }),
+  );
 }
 
 async function mount(promo: SelectableFreebiePromo, layout = VERTICAL_ROWS, onChanged = vi.fn()) {
@@ -90,7 +109,14 @@ async function mount(promo: SelectableFreebiePromo, layout = VERTICAL_ROWS, onCh
     home: () =>
       pageRoute({
         builder: () => (
-          <SelectableFreebieSection page="cart" productName="Minyak Goreng 2 L" productSku={OIL} promo={promo} layout={layout} onChanged={onChanged} />
+          <SelectableFreebieSection
+            page="cart"
+            productName="Minyak Goreng 2 L"
+            productSku={OIL}
+            promo={promo}
+            layout={layout}
+            onChanged={onChanged}
+          />
         ),
       }),
   });
@@ -107,8 +133,10 @@ const id = `selectable_freebie_section.cart.${OIL}`;
 const label = () => screen.getByTestId(`${id}.label`).textContent;
 const expand = () => fireEvent.click(screen.getByTestId(`${id}.header`));
 const chosen = (sku: string) =>
-  cart.selectableFreebieCart.selectableFreebies.get(71)?.rewards?.find((r) => r.skuId === sku)?.quantity ?? null;
-const events = (name: string) => analytics.recorder.events.filter((e) => e.name === name).map((e) => e.properties);
+  cart.selectableFreebieCart.selectableFreebies.get(71)?.rewards?.find((r) => r.skuId === sku)?.quantity ??
+  null;
+const events = (name: string) =>
+  analytics.recorder.events.filter((e) => e.name === name).map((e) => e.properties);
 const tap = async (testId: string) => {
   await act(async () => {
     fireEvent.click(screen.getByTestId(testId));
@@ -124,7 +152,8 @@ describe('the section header', () => {
   ])('%s', async (_what, oils, picks, layout, expected, dot) => {
     putOils(oils);
     const promo = promoOf([reward('G1'), reward('G2')]);
-    for (const [sku, n] of Object.entries(picks)) for (let i = 0; i < n; i++) await cart.selectFreebieReward(promo, reward(sku));
+    for (const [sku, n] of Object.entries(picks))
+      for (let i = 0; i < n; i++) await cart.selectFreebieReward(promo, reward(sku));
     await mount(promo, layout);
     expect(label()).toBe(expected);
     expect(screen.queryByTestId(`${id}.dot`) !== null).toBe(dot);
@@ -133,29 +162,62 @@ describe('the section header', () => {
   it('sends the expansion once per opening, nothing on closing', async () => {
     putOils(2);
     await mount(promoOf([reward('G1'), reward('G2')]));
-    expect(events('view_selectable_freebie')).toEqual([{ page: 'cart', name: 'Minyak Goreng 2 L', sku_id: OIL }]);
+    expect(events('view_selectable_freebie')).toEqual([
+      { page: 'cart', name: 'Minyak Goreng 2 L', sku_id: OIL },
+    ]);
     expand();
     expect(label()).toBe('Tutup');
     expand();
     expand();
     expect(events('expand_selectable_freebie')).toEqual([
-      { page: 'cart', name: 'Minyak Goreng 2 L', sku_id: OIL, available_freebie_names: '[Hadiah G1, Hadiah G2]', available_freebie_sku_ids: '[G1, G2]' },
-      { page: 'cart', name: 'Minyak Goreng 2 L', sku_id: OIL, available_freebie_names: '[Hadiah G1, Hadiah G2]', available_freebie_sku_ids: '[G1, G2]' },
+      {
+        page: 'cart',
+        name: 'Minyak Goreng 2 L',
+        sku_id: OIL,
+        available_freebie_names: '[Hadiah G1, Hadiah G2]',
+        available_freebie_sku_ids: '[G1, G2]',
+      },
+      {
+        page: 'cart',
+        name: 'Minyak Goreng 2 L',
+        sku_id: OIL,
+        available_freebie_names: '[Hadiah G1, Hadiah G2]',
+        available_freebie_sku_ids: '[G1, G2]',
+      },
     ]);
   });
 });
 
 describe('the rewards', () => {
-  const later = reward('LATE', { available: false, nearestAvailableDate: TODAY, nearestAvailableTime: '08:30:00', priority: 1 });
+  const later = reward('LATE', {
+    available: false,
+    nearestAvailableDate: TODAY,
+    nearestAvailableTime: '08:30:00',
+    priority: 1,
+  });
 
   it('are ordered by their day, then priority (missing last), without reordering the promotion', async () => {
-    const rewards = [later, reward('P3', { priority: 3 }), reward('NONE'), reward('P1', { priority: 1 }), reward('LUSA', { available: false, nearestAvailableDate: LATER })];
+    const rewards = [
+      later,
+      reward('P3', { priority: 3 }),
+      reward('NONE'),
+      reward('P1', { priority: 1 }),
+      reward('LUSA', { available: false, nearestAvailableDate: LATER }),
+    ];
     const promo = promoOf(rewards);
-    expect([...rewards].sort(compareRewards(TODAY)).map((r) => r.skuId)).toEqual(['LATE', 'P1', 'P3', 'NONE', 'LUSA']);
+    expect([...rewards].sort(compareRewards(TODAY)).map((r) => r.skuId)).toEqual([
+      'LATE',
+      'P1',
+      'P3',
+      'NONE',
+      'LUSA',
+    ]);
     putOils(2);
     await mount(promo);
     expand();
-    const shown = screen.getAllByTestId(/^selectable_freebie_reward\.[A-Z0-9]+$/).map((el) => el.getAttribute('data-testid'));
+    const shown = screen
+      .getAllByTestId(/^selectable_freebie_reward\.[A-Z0-9]+$/)
+      .map((el) => el.getAttribute('data-testid'));
     expect(shown).toEqual(['LATE', 'P1', 'P3', 'NONE', 'LUSA'].map((s) => `selectable_freebie_reward.${s}`));
     expect(promo.rewards?.map((r) => r.skuId)).toEqual(['LATE', 'P3', 'NONE', 'P1', 'LUSA']);
   });
@@ -163,10 +225,30 @@ describe('the rewards', () => {
   it.each([
     ['on the selected date, on a card', later, HORIZONTAL_CARDS, 'Dikirim jam 08:30'],
     ['on the selected date, in a row', later, VERTICAL_ROWS, 'Tersedia jam 08:30'],
-    ['on a later date', reward('X', { available: false, nearestAvailableDate: LATER, nearestAvailableTime: '08:30:00' }), VERTICAL_ROWS, 'Tersedia Lusa'],
-    ['available', reward('X', { nearestAvailableDate: LATER, nearestAvailableTime: '08:30:00' }), VERTICAL_ROWS, ''],
-    ['"available" absent counts as available', reward('X', { available: null, nearestAvailableDate: LATER, nearestAvailableTime: '08:30:00' }), VERTICAL_ROWS, ''],
-    ['unavailable without a date', reward('X', { available: false, nearestAvailableTime: '08:30:00' }), VERTICAL_ROWS, ''],
+    [
+      'on a later date',
+      reward('X', { available: false, nearestAvailableDate: LATER, nearestAvailableTime: '08:30:00' }),
+      VERTICAL_ROWS,
+      'Tersedia Lusa',
+    ],
+    [
+      'available',
+      reward('X', { nearestAvailableDate: LATER, nearestAvailableTime: '08:30:00' }),
+      VERTICAL_ROWS,
+      '',
+    ],
+    [
+      '"available" absent counts as available',
+      reward('X', { available: null, nearestAvailableDate: LATER, nearestAvailableTime: '08:30:00' }),
+      VERTICAL_ROWS,
+      '',
+    ],
+    [
+      'unavailable without a date',
+      reward('X', { available: false, nearestAvailableTime: '08:30:00' }),
+      VERTICAL_ROWS,
+      '',
+    ],
     ['another layout', later, 'CONTENT_LAYOUT_GRID', ''],
   ])('availability %s', (_what, r, layout, text) => {
     expect(rewardAvailabilityText(r, layout, TODAY)).toBe(text);
@@ -190,16 +272,29 @@ describe('the rewards', () => {
 describe('choosing', () => {
   it('the first unit of a later reward opens its notice, checks the promotion and creates the entry', async () => {
     putOils(4);
-    const later = reward('LATE', { available: false, nearestAvailableDate: LATER, nearestAvailableTime: '08:30:00' });
+    const later = reward('LATE', {
+      available: false,
+      nearestAvailableDate: LATER,
+      nearestAvailableTime: '08:30:00',
+    });
     const onChanged = await mount(promoOf([reward('G1'), later]));
     expand();
     await tap('selectable_freebie_reward.LATE.choose');
-    expect(screen.getByTestId('freebie_availability_dialog').textContent).toContain('Lusa (6 Mar) mulai jam 08:30');
+    expect(screen.getByTestId('freebie_availability_dialog').textContent).toContain(
+      'Lusa (6 Mar) mulai jam 08:30',
+    );
     expect(checks.calls).toEqual(['multiple {"freebiePromoId":71}', 'double {"freebiePromoId":71}']);
     expect([chosen('G1'), chosen('LATE')]).toEqual([0, 1]);
     await vi.waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(events('selectable_freebie_added_to_cart')).toEqual([
-      { page: 'cart', freebie_name: 'Hadiah LATE', freebie_sku_id: 'LATE', freebie_category: null, freebie_price: 0, freebie_rank: 2 },
+      {
+        page: 'cart',
+        freebie_name: 'Hadiah LATE',
+        freebie_sku_id: 'LATE',
+        freebie_category: null,
+        freebie_price: 0,
+        freebie_rank: 2,
+      },
     ]);
     expect(onChanged).toHaveBeenCalledTimes(1);
     await tap('freebie_availability_dialog.ok');
@@ -216,10 +311,13 @@ describe('choosing', () => {
   ])('adds nothing and asks nothing with %s', async (_what, oils, picks, sku) => {
     putOils(oils);
     const promo = promoOf([reward('G1'), reward('G2', { maxQuantity: 1 })]);
-    for (const [s, n] of Object.entries(picks)) for (let i = 0; i < n; i++) await cart.selectFreebieReward(promo, reward(s));
+    for (const [s, n] of Object.entries(picks))
+      for (let i = 0; i < n; i++) await cart.selectFreebieReward(promo, reward(s));
     await mount(promo);
     expand();
-    const control = screen.queryByTestId(`selectable_freebie_reward.${sku}.choose`) ?? screen.getByTestId(`selectable_freebie_reward.${sku}.plus`);
+    const control =
+      screen.queryByTestId(`selectable_freebie_reward.${sku}.choose`) ??
+      screen.getByTestId(`selectable_freebie_reward.${sku}.plus`);
     expect(control.getAttribute('aria-disabled')).toBe('true');
     const before = chosen(sku);
     await tap(control.getAttribute('data-testid')!);

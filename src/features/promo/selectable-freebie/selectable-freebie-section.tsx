@@ -73,11 +73,16 @@ export function compareRewards(currentDate: string | null) {
  * When a reward not deliverable now can come: its hour on the selected date, else the relative
  * day; empty for an available reward or one that names no date and hour.
  */
-export function rewardAvailabilityText(reward: FreebieRewardProduct, layout: string, selectedDate: string | null): string {
+export function rewardAvailabilityText(
+  reward: FreebieRewardProduct,
+  layout: string,
+  selectedDate: string | null,
+): string {
   const date = reward.nearestAvailableDate;
   const time = reward.nearestAvailableTime;
   if (isAvailable(reward) || !date || !time) return '';
-  const when = selectedDate && date === selectedDate ? `jam ${time.slice(0, 5)}` : formatRelativeDeliveryDate(date);
+  const when =
+    selectedDate && date === selectedDate ? `jam ${time.slice(0, 5)}` : formatRelativeDeliveryDate(date);
   if (layout === HORIZONTAL_CARDS) return `Dikirim ${when}`;
   if (layout === VERTICAL_ROWS) return `Tersedia ${when}`;
   return '';
@@ -97,7 +102,13 @@ export interface SelectableFreebieSectionProps {
 function Arrow({ up }: { up: boolean }) {
   return (
     <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
-      <path d={up ? 'M2.5 7.5 6 4l3.5 3.5' : 'M2.5 4.5 6 8l3.5-3.5'} stroke={argb(houseColors.brandGreen)} strokeWidth={1.6} fill="none" strokeLinecap="round" />
+      <path
+        d={up ? 'M2.5 7.5 6 4l3.5 3.5' : 'M2.5 4.5 6 8l3.5-3.5'}
+        stroke={argb(houseColors.brandGreen)}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -120,7 +131,11 @@ export function SelectableFreebieSection(props: SelectableFreebieSectionProps) {
   // Followed as well as rebuilt by the page, so a choice shows at once wherever the section is.
   useListenable(cart);
   useEffect(() => {
-    void services.analytics.trackEvent('view_selectable_freebie', { page, name: productName, sku_id: productSku });
+    void services.analytics.trackEvent('view_selectable_freebie', {
+      page,
+      name: productName,
+      sku_id: productSku,
+    });
     // Once when the section starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -200,9 +215,12 @@ export function SelectableFreebieSection(props: SelectableFreebieSectionProps) {
   if (expanded && layout === HORIZONTAL_CARDS) {
     content = (
       <div style={{ padding: '0 16px 12px' }}>
-        <div style={textStyle('bodyMedium', { fontWeight: 700, color: argb(houseColors.darkText) })}>Pilihan Hadiah</div>
+        <div style={textStyle('bodyMedium', { fontWeight: 700, color: argb(houseColors.darkText) })}>
+          Pilihan Hadiah
+        </div>
         <div style={textStyle('bodySmall', { color: '#4D4F52', margin: '2px 0 8px' })}>
-          Beli <b>{productName}</b> (min pembelian {promo.criteriaQuantity ?? 0}) untuk pilih hadiah di bawah ini
+          Beli <b>{productName}</b> (min pembelian {promo.criteriaQuantity ?? 0}) untuk pilih hadiah di bawah
+          ini
         </div>
         <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '2px 2px 6px' }}>{items}</div>
       </div>
@@ -214,14 +232,27 @@ export function SelectableFreebieSection(props: SelectableFreebieSectionProps) {
   return (
     <div
       data-testid={testId}
-      style={{ background: '#ffffff', border: '1px solid #EBEBEB', borderRadius: cornerRadius ?? 0, overflow: 'hidden' }}
+      style={{
+        background: '#ffffff',
+        border: '1px solid #EBEBEB',
+        borderRadius: cornerRadius ?? 0,
+        overflow: 'hidden',
+      }}
     >
       <button
         type="button"
         data-testid={`${testId}.header`}
         aria-expanded={expanded}
         onClick={toggle}
-        style={{ ...bareButton, display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '10px 12px', textAlign: 'left' }}
+        style={{
+          ...bareButton,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          width: '100%',
+          padding: '10px 12px',
+          textAlign: 'left',
+        }}
       >
         <AssetIcon src="assets/icons/package_box_plus_icon.svg" width={20} />
         <span
@@ -247,7 +278,11 @@ export function SelectableFreebieSection(props: SelectableFreebieSectionProps) {
         <span style={{ flex: '1 1 auto' }} />
         <span
           data-testid={`${testId}.label`}
-          style={textStyle('bodySmall', { flex: 'none', fontWeight: 700, color: argb(houseColors.brandGreen) })}
+          style={textStyle('bodySmall', {
+            flex: 'none',
+            fontWeight: 700,
+            color: argb(houseColors.brandGreen),
+          })}
         >
           {label}
         </span>

@@ -27,12 +27,14 @@ export function collectSpecialPriceErrorLines(
   if (withFreebies) {
     for (const line of collectFreebieCartItems(carts.freebieCart)) {
       const id = line.product?.specialPricePromoProductId;
-      if (id != null && ids.includes(id)) add(line.product?.productDTO?.name, 'Freebies', line.product?.productDTO?.skuId);
+      if (id != null && ids.includes(id))
+        add(line.product?.productDTO?.name, 'Freebies', line.product?.productDTO?.skuId);
     }
   }
   for (const line of carts.specialPriceCart.products.values()) {
     const id = line.product.specialPricePromoProductId;
-    if (id != null && ids.includes(id)) add(line.product.productDTO?.name, 'Zorigo', line.product.productDTO?.skuId);
+    if (id != null && ids.includes(id))
+      add(line.product.productDTO?.name, 'Zorigo', line.product.productDTO?.skuId);
   }
   return out;
 }

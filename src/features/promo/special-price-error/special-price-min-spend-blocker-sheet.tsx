@@ -20,26 +20,56 @@ export interface SpecialPriceMinSpendBlockerSheetProps {
 }
 
 /** The sheet of a special-price refusal in the promotion flow; back and its close icon run its main button. */
-export function SpecialPriceMinSpendBlockerSheet({ data, code, onAddMore, onContinue, products }: SpecialPriceMinSpendBlockerSheetProps) {
+export function SpecialPriceMinSpendBlockerSheet({
+  data,
+  code,
+  onAddMore,
+  onContinue,
+  products,
+}: SpecialPriceMinSpendBlockerSheetProps) {
   const buttons = specialPriceButtonActions(code, { goOn: onContinue, addMore: onAddMore });
   useBackRuns(buttons.main);
   const dark = argb(houseColors.darkText);
   return (
-    <div data-testid="special_price_min_spend_blocker_sheet" style={{ padding: '12px 16px 16px', fontFamily: FONT_STACK }}>
+    <div
+      data-testid="special_price_min_spend_blocker_sheet"
+      style={{ padding: '12px 16px 16px', fontFamily: FONT_STACK }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-        <h2 style={{ flex: '1 1 auto', margin: 0, fontSize: sp(16), fontWeight: 600, letterSpacing: 0.1, color: dark }}>
+        <h2
+          style={{
+            flex: '1 1 auto',
+            margin: 0,
+            fontSize: sp(16),
+            fontWeight: 600,
+            letterSpacing: 0.1,
+            color: dark,
+          }}
+        >
           {data?.title ?? ''}
         </h2>
-        <CloseIconButton size={14} testId="special_price_min_spend_blocker_sheet.close" onPressed={buttons.main} />
+        <CloseIconButton
+          size={14}
+          testId="special_price_min_spend_blocker_sheet.close"
+          onPressed={buttons.main}
+        />
       </div>
-      <p style={textStyle('bodyMedium', { margin: '8px 0 12px', letterSpacing: 0.1, whiteSpace: 'pre-wrap' })}>
+      <p
+        style={textStyle('bodyMedium', { margin: '8px 0 12px', letterSpacing: 0.1, whiteSpace: 'pre-wrap' })}
+      >
         {data?.message ?? ''}
       </p>
       {products.map((product) => (
         <div
           key={product.productDTO?.skuId ?? ''}
           data-testid="special_price_min_spend_blocker_sheet.row"
-          style={{ border: '1px solid #E8E9EA', borderRadius: 10, padding: 8, marginBottom: 8, fontSize: sp(12) }}
+          style={{
+            border: '1px solid #E8E9EA',
+            borderRadius: 10,
+            padding: 8,
+            marginBottom: 8,
+            fontSize: sp(12),
+          }}
         >
           <div style={{ fontWeight: 500, color: dark }}>{product.productDTO?.name ?? ''}</div>
           <div style={{ color: argb(houseColors.greyText) }}>{product.productDTO?.sellingUnit ?? ''}</div>
@@ -59,10 +89,16 @@ export function SpecialPriceMinSpendBlockerSheet({ data, code, onAddMore, onCont
             style={{ flex: '1 1 0' }}
             onPressed={buttons.secondary}
           >
-            <span style={{ color: argb(houseColors.darkGreen), fontSize: sp(12), fontWeight: 700 }}>Lanjut Tanpa Promo</span>
+            <span style={{ color: argb(houseColors.darkGreen), fontSize: sp(12), fontWeight: 700 }}>
+              Lanjut Tanpa Promo
+            </span>
           </SecondaryButton>
         ) : null}
-        <FilledAppButton testId="special_price_promo_error.main_button" style={{ flex: '1 1 0' }} onPressed={buttons.main}>
+        <FilledAppButton
+          testId="special_price_promo_error.main_button"
+          style={{ flex: '1 1 0' }}
+          onPressed={buttons.main}
+        >
           <span style={{ fontSize: sp(12), fontWeight: 700 }}>Tambah Belanja</span>
         </FilledAppButton>
       </div>

@@ -5,7 +5,10 @@ import { Product, ProductDto } from '../../../models/catalog/product';
 import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { buildSpecialPriceConstraintsRequest, type SpecialPriceCheckContext } from './special-price-validation-body';
+import {
+  buildSpecialPriceConstraintsRequest,
+  type SpecialPriceCheckContext,
+} from './special-price-validation-body';
 
 const line = (sku: string, checked: boolean, quantity = 2, quantityPriceBefore = 0) =>
   new CartItem({
@@ -42,7 +45,12 @@ describe('buildSpecialPriceConstraintsRequest', () => {
   let carts: Pick<CartProvider, 'cart' | 'specialCart' | 'specialPriceCart' | 'hampersCart'>;
   beforeEach(() => {
     registry.reset();
-    carts = { cart: new Cart(), specialCart: new SpecialCart(), specialPriceCart: new Cart(), hampersCart: new Cart() };
+    carts = {
+      cart: new Cart(),
+      specialCart: new SpecialCart(),
+      specialPriceCart: new Cart(),
+      hampersCart: new Cart(),
+    };
     registry.register(CartProvider, carts as CartProvider);
     const schedule = registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
     schedule.setDeliveryDate(new DeliveryDateOption('2026-01-05', true, [], 'SAME_DAY_DELIVERY', true), {
@@ -55,10 +63,17 @@ describe('buildSpecialPriceConstraintsRequest', () => {
     const special = cartOf([line('S1', true), line('S2', false)], 20000);
     const json = buildSpecialPriceConstraintsRequest(normal, special, context).toJson();
     const sent = (key: string) => json[key] as Array<Record<string, unknown>>;
-    expect(sent('orderProducts').map((l) => [l['skuId'], l['quantity'], l['quantityPriceBefore'], l['isSpecialPrice']])).toEqual([
-      ['N1', 3, 1, null],
+    expect(
+      sent('orderProducts').map((l) => [
+        l['skuId'],
+        l['quantity'],
+        l['quantityPriceBefore'],
+        l['isSpecialPrice'],
+      ]),
+    ).toEqual([['N1', 3, 1, null]]);
+    expect(sent('specialPricePromoOrderProducts').map((l) => [l['skuId'], l['isSpecialPrice']])).toEqual([
+      ['S1', true],
     ]);
-    expect(sent('specialPricePromoOrderProducts').map((l) => [l['skuId'], l['isSpecialPrice']])).toEqual([['S1', true]]);
     expect(json['specialPricePromoConstraintTypes']).toBeNull();
   });
 

@@ -3,10 +3,12 @@ import { registry } from '../../../platform/registry';
 import type { CartItem } from '../../../models/cart/cart';
 import type { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { fireConfetti, type ConfettiSettings } from '../../../ui/animation/confetti';
 import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { formatCompactAmount } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/images/asset-icon';
+import type { VoucherProvider } from '../voucher-provider';
 
 const HIGHLIGHT = '#FDCD25';
 const PALE = '#F6FFF7';
@@ -20,17 +22,30 @@ export interface StickyVoucherCarts {
       number,
       ReadonlyMap<
         string,
-        { readonly quantity: number; readonly product: { readonly price: number | null } | null }
+        {
+          readonly quantity: number;
+          readonly product: {
+            readonly price: number | null;
+            readonly productDTO?: { readonly categoryId: number | null } | null;
+          } | null;
+        }
       >
     >;
   };
 }
 
-/** What the checked lines in stock and the freebies bring towards the voucher's minimum. */
-export function stickyVoucherEligibleTotal(carts: StickyVoucherCarts): number {
+/**
+ * What the checked lines in stock and the freebies bring towards the voucher's minimum; with
+ * minimum-purchase categories only lines of those categories count.
+ */
+export function stickyVoucherEligibleTotal(voucher: StickyVoucherDto, carts: StickyVoucherCarts): number {
+  const ids = new Set(voucher.minPurchaseCategories.map((c) => c.id));
+  const counts = (categoryId: number | null | undefined) => ids.size === 0 || ids.has(categoryId ?? null);
   const lines = (products: ReadonlyMap<string, CartItem>) =>
     [...products.values()]
-      .filter((l) => l.checked && l.product.stockAvailable === true)
+      .filter(
+        (l) => l.checked && l.product.stockAvailable === true && counts(l.product.productDTO?.categoryId),
+      )
       .reduce(
         (sum, l) =>
           sum + l.quantity * (l.product.price ?? 0) + l.quantityPriceBefore * (l.product.priceBefore ?? 0),
@@ -38,9 +53,47 @@ export function stickyVoucherEligibleTotal(carts: StickyVoucherCarts): number {
       );
   let freebies = 0;
   for (const promo of carts.freebieCart.products.values()) {
-    for (const item of promo.values()) freebies += item.quantity * (item.product?.price ?? 0);
+    for (const item of promo.values()) {
+      if (counts(item.product?.productDTO?.categoryId))
+        freebies += item.quantity * (item.product?.price ?? 0);
+    }
   }
   return lines(carts.cart.products) + lines(carts.specialPriceCart.products) + freebies;
+}
+
+/** A voucher that names neither minimum asks for none. */
+function stickyVoucherMinimum(voucher: StickyVoucherDto): number {
+  return voucher.minPurchase ?? voucher.categoricalMinPurchase ?? 0;
+}
+
+/** How far the eligible total has come towards the minimum, from 0 to 1. */
+export function stickyVoucherProgress(voucher: StickyVoucherDto, eligibleTotal: number): number {
+  const minimum = stickyVoucherMinimum(voucher);
+  return minimum === 0 ? 1 : Math.min(Math.abs(eligibleTotal / minimum), 1);
+}
+
+/** What is still to buy before the voucher can be claimed. */
+export function stickyVoucherRemaining(voucher: StickyVoucherDto, eligibleTotal: number): number {
+  return Math.max(stickyVoucherMinimum(voucher) - eligibleTotal, 0);
+}
+
+/** "10%" for a percentage voucher, else the fixed amount in compact form ("25RB"). */
+export function stickyVoucherAmountText(voucher: StickyVoucherDto): string {
+  return voucher.promoPercentage != null
+    ? `${Math.trunc(voucher.promoPercentage)}%`
+    : formatCompactAmount(voucher.promoValue ?? 0);
+}
+
+/**
+ * The host pages show the bar for a voucher with a code, while no referral code is saved and the
+ * saved promo code is none or a first-order one.
+ */
+export function shouldShowStickyVoucherBar(
+  voucher: Pick<VoucherProvider, 'stickyVoucher' | 'savedPromoCode' | 'savedReferralCode'>,
+): boolean {
+  const code = voucher.stickyVoucher?.promoCode ?? '';
+  const promo = voucher.savedPromoCode;
+  return code !== '' && voucher.savedReferralCode === '' && (promo === '' || promo.includes('HEMATTERUS'));
 }
 
 type Piece = { readonly text: string; readonly highlight?: boolean };
@@ -54,18 +107,14 @@ export interface StickyVoucherTexts {
 /** The bar's two lines and its button for the voucher, the carts and the host page. */
 export function stickyVoucherTexts(
   voucher: StickyVoucherDto,
-  savedPromoCode: string,
+  applied: boolean,
   eligibleTotal: number,
   host: { readonly page: string; readonly showCheckCart: boolean },
 ): StickyVoucherTexts {
   const percent = voucher.promoPercentage != null;
-  const amount = percent
-    ? `${Math.trunc(voucher.promoPercentage ?? 0)}%`
-    : formatCompactAmount(voucher.promoValue ?? 0);
+  const amount = stickyVoucherAmountText(voucher);
   const cap = `hingga ${formatCompactAmount(voucher.maxNumericalValue ?? 0)}`;
-  const minimum = voucher.minPurchase ?? voucher.categoricalMinPurchase ?? 0;
-  const progress = minimum === 0 ? 1 : Math.min(Math.abs(eligibleTotal / minimum), 1);
-  if (voucher.promoCode !== null && voucher.promoCode === savedPromoCode) {
+  if (applied) {
     return {
       first: [
         { text: `Diskon ${amount} `, highlight: true },
@@ -76,14 +125,13 @@ export function stickyVoucherTexts(
       button: host.showCheckCart ? 'Cek Keranjang' : null,
     };
   }
-  if (progress >= 1) {
+  if (stickyVoucherProgress(voucher, eligibleTotal) >= 1) {
     return {
       first: [{ text: 'Kamu dapat ' }, { text: `diskon ${amount}`, highlight: true }],
       second: [{ text: 'Ayo, pakai untuk pesanan pertamamu!' }],
       button: 'Pakai',
     };
   }
-  const remaining = Math.max(minimum - eligibleTotal, 0);
   return {
     first: [
       { text: `Diskon ${amount} `, highlight: true },
@@ -91,13 +139,32 @@ export function stickyVoucherTexts(
     ],
     second: [
       { text: 'Belanja ' },
-      { text: `${formatCompactAmount(remaining)} `, highlight: true },
+      { text: `${formatCompactAmount(stickyVoucherRemaining(voucher, eligibleTotal))} `, highlight: true },
       { text: 'untuk ' },
       { text: 'klaim vouchernya', highlight: true },
     ],
     button: null,
   };
 }
+
+/** The two corner emitters fire up and outwards, once per "Pakai". */
+const CONFETTI_EMITTERS = [
+  { x: 0, y: 1, directionRad: -0.9424777960769379 },
+  { x: 1, y: 1, directionRad: -2.199114857512855 },
+];
+const CONFETTI_SETTINGS: ConfettiSettings = {
+  maxBlastForce: 3,
+  minBlastForce: 2,
+  gravity: 0.2,
+  emissionFrequency: 0.7,
+  particlesPerEmission: 1,
+  particleDrag: 0.05,
+  minSize: { width: 5, height: 5 },
+  maxSize: { width: 6, height: 6 },
+  strokeColor: '#000000',
+  strokeWidth: 0,
+  durationMs: 1000,
+};
 
 function Line({ pieces, size }: { pieces: readonly Piece[]; size: number }) {
   return (
@@ -113,7 +180,8 @@ function Line({ pieces, size }: { pieces: readonly Piece[]; size: number }) {
 
 export interface StickyVoucherBarProps {
   readonly voucher: StickyVoucherDto;
-  readonly savedPromoCode: string;
+  /** The voucher is the shopper's applied code. */
+  readonly applied: boolean;
   readonly carts: StickyVoucherCarts;
   /** The analytics page name: "cart" or "homepage". */
   readonly page: string;
@@ -129,8 +197,8 @@ export function StickyVoucherBar(props: StickyVoucherBarProps) {
   const { page } = props;
   const texts = stickyVoucherTexts(
     props.voucher,
-    props.savedPromoCode,
-    stickyVoucherEligibleTotal(props.carts),
+    props.applied,
+    stickyVoucherEligibleTotal(props.voucher, props.carts),
     props,
   );
   const analytics = registry.get(AnalyticsService);
@@ -141,8 +209,10 @@ export function StickyVoucherBar(props: StickyVoucherBarProps) {
     if (texts.button) void analytics.trackEvent('view_cta_sticky_component', { page });
   });
   const tap = async () => {
-    if (texts.button === 'Pakai') await props.onUse();
-    else props.onCheckCart?.();
+    if (texts.button === 'Pakai') {
+      await props.onUse();
+      void fireConfetti(CONFETTI_EMITTERS, CONFETTI_SETTINGS).catch(() => {});
+    } else props.onCheckCart?.();
     void analytics.trackEvent('click_sticky_component', { page, action: texts.button });
   };
   const bar: ReactNode = (

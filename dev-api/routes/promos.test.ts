@@ -3,6 +3,8 @@ import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
 import { createDevApi, type DevApi } from '../server';
 import { signRequest } from '../signature';
 import { SAMPLE_FREEBIE_PROMOS } from './promos';
+import { decodeEnvelope } from '../../src/models/base-response';
+import { StickyVoucherDto } from '../../src/models/promo/sticky-voucher-dto';
 
 let api: DevApi;
 beforeAll(async () => {
@@ -82,4 +84,21 @@ describe('promo code texts of the sample shop', () => {
       }
     },
   );
+});
+
+describe('GET /v1/promos/sticky-voucher', () => {
+  it('offers the first-order voucher to a shopper without a completed order, in a reply the app decodes', async () => {
+    const res = await fetch(`${api.url}/v1/promos/sticky-voucher?buyerPhoneNumber=081234567890`, {
+      headers: { 'X-Lumbira-Sec': signRequest(new Date().toISOString(), DEV_SIGNING_CONSTANT) },
+    });
+    expect(res.status).toBe(200);
+    const voucher = decodeEnvelope(await res.json(), StickyVoucherDto.fromJson).data;
+    expect([
+      voucher?.promoCode,
+      voucher?.promoPercentage,
+      voucher?.maxNumericalValue,
+      voucher?.minPurchase,
+      voucher?.minPurchaseCategories.map((c) => c.name),
+    ]).toEqual(['HEMATTERUS25', 10, 25000, 100000, ['Sayur', 'Buah']]);
+  });
 });

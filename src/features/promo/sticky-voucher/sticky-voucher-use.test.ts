@@ -13,7 +13,8 @@ function setUp(answer: () => Promise<unknown>) {
   const toasts: string[] = [];
   const sent: VoucherValidationRequest[] = [];
   registry.register(ToastProvider, {
-    showToast: (_c: unknown, message: ReactElement<{ children: string }>) => toasts.push(message.props.children),
+    showToast: (_c: unknown, message: ReactElement<{ children: string }>) =>
+      toasts.push(message.props.children),
   } as unknown as ToastProvider);
   registry.register(PromoRepository, {
     validateVoucher: (request: VoucherValidationRequest) => {

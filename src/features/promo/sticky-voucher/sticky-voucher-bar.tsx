@@ -224,7 +224,8 @@ export function StickyVoucherBar(props: StickyVoucherBarProps) {
         alignItems: 'center',
         height: 45,
         padding: '0 12px',
-        background: '#377547',
+        // A shade darker than the brand green, so the yellow highlights stay readable (4.5:1).
+        background: '#2B6239',
         borderRadius: '12px 12px 0 0',
         overflow: 'hidden',
       }}

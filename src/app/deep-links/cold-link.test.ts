@@ -45,7 +45,7 @@ beforeEach(() => {
   registry.register(OnboardingRepository, {
     load: async () => new OnboardingConfigDto(false, false, []),
   } as unknown as OnboardingRepository);
-  registry.register(VoucherProvider, { isPromoFromLink: false } as unknown as VoucherProvider);
+  registry.register(VoucherProvider, { promoFromLink: false } as unknown as VoucherProvider);
   catalog = registry.register(CatalogQueryProvider, new CatalogQueryProvider());
   searchFlag = new DeepLinkSearchFlagProvider();
   installLinkServices({

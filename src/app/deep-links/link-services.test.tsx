@@ -17,11 +17,11 @@ beforeEach(() => {
   registry.reset();
   registry.register(CatalogQueryProvider, new CatalogQueryProvider());
   voucher = Object.assign(Object.create(VoucherProvider.prototype) as VoucherProvider, {
-    savedPromoCode: '',
-    savedReferralCode: '',
-    isPromoFromLink: false,
+    loadedPromoCode: '',
+    loadedReferralCode: '',
+    promoFromLink: false,
   });
-  voucher.saveReferralOrPromoCode = async (code: string) => void (voucher.savedPromoCode = code);
+  voucher.saveReferralOrPromoCode = async (code: string) => void (voucher.loadedPromoCode = code);
   registry.register(VoucherProvider, voucher);
   messenger = new MessageHost();
   context = { messenger, read: () => null } as unknown as BuildContext;
@@ -68,7 +68,7 @@ describe('openLinkAndApplyPromo', () => {
     const { container } = render(<>{bar?.request.content}</>);
     expect(container.textContent).toBe(message);
     expect(container.querySelector('b')?.textContent).toBe('HEMAT10');
-    expect(voucher.isPromoFromLink).toBe(true);
+    expect(voucher.promoFromLink).toBe(true);
   });
 
   it('keeps applying the catalogue parameters when the promo is skipped', async () => {
@@ -76,6 +76,6 @@ describe('openLinkAndApplyPromo', () => {
       skipPromo: true,
     });
     expect(registry.get(CatalogQueryProvider).subcategoryId).toBe(9);
-    expect(voucher.savedPromoCode).toBe('');
+    expect(voucher.loadedPromoCode).toBe('');
   });
 });

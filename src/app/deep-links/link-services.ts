@@ -114,7 +114,7 @@ const leastServices: LinkServices = {
     const applied = await services.applyPromoLinkParameter(link, context);
     if (!applied) return;
     const voucher = registry.get(VoucherProvider);
-    voucher.isPromoFromLink = true;
+    voucher.promoFromLink = true;
     const code = voucher.currentCode;
     // The message's view is fetched with the first applied code, not with the app's first screen.
     (await import('./promo-applied-snackbar')).showPromoAppliedSnackbar(context, code);

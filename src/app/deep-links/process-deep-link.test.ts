@@ -19,7 +19,7 @@ import { processDeepLink } from './process-deep-link';
 const W = 'https://lumbira.id';
 let catalog: CatalogQueryProvider;
 let searchFlag: DeepLinkSearchFlagProvider;
-let voucher: { isPromoFromLink: boolean };
+let voucher: { promoFromLink: boolean };
 let context: BuildContext;
 let productQueries: Array<Record<string, string>>;
 
@@ -43,7 +43,7 @@ function services(overrides: Partial<LinkServices> = {}) {
 beforeEach(() => {
   registry.reset();
   catalog = registry.register(CatalogQueryProvider, new CatalogQueryProvider());
-  voucher = registry.register(VoucherProvider, { isPromoFromLink: false } as unknown as VoucherProvider);
+  voucher = registry.register(VoucherProvider, { promoFromLink: false } as unknown as VoucherProvider);
   registry.register(AppStartTraceService, new AppStartTraceService());
   searchFlag = new DeepLinkSearchFlagProvider();
   context = { read: () => searchFlag } as unknown as BuildContext;
@@ -143,14 +143,14 @@ describe('processDeepLink', () => {
     await processDeepLink(`${W}/p/tidak-ada?cat=4&promo=HEMAT`, context);
     expect(errors().length).toBe(before + 1);
     expect(values()).toEqual({ ...none, categoryId: 4 });
-    expect(voucher.isPromoFromLink).toBe(true);
+    expect(voucher.promoFromLink).toBe(true);
   });
 
   it('stores whether the link carried a promo code that was saved', async () => {
     await processDeepLink(`${W}/?promo=HEMAT`, context);
-    expect(voucher.isPromoFromLink).toBe(true);
+    expect(voucher.promoFromLink).toBe(true);
     await processDeepLink(`${W}/?cat=3`, context);
-    expect(voucher.isPromoFromLink).toBe(false);
+    expect(voucher.promoFromLink).toBe(false);
   });
 
   it.each([[''], [null], [undefined]])('does nothing for the link %j', async (link) => {

@@ -109,7 +109,7 @@ export async function processDeepLink(
     void reportError(e, stackOf(e), `Error process deeplink: ${String(e)}`);
   }
   applyCatalogDeepLinkParams(parsed, context, true);
-  registry.get(VoucherProvider).isPromoFromLink = await linkServices().applyPromoLinkParameter(
+  registry.get(VoucherProvider).promoFromLink = await linkServices().applyPromoLinkParameter(
     link,
     context ?? null,
   );

@@ -174,7 +174,7 @@ export function registerShellToCart(client: HttpClient): void {
     pickVariantForDelivery: (variants) => pickVariantForDelivery(variants),
     promotionProducts: () => [
       ...(registry.isRegistered(FreeOilProductsProvider) ? registry.get(FreeOilProductsProvider).products : []),
-      ...(registry.isRegistered(VoucherProvider) ? registry.get(VoucherProvider).referralFreeProducts : []),
+      ...(registry.isRegistered(VoucherProvider) ? registry.get(VoucherProvider).referralFreeProductList : []),
     ],
   };
   cart.productQuery = buildProductQueryParams;

@@ -59,7 +59,7 @@ beforeEach(() => {
   registry.reset();
   registry.register(GlobalConfigService, { getGlobalConfig: async (_k: string, d: string) => d } as unknown as GlobalConfigService);
   registry.register(AnalyticsService, { trackEvent: async () => {} } as unknown as AnalyticsService);
-  registry.register(VoucherProvider, { toastTemplates: {}, referralFreeProducts: [] } as unknown as VoucherProvider);
+  registry.register(VoucherProvider, { toastTemplates: {}, referralFreeProductList: [] } as unknown as VoucherProvider);
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
   cart = registry.register(CartProvider, new CartProvider());
   toasts = [];

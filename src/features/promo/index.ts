@@ -60,7 +60,7 @@ export { clearPromoCodeFromCart, isStickyVoucherApplied, VoucherProvider } from 
 export {
   clearSavedPromoCode,
   clearSavedReferralCode,
-  getSavedReferralCode,
+  loadSavedReferralCode,
   loadSavedPromoCode,
   savePromoCode,
   saveReferralCode,

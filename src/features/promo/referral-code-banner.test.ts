@@ -49,7 +49,7 @@ describe('referral welcome message', () => {
   it.each([
     ['RFRF1', true],
     ['', false],
-  ])('a held code %j has a referral to show: %j', (savedReferralCode, shown) => {
-    expect(hasReferralToShow({ savedReferralCode })).toBe(shown);
+  ])('a held code %j has a referral to show: %j', (loadedReferralCode, shown) => {
+    expect(hasReferralToShow({ loadedReferralCode })).toBe(shown);
   });
 });

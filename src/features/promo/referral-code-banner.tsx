@@ -8,8 +8,8 @@ import type { VoucherProvider } from './voucher-provider';
 import { BoldPieces } from './promo-success-popups';
 
 /** The products page has a received referral code to welcome the shopper with. */
-export function hasReferralToShow(voucher: Pick<VoucherProvider, 'savedReferralCode'>): boolean {
-  return voucher.savedReferralCode !== '';
+export function hasReferralToShow(voucher: Pick<VoucherProvider, 'loadedReferralCode'>): boolean {
+  return voucher.loadedReferralCode !== '';
 }
 
 /** The special type the referral texts and artwork are asked with: the fruit scheme's for its codes. */

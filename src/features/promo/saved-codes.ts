@@ -22,7 +22,8 @@ function isUnexpired(expiry: string): boolean {
   return at !== null && at.getTime() >= clock.nowMs();
 }
 
-export async function savePromoCode(code: string): Promise<void> {
+/** Keeps a promo code; an absent code removes the stored one but still dates the slot. */
+export async function savePromoCode(code: string | null): Promise<void> {
   const store = await openKeyValueStore();
   await Promise.all([
     store.setStringOrRemove(StoredKeys.promoCode, code),
@@ -70,7 +71,7 @@ export async function loadSavedPromoCode(): Promise<string> {
 }
 
 /** The saved referral code while it is valid; otherwise the slot is cleared and the answer is empty. */
-export async function getSavedReferralCode(): Promise<string> {
+export async function loadSavedReferralCode(): Promise<string> {
   try {
     const store = await openKeyValueStore();
     const expiry = store.getString(StoredKeys.referralExpiration) ?? '';

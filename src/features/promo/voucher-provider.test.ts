@@ -16,6 +16,7 @@ import { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
 import { Product, ProductDto } from '../../models/catalog/product';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { DEFAULT_TOAST_TEMPLATES } from './toast-templates';
+import { savePromoCode } from './saved-codes';
 import { VoucherProvider, clearPromoCodeFromCart, isStickyVoucherApplied } from './voucher-provider';
 
 type Answer = { status: number; body: unknown };
@@ -146,7 +147,7 @@ describe('VoucherProvider referral free products', () => {
     const stored = JSON.parse(store.getString(StoredKeys.referralFreeProducts) ?? 'null') as Array<{
       productDTO: { skuId: string };
     }>;
-    expect([stored.map((p) => p.productDTO.skuId), provider.referralFreeProducts]).toEqual([
+    expect([stored.map((p) => p.productDTO.skuId), provider.referralFreeProductList]).toEqual([
       ['SKU-BAYAM'],
       [product],
     ]);
@@ -167,7 +168,7 @@ describe('isStickyVoucherApplied', () => {
     await provider.startLoads;
     provider.stickyVoucher =
       code === null ? null : new StickyVoucherDto(code ?? null, null, null, null, null, null);
-    provider.savedPromoCode = saved;
+    provider.loadedPromoCode = saved;
     expect(isStickyVoucherApplied(provider)).toBe(applied);
   });
 });
@@ -217,25 +218,45 @@ describe('VoucherProvider saved codes', () => {
       ).map((k) => [k, store.get(k)]),
     );
 
-  it('keeps a promo code for 18 hours and then drops it', async () => {
+  it('keeps a promo code saved into its own slot for 18 hours and then drops it', async () => {
     clock.setForTesting(SAVED_AT);
     const { provider, store } = await started();
-    await provider.saveReferralOrPromoCode('HEMAT10');
+    await savePromoCode('HEMAT10');
+    await provider.reloadSavedCodes();
     expect(storedCodes(store)).toMatchObject({
       promoCode: 'HEMAT10',
       promoCodeExpiration: '2026-03-11T03:30:00.000',
     });
-    expect([provider.savedPromoCode, provider.currentCode]).toEqual(['HEMAT10', 'HEMAT10']);
+    expect([provider.loadedPromoCode, provider.currentCode]).toEqual(['HEMAT10', 'HEMAT10']);
 
     // The very moment of the expiry still counts.
     clock.setForTesting(SAVED_AT.getTime() + 18 * HOUR);
     await provider.reloadSavedCodes();
-    expect(provider.savedPromoCode).toBe('HEMAT10');
+    expect(provider.loadedPromoCode).toBe('HEMAT10');
 
     clock.setForTesting(SAVED_AT.getTime() + 18 * HOUR + 1);
     await provider.reloadSavedCodes();
-    expect(provider.savedPromoCode).toBe('');
+    expect(provider.loadedPromoCode).toBe('');
     expect(storedCodes(store)).toMatchObject({ promoCode: null, promoCodeExpiration: null });
+  });
+
+  it('keeps a referral code until 18 hours have passed, to the millisecond', async () => {
+    clock.setForTesting(SAVED_AT);
+    const { provider, store } = await started();
+    await provider.saveReferralOrPromoCode('RFRF1');
+    clock.setForTesting(SAVED_AT.getTime() + 18 * HOUR);
+    await provider.reloadSavedCodes();
+    expect(provider.loadedReferralCode).toBe('RFRF1');
+    await store.setStringOrRemove(StoredKeys.referralFreeProducts, '[]');
+    clock.setForTesting(SAVED_AT.getTime() + 18 * HOUR + 1);
+    await provider.reloadSavedCodes();
+    expect(provider.loadedReferralCode).toBe('');
+    expect(storedCodes(store)).toMatchObject({
+      referralCode: null,
+      referralReceiveShowedOnce: null,
+      referralFreeProducts: null,
+      referralExpiration: '2026-03-11T03:30:00.000',
+    });
   });
 
   it('drops an expired referral code with its free products, keeping its expiry', async () => {
@@ -243,10 +264,10 @@ describe('VoucherProvider saved codes', () => {
     const { provider, store } = await started();
     await provider.saveReferralOrPromoCode('RFRFTEMAN01');
     await store.setStringOrRemove(StoredKeys.referralFreeProducts, '[]');
-    expect(provider.savedReferralCode).toBe('RFRFTEMAN01');
+    expect(provider.loadedReferralCode).toBe('RFRFTEMAN01');
     clock.setForTesting(SAVED_AT.getTime() + 19 * HOUR);
     await provider.reloadSavedCodes();
-    expect([provider.savedReferralCode, provider.currentCode]).toEqual(['', '']);
+    expect([provider.loadedReferralCode, provider.currentCode]).toEqual(['', '']);
     expect(storedCodes(store)).toEqual({
       promoCode: null,
       promoCodeExpiration: null,
@@ -257,39 +278,43 @@ describe('VoucherProvider saved codes', () => {
     });
   });
 
-  it('a promo save clears the referral code, and a referral save the promo code', async () => {
+  it.each(['RFMFBUAH', 'RFRF1', 'HEMAT10', 'RFXX12'])(
+    'every non-empty code (%j) lands in the referral slot and empties the promo slot',
+    async (code) => {
+      clock.setForTesting(SAVED_AT);
+      const { provider, store } = await started();
+      await savePromoCode('LAMA');
+      await store.setStringOrRemove(StoredKeys.referralFreeProducts, '[{"price":0}]');
+      await provider.saveReferralOrPromoCode(code);
+      expect(storedCodes(store)).toEqual({
+        promoCode: null,
+        promoCodeExpiration: null,
+        referralCode: code,
+        referralExpiration: '2026-03-11T03:30:00.000',
+        referralReceiveShowedOnce: false,
+        referralFreeProducts: null,
+      });
+      expect([provider.loadedPromoCode, provider.loadedReferralCode, provider.currentCode]).toEqual([
+        '',
+        code,
+        code,
+      ]);
+    },
+  );
+
+  it.each([
+    ['an empty code', ''],
+    ['no code', null],
+  ])('%s empties the referral slot and leaves no promo code', async (_label, code) => {
     clock.setForTesting(SAVED_AT);
     const { provider, store } = await started();
-    await store.setStringOrRemove(StoredKeys.referralFreeProducts, '[{"price":0}]');
-    await provider.saveReferralOrPromoCode('RFMFBUAH');
-    expect(storedCodes(store)).toEqual({
-      promoCode: null,
-      promoCodeExpiration: null,
-      referralCode: 'RFMFBUAH',
-      referralExpiration: '2026-03-11T03:30:00.000',
-      referralReceiveShowedOnce: false,
-      referralFreeProducts: null,
-    });
-    expect([provider.savedPromoCode, provider.savedReferralCode, provider.currentCode]).toEqual([
-      '',
-      'RFMFBUAH',
-      'RFMFBUAH',
-    ]);
-
-    // RFXX is no referral prefix: a promo code.
-    await provider.saveReferralOrPromoCode('RFXX12');
-    expect(storedCodes(store)).toMatchObject({ promoCode: 'RFXX12', referralCode: null });
-    expect([provider.savedPromoCode, provider.savedReferralCode]).toEqual(['RFXX12', '']);
-
     await provider.saveReferralOrPromoCode('RFRF99');
-    expect([provider.savedPromoCode, provider.savedReferralCode]).toEqual(['', 'RFRF99']);
-  });
-
-  it('an empty code empties both slots', async () => {
-    const { provider } = await started();
-    await provider.saveReferralOrPromoCode('RFRF99');
-    await provider.saveReferralOrPromoCode('');
-    expect([provider.savedPromoCode, provider.savedReferralCode]).toEqual(['', '']);
+    await store.setStringOrRemove(StoredKeys.promoCode, 'X');
+    await provider.saveReferralOrPromoCode(code);
+    expect(store.getString(StoredKeys.referralCode)).toBeNull();
+    // An empty code is written with a fresh expiry; the reload then drops the slot.
+    expect(store.getString(StoredKeys.promoCode)).toBeNull();
+    expect([provider.loadedPromoCode, provider.loadedReferralCode]).toEqual(['', '']);
   });
 
   it.each<[string, Record<string, string>, string, string]>([
@@ -319,7 +344,7 @@ describe('VoucherProvider saved codes', () => {
     const store = await openKeyValueStore();
     for (const [k, v] of Object.entries(stored)) await store.setStringOrRemove(k as 'promoCode', v);
     const { provider } = await started();
-    expect([provider.savedPromoCode, provider.savedReferralCode]).toEqual([promo, referral]);
+    expect([provider.loadedPromoCode, provider.loadedReferralCode]).toEqual([promo, referral]);
     expect(provider.currentCode).toBe(promo || referral);
     if (promo === '')
       expect(storedCodes(store)).toMatchObject({ promoCode: null, promoCodeExpiration: null });
@@ -334,15 +359,15 @@ describe('VoucherProvider saved codes', () => {
       { kind: 'int', value: 3 },
     );
     await provider.reloadSavedCodes();
-    expect(provider.savedReferralCode).toBe('');
+    expect(provider.loadedReferralCode).toBe('');
     expect(developerLogRecords().map((r) => r.message)).toContainEqual(
       expect.stringMatching(/^Error getting saved referral code: /),
     );
   });
 
   it.each([
-    ['the applied sticky code follows the server’s new code', 'STICKY1', 'STICKY2'],
-    ['another saved code stays', 'HEMAT10', 'HEMAT10'],
+    ['the applied sticky code is replaced by the server’s new code', 'STICKY1', ['', 'STICKY2']],
+    ['another saved promo code stays', 'HEMAT10', ['HEMAT10', '']],
   ])('%s', async (_label, saved, after) => {
     const options = {
       config: async () => null,
@@ -351,15 +376,18 @@ describe('VoucherProvider saved codes', () => {
     setUp(options);
     const provider = new VoucherProvider();
     await provider.startLoads;
-    await provider.saveReferralOrPromoCode(saved);
+    await savePromoCode(saved);
+    await provider.reloadSavedCodes();
     options.sticky = { status: 200, body: { data: { promoCode: 'STICKY2' } } };
     await provider.loadStickyVoucher();
-    expect([provider.savedPromoCode, provider.stickyVoucher?.promoCode]).toEqual([after, 'STICKY2']);
+    expect([provider.loadedPromoCode, provider.loadedReferralCode]).toEqual(after);
+    expect(provider.stickyVoucher?.promoCode).toBe('STICKY2');
   });
 
   it('takes the promo code off the cart after the special-price lines', async () => {
     const { provider, store } = await started();
-    await provider.saveReferralOrPromoCode('HEMAT10');
+    await savePromoCode('HEMAT10');
+    await provider.reloadSavedCodes();
     const steps: string[] = [];
     const cart = {
       clearSpecialCartAndReload: async () => {

@@ -7,11 +7,11 @@ import { developerLog } from '../../core/logging/log';
 import { PromoApi } from '../../api/promo/promo-api';
 import type { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
 import { productToJson, type Product } from '../../models/catalog/product';
-import { isReferralCode } from '../../models/promo/promo-codes';
+import { hasCodeText } from '../../models/promo/promo-codes';
 import {
   clearSavedPromoCode,
   clearSavedReferralCode,
-  getSavedReferralCode,
+  loadSavedReferralCode,
   loadSavedPromoCode,
   savePromoCode,
   saveReferralCode,
@@ -33,12 +33,12 @@ export class VoucherProvider extends ChangeNotifier {
   readonly promoApi = registry.get(PromoApi);
 
   /** The saved promo code as of the last `reloadSavedCodes`; empty when none or expired. */
-  savedPromoCode = '';
+  loadedPromoCode = '';
   /** The saved referral code as of the last `reloadSavedCodes`; empty when none or expired. */
-  savedReferralCode = '';
+  loadedReferralCode = '';
   /** A link applied a promo code outside the cart; the pages that show it clear it. */
-  isPromoFromLink = false;
-  referralFreeProducts: Product[] = [];
+  promoFromLink = false;
+  referralFreeProductList: Product[] = [];
   toastTemplates: Record<string, string> = {};
   stickyVoucher: StickyVoucherDto | null = null;
   /**
@@ -61,18 +61,19 @@ export class VoucherProvider extends ChangeNotifier {
 
   /** The code the shopper carries into the cart: the promo code, else the referral code. */
   get currentCode(): string {
-    return this.savedPromoCode !== '' ? this.savedPromoCode : this.savedReferralCode;
+    return this.loadedPromoCode !== '' ? this.loadedPromoCode : this.loadedReferralCode;
   }
 
   /**
-   * Keeps a code for 18 hours: a referral code in the referral slot (the promo slot is
-   * cleared), any other code in the promo slot (the referral slot is cleared); then both are
-   * read back.
+   * Keeps a code for 18 hours. Every non-empty code, with or without a referral prefix, goes
+   * into the referral slot and empties the promo slot; an empty or absent code goes into the
+   * promo slot (where the next load drops it) and empties the referral slot. Both are then read
+   * back.
    */
-  async saveReferralOrPromoCode(code: string): Promise<void> {
+  async saveReferralOrPromoCode(code: string | null): Promise<void> {
     if (code !== this.refusedPromoCode) this.refusedPromoCode = '';
-    if (isReferralCode(code)) {
-      await saveReferralCode(code);
+    if (hasCodeText(code)) {
+      await saveReferralCode(code ?? '');
       await clearSavedPromoCode();
     } else {
       await savePromoCode(code);
@@ -87,9 +88,12 @@ export class VoucherProvider extends ChangeNotifier {
    * callers that show the codes rebuild themselves.
    */
   async reloadSavedCodes(): Promise<void> {
-    const [promo, referral] = await Promise.all([loadSavedPromoCode(), getSavedReferralCode()]);
-    this.savedPromoCode = promo;
-    this.savedReferralCode = referral;
+    await Promise.all([
+      loadSavedPromoCode().then((code) => void (this.loadedPromoCode = code)),
+      loadSavedReferralCode().then((code) => void (this.loadedReferralCode = code)),
+    ]);
+    // The referral slot is read a second time once both loads have ended; that read is kept.
+    this.loadedReferralCode = await loadSavedReferralCode();
   }
 
   /** Keeps the free products a referral code grants, stored first so they outlive the app. */
@@ -99,7 +103,7 @@ export class VoucherProvider extends ChangeNotifier {
       StoredKeys.referralFreeProducts,
       JSON.stringify(products.map(productToJson)),
     );
-    this.referralFreeProducts = [...products];
+    this.referralFreeProductList = [...products];
     this.notifyListeners();
   }
 
@@ -153,12 +157,12 @@ export async function fetchStickyVoucher(
   }
 }
 
-/** The held sticky voucher's code is the saved promo code and not a refused one; false when no voucher is held. */
+/** The held sticky voucher's code is the code the holder applies (from either slot) and not a refused one; false when no voucher is held. */
 export function isStickyVoucherApplied(
-  provider: Pick<VoucherProvider, 'stickyVoucher' | 'savedPromoCode' | 'refusedPromoCode'>,
+  provider: Pick<VoucherProvider, 'stickyVoucher' | 'currentCode' | 'refusedPromoCode'>,
 ): boolean {
   const code = provider.stickyVoucher?.promoCode ?? null;
-  return code !== null && code === provider.savedPromoCode && code !== provider.refusedPromoCode;
+  return code !== null && code === provider.currentCode && code !== provider.refusedPromoCode;
 }
 
 /**

@@ -38,7 +38,7 @@ withFreshKeyValueStore();
 
 let world: CartRowWorld;
 let checked: string[];
-let voucher: ChangeNotifier & { savedPromoCode: string };
+let voucher: ChangeNotifier & { loadedPromoCode: string };
 
 beforeEach(async () => {
   world = setUpCartRowWorld();
@@ -83,16 +83,16 @@ beforeEach(async () => {
     },
   } as unknown as PromoApi);
   voucher = Object.assign(new ChangeNotifier(), {
-    savedPromoCode: 'SALAH',
-    savedReferralCode: '',
+    loadedPromoCode: 'SALAH',
+    loadedReferralCode: '',
     stickyVoucher: null,
     toastTemplates: {},
-    referralFreeProducts: [],
+    referralFreeProductList: [],
     loadStickyVoucher: async () => {},
     saveReferralOrPromoCode: async () => {},
   });
   // The holder's carried code follows its saved promo code, as the real holder's does.
-  Object.defineProperty(voucher, 'currentCode', { get: () => voucher.savedPromoCode });
+  Object.defineProperty(voucher, 'currentCode', { get: () => voucher.loadedPromoCode });
   registry.register(VoucherProvider, voucher as unknown as VoucherProvider);
   const product = cartRowProduct({ stockAvailable: true }, {}, 1);
   world.cart.cart.products.set('SKU-1', new CartItem({ product, quantity: 1 }));
@@ -129,7 +129,7 @@ describe('the cart page body', () => {
   });
 
   it("offers the shop's vouchers while no code is carried", async () => {
-    voucher.savedPromoCode = '';
+    voucher.loadedPromoCode = '';
     await showCart(true);
     await screen.findByText('Ada 2 voucher untuk-mu');
     expect(checked).toEqual([]);

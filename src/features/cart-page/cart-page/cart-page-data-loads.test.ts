@@ -103,7 +103,7 @@ describe('the codes', () => {
     { promo: 'HEMAT10', referral: 'TEMAN', shown: 'HEMAT10' },
     { promo: '', referral: 'TEMAN', shown: 'TEMAN' },
   ])('show "$shown" for promo "$promo" and referral "$referral"', async ({ promo, referral, shown }) => {
-    Object.assign(page.voucher, { savedPromoCode: promo, savedReferralCode: referral });
+    Object.assign(page.voucher, { loadedPromoCode: promo, loadedReferralCode: referral });
     await Promise.all([loadReferralCode(page), loadPromoCode(page)]);
     expect(page.promoCode).toBe(shown);
   });

@@ -140,13 +140,13 @@ export async function loadBuyerIdentity(page: CartPageHost): Promise<void> {
 
 /** The referral code first; a promo code, when there is one, replaces it. */
 export async function loadReferralCode(page: CartPageHost): Promise<void> {
-  const code = page.voucher.savedReferralCode;
+  const code = page.voucher.loadedReferralCode;
   page.setStateIfMounted(() => (page.promoCode = code));
 }
 
 export async function loadPromoCode(page: CartPageHost): Promise<void> {
   try {
-    const code = page.voucher.savedPromoCode;
+    const code = page.voucher.loadedPromoCode;
     if (code !== '') page.setStateIfMounted(() => (page.promoCode = code));
   } catch (e) {
     logMessage(`error loading promo code: ${String(e)}`);

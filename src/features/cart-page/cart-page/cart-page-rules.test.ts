@@ -100,8 +100,8 @@ describe('the referral footer', () => {
     ({ promo, referral, voucher, shown }) => {
       expect(
         shouldShowReferralFooter({
-          savedPromoCode: promo,
-          savedReferralCode: referral,
+          loadedPromoCode: promo,
+          loadedReferralCode: referral,
           stickyVoucher: voucher,
         }),
       ).toBe(shown);

@@ -28,17 +28,17 @@ export function isCartPageEmpty(carts: Carts): boolean {
   );
 }
 
-type Codes = Pick<VoucherProvider, 'savedPromoCode' | 'savedReferralCode' | 'stickyVoucher'>;
+type Codes = Pick<VoucherProvider, 'loadedPromoCode' | 'loadedReferralCode' | 'stickyVoucher'>;
 
 /**
  * Room for the referral entry: no promo code of another campaign, a sticky voucher with a code,
  * and no referral code yet.
  */
 export function shouldShowReferralFooter(voucher: Codes): boolean {
-  const promo = voucher.savedPromoCode;
+  const promo = voucher.loadedPromoCode;
   const promoAllows = promo === '' || promo.includes('VELORANTIK');
   const sticky = voucher.stickyVoucher?.promoCode ?? '';
-  return promoAllows && sticky !== '' && voucher.savedReferralCode === '';
+  return promoAllows && sticky !== '' && voucher.loadedReferralCode === '';
 }
 
 export type CartBodyView = 'retry' | 'empty' | 'shimmer' | 'dots' | 'content';

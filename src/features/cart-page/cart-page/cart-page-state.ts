@@ -449,7 +449,7 @@ export class CartPageState
   private async openChangePaymentIfRequested(): Promise<void> {
     if (this.args.args.mode !== 'CHANGE_PAYMENT') return;
     if (this.promoCode !== '') await validateVoucherBeforeUse(this, this.promoCode);
-    await this.onSubmitForm(() => this.openPaymentSheet('CHANGE_PAYMENT', this.voucher.savedPromoCode));
+    await this.onSubmitForm(() => this.openPaymentSheet('CHANGE_PAYMENT', this.voucher.loadedPromoCode));
   }
 
   /** Opens the delivery-change preview the page was opened for, once per page. */
@@ -634,7 +634,7 @@ export class CartPageState
   /** The referral entry applied its code: the special cart goes, and the code becomes the voucher. */
   onReferralApplied = async (): Promise<void> => {
     await this.cartProvider.clearSpecialCartAndReload();
-    const code = this.voucher.savedReferralCode;
+    const code = this.voucher.loadedReferralCode;
     await this.voucher.saveReferralOrPromoCode(code);
     await this.voucher.saveReferralFreeProducts([]);
     this.setStateIfMounted(() => (this.voucherCode = code));

@@ -34,10 +34,10 @@ export function fakeCartPage(over: Partial<CartPageHost> = {}): FakeCartPage {
     getMixpanelDistinctId: async () => 'distinct-1',
   } as unknown as AnalyticsService);
   const voucher = registry.register(VoucherProvider, {
-    savedPromoCode: '',
-    savedReferralCode: '',
+    loadedPromoCode: '',
+    loadedReferralCode: '',
     toastTemplates: {},
-    referralFreeProducts: [],
+    referralFreeProductList: [],
   } as unknown as VoucherProvider);
   registry.register(ToastProvider, { showToast: () => {} } as unknown as ToastProvider);
   const schedule = registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());

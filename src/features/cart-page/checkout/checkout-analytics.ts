@@ -53,8 +53,8 @@ export function checkoutGmv(carts: CheckoutCarts, withSelectable: boolean): numb
 
 /** The referral code while there is one, else the promo code, as stored. */
 export function storedVoucherCode(page: Pick<CartPageHost, 'voucher'>): string {
-  const referral = page.voucher.savedReferralCode;
-  return referral !== '' ? referral : page.voucher.savedPromoCode;
+  const referral = page.voucher.loadedReferralCode;
+  return referral !== '' ? referral : page.voucher.loadedPromoCode;
 }
 
 /** The same-day variant for an instant slot; none for the other delivery times. */

@@ -196,7 +196,7 @@ describe('the checkout submission', () => {
 
   it('passes with a total equal to the minimum: events, spans and then the continuation', async () => {
     const page = pageWithCart(50_000);
-    page.voucher.savedPromoCode = 'PROMO1';
+    page.voucher.loadedPromoCode = 'PROMO1';
     const { onSuccess, failed, submitSpan } = await submit(page, passingSteps());
 
     expect(failed).toEqual([]);
@@ -228,8 +228,8 @@ describe('the checkout submission', () => {
 describe('"Lanjut Bayar"', () => {
   it('reports the tap with the referral code, then the submission the promo code, and opens the payment sheet', async () => {
     const page = pageWithCart();
-    page.voucher.savedReferralCode = 'REF1';
-    page.voucher.savedPromoCode = 'PROMO1';
+    page.voucher.loadedReferralCode = 'REF1';
+    page.voucher.loadedPromoCode = 'PROMO1';
     await continueToPay(page, passingSteps());
     const codes = page.events
       .filter(([name]) => name === 'click_lanjut_bayar' || name === 'begin_checkout')

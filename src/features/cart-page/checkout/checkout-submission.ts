@@ -149,7 +149,7 @@ export function continueToPay(page: CheckoutPage, steps: CheckoutSteps<CheckoutP
     ];
     const rewards = collectItemParams(holder.selectableFreebieCart);
     await identifyAnalyticsUser(page.analytics);
-    const referral = page.voucher.savedReferralCode;
+    const referral = page.voucher.loadedReferralCode;
     const base = await buildCartCheckoutProperties(page, carts, 'click_lanjut_bayar', referral !== '' ? referral : page.voucherCode);
     const store = page.preferences ?? (await openKeyValueStore());
     await page.analytics.trackEvent('click_lanjut_bayar', {
@@ -274,8 +274,8 @@ async function checkAndReport(page: CheckoutPage, steps: CheckoutSteps<CheckoutP
     carts.special.totalPrice +
     carts.freebie.totalPrice +
     carts.selectableFreebie.totalPrice;
-  const referral = page.voucher.savedReferralCode;
-  let voucherCode = referral !== '' ? referral : page.voucher.savedPromoCode;
+  const referral = page.voucher.loadedReferralCode;
+  let voucherCode = referral !== '' ? referral : page.voucher.loadedPromoCode;
 
   run.openBatch('BATCH #1');
   let inCoverage = false;
@@ -287,7 +287,7 @@ async function checkAndReport(page: CheckoutPage, steps: CheckoutSteps<CheckoutP
     async () => void (inCoverage = await steps.checkCoverageForCheckout(page)),
     async () => {
       voucherRejected = await steps.validateVoucher(page, voucherCode);
-      voucherCode = page.voucher.savedPromoCode;
+      voucherCode = page.voucher.loadedPromoCode;
     },
     async () => void (feeChanged = await steps.checkFeeChanged(page)),
   ]);

@@ -29,7 +29,7 @@ withFreshKeyValueStore();
 const events: Array<[string, Record<string, unknown>]> = [];
 const toasts: Array<{ options: ShowToastOptions }> = [];
 let cart: CartProvider;
-let voucher: { savedPromoCode: string; savedReferralCode: string };
+let voucher: { loadedPromoCode: string; loadedReferralCode: string };
 
 beforeEach(() => {
   events.length = 0;
@@ -45,7 +45,7 @@ beforeEach(() => {
   registry.register(AgentApi, {
     fetchAgentByLink: async () => ({ agent: new LinkedAgentDto(311, 'Mitra', 'Jgy6'), success: true }),
   } as unknown as AgentApi);
-  voucher = { savedPromoCode: 'HEMAT', savedReferralCode: '' };
+  voucher = { loadedPromoCode: 'HEMAT', loadedReferralCode: '' };
   registry.register(VoucherProvider, voucher as unknown as VoucherProvider);
   registry.register(ToastProvider, {
     showToast: (_c: unknown, _m: unknown, options: ShowToastOptions) => void toasts.push({ options }),
@@ -184,7 +184,7 @@ describe('the panel start', () => {
   });
 
   it('a referral code wins the voucher code, and a special-price line adds the promo', async () => {
-    voucher.savedReferralCode = 'TEMAN';
+    voucher.loadedReferralCode = 'TEMAN';
     const special = new CartItem({ product: product(5, { label: 'ZORIGO' }), quantity: 1 });
     cart.specialPriceCart.products.set('S5', special);
     cart.specialPriceCart.recomputeTotals();

@@ -202,12 +202,12 @@ export class FloatingCartPanelState extends PageState<FloatingCartPanelArgs> {
     const coverage = this.deliveryService.coverage?.data ?? null;
     const option = this.schedule.selectedDateOption;
     const slot = defaultTimeSlot(option);
-    const referral = this.voucher.savedReferralCode;
+    const referral = this.voucher.loadedReferralCode;
     const properties: Record<string, unknown> = {
       entry_point: this.args.entryPoint,
       agentId: this.agent?.id ?? null,
       gmv: floatingCartGrandTotal(holder),
-      voucher_code: referral !== '' ? referral : this.voucher.savedPromoCode,
+      voucher_code: referral !== '' ? referral : this.voucher.loadedPromoCode,
       deliveryDate: deliveryChoiceAnalyticsValue(option?.deliveryDate ?? null),
       same_day_warehouse_id: this.deliveryService.sameDayWarehouse?.sameDayWarehouseId ?? coverage?.sameDayWarehouseId ?? null,
       same_day_shipping_point_id: coverage?.sameDayShippingPointId ?? null,

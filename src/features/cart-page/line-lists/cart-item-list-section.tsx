@@ -181,7 +181,7 @@ export function CartItemListSection(props: CartItemListSectionProps) {
       store,
       () => ({
         freeOilProducts: context.registry.isRegistered(FreeOilProductsProvider) ? context.registry.get(FreeOilProductsProvider).products : [],
-        voucherGiftProducts: context.registry.isRegistered(VoucherProvider) ? context.registry.get(VoucherProvider).referralFreeProducts : [],
+        voucherGiftProducts: context.registry.isRegistered(VoucherProvider) ? context.registry.get(VoucherProvider).referralFreeProductList : [],
       }),
       props.unavailableCount,
       lookup,

@@ -44,7 +44,7 @@ export function setUpCartRowWorld(): CartRowWorld {
   } as unknown as AnalyticsService);
   registry.register(VoucherProvider, {
     toastTemplates: {},
-    referralFreeProducts: [],
+    referralFreeProductList: [],
   } as unknown as VoucherProvider);
   registry.register(ToastProvider, {
     hideTimer: null,

@@ -574,11 +574,11 @@ async function runEndSteps(
     page.additionalEntryPointOn = toggle === '1';
   });
   const voucher = registry.get(VoucherProvider);
-  if (voucher.isPromoFromLink && page.mounted) {
+  if (voucher.promoFromLink && page.mounted) {
     registry
       .get(ToastProvider)
       .showToast(page.context, buildToastText('Promo sudah terpasang di halaman keranjang!'));
-    voucher.isPromoFromLink = false;
+    voucher.promoFromLink = false;
   }
   page.attachTabListeners();
   try {

@@ -125,7 +125,7 @@ beforeEach(() => {
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
   registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
   registry.register(CatalogQueryProvider, new CatalogQueryProvider());
-  registry.register(VoucherProvider, { isPromoFromLink: false } as unknown as VoucherProvider);
+  registry.register(VoucherProvider, { promoFromLink: false } as unknown as VoucherProvider);
   registry.register(ToastProvider, { showToast: () => {} } as unknown as ToastProvider);
   registry.register(ProductsPageRefreshService, new ProductsPageRefreshService());
   registry.register(GlobalConfigRepository, { clearCache: () => {} } as unknown as GlobalConfigRepository);

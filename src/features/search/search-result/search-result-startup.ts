@@ -129,9 +129,9 @@ export abstract class SearchResultStartupState extends SearchResultQueryState {
     registry.get(LocationCacheRepository).clearCache();
     write(() => (this.firstTab.loading = false));
     const voucher = registry.get(VoucherProvider);
-    if (voucher.isPromoFromLink && this.mounted) {
+    if (voucher.promoFromLink && this.mounted) {
       registry.get(ToastProvider).showToast(this.context, buildToastText('Promo sudah terpasang di halaman keranjang!'));
-      voucher.isPromoFromLink = false;
+      voucher.promoFromLink = false;
     }
   }
 

@@ -397,10 +397,10 @@ describe('referral applied from the homepage footer', () => {
     await voucher.startLoads;
     await Promise.all([savePromoCode('HEMAT'), saveReferralCode('RFRF123')]);
     await voucher.reloadSavedCodes();
-    voucher.referralFreeProducts = [normal()];
+    voucher.referralFreeProductList = [normal()];
     await new ProductsPageHandlers(host).onReferralPromoApplied();
-    expect([voucher.savedReferralCode, voucher.savedPromoCode]).toEqual(['RFRF123', '']);
-    expect(voucher.referralFreeProducts).toEqual([]);
+    expect([voucher.loadedReferralCode, voucher.loadedPromoCode]).toEqual(['RFRF123', '']);
+    expect(voucher.referralFreeProductList).toEqual([]);
     expect(showToast).toHaveBeenCalledOnce();
     expect(JSON.stringify(showToast.mock.calls[0]?.[1])).toContain(REFERRAL_APPLIED_TOAST);
   });

@@ -267,7 +267,7 @@ export class ProductsPageHandlers extends ProductListHandlers {
    */
   async onReferralPromoApplied(): Promise<void> {
     const voucher = this.context.registry.get(VoucherProvider);
-    const code = voucher.savedReferralCode;
+    const code = voucher.loadedReferralCode;
     await this.cart.clearSpecialCartAndReload();
     await voucher.saveReferralOrPromoCode(code);
     await voucher.saveReferralFreeProducts([]);

@@ -91,10 +91,10 @@ class FakeCarts {
 }
 
 class FakeVoucher {
-  savedPromoCode = '';
-  savedReferralCode = '';
+  loadedPromoCode = '';
+  loadedReferralCode = '';
   async reloadSavedCodes(): Promise<void> {
-    this.savedPromoCode = await loadSavedPromoCode();
+    this.loadedPromoCode = await loadSavedPromoCode();
   }
 }
 
@@ -265,7 +265,7 @@ describe('claiming a cheap-redemption code on the products page', () => {
     serverAnswers(c.first ?? 'accept', c.retry);
     const host = new Host();
     if (c.saved) await savePromoCode(c.saved);
-    host.voucher.savedReferralCode = c.referral ?? '';
+    host.voucher.loadedReferralCode = c.referral ?? '';
     if (c.freeOil) host.freeOil.products = [gula];
 
     await claimCheapRedemptionCode(host, 'TEBUSMURAH');

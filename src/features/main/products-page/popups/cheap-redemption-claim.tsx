@@ -132,7 +132,7 @@ export async function claimCheapRedemptionCode(host: CheapRedemptionClaimHost, c
     await confirmFreeOilOverrideOnProductsPage(host, code);
     return;
   }
-  const referral = host.voucher.savedReferralCode;
+  const referral = host.voucher.loadedReferralCode;
   if (referral !== '' && hasCodeText(referral)) {
     await confirmPromoOverrideOnProductsPage(host, referral, code);
     return;

@@ -27,7 +27,7 @@ let calls: string[];
 let referrer: () => Promise<ReturnType<typeof envelope<ReferrerInfoDto | null>>>;
 let freebies: () => Promise<ReturnType<typeof envelope<Product[] | null>>>;
 let voucher: {
-  savedReferralCode: string;
+  loadedReferralCode: string;
   saveReferralFreeProducts: ReturnType<typeof vi.fn>;
   reloadSavedCodes: ReturnType<typeof vi.fn>;
 };
@@ -40,7 +40,7 @@ beforeEach(async () => {
   calls = [];
   referrer = async () => envelope(new ReferrerInfoDto('Dewi Anggraini'));
   freebies = async () => envelope([free('BAYAM'), free('TOMAT')]);
-  voucher = { savedReferralCode: 'RFMFBUAH01', saveReferralFreeProducts: vi.fn(async () => {}), reloadSavedCodes: vi.fn(async () => {}) };
+  voucher = { loadedReferralCode: 'RFMFBUAH01', saveReferralFreeProducts: vi.fn(async () => {}), reloadSavedCodes: vi.fn(async () => {}) };
   registry.register(VoucherProvider, voucher as unknown as VoucherProvider);
   registry.register(CartProvider, {
     clearSpecialCartAndReload: async () => void calls.push('special cart cleared'),
@@ -165,7 +165,7 @@ describe('a received referral code on the products page', () => {
   });
 
   it('asks nothing without a referral code', async () => {
-    voucher.savedReferralCode = '';
+    voucher.loadedReferralCode = '';
     await loadReferrerData(page().host);
     expect(calls).toEqual([]);
   });

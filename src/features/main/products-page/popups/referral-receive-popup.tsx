@@ -35,7 +35,7 @@ const POPUP_DELAY_MS = 2000;
  */
 export async function loadReferrerData(page: ReferralReceivePage): Promise<void> {
   const voucher = registry.get(VoucherProvider);
-  const code = voucher.savedReferralCode;
+  const code = voucher.loadedReferralCode;
   if (code === '') return;
   try {
     const store = page.store ?? (await openKeyValueStore());

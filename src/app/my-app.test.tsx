@@ -59,6 +59,8 @@ import { RouteHistoryObserver } from '../platform/route-history';
 import { MyApp, MyAppState, appNavigatorContext, rootProviders, type IncomingLinkRouting } from './my-app';
 import { webOrigin } from './deep-links/link-hosts';
 import { registerServices } from './register-services';
+import { AgentRepository } from '../api/referral/agent-repository';
+import { AgentDto, AgentSlugResponse } from '../models/referral/agent-slug';
 import { mainTabPages } from '../features/main/main-page/main-tab-pages';
 import { categoriesPage } from '../features/category/routes';
 import { FrontendCategoryGroupDto } from '../models/category/frontend-category';
@@ -93,6 +95,13 @@ function fillRegistryForRoot() {
   registry.register(
     CartProvider,
     fake(CartProvider, { itemCount: 0, addListener: () => {}, removeListener: () => {} }),
+  );
+  // No partner is stored: the start takes the default slug's partner.
+  registry.register(
+    AgentRepository,
+    fake(AgentRepository, {
+      getAgentBySlugCached: async () => new AgentSlugResponse(new AgentDto(1, 'Jakarta', null, null, null, null, 'JKT1')),
+    }),
   );
   registerMainPageServicesForTesting();
   return { analytics, loadLandingPageSuggestions };

@@ -7,6 +7,16 @@ import {
 } from '../../models/referral/agent-minimum-transaction';
 import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
 import { pathSegment } from '../http/path-segment';
+import {
+  AgentLinkExpiryResponse,
+  AgentSlugResponse,
+  type AgentLinkExpiryRequest,
+} from '../../models/referral/agent-slug';
+
+/** The path of a partner looked up by slug; the slug is one segment, whatever it holds. */
+export function agentSlugPath(slug: string): string {
+  return `/v1/agents/slugs/${pathSegment(slug)}`;
+}
 
 /** The path of a partner's minimum order; a link that is not a plain code throws before anything is sent. */
 export function agentMinimumTransactionPath(partnerLink: string): string {
@@ -42,5 +52,29 @@ export class AgentApi {
   async fetchAgentMinimumTransaction(partnerLink: string): Promise<AgentMinimumTransactionResponse> {
     const reply = await this.client.get<unknown>(agentMinimumTransactionPath(partnerLink));
     return agentMinimumTransactionResponseFromJson(reply.data);
+  }
+
+  /** GET "/v1/agents/slugs/{slug}": the partner behind a slug such as "jakarta". */
+  async fetchAgentBySlug(slug: string): Promise<AgentSlugResponse> {
+    const reply = await this.client.get<unknown>(agentSlugPath(slug));
+    return AgentSlugResponse.fromJson(reply.data);
+  }
+
+  async fetchAgentBySlugNative(slug: string): Promise<AgentSlugResponse> {
+    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${agentSlugPath(slug)}`, 'GET');
+    return AgentSlugResponse.fromJson(reply.data);
+  }
+
+  /** POST "/v1/agents/check-expiry-link": whether the stored partner link is to be replaced. */
+  async checkAgentLinkExpiry(body: AgentLinkExpiryRequest): Promise<AgentLinkExpiryResponse> {
+    const ordered = {
+      agentUniqueLink: body.agentUniqueLink,
+      linkDateSaved: body.linkDateSaved,
+      lastPurchaseDate: body.lastPurchaseDate,
+      buyerPhoneNumber: body.buyerPhoneNumber,
+      isNew: body.isNew,
+    };
+    const reply = await this.client.post<unknown>('/v1/agents/check-expiry-link', ordered);
+    return AgentLinkExpiryResponse.fromJson(reply.data);
   }
 }

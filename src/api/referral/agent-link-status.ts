@@ -18,6 +18,12 @@ function replyCode(error: unknown): unknown {
   return typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
 }
 
+/** The server reported the partner disabled or unknown. */
+export function isAgentGoneFailure(error: unknown): boolean {
+  const code = replyCode(error);
+  return typeof code === 'string' && FALLBACK_CODES.has(code);
+}
+
 /** The partner answer of a link; kept per link until the repository caches are cleared. */
 export function getAgentByLinkCached(link: string): Promise<AgentLinkResponse> {
   return registry.get(AgentRepository).getAgentByLinkCached(link);
@@ -32,8 +38,7 @@ export async function resolveAgentLinkStatus(link: string): Promise<AgentLinkSta
   try {
     status.agent = (await getAgentByLinkCached(link)).agent;
   } catch (e) {
-    const code = replyCode(e);
-    if (typeof code === 'string' && FALLBACK_CODES.has(code) && link !== DEFAULT_PARTNER_LINK) {
+    if (isAgentGoneFailure(e) && link !== DEFAULT_PARTNER_LINK) {
       status.needsFallback = true;
     }
   }

@@ -1,13 +1,14 @@
 import { Repository } from '../repository';
 import type { AgentApi } from './agent-api';
 import { AgentLinkResponse, type LinkedAgentDto } from '../../models/referral/agent-link';
+import { AgentSlugResponse, type AgentDto } from '../../models/referral/agent-slug';
 import type { AgentMinimumTransactionResponse } from '../../models/referral/agent-minimum-transaction';
 
 /** Partner (agent) lookups over the agent endpoint wrapper; a cached entry may hold no agent. */
 export class AgentRepository extends Repository {
   readonly agentsByLink = this.cache<LinkedAgentDto | null>();
-  /** Agents by slug; the slug reply model arrives with the partner pages. */
-  readonly agentsBySlug = this.cache<unknown>();
+  /** Agents by slug; a cached entry may hold no agent. */
+  readonly agentsBySlug = this.cache<AgentDto | null>();
   /** Partner data of the signed-in customer. */
   readonly customerAgents = this.cache<unknown>();
 
@@ -34,6 +35,18 @@ export class AgentRepository extends Repository {
       () => this.api.fetchAgentByLinkNative(uniqueLink, { checkActive: true }),
     );
     this.agentsByLink.set(uniqueLink, reply.agent);
+    return reply;
+  }
+
+  /** The partner behind a slug, kept like the link lookups (an answer without partner too). */
+  async getAgentBySlugCached(slug: string): Promise<AgentSlugResponse> {
+    const kept = this.agentsBySlug.get(slug);
+    if (kept !== undefined) return new AgentSlugResponse(kept);
+    const reply = await this.send(
+      () => this.api.fetchAgentBySlug(slug),
+      () => this.api.fetchAgentBySlugNative(slug),
+    );
+    this.agentsBySlug.set(slug, reply.data);
     return reply;
   }
 

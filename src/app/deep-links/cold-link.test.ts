@@ -18,6 +18,8 @@ import { CatalogQueryProvider } from '../../features/catalog/products/catalog-qu
 import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { MainPageArguments } from '../../features/main/route-arguments';
+import { AgentRepository } from '../../api/referral/agent-repository';
+import { AgentDto, AgentSlugResponse } from '../../models/referral/agent-slug';
 import { AppStartTraceService } from '../app-start-trace-service';
 import { SplashPageState } from '../splash/splash-page';
 import { installSplashStartHooks } from '../splash/splash-start-hooks';
@@ -46,6 +48,10 @@ beforeEach(() => {
     load: async () => new OnboardingConfigDto(false, false, []),
   } as unknown as OnboardingRepository);
   registry.register(VoucherProvider, { promoFromLink: false } as unknown as VoucherProvider);
+  // No partner is stored, so the start takes the default slug's partner.
+  registry.register(AgentRepository, {
+    getAgentBySlugCached: async () => new AgentSlugResponse(new AgentDto(1, 'Jakarta', null, null, null, null, 'JKT1')),
+  } as unknown as AgentRepository);
   catalog = registry.register(CatalogQueryProvider, new CatalogQueryProvider());
   searchFlag = new DeepLinkSearchFlagProvider();
   installLinkServices({

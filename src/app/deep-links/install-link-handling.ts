@@ -12,6 +12,7 @@ import { openPushTapLink } from './incoming-link';
 import { isOtherAppLink } from './link-parser';
 import { openDeepLink } from './open-deep-link';
 import { processDeepLink } from './process-deep-link';
+import { runSetAgentData } from './partner-link-deps';
 
 /**
  * Connects the link handling to the splash page's start steps and to tapped marketing pushes.
@@ -21,6 +22,7 @@ import { processDeepLink } from './process-deep-link';
 export function installLinkHandling(rootContext: () => BuildContext | null): void {
   installSplashStartHooks({
     ...splashStartHooks(),
+    setAgentData: (link) => runSetAgentData(link),
     processDeepLink: (link) => processDeepLink(link, rootContext()),
     openDeepLink: (navigator, link) => openDeepLink(navigator, link),
     isOtherAppLink: (link) => isOtherAppLink(link),

@@ -27,7 +27,7 @@ import {
 import { OneShotSignal } from './navigation-done';
 import { removeSplashOverlay } from './remove-splash-overlay';
 import { hasCatalogQuery, hasSearchQuery, isSearchQueryLink } from '../deep-links/link-parser';
-import { isAppDomainLink, splashStartHooks } from './splash-start-hooks';
+import { isServiceWebLink, splashStartHooks } from './splash-start-hooks';
 import { StartupLoadingView } from './startup-loading-view';
 
 export const SEEN_ONBOARDING_PAGES_KEY = StoredKeys.seenOnboardingPages;
@@ -131,7 +131,7 @@ export class SplashPageState extends PageState<string | undefined> implements On
 
   private async chooseStartLink(): Promise<string> {
     const given = this.args ?? '';
-    if (given !== '' && isAppDomainLink(given)) return given;
+    if (given !== '' && isServiceWebLink(given)) return given;
     const hooks = splashStartHooks();
     let launched: string;
     try {
@@ -139,7 +139,7 @@ export class SplashPageState extends PageState<string | undefined> implements On
     } catch {
       launched = '';
     }
-    if (launched !== '' && isAppDomainLink(launched)) {
+    if (launched !== '' && isServiceWebLink(launched)) {
       logMessage(`start link: ${launched}`);
       return launched;
     }

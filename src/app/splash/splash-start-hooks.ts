@@ -88,7 +88,7 @@ export function webDomain(): string {
  * the domain or one of its sub-domains. Containing the domain is not enough, or
  * "lumbira.id.example" would pass.
  */
-export function isAppDomainLink(link: string, domain: string = webDomain()): boolean {
+export function isServiceWebLink(link: string, domain: string = webDomain()): boolean {
   if (link === '') return false;
   try {
     const uri = new URL(link);

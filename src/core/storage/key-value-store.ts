@@ -8,6 +8,7 @@ import {
   type StoredKind,
   type StoredValues,
 } from './stored-keys';
+import { formatDateText, type CalendarDate } from '../date/zoned-time';
 
 /** The kinds of value the store keeps; each read names the kind it expects. */
 type Kind = Exclude<StoredKind, 'secret'>;
@@ -299,4 +300,30 @@ export function getAgentUniqueLink(store: KeyValueStore | null | undefined): str
   const reassignActive = store.get(StoredKeys.isAgentReassignActive) === true;
   if (needReassign && reassignActive) return FALLBACK_AGENT_UNIQUE_LINK;
   return store.get(StoredKeys.agentUniqueLink);
+}
+
+/** Stores the day the server counts the partner link as saved ("yyyy-MM-dd"). */
+export function saveAgentLinkDateSaved(store: KeyValueStore, date: CalendarDate): Promise<boolean> {
+  return store.setStringOrRemove(StoredKeys.agentUniqueLinkDateSaved, formatDateText(date));
+}
+
+/** Stores the day of the shopper's last purchase ("yyyy-MM-dd"). */
+export function saveLastPurchaseDate(store: KeyValueStore, date: CalendarDate): Promise<boolean> {
+  return store.setStringOrRemove(StoredKeys.customerLastPurchaseDate, formatDateText(date));
+}
+
+export function saveAgentLinkNeedReassign(store: KeyValueStore, flag: boolean): Promise<boolean> {
+  return store.setBool(StoredKeys.isAgentLinkNeedReassign, flag);
+}
+
+export function saveAgentReassignActive(store: KeyValueStore, flag: boolean): Promise<boolean> {
+  return store.setBool(StoredKeys.isAgentReassignActive, flag);
+}
+
+export function getAgentLinkDateSaved(store: KeyValueStore): string | null {
+  return store.get(StoredKeys.agentUniqueLinkDateSaved);
+}
+
+export function getCustomerLastPurchaseDate(store: KeyValueStore): string | null {
+  return store.get(StoredKeys.customerLastPurchaseDate);
 }

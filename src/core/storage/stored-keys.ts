@@ -88,6 +88,10 @@ export const StoredKeys = {
   isAgentLinkNeedReassign: key('isAgentLinkNeedReassign', 'bool'),
   /** Whether reassignment to the fallback partner is switched on. */
   isAgentReassignActive: key('isAgentReassignActive', 'bool'),
+  /** The day the server counts the partner link as saved, "yyyy-MM-dd". */
+  agentUniqueLinkDateSaved: key('agentUniqueLinkDateSaved', 'string'),
+  /** The day of the shopper's last purchase, "yyyy-MM-dd". */
+  customerLastPurchaseDate: key('customerLastPurchaseDate', 'string'),
 
   // Installation, clock and diagnostics
   /** The installation's debug id, a version-4 UUID made on first use. */

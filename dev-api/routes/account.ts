@@ -12,6 +12,8 @@ interface AgentRecord {
   IsRegular?: boolean;
   IsSubmitra?: boolean;
   disabled: boolean;
+  /** The web slug of the partner's shop page, when it has one. */
+  slug?: string;
 }
 
 interface AccountData {
@@ -21,6 +23,8 @@ interface AccountData {
   advertisedSaveUpTo: number;
   coinsByPhone: Record<string, number>;
   referralCodesByPhone: Record<string, string>;
+  /** Expiry answers by stored partner link; a link without one gets the plain answer. */
+  agentExpiryReplies: Record<string, Record<string, unknown>>;
 }
 
 const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
@@ -101,6 +105,31 @@ export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
     }
     const { disabled: _disabled, ...record } = agent;
     return { status: 200, body: { agent: record, success: true } };
+  });
+
+  route('GET', '/v1/agents/slugs/:slug', (req) => {
+    const agent = data.agents.find((a) => a.slug !== undefined && a.slug === req.params.slug);
+    if (!agent) return fail(404, 'AGENT-NOT-FOUND', 'Mitra tidak ditemukan');
+    return ok({
+      id: agent.ID,
+      name: agent.Name,
+      area: agent.Area ?? null,
+      uniqueLink: agent.UniqueLink,
+    });
+  });
+
+  route('POST', '/v1/agents/check-expiry-link', (req) => {
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+    const link = typeof body.agentUniqueLink === 'string' ? body.agentUniqueLink : '';
+    const special = own(data.agentExpiryReplies, link) ? data.agentExpiryReplies[link] : {};
+    return ok({
+      agentUniqueLink: link,
+      isNew: body.isNew === true,
+      buyerPhoneNumber: body.buyerPhoneNumber ?? '',
+      needReassignAgentLink: false,
+      agentLinkReassignActive: false,
+      ...special,
+    });
   });
 
   // "new-banner" is the partner banner of the homepage; any other type the partner sign-up page.

@@ -41,3 +41,19 @@ describe("a partner's minimum order", () => {
     expect(get).not.toHaveBeenCalled();
   });
 });
+
+describe('a partner by slug', () => {
+  it('sends the slug as one segment and serves a kept answer, a kept "no partner" included, until the caches clear', async () => {
+    const { repository, get } = repositoryWith(async (path) => ({
+      data: { data: path.endsWith('/jakarta') ? { id: 311, uniqueLink: 'Jgy6' } : null },
+    }));
+    expect((await repository.getAgentBySlugCached('jakarta')).data?.uniqueLink).toBe('Jgy6');
+    expect((await repository.getAgentBySlugCached('a/b')).data).toBeNull();
+    expect((await repository.getAgentBySlugCached('a/b')).data).toBeNull();
+    expect((await repository.getAgentBySlugCached('jakarta')).data?.uniqueLink).toBe('Jgy6');
+    expect(get.mock.calls.map((c) => c[0])).toEqual(['/v1/agents/slugs/jakarta', '/v1/agents/slugs/a%2Fb']);
+    repository.clearCache();
+    await repository.getAgentBySlugCached('jakarta');
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+});

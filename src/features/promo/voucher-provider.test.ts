@@ -183,7 +183,7 @@ describe('a refused sticky code', () => {
     provider.noteValidation('HEMAT10', false);
     // The refused code stays saved, and saving it again keeps the refusal.
     await provider.saveReferralOrPromoCode('HEMAT10');
-    expect([provider.savedPromoCode, isStickyVoucherApplied(provider)]).toEqual(['HEMAT10', false]);
+    expect([provider.currentCode, isStickyVoucherApplied(provider)]).toEqual(['HEMAT10', false]);
     provider.noteValidation('HEMAT10', true);
     expect(isStickyVoucherApplied(provider)).toBe(true);
     provider.noteValidation('HEMAT10', false);

@@ -117,13 +117,16 @@ describe('shouldShowStickyVoucherBar', () => {
   const sticky = StickyVoucherDto.fromJson({ promoCode: 'HEMATTERUS25' });
   it.each([
     ['no saved code', sticky, '', '', true],
-    ['the first-order code saved', sticky, 'HEMATTERUS25', '', true],
+    ['the first-order code in the promo slot', sticky, 'HEMATTERUS25', '', true],
+    ['the first-order code in the referral slot', sticky, '', 'HEMATTERUS25', true],
     ['another promo code saved', sticky, 'DISKON20', '', false],
-    ['a referral code saved', sticky, '', 'REF123', false],
+    ['another code in the referral slot', sticky, '', 'DISKON20', false],
+    ['a referral code saved', sticky, '', 'RFRF123', false],
     ['no voucher held', null, '', '', false],
     ['a voucher without a code', StickyVoucherDto.fromJson({}), '', '', false],
-  ])('%s', (_name, stickyVoucher, savedPromoCode, savedReferralCode, shown) => {
-    expect(shouldShowStickyVoucherBar({ stickyVoucher, savedPromoCode, savedReferralCode })).toBe(shown);
+  ])('%s', (_name, stickyVoucher, loadedPromoCode, loadedReferralCode, shown) => {
+    const currentCode = loadedPromoCode !== '' ? loadedPromoCode : loadedReferralCode;
+    expect(shouldShowStickyVoucherBar({ stickyVoucher, loadedReferralCode, currentCode })).toBe(shown);
   });
 });
 

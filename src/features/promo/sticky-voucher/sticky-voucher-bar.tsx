@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { registry } from '../../../platform/registry';
 import type { CartItem } from '../../../models/cart/cart';
+import { isReferralCode } from '../../../models/promo/promo-codes';
 import type { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { fireConfetti, type ConfettiSettings } from '../../../ui/animation/confetti';
@@ -85,15 +86,18 @@ export function stickyVoucherAmountText(voucher: StickyVoucherDto): string {
 }
 
 /**
- * The host pages show the bar for a voucher with a code, while no referral code is saved and the
- * saved promo code is none or a first-order one.
+ * The host pages show the bar for a voucher with a code while no referral code is saved and the
+ * code the holder applies is none or a first-order one. A code chosen from a link or a voucher
+ * lands in the referral slot whatever its prefix, so that slot counts as a referral only for a
+ * referral-prefixed code; otherwise the sticky voucher's own code, once used, would hide its bar.
  */
 export function shouldShowStickyVoucherBar(
-  voucher: Pick<VoucherProvider, 'stickyVoucher' | 'savedPromoCode' | 'savedReferralCode'>,
+  voucher: Pick<VoucherProvider, 'stickyVoucher' | 'loadedReferralCode' | 'currentCode'>,
 ): boolean {
   const code = voucher.stickyVoucher?.promoCode ?? '';
-  const promo = voucher.savedPromoCode;
-  return code !== '' && voucher.savedReferralCode === '' && (promo === '' || promo.includes('HEMATTERUS'));
+  if (code === '' || isReferralCode(voucher.loadedReferralCode)) return false;
+  const applied = voucher.currentCode;
+  return applied === '' || applied.includes('HEMATTERUS');
 }
 
 type Piece = { readonly text: string; readonly highlight?: boolean };

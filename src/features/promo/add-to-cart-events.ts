@@ -45,15 +45,6 @@ export async function syncAddToCartWithPromoEngine(phoneNumber: string): Promise
   }
 }
 
-/** Reports that the congratulation for an automatic freebie is on screen. */
-export function trackAutoFreebieCongratsShown(
-  analytics: AnalyticsService,
-  page: string,
-  freebiePromoName: string,
-): void {
-  void analytics.trackEvent('auto_freebie_congrats_shown', { page, freebiePromoName });
-}
-
 /** The event of a freebie check that added freebies, by what ran it; empty for another trigger. */
 export function autoFreebieEventName(trigger: string): string {
   if (trigger === 'pre-add-item') return 'auto_freebie_pre_add';

@@ -16,9 +16,9 @@ describe('the automatic freebie dialogs', () => {
       'congratulation',
       'auto_freebie_congrats',
       <AutoFreebieCongratsDialog
-        reward={new FreebieRewardPopup(TITLE, MESSAGE, '', 'HALF_PAGE', 'Gratis Bayam', 1)}
+        popup={new FreebieRewardPopup(TITLE, MESSAGE, '', 'HALF_PAGE', 'Gratis Bayam', 1)}
         image={null}
-        pageLabel="products_page"
+        onUnderstood={() => {}}
         onClose={() => {}}
       />,
     ],
@@ -26,10 +26,11 @@ describe('the automatic freebie dialogs', () => {
       'error',
       'auto_freebie_error_dialog',
       <AutoFreebieErrorDialog
-        model={new FreebiePromoErrorPopupDto(TITLE, MESSAGE)}
-        headerImage={null}
+        popup={new FreebiePromoErrorPopupDto({ title: TITLE, message: MESSAGE, mainButton: 'Lanjut' })}
+        image={null}
+        onFirstButton={() => {}}
+        onSecondButton={() => {}}
         onClose={() => {}}
-        analytics={{ trackEvent: async () => {} }}
       />,
     ],
   ])('the %s keeps the text formatting of the server texts and drops anything else', (_, testId, dialog) => {

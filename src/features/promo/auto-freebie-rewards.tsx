@@ -5,9 +5,17 @@ import type { CartProvider } from '../cart';
 import type { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import { buildFreebieRewardRequest } from './freebie-reward-request';
-import type { ImageProvider } from '../../ui/images/page-image-provider';
-import { NetworkImage } from '../../ui/images/page-image-provider';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { NetworkImage, PageImageProvider, type ImageProvider } from '../../ui/images/page-image-provider';
+import { textStyle } from '../../ui/theme/text-styles';
+import { PrimaryButton } from '../../ui/buttons/preset-buttons';
+import { CornerCloseButton, DialogCard } from '../../ui/sheets/dialog-frames';
+import { showDialog } from '../../platform/modal';
+import { imageCache } from '../../platform/image-cache';
+import type { NavigatorState } from '../../platform/navigator';
+import { developerLog } from '../../core/logging/log';
+import type { AnalyticsService } from '../../services/analytics/analytics-service';
+import { buildPromoDialogHeader } from './promo-dialog-header';
+import { trackAutoFreebieCongratsClosed, trackAutoFreebieCongratsUnderstand } from './auto-freebie-events';
 import { sanitizeHtml, TEXT_FORMATTING_TAGS } from '../../ui/format/sanitize-html';
 
 export { FreebieRewardPopup };
@@ -104,58 +112,117 @@ export async function fetchAutoFreebieRewards(
   };
 }
 
+/** The sizing of a popup that shows its picture alone. */
+export const FULL_PAGE_SIZING = 'FULL_PAGE';
+
+/** How a freebie dialog was finished with: its main button, or a close (button, back key, tap beside it). */
+export const DIALOG_UNDERSTOOD = 'understood';
+
 export interface AutoFreebieCongratsDialogProps {
-  readonly reward: FreebieRewardPopup;
-  /** The precached success image; none shows the texts alone. */
+  readonly popup: FreebieRewardPopup;
+  /** The preloaded header picture; none shows the dialog without it. */
   readonly image: ImageProvider | null;
-  readonly pageLabel: string;
+  /** "OKE, SAYA PAHAM". */
+  readonly onUnderstood: () => void;
+  /** The corner close button of the image-only form. */
   readonly onClose: () => void;
 }
 
-/** The congratulation on a freebie the cart just earned. */
-export function AutoFreebieCongratsDialog(props: AutoFreebieCongratsDialogProps) {
-  const { reward } = props;
-  const text = { fontFamily: FONT_STACK, margin: 0, textAlign: 'center' as const };
+const wideButton = { width: '100%' } as const;
+
+/**
+ * The congratulation on a freebie the cart just earned: the title over the header block, or the
+ * picture alone when the popup asks for the full-page form.
+ */
+export function AutoFreebieCongratsDialog({ popup, image, onUnderstood, onClose }: AutoFreebieCongratsDialogProps) {
+  if (popup.imageSuccessSizing === FULL_PAGE_SIZING) {
+    return (
+      <div data-testid="auto_freebie_congrats" data-form="full_page" style={{ position: 'relative' }}>
+        {image ? (
+          <div style={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}>
+            <NetworkImage provider={image} width="100%" fit="contain" style={{ display: 'block' }} />
+          </div>
+        ) : null}
+        <div style={{ padding: 16 }}>
+          <PrimaryButton testId="freebie_promo_success.full_page.primary_button" onPressed={onUnderstood} style={wideButton}>
+            OKE, SAYA PAHAM
+          </PrimaryButton>
+        </div>
+        <div style={{ position: 'absolute', top: 0, right: 0 }}>
+          <CornerCloseButton testId="freebie_promo_success.full_page.close_button" onPressed={onClose} />
+        </div>
+      </div>
+    );
+  }
   return (
-    <div
-      data-testid="auto_freebie_congrats"
-      data-page={props.pageLabel}
-      style={{
-        background: '#FFFFFF',
-        borderRadius: 12,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
-      {props.image ? <NetworkImage provider={props.image} width="100%" fit="contain" /> : null}
+    <div data-testid="auto_freebie_congrats" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       {/* The server's texts are HTML: only text formatting is kept. */}
       <h2
-        style={{ ...text, fontSize: sp(16), fontWeight: 700, color: '#1C1E21' }}
-        dangerouslySetInnerHTML={{ __html: sanitizeHtml(reward.title, TEXT_FORMATTING_TAGS) }}
+        style={textStyle('titleLarge', { margin: 0, textAlign: 'left', fontWeight: 700 })}
+        dangerouslySetInnerHTML={{ __html: sanitizeHtml(popup.title, TEXT_FORMATTING_TAGS) }}
       />
-      <div
-        style={{ ...text, fontSize: sp(14), color: '#303235' }}
-        dangerouslySetInnerHTML={{ __html: sanitizeHtml(reward.message, TEXT_FORMATTING_TAGS) }}
-      />
-      <button
-        type="button"
-        onClick={props.onClose}
-        style={{
-          ...text,
-          border: 'none',
-          borderRadius: 8,
-          padding: '10px 16px',
-          background: '#48744D',
-          color: '#FFFFFF',
-          fontSize: sp(14),
-          fontWeight: 700,
-          cursor: 'pointer',
-        }}
-      >
-        Oke
-      </button>
+      <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>{buildPromoDialogHeader(image, popup.message)}</div>
+      <PrimaryButton testId="freebie_promo_success.primary_button" onPressed={onUnderstood} style={wideButton}>
+        OKE, SAYA PAHAM
+      </PrimaryButton>
     </div>
   );
+}
+
+/** What opening the congratulation needs besides the navigator. */
+export interface AutoFreebieCongratsOptions {
+  readonly popup: FreebieRewardPopup;
+  readonly image: ImageProvider | null;
+  /** Runs once the dialog is finished with, however it was closed. */
+  readonly onDone: () => void;
+  readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
+  /** The page the events name. */
+  readonly pageName: string;
+}
+
+/**
+ * Opens the congratulation; settles once it is closed, its event sent and onDone run. The main
+ * button is "understood"; its close button, the back key and a tap beside it all count as closing.
+ */
+export async function openAutoFreebieCongratsDialog(
+  navigator: NavigatorState,
+  options: AutoFreebieCongratsOptions,
+): Promise<void> {
+  const { popup } = options;
+  const result = await showDialog<string>(navigator, {
+    label: popup.freebiePromoName || 'Selamat',
+    builder: () => (
+      <DialogCard>
+        <AutoFreebieCongratsDialog
+          popup={popup}
+          image={options.image}
+          onUnderstood={() => navigator.pop(DIALOG_UNDERSTOOD)}
+          onClose={() => navigator.pop()}
+        />
+      </DialogCard>
+    ),
+  });
+  const target = { analytics: options.analytics, page: options.pageName, freebiePromoName: popup.freebiePromoName };
+  if (result === DIALOG_UNDERSTOOD) trackAutoFreebieCongratsUnderstand(target);
+  else trackAutoFreebieCongratsClosed(target);
+  options.onDone();
+}
+
+/**
+ * Loads a freebie dialog's header picture ahead, under the dialog's image name. A failure is
+ * written to the developer log after `failureText` and gives none: the dialog shows without it.
+ */
+export async function preloadFreebieDialogImage(
+  url: string,
+  imageName: string,
+  failureText: string,
+): Promise<ImageProvider | null> {
+  const provider = new PageImageProvider(url, imageName);
+  try {
+    await imageCache.resolve(provider.effectiveLink);
+    return provider;
+  } catch (e) {
+    developerLog(`${failureText}${String(e)}`, { error: e });
+    return null;
+  }
 }

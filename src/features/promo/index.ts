@@ -16,8 +16,13 @@ export {
   syncAddToCartWithPromoEngine,
   trackAddToCart,
   trackAirbridgeEvent,
-  trackAutoFreebieCongratsShown,
 } from './add-to-cart-events';
+export {
+  autoFreebieErrorKind,
+  trackAutoFreebieCongratsShown,
+  trackAutoFreebieErrorShown,
+} from './auto-freebie-events';
+export { buildPromoDialogHeader } from './promo-dialog-header';
 export { CHECK_FREEBIE_PROMO_REAL_TIME, checkFreebiePromo, checkFreebiePromosInCart } from './freebie-check';
 export {
   clearFreebieInvalidMessages,
@@ -67,10 +72,11 @@ export {
 } from './saved-codes';
 export { DEFAULT_TOAST_TEMPLATES } from './toast-templates';
 export {
-  AutoFreebieErrorDialog,
-  showAutoFreebieErrorDialog,
+  dropFailedFreebiePromos,
+  openAutoFreebieErrorDialog,
   validateFreebiesActive,
-  type AutoFreebieErrorDialogProps,
+  type AutoFreebieErrorOptions,
+  type FailedFreebieHolder,
 } from './freebie-active-check';
 export {
   clearFreeOilProducts,
@@ -100,9 +106,10 @@ export {
   isSpecialPricePromo,
 } from './promo-texts';
 export {
-  AutoFreebieCongratsDialog,
   fetchAutoFreebieRewards,
-  type AutoFreebieCongratsDialogProps,
+  openAutoFreebieCongratsDialog,
+  preloadFreebieDialogImage,
+  type AutoFreebieCongratsOptions,
   type AutoFreebieRewardInput,
   type AutoFreebieRewards,
 } from './auto-freebie-rewards';
@@ -129,7 +136,6 @@ export {
 } from './cart-voucher/voucher-check';
 export { CartVoucherSection } from './cart-voucher/cart-voucher-section';
 export {
-  addAutoFreebiesToCart,
   checkFreebiesStillActive,
   validateSpecialPricePromos,
   type FreebieStatusHost,

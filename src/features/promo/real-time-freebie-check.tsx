@@ -1,5 +1,4 @@
 import type { BuildContext } from '../../platform/page-state';
-import { showDialog } from '../../platform/modal';
 import { imageCache } from '../../platform/image-cache';
 import { registry } from '../../platform/registry';
 import { developerLog, recordError } from '../../core/logging/log';
@@ -7,12 +6,12 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import { PageImageProvider, type ImageProvider } from '../../ui/images/page-image-provider';
 import {
-  AutoFreebieCongratsDialog,
   fetchAutoFreebieRewards,
+  openAutoFreebieCongratsDialog,
   type AutoFreebieRewardInput,
   type AutoFreebieRewards,
 } from './auto-freebie-rewards';
-import { trackAutoFreebieCongratsShown } from './add-to-cart-events';
+import { trackAutoFreebieCongratsShown } from './auto-freebie-events';
 
 const TRIGGER = 'real-time-check';
 
@@ -49,17 +48,13 @@ export function freebieCheckServices(
     trackCongratsShown: (name) => trackAutoFreebieCongratsShown(registry.get(AnalyticsService), page, name),
     // However the dialog goes (its button or a tap beside it), the next reward follows.
     openDialog: (reward, image, onClose) =>
-      void showDialog(context.navigator, {
-        label: reward.title,
-        builder: () => (
-          <AutoFreebieCongratsDialog
-            reward={reward}
-            image={image}
-            pageLabel={page}
-            onClose={() => context.navigator.pop()}
-          />
-        ),
-      }).then(onClose),
+      void openAutoFreebieCongratsDialog(context.navigator, {
+        popup: reward,
+        image,
+        onDone: onClose,
+        analytics: registry.get(AnalyticsService),
+        pageName: page,
+      }),
     recordError: (error, message) => void recordError(error, { message }),
   };
 }

@@ -1,68 +1,104 @@
-import { asObject, readList, readNullableBool, readNullableString, type JsonObject } from '../json';
-import { FreebieRewardDto } from './freebie-reward';
+import {
+  asObject,
+  readList,
+  readNullableBool,
+  readNullableNumber,
+  readNullableString,
+  type JsonObject,
+} from '../json';
 
-/** One button of the freebie error popup. */
-export class FreebiePromoErrorButtonDto {
-  constructor(
-    readonly text: string | null,
-    readonly action: string | null,
-  ) {}
-  static fromJson(json: unknown): FreebiePromoErrorButtonDto {
-    const o = asObject(json);
-    return new FreebiePromoErrorButtonDto(readNullableString(o, 'text'), readNullableString(o, 'action'));
-  }
-  toJson(): JsonObject {
-    return { text: this.text, action: this.action };
-  }
+/** The fields of the freebie error popup, each none when the server leaves it out. */
+export interface FreebiePromoErrorFields {
+  readonly title: string | null;
+  readonly message: string | null;
+  readonly imageHeaderUrl: string | null;
+  /** "FULL_PAGE" selects the image-only form of the dialog. */
+  readonly sizingEnum: string | null;
+  readonly mainButton: string | null;
+  /** Without it the dialog has one button. */
+  readonly secondaryButton: string | null;
+  readonly freebiePromoId: number | null;
+  readonly freebiePromoIds: readonly number[];
+  readonly freebiePromoName: string | null;
+  readonly freebiePromoNames: readonly string[];
+  /** The freebie failed because of the chosen payment type. */
+  readonly paymentTypeProblem: boolean | null;
+  readonly isShow: boolean | null;
 }
 
-/** The popup of a freebie promotion that is no longer active, as the server describes it. */
-export class FreebiePromoErrorPopupDto {
-  constructor(
-    readonly title: string | null = null,
-    readonly message: string | null = null,
-    readonly headerImageUrl: string | null = null,
-    readonly buttons: readonly FreebiePromoErrorButtonDto[] = [],
-    readonly freebiePromoIds: readonly number[] = [],
-    readonly freebiePromoNames: readonly string[] = [],
-    public isShown: boolean | null = null,
-    /** Rewards the server grants in place of the ended ones ("freebieRewards"); none when absent. */
-    readonly freebieRewards: readonly FreebieRewardDto[] = [],
-  ) {}
+function numberItem(v: unknown): number {
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError('"freebiePromoIds" should hold numbers');
+  return v;
+}
+
+function textItem(v: unknown): string {
+  if (typeof v !== 'string') throw new TypeError('"freebiePromoNames" should hold texts');
+  return v;
+}
+
+/** The popup of a freebie promotion that can no longer be granted, as the server describes it. */
+export class FreebiePromoErrorPopupDto implements FreebiePromoErrorFields {
+  readonly title: string | null;
+  readonly message: string | null;
+  readonly imageHeaderUrl: string | null;
+  readonly sizingEnum: string | null;
+  readonly mainButton: string | null;
+  readonly secondaryButton: string | null;
+  readonly freebiePromoId: number | null;
+  readonly freebiePromoIds: readonly number[];
+  readonly freebiePromoName: string | null;
+  readonly freebiePromoNames: readonly string[];
+  readonly paymentTypeProblem: boolean | null;
+  isShow: boolean | null;
+
+  constructor(fields: Partial<FreebiePromoErrorFields> = {}) {
+    this.title = fields.title ?? null;
+    this.message = fields.message ?? null;
+    this.imageHeaderUrl = fields.imageHeaderUrl ?? null;
+    this.sizingEnum = fields.sizingEnum ?? null;
+    this.mainButton = fields.mainButton ?? null;
+    this.secondaryButton = fields.secondaryButton ?? null;
+    this.freebiePromoId = fields.freebiePromoId ?? null;
+    this.freebiePromoIds = fields.freebiePromoIds ?? [];
+    this.freebiePromoName = fields.freebiePromoName ?? null;
+    this.freebiePromoNames = fields.freebiePromoNames ?? [];
+    this.paymentTypeProblem = fields.paymentTypeProblem ?? null;
+    this.isShow = fields.isShow ?? null;
+  }
 
   static fromJson(json: unknown): FreebiePromoErrorPopupDto {
     const o = asObject(json);
-    const ids = readList(o, 'freebiePromoIds', (v) => {
-      if (typeof v !== 'number' || !Number.isFinite(v))
-        throw new TypeError('"freebiePromoIds" should hold numbers');
-      return v;
+    const id = readNullableNumber(o, 'freebiePromoId');
+    return new FreebiePromoErrorPopupDto({
+      title: readNullableString(o, 'title'),
+      message: readNullableString(o, 'message'),
+      imageHeaderUrl: readNullableString(o, 'imageHeaderUrl'),
+      sizingEnum: readNullableString(o, 'sizingEnum'),
+      mainButton: readNullableString(o, 'mainButton'),
+      secondaryButton: readNullableString(o, 'secondaryButton'),
+      freebiePromoId: id === null ? null : Math.trunc(id),
+      freebiePromoIds: readList(o, 'freebiePromoIds', numberItem),
+      freebiePromoName: readNullableString(o, 'freebiePromoName'),
+      freebiePromoNames: readList(o, 'freebiePromoNames', textItem),
+      paymentTypeProblem: readNullableBool(o, 'paymentTypeProblem'),
+      isShow: readNullableBool(o, 'isShow'),
     });
-    const names = readList(o, 'freebiePromoNames', (v) => {
-      if (typeof v !== 'string') throw new TypeError('"freebiePromoNames" should hold texts');
-      return v;
-    });
-    return new FreebiePromoErrorPopupDto(
-      readNullableString(o, 'title'),
-      readNullableString(o, 'message'),
-      readNullableString(o, 'headerImageUrl'),
-      readList(o, 'buttons', FreebiePromoErrorButtonDto.fromJson),
-      ids,
-      names,
-      readNullableBool(o, 'isShown'),
-      readList(o, 'freebieRewards', FreebieRewardDto.fromJson),
-    );
   }
 
   toJson(): JsonObject {
     return {
       title: this.title,
       message: this.message,
-      headerImageUrl: this.headerImageUrl,
-      buttons: this.buttons.map((b) => b.toJson()),
+      imageHeaderUrl: this.imageHeaderUrl,
+      sizingEnum: this.sizingEnum,
+      mainButton: this.mainButton,
+      secondaryButton: this.secondaryButton,
+      freebiePromoId: this.freebiePromoId,
       freebiePromoIds: [...this.freebiePromoIds],
+      freebiePromoName: this.freebiePromoName,
       freebiePromoNames: [...this.freebiePromoNames],
-      isShown: this.isShown,
-      freebieRewards: this.freebieRewards.map((r) => r.toJson()),
+      paymentTypeProblem: this.paymentTypeProblem,
+      isShow: this.isShow,
     };
   }
 }

@@ -88,7 +88,12 @@ import type { FreebieCartItem } from '../../../models/cart/cart';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
 import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
 import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
-import { showFreebieErrorDialog, trackAutoFreebieAdded } from '../promotions/freebie-dialogs';
+import {
+  showFreebieErrorDialog,
+  showFreebieSuccessDialog,
+  showNextAutoFreebieSuccess,
+  trackAutoFreebieAdded,
+} from '../promotions/freebie-dialogs';
 import { checkSpecialPricePromosOnEntry } from '../checkout/promo-status';
 import {
   logPreOrderCheckFailure,
@@ -117,7 +122,6 @@ import { buildConflictRows, subtractFreebieItem } from '../promotions/conflict-r
 import {
   proceedAfterFreeOilFailure,
   showFreeOilFailurePopup,
-  showNextFreebieRewardPopup,
 } from '../promotions/promo-popups';
 import { reloadCartState } from '../promotions/cart-voucher-state';
 import {
@@ -824,9 +828,12 @@ export class CartPageState
   setFreebiePromoChecked = (product: Product, checked: boolean): Promise<void> =>
     this.cartProvider.setFreebiePromoChecked(product, checked);
 
-  showNextFreebieRewardPopup = (): Promise<void> => showNextFreebieRewardPopup(this);
+  /** Congratulates on one earned freebie; the waiting ones follow it. */
+  showFreebieSuccessDialog = (popup: FreebieRewardPopup | null): Promise<void> => showFreebieSuccessDialog(this, popup);
 
-  showFreebieErrorDialog = (popup: FreebiePromoErrorPopupDto): Promise<unknown> =>
+  showNextAutoFreebieSuccess = (): void => showNextAutoFreebieSuccess(this);
+
+  showFreebieErrorDialog = (popup: FreebiePromoErrorPopupDto): Promise<void> =>
     showFreebieErrorDialog(this, popup);
 
   showFreeOilFailurePopup = (popup: FreeOilErrorPopupDto, errorCode: string): Promise<unknown> =>

@@ -7,7 +7,7 @@ import { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
 import { ModalRoute } from '../../../platform/navigator';
 import { CartItemRow } from '../rows/cart-item-row';
 import { buildConflictRows, freebieRowQuantity, subtractFreebieItem } from './conflict-rows';
-import { showNextFreebieRewardPopup } from './promo-popups';
+import { showNextAutoFreebieSuccess } from './freebie-dialogs';
 import { promoErrorStateOf, collectConflictLines } from './promo-conflict-steps';
 import { conflict, fakePromoPage, freebieProduct, grantFreebies, specialPriceProduct, type FakePromoPage } from './promo-testing';
 import type { PromoValidationKind } from '../../promo';
@@ -124,7 +124,7 @@ describe('waiting freebie rewards', () => {
     const page = fakePromoPage();
     const reward = (title: string) => new FreebieRewardPopup(title, 'Selamat', '', '', 'Gratis Bayam');
     page.freebieRewardPopups = [reward('Pertama'), reward('Kedua')];
-    const done = showNextFreebieRewardPopup(page);
+    showNextAutoFreebieSuccess(page);
     const shownTitle = () => JSON.stringify((page.navigator.top as ModalRoute).content());
     await vi.waitFor(() => expect(page.navigator.routes).toHaveLength(2));
     expect([shownTitle().includes('Pertama'), page.freebieRewardPopups.length]).toEqual([true, 1]);
@@ -133,7 +133,6 @@ describe('waiting freebie rewards', () => {
     await vi.waitFor(() => expect(page.navigator.routes).toHaveLength(2));
     expect(shownTitle()).toContain('Kedua');
     page.navigator.pop();
-    await done;
-    expect(page.navigator.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(page.navigator.routes).toHaveLength(1));
   });
 });

@@ -1,12 +1,11 @@
-import { showDialog } from '../../../platform/modal';
 import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import { PageImageProvider, precacheImage, type ImageProvider } from '../../../ui/images/page-image-provider';
 import {
-  addAutoFreebiesToCart,
-  AutoFreebieCongratsDialog,
-  AutoFreebieErrorDialog,
   autoFreebieEventName,
+  dropFailedFreebiePromos,
+  openAutoFreebieCongratsDialog,
+  openAutoFreebieErrorDialog,
+  preloadFreebieDialogImage,
 } from '../../promo';
 import type { CartPromoHost } from './cart-promo-host';
 
@@ -15,60 +14,63 @@ const SUCCESS_PAGE = 'shopping_cart';
 const ERROR_PAGE = 'shopping_cart_page';
 
 type FreebieDialogHost = Pick<CartPromoHost, 'context' | 'mounted' | 'cartProvider' | 'analytics'>;
+type FreebieSuccessHost = Pick<CartPromoHost, 'context' | 'mounted' | 'analytics' | 'setStateIfMounted'> & {
+  freebieRewardPopups: FreebieRewardPopup[];
+};
 
-/** The congratulation on a freebie the cart just earned. */
-export function freebieSuccessDialog(
-  reward: FreebieRewardPopup,
-  image: ImageProvider | null,
-  onClose: () => void,
-) {
-  return (
-    <AutoFreebieCongratsDialog reward={reward} image={image} pageLabel={SUCCESS_PAGE} onClose={onClose} />
+/**
+ * Congratulates on one earned freebie; closing it shows the next waiting one. The cart page
+ * shows them one after the other without holding back other dialogs.
+ */
+export async function showFreebieSuccessDialog(
+  page: FreebieSuccessHost,
+  popup: FreebieRewardPopup | null | undefined,
+): Promise<void> {
+  if (!popup) return;
+  const image = await preloadFreebieDialogImage(
+    popup.imageSuccessUrl,
+    'freebie_promo_success_dialog',
+    'Error preloading success message header image: ',
   );
+  if (!page.mounted) return;
+  await openAutoFreebieCongratsDialog(page.context.navigator, {
+    popup,
+    image,
+    onDone: () => showNextAutoFreebieSuccess(page),
+    analytics: page.analytics,
+    pageName: SUCCESS_PAGE,
+  });
+}
+
+/** The onDone of a congratulation: the first waiting popup leaves the list and is shown. */
+export function showNextAutoFreebieSuccess(page: FreebieSuccessHost): void {
+  const [next, ...rest] = page.freebieRewardPopups;
+  if (next === undefined) return;
+  page.setStateIfMounted(() => (page.freebieRewardPopups = rest));
+  void showFreebieSuccessDialog(page, next);
 }
 
 /**
- * Closing the freebie error dialog: the rewards the server offers in place of the ended ones go
- * into the cart; without any, the freebie cart is emptied.
+ * The active-status check's failure dialog: going on without the freebies drops the failed
+ * promotions; the other way out keeps the freebie lines as they are.
  */
-export async function closeFreebieErrorDialog(
-  page: FreebieDialogHost,
-  popup: FreebiePromoErrorPopupDto,
-): Promise<void> {
-  if (page.mounted) page.context.navigator.pop();
-  if (popup.freebieRewards.length > 0) addAutoFreebiesToCart(page.cartProvider, popup.freebieRewards);
-  else await page.cartProvider.clearFreebieCart();
-}
-
-/** The freebie error dialog of the cart page, closed through `closeFreebieErrorDialog`. */
-export function freebieErrorDialog(
-  page: FreebieDialogHost,
-  popup: FreebiePromoErrorPopupDto,
-  headerImage: string | null,
-) {
-  return (
-    <AutoFreebieErrorDialog
-      model={popup}
-      headerImage={headerImage}
-      onClose={() => void closeFreebieErrorDialog(page, popup)}
-      analytics={page.analytics}
-      pageName={ERROR_PAGE}
-    />
-  );
-}
-
-/** Loads the header picture first, then opens the freebie error dialog while the page is on screen. */
 export async function showFreebieErrorDialog(
   page: FreebieDialogHost,
   popup: FreebiePromoErrorPopupDto,
-): Promise<unknown> {
-  const url = popup.headerImageUrl ?? '';
-  if (url !== '') await precacheImage(new PageImageProvider(url, 'freebie_promo_failed_dialog'));
-  const header = url === '' ? null : url;
-  if (!page.mounted) return null;
-  return showDialog(page.context.navigator, {
-    barrierDismissible: false,
-    builder: () => freebieErrorDialog(page, popup, header),
+): Promise<void> {
+  const image = await preloadFreebieDialogImage(
+    popup.imageHeaderUrl ?? '',
+    'freebie_promo_failed_dialog',
+    'Error preloading failed message header image: ',
+  );
+  if (!page.mounted) return;
+  await openAutoFreebieErrorDialog(page.context.navigator, {
+    popup,
+    image,
+    proceedWithoutFreebie: () => void dropFailedFreebiePromos(page.cartProvider, popup.freebiePromoIds),
+    otherAction: () => {},
+    analytics: page.analytics,
+    pageName: ERROR_PAGE,
   });
 }
 

@@ -2,22 +2,7 @@ import { showDialog } from '../../../platform/modal';
 import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
 import { PageImageProvider } from '../../../ui/images/page-image-provider';
 import { clearFreeOilProducts, FreeOilErrorDialog } from '../../promo';
-import { freebieSuccessDialog } from './freebie-dialogs';
 import type { CartPromoHost } from './cart-promo-host';
-
-/**
- * Shows the first waiting freebie reward. The entry leaves the waiting list before its popup
- * opens, so a popup is shown once; when it closes the next waiting one follows.
- */
-export async function showNextFreebieRewardPopup(page: CartPromoHost): Promise<void> {
-  const [next, ...rest] = page.freebieRewardPopups;
-  if (next === undefined) return;
-  page.setStateIfMounted(() => (page.freebieRewardPopups = rest));
-  if (!page.mounted) return;
-  const navigator = page.context.navigator;
-  await showDialog(navigator, { builder: () => freebieSuccessDialog(next, null, () => navigator.pop()) });
-  await showNextFreebieRewardPopup(page);
-}
 
 /** The shopper goes on after the free-oil promotion failed: the free-oil products are dropped. */
 export async function proceedAfterFreeOilFailure(page: CartPromoHost, errorCode: string): Promise<void> {

@@ -19,10 +19,9 @@ import {
   PageImageProvider,
   precacheImage,
 } from '../../../ui/images/page-image-provider';
-import { showDialog } from '../../../platform/modal';
 import type { NavigatorState } from '../../../platform/navigator';
 import { recordError } from '../../../core/logging/log';
-import { AutoFreebieCongratsDialog, fetchAutoFreebieRewards, trackAutoFreebieCongratsShown } from '../../promo';
+import { fetchAutoFreebieRewards, openAutoFreebieCongratsDialog, trackAutoFreebieCongratsShown } from '../../promo';
 import { ProductCardPlaceholder } from '../../../ui/placeholders/skeletons';
 import { parseHexColor } from '../../../ui/format/format';
 import { argb } from '../../../ui/theme/colors';
@@ -109,16 +108,14 @@ export function registryDrawerServices(
         labels.freebiePageLabel,
         reward.freebiePromoName,
       );
-      await showDialog(navigator, {
-        label: reward.title,
-        builder: () => (
-          <AutoFreebieCongratsDialog
-            reward={reward}
-            image={image}
-            pageLabel={labels.freebiePageLabel}
-            onClose={() => navigator.pop()}
-          />
-        ),
+      await new Promise<void>((done) => {
+        void openAutoFreebieCongratsDialog(navigator, {
+          popup: reward,
+          image,
+          onDone: done,
+          analytics: registry.get(AnalyticsService),
+          pageName: labels.freebiePageLabel,
+        });
       });
     },
     recordError: (error, message) => void recordError(error, { message }),

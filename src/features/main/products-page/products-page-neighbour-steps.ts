@@ -35,6 +35,3 @@ export async function loadUpsellText(page: ProductsPageHost, refetch: boolean): 
     force: refetch,
   });
 }
-
-/** The page holds no freebie popups yet, so there is no dialog to show. */
-export function showAutoFreebieDialogs(_page: ProductsPageHost): void {}

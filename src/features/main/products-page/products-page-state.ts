@@ -122,6 +122,7 @@ import * as popupActions from './popups/products-page-popup-actions';
 import * as cheapRedemption from './popups/cheap-redemption-claim';
 import * as callbacks from './grid/products-page-callbacks';
 import { applyPromoBeforeAddToCart, type FreebieRewardClaim } from './popups/products-page-freebie-promo';
+import * as freebieDialogs from './popups/products-page-freebie-dialogs';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
 import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
 import { PromoApi } from '../../../api/promo/promo-api';
@@ -655,7 +656,8 @@ export class ProductsPageState
     this.regionPicker.closeRegionPicker();
   }
 
-  showAutoFreebieDialogs = () => neighbours.showAutoFreebieDialogs(this);
+  showAutoFreebieDialogs = () => freebieDialogs.showAutoFreebieDialogs(this);
+  showNextAutoFreebieSuccess = () => freebieDialogs.showNextAutoFreebieSuccess(this);
 
   // Steps that have only their least form so far.
   _loadCustomerLumbiraCoinData = () => neighbours.loadCustomerLumbiraCoinData(this);
@@ -1018,8 +1020,6 @@ export class ProductsPageState
   // Popup actions, partner banners, event callbacks and the freebie banner.
   customerToAgentBannerImageUrl = '';
   pendingFreebiePopups: FreebieRewardPopup[] = [];
-  currentFreebieRewardPopup: FreebieRewardPopup | null = null;
-  freebieDialogPending = false;
   freebieCheckBusy = false;
   freebieRewardPopup: FreebieRewardPopup | null = null;
   freebieErrorPopup: FreebiePromoErrorPopupDto | null = null;
@@ -1059,7 +1059,6 @@ export class ProductsPageState
   openCustomerToAgent = () => void popupActions.openCustomerToAgent(this);
   closeHomepagePopup = () => popupActions.closeHomepagePopup(this);
   closePromoSuccessPopup = () => popupActions.closePromoSuccessPopup(this);
-  showPendingFreebiePopups = () => popupActions.showPendingFreebiePopups(this);
   reloadAfterAddressChange = () => callbacks.reloadAfterAddressChange(this);
   onDeliveryPickerClosed = (selection: unknown, changed: boolean, date?: string | null, extra?: unknown) =>
     callbacks.onDeliveryPickerClosed(this, selection, changed, date, extra);

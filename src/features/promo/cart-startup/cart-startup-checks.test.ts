@@ -118,7 +118,7 @@ describe('the freebie active-status check of the cart', () => {
     const h = host();
     await checkFreebiesStillActive(h.page);
     expect(h.shown).toHaveLength(shown);
-    if (shown) expect([h.shown[0].title, h.shown[0].isShown]).toEqual(['Promo berakhir', true]);
+    if (shown) expect([h.shown[0].title, h.shown[0].isShow]).toEqual(['Promo berakhir', true]);
   });
 });
 

@@ -6,7 +6,6 @@ import {
   freebiePromoErrorFromResponse,
   FreebiePromoErrorPopupDto,
 } from '../../../models/promo/freebie-promo-error';
-import type { FreebieRewardDto } from '../../../models/promo/freebie-reward';
 import type { CartProvider } from '../../cart';
 import { buildFreebieActiveStatusRequest } from '../freebie-reward-request';
 import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
@@ -59,24 +58,11 @@ export async function checkFreebiesStillActive(host: FreebieStatusHost): Promise
     }
     const popup = freebiePromoErrorFromResponse(refused.data);
     if ((popup.title ?? '') === '') return;
-    popup.isShown = true;
+    popup.isShow = true;
     void host.showFreebieErrorDialog(popup);
     void recordError(e, {
       message: `Error validate active status, freebie is not active anymore. freebie id: [${popup.freebiePromoIds.join(', ')}]`,
     });
-  }
-}
-
-/** Puts each reward's free products into the freebie cart and grants its promotion. */
-export function addAutoFreebiesToCart(cart: CartProvider, rewards: readonly FreebieRewardDto[]): void {
-  for (const reward of rewards) {
-    if (reward.freebiePromoId === null) continue;
-    cart.addFreebieProducts(reward.products, {
-      freebiePromoId: reward.freebiePromoId,
-      freebiePromoName: reward.freebiePromoName ?? '',
-      badgeRewardUrl: reward.badgeRewardUrl ?? '',
-    });
-    cart.addFreebiePromoId(reward.freebiePromoId);
   }
 }
 

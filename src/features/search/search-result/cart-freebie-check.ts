@@ -4,7 +4,13 @@ import { developerLog, recordError } from '../../../core/logging/log';
 import { ApiException } from '../../../api/http/api-exception';
 import { freebiePromoErrorFromResponse } from '../../../models/promo/freebie-promo-error';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { showAutoFreebieErrorDialog, validateFreebiesActive } from '../../promo';
+import { CartProvider } from '../../cart';
+import {
+  dropFailedFreebiePromos,
+  openAutoFreebieErrorDialog,
+  preloadFreebieDialogImage,
+  validateFreebiesActive,
+} from '../../promo';
 
 /** The page that runs the check: the search result page and the homepage's products page. */
 export interface CartFreebiePage {
@@ -38,34 +44,22 @@ export async function validateCartFreebies(page: CartFreebiePage): Promise<void>
     }
     if (!page.mounted) return;
     const model = freebiePromoErrorFromResponse(reply.data);
-    let image: string | null = null;
-    if (model.headerImageUrl) {
-      try {
-        await preloadImage(model.headerImageUrl);
-        image = model.headerImageUrl;
-      } catch (imageError) {
-        developerLog(`Error preloading success message header image: ${String(imageError)}`);
-      }
-    }
-    model.isShown = true;
-    void showAutoFreebieErrorDialog(page.context.navigator, {
-      model,
-      headerImage: image,
+    const image = await preloadFreebieDialogImage(
+      model.imageHeaderUrl ?? '',
+      'freebie_promo_failed_dialog',
+      'Error preloading success message header image: ',
+    );
+    model.isShow = true;
+    void openAutoFreebieErrorDialog(page.context.navigator, {
+      popup: model,
+      image,
+      proceedWithoutFreebie: () => void dropFailedFreebiePromos(registry.get(CartProvider), model.freebiePromoIds),
+      otherAction: () => {},
       analytics: registry.get(AnalyticsService),
+      pageName: 'search_result_page',
     });
     void recordError(e, {
       message: `Error validate active status, freebie is not active anymore. freebie id: [${model.freebiePromoIds.join(', ')}]`,
     });
   }
-}
-
-/** Loads a picture into the browser's cache; fails when it cannot be loaded. */
-function preloadImage(url: string): Promise<void> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve();
-    img.onerror = () => reject(new Error(`image not loaded: ${url}`));
-    img.src = url;
-  });
 }

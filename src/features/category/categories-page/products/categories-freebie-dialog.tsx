@@ -1,12 +1,13 @@
-import { showDialog } from '../../../../platform/modal';
+import { registry } from '../../../../platform/registry';
 import type { BuildContext } from '../../../../platform/page-state';
 import type { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
+import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import type { ImageProvider } from '../../../../ui/images/page-image-provider';
-import { AutoFreebieCongratsDialog } from '../../../promo';
+import { openAutoFreebieCongratsDialog } from '../../../promo';
 
 /**
- * Opens the congratulation on an earned freebie over the categories page; its button closes it
- * and then runs `onClose` (which shows the next reward, if any).
+ * Opens the congratulation on an earned freebie over the categories page; once it is closed,
+ * `onClose` runs (which shows the next reward, if any).
  */
 export function openFreebieCongratsDialog(
   context: BuildContext,
@@ -14,20 +15,11 @@ export function openFreebieCongratsDialog(
   image: ImageProvider | null,
   onClose: () => void,
 ): void {
-  const navigator = context.navigator;
-  void showDialog(navigator, {
-    barrierDismissible: false,
-    label: reward.title,
-    builder: () => (
-      <AutoFreebieCongratsDialog
-        reward={reward}
-        image={image}
-        pageLabel="categories_page"
-        onClose={() => {
-          navigator.pop();
-          onClose();
-        }}
-      />
-    ),
+  void openAutoFreebieCongratsDialog(context.navigator, {
+    popup: reward,
+    image,
+    onDone: onClose,
+    analytics: registry.get(AnalyticsService),
+    pageName: 'categories_page',
   });
 }

@@ -206,7 +206,7 @@ describe('freebie banner failures and guards', () => {
       throw serverError(code, { title, message: 'Hadiah tidak berlaku' });
     });
     await applyPromoBeforeAddToCart(host, 42);
-    expect(host.freebieErrorPopup?.isShown ?? null).toBe(shown ? true : null);
+    expect(host.freebieErrorPopup?.isShow ?? null).toBe(shown ? true : null);
     expect(dialogs).toHaveBeenCalledTimes(shown ? 1 : 0);
     expect(checks.recordError).toHaveBeenCalledWith(
       expect.any(AxiosError),

@@ -158,7 +158,7 @@ export async function applyPromoBeforeAddToCart(
       const dataText = typeof data === 'string' || data == null ? data : JSON.stringify(data);
       const popup = dataText ? freebiePromoErrorFromResponse(dataText) : new FreebiePromoErrorPopupDto();
       if (code.startsWith('FREEBIE_PROMO_ERROR') && popup.title) {
-        popup.isShown = true;
+        popup.isShow = true;
         host.setStateIfMounted(() => (host.freebieErrorPopup = popup));
         host.showAutoFreebieDialogs();
       }

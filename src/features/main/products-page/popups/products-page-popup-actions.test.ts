@@ -5,13 +5,11 @@ import { settings } from '../../../../platform/settings';
 import { openKeyValueStore } from '../../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../../core/storage/stored-keys';
-import { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
 import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import {
   buildReferralWhatsappLink,
   closeHomepagePopup,
   partnerCarouselEntries,
-  showPendingFreebiePopups,
   type PopupActionsHost,
 } from './products-page-popup-actions';
 
@@ -73,9 +71,6 @@ function popupHost(init: Partial<PopupActionsHost> = {}) {
     popupQueue: [],
     currentPopup: null,
     popupShowing: false,
-    pendingFreebiePopups: [],
-    currentFreebieRewardPopup: null,
-    freebieDialogPending: true,
     showAutoFreebieDialogs: dialogs,
     ...init,
   };
@@ -112,21 +107,3 @@ describe('closing a homepage popup', () => {
   });
 });
 
-describe('pending freebie popups', () => {
-  const popup = (name: string) => new FreebieRewardPopup('t', 'm', 'u', 's', name);
-  it.each([
-    {
-      name: 'the first pending popup becomes the current one',
-      pending: [popup('A'), popup('B')],
-      current: 'A',
-    },
-    { name: 'an empty list only clears the pending flag', pending: [], current: null },
-  ])('$name', ({ pending, current }) => {
-    const { host, dialogs } = popupHost({ pendingFreebiePopups: pending });
-    showPendingFreebiePopups(host);
-    expect(host.currentFreebieRewardPopup?.freebiePromoName ?? null).toBe(current);
-    expect(host.freebieDialogPending).toBe(false);
-    expect(host.pendingFreebiePopups).toHaveLength(pending.length);
-    expect(dialogs).toHaveBeenCalledTimes(1);
-  });
-});

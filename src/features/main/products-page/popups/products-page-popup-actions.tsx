@@ -5,7 +5,6 @@ import { imageCache } from '../../../../platform/image-cache';
 import { developerLog } from '../../../../core/logging/log';
 import type { UserAuthDto } from '../../../../models/account/user-auth';
 import type { SpecialCartItem } from '../../../../models/cart/cart';
-import type { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
 import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
 import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { formatRupiah } from '../../../../ui/format/format';
@@ -83,9 +82,6 @@ export interface PopupActionsHost extends HomepagePopupPage {
   agentId: number;
   agentLink: string;
   currentUser: UserAuthDto | null;
-  pendingFreebiePopups: FreebieRewardPopup[];
-  currentFreebieRewardPopup: FreebieRewardPopup | null;
-  freebieDialogPending: boolean;
 }
 
 function closeTopDialog(context: BuildContext): void {
@@ -123,18 +119,6 @@ export async function onReferralBannerTap(host: PopupActionsHost): Promise<void>
 
 export function openCustomerToAgent(host: Pick<PopupActionsHost, 'context'>): Promise<unknown> {
   return host.context.navigator.pushNamed('/customer-to-agent');
-}
-
-/** Hands the first pending freebie reward to the freebie dialogs. */
-export function showPendingFreebiePopups(host: PopupActionsHost): void {
-  const pending = host.pendingFreebiePopups;
-  const first = pending[0] ?? null;
-  host.setStateIfMounted(() => {
-    host.freebieDialogPending = false;
-    host.pendingFreebiePopups = pending;
-    if (first) host.currentFreebieRewardPopup = first;
-  });
-  host.showAutoFreebieDialogs();
 }
 
 /** Loads a dialog's picture ahead; the dialog shows without it when that fails. */

@@ -4,7 +4,13 @@ import { PermanentBannerPageDto } from '../../src/models/home/permanent-banner';
 import { uspClarityResponseFromJson } from '../../src/models/home/usp-clarity';
 import { createDevApi, type DevApi } from '../server';
 import { signRequest } from '../signature';
-import { ENDED_FREEBIE_PROMO_ID } from './homepage-products';
+import { freebiePromoErrorFromResponse } from '../../src/models/promo/freebie-promo-error';
+import {
+  ENDED_FREEBIE_PROMO_ID,
+  PAYMENT_FREEBIE_PROMO_ID,
+  TERMS_FREEBIE_PROMO_ID,
+  UNTITLED_FREEBIE_PROMO_ID,
+} from './homepage-products';
 
 let api: DevApi;
 let large: DevApi;
@@ -118,6 +124,22 @@ describe('the homepage sections', () => {
         freebiePromoIds: [ENDED_FREEBIE_PROMO_ID],
       });
     }
+  });
+
+  it.each([
+    { id: ENDED_FREEBIE_PROMO_ID, secondaryButton: null, paymentTypeProblem: null, titled: true },
+    { id: PAYMENT_FREEBIE_PROMO_ID, secondaryButton: 'Lanjut tanpa hadiah', paymentTypeProblem: true, titled: true },
+    { id: TERMS_FREEBIE_PROMO_ID, secondaryButton: 'Lanjut tanpa hadiah', paymentTypeProblem: false, titled: true },
+    { id: UNTITLED_FREEBIE_PROMO_ID, secondaryButton: null, paymentTypeProblem: null, titled: false },
+  ])('the failed promotion $id answers a popup the app reads', async ({ id, secondaryButton, paymentTypeProblem, titled }) => {
+    const res = await call(api, '/v1/freebie-promos/validate-active-status', {
+      rewardSearchParam: { freebiePromoIds: [7, id] },
+      freebiePromoValidation: { agentUniqueLink: 'Jgy6' },
+    });
+    expect([res.status, res.body.code]).toEqual([400, 'FREEBIE_PROMO_ERROR']);
+    const popup = freebiePromoErrorFromResponse(res.body.data);
+    expect(popup).toMatchObject({ secondaryButton, paymentTypeProblem, freebiePromoIds: [id] });
+    expect((popup.title ?? '') !== '').toBe(titled);
   });
 
   it('answers similar availability for out-of-stock products whose category has one in stock', async () => {

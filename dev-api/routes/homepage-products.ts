@@ -23,6 +23,59 @@ const TAB_DEFINITIONS: Record<string, Record<string, unknown>> = {
 
 /** The freebie promotion of the sample that has ended; validating a cart holding it fails. */
 export const ENDED_FREEBIE_PROMO_ID = 9001;
+/** Freebie promotions that fail with a second way out: the payment type, or the promotion's terms. */
+export const PAYMENT_FREEBIE_PROMO_ID = 9002;
+export const TERMS_FREEBIE_PROMO_ID = 9003;
+/** A failed freebie promotion whose popup has no title, so the app shows nothing. */
+export const UNTITLED_FREEBIE_PROMO_ID = 9004;
+
+/** The popup the server sends for each failed freebie promotion of the sample. */
+function failedFreebiePopup(req: DevRequest, id: number): Record<string, unknown> | null {
+  const base = {
+    message: 'Hadiah gratis di keranjangmu sudah tidak berlaku. Yuk, cek promo lainnya!',
+    imageHeaderUrl: asset(req, 'products-not-available.svg'),
+    sizingEnum: 'NORMAL',
+    freebiePromoId: id,
+    freebiePromoIds: [id],
+    isShow: false,
+  };
+  switch (id) {
+    case ENDED_FREEBIE_PROMO_ID:
+      return {
+        ...base,
+        title: '<b>Promo hadiah sudah berakhir</b>',
+        mainButton: 'LANJUT TANPA HADIAH',
+        freebiePromoName: 'Gratis Minyak Goreng',
+        freebiePromoNames: ['Gratis Minyak Goreng'],
+      };
+    case PAYMENT_FREEBIE_PROMO_ID:
+      return {
+        ...base,
+        title: 'Hadiah tidak berlaku untuk metode pembayaran ini',
+        message: 'Ganti metode pembayaran untuk tetap mendapat hadiah.',
+        mainButton: 'GANTI PEMBAYARAN',
+        secondaryButton: 'Lanjut tanpa hadiah',
+        paymentTypeProblem: true,
+        freebiePromoName: 'Gratis Telur Bayar Online',
+        freebiePromoNames: ['Gratis Telur Bayar Online'],
+      };
+    case TERMS_FREEBIE_PROMO_ID:
+      return {
+        ...base,
+        title: 'Belanjaanmu belum memenuhi syarat hadiah',
+        message: 'Tambah belanjaan untuk tetap mendapat hadiah.',
+        mainButton: 'BELANJA LAGI',
+        secondaryButton: 'Lanjut tanpa hadiah',
+        paymentTypeProblem: false,
+        freebiePromoName: 'Gratis Bayam Belanja 100 Ribu',
+        freebiePromoNames: ['Gratis Bayam Belanja 100 Ribu'],
+      };
+    case UNTITLED_FREEBIE_PROMO_ID:
+      return { ...base, title: '', mainButton: 'OKE', freebiePromoName: 'Gratis Tanpa Judul' };
+    default:
+      return null;
+  }
+}
 
 const asset = (req: DevRequest, name: string) => `${req.origin}/assets/${name}`;
 
@@ -137,16 +190,9 @@ export function homepageProductRoutes(route: RouteFn, ctx: DevApiContext): void 
     const search = (body.rewardSearchParam ?? null) as Record<string, unknown> | null;
     const ids = idList(search ? search.freebiePromoIds : body.freebiePromoIds);
     if (ids === null) return fail(400, 'BAD_REQUEST', '"freebiePromoIds" harus daftar angka');
-    if (!ids.includes(ENDED_FREEBIE_PROMO_ID)) return ok(true);
-    const popup = {
-      title: 'Promo hadiah sudah berakhir',
-      message: 'Hadiah gratis di keranjangmu sudah tidak berlaku. Yuk, cek promo lainnya!',
-      headerImageUrl: asset(req, 'products-not-available.svg'),
-      buttons: [{ text: 'Oke', action: 'close' }],
-      freebiePromoIds: [ENDED_FREEBIE_PROMO_ID],
-      freebiePromoNames: ['Gratis Minyak Goreng'],
-      isShown: false,
-    };
+    // The first failed promotion of the cart answers for all of them.
+    const popup = ids.map((id) => failedFreebiePopup(req, id)).find((p) => p !== null);
+    if (!popup) return ok(true);
     return fail(400, 'FREEBIE_PROMO_ERROR', 'Promo hadiah sudah tidak aktif', JSON.stringify(popup));
   });
 }

@@ -508,7 +508,7 @@ async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean
 
   await runStartupBatch(BATCH_1, batchOneSteps(page, firstStart));
 
-  behind(() => validateCartFreebies(page));
+  behind(() => validateCartFreebies(page, 'products_page'));
   behind(() => fetchDeliveryServiceDisplayConfig(page.warehouseId));
 
   await runStartupBatch(null, batchTwoSteps(page));

@@ -31,9 +31,9 @@ function errorCode(e: unknown): { code: unknown; data: unknown } | null {
 
 /**
  * Checks that the cart's freebie promotions are still active. One that has ended shows its
- * error dialog while the page is mounted; other failures are only logged.
+ * error dialog, under `pageName`, while the page is mounted; other failures are only logged.
  */
-export async function validateCartFreebies(page: CartFreebiePage): Promise<void> {
+export async function validateCartFreebies(page: CartFreebiePage, pageName: string): Promise<void> {
   try {
     await validateFreebiesActive(page.agentLink);
   } catch (e) {
@@ -56,7 +56,7 @@ export async function validateCartFreebies(page: CartFreebiePage): Promise<void>
       proceedWithoutFreebie: () => void dropFailedFreebiePromos(registry.get(CartProvider), model.freebiePromoIds),
       otherAction: () => {},
       analytics: registry.get(AnalyticsService),
-      pageName: 'search_result_page',
+      pageName,
     });
     void recordError(e, {
       message: `Error validate active status, freebie is not active anymore. freebie id: [${model.freebiePromoIds.join(', ')}]`,

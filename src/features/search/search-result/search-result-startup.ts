@@ -97,7 +97,7 @@ export abstract class SearchResultStartupState extends SearchResultQueryState {
 
       await runStartupBatch(BATCH_1, this.batchOneSteps(isFromInitState, write, run));
 
-      void validateCartFreebies(this).catch((e: unknown) => logMessage(String(e)));
+      void validateCartFreebies(this, 'search_result_page').catch((e: unknown) => logMessage(String(e)));
       void Promise.resolve()
         .then(() => fetchDeliveryServiceDisplayConfig(this.sameDayWarehouseId))
         .catch((e: unknown) => logMessage(String(e)));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, homepageReady, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 const ENDED_PROMO = 9001;
@@ -59,23 +59,19 @@ describe('the automatic freebie dialogs', () => {
 
   beforeEach(async () => {
     phone = await openPhone();
-    await skipOnboarding(phone.page);
   });
 
   afterEach(() => phone?.close());
 
   it('on the cart an ended freebie promotion opens the error dialog, and its button drops the promotion', async () => {
     const { page } = phone;
-    await page.addInitScript((cart) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.freebieDataStorage', `s:${cart}`);
-    }, JSON.stringify(endedFreebieCart));
     // Home asks about the cart's freebies too: there it is still running, so the cart page is the
     // one that learns it has ended.
     const stillActive = '**/v1/freebie-promos/validate-active-status';
     await page.route(stillActive, (route) => route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: true } }));
-    await page.goto(`${appUrl()}/`);
+    await signedInHomepage(page);
+    await page.evaluate((cart) => localStorage.setItem('CapacitorStorage.freebieDataStorage', `s:${cart}`), JSON.stringify(endedFreebieCart));
+    await page.reload();
     await homepageReady(page);
     await page.unroute(stillActive);
 
@@ -97,8 +93,7 @@ describe('the automatic freebie dialogs', () => {
 
   it('on Home goods past Rp50.000 bring the congratulation, and the free line shows in the cart', async () => {
     const { page } = phone;
-    await page.goto(`${appUrl()}/`);
-    await homepageReady(page);
+    await signedInHomepage(page);
     const grid = page.getByTestId(GRID);
     await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
     const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();

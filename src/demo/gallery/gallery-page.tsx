@@ -30,6 +30,7 @@ import { gallerySectionsCartPageParts } from './sections-cart-page-parts';
 import { gallerySectionsCartValidation } from './sections-cart-validation';
 import { gallerySectionsPromoChoice } from './sections-promo-choice';
 import { gallerySectionsFreeOil } from './sections-free-oil';
+import { gallerySectionsAutoFreebie } from './sections-auto-freebie';
 import { gallerySectionsReferralWelcome } from './sections-referral-welcome';
 import { gallerySectionsCartBlockers } from './sections-cart-blockers';
 import { gallerySectionsPayment } from './sections-payment';
@@ -75,6 +76,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsOrderRows,
     ...gallerySectionsPromoConflict,
     ...gallerySectionsFreeOil,
+    ...gallerySectionsAutoFreebie,
     ...gallerySectionsReferralWelcome,
   ];
   return (

@@ -1,16 +1,11 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
+import { decodeEnvelope } from '../../models/base-response';
 import { StickyVoucherDto, type StickyVoucherResponse } from '../../models/promo/sticky-voucher-dto';
 import {
-  FreebieRewardDto,
   freebiePromoIdPathSegment,
   freebieRewardResponseFromJson,
   type FreebieRewardResponse,
 } from '../../models/promo/freebie-reward';
-import {
-  activeStatusResponseFromJson,
-  type FreebieActiveStatusResponse,
-} from '../../models/promo/promo-active-status';
 import { pathSegment } from '../http/path-segment';
 import { nativeHttpRequest } from '../http/native-bridge';
 import {
@@ -49,23 +44,6 @@ export class PromoApi {
   }
 
   /**
-   * POST "/v1/freebie-promos/validate-active-status": succeeds while every named freebie promotion
-   * is still active; the server refuses with "FREEBIE_PROMO_ERROR" otherwise.
-   */
-  async validateFreebiesActive(body: { agentUniqueLink: string; freebiePromoIds: number[] }): Promise<void> {
-    await this.client.post<unknown>('/v1/freebie-promos/validate-active-status', body);
-  }
-
-  /**
-   * POST "/v1/freebie-promos/validate-active-status" with the cart page's body: the freebie
-   * promotions named in its search parameters; a refused request carries the failure popup.
-   */
-  async validateFreebieActiveStatus(request: object): Promise<FreebieActiveStatusResponse> {
-    const reply = await this.client.post<unknown>('/v1/freebie-promos/validate-active-status', request);
-    return activeStatusResponseFromJson(reply.data);
-  }
-
-  /**
    * POST "/v1/freebie-promos/{id}/get-reward": claims the reward of one freebie promotion for the
    * cart described by `request`. Only a whole-number id reaches the path; any other is refused
    * before anything is sent.
@@ -75,17 +53,6 @@ export class PromoApi {
     if (segment === null) throw new RangeError('A freebie promo id must be a whole number');
     const reply = await this.client.post<unknown>(`/v1/freebie-promos/${segment}/get-reward`, request);
     return freebieRewardResponseFromJson(reply.data);
-  }
-
-  /**
-   * POST "/v1/freebie-promos/safe-get-reward": the rewards the cart described by `request`
-   * earns now, one per freebie promotion.
-   */
-  async safeGetReward(request: object): Promise<BaseResponse<FreebieRewardDto[]>> {
-    const reply = await this.client.post<unknown>('/v1/freebie-promos/safe-get-reward', request);
-    return decodeEnvelope(reply.data, (d) =>
-      Array.isArray(d) ? d.map((r) => FreebieRewardDto.fromJson(r)) : [],
-    );
   }
 
   /*

@@ -13,11 +13,6 @@ export class PromoRepository extends Repository {
     super();
   }
 
-  /** Fails with `ApiException` when a freebie promotion of the cart is no longer active. */
-  validateFreebiesActive(agentUniqueLink: string, freebiePromoIds: number[]): Promise<void> {
-    return this.send(() => this.api.validateFreebiesActive({ agentUniqueLink, freebiePromoIds }));
-  }
-
   fetchFreeOilProducts(request: FreeOilRequest): Promise<FreeOilProductsResponse> {
     return this.send(
       () => this.api.fetchFreeOilProducts(request),

@@ -34,13 +34,14 @@ function heldCart(): CartProvider {
 function check(carts: CartProvider, data: FreebieRewardDto[] | null) {
   const safeGetReward = vi.fn(async (_body: unknown) => ({ message: null, code: null, data }));
   const run = fetchAutoFreebieRewards('real-time-check', {
-    promoApi: { safeGetReward } as never,
+    floatingCartApi: { safeGetReward } as never,
     cart: carts.cart,
     specialCart: carts.specialCart,
     specialPriceCart: carts.specialPriceCart,
     freebies: carts,
     deliveryDate: null,
     address: null,
+    sameDayDeliveryVariant: '',
     agentLink: '',
     phoneNumber: '',
   });

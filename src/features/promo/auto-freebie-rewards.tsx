@@ -1,9 +1,16 @@
-import type { PromoApi } from '../../api/promo/promo-api';
+import type { ServiceRegistry } from '../../platform/registry';
+import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
+import { FloatingCartApi } from '../../api/cart/floating-cart-api';
+import type { FloatingCartRepository } from '../../api/cart/floating-cart-repository';
 import type { AddressDTO } from '../../models/address/address';
 import type { Cart, SpecialCart } from '../../models/cart/cart';
-import type { CartProvider } from '../cart';
 import type { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
 import { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
+import type { FreebieRewardDto } from '../../models/promo/freebie-reward';
+import { getSelectedAddress } from '../address';
+import { CartProvider } from '../cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
 import { buildFreebieRewardRequest } from './freebie-reward-request';
 import { NetworkImage, PageImageProvider, type ImageProvider } from '../../ui/images/page-image-provider';
 import { textStyle } from '../../ui/theme/text-styles';
@@ -34,21 +41,73 @@ export type FreebieRewardHolder = Pick<
   | 'addFreebieProducts'
   | 'addFreebiePromoId'
   | 'freebiePromoIdsInCart'
-  | 'checkedFreebiePromoIds'
   | 'checkedFreebiePromoNames'
+  | 'checkedFreebiePromoIds'
 >;
 
 /** The carts and shopper values the reward check is asked with. */
 export interface AutoFreebieRewardInput {
-  readonly promoApi: Pick<PromoApi, 'safeGetReward'>;
+  readonly floatingCartApi: Pick<FloatingCartApi, 'safeGetReward'>;
+  /** When given the check goes through it, over the native bridge when that is there. */
+  readonly floatingCartRepository?: Pick<FloatingCartRepository, 'safeGetReward'>;
   readonly cart: Cart;
   readonly specialCart: SpecialCart;
   readonly specialPriceCart: Cart;
   readonly freebies: FreebieRewardHolder;
   readonly deliveryDate: DeliveryDateOption | null;
   readonly address: AddressDTO | null;
+  /** The same-day variant held for the address; empty when there is none. */
+  readonly sameDayDeliveryVariant: string;
   readonly agentLink: string;
   readonly phoneNumber: string;
+}
+
+/** The shopper a page checks for: its partner link and the buyer's phone. */
+export interface FreebieShopper {
+  readonly agentLink: string;
+  readonly phoneNumber: string;
+}
+
+/**
+ * The reward check's input from the app's holders: the three carts, the selected delivery date
+ * and address, and the same-day variant. Without `shopper` the stored partner link and phone
+ * are used.
+ */
+export async function autoFreebieRewardInput(
+  reg: ServiceRegistry,
+  shopper?: FreebieShopper,
+): Promise<AutoFreebieRewardInput> {
+  const carts = reg.get(CartProvider);
+  const date = reg.get(DeliveryScheduleProvider).selectedDateOption;
+  const who = shopper ?? (await storedShopper());
+  return {
+    floatingCartApi: reg.get(FloatingCartApi),
+    cart: carts.cart,
+    specialCart: carts.specialCart,
+    specialPriceCart: carts.specialPriceCart,
+    freebies: carts,
+    deliveryDate: date?.deliveryDate ? date : null,
+    address: await getSelectedAddress().catch(() => null),
+    sameDayDeliveryVariant: reg.get(DeliveryServiceProvider).sameDayWarehouse?.sameDayDeliveryVariant ?? '',
+    agentLink: who.agentLink,
+    phoneNumber: who.phoneNumber,
+  };
+}
+
+async function storedShopper(): Promise<FreebieShopper> {
+  const store = await openKeyValueStore();
+  return { agentLink: getAgentUniqueLink(store) ?? '', phoneNumber: store.getString(StoredKeys.phone) ?? '' };
+}
+
+function rewardPopup(reward: FreebieRewardDto): FreebieRewardPopup {
+  return new FreebieRewardPopup(
+    reward.title ?? '',
+    reward.message ?? '',
+    reward.imageSuccessUrl ?? '',
+    reward.imageSuccessSizing ?? '',
+    reward.freebiePromoName ?? '',
+    reward.freebiePromoId ?? 0,
+  );
 }
 
 /**
@@ -56,13 +115,11 @@ export interface AutoFreebieRewardInput {
  * puts each reward's products into the freebie cart and grants its promotion. Only a promotion
  * that was not already held with every line checked is congratulated. A reply without data or a
  * granted product without its quantity fails the check; the rewards applied before stay.
- * Without the carts nothing is asked and no reward is earned.
  */
 export async function fetchAutoFreebieRewards(
   trigger: string,
-  input?: AutoFreebieRewardInput,
+  input: AutoFreebieRewardInput,
 ): Promise<AutoFreebieRewards> {
-  if (!input) return { rewards: [], checkedFreebiePromoNames: [], checkedFreebiePromoIds: [] };
   const holder = input.freebies;
   const request = buildFreebieRewardRequest({
     trigger,
@@ -72,24 +129,18 @@ export async function fetchAutoFreebieRewards(
     freebiePromoIdsInCart: holder.freebiePromoIdsInCart(),
     deliveryDate: input.deliveryDate,
     address: input.address,
+    sameDayDeliveryVariant: input.sameDayDeliveryVariant,
     agentLink: input.agentLink,
     phoneNumber: input.phoneNumber,
     hideSearchParams: false,
   });
-  const reply = await input.promoApi.safeGetReward(request);
+  const reply = await (input.floatingCartRepository ?? input.floatingCartApi).safeGetReward(request);
   if (!reply.data) throw new Error('Freebie reward reply without data');
   const rewards: FreebieRewardPopup[] = [];
   for (const reward of reply.data) {
     const promoId = reward.freebiePromoId ?? 0;
     const wasComplete = holder.isFreebiePromoChecked(promoId);
-    const popup = new FreebieRewardPopup(
-      reward.title ?? '',
-      reward.message ?? '',
-      reward.imageSuccessUrl ?? '',
-      reward.imageSuccessSizing ?? '',
-      reward.freebiePromoName ?? '',
-      promoId,
-    );
+    const popup = rewardPopup(reward);
     const products = reward.products;
     const unsized = products.find((p) => p.availableQuantity === null || p.availableQuantity === undefined);
     if (unsized) throw new Error(`Freebie reward product ${unsized.productDTO?.skuId ?? ''} without availableQuantity`);

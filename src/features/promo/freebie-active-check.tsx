@@ -1,7 +1,8 @@
 import { registry } from '../../platform/registry';
 import type { NavigatorState } from '../../platform/navigator';
 import { showDialog } from '../../platform/modal';
-import { PromoRepository } from '../../api/promo/promo-repository';
+import type { FloatingCartRepository } from '../../api/cart/floating-cart-repository';
+import type { FreebieActiveStatusResponse } from '../../models/promo/promo-active-status';
 import type { FreebiePromoErrorPopupDto } from '../../models/promo/freebie-promo-error';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { PrimaryButton } from '../../ui/buttons/preset-buttons';
@@ -19,21 +20,21 @@ import {
 } from './auto-freebie-events';
 import { sanitizeHtml, TEXT_FORMATTING_TAGS } from '../../ui/format/sanitize-html';
 import { CartProvider } from '../cart';
-
-/** The freebie promotions in the cart. */
-function cartFreebiePromoIds(): number[] {
-  const cart = registry.get(CartProvider).freebieCart;
-  const ids = new Set<number>(cart.products.keys());
-  for (const id of cart.freebiePromoIds) if (id !== null) ids.add(id);
-  return [...ids];
-}
+import { buildFreebieActiveStatusRequest } from './freebie-reward-request';
 
 /**
- * Asks whether the freebie promotions of the cart are all still active for the partner; fails
- * with the server's `ApiException` ("FREEBIE_PROMO_ERROR") when one is not.
+ * Asks whether the freebie promotions granted to the cart all still run for the partner; fails
+ * with the server's `ApiException` ("FREEBIE_PROMO_ERROR") when one has ended. A cart without
+ * freebie promotions asks nothing and answers none.
  */
-export async function validateFreebiesActive(agentLink: string): Promise<void> {
-  await registry.get(PromoRepository).validateFreebiesActive(agentLink, cartFreebiePromoIds());
+export async function validateFreebiesActive(
+  agentUniqueLink: string,
+  buyerPhoneNumber: string,
+  repository: Pick<FloatingCartRepository, 'validateFreebieActiveStatus'>,
+  freebies: Pick<CartProvider, 'freebiePromoIdsInCart'> = registry.get(CartProvider),
+): Promise<FreebieActiveStatusResponse | null> {
+  const body = buildFreebieActiveStatusRequest(freebies.freebiePromoIdsInCart(), agentUniqueLink, buyerPhoneNumber);
+  return body ? repository.validateFreebieActiveStatus(body) : null;
 }
 
 /** The freebie cart operations that drop the promotions of a failed freebie. */

@@ -1,26 +1,16 @@
 import type { AddressDTO } from '../../models/address/address';
 import type { Cart, SpecialCart } from '../../models/cart/cart';
-import type { Product } from '../../models/catalog/product';
 import type { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
+import { OrderProductRequest } from '../../models/delivery/order-product-request';
 import type { JsonObject } from '../../models/json';
 import {
-  freebiePromoValidationParams,
-  type FreebiePromoValidationParams,
-} from '../../models/promo/selectable-freebie-validation-request';
+  rewardSearchParam,
+  type FreebieRewardRequest,
+} from '../../models/promo/freebie-reward-request';
+import { freebiePromoValidationParams } from '../../models/promo/selectable-freebie-validation-request';
+import { deliveryServiceTypeOf } from '../cart';
 
-/** What the freebie reward endpoints are asked with; every key is written, unset ones as null. */
-export interface FreebieRewardRequest {
-  rewardSearchParam: {
-    isActive: boolean | null;
-    isPreAddedItem: boolean | null;
-    isRealTimeChecked: boolean | null;
-    isHiddenReward: boolean | null;
-    freebiePromoIds: number[] | null;
-    excludedFreebiePromoIds: number[] | null;
-  };
-  freebiePromoValidation: FreebiePromoValidationParams;
-  orderProductRequestDTO: JsonObject[] | null;
-}
+export type { FreebieRewardRequest };
 
 /** The carts and shopper values a freebie reward request is built from. */
 export interface FreebieRewardRequestInput {
@@ -33,25 +23,12 @@ export interface FreebieRewardRequestInput {
   freebiePromoIdsInCart: readonly number[];
   deliveryDate: DeliveryDateOption | null;
   address: AddressDTO | null;
+  /** The same-day variant held for the address; empty when there is none. */
+  sameDayDeliveryVariant: string;
   agentLink: string;
   phoneNumber: string;
   /** Hides the search parameters (every key null): a claim asks for one named promotion only. */
   hideSearchParams: boolean;
-}
-
-function orderLine(
-  product: Product,
-  quantity: number,
-  quantityPriceBefore: number,
-  isSpecialPrice: boolean,
-): JsonObject {
-  return {
-    productId: product.productDTO?.id ?? null,
-    skuId: product.productDTO?.skuId ?? null,
-    quantity,
-    quantityPriceBefore,
-    isSpecialPrice,
-  };
 }
 
 /**
@@ -66,14 +43,7 @@ export function buildFreebieActiveStatusRequest(
 ): FreebieRewardRequest | null {
   if (freebiePromoIds.length === 0) return null;
   return {
-    rewardSearchParam: {
-      isActive: null,
-      isPreAddedItem: null,
-      isRealTimeChecked: null,
-      isHiddenReward: null,
-      freebiePromoIds: [...freebiePromoIds],
-      excludedFreebiePromoIds: null,
-    },
+    rewardSearchParam: rewardSearchParam({ freebiePromoIds: [...freebiePromoIds] }),
     freebiePromoValidation: freebiePromoValidationParams({
       agentUniqueLink: agentLink,
       buyerPhoneNumber: phoneNumber,
@@ -83,16 +53,30 @@ export function buildFreebieActiveStatusRequest(
   };
 }
 
+/** The delivery keys of the request for a chosen date; the date needs the address it goes to. */
+function deliveryValues(input: FreebieRewardRequestInput) {
+  const date = input.deliveryDate?.deliveryDate ?? null;
+  if (!date) return {};
+  if (!input.address) throw new Error('A delivery date is selected without a selected address');
+  const serviceType = deliveryServiceTypeOf(date);
+  return {
+    deliveryDate: date,
+    deliveryServiceType: serviceType,
+    mapAddressLat: input.address.latitude,
+    mapAddressLong: input.address.longitude,
+    ...(serviceType === 'SAME_DAY_DELIVERY' ? { sameDayDeliveryVariant: input.sameDayDeliveryVariant } : {}),
+  };
+}
+
 /**
- * The request body of a freebie reward check or claim: the search parameters, the cart totals
- * with the shopper's partner, phone and district, the delivery choice when one is made, and the
- * checked regular lines followed by the special-offer lines.
+ * The request body of a freebie reward check or claim: the search parameters, the totals of all
+ * three carts with the shopper's partner, phone and district, the delivery choice when one is
+ * made, and the checked regular lines followed by the special-offer lines. Special-price lines
+ * count in the totals only.
  */
 export function buildFreebieRewardRequest(input: FreebieRewardRequestInput): FreebieRewardRequest {
   const hidden = input.hideSearchParams;
-  const inCart = [...input.freebiePromoIdsInCart];
   const carts = [input.cart, input.specialCart, input.specialPriceCart];
-  const date = input.deliveryDate?.deliveryDate ?? null;
   const validation = freebiePromoValidationParams({
     agentUniqueLink: input.agentLink,
     buyerPhoneNumber: input.phoneNumber,
@@ -100,31 +84,27 @@ export function buildFreebieRewardRequest(input: FreebieRewardRequestInput): Fre
     totalPurchase: carts.reduce((sum, c) => sum + (c.totalPrice || 0), 0),
     totalPriceBefore: carts.reduce((sum, c) => sum + (c.totalPriceBefore || 0), 0),
     districtName: input.address?.districtName ?? null,
-    ...(date
-      ? {
-          deliveryDate: date,
-          deliveryServiceType: input.deliveryDate?.deliveryServiceType ?? 'NEXT_DAY_DELIVERY',
-          mapAddressLat: input.address?.latitude ?? null,
-          mapAddressLong: input.address?.longitude ?? null,
-        }
-      : {}),
+    ...deliveryValues(input),
   });
   const lines: JsonObject[] = [];
   for (const line of input.cart.products.values()) {
-    if (line.checked) lines.push(orderLine(line.product, line.quantity, line.quantityPriceBefore, false));
+    if (!line.checked) continue;
+    const values = { quantity: line.quantity, quantityPriceBefore: line.quantityPriceBefore };
+    lines.push(OrderProductRequest.fromProduct(line.product, values).toJson());
   }
   for (const line of input.specialCart.products.values()) {
-    lines.push(orderLine(line.product, line.quantity, 0, true));
+    lines.push(OrderProductRequest.fromProduct(line.product, { quantity: line.quantity, isSpecialPrice: true }).toJson());
   }
+  const trigger = input.trigger;
   return {
-    rewardSearchParam: {
-      isActive: hidden ? null : true,
-      isPreAddedItem: !hidden && input.trigger === 'pre-add-item' ? true : null,
-      isRealTimeChecked: !hidden && input.trigger === 'real-time-check' ? true : null,
-      isHiddenReward: null,
-      freebiePromoIds: null,
-      excludedFreebiePromoIds: hidden ? null : inCart,
-    },
+    rewardSearchParam: hidden
+      ? rewardSearchParam()
+      : rewardSearchParam({
+          isActive: true,
+          isPreAddedItem: trigger === 'pre-add-item' ? true : null,
+          isRealTimeChecked: trigger === 'real-time-check' ? true : null,
+          excludedFreebiePromoIds: [...input.freebiePromoIdsInCart],
+        }),
     freebiePromoValidation: validation,
     orderProductRequestDTO: lines,
   };

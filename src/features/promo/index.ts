@@ -106,6 +106,7 @@ export {
   isSpecialPricePromo,
 } from './promo-texts';
 export {
+  autoFreebieRewardInput,
   fetchAutoFreebieRewards,
   openAutoFreebieCongratsDialog,
   preloadFreebieDialogImage,

@@ -6,6 +6,7 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import { PageImageProvider, type ImageProvider } from '../../ui/images/page-image-provider';
 import {
+  autoFreebieRewardInput,
   fetchAutoFreebieRewards,
   openAutoFreebieCongratsDialog,
   type AutoFreebieRewardInput,
@@ -27,18 +28,24 @@ export interface FreebieCheckServices {
   recordError(error: unknown, message: string): void;
 }
 
+const NO_REWARDS: AutoFreebieRewards = { rewards: [], checkedFreebiePromoNames: [], checkedFreebiePromoIds: [] };
+
 /**
  * The check's services on `page`: the success dialog's header image is asked for under
- * `imageTag`; `rewardInput` gives the carts and shopper values the check is asked with.
+ * `imageTag`; `rewardInput` gives the carts and shopper values the check is asked with (the
+ * app's holders and the stored shopper unless given), none when there is no cart to check.
  */
 export function freebieCheckServices(
   context: BuildContext,
   page: string,
   imageTag: string,
-  rewardInput: () => Promise<AutoFreebieRewardInput | undefined> = async () => undefined,
+  rewardInput: () => Promise<AutoFreebieRewardInput | undefined> = () => autoFreebieRewardInput(context.registry),
 ): FreebieCheckServices {
   return {
-    fetchRewards: async (trigger) => fetchAutoFreebieRewards(trigger, await rewardInput()),
+    fetchRewards: async (trigger) => {
+      const input = await rewardInput();
+      return input ? fetchAutoFreebieRewards(trigger, input) : NO_REWARDS;
+    },
     trackEvent: (name, properties) => void registry.get(AnalyticsService).trackEvent(name, properties),
     preloadImage: async (url) => {
       const image = new PageImageProvider(url, imageTag);

@@ -45,6 +45,16 @@ export class FreebieRewardDto {
   }
 }
 
+/** The reply of the freebie reward check: the envelope around every reward the cart earns now. */
+export type SafeFreebieRewardResponse = BaseResponse<FreebieRewardDto[]>;
+
+export function safeFreebieRewardResponseFromJson(json: unknown): SafeFreebieRewardResponse {
+  return decodeEnvelope(json, (data) => {
+    if (!Array.isArray(data)) throw new TypeError('"data" should be a list of rewards');
+    return data.map((r) => FreebieRewardDto.fromJson(r));
+  });
+}
+
 /** The reply of a freebie reward claim: the envelope around one reward. */
 export type FreebieRewardResponse = BaseResponse<FreebieRewardDto>;
 

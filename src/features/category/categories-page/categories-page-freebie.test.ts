@@ -5,7 +5,7 @@ import { Debouncer } from '../../../platform/debouncer';
 import { imageCache } from '../../../platform/image-cache';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { PromoApi } from '../../../api/promo/promo-api';
+import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
 import { Product, ProductDto } from '../../../models/catalog/product';
 import { FreebieRewardDto } from '../../../models/promo/freebie-reward';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
@@ -13,7 +13,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import {
   checkFreebiePromoRealTime,
   showFreebiePromoSuccessDialog,
@@ -47,9 +47,10 @@ beforeEach(() => {
   analytics = registry.register(AnalyticsService, new AnalyticsService());
   registry.register(CartProvider, new CartProvider());
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
+  registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
   registry.register(ToastProvider, { showToast: vi.fn() } as unknown as ToastProvider);
   safeGetReward = vi.fn(async () => ({ message: null, code: null, data: [] }));
-  registry.register(PromoApi, { safeGetReward } as unknown as PromoApi);
+  registry.register(FloatingCartApi, { safeGetReward } as unknown as FloatingCartApi);
   registry.register(FeatureFlagRepository, {
     getAgentFeatureFlagStatus: async () => ({ data: { enabledForAgent: true } }),
   } as unknown as FeatureFlagRepository);

@@ -21,7 +21,12 @@ import {
 } from '../../../ui/images/page-image-provider';
 import type { NavigatorState } from '../../../platform/navigator';
 import { recordError } from '../../../core/logging/log';
-import { fetchAutoFreebieRewards, openAutoFreebieCongratsDialog, trackAutoFreebieCongratsShown } from '../../promo';
+import {
+  autoFreebieRewardInput,
+  fetchAutoFreebieRewards,
+  openAutoFreebieCongratsDialog,
+  trackAutoFreebieCongratsShown,
+} from '../../promo';
 import { ProductCardPlaceholder } from '../../../ui/placeholders/skeletons';
 import { parseHexColor } from '../../../ui/format/format';
 import { argb } from '../../../ui/theme/colors';
@@ -98,7 +103,7 @@ export function registryDrawerServices(
       await analytics.trackEvent(name, properties);
     },
     now: () => new Date(),
-    fetchFreebieRewards: (trigger) => fetchAutoFreebieRewards(trigger),
+    fetchFreebieRewards: async (trigger) => fetchAutoFreebieRewards(trigger, await autoFreebieRewardInput(registry)),
     trackEvent: (name, properties) => void registry.get(AnalyticsService).trackEvent(name, properties),
     showFreebieCongrats: async (reward) => {
       const image = new PageImageProvider(reward.imageSuccessUrl, labels.sectionName);

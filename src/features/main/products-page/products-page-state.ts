@@ -42,7 +42,7 @@ import { FocusNode, TextController } from '../../../ui/widgets/text-input-contro
 import { TabController } from '../../../ui/widgets/tab-controller';
 import { getSelectedAddress, RegionPickerDialogOpener } from '../../address';
 import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import {
   canShowHomepageOverlay,
   hasPendingOverlay,
@@ -1036,6 +1036,7 @@ export class ProductsPageState
       promoApi: this.context.registry.get(PromoApi),
       deliveryDate: this.schedule.selectedDateOption,
       address: await getSelectedAddress(),
+      sameDayDeliveryVariant: this.context.registry.get(DeliveryServiceProvider).sameDayWarehouse?.sameDayDeliveryVariant ?? '',
       agentLink: this.agentLink,
       phoneNumber: this.phone,
     };

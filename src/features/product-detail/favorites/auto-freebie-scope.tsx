@@ -1,17 +1,10 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/page-state';
 import { useBuildContext } from '../../../platform/use-page-state';
-import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { PromoApi } from '../../../api/promo/promo-api';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import { getSelectedAddress } from '../../address';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
 import {
   autoFreebieEventName,
+  autoFreebieRewardInput,
   freebieCheckServices,
-  type AutoFreebieRewardInput,
   type FreebieCheckServices,
 } from '../../promo';
 import type { RealTimeCheck } from './favorites-tab-handlers';
@@ -95,26 +88,6 @@ export function closeAutoFreebieCongrats(scope: AutoFreebieScopeState): Promise<
   return showAutoFreebieCongrats(scope);
 }
 
-/** The carts and shopper values the reward check is asked with. */
-async function rewardInput(context: BuildContext): Promise<AutoFreebieRewardInput | undefined> {
-  const reg = context.registry;
-  if (!reg.isRegistered(PromoApi)) return undefined;
-  const carts = reg.get(CartProvider);
-  const date = reg.get(DeliveryScheduleProvider).selectedDateOption;
-  const store = await openKeyValueStore();
-  return {
-    promoApi: reg.get(PromoApi),
-    cart: carts.cart,
-    specialCart: carts.specialCart,
-    specialPriceCart: carts.specialPriceCart,
-    freebies: carts,
-    deliveryDate: date?.deliveryDate ? date : null,
-    address: await getSelectedAddress().catch(() => null),
-    agentLink: getAgentUniqueLink(store) ?? '',
-    phoneNumber: store.getString(StoredKeys.phone) ?? '',
-  };
-}
-
 /** Wraps a page's content in the freebie check; the builder receives the check to run after adds. */
 export function AutoFreebieScope({
   pageName,
@@ -129,7 +102,7 @@ export function AutoFreebieScope({
     () =>
       new AutoFreebieScopeState(
         pageName,
-        freebieCheckServices(context, pageName, CONGRATS_IMAGE_PAGE, () => rewardInput(context)),
+        freebieCheckServices(context, pageName, CONGRATS_IMAGE_PAGE, () => autoFreebieRewardInput(context.registry)),
         redraw,
       ),
   );

@@ -2,11 +2,12 @@ import { Timer } from '../../../platform/timer';
 import { debounceByKey } from '../../../platform/debouncer';
 import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
-import { PromoApi } from '../../../api/promo/promo-api';
+import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
 import type { Product } from '../../../models/catalog/product';
 import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
 import { getSelectedAddress } from '../../address';
 import { cartTypeOf, PRICE_BEFORE } from '../../cart';
+import { DeliveryServiceProvider } from '../../delivery';
 import {
   ATC_PROMO_VALIDATION_ABORT,
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
@@ -45,17 +46,18 @@ export interface CarouselBuyOptions {
 async function rewardInput(sheet: DetailSheet): Promise<AutoFreebieRewardInput | undefined> {
   const cart = sheet.cart;
   const registry = sheet.context.registry;
-  if (!cart || !registry.isRegistered(PromoApi)) return undefined;
+  if (!cart) return undefined;
   const store = await openKeyValueStore();
   const date = sheet.schedule?.selectedDateOption ?? null;
   return {
-    promoApi: registry.get(PromoApi),
+    floatingCartApi: registry.get(FloatingCartApi),
     cart: cart.cart,
     specialCart: cart.specialCart,
     specialPriceCart: cart.specialPriceCart,
     freebies: cart,
     deliveryDate: date?.deliveryDate ? date : null,
     address: await getSelectedAddress().catch(() => null),
+    sameDayDeliveryVariant: registry.get(DeliveryServiceProvider).sameDayWarehouse?.sameDayDeliveryVariant ?? '',
     agentLink: getAgentUniqueLink(store) ?? '',
     phoneNumber: store.getString(StoredKeys.phone) ?? '',
   };

@@ -4,7 +4,8 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { developerLogRecords } from '../../../core/logging/log';
 import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
 import type { HttpClient } from '../../../api/http/http-types';
-import { PromoApi } from '../../../api/promo/promo-api';
+import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
+import { FloatingCartRepository } from '../../../api/cart/floating-cart-repository';
 import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
 import { Product, ProductDto } from '../../../models/catalog/product';
 import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
@@ -66,14 +67,14 @@ describe('the freebie active-status check of the cart', () => {
 
   it('asks nothing for a cart without freebie promotions', async () => {
     const { client, posts } = fakeClient({ data: true });
-    registry.register(PromoApi, new PromoApi(client));
+    registry.register(FloatingCartRepository, new FloatingCartRepository(new FloatingCartApi(client)));
     await checkFreebiesStillActive(host().page);
     expect(posts).toEqual([]);
   });
 
   it('names the granted promotions in the search parameters, with the partner and phone', async () => {
     const { client, posts } = fakeClient({ message: 'OK', code: 'SUCCESS', data: true });
-    registry.register(PromoApi, new PromoApi(client));
+    registry.register(FloatingCartRepository, new FloatingCartRepository(new FloatingCartApi(client)));
     cart.addFreebiePromoId(71);
     cart.addFreebiePromoId(72);
     await checkFreebiesStillActive(host().page);
@@ -113,7 +114,7 @@ describe('the freebie active-status check of the cart', () => {
     { name: 'a failure without a reply', error: new Error('offline'), shown: 0 },
   ])('after $name shows $shown error dialog', async ({ error, shown }) => {
     const { client } = fakeClient(error);
-    registry.register(PromoApi, new PromoApi(client));
+    registry.register(FloatingCartRepository, new FloatingCartRepository(new FloatingCartApi(client)));
     cart.addFreebiePromoId(71);
     const h = host();
     await checkFreebiesStillActive(h.page);

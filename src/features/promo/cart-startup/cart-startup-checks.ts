@@ -1,13 +1,13 @@
 import { registry } from '../../../platform/registry';
 import { developerLog, logMessage, recordError } from '../../../core/logging/log';
 import { ApiException } from '../../../api/http/api-exception';
-import { PromoApi } from '../../../api/promo/promo-api';
+import { FloatingCartRepository } from '../../../api/cart/floating-cart-repository';
 import {
   freebiePromoErrorFromResponse,
   FreebiePromoErrorPopupDto,
 } from '../../../models/promo/freebie-promo-error';
 import type { CartProvider } from '../../cart';
-import { buildFreebieActiveStatusRequest } from '../freebie-reward-request';
+import { validateFreebiesActive } from '../freebie-active-check';
 import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
 import type { Cart } from '../../../models/cart/cart';
 import {
@@ -41,15 +41,14 @@ function refusal(e: unknown): { code: string; data: unknown } | null {
  * every other failure and reply changes nothing.
  */
 export async function checkFreebiesStillActive(host: FreebieStatusHost): Promise<void> {
-  const body = buildFreebieActiveStatusRequest(
-    host.cartProvider.freebiePromoIdsInCart(),
-    host.agentUniqueLink,
-    host.buyerPhone,
-  );
-  if (!body) return;
   try {
-    const reply = await registry.get(PromoApi).validateFreebieActiveStatus(body);
-    if (reply.data === true) logMessage('All freebie applied still active');
+    const reply = await validateFreebiesActive(
+      host.agentUniqueLink,
+      host.buyerPhone,
+      registry.get(FloatingCartRepository),
+      host.cartProvider,
+    );
+    if (reply?.data === true) logMessage('All freebie applied still active');
   } catch (e) {
     const refused = refusal(e);
     if (!refused?.code.startsWith(FREEBIE_PROMO_ERROR)) {

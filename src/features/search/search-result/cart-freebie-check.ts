@@ -2,6 +2,7 @@ import { registry } from '../../../platform/registry';
 import type { BuildContext } from '../../../platform/page-state';
 import { developerLog, recordError } from '../../../core/logging/log';
 import { ApiException } from '../../../api/http/api-exception';
+import { FloatingCartRepository } from '../../../api/cart/floating-cart-repository';
 import { freebiePromoErrorFromResponse } from '../../../models/promo/freebie-promo-error';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { CartProvider } from '../../cart';
@@ -15,6 +16,7 @@ import {
 /** The page that runs the check: the search result page and the homepage's products page. */
 export interface CartFreebiePage {
   readonly agentLink: string;
+  readonly phone: string;
   readonly mounted: boolean;
   readonly context: BuildContext;
 }
@@ -35,7 +37,7 @@ function errorCode(e: unknown): { code: unknown; data: unknown } | null {
  */
 export async function validateCartFreebies(page: CartFreebiePage, pageName: string): Promise<void> {
   try {
-    await validateFreebiesActive(page.agentLink);
+    await validateFreebiesActive(page.agentLink, page.phone, registry.get(FloatingCartRepository));
   } catch (e) {
     const reply = errorCode(e);
     if (reply?.code !== FREEBIE_PROMO_ERROR) {

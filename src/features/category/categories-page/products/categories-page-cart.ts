@@ -1,14 +1,11 @@
 import { registry } from '../../../../platform/registry';
 import type { BuildContext } from '../../../../platform/page-state';
 import { developerLog, recordError } from '../../../../core/logging/log';
-import { PromoApi } from '../../../../api/promo/promo-api';
 import type { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import type { ImageProvider } from '../../../../ui/images/page-image-provider';
-import { getSelectedAddress } from '../../../address';
 import { CartProvider } from '../../../cart';
-import { DeliveryScheduleProvider } from '../../../delivery';
-import { fetchAutoFreebieRewards, trackAutoFreebieCongratsShown } from '../../../promo';
+import { autoFreebieRewardInput, fetchAutoFreebieRewards, trackAutoFreebieCongratsShown } from '../../../promo';
 import { preloadFreebieRewardImage } from './pending-freebie-reward';
 
 const REAL_TIME_CHECK = 'real-time-check';
@@ -46,20 +43,11 @@ export interface FreebieQueueHost {
  */
 export async function checkFreebiePromoRealTime(host: FreebieQueueHost): Promise<void> {
   try {
-    const reg = host.context.registry;
-    const carts = reg.get(CartProvider);
-    const schedule = reg.get(DeliveryScheduleProvider);
-    const result = await fetchAutoFreebieRewards(REAL_TIME_CHECK, {
-      promoApi: registry.get(PromoApi),
-      cart: carts.cart,
-      specialCart: carts.specialCart,
-      specialPriceCart: carts.specialPriceCart,
-      freebies: carts,
-      deliveryDate: schedule.selectedDateOption?.deliveryDate ? schedule.selectedDateOption : null,
-      address: await getSelectedAddress().catch(() => null),
+    const input = await autoFreebieRewardInput(host.context.registry, {
       agentLink: host.agentUniqueLink ?? '',
       phoneNumber: host.customerPhone,
     });
+    const result = await fetchAutoFreebieRewards(REAL_TIME_CHECK, input);
     const [first, ...rest] = result.rewards;
     if (first === undefined) return;
     void registry.get(AnalyticsService).trackEvent('auto_freebie_real_time_add', {

@@ -114,6 +114,7 @@ function bannerHost(getFreebieReward: (id: number, request: object) => Promise<F
       promoApi: api,
       deliveryDate: null,
       address: null,
+      sameDayDeliveryVariant: '',
       agentLink: 'Jgy6',
       phoneNumber: '628123',
     }),
@@ -264,7 +265,7 @@ describe('freebie promo id in the request path', () => {
     { id: null, sent: null },
   ])('$id', async ({ id, sent }) => {
     const api = { getFreebieReward: vi.fn(async () => reward()) };
-    const claim = { promoApi: api, deliveryDate: null, address: null, agentLink: '', phoneNumber: '' };
+    const claim = { promoApi: api, deliveryDate: null, address: null, sameDayDeliveryVariant: '', agentLink: '', phoneNumber: '' };
     await fetchFreebieReward(id, carts(), claim);
     if (sent === null) expect(api.getFreebieReward).not.toHaveBeenCalled();
     else expect(api.getFreebieReward).toHaveBeenCalledWith(sent, expect.anything());

@@ -38,6 +38,8 @@ export interface FreebieRewardClaim {
   readonly promoApi: Pick<PromoApi, 'getFreebieReward'>;
   readonly deliveryDate: DeliveryDateOption | null;
   readonly address: AddressDTO | null;
+  /** The same-day variant held for the address; empty when there is none. */
+  readonly sameDayDeliveryVariant: string;
   readonly agentLink: string;
   readonly phoneNumber: string;
 }
@@ -62,6 +64,7 @@ export async function fetchFreebieReward(
     freebiePromoIdsInCart: carts.freebieCart.freebiePromoIds.filter((v): v is number => v !== null),
     deliveryDate: claim.deliveryDate,
     address: claim.address,
+    sameDayDeliveryVariant: claim.sameDayDeliveryVariant,
     agentLink: claim.agentLink,
     phoneNumber: claim.phoneNumber,
     hideSearchParams: true,

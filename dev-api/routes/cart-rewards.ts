@@ -1,5 +1,6 @@
 import { fail, ok, SUCCESS_CODE, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
+import { materialise } from './products';
 
 type ProductJson = Record<string, unknown>;
 
@@ -16,6 +17,9 @@ export const AUTO_FREEBIE_PROMO_ID = 601;
 /** From this basket a second freebie is earned too, so a check answers two rewards. */
 export const SECOND_FREEBIE_THRESHOLD = 200_000;
 export const SECOND_FREEBIE_PROMO_ID = 602;
+/** Two units of this SKU earn a bonus announced with a full-page picture. */
+export const FULL_PAGE_BONUS_SKU = 'SKU-SUSU-UHT-COKELAT';
+export const FULL_PAGE_BONUS_PROMO_ID = 603;
 
 const rupiah = (n: number) => `Rp${Math.round(n).toLocaleString('id-ID')}`;
 
@@ -100,36 +104,85 @@ export function cartRewardRoutes(route: RouteFn, ctx: DevApiContext): void {
     });
   });
 
-  // The real-time freebie check: one reward once the basket reaches the threshold, two from the second.
+  /**
+   * The automatic freebie check. From the first threshold the cart earns a free Bayam Hijau, from
+   * the second a free Telur too, and two units of Susu UHT earn a free Roti Tawar shown as a
+   * full-page picture. Each product's availableQuantity is the granted quantity. The promotions
+   * the cart already holds (excludedFreebiePromoIds) are not granted again.
+   */
   route('POST', '/v1/freebie-promos/safe-get-reward', (req) => {
     const basket = postedBasket(req, 'orderProductRequestDTO', products);
     if ('error' in basket) return basket.error;
-    if (basket.total < FREEBIE_REWARD_THRESHOLD) return ok([]);
-    const image = `${req.origin}/assets/homepage_banner_1.svg`;
-    const rewards = [
-      {
-        title: 'Selamat! Kamu dapat hadiah',
-        message: `Belanjamu sudah ${rupiah(FREEBIE_REWARD_THRESHOLD)}: Bayam Hijau gratis untukmu.`,
-        freebiePromoId: AUTO_FREEBIE_PROMO_ID,
-        badgeRewardUrl: image,
-        imageSuccessUrl: image,
-        imageSuccessSizing: 'HALF_PAGE',
-        freebiePromoName: 'Gratis Bayam Belanja 50 Ribu',
-        products: [],
-      },
-    ];
-    if (basket.total >= SECOND_FREEBIE_THRESHOLD) {
-      rewards.push({
-        title: 'Hadiah kedua untukmu',
-        message: `Belanjamu sudah ${rupiah(SECOND_FREEBIE_THRESHOLD)}: Telur Ayam Negeri gratis juga.`,
-        freebiePromoId: SECOND_FREEBIE_PROMO_ID,
-        badgeRewardUrl: image,
-        imageSuccessUrl: image,
-        imageSuccessSizing: 'HALF_PAGE',
-        freebiePromoName: 'Gratis Telur Belanja 200 Ribu',
-        products: [],
-      });
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const search = (typeof body.rewardSearchParam === 'object' && body.rewardSearchParam !== null
+      ? body.rewardSearchParam
+      : {}) as Record<string, unknown>;
+    const excluded = new Set(Array.isArray(search.excludedFreebiePromoIds) ? search.excludedFreebiePromoIds : []);
+    const lines = linesOf(body.orderProductRequestDTO) as PostedLine[];
+    const assets = `${req.origin}/assets`;
+    const granted = (sku: string, quantity: number) => {
+      const product = products.find((p) => (p.productDTO as Record<string, unknown> | undefined)?.skuId === sku);
+      return { ...JSON.parse(materialise(JSON.stringify(product), req, ctx.now())), availableQuantity: quantity };
+    };
+    const reward = (r: {
+      id: number;
+      name: string;
+      title: string;
+      message: string;
+      image: string;
+      sizing: string;
+      products: ProductJson[];
+    }) => ({
+      title: r.title,
+      message: r.message,
+      freebiePromoId: r.id,
+      badgeRewardUrl: `${assets}/freebie-badge.svg`,
+      imageSuccessUrl: `${assets}/${r.image}`,
+      imageSuccessSizing: r.sizing,
+      freebiePromoName: r.name,
+      products: r.products,
+    });
+    const rewards = [];
+    if (basket.total >= FREEBIE_REWARD_THRESHOLD) {
+      rewards.push(
+        reward({
+          id: AUTO_FREEBIE_PROMO_ID,
+          name: 'Gratis Bayam Belanja 50 Ribu',
+          title: 'Selamat! Kamu dapat <b>hadiah</b>',
+          message: `Belanjamu sudah ${rupiah(FREEBIE_REWARD_THRESHOLD)}: Bayam Hijau gratis untukmu.`,
+          image: 'freebie-bayam-success.svg',
+          sizing: 'HALF_PAGE',
+          products: [granted('SKU-BAYAM-HIJAU', 1)],
+        }),
+      );
     }
-    return ok(rewards);
+    if (basket.total >= SECOND_FREEBIE_THRESHOLD) {
+      rewards.push(
+        reward({
+          id: SECOND_FREEBIE_PROMO_ID,
+          name: 'Gratis Telur Belanja 200 Ribu',
+          title: 'Hadiah kedua untukmu',
+          message: `Belanjamu sudah ${rupiah(SECOND_FREEBIE_THRESHOLD)}: Telur Ayam Negeri gratis juga.`,
+          image: 'freebie-bayam-success.svg',
+          sizing: 'HALF_PAGE',
+          products: [granted('SKU-TELUR-AYAM-NEGERI', 1)],
+        }),
+      );
+    }
+    const bonusUnits = lines.filter((l) => l.skuId === FULL_PAGE_BONUS_SKU).reduce((n, l) => n + l.quantity, 0);
+    if (bonusUnits >= 2) {
+      rewards.push(
+        reward({
+          id: FULL_PAGE_BONUS_PROMO_ID,
+          name: 'Beli 2 Susu UHT Gratis Roti',
+          title: 'Roti Tawar gratis',
+          message: 'Kamu membeli 2 Susu UHT Cokelat.',
+          image: 'freebie-susu-full-page.svg',
+          sizing: 'FULL_PAGE',
+          products: [granted('SKU-ROTI-TAWAR', 1)],
+        }),
+      );
+    }
+    return ok(rewards.filter((r) => !excluded.has(r.freebiePromoId)));
   });
 }

@@ -44,10 +44,3 @@ export async function syncAddToCartWithPromoEngine(phoneNumber: string): Promise
     logMessage(`Error syncing add to cart with the promo engine: ${String(e)}`);
   }
 }
-
-/** The event of a freebie check that added freebies, by what ran it; empty for another trigger. */
-export function autoFreebieEventName(trigger: string): string {
-  if (trigger === 'pre-add-item') return 'auto_freebie_pre_add';
-  if (trigger === 'real-time-check') return 'auto_freebie_real_time_add';
-  return '';
-}

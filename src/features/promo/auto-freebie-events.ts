@@ -62,3 +62,29 @@ export function trackAutoFreebieErrorAction(analytics: Analytics, page: string, 
 export function trackAutoFreebieErrorClosed(analytics: Analytics, page: string, popup: ErrorPopup): void {
   sendError(analytics, page, popup, 'closed');
 }
+
+const AUTO_FREEBIE_ADDED_EVENTS: Readonly<Record<string, string>> = {
+  'pre-add-item': 'auto_freebie_pre_add',
+  'real-time-check': 'auto_freebie_real_time_add',
+};
+
+/**
+ * Reports that a freebie check (`trigger` "pre-add-item" or "real-time-check") put freebies into
+ * the cart on `page`, with the promotions of the freebie lines checked now. Another trigger has
+ * no event.
+ */
+export function trackAutoFreebieAdded(
+  analytics: { trackEvent(name: string, properties: Record<string, unknown>): unknown },
+  trigger: string,
+  page: string,
+  freebiePromoNames: readonly string[],
+  freebiePromoIds: readonly number[],
+): void {
+  const name = AUTO_FREEBIE_ADDED_EVENTS[trigger];
+  if (name === undefined) return;
+  void analytics.trackEvent(name, {
+    page,
+    freebiePromoNames: [...freebiePromoNames],
+    freebiePromoIds: [...freebiePromoIds],
+  });
+}

@@ -12,13 +12,13 @@ export {
   type PromoValidationOutcome,
 } from './add-to-cart-validation';
 export {
-  autoFreebieEventName,
   syncAddToCartWithPromoEngine,
   trackAddToCart,
   trackAirbridgeEvent,
 } from './add-to-cart-events';
 export {
   autoFreebieErrorKind,
+  trackAutoFreebieAdded,
   trackAutoFreebieCongratsShown,
   trackAutoFreebieErrorShown,
 } from './auto-freebie-events';

@@ -12,7 +12,7 @@ import {
   type AutoFreebieRewardInput,
   type AutoFreebieRewards,
 } from './auto-freebie-rewards';
-import { trackAutoFreebieCongratsShown } from './auto-freebie-events';
+import { trackAutoFreebieAdded, trackAutoFreebieCongratsShown } from './auto-freebie-events';
 
 const TRIGGER = 'real-time-check';
 
@@ -88,11 +88,13 @@ export class RealTimeFreebieCheck {
       const found = await this.services.fetchRewards(TRIGGER);
       const [current, ...rest] = found.rewards;
       if (current === undefined) return;
-      this.services.trackEvent('auto_freebie_real_time_add', {
-        page: this.settings.page,
-        freebiePromoNames: found.checkedFreebiePromoNames,
-        freebiePromoIds: found.checkedFreebiePromoIds,
-      });
+      trackAutoFreebieAdded(
+        this.services,
+        TRIGGER,
+        this.settings.page,
+        found.checkedFreebiePromoNames,
+        found.checkedFreebiePromoIds,
+      );
       this.pendingFreebieRewards = rest;
       this.currentFreebieReward = current;
       this.onChange?.();

@@ -92,7 +92,6 @@ import {
   showFreebieErrorDialog,
   showFreebieSuccessDialog,
   showNextAutoFreebieSuccess,
-  trackAutoFreebieAdded,
 } from '../promotions/freebie-dialogs';
 import { checkSpecialPricePromosOnEntry } from '../checkout/promo-status';
 import {
@@ -762,12 +761,6 @@ export class CartPageState
     logPreOrderCheckFailure(onFailure, stepName, error);
 
   preOrderCheckFallback = (error: unknown): void => preOrderCheckFallback(this, error);
-
-  trackAutoFreebieAdded = (
-    trigger: string,
-    promoNames: readonly string[],
-    promoIds: readonly number[],
-  ): void => trackAutoFreebieAdded(this, trigger, promoNames, promoIds);
 
   /** Stores a special-price refusal's text under its promotion, for the lines it names. */
   saveSpecialPriceInvalidMessage = async (model: SpecialPricePromoErrorPopupDto | null): Promise<void> => {

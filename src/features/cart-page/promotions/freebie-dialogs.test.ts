@@ -8,7 +8,8 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
 import { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import { showFreebieErrorDialog, showFreebieSuccessDialog, trackAutoFreebieAdded } from './freebie-dialogs';
+import { showFreebieErrorDialog, showFreebieSuccessDialog } from './freebie-dialogs';
+import { trackAutoFreebieAdded } from '../../promo';
 import { fakePromoPage, freebieProduct, grantFreebies } from './promo-testing';
 
 withFreshKeyValueStore();
@@ -103,7 +104,7 @@ describe('the auto-freebie events of the cart', () => {
     { trigger: 'real-time-check', event: 'auto_freebie_real_time_add' },
   ])('a $trigger check sends $event', ({ trigger, event }) => {
     const page = fakePromoPage();
-    trackAutoFreebieAdded(page, trigger, ['Gratis Teh'], [72]);
+    trackAutoFreebieAdded(page.analytics, trigger, 'shopping_cart', ['Gratis Teh'], [72]);
     expect(page.events).toEqual([[event, { page: 'shopping_cart', freebiePromoNames: ['Gratis Teh'], freebiePromoIds: [72] }]]);
   });
 });

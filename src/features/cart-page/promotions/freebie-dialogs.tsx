@@ -1,7 +1,6 @@
 import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
 import {
-  autoFreebieEventName,
   dropFailedFreebiePromos,
   openAutoFreebieCongratsDialog,
   openAutoFreebieErrorDialog,
@@ -71,19 +70,5 @@ export async function showFreebieErrorDialog(
     otherAction: () => {},
     analytics: page.analytics,
     pageName: ERROR_PAGE,
-  });
-}
-
-/** Reports the freebies a check put into the cart, with the promotions of its checked freebie lines. */
-export function trackAutoFreebieAdded(
-  page: Pick<CartPromoHost, 'analytics'>,
-  trigger: string,
-  promoNames: readonly string[],
-  promoIds: readonly number[],
-): void {
-  void page.analytics.trackEvent(autoFreebieEventName(trigger), {
-    page: SUCCESS_PAGE,
-    freebiePromoNames: [...promoNames],
-    freebiePromoIds: [...promoIds],
   });
 }

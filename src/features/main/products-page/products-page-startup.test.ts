@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/registry';
+import { CartProvider } from '../../cart';
 import type { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
 import { developerLogRecords } from '../../../core/logging/log';
 import { CatalogQueryProvider } from '../../catalog';
@@ -273,6 +274,8 @@ describe('freebie validation between batches 1 and 2', () => {
         }),
     );
     const page = mountedProductsPage();
+    // Only a cart holding a freebie promotion asks whether it still runs.
+    await registry.get(CartProvider).addFreebiePromoId(9001);
     const push = vi.fn(async () => undefined);
     Object.assign(page.context.navigator, { push });
     await page.init(true);

@@ -44,7 +44,6 @@ import {
   takeOverArrivalValues,
 } from '../../home';
 import {
-  checkFreebiePromo,
   loadFreeOilData,
   VoucherProvider,
 } from '../../promo';
@@ -92,6 +91,8 @@ export interface ProductsPageStartupHost extends ProductsPageHost {
   checkCoachmarkOnRefresh(): Promise<void>;
   startOngoingOrderListening(): void;
   attachTabListeners(): void;
+  /** The page's automatic freebie check for the trigger ("pre-add-item", "real-time-check"). */
+  checkFreebiePromos(trigger: string): Promise<void>;
 }
 
 // Steps of the start-up that are the homepage's own.
@@ -358,7 +359,7 @@ export function batchFourSteps(page: ProductsPageStartupHost): StartupStep[] {
     started('loadThematicWidgets', () => page.loadThematicWidgets()),
     started('_loadReferralData', () => page._loadReferralData()),
     started('_loadUpsellText', () => page._loadUpsellText(true)),
-    { label: null, mode: 'started', run: () => checkFreebiePromo('pre-add-item') },
+    { label: null, mode: 'started', run: () => page.checkFreebiePromos('pre-add-item') },
     products,
   ];
 }

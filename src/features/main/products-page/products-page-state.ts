@@ -56,7 +56,6 @@ import type { OngoingOrder } from '../../../models/orders/ongoing-order';
 import { CartPageArguments } from '../../cart-page';
 import {
   applyStickyVoucherOnProductsPage,
-  checkFreebiePromo,
   FreeOilProductsProvider,
   loadFreeOilData,
   VoucherProvider,
@@ -122,6 +121,7 @@ import * as popupActions from './popups/products-page-popup-actions';
 import * as cheapRedemption from './popups/cheap-redemption-claim';
 import * as callbacks from './grid/products-page-callbacks';
 import { applyPromoBeforeAddToCart, type FreebieRewardClaim } from './popups/products-page-freebie-promo';
+import { checkFreebiePromos } from './popups/products-page-auto-freebie';
 import * as freebieDialogs from './popups/products-page-freebie-dialogs';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
 import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
@@ -457,7 +457,7 @@ export class ProductsPageState
     this.scrollOffset = this.track(new ValueNotifier(0));
     this.inputs.refreshHook3.callback = () => this.reloadProductsOnPageSignal();
     this.inputs.refreshHook1.callback = () => this.loadThematicWidgets();
-    this.inputs.refreshHook2.callback = () => checkFreebiePromo('pre-add-item');
+    this.inputs.refreshHook2.callback = () => this.checkFreebiePromos('pre-add-item');
     this.inputs.refreshHook4.callback = () =>
       Promise.all([this._loadUserData(), this._loadCustomerLumbiraCoinData()]);
     this.listen(this.normalFocusNode, this.onRestingFocusChange);
@@ -761,7 +761,7 @@ export class ProductsPageState
       );
       behind(this.loadSingleExperimentVariant());
       behind(loadFreeOilData(this));
-      behind(checkFreebiePromo('pre-add-item'));
+      behind(this.checkFreebiePromos('pre-add-item'));
       behind(this._loadUserData());
       behind(this._loadHomepageLayouts());
       behind(this.loadThematicWidgets());
@@ -1028,6 +1028,7 @@ export class ProductsPageState
   get analyticsPageName(): string {
     return this.pageName;
   }
+  checkFreebiePromos = (trigger: string): Promise<void> => checkFreebiePromos(this, trigger);
   get freebieCarts() {
     return this.cart;
   }

@@ -54,6 +54,8 @@ import { ProductsNotAvailableConfigRepository } from '../../../api/main/products
 import { OrderApi } from '../../../api/orders/order-api';
 import { PromoApi } from '../../../api/promo/promo-api';
 import { PromoRepository } from '../../../api/promo/promo-repository';
+import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
+import { FloatingCartRepository } from '../../../api/cart/floating-cart-repository';
 import { AgentApi } from '../../../api/referral/agent-api';
 import { AgentRepository } from '../../../api/referral/agent-repository';
 import { CustomerToAgentApi } from '../../../api/referral/customer-to-agent-api';
@@ -261,6 +263,8 @@ export function registerProductsPageServices(api: FakeApi): void {
   registry.register(UserService, new UserService());
   registry.register(PromoApi, new PromoApi(client));
   registry.register(PromoRepository, new PromoRepository(new PromoApi(client)));
+  registry.register(FloatingCartApi, new FloatingCartApi(client));
+  registry.register(FloatingCartRepository, new FloatingCartRepository(new FloatingCartApi(client)));
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
   registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
   registry.register(CartProvider, new CartProvider());

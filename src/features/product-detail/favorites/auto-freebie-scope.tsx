@@ -2,9 +2,9 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/use-page-state';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
 import {
-  autoFreebieEventName,
   autoFreebieRewardInput,
   freebieCheckServices,
+  trackAutoFreebieAdded,
   type FreebieCheckServices,
 } from '../../promo';
 import type { RealTimeCheck } from './favorites-tab-handlers';
@@ -45,11 +45,13 @@ export async function checkAutoFreebieRewards(scope: AutoFreebieScopeState, trig
   try {
     const found = await scope.services.fetchRewards(trigger);
     if (found.rewards.length === 0) return;
-    scope.services.trackEvent(autoFreebieEventName(trigger), {
-      page: scope.pageName,
-      freebiePromoNames: found.checkedFreebiePromoNames,
-      freebiePromoIds: found.checkedFreebiePromoIds,
-    });
+    trackAutoFreebieAdded(
+      scope.services,
+      trigger,
+      scope.pageName,
+      found.checkedFreebiePromoNames,
+      found.checkedFreebiePromoIds,
+    );
     scope.rewards = found.rewards;
     scope.currentReward = found.rewards[0];
     scope.onChange();

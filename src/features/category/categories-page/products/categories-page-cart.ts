@@ -5,7 +5,12 @@ import type { FreebieRewardPopup } from '../../../../models/promo/freebie-reward
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import type { ImageProvider } from '../../../../ui/images/page-image-provider';
 import { CartProvider } from '../../../cart';
-import { autoFreebieRewardInput, fetchAutoFreebieRewards, trackAutoFreebieCongratsShown } from '../../../promo';
+import {
+  autoFreebieRewardInput,
+  fetchAutoFreebieRewards,
+  trackAutoFreebieAdded,
+  trackAutoFreebieCongratsShown,
+} from '../../../promo';
 import { preloadFreebieRewardImage } from './pending-freebie-reward';
 
 const REAL_TIME_CHECK = 'real-time-check';
@@ -50,11 +55,13 @@ export async function checkFreebiePromoRealTime(host: FreebieQueueHost): Promise
     const result = await fetchAutoFreebieRewards(REAL_TIME_CHECK, input);
     const [first, ...rest] = result.rewards;
     if (first === undefined) return;
-    void registry.get(AnalyticsService).trackEvent('auto_freebie_real_time_add', {
-      page: host.pageName,
-      freebiePromoNames: result.checkedFreebiePromoNames,
-      freebiePromoIds: result.checkedFreebiePromoIds,
-    });
+    trackAutoFreebieAdded(
+      registry.get(AnalyticsService),
+      REAL_TIME_CHECK,
+      host.pageName,
+      result.checkedFreebiePromoNames,
+      result.checkedFreebiePromoIds,
+    );
     host.setStateIfMounted(() => {
       host.freebieRewardPopups = rest;
       host.pendingFreebieRewardPopup = first;

@@ -70,5 +70,6 @@ export function cardHandlerHostOf(page: CardHandlerPageFields): ProductsPageHand
     get productRepository() {
       return page.productRepository;
     },
+    checkFreebiePromos: (trigger) => page.checkFreebiePromos(trigger),
   };
 }

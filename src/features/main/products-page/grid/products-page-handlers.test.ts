@@ -22,6 +22,11 @@ import { UserService } from '../../../../services/identity/user-service';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../../delivery';
 import { AddToCartPromoValidationService, savePromoCode, saveReferralCode, VoucherProvider } from '../../../promo';
 import { ExperimentRepository } from '../../../../api/experiments/experiment-repository';
+import { FloatingCartApi } from '../../../../api/cart/floating-cart-api';
+import { FloatingCartRepository } from '../../../../api/cart/floating-cart-repository';
+import { openKeyValueStore } from '../../../../core/storage/key-value-store';
+import { StoredKeys } from '../../../../core/storage/stored-keys';
+import { checkFreebiePromos, type AutoFreebieCheckHost } from '../popups/products-page-auto-freebie';
 import {
   ProductsPageHandlers,
   REFERRAL_APPLIED_TOAST,
@@ -44,11 +49,12 @@ let push: ReturnType<typeof vi.fn>;
 let showToast: ReturnType<typeof vi.fn>;
 let context: BuildContext;
 let host: ProductsPageHandlerHost & { stateUpdates: number };
+let client: Awaited<ReturnType<typeof createHttpClient>>;
 
 beforeEach(async () => {
   setSecureStoreForTesting(new MemorySecureStore());
   registry.reset();
-  const client = await createHttpClient({ apiBaseUrl: api.url });
+  client = await createHttpClient({ apiBaseUrl: api.url });
   registry.register(GlobalConfigService, {
     getGlobalConfig: async (_k: string, d: string) => d,
   } as unknown as GlobalConfigService);
@@ -95,6 +101,7 @@ beforeEach(async () => {
     phone: '',
     recommendationCarouselFlags: new Map(),
     productRepository: new ProductRepository(new ProductApi(client)),
+    checkFreebiePromos: vi.fn(async () => {}),
   };
 });
 afterEach(() => {
@@ -282,6 +289,53 @@ describe('adds and the freebie check', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(check).toHaveBeenCalledOnce();
     expect(cart.cart.products.get('SKU-N')?.quantity).toBe(5);
+  });
+
+  it('three quick taps ask the local API once, 500 ms after the last, with the invalid texts emptied first', async () => {
+    vi.useFakeTimers();
+    const floatingCart = new FloatingCartApi(client);
+    registry.register(FloatingCartApi, floatingCart);
+    registry.register(FloatingCartRepository, new FloatingCartRepository(floatingCart));
+    const store = await openKeyValueStore();
+    await store.setStringOrRemove(StoredKeys.freebiePromoInvalidString, JSON.stringify({ '601': 'Promo berakhir' }));
+    await store.setStringOrRemove(StoredKeys.specialPriceInvalidString, JSON.stringify({ '9': 'Kuota habis' }));
+    const textsWhenAsked: unknown[] = [];
+    const safeGetReward = vi.spyOn(floatingCart, 'safeGetReward').mockImplementation(async function (this: FloatingCartApi, request) {
+      textsWhenAsked.push([store.getString(StoredKeys.freebiePromoInvalidString), store.getString(StoredKeys.specialPriceInvalidString)]);
+      return FloatingCartApi.prototype.safeGetReward.call(this, request);
+    });
+    const page: AutoFreebieCheckHost = {
+      context,
+      agentLink: 'Jgy6',
+      phone: '',
+      analytics,
+      pendingFreebiePopups: [],
+      freebieRewardPopup: null,
+      canShowHomepageOverlay: () => true,
+      setStateIfMounted: (update) => update(),
+      showAutoFreebieDialogs: vi.fn(),
+    };
+    host.checkFreebiePromos = (trigger) => checkFreebiePromos(page, trigger);
+    const handlers = new ProductsPageHandlers(host);
+    // Ayam Potong Utuh is Rp36.000 in the sample shop: three of them pass Rp50.000.
+    const ayam = normal('SKU-AYAM-POTONG-UTUH', { price: 36000 });
+    for (let i = 0; i < 3; i++) {
+      await handlers.onPressAdd(ayam);
+      await vi.advanceTimersByTimeAsync(200);
+    }
+    await vi.advanceTimersByTimeAsync(299);
+    expect(safeGetReward).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(safeGetReward).toHaveBeenCalledOnce();
+    expect(safeGetReward.mock.calls[0]![0].rewardSearchParam).toMatchObject({ isRealTimeChecked: true, isPreAddedItem: null });
+    expect(textsWhenAsked).toEqual([['{}', '{}']]);
+    await vi.waitFor(() => expect(page.showAutoFreebieDialogs).toHaveBeenCalledOnce());
+    expect(page.freebieRewardPopup?.freebiePromoName).toBe('Gratis Bayam Belanja 50 Ribu');
+    const bayam = [...(cart.freebieCart.products.get(601)?.values() ?? [])];
+    expect(bayam.map((l) => [l.product?.productDTO?.skuId, l.quantity, l.checked])).toEqual([['SKU-BAYAM-HIJAU', 1, true]]);
+    expect(eventsNamed('auto_freebie_real_time_add').map((e) => e.properties)).toEqual([
+      { page: 'products_page', freebiePromoNames: ['Gratis Bayam Belanja 50 Ribu'], freebiePromoIds: [601] },
+    ]);
   });
 
   it('a subtraction takes the chosen variant out and runs no freebie check', async () => {

@@ -87,6 +87,8 @@ export interface ProductsPageHandlerHost {
   readonly productRepository: {
     fetchProductsPage(query: ProductQueryParams): Promise<ProductListResponse>;
   };
+  /** The page's automatic freebie check for the trigger. */
+  checkFreebiePromos(trigger: string): Promise<void>;
 }
 
 /** The shared buy arguments of a card's tap. */
@@ -210,6 +212,11 @@ export class ProductsPageHandlers extends ProductListHandlers {
 
   override decreaseCartQuantity(product: Product, action: QuantityActionContext = {}): Promise<void> {
     return super.decreaseCartQuantity(product, quantityOptionsOf(action));
+  }
+
+  /** The check the adds of the page's cards end in, once they have settled. */
+  override checkFreebiePromo(): Promise<void> {
+    return this.host.checkFreebiePromos('real-time-check');
   }
 
   protected override reloadUpsellText(): void {

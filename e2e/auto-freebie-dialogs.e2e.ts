@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import { appUrl, homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 const ENDED_PROMO = 9001;
 const FREE_OIL = 'SKU-MINYAK-GRATIS';
+const EGGS = 1002;
 
 /** The freebie cart as stored, holding one free line of the ended promotion. */
 const endedFreebieCart = {
@@ -88,24 +89,22 @@ describe('the automatic freebie dialogs', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => storedFreebiePromos(phone), { timeout: 10_000 }).toEqual([]);
     expect(await page.getByTestId(`productRows.${FREE_OIL}`).count()).toBe(0);
-    expect(phone.consoleErrors).toEqual([]);
+    // The refused check itself is the one failed request.
+    expect(phone.consoleErrors.filter((e) => !e.includes('status of 400'))).toEqual([]);
   }, 120_000);
 
   it('on Home goods past Rp50.000 bring the congratulation, and the free line shows in the cart', async () => {
     const { page } = phone;
     await signedInHomepage(page);
     const grid = page.getByTestId(GRID);
-    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
-    const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
-    await buy.waitFor({ state: 'visible', timeout: 20_000 });
+    // Eggs (Rp9.900 a pack): six packs pass Rp50.000. The taps come faster than the check's
+    // wait, so one check follows the last of them.
+    const buy = grid.getByTestId(`product_card.buy_button.${EGGS}`);
+    await buy.scrollIntoViewIfNeeded();
     await buy.click();
-    // More units of the same product until the cart passes Rp50.000.
-    const card = grid.locator('[data-testid^="product_card."]').first();
-    const plus = card.locator('[data-testid$="stepper.plus"], [data-testid*="plus"]').first();
+    const add = grid.getByTestId(`product_card.add_button.${EGGS}`);
+    for (let i = 0; i < 5; i++) await add.click();
     const congrats = page.getByTestId('auto_freebie_congrats');
-    for (let i = 0; i < 12 && (await congrats.count()) === 0; i++) {
-      await plus.click();
-    }
     await congrats.waitFor({ state: 'visible', timeout: 10_000 });
     const understood = page.getByTestId('freebie_promo_success.primary_button');
     expect((await understood.innerText()).trim()).toBe('OKE, SAYA PAHAM');
@@ -120,8 +119,74 @@ describe('the automatic freebie dialogs', () => {
     await panel.getByTestId('floating_cart.view_cart').click();
     const cart = page.getByTestId('shopping_cart_page');
     await cart.waitFor({ state: 'visible', timeout: 20_000 });
-    await expect.poll(() => cart.getByText('Gratis', { exact: false }).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    const freeLine = cart.getByTestId('productRows.SKU-BAYAM-HIJAU');
+    await freeLine.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await freeLine.innerText()).toContain('Gratis');
     await keepShot(await screenshot(page, 'auto-freebie-cart-line'), 'auto-freebie-cart-line');
     expect(phone.consoleErrors).toEqual([]);
   }, 120_000);
+});
+
+describe('the automatic freebie dialogs in the gallery', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${appUrl()}/gallery.html`);
+    await phone.page.getByTestId('gallery.auto_freebie_congrats.normal.open').waitFor({ state: 'attached', timeout: 20_000 });
+  });
+
+  afterAll(() => phone?.close());
+
+  it.each([
+    {
+      form: 'congrats.normal',
+      dialog: 'auto_freebie_congrats',
+      title: true,
+      press: 'freebie_promo_success.primary_button',
+      caption: 'auto_freebie_congrats_understand',
+    },
+    {
+      form: 'congrats.full_page',
+      dialog: 'auto_freebie_congrats',
+      title: false,
+      press: 'freebie_promo_success.full_page.close_button',
+      caption: 'auto_freebie_congrats_closed',
+    },
+    {
+      form: 'error.two_buttons',
+      dialog: 'auto_freebie_error_dialog',
+      title: true,
+      press: 'freebie_promo_failed.second_button',
+      caption: 'tanpa hadiah auto_freebie_error_payment_method_proceed_without_freebie',
+    },
+    {
+      form: 'error.full_page',
+      dialog: 'auto_freebie_error_dialog',
+      title: false,
+      press: 'freebie_promo_failed.first_button',
+      caption: 'ganti pembayaran auto_freebie_error_payment_method_cpm',
+    },
+  ])('the $form form shows its parts and its control finishes it', async ({ form, dialog, title, press, caption }) => {
+    const { page } = phone;
+    const opener = page.getByTestId(`gallery.auto_freebie_${form}.open`);
+    await opener.scrollIntoViewIfNeeded();
+    await opener.click();
+    const shown = page.getByTestId(dialog);
+    await shown.waitFor({ state: 'visible' });
+    await expect.poll(() => shown.locator('img').count()).toBe(1);
+    expect(await shown.locator('h2').count()).toBe(title ? 1 : 0);
+    await expectAccessible(page);
+    const name = `auto-freebie-${form.replace('.', '-')}`;
+    await keepShot(await screenshot(page, name), name);
+    await page.getByTestId(press).click();
+    await shown.waitFor({ state: 'detached' });
+    const [kind, mode] = form.split('.');
+    const status = page.getByTestId(`gallery.auto_freebie_${kind}.${mode}.${kind === 'error' ? 'status' : 'events'}`);
+    await expect.poll(() => status.innerText()).toBe(caption);
+  });
+
+  it('reports no console errors', () => {
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

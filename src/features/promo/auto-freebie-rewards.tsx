@@ -166,6 +166,9 @@ export async function fetchAutoFreebieRewards(
 /** The sizing of a popup that shows its picture alone. */
 export const FULL_PAGE_SIZING = 'FULL_PAGE';
 
+/** The automatic freebie dialogs stand apart from the screen's edges. */
+export const DIALOG_WIDTH = { width: 'min(92vw, 360px)', margin: '0 auto' } as const;
+
 /** How a freebie dialog was finished with: its main button, or a close (button, back key, tap beside it). */
 export const DIALOG_UNDERSTOOD = 'understood';
 
@@ -243,7 +246,7 @@ export async function openAutoFreebieCongratsDialog(
   const result = await showDialog<string>(navigator, {
     label: popup.freebiePromoName || 'Selamat',
     builder: () => (
-      <DialogCard>
+      <DialogCard style={DIALOG_WIDTH}>
         <AutoFreebieCongratsDialog
           popup={popup}
           image={options.image}

@@ -11,7 +11,7 @@ import { textStyle } from '../../ui/theme/text-styles';
 import { colors } from '../../ui/theme/colors';
 import { NetworkImage, type ImageProvider } from '../../ui/images/page-image-provider';
 import { buildPromoDialogHeader } from './promo-dialog-header';
-import { FULL_PAGE_SIZING } from './auto-freebie-rewards';
+import { DIALOG_WIDTH, FULL_PAGE_SIZING } from './auto-freebie-rewards';
 import {
   autoFreebieErrorKind,
   trackAutoFreebieErrorAction,
@@ -160,7 +160,7 @@ export async function openAutoFreebieErrorDialog(
   const result = await showDialog<string>(navigator, {
     label: 'Promo hadiah',
     builder: () => (
-      <DialogCard>
+      <DialogCard style={DIALOG_WIDTH}>
         <AutoFreebieErrorDialog
           popup={popup}
           image={options.image}

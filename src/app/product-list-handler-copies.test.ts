@@ -96,6 +96,7 @@ const cartPage = (): ConstructorParameters<typeof CartPageHandlers>[1] => ({
   revalidateStoredVoucher: log('voucher'),
   collectLineQuantities: () => void steps.push('recount'),
   isSubmittingCheckout: () => false,
+  checkFreebiePromosInCart: async () => {},
 });
 
 const STANDARD_PROPERTIES = [

@@ -44,6 +44,7 @@ function handlersWith(over: Partial<CartPageRefreshes> = {}) {
     isSubmittingCheckout: () => submitting,
     isPushedRoute: () => false,
     isCartEmpty: () => false,
+    checkFreebiePromosInCart: async () => {},
     ...over,
   };
   const handlers = new CartPageHandlers(context, page);

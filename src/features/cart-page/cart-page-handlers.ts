@@ -19,7 +19,6 @@ import {
 } from '../catalog';
 import {
   CHECK_FREEBIE_PROMO_REAL_TIME,
-  checkFreebiePromosInCart,
   clearFreebieInvalidMessages,
   clearSpecialPriceInvalidMessages,
   syncAddToCartWithPromoEngine,
@@ -48,6 +47,8 @@ export interface CartPageRefreshes {
   isPushedRoute?: () => boolean;
   /** The buyer's phone the promotion engine hears of adds for. */
   buyerPhone?: () => string;
+  /** The page's automatic freebie check for the trigger. */
+  checkFreebiePromosInCart: (trigger: string) => Promise<void>;
 }
 
 export interface CartPageSubtractOptions {
@@ -86,8 +87,9 @@ export class CartPageHandlers extends ProductListHandlers {
     return { ...set, onPressBuyProduct: (product, options = {}) => this.onPressAdd(product, options) };
   }
 
+  /** The check the page's adds end in, once they have settled. */
   override checkFreebiePromo(): Promise<void> {
-    return checkFreebiePromosInCart('real-time-check');
+    return this.page.checkFreebiePromosInCart('real-time-check');
   }
 
   override increaseCartQuantity(product: Product, priceKind: string, _type: CartType, _source: AddOptions = {}) {

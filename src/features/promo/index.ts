@@ -23,7 +23,7 @@ export {
   trackAutoFreebieErrorShown,
 } from './auto-freebie-events';
 export { buildPromoDialogHeader } from './promo-dialog-header';
-export { CHECK_FREEBIE_PROMO_REAL_TIME, checkFreebiePromo, checkFreebiePromosInCart } from './freebie-check';
+export { CHECK_FREEBIE_PROMO_REAL_TIME } from './freebie-check';
 export {
   clearFreebieInvalidMessages,
   clearSpecialPriceInvalidMessages,

@@ -1,4 +1,4 @@
-import { checkFreebiePromosInCart, loadAcceptableAddressRadius } from '../../promo';
+import { loadAcceptableAddressRadius } from '../../promo';
 import type { CartPageLoads } from './cart-page-loads';
 import { NO_CART_PAGE_LOADS } from './cart-page-loads';
 import type { CartPageHost } from './cart-page-host';
@@ -42,7 +42,6 @@ export const CART_PAGE_LOADS: CartPageLoads<CartPageHost> = {
   fetchDeliveryFeeOptions,
   loadRecommendations: (page) => loadRecommendations(page),
   afterStartup: async () => {
-    await checkFreebiePromosInCart('pre-add-item');
     // Read for the far-from-address check, which still compares against its fixed 500 m.
     await loadAcceptableAddressRadius();
   },

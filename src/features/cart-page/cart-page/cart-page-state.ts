@@ -93,6 +93,7 @@ import {
   showFreebieSuccessDialog,
   showNextAutoFreebieSuccess,
 } from '../promotions/freebie-dialogs';
+import { checkFreebiePromosInCart } from '../promotions/cart-auto-freebies';
 import { checkSpecialPricePromosOnEntry } from '../checkout/promo-status';
 import {
   logPreOrderCheckFailure,
@@ -309,6 +310,7 @@ export class CartPageState
       isCartEmpty: () => this.isCartEmpty.value,
       isPushedRoute: () => this.isPushedRoute,
       buyerPhone: () => this.buyerPhone,
+      checkFreebiePromosInCart: (trigger) => this.checkFreebiePromosInCart(trigger),
     });
     this.listen(this.cartProvider, () => this.setStateIfMounted(() => {}));
     this.listen(this.voucher, () => this.setStateIfMounted(() => {}));
@@ -426,7 +428,9 @@ export class CartPageState
     afterNextFrame(() => this.afterFirstFrame());
 
     void this.loads.loadRecommendations(this);
-    await checkFreebiesStillActive(this);
+    // Neither check holds up the page: each shows its own dialog when it has one.
+    void this.checkFreebiePromosInCart('pre-add-item');
+    void checkFreebiesStillActive(this);
     void checkSpecialPricePromosOnEntry(this);
     await this.loads.afterStartup(this);
     await this.checkFarFromLocation();
@@ -822,6 +826,8 @@ export class CartPageState
     this.cartProvider.setFreebiePromoChecked(product, checked);
 
   /** Congratulates on one earned freebie; the waiting ones follow it. */
+  checkFreebiePromosInCart = (trigger: string): Promise<void> => checkFreebiePromosInCart(this, trigger);
+
   showFreebieSuccessDialog = (popup: FreebieRewardPopup | null): Promise<void> => showFreebieSuccessDialog(this, popup);
 
   showNextAutoFreebieSuccess = (): void => showNextAutoFreebieSuccess(this);

@@ -32,8 +32,9 @@ import {
   ATC_PROMO_VALIDATION_ABORT,
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
   CHECK_FREEBIE_PROMO_REAL_TIME,
-  checkFreebiePromo,
   clearFreebieInvalidMessages,
+  freebieCheckServices,
+  RealTimeFreebieCheck,
   clearSpecialPriceInvalidMessages,
   syncAddToCartWithPromoEngine,
   trackAddToCart,
@@ -44,6 +45,8 @@ import { isPromoRunOut, isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from
 import { trackBulkingAddToCart, trackBulkingLimitHit } from '../impressions/bulk-tier-events';
 
 export const FREEBIE_CHECK_DEBOUNCE_MS = 500;
+/** The image name the congratulation's header picture is loaded under. */
+const FREEBIE_SUCCESS_IMAGE = 'freebie_promo_success_dialog';
 
 /** The arguments of a buy; all optional. `l1Category: null` means the page's selected category. */
 export interface BuyOptions {
@@ -321,9 +324,19 @@ export class ProductListHandlers {
     });
   }
 
-  /** The page's real-time freebie check, run once the adds have settled. */
+  private ownFreebieCheck: RealTimeFreebieCheck | null = null;
+
+  /**
+   * The page's real-time freebie check, run once the adds have settled: the rewards the cart
+   * earned are congratulated on this page, one dialog after the other. A page with a check of its
+   * own overrides it.
+   */
   checkFreebiePromo(): Promise<void> {
-    return checkFreebiePromo('real-time-check');
+    this.ownFreebieCheck ??= new RealTimeFreebieCheck(
+      freebieCheckServices(this.context, this.pageName, FREEBIE_SUCCESS_IMAGE),
+      { page: this.pageName },
+    );
+    return this.ownFreebieCheck.runRealTimeFreebieCheck();
   }
 
   /** The page name the promotion checks are told; the analytics page unless a host differs. */

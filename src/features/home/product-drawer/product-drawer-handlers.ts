@@ -1,10 +1,6 @@
-import { recordError } from '../../../core/logging/log';
 import type { Product } from '../../../models/catalog/product';
 import type { BuildContext } from '../../../platform/page-state';
 import { ProductListHandlers, type BuyOptions } from '../../catalog';
-import { checkFreebiePromo } from '../../promo';
-
-const FREEBIE_TRIGGER = 'real-time-check';
 
 /** What the product drawer sheet is opened with. */
 export interface ProductDrawerSetting {
@@ -33,16 +29,8 @@ export class ProductDrawerHandlers extends ProductListHandlers {
     return null;
   }
 
-  /** A failed check is recorded and shows nothing. */
-  override async checkFreebiePromo(): Promise<void> {
-    if (this.drawer.checkFreebie) return this.drawer.checkFreebie();
-    try {
-      await checkFreebiePromo(FREEBIE_TRIGGER);
-    } catch (e) {
-      void recordError(e, {
-        message: `Error happen when run check Freebie Promo ${FREEBIE_TRIGGER}. Error: ${String(e)}`,
-      });
-    }
+  override checkFreebiePromo(): Promise<void> {
+    return this.drawer.checkFreebie ? this.drawer.checkFreebie() : super.checkFreebiePromo();
   }
 
   protected override async buildBuyProperties(

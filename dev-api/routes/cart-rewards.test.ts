@@ -24,6 +24,7 @@ async function post(path: string, body: unknown) {
 // Bayam Hijau is Rp4.500, Beras Pandan Wangi Rp72.000 in the sample shop.
 const bayam = (quantity: number) => ({ skuId: 'SKU-BAYAM-HIJAU', quantity, quantityPriceBefore: 0 });
 const beras = { skuId: 'SKU-BERAS-PANDAN-WANGI', quantity: 1, quantityPriceBefore: 0 };
+const susu = (quantity: number) => ({ skuId: 'SKU-SUSU-UHT-COKELAT', quantity, quantityPriceBefore: 0 });
 const unknown = { skuId: 'SKU-TIDAK-ADA', quantity: 1, quantityPriceBefore: 0 };
 
 describe('the cart reward endpoints', () => {
@@ -53,6 +54,30 @@ describe('the cart reward endpoints', () => {
     const list = reply.body.data as { imageSuccessUrl: string }[];
     expect(list).toHaveLength(rewards);
     if (rewards > 0) expect((await fetch(list[0].imageSuccessUrl)).status).toBe(200);
+  });
+
+  it.each([
+    { label: 'two Susu UHT earn the full-page bonus alone', lines: [susu(2)], excluded: [], ids: [603], sizing: ['FULL_PAGE'] },
+    { label: 'one Susu UHT earns nothing', lines: [susu(1)], excluded: [], ids: [], sizing: [] },
+    { label: 'held promotions are not granted again', lines: [beras, susu(2)], excluded: [601], ids: [603], sizing: ['FULL_PAGE'] },
+  ])('the freebie check: $label', async ({ lines, excluded, ids, sizing }) => {
+    const reply = await post('/v1/freebie-promos/safe-get-reward', {
+      rewardSearchParam: { isActive: true, excludedFreebiePromoIds: excluded },
+      orderProductRequestDTO: lines,
+    });
+    const list = reply.body.data as { freebiePromoId: number; imageSuccessSizing: string; imageSuccessUrl: string }[];
+    expect(list.map((r) => r.freebiePromoId)).toEqual(ids);
+    expect(list.map((r) => r.imageSuccessSizing)).toEqual(sizing);
+    for (const r of list) expect((await fetch(r.imageSuccessUrl)).status).toBe(200);
+  });
+
+  it('grants each reward product with its granted quantity as availableQuantity', async () => {
+    const reply = await post('/v1/freebie-promos/safe-get-reward', { orderProductRequestDTO: [{ ...beras, quantity: 3 }] });
+    const list = reply.body.data as { freebiePromoId: number; products: { availableQuantity: number; productDTO: { skuId: string } }[] }[];
+    expect(list.map((r) => [r.freebiePromoId, r.products.map((p) => [p.productDTO.skuId, p.availableQuantity])])).toEqual([
+      [601, [['SKU-BAYAM-HIJAU', 1]]],
+      [602, [['SKU-TELUR-AYAM-NEGERI', 1]]],
+    ]);
   });
 
   it('the freebie check refuses a cart with an unknown SKU', async () => {

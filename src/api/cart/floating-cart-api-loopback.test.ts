@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { Cart, CartItem, SelectableFreebieCart, SelectedFreebiePromo, SelectedFreebieReward, SpecialCart } from '../../models/cart/cart';
 import { FreebieValidationDto } from '../../models/cart/freebie-validation';
 import { Product, ProductDto } from '../../models/catalog/product';
-import { buildSelectableFreebieValidationRequest } from '../../models/promo/selectable-freebie-validation-request';
+import {
+  buildSelectableFreebieValidationRequest,
+  freebiePromoValidationParams,
+} from '../../models/promo/selectable-freebie-validation-request';
+import { rewardSearchParam, type RewardSearchParam } from '../../models/promo/freebie-reward-request';
+import type { JsonObject } from '../../models/json';
+import { FloatingCartRepository } from './floating-cart-repository';
 import { ApiException } from '../http/api-exception';
 import { withLoopbackApi } from '../http/loopback-api-testing';
 import { FloatingCartApi } from './floating-cart-api';
@@ -64,5 +70,32 @@ describe('the selectable-freebie check against the local API', () => {
     expect(failure).toBeInstanceOf(ApiException);
     const data = ((failure as ApiException).response?.data as { data: string }).data;
     expect(FreebieValidationDto.fromJsonString(data).criteriaNotMetFreebiePromoIds).toEqual([71]);
+  });
+});
+
+describe('the automatic freebie endpoints against the local API', () => {
+  const request = (lines: object[], search: Partial<RewardSearchParam>, freebiePromoIds: number[] | null = null) => ({
+    rewardSearchParam: rewardSearchParam({ ...search, freebiePromoIds }),
+    freebiePromoValidation: freebiePromoValidationParams({ platform: 'android' }),
+    orderProductRequestDTO: lines as JsonObject[],
+  });
+  const oils = (units: number) => [{ skuId: OIL, quantity: units, quantityPriceBefore: 0 }];
+
+  it.each([
+    { direct: true, name: 'the endpoint wrapper' },
+    { direct: false, name: 'the repository' },
+  ])('the reward check through $name reads the rewards with their granted products', async ({ direct }) => {
+    const api = new FloatingCartApi(loopback.client);
+    const body = request(oils(2), { isActive: true, excludedFreebiePromoIds: [] });
+    const reply = direct ? await api.safeGetReward(body) : await new FloatingCartRepository(api).safeGetReward(body);
+    expect(reply.data?.map((r) => [r.freebiePromoId, r.products.map((p) => p.availableQuantity)])).toEqual([[601, [1]]]);
+  });
+
+  it('the active-status check answers true for running promotions and refuses an ended one with its popup', async () => {
+    const repository = new FloatingCartRepository(new FloatingCartApi(loopback.client));
+    expect((await repository.validateFreebieActiveStatus(request([], {}, [601]))).data).toBe(true);
+    const failure = await repository.validateFreebieActiveStatus(request([], {}, [9001])).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(((failure as ApiException).response?.data as { code: string }).code).toBe('FREEBIE_PROMO_ERROR');
   });
 });

@@ -5,6 +5,9 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { developerLogRecords } from '../../../core/logging/log';
 import { addDaysToDateText, jakartaToday } from '../../../core/date/zoned-time';
 import { FeeRepository } from '../../../api/cart/fee-repository';
+import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
+import { FloatingCartRepository } from '../../../api/cart/floating-cart-repository';
+import type { FreebieRewardRequest } from '../../../models/promo/freebie-reward-request';
 import { OrderApi } from '../../../api/orders/order-api';
 import { SameDayDefaultVariantRepository } from '../../../api/delivery/same-day-default-variant-repository';
 import { AddressDTO } from '../../../models/address/address';
@@ -125,6 +128,21 @@ describe('the cart page start-up', () => {
     });
     await page.startup;
     expect(calls).toEqual(asked);
+    page.dispose();
+  });
+
+  it('starts the pre-add freebie check and the freebie active-status check and waits for neither', async () => {
+    const pending = (_body: FreebieRewardRequest) => new Promise<never>(() => {});
+    const safeGetReward = vi.fn(pending);
+    const validateFreebieActiveStatus = vi.fn(pending);
+    registry.register(FloatingCartApi, { safeGetReward } as unknown as FloatingCartApi);
+    registry.register(FloatingCartRepository, { validateFreebieActiveStatus } as unknown as FloatingCartRepository);
+    await registry.get(CartProvider).addFreebiePromoId(601);
+    const { page } = attach();
+    await page.startup;
+    await vi.waitFor(() => expect(safeGetReward).toHaveBeenCalled());
+    expect(safeGetReward.mock.calls.map(([body]) => body.rewardSearchParam.isPreAddedItem)).toEqual([true]);
+    expect(validateFreebieActiveStatus.mock.calls.map(([body]) => body.rewardSearchParam.freebiePromoIds)).toEqual([[601]]);
     page.dispose();
   });
 

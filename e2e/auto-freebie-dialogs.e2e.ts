@@ -88,7 +88,7 @@ describe('the automatic freebie dialogs', () => {
     await page.getByTestId('freebie_promo_failed.first_button').click();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => storedFreebiePromos(phone), { timeout: 10_000 }).toEqual([]);
-    expect(await page.getByTestId(`productRows.${FREE_OIL}`).count()).toBe(0);
+    await expect.poll(() => page.getByTestId(`productRows.${FREE_OIL}`).count(), { timeout: 10_000 }).toBe(0);
     // The refused check itself is the one failed request.
     expect(phone.consoleErrors.filter((e) => !e.includes('status of 400'))).toEqual([]);
   }, 120_000);

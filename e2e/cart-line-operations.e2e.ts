@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+import { appUrl, closeFreebieCongratulations, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 const rupiah = (text: string) => Number(text.replace(/[^0-9]/g, ''));
@@ -74,6 +74,8 @@ describe('the cart page line operations', () => {
     sku = await fillCart(page);
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+    // The stored cart earns the local API's first freebie: Home congratulates on it first.
+    await closeFreebieCongratulations(page, 1);
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();
     const cart = page.getByTestId('shopping_cart_page');
     await cart.getByTestId('cart.totalBarSlot').waitFor({ state: 'attached', timeout: 30_000 });
@@ -86,7 +88,8 @@ describe('the cart page line operations', () => {
   const breakdown = () => cart().getByTestId('cart.priceBreakdown').innerText();
 
   it('"+" and "−" change the line, the fees and the total', async () => {
-    const row = cart().getByTestId(`productRows.${sku}`);
+    // The regular line: the freebie the cart earned can be a line of the same product.
+    const row = cart().getByTestId(`availableCartList${sku}`).getByTestId(`productRows.${sku}`);
     await row.waitFor({ state: 'visible', timeout: 15_000 });
     const before = await total();
     await row.getByTestId('productRows.stepper.plus').click();

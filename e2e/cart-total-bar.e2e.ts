@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+import { appUrl, closeFreebieCongratulations, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 const HEAVY_SKU = 'SKU-AIR-MINERAL-GALON';
@@ -72,8 +72,15 @@ describe('the cart total bar', () => {
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
     await fillHeavyCart(page);
+    // Without a first-order voucher, whose bar would take the upsell strip's place while Home's
+    // freebie congratulations are closed.
+    await page.route('**/v1/promos/sticky-voucher*', (route) =>
+      route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: null } }),
+    );
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+    // Eleven gallons pass both of the local API's freebie thresholds: Home congratulates twice first.
+    await closeFreebieCongratulations(page, 2);
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();
     await page.getByTestId('shopping_cart_page').getByTestId('cart.totalBar').waitFor({ state: 'visible', timeout: 30_000 });
   }, 120_000);

@@ -109,6 +109,22 @@ export const JAKARTA_ADDRESS_BOOK = {
   listDeletedAddress: [],
 };
 
+/**
+ * Closes the `count` freebie congratulations Home shows one after the other when a stored cart is
+ * past the local API's freebie thresholds (Rp50.000 for one reward, Rp200.000 for two).
+ */
+export async function closeFreebieCongratulations(page: Page, count: number): Promise<void> {
+  const congrats = page.getByTestId('auto_freebie_congrats');
+  for (let i = 0; i < count; i++) {
+    // A closing dialog can still be in the page while the next one opens: the newest is on top.
+    const top = congrats.last();
+    await top.waitFor({ state: 'visible', timeout: 20_000 });
+    await top.getByRole('button', { name: 'OKE, SAYA PAHAM' }).click();
+    if (i + 1 < count) await page.waitForFunction((n) => document.querySelectorAll('[data-testid="auto_freebie_congrats"]').length <= n, count - i - 1);
+  }
+  await congrats.first().waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** Switches the onboarding series off for this phone, so a start goes straight to the main page. */
 export async function skipOnboarding(page: Page): Promise<void> {
   await page.route('**/v1/onboarding-pages', (route) =>

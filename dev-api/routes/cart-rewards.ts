@@ -107,7 +107,7 @@ export function cartRewardRoutes(route: RouteFn, ctx: DevApiContext): void {
   /**
    * The automatic freebie check. From the first threshold the cart earns a free Bayam Hijau, from
    * the second a free Telur too, and two units of Susu UHT earn a free Roti Tawar shown as a
-   * full-page picture. Each product's availableQuantity is the granted quantity. The promotions
+   * full-page picture. Each product comes at price 0 with the granted quantity as availableQuantity. The promotions
    * the cart already holds (excludedFreebiePromoIds) are not granted again.
    */
   route('POST', '/v1/freebie-promos/safe-get-reward', (req) => {
@@ -122,7 +122,8 @@ export function cartRewardRoutes(route: RouteFn, ctx: DevApiContext): void {
     const assets = `${req.origin}/assets`;
     const granted = (sku: string, quantity: number) => {
       const product = products.find((p) => (p.productDTO as Record<string, unknown> | undefined)?.skuId === sku);
-      return { ...JSON.parse(materialise(JSON.stringify(product), req, ctx.now())), availableQuantity: quantity };
+      // A granted product is free: only its normal price is left, to show what is saved.
+      return { ...JSON.parse(materialise(JSON.stringify(product), req, ctx.now())), price: 0, availableQuantity: quantity };
     };
     const reward = (r: {
       id: number;

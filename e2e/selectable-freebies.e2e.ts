@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, openSearchFromHome, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+import { appUrl, closeFreebieCongratulations, openPhone, openSearchFromHome, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
 
 const OIL_ID = '1042';
 const OIL_SKU = 'SKU-MINYAK-GORENG-2L';
 
-/** Searches the oil and puts two in the cart from its card; the card stays on screen. */
+/** Searches the oil and puts two in the cart from its card; the card stays on screen, its freebie congratulated. */
 async function addTwoOils(page: Page): Promise<Locator> {
   const results = await openSearchFromHome(page);
   const field = results.getByRole('searchbox');
@@ -17,6 +17,8 @@ async function addTwoOils(page: Page): Promise<Locator> {
   await buy.click();
   await results.getByTestId(`product_card.add_button.${OIL_ID}`).first().click();
   await expect.poll(() => results.getByTestId(`product_card.quantity.${OIL_ID}`).first().innerText()).toBe('2');
+  // Two oils pass the local API's automatic freebie threshold: the page congratulates first.
+  await closeFreebieCongratulations(page, 1);
   return results;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, keepShot, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+import { appUrl, closeFreebieCongratulations, keepShot, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
 
 describe('reorder from the order history', () => {
   let phone: Phone;
@@ -38,6 +38,11 @@ describe('reorder from the order history', () => {
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'order-reorder-cart'), 'order-reorder-cart');
+
+    // The reordered cart earns the local API's freebies: one congratulation per granted promotion, each with one
+    // free line ("availableCartList<promotion>:<sku>"), one after the other.
+    await page.getByTestId('auto_freebie_congrats').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await closeFreebieCongratulations(page, await cart.locator('[data-testid^="availableCartList"][data-testid*=":"]').count());
 
     // The history was removed under the cart: back leads to the main page.
     await cart.getByRole('button', { name: /kembali|back/i }).first().click();

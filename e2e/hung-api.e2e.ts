@@ -30,12 +30,15 @@ describe('start-up against an API host that never answers', () => {
     await startError.waitFor({ state: 'visible', timeout: 15_000 });
     expect(Date.now() - started).toBeLessThan(15_000);
     expect(await page.locator('#launch-screen').count()).toBe(0);
+    // The view then tests the connection, itself bounded, before it offers the retry.
+    const retry = startError.getByTestId('retry_error_view.retry_button');
+    await retry.waitFor({ state: 'visible', timeout: 15_000 });
     await screenshot(page, 'hung-api-start');
 
     // Nothing of the failed start stays behind: with the API answering, the retry asks it again
     // and shows the onboarding series that this fresh profile has not seen yet.
     await setApiHanging(false);
-    await startError.getByTestId('retry_error_view.retry_button').click();
+    await retry.click();
     await page.getByTestId('onboarding_page').waitFor({ state: 'visible' });
   });
 });

@@ -12,14 +12,10 @@ import { clearSavedCarts } from '../../features/cart';
 import type { LinkedAgentDto } from '../../models/referral/agent-link';
 import { fallBackToDefaultAgent, needsAgentFallback } from '../../api/referral/agent-link-status';
 import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
-import { DEFAULT_PARTNER_LINK } from '../../core/storage/partner-links';
 import { isBlogLink, tryParseLink } from './link-parser';
 import { webViewPage } from '../app-routes';
 import { WebViewPageArguments } from '../web-view/route-arguments';
 import { applyCatalogDeepLinkParams } from './catalog-params';
-
-/** The partner link stored when the customer's own partner can no longer be used. */
-export { DEFAULT_PARTNER_LINK };
 
 /** A category or sub-category found by its slug; only the id is read here. */
 export interface SlugMatch {

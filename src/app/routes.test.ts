@@ -83,6 +83,9 @@ import { RecipeDetailPage } from '../features/recipes/recipe-detail/recipe-detai
 import { FavoritesPage } from '../features/product-detail/favorites/favorites-page';
 import { SearchResultPage } from '../features/search/search-result/search-result-page';
 import { CategoriesPage } from '../features/category/categories-page/categories-page';
+import { ReferralPage } from '../features/referral/referral-page/referral-page';
+import { InvitedRefereePage } from '../features/referral/invited-referee/invited-referee-page';
+import { ReferralTermsPage } from '../features/referral/referral-terms/referral-terms-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -126,6 +129,9 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   FavoritesPage,
   SearchResultPage,
   CategoriesPage,
+  ReferralPage,
+  InvitedRefereePage,
+  ReferralTermsPage,
   CheapRedemptionPage,
 };
 

@@ -31,6 +31,7 @@ import { gallerySectionsCartValidation } from './sections-cart-validation';
 import { gallerySectionsPromoChoice } from './sections-promo-choice';
 import { gallerySectionsFreeOil } from './sections-free-oil';
 import { gallerySectionsReferralWelcome } from './sections-referral-welcome';
+import { gallerySectionsReferral } from './sections-referral';
 import { gallerySectionsCartBlockers } from './sections-cart-blockers';
 import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
@@ -76,6 +77,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsPromoConflict,
     ...gallerySectionsFreeOil,
     ...gallerySectionsReferralWelcome,
+    ...gallerySectionsReferral,
   ];
   return (
     <PageScaffold

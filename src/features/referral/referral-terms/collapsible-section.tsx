@@ -42,7 +42,6 @@ export function CollapsibleSection({
         <AssetIcon
           src={isExpanded ? 'assets/icons/chevron_up.svg' : 'assets/icons/chevron_down.svg'}
           width={8}
-          tint="#303235"
         />
       </button>
       <AnimatedSize open={isExpanded} durationMs={300} curve={curves.ease} alignTop testId={testId ? `${testId}.body` : undefined}>

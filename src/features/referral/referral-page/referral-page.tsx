@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { afterNextFrame } from '../../../platform/frame';
 import { settings } from '../../../platform/settings';
 import { usePageState } from '../../../platform/use-page-state';
 import { useListenableSelect } from '../../../platform/use-listenable';
@@ -123,7 +124,10 @@ function MainLanding({ s }: { s: ReferralPageState }) {
           onClick={() => void s.scrollToSecondaryLanding()}
           style={chevronButton}
         >
-          <span style={referralText(14, 600, 0xffffffff)}>Cara Kerja</span>
+          {/* White on the teal alone is too faint to read; a darker pill carries the label. */}
+          <span style={{ ...referralText(14, 600, 0xffffffff), background: 'rgba(0, 0, 0, 0.3)', borderRadius: 12, padding: '2px 10px' }}>
+            Cara Kerja
+          </span>
           <Bouncing>
             <span ref={s.mainAnchorKey.attach} style={{ display: 'flex' }}>
               <AssetIcon src="assets/icons/chevron_up.svg" width={10} tint="#ffffff" />
@@ -139,7 +143,9 @@ function SecondaryLanding({ s }: { s: ReferralPageState }) {
   return (
     <div
       data-testid="referral_page.secondary_landing"
-      style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 24 }}
+      // The gap above the chevron keeps the secondary landing's resting place below the main
+      // chevron, so coming to rest there never snaps back to the top.
+      style={{ padding: '24px 16px 32px', display: 'flex', flexDirection: 'column', gap: 24 }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <button
@@ -231,6 +237,11 @@ function StartShoppingView({ s }: { s: ReferralPageState }) {
 export function ReferralPage(props: { args?: ShareReferralPageArguments | null }) {
   const s = usePageState(ReferralPageState, props.args ?? null);
   const { insets } = s.context.screen;
+  const { isLoading, isReferralActive } = s;
+  // The load's own measurement can run before the new view is on screen; this one follows it.
+  useEffect(() => {
+    if (!isLoading) afterNextFrame(s.measureLandingAnchors);
+  }, [s, isLoading, isReferralActive]);
   let content: ReactNode;
   if (s.isLoading) {
     content = (

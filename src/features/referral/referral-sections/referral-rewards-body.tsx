@@ -147,7 +147,8 @@ export function ReferralRewardsBody({
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
             {shown.map(([time, referees]) => (
               <div key={time} data-testid="referral.rewards.group" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-                <span style={{ ...referralText(12, 600, 0xffa8aaad), paddingLeft: 16 }}>{refereeGroupDate(time)}</span>
+                {/* The paler grey of the design cannot be read on white; the page's grey text can. */}
+                <span style={{ ...referralText(12, 600, 0xff626467), paddingLeft: 16 }}>{refereeGroupDate(time)}</span>
                 {referees.map((referee, index) => (
                   <FriendRow key={index} referee={referee} />
                 ))}

@@ -51,12 +51,21 @@ export function ReferralTermsPage(props: Record<string, never>) {
       }
     >
       <SafeAreaView top={false}>
-        <div style={{ minHeight: '100%', background: argb(0xfff6f6f7), padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div
+          style={{
+            minHeight: '100%',
+            boxSizing: 'border-box',
+            background: argb(0xfff6f6f7),
+            padding: '16px 16px 24px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+          }}
+        >
           {s.isLoading ? (
             <CircularSpinner size={36} strokeWidth={3} color={argb(BRAND_GREEN)} />
           ) : (
             <>
-              <div />
               <TermsCard heading="Ketentuan Pemberi Kode Referral" points={GIVER_TERMS} testId="referral_terms.giver" />
               <TermsCard heading="Ketentuan Pengguna Kode Referral" points={USER_TERMS} testId="referral_terms.user" />
             </>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { keepShot, openPhone, signedInHomepage, type Phone } from './support';
+import { appUrl, keepShot, openPhone, signedInHomepage, skipOnboarding, type Phone } from './support';
 
 async function shot(page: Page, name: string): Promise<void> {
   const path = `/tmp/referral-e2e-${name}.png`;
@@ -87,5 +87,21 @@ describe('the referral pages', () => {
     await expectAccessible(page);
     await shot(page, 'terms-folded');
     expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('opened by an app link while signed out shows the start-shopping view, and back leads to the main page', async () => {
+    const { page } = phone;
+    await skipOnboarding(page);
+    await page.goto(`${appUrl()}/share-referral`);
+    const start = page.getByTestId('referral_page.start_shopping');
+    await start.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await start.innerText()).toContain('Yuk, mulai belanja dan bagikan kode referral');
+    expect(await page.getByTestId('referral_page.title').innerText()).toBe('Referral');
+    await page.waitForLoadState('networkidle');
+    await expectAccessible(page);
+    await shot(page, 'start-shopping');
+    await page.getByTestId('referral_page.back').click();
+    await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('referral_page').waitFor({ state: 'detached' });
   });
 });

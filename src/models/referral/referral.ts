@@ -303,3 +303,31 @@ export function groupRefereesByDate(referees: readonly InvitedRefereeDto[]): Ref
   }
   return groups;
 }
+
+/** What the referral pages show of an invited-friends reply. */
+export interface InvitedRefereesView {
+  /** None when the reply lists no friends: the pages then keep the groups they show. */
+  refereesByDate: RefereesByDate | null;
+  totalProfit: number;
+  totalInvitedFriend: number;
+}
+
+/** The groups and totals of a reply; absent totals count as 0. */
+export function invitedRefereesView(data: InvitedRefereesDto | null): InvitedRefereesView {
+  const referees = data?.invitedReferees ?? [];
+  return {
+    refereesByDate: referees.length > 0 ? groupRefereesByDate(referees) : null,
+    totalProfit: data?.totalProfit ?? 0,
+    totalInvitedFriend: data?.totalInvitedFriend ?? 0,
+  };
+}
+
+/** Takes a reply's groups and totals into a page's fields, keeping the groups when it lists no friends. */
+export function applyInvitedRefereesView(
+  target: { refereesByDate: RefereesByDate; totalProfit: number | null; totalInvitedFriend: number | null },
+  view: InvitedRefereesView,
+): void {
+  if (view.refereesByDate) target.refereesByDate = view.refereesByDate;
+  target.totalProfit = view.totalProfit;
+  target.totalInvitedFriend = view.totalInvitedFriend;
+}

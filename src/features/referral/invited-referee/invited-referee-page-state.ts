@@ -2,7 +2,7 @@ import { ReferralPromoRepository } from '../../../api/referral/referral-promo-re
 import { LocalLog } from '../../../core/logging/local-log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
-import { groupRefereesByDate, type RefereesByDate } from '../../../models/referral/referral';
+import { applyInvitedRefereesView, invitedRefereesView, type RefereesByDate } from '../../../models/referral/referral';
 import { stackOf } from '../../../platform/error-zone';
 import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
@@ -36,14 +36,8 @@ export class InvitedRefereePageState extends PageState<InvitedRefereePageArgumen
       // The signed-in shopper's own phone; the argument only stands in when none is stored.
       const phone = store.getString(StoredKeys.phone) ?? this.args?.phoneNumber ?? '';
       const reply = await this.referralPromoApi.fetchInvitedReferees(phone);
-      const data = reply.data;
-      const referees = data?.invitedReferees ?? [];
-      const groups = referees.length > 0 ? groupRefereesByDate(referees) : null;
-      this.setStateIfMounted(() => {
-        if (groups) this.refereesByDate = groups;
-        this.totalProfit = data?.totalProfit ?? 0;
-        this.totalInvitedFriend = data?.totalInvitedFriend ?? 0;
-      });
+      const view = invitedRefereesView(reply.data);
+      this.setStateIfMounted(() => applyInvitedRefereesView(this, view));
     } catch (e) {
       LocalLog.instance.error(`Error while loading invited referees: ${String(e)}`, e, stackOf(e));
     }

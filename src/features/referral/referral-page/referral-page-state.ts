@@ -4,7 +4,7 @@ import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { developerLog, reportError } from '../../../core/logging/log';
 import { MainPageArguments } from '../../../models/main/main-page-arguments';
-import { groupRefereesByDate, type RefereesByDate } from '../../../models/referral/referral';
+import { applyInvitedRefereesView, invitedRefereesView, type RefereesByDate } from '../../../models/referral/referral';
 import { stackOf } from '../../../platform/error-zone';
 import { afterNextFrame } from '../../../platform/frame';
 import { ModalRoutePredicates } from '../../../platform/navigator';
@@ -133,14 +133,8 @@ export class ReferralPageState extends PageState<ShareReferralPageArguments | nu
   loadInvitedReferees = async (): Promise<void> => {
     try {
       const reply = await this.referralPromoApi.fetchInvitedReferees(this.phoneNumber ?? '');
-      const data = reply.data;
-      const referees = data?.invitedReferees ?? [];
-      const groups = referees.length > 0 ? groupRefereesByDate(referees) : null;
-      this.setStateIfMounted(() => {
-        if (groups) this.refereesByDate = groups;
-        this.totalProfit = data?.totalProfit ?? 0;
-        this.totalInvitedFriend = data?.totalInvitedFriend ?? 0;
-      });
+      const view = invitedRefereesView(reply.data);
+      this.setStateIfMounted(() => applyInvitedRefereesView(this, view));
     } catch (e) {
       void reportError(e, stackOf(e), `Error while loading invited referees: ${String(e)}`);
     }

@@ -47,6 +47,20 @@ function Bouncing({ children }: { children: ReactNode }) {
   );
 }
 
+/** The code card of either landing; each reports its own page name. */
+function CodeCard({ s, pageName }: { s: ReferralPageState; pageName: string }) {
+  return (
+    <ReferralCodeShareCard
+      referralCode={s.referralCode}
+      referralLink={s.referralLink}
+      waMessageURI={s.waMessageURI}
+      pageName={pageName}
+      onShareTracked={s.trackReferralShare}
+      onCopyTracked={s.trackReferralCodeCopy}
+    />
+  );
+}
+
 function ReferralAppBar({ s, active }: { s: ReferralPageState; active: boolean }) {
   const offset = useListenableSelect(s.scrollController, () => s.scrollController.offset);
   const topInset = s.context.screen.insets.top;
@@ -108,14 +122,7 @@ function MainLanding({ s }: { s: ReferralPageState }) {
         />
       </div>
       <div style={{ padding: '0 16px' }}>
-        <ReferralCodeShareCard
-          referralCode={s.referralCode}
-          referralLink={s.referralLink}
-          waMessageURI={s.waMessageURI}
-          pageName="referral_main_landing_page"
-          onShareTracked={s.trackReferralShare}
-          onCopyTracked={s.trackReferralCodeCopy}
-        />
+        <CodeCard s={s} pageName="referral_main_landing_page" />
       </div>
       <div style={{ flex: 2, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         <button
@@ -168,14 +175,7 @@ function SecondaryLanding({ s }: { s: ReferralPageState }) {
         referrerVoucherAmount={s.referrerVoucherAmount}
         onVoucherUseTap={() => void s.scrollToBottom()}
       />
-      <ReferralCodeShareCard
-        referralCode={s.referralCode}
-        referralLink={s.referralLink}
-        waMessageURI={s.waMessageURI}
-        pageName="referral_secondary_landing_page"
-        onShareTracked={s.trackReferralShare}
-        onCopyTracked={s.trackReferralCodeCopy}
-      />
+      <CodeCard s={s} pageName="referral_secondary_landing_page" />
       <ReferralRewardsBody
         totalProfit={s.totalProfit}
         totalInvitedFriend={s.totalInvitedFriend}

@@ -78,6 +78,7 @@ import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-pa
 import { OrderFilteringPage } from '../features/orders/order-filter/order-filtering-page';
 import { OrderHistoryPage } from '../features/orders/order-history/order-history-page';
 import { BuyAgainPage } from '../features/orders/buy-again/buy-again-page';
+import { DiscoveryPage } from '../features/landing/discovery-page/discovery-page';
 import { RecipesPage } from '../features/recipes/recipes-page/recipes-page';
 import { RecipeDetailPage } from '../features/recipes/recipe-detail/recipe-detail-page';
 import { FavoritesPage } from '../features/product-detail/favorites/favorites-page';
@@ -133,6 +134,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   InvitedRefereePage,
   ReferralTermsPage,
   CheapRedemptionPage,
+  DiscoveryPage,
 };
 
 function componentOf(pageName: string): unknown {

@@ -40,6 +40,7 @@ describe('the landing page by slug', () => {
       'THEMATIC_WIDGET',
       'IMAGE_BLOCK_V3',
       'IMAGE_BLOCK_V2',
+      'IMAGE_BLOCK_V2',
       'PRODUCT_BLOCK',
     ]);
     expect(reply.data?.components?.[2].images?.[0].hotspots?.[0].actionValue).toBe('BUAH10');

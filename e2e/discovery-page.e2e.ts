@@ -84,3 +84,30 @@ describe('the discovery page', () => {
     await page.getByTestId('main_page').waitFor({ state: 'visible', timeout: 15_000 });
   });
 });
+
+describe('the campaign web page', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    // No stored region: the phone's start script would also run inside the sandboxed frame.
+    phone = await openPhone({ region: null });
+  });
+
+  afterEach(() => phone?.close());
+
+  it("shows a page of the service's web under a bar with the cart and share actions", async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/gallery.html`);
+    await page.getByTestId('gallery.pages.campaign').click();
+    const view = page.getByTestId('campaign_web_page.web_view');
+    await view.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await view.getAttribute('src')).toBe(`${appUrl()}/assets/images/error_view_server.svg`);
+    const campaign = page.getByTestId('campaign_web_page');
+    await campaign.getByTestId('app_bar_cart_icon.cart_button').waitFor({ state: 'visible' });
+    await campaign.getByTestId('back_app_bar.share_button').waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'campaign-web-page');
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

@@ -182,6 +182,16 @@ function galleryPromoPage(
     voucherErrorCode: '',
     voucherErrorData: '',
     voucherErrorMessage: '',
+    lastValidatedPromoCode: '',
+    voucherProducts: [],
+    promoSuccessSheetShownThisVisit: false,
+    schedule: { selectedDeliveryServiceType: null },
+    isDeliveryDatePickerEnabled: false,
+    voucherDeliveryIds: { warehouseId: null, shippingPointId: null, sameDayWarehouseId: null, sameDayShippingPointId: null },
+    isVoucherValidationEnabled: true,
+    reloadCartState: async () => {},
+    showPromoAppliedSuccess: async () => {},
+    showCheapRedemptionSuccess: async () => {},
   };
 }
 

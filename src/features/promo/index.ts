@@ -122,11 +122,14 @@ export {
 } from './promo-validation-error-dialog';
 export {
   CarriedVoucherCheck,
+  clearPromoCode,
   clearVoucherToContinue,
   validateVoucherBeforeUse,
   type InvalidVoucherBlocker,
   type VoucherCheckPage,
+  type VoucherDeliveryIds,
 } from './cart-voucher/voucher-check';
+export type { PromoAppliedTexts } from './cart-voucher/validated-voucher';
 export { CartVoucherSection } from './cart-voucher/cart-voucher-section';
 export {
   addAutoFreebiesToCart,

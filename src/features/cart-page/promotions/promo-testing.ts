@@ -140,6 +140,16 @@ export function fakePromoPage(over: Partial<CartPromoHost> = {}): FakePromoPage 
     voucherErrorCode: '',
     voucherErrorData: '',
     voucherErrorMessage: '',
+    lastValidatedPromoCode: '',
+    voucherProducts: [],
+    promoSuccessSheetShownThisVisit: false,
+    schedule: { selectedDeliveryServiceType: null },
+    isDeliveryDatePickerEnabled: false,
+    voucherDeliveryIds: { warehouseId: null, shippingPointId: null, sameDayWarehouseId: null, sameDayShippingPointId: null },
+    isVoucherValidationEnabled: true,
+    reloadCartState: async () => {},
+    showPromoAppliedSuccess: async () => {},
+    showCheapRedemptionSuccess: async () => {},
     ...over,
   };
   return page;

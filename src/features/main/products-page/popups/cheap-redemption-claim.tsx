@@ -17,7 +17,7 @@ import type {
   VoucherValidationRequest,
 } from '../../../../models/promo/voucher-validation';
 import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { PageImageProvider } from '../../../../ui/images/page-image-provider';
+import { PageImageProvider, preloadedImage } from '../../../../ui/images/page-image-provider';
 import type { CartProvider } from '../../../cart';
 import {
   cancelPromoOverride,
@@ -48,7 +48,6 @@ import {
   joinRedeemedDiscounts,
   joinRedeemedPrices,
   joinRedeemedProductNames,
-  preloaded,
 } from './products-page-popup-actions';
 import {
   finishHomepagePopup,
@@ -277,7 +276,7 @@ export async function showPromoAppliedSheetOnProductsPage(
   const image =
     headerUrl === ''
       ? null
-      : await preloaded(
+      : await preloadedImage(
           new PageImageProvider(headerUrl, 'success_apply_promo_dialog'),
           'Error preloading success message header image: ',
         );
@@ -317,7 +316,7 @@ export async function showCheapRedemptionSuccessOnProductsPage(
   host: CheapRedemptionClaimHost,
 ): Promise<void> {
   if (await wasCheapRedemptionPopupShown()) return;
-  const image = await preloaded(
+  const image = await preloadedImage(
     cheapRedemptionSuccessImage(),
     'Error preloading referral fruit congratulations image: ',
   );

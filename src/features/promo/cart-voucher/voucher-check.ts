@@ -239,9 +239,8 @@ export async function validateVoucherBeforeUse(
     clearPromoCode(page);
     return false;
   }
-  const silent = options.silent === true;
   let result = false;
-  if (!silent && !options.blocking) {
+  if (!options.silent && !options.blocking) {
     page.setStateIfMounted(() => {
       page.isVoucherLoading = true;
       clearErrors(page);
@@ -254,6 +253,27 @@ export async function validateVoucherBeforeUse(
   page.lastValidatedPromoCode = fieldCode();
   page.voucherProducts = promoProducts;
   const request = buildRequest(page, promoProducts);
+  try {
+    result = await checkAndApply(page, request, options);
+  } finally {
+    // The loading state ends whatever happened, so the voucher row never stays frozen.
+    page.setStateIfMounted(() => {
+      page.isPromoCodeEntered = page.voucherCodeController.text !== '';
+      page.isVoucherLoading = false;
+    });
+  }
+  return result;
+}
+
+/** Sends the check and applies its outcome; answers whether the shopper chose to change the code. */
+async function checkAndApply(
+  page: VoucherCheckPage,
+  request: VoucherValidationRequest,
+  options: VoucherCheckOptions,
+): Promise<boolean> {
+  const silent = options.silent === true;
+  const fieldCode = () => page.voucherCodeController.text;
+  let result = false;
   try {
     const reply = await registry.get(PromoApi).validateVoucher(request);
     const voucher = reply.data ?? EMPTY_VOUCHER;
@@ -319,10 +339,6 @@ export async function validateVoucherBeforeUse(
       silent: false,
     });
   }
-  page.setStateIfMounted(() => {
-    page.isPromoCodeEntered = page.voucherCodeController.text !== '';
-    page.isVoucherLoading = false;
-  });
   return result;
 }
 

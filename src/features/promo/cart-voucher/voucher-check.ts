@@ -239,7 +239,6 @@ export async function validateVoucherBeforeUse(
     clearPromoCode(page);
     return false;
   }
-  let result = false;
   if (!options.silent && !options.blocking) {
     page.setStateIfMounted(() => {
       page.isVoucherLoading = true;
@@ -254,7 +253,7 @@ export async function validateVoucherBeforeUse(
   page.voucherProducts = promoProducts;
   const request = buildRequest(page, promoProducts);
   try {
-    result = await checkAndApply(page, request, options);
+    return await checkAndApply(page, request, options);
   } finally {
     // The loading state ends whatever happened, so the voucher row never stays frozen.
     page.setStateIfMounted(() => {
@@ -262,7 +261,6 @@ export async function validateVoucherBeforeUse(
       page.isVoucherLoading = false;
     });
   }
-  return result;
 }
 
 /** Sends the check and applies its outcome; answers whether the shopper chose to change the code. */

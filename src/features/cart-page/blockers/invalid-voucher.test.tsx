@@ -11,7 +11,7 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
 import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
-import { FreeOilProductsProvider, validateVoucherBeforeUse } from '../../promo';
+import { CarriedVoucherCheck, FreeOilProductsProvider, validateVoucherBeforeUse } from '../../promo';
 import { invalidVoucherBlocker, trackInvalidVoucherAction, type InvalidVoucherHost } from './invalid-voucher';
 
 withFreshKeyValueStore();
@@ -165,6 +165,23 @@ describe('the refused-voucher sheet of the voucher check', () => {
     expect(p.reloadCartState).toHaveBeenCalledTimes(1);
     expect(p.voucher.saveReferralOrPromoCode).toHaveBeenLastCalledWith('');
     expect(store.getBool(StoredKeys.popupSuccessApplyPromoShowed)).toBe(false);
+  });
+
+  it('"Lanjut Tanpa Kode Voucher" keeps the applied code until the saved one is gone, so it is not checked again', async () => {
+    const p = page();
+    const answer = await refuse(p);
+    let release = () => {};
+    vi.mocked(p.voucher.saveReferralOrPromoCode).mockImplementation(
+      () => new Promise<void>((resolve) => (release = resolve)),
+    );
+    fireEvent.click(screen.getByText('Lanjut Tanpa Kode Voucher'));
+    await act(async () => {});
+    // The holder still carries the refused code: a build of the voucher row meanwhile asks nothing.
+    expect(new CarriedVoucherCheck().codeToCheck('HEMAT10', p.appliedVoucherCode)).toBeNull();
+    await act(async () => release());
+    await act(async () => release());
+    expect(answer()).toBe(false);
+    expect(p.appliedVoucherCode).toBe('');
   });
 
   it('closing the sheet without an answer lets the checkout go on with the code', async () => {

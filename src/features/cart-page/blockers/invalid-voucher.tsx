@@ -111,14 +111,19 @@ export function invalidVoucherBlocker(page: InvalidVoucherHost): InvalidVoucherB
         onSecondary: once(answer, true, () => trackInvalidVoucherAction(page, 'change_voucher_code')),
         onMain: once(answer, false, () => {
           trackInvalidVoucherAction(page, 'continue_without_promo_voucher');
-          void clearVoucher(page).catch(() => {});
-          page.setStateIfMounted(() => {
-            page.appliedVoucherCode = '';
-            page.voucherCode = '';
-            page.voucherErrorCode = '';
-            page.voucherErrorData = '';
-            page.voucherErrorMessage = '';
-          });
+          // The applied code goes only once the saved codes are gone: before that, a build of the
+          // voucher row would find the saved code differ from it and check it again.
+          void clearVoucher(page)
+            .catch(() => {})
+            .then(() =>
+              page.setStateIfMounted(() => {
+                page.appliedVoucherCode = '';
+                page.voucherCode = '';
+                page.voucherErrorCode = '';
+                page.voucherErrorData = '';
+                page.voucherErrorMessage = '';
+              }),
+            );
         }),
       }),
   };

@@ -26,9 +26,21 @@ async function post(path: string, body: unknown) {
 
 describe('the voucher endpoints', () => {
   it.each<[string, unknown, number, string, Record<string, unknown> | null]>([
-    ['a discount voucher', { code: 'HEMAT10' }, 200, 'SUCCESS', { voucherType: 'voucher_discount', orderDiscount: 10000 }],
+    [
+      'a discount voucher',
+      { code: 'HEMAT10' },
+      200,
+      'SUCCESS',
+      { voucherType: 'voucher_discount', orderDiscount: 10000 },
+    ],
     ['a code in lower case', { code: 'hemat10' }, 200, 'SUCCESS', { code: 'HEMAT10', orderDiscount: 10000 }],
-    ['a cashback voucher', { code: 'CASHBACK5' }, 200, 'SUCCESS', { voucherType: 'voucher_cashback', orderDiscount: 5000 }],
+    [
+      'a cashback voucher',
+      { code: 'CASHBACK5' },
+      200,
+      'SUCCESS',
+      { voucherType: 'voucher_cashback', orderDiscount: 5000 },
+    ],
     ['an unknown code', { code: 'GRATIS' }, 400, 'INVALID-FIND-PROMO-ERR-1', null],
     ['no code', {}, 400, 'INVALID-FIND-PROMO-ERR-1', null],
   ])('discount check of %s', async (_name, body, status, code, data) => {
@@ -38,16 +50,41 @@ describe('the voucher endpoints', () => {
     else expect(reply.body.data).toBeNull();
   });
 
-  const line = (skuId: string, quantity: number, extra: Record<string, unknown> = {}) => ({ skuId, quantity, ...extra });
+  const line = (skuId: string, quantity: number, extra: Record<string, unknown> = {}) => ({
+    skuId,
+    quantity,
+    ...extra,
+  });
   const BERAS = 'SKU-BERAS-PANDAN-WANGI'; // Rp72.000, Bahan Pokok
   const APEL = 'SKU-APEL-FUJI'; // Rp45.000, Buah
   const PISANG = 'SKU-PISANG-CAVENDISH'; // Rp24.000, Buah
   const BAYAM = 'SKU-BAYAM-HIJAU'; // Rp4.500, Sayur
 
   it.each<[string, Record<string, unknown>, number, string, unknown, number | null]>([
-    ['DISKON20 below its minimum', { code: 'DISKON20', promoProducts: [line(BERAS, 1)] }, 400, 'INVALID-FIND-PROMO-ERR-4', null, null],
-    ['DISKON20 at 20 %', { code: 'DISKON20', promoProducts: [line(BERAS, 1), line(APEL, 1)] }, 200, 'SUCCESS', null, 23400],
-    ['DISKON20 up to its cap', { code: 'DISKON20', promoProducts: [line(BERAS, 2)] }, 200, 'SUCCESS', null, 25000],
+    [
+      'DISKON20 below its minimum',
+      { code: 'DISKON20', promoProducts: [line(BERAS, 1)] },
+      400,
+      'INVALID-FIND-PROMO-ERR-4',
+      null,
+      null,
+    ],
+    [
+      'DISKON20 at 20 %',
+      { code: 'DISKON20', promoProducts: [line(BERAS, 1), line(APEL, 1)] },
+      200,
+      'SUCCESS',
+      null,
+      23400,
+    ],
+    [
+      'DISKON20 up to its cap',
+      { code: 'DISKON20', promoProducts: [line(BERAS, 2)] },
+      200,
+      'SUCCESS',
+      null,
+      25000,
+    ],
     [
       'DISKON20 on the server prices, not the ones sent',
       { code: 'DISKON20', promoProducts: [line(BAYAM, 2, { price: 900000 })] },
@@ -64,13 +101,55 @@ describe('the voucher endpoints', () => {
       null,
       null,
     ],
-    ['the category code without vegetables', { code: 'SAYURHEMAT', promoProducts: [line(BERAS, 1)] }, 400, 'INVALID-FIND-PROMO-ERR-10', 'Sayur', null],
-    ['the category code with vegetables', { code: 'SAYURHEMAT', promoProducts: [line(BAYAM, 1)] }, 200, 'SUCCESS', null, 8000],
-    ['the partner code at another partner', { code: 'MITRAHEMAT', agentUniqueLink: 'Jgy6' }, 400, 'INVALID-FIND-PROMO-ERR-2', null, null],
-    ['the partner code at its partner', { code: 'MITRAHEMAT', agentUniqueLink: 'Ab12' }, 200, 'SUCCESS', null, 12000],
+    [
+      'the category code without vegetables',
+      { code: 'SAYURHEMAT', promoProducts: [line(BERAS, 1)] },
+      400,
+      'INVALID-FIND-PROMO-ERR-10',
+      'Sayur',
+      null,
+    ],
+    [
+      'the category code with vegetables',
+      { code: 'SAYURHEMAT', promoProducts: [line(BAYAM, 1)] },
+      200,
+      'SUCCESS',
+      null,
+      8000,
+    ],
+    [
+      'the partner code at another partner',
+      { code: 'MITRAHEMAT', agentUniqueLink: 'Jgy6' },
+      400,
+      'INVALID-FIND-PROMO-ERR-2',
+      null,
+      null,
+    ],
+    [
+      'the partner code at its partner',
+      { code: 'MITRAHEMAT', agentUniqueLink: 'Ab12' },
+      200,
+      'SUCCESS',
+      null,
+      12000,
+    ],
     ['an ended code', { code: 'DISKONLAMA' }, 400, 'INVALID-FIND-PROMO-ERR-6', null, null],
-    ['an ended code without validation', { code: 'DISKONLAMA', skipValidation: true }, 400, 'INVALID-FIND-PROMO-ERR-6', null, null],
-    ['DISKON20 described without validation', { code: 'DISKON20', skipValidation: true }, 200, 'SUCCESS', null, 0],
+    [
+      'an ended code without validation',
+      { code: 'DISKONLAMA', skipValidation: true },
+      400,
+      'INVALID-FIND-PROMO-ERR-6',
+      null,
+      null,
+    ],
+    [
+      'DISKON20 described without validation',
+      { code: 'DISKON20', skipValidation: true },
+      200,
+      'SUCCESS',
+      null,
+      0,
+    ],
     [
       'the first-order code over vegetables and fruit only',
       { code: 'HEMATTERUS25', promoProducts: [line(BERAS, 2), line(PISANG, 1)] },
@@ -120,7 +199,10 @@ describe('the voucher endpoints', () => {
   });
 
   it('offers the vouchers any cart can take, with the best saving among them', async () => {
-    const reply = await post('/v1/promos/get-voucher-selection-frontend-info', { buyerPhoneNumber: '081234567890', promoProducts: [] });
+    const reply = await post('/v1/promos/get-voucher-selection-frontend-info', {
+      buyerPhoneNumber: '081234567890',
+      promoProducts: [],
+    });
     expect(reply.body.data).toMatchObject({ availableVouchersCount: 2, maxDiscountValue: 10000 });
   });
 });

@@ -52,15 +52,30 @@ const VOUCHER_RULES: ReadonlyMap<string, VoucherRule> = new Map<string, VoucherR
   // Rp8.000 off a cart with vegetables.
   [
     'SAYURHEMAT',
-    { id: 7105, voucherType: 'voucher_discount', amount: { fixed: 8_000 }, minPurchase: 0, categories: ['Sayur'] },
+    {
+      id: 7105,
+      voucherType: 'voucher_discount',
+      amount: { fixed: 8_000 },
+      minPurchase: 0,
+      categories: ['Sayur'],
+    },
   ],
   // Rp12.000 off, only at the partner shop Toko Bu Sri.
   [
     'MITRAHEMAT',
-    { id: 7106, voucherType: 'voucher_discount', amount: { fixed: 12_000 }, minPurchase: 0, partnerLinks: ['Ab12'] },
+    {
+      id: 7106,
+      voucherType: 'voucher_discount',
+      amount: { fixed: 12_000 },
+      minPurchase: 0,
+      partnerLinks: ['Ab12'],
+    },
   ],
   // Ended last month.
-  ['DISKONLAMA', { id: 7107, voucherType: 'voucher_discount', amount: { fixed: 20_000 }, minPurchase: 0, expired: true }],
+  [
+    'DISKONLAMA',
+    { id: 7107, voucherType: 'voucher_discount', amount: { fixed: 20_000 }, minPurchase: 0, expired: true },
+  ],
   // The first-order voucher that the sticky bar offers.
   [
     FIRST_ORDER_VOUCHER.promoCode,
@@ -76,7 +91,8 @@ const VOUCHER_RULES: ReadonlyMap<string, VoucherRule> = new Map<string, VoucherR
 
 /** The vouchers any cart can take, which the voucher row offers; the others ask more of the cart. */
 const OPEN_VOUCHERS = [...VOUCHER_RULES.values()].filter(
-  (rule) => rule.minPurchase === 0 && !rule.categories && !rule.partnerLinks && !rule.paymentMethods && !rule.expired,
+  (rule) =>
+    rule.minPurchase === 0 && !rule.categories && !rule.partnerLinks && !rule.paymentMethods && !rule.expired,
 );
 
 const record = (v: unknown): Record<string, unknown> =>
@@ -135,7 +151,11 @@ function judge(
     return fail(400, 'INVALID-FIND-PROMO-ERR-10', `Harus ada barang berkategori ${first}`, first);
   }
   if (counted < rule.minPurchase) {
-    return fail(400, 'INVALID-FIND-PROMO-ERR-4', `Total belanja belum mencapai minimal ${rupiah(rule.minPurchase)}`);
+    return fail(
+      400,
+      'INVALID-FIND-PROMO-ERR-4',
+      `Total belanja belum mencapai minimal ${rupiah(rule.minPurchase)}`,
+    );
   }
   const method = typeof body.paymentMethod === 'string' ? body.paymentMethod : '';
   const methods = rule.paymentMethods;

@@ -129,7 +129,11 @@ export {
   type VoucherCheckPage,
   type VoucherDeliveryIds,
 } from './cart-voucher/voucher-check';
-export type { PromoAppliedTexts } from './cart-voucher/validated-voucher';
+export {
+  cheapRedemptionImageOnce,
+  promoAppliedTextsOnce,
+  type PromoAppliedTexts,
+} from './cart-voucher/validated-voucher';
 export { CartVoucherSection } from './cart-voucher/cart-voucher-section';
 export {
   addAutoFreebiesToCart,

@@ -57,7 +57,10 @@ export async function precacheImage(provider: ImageProvider): Promise<void> {
  * Loads a dialog's picture ahead and answers its provider; when that fails, the failure text is
  * logged and none is answered, so the dialog shows its default picture.
  */
-export async function preloadedImage(provider: ImageProvider, failure: string): Promise<ImageProvider | null> {
+export async function preloadedImage(
+  provider: ImageProvider,
+  failure: string,
+): Promise<ImageProvider | null> {
   try {
     await imageCache.resolve(provider.effectiveLink);
     return provider;

@@ -24,9 +24,10 @@ beforeEach(() => {
   render(<NavigatorView navigator={nav} />);
 });
 
-type Page = InvalidVoucherHost & Parameters<typeof validateVoucherBeforeUse>[0] & {
-  events: Array<[string, Record<string, unknown> | undefined]>;
-};
+type Page = InvalidVoucherHost &
+  Parameters<typeof validateVoucherBeforeUse>[0] & {
+    events: Array<[string, Record<string, unknown> | undefined]>;
+  };
 
 function page(over: Partial<Page> = {}): Page {
   const events: Page['events'] = [];
@@ -46,7 +47,12 @@ function page(over: Partial<Page> = {}): Page {
     },
     freeOilProducts: new FreeOilProductsProvider(),
     isDeliveryDatePickerEnabled: false,
-    voucherDeliveryIds: { warehouseId: null, shippingPointId: null, sameDayWarehouseId: null, sameDayShippingPointId: null },
+    voucherDeliveryIds: {
+      warehouseId: null,
+      shippingPointId: null,
+      sameDayWarehouseId: null,
+      sameDayShippingPointId: null,
+    },
     isVoucherValidationEnabled: true,
     lastValidatedPromoCode: 'HEMAT10',
     voucherProducts: [],
@@ -87,26 +93,55 @@ describe('trackInvalidVoucherAction', () => {
     {
       code: 'PAYMENT-METHOD-USED-NOT-IN-WHITELIST',
       event: 'blocker_invalid_promo_voucher_for_specific_payment_method',
-      keys: ['source_of_trigger', 'deliveryDate', 'errorCode', 'voucher_code', 'payment_method', 'payment_method_for_promo', 'agentId', 'customerPhone', 'action'],
+      keys: [
+        'source_of_trigger',
+        'deliveryDate',
+        'errorCode',
+        'voucher_code',
+        'payment_method',
+        'payment_method_for_promo',
+        'agentId',
+        'customerPhone',
+        'action',
+      ],
       extra: { payment_method: 'cash', payment_method_for_promo: ['bca_va'] },
     },
     {
       code: 'INVALID-FIND-PROMO-ERR-3',
       event: 'blocker_invalid_promo_voucher',
-      keys: ['source_of_trigger', 'deliveryDate', 'errorCode', 'feedback_message', 'voucher_code', 'agentId', 'customerPhone', 'action'],
+      keys: [
+        'source_of_trigger',
+        'deliveryDate',
+        'errorCode',
+        'feedback_message',
+        'voucher_code',
+        'agentId',
+        'customerPhone',
+        'action',
+      ],
       extra: { feedback_message: 'Promo ini tidak aktif' },
     },
   ])('$code sends $event', ({ code, event, keys, extra }) => {
     const p = page({
       voucherErrorCode: code,
       voucherPaymentWhitelist: ['bca_va'],
-      schedule: { selectedDateOption: new DeliveryDateOption('2026-12-30'), selectedDeliveryServiceType: null },
+      schedule: {
+        selectedDateOption: new DeliveryDateOption('2026-12-30'),
+        selectedDeliveryServiceType: null,
+      },
     });
     trackInvalidVoucherAction(p, 'change_voucher_code');
     const [name, props] = p.events[0] ?? [];
     expect(name).toBe(event);
     expect(Object.keys(props ?? {})).toEqual(keys);
-    expect(props).toMatchObject({ ...extra, errorCode: code, voucher_code: 'HEMAT10', agentId: 42, customerPhone: '0812', action: 'change_voucher_code' });
+    expect(props).toMatchObject({
+      ...extra,
+      errorCode: code,
+      voucher_code: 'HEMAT10',
+      agentId: 42,
+      customerPhone: '0812',
+      action: 'change_voucher_code',
+    });
   });
 });
 
@@ -140,7 +175,11 @@ describe('the refused-voucher sheet of the voucher check', () => {
     expect(nav.routes).toHaveLength(1);
     expect(p.events.at(-1)).toEqual([
       'blocker_invalid_promo_voucher',
-      expect.objectContaining({ action: 'change_voucher_code', voucher_code: 'HEMAT10', errorCode: 'INVALID-FIND-PROMO-ERR-3' }),
+      expect.objectContaining({
+        action: 'change_voucher_code',
+        voucher_code: 'HEMAT10',
+        errorCode: 'INVALID-FIND-PROMO-ERR-3',
+      }),
     ]);
     expect(p.voucher.saveReferralOrPromoCode).toHaveBeenLastCalledWith('HEMAT10');
     expect([p.voucherCodeController.text, p.appliedVoucherCode, p.voucherErrorCode]).toEqual([
@@ -160,7 +199,12 @@ describe('the refused-voucher sheet of the voucher check', () => {
     expect(answer()).toBe(false);
     expect(nav.routes).toHaveLength(1);
     expect(p.events.at(-1)?.[1]).toMatchObject({ action: 'continue_without_promo_voucher' });
-    expect([p.appliedVoucherCode, p.voucherErrorCode, p.voucherErrorMessage, p.voucherCodeController.text]).toEqual(['', '', '', '']);
+    expect([
+      p.appliedVoucherCode,
+      p.voucherErrorCode,
+      p.voucherErrorMessage,
+      p.voucherCodeController.text,
+    ]).toEqual(['', '', '', '']);
     expect([p.isVoucherApplied, p.isCashbackVoucher, p.lastValidatedPromoCode]).toEqual([false, false, '']);
     expect(p.reloadCartState).toHaveBeenCalledTimes(1);
     expect(p.voucher.saveReferralOrPromoCode).toHaveBeenLastCalledWith('');

@@ -16,28 +16,27 @@ import {
 } from '../../promo';
 
 /** The voucher state of the page that the refused-voucher sheet reports and clears. */
-export interface InvalidVoucherHost
-  extends Pick<
-    VoucherCheckPage,
-    | 'appliedVoucherCode'
-    | 'voucherCode'
-    | 'isPromoCodeEntered'
-    | 'isVoucherLoading'
-    | 'isVoucherApplied'
-    | 'isCashbackVoucher'
-    | 'voucherDiscount'
-    | 'cashbackAmount'
-    | 'voucherPaymentWhitelist'
-    | 'voucherErrorCode'
-    | 'voucherErrorData'
-    | 'voucherErrorMessage'
-    | 'lastValidatedPromoCode'
-    | 'voucherProducts'
-    | 'promoSuccessSheetShownThisVisit'
-    | 'voucherCodeController'
-    | 'setStateIfMounted'
-    | 'reloadCartState'
-  > {
+export interface InvalidVoucherHost extends Pick<
+  VoucherCheckPage,
+  | 'appliedVoucherCode'
+  | 'voucherCode'
+  | 'isPromoCodeEntered'
+  | 'isVoucherLoading'
+  | 'isVoucherApplied'
+  | 'isCashbackVoucher'
+  | 'voucherDiscount'
+  | 'cashbackAmount'
+  | 'voucherPaymentWhitelist'
+  | 'voucherErrorCode'
+  | 'voucherErrorData'
+  | 'voucherErrorMessage'
+  | 'lastValidatedPromoCode'
+  | 'voucherProducts'
+  | 'promoSuccessSheetShownThisVisit'
+  | 'voucherCodeController'
+  | 'setStateIfMounted'
+  | 'reloadCartState'
+> {
   readonly context: { readonly navigator: NavigatorState };
   readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
   readonly schedule: { readonly selectedDateOption: DeliveryDateOption | null };

@@ -70,7 +70,10 @@ export interface VoucherOutcome {
  * it in the field), its free products kept, its special-price products moved into the special
  * cart, the once-only success popups started, and the outcome written into the page.
  */
-export async function applyValidatedVoucher(page: ValidatedVoucherPage, outcome: VoucherOutcome): Promise<void> {
+export async function applyValidatedVoucher(
+  page: ValidatedVoucherPage,
+  outcome: VoucherOutcome,
+): Promise<void> {
   const cart = page.cartProvider;
   await cart.clearSpecialCartAndReload();
   await page.voucher.saveReferralOrPromoCode(outcome.code);
@@ -78,7 +81,8 @@ export async function applyValidatedVoucher(page: ValidatedVoucherPage, outcome:
   const specials = outcome.specialPriceProducts;
   if (specials.length > 0) {
     // A unit leaves the regular line once per SKU, not once per listing of it.
-    for (const product of specials) await cart.addSpecialCartItem(product, !cart.specialCart.products.has(skuOf(product)));
+    for (const product of specials)
+      await cart.addSpecialCartItem(product, !cart.specialCart.products.has(skuOf(product)));
     await clearFreeOilProducts(page.freeOilProducts);
   }
   if (outcome.valid && !page.promoSuccessSheetShownThisVisit) {
@@ -105,17 +109,15 @@ export async function applyValidatedVoucher(page: ValidatedVoucherPage, outcome:
 }
 
 /**
- * The promo-applied sheet for the server's success message, unless it has no title or the
- * shopper has seen it; its header picture is loaded first (the default one on a failure).
- * Settles when the sheet closed.
+ * The texts of the once-only promo-applied sheet for the server's success message, its header
+ * picture loaded first (none on a failure: the sheet shows its default one); none when the
+ * message has no title or the shopper has seen the sheet.
  */
-export async function showPromoAppliedSheetOnce(
-  page: Pick<ValidatedVoucherPage, 'showPromoAppliedSuccess'>,
+export async function promoAppliedTextsOnce(
   successMessage: VoucherSuccessMessageDto | null,
-  code: string,
-): Promise<void> {
+): Promise<(PromoAppliedTexts & { readonly title: string }) | null> {
   const title = successMessage?.title ?? '';
-  if (title === '' || (await wasPromoSuccessPopupShown())) return;
+  if (title === '' || (await wasPromoSuccessPopupShown())) return null;
   const headerUrl = successMessage?.headerImgUrl ?? '';
   const headerImage =
     headerUrl === ''
@@ -124,21 +126,37 @@ export async function showPromoAppliedSheetOnce(
           new PageImageProvider(headerUrl, 'success_apply_promo_dialog'),
           'Error preloading success message header image: ',
         );
-  await page.showPromoAppliedSuccess(code, { headerImage, title, message: successMessage?.message ?? null });
+  return { headerImage, title, message: successMessage?.message ?? null };
 }
 
 /**
- * The cheap-redemption success dialog, unless the shopper has seen it; its picture is loaded
- * first. `valid` (the code was accepted) gives the dialog its title.
+ * The picture of the once-only cheap-redemption success dialog, loaded first (none on a
+ * failure); no answer at all when the shopper has seen the dialog.
  */
-export async function showCheapRedemptionSuccessOnce(
-  page: Pick<ValidatedVoucherPage, 'showCheapRedemptionSuccess'>,
-  valid: boolean,
-): Promise<void> {
-  if (await wasCheapRedemptionPopupShown()) return;
+export async function cheapRedemptionImageOnce(): Promise<{ readonly image: ImageProvider | null } | null> {
+  if (await wasCheapRedemptionPopupShown()) return null;
   const image = await preloadedImage(
     cheapRedemptionSuccessImage(),
     'Error preloading referral fruit congratulations image: ',
   );
-  await page.showCheapRedemptionSuccess(image, valid);
+  return { image };
+}
+
+/** The promo-applied sheet, once (see `promoAppliedTextsOnce`); settles when the sheet closed. */
+export async function showPromoAppliedSheetOnce(
+  page: Pick<ValidatedVoucherPage, 'showPromoAppliedSuccess'>,
+  successMessage: VoucherSuccessMessageDto | null,
+  code: string,
+): Promise<void> {
+  const texts = await promoAppliedTextsOnce(successMessage);
+  if (texts) await page.showPromoAppliedSuccess(code, texts);
+}
+
+/** The cheap-redemption success dialog, once; `valid` (the code was accepted) gives it its title. */
+export async function showCheapRedemptionSuccessOnce(
+  page: Pick<ValidatedVoucherPage, 'showCheapRedemptionSuccess'>,
+  valid: boolean,
+): Promise<void> {
+  const shown = await cheapRedemptionImageOnce();
+  if (shown) await page.showCheapRedemptionSuccess(shown.image, valid);
 }

@@ -37,9 +37,11 @@ let lookup: (request: VoucherValidationRequest) => VoucherValidationDto;
 
 const refusal = (body: Record<string, unknown>) =>
   new ApiException('Bad Request', new HttpResponseData(body, 400, 'Bad Request'));
-const refuse = (code: string, message = 'Promo ini sudah berakhir', data: unknown = null) => () => {
-  throw refusal({ code, message, data });
-};
+const refuse =
+  (code: string, message = 'Promo ini sudah berakhir', data: unknown = null) =>
+  () => {
+    throw refusal({ code, message, data });
+  };
 
 const voucher = (over: Partial<VoucherValidationDto> = {}): VoucherValidationDto => ({
   id: 1,
@@ -92,7 +94,10 @@ function cartOf(...lines: CartItem[]): Cart {
 }
 
 /** The page's carts as the real models, so a case can fill them. */
-interface Carts extends Omit<VoucherCheckPage['cartProvider'], 'cart' | 'specialPriceCart' | 'specialCart' | 'freebieCart' | 'selectableFreebieCart'> {
+interface Carts extends Omit<
+  VoucherCheckPage['cartProvider'],
+  'cart' | 'specialPriceCart' | 'specialCart' | 'freebieCart' | 'selectableFreebieCart'
+> {
   cart: Cart;
   specialPriceCart: Cart;
   readonly specialCart: SpecialCart;
@@ -131,7 +136,8 @@ function page(over: Partial<Omit<VoucherCheckPage, 'cartProvider'>> = {}): Page 
         const sku = item.productDTO?.skuId ?? '';
         const held = specialCart.products.get(sku);
         if (held) held.quantity += 1;
-        else specialCart.products.set(sku, new SpecialCartItem({ product: item, quantity: 1, checked: true }));
+        else
+          specialCart.products.set(sku, new SpecialCartItem({ product: item, quantity: 1, checked: true }));
       },
     },
     voucher: {
@@ -146,7 +152,12 @@ function page(over: Partial<Omit<VoucherCheckPage, 'cartProvider'>> = {}): Page 
     agentUniqueLink: 'Jgy6',
     buyerPhone: '081234567890',
     isDeliveryDatePickerEnabled: false,
-    voucherDeliveryIds: { warehouseId: 11, shippingPointId: 12, sameDayWarehouseId: 21, sameDayShippingPointId: 22 },
+    voucherDeliveryIds: {
+      warehouseId: 11,
+      shippingPointId: 12,
+      sameDayWarehouseId: 21,
+      sameDayShippingPointId: 22,
+    },
     voucherCodeController: { text: '' },
     isVoucherValidationEnabled: true,
     setStateIfMounted: (fn) => fn(),
@@ -239,12 +250,25 @@ describe('validateVoucherBeforeUse: accepted codes', () => {
   });
 
   it.each([
-    ['same-day delivery with the partner date picker', 'SAME_DAY_DELIVERY', true, [21, 22, 'SAME_DAY_DELIVERY']],
-    ['next-day delivery with the partner date picker', 'NEXT_DAY_DELIVERY', true, [11, 12, 'NEXT_DAY_DELIVERY']],
+    [
+      'same-day delivery with the partner date picker',
+      'SAME_DAY_DELIVERY',
+      true,
+      [21, 22, 'SAME_DAY_DELIVERY'],
+    ],
+    [
+      'next-day delivery with the partner date picker',
+      'NEXT_DAY_DELIVERY',
+      true,
+      [11, 12, 'NEXT_DAY_DELIVERY'],
+    ],
     ['same-day delivery without the date picker', 'SAME_DAY_DELIVERY', false, [21, 22, null]],
   ])('sends the warehouse of %s', async (_name, serviceType, picker, expected) => {
     answer = () => voucher();
-    const p = page({ schedule: { selectedDeliveryServiceType: serviceType }, isDeliveryDatePickerEnabled: picker });
+    const p = page({
+      schedule: { selectedDeliveryServiceType: serviceType },
+      isDeliveryDatePickerEnabled: picker,
+    });
     await check(p, 'HEMAT10');
     expect([sent[0]?.warehouseId, sent[0]?.shippingPointId, sent[0]?.deliveryServiceType]).toEqual(expected);
   });
@@ -253,14 +277,16 @@ describe('validateVoucherBeforeUse: accepted codes', () => {
     answer = () => voucher();
     const lines = Array.from(
       { length: 60 },
-      (_, i) => new CartItem({ product: product(`SKU-${i}`, 1000 + i * 37), quantity: 1 + (i % 3), checked: true }),
+      (_, i) =>
+        new CartItem({ product: product(`SKU-${i}`, 1000 + i * 37), quantity: 1 + (i % 3), checked: true }),
     );
     const cart = cartOf(...lines);
     const p = page();
     p.cartProvider.cart = cart;
     p.cartProvider.selectableFreebieCart.totalPrice = 2500;
     await check(p, 'HEMAT10');
-    const expectedTotal = lines.reduce((sum, l) => sum + (l.product.price ?? 0) * l.quantity, 0) + 5000 + 2500;
+    const expectedTotal =
+      lines.reduce((sum, l) => sum + (l.product.price ?? 0) * l.quantity, 0) + 5000 + 2500;
     expect(cart.totalPrice + 5000 + 2500).toBe(expectedTotal);
     expect(sent[0]?.totalPrice).toBe(expectedTotal);
     expect(sent[0]?.promoProducts).toHaveLength(60);
@@ -269,7 +295,11 @@ describe('validateVoucherBeforeUse: accepted codes', () => {
   it('shows the promo-applied sheet once per visit and only while the shopper has not seen it', async () => {
     answer = () =>
       voucher({
-        successMessage: { headerImgUrl: 'https://img.test/header.png', title: 'Promo terpasang', message: 'Hemat!' },
+        successMessage: {
+          headerImgUrl: 'https://img.test/header.png',
+          title: 'Promo terpasang',
+          message: 'Hemat!',
+        },
       });
     const first = page();
     await check(first, 'DISKON20');
@@ -299,11 +329,15 @@ describe('validateVoucherBeforeUse: accepted codes', () => {
     imageCache.setLoaderForTesting(async () => {
       throw new Error('404');
     });
-    answer = () => voucher({ successMessage: { headerImgUrl: 'https://img.test/x.png', title: 'Yeay', message: null } });
+    answer = () =>
+      voucher({ successMessage: { headerImgUrl: 'https://img.test/x.png', title: 'Yeay', message: null } });
     const p = page();
     await check(p, 'DISKON20');
     await settle();
-    expect(vi.mocked(p.showPromoAppliedSuccess).mock.calls[0]?.[1]).toMatchObject({ headerImage: null, title: 'Yeay' });
+    expect(vi.mocked(p.showPromoAppliedSuccess).mock.calls[0]?.[1]).toMatchObject({
+      headerImage: null,
+      title: 'Yeay',
+    });
   });
 });
 
@@ -314,10 +348,18 @@ describe('validateVoucherBeforeUse: the lines sent', () => {
       cart: cartOf(
         new CartItem({ product: product('SKU-A', 10000), quantity: 2, checked: true }),
         new CartItem({ product: product('SKU-UNCHECKED', 5000), quantity: 1, checked: false }),
-        new CartItem({ product: product('SKU-GONE', 5000, { stockAvailable: false }), quantity: 1, checked: true }),
+        new CartItem({
+          product: product('SKU-GONE', 5000, { stockAvailable: false }),
+          quantity: 1,
+          checked: true,
+        }),
       ),
       specialPriceCart: cartOf(
-        new CartItem({ product: product('SKU-SPP', 8000, { specialPricePromoId: 77 }), quantity: 1, checked: true }),
+        new CartItem({
+          product: product('SKU-SPP', 8000, { specialPricePromoId: 77 }),
+          quantity: 1,
+          checked: true,
+        }),
       ),
     });
     carts.specialCart.products.set(
@@ -325,7 +367,10 @@ describe('validateVoucherBeforeUse: the lines sent', () => {
       new SpecialCartItem({ product: product('SKU-TEBUS', 5000), quantity: 1, checked: true }),
     );
     const freebieLine = new FreebieCartItem({
-      product: new FreebieProduct({ price: 0, productDTO: new ProductDto({ skuId: 'SKU-BONUS', name: 'Bonus' }) }),
+      product: new FreebieProduct({
+        price: 0,
+        productDTO: new ProductDto({ skuId: 'SKU-BONUS', name: 'Bonus' }),
+      }),
       freebiePromoId: 5,
       quantity: 1,
       checked: false,
@@ -337,7 +382,12 @@ describe('validateVoucherBeforeUse: the lines sent', () => {
         freebiePromoId: 9,
         rewards: [
           new SelectedFreebieReward({ skuId: 'SKU-PILIH', productName: 'Pilihan', price: 0, quantity: 1 }),
-          new SelectedFreebieReward({ skuId: 'SKU-TIDAK', productName: 'Tidak dipilih', price: 0, quantity: 0 }),
+          new SelectedFreebieReward({
+            skuId: 'SKU-TIDAK',
+            productName: 'Tidak dipilih',
+            price: 0,
+            quantity: 0,
+          }),
         ],
       }),
     );
@@ -346,7 +396,11 @@ describe('validateVoucherBeforeUse: the lines sent', () => {
   it.each([
     ['the first code', '', ['SKU-A', 'SKU-SPP', 'SKU-TEBUS', 'SKU-BONUS', 'SKU-PILIH']],
     ['the code checked last', 'DISKON20', ['SKU-A', 'SKU-SPP', 'SKU-TEBUS', 'SKU-BONUS', 'SKU-PILIH']],
-    ['a new code, without the special-offer lines of the last one', 'TEBUSMURAH', ['SKU-A', 'SKU-SPP', 'SKU-BONUS', 'SKU-PILIH']],
+    [
+      'a new code, without the special-offer lines of the last one',
+      'TEBUSMURAH',
+      ['SKU-A', 'SKU-SPP', 'SKU-BONUS', 'SKU-PILIH'],
+    ],
   ])('%s', async (_name, last, skus) => {
     answer = () => voucher();
     const p = page({ lastValidatedPromoCode: last });
@@ -388,7 +442,12 @@ describe('validateVoucherBeforeUse: refusals and failures', () => {
     expect(p.notes).toEqual([['SAYURHEMAT', false]]);
     expect(p.events).toContainEqual([
       'voucher_use_validation_failed',
-      { phone: '081234567890', errorCode: 'INVALID-FIND-PROMO-ERR-10', promoCode: 'SAYURHEMAT', agentId: 311 },
+      {
+        phone: '081234567890',
+        errorCode: 'INVALID-FIND-PROMO-ERR-10',
+        promoCode: 'SAYURHEMAT',
+        agentId: 311,
+      },
     ]);
     // The server is asked once more, without judging the cart, for the code's special-price products.
     expect(sent.map((r) => [r.code, r.skipValidation, r.source, r.promoProducts.length])).toEqual([
@@ -440,7 +499,11 @@ describe('validateVoucherBeforeUse: refusals and failures', () => {
     lookup = () => {
       throw new Error('offline');
     };
-    const p = page({ voucherErrorCode: 'INVALID-FIND-PROMO-ERR-4', voucherErrorMessage: 'minimum', isVoucherApplied: true });
+    const p = page({
+      voucherErrorCode: 'INVALID-FIND-PROMO-ERR-4',
+      voucherErrorMessage: 'minimum',
+      isVoucherApplied: true,
+    });
     expect(await check(p, 'DISKON20', { silent: true })).toBe(false);
     expect(p).toMatchObject({
       isVoucherApplied: false,
@@ -456,7 +519,11 @@ describe('validateVoucherBeforeUse: refusals and failures', () => {
     answer = () => {
       throw new Error('offline');
     };
-    const p = page({ voucherErrorCode: 'INVALID-FIND-PROMO-ERR-4', voucherErrorData: 'x', voucherPaymentWhitelist: ['gopay'] });
+    const p = page({
+      voucherErrorCode: 'INVALID-FIND-PROMO-ERR-4',
+      voucherErrorData: 'x',
+      voucherPaymentWhitelist: ['gopay'],
+    });
     await check(p, 'DISKON20');
     expect([p.voucherErrorCode, p.voucherErrorData, p.voucherPaymentWhitelist]).toEqual(['', '', []]);
   });

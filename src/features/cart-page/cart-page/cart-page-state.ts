@@ -663,6 +663,8 @@ export class CartPageState
     await this.voucher.saveReferralOrPromoCode(code);
     await this.voucher.saveReferralFreeProducts([]);
     this.setStateIfMounted(() => (this.voucherCode = code));
+    // The check sends the field's text, so the code goes there first.
+    this.voucherCodeController.text = code;
     void validateVoucherBeforeUse(this, code);
     this.context.registry
       .get(ToastProvider)

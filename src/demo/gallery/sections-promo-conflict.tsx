@@ -23,7 +23,12 @@ import {
 } from '../../features/cart-page';
 import type { BuildContext } from '../../platform/page-state';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
-import { FreeOilProductsProvider, showPromoConflictDialog, VoucherProvider } from '../../features/promo';
+import {
+  FreeOilProductsProvider,
+  initialVoucherFields,
+  showPromoConflictDialog,
+  VoucherProvider,
+} from '../../features/promo';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
 
 const TODAY = jakartaToday();
@@ -170,21 +175,7 @@ function galleryPromoPage(
     freebieRewardPopups: [],
     isFreeOilPopupShown: false,
     promoCleanups: DEFAULT_PROMO_CLEANUPS,
-    appliedVoucherCode: '',
-    voucherCode: '',
-    isPromoCodeEntered: false,
-    isVoucherLoading: false,
-    isVoucherApplied: false,
-    isCashbackVoucher: false,
-    voucherDiscount: 0,
-    cashbackAmount: 0,
-    voucherPaymentWhitelist: [],
-    voucherErrorCode: '',
-    voucherErrorData: '',
-    voucherErrorMessage: '',
-    lastValidatedPromoCode: '',
-    voucherProducts: [],
-    promoSuccessSheetShownThisVisit: false,
+    ...initialVoucherFields(),
     schedule: { selectedDeliveryServiceType: null },
     isDeliveryDatePickerEnabled: false,
     voucherDeliveryIds: { warehouseId: null, shippingPointId: null, sameDayWarehouseId: null, sameDayShippingPointId: null },

@@ -124,6 +124,7 @@ export {
   CarriedVoucherCheck,
   clearPromoCode,
   clearVoucherToContinue,
+  initialVoucherFields,
   validateVoucherBeforeUse,
   type InvalidVoucherBlocker,
   type VoucherCheckPage,

@@ -25,7 +25,12 @@ import type {
 } from '../../../models/promo/voucher-validation';
 import { FreeOilProductsProvider } from '../free-oil-products-provider';
 import { markCheapRedemptionPopupShown } from '../promo-success-popups';
-import { CarriedVoucherCheck, validateVoucherBeforeUse, type VoucherCheckPage } from './voucher-check';
+import {
+  CarriedVoucherCheck,
+  initialVoucherFields,
+  validateVoucherBeforeUse,
+  type VoucherCheckPage,
+} from './voucher-check';
 
 withFreshKeyValueStore();
 
@@ -164,21 +169,7 @@ function page(over: Partial<Omit<VoucherCheckPage, 'cartProvider'>> = {}): Page 
     reloadCartState: vi.fn(async () => {}),
     showPromoAppliedSuccess: vi.fn(async () => {}),
     showCheapRedemptionSuccess: vi.fn(async () => {}),
-    appliedVoucherCode: '',
-    voucherCode: '',
-    isPromoCodeEntered: false,
-    isVoucherLoading: false,
-    isVoucherApplied: false,
-    isCashbackVoucher: false,
-    voucherDiscount: 0,
-    cashbackAmount: 0,
-    voucherPaymentWhitelist: [],
-    voucherErrorCode: '',
-    voucherErrorData: '',
-    voucherErrorMessage: '',
-    lastValidatedPromoCode: '',
-    voucherProducts: [],
-    promoSuccessSheetShownThisVisit: false,
+    ...initialVoucherFields(),
     ...over,
   };
   return p;

@@ -47,6 +47,27 @@ export interface VoucherFields {
   promoSuccessSheetShownThisVisit: boolean;
 }
 
+/** The voucher state before any check: no code, no voucher, no error. */
+export function initialVoucherFields(): VoucherFields {
+  return {
+    appliedVoucherCode: '',
+    voucherCode: '',
+    isPromoCodeEntered: false,
+    isVoucherLoading: false,
+    isVoucherApplied: false,
+    isCashbackVoucher: false,
+    voucherDiscount: 0,
+    cashbackAmount: 0,
+    voucherPaymentWhitelist: [],
+    voucherErrorCode: '',
+    voucherErrorData: '',
+    voucherErrorMessage: '',
+    lastValidatedPromoCode: '',
+    voucherProducts: [],
+    promoSuccessSheetShownThisVisit: false,
+  };
+}
+
 /** Warehouses and shipping points of the last coverage check, for each delivery service. */
 export interface VoucherDeliveryIds {
   readonly warehouseId: number | null;

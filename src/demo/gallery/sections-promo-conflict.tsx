@@ -211,7 +211,7 @@ function PromoConflictSample() {
         onBackToCart: () => context.navigator.pop(),
         onAdjustCart: () => context.navigator.pop(),
         onSheetClosed: () => context.navigator.pop(),
-        onContinueWithoutVoucher: () => context.navigator.pop(),
+        onContinueFromNonMixable: () => context.navigator.pop(),
       },
       'SPECIAL-PRICE-PROMO-ERROR-NON-MIXABLE',
       CONFLICT,

@@ -32,7 +32,7 @@ function host(over: Partial<PromoConflictHost> = {}): PromoConflictHost & { navi
     onBackToCart: vi.fn(),
     onAdjustCart: vi.fn(),
     onSheetClosed: vi.fn(),
-    onContinueWithoutVoucher: vi.fn(),
+    onContinueFromNonMixable: vi.fn(),
     ...over,
   };
 }

@@ -41,7 +41,8 @@ export interface PromoConflictHost {
   onBackToCart(record: PromoConflictPopupDto, extra: (() => void) | null): void;
   onAdjustCart(record: PromoConflictPopupDto, kind: PromoValidationKind): void;
   onSheetClosed(record: PromoConflictPopupDto, kind: PromoValidationKind, extra: (() => void) | null): void;
-  onContinueWithoutVoucher(record: PromoConflictPopupDto): void;
+  /** The voucher sheet's main answer; `extra` runs after a resolution of the cart. */
+  onContinueFromNonMixable(record: PromoConflictPopupDto, kind: PromoValidationKind, extra: (() => void) | null): void;
 }
 
 /**
@@ -82,7 +83,7 @@ export function showPromoConflictDialog(
       <VoucherConflictSheet
         record={record}
         code={code}
-        onMain={() => host.onContinueWithoutVoucher(record)}
+        onMain={() => host.onContinueFromNonMixable(record, kind, extras.onBackToCart ?? null)}
         onBackToCart={() => host.onBackToCart(record, extras.onBackToCart ?? null)}
       />
     );

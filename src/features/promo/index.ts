@@ -158,6 +158,7 @@ export {
 export { CheapRedemptionFailDialog } from './cheap-redemption/cheap-redemption-fail-dialog';
 export { PromoOverrideConfirmationDialog } from './promo-override/promo-override-confirmation-dialog';
 export {
+  STICKY_VOUCHER_BAR_HEIGHT,
   StickyVoucherBar,
   shouldShowStickyVoucherBar,
   stickyVoucherEligibleTotal,

@@ -238,8 +238,6 @@ export class CartPageState
   /** The code of the last accepted voucher; a carried code equal to it is not checked again. */
   appliedVoucherCode = '';
   isPromoCodeEntered = false;
-  /** The code the last voucher check sent; the re-check compares the field with it. */
-  lastValidatedPromoCode = '';
   isVoucherLoading = false;
   voucherPaymentWhitelist: string[] = [];
   voucherErrorCode = '';

@@ -23,8 +23,7 @@ export async function recheckPromoCode(
     await validateVoucherBeforeUse(page, current);
   };
   if (last !== '' && (!page.isVoucherApplied || current === '')) return afresh();
-  // An empty code is no special-price promo; nothing is asked for it.
-  const specialPrice = current !== '' && (await isSpecialPricePromo(current));
+  const specialPrice = await isSpecialPricePromo(current);
   if (page.freeOilProducts.products.length > 0 && specialPrice) return afresh();
   if (last !== '' && last !== current) return afresh();
   await validateVoucherBeforeUse(page, current, { quiet: options.silent ?? false });

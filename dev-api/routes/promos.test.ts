@@ -102,31 +102,3 @@ describe('GET /v1/promos/sticky-voucher', () => {
     ]).toEqual(['HEMATTERUS25', 10, 25000, 100000, ['Sayur', 'Buah']]);
   });
 });
-
-describe('the first-order voucher at POST /v1/promos/discount', () => {
-  async function discount(promoProducts: unknown[]) {
-    const res = await fetch(`${api.url}/v1/promos/discount`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        'X-Lumbira-Sec': signRequest(new Date().toISOString(), DEV_SIGNING_CONSTANT),
-      },
-      body: JSON.stringify({ code: 'hematterus25', promoProducts }),
-    });
-    const body = (await res.json()) as { code: string; data: { orderDiscount?: number } | null };
-    return [res.status, body.code, body.data?.orderDiscount ?? null];
-  }
-  const line = (skuId: string, quantity: number, price = 1) => ({ skuId, quantity, price });
-
-  it.each([
-    // Apples (Buah) at the shop's 45.000, whatever price the app sends.
-    { name: 'a cart of fruit over the minimum gets 10 %', lines: [line('SKU-APEL-FUJI', 3)], reply: [200, 'SUCCESS', 13500] },
-    { name: 'the discount stops at its cap', lines: [line('SKU-APEL-FUJI', 10)], reply: [200, 'SUCCESS', 25000] },
-    // Kangkung at 4.000 does not reach the minimum, though the app thinks each costs 40.000.
-    { name: 'the shop prices the lines itself', lines: [line('SKU-KANGKUNG', 3, 40000)], reply: [400, 'INVALID-FIND-PROMO-ERR-4', null] },
-    // Rice (Bahan Pokok) does not count towards the minimum.
-    { name: 'lines of other categories do not count', lines: [line('SKU-BERAS-PANDAN-WANGI', 2), line('SKU-APEL-FUJI', 1)], reply: [400, 'INVALID-FIND-PROMO-ERR-4', null] },
-  ])('$name', async ({ lines, reply }) => {
-    expect(await discount(lines)).toEqual(reply);
-  });
-});

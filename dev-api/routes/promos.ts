@@ -1,7 +1,5 @@
-import { fail, ok, type DevReply, type DevRequest, type RouteFn } from '../http';
+import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
-import { serverPricedTotal } from './cheap-redemption';
-import type { ProductJson } from './products';
 
 /**
  * Freebie promotions of the sample shop whose reward a banner claims, picked by id:
@@ -77,40 +75,6 @@ export const FIRST_ORDER_VOUCHER = {
     { id: 2, name: 'Buah' },
   ],
 } as const;
-
-/**
- * The check of the first-order voucher's code: its minimum counts only the lines of its
- * categories, at the catalogue's prices, and the discount is its share of them up to the cap.
- * Answers none for any other code.
- */
-export function firstOrderVoucherDiscountCheck(ctx: DevApiContext): (req: DevRequest, code: string) => DevReply | null {
-  const catalogue = ctx.loadData<ProductJson[]>('products');
-  const categories = new Set<number>(FIRST_ORDER_VOUCHER.minPurchaseCategories.map((c) => c.id));
-  return (req, code) => {
-    if (code !== FIRST_ORDER_VOUCHER.promoCode) return null;
-    const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
-    const eligible = serverPricedTotal(body['promoProducts'], catalogue, categories);
-    if (eligible < FIRST_ORDER_VOUCHER.minPurchase) {
-      return fail(400, 'INVALID-FIND-PROMO-ERR-4', 'Total belanja sayur dan buah belum mencapai minimal Rp100.000');
-    }
-    const discount = Math.min(
-      Math.floor((eligible * FIRST_ORDER_VOUCHER.promoPercentage) / 100),
-      FIRST_ORDER_VOUCHER.maxNumericalValue,
-    );
-    return ok({
-      id: 7201,
-      code,
-      voucherType: 'voucher_discount',
-      orderDiscount: discount,
-      freebieProducts: [],
-      specialPriceProducts: [],
-      successMessage: null,
-      binNumbers: [],
-      whitelistType: null,
-      whitelists: [],
-    });
-  };
-}
 
 export function promoRoutes(route: RouteFn, ctx: DevApiContext): void {
   // The first-order voucher goes to a buyer without a completed order.

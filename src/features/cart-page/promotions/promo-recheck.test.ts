@@ -59,7 +59,7 @@ async function recheck(init: {
     const flags = [StoredKeys.popupSuccessApplyPromoShowed, StoredKeys.popupGetItemSpecialPrice].map((k) =>
       store.getBool(k),
     );
-    checks.push({ code, quiet: options?.quiet, reset: flags.every((f) => f === false) });
+    checks.push({ code, quiet: options?.silent, reset: flags.every((f) => f === false) });
     return false;
   });
   await recheckPromoCode(page, init.silent === undefined ? undefined : { silent: init.silent });

@@ -26,5 +26,5 @@ export async function recheckPromoCode(
   const specialPrice = await isSpecialPricePromo(current);
   if (page.freeOilProducts.products.length > 0 && specialPrice) return afresh();
   if (last !== '' && last !== current) return afresh();
-  await validateVoucherBeforeUse(page, current, { quiet: options.silent ?? false });
+  await validateVoucherBeforeUse(page, current, { silent: options.silent ?? false });
 }

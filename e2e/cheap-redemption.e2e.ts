@@ -108,8 +108,8 @@ describe('cheap-redemption offers on Home', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
-  // Once in a whole-suite run on a loaded machine the terms page stayed after "Belanja Sekarang"
-  // (cause not found); it runs once more from a fresh phone when that happens.
+  // A failed attempt runs once more, from a fresh phone. (On a loaded machine the tap on
+  // "Belanja Sekarang" used to land inside the terms frame; see chromiumArgs.)
   it('opens the terms page from the popup, and "Belanja Sekarang" returns to the offers', { retry: 1 }, async () => {
     const { page } = phone;
     const popup = await openOfferPopup(page);

@@ -191,6 +191,21 @@ export async function motionSettled(page: Page, target?: Locator): Promise<void>
     .toBe(true);
 }
 
+/** Waits until `scroller`'s scroll position is the same two frames apart (a wheel or a smooth scroll has ended). */
+export async function scrollSettled(scroller: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scroller.evaluate(async (el) => {
+        const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+        const before = el.scrollTop;
+        await frame();
+        await frame();
+        return el.scrollTop === before;
+      }),
+    )
+    .toBe(true);
+}
+
 /** Saves a full-page picture as e2e/screenshots/NAME.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(SCREENSHOT_DIR, { recursive: true });

@@ -13,6 +13,7 @@ import {
   screenshot,
   signInFromAccountPage,
   skipOnboarding,
+  twoFrames,
   type Phone,
 } from './support';
 
@@ -145,7 +146,7 @@ describe('the homepage overlays', () => {
     await page.reload();
     await homepageReady(page);
     await ongoing;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await twoFrames(page);
     expect(await sheet.count()).toBe(0);
     expect(phone.consoleErrors).toEqual([]);
   });

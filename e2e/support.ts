@@ -191,6 +191,29 @@ export async function motionSettled(page: Page, target?: Locator): Promise<void>
     .toBe(true);
 }
 
+/** Resolves once the page has drawn two more frames: a tap's immediate result has reached the screen by then. */
+export async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** Waits until no CSS transition or animation of limited length runs in `target` (a fade of its controls). */
+export async function cssMotionSettled(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) =>
+        el
+          .getAnimations({ subtree: true })
+          .every(
+            (a) =>
+              a.playState !== 'running' || !Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+          ),
+      ),
+    )
+    .toBe(true);
+}
+
 /** Waits until `scroller`'s scroll position is the same two frames apart (a wheel or a smooth scroll has ended). */
 export async function scrollSettled(scroller: Locator): Promise<void> {
   await expect

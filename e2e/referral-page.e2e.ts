@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, keepShot, openPhone, signedInHomepage, skipOnboarding, type Phone } from './support';
+import { appUrl, keepShot, openPhone, scrollSettled, signedInHomepage, skipOnboarding, type Phone } from './support';
 
 async function shot(page: Page, name: string): Promise<void> {
   const path = `/tmp/referral-e2e-${name}.png`;
@@ -45,11 +45,9 @@ describe('the referral pages', () => {
     await page.mouse.wheel(0, 300);
     const chevron = referral.getByTestId('referral_page.to_top');
     await expect.poll(async () => Math.round((await chevron.boundingBox())?.y ?? -1), { timeout: 10_000 }).toBeGreaterThan(50);
-    await expect.poll(async () => {
-      const before = await scrollTop(page);
-      await page.waitForTimeout(100);
-      return before > 700 && before === (await scrollTop(page));
-    }, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => scrollTop(page), { timeout: 10_000 }).toBeGreaterThan(700);
+    await scrollSettled(referral.getByTestId('referral_page.scroll'));
+    expect(await scrollTop(page)).toBeGreaterThan(700);
     const box = await chevron.boundingBox();
     expect(box!.y).toBeGreaterThan(56);
     expect(box!.y).toBeLessThan(120);

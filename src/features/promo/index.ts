@@ -119,7 +119,9 @@ export {
   trackCannotMixPromoPopup,
   type PromoValidationErrorDialogProps,
   type PromoValidationKind,
-} from './promo-validation-error-dialog';
+} from './validation-error/promo-validation-error-dialog';
+export { PromoValidationErrorSheet } from './validation-error/promo-validation-error-sheet';
+export { showPromoLimitDialog } from './validation-error/promo-limit-dialog';
 export {
   CarriedVoucherCheck,
   clearPromoCode,
@@ -139,7 +141,7 @@ export { CartVoucherSection } from './cart-voucher/cart-voucher-section';
 export {
   addAutoFreebiesToCart,
   checkFreebiesStillActive,
-  validateSpecialPricePromos,
+  checkSpecialPriceActive,
   type FreebieStatusHost,
 } from './cart-startup/cart-startup-checks';
 export { claimedCodePromoProducts } from './cart-voucher/promo-products';
@@ -174,6 +176,7 @@ export {
   type SpecialPriceErrorViewInput,
 } from './special-price-error/show-special-price-error';
 export { SpecialPriceMinSpendBlockerSheet } from './special-price-error/special-price-min-spend-blocker-sheet';
+export { SpecialPricePromoErrorDialog } from './special-price-error/special-price-promo-error-dialog';
 export type { SpecialPriceErrorLines } from './special-price-error/special-price-error-lines';
 export { promoErrorMessage } from './cart-voucher/promo-error-message';
 export {

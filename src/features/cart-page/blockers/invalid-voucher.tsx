@@ -2,15 +2,12 @@ import { createElement } from 'react';
 import type { NavigatorState } from '../../../platform/navigator';
 import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import {
-  CheckoutPromoValidationErrorDialog,
-  clearAppliedPromoAndReferral,
-  resetPromoSuccessPopupFlag,
-} from '../../checkout';
+import { clearAppliedPromoAndReferral, resetPromoSuccessPopupFlag } from '../../checkout';
 import { deliveryChoiceAnalyticsValue } from '../../delivery';
 import {
   clearPromoCode,
   promoErrorMessage,
+  PromoValidationErrorSheet,
   type InvalidVoucherBlocker,
   type VoucherCheckPage,
 } from '../../promo';
@@ -104,11 +101,11 @@ export function invalidVoucherBlocker(page: InvalidVoucherHost): InvalidVoucherB
     navigator: page.context.navigator,
     analytics: page.analytics,
     view: (record, code, answer) =>
-      createElement(CheckoutPromoValidationErrorDialog, {
+      createElement(PromoValidationErrorSheet, {
         data: record,
         code,
-        onSecondary: once(answer, true, () => trackInvalidVoucherAction(page, 'change_voucher_code')),
-        onMain: once(answer, false, () => {
+        onChange: once(answer, true, () => trackInvalidVoucherAction(page, 'change_voucher_code')),
+        onContinue: once(answer, false, () => {
           trackInvalidVoucherAction(page, 'continue_without_promo_voucher');
           // The applied code goes only once the saved codes are gone: before that, a build of the
           // voucher row would find the saved code differ from it and check it again.

@@ -90,7 +90,7 @@ import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-po
 import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
 import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
 import { showFreebieErrorDialog, trackAutoFreebieAdded } from '../promotions/freebie-dialogs';
-import { checkSpecialPricePromosOnEntry } from '../checkout/promo-status';
+import { validateStatusSpecialPrice } from '../checkout/promo-status';
 import {
   logPreOrderCheckFailure,
   openPaymentSheet,
@@ -449,7 +449,7 @@ export class CartPageState
 
     void this.loads.loadRecommendations(this);
     await checkFreebiesStillActive(this);
-    void checkSpecialPricePromosOnEntry(this);
+    void validateStatusSpecialPrice(this, this.cartProvider.cart, this.cartProvider.specialPriceCart, 'enter_cart_page');
     await this.loads.afterStartup(this);
     await this.checkFarFromLocation();
     void this.trackViewCart().catch(

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { ModalRoute, NavigatorState } from '../../../platform/navigator';
 import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import { PromoValidationErrorDialog, type PromoValidationKind } from '../promo-validation-error-dialog';
+import { PromoValidationErrorDialog, type PromoValidationKind } from '../validation-error/promo-validation-error-dialog';
 import {
   PromoConflictDialog,
   showPromoConflictDialog,

@@ -8,7 +8,7 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { PromoValidationErrorDialog, type PromoValidationKind } from '../promo-validation-error-dialog';
+import { PromoValidationErrorDialog, type PromoValidationKind } from '../validation-error/promo-validation-error-dialog';
 
 export const PROMO_CONFLICT_TITLE = 'Pilih Salah Satu Promo';
 const PROMO_CONFLICT_TEXT =
@@ -70,8 +70,8 @@ export function showPromoConflictDialog(
             data={record}
             image={null}
             code={code}
-            onMain={adjust}
-            onSecondary={adjust}
+            defaultAction={adjust}
+            voucherAction={() => host.onContinueWithoutVoucher(record)}
           />
         ),
       }),

@@ -27,6 +27,7 @@ import {
   FreeOilProductsProvider,
   initialVoucherFields,
   showPromoConflictDialog,
+  showPromoLimitDialog,
   VoucherProvider,
 } from '../../features/promo';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
@@ -233,6 +234,19 @@ function PromoConflictSample() {
   );
 }
 
+/** A card's daily promo limit, as its limit icon explains it. */
+function PromoLimitSample() {
+  const context = useBuildContext();
+  return (
+    <DemoButton
+      label="Open the promo limit dialog"
+      testId="gallery.promo_limit_dialog.open"
+      onClick={() => void showPromoLimitDialog(context, { name: 'Telur Ayam Negeri 10 butir', limitPerUserPerDay: 2, priceBefore: 29900 })}
+    />
+  );
+}
+
 export const gallerySectionsPromoConflict: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'Promo conflict sheet', render: () => <PromoConflictSample /> },
+  { title: 'Promo limit dialog', render: () => <PromoLimitSample /> },
 ];

@@ -156,16 +156,15 @@ describe('the refusal dialog', () => {
 describe('the refusal sheet', () => {
   function open(code: string, data = popup()) {
     const calls: string[] = [];
-    let nav!: NavigatorState;
-    const answer = (name: string) => () => {
-      calls.push(name);
-      nav.pop();
-    };
-    nav = shown((n) =>
-      showBottomSheet(n, {
+    const nav: NavigatorState = shown((n) => {
+      const answer = (name: string) => () => {
+        calls.push(name);
+        n.pop();
+      };
+      return showBottomSheet(n, {
         builder: () => <PromoValidationErrorSheet data={data} code={code} onChange={answer('change')} onContinue={answer('continue')} />,
-      }),
-    );
+      });
+    });
     return { nav, calls };
   }
 

@@ -130,7 +130,7 @@ describe('the voucher check of the cart page', () => {
       .poll(() => error.innerText().catch(() => ''), { timeout: 15_000 })
       .toBe('Promo ini sudah berakhir');
     await cart.getByTestId('cart.continueToPay').click();
-    const sheet = page.getByTestId('checkout_promo_validation_error_dialog');
+    const sheet = page.getByTestId('promo_validation_error_sheet');
     await sheet.waitFor({ state: 'visible', timeout: 20_000 });
     const text = await sheet.innerText();
     expect(text).toContain('Kode Voucher Tidak Berlaku');

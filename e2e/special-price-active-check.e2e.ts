@@ -77,8 +77,10 @@ describe('the special-price active check on entering the cart', () => {
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'special-price-active-check'), 'special-price-active-check');
 
+    // Going on runs "Lanjut Bayar" again, whose own checks may open the next view.
+    const refusal = page.locator('.lnav-modal', { hasText: 'Belanjaanmu Belum Cukup' });
     await view.getByRole('button', { name: 'Lanjut Tanpa Promo' }).click();
-    await view.waitFor({ state: 'detached' });
+    await refusal.waitFor({ state: 'detached' });
     await expect.poll(() => storedSpecialPriceLines(page), { timeout: 10_000 }).toEqual({ [BEANS]: [0, 1] });
   });
 });

@@ -71,7 +71,7 @@ export function showPromoConflictDialog(
             image={null}
             code={code}
             defaultAction={adjust}
-            voucherAction={() => host.onContinueWithoutVoucher(record)}
+            voucherAction={() => host.onContinueFromNonMixable(record, kind, extras.onBackToCart ?? null)}
           />
         ),
       }),

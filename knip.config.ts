@@ -21,7 +21,7 @@ const featureSurfacesAwaitingTheirPages = [
   'src/features/address/index.ts',
   'src/features/cart-page/index.ts',
   'src/features/inbox/index.ts',
-  'src/features/landing/index.ts',
+  'src/features/landing/index.ts', // the landing page's product components
   'src/features/promo/index.ts',
   'src/features/recipes/index.ts',
   'src/features/referral/index.ts',
@@ -29,7 +29,6 @@ const featureSurfacesAwaitingTheirPages = [
 
 // Built parts whose caller is a page that is still a stand-in: entries until that page imports them.
 const awaitingTheirPages = [
-  'src/app/update/force-update-dialog.tsx', // the landing page's "LP-ERROR-FALLBACK-NOT-AVAILABLE" reply
   'src/features/checkout/phone-verification-view.tsx', // the order confirmation's number check
   'src/features/inbox/inbox-page-steps.ts',
   'src/features/payment/cards/credit-card-three-ds-page-state.ts',
@@ -49,8 +48,6 @@ const exportsAwaitingTheirPages = [
   'src/features/cart/validation/line-orderability.ts', // the cart page's voucher holder list
   'src/features/catalog/products/product-query.ts', // the address and checkout pages' region id
   'src/features/checkout/checkout-hooks.ts',
-  'src/features/landing/popup-banner/popup-banner.tsx', // the discovery page's popup banner entry
-  'src/features/landing/discovery-page-steps.ts',
   'src/features/main/content-links/thematic-cta-routing.tsx', // the discovery page's buy-again see-all
   'src/features/orders/order-page/driver-tip-form.tsx', // the order page's driver-tip section
   'src/features/orders/reorder/reorder.ts', // the order page's bottom bar reorder

@@ -1,7 +1,15 @@
 import { copyFile, mkdir } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, signInFromAccountPage, type Phone } from './support';
+import {
+  appUrl,
+  bottomSheetSettled,
+  motionSettled,
+  openPhone,
+  screenshot,
+  signInFromAccountPage,
+  type Phone,
+} from './support';
 
 async function shot(phone: Phone, name: string): Promise<void> {
   const path = await screenshot(phone.page, name);
@@ -61,8 +69,10 @@ describe('help, settings, account deletion and privacy', () => {
     await shot(phone, 'delete-account-page');
     await page.getByTestId('delete_account.continue').click();
 
-    await page.getByTestId('delete_account.confirm_sheet').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    const confirmSheet = page.getByTestId('delete_account.confirm_sheet');
+    await confirmSheet.waitFor({ state: 'visible' });
+    await bottomSheetSettled(page);
+    await motionSettled(page, confirmSheet);
     await expectAccessible(page);
     await shot(phone, 'delete-account-confirm-sheet');
     await page.getByTestId('delete_account.confirm').click();

@@ -49,7 +49,8 @@ describe('analytics without vendor keys', () => {
     });
     await phone.page.goto(`${appUrl()}/`);
     await phone.page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
-    await phone.page.waitForTimeout(1500);
+    // Everything the start asks for has been asked.
+    await phone.page.waitForLoadState('networkidle');
     expect([...hosts].filter((h) => !allowed.has(h))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { appUrl, motionSettled, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 
 describe('the top banner carousel of the homepage', () => {
   let phone: Phone;
@@ -40,8 +40,8 @@ describe('the top banner carousel of the homepage', () => {
     expect(await carousel.getAttribute('data-current-slide')).toBe('0');
     await expect.poll(() => carousel.getAttribute('data-current-slide'), { timeout: 8_000 }).toBe('1');
 
-    // The 800 ms move settles before the picture is taken.
-    await page.waitForTimeout(1_000);
+    // The move settles before the picture is taken.
+    await motionSettled(page, carousel);
     await screenshot(page, 'banner-carousel');
     // The dots are targets a finger can hit: 24 px each, side by side.
     await expectAccessible(page, { enable: ['target-size'] });
@@ -81,7 +81,7 @@ describe('the top banner carousel of the homepage', () => {
     // Half the screen wide, shaped 0.67 by its frame.
     expect(box!.width).toBeLessThan(195);
     expect(box!.width / box!.height).toBeCloseTo(0.67, 1);
-    await page.waitForTimeout(1_000);
+    await motionSettled(page, carousel);
     await screenshot(page, 'banner-carousel-grid-tile');
     // Two carousels on the page, each a region of its own name.
     const regions = await page

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, keepShot, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+import {
+  appUrl,
+  keepShot,
+  motionSettled,
+  openPhone,
+  screenshot,
+  signInFromAccountPage,
+  skipOnboarding,
+  type Phone,
+} from './support';
 
 /** Signs the sample shopper in (the one with past orders and the buy-again variants) and opens the homepage. */
 async function signedInHome(page: Page): Promise<void> {
@@ -42,7 +51,7 @@ describe('the homepage category navigation and the buy-again page', () => {
 
     const bar = categoriesBar(page);
     await bar.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
+    await motionSettled(page, bar);
     expect(await bar.getByRole('heading').innerText()).toBe('Semua Kategori');
     const items = await bar
       .locator('[data-testid^="categories_bar.item."]')
@@ -81,7 +90,7 @@ describe('the homepage category navigation and the buy-again page', () => {
     await sheet.waitFor({ state: 'visible' });
     expect(await sheet.getByText('Spesial dari Lumbira').count()).toBe(1);
     expect(await sheet.getByRole('heading', { name: 'daging & ikan', exact: true }).count()).toBe(1);
-    await page.waitForTimeout(400);
+    await motionSettled(page, sheet);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'buy-again-all-categories-sheet'), 'buy-again-all-categories-sheet');
     await page.getByTestId('categories_bar.all_categories_dialog.close_button').click();
@@ -107,7 +116,7 @@ describe('the homepage category navigation and the buy-again page', () => {
     await sections.first().waitFor({ state: 'visible', timeout: 15_000 });
     expect(await sections.locator('h2').allInnerTexts()).toEqual(['Sayur', 'Bahan Pokok']);
     expect(await buyAgain.getByText('Bayam Hijau 250 g').count()).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
+    await motionSettled(page, buyAgain);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'buy-again-page-categories'), 'buy-again-page-categories');
 
@@ -121,7 +130,7 @@ describe('the homepage category navigation and the buy-again page', () => {
     await expect.poll(() => buyAgain.getByTestId('cart_badge').textContent()).toBe('1');
     await buyAgain.getByTestId(`product_card.add_button.${id}`).first().click();
     await expect.poll(() => quantity.textContent()).toBe('2');
-    await page.waitForTimeout(400);
+    await motionSettled(page, buyAgain);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'buy-again-page-bought'), 'buy-again-page-bought');
 
@@ -137,7 +146,8 @@ describe('the homepage category navigation and the buy-again page', () => {
     };
     await expect.poll(scrolledToEnd, { timeout: 20_000 }).toBe(7);
     await orders.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(300);
+    await expect.poll(() => orders.evaluate((el) => el.scrollTop)).toBe(0);
+    await motionSettled(page, orders);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'buy-again-page-orders'), 'buy-again-page-orders');
     expect(phone.consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);

@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
+import type { Locator } from 'playwright-core';
 import { appUrl, openPhone, screenshot, type Phone } from './support';
 
 describe('cart rows of the gallery', () => {
@@ -8,16 +9,38 @@ describe('cart rows of the gallery', () => {
 
   beforeAll(async () => {
     // Late afternoon in Jakarta: today's windows have closed, its instant slot still takes orders.
-    // The shopper used the app a minute ago and chose tomorrow.
+    // The shopper used the app a minute ago and chose tomorrow, with no slot yet; every load of
+    // the gallery starts from there.
     phone = await openPhone({ clockAt: '2025-03-04T18:30:00+07:00' });
     await phone.page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.lastOpenAppToReset', 's:2025-03-04T18:29:00.000');
       localStorage.setItem('CapacitorStorage.deliveryDateSelected', 's:2025-03-05');
+      for (const key of [
+        'deliveryTimeSlotSelected',
+        'deliveryTimeSlotType',
+        'deliveryTimeSlotDeliveryVariant',
+        'deliveryTimeType',
+      ]) {
+        localStorage.removeItem(`CapacitorStorage.${key}`);
+      }
     });
+    await openGallery();
+  });
+
+  async function openGallery() {
     const response = await phone.page.goto(`${appUrl()}/gallery.html`);
     expect(response?.status()).toBe(200);
     await phone.page.getByTestId('gallery.baris_keranjang').waitFor({ state: 'visible' });
-  });
+  }
+
+  /** Taps the coffee line's plus and waits for its new count (the clock stands still, so its target is read). */
+  async function addCoffee(rows: Locator, expected: string) {
+    const coffee = rows.getByTestId('productRows.SKU-KOPI-BUBUK-ROBUSTA');
+    await coffee.getByTestId('productRows.stepper.plus').click();
+    await expect
+      .poll(() => coffee.getByTestId('productRows.stepper.quantity').getAttribute('data-quantity'))
+      .toBe(expected);
+  }
 
   afterAll(() => phone?.close());
 
@@ -51,15 +74,10 @@ describe('cart rows of the gallery', () => {
     await sheet.getByTestId('delivery_change_preview.close').click();
     await sheet.waitFor({ state: 'detached' });
 
-    const coffee = rows.getByTestId('productRows.SKU-KOPI-BUBUK-ROBUSTA');
-    await coffee.getByTestId('productRows.stepper.plus').click();
+    await addCoffee(rows, '2');
     await page
       .getByText('Sisa 2 barang untuk pengiriman besok', { exact: true })
       .waitFor({ state: 'visible' });
-    // The phone's clock stands still here, so the count is read from the stepper's target rather than its running number.
-    await expect
-      .poll(() => coffee.getByTestId('productRows.stepper.quantity').getAttribute('data-quantity'))
-      .toBe('2');
 
     await page.evaluate(() => document.fonts.ready);
     await mkdir('e2e/screenshots', { recursive: true });
@@ -71,17 +89,18 @@ describe('cart rows of the gallery', () => {
     await expectAccessible(page);
   });
 
-  // In whole-suite runs on a loaded machine this flow has run past its time without a failed check;
-  // it is run again then, from a page without the first run's held route.
+  // A failed attempt is run once more. Each attempt starts from a freshly loaded gallery, so a
+  // retry finds neither the last attempt's sheet nor its held route.
   it(
     'the label opens the delivery-change preview: skeletons, then the changes; the button moves the delivery and refreshes the cart',
     { retry: 1 },
     async () => {
       const { page } = phone;
       await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await page.keyboard.press('Escape');
+      await openGallery();
       const rows = page.getByTestId('gallery.cart_rows');
       await rows.scrollIntoViewIfNeeded();
+      await addCoffee(rows, '2');
       // The validation waits until the skeletons have been seen.
       let releaseValidation = () => {};
       const held = new Promise<void>((resolve) => (releaseValidation = resolve));

@@ -64,6 +64,11 @@ describe('the cart total bar', () => {
     phone = await openPhone();
     const { page } = phone;
     await skipOnboarding(page);
+    // A first-order voucher brings the voucher footer, which takes the upsell strip's place; this
+    // shopper is offered none here.
+    await page.route('**/v1/promos/sticky-voucher**', (route) =>
+      route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: null } }),
+    );
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByTestId('main_page.bottom_nav.Akun').click();

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, keepShot, openCategoriesFromNav, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import {
+  appUrl,
+  keepShot,
+  openCategoriesFromNav,
+  openPhone,
+  screenshot,
+  skipOnboarding,
+  twoFrames,
+  type Phone,
+} from './support';
 
 /** Taps of "+" the test allows itself to pass the local API's freebie threshold (Rp50.000). */
 const MAX_TAPS = 30;
@@ -24,6 +33,31 @@ describe('buying on the category landing page', () => {
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/fee/upsell-text') upsellRequests++;
     });
+    // The reward check runs a moment after the last add; when each one was asked and answered.
+    const rewardChecks = { lastAskedAt: 0, asked: 0, answered: 0 };
+    const isRewardCheck = (url: string) => new URL(url).pathname === '/v1/freebie-promos/safe-get-reward';
+    page.on('request', (request) => {
+      if (!isRewardCheck(request.url())) return;
+      rewardChecks.asked++;
+      rewardChecks.lastAskedAt = Date.now();
+    });
+    page.on('requestfinished', (request) => {
+      if (isRewardCheck(request.url())) rewardChecks.answered++;
+    });
+    page.on('requestfailed', (request) => {
+      if (isRewardCheck(request.url())) rewardChecks.answered++;
+    });
+    /** Taps "+" and waits until the reward check that follows the tap has been answered and shown. */
+    const addAndCheck = async (add: () => Promise<void>) => {
+      const tappedAt = Date.now();
+      await add();
+      await expect
+        .poll(() => rewardChecks.lastAskedAt > tappedAt && rewardChecks.answered === rewardChecks.asked, {
+          timeout: 10_000,
+        })
+        .toBe(true);
+      await twoFrames(page);
+    };
     // The confetti library draws on a canvas it adds to the page per celebration.
     await page.addInitScript(() => {
       const w = window as unknown as { confettiCanvases: number };
@@ -68,9 +102,7 @@ describe('buying on the category landing page', () => {
     // Adding on until the basket passes the threshold: the reward check answers with the dialog.
     const dialog = page.getByTestId('auto_freebie_congrats');
     for (let taps = 0; taps < MAX_TAPS && !(await dialog.isVisible()); taps++) {
-      await landing.getByTestId(`product_card.add_button.${id}`).first().click();
-      // The check runs 500 ms after the last add.
-      await page.waitForTimeout(700);
+      await addAndCheck(() => landing.getByTestId(`product_card.add_button.${id}`).first().click());
     }
     await dialog.waitFor({ state: 'visible', timeout: 5_000 });
     await expect.poll(() => dialog.locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
@@ -84,8 +116,10 @@ describe('buying on the category landing page', () => {
     // On past the upsell target: the reached text, no bar, and the confetti once.
     expect(await confettiCanvases()).toBe(0);
     const reached = 'Yeay! Kamu hemat ongkir Rp10rb';
+    let lastAddAt = 0;
     for (let taps = 0; taps < MAX_TARGET_TAPS && (await stripText.textContent()) !== reached; taps++) {
       const before = await stripText.textContent();
+      lastAddAt = Date.now();
       await landing.getByTestId(`product_card.add_button.${id}`).first().click();
       // Each add moves the strip before the next one, so the run stops right at the target.
       await expect.poll(() => stripText.textContent()).not.toBe(before);
@@ -94,7 +128,12 @@ describe('buying on the category landing page', () => {
     await bar.waitFor({ state: 'detached', timeout: 2_000 });
     await expect.poll(confettiCanvases).toBe(1);
     // The reward check after the last add may bring its dialog once more.
-    await page.waitForTimeout(900);
+    await expect
+      .poll(() => rewardChecks.lastAskedAt > lastAddAt && rewardChecks.answered === rewardChecks.asked, {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await twoFrames(page);
     if (await dialog.isVisible()) {
       await dialog.getByRole('button', { name: 'Oke' }).click();
       await dialog.waitFor({ state: 'detached', timeout: 5_000 });
@@ -105,9 +144,8 @@ describe('buying on the category landing page', () => {
     // Dropping under the target and reaching it again in the same run plays no second confetti.
     await landing.getByTestId(`product_card.subtract_button.${id}`).first().click();
     await expect.poll(() => stripText.textContent()).not.toBe(reached);
-    await landing.getByTestId(`product_card.add_button.${id}`).first().click();
+    await addAndCheck(() => landing.getByTestId(`product_card.add_button.${id}`).first().click());
     await expect.poll(() => stripText.textContent()).toBe(reached);
-    await page.waitForTimeout(1_500);
     expect(await confettiCanvases()).toBe(1);
     expect(upsellRequests).toBe(1);
     expect(phone.consoleErrors).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { appUrl, motionSettled, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 
 async function openFromBottomNav(page: Page) {
   await page.goto(`${appUrl()}/`);
@@ -34,7 +34,7 @@ describe('the category landing page filter, banner and first-visit hints', () =>
     // The first visit from the bottom navigation slides the side bar in by itself.
     const sidebar = clp.getByTestId('subcategory_sidebar');
     await expect.poll(() => sidebar.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
-    await page.waitForTimeout(400);
+    await motionSettled(page, sidebar);
     await screenshot(page, 'categories-filter-first-visit-sidebar');
     await clp.getByTestId('categories.all_subcategories_background_gesture_detector').click();
     await expect.poll(() => sidebar.getAttribute('data-open')).toBe('false');
@@ -42,7 +42,7 @@ describe('the category landing page filter, banner and first-visit hints', () =>
     const banner = clp.getByTestId('subcategoryBanner');
     await banner.waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => banner.locator('img[alt="Banner sub-kategori"]').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await motionSettled(page, clp);
     await screenshot(page, 'categories-filter-banner');
     await expectAccessible(page);
 
@@ -61,7 +61,7 @@ describe('the category landing page filter, banner and first-visit hints', () =>
       .poll(() => gridNames(clp), { timeout: 10_000 })
       .toEqual(['categories.card.SKU-KANGKUNG', 'categories.card.SKU-WORTEL-LOKAL']);
     await expect.poll(() => clp.getByTestId('product_filter_bar.count').innerText()).toBe('2');
-    await page.waitForTimeout(400);
+    await motionSettled(page, clp);
     await screenshot(page, 'categories-filter-applied');
     await expectAccessible(page);
 
@@ -130,7 +130,7 @@ describe('the category landing page filter, banner and first-visit hints', () =>
     await bubble.waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => bubble.innerText()).toContain('Bisa lihat sub-kategori selengkapnya di sini.');
     await expect.poll(() => clp.getByTestId('subcategory_coachmark.step').innerText()).toBe('1 dari 1');
-    await page.waitForTimeout(400);
+    await motionSettled(page, bubble);
     await screenshot(page, 'categories-filter-coachmark');
     await expectAccessible(page);
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { appUrl, motionSettled, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 
 /** The product pages the category list asks for: tag ids and page index of each request. */
 async function recordProductPages(page: Page): Promise<{ tagIds: string; page: string }[]> {
@@ -116,7 +116,7 @@ describe('the category landing page', () => {
     const lefts = await Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())?.x ?? -1));
     expect(lefts[0]).toBeLessThan(lefts[1]!);
     expect(lefts[1]).toBeLessThan(lefts[2]!);
-    await page.waitForTimeout(400);
+    await motionSettled(page, clp);
     await screenshot(page, 'categories-page');
     await expectAccessible(page);
 
@@ -135,7 +135,7 @@ describe('the category landing page', () => {
     await clp.getByTestId('subcategory_chip_bar.menu_button').click();
     const sidebar = clp.getByTestId('subcategory_sidebar');
     await expect.poll(() => sidebar.getAttribute('data-open')).toBe('true');
-    await page.waitForTimeout(500);
+    await motionSettled(page, sidebar);
     const column = await clp.getByTestId('subcategory_column').boundingBox();
     expect(column?.x).toBe(0);
     expect(column?.width).toBe(85);
@@ -154,7 +154,7 @@ describe('the category landing page', () => {
     await showAll.click();
     const drawer = clp.getByTestId('categories_drawer');
     await drawer.getByText('Semua Kategori').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await motionSettled(page, drawer);
     expect(await drawer.locator('[data-testid^="categories_drawer.row."]').count()).toBe(3);
     expect(await drawer.locator('[data-testid^="category_grid_item."]').count()).toBe(9);
     expect(await drawer.getByTestId('category_grid_item.sarapan-sehat').count()).toBe(0);
@@ -225,7 +225,7 @@ describe('the category landing page', () => {
       .toBe('true');
     await expect.poll(() => asked.some((a) => a.tagIds === '2'), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
+    await motionSettled(page, clp);
     await screenshot(page, 'categories-page-buah');
     await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);
@@ -352,7 +352,7 @@ describe('the category landing page', () => {
       )
       .toBe('true');
     await expect.poll(() => asked.some((a) => a.tagIds === '6'), { timeout: 10_000 }).toBe(true);
-    await page.waitForTimeout(400);
+    await motionSettled(page, clp);
     await screenshot(page, 'categories-page-link');
     await expectAccessible(page);
     // Pulled down from its top, the list loads the page again.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, type Phone } from './support';
+import { appUrl, motionSettled, openPhone, screenshot, type Phone } from './support';
 
 describe('the cheap-redemption choice in the gallery', () => {
   let phone: Phone;
@@ -39,8 +39,7 @@ describe('the cheap-redemption choice in the gallery', () => {
       ['true', 'false'],
       ['true', 'false'],
     ]);
-    // Past the entrance animation.
-    await page.waitForTimeout(500);
+    await motionSettled(page, sheet);
     await screenshot(page, 'cheap-redemption-choice-sheet');
     await expectAccessible(page);
     await sheet.getByText('Pilih', { exact: true }).click();

@@ -6,6 +6,7 @@ import {
   appUrl,
   homepageReady,
   keepShot,
+  motionSettled,
   openPhone,
   pullToRefresh,
   screenshot,
@@ -55,7 +56,7 @@ describe('cheap-redemption offers on Home', () => {
     const { page } = phone;
     const popup = await openOfferPopup(page);
     await expect.poll(() => popup.getByTestId(/buy_button_inkwell/).count()).toBe(2);
-    await page.waitForTimeout(400);
+    await motionSettled(page, popup);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'cheap-redemption-popup'), 'cheap-redemption-popup');
 
@@ -98,7 +99,7 @@ describe('cheap-redemption offers on Home', () => {
       'Apakah anda yakin untuk mengganti Promo Hemat 20% Sayur Segar ke Tebus Murah Gula Pasir?',
     );
     expect(text).toContain('Hanya satu kode promo yang bisa dipakai dalam satu pesanan.');
-    await page.waitForTimeout(300);
+    await motionSettled(page, dialog);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'cheap-redemption-override'), 'cheap-redemption-override');
     // Staying with the saved code keeps it.
@@ -108,8 +109,8 @@ describe('cheap-redemption offers on Home', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
-  // Once in a whole-suite run on a loaded machine the terms page stayed after "Belanja Sekarang"
-  // (cause not found); it runs once more from a fresh phone when that happens.
+  // A failed attempt runs once more, from a fresh phone. (On a loaded machine the tap on
+  // "Belanja Sekarang" used to land inside the terms frame; see chromiumArgs.)
   it('opens the terms page from the popup, and "Belanja Sekarang" returns to the offers', { retry: 1 }, async () => {
     const { page } = phone;
     const popup = await openOfferPopup(page);
@@ -123,7 +124,7 @@ describe('cheap-redemption offers on Home', () => {
     expect(await page.getByTestId('tebus_murah_page.web_view').getAttribute('src')).toBe(
       `${appUrl()}/tebus-murah?headless=true`,
     );
-    await page.waitForTimeout(400);
+    await motionSettled(page, terms);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'cheap-redemption-terms'), 'cheap-redemption-terms');
     await page.getByTestId('tebus_murah_page.shop_now_button').click();
@@ -152,7 +153,7 @@ describe('the below-minimum dialog in the gallery', () => {
     const dialog = page.getByTestId('tebus_murah_dialog.fail');
     await dialog.waitFor({ state: 'visible' });
     expect(await dialog.innerText()).toContain('minimal Rp100.000 sayur, buah, daging');
-    await page.waitForTimeout(400);
+    await motionSettled(page, dialog);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'cheap-redemption-fail'), 'cheap-redemption-fail');
     await page.getByTestId('tebus_murah_dialog.fail.continue_button').click();

@@ -33,9 +33,16 @@ describe('app links', () => {
       asked.push(new URL(route.request().url()).pathname);
       await route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: { id: 3, name: 'Sayur' } } });
     });
+    // The partner step also reads the first segment as a partner slug; "c" is no partner.
+    const notFound: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) notFound.push(new URL(response.url()).pathname);
+    });
     await page.goto(`${appUrl()}/c/sayur`);
     await mainPageShown(phone);
     expect(asked).toEqual(['/v1/frontend-categories/frontend-category/sayur']);
-    expect(phone.consoleErrors).toEqual([]);
+    expect(notFound).toEqual(['/v1/agents/slugs/c']);
+    const resource404 = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
+    expect(phone.consoleErrors.filter((e) => e !== resource404)).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { expectAccessible } from './accessibility';
 import {
   appUrl,
   keepShot,
+  motionSettled,
   openPhone,
   screenshot,
   signInFromAccountPage,
@@ -56,8 +57,8 @@ describe('the delivery-option coachmark', () => {
     expect(await bubble.innerText()).toContain(
       'Selamat! Alamat kamu masuk zona prioritas pengiriman 30 menit loh. Yuk cobain!',
     );
-    // Let the bubble and its action row finish their entrance before the picture.
-    await page.waitForTimeout(1200);
+    // The bubble and its action row finish their entrance before the picture.
+    await motionSettled(page, page.getByTestId('delivery_coachmark'));
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'delivery-coachmark'), 'delivery-coachmark');
 

@@ -1,7 +1,15 @@
 import { mkdir } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, type Phone } from './support';
+import {
+  appUrl,
+  cssMotionSettled,
+  motionSettled,
+  openPhone,
+  screenshot,
+  twoFrames,
+  type Phone,
+} from './support';
 
 const CORE_SECTIONS = [
   'price_block',
@@ -129,8 +137,7 @@ describe('gallery of shared views', () => {
       await page.getByTestId('ripeness_education_sheet.group.0').click();
       await view.getByTestId('video_controls').waitFor({ state: 'attached', timeout: 10000 });
     }
-    // Past the entrance animation.
-    await page.waitForTimeout(500);
+    await motionSettled(page, view);
     await expectAccessible(page);
     await screenshot(page, `gallery-sheet-${key}`);
     await page.getByTestId(closeId).click();
@@ -157,7 +164,19 @@ describe('gallery of shared views', () => {
     for (const key of EXTRA_SECTIONS) {
       const section = page.getByTestId(`gallery.${key}`);
       await section.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(key === 'video_player' ? 800 : 300);
+      if (key === 'video_player') {
+        // Each player shows its first frame.
+        await expect
+          .poll(() =>
+            section
+              .locator('video')
+              .evaluateAll((vs) => vs.every((v) => (v as HTMLVideoElement).readyState >= 2)),
+          )
+          .toBe(true);
+        await cssMotionSettled(section);
+      } else {
+        await motionSettled(page, section);
+      }
       expect((await section.boundingBox())?.width).toBe(390);
       await section.screenshot({ path: `e2e/screenshots/gallery-${key}.png` });
     }
@@ -167,7 +186,7 @@ describe('gallery of shared views', () => {
       // A tap brings the controls up (a product video's were hidden 3 s after it started).
       if (tag.startsWith('pdp'))
         await video.getByTestId('video_controls').click({ position: { x: 40, y: 40 } });
-      await page.waitForTimeout(400);
+      await cssMotionSettled(video);
       await video.screenshot({ path: `e2e/screenshots/gallery-video-${tag}.png` });
     }
     const fine = page.getByTestId('gallery.divider.fine').locator('[data-piece="dash"]');
@@ -217,7 +236,7 @@ describe('gallery of shared views', () => {
     await ready.getByRole('button', { name: 'Banner tematik C' }).click();
     await expect.poll(() => opened.textContent()).toBe('Tautan terakhir: /c/daging');
     await ready.getByRole('button', { name: 'Banner tematik D' }).click();
-    await page.waitForTimeout(300);
+    await twoFrames(page);
     expect(await opened.textContent()).toBe('Tautan terakhir: /c/daging');
   });
 
@@ -238,7 +257,14 @@ describe('gallery of shared views', () => {
     await expect.poll(() => host.getAttribute('data-full-screen')).toBe('true');
     const full = page.getByTestId('video_player.full_screen');
     await full.getByTestId('video_controls.play_pause').click();
-    await page.waitForTimeout(600);
+    await expect
+      .poll(() =>
+        full
+          .locator('video')
+          .evaluate((v) => !(v as HTMLVideoElement).paused && (v as HTMLVideoElement).currentTime > 0),
+      )
+      .toBe(true);
+    await cssMotionSettled(full);
     await screenshot(page, 'gallery-video-full-screen');
     await full.getByTestId('video_controls.back').click();
     await full.waitFor({ state: 'detached' });
@@ -287,7 +313,7 @@ describe('gallery of product list states', () => {
     for (const key of ['filter_bar', 'back_to_top', 'landing_lists']) {
       const section = page.getByTestId(`gallery.${key}`);
       await section.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await motionSettled(page, section);
       expect((await section.boundingBox())?.width).toBe(390);
       await section.screenshot({ path: `${shots}/gallery-${key}.png`, animations: 'disabled' });
       await expectAccessible(page);
@@ -311,7 +337,7 @@ describe('gallery of product list states', () => {
     await sheet.getByTestId('filter_sheet.section.brandFilter').click();
     await sheet.getByTestId('filter_sheet.option.brandFilter.1').click();
     await expect.poll(() => apply.textContent()).toBe('Lihat (3 Produk)');
-    await page.waitForTimeout(400);
+    await motionSettled(page, sheet);
     await page.screenshot({ path: `${shots}/gallery-filter-sheet.png` });
     await expectAccessible(page);
     await apply.click();
@@ -390,7 +416,7 @@ describe('gallery of homepage content sections', () => {
           .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
       )
       .toBe(true);
-    await page.waitForTimeout(400);
+    await motionSettled(page, loaded);
     expect((await banners.first().boundingBox())?.width).toBeCloseTo(97.5, 0);
     const header = page.getByTestId('usp_clarity_header');
     await header.scrollIntoViewIfNeeded();

@@ -4,13 +4,16 @@ import { expectAccessible } from './accessibility';
 import {
   apiUrl,
   appUrl,
+  bottomSheetSettled,
   homepageReady,
   keepShot,
+  motionSettled,
   openPhone,
   pullToRefresh,
   screenshot,
   signInFromAccountPage,
   skipOnboarding,
+  twoFrames,
   type Phone,
 } from './support';
 
@@ -68,7 +71,7 @@ describe('the homepage overlays', () => {
     const popup = page.getByTestId('default_popup');
     await popup.waitFor({ state: 'visible', timeout: 20_000 });
     await pictureShown(page, 'default_popup');
-    await page.waitForTimeout(400);
+    await motionSettled(page, popup);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'homepage-default-popup'), 'homepage-default-popup');
 
@@ -103,7 +106,7 @@ describe('the homepage overlays', () => {
     const banner = page.getByTestId('popup_banner');
     await banner.waitFor({ state: 'visible', timeout: 25_000 });
     await pictureShown(page, 'popup_banner');
-    await page.waitForTimeout(400);
+    await motionSettled(page, banner);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'homepage-popup-banner'), 'homepage-popup-banner');
 
@@ -131,15 +134,19 @@ describe('the homepage overlays', () => {
     await sheet.waitFor({ state: 'visible', timeout: 25_000 });
     expect(await sheet.innerText()).toContain('Hore, pesanan kamu sampai tepat waktu!');
     expect(await page.getByTestId('on_time_delivery_sheet.duration').innerText()).toBe('27 menit');
-    await page.waitForTimeout(400);
+    await bottomSheetSettled(page);
+    await motionSettled(page, sheet);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'homepage-on-time-delivery'), 'homepage-on-time-delivery');
 
     await page.getByTestId('on_time_delivery_sheet.button').click();
     await sheet.waitFor({ state: 'detached' });
+    // The celebration is decided as the ongoing orders arrive; two frames later it would show.
+    const ongoing = page.waitForResponse((r) => r.url().includes('/v1/orders/ongoing'));
     await page.reload();
     await homepageReady(page);
-    await page.waitForTimeout(2500);
+    await ongoing;
+    await twoFrames(page);
     expect(await sheet.count()).toBe(0);
     expect(phone.consoleErrors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { appUrl, motionSettled, openPhone, screenshot, scrollSettled, skipOnboarding, type Phone } from './support';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 
@@ -37,7 +37,7 @@ describe('the homepage product tab', () => {
     await carousel.first().scrollIntoViewIfNeeded();
     await screenshot(page, 'homepage-recommendation-carousel');
     await page.getByTestId('products_page').evaluate((el) => (el.scrollTop += 400));
-    await page.waitForTimeout(200);
+    await motionSettled(page, carousel.first());
     await screenshot(page, 'homepage-recommendation-carousel-end');
     await expectAccessible(page);
 
@@ -45,7 +45,7 @@ describe('the homepage product tab', () => {
     const list = page.getByTestId('products_page');
     await list.hover();
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(300);
+    await scrollSettled(list);
     for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -120);
     const button = page.getByTestId('scroll_to_top_button');
     await expect.poll(() => button.getAttribute('tabindex'), { timeout: 5_000 }).toBe('0');

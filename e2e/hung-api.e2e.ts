@@ -19,21 +19,26 @@ describe('start-up against an API host that never answers', () => {
     await phone?.close();
   });
 
-  it('leaves the launch screen within 15 s as after a refused connection, and starts normally once the API answers', async () => {
+  it('shows the start-up retry view within 15 s as after a refused connection, and starts normally once the API answers', async () => {
     const { page } = phone;
     await setApiHanging(true);
     const started = Date.now();
     // The page's images come from the API too, so its load event would never fire.
     await page.goto(`${appUrl()}/`, { waitUntil: 'domcontentloaded' });
-    await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible', timeout: 15_000 });
+    // A first start has no partner link yet and cannot go on without the default partner's.
+    const startError = page.getByTestId('splash_page.error');
+    await startError.waitFor({ state: 'visible', timeout: 15_000 });
     expect(Date.now() - started).toBeLessThan(15_000);
     expect(await page.locator('#launch-screen').count()).toBe(0);
-    await screenshot(page, 'hung-api-main');
+    // The view then tests the connection, itself bounded, before it offers the retry.
+    const retry = startError.getByTestId('retry_error_view.retry_button');
+    await retry.waitFor({ state: 'visible', timeout: 15_000 });
+    await screenshot(page, 'hung-api-start');
 
-    // Nothing of the failed start stays behind: with the API answering, the next start asks it
-    // again and shows the onboarding series that this fresh profile has not seen yet.
+    // Nothing of the failed start stays behind: with the API answering, the retry asks it again
+    // and shows the onboarding series that this fresh profile has not seen yet.
     await setApiHanging(false);
-    await page.reload();
+    await retry.click();
     await page.getByTestId('onboarding_page').waitFor({ state: 'visible' });
   });
 });
@@ -53,6 +58,11 @@ describe('the first load of Home against an API host that never answers', () => 
   it('shows the retry view within 15 s of the main page, and its retry loads Home once the API answers', async () => {
     const { page } = phone;
     await skipOnboarding(page);
+    // One answered start stores the partner link; a later start keeps it when its check goes unanswered.
+    await page.goto(`${appUrl()}/`);
+    await page
+      .getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE')
+      .waitFor({ state: 'visible', timeout: 20_000 });
     await setApiHanging(true);
     await page.goto(`${appUrl()}/`, { waitUntil: 'domcontentloaded' });
     await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible', timeout: 15_000 });

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, type Phone } from './support';
+import { appUrl, motionSettled, openPhone, type Phone } from './support';
 
 /** Comfortably above what a phone screen and one screen either side of it hold. */
 const MOUNTED_LIMIT = 60;
@@ -45,7 +45,7 @@ describe('masonry product grid in the gallery', () => {
     const box = page.getByTestId('gallery.masonry.sample');
     await section.scrollIntoViewIfNeeded();
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(400);
+    await motionSettled(page, section);
     await section.screenshot({ path: 'e2e/screenshots/gallery-masonry-grid.png' });
     expect(await box.getByTestId('gallery.masonry.banner').count()).toBe(1);
 
@@ -61,9 +61,9 @@ describe('masonry product grid in the gallery', () => {
     }
     expect(new Set(names).size).toBe(40);
     await scrollBoxTo(box, 1e6);
-    await page.waitForTimeout(1000);
-    // No third page: the loading cards are gone.
-    expect(await box.getByTestId('tab_product_grid.loading_card').count()).toBe(0);
+    // No third page: the loading cards go.
+    await expect.poll(() => box.getByTestId('tab_product_grid.loading_card').count()).toBe(0);
+    await motionSettled(page, section);
     await section.screenshot({ path: 'e2e/screenshots/gallery-masonry-grid-end.png' });
   });
 
@@ -98,7 +98,7 @@ describe('masonry product grid in the gallery', () => {
       return top;
     });
     expect(most).toBeLessThan(MOUNTED_LIMIT);
-    await page.waitForTimeout(300);
+    await motionSettled(page, section);
     await section.screenshot({ path: 'e2e/screenshots/gallery-masonry-grid-2000.png' });
   });
 

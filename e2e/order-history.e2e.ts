@@ -15,6 +15,7 @@ import {
 /** The order cards shown, once the list has loaded. */
 async function cardIds(page: Page): Promise<string[]> {
   await page.getByTestId('order_history.tabs').waitFor({ state: 'visible' });
+  await page.locator('[data-testid^="order_history.card."]').first().waitFor({ state: 'visible' });
   const ids = await page
     .locator('[data-testid^="order_history.card."]')
     .evaluateAll((cards) =>

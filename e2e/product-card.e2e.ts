@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, type Phone } from './support';
+import { appUrl, motionSettled, openPhone, type Phone } from './support';
 
 const SHOTS = '/tmp/wt-card-shots';
 
@@ -36,7 +36,7 @@ describe('product card in the gallery', () => {
     await page.evaluate(() => document.fonts.ready);
     const list = page.getByTestId('gallery.card_list');
     await list.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
+    await motionSettled(page, list);
     await list.screenshot({ path: `${SHOTS}/card-placements.png`, animations: 'disabled' });
     expect(phone.consoleErrors).toEqual([]);
   });
@@ -62,7 +62,7 @@ describe('product card in the gallery', () => {
     for (let i = 0; i < count; i++) {
       const row = rows.nth(i);
       await row.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await motionSettled(page, row);
       const name = `${SHOTS}/row-${String(i).padStart(2, '0')}`;
       await row.screenshot({ path: `${name}.png`, animations: 'disabled' });
       await expectAccessible(page);
@@ -70,7 +70,7 @@ describe('product card in the gallery', () => {
       const box = await row.boundingBox();
       if (box && box.height > 844) {
         await row.locator(':scope > *').last().scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
+        await motionSettled(page, row);
         await page.screenshot({ path: `${name}-end.png`, animations: 'disabled' });
         await expectAccessible(page);
       }

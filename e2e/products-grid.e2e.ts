@@ -1,7 +1,15 @@
 import type { Locator, Request } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { apiUrl, appUrl, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import {
+  apiUrl,
+  appUrl,
+  keepShot,
+  openPhone,
+  screenshot,
+  skipOnboarding,
+  type Phone,
+} from './support';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 
@@ -180,8 +188,10 @@ describe('the homepage product grid', () => {
     let most = 0;
     for (let step = 1; step <= 12; step++) {
       await scrollPageTo(phone, step * 1200);
-      // Give each page asked for at the end the time to arrive.
-      await page.waitForTimeout(300);
+      // Each page asked for at the end has arrived.
+      await expect
+        .poll(() => grid.getByTestId('tab_product_grid.loading_card').count(), { timeout: 10_000 })
+        .toBe(0);
       most = Math.max(most, await mountedCells(grid));
     }
     const shown = await page.getByTestId('products_page').evaluate((el) => el.scrollHeight);

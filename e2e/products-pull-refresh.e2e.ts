@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { apiUrl, appUrl, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import {
+  apiUrl,
+  appUrl,
+  keepShot,
+  openPhone,
+  screenshot,
+  skipOnboarding,
+  twoFrames,
+  type Phone,
+} from './support';
 
 /** Counts the first tab's page-0 product requests of the homepage. */
 function firstTabLoads(phone: Phone): { count: number } {
@@ -91,7 +100,8 @@ describe('the products page pull-to-refresh', () => {
     await expect.poll(() => indicatorHeight(page)).toBeGreaterThan(20);
     await finger.lift();
     await expect.poll(() => indicatorHeight(page), { timeout: 5_000 }).toBe(0);
-    await page.waitForTimeout(500);
+    // A load would start as the finger lifts.
+    await twoFrames(page);
     expect(loads.count).toBe(1);
   });
 });

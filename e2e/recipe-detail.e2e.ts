@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility';
 import {
   appUrl,
   keepShot,
+  motionSettled,
   openPhone,
   openSearchFromHome,
   screenshot,
@@ -66,7 +67,7 @@ describe('recipes under a product and the recipe page', () => {
     expect(await detail.locator('[data-testid^="recipe_detail.item."]').count()).toBe(5);
     expect(await detail.getByRole('tab').allTextContents()).toEqual(['Detail', 'Bahan', 'Cara Masak']);
     await detail.getByTestId('recipe_inspiration_section').waitFor({ state: 'attached' });
-    await page.waitForTimeout(300);
+    await motionSettled(page, detail);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'recipe-detail'), 'recipe-detail');
     // The end of the page: "Inspirasi Lainnya" with a short-video recipe twice as tall.

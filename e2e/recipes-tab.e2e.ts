@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, keepShot, openPhone, screenshot, type Phone } from './support';
+import { appUrl, keepShot, motionSettled, openPhone, screenshot, scrollSettled, type Phone } from './support';
 
 describe('recipes tab', () => {
   let phone: Phone;
@@ -32,7 +32,7 @@ describe('recipes tab', () => {
           .evaluateAll((imgs) => imgs.slice(0, 2).every((img) => (img as HTMLImageElement).naturalWidth > 0)),
       )
       .toBe(true);
-    await page.waitForTimeout(300);
+    await motionSettled(page, list);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'recipes-tab'), 'recipes-tab');
 
@@ -52,7 +52,7 @@ describe('recipes tab', () => {
         (el, by) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - by }),
         short,
       );
-      await page.waitForTimeout(100);
+      await scrollSettled(scroller);
     }
     expect(pages).toEqual(['0', '1']);
     release();
@@ -64,8 +64,7 @@ describe('recipes tab', () => {
     await page.getByTestId('recipe_card.1').waitFor({ state: 'attached', timeout: 10000 });
     await expect.poll(() => list.locator('li').count()).toBe(25);
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
-    expect(pages).toEqual(['0', '1', '2']);
+    await expect.poll(() => pages).toEqual(['0', '1', '2']);
     await page.getByTestId('recipe_card.1').scrollIntoViewIfNeeded();
     await keepShot(await screenshot(page, 'recipes-tab-end'), 'recipes-tab-end');
 

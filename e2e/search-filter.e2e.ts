@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { openSearchFromHome, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { motionSettled, openPhone, openSearchFromHome, screenshot, skipOnboarding, type Phone } from './support';
 
 describe('the search result filter', () => {
   let phone: Phone;
@@ -23,8 +23,8 @@ describe('the search result filter', () => {
     const cards = results.locator('[data-testid^="search_result.card."]');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(5);
     await results.getByTestId('search_result.category_row').waitFor({ state: 'visible' });
-    // The chips fade in over 500 ms.
-    await page.waitForTimeout(600);
+    // The chips fade in.
+    await motionSettled(page, results);
     await screenshot(page, 'search-filter-header');
     await expectAccessible(page);
 

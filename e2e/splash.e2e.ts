@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, type Phone } from './support';
+import { appUrl, motionSettled, openPhone, screenshot, type Phone } from './support';
 
 const WIDTH = 390;
 
@@ -46,7 +46,7 @@ describe('splash, onboarding and update gate', () => {
     await tapToLastPage(page, 3);
     const start = page.getByTestId('onboarding_page.start_button');
     await start.waitFor({ state: 'visible' });
-    await page.waitForTimeout(450);
+    await motionSettled(page, start);
     await screenshot(page, 'onboarding-last-page');
     await expectAccessible(page);
     await start.click();

@@ -168,6 +168,83 @@ export async function bottomSheetSettled(page: Page): Promise<void> {
     .toBe(844);
 }
 
+/**
+ * Waits until what `target` shows (the whole page when not given) holds still: no CSS transition
+ * or animation of limited length runs in the page, and the boxes and inline styles in `target`
+ * are the same two frames apart (the app's own motions set inline styles on each frame). What a
+ * picture or an accessibility check needs; an endless motion inside `target` never settles, so
+ * pass the part of the page the check is about.
+ */
+export async function motionSettled(page: Page, target?: Locator): Promise<void> {
+  const root = target ?? page.locator('body');
+  await expect
+    .poll(
+      () =>
+        root.evaluate(async (el) => {
+          const running = () =>
+            document.getAnimations().some((a) => {
+              const end = Number(a.effect?.getComputedTiming().endTime);
+              return a.playState === 'running' && Number.isFinite(end);
+            });
+          const shape = () =>
+            [el, ...el.querySelectorAll('*')]
+              .slice(0, 4000)
+              .map((n) => {
+                const r = n.getBoundingClientRect();
+                const style = n instanceof HTMLElement || n instanceof SVGElement ? n.style.cssText : '';
+                return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${style}`;
+              })
+              .join(';');
+          const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+          if (running()) return false;
+          const before = shape();
+          await frame();
+          await frame();
+          return !running() && shape() === before;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** Resolves once the page has drawn two more frames: a tap's immediate result has reached the screen by then. */
+export async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** Waits until no CSS transition or animation of limited length runs in `target` (a fade of its controls). */
+export async function cssMotionSettled(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) =>
+        el
+          .getAnimations({ subtree: true })
+          .every(
+            (a) =>
+              a.playState !== 'running' || !Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+          ),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Waits until `scroller`'s scroll position is the same two frames apart (a wheel or a smooth scroll has ended). */
+export async function scrollSettled(scroller: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scroller.evaluate(async (el) => {
+        const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+        const before = el.scrollTop;
+        await frame();
+        await frame();
+        return el.scrollTop === before;
+      }),
+    )
+    .toBe(true);
+}
+
 /** Saves a full-page picture as e2e/screenshots/NAME.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(SCREENSHOT_DIR, { recursive: true });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { appUrl, motionSettled, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/`);
@@ -101,13 +101,7 @@ describe('thematic widgets on the homepage', () => {
 
     // Three cards a row, measured once the sheet has stopped sliding in.
     const first = drawerCardsOf(page).first();
-    await expect
-      .poll(async () => {
-        const before = (await first.boundingBox())?.y;
-        await page.waitForTimeout(150);
-        return before === (await first.boundingBox())?.y;
-      })
-      .toBe(true);
+    await motionSettled(page, first);
     const boxes = await Promise.all([0, 1, 2, 3].map((i) => drawerCardsOf(page).nth(i).boundingBox()));
     expect(boxes[0]?.y).toBe(boxes[2]?.y);
     expect((boxes[3]?.y ?? 0) > (boxes[0]?.y ?? 0)).toBe(true);

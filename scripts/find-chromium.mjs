@@ -86,6 +86,12 @@ export function chromiumArgs() {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // The web views are sandboxed frames. Desktop Chromium moves such a frame into a process of
+    // its own, and on a busy machine its taps were then routed by a stale, mis-scaled hit-test
+    // map: a tap on the page's own button below the frame landed inside the frame and stayed
+    // lost. A phone's browser keeps sandboxed frames in the page's process, as this does; the
+    // sandbox itself (opaque origin, no storage) is the same.
+    '--disable-features=IsolateSandboxedIframes',
   ];
   if (isRoot()) args.push('--no-sandbox');
   return args;

@@ -23,6 +23,8 @@ interface AccountData {
   advertisedSaveUpTo: number;
   coinsByPhone: Record<string, number>;
   referralCodesByPhone: Record<string, string>;
+  /** The friends each shopper invited, in the server's (not date) order. */
+  refereesByPhone: Record<string, Array<{ date: string; name: string; status: string; point: number }>>;
   /** Expiry answers by stored partner link; a link without one gets the plain answer. */
   agentExpiryReplies: Record<string, Record<string, unknown>>;
 }
@@ -74,17 +76,33 @@ export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
       : '';
     // A shopper without a code is not in the referral programme: the texts are empty too.
     const link = code === '' ? '' : `${req.origin}/referral/${code}`;
-    const invite = code === '' ? '' : `Belanja sayur dan buah segar di Lumbira pakai kode ${code}: ${link}`;
+    // The share text is a percent-encoded template: the app puts the link in for the placeholder.
+    const invite =
+      code === ''
+        ? ''
+        : `${encodeURIComponent(`Belanja sayur dan buah segar di Lumbira pakai kode ${code}: `)}--ENCODED_REF_LINK--`;
     return ok({
       referrerName: shopper.name ?? '',
       referralCode: code,
       referralLink: link,
       mostRecentAgentSlug: req.query.get('agentUniqueLink') ?? '',
-      waMessageURI: invite === '' ? '' : `https://wa.me/?text=${encodeURIComponent(invite)}`,
+      waMessageURI: invite,
       waShareButtonString: code === '' ? '' : 'Bagikan lewat WhatsApp',
       waShareButtonAreaDetails: code === '' ? '' : 'Ajak teman belanja, kalian berdua dapat voucher',
       referrerVoucherAmount: code === '' ? 0 : 25000,
       refereeVoucherAmount: code === '' ? 0 : 15000,
+    });
+  });
+
+  route('GET', '/v1/referrer-rewards/:phone/referee-invited-frontend', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const referees = own(data.refereesByPhone, shopper.phone) ? data.refereesByPhone[shopper.phone] : [];
+    const paidOut = referees.filter((r) => r.status.toLowerCase() === 'sudah dicairkan');
+    return ok({
+      invitedReferees: referees,
+      totalInvitedFriend: paidOut.length,
+      totalProfit: paidOut.reduce((sum, r) => sum + r.point, 0),
     });
   });
 

@@ -109,30 +109,38 @@ const record = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 /**
- * The cart total a code's minimum is held against: each normal line at the catalogue's price
- * times its quantity. The prices the client sends are not trusted; special-offer lines and
- * unknown products do not count.
+ * The normal lines of a request's promoProducts, each with its catalogue product and its amount
+ * at the catalogue's price times its quantity. The prices the client sends are not trusted;
+ * special-offer lines do not count and an unknown product counts 0.
  */
+export function serverPricedLines(
+  promoProducts: unknown,
+  catalogue: readonly ProductJson[],
+): Array<{ readonly product: ProductJson | undefined; readonly amount: number }> {
+  if (!Array.isArray(promoProducts)) return [];
+  return promoProducts
+    .map(record)
+    .filter((item) => item.isSpecialPrice !== true)
+    .map((item) => {
+      const product = catalogue.find((p) => record(p.productDTO).skuId === item.skuId);
+      const quantity =
+        typeof item.quantity === 'number' && Number.isInteger(item.quantity) && item.quantity > 0
+          ? item.quantity
+          : 0;
+      const price = typeof product?.price === 'number' ? product.price : 0;
+      return { product, amount: Math.max(price, 0) * quantity };
+    });
+}
+
+/** The cart total a code's minimum is held against: the server-priced normal lines. */
 export function serverPricedTotal(promoProducts: unknown, catalogue: readonly ProductJson[]): number {
-  if (!Array.isArray(promoProducts)) return 0;
-  let total = 0;
-  for (const item of promoProducts.map(record)) {
-    if (item.isSpecialPrice === true) continue;
-    const product = catalogue.find((p) => record(p.productDTO).skuId === item.skuId);
-    const quantity =
-      typeof item.quantity === 'number' && Number.isInteger(item.quantity) && item.quantity > 0
-        ? item.quantity
-        : 0;
-    const price = typeof product?.price === 'number' ? product.price : 0;
-    total += Math.max(price, 0) * quantity;
-  }
-  return total;
+  return serverPricedLines(promoProducts, catalogue).reduce((sum, line) => sum + line.amount, 0);
 }
 
 const asset = (req: DevRequest, name: string) => `${req.origin}/assets/${name}`;
 
 /** The sample catalogue as a request sees it, and the product sold under a rule. */
-function sampleCatalogue(ctx: DevApiContext) {
+export function sampleCatalogue(ctx: DevApiContext) {
   const sampleText = JSON.stringify(ctx.loadData<ProductJson[]>('products'));
   const catalogue = (req: DevRequest) => JSON.parse(materialise(sampleText, req, ctx.now())) as ProductJson[];
   const productOf = (req: DevRequest, rule: CheapRedemptionRule): ProductJson | undefined =>

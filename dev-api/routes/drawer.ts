@@ -20,6 +20,24 @@ export function categoryKeyOf(p: Json): string {
   return `belanja;${String(dto.categoryName ?? '')};${String(dto.categoryId ?? '')}`;
 }
 
+const CATEGORY_ICONS: Readonly<Record<string, string>> = {
+  Sayur: 'category-sayur.svg',
+  Buah: 'category-buah.svg',
+  Daging: 'category-daging-dan-ikan.svg',
+  'Ikan & Seafood': 'category-daging-dan-ikan.svg',
+  'Telur & Susu': 'category-susu-dan-telur.svg',
+  Sarapan: 'category-sarapan-sehat.svg',
+  'Kebutuhan Rumah': 'category-rumah-bersih.svg',
+  'Paket Hemat': 'category-serba-promo.svg',
+};
+
+/** A landing page's category chip key: the name, its icon on this server and the id. */
+export function landingCategoryKeyOf(p: Json, origin: string): string {
+  const dto = dtoOf(p);
+  const name = String(dto.categoryName ?? '');
+  return `${name};${origin}/assets/${CATEGORY_ICONS[name] ?? 'category-lainnya.svg'};${String(dto.categoryId ?? '')}`;
+}
+
 function priceBound(text: string | null): number | null {
   if (text === null || !/^\d+$/.test(text)) return null;
   return Number(text);
@@ -67,6 +85,8 @@ export function drawerRoutes(route: RouteFn, ctx: DevApiContext): void {
   route('GET', '/v1.1/products/count-frontend-category', (req) => {
     const products = widgetSamples(req);
     if (products === null) return fail(500, 'INTERNAL_SERVER_ERROR', 'Gagal menghitung produk');
+    // A landing page names its product features and shows its categories as chips with icons.
+    if (req.query.has('featureIdsAndNames')) return ok(countBy(products, (p) => landingCategoryKeyOf(p, req.origin)));
     return ok(countBy(products, categoryKeyOf));
   });
 }

@@ -1,5 +1,6 @@
 import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
+import { webOriginOf } from './categories';
 
 /*
  * The homepage's own endpoints: the product tab definitions, the permanent banners, the
@@ -103,7 +104,7 @@ export function homepageProductRoutes(route: RouteFn, ctx: DevApiContext): void 
   route('GET', '/v1/permanent-banner/paged', (req) => {
     const banners: Array<[number, string, boolean, string]> = [
       [61, 'Resep minggu ini', true, '/recipes'],
-      [62, 'Buah segar', true, '/c/buah'],
+      [62, 'Buah segar', true, `${webOriginOf(req)}/discovery/promo-buah-segar`],
       [63, 'Promo kemarin', false, '/c/promo'],
       [64, 'Sayur pilihan', true, '/c/sayur'],
     ];

@@ -13,6 +13,7 @@ import { shopperBook } from '../shoppers';
 export const SAMPLE_RECEIVED_REFERRALS: ReadonlyMap<string, { referrer: string; freeProduct: boolean }> = new Map([
   ['RFRFTEMAN01', { referrer: 'Rina Lestari', freeProduct: true }],
   ['RFMFBUAH01', { referrer: 'Dewi Anggraini', freeProduct: false }],
+  ['RFRF1', { referrer: 'Budi Santoso', freeProduct: false }],
 ]);
 
 /** The welcome texts: the fruit scheme's and everyone else's. */

@@ -63,6 +63,99 @@ function unmetZorigoMinimum(
   return null;
 }
 
+/** The active-status check's own rules, by special-price promo id. */
+const ACTIVE_STATUS_RULES: Readonly<Record<number, { minimum?: number; ended?: boolean; newCustomersOnly?: boolean }>> = {
+  503: { minimum: 50_000 },
+  504: { ended: true },
+  506: { newCustomersOnly: true },
+};
+
+const SPECIAL_PRICE_NOT_ACTIVE_CODE = 'SPECIAL-PRICE-PROMO-ERROR-SPECIAL-PRICE-PROMO-IS-NOT-ACTIVE';
+const SPECIAL_PRICE_NEW_CUSTOMER_CODE = 'SPECIAL-PRICE-PROMO-ERROR-ONLY-FOR-NEW-CUSTOMER';
+
+const postedLines = (body: Record<string, unknown>, key: string): Array<Record<string, unknown>> =>
+  Array.isArray(body[key]) ? (body[key] as unknown[]).map(record) : [];
+
+const count = (value: unknown) => (typeof value === 'number' && value > 0 ? value : 0);
+
+/** The posted lines priced from the catalogue: promotional units at the price, the others at the normal price. */
+function totalAtShopPrices(
+  body: Record<string, unknown>,
+  pricesBySku: ReadonlyMap<string, { price: number; priceBefore: number }>,
+): number {
+  let hundredths = 0;
+  for (const line of [...postedLines(body, 'orderProducts'), ...postedLines(body, 'specialPricePromoOrderProducts')]) {
+    const prices = typeof line['skuId'] === 'string' ? pricesBySku.get(line['skuId']) : undefined;
+    if (!prices) continue;
+    const normal = prices.priceBefore > 0 ? prices.priceBefore : prices.price;
+    hundredths += Math.round(prices.price * 100) * count(line['quantity']);
+    hundredths += Math.round(normal * 100) * count(line['quantityPriceBefore']);
+  }
+  return hundredths / 100;
+}
+
+/** The first posted special-price line whose promotion no longer applies, as its refusal. */
+function activeStatusRefusal(
+  body: Record<string, unknown>,
+  total: number,
+): { code: string; message: string; popup: Record<string, unknown> } | null {
+  for (const line of postedLines(body, 'specialPricePromoOrderProducts')) {
+    const promoId = line['specialPricePromoId'];
+    if (typeof promoId !== 'number' || count(line['quantity']) === 0) continue;
+    const rule = ACTIVE_STATUS_RULES[promoId];
+    if (!rule) continue;
+    const productId = line['specialPricePromoProductId'];
+    const ids = typeof productId === 'number' ? [productId] : [];
+    const base = { imageHeaderUrl: null, specialPricePromoProductIds: ids, specialPricePromoId: promoId };
+    if (rule.ended) {
+      return {
+        code: SPECIAL_PRICE_NOT_ACTIVE_CODE,
+        message: 'Promo sudah berakhir',
+        popup: {
+          ...base,
+          title: 'Promo Sudah Berakhir',
+          message: 'Harga spesial produk ini sudah tidak berlaku. Produk akan dihitung dengan harga normal.',
+          mainButton: 'Oke',
+          secondaryButton: '',
+          invalidIndicatorStr: 'Promo sudah berakhir',
+          minPurchase: null,
+        },
+      };
+    }
+    if (rule.newCustomersOnly) {
+      return {
+        code: SPECIAL_PRICE_NEW_CUSTOMER_CODE,
+        message: 'Promo khusus pelanggan baru',
+        popup: {
+          ...base,
+          title: 'Khusus Pelanggan Baru',
+          message: 'Harga spesial ini hanya berlaku untuk pelanggan baru.',
+          mainButton: 'Oke',
+          secondaryButton: '',
+          invalidIndicatorStr: 'Khusus pelanggan baru',
+          minPurchase: null,
+        },
+      };
+    }
+    if (rule.minimum !== undefined && RULES[promoId]?.promoType === 'ZORIGO' && total < rule.minimum) {
+      return {
+        code: SPECIAL_PRICE_MIN_PURCHASE_CODE,
+        message: 'Minimal pembelian belum terpenuhi',
+        popup: {
+          ...base,
+          title: 'Belanjaanmu Belum Cukup',
+          message: `Harga spesial berlaku dengan minimal belanja ${rupiah(rule.minimum)}. Tambah belanjaanmu atau lanjut dengan harga normal.`,
+          mainButton: 'Tambah Belanjaan',
+          secondaryButton: 'Lanjut Tanpa Promo',
+          invalidIndicatorStr: `Belum mencapai min. belanja ${rupiah(rule.minimum)}`,
+          minPurchase: rule.minimum,
+        },
+      };
+    }
+  }
+  return null;
+}
+
 export function specialPricePromoRoutes(route: RouteFn, ctx: DevApiContext): void {
   const minimumsBySku = new Map<string, number>();
   for (const product of ctx.loadData<Array<Record<string, unknown>>>('products')) {
@@ -71,8 +164,24 @@ export function specialPricePromoRoutes(route: RouteFn, ctx: DevApiContext): voi
     if (typeof sku === 'string' && typeof minimum === 'number') minimumsBySku.set(sku, minimum);
   }
 
-  // Every special-price promotion of the sample shop still runs.
-  route('POST', '/v1/special-price-promo/validate-active-status', () => ok(true));
+  const pricesBySku = new Map<string, { price: number; priceBefore: number }>();
+  for (const product of ctx.loadData<Array<Record<string, unknown>>>('products')) {
+    const sku = record(product['productDTO'])['skuId'];
+    const price = typeof product['price'] === 'number' ? product['price'] : 0;
+    const priceBefore = typeof product['priceBefore'] === 'number' ? product['priceBefore'] : 0;
+    if (typeof sku === 'string') pricesBySku.set(sku, { price, priceBefore });
+  }
+
+  // Whether the cart's special-price promotions still run: an ended or new-customer promotion is
+  // refused, and a "ZORIGO" one under its minimum, counted at the shop's own prices (the posted
+  // total is the app's to get wrong).
+  route('POST', '/v1/special-price-promo/validate-active-status', (req) => {
+    const body = record(req.body);
+    const total = totalAtShopPrices(body, pricesBySku);
+    const refusal = activeStatusRefusal(body, total);
+    if (!refusal) return ok(true);
+    return fail(400, refusal.code, refusal.message, JSON.stringify(refusal.popup));
+  });
 
   // The checkout's special-price check: a Zorigo line under its product's minimum purchase is refused.
   route('POST', '/v1/special-price-promo/validate', (req) => {

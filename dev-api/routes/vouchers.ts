@@ -1,35 +1,134 @@
-import { fail, ok, type RouteFn } from '../http';
+import { fail, ok, type DevReply, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
-import { cheapRedemptionDiscountCheck } from './cheap-redemption';
+import { cheapRedemptionDiscountCheck, sampleCatalogue, serverPricedLines } from './cheap-redemption';
+import { FIRST_ORDER_VOUCHER } from './promos';
+
+/** One voucher of the sample shop and what a cart must meet for it. */
+interface VoucherRule {
+  readonly id: number;
+  readonly voucherType: 'voucher_discount' | 'voucher_cashback';
+  /** A fixed amount off (or back), or a share of the counted total up to a cap. */
+  readonly amount: { readonly fixed: number } | { readonly percent: number; readonly upTo: number };
+  /** The counted total needed; counted over `categories` when given, else over every normal line. */
+  readonly minPurchase: number;
+  /** Category names the cart must hold a line of; the first is named in the refusal. */
+  readonly categories?: readonly string[];
+  /** Partner links the voucher is limited to. */
+  readonly partnerLinks?: readonly string[];
+  /** Payment methods the voucher is limited to; an empty method (the cart) passes. */
+  readonly paymentMethods?: readonly string[];
+  readonly expired?: boolean;
+  readonly successTitle?: string;
+}
 
 /** The vouchers of the sample shop, by code in upper case. */
-export const SAMPLE_VOUCHERS: ReadonlyMap<string, { id: number; voucherType: string; orderDiscount: number }> =
-  new Map([
-    // Rp10.000 off the order.
-    ['HEMAT10', { id: 7101, voucherType: 'voucher_discount', orderDiscount: 10_000 }],
-    // Rp5.000 back as coins after the order; nothing off the price.
-    ['CASHBACK5', { id: 7102, voucherType: 'voucher_cashback', orderDiscount: 5_000 }],
-  ]);
+const VOUCHER_RULES: ReadonlyMap<string, VoucherRule> = new Map<string, VoucherRule>([
+  // Rp10.000 off the order.
+  ['HEMAT10', { id: 7101, voucherType: 'voucher_discount', amount: { fixed: 10_000 }, minPurchase: 0 }],
+  // Rp5.000 back as coins after the order; nothing off the price.
+  ['CASHBACK5', { id: 7102, voucherType: 'voucher_cashback', amount: { fixed: 5_000 }, minPurchase: 0 }],
+  // 20 % up to Rp25.000 from Rp100.000 of shopping.
+  [
+    'DISKON20',
+    {
+      id: 7103,
+      voucherType: 'voucher_discount',
+      amount: { percent: 20, upTo: 25_000 },
+      minPurchase: 100_000,
+      successTitle: 'Promo DISKON20 Berhasil Dipakai',
+    },
+  ],
+  // Rp15.000 off when paid with GoPay.
+  [
+    'GOPAYHEMAT',
+    {
+      id: 7104,
+      voucherType: 'voucher_discount',
+      amount: { fixed: 15_000 },
+      minPurchase: 0,
+      paymentMethods: ['gopay', 'qris_gopay'],
+    },
+  ],
+  // Rp8.000 off a cart with vegetables.
+  [
+    'SAYURHEMAT',
+    {
+      id: 7105,
+      voucherType: 'voucher_discount',
+      amount: { fixed: 8_000 },
+      minPurchase: 0,
+      categories: ['Sayur'],
+    },
+  ],
+  // Rp12.000 off, only at the partner shop Toko Bu Sri.
+  [
+    'MITRAHEMAT',
+    {
+      id: 7106,
+      voucherType: 'voucher_discount',
+      amount: { fixed: 12_000 },
+      minPurchase: 0,
+      partnerLinks: ['Ab12'],
+    },
+  ],
+  // Ended last month.
+  [
+    'DISKONLAMA',
+    { id: 7107, voucherType: 'voucher_discount', amount: { fixed: 20_000 }, minPurchase: 0, expired: true },
+  ],
+  // The first-order voucher that the sticky bar offers.
+  [
+    FIRST_ORDER_VOUCHER.promoCode,
+    {
+      id: 7108,
+      voucherType: 'voucher_discount',
+      amount: { percent: FIRST_ORDER_VOUCHER.promoPercentage, upTo: FIRST_ORDER_VOUCHER.maxNumericalValue },
+      minPurchase: FIRST_ORDER_VOUCHER.minPurchase,
+      categories: FIRST_ORDER_VOUCHER.minPurchaseCategories.map((c) => c.name),
+    },
+  ],
+]);
+
+/** The vouchers any cart can take, which the voucher row offers; the others ask more of the cart. */
+const OPEN_VOUCHERS = [...VOUCHER_RULES.values()].filter(
+  (rule) =>
+    rule.minPurchase === 0 && !rule.categories && !rule.partnerLinks && !rule.paymentMethods && !rule.expired,
+);
+
+const record = (v: unknown): Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 const codeOf = (body: unknown): string => {
-  const code = (typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {})['code'];
+  const code = record(body)['code'];
   return typeof code === 'string' ? code.trim().toUpperCase() : '';
 };
 
-export function voucherRoutes(route: RouteFn, ctx: DevApiContext): void {
-  const cheapRedemption = cheapRedemptionDiscountCheck(ctx);
-  // Any code the shop does not run is refused as not valid, an empty one too.
-  route('POST', '/v1/promos/discount', (req) => {
-    const code = codeOf(req.body);
-    const redemption = cheapRedemption(req, code);
-    if (redemption) return redemption;
-    const voucher = SAMPLE_VOUCHERS.get(code);
-    if (!voucher) return fail(400, 'INVALID-FIND-PROMO-ERR-1', 'Kode promo tidak valid');
-    return ok({
-      id: voucher.id,
+const rupiah = (n: number) => `Rp${n.toLocaleString('id-ID')}`;
+
+/** The amount of a voucher on a counted total. */
+function amountOf(rule: VoucherRule, counted: number): number {
+  if ('fixed' in rule.amount) return rule.amount.fixed;
+  return Math.min(Math.floor((counted * rule.amount.percent) / 100), rule.amount.upTo);
+}
+
+/**
+ * Judges a code of the rules table against the request, on the catalogue's own prices: the
+ * period, the partner, the category, the minimum and the payment method, in this order.
+ * With "skipValidation" only the voucher is described.
+ */
+function judge(
+  req: DevRequest,
+  code: string,
+  rule: VoucherRule,
+  catalogue: () => readonly Record<string, unknown>[],
+): DevReply {
+  const body = record(req.body);
+  const describe = () =>
+    ok({
+      id: rule.id,
       code,
-      voucherType: voucher.voucherType,
-      orderDiscount: voucher.orderDiscount,
+      voucherType: rule.voucherType,
+      orderDiscount: 0,
       freebieProducts: [],
       specialPriceProducts: [],
       successMessage: null,
@@ -37,15 +136,73 @@ export function voucherRoutes(route: RouteFn, ctx: DevApiContext): void {
       whitelistType: null,
       whitelists: [],
     });
+  if (rule.expired) return fail(400, 'INVALID-FIND-PROMO-ERR-6', 'Kode promo sudah berakhir');
+  if (body.skipValidation === true) return describe();
+  const partner = typeof body.agentUniqueLink === 'string' ? body.agentUniqueLink : '';
+  if (rule.partnerLinks && !rule.partnerLinks.includes(partner)) {
+    return fail(400, 'INVALID-FIND-PROMO-ERR-2', 'Promo tidak berlaku di mitra ini');
+  }
+  const lines = serverPricedLines(body.promoProducts, catalogue());
+  const counts = (line: (typeof lines)[number]) =>
+    !rule.categories || rule.categories.includes(String(record(line.product?.productDTO).categoryName ?? ''));
+  const counted = lines.filter(counts).reduce((sum, line) => sum + line.amount, 0);
+  const first = rule.categories?.[0];
+  if (first !== undefined && !lines.some((line) => line.amount > 0 && counts(line))) {
+    return fail(400, 'INVALID-FIND-PROMO-ERR-10', `Harus ada barang berkategori ${first}`, first);
+  }
+  if (counted < rule.minPurchase) {
+    return fail(
+      400,
+      'INVALID-FIND-PROMO-ERR-4',
+      `Total belanja belum mencapai minimal ${rupiah(rule.minPurchase)}`,
+    );
+  }
+  const method = typeof body.paymentMethod === 'string' ? body.paymentMethod : '';
+  const methods = rule.paymentMethods;
+  if (methods && method !== '' && !methods.includes(method)) {
+    return fail(400, 'PAYMENT-METHOD-USED-NOT-IN-WHITELIST', `whitelist:${methods.join(',')}`);
+  }
+  const amount = amountOf(rule, counted);
+  return ok({
+    id: rule.id,
+    code,
+    voucherType: rule.voucherType,
+    orderDiscount: amount,
+    freebieProducts: [],
+    specialPriceProducts: [],
+    successMessage: rule.successTitle
+      ? {
+          headerImgUrl: `${req.origin}/assets/promo_accepted.png`,
+          title: rule.successTitle,
+          message: `Kode ${code} memotong belanjamu ${rupiah(amount)}.`,
+        }
+      : null,
+    binNumbers: [],
+    whitelistType: methods ? 'WHITELIST_BY_PAYMENT_METHOD' : null,
+    whitelists: (methods ?? []).map((m) => ({ customerPaymentMethod: m })),
+  });
+}
+
+export function voucherRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const cheapRedemption = cheapRedemptionDiscountCheck(ctx);
+  const { catalogue } = sampleCatalogue(ctx);
+  // Any code the shop does not run is refused as not valid, an empty one too.
+  route('POST', '/v1/promos/discount', (req) => {
+    const code = codeOf(req.body);
+    const redemption = cheapRedemption(req, code);
+    if (redemption) return redemption;
+    const rule = VOUCHER_RULES.get(code);
+    if (!rule) return fail(400, 'INVALID-FIND-PROMO-ERR-1', 'Kode promo tidak valid');
+    return judge(req, code, rule, () => catalogue(req));
   });
 
-  // What the cart's voucher row offers: every sample voucher, the best saving among them.
+  // What the cart's voucher row offers: the open vouchers, the best saving among them.
   route('POST', '/v1/promos/get-voucher-selection-frontend-info', () =>
     ok({
       message: null,
       code: null,
-      availableVouchersCount: SAMPLE_VOUCHERS.size,
-      maxDiscountValue: Math.max(...[...SAMPLE_VOUCHERS.values()].map((v) => v.orderDiscount)),
+      availableVouchersCount: OPEN_VOUCHERS.length,
+      maxDiscountValue: Math.max(...OPEN_VOUCHERS.map((rule) => amountOf(rule, 0))),
     }),
   );
 }

@@ -1,12 +1,18 @@
 import { registry } from '../platform/registry';
-import { BuyAgainPageArguments, loadSearchInitialWidgetKit, setCategoriesTabPage } from '../features/main';
+import {
+  BuyAgainPageArguments,
+  loadLandingWidgetKit,
+  loadSearchInitialWidgetKit,
+  setCategoriesTabPage,
+} from '../features/main';
 import { setSearchInitialWidgetKitLoader } from '../features/search';
 import { setHomepageAppServices } from '../services/homepage/homepage-app-services';
 import { setCategoryRouteOpeners } from '../features/category';
 import { categoriesPage } from '../features/category/routes';
-import { DiscoveryPageArguments } from '../features/landing';
+import { DiscoveryPageArguments, setLandingWidgetKitLoader } from '../features/landing';
 import { setPopupLinkServices } from '../features/landing/popup-banner/popup-link-services';
 import { linkServices } from './deep-links/link-services';
+import { buildDiscoveryShareText, buildShareText } from './deep-links/share-links';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
 import { openUpdatePage } from './update/update-gate';
@@ -18,6 +24,7 @@ import { openUpdatePage } from './update/update-gate';
 export function installHomepageServices(): void {
   setCategoriesTabPage(categoriesPage);
   setSearchInitialWidgetKitLoader(loadSearchInitialWidgetKit);
+  setLandingWidgetKitLoader(loadLandingWidgetKit);
   setHomepageAppServices({
     openLinkAndApplyPromo: async (context, link, { after, ...options }) => {
       await linkServices().openLinkAndApplyPromo(context, link, options);
@@ -40,5 +47,7 @@ export function installHomepageServices(): void {
   setPopupLinkServices({
     openContentLink: async (context, link, source) =>
       (await import('./deep-links/content-links')).openContentLink(context, link, source),
+    discoveryShareText: (slug, text) => buildDiscoveryShareText(slug, { text }),
+    webPageShareText: (link) => buildShareText(link),
   });
 }

@@ -78,11 +78,15 @@ import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-pa
 import { OrderFilteringPage } from '../features/orders/order-filter/order-filtering-page';
 import { OrderHistoryPage } from '../features/orders/order-history/order-history-page';
 import { BuyAgainPage } from '../features/orders/buy-again/buy-again-page';
+import { DiscoveryPage } from '../features/landing/discovery-page/discovery-page';
 import { RecipesPage } from '../features/recipes/recipes-page/recipes-page';
 import { RecipeDetailPage } from '../features/recipes/recipe-detail/recipe-detail-page';
 import { FavoritesPage } from '../features/product-detail/favorites/favorites-page';
 import { SearchResultPage } from '../features/search/search-result/search-result-page';
 import { CategoriesPage } from '../features/category/categories-page/categories-page';
+import { ReferralPage } from '../features/referral/referral-page/referral-page';
+import { InvitedRefereePage } from '../features/referral/invited-referee/invited-referee-page';
+import { ReferralTermsPage } from '../features/referral/referral-terms/referral-terms-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -126,7 +130,11 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   FavoritesPage,
   SearchResultPage,
   CategoriesPage,
+  ReferralPage,
+  InvitedRefereePage,
+  ReferralTermsPage,
   CheapRedemptionPage,
+  DiscoveryPage,
 };
 
 function componentOf(pageName: string): unknown {

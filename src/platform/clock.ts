@@ -12,6 +12,15 @@ export const clock = {
   now(): Date {
     return new Date(clock.nowMs());
   },
+  /**
+   * Milliseconds on the page's monotonic clock, for how long something has run (a motion, a
+   * progress bar). The time of day can stand still or jump when the device's clock is set, and a
+   * motion timed by it would then never end and keep its frame timer running; this clock only
+   * runs forward. Vitest's fake timers drive it too. Not a time of day: compare two readings only.
+   */
+  monotonicMs(): number {
+    return performance.now();
+  },
   /** Pin the clock to a fixed instant or a function of time; `null` restores the real clock. */
   setForTesting(value: number | Date | (() => number) | null): void {
     if (value === null) override = null;

@@ -10,12 +10,21 @@ export class AddressRadiusConfigRepository extends Repository {
     super();
   }
 
-  /** The remote value of the acceptable radius, over the native bridge when it is there. */
-  getAcceptableRadiusConfig(): Promise<GlobalConfigResponse> {
+  /** The first successful reply, kept while the repository lives. */
+  private cached: GlobalConfigResponse | null = null;
+
+  /**
+   * The remote value of the acceptable radius, over the native bridge when it is there. Fetched
+   * once: a failed fetch (an `ApiException`) keeps nothing, so the next caller asks again.
+   */
+  async getAcceptableAddressRadius(): Promise<GlobalConfigResponse> {
+    if (this.cached) return this.cached;
     const key = AddressRadiusConfigRepository.CONFIG_KEY;
-    return this.send(
+    const reply = await this.send(
       () => this.api.fetchGlobalConfig(key),
       () => this.api.fetchGlobalConfigNative(key),
     );
+    this.cached = reply;
+    return reply;
   }
 }

@@ -43,6 +43,18 @@ function countsOf(data: unknown): ProductCounts {
   return counts;
 }
 
+/** The reply's "data" as counts in its order; a count that fails `valid` fails the whole reply. */
+function strictCounts(body: unknown, valid: (count: number) => boolean, what: string, expected: string): ProductCounts {
+  const data = asObject(body).data;
+  const counts: ProductCounts = new Map();
+  if (data === null || data === undefined) return counts;
+  for (const [key, count] of Object.entries(asObject(data))) {
+    if (typeof count !== 'number' || !valid(count)) throw new TypeError(`${what} of "${key}" should be ${expected}`);
+    counts.set(key, count);
+  }
+  return counts;
+}
+
 /** The product count endpoints. */
 export class ProductCountApi {
   constructor(readonly client: HttpClient) {}
@@ -59,15 +71,16 @@ export class ProductCountApi {
       params: queryValues({ ...query }),
       signal,
     });
-    const data = asObject(reply.data).data;
-    const counts: ProductCounts = new Map();
-    if (data === null || data === undefined) return counts;
-    for (const [brand, count] of Object.entries(asObject(data))) {
-      if (typeof count !== 'number' || !Number.isFinite(count))
-        throw new TypeError(`brand count of "${brand}" should be a number`);
-      counts.set(brand, count);
-    }
-    return counts;
+    return strictCounts(reply.data, (count) => Number.isFinite(count), 'brand count', 'a number');
+  }
+
+  /**
+   * GET the product count per frontend category ("name;icon;id") for the query, list values
+   * joined and empty keys left out; a count that is not a whole number fails the call.
+   */
+  async countProductsByFrontendCategory(query: Readonly<Record<string, unknown>>): Promise<ProductCounts> {
+    const reply = await this.client.get<unknown>(COUNT_FRONTEND_CATEGORY_PATH, { params: queryValues({ ...query }) });
+    return strictCounts(reply.data, Number.isInteger, 'category count', 'a whole number');
   }
 
   /** Products per frontend category key ("group;name;value") for the query. */

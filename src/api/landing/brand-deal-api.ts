@@ -1,8 +1,18 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
+import { pathSegment } from '../http/path-segment';
 import { parseLandingPageRefs, type LandingPageRefDto } from '../../models/landing/landing-page-ref-dto';
+import { LandingPageResponse } from '../../models/landing/landing-page';
 
 const BRAND_DEALS_ELIGIBLE_PATH = '/v1/landing-page/brand-deals/eligible';
+
+/**
+ * The path of one landing page. The slug travels as one percent-encoded segment, so a slug
+ * holding "/", "?" or ".." still names that page and no other resource.
+ */
+export function landingPageBySlugPath(slug: string): string {
+  return `/v1/landing-page/slug/${pathSegment(slug)}`;
+}
 
 /** Endpoints of landing pages and brand deals ("/v1/landing-page"). */
 export class BrandDealApi {
@@ -21,5 +31,20 @@ export class BrandDealApi {
       'GET',
     );
     return parseLandingPageRefs(reply.data);
+  }
+
+  /** GET one landing page by its slug; an empty slug is refused before anything is sent. */
+  async getLandingPageBySlug(slug: string): Promise<LandingPageResponse> {
+    const reply = await this.client.get<unknown>(landingPageBySlugPath(slug));
+    return LandingPageResponse.fromJson(reply.data);
+  }
+
+  /** The same request over the native HTTP bridge. */
+  async getLandingPageBySlugNative(slug: string): Promise<LandingPageResponse> {
+    const reply = await nativeHttpRequest(
+      `${this.client.defaults.baseURL ?? ''}${landingPageBySlugPath(slug)}`,
+      'GET',
+    );
+    return LandingPageResponse.fromJson(reply.data);
   }
 }

@@ -1,6 +1,7 @@
 import { Repository } from '../repository';
 import type { BrandDealApi } from './brand-deal-api';
 import type { LandingPageRefDto } from '../../models/landing/landing-page-ref-dto';
+import type { LandingPageResponse } from '../../models/landing/landing-page';
 
 /** Landing pages and brand deals over their endpoint wrapper. */
 export class BrandDealRepository extends Repository {
@@ -13,6 +14,14 @@ export class BrandDealRepository extends Repository {
     return this.send(
       () => this.api.getBrandDealsEligible(),
       () => this.api.getBrandDealsEligibleNative(),
+    );
+  }
+
+  /** One landing page; a failed reply keeps its body on the `ApiException`. */
+  getLandingPageBySlug(slug: string): Promise<LandingPageResponse> {
+    return this.send(
+      () => this.api.getLandingPageBySlug(slug),
+      () => this.api.getLandingPageBySlugNative(slug),
     );
   }
 }

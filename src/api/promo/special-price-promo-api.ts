@@ -73,16 +73,21 @@ export class SpecialPricePromoApi {
 
   /**
    * POST "/v1/special-price-promo/validate-active-status": succeeds while the special-price
-   * promotions of the posted lines still run; an ended one comes back as a refused request.
+   * promotions of the posted lines still run; an ended one comes back as a refused request,
+   * an `ApiException` carrying the server's reply.
    */
   async validateActiveStatus(
     request: SpecialPriceConstraintsRequest,
   ): Promise<SpecialPriceActiveStatusResponse> {
-    const reply = await this.client.post<unknown>(
-      '/v1/special-price-promo/validate-active-status',
-      request.toJson(),
-    );
-    return activeStatusResponseFromJson(reply.data);
+    try {
+      const reply = await this.client.post<unknown>(
+        '/v1/special-price-promo/validate-active-status',
+        request.toJson(),
+      );
+      return activeStatusResponseFromJson(reply.data);
+    } catch (e) {
+      throw isAxiosError(e) ? ApiException.fromAxiosError(e) : e;
+    }
   }
 
   /** GET "/v1/special-price-promo/frontend-info": the card labels of a special-price programme. */

@@ -1,5 +1,9 @@
 import { registry } from '../../platform/registry';
+import { isAxiosError } from '../../platform/http-error-checks';
+import { developerLog } from '../../core/logging/log';
+import type { KeyValueStore } from '../../core/storage/key-value-store';
 import { DEFAULT_PARTNER_LINK } from '../../core/storage/partner-links';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import type { AgentLinkResponse, LinkedAgentDto } from '../../models/referral/agent-link';
 import { ApiException } from '../http/api-exception';
 import { AgentRepository } from './agent-repository';
@@ -13,8 +17,12 @@ export interface AgentLinkStatus {
   needsFallback: boolean;
 }
 
+// Repositories hand on their own failure; the account page asks the HTTP client directly and
+// gets the client's. Both carry the server's reply.
 function replyCode(error: unknown): unknown {
-  const data = error instanceof ApiException ? error.response?.data : null;
+  let data: unknown = null;
+  if (error instanceof ApiException) data = error.response?.data;
+  else if (isAxiosError(error)) data = error.response?.data;
   return typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
 }
 
@@ -22,6 +30,29 @@ function replyCode(error: unknown): unknown {
 export function isAgentGoneFailure(error: unknown): boolean {
   const code = replyCode(error);
   return typeof code === 'string' && FALLBACK_CODES.has(code);
+}
+
+/**
+ * Whether a failed lookup of `link` moves the shopper to the default partner: the server
+ * reported the partner gone, and the link is not the default partner's own. The second half is
+ * what ends the repeated runs when the default partner itself is refused.
+ */
+export function needsAgentFallback(error: unknown, link: string): boolean {
+  return isAgentGoneFailure(error) && link !== DEFAULT_PARTNER_LINK;
+}
+
+/**
+ * Moves the shopper to the default partner: the saved carts were priced for the old partner
+ * and are cleared first. The caller then runs its whole step again, which reads the stored
+ * link anew.
+ */
+export async function fallBackToDefaultAgent(
+  store: KeyValueStore,
+  clearSavedCarts: () => Promise<void>,
+): Promise<void> {
+  developerLog('agent disabled or not found, redirecting to default atl');
+  await clearSavedCarts();
+  await store.setStringOrRemove(StoredKeys.agentUniqueLink, DEFAULT_PARTNER_LINK);
 }
 
 /** The partner answer of a link; kept per link until the repository caches are cleared. */
@@ -38,9 +69,7 @@ export async function resolveAgentLinkStatus(link: string): Promise<AgentLinkSta
   try {
     status.agent = (await getAgentByLinkCached(link)).agent;
   } catch (e) {
-    if (isAgentGoneFailure(e) && link !== DEFAULT_PARTNER_LINK) {
-      status.needsFallback = true;
-    }
+    status.needsFallback = needsAgentFallback(e, link);
   }
   return status;
 }

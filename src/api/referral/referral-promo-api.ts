@@ -5,9 +5,11 @@ import {
   decodeReferralIconMenuResponse,
   decodeReferralImageSourceResponse,
   decodeReferralInfoResponse,
+  decodeInvitedRefereesResponse,
+  type InvitedRefereesResponse,
   decodeReferralSuccessMessageResponse,
   decodeReferrerInfoResponse,
-  type AgentLinkRequest,
+  type ReferrerInfoRequest,
   type ReferralButtonCardResponse,
   type ReferralSuccessMessageRequest,
   type ReferralSuccessMessageResponse,
@@ -51,6 +53,11 @@ const referralDiscountFreebiePath = (code: string) =>
 /** The path of a phone's referral info; the phone is one path segment, so it is encoded. */
 function referralInfoPath(phone: string): string {
   return `/v1/promos/referral-info/by-phone/${pathSegment(phone)}`;
+}
+
+/** The path of the friends a phone's owner invited; the phone is one encoded path segment. */
+function refereeInvitedPath(phone: string): string {
+  return `/v1/referrer-rewards/${pathSegment(phone)}/referee-invited-frontend`;
 }
 
 /** Endpoints of the referral programme ("/v1/referral", "/v1/promos/referral"). */
@@ -104,12 +111,12 @@ export class ReferralPromoApi {
   }
 
   /** GET "/v1/promos/referrer-info/<code>": the display name of the code's owner. */
-  async fetchReferrerInfo(code: string, request: AgentLinkRequest): Promise<ReferrerInfoResponse> {
+  async fetchReferrerInfo(code: string, request: ReferrerInfoRequest): Promise<ReferrerInfoResponse> {
     const reply = await this.client.get<unknown>(referrerInfoPath(code), { params: { ...request } });
     return decodeReferrerInfoResponse(reply.data);
   }
 
-  async fetchReferrerInfoNative(code: string, request: AgentLinkRequest): Promise<ReferrerInfoResponse> {
+  async fetchReferrerInfoNative(code: string, request: ReferrerInfoRequest): Promise<ReferrerInfoResponse> {
     const reply = await nativeHttpRequest(this.url(referrerInfoPath(code)), 'GET', { queryParameters: { ...request } });
     return decodeReferrerInfoResponse(reply.data);
   }
@@ -138,6 +145,16 @@ export class ReferralPromoApi {
       queryParameters: { ...request },
     });
     return decodeReferralSuccessMessageResponse(reply.data);
+  }
+
+  /**
+   * GET "/v1/referrer-rewards/<phone>/referee-invited-frontend": the friends the shopper invited
+   * and what they earned. The phone follows the rule of the referral-info path.
+   */
+  async fetchInvitedReferees(phone: string): Promise<InvitedRefereesResponse> {
+    if (!isReferralPhone(phone)) throw new InvalidReferralPhoneError();
+    const reply = await this.client.get<unknown>(refereeInvitedPath(phone));
+    return decodeInvitedRefereesResponse(reply.data);
   }
 
   private url(path: string): string {

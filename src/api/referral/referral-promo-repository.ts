@@ -2,13 +2,14 @@ import { Repository } from '../repository';
 import type { ReferralPromoApi } from './referral-promo-api';
 import type { FreeOilProductsResponse } from '../../models/promo/free-oil';
 import type {
-  AgentLinkRequest,
+  ReferrerInfoRequest,
   ReferralSuccessMessageRequest,
   ReferralSuccessMessageResponse,
   ReferrerInfoResponse,
   ReferralImageSourceRequest,
   ReferralImageSourceResponse,
   ReferralInfoResponse,
+  InvitedRefereesResponse,
 } from '../../models/referral/referral';
 
 /** The referral programme over an endpoint wrapper of its own. */
@@ -36,7 +37,7 @@ export class ReferralPromoRepository extends Repository {
     );
   }
 
-  fetchReferrerInfo(code: string, request: AgentLinkRequest): Promise<ReferrerInfoResponse> {
+  fetchReferrerInfo(code: string, request: ReferrerInfoRequest): Promise<ReferrerInfoResponse> {
     return this.send(
       () => this.api.fetchReferrerInfo(code, request),
       () => this.api.fetchReferrerInfoNative(code, request),
@@ -55,5 +56,10 @@ export class ReferralPromoRepository extends Repository {
       () => this.api.fetchReferralSuccessMessage(request),
       () => this.api.fetchReferralSuccessMessageNative(request),
     );
+  }
+
+  /** Always over the HTTP client; its failures reach the caller as they are. */
+  fetchInvitedReferees(phone: string): Promise<InvitedRefereesResponse> {
+    return this.api.fetchInvitedReferees(phone);
   }
 }

@@ -3,7 +3,6 @@ import { CatalogQueryProvider } from '../../features/catalog/products/catalog-qu
 import { AppPageRoute, bindPage } from '../../platform/route-table';
 import type { BuildContext } from '../../platform/page-state';
 import type { LaunchMode } from '../../platform/url-launcher';
-import { developerLog } from '../../core/logging/log';
 import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
 import { ProductRepository } from '../../api/catalog/product-repository';
 import { AgentRepository } from '../../api/referral/agent-repository';
@@ -11,17 +10,12 @@ import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { launchExternalUrl } from '../../core/navigation/link-opening';
 import { clearSavedCarts } from '../../features/cart';
 import type { LinkedAgentDto } from '../../models/referral/agent-link';
-import { ApiException } from '../../api/http/api-exception';
+import { fallBackToDefaultAgent, needsAgentFallback } from '../../api/referral/agent-link-status';
 import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
-import { DEFAULT_PARTNER_LINK } from '../../core/storage/partner-links';
-import { StoredKeys } from '../../core/storage/stored-keys';
 import { isBlogLink, tryParseLink } from './link-parser';
 import { webViewPage } from '../app-routes';
 import { WebViewPageArguments } from '../web-view/route-arguments';
 import { applyCatalogDeepLinkParams } from './catalog-params';
-
-/** The partner link stored when the customer's own partner can no longer be used. */
-export { DEFAULT_PARTNER_LINK };
 
 /** A category or sub-category found by its slug; only the id is read here. */
 export interface SlugMatch {
@@ -81,15 +75,8 @@ const leastServices: LinkServices = {
   findSubcategoryBySlug: async (slug) =>
     (await registry.get(FrontendCategoryRepository).getFrontendSubcategoryBySlug(slug)).data,
   resolveAgentLink: () => resolveCurrentAgent(),
-  async getAgentByLinkCached(uniqueLink) {
-    const repository = registry.get(AgentRepository);
-    const cached = repository.agentsByLink.get(uniqueLink);
-    if (cached !== undefined) return cached;
-    const reply = await repository.api.fetchAgentByLink(uniqueLink);
-    const agent = reply.agent ?? null;
-    repository.agentsByLink.set(uniqueLink, agent);
-    return agent;
-  },
+  getAgentByLinkCached: async (uniqueLink) =>
+    (await registry.get(AgentRepository).getAgentByLinkCached(uniqueLink)).agent,
   fetchProductsPage: async (query) => {
     const reply = await registry.get(ProductRepository).fetchProductsPage(query);
     return (reply.data?.data ?? []).map((p) => ({ id: p.productDTO?.id ?? null }));
@@ -153,32 +140,19 @@ export function installLinkServices(overrides: Partial<LinkServices> | null): vo
   services = overrides ? { ...leastServices, ...overrides } : leastServices;
 }
 
-function replyCode(error: unknown): string | null {
-  const data = error instanceof ApiException ? error.response?.data : null;
-  if (data && typeof data === 'object' && 'code' in data) return String((data as { code: unknown }).code);
-  return null;
-}
-
 /**
  * The customer's partner agent from the stored partner link. A partner that was disabled or is
- * unknown falls back, once, to the default partner link (the saved carts belong to the old one
- * and are cleared). Any other failure answers nothing.
+ * unknown gives way to the default partner and the lookup runs again; any other failure
+ * answers nothing.
  */
 export async function resolveCurrentAgent(): Promise<LinkedAgentDto | null> {
-  for (;;) {
-    const store = await openKeyValueStore();
-    const link = getAgentUniqueLink(store) ?? '';
-    try {
-      return await services.getAgentByLinkCached(link);
-    } catch (e) {
-      const code = replyCode(e);
-      if ((code === 'AGENT-DISABLED' || code === 'AGENT-NOT-FOUND') && link !== DEFAULT_PARTNER_LINK) {
-        developerLog('agent disabled or not found, redirecting to default atl');
-        await services.clearSavedCarts();
-        await store.setStringOrRemove(StoredKeys.agentUniqueLink, DEFAULT_PARTNER_LINK);
-        continue;
-      }
-      return null;
-    }
+  const store = await openKeyValueStore();
+  const link = getAgentUniqueLink(store) ?? '';
+  try {
+    return await services.getAgentByLinkCached(link);
+  } catch (e) {
+    if (!needsAgentFallback(e, link)) return null;
+    await fallBackToDefaultAgent(store, () => services.clearSavedCarts());
+    return resolveCurrentAgent();
   }
 }

@@ -7,16 +7,32 @@ import { clearSavedCarts } from '../../features/cart';
 import { VoucherProvider } from '../../features/promo';
 import { setAgentData, type PartnerLinkStartDeps } from '../../features/referral';
 import { isOtherAppLink, tryParseLink } from './link-parser';
+import { withinStartRequestLimit } from '../start-limits';
+import { ROUTE_NAMES } from '../routes';
+
+/**
+ * In a browser the page's own address is the launch link, so a start on "/main" or "/cart" would
+ * read the page's name as a partner slug. A path that is one of the app's pages names no partner.
+ */
+function namesAppPage(link: string): boolean {
+  const path = tryParseLink(link)?.uri.pathname ?? '';
+  return path !== '/' && ROUTE_NAMES.includes(path.replace(/\/+$/, ''));
+}
 
 async function partnerLinkStartDeps(): Promise<PartnerLinkStartDeps> {
   const agents = registry.get(AgentRepository);
   return {
     store: await openKeyValueStore(),
     parseLink: (link) => tryParseLink(link)?.uri ?? null,
-    isOtherAppLink: (link) => isOtherAppLink(link),
-    getAgentByLinkCached: async (link) => (await agents.getAgentByLinkCached(link)).agent,
-    getAgentBySlugCached: async (slug) => (await agents.getAgentBySlugCached(slug)).data,
-    checkAgentLinkExpiry: (body) => agents.api.checkAgentLinkExpiry(body),
+    isOtherAppLink: (link) => isOtherAppLink(link) && !namesAppPage(link),
+    // The splash waits for this step: a host that never answers fails each request in bounded
+    // time, as a refused connection would.
+    getAgentByLinkCached: async (link) =>
+      (await withinStartRequestLimit(agents.getAgentByLinkCached(link), 'agent link lookup')).agent,
+    getAgentBySlugCached: async (slug) =>
+      (await withinStartRequestLimit(agents.getAgentBySlugCached(slug), 'agent slug lookup')).data,
+    checkAgentLinkExpiry: (body) =>
+      withinStartRequestLimit(agents.api.checkAgentLinkExpiry(body), 'agent link expiry check'),
     saveReferralOrPromoCode: (code) => registry.get(VoucherProvider).saveReferralOrPromoCode(code),
     clearSavedCarts,
     trackEvent: (name, properties) => void registry.get(AnalyticsService).trackEvent(name, properties),

@@ -12,14 +12,17 @@ import { webOrigin } from './link-hosts';
 export const SHARE_MESSAGE =
   'Belanja sayur, daging & kebutuhan lainnya serba hemat & gratis ongkir. Cek di Lumbira:';
 
-/** The share message followed, on its own line, by the link shared. */
-export function buildShareText(link: string): string {
-  return `${SHARE_MESSAGE}\n${link}`;
+/** The share message (the house one unless the page names its own) followed, on its own line, by the link shared. */
+export function buildShareText(link: string, text?: string | null): string {
+  return `${text || SHARE_MESSAGE}\n${link}`;
 }
 
-/** The share message of a landing page: its public address is the web's "/discovery/" path. */
-export function buildDiscoveryShareText(slug: string): string {
-  return buildShareText(`${webOrigin()}/discovery/${slug}`);
+/**
+ * The share text of a landing page: its own message when it has one, and its public address on
+ * the web's "/discovery/" path.
+ */
+export function buildDiscoveryShareText(slug: string, { text }: { text?: string | null } = {}): string {
+  return buildShareText(`${webOrigin()}/discovery/${slug}`, text);
 }
 
 /**

@@ -33,7 +33,7 @@ export class PageTimer {
   forward(): void {
     if (this.completion || this.durationMs <= 0) return;
     if (this.value.value >= 1) this.value.value = 0;
-    this.runStartedAt = clock.nowMs();
+    this.runStartedAt = clock.monotonicMs();
     this.valueAtRunStart = this.value.value;
     const remainingMs = (1 - this.valueAtRunStart) * this.durationMs;
     this.completion = Timer.after(remainingMs, () => this.complete());
@@ -64,7 +64,7 @@ export class PageTimer {
   }
 
   private tick(): void {
-    const elapsed = clock.nowMs() - this.runStartedAt;
+    const elapsed = clock.monotonicMs() - this.runStartedAt;
     // Only the completion timer ends a run, so the end comes exactly after the duration.
     this.value.value = Math.min(0.999, this.valueAtRunStart + elapsed / this.durationMs);
   }

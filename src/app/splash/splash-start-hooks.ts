@@ -1,8 +1,8 @@
-import { getAppLinks } from '../../platform/app-links';
 import type { NavigatorState } from '../../platform/navigator';
 import { logMessage } from '../../core/logging/log';
 import { settings } from '../../platform/settings';
 import { hasSafeScheme, hostMatches } from '../deep-links/link-hosts';
+import { UniversalLink } from './universal-link';
 
 /**
  * What the splash page needs from the link handling, the partner-link resolution and the
@@ -10,8 +10,8 @@ import { hasSafeScheme, hostMatches } from '../deep-links/link-hosts';
  * that keeps start-up going (the launch link is read from the platform, nothing else happens).
  */
 export interface SplashStartHooks {
-  /** The link the app was launched with; empty when none or when it cannot be read. */
-  initUniLinks(): Promise<string>;
+  /** The link the app was launched with; null when none, empty when the platform failed to read it. */
+  initUniLinks(): Promise<string | null>;
   /** Resolves and stores the partner link carried by the start link. */
   setAgentData(startLink: string): Promise<void>;
   /** Applies the catalogue and promo parameters of the start link. */
@@ -51,13 +51,7 @@ const noTracking: TrackingSwitches = {
 };
 
 const leastHooks: SplashStartHooks = {
-  async initUniLinks() {
-    try {
-      return (await getAppLinks().getLaunchUrl()) ?? '';
-    } catch {
-      return '';
-    }
-  },
+  initUniLinks: () => UniversalLink.initUniLinks(),
   setAgentData: async () => {},
   processDeepLink: async () => {},
   openDeepLink: (_navigator, link) => logMessage(`deeplink not handled: ${link}`),

@@ -1,7 +1,7 @@
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { PrimaryButton } from '../../ui/buttons/preset-buttons';
 import { colors } from '../../ui/theme/colors';
-import { openUpdateLink } from './open-update-link';
+import { openUpdateLink } from '../../core/navigation/open-update-link';
 import { sp } from '../../ui/theme/text-styles';
 
 export const APP_ICON_ASSET = '/assets/icons/app_icon_transparent.webp';

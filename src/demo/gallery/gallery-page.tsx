@@ -32,6 +32,7 @@ import { gallerySectionsPromoChoice } from './sections-promo-choice';
 import { gallerySectionsFreeOil } from './sections-free-oil';
 import { gallerySectionsAutoFreebie } from './sections-auto-freebie';
 import { gallerySectionsReferralWelcome } from './sections-referral-welcome';
+import { gallerySectionsReferral } from './sections-referral';
 import { gallerySectionsCartBlockers } from './sections-cart-blockers';
 import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
@@ -78,6 +79,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsFreeOil,
     ...gallerySectionsAutoFreebie,
     ...gallerySectionsReferralWelcome,
+    ...gallerySectionsReferral,
   ];
   return (
     <PageScaffold

@@ -11,6 +11,8 @@ import { RegionPickerItem, showAddressAreaPickerDialog } from '../../features/ad
 import { showAreaPickerSheet } from '../../features/address/regions/area-picker-sheet';
 import { DistrictDto, RegencyDto } from '../../models/address/region';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
+import { webOrigin } from '../../core/navigation/link-hosts';
+import { openCampaignWebPage } from '../../features/landing';
 
 /** A sample page for the blog web view that the local API serves, so the gallery stays offline. */
 export const GALLERY_BLOG_SAMPLE_URL = `${settings.assetBaseUrl}/onboarding-1.svg`;
@@ -52,6 +54,12 @@ function AppPages() {
           onClick={() => void navigator.pushNamed(p.name, p.args?.())}
         />
       ))}
+      {/* A picture of the app's own web stands in for a campaign page, so the gallery stays offline. */}
+      <DemoButton
+        testId="gallery.pages.campaign"
+        label="Halaman kampanye"
+        onClick={() => void openCampaignWebPage(navigator, `${webOrigin()}/assets/images/error_view_server.svg`)}
+      />
     </div>
   );
 }

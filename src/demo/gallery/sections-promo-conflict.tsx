@@ -23,7 +23,13 @@ import {
 } from '../../features/cart-page';
 import type { BuildContext } from '../../platform/page-state';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
-import { FreeOilProductsProvider, showPromoConflictDialog, VoucherProvider } from '../../features/promo';
+import {
+  FreeOilProductsProvider,
+  initialVoucherFields,
+  showPromoConflictDialog,
+  showPromoLimitDialog,
+  VoucherProvider,
+} from '../../features/promo';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
 
 const TODAY = jakartaToday();
@@ -170,18 +176,14 @@ function galleryPromoPage(
     freebieRewardPopups: [],
     isFreeOilPopupShown: false,
     promoCleanups: DEFAULT_PROMO_CLEANUPS,
-    appliedVoucherCode: '',
-    voucherCode: '',
-    isPromoCodeEntered: false,
-    isVoucherLoading: false,
-    isVoucherApplied: false,
-    isCashbackVoucher: false,
-    voucherDiscount: 0,
-    cashbackAmount: 0,
-    voucherPaymentWhitelist: [],
-    voucherErrorCode: '',
-    voucherErrorData: '',
-    voucherErrorMessage: '',
+    ...initialVoucherFields(),
+    schedule: { selectedDeliveryServiceType: null },
+    isDeliveryDatePickerEnabled: false,
+    voucherDeliveryIds: { warehouseId: null, shippingPointId: null, sameDayWarehouseId: null, sameDayShippingPointId: null },
+    isVoucherValidationEnabled: true,
+    reloadCartState: async () => {},
+    showPromoAppliedSuccess: async () => {},
+    showCheapRedemptionSuccess: async () => {},
   };
 }
 
@@ -210,7 +212,7 @@ function PromoConflictSample() {
         onBackToCart: () => context.navigator.pop(),
         onAdjustCart: () => context.navigator.pop(),
         onSheetClosed: () => context.navigator.pop(),
-        onContinueWithoutVoucher: () => context.navigator.pop(),
+        onContinueFromNonMixable: () => context.navigator.pop(),
       },
       'SPECIAL-PRICE-PROMO-ERROR-NON-MIXABLE',
       CONFLICT,
@@ -232,6 +234,19 @@ function PromoConflictSample() {
   );
 }
 
+/** A card's daily promo limit, as its limit icon explains it. */
+function PromoLimitSample() {
+  const context = useBuildContext();
+  return (
+    <DemoButton
+      label="Open the promo limit dialog"
+      testId="gallery.promo_limit_dialog.open"
+      onClick={() => void showPromoLimitDialog(context, { name: 'Telur Ayam Negeri 10 butir', limitPerUserPerDay: 2, priceBefore: 29900 })}
+    />
+  );
+}
+
 export const gallerySectionsPromoConflict: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'Promo conflict sheet', render: () => <PromoConflictSample /> },
+  { title: 'Promo limit dialog', render: () => <PromoLimitSample /> },
 ];

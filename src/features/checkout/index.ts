@@ -2,8 +2,6 @@ export { checkCartFreeOil } from './cart-checks/cart-free-oil';
 export { showDeliveryEstimateChangeSheet } from './cart-checks/delivery-estimate-change-sheet';
 export { clearStoredLimits } from './stored-limits';
 export { showOrderFeeChangeSheet } from './promo-blockers/order-fee-change-sheet';
-export { CheckoutPromoValidationErrorDialog } from './promo-blockers/checkout-promo-validation-error-dialog';
-export { SpecialPricePromoErrorDialog } from './promo-blockers/special-price-promo-error-dialog';
 export {
   clearAppliedPromoAndReferral,
   clearReferralCodeAndReload,

@@ -31,6 +31,9 @@ export {
   type LandingWidgetComponent,
   type LandingWidgetSectionArgs,
 } from './landing-page-thematic-widget';
+export { setLandingWidgetKitLoader, type LandingWidgetKit } from './discovery-page/landing-widget-kit';
+export { openCampaignWebPage } from './campaign-web-page/open-campaign-web-page';
+export { isCampaignWebAddress } from './campaign-web-page/campaign-link-rule';
 export {
   isBlogWebLink,
   openCategoriesFromLink,

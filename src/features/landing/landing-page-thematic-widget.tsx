@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
+import type { BrandDto } from '../../models/home/brand-widget';
 import type { ThematicWidgetDto, ThematicWidgetRowDto } from '../../models/home/homepage-content';
 import { RetryErrorView } from '../../ui/errors/retry-error-view';
 import { CircularSpinner } from '../../ui/loading/spinners';
@@ -39,6 +40,8 @@ export interface LandingWidgetSectionArgs {
   readonly displayAvailableSppCard: boolean | null;
   readonly filterMap: Readonly<Record<string, unknown>>;
   readonly componentId: number | null;
+  /** A tapped brand of a brand list; none lets the section open the brand's own page. */
+  readonly onBrandSelected: ((brand: BrandDto) => void) | null;
 }
 
 export interface LandingPageThematicWidgetProps {
@@ -56,6 +59,8 @@ export interface LandingPageThematicWidgetProps {
   /** Opens the product drawer sheet. */
   readonly openDrawer: (opening: LandingDrawerOpening) => void;
   readonly load?: (host: LandingWidgetLoadHost) => Promise<void>;
+  /** The page-level brand filter's action for a brand list's taps. */
+  readonly onBrandSelected?: ((brand: BrandDto) => void) | null;
 }
 
 /** The analytics context of the widget's section and click events. */
@@ -165,6 +170,7 @@ export function LandingPageThematicWidget(props: LandingPageThematicWidgetProps)
         displayAvailableSppCard: props.displayAvailableSppCard,
         filterMap: props.landingFilters,
         componentId: props.component.id,
+        onBrandSelected: props.onBrandSelected ?? null,
       })}
     </>
   );

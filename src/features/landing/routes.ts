@@ -1,12 +1,15 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
+import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { DiscoveryPageArguments } from './route-arguments';
+import { loadLandingWidgetKit } from './discovery-page/landing-widget-kit';
 
 /** The discovery page. */
 export const landingRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/discovery',
-    page: standInPage('DiscoveryPage'),
+    page: lazyPage(
+      async () => (await Promise.all([import('./discovery-page/discovery-page'), loadLandingWidgetKit()]))[0],
+      'DiscoveryPage',
+    ),
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(DiscoveryPageArguments),

@@ -127,18 +127,28 @@ export {
   trackCannotMixPromoPopup,
   type PromoValidationErrorDialogProps,
   type PromoValidationKind,
-} from './promo-validation-error-dialog';
+} from './validation-error/promo-validation-error-dialog';
+export { PromoValidationErrorSheet } from './validation-error/promo-validation-error-sheet';
+export { showPromoLimitDialog } from './validation-error/promo-limit-dialog';
 export {
   CarriedVoucherCheck,
+  clearPromoCode,
   clearVoucherToContinue,
+  initialVoucherFields,
   validateVoucherBeforeUse,
   type InvalidVoucherBlocker,
   type VoucherCheckPage,
+  type VoucherDeliveryIds,
 } from './cart-voucher/voucher-check';
+export {
+  cheapRedemptionImageOnce,
+  promoAppliedTextsOnce,
+  type PromoAppliedTexts,
+} from './cart-voucher/validated-voucher';
 export { CartVoucherSection } from './cart-voucher/cart-voucher-section';
 export {
   checkFreebiesStillActive,
-  validateSpecialPricePromos,
+  checkSpecialPriceActive,
   type FreebieStatusHost,
 } from './cart-startup/cart-startup-checks';
 export { claimedCodePromoProducts } from './cart-voucher/promo-products';
@@ -157,6 +167,7 @@ export {
 export { CheapRedemptionFailDialog } from './cheap-redemption/cheap-redemption-fail-dialog';
 export { PromoOverrideConfirmationDialog } from './promo-override/promo-override-confirmation-dialog';
 export {
+  STICKY_VOUCHER_BAR_HEIGHT,
   StickyVoucherBar,
   shouldShowStickyVoucherBar,
   stickyVoucherEligibleTotal,
@@ -172,6 +183,7 @@ export {
   type SpecialPriceErrorViewInput,
 } from './special-price-error/show-special-price-error';
 export { SpecialPriceMinSpendBlockerSheet } from './special-price-error/special-price-min-spend-blocker-sheet';
+export { SpecialPricePromoErrorDialog } from './special-price-error/special-price-promo-error-dialog';
 export type { SpecialPriceErrorLines } from './special-price-error/special-price-error-lines';
 export { promoErrorMessage } from './cart-voucher/promo-error-message';
 export {

@@ -63,6 +63,8 @@ export function fetchFreeOilOverrideMessage(): Promise<string> {
 
 /** Whether the code is a special-price promo; false when the server does not say so. */
 export async function isSpecialPricePromo(code: string): Promise<boolean> {
+  // No code is no special-price promo; there is nothing to ask.
+  if (code === '') return false;
   try {
     return (await registry.get(PromoApi).isSpecialPricePromo(code)) === true;
   } catch (e) {

@@ -1,5 +1,6 @@
 import {
   defineRoute,
+  lazyPage,
   optionalArgs,
   optionalText,
   passArgs,
@@ -19,7 +20,7 @@ import {
 export const referralRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/share-referral',
-    page: standInPage('ReferralPage'),
+    page: lazyPage(() => import('./referral-page/referral-page'), 'ReferralPage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: optionalArgs(ShareReferralPageArguments),
@@ -57,7 +58,7 @@ export const referralRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/invited-referee',
-    page: standInPage('InvitedRefereePage'),
+    page: lazyPage(() => import('./invited-referee/invited-referee-page'), 'InvitedRefereePage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: optionalArgs(InvitedRefereePageArguments),
@@ -65,7 +66,7 @@ export const referralRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/referral-terms-conditions',
-    page: standInPage('ReferralTermsPage'),
+    page: lazyPage(() => import('./referral-terms/referral-terms-page'), 'ReferralTermsPage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: optionalArgs(ReferralTermsPageArguments),

@@ -340,7 +340,7 @@ export class FreebieCart {
 }
 
 /** Every freebie line, promotion by promotion in map order, lines in map order. */
-export function collectFreebieCartItems(cart: FreebieCart): FreebieCartItem[] {
+export function collectFreebieCartItems(cart: Pick<FreebieCart, 'products'>): FreebieCartItem[] {
   const lines: FreebieCartItem[] = [];
   for (const promo of cart.products.values()) lines.push(...promo.values());
   return lines;

@@ -1,5 +1,6 @@
 import { decodeEnvelope, type BaseResponse } from '../base-response';
-import { asObject, readNullableNumber, readNullableString } from '../json';
+import { settings } from '../../platform/settings';
+import { asObject, readNullableIsoDateTime, readNullableList, readNullableNumber, readNullableString } from '../json';
 
 /** The referral menu row's icon. */
 export class ReferralIconMenuDto {
@@ -36,10 +37,6 @@ export class ReferralInfoDto {
 
   static fromJson(json: unknown): ReferralInfoDto {
     const o = asObject(json);
-    const whole = (key: string) => {
-      const n = readNullableNumber(o, key);
-      return n === null ? null : Math.trunc(n);
-    };
     return new ReferralInfoDto(
       readNullableString(o, 'referralCode'),
       readNullableString(o, 'referrerName'),
@@ -48,8 +45,8 @@ export class ReferralInfoDto {
       readNullableString(o, 'waMessageURI'),
       readNullableString(o, 'waShareButtonString'),
       readNullableString(o, 'waShareButtonAreaDetails'),
-      whole('referrerVoucherAmount'),
-      whole('refereeVoucherAmount'),
+      readNullableNumber(o, 'referrerVoucherAmount'),
+      readNullableNumber(o, 'refereeVoucherAmount'),
     );
   }
 
@@ -145,7 +142,7 @@ export function decodeReferralImageSourceResponse(json: unknown): ReferralImageS
 }
 
 /** The query of the referrer lookup: the partner link the code was received under. */
-export interface AgentLinkRequest {
+export interface ReferrerInfoRequest {
   agentUniqueLink: string;
 }
 
@@ -203,4 +200,134 @@ export type ReferralSuccessMessageResponse = BaseResponse<ReferralSuccessMessage
 
 export function decodeReferralSuccessMessageResponse(json: unknown): ReferralSuccessMessageResponse {
   return decodeEnvelope(json, ReferralSuccessMessageDto.fromJson);
+}
+
+/**
+ * The link a shopper shares with their referral code: to the partner they last bought from,
+ * else to their partner's products, else none. The parts are encoded, so no code or slug can
+ * change the link's path or add query keys.
+ */
+export function buildReferralShareLink(
+  agentSlug: string | null | undefined,
+  agentLink: string | null | undefined,
+  code: string | null | undefined,
+): string {
+  if (!code) return '';
+  const ref = `?ref=${encodeURIComponent(code)}`;
+  if (agentSlug) return `${settings.webBaseUrl}/${encodeURIComponent(agentSlug)}${ref}`;
+  if (agentLink) return `${settings.webBaseUrl}/products/${encodeURIComponent(agentLink)}${ref}`;
+  return '';
+}
+
+/** One friend the shopper invited, with the reward status of that invitation. */
+export class InvitedRefereeDto {
+  constructor(
+    readonly date: Date | null,
+    readonly name: string | null = null,
+    readonly status: string | null = null,
+    readonly point: number | null = null,
+  ) {}
+
+  /** A date the ISO 8601 reader rejects fails the whole reply. */
+  static fromJson(json: unknown): InvitedRefereeDto {
+    const o = asObject(json);
+    return new InvitedRefereeDto(
+      readNullableIsoDateTime(o, 'date'),
+      readNullableString(o, 'name'),
+      readNullableString(o, 'status'),
+      readNullableNumber(o, 'point'),
+    );
+  }
+
+  toJson() {
+    return {
+      date: this.date?.toISOString() ?? null,
+      name: this.name,
+      status: this.status,
+      point: this.point,
+    };
+  }
+}
+
+/** The friends a shopper invited, with the totals of what the invitations earned. */
+export class InvitedRefereesDto {
+  constructor(
+    readonly invitedReferees: InvitedRefereeDto[] | null,
+    readonly totalInvitedFriend: number | null = null,
+    readonly totalProfit: number | null = null,
+  ) {}
+
+  static fromJson(json: unknown): InvitedRefereesDto {
+    const o = asObject(json);
+    return new InvitedRefereesDto(
+      readNullableList(o, 'invitedReferees', InvitedRefereeDto.fromJson),
+      readNullableNumber(o, 'totalInvitedFriend'),
+      readNullableNumber(o, 'totalProfit'),
+    );
+  }
+
+  toJson() {
+    return {
+      invitedReferees: this.invitedReferees?.map((r) => r.toJson()) ?? null,
+      totalInvitedFriend: this.totalInvitedFriend,
+      totalProfit: this.totalProfit,
+    };
+  }
+}
+
+export type InvitedRefereesResponse = BaseResponse<InvitedRefereesDto>;
+
+export function decodeInvitedRefereesResponse(json: unknown): InvitedRefereesResponse {
+  return decodeEnvelope(json, InvitedRefereesDto.fromJson);
+}
+
+/** Invited friends grouped by their exact date (epoch milliseconds), earliest date first. */
+export type RefereesByDate = ReadonlyMap<number, readonly InvitedRefereeDto[]>;
+
+/**
+ * Sorts the friends by date, earliest first, and groups them by equal dates in that order. A
+ * friend without a date cannot be placed, so the whole list is refused.
+ */
+export function groupRefereesByDate(referees: readonly InvitedRefereeDto[]): RefereesByDate {
+  const dated = referees.map((referee) => {
+    if (referee.date === null) throw new TypeError('an invited friend has no date');
+    return { time: referee.date.getTime(), referee };
+  });
+  // A stable sort keeps the server's order among friends of the same date.
+  dated.sort((a, b) => a.time - b.time);
+  const groups = new Map<number, InvitedRefereeDto[]>();
+  for (const { time, referee } of dated) {
+    const group = groups.get(time);
+    if (group) group.push(referee);
+    else groups.set(time, [referee]);
+  }
+  return groups;
+}
+
+/** What the referral pages show of an invited-friends reply. */
+export interface InvitedRefereesView {
+  /** None when the reply lists no friends: the pages then keep the groups they show. */
+  refereesByDate: RefereesByDate | null;
+  totalProfit: number;
+  totalInvitedFriend: number;
+}
+
+/** The groups and totals of a reply; absent totals count as 0. */
+export function invitedRefereesView(data: InvitedRefereesDto | null): InvitedRefereesView {
+  const referees = data?.invitedReferees ?? [];
+  return {
+    refereesByDate: referees.length > 0 ? groupRefereesByDate(referees) : null,
+    totalProfit: data?.totalProfit ?? 0,
+    totalInvitedFriend: data?.totalInvitedFriend ?? 0,
+  };
+}
+
+/** Takes a reply's groups and totals into a page's fields, keeping the groups when it lists no friends. */
+export function applyInvitedRefereesView(
+  target: { refereesByDate: RefereesByDate; totalProfit: number | null; totalInvitedFriend: number | null },
+  view: InvitedRefereesView,
+): void {
+  if (view.refereesByDate) target.refereesByDate = view.refereesByDate;
+  target.totalProfit = view.totalProfit;
+  target.totalInvitedFriend = view.totalInvitedFriend;
 }

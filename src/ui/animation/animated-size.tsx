@@ -5,7 +5,8 @@ import type { Curve } from './curves';
 
 /**
  * Shows its child at full height when `open`, at height 0 otherwise, and animates its own height
- * between the two (and whenever the child's height changes), centred and clipped.
+ * between the two (and whenever the child's height changes), clipped; the child stays centred
+ * in the changing box, or at its top with `alignTop`.
  */
 export function AnimatedSize({
   open,
@@ -13,8 +14,10 @@ export function AnimatedSize({
   durationMs = 300,
   curve = curves.fastOutSlowIn,
   testId,
+  alignTop = false,
 }: {
   open: boolean;
+  alignTop?: boolean;
   children: ReactNode;
   durationMs?: number;
   curve?: Curve;
@@ -30,7 +33,7 @@ export function AnimatedSize({
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'center',
+        justifyContent: alignTop ? 'flex-start' : 'center',
         transition: `height ${durationMs}ms ${cssEasing(curve)}`,
       }}
     >

@@ -132,7 +132,7 @@ export class AnimationController extends ChangeNotifier {
     const total = (status === 'reverse' ? (this.reverseDurationMs ?? this.durationMs) : this.durationMs) ?? 0;
     this.from = this.current;
     this.to = target;
-    this.startedAt = clock.nowMs();
+    this.startedAt = clock.monotonicMs();
     this.setStatus(status);
     const span = Math.abs(target - this.from) * total;
     if (span <= 0) {
@@ -140,7 +140,7 @@ export class AnimationController extends ChangeNotifier {
       return;
     }
     this.ticker = Timer.periodic(FRAME_MS, () => {
-      const t = Math.min(1, (clock.nowMs() - this.startedAt) / span);
+      const t = Math.min(1, (clock.monotonicMs() - this.startedAt) / span);
       this.current = this.from + (this.to - this.from) * t;
       if (t >= 1) {
         this.finish();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { clock } from '../../platform/clock';
 import { registry } from '../../platform/registry';
 import { ValueNotifier } from '../../platform/change-notifier';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
@@ -15,6 +16,7 @@ import { TabSlideTransition, TabSlideTransitionState } from './tab-slide-transit
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
+  clock.setForTesting(null);
   vi.useRealTimers();
   registry.reset();
 });
@@ -276,5 +278,39 @@ describe('AnimationController', () => {
     c.forward();
     await vi.advanceTimersByTimeAsync(500);
     expect(cut).not.toHaveBeenCalled();
+  });
+});
+
+// The time of day can stand still or be set back while a motion runs (the device's clock is set,
+// a test pins it); a motion must still end on time and stop its frame timer.
+describe('motions while the time of day stands still or goes back', () => {
+  // Each case makes a fresh wall clock: the second reads the true time once, then an hour less.
+  const wallClocks: Array<[string, () => () => number]> = [
+    ['pinned', () => () => Date.parse('2025-03-04T18:30:00+07:00')],
+    [
+      'set back an hour after the start',
+      () => {
+        let reads = 0;
+        return () => Date.now() - (reads++ > 0 ? 3_600_000 : 0);
+      },
+    ],
+  ];
+
+  it.each(wallClocks)('a controller run ends after its duration (wall clock %s)', (_name, wall) => {
+    clock.setForTesting(wall());
+    const c = new AnimationController(200);
+    c.forward();
+    vi.advanceTimersByTime(100);
+    expect(c.value).toBeCloseTo(0.5, 1);
+    vi.advanceTimersByTime(150);
+    expect([c.value, c.isCompleted, vi.getTimerCount()]).toEqual([1, true, 0]);
+  });
+
+  it.each(wallClocks)('an entrance ends after its duration (wall clock %s)', (_name, wall) => {
+    clock.setForTesting(wall());
+    render(<EntranceAnimationView testId="fade">x</EntranceAnimationView>);
+    act(() => vi.advanceTimersByTime(250));
+    expect(screen.getByTestId('fade').style.opacity).toBe('1');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

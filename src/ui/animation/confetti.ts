@@ -38,7 +38,7 @@ const BASE_PARTICLE_PX = 10;
  */
 export async function fireConfetti(emitters: readonly ConfettiEmitter[], settings: ConfettiSettings): Promise<void> {
   const { default: confetti } = await import('canvas-confetti');
-  const endAt = clock.now().getTime() + settings.durationMs;
+  const endAt = clock.monotonicMs() + settings.durationMs;
   const between = (lo: number, hi: number) => lo + Math.random() * (hi - lo);
   const frame = () => {
     for (const e of emitters) {
@@ -57,7 +57,7 @@ export async function fireConfetti(emitters: readonly ConfettiEmitter[], setting
         disableForReducedMotion: true,
       });
     }
-    if (clock.now().getTime() < endAt) setTimeout(frame, FRAME_MS);
+    if (clock.monotonicMs() < endAt) setTimeout(frame, FRAME_MS);
   };
   frame();
 }

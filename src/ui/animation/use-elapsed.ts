@@ -15,9 +15,9 @@ export function useElapsedMs(isDone: (elapsedMs: number) => boolean): number {
     doneRef.current = isDone;
   });
   useEffect(() => {
-    start.current = clock.nowMs();
+    start.current = clock.monotonicMs();
     const ticker = Timer.periodic(FRAME_MS, () => {
-      const now = clock.nowMs() - (start.current ?? 0);
+      const now = clock.monotonicMs() - (start.current ?? 0);
       setElapsed(now);
       if (doneRef.current(now)) ticker.cancel();
     });

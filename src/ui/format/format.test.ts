@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formatRupiah, parseHexColor, toLocalZonedTime } from './format';
+import { formatIndonesianNumber, formatRupiah, parseHexColor, toLocalZonedTime } from './format';
 import {
   applyStatusBarColors,
   DARK_ICONS_OVERLAY,
@@ -40,6 +40,20 @@ describe('formatRupiah', () => {
     [999.4, 'Rp999'],
   ])('%s gives %s', (amount, text) => {
     expect(formatRupiah(amount)).toBe(text);
+  });
+});
+
+describe('formatIndonesianNumber', () => {
+  it.each([
+    [1500, '1.500'],
+    [1_250_000, '1.250.000'],
+    [2.5, '2,5'],
+    [0, '0'],
+    [-3000, '-3.000'],
+    [null, null],
+    [undefined, null],
+  ])('%s gives %j', (value, text) => {
+    expect(formatIndonesianNumber(value)).toBe(text);
   });
 });
 

@@ -35,6 +35,18 @@ export function formatRupiah(amount: number): string {
   return rounded < 0 ? `-Rp${digits}` : `Rp${digits}`;
 }
 
+let indonesianNumber: Intl.NumberFormat | null = null;
+
+/**
+ * "1.500" or "2,5": a number in the Indonesian format, dots between thousands and a comma
+ * before decimals, without a currency sign; none stays none.
+ */
+export function formatIndonesianNumber(value: number | null | undefined): string | null {
+  if (value == null) return null;
+  indonesianNumber ??= new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3 });
+  return indonesianNumber.format(value);
+}
+
 export { toLocalZonedTime } from '../../core/date/zoned-time';
 
 /** A design size (against a design width, 390 by default) scaled to the screen's width. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { imageCache } from '../../platform/image-cache';
-import { reportError } from '../../core/logging/log';
+import { developerLog, reportError } from '../../core/logging/log';
 import { buildImageLink } from './image-link';
 
 /** What an image view loads: a link as the server gave it and the link actually asked for. */
@@ -50,6 +50,23 @@ export async function precacheImage(provider: ImageProvider): Promise<void> {
       e instanceof Error ? e.stack : null,
       `Error precache image ${provider.effectiveLink}`,
     );
+  }
+}
+
+/**
+ * Loads a dialog's picture ahead and answers its provider; when that fails, the failure text is
+ * logged and none is answered, so the dialog shows its default picture.
+ */
+export async function preloadedImage(
+  provider: ImageProvider,
+  failure: string,
+): Promise<ImageProvider | null> {
+  try {
+    await imageCache.resolve(provider.effectiveLink);
+    return provider;
+  } catch (e) {
+    developerLog(`${failure}${String(e)}`, { error: e });
+    return null;
   }
 }
 

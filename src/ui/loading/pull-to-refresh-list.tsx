@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import type { ScrollController } from '../../platform/scroll-controller';
+import { listenScrollNotifications } from '../../platform/scroll-notifications';
 import { colors } from '../theme/colors';
 import { CircularSpinner } from './spinners';
 
@@ -36,6 +37,8 @@ export interface PullToRefreshListProps {
   testId?: string;
   /** Added to the scrolled list's own style (its background, for one). */
   listStyle?: CSSProperties;
+  /** Runs each time a scroll of the list comes to rest, the shopper's or the app's own. */
+  onScrollEnd?: () => void;
   children?: ReactNode;
 }
 
@@ -47,8 +50,29 @@ export function PullToRefreshList({
   label,
   testId,
   listStyle,
+  onScrollEnd,
   children,
 }: PullToRefreshListProps) {
+  const scrollEnd = useRef(onScrollEnd);
+  useEffect(() => {
+    scrollEnd.current = onScrollEnd;
+  });
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLElement | null) => {
+      scrollController.attach(el);
+      setElement(el);
+    },
+    [scrollController],
+  );
+  const followsRest = onScrollEnd !== undefined;
+  useEffect(() => {
+    if (!element || !followsRest) return;
+    const source = listenScrollNotifications(element, (n) => {
+      if (n.kind === 'end') scrollEnd.current?.();
+    });
+    return () => source.detach();
+  }, [element, followsRest]);
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(onRefresh);
@@ -87,7 +111,7 @@ export function PullToRefreshList({
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div
-        ref={scrollController.attach}
+        ref={attach}
         data-testid={testId}
         tabIndex={0}
         aria-label={label}

@@ -2,36 +2,46 @@ import { createElement } from 'react';
 import type { NavigatorState } from '../../../platform/navigator';
 import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import {
-  CheckoutPromoValidationErrorDialog,
-  clearAppliedPromoAndReferral,
-  resetPromoSuccessPopupFlag,
-} from '../../checkout';
+import { clearAppliedPromoAndReferral, resetPromoSuccessPopupFlag } from '../../checkout';
 import { deliveryChoiceAnalyticsValue } from '../../delivery';
-import { promoErrorMessage, type InvalidVoucherBlocker, type VoucherProvider } from '../../promo';
+import {
+  clearPromoCode,
+  promoErrorMessage,
+  PromoValidationErrorSheet,
+  type InvalidVoucherBlocker,
+  type VoucherCheckPage,
+} from '../../promo';
 
 /** The voucher state of the page that the refused-voucher sheet reports and clears. */
-export interface InvalidVoucherHost {
+export interface InvalidVoucherHost extends Pick<
+  VoucherCheckPage,
+  | 'appliedVoucherCode'
+  | 'voucherCode'
+  | 'isPromoCodeEntered'
+  | 'isVoucherLoading'
+  | 'isVoucherApplied'
+  | 'isCashbackVoucher'
+  | 'voucherDiscount'
+  | 'cashbackAmount'
+  | 'voucherPaymentWhitelist'
+  | 'voucherErrorCode'
+  | 'voucherErrorData'
+  | 'voucherErrorMessage'
+  | 'lastValidatedPromoCode'
+  | 'voucherProducts'
+  | 'promoSuccessSheetShownThisVisit'
+  | 'voucherCodeController'
+  | 'setStateIfMounted'
+  | 'reloadCartState'
+> {
   readonly context: { readonly navigator: NavigatorState };
   readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
   readonly schedule: { readonly selectedDateOption: DeliveryDateOption | null };
   readonly agent: { readonly id: number | null } | null;
   readonly buyerPhone: string;
-  readonly voucherCodeController: { text: string };
-  readonly voucher: Pick<VoucherProvider, 'saveReferralOrPromoCode'>;
-  voucherCode: string;
-  voucherErrorCode: string;
-  voucherErrorData: string;
-  voucherErrorMessage: string;
+  readonly voucher: Parameters<typeof clearAppliedPromoAndReferral>[0];
   /** The payment method the voucher was checked for. */
   selectedPaymentMethod: string;
-  voucherPaymentWhitelist: string[];
-  isPromoCodeEntered: boolean;
-  isVoucherApplied: boolean;
-  isCashbackVoucher: boolean;
-  setStateIfMounted(fn: () => void): void;
-  /** Asks the cart's promotions again once the voucher is gone. */
-  reloadCartState(): Promise<void>;
 }
 
 const PAYMENT_METHOD_REFUSALS = ['PAYMENT-METHOD-USED-NOT-IN-WHITELIST', 'CREDIT-CARD-USED-NOT-ELIGIBLE'];
@@ -47,7 +57,7 @@ export function trackInvalidVoucherAction(page: InvalidVoucherHost, action: stri
   if (PAYMENT_METHOD_REFUSALS.includes(page.voucherErrorCode)) {
     void page.analytics.trackEvent('blocker_invalid_promo_voucher_for_specific_payment_method', {
       ...head,
-      voucher_code: page.voucherCode,
+      voucher_code: page.appliedVoucherCode,
       payment_method: page.selectedPaymentMethod,
       payment_method_for_promo: page.voucherPaymentWhitelist,
       ...tail,
@@ -62,58 +72,54 @@ export function trackInvalidVoucherAction(page: InvalidVoucherHost, action: stri
       page.voucherErrorData,
       page.selectedPaymentMethod,
     ),
-    voucher_code: page.voucherCode,
+    voucher_code: page.appliedVoucherCode,
     ...tail,
   });
 }
 
 /** Takes the voucher off the page (the code field, its error state, the cashback note) and out of the stored codes. */
 export async function clearVoucher(page: InvalidVoucherHost): Promise<void> {
-  page.setStateIfMounted(() => {
-    page.voucherCodeController.text = '';
-    page.isPromoCodeEntered = false;
-    page.isVoucherApplied = false;
-    page.voucherErrorCode = '';
-    page.voucherErrorData = '';
-    page.voucherPaymentWhitelist = [];
-    void page.reloadCartState();
-    page.isCashbackVoucher = false;
-  });
+  clearPromoCode(page);
   await clearAppliedPromoAndReferral(page.voucher);
   await resetPromoSuccessPopupFlag();
 }
 
-/** The refused-voucher sheet's answers on the cart page: change the code, or go on without it. */
+/**
+ * The refused-voucher sheet's answers on the cart page: change the code (the checkout stops),
+ * or go on without it. The answer is given before the sheet closes, so the waiting check reads it.
+ */
 export function invalidVoucherBlocker(page: InvalidVoucherHost): InvalidVoucherBlocker {
   const answered = new WeakSet<(changeCode: boolean) => void>();
-  const once = (answer: (changeCode: boolean) => void, run: () => Promise<boolean>) => () => {
+  const once = (answer: (changeCode: boolean) => void, changeCode: boolean, then: () => void) => () => {
     if (answered.has(answer)) return;
     answered.add(answer);
+    answer(changeCode);
     page.context.navigator.pop();
-    void run().then(answer);
+    then();
   };
   return {
     navigator: page.context.navigator,
     analytics: page.analytics,
     view: (record, code, answer) =>
-      createElement(CheckoutPromoValidationErrorDialog, {
+      createElement(PromoValidationErrorSheet, {
         data: record,
         code,
-        onSecondary: once(answer, async () => {
-          trackInvalidVoucherAction(page, 'change_voucher_code');
-          return true;
-        }),
-        onMain: once(answer, async () => {
+        onChange: once(answer, true, () => trackInvalidVoucherAction(page, 'change_voucher_code')),
+        onContinue: once(answer, false, () => {
           trackInvalidVoucherAction(page, 'continue_without_promo_voucher');
-          void clearVoucher(page);
-          page.setStateIfMounted(() => {
-            page.voucherCode = '';
-            page.voucherErrorCode = '';
-            page.voucherErrorData = '';
-            page.voucherErrorMessage = '';
-          });
-          await resetPromoSuccessPopupFlag().catch(() => {});
-          return false;
+          // The applied code goes only once the saved codes are gone: before that, a build of the
+          // voucher row would find the saved code differ from it and check it again.
+          void clearVoucher(page)
+            .catch(() => {})
+            .then(() =>
+              page.setStateIfMounted(() => {
+                page.appliedVoucherCode = '';
+                page.voucherCode = '';
+                page.voucherErrorCode = '';
+                page.voucherErrorData = '';
+                page.voucherErrorMessage = '';
+              }),
+            );
         }),
       }),
   };

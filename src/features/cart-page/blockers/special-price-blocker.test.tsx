@@ -208,6 +208,8 @@ describe('the special-price refusal on the cart page', () => {
   it.each([
     { name: 'asked not to show', error: refusal(MIN), show: false },
     { name: 'a failure without a reply', error: new ApiException('', null), show: true },
+    // The HTTP client's failure without a reply keeps an all-empty response.
+    { name: 'no connection', error: new ApiException('', new HttpResponseData(null, null, null)), show: true },
     { name: 'any other failure', error: new Error('offline'), show: true },
   ])('$name: only logged, nothing shown', async ({ error, show }) => {
     const { page, nav } = await pageWith();

@@ -9,12 +9,12 @@ import {
   type SpecialPricePromoErrorPopupDto,
 } from '../../../models/promo/special-price-promo-error-popup';
 import type { CartProvider } from '../../cart';
-import { SpecialPricePromoErrorDialog } from '../../checkout';
 import { deliveryChoiceAnalyticsValue } from '../../delivery';
 import { specialPricePromoErrorFromResponse } from '../../payment';
 import {
   showSpecialPricePromoErrorDialog,
   SpecialPriceMinSpendBlockerSheet,
+  SpecialPricePromoErrorDialog,
   type SpecialPriceErrorPage,
   type SpecialPriceErrorViewInput,
 } from '../../promo';
@@ -53,8 +53,10 @@ export function handleSpecialPriceError(
   source: string,
 ): boolean {
   developerLog(String(error));
-  if (!(error instanceof ApiException) || !error.response) return false;
-  const body = error.response.data;
+  // A client failure without a reply keeps an all-empty response: nothing to show.
+  const response = error instanceof ApiException ? error.response : null;
+  if (!response || (response.statusCode === null && response.data == null)) return false;
+  const body = response.data;
   const reply = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   const code = text(reply['code']);
   const data = text(reply['data']);

@@ -78,7 +78,7 @@ beforeEach(async () => {
   // The server keeps refusing the shopper's carried code.
   registry.register(PromoApi, {
     validateVoucher: async (request: VoucherValidationRequest) => {
-      checked.push(request.code);
+      if (!request.skipValidation) checked.push(request.code);
       throw new Error('refused');
     },
   } as unknown as PromoApi);
@@ -90,6 +90,8 @@ beforeEach(async () => {
     referralFreeProductList: [],
     loadStickyVoucher: async () => {},
     saveReferralOrPromoCode: async () => {},
+    saveReferralFreeProducts: async () => {},
+    noteValidation: () => {},
   });
   // The holder's carried code follows its saved promo code, as the real holder's does.
   Object.defineProperty(voucher, 'currentCode', { get: () => voucher.loadedPromoCode });

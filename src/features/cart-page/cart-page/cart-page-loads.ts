@@ -38,7 +38,6 @@ export interface CartPageLoads<CartPageState> {
   refreshFeeSummary(page: CartPageState, customerPaymentType?: string): Promise<void>;
   refreshFeeMessages(page: CartPageState): Promise<void>;
   fetchDeliveryFeeOptions(page: CartPageState, options?: { track?: boolean }): Promise<void>;
-  revalidateStoredVoucher(page: CartPageState): Promise<void>;
   collectLineQuantities(page: CartPageState): void;
   loadRecommendations(page: CartPageState): Promise<void>;
   /** The promotion checks once the start-up ran. */
@@ -62,7 +61,6 @@ export const NO_CART_PAGE_LOADS: CartPageLoads<unknown> = {
   refreshFeeSummary: nothing,
   refreshFeeMessages: nothing,
   fetchDeliveryFeeOptions: nothing,
-  revalidateStoredVoucher: nothing,
   collectLineQuantities: () => {},
   loadRecommendations: nothing,
   afterStartup: nothing,

@@ -19,6 +19,7 @@ import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { VoucherProvider } from '../../promo';
+import { PromoApi } from '../../../api/promo/promo-api';
 import { CartPageArguments } from '../route-arguments';
 import { NO_CART_PAGE_LOADS, type CartPageLoads } from './cart-page-loads';
 import { CartPageState } from './cart-page-state';
@@ -286,5 +287,52 @@ describe('the address change', () => {
     expect(runs).toBe(expected);
     expect(developerLogRecords().slice(before).some((r) => r.message === 'error Error: no route')).toBe(fails);
     page.dispose();
+  });
+});
+
+describe('the voucher checks the page starts', () => {
+  function withPromoApi() {
+    const sent: Array<{ code: string; skipValidation: boolean }> = [];
+    registry.register(PromoApi, {
+      validateVoucher: async (request: { code: string; skipValidation: boolean }) => {
+        sent.push({ code: request.code, skipValidation: request.skipValidation });
+        return { message: null, code: 'SUCCESS', data: null };
+      },
+    } as unknown as PromoApi);
+    const voucher = registry.get(VoucherProvider) as unknown as Record<string, unknown>;
+    Object.assign(voucher, {
+      loadedReferralCode: 'RFRFTEMAN01',
+      saveReferralOrPromoCode: async () => {},
+      saveReferralFreeProducts: async () => {},
+      noteValidation: () => {},
+    });
+    return sent;
+  }
+
+  it('the referral entry puts its code into the field, which the check sends', async () => {
+    const sent = withPromoApi();
+    const { page } = attach();
+    await page.startup;
+    await page.onReferralApplied();
+    await vi.waitFor(() => expect(page.appliedVoucherCode).toBe('RFRFTEMAN01'));
+    expect(page.voucherCodeController.text).toBe('RFRFTEMAN01');
+    expect(sent).toEqual([{ code: 'RFRFTEMAN01', skipValidation: false }]);
+  });
+
+  it('a change of the cart checks the field silently, without the loading state', async () => {
+    const sent = withPromoApi();
+    const { page } = attach();
+    await page.startup;
+    page.voucherCodeController.text = 'HEMAT10';
+    const loading: boolean[] = [];
+    const set = page.setStateIfMounted.bind(page);
+    page.setStateIfMounted = (fn) => {
+      set(fn);
+      loading.push(page.isVoucherLoading);
+    };
+    await page.revalidateStoredVoucher();
+    expect(sent).toEqual([{ code: 'HEMAT10', skipValidation: false }]);
+    expect(loading).not.toContain(true);
+    expect(page.isVoucherApplied).toBe(true);
   });
 });

@@ -51,6 +51,7 @@ import {
   VoucherProvider,
   type PromoConflictExtras,
   type PromoValidationKind,
+  type VoucherDeliveryIds,
 } from '../../promo';
 import { checkCartFreeOil, showDeliveryEstimateChangeSheet } from '../../checkout';
 import {
@@ -94,7 +95,7 @@ import {
   showNextAutoFreebieSuccess,
 } from '../promotions/freebie-dialogs';
 import { checkFreebiePromosInCart } from '../promotions/cart-auto-freebies';
-import { checkSpecialPricePromosOnEntry } from '../checkout/promo-status';
+import { validateStatusSpecialPrice } from '../checkout/promo-status';
 import {
   logPreOrderCheckFailure,
   openPaymentSheet,
@@ -127,8 +128,9 @@ import { reloadCartState } from '../promotions/cart-voucher-state';
 import {
   showCartCheapRedemptionSuccess,
   showCartPromoAppliedSuccess,
-  type PromoSuccessTexts,
 } from '../promotions/cart-promo-success';
+import type { PromoAppliedTexts } from '../../promo';
+import type { PromoProductItem } from '../../../models/promo/promo-product-item';
 import type { ImageProvider } from '../../../ui/images/page-image-provider';
 import { CustomerApi } from '../../../api/account/customer-api';
 import type { ErrorCodeHandlers } from '../../../api/http/error-handling';
@@ -245,6 +247,9 @@ export class CartPageState
   voucherErrorCode = '';
   voucherErrorData = '';
   voucherErrorMessage = '';
+  lastValidatedPromoCode = '';
+  voucherProducts: PromoProductItem[] = [];
+  promoSuccessSheetShownThisVisit = false;
   /** The payment method the voucher was last checked for. */
   selectedPaymentMethod = '';
   /** Set while a special-price refusal is shown; a second one meanwhile shows nothing. */
@@ -298,13 +303,33 @@ export class CartPageState
     return this.routeArgs.isProductAvailable;
   }
 
+  /** Vouchers are checked only in the promotion flow. */
+  get isVoucherValidationEnabled(): boolean {
+    return this.routeArgs.isProductAvailable;
+  }
+
+  /** The warehouses of the last coverage check: the checkout's, else the start-up's. */
+  get voucherDeliveryIds(): VoucherDeliveryIds {
+    const coverage = this.deliveryService.coverage?.data ?? null;
+    return {
+      warehouseId: this.checkoutWarehouseId ?? coverage?.warehouseId ?? null,
+      shippingPointId: this.checkoutShippingPointId ?? coverage?.shippingPointId ?? null,
+      sameDayWarehouseId: this.checkoutSameDayWarehouseId ?? coverage?.sameDayWarehouseId ?? null,
+      sameDayShippingPointId: this.checkoutSameDayShippingPointId ?? coverage?.sameDayShippingPointId ?? null,
+    };
+  }
+
+  /** The voucher checked again, silently, after the cart changed. */
+  revalidateStoredVoucher = async (): Promise<void> =>
+    void (await validateVoucherBeforeUse(this, this.voucherCodeController.text, { silent: true }));
+
   override initState(): void {
     if (this.routeArgs.source) this.sourcePage = this.routeArgs.source;
     this.handlers = new CartPageHandlers(this.context, {
       refreshFeeMessages: () => this.loads.refreshFeeMessages(this),
       refreshFeeSummary: () => this.loads.refreshFeeSummary(this),
       fetchDeliveryFeeOptions: () => this.loads.fetchDeliveryFeeOptions(this),
-      revalidateStoredVoucher: () => this.loads.revalidateStoredVoucher(this),
+      revalidateStoredVoucher: () => this.revalidateStoredVoucher(),
       collectLineQuantities: () => this.loads.collectLineQuantities(this),
       isSubmittingCheckout: () => this.isSubmitting,
       isCartEmpty: () => this.isCartEmpty.value,
@@ -431,7 +456,7 @@ export class CartPageState
     // Neither check holds up the page: each shows its own dialog when it has one.
     void this.checkFreebiePromosInCart('pre-add-item');
     void checkFreebiesStillActive(this);
-    void checkSpecialPricePromosOnEntry(this);
+    void validateStatusSpecialPrice(this, this.cartProvider.cart, this.cartProvider.specialPriceCart, 'enter_cart_page');
     await this.loads.afterStartup(this);
     await this.checkFarFromLocation();
     void this.trackViewCart().catch(
@@ -645,6 +670,8 @@ export class CartPageState
     await this.voucher.saveReferralOrPromoCode(code);
     await this.voucher.saveReferralFreeProducts([]);
     this.setStateIfMounted(() => (this.voucherCode = code));
+    // The check sends the field's text, so the code goes there first.
+    this.voucherCodeController.text = code;
     void validateVoucherBeforeUse(this, code);
     this.context.registry
       .get(ToastProvider)
@@ -845,7 +872,7 @@ export class CartPageState
   showCheapRedemptionSuccess = (headerImage: ImageProvider | null, showTitle: boolean): Promise<unknown> =>
     showCartCheapRedemptionSuccess(this, headerImage, showTitle);
 
-  showPromoAppliedSuccess = (code: string, texts: PromoSuccessTexts): Promise<unknown> =>
+  showPromoAppliedSuccess = (code: string, texts: PromoAppliedTexts): Promise<unknown> =>
     showCartPromoAppliedSuccess(this, code, texts);
 
   /** The carts without the special-offer lines and the voucher fields cleared, after a promo change. */
@@ -881,7 +908,7 @@ export class CartPageState
           : this.cartProvider.uncheckFreebieLines([promoId])),
       // The voucher may hang on the chosen rewards: check it again without the loading state.
       onFreebieSelectionChanged: () =>
-        void validateVoucherBeforeUse(this, this.voucherCodeController.text, { quiet: true }),
+        void validateVoucherBeforeUse(this, this.voucherCodeController.text, { silent: true }),
       onBulkTierAdd: (product, tier) => void handlers?.onBulkingTierAdded(product, tier),
       onBulkTierLimitHit: (product, quantity) => void handlers?.onBulkingLimitHit(product, quantity),
       onChangeDate: (accept, date) => void this.applyDeliveryDate(accept, date),

@@ -92,7 +92,7 @@ export const CHECKOUT_STEPS: CheckoutSteps<CheckoutPage> = {
   // Without a code there is nothing to refuse; the check's empty-code path would also clear the
   // special-offer lines and the applied promo, which a submission must not do.
   validateVoucher: async (page, code) =>
-    code !== '' && validateVoucherBeforeUse(page, code, { blocker: page.invalidVoucherBlocker }),
+    code !== '' && validateVoucherBeforeUse(page, code, { blocking: true }),
   checkFeeChanged,
   recomputeBulkPrices: (page) => page.cartProvider.recomputeBulkPrices(),
   loadDeliveryDateAndValidateOrderLimit,

@@ -12,7 +12,7 @@ afterEach(() => registry.reset());
 type Steps = CheckoutSteps<CheckoutPage> & PrePaymentSteps;
 
 function steps(over: Partial<Steps> = {}): Steps {
-  return { ...passingSteps(), validateSpecialPricePromos: async () => {}, ...over };
+  return { ...passingSteps(), validateSpecialPricePromos: async () => true, ...over };
 }
 
 const fails = () => Promise.reject(refusal('CODE-1'));
@@ -44,8 +44,20 @@ describe('the check before paying', () => {
       shown: ['promo dialog MORE_THAN_ONE_PROMO'],
     },
     {
+      // The check opened its own popup: no second message.
       name: 'a special-price promotion no longer running',
-      over: { validateSpecialPricePromos: async () => Promise.reject(new Error('ended')) },
+      over: { validateSpecialPricePromos: async () => false },
+      reason: '_validateStatusSpecialPrice returned false',
+      shown: [],
+    },
+    {
+      name: 'a special-price check that got no reply',
+      over: {
+        validateSpecialPricePromos: async (...args: Parameters<Steps['validateSpecialPricePromos']>) => {
+          args[3](new Error('offline'));
+          return false;
+        },
+      },
       reason: 'Unhandled error in `_validateStatusSpecialPrice` before creating order',
       shown: ['closed', 'snackbar'],
     },

@@ -3,11 +3,11 @@ import { FeeRepository } from '../../../api/cart/fee-repository';
 import { ApiException } from '../../../api/http/api-exception';
 import { refreshCartProductData } from '../../delivery';
 import type { PaymentFailureLogger } from '../../payment';
-import { validateSpecialPricePromos, type PromoValidationKind } from '../../promo';
+import type { PromoValidationKind } from '../../promo';
 import type { Cart } from '../../../models/cart/cart';
 import { takeCheckoutCarts } from './checkout-analytics';
 import { logPreOrderCheckFailure, preOrderCheckFallback } from './payment-sheet';
-import { specialPriceCheckContext } from './promo-status';
+import { validateStatusSpecialPrice } from './promo-status';
 import { CHECKOUT_STEPS, type CheckoutPage, type CheckoutSteps } from './checkout-submission';
 
 const SOURCE = 'click_pay';
@@ -101,11 +101,15 @@ export async function prePaymentCheck(
     }
   }
 
-  try {
-    await steps.validateSpecialPricePromos(page, carts.normal, carts.specialPrice);
-  } catch (e) {
+  // The check's own popup is the only message; the snackbar only where none could open.
+  let unshown = false;
+  const stillActive = await steps.validateSpecialPricePromos(page, carts.normal, carts.specialPrice, (e) => {
+    unshown = true;
     fail('_validateStatusSpecialPrice', e);
     fallback(e);
+  });
+  if (!stillActive) {
+    if (!unshown) onFailure('_validateStatusSpecialPrice returned false');
     return false;
   }
 
@@ -130,10 +134,16 @@ export async function prePaymentCheck(
 
 /** The checks only the payment sheet runs. */
 export interface PrePaymentSteps {
-  validateSpecialPricePromos(page: CheckoutPage, normal: Cart, specialPrice: Cart): Promise<void>;
+  /** Whether the special-price promotions still run; `onUnshown` hears a failure that opened no popup. */
+  validateSpecialPricePromos(
+    page: CheckoutPage,
+    normal: Cart,
+    specialPrice: Cart,
+    onUnshown: (error: unknown) => void,
+  ): Promise<boolean>;
 }
 
 const PRE_PAYMENT_STEPS: PrePaymentSteps = {
-  validateSpecialPricePromos: (page, normal, specialPrice) =>
-    validateSpecialPricePromos(specialPriceCheckContext(page), normal, specialPrice, SOURCE),
+  validateSpecialPricePromos: (page, normal, specialPrice, onUnshown) =>
+    validateStatusSpecialPrice(page, normal, specialPrice, SOURCE, onUnshown),
 };

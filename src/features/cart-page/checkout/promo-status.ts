@@ -1,5 +1,7 @@
-import { developerLog } from '../../../core/logging/log';
-import { validateSpecialPricePromos, type SpecialPriceCheckContext } from '../../promo';
+import { registry } from '../../../platform/registry';
+import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
+import type { Cart } from '../../../models/cart/cart';
+import { checkSpecialPriceActive, type SpecialPriceCheckContext } from '../../promo';
 import type { CartPageHost } from '../cart-page/cart-page-host';
 
 /** The cart page's order context for the special-price checks; the district is the caller's. */
@@ -14,23 +16,41 @@ export function specialPriceCheckContext(page: CartPageHost): Omit<SpecialPriceC
   };
 }
 
+/** What the active check needs of the cart page besides its order context. */
+export type SpecialPriceStatusPage = CartPageHost & {
+  /** Logs a failed check and opens its popup when the server answered; whether a popup opened. */
+  handleSpecialPriceError(error: unknown, show: boolean, source: string): boolean;
+};
+
 /**
- * On entering the cart: whether its special-price promotions still run. An ended one opens the
- * special-price error popup with the server's description; any other failure is only logged.
+ * Whether the special-price promotions of the cart still run, on entering the cart and before
+ * paying. Any successful reply passes. A refusal opens the special-price popup through the
+ * page's blocker flow; a failure that opened nothing (no reply, no connection) is handed to
+ * `onUnshown`, so the caller can tell the shopper. Never throws.
  */
-export async function checkSpecialPricePromosOnEntry(
-  page: CartPageHost & { handleSpecialPriceError(error: unknown, show: boolean, source: string): boolean },
-): Promise<void> {
-  const source = 'enter_cart_page';
+export async function validateStatusSpecialPrice(
+  page: SpecialPriceStatusPage,
+  normalCart: Cart,
+  specialPriceCart: Cart,
+  source: string,
+  onUnshown: (error: unknown) => void = () => {},
+): Promise<boolean> {
+  const c = specialPriceCheckContext(page);
   try {
-    await validateSpecialPricePromos(
-      specialPriceCheckContext(page),
-      page.cartProvider.cart,
-      page.cartProvider.specialPriceCart,
-      source,
+    await checkSpecialPriceActive(
+      normalCart,
+      specialPriceCart,
+      c.deliveryDate,
+      c.agentUniqueLink,
+      c.buyerPhone,
+      c.sameDayVariant,
+      registry.get(SpecialPricePromoApi),
+      c.latitude,
+      c.longitude,
     );
+    return true;
   } catch (e) {
-    developerLog(String(e));
-    page.handleSpecialPriceError(e, true, source);
+    if (!page.handleSpecialPriceError(e, true, source)) onUnshown(e);
+    return false;
   }
 }

@@ -82,4 +82,6 @@ export interface CartPromoHost extends VoucherCheckPage {
   freebieRewardPopups: FreebieRewardPopup[];
   isFreeOilPopupShown: boolean;
   promoCleanups: PromoCleanups;
+  /** The code the last voucher check sent; empty before any and after the code was emptied. */
+  readonly lastValidatedPromoCode: string;
 }

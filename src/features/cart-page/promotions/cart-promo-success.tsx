@@ -2,7 +2,12 @@ import { showBottomSheet, showDialog } from '../../../platform/modal';
 import type { SpecialCart } from '../../../models/cart/cart';
 import { formatRupiah } from '../../../ui/format/format';
 import type { ImageProvider } from '../../../ui/images/page-image-provider';
-import { CheapRedemptionSuccessDialog, markPromoSuccessPopupShown, PromoAppliedSuccessSheet } from '../../promo';
+import {
+  CheapRedemptionSuccessDialog,
+  markPromoSuccessPopupShown,
+  PromoAppliedSuccessSheet,
+  type PromoAppliedTexts,
+} from '../../promo';
 import type { CartPromoHost } from './cart-promo-host';
 
 /** The three texts of the cheap-redemption success dialog on the cart page. */
@@ -51,13 +56,6 @@ export function showCartCheapRedemptionSuccess(
   });
 }
 
-/** The texts of an applied promo's success message. */
-export interface PromoSuccessTexts {
-  readonly headerImage: ImageProvider | null;
-  readonly title: string | null;
-  readonly message: string | null;
-}
-
 /**
  * The continue of the promo-applied sheet: reported under the order confirmation page (the
  * page name the event has always carried, on the cart too), both success popups marked shown,
@@ -66,7 +64,7 @@ export interface PromoSuccessTexts {
 export async function continueAfterPromoApplied(
   page: Pick<CartPromoHost, 'context' | 'analytics' | 'agent'>,
   code: string,
-  texts: Pick<PromoSuccessTexts, 'title' | 'message'>,
+  texts: Pick<PromoAppliedTexts, 'title' | 'message'>,
 ): Promise<void> {
   void page.analytics.trackEvent('popup_promo_override_success_continue', {
     promoCode: code,
@@ -83,9 +81,10 @@ export async function continueAfterPromoApplied(
 export function showCartPromoAppliedSuccess(
   page: Pick<CartPromoHost, 'context' | 'analytics' | 'agent'>,
   code: string,
-  texts: PromoSuccessTexts,
+  texts: PromoAppliedTexts,
 ): Promise<unknown> {
   return showBottomSheet(page.context.navigator, {
+    radius: 12,
     label: texts.title ?? '',
     builder: () => (
       <PromoAppliedSuccessSheet

@@ -12,6 +12,7 @@ export async function reloadCartState(
     | 'promoCleanups'
     | 'setStateIfMounted'
     | 'voucherCode'
+    | 'appliedVoucherCode'
     | 'isVoucherApplied'
     | 'voucherDiscount'
     | 'promoCode'
@@ -22,6 +23,7 @@ export async function reloadCartState(
   await page.promoCleanups.clearAppliedPromoAndReferral(page.voucher);
   page.setStateIfMounted(() => {
     page.voucherCode = '';
+    page.appliedVoucherCode = '';
     page.isVoucherApplied = false;
     page.voucherDiscount = 0;
     page.promoCode = '';

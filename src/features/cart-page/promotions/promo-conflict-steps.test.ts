@@ -10,10 +10,10 @@ import type { PromoCleanups } from './cart-promo-host';
 import {
   chooseConflictItem,
   collectConflictLines,
+  continueFromNonMixablePopup,
   handlePromoValidationError,
   onConflictAdjustCart,
   onConflictBackToCart,
-  onConflictContinueWithoutVoucher,
   onConflictSheetClosed,
   promoErrorStateOf,
   resolvePromoConflict,
@@ -127,6 +127,16 @@ describe('giving way in a promotion conflict', () => {
       event: 'pop_up_cannot_mix_same_promo',
       texts: { '31': 'Promo tidak berlaku' },
     },
+    {
+      name: 'the voucher sheet\'s main answer without a voucher in the conflict gives up the special price',
+      step: async (page) => {
+        const extra = vi.fn();
+        await continueFromNonMixablePopup(page, conflict({ promoId: 31, promoType: 'ZORIGO' }), 'DOUBLE_PROMO', extra);
+        expect(extra).toHaveBeenCalledTimes(1);
+      },
+      event: 'pop_up_cannot_mix_promo',
+      texts: { '31': 'Promo tidak berlaku' },
+    },
   ])('$name, reports "adjust_cart" and clears the flag', async ({ name, step, event, texts }) => {
     const page = await stockedPage({ isBlockerDialogShown: true });
     const sheet = openSheet(page);
@@ -138,15 +148,42 @@ describe('giving way in a promotion conflict', () => {
     expect(page.cartProvider.specialPriceCart.products.get('Z2')?.checked).toBe(name.startsWith('closing'));
   });
 
-  it('going on without the voucher clears it and checks the emptied code, which reloads the cart state', async () => {
+  it('going on without the voucher reports it once, empties the field and checks the empty code afresh', async () => {
     const reloadCartState = vi.fn(async () => {});
-    const page = await stockedPage({ reloadCartState, voucherErrorCode: 'X', isPromoCodeEntered: true });
+    const page = await stockedPage({
+      reloadCartState,
+      voucherErrorCode: 'X',
+      isPromoCodeEntered: true,
+      appliedVoucherCode: 'HEMAT10',
+      lastValidatedPromoCode: 'HEMAT10',
+      isBlockerDialogShown: true,
+    });
     page.voucherCodeController.text = 'HEMAT10';
-    void openSheet(page);
-    await onConflictContinueWithoutVoucher(page, conflict({ promoType: 'VOUCHER', nonMixablePromoType: 'FREEBIE' }));
-    expect(page.events[0]?.[1]).toMatchObject({ action: 'continue_without_promo_voucher', promo_type: 'FREEBIE' });
-    expect([page.voucherCode, page.voucherCodeController.text, page.isVoucherApplied, page.voucherErrorCode]).toEqual(['', '', false, '']);
+    const store = await openKeyValueStore();
+    await store.setBool(StoredKeys.popupSuccessApplyPromoShowed, true);
+    const sheet = openSheet(page);
+    const extra = vi.fn();
+
+    await continueFromNonMixablePopup(
+      page,
+      conflict({ promoType: 'VOUCHER', nonMixablePromoType: 'FREEBIE', nonMixablePromoIds: [7] }),
+      'DOUBLE_PROMO',
+      extra,
+    );
+
+    await expect(sheet).resolves.toBeUndefined();
+    expect(page.events).toEqual([
+      [
+        'blocker_promo_non_mixable_with_voucher',
+        expect.objectContaining({ action: 'continue_without_promo_voucher', promo_type: 'FREEBIE', voucher_code: 'HEMAT10' }),
+      ],
+    ]);
+    expect([page.voucherCodeController.text, page.appliedVoucherCode, page.voucherCode, page.isVoucherApplied, page.voucherErrorCode]).toEqual(['', '', '', false, '']);
+    // The emptied code drops the voucher; the freebie the voucher clashed with stays.
     expect(reloadCartState).toHaveBeenCalledTimes(1);
+    expect(freebieChecked(page, 7)).toEqual([true]);
+    expect(store.getBool(StoredKeys.popupSuccessApplyPromoShowed)).toBe(false);
+    expect([page.isBlockerDialogShown, extra.mock.calls.length]).toEqual([false, 0]);
   });
 });
 

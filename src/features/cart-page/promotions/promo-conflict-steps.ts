@@ -16,13 +16,13 @@ import {
   showPromoConflictDialog,
   trackCannotMixPromoPopup,
   trackNonMixablePromoBlocker,
-  validateVoucherBeforeUse,
   type PromoConflictExtras,
   type PromoConflictHost,
   type PromoValidationKind,
 } from '../../promo';
 import type { PromoErrors } from '../rows/cart-row-conflict';
 import type { CartPromoHost } from './cart-promo-host';
+import { recheckPromoCode } from './promo-recheck';
 
 const SCROLL_BACK_MS = 500;
 /** The event of the voucher-conflict sheet's answers. */
@@ -247,16 +247,36 @@ export async function onConflictSheetClosed(
   extra?.();
 }
 
-/** The voucher sheet's main answer: on without the voucher, and the emptied code checked again. */
-export async function onConflictContinueWithoutVoucher(
+/**
+ * The main answer of the voucher-conflict sheet. Against a voucher the shopper goes on without
+ * it: the code and its errors are cleared and the emptied field is checked again, which drops the
+ * voucher from the carts and the saved codes. Otherwise the other promotion gives way.
+ */
+export async function continueFromNonMixablePopup(
   page: CartPromoHost,
   record: PromoConflictPopupDto,
+  kind: PromoValidationKind,
+  extra: (() => void) | null = null,
 ): Promise<void> {
   closeTopRoute(page);
-  trackVoucherConflict(page, record, 'continue_without_promo_voucher');
-  page.setStateIfMounted(() => clearVoucherToContinue(page));
+  if (conflictInvolves(record, 'VOUCHER')) {
+    trackVoucherConflict(page, record, 'continue_without_promo_voucher');
+    page.setStateIfMounted(() => {
+      clearVoucherToContinue(page);
+      page.appliedVoucherCode = '';
+    });
+    await recheckPromoCode(page);
+  } else {
+    trackCannotMixPromoPopup(page.analytics, {
+      ctaChoice: 'adjust_cart',
+      promo: record.promoType,
+      page: 'view cart',
+      kind,
+    });
+    await resolvePromoConflict(page, record);
+    extra?.();
+  }
   blockerClosed(page);
-  await validateVoucherBeforeUse(page, page.voucherCodeController.text);
 }
 
 /** The shopper picked one side in the choice sheet: the other selectable freebies go and the sheet closes. */
@@ -307,7 +327,7 @@ export function conflictHostOf(
     onBackToCart: (record, extra) => void onConflictBackToCart(page, record, extra),
     onAdjustCart: (record, kind) => void onConflictAdjustCart(page, record, kind),
     onSheetClosed: (record, kind, extra) => void onConflictSheetClosed(page, record, kind, extra),
-    onContinueWithoutVoucher: (record) => void onConflictContinueWithoutVoucher(page, record),
+    onContinueFromNonMixable: (record, kind, extra) => void continueFromNonMixablePopup(page, record, kind, extra),
   };
 }
 

@@ -8,7 +8,7 @@ import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popu
 import { CartProvider } from '../../cart';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { FreeOilProductsProvider, VoucherProvider } from '../../promo';
+import { FreeOilProductsProvider, initialVoucherFields, VoucherProvider } from '../../promo';
 import type { CartPageHandlers } from '../cart-page-handlers';
 import { CartPageArguments } from '../route-arguments';
 import {
@@ -128,18 +128,17 @@ export function fakePromoPage(over: Partial<CartPromoHost> = {}): FakePromoPage 
     freebieRewardPopups: [],
     isFreeOilPopupShown: false,
     promoCleanups: DEFAULT_PROMO_CLEANUPS,
-    appliedVoucherCode: '',
+    ...initialVoucherFields(),
     voucherCode: 'HEMAT10',
-    isPromoCodeEntered: false,
-    isVoucherLoading: false,
     isVoucherApplied: true,
-    isCashbackVoucher: false,
     voucherDiscount: 10000,
-    cashbackAmount: 0,
-    voucherPaymentWhitelist: [],
-    voucherErrorCode: '',
-    voucherErrorData: '',
-    voucherErrorMessage: '',
+    schedule: { selectedDeliveryServiceType: null },
+    isDeliveryDatePickerEnabled: false,
+    voucherDeliveryIds: { warehouseId: null, shippingPointId: null, sameDayWarehouseId: null, sameDayShippingPointId: null },
+    isVoucherValidationEnabled: true,
+    reloadCartState: async () => {},
+    showPromoAppliedSuccess: async () => {},
+    showCheapRedemptionSuccess: async () => {},
     ...over,
   };
   return page;

@@ -26,9 +26,9 @@ import {
   type CartType,
 } from '../../cart';
 import { DeliveryScheduleProvider, deliveryChoiceAnalyticsValue } from '../../delivery';
-import { showPromoLimitDialog as openPromoLimitDialog } from './promo-limit-dialog';
 import { showVariantPickerSheet } from '../../product-detail';
 import {
+  showPromoLimitDialog as openPromoLimitDialog,
   ATC_PROMO_VALIDATION_ABORT,
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
   CHECK_FREEBIE_PROMO_REAL_TIME,

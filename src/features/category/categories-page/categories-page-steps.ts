@@ -8,8 +8,8 @@ import {
 } from '../../../core/storage/key-value-store';
 import { DEFAULT_PARTNER_LINK } from '../../../core/storage/partner-links';
 import { StoredKeys } from '../../../core/storage/stored-keys';
-import { ApiException } from '../../../api/http/api-exception';
 import { AgentRepository } from '../../../api/referral/agent-repository';
+import { fallBackToDefaultAgent, needsAgentFallback } from '../../../api/referral/agent-link-status';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
 import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
 import { GlobalConfigRepository } from '../../../api/config/global-config-repository';
@@ -53,33 +53,23 @@ export function openSearchFromCategories(
   );
 }
 
-const GONE_AGENT_CODES = new Set(['AGENT-DISABLED', 'AGENT-NOT-FOUND']);
-
-function replyCode(error: unknown): unknown {
-  const data = error instanceof ApiException ? error.response?.data : null;
-  return typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
-}
-
 /**
- * The partner of the stored link and its date-picker flag. A link the server reports as
- * disabled or unknown gives way to the default partner (its saved carts are cleared) and the
- * step runs again; any other failure, or an answer without a partner, is passed on.
+ * The partner of the stored link and its date-picker flag, asked together. A link the server
+ * reports as disabled or unknown gives way to the default partner and the step runs again; any
+ * other failure, or an answer without a partner, is passed on.
  */
 export async function _loadAgentData(page: CategoriesPageFields): Promise<void> {
   const store = await openKeyValueStore();
   const link = storedPartnerLink(store);
-  let redirect = false;
+  let fallbackNeeded = false;
   const [agentReply, flags] = await Promise.all([
     registry
       .get(AgentRepository)
       .getAgentByLinkCached(link)
       .catch((e: unknown) => {
-        const code = replyCode(e);
-        if (typeof code === 'string' && GONE_AGENT_CODES.has(code) && link !== DEFAULT_PARTNER_LINK) {
-          redirect = true;
-          return null;
-        }
-        throw e;
+        if (!needsAgentFallback(e, link)) throw e;
+        fallbackNeeded = true;
+        return null;
       }),
     registry
       .get(FeatureFlagRepository)
@@ -88,10 +78,8 @@ export async function _loadAgentData(page: CategoriesPageFields): Promise<void> 
         new FeatureFlagStatusRequest({ featureFlagIds: ['DELIVERY_DATE_PICKER'] }),
       ),
   ]);
-  if (redirect) {
-    developerLog('agent disabled or not found, redirecting to default atl');
-    await clearSavedCarts();
-    await store.setStringOrRemove(StoredKeys.agentUniqueLink, DEFAULT_PARTNER_LINK);
+  if (fallbackNeeded) {
+    await fallBackToDefaultAgent(store, clearSavedCarts);
     return _loadAgentData(page);
   }
   const agent = agentReply?.agent ?? null;

@@ -17,7 +17,6 @@ import {
   openPopupLink,
   type DefaultPopupHandlers,
 } from './homepage-popup-dialog';
-import { hostRestrictedNavigation } from './popup-web-page';
 
 afterEach(cleanup);
 
@@ -58,18 +57,18 @@ describe('popup call-to-action buttons', () => {
       1,
     ],
     [
-      '"url" to another host opens the host-restricted web page',
+      '"url" to another host leaves through the safe opener',
       'https://partner.example.com/syarat',
       'url',
-      ['cta default', 'close', 'entry popup_banner'],
-      2,
+      ['cta default', 'close', 'entry popup_banner', 'external https://partner.example.com/syarat'],
+      1,
     ],
     [
       '"url" to a look-alike host is no link of the app',
       'https://lumbira.id.evil.example/c/x?cat=1',
       'url',
-      ['cta default', 'close', 'entry popup_banner'],
-      2,
+      ['cta default', 'close', 'entry popup_banner', 'external https://lumbira.id.evil.example/c/x?cat=1'],
+      1,
     ],
     [
       '"url" with an app link leaves through the safe opener',
@@ -91,20 +90,6 @@ describe('popup call-to-action buttons', () => {
     const r = recorder();
     openPopupLink('https://lumbira.id/c/sayur?subcat=3', r.handlers, r.navigator);
     expect(r.calls).toEqual(['close', 'entry popup_banner', 'apply https://lumbira.id/c/sayur?subcat=3']);
-  });
-});
-
-describe('the host-restricted web page', () => {
-  it.each([
-    ['https://partner.example.com/lain', 'navigate'],
-    ['https://PARTNER.example.com/', 'navigate'],
-    ['http://partner.example.com/', 'prevent'],
-    ['https://partner.example.com.evil.test/', 'prevent'],
-    ['https://evil.test/?partner.example.com', 'prevent'],
-    ['javascript:alert(1)', 'prevent'],
-  ])('%s: %s', (url, decision) => {
-    const rule = hostRestrictedNavigation('https://partner.example.com/syarat');
-    expect(rule({ url, isMainFrame: true })).toBe(decision);
   });
 });
 

@@ -14,7 +14,7 @@ import { CornerCloseButton } from '../../../ui/sheets/dialog-frames';
 import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { useOnce } from '../../../platform/use-once';
-import { hostRestrictedWebViewRoute } from './popup-web-page';
+import { isCampaignWebAddress, openCampaignWebPage } from '../../landing';
 
 /** What the page hands the default popup: its link openers and trackers. */
 export interface DefaultPopupHandlers {
@@ -42,7 +42,7 @@ function parse(link: string): URL | null {
 /**
  * Where a popup link goes: nothing but closing without a link or for one that does not parse;
  * otherwise the popup closes first and the link is applied in place, opens its discovery page,
- * or opens in a web page held to its host (other web links) or outside the app (app links).
+ * opens in the campaign web page (other pages of the service's web) or outside the app.
  */
 export function openPopupLink(
   link: string | null | undefined,
@@ -65,8 +65,8 @@ export function openPopupLink(
     handlers.applyLink(absolute);
   } else if (isAppWebLinkExceptBlog(uri) && isDiscoveryPath(uri)) {
     handlers.openDiscovery(absolute);
-  } else if (uri.protocol === 'https:') {
-    void navigator.push(hostRestrictedWebViewRoute(absolute));
+  } else if (isCampaignWebAddress(absolute)) {
+    void openCampaignWebPage(navigator, absolute);
   } else {
     handlers.openExternal(absolute);
   }

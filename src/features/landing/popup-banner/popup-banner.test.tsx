@@ -69,7 +69,11 @@ beforeEach(() => {
     return {};
   });
   opened = [];
-  setPopupLinkServices({ openContentLink: async (_c, link, source) => void opened.push([link, source]) });
+  setPopupLinkServices({
+    openContentLink: async (_c, link, source) => void opened.push([link, source]),
+    discoveryShareText: (slug) => slug,
+    webPageShareText: (link) => link,
+  });
 });
 afterEach(() => {
   cleanup();

@@ -178,10 +178,3 @@ export function refreshCategoriesPopupBanner(
 ): Promise<void> {
   return runPopupBannerEntry(page, 'category_landing_page', () => page.isPageVisible);
 }
-
-/** The campaign landing page's entry. */
-export function refreshLandingPopupBanner(
-  page: PopupBannerPage & { popupBannerVisible: boolean },
-): Promise<void> {
-  return runPopupBannerEntry(page, 'landing_page', () => page.popupBannerVisible);
-}

@@ -9,7 +9,6 @@ import {
   _loadHomepageLayouts,
   _loadReferralData,
   _loadTotalNumberOfCompletedOrders,
-  buildReferralShareLink,
   CONTROL_HOMEPAGE_LAYOUT,
   loadThematicWidgets,
   markHomeWidgetPositionLoaded,
@@ -226,22 +225,6 @@ describe('thematic widgets and the prefetch of their first rows', () => {
 });
 
 describe('referral data', () => {
-  it.each([
-    ['no code', '', null, 'slug', 'Jgy6'],
-    ['a code without slug or partner', '', 'AB1', null, ''],
-    ['the last partner bought from', `${settings.webBaseUrl}/toko-sri?ref=AB1`, 'AB1', 'toko-sri', 'Jgy6'],
-    ['the own partner', `${settings.webBaseUrl}/products/Jgy6?ref=AB1`, 'AB1', '', 'Jgy6'],
-    [
-      'texts that would change the link',
-      `${settings.webBaseUrl}/..%2Fx%3Fy?ref=A%26b%3D1`,
-      'A&b=1',
-      '../x?y',
-      'Jgy6',
-    ],
-  ])('%s gives the share link %j', (_name, expected, code, slug, link) => {
-    expect(buildReferralShareLink(code, slug, link)).toBe(expected);
-  });
-
   function setUp(referrerName: string | null, enabled: boolean) {
     const api = fakeApiHost({
       'GET /v1/feature-flags/REFERRAL/agents-by-unique-link/Jgy6': () => ({

@@ -1,5 +1,4 @@
 import { registry } from '../../../platform/registry';
-import { settings } from '../../../platform/settings';
 import { captureErrorWithContext, traceAsync } from '../../../core/error-reporting/error-reporter';
 import { developerLog, logMessage, recordError, reportError } from '../../../core/logging/log';
 import { fetchDeviceId as readDeviceId } from '../../../core/storage/device-id';
@@ -16,6 +15,7 @@ import { ThematicWidgetRepository } from '../../../api/home/thematic-widget-repo
 import { ProductRepository } from '../../../api/catalog/product-repository';
 import { OrderApi } from '../../../api/orders/order-api';
 import { ReferralPromoRepository } from '../../../api/referral/referral-promo-repository';
+import { buildReferralShareLink } from '../../../models/referral/referral';
 import type { UserAuthDto } from '../../../models/account/user-auth';
 import type { ProductQueryParams } from '../../../models/catalog/product-list';
 import type { HomepageRevealSlotType } from '../../../models/home/homepage-reveal-slots';
@@ -255,23 +255,6 @@ export function fetchDeviceId(): Promise<string | null> {
   return readDeviceId();
 }
 
-/**
- * The link a shopper shares with their referral code: to the partner they last bought from,
- * else to their partner's products, else none. The parts are encoded, so no code or slug can
- * change the link's path or add query keys.
- */
-export function buildReferralShareLink(
-  code: string | null,
-  agentSlug: string | null,
-  agentLink: string,
-): string {
-  if (!code) return '';
-  const ref = `?ref=${encodeURIComponent(code)}`;
-  if (agentSlug) return `${settings.webBaseUrl}/${encodeURIComponent(agentSlug)}${ref}`;
-  if (agentLink) return `${settings.webBaseUrl}/products/${encodeURIComponent(agentLink)}${ref}`;
-  return '';
-}
-
 /** Whether the referral section and popup may show: the partner has referral on and a referrer is known. */
 export function shouldShowReferralSection(
   host: Pick<HomepageLoaderHost, 'referralEnabled' | 'referrerName'>,
@@ -303,9 +286,9 @@ export async function _loadReferralData(
       host.referralWaMessageUri = info?.waMessageURI ?? null;
       host.referralWaShareButtonText = info?.waShareButtonString ?? null;
       host.referralShareLink = buildReferralShareLink(
-        info?.referralCode ?? null,
-        info?.mostRecentAgentSlug ?? null,
+        info?.mostRecentAgentSlug,
         host.agentLink,
+        info?.referralCode,
       );
       host.referralEnabled = flag?.enabledForAgent ?? null;
     });

@@ -1,6 +1,5 @@
 import { registry } from '../../../platform/registry';
 import { traceAsync } from '../../../core/error-reporting/error-reporter';
-import { developerLog } from '../../../core/logging/log';
 import {
   getAgentUniqueLink,
   openKeyValueStore,
@@ -17,7 +16,7 @@ import { StoredKeys } from '../../../core/storage/stored-keys';
 import { AuthApi } from '../../../api/account/auth-api';
 import { ForceMajeureRepository } from '../../../api/app/force-majeure-repository';
 import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
-import { resolveAgentLinkStatus } from '../../../api/referral/agent-link-status';
+import { fallBackToDefaultAgent, resolveAgentLinkStatus } from '../../../api/referral/agent-link-status';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
 import { OrderApi } from '../../../api/orders/order-api';
 import type { DeliveryContextFields } from './delivery-context-fields';
@@ -273,9 +272,7 @@ export function _loadAgentData(host: HomepageRegionHost, skipFallback = false): 
       }
       const status = await resolveAgentLinkStatus(link);
       if (!skipFallback && status.needsFallback) {
-        developerLog('agent disabled or not found, redirecting to default atl');
-        await clearSavedCarts();
-        await store.setStringOrRemove(StoredKeys.agentUniqueLink, DEFAULT_PARTNER_LINK);
+        await fallBackToDefaultAgent(store, clearSavedCarts);
         return _loadAgentData(host, skipFallback);
       }
       const reply = await registry

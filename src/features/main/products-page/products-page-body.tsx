@@ -15,6 +15,7 @@ import {
   FreeOilProductsProvider,
   isStickyVoucherApplied,
   shouldShowStickyVoucherBar,
+  STICKY_VOUCHER_BAR_HEIGHT,
   StickyVoucherBar,
   stickyVoucherEligibleTotal,
   VoucherProvider,
@@ -38,6 +39,8 @@ import { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight }
 /** How long the floating cart takes to slide in or out, and how far below its place it goes. */
 const FLOATING_CART_SLIDE_MS = 300;
 const FLOATING_CART_HIDDEN_DROP = 84;
+/** The bottom navigation under Home; the bars of the page rest on it. */
+const HOME_BOTTOM_BAR_HEIGHT = 72;
 
 // The search views show only once the shopper starts a search: their code, with the search
 // feature's views, is fetched then rather than with the homepage.
@@ -204,29 +207,41 @@ export function OngoingOrdersSection(_props: { showUpsellText: boolean }) {
   return null;
 }
 
-/** The first-order voucher bar over the bottom of the homepage, while the shopper may claim it. */
-function HomeStickyVoucher({ s }: { s: ProductsPageState }) {
+/** Whether Home shows the first-order voucher bar now; redrawn when the voucher or its state changes. */
+function useHomeStickyVoucherShown(s: ProductsPageState): boolean {
   const shown = useWatch(VoucherProvider, (v) =>
     shouldShowStickyVoucherBar(v) ? `${v.stickyVoucher?.promoCode ?? ''}:${isStickyVoucherApplied(v)}` : '',
   );
+  return shown !== '' && !s.searchMode;
+}
+
+/**
+ * The first-order voucher bar, resting on the bottom navigation while the shopper may claim it,
+ * and the room it takes kept free at the end of the page.
+ */
+function HomeStickyVoucher({ s }: { s: ProductsPageState }) {
+  const shown = useHomeStickyVoucherShown(s);
   const voucher = registry.get(VoucherProvider);
   // Redrawn when what counts towards the minimum changes.
   useWatch(CartProvider, (cart) =>
     voucher.stickyVoucher ? stickyVoucherEligibleTotal(voucher.stickyVoucher, cart) : 0,
   );
-  if (shown === '' || !voucher.stickyVoucher || s.searchMode) return null;
+  if (!shown || !voucher.stickyVoucher) return null;
   return (
-    <div style={{ position: 'fixed', left: 0, right: 0, bottom: 72, zIndex: 2 }}>
-      <StickyVoucherBar
-        voucher={voucher.stickyVoucher}
-        applied={isStickyVoucherApplied(voucher)}
-        carts={registry.get(CartProvider)}
-        page="homepage"
-        showCheckCart
-        onUse={s.useStickyVoucherOnProductsPage}
-        onCheckCart={s.openCartFromStickyVoucher}
-      />
-    </div>
+    <>
+      <div style={{ height: STICKY_VOUCHER_BAR_HEIGHT }} />
+      <div style={{ position: 'fixed', left: 0, right: 0, bottom: HOME_BOTTOM_BAR_HEIGHT, zIndex: 2 }}>
+        <StickyVoucherBar
+          voucher={voucher.stickyVoucher}
+          applied={isStickyVoucherApplied(voucher)}
+          carts={registry.get(CartProvider)}
+          page="homepage"
+          showCheckCart
+          onUse={s.useStickyVoucherOnProductsPage}
+          onCheckCart={s.openCartFromStickyVoucher}
+        />
+      </div>
+    </>
   );
 }
 
@@ -244,6 +259,8 @@ function FloatingCartLayer({ s }: { s: ProductsPageState }) {
   const freeOil = registry.get(FreeOilProductsProvider).products.length;
   const hasCartItems = anyItems || freeOil >= 1;
   const cartShown = hasCartItems && !s.floatingCartForcedHidden.value;
+  // The floating cart and the back-to-top button float above the voucher bar while it shows.
+  const lift = useHomeStickyVoucherShown(s) ? STICKY_VOUCHER_BAR_HEIGHT : 0;
 
   useEffect(() => {
     updateFloatingCart(s, anyItems ? 1 : 0, freeOil);
@@ -261,7 +278,7 @@ function FloatingCartLayer({ s }: { s: ProductsPageState }) {
           style={{
             ...placeFloatingCartBar(false, s.ongoingOrdersCollapsed.value),
             position: 'fixed',
-            bottom: 72,
+            bottom: HOME_BOTTOM_BAR_HEIGHT + lift,
             transform: cartShown ? 'none' : `translateY(calc(100% + ${FLOATING_CART_HIDDEN_DROP}px))`,
             visibility: cartShown ? 'visible' : 'hidden',
             transition: `bottom 200ms, transform ${FLOATING_CART_SLIDE_MS}ms ease, visibility 0s linear ${cartShown ? 0 : FLOATING_CART_SLIDE_MS}ms`,
@@ -282,7 +299,13 @@ function FloatingCartLayer({ s }: { s: ProductsPageState }) {
       <div
         key={s.viewKeys.scrollToTop[0]}
         ref={s.keyedViews.ref(s.scrollToTopSection.key)}
-        style={{ position: 'fixed', left: 0, right: 0, bottom: cartShown ? 150 : 88, pointerEvents: 'none' }}
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: (cartShown ? 150 : 88) + lift,
+          pointerEvents: 'none',
+        }}
       >
         <ScrollToTopButton
           state={s.backToTop}

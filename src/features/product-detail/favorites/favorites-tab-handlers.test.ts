@@ -98,7 +98,7 @@ describe('a first add from a favourite card', () => {
     const dialog = vi.mocked(showDialog).mock.calls[0][1].builder() as ReactElement<PromoValidationErrorDialogProps>;
     // The picture failed to load: the dialog still opens, without it.
     expect(dialog.props.image).toBeNull();
-    dialog.props.onSecondary();
+    dialog.props.defaultAction();
     expect(events).toContainEqual([event, { page: 'view product', promo, ctaChoice: 'adjust_cart' }]);
   });
 

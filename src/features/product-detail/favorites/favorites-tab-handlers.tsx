@@ -211,8 +211,7 @@ export class FavoritesTabHandlers extends ProductListHandlers {
           data={data}
           image={image}
           code={code}
-          onMain={() => navigator.pop()}
-          onSecondary={() => {
+          defaultAction={() => {
             navigator.pop();
             trackCannotMixPromoPopup(this.context.registry.get(AnalyticsService), {
               ctaChoice: 'adjust_cart',

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/registry';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { developerLogRecords } from '../../../core/logging/log';
 import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
 import type { HttpClient } from '../../../api/http/http-types';
 import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
@@ -13,7 +12,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { checkFreebiesStillActive, validateSpecialPricePromos } from './cart-startup-checks';
+import { checkFreebiesStillActive, checkSpecialPriceActive } from './cart-startup-checks';
 
 /** An HTTP client whose POST records the path and body and answers with `reply` (or throws it). */
 function fakeClient(reply: unknown) {
@@ -141,48 +140,46 @@ describe('the special-price active-status check', () => {
     ]).then(() => cart.setItemChecked(line('12'), false));
   }
 
-  it('sends the checked lines of both carts without a district', async () => {
-    const { client, posts } = fakeClient({ data: true });
-    registry.register(SpecialPricePromoApi, new SpecialPricePromoApi(client));
-    await fillCarts();
-    await validateSpecialPricePromos(
-      {
-        deliveryDate: '2026-12-31',
-        agentUniqueLink: 'Jgy6',
-        buyerPhone: '0812',
-        sameDayVariant: null,
-        latitude: -6.2,
-        longitude: 106.8,
-      },
+  const ask = (client: HttpClient, deliveryDate: string | null = '2026-12-31') =>
+    checkSpecialPriceActive(
       cart.cart,
       cart.specialPriceCart,
-      'enter_cart_page',
+      deliveryDate,
+      'Jgy6',
+      '0812',
+      null,
+      new SpecialPricePromoApi(client),
+      -6.2,
+      106.8,
     );
+
+  it('sends the checked lines of both carts without a district, and hands back the reply', async () => {
+    const { client, posts } = fakeClient({ data: false });
+    await fillCarts();
+    expect(await ask(client)).toBe(false);
     const [path, body] = posts[0] as [string, Record<string, unknown>];
     expect(path).toBe('/v1/special-price-promo/validate-active-status');
     expect(body.specialPricePromoValidation).toMatchObject({
-      districtName: '',
+      districtName: null,
+      promoCode: null,
       deliveryDate: '2026-12-31',
       agentUniqueLink: 'Jgy6',
+      platform: 'android',
+      totalPurchase: 2000,
     });
     const skus = (key: string) => (body[key] as Array<{ skuId: string }>).map((l) => l.skuId);
     expect([skus('orderProducts'), skus('specialPricePromoOrderProducts')]).toEqual([['11'], ['21']]);
-    expect(developerLogRecords().some((r) => r.message.includes('enter_cart_page'))).toBe(true);
+  });
+
+  it('asks with no date when none is chosen', async () => {
+    const { client, posts } = fakeClient({ data: true });
+    await ask(client, null);
+    const body = posts[0][1] as { specialPricePromoValidation: { deliveryDate: unknown } };
+    expect(body.specialPricePromoValidation.deliveryDate).toBeNull();
   });
 
   it('lets an ended promotion reach the caller with the server reply', async () => {
     const error = refusal('SPECIAL-PRICE-PROMO-ERROR', '{"title":"Promo berakhir"}');
-    registry.register(SpecialPricePromoApi, new SpecialPricePromoApi(fakeClient(error).client));
-    const context = {
-      deliveryDate: null,
-      agentUniqueLink: '',
-      buyerPhone: '',
-      sameDayVariant: null,
-      latitude: null,
-      longitude: null,
-    };
-    await expect(
-      validateSpecialPricePromos(context, cart.cart, cart.specialPriceCart, 'click_pay'),
-    ).rejects.toBe(error);
+    await expect(ask(fakeClient(error).client)).rejects.toBe(error);
   });
 });

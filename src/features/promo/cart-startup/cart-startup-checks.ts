@@ -8,12 +8,9 @@ import {
 } from '../../../models/promo/freebie-promo-error';
 import type { CartProvider } from '../../cart';
 import { validateFreebiesActive } from '../freebie-active-check';
-import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
+import type { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
 import type { Cart } from '../../../models/cart/cart';
-import {
-  buildSpecialPriceConstraintsRequest,
-  type SpecialPriceCheckContext,
-} from '../special-price-validation/special-price-validation-body';
+import { buildSpecialPriceConstraintsRequest } from '../special-price-validation/special-price-validation-body';
 
 /** The code prefix of a refused freebie active-status check. */
 const FREEBIE_PROMO_ERROR = 'FREEBIE_PROMO_ERROR';
@@ -66,20 +63,30 @@ export async function checkFreebiesStillActive(host: FreebieStatusHost): Promise
 }
 
 /**
- * Asks whether the special-price promotions of the checked lines still run, for the shopper's
- * order context without a district. An ended one comes back as a refused request, which reaches
- * the caller with the server's popup; a successful reply is not looked into.
+ * Asks whether the special-price promotions of the checked lines still run for this buyer,
+ * address, date and cart (no district). The reply's "data" is handed back as it came; an ended
+ * promotion comes back as a refused request, which reaches the caller with the server's popup.
  */
-export async function validateSpecialPricePromos(
-  context: Omit<SpecialPriceCheckContext, 'districtName'>,
+export async function checkSpecialPriceActive(
   normalCart: Cart,
   specialPriceCart: Cart,
-  source: string,
-): Promise<void> {
+  deliveryDate: string | null,
+  agentUniqueLink: string,
+  buyerPhone: string,
+  sameDayVariant: string | null,
+  api: SpecialPricePromoApi,
+  latitude: number | null,
+  longitude: number | null,
+): Promise<boolean | null> {
   const body = buildSpecialPriceConstraintsRequest(normalCart, specialPriceCart, {
-    ...context,
-    districtName: '',
+    deliveryDate,
+    agentUniqueLink,
+    buyerPhone,
+    sameDayVariant,
+    latitude,
+    longitude,
+    districtName: null,
   });
-  await registry.get(SpecialPricePromoApi).validateActiveStatus(body);
-  developerLog(`special-price promotions still active (${source})`);
+  const reply = await api.validateActiveStatus(body);
+  return reply.data;
 }

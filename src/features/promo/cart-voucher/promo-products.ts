@@ -1,5 +1,11 @@
 import { promoProductItem, type PromoProductItem } from '../../../models/promo/promo-product-item';
-import type { CartItem, SpecialCartItem } from '../../../models/cart/cart';
+import {
+  collectFreebieCartItems,
+  type CartItem,
+  type FreebieCart,
+  type SelectableFreebieCart,
+  type SpecialCartItem,
+} from '../../../models/cart/cart';
 
 /** The carts the promotion endpoints judge. */
 export interface PromoCarts {
@@ -27,13 +33,54 @@ function priced(line: CartItem, specialPricePromoId: number | null): PromoProduc
  * special-price carts, then the checked special-offer lines. Hampers never count.
  */
 export function buildPromoProducts(carts: PromoCarts): PromoProductItem[] {
+  return [...pricedLines(carts), ...checkedSpecialLines(carts)];
+}
+
+function pricedLines(carts: PromoCarts): PromoProductItem[] {
   const inStock = (line: CartItem) => line.checked && line.product.stockAvailable === true;
   return [
     ...[...carts.cart.products.values()].filter(inStock).map((line) => priced(line, null)),
     ...[...carts.specialPriceCart.products.values()]
       .filter(inStock)
       .map((line) => priced(line, line.product.specialPricePromoId)),
-    ...checkedSpecialLines(carts),
+  ];
+}
+
+/** The carts the cart page's voucher check sends, its free products included. */
+export interface VoucherCarts extends PromoCarts {
+  readonly freebieCart: Pick<FreebieCart, 'products'>;
+  readonly selectableFreebieCart: Pick<SelectableFreebieCart, 'chosenRewards'>;
+}
+
+/**
+ * The lines of the cart page's voucher check: those of `buildPromoProducts`, then every freebie
+ * line and every chosen selectable freebie. A code other than the one checked last is judged
+ * without the special-offer lines, which belong to the earlier code.
+ */
+export function voucherPromoProducts(carts: VoucherCarts, withSpecialLines: boolean): PromoProductItem[] {
+  const freebies = collectFreebieCartItems(carts.freebieCart).map((line) =>
+    promoProductItem({
+      skuId: line.product?.productDTO?.skuId ?? null,
+      name: line.product?.productDTO?.name ?? null,
+      sellingUnit: line.product?.productDTO?.sellingUnit ?? null,
+      price: line.product?.price ?? null,
+      quantity: line.quantity,
+    }),
+  );
+  const chosen = carts.selectableFreebieCart.chosenRewards().map((reward) =>
+    promoProductItem({
+      skuId: reward.skuId,
+      name: reward.productName,
+      sellingUnit: reward.sellingUnit,
+      price: reward.price,
+      quantity: reward.quantity,
+    }),
+  );
+  return [
+    ...pricedLines(carts),
+    ...(withSpecialLines ? checkedSpecialLines(carts) : []),
+    ...freebies,
+    ...chosen,
   ];
 }
 

@@ -2,12 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { ModalRoute, NavigatorState } from '../../../platform/navigator';
 import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import { PromoValidationErrorDialog, type PromoValidationKind } from '../promo-validation-error-dialog';
+import { PromoValidationErrorDialog, type PromoValidationKind } from '../validation-error/promo-validation-error-dialog';
 import {
   PromoConflictDialog,
   showPromoConflictDialog,
   VoucherConflictSheet,
   type PromoConflictHost,
+  type VoucherConflictSheetProps,
 } from './promo-conflict-dialog';
 
 const record = (promoType: string, other: string) =>
@@ -32,7 +33,7 @@ function host(over: Partial<PromoConflictHost> = {}): PromoConflictHost & { navi
     onBackToCart: vi.fn(),
     onAdjustCart: vi.fn(),
     onSheetClosed: vi.fn(),
-    onContinueWithoutVoucher: vi.fn(),
+    onContinueFromNonMixable: vi.fn(),
     ...over,
   };
 }
@@ -83,6 +84,19 @@ describe('which conflict view opens', () => {
     void showPromoConflictDialog(h, 'CODE', record(promoType, other), kind);
     expect(shownView(h.navigator)).toBe(view);
     expect(h.openConflict).toHaveBeenCalledWith(expect.any(PromoConflictPopupDto), kind);
+  });
+
+  it('hands the voucher sheet\'s answers to the page with the conflict, its kind and the caller\'s follow-up', () => {
+    const h = host();
+    const followUp = vi.fn();
+    const conflict = record('VOUCHER', 'FREEBIE');
+    void showPromoConflictDialog(h, 'CODE', conflict, 'MORE_THAN_ONE_PROMO', { onBackToCart: followUp });
+    const route = h.navigator.top as ModalRoute;
+    const sheet = (route.content() as ReactElement<{ children: ReactElement<VoucherConflictSheetProps> }>).props.children;
+    sheet.props.onMain();
+    sheet.props.onBackToCart();
+    expect(h.onContinueFromNonMixable).toHaveBeenCalledWith(conflict, 'MORE_THAN_ONE_PROMO', followUp);
+    expect(h.onBackToCart).toHaveBeenCalledWith(conflict, followUp);
   });
 
   it('opens nothing while a conflict view is open, and marks a closed one closed', async () => {

@@ -8,7 +8,7 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { PromoValidationErrorDialog, type PromoValidationKind } from '../promo-validation-error-dialog';
+import { PromoValidationErrorDialog, type PromoValidationKind } from '../validation-error/promo-validation-error-dialog';
 
 export const PROMO_CONFLICT_TITLE = 'Pilih Salah Satu Promo';
 const PROMO_CONFLICT_TEXT =
@@ -41,7 +41,8 @@ export interface PromoConflictHost {
   onBackToCart(record: PromoConflictPopupDto, extra: (() => void) | null): void;
   onAdjustCart(record: PromoConflictPopupDto, kind: PromoValidationKind): void;
   onSheetClosed(record: PromoConflictPopupDto, kind: PromoValidationKind, extra: (() => void) | null): void;
-  onContinueWithoutVoucher(record: PromoConflictPopupDto): void;
+  /** The voucher sheet's main answer; `extra` runs after a resolution of the cart. */
+  onContinueFromNonMixable(record: PromoConflictPopupDto, kind: PromoValidationKind, extra: (() => void) | null): void;
 }
 
 /**
@@ -69,8 +70,8 @@ export function showPromoConflictDialog(
             data={record}
             image={null}
             code={code}
-            onMain={adjust}
-            onSecondary={adjust}
+            defaultAction={adjust}
+            voucherAction={() => host.onContinueFromNonMixable(record, kind, extras.onBackToCart ?? null)}
           />
         ),
       }),
@@ -82,7 +83,7 @@ export function showPromoConflictDialog(
       <VoucherConflictSheet
         record={record}
         code={code}
-        onMain={() => host.onContinueWithoutVoucher(record)}
+        onMain={() => host.onContinueFromNonMixable(record, kind, extras.onBackToCart ?? null)}
         onBackToCart={() => host.onBackToCart(record, extras.onBackToCart ?? null)}
       />
     );

@@ -4,17 +4,24 @@ import {
   type SpecialPricePromoErrorPopupDto,
 } from '../../../models/promo/special-price-promo-error-popup';
 import { FilledAppButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
+import { productMainImageUrl } from '../../../models/catalog/product-main-image';
 import { formatRupiah } from '../../../ui/format/format';
+import { HtmlTextView } from '../../../ui/format/html-text-view';
+import { TEXT_FORMATTING_TAGS } from '../../../ui/format/sanitize-html';
+import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
 import { useBackRuns } from '../../../ui/sheets/use-back-runs';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp, textStyle } from '../../../ui/theme/text-styles';
+import { PromoBadge } from './promo-badge';
 
 export interface SpecialPriceMinSpendBlockerSheetProps {
   readonly data: SpecialPricePromoErrorPopupDto | null;
   readonly code: string | null;
   readonly onAddMore: () => void;
   readonly onContinue: () => void;
+  /** The answer to a clash with the entered voucher; the going-on answer where none is given. */
+  readonly onNonMixable?: (() => void) | null;
   /** The special-price products the refusal names, one per listed promo product found in the cart. */
   readonly products: readonly Product[];
 }
@@ -25,9 +32,10 @@ export function SpecialPriceMinSpendBlockerSheet({
   code,
   onAddMore,
   onContinue,
+  onNonMixable,
   products,
 }: SpecialPriceMinSpendBlockerSheetProps) {
-  const buttons = specialPriceButtonActions(code, { goOn: onContinue, addMore: onAddMore });
+  const buttons = specialPriceButtonActions(code, { goOn: onContinue, addMore: onAddMore, nonMixable: onNonMixable });
   useBackRuns(buttons.main);
   const dark = argb(houseColors.darkText);
   return (
@@ -54,16 +62,20 @@ export function SpecialPriceMinSpendBlockerSheet({
           onPressed={buttons.main}
         />
       </div>
-      <p
+      <HtmlTextView
+        html={data?.message ?? ''}
+        allow={TEXT_FORMATTING_TAGS}
+        testId="special_price_min_spend_blocker_sheet.message"
         style={textStyle('bodyMedium', { margin: '8px 0 12px', letterSpacing: 0.1, whiteSpace: 'pre-wrap' })}
-      >
-        {data?.message ?? ''}
-      </p>
+      />
       {products.map((product) => (
         <div
           key={product.productDTO?.skuId ?? ''}
           data-testid="special_price_min_spend_blocker_sheet.row"
           style={{
+            display: 'flex',
+            gap: 8,
+            alignItems: 'center',
             border: '1px solid #E8E9EA',
             borderRadius: 10,
             padding: 8,
@@ -71,13 +83,21 @@ export function SpecialPriceMinSpendBlockerSheet({
             fontSize: sp(12),
           }}
         >
-          <div style={{ fontWeight: 500, color: dark }}>{product.productDTO?.name ?? ''}</div>
-          <div style={{ color: argb(houseColors.greyText) }}>{product.productDTO?.sellingUnit ?? ''}</div>
-          <div>
-            <span style={{ color: '#C24D00', fontWeight: 600 }}>{formatRupiah(product.price ?? 0)}</span>{' '}
-            {(product.priceBefore ?? 0) > 0 && (
+          <NetworkImage
+            provider={new PageImageProvider(productMainImageUrl(product), 'special_price_promo_error_dialog')}
+            width={40}
+            height={40}
+            fit="cover"
+            style={{ borderRadius: 8, flex: 'none' }}
+          />
+          <div style={{ minWidth: 0 }}>
+            <div style={{ fontWeight: 500, color: dark }}>{product.productDTO?.name ?? ''}</div>
+            <div style={{ color: argb(houseColors.greyText) }}>{product.productDTO?.sellingUnit ?? ''}</div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
+              <span style={{ color: '#C24D00', fontWeight: 600 }}>{formatRupiah(product.price ?? 0)}</span>
+              <PromoBadge product={product} />
               <s style={{ color: '#5C5E61' }}>{formatRupiah(product.priceBefore ?? 0)}</s>
-            )}
+            </div>
           </div>
         </div>
       ))}

@@ -1,5 +1,6 @@
 import { registry } from '../../../platform/registry';
 import type { Cart } from '../../../models/cart/cart';
+import { sumAmounts, type AmountLine } from '../../../models/money/amounts';
 import { OrderProductRequest } from '../../../models/delivery/order-product-request';
 import {
   SpecialPriceConstraintsRequest,
@@ -17,8 +18,8 @@ export interface SpecialPriceCheckContext {
   readonly sameDayVariant: string | null;
   readonly latitude: number | null;
   readonly longitude: number | null;
-  /** The address's district for the checkout's validation; empty for the active-status check. */
-  readonly districtName: string;
+  /** The address's district for the checkout's validation; none for the active-status check. */
+  readonly districtName: string | null;
 }
 
 function orderLines(cart: Cart, isSpecialPrice: boolean): OrderProductRequest[] {
@@ -35,7 +36,8 @@ function orderLines(cart: Cart, isSpecialPrice: boolean): OrderProductRequest[] 
  * The one body of the special-price validation and active-status requests: the checked lines of
  * the normal cart as ordinary lines and those of the special-price cart marked as special-price
  * lines, with the shopper's order context. The purchase total counts the two given carts; the
- * before-price total counts the held normal, special and special-price carts.
+ * before-price total counts the held normal, special and special-price carts, both summed to the
+ * cent.
  */
 export function buildSpecialPriceConstraintsRequest(
   normalCart: Cart,
@@ -49,16 +51,18 @@ export function buildSpecialPriceConstraintsRequest(
     agentUniqueLink: context.agentUniqueLink,
     platform: 'android',
     deliveryDate: context.deliveryDate,
-    totalPurchase: normalCart.totalPrice + specialPriceCart.totalPrice,
+    totalPurchase: sumAmounts([
+      [normalCart.totalPrice ?? 0, 1],
+      [specialPriceCart.totalPrice ?? 0, 1],
+    ]),
     deliveryServiceType: schedule.selectedDeliveryServiceType,
     sameDayDeliveryVariant: context.sameDayVariant,
     mapAddressLat: context.latitude,
     mapAddressLong: context.longitude,
     districtName: context.districtName,
-    totalPriceBefore:
-      carts.cart.totalPriceBefore +
-      carts.specialCart.totalPriceBefore +
-      carts.specialPriceCart.totalPriceBefore,
+    totalPriceBefore: sumAmounts(
+      [carts.cart, carts.specialCart, carts.specialPriceCart].map((c): AmountLine => [c.totalPriceBefore ?? 0, 1]),
+    ),
   });
   return new SpecialPriceConstraintsRequest(
     params,

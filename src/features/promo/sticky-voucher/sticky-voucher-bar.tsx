@@ -182,6 +182,9 @@ function Line({ pieces, size }: { pieces: readonly Piece[]; size: number }) {
   );
 }
 
+/** The bar's height; a host keeps this much free under its content and above the bar. */
+export const STICKY_VOUCHER_BAR_HEIGHT = 45;
+
 export interface StickyVoucherBarProps {
   readonly voucher: StickyVoucherDto;
   /** The voucher is the shopper's applied code. */
@@ -226,7 +229,7 @@ export function StickyVoucherBar(props: StickyVoucherBarProps) {
         position: 'relative',
         display: 'flex',
         alignItems: 'center',
-        height: 45,
+        height: STICKY_VOUCHER_BAR_HEIGHT,
         padding: '0 12px',
         // A shade darker than the brand green, so the yellow highlights stay readable (4.5:1).
         background: '#2B6239',
@@ -237,7 +240,7 @@ export function StickyVoucherBar(props: StickyVoucherBarProps) {
       <img
         src="/assets/icons/sticky_voucher_background.svg"
         alt=""
-        height={45}
+        height={STICKY_VOUCHER_BAR_HEIGHT}
         style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' }}
       />
       <AssetIcon src="assets/icons/mdi_voucher.svg" width={30} />

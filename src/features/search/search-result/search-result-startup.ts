@@ -10,7 +10,7 @@ import { GlobalConfigRepository } from '../../../api/config/global-config-reposi
 import { LocationCacheRepository } from '../../../api/address/location-cache-repository';
 import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { resolveAgentLinkStatus } from '../../../api/referral/agent-link-status';
+import { fallBackToDefaultAgent, resolveAgentLinkStatus } from '../../../api/referral/agent-link-status';
 import { ProductsNotAvailableConfigRepository } from '../../../api/main/products-not-available-config-repository';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/config/feature-flag';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
@@ -262,9 +262,7 @@ export abstract class SearchResultStartupState extends SearchResultQueryState {
       const status = await resolveAgentLinkStatus(link);
       if (run !== this.initRun) return;
       if (!isFromInitState && status.needsFallback) {
-        logMessage('agent disabled or not found, redirecting to default atl');
-        await clearSavedCarts();
-        await store.setStringOrRemove(StoredKeys.agentUniqueLink, FALLBACK_AGENT_UNIQUE_LINK);
+        await fallBackToDefaultAgent(store, clearSavedCarts);
         await this._loadAgentData(isFromInitState, run);
         return;
       }

@@ -17,7 +17,6 @@ import type {
   VoucherValidationRequest,
 } from '../../../../models/promo/voucher-validation';
 import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { PageImageProvider } from '../../../../ui/images/page-image-provider';
 import type { CartProvider } from '../../../cart';
 import {
   cancelPromoOverride,
@@ -26,7 +25,7 @@ import {
 } from '../../../checkout';
 import {
   CheapRedemptionSuccessDialog,
-  cheapRedemptionSuccessImage,
+  cheapRedemptionImageOnce,
   claimedCodePromoProducts,
   clearFreeOilProducts,
   clearPromoCodeFromCart,
@@ -37,10 +36,9 @@ import {
   loadSavedPromoCode,
   markPromoSuccessPopupShown,
   PromoAppliedSuccessSheet,
+  promoAppliedTextsOnce,
   PromoOverrideConfirmationDialog,
   savePromoCode,
-  wasCheapRedemptionPopupShown,
-  wasPromoSuccessPopupShown,
   type FreeOilProductsProvider,
   type VoucherProvider,
 } from '../../../promo';
@@ -48,7 +46,6 @@ import {
   joinRedeemedDiscounts,
   joinRedeemedPrices,
   joinRedeemedProductNames,
-  preloaded,
 } from './products-page-popup-actions';
 import {
   finishHomepagePopup,
@@ -271,23 +268,15 @@ export async function showPromoAppliedSheetOnProductsPage(
   successMessage: VoucherSuccessMessageDto,
   code: string,
 ): Promise<void> {
-  const title = successMessage.title ?? '';
-  if (title === '' || (await wasPromoSuccessPopupShown())) return;
-  const headerUrl = successMessage.headerImgUrl ?? '';
-  const image =
-    headerUrl === ''
-      ? null
-      : await preloaded(
-          new PageImageProvider(headerUrl, 'success_apply_promo_dialog'),
-          'Error preloading success message header image: ',
-        );
+  const texts = await promoAppliedTextsOnce(successMessage);
+  if (!texts) return;
   await showDialog(host.context.navigator, {
     barrierDismissible: false,
-    label: title,
+    label: texts.title,
     builder: () => (
       <PromoAppliedSuccessSheet
-        headerImage={image}
-        title={title}
+        headerImage={texts.headerImage}
+        title={texts.title}
         message={successMessage.message}
         code={code}
         onContinue={() => void onPromoAppliedSheetContinue(host, successMessage, code)}
@@ -316,16 +305,13 @@ export async function onPromoAppliedSheetContinue(
 export async function showCheapRedemptionSuccessOnProductsPage(
   host: CheapRedemptionClaimHost,
 ): Promise<void> {
-  if (await wasCheapRedemptionPopupShown()) return;
-  const image = await preloaded(
-    cheapRedemptionSuccessImage(),
-    'Error preloading referral fruit congratulations image: ',
-  );
+  const shown = await cheapRedemptionImageOnce();
+  if (!shown) return;
   await showDialog(host.context.navigator, {
     label: 'Tebus murah berhasil',
     builder: () => (
       <CheapRedemptionSuccessDialog
-        headerImage={image}
+        headerImage={shown.image}
         names={joinRedeemedProductNames(host.cart)}
         discounts={joinRedeemedDiscounts(host.cart)}
         prices={joinRedeemedPrices(host.cart)}

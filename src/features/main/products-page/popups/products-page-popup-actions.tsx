@@ -1,14 +1,11 @@
 import { ModalRoute } from '../../../../platform/navigator';
 import type { BuildContext } from '../../../../platform/page-state';
 import { settings } from '../../../../platform/settings';
-import { imageCache } from '../../../../platform/image-cache';
-import { developerLog } from '../../../../core/logging/log';
 import type { UserAuthDto } from '../../../../models/account/user-auth';
 import type { SpecialCartItem } from '../../../../models/cart/cart';
 import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
 import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { formatRupiah } from '../../../../ui/format/format';
-import type { ImageProvider } from '../../../../ui/images/page-image-provider';
 import type { CartProvider } from '../../../cart';
 import { markPromoSuccessPopupShown } from '../../../promo';
 import { ShareReferralPageArguments } from '../../../referral';
@@ -121,16 +118,6 @@ export function openCustomerToAgent(host: Pick<PopupActionsHost, 'context'>): Pr
   return host.context.navigator.pushNamed('/customer-to-agent');
 }
 
-/** Loads a dialog's picture ahead; the dialog shows without it when that fails. */
-export async function preloaded(provider: ImageProvider, failure: string): Promise<ImageProvider | null> {
-  try {
-    await imageCache.resolve(provider.effectiveLink);
-    return provider;
-  } catch (e) {
-    developerLog(`${failure}${String(e)}`, { error: e });
-    return null;
-  }
-}
 
 type SpecialCartLines = Pick<CartProvider, 'specialCart'>;
 

@@ -1,6 +1,6 @@
 import { getDeviceInfo } from '../../platform/device-info';
 import { getUrlLauncher } from '../../platform/url-launcher';
-import { developerLog } from '../../core/logging/log';
+import { developerLog } from '../logging/log';
 
 /** Web host of the app store whose listing the update buttons open. */
 export const APP_STORE_WEB_HOST = 'play.google.com';

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
+import { appUrl, homepageReady, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+
+/** The list of the discovery page on top (a covered one stays in the page, hidden). */
+const list = (page: Page) => page.locator('[data-testid="discovery_page.list"]:visible');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await keepShot(await screenshot(page, name), name);
+}
+
+describe('the discovery page', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await skipOnboarding(phone.page);
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
+  });
+
+  afterEach(() => phone?.close());
+
+  it('opens from a Home banner with its blended header, image blocks and chips; the header collapses and a hotspot follows its link', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    await homepageReady(page);
+    await page.getByTestId('PermanentBanner-2.tap').click();
+
+    const header = page.getByTestId('landing_page_header');
+    await page.getByTestId('lp_blended_header_image').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('lp_image_block_1013').waitFor({ state: 'visible' });
+    await page.getByTestId('discovery_filter_header.category_chip_2').waitFor({ state: 'attached', timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Brand Pilihan' }).waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => header.getAttribute('data-collapsed')).toBe('false');
+    await expect.poll(() => page.getByRole('heading', { name: 'Promo Buah Segar' }).count()).toBe(0);
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'discovery-page-top');
+    await expectAccessible(page);
+
+    // Scrolled past the picture, the bar fills in with the page title.
+    await list(page).evaluate((el) => el.scrollBy(0, 400));
+    await expect.poll(() => header.getAttribute('data-collapsed')).toBe('true');
+    await page.getByRole('heading', { name: 'Promo Buah Segar' }).waitFor({ state: 'visible' });
+    await shot(page, 'discovery-page-scrolled');
+
+    // The voucher's code hotspot copies it; the terms hotspot opens its own landing page.
+    await page.getByTestId('lp_image_block_1013.image_0.hotspot_0').click();
+    await page.getByText('Teks berhasil disalin.').waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('BUAH10');
+    await page.getByTestId('lp_image_block_1013.image_0.hotspot_1').click();
+    await page.getByTestId('lp_image_block_1022').waitFor({ state: 'visible', timeout: 15_000 });
+    const gajian = page.getByRole('heading', { name: 'Promo Gajian' });
+    await gajian.waitFor({ state: 'visible' });
+    // The new page has slid in all the way.
+    await expect.poll(async () => (await page.getByTestId('lp_image_block_1022').boundingBox())?.x).toBe(0);
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'discovery-page-rows');
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('tells the shopper a page has ended, and leads back to the main page', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/discovery/promo-sudah-berakhir`);
+    await page.getByText('Halaman Tidak Tersedia').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'discovery-page-ended');
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Kembali ke Halaman Utama' }).click();
+    await page.getByTestId('main_page').waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
+  it('asks for an update over a page this version cannot show; "Nanti Saja" leaves the page', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/discovery/promo-versi-baru`);
+    const dialog = page.getByTestId('app_update_required_dialog');
+    await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'discovery-page-update-required');
+    await expectAccessible(page);
+    await page.getByTestId('app_update_required_dialog.later').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('main_page').waitFor({ state: 'visible', timeout: 15_000 });
+  });
+});
+
+describe('the campaign web page', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    // No stored region: the phone's start script would also run inside the sandboxed frame.
+    phone = await openPhone({ region: null });
+  });
+
+  afterEach(() => phone?.close());
+
+  it("shows a page of the service's web under a bar with the cart and share actions", async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/gallery.html`);
+    await page.getByTestId('gallery.pages.campaign').click();
+    const view = page.getByTestId('campaign_web_page.web_view');
+    await view.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await view.getAttribute('src')).toBe(`${appUrl()}/assets/images/error_view_server.svg`);
+    const campaign = page.getByTestId('campaign_web_page');
+    await campaign.getByTestId('app_bar_cart_icon.cart_button').waitFor({ state: 'visible' });
+    await campaign.getByTestId('back_app_bar.share_button').waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'campaign-web-page');
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

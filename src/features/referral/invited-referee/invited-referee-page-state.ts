@@ -1,0 +1,48 @@
+import { ReferralPromoRepository } from '../../../api/referral/referral-promo-repository';
+import { LocalLog } from '../../../core/logging/local-log';
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import { applyInvitedRefereesView, invitedRefereesView, type RefereesByDate } from '../../../models/referral/referral';
+import { stackOf } from '../../../platform/error-zone';
+import { PageState } from '../../../platform/page-state';
+import { registry } from '../../../platform/registry';
+import { ScrollController } from '../../../platform/scroll-controller';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { startInvitedRefereePage } from '../partner-page-steps';
+import type { InvitedRefereePageArguments } from '../route-arguments';
+import { goBackOrHome } from '../referral-sections/go-back-or-home';
+
+/** "/invited-referee": every invited friend by date, with the totals they earned. */
+export class InvitedRefereePageState extends PageState<InvitedRefereePageArguments | null> {
+  readonly referralPromoApi = registry.get(ReferralPromoRepository);
+  readonly analytics = registry.get(AnalyticsService);
+  readonly scrollController = this.track(new ScrollController());
+  isLoading = true;
+  totalProfit: number | null = null;
+  totalInvitedFriend: number | null = null;
+  refereesByDate: RefereesByDate = new Map();
+  /** The latest load; tests wait on it. */
+  loading: Promise<void> = Promise.resolve();
+
+  override initState(): void {
+    startInvitedRefereePage(() => (this.loading = this.loadInvitedRefereesPage()), this.analytics);
+  }
+
+  /** The load, also the pull-to-refresh; an empty list keeps the groups shown. */
+  loadInvitedRefereesPage = async (): Promise<void> => {
+    this.setStateIfMounted(() => (this.isLoading = true));
+    try {
+      const store = await openKeyValueStore();
+      // The signed-in shopper's own phone; the argument only stands in when none is stored.
+      const phone = store.getString(StoredKeys.phone) ?? this.args?.phoneNumber ?? '';
+      const reply = await this.referralPromoApi.fetchInvitedReferees(phone);
+      const view = invitedRefereesView(reply.data);
+      this.setStateIfMounted(() => applyInvitedRefereesView(this, view));
+    } catch (e) {
+      LocalLog.instance.error(`Error while loading invited referees: ${String(e)}`, e, stackOf(e));
+    }
+    this.setStateIfMounted(() => (this.isLoading = false));
+  };
+
+  goBack = (): void => goBackOrHome(this.context.navigator);
+}

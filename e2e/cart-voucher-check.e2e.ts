@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility';
 import {
   appUrl,
   bottomSheetSettled,
+  closeFreebieCongratulations,
   homepageReady,
   keepShot,
   openPhone,
@@ -62,6 +63,8 @@ async function cartWithCode(page: Page, code: string) {
   );
   await page.goto(`${appUrl()}/?promo=${code}`);
   await homepageReady(page);
+  // The bag of rice earns the free Bayam: Home congratulates first.
+  await closeFreebieCongratulations(page, 1);
   await page.getByTestId('main_page.bottom_nav.Keranjang').click();
   const cart = page.getByTestId('shopping_cart_page');
   await cart.getByTestId('cart.totalBarSlot').waitFor({ state: 'attached', timeout: 30_000 });

@@ -92,12 +92,11 @@ describe('main page', () => {
     await expectAccessible(page);
 
     await page.getByTestId('main_page.bottom_nav.Promo').click();
-    const discovery = page.getByTestId('placeholder.DiscoveryPage');
+    const discovery = page.getByTestId('discovery_page');
     await discovery.waitFor({ state: 'visible' });
-    expect(await discovery.getByTestId('placeholder.props').textContent()).toContain(
-      '"slug": "promo-gajian"',
-    );
-    await discovery.getByTestId('placeholder.back').click();
+    // The promo page's own landing: its two-image rows.
+    await discovery.getByTestId('lp_image_block_1022').waitFor({ state: 'visible', timeout: 15_000 });
+    await discovery.getByTestId('landing_page_header.back_button').click();
     await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
     expect(await dot.count()).toBe(0);
     expect(phone.consoleErrors).toEqual([]);

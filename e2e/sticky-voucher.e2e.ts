@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import { appUrl, closeFreebieCongratulations, homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 const BAR = 'sticky_voucher_bar';
@@ -93,6 +93,8 @@ describe('the first-order voucher bar', () => {
   it('"Pakai" on Home tells the server\'s refusal and keeps no code', async () => {
     const { page } = phone;
     await storeOnlyLine(page, { id: 1022, sku: 'SKU-APEL-FUJI', name: 'Apel Fuji', price: 45_000, quantity: 3, categoryId: 2 });
+    // The apples earn the free Bayam, which Home congratulates on once.
+    await closeFreebieCongratulations(page, 1);
     const bar = page.getByTestId(BAR);
     await expect.poll(() => barText(page), { timeout: 20_000 }).toMatch(/Kamu dapat diskon 10%\s+Ayo, pakai untuk pesanan pertamamu!/);
     await keepShot(await screenshot(page, 'sticky-voucher-home-claimable'), 'sticky-voucher-home-claimable');

@@ -33,6 +33,7 @@ export async function validateStatusSpecialPrice(
   normalCart: Cart,
   specialPriceCart: Cart,
   source: string,
+  /** A failure that opened no popup; on entering the cart nothing more is said, the checkout passes its snackbar. */
   onUnshown: (error: unknown) => void = () => {},
 ): Promise<boolean> {
   const c = specialPriceCheckContext(page);

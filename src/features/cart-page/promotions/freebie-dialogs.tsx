@@ -67,6 +67,7 @@ export async function showFreebieErrorDialog(
     popup,
     image,
     proceedWithoutFreebie: () => void dropFailedFreebiePromos(page.cartProvider, popup.freebiePromoIds),
+    // The other answer keeps the freebie lines as they are: the dialog closing is all it does.
     otherAction: () => {},
     analytics: page.analytics,
     pageName: ERROR_PAGE,

@@ -56,6 +56,7 @@ export async function validateCartFreebies(page: CartFreebiePage, pageName: stri
       popup: model,
       image,
       proceedWithoutFreebie: () => void dropFailedFreebiePromos(registry.get(CartProvider), model.freebiePromoIds),
+      // The other answer keeps the freebie lines as they are: the dialog closing is all it does.
       otherAction: () => {},
       analytics: registry.get(AnalyticsService),
       pageName,

@@ -7,10 +7,16 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { Product, ProductDto } from '../../models/catalog/product';
 import { CartProvider } from '../cart';
 import { DeliveryScheduleProvider } from '../delivery';
+import { syncAddToCartWithPromoEngine } from '../promo';
 import {
   LandingThematicWidgetHandlers,
   type LandingThematicWidgetPlacement,
 } from './landing-product-handlers';
+
+vi.mock('../promo', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../promo')>()),
+  syncAddToCartWithPromoEngine: vi.fn(async () => {}),
+}));
 
 withFreshKeyValueStore();
 
@@ -51,7 +57,8 @@ describe('thematic widget on a landing page', () => {
       rowNumber: 5,
       clickOn: 'card',
     });
-    await new Promise((r) => setTimeout(r, 20));
+    // The promotion engine hears of the add last, after the paint: once it has, the buy is over.
+    await vi.waitFor(() => expect(syncAddToCartWithPromoEngine).toHaveBeenCalledOnce());
     expect(track.mock.calls.find(([name]) => name === 'addToCart')?.[1]).toMatchObject({
       page: 'landing_page',
       rowNumber: 5,

@@ -103,10 +103,12 @@ describe('buying on the categories page', () => {
     const called = () =>
       vi.mocked(promo.validateMultiplePromosBeforeAddToCart).mock.calls.length +
       vi.mocked(promo.validateDoublePromoBeforeAddToCart).mock.calls.length;
-    // The checks and the add run after the tap's own frame: wait for them, not for a set time.
+    // The checks, the add and the promotion engine's sync run after the tap's own frame: wait
+    // for them, so that no sync of this case lands in the next one.
     await vi.waitFor(() => {
       expect(called()).toBe(checks);
       if (cartType !== null) expect(callback).toHaveBeenCalledOnce();
+      if (cartType !== null) expect(promo.syncAddToCartWithPromoEngine).toHaveBeenCalledOnce();
     });
     await settle();
     expect(called()).toBe(checks);
@@ -129,7 +131,10 @@ describe('buying on the categories page', () => {
     { tab: 'Produk Terbaru', l1: 'Buah', expected: { from_recom_beli_lagi: false, from_recom_produk_terbaru: true, category_l1: 'Buah' } },
   ])('a buy from the "$tab" row sends its row flags and category "$l1"', async ({ tab, l1, expected }) => {
     await handlers.buyProduct(product(null), { sectionCategory: tab, l1Category: l1 });
-    await vi.waitFor(() => expect(addEvents()).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(addEvents()).toHaveLength(1);
+      expect(promo.syncAddToCartWithPromoEngine).toHaveBeenCalledOnce();
+    });
     const properties = addEvents()[0].properties as Record<string, unknown>;
     expect(properties).toMatchObject({
       ...expected,
@@ -146,7 +151,10 @@ describe('buying on the categories page', () => {
 
   it('a buy from the buy-again row is reported as a previous buy, not as an add to cart', async () => {
     await handlers.buyProduct(product(null), { fromBoughtPreviously: true });
-    await vi.waitFor(() => expect(analytics.recorder.events.map((e) => e.name)).toContain('bought_previously_buy'));
+    await vi.waitFor(() => {
+      expect(analytics.recorder.events.map((e) => e.name)).toContain('bought_previously_buy');
+      expect(promo.syncAddToCartWithPromoEngine).toHaveBeenCalledOnce();
+    });
     await settle();
     expect(addEvents()).toHaveLength(0);
   });

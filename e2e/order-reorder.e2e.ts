@@ -18,8 +18,9 @@ describe('reorder from the order history', () => {
     await signInFromAccountPage(page, '081234567890', '123456');
     await page.getByTestId('account_page.row.orders').click();
     await page.getByTestId('order_history_page').waitFor({ state: 'visible' });
+    // The list can draw its cards again as its pages arrive; the click finds the card anew and
+    // scrolls it into view itself.
     const card = page.getByTestId('order_history.card.LBR-240323-1005');
-    await card.scrollIntoViewIfNeeded();
     await card.getByRole('button', { name: 'Pesan Ulang' }).click();
 
     const cart = page.getByTestId('shopping_cart_page');

@@ -71,17 +71,19 @@ describe('a voucher that cannot join the cart\'s freebie', () => {
     await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
     await button.click();
 
-    const sheet = page.getByTestId('voucher_conflict_sheet');
+    const sheet = page.getByTestId('promo_validation_error_sheet');
     await sheet.waitFor({ state: 'visible', timeout: 30_000 }).catch(async (e) => {
       await keepShot(await screenshot(page, 'voucher-conflict-debug'), 'voucher-conflict-debug');
       throw e;
     });
     expect(plain(await sheet.innerText())).toContain('Voucher tidak dapat digabung');
+    // The way back to the cart always reads "Atur Keranjang", whatever the server called it.
+    expect(plain(await sheet.getByTestId('promo_validation_error.secondary_button').innerText())).toBe('Atur Keranjang');
     await bottomSheetSettled(page);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'voucher-conflict-sheet'), 'voucher-conflict-sheet');
 
-    await sheet.getByTestId('voucher_conflict_sheet.main').click();
+    await sheet.getByTestId('promo_validation_error.main_button').click();
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     // The emptied field was checked: the voucher is gone from the row and from the saved codes.
     await expect.poll(async () => plain(await voucherRow.innerText()), { timeout: 20_000 }).not.toContain('HEMAT10');

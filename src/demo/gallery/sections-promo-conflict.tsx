@@ -12,7 +12,7 @@ import { PromoConflictPopupDto } from '../../models/promo/promo-conflict-popup';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { CartProvider } from '../../features/cart';
 import {
-  buildConflictRows,
+  buildPromoConflictChoiceList,
   CartPageArguments,
   collectConflictLines,
   promoErrorStateOf,
@@ -202,13 +202,14 @@ function PromoConflictSample() {
     void showPromoConflictDialog(
       {
         navigator: context.navigator,
+        analytics: page.analytics,
         isBlockerDialogShown: false,
-        isPromoFlowOn: true,
+        useBottomSheetBlockers: true,
         openConflict: (record, kind) => {
           page.promoErrorState = promoErrorStateOf(record, kind, collectConflictLines(page, record));
         },
         conflictClosed: () => {},
-        conflictRows: (record) => buildConflictRows(page, record, store),
+        conflictRows: (record) => buildPromoConflictChoiceList(page, record, store),
         onBackToCart: () => context.navigator.pop(),
         onAdjustCart: () => context.navigator.pop(),
         onSheetClosed: () => context.navigator.pop(),

@@ -70,7 +70,7 @@ export {
   showOutOfCoverageBlocker,
   type CartBlockerHost,
 } from './blockers/cart-blockers';
-export { buildConflictRows } from './promotions/conflict-rows';
+export { buildPromoConflictChoiceList } from './promotions/conflict-rows';
 export { collectConflictLines, promoErrorStateOf } from './promotions/promo-conflict-steps';
 export {
   DEFAULT_PROMO_CLEANUPS,

@@ -57,7 +57,6 @@ export {
   conflictInvolves,
   PromoConflictDialog,
   showPromoConflictDialog,
-  VoucherConflictSheet,
   type PromoConflictExtras,
   type PromoConflictHost,
 } from './promo-conflict/promo-conflict-dialog';

@@ -25,7 +25,8 @@ describe('invalid-promotion texts', () => {
     ['absent', null, []],
     ['not JSON', '{oops', []],
     ['JSON that is not an object', '["7"]', []],
-    ['keys that are not numbers skipped', '{"7": "A", "x": "B"}', [[7, 'A']]],
+    ['keys that are not numbers skipped', '{"12": "A", "x": "B"}', [[12, 'A']]],
+    ['values that are not texts skipped', '{"7": 5, "8": "B"}', [[8, 'B']]],
   ])('a stored map %s reads as its readable entries', async (_, stored, expected) => {
     const store = await openKeyValueStore();
     if (stored !== null) await store.setStringOrRemove(StoredKeys.freebiePromoInvalidString, stored);

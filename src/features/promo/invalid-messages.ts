@@ -34,17 +34,17 @@ async function writeTexts(store: KeyValueStore, key: InvalidKey, texts: Readonly
 }
 
 /**
- * Reads a stored map of promotion id to text: every key must be a decimal number; one that is
- * not is logged and skipped, as is a value that is not a text.
+ * A map whose keys are the given map's keys read as decimal integers. A key that is not one is
+ * logged and skipped.
  */
-export function invalidMessagesFromJson(json: Readonly<Record<string, unknown>>): Map<number, string> {
-  const out = new Map<number, string>();
-  for (const [key, text] of Object.entries(json)) {
+function parseIntKeyedMap<V>(map: Readonly<Record<string, V>>): Map<number, V> {
+  const out = new Map<number, V>();
+  for (const [key, value] of Object.entries(map)) {
     if (!/^[+-]?\d+$/.test(key.trim())) {
       logMessage(`error decode on key converting map to map${new SyntaxError(`Invalid number: ${key}`)}`);
       continue;
     }
-    if (typeof text === 'string') out.set(Number.parseInt(key, 10), text);
+    out.set(Number.parseInt(key, 10), value);
   }
   return out;
 }
@@ -71,7 +71,12 @@ function readTexts(store: KeyValueStore, key: InvalidKey): Map<number, string> {
     return new Map();
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return new Map();
-  return invalidMessagesFromJson(parsed as Record<string, unknown>);
+  const texts = new Map<number, string>();
+  // An entry whose value is not a text cannot be shown under a line.
+  for (const [id, text] of parseIntKeyedMap(parsed as Record<string, unknown>)) {
+    if (typeof text === 'string') texts.set(id, text);
+  }
+  return texts;
 }
 
 async function updateTexts(key: InvalidKey, change: (texts: Map<number, string>) => void): Promise<void> {

@@ -16,7 +16,12 @@ import {
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { CartProvider } from '../../cart';
-import { handleSpecialPriceError, specialPriceErrorView, type SpecialPriceBlockerHost } from './special-price-blocker';
+import {
+  handleSpecialPriceError,
+  specialPriceErrorView,
+  specialPriceSheetClosed,
+  type SpecialPriceBlockerHost,
+} from './special-price-blocker';
 
 withFreshKeyValueStore();
 afterEach(cleanup);
@@ -64,11 +69,12 @@ async function pageWith(options: { promoFlow?: boolean } = {}) {
     context: { navigator: nav },
     cartProvider: cart,
     analytics: { trackEvent: async (name, props) => void events.push([name, props]) },
-    isPromoFlow: options.promoFlow ?? true,
+    useBottomSheetBlockers: options.promoFlow ?? true,
     promoErrorState: null,
     isSpecialPriceDialogShown: false,
     setStateIfMounted: (fn) => fn(),
     specialPriceErrorView: (kind, input) => specialPriceErrorView(page, kind, input),
+    specialPriceSheetClosed: (input) => specialPriceSheetClosed(page, input),
     isSubmitting: true,
     voucherCode: 'HEMAT10',
     selectedDateOption: null,
@@ -192,6 +198,37 @@ describe('the special-price refusal on the cart page', () => {
     expect(nav.routes).toHaveLength(1);
     expect(eventNamed('blocker_promo_min_spend_not_fulfilled')).toMatchObject({ action: 'add_more_items' });
     expect([page.isSpecialPriceDialogShown, page.isSubmitting]).toEqual([false, false]);
+  });
+
+  it.each([
+    { code: MIN, event: ['blocker_promo_min_spend_not_fulfilled', 'add_more_items'], resubmits: 0 },
+    // The cart has no answer of its own to a voucher clash: going on is its main answer.
+    { code: NON_MIXABLE, event: ['blocker_promo_non_mixable_with_voucher', 'continue_without_promo_voucher'], resubmits: 0 },
+    { code: 'SPECIAL-PRICE-PROMO-ERROR-SPECIAL-PRICE-PROMO-IS-NOT-ACTIVE', event: null, resubmits: 0 },
+  ] as const)('dragging the $code sheet down answers like its main button, leaving the page open', async (c) => {
+    const { page, nav, eventNamed } = await pageWith();
+    handleSpecialPriceError(page, refusal(c.code), true, 's');
+    await screen.findByTestId('special_price_min_spend_blocker_sheet');
+    // What a drag past half the sheet does: the sheet's route goes without asking its back guards.
+    await act(async () => void nav.pop());
+    await act(async () => {});
+    expect(nav.routes).toHaveLength(1);
+    if (c.event) expect(eventNamed(c.event[0])).toMatchObject({ action: c.event[1] });
+    expect(page.onContinueToPay).toHaveBeenCalledTimes(c.resubmits);
+    expect([page.isSpecialPriceDialogShown, page.isSubmitting]).toEqual([false, false]);
+  });
+
+  it.each([
+    [MIN, 'pop_up_not_achieve_min_order'],
+    [NON_MIXABLE, 'pop_up_cannot_mix_promo'],
+    ['SPECIAL-PRICE-PROMO-ERROR-ONLY-FOR-NEW-CUSTOMER', 'pop_up_only_for_new_user'],
+    ['X-SPECIAL-PRICE-PROMO-ERROR-SPECIAL-PRICE-PROMO-IS-NOT-ACTIVE-2', 'pop_up_promo_period_over'],
+    ['SPECIAL-PRICE-PROMO-ERROR-OTHER', ''],
+  ])('the refusal %s is reported as "%s" from the cart', async (code, name) => {
+    const { page, events } = await pageWith({ promoFlow: false });
+    handleSpecialPriceError(page, refusal(code), true, 's');
+    await screen.findByTestId('special_price_promo_error_dialog');
+    expect(events).toContainEqual([name, { promo: 'negative_price', sourcePage: 'shopping_cart' }]);
   });
 
   it('a double tap answers once and leaves the page under the sheet open', async () => {

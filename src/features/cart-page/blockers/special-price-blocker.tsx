@@ -6,6 +6,7 @@ import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-
 import {
   SPECIAL_PRICE_MIN_PURCHASE_ERROR,
   SPECIAL_PRICE_NON_MIXABLE_ERROR,
+  specialPriceButtonActions,
   type SpecialPricePromoErrorPopupDto,
 } from '../../../models/promo/special-price-promo-error-popup';
 import type { CartProvider } from '../../cart';
@@ -38,6 +39,8 @@ const SCROLL_TOP_MS = 500;
 
 /** The showings already answered: a second tap, or back after a tap, must not close the page under the view. */
 const answered = new WeakSet<SpecialPriceErrorViewInput>();
+/** The showings whose view has gone already: their answer must not close what lies under it. */
+const gone = new WeakSet<SpecialPriceErrorViewInput>();
 
 const text = (value: unknown): string =>
   value == null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
@@ -71,7 +74,9 @@ export function specialPriceErrorActions(page: SpecialPriceBlockerHost, input: S
   const { code, model, lines, source } = input;
   const minPurchase = code === SPECIAL_PRICE_MIN_PURCHASE_ERROR;
   const nonMixable = code === SPECIAL_PRICE_NON_MIXABLE_ERROR;
-  const close = () => page.context.navigator.pop();
+  const close = () => {
+    if (!gone.has(input)) page.context.navigator.pop();
+  };
   const release = () =>
     page.setStateIfMounted(() => {
       page.isSpecialPriceDialogShown = false;
@@ -146,6 +151,21 @@ export function specialPriceErrorActions(page: SpecialPriceBlockerHost, input: S
       scrollToTop();
     }),
   };
+}
+
+/**
+ * The refusal's sheet has closed. Dragged down, it went without an answer: its main button's
+ * answer runs then (add more below the minimum, going on otherwise, the cart having no answer of
+ * its own to a voucher clash), so the page is freed and nothing is left half done.
+ */
+export function specialPriceSheetClosed(page: SpecialPriceBlockerHost, input: SpecialPriceErrorViewInput): void {
+  gone.add(input);
+  if (answered.has(input)) return;
+  const actions = specialPriceErrorActions(page, input);
+  specialPriceButtonActions(input.code, {
+    goOn: () => void actions.continueWithoutPromo(),
+    addMore: () => void actions.addMoreItems(),
+  }).main();
 }
 
 /** The first special-price line per listed promo product; a product no longer in the cart shows nothing. */

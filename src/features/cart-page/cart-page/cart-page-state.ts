@@ -74,7 +74,11 @@ import {
   showMinimumPurchaseBlocker,
   showOutOfCoverageBlocker,
 } from '../blockers/cart-blockers';
-import { handleSpecialPriceError, specialPriceErrorView } from '../blockers/special-price-blocker';
+import {
+  handleSpecialPriceError,
+  specialPriceErrorView,
+  specialPriceSheetClosed,
+} from '../blockers/special-price-blocker';
 import { clearVoucher, invalidVoucherBlocker } from '../blockers/invalid-voucher';
 import { CartPageHandlers } from '../cart-page-handlers';
 import type { CartLineSectionActions } from '../line-lists/cart-item-list-section';
@@ -119,7 +123,7 @@ import {
   handlePromoValidationError,
   resolvePromoConflict,
 } from '../promotions/promo-conflict-steps';
-import { buildConflictRows, subtractFreebieItem } from '../promotions/conflict-rows';
+import { buildPromoConflictChoiceList, subtractFreebieItem } from '../promotions/conflict-rows';
 import {
   proceedAfterFreeOilFailure,
   showFreeOilFailurePopup,
@@ -300,6 +304,11 @@ export class CartPageState
 
   /** The promotion flow: its blockers are bottom sheets. */
   get isPromoFlow(): boolean {
+    return this.routeArgs.isProductAvailable;
+  }
+
+  /** Blockers as bottom sheets: on as a route, the main page's value as the cart tab. */
+  get useBottomSheetBlockers(): boolean {
     return this.routeArgs.isProductAvailable;
   }
 
@@ -805,6 +814,8 @@ export class CartPageState
   specialPriceErrorView = (kind: 'sheet' | 'dialog', input: SpecialPriceErrorViewInput) =>
     specialPriceErrorView(this, kind, input);
 
+  specialPriceSheetClosed = (input: SpecialPriceErrorViewInput): void => specialPriceSheetClosed(this, input);
+
   showOutOfCoverageBlocker = (): Promise<unknown> => showOutOfCoverageBlocker(this);
 
   showMinimumPurchaseBlocker = (total: number): Promise<unknown> => showMinimumPurchaseBlocker(this, total);
@@ -823,7 +834,7 @@ export class CartPageState
   }
   /** The rows of the promotion conflict's choice sheet; none before the store is open. */
   private conflictRows = (record: PromoConflictPopupDto) =>
-    this.preferences ? buildConflictRows(this, record, this.preferences) : [];
+    this.preferences ? buildPromoConflictChoiceList(this, record, this.preferences) : [];
 
   /**
    * A refused promotion combination of the checkout: the conflict dialog when `show` is set.

@@ -6,7 +6,7 @@ import { FreebieCartItem, SelectedFreebiePromo, SelectedFreebieReward } from '..
 import { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
 import { ModalRoute } from '../../../platform/navigator';
 import { CartItemRow } from '../rows/cart-item-row';
-import { buildConflictRows, freebieRowQuantity, subtractFreebieItem } from './conflict-rows';
+import { buildPromoConflictChoiceList, freebieRowQuantity, subtractFreebieItem } from './conflict-rows';
 import { showNextAutoFreebieSuccess } from './freebie-dialogs';
 import { promoErrorStateOf, collectConflictLines } from './promo-conflict-steps';
 import { conflict, fakePromoPage, freebieProduct, grantFreebies, specialPriceProduct, type FakePromoPage } from './promo-testing';
@@ -47,7 +47,7 @@ async function conflictPage(): Promise<FakePromoPage> {
 async function rowsFor(page: FakePromoPage, kind: PromoValidationKind, promoType: string, other: string) {
   const record = conflict({ promoId: 30, promoType, nonMixablePromoType: other, nonMixablePromoIds: [7] });
   page.promoErrorState = promoErrorStateOf(record, kind, collectConflictLines(page, record));
-  return buildConflictRows(page, record, await openKeyValueStore()) as Row[];
+  return buildPromoConflictChoiceList(page, record, await openKeyValueStore()) as Row[];
 }
 
 describe('the rows of the choice sheet', () => {

@@ -40,7 +40,7 @@ export function freebieRowQuantity(
  * special-price lines. Each row chooses through `chooseConflictItem`; what the rows list is
  * collected on the page for the analytics of that choice.
  */
-export function buildConflictRows(
+export function buildPromoConflictChoiceList(
   page: CartPromoHost,
   record: PromoConflictPopupDto,
   store: KeyValueStore,

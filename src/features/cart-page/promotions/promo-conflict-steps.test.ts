@@ -190,6 +190,7 @@ describe('giving way in a promotion conflict', () => {
 describe('the record of a conflict', () => {
   it.each<{ kind: PromoValidationKind; promoType: string; other: string; flags: [boolean, boolean, boolean] }>([
     { kind: 'MORE_THAN_ONE_PROMO', promoType: 'ZORIGO', other: 'ZORIGO', flags: [false, false, false] },
+    { kind: 'DOUBLE_PROMO', promoType: 'ZORIGO', other: 'ZORIGO', flags: [true, false, false] },
     { kind: 'DOUBLE_PROMO', promoType: 'ZORIGO', other: 'FREEBIE', flags: [true, true, false] },
     { kind: 'DOUBLE_PROMO', promoType: 'VOUCHER', other: 'ZORIGO', flags: [true, false, true] },
   ])('$kind of $promoType and $other flags ZORIGO, FREEBIE, VOUCHER as $flags', async ({ kind, promoType, other, flags }) => {
@@ -255,6 +256,8 @@ describe('a refused promotion combination', () => {
     const rows = vi.fn(() => []);
     handlePromoValidationError(page, rows, refusal(record), 'DOUBLE_PROMO', true, 'click_continue_to_pay');
     expect(handlePromoValidationError(page, rows, refusal(record), 'DOUBLE_PROMO', true, 'click_continue_to_pay')).toBe(true);
+    await vi.waitFor(() => expect(page.navigator.routes).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(page.navigator.routes).toHaveLength(2);
     expect(page.isBlockerDialogShown).toBe(true);
     expect(page.promoErrorState).toMatchObject({ promo_id: 30, ZORIGO: true, FREEBIE: true });

@@ -312,8 +312,9 @@ export function conflictHostOf(
 ): PromoConflictHost {
   return {
     navigator: page.context.navigator,
+    analytics: page.analytics,
     isBlockerDialogShown: page.isBlockerDialogShown,
-    isPromoFlowOn: page.routeArgs.isProductAvailable,
+    useBottomSheetBlockers: page.routeArgs.isProductAvailable,
     openConflict: (record, kind) =>
       page.setStateIfMounted(() => {
         page.isBlockerDialogShown = true;

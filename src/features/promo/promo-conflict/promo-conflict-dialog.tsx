@@ -3,14 +3,18 @@ import { showBottomSheet, showDialog } from '../../../platform/modal';
 import type { NavigatorState } from '../../../platform/navigator';
 import { useScreenMetrics } from '../../../platform/screen';
 import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import { PrimaryButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
+import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { PageImageProvider, preloadedImage } from '../../../ui/images/page-image-provider';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+import { CheapRedemptionChoiceSheet } from '../cheap-redemption-choice-sheet';
 import { PromoValidationErrorDialog, type PromoValidationKind } from '../validation-error/promo-validation-error-dialog';
+import { PromoValidationErrorSheet } from '../validation-error/promo-validation-error-sheet';
 
 export const PROMO_CONFLICT_TITLE = 'Pilih Salah Satu Promo';
+const CHEAP_REDEMPTION_TITLE = 'Pilih Produk Tebus Murah';
 const PROMO_CONFLICT_TEXT =
   'Produk promo yang kamu pilih tidak dapat dibeli bersamaan. Silakan pilih salah satu, ya.';
 const BACK_TO_CART_LABEL = 'Atur Keranjang';
@@ -22,35 +26,51 @@ export function conflictInvolves(record: PromoConflictPopupDto, type: string): b
 
 /** The extra answers a caller can add to a conflict dialog (the payment sheet leaves for the cart). */
 export interface PromoConflictExtras {
+  /** Runs after the conflict was resolved in the cart. */
   readonly onBackToCart?: (() => void) | null;
+  /** Runs after the choice sheet was closed with its close icon. */
   readonly onClose?: (() => void) | null;
 }
 
 /** What the conflict dialogs need of the page they are shown on; the page does the resolving. */
 export interface PromoConflictHost {
   readonly navigator: NavigatorState;
+  readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
   readonly isBlockerDialogShown: boolean;
-  /** The promo-flow flag of the page: sheets when on, the plain dialog when off. */
-  readonly isPromoFlowOn: boolean;
-  /** Marks a conflict dialog open and keeps the conflict for the page's analytics. */
+  /** Blockers as bottom sheets (the cart as a route) rather than centred dialogs (the cart tab). */
+  readonly useBottomSheetBlockers: boolean;
+  /** Marks a conflict view open and keeps the conflict for the page's rows and analytics. */
   openConflict(record: PromoConflictPopupDto, kind: PromoValidationKind): void;
-  /** Marks the conflict dialog closed, however it closed. */
+  /** Marks the conflict view closed, however it closed. */
   conflictClosed(): void;
   /** The rows of the lines and promotions the shopper chooses between. */
   conflictRows(record: PromoConflictPopupDto, source: string): ReactNode[];
   onBackToCart(record: PromoConflictPopupDto, extra: (() => void) | null): void;
   onAdjustCart(record: PromoConflictPopupDto, kind: PromoValidationKind): void;
   onSheetClosed(record: PromoConflictPopupDto, kind: PromoValidationKind, extra: (() => void) | null): void;
-  /** The voucher sheet's main answer; `extra` runs after a resolution of the cart. */
+  /** The voucher answer; `extra` runs after a resolution of the cart. */
   onContinueFromNonMixable(record: PromoConflictPopupDto, kind: PromoValidationKind, extra: (() => void) | null): void;
 }
 
+const preloadHeader = (url: string | null) =>
+  url
+    ? preloadedImage(
+        new PageImageProvider(url, 'promo_validation_error_dialog'),
+        'Error preloading promo validation error header image: ',
+      )
+    : Promise.resolve(null);
+
+const cartBlocker = (host: PromoConflictHost, type: string) =>
+  void host.analytics.trackEvent('cart_blocker', { blocker_type: type });
+
 /**
- * Opens the view of a refused promotion combination, unless one is open already: with the
- * promo-flow flag on, the voucher sheet when a voucher is involved, else the choice sheet; with
- * it off, the plain dialog whose answer adjusts the cart.
+ * Opens the view of a refused promotion combination, unless one is open already. With sheets
+ * and no voucher involved: the cheap-redemption choice for several special prices of one kind,
+ * else "Pilih Salah Satu Promo"; with sheets and a voucher: the refusal sheet whose second
+ * answer is "Atur Keranjang"; with dialogs: the refusal dialog. However the view closes, the
+ * conflict flag goes with it, so a later conflict can open again.
  */
-export function showPromoConflictDialog(
+export async function showPromoConflictDialog(
   host: PromoConflictHost,
   code: string | null,
   record: PromoConflictPopupDto,
@@ -58,47 +78,68 @@ export function showPromoConflictDialog(
   extras: PromoConflictExtras = {},
   source = '',
 ): Promise<unknown> {
-  if (host.isBlockerDialogShown) return Promise.resolve();
+  if (host.isBlockerDialogShown) return;
   host.openConflict(record, kind);
+  const image = await preloadHeader(record.imageHeaderUrl);
   const afterClose = (closed: Promise<unknown>) => closed.finally(() => host.conflictClosed());
-  if (!host.isPromoFlowOn) {
-    const adjust = () => host.onAdjustCart(record, kind);
+  const onResolved = extras.onBackToCart ?? null;
+  const continueWithout = () => host.onContinueFromNonMixable(record, kind, onResolved);
+  const voucher = conflictInvolves(record, 'VOUCHER');
+  if (!host.useBottomSheetBlockers) {
     return afterClose(
       showDialog(host.navigator, {
         builder: () => (
           <PromoValidationErrorDialog
             data={record}
-            image={null}
+            image={image}
             code={code}
-            defaultAction={adjust}
-            voucherAction={() => host.onContinueFromNonMixable(record, kind, extras.onBackToCart ?? null)}
+            defaultAction={() => host.onAdjustCart(record, kind)}
+            // The cart's own voucher answer, so a voucher clash's main button is never dead.
+            voucherAction={continueWithout}
           />
         ),
+        label: record.title ?? undefined,
       }),
     );
   }
-  let content: () => ReactNode;
-  if (conflictInvolves(record, 'VOUCHER')) {
-    content = () => (
-      <VoucherConflictSheet
-        record={record}
-        code={code}
-        onMain={() => host.onContinueFromNonMixable(record, kind, extras.onBackToCart ?? null)}
-        onBackToCart={() => host.onBackToCart(record, extras.onBackToCart ?? null)}
-      />
+  if (voucher) {
+    cartBlocker(host, 'blocker_promo_non_mixable_with_voucher');
+    const texts = {
+      title: record.title,
+      message: record.message,
+      mainButton: record.mainButton,
+      secondaryButton: BACK_TO_CART_LABEL,
+      promoType: record.promoType,
+      nonMixablePromoType: record.nonMixablePromoType,
+    };
+    return afterClose(
+      showBottomSheet(host.navigator, {
+        builder: () => (
+          <PromoValidationErrorSheet
+            data={texts}
+            code={code}
+            onContinue={continueWithout}
+            onChange={() => host.onBackToCart(record, onResolved)}
+          />
+        ),
+        isScrollControlled: true,
+        radius: 16,
+        label: record.title ?? undefined,
+      }),
     );
-  } else {
-    const onClose = () => host.onSheetClosed(record, kind, extras.onClose ?? null);
-    content =
-      kind === 'MORE_THAN_ONE_PROMO' && conflictInvolves(record, 'ZORIGO')
-        ? () => <PromoConflictNotice record={record} onClose={onClose} />
-        : () => <PromoConflictDialog rows={host.conflictRows(record, source)} onClose={onClose} />;
   }
+  cartBlocker(host, 'blocker_promo_non_mixable_products');
+  const onClose = () => host.onSheetClosed(record, kind, extras.onClose ?? null);
+  const cheapRedemption = kind === 'MORE_THAN_ONE_PROMO' && conflictInvolves(record, 'ZORIGO');
+  const content = cheapRedemption
+    ? () => <CheapRedemptionChoiceSheet data={record} />
+    : () => <PromoConflictDialog rows={host.conflictRows(record, source)} onClose={onClose} />;
   return afterClose(
     showBottomSheet(host.navigator, {
       builder: () => <SafeAreaView>{content()}</SafeAreaView>,
       isScrollControlled: true,
-      label: PROMO_CONFLICT_TITLE,
+      radius: 8,
+      label: cheapRedemption ? CHEAP_REDEMPTION_TITLE : PROMO_CONFLICT_TITLE,
     }),
   );
 }
@@ -160,52 +201,6 @@ export function PromoConflictDialog({ rows, onClose }: PromoConflictDialogProps)
           </div>
         ))}
       </div>
-    </div>
-  );
-}
-
-/** The conflict of two special-price promotions: the server's title and text, and a close. */
-function PromoConflictNotice({ record, onClose }: { record: PromoConflictPopupDto; onClose: () => void }) {
-  return (
-    <div
-      data-testid="promo_conflict_notice"
-      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, fontFamily: FONT_STACK }}
-    >
-      {titleRow(record.title || PROMO_CONFLICT_TITLE, onClose, 'promo_conflict_notice')}
-      <p style={{ margin: 0, fontSize: sp(12), fontWeight: 500 }}>{record.message || PROMO_CONFLICT_TEXT}</p>
-    </div>
-  );
-}
-
-export interface VoucherConflictSheetProps {
-  readonly record: PromoConflictPopupDto;
-  readonly code: string | null;
-  /** Continue without the voucher. */
-  readonly onMain: () => void;
-  /** "Atur Keranjang": back to the cart, giving up the other promotion. */
-  readonly onBackToCart: () => void;
-}
-
-/** A voucher that cannot join a promotion in the cart: go on without it, or adjust the cart. */
-export function VoucherConflictSheet({ record, code, onMain, onBackToCart }: VoucherConflictSheetProps) {
-  return (
-    <div
-      data-testid="voucher_conflict_sheet"
-      data-code={code ?? undefined}
-      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, fontFamily: FONT_STACK }}
-    >
-      <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: argb(houseColors.darkText) }}>
-        {record.title || 'Promo tidak dapat digabung'}
-      </h2>
-      {record.message && (
-        <p style={{ margin: 0, fontSize: sp(14), color: argb(0xff303235) }}>{record.message}</p>
-      )}
-      <PrimaryButton testId="voucher_conflict_sheet.main" onPressed={onMain}>
-        {record.mainButton || 'Lanjut Tanpa Voucher'}
-      </PrimaryButton>
-      <SecondaryButton testId="voucher_conflict_sheet.back_to_cart" onPressed={onBackToCart}>
-        {BACK_TO_CART_LABEL}
-      </SecondaryButton>
     </div>
   );
 }

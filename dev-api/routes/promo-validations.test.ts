@@ -55,6 +55,22 @@ describe('the add-to-cart promotion checks of the sample shop', () => {
       },
     },
     {
+      name: 'the voucher "HEMAT10" beside Zorigo lines',
+      kind: 'double-promo' as const,
+      body: { specialPricePromoIds: [503, 502, 503], voucherCode: 'HEMAT10' },
+      want: {
+        status: 400,
+        code: 'PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE',
+        data: { promoType: 'VOUCHER', nonMixablePromoIds: [503], nonMixablePromoType: 'ZORIGO' },
+      },
+    },
+    {
+      name: 'another voucher beside a Zorigo line',
+      kind: 'double-promo' as const,
+      body: { specialPricePromoIds: [503], voucherCode: 'HEMAT20' },
+      want: { status: 200, data: { success: true } },
+    },
+    {
       name: 'a refusal that names no conflict',
       kind: 'double-promo' as const,
       body: { specialPricePromoIds: [504] },

@@ -1,5 +1,6 @@
 import { fail, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
+import { isZorigoPromo } from './special-price-promo';
 
 /*
  * The add-to-cart promotion checks and the promotion engine's add-to-cart hook. The checks
@@ -11,7 +12,7 @@ import type { DevApiContext } from '../context';
 export const NON_MIXABLE_ZORIGO_PROMO_IDS: readonly number[] = [501, 503];
 /** A freebie promotion that cannot go with any special-price promotion. */
 export const ZORIGO_EXCLUSIVE_FREEBIE_PROMO_ID = 601;
-/** A voucher that cannot go with that freebie promotion. */
+/** A voucher that cannot go with that freebie promotion, nor with a "ZORIGO" special price. */
 export const FREEBIE_EXCLUSIVE_VOUCHER_CODE = 'HEMAT10';
 /** A special-price promotion refused without naming the conflict. */
 export const REFUSED_WITHOUT_DATA_PROMO_ID = 504;
@@ -75,6 +76,19 @@ function doublePromo(body: CheckBody) {
       promoType: 'VOUCHER',
       nonMixablePromoIds: [ZORIGO_EXCLUSIVE_FREEBIE_PROMO_ID],
       nonMixablePromoType: 'FREEBIE',
+    });
+  }
+  const zorigo = [...new Set(body.specialPricePromoIds.filter(isZorigoPromo))];
+  if (zorigo.length > 0 && body.voucherCode === FREEBIE_EXCLUSIVE_VOUCHER_CODE) {
+    return refusal('PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE', {
+      title: 'Voucher tidak dapat digabung',
+      message: 'Voucher HEMAT10 tidak dapat digabung dengan produk Zorigo di keranjang.',
+      mainButton: 'Lanjut Tanpa Voucher',
+      secondaryButton: 'Ubah Keranjang',
+      invalidIndicatorStr: 'Harga Zorigo tidak dapat digabung dengan voucher',
+      promoType: 'VOUCHER',
+      nonMixablePromoIds: zorigo,
+      nonMixablePromoType: 'ZORIGO',
     });
   }
   if (freebie && body.specialPricePromoIds.length > 0) {

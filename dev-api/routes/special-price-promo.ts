@@ -28,6 +28,11 @@ const RULES: Readonly<Record<number, PromoRules>> = {
   },
 };
 
+/** Whether the sample shop runs `promoId` as a "ZORIGO" special-price promotion. */
+export function isZorigoPromo(promoId: number): boolean {
+  return RULES[promoId]?.promoType === 'ZORIGO';
+}
+
 function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)

@@ -235,6 +235,57 @@ function PromoConflictSample() {
   );
 }
 
+/** The voucher HEMAT10 against the cart's freebie, as the local API refuses it. */
+const VOUCHER_CONFLICT = PromoConflictPopupDto.fromJson({
+  title: 'Voucher tidak dapat digabung',
+  message: 'Voucher HEMAT10 tidak dapat digabung dengan promo hadiah di keranjang.',
+  mainButton: 'Hapus Voucher',
+  secondaryButton: 'Ubah Keranjang',
+  invalidIndicatorStr: 'Promo hadiah tidak dapat digabung dengan voucher',
+  promoType: 'VOUCHER',
+  nonMixablePromoIds: [601],
+  nonMixablePromoType: 'FREEBIE',
+});
+
+/**
+ * The cart tab's form of the conflict: a centred dialog, whose main button beside a voucher is
+ * the voucher answer (here it notes the answer and closes).
+ */
+function PromoConflictDialogFormSample() {
+  const context = useBuildContext();
+  const [answer, setAnswer] = useState('belum ada');
+  const answered = (name: string) => () => {
+    context.navigator.pop();
+    setAnswer(name);
+  };
+  const open = () =>
+    void showPromoConflictDialog(
+      {
+        navigator: context.navigator,
+        analytics: registry.get(AnalyticsService),
+        isBlockerDialogShown: false,
+        useBottomSheetBlockers: false,
+        openConflict: () => {},
+        conflictClosed: () => {},
+        conflictRows: () => [],
+        onBackToCart: answered('kembali ke keranjang'),
+        onAdjustCart: answered('atur keranjang'),
+        onSheetClosed: answered('tutup'),
+        onContinueFromNonMixable: answered('lanjut tanpa voucher'),
+      },
+      'PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE',
+      VOUCHER_CONFLICT,
+      'DOUBLE_PROMO',
+    );
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <p style={{ ...caption, margin: 0 }}>Konflik voucher di tab keranjang: dialog</p>
+      <DemoButton testId="gallery.promo_conflict_dialog.open" label="Buka dialog konflik voucher" onClick={open} />
+      <div data-testid="gallery.promo_conflict_dialog.answer">Jawaban terakhir: {answer}</div>
+    </div>
+  );
+}
+
 /** A card's daily promo limit, as its limit icon explains it. */
 function PromoLimitSample() {
   const context = useBuildContext();
@@ -249,5 +300,6 @@ function PromoLimitSample() {
 
 export const gallerySectionsPromoConflict: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'Promo conflict sheet', render: () => <PromoConflictSample /> },
+  { title: 'Promo conflict dialog', render: () => <PromoConflictDialogFormSample /> },
   { title: 'Promo limit dialog', render: () => <PromoLimitSample /> },
 ];

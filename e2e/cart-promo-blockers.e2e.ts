@@ -42,9 +42,9 @@ async function storedSpecialPriceLines(page: Page): Promise<Record<string, [numb
   );
 }
 
-/** Opens "/cart" from Home's app bar and taps "Lanjut Bayar" once the page has settled. */
+/** Opens "/cart" from Home's bottom bar and taps "Lanjut Bayar" once the page has settled. */
 async function continueToPayOnCartRoute(page: Page) {
-  await page.getByTestId('app_bar_cart_icon.cart_button').first().click();
+  await page.getByTestId('main_page.bottom_nav.Keranjang').click();
   const cart = page.locator('[data-route="/cart"]');
   const button = cart.getByTestId('cart.continueToPay');
   await button.waitFor({ state: 'visible', timeout: 20_000 });

@@ -34,6 +34,7 @@ export {
   getCachedCurrentLocation,
   getCurrentLocation,
   LOCATION_READ_TIMEOUT_MS,
+  LocationService,
   setReverseGeocoderForTesting,
 } from './location/device-location';
 export { checkCoverage, hasDeliveryDatePickerFlag } from './location/coverage-check';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import type { BuildContext } from '../../platform/page-state';
 import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../platform/device-info';
+import { runInErrorZone } from '../../platform/error-zone';
 import { MemoryClipboard, setClipboardForTesting } from '../../platform/clipboard';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
 import { AgentApi } from '../../api/referral/agent-api';
@@ -123,6 +124,39 @@ describe('VersionPage rows', () => {
   });
 });
 
+describe('the device and debug id rows', () => {
+  it('reads the device details once; showing the name again answers from the cache', async () => {
+    const device = new FixedDeviceInfo();
+    setDeviceInfoForTesting(device);
+    const s = await openVersionPage('clickButton');
+    await s.showDeviceName();
+    expect(value(s, 'Device Name')).toBe('GOOGLE PIXEL 7');
+    // The first block reads the platform version itself; the name adds one read in all.
+    expect(device.calls.filter((c) => c === 'getDeviceInfo')).toHaveLength(2);
+  });
+
+  it('a failed device read goes to the error zone; the debug id still fills and the name row stays out', async () => {
+    const errors: unknown[] = [];
+    const leave = runInErrorZone(() => {}, (e) => void errors.push(e));
+    try {
+      const device = new FixedDeviceInfo();
+      let reads = 0;
+      device.getDeviceInfo = () => {
+        reads++;
+        // The first block's read succeeds; the row's own read fails.
+        return reads === 1 ? Promise.resolve({ ...device.deviceDetails }) : Promise.reject(new Error('no device'));
+      };
+      setDeviceInfoForTesting(device);
+      const s = await openVersionPage('clickButton');
+      expect(errors.map(String)).toEqual(['Error: no device']);
+      expect(labels(s)).not.toContain('Device Name');
+      expect(value(s, 'User Debug ID')).toBe('debug-7');
+    } finally {
+      leave();
+    }
+  });
+});
+
 describe('the way into the debug menu', () => {
   const tap = (s: VersionPageState, times: number) => {
     for (let i = 0; i < times; i++) s.rows.find((r) => r.label === 'Project Code')!.onTap!();
@@ -148,6 +182,16 @@ describe('the way into the debug menu', () => {
     expect(s.tapCount).toBe(1);
     tap(s, 4);
     expect(pushed).toEqual(['/debug-menu']);
+  });
+
+  it("the window's end forgets its timer, so the next tap starts a fresh window", async () => {
+    const s = await openVersionPage('clickButton');
+    tap(s, 3);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.resetTimer).toBeNull();
+    expect(s.tapCount).toBe(0);
+    tap(s, 1);
+    expect(s.resetTimer?.isActive).toBe(true);
   });
 
   it('leaving the page drops the timer', async () => {

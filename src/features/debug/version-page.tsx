@@ -5,6 +5,7 @@ import { usePageState } from '../../platform/use-page-state';
 import { registry } from '../../platform/registry';
 import { Timer } from '../../platform/timer';
 import { getDeviceInfo } from '../../platform/device-info';
+import { reportToZone } from '../../platform/error-zone';
 import { getClipboard } from '../../platform/clipboard';
 import { settings } from '../../platform/settings';
 import { AgentApi } from '../../api/referral/agent-api';
@@ -25,6 +26,7 @@ import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
 import { BackArrowGlyph } from '../../ui/widgets/icons';
+import { LocationService } from '../address';
 import { AboutPageArguments } from './route-arguments';
 
 /** Taps on "Project Code" that open the debug menu, and the time they must fall within. */
@@ -40,6 +42,8 @@ export class VersionPageState extends PageState<AboutPageArguments | undefined> 
   readonly analytics = registry.get(AnalyticsService);
   readonly snackbar = registry.get(SnackbarService);
   readonly authApi = registry.get(AuthApi);
+  /** Reads the device details once; later reads answer from its cache. */
+  readonly deviceDetails = new LocationService();
 
   store: KeyValueStore | null = null;
   appName: string | null = null;
@@ -85,8 +89,8 @@ export class VersionPageState extends PageState<AboutPageArguments | undefined> 
       const link = getAgentUniqueLink(this.store);
       const agentReply = await this.agentApi.fetchAgentByLink(link ?? '');
       const user = await loadSignedInUser(this.authApi);
-      void this.loadDeviceName();
-      void this.loadDebugId();
+      this.showDeviceName().catch(reportToZone);
+      this.showUserDebugId().catch(reportToZone);
       this.setStateIfMounted(() => {
         this.agent = agentReply.agent;
         this.user = user;
@@ -96,34 +100,30 @@ export class VersionPageState extends PageState<AboutPageArguments | undefined> 
     }
   }
 
-  private async loadDeviceName(): Promise<void> {
-    try {
-      const d = await getDeviceInfo().getDeviceInfo();
-      const name = `${d.manufacturer.toUpperCase()} ${d.model.toUpperCase()}`;
-      this.setStateIfMounted(() => (this.deviceName = name));
-    } catch (e) {
-      logMessage(String(e));
-    }
+  /** Fills "Device Name"; a failure is left to the app's error zone and the row keeps its text. */
+  async showDeviceName(): Promise<void> {
+    const d = await this.deviceDetails.getAndroidDeviceInfo();
+    const name = `${d.manufacturer.toUpperCase()} ${d.model.toUpperCase()}`;
+    this.setStateIfMounted(() => (this.deviceName = name));
   }
 
-  private async loadDebugId(): Promise<void> {
-    try {
-      const id = await getUserDebugId();
-      this.setStateIfMounted(() => (this.userDebugId = id));
-    } catch (e) {
-      logMessage(String(e));
-    }
+  /** Fills "User Debug ID"; a failure is left to the app's error zone and the row keeps its text. */
+  async showUserDebugId(): Promise<void> {
+    const id = await getUserDebugId();
+    this.setStateIfMounted(() => (this.userDebugId = id));
   }
+
+  /** The tap window's end: the next tap starts a new count and a new timer. */
+  resetDebugTapCounter = (): void => {
+    if (this.resetTimer?.isActive) this.resetTimer.cancel();
+    this.resetTimer = null;
+    this.tapCount = 0;
+  };
 
   /** Five taps within five seconds of the first open the debug menu; slower tapping starts over. */
   onProjectCodeTap = (): void => {
     if (!this.resetTimer?.isActive) {
-      this.resetTimer = this.track(
-        Timer.after(DEBUG_MENU_TAP_WINDOW_MS, () => {
-          this.resetTimer?.cancel();
-          this.tapCount = 0;
-        }),
-      );
+      this.resetTimer = this.track(Timer.after(DEBUG_MENU_TAP_WINDOW_MS, this.resetDebugTapCounter));
     }
     this.tapCount++;
     if (this.tapCount === DEBUG_MENU_TAPS) {

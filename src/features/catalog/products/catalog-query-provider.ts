@@ -17,4 +17,17 @@ export class CatalogQueryProvider extends ChangeNotifier {
   readonly imagesSeenBySku = new Map<string, number>();
   /** SKU id to whether the shopper swiped through the product-detail images. */
   readonly imageSwipedBySku = new Map<string, boolean>();
+
+  /**
+   * Forgets the category a link handed over, once it has been opened. Listeners are not told:
+   * nothing on screen shows the value, so no page needs to rebuild.
+   */
+  clearPendingCategory(): void {
+    this.categoryId = null;
+  }
+
+  /** Forgets the handed-over subcategory, in the same quiet way. */
+  clearPendingSubcategory(): void {
+    this.subcategoryId = null;
+  }
 }

@@ -185,8 +185,8 @@ export function CategoryNavigationBar(props: CategoryNavigationBarProps) {
   useEffect(() => {
     if (empty || (pendingCategoryId === null && pendingSubcategoryId === null)) return;
     openPending(pendingOpenings(props.categoryGroups, pendingCategoryId, pendingSubcategoryId), host, context);
-    query.categoryId = null;
-    query.subcategoryId = null;
+    query.clearPendingCategory();
+    query.clearPendingSubcategory();
   });
 
   if (!current) return <div ref={props.barKey} />;

@@ -226,7 +226,10 @@ describe('the bar on screen', () => {
     const shared = sub(50, 'Tahu');
     query.categoryId = categoryId;
     query.subcategoryId = subcategoryId;
-    show([group(1, 'Sayur', { subs: [shared] }), group(2, 'Lauk', { subs: [shared] })]);
+    let notified = false;
+    query.addListener(() => (notified = true));
+    const groups = [group(1, 'Sayur', { subs: [shared] }), group(2, 'Lauk', { subs: [shared] })];
+    show(groups);
     expect(pushed).toEqual([]);
     await act(async () => vi.runAllTimersAsync());
     expect(pushed.map((p) => p.name)).toEqual(opened.map(() => '/categories'));
@@ -237,6 +240,12 @@ describe('the bar on screen', () => {
       }),
     ).toEqual(opened);
     expect([query.categoryId, query.subcategoryId]).toEqual([null, null]);
+    expect(notified).toBe(false);
+    // Coming back to a bar of the same groups opens nothing again.
+    cleanup();
+    show(groups);
+    await act(async () => vi.runAllTimersAsync());
+    expect(pushed).toHaveLength(opened.length);
   });
 
   it('waits with a link while there are no groups', async () => {

@@ -1066,7 +1066,7 @@ export class ProductsPageState
     callbacks.onDeliveryPickerClosed(this, selection, changed, date, extra);
   onUnavailableProductsDateChosen = (chosen: boolean, date: string) =>
     this.changeDeliveryDateFromUnavailableProducts(date, chosen);
-  reloadThenOpenDeliveryPicker = () => callbacks.reloadThenOpenDeliveryPicker(this);
+  refreshProductsPageAfterSchedule = () => callbacks.refreshProductsPageAfterSchedule(this);
   applyPromoBeforeAddToCart = (freebiePromoId: unknown) => applyPromoBeforeAddToCart(this, freebiePromoId);
   /** Validates the carts for the date now shown; a text given is the date in force before. */
   changeDeliveryDateOnMainPage(previousDate?: unknown): void {

@@ -24,7 +24,7 @@ import { GlobalConfigService } from '../../../services/config/global-config-serv
 import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
 import { TabController } from '../../../ui/widgets/tab-controller';
 import { CartProvider } from '../../cart';
-import { buildProductQueryParams, fetchSimilarAvailability } from '../../catalog';
+import { buildProductQueryParams, changeDeliveryDateFromUnavailable, fetchSimilarAvailability } from '../../catalog';
 import {
   measuredSectionLayout,
   type RecipeDetailSection,
@@ -247,6 +247,25 @@ export class RecipeDetailPageState extends PageState<RecipeDetailPageProps> {
       void reportError(error, stackOf(error), 'Error loading the recipe items');
     });
     void this.loadTuvelFlag();
+  }
+
+  /**
+   * The shopper answered the unavailable-products notice: the notice closes; a date taken there
+   * becomes the schedule's date (its first available option) and the ingredients load again for
+   * it. A date without an available option changes nothing.
+   */
+  async applyRecipeDeliveryDate(changed: boolean, date: string): Promise<void> {
+    await changeDeliveryDateFromUnavailable(
+      {
+        closeSheet: () => this.context.navigator.pop(),
+        reloadAfterDateChange: async () => {
+          const id = this.recipe?.id;
+          if (id != null) await this.loadRecipeItems(id);
+        },
+      },
+      date,
+      changed,
+    );
   }
 
   /** Reads the stored carts; the ingredient query waits for them. */

@@ -158,7 +158,7 @@ export function onDeliveryPickerClosed(
 }
 
 /** The coverage and address flows: reload the products, then offer the date picker. */
-export async function reloadThenOpenDeliveryPicker(host: DeliveryPickerHost): Promise<void> {
+export async function refreshProductsPageAfterSchedule(host: DeliveryPickerHost): Promise<void> {
   host.resetProductTabsState();
   await host._loadAllProducts();
   host.openDeliveryDatePicker();

@@ -170,7 +170,7 @@ export class SearchResultReloads {
         specialCart: holder.specialCart,
         deliveryDateApi: registry.get(OrderApi),
         forceLimitCheck: false,
-        onDeliveryPopupConfirmed: () => void this.applyDeliverySelection({}),
+        onDeliveryPopupConfirmed: () => void this.closeSearchDeliveryDateBar({}),
         fillDeliveryDate: page.isDeliveryDatePickerEnabled,
         sourcePage: 'search_result_page',
         analytics: registry.get(AnalyticsService),
@@ -195,7 +195,7 @@ export class SearchResultReloads {
   _loadDeliveryDateOptions = () => this.loadDeliveryDateOptions();
   onSearchResultDeliveryDateChanged = (previousTab: number | null) => onSearchResultDeliveryDateChanged(this.host, previousTab);
   openDeliveryDatePicker = (fromMiniBanner = false) => reloads.openDeliveryDatePicker(this.host, fromMiniBanner);
-  applyDeliverySelection = (selection: DeliverySelection = {}) => reloads.applyDeliverySelection(this.host, selection);
+  closeSearchDeliveryDateBar = (selection: DeliverySelection = {}) => reloads.closeSearchDeliveryDateBar(this.host, selection);
   reloadAndOpenDeliveryDatePicker = () => reloads.reloadAndOpenDeliveryDatePicker(this.host);
   onDeliveryOptionsChanged = (first: unknown, changed: boolean, value?: DeliveryDateOption | null) =>
     reloads.onDeliveryOptionsChanged(this.host, first, changed, value);

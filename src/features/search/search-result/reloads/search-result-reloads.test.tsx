@@ -121,13 +121,13 @@ describe('the search result reloads', () => {
     {
       name: 'closing the sheet unchanged on the same date and address reloads the address data only',
       setup: { loadedDeliveryDate: '2025-03-05' },
-      run: (h) => reloads.applyDeliverySelection(h, { address: home }),
+      run: (h) => reloads.closeSearchDeliveryDateBar(h, { address: home }),
       steps: ['close sheet', 'rebuild', 'load address', 'load tuvel flag', 'event change_address_srp', 'event close_selection_delivery_date_bar_srp'],
     },
     {
       name: 'closing the sheet unchanged at another address reloads options, search and products',
       setup: { loadedDeliveryDate: '2025-03-05' },
-      run: (h) => reloads.applyDeliverySelection(h, { address: office }),
+      run: (h) => reloads.closeSearchDeliveryDateBar(h, { address: office }),
       steps: [
         'close sheet', 'rebuild', 'load address', 'load tuvel flag', 'event change_address_srp',
         'rebuild', 'load options', 'search apel', 'reset first tab', 'load products for 2025-03-05',
@@ -137,7 +137,7 @@ describe('the search result reloads', () => {
     {
       name: 'closing the sheet unchanged after the date moved elsewhere reloads the products',
       setup: { loadedDeliveryDate: '2025-03-04' },
-      run: (h) => reloads.applyDeliverySelection(h, { markPopupShown: true }),
+      run: (h) => reloads.closeSearchDeliveryDateBar(h, { markPopupShown: true }),
       steps: [
         'close sheet', 'rebuild', 'load address', 'load tuvel flag', 'event change_address_srp',
         'reset first tab', 'load products for 2025-03-05', 'mark popup shown', 'rebuild',
@@ -146,7 +146,7 @@ describe('the search result reloads', () => {
     },
     {
       name: 'a changed choice is saved, the products load for it, then the cart is checked against the old date',
-      run: (h) => reloads.applyDeliverySelection(h, { isChanged: true, value: sixth, slot: sixth.deliverySlots?.[0], address: office }),
+      run: (h) => reloads.closeSearchDeliveryDateBar(h, { isChanged: true, value: sixth, slot: sixth.deliverySlots?.[0], address: office }),
       steps: [
         'close sheet', 'rebuild', 'load address', 'load tuvel flag', 'event change_address_srp',
         'rebuild', 'search apel', 'reset first tab', 'load products for 2025-03-06',
@@ -177,7 +177,7 @@ describe('the search result reloads', () => {
 
   it('keeps the date of a new address and of a reload after the date moved', async () => {
     const moved = fakeHost({ loadedDeliveryDate: '2025-03-04' });
-    await reloads.applyDeliverySelection(moved.host);
+    await reloads.closeSearchDeliveryDateBar(moved.host);
     const address = fakeHost({ pickerEnabled: true });
     await reloads.onAddressChanged(address.host);
     expect([moved.host.loadedDeliveryDate, address.host.loadedDeliveryDate]).toEqual(['2025-03-05', '2025-03-05']);

@@ -94,12 +94,12 @@ export async function reloadAfterAddressChange(host: SearchResultReloadHost): Pr
 export function openDeliveryDatePicker(host: SearchResultReloadHost, fromMiniBanner = false): void {
   if (fromMiniBanner) void host.analytics.trackEvent('click_sdd_mini_banner', {});
   host.setStateIfMounted(() => {});
-  host.showDeliveryDatePicker((selection) => applyDeliverySelection(host, selection));
+  host.showDeliveryDatePicker((selection) => closeSearchDeliveryDateBar(host, selection));
   void host.analytics.trackEvent('click_delivery_date_picker_srp', {});
 }
 
 /** The picker closed: the address data reload, then the products when the choice or the address changed. */
-export async function applyDeliverySelection(host: SearchResultReloadHost, selection: DeliverySelection = {}): Promise<void> {
+export async function closeSearchDeliveryDateBar(host: SearchResultReloadHost, selection: DeliverySelection = {}): Promise<void> {
   const { isChanged = false, markPopupShown = false, slot = null, address = null, value = null } = selection;
   host.closeSheet();
   host.setStateIfMounted(() => {});

@@ -37,6 +37,7 @@ const awaitingTheirPages = [
   'src/features/referral/customer-to-agent-page-state.ts',
   'src/features/refund/bank-account-form.tsx', // "/bank-transfer", the refund bank-account page
   'src/features/refund/index.ts', // the feature's surface, for the refund pages
+  'src/features/refund/refund-page/refund-page-state.ts', // "/refund", the refund page
 ];
 
 // Exports inside used modules that wait for a stand-in page the same way.
@@ -61,11 +62,9 @@ const exportsAwaitingTheirPages = [
 ];
 
 // TEMPORARY: built but not reached from a view that exists (reported for wiring): the app-start
-// end mark nothing reads, the homepage's category-navigation eligibility setter and the products
-// page's referral footer gate.
+// end mark nothing reads and the products page's referral footer gate.
 const builtButNotReached = [
   'src/core/error-reporting/error-reporter.ts',
-  'src/features/home/homepage-content-state.ts',
   'src/features/main/products-page/products-page-body.tsx',
 ];
 

@@ -56,6 +56,8 @@ export function abTestsRoutes(route: RouteFn, ctx: DevApiContext): void {
 
   route('POST', '/v1/ab-tests/check-eligibility/category-navigation-revamp', (req) => {
     const phone = (req.body as { phoneNumber?: unknown } | null | undefined)?.phoneNumber;
+    // A check without a number is answered, but without an eligibility.
+    if (typeof phone !== 'string') return ok(null);
     const eligible = typeof phone === 'string' && data.categoryNavigationRevampPhones.includes(phone);
     return ok({ eligible, checkInterval: 86400 });
   });

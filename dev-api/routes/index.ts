@@ -10,6 +10,7 @@ import { sentryRoutes } from './sentry';
 import { featureFlagsRoutes } from './feature-flags';
 import { cartPageRoutes } from './cart-page';
 import { abTestsRoutes } from './ab-tests';
+import { refundRoutes } from './refunds';
 import { customersRoutes } from './customers';
 import { appVersionsRoutes } from './app-versions';
 import { onboardingRoutes } from './onboarding';
@@ -103,4 +104,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   suggestionAndEducationRoutes(route, ctx);
   paymentRoutes(route, ctx);
   cartPageRoutes(route, ctx);
+  refundRoutes(route);
 }

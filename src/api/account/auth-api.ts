@@ -1,5 +1,6 @@
 import { isAxiosError } from '../../platform/http-error-checks';
 import type { HttpClient } from '../http/http-types';
+import type { PhoneNumberRequest } from '../../models/phone-number-request';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { WITHOUT_AUTHORIZATION, withBearer } from '../http/authorization';
 import { decodeUserAuthResponse, type UserAuthResponse } from '../../models/account/user-auth';
@@ -8,7 +9,6 @@ import type {
   LoginResponse,
   PinSetupRequest,
   PinSetupResponse,
-  RegisterCheckRequest,
   RegisterCheckResponse,
 } from '../../models/account/login';
 import { lazyModule } from '../../platform/lazy-module';
@@ -54,7 +54,7 @@ export class AuthApi {
   constructor(readonly client: HttpClient) {}
 
   /** POST "/v1/auth/register-check": whether the phone number belongs to a shopper. */
-  async registerCheck(request: RegisterCheckRequest): Promise<RegisterCheckResponse> {
+  async registerCheck(request: PhoneNumberRequest): Promise<RegisterCheckResponse> {
     const reply = await this.client.post<unknown>(
       REGISTER_CHECK_PATH,
       request.toJson(),

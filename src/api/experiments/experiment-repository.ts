@@ -1,11 +1,11 @@
 import { Repository } from '../repository';
 import type { ExperimentService } from './experiment-service';
+import type { PhoneNumberRequest } from '../../models/phone-number-request';
 import type {
   AbTestVariantListResponse,
   AbTestVariantQuery,
   AbTestVariantRequestDto,
   EligibilityResponse,
-  PhoneNumberRequest,
 } from '../../models/experiments/ab-test';
 
 /**

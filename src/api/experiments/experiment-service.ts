@@ -1,3 +1,4 @@
+import type { PhoneNumberRequest } from '../../models/phone-number-request';
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import {
@@ -8,7 +9,6 @@ import {
   type AbTestVariantQuery,
   type AbTestVariantRequestDto,
   type EligibilityResponse,
-  type PhoneNumberRequest,
 } from '../../models/experiments/ab-test';
 
 export const GET_VARIANT_PATH = '/v1/ab-tests/get-variant';

@@ -18,7 +18,8 @@ import { getAnalyticsApi } from '../analytics/analytics-api';
 import { AuthApi } from '../account/auth-api';
 import { OnboardingApi } from '../app/onboarding-api';
 import { OtpApi } from '../account/otp-api';
-import { LoginRequest, OtpGenerateRequest, RegisterCheckRequest } from '../../models/account/login';
+import { LoginRequest, OtpGenerateRequest } from '../../models/account/login';
+import { PhoneNumberRequest } from '../../models/phone-number-request';
 import { resetAppBuildNumberForTesting } from './native-default-headers';
 import { getUserDebugId } from '../../core/storage/user-debug-id';
 
@@ -268,7 +269,7 @@ describe('a request that obtains a token', () => {
   }
 
   const calls: [string, (c: AxiosInstance) => Promise<unknown>][] = [
-    ['the register check', (c) => new AuthApi(c).registerCheck(new RegisterCheckRequest('081234567890'))],
+    ['the register check', (c) => new AuthApi(c).registerCheck(new PhoneNumberRequest('081234567890'))],
     ['the login', (c) => new AuthApi(c).login(new LoginRequest('081234567890', '123456', 'device-1'))],
     ['the one-time code', (c) => new OtpApi(c).generateOtp(new OtpGenerateRequest('081234567890'))],
   ];

@@ -29,7 +29,7 @@ export { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight }
 export { PermanentBannerSection } from './banners/permanent-banner-section';
 export { ThematicBannerSection } from './banners/thematic-banner-section';
 export { UspClarityHeader } from './banners/usp-clarity-header';
-export { applyPopupList } from './homepage-content-state';
+export { applyPopupList, setCategoryNavigationRevampEligible } from './homepage-content-state';
 // Homepage popups and the on-time delivery sheet.
 export { DefaultPopupDialog, type DefaultPopupHandlers } from './popups/homepage-popup-dialog';
 export { OnboardingDialog } from './popups/homepage-popup-special-dialogs';

@@ -1,10 +1,8 @@
 import { registry } from '../../platform/registry';
 import { getUrlLauncher } from '../../platform/url-launcher';
+import { settings } from '../../platform/settings';
 import { developerLog } from '../../core/logging/log';
 import { GlobalConfigService } from '../../services/config/global-config-service';
-
-/** The messaging service's send endpoint. */
-export const WHATSAPP_SEND_ENDPOINT = 'https://api.whatsapp.com/send/';
 
 /** The question about a refund, as the shopper sends it to customer service. */
 export function refundQuestionMessage(shopperName: string | null | undefined, refundId: string): string {
@@ -21,16 +19,20 @@ export function refundQuestionLink(
   refundId: string,
 ): string {
   const text = encodeURIComponent(refundQuestionMessage(shopperName, refundId));
-  return `${WHATSAPP_SEND_ENDPOINT}?phone=${encodeURIComponent(csPhone)}&text=${text}`;
+  return `${settings.whatsappShareBaseUrl}/send/?phone=${encodeURIComponent(csPhone)}&text=${text}`;
 }
 
-/** Opens the refund question in the messaging app; a failure is only logged. */
+/**
+ * Opens the refund question in the messaging app, to the given customer-service number or, without
+ * one, the configured number; a failure is only logged.
+ */
 export async function askAboutRefundOnWhatsapp(
   shopperName: string | null | undefined,
   refundId: string,
+  csPhone?: string,
 ): Promise<void> {
   try {
-    const phone = await registry.get(GlobalConfigService).getCsWhatsappPhoneE164();
+    const phone = csPhone ?? (await registry.get(GlobalConfigService).getCsWhatsappPhoneE164());
     await getUrlLauncher().launch(refundQuestionLink(phone, shopperName, refundId), { mode: 'external' });
   } catch (e) {
     developerLog(`Error when opening link: ${String(e)}`);

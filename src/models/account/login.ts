@@ -1,15 +1,6 @@
 import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readNullableBool, readNullableString } from '../json';
 
-/** Body of POST /v1/auth/register-check. */
-export class RegisterCheckRequest {
-  constructor(readonly phoneNumber: string) {}
-
-  toJson() {
-    return { phoneNumber: this.phoneNumber };
-  }
-}
-
 /** Whether a phone number belongs to a registered shopper; null when the server did not say. */
 export class RegisterCheckDto {
   constructor(readonly registered: boolean | null) {}

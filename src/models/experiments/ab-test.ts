@@ -153,14 +153,6 @@ export function abTestVariantQueryParams(query: AbTestVariantQuery): Record<stri
   };
 }
 
-export class PhoneNumberRequest {
-  constructor(readonly phoneNumber: string) {}
-
-  toJson() {
-    return { phoneNumber: this.phoneNumber };
-  }
-}
-
 export class EligibilityDto {
   constructor(
     readonly eligible: boolean | null,

@@ -51,7 +51,7 @@ export const retryErrorTexts = {
 const orDefault = (value: string | null | undefined, fallback: string) => (value ? value : fallback);
 
 /** Sends "view_crashed_page" with what is known of the failure; missing texts go as "". */
-async function reportCrashedPage(props: RetryErrorViewProps): Promise<void> {
+async function trackCrashPageView(props: RetryErrorViewProps): Promise<void> {
   const analytics = registry.get(AnalyticsService);
   const device = getDeviceInfo();
   const [details, pkg, user] = await Promise.all([
@@ -84,7 +84,7 @@ export function RetryErrorView(props: RetryErrorViewProps) {
       const online = await hasInternetConnection();
       if (online) {
         try {
-          await reportCrashedPage(props);
+          await trackCrashPageView(props);
         } catch {
           // Analytics never stands in the way of the error view.
         }

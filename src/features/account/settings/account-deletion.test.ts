@@ -3,7 +3,8 @@ import { createDevApi, type DevApi } from '../../../../dev-api/server';
 import { AuthApi } from '../../../api/account/auth-api';
 import { createHttpClient } from '../../../api/http/http-client';
 import { PushNotificationApi } from '../../../api/inbox/push-notification-api';
-import { LoginRequest, RegisterCheckRequest } from '../../../models/account/login';
+import { LoginRequest } from '../../../models/account/login';
+import { PhoneNumberRequest } from '../../../models/phone-number-request';
 import { DeleteAccountRequest } from '../../../models/account/delete-account';
 import { RecordingCloudAuth, setCloudAuthForTesting } from '../../../platform/cloud-auth';
 import type { BuildContext } from '../../../platform/page-state';
@@ -212,7 +213,7 @@ describe('DeleteAccountFormState', () => {
     expect(await secrets.get('userAuthDTO')).toBeNull();
     for (const key of [StoredKeys.authPhoneNumber, ...keys]) expect(store.getString(key)).toBeNull();
     // The number is free again: it can register anew.
-    const check = await registry.get(AuthApi).registerCheck(new RegisterCheckRequest(D.phone));
+    const check = await registry.get(AuthApi).registerCheck(new PhoneNumberRequest(D.phone));
     expect(check.data?.registered).toBe(false);
   });
 

@@ -3,7 +3,8 @@ import { CustomerApi } from '../../../api/account/customer-api';
 import { OtpApi } from '../../../api/account/otp-api';
 import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
 import { NetworkTimeUtil } from '../../../api/http/network-time';
-import { LoginRequest, OtpGenerateRequest, RegisterCheckRequest } from '../../../models/account/login';
+import { LoginRequest, OtpGenerateRequest } from '../../../models/account/login';
+import { PhoneNumberRequest } from '../../../models/phone-number-request';
 import { stackOf } from '../../../platform/error-zone';
 import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
@@ -181,7 +182,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
     const phone = this.phone.text;
     this.setStateIfMounted(() => (this.loading = true));
     try {
-      const reply = await this.authApi.registerCheck(new RegisterCheckRequest(phone));
+      const reply = await this.authApi.registerCheck(new PhoneNumberRequest(phone));
       const registered = reply.data?.registered;
       if (registered == null) throw new Error('The registration check gave no answer');
       if (registered) {

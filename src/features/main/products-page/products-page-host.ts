@@ -70,6 +70,8 @@ export interface ProductsPageHost extends HomepageContentPage, RevealPassHost, D
   buyAgainVariant: string;
   categoriesBuyAgainVariant: string;
   buyAgainPageVariant: string;
+  /** Whether the shopper takes part in the revamped category navigation; false until answered. */
+  categoryNavigationRevampEligible: boolean;
   homepageLayoutVariant: string;
 
   // Homepage content

@@ -285,6 +285,7 @@ export class ProductsPageState
   buyAgainVariant = '';
   categoriesBuyAgainVariant = '';
   buyAgainPageVariant = '';
+  categoryNavigationRevampEligible = false;
   homepageLayoutVariant = '';
 
   // Homepage content

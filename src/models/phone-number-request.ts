@@ -1,0 +1,12 @@
+/**
+ * The body (or query) that carries only a phone number: the register check, the eligibility
+ * check, the promotion engine's add-to-cart, the e-wallet binding and the confirmed-order check.
+ * Without a number it is sent as {"phoneNumber": null}.
+ */
+export class PhoneNumberRequest {
+  constructor(readonly phoneNumber: string | null = null) {}
+
+  toJson(): { phoneNumber: string | null } {
+    return { phoneNumber: this.phoneNumber };
+  }
+}

@@ -82,6 +82,7 @@ describe('experiments', () => {
     const path = '/v1/ab-tests/check-eligibility/category-navigation-revamp';
     expect((await call(path, { phoneNumber: '6281234567890' })).body.data.eligible).toBe(true);
     expect((await call(path, { phoneNumber: '' })).body.data.eligible).toBe(false);
+    expect((await call(path, { phoneNumber: null })).body.data).toBeNull();
   });
 });
 

@@ -119,8 +119,10 @@ export function SearchInitialStateView(props: SearchInitialStateViewProps) {
   );
   useEffect(() => {
     mounted.current = true;
-    void state.loadSearchInitialStateWidgets();
-    props.searchFocusNode?.requestFocus();
+    // The field takes the focus once the first load is over, so the keyboard opens over a settled view.
+    void state.loadSearchInitialStateWidgets().then(() => {
+      if (mounted.current) props.searchFocusNode?.requestFocus();
+    });
     return () => {
       mounted.current = false;
     };

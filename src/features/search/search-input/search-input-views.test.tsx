@@ -12,7 +12,7 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { ThematicWidgetRepository } from '../../../api/home/thematic-widget-repository';
 import { ThematicWidgetDto, ThematicWidgetRowDto, ThematicWidgetRowsResponse } from '../../../models/home/homepage-content';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { TextController } from '../../../ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
 import type { ThematicWidgetSectionProps } from '../../home';
 import { SearchHistoryProvider } from './search-history-provider';
 import { SearchInitialStateView, type SearchInitialWidgetKit } from './search-initial-state-view';
@@ -113,6 +113,27 @@ function showInitial(calls: string[] = [], controller = new TextController()) {
 }
 
 describe('the search initial state', () => {
+  it('gives the search field the focus only after its first load is over', async () => {
+    let answer: (reply: ThematicWidgetRowsResponse) => void = () => {};
+    fetchRows.mockImplementation(() => new Promise((done) => (answer = done)));
+    const focus = new FocusNode();
+    show(() => (
+      <SearchInitialStateView
+        submit={() => {}}
+        searchController={new TextController()}
+        searchFocusNode={focus}
+        queryContext={queryContext}
+        cardHost={{ onBuy: vi.fn(), onAdd: vi.fn(), onSubtract: vi.fn() }}
+        widgetKit={kit}
+      />
+    ));
+    await settle();
+    expect(focus.hasFocus).toBe(false);
+    answer(new ThematicWidgetRowsResponse([]));
+    await settle();
+    expect(focus.hasFocus).toBe(true);
+  });
+
   it('shows no recent-keyword title, delete button or gap for an empty list', async () => {
     const { container } = showInitial();
     await settle();

@@ -16,6 +16,8 @@ import { StoredKeys } from '../../../core/storage/stored-keys';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { CartProvider } from '../../cart';
+import { DeliveryScheduleProvider } from '../../delivery';
+import { DeliveryDateOption, DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
 import { fetchSimilarAvailability } from '../../catalog';
 import { RecipeDetailPageArguments } from '../route-arguments';
 import { RecipeStepDto } from '../../../models/recipes/recipe-detail';
@@ -287,5 +289,39 @@ describe('scrolling the recipe', () => {
       seen.push(state.tabController.index);
     }
     expect(seen).toEqual(selected);
+  });
+});
+
+describe('a date taken from the unavailable-products notice', () => {
+  const dateOption = (date: string, available: boolean) => new DeliveryDateOption(date, available);
+
+  it.each([
+    ['a taken date with an option', true, '2026-12-31', '2026-12-31', 1],
+    ['a taken date without an available option', true, '2026-12-30', null, 0],
+    ['a notice closed without a date', false, '2026-12-31', null, 0],
+  ])('%s', async (_case, changed, date, selected, reloads) => {
+    const schedule = registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
+    schedule.options = new DeliveryDateOptions(
+      [dateOption('2026-12-30', false), dateOption('2026-12-31', true)],
+      '2026-12-29',
+    );
+    const closed: string[] = [];
+    const state = new RecipeDetailPageState(new RecipeDetailPageArguments({ recipeId: 1 }));
+    state.attach(
+      { navigator: { pop: () => void closed.push('pop') }, route: null, read: () => undefined } as unknown as BuildContext,
+      () => {},
+    );
+    await state.loadRecipeDetail();
+    await until(() => !state.isLoadingIngredients);
+    const itemLoads = () => paths.filter((p) => p.startsWith('/v1/recipes/1/items')).length;
+    const before = itemLoads();
+
+    await state.applyRecipeDeliveryDate(changed, date);
+    expect(closed).toEqual(['pop']);
+    expect(schedule.selectedDateOption?.deliveryDate ?? null).toBe(selected);
+    expect(itemLoads() - before).toBe(reloads);
+    expect(events.filter(([name]) => name === 'change_delivery_date_from_unavailable_products')).toHaveLength(
+      changed ? 1 : 0,
+    );
   });
 });

@@ -158,6 +158,17 @@ export const StoredKeys = {
   freebieSelectableDataStorage: key('freebieSelectableDataStorage', 'string'),
   /** The send-as-gift form of the regular checkout. */
   sendAsGiftJson: key('sendAsGiftJson', 'string'),
+  // Copies taken before an order is created, brought back when its payment method is changed.
+  backupCart: key('backup_cart', 'string'),
+  backupSpecialPriceCart: key('backupSpecialPriceCart', 'string'),
+  backupCartHampers: key('backup_cart_hampers', 'string'),
+  backupSpecialCart: key('backupSpecialCart', 'string'),
+  freebieBackupDataStorage: key('freebieBackupDataStorage', 'string'),
+  freebieSelectableBackupDataStorage: key('freebieSelectableBackupDataStorage', 'string'),
+  backupSendAsGiftJson: key('backupSendAsGiftJson', 'string'),
+  backupFreeOilProducts: key('backupFreeOilProducts', 'string'),
+  backupReferralCode: key('backupReferralCode', 'string'),
+  backupPromoCode: key('backupPromoCode', 'string'),
   /** The send-as-gift form of the hampers checkout. */
   sendAsGiftHampersJson: key('sendAsGiftHampersJson', 'string'),
   /** The chosen delivery time of the hampers checkout. */

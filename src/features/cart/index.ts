@@ -41,3 +41,4 @@ export {
 } from './validation/orderable-cart-copies';
 export { buildOrderProductRequests } from './validation/order-product-requests';
 export { sameDayIds } from './validation/limit-reply-rules';
+export { saveFreebieCart, saveSelectableFreebieCart, type CartTypeEnum } from './state/cart-persistence';

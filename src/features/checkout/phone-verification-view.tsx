@@ -72,13 +72,16 @@ export class PhoneVerificationViewState extends PageState<PhoneVerificationViewP
     });
   };
 
-  verify = async (code: string): Promise<void> => {
+  /** "Lanjut": the typed code checked against the kept request; the sheet stays open unless verified. */
+  submitPromoPhoneOtp = async (code: string): Promise<void> => {
     if (this.loading) return;
     const { snackbar } = this.args;
     this.setStateIfMounted(() => (this.loading = true));
     try {
       const verified = await this.otpApi.verifyOtp(new OtpVerifyRequest(this.requestId, code));
-      if (verified === true) {
+      // A reply without its answer is a failed check, not a wrong code.
+      if (verified === null) throw new Error('Terjadi kesalahan');
+      if (verified) {
         showSnackbar(snackbar, 'Sukses memverifikasi nomor yang digunakan', { level: AlertLevel.SUCCESS });
         this.args.onVerified();
       } else {
@@ -131,7 +134,7 @@ export function PhoneVerificationView(props: PhoneVerificationViewProps) {
         buttonKey="otp.submit_otp_button"
         label="Lanjut"
         loading={s.loading}
-        onPressed={() => void s.verify(s.controller.text)}
+        onPressed={() => void s.submitPromoPhoneOtp(s.controller.text)}
       />
     </div>
   );

@@ -134,6 +134,8 @@ export {
   clearPromoCode,
   clearVoucherToContinue,
   initialVoucherFields,
+  refusalOf,
+  text as replyText,
   validateVoucherBeforeUse,
   type InvalidVoucherBlocker,
   type VoucherCheckPage,
@@ -189,3 +191,8 @@ export {
   buildSpecialPriceConstraintsRequest,
   type SpecialPriceCheckContext,
 } from './special-price-validation/special-price-validation-body';
+export {
+  joinRedeemedDiscounts,
+  joinRedeemedPrices,
+  joinRedeemedProductNames,
+} from './cheap-redemption/redeemed-lines';

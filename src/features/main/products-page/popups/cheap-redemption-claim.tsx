@@ -40,13 +40,11 @@ import {
   PromoOverrideConfirmationDialog,
   savePromoCode,
   type FreeOilProductsProvider,
-  type VoucherProvider,
-} from '../../../promo';
-import {
   joinRedeemedDiscounts,
   joinRedeemedPrices,
   joinRedeemedProductNames,
-} from './products-page-popup-actions';
+  type VoucherProvider,
+} from '../../../promo';
 import {
   finishHomepagePopup,
   trackPopupCtaClick,

@@ -2,10 +2,8 @@ import { ModalRoute } from '../../../../platform/navigator';
 import type { BuildContext } from '../../../../platform/page-state';
 import { settings } from '../../../../platform/settings';
 import type { UserAuthDto } from '../../../../models/account/user-auth';
-import type { SpecialCartItem } from '../../../../models/cart/cart';
 import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
 import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { formatRupiah } from '../../../../ui/format/format';
 import type { CartProvider } from '../../../cart';
 import { markPromoSuccessPopupShown } from '../../../promo';
 import { ShareReferralPageArguments } from '../../../referral';
@@ -119,29 +117,3 @@ export function openCustomerToAgent(host: Pick<PopupActionsHost, 'context'>): Pr
 }
 
 
-type SpecialCartLines = Pick<CartProvider, 'specialCart'>;
-
-function joinLines(cart: SpecialCartLines, pick: (line: SpecialCartItem) => string): string {
-  return [...cart.specialCart.products.values()]
-    .map(pick)
-    .filter((t) => t !== '')
-    .join(', ');
-}
-
-/** The names of the redeemed (special-cart) products, joined with ", ". */
-export function joinRedeemedProductNames(cart: SpecialCartLines): string {
-  return joinLines(cart, (l) => l.product.productDTO?.name ?? '');
-}
-
-/** What each redeemed product is cut by (price before − price), joined; empty when none is cut. */
-export function joinRedeemedDiscounts(cart: SpecialCartLines): string {
-  return joinLines(cart, (l) => {
-    const cut = (l.product.priceBefore ?? 0) - (l.product.price ?? 0);
-    return cut > 0 ? formatRupiah(cut) : '';
-  });
-}
-
-/** The prices the redeemed products are added at, joined. */
-export function joinRedeemedPrices(cart: SpecialCartLines): string {
-  return joinLines(cart, (l) => formatRupiah(l.product.price ?? 0));
-}

@@ -1,0 +1,177 @@
+import { dialogRoute, showBottomSheet, type DialogOptions } from '../../../platform/modal';
+import type { ReactNode } from 'react';
+import type { ModalRoute, NavigatorState } from '../../../platform/navigator';
+import type { BuildContext } from '../../../platform/page-state';
+import { registry } from '../../../platform/registry';
+import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
+import type { SpecialCart } from '../../../models/cart/cart';
+import { PageImageProvider, preloadedImage, type ImageProvider } from '../../../ui/images/page-image-provider';
+import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import {
+  CheapRedemptionSuccessDialog,
+  joinRedeemedDiscounts,
+  joinRedeemedPrices,
+  joinRedeemedProductNames,
+  PromoAppliedSuccessSheet,
+  PromoOverrideConfirmationDialog,
+  PromoValidationErrorDialog,
+} from '../../promo';
+import type { CreditCardChoice } from '../../payment';
+import type { SavedCreditCardDto } from '../../../models/payment/card-records';
+import { PhoneVerificationView } from '../phone-verification-view';
+import { closeCreditCardOptionPopup } from '../checkout-hooks';
+import { CreditCardOptionSheet } from './credit-card-option-sheet';
+
+const ORDER_CONFIRMATION = 'order_confirmation_page';
+
+/** Each dialog's answers get the function that closes that very dialog. */
+type Answer = (close: () => void) => void;
+
+export interface PromoOverrideRequest {
+  readonly action: string;
+  readonly code: string;
+  readonly previousName: string;
+  readonly newName: string;
+  readonly description: string;
+  readonly onProceed: Answer;
+  readonly onCancel: Answer;
+}
+
+export interface PromoAppliedRequest {
+  readonly headerImage: ImageProvider | null;
+  readonly title: string;
+  readonly message: string | null;
+  readonly code: string;
+  readonly onContinue: Answer;
+}
+
+export interface PromoConflictRequest {
+  readonly record: PromoConflictPopupDto;
+  readonly code: string;
+  readonly defaultAction: Answer;
+  readonly voucherAction: Answer;
+}
+
+/** The dialogs and sheets the order confirmation page opens. */
+export interface OrderConfirmationDialogs {
+  openPromoOverride(request: PromoOverrideRequest): void;
+  openPromoApplied(request: PromoAppliedRequest): void;
+  openCheapRedemptionAdded(request: { readonly headerImage: ImageProvider | null; readonly showTitle: boolean }): void;
+  /** Settles when the conflict dialog has closed, however it closed. */
+  openPromoConflict(request: PromoConflictRequest): Promise<void>;
+  /** True once the number is verified; false when the sheet closed without it. */
+  openPhoneVerification(): Promise<boolean>;
+  openCardOptionSheet(): void;
+}
+
+/** What the page's own dialogs read of it. */
+export interface OrderConfirmationDialogHost {
+  readonly context: BuildContext;
+  readonly specialCart: SpecialCart;
+  readonly savedCards: readonly SavedCreditCardDto[];
+  /** The shopper's phone number, where the code is sent. */
+  buyerPhone(): string;
+  onCardChosen(choice: CreditCardChoice): void;
+}
+
+/** Opens a dialog and hands its answers the close of that dialog alone; settles when it closed. */
+function openDialog(
+  navigator: NavigatorState,
+  options: Omit<DialogOptions, 'builder'>,
+  content: (close: () => void) => ReactNode,
+): Promise<unknown> {
+  let route: ModalRoute | null = null;
+  const close = () => {
+    if (route !== null && navigator.top === route) navigator.pop();
+  };
+  route = dialogRoute({ ...options, builder: () => content(close) });
+  return navigator.push(route);
+}
+
+export function defaultOrderConfirmationDialogs(host: OrderConfirmationDialogHost): OrderConfirmationDialogs {
+  const navigator = () => host.context.navigator;
+  return {
+    openPromoOverride(request) {
+      openDialog(navigator(), { barrierDismissible: false, label: 'Kode promo' }, (close) => (
+        <PromoOverrideConfirmationDialog
+          description={request.description}
+          previousName={request.previousName}
+          newName={request.newName}
+          code={request.code}
+          action={request.action}
+          page="order_confirmation_page"
+          onConfirm={() => request.onProceed(close)}
+          onCancel={() => request.onCancel(close)}
+        />
+      ));
+    },
+    openPromoApplied(request) {
+      openDialog(navigator(), { barrierDismissible: false, label: request.title }, (close) => (
+        <PromoAppliedSuccessSheet
+          headerImage={request.headerImage}
+          title={request.title}
+          message={request.message}
+          code={request.code}
+          onContinue={() => request.onContinue(close)}
+        />
+      ));
+    },
+    openCheapRedemptionAdded(request) {
+      openDialog(navigator(), { barrierDismissible: false, label: 'Tebus murah berhasil' }, (close) => (
+        <CheapRedemptionSuccessDialog
+          headerImage={request.headerImage}
+          names={joinRedeemedProductNames(host)}
+          discounts={joinRedeemedDiscounts(host)}
+          prices={joinRedeemedPrices(host)}
+          showTitle={request.showTitle}
+          onClose={close}
+        />
+      ));
+    },
+    async openPromoConflict(request) {
+      const url = request.record.imageHeaderUrl ?? '';
+      const image = await preloadedImage(
+        new PageImageProvider(url, 'promo_validation_error_dialog'),
+        'Error preloading promo validation error header image: ',
+      );
+      await openDialog(navigator(), { label: request.record.title ?? 'Promo tidak bisa digabung' }, (close) => (
+        <PromoValidationErrorDialog
+          data={request.record}
+          image={image}
+          code={request.code}
+          defaultAction={() => request.defaultAction(close)}
+          voucherAction={() => request.voucherAction(close)}
+        />
+      ));
+    },
+    async openPhoneVerification() {
+      const answer = await showBottomSheet<boolean>(navigator(), {
+        label: 'Verifikasi Nomor Anda',
+        builder: () => (
+          <PhoneVerificationView
+            snackbar={registry.get(SnackbarService)}
+            phone={host.buyerPhone()}
+            onVerified={() => navigator().pop(true)}
+            onFailed={() => navigator().pop(false)}
+          />
+        ),
+      });
+      return answer === true;
+    },
+    openCardOptionSheet() {
+      void showBottomSheet(navigator(), {
+        label: 'Pilih kartu',
+        builder: () => (
+          <CreditCardOptionSheet
+            cards={host.savedCards}
+            onChosen={(choice) => {
+              navigator().pop();
+              host.onCardChosen(choice);
+            }}
+            onClose={() => closeCreditCardOptionPopup(ORDER_CONFIRMATION, () => navigator().pop())}
+          />
+        ),
+      });
+    },
+  };
+}

@@ -17,3 +17,12 @@ export {
   feeBreakdownProperties,
   stackTraceLines,
 } from './checkout-events/checkout-event-properties';
+export {
+  loadSelectableFreebieBackup,
+  restoreCartsFromBackup,
+  restoreFreebieCartBackup,
+  restoreFreeOilBackup,
+  restorePromoAndReferralBackup,
+  restoreSendAsGiftBackup,
+  restoreSpecialCartBackup,
+} from './backups/backup-restore';

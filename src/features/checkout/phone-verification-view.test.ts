@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../platform/registry';
+import { ApiException, HttpResponseData } from '../../api/http/api-exception';
+import { OtpApi } from '../../api/account/otp-api';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { AlertLevel } from '../../ui/scaffold/alert-level';
+import { SnackbarService } from '../../ui/scaffold/snackbar-service';
+import { PhoneVerificationViewState } from './phone-verification-view';
+
+let reply: () => Promise<boolean | null>;
+let events: Array<[string, unknown]>;
+let requests: unknown[];
+
+beforeEach(() => {
+  registry.reset();
+  events = [];
+  requests = [];
+  registry.register(OtpApi, {
+    verifyOtp: async (request: unknown) => {
+      requests.push(request);
+      return reply();
+    },
+  } as unknown as OtpApi);
+  registry.register(AnalyticsService, {
+    trackEvent: async (name: string, props: unknown) => void events.push([name, props]),
+  } as unknown as AnalyticsService);
+});
+afterEach(() => registry.reset());
+
+function sheet() {
+  const snackbar = new SnackbarService();
+  const shown: Array<[string | null, AlertLevel | null | undefined]> = [];
+  snackbar.callback = (message, options) => shown.push([message, options.level]);
+  const onVerified = vi.fn();
+  const state = new PhoneVerificationViewState({ snackbar, phone: '081200000001', onVerified, onFailed: vi.fn() });
+  state.requestId = 'REQ-7';
+  return { state, shown, onVerified };
+}
+
+describe('the OTP of the order confirmation number check', () => {
+  it.each([
+    ['verified', async () => true, 'Sukses memverifikasi nomor yang digunakan', AlertLevel.SUCCESS, true, false],
+    ['refused', async () => false, 'Gagal verifikasi. Silahkan coba kembali', AlertLevel.ERROR, false, false],
+    [
+      'a failed call',
+      async () => {
+        throw new ApiException('x', new HttpResponseData({ message: 'Kode OTP sudah tidak berlaku' }, 400, 'x'));
+      },
+      'Kode OTP sudah tidak berlaku',
+      AlertLevel.ERROR,
+      false,
+      true,
+    ],
+    ['a reply without data', async () => null, 'Terjadi kesalahan', AlertLevel.ERROR, false, true],
+  ] as const)('%s', async (_name, answer, text, level, verified, reported) => {
+    reply = answer;
+    const { state, shown, onVerified } = sheet();
+    await state.submitPromoPhoneOtp('123456');
+    expect(requests).toEqual([expect.objectContaining({ requestId: 'REQ-7', code: '123456' })]);
+    expect(shown).toEqual([[text, level]]);
+    expect(onVerified).toHaveBeenCalledTimes(verified ? 1 : 0);
+    expect(events).toEqual(
+      reported ? [['fail_verify_otp_order_confirmation', { requestId: 'REQ-7', action: 'order_confirmation' }]] : [],
+    );
+    expect(state.loading).toBe(false);
+  });
+});

@@ -88,6 +88,11 @@ export class OtpBook {
     return record.wrongCodes >= OTP_WRONG_CODES_PER_REQUEST ? 'locked' : 'wrong';
   }
 
+  /** The number a request was sent to; none for an unknown request. */
+  phoneOf(requestId: string): string | undefined {
+    return this.records.get(requestId)?.phone;
+  }
+
   /** Uses up a verified code of `phone`; false when there is none. */
   consume(requestId: string, phone: string, code: string): boolean {
     const record = this.live(requestId);
@@ -95,6 +100,34 @@ export class OtpBook {
     record.used = true;
     return true;
   }
+}
+
+/**
+ * The checkout's number checks: the last request each signed-in shopper verified. The order
+ * creation can ask for it, so a promo order does not rest on the app's own word that the number
+ * was checked.
+ */
+export class VerifiedOrderPhones {
+  private readonly byShopper = new Map<string, string>();
+
+  remember(shopperPhone: string, requestId: string): void {
+    this.byShopper.set(shopperPhone, requestId);
+  }
+
+  verifiedRequestOf(shopperPhone: string): string | undefined {
+    return this.byShopper.get(shopperPhone);
+  }
+}
+
+const verifiedPhones = new WeakMap<DevApiContext, VerifiedOrderPhones>();
+
+export function verifiedOrderPhones(ctx: DevApiContext): VerifiedOrderPhones {
+  let book = verifiedPhones.get(ctx);
+  if (!book) {
+    book = new VerifiedOrderPhones();
+    verifiedPhones.set(ctx, book);
+  }
+  return book;
 }
 
 const books = new WeakMap<DevApiContext, OtpBook>();

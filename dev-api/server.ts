@@ -10,6 +10,7 @@ import {
   type RecordedImpression,
   type TestSwitches,
 } from './context';
+import { verifiedOrderPhones, type VerifiedOrderPhones } from './otps';
 import {
   BadPathError,
   fail,
@@ -63,6 +64,8 @@ export interface DevApi {
   readonly port: number;
   /** The product impressions posted so far, oldest first. */
   readonly productImpressions: readonly RecordedImpression[];
+  /** The number checks the shoppers passed for their orders. */
+  readonly verifiedOrderPhones: VerifiedOrderPhones;
   close(): Promise<void>;
 }
 
@@ -469,6 +472,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     url: `http://${urlHost}:${port}`,
     port,
     productImpressions: ctx.productImpressions,
+    verifiedOrderPhones: verifiedOrderPhones(ctx),
     close: () =>
       new Promise<void>((resolve, reject) => {
         stopHanging();

@@ -51,7 +51,13 @@ describe('the add-to-cart promotion checks of the sample shop', () => {
       want: {
         status: 400,
         code: 'PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE',
-        data: { promoType: 'VOUCHER', nonMixablePromoIds: [601], nonMixablePromoType: 'FREEBIE' },
+        data: {
+          promoType: 'VOUCHER',
+          nonMixablePromoIds: [601],
+          nonMixablePromoType: 'FREEBIE',
+          promoTypeToRemove: 'VOUCHER',
+          promoNonMixableWithType: 'FREEBIE',
+        },
       },
     },
     {

@@ -76,6 +76,9 @@ function doublePromo(body: CheckBody) {
       promoType: 'VOUCHER',
       nonMixablePromoIds: [ZORIGO_EXCLUSIVE_FREEBIE_PROMO_ID],
       nonMixablePromoType: 'FREEBIE',
+      // What the order confirmation reads: the voucher gives way to the freebie beside it.
+      promoTypeToRemove: 'VOUCHER',
+      promoNonMixableWithType: 'FREEBIE',
     });
   }
   const zorigo = [...new Set(body.specialPricePromoIds.filter(isZorigoPromo))];

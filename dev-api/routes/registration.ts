@@ -1,6 +1,6 @@
 import type { DevApiContext } from '../context';
 import { fail, ok, type DevReply, type RouteFn } from '../http';
-import { otpBook, type OtpCheck } from '../otps';
+import { otpBook, verifiedOrderPhones, type OtpCheck } from '../otps';
 import { pinAttempts } from '../pin-attempts';
 import { shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
@@ -35,9 +35,17 @@ export function registrationRoutes(route: RouteFn, ctx: DevApiContext): void {
     locked: () => fail(400, 'OTP_LOCKED', OTP_LOCKED_MESSAGE),
     'phone-limited': () => fail(429, 'TOO_MANY_REQUESTS', OTP_PHONE_LIMIT_MESSAGE),
   };
-  route('POST', '/v1/otps/verify', (req) =>
-    verifyReplies[otps.verify(field(req.body, 'requestId'), field(req.body, 'code'))](),
-  );
+  // A signed-in shopper's verified request is kept for the order it was asked for.
+  const verified = verifiedOrderPhones(ctx);
+  route('POST', '/v1/otps/verify', (req) => {
+    const requestId = field(req.body, 'requestId');
+    const check = otps.verify(requestId, field(req.body, 'code'));
+    const shopper = requireShopper(book, req);
+    if (check === 'verified' && shopper && otps.phoneOf(requestId) === shopper.phone) {
+      verified.remember(shopper.phone, requestId);
+    }
+    return verifyReplies[check]();
+  });
 
   // Both need the verified code of that number; a code opens one account change only.
   const pinSetup = (req: { body: unknown }) => ({

@@ -2,6 +2,8 @@ import { fail, ok, type DevReply, type DevRequest, type RouteFn } from '../http'
 import type { DevApiContext } from '../context';
 import { cheapRedemptionDiscountCheck, sampleCatalogue, serverPricedLines } from './cheap-redemption';
 import { FIRST_ORDER_VOUCHER } from './promos';
+import { shopperBook, type ShopperBook } from '../shoppers';
+import { requireShopper } from './auth';
 
 /** One voucher of the sample shop and what a cart must meet for it. */
 interface VoucherRule {
@@ -17,6 +19,8 @@ interface VoucherRule {
   readonly partnerLinks?: readonly string[];
   /** Payment methods the voucher is limited to; an empty method (the cart) passes. */
   readonly paymentMethods?: readonly string[];
+  /** Card BINs (first six digits) a card payment must carry; a card outside them is refused. */
+  readonly binNumbers?: readonly string[];
   readonly expired?: boolean;
   readonly successTitle?: string;
 }
@@ -47,6 +51,18 @@ const VOUCHER_RULES: ReadonlyMap<string, VoucherRule> = new Map<string, VoucherR
       amount: { fixed: 15_000 },
       minPurchase: 0,
       paymentMethods: ['gopay', 'qris_gopay'],
+    },
+  ],
+  // Rp20.000 off when paid by a card of the partner bank.
+  [
+    'KARTUHEMAT',
+    {
+      id: 7109,
+      voucherType: 'voucher_discount',
+      amount: { fixed: 20_000 },
+      minPurchase: 0,
+      paymentMethods: ['credit_card'],
+      binNumbers: ['411111', '522222'],
     },
   ],
   // Rp8.000 off a cart with vegetables.
@@ -162,6 +178,11 @@ function judge(
   if (methods && method !== '' && !methods.includes(method)) {
     return fail(400, 'PAYMENT-METHOD-USED-NOT-IN-WHITELIST', `whitelist:${methods.join(',')}`);
   }
+  const bins = rule.binNumbers;
+  const cardDigits = typeof body.selectedCCFirstEightDigit === 'string' ? body.selectedCCFirstEightDigit : '';
+  if (bins && method === 'credit_card' && !bins.includes(cardDigits.slice(0, 6))) {
+    return fail(400, 'CREDIT-CARD-USED-NOT-ELIGIBLE', 'Kartu yang dipakai tidak termasuk promo ini');
+  }
   const amount = amountOf(rule, counted);
   return ok({
     id: rule.id,
@@ -177,15 +198,27 @@ function judge(
           message: `Kode ${code} memotong belanjamu ${rupiah(amount)}.`,
         }
       : null,
-    binNumbers: [],
+    binNumbers: [...(bins ?? [])],
     whitelistType: methods ? 'WHITELIST_BY_PAYMENT_METHOD' : null,
     whitelists: (methods ?? []).map((m) => ({ customerPaymentMethod: m })),
   });
 }
 
+/** Coins asked for beyond the token's shopper's balance; none for an anonymous request. */
+function coinsRefusal(req: DevRequest, book: ShopperBook, balances: Record<string, number>): DevReply | null {
+  const redeemed = record(req.body)['redeemedLumbiraCoin'];
+  if (typeof redeemed !== 'number' || redeemed <= 0) return null;
+  const shopper = requireShopper(book, req);
+  const balance = shopper && Object.hasOwn(balances, shopper.phone) ? balances[shopper.phone] : 0;
+  if (redeemed <= balance) return null;
+  return fail(400, 'LUMBIRA-COIN-NOT-ENOUGH', 'Saldo Lumbira Coin tidak cukup');
+}
+
 export function voucherRoutes(route: RouteFn, ctx: DevApiContext): void {
   const cheapRedemption = cheapRedemptionDiscountCheck(ctx);
   const { catalogue } = sampleCatalogue(ctx);
+  const book = shopperBook(ctx);
+  const balances = ctx.loadData<{ coinsByPhone: Record<string, number> }>('account').coinsByPhone;
   // Any code the shop does not run is refused as not valid, an empty one too.
   route('POST', '/v1/promos/discount', (req) => {
     const code = codeOf(req.body);
@@ -193,6 +226,10 @@ export function voucherRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (redemption) return redemption;
     const rule = VOUCHER_RULES.get(code);
     if (!rule) return fail(400, 'INVALID-FIND-PROMO-ERR-1', 'Kode promo tidak valid');
+    if (record(req.body).skipValidation !== true) {
+      const coins = coinsRefusal(req, book, balances);
+      if (coins) return coins;
+    }
     return judge(req, code, rule, () => catalogue(req));
   });
 

@@ -38,12 +38,13 @@ function sheet() {
 }
 
 describe('the OTP of the order confirmation number check', () => {
-  it.each([
+  type Reply = () => Promise<boolean | null>;
+  it.each<[string, Reply, string, AlertLevel, boolean, boolean]>([
     ['verified', async () => true, 'Sukses memverifikasi nomor yang digunakan', AlertLevel.SUCCESS, true, false],
     ['refused', async () => false, 'Gagal verifikasi. Silahkan coba kembali', AlertLevel.ERROR, false, false],
     [
       'a failed call',
-      async () => {
+      async (): Promise<boolean | null> => {
         throw new ApiException('x', new HttpResponseData({ message: 'Kode OTP sudah tidak berlaku' }, 400, 'x'));
       },
       'Kode OTP sudah tidak berlaku',
@@ -52,7 +53,7 @@ describe('the OTP of the order confirmation number check', () => {
       true,
     ],
     ['a reply without data', async () => null, 'Terjadi kesalahan', AlertLevel.ERROR, false, true],
-  ] as const)('%s', async (_name, answer, text, level, verified, reported) => {
+  ])('%s', async (_name, answer, text, level, verified, reported) => {
     reply = answer;
     const { state, shown, onVerified } = sheet();
     await state.submitPromoPhoneOtp('123456');

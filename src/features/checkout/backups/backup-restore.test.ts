@@ -7,7 +7,6 @@ import { cartToJson, freebieCartToJson } from '../../../models/cart/cart-json';
 import { FreebieProduct } from '../../../models/cart/freebie-product';
 import { Product, ProductDto, productToJson } from '../../../models/catalog/product';
 import { loadSavedPromoCode } from '../../promo';
-import { cartWrites } from '../../cart/state/cart-persistence';
 import {
   loadSelectableFreebieBackup,
   restoreCartsFromBackup,
@@ -160,11 +159,9 @@ describe('freebie backups', () => {
     const store = await openKeyValueStore();
     await store.setStringOrRemove(StoredKeys.freebieBackupDataStorage, freebieText(55, 'OIL'));
     await restoreFreebieCartBackup();
-    await cartWrites.flush();
     expect(store.getString(StoredKeys.freebieDataStorage)).toContain('OIL');
     await store.remove(StoredKeys.freebieBackupDataStorage);
     await restoreFreebieCartBackup();
-    await cartWrites.flush();
     expect(store.getString(StoredKeys.freebieDataStorage)).toBe(JSON.stringify(freebieCartToJson(new FreebieCart())));
   });
 

@@ -158,7 +158,7 @@ describe('checking the code again on the order confirmation page', () => {
       },
       check: (f) => {
         expect(f.savedCodes).toEqual(['TEBUS5']);
-        expect(f.carts.addSpecialCartItem.mock.calls.map(([p]) => p.productDTO.skuId)).toEqual(['TEBUS-1', 'TEBUS-2']);
+        expect(f.carts.addSpecialCartItem.mock.calls.map(([p]) => p.productDTO?.skuId)).toEqual(['TEBUS-1', 'TEBUS-2']);
         expect(f.dialogs.openCheapRedemptionAdded).toHaveBeenCalledOnce();
         expect(f.dialogs.openCheapRedemptionAdded).toHaveBeenCalledWith(expect.objectContaining({ showTitle: false }));
         expect(f.state).toMatchObject({

@@ -31,6 +31,12 @@ export const RASTER_ART = [
     height: 40,
   },
   {
+    source: 'lumbira-coin-disabled-2.svg',
+    target: 'public/assets/icons/lumbira-coin-disabled-2.webp',
+    width: 40,
+    height: 40,
+  },
+  {
     source: 'empty-order-zupi.svg',
     target: 'public/assets/icons/empty-order-zupi.webp',
     width: 320,

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { settings } from '../../platform/settings';
 import { InvitedRefereeDto, groupRefereesByDate } from '../../models/referral/referral';
-import { OrderReferralCard } from '../../features/referral';
+import { CoinsToggle, OrderReferralCard } from '../../features/referral';
 import { ReferralRewardsBody } from '../../features/referral/referral-sections/referral-rewards-body';
 
 const STATUSES = ['Sudah Dicairkan', 'Belum Divalidasi', 'Tidak Valid', 'Dibatalkan'];
@@ -12,7 +12,13 @@ function sampleGroups(count: number) {
   );
 }
 
-/** Sections of the development gallery: the referral rewards in both modes and the order page's referral card. */
+/** The coins switch with its owner's flag, as the order confirmation holds it. */
+function CoinsToggleDemo({ balance, disabled }: { balance: number; disabled: boolean }) {
+  const [useCoins, setUseCoins] = useState(false);
+  return <CoinsToggle balance={balance} useCoins={useCoins} disabled={disabled} onChanged={setUseCoins} />;
+}
+
+/** Sections of the development gallery: the referral rewards in both modes, the order page's referral card and the coins switch. */
 export const gallerySectionsReferral: Array<{ title: string; render: () => ReactNode }> = [
   {
     title: 'Referral rewards summary (7 dates)',
@@ -33,6 +39,16 @@ export const gallerySectionsReferral: Array<{ title: string; render: () => React
         agentUniqueLink="Jgy6"
         imageUrl={`${settings.assetBaseUrl}/referral_banner.svg`}
       />
+    ),
+  },
+  {
+    title: 'Coins switch (25.000 coins, no coins, disabled)',
+    render: () => (
+      <div data-testid="gallery.coins_toggle" style={{ background: '#ffffff' }}>
+        <CoinsToggleDemo balance={25000} disabled={false} />
+        <CoinsToggleDemo balance={0} disabled={false} />
+        <CoinsToggleDemo balance={25000} disabled />
+      </div>
     ),
   },
 ];

@@ -38,6 +38,7 @@ import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
 import { gallerySectionsOrderRows } from './sections-order-rows';
 import { gallerySectionsPromoConflict } from './sections-promo-conflict';
+import { gallerySectionsOrderConfirmation } from './sections-order-confirmation';
 
 export interface GallerySection {
   title: string;
@@ -76,6 +77,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsDelivery,
     ...gallerySectionsOrderRows,
     ...gallerySectionsPromoConflict,
+    ...gallerySectionsOrderConfirmation,
     ...gallerySectionsFreeOil,
     ...gallerySectionsAutoFreebie,
     ...gallerySectionsReferralWelcome,

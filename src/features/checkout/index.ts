@@ -26,3 +26,5 @@ export {
   restoreSendAsGiftBackup,
   restoreSpecialCartBackup,
 } from './backups/backup-restore';
+export { OrderConfirmationPageState } from './order-confirmation/order-confirmation-page-state';
+export { VoucherPromoRow } from './order-confirmation/voucher-promo-row';

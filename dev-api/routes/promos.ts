@@ -51,6 +51,9 @@ export const SAMPLE_PROMO_CODES: ReadonlyMap<string, { frontendName: string; ove
       },
     ],
     ['BUAHSEGAR', { frontendName: 'Diskon Buah Segar Mingguan', overrideMessage: '' }],
+    // Vouchers of the discount check, named where the order confirmation asks before removing one.
+    ['HEMAT10', { frontendName: 'Voucher Hemat Rp10.000', overrideMessage: '' }],
+    ['CASHBACK5', { frontendName: 'Cashback Koin Rp5.000', overrideMessage: '' }],
     // The cheap-redemption offers of the promo event.
     ['TEBUSMURAH', { frontendName: 'Tebus Murah Gula Pasir', overrideMessage: '' }],
     ['TEBUSHEMAT', { frontendName: 'Tebus Murah Kecap Manis', overrideMessage: '' }],

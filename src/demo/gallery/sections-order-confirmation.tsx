@@ -42,7 +42,7 @@ async function fillOrderCarts(cart: CartProvider): Promise<void> {
   cart.specialCart.clear();
   cart.freebieCart.clear();
   cart.selectableFreebieCart.selectableFreebies.clear();
-  await cart.addToCart(product(4101, 'SKU-BERAS-PANDAN-WANGI', 'Beras Pandan Wangi 5 kg', 'beras', 72_000), '');
+  await cart.addToCart(product(4101, 'SKU-BERAS-PANDAN-WANGI', 'Beras Pandan Wangi 5 kg', 'beras-pandan-wangi', 72_000), '');
   await cart.addToCart(product(4102, 'SKU-APEL-FUJI', 'Apel Fuji 1 kg', 'apel-fuji', 45_000), '');
   await cart.addFreebieProducts(
     [
@@ -82,7 +82,7 @@ function OrderConfirmationPromoPanel() {
   };
   const text = { fontFamily: FONT_STACK, fontSize: sp(14), color: argb(houseColors.darkText), margin: 0 };
   return (
-    <div data-testid="gallery.order_confirmation" data-ready={ready} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="gallery.order_confirmation" data-ready={ready} style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
       <p style={{ ...caption, margin: 0 }}>Keranjang contoh: beras, apel dan hadiah minyak (promo 601).</p>
       <p data-testid="gallery.order_confirmation.total" style={text}>
         {`Total: Rp${state.computeOrderTotalPayment().toLocaleString('id-ID')}`}

@@ -7,6 +7,7 @@ import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict
 import type { SpecialCart } from '../../../models/cart/cart';
 import { PageImageProvider, preloadedImage, type ImageProvider } from '../../../ui/images/page-image-provider';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { TitledSheetBody } from '../../../ui/sheets/titled-sheet-body';
 import {
   CheapRedemptionSuccessDialog,
   joinRedeemedDiscounts,
@@ -148,12 +149,16 @@ export function defaultOrderConfirmationDialogs(host: OrderConfirmationDialogHos
       const answer = await showBottomSheet<boolean>(navigator(), {
         label: 'Verifikasi Nomor Anda',
         builder: () => (
-          <PhoneVerificationView
-            snackbar={registry.get(SnackbarService)}
-            phone={host.buyerPhone()}
-            onVerified={() => navigator().pop(true)}
-            onFailed={() => navigator().pop(false)}
-          />
+          <div style={{ padding: '16px 16px 0' }}>
+            <TitledSheetBody title="Verifikasi Nomor Anda" testId="phone_verification_sheet">
+              <PhoneVerificationView
+                snackbar={registry.get(SnackbarService)}
+                phone={host.buyerPhone()}
+                onVerified={() => navigator().pop(true)}
+                onFailed={() => navigator().pop(false)}
+              />
+            </TitledSheetBody>
+          </div>
         ),
       });
       return answer === true;

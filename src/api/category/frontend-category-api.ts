@@ -8,6 +8,10 @@ import type {
   FrontendSubcategoryResponse,
 } from '../../models/category/frontend-category';
 import { pathSegment } from '../http/path-segment';
+import {
+  decodeProductCategoryGroups,
+  type ProductCategoryGroupsResponse,
+} from '../../models/landing/product-category-group';
 
 type CategoryModels = typeof import('../../models/category/frontend-category');
 
@@ -35,6 +39,7 @@ export const frontendCategoryPaths = {
   sortings: '/v1/frontend-category-sortings',
   categoryBySlug: (slug: string) => `/v1/frontend-categories/frontend-category/${segment(slug)}`,
   subcategoryBySlug: (slug: string) => `/v1/frontend-subcategories/frontend-subcategory/${segment(slug)}`,
+  productsCategory: '/v1/frontend-categories/products-category',
 };
 
 const groupPage = (m: CategoryModels): ((body: unknown) => FrontendCategoryGroupPage) =>
@@ -109,5 +114,13 @@ export class FrontendCategoryApi {
   }
   getFrontendSubcategoryBySlugNative(slug: string) {
     return this.getNative(frontendCategoryPaths.subcategoryBySlug(slug), {}, subcategoryReply);
+  }
+
+  /** POST the product ids as a bare JSON list; the reply groups them by category. */
+  async loadProductCategoryGroups(productIds: readonly number[]): Promise<ProductCategoryGroupsResponse> {
+    const reply = await this.client.post<unknown>(frontendCategoryPaths.productsCategory, [...productIds], {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    return decodeProductCategoryGroups(reply.data);
   }
 }

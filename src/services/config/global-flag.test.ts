@@ -16,6 +16,8 @@ describe('isGlobalFlagEnabled', () => {
   it.each([
     ['true', true],
     ['TRUE', false],
+    [' true', false],
+    ['1', false],
     ['false', false],
     [null, false],
   ])('reads "TUVEL_FLAG" %s as %s', async (value, expected) => {

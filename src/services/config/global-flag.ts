@@ -28,10 +28,11 @@ export async function isGlobalFlagEnabled(
 export async function loadTuvelFlag(
   store: (enabled: boolean) => void,
   isEnabled: () => Promise<boolean> = () => isGlobalFlagEnabled(),
+  failureLog = 'Error getting Tuvel flag: ',
 ): Promise<void> {
   try {
     store(await isEnabled());
   } catch (e) {
-    developerLog(`Error getting Tuvel flag: ${String(e)}`);
+    developerLog(`${failureLog}${String(e)}`);
   }
 }

@@ -121,6 +121,11 @@ export function hasGlobalBrandWidget(page: LandingPageDto | null): boolean {
   return page?.hasGlobalFilter === true && hasBrandWidgetComponent(page);
 }
 
+/** A brand list on a page without a global filter: the components' own bars offer no brands. */
+export function hasOwnFilterBrandWidget(page: LandingPageDto | null): boolean {
+  return page !== null && page.hasGlobalFilter !== true && hasBrandWidgetComponent(page);
+}
+
 const IMAGE_BLOCKS = new Set(['IMAGE_BLOCK', 'IMAGE_BLOCK_V2', 'IMAGE_BLOCK_V3']);
 
 /** The header draws the first image behind the bar: only a plain "IMAGE_BLOCK" blends. */

@@ -16,7 +16,8 @@ import { LiftedFloatingCartBar, PageUpsellStrip, type UpsellStripHost } from '..
 import { LandingPageThematicWidget } from '../landing-page-thematic-widget';
 import type { DiscoveryPageArguments } from '../route-arguments';
 import { DiscoveryFilterHeader } from './discovery-filter-header';
-import { filterHeaderIndex, isBlendedFirstImage } from './discovery-page-rules';
+import { LandingPageProductBlock } from '../product-block/landing-page-product-block';
+import { filterHeaderIndex, hasOwnFilterBrandWidget, isBlendedFirstImage } from './discovery-page-rules';
 import { DiscoveryPageState, LANDING_PAGE, PAGE_NOT_FOUND_CODE } from './discovery-page-state';
 import { LandingPageHeader } from './landing-page-header';
 import { LandingPageImageBlock } from './landing-page-image-block';
@@ -118,7 +119,26 @@ function ComponentSliver({
         />
       );
     }
-    // The product components bring their own views; until then their place stays empty.
+    case 'productBlock':
+      return (
+        <LandingPageProductBlock
+          component={component}
+          onReloadPage={() => void s.loadLandingPage()}
+          orderRule={page.orderRule}
+          baseQuery={s.baseQuery}
+          pageFilterQuery={s.pageFilterQuery}
+          pageSlug={s.pageSlug}
+          forPromo={page.forPromo === true}
+          displayAvailableSppCard={page.displayAvailableSppCard === true}
+          skipDeliveryContext={false}
+          fontColor={page.fontColor ?? '#303235'}
+          onCartQuantityChanged={s.onCartQuantityChanged}
+          showOwnFilter={page.hasGlobalFilter !== true}
+          hasBrandWidget={hasOwnFilterBrandWidget(page)}
+          clickSource={s.args.args?.source ?? null}
+        />
+      );
+    // The product tabs bring their own views; until then their place stays empty.
     default:
       return null;
   }

@@ -1,6 +1,7 @@
 import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { BOUGHT_BEFORE_IDS, materialise, selectListing, wholeNumber } from './products';
+import { landingCountedProducts } from './landing-products';
 
 /*
  * The frontend category tree of the sample shop and the category landing page's product list.
@@ -212,6 +213,9 @@ export function categoryRoutes(route: RouteFn, ctx: DevApiContext): void {
 
   // Product counts per brand of the list the filter sheet previews, in its price range.
   route('GET', '/v1.1/products/count-brand', (req) => {
+    // A landing list counts the products of its components.
+    const landing = landingCountedProducts(catalogue(req), req.query, ctx);
+    if (landing !== null) return ok(brandCounts(landing));
     const id = Number(req.query.get('featureId'));
     const entry = tree(req)
       .groups.flatMap((g) => (g.frontendSubcategories as Json[] | null) ?? [])
@@ -219,11 +223,15 @@ export function categoryRoutes(route: RouteFn, ctx: DevApiContext): void {
     const tags = (entry?.productTagIds as number[] | null | undefined) ?? null;
     const products = countedCategoryProducts(catalogue(req), req.query, tags);
     if (typeof products === 'string') return fail(400, 'BAD_REQUEST', products);
-    const counts: Record<string, number> = {};
-    for (const p of products) {
-      const brand = dtoOf(p).brand;
-      if (typeof brand === 'string') counts[brand] = (counts[brand] ?? 0) + 1;
-    }
-    return ok(counts);
+    return ok(brandCounts(products));
   });
+}
+
+function brandCounts(products: readonly Json[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const p of products) {
+    const brand = dtoOf(p).brand;
+    if (typeof brand === 'string') counts[brand] = (counts[brand] ?? 0) + 1;
+  }
+  return counts;
 }

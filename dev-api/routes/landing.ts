@@ -2,6 +2,9 @@ import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import brandDeals from '../data/brand-deals.json' with { type: 'json' };
 import { webOriginOf } from './categories';
+import { productCategoryGroups } from './landing-products';
+
+type Json = Record<string, unknown>;
 
 /** A landing page the server will not show to this app version. */
 export const UPDATE_REQUIRED_LANDING_SLUG = 'promo-versi-baru';
@@ -18,6 +21,16 @@ export function landingRoutes(route: RouteFn, ctx: DevApiContext): void {
     ) as Record<string, unknown>;
 
   route('GET', '/v1/landing-page/brand-deals/eligible', () => ok(brandDeals));
+
+  // The products of a landing list grouped by category, for its chips; the body is the id list.
+  const samples = ctx.loadData<Json[]>('products');
+  route('POST', '/v1/frontend-categories/products-category', (req) => {
+    const ids = req.body;
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
+      return fail(400, 'BAD_REQUEST', 'Isi permintaan harus daftar id produk');
+    }
+    return ok(productCategoryGroups(samples, ids as number[]));
+  });
 
   route(
     'GET',
@@ -37,3 +50,4 @@ export function landingRoutes(route: RouteFn, ctx: DevApiContext): void {
     { nativeTransport: true },
   );
 }
+

@@ -6,6 +6,7 @@ import { EXPIRED_TOKEN, INVALID_TOKEN_CODE } from './auth';
 import { thematicWidgetProducts } from './thematic-widgets';
 import { filterDrawerProducts } from './drawer';
 import { generatedCatalogue } from './generated-catalogue';
+import { applyLandingFilters, landingComponentProducts, landingComponentsById } from './landing-products';
 
 /*
  * The priced product listing and the impression log. Prices, stock and limits here stand for
@@ -186,6 +187,7 @@ export function onlyAskedIds(products: ProductJson[], query: URLSearchParams): P
 export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
   const sampleText = JSON.stringify(ctx.loadData<ProductJson[]>('products'));
   const impressions = ctx.productImpressions;
+  const landingComponents = landingComponentsById(ctx);
 
   route('GET', '/v1.1/products/price', (req) => {
     const page = wholeNumber(req.query, 'page', 0, 0);
@@ -198,6 +200,13 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
     const widgetId = req.query.get('thematicWidgetId');
     if (slug !== null && slug !== '') {
       products = products.filter((p) => (p.productDTO as ProductJson | null)?.slug === slug);
+    } else if (req.query.has('lpComponentId')) {
+      // A landing component the server resolves itself, under the list's filters.
+      const component = landingComponents.get(Number(req.query.get('lpComponentId')));
+      products = applyLandingFilters(landingComponentProducts(products, component), req.query);
+    } else if (req.query.has('promoLabelIds')) {
+      // Promotion labels: the products sold below their normal price.
+      products = applyLandingFilters(selectListing(products, new URLSearchParams('label=promo'), null), req.query);
     } else if (widgetId !== null && /^\d+$/.test(widgetId)) {
       products = filterDrawerProducts(thematicWidgetProducts(products, Number(widgetId), generatedCatalogue), req.query);
     } else {
@@ -206,6 +215,8 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
         req.query,
         ctx.switches.homepageProducts ?? ctx.homepageProducts,
       );
+      // A landing block's list carries its sort and filters.
+      if (req.query.has('sortFilter')) products = applyLandingFilters(products, req.query);
     }
     products = stockForDelivery(products, req.query);
     const totalPages = Math.ceil(products.length / size);

@@ -7,16 +7,13 @@ import { argb } from '../../ui/theme/colors';
 import { textStyle } from '../../ui/theme/text-styles';
 import {
   BackToTopButtonState,
+  defaultProductFilterMap,
   ProductFilterBar,
   ProductFilterState,
   ScrollToTopButton,
   type FilterParams,
 } from '../../features/search';
-import {
-  LandingPageProductBlockState,
-  LandingProductListView,
-  type LandingListStatus,
-} from '../../features/landing';
+import { LandingProductListView, type LandingListStatus } from '../../features/landing';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
 
 function Caption({ children }: { children: ReactNode }) {
@@ -156,24 +153,24 @@ function ProductTile({ product }: { product: Product }) {
   );
 }
 
-function statusOf(
-  state: LandingPageProductBlockState,
-  change: Partial<LandingListStatus>,
-): LandingListStatus {
-  return { ...state, ...change };
+/** A landing list as it starts: loading, no error. */
+const startingStatus: LandingListStatus = { isLoading: true, isError: false, errorTitle: null, errorMessage: null };
+
+function statusOf(change: Partial<LandingListStatus>): LandingListStatus {
+  return { ...startingStatus, ...change };
 }
 
 function LandingLists() {
   // A block as it starts: loading, no error, default filters.
-  const [block] = useState(() => new LandingPageProductBlockState());
+  const [filterMap] = useState(() => defaultProductFilterMap());
   const [bar] = useState(() => new ProductFilterState());
   return (
     <div>
-      <Caption>{`Blok produk saat mulai (urutan ${block.filterMap.sortFilter})`}</Caption>
+      <Caption>{`Blok produk saat mulai (urutan ${filterMap.sortFilter})`}</Caption>
       <LandingProductListView
         testId="gallery.landing_list.loading"
-        status={block}
-        products={block.products}
+        status={startingStatus}
+        products={[]}
         title="Sayur Segar Pilihan"
         renderProduct={(p) => <ProductTile product={p} />}
         onRetry={() => {}}
@@ -181,7 +178,7 @@ function LandingLists() {
       <Caption>Dimuat, dengan filternya sendiri</Caption>
       <LandingProductListView
         testId="gallery.landing_list.loaded"
-        status={statusOf(block, { isLoading: false })}
+        status={statusOf({ isLoading: false })}
         products={sampleProducts}
         title="Sayur Segar Pilihan"
         filterBar={
@@ -200,7 +197,7 @@ function LandingLists() {
       <Caption>Gagal dimuat</Caption>
       <LandingProductListView
         testId="gallery.landing_list.error"
-        status={statusOf(block, { isLoading: false, isError: true })}
+        status={statusOf({ isLoading: false, isError: true })}
         products={[]}
         renderProduct={(p) => <ProductTile product={p} />}
         onRetry={() => {}}

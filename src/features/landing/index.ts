@@ -7,8 +7,8 @@ export {
   LandingTimerTabsHandlers,
   type LandingProductPlacement,
 } from './landing-product-handlers';
+export { LandingPageProductBlockState } from './product-block/landing-page-product-block-state';
 export {
-  LandingPageProductBlockState,
   LandingPageProductTabsState,
   LandingPageThematicWidgetState,
   LandingPageTimerTabsState,

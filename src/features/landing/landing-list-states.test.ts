@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  LandingPageProductBlockState,
   LandingPageProductTabsState,
   LandingPageThematicWidgetState,
   LandingPageTimerTabsState,
@@ -8,7 +7,6 @@ import {
 
 describe('landing list states', () => {
   it.each([
-    ['product block', new LandingPageProductBlockState()],
     ['product tabs', new LandingPageProductTabsState()],
     ['timer tabs', new LandingPageTimerTabsState()],
   ])('a fresh %s asks for relevance, an empty brand and no prices, while loading', (_name, state) => {
@@ -27,9 +25,9 @@ describe('landing list states', () => {
   });
 
   it('each state keeps its own filter map', () => {
-    const a = new LandingPageProductBlockState();
+    const a = new LandingPageProductTabsState();
     a.filterMap.brandFilter = 'Segar';
-    expect(new LandingPageProductBlockState().filterMap.brandFilter).toBe('');
+    expect(new LandingPageProductTabsState().filterMap.brandFilter).toBe('');
     expect(new LandingPageThematicWidgetState().isLoading).toBe(true);
   });
 });

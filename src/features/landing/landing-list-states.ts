@@ -20,21 +20,6 @@ abstract class LandingListState {
   readonly chosenSort = new ValueNotifier<SortFilterEnum>('RELEVANCE');
 }
 
-export class LandingPageProductBlockState extends LandingListState {
-  isLoadingMore = false;
-  isLastPage = false;
-  showFilter = true;
-  phone = '';
-  products: Product[] = [];
-  recommendedProducts: Product[] = [];
-  listedSkuIds = new Set<string>();
-  listedIds = new Set<number>();
-  brandCounts = new Map<string, number>();
-  categoryCounts = new Map<string, number>();
-  keyword = '';
-  categoryGroups: unknown[] = [];
-}
-
 export class LandingPageProductTabsState extends LandingListState {
   isLoadingMore = false;
   isLastPage = false;

@@ -195,8 +195,7 @@ export class LandingPageProductBlockState extends PageState<LandingPageProductBl
     // A list that replaces the grid places its variant groups afresh; otherwise the groups the
     // first load placed would be missing from a filtered grid.
     const placed = replacesGrid ? new Set<string>() : this.placedVariantSkus;
-    const schedule = registry.isRegistered(DeliveryScheduleProvider) ? registry.get(DeliveryScheduleProvider) : undefined;
-    const grouped = groupProductVariants(reply.data?.data ?? [], placed, schedule);
+    const grouped = groupProductVariants(reply.data?.data ?? [], placed, registry.get(DeliveryScheduleProvider));
     let list = grouped.items;
     if (this.args.forPromo) list = sortByPromoAvailability(list);
     const orderRule = this.args.orderRule;

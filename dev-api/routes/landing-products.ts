@@ -74,10 +74,12 @@ export function landingCountedProducts(products: Json[], query: URLSearchParams,
     .map((m) => components.get(Number(m[1])))
     .filter((c): c is Json => c !== undefined);
   if (named.length === 0) return null;
+  const listed = named.flatMap((c) => landingComponentProducts(products, c));
+  // Components that name their products by tags or labels are counted over the whole shop.
+  if (listed.length === 0) return null;
   const min = query.get('minPrice');
   const max = query.get('maxPrice');
-  return named
-    .flatMap((c) => landingComponentProducts(products, c))
+  return listed
     .filter((p) => min === null || !/^\d+$/.test(min) || numberOr(p.price, 0) >= Number(min))
     .filter((p) => max === null || !/^\d+$/.test(max) || numberOr(p.price, 0) <= Number(max));
 }

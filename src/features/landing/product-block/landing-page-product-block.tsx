@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import './landing-product-block.css';
 import type { Product } from '../../../models/catalog/product';
 import { registry } from '../../../platform/registry';
 import { useListenable } from '../../../platform/use-listenable';
@@ -57,6 +58,7 @@ function BlockCard({ s, product, position }: { s: LandingPageProductBlockState; 
       index={position}
       rowNumber={rowNumber}
       withProductDetails
+      compactCard={s.component.threeColumnLayoutEnabled === true}
       placement={PAGE}
       impressionSection={section}
       onImpression={onImpression}
@@ -90,6 +92,7 @@ function Grid({ s }: { s: LandingPageProductBlockState }) {
             <div
               key={product?.productDTO?.skuId ?? `empty_${c}`}
               role={product ? 'listitem' : undefined}
+              className="landing-block-cell"
               style={{ flex: '1 1 0', minWidth: 0, padding: '0 4px' }}
             >
               {product && <BlockCard s={s} product={product} position={r * columns + c} />}

@@ -372,6 +372,23 @@ describe('the hosts’ copies of the product-list handlers', () => {
     },
   );
 
+  it.each(copies.filter((c) => c.host.startsWith('landing-page')).map((c) => [c.host, c] as const))(
+    '%s: a special-price buy the checks abort adds nothing and reports nothing',
+    async (_host, copy) => {
+      const service = registry.get(AddToCartPromoValidationService);
+      const more = vi
+        .spyOn(service, 'validateMultiplePromosBeforeAddToCart')
+        .mockResolvedValue('ATC_PROMO_VALIDATION_ABORT');
+      const callback = vi.fn();
+      await copy.make().buyProduct(special(), { rowNumber: 2, callback });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(more.mock.calls[0]?.[3]).toBe('landing_page');
+      expect(cart.specialPriceCart.products.has('SKU-SPECIAL-501')).toBe(false);
+      expect(analytics.recorder.events.filter((e) => e.name === 'addToCart')).toEqual([]);
+      expect([callback.mock.calls.length, steps]).toEqual([0, []]);
+    },
+  );
+
   it.each(copies.filter((c) => c.buy?.properties.includes('is_swipe')).map((c) => [c.host, c] as const))(
     '%s: a buy reports how far the shopper swiped through the detail images',
     async (_host, copy) => {

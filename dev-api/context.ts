@@ -54,6 +54,8 @@ export interface TestSwitches {
   promoEvent: boolean;
   /** "TUVEL_FLAG" answers "true": product detail sheets open with their variant sections. */
   tuvelFlag: boolean;
+  /** A landing component's product list answers 1.5 s late. */
+  slowLandingProducts: boolean;
   /** Set: the server's clock stands at this instant (milliseconds since the epoch). */
   clockMs: number | null;
   /** Raised by `DELETE /__test/customer-addresses`: the shoppers' address books start over from the samples. */
@@ -90,6 +92,7 @@ export function createContext(options: {
     onboardingPopup: false,
     promoEvent: false,
     tuvelFlag: options.tuvelFlag ?? false,
+    slowLandingProducts: false,
     clockMs: null,
     customerAddressesGeneration: 0,
     deliveryBookings: options.deliveryBookings ?? null,

@@ -112,6 +112,8 @@ const TEST_SAMPLE_FAVORITE_RECIPES_PATH = '/__test/sample-favorite-recipes';
 /** `PUT /__test/onboarding-popup` puts the onboarding popup at the head of the popup list; DELETE takes it off. */
 const TEST_ONBOARDING_POPUP_PATH = '/__test/onboarding-popup';
 const TEST_TUVEL_FLAG_PATH = '/__test/tuvel-flag';
+/** `PUT /__test/slow-landing-products`: a landing component's products answer late; DELETE ends it. */
+const TEST_SLOW_LANDING_PRODUCTS_PATH = '/__test/slow-landing-products';
 /** `PUT /__test/promo-event` runs the cheap-redemption promo event with its offers and popup; DELETE ends it. */
 const TEST_PROMO_EVENT_PATH = '/__test/promo-event';
 /** `DELETE /__test/customer-addresses` puts every shopper's address book back to the samples. */
@@ -136,6 +138,7 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_SAMPLE_FAVORITE_RECIPES_PATH]: 'sampleFavoriteRecipes',
   [TEST_ONBOARDING_POPUP_PATH]: 'onboardingPopup',
   [TEST_TUVEL_FLAG_PATH]: 'tuvelFlag',
+  [TEST_SLOW_LANDING_PRODUCTS_PATH]: 'slowLandingProducts',
   [TEST_PROMO_EVENT_PATH]: 'promoEvent',
 };
 const REQUEST_ID = 'x-lumbira-request-id';

@@ -184,12 +184,17 @@ export function onlyAskedIds(products: ProductJson[], query: URLSearchParams): P
   return products.filter((p) => ids.includes(numberOr(dtoOf(p).id, -1)));
 }
 
+const SLOW_LANDING_REPLY_MS = 1500;
+
 export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
   const sampleText = JSON.stringify(ctx.loadData<ProductJson[]>('products'));
   const impressions = ctx.productImpressions;
   const landingComponents = landingComponentsById(ctx);
 
-  route('GET', '/v1.1/products/price', (req) => {
+  route('GET', '/v1.1/products/price', async (req) => {
+    if (ctx.switches.slowLandingProducts && req.query.has('lpComponentId')) {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_LANDING_REPLY_MS));
+    }
     const page = wholeNumber(req.query, 'page', 0, 0);
     const size = wholeNumber(req.query, 'size', 10, 1);
     if (page === null || size === null) {

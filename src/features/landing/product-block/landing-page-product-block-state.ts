@@ -12,7 +12,8 @@ import type { LandingPageComponentDto } from '../../../models/landing/landing-pa
 import { categoryChipsOf, type LandingPageCategoryGroup } from '../../../models/landing/product-category-group';
 import { ScrollController } from '../../../platform/scroll-controller';
 import { loadTuvelFlag } from '../../../services/config/global-flag';
-import { fetchSimilarAvailability, groupProductVariants } from '../../catalog';
+import { changeDeliveryDateFromUnavailable, fetchSimilarAvailability, groupProductVariants } from '../../catalog';
+import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { LandingProductBlockHandlers } from '../landing-product-handlers';
 import { LandingProductFilterModel } from '../product-filters/landing-product-filter';
@@ -233,6 +234,18 @@ export class LandingPageProductBlockState extends PageState<LandingPageProductBl
       this.similarAvailableIds = new Set([...this.similarAvailableIds, ...found]);
     });
   };
+
+  /** A later date offered by an unavailable product: once taken, the whole page reloads for it. */
+  onUnavailableDateAnswered = (confirmed: boolean, date: string): Promise<boolean> =>
+    changeDeliveryDateFromUnavailable(
+      {
+        closeSheet: () => this.context.navigator.pop(),
+        reloadAfterDateChange: async () => this.args.onReloadPage(),
+        showToast: (message) => this.context.registry.get(ToastProvider).showToast(this.context, message),
+      },
+      date,
+      confirmed,
+    );
 
   /** A chip: it becomes the selection and the products reload under the pending filter. */
   onCategorySelected = (index: number, group: LandingPageCategoryGroup): void => {

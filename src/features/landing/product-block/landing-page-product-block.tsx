@@ -19,7 +19,7 @@ import { ProductFilterBar } from '../../search';
 import { barChipColors } from '../product-filters/landing-product-filter';
 import { LandingPageCategoryChipBar } from './landing-page-category-chip-bar';
 import { LandingPageProductBlockState, type LandingPageProductBlockProps } from './landing-page-product-block-state';
-import { blockImpressionSection, cardRowNumber, gridRows } from './landing-product-block-rules';
+import { blockImpressionSection, blockLayout, cardRowNumber, gridRows } from './landing-product-block-rules';
 
 const PAGE = 'landing_page';
 
@@ -75,6 +75,7 @@ function BlockCard({ s, product, position }: { s: LandingPageProductBlockState; 
       onPressAdd={(p, o) => h.onPressAdd(p, o)}
       onPressSubtract={(p, o) => h.decreaseCartQuantity(p, o)}
       onChooseVariant={(p) => h.openVariantChooser(p)}
+      onChangeUnavailableDeliveryDate={(confirmed, date) => void s.onUnavailableDateAnswered(confirmed, date)}
       onBulkingLimitHit={(p, q) => h.onBulkingLimitHit(p, q, { page: PAGE, rowNumber })}
       onBulkingTierAdded={(p, t) => h.onBulkingTierAdded(p, t, { page: PAGE, rowNumber })}
     />
@@ -116,14 +117,9 @@ export function LandingPageProductBlock(props: LandingPageProductBlockProps) {
   const { component } = s;
   const threeColumns = component.threeColumnLayoutEnabled === true;
   const testId = `landing_product_block.${component.id ?? ''}`;
-  if (s.isLoading) {
-    return (
-      <section data-testid={testId} data-state="loading">
-        <Placeholders threeColumns={threeColumns} />
-      </section>
-    );
-  }
-  if (s.hasError) {
+  const layout = blockLayout(s, props.showOwnFilter);
+  if (layout.body === 'none') return null;
+  if (layout.body === 'error') {
     return (
       <section data-testid={testId} data-state="error">
         <RetryErrorView
@@ -135,16 +131,15 @@ export function LandingPageProductBlock(props: LandingPageProductBlockProps) {
       </section>
     );
   }
-  if (s.shownProducts.length === 0) {
-    return s.isLoadingProducts ? (
+  if (layout.body === 'placeholders') {
+    return (
       <section data-testid={testId} data-state="loading">
         <Placeholders threeColumns={threeColumns} />
       </section>
-    ) : null;
+    );
   }
-  const showChips = s.categoryGroups.length >= 2;
   const title = component.productBlockTitle ?? '';
-  const filterBar: ReactNode = props.showOwnFilter ? (
+  const filterBar: ReactNode = layout.filterBar ? (
     <ProductFilterBar
       state={s.filter.filterBar}
       testId={`${testId}.filter_button`}
@@ -159,7 +154,7 @@ export function LandingPageProductBlock(props: LandingPageProductBlockProps) {
   ) : null;
   return (
     <section data-testid={testId} data-state={s.isLoadingProducts ? 'loading' : 'loaded'} aria-label={title || undefined}>
-      {!showChips && (
+      {layout.title && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '8px 12px 0' }}>
           <h2 style={textStyle('titleLarge', { margin: 0, flex: '1 1 auto', minWidth: 0, fontWeight: 700, color: props.fontColor })}>
             {title}
@@ -167,7 +162,7 @@ export function LandingPageProductBlock(props: LandingPageProductBlockProps) {
           {filterBar}
         </div>
       )}
-      {showChips && props.showOwnFilter && (
+      {layout.chips && (
         <div style={{ display: 'flex', alignItems: 'center', margin: '8px 12px 0' }}>
           {filterBar}
           <div style={{ width: 12, flex: 'none' }} />

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { productFromJson, type Product } from '../../../models/catalog/product';
 import { LandingPageComponentDto, LandingPageTabProductDto } from '../../../models/landing/landing-page';
 import {
+  blockLayout,
   blockProductQuery,
   cardRowNumber,
   gridRows,
@@ -102,5 +103,29 @@ describe('page filter comparison', () => {
     [{ list: [1, 2] }, { list: [1, 2] }, true],
   ])('%o and %o are the same: %s', (a, b, same) => {
     expect(sameContent(a, b)).toBe(same);
+  });
+});
+
+describe('what a block shows', () => {
+  const state = (o: Partial<Parameters<typeof blockLayout>[0]> = {}) => ({
+    isLoading: false,
+    hasError: false,
+    isLoadingProducts: false,
+    shownProducts: [1],
+    categoryGroups: [] as unknown[],
+    ...o,
+  });
+  const twoChips = ['Semua Kategori', 'Buah'];
+  it.each([
+    ['the full load', state({ isLoading: true, hasError: true }), true, { body: 'placeholders', title: false, chips: false, filterBar: false }],
+    ['a failed load', state({ hasError: true }), true, { body: 'error', title: false, chips: false, filterBar: false }],
+    ['no products once loaded', state({ shownProducts: [] }), true, { body: 'none', title: false, chips: false, filterBar: false }],
+    ['no products while a reload runs', state({ shownProducts: [], isLoadingProducts: true }), true, { body: 'placeholders', title: false, chips: false, filterBar: false }],
+    ['one chip entry: the title and the bar', state({ categoryGroups: ['Semua Kategori'] }), true, { body: 'products', title: true, chips: false, filterBar: true }],
+    ['two chip entries: chips instead of the title', state({ categoryGroups: twoChips }), true, { body: 'products', title: false, chips: true, filterBar: true }],
+    ['a global filter: the title alone', state(), false, { body: 'products', title: true, chips: false, filterBar: false }],
+    ['a global filter with chips: neither title nor chips', state({ categoryGroups: twoChips }), false, { body: 'products', title: false, chips: false, filterBar: false }],
+  ])('%s', (_name, s, showOwnFilter, expected) => {
+    expect(blockLayout(s, showOwnFilter)).toEqual(expected);
   });
 });

@@ -120,3 +120,24 @@ export function sameContent(a: unknown, b: unknown): boolean {
   if (ka.length !== kb.length) return false;
   return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameContent((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
+
+/** What a block's state draws, tested in this order: loading, error, products, a reload, nothing. */
+export interface BlockLayout {
+  body: 'placeholders' | 'error' | 'products' | 'none';
+  /** The title row (with the bar beside it); chips take its place. */
+  title: boolean;
+  chips: boolean;
+  filterBar: boolean;
+}
+
+export function blockLayout(
+  s: { isLoading: boolean; hasError: boolean; isLoadingProducts: boolean; shownProducts: readonly unknown[]; categoryGroups: readonly unknown[] },
+  showOwnFilter: boolean,
+): BlockLayout {
+  const none = { title: false, chips: false, filterBar: false };
+  if (s.isLoading) return { body: 'placeholders', ...none };
+  if (s.hasError) return { body: 'error', ...none };
+  if (s.shownProducts.length === 0) return { body: s.isLoadingProducts ? 'placeholders' : 'none', ...none };
+  const chipRow = s.categoryGroups.length >= 2;
+  return { body: 'products', title: !chipRow, chips: chipRow && showOwnFilter, filterBar: showOwnFilter };
+}

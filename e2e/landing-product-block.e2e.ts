@@ -25,9 +25,13 @@ describe('a landing product block', () => {
     // The second block lists its products by priority, three to a row.
     const spices = page.getByTestId('landing_product_block.1032');
     await spices.getByRole('heading', { name: 'Bumbu Wajib' }).waitFor({ state: 'visible' });
+    await expect.poll(() => spices.locator('[data-testid^="landing_product_block.card."]').count()).toBe(5);
     await page.waitForLoadState('networkidle');
     await keepShot(await screenshot(page, 'landing-product-block'), 'landing-product-block');
     await expectAccessible(page);
+    await spices.scrollIntoViewIfNeeded();
+    await keepShot(await screenshot(page, 'landing-product-block-three-columns'), 'landing-product-block-three-columns');
+    await block.scrollIntoViewIfNeeded();
 
     // A chip narrows the block to its category.
     await chips.getByRole('button', { name: 'Sayur' }).click();

@@ -5,6 +5,7 @@ import { Timer } from '../../../platform/timer';
 import { usePageState } from '../../../platform/use-page-state';
 import type { DistrictDto, RegencyDto } from '../../../models/address/region';
 import { AssetIcon } from '../../../ui/images/asset-icon';
+import { ScrollEdgeShadowView } from '../../../ui/scroll/scroll-edge-shadow-view';
 import { CloseGlyph } from '../../../ui/sheets/close-glyph';
 import { argb, colors, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
@@ -128,7 +129,11 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontFamily: FONT_STACK, fontSize: sp(14) }}
         />
       </label>
-      <div role="radiogroup" aria-label={regency ? 'Kota/Kabupaten' : 'Kecamatan'} style={{ flex: 1, overflowY: 'auto', marginTop: 8 }}>
+      <ScrollEdgeShadowView
+        testId="area_picker_sheet.list"
+        style={{ flex: 1, marginTop: 8 }}
+        scrollProps={{ role: 'radiogroup', 'aria-label': regency ? 'Kota/Kabupaten' : 'Kecamatan' }}
+      >
         {s.shownOptions.map((option, i) => (
           <label
             key={`${option.id ?? ''}-${i}`}
@@ -158,7 +163,7 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
             />
           </label>
         ))}
-      </div>
+      </ScrollEdgeShadowView>
     </div>
   );
 }

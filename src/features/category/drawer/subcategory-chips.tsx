@@ -7,6 +7,7 @@ import { formatCategoryName } from '../../../models/category/category-text';
 import type { FrontendSubcategoryEntryDto } from '../../../models/category/frontend-category';
 import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
 import { Bone, Shimmer } from '../../../ui/placeholders/shimmer';
+import { ScrollEdgeShadowView } from '../../../ui/scroll/scroll-edge-shadow-view';
 import { TrackedTapArea } from '../../../ui/press/tracked-tap-area';
 import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
@@ -233,11 +234,12 @@ export function SubcategoryColumn(props: SubcategoryColumnProps) {
     />
   ));
   return (
-    <nav
-      aria-label="Sub-kategori"
-      ref={props.scrollController.attach}
-      data-testid="subcategory_column"
-      style={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none', background: colors.white }}
+    <ScrollEdgeShadowView
+      controller={props.scrollController}
+      testId="subcategory_column.edges"
+      style={{ height: '100%' }}
+      scrollProps={{ role: 'navigation', 'aria-label': 'Sub-kategori', 'data-testid': 'subcategory_column' }}
+      scrollStyle={{ scrollbarWidth: 'none', background: colors.white }}
     >
       {props.withImages ? (
         <div style={{ position: 'relative', display: 'flex' }}>
@@ -260,7 +262,7 @@ export function SubcategoryColumn(props: SubcategoryColumnProps) {
       ) : (
         items
       )}
-    </nav>
+    </ScrollEdgeShadowView>
   );
 }
 

@@ -115,7 +115,7 @@ export {
 } from './auto-freebie-rewards';
 export { SelectableFreebieSection } from './selectable-freebie/selectable-freebie-section';
 export { ChosenFreebiesOption } from './selectable-freebie/freebie-reward-views';
-export { ProductDetailQuantityStepper } from './product-detail-quantity-stepper';
+export { DETAIL_STEPPER_WIDTH, ProductDetailQuantityStepper } from './product-detail-quantity-stepper';
 export {
   freebieCheckServices,
   RealTimeFreebieCheck,

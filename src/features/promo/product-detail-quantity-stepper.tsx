@@ -1,11 +1,14 @@
+import { RollingNumber } from '../../ui/animation/rolling-number';
 import { bareButton } from '../../ui/buttons/bare-button';
 import { HIT_AREA_CLASS } from '../../ui/buttons/hit-area';
 import { argb } from '../../ui/theme/colors';
 import { sp } from '../../ui/theme/text-styles';
+import { AddGlyph, RemoveGlyph } from '../../ui/widgets/icons';
 
 const GREEN = 0xff48744d;
 const LIGHT_GREEN = 0xffe8f1e9;
 const GREY = 0xffa8aaad;
+export const DETAIL_STEPPER_WIDTH = 150;
 
 export interface ProductDetailQuantityStepperProps {
   /** None disables the plus button. */
@@ -16,20 +19,23 @@ export interface ProductDetailQuantityStepperProps {
   keySuffix?: string;
 }
 
-/** The detail sheet's minus, quantity and plus inside a green border. */
-export function ProductDetailQuantityStepper({
-  onPlus,
-  onMinus,
-  quantity,
-  keySuffix = '',
-}: ProductDetailQuantityStepperProps) {
-  const button = (
-    label: string,
-    text: string,
-    testId: string,
-    onClick: (() => void) | null,
-    colour: number,
-  ) => (
+function StepButton({
+  label,
+  testId,
+  onClick,
+  filled,
+  colour,
+  glyph,
+}: {
+  label: string;
+  testId: string;
+  onClick: (() => void) | null;
+  filled: boolean;
+  colour: number;
+  glyph: 'add' | 'remove';
+}) {
+  const Glyph = glyph === 'add' ? AddGlyph : RemoveGlyph;
+  return (
     <button
       type="button"
       aria-label={label}
@@ -41,43 +47,67 @@ export function ProductDetailQuantityStepper({
         ...bareButton,
         width: 32,
         height: 32,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         borderRadius: 6,
         color: argb(colour),
-        background: onClick !== null && label === 'Tambah satu' ? argb(LIGHT_GREEN) : 'transparent',
-        fontSize: sp(18),
-        fontWeight: 700,
+        background: filled ? argb(LIGHT_GREEN) : 'transparent',
       }}
     >
-      {text}
+      <Glyph width={18} />
     </button>
   );
+}
+
+/**
+ * The detail sheet's minus, quantity and plus inside a green border; the quantity rolls to each
+ * new count, written with "." between the thousands.
+ */
+export function ProductDetailQuantityStepper({
+  onPlus,
+  onMinus,
+  quantity,
+  keySuffix = '',
+}: ProductDetailQuantityStepperProps) {
+  const plus = onPlus ?? null;
   return (
     <div
       style={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-around',
-        width: '100%',
+        width: DETAIL_STEPPER_WIDTH,
         height: '100%',
         boxSizing: 'border-box',
         border: `1px solid ${argb(GREEN)}`,
         borderRadius: 8,
       }}
     >
-      {button('Kurangi satu', '−', `product_detail_stepper.minus${keySuffix}`, onMinus, GREEN)}
+      <StepButton
+        label="Kurangi satu"
+        testId={`product_detail_stepper.minus${keySuffix}`}
+        onClick={onMinus}
+        filled={false}
+        colour={GREEN}
+        glyph="remove"
+      />
       <span
         data-testid={`product_detail_stepper.quantity${keySuffix}`}
-        style={{ fontWeight: 700, fontSize: sp(16) }}
+        data-value={quantity}
+        aria-live="polite"
+        style={{ fontWeight: 700, fontSize: sp(16), fontVariantNumeric: 'tabular-nums' }}
       >
-        {quantity.toLocaleString('id-ID', { maximumFractionDigits: 0 })}
+        <RollingNumber value={quantity} />
       </span>
-      {button(
-        'Tambah satu',
-        '+',
-        `product_detail_stepper.plus${keySuffix}`,
-        onPlus ?? null,
-        onPlus ? GREEN : GREY,
-      )}
+      <StepButton
+        label="Tambah satu"
+        testId={`product_detail_stepper.plus${keySuffix}`}
+        onClick={plus}
+        filled={plus !== null}
+        colour={plus ? GREEN : GREY}
+        glyph="add"
+      />
     </div>
   );
 }

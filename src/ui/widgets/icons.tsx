@@ -54,6 +54,24 @@ export function CloseGlyph(props: IconProps) {
   );
 }
 
+/** The toolkit's "remove" glyph: a minus bar. */
+export function RemoveGlyph(props: IconProps) {
+  return (
+    <Svg {...props} viewBox="0 0 24 24">
+      <path fill="currentColor" d="M19 13H5v-2h14v2z" />
+    </Svg>
+  );
+}
+
+/** The toolkit's "add" glyph: a plus. */
+export function AddGlyph(props: IconProps) {
+  return (
+    <Svg {...props} viewBox="0 0 24 24">
+      <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+    </Svg>
+  );
+}
+
 /** The toolkit's back-arrow glyph. */
 export function BackArrowGlyph(props: IconProps) {
   return (

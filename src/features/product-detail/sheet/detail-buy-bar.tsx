@@ -14,7 +14,7 @@ import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
 import { CloseGlyph } from '../../../ui/widgets/icons';
 import { isHeavyItemLimitReached, PRICE_BEFORE } from '../../cart';
-import { ProductDetailQuantityStepper } from '../../promo';
+import { DETAIL_STEPPER_WIDTH, ProductDetailQuantityStepper } from '../../promo';
 import { detailSheetParts } from './detail-sheet-parts';
 import type { DetailSheet } from './detail-sheet-types';
 import { onBulkingQuantityChanged, openBoughtTogetherPanel, PANEL_MIN_PRODUCTS } from './detail-sheet-behaviour';
@@ -280,8 +280,8 @@ function TambahButton({ testId, colour, onTap }: { testId: string; colour: numbe
 function BuyControlView({ sheet, actions }: { sheet: DetailSheet; actions: BuyBarActions }) {
   const control = buyControlFor(sheet);
   const width = sheet.context.screen.width;
-  const box = (share: number, child: React.ReactNode) => (
-    <div style={{ width: width * share, height: 36, transition: 'width 250ms ease' }}>{child}</div>
+  const box = (share: number, child: React.ReactNode, fixedWidth?: number) => (
+    <div style={{ width: fixedWidth ?? width * share, height: 36, transition: 'width 250ms ease' }}>{child}</div>
   );
   const product = sheet.product;
   switch (control.kind) {
@@ -294,6 +294,7 @@ function BuyControlView({ sheet, actions }: { sheet: DetailSheet; actions: BuyBa
           onPlus={control.plusEnabled ? () => addFromSheet(sheet, product, null) : null}
           onMinus={() => subtractFromSheet(sheet, product, null)}
         />,
+        DETAIL_STEPPER_WIDTH,
       );
     case 'buyLater':
       return box(

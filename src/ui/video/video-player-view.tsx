@@ -5,7 +5,7 @@ import { useScreenMetrics } from '../../platform/screen';
 import { pageRoute } from '../../platform/navigator';
 import { NavigatorContext } from '../../platform/navigator-view';
 import { useListenable } from '../../platform/use-listenable';
-import { developerLog } from '../../core/logging/log';
+import { reportError } from '../../core/logging/log';
 import { CircularSpinner } from '../loading/spinners';
 import { argb, houseColors } from '../theme/colors';
 import { PlaybackController } from './playback-controller';
@@ -67,10 +67,7 @@ export class VideoPlayerViewState {
   }
 
   private fail(e: unknown): void {
-    developerLog('Error initialising video player', {
-      error: e,
-      stackTrace: e instanceof Error ? e.stack : null,
-    });
+    void reportError(e, e instanceof Error ? e.stack : null, 'Error initialising video player');
     if (this.mounted) this.setState(() => (this.failed = true));
   }
 

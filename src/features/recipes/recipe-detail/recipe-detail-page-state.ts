@@ -31,6 +31,7 @@ import {
   type RecipeSectionLayout,
   type SectionKey,
 } from './recipe-section-layout';
+import { recipeProductImpression } from './recipe-product-impression';
 
 /** Scrolled this far or less, the app bar stays transparent over the media. */
 export const APP_BAR_SOLID_AFTER = 50;
@@ -348,7 +349,19 @@ export class RecipeDetailPageState extends PageState<RecipeDetailPageProps> {
       this.ingredientProducts = products;
     });
     void this.loadSimilarAvailability(products);
+    this.reportIngredientImpressions();
     this.setRecipeInfoValue(2, 'Total Bahan', `${items.length} Bahan`);
+  }
+
+  /** The shown ingredient rows' products, each reported as seen with its row number from 1. */
+  private reportIngredientImpressions(): void {
+    if (!this.mounted) return;
+    const section = `recipe-${this.recipe?.name ?? ''}`;
+    this.previewRecipeItems.forEach((item, i) => {
+      const product = item.itemProducts?.[0];
+      // The rows show the current price, so the product's promo label counts.
+      if (product) void recipeProductImpression(this.context, section, true, product, i + 1);
+    });
   }
 
   /** Which unavailable ingredient products have a similar one; each run replaces the last. */

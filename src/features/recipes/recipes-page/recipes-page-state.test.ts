@@ -186,6 +186,51 @@ describe('recipes tab paging', () => {
   });
 });
 
+describe('recipes tab reload', () => {
+  it('a pull starts the list over, newest first, drops the reply of a page asked for before and ends with the reply', async () => {
+    const { state, scrollTo } = recipesTab();
+    await settle();
+    await answer(3, [30]);
+    scrollTo(600);
+    let ended = false;
+    const reload = state.reloadRecipes().then(() => (ended = true));
+    expect(state.recipes).toEqual([]);
+    expect(requests.map((r) => r.query)).toEqual([
+      expect.objectContaining({ page: 0 }),
+      expect.objectContaining({ page: 1 }),
+      { size: 10, page: 0, sort: 'createdAt,desc', searchKeyword: '' },
+    ]);
+    await answer(3, [99]);
+    expect(ended).toBe(false);
+    await answer(2, [31, 30]);
+    await reload;
+    expect([state.recipes.map((r) => r.id), state.page, state.hasMore]).toEqual([[31, 30], 0, true]);
+  });
+
+  it.each<[string, number[] | null, boolean]>([
+    ['an empty list with nothing on its way', [], true],
+    ['a list that holds recipes', [30], false],
+    ['an empty list whose first page is on its way', null, false],
+  ])('loadRecipesWhenEmpty on %s asks again: %s', async (_case, firstPage, asks) => {
+    const { state } = recipesTab();
+    await settle();
+    if (firstPage) await answer(1, firstPage);
+    void state.loadRecipesWhenEmpty();
+    expect(requests.length).toBe(asks ? 2 : 1);
+  });
+
+  it('follows the scroll once after a load of an empty list, not twice', async () => {
+    const { state, scrollTo } = recipesTab();
+    await settle();
+    await answer(3, []);
+    void state.loadRecipesWhenEmpty();
+    await settle();
+    await answer(3, [30]);
+    scrollTo(600);
+    expect(requests.map((r) => r.query.page)).toEqual([0, 0, 1]);
+  });
+});
+
 describe('recipes tab start', () => {
   it('sends its screen view and hands false to the main page each time the search field gains focus', async () => {
     const handed: boolean[] = [];

@@ -4,6 +4,7 @@ import type { UserAuthDto } from '../../../models/account/user-auth';
 import { hasMoreRecipePages, type RecipeDto } from '../../../models/recipes/recipe';
 import { stackOf } from '../../../platform/error-zone';
 import { ModalRoutePredicates } from '../../../platform/navigator';
+import { afterNextFrame } from '../../../platform/frame';
 import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
 import { ScrollController } from '../../../platform/scroll-controller';
@@ -17,6 +18,9 @@ import { RecipeDetailPageArguments, type RecipesPageArguments } from '../route-a
 export const RECIPE_PAGE_SIZE = 10;
 /** Share of the scroll extent past which the next page is asked for. */
 export const NEXT_PAGE_THRESHOLD = 0.9;
+/** The home list's order, and the newest-first order of a list asked for again. */
+const LIST_SORT = 'id,desc';
+const NEWEST_FIRST_SORT = 'createdAt,desc';
 
 export type RecipesPageProps = { args?: RecipesPageArguments };
 
@@ -53,6 +57,10 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
   readonly searchFocusNode = this.track(new FocusNode());
   readonly searchTextController = this.track(new TextController());
 
+  /** A list request of the current list is on its way. */
+  listLoadRunning = false;
+  private scrollListened = false;
+
   /** Settles when the start loads have all ended; tests wait on it. */
   setUp: Promise<void> = Promise.resolve();
   // Bumped when the list starts over, so a page asked for the earlier list is not mixed in.
@@ -60,7 +68,7 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
 
   override initState(): void {
     this.setUp = this.setUpRecipesTab();
-    this.listen(this.scrollController, this.loadNextRecipesPage);
+    this.listenToScroll();
     void this.analytics.trackScreenView('/recipes', 'RecipesPage');
     this.listen(this.searchFocusNode, this.onSearchFocusChange);
   }
@@ -98,10 +106,17 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
     }
   }
 
+  private listenToScroll(): void {
+    if (this.scrollListened) return;
+    this.scrollListened = true;
+    this.listen(this.scrollController, this.loadNextRecipesPage);
+  }
+
   /** Asks for page `page` of the current keyword and appends it. A failure sets `failed`. */
-  loadRecipesPage = async (): Promise<void> => {
+  loadRecipesPage = async (sort: string = LIST_SORT): Promise<void> => {
     const generation = this.listGeneration;
     const page = this.page;
+    this.listLoadRunning = true;
     this.setStateIfMounted(() => {
       this.isLoading = true;
       this.failed = false;
@@ -112,7 +127,7 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
       const reply = await this.recipeApi.getRecipes({
         size: this.pageSize,
         page,
-        sort: 'id,desc',
+        sort,
         searchKeyword: this.searchKeyword,
       });
       if (generation !== this.listGeneration) return;
@@ -132,6 +147,7 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
       });
     } finally {
       if (generation === this.listGeneration) {
+        this.listLoadRunning = false;
         this.setStateIfMounted(() => {
           this.isLoading = false;
           this.pagingBlocked = false;
@@ -150,6 +166,25 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
       this.page += 1;
     });
     void this.loadRecipesPage();
+  };
+
+  /**
+   * A list with nothing in it and nothing on its way asks for its first recipes, newest first,
+   * and follows the scroll again from the next frame.
+   */
+  loadRecipesWhenEmpty = async (): Promise<void> => {
+    if (this.recipes.length > 0 || this.listLoadRunning) return;
+    const load = this.loadRecipesPage(NEWEST_FIRST_SORT);
+    afterNextFrame(() => {
+      if (this.mounted) this.listenToScroll();
+    });
+    await load;
+  };
+
+  /** The pull-to-refresh: the list starts over and loads again; the spinner stays until it has. */
+  reloadRecipes = async (): Promise<void> => {
+    this.startOver(this.searchKeyword);
+    await this.loadRecipesWhenEmpty();
   };
 
   /** The retry of the error view: every start load again, the list at the same page. */
@@ -195,6 +230,8 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
 
   private startOver(keyword: string): void {
     this.listGeneration++;
+    // A request of the list left behind no longer counts: its reply is dropped.
+    this.listLoadRunning = false;
     this.setStateIfMounted(() => {
       this.searchKeyword = keyword;
       this.page = 0;

@@ -5,10 +5,12 @@ import type { RecipeDto } from '../../../models/recipes/recipe';
 import { TopSectionBar } from '../../../ui/app-bars/top-section-bar';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { JumpingDotsIndicator } from '../../../ui/loading/dots';
+import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { RecipeCard } from '../cards/recipe-card';
+import { RecipeFavoriteButton } from '../favorites/recipe-favorite-button';
 import { RecipeSearchBar } from './recipe-search-bar';
 import { RecipesPageState, type RecipesPageProps } from './recipes-page-state';
 
@@ -31,24 +33,57 @@ const linkButton: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** The heart over a card's top-right corner, on a light round badge. */
+function CardHeart({ recipe }: { recipe: RecipeDto }) {
+  if (recipe.id === null) return null;
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        top: 5,
+        right: 5,
+        width: 30,
+        height: 30,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: '50%',
+        background: 'rgba(255, 255, 255, 0.8)',
+      }}
+    >
+      <RecipeFavoriteButton page="recipe_home" recipeId={recipe.id} recipeName={recipe.name ?? ''} />
+    </span>
+  );
+}
+
 function CardList({
   recipes,
   onTap,
   testId,
+  withHearts = false,
 }: {
   recipes: readonly (RecipeDto | null)[];
   onTap: (recipe: RecipeDto, ranking: number) => void;
   testId: string;
+  /** The home list's cards carry the favourite heart and sit 9 from the sides. */
+  withHearts?: boolean;
 }) {
   return (
     <ul
       data-testid={testId}
-      style={{ listStyle: 'none', margin: 0, padding: '8px 16px 24px', display: 'grid', gap: 16 }}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: withHearts ? '8px 9px 24px' : '8px 16px 24px',
+        display: 'grid',
+        gap: 16,
+      }}
     >
       {recipes.map((recipe, i) =>
         recipe === null ? null : (
-          <li key={`${recipe.id ?? 'x'}-${i}`}>
+          <li key={`${recipe.id ?? 'x'}-${i}`} style={{ position: 'relative' }}>
             <RecipeCard gridLayout={false} recipe={recipe} onTap={() => onTap(recipe, i + 1)} />
+            {withHearts && <CardHeart recipe={recipe} />}
           </li>
         ),
       )}
@@ -118,6 +153,7 @@ function ListBody({ s }: { s: RecipesPageState }) {
     <CardList
       key="list"
       testId="recipes_page.list"
+      withHearts
       recipes={s.recipes}
       onTap={(recipe, ranking) => s.openRecipe(recipe, ranking, false)}
     />,
@@ -181,13 +217,16 @@ export function RecipesPage(props: RecipesPageProps) {
       }
     >
       <div style={{ position: 'relative', height: '100%' }}>
-        <div
-          ref={s.scrollController.attach}
-          data-testid="recipes_page.scroll"
-          inert={s.searchMode}
-          style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}
-        >
-          <ListBody s={s} />
+        <div inert={s.searchMode} style={{ height: '100%' }}>
+          <PullToRefreshList
+            testId="recipes_page.scroll"
+            label="Daftar resep"
+            scrollController={s.scrollController}
+            onRefresh={s.reloadRecipes}
+            listStyle={{ background: '#ffffff' }}
+          >
+            <ListBody s={s} />
+          </PullToRefreshList>
         </div>
         {/* Laid over the list, so the list keeps its scroll place under the search view. */}
         {s.searchMode && <SearchView s={s} />}

@@ -16,17 +16,18 @@ export interface RecipeSearchBarProps {
   focusNode: FocusNode;
   controller: TextController;
   onSubmit: () => void;
+  placeholder: string;
 }
 
 /** The search bar of the recipe pages: a search glyph and the field with the recipe hint. */
-export function RecipeSearchBar({ focusNode, controller, onSubmit }: RecipeSearchBarProps) {
+export function RecipeSearchBar({ focusNode, controller, onSubmit, placeholder }: RecipeSearchBarProps) {
   return (
     <div data-testid="recipes_page.search_bar" style={SEARCH_PILL_STYLE}>
       <SearchGlyph />
       <SearchTextField
         focusNode={focusNode}
         controller={controller}
-        placeholders={['Cari resep favoritmu']}
+        placeholders={[placeholder]}
         label="Cari resep"
         testId="recipes_page.search_field"
         onSubmit={onSubmit}

@@ -15,6 +15,7 @@ import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/s
 import { SessionTokenProvider } from '../../../core/session/session';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { RecipesPageArguments } from '../route-arguments';
 import { RecipesPageState } from './recipes-page-state';
 
@@ -40,6 +41,7 @@ function recipePage(totalPages: number, ids: number[]): RecipePageResponse {
 
 let requests: Pending[];
 let curated: () => Promise<CuratedRecipeResponse>;
+let placeholder: () => Promise<string | null>;
 
 beforeEach(() => {
   setSecureStoreForTesting(new MemorySecureStore());
@@ -55,6 +57,10 @@ beforeEach(() => {
     getCuratedRecipes: () => curated(),
   } as unknown as RecipeApi);
   registry.register(AuthApi, {} as AuthApi);
+  placeholder = async () => '';
+  registry.register(GlobalConfigService, {
+    getGlobalConfig: (key: string) => (key === 'RECIPE_SEARCH_PLACEHOLDER' ? placeholder() : Promise.resolve(null)),
+  } as unknown as GlobalConfigService);
   const analytics = registry.register(AnalyticsService, new AnalyticsService());
   vi.spyOn(analytics, 'trackScreenView').mockResolvedValue(undefined);
   vi.spyOn(analytics, 'trackEvent').mockResolvedValue(undefined);
@@ -242,6 +248,17 @@ describe('recipes tab start', () => {
     expect([handed, state.searchMode]).toEqual([[false, false], true]);
     state.closeRecipeSearch();
     expect([handed, state.searchMode]).toEqual([[false, false, true], false]);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['a remote hint', 'Cari sayur asem', 'Cari sayur asem'],
+    ['an empty one', '', 'Cari resep favoritmu'],
+    ['none', null, 'Cari resep favoritmu'],
+  ])('the search hint with %s', async (_case, remote, shown) => {
+    placeholder = async () => remote;
+    const { state } = recipesTab();
+    await settle();
+    expect(state.searchPlaceholder).toBe(shown);
   });
 
   it('orders the curated recipes by priority and keeps an entry without its recipe', async () => {

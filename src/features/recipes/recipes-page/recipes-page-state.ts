@@ -10,6 +10,8 @@ import { registry } from '../../../platform/registry';
 import { ScrollController } from '../../../platform/scroll-controller';
 import { developerLog } from '../../../core/logging/log';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { ConfigKeys } from '../../../services/config/config-keys';
+import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { getAbTestingVariant } from '../../../services/experiments/ab-test';
 import { loadSignedInUser } from '../../../services/identity/user-service';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
@@ -21,6 +23,7 @@ export const NEXT_PAGE_THRESHOLD = 0.9;
 /** The home list's order, and the newest-first order of a list asked for again. */
 const LIST_SORT = 'id,desc';
 const NEWEST_FIRST_SORT = 'createdAt,desc';
+export const DEFAULT_RECIPE_SEARCH_PLACEHOLDER = 'Cari resep favoritmu';
 
 export type RecipesPageProps = { args?: RecipesPageArguments };
 
@@ -32,6 +35,7 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
   readonly recipeApi = registry.get(RecipeApi);
   readonly authApi = registry.get(AuthApi);
   readonly analytics = registry.get(AnalyticsService);
+  readonly configs = registry.get(GlobalConfigService);
 
   recipes: RecipeDto[] = [];
   isLoading = true;
@@ -57,6 +61,8 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
   readonly searchFocusNode = this.track(new FocusNode());
   readonly searchTextController = this.track(new TextController());
 
+  /** The search field's hint; the remote one once it has come. */
+  searchPlaceholder = DEFAULT_RECIPE_SEARCH_PLACEHOLDER;
   /** A list request of the current list is on its way. */
   listLoadRunning = false;
   private scrollListened = false;
@@ -83,6 +89,7 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
       this.loadRecipeUser(),
       this.loadCuratedRecipes(),
       this.loadRecipesPage(),
+      this.loadRecipeSearchPlaceholder(),
       getAbTestingVariant('differentiate_spp_behavior_below_min_purchase'),
       getAbTestingVariant('differentiate_spp_behavior_min_purchase_fulfilled'),
     ]);
@@ -91,6 +98,12 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
   private async loadRecipeUser(): Promise<void> {
     const user = await loadSignedInUser(this.authApi);
     this.setStateIfMounted(() => (this.signedInUser = user));
+  }
+
+  /** The search field's hint from the remote settings; an empty or missing one keeps the default. */
+  async loadRecipeSearchPlaceholder(): Promise<void> {
+    const text = await this.configs.getGlobalConfig(ConfigKeys.RECIPE_SEARCH_PLACEHOLDER, '');
+    if (text) this.setStateIfMounted(() => (this.searchPlaceholder = text));
   }
 
   async loadCuratedRecipes(): Promise<void> {

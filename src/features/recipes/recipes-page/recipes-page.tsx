@@ -209,6 +209,7 @@ export function RecipesPage(props: RecipesPageProps) {
             <RecipeSearchBar
               focusNode={s.searchFocusNode}
               controller={s.searchTextController}
+              placeholder={s.searchPlaceholder}
               onSubmit={() => void s.onRecipeSearchSubmitted(s.searchTextController.text)}
             />
           }

@@ -1,6 +1,7 @@
 import type { NavigatorState } from '../../../platform/navigator';
 import { pageRoute } from '../../../platform/navigator';
 import { buildBackIcon } from '../../../ui/app-bars/back-icon';
+import { ScrollEdgeShadowView } from '../../../ui/scroll/scroll-edge-shadow-view';
 import { argb, colors, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 
@@ -27,7 +28,14 @@ export function AddressAreaPickerDialog({ options, selectedId, title, close }: A
   return (
     <div
       data-testid="address_area_picker_dialog"
-      style={{ minHeight: '100%', background: colors.white, fontFamily: FONT_STACK, color: colors.darkText }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.white,
+        fontFamily: FONT_STACK,
+        color: colors.darkText,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
         <button
@@ -41,7 +49,12 @@ export function AddressAreaPickerDialog({ options, selectedId, title, close }: A
         </button>
       </div>
       <h1 style={{ margin: '0 16px 8px', fontSize: sp(18), lineHeight: 1.0, fontWeight: 700 }}>{title}</h1>
-      <div role="radiogroup" aria-label={title} style={{ padding: '0 16px' }}>
+      <ScrollEdgeShadowView
+        testId="address_area_picker_dialog.list"
+        style={{ flex: 1 }}
+        scrollProps={{ role: 'radiogroup', 'aria-label': title }}
+        scrollStyle={{ padding: '0 16px', boxSizing: 'border-box' }}
+      >
         {options.map((option, i) => (
           <label
             key={`${option.id}-${i}`}
@@ -70,7 +83,7 @@ export function AddressAreaPickerDialog({ options, selectedId, title, close }: A
             />
           </label>
         ))}
-      </div>
+      </ScrollEdgeShadowView>
     </div>
   );
 }

@@ -40,6 +40,7 @@ describe('MembershipCartEntryView', () => {
   it('shows nothing without an advertised discount', () => {
     show(null, true);
     expect(screen.queryByTestId('cart.membershipEntry')).toBeNull();
+    expect(events).toEqual([]);
   });
 
   it.each([
@@ -48,6 +49,8 @@ describe('MembershipCartEntryView', () => {
   ])('free trial %s reads %j and opens the membership page for the cart', (freeTrial, text) => {
     const pushNamed = show(15000, freeTrial);
     const entry = screen.getByTestId('cart.membershipEntry');
+    expect(events).toEqual([['view_subscription_entry', { sourcePage: 'cart', freetrial: freeTrial }]]);
+    events.length = 0;
     expect(entry.textContent).toBe(text);
     fireEvent.click(entry);
     expect(pushNamed).toHaveBeenCalledWith('/subscription', new SubscriptionPageArguments({ source: 'cart' }));

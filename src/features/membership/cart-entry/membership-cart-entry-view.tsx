@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { registry } from '../../../platform/registry';
 import { useNavigator } from '../../../platform/navigator-view';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
@@ -16,9 +17,26 @@ export interface MembershipCartEntryViewProps {
 }
 
 /** The membership entry of the cart: what joining saves on this cart, opening the membership page. */
-export function MembershipCartEntryView({ advertisedDiscount, isFreeTrial, source, pageSource }: MembershipCartEntryViewProps) {
+export function MembershipCartEntryView(props: MembershipCartEntryViewProps) {
+  if (props.advertisedDiscount == null) return null;
+  return <ShownEntry {...props} advertisedDiscount={props.advertisedDiscount} />;
+}
+
+function ShownEntry({
+  advertisedDiscount,
+  isFreeTrial,
+  source,
+  pageSource,
+}: MembershipCartEntryViewProps & { advertisedDiscount: number }) {
   const navigator = useNavigator();
-  if (advertisedDiscount == null) return null;
+  // Seen once each time the entry comes on screen, with the settings it was shown with.
+  useEffect(() => {
+    void registry.get(AnalyticsService).trackEvent('view_subscription_entry', {
+      sourcePage: pageSource,
+      freetrial: isFreeTrial,
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const open = () => {
     void navigator.pushNamed('/subscription', new SubscriptionPageArguments({ source }));
     void registry.get(AnalyticsService).trackEvent('click_subscription_entry', {

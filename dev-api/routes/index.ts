@@ -48,6 +48,7 @@ import { paymentRoutes } from './payments';
 import { sameDayDeliveryRoutes } from './same-day-delivery';
 import { staticMapRoutes } from './static-maps';
 import { voucherRoutes } from './vouchers';
+import { voucherSelectionRoutes } from './voucher-selection';
 import { cheapRedemptionRoutes } from './cheap-redemption';
 import { orderRatingRoutes } from './order-ratings';
 import { reorderRoutes } from './reorders';
@@ -61,6 +62,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   promoRoutes(route, ctx);
   promoTextRoutes(route, ctx);
   voucherRoutes(route, ctx);
+  voucherSelectionRoutes(route, ctx);
   cheapRedemptionRoutes(route, ctx);
   cartRewardRoutes(route, ctx);
   cartValidationRoutes(route, ctx);

@@ -198,11 +198,11 @@ describe('the voucher endpoints', () => {
     });
   });
 
-  it('offers the vouchers any cart can take, with the best saving among them', async () => {
+  it('offers the vouchers an empty cart can take, with the best saving among them', async () => {
     const reply = await post('/v1/promos/get-voucher-selection-frontend-info', {
       buyerPhoneNumber: '081234567890',
       promoProducts: [],
     });
-    expect(reply.body.data).toMatchObject({ availableVouchersCount: 2, maxDiscountValue: 10000 });
+    expect(reply.body.data).toMatchObject({ availableVouchersCount: 3, maxDiscountValue: 15000 });
   });
 });

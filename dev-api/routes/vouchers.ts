@@ -105,12 +105,6 @@ const VOUCHER_RULES: ReadonlyMap<string, VoucherRule> = new Map<string, VoucherR
   ],
 ]);
 
-/** The vouchers any cart can take, which the voucher row offers; the others ask more of the cart. */
-const OPEN_VOUCHERS = [...VOUCHER_RULES.values()].filter(
-  (rule) =>
-    rule.minPurchase === 0 && !rule.categories && !rule.partnerLinks && !rule.paymentMethods && !rule.expired,
-);
-
 const record = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
@@ -232,14 +226,4 @@ export function voucherRoutes(route: RouteFn, ctx: DevApiContext): void {
     }
     return judge(req, code, rule, () => catalogue(req));
   });
-
-  // What the cart's voucher row offers: the open vouchers, the best saving among them.
-  route('POST', '/v1/promos/get-voucher-selection-frontend-info', () =>
-    ok({
-      message: null,
-      code: null,
-      availableVouchersCount: OPEN_VOUCHERS.length,
-      maxDiscountValue: Math.max(...OPEN_VOUCHERS.map((rule) => amountOf(rule, 0))),
-    }),
-  );
 }

@@ -144,3 +144,13 @@ export function readNullableIsoDateTime(o: JsonObject, key: string): Date | null
   if (Number.isNaN(time.getTime())) throw new TypeError(`"${key}" is not a valid date-time`);
   return time;
 }
+
+/** A whole JSON number, or none when absent or null; a fraction or any other value is a TypeError. */
+export function readNullableInt(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) {
+    throw new TypeError(`"${key}" should be a whole number but is ${describeJsonType(v)}`);
+  }
+  return v;
+}

@@ -1,7 +1,17 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
+import { pathSegment } from '../http/path-segment';
+import { startChildSpan } from '../../core/error-reporting/error-reporter';
+import { getAgentId, openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import type { PromoProductItem } from '../../models/promo/promo-product-item';
-import { voucherAvailabilityFromJson, type VoucherAvailability } from '../../models/promo/voucher-validation';
+import type { VoucherDto } from '../../models/promo/voucher-dto';
+import {
+  voucherFromReply,
+  voucherListResponseFromJson,
+  voucherSelectionInfoResponseFromJson,
+  type VoucherListResponse,
+  type VoucherSelectionInfoResponse,
+} from '../../models/promo/voucher-selection';
 
 /** Body of the voucher list calls, keys in the server's order. */
 export interface VoucherListRequest {
@@ -12,22 +22,75 @@ export interface VoucherListRequest {
   readonly selectedPaymentMethod: string | null;
 }
 
+/**
+ * The list request for `promoProducts` from the stored shopper: the card digits go only into the
+ * body, and only when the last payment was by credit card.
+ */
+export async function fillVoucherListRequest(promoProducts: readonly PromoProductItem[]): Promise<VoucherListRequest> {
+  const store = await openKeyValueStore();
+  const method = store.getString(StoredKeys.previousPaymentMethod) ?? null;
+  const digits = method === 'credit_card' ? (store.getString(StoredKeys.previousCCFirstEightDigits) ?? null) : null;
+  return {
+    buyerPhoneNumber: store.getString(StoredKeys.phone) ?? null,
+    agentId: getAgentId(store),
+    promoProducts,
+    selectedCCFirstEightDigit: digits,
+    selectedPaymentMethod: method,
+  };
+}
+
+function listBody(request: VoucherListRequest) {
+  return {
+    buyerPhoneNumber: request.buyerPhoneNumber,
+    agentId: request.agentId,
+    promoProducts: request.promoProducts,
+    selectedCCFirstEightDigit: request.selectedCCFirstEightDigit,
+    selectedPaymentMethod: request.selectedPaymentMethod,
+  };
+}
+
+async function inSpan<T>(label: string, call: () => Promise<T>): Promise<T> {
+  const span = startChildSpan(label);
+  try {
+    return await call();
+  } finally {
+    span.finish();
+  }
+}
+
 /** Endpoints of the voucher selection page ("/v1/promos/get-voucher-selection" and its family). */
 export class VoucherSelectionApi {
   constructor(readonly client: HttpClient) {}
 
+  /** POST "/v1/promos/get-voucher-selection": the vouchers the server offers for the cart. */
+  getVouchers(request: VoucherListRequest): Promise<VoucherListResponse> {
+    return inSpan('VoucherSelectionApi.getVouchers', async () => {
+      const reply = await this.client.post<unknown>('/v1/promos/get-voucher-selection', listBody(request));
+      return voucherListResponseFromJson(reply.data);
+    });
+  }
+
   /** POST "/v1/promos/get-voucher-selection-frontend-info": how many vouchers fit the cart, the best saving. */
-  async getVoucherSelectionFrontendInfo(
-    request: VoucherListRequest,
-  ): Promise<BaseResponse<VoucherAvailability>> {
-    const body = {
-      buyerPhoneNumber: request.buyerPhoneNumber,
-      agentId: request.agentId,
-      promoProducts: request.promoProducts,
-      selectedCCFirstEightDigit: request.selectedCCFirstEightDigit,
-      selectedPaymentMethod: request.selectedPaymentMethod,
-    };
-    const reply = await this.client.post<unknown>('/v1/promos/get-voucher-selection-frontend-info', body);
-    return decodeEnvelope(reply.data, voucherAvailabilityFromJson);
+  getVoucherSelectionFrontendInfo(request: VoucherListRequest): Promise<VoucherSelectionInfoResponse> {
+    return inSpan('VoucherSelectionApi.getVoucherSelectionFrontendInfo', async () => {
+      const reply = await this.client.post<unknown>(
+        '/v1/promos/get-voucher-selection-frontend-info',
+        listBody(request),
+      );
+      return voucherSelectionInfoResponseFromJson(reply.data);
+    });
+  }
+
+  /**
+   * GET "/v1/promos/voucher-selection/{code}": one voucher by its code. The code is one
+   * percent-encoded segment, unchanged otherwise; an empty code fails before anything is sent.
+   */
+  getVoucherByCode(code: string): Promise<VoucherDto> {
+    return inSpan('VoucherSelectionApi.getVoucherByCode', async () => {
+      const reply = await this.client.get<unknown>(`/v1/promos/voucher-selection/${pathSegment(code)}`, {
+        params: { buyerPhoneNumber: null, agentId: null },
+      });
+      return voucherFromReply(reply.data);
+    });
   }
 }

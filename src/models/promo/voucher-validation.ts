@@ -114,15 +114,3 @@ export function whitelistedPaymentMethods(voucher: VoucherValidationDto): string
 }
 
 /** How many vouchers the cart can take now and the largest saving among them. */
-export interface VoucherAvailability {
-  readonly availableVouchersCount: number | null;
-  readonly maxDiscountValue: number | null;
-}
-
-export function voucherAvailabilityFromJson(json: unknown): VoucherAvailability {
-  const o = asObject(json);
-  return {
-    availableVouchersCount: readNullableNumber(o, 'availableVouchersCount'),
-    maxDiscountValue: readNullableNumber(o, 'maxDiscountValue'),
-  };
-}

@@ -114,6 +114,7 @@ function CartVoucherBlock({ s }: { s: CartPageState }) {
       carts={s.cartProvider}
       codeField={s.voucherCodeController}
       onBeforeLoad={() => s.setStateIfMounted(() => {})}
+      openOnStart={s.args.args.openVoucherSelection}
       values={{
         appliedVoucherCode: s.appliedVoucherCode,
         enteredCode: s.voucherCodeController.text,

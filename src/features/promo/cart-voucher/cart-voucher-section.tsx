@@ -1,10 +1,11 @@
+import { useLayoutEffect } from 'react';
 import { registry } from '../../../platform/registry';
 import { afterNextFrame } from '../../../platform/frame';
 import { PageState } from '../../../platform/page-state';
 import { usePageState } from '../../../platform/use-page-state';
-import { getAgentId, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { VoucherSelectionApi } from '../../../api/promo/voucher-selection-api';
+import { Debouncer } from '../../../platform/debouncer';
+import { reportError } from '../../../core/logging/log';
+import { fillVoucherListRequest, VoucherSelectionApi } from '../../../api/promo/voucher-selection-api';
 import type { VoucherDto } from '../../../models/promo/voucher-dto';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { formatRupiah } from '../../../ui/format/format';
@@ -12,7 +13,7 @@ import { AssetIcon } from '../../../ui/images/asset-icon';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';
 import { VoucherSelectionArgs } from '../route-arguments';
-import { buildPromoProducts, type PromoCarts } from './promo-products';
+import { buildPromoProducts, type VoucherCarts } from './promo-products';
 import { promoErrorMessage } from './promo-error-message';
 
 const GREEN = argb(houseColors.brandGreen);
@@ -73,60 +74,89 @@ export function cartVoucherTexts(
 
 export interface CartVoucherSectionProps {
   readonly values: CartVoucherValues;
-  readonly carts: PromoCarts;
+  readonly carts: VoucherCarts;
   /** The page's code field, which the selection page fills with the chosen voucher's code. */
   readonly codeField: { text: string };
   /** Run by the page before each voucher load. */
   readonly onBeforeLoad?: (() => void) | null;
+  /** The cart was opened to show the vouchers: the selection page opens after the first frame. */
+  readonly openOnStart?: boolean;
 }
+
+const SUMMARY_DEBOUNCE_TAG = 'load_vouchers_debounce';
+const SUMMARY_DEBOUNCE_MS = 1000;
 
 /** The voucher row's state: the offer summary and the voucher picked for the applied code. */
 export class CartVoucherSectionState extends PageState<CartVoucherSectionProps> {
   availableVouchersCount = 0;
   maxDiscountValue = 0;
-  isLoading = false;
+  /** A summary load runs; set from creation, since the start-up load begins before the first build. */
+  isLoadingVoucherSummary = true;
   readonly api = registry.get(VoucherSelectionApi);
   voucher: VoucherDto | null = null;
 
   override initState(): void {
-    void this.loadOffer();
+    void this.loadVouchers();
+    if (this.args.openOnStart) afterNextFrame(this.openVoucherSelection);
   }
 
-  /** How many vouchers fit the cart and the best saving; a failure keeps the numbers as they were. */
-  async loadOffer(): Promise<void> {
-    this.isLoading = true;
-    const store = await openKeyValueStore();
-    const previousMethod = store.getString(StoredKeys.previousPaymentMethod) ?? null;
-    const reply = await this.api.getVoucherSelectionFrontendInfo({
-      buyerPhoneNumber: store.getString(StoredKeys.phone) ?? null,
-      agentId: getAgentId(store),
-      promoProducts: buildPromoProducts(this.args.carts),
-      selectedCCFirstEightDigit:
-        previousMethod === 'credit_card'
-          ? (store.getString(StoredKeys.previousCCFirstEightDigits) ?? null)
-          : null,
-      selectedPaymentMethod: previousMethod,
-    });
-    const offer = reply.data;
-    if (offer?.availableVouchersCount == null || offer.maxDiscountValue == null) return;
-    this.setStateIfMounted(() => {
-      this.availableVouchersCount = offer.availableVouchersCount ?? 0;
-      this.maxDiscountValue = offer.maxDiscountValue ?? 0;
-    });
-    afterNextFrame(() => (this.isLoading = false));
+  /**
+   * Asks for a fresh summary one second after the last of a burst of rebuilds; nothing while a
+   * summary load runs.
+   */
+  scheduleVoucherSummaryLoad(): void {
+    if (this.isLoadingVoucherSummary) return;
+    Debouncer.debounce(SUMMARY_DEBOUNCE_TAG, SUMMARY_DEBOUNCE_MS, () => void this.loadVouchers());
   }
 
-  /** The answer of the selection page: the page's own step first, then the chosen voucher is kept. */
-  load = (voucher?: VoucherDto | null): void => {
+  /**
+   * How many vouchers fit the cart and the best saving. A failure keeps the numbers as they
+   * were; the loading flag clears after the next frame either way, so a failed load does not
+   * stop every later one, and the rebuild of this load's own update schedules none.
+   */
+  loadVouchers = async (): Promise<void> => {
+    this.isLoadingVoucherSummary = true;
+    try {
+      const request = await fillVoucherListRequest(buildPromoProducts(this.args.carts));
+      const offer = (await this.api.getVoucherSelectionFrontendInfo(request)).data;
+      const count = offer?.availableVouchersCount ?? null;
+      const max = offer?.maxDiscountValue ?? null;
+      if (count === null || max === null) throw new Error('The voucher summary reply is incomplete');
+      this.setStateIfMounted(() => {
+        this.availableVouchersCount = count;
+        this.maxDiscountValue = max;
+      });
+    } catch (e) {
+      void reportError(e, e instanceof Error ? e.stack : null, 'The voucher summary did not load');
+    } finally {
+      afterNextFrame(() => (this.isLoadingVoucherSummary = false));
+    }
+  };
+
+  /**
+   * The answer of the selection page: the page's own step first, then the chosen voucher is
+   * kept; without one, the voucher of the applied code is fetched once.
+   */
+  load = async (voucher?: VoucherDto | null): Promise<void> => {
     this.args.onBeforeLoad?.();
-    if (voucher) this.setStateIfMounted(() => (this.voucher = voucher));
+    if (voucher) {
+      this.setStateIfMounted(() => (this.voucher = voucher));
+      return;
+    }
+    const code = this.args.values.appliedVoucherCode;
+    if (this.voucher !== null || code === '') return;
+    const fetched = await this.api.getVoucherByCode(code);
+    this.setStateIfMounted(() => (this.voucher = fetched));
   };
 
   openVoucherSelection = (): void => {
     void this.context.navigator.pushNamed(
       '/voucher-selection',
       new VoucherSelectionArgs({
-        onVoucherApplied: ({ voucher }) => this.load(voucher),
+        onVoucherApplied: ({ voucher }) =>
+          void this.load(voucher).catch((e: unknown) =>
+            reportError(e, e instanceof Error ? e.stack : null, 'The applied voucher did not load'),
+          ),
         promoCodeController: this.args.codeField,
       }),
     );
@@ -137,10 +167,12 @@ export class CartVoucherSectionState extends PageState<CartVoucherSectionProps> 
 export function CartVoucherSection(props: CartVoucherSectionProps) {
   const s = usePageState(CartVoucherSectionState, props);
   s.args = props;
+  // Every build asks for a fresh summary; the state spaces the requests out.
+  useLayoutEffect(() => s.scheduleVoucherSummaryLoad());
   const { title, saving, error } = cartVoucherTexts(props.values, {
     count: s.availableVouchersCount,
     maxDiscount: s.maxDiscountValue,
-    voucherName: s.voucher?.code ?? null,
+    voucherName: s.voucher?.frontendName ?? null,
   });
   return (
     <div data-testid="cart.voucherSection" style={{ background: '#ffffff', padding: '12px 16px' }}>

@@ -28,14 +28,6 @@ function priced(line: CartItem, specialPricePromoId: number | null): PromoProduc
   });
 }
 
-/**
- * The cart lines a voucher is judged on: the checked lines in stock of the normal and
- * special-price carts, then the checked special-offer lines. Hampers never count.
- */
-export function buildPromoProducts(carts: PromoCarts): PromoProductItem[] {
-  return [...pricedLines(carts), ...checkedSpecialLines(carts)];
-}
-
 function pricedLines(carts: PromoCarts): PromoProductItem[] {
   const inStock = (line: CartItem) => line.checked && line.product.stockAvailable === true;
   return [
@@ -46,10 +38,39 @@ function pricedLines(carts: PromoCarts): PromoProductItem[] {
   ];
 }
 
-/** The carts the cart page's voucher check sends, its free products included. */
+/** The carts the voucher endpoints judge, their free products included. */
 export interface VoucherCarts extends PromoCarts {
   readonly freebieCart: Pick<FreebieCart, 'products'>;
   readonly selectableFreebieCart: Pick<SelectableFreebieCart, 'chosenRewards'>;
+}
+
+/**
+ * The cart as the voucher endpoints see it: the checked lines in stock of the normal and
+ * special-price carts, the checked special-offer lines, every freebie line and every chosen
+ * selectable freebie. Hampers never count.
+ */
+export function buildPromoProducts(carts: VoucherCarts): PromoProductItem[] {
+  return voucherPromoProducts(carts, true);
+}
+
+/** The carts whose totals a percentage voucher is taken of. */
+export interface TotalledCarts {
+  readonly cart: { readonly totalPrice: number };
+  readonly specialPriceCart: { readonly totalPrice: number };
+  readonly specialCart: { readonly totalPrice: number };
+  readonly freebieCart: { readonly totalPrice: number };
+  readonly selectableFreebieCart: { readonly totalPrice: number };
+}
+
+/** The summed totals of the normal, special-price, special, freebie and selectable-freebie carts. */
+export function voucherCartsTotal(c: TotalledCarts): number {
+  return (
+    c.cart.totalPrice +
+    c.specialPriceCart.totalPrice +
+    c.specialCart.totalPrice +
+    c.freebieCart.totalPrice +
+    c.selectableFreebieCart.totalPrice
+  );
 }
 
 /**

@@ -1,12 +1,11 @@
 import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
 import { VoucherSelectionArgs } from './route-arguments';
 
 /** Voucher selection and the cheap-redemption offers. */
 export const promoRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/voucher-selection',
-    page: standInPage('VoucherSelectionPage'),
+    page: lazyPage(() => import('./voucher-selection/voucher-selection-page'), 'VoucherSelectionPage'),
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(VoucherSelectionArgs),

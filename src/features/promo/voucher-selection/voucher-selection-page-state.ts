@@ -188,6 +188,10 @@ export class VoucherSelectionPageState extends PageState<VoucherSelectionArgs> {
     close();
   }
 
+  onTermsTapped(): void {
+    void this.analytics.trackEvent('click_voucher_tnc', {});
+  }
+
   onCodeEntryTapped(): void {
     void this.analytics.trackEvent('click_voucher_input', { voucher_visible: this.vouchers.length > 0 });
   }

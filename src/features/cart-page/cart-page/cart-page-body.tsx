@@ -19,6 +19,7 @@ import {
   StickyVoucherBar,
   isStickyVoucherApplied,
   shouldShowStickyVoucherBar,
+  validateVoucherBeforeUse,
 } from '../../promo';
 import { paymentMethodOnlyPromoText } from '../../payment';
 import { DeliveryDurationSection } from '../../delivery';
@@ -113,7 +114,8 @@ function CartVoucherBlock({ s }: { s: CartPageState }) {
     <CartVoucherSection
       carts={s.cartProvider}
       codeField={s.voucherCodeController}
-      onBeforeLoad={() => s.setStateIfMounted(() => {})}
+      // The selection page wrote its choice into the code field: the code is checked at once.
+      onBeforeLoad={() => void validateVoucherBeforeUse(s, s.voucherCodeController.text)}
       openOnStart={s.args.args.openVoucherSelection}
       values={{
         appliedVoucherCode: s.appliedVoucherCode,

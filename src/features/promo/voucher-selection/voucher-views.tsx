@@ -9,7 +9,7 @@ import { textStyle } from '../../../ui/theme/text-styles';
 import { voucherCountdownLabel, voucherTitle } from './voucher-rules';
 
 export const GREEN = argb(houseColors.brandGreen);
-export const AMBER = '#B26A00';
+export const AMBER = '#9A5B00';
 export const GREY = argb(houseColors.greyText);
 const DARK = argb(houseColors.darkText);
 const FALLBACK_IMAGE = '/assets/icons/voucher_fallback_image.svg';
@@ -116,6 +116,7 @@ export function VoucherRow({ voucher, selected, onTap, onRadio, onDetails }: Vou
     <div
       data-testid="voucher.row"
       data-code={voucher.code ?? ''}
+      data-disabled={disabled}
       onClick={onTap}
       style={{
         display: 'flex',

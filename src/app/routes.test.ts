@@ -74,6 +74,7 @@ import { DeleteAccountPage } from '../features/account/settings/delete-account-p
 import { DeleteAccountSuccessPage } from '../features/account/settings/delete-account-success-page';
 import { HelpPage } from '../features/account/help/help-page';
 import { CheapRedemptionPage } from '../features/promo/cheap-redemption/cheap-redemption-page';
+import { VoucherSelectionPage } from '../features/promo/voucher-selection/voucher-selection-page';
 import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-page';
 import { OrderFilteringPage } from '../features/orders/order-filter/order-filtering-page';
 import { OrderHistoryPage } from '../features/orders/order-history/order-history-page';
@@ -134,6 +135,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   InvitedRefereePage,
   ReferralTermsPage,
   CheapRedemptionPage,
+  VoucherSelectionPage,
   DiscoveryPage,
 };
 

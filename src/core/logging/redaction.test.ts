@@ -39,6 +39,8 @@ describe('isSecretName', () => {
     'X-Lumbira-Sec',
     'Set-Cookie',
     'expiryMonth',
+    // The card digits a voucher request sends for the last card payment.
+    'selectedCCFirstEightDigit',
   ])('%s is secret', (name) => {
     expect(isSecretName(name)).toBe(true);
   });

@@ -90,6 +90,7 @@ const SECRET_WHOLE_NAMES = new Set([
   'cardfirsteightdigit',
   'cardlastfourdigit',
   'previousccfirsteightdigits',
+  'selectedccfirsteightdigit',
   'bin',
   'bins',
   'maskedcard',

@@ -133,7 +133,7 @@ export function VoucherSelectionPage({ args }: { args: VoucherSelectionArgs | un
       appBar={<PageAppBar title="Pilih Voucher" showBack backLabel="Kembali" beforeBack={s.applySelectedVoucher} />}
       bottomBar={s.selectedVoucherId !== null ? <VoucherSelectionBottomBar s={s} /> : undefined}
     >
-      <div style={{ background: '#F5F5F5', minHeight: '100%' }}>{body}</div>
+      <div style={{ background: '#F5F5F5', minHeight: '100%', display: 'flow-root' }}>{body}</div>
     </PageScaffold>
   );
 }

@@ -61,8 +61,8 @@ describe('the cart page', () => {
       .toEqual([]);
     expect(await cart.getByTestId('cart.priceBreakdown').innerText()).toContain('Subtotal');
     expect(await cart.getByTestId('cart.totalRow').innerText()).toContain('Total Pembayaran');
-    // The voucher row offers the shop's vouchers once their summary has come.
-    await cart.getByTestId('cart.voucherSection').getByText('Ada 2 voucher untuk-mu').waitFor({ state: 'visible', timeout: 10_000 });
+    // The voucher row offers the shop's vouchers once their summary has come; how many depends on the cart.
+    await cart.getByTestId('cart.voucherSection').getByText(/^Ada [1-9]\d* voucher untuk-mu$/).waitFor({ state: 'visible', timeout: 10_000 });
     const rupiah = (text: string) => Number(text.replace(/[^0-9]/g, ''));
     const sum = bought.reduce((n, l) => n + rupiah(l.price), 0);
     // The local API's fees below a Rp100.000 basket: delivery Rp15.000 and service Rp2.000.

@@ -1,4 +1,5 @@
 import type { HttpClient } from '../http/http-types';
+import { queryValues } from '../http/query-values';
 import { reportError } from '../../core/logging/log';
 import type { JsonObject } from '../../models/json';
 import type { OrderProductRequest } from '../../models/delivery/order-product-request';
@@ -7,6 +8,19 @@ import { feeSummaryResponseFromJson, type FeeSummaryDto } from '../../models/car
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { feeMessageListResponseFromJson, type FeeMessageListResponse } from '../../models/cart/fee-message';
 import { deliveryFeeUpsellConfigFromJson, type DeliveryFeeUpsellConfig } from '../../models/cart/delivery-fee-upsell';
+import {
+  feeCalculationResponseFromJson,
+  feeInfoResponseFromJson,
+  feeMessageResponseFromJson,
+  orderFeesResponseFromJson,
+  type FeeCalculationResponse,
+  type FeeInfoResponse,
+  type FeeMessageResponse,
+  type OrderFeesResponse,
+} from '../../models/cart/order-fees';
+import { pathSegment } from '../http/path-segment';
+import { withBearer } from '../http/authorization';
+import type { FeeSummaryCache } from './fee-summary-cache';
 import {
   deliveryFeeOptionsResponseFromJson,
   type DeliveryFeeOptionsResponse,
@@ -103,9 +117,69 @@ export interface FeeMessagesQuery {
   readonly isTrackingEnabled: boolean;
 }
 
+export const CALCULATE_FEE_V1_PATH = '/v1/fee/calculate-fee';
+export const FEE_MESSAGE_PATH = '/v1/fee-message';
+export const FEE_INFO_PATH = '/v1/fee-message/about';
+
+/** The fee lines of the order being placed; keys are sent in this order. */
+export interface CalculateFeeV1Request {
+  /** The signed-in shopper's phone number. */
+  readonly userId: string | null;
+  readonly agentId: number | null;
+  readonly region: string | null;
+  readonly deliveryType: string | null;
+  readonly basketSize: number;
+  readonly priceBefore: number;
+  readonly subtotal: number;
+  readonly customerPaymentType: string;
+  /** Sent as null unless at least 1. */
+  readonly warehouseId: number | null;
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+  readonly orderProducts: readonly OrderProductRequest[];
+  readonly mixpanelDistinctId: string | null;
+}
+
+export function calculateFeeV1Body(r: CalculateFeeV1Request): JsonObject {
+  return {
+    userId: r.userId,
+    agentId: r.agentId,
+    region: r.region,
+    deliveryType: r.deliveryType,
+    basketSize: r.basketSize,
+    priceBefore: r.priceBefore,
+    subtotal: r.subtotal,
+    customerPaymentType: r.customerPaymentType,
+    warehouseId: r.warehouseId !== null && r.warehouseId >= 1 ? r.warehouseId : null,
+    latitude: r.latitude,
+    longitude: r.longitude,
+    orderProducts: r.orderProducts.map((line) => line.toJson()),
+    mixpanelDistinctId: r.mixpanelDistinctId,
+  };
+}
+
+/** The query of the fee message under the order's total, in its order. */
+export interface FeeMessageQuery {
+  readonly phone: string | null;
+  readonly agentId: number | null;
+  readonly region: string | null;
+  readonly deliveryType: string | null;
+  readonly basketSize: number;
+  readonly source: string;
+  readonly mixpanelDistinctId: string | null;
+  readonly isTrackingEnabled: boolean;
+}
+
 /** The fee endpoints ("/v1/fee"). */
 export class FeeApi {
+  private summaryCache: FeeSummaryCache | null = null;
+
   constructor(readonly client: HttpClient) {}
+
+  /** The cache the fee summary request reads; the fee summary repository hands its own in. */
+  useSummaryCache(cache: FeeSummaryCache): void {
+    this.summaryCache = cache;
+  }
 
   /** POST "/v1/fee/upsell-text": the fee targets of the upsell strip for the posted basket. */
   async postUpsellText(body: UpsellTextRequest): Promise<BaseResponse<DeliveryFeeUpsellConfig>> {
@@ -117,17 +191,28 @@ export class FeeApi {
    * POST "/v2/fee/calculate-fee": the fee summary of the cart page; none for an empty cart (not
    * asked) or a reply without data; a failure is reported and marked failed. The summary's upsell
    * text goes to `onUpsellText`, so the upsell strip follows the fees the shopper sees; a failure
-   * leaves the strip as it is.
+   * leaves the strip as it is. A body asked within the cache's lifetime is answered from it
+   * unless `fresh` (the check of changed fees before checkout must see the server's fees now);
+   * a fresh answer replaces the cached one.
    */
   async getPlatformFee(
     inputs: PlatformFeeInputs,
     onUpsellText?: (upsell: DeliveryFeeUpsellDto | null) => void,
+    options: { readonly fresh?: boolean } = {},
   ): Promise<PlatformFeeAnswer> {
     if (inputs.cartUnits <= 0) return { summary: null, failed: false };
     let summary: FeeSummaryDto | null;
     try {
-      const reply = await this.client.post<unknown>(PLATFORM_FEE_PATH, platformFeeBody(inputs));
-      summary = feeSummaryResponseFromJson(reply.data).data;
+      const body = platformFeeBody(inputs);
+      const key = JSON.stringify(body);
+      const cached = options.fresh ? undefined : this.summaryCache?.get(key);
+      if (cached !== undefined) {
+        summary = cached;
+      } else {
+        const reply = await this.client.post<unknown>(PLATFORM_FEE_PATH, body);
+        summary = feeSummaryResponseFromJson(reply.data).data;
+        this.summaryCache?.set(key, summary);
+      }
     } catch (e) {
       void reportError(e, e instanceof Error ? (e.stack ?? null) : null, 'Error during FeeApi::getPlatformFee call');
       return { summary: null, failed: true };
@@ -163,5 +248,35 @@ export class FeeApi {
       void reportError(e, e instanceof Error ? (e.stack ?? null) : null, 'Error during FeeApi::getFeeMessages call');
       return null;
     }
+  }
+
+  /** POST "/v1/fee/calculate-fee": the fee lines of the order being placed. Failures reach the caller. */
+  async postCalculateFeeV1(request: CalculateFeeV1Request): Promise<FeeCalculationResponse> {
+    const reply = await this.client.post<unknown>(CALCULATE_FEE_V1_PATH, calculateFeeV1Body(request));
+    return feeCalculationResponseFromJson(reply.data);
+  }
+
+  /** GET "/v1/fee-message": the fee message under the order's total. Failures reach the caller. */
+  async fetchFeeMessage(query: FeeMessageQuery): Promise<FeeMessageResponse> {
+    const reply = await this.client.get<unknown>(FEE_MESSAGE_PATH, { params: queryValues({ ...query }) });
+    return feeMessageResponseFromJson(reply.data);
+  }
+
+  /** GET "/v1/fee-message/about" with the stored token: the fee explanation. Failures reach the caller. */
+  async getFeeInfo(mixpanelDistinctId: string | null, isTrackingEnabled: boolean, token: string): Promise<FeeInfoResponse> {
+    const reply = await this.client.get<unknown>(FEE_INFO_PATH, {
+      ...withBearer(token),
+      params: queryValues({ mixpanelDistinctId, isTrackingEnabled }),
+    });
+    return feeInfoResponseFromJson(reply.data);
+  }
+
+  /**
+   * GET the fees of a placed order. The id is one encoded path segment; an empty id throws
+   * before anything is sent. Failures reach the caller.
+   */
+  async getOrderFees(orderId: string): Promise<OrderFeesResponse> {
+    const reply = await this.client.get<unknown>(`/v1/fee/customer/${pathSegment(orderId)}`);
+    return orderFeesResponseFromJson(reply.data);
   }
 }

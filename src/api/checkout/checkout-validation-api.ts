@@ -1,6 +1,35 @@
 import type { HttpClient } from '../http/http-types';
+import { ApiErrorsDto } from '../http/error-handling';
+import { queryValues } from '../http/query-values';
+import type { CartValidationRequest } from '../../models/cart/cart-validation-request';
+import {
+  totalPriceLimitParams,
+  totalPriceLimitValidationResponseFromJson,
+  type TotalPriceLimitQuery,
+  type TotalPriceLimitValidationResponse,
+} from '../../models/checkout/total-price-limit';
+
+export const CREATE_ORDER_VALIDATION_PATH = '/v1/cart-validation/create-order';
+export const TOTAL_PRICE_LIMIT_PATH = '/v1/total-price-limit-whitelists/validate';
 
 /** Endpoints that validate an order before it is created. */
 export class CheckoutValidationApi {
   constructor(readonly client: HttpClient) {}
+
+  /**
+   * POST the cart check the quick payment sheet runs just before an order. A refusal comes as a
+   * failed request; failures reach the caller.
+   */
+  async validateCartForOrder(request: CartValidationRequest): Promise<ApiErrorsDto> {
+    const reply = await this.client.post<unknown>(CREATE_ORDER_VALIDATION_PATH, request.toJson());
+    return ApiErrorsDto.fromJson(reply.data ?? {});
+  }
+
+  /** GET whether the chosen payment method may pay the amount due; the values go as query values. */
+  async validateTotalPriceLimit(query: TotalPriceLimitQuery): Promise<TotalPriceLimitValidationResponse> {
+    const reply = await this.client.get<unknown>(TOTAL_PRICE_LIMIT_PATH, {
+      params: queryValues(totalPriceLimitParams(query)),
+    });
+    return totalPriceLimitValidationResponseFromJson(reply.data);
+  }
 }

@@ -42,17 +42,19 @@ export class ApiErrorsDto {
   }
 }
 
-/** What a registered handler receives. */
+/** What a registered handler receives: the first error item and the request failure itself. */
 export interface ApiErrorMessage {
   readonly message: string;
   readonly item: ApiErrorItemDto;
+  readonly error?: unknown;
 }
 
 export type ApiErrorHandler = (error: ApiErrorMessage) => void;
 
 /**
- * Handlers by server error code. A code may be registered without a handler: its failures are
- * then swallowed without a message or a report.
+ * Handlers by server error code: one table per check (the quick payment sheet's payment
+ * validations, the cart page's continue-to-payment validations). A code may be registered
+ * without a handler: its failures are then swallowed without a message or a report.
  */
 export class ErrorCodeHandlers {
   private readonly handlers = new Map<string, ApiErrorHandler | null>();
@@ -140,7 +142,7 @@ export function handleApiError(
   const item = ApiErrorsDto.fromJson(body).errors?.[0] ?? null;
   const code = item?.code ?? null;
   if (item !== null && handlers.has(code)) {
-    handlers.get(code)?.({ message: '', item });
+    handlers.get(code)?.({ message: '', item, error });
     return;
   }
   if (item?.message) {
@@ -152,6 +154,66 @@ export function handleApiError(
   const text = VALIDATION_FAILED_PREFIX + String(code);
   report(text);
   onMessage(text);
+}
+
+/** A handler object as the screens build them: it keeps what it needs and has one operation. */
+export interface ErrorCodeHandler {
+  readonly handle: ApiErrorHandler;
+}
+
+/**
+ * Builds a handler and stores it under the code in the payment validations; a factory that
+ * throws is reported and stores nothing.
+ */
+export function registerPaymentValidation(
+  paymentValidations: ErrorCodeHandlers,
+  code: string,
+  createHandler: () => ErrorCodeHandler,
+): void {
+  try {
+    paymentValidations.register(code, createHandler().handle);
+  } catch (e) {
+    void reportError(e, e instanceof Error ? (e.stack ?? null) : null, `Error registerPaymentValidation ${code}`);
+  }
+}
+
+export const HEAVY_ITEM_LIMIT_CODE = 'HEAVY-ITEM-LIMIT-EXCEEDED';
+
+/** Stores the heavy-item handler once in the continue-to-payment validations; a failing factory is reported. */
+export function registerContinueToPaymentValidation(
+  continueToPaymentValidations: ErrorCodeHandlers,
+  createHandler: () => ErrorCodeHandler,
+): void {
+  if (continueToPaymentValidations.has(HEAVY_ITEM_LIMIT_CODE)) return;
+  try {
+    continueToPaymentValidations.register(HEAVY_ITEM_LIMIT_CODE, createHandler().handle);
+  } catch (e) {
+    void reportError(
+      e,
+      e instanceof Error ? (e.stack ?? null) : null,
+      `Error registerContinueToPaymentValidation ${HEAVY_ITEM_LIMIT_CODE}`,
+    );
+  }
+}
+
+export const PAYMENT_VALIDATION_FAILED_TEXT = '[E6] Validation failed';
+
+/**
+ * A failed request through the payment validations: a registered handler, or "[E1]"-"[E4]" as
+ * `handleApiError` words them; when that handling itself throws, "[E6]" is shown and reported.
+ */
+export function runHandlerPayment(
+  paymentValidations: ErrorCodeHandlers,
+  error: unknown,
+  stackTrace: string | null | undefined,
+  onMessage: (text: string) => void,
+): void {
+  try {
+    handleApiError(paymentValidations, error, stackTrace, onMessage);
+  } catch (e) {
+    onMessage(PAYMENT_VALIDATION_FAILED_TEXT);
+    void reportError(e, stackTrace ?? null, 'Error runHandlerPayment');
+  }
 }
 
 function objectOf(json: unknown, what: string): Record<string, unknown> {

@@ -89,11 +89,33 @@ function decodeWholeNumber(data: unknown): number {
     throw new TypeError('"data" should be a whole number');
   return data;
 }
+import { isAxiosError } from '../../platform/http-error-checks';
+import { randomUuidV4 } from '../../platform/device-info';
+import {
+  createOrderResponseFromJson,
+  orderPaymentUpdateToJson,
+  updateOrderPaymentResponseFromJson,
+  type CreateOrderRequestDto,
+  type CreateOrderResponse,
+  type OrderPaymentUpdateRequest,
+  type UpdateOrderPaymentResponse,
+} from '../../models/checkout/create-order';
+import { ActiveVaOrdersResponse, cancelActiveVaOrdersBody } from '../../models/checkout/active-va-order';
 import type { OrderListPageDto, RefreshOrderStatusResponse } from '../../models/orders/order-list-page';
 import type { BuyAgainOrdersResponse } from '../../models/orders/buy-again-orders';
 import type { ReorderResponse } from '../../models/orders/order-actions';
 
 export const CUSTOMER_ORDERS_PATH = '/v1.1/orders/user';
+export const CREATE_ORDER_PATH = '/v1/orders';
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/** The three virtual-account providers whose unpaid orders block a new one. */
+export type VaProvider = 'bca-va' | 'doku-va' | 'midtrans-va';
+
+/** Whether the server answered at all: a failure without a reply leaves the outcome unknown. */
+function serverAnswered(error: unknown): boolean {
+  return isAxiosError(error) && error.response !== undefined;
+}
 export const WAITING_FOR_PAYMENT_COUNT_PATH = '/v1.1/orders/user/waiting-for-payment';
 
 /** The path of one of the shopper's orders: the id is one percent-encoded segment, never empty. */
@@ -110,6 +132,71 @@ export type OrderListQuery = Readonly<Record<string, string | number | null | un
 /** Endpoints of orders, coverage and delivery-date checks ("/v1/orders", "/v1/delivery-dates"). */
 export class OrderApi {
   constructor(readonly client: HttpClient) {}
+
+  /** The key of the order attempt whose outcome is still unknown, with the body it was sent with. */
+  private pendingOrder: { readonly body: string; readonly key: string } | null = null;
+
+  /**
+   * POST a new order: the one path by which both checkout screens create orders. Each attempt
+   * carries an "Idempotency-Key"; when no reply came (a time-out, a dropped connection) the same
+   * order sent again keeps its key, so the server answers with the order it may already have
+   * made instead of making a second one. Any reply of the server ends the attempt; the next
+   * order gets a new key. Failures reach the caller.
+   */
+  async createOrder(request: CreateOrderRequestDto): Promise<CreateOrderResponse> {
+    const json = request.toJson();
+    const body = JSON.stringify(json);
+    const key = this.pendingOrder?.body === body ? this.pendingOrder.key : randomUuidV4();
+    this.pendingOrder = { body, key };
+    try {
+      const reply = await this.client.post<unknown>(CREATE_ORDER_PATH, json, {
+        headers: { [IDEMPOTENCY_KEY_HEADER]: key },
+      });
+      this.pendingOrder = null;
+      return createOrderResponseFromJson(reply.data);
+    } catch (e) {
+      if (serverAnswered(e)) this.pendingOrder = null;
+      throw e;
+    }
+  }
+
+  /** PATCH the e-wallet payment of a new order. Failures reach the caller. */
+  async updateOrderPayment(orderId: string, request: OrderPaymentUpdateRequest): Promise<UpdateOrderPaymentResponse> {
+    const reply = await this.client.patch<unknown>(
+      customerOrderPath('v1', orderId, '/payment'),
+      orderPaymentUpdateToJson(request),
+    );
+    return updateOrderPaymentResponseFromJson(reply.data);
+  }
+
+  private async cancelActiveVaOrders(
+    provider: VaProvider,
+    buyerPhoneNumber: string | null,
+    customerPaymentType: string | null,
+  ): Promise<ActiveVaOrdersResponse> {
+    const reply = await this.client.post<unknown>(
+      `/v1/orders/customer/${provider}/active-orders/cancel`,
+      cancelActiveVaOrdersBody(buyerPhoneNumber, customerPaymentType),
+    );
+    return ActiveVaOrdersResponse.fromJson(reply.data);
+  }
+
+  /** Cancels the shopper's unpaid BCA virtual-account orders; the BCA flow names no payment type. */
+  cancelActiveBcaVaOrders(buyerPhoneNumber: string | null): Promise<ActiveVaOrdersResponse> {
+    return this.cancelActiveVaOrders('bca-va', buyerPhoneNumber, null);
+  }
+
+  cancelActiveDokuVaOrders(buyerPhoneNumber: string | null, customerPaymentType: string | null): Promise<ActiveVaOrdersResponse> {
+    return this.cancelActiveVaOrders('doku-va', buyerPhoneNumber, customerPaymentType);
+  }
+
+  /** Mandiri virtual accounts are served by Midtrans. */
+  cancelActiveMidtransVaOrders(
+    buyerPhoneNumber: string | null,
+    customerPaymentType: string | null,
+  ): Promise<ActiveVaOrdersResponse> {
+    return this.cancelActiveVaOrders('midtrans-va', buyerPhoneNumber, customerPaymentType);
+  }
 
   /**
    * GET a page of the shopper's past orders with their products, for the buy-again page. The

@@ -1,3 +1,4 @@
+import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readNullableNumber, readNullableString, type JsonObject } from '../json';
 
 /** One offered tip amount: the card's label and the amount in Rupiah. */
@@ -42,4 +43,14 @@ export class DriverTipStatusDto {
       readNullableString(o, 'status'),
     );
   }
+}
+
+/** The quick tip choices the server offers, in its order; none when the reply has no list. */
+export type TipAmountOptionsResponse = BaseResponse<TipAmountOptionDto[]>;
+
+export function tipAmountOptionsResponseFromJson(json: unknown): TipAmountOptionsResponse {
+  return decodeEnvelope(json, (data) => {
+    if (!Array.isArray(data)) throw new TypeError('"data" should be a list of tip options');
+    return data.map((option) => TipAmountOptionDto.fromJson(option));
+  });
 }

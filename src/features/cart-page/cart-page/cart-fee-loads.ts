@@ -81,7 +81,11 @@ export async function refreshFeeMessages(page: CartPageHost): Promise<void> {
  * The fee summary of the checked, orderable lines as the server gives it now, and whether asking
  * failed; none (not failed) without such lines. The page is not changed.
  */
-export async function loadPlatformFee(page: CartPageHost, customerPaymentType = ''): Promise<PlatformFeeAnswer> {
+export async function loadPlatformFee(
+  page: CartPageHost,
+  customerPaymentType = '',
+  fresh = false,
+): Promise<PlatformFeeAnswer> {
   const store = page.preferences ?? (await openKeyValueStore());
   const carts = orderableCarts(store);
   const units = carts.normal.products.size + carts.specialPrice.products.size + carts.special.products.size;
@@ -104,6 +108,7 @@ export async function loadPlatformFee(page: CartPageHost, customerPaymentType = 
       customerPaymentType,
     },
     upsell ? (text) => upsell.setFromFeeSummary(text, false) : undefined,
+    { fresh },
   );
 }
 

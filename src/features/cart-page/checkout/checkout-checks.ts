@@ -82,7 +82,8 @@ export async function checkCoverageForCheckout(page: CheckoutCheckPage): Promise
  * failed request fails the check, so the order never goes on with fees nobody saw.
  */
 export async function checkFeeChanged(page: CartPageHost): Promise<boolean> {
-  const answer = await loadPlatformFee(page);
+  // Past the fee cache: the fees the order is checked against are the server's fees now.
+  const answer = await loadPlatformFee(page, '', true);
   if (answer.failed) throw new Error('the fee summary could not be loaded');
   const next: FeeSummaryDto | null = answer.summary;
   const shown = page.feeSummary?.displayedFees ?? [];

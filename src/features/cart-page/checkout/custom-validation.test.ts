@@ -5,7 +5,7 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import type { CustomerApi } from '../../../api/account/customer-api';
 import { CartValidationApi } from '../../../api/cart/cart-validation-api';
 import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { ErrorCodeHandlers } from '../../../api/http/error-handling';
+import { ErrorCodeHandlers, registerContinueToPaymentValidation } from '../../../api/http/error-handling';
 import { AddressDTO, blankAddress } from '../../../models/address/address';
 import type { AddressReminderRequest } from '../../../models/address/address-reminder';
 import type { CartValidationRequest } from '../../../models/cart/cart-validation-request';
@@ -19,7 +19,6 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import {
   doCustomValidation,
   HeavyItemLimitHandler,
-  registerContinueToPaymentValidation,
   runHandlerContinueToPayment,
   type CustomValidationHost,
 } from './custom-validation';

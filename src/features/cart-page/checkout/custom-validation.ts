@@ -10,7 +10,9 @@ import { CartValidationApi } from '../../../api/cart/cart-validation-api';
 import {
   ErrorCodeHandlers,
   handleApiError,
+  registerContinueToPaymentValidation,
   type ApiErrorMessage,
+  type ErrorCodeHandler,
 } from '../../../api/http/error-handling';
 import type { AddressDTO } from '../../../models/address/address';
 import type { AddressReminderRequest } from '../../../models/address/address-reminder';
@@ -21,7 +23,6 @@ import { buildToastText } from '../../../ui/toast/toast-view';
 import { isAddressComplete } from '../../address';
 import { buildOrderProductRequests } from '../../cart';
 
-const HEAVY_ITEM_LIMIT_CODE = 'HEAVY-ITEM-LIMIT-EXCEEDED';
 const SPAN_NAME = 'CartPage.doCustomValidation()';
 const VALIDATION_FAILED_TEXT = '[E7] Validation failed';
 
@@ -53,23 +54,10 @@ export interface CustomValidationHost {
 }
 
 /** The heavy-item refusal of the continue-to-payment check: it hands over to the page's step. */
-export class HeavyItemLimitHandler {
+export class HeavyItemLimitHandler implements ErrorCodeHandler {
   constructor(private readonly markHeavyItemLimit: () => void) {}
 
   readonly handle = (_error: ApiErrorMessage): void => this.markHeavyItemLimit();
-}
-
-/** Registers the heavy-item handler once; a failing factory is reported and leaves the table as it was. */
-export function registerContinueToPaymentValidation(
-  handlers: ErrorCodeHandlers,
-  createHandler: () => HeavyItemLimitHandler,
-): void {
-  if (handlers.has(HEAVY_ITEM_LIMIT_CODE)) return;
-  try {
-    handlers.register(HEAVY_ITEM_LIMIT_CODE, createHandler().handle);
-  } catch (e) {
-    void reportError(e, stackOf(e), `Error registerContinueToPaymentValidation ${HEAVY_ITEM_LIMIT_CODE}`);
-  }
 }
 
 /** A fresh handler table for this run, held by the page in place of the last one. */

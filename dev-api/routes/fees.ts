@@ -48,6 +48,17 @@ function upsellText(basket: number) {
   };
 }
 
+/** The fee lines of an order of this basket: delivery, service, and the payment method's (free). */
+export function orderFeeLines(basket: number) {
+  const delivery = basket >= FEE_TARGET_BASKET ? DELIVERY_FEE_AT_TARGET : DELIVERY_FEE_BELOW_TARGET;
+  return [
+    feeLine('DELIVERY', 'Biaya Pengiriman', delivery, DELIVERY_FEE_BELOW_TARGET, true),
+    feeLine('SERVICE', 'Biaya Layanan', SERVICE_FEE, SERVICE_FEE, false),
+    // Every method is free here; the line is listed so the shopper sees that it costs nothing.
+    feeLine('PAYMENT_METHOD', 'Biaya Pembayaran', 0, 0, true),
+  ];
+}
+
 export function feeRoutes(route: RouteFn, ctx: DevApiContext): void {
   const products = ctx.loadData<ProductJson[]>('products');
 
@@ -125,4 +136,35 @@ export function feeRoutes(route: RouteFn, ctx: DevApiContext): void {
       { customerPaymentType: 'cash' },
     ]);
   });
+
+  // The fee lines of the order being placed, priced from the posted lines at the shop's prices.
+  route('POST', '/v1/fee/calculate-fee', (req) => {
+    const basket = postedBasket(req, 'orderProducts', products);
+    if ('error' in basket) return basket.error;
+    return ok(orderFeeLines(basket.total));
+  });
+
+  // The fee message under the order's total.
+  route('GET', '/v1/fee-message', (req) => {
+    const basket = Number(req.query.get('basketSize') ?? '0');
+    if (!Number.isFinite(basket) || basket < 0) return fail(400, 'BAD_REQUEST', 'basketSize harus angka');
+    const reached = basket >= FEE_TARGET_BASKET;
+    return ok({
+      message: reached
+        ? `Ongkir kamu cuma ${rupiah(DELIVERY_FEE_AT_TARGET)}`
+        : `Belanja ${rupiah(FEE_TARGET_BASKET - basket)} lagi untuk ongkir ${rupiah(DELIVERY_FEE_AT_TARGET)}`,
+      freeOngkir: false,
+      freeServiceFee: false,
+    });
+  });
+
+  // What the fees are for, behind the order page's fee tooltip.
+  route('GET', '/v1/fee-message/about', () =>
+    ok({
+      title: 'Tentang Biaya',
+      description:
+        'Biaya pengiriman mengikuti total belanja; biaya layanan menjaga pengemasan dan pengecekan kualitas produk.',
+      showTooltip: true,
+    }),
+  );
 }

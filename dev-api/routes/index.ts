@@ -52,6 +52,7 @@ import { voucherSelectionRoutes } from './voucher-selection';
 import { cheapRedemptionRoutes } from './cheap-redemption';
 import { orderRatingRoutes } from './order-ratings';
 import { reorderRoutes } from './reorders';
+import { checkoutOrderRoutes } from './checkout-orders';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -107,4 +108,5 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   paymentRoutes(route, ctx);
   cartPageRoutes(route, ctx);
   refundRoutes(route);
+  checkoutOrderRoutes(route, ctx);
 }

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
+import { createDevApi, type DevApi } from '../server';
+import { signRequest } from '../signature';
+import { signedCaller } from '../test-client';
+
+let api: DevApi;
+let token: string;
+const call = signedCaller(() => api.url, DEV_SIGNING_CONSTANT);
+const PHONE = '081234567890';
+
+beforeAll(async () => {
+  api = await createDevApi({ port: 0, log: false });
+  token = (await call('POST', '/v1/auth/login', { identifier: PHONE, password: '123456', deviceId: 'd-1' })).body.data.token;
+});
+afterAll(() => api.close());
+
+// Beras Pandan Wangi is Rp72.000.
+const order = (over: Record<string, unknown> = {}) => ({
+  customerPaymentType: 'ovo',
+  orderProducts: [{ skuId: 'SKU-BERAS-PANDAN-WANGI', quantity: 1, quantityPriceBefore: 0 }],
+  promoCode: null,
+  redeemedLumbiraCoin: 0,
+  ...over,
+});
+
+async function postOrder(body: unknown, headers: Record<string, string> = {}, signal?: AbortSignal) {
+  const res = await fetch(`${api.url}/v1/orders`, {
+    method: 'POST',
+    signal,
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Lumbira-Sec': signRequest(new Date().toISOString(), DEV_SIGNING_CONSTANT),
+      Authorization: `Bearer ${token}`,
+      ...headers,
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+describe('creating an order', () => {
+  it('makes one order of a post whose reply came too late and its retry with the same key', async () => {
+    const late = postOrder(order(), { 'Idempotency-Key': 'k-late', 'X-Dev-Reply-Delay-Ms': '400' }, AbortSignal.timeout(50));
+    await expect(late).rejects.toThrow();
+    const retry = await postOrder(order(), { 'Idempotency-Key': 'k-late' });
+    const again = await postOrder(order(), { 'Idempotency-Key': 'k-late' });
+    const next = await postOrder(order(), { 'Idempotency-Key': 'k-other' });
+    expect(retry.status).toBe(200);
+    expect(again.body.data.orderId).toBe(retry.body.data.orderId);
+    expect(Number(next.body.data.orderId.slice(-4))).toBe(Number(retry.body.data.orderId.slice(-4)) + 1);
+  });
+
+  it.each([
+    { name: 'a body without lines', body: { customerPaymentType: 'ovo' }, status: 400, code: 'BAD_REQUEST' },
+    { name: 'a body without a payment type', body: order({ customerPaymentType: '' }), status: 400, code: 'BAD_REQUEST' },
+    { name: 'a staged out-of-stock code', body: order({ promoCode: 'CREATE-ORDER-ERR-5' }), status: 400, code: 'CREATE-ORDER-ERR-5' },
+    {
+      name: 'cash above the limit',
+      body: order({ customerPaymentType: 'cash', orderProducts: [{ skuId: 'SKU-BERAS-PANDAN-WANGI', quantity: 30 }] }),
+      status: 400,
+      code: 'CREATE-ORDER-ERR-PAYMENT-TYPE-TOTAL-PRICE-LIMIT',
+    },
+  ])('refuses $name', async ({ body, status, code }) => {
+    const reply = await postOrder(body);
+    expect(reply.status).toBe(status);
+    expect(reply.body.errors[0].code).toBe(code);
+  });
+
+  it('refuses a second BCA order while the first is unpaid, and lets the token\'s shopper cancel it', async () => {
+    const first = await postOrder(order({ customerPaymentType: 'bca_va' }));
+    const refused = await postOrder(order({ customerPaymentType: 'bca_va' }));
+    expect(refused.body.code).toBe('BCA-VA-ERROR-NON-EMPTY-VA');
+    expect(refused.body.data.activeOrders).toEqual([{ orderId: first.body.data.orderId, totalPrice: 72000 + 15000 + 2000 }]);
+    const path = '/v1/orders/customer/bca-va/active-orders/cancel';
+    const stranger = await call('POST', path, { buyerPhoneNumber: '089999999999', customerPaymentType: null }, token);
+    expect(stranger.status).toBe(403);
+    const cancel = await call('POST', path, { buyerPhoneNumber: PHONE, customerPaymentType: null }, token);
+    expect(cancel.body.data.activeOrders).toHaveLength(1);
+    expect((await postOrder(order({ customerPaymentType: 'bca_va' }))).status).toBe(200);
+  });
+
+  it('answers the fees of the shopper\'s order, the payment method\'s at Rp0', async () => {
+    const created = await postOrder(order());
+    const fees = await call('GET', `/v1/fee/customer/${created.body.data.orderId}`, undefined, token);
+    expect(fees.body.data.orderFees.map((f: { feeName: string; feeValue: number }) => [f.feeName, f.feeValue])).toEqual([
+      ['Biaya Pengiriman', 15000],
+      ['Biaya Layanan', 2000],
+      ['Biaya Pembayaran', 0],
+    ]);
+    expect((await call('GET', '/v1/fee/customer/LBR-ORD-9999', undefined, token)).status).toBe(404);
+  });
+});
+
+describe('the checks around an order', () => {
+  it.each([
+    { type: 'cash', total: '2000000.0', valid: true },
+    { type: 'cash', total: '2000000.5', valid: false },
+    { type: 'bca_va', total: '9000000.0', valid: true },
+  ])('the price limit of $type at $total is valid: $valid', async ({ type, total, valid }) => {
+    const reply = await call('GET', `/v1/total-price-limit-whitelists/validate?customerPaymentType=${type}&totalPrice=${total}`, undefined, token);
+    expect(reply.body.data.valid).toBe(valid);
+  });
+
+  it('offers three tip amounts', async () => {
+    const reply = await call('GET', '/v1/driver-tip/tip-amount-options');
+    expect(reply.body.data.map((o: { value: number }) => o.value)).toEqual([5000, 10000, 20000]);
+  });
+});

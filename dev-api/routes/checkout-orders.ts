@@ -1,0 +1,196 @@
+import { fail, ok, type DevReply, type DevRequest, type RouteFn } from '../http';
+import type { DevApiContext } from '../context';
+import { shopperBook, type Shopper } from '../shoppers';
+import { INVALID_TOKEN_CODE, requireShopper } from './auth';
+import { postedBasket } from './cart-rewards';
+import { orderFeeLines } from './fees';
+
+type ProductJson = Record<string, unknown>;
+
+/** Cash on delivery pays at most this much (after coins); above it the order is refused. */
+export const CASH_TOTAL_PRICE_LIMIT = 2_000_000;
+export const PRICE_LIMIT_CODE = 'CREATE-ORDER-ERR-PAYMENT-TYPE-TOTAL-PRICE-LIMIT';
+
+/** The virtual-account methods whose unpaid orders block a new one, with their refusal and cancel path. */
+const VA_PROVIDERS: ReadonlyArray<{ methods: readonly string[]; code: string; path: string }> = [
+  { methods: ['bca_va'], code: 'BCA-VA-ERROR-NON-EMPTY-VA', path: 'bca-va' },
+  { methods: ['doku_va', 'permata_va', 'bri_va', 'bni_va'], code: 'DOKU-VA-ERROR-NON-EMPTY-VA', path: 'doku-va' },
+  { methods: ['mandiri_va'], code: 'MANDIRI-VA-ERROR-NON-EMPTY-VA', path: 'midtrans-va' },
+];
+
+/**
+ * Refusals staged by the promo code of the order: the code itself names the refusal, so a
+ * browser test can reach every branch of the order screens. "data" is what the server adds.
+ */
+const STAGED_REFUSALS: Readonly<Record<string, { message: string; data: unknown }>> = {
+  'CREATE-ORDER-ERR-5': { message: 'Stok produk habis', data: 'Bayam Hijau' },
+  'CREATE-ORDER-ERR-4': { message: 'Produk tidak tersedia', data: 'Bayam Hijau' },
+  'CREATE-ORDER-ERR-100': { message: 'Harga produk berubah', data: null },
+  'CREATE-ORDER-ERR-DELIVERY-DATE-CHANGE': { message: 'Tanggal pengiriman berubah', data: null },
+  'CREATE-ORDER-ERR-OVER-DAILY-LIMIT': { message: 'Melebihi batas harian', data: null },
+  'CREATE-ORDER-ERR-QUOTA-LIMIT-EXHAUSTED': { message: 'Kuota habis', data: null },
+  'CREATE-ORDER-ERR-FRAUD-POSITIVE': { message: 'Promo tidak dapat digunakan untuk pesanan ini', data: null },
+  'CREATE-ORDER-ERR-DEVICE-ID-BLACKLISTED': { message: 'Pesanan dari perangkat ini tidak dapat diproses', data: null },
+  'MISMATCHED-FEES': { message: 'Biaya pesanan berubah', data: null },
+  'HEAVY-ITEM-LIMIT-EXCEEDED': { message: 'Berat pesanan melebihi batas', data: null },
+  'INVALID-FREE-OIL-BLACKLIST': { message: 'Hadiah minyak tidak tersedia', data: null },
+  'PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE': { message: 'Promo tidak dapat digabung', data: null },
+  'FREEBIE_PROMO_ERROR': { message: 'Promo hadiah berubah', data: null },
+  'SPECIAL-PRICE-PROMO-ERROR-SPECIAL-PRICE-PROMO-IS-NOT-ACTIVE': { message: 'Promo sudah berakhir', data: null },
+};
+
+interface CreatedOrder {
+  orderId: string;
+  phone: string;
+  paymentType: string;
+  totalPrice: number;
+  fees: ReturnType<typeof orderFeeLines>;
+  unpaidVa: boolean;
+}
+
+function bodyOf(req: DevRequest): Record<string, unknown> | null {
+  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
+    ? (req.body as Record<string, unknown>)
+    : null;
+}
+
+const textOf = (o: Record<string, unknown>, key: string) => (typeof o[key] === 'string' ? (o[key] as string) : null);
+const numberOf = (o: Record<string, unknown>, key: string) =>
+  typeof o[key] === 'number' && Number.isFinite(o[key]) ? (o[key] as number) : 0;
+
+export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
+  const products = ctx.loadData<ProductJson[]>('products');
+  const book = shopperBook(ctx);
+  const orders = new Map<string, CreatedOrder>();
+  /** Replies by shopper and idempotency key: a repeated key gets the reply of its first post. */
+  const repliesByKey = new Map<string, DevReply>();
+  let nextOrder = 1;
+
+  const signedIn = (req: DevRequest): Shopper | DevReply =>
+    requireShopper(book, req) ?? fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+
+  const unpaidVaOrders = (phone: string, methods: readonly string[]) =>
+    [...orders.values()].filter((o) => o.phone === phone && o.unpaidVa && methods.includes(o.paymentType));
+
+  function createOrder(shopper: Shopper, req: DevRequest): DevReply {
+    const body = bodyOf(req);
+    if (!body) return fail(400, 'BAD_REQUEST', 'Isi pesanan tidak valid');
+    const basket = postedBasket(req, 'orderProducts', products);
+    if ('error' in basket) return basket.error;
+    const paymentType = textOf(body, 'customerPaymentType') ?? '';
+    if (paymentType === '') return fail(400, 'BAD_REQUEST', 'Metode pembayaran wajib diisi');
+    const promo = textOf(body, 'promoCode');
+    const staged = promo === null ? undefined : STAGED_REFUSALS[promo];
+    if (promo !== null && staged) return fail(400, promo, staged.message, staged.data);
+    const provider = VA_PROVIDERS.find((p) => p.methods.includes(paymentType));
+    if (provider) {
+      const unpaid = unpaidVaOrders(shopper.phone, provider.methods);
+      if (unpaid.length > 0) {
+        return fail(400, provider.code, 'Masih ada pesanan virtual account yang belum dibayar', {
+          activeOrders: unpaid.map((o) => ({ orderId: o.orderId, totalPrice: o.totalPrice })),
+        });
+      }
+    }
+    const fees = orderFeeLines(basket.total);
+    const total = basket.total + fees.reduce((sum, fee) => sum + fee.amount, 0);
+    // The shop's own prices decide: a client's price-limit check is only a hint.
+    const coins = Math.min(Math.max(0, numberOf(body, 'redeemedLumbiraCoin')), total);
+    if (paymentType === 'cash' && total - coins > CASH_TOTAL_PRICE_LIMIT) {
+      return fail(400, PRICE_LIMIT_CODE, 'Total belanja melebihi batas pembayaran tunai');
+    }
+    const orderId = `LBR-ORD-${String(nextOrder++).padStart(4, '0')}`;
+    orders.set(orderId, { orderId, phone: shopper.phone, paymentType, totalPrice: total, fees, unpaidVa: !!provider });
+    return ok({ orderId, isFirstPurchase: false, agentId: 311, deliveryDate: new Date(ctx.now()).toISOString() });
+  }
+
+  route('POST', '/v1/orders', async (req) => {
+    const shopper = signedIn(req);
+    if ('status' in shopper) return shopper;
+    const header = req.headers['idempotency-key'];
+    const key = typeof header === 'string' && header !== '' ? `${shopper.phone}:${header}` : null;
+    const earlier = key === null ? undefined : repliesByKey.get(key);
+    if (earlier) return earlier;
+    const reply = createOrder(shopper, req);
+    if (key !== null) repliesByKey.set(key, reply);
+    // Tests stage a reply that comes too late (the order is made, the client gave up waiting).
+    const delay = Number(req.headers['x-dev-reply-delay-ms'] ?? 0);
+    if (Number.isFinite(delay) && delay > 0) await new Promise((done) => setTimeout(done, Math.min(delay, 5_000)));
+    return reply;
+  });
+
+  // The quick payment sheet's check just before an order: nothing to refuse here.
+  route('POST', '/v1/cart-validation/create-order', (req) => {
+    const shopper = signedIn(req);
+    if ('status' in shopper) return shopper;
+    if (!bodyOf(req)) return fail(400, 'BAD_REQUEST', 'Isi validasi tidak valid');
+    return ok(null);
+  });
+
+  route('PATCH', '/v1/orders/customer/:orderId/payment', (req) => {
+    const shopper = signedIn(req);
+    if ('status' in shopper) return shopper;
+    const order = orders.get(req.params['orderId'] ?? '');
+    if (!order || order.phone !== shopper.phone) return fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
+    const body = bodyOf(req);
+    if (!body || textOf(body, 'paymentPhone') === null) return fail(400, 'BAD_REQUEST', 'Nomor e-wallet wajib diisi');
+    return ok(null);
+  });
+
+  route('POST', '/v1/orders/customer/:provider/active-orders/cancel', (req) => {
+    const shopper = signedIn(req);
+    if ('status' in shopper) return shopper;
+    const provider = VA_PROVIDERS.find((p) => p.path === req.params['provider']);
+    if (!provider) return fail(404, 'NOT_FOUND', 'Penyedia virtual account tidak dikenal');
+    const body = bodyOf(req);
+    // The orders cancelled are the token's shopper's; another number in the body is refused.
+    if (!body || textOf(body, 'buyerPhoneNumber') !== shopper.phone) {
+      return fail(403, 'FORBIDDEN', 'Nomor pembeli tidak sesuai dengan akun');
+    }
+    const cancelled = unpaidVaOrders(shopper.phone, provider.methods);
+    for (const order of cancelled) orders.delete(order.orderId);
+    return ok({ activeOrders: cancelled.map((o) => ({ orderId: o.orderId, totalPrice: o.totalPrice })) });
+  });
+
+  route('GET', '/v1/fee/customer/:orderId', (req) => {
+    const shopper = signedIn(req);
+    if ('status' in shopper) return shopper;
+    const order = orders.get(req.params['orderId'] ?? '');
+    if (!order || order.phone !== shopper.phone) return fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
+    return ok({
+      orderFees: order.fees.map((fee, i) => ({
+        id: i + 1,
+        orderId: order.orderId,
+        feeId: fee.id,
+        feeName: fee.name,
+        feeValue: fee.amount,
+        feeValueBefore: fee.amountBefore === fee.amount ? null : fee.amountBefore,
+        isAffectingCommission: fee.isAffectingCommission,
+        discountFromSubscription: fee.discountFromSubscription,
+      })),
+      feeSummaryStructureVariant: 'DEFAULT',
+    });
+  });
+
+  route('GET', '/v1/total-price-limit-whitelists/validate', (req) => {
+    const total = Number(req.query.get('totalPrice') ?? '');
+    const type = req.query.get('customerPaymentType') ?? '';
+    if (!Number.isFinite(total) || total < 0) return fail(400, 'BAD_REQUEST', 'totalPrice harus angka');
+    const valid = !(type === 'cash' && total > CASH_TOTAL_PRICE_LIMIT);
+    return ok({
+      titleInPopup: valid ? null : 'Pembayaran Tunai Tidak Tersedia',
+      messageInPopup: valid ? null : 'Total belanja di atas Rp2.000.000 tidak dapat dibayar tunai. Silakan pilih metode lain.',
+      messageForChatCustomerServiceByWA: valid
+        ? null
+        : 'Halo CS Lumbira, saya ingin bayar tunai untuk belanja > Rp2.000.000 & ongkir #COD + info',
+      valid,
+    });
+  });
+
+  route('GET', '/v1/driver-tip/tip-amount-options', () =>
+    ok([
+      { label: 'Rp5.000', value: 5000 },
+      { label: 'Rp10.000', value: 10000 },
+      { label: 'Rp20.000', value: 20000 },
+    ]),
+  );
+}

@@ -7,7 +7,12 @@ import { recordedReports, resetErrorReporterForTesting } from '../../core/error-
 import { Repository } from '../repository';
 import { ApiException, HttpResponseData, NativeHttpException } from './api-exception';
 import { createHttpClient, type HttpClient } from './http-client';
-import { ErrorCodeHandlers, handleApiError } from './error-handling';
+import {
+  ErrorCodeHandlers,
+  handleApiError,
+  registerPaymentValidation,
+  runHandlerPayment,
+} from './error-handling';
 
 withFreshKeyValueStore();
 
@@ -119,7 +124,7 @@ describe('handleApiError', () => {
       expect(classify(error, handlers)).toEqual({ shown: [], reported: [] });
       expect(handler.mock.calls).toEqual(
         withHandler
-          ? [[{ message: '', item: expect.objectContaining({ code: 'ABC-DEF', message: 'Stok habis' }) }]]
+          ? [[{ message: '', item: expect.objectContaining({ code: 'ABC-DEF', message: 'Stok habis' }), error }]]
           : [],
       );
     });
@@ -155,5 +160,44 @@ describe('handleApiError', () => {
 
   it('leaves the handler table of the app empty', () => {
     expect(new ErrorCodeHandlers().has('PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE')).toBe(false);
+  });
+});
+
+describe('runHandlerPayment', () => {
+  function run(error: unknown, handlers = new ErrorCodeHandlers()) {
+    const shown: string[] = [];
+    runHandlerPayment(handlers, error, 'stack', (t) => shown.push(t));
+    return { shown, reported: recordedReports().map((r) => r.message) };
+  }
+
+  it.each([
+    ['no connection', '[E1] Mohon periksa koneksi internet anda'],
+    ['HTTP 500 without a body', '[E2] Request gagal dengan status code 500'],
+    ['a server message', '[E3] Stok habis'],
+    ['a server code without a message', '[E4] Validation failed with BE code ABC-DEF'],
+  ])('words %s as %s', async (name, text) => {
+    expect(run(await failureOf(calls[name], false))).toEqual({ shown: [text], reported: [text] });
+  });
+
+  it.each([
+    ['an unreadable error list', new ApiException('', new HttpResponseData({ errors: 'x' }, 400, null)), new ErrorCodeHandlers()],
+    [
+      'a handler that throws',
+      new ApiException('', new HttpResponseData({ errors: [{ code: 'ABC-DEF' }] }, 400, null)),
+      new ErrorCodeHandlers().register('ABC-DEF', () => {
+        throw new Error('broken');
+      }),
+    ],
+  ])('shows [E6] for %s and reports it', (_c, error, handlers) => {
+    expect(run(error, handlers)).toEqual({ shown: ['[E6] Validation failed'], reported: ['Error runHandlerPayment'] });
+  });
+
+  it('reports a handler that cannot be built and stores nothing under its code', () => {
+    const table = new ErrorCodeHandlers();
+    registerPaymentValidation(table, 'BCA-VA-ERROR-NON-EMPTY-VA', () => {
+      throw new Error('no phone');
+    });
+    expect(table.has('BCA-VA-ERROR-NON-EMPTY-VA')).toBe(false);
+    expect(recordedReports().map((r) => r.message)).toEqual(['Error registerPaymentValidation BCA-VA-ERROR-NON-EMPTY-VA']);
   });
 });

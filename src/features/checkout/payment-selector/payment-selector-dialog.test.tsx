@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator-view';
 import { maintenanceWindowsByType, activePaymentMethodConfigResponseFromJson } from '../../../models/payment/payment-method-config';
@@ -12,6 +12,15 @@ import {
 } from '../../payment';
 import { OrderConfirmationArguments } from '../route-arguments';
 import { payFromSheet, showPaymentSelectorDialog } from './payment-selector-dialog';
+import { registry } from '../../../platform/registry';
+import { CheckoutValidationApi } from '../../../api/checkout/checkout-validation-api';
+import { PromoRepository } from '../../../api/promo/promo-repository';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { customerServiceChatLink } from '../price-limit/payment-type-total-price-limit-dialog';
+
+withFreshKeyValueStore();
 
 afterEach(() => cleanup());
 
@@ -103,5 +112,77 @@ describe('the quick payment sheet', () => {
     expect(onRefresh).toHaveBeenCalledWith('cash');
     expect(controller.selectedPaymentMethod).toBe('cash');
     expect(cash.getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('the server checks of "Bayar"', () => {
+  const priceLimit = vi.fn();
+  const validateVoucher = vi.fn();
+  const snackbar = new SnackbarService();
+  const shown = vi.fn();
+  snackbar.callback = shown;
+
+  beforeAll(() => {
+    registry.register(CheckoutValidationApi, { validateTotalPriceLimit: priceLimit } as unknown as CheckoutValidationApi);
+    registry.register(PromoRepository, { validateVoucher } as unknown as PromoRepository);
+    registry.register(AnalyticsService, { trackEvent: vi.fn(async () => {}) } as unknown as AnalyticsService);
+    registry.register(SnackbarService, snackbar);
+  });
+
+  function dialogNavigator() {
+    const navigator = fakeNavigator() as ReturnType<typeof fakeNavigator> & { push: ReturnType<typeof vi.fn> };
+    navigator.push = vi.fn(async () => undefined);
+    return navigator;
+  }
+
+  const connectionLost = Object.assign(new Error('Network Error'), { isAxiosError: true, response: undefined });
+  const refused = Object.assign(new Error('400'), {
+    isAxiosError: true,
+    response: { status: 400, data: { code: 'PROMO-EXPIRED', message: 'Promo berakhir', data: null } },
+  });
+
+  it.each([
+    { name: 'a refused price limit shows the dialog and stops', limit: { data: { valid: false, titleInPopup: 'T' } }, opened: false, dialogs: 1 },
+    { name: 'an accepted price limit goes on', limit: { data: { valid: true } }, opened: true, dialogs: 0 },
+    { name: 'a limit reply without "valid" goes on', limit: { data: {} }, opened: true, dialogs: 0 },
+    { name: 'a failed limit check goes on', limit: new Error('down'), opened: true, dialogs: 0 },
+  ])('$name', async ({ limit, opened, dialogs }) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    priceLimit.mockReset();
+    if (limit instanceof Error) priceLimit.mockRejectedValue(limit);
+    else priceLimit.mockResolvedValue(limit);
+    const navigator = dialogNavigator();
+    const controller = controllerWith({ store: null });
+    controller.selectedPaymentMethod = 'cash';
+    await payFromSheet(controller, navigator as never);
+    expect(navigator.pushNamed).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(navigator.push).toHaveBeenCalledTimes(dialogs);
+    expect(priceLimit.mock.calls[0]![0]).toMatchObject({ totalPrice: 48500, customerPaymentType: 'cash' });
+  });
+
+  it.each([
+    { name: 'an accepted code', answer: async () => ({ data: null }), result: ['', '', ''], opened: true, notices: 0 },
+    { name: 'a refused code', answer: async () => Promise.reject(refused), result: ['PROMO-EXPIRED', '', 'Promo berakhir'], opened: true, notices: 0 },
+    { name: 'no reply', answer: async () => Promise.reject(connectionLost), result: null, opened: false, notices: 1 },
+  ])('hands the cart page the verdict on $name', async ({ answer, result, opened, notices }) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    priceLimit.mockResolvedValue({ data: { valid: true } });
+    validateVoucher.mockReset().mockImplementation(answer);
+    shown.mockReset();
+    const onVoucherResult = vi.fn();
+    const navigator = dialogNavigator();
+    await payFromSheet(controllerWith({ voucherCode: 'HEMAT', totals: { NORMAL: 40000, SPECIAL: 5000 }, onVoucherResult }), navigator as never);
+    expect(validateVoucher.mock.calls[0]![0]).toMatchObject({ code: 'HEMAT', totalPrice: 45000, source: 'cart_payment_bottom_sheet', skipValidation: false });
+    expect(onVoucherResult.mock.calls).toEqual(result ? [result] : []);
+    expect(navigator.pushNamed).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(notices ? ['Mohon cek koneksi internet anda.'] : []);
+  });
+});
+
+describe('the customer service link of the price limit', () => {
+  it('keeps "&", "#" and "+" inside the text', () => {
+    const link = customerServiceChatLink('6281100002222', 'COD > Rp2.000.000 & ongkir #1 + info');
+    expect(new URL(link).searchParams.get('text')).toBe('COD > Rp2.000.000 & ongkir #1 + info');
+    expect(link.startsWith('https://wa.me/6281100002222?text=')).toBe(true);
   });
 });

@@ -10,6 +10,13 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { sp, textStyle } from '../../../ui/theme/text-styles';
 import type { PaymentFailureLogger, PaymentSelectorDialogController } from '../../payment';
 import { OrderConfirmationArguments } from '../route-arguments';
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import { registry } from '../../../platform/registry';
+import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { showRequestErrorSnackbar } from '../checkout-failures/request-error-snackbar';
+import { checkTotalPriceLimit } from '../price-limit/total-price-limit-check';
+import { checkVoucherAtOrderTime, type OrderTimeVoucherState } from './order-time-voucher-check';
 
 const TITLE = 'Pilih Metode Pembayaran';
 const GREEN = argb(houseColors.brandGreen);
@@ -22,9 +29,46 @@ const logPaymentFailure: PaymentFailureLogger = (reason, error, stackTrace) => {
 };
 
 /**
- * "Bayar": the cart's checks before an order run first; when they let the payment go on, the
- * sheet closes and the order confirmation opens for the regular cart. A check that throws is
- * reported and keeps the sheet open. A second tap while the checks run does nothing.
+ * The server's word on the entered code, just before the order: the verdict goes to the cart
+ * page (empty when accepted). No reply at all stops the payment with the connection notice.
+ */
+async function checkVoucherBeforeOrder(controller: PaymentSelectorDialogController): Promise<boolean> {
+  const values = controller.values;
+  const code = values.voucherCode ?? '';
+  if (code === '') return true;
+  const store = values.store ?? (await openKeyValueStore());
+  const state: OrderTimeVoucherState = {
+    isPromoValidated: false,
+    voucherErrorCode: null,
+    voucherErrorData: null,
+    voucherErrorMessage: null,
+  };
+  const outcome = await checkVoucherAtOrderTime(state, {
+    code,
+    agentUniqueLink: values.agentUniqueLink ?? null,
+    cartTotals: Object.values(values.totals),
+    promoProducts: [],
+    paymentMethod: controller.selectedPaymentMethod,
+    selectedCCFirstEightDigit: null,
+    redeemedLumbiraCoin: 0,
+    deliveryDatePickerEnabled: controller.deliveryDatePickerEnabled,
+    deliveryServiceType: null,
+    warehouseIds: { warehouseId: null, shippingPointId: null, sameDayWarehouseId: null, sameDayShippingPointId: null },
+    store,
+  });
+  if (outcome !== 'checked') {
+    showRequestErrorSnackbar(outcome.connectionFailure, registry.get(SnackbarService));
+    return false;
+  }
+  values.onVoucherResult?.(state.voucherErrorCode ?? '', state.voucherErrorData ?? '', state.voucherErrorMessage ?? '');
+  return true;
+}
+
+/**
+ * "Bayar": the cart's checks before an order run first, then the server's check of the entered
+ * code and of the method's price limit; when they let the payment go on, the sheet closes and
+ * the order confirmation opens for the regular cart. A check that throws is reported and keeps
+ * the sheet open. A second tap while the checks run does nothing.
  */
 export async function payFromSheet(controller: PaymentSelectorDialogController, navigator: NavigatorState): Promise<void> {
   if (controller.isProcessingOrder) return;
@@ -32,6 +76,22 @@ export async function payFromSheet(controller: PaymentSelectorDialogController, 
   try {
     const proceed = await controller.values.prePaymentCheck(logPaymentFailure);
     if (!proceed) return;
+    if (!(await checkVoucherBeforeOrder(controller))) return;
+    const store = controller.values.store ?? (await openKeyValueStore());
+    const withinLimit = await checkTotalPriceLimit({
+      navigator,
+      pageName: 'cart_payment_bottom_sheet',
+      totalPayment: controller.values.amount,
+      useCoins: false,
+      coinBalance: controller.coinBalance,
+      buyerPhoneNumber: store.getString(StoredKeys.phone),
+      agentUniqueLink: controller.values.agentUniqueLink ?? null,
+      paymentMethod: controller.selectedPaymentMethod,
+      delivery: null,
+      // The sheet stays open on its methods; the shopper picks another one there.
+      onChangeMethod: () => {},
+    });
+    if (!withinLimit) return;
     navigator.pop();
     void navigator.pushNamed('/order-confirmation', new OrderConfirmationArguments({ cartType: 'NORMAL', source: '/cart' }));
   } catch (e) {

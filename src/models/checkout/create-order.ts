@@ -1,7 +1,6 @@
 import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readNullableBool, readNullableIsoDateTime, readNullableNumber, readNullableString } from '../json';
 import type { OrderProductRequest } from '../delivery/order-product-request';
-import { sumAmounts } from '../money/amounts';
 
 /** One fee line of a new order, as the fee calculation priced it. */
 export interface CreateOrderFeeDto {
@@ -171,11 +170,6 @@ export function deliveryTimeTypeForOrder(type: string | null | undefined): strin
 export function coinsApplied(totalToPay: number, coinBalance: number | null | undefined, useCoins: boolean): number {
   if (!useCoins) return 0;
   return Math.max(0, Math.min(totalToPay, coinBalance ?? 0));
-}
-
-/** The exact sum of Rupiah amounts (each counted once, in hundredths). */
-export function sumRupiah(amounts: readonly number[]): number {
-  return sumAmounts(amounts.map((a) => [a, 1] as const));
 }
 
 /** The created order as the server answers it. */

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../../platform/page-state';
 import { registry, type ServiceType } from '../../../platform/registry';
 import { DriverTipApi } from '../../../api/orders/driver-tip-api';
 import { OrderApi } from '../../../api/orders/order-api';
-import { DriverTipStatusDto } from '../../../models/orders/driver-tip';
+import { DriverTipStatusDto, TipAmountOptionDto } from '../../../models/orders/driver-tip';
+import { developerLogRecords } from '../../../core/logging/log';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { MoneyTextController } from '../../../ui/widgets/text-input-controllers';
@@ -13,8 +14,8 @@ import { DriverTipFormLayout, DriverTipFormState } from './driver-tip-form';
 
 beforeEach(() => {
   registry.reset();
-  for (const type of [GlobalConfigService, OrderApi, DriverTipApi, AnalyticsService])
-    registry.register(type as ServiceType<unknown>, {});
+  for (const type of [GlobalConfigService, OrderApi, AnalyticsService]) registry.register(type as ServiceType<unknown>, {});
+  registry.register(DriverTipApi, { fetchTipAmountOptions: async () => ({ data: null }) } as unknown as DriverTipApi);
 });
 afterEach(cleanup);
 
@@ -29,6 +30,28 @@ function formWith(status: Record<string, string | null> | null) {
   if (status) act(() => state.applyTipStatus(DriverTipStatusDto.fromJson(status)));
   return state;
 }
+
+describe('the quick tip amounts', () => {
+  it.each([
+    { name: 'a list', reply: async () => ({ data: [new TipAmountOptionDto('Rp5.000', 5000), new TipAmountOptionDto('Rp20.000', 20000)] }), values: [5000, 20000], logged: false },
+    { name: 'no list', reply: async () => ({ data: null }), values: [], logged: false },
+    { name: 'a failure', reply: async () => Promise.reject(new Error('down')), values: [], logged: true },
+  ])('are asked once and, with $name, give $values', async ({ reply, values, logged }) => {
+    const fetchTipAmountOptions = vi.fn(reply);
+    registry.reset();
+    for (const type of [GlobalConfigService, OrderApi, AnalyticsService]) registry.register(type as ServiceType<unknown>, {});
+    registry.register(DriverTipApi, { fetchTipAmountOptions } as unknown as DriverTipApi);
+    const before = developerLogRecords().length;
+    const state = formWith(null);
+    await vi.waitFor(() => expect(fetchTipAmountOptions).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(state.tipOptions.map((o) => o.value)).toEqual(values);
+    const lines = developerLogRecords().slice(before).map((r) => r.message);
+    expect(lines.includes('error whe fetching tip amount options')).toBe(logged);
+    expect(fetchTipAmountOptions).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('driver-tip form', () => {
   it('starts with empty texts, no options and the amount field at "Rp0"', () => {

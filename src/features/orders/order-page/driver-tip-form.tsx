@@ -1,4 +1,5 @@
 import { PageState } from '../../../platform/page-state';
+import { developerLog } from '../../../core/logging/log';
 import { registry } from '../../../platform/registry';
 import { usePageState } from '../../../platform/use-page-state';
 import { DriverTipApi } from '../../../api/orders/driver-tip-api';
@@ -49,6 +50,22 @@ export class DriverTipFormState extends PageState<DriverTipFormProps> {
 
   override initState(): void {
     this.listen(this.amountField, () => this.setStateIfMounted(() => {}));
+    void this.loadTipOptions();
+  }
+
+  /**
+   * The quick tip amounts, asked once as the form starts, beside its other start-up work. A
+   * failure is logged and leaves the options unset; nothing is retried.
+   */
+  async loadTipOptions(): Promise<void> {
+    try {
+      const reply = await this.driverTipApi.fetchTipAmountOptions();
+      if (reply.data === null) return;
+      const options = reply.data;
+      this.setStateIfMounted(() => (this.tipOptions = options));
+    } catch (e) {
+      developerLog('error whe fetching tip amount options', { error: e });
+    }
   }
 
   /** Takes a tip status reply in one rebuild. */

@@ -49,6 +49,10 @@ describe('stackTraceLines', () => {
   it.each([
     [null, []],
     ['Error: x\n    at a (f.ts:1)\r\n\n    at b (f.ts:2)\n', ['Error: x', '    at a (f.ts:1)', '    at b (f.ts:2)']],
+    [
+      'Error: x\n    at a (src/f.ts:1)\n    at x (node_modules/axios/lib/core.js:2)\n    at processTicksAndRejections (node:internal/process/task_queues:95:5)\n    at b (src/g.ts:3)',
+      ['Error: x', '    at a (src/f.ts:1)', '    ...', '    at b (src/g.ts:3)'],
+    ],
   ])('%j', (trace, want) => {
     expect(stackTraceLines(trace)).toEqual(want);
   });

@@ -30,6 +30,7 @@ import { gallerySectionsCartPageParts } from './sections-cart-page-parts';
 import { gallerySectionsCartValidation } from './sections-cart-validation';
 import { gallerySectionsPromoChoice } from './sections-promo-choice';
 import { gallerySectionsFreeOil } from './sections-free-oil';
+import { gallerySectionsPriceLimit } from './sections-price-limit';
 import { gallerySectionsAutoFreebie } from './sections-auto-freebie';
 import { gallerySectionsReferralWelcome } from './sections-referral-welcome';
 import { gallerySectionsReferral } from './sections-referral';
@@ -79,6 +80,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsPromoConflict,
     ...gallerySectionsOrderConfirmation,
     ...gallerySectionsFreeOil,
+    ...gallerySectionsPriceLimit,
     ...gallerySectionsAutoFreebie,
     ...gallerySectionsReferralWelcome,
     ...gallerySectionsReferral,

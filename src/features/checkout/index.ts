@@ -28,3 +28,4 @@ export {
 } from './backups/backup-restore';
 export { OrderConfirmationPageState } from './order-confirmation/order-confirmation-page-state';
 export { VoucherPromoRow } from './order-confirmation/voucher-promo-row';
+export { showPaymentTypeTotalPriceLimitDialog } from './price-limit/payment-type-total-price-limit-dialog';

@@ -134,4 +134,12 @@ describe('the virtual-account refusal', () => {
     s.handlers.get('BCA-VA-ERROR-NON-EMPTY-VA')!({ message: '', item: new ApiErrorItemDto(null, null, 'BCA-VA-ERROR-NON-EMPTY-VA', null), error: new Error('x') });
     await vi.waitFor(() => expect(s.confirm).toHaveBeenCalledWith([], 'bca_va'));
   });
+
+  it('does not place the order again when the cancel fails', async () => {
+    const s = setUp(true);
+    s.cancel.mockRejectedValue(new Error('cancel down'));
+    s.handlers.get('BCA-VA-ERROR-NON-EMPTY-VA')!({ message: '', item: new ApiErrorItemDto(null, null, 'BCA-VA-ERROR-NON-EMPTY-VA', null), error: new Error('x') });
+    await vi.waitFor(() => expect(s.onFailure).toHaveBeenCalledTimes(1));
+    expect(s.onCancelled).not.toHaveBeenCalled();
+  });
 });

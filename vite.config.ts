@@ -37,11 +37,18 @@ function keepSourcemapsApart(): Plugin {
 }
 
 /**
- * The local stand-in for the shop website's cheap-redemption terms ("/tebus-murah?headless=true"),
- * which the app shows in a web view from the web host; without the query the path stays the
- * app's own page.
+ * Local stand-ins for the shop website's pages that the app shows in web views from the web host:
+ * the cheap-redemption terms ("/tebus-murah?headless=true"; without the query the path stays the
+ * app's own page) and the coin questions ("/lumbira-coin-help/headless").
  */
-function cheapRedemptionTermsPage(): Plugin {
+function webHostStandInPages(): Plugin {
+  const standInFor = (url: URL): string | null => {
+    if (url.pathname === '/tebus-murah' && url.searchParams.get('headless') === 'true') {
+      return './dev-api/assets/tebus-murah-terms.html';
+    }
+    if (url.pathname === '/lumbira-coin-help/headless') return './dev-api/assets/lumbira-coin-help.html';
+    return null;
+  };
   // A hook that answers a function has it run after Vite's own middlewares: this one answers nothing.
   const serve = (server: {
     middlewares: {
@@ -49,18 +56,13 @@ function cheapRedemptionTermsPage(): Plugin {
     };
   }): void => {
     server.middlewares.use((req, res, next) => {
-      const url = new URL(req.url ?? '/', 'http://local');
-      if (
-        req.method !== 'GET' ||
-        url.pathname !== '/tebus-murah' ||
-        url.searchParams.get('headless') !== 'true'
-      )
-        return next();
+      const file = req.method === 'GET' ? standInFor(new URL(req.url ?? '/', 'http://local')) : null;
+      if (!file) return next();
       res.setHeader('Content-Type', 'text/html; charset=utf-8');
-      res.end(readFileSync(page('./dev-api/assets/tebus-murah-terms.html')));
+      res.end(readFileSync(page(file)));
     });
   };
-  return { name: 'cheap-redemption-terms-page', configureServer: serve, configurePreviewServer: serve };
+  return { name: 'web-host-stand-in-pages', configureServer: serve, configurePreviewServer: serve };
 }
 
 export default defineConfig(({ mode }) => {
@@ -74,7 +76,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       inlinePluginWeb(),
-      ...(release ? [keepSourcemapsApart()] : [cheapRedemptionTermsPage()]),
+      ...(release ? [keepSourcemapsApart()] : [webHostStandInPages()]),
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },

@@ -113,6 +113,23 @@ export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
     return ok({ currentBalance: balance });
   });
 
+  // The history shows every category of the coins page: one entry expired, one never expires.
+  route('GET', '/v1/lumbira-coin/transactions', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const balance = own(data.coinsByPhone, shopper.phone) ? data.coinsByPhone[shopper.phone] : 0;
+    return ok({
+      totalActivePoints: balance,
+      transactions: [
+        { created: '2026-03-02T03:00:00Z', type: 'addition', amount: 15000, category: 'Cashback', name: 'Cashback belanja sayur', expiryDate: '2030-12-31T16:59:59Z' },
+        { created: '2026-02-20T05:30:00Z', type: 'addition', amount: 10000, category: 'Reward', name: 'Hadiah promo Februari' },
+        { created: '2026-02-14T09:15:00Z', type: 'deduction', amount: 5000, category: 'Pembayaran', name: 'Pembayaran pesanan' },
+        { created: '2026-02-01T02:00:00Z', type: 'addition', amount: 5000, category: 'Ajak Teman Belanja', name: 'Teman pertama belanja', expiryDate: '2030-06-30T16:59:59Z' },
+        { created: '2025-11-10T07:45:00Z', type: 'addition', amount: 3000, category: 'Refund', name: 'Pengembalian dana pesanan', expiryDate: '2026-01-10T16:59:59Z' },
+      ],
+    });
+  });
+
   // A disabled partner answers only when the activity check is asked; an unknown link never does.
   route('GET', '/v1/agents/link', (req) => {
     const link = req.query.get('uniqueLink') ?? '';

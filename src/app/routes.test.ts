@@ -87,6 +87,8 @@ import { SearchResultPage } from '../features/search/search-result/search-result
 import { CategoriesPage } from '../features/category/categories-page/categories-page';
 import { ReferralPage } from '../features/referral/referral-page/referral-page';
 import { InvitedRefereePage } from '../features/referral/invited-referee/invited-referee-page';
+import { CoinsPage } from '../features/referral/coins/coins-page';
+import { CoinHelpPage } from '../features/referral/coins/coin-help-page';
 import { ReferralTermsPage } from '../features/referral/referral-terms/referral-terms-page';
 import {
   AppPageRoute,
@@ -134,6 +136,8 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   ReferralPage,
   InvitedRefereePage,
   ReferralTermsPage,
+  CoinsPage,
+  CoinHelpPage,
   CheapRedemptionPage,
   VoucherSelectionPage,
   DiscoveryPage,

@@ -1,5 +1,10 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeCoinBalanceResponse, type CoinBalanceResponse } from '../../models/referral/referral';
+import { nativeHttpRequest } from '../http/native-bridge';
+import {
+  CoinHistoryResponse,
+  decodeCoinBalanceResponse,
+  type CoinBalanceResponse,
+} from '../../models/referral/referral';
 
 /** Endpoints of Lumbira coins ("/v1/lumbira-coin"). */
 export class CoinApi {
@@ -9,5 +14,17 @@ export class CoinApi {
   async fetchCoinBalance(): Promise<CoinBalanceResponse> {
     const reply = await this.client.get<unknown>('/v1/lumbira-coin');
     return decodeCoinBalanceResponse(reply.data);
+  }
+
+  /** The balance through the native HTTP channel. */
+  async fetchCoinBalanceNative(): Promise<CoinBalanceResponse> {
+    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}/v1/lumbira-coin`, 'GET');
+    return decodeCoinBalanceResponse(reply.data);
+  }
+
+  /** GET "/v1/lumbira-coin/transactions": the balance and the coin history. */
+  async fetchCoinHistory(): Promise<CoinHistoryResponse> {
+    const reply = await this.client.get<unknown>('/v1/lumbira-coin/transactions');
+    return CoinHistoryResponse.fromJson(reply.data);
   }
 }

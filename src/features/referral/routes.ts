@@ -43,7 +43,7 @@ export const referralRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/lumbira-coin',
-    page: standInPage('CoinsPage'),
+    page: lazyPage(() => import('./coins/coins-page'), 'CoinsPage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: optionalArgs(CoinsPageArguments),
@@ -51,7 +51,7 @@ export const referralRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/lumbira-coin-help',
-    page: standInPage('CoinHelpPage'),
+    page: lazyPage(() => import('./coins/coin-help-page'), 'CoinHelpPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: () => ({ pageName: 'lumbira_coin_help_page' }),

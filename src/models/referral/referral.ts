@@ -100,6 +100,73 @@ export function decodeCoinBalanceResponse(json: unknown): CoinBalanceResponse {
   return decodeEnvelope(json, CoinBalanceDto.fromJson);
 }
 
+/** One entry of the coin history: coins received ("addition") or spent (any other type). */
+export class CoinTransactionDto {
+  constructor(
+    readonly created: Date | null,
+    readonly type: string | null,
+    readonly amount: number | null,
+    /** The history category, also the filter key ("Cashback", "Reward", "Pembayaran", ...). */
+    readonly category: string | null,
+    readonly name: string | null,
+    /** Absent for coins that do not expire. */
+    readonly expiryDate: Date | null = null,
+  ) {}
+
+  static fromJson(json: unknown): CoinTransactionDto {
+    const o = asObject(json);
+    return new CoinTransactionDto(
+      readNullableIsoDateTime(o, 'created'),
+      readNullableString(o, 'type'),
+      readNullableNumber(o, 'amount'),
+      readNullableString(o, 'category'),
+      readNullableString(o, 'name'),
+      readNullableIsoDateTime(o, 'expiryDate'),
+    );
+  }
+
+  toJson() {
+    return {
+      created: this.created?.toISOString() ?? null,
+      type: this.type,
+      amount: this.amount,
+      category: this.category,
+      name: this.name,
+      expiryDate: this.expiryDate?.toISOString() ?? null,
+    };
+  }
+}
+
+/** The coin balance with the history, in server order. */
+export class CoinHistoryDto {
+  constructor(
+    readonly totalActivePoints: number | null,
+    readonly transactions: CoinTransactionDto[] | null,
+  ) {}
+
+  static fromJson(json: unknown): CoinHistoryDto {
+    const o = asObject(json);
+    return new CoinHistoryDto(
+      readNullableNumber(o, 'totalActivePoints'),
+      readNullableList(o, 'transactions', CoinTransactionDto.fromJson),
+    );
+  }
+
+  toJson() {
+    return { totalActivePoints: this.totalActivePoints, transactions: this.transactions?.map((t) => t.toJson()) ?? null };
+  }
+}
+
+/** The reply of the coin history: only its "data" is read. */
+export class CoinHistoryResponse {
+  constructor(readonly data: CoinHistoryDto | null) {}
+
+  static fromJson(json: unknown): CoinHistoryResponse {
+    const data = asObject(json)['data'];
+    return new CoinHistoryResponse(data === undefined || data === null ? null : CoinHistoryDto.fromJson(data));
+  }
+}
+
 /** Query of the referral image source: which special type and which component asks. */
 export interface ReferralImageSourceRequest {
   specialType: string;

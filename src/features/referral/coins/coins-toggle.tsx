@@ -25,16 +25,25 @@ export function CoinsToggle({ balance, useCoins, disabled, onChanged }: CoinsTog
   const usable = balance > 0 && !disabled;
   const labelId = useId();
   return (
-    <div data-testid="coins_toggle" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
+    <div
+      data-testid="coins_toggle"
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}
+    >
       <AssetIcon
         src={usable ? 'assets/icons/lumbira-coin-2.webp' : 'assets/icons/lumbira-coin-disabled-2.webp'}
         width={28}
       />
       <span style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minWidth: 0 }}>
-        <span id={labelId} style={textStyle('titleMedium', { color: argb(houseColors.darkText), fontWeight: 700 })}>
+        <span
+          id={labelId}
+          style={textStyle('titleMedium', { color: argb(houseColors.darkText), fontWeight: 700 })}
+        >
           {LABEL}
         </span>
-        <span data-testid="coins_toggle.balance" style={textStyle('bodyMedium', { color: argb(houseColors.greyText) })}>
+        <span
+          data-testid="coins_toggle.balance"
+          style={textStyle('bodyMedium', { color: argb(houseColors.greyText) })}
+        >
           {formatRupiah(balance)}
         </span>
       </span>
@@ -63,7 +72,15 @@ export function CoinsToggle({ balance, useCoins, disabled, onChanged }: CoinsTog
           justifyContent: useCoins ? 'flex-end' : 'flex-start',
         }}
       >
-        <span style={{ width: 20, height: 20, borderRadius: '50%', background: '#ffffff', boxShadow: '0 1px 2px rgba(0,0,0,0.3)' }} />
+        <span
+          style={{
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            background: '#ffffff',
+            boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
+          }}
+        />
       </button>
     </div>
   );

@@ -34,7 +34,6 @@ const awaitingTheirPages = [
   'src/features/payment/cards/credit-card-three-ds-page-state.ts',
   'src/features/payment/ewallet/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
   'src/features/payment/index.ts', // the feature's surface, nothing outside imports it yet
-  'src/features/referral/customer-to-agent-page-state.ts',
   'src/features/refund/bank-account-form.tsx', // "/bank-transfer", the refund bank-account page
   'src/features/refund/index.ts', // the feature's surface, for the refund pages
   'src/features/refund/refund-method-sheet/refund-method-sheet-state.ts', // the refund page's method sheet

@@ -39,7 +39,8 @@ function keepSourcemapsApart(): Plugin {
 /**
  * Local stand-ins for the shop website's pages that the app shows in web views from the web host:
  * the cheap-redemption terms ("/tebus-murah?headless=true"; without the query the path stays the
- * app's own page) and the coin questions ("/lumbira-coin-help/headless").
+ * app's own page), the coin questions ("/lumbira-coin-help/headless") and the partner
+ * registration form ("/mitra-form/headless").
  */
 function webHostStandInPages(): Plugin {
   const standInFor = (url: URL): string | null => {
@@ -47,6 +48,7 @@ function webHostStandInPages(): Plugin {
       return './dev-api/assets/tebus-murah-terms.html';
     }
     if (url.pathname === '/lumbira-coin-help/headless') return './dev-api/assets/lumbira-coin-help.html';
+    if (url.pathname === '/mitra-form/headless') return './dev-api/assets/partner-form.html';
     return null;
   };
   // A hook that answers a function has it run after Vite's own middlewares: this one answers nothing.

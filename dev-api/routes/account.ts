@@ -2,6 +2,7 @@ import { fail, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
+import { askingOrigin } from './global-configs';
 
 interface AgentRecord {
   ID: number;
@@ -167,28 +168,40 @@ export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
     });
   });
 
-  // "new-banner" is the partner banner of the homepage; any other type the partner sign-up page.
+  // "new-banner" is the partner banner of the homepage; any other type the partner sign-up page,
+  // whose form lives on the asking page's own web origin.
   route(
     'GET',
     '/v1/customer-to-agent',
     (req) =>
-      ok({
-        buttonTitle: 'Daftar Jadi Mitra',
-        buttonUrl: 'https://lumbira.example/mitra',
-        waNumber: '6281100002222',
-        faq: { titleFaq: 'Pertanyaan', titleQuestions: [] },
-        asset:
-          req.query.get('pageType') === 'new-banner'
-            ? [
-                {
-                  visible: true,
-                  assetLink: `${req.origin}/assets/partner_banner.svg`,
-                  fontColorHex: '#FFFFFF',
-                },
-              ]
-            : [],
-        fontColorHex: '#FFFFFF',
-      }),
+      req.query.get('pageType') === 'new-banner'
+        ? ok({
+            buttonTitle: 'Daftar Jadi Mitra',
+            buttonUrl: 'https://lumbira.example/mitra',
+            waNumber: '6281100002222',
+            faq: { titleFaq: 'Pertanyaan', titleQuestions: [] },
+            asset: [{ visible: true, assetLink: `${req.origin}/assets/partner_banner.svg`, fontColorHex: '#FFFFFF' }],
+            fontColorHex: '#FFFFFF',
+          })
+        : ok({
+            buttonTitle: 'Daftar Sekarang',
+            buttonUrl: `${askingOrigin(req)}/mitra-form/headless`,
+            waNumber: '6281100002222',
+            faq: {
+              titleFaq: 'Pertanyaan Seputar Mitra',
+              titleQuestions: [
+                { answer: 'Mitra menawarkan belanja Lumbira ke pelanggan dan mendapat komisi.', question: 'Apa itu Mitra Lumbira?' },
+                { answer: 'Tidak ada biaya pendaftaran.', question: 'Apakah ada biaya untuk mendaftar?' },
+                { answer: 'Komisi dibayarkan setiap minggu ke rekening Mitra.', question: 'Kapan komisi dibayarkan?' },
+              ],
+            },
+            asset: [
+              { visible: true, assetLink: `${req.origin}/assets/partner-page-header.svg`, fontColorHex: '#FFFFFF' },
+              { visible: false, assetLink: `${req.origin}/assets/partner_banner.svg`, fontColorHex: '#FFFFFF' },
+              { visible: true, assetLink: `${req.origin}/assets/partner-page-benefits.svg`, fontColorHex: '#1C1E21' },
+            ],
+            fontColorHex: '#FFFFFF',
+          }),
     { nativeTransport: true },
   );
 }

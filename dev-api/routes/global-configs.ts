@@ -6,7 +6,7 @@ export const PROMO_PAGE_SLUG = 'promo-gajian';
 const PROMO_PAGE_KEY = 'BOTTOM_NAV_PROMO_PAGE';
 
 /** The web origin of the page that asks: a link there counts as the app's own. */
-function askingOrigin(req: DevRequest): string {
+export function askingOrigin(req: DevRequest): string {
   const origin = req.headers.origin;
   return typeof origin === 'string' && isLocalOrigin(origin) ? origin : req.origin;
 }

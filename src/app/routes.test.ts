@@ -88,6 +88,8 @@ import { CategoriesPage } from '../features/category/categories-page/categories-
 import { ReferralPage } from '../features/referral/referral-page/referral-page';
 import { InvitedRefereePage } from '../features/referral/invited-referee/invited-referee-page';
 import { CoinsPage } from '../features/referral/coins/coins-page';
+import { CustomerToAgentPage } from '../features/referral/partner-page/customer-to-agent-page';
+import { PartnerFormPage } from '../features/referral/partner-page/partner-form-page';
 import { CoinHelpPage } from '../features/referral/coins/coin-help-page';
 import { ReferralTermsPage } from '../features/referral/referral-terms/referral-terms-page';
 import {
@@ -138,6 +140,8 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   ReferralTermsPage,
   CoinsPage,
   CoinHelpPage,
+  CustomerToAgentPage,
+  PartnerFormPage,
   CheapRedemptionPage,
   VoucherSelectionPage,
   DiscoveryPage,

@@ -30,4 +30,20 @@ describe('customer-to-agent start-up', () => {
     expect(analytics.recorder.events.map((e) => e.name)).toEqual(['view_customer_to_mitra_page']);
     expect(contents.map((c) => c.whatsappLink)).toEqual(shown ? ['https://wa.me/62811?text='] : []);
   });
+
+  it.each([
+    ['a plain number', '62811', 'https://wa.me/62811?text='],
+    ['an empty number', '', 'https://wa.me/?text='],
+    ['a number with a space and a slash stays one segment', '62 81/2', 'https://wa.me/62%2081%2F2?text='],
+  ])('the chat link of %s', async (_case, waNumber, link) => {
+    const contents: PartnerPageContent[] = [];
+    const data = PartnerPageDto.fromJson({ waNumber, asset: [] });
+    await loadCustomerToAgentPage({
+      api: { getPartnerPage: async () => ({ message: null, code: null, data }) },
+      analytics: new AnalyticsService(),
+      showContent: (c) => contents.push(c),
+      stopLoading: () => {},
+    });
+    expect(contents.map((c) => c.whatsappLink)).toEqual([link]);
+  });
 });

@@ -33,7 +33,8 @@ export async function loadCustomerToAgentPage(host: PartnerPageHost): Promise<vo
       buttonTitle: data.buttonTitle ?? '',
       buttonUrl: data.buttonUrl ?? '',
       faq: data.faq,
-      whatsappLink: whatsappChatLink(data.waNumber ?? '', '?text='),
+      // The number is server text: it stays one path segment whatever it holds.
+      whatsappLink: whatsappChatLink(encodeURIComponent(data.waNumber ?? ''), '?text='),
       assets: data.asset,
     });
   } catch (e) {

@@ -6,7 +6,6 @@ import {
   passArgs,
   type RouteEntry,
 } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
 import { registry } from '../../platform/registry';
 import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
 import {
@@ -28,14 +27,14 @@ export const referralRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/customer-to-agent',
-    page: standInPage('CustomerToAgentPage'),
+    page: lazyPage(() => import('./partner-page/customer-to-agent-page'), 'CustomerToAgentPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: () => ({}),
   }),
   defineRoute({
     name: '/customer-to-agent-form-page',
-    page: standInPage('PartnerFormPage'),
+    page: lazyPage(() => import('./partner-page/partner-form-page'), 'PartnerFormPage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: optionalText,

@@ -29,6 +29,8 @@ const GREEN = 0xff2a960c;
 const LIGHT_GREEN_FILL = 0xfff6fef7;
 const DARK_BORDER = 0xff303235;
 const SPENT_RED = 0xffb71c1c;
+// The bright green of the chips is too light for text on white; received amounts use the dark green.
+const RECEIVED_GREEN = houseColors.darkGreen;
 const LINE_GREY = '#E8E9EA';
 const text = (size: number, weight: number, color: number = houseColors.darkText) => ({
   fontSize: size,
@@ -126,7 +128,7 @@ function CoinHistoryRow({ t, now }: { t: CoinTransactionDto; now: Date }) {
           {coinDateLine(t, expired)}
         </span>
       </div>
-      <span style={{ flex: 'none', ...text(14, 600, addition ? GREEN : SPENT_RED) }}>
+      <span style={{ flex: 'none', ...text(14, 600, addition ? RECEIVED_GREEN : SPENT_RED) }}>
         {`${addition ? '+ ' : '- '}${formatRupiah(t.amount ?? 0)}`}
       </span>
     </li>

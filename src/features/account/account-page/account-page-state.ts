@@ -187,15 +187,15 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
   referralCode = '';
   coinsLoaded = false;
   phone = '';
-  showPartnerRow = false;
+  showPartnerSignUpEntry = false;
   coinBalance = 0;
   bodyLoading = false;
-  referralEnabled = false;
-  showReferralRow = false;
+  isReferralEnabled = false;
+  showReferralEntry = false;
   editPageOpened = false;
   customer = new CustomerDto(null, null, null, null);
   partnerLink = '';
-  recipesEnabled = false;
+  isRecipeEnabled = false;
   signedIn = false;
   referralIconLink: string | null = null;
   private store: KeyValueStore | null = null;
@@ -248,31 +248,13 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
       });
       this.setStateIfMounted(() => {
         this.partnerLink = partner.link;
-        this.showPartnerRow = partner.agent.isAtl === true;
+        this.showPartnerSignUpEntry = partner.agent.isAtl === true;
       });
 
-      if ((await isAuthTokenValid(this.authApi)) === 'valid') {
-        const token = await getAuthToken();
-        if (token) await syncAddressesWithDb(this.customerApi, token);
-      }
-
-      const link = getAgentUniqueLink(store) ?? '';
-      const flags = await this.featureFlagApi.postFeatureFlagStatuses(
-        link,
-        new FeatureFlagStatusRequest({ featureFlagIds: ['REFERRAL', 'RECIPE_PAGE'] }),
-      );
-      const map = toFeatureFlagMap(flags.data);
-      this.setStateIfMounted(() => {
-        this.partnerLink = link;
-        this.referralEnabled = map.get('REFERRAL') ?? false;
-        this.recipesEnabled = map.get('RECIPE_PAGE') ?? false;
-      });
-
-      if (this.referralEnabled) await this.loadReferralCode(store);
-
-      const again = await this.agentApi.fetchAgentByLink(getAgentUniqueLink(store) ?? '');
-      if (!again.agent) throw new Error('no partner agent for the partner row');
-      this.setStateIfMounted(() => (this.showPartnerRow = again.agent?.isAtl === true));
+      await this.syncAccountAddresses();
+      await this.loadAccountFeatureFlags(store);
+      await this.loadReferralData(store);
+      await this.loadPartnerSignUpFlag(store);
 
       if (!this.customer.name && this.signedIn && this.context.read(LoginResultProvider).justRegistered) {
         void this.openEditPage();
@@ -288,7 +270,31 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
     }
   }
 
-  private async loadReferralCode(store: KeyValueStore): Promise<void> {
+  /** Brings the address book in line with the server's for a still valid sign-in. */
+  async syncAccountAddresses(): Promise<void> {
+    if ((await isAuthTokenValid(this.authApi)) !== 'valid') return;
+    const token = await getAuthToken();
+    if (token) await syncAddressesWithDb(this.customerApi, token);
+  }
+
+  /** The partner's referral and recipe flags; a failure ends the start sequence. */
+  async loadAccountFeatureFlags(store: KeyValueStore): Promise<void> {
+    const link = getAgentUniqueLink(store) ?? '';
+    const flags = await this.featureFlagApi.postFeatureFlagStatuses(
+      link,
+      new FeatureFlagStatusRequest({ featureFlagIds: ['REFERRAL', 'RECIPE_PAGE'] }),
+    );
+    const map = toFeatureFlagMap(flags.data);
+    this.setStateIfMounted(() => {
+      this.partnerLink = link;
+      this.isReferralEnabled = map.get('REFERRAL') ?? false;
+      this.isRecipeEnabled = map.get('RECIPE_PAGE') ?? false;
+    });
+  }
+
+  /** The shopper's own referral code; the entry shows only with a code. Failures only log. */
+  async loadReferralData(store: KeyValueStore): Promise<void> {
+    if (!this.isReferralEnabled) return;
     try {
       const phone = store.getString(StoredKeys.phone) ?? '';
       const info = await this.referralApi.fetchReferralInfoByPhone(this.partnerLink, phone, '');
@@ -296,12 +302,20 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
       const code = info.data?.referralCode;
       if (code == null) throw new Error('the referral info has no referral code');
       this.setStateIfMounted(() => {
-        this.showReferralRow = code !== '' && this.referralEnabled;
+        this.showReferralEntry = code !== '' && this.isReferralEnabled;
         this.referralCode = code;
       });
     } catch (e) {
       developerLog(`Error while loading referral data: ${String(e)}`);
     }
+  }
+
+  /** "Gabung Jadi Mitra" shows for a partner marked `IsAtl`; no partner ends the start sequence. */
+  async loadPartnerSignUpFlag(store: KeyValueStore): Promise<void> {
+    const reply = await this.agentApi.fetchAgentByLink(getAgentUniqueLink(store) ?? '');
+    const agent = reply.agent;
+    if (!agent) throw new Error('no partner agent for the partner row');
+    this.setStateIfMounted(() => (this.showPartnerSignUpEntry = agent.isAtl === true));
   }
 
   /**

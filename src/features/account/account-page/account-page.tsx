@@ -392,7 +392,7 @@ export function AccountPageBody(props: AccountBodyProps) {
             onTap={s.openMembership}
           />
         )}
-        {s.showReferralRow && (
+        {s.showReferralEntry && (
           <AccountMenuRow
             testId="account_page.row.referral"
             icon={s.referralIconLink}
@@ -403,7 +403,7 @@ export function AccountPageBody(props: AccountBodyProps) {
             onTap={() => void s.openReferralFromMenu()}
           />
         )}
-        {s.recipesEnabled && (
+        {s.isRecipeEnabled && (
           <AccountMenuRow
             testId="account_page.row.recipes"
             icon="assets/icons/recipe_v3.svg"
@@ -413,7 +413,7 @@ export function AccountPageBody(props: AccountBodyProps) {
           />
         )}
         <SectionSeparator />
-        {s.showPartnerRow && (
+        {s.showPartnerSignUpEntry && (
           <AccountMenuRow
             testId="account_page.row.partner"
             icon="assets/icons/customer_to_agent_v3.svg"

@@ -14,10 +14,11 @@ export interface AccountMenuRowProps {
   /** ARGB colour of the title. */
   titleColor?: number;
   /** CSS colour the icon is tinted with. */
-  iconTint?: string;
-  /** The icon is a raster picture rather than an SVG (both draw the same here). */
-  rasterIcon?: boolean;
-  badgeImage?: string | null;
+  iconColor?: string;
+  /** The icon is an image address rather than an asset path (both draw, and tint, the same here). */
+  isNetworkIcon?: boolean;
+  /** A small picture after the title (46 by 16). */
+  trailingImageUrl?: string | null;
   testId?: string;
 }
 
@@ -29,11 +30,12 @@ export function AccountMenuRow({
   onTap,
   showNewBadge = false,
   titleColor = 0xff545454,
-  iconTint,
-  badgeImage,
+  iconColor,
+  trailingImageUrl,
   testId,
 }: AccountMenuRowProps) {
   let iconView;
+  // The referral row's picture is drawn as served, whatever colour or kind is asked for.
   if (title === 'Referral Lumbira') {
     iconView = icon ? (
       <img src={icon} alt="" width={28} height={28} style={{ display: 'block', objectFit: 'contain' }} />
@@ -41,7 +43,7 @@ export function AccountMenuRow({
       <span style={{ width: 28, height: 28 }} />
     );
   } else {
-    iconView = <AssetIcon src={icon ?? ''} width={28} tint={iconTint} />;
+    iconView = <AssetIcon src={icon ?? ''} width={28} tint={iconColor} />;
   }
   return (
     <button
@@ -66,7 +68,7 @@ export function AccountMenuRow({
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <span style={{ fontSize: sp(14), fontWeight: 600, color: argb(titleColor) }}>{title}</span>
-          {badgeImage && <AssetIcon src={badgeImage} width={46} height={16} />}
+          {trailingImageUrl && <AssetIcon src={trailingImageUrl} width={46} height={16} />}
         </span>
         {subtitle ? (
           <span

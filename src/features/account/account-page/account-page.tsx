@@ -387,8 +387,7 @@ export function AccountPageBody(props: AccountBodyProps) {
               props.membershipEndDateText,
               props.advertisedSaving,
             )}
-            rasterIcon
-            badgeImage="assets/images/lumbira_plus_badge.png"
+            trailingImageUrl="assets/images/lumbira_plus_badge.png"
             onTap={s.openMembership}
           />
         )}
@@ -399,7 +398,7 @@ export function AccountPageBody(props: AccountBodyProps) {
             title="Referral Lumbira"
             subtitle=""
             showNewBadge
-            rasterIcon
+            isNetworkIcon
             onTap={() => void s.openReferralFromMenu()}
           />
         )}

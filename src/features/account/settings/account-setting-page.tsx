@@ -59,7 +59,7 @@ export function AccountSettingPage(props: Record<string, never>) {
             icon="assets/icons/trash.svg"
             title="Hapus Akun"
             titleColor={DELETE_ROW_RED}
-            iconTint="#BE3434"
+            iconColor="#BE3434"
             onTap={s.openDeleteAccount}
             testId="account_setting.delete_account"
           />

@@ -13,7 +13,7 @@ import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-p
 import { argb, colors } from '../../../ui/theme/colors';
 import { sp } from '../../../ui/theme/text-styles';
 import { ProductCardView, type ProductCardViewProps } from '../../catalog';
-import { ThematicWidgetItemsState } from '../../landing';
+import { ThematicWidgetItemsState, type ThematicWidgetItemsInputs } from '../../landing';
 import { ThematicWidgetSectionActions } from './thematic-widget-handlers';
 import { ThematicProductRow } from './thematic-widget-product-row';
 import { DEFAULT_CTA_COLOR } from './thematic-widget-row-sizes';
@@ -70,12 +70,14 @@ export function ThematicWidgetSection(props: ThematicWidgetSectionProps) {
   const mounted = useRef(false);
   const frame = useRef<HTMLDivElement | null>(null);
   const itemsRef = useRef<ThematicWidgetItemsState | null>(null);
-  const inputs = {
+  const inputs: ThematicWidgetItemsInputs = {
     row: props.row,
     preloadedPage: props.preloadedProducts,
-    filterQuery: null,
+    filterQuery:
+      props.page === 'landing_page' ? ((props.filterMap ?? null) as ThematicWidgetItemsInputs['filterQuery']) : null,
     pageName: props.page,
     lpComponentId: props.componentId ?? null,
+    forPromo: props.isForPromo,
   };
   itemsRef.current ??= new ThematicWidgetItemsState(inputs, {
     get mounted() {
@@ -90,7 +92,6 @@ export function ThematicWidgetSection(props: ThematicWidgetSectionProps) {
     textScale: textScale(),
   });
   const items = itemsRef.current;
-  items.inputs = inputs;
   const brandDealsMode = items.isBrandDealsMode;
   const facts = {
     context,
@@ -113,6 +114,9 @@ export function ThematicWidgetSection(props: ThematicWidgetSectionProps) {
       mounted.current = false;
     };
   }, [items]);
+
+  // Another widget, mode or landing filter starts the items again; unchanged inputs do nothing.
+  useEffect(() => items.updateInputs(inputs));
 
   useLayoutEffect(() => {
     const element = frame.current;

@@ -34,10 +34,7 @@ export interface ThematicWidgetItemsHost {
   readonly textScale: number;
 }
 
-function sameQuery(
-  a: Readonly<ProductQueryParams> | null,
-  b: Readonly<ProductQueryParams> | null,
-): boolean {
+function sameQuery(a: Readonly<ProductQueryParams> | null, b: Readonly<ProductQueryParams> | null): boolean {
   const left = Object.entries(a ?? {});
   const right = b ?? {};
   if (left.length !== Object.keys(right).length) return false;

@@ -74,7 +74,9 @@ export function ThematicWidgetSection(props: ThematicWidgetSectionProps) {
     row: props.row,
     preloadedPage: props.preloadedProducts,
     filterQuery:
-      props.page === 'landing_page' ? ((props.filterMap ?? null) as ThematicWidgetItemsInputs['filterQuery']) : null,
+      props.page === 'landing_page'
+        ? ((props.filterMap ?? null) as ThematicWidgetItemsInputs['filterQuery'])
+        : null,
     pageName: props.page,
     lpComponentId: props.componentId ?? null,
     forPromo: props.isForPromo,
@@ -263,7 +265,6 @@ export function buildBrandTile(
     </button>
   );
 }
-
 
 /** A card of a thematic widget in the search initial state. */
 export function buildSearchInitialThematicCard(

@@ -377,11 +377,9 @@ describe('gallery of product list states', () => {
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
     await expect
       .poll(() =>
-        page
-          .getByTestId('scroll_to_top_button')
-          .evaluate((el) => getComputedStyle(el.parentElement!).opacity),
+        page.getByTestId('scroll_to_top_region').evaluate((el) => el.getBoundingClientRect().height),
       )
-      .toBe('0');
+      .toBe(0);
   });
 });
 

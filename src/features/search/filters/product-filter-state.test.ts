@@ -106,6 +106,18 @@ describe('back to top', () => {
       steps: [...down(0, 2000), [1990, 'up'], [2010, 'down'], [2100, 'down']],
       reveal: [10, 10, 10],
     },
+    {
+      name: 'past 800, up by 100, then back to the anchor: full, an eighth, hidden at the anchor',
+      anchor: 300,
+      steps: [...down(300, 1300), [1200, 'up'], [700, 'up'], [460, 'up'], [300, 'up']],
+      reveal: [50, 50, 20, 0],
+    },
+    {
+      name: 'never further than 800 below the anchor: nothing shows going up',
+      anchor: 300,
+      steps: [...down(300, 1100), [1000, 'up'], [600, 'up']],
+      reveal: [0, 0],
+    },
     { name: 'an idle event changes nothing', anchor: 0, steps: [...down(0, 2000), [1970, 'up'], [1970, 'idle']], reveal: [30, 30] },
   ])('$name', ({ anchor, steps, reveal }) => {
     const state = new BackToTopButtonState();

@@ -51,4 +51,18 @@ describe('ScrollToTopButton', () => {
     for (const offset of [1000, 2000, 1950]) scrollTo(offset);
     expect(state.revealOffset.value).toBe(0);
   });
+
+  it.each([
+    // reveal, region height, pill width x height and top
+    [50, '50px', ['50px', '28px', '8px']],
+    [0, '0px', ['0px', '0px', '-42px']],
+  ])('at a reveal of %s the region is %s high', (reveal, height, [width, pillHeight, top]) => {
+    const { state, button } = mount(false);
+    act(() => {
+      state.revealOffset.value = reveal;
+    });
+    expect(screen.getByTestId('scroll_to_top_region').style.height).toBe(height);
+    const { style } = button();
+    expect([style.width, style.height, style.top]).toEqual([width, pillHeight, top]);
+  });
 });

@@ -1,9 +1,12 @@
-import { useEffect, useRef } from 'react';
-import type { ScrollController } from '../../../platform/scroll-controller';
+import { useEffect, useRef, useState } from 'react';
+import { cubicAt, type Cubic, type ScrollController } from '../../../platform/scroll-controller';
 import { useListenable } from '../../../platform/use-listenable';
 import { bareButton } from '../../../ui/buttons/bare-button';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { onBackToTopTapped, updateScrollToTopReveal, type BackToTopButtonState } from '../filters/product-filter-state';
+import {
+  onBackToTopTapped,
+  updateScrollToTopReveal,
+  type BackToTopButtonState,
+} from '../filters/product-filter-state';
 
 /**
  * Follows the list's scrolling with the state's reveal rule while the button is on screen; the
@@ -37,11 +40,20 @@ function useScrollToTopReveal(
 
 const atListTop = () => 0;
 
+/** How the pill grows with the reveal when the page does not animate it. */
+const GROWTH_CURVE: Cubic = [0.92, 0.25, 0.43, 1.46];
+const REGION_CURVE = 'cubic-bezier(0.68, 1.55, 0.265, 0.88)';
+const PILL_WIDTH = 50;
+const PILL_HEIGHT = 28;
+/** The fully shown pill sits this far below the region's top (50 − 42). */
+const PILL_DROP = 42;
+
 /**
- * The arrow-up pill over a long product list. It slides in by the state's reveal amount (0
- * hidden, the slide distance fully shown) and brings the list back to its top when tapped. In its
- * animated mode the page drives the reveal amount; otherwise the button follows the scrolling,
- * measured from the anchor box's offset (the list's top by default).
+ * The arrow-up pill over a long product list. The region it drops into is as high as the reveal
+ * amount (0 hidden, 50 fully shown); the pill grows with it and brings the list back to its top
+ * when tapped. In its animated mode the page drives the reveal amount and the sizes ease over
+ * 300 ms; otherwise the button follows the scrolling, measured from the anchor box's offset (the
+ * list's top by default).
  */
 export function ScrollToTopButton({
   state,
@@ -59,6 +71,7 @@ export function ScrollToTopButton({
   const box = useRef<HTMLDivElement>(null);
   useScrollToTopReveal(state, scrollController, anchorOffset, box, !animated);
   const button = useRef<HTMLButtonElement>(null);
+  const [pressed, setPressed] = useState(false);
   useEffect(() => {
     // A press on the button is no move of the list by the shopper: the list's scroll reactions
     // must see the scroll to the top as the app's own, or they would reveal the button again.
@@ -68,42 +81,58 @@ export function ScrollToTopButton({
     return () => el?.removeEventListener('pointerdown', stop);
   }, []);
   useListenable(state.revealOffset);
-  const shown = Math.min(1, Math.max(0, state.revealOffset.value / state.slideDistance));
+  const amount = Math.min(state.slideDistance, Math.max(0, state.revealOffset.value));
+  const linear = amount / state.slideDistance;
+  // The curve's ends are exact: hidden takes no space, fully shown is the full pill.
+  const scale = animated || linear === 0 || linear === 1 ? linear : cubicAt(GROWTH_CURVE, linear);
+  const shown = amount > 0;
   return (
     <div
       ref={box}
+      data-testid="scroll_to_top_region"
       style={{
-        display: 'flex',
-        justifyContent: 'center',
-        transform: `translateY(${(shown - 1) * state.slideDistance}px)`,
-        opacity: shown,
-        pointerEvents: shown > 0 ? 'auto' : 'none',
-        transition: 'transform 300ms, opacity 300ms',
+        position: 'relative',
+        width: '100%',
+        height: amount,
+        overflow: 'hidden',
+        transition: animated ? `height 300ms ${REGION_CURVE}` : undefined,
+        pointerEvents: shown ? 'auto' : 'none',
       }}
-      aria-hidden={shown > 0 ? undefined : true}
+      aria-hidden={shown ? undefined : true}
     >
       <button
         ref={button}
         type="button"
         data-testid="scroll_to_top_button"
         aria-label="Kembali ke atas"
-        tabIndex={shown > 0 ? 0 : -1}
+        tabIndex={shown ? 0 : -1}
+        onPointerDown={() => setPressed(true)}
+        onPointerUp={() => setPressed(false)}
+        onPointerLeave={() => setPressed(false)}
         onClick={() =>
           onBackToTopTapped(state, pageName, (ms, curve) => scrollController.animateTo(0, ms, curve))
         }
         style={{
           ...bareButton,
+          position: 'absolute',
+          top: amount - PILL_DROP,
+          left: '50%',
+          width: scale * PILL_WIDTH,
+          height: scale * PILL_HEIGHT,
+          transform: `translateX(-50%) scale(${pressed ? 0.95 : 1})`,
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          width: 44,
-          height: 44,
-          borderRadius: 22,
+          overflow: 'hidden',
+          boxSizing: 'border-box',
+          borderRadius: 24,
           background: '#FFFFFF',
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.16)',
+          border: '0.5px solid rgba(0, 0, 0, 0.08)',
+          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+          transition: animated ? 'width 300ms, height 300ms, transform 100ms' : 'transform 100ms',
         }}
       >
-        <AssetIcon src="/assets/icons/arrow_up.svg" width={20} tint="#1C1E21" />
+        <img src="/assets/icons/arrow_up_black.svg" alt="" width={16} height={16} />
       </button>
     </div>
   );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReferralPromoRepository } from '../../../api/referral/referral-promo-repository';
-import { LocalLog } from '../../../core/logging/local-log';
+import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';
@@ -19,7 +19,7 @@ let events: string[];
 
 beforeEach(async () => {
   registry.reset();
-  LocalLog.instance.clear();
+  clearDeveloperLogForTesting();
   phones = [];
   events = [];
   registry.register(ReferralPromoRepository, {
@@ -34,7 +34,11 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function open(args: InvitedRefereePageArguments | null, canPop = true) {
-  const navigator = { canPop: () => canPop, pop: vi.fn(), pushNamedAndRemoveUntil: vi.fn(async () => undefined) };
+  const navigator = {
+    canPop: () => canPop,
+    pop: vi.fn(),
+    pushNamedAndRemoveUntil: vi.fn(async () => undefined),
+  };
   const state = new InvitedRefereePageState(args);
   state.attach({ navigator, registry, read: () => undefined } as unknown as BuildContext, () => {});
   state.initState();
@@ -48,7 +52,11 @@ describe('InvitedRefereePageState', () => {
     await (await openKeyValueStore()).setStringOrRemove(StoredKeys.phone, '081234567890');
     reply = () => ({
       data: {
-        invitedReferees: [friend('2024-06-02T08:00:00Z', 'B'), friend('2024-06-01T08:00:00Z', 'A'), friend('2024-06-02T08:00:00Z', 'C')],
+        invitedReferees: [
+          friend('2024-06-02T08:00:00Z', 'B'),
+          friend('2024-06-01T08:00:00Z', 'A'),
+          friend('2024-06-02T08:00:00Z', 'C'),
+        ],
         totalInvitedFriend: 3,
       },
     });
@@ -70,7 +78,29 @@ describe('InvitedRefereePageState', () => {
     reply = () => ({ data: { invitedReferees: [{ date: '31-05-2024', name: 'X' }] } });
     await state.loadInvitedRefereesPage();
     expect([state.refereesByDate.size, state.totalProfit, state.isLoading]).toEqual([1, 3000, false]);
-    expect(LocalLog.instance.entries.map((e) => e.level)).toEqual(['error']);
+    expect(
+      developerLogRecords().filter((r) => r.message.startsWith('Error while loading invited referees')),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    // stored phone, argument phone, the phone asked for (none: nothing is sent)
+    ['081234567890', '+6281111', '+6281111'],
+    ['081234567890', null, '081234567890'],
+    ['081234567890', '', '081234567890'],
+    [null, '08a/../x', null],
+    ['08a/../x', null, null],
+    [null, null, null],
+  ])('stored %j, argument %j: asks about %j', async (stored, argument, asked) => {
+    await (await openKeyValueStore()).setStringOrRemove(StoredKeys.phone, stored);
+    reply = () => ({ data: { invitedReferees: [friend('2024-06-01T08:00:00Z', 'A')], totalProfit: 500 } });
+    const { state } = open(
+      argument === null ? null : new InvitedRefereePageArguments({ phoneNumber: argument }),
+    );
+    await state.loading;
+    expect(phones).toEqual(asked === null ? [] : [asked]);
+    expect(state.isLoading).toBe(false);
+    if (asked === null) expect([state.refereesByDate.size, state.totalProfit]).toEqual([0, null]);
   });
 
   it('back on the only page opens the main page alone', async () => {

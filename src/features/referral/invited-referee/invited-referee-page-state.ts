@@ -1,8 +1,13 @@
 import { ReferralPromoRepository } from '../../../api/referral/referral-promo-repository';
-import { LocalLog } from '../../../core/logging/local-log';
+import { reportError } from '../../../core/logging/log';
+import { isReferralPhone } from '../../../api/referral/referral-promo-api';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
-import { applyInvitedRefereesView, invitedRefereesView, type RefereesByDate } from '../../../models/referral/referral';
+import {
+  applyInvitedRefereesView,
+  invitedRefereesView,
+  type RefereesByDate,
+} from '../../../models/referral/referral';
 import { stackOf } from '../../../platform/error-zone';
 import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
@@ -28,18 +33,25 @@ export class InvitedRefereePageState extends PageState<InvitedRefereePageArgumen
     startInvitedRefereePage(() => (this.loading = this.loadInvitedRefereesPage()), this.analytics);
   }
 
-  /** The load, also the pull-to-refresh; an empty list keeps the groups shown. */
+  /**
+   * The load, also the pull-to-refresh: the loading flag around one fetch. A reply without
+   * friends keeps the groups shown; a failure keeps everything.
+   */
   loadInvitedRefereesPage = async (): Promise<void> => {
     this.setStateIfMounted(() => (this.isLoading = true));
     try {
       const store = await openKeyValueStore();
-      // The signed-in shopper's own phone; the argument only stands in when none is stored.
-      const phone = store.getString(StoredKeys.phone) ?? this.args?.phoneNumber ?? '';
-      const reply = await this.referralPromoApi.fetchInvitedReferees(phone);
-      const view = invitedRefereesView(reply.data);
-      this.setStateIfMounted(() => applyInvitedRefereesView(this, view));
+      // The phone the referral page resolved, else the signed-in shopper's own. Without a valid
+      // number there is nobody to ask about: nothing is sent.
+      const phone = this.args?.phoneNumber || store.getString(StoredKeys.phone);
+      if (isReferralPhone(phone)) {
+        const reply = await this.referralPromoApi.fetchInvitedReferees(phone);
+        const view = invitedRefereesView(reply.data);
+        this.setStateIfMounted(() => applyInvitedRefereesView(this, view));
+      }
     } catch (e) {
-      LocalLog.instance.error(`Error while loading invited referees: ${String(e)}`, e, stackOf(e));
+      void reportError(e, stackOf(e), `Error while loading invited referees: ${String(e)}`);
+      this.setStateIfMounted(() => {});
     }
     this.setStateIfMounted(() => (this.isLoading = false));
   };

@@ -98,6 +98,10 @@ export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
   route('GET', '/v1/referrer-rewards/:phone/referee-invited-frontend', (req) => {
     const shopper = requireShopper(book, req);
     if (!shopper) return unauthorised();
+    // Only the signed-in shopper's own referrals: another number in the path is refused.
+    if (localPhone(req.params.phone) !== localPhone(shopper.phone)) {
+      return fail(403, 'REFERRAL-FORBIDDEN', 'Tidak dapat melihat referral nomor lain');
+    }
     const referees = own(data.refereesByPhone, shopper.phone) ? data.refereesByPhone[shopper.phone] : [];
     const paidOut = referees.filter((r) => r.status.toLowerCase() === 'sudah dicairkan');
     return ok({
@@ -204,4 +208,11 @@ export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
           }),
     { nativeTransport: true },
   );
+}
+
+/** A phone number as "08…": "+62…" and "62…" name the same line. */
+function localPhone(phone: string): string {
+  if (phone.startsWith('+62')) return `0${phone.slice(3)}`;
+  if (phone.startsWith('62')) return `0${phone.slice(2)}`;
+  return phone;
 }

@@ -36,6 +36,8 @@ export interface TestSwitches {
   helpFaqsFail: boolean;
   /** The thematic-widget request fails. */
   thematicWidgetsFail: boolean;
+  /** The eligible brand-deal landing pages request fails. */
+  brandDealsFail: boolean;
   /** The unread-inbox check fails. */
   unreadInboxFails: boolean;
   /** Asking to hear when a product is back in stock fails with a server error. */
@@ -83,6 +85,7 @@ export function createContext(options: {
     deliverySlotsVanish: false,
     helpFaqsFail: false,
     thematicWidgetsFail: false,
+    brandDealsFail: false,
     unreadInboxFails: false,
     productSubscriptionFails: false,
     productSuggestionFails: false,

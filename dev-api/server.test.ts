@@ -380,6 +380,7 @@ describe('test controls', () => {
     '/__test/delivery-slots-vanish',
     '/__test/help-faqs-fail',
     '/__test/thematic-widgets-fail',
+    '/__test/brand-deals-fail',
     '/__test/unread-inbox-fails',
     '/__test/product-subscription-fails',
     '/__test/product-suggestion-fails',
@@ -418,6 +419,7 @@ describe('test controls', () => {
     ['/__test/homepage-layout-fails', '/v1/homepage-layouts'],
     ['/__test/help-faqs-fail', '/v1/help-faqs/visible'],
     ['/__test/thematic-widgets-fail', '/v2/thematic-widget'],
+    ['/__test/brand-deals-fail', '/v1/landing-page/brand-deals/eligible'],
     ['/__test/unread-inbox-fails', '/v1/inbox/validate-unread-inbox?customerId=11'],
   ])('%s fails %s while switched on, and only that', async (control, path) => {
     const controlled = await createDevApi({

@@ -88,6 +88,8 @@ const TEST_DELIVERY_SLOTS_VANISH_PATH = '/__test/delivery-slots-vanish';
 const TEST_HELP_FAQS_FAIL_PATH = '/__test/help-faqs-fail';
 /** `PUT /__test/thematic-widgets-fail` makes the thematic-widget request fail; DELETE ends it. */
 const TEST_THEMATIC_WIDGETS_FAIL_PATH = '/__test/thematic-widgets-fail';
+/** `PUT /__test/brand-deals-fail` makes the eligible brand-deals request fail; DELETE ends it. */
+const TEST_BRAND_DEALS_FAIL_PATH = '/__test/brand-deals-fail';
 /** `PUT /__test/unread-inbox-fails` makes the unread-inbox check fail; DELETE ends it. */
 const TEST_UNREAD_INBOX_FAILS_PATH = '/__test/unread-inbox-fails';
 /** `PUT /__test/product-subscription-fails` makes the back-in-stock subscription fail; DELETE ends it. */
@@ -130,6 +132,7 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_DELIVERY_SLOTS_VANISH_PATH]: 'deliverySlotsVanish',
   [TEST_HELP_FAQS_FAIL_PATH]: 'helpFaqsFail',
   [TEST_THEMATIC_WIDGETS_FAIL_PATH]: 'thematicWidgetsFail',
+  [TEST_BRAND_DEALS_FAIL_PATH]: 'brandDealsFail',
   [TEST_UNREAD_INBOX_FAILS_PATH]: 'unreadInboxFails',
   [TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH]: 'productSubscriptionFails',
   [TEST_PRODUCT_SUGGESTION_FAILS_PATH]: 'productSuggestionFails',

@@ -20,7 +20,11 @@ export function landingRoutes(route: RouteFn, ctx: DevApiContext): void {
       pagesText.replaceAll('{{assets}}', `${req.origin}/assets`).replaceAll('{{webOrigin}}', webOriginOf(req)),
     ) as Record<string, unknown>;
 
-  route('GET', '/v1/landing-page/brand-deals/eligible', () => ok(brandDeals));
+  route('GET', '/v1/landing-page/brand-deals/eligible', () =>
+    ctx.switches.brandDealsFail
+      ? fail(500, 'INTERNAL-SERVER-ERROR', 'Gagal memuat promo brand')
+      : ok(brandDeals),
+  );
 
   // The products of a landing list grouped by category, for its chips; the body is the id list.
   const samples = ctx.loadData<Json[]>('products');

@@ -159,7 +159,10 @@ export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
   });
 
   route('POST', '/v1/agents/check-expiry-link', (req) => {
-    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
+      string,
+      unknown
+    >;
     const link = typeof body.agentUniqueLink === 'string' ? body.agentUniqueLink : '';
     const special = own(data.agentExpiryReplies, link) ? data.agentExpiryReplies[link] : {};
     return ok({

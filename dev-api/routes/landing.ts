@@ -17,7 +17,9 @@ export function landingRoutes(route: RouteFn, ctx: DevApiContext): void {
   const pagesText = JSON.stringify(ctx.loadData<Record<string, unknown>>('landing-pages'));
   const pages = (req: DevRequest) =>
     JSON.parse(
-      pagesText.replaceAll('{{assets}}', `${req.origin}/assets`).replaceAll('{{webOrigin}}', webOriginOf(req)),
+      pagesText
+        .replaceAll('{{assets}}', `${req.origin}/assets`)
+        .replaceAll('{{webOrigin}}', webOriginOf(req)),
     ) as Record<string, unknown>;
 
   route('GET', '/v1/landing-page/brand-deals/eligible', () =>

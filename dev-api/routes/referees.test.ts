@@ -18,7 +18,12 @@ async function tokenOf(phone: string, password: string): Promise<string> {
 }
 
 const refereesOf = (phone: string, token?: string) =>
-  signed('GET', `/v1/referrer-rewards/${encodeURIComponent(phone)}/referee-invited-frontend`, undefined, token);
+  signed(
+    'GET',
+    `/v1/referrer-rewards/${encodeURIComponent(phone)}/referee-invited-frontend`,
+    undefined,
+    token,
+  );
 
 describe('the invited friends of a shopper', () => {
   it.each([

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApi } from '../server';
 import { signRequest } from '../signature';
+import { productFromJson } from '../../src/models/catalog/product';
+import { isPromoQuotaUsedUp, isPromoRunOut } from '../../src/models/catalog/limit-rules';
 
 const CONSTANT = 'H'.repeat(40) + '7'.repeat(24);
 const NOW = Date.parse('2025-03-10T20:00:30Z');
@@ -26,14 +28,22 @@ describe('thematic widget endpoints', () => {
     const search = (await get('/v2/thematic-widget?widgetPositions=search_initial_state')) as Rows;
     const homepage = (await get('/v2/thematic-widget')) as Rows;
     const summary = (rows: Rows) =>
-      rows.map((r) => [r.thematicWidget.id, r.thematicWidget.searchInitialStatePriority ?? null, r.thematicWidget.bannerActionType]);
+      rows.map((r) => [
+        r.thematicWidget.id,
+        r.thematicWidget.searchInitialStatePriority ?? null,
+        r.thematicWidget.bannerActionType,
+      ]);
     expect(summary(search).slice(0, 3)).toEqual([
       [41, 2, 'none'],
       [43, 2, 'redirect'],
       [42, null, 'open_all_product_drawer'],
     ]);
     expect(search.slice(3)).toEqual(homepage);
-    expect(homepage.some((r) => (r.thematicWidget.widgetPositions as string[] | undefined)?.includes('search_initial_state'))).toBe(false);
+    expect(
+      homepage.some((r) =>
+        (r.thematicWidget.widgetPositions as string[] | undefined)?.includes('search_initial_state'),
+      ),
+    ).toBe(false);
   });
 
   it('dates the timed widget from the server clock and adds the brand widget', async () => {
@@ -69,6 +79,31 @@ describe('thematic widget endpoints', () => {
       p.data.map((d) => d.productDTO.skuId),
     );
     expect(new Set(skus).size).toBe(24);
+  });
+
+  it('pages the promotion widget with one run-out and one used-up product first, sold-out ones last', async () => {
+    const pages = [];
+    for (const page of [0, 1]) {
+      pages.push(
+        await get(`/v1.1/products/price?thematicWidgetId=35&page=${page}&size=10&paginationType=slice`),
+      );
+    }
+    expect(pages.map((p: { hasNext: boolean }) => p.hasNext)).toEqual([true, false]);
+    const kinds = pages.map((p: { data: Record<string, unknown>[] }) =>
+      p.data
+        .map(productFromJson)
+        .map((product) =>
+          product.stockAvailable !== true
+            ? 'sold out'
+            : isPromoRunOut(product)
+              ? 'run out'
+              : isPromoQuotaUsedUp(product)
+                ? 'used up'
+                : 'on sale',
+        ),
+    );
+    expect(kinds[0].slice(0, 4)).toEqual(['on sale', 'run out', 'used up', 'on sale']);
+    expect(kinds[1]).toEqual(['on sale', 'on sale', 'on sale', 'on sale', 'sold out', 'sold out']);
   });
 
   it('lists the brands of the brand deals with their logos and landing page', async () => {

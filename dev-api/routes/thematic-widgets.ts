@@ -16,6 +16,13 @@ export const TIMED_WIDGET_ID = 31;
 /** The products of the timed widget: ten a page at its one row, so three pages. */
 export const TIMED_WIDGET_PRODUCTS = 24;
 export const BRAND_WIDGET_ID = 34;
+/**
+ * The promotion widget of the "promo-buah-segar" landing page: its first page holds one product
+ * whose promotion ran out and one whose quota is used up; its second page ends with two sold-out
+ * products. The app holds the two back.
+ */
+export const PROMO_WIDGET_ID = 35;
+const PROMO_WIDGET_PRODUCTS = 16;
 
 const BRANDS: ReadonlyArray<[number, string, string, number | null]> = [
   [7, 'Tani Makmur', 'brand-tani-makmur.svg', 2],
@@ -115,7 +122,11 @@ function searchInitialWidget(id: number, fields: Json): Json {
  * one without, listed ahead of the homepage's rows, which the app leaves out there), else the
  * homepage's.
  */
-export function thematicWidgetReply(rows: readonly unknown[], now: number, positions: string | null): unknown[] {
+export function thematicWidgetReply(
+  rows: readonly unknown[],
+  now: number,
+  positions: string | null,
+): unknown[] {
   const homepage = thematicWidgetRows(rows, now);
   if (positions !== SEARCH_INITIAL_STATE) return homepage;
   return [
@@ -156,11 +167,9 @@ export function thematicWidgetProducts(
   widgetId: number,
   copies: (samples: readonly Json[], count: number) => Json[],
 ): Json[] {
-  if (widgetId === TIMED_WIDGET_ID)
-    return copies(
-      samples.filter((p) => p.stockAvailable === true),
-      TIMED_WIDGET_PRODUCTS,
-    );
+  const available = samples.filter((p) => p.stockAvailable === true);
+  if (widgetId === TIMED_WIDGET_ID) return copies(available, TIMED_WIDGET_PRODUCTS);
+  if (widgetId === PROMO_WIDGET_ID) return promoWidgetProducts(copies(available, PROMO_WIDGET_PRODUCTS));
   return samples.slice(0, OTHER_WIDGET_PRODUCTS);
 }
 
@@ -181,4 +190,34 @@ export function thematicWidgetRoutes(route: RouteFn, _ctx: DevApiContext): void 
       }),
     { nativeTransport: true },
   );
+}
+
+function renamed(product: Json, name: string): Json {
+  return { ...product, productDTO: { ...(product.productDTO as Json), name } };
+}
+
+/** The promotion widget's products: the 2nd ran out, the 3rd is used up, the last two sold out. */
+function promoWidgetProducts(products: Json[]): Json[] {
+  const noOrderLimit = { promoQuotaLeft: null, limitPerUserPerDay: null };
+  return products.map((p, i) => {
+    if (i === 1)
+      return renamed(
+        {
+          ...p,
+          ...noOrderLimit,
+          price: 8000,
+          priceBefore: 10000,
+          isAllowBuyMoreThanQuota: true,
+          promoQuotaLimit: { promoLimit: { quantity: 0 }, productLimit: null },
+        },
+        'Promo Habis Jeruk',
+      );
+    if (i === 2)
+      return renamed(
+        { ...p, ...noOrderLimit, promoQuotaLimit: { promoLimit: null, productLimit: { quantity: 0 } } },
+        'Kuota Habis Apel',
+      );
+    if (i >= products.length - 2) return { ...p, stockAvailable: false };
+    return p;
+  });
 }

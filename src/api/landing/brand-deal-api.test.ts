@@ -42,6 +42,7 @@ describe('the landing page by slug', () => {
       'IMAGE_BLOCK_V2',
       'IMAGE_BLOCK_V2',
       'PRODUCT_BLOCK',
+      'THEMATIC_WIDGET',
     ]);
     expect(reply.data?.components?.[2].images?.[0].hotspots?.[0].actionValue).toBe('BUAH10');
   });

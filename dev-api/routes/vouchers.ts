@@ -87,6 +87,11 @@ const VOUCHER_RULES: ReadonlyMap<string, VoucherRule> = new Map<string, VoucherR
       partnerLinks: ['Ab12'],
     },
   ],
+  // 15 % up to Rp50.000 from Rp300.000 of shopping.
+  [
+    'BELANJABESAR',
+    { id: 8208, voucherType: 'voucher_discount', amount: { percent: 15, upTo: 50_000 }, minPurchase: 300_000 },
+  ],
   // Ended last month.
   [
     'DISKONLAMA',

@@ -65,6 +65,7 @@ import { handleIncomingLink } from './deep-links/incoming-link';
 import { installLinkHandling } from './deep-links/install-link-handling';
 import { installHomepageServices } from './install-homepage-services';
 import { installDetailSheetParts } from './install-detail-sheet-parts';
+import { installCoinsSignInGate } from './install-coins-sign-in-gate';
 import { installOrderHistoryParts } from './install-order-history-parts';
 import { installMainPageOpener } from './install-main-page-opener';
 import { setAcceptableRadiusReader } from '../features/delivery';
@@ -92,6 +93,7 @@ installLinkHandling(() => appNavigatorContext.current);
 installHomepageServices();
 installDetailSheetParts();
 installOrderHistoryParts();
+installCoinsSignInGate();
 installMainPageOpener();
 // The schedule picker asks the acceptable address radius as it opens; its reader comes with the
 // promotions' code, fetched with the first opening.

@@ -4,3 +4,4 @@ export { setAgentData, type PartnerLinkStartDeps } from './partner-link-start';
 export { OrderReferralCard, type OrderReferralCardProps } from './referral-sections/order-referral-card';
 export { shareReferralFromOrderPage, shareReferralMessage } from './referral-sections/referral-share';
 export { CoinsToggle, type CoinsToggleProps } from './coins/coins-toggle';
+export { setCoinsSignInGate, type CoinsSignInGateProps } from './coins/coins-sign-in-gate';

@@ -4,7 +4,7 @@ import { buildBackIcon } from '../../../ui/app-bars/back-icon';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { SignInGateView } from '../../account';
+import { CoinsSignInGate } from './coins-sign-in-gate';
 
 /** "/lumbira-coin-help": the service's coin questions page. */
 export function CoinHelpPage({ pageName }: { pageName: string }) {
@@ -14,7 +14,7 @@ export function CoinHelpPage({ pageName }: { pageName: string }) {
       appBar={<PageAppBar title="Pertanyaan seputar Koin Lumbira" showBack backIcon={buildBackIcon()} />}
     >
       <SafeAreaView>
-        <SignInGateView pageName={pageName}>
+        <CoinsSignInGate pageName={pageName}>
           <PlatformWebView
             testId="coin_help_page.web_view"
             initialUrl={`${settings.webBaseUrl}/lumbira-coin-help/headless`}
@@ -22,7 +22,7 @@ export function CoinHelpPage({ pageName }: { pageName: string }) {
             mediaPlaybackRequiresUserGesture
             navigationDelegate={() => 'navigate'}
           />
-        </SignInGateView>
+        </CoinsSignInGate>
       </SafeAreaView>
     </PageScaffold>
   );

@@ -14,7 +14,7 @@ import { CircularSpinner } from '../../../ui/loading/spinners';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { SignInGateView } from '../../account';
+import { CoinsSignInGate } from './coins-sign-in-gate';
 import type { CoinsPageArguments } from '../route-arguments';
 import { ALL_COINS_FILTER, CoinPageState } from './coin-page-state';
 import {
@@ -233,9 +233,9 @@ export function CoinsPage({ args, pageName }: { args?: CoinsPageArguments | null
       appBar={<PageAppBar title="Koin Lumbira" showBack backIcon={buildBackIcon()} />}
     >
       <SafeAreaView>
-        <SignInGateView pageName={pageName}>
+        <CoinsSignInGate pageName={pageName}>
           <CoinsPageContent args={args ?? null} />
-        </SignInGateView>
+        </CoinsSignInGate>
       </SafeAreaView>
     </PageScaffold>
   );

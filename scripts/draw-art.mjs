@@ -89,6 +89,7 @@ export const RASTER_ART = [
     height: 400,
   },
   { source: 'normal-label.svg', target: 'dev-api/assets/normal-label.png', width: 140, height: 30 },
+  { source: 'sorry.svg', target: 'dev-api/assets/sorry.webp', width: 300, height: 300 },
   {
     source: 'onboarding_popup.svg',
     target: 'dev-api/assets/onboarding_popup.webp',

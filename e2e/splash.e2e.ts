@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, motionSettled, openPhone, screenshot, type Phone } from './support';
+import { appUrl, keepShot, motionSettled, openPhone, screenshot, type Phone } from './support';
 
 const WIDTH = 390;
 
@@ -70,7 +70,15 @@ describe('splash, onboarding and update gate', () => {
     // Nothing stays below the update page once its entry transition is over.
     await expect.poll(() => page.getByTestId('main_page').count()).toBe(0);
     expect(await page.getByText('Mohon update aplikasi Lumbira').isVisible()).toBe(true);
-    await screenshot(page, 'app-update-page');
+    // The icon above the message block, both centred across the screen, neither covering the other.
+    const icon = await page.getByTestId('app_update_page.icon').boundingBox();
+    const message = await page.getByTestId('app_update_page.message').boundingBox();
+    const viewport = page.viewportSize();
+    if (!icon || !message || !viewport) throw new Error('update page not laid out');
+    expect(icon.y + icon.height).toBeLessThan(message.y);
+    expect(message.y + message.height).toBeLessThanOrEqual(viewport.height);
+    for (const box of [icon, message]) expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(1);
+    await keepShot(await screenshot(page, 'app-update-page'), 'app-update-page');
     await expectAccessible(page);
   });
 });

@@ -1,11 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { AppInfoService } from '../../platform/app-info-service';
+import { useEffect, useRef } from 'react';
 import { openAboutPage } from './open-about-page';
 import { useNavigator } from '../../platform/navigator-view';
-import { registry } from '../../platform/registry';
 import { Timer } from '../../platform/timer';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import { GreyLogo } from '../../ui/widgets/icons';
+import { AppVersionFooter } from '../../ui/widgets/app-version-footer';
 
 /** How long a press must be held to count as a press and hold. */
 export const LONG_PRESS_MS = 500;
@@ -16,22 +13,10 @@ export const LONG_PRESS_MS = 500;
  */
 export function VersionEntryLogo({ page }: { page: string }) {
   const navigator = useNavigator();
-  const [version, setVersion] = useState('');
   const hold = useRef<Timer | null>(null);
   const held = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    registry
-      .get(AppInfoService)
-      .getVersionName()
-      .then((v) => live && setVersion(v))
-      .catch(() => {});
-    return () => {
-      live = false;
-      hold.current?.cancel();
-    };
-  }, []);
+  useEffect(() => () => hold.current?.cancel(), []);
 
   const cancelHold = () => hold.current?.cancel();
   return (
@@ -66,19 +51,7 @@ export function VersionEntryLogo({ page }: { page: string }) {
         WebkitTouchCallout: 'none',
       }}
     >
-      <GreyLogo width={46} height={33.46} />
-      <span
-        style={{
-          fontFamily: FONT_STACK,
-          fontSize: sp(10),
-          fontWeight: 600,
-          // Dark enough to read on white (the lighter slate of the drawing fails the contrast check).
-          color: '#64748b',
-          lineHeight: 1.5,
-        }}
-      >
-        v{version}
-      </span>
+      <AppVersionFooter />
     </div>
   );
 }

@@ -335,6 +335,19 @@ describe('thematic widget items', () => {
     expect([state.items.length, state.brands.map((b) => b.brandId), state.page]).toEqual([0, [5], 0]);
   });
 
+  it('shows itself loading until the frame that adds the prefetched page of another widget', async () => {
+    const state = stateOf({ maxRow: 1 });
+    state.start();
+    await flush();
+    expect(state.isLoading).toBe(false);
+    const prefetched = pageOf([served('baru')], false);
+    state.updateInputs({ ...state.inputs, row: rowOf({ id: 32, maxRow: 1 }), preloadedPage: prefetched });
+    expect([state.isLoading, state.items.length]).toEqual([true, 0]);
+    await flush();
+    expect([state.isLoading, names(state)]).toEqual([false, ['baru']]);
+    expect(fetchProductsPage).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed brand load empties the brands', async () => {
     fetchBrandWidget
       .mockResolvedValueOnce(new BrandWidgetReply('promo', [new BrandDto(5, 'A')]))

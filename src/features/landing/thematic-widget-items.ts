@@ -139,8 +139,10 @@ export class ThematicWidgetItemsState {
     else void this.loadBrandWidgetItems();
   }
 
+  /** Loading until the frame after this one, when the page given by the caller goes in. */
   private schedulePreloadedPage(page: ProductListResponse): void {
     this.preloadedPageScheduled = true;
+    this.isLoading = true;
     const generation = this.generation;
     afterNextFrame(() => {
       if (this.host.mounted && generation === this.generation) this.applyThematicProductPage(page);

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LandingPageDto } from '../../../models/landing/landing-page';
 import {
-  emptyPageFilter,
   filterHeaderIndex,
   landingFeatureIds,
   orderedCategoryChips,
-  pageFilterDiffers,
   toggledCategoryFilter,
 } from './discovery-page-rules';
 import { imageBlockSpacing, landingComponentView } from './discovery-page';
@@ -70,16 +68,6 @@ describe('the components of a page', () => {
 });
 
 describe('the page-level filter', () => {
-  it.each<[string, object, boolean]>([
-    ['the promotion filter alone', { promoFilter: 'FLASH' }, false],
-    ['the categories', { frontendCategoryFilter: '12' }, true],
-    ['the brand', { brandFilter: 'Tani Makmur' }, true],
-    ['the price', { minimumPrice: 1000 }, true],
-    ['the sort', { sortFilter: 'LOWEST_PRICE' }, true],
-  ])('a change of %s differs: %s', (_case, change, differs) => {
-    expect(pageFilterDiffers({ ...emptyPageFilter(), ...change }, emptyPageFilter())).toBe(differs);
-  });
-
   it('toggles a chip id in and out of the applied categories', () => {
     expect(toggledCategoryFilter('', '12')).toBe('12');
     expect(toggledCategoryFilter('12', '7')).toBe('12,7');

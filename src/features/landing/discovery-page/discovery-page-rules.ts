@@ -1,4 +1,5 @@
 import type { LandingPageComponentDto, LandingPageDto } from '../../../models/landing/landing-page';
+import type { AppliedLandingFilter } from '../product-filters/landing-product-filter';
 
 /*
  * The discovery page's rules over a loaded landing page: where the page-level filter header
@@ -10,14 +11,7 @@ import type { LandingPageComponentDto, LandingPageDto } from '../../../models/la
 export type PageFilterMap = Record<string, unknown>;
 
 /** The filter the page has applied; the bar's sheet may hold another one until it is applied. */
-export interface AppliedPageFilter {
-  sortFilter: string;
-  brandFilter: string;
-  frontendCategoryFilter: string;
-  promoFilter: string;
-  minimumPrice: number | null;
-  maximumPrice: number | null;
-}
+export type AppliedPageFilter = AppliedLandingFilter;
 
 export const RELEVANCE = 'RELEVANCE';
 
@@ -42,37 +36,6 @@ export function buildLandingPageFilterQuery(applied: AppliedPageFilter, brand?: 
     minimumPrice: applied.minimumPrice,
     maximumPrice: applied.maximumPrice,
   };
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const intOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isInteger(value) ? value : null;
-
-/** A filter map read back into applied values; a missing or mistyped key counts as empty. */
-export function appliedFilterOf(filter: PageFilterMap): AppliedPageFilter {
-  return {
-    sortFilter: text(filter['sortFilter']) || RELEVANCE,
-    brandFilter: text(filter['brandFilter']),
-    frontendCategoryFilter: text(filter['frontendCategoryFilter']),
-    promoFilter: text(filter['promoFilter']),
-    minimumPrice: intOrNull(filter['minimumPrice']),
-    maximumPrice: intOrNull(filter['maximumPrice']),
-  };
-}
-
-/**
- * Whether applying `filter` changes what the page lists. The promotion filter alone does not:
- * no page-level control sets it, and comparing it would reload the page for nothing.
- */
-export function pageFilterDiffers(filter: PageFilterMap, applied: AppliedPageFilter): boolean {
-  const next = appliedFilterOf(filter);
-  return (
-    next.sortFilter !== applied.sortFilter ||
-    next.brandFilter !== applied.brandFilter ||
-    next.minimumPrice !== applied.minimumPrice ||
-    next.maximumPrice !== applied.maximumPrice ||
-    next.frontendCategoryFilter !== applied.frontendCategoryFilter
-  );
 }
 
 /** Comma-separated values as a list; the empty text is none. */

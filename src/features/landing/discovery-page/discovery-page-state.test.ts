@@ -142,10 +142,14 @@ describe('loading the discovery page', () => {
     expect(s.baseQuery).toMatchObject({ deliveryDate: '2026-12-30', size: 1000, totalPriceBefore: 12_500 });
     expect(s.featureIds).toEqual(['lp-component:3']);
     expect(s.categoryCounts).toEqual(CATEGORY_COUNTS);
-    expect(countQueries.map(([kind, q]) => [kind, q.featureIdsAndNames])).toEqual([
-      ['brand', ['lp-component:3']],
-      ['category', ['lp-component:3']],
-    ]);
+    // Both counts are asked, in no fixed order.
+    expect(countQueries.map(([kind, q]) => [kind, q.featureIdsAndNames])).toEqual(
+      expect.arrayContaining([
+        ['brand', ['lp-component:3']],
+        ['category', ['lp-component:3']],
+      ]),
+    );
+    expect(countQueries).toHaveLength(2);
     expect(events).toContainEqual([
       'view_landing_page',
       { agent_id: null, landing_page_slug: 'promo-buah', landing_page_title: 'Promo Buah', click_source: 'l2_banner' },

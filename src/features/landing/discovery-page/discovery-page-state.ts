@@ -37,19 +37,18 @@ import {
   type AutoFreebieRewardInput,
   type FreebieCheckServices,
 } from '../../promo';
-import { ProductFilterState, selectionsFromApplied, sortFilterFromName, type FilterParams } from '../../search';
+import { selectionsFromApplied, type FilterParams, type ProductFilterState } from '../../search';
+import { LandingProductFilterModel } from '../product-filters/landing-product-filter';
 import { loadPopupBanner } from '../popup-banner/popup-banner';
 import { popupLinkServices } from '../popup-banner/popup-link-services';
 import { DiscoveryPopupBannerStep, openSearchFromDiscovery, startDiscoveryPage } from '../discovery-page-steps';
 import type { DiscoveryPageArguments } from '../route-arguments';
 import {
-  appliedFilterOf,
   buildLandingPageFilterQuery,
   categoryKeyParts,
   emptyPageFilter,
   hasGlobalBrandWidget,
   landingFeatureIds,
-  pageFilterDiffers,
   selectedCategoryEntries,
   splitValues,
   toggledCategoryFilter,
@@ -115,21 +114,28 @@ export class DiscoveryPageState extends PageState<{ args?: DiscoveryPageArgument
   deliveryDatePickerEnabled = false;
   agentId: number | null = null;
   featureIds: string[] = [];
-  /** The filter last handed in by the bar or a chip, which the components request with. */
-  pageFilter: PageFilterMap = {};
-  applied: AppliedPageFilter = emptyPageFilter();
   initialBrandApplied = false;
-  brandCounts: Map<string, number> = new Map();
   categoryCounts: Map<string, number> = new Map();
   selectedCategoryCounts: Map<string, number> = new Map();
   readonly promoCounts: Map<string, number> = new Map();
   pendingFreebieRewards: FreebieRewardPopup[] = [];
   showPopupBanner = true;
 
-  readonly filterBar = this.track(new ProductFilterState());
+  /** The page-level bar's filter, on the model every landing product list shares. */
+  readonly filter = new LandingProductFilterModel(
+    {
+      setStateIfMounted: (update) => this.setStateIfMounted(update),
+      keyValueStore: async () => this.preferences ?? (await openKeyValueStore()),
+      featureIdsAndNames: () => this.featureIds,
+      countProductsByBrand: (query, signal) => registry.get(ProductCountApi).countProductsByBrand(query, signal),
+      countsBrands: () => this.landingPage?.hasGlobalFilter === true && !this.hasGlobalBrandWidget,
+      reloadProducts: () => this.onPageFilterApplied(),
+    },
+    'pageLevel',
+  );
+  readonly filterBar = this.filter.filterBar;
   readonly scrollController = this.track(new ScrollController());
   readonly chipScrollController = this.track(new ScrollController());
-  private readonly brandCountRequest = new LatestRequest();
   private readonly categoryCountRequest = new LatestRequest();
   readonly popupBanner = new DiscoveryPopupBannerStep(
     (target, signal) =>
@@ -137,6 +143,28 @@ export class DiscoveryPageState extends PageState<{ args?: DiscoveryPageArgument
     () => this.showPopupBanner,
   );
   private freebieServices: FreebieCheckServices | null = null;
+
+  /** The filter last handed in by the bar or a chip, which the components request with. */
+  get pageFilter(): PageFilterMap {
+    return this.filter.pendingFilter;
+  }
+
+  set pageFilter(map: PageFilterMap) {
+    this.filter.pendingFilter = map;
+  }
+
+  get applied(): AppliedPageFilter {
+    return this.filter.applied;
+  }
+
+  set applied(applied: AppliedPageFilter) {
+    this.filter.applied = applied;
+  }
+
+  /** The bar's brand options under the applied prices. */
+  get brandCounts(): Map<string, number> {
+    return this.filter.baseBrandCounts;
+  }
 
   /** Settles when the start's first load has ended; tests wait on it. */
   firstLoad: Promise<void> = Promise.resolve();
@@ -181,6 +209,7 @@ export class DiscoveryPageState extends PageState<{ args?: DiscoveryPageArgument
     });
     this.followRouteCoverage();
     this.track(() => this.popupBanner.cancel());
+    this.track(() => this.filter.dispose());
   }
 
   private followRouteCoverage(): void {
@@ -229,7 +258,12 @@ export class DiscoveryPageState extends PageState<{ args?: DiscoveryPageArgument
       if (page === null) throw new Error('The landing page reply has no page');
       this.featureIds = landingFeatureIds(page);
       await this.refreshLandingUpsell(true);
-      if (this.hasGlobalBrandWidget) this.setStateIfMounted(() => (this.brandCounts = new Map()));
+      if (this.hasGlobalBrandWidget) {
+        this.setStateIfMounted(() => {
+          this.filter.baseBrandCounts = new Map();
+          this.filter.latestBrandCounts = new Map();
+        });
+      }
       void this.loadBrandCounts().catch((e: unknown) => developerLog(`Error counting brands: ${String(e)}`));
       void this.loadCategoryCounts().catch((e: unknown) => developerLog(`Error counting categories: ${String(e)}`));
       this.trackPageView(store, page);
@@ -356,25 +390,16 @@ export class DiscoveryPageState extends PageState<{ args?: DiscoveryPageArgument
   };
 
   /** The bar's brand options; a brand list on the page takes their place. */
-  loadBrandCounts = async (): Promise<void> => {
-    this.brandCountRequest.cancel();
-    if (this.landingPage?.hasGlobalFilter !== true || this.hasGlobalBrandWidget) return;
-    const query = this.countQuery();
-    const result = await this.brandCountRequest.run(() => registry.get(ProductCountApi).countProductsByBrand(query));
-    if (result === null) return;
-    this.setStateIfMounted(() => (this.brandCounts = result.value));
-    if (this.applied.brandFilter !== '') this.pushSelections('brandFilter', this.brandCounts);
-    else this.pageFilterBar?.resetFilterOptions(this.brandCounts.size, 'brandFilter');
-  };
+  loadBrandCounts = (): Promise<void> => this.filter.loadBrandCounts();
 
   private pushSelections(kind: 'brandFilter' | 'frontendCategoryFilter', counts: ReadonlyMap<string, number>): void {
     const applied = kind === 'brandFilter' ? this.applied.brandFilter : this.applied.frontendCategoryFilter;
     this.pageFilterBar?.setFilterSelections(selectionsFromApplied(kind, applied, counts), kind);
   }
 
-  /** The bar's report: its parameters as the page's filter map. */
-  onFilterBarChanged = async (params: FilterParams, submit: boolean): Promise<number> => {
-    await this.applyPageFilter(
+  /** The bar's report: its parameters as the page's filter map; answers the chosen brands' count. */
+  onFilterBarChanged = (params: FilterParams, submit: boolean): Promise<number> =>
+    this.applyPageFilter(
       {
         sortFilter: params.sortFilter,
         brandFilter: params.brandFilter,
@@ -385,38 +410,33 @@ export class DiscoveryPageState extends PageState<{ args?: DiscoveryPageArgument
       },
       submit,
     );
-    return 1;
-  };
 
   /**
    * A change of the page-level filter. Every change goes to the components' requests; an
    * applied one that changes what the page lists also becomes the page's applied filter.
    */
-  applyPageFilter = async (input: PageFilterMap, isSubmit: boolean): Promise<void> => {
+  applyPageFilter = (input: PageFilterMap, isSubmit: boolean): Promise<number> => {
     let filter = input;
     const brand = filter['brandFilter'];
     if (this.hasGlobalBrandWidget && (typeof brand !== 'string' || brand === '') && this.applied.brandFilter !== '') {
       filter = { ...filter, brandFilter: this.applied.brandFilter };
     }
-    this.setStateIfMounted(() => {
-      this.pageFilter = filter;
-      this.baseQuery = { ...(this.baseQuery ?? {}), ...filter };
-    });
-    if (!isSubmit || !pageFilterDiffers(filter, this.applied)) return;
-    const next = appliedFilterOf(filter);
-    const ids = splitValues(next.frontendCategoryFilter);
+    this.setStateIfMounted(() => (this.baseQuery = { ...(this.baseQuery ?? {}), ...filter }));
+    return this.filter.onProductFilterChanged(filter, isSubmit);
+  };
+
+  /** The chips, the bar's ticks and the analytics follow a newly applied page-level filter. */
+  private async onPageFilterApplied(): Promise<void> {
+    const ids = splitValues(this.applied.frontendCategoryFilter);
     if (ids.length !== this.selectedCategoryCounts.size) this.chipScrollController.jumpTo(0);
-    this.setStateIfMounted(() => {
-      this.selectedCategoryCounts = selectedCategoryEntries(this.categoryCounts, ids);
-      this.applied = next;
-    });
+    this.setStateIfMounted(() => (this.selectedCategoryCounts = selectedCategoryEntries(this.categoryCounts, ids)));
     const bar = this.pageFilterBar;
     // The bar's category ticks follow the applied categories, also when the last one is taken out.
     bar?.setFilterSelections(
       [...this.categoryCounts.keys()].map((key) => ids.includes(categoryKeyParts(key).id)),
       'frontendCategoryFilter',
     );
-    if (!this.hasGlobalBrandWidget) this.pushSelections('brandFilter', this.brandCounts);
+    if (bar !== null && !this.hasGlobalBrandWidget) this.filter.syncBrandSelections(this.brandCounts);
     bar?.recountActiveFilters();
     await identifyAnalyticsUser(this.analytics);
     void this.analytics.trackEvent('view_filter_results', {
@@ -424,23 +444,12 @@ export class DiscoveryPageState extends PageState<{ args?: DiscoveryPageArgument
       landing_page_slug: this.pageSlug,
       landing_page_title: this.pageTitle,
     });
-  };
+  }
 
   /** The bar's sheet closed without applying: it shows the applied filter again. */
   restorePageFilterBar = (): void => {
-    const bar = this.pageFilterBar;
-    if (bar === null) return;
-    const a = this.applied;
-    bar.setSortOption(sortFilterFromName(a.sortFilter));
-    bar.setPriceFilterTexts(a.minimumPrice?.toString() ?? '', a.maximumPrice?.toString() ?? '');
-    this.pageFilter = {
-      sortFilter: a.sortFilter,
-      brandFilter: a.brandFilter,
-      frontendCategoryFilter: a.frontendCategoryFilter,
-      minimumPrice: a.minimumPrice,
-      maximumPrice: a.maximumPrice,
-    };
-    this.pushSelections('brandFilter', this.brandCounts);
+    if (this.pageFilterBar === null) return;
+    this.filter.restoreAppliedFilter();
     this.pushSelections('frontendCategoryFilter', this.categoryCounts);
   };
 

@@ -4,7 +4,14 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { LandingPageComponentDto } from '../../../models/landing/landing-page';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { chosenBrandCount, hasDefaultChipColors, LandingProductFilterModel } from './landing-product-filter';
+import {
+  appliedOf,
+  chosenBrandCount,
+  filterDiffers,
+  hasDefaultChipColors,
+  LandingProductFilterModel,
+  type LandingFilterScope,
+} from './landing-product-filter';
 
 withFreshKeyValueStore();
 
@@ -117,6 +124,28 @@ describe('the landing filter model', () => {
     asks[0].fail(new Error('server down'));
     await expect(changed).rejects.toThrow('server down');
     expect([...m.latestBrandCounts]).toEqual([['A', 1]]);
+  });
+});
+
+describe('whether an applied filter changes the list', () => {
+  const empty = { ...filter(), frontendCategoryFilter: '', promoFilter: '' };
+  it.each<[string, object, LandingFilterScope, boolean]>([
+    ['the promotion filter alone on the page', { promoFilter: 'FLASH' }, 'pageLevel', false],
+    ['the categories on the page', { frontendCategoryFilter: '12' }, 'pageLevel', true],
+    ['the categories in a product view', { frontendCategoryFilter: '12' }, 'productView', false],
+    ['the brand', { brandFilter: 'Tani Makmur' }, 'pageLevel', true],
+    ['the price', { minimumPrice: 1000 }, 'productView', true],
+    ['a price typed as text', { minimumPrice: '1000' }, 'pageLevel', true],
+    ['the sort', { sortFilter: 'LOWEST_PRICE' }, 'productView', true],
+    ['an empty sort, read as relevance', { sortFilter: '' }, 'pageLevel', false],
+  ])('%s', (_case, change, scope, differs) => {
+    expect(filterDiffers({ ...empty, ...change }, appliedOf(empty, scope), scope)).toBe(differs);
+  });
+
+  it('keeps categories and promotion only on the page level', () => {
+    const map = { ...filter(), frontendCategoryFilter: '3,4', promoFilter: 'FLASH' };
+    expect(appliedOf(map, 'pageLevel')).toMatchObject({ frontendCategoryFilter: '3,4', promoFilter: 'FLASH' });
+    expect(appliedOf(map, 'productView')).toMatchObject({ frontendCategoryFilter: '', promoFilter: '' });
   });
 });
 

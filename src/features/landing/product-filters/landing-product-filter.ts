@@ -16,13 +16,24 @@ import {
  */
 export type LandingFilterMap = Record<string, unknown>;
 
-/** The sort, brands and price range a list last applied. */
+/**
+ * The sort, brands and price range a list last applied. Only the page-level bar also keeps the
+ * categories and the promotion filter; a product view leaves them empty.
+ */
 export interface AppliedLandingFilter {
   sortFilter: string;
   brandFilter: string;
+  frontendCategoryFilter: string;
+  promoFilter: string;
   minimumPrice: number | null;
   maximumPrice: number | null;
 }
+
+/**
+ * Who applies the filter: a product view (block, tabs) applies sort, brands and prices; the
+ * discovery page's one bar also applies the categories and the promotion filter.
+ */
+export type LandingFilterScope = 'productView' | 'pageLevel';
 
 export function initialLandingFilter(): LandingFilterMap {
   return { ...defaultProductFilterMap() };
@@ -40,21 +51,31 @@ export function landingFilterOfParams(params: FilterParams): LandingFilterMap {
   return { ...params, minimumPrice: priceOf(params.minimumPrice), maximumPrice: priceOf(params.maximumPrice) };
 }
 
-function appliedOf(map: LandingFilterMap): AppliedLandingFilter {
+/** A filter map read back into applied values; a missing or mistyped key counts as empty. */
+export function appliedOf(map: LandingFilterMap, scope: LandingFilterScope = 'productView'): AppliedLandingFilter {
+  const page = scope === 'pageLevel';
   return {
-    sortFilter: textOf(map['sortFilter'], 'RELEVANCE'),
+    sortFilter: textOf(map['sortFilter'], '') || 'RELEVANCE',
     brandFilter: textOf(map['brandFilter'], ''),
+    frontendCategoryFilter: page ? textOf(map['frontendCategoryFilter'], '') : '',
+    promoFilter: page ? textOf(map['promoFilter'], '') : '',
     minimumPrice: priceOf(map['minimumPrice']),
     maximumPrice: priceOf(map['maximumPrice']),
   };
 }
 
-function sameApplied(a: AppliedLandingFilter, b: AppliedLandingFilter): boolean {
+/**
+ * Whether applying `map` changes what the list shows. The promotion filter alone does not: no
+ * control sets it, and comparing it would reload the page for nothing.
+ */
+export function filterDiffers(map: LandingFilterMap, applied: AppliedLandingFilter, scope: LandingFilterScope): boolean {
+  const a = appliedOf(map, scope);
   return (
-    a.sortFilter === b.sortFilter &&
-    a.brandFilter === b.brandFilter &&
-    a.minimumPrice === b.minimumPrice &&
-    a.maximumPrice === b.maximumPrice
+    a.sortFilter !== applied.sortFilter ||
+    a.brandFilter !== applied.brandFilter ||
+    a.minimumPrice !== applied.minimumPrice ||
+    a.maximumPrice !== applied.maximumPrice ||
+    a.frontendCategoryFilter !== applied.frontendCategoryFilter
   );
 }
 
@@ -96,6 +117,8 @@ export interface LandingFilterHost {
   /** The "featureIdsAndNames" of the list's brand counts ("lp-component:12", "lp-tab:3"). */
   featureIdsAndNames(): string[];
   countProductsByBrand(query: Record<string, unknown>, signal: AbortSignal): Promise<ProductCounts>;
+  /** Whether the list asks brand counts at all (a page whose brand list chooses the brand does not). */
+  countsBrands?(): boolean;
   /** Reloads the list's products under the new pending filter. */
   reloadProducts(options: { isFilterReload: boolean; isCategoryReload: boolean }): Promise<void>;
 }
@@ -108,14 +131,19 @@ export interface LandingFilterHost {
  */
 export class LandingProductFilterModel {
   pendingFilter: LandingFilterMap = initialLandingFilter();
-  applied: AppliedLandingFilter = appliedOf(initialLandingFilter());
+  applied: AppliedLandingFilter;
   baseBrandCounts: ProductCounts = new Map();
   latestBrandCounts: ProductCounts = new Map();
   pendingBrandCountRequest: AbortController | null = null;
   /** The bar's state; the list reaches the bar's selection through it. */
   readonly filterBar = new ProductFilterState();
 
-  constructor(private readonly host: LandingFilterHost) {}
+  constructor(
+    private readonly host: LandingFilterHost,
+    readonly scope: LandingFilterScope = 'productView',
+  ) {
+    this.applied = appliedOf(initialLandingFilter(), scope);
+  }
 
   get appliedSort(): string {
     return this.applied.sortFilter;
@@ -132,11 +160,11 @@ export class LandingProductFilterModel {
     { forceReload = false }: { forceReload?: boolean } = {},
   ): Promise<number> => {
     const before = appliedOf(this.pendingFilter);
-    const next = appliedOf(map);
+    const next = appliedOf(map, this.scope);
     const priceChanged = before.minimumPrice !== next.minimumPrice || before.maximumPrice !== next.maximumPrice;
     this.host.setStateIfMounted(() => (this.pendingFilter = map));
     if (priceChanged) await this.loadBrandCounts({ usePendingPrices: true });
-    if ((isSubmit && !sameApplied(next, this.applied)) || forceReload) {
+    if ((isSubmit && filterDiffers(map, this.applied, this.scope)) || forceReload) {
       this.applied = next;
       await this.host.reloadProducts({ isFilterReload: isSubmit, isCategoryReload: forceReload });
     }
@@ -153,7 +181,10 @@ export class LandingProductFilterModel {
     const bar = this.filterBar;
     bar.setSortOption(sortFilterFromName(a.sortFilter));
     bar.setPriceFilterTexts(a.minimumPrice?.toString() ?? '', a.maximumPrice?.toString() ?? '');
-    this.pendingFilter = { ...a };
+    // The restored map carries no promotion filter; the page level keeps its categories.
+    const restored: LandingFilterMap = { sortFilter: a.sortFilter, brandFilter: a.brandFilter };
+    if (this.scope === 'pageLevel') restored['frontendCategoryFilter'] = a.frontendCategoryFilter;
+    this.pendingFilter = { ...restored, minimumPrice: a.minimumPrice, maximumPrice: a.maximumPrice };
     this.syncBrandSelections(this.baseBrandCounts);
   };
 
@@ -163,6 +194,7 @@ export class LandingProductFilterModel {
    */
   loadBrandCounts = async ({ usePendingPrices = false }: { usePendingPrices?: boolean } = {}): Promise<void> => {
     this.pendingBrandCountRequest?.abort();
+    if (this.host.countsBrands?.() === false) return;
     const request = new AbortController();
     this.pendingBrandCountRequest = request;
     const store = await this.host.keyValueStore();
@@ -193,7 +225,7 @@ export class LandingProductFilterModel {
   };
 
   /** The bar ticks the applied brands among `counts`' names, in their order. */
-  private syncBrandSelections(counts: ProductCounts): void {
+  syncBrandSelections(counts: ProductCounts): void {
     this.filterBar.setFilterSelections(selectionsFromApplied('brandFilter', this.applied.brandFilter, counts), 'brandFilter');
   }
 

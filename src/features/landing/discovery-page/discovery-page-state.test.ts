@@ -292,6 +292,35 @@ describe('the page-level filter', () => {
     expect([s.filterBar.minimumPriceField.text, s.filterBar.maximumPriceField.text]).toEqual(['5000', '']);
     expect(s.pageFilter).not.toHaveProperty('promoFilter');
   });
+
+  it('a typed price counts brands under it and leaves the bar\'s options; a dismiss ticks the applied ones again', async () => {
+    const s = await openPage();
+    await s.applyPageFilter({ ...s.pageFilter, brandFilter: 'Kebun Lestari', frontendCategoryFilter: '3' }, true);
+    countQueries = [];
+    const count = await s.onFilterBarChanged(
+      {
+        sortFilter: 'RELEVANCE',
+        brandFilter: 'Tani Makmur',
+        minimumPrice: '2000',
+        maximumPrice: null,
+        frontendCategoryFilter: '3',
+        textLabelFilter: '',
+        promoFilter: '',
+      },
+      false,
+    );
+    expect(countQueries.map(([kind, q]) => [kind, q.minPrice, q.featureIdsAndNames])).toEqual([
+      ['brand', 2000, ['lp-component:3']],
+    ]);
+    expect(count).toBe(4);
+    expect(s.applied).toMatchObject({ brandFilter: 'Kebun Lestari', minimumPrice: null });
+    s.filterBar.setFilterSelections([true, false], 'brandFilter');
+    s.filterBar.setFilterSelections([true, false, false], 'frontendCategoryFilter');
+    s.restorePageFilterBar();
+    expect(s.filterBar.brandSelections).toEqual([false, true]);
+    expect(s.filterBar.frontendCategorySelections).toEqual([false, false, true]);
+    expect(s.pageFilter).toMatchObject({ brandFilter: 'Kebun Lestari', frontendCategoryFilter: '3', minimumPrice: null });
+  });
 });
 
 describe('automatic freebies on the page', () => {

@@ -261,7 +261,7 @@ describe('referral data', () => {
     expect(host.referralShareLink).toBe(`${settings.webBaseUrl}/products/Jgy6?ref=SETIA25`);
     expect(host.pendingPopups.has('referral')).toBe(shown);
     expect(api.of('GET', '/v1/promos/referral/display/image-source').length).toBe(shown ? 1 : 0);
-    expect(host.referralBannerImageUrl).toBe(shown ? 'https://img/x.webp' : '');
+    expect(host.referralBannerUrl).toBe(shown ? 'https://img/x.webp' : '');
   });
 });
 

@@ -15,7 +15,12 @@ import { ThematicWidgetRepository } from '../../../api/home/thematic-widget-repo
 import { ProductRepository } from '../../../api/catalog/product-repository';
 import { OrderApi } from '../../../api/orders/order-api';
 import { ReferralPromoRepository } from '../../../api/referral/referral-promo-repository';
-import { buildReferralShareLink } from '../../../models/referral/referral';
+import {
+  buildReferralShareLink,
+  type ReferralImageSourceResponse,
+  type ReferralInfoDto,
+} from '../../../models/referral/referral';
+import type { FeatureFlagStatusDto } from '../../../models/config/feature-flag';
 import type { UserAuthDto } from '../../../models/account/user-auth';
 import type { ProductQueryParams } from '../../../models/catalog/product-list';
 import type { HomepageRevealSlotType } from '../../../models/home/homepage-reveal-slots';
@@ -69,14 +74,18 @@ export interface HomepageLoaderHost extends RevealPassHost, ThematicWidgetState 
   /** The holder of the "homepage_layout" experiment. */
   readonly homepageLayoutHolder: AbTestHolder;
   homepageLayoutVariant: string;
-  referrerName: string | null;
-  referralCode: string | null;
-  referralWaMessageUri: string | null;
-  referralWaShareButtonText: string | null;
+  /** The signed-in shopper's own referral profile, as the share popup and the banner use it. */
+  ownReferrerName: string;
+  ownReferralCode: string;
+  /** The WhatsApp share text, already percent-encoded, with a placeholder for the link. */
+  waShareTemplate: string;
+  waShareButtonLabel: string;
   referralShareLink: string;
-  referralEnabled: boolean | null;
-  referralBannerImageUrl: string;
-  referralBannerFontColor: string;
+  isReferralEnabled: boolean;
+  referralBannerUrl: string;
+  referralBannerTextColor: string;
+  /** The owner of a received referral code, named by its welcome sheet. */
+  receivedReferrerName: string;
   /** The built-in popups the page may show ("referral", "onboarding", ...). */
   pendingPopups: Set<string>;
   /** The partner link of `_loadAgentData`. */
@@ -257,13 +266,48 @@ export function fetchDeviceId(): Promise<string | null> {
 
 /** Whether the referral section and popup may show: the partner has referral on and a referrer is known. */
 export function shouldShowReferralSection(
-  host: Pick<HomepageLoaderHost, 'referralEnabled' | 'referrerName'>,
+  host: Pick<HomepageLoaderHost, 'isReferralEnabled' | 'ownReferrerName'>,
 ): boolean {
-  return host.referrerName ? host.referralEnabled === true : false;
+  return host.ownReferrerName !== '' ? host.isReferralEnabled : false;
 }
 
 async function storeOf(host: { store?: KeyValueStore | null }): Promise<KeyValueStore> {
   return host.store ?? (await openKeyValueStore());
+}
+
+/** A new start forgets whose referral data the page held. */
+export function resetReferralFields(host: HomepageLoaderHost): void {
+  host.setStateIfMounted(() => {
+    host.receivedReferrerName = '';
+    host.ownReferrerName = '';
+    host.ownReferralCode = '';
+    host.referralShareLink = '';
+    host.isReferralEnabled = false;
+  });
+}
+
+/** The shopper's referral profile and the partner's referral switch, in one state update. */
+export function applyReferralInfo(
+  host: HomepageLoaderHost,
+  flag: FeatureFlagStatusDto | null,
+  info: ReferralInfoDto | null,
+): void {
+  host.setStateIfMounted(() => {
+    host.ownReferrerName = info?.referrerName ?? '';
+    host.ownReferralCode = info?.referralCode ?? '';
+    host.waShareTemplate = info?.waMessageURI ?? '';
+    host.waShareButtonLabel = info?.waShareButtonString ?? '';
+    host.referralShareLink = buildReferralShareLink(info?.mostRecentAgentSlug, host.agentLink, info?.referralCode);
+    host.isReferralEnabled = flag?.enabledForAgent ?? false;
+  });
+}
+
+/** The referral banner's picture and text colour, in one state update. */
+export function applyReferralBanner(host: HomepageLoaderHost, reply: ReferralImageSourceResponse): void {
+  host.setStateIfMounted(() => {
+    host.referralBannerUrl = reply.data?.webpUrl ?? '';
+    host.referralBannerTextColor = reply.data?.fontColorHex ?? '#000000';
+  });
 }
 
 /** Loads the shopper's referral details; with referral on, the banner loads and the popup queues. */
@@ -278,20 +322,7 @@ export async function _loadReferralData(
     const phone = host.currentUser?.phone;
     if (!phone) return;
     const infoReply = await registry.get(ReferralPromoRepository).fetchReferralInfoByPhone(link, phone);
-    const flag = (await flagRequest).data;
-    const info = infoReply.data;
-    host.setStateIfMounted(() => {
-      host.referrerName = info?.referrerName ?? null;
-      host.referralCode = info?.referralCode ?? null;
-      host.referralWaMessageUri = info?.waMessageURI ?? null;
-      host.referralWaShareButtonText = info?.waShareButtonString ?? null;
-      host.referralShareLink = buildReferralShareLink(
-        info?.mostRecentAgentSlug,
-        host.agentLink,
-        info?.referralCode,
-      );
-      host.referralEnabled = flag?.enabledForAgent ?? null;
-    });
+    applyReferralInfo(host, (await flagRequest).data, infoReply.data);
     if (shouldShowReferralSection(host)) {
       void loadReferralBanner(host);
       host.setStateIfMounted(() => host.pendingPopups.add('referral'));
@@ -301,16 +332,12 @@ export async function _loadReferralData(
   }
 }
 
-/** The referral banner's picture and text colour. */
-export async function loadReferralBanner(host: HomepageLoaderHost): Promise<void> {
+async function loadReferralBanner(host: HomepageLoaderHost): Promise<void> {
   try {
     const reply = await registry
       .get(ReferralPromoRepository)
       .fetchReferralImageSource({ specialType: '', component: REFERRAL_BANNER_COMPONENT });
-    host.setStateIfMounted(() => {
-      host.referralBannerImageUrl = reply.data?.webpUrl ?? '';
-      host.referralBannerFontColor = reply.data?.fontColorHex ?? '#000000';
-    });
+    applyReferralBanner(host, reply);
   } catch (e) {
     void recordError(e, { message: `Error get banner referral. Error: ${String(e)}` });
   }

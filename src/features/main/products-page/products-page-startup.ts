@@ -84,6 +84,8 @@ export interface ProductsPageStartupHost extends ProductsPageHost {
   loadPermanentBanner(): Promise<void>;
   loadThematicWidgets(): Promise<void>;
   _loadReferralData(): Promise<void>;
+  /** Forgets the referral data of an earlier start. */
+  resetReferralFields(): void;
   _loadUpsellText(withFlag: boolean): Promise<void>;
   onSearchProduct(keyword: string, live?: boolean): Promise<void>;
   openPendingLink(): void;
@@ -482,6 +484,7 @@ async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean
   if (!page.searchResultsMode) {
     resetProductsPageSearchState(page);
     page.setStateIfMounted(() => resetHomepageTabsForStartup(page));
+    page.resetReferralFields();
   }
   takeOverArrivalValues(page);
   const store = await openKeyValueStore();

@@ -260,16 +260,16 @@ export class ProductsPageState
   /** The address the same-day variant was asked for. */
   variantAddress: AddressDTO | null = null;
   regionDialogOpen = false;
-  referrerName: string | null = null;
-  referralCode: string | null = null;
+  ownReferrerName = '';
+  ownReferralCode = '';
   /** The owner of the received referral code, as the welcome sheet names them. */
   receivedReferrerName = '';
-  referralWaMessageUri: string | null = null;
-  referralWaShareButtonText: string | null = null;
+  waShareTemplate = '';
+  waShareButtonLabel = '';
   referralShareLink = '';
-  referralEnabled: boolean | null = null;
-  referralBannerImageUrl = '';
-  referralBannerFontColor = '';
+  isReferralEnabled = false;
+  referralBannerUrl = '';
+  referralBannerTextColor = '';
 
   // Experiments
   readonly searchSortingHolder = new AbTestHolder('search_result_sorting_logic');
@@ -614,6 +614,7 @@ export class ProductsPageState
   _loadHomepageLayouts = () => loaders._loadHomepageLayouts(this);
   loadThematicWidgets = () => loaders.loadThematicWidgets(this);
   _loadReferralData = () => loaders._loadReferralData(this);
+  resetReferralFields = () => loaders.resetReferralFields(this);
   _loadTotalNumberOfCompletedOrders = () => loaders._loadTotalNumberOfCompletedOrders(this);
   loadGlobalConfigs = () => configs.loadGlobalConfigs(this);
   _loadThematicBanner = () => configs._loadThematicBanner(this);
@@ -1053,7 +1054,7 @@ export class ProductsPageState
     );
   partnerCarouselEntries = () =>
     popupActions.partnerCarouselEntries(
-      this.referralBannerImageUrl,
+      this.referralBannerUrl,
       this.customerToAgentBannerImageUrl,
       this,
     );
@@ -1061,6 +1062,7 @@ export class ProductsPageState
   onReferralBannerTap = () => void popupActions.onReferralBannerTap(this);
   openCustomerToAgent = () => void popupActions.openCustomerToAgent(this);
   closeHomepagePopup = () => popupActions.closeHomepagePopup(this);
+  shareReferralFromPopup = () => popupActions.shareReferralFromPopup(this);
   closePromoSuccessPopup = () => popupActions.closePromoSuccessPopup(this);
   reloadAfterAddressChange = () => callbacks.reloadAfterAddressChange(this);
   onDeliveryPickerClosed = (selection: unknown, changed: boolean, date?: string | null, extra?: unknown) =>

@@ -1,15 +1,21 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigator';
 import type { BuildContext } from '../../../../platform/page-state';
+import { registry } from '../../../../platform/registry';
 import { settings } from '../../../../platform/settings';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../../platform/url-launcher';
+import { clearDeveloperLogForTesting, developerLogRecords } from '../../../../core/logging/log';
+import { AlertLevel } from '../../../../ui/scaffold/alert-level';
+import { SnackbarService } from '../../../../ui/scaffold/snackbar-service';
 import { openKeyValueStore } from '../../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../../core/storage/stored-keys';
-import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
+import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import {
   buildReferralWhatsappLink,
   closeHomepagePopup,
   partnerCarouselEntries,
+  shareReferralFromPopup,
   type PopupActionsHost,
 } from './products-page-popup-actions';
 
@@ -107,3 +113,66 @@ describe('closing a homepage popup', () => {
   });
 });
 
+
+describe('sharing the referral from the homepage popup', () => {
+  afterEach(() => {
+    setUrlLauncherForTesting(null);
+    registry.reset();
+  });
+
+  function shareHost(launchResult: boolean | null, waShareTemplate: string) {
+    const events: string[] = [];
+    const analytics = {
+      trackEvent: async (name: string, props: unknown) => void events.push(`${name} ${JSON.stringify(props)}`),
+      mixpanel: null,
+      tagErrorReportsWithDistinctId: async () => {},
+    } as unknown as AnalyticsService;
+    registry.register(AnalyticsService, analytics);
+    const snackbars: Array<[string | null, AlertLevel | null | undefined]> = [];
+    const snackbar = new SnackbarService();
+    snackbar.callback = (message, { level }) => void snackbars.push([message, level]);
+    registry.register(SnackbarService, snackbar);
+    const launcher = new RecordingUrlLauncher();
+    launcher.result = launchResult;
+    setUrlLauncherForTesting(launcher);
+    clearDeveloperLogForTesting();
+    const { host, dialogs } = popupHost({ analytics, currentPopup: { id: 'referral' }, popupShowing: true });
+    const page = {
+      ...host,
+      ownReferralCode: 'RFRF77',
+      ownReferrerName: 'Dewi',
+      waShareTemplate,
+      referralShareLink: 'https://lumbira.test/r/Jgy6?code=RFRF77',
+    };
+    return { page, events, snackbars, launcher, dialogs };
+  }
+
+  const address = `${share}Yuk%20belanja%20https%3A%2F%2Flumbira.test%2Fr%2FJgy6%3Fcode%3DRFRF77`;
+
+  it.each([
+    { name: 'an opened WhatsApp shows nothing more', result: true, template: 'Yuk%20belanja%20--ENCODED_REF_LINK--', error: null },
+    {
+      name: 'an address no app opens is told to the shopper',
+      result: false,
+      template: 'Yuk%20belanja%20--ENCODED_REF_LINK--',
+      error: `Unable to launch referral share link: "${address}"`,
+    },
+    { name: 'a missing share text opens nothing', result: true, template: '', error: 'No referral share text' },
+  ])('$name; the popup step ends and the share is tracked', async ({ result, template, error }) => {
+    const { page, events, snackbars, launcher, dialogs } = shareHost(result, template);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await shareReferralFromPopup(page);
+    expect(events).toEqual([
+      'cta_popup_product_page {"popupName":"referral"}',
+      'click_share_referral {"component":"referral_popup","referralCode":"RFRF77","referrerName":"Dewi","agentId":311}',
+    ]);
+    expect([page.currentPopup, page.popupShowing]).toEqual([null, false]);
+    expect(dialogs).toHaveBeenCalledTimes(1);
+    expect(launcher.launched).toEqual(template === '' ? [] : [{ url: address, mode: 'external' }]);
+    expect(snackbars).toEqual(error === null ? [] : [[error, AlertLevel.ERROR]]);
+    const logged = developerLogRecords().map((r) => r.message);
+    if (error === null) expect(logged.filter((l) => l.startsWith('Error when sharing referral'))).toEqual([]);
+    else expect(logged).toContain(`Error when sharing referral Error: ${error}`);
+    vi.restoreAllMocks();
+  });
+});

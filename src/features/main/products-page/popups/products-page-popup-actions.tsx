@@ -1,6 +1,10 @@
 import { ModalRoute } from '../../../../platform/navigator';
 import type { BuildContext } from '../../../../platform/page-state';
+import { registry } from '../../../../platform/registry';
 import { settings } from '../../../../platform/settings';
+import { getUrlLauncher } from '../../../../platform/url-launcher';
+import { developerLog } from '../../../../core/logging/log';
+import { showErrorSnackbar, SnackbarService } from '../../../../ui/scaffold/snackbar-service';
 import type { UserAuthDto } from '../../../../models/account/user-auth';
 import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
 import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
@@ -8,7 +12,7 @@ import type { CartProvider } from '../../../cart';
 import { markPromoSuccessPopupShown } from '../../../promo';
 import { ShareReferralPageArguments } from '../../../referral';
 
-import { finishHomepagePopup, type HomepagePopupPage } from './products-page-popups';
+import { finishHomepagePopup, trackPopupCtaClick, type HomepagePopupPage } from './products-page-popups';
 
 export { trackPopupCtaClick } from './products-page-popups';
 
@@ -117,3 +121,36 @@ export function openCustomerToAgent(host: Pick<PopupActionsHost, 'context'>): Pr
 }
 
 
+
+/** What the share button of the referral popup reads of the page. */
+export interface ReferralShareHost extends Pick<PopupActionsHost, keyof HomepagePopupPage | 'analytics' | 'agentId'> {
+  readonly ownReferralCode: string;
+  readonly ownReferrerName: string;
+  readonly waShareTemplate: string;
+  readonly referralShareLink: string;
+}
+
+/**
+ * The referral popup's share button: the popup step ends and WhatsApp opens with the shopper's
+ * share text. A link no app can open is told to the shopper.
+ */
+export async function shareReferralFromPopup(host: ReferralShareHost): Promise<void> {
+  try {
+    trackPopupCtaClick('referral');
+    await identifyAnalyticsUser(host.analytics);
+    void host.analytics.trackEvent('click_share_referral', {
+      component: 'referral_popup',
+      referralCode: host.ownReferralCode,
+      referrerName: host.ownReferrerName,
+      agentId: host.agentId,
+    });
+    await finishHomepagePopup(host);
+    if (host.waShareTemplate === '') throw new Error('No referral share text');
+    const address = buildReferralWhatsappLink(host.referralShareLink, host.waShareTemplate);
+    const opened = await getUrlLauncher().launch(address, { mode: 'external' });
+    if (!opened) throw new Error(`Unable to launch referral share link: "${address}"`);
+  } catch (e) {
+    showErrorSnackbar(registry.get(SnackbarService), e instanceof Error ? e.message : String(e));
+    developerLog(`Error when sharing referral ${String(e)}`, { error: e });
+  }
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../../platform/navigator';
+import type { ReactElement } from 'react';
+import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigator';
 import type { BuildContext } from '../../../../platform/page-state';
 import { clock } from '../../../../platform/clock';
 import { imageCache } from '../../../../platform/image-cache';
@@ -28,6 +29,7 @@ import {
   type HomepagePopupPage,
   type HomepagePopupSequencePage,
 } from './products-page-popups';
+import type { ReferralPopupProps } from './referral-popup';
 
 withFreshKeyValueStore();
 
@@ -93,6 +95,12 @@ class FakePage implements HomepagePopupSequencePage {
     this.claimed.push(code);
   }
   agentArea = 'JADETABEK';
+  waShareButtonLabel = 'Ajak teman lewat WA';
+  shares = 0;
+  async shareReferralFromPopup(): Promise<void> {
+    this.shares += 1;
+    await finishHomepagePopup(this);
+  }
   gateOpen = true;
   freebieTurns = 0;
   entryPoints: string[] = [];
@@ -290,6 +298,21 @@ describe('showNextHomepagePopup', () => {
     await flush();
     expect(await storedPopups()).toEqual({ global: { lastSeen: localDateTimeText(NOW) } });
     expect(page.freebieTurns).toBe(1);
+  });
+
+  it('the referral popup carries the server label; its share ends the step once and closes the sheet', async () => {
+    const page = new FakePage();
+    page.readyPopupEntryPoints.add('referral');
+    page.popupQueue = [popup({ id: 'referral', bodyImgWebpUrl: 'https://img.test/referral.webp' })];
+    await showNextHomepagePopup(page);
+    await flush();
+    const sheet = page.navigator.top as ModalRoute;
+    const props = (sheet.content() as ReactElement<ReferralPopupProps>).props;
+    expect(props.buttonText).toBe('Ajak teman lewat WA');
+    props.onShare();
+    await flush();
+    expect([page.shares, page.dialogs, page.popupShowing, page.freebieTurns]).toEqual([1, 0, false, 1]);
+    expect(await storedPopups()).toEqual({ global: { lastSeen: localDateTimeText(NOW) } });
   });
 
   it('closing the default popup ends the step; the rest of the list waits for the next load', async () => {

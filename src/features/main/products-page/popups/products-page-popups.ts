@@ -78,6 +78,10 @@ export interface HomepagePopupSequencePage extends HomepagePopupPage {
   claimCheapRedemptionCode(code: string): void;
   /** The partner's served area, named in the onboarding dialog. */
   readonly agentArea: string;
+  /** The server's label of the referral popup's share button ("" for the default). */
+  readonly waShareButtonLabel: string;
+  /** The referral popup's share button; ends the popup step itself. */
+  shareReferralFromPopup(): Promise<void>;
   canShowHomepageOverlay(): boolean;
   setSearchEntryPoint(entryPoint: string): void;
 }
@@ -354,17 +358,25 @@ export async function showReferralPopup(
   if (image === null) return;
   const navigator = page.context.navigator;
   trackProductPagePopupShown('referral');
-  await showBottomSheet(navigator, {
+  const shown = showBottomSheet(navigator, {
     label: 'Ajak teman',
     radius: 12,
     builder: () =>
       createElement(ReferralPopup, {
         image: image.effectiveLink,
+        buttonText: page.waShareButtonLabel,
         onClose: () => void closeReferralPopup(page),
-        onShare: () => void closeReferralPopup(page),
+        onShare: () => void shareAndClose(),
         onTerms: () => {},
       }),
   });
+  const sheet = navigator.top;
+  // The share ends the popup step; the sheet goes once WhatsApp has been asked, whatever lies above it.
+  const shareAndClose = async () => {
+    await page.shareReferralFromPopup();
+    if (sheet?.isActive) navigator.removeRoute(sheet);
+  };
+  await shown;
 }
 
 /** The referral sheet's dismissal: the popup step ends and the sheet may close. */

@@ -53,8 +53,8 @@ function host(fields: Partial<CarouselBannerHost> = {}) {
     },
     promoBanners: [],
     referralSectionShown: false,
-    referralBannerImageUrl: '',
-    referralBannerFontColor: '',
+    referralBannerUrl: '',
+    referralBannerTextColor: '',
     partnerBannerImage: null,
     partnerBannerTextColor: null,
     carouselMostlyVisible: new ValueNotifier(true),
@@ -241,8 +241,8 @@ describe('the top carousel cards', () => {
         new PromoBannerDto('b'),
       ],
       referralSectionShown: true,
-      referralBannerImageUrl: 'ref.webp',
-      referralBannerFontColor: '#000000',
+      referralBannerUrl: 'ref.webp',
+      referralBannerTextColor: '#000000',
       partnerBannerImage: 'mitra.webp',
       partnerBannerTextColor: '#FFFFFF',
     });
@@ -253,12 +253,12 @@ describe('the top carousel cards', () => {
   it.each([
     [
       'the referral card alone',
-      { referralSectionShown: true, referralBannerImageUrl: 'ref.webp', partnerBannerImage: '' },
+      { referralSectionShown: true, referralBannerUrl: 'ref.webp', partnerBannerImage: '' },
       ['referral'],
     ],
     [
       'no referral card while the section is off',
-      { referralSectionShown: false, referralBannerImageUrl: 'ref.webp' },
+      { referralSectionShown: false, referralBannerUrl: 'ref.webp' },
       [],
     ],
   ])('%s', (_case, fields, expected) => {

@@ -41,8 +41,8 @@ export interface CarouselBannerHost extends ProductsPageBodyHost {
   readonly analytics: CarouselAnalytics;
   /** Whether the referral section shows (the referral flag and a referrer). */
   readonly referralSectionShown: boolean;
-  readonly referralBannerImageUrl: string;
-  readonly referralBannerFontColor: string;
+  readonly referralBannerUrl: string;
+  readonly referralBannerTextColor: string;
   readonly partnerBannerImage: string | null;
   readonly partnerBannerTextColor: string | null;
   readonly newBannerKey: string;
@@ -163,12 +163,12 @@ export function topCarouselCards(host: CarouselBannerHost): { cards: ReactNode[]
     />
   ));
   const colors = host.promoBanners.map((b) => b.fontColorHex ?? '');
-  const referralUrl = host.referralSectionShown ? host.referralBannerImageUrl : null;
+  const referralUrl = host.referralSectionShown ? host.referralBannerUrl : null;
   for (const entry of partnerCarouselEntries(referralUrl, host.partnerBannerImage, host)) {
     cards.push(
       <BannerImageCard key={entry.id} id={entry.id} imageUrl={entry.imageUrl} onTap={entry.onTap} />,
     );
-    colors.push((entry.id === 'referral' ? host.referralBannerFontColor : host.partnerBannerTextColor) ?? '');
+    colors.push((entry.id === 'referral' ? host.referralBannerTextColor : host.partnerBannerTextColor) ?? '');
   }
   return { cards, colors };
 }

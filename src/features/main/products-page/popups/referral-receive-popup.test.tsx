@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigator';
 import type { BuildContext } from '../../../../platform/page-state';
@@ -87,6 +88,7 @@ function page() {
     store: null,
     setStateIfMounted: (u) => u(),
     receivedReferrerName: '',
+    ownReferralCode: 'RFRF77',
   };
   return { host, navigator };
 }
@@ -114,6 +116,31 @@ describe('a received referral code on the products page', () => {
     ]);
     const sheet = JSON.stringify((navigator.top as ModalRoute).content());
     expect(sheet).toContain('Dewi Anggraini');
+  });
+
+  it.each([
+    { own: '', type: '' },
+    { own: 'RFRF77', type: 'ref-fruit' },
+    { own: 'HEMAT10', type: '' },
+  ])('the shopper\'s own code "$own" picks the artwork and texts type "$type"', async ({ own, type }) => {
+    const { host } = page();
+    Object.assign(host, { ownReferralCode: own });
+    await loadReferrerData(host);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(calls).toContain(`image {"specialType":"${type}","component":"COMPONENT_IMAGE_SOURCE_SUCCESS_APPLY_HOME"}`);
+    expect(calls).toContain(`texts {"specialType":"${type}"}`);
+  });
+
+  it('its button marks the success popups as shown and closes the sheet', async () => {
+    const { host, navigator } = page();
+    await loadReferrerData(host);
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.waitFor(() => expect(navigator.top).toBeInstanceOf(ModalRoute));
+    const sheet = (navigator.top as ModalRoute).content() as ReactElement<{ onPressed: () => void }>;
+    sheet.props.onPressed();
+    await vi.waitFor(() => expect(navigator.top).not.toBeInstanceOf(ModalRoute));
+    const store = await openKeyValueStore();
+    expect([store.getBool(StoredKeys.popupSuccessApplyPromoShowed), store.getBool(StoredKeys.popupGetItemSpecialPrice)]).toEqual([true, true]);
   });
 
   it('once the success popup was shown, neither the cart nor the codes change and no sheet opens', async () => {

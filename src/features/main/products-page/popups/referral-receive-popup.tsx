@@ -23,6 +23,8 @@ import type { ProductsPageHost } from '../products-page-host';
 /** What the referral welcome reads and writes of the products page. */
 export type ReferralReceivePage = Pick<ProductsPageHost, 'context' | 'mounted' | 'store' | 'setStateIfMounted'> & {
   receivedReferrerName: string;
+  /** The shopper's own code, known once the page's referral step has run; it picks the artwork. */
+  readonly ownReferralCode: string;
 };
 
 const POPUP_COMPONENT = 'COMPONENT_IMAGE_SOURCE_SUCCESS_APPLY_HOME';
@@ -68,7 +70,8 @@ async function loadReferralFreebieProducts(voucher: VoucherProvider, code: strin
   }
 }
 
-async function popupImageUrl(specialType: string): Promise<string> {
+/** The welcome sheet's artwork address, "" when there is none. */
+async function loadReferralPopupImageUrl(specialType: string): Promise<string> {
   try {
     const reply = await registry
       .get(ReferralPromoRepository)
@@ -91,13 +94,19 @@ async function welcomeTexts(specialType: string): Promise<{ title: string; messa
   }
 }
 
+/** The welcome sheet's button: the success popups count as shown and the sheet closes. */
+async function closeReferralReceivePopup(page: ReferralReceivePage): Promise<void> {
+  await markPromoSuccessPopupShown();
+  if (page.mounted) page.context.navigator.pop();
+}
+
 /** Loads the welcome sheet's artwork and texts, waits a moment and shows it. */
 async function preloadReferralPopup(page: ReferralReceivePage, code: string): Promise<void> {
   const analytics = registry.get(AnalyticsService);
   await identifyAnalyticsUser(analytics);
   void analytics.trackEvent('referral_landing', { code });
-  const specialType = referralSpecialType(code);
-  const url = await popupImageUrl(specialType);
+  const specialType = referralSpecialType(page.ownReferralCode);
+  const url = await loadReferralPopupImageUrl(specialType);
   if (url === '') {
     developerLog("can't determine popup image url for referrer, skip showing popup");
     return;
@@ -111,10 +120,6 @@ async function preloadReferralPopup(page: ReferralReceivePage, code: string): Pr
   const texts = await welcomeTexts(specialType);
   await new Promise<void>((resolve) => Timer.after(POPUP_DELAY_MS, resolve));
   if (!page.mounted) return;
-  const close = async () => {
-    await markPromoSuccessPopupShown();
-    if (page.mounted) page.context.navigator.pop();
-  };
   await showBottomSheet(page.context.navigator, {
     label: texts.title || 'Kode referral',
     radius: 12,
@@ -124,7 +129,7 @@ async function preloadReferralPopup(page: ReferralReceivePage, code: string): Pr
         code={code}
         referrerName={page.receivedReferrerName}
         {...texts}
-        onPressed={() => void close()}
+        onPressed={() => void closeReferralReceivePopup(page)}
       />
     ),
   });

@@ -34,7 +34,7 @@ export async function validateStatusSpecialPrice(
   specialPriceCart: Cart,
   source: string,
   /** A failure that opened no popup; on entering the cart nothing more is said, the checkout passes its snackbar. */
-  onUnshown: (error: unknown) => void = () => {},
+  onUnshown?: (error: unknown) => void,
 ): Promise<boolean> {
   const c = specialPriceCheckContext(page);
   try {
@@ -51,7 +51,7 @@ export async function validateStatusSpecialPrice(
     );
     return true;
   } catch (e) {
-    if (!page.handleSpecialPriceError(e, true, source)) onUnshown(e);
+    if (!page.handleSpecialPriceError(e, true, source)) onUnshown?.(e);
     return false;
   }
 }

@@ -87,9 +87,8 @@ export async function payFromSheet(controller: PaymentSelectorDialogController, 
       buyerPhoneNumber: store.getString(StoredKeys.phone),
       agentUniqueLink: controller.values.agentUniqueLink ?? null,
       paymentMethod: controller.selectedPaymentMethod,
+      // No change-method action: the sheet stays open on its methods, where the shopper picks another one.
       delivery: null,
-      // The sheet stays open on its methods; the shopper picks another one there.
-      onChangeMethod: () => {},
     });
     if (!withinLimit) return;
     navigator.pop();

@@ -21,8 +21,11 @@ export interface TotalPriceLimitScreen {
   readonly paymentMethod: string;
   /** Set when the partner's delivery date picker is on: the chosen date text and service. */
   readonly delivery: { readonly deliveryDate: string | null; readonly deliveryServiceType: string | null } | null;
-  /** The screen's change-method action; the dialog is already closed when it runs. */
-  readonly onChangeMethod: () => void;
+  /**
+   * The screen's change-method action, when closing the dialog is not enough; the dialog is
+   * already closed when it runs.
+   */
+  readonly onChangeMethod?: () => void;
 }
 
 /**
@@ -55,7 +58,7 @@ export async function checkTotalPriceLimit(screen: TotalPriceLimitScreen): Promi
       () => {
         void analytics.trackEvent('payment_type_total_price_limit_cancel', { page: screen.pageName });
         screen.navigator.pop();
-        screen.onChangeMethod();
+        screen.onChangeMethod?.();
       },
     );
     return false;

@@ -1,40 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import {
-  bottomSheetSettled,
-  keepShot,
-  openPhone,
-  screenshot,
-  signedInHomepage,
-  type Phone,
-} from './support';
+import { addFromGrid, bottomSheetSettled, keepShot, openPhone, type Phone, screenshot, signedInHomepage } from './support';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
-
-/** Puts one unit of each product (by product id) in the cart from the homepage grid. */
-async function addFromGrid(page: Page, ids: readonly number[]) {
-  const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
-  await grid.waitFor({ state: 'visible', timeout: 20_000 });
-  await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
-  for (const id of ids) {
-    const buy = grid.getByTestId(`product_card.buy_button.${id}`).first();
-    // The grid draws its cards as they come into view: scroll on until the card is there.
-    await expect
-      .poll(
-        async () => {
-          if ((await buy.count()) > 0) return true;
-          await page.mouse.wheel(0, 400);
-          return false;
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
-    await buy.scrollIntoViewIfNeeded();
-    await buy.click();
-    await grid.getByTestId(`product_card.quantity.${id}`).first().waitFor({ state: 'visible' });
-  }
-}
 
 /** Opens the cart tab and taps "Lanjut Bayar" once the page has settled. */
 async function continueToPay(page: Page) {

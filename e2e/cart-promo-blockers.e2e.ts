@@ -1,35 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, bottomSheetSettled, homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import { addFromGrid, appUrl, bottomSheetSettled, homepageReady, keepShot, openPhone, type Phone, screenshot, signedInHomepage } from './support';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 const EGGS = 'SKU-TELUR-AYAM-NEGERI';
 const BEANS = 'SKU-KACANG-HIJAU';
-
-/** Puts one unit of each product (by product id) in the cart from the homepage grid. */
-async function addFromGrid(page: Page, ids: readonly number[]) {
-  const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
-  await grid.waitFor({ state: 'visible', timeout: 20_000 });
-  await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
-  for (const id of ids) {
-    const buy = grid.getByTestId(`product_card.buy_button.${id}`).first();
-    // The grid draws its cards as they come into view: scroll on until the card is there.
-    await expect
-      .poll(
-        async () => {
-          if ((await buy.count()) > 0) return true;
-          await page.mouse.wheel(0, 400);
-          return false;
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
-    await buy.scrollIntoViewIfNeeded();
-    await buy.click();
-    await grid.getByTestId(`product_card.quantity.${id}`).first().waitFor({ state: 'visible' });
-  }
-}
 
 /** The special-price cart as stored: SKU to [promotional units, normal-price units]. */
 async function storedSpecialPriceLines(page: Page): Promise<Record<string, [number, number]>> {

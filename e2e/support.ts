@@ -317,3 +317,27 @@ export async function openCategoriesFromNav(page: Page): Promise<Locator> {
   await expect.poll(() => sidebar.getAttribute('data-open')).toBe('false');
   return landing;
 }
+
+/** Puts one unit of each product (by product id) in the cart from the homepage grid. */
+export async function addFromGrid(page: Page, ids: readonly number[]) {
+  const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
+  await grid.waitFor({ state: 'visible', timeout: 20_000 });
+  await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  for (const id of ids) {
+    const buy = grid.getByTestId(`product_card.buy_button.${id}`).first();
+    // The grid draws its cards as they come into view: scroll on until the card is there.
+    await expect
+      .poll(
+        async () => {
+          if ((await buy.count()) > 0) return true;
+          await page.mouse.wheel(0, 400);
+          return false;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await buy.scrollIntoViewIfNeeded();
+    await buy.click();
+    await grid.getByTestId(`product_card.quantity.${id}`).first().waitFor({ state: 'visible' });
+  }
+}

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, bottomSheetSettled, homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import { addFromGrid, appUrl, bottomSheetSettled, homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 const savedCodes = (page: Page) =>
@@ -12,24 +12,7 @@ const savedCodes = (page: Page) =>
  * automatic freebie (promotion 601, spinach) beside it and keeps HEMAT10 as the shopper's code.
  */
 async function fillCartWithFreebieAndVoucher(page: Page): Promise<void> {
-  const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
-  await grid.waitFor({ state: 'visible', timeout: 20_000 });
-  await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
-  const buy = grid.getByTestId('product_card.buy_button.1022').first();
-  // The grid draws its cards as they come into view: scroll on until the card is there.
-  await expect
-    .poll(
-      async () => {
-        if ((await buy.count()) > 0) return true;
-        await page.mouse.wheel(0, 400);
-        return false;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-  await buy.scrollIntoViewIfNeeded();
-  await buy.click();
-  await grid.getByTestId('product_card.quantity.1022').first().waitFor({ state: 'visible' });
+  await addFromGrid(page, [1022]);
   await page.waitForFunction(() => (localStorage.getItem('CapacitorStorage.cart') ?? '').includes('SKU-APEL-FUJI'));
   await page.evaluate(() => {
     const key = 'CapacitorStorage.cart';

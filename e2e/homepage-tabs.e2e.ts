@@ -49,6 +49,12 @@ describe('the homepage product tab', () => {
     for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -120);
     const button = page.getByTestId('scroll_to_top_button');
     await expect.poll(() => button.getAttribute('tabindex'), { timeout: 5_000 }).toBe('0');
+    // It drops in right under the app bar's header.
+    const headerBottom = () =>
+      page.getByTestId('products.appbar.header').evaluate((el) => Math.round(el.getBoundingClientRect().bottom));
+    const regionTop = () =>
+      page.getByTestId('scroll_to_top_region').evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    await expect.poll(async () => (await regionTop()) - (await headerBottom())).toBe(0);
     await screenshot(page, 'homepage-scroll-to-top');
     await button.click();
     await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 5_000 }).toBe(0);

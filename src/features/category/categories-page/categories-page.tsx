@@ -419,6 +419,12 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
   const header = useRef<HTMLDivElement>(null);
   const chipBar = useRef<HTMLDivElement>(null);
   const anchor = useRef<HTMLDivElement>(null);
+  const bodyStack = useRef<HTMLDivElement>(null);
+  const [anchorBoxes] = useState(() => ({
+    anchor: () => anchor.current,
+    area: () => bodyStack.current,
+    pinned: () => [header.current, chipBar.current],
+  }));
   useFloatingHeader(s, header, chipBar);
 
   // The source names where the side bar was opened from; the state takes it where it reports it.
@@ -539,21 +545,17 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
             overflow: 'hidden',
           }}
         >
-          <div style={{ position: 'relative', height: '100%' }}>
+          <div ref={bodyStack} style={{ position: 'relative', height: '100%' }}>
             <div style={{ display: 'flex', height: '100%' }}>
               {!phaseThree && <SubcategoryColumnPanel s={s} width={columnWidth} />}
               <div style={{ position: 'relative', flex: '1 1 auto', minWidth: 0, height: '100%' }}>
                 {list}
-                <div style={{ position: 'absolute', left: 0, right: 0, bottom: 88, pointerEvents: 'none' }}>
-                  <ScrollToTopButton
-                    state={backToTop}
-                    pageName={PAGE_NAME}
-                    scrollController={s.mainScrollController}
-                    anchorOffset={() =>
-                      anchor.current ? s.mainScrollController.contentOffsetOf(anchor.current) : 0
-                    }
-                  />
-                </div>
+                <ScrollToTopButton
+                  state={backToTop}
+                  pageName={PAGE_NAME}
+                  scrollController={s.mainScrollController}
+                  anchor={anchorBoxes}
+                />
               </div>
             </div>
             {phaseThree && (

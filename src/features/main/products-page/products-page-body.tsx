@@ -20,7 +20,7 @@ import {
   stickyVoucherEligibleTotal,
   VoucherProvider,
 } from '../../promo';
-import { ProductNotFoundView, ScrollToTopButton } from '../../search';
+import { ProductNotFoundView } from '../../search';
 import { placeFloatingCartBar } from './floating-cart-place';
 import { FLOATING_CART_INSET, updateFloatingCart } from './products-page-body-steps';
 import { floatingCartItemCount } from '../../../models/cart/floating-cart-count';
@@ -246,8 +246,7 @@ function HomeStickyVoucher({ s }: { s: ProductsPageState }) {
 }
 
 /**
- * The floating cart, the room kept for it at the end of the page and the back-to-top button that
- * sits above it. It follows the carts and the scroll's forced hiding itself, so a first add or the
+ * The floating cart and the room kept for it at the end of the page. It follows the carts and the scroll's forced hiding itself, so a first add or the
  * start and end of a scroll redraw these and not the page's sections and grid.
  */
 function FloatingCartLayer({ s }: { s: ProductsPageState }) {
@@ -259,7 +258,7 @@ function FloatingCartLayer({ s }: { s: ProductsPageState }) {
   const freeOil = registry.get(FreeOilProductsProvider).products.length;
   const hasCartItems = anyItems || freeOil >= 1;
   const cartShown = hasCartItems && !s.floatingCartForcedHidden.value;
-  // The floating cart and the back-to-top button float above the voucher bar while it shows.
+  // The floating cart floats above the voucher bar while it shows.
   const lift = useHomeStickyVoucherShown(s) ? STICKY_VOUCHER_BAR_HEIGHT : 0;
 
   useEffect(() => {
@@ -296,24 +295,6 @@ function FloatingCartLayer({ s }: { s: ProductsPageState }) {
           />
         </div>
       )}
-      <div
-        key={s.viewKeys.scrollToTop[0]}
-        ref={s.keyedViews.ref(s.scrollToTopSection.key)}
-        style={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: (cartShown ? 150 : 88) + lift,
-          pointerEvents: 'none',
-        }}
-      >
-        <ScrollToTopButton
-          state={s.backToTop}
-          pageName="homepage"
-          scrollController={s.inputs.scrollController}
-          animated
-        />
-      </div>
     </>
   );
 }

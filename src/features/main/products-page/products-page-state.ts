@@ -1087,6 +1087,13 @@ export class ProductsPageState
   pullRefreshing = false;
   readonly keyedViews = new KeyedViews();
   readonly backToTop = new BackToTopButtonState();
+  /** The two views the back-to-top button measures: the app bar's header and the page it lies over. */
+  readonly scrollToTopAnchor = {
+    anchorKey: this.viewKeys.scrollToTop[1] ?? '',
+    areaKey: this.viewKeys.scrollToTop[2] ?? '',
+    anchor: () => this.keyedViews.element(this.viewKeys.scrollToTop[1] ?? ''),
+    area: () => this.keyedViews.element(this.viewKeys.scrollToTop[2] ?? ''),
+  };
   readonly scrollToTopSection: ScrollToTopSection = {
     key: this.viewKeys.scrollToTop[0] ?? '',
     offset: this.backToTop.revealOffset,

@@ -10,6 +10,7 @@ import { ProductsPageState } from './products-page-state';
 import { expandedHeightFor } from './app-bar/products-page-app-bar-state';
 import { SEARCH_ROW_HEIGHT } from './app-bar/products-page-app-bar';
 import { ProductsPageAppBarFor } from './app-bar/products-page-app-bar-wiring';
+import { ScrollToTopButton } from '../../search';
 
 /** Height of the app bar's single row in search mode. */
 const SEARCH_MODE_ROW_HEIGHT = 56;
@@ -24,6 +25,7 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
   const { width, insets } = s.context.screen;
   let body;
   let spacer = !s.initFailed;
+  let listShown = false;
   if (s.initFailed) {
     body = <RetryErrorView onRetry={() => void s.init()} pageName={s.pageName} />;
   } else if (!first || (first.loading && first.products.length === 0)) {
@@ -36,13 +38,17 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
     // The section list starts with the room under the app bar.
     body = <ProductsPageBody s={s} topInsetHeight={insets.top + SEARCH_MODE_ROW_HEIGHT} />;
     spacer = false;
+    listShown = true;
   }
   const searching = s.searchMode || s.searchResultsMode;
   // The app bar lies over the top of the scroll area; the content starts under its resting height.
   const headerHeight =
     insets.top + (searching ? SEARCH_MODE_ROW_HEIGHT : expandedHeightFor(width, insets.top) + SEARCH_ROW_HEIGHT);
   return (
-    <div style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
+    <div
+      ref={s.keyedViews.ref(s.scrollToTopAnchor.areaKey)}
+      style={{ position: 'relative', height: '100%', isolation: 'isolate' }}
+    >
       <div
         data-testid="products_page"
         ref={s.attachScrollArea}
@@ -60,6 +66,22 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
         // Only the bar's own controls take touches: the banner carousel under it stays tappable.
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2, pointerEvents: 'none' }}>
           <ProductsPageAppBarFor s={s} />
+        </div>
+      )}
+      {listShown && (
+        // The back-to-top button drops in right under the app bar's header, however far it has moved up.
+        <div
+          key={s.viewKeys.scrollToTop[0]}
+          ref={s.keyedViews.ref(s.scrollToTopSection.key)}
+          style={{ position: 'absolute', inset: 0, zIndex: 2, pointerEvents: 'none' }}
+        >
+          <ScrollToTopButton
+            state={s.backToTop}
+            pageName="homepage"
+            scrollController={s.inputs.scrollController}
+            animated
+            anchor={s.scrollToTopAnchor}
+          />
         </div>
       )}
     </div>

@@ -479,6 +479,8 @@ export type ListScrollDirection = 'up' | 'down' | 'idle';
 export class BackToTopButtonState {
   readonly slideDistance = BACK_TO_TOP_MAX_REVEAL;
   readonly revealOffset = new ValueNotifier(0.0);
+  /** How far below the top of the page area the button's region sits, measured on every scroll. */
+  readonly anchorTop = new ValueNotifier(0.0);
   /** The scroll offset at which the list's anchor box starts, measured on every scroll. */
   anchorOffset = 0;
   /** The offset of the last downward scroll event. */
@@ -496,6 +498,32 @@ export class BackToTopButtonState {
     this.lastUpOffset = 0;
     this.lastUpReveal = 0;
   }
+}
+
+/**
+ * Measures where the button drops in: right under the page's anchor box, as seen from the page
+ * area the button covers, and the anchor's own scroll offset. False while either box is not laid
+ * out, when the scroll is left alone. An anchor scrolled out above the area would take the button
+ * out of sight just when it offers itself: the region then stays under the headers pinned over the
+ * list (`pinned`), or at the area's top.
+ */
+export function measureScrollToTopAnchor(
+  state: BackToTopButtonState,
+  anchor: Element | null,
+  area: Element | null,
+  anchorOffsetOf: (anchor: Element) => number,
+  pinned: readonly (Element | null)[] = [],
+): boolean {
+  if (!anchor?.isConnected || !area?.isConnected) return false;
+  const areaTop = area.getBoundingClientRect().top;
+  const box = anchor.getBoundingClientRect();
+  let top = Math.max(0, box.top - areaTop + box.height);
+  for (const header of pinned) {
+    if (header?.isConnected) top = Math.max(top, header.getBoundingClientRect().bottom - areaTop);
+  }
+  state.anchorTop.value = top;
+  state.anchorOffset = anchorOffsetOf(anchor);
+  return true;
 }
 
 const clampReveal = (value: number) => Math.min(BACK_TO_TOP_MAX_REVEAL, Math.max(0, value));

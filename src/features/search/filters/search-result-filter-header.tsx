@@ -237,6 +237,7 @@ export function StickyFilterHeader({ s }: { s: SearchResultPageState }) {
     <>
       <div ref={marker} />
       <div
+        ref={s.stickyHeaderRef}
         data-testid="search_result.sticky_header"
         style={{ position: 'sticky', top: 0, zIndex: 2, height: expanded - shown, background: '#FFFFFF', overflow: 'hidden' }}
       >

@@ -5,7 +5,7 @@ import { registry } from '../../../platform/registry';
 import { ScrollController } from '../../../platform/scroll-controller';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { BackToTopButtonState } from '../filters/product-filter-state';
-import { ScrollToTopButton } from './scroll-to-top-button';
+import { ScrollToTopButton, type ScrollToTopAnchor } from './scroll-to-top-button';
 
 const trackEvent = vi.fn(async () => {});
 afterEach(cleanup);
@@ -16,13 +16,21 @@ beforeEach(() => {
 });
 
 /** A scrolling list and the button over it; `scrollTo` moves the list and fires its scroll event. */
-function mount(animated: boolean) {
+function mount(animated: boolean, anchor?: ScrollToTopAnchor) {
   const controller = new ScrollController();
   const list = document.createElement('div');
   document.body.append(list);
   controller.attach(list);
   const state = new BackToTopButtonState();
-  render(<ScrollToTopButton state={state} pageName="landing_page" scrollController={controller} animated={animated} />);
+  render(
+    <ScrollToTopButton
+      state={state}
+      pageName="landing_page"
+      scrollController={controller}
+      animated={animated}
+      anchor={anchor}
+    />,
+  );
   const scrollTo = (offset: number) =>
     act(() => {
       list.scrollTop = offset;
@@ -64,5 +72,36 @@ describe('ScrollToTopButton', () => {
     expect(screen.getByTestId('scroll_to_top_region').style.height).toBe(height);
     const { style } = button();
     expect([style.width, style.height, style.top]).toEqual([width, pillHeight, top]);
+  });
+
+  /** A box laid out at `top` (in the window) and `height` high; its top follows the list's scroll. */
+  function box(top: () => number, height: number) {
+    const el = document.createElement('div');
+    document.body.append(el);
+    el.getBoundingClientRect = () => ({ top: top(), bottom: top() + height, height }) as DOMRect;
+    return el;
+  }
+
+  it('drops in right under the anchor, and under the pinned header once the anchor is scrolled away', () => {
+    let scrolled = 0;
+    const area = box(() => 60, 700);
+    // The anchor sits 150 into the list, under a header pinned 55 high at the area's top.
+    const anchor = box(() => 60 + 150 - scrolled, 0);
+    const header = box(() => 60, 55);
+    const { state, scrollTo } = mount(true, { anchor: () => anchor, area: () => area, pinned: () => [header] });
+    const region = () => screen.getByTestId('scroll_to_top_region').style.top;
+    scrolled = 40;
+    scrollTo(40);
+    expect([region(), state.anchorTop.value]).toEqual(['110px', 110]);
+    scrolled = 2000;
+    scrollTo(2000);
+    expect(region()).toBe('55px');
+  });
+
+  it('leaves the scroll alone while its boxes are not laid out', () => {
+    const area = box(() => 0, 700);
+    const { state, scrollTo } = mount(false, { anchor: () => null, area: () => area });
+    for (const offset of [1000, 2000, 1950]) scrollTo(offset);
+    expect([state.revealOffset.value, state.anchorTop.value]).toEqual([0, 0]);
   });
 });

@@ -3,42 +3,50 @@ import { cubicAt, type Cubic, type ScrollController } from '../../../platform/sc
 import { useListenable } from '../../../platform/use-listenable';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import {
+  measureScrollToTopAnchor,
   onBackToTopTapped,
   updateScrollToTopReveal,
   type BackToTopButtonState,
 } from '../filters/product-filter-state';
 
+/** The two boxes whose distance places the button: the anchor and the page area the button covers. */
+export interface ScrollToTopAnchor {
+  readonly anchor: () => Element | null;
+  readonly area: () => Element | null;
+  /** Headers pinned over the list, under which the region stays while the anchor is scrolled away. */
+  readonly pinned?: () => readonly (Element | null)[];
+}
+
 /**
- * Follows the list's scrolling with the state's reveal rule while the button is on screen; the
- * direction is read from the change of offset between two events.
+ * On every scroll of the list: measures where the button drops in and, unless the page drives the
+ * reveal itself (animated mode), follows the scrolling with the state's reveal rule. The direction
+ * is read from the change of offset between two events.
  */
 function useScrollToTopReveal(
   state: BackToTopButtonState,
   scrollController: ScrollController,
-  anchorOffset: () => number,
-  box: { readonly current: HTMLElement | null },
-  enabled: boolean,
+  boxes: ScrollToTopAnchor | undefined,
+  followScroll: boolean,
 ): void {
-  const anchor = useRef(anchorOffset);
+  const latest = useRef(boxes);
   useEffect(() => {
-    anchor.current = anchorOffset;
+    latest.current = boxes;
   });
   useEffect(() => {
-    if (!enabled) return;
     let last = scrollController.offset;
     const onScroll = () => {
-      if (!box.current) return;
       const offset = scrollController.offset;
       const direction = offset < last ? 'up' : offset > last ? 'down' : 'idle';
       last = offset;
-      updateScrollToTopReveal(state, offset, direction, anchor.current());
+      const b = latest.current;
+      const offsetOf = (el: Element) => scrollController.contentOffsetOf(el);
+      if (b && !measureScrollToTopAnchor(state, b.anchor(), b.area(), offsetOf, b.pinned?.() ?? [])) return;
+      if (followScroll) updateScrollToTopReveal(state, offset, direction, state.anchorOffset);
     };
     scrollController.addListener(onScroll);
     return () => scrollController.removeListener(onScroll);
-  }, [state, scrollController, box, enabled]);
+  }, [state, scrollController, followScroll]);
 }
-
-const atListTop = () => 0;
 
 /** How the pill grows with the reveal when the page does not animate it. */
 const GROWTH_CURVE: Cubic = [0.92, 0.25, 0.43, 1.46];
@@ -53,23 +61,23 @@ const PILL_DROP = 42;
  * amount (0 hidden, 50 fully shown); the pill grows with it and brings the list back to its top
  * when tapped. In its animated mode the page drives the reveal amount and the sizes ease over
  * 300 ms; otherwise the button follows the scrolling, measured from the anchor box's offset (the
- * list's top by default).
+ * list's top without one). The region spans the width of the page area it is placed in (a
+ * positioned box) and sits right under the anchor box; without an anchor, at the area's top.
  */
 export function ScrollToTopButton({
   state,
   pageName,
   scrollController,
   animated = false,
-  anchorOffset = atListTop,
+  anchor,
 }: {
   state: BackToTopButtonState;
   pageName: string;
   scrollController: ScrollController;
   animated?: boolean;
-  anchorOffset?: () => number;
+  anchor?: ScrollToTopAnchor;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  useScrollToTopReveal(state, scrollController, anchorOffset, box, !animated);
+  useScrollToTopReveal(state, scrollController, anchor, !animated);
   const button = useRef<HTMLButtonElement>(null);
   const [pressed, setPressed] = useState(false);
   useEffect(() => {
@@ -81,6 +89,7 @@ export function ScrollToTopButton({
     return () => el?.removeEventListener('pointerdown', stop);
   }, []);
   useListenable(state.revealOffset);
+  useListenable(state.anchorTop);
   const amount = Math.min(state.slideDistance, Math.max(0, state.revealOffset.value));
   const linear = amount / state.slideDistance;
   // The curve's ends are exact: hidden takes no space, fully shown is the full pill.
@@ -88,11 +97,14 @@ export function ScrollToTopButton({
   const shown = amount > 0;
   return (
     <div
-      ref={box}
       data-testid="scroll_to_top_region"
       style={{
-        position: 'relative',
-        width: '100%',
+        position: 'absolute',
+        // Over the cards' own layers, under the page's sheets and dim layers.
+        zIndex: 3,
+        top: state.anchorTop.value,
+        left: 0,
+        right: 0,
         height: amount,
         overflow: 'hidden',
         transition: animated ? `height 300ms ${REGION_CURVE}` : undefined,

@@ -60,8 +60,16 @@ export class SearchResultPageState extends SearchResultStartupState {
   private floatingCartShown = false;
   /** The card handlers of the grid; made once the page has its context. */
   handlers: SearchResultHandlers | null = null;
-  /** The invisible mark above the results, the scroll-to-top button's target. */
-  anchorRef = (_element: HTMLElement | null): void => {};
+  /** The invisible mark above the results, under which the scroll-to-top button drops in. */
+  anchorElement: HTMLElement | null = null;
+  anchorRef = (element: HTMLElement | null): void => {
+    this.anchorElement = element;
+  };
+  /** The filter header pinned over the results, which the scroll-to-top button stays under. */
+  stickyHeaderElement: HTMLElement | null = null;
+  stickyHeaderRef = (element: HTMLElement | null): void => {
+    this.stickyHeaderElement = element;
+  };
 
   override initState(): void {
     const span = currentSpan()?.startChild('productState.initState()');

@@ -24,6 +24,12 @@ const PULL_TO_REFRESH_DISTANCE = 80;
 /** The result list in its scroll area; pulled down from the top and released, it reloads. */
 function ResultBody({ s }: { s: SearchResultPageState }) {
   const [backToTop] = useState(() => new BackToTopButtonState());
+  const resultStack = useRef<HTMLDivElement>(null);
+  const [anchorBoxes] = useState(() => ({
+    anchor: () => s.anchorElement,
+    area: () => resultStack.current,
+    pinned: () => [s.stickyHeaderElement],
+  }));
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const canPull = !s.isShowingRecommendations;
   const onTouchStart = (e: TouchEvent) => {
@@ -38,7 +44,7 @@ function ResultBody({ s }: { s: SearchResultPageState }) {
     pull.current = null;
   };
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div ref={resultStack} style={{ position: 'relative', height: '100%' }}>
       <div
         ref={s.scrollController.attach}
         data-testid="search_result.list"
@@ -57,13 +63,12 @@ function ResultBody({ s }: { s: SearchResultPageState }) {
         {buildResultList(s)}
       </div>
       {!s.firstTab.loading && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 88, pointerEvents: 'none' }}>
-          <ScrollToTopButton
-            state={backToTop}
-            pageName={SEARCH_RESULT_PAGE_NAME}
-            scrollController={s.scrollController}
-          />
-        </div>
+        <ScrollToTopButton
+          state={backToTop}
+          pageName={SEARCH_RESULT_PAGE_NAME}
+          scrollController={s.scrollController}
+          anchor={anchorBoxes}
+        />
       )}
     </div>
   );

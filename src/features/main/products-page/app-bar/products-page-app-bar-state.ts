@@ -58,6 +58,8 @@ export interface ProductsPageAppBarProps {
   appBarKey: ProductsPageAppBarKey;
   onSearch: (keyword: string, live?: boolean) => void;
   headerKey: string;
+  /** Handed the header's element: the back-to-top button drops in under it. */
+  headerRef?: (element: HTMLElement | null) => void;
   onDeliveryTap: () => void;
   searchController: TextController;
   selectedAddress: AddressDTO | null;

@@ -26,6 +26,7 @@ export function ProductsPageAppBarFor({ s }: { s: ProductsPageState }) {
       appBarKey={s.appBarKey}
       onSearch={s.onSearchProduct}
       headerKey={s.viewKeys.header}
+      headerRef={s.keyedViews.ref(s.scrollToTopAnchor.anchorKey)}
       onDeliveryTap={() => s.openDeliveryDatePicker()}
       searchController={s.searchController}
       selectedAddress={s.lastLoadedAddress}

@@ -315,6 +315,7 @@ export function ProductsPageAppBar(props: ProductsPageAppBarProps) {
         </>
       )}
       <div
+        ref={props.headerRef}
         data-testid="products.appbar.header"
         data-view-key={props.headerKey}
         style={{

@@ -3,8 +3,15 @@ import { nativeHttpRequest } from '../http/native-bridge';
 import { pathSegment } from '../http/path-segment';
 import { parseLandingPageRefs, type LandingPageRefDto } from '../../models/landing/landing-page-ref-dto';
 import { LandingPageResponse } from '../../models/landing/landing-page';
+import {
+  decodeFlashSaleSubscriptions,
+  FlashSaleScheduleDto,
+  type FlashSaleSubscriptionsResponse,
+} from '../../models/landing/flash-sale';
 
 const BRAND_DEALS_ELIGIBLE_PATH = '/v1/landing-page/brand-deals/eligible';
+const CREATE_FLASH_SALE_SUBSCRIPTION_PATH = '/v1/landing-page/create-flashsale-subscription';
+const FLASH_SALE_SUBSCRIPTIONS_PATH = '/v1/landing-page/get-flashsale-subscriptions';
 
 /**
  * The path of one landing page. The slug travels as one percent-encoded segment, so a slug
@@ -46,5 +53,20 @@ export class BrandDealApi {
       'GET',
     );
     return LandingPageResponse.fromJson(reply.data);
+  }
+
+  /** Asks to be reminded when a product's flash-sale slot starting at `startAt` opens. */
+  async createFlashSaleSubscription(skuId: string, startAt: Date | null): Promise<FlashSaleScheduleDto> {
+    const reply = await this.client.post<unknown>(CREATE_FLASH_SALE_SUBSCRIPTION_PATH, {
+      skuId,
+      flashSaleStartAt: startAt?.toISOString() ?? null,
+    });
+    return FlashSaleScheduleDto.fromJson(reply.data);
+  }
+
+  /** The signed-in shopper's flash-sale reminders. */
+  async fetchFlashSaleSubscriptions(): Promise<FlashSaleSubscriptionsResponse> {
+    const reply = await this.client.get<unknown>(FLASH_SALE_SUBSCRIPTIONS_PATH);
+    return decodeFlashSaleSubscriptions(reply.data);
   }
 }

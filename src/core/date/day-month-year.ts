@@ -9,3 +9,8 @@ export function formatDayMonthYear(date: Date, separator = ' '): string {
     separator,
   );
 }
+
+/** The Indonesian abbreviation of a month, 1 to 12 ("Agu" for 8). */
+export function shortMonthNameId(month: number): string {
+  return MONTHS_ID[month - 1] ?? '';
+}

@@ -8,11 +8,9 @@ export {
   type LandingProductPlacement,
 } from './landing-product-handlers';
 export { LandingPageProductBlockState } from './product-block/landing-page-product-block-state';
-export {
-  LandingPageProductTabsState,
-  LandingPageThematicWidgetState,
-  LandingPageTimerTabsState,
-} from './landing-list-states';
+export { LandingPageThematicWidgetState } from './landing-list-states';
+export { LandingPageProductTabsState } from './product-tabs/landing-page-product-tabs-state';
+export { LandingPageTimerTabsState } from './product-tabs/landing-page-timer-tabs-state';
 export {
   LandingProductListView,
   type LandingListStatus,

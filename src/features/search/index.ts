@@ -6,7 +6,6 @@ export {
   defaultProductFilterMap,
   ProductFilterState,
   sortFilterFromName,
-  type ProductFilterMap,
 } from './filters/product-filter-state';
 export { selectionsFromApplied, type FilterParams } from './filters/filter-params';
 export { ProductFilterBar } from './filters/product-filter-bar';

@@ -17,6 +17,8 @@ import { LandingPageThematicWidget } from '../landing-page-thematic-widget';
 import type { DiscoveryPageArguments } from '../route-arguments';
 import { DiscoveryFilterHeader } from './discovery-filter-header';
 import { LandingPageProductBlock } from '../product-block/landing-page-product-block';
+import { LandingPageProductTabs } from '../product-tabs/landing-page-product-tabs';
+import { LandingPageTimerTabs } from '../product-tabs/landing-page-timer-tabs';
 import { filterHeaderIndex, hasOwnFilterBrandWidget, isBlendedFirstImage } from './discovery-page-rules';
 import { DiscoveryPageState, LANDING_PAGE, PAGE_NOT_FOUND_CODE } from './discovery-page-state';
 import { LandingPageHeader } from './landing-page-header';
@@ -87,6 +89,21 @@ function ComponentSliver({
   const context = useBuildContext();
   // The blended header draws the first image block itself.
   if (index === 0 && isBlendedFirstImage(page)) return null;
+  // What every product component of the page is told about it.
+  const productProps = {
+    component,
+    onReloadPage: () => void s.loadLandingPage(),
+    orderRule: page.orderRule,
+    baseQuery: s.baseQuery,
+    pageFilterQuery: s.pageFilterQuery,
+    pageSlug: s.pageSlug,
+    forPromo: page.forPromo === true,
+    displayAvailableSppCard: page.displayAvailableSppCard === true,
+    onCartQuantityChanged: s.onCartQuantityChanged,
+    showOwnFilter: page.hasGlobalFilter !== true,
+    hasBrandWidget: hasOwnFilterBrandWidget(page),
+    clickSource: s.args.args?.source ?? null,
+  };
   switch (landingComponentView(component)) {
     case 'imageBlock': {
       const spacing = imageBlockSpacing(page, index);
@@ -122,23 +139,15 @@ function ComponentSliver({
     case 'productBlock':
       return (
         <LandingPageProductBlock
-          component={component}
-          onReloadPage={() => void s.loadLandingPage()}
-          orderRule={page.orderRule}
-          baseQuery={s.baseQuery}
-          pageFilterQuery={s.pageFilterQuery}
-          pageSlug={s.pageSlug}
-          forPromo={page.forPromo === true}
-          displayAvailableSppCard={page.displayAvailableSppCard === true}
+          {...productProps}
           skipDeliveryContext={false}
           fontColor={page.fontColor ?? '#303235'}
-          onCartQuantityChanged={s.onCartQuantityChanged}
-          showOwnFilter={page.hasGlobalFilter !== true}
-          hasBrandWidget={hasOwnFilterBrandWidget(page)}
-          clickSource={s.args.args?.source ?? null}
         />
       );
-    // The product tabs bring their own views; until then their place stays empty.
+    case 'productTabs':
+      return <LandingPageProductTabs {...productProps} pageTitle={s.pageTitle} fontColor={page.fontColor ?? '#303235'} />;
+    case 'timerTabs':
+      return <LandingPageTimerTabs {...productProps} />;
     default:
       return null;
   }

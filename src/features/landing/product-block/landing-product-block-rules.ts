@@ -32,7 +32,7 @@ export interface BlockQueryInputs {
 }
 
 /** A request value: lists travel comma-joined, anything that is no text or number as none. */
-function queryValue(value: unknown): string | number | null {
+export function queryValue(value: unknown): string | number | null {
   if (Array.isArray(value)) return value.map(String).join(',');
   if (typeof value === 'string' || typeof value === 'number') return value;
   if (typeof value === 'boolean') return String(value);

@@ -185,8 +185,13 @@ export class LandingProductFilterModel {
     const restored: LandingFilterMap = { sortFilter: a.sortFilter, brandFilter: a.brandFilter };
     if (this.scope === 'pageLevel') restored['frontendCategoryFilter'] = a.frontendCategoryFilter;
     this.pendingFilter = { ...restored, minimumPrice: a.minimumPrice, maximumPrice: a.maximumPrice };
-    this.syncBrandSelections(this.baseBrandCounts);
+    this.syncBrandSelections(this.shownBaseCounts());
   };
+
+  /** The base counts the bar shows, whose brands a dismissed sheet re-selects. */
+  protected shownBaseCounts(): ProductCounts {
+    return this.baseBrandCounts;
+  }
 
   /**
    * Asks the brand counts under the applied prices, or under the pending ones while the shopper

@@ -4,6 +4,7 @@ import { assetRoutes } from './assets';
 import { globalConfigRoutes } from './global-configs';
 import { utilRoutes } from './util';
 import { landingRoutes } from './landing';
+import { flashSaleRoutes } from './flash-sales';
 import { promoRoutes } from './promos';
 import { promoTextRoutes } from './promo-texts';
 import { sentryRoutes } from './sentry';
@@ -60,6 +61,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   globalConfigRoutes(route, ctx);
   assetRoutes(route, ctx);
   landingRoutes(route, ctx);
+  flashSaleRoutes(route, ctx);
   promoRoutes(route, ctx);
   promoTextRoutes(route, ctx);
   voucherRoutes(route, ctx);

@@ -20,6 +20,18 @@ export function landingComponentsById(ctx: DevApiContext): Map<number, Json> {
   return out;
 }
 
+/** Every tab of the sample landing pages' tabs components, by id. */
+export function landingTabsById(ctx: DevApiContext): Map<number, Json> {
+  const pages = ctx.loadData<Record<string, { components?: Json[] }>>('landing-pages');
+  const out = new Map<number, Json>();
+  for (const page of Object.values(pages)) {
+    for (const c of page.components ?? []) {
+      for (const tab of (c.tabs as Json[] | undefined) ?? []) if (typeof tab.id === 'number') out.set(tab.id, tab);
+    }
+  }
+  return out;
+}
+
 /**
  * The products a landing component resolves to ("lpComponentId"): its product entries in
  * order; the sample marks some of them as promotions whose quota is used up.
@@ -64,14 +76,18 @@ export function applyLandingFilters(products: Json[], query: URLSearchParams): J
   }
 }
 
-/** The products a brand count names by "lp-component:ID"; null when it names no such component. */
+/**
+ * The products a brand count names by "lp-component:ID" or "lp-tab:ID" (a tab lists its
+ * entries as a component does); null when it names no such component or tab.
+ */
 export function landingCountedProducts(products: Json[], query: URLSearchParams, ctx: DevApiContext): Json[] | null {
   const features = query.getAll('featureIdsAndNames').flatMap((v) => v.split(','));
   const components = landingComponentsById(ctx);
+  const tabs = landingTabsById(ctx);
   const named = features
-    .map((f) => /^lp-component:(\d+)$/.exec(f.trim()))
+    .map((f) => /^lp-(component|tab):(\d+)$/.exec(f.trim()))
     .filter((m): m is RegExpExecArray => m !== null)
-    .map((m) => components.get(Number(m[1])))
+    .map((m) => (m[1] === 'tab' ? tabs : components).get(Number(m[2])))
     .filter((c): c is Json => c !== undefined);
   if (named.length === 0) return null;
   const listed = named.flatMap((c) => landingComponentProducts(products, c));

@@ -3,6 +3,7 @@ import type { DevApiContext } from '../context';
 import brandDeals from '../data/brand-deals.json' with { type: 'json' };
 import { webOriginOf } from './categories';
 import { productCategoryGroups } from './landing-products';
+import { placeFlashSaleSlots } from './flash-sales';
 
 type Json = Record<string, unknown>;
 
@@ -15,12 +16,15 @@ export const UPDATE_REQUIRED_LANDING_SLUG = 'promo-versi-baru';
  */
 export function landingRoutes(route: RouteFn, ctx: DevApiContext): void {
   const pagesText = JSON.stringify(ctx.loadData<Record<string, unknown>>('landing-pages'));
-  const pages = (req: DevRequest) =>
-    JSON.parse(
+  const pages = (req: DevRequest) => {
+    const all = JSON.parse(
       pagesText
         .replaceAll('{{assets}}', `${req.origin}/assets`)
         .replaceAll('{{webOrigin}}', webOriginOf(req)),
     ) as Record<string, unknown>;
+    placeFlashSaleSlots(all, ctx.now());
+    return all;
+  };
 
   route('GET', '/v1/landing-page/brand-deals/eligible', () =>
     ctx.switches.brandDealsFail

@@ -14,6 +14,11 @@ import { LandingPageTimerTabsState, REMINDER_TOAST, type LandingPageTimerTabsPro
 vi.mock('../../account', async (original) => ({ ...(await original<object>()), isAuthTokenValid: vi.fn() }));
 vi.mock('../../../core/logging/log', async (original) => ({ ...(await original<object>()), reportError: vi.fn(async () => {}) }));
 
+vi.mock('../../../services/config/global-flag', async (original) => ({
+  ...(await original<object>()),
+  loadTuvelFlag: vi.fn(async () => {}),
+}));
+
 withFreshKeyValueStore();
 
 // 10:00:00.400 in Jakarta; the fraction shows the countdown works on whole milliseconds of the clock.

@@ -534,7 +534,11 @@ export function UpcomingSalePrice({
       <button
         type="button"
         disabled={!enabled}
-        onClick={onRemindMe}
+        onClick={(e) => {
+          // The reminder's tap is its own; the card under it would open the product's detail.
+          e.stopPropagation();
+          onRemindMe?.();
+        }}
         data-testid="product_card.remind_button"
         style={{
           ...bareButton,

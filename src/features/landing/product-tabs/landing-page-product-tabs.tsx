@@ -75,16 +75,18 @@ function TabLabel({
       >
         {tab.title ?? ''}
       </span>
-      <span
-        aria-hidden
-        style={{
-          alignSelf: 'stretch',
-          height: selected ? 4 : 0,
-          borderRadius: '12px 12px 0 0',
-          background: colors.selectedTabFontColor,
-          transition: 'height 150ms',
-        }}
-      />
+      {/* The bar grows inside a fixed strip, so the labels stay level. */}
+      <span aria-hidden style={{ alignSelf: 'stretch', height: 4, display: 'flex', alignItems: 'flex-end' }}>
+        <span
+          style={{
+            flex: '1 1 auto',
+            height: selected ? 4 : 0,
+            borderRadius: '12px 12px 0 0',
+            background: colors.selectedTabFontColor,
+            transition: 'height 150ms',
+          }}
+        />
+      </span>
     </button>
   );
 }

@@ -37,10 +37,11 @@ function SlotCell({ s, slot, colors, nowMs }: { s: LandingPageTimerTabsState; sl
           <span style={textStyle('bodySmall', { color: colour, fontSize: 12 })}>{timerTabStartText(slot)}</span>
         </span>
       </span>
-      <span
-        aria-hidden
-        style={{ alignSelf: 'center', width: '60%', height: selected ? 4 : 0, borderRadius: '12px 12px 0 0', background: colour, transition: 'height 150ms' }}
-      />
+      <span aria-hidden style={{ alignSelf: 'center', width: '60%', height: 4, display: 'flex', alignItems: 'flex-end' }}>
+        <span
+          style={{ flex: '1 1 auto', height: selected ? 4 : 0, borderRadius: '12px 12px 0 0', background: colour, transition: 'height 150ms' }}
+        />
+      </span>
     </button>
   );
 }

@@ -8,6 +8,8 @@ import type { BuildContext } from '../platform/page-state';
 import { registry } from '../platform/registry';
 import { Debouncer } from '../platform/debouncer';
 import { withFreshKeyValueStore } from '../core/storage/key-value-store-testing';
+import { openKeyValueStore } from '../core/storage/key-value-store';
+import { StoredKeys } from '../core/storage/stored-keys';
 import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secure-store';
 import { GlobalConfigService } from '../services/config/global-config-service';
 import { AnalyticsService } from '../services/analytics/analytics-service';
@@ -139,7 +141,7 @@ interface Copy {
   /** The buy: the page it reports, the page its promotion check names, its properties after the
    * attribution properties (in order) and values they must hold; null for hosts without a buy. */
   buy: {
-    page: string | undefined;
+    page: string | null | undefined;
     promoPage: string | null;
     properties: string[];
     values?: Record<string, unknown>;
@@ -227,8 +229,13 @@ const copies: Copy[] = [
   },
   {
     host: 'recipe detail page',
-    make: () => new RecipeDetailHandlers(context),
-    buy: { page: 'recipe_detail', promoPage: 'recipe_detail', properties: STANDARD_PROPERTIES },
+    make: () => new RecipeDetailHandlers(context, () => ({ id: 31, name: 'Sayur Asem Jakarta' })),
+    buy: {
+      page: 'recipe_details',
+      promoPage: 'recipe_detail',
+      properties: ['page', 'recipe_id', 'recipe_name'],
+      values: { recipe_id: 31, recipe_name: 'Sayur Asem Jakarta', clickOn: 'card' },
+    },
     afterAdd: [],
     afterSubtract: [],
   },
@@ -236,16 +243,24 @@ const copies: Copy[] = [
     host: 'landing-page product block',
     make: () => new LandingProductBlockHandlers(context, placement()),
     buy: {
-      page: 'landing_page',
+      // The block's buy event leaves out where the card sits; its cart line keeps it.
+      page: null,
       promoPage: 'landing_page',
       properties: [
-        ...LANDING_PROPERTIES,
+        'page',
+        'rowNumber',
+        'landing_page_product_listing_type',
+        'landing_page_product_priority',
+        'landing_page_slug',
         'is_swipe',
         'max_PDP_images_impressed',
         'different_main_image',
         'subCategory',
+        'click_source',
       ],
       values: {
+        rowNumber: null,
+        clickOn: null,
         landing_page_product_listing_type: 'grid',
         landing_page_slug: 'promo-akhir-bulan',
         subCategory: 'null',
@@ -353,6 +368,7 @@ describe('the hosts’ copies of the product-list handlers', () => {
       await copy.make().buyProduct(special(), {
         rowNumber: 3,
         callback,
+        clickOn: 'card',
         sectionCategory: 'Beli Lagi',
         buyAgainWidgetType: 'Grid',
         l1Category: null,
@@ -366,7 +382,8 @@ describe('the hosts’ copies of the product-list handlers', () => {
       expect(keys.slice(keys.length - buy.properties.length)).toEqual(buy.properties);
       expect(properties.page).toBe(buy.page);
       expect(properties).toMatchObject(buy.values ?? {});
-      if (buy.properties.includes('rowNumber')) expect(properties.rowNumber).toBe(3);
+      if (buy.properties.includes('rowNumber') && buy.values?.rowNumber !== null)
+        expect(properties.rowNumber).toBe(3);
       expect(cart.specialPriceCart.products.get('SKU-SPECIAL-501')?.quantity).toBe(1);
       expect(callback).toHaveBeenCalledOnce();
     },
@@ -388,6 +405,88 @@ describe('the hosts’ copies of the product-list handlers', () => {
       expect([callback.mock.calls.length, steps]).toEqual([0, []]);
     },
   );
+
+  const contentLists = copies.filter(
+    (c) => c.host === 'recipe detail page' || c.host.startsWith('landing-page'),
+  );
+  const ATC = 'ATC_PROMO_VALIDATION_';
+  it.each(
+    contentLists.flatMap((c) =>
+      (
+        [
+          // [first check, double check, ableToBuyMoreThanLimit, priceKind, added at price / at normal price, double check ran]
+          ['ABORT', null, true, '', null, false],
+          ['SET_SPP_AS_NORMAL_PRICE', null, true, '', [0, 1], false],
+          ['SET_SPP_AS_NORMAL_PRICE', null, false, '', null, false],
+          ['SET_SPP_AS_NORMAL_PRICE', null, null, '', null, false],
+          ['CONTINUE', 'ABORT', true, '', null, true],
+          ['CONTINUE', 'CONTINUE', false, '', [1, 0], true],
+          [null, null, false, 'priceBefore', [0, 1], false],
+        ] as const
+      ).map((row) => [c.host, ...row, c] as const),
+    ),
+  )(
+    '%s: first check %s, double check %s, may buy beyond the limit %s, price kind "%s"',
+    async (_host, first, second, able, priceKind, added, doubleRan, copy) => {
+      const service = registry.get(AddToCartPromoValidationService);
+      const more = vi
+        .spyOn(service, 'validateMultiplePromosBeforeAddToCart')
+        .mockResolvedValue(`${ATC}${first ?? 'CONTINUE'}` as never);
+      const double = vi
+        .spyOn(service, 'validateDoublePromoBeforeAddToCart')
+        .mockResolvedValue(`${ATC}${second ?? 'CONTINUE'}` as never);
+      const product = special();
+      product.ableToBuyMoreThanLimit = able;
+      await copy.make().buyProduct(product, { rowNumber: 0, clickOn: 'card', priceKind });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(more).toHaveBeenCalledTimes(first === null ? 0 : 1);
+      expect(double).toHaveBeenCalledTimes(doubleRan ? 1 : 0);
+      if (doubleRan) expect(double.mock.calls[0]?.[2]).toBe(copy.buy!.promoPage);
+      const line = cart.specialPriceCart.products.get('SKU-SPECIAL-501');
+      expect(line ? [line.quantity, line.quantityPriceBefore] : null).toEqual(added);
+      expect(analytics.recorder.events.filter((e) => e.name === 'addToCart')).toHaveLength(added ? 1 : 0);
+    },
+  );
+
+  it.each(
+    contentLists.filter((c) => !c.host.endsWith('tabs')).map((c) => [c.host, c] as const),
+  )(
+    '%s: a new line keeps the card\'s row and what was tapped',
+    async (_host, copy) => {
+      const handlers = copy.make();
+      await handlers.buyProduct(normal(), { rowNumber: 0, clickOn: 'detail' });
+      await new Promise((r) => setTimeout(r, 20));
+      const line = cart.cart.products.get('SKU-N');
+      expect([line?.rowNumber, line?.clickOn]).toEqual([0, 'detail']);
+    },
+  );
+
+  it.each(
+    contentLists.flatMap((c) => [
+      [c.host, '0812000111', c],
+      [c.host, '', c],
+    ] as const),
+  )('%s: the stored phone "%s" goes to the promotion engine, and the product is added', async (_host, phone, copy) => {
+    const engine = vi.spyOn(registry.get(TalonOneApi), 'addToCart').mockResolvedValue();
+    const store = await openKeyValueStore();
+    await store.setStringOrRemove(StoredKeys.phone, phone);
+    await store.setStringOrRemove(StoredKeys.authPhoneNumber, 'not-this-one');
+    await copy.make().buyProduct(normal(), { rowNumber: 0 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(engine.mock.calls).toEqual(phone === '' ? [] : [[phone]]);
+    expect(cart.cart.products.get('SKU-N')?.quantity).toBe(1);
+  });
+
+  it('the recipe copy removes one unit of the card\'s own product, whatever variant it names', async () => {
+    const handlers = new RecipeDetailHandlers(context);
+    await handlers.onPressAdd(normal());
+    await handlers.onPressAdd(normal());
+    const variant = new Product({ price: 1, productDTO: new ProductDto({ id: 8, skuId: 'SKU-V', name: 'Tempe' }) });
+    await handlers.callbackSet().onPressSubtract(normal(), { variantProduct: variant });
+    expect(cart.cart.products.get('SKU-N')?.quantity).toBe(1);
+    const store = await openKeyValueStore();
+    expect([store.getString(StoredKeys.specialPriceInvalidString), store.getString(StoredKeys.freebiePromoInvalidString)]).toEqual(['{}', '{}']);
+  });
 
   it.each(copies.filter((c) => c.buy?.properties.includes('is_swipe')).map((c) => [c.host, c] as const))(
     '%s: a buy reports how far the shopper swiped through the detail images',

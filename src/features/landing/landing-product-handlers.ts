@@ -1,6 +1,8 @@
 import type { Product } from '../../models/catalog/product';
 import type { BuildContext } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
+import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { StoredKeys } from '../../core/storage/stored-keys';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { CartType } from '../cart';
 import {
@@ -11,6 +13,7 @@ import {
 import {
   ActionReportingListHandlers,
   type AddOptions,
+  type BulkTierEventOptions,
   type BuyOptions,
   type QuantityAction,
 } from '../catalog';
@@ -52,6 +55,11 @@ export class LandingProductHandlers extends ActionReportingListHandlers {
     };
   }
 
+  /** Content lists hand the promotion engine the customer's phone as the server holds it. */
+  protected override async phoneNumber(): Promise<string> {
+    return (await openKeyValueStore()).getString(StoredKeys.phone) ?? '';
+  }
+
   /** How the component lists its products, as its buys report it. */
   protected get listingType(): string {
     return 'grid';
@@ -69,20 +77,53 @@ export class LandingProductTabsHandlers extends LandingProductHandlers {}
 /** The timer tabs of a landing page. */
 export class LandingTimerTabsHandlers extends LandingProductHandlers {}
 
-/** The product block of a landing page; its buys also carry the card's image facts. */
+/** Where a product event of the block comes from; what is not given is sent as null. */
+export interface BlockEventSource {
+  page?: string | null;
+  rowNumber?: number | null;
+  clickOn?: string | null;
+  isShownAsNormalPrice?: boolean;
+}
+
+/**
+ * The product block of a landing page. Its buy event names neither the page, the row nor what
+ * was tapped (the new cart line keeps the card's row and clickOn); its bulk-tier events do.
+ */
 export class LandingProductBlockHandlers extends LandingProductHandlers {
-  protected override async buildBuyProperties(
-    product: Product,
-    o: BuyOptions & { page: string },
-  ): Promise<Record<string, unknown>> {
+  buildLandingPageBlockProductProps(product: Product, o: BlockEventSource = {}): Record<string, unknown> {
     const sku = product.productDTO?.skuId ?? '';
     return {
-      ...(await super.buildBuyProperties(product, o)),
+      ...this.attributionProperties(product, o.clickOn ?? '', o.isShownAsNormalPrice ?? false),
+      ...(o.clickOn == null ? { clickOn: null } : {}),
+      page: o.page ?? null,
+      rowNumber: o.rowNumber ?? null,
+      landing_page_product_listing_type: 'grid',
+      landing_page_product_priority: this.placement.priority,
+      landing_page_slug: this.placement.slug,
       is_swipe: wasImageSwiped(imageImpressionRecords(), sku),
       max_PDP_images_impressed: getMaxImagesImpressed(imageImpressionRecords(), sku),
       different_main_image: product.productDTO?.isDifferentImageDifferentPage ?? null,
       subCategory: 'null',
+      click_source: this.placement.clickSource,
     };
+  }
+
+  protected override async buildBuyProperties(
+    product: Product,
+    o: BuyOptions & { page: string },
+  ): Promise<Record<string, unknown>> {
+    return this.buildLandingPageBlockProductProps(product, { isShownAsNormalPrice: o.isShownAsNormalPrice });
+  }
+
+  protected override async bulkTierProperties(
+    product: Product,
+    o: BulkTierEventOptions,
+  ): Promise<Record<string, unknown>> {
+    return this.buildLandingPageBlockProductProps(product, {
+      page: o.page ?? this.pageName,
+      rowNumber: o.rowNumber ?? -1,
+      clickOn: o.clickOn ?? '',
+    });
   }
 }
 

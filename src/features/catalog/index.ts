@@ -51,7 +51,7 @@ export {
   trackDeliveryDateChangeFromUnavailableProducts,
   type DeliveryDateSelection,
 } from './product-card/delivery-date-hooks';
-export { fetchProductBySlug, sharedSlugQuery, slugLookupFields } from './products/product-slug-lookup';
+export { fetchProductBySlug, ownSlugQuery, sharedSlugQuery, slugLookupFields } from './products/product-slug-lookup';
 export { buildBundlingCard } from './product-card/bundling-card';
 export { groupProductVariants, type GroupedProducts } from './products/variant-grouping';
 export { cartTotalPriceBefore } from './product-card/price/cart-price-total';

@@ -32,6 +32,7 @@ import {
   type SectionKey,
 } from './recipe-section-layout';
 import { recipeProductImpression } from './recipe-product-impression';
+import { RecipeDetailHandlers } from './recipe-detail-handlers';
 
 /** Scrolled this far or less, the app bar stays transparent over the media. */
 export const APP_BAR_SOLID_AFTER = 50;
@@ -135,6 +136,7 @@ export class RecipeDetailPageState extends PageState<RecipeDetailPageProps> {
   readonly stepsSectionKey: SectionKey = { current: null };
   readonly inspirationSectionKey: SectionKey = { current: null };
   readonly newTermsAndConditionCopy = true;
+  private ownHandlers: RecipeDetailHandlers | null = null;
 
   /** Where the sections lie; the page measures its elements, tests give numbers. */
   sectionLayout: RecipeSectionLayout = measuredSectionLayout(this.scrollController, {
@@ -153,6 +155,12 @@ export class RecipeDetailPageState extends PageState<RecipeDetailPageProps> {
   private cartsLoaded: Promise<void> = Promise.resolve();
   private isLoadingMoreRecommendations = false;
   private inspirationTracking = false;
+
+  /** The ingredient cards' cart handlers; their events name this recipe. */
+  get handlers(): RecipeDetailHandlers {
+    this.ownHandlers ??= new RecipeDetailHandlers(this.context, () => this.recipe);
+    return this.ownHandlers;
+  }
 
   override initState(): void {
     const onScroll = () => this.onDetailScroll();
@@ -255,8 +263,8 @@ export class RecipeDetailPageState extends PageState<RecipeDetailPageProps> {
    * becomes the schedule's date (its first available option) and the ingredients load again for
    * it. A date without an available option changes nothing.
    */
-  async applyRecipeDeliveryDate(changed: boolean, date: string): Promise<void> {
-    await changeDeliveryDateFromUnavailable(
+  async applyRecipeDeliveryDate(changed: boolean, date: string): Promise<boolean> {
+    return changeDeliveryDateFromUnavailable(
       {
         closeSheet: () => this.context.navigator.pop(),
         reloadAfterDateChange: async () => {

@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import type { Product } from '../../../../models/catalog/product';
+import { useProvider } from '../../../../platform/provider';
+import { useListenable } from '../../../../platform/use-listenable';
+import { AssetIcon } from '../../../../ui/images/asset-icon';
+import { CartProvider, cartQuantitiesFor } from '../../../cart';
+import { ProductCardView } from '../../../catalog';
+import type { RecipeDetailPageState } from '../recipe-detail-page-state';
+import { loadVariantProductBySlug } from './load-variant-product';
+
+export const RECIPE_CARD_LAYOUT = 'PRODUCT_CARD_RECIPE';
+/** The first card of an ingredient (its recommended product) carries this frame and badge. */
+export const RECOMMENDED_FRAME = '#DF6207';
+const BADGE = '/assets/icons/recipe-item.svg';
+
+/** What differs between the two places ingredient cards are shown. */
+interface CardPlace {
+  /** The chooser's cards report impressions under the recipe and show the card's messages. */
+  chooser: boolean;
+  showMessage?: (message: ReactNode) => void;
+  /** The chooser reopens after a date taken for an unavailable product. */
+  onDeliveryDateChanged?: (changed: boolean, date: string) => void;
+}
+
+function IngredientCard({ s, product, place }: { s: RecipeDetailPageState; product: Product; place: CardPlace }) {
+  const cart = useProvider(CartProvider);
+  useListenable(cart);
+  const [quantity, quantityBefore] = cartQuantitiesFor(product, cart);
+  const h = s.handlers;
+  return (
+    <ProductCardView
+      product={product}
+      index={0}
+      rowNumber={0}
+      withProductDetails
+      cardKind={RECIPE_CARD_LAYOUT}
+      placement={RECIPE_CARD_LAYOUT}
+      impressionSection={place.chooser ? `recipe-${s.recipe?.slug ?? ''}` : undefined}
+      quantityAtPrice={quantity}
+      quantityAtPriceBefore={quantityBefore}
+      productIdsWithSimilar={s.productIdsWithSimilarAvailable}
+      testId={`recipe_ingredient_card.${product.productDTO?.skuId ?? ''}`}
+      onPressBuyProduct={(p, o) =>
+        h.buyProduct(p, {
+          priceKind: o.priceKind,
+          clickOn: o.clickOn,
+          rowNumber: o.rowNumber,
+          callback: o.callback,
+          // A chooser card's line never records the normal-price display.
+          isShownAsNormalPrice: place.chooser ? false : o.isShownAsNormalPrice,
+        })
+      }
+      onPressAdd={(p, o) => h.onPressAdd(p, o)}
+      onPressSubtract={(p, o) => h.decreaseCartQuantity(p, o)}
+      onBulkingLimitHit={(p, q, source) => h.onBulkingLimitHit(p, q, { clickOn: source.clickOn })}
+      onBulkingTierAdded={(p, t, source) => h.onBulkingTierAdded(p, t, { clickOn: source.clickOn })}
+      onOpenProductBySlug={(slug) => loadVariantProductBySlug(slug, s.newTermsAndConditionCopy)}
+      onRecipeToast={place.showMessage}
+      onChangeUnavailableDeliveryDate={place.onDeliveryDateChanged}
+    />
+  );
+}
+
+/** A card of "Rekomendasi Bahan": the recommended product of one ingredient. */
+export function buildRecommendedIngredientCard(
+  s: RecipeDetailPageState,
+  screenWidth: number,
+): (position: number, product: Product) => readonly [number, ReactNode] {
+  return (position, product) => [
+    position,
+    <div key={position} style={{ width: screenWidth / 3.3, padding: '10px 0 15px' }}>
+      <IngredientCard s={s} product={product} place={{ chooser: false }} />
+    </div>,
+  ];
+}
+
+/** A card of the chooser; the first of an ingredient is framed and badged as the recipe's pick. */
+export function buildIngredientChooserCard(
+  s: RecipeDetailPageState,
+  screenWidth: number,
+  place: Omit<CardPlace, 'chooser'>,
+): (position: number, product: Product) => readonly [number, ReactNode] {
+  return (position, product) => {
+    const first = position === 0;
+    return [
+      position,
+      <div
+        key={position}
+        data-testid={first ? 'recipe_chooser_card.recommended' : 'recipe_chooser_card'}
+        style={{
+          position: 'relative',
+          width: screenWidth / 3.3,
+          margin: `10px 0 15px ${first ? 0 : 3}px`,
+          boxSizing: 'border-box',
+          border: first ? `1px solid ${RECOMMENDED_FRAME}` : undefined,
+          borderRadius: first ? 10 : undefined,
+        }}
+      >
+        <IngredientCard s={s} product={product} place={{ ...place, chooser: true }} />
+        {first ? (
+          <span style={{ position: 'absolute', left: -5, top: 6, zIndex: 1 }}>
+            <AssetIcon src={BADGE} width={23} />
+          </span>
+        ) : null}
+      </div>,
+    ];
+  };
+}

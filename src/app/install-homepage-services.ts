@@ -16,6 +16,7 @@ import { buildDiscoveryShareText, buildShareText } from './deep-links/share-link
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
 import { openUpdatePage } from './update/update-gate';
+import { setRecipeLinkOpener } from '../features/recipes';
 
 /**
  * Gives the homepage the shell's catalogue-link handling and update checks, and the main page
@@ -43,6 +44,9 @@ export function installHomepageServices(): void {
     openDiscoveryPage: (context, slug, source) =>
       context.navigator.pushNamed('/discovery', new DiscoveryPageArguments({ slug, source })),
   });
+  setRecipeLinkOpener(async (context, link) =>
+    (await import('./deep-links/content-links')).openContentLink(context, link),
+  );
   // The content-link router is fetched with the first link a popup opens, not with the first screen.
   setPopupLinkServices({
     openContentLink: async (context, link, source) =>

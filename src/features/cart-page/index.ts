@@ -1,4 +1,5 @@
 export { AppBarCartIcon, CartCountBadge, cartButtonLabel } from './app-bar-cart-icon';
+export { CartIconWithBadge } from './cart-icon-with-badge';
 export { CartPageArguments } from './route-arguments';
 export {
   buildProductImpression as buildCartPageProductImpression,

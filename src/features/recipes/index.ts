@@ -3,3 +3,4 @@ export { recipeDetailReportsImpression } from './recipe-detail/recipe-impression
 export { RecipesPage } from './recipes-page/recipes-page';
 export { RecipeDetailPageArguments, RecipesPageArguments } from './route-arguments';
 export { loadFavoriteRecipes, RecipeFavoritesTabView } from './favorites/favorite-recipes-tab';
+export { setRecipeLinkOpener } from './recipe-detail/recipe-link-opener';

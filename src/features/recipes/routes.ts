@@ -1,5 +1,4 @@
 import { defineRoute, lazyPage, requiredArgs, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
 import {
   RecipeDetailPageArguments,
   RecipeInspirationPageArguments,
@@ -25,7 +24,7 @@ export const recipesRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/recipe-tag',
-    page: standInPage('RecipeTagPage'),
+    page: lazyPage(() => import('./list-pages/recipe-list-pages'), 'RecipeTagPage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: requiredArgs(RecipeTagPageArguments),
@@ -33,7 +32,7 @@ export const recipesRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/recipe-inspiration',
-    page: standInPage('RecipeInspirationPage'),
+    page: lazyPage(() => import('./list-pages/recipe-list-pages'), 'RecipeInspirationPage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: requiredArgs(RecipeInspirationPageArguments),

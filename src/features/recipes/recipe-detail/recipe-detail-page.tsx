@@ -1,42 +1,62 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { productMainImageUrl } from '../../../models/catalog/product-main-image';
 import { useListenable } from '../../../platform/use-listenable';
 import { usePageState } from '../../../platform/use-page-state';
 import { useNavigator } from '../../../platform/navigator-view';
+import { useProvider } from '../../../platform/provider';
+import { useScreenMetrics } from '../../../platform/screen';
 import { Timer } from '../../../platform/timer';
-import { iconButtonStyle, TOOLBAR_HEIGHT } from '../../../ui/app-bars/page-app-bar';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
-import { formatRupiah } from '../../../ui/format/format';
+import { AssetIcon } from '../../../ui/images/asset-icon';
 import { JumpingDotsIndicator } from '../../../ui/loading/dots';
+import { GreenSpinner } from '../../../ui/loading/spinners';
+import { PressableContainer } from '../../../ui/press/pressable-container';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { LazyVideoPlayerView } from '../../../ui/video/lazy-video-player-view';
-import { BackArrowGlyph } from '../../../ui/widgets/icons';
-import { RecipePicture } from '../cards/recipe-picture';
+import { CartProvider } from '../../cart';
+import { CartIconWithBadge } from '../../cart-page';
 import { RecipeFavoriteButton } from '../favorites/recipe-favorite-button';
 import { RecipeInspirationSection } from '../inspiration/recipe-inspiration-section';
+import { openIngredientChooser, RecommendedIngredients } from './ingredients/ingredient-chooser';
+import { RecipeMediaCarousel } from './media/recipe-media-carousel';
+import { RecipeInfoStrip } from './media/recipe-info-strip';
+import { StackedThumbnails } from './media/recipe-ingredients-section';
+import {
+  buyIngredientsButtonFactor,
+  headerIconStep,
+  openCartPage,
+  openRecipeTag,
+  recipeCartUnitCount,
+  shareRecipe,
+  trackRecipeSectionClick,
+} from './recipe-detail-actions';
 import {
   RecipeDetailPageState,
   type RecipeDetailPageProps,
   type RecipeDetailTab,
 } from './recipe-detail-page-state';
+import {
+  BRAND_GREEN,
+  LINK_GREEN,
+  RecipeBrandImage,
+  RecipeDescription,
+  RecipeTagChips,
+  StepMedia,
+} from './recipe-detail-sections';
 import type { SectionKey } from './recipe-section-layout';
 
 /** A scroll event this long after the last touch, wheel or key is the page settling, not the shopper. */
 const USER_SCROLL_IDLE_MS = 150;
-
-const heading: CSSProperties = { margin: 0, fontSize: sp(16), fontWeight: 700, color: colors.darkText };
-const sectionPad: CSSProperties = { padding: '0 16px' };
-
-/** Plain text of the recipe's HTML description: markup is not rendered from the server. */
-function plainText(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-}
+const HEADER_HEIGHT = 115;
+const TAB_SCROLL_MS = 300;
+/** A section a tab scrolls to comes to rest this far down the viewport. */
+const TAB_ANCHOR_SHARE = 0.2;
+const GREY_RULE: CSSProperties = { borderTop: '6px solid #F2F2F2' };
 
 /**
  * Follows whether the shopper is moving the page (finger, wheel or keys), for the tabs and the
- * app bar: the page's own scrolls (a tab tap) do not move them.
+ * header: the page's own scrolls (a tab tap) do not move them.
  */
 function useUserScrolling(s: RecipeDetailPageState) {
   const tracker = useRef<{ idle: Timer | null; touching: boolean }>({ idle: null, touching: false });
@@ -76,263 +96,483 @@ const attachKey = (key: SectionKey) => (el: HTMLElement | null) => {
   key.current = el;
 };
 
-function AppBar({ s }: { s: RecipeDetailPageState }) {
+/** The section tabs' taps: the event, the scroll and the tab's selection, none waiting for another. */
+export function onSectionTabTap(s: RecipeDetailPageState, tab: RecipeDetailTab): void {
+  void trackRecipeSectionClick(s, tab);
+  if (tab === 'Detail') {
+    void s.scrollController.animateTo(0, TAB_SCROLL_MS);
+    s.setStateIfMounted(() => {
+      s.isAppBarTransparent = true;
+      s.appBarColor = 'transparent';
+    });
+    return;
+  }
+  const anchor = tab === 'Bahan' ? s.detailSpacerKey.current : s.ingredientSpacerKey.current;
+  if (anchor) {
+    const offset =
+      s.scrollController.contentOffsetOf(anchor) - TAB_ANCHOR_SHARE * s.scrollController.viewportDimension;
+    void s.scrollController.animateTo(Math.max(0, offset), TAB_SCROLL_MS);
+  }
+  const index = s.sectionTabs.indexOf(tab);
+  if (index >= 0 && s.tabController) s.tabController.animateTo(index);
+}
+
+function SectionTabs({ s }: { s: RecipeDetailPageState }) {
+  const controller = s.tabController;
+  const width = useScreenMetrics().width;
+  useListenable(controller);
+  if (!controller) return null;
+  return (
+    <div
+      role="tablist"
+      aria-label="Bagian resep"
+      style={{ display: 'flex', justifyContent: 'center', gap: 16, margin: `0 ${0.17 * width}px`, overflowX: 'auto' }}
+    >
+      {s.sectionTabs.map((tab, i) => {
+        const selected = controller.index === i;
+        return (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={`recipe_detail.tab.${i}`}
+            onClick={() => onSectionTabTap(s, tab)}
+            style={{
+              ...bareButton,
+              position: 'relative',
+              padding: '8px 0',
+              fontSize: sp(13),
+              fontWeight: 600,
+              fontFamily: FONT_STACK,
+              color: selected ? BRAND_GREEN : '#616161',
+            }}
+          >
+            {tab}
+            {selected ? (
+              <span
+                aria-hidden="true"
+                style={{
+                  position: 'absolute',
+                  left: '50%',
+                  bottom: 0,
+                  width: 30,
+                  height: 3,
+                  marginLeft: -15,
+                  borderRadius: 10,
+                  background: BRAND_GREEN,
+                }}
+              />
+            ) : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The cart button over the media: the units of every cart but the hampers. */
+function RecipeCartButton({ step, onTap }: { step: number; onTap: () => void }) {
+  const cart = useProvider(CartProvider);
+  useListenable(cart);
+  const count = recipeCartUnitCount(cart);
+  const size = (17 + step) * 1.95;
+  return (
+    <button
+      type="button"
+      data-testid="recipe_details.cart_button"
+      aria-label={count >= 1 ? `Keranjang, ${count} barang` : 'Keranjang'}
+      onClick={onTap}
+      style={{ ...bareButton, position: 'relative', width: size, height: size }}
+    >
+      <AssetIcon src="/assets/icons/cart-new-transparent.svg" width={size} />
+      {count >= 1 ? (
+        <span
+          data-testid="recipe_details.cart_badge"
+          style={{
+            position: 'absolute',
+            top: -2,
+            right: -2,
+            minWidth: 18,
+            height: 18,
+            padding: '0 4px',
+            boxSizing: 'border-box',
+            borderRadius: 9,
+            background: '#DF6207',
+            color: '#ffffff',
+            fontSize: sp(12),
+            lineHeight: '18px',
+            textAlign: 'center',
+          }}
+        >
+          {count}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+function ScrolledCartButton({ onTap }: { onTap: () => void }) {
+  const cart = useProvider(CartProvider);
+  useListenable(cart);
+  return (
+    <div data-testid="recipe_details.scrolled_cart" style={{ width: 40, height: 40, transform: 'scale(1.05)' }}>
+      <CartIconWithBadge itemCount={cart.itemCount} iconColor={0xff48744d} onTap={onTap} />
+    </div>
+  );
+}
+
+function Header({ s }: { s: RecipeDetailPageState }) {
   const navigator = useNavigator();
+  const screen = useScreenMetrics();
+  const step = headerIconStep(screen.width);
+  const atTop = s.isAppBarTransparent;
+  const openCart = () => openCartPage(s.context);
+  const backSize = atTop ? (37 + step) * 1.45 : (10 + step) * 0.8 * 2;
+  const shareSize = atTop ? (17 + step) * 1.95 : 17 + step;
   return (
     <header
-      data-testid="recipe_detail.app_bar"
+      data-testid="recipe_detail.header"
+      data-form={atTop ? 'top' : 'scrolled'}
       style={{
         position: 'absolute',
         top: 0,
         left: 0,
         right: 0,
         zIndex: 2,
-        height: TOOLBAR_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
+        minHeight: atTop ? undefined : HEADER_HEIGHT,
+        boxSizing: 'border-box',
+        paddingTop: atTop ? 40 : 0.8 * screen.insets.top + 6,
         background: s.appBarColor,
-        boxShadow: s.isAppBarTransparent ? 'none' : '0 1px 4px rgba(0, 0, 0, 0.08)',
+        boxShadow: atTop ? 'none' : '0 2px 6px rgba(0, 0, 0, 0.12)',
+        fontFamily: FONT_STACK,
       }}
     >
-      <button
-        type="button"
-        aria-label="Kembali"
-        onClick={() => navigator.pop()}
-        style={{
-          ...iconButtonStyle(18),
-          marginLeft: 8,
-          color: colors.darkText,
-          background: s.isAppBarTransparent ? 'rgba(255, 255, 255, 0.9)' : 'transparent',
-          borderRadius: '50%',
-        }}
-      >
-        <BackArrowGlyph width={18} />
-      </button>
-      {!s.isAppBarTransparent && s.recipe ? (
-        <span style={{ marginLeft: 12, fontSize: sp(16), fontWeight: 600, fontFamily: FONT_STACK }}>
-          {s.recipe.name}
-        </span>
-      ) : null}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px' }}>
+        <button
+          type="button"
+          aria-label="Kembali"
+          onClick={() => navigator.pop()}
+          style={{ ...bareButton, width: screen.width / 10, display: 'flex', justifyContent: 'center' }}
+        >
+          <AssetIcon
+            src={atTop ? '/assets/icons/chevron-left-transparent.svg' : '/assets/icons/chevron-left.svg'}
+            width={backSize}
+          />
+        </button>
+        <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+          {!atTop && s.recipe ? (
+            <span
+              style={{
+                fontSize: sp(14),
+                fontWeight: 600,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {s.recipe.name ?? ''}
+            </span>
+          ) : null}
+        </div>
+        {atTop ? <RecipeCartButton step={step} onTap={openCart} /> : <ScrolledCartButton onTap={openCart} />}
+        <button
+          type="button"
+          aria-label="Bagikan resep"
+          data-testid="recipe_details.share_button"
+          onClick={() => void shareRecipe(s)}
+          style={{ ...bareButton, width: 40, display: 'flex', justifyContent: 'center' }}
+        >
+          <AssetIcon
+            src={atTop ? '/assets/icons/share.svg' : '/assets/icons/share_transparent.svg'}
+            width={shareSize}
+          />
+        </button>
+      </div>
+      {!atTop ? <SectionTabs s={s} /> : null}
     </header>
   );
 }
 
-function Tabs({ s }: { s: RecipeDetailPageState }) {
-  const controller = s.tabController;
-  useListenable(controller);
-  if (!controller) return null;
-  const targets: Record<RecipeDetailTab, SectionKey> = {
-    Detail: s.detailSectionKey,
-    Bahan: s.detailSpacerKey,
-    'Cara Masak': s.ingredientSpacerKey,
-  };
-  const go = (tab: RecipeDetailTab, index: number) => {
-    controller.animateTo(index);
-    const el = targets[tab].current;
-    const offset = tab === 'Detail' || !el ? 0 : s.scrollController.contentOffsetOf(el) - TOOLBAR_HEIGHT;
-    void s.scrollController.animateTo(Math.max(0, offset), 250);
-  };
+function MediaBlock({ s }: { s: RecipeDetailPageState }) {
+  const screen = useScreenMetrics();
+  const recipe = s.recipe!;
   return (
-    <div role="tablist" style={{ display: 'flex', borderBottom: '1px solid #eeeeee', ...sectionPad }}>
-      {s.sectionTabs.map((tab, i) => (
-        <button
-          key={tab}
-          type="button"
-          role="tab"
-          aria-selected={controller.index === i}
-          data-testid={`recipe_detail.tab.${i}`}
-          onClick={() => go(tab, i)}
-          style={{
-            ...bareButton,
-            flex: 1,
-            padding: '12px 0',
-            fontSize: sp(14),
-            fontWeight: 600,
-            color: controller.index === i ? colors.darkGreen : colors.greyText,
-            borderBottom: controller.index === i ? `2px solid ${colors.darkGreen}` : '2px solid transparent',
-          }}
-        >
-          {tab}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function Media({ s }: { s: RecipeDetailPageState }) {
-  const first = s.recipeMedias[0];
-  return (
-    <div style={{ width: '100%', aspectRatio: '1', background: '#f1f5f9' }}>
-      {first?.mediaType === 'video' && first.mediaUrl ? (
-        <LazyVideoPlayerView
-          source={first.mediaUrl}
-          sourceTag="recipe_detail"
-          userControlled
-          placeholder={<span />}
-        />
-      ) : (
-        <RecipePicture url={first?.mediaUrl} />
-      )}
-    </div>
-  );
-}
-
-function Ingredients({ s }: { s: RecipeDetailPageState }) {
-  if (s.isLoadingIngredients) {
-    return (
-      <div style={{ height: 80 }}>
-        <JumpingDotsIndicator />
+    <div
+      style={{ position: 'relative', width: screen.width, height: 0.51 * screen.height, overflow: 'hidden' }}
+    >
+      <RecipeMediaCarousel medias={s.recipeMedias} recipeId={recipe.id ?? 0} recipeName={recipe.name ?? ''} />
+      <div style={{ position: 'absolute', right: 0, top: screen.insets.top >= 40 ? 110 : 100 }}>
+        <RecipeBrandImage url={s.sloganImageUrl} label="Slogan" />
       </div>
-    );
-  }
+      <div style={{ position: 'absolute', left: 0, bottom: 0 }}>
+        <RecipeBrandImage url={s.logoImageUrl} label="Logo" />
+      </div>
+    </div>
+  );
+}
+
+function TitleBlock({ s }: { s: RecipeDetailPageState }) {
+  const width = useScreenMetrics().width;
+  const recipe = s.recipe!;
   return (
-    <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, display: 'grid', gap: 8 }}>
-      {s.previewRecipeItems.map((item, i) => {
-        const product = item.itemProducts?.[0];
-        const sku = product?.productDTO?.skuId ?? '';
-        const quantity = s.ingredientQuantitiesBySku.get(sku);
-        return (
-          <li
-            key={`${item.id ?? 'x'}-${i}`}
-            data-testid={`recipe_detail.item.${i}`}
-            style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: sp(13) }}
-          >
-            <span style={{ fontWeight: 600 }}>{item.name ?? ''}</span>
-            <span style={{ color: colors.greyText, textAlign: 'right' }}>
-              {!product
-                ? ''
-                : product.stockAvailable
-                  ? `${quantity ?? ''} × ${formatRupiah(product.price ?? 0)}`
-                  : 'Stok habis'}
+    <div style={{ padding: '12px 16px 0' }}>
+      <h1
+        style={{
+          margin: 0,
+          width: 0.9 * width,
+          fontSize: sp(17),
+          fontWeight: 600,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {recipe.name ?? ''}
+      </h1>
+      <p style={{ margin: '4px 0 0', fontSize: sp(14), fontWeight: 500 }}>
+        Oleh: <span style={{ fontWeight: 600, color: LINK_GREEN }}>{recipe.author ?? ''}</span>
+      </p>
+      <RecipeTagChips tags={s.recipeTags} onTap={(tag, i) => openRecipeTag(s, tag, i)} />
+      <RecipeInfoStrip rows={s.recipeInfoRows} />
+    </div>
+  );
+}
+
+function StepsBlock({ s }: { s: RecipeDetailPageState }) {
+  const steps = s.recipeSteps;
+  const tips = s.recipe?.cookingTips ?? '';
+  const hasSteps = steps.length > 0;
+  return (
+    <section
+      ref={attachKey(s.stepsSectionKey)}
+      data-testid="recipe_detail.steps"
+      style={{ ...(hasSteps ? GREY_RULE : {}), padding: '12px 16px' }}
+    >
+      {hasSteps ? (
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+          <h2 style={{ margin: 0, fontSize: sp(14), fontWeight: 600 }}>Cara Masak</h2>
+          <span style={{ fontSize: sp(13), fontWeight: 500, color: BRAND_GREEN }}>{`${steps.length} Langkah`}</span>
+        </div>
+      ) : null}
+      {hasSteps ? (
+        <ol style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, display: 'grid', gap: 10 }}>
+          {steps.map((step, i) => (
+            <li key={i} data-testid={`recipe_step.${i}`}>
+              <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+                <span
+                  aria-hidden="true"
+                  style={{
+                    flex: '0 0 25px',
+                    height: 25,
+                    borderRadius: '50%',
+                    background: BRAND_GREEN,
+                    color: '#ffffff',
+                    fontSize: sp(12),
+                    fontWeight: 700,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  {i + 1}
+                </span>
+                <span style={{ flex: 1, fontSize: sp(12), fontWeight: 500 }}>{step.description ?? ''}</span>
+              </div>
+              <div style={{ marginLeft: -16 }}>
+                <StepMedia step={step} />
+              </div>
+            </li>
+          ))}
+        </ol>
+      ) : null}
+      {hasSteps && tips === '' ? <div style={{ height: 8 }} /> : null}
+      {tips !== '' ? (
+        <div
+          data-testid="recipe_detail.tips"
+          style={{ marginTop: 12, padding: 12, borderRadius: 10, background: '#EEF6EF' }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <AssetIcon src="/assets/icons/cooking-tips.svg" width={23} />
+            <span style={{ fontSize: sp(14), fontWeight: 600, color: BRAND_GREEN, letterSpacing: 0.001 }}>
+              Jurus Jitu
             </span>
-          </li>
-        );
-      })}
-    </ul>
+          </div>
+          <p style={{ margin: '6px 0 0', fontSize: sp(12) }}>{tips}</p>
+        </div>
+      ) : null}
+    </section>
   );
 }
 
 function Body({ s }: { s: RecipeDetailPageState }) {
-  const recipe = s.recipe!;
+  const loading = s.isLoading || !s.recipe;
+  const related = s.recommendedRecipes;
+  const description = s.recipe?.description ?? '';
   return (
-    <>
+    <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 16 }}>
       <div ref={attachKey(s.detailSectionKey)}>
-        <Media s={s} />
-        <Tabs s={s} />
-        <div style={{ ...sectionPad, paddingTop: 12, display: 'grid', gap: 12 }}>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <h1 style={{ ...heading, flex: 1, fontSize: sp(18) }}>{recipe.name ?? ''}</h1>
-            {recipe.id !== null ? (
-              <RecipeFavoriteButton
-                page="recipe_details_page"
-                recipeId={recipe.id}
-                recipeName={recipe.name ?? ''}
-                showCount
-              />
-            ) : null}
-          </div>
-          <div style={{ display: 'flex', gap: 8 }}>
-            {s.recipeInfoRows.map((row, i) => {
-              const [label, value] = Object.entries(row)[0] ?? ['', ''];
-              return (
-                <div
-                  key={i}
-                  data-testid={`recipe_detail.info.${i}`}
-                  style={{ flex: 1, padding: 8, borderRadius: 8, background: '#f5f7f5', fontSize: sp(12) }}
-                >
-                  <div style={{ color: colors.greyText }}>{label}</div>
-                  <div style={{ fontWeight: 700 }}>{value}</div>
-                </div>
-              );
-            })}
-          </div>
-          {s.recipeTags.length > 0 ? (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-              {s.recipeTags.map((tag, i) => (
-                <span
-                  key={`${tag.id ?? 'x'}-${i}`}
-                  style={{
-                    padding: '4px 10px',
-                    borderRadius: 16,
-                    border: `1px solid ${colors.brandGreen}`,
-                    fontSize: sp(12),
-                  }}
-                >
-                  {tag.displayName ?? ''}
-                </span>
-              ))}
-            </div>
-          ) : null}
-          {recipe.description ? (
-            <p style={{ margin: 0, fontSize: sp(13) }}>{plainText(recipe.description)}</p>
-          ) : null}
-        </div>
+        {!loading ? (
+          <>
+            <MediaBlock s={s} />
+            <TitleBlock s={s} />
+          </>
+        ) : null}
       </div>
       <div ref={attachKey(s.detailSpacerKey)} style={{ height: 20 }} />
-      <section ref={attachKey(s.ingredientListSectionKey)} style={sectionPad}>
-        <h2 style={heading}>Daftar Bahan</h2>
-        <Ingredients s={s} />
+      <section ref={attachKey(s.ingredientListSectionKey)} data-testid="recipe_detail.ingredients">
+        {!loading ? (
+          <div style={{ ...(description !== '' ? GREY_RULE : {}), padding: '12px 16px 0' }}>
+            <h2 style={{ margin: '0 0 6px', fontSize: sp(14), fontWeight: 600 }}>Daftar Bahan</h2>
+            <RecipeDescription html={s.recipe?.description ?? null} />
+          </div>
+        ) : null}
       </section>
       <div ref={attachKey(s.ingredientSpacerKey)} style={{ height: 20 }} />
-      {s.recipeSteps.length > 0 ? (
-        <section ref={attachKey(s.stepsSectionKey)} style={sectionPad}>
-          <h2 style={heading}>Cara Masak</h2>
-          <ol style={{ margin: '8px 0 0', paddingLeft: 20, display: 'grid', gap: 6, fontSize: sp(13) }}>
-            {s.recipeSteps.map((step, i) => (
-              <li key={i}>{step.description ?? ''}</li>
-            ))}
-          </ol>
-        </section>
-      ) : null}
-      <div ref={attachKey(s.inspirationSectionKey)} style={{ paddingTop: 16, paddingBottom: 24 }}>
-        {/* Each further page of recommendations starts the grid again with the longer list. */}
-        <RecipeInspirationSection
-          key={s.recommendedRecipes.length}
-          recipes={s.recommendedRecipes}
-          title="Inspirasi Lainnya"
-        />
+      {!loading ? <StepsBlock s={s} /> : null}
+      {!s.isLoadingIngredients ? <RecommendedIngredients s={s} /> : null}
+      <div ref={attachKey(s.inspirationSectionKey)}>
+        {!loading && related.length > 0 ? (
+          // Each further page of recommendations starts the grid again with the longer list.
+          <RecipeInspirationSection key={related.length} recipes={related} title="Inspirasi Lainnya" />
+        ) : null}
       </div>
-    </>
+      {!loading && s.recommendationPagesLoaded <= 1 && related.length > 0 ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+          <GreenSpinner />
+        </div>
+      ) : null}
+    </div>
   );
 }
 
-/** One recipe: media, name, favourite, info cells, tags, ingredients, steps and more recipes. */
+function Thumbnail({ s, index }: { s: RecipeDetailPageState; index: number }) {
+  const item = s.previewRecipeItems[index];
+  const product = item?.itemProducts?.[0];
+  const hidden = s.recipeItems.length - s.previewRecipeItems.length;
+  const last = index === s.previewRecipeItems.length - 1;
+  return (
+    <div style={{ position: 'relative', width: 30, height: 30 }}>
+      {product ? (
+        <img
+          src={productMainImageUrl(product)}
+          alt=""
+          style={{ width: 30, height: 30, objectFit: 'cover', borderRadius: 11, display: 'block' }}
+        />
+      ) : null}
+      {last && hidden > 0 ? (
+        <span
+          data-testid="recipe_detail.more_items"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 11,
+            background: 'rgba(0, 0, 0, 0.5)',
+            color: '#ffffff',
+            fontSize: sp(11),
+            fontWeight: 500,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {`+${hidden}`}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function BottomBar({ s }: { s: RecipeDetailPageState }) {
+  const width = useScreenMetrics().width;
+  const recipe = s.recipe;
+  const shown = s.previewRecipeItems.length;
+  const buttonWidth = width * buyIngredientsButtonFactor(width, shown);
+  return (
+    <div
+      data-testid="recipe_detail.bottom_bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '8px 12px',
+        background: '#ffffff',
+        boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.1)',
+        fontFamily: FONT_STACK,
+      }}
+    >
+      {recipe?.id != null ? (
+        <RecipeFavoriteButton page="recipe_details_page" recipeId={recipe.id} recipeName={recipe.name ?? ''} showCount />
+      ) : (
+        <span />
+      )}
+      <PressableContainer style={{ width: buttonWidth }}>
+        <button
+          type="button"
+          data-testid="recipe_detail.buy_ingredients"
+          onClick={() => void openIngredientChooser(s)}
+          style={{
+            ...bareButton,
+            width: '100%',
+            height: 60,
+            borderRadius: 8,
+            background: BRAND_GREEN,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 4,
+          }}
+        >
+          <div style={{ width: shown < 5 ? 120 : 140, display: 'flex', justifyContent: 'center' }}>
+            <StackedThumbnails
+              tiles={s.previewRecipeItems.map((_, i) => <Thumbnail key={i} s={s} index={i} />)}
+            />
+          </div>
+          <span style={{ color: '#ffffff', fontSize: sp(12), fontWeight: 600, whiteSpace: 'pre' }}>Beli Bahan </span>
+        </button>
+      </PressableContainer>
+    </div>
+  );
+}
+
+/**
+ * One recipe: its media, name, author, tags and info, the ingredient list, the cooking steps with
+ * a tip, the recommended products, related recipes and a bar that saves the recipe or opens the
+ * ingredient chooser.
+ */
 export function RecipeDetailPage(props: RecipeDetailPageProps) {
   const s = usePageState(RecipeDetailPageState, props);
   const userScroll = useUserScrolling(s);
-  let content;
   if (s.loadFailed) {
-    content = (
-      <div style={{ paddingTop: TOOLBAR_HEIGHT }}>
-        <RetryErrorView
-          onRetry={s.retry}
-          stackTrace={s.errorTrace}
-          errorMessage={s.errorText}
-          pageName="recipe_detail"
-        />
-      </div>
+    return (
+      <PageScaffold testId="recipe_detail_page">
+        <RetryErrorView onRetry={s.retry} stackTrace={s.errorTrace} errorMessage={s.errorText} pageName="recipe_detail" />
+      </PageScaffold>
     );
-  } else if (s.isLoading || !s.recipe) {
-    content = (
-      <div data-testid="recipe_detail.loading" style={{ height: '100%' }}>
-        <JumpingDotsIndicator />
-      </div>
-    );
-  } else {
-    content = <Body s={s} />;
   }
   return (
     <PageScaffold testId="recipe_detail_page">
-      <div style={{ position: 'relative', height: '100%', fontFamily: FONT_STACK }}>
-        <AppBar s={s} />
-        <div
-          ref={s.scrollController.attach}
-          data-testid="recipe_detail.scroll"
-          {...userScroll}
-          style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}
-        >
-          {content}
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', fontFamily: FONT_STACK }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div
+            ref={s.scrollController.attach}
+            data-testid="recipe_detail.scroll"
+            {...userScroll}
+            style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}
+          >
+            <Body s={s} />
+          </div>
+          {s.isLoading ? (
+            <div data-testid="recipe_detail.loading" style={{ position: 'absolute', inset: 0 }}>
+              <JumpingDotsIndicator />
+            </div>
+          ) : (
+            <Header s={s} />
+          )}
         </div>
+        {!s.isLoadingIngredients ? <BottomBar s={s} /> : null}
       </div>
     </PageScaffold>
   );

@@ -61,10 +61,16 @@ describe('recipes under a product and the recipe page', () => {
     const detail = page.getByTestId('recipe_detail_page');
     await detail.waitFor({ state: 'visible', timeout: 15_000 });
     await expect
-      .poll(() => detail.getByTestId('recipe_detail.info.2').innerText(), { timeout: 15_000 })
+      .poll(() => detail.getByTestId('recipe_info_strip.2').innerText(), { timeout: 15_000 })
       .toContain('8 Bahan');
     expect(await detail.getByRole('heading', { level: 1 }).textContent()).toBe('Nasi Goreng Kampung');
-    expect(await detail.locator('[data-testid^="recipe_detail.item."]').count()).toBe(5);
+    // Five of the eight ingredients show on the buy button, the fifth covered by "+3".
+    expect(await detail.locator('[data-testid^="stacked_thumbnails."]').count()).toBe(5);
+    expect(await detail.getByTestId('recipe_detail.more_items').innerText()).toBe('+3');
+    // The section tabs show in the header once the page is scrolled.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 400);
+    await detail.getByRole('tab').first().waitFor({ state: 'visible' });
     expect(await detail.getByRole('tab').allTextContents()).toEqual(['Detail', 'Bahan', 'Cara Masak']);
     await detail.getByTestId('recipe_inspiration_section').waitFor({ state: 'attached' });
     await motionSettled(page, detail);
@@ -95,7 +101,7 @@ describe('recipes under a product and the recipe page', () => {
     failing = false;
     await retry.click();
     await expect
-      .poll(() => detail.getByTestId('recipe_detail.info.2').innerText(), { timeout: 15_000 })
+      .poll(() => detail.getByTestId('recipe_info_strip.2').innerText(), { timeout: 15_000 })
       .toContain('8 Bahan');
   });
 

@@ -11,7 +11,8 @@ import { mediaTypeOfUrl } from './media/media-kind';
 import { recipeLinkOpener } from './recipe-link-opener';
 
 export const BRAND_GREEN = '#48744D';
-export const LINK_GREEN = '#2A960C';
+// Darker than the brand's link green (#2A960C), which is too light on white to read.
+export const LINK_GREEN = '#0C7800';
 
 /** The markup a recipe's ingredient list may use; links keep only their address. */
 const DESCRIPTION_TAGS: HtmlAllowlist = {

@@ -82,6 +82,7 @@ import { BuyAgainPage } from '../features/orders/buy-again/buy-again-page';
 import { DiscoveryPage } from '../features/landing/discovery-page/discovery-page';
 import { RecipesPage } from '../features/recipes/recipes-page/recipes-page';
 import { RecipeDetailPage } from '../features/recipes/recipe-detail/recipe-detail-page';
+import { RecipeInspirationPage, RecipeTagPage } from '../features/recipes/list-pages/recipe-list-pages';
 import { FavoritesPage } from '../features/product-detail/favorites/favorites-page';
 import { SearchResultPage } from '../features/search/search-result/search-result-page';
 import { CategoriesPage } from '../features/category/categories-page/categories-page';
@@ -132,6 +133,8 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   BuyAgainPage,
   RecipesPage,
   RecipeDetailPage,
+  RecipeTagPage,
+  RecipeInspirationPage,
   FavoritesPage,
   SearchResultPage,
   CategoriesPage,

@@ -28,10 +28,10 @@ describe('recipe lists by tag and product', () => {
   });
 
   it("reads a product's recipes with and without their counts", async () => {
-    const list = await recipes.getRecipesByProductSlug('kangkung');
-    const counts = await recipes.getProductRecipeSummaries('kangkung');
-    expect(list.data?.map((r) => r.slug)).toEqual(['sayur-asem-jakarta']);
-    expect(counts.data?.[0]).toMatchObject({ id: 4, recipeItemCount: 5, recipeFavoriteCount: 1234 });
+    const list = await recipes.getRecipesByProductSlug('telur-ayam-negeri');
+    const counts = await recipes.getProductRecipeSummaries('telur-ayam-negeri');
+    expect(list.data?.map((r) => r.slug)).toEqual(['nasi-goreng-kampung', 'sayur-asem-jakarta']);
+    expect(counts.data?.find((c) => c.id === 4)).toMatchObject({ id: 4, recipeItemCount: 3, recipeFavoriteCount: 1234 });
   });
 
   it.each([

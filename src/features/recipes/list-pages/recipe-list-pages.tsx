@@ -1,6 +1,7 @@
 import { usePageState } from '../../../platform/use-page-state';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { CircularSpinner, GreenSpinner } from '../../../ui/loading/spinners';
+import { CircularSpinner } from '../../../ui/loading/spinners';
+import { BackArrowGlyph } from '../../../ui/widgets/icons';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { RecipeInspirationSection } from '../inspiration/recipe-inspiration-section';
@@ -12,7 +13,7 @@ function RecipeListPage<A>({ s, title, testId }: { s: RecipeListPageState<A>; ti
   return (
     <PageScaffold testId={testId}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <PageAppBar title={title} showBack backLabel="Kembali" />
+        <PageAppBar title={title} showBack backLabel="Kembali" backIcon={<BackArrowGlyph width={24} />} />
         {s.isLoading ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularSpinner strokeWidth={4} color={argb(houseColors.brandGreen)} />
@@ -23,7 +24,7 @@ function RecipeListPage<A>({ s, title, testId }: { s: RecipeListPageState<A>; ti
             <RecipeInspirationSection key={s.recipes.length} recipes={s.recipes} title="" />
             {s.loadRound < LAST_LOAD_ROUND ? (
               <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-                <GreenSpinner />
+                <CircularSpinner size={28} strokeWidth={3} color={argb(houseColors.brandGreen)} />
               </div>
             ) : null}
           </div>

@@ -135,10 +135,10 @@ describe('opening a recipe', () => {
   });
 
   it('shows a recipe whose only media is a short video with its cover', async () => {
-    const state = open({ recipeId: 4 });
+    const state = open({ recipeId: 9 });
     await state.loadRecipeDetail();
     expect(
-      state.recipeMedias.map((m) => [m.mediaType, m.mediaUrl?.endsWith('recipe-sayur-asem-jakarta.svg')]),
+      state.recipeMedias.map((m) => [m.mediaType, m.mediaUrl?.endsWith('recipe-capcay-kuah-seafood.svg')]),
     ).toEqual([['image', true]]);
   });
 

@@ -10,7 +10,8 @@ import { bareButton } from '../../../ui/buttons/bare-button';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { JumpingDotsIndicator } from '../../../ui/loading/dots';
-import { GreenSpinner } from '../../../ui/loading/spinners';
+import { CircularSpinner } from '../../../ui/loading/spinners';
+import { argb, houseColors } from '../../../ui/theme/colors';
 import { PressableContainer } from '../../../ui/press/pressable-container';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
@@ -304,10 +305,10 @@ function MediaBlock({ s }: { s: RecipeDetailPageState }) {
     >
       <RecipeMediaCarousel medias={s.recipeMedias} recipeId={recipe.id ?? 0} recipeName={recipe.name ?? ''} />
       <div style={{ position: 'absolute', right: 0, top: screen.insets.top >= 40 ? 110 : 100 }}>
-        <RecipeBrandImage url={s.sloganImageUrl} label="Slogan" />
+        <RecipeBrandImage url={s.sloganImageUrl} label="Slogan" height={28} />
       </div>
       <div style={{ position: 'absolute', left: 0, bottom: 0 }}>
-        <RecipeBrandImage url={s.logoImageUrl} label="Logo" />
+        <RecipeBrandImage url={s.logoImageUrl} label="Logo" height={36} />
       </div>
     </div>
   );
@@ -441,7 +442,7 @@ function Body({ s }: { s: RecipeDetailPageState }) {
       </div>
       {!loading && s.recommendationPagesLoaded <= 1 && related.length > 0 ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-          <GreenSpinner />
+          <CircularSpinner size={28} strokeWidth={3} color={argb(houseColors.brandGreen)} />
         </div>
       ) : null}
     </div>

@@ -141,7 +141,16 @@ export function StepMedia({ step }: { step: RecipeStepDto }) {
 }
 
 /** The slogan or logo picture over the media; nothing without an address. */
-export function RecipeBrandImage({ url, label }: { url: string; label: string }) {
+export function RecipeBrandImage({ url, label, height }: { url: string; label: string; height: number }) {
   if (url === '') return null;
-  return <NetworkImage provider={new NetworkImageProvider(url)} alt={label} testId={`recipe_brand_image.${label}`} />;
+  return (
+    <NetworkImage
+      provider={new NetworkImageProvider(url)}
+      alt={label}
+      height={height}
+      fit="contain"
+      style={{ width: 'auto', maxWidth: '70vw' }}
+      testId={`recipe_brand_image.${label}`}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Product } from '../../../../models/catalog/product';
-import { useProvider } from '../../../../platform/provider';
+import { registry } from '../../../../platform/registry';
 import { useListenable } from '../../../../platform/use-listenable';
 import { AssetIcon } from '../../../../ui/images/asset-icon';
 import { CartProvider, cartQuantitiesFor } from '../../../cart';
@@ -22,8 +22,18 @@ interface CardPlace {
   onDeliveryDateChanged?: (changed: boolean, date: string) => void;
 }
 
-function IngredientCard({ s, product, place }: { s: RecipeDetailPageState; product: Product; place: CardPlace }) {
-  const cart = useProvider(CartProvider);
+function IngredientCard({
+  s,
+  product,
+  place,
+  width,
+}: {
+  s: RecipeDetailPageState;
+  product: Product;
+  place: CardPlace;
+  width: number;
+}) {
+  const cart = registry.get(CartProvider);
   useListenable(cart);
   const [quantity, quantityBefore] = cartQuantitiesFor(product, cart);
   const h = s.handlers;
@@ -33,6 +43,8 @@ function IngredientCard({ s, product, place }: { s: RecipeDetailPageState; produ
       index={0}
       rowNumber={0}
       withProductDetails
+      // The card lays itself out for the width it is given: a 3.3rd of the screen.
+      screenWidth={width}
       cardKind={RECIPE_CARD_LAYOUT}
       placement={RECIPE_CARD_LAYOUT}
       impressionSection={place.chooser ? `recipe-${s.recipe?.slug ?? ''}` : undefined}
@@ -69,7 +81,7 @@ export function buildRecommendedIngredientCard(
   return (position, product) => [
     position,
     <div key={position} style={{ width: screenWidth / 3.3, padding: '10px 0 15px' }}>
-      <IngredientCard s={s} product={product} place={{ chooser: false }} />
+      <IngredientCard s={s} product={product} place={{ chooser: false }} width={screenWidth / 3.3} />
     </div>,
   ];
 }
@@ -96,7 +108,7 @@ export function buildIngredientChooserCard(
           borderRadius: first ? 10 : undefined,
         }}
       >
-        <IngredientCard s={s} product={product} place={{ ...place, chooser: true }} />
+        <IngredientCard s={s} product={product} place={{ ...place, chooser: true }} width={screenWidth / 3.3 - (first ? 2 : 0)} />
         {first ? (
           <span style={{ position: 'absolute', left: -5, top: 6, zIndex: 1 }}>
             <AssetIcon src={BADGE} width={23} />

@@ -305,10 +305,10 @@ function MediaBlock({ s }: { s: RecipeDetailPageState }) {
     >
       <RecipeMediaCarousel medias={s.recipeMedias} recipeId={recipe.id ?? 0} recipeName={recipe.name ?? ''} />
       <div style={{ position: 'absolute', right: 0, top: screen.insets.top >= 40 ? 110 : 100 }}>
-        <RecipeBrandImage url={s.sloganImageUrl} label="Slogan" height={28} />
+        <RecipeBrandImage url={s.sloganImageUrl} label="Slogan" width={0.6 * screen.width} />
       </div>
       <div style={{ position: 'absolute', left: 0, bottom: 0 }}>
-        <RecipeBrandImage url={s.logoImageUrl} label="Logo" height={36} />
+        <RecipeBrandImage url={s.logoImageUrl} label="Logo" width={0.35 * screen.width} />
       </div>
     </div>
   );

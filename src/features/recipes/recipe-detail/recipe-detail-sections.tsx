@@ -141,15 +141,15 @@ export function StepMedia({ step }: { step: RecipeStepDto }) {
 }
 
 /** The slogan or logo picture over the media; nothing without an address. */
-export function RecipeBrandImage({ url, label, height }: { url: string; label: string; height: number }) {
+export function RecipeBrandImage({ url, label, width }: { url: string; label: string; width: number }) {
   if (url === '') return null;
   return (
     <NetworkImage
       provider={new NetworkImageProvider(url)}
       alt={label}
-      height={height}
+      width={width}
       fit="contain"
-      style={{ width: 'auto', maxWidth: '70vw' }}
+      style={{ height: 'auto' }}
       testId={`recipe_brand_image.${label}`}
     />
   );

@@ -11,6 +11,7 @@ import type {
 } from '../../models/recipes/recipe-detail';
 import type { RecipeListResponse } from '../../models/recipes/recipe-list';
 import type { RecipeSummaryListResponse } from '../../models/recipes/recipe-favorite';
+import type { SuggestionRequest, SuggestionSubmitResponse } from '../../models/recipes/recipe-suggestion';
 import { lazyModule } from '../../platform/lazy-module';
 import { recipePathSegment } from './recipe-path';
 
@@ -19,9 +20,11 @@ const recipeModels = lazyModule(() => import('../../models/recipes/recipe'));
 const detailModels = lazyModule(() => import('../../models/recipes/recipe-detail'));
 const listModels = lazyModule(() => import('../../models/recipes/recipe-list'));
 const favoriteModels = lazyModule(() => import('../../models/recipes/recipe-favorite'));
+const suggestionModels = lazyModule(() => import('../../models/recipes/recipe-suggestion'));
 
 export const RECIPES_PATH = '/v1/recipes';
 export const CURATED_RECIPES_PATH = '/v1/recipes/curated';
+export const RECIPE_SUGGESTIONS_PATH = '/v1/recipes/suggestions';
 
 /** The query of a recipe page: "size", "page" (from 0), "sort" and, on the home list, "searchKeyword". */
 export type RecipePageQuery = Record<string, string | number>;
@@ -133,5 +136,11 @@ export class RecipeApi {
   async getProductRecipeSummaries(productSlug: string): Promise<RecipeSummaryListResponse> {
     const path = `${productSlugRecipesPath(productSlug)}/favorite-item-counts`;
     return this.read(path, (await favoriteModels()).decodeRecipeSummaryListResponse);
+  }
+
+  /** POST "/v1/recipes/suggestions": a recipe the shopper misses; the reply is the stored suggestion. */
+  async submitRecipeSuggestion(request: SuggestionRequest): Promise<SuggestionSubmitResponse> {
+    const reply = await this.client.post<unknown>(RECIPE_SUGGESTIONS_PATH, request.toJson());
+    return (await suggestionModels()).decodeSuggestionSubmitResponse(reply.data);
   }
 }

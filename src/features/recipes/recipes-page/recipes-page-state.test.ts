@@ -15,7 +15,7 @@ import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/s
 import { SessionTokenProvider } from '../../../core/session/session';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { RecipesPageArguments } from '../route-arguments';
 import { RecipesPageState } from './recipes-page-state';
 
@@ -41,7 +41,6 @@ function recipePage(totalPages: number, ids: number[]): RecipePageResponse {
 
 let requests: Pending[];
 let curated: () => Promise<CuratedRecipeResponse>;
-let placeholder: () => Promise<string | null>;
 
 beforeEach(() => {
   setSecureStoreForTesting(new MemorySecureStore());
@@ -57,10 +56,7 @@ beforeEach(() => {
     getCuratedRecipes: () => curated(),
   } as unknown as RecipeApi);
   registry.register(AuthApi, {} as AuthApi);
-  placeholder = async () => '';
-  registry.register(GlobalConfigService, {
-    getGlobalConfig: (key: string) => (key === 'RECIPE_SEARCH_PLACEHOLDER' ? placeholder() : Promise.resolve(null)),
-  } as unknown as GlobalConfigService);
+  registry.register(MainNavigationService, new MainNavigationService());
   const analytics = registry.register(AnalyticsService, new AnalyticsService());
   vi.spyOn(analytics, 'trackScreenView').mockResolvedValue(undefined);
   vi.spyOn(analytics, 'trackEvent').mockResolvedValue(undefined);
@@ -146,7 +142,7 @@ describe('recipes tab paging', () => {
     await answer(3, [30]);
     scrollTo(600);
     await fail(new Error('sambungan putus'));
-    expect([state.failed, state.pagingBlocked, state.errorText]).toEqual([
+    expect([state.hasError, state.pagingBlocked, state.errorText]).toEqual([
       true,
       false,
       'Error: sambungan putus',
@@ -155,11 +151,11 @@ describe('recipes tab paging', () => {
     scrollTo(600);
     expect(requests.map((r) => r.query.page)).toEqual([0, 1]);
 
-    state.retry();
+    state.loadRecipePageData();
     await settle();
     expect(requests.map((r) => r.query.page)).toEqual([0, 1, 1]);
     await answer(3, [20]);
-    expect([state.failed, state.recipes.map((r) => r.id)]).toEqual([false, [30, 20]]);
+    expect([state.hasError, state.recipes.map((r) => r.id)]).toEqual([false, [30, 20]]);
   });
 
   it.each<[string, unknown]>([
@@ -171,7 +167,7 @@ describe('recipes tab paging', () => {
     await settle();
     oldestOpen().resolve(decodeRecipePageResponse(body));
     await settle();
-    expect([state.failed, state.isLoading, state.recipes]).toEqual([true, false, []]);
+    expect([state.hasError, state.isLoading, state.recipes]).toEqual([true, false, []]);
   });
 
   it('a page asked for before a search does not land in the search results', async () => {
@@ -245,23 +241,12 @@ describe('recipes tab start', () => {
     state.searchFocusNode.report(true);
     state.searchFocusNode.report(false);
     state.searchFocusNode.report(true);
-    expect([handed, state.searchMode]).toEqual([[false, false], true]);
-    state.closeRecipeSearch();
-    expect([handed, state.searchMode]).toEqual([[false, false, true], false]);
+    expect([handed, state.searchOverlayShown]).toEqual([[false, false], true]);
+    state.closeRecipeSearchOverlay();
+    expect([handed, state.searchOverlayShown]).toEqual([[false, false, true], false]);
   });
 
-  it.each<[string, string | null, string]>([
-    ['a remote hint', 'Cari sayur asem', 'Cari sayur asem'],
-    ['an empty one', '', 'Cari resep favoritmu'],
-    ['none', null, 'Cari resep favoritmu'],
-  ])('the search hint with %s', async (_case, remote, shown) => {
-    placeholder = async () => remote;
-    const { state } = recipesTab();
-    await settle();
-    expect(state.searchPlaceholder).toBe(shown);
-  });
-
-  it('orders the curated recipes by priority and keeps an entry without its recipe', async () => {
+  it('orders the curated recipes by priority and leaves out an entry without its recipe', async () => {
     curated = async () =>
       decodeCuratedRecipeResponse({
         message: 'OK',
@@ -274,7 +259,7 @@ describe('recipes tab start', () => {
       });
     const { state } = recipesTab();
     await settle();
-    expect(state.curatedRecipes.map((r) => r?.id ?? null)).toEqual([null, 12, 13]);
+    expect(state.curatedRecipes.map((r) => r.id)).toEqual([12, 13]);
   });
 
   it('keeps no curated recipes when an entry has no priority, and still loads the list', async () => {

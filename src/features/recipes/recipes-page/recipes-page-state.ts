@@ -9,13 +9,13 @@ import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
 import { ScrollController } from '../../../platform/scroll-controller';
 import { developerLog } from '../../../core/logging/log';
+import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ConfigKeys } from '../../../services/config/config-keys';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { getAbTestingVariant } from '../../../services/experiments/ab-test';
 import { loadSignedInUser } from '../../../services/identity/user-service';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
 import { RecipeDetailPageArguments, type RecipesPageArguments } from '../route-arguments';
+import { RecipeSearchHistoryProvider } from './recipe-search-history-provider';
 
 export const RECIPE_PAGE_SIZE = 10;
 /** Share of the scroll extent past which the next page is asked for. */
@@ -23,7 +23,17 @@ export const NEXT_PAGE_THRESHOLD = 0.9;
 /** The home list's order, and the newest-first order of a list asked for again. */
 const LIST_SORT = 'id,desc';
 const NEWEST_FIRST_SORT = 'createdAt,desc';
-export const DEFAULT_RECIPE_SEARCH_PLACEHOLDER = 'Cari resep favoritmu';
+/** The main page's tab of the recipes. */
+const RECIPES_MAIN_TAB = 2;
+
+/** What a tap on a recipe of the page hands `openRecipe`; `ranking` counts from 1. */
+export interface OpenRecipeRequest {
+  curated: boolean;
+  id: number | null;
+  ranking: number;
+  name: string | null;
+  slug: string | null;
+}
 
 export type RecipesPageProps = { args?: RecipesPageArguments };
 
@@ -35,7 +45,7 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
   readonly recipeApi = registry.get(RecipeApi);
   readonly authApi = registry.get(AuthApi);
   readonly analytics = registry.get(AnalyticsService);
-  readonly configs = registry.get(GlobalConfigService);
+  readonly mainNavigation = registry.get(MainNavigationService);
 
   recipes: RecipeDto[] = [];
   isLoading = true;
@@ -45,24 +55,24 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
   hasMore = false;
   /** True while a next page asked for by the scroll listener is on its way. */
   pagingBlocked = false;
+  /** No list request has succeeded yet. */
+  firstLoadPending = true;
   /** The last page request failed; no further page is asked for until a request succeeds. */
-  failed = false;
+  hasError = false;
   errorTrace: string | null = null;
   errorText: string | null = null;
-  /** In curated order; an entry whose recipe the server left out is null. */
-  curatedRecipes: (RecipeDto | null)[] = [];
+  /** In curated order; entries whose recipe the server left out are dropped. */
+  curatedRecipes: RecipeDto[] = [];
   signedInUser: UserAuthDto | null = null;
   /** The submitted keyword in lower case; empty when no search is active. */
   searchKeyword = '';
-  /** The search view covers the list. */
-  searchMode = false;
+  /** The search overlay covers the list. */
+  searchOverlayShown = false;
 
   readonly scrollController = this.track(new ScrollController());
   readonly searchFocusNode = this.track(new FocusNode());
   readonly searchTextController = this.track(new TextController());
 
-  /** The search field's hint; the remote one once it has come. */
-  searchPlaceholder = DEFAULT_RECIPE_SEARCH_PLACEHOLDER;
   /** A list request of the current list is on its way. */
   listLoadRunning = false;
   private scrollListened = false;
@@ -73,37 +83,36 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
   private listGeneration = 0;
 
   override initState(): void {
-    this.setUp = this.setUpRecipesTab();
+    this.loadRecipePageData();
     this.listenToScroll();
     void this.analytics.trackScreenView('/recipes', 'RecipesPage');
     this.listen(this.searchFocusNode, this.onSearchFocusChange);
+    const route = this.context.route;
+    if (route) this.track(route.addWillPopCallback(this.onSystemBack));
   }
 
   private get onSearchModeChange(): ((value: boolean) => void) | null {
     return this.args.args?.onSearchModeChange ?? null;
   }
 
-  /** The start loads, all at once; each one handles its own failure. */
-  setUpRecipesTab = async (): Promise<void> => {
-    await Promise.all([
+  /**
+   * The start loads, all at once, not waited for: the user, the curated recipes, the list at the
+   * current page and keyword, and the two experiments the cards' prices read later. Each load
+   * handles its own failure. Also the retry of the error view.
+   */
+  loadRecipePageData = (): void => {
+    this.setUp = Promise.all([
       this.loadRecipeUser(),
       this.loadCuratedRecipes(),
-      this.loadRecipesPage(),
-      this.loadRecipeSearchPlaceholder(),
+      this.loadRecipes(),
       getAbTestingVariant('differentiate_spp_behavior_below_min_purchase'),
       getAbTestingVariant('differentiate_spp_behavior_min_purchase_fulfilled'),
-    ]);
+    ]).then(() => undefined);
   };
 
   private async loadRecipeUser(): Promise<void> {
     const user = await loadSignedInUser(this.authApi);
     this.setStateIfMounted(() => (this.signedInUser = user));
-  }
-
-  /** The search field's hint from the remote settings; an empty or missing one keeps the default. */
-  async loadRecipeSearchPlaceholder(): Promise<void> {
-    const text = await this.configs.getGlobalConfig(ConfigKeys.RECIPE_SEARCH_PLACEHOLDER, '');
-    if (text) this.setStateIfMounted(() => (this.searchPlaceholder = text));
   }
 
   async loadCuratedRecipes(): Promise<void> {
@@ -113,7 +122,9 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
       const entries = [...reply.data];
       if (entries.some((e) => e.priority === null)) throw new TypeError('a curated recipe has no priority');
       entries.sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
-      this.setStateIfMounted(() => (this.curatedRecipes = entries.map((e) => e.recipe)));
+      // An entry without its recipe has nothing to show or open.
+      const recipes = entries.flatMap((e) => (e.recipe === null ? [] : [e.recipe]));
+      this.setStateIfMounted(() => (this.curatedRecipes = recipes));
     } catch (e) {
       developerLog(`error getting curated recipes: ${String(e)}`);
     }
@@ -122,17 +133,20 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
   private listenToScroll(): void {
     if (this.scrollListened) return;
     this.scrollListened = true;
-    this.listen(this.scrollController, this.loadNextRecipesPage);
+    this.listen(this.scrollController, this.onRecipeListScroll);
   }
 
-  /** Asks for page `page` of the current keyword and appends it. A failure sets `failed`. */
-  loadRecipesPage = async (sort: string = LIST_SORT): Promise<void> => {
+  /**
+   * Asks for page `page` of the current keyword and appends it. A failure sets `hasError`. A reply
+   * for a list that has since started over (a new keyword, a reset) is dropped.
+   */
+  loadRecipes = async (sort: string = LIST_SORT): Promise<void> => {
     const generation = this.listGeneration;
     const page = this.page;
     this.listLoadRunning = true;
     this.setStateIfMounted(() => {
       this.isLoading = true;
-      this.failed = false;
+      this.hasError = false;
       this.errorTrace = null;
       this.errorText = null;
     });
@@ -150,11 +164,12 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
       this.setStateIfMounted(() => {
         this.recipes = [...this.recipes, ...recipes];
         this.hasMore = hasMoreRecipePages(page, totalPages);
+        this.firstLoadPending = false;
       });
     } catch (e) {
       if (generation !== this.listGeneration) return;
       this.setStateIfMounted(() => {
-        this.failed = true;
+        this.hasError = true;
         this.errorTrace = stackOf(e);
         this.errorText = String(e);
       });
@@ -170,15 +185,15 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
   };
 
   /** Scroll listener: past 90 % of the extent, the next page, one request at a time. */
-  loadNextRecipesPage = (): void => {
+  onRecipeListScroll = (): void => {
     const position = this.scrollController;
     if (!(position.offset > NEXT_PAGE_THRESHOLD * position.maxScrollExtent)) return;
-    if (!this.hasMore || this.pagingBlocked || this.failed) return;
+    if (!this.hasMore || this.firstLoadPending || this.pagingBlocked || this.hasError) return;
     this.setStateIfMounted(() => {
       this.pagingBlocked = true;
       this.page += 1;
     });
-    void this.loadRecipesPage();
+    void this.loadRecipes();
   };
 
   /**
@@ -187,7 +202,7 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
    */
   loadRecipesWhenEmpty = async (): Promise<void> => {
     if (this.recipes.length > 0 || this.listLoadRunning) return;
-    const load = this.loadRecipesPage(NEWEST_FIRST_SORT);
+    const load = this.loadRecipes(NEWEST_FIRST_SORT);
     afterNextFrame(() => {
       if (this.mounted) this.listenToScroll();
     });
@@ -200,19 +215,15 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
     await this.loadRecipesWhenEmpty();
   };
 
-  /** The retry of the error view: every start load again, the list at the same page. */
-  retry = (): void => {
-    this.setUp = this.setUpRecipesTab();
-  };
-
   private onSearchFocusChange = (): void => {
     if (!this.searchFocusNode.hasFocus) return;
-    this.setRecipesSearchMode(true);
+    this.setRecipePageData(true);
     this.onSearchModeChange?.(false);
   };
 
-  setRecipesSearchMode(value: boolean): void {
-    this.setStateIfMounted(() => (this.searchMode = value));
+  /** Shows or hides the search overlay. */
+  setRecipePageData(searchOverlayShown: boolean): void {
+    this.setStateIfMounted(() => (this.searchOverlayShown = searchOverlayShown));
   }
 
   /** A submitted search: the list starts over for the keyword in lower case. */
@@ -220,15 +231,16 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
     if (text === '') return;
     void this.analytics.trackEvent('enter_recipe_search', { search_keyword: text });
     this.onSearchModeChange?.(false);
-    this.setRecipesSearchMode(false);
+    this.setRecipePageData(false);
+    // The field keeps the keyword but lets the keyboard go, so a tap on it opens the overlay again.
     this.searchFocusNode.unfocus();
     this.startOver(text.toLowerCase());
-    await this.loadRecipesPage();
+    await this.loadRecipes();
   };
 
-  /** Leaves the search view without searching. */
-  closeRecipeSearch = (): void => {
-    this.setRecipesSearchMode(false);
+  /** Leaves the search overlay without searching. */
+  closeRecipeSearchOverlay = (): void => {
+    this.setRecipePageData(false);
     this.searchFocusNode.unfocus();
     this.onSearchModeChange?.(true);
     this.searchTextController.text = '';
@@ -238,7 +250,28 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
   clearRecipeSearch = (): void => {
     this.searchTextController.text = '';
     this.startOver('');
-    void this.loadRecipesPage();
+    void this.loadRecipes();
+  };
+
+  /**
+   * The system back: from the plain list it leaves (the page below, or the main page's products
+   * tab); from a search or the overlay it stays. Either way the list starts over without a
+   * keyword. The page pops itself, so the navigator is always told not to. Inside the main page
+   * another tab's back is left to that tab.
+   */
+  onSystemBack = (): boolean => {
+    const inMainPage = this.args.args != null;
+    if (inMainPage && this.mainNavigation.tabIndex.index !== RECIPES_MAIN_TAB) return true;
+    if (!this.searchOverlayShown && this.searchKeyword === '') {
+      const navigator = this.context.navigator;
+      if (navigator.canPop()) navigator.pop();
+      else this.mainNavigation.tabIndex.setTabIndex(0);
+    }
+    this.startOver('');
+    void this.loadRecipes();
+    this.searchTextController.text = '';
+    this.closeRecipeSearchOverlay();
+    return false;
   };
 
   private startOver(keyword: string): void {
@@ -256,22 +289,25 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
     this.scrollController.jumpTo(0);
   }
 
-  /** The card tap: records it and opens the recipe. `ranking` counts from 1. */
-  openRecipe = (recipe: RecipeDto, ranking: number, curated: boolean): void => {
+  /** A tap on a recipe: records it, keeps an active keyword in the history and opens the recipe. */
+  openRecipe = async ({ curated, id, ranking, name, slug }: OpenRecipeRequest): Promise<void> => {
+    const searching = this.searchKeyword !== '';
     void this.analytics.trackEvent('click_recipe', {
-      id: recipe.id,
-      slug: recipe.slug,
-      recipe_name: recipe.name,
+      id,
+      slug,
+      recipe_name: name,
       recipe_ranking: ranking,
-      page: this.searchKeyword !== '' ? 'recipe_search_results' : 'recipe_home',
+      page: searching ? 'recipe_search_results' : 'recipe_home',
       curated,
       platform: 'android',
     });
-    void this.context.navigator.pushNamed(
-      '/recipe-detail',
-      new RecipeDetailPageArguments({ recipeId: recipe.id }),
-    );
+    if (searching) await this.context.read(RecipeSearchHistoryProvider).addRecipeSearchKeyword(this.searchKeyword);
+    void this.context.navigator.pushNamed('/recipe-detail', new RecipeDetailPageArguments({ recipeId: id }));
   };
+
+  /** A tap on `recipe`, at 1-based `ranking` of its list. */
+  openRecipeAt = (recipe: RecipeDto, ranking: number, curated: boolean): Promise<void> =>
+    this.openRecipe({ curated, id: recipe.id, ranking, name: recipe.name, slug: recipe.slug });
 
   /** The top bar's back: the page below, or the main page when there is none. */
   onRecipesTopBack = (): void => {

@@ -2,5 +2,5 @@ export { RecipeDetailHandlers } from './recipe-detail/recipe-detail-handlers';
 export { recipeDetailReportsImpression } from './recipe-detail/recipe-impression-routes';
 export { RecipesPage } from './recipes-page/recipes-page';
 export { RecipeDetailPageArguments, RecipesPageArguments } from './route-arguments';
-export { loadFavoriteRecipes, RecipeFavoritesTabView } from './favorites/favorite-recipes-tab';
+export { FavoriteRecipesTab, loadFavoriteRecipes } from './favorites/favorite-recipes-tab';
 export { setRecipeLinkOpener } from './recipe-detail/recipe-link-opener';

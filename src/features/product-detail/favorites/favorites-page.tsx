@@ -10,7 +10,7 @@ import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { loadFavoriteRecipes, RecipeFavoritesTabView } from '../../recipes';
+import { FavoriteRecipesTab, loadFavoriteRecipes } from '../../recipes';
 import { FavoriteProductsTab, FavoritesLoginView } from './favorite-products-tab';
 
 const TABS = ['Produk Favorit', 'Resep Favorit'] as const;
@@ -155,12 +155,12 @@ export function FavoritesPage({ args }: { args: number }) {
                 id={`favorites.page.${i}`}
                 aria-labelledby={`favorites.tab.${i}`}
                 inert={s.selectedTab !== i}
-                style={{ width: '50%', height: '100%', overflowY: i === 1 ? 'auto' : undefined }}
+                style={{ width: '50%', height: '100%' }}
               >
                 {i === 0 ? (
                   <FavoriteProductsTab selectedTab={s.selectedTab} />
                 ) : (
-                  <RecipeFavoritesTabView recipes={s.favoriteRecipes} context={s.context} />
+                  <FavoriteRecipesTab favoriteRecipes={s.favoriteRecipes} onRefresh={() => void s.loadFavoriteRecipes()} />
                 )}
               </div>
             ))}

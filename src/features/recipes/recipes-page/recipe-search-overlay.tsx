@@ -66,7 +66,7 @@ export function RecipeSearchOverlay(props: RecipeSearchOverlayProps) {
   return (
     <div
       data-testid="recipes_page.search_view"
-      onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
+      onTouchMove={(e) => (e.currentTarget.ownerDocument.activeElement as HTMLElement | null)?.blur()}
       style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '12px 16px 24px', background: '#ffffff' }}
     >
       {keywords.length > 0 && (

@@ -58,16 +58,39 @@ describe('recipe lists', () => {
     expect((await call('GET', `/v1/recipes?${query}`)).status).toBe(400);
   });
 
-  it('answers the curated recipes with their priorities', async () => {
+  it('answers the curated recipes with their priorities, one of them without its recipe', async () => {
     const res = await call('GET', '/v1/recipes/curated');
     expect(
-      res.body.data.map((c: { priority: number; recipe: { id: number } }) => [c.priority, c.recipe.id]),
+      res.body.data.map((c: { priority: number; recipe: { id: number } | null }) => [c.priority, c.recipe?.id ?? null]),
     ).toEqual([
       [2, 3],
       [1, 1],
       [3, 21],
       [4, 7],
+      [0, null],
     ]);
+  });
+});
+
+describe('recipe suggestions', () => {
+  const suggestion = (suggestionContent: string) => ({
+    customerName: null,
+    customerPhoneNumber: null,
+    searchKeyword: 'pizza',
+    suggestionContent,
+  });
+
+  it('stores a suggestion and answers it with its id', async () => {
+    const res = await call('POST', '/v1/recipes/suggestions', suggestion('sambal kecombrang'));
+    expect(res.status).toBe(200);
+    expect(res.body.data).toEqual({ id: expect.any(Number), ...suggestion('sambal kecombrang') });
+  });
+
+  it.each([
+    ['an empty text', '', 400],
+    ['the staged failing word', 'resep gagal', 500],
+  ])('refuses %s', async (_case, text, status) => {
+    expect((await call('POST', '/v1/recipes/suggestions', suggestion(text))).status).toBe(status);
   });
 });
 

@@ -23,6 +23,10 @@ interface RecipeData {
 const SORTS = new Set(['id,desc', 'id,asc', 'createdAt,desc', 'createdAt,asc']);
 const RECOMMENDATIONS_PER_RECIPE = 6;
 const NOT_FOUND = 'RECIPE-NOT-FOUND';
+/** A suggestion whose text holds this word fails with a server error, for the failure path. */
+const FAILING_SUGGESTION_WORD = 'gagal';
+/** The longest wait a test may ask for with "x-dev-reply-delay-ms". */
+const MAX_REPLY_DELAY_MS = 5_000;
 
 /** A sample's stored count of shoppers who saved it: some in the thousands, some none. */
 /** Shopper A's sample favourite recipes, listed while the sample switch is on. */
@@ -89,7 +93,11 @@ export function recipeRoutes(route: RouteFn, ctx: DevApiContext): void {
     });
   };
 
-  route('GET', '/v1/recipes', (req) => {
+  // Tests stage a slow list reply with the "x-dev-reply-delay-ms" header.
+  route('GET', '/v1/recipes', async (req) => {
+    const delay = Number(req.headers['x-dev-reply-delay-ms'] ?? 0);
+    if (Number.isFinite(delay) && delay > 0)
+      await new Promise((done) => setTimeout(done, Math.min(delay, MAX_REPLY_DELAY_MS)));
     const page = wholeNumber(req.query, 'page', 0, 0);
     const size = wholeNumber(req.query, 'size', 10, 1);
     if (page === null || size === null)
@@ -114,6 +122,24 @@ export function recipeRoutes(route: RouteFn, ctx: DevApiContext): void {
       }),
     ),
   );
+
+  const suggestions: Record<string, unknown>[] = [];
+  route('POST', '/v1/recipes/suggestions', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : null);
+    const content = text('suggestionContent');
+    if (content === null || content === '') return fail(400, 'BAD_REQUEST', 'Saran resep wajib diisi');
+    if (content.includes(FAILING_SUGGESTION_WORD)) return fail(500, 'INTERNAL_SERVER_ERROR', 'Terjadi kesalahan pada server');
+    const stored = {
+      id: suggestions.length + 1,
+      customerName: text('customerName'),
+      customerPhoneNumber: text('customerPhoneNumber'),
+      searchKeyword: text('searchKeyword'),
+      suggestionContent: content,
+    };
+    suggestions.push(stored);
+    return ok(stored);
+  });
 
   byIdAndSlug('/v1/recipes/:id', '/v1/recipes/slug/:slug', (r, req) => withAssets(r, req.origin));
   byIdAndSlug(

@@ -301,3 +301,119 @@ describe('recipe replies', () => {
     );
   });
 });
+
+describe('recipes tab search', () => {
+  it('a slow reply for an earlier keyword does not land in the results of the newer one', async () => {
+    const { state } = recipesTab();
+    await settle();
+    await answer(1, [30]);
+    void state.onRecipeSearchSubmitted('ayam');
+    const sop = state.onRecipeSearchSubmitted('sop');
+    await answer(1, [2, 6, 7]);
+    expect(state.isLoading).toBe(true);
+    await answer(1, [12]);
+    await sop;
+    expect([state.searchKeyword, state.recipes.map((r) => r.id), state.isLoading]).toEqual(['sop', [12], false]);
+  });
+
+  it('submitting sends the keyword in lower case, records it as typed and hands false to the main page', async () => {
+    const handed: boolean[] = [];
+    const { state } = recipesTab(new RecipesPageArguments({ onSearchModeChange: (v) => handed.push(v) }));
+    await settle();
+    await answer(1, [30]);
+    void state.onRecipeSearchSubmitted('Nasi GORENG');
+    expect(requests[1].query).toEqual({ size: 10, page: 0, sort: 'id,desc', searchKeyword: 'nasi goreng' });
+    expect(registry.get(AnalyticsService).trackEvent).toHaveBeenCalledWith('enter_recipe_search', {
+      search_keyword: 'Nasi GORENG',
+    });
+    expect([handed, state.recipes, state.isLoading, state.searchOverlayShown]).toEqual([[false], [], true, false]);
+  });
+
+  it('scrolling before the first page arrived asks for nothing more', async () => {
+    const { state, scrollTo } = recipesTab();
+    await settle();
+    state.hasMore = true;
+    scrollTo(600);
+    expect(requests.length).toBe(1);
+  });
+});
+
+describe('recipes tab navigation', () => {
+  function navigableTab(options: { canPop: boolean; args?: RecipesPageArguments }) {
+    const pushed: [string, unknown][] = [];
+    const navigator = {
+      canPop: () => options.canPop,
+      pop: vi.fn(),
+      pushNamed: vi.fn(async (name: string, args: unknown) => void pushed.push([name, args])),
+    };
+    const history = { addRecipeSearchKeyword: vi.fn(async () => undefined) };
+    const backs: (() => boolean | Promise<boolean>)[] = [];
+    const route = { addWillPopCallback: (cb: () => boolean) => (backs.push(cb), () => {}) };
+    const navigation = registry.get(MainNavigationService);
+    const state = new RecipesPageState({ args: options.args });
+    const context = { navigator, route, read: () => history } as unknown as BuildContext;
+    state.attach(context, () => {});
+    attachScrollView(state.scrollController, 1000, 400);
+    state.initState();
+    return { state, navigator, pushed, history, back: () => backs[0](), navigation };
+  }
+
+  it('a tapped search result is recorded, its keyword kept in the history, and its detail opened', async () => {
+    const { state, pushed, history } = navigableTab({ canPop: true });
+    await settle();
+    await answer(1, [30]);
+    void state.onRecipeSearchSubmitted('Soto');
+    await answer(1, [2, 12]);
+    await state.openRecipeAt(state.recipes[1], 2, false);
+    expect(registry.get(AnalyticsService).trackEvent).toHaveBeenLastCalledWith('click_recipe', {
+      id: 12,
+      slug: null,
+      recipe_name: 'Resep 12',
+      recipe_ranking: 2,
+      page: 'recipe_search_results',
+      curated: false,
+      platform: 'android',
+    });
+    expect(history.addRecipeSearchKeyword).toHaveBeenCalledWith('soto');
+    expect(pushed).toEqual([['/recipe-detail', expect.objectContaining({ recipeId: 12 })]]);
+  });
+
+  it('a recipe tapped on the home list keeps nothing in the history', async () => {
+    const { state, history } = navigableTab({ canPop: true });
+    await settle();
+    await answer(1, [30]);
+    await state.openRecipeAt(state.recipes[0], 1, true);
+    expect(registry.get(AnalyticsService).trackEvent).toHaveBeenLastCalledWith(
+      'click_recipe',
+      expect.objectContaining({ page: 'recipe_home', curated: true, recipe_ranking: 1 }),
+    );
+    expect(history.addRecipeSearchKeyword).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, string, number, number]>([
+    ['the plain list with nothing to pop switches to the products tab', false, '', 0, 0],
+    ['the plain list with a page below pops', true, '', 2, 1],
+    ['a search stays and only starts over', false, 'soto', 2, 0],
+  ])('system back on %s', async (_case, canPop, keyword, tab, pops) => {
+    const { state, navigator, back, navigation } = navigableTab({ canPop });
+    navigation.tabIndex.setTabIndex(2);
+    await settle();
+    await answer(1, [30]);
+    if (keyword) {
+      void state.onRecipeSearchSubmitted(keyword);
+      await answer(1, [12]);
+    }
+    expect(await back()).toBe(false);
+    expect([navigation.tabIndex.index, navigator.pop.mock.calls.length]).toEqual([tab, pops]);
+    expect([state.searchKeyword, state.recipes, state.page]).toEqual(['', [], 0]);
+    expect(requests.at(-1)?.query).toEqual({ size: 10, page: 0, sort: 'id,desc', searchKeyword: '' });
+  });
+
+  it('inside the main page, leaves the back of another tab alone', async () => {
+    const { back, navigation, navigator } = navigableTab({ canPop: false, args: new RecipesPageArguments() });
+    navigation.tabIndex.setTabIndex(3);
+    await settle();
+    expect(await back()).toBe(true);
+    expect([navigation.tabIndex.index, navigator.pop.mock.calls.length, requests.length]).toEqual([3, 0, 1]);
+  });
+});

@@ -101,8 +101,8 @@ export class FavoriteRecipesTabState extends PageState<FavoriteRecipesTabProps> 
 
   onInspirationScroll = (): void => {
     const position = this.scrollController;
-    // A browser may stop a fraction of a pixel short of the end.
-    if (position.offset < position.maxScrollExtent - 1) return;
+    // A browser may stop a fraction of a pixel short of the end; a whole pixel short is not the end.
+    if (position.offset < position.maxScrollExtent - 0.5) return;
     if (this.args.favoriteRecipes.length === 0 && !this.inspirationFailed) void this.loadMoreInspiration();
   };
 }

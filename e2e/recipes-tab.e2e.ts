@@ -68,17 +68,17 @@ describe('recipes tab', () => {
     await page.getByTestId('recipe_card.1').scrollIntoViewIfNeeded();
     await keepShot(await screenshot(page, 'recipes-tab-end'), 'recipes-tab-end');
 
-    // The search field opens the search view with the curated recipes; a keyword lists its matches.
+    // The search field opens the search overlay with the curated recipes; a keyword lists its matches.
     await page.getByTestId('recipes_page.search_field').click();
     const searchView = page.getByTestId('recipes_page.search_view');
     await searchView.waitFor({ state: 'visible' });
-    expect(await searchView.innerText()).toContain('Rekomendasi Untukmu');
+    expect(await searchView.innerText()).toContain('Resep Popular');
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'recipes-search-view'), 'recipes-search-view');
     await page.getByTestId('recipes_page.search_field').fill('Ayam');
     await page.keyboard.press('Enter');
     await searchView.waitFor({ state: 'detached' });
-    await expect.poll(() => list.locator('li').count()).toBe(5);
+    await expect.poll(() => page.getByTestId('recipes_page.results').locator('li').count()).toBe(5);
     expect(pages.slice(3)).toEqual(['0']);
     expect(await page.getByTestId('recipes_page.scroll').innerText()).toContain('Hasil Pencarian');
     await keepShot(await screenshot(page, 'recipes-search-results'), 'recipes-search-results');

@@ -33,7 +33,15 @@ export async function loadFavoriteRecipes(
 }
 
 /** One favourite: its picture with the name over a dark band, the heart that removes it. */
-function FavoriteCard({ s, recipe }: { s: FavoriteRecipesTabState; recipe: RecipeDto }) {
+function FavoriteCard({
+  s,
+  recipe,
+  onRemoved,
+}: {
+  s: FavoriteRecipesTabState;
+  recipe: RecipeDto;
+  onRemoved: () => void;
+}) {
   const open = () =>
     void s.context.navigator.pushNamed(
       '/recipe-detail',
@@ -99,7 +107,7 @@ function FavoriteCard({ s, recipe }: { s: FavoriteRecipesTabState; recipe: Recip
               recipeId={recipe.id}
               recipeName={recipe.name ?? ''}
               confirmRemoval
-              onRemoved={s.args.onRefresh}
+              onRemoved={onRemoved}
             />
           </span>
         </span>
@@ -116,7 +124,8 @@ function EmptyState({ s }: { s: FavoriteRecipesTabState }) {
         <p style={{ margin: '8px 0 4px', fontSize: sp(14), fontWeight: 700, color: '#000000' }}>
           Kamu belum ada list resep favorit
         </p>
-        <p style={{ margin: 0, fontSize: sp(13), color: 'rgba(0, 0, 0, 0.5)' }}>
+        {/* Darker than half-transparent black, which is too faint to read on white. */}
+        <p style={{ margin: 0, fontSize: sp(13), color: 'rgba(0, 0, 0, 0.62)' }}>
           Isi Favorit mu dengan klik ikon hati untuk menyimpan resep yang kamu suka
         </p>
       </div>
@@ -151,13 +160,14 @@ export function FavoriteRecipesTab(props: FavoriteRecipesTabProps) {
   useEffect(() => {
     if (s.mounted) s.updateInputs(props);
   });
-  const recipes = s.args.favoriteRecipes;
+  // Drawn from the inputs of this build; the state takes them over after it.
+  const recipes = props.favoriteRecipes;
   return (
     <PullToRefreshList
       testId="favorite_recipes.scroll"
       label="Resep favorit"
       scrollController={s.scrollController}
-      onRefresh={async () => s.args.onRefresh()}
+      onRefresh={async () => props.onRefresh()}
     >
       {recipes.length > 0 ? (
         <ul
@@ -165,7 +175,7 @@ export function FavoriteRecipesTab(props: FavoriteRecipesTabProps) {
           style={{ listStyle: 'none', margin: 0, padding: '4px 9px 24px', display: 'grid', gridTemplateColumns: '1fr 1fr' }}
         >
           {recipes.map((recipe, i) => (
-            <FavoriteCard key={`${recipe.id ?? 'x'}-${i}`} s={s} recipe={recipe} />
+            <FavoriteCard key={`${recipe.id ?? 'x'}-${i}`} s={s} recipe={recipe} onRemoved={props.onRefresh} />
           ))}
         </ul>
       ) : (

@@ -157,6 +157,24 @@ describe('favourite recipes', () => {
     expect((await call('GET', '/v1/recipe-favorites', undefined, token)).body.data).toEqual([]);
     expect((await call('POST', '/v1/recipe-favorites/add', { id: 4 }, token)).status).toBe(400);
   });
+
+  it('counts the sample favourites as saved in both lists until one is removed', async () => {
+    const controlled = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT, testControls: true });
+    const call = signedCaller(() => controlled.url, CONSTANT);
+    const token = (await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' })).body.data.token;
+    const lists = async () => [
+      (await call('GET', '/v1/recipe-favorites', undefined, token)).body.data,
+      (await call('GET', '/v1/recipes/favorites', undefined, token)).body.data.map((r: { id: number }) => r.id),
+    ];
+    await fetch(`${controlled.url}/__test/sample-favorite-recipes`, { method: 'PUT' });
+    try {
+      expect(await lists()).toEqual([[1, 2], [1, 2]]);
+      await call('POST', '/v1/recipe-favorites/remove', 2, token);
+      expect(await lists()).toEqual([[1], [1]]);
+    } finally {
+      await controlled.close();
+    }
+  });
 });
 
 describe('order list', () => {

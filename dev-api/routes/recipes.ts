@@ -219,13 +219,18 @@ export function recipeRoutes(route: RouteFn, ctx: DevApiContext): void {
     ),
   );
 
+  // The sample favourites count as saved in both lists until the shopper removes one.
+  const removedSamples = new Map<number, Set<number>>();
+  const favoriteIdsOf = (customer: number): number[] => {
+    const samples = ctx.switches.sampleFavoriteRecipes ? (SAMPLE_FAVORITE_RECIPES[customer] ?? []) : [];
+    const removed = removedSamples.get(customer) ?? new Set<number>();
+    const own = favorites.get(customer) ?? [];
+    return [...samples.filter((id) => !removed.has(id) && !own.includes(id)), ...own];
+  };
   route('GET', '/v1/recipes/favorites', (req) => {
     const customer = customerOf(req);
     if (customer === null) return unauthorized();
-    const ids = [
-      ...(ctx.switches.sampleFavoriteRecipes ? (SAMPLE_FAVORITE_RECIPES[customer] ?? []) : []),
-      ...(favorites.get(customer) ?? []),
-    ];
+    const ids = favoriteIdsOf(customer);
     return ok(data.recipes.filter((r) => ids.includes(r.id)).map((r) => withAssets(r, req.origin)));
   });
 
@@ -233,7 +238,7 @@ export function recipeRoutes(route: RouteFn, ctx: DevApiContext): void {
   route('GET', '/v1/recipe-favorites', (req) => {
     const customer = customerOf(req);
     if (customer === null) return unauthorized();
-    return { status: 200, body: { data: favorites.get(customer) ?? [], totalPages: 1 } };
+    return { status: 200, body: { data: favoriteIdsOf(customer), totalPages: 1 } };
   });
 
   for (const action of ['add', 'remove'] as const) {
@@ -247,6 +252,10 @@ export function recipeRoutes(route: RouteFn, ctx: DevApiContext): void {
       const ids = (favorites.get(customer) ?? []).filter((x) => x !== id);
       if (action === 'add') ids.push(id);
       favorites.set(customer, ids);
+      const removed = removedSamples.get(customer) ?? new Set<number>();
+      if (action === 'remove') removed.add(id);
+      else removed.delete(id);
+      removedSamples.set(customer, removed);
       return ok(
         action === 'add'
           ? { titleSuccessResponse: 'Berhasil', messageSuccessResponse: 'Resep disimpan' }

@@ -367,6 +367,21 @@ describe('popping', () => {
     await expect(result).resolves.toBe('forced');
   });
 
+  it('asks a guard registered first ahead of the others, and its refusal spares them', async () => {
+    const nav = makeNavigator();
+    const route = page('/form');
+    const asked: string[] = [];
+    route.addWillPopCallback(() => (asked.push('page'), true));
+    const removeTab = route.addWillPopCallback(() => (asked.push('tab'), false), { first: true });
+    nav.push(route);
+    await nav.maybePop();
+    expect([asked, nav.top]).toEqual([['tab'], route]);
+    removeTab();
+    await nav.maybePop();
+    expect(asked).toEqual(['tab', 'page']);
+    expect(nav.top).not.toBe(route);
+  });
+
   it('back closes a dialog that a barrier tap may not close when it is told so', async () => {
     const nav = makeNavigator();
     const route = new ModalRoute({ kind: 'dialog', builder: () => null, barrierDismissible: false, backDismissible: true });

@@ -97,9 +97,14 @@ export abstract class Route<T = unknown> {
     return 'pop';
   }
 
-  /** Registers a back-press guard; returns the function that removes it again. */
-  addWillPopCallback(callback: () => boolean | Promise<boolean>): () => void {
-    this.willPopCallbacks.push(callback);
+  /**
+   * Registers a back-press guard; returns the function that removes it again. Guards are asked in
+   * order and the first refusal ends the round; `first` puts this one ahead of those registered
+   * before, for a part of the page that must settle its own state before the page decides.
+   */
+  addWillPopCallback(callback: () => boolean | Promise<boolean>, options: { first?: boolean } = {}): () => void {
+    if (options.first) this.willPopCallbacks.unshift(callback);
+    else this.willPopCallbacks.push(callback);
     return () => {
       const i = this.willPopCallbacks.indexOf(callback);
       if (i >= 0) this.willPopCallbacks.splice(i, 1);

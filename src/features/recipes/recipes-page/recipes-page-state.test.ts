@@ -348,7 +348,7 @@ describe('recipes tab navigation', () => {
     };
     const history = { addRecipeSearchKeyword: vi.fn(async () => undefined) };
     const backs: (() => boolean | Promise<boolean>)[] = [];
-    const route = { addWillPopCallback: (cb: () => boolean) => (backs.push(cb), () => {}) };
+    const route = { addWillPopCallback: (cb: () => boolean) => (backs.unshift(cb), () => {}) };
     const navigation = registry.get(MainNavigationService);
     const state = new RecipesPageState({ args: options.args });
     const context = { navigator, route, read: () => history } as unknown as BuildContext;

@@ -88,7 +88,8 @@ export class RecipesPageState extends PageState<RecipesPageProps> {
     void this.analytics.trackScreenView('/recipes', 'RecipesPage');
     this.listen(this.searchFocusNode, this.onSearchFocusChange);
     const route = this.context.route;
-    if (route) this.track(route.addWillPopCallback(this.onSystemBack));
+    // Inside the main page the tab settles its search before the main page picks a tab.
+    if (route) this.track(route.addWillPopCallback(this.onSystemBack, { first: true }));
   }
 
   private get onSearchModeChange(): ((value: boolean) => void) | null {

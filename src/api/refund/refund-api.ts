@@ -1,7 +1,14 @@
 import type { HttpClient } from '../http/http-types';
 import { pathSegment } from '../http/path-segment';
+import { queryValues } from '../http/query-values';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { asObject } from '../../models/json';
+import {
+  decodeRefundListResponse,
+  decodeRefundResponse,
+  type RefundListResponse,
+  type RefundResponse,
+} from '../../models/refund/refund';
 import {
   decodeRefundSubmitResponse,
   type RefundSubmitRequest,
@@ -9,8 +16,31 @@ import {
 } from '../../models/refund/refund-submit';
 
 /** Endpoints of refunds ("/v1/refunds"). */
+/** The shopper's refund list query: the wanted statuses and the last visit of the completed tab. */
+export interface RefundListQuery {
+  readonly refundStatuses: readonly string[];
+  /** The stored last visit; none is left out of the request. */
+  readonly lastVisit: string | null;
+}
+
 export class RefundApi {
   constructor(readonly client: HttpClient) {}
+
+  /**
+   * GET one refund. The id goes into the path as one encoded segment, so an id from a link
+   * cannot reach another path; an empty id is refused before anything is sent.
+   */
+  async getRefundDetail(refundId: string): Promise<RefundResponse> {
+    const reply = await this.client.get<unknown>(`/v1/refunds/${pathSegment(refundId)}`);
+    return decodeRefundResponse(reply.data);
+  }
+
+  /** GET the signed-in shopper's refunds of the asked statuses; the server knows whose they are. */
+  async getUserRefunds(query: RefundListQuery): Promise<RefundListResponse> {
+    const params = queryValues({ refundStatuses: query.refundStatuses.join(','), lastVisit: query.lastVisit });
+    const reply = await this.client.get<unknown>('/v1/refunds/user', { params });
+    return decodeRefundListResponse(reply.data);
+  }
 
   /** GET the refund methods open for a refund; each option is kept as the server wrote it. */
   async fetchAvailableRefundMethods(refundId: string): Promise<BaseResponse<Record<string, unknown>[]>> {

@@ -14,3 +14,8 @@ export function formatDayMonthYear(date: Date, separator = ' '): string {
 export function shortMonthNameId(month: number): string {
   return MONTHS_ID[month - 1] ?? '';
 }
+
+/** A calendar day's fields (month 1 to 12) as "dd MMM yyyy" with Indonesian month names. */
+export function formatFieldsDayMonthYear(date: { year: number; month: number; day: number }): string {
+  return `${String(date.day).padStart(2, '0')} ${shortMonthNameId(date.month)} ${date.year}`;
+}

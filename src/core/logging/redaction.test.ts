@@ -41,6 +41,13 @@ describe('isSecretName', () => {
     'expiryMonth',
     // The card digits a voucher request sends for the last card payment.
     'selectedCCFirstEightDigit',
+    // The bank account a refund is paid into.
+    'customerBankAccountNumber',
+    'bankAccountNumber',
+    'account_number',
+    'accountnumber',
+    'customerBankAccountHolder',
+    'bankAccountHolder',
   ])('%s is secret', (name) => {
     expect(isSecretName(name)).toBe(true);
   });
@@ -60,6 +67,8 @@ describe('isSecretName', () => {
     'tokenized',
     'secretary',
     'duration_sec',
+    // The bank's name beside the account: shown to the shopper, not secret.
+    'customerBankAccount',
   ])('%s is not secret', (name) => {
     expect(isSecretName(name)).toBe(false);
   });

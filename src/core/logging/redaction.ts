@@ -6,7 +6,8 @@
  * Field, parameter and header names are judged by their words: a name is split at camelCase
  * humps, "_", "-", ".", brackets and spaces, and it is secret when one of its words (or two
  * neighbouring words) names a secret. So "userPin", "pin_code" and "otpRequestId" are secret,
- * while "spinach", "shipping" and "option" are not. Free text is also scanned for card numbers
+ * while "spinach", "shipping" and "option" are not. Bank account numbers and their holders count
+ * as secrets too ("bankAccountNumber", "customerBankAccountHolder"). Free text is also scanned for card numbers
  * (13 to 19 digits that pass the Luhn check, and any run of 16), passwords in an address's user
  * part, JSON web tokens, and card fingerprints and other SHA-256 hashes written in hex.
  */
@@ -53,6 +54,10 @@ const SECRET_PAIRS = new Set([
   // Card fingerprints: the hash of a card's middle digits and its joined form.
   'hashed number',
   'hashed card',
+  // The bank account a refund is paid into, and its holder.
+  'account number',
+  'account no',
+  'account holder',
 ]);
 
 // Lower-case names written as one word, with no hump or separator left to split at.
@@ -69,6 +74,8 @@ const SECRET_JOINED = new Set([
   'secretkey',
   'pincode',
   'otpcode',
+  'accountnumber',
+  'accountholder',
 ]);
 
 // Whole names (after dropping case and separators) that are secret although no word of theirs

@@ -280,6 +280,11 @@ export const StoredKeys = {
   orderRatingLastCloseCarouselAtProductPage: key('orderRatingLastCloseCarouselAtProductPage', 'string'),
   /** The ids of delivered orders whose on-time notice the homepage has shown. */
   orderCompletionShownIds: key('orderCompletionShownIds', 'stringList'),
+  // Refunds
+  /** When the refund history's completed tab was last opened (Jakarta date-time text). */
+  lastVisitRefundCompletedPage: key('lastVisitRefundCompletedPage', 'string'),
+  /** Written false the first time the refund history opens: its intro shows only once. */
+  isFirstTimeVisitRefundPage: key('isFirstTimeVisitRefundPage', 'bool'),
   // The once-only promo success popups
   /** The promo-applied success sheet was shown. */
   popupSuccessApplyPromoShowed: key('popupSuccessApplyPromoShowed', 'bool'),

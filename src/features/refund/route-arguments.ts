@@ -1,3 +1,5 @@
+import type { RefundSubmittedPopupDto } from '../../models/refund/refund';
+
 /** Arguments of "/refund". */
 export class RefundPageArguments {
   refundId: string;
@@ -8,14 +10,14 @@ export class RefundPageArguments {
   /** Opened from an app link or a push: back leads to "/main". */
   openedFromLink: boolean;
   /** The content of the refund-submitted dialog, when `showSubmittedDialog` is set. */
-  submittedPopup: unknown;
+  submittedPopup: RefundSubmittedPopupDto | null;
 
   constructor(options: {
     refundId: string;
     showRefundConfirmation?: boolean;
     showSubmittedDialog?: boolean;
     openedFromLink?: boolean;
-    submittedPopup?: unknown;
+    submittedPopup?: RefundSubmittedPopupDto | null;
   }) {
     this.refundId = options.refundId;
     this.showRefundConfirmation = options.showRefundConfirmation ?? false;

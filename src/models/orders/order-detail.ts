@@ -16,6 +16,7 @@ import {
 } from './order-codec';
 import { OrderDeliveryDto } from './order-delivery-dto';
 import { OrderStatusFrontendInfoDto } from './order-status-frontend-info-dto';
+import { RefundMethodLabelDto, RefundStatusLabelDto } from '../refund/refund-labels';
 
 /** Same-day or next-day service, in declaration order. */
 export const DELIVERY_SERVICE_TYPES = ['NEXT_DAY_DELIVERY', 'SAME_DAY_DELIVERY'] as const;
@@ -123,22 +124,6 @@ const FRONTEND_ORDER_DETAIL = {
 export class FrontendOrderDetailDto extends schemaModel(FRONTEND_ORDER_DETAIL) {
   static fromJson(json: unknown): FrontendOrderDetailDto {
     return new FrontendOrderDetailDto(decodeFields(FRONTEND_ORDER_DETAIL, json));
-  }
-}
-
-const LABEL = { value: text, label: text };
-
-/** A refund status: the machine key ("NOT_CONFIRMED", "IN_PROGRESS", ...) and its display text. */
-export class RefundStatusLabelDto extends schemaModel(LABEL) {
-  static fromJson(json: unknown): RefundStatusLabelDto {
-    return new RefundStatusLabelDto(decodeFields(LABEL, json));
-  }
-}
-
-/** A refund method: the machine key and its display text. */
-export class RefundMethodLabelDto extends schemaModel(LABEL) {
-  static fromJson(json: unknown): RefundMethodLabelDto {
-    return new RefundMethodLabelDto(decodeFields(LABEL, json));
   }
 }
 

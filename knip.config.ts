@@ -38,7 +38,6 @@ const awaitingTheirPages = [
   'src/features/refund/bank-account-form.tsx', // "/bank-transfer", the refund bank-account page
   'src/features/refund/index.ts', // the feature's surface, for the refund pages
   'src/features/refund/refund-method-sheet/refund-method-sheet-state.ts', // the refund page's method sheet
-  'src/features/refund/refund-page/refund-page-state.ts', // "/refund", the refund page
 ];
 
 // Exports inside used modules that wait for a stand-in page the same way.

@@ -109,6 +109,6 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   suggestionAndEducationRoutes(route, ctx);
   paymentRoutes(route, ctx);
   cartPageRoutes(route, ctx);
-  refundRoutes(route);
+  refundRoutes(route, ctx);
   checkoutOrderRoutes(route, ctx);
 }

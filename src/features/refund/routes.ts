@@ -1,4 +1,4 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { standInPage } from '../../ui/placeholder-page';
 import { BankTransferPageArgs, RefundPageArguments } from './route-arguments';
 
@@ -6,7 +6,7 @@ import { BankTransferPageArgs, RefundPageArguments } from './route-arguments';
 export const refundRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/refund',
-    page: standInPage('RefundPage'),
+    page: lazyPage(() => import('./refund-page/refund-page'), 'RefundPage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: optionalArgs(RefundPageArguments),
@@ -22,7 +22,7 @@ export const refundRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/refund/history',
-    page: standInPage('RefundHistoryPage'),
+    page: lazyPage(() => import('./refund-history/refund-history-page'), 'RefundHistoryPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: () => ({}),

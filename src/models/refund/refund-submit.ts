@@ -1,4 +1,5 @@
 import { decodeEnvelope, type BaseResponse } from '../base-response';
+import { RefundSubmittedPopupDto } from './refund';
 
 /** The body of a refund request that needs no bank account: only the chosen method. */
 export class RefundSubmitRequest {
@@ -9,9 +10,9 @@ export class RefundSubmitRequest {
   }
 }
 
-/** The server's answer to a refund request; its message is shown to the shopper. */
-export type RefundSubmitResponse = BaseResponse<unknown>;
+/** The server's answer to a refund request: the popup the app shows for it. */
+export type RefundSubmitResponse = BaseResponse<RefundSubmittedPopupDto>;
 
 export function decodeRefundSubmitResponse(json: unknown): RefundSubmitResponse {
-  return decodeEnvelope(json, (data) => data);
+  return decodeEnvelope(json, RefundSubmittedPopupDto.fromJson);
 }

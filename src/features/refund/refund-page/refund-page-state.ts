@@ -1,79 +1,256 @@
 import { stackOf } from '../../../platform/error-zone';
+import { isAxiosError } from '../../../platform/http-error-checks';
 import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
-import { reportError } from '../../../core/logging/log';
+import { developerLog } from '../../../core/logging/log';
+import { openMainPageOnTab } from '../../../core/navigation/main-page-opener';
+import { readLoginRequiredResult } from '../../../core/navigation/login-required-view';
+import { AuthApi } from '../../../api/account/auth-api';
+import { ApiException } from '../../../api/http/api-exception';
 import { RefundApi } from '../../../api/refund/refund-api';
+import { LoginRouteArguments } from '../../../models/account/login-route-arguments';
+import type { UserAuthDto } from '../../../models/account/user-auth';
+import { PhoneNumberRequest } from '../../../models/phone-number-request';
+import {
+  awaitsRefundChoice,
+  isRefundUnderway,
+  readRefundErrorBody,
+  REFUND_FORBIDDEN_ACCESS,
+  RefundSubmittedPopupDto,
+  type RefundDto,
+} from '../../../models/refund/refund';
 import { RefundSubmitRequest } from '../../../models/refund/refund-submit';
+import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { loadSignedInUser } from '../../../services/identity/user-service';
+import { isAuthTokenValid, LoginResultProvider } from '../../account';
+import { CoinsPageArguments } from '../../referral';
+import { reportRefundFailure } from '../refund-failure-report';
 import { askAboutRefundOnWhatsapp } from '../refund-question';
-import { BankTransferPageArgs, RefundPageArguments } from '../route-arguments';
+import { BankTransferPageArgs, type RefundPageArguments } from '../route-arguments';
+import { openRefundHelpSheetView, openRefundRequestSheetView, openRefundSubmittedDialogView } from './refund-page-sheets';
 
 /** The methods that pay into a bank account, so the account must be filled in first. */
 const BANK_ACCOUNT_METHODS = new Set(['BANK_TRANSFER', 'SPLIT']);
 
+/** The source the coins page is opened with from the refund pages. */
+export const REFUND_COINS_SOURCE = '/refund';
+
 /**
- * The refund page's state as its method choice and help link use it; the page's loading and its
- * sheets come with the refund page itself.
+ * The phone number the refund belongs to, masked but for its first four and last three digits
+ * ("0812****789"): the page says which number to sign in with without showing all of it.
  */
-export class RefundPageState extends PageState<RefundPageArguments> {
+export function maskRefundOwnerPhone(phone: string): string {
+  const digits = phone.trim();
+  if (digits.length <= 7) return '*'.repeat(digits.length);
+  return `${digits.slice(0, 4)}****${digits.slice(-3)}`;
+}
+
+/** "/refund": one refund in full, and the hub of its request flow. */
+export class RefundPageState extends PageState<RefundPageArguments | null> {
   static readonly pageName = 'refund_detail_page';
   readonly refundApi = registry.get(RefundApi);
+  readonly authApi = registry.get(AuthApi);
+  readonly configService = registry.get(GlobalConfigService);
+  readonly pageName = RefundPageState.pageName;
 
-  /** The loaded refund's id; until it loads, the one the route named. */
-  refundId = '';
-  shopperName: string | null = null;
-  csPhone = '';
-  orderId = '';
-  /** Whether the refund request sheet is open. */
-  showRefundConfirmation = false;
-  /** The message of the last refund reply, for the refund sheet. */
-  refundSheetMessage: string | null = null;
+  refund: RefundDto | null = null;
+  signedInUser: UserAuthDto | null = null;
+  csWhatsappPhone: string | null = null;
+  isLoading = false;
+  /** The refund is under way or done: its method and recipient are shown. */
+  showMethod = false;
+  hasError = false;
+  errorTrace: string | null = null;
+  errorText: string | null = null;
+  /** `code` and `data` of the error reply's body, when the failure was one. */
+  errorCode: string | null = null;
+  errorData: string | null = null;
+  /** The latest full load; tests wait on it. */
+  loading: Promise<void> = Promise.resolve();
+
+  /** The refund the route names; empty when it names none. */
+  get refundId(): string {
+    return this.args?.refundId ?? '';
+  }
 
   override initState(): void {
-    this.refundId = this.args.refundId;
-    this.showRefundConfirmation = this.args.showRefundConfirmation;
+    this.loading = this.loadRefundPage();
   }
+
+  loadRefundPage = async (): Promise<void> => {
+    this.setStateIfMounted(() => {
+      this.isLoading = true;
+      this.hasError = false;
+      this.errorTrace = null;
+      this.errorText = null;
+      this.errorCode = null;
+      this.errorData = null;
+    });
+    try {
+      if ((await isAuthTokenValid(this.authApi)) !== 'valid') {
+        await this.loginThenReload();
+        return;
+      }
+      await this.fetchRefundDetail();
+      const status = this.refund?.status?.value;
+      if (this.args?.showRefundConfirmation && awaitsRefundChoice(status)) void this.openRefundRequestSheet();
+      if (this.args?.showSubmittedDialog) void this.showRefundSubmittedDialog(this.args.submittedPopup);
+      await this.loadWhatsappHelpData();
+    } catch (e) {
+      const trace = stackOf(e);
+      void reportRefundFailure(`Error retrieving page data: ${String(e)}`, e);
+      const body = isAxiosError(e) ? e.response?.data : e instanceof ApiException ? e.response?.data : undefined;
+      const { code, data } = body === undefined ? { code: null, data: null } : readRefundErrorBody(body);
+      this.setStateIfMounted(() => {
+        this.hasError = true;
+        this.errorTrace = trace;
+        this.errorText = String(e);
+        this.errorCode = code;
+        this.errorData = data;
+      });
+    } finally {
+      this.setStateIfMounted(() => (this.isLoading = false));
+    }
+  };
+
+  fetchRefundDetail = async (): Promise<void> => {
+    // An empty id, from a bare link or no arguments, is refused before anything is sent.
+    const reply = await this.refundApi.getRefundDetail(this.refundId);
+    if (!reply.data) throw new Error('the refund reply holds no refund');
+    const refund = reply.data;
+    this.setStateIfMounted(() => {
+      this.refund = refund;
+      this.showMethod = isRefundUnderway(refund.status?.value);
+    });
+  };
+
+  loadWhatsappHelpData = async (): Promise<void> => {
+    try {
+      const [user, phone] = await Promise.all([
+        loadSignedInUser(this.authApi),
+        this.configService.getCsWhatsappPhoneE164(),
+      ]);
+      this.setStateIfMounted(() => {
+        this.signedInUser = user;
+        this.csWhatsappPhone = phone;
+      });
+    } catch (e) {
+      developerLog(`Error loading whatsapp help data: ${String(e)}`);
+    }
+  };
+
+  /** Asks for a sign-in; one that succeeds loads the page again, and leaving without one goes to "/main". */
+  loginThenReload = async (): Promise<void> => {
+    const result = await this.context.navigator.pushNamed(
+      '/login',
+      new LoginRouteArguments({ originPage: this.pageName, title: 'Akun', requestPin: false }),
+    );
+    const { doLogin, registerSuccess } = readLoginRequiredResult(result);
+    if (!doLogin) {
+      this.backToMain();
+      return;
+    }
+    if (typeof result !== 'boolean' && registerSuccess) {
+      this.context.read(LoginResultProvider).setJustRegistered(true);
+    }
+    await this.loadRefundPage();
+  };
+
+  /** The refund request sheet, for a shopper still signed in. */
+  openRefundRequestSheet = async (): Promise<void> => {
+    if ((await isAuthTokenValid(this.authApi)) !== 'valid') return;
+    const refund = this.refund;
+    if (!refund || !this.mounted) return;
+    await openRefundRequestSheetView(this.context, {
+      refundId: this.refundId,
+      refund,
+      onClose: this.closeTopSheet,
+      onOpenHelpPage: this.openRefundHelpPage,
+    });
+  };
+
+  /** The server's word on a refund request; closing it in any way shows the refund afresh. */
+  showRefundSubmittedDialog = async (popup: RefundSubmittedPopupDto | null): Promise<void> => {
+    if (!this.mounted) return;
+    await openRefundSubmittedDialogView(this.context, {
+      popup: popup ?? new RefundSubmittedPopupDto(),
+      onClose: this.closeTopSheet,
+      onCoinRefund: this.openCoinsFromRefund,
+      onFailedRefund: this.contactRefundCustomerService,
+    });
+    try {
+      await this.fetchRefundDetail();
+    } catch (e) {
+      void reportRefundFailure(`Error retrieving page data: ${String(e)}`, e);
+    }
+  };
+
+  openRefundHelpSheet = (): void => {
+    void openRefundHelpSheetView(this.context, {
+      onClose: this.closeTopSheet,
+      onOpenHelpPage: () => {
+        this.closeTopSheet();
+        void this.openRefundHelpPage();
+      },
+      onContactCustomerService: this.contactRefundCustomerService,
+    });
+  };
+
+  openRefundHelpPage = async (): Promise<void> => {
+    await this.context.navigator.pushNamed('/help');
+    await this.loadRefundPage();
+  };
+
+  openCoinsFromRefund = (): void => {
+    void this.context.navigator.pushNamed('/lumbira-coin', new CoinsPageArguments({ source: REFUND_COINS_SOURCE }));
+  };
+
+  /** Asks customer service about this refund in the messaging app; a failure is only logged. */
+  contactRefundCustomerService = (): Promise<void> =>
+    askAboutRefundOnWhatsapp(
+      this.signedInUser?.customer?.name ?? null,
+      this.refundId,
+      this.csWhatsappPhone ?? undefined,
+    );
+
+  /** Leaves for the main page: the stack is replaced, so back does not come here again. */
+  backToMain = (): void => {
+    openMainPageOnTab(this.context.navigator, 0);
+  };
+
+  closeTopSheet = (): void => {
+    this.context.navigator.pop();
+  };
 
   /**
    * The shopper picked a refund method. One paid into a bank account opens the bank-account form
-   * first and reloads the page when the form returns; any other is sent at once.
+   * first and loads the page again when the form returns; any other is sent at once and its
+   * reply shown.
    */
-  async chooseRefundMethod(method: string): Promise<void> {
+  chooseRefundMethod = async (method: string): Promise<void> => {
     if (BANK_ACCOUNT_METHODS.has(method)) {
-      this.setStateIfMounted(() => (this.showRefundConfirmation = false));
-      await this.context.navigator.pushNamed(
-        '/bank-transfer',
-        new BankTransferPageArgs({ refundId: this.refundId, method }),
-      );
-      await this.reloadRefund();
+      this.setStateIfMounted(() => (this.isLoading = false));
+      await this.context.navigator.pushNamed('/bank-transfer', new BankTransferPageArgs({ refundId: this.refundId, method }));
+      await this.loadRefundPage();
       return;
     }
-    try {
-      const reply = await this.submitRefund(new RefundSubmitRequest(method));
-      this.context.navigator.pop();
-      this.showRefundSheet(reply.message ?? '');
-    } catch (e) {
-      // The sheet stays open, so the shopper can choose again.
-      void reportError(e, stackOf(e), 'submit refund error');
-    }
-  }
+    const reply = await this.submitRefund(new RefundSubmitRequest(method));
+    this.closeTopSheet();
+    void this.showRefundSubmittedDialog(reply.data);
+  };
 
   submitRefund(request: RefundSubmitRequest) {
     return this.refundApi.submitRefund(this.refundId, request);
   }
 
-  /** Opens the refund request sheet with the server's message. */
-  showRefundSheet(message: string): void {
-    this.setStateIfMounted(() => {
-      this.refundSheetMessage = message;
-      this.showRefundConfirmation = true;
-    });
+  /** Whether the error is a refund of another phone number; its number, masked, when it says one. */
+  get forbiddenPhone(): string | null {
+    if (this.errorCode !== REFUND_FORBIDDEN_ACCESS || !this.errorData) return null;
+    try {
+      const phone = PhoneNumberRequest.fromJson(JSON.parse(this.errorData)).phoneNumber;
+      return phone ? maskRefundOwnerPhone(phone) : null;
+    } catch {
+      return null;
+    }
   }
-
-  /** Shows the refund again after the bank-account form; the refund page brings its own load. */
-  async reloadRefund(): Promise<void> {
-    this.setStateIfMounted(() => {});
-  }
-
-  /** Asks customer service about this refund's order in the messaging app. */
-  openRefundHelpChat = (): Promise<void> => askAboutRefundOnWhatsapp(this.shopperName, this.orderId, this.csPhone);
 }

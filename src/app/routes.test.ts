@@ -93,6 +93,8 @@ import { CustomerToAgentPage } from '../features/referral/partner-page/customer-
 import { PartnerFormPage } from '../features/referral/partner-page/partner-form-page';
 import { CoinHelpPage } from '../features/referral/coins/coin-help-page';
 import { ReferralTermsPage } from '../features/referral/referral-terms/referral-terms-page';
+import { RefundPage } from '../features/refund/refund-page/refund-page';
+import { RefundHistoryPage } from '../features/refund/refund-history/refund-history-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -148,6 +150,8 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   CheapRedemptionPage,
   VoucherSelectionPage,
   DiscoveryPage,
+  RefundPage,
+  RefundHistoryPage,
 };
 
 function componentOf(pageName: string): unknown {

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import {
+  decodeRefundListResponse,
+  decodeRefundResponse,
+  encodeRefundResponse,
+  readRefundErrorBody,
+  RefundDto,
+  RefundSubmittedPopupDto,
+} from './refund';
+
+const KEYS = [
+  'deliveryDate',
+  'id',
+  'refundId',
+  'orderId',
+  'customerBankAccount',
+  'customerBankAccountHolder',
+  'customerBankAccountNumber',
+  'method',
+  'status',
+  'reason',
+  'complimentaryOrCoinDiscount',
+  'nonRefundDiscountValue',
+  'totalAmount',
+  'refundableAmount',
+  'lumbiraCoinAmount',
+  'bankTransferAmount',
+  'creditCardAmount',
+  'lumbiraCoinCompletedAt',
+  'bankTransferCompletedAt',
+  'creditCardCompletedAt',
+  'orderTotalFee',
+  'orderProducts',
+];
+
+describe('RefundDto', () => {
+  it('leaves a missing method and status empty, and reads whole and fractional amounts alike', () => {
+    const refund = RefundDto.fromJson({ refundId: 'RF-1', totalAmount: 500, refundableAmount: 500.5, status: null });
+    expect([refund.method, refund.status, refund.totalAmount, refund.refundableAmount]).toEqual([null, null, 500, 500.5]);
+  });
+
+  it('writes back its 22 keys in order, the labels and lines as objects', () => {
+    const json = RefundDto.fromJson({
+      orderProducts: [{ name: 'Bayam', quantity: 2 }],
+      method: { value: 'SPLIT', label: 'Koin + Bank' },
+      refundId: 'RF-1',
+    }).toJson();
+    expect(Object.keys(json)).toEqual(KEYS);
+    expect(json['method']).toEqual({ value: 'SPLIT', label: 'Koin + Bank' });
+    expect((json['orderProducts'] as Record<string, unknown>[])[0]).toMatchObject({ name: 'Bayam', quantity: 2 });
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { data: null }],
+  ])('a reply whose data is %s has no refund and writes back the envelope', (_case, body) => {
+    const reply = decodeRefundResponse({ message: 'ok', code: 'SUCCESS', ...body });
+    expect(reply.data).toBeNull();
+    expect(encodeRefundResponse(reply)).toEqual({ message: 'ok', code: 'SUCCESS', data: null });
+  });
+});
+
+describe('the refund list reply', () => {
+  it('reads the summaries in order with the new-refund count', () => {
+    const reply = decodeRefundListResponse({
+      data: {
+        refundList: [{ refundId: 'RF-2', deliveryDate: '2026-03-02T03:00:00Z' }, { refundId: 'RF-1' }],
+        newRefundCount: 2,
+      },
+    });
+    expect(reply.data?.refundList?.map((r) => r.refundId)).toEqual(['RF-2', 'RF-1']);
+    expect(reply.data?.toJson()).toMatchObject({ newRefundCount: 2 });
+  });
+});
+
+describe('the refund popup', () => {
+  it('reads and writes its eight texts in order', () => {
+    const json = RefundSubmittedPopupDto.fromJson({ status: 'FAILED', title: 'Refund gagal' }).toJson();
+    expect(Object.keys(json)).toEqual([
+      'title',
+      'content',
+      'imageUrl',
+      'mainButtonText',
+      'secondaryButtonText',
+      'refundId',
+      'method',
+      'status',
+    ]);
+    expect([json['title'], json['status'], json['content']]).toEqual(['Refund gagal', 'FAILED', null]);
+  });
+});
+
+describe('readRefundErrorBody', () => {
+  it.each([
+    [{ code: 'REFUND-ERROR-FORBIDDEN-ACCESS', data: '{"phoneNumber":"0812"}' }, 'REFUND-ERROR-FORBIDDEN-ACCESS', '{"phoneNumber":"0812"}'],
+    [{ code: 'REFUND-ERROR-FORBIDDEN-ACCESS', data: { phoneNumber: '0812' } }, 'REFUND-ERROR-FORBIDDEN-ACCESS', '{"phoneNumber":"0812"}'],
+    [{ code: 500, data: null }, null, null],
+    ['Bad Gateway', null, null],
+  ])('%j gives code %j and data %j', (body, code, data) => {
+    expect(readRefundErrorBody(body)).toEqual({ code, data });
+  });
+});

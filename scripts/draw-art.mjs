@@ -96,6 +96,8 @@ export const RASTER_ART = [
     width: 656,
     height: 824,
   },
+  { source: 'empty-refund.svg', target: 'public/assets/icons/empty-refund.webp', width: 400, height: 400 },
+  { source: 'refund-intro-icon.svg', target: 'public/assets/icons/refund-intro-icon.webp', width: 400, height: 400 },
 ];
 
 const MIME = { png: 'image/png', webp: 'image/webp' };

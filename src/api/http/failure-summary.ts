@@ -14,9 +14,12 @@ export function withoutHttpBodies(error: unknown): unknown {
     typeof body === 'object' && body !== null && typeof (body as { code?: unknown }).code === 'string'
       ? (body as { code: string }).code
       : null;
-  const headers = error.config?.headers as { get?: (name: string) => unknown } | Record<string, unknown> | undefined;
+  const headers = error.config?.headers as
+    { get?: (name: string) => unknown } | Record<string, unknown> | undefined;
   const requestId =
-    typeof headers?.get === 'function' ? headers.get(REQUEST_ID_HEADER) : (headers as Record<string, unknown> | undefined)?.[REQUEST_ID_HEADER];
+    typeof headers?.get === 'function'
+      ? headers.get(REQUEST_ID_HEADER)
+      : (headers as Record<string, unknown> | undefined)?.[REQUEST_ID_HEADER];
   const parts = [
     `status ${error.response?.status ?? 'none'}`,
     `code ${code ?? 'none'}`,

@@ -38,18 +38,25 @@ beforeEach(() => {
 });
 
 describe('getUserRefunds', () => {
-  it('asks each tab with its exact query and lists only the signed-in shopper\'s refunds', async () => {
+  it("asks each tab with its exact query and lists only the signed-in shopper's refunds", async () => {
     const refunds = await signedIn('081234567890', '123456');
     const open = await refunds.getUserRefunds({
       refundStatuses: ['NOT_CONFIRMED', 'IN_PROGRESS', 'FAILED'],
       lastVisit: null,
     });
-    const done = await refunds.getUserRefunds({ refundStatuses: ['COMPLETED'], lastVisit: '2026-02-01T00:00:00.000' });
+    const done = await refunds.getUserRefunds({
+      refundStatuses: ['COMPLETED'],
+      lastVisit: '2026-02-01T00:00:00.000',
+    });
     expect(urls).toEqual([
       '/v1/refunds/user?refundStatuses=NOT_CONFIRMED,IN_PROGRESS,FAILED',
       '/v1/refunds/user?refundStatuses=COMPLETED&lastVisit=2026-02-01T00:00:00.000',
     ]);
-    expect(open.data?.refundList?.map((r) => r.status?.value)).toEqual(['NOT_CONFIRMED', 'IN_PROGRESS', 'FAILED']);
+    expect(open.data?.refundList?.map((r) => r.status?.value)).toEqual([
+      'NOT_CONFIRMED',
+      'IN_PROGRESS',
+      'FAILED',
+    ]);
     expect(done.data?.refundList?.map((r) => r.refundId)).toEqual(['RF-23987']);
   });
 
@@ -65,13 +72,17 @@ describe('getUserRefunds', () => {
 });
 
 describe('getRefundDetail', () => {
-  it('reads the shopper\'s own refund', async () => {
+  it("reads the shopper's own refund", async () => {
     const refund = (await (await signedIn('081234567890', '123456')).getRefundDetail('RF-23987')).data;
-    expect([refund?.status?.value, refund?.method?.value, refund?.bankTransferAmount]).toEqual(['COMPLETED', 'SPLIT', 30000]);
+    expect([refund?.status?.value, refund?.method?.value, refund?.bankTransferAmount]).toEqual([
+      'COMPLETED',
+      'SPLIT',
+      30000,
+    ]);
     expect(refund?.orderProducts?.[0]?.imageUrl).toBe(`${api.url}/assets/products/beras-pandan-wangi.svg`);
   });
 
-  it('refuses another shopper\'s refund, naming its number masked', async () => {
+  it("refuses another shopper's refund, naming its number masked", async () => {
     const refunds = await signedIn('081234567890', '123456');
     await expect(refunds.getRefundDetail('RF-24100')).rejects.toMatchObject({
       response: {

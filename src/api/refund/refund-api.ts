@@ -37,14 +37,19 @@ export class RefundApi {
 
   /** GET the signed-in shopper's refunds of the asked statuses; the server knows whose they are. */
   async getUserRefunds(query: RefundListQuery): Promise<RefundListResponse> {
-    const params = queryValues({ refundStatuses: query.refundStatuses.join(','), lastVisit: query.lastVisit });
+    const params = queryValues({
+      refundStatuses: query.refundStatuses.join(','),
+      lastVisit: query.lastVisit,
+    });
     const reply = await this.client.get<unknown>('/v1/refunds/user', { params });
     return decodeRefundListResponse(reply.data);
   }
 
   /** GET the refund methods open for a refund; each option is kept as the server wrote it. */
   async fetchAvailableRefundMethods(refundId: string): Promise<BaseResponse<Record<string, unknown>[]>> {
-    const reply = await this.client.get<unknown>(`/v1/refunds/get-available-methods/${pathSegment(refundId)}`);
+    const reply = await this.client.get<unknown>(
+      `/v1/refunds/get-available-methods/${pathSegment(refundId)}`,
+    );
     return decodeEnvelope(reply.data, (data) => {
       if (!Array.isArray(data)) throw new TypeError('"data" should be a list');
       return data.map((option) => asObject(option));

@@ -35,8 +35,18 @@ const KEYS = [
 
 describe('RefundDto', () => {
   it('leaves a missing method and status empty, and reads whole and fractional amounts alike', () => {
-    const refund = RefundDto.fromJson({ refundId: 'RF-1', totalAmount: 500, refundableAmount: 500.5, status: null });
-    expect([refund.method, refund.status, refund.totalAmount, refund.refundableAmount]).toEqual([null, null, 500, 500.5]);
+    const refund = RefundDto.fromJson({
+      refundId: 'RF-1',
+      totalAmount: 500,
+      refundableAmount: 500.5,
+      status: null,
+    });
+    expect([refund.method, refund.status, refund.totalAmount, refund.refundableAmount]).toEqual([
+      null,
+      null,
+      500,
+      500.5,
+    ]);
   });
 
   it('writes back its 22 keys in order, the labels and lines as objects', () => {
@@ -47,7 +57,10 @@ describe('RefundDto', () => {
     }).toJson();
     expect(Object.keys(json)).toEqual(KEYS);
     expect(json['method']).toEqual({ value: 'SPLIT', label: 'Koin + Bank' });
-    expect((json['orderProducts'] as Record<string, unknown>[])[0]).toMatchObject({ name: 'Bayam', quantity: 2 });
+    expect((json['orderProducts'] as Record<string, unknown>[])[0]).toMatchObject({
+      name: 'Bayam',
+      quantity: 2,
+    });
   });
 
   it.each([
@@ -92,8 +105,16 @@ describe('the refund popup', () => {
 
 describe('readRefundErrorBody', () => {
   it.each([
-    [{ code: 'REFUND-ERROR-FORBIDDEN-ACCESS', data: '{"phoneNumber":"0812"}' }, 'REFUND-ERROR-FORBIDDEN-ACCESS', '{"phoneNumber":"0812"}'],
-    [{ code: 'REFUND-ERROR-FORBIDDEN-ACCESS', data: { phoneNumber: '0812' } }, 'REFUND-ERROR-FORBIDDEN-ACCESS', '{"phoneNumber":"0812"}'],
+    [
+      { code: 'REFUND-ERROR-FORBIDDEN-ACCESS', data: '{"phoneNumber":"0812"}' },
+      'REFUND-ERROR-FORBIDDEN-ACCESS',
+      '{"phoneNumber":"0812"}',
+    ],
+    [
+      { code: 'REFUND-ERROR-FORBIDDEN-ACCESS', data: { phoneNumber: '0812' } },
+      'REFUND-ERROR-FORBIDDEN-ACCESS',
+      '{"phoneNumber":"0812"}',
+    ],
     [{ code: 500, data: null }, null, null],
     ['Bad Gateway', null, null],
   ])('%j gives code %j and data %j', (body, code, data) => {

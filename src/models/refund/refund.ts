@@ -44,7 +44,9 @@ export function isRefundUnderway(status: string | null | undefined): boolean {
 
 /** Methods that pay part or all of a refund as coins, so the coins page is worth a look. */
 export function refundPaysCoins(method: string | null | undefined): boolean {
-  return method === RefundMethod.coins || method === RefundMethod.split || method === RefundMethod.splitCreditCard;
+  return (
+    method === RefundMethod.coins || method === RefundMethod.split || method === RefundMethod.splitCreditCard
+  );
 }
 
 /** Methods that pay into the shopper's bank account: its recipient is shown. */
@@ -171,6 +173,7 @@ export function readRefundErrorBody(body: unknown): { code: string | null; data:
   const code = typeof o['code'] === 'string' ? o['code'] : null;
   const raw = o['data'];
   // The number comes as JSON text; an object in its place is read the same way.
-  const data = typeof raw === 'string' ? raw : typeof raw === 'object' && raw !== null ? JSON.stringify(raw) : null;
+  const data =
+    typeof raw === 'string' ? raw : typeof raw === 'object' && raw !== null ? JSON.stringify(raw) : null;
   return { code, data };
 }

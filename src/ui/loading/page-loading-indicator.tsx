@@ -6,7 +6,14 @@ export function PageLoadingIndicator() {
   return (
     <div
       data-testid="page_loading_indicator"
-      style={{ width: '100%', height: '100%', minHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        minHeight: 120,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <CircularSpinner size={36} strokeWidth={3} color={argb(houseColors.brandGreen)} />
     </div>

@@ -73,7 +73,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const shownIds = (page: RefundHistoryPageState) => page.refunds.map((r) => r.refundId);
 
 describe('the refund history', () => {
-  it('opens on the open refunds with no last visit, and the dot follows the reply\'s count', async () => {
+  it("opens on the open refunds with no last visit, and the dot follows the reply's count", async () => {
     const page = openHistory();
     await settle();
     expect(asked.map((a) => [a.statuses, a.lastVisit])).toEqual([['NOT_CONFIRMED,IN_PROGRESS,FAILED', null]]);
@@ -147,7 +147,9 @@ describe('the refund history', () => {
     failSecond(asked[1]!);
     await page.loading;
     expect([shownIds(page), page.newRefundCount, page.isLoading]).toEqual([['RF-1'], 2, false]);
-    const report = developerLogRecords().findLast((r) => r.message.startsWith('Error retrieving user refund list'));
+    const report = developerLogRecords().findLast((r) =>
+      r.message.startsWith('Error retrieving user refund list'),
+    );
     expect(report?.message).toBe('Error retrieving user refund list on filter: COMPLETED');
   });
 });

@@ -55,7 +55,15 @@ function EmptyRefunds() {
   return (
     <div
       data-testid="refund_history.empty"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 8 }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 8,
+      }}
     >
       <AssetIcon src="assets/icons/empty-refund.webp" width={200} style={{ objectFit: 'cover' }} />
       <h2 style={text(16, 700)}>Tidak Ada Refund</h2>
@@ -81,10 +89,26 @@ export function RefundHistoryPage() {
   return (
     <PageScaffold
       testId="refund_history_page"
-      appBar={<PageAppBar title="Refund Saya" showBack backLabel="Kembali" backIconSize={18} backIcon={buildBackIcon()} />}
+      appBar={
+        <PageAppBar
+          title="Refund Saya"
+          showBack
+          backLabel="Kembali"
+          backIconSize={18}
+          backIcon={buildBackIcon()}
+        />
+      }
     >
       <SafeAreaView top={false}>
-        <div style={{ height: '100%', boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            height: '100%',
+            boxSizing: 'border-box',
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <div role="group" aria-label="Status refund" style={{ display: 'flex', gap: 8, marginBottom: 16 }}>
             {TABS.map((tab) => (
               <TabButton key={tab.key} s={s} tab={tab} />

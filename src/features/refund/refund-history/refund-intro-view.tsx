@@ -12,7 +12,13 @@ export function RefundIntroView({ onContinue }: { onContinue: () => void }) {
   return (
     <div
       data-testid="refund_intro"
-      style={{ padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      style={{
+        padding: 8,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
     >
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
         <CloseIconButton onPressed={onContinue} size={16} color={0xff626467} testId="refund_intro.close" />
@@ -23,7 +29,9 @@ export function RefundIntroView({ onContinue }: { onContinue: () => void }) {
         <AssetIcon src="assets/icons/refund-intro-icon.webp" width={200} />
       </div>
       <p style={text(16, 700)}>Ajukan Refund di sini</p>
-      <p style={{ ...text(14, 500), margin: '8px 30px' }}>Cepat & mudah, demi pengalaman belanja kamu yang nyaman</p>
+      <p style={{ ...text(14, 500), margin: '8px 30px' }}>
+        Cepat & mudah, demi pengalaman belanja kamu yang nyaman
+      </p>
       <div style={{ alignSelf: 'stretch', margin: '40px 8px' }}>
         <FilledAppButton testId="refund_intro.continue" onPressed={onContinue} style={{ width: '100%' }}>
           <span style={whiteTitleTextStyle()}>LANJUTKAN</span>

@@ -1,14 +1,23 @@
 import type { BuildContext } from '../../../platform/page-state';
 import { showBottomSheet } from '../../../platform/modal';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { RefundRequestSheet, type RefundRequestSheetProps } from '../refund-request-sheet/refund-request-sheet';
+import {
+  RefundRequestSheet,
+  type RefundRequestSheetProps,
+} from '../refund-request-sheet/refund-request-sheet';
 import { RefundHelpSheet, type RefundHelpSheetProps } from '../sections/refund-help-sheet';
-import { RefundSubmittedDialog, type RefundSubmittedDialogProps } from '../submitted-dialog/refund-submitted-dialog';
+import {
+  RefundSubmittedDialog,
+  type RefundSubmittedDialogProps,
+} from '../submitted-dialog/refund-submitted-dialog';
 
 type Navigating = Pick<BuildContext, 'navigator'>;
 
 /** The refund request sheet over the refund page; resolves once it closes. */
-export async function openRefundRequestSheetView(context: Navigating, props: RefundRequestSheetProps): Promise<void> {
+export async function openRefundRequestSheetView(
+  context: Navigating,
+  props: RefundRequestSheetProps,
+): Promise<void> {
   await showBottomSheet(context.navigator, {
     isScrollControlled: true,
     backgroundColor: 'transparent',
@@ -25,7 +34,10 @@ export async function openRefundRequestSheetView(context: Navigating, props: Ref
 }
 
 /** The dialog that shows the reply of a refund request; resolves once it closes, however it closes. */
-export async function openRefundSubmittedDialogView(context: Navigating, props: RefundSubmittedDialogProps): Promise<void> {
+export async function openRefundSubmittedDialogView(
+  context: Navigating,
+  props: RefundSubmittedDialogProps,
+): Promise<void> {
   await showBottomSheet(context.navigator, {
     isScrollControlled: true,
     label: props.popup.title ?? 'Refund',
@@ -34,7 +46,10 @@ export async function openRefundSubmittedDialogView(context: Navigating, props: 
 }
 
 /** "Butuh Bantuan?" over the refund page. */
-export async function openRefundHelpSheetView(context: Navigating, props: RefundHelpSheetProps): Promise<void> {
+export async function openRefundHelpSheetView(
+  context: Navigating,
+  props: RefundHelpSheetProps,
+): Promise<void> {
   await showBottomSheet(context.navigator, {
     isScrollControlled: true,
     radius: 16,

@@ -43,8 +43,9 @@ beforeEach(async () => {
   setSecureStoreForTesting(new MemorySecureStore());
   registry.reset();
   client = await createHttpClient({ apiBaseUrl: api.url, withErrorReporting: false });
-  token ??= (await client.post('/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' }))
-    .data.data.token;
+  token ??= (
+    await client.post('/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' })
+  ).data.data.token;
   await setAuthToken(token);
   requests = [];
   client.interceptors.request.use((config) => {
@@ -105,11 +106,19 @@ const refundArgs = (refundId: string, flags: Partial<RefundPageArguments> = {}) 
   new RefundPageArguments({ refundId, ...flags });
 
 describe('loading the refund page', () => {
-  it('shows the signed-in shopper\'s refund with its method rows and the chat data', async () => {
+  it("shows the signed-in shopper's refund with its method rows and the chat data", async () => {
     const page = openRefundPage(refundArgs('RF-23987'));
     await page.loading;
-    expect([page.hasError, page.isLoading, page.refund?.refundId, page.showMethod]).toEqual([false, false, 'RF-23987', true]);
-    expect([page.signedInUser?.customer?.name, page.csWhatsappPhone]).toEqual(['Pelanggan Setia', '6281100002222']);
+    expect([page.hasError, page.isLoading, page.refund?.refundId, page.showMethod]).toEqual([
+      false,
+      false,
+      'RF-23987',
+      true,
+    ]);
+    expect([page.signedInUser?.customer?.name, page.csWhatsappPhone]).toEqual([
+      'Pelanggan Setia',
+      '6281100002222',
+    ]);
     expect(requests).toEqual(['GET /v1/refunds/RF-23987']);
   });
 
@@ -122,7 +131,11 @@ describe('loading the refund page', () => {
     const page = openRefundPage(refundArgs('RF-23987'));
     await page.loading;
     expect(steps).toEqual(['push /login refund_detail_page Akun']);
-    expect([page.refund?.refundId, page.hasError, loginResult.justRegistered]).toEqual(['RF-23987', false, true]);
+    expect([page.refund?.refundId, page.hasError, loginResult.justRegistered]).toEqual([
+      'RF-23987',
+      false,
+      true,
+    ]);
   });
 
   it.each([
@@ -137,17 +150,21 @@ describe('loading the refund page', () => {
     expect([requests, page.refund, page.isLoading]).toEqual([[], null, false]);
   });
 
-  it('for another phone number\'s refund keeps the error code and the number it names, masked', async () => {
+  it("for another phone number's refund keeps the error code and the number it names, masked", async () => {
     const page = openRefundPage(refundArgs('RF-24100'));
     await page.loading;
-    expect([page.hasError, page.errorCode, page.forbiddenPhone]).toEqual([true, 'REFUND-ERROR-FORBIDDEN-ACCESS', '0812****432']);
+    expect([page.hasError, page.errorCode, page.forbiddenPhone]).toEqual([
+      true,
+      'REFUND-ERROR-FORBIDDEN-ACCESS',
+      '0812****432',
+    ]);
   });
 
   it.each([
     ['08123456789', '0812****789'],
     ['+6281234567789', '+628****789'],
     ['0812****789', '0812****789'],
-  ])('the owner\'s number %s shows as %s', (phone, shown) => {
+  ])("the owner's number %s shows as %s", (phone, shown) => {
     expect(maskRefundOwnerPhone(phone)).toBe(shown);
   });
 
@@ -193,12 +210,14 @@ describe('arriving with a flag', () => {
     const popup = RefundSubmittedPopupDto.fromJson({ title: 'Refund diajukan', status: 'IN_PROGRESS' });
     const page = openRefundPage(refundArgs('RF-24002', { showSubmittedDialog: true, submittedPopup: popup }));
     await page.loading;
-    await vi.waitFor(() => expect(requests).toEqual(['GET /v1/refunds/RF-24002', 'GET /v1/refunds/RF-24002']));
+    await vi.waitFor(() =>
+      expect(requests).toEqual(['GET /v1/refunds/RF-24002', 'GET /v1/refunds/RF-24002']),
+    );
     expect(steps).toEqual(['sheet Refund diajukan']);
   });
 });
 
-describe('the refund page\'s actions', () => {
+describe("the refund page's actions", () => {
   it.each([
     ['NOT_CONFIRMED', null, 'ask'],
     ['FAILED', 'BANK_TRANSFER', 'ask'],
@@ -254,7 +273,9 @@ describe('the refund page\'s actions', () => {
     const page = openRefundPage(refundArgs('RF-23987'));
     await page.loading;
     expect([page.hasError, page.refund?.refundId]).toEqual([false, 'RF-23987']);
-    expect(developerLogRecords().some((r) => r.message === 'Error loading whatsapp help data: Error: config down')).toBe(true);
+    expect(
+      developerLogRecords().some((r) => r.message === 'Error loading whatsapp help data: Error: config down'),
+    ).toBe(true);
   });
 });
 
@@ -262,7 +283,11 @@ describe('choosing a refund method', () => {
   it.each([
     ['BANK_TRANSFER', ['push /bank-transfer RF-24001 BANK_TRANSFER'], ['GET /v1/refunds/RF-24001']],
     ['SPLIT', ['push /bank-transfer RF-24001 SPLIT'], ['GET /v1/refunds/RF-24001']],
-    ['LUMBIRA_COIN', ['pop', 'sheet Refund'], ['PUT /v1/refunds/customer/RF-24001', 'GET /v1/refunds/RF-24001']],
+    [
+      'LUMBIRA_COIN',
+      ['pop', 'sheet Refund'],
+      ['PUT /v1/refunds/customer/RF-24001', 'GET /v1/refunds/RF-24001'],
+    ],
   ])('%s', async (method, expectedSteps, laterRequests) => {
     const page = openRefundPage(refundArgs('RF-24001'));
     await page.loading;

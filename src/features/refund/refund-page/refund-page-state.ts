@@ -27,7 +27,11 @@ import { CoinsPageArguments } from '../../referral';
 import { reportRefundFailure } from '../refund-failure-report';
 import { askAboutRefundOnWhatsapp } from '../refund-question';
 import { BankTransferPageArgs, type RefundPageArguments } from '../route-arguments';
-import { openRefundHelpSheetView, openRefundRequestSheetView, openRefundSubmittedDialogView } from './refund-page-sheets';
+import {
+  openRefundHelpSheetView,
+  openRefundRequestSheetView,
+  openRefundSubmittedDialogView,
+} from './refund-page-sheets';
 
 /** The methods that pay into a bank account, so the account must be filled in first. */
 const BANK_ACCOUNT_METHODS = new Set(['BANK_TRANSFER', 'SPLIT']);
@@ -99,7 +103,11 @@ export class RefundPageState extends PageState<RefundPageArguments | null> {
     } catch (e) {
       const trace = stackOf(e);
       void reportRefundFailure(`Error retrieving page data: ${String(e)}`, e);
-      const body = isAxiosError(e) ? e.response?.data : e instanceof ApiException ? e.response?.data : undefined;
+      const body = isAxiosError(e)
+        ? e.response?.data
+        : e instanceof ApiException
+          ? e.response?.data
+          : undefined;
       const { code, data } = body === undefined ? { code: null, data: null } : readRefundErrorBody(body);
       this.setStateIfMounted(() => {
         this.hasError = true;
@@ -202,7 +210,10 @@ export class RefundPageState extends PageState<RefundPageArguments | null> {
   };
 
   openCoinsFromRefund = (): void => {
-    void this.context.navigator.pushNamed('/lumbira-coin', new CoinsPageArguments({ source: REFUND_COINS_SOURCE }));
+    void this.context.navigator.pushNamed(
+      '/lumbira-coin',
+      new CoinsPageArguments({ source: REFUND_COINS_SOURCE }),
+    );
   };
 
   /** Asks customer service about this refund in the messaging app; a failure is only logged. */
@@ -230,7 +241,10 @@ export class RefundPageState extends PageState<RefundPageArguments | null> {
   chooseRefundMethod = async (method: string): Promise<void> => {
     if (BANK_ACCOUNT_METHODS.has(method)) {
       this.setStateIfMounted(() => (this.isLoading = false));
-      await this.context.navigator.pushNamed('/bank-transfer', new BankTransferPageArgs({ refundId: this.refundId, method }));
+      await this.context.navigator.pushNamed(
+        '/bank-transfer',
+        new BankTransferPageArgs({ refundId: this.refundId, method }),
+      );
       await this.loadRefundPage();
       return;
     }

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { usePageState } from '../../../platform/use-page-state';
-import { awaitsRefundChoice, isRefundUnderway, refundPaysBank, refundPaysCoins, type RefundDto } from '../../../models/refund/refund';
+import {
+  awaitsRefundChoice,
+  isRefundUnderway,
+  refundPaysBank,
+  refundPaysCoins,
+  type RefundDto,
+} from '../../../models/refund/refund';
 import { buildBackIcon } from '../../../ui/app-bars/back-icon';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { bareButton } from '../../../ui/buttons/bare-button';
@@ -55,7 +61,9 @@ function ActionButton({ s, refund }: { s: RefundPageState; refund: RefundDto }) 
         inset={{ left: 16, right: 16, top: 6, bottom: 6 }}
         style={{ width: '100%' }}
       >
-        <span style={{ ...whiteTitleTextStyle(), fontSize: sp(12) }}>{ask ? 'AJUKAN REFUND' : 'CEK KOIN'}</span>
+        <span style={{ ...whiteTitleTextStyle(), fontSize: sp(12) }}>
+          {ask ? 'AJUKAN REFUND' : 'CEK KOIN'}
+        </span>
       </FilledAppButton>
     </div>
   );
@@ -64,8 +72,18 @@ function ActionButton({ s, refund }: { s: RefundPageState; refund: RefundDto }) 
 function RefundContent({ s, refund }: { s: RefundPageState; refund: RefundDto }) {
   const bold = text(14, 600);
   return (
-    <div data-testid="refund_page.content" style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-      <div style={{ background: '#ffffff', borderRadius: 8, boxShadow: '0 1px 6px rgba(0,0,0,0.12)', padding: 16 }}>
+    <div
+      data-testid="refund_page.content"
+      style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}
+    >
+      <div
+        style={{
+          background: '#ffffff',
+          borderRadius: 8,
+          boxShadow: '0 1px 6px rgba(0,0,0,0.12)',
+          padding: 16,
+        }}
+      >
         <SectionContainer
           title={`Refund ID #${refund.refundId ?? ''}`}
           titleStyle={{ flex: 1, fontSize: sp(16) }}
@@ -82,7 +100,9 @@ function RefundContent({ s, refund }: { s: RefundPageState; refund: RefundDto })
           {s.showMethod && refundPaysBank(refund.method?.value) && (
             <LabelledRow label="Penerima Refund" testId="refund_page.recipient">
               <span style={text(14, 500)}>{`${refund.customerBankAccountHolder ?? ''} • `}</span>
-              <span style={bold}>{`${refund.customerBankAccount ?? ''} ${refund.customerBankAccountNumber ?? ''}`}</span>
+              <span
+                style={bold}
+              >{`${refund.customerBankAccount ?? ''} ${refund.customerBankAccountNumber ?? ''}`}</span>
             </LabelledRow>
           )}
           <LabelledRow label="Alasan Refund" testId="refund_page.reason">
@@ -107,7 +127,12 @@ function RefundErrorView({ s }: { s: RefundPageState }) {
   const phone = s.forbiddenPhone;
   if (phone === null) {
     return (
-      <RetryErrorView onRetry={() => void s.loadRefundPage()} stackTrace={s.errorTrace} errorMessage={s.errorText} pageName="refund" />
+      <RetryErrorView
+        onRetry={() => void s.loadRefundPage()}
+        stackTrace={s.errorTrace}
+        errorMessage={s.errorText}
+        pageName="refund"
+      />
     );
   }
   // A refund of another phone number: sign in again with the number it belongs to.

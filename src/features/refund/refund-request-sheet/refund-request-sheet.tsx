@@ -12,7 +12,9 @@ export interface RefundRequestSheetProps {
   readonly onOpenHelpPage: () => void;
 }
 
-const SECTION_BAND = <div aria-hidden="true" style={{ height: 8, background: '#EBF5E9', margin: '12px -16px' }} />;
+const SECTION_BAND = (
+  <div aria-hidden="true" style={{ height: 8, background: '#EBF5E9', margin: '12px -16px' }} />
+);
 
 /**
  * "Ajukan Refund": the problem items and what goes back for them. The choice of a refund method

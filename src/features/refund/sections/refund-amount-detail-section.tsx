@@ -26,7 +26,17 @@ function row(
   amount: string,
   options: Partial<Omit<RefundAmountRowModel, 'key' | 'label' | 'amount'>> = {},
 ): RefundAmountRowModel {
-  return { key, label, amount, note: null, subNote: null, visible: true, small: false, emphasis: false, ...options };
+  return {
+    key,
+    label,
+    amount,
+    note: null,
+    subNote: null,
+    visible: true,
+    small: false,
+    emphasis: false,
+    ...options,
+  };
 }
 
 /**
@@ -45,7 +55,9 @@ export function refundAmountRows(refund: RefundDto, inSheet: boolean) {
     row('coins_used', 'Koin/Voucher yang Dipakai', rupiahOrDash(refund.complimentaryOrCoinDiscount), {
       note: '(refund ke koin)',
     }),
-    row('promo', 'Promo Diskon', rupiahOrDash(refund.nonRefundDiscountValue), { note: '(tidak bisa refund)' }),
+    row('promo', 'Promo Diskon', rupiahOrDash(refund.nonRefundDiscountValue), {
+      note: '(tidak bisa refund)',
+    }),
   ];
   const coins = refund.lumbiraCoinAmount;
   const payouts = [
@@ -62,14 +74,21 @@ export function refundAmountRows(refund: RefundDto, inSheet: boolean) {
       small: true,
     }),
     row('to_card', 'Refund ke Limit Kartu Kredit', rupiahOrDash(refund.creditCardAmount), {
-      note: done ? `(Berhasil diajukan: ${refund.creditCardCompletedAt ?? ''})` : 'Proses pengajuan 1-3 hari kerja',
+      note: done
+        ? `(Berhasil diajukan: ${refund.creditCardCompletedAt ?? ''})`
+        : 'Proses pengajuan 1-3 hari kerja',
       visible: active && above0(refund.creditCardAmount),
       small: true,
     }),
   ];
-  const total = row('refundable', inSheet ? 'Sisa Refund' : 'Total Refund', formatRupiah(refund.refundableAmount ?? 0), {
-    emphasis: true,
-  });
+  const total = row(
+    'refundable',
+    inSheet ? 'Sisa Refund' : 'Total Refund',
+    formatRupiah(refund.refundableAmount ?? 0),
+    {
+      emphasis: true,
+    },
+  );
   return { active, top, payouts, total };
 }
 
@@ -77,14 +96,27 @@ const GREY = argb(0xff626467);
 const AMOUNT_GREEN: CSSProperties = { color: argb(houseColors.darkGreen), fontWeight: 700 };
 
 /** One label-and-amount row; its notes sit under each side. A row that is not visible takes no space. */
-export function RefundAmountRow({ model, amountStyle }: { model: RefundAmountRowModel; amountStyle?: CSSProperties }) {
+export function RefundAmountRow({
+  model,
+  amountStyle,
+}: {
+  model: RefundAmountRowModel;
+  amountStyle?: CSSProperties;
+}) {
   if (!model.visible) return null;
   const noteStyle = model.small ? text(11, 500, GREY) : text(13, 500, GREY);
   const paddingBlock = model.small ? 4.5 : model.emphasis ? 2 : 0;
   return (
     <div
       data-testid={`refund_amount_row.${model.key}`}
-      style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12, padding: `${paddingBlock}px 0`, marginBottom: 8 }}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'space-between',
+        gap: 12,
+        padding: `${paddingBlock}px 0`,
+        marginBottom: 8,
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={text(13, model.emphasis ? 700 : 500)}>{model.label}</span>
@@ -109,7 +141,9 @@ export function RefundAmountDetailSection({ refund, inSheet }: { refund: RefundD
       {top.map((m) => (
         <RefundAmountRow key={m.key} model={m} />
       ))}
-      <hr style={{ border: 'none', borderTop: '1px solid #D6EFD2', margin: 0, marginBottom: active ? 8 : 0 }} />
+      <hr
+        style={{ border: 'none', borderTop: '1px solid #D6EFD2', margin: 0, marginBottom: active ? 8 : 0 }}
+      />
       {payouts.map((m) => (
         <RefundAmountRow key={m.key} model={m} />
       ))}

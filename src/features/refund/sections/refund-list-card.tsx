@@ -24,10 +24,15 @@ import { RefundStatusChip } from './refund-status-chip';
 const GREY = argb(0xff626467);
 
 /** "Bayam x 2, Wortel x 1" and, past two lines, ",  + N item lainnya" after the second. */
-export function refundItemSummary(lines: readonly { name: string | null; quantity: number | null }[]): string {
+export function refundItemSummary(
+  lines: readonly { name: string | null; quantity: number | null }[],
+): string {
   const line = (l: (typeof lines)[number]) => `${l.name ?? ''} x ${l.quantity ?? 0}`;
   if (lines.length <= 2) return lines.map(line).join(', ');
-  return `${lines.slice(0, 2).map((l) => `${line(l)}, `).join('')} + ${lines.length - 2} item lainnya`;
+  return `${lines
+    .slice(0, 2)
+    .map((l) => `${line(l)}, `)
+    .join('')} + ${lines.length - 2} item lainnya`;
 }
 
 /** The delivery day of a list entry in Jakarta, "05 Mar 2024"; "-" for a text that is no date-time. */
@@ -43,7 +48,9 @@ export function refundListDeliveryDay(deliveryDate: string | null): string {
 export type RefundMethodPiece = { readonly icon: 'coin' | 'bank'; readonly label: string };
 
 /** The method line of a list entry: a waiting note, or icon-and-label pieces. */
-export function refundListMethod(summary: Pick<RefundSummaryDto, 'status' | 'method'>): string | RefundMethodPiece[] {
+export function refundListMethod(
+  summary: Pick<RefundSummaryDto, 'status' | 'method'>,
+): string | RefundMethodPiece[] {
   if (summary.status?.value === RefundStatus.notConfirmed) return 'Menunggu konfirmasi';
   const coins: RefundMethodPiece = { icon: 'coin', label: 'Koin Lumbira' };
   switch (summary.method?.value) {
@@ -68,7 +75,10 @@ function MethodText({ summary }: { summary: RefundSummaryDto }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', flexWrap: 'wrap' }}>
       {method.map((piece) => (
-        <span key={piece.label} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginRight: 10 }}>
+        <span
+          key={piece.label}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginRight: 10 }}
+        >
           <AssetIcon src={refundIcons[piece.icon]} width={16} height={piece.icon === 'bank' ? 14 : 16} />
           <span style={style}>{piece.label}</span>
         </span>
@@ -114,13 +124,21 @@ export function RefundListCard({ summary }: { summary: RefundSummaryDto }) {
               </button>
               <RefundStatusChip status={summary.status} />
             </div>
-            <span data-testid="refund_list_card.items" style={{ ...text(12, 500, GREY), margin: '5px 0 4px' }}>
+            <span
+              data-testid="refund_list_card.items"
+              // The summary's two blanks before "+" are kept.
+              style={{ ...text(12, 500, GREY), margin: '5px 0 4px', whiteSpace: 'pre-wrap' }}
+            >
               {refundItemSummary(summary.orderProducts ?? [])}
             </span>
             <span style={{ ...text(12, 500, GREY), marginBottom: 4 }}>
-              Waktu Pengiriman <b data-testid="refund_list_card.delivery">{refundListDeliveryDay(summary.deliveryDate)}</b>
+              Waktu Pengiriman{' '}
+              <b data-testid="refund_list_card.delivery">{refundListDeliveryDay(summary.deliveryDate)}</b>
             </span>
-            <span data-testid="refund_list_card.method" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+            <span
+              data-testid="refund_list_card.method"
+              style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}
+            >
               <span style={{ ...text(12, 500, GREY), marginRight: 4 }}>Metode: </span>
               <MethodText summary={summary} />
             </span>

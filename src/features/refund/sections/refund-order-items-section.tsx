@@ -27,7 +27,12 @@ export function splitRefundLines<T>(lines: readonly T[], collapsible: boolean) {
 }
 
 /** The problem items of a refund, one product row each; a collapsible list starts folded after two. */
-export function RefundOrderItemsSection({ refund, collapsible, title, titleStyle }: RefundOrderItemsSectionProps) {
+export function RefundOrderItemsSection({
+  refund,
+  collapsible,
+  title,
+  titleStyle,
+}: RefundOrderItemsSectionProps) {
   const [expanded, setExpanded] = useState(false);
   const { visible, hidden } = splitRefundLines(refund.orderProducts ?? [], collapsible);
   const rows = (lines: typeof visible) =>
@@ -51,7 +56,9 @@ export function RefundOrderItemsSection({ refund, collapsible, title, titleStyle
             onClick={() => setExpanded(true)}
             style={{ ...bareButton, alignSelf: 'flex-start', cursor: 'pointer', padding: '4px 0' }}
           >
-            <span style={text(13, 600, argb(houseColors.darkGreen))}>{`dan ${hidden.length} produk lainnya`}</span>
+            <span
+              style={text(13, 600, argb(houseColors.darkGreen))}
+            >{`dan ${hidden.length} produk lainnya`}</span>
           </button>
         )}
       </SectionContainer>

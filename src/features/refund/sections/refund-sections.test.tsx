@@ -10,12 +10,15 @@ import { RefundStatusChip } from './refund-status-chip';
 
 // The product row loads pictures of its own; here only which lines are drawn matters.
 vi.mock('../../cart-page', () => ({
-  RefundProductRow: ({ item }: { item: { name: string | null } }) => <div data-testid="line">{item.name}</div>,
+  RefundProductRow: ({ item }: { item: { name: string | null } }) => (
+    <div data-testid="line">{item.name}</div>
+  ),
 }));
 
 afterEach(cleanup);
 
-const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `Produk ${i + 1}`, quantity: i + 1 }));
+const lines = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ name: `Produk ${i + 1}`, quantity: i + 1 }));
 
 /** The four kinds of refund the screens meet. */
 const FIXTURES = {
@@ -201,7 +204,9 @@ describe('the refund list card texts', () => {
       status: { value: status, label: '' } as never,
       method: { value: method, label } as never,
     });
-    expect(typeof shown === 'string' ? shown : shown.map((p) => `${p.icon} ${p.label}`).join(', ')).toBe(expected);
+    expect(typeof shown === 'string' ? shown : shown.map((p) => `${p.icon} ${p.label}`).join(', ')).toBe(
+      expected,
+    );
   });
 
   it.each([

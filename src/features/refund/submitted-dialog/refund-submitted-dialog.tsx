@@ -21,17 +21,29 @@ export function refundSubmittedMainAction(
 }
 
 /** The server's word on a refund request: its picture, title and text, and what to do next. */
-export function RefundSubmittedDialog({ popup, onClose, onCoinRefund, onFailedRefund }: RefundSubmittedDialogProps) {
+export function RefundSubmittedDialog({
+  popup,
+  onClose,
+  onCoinRefund,
+  onFailedRefund,
+}: RefundSubmittedDialogProps) {
   const action = refundSubmittedMainAction(popup);
   const onMain = action === 'failed' ? onFailedRefund : action === 'coins' ? onCoinRefund : onClose;
   return (
-    <div data-testid="refund_submitted_dialog" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, textAlign: 'center' }}>
+    <div
+      data-testid="refund_submitted_dialog"
+      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, textAlign: 'center' }}
+    >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <CloseIconButton onPressed={onClose} size={16} testId="refund_submitted_dialog.close" />
       </div>
       {popup.imageUrl && (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <NetworkImage provider={new PageImageProvider(popup.imageUrl, 'refund_submitted_dialog')} width={160} height={160} />
+          <NetworkImage
+            provider={new PageImageProvider(popup.imageUrl, 'refund_submitted_dialog')}
+            width={160}
+            height={160}
+          />
         </div>
       )}
       <h2 style={text(16, 700)}>{popup.title ?? ''}</h2>
@@ -40,7 +52,11 @@ export function RefundSubmittedDialog({ popup, onClose, onCoinRefund, onFailedRe
         <span style={whiteTitleTextStyle()}>{(popup.mainButtonText ?? '').toUpperCase()}</span>
       </RoundedFilledButton>
       {popup.secondaryButtonText ? (
-        <SecondaryButton testId="refund_submitted_dialog.secondary" onPressed={onClose} style={{ width: '100%' }}>
+        <SecondaryButton
+          testId="refund_submitted_dialog.secondary"
+          onPressed={onClose}
+          style={{ width: '100%' }}
+        >
           <span style={text(14, 600)}>{popup.secondaryButtonText.toUpperCase()}</span>
         </SecondaryButton>
       ) : null}

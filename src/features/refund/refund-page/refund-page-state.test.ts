@@ -1,3 +1,4 @@
+import { AxiosError, type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevApi, type DevApi } from '../../../../dev-api/server';
 import { ModalRoute, type Route } from '../../../platform/navigator';
@@ -158,6 +159,23 @@ describe('loading the refund page', () => {
       'REFUND-ERROR-FORBIDDEN-ACCESS',
       '0812****432',
     ]);
+  });
+
+  it('shows a full number the server sends masked all the same', async () => {
+    const refusal = new AxiosError(
+      'Request failed with status code 403',
+      'ERR_BAD_REQUEST',
+      undefined,
+      undefined,
+      {
+        status: 403,
+        data: { code: 'REFUND-ERROR-FORBIDDEN-ACCESS', data: '{"phoneNumber":"08123456789"}' },
+      } as AxiosResponse,
+    );
+    registry.get(RefundApi).getRefundDetail = () => Promise.reject(refusal);
+    const page = openRefundPage(refundArgs('RF-9'));
+    await page.loading;
+    expect(page.forbiddenPhone).toBe('0812****789');
   });
 
   it.each([

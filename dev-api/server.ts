@@ -22,6 +22,7 @@ import {
 } from './http';
 import { registerRoutes } from './routes';
 import { checkSignature } from './signature';
+import { orderPaidBroker } from './stomp-broker';
 
 export interface DevApiOptions {
   /** Port to listen on; 0 picks a free one. Default 8787. */
@@ -461,6 +462,8 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       },
     );
   });
+  const broker = orderPaidBroker(ctx);
+  broker.attach(server);
   server.on('clientError', (_err, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
   });
@@ -482,6 +485,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     close: () =>
       new Promise<void>((resolve, reject) => {
         stopHanging();
+        broker.close();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),

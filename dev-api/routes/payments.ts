@@ -3,6 +3,8 @@ import type { DevApiContext } from '../context';
 import { shopperBook, type Shopper } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { detailOrderJson, orderHistoryOf } from './orders';
+import { orderPaidBroker } from '../stomp-broker';
+import { DEFAULT_PAYMENT_WINDOWS } from '../../src/ui/payment/payment-method-table';
 
 /** An unpaid (or paid, or expired) sample order: its payment fields, its age at the first look. */
 interface OrderSample {
@@ -15,6 +17,13 @@ interface OrderSample {
   xenditExternalId?: string;
   shopeepayExpiresInSeconds?: number;
   bcaVaExpiresInSeconds?: number;
+  totalPrice?: number;
+  /** Seconds since the last push to the e-wallet; absent when none was sent. */
+  lastTriedSecondsAgo?: number;
+  paymentPhone?: string;
+  bcaVaCompanyCode?: string;
+  bcaVaCustomerNumber?: string;
+  virtualAccountNumber?: string;
 }
 
 type Card = Record<string, unknown> & { id: number };
@@ -37,6 +46,30 @@ function textField(body: unknown, key: string): string | null | undefined {
   const v = (body as Record<string, unknown>)[key];
   if (v === undefined || v === null) return null;
   return typeof v === 'string' ? v : undefined;
+}
+
+/** The reason the app sends when an order's payment time ran out on the shopper's screen. */
+const AUTO_CANCEL_REASON = 'LUMBIRA_AUTO_CANCEL_ORDER';
+
+/**
+ * Whether the order's payment window is still open by the server's clock: the BCA virtual
+ * account's own expiry, the end of the order day for a bank transfer, else the method's window.
+ */
+function paymentWindowOpen(order: Record<string, unknown>, nowMs: number): boolean {
+  const type = String(order['customerPaymentType'] ?? '');
+  const createdMs = Date.parse(String(order['createdAt'] ?? ''));
+  if (type === 'bca_va') {
+    const expiry = Date.parse(String(order['bcaVaExpectedExpiredAt'] ?? ''));
+    return !Number.isFinite(expiry) || nowMs <= expiry;
+  }
+  if (type === 'bca_transfer') return nowMs - createdMs < 24 * 3600_000;
+  const window = DEFAULT_PAYMENT_WINDOWS[type];
+  if (window === undefined || !Number.isFinite(createdMs)) return false;
+  const duration =
+    typeof order['customerPaymentExpirationDuration'] === 'number'
+      ? (order['customerPaymentExpirationDuration'] as number)
+      : window;
+  return nowMs < createdMs + duration * 1000;
 }
 
 const badRequest = (message: string) => fail(400, 'BAD_REQUEST', message);
@@ -64,6 +97,7 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
         mine.set(o.orderId, {
           orderId: o.orderId,
           createdAt: iso(now - o.createdSecondsAgo * 1000),
+          totalPrice: o.totalPrice ?? null,
           orderStatus: o.orderStatus ?? 'PENDING',
           customerPaymentType: o.customerPaymentType,
           customerPaymentExpirationDuration: null,
@@ -71,7 +105,12 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
           midtransOrderId: o.midtransOrderId ?? null,
           xenditExternalId: o.xenditExternalId ?? null,
           xenditTransactionStatus: null,
-          paymentVendorLastTriedAt: null,
+          paymentVendorLastTriedAt:
+            o.lastTriedSecondsAgo === undefined ? null : iso(now - o.lastTriedSecondsAgo * 1000),
+          paymentPhone: o.paymentPhone ?? null,
+          cancelableStatus: { cancelable: true, cancelledOrder: false, reasonIsNotCancelable: null },
+          bcaVaCompanyCode: o.bcaVaCompanyCode ?? null,
+          bcaVaCustomerNumber: o.bcaVaCustomerNumber ?? null,
           bcaVaExpectedExpiredAt:
             o.bcaVaExpiresInSeconds === undefined ? null : iso(now + o.bcaVaExpiresInSeconds * 1000),
           shownQrShopeepayPaymentId: null,
@@ -81,6 +120,8 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
             o.shopeepayExpiresInSeconds === undefined ? null : iso(now + o.shopeepayExpiresInSeconds * 1000),
           customerOrderDeliveryDTO: null,
           orderStatusFrontendInfoDTO: null,
+          customerOrderStatus: o.orderStatus === 'CONFIRMED' ? 'order_scheduled' : 'waiting_for_payment',
+          virtualAccountNumber: o.virtualAccountNumber ?? null,
         });
       }
       orders.set(shopper.phone, mine);
@@ -102,6 +143,10 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     }
     return mine;
   }
+
+  // The broker lets a shopper follow only the paid topic of an order of their own.
+  const broker = orderPaidBroker(ctx);
+  broker.ownership = (shopper, orderId) => ordersOf(shopper).has(orderId);
 
   const cardList = (shopper: Shopper) => {
     const mine = cardsOf(shopper);
@@ -296,4 +341,60 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
       qrUrl: `${req.origin}/shopeepay/qr/${id}.png`,
     });
   });
+
+  /** The shopper's own sample order of the path, or the refusal. */
+  function ownOrder(req: DevRequest) {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return { reply: unauthorised() };
+    const order = ordersOf(shopper).get(req.params['orderId'] ?? '');
+    if (!order) return { reply: fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan') };
+    return { order };
+  }
+
+  // Asks the gateway again about the payment; the sample gateways have nothing new to say.
+  route('POST', '/v1/orders/customer/:orderId/refresh-payment', (req) => {
+    const found = ownOrder(req);
+    if (!found.order) return found.reply;
+    return json(200, { message: 'Payment refreshed', data: { orderId: found.order['orderId'] } });
+  });
+
+  // A paid order is never cancelled; an automatic cancellation needs the window closed by the
+  // server's clock, whatever the phone's clock said.
+  route('POST', '/v1/orders/customer/:orderId/cancel-order', (req) => {
+    const found = ownOrder(req);
+    if (!found.order) return found.reply;
+    const { order } = found;
+    const reason = textField(req.body, 'cancelReasonId');
+    if (reason === undefined) return badRequest('"cancelReasonId" harus berupa teks');
+    if (order['orderStatus'] === 'CONFIRMED') {
+      return fail(400, 'ORDER_NOT_CANCELABLE', 'Pesanan yang sudah dibayar tidak dapat dibatalkan');
+    }
+    if (order['orderStatus'] === 'CANCELLED')
+      return fail(400, 'ORDER_NOT_CANCELABLE', 'Pesanan sudah dibatalkan');
+    if (reason === AUTO_CANCEL_REASON && paymentWindowOpen(order, ctx.now())) {
+      return fail(400, 'ORDER_NOT_CANCELABLE', 'Waktu pembayaran pesanan belum habis');
+    }
+    order['orderStatus'] = 'CANCELLED';
+    order['customerOrderStatus'] = 'order_cancelled';
+    order['orderCancelReason'] = reason;
+    order['cancelableStatus'] = { cancelable: false, cancelledOrder: true, reasonIsNotCancelable: null };
+    return ok(null, 'Pesanan dibatalkan');
+  });
+
+  // Development: the gateway reports the order paid, and the broker tells the order's page.
+  route(
+    'POST',
+    '/dev/orders/:orderId/mark-paid',
+    (req) => {
+      const found = ownOrder(req);
+      if (!found.order) return found.reply;
+      const { order } = found;
+      if (order['orderStatus'] === 'CANCELLED') return paymentRefused('Pesanan sudah dibatalkan');
+      order['orderStatus'] = 'CONFIRMED';
+      order['customerOrderStatus'] = 'order_scheduled';
+      const orderId = String(order['orderId']);
+      return ok({ orderId, notified: broker.publishOrderPaid(orderId) });
+    },
+    { unsigned: true },
+  );
 }

@@ -43,3 +43,11 @@ export {
 } from './cart-line-services';
 export { specialPricePromoErrorFromResponse } from './promo-errors/special-price-promo-error';
 export { removeFreebiePromoFromFreebieCart, removeFreebiePromosFromCart } from './promo-errors/freebie-promo-removal';
+export { buildMethodPaymentPanel } from './order-panels/method-payment-panel';
+export type {
+  GopayAutoOpenFlags,
+  PaymentPanelHost,
+  VirtualAccountStepsProps,
+} from './order-panels/payment-panel-host';
+export { QrPaymentPanel } from './order-panels/qr-payment-panel';
+export { PaymentFailedCard } from './order-panels/payment-failed-card';

@@ -48,6 +48,15 @@ export function stompFrame(command: string, headers: Record<string, string>, bod
   return `${command}\n${lines.join('\n')}\n\n${body}\0`;
 }
 
+/** A percent-encoded path segment decoded; null when the encoding is broken. */
+function decodedSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 interface Session {
   readonly socket: WebSocket;
   shopper: Shopper | null;
@@ -153,12 +162,7 @@ export class OrderPaidBroker {
         if (!shopper) return this.refuse(session, 'Belum terhubung');
         const destination = headers['destination'] ?? '';
         const match = ORDER_PAID_TOPIC.exec(destination);
-        let orderId: string | null = null;
-        try {
-          orderId = match ? decodeURIComponent(match[1]) : null;
-        } catch {
-          orderId = null;
-        }
+        const orderId = match ? decodedSegment(match[1]) : null;
         if (orderId === null || orderId === '' || !this.ownership(shopper, orderId)) {
           return this.refuse(session, 'Langganan tidak diizinkan', headers['receipt']);
         }

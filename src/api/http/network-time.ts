@@ -69,7 +69,8 @@ export function serverOffsetSeconds(serverTime: string, lastFetchTime: string): 
 export function serverCorrectedNowMs(store: Pick<KeyValueStore, 'getString'>): number {
   const serverTime = store.getString(StoredKeys.serverTime);
   const lastFetchTime = store.getString(StoredKeys.lastFetchTime);
-  const offset = serverTime !== null && lastFetchTime !== null ? (serverOffsetSeconds(serverTime, lastFetchTime) ?? 0) : 0;
+  const offset =
+    serverTime !== null && lastFetchTime !== null ? (serverOffsetSeconds(serverTime, lastFetchTime) ?? 0) : 0;
   return clock.nowMs() + offset * 1000;
 }
 
@@ -156,6 +157,11 @@ export function setNtpTimeSourceForTesting(source: NtpTimeSource | null): void {
  * answer within 5 s, no network, no NTP on this platform) is reported and gives 0.
  */
 export async function fetchNetworkTimeOffset(): Promise<number> {
+  return (await fetchNetworkTimeOffsetOrNull()) ?? 0;
+}
+
+/** As `fetchNetworkTimeOffset`, but null when no offset could be measured. */
+export async function fetchNetworkTimeOffsetOrNull(): Promise<number | null> {
   let timer: Timer | null = null;
   try {
     const ntpMs = await Promise.race([
@@ -168,8 +174,25 @@ export async function fetchNetworkTimeOffset(): Promise<number> {
     return Math.trunc((clock.nowMs() - ntpMs) / 1000) + 0;
   } catch (error) {
     void reportError(error, error instanceof Error ? (error.stack ?? null) : null, NTP_FAILURE_MESSAGE);
-    return 0;
+    return null;
   } finally {
     (timer as Timer | null)?.cancel();
+  }
+}
+
+/**
+ * The device clock minus the API server's clock, in whole seconds, from the stored server-time
+ * pair; null when the pair is missing, unreadable or the store cannot be opened.
+ */
+export async function storedClockOffsetSeconds(): Promise<number | null> {
+  try {
+    const store = await openKeyValueStore();
+    const serverTime = store.getString(StoredKeys.serverTime);
+    const lastFetchTime = store.getString(StoredKeys.lastFetchTime);
+    if (serverTime === null || lastFetchTime === null) return null;
+    const offset = serverOffsetSeconds(serverTime, lastFetchTime);
+    return offset === null ? null : -offset + 0;
+  } catch {
+    return null;
   }
 }

@@ -17,6 +17,7 @@ import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
 import { pathSegment } from '../http/path-segment';
 import { withBearer } from '../http/authorization';
 import { decodeOrderDetailResponse, type OrderDetailResponse } from '../../models/orders/order-detail';
+import { RefreshPaymentResponse } from '../../models/orders/refresh-payment';
 import {
   MidtransChargeResponse,
   PaymentRedirectDto,
@@ -161,7 +162,10 @@ export class OrderApi {
   }
 
   /** PATCH the e-wallet payment of a new order. Failures reach the caller. */
-  async updateOrderPayment(orderId: string, request: OrderPaymentUpdateRequest): Promise<UpdateOrderPaymentResponse> {
+  async updateOrderPayment(
+    orderId: string,
+    request: OrderPaymentUpdateRequest,
+  ): Promise<UpdateOrderPaymentResponse> {
     const reply = await this.client.patch<unknown>(
       customerOrderPath('v1', orderId, '/payment'),
       orderPaymentUpdateToJson(request),
@@ -186,7 +190,10 @@ export class OrderApi {
     return this.cancelActiveVaOrders('bca-va', buyerPhoneNumber, null);
   }
 
-  cancelActiveDokuVaOrders(buyerPhoneNumber: string | null, customerPaymentType: string | null): Promise<ActiveVaOrdersResponse> {
+  cancelActiveDokuVaOrders(
+    buyerPhoneNumber: string | null,
+    customerPaymentType: string | null,
+  ): Promise<ActiveVaOrdersResponse> {
     return this.cancelActiveVaOrders('doku-va', buyerPhoneNumber, customerPaymentType);
   }
 
@@ -294,6 +301,23 @@ export class OrderApi {
     return decodeOrderDetailResponse(reply.data);
   }
 
+  /**
+   * POST the order's payment refresh: the server asks the gateway again. The body is the empty
+   * request object; the whole reply is the response (no envelope code).
+   */
+  async refreshPayment(orderId: string): Promise<RefreshPaymentResponse> {
+    const reply = await this.client.post<unknown>(customerOrderPath('v1', orderId, '/refresh-payment'), {});
+    return RefreshPaymentResponse.fromJson(reply.data);
+  }
+
+  /** POST the order's cancellation; `cancelReasonId` null sends none. The reply is checked, not read. */
+  async cancelOrder(orderId: string, cancelReasonId: string | null): Promise<BaseResponse<unknown>> {
+    const reply = await this.client.post<unknown>(customerOrderPath('v1', orderId, '/cancel-order'), {
+      cancelReasonId,
+    });
+    return decodeEnvelope(reply.data, (data) => data);
+  }
+
   /*
    * The order's payment starts below carry the signed-in shopper's token as every request to the
    * API host does (the client adds it per request); they write no header of their own.
@@ -354,7 +378,11 @@ export class OrderApi {
    * GET the products of an earlier order as they can be bought now, with the quantities then
    * ordered. The reply is `{data}` without the envelope; failures reach the caller.
    */
-  async fetchReorderProducts(orderId: string, query: OrderListQuery, token: string): Promise<ReorderResponse> {
+  async fetchReorderProducts(
+    orderId: string,
+    query: OrderListQuery,
+    token: string,
+  ): Promise<ReorderResponse> {
     const reply = await this.client.get<unknown>(customerOrderPath('v1.1', orderId, '/reorder'), {
       ...withBearer(token),
       params: queryValues(query),

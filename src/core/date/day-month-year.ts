@@ -1,3 +1,5 @@
+import { toLocalZonedTime } from './zoned-time';
+
 const MONTHS_ID = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
 /**
@@ -18,4 +20,11 @@ export function shortMonthNameId(month: number): string {
 /** A calendar day's fields (month 1 to 12) as "dd MMM yyyy" with Indonesian month names. */
 export function formatFieldsDayMonthYear(date: { year: number; month: number; day: number }): string {
   return `${String(date.day).padStart(2, '0')} ${shortMonthNameId(date.month)} ${date.year}`;
+}
+
+/** An instant as "dd MMM yyyy, HH.mm" on the Jakarta clock, with Indonesian month names. */
+export function formatJakartaDeadline(instant: Date): string {
+  const z = toLocalZonedTime(instant);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(z.day)} ${MONTHS_ID[z.month - 1]} ${z.year}, ${two(z.hour)}.${two(z.minute)}`;
 }

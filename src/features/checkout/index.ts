@@ -29,3 +29,4 @@ export {
 export { OrderConfirmationPageState } from './order-confirmation/order-confirmation-page-state';
 export { VoucherPromoRow } from './order-confirmation/voucher-promo-row';
 export { showPaymentTypeTotalPriceLimitDialog } from './price-limit/payment-type-total-price-limit-dialog';
+export { OrderConfirmationArguments } from './route-arguments';

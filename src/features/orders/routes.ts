@@ -48,7 +48,7 @@ class OrderTrackingArguments {}
 export const ordersRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/orders',
-    page: standInPage('OrderPage'),
+    page: lazyPage(() => import('./order-page/order-page'), 'OrderPage'),
     transition: 'slide',
     keeps: 'named',
     args: orderArgs,

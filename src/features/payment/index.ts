@@ -51,3 +51,13 @@ export type {
 } from './order-panels/payment-panel-host';
 export { QrPaymentPanel } from './order-panels/qr-payment-panel';
 export { PaymentFailedCard } from './order-panels/payment-failed-card';
+export { buildPaymentFaqSection } from './faq/payment-faq-section';
+export {
+  buildAlreadyPaidCard,
+  buildAlreadyPaidRow,
+  buildPaymentActions,
+} from './payment-status/payment-help-rows';
+export { showPaymentNotReceivedDialog } from './payment-status/payment-not-received-dialog';
+export { showChangeMethodConfirmDialog } from './payment-status/change-method-confirm-dialog';
+export { PaymentWaitingPanel } from './virtual-account/payment-waiting-panel';
+export { HowToPaySection } from './virtual-account/how-to-pay-section';

@@ -64,12 +64,13 @@ beforeEach(() => {
     cancelOrder: vi.fn(async () => void steps.push('cancel')),
     restoreDeliveryDate: vi.fn(async () => void steps.push('date')),
     reloadSelectedAddress: vi.fn(async () => void steps.push('address')),
+    openOrderConfirmation: vi.fn(),
     openOrderList: vi.fn(),
   };
 });
 
 describe('changing the payment method of an unpaid order', () => {
-  it('restores in order, with the freebie cart written before the carts are read, then opens the cart tab', async () => {
+  it('restores in order, with the freebie cart written before the carts are read, then opens checkout again', async () => {
     const store = await openKeyValueStore();
     await store.setStringOrRemove(StoredKeys.backupCart, cartText(['SKU-1']));
     await store.setStringOrRemove(StoredKeys.freebieBackupDataStorage, freebieText());
@@ -79,11 +80,8 @@ describe('changing the payment method of an unpaid order', () => {
     expect(freebieKeyAtLoad).toContain('FREE-OIL');
     expect(store.getString(StoredKeys.cart)).toBe(cartText(['SKU-1']));
     expect(store.containsKey(StoredKeys.cartHampers)).toBe(false);
-    expect(navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith(
-      '/main',
-      expect.any(Function),
-      expect.objectContaining({ tabIndex: 3 }),
-    );
+    expect(host.openOrderConfirmation).toHaveBeenCalledOnce();
+    expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
   });
 
   it('an empty restored cart opens the products page', async () => {

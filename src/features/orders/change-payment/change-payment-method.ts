@@ -1,6 +1,5 @@
 import type { NavigatorState } from '../../../platform/navigator';
 import { developerLog } from '../../../core/logging/log';
-import { MainPageArguments } from '../../../models/main/main-page-arguments';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { AlertLevel } from '../../../ui/scaffold/alert-level';
 import { showSnackbar, type SnackbarService } from '../../../ui/scaffold/snackbar-service';
@@ -18,7 +17,6 @@ import type { FreeOilProductsProvider, VoucherProvider } from '../../promo';
 
 /** A cancellation the shopper made by hand keeps nothing to bring back. */
 const MANUAL_CANCEL = 'CUSTOMER_MANUAL_CANCEL';
-const CART_TAB_INDEX = 3;
 
 /** What the change of an unpaid order's payment method needs of the order page. */
 export interface ChangePaymentHost {
@@ -33,6 +31,9 @@ export interface ChangePaymentHost {
   /** The stored delivery date taken again by the schedule holder. */
   restoreDeliveryDate(): Promise<unknown>;
   reloadSelectedAddress(): Promise<unknown>;
+  /** Checkout again, for the restored carts, to place the order with another method. */
+  openOrderConfirmation(): void;
+  /** Back to the order after a failure. */
   openOrderList(): void;
 }
 
@@ -60,7 +61,8 @@ export async function restoreCheckoutBackups(host: ChangePaymentHost): Promise<n
 
 /**
  * Cancels the unpaid order and, unless the shopper cancelled it by hand, brings the carts and
- * codes back so the order can be placed again with another method.
+ * codes back and opens checkout again so the order can be placed with another method; with
+ * nothing to bring back the products page opens.
  */
 export async function changeUnpaidOrderPaymentMethod(host: ChangePaymentHost, reason: string): Promise<void> {
   try {
@@ -71,11 +73,7 @@ export async function changeUnpaidOrderPaymentMethod(host: ChangePaymentHost, re
     if (lines === 0) {
       void host.navigator.pushNamedAndRemoveUntil('/products', () => false);
     } else {
-      void host.navigator.pushNamedAndRemoveUntil(
-        '/main',
-        () => false,
-        new MainPageArguments({ tabIndex: CART_TAB_INDEX, isTabSpecified: true }),
-      );
+      host.openOrderConfirmation();
     }
   } catch (e) {
     developerLog(`change of payment method failed: ${String(e)}`, { error: e });

@@ -14,8 +14,11 @@ import { DriverTipFormLayout, DriverTipFormState } from './driver-tip-form';
 
 beforeEach(() => {
   registry.reset();
-  for (const type of [GlobalConfigService, OrderApi, AnalyticsService]) registry.register(type as ServiceType<unknown>, {});
-  registry.register(DriverTipApi, { fetchTipAmountOptions: async () => ({ data: null }) } as unknown as DriverTipApi);
+  for (const type of [GlobalConfigService, OrderApi, AnalyticsService])
+    registry.register(type as ServiceType<unknown>, {});
+  registry.register(DriverTipApi, {
+    fetchTipAmountOptions: async () => ({ data: null }),
+  } as unknown as DriverTipApi);
 });
 afterEach(cleanup);
 
@@ -33,13 +36,21 @@ function formWith(status: Record<string, string | null> | null) {
 
 describe('the quick tip amounts', () => {
   it.each([
-    { name: 'a list', reply: async () => ({ data: [new TipAmountOptionDto('Rp5.000', 5000), new TipAmountOptionDto('Rp20.000', 20000)] }), values: [5000, 20000], logged: false },
+    {
+      name: 'a list',
+      reply: async () => ({
+        data: [new TipAmountOptionDto('Rp5.000', 5000), new TipAmountOptionDto('Rp20.000', 20000)],
+      }),
+      values: [5000, 20000],
+      logged: false,
+    },
     { name: 'no list', reply: async () => ({ data: null }), values: [], logged: false },
     { name: 'a failure', reply: async () => Promise.reject(new Error('down')), values: [], logged: true },
   ])('are asked once and, with $name, give $values', async ({ reply, values, logged }) => {
     const fetchTipAmountOptions = vi.fn(reply);
     registry.reset();
-    for (const type of [GlobalConfigService, OrderApi, AnalyticsService]) registry.register(type as ServiceType<unknown>, {});
+    for (const type of [GlobalConfigService, OrderApi, AnalyticsService])
+      registry.register(type as ServiceType<unknown>, {});
     registry.register(DriverTipApi, { fetchTipAmountOptions } as unknown as DriverTipApi);
     const before = developerLogRecords().length;
     const state = formWith(null);
@@ -47,7 +58,9 @@ describe('the quick tip amounts', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(state.tipOptions.map((o) => o.value)).toEqual(values);
-    const lines = developerLogRecords().slice(before).map((r) => r.message);
+    const lines = developerLogRecords()
+      .slice(before)
+      .map((r) => r.message);
     expect(lines.includes('error whe fetching tip amount options')).toBe(logged);
     expect(fetchTipAmountOptions).toHaveBeenCalledTimes(1);
   });

@@ -142,11 +142,18 @@ describe('payment config and coin replies', () => {
 });
 
 describe("the sheet's configuration load", () => {
-  const load = async (flags: Record<string, boolean | undefined>, configs: unknown[], agent: LinkedAgentDto | null = null) => {
+  const load = async (
+    flags: Record<string, boolean | undefined>,
+    configs: unknown[],
+    agent: LinkedAgentDto | null = null,
+  ) => {
     const controller = new PaymentSelectorDialogController(SHEET_VALUES);
     const postFeatureFlagStatuses = vi.fn(async () =>
       FeatureFlagStatusListDto.fromJson({
-        data: Object.entries(flags).map(([featureFlagId, enabledForAgent]) => ({ featureFlagId, enabledForAgent })),
+        data: Object.entries(flags).map(([featureFlagId, enabledForAgent]) => ({
+          featureFlagId,
+          enabledForAgent,
+        })),
       }),
     );
     await controller.loadPaymentConfig({
@@ -157,7 +164,8 @@ describe("the sheet's configuration load", () => {
       phone: '0812',
       featureFlagApi: { postFeatureFlagStatuses },
       configApi: {
-        fetchActivePaymentMethodConfigs: async () => activePaymentMethodConfigResponseFromJson({ data: configs }),
+        fetchActivePaymentMethodConfigs: async () =>
+          activePaymentMethodConfigResponseFromJson({ data: configs }),
       },
     });
     return { controller, request: (postFeatureFlagStatuses.mock.calls[0] as unknown[])[1] };
@@ -165,10 +173,34 @@ describe("the sheet's configuration load", () => {
   const both = [{ customerPaymentType: 'cash' }, { customerPaymentType: 'bca_transfer' }];
 
   it.each([
-    { name: 'a transfer-only partner', flags: { ONLY_TRANSFER_AGENT: true, DELIVER_TO_CUSTOMER: true }, configs: both, offered: ['bca_transfer'], selected: 'bca_transfer' },
-    { name: 'a transfer-only partner without the transfer', flags: { ONLY_TRANSFER_AGENT: true, DELIVER_TO_CUSTOMER: true }, configs: [both[0]], offered: [], selected: '' },
-    { name: 'a cash-only partner', flags: { ONLY_CASH_AGENT: true, DELIVER_TO_CUSTOMER: true }, configs: both, offered: ['cash'], selected: '' },
-    { name: 'any other partner', flags: { DELIVER_TO_CUSTOMER: true }, configs: both, offered: ['cash', 'bca_transfer'], selected: '' },
+    {
+      name: 'a transfer-only partner',
+      flags: { ONLY_TRANSFER_AGENT: true, DELIVER_TO_CUSTOMER: true },
+      configs: both,
+      offered: ['bca_transfer'],
+      selected: 'bca_transfer',
+    },
+    {
+      name: 'a transfer-only partner without the transfer',
+      flags: { ONLY_TRANSFER_AGENT: true, DELIVER_TO_CUSTOMER: true },
+      configs: [both[0]],
+      offered: [],
+      selected: '',
+    },
+    {
+      name: 'a cash-only partner',
+      flags: { ONLY_CASH_AGENT: true, DELIVER_TO_CUSTOMER: true },
+      configs: both,
+      offered: ['cash'],
+      selected: '',
+    },
+    {
+      name: 'any other partner',
+      flags: { DELIVER_TO_CUSTOMER: true },
+      configs: both,
+      offered: ['cash', 'bca_transfer'],
+      selected: '',
+    },
   ])('for $name offers $offered', async ({ flags, configs, offered, selected }) => {
     const { controller, request } = await load(flags, configs);
     expect([...controller.availablePaymentMethods].sort()).toEqual([...offered].sort());
@@ -177,14 +209,26 @@ describe("the sheet's configuration load", () => {
   });
 
   it('lists a method under a maintenance window with a start without offering it', async () => {
-    const { controller } = await load({ DELIVER_TO_CUSTOMER: false }, [{ customerPaymentType: 'bca_va', maintenanceSchedule: window }]);
+    const { controller } = await load({ DELIVER_TO_CUSTOMER: false }, [
+      { customerPaymentType: 'bca_va', maintenanceSchedule: window },
+    ]);
     expect(controller.paymentMethodStates.has('bca_va')).toBe(true);
     expect(controller.availablePaymentMethods.has('bca_va')).toBe(false);
   });
 
   it.each([
-    { name: 'the flag', flags: { DELIVER_TO_CUSTOMER: false }, agent: LinkedAgentDto.fromJson({ IsSubmitra: true }), deliver: false },
-    { name: 'the sub-partner record without the flag', flags: {}, agent: LinkedAgentDto.fromJson({ IsSubmitra: true }), deliver: true },
+    {
+      name: 'the flag',
+      flags: { DELIVER_TO_CUSTOMER: false },
+      agent: LinkedAgentDto.fromJson({ IsSubmitra: true }),
+      deliver: false,
+    },
+    {
+      name: 'the sub-partner record without the flag',
+      flags: {},
+      agent: LinkedAgentDto.fromJson({ IsSubmitra: true }),
+      deliver: true,
+    },
   ])('takes the delivery to the customer from $name', async ({ flags, agent, deliver }) => {
     expect((await load(flags, [], agent)).controller.deliverToCustomerEnabled).toBe(deliver);
   });
@@ -199,13 +243,19 @@ describe("the sheet's coin balance", () => {
 
   it('takes the current balance', async () => {
     const c = controller();
-    await c.loadCoinBalance({ fetchCoinBalance: async () => decodeCoinBalanceResponse({ data: { currentBalance: 1200 } }) });
+    await c.loadCoinBalance({
+      fetchCoinBalance: async () => decodeCoinBalanceResponse({ data: { currentBalance: 1200 } }),
+    });
     expect(c.coinBalance).toBe(1200);
   });
 
   it.each([
     { name: 'a reply without data', fetch: async () => decodeCoinBalanceResponse({}), reported: true },
-    { name: 'an API failure', fetch: async () => Promise.reject(new ApiException('500', null)), reported: false },
+    {
+      name: 'an API failure',
+      fetch: async () => Promise.reject(new ApiException('500', null)),
+      reported: false,
+    },
   ])('keeps 0 after $name', async ({ fetch, reported }) => {
     const report = vi.spyOn(log, 'reportError').mockResolvedValue();
     const c = controller();

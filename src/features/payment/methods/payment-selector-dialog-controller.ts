@@ -25,7 +25,13 @@ export interface PaymentConfigRequest {
   readonly configApi: Pick<PaymentMethodConfigApi, 'fetchActivePaymentMethodConfigs'>;
 }
 
-const SHEET_FLAGS = ['ONLY_CASH_AGENT', 'ONLY_TRANSFER_AGENT', 'DELIVER_TO_CUSTOMER', 'FREE_OIL_PROMO', 'DELIVERY_DATE_PICKER'];
+const SHEET_FLAGS = [
+  'ONLY_CASH_AGENT',
+  'ONLY_TRANSFER_AGENT',
+  'DELIVER_TO_CUSTOMER',
+  'FREE_OIL_PROMO',
+  'DELIVERY_DATE_PICKER',
+];
 
 /** The sheet's own record of a check that stopped the payment: why, with the error and its trace. */
 export type PaymentFailureLogger = (reason: string, error?: unknown, stackTrace?: string | null) => void;
@@ -120,7 +126,12 @@ export class PaymentSelectorDialogController {
       this.coinBalance = reply.data.currentBalance;
     } catch (e) {
       if (e instanceof ApiException) logApiFailure(e);
-      else void reportError(e, e instanceof Error ? (e.stack ?? null) : null, 'error load customer lumbira coin data');
+      else
+        void reportError(
+          e,
+          e instanceof Error ? (e.stack ?? null) : null,
+          'error load customer lumbira coin data',
+        );
     }
   }
 }

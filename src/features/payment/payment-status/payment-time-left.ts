@@ -42,8 +42,7 @@ export function paymentTimeLeft(
   const bcaVaExpiry = order.bcaVaExpectedExpiredAt?.toDate() ?? null;
   if (type === 'bca_transfer')
     return createdAt ? wholeSecondsBetween(now, bcaTransferDeadline(createdAt)) : 1;
-  if (type === 'bca_va')
-    return bcaVaExpiry ? wholeSecondsBetween(now, bcaVaExpiry) : 1;
+  if (type === 'bca_va') return bcaVaExpiry ? wholeSecondsBetween(now, bcaVaExpiry) : 1;
   const defaultWindow = DEFAULT_PAYMENT_WINDOWS[type];
   if (defaultWindow === undefined || createdAt === null) return 1;
   if (type === 'jeniuspay' && order.xenditTransactionStatus === 'FAILED') return 0;

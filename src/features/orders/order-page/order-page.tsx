@@ -1,0 +1,228 @@
+import { usePageState } from '../../../platform/use-page-state';
+import { launchExternalUrl } from '../../../core/navigation/link-opening';
+import { whatsappChatLink } from '../../../core/format/whatsapp-link';
+import type { OrderDetailDto } from '../../../models/orders/order-detail';
+import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
+import { DangerButton, PrimaryButton } from '../../../ui/buttons/preset-buttons';
+import { formatRupiah } from '../../../ui/format/format';
+import { CircularSpinner } from '../../../ui/loading/spinners';
+import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
+import { showConfirmationDialog } from '../../../ui/sheets/confirmation-dialog';
+import { argb, colors, houseColors } from '../../../ui/theme/colors';
+import { plainText } from '../../../ui/theme/text-styles';
+import { BackArrowGlyph } from '../../../ui/widgets/icons';
+import {
+  findPaymentMethodDisplay,
+  HowToPaySection,
+  IllustratedInfoCard,
+  PaymentWaitingPanel,
+  showChangeMethodConfirmDialog,
+  type PaymentPanelHost,
+} from '../../payment';
+import { buildCsWhatsappLink } from '../order-history/order-card-rules';
+import { ORDER_PAGE_NAME, OrderPageState, type OrderPageProps } from './order-page-state';
+import { PaymentStatusPanel } from './payment-status-panel';
+
+const MANUAL_CANCEL_REASON = 'CUSTOMER_MANUAL_CANCEL';
+
+/** The chat with customer service asking for help with paying through the method. */
+export function vaPaymentHelpLink(phoneE164: string, paymentType: string): string {
+  const method = paymentType === 'bca_va' ? 'BCA Virtual Account' : paymentType;
+  const query = new URLSearchParams({
+    phone: phoneE164,
+    text: `Hai Lumbira, saya butuh bantuan untuk melakukan pembayaran melalui ${method}`,
+  });
+  return whatsappChatLink(encodeURIComponent(phoneE164), `?${query.toString()}`);
+}
+
+/** The chat that sends customer service the proof of a bank transfer for the order. */
+export function transferProofLink(phoneE164: string, order: OrderDetailDto): string {
+  const query = new URLSearchParams({
+    phone: phoneE164,
+    text: `Halo Lumbira, saya ingin mengirim bukti transfer untuk pesanan ${order.orderId ?? ''} sebesar ${formatRupiah(order.totalPrice ?? 0)}`,
+  });
+  return whatsappChatLink(encodeURIComponent(phoneE164), `?${query.toString()}`);
+}
+
+/** The e-wallet's error card of an order whose payment could not be started. */
+function EwalletErrorCard({ order }: { order: OrderDetailDto }) {
+  const messages: Record<string, string> = {
+    gopay: 'Mohon maaf, terjadi kesalahan pada sistem GoPay. Silakan mencoba dengan metode pembayaran lain',
+    ovo: `Mohon maaf, terjadi kesalahan pada sistem OVO. Pastikan nomor HP ${order.paymentPhone ?? ''} terhubung dengan OVO atau gunakan metode pembayaran lain`,
+    shopeepay:
+      'Mohon maaf, terjadi kesalahan pada sistem ShopeePay. Silakan mencoba dengan metode pembayaran lain',
+    jeniuspay: `Mohon maaf, terjadi kesalahan pada sistem JeniusPay. Pastikan cashtag $${order.xenditCashtag ?? ''} benar atau gunakan metode pembayaran lain`,
+  };
+  const type = order.customerPaymentType ?? '';
+  const key = type === 'gopay_token' ? 'gopay' : type;
+  return (
+    <IllustratedInfoCard
+      title="Oops :("
+      message={Object.hasOwn(messages, key) ? messages[key] : ''}
+      buttonLabel=""
+      onConfirm={() => {}}
+    />
+  );
+}
+
+/** The page of one order: its payment area and, in the order-detail view, its summary. */
+export function OrderPage(props: OrderPageProps) {
+  const s = usePageState(OrderPageState, props);
+  const order = s.order;
+  return (
+    <PageScaffold
+      testId={ORDER_PAGE_NAME}
+      appBar={
+        <PageAppBar
+          title={s.paymentViewOpen ? 'Menunggu Pembayaran' : 'Detail Pesanan'}
+          revamp
+          showBack
+          backIcon={<BackArrowGlyph width={24} color={colors.darkText} />}
+          backLabel="Kembali"
+        />
+      }
+    >
+      <div style={{ height: '100%', overflowY: 'auto', background: argb(houseColors.white) }}>
+        {s.loading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+            <CircularSpinner
+              size={36}
+              strokeWidth={3}
+              color={colors.brandGreen}
+              testId="order_page.loading"
+            />
+          </div>
+        ) : s.loadError !== null || !order ? (
+          <div role="alert" data-testid="order_page.error" style={{ padding: 24, textAlign: 'center' }}>
+            <p style={{ ...plainText(14, 400), marginBottom: 16 }}>{s.loadError}</p>
+            <PrimaryButton testId="order_page.retry" onPressed={() => void s.loadOrder()}>
+              Coba Lagi
+            </PrimaryButton>
+          </div>
+        ) : (
+          <OrderPageBody state={s} order={order} />
+        )}
+      </div>
+    </PageScaffold>
+  );
+}
+
+function OrderPageBody({ state: s, order }: { state: OrderPageState; order: OrderDetailDto }) {
+  const type = order.customerPaymentType ?? '';
+  const pending = order.orderStatus === 'PENDING';
+  const cancelled = order.cancelableStatus?.cancelledOrder === true;
+  const virtualAccount = (type === 'bca_va' || type === 'mandiri_va') && pending;
+  const showsPanel = virtualAccount || (type === 'credit_card' && pending) || (type !== 'cash' && !cancelled);
+  const host = panelHost(s, order);
+  const confirmCancel = () =>
+    void showConfirmationDialog(s.context.navigator, {
+      title: 'Batalkan Pesanan?',
+      message: 'Pesanan yang dibatalkan tidak dapat dikembalikan.',
+      cancelLabel: 'TIDAK',
+      confirmLabel: 'YA, BATALKAN',
+      danger: true,
+      onCancel: () => s.context.navigator.pop(),
+      onConfirm: () => {
+        s.context.navigator.pop();
+        void s.cancelOrderAndChangePaymentMethod(MANUAL_CANCEL_REASON);
+      },
+    });
+  const cancelButton = (
+    <DangerButton testId="order_page.cancel_order" onPressed={confirmCancel} style={{ width: '100%' }}>
+      Batalkan Pesanan
+    </DangerButton>
+  );
+  const changeMethod = () => {
+    void s.services.analytics.trackEvent('pop_up_change_payment_method_shown', { page: ORDER_PAGE_NAME });
+    void showChangeMethodConfirmDialog(s.context.navigator, {
+      onDecline: () =>
+        void s.services.analytics.trackEvent('pop_up_change_payment_method_cancel', {
+          page: ORDER_PAGE_NAME,
+        }),
+      onConfirm: () => void s.cancelOrderAndChangePaymentMethod(null),
+    });
+  };
+  const deadline =
+    type === 'bca_va'
+      ? (order.bcaVaExpectedExpiredAt?.toDate() ?? null)
+      : order.createdAt
+        ? new Date(
+            order.createdAt.toDate().getTime() + (order.customerPaymentExpirationDuration ?? 7200) * 1000,
+          )
+        : null;
+  return (
+    <div data-testid="order_page.body" data-view={s.paymentViewOpen ? 'payment' : 'detail'}>
+      {!s.paymentViewOpen && <OrderSummary order={order} />}
+      {virtualAccount && (
+        <PaymentWaitingPanel
+          deadline={deadline}
+          onExpiry={() => void s.onPaymentCountdownFinished()}
+          companyCode={order.bcaVaCompanyCode}
+          customerNumber={order.bcaVaCustomerNumber}
+          accountNumber={order.virtualAccountNumber}
+          amount={order.totalPrice ?? 0}
+          onViewOrder={() => s.showOrderDetail()}
+          paymentMethod={type}
+          clockOffsetSeconds={s.clockOffsetSeconds}
+        />
+      )}
+      {showsPanel && (
+        <PaymentStatusPanel
+          host={host}
+          paid={s.paymentSettled(order)}
+          over={s.paymentOver(order)}
+          ewalletStartFailed={s.ewalletStartFailed}
+          ewalletErrorCard={<EwalletErrorCard order={order} />}
+          csLink={buildCsWhatsappLink(s.csWhatsappPhone, order.orderId ?? s.args.orderId)}
+          leavePaymentView={() => s.clearPaymentViewQuietly()}
+          showOrderDetail={() => s.showOrderDetail()}
+          onCountdownFinished={() => void s.onPaymentCountdownFinished()}
+          onChangeMethod={changeMethod}
+          onVaHelp={() => void launchExternalUrl(vaPaymentHelpLink(s.csWhatsappPhone, type))}
+          cancelOrderButton={cancelButton}
+        />
+      )}
+      {virtualAccount && <div style={{ padding: '12px 16px' }}>{cancelButton}</div>}
+    </div>
+  );
+}
+
+/** What the payment panels read of the page, rebuilt on every draw from the page's state. */
+function panelHost(s: OrderPageState, order: OrderDetailDto): PaymentPanelHost {
+  return {
+    order,
+    clockOffsetSeconds: s.clockOffsetSeconds,
+    onOrderRoute: s.context.route?.settings?.name === '/orders',
+    gopayAutoOpen: s.gopayAutoOpen,
+    jeniusCashtag: s.jeniusCashtag,
+    setJeniusCashtag: (cashtag) => s.setStateIfMounted(() => (s.jeniusCashtag = cashtag)),
+    checkingStatus: s.checkingPaymentStatus,
+    checkPaymentStatus: () => void s.refreshPaymentStatus(),
+    reopenOrderPage: s.reopenOrderPage,
+    cancelOrder: (reason) => s.cancelOrder(reason),
+    csWhatsappDisplayPhone: s.csWhatsappPhone,
+    transferProofLink: transferProofLink(s.csWhatsappPhone, order),
+    VirtualAccountSteps: HowToPaySection,
+  };
+}
+
+/** The order-detail view's summary: the order, its status and its payment. */
+function OrderSummary({ order }: { order: OrderDetailDto }) {
+  const method = findPaymentMethodDisplay(order.customerPaymentType);
+  return (
+    <section
+      data-testid="order_page.summary"
+      style={{ padding: 16, borderBottom: `8px solid ${argb(0xfff2f3f5)}` }}
+    >
+      <p style={plainText(13, 400, argb(houseColors.greyText))}>Nomor Pesanan</p>
+      <p style={{ ...plainText(15, 700), marginBottom: 12 }}>{order.orderId}</p>
+      <h2 style={{ ...plainText(14, 700), marginBottom: 8 }}>Informasi Pembayaran</h2>
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <span data-testid="order_page.summary.method" style={plainText(13, 400)}>
+          {method?.shortName ?? order.customerPaymentType}
+        </span>
+        <span style={plainText(13, 700)}>{formatRupiah(order.totalPrice ?? 0)}</span>
+      </div>
+    </section>
+  );
+}

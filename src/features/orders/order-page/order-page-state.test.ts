@@ -6,6 +6,7 @@ import { logMessage, reportError } from '../../../core/logging/log';
 import { registry } from '../../../platform/registry';
 import type { HttpClient } from '../../../api/http/http-types';
 import { RipenessEducationApi } from '../../../api/product-detail/ripeness-education-api';
+import { OrderApi } from '../../../api/orders/order-api';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { OrderPageState, type RealtimeOrderClient } from './order-page-state';
 import { OrderTrackingMapState } from './order-tracking-map-view';
@@ -38,6 +39,10 @@ function openOrderPage(client: RealtimeOrderClient | null) {
     registry.register(GlobalConfigService, {
       getCsWhatsappPhoneE164: async () => csPhone,
     } as unknown as GlobalConfigService);
+  }
+  // The order load of the start is not what these cases look at: it never answers.
+  if (!registry.isRegistered(OrderApi)) {
+    registry.register(OrderApi, { getOrderDetail: () => new Promise(() => {}) } as unknown as OrderApi);
   }
   const page = new OrderPageState({ orderId: 'LBR-1' });
   page.attach(context, () => {});

@@ -128,12 +128,19 @@ export class OrderPageState extends PageState<OrderPageProps> {
 
   onAppLifecycleChange = (_state: AppLifecycleState): void => {};
 
+  /** Each service is looked up when it is first used. */
   get services(): OrderPageServices {
     const { registry } = this.context;
     return {
-      orderApi: registry.get(OrderApi),
-      analytics: registry.get(AnalyticsService),
-      snackbar: registry.get(SnackbarService),
+      get orderApi() {
+        return registry.get(OrderApi);
+      },
+      get analytics() {
+        return registry.get(AnalyticsService);
+      },
+      get snackbar() {
+        return registry.get(SnackbarService);
+      },
     };
   }
 
@@ -162,12 +169,9 @@ export class OrderPageState extends PageState<OrderPageProps> {
     });
     try {
       const token = await this.token();
-      const [reply, offset] = await Promise.all([
-        this.services.orderApi.getOrderDetail(orderId, null, token),
-        this.measureClockOffset(),
-      ]);
-      const order = reply.data;
+      const order = (await this.services.orderApi.getOrderDetail(orderId, null, token)).data;
       if (!order) throw new Error(`no order in the reply for ${orderId}`);
+      const offset = await this.measureClockOffset();
       const settled = isOrderPaymentSettled(order, awaitsProof(order));
       this.setStateIfMounted(() => {
         this.order = order;
@@ -228,18 +232,22 @@ export class OrderPageState extends PageState<OrderPageProps> {
 
   private async confirmPaidAndReopen(): Promise<void> {
     const { orderId } = this.args;
+    let settled = false;
+    let token = '';
     try {
-      const reply = await this.services.orderApi.getOrderDetail(orderId, null, await this.token());
-      const order = reply.data;
-      if (!order || !isOrderPaymentSettled(order, awaitsProof(order))) {
-        logMessage('order paid announcement not confirmed by the order');
-        return;
-      }
+      token = await this.token();
+      const order = (await this.services.orderApi.getOrderDetail(orderId, null, token)).data;
+      settled = order !== null && isOrderPaymentSettled(order, awaitsProof(order));
     } catch (e) {
       void reportError(e, stackOf(e), 'error confirm order paid');
-      return;
     }
     if (!this.mounted) return;
+    if (!settled) {
+      // Not paid after all (or not known yet): the page keeps waiting for the next announcement.
+      logMessage('order paid announcement not confirmed by the order');
+      this.listenOrderPaid(orderId, token);
+      return;
+    }
     void this.context.navigator.pushNamedAndRemoveUntil(
       '/orders',
       () => false,

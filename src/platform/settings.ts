@@ -40,6 +40,10 @@ export interface Settings {
   readonly appBuildNumber: string;
   /** Four-character code of the Surabaya region's default partner link. */
   readonly surabayaPartnerLink: string;
+  /** Name of the service's BCA account that manual bank transfers go to. */
+  readonly bcaTransferAccountName: string;
+  /** Number of that account, ten digits. */
+  readonly bcaTransferAccountNumber: string;
   /** True under the Vite dev server and in tests; false in every production and release build. */
   readonly developmentBuild: boolean;
 }
@@ -48,6 +52,7 @@ export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>
 
 const SIGNING_CONSTANT_PATTERN = /^[A-Za-z0-9]{64}$/;
 const PARTNER_LINK_PATTERN = /^[A-Za-z0-9]{4}$/;
+const BANK_ACCOUNT_PATTERN = /^\d{10}$/;
 const SECRET_KEYS = new Set<keyof Settings>([
   'signingConstant',
   'mapsApiKey',
@@ -85,6 +90,10 @@ export function readSettings(env: SettingsEnv): Settings {
   if (!PARTNER_LINK_PATTERN.test(surabayaPartnerLink)) {
     throw new Error('VITE_SURABAYA_PARTNER_LINK must be exactly four letters and digits');
   }
+  const bcaTransferAccountNumber = text(env, 'VITE_BCA_TRANSFER_ACCOUNT_NUMBER', '1234567890');
+  if (!BANK_ACCOUNT_PATTERN.test(bcaTransferAccountNumber)) {
+    throw new Error('VITE_BCA_TRANSFER_ACCOUNT_NUMBER must be exactly ten digits');
+  }
   return Object.freeze({
     apiBaseUrl,
     webBaseUrl: baseUrl(env, 'VITE_WEB_BASE_URL', 'http://127.0.0.1:5173'),
@@ -99,6 +108,8 @@ export function readSettings(env: SettingsEnv): Settings {
     appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
     appBuildNumber: text(env, 'VITE_APP_BUILD_NUMBER', '1'),
     surabayaPartnerLink,
+    bcaTransferAccountName: text(env, 'VITE_BCA_TRANSFER_ACCOUNT_NAME', 'PT Lumbira Segar Indonesia'),
+    bcaTransferAccountNumber,
     developmentBuild: env.DEV === true,
   });
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
 
 /** What the web view does with a page it is asked to load. */
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -17,6 +17,10 @@ export interface WebViewProps {
   mediaPlaybackRequiresUserGesture: boolean;
   /** Asked before each page load the view can see; a refused load leaves the view as it was. */
   navigationDelegate: (request: NavigationRequest) => NavigationDecision;
+  /** A page the view goes to starts loading. */
+  onPageStarted?: (url: string) => void;
+  /** That page has finished loading. */
+  onPageFinished?: (url: string) => void;
   testId?: string;
 }
 
@@ -39,9 +43,16 @@ export function webViewSandbox(javaScriptMode: WebViewProps['javaScriptMode']): 
 export function FrameWebView(props: WebViewProps) {
   const { initialUrl, javaScriptMode, mediaPlaybackRequiresUserGesture, navigationDelegate, testId } = props;
   const decision = navigationDelegate({ url: initialUrl, isMainFrame: true });
-  if (decision === 'prevent') return <div data-testid={testId} data-blocked="true" style={frameStyle} />;
+  const loading = useRef(props);
+  loading.current = props;
+  const loads = decision === 'navigate';
+  useEffect(() => {
+    if (loads) loading.current.onPageStarted?.(initialUrl);
+  }, [initialUrl, loads]);
+  if (!loads) return <div data-testid={testId} data-blocked="true" style={frameStyle} />;
   return (
     <iframe
+      onLoad={() => loading.current.onPageFinished?.(initialUrl)}
       data-testid={testId}
       title="web"
       src={initialUrl}

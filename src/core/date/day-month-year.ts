@@ -22,8 +22,11 @@ export function formatFieldsDayMonthYear(date: { year: number; month: number; da
   return `${String(date.day).padStart(2, '0')} ${shortMonthNameId(date.month)} ${date.year}`;
 }
 
-/** An instant as "dd MMM yyyy, HH.mm" on the Jakarta clock, with Indonesian month names. */
-export function formatJakartaDeadline(instant: Date): string {
+/**
+ * An instant as "dd MMM yyyy, HH.mm" on the Jakarta wall clock with Indonesian month names
+ * (05 Agu 2026, 14.30), whatever zone the device is set to.
+ */
+export function formatJakartaDayMonthYearTime(instant: Date): string {
   const z = toLocalZonedTime(instant);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(z.day)} ${MONTHS_ID[z.month - 1]} ${z.year}, ${two(z.hour)}.${two(z.minute)}`;

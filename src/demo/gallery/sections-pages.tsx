@@ -6,6 +6,7 @@ import { settings } from '../../platform/settings';
 import { AboutPageArguments } from '../../features/debug/route-arguments';
 import { WebViewPageArguments } from '../../app/web-view/route-arguments';
 import { LoginRouteArguments } from '../../features/account/route-arguments';
+import { OrderPageArguments } from '../../features/orders/route-arguments';
 import { AddressMapView } from '../../features/address/map/address-map-view';
 import { RegionPickerItem, showAddressAreaPickerDialog } from '../../features/address/regions/address-area-picker-dialog';
 import { showAreaPickerSheet } from '../../features/address/regions/area-picker-sheet';
@@ -40,6 +41,44 @@ const PAGES: ReadonlyArray<{ key: string; label: string; name: string; args?: ()
     args: () => new WebViewPageArguments(GALLERY_BLOG_SAMPLE_URL),
   },
 ];
+
+/** The local API's sample orders of shopper A, each opened in the order page's payment view. */
+const SAMPLE_ORDERS = [
+  ['LMB-BCAVA-1', 'BCA Virtual Account'],
+  ['LMB-MANDIRIVA-1', 'Mandiri Virtual Account'],
+  ['LMB-OVO-LAPSED-1', 'OVO, push lewat'],
+  ['LMB-OVO-1', 'OVO'],
+  ['LMB-GOPAY-1', 'GoPay'],
+  ['LMB-QRISGOPAY-1', 'QRIS GoPay'],
+  ['LMB-SHOPEE-1', 'ShopeePay'],
+  ['LMB-ASTRAPAY-1', 'AstraPay'],
+  ['LMB-JENIUS-1', 'JeniusPay'],
+  ['LMB-CC-1', 'Kartu kredit'],
+  ['LMB-BCATRF-1', 'Transfer BCA'],
+  ['LMB-PAID-1', 'Sudah dibayar'],
+  ['LMB-EXPIRED-1', 'Kedaluwarsa'],
+] as const;
+
+function SampleOrders() {
+  const navigator = useNavigator();
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px' }}>
+      {SAMPLE_ORDERS.map(([orderId, label]) => (
+        <DemoButton
+          key={orderId}
+          testId={`gallery.orders.${orderId}`}
+          label={label}
+          onClick={() =>
+            void navigator.pushNamed(
+              '/orders',
+              new OrderPageArguments({ orderId, openHowToPay: true, sourcePage: 'gallery' }),
+            )
+          }
+        />
+      ))}
+    </div>
+  );
+}
 
 /** Opens the app's own pages over the gallery by route name, as the app's navigator would. */
 function AppPages() {
@@ -144,6 +183,7 @@ function AreaPickers() {
 /** Sections of the development gallery: a title and the views shown under it. */
 export const gallerySectionsPages: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'App pages', render: () => <AppPages /> },
+  { title: 'Order page: sample orders (signed in as shopper A)', render: () => <SampleOrders /> },
   { title: 'Address map', render: () => <AddressMap /> },
   { title: 'Area pickers', render: () => <AreaPickers /> },
 ];

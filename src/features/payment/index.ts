@@ -61,3 +61,12 @@ export { showPaymentNotReceivedDialog } from './payment-status/payment-not-recei
 export { showChangeMethodConfirmDialog } from './payment-status/change-method-confirm-dialog';
 export { PaymentWaitingPanel } from './virtual-account/payment-waiting-panel';
 export { HowToPaySection } from './virtual-account/how-to-pay-section';
+export {
+  PAYMENT_REVAMP_VARIANT,
+  PaymentFaqSection,
+  type PaymentFaqItem,
+} from './instructions/payment-faq-section';
+export { PaymentStepList } from './instructions/payment-step-list';
+export { BcaVaWarningDialog, type BcaVaWarningDialogProps } from './payment-status/bca-va-warning-dialog';
+export { showJeniusCashtagBottomSheet } from './ewallet/jenius-cashtag-bottom-sheet';
+export { CollapsibleSection } from './instructions/collapsible-section';

@@ -56,12 +56,7 @@ function EwalletErrorCard({ order }: { order: OrderDetailDto }) {
   const type = order.customerPaymentType ?? '';
   const key = type === 'gopay_token' ? 'gopay' : type;
   return (
-    <IllustratedInfoCard
-      title="Oops :("
-      message={Object.hasOwn(messages, key) ? messages[key] : ''}
-      buttonLabel=""
-      onConfirm={() => {}}
-    />
+    <IllustratedInfoCard type="apologize" title="Oops :(" message={Object.hasOwn(messages, key) ? messages[key] : ''} />
   );
 }
 

@@ -1,9 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { clock } from '../../../platform/clock';
-import { formatJakartaDeadline } from '../../../core/date/day-month-year';
+import { formatJakartaDayMonthYearTime } from '../../../core/date/day-month-year';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import { PlainButton } from '../../../ui/buttons/preset-buttons';
-import { CollapsibleSection } from '../../../ui/expandable/collapsible-section';
 import { formatRupiah } from '../../../ui/format/format';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { plainText } from '../../../ui/theme/text-styles';
@@ -13,6 +12,7 @@ import {
   buildMethodPaymentPanel,
   buildPaymentActions,
   buildPaymentFaqSection,
+  CollapsibleSection,
   findPaymentMethodDisplay,
   IllustratedInfoCard,
   orderPaymentTimeLeft,
@@ -63,11 +63,10 @@ export function PaymentStatusPanel(props: PaymentStatusPanelProps) {
     return (
       <div data-testid="payment_status_panel.paid">
         <IllustratedInfoCard
+          type="check"
           title="Pembayaran selesai dilakukan!"
           message="Pesanan dan pembayaran Anda sedang di proses oleh tim Lumbira."
-          buttonLabel=""
-          onConfirm={() => {}}
-          csLink={props.csLink}
+          contactLink={props.csLink}
         />
       </div>
     );
@@ -181,7 +180,7 @@ export function PaymentDeadlineHeader({
           <div>
             <p style={LABEL}>Bayar Sebelum</p>
             <p data-testid="payment_deadline_header.deadline" style={VALUE}>
-              {formatJakartaDeadline(deadline)}
+              {formatJakartaDayMonthYearTime(deadline)}
             </p>
           </div>
         )}

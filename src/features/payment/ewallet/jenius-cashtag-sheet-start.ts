@@ -33,6 +33,19 @@ export class JeniusCashtagBottomSheetState {
     });
   }
 
+  /** Each edit clears the error and drops every blank, so a pasted cashtag arrives without them. */
+  changeText(text: string, host: Pick<JeniusCashtagSheetHost, 'setStateIfMounted'>): void {
+    host.setStateIfMounted(() => {
+      this.isInvalid = false;
+      if (this.textController) this.textController.text = text.replace(/\s+/g, '');
+    });
+  }
+
+  /** Confirming waits for a valid-looking entry: never while the error shows or the field is empty. */
+  get canSubmit(): boolean {
+    return !this.isInvalid && (this.textController?.text ?? '') !== '';
+  }
+
   /**
    * A valid entry is kept for later payments, handed back and the sheet closes; an invalid one
    * marks the field and the sheet stays open.

@@ -1,12 +1,12 @@
 /** One frequent question of a payment method, with its answer paragraphs. */
-export interface PaymentFaqItem {
+export interface PaymentFaqText {
   readonly question: string;
   readonly answer: readonly string[];
 }
 
 const TIME_UP = 'Bagaimana kalau waktu pembayaran sudah habis sebelum saya membayar?';
 
-const GOPAY: readonly PaymentFaqItem[] = [
+const GOPAY: readonly PaymentFaqText[] = [
   {
     question: 'Bagaimana kalau saldo GoPay saya tidak cukup untuk transaksi ini?',
     answer: [
@@ -26,7 +26,7 @@ const GOPAY: readonly PaymentFaqItem[] = [
   },
 ];
 
-const OVO: readonly PaymentFaqItem[] = [
+const OVO: readonly PaymentFaqText[] = [
   {
     question: 'Bagaimana kalau saldo OVO saya tidak cukup untuk transaksi ini?',
     answer: [
@@ -49,7 +49,7 @@ const OVO: readonly PaymentFaqItem[] = [
   },
 ];
 
-const ASTRAPAY: readonly PaymentFaqItem[] = [
+const ASTRAPAY: readonly PaymentFaqText[] = [
   {
     question: 'Bagaimana kalau saldo AstraPay saya tidak cukup untuk transaksi ini?',
     answer: [
@@ -70,7 +70,7 @@ const ASTRAPAY: readonly PaymentFaqItem[] = [
   },
 ];
 
-const JENIUSPAY: readonly PaymentFaqItem[] = [
+const JENIUSPAY: readonly PaymentFaqText[] = [
   {
     question: 'Bagaimana jika saya ingin mengganti cashtag?',
     answer: [
@@ -98,7 +98,7 @@ const JENIUSPAY: readonly PaymentFaqItem[] = [
 ];
 
 /** The frequent questions by payment type; a type without a list has none. */
-export const paymentFaqByMethod: ReadonlyMap<string, readonly PaymentFaqItem[]> = new Map([
+export const paymentFaqByMethod: ReadonlyMap<string, readonly PaymentFaqText[]> = new Map([
   ['gopay', GOPAY],
   ['gopay_token', GOPAY],
   ['ovo', OVO],

@@ -1,9 +1,48 @@
+import { settings } from '../../../platform/settings';
+import { argb, houseColors } from '../../../ui/theme/colors';
+import { plainText } from '../../../ui/theme/text-styles';
+import { CollapsibleSection } from '../instructions/collapsible-section';
+import { ImageStepGrid, type ImageStep } from '../instructions/image-step-grid';
+import { PaymentCountdownTimer } from '../payment-status/payment-countdown-timer';
+import { orderPaymentTimeLeft } from '../payment-status/payment-time-left';
+import { PaymentFailedCard } from './payment-failed-card';
 import type { PaymentPanelHost } from './payment-panel-host';
 
 export interface OvoPaymentPanelProps {
   host: PaymentPanelHost;
 }
 
+/** The pictures of an OVO payment, on the asset host, with their captions. */
+export function ovoPaymentSteps(): ImageStep[] {
+  return [
+    ['ovo_1.webp', 'Buka aplikasi OVO'],
+    ['ovo_2.webp', 'cek notifikasi pada aplikasi ovo'],
+    ['ovo_3.webp', 'Tekan tombol bayar pada detail tagihan'],
+    ['ovo_4.webp', 'pembayaran anda berhasil'],
+  ].map(([file, caption]) => ({
+    imageUrl: `${settings.assetBaseUrl}/payments/${file}`,
+    caption: caption.toUpperCase(),
+  }));
+}
+
+/**
+ * An OVO order while its push can be answered: the phone the push went to and the seconds left
+ * to answer it in the OVO app; the failed card after.
+ */
 export function OvoPaymentPanel({ host }: OvoPaymentPanelProps) {
-  return <div data-testid="ovo_payment_panel" data-order={host.order.orderId} />;
+  const timeLeft = orderPaymentTimeLeft(host.order, host.clockOffsetSeconds);
+  if (timeLeft < 1) return <PaymentFailedCard host={host} methodCode="ovo" />;
+  const bold = { fontWeight: 700, color: argb(houseColors.darkText) };
+  return (
+    <div data-testid="ovo_payment_panel">
+      <p data-testid="ovo_payment_panel.sentence" style={{ ...plainText(13, 400), textAlign: 'center', lineHeight: 1.5 }}>
+        Segera lakukan pembayaran melalui aplikasi OVO anda yang terdaftar dengan nomor{' '}
+        <b>{host.order.paymentPhone ?? ''}</b> dalam waktu{' '}
+        <PaymentCountdownTimer secondsLeft={timeLeft} onFinish={() => {}} textStyle={bold} /> detik
+      </p>
+      <CollapsibleSection title="Cara Pembayaran" testId="ovo_payment_panel.steps_section">
+        <ImageStepGrid steps={ovoPaymentSteps()} />
+      </CollapsibleSection>
+    </div>
+  );
 }

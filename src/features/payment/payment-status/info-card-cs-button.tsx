@@ -23,7 +23,14 @@ export function InfoCardCsButton({ csLink }: { csLink: string | null | undefined
       type="button"
       data-testid="big_info_card.ask_cs_button"
       onClick={() => void openCsLink(csLink)}
-      style={{ ...bareButton, color: colors.brandGreen, fontSize: sp(14), fontWeight: 700 }}
+      style={{
+        ...bareButton,
+        color: colors.brandGreen,
+        fontSize: sp(14),
+        fontWeight: 700,
+        textDecoration: 'underline',
+        padding: '6.5px 12px',
+      }}
     >
       {ASK_CS_TEXT}
     </button>

@@ -16,10 +16,11 @@ export function PaymentNotReceivedDialog({ title, onBack, onClose }: PaymentNotR
     <div data-testid="payment_not_received_dialog" style={{ padding: '24px 40px' }}>
       <DialogCard>
         <IllustratedInfoCard
+          type="apologize"
           title={title}
           message="Jika sudah, coba konfirmasi berberapa saat lagi"
           buttonLabel="KEMBALI KE PEMBAYARAN"
-          onConfirm={() => {
+          onPressed={() => {
             onBack();
             onClose();
           }}

@@ -25,6 +25,19 @@ const OVO_ATTEMPT_SECONDS = 60;
 const JENIUSPAY_ATTEMPT_SECONDS = 600;
 
 /**
+ * The length in seconds of the order's payment window counted from `createdAt`: the order's own
+ * when it has one, else the method's default; null for a method whose window does not run from
+ * the order time (transfer, virtual account, cash).
+ */
+export function paymentWindowSeconds(
+  order: Pick<OrderDetailFields, 'customerPaymentType' | 'customerPaymentExpirationDuration'>,
+): number | null {
+  const defaultWindow = DEFAULT_PAYMENT_WINDOWS[order.customerPaymentType ?? ''];
+  if (defaultWindow === undefined) return null;
+  return order.customerPaymentExpirationDuration ?? defaultWindow;
+}
+
+/**
  * The whole seconds left to pay the order (zero or less when the time is up). `windowOnly`
  * gives the window time alone, without the cap of a push's last attempt (OVO, JeniusPay) or the
  * ShopeePay payment's own expiry. A method without a window (cash, coins) always has 1 second
@@ -42,11 +55,11 @@ export function paymentTimeLeft(
   const bcaVaExpiry = order.bcaVaExpectedExpiredAt?.toDate() ?? null;
   if (type === 'bca_transfer')
     return createdAt ? wholeSecondsBetween(now, bcaTransferDeadline(createdAt)) : 1;
-  if (type === 'bca_va') return bcaVaExpiry ? wholeSecondsBetween(now, bcaVaExpiry) : 1;
-  const defaultWindow = DEFAULT_PAYMENT_WINDOWS[type];
-  if (defaultWindow === undefined || createdAt === null) return 1;
+  if (type === 'bca_va')
+    return bcaVaExpiry ? wholeSecondsBetween(now, bcaVaExpiry) : 1;
+  const window = paymentWindowSeconds(order);
+  if (window === null || createdAt === null) return 1;
   if (type === 'jeniuspay' && order.xenditTransactionStatus === 'FAILED') return 0;
-  const window = order.customerPaymentExpirationDuration ?? defaultWindow;
   // The push methods count down to the window's end, the others count the time gone by.
   const pushed = type === 'ovo' || type === 'jeniuspay';
   const left = pushed

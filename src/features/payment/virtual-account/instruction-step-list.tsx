@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CollapsibleSection } from '../../../ui/expandable/collapsible-section';
+import { CollapsibleSection } from '../instructions/collapsible-section';
 import { argb } from '../../../ui/theme/colors';
 import { plainText } from '../../../ui/theme/text-styles';
 
@@ -12,7 +12,7 @@ export interface InstructionStepListProps {
 export function InstructionStepList({ title, steps }: InstructionStepListProps) {
   return (
     <div data-testid="instruction_step_list">
-      <CollapsibleSection title={title} titleSize={12}>
+      <CollapsibleSection title={title} titleStyle={{ fontSize: 12 }}>
         <ol style={{ listStyle: 'none', margin: 0, padding: '0 0 12px' }}>
           {steps.map((step, i) => (
             <li key={i} style={{ display: 'flex', gap: 6, ...plainText(12, 400), marginBottom: 6 }}>

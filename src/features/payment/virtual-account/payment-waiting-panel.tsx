@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { clock } from '../../../platform/clock';
 import { getClipboard } from '../../../platform/clipboard';
 import { registry } from '../../../platform/registry';
-import { formatJakartaDeadline } from '../../../core/date/day-month-year';
+import { formatJakartaDayMonthYearTime } from '../../../core/date/day-month-year';
 import { PlainButton } from '../../../ui/buttons/preset-buttons';
 import { formatRupiah } from '../../../ui/format/format';
 import { findPaymentMethodDisplay } from '../../../ui/payment/payment-method-table';
@@ -45,10 +45,9 @@ export function PaymentWaitingPanel(props: PaymentWaitingPanelProps) {
     return (
       <section data-testid="payment_waiting_panel.expired" style={{ padding: 16 }}>
         <IllustratedInfoCard
+          type="apologize"
           title="Waktu pembayaran sudah habis"
           message="Belum selesai melakukan pembayaran? Silakan lakukan order ulang."
-          buttonLabel=""
-          onConfirm={() => {}}
         />
       </section>
     );
@@ -93,7 +92,7 @@ export function PaymentWaitingPanel(props: PaymentWaitingPanelProps) {
         <div>
           <p style={GREY_13}>Bayar Sebelum</p>
           <p data-testid="payment_waiting_panel.deadline" style={BOLD_15}>
-            {formatJakartaDeadline(new Date(reference + secondsLeft * 1000))}
+            {formatJakartaDayMonthYearTime(new Date(reference + secondsLeft * 1000))}
           </p>
         </div>
         <PaymentCountdownTimer

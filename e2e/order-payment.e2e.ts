@@ -33,9 +33,13 @@ describe('the order page payment views, against the local API', () => {
     const { page } = phone;
     await openSampleOrder(page, 'LMB-BCAVA-1');
     const panel = page.getByTestId('payment_waiting_panel');
-    await expect.poll(() => panel.getByTestId('payment_waiting_panel.account').textContent()).toBe('12345 081234567890');
+    await expect
+      .poll(() => panel.getByTestId('payment_waiting_panel.account').textContent())
+      .toBe('12345 081234567890');
     await panel.getByTestId('payment_waiting_panel.copy').click();
-    await expect.poll(() => page.getByTestId('snackbar_message').textContent()).toBe('Nomor Virtual Account telah disalin.');
+    await expect
+      .poll(() => page.getByTestId('snackbar_message').textContent())
+      .toBe('Nomor Virtual Account telah disalin.');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('12345081234567890');
 
     // The countdown ticks: its seconds tile changes.

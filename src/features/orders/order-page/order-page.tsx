@@ -56,7 +56,11 @@ function EwalletErrorCard({ order }: { order: OrderDetailDto }) {
   const type = order.customerPaymentType ?? '';
   const key = type === 'gopay_token' ? 'gopay' : type;
   return (
-    <IllustratedInfoCard type="apologize" title="Oops :(" message={Object.hasOwn(messages, key) ? messages[key] : ''} />
+    <IllustratedInfoCard
+      type="apologize"
+      title="Oops :("
+      message={Object.hasOwn(messages, key) ? messages[key] : ''}
+    />
   );
 }
 

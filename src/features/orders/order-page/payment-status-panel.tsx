@@ -110,7 +110,15 @@ export function PaymentStatusPanel(props: PaymentStatusPanelProps) {
           style={{ padding: `${SECTION_GAP}px ${SECTION_GAP}px 0` }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
-            {display?.icon && <img src={`/${display.icon}`} alt="" width={28} height={28} />}
+            {display?.icon && (
+              <img
+                src={`/${display.icon}`}
+                alt=""
+                width={28}
+                height={28}
+                onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+              />
+            )}
             <h2 style={plainText(15, 600)}>{display?.name ?? type}</h2>
           </div>
           {qris && <QrPaymentPanel host={host} />}

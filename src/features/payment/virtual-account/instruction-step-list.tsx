@@ -11,7 +11,7 @@ export interface InstructionStepListProps {
 /** A collapsed list of numbered steps under its title, with a thin divider below. */
 export function InstructionStepList({ title, steps }: InstructionStepListProps) {
   return (
-    <div data-testid="instruction_step_list">
+    <div data-testid="instruction_step_list" style={{ padding: '0 16px' }}>
       <CollapsibleSection title={title} titleStyle={{ fontSize: 12 }}>
         <ol style={{ listStyle: 'none', margin: 0, padding: '0 0 12px' }}>
           {steps.map((step, i) => (

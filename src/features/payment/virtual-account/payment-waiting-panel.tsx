@@ -66,7 +66,15 @@ export function PaymentWaitingPanel(props: PaymentWaitingPanelProps) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         {display?.icon && (
-          <img src={`/${display.icon}`} alt="" width={40} height={40} style={{ objectFit: 'contain' }} />
+          <img
+            src={`/${display.icon}`}
+            alt=""
+            width={40}
+            height={40}
+            style={{ objectFit: 'contain' }}
+            // A logo that cannot be fetched leaves its place empty rather than a broken frame.
+            onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+          />
         )}
         <div style={{ flex: 1 }}>
           <p style={GREY_13}>{display?.name ?? paymentMethod}</p>

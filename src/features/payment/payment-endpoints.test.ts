@@ -169,6 +169,20 @@ describe('order payment endpoints', () => {
     );
   });
 
+  it('refresh a payment and cancel an order by one encoded segment, none for an empty id', async () => {
+    await signIn();
+    const api = new OrderApi(loopback.client);
+    const before = sent.length;
+    await expect(api.refreshPayment('')).rejects.toBeInstanceOf(PathSegmentError);
+    await expect(api.cancelOrder('', null)).rejects.toBeInstanceOf(PathSegmentError);
+    expect(sent.length).toBe(before);
+    const refreshed = await api.refreshPayment('LMB-BCAVA-1');
+    expect([refreshed.message, refreshed.data?.orderId]).toEqual(['Payment refreshed', 'LMB-BCAVA-1']);
+    expect(sent.at(-1)?.url).toBe('/v1/orders/customer/LMB-BCAVA-1/refresh-payment');
+    expect(await failure(api.cancelOrder('LMB-PAID-1', 'CUSTOMER_MANUAL_CANCEL'))).toBe('400 ORDER_NOT_CANCELABLE');
+    expect(await failure(api.cancelOrder('LMB-OVO-1/../LMB-PAID-1', null))).toBe('404 ORDER_NOT_FOUND');
+  });
+
   it('charge a linked-GoPay order from the account, which the reloaded order shows as paid', async () => {
     const token = await signIn();
     const api = new OrderApi(loopback.client);

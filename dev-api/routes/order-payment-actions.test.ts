@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevApi, type DevApi } from '../server';
+import { signedCaller } from '../test-client';
+
+const CONSTANT = 'C'.repeat(40) + '3'.repeat(24);
+let api: DevApi;
+let token: string;
+const call = signedCaller(() => api.url, CONSTANT);
+
+beforeAll(async () => {
+  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT });
+  token = (
+    await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' })
+  ).body.data.token;
+});
+afterAll(() => api.close());
+
+const cancel = (orderId: string, cancelReasonId: unknown) =>
+  call('POST', `/v1/orders/customer/${encodeURIComponent(orderId)}/cancel-order`, { cancelReasonId }, token);
+
+describe('the local API cancels orders only when it may', () => {
+  it.each<[string, string, unknown, number, string | null]>([
+    ['a paid order', 'LMB-PAID-1', 'CUSTOMER_MANUAL_CANCEL', 400, 'ORDER_NOT_CANCELABLE'],
+    [
+      'an automatic cancellation inside the window',
+      'LMB-GOPAY-1',
+      'LUMBIRA_AUTO_CANCEL_ORDER',
+      400,
+      'ORDER_NOT_CANCELABLE',
+    ],
+    ['a reason that is not text', 'LMB-GOPAY-1', 7, 400, 'BAD_REQUEST'],
+    ['another order id in the path', 'LMB-OVO-1/../LMB-PAID-1', null, 404, 'ORDER_NOT_FOUND'],
+    [
+      'an automatic cancellation of a lapsed window',
+      'LMB-EXPIRED-1',
+      'LUMBIRA_AUTO_CANCEL_ORDER',
+      200,
+      'SUCCESS',
+    ],
+    ['a change of method without a reason', 'LMB-ASTRAPAY-1', null, 200, 'SUCCESS'],
+  ])('%s', async (_name, orderId, reason, status, code) => {
+    const reply = await cancel(orderId, reason);
+    expect([reply.status, reply.body.code]).toEqual([status, code]);
+  });
+
+  it('marks a cancelled order so, and refuses to cancel it twice', async () => {
+    const order = (await call('GET', '/v1.2/orders/customer/LMB-ASTRAPAY-1', undefined, token)).body.data;
+    expect([order.orderStatus, order.customerOrderStatus, order.cancelableStatus.cancelledOrder]).toEqual([
+      'CANCELLED',
+      'order_cancelled',
+      true,
+    ]);
+    expect((await cancel('LMB-ASTRAPAY-1', null)).status).toBe(400);
+  });
+
+  it('answers the payment refresh with the order id and no envelope code', async () => {
+    const reply = await call('POST', '/v1/orders/customer/LMB-BCAVA-1/refresh-payment', {}, token);
+    expect([reply.status, reply.body]).toEqual([
+      200,
+      { message: 'Payment refreshed', data: { orderId: 'LMB-BCAVA-1' } },
+    ]);
+    expect((await call('POST', '/v1/orders/customer/LMB-BCAVA-1/refresh-payment', {})).status).toBe(401);
+  });
+});

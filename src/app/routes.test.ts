@@ -78,6 +78,7 @@ import { VoucherSelectionPage } from '../features/promo/voucher-selection/vouche
 import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-page';
 import { OrderFilteringPage } from '../features/orders/order-filter/order-filtering-page';
 import { OrderHistoryPage } from '../features/orders/order-history/order-history-page';
+import { OrderPage } from '../features/orders/order-page/order-page';
 import { BuyAgainPage } from '../features/orders/buy-again/buy-again-page';
 import { DiscoveryPage } from '../features/landing/discovery-page/discovery-page';
 import { RecipesPage } from '../features/recipes/recipes-page/recipes-page';
@@ -131,6 +132,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   HelpPage,
   PrivacyPolicyPage,
   OrderHistoryPage,
+  OrderPage,
   OrderFilteringPage,
   BuyAgainPage,
   RecipesPage,

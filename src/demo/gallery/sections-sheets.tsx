@@ -17,13 +17,18 @@ import { DemoButton, galleryCaption } from './demo-controls';
 /** The sample order whose ripeness education the host loads from the local API. */
 const SAMPLE_ORDER_ID = 'LBR-240501-0007';
 
+/** The order page's state without its order load: the gallery is not signed in, it shows only the education. */
+class RipenessOnlyOrderPageState extends OrderPageState {
+  override loadOrder = async (): Promise<void> => {};
+}
+
 /**
  * Hosts the order page's ripeness load until the order page shows it: the page state loads the
  * sample order's education, and the button opens the sheet with what it loaded.
  */
 function RipenessEducationHost() {
   const navigator = useNavigator();
-  const s = usePageState(OrderPageState, { orderId: SAMPLE_ORDER_ID });
+  const s = usePageState(RipenessOnlyOrderPageState, { orderId: SAMPLE_ORDER_ID });
   useEffect(() => {
     void s.loadRipenessEducation(SAMPLE_ORDER_ID);
   }, [s]);

@@ -39,8 +39,9 @@ function keepSourcemapsApart(): Plugin {
 /**
  * Local stand-ins for the shop website's pages that the app shows in web views from the web host:
  * the cheap-redemption terms ("/tebus-murah?headless=true"; without the query the path stays the
- * app's own page), the coin questions ("/lumbira-coin-help/headless") and the partner
- * registration form ("/mitra-form/headless").
+ * app's own page), the coin questions ("/lumbira-coin-help/headless"), the partner
+ * registration form ("/mitra-form/headless") and the e-wallets' how-to-pay pages
+ * ("/headless/{astrapay,gopay,shopeepay}-mobile-step").
  */
 function webHostStandInPages(): Plugin {
   const standInFor = (url: URL): string | null => {
@@ -49,6 +50,8 @@ function webHostStandInPages(): Plugin {
     }
     if (url.pathname === '/lumbira-coin-help/headless') return './dev-api/assets/lumbira-coin-help.html';
     if (url.pathname === '/mitra-form/headless') return './dev-api/assets/partner-form.html';
+    const step = /^\/headless\/(astrapay|gopay|shopeepay)-mobile-step$/.exec(url.pathname);
+    if (step) return `./dev-api/assets/${step[1]}-mobile-step.html`;
     return null;
   };
   // A hook that answers a function has it run after Vite's own middlewares: this one answers nothing.

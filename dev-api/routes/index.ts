@@ -46,6 +46,7 @@ import { areaWaitingListRoutes } from './area-waiting-lists';
 import { customerAddressRoutes } from './customer-addresses';
 import { suggestionAndEducationRoutes } from './suggestions-and-education';
 import { paymentRoutes } from './payments';
+import { ewalletLinkRoutes } from './ewallet-links';
 import { sameDayDeliveryRoutes } from './same-day-delivery';
 import { staticMapRoutes } from './static-maps';
 import { voucherRoutes } from './vouchers';
@@ -108,6 +109,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   staticMapRoutes(route);
   suggestionAndEducationRoutes(route, ctx);
   paymentRoutes(route, ctx);
+  ewalletLinkRoutes(route);
   cartPageRoutes(route, ctx);
   refundRoutes(route, ctx);
   checkoutOrderRoutes(route, ctx);

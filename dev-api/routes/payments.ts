@@ -5,6 +5,7 @@ import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { detailOrderJson, orderHistoryOf } from './orders';
 import { orderPaidBroker } from '../stomp-broker';
 import { DEFAULT_PAYMENT_WINDOWS } from '../../src/ui/payment/payment-method-table';
+import { withEwalletLinks } from './ewallet-links';
 
 /** An unpaid (or paid, or expired) sample order: its payment fields, its age at the first look. */
 interface OrderSample {
@@ -171,7 +172,7 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (!shopper) return unauthorised();
     const id = req.params['orderId'] ?? '';
     const order = ordersOf(shopper).get(id);
-    if (order) return ok(order);
+    if (order) return ok(withEwalletLinks(order, req.origin, shopper.phone));
     const past = orderHistoryOf(ctx)(shopper.phone, req.origin).find((o) => o['orderId'] === id);
     return past ? ok(detailOrderJson(past)) : fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
   });

@@ -96,6 +96,9 @@ import { CoinHelpPage } from '../features/referral/coins/coin-help-page';
 import { ReferralTermsPage } from '../features/referral/referral-terms/referral-terms-page';
 import { RefundPage } from '../features/refund/refund-page/refund-page';
 import { RefundHistoryPage } from '../features/refund/refund-history/refund-history-page';
+import { AstraPayStepPage } from '../features/payment/step-pages/astrapay-step-page';
+import { GopayStepPage } from '../features/payment/step-pages/gopay-step-page';
+import { ShopeePayStepPage } from '../features/payment/step-pages/shopeepay-step-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -154,6 +157,9 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   DiscoveryPage,
   RefundPage,
   RefundHistoryPage,
+  GopayStepPage,
+  ShopeePayStepPage,
+  AstraPayStepPage,
 };
 
 function componentOf(pageName: string): unknown {

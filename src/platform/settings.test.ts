@@ -19,6 +19,8 @@ describe('readSettings', () => {
       appVersion: '1.0.0',
       appBuildNumber: '1',
       surabayaPartnerLink: '1Qbd',
+      bcaTransferAccountName: 'PT Lumbira Segar Indonesia',
+      bcaTransferAccountNumber: '1234567890',
       developmentBuild: false,
     });
     expect(DEV_SIGNING_CONSTANT).toMatch(/^[A-Za-z0-9]{64}$/);
@@ -75,6 +77,16 @@ describe('readSettings', () => {
     const read = () => readSettings({ VITE_SURABAYA_PARTNER_LINK: value });
     if (ok) expect(read().surabayaPartnerLink).toBe(value);
     else expect(read).toThrow('VITE_SURABAYA_PARTNER_LINK');
+  });
+
+  it.each([
+    { value: '0123456789', ok: true },
+    { value: '012345678', ok: false },
+    { value: '0123 456 789', ok: false },
+  ])('the BCA transfer account number must be ten digits: $value', ({ value, ok }) => {
+    const read = () => readSettings({ VITE_BCA_TRANSFER_ACCOUNT_NUMBER: value });
+    if (ok) expect(read().bcaTransferAccountNumber).toBe(value);
+    else expect(read).toThrow('VITE_BCA_TRANSFER_ACCOUNT_NUMBER');
   });
 
   it('rejects a host that is not an absolute URL', () => {

@@ -1,4 +1,4 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { standInPage } from '../../ui/placeholder-page';
 import { registry } from '../../platform/registry';
 import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
@@ -30,21 +30,21 @@ export const paymentRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/gopay-step',
-    page: standInPage('GopayStepPage'),
+    page: lazyPage(() => import('./step-pages/gopay-step-page'), 'GopayStepPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: webViewCallback,
   }),
   defineRoute({
     name: '/shopeepay-step',
-    page: standInPage('ShopeePayStepPage'),
+    page: lazyPage(() => import('./step-pages/shopeepay-step-page'), 'ShopeePayStepPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: webViewCallback,
   }),
   defineRoute({
     name: '/astrapay-step',
-    page: standInPage('AstraPayStepPage'),
+    page: lazyPage(() => import('./step-pages/astrapay-step-page'), 'AstraPayStepPage'),
     transition: 'slide',
     keeps: 'unnamed',
     props: webViewCallback,

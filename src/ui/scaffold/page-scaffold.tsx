@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent as ReactMouseEvent, ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { useMessageHost } from '../../platform/use-page-state';
@@ -61,8 +61,10 @@ export function PageScaffold({
   const root = useRef<HTMLDivElement>(null);
   const bottomBarBox = useRef<HTMLDivElement>(null);
 
-  // The frame that started last receives every later loading-bar call.
-  useEffect(() => {
+  // The frame that started last receives every later loading-bar call. Taken in the layout
+  // phase, so a web view in the body that reports its first load from its own effect already
+  // reaches this frame, not the page below.
+  useLayoutEffect(() => {
     mounted.current = true;
     services.webView.callback = (show) => {
       if (mounted.current) setShowLoadingBar(show);

@@ -36,6 +36,7 @@ import { gallerySectionsReferralWelcome } from './sections-referral-welcome';
 import { gallerySectionsReferral } from './sections-referral';
 import { gallerySectionsCartBlockers } from './sections-cart-blockers';
 import { gallerySectionsPayment } from './sections-payment';
+import { gallerySectionsOrderPayment } from './sections-order-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
 import { gallerySectionsOrderRows } from './sections-order-rows';
 import { gallerySectionsPromoConflict } from './sections-promo-conflict';
@@ -75,6 +76,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsPromoChoice,
     ...gallerySectionsCartBlockers,
     ...gallerySectionsPayment,
+    ...gallerySectionsOrderPayment,
     ...gallerySectionsDelivery,
     ...gallerySectionsOrderRows,
     ...gallerySectionsPromoConflict,

@@ -5,7 +5,7 @@ import { stackOf } from '../../../platform/error-zone';
 import { registry } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { getUrlLauncher } from '../../../platform/url-launcher';
-import { AppButton } from '../../../ui/buttons/app-button';
+import { bareButton } from '../../../ui/buttons/bare-button';
 import { formatRupiah } from '../../../ui/format/format';
 import { findPaymentMethodDisplay } from '../../../ui/payment/payment-method-table';
 import { AlertLevel } from '../../../ui/scaffold/alert-level';
@@ -56,9 +56,23 @@ function LabelledValue({ title, children }: { title: string; children: ReactNode
 
 function RowButton({ text, onPressed, testId }: { text: string; onPressed: () => void; testId: string }) {
   return (
-    <AppButton.primary testId={testId} onPressed={onPressed} style={{ width: 80, flex: 'none' }}>
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPressed}
+      style={{
+        ...bareButton,
+        ...plainText(13, 700, argb(houseColors.white)),
+        flex: 'none',
+        width: 80,
+        height: 36,
+        borderRadius: 6,
+        background: argb(houseColors.brandGreen),
+        textAlign: 'center',
+      }}
+    >
       {text.toUpperCase()}
-    </AppButton.primary>
+    </button>
   );
 }
 

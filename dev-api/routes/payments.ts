@@ -104,6 +104,8 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
           customerPaymentExpirationDuration: null,
           paymentVendor: o.paymentVendor,
           midtransOrderId: o.midtransOrderId ?? null,
+          midtransGopayQrcode: null,
+          midtransGopayDeeplink: null,
           xenditExternalId: o.xenditExternalId ?? null,
           xenditTransactionStatus: null,
           paymentVendorLastTriedAt:
@@ -116,6 +118,8 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
             o.bcaVaExpiresInSeconds === undefined ? null : iso(now + o.bcaVaExpiresInSeconds * 1000),
           shownQrShopeepayPaymentId: null,
           shownJumpappShopeepayPaymentId: null,
+          shownQrShopeepayPaymentQrUrl: null,
+          shownJumpappShopeepayPaymentIdRedirectUrlHttp: null,
           shownFailedLogIdShopeepayPayment: null,
           shopeepayPaymentExpectedExpiredAt:
             o.shopeepayExpiresInSeconds === undefined ? null : iso(now + o.shopeepayExpiresInSeconds * 1000),
@@ -123,6 +127,7 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
           orderStatusFrontendInfoDTO: null,
           customerOrderStatus: o.orderStatus === 'CONFIRMED' ? 'order_scheduled' : 'waiting_for_payment',
           virtualAccountNumber: o.virtualAccountNumber ?? null,
+          xenditMobileWebCheckoutUrl: null,
         });
       }
       orders.set(shopper.phone, mine);

@@ -50,6 +50,23 @@ describe('the order page payment panels in the gallery', () => {
     await keepShot(await shotOf(section(), 'order-panel-ovo-lapsed'), 'order-panel-ovo-lapsed');
   });
 
+  it('asks again for the Jenius cashtag after a failed JeniusPay request, refusing a wrong one', async () => {
+    await pick('jeniuspay_failed');
+    await section().getByRole('button', { name: 'Ulangi Pembayaran' }).click();
+    const sheet = phone.page.getByTestId('jenius_cashtag_sheet');
+    const field = sheet.getByTestId('jenius_cashtag_sheet.field');
+    await expect.poll(() => field.inputValue()).toBe('budi');
+    await field.fill('bu di-1');
+    await expect.poll(() => field.inputValue()).toBe('budi-1');
+    await sheet.getByTestId('jenius_cashtag_sheet.confirm_button').click();
+    await sheet.getByText('Cashtag hanya terdiri dari 3-15 karakter alphanumeric atau "_"').waitFor();
+    expect(await sheet.getByTestId('jenius_cashtag_sheet.confirm_button').isDisabled()).toBe(true);
+    await expectAccessible(phone.page);
+    await keepShot(await screenshot(phone.page, 'jenius-cashtag-sheet'), 'jenius-cashtag-sheet');
+    await sheet.getByTestId('jenius_cashtag_sheet.close').click();
+    await sheet.waitFor({ state: 'detached' });
+  });
+
   it('shows the transfer account and the BCA VA warning with the unpaid amounts', async () => {
     await pick('bca_transfer');
     await section().getByTestId('bca_transfer_payment_panel.account_number').waitFor();

@@ -70,7 +70,7 @@ export function JeniusCashtagBottomSheet({ cashtag, onClose, onConfirm }: Jenius
         {state.isInvalid ? (
           <p
             data-testid="jenius_cashtag_sheet.error"
-            style={{ ...plainText(12, 500, argb(0xffe53935)), margin: '4px 16px 0' }}
+            style={{ ...plainText(12, 500, argb(houseColors.dangerRed)), margin: '4px 16px 0' }}
           >
             {CASHTAG_ERROR_TEXT}
           </p>

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { MessageHost, SNACK_BAR_EXIT_MS } from '../../platform/message-host';
@@ -180,6 +181,28 @@ describe('PageScaffold loading bar and keyboard', () => {
     expect(screen.getByTestId('page_scaffold.loading_bar')).toBeTruthy();
     act(() => webView.callback?.(false));
     expect(screen.queryByTestId('page_scaffold.loading_bar')).toBeNull();
+  });
+
+  it('gives a load its body reports as it first draws to its own frame, not to the page below', async () => {
+    mountApp();
+    function StartsLoading() {
+      useEffect(() => webView.callback?.(true), []);
+      return null;
+    }
+    act(() => {
+      void nav.push(
+        pageRoute({
+          builder: () => (
+            <PageScaffold testId="scaffold.web">
+              <StartsLoading />
+            </PageScaffold>
+          ),
+        }),
+      );
+    });
+    await advance(1000);
+    const bars = (name: string) => screen.getByTestId(`scaffold.${name}`).querySelectorAll('[data-testid="page_scaffold.loading_bar"]').length;
+    expect([bars('home'), bars('web')]).toEqual([0, 1]);
   });
 
   it('closes the keyboard on a tap outside a field, and keeps it on a tap into one', () => {

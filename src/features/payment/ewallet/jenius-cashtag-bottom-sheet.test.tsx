@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
+import { pageRoute } from '../../../platform/navigator';
 import { renderInPage } from '../order-panels/panel-testing';
 import { CASHTAG_ERROR_TEXT, JeniusCashtagBottomSheet, showJeniusCashtagBottomSheet } from './jenius-cashtag-bottom-sheet';
 
@@ -15,7 +16,11 @@ afterEach(cleanup);
 function open(cashtag: string) {
   const onConfirm = vi.fn();
   const onClose = vi.fn();
-  renderInPage(<JeniusCashtagBottomSheet cashtag={cashtag} onClose={onClose} onConfirm={onConfirm} />);
+  // The sheet closes itself by popping its route: it lies over a page, as in the app.
+  const nav = renderInPage(<div />);
+  act(() => {
+    void nav.push(pageRoute({ builder: () => <JeniusCashtagBottomSheet cashtag={cashtag} onClose={onClose} onConfirm={onConfirm} /> }));
+  });
   const field = () => screen.getByTestId('jenius_cashtag_sheet.field') as HTMLInputElement;
   const button = () => screen.getByTestId('jenius_cashtag_sheet.confirm_button') as HTMLButtonElement;
   const type = (text: string) => fireEvent.change(field(), { target: { value: text } });

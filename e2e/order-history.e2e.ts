@@ -75,7 +75,7 @@ describe('the order history', () => {
     // A card opens its order.
     await live.getByTestId('order_history.card.LBR-LIVE-0001.products').scrollIntoViewIfNeeded();
     await live.getByTestId('order_history.card.LBR-LIVE-0001.products').click();
-    await page.getByTestId('placeholder.OrderPage').waitFor({ state: 'visible' });
+    await page.getByTestId('order_page.body').waitFor({ state: 'visible' });
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -20,7 +20,7 @@ describe('the order confirmation promo panel of the gallery', () => {
 
   async function applyCode(code: string): Promise<void> {
     await field().fill(code);
-    await panel().getByTestId('order_confirmation.apply_promo_code_button').click();
+    await panel().getByTestId('order_confirmation.submit_promo_code_button').click();
   }
 
   it('a second code opens the change dialog naming both codes; cancelling keeps the first', async () => {

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { PromoCodeEntry } from '../../features/checkout/promo-code-entry';
+import { PromoCodeSection } from '../../features/checkout/promo-code-entry';
+import { TextController } from '../../ui/widgets/text-input-controllers';
 import { MasonryHelper, SectionOverlayStack } from '../../features/main/products-page/sections/section-overlay-stack';
 import { InfoCardCsButton } from '../../features/payment/payment-status/info-card-cs-button';
 import { galleryCaption } from './demo-controls';
@@ -48,14 +49,32 @@ function OverlayStack() {
   );
 }
 
+const galleryPromoCode = new TextController();
+
 function PromoEntry() {
   const [shown, setShown] = useState(false);
+  const [checked, setChecked] = useState(false);
   return (
     <div style={{ padding: '8px 16px 16px' }}>
-      <PromoCodeEntry
-        showCodeField={shown}
-        onShowCodeField={setShown}
-        codeField={<input aria-label="Kode promo" placeholder="Kode promo" />}
+      <PromoCodeSection
+        promoCodeController={galleryPromoCode}
+        onApply={() => setChecked(true)}
+        onInputActiveChanged={setShown}
+        onRemove={() => {
+          galleryPromoCode.text = '';
+          setShown(false);
+          setChecked(false);
+        }}
+        promoResultCode=""
+        promoResultMessage=""
+        paymentMethod=""
+        promoErrorCode="INVALID-FIND-PROMO-ERR-1"
+        promoErrorData=""
+        promoErrorServerMessage=""
+        hasPromoResult={checked}
+        isPromoInputActive={shown}
+        isValidatingPromo={false}
+        isPromoApplied={false}
       />
     </div>
   );

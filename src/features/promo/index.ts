@@ -186,7 +186,7 @@ export {
 export { SpecialPriceMinSpendBlockerSheet } from './special-price-error/special-price-min-spend-blocker-sheet';
 export { SpecialPricePromoErrorDialog } from './special-price-error/special-price-promo-error-dialog';
 export type { SpecialPriceErrorLines } from './special-price-error/special-price-error-lines';
-export { promoErrorMessage } from './cart-voucher/promo-error-message';
+export { GENERIC_PROMO_ERROR_TEXT, listedPromoRefusalText, promoErrorMessage } from './cart-voucher/promo-error-message';
 export {
   buildSpecialPriceConstraintsRequest,
   type SpecialPriceCheckContext,

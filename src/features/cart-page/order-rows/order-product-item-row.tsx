@@ -202,8 +202,10 @@ export function OrderProductItemRow({ item, orderId, ratings, isLast, isBundleCh
           )}
           {children.length > 0 && (
             <SectionContainer
-              kind="simple"
+              variant="simple"
               title="Detail Paket"
+              margin={{}}
+              contentPadding={{ top: 6 }}
               testId="order_row.bundle"
               trailing={flags.hasRefundedChild ? <PriceBadge kind="refund" /> : null}
             >

@@ -2,7 +2,8 @@ import { formatPaymentWhitelist } from '../../../ui/payment/format-payment-white
 
 const CONTACT_US = 'silahkan hubungi kami';
 const NOT_LISTED = `Nomor anda tidak terdaftar untuk promo code ini, ${CONTACT_US}`;
-const GENERIC = 'Ada masalah dengan kode promo anda. Silahkan hubungi kami';
+/** The line shown when nothing better explains a refused code. */
+export const GENERIC_PROMO_ERROR_TEXT = 'Ada masalah dengan kode promo anda. Silahkan hubungi kami';
 const PAYMENT_WHITELIST = 'PAYMENT-METHOD-USED-NOT-IN-WHITELIST';
 
 /** Fixed texts of the refusal codes; texts are shown exactly, trailing blanks included. */
@@ -38,13 +39,32 @@ const REFUSALS: Readonly<Record<string, (data: string) => string>> = {
 export function promoErrorFallbackMessage(code: string | null | undefined, message: string): string {
   if (message !== '') return message;
   if (code === 'CUSTOM-INVALID-PROMO-ERROR') return message;
-  return GENERIC;
+  return GENERIC_PROMO_ERROR_TEXT;
 }
 
 /**
- * The one line the shopper reads for a refused promo code. A payment-method refusal names the
- * allowed methods from the server's "whitelist:" list; without that list the server's own words
- * (or the generic line) are shown.
+ * The fixed text of a refusal code that has one, or null. A payment-method refusal names the
+ * allowed methods from the server's "whitelist:" list in `message`; without that list it has no
+ * fixed text.
+ */
+export function listedPromoRefusalText(
+  message: string,
+  code: string | null | undefined,
+  data: string,
+  paymentMethod: string | null | undefined,
+): string | null {
+  if (code === PAYMENT_WHITELIST) {
+    if (paymentMethod == null || paymentMethod === '') return 'Pilih metode pembayaran untuk menikmati promo ini';
+    const names = formatPaymentWhitelist(message);
+    return names != null ? `Promo ini hanya berlaku untuk metode pembayaran ${names}` : null;
+  }
+  const text = code != null ? REFUSALS[code] : undefined;
+  return text != null ? text(data) : null;
+}
+
+/**
+ * The one line the shopper reads for a refused promo code; a code without a fixed text shows
+ * the server's own words (or the generic line).
  */
 export function promoErrorMessage(
   message: string,
@@ -52,13 +72,5 @@ export function promoErrorMessage(
   data: string,
   paymentMethod: string | null | undefined,
 ): string {
-  if (code === PAYMENT_WHITELIST) {
-    if (paymentMethod == null || paymentMethod === '')
-      return 'Pilih metode pembayaran untuk menikmati promo ini';
-    const names = formatPaymentWhitelist(message);
-    if (names != null) return `Promo ini hanya berlaku untuk metode pembayaran ${names}`;
-    return promoErrorFallbackMessage(code, message);
-  }
-  const text = code != null ? REFUSALS[code] : undefined;
-  return text != null ? text(data) : promoErrorFallbackMessage(code, message);
+  return listedPromoRefusalText(message, code, data, paymentMethod) ?? promoErrorFallbackMessage(code, message);
 }

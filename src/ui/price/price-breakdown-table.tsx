@@ -7,9 +7,29 @@ import type { Insets } from '../buttons/app-button';
 import { insetPadding } from '../buttons/app-button';
 import { MembershipMark, PriorityIcon } from '../widgets/icons';
 
+/**
+ * One row with its own identity, for tables whose labels may repeat (a fee may carry the name of
+ * another row): its marks travel with it instead of being looked up by label.
+ */
+export interface PriceBreakdownRow {
+  /** Unique within the table: the row's key and test id. */
+  readonly id: string;
+  readonly label: string;
+  readonly value: string;
+  /** The row's type ("PRIORITY", "DELIVERY", a fee id). */
+  readonly rowType?: string;
+  /** The former value, shown struck through before the value. */
+  readonly struckValue?: string;
+  readonly labelStyle?: CSSProperties;
+  readonly valueStyle?: CSSProperties;
+}
+
+/** A row as a label and value pair, marked through the label-keyed maps, or a row with its own identity. */
+export type PriceBreakdownEntry = readonly [string, string] | PriceBreakdownRow;
+
 export interface PriceBreakdownTableProps {
-  /** Label to value, one row per entry, in order. */
-  rows: ReadonlyArray<readonly [string, string]>;
+  /** One row per entry, in order. */
+  rows: ReadonlyArray<PriceBreakdownEntry>;
   /** Label to row type ("PRIORITY", "DELIVERY", tooltip and member types). */
   rowTypes?: Readonly<Record<string, string>>;
   /** Keyed by label followed by value: the old value shown struck through before the value. */
@@ -28,6 +48,10 @@ export interface PriceBreakdownTableProps {
   memberTypes?: ReadonlySet<string>;
   /** The info icon behind a row of this type, when the caller has one; none on closed orders. */
   infoIconOf?: (rowType: string) => ReactNode;
+}
+
+function isRow(entry: PriceBreakdownEntry): entry is PriceBreakdownRow {
+  return !Array.isArray(entry);
 }
 
 const CLOSED_STATUSES = new Set(['order_cancelled', 'order_delivered']);
@@ -52,11 +76,23 @@ export function PriceBreakdownTable({
   return (
     <table style={{ width: '100%', tableLayout: 'fixed', borderCollapse: 'collapse' }}>
       <tbody>
-        {rows.map(([label, value]) => {
-          const type = rowTypes[label] ?? '';
+        {rows.map((entry) => {
+          const row = isRow(entry)
+            ? entry
+            : {
+                id: entry[0],
+                label: entry[0],
+                value: entry[1],
+                rowType: rowTypes[entry[0]],
+                struckValue: strikeValues[entry[0] + entry[1]],
+                labelStyle: styleOverrides[entry[0]],
+                valueStyle: styleOverrides[entry[0] + entry[1]],
+              };
+          const { label, value } = row;
+          const type = row.rowType ?? '';
           const tip = tooltips[type];
           return (
-            <tr key={label} data-testid={`price_row.${label}`}>
+            <tr key={row.id} data-testid={`price_row.${row.id}`}>
               <td style={{ ...cell, textAlign: 'left' }}>
                 <span
                   style={{
@@ -73,7 +109,7 @@ export function PriceBreakdownTable({
                       fontSize: 13,
                       fontWeight: 500,
                       ...baseStyle,
-                      ...styleOverrides[label],
+                      ...row.labelStyle,
                     }}
                   >
                     {label}
@@ -131,7 +167,7 @@ export function PriceBreakdownTable({
                         textDecoration: 'line-through',
                       }}
                     >
-                      {strikeValues[label + value] ?? ''}
+                      {row.struckValue ?? ''}
                     </span>{' '}
                     <span
                       data-testid="price_value"
@@ -140,7 +176,7 @@ export function PriceBreakdownTable({
                         fontFamily: FONT_STACK,
                         fontWeight: 600,
                         ...baseStyle,
-                        ...styleOverrides[label + value],
+                        ...row.valueStyle,
                       }}
                     >
                       {value}

@@ -14,7 +14,7 @@ import { StarRatingBar } from '../../../ui/widgets/star-rating-bar';
 import { strikethroughPriceStyle } from '../../catalog';
 import { RatingFeedbackBottomSheet, submitOrderProductRating } from '../../chat-rating';
 import { loadProductImages } from '../../product-detail';
-import { orderPartBadge, PriceBadge } from './price-badges';
+import { orderPartBadge, PriceBadge } from '../../../ui/price/price-badges';
 import {
   orderLineOf,
   rescuePrefix,

@@ -11,7 +11,7 @@ import { ProductDetailApi } from '../../../api/product-detail/product-detail-api
 import type { OrderProductRatings, ProductRatingTagDto } from '../../../models/chat-rating/product-rating';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { OrderProductItemRow } from './order-product-item-row';
-import { orderPartBadge, refundLineBadge, type BadgedPrice } from './price-badges';
+import { orderPartBadge, refundLineBadge, type BadgedPrice } from '../../../ui/price/price-badges';
 import { refundPriceLine, RefundProductRow } from './refund-product-row';
 import type { OrderProductDetailFields, OrderProductFields, RefundLineFields } from './order-row-types';
 

@@ -5,7 +5,7 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { sp, textStyle } from '../../../ui/theme/text-styles';
 import { strikethroughPriceStyle } from '../../catalog';
 import { loadProductImages } from '../../product-detail';
-import { PriceBadge, refundLineBadge } from './price-badges';
+import { PriceBadge, refundLineBadge } from '../../../ui/price/price-badges';
 import { rescuePrefix, rowImageUrl, type RefundLineFields } from './order-row-types';
 
 const GREEN = argb(0xff0c7800);

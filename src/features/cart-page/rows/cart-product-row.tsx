@@ -21,7 +21,7 @@ import { formatRupiah } from '../../../ui/format/format';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';
 import { hideToast, ToastProvider } from '../../../ui/toast/toast-provider';
-import { PriceBadge } from '../order-rows/price-badges';
+import { PriceBadge } from '../../../ui/price/price-badges';
 import { cartQuantitiesFor, CartProvider, isHeavyItemLimitReached, PRICE_BEFORE } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { buildStockMessage, formatRelativeDeliveryDate, VoucherProvider } from '../../promo';

@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
 import type { FeeSummaryDto, FeeTooltipDto } from '../../../models/cart/fee-summary';
 import type { DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import type { Insets } from '../../../ui/buttons/app-button';
 import { formatRupiah } from '../../../ui/format/format';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';
-import { PriceBreakdownTable } from '../../../ui/price/price-breakdown-table';
-import { FeeTooltipInfoIcon } from '../../delivery';
+import { PriceBreakdownSection } from '../../checkout';
+
+export { PriceBreakdownSection };
 
 export const SUBTOTAL_LABEL = 'Subtotal';
 export const VOUCHER_LABEL = 'Potongan Voucher';
@@ -102,44 +102,6 @@ export function cartTotalPayment(total: number, voucherDiscount: number, feeSumm
 export function cartSavings(totalBefore: number, total: number, voucherDiscount: number): number | null {
   const saved = totalBefore - (total - voucherDiscount);
   return saved > 0 ? saved : null;
-}
-
-export interface PriceBreakdownSectionProps {
-  readonly rows: ReadonlyArray<readonly [string, string]>;
-  readonly cellInsets: Insets;
-  /** CSS border of the cells; none draws no lines. */
-  readonly tableBorder?: string;
-  readonly priorityIncluded?: boolean;
-  /** Fee id to its explanation; a fee whose explanation is to be shown gets the info icon. */
-  readonly feeInfo?: Readonly<Record<string, FeeTooltipDto>>;
-  readonly membershipFeeIds?: ReadonlySet<string>;
-  readonly orderStatus?: string | null;
-  readonly feeTypes?: Readonly<Record<string, string>>;
-  readonly struckValues?: Readonly<Record<string, string>>;
-  readonly baseStyle?: CSSProperties;
-  readonly styles?: Readonly<Record<string, CSSProperties>>;
-}
-
-/** The label and amount table of a price breakdown. */
-export function PriceBreakdownSection(props: PriceBreakdownSectionProps) {
-  return (
-    <PriceBreakdownTable
-      rows={props.rows}
-      rowTypes={props.feeTypes}
-      strikeValues={props.struckValues}
-      baseStyle={props.baseStyle}
-      styleOverrides={props.styles}
-      border={props.tableBorder ?? 'none'}
-      cellInset={props.cellInsets}
-      showPriorityTag={props.priorityIncluded ?? false}
-      orderStatus={props.orderStatus}
-      memberTypes={props.membershipFeeIds}
-      infoIconOf={(feeId) => {
-        const tip = props.feeInfo?.[feeId];
-        return tip?.showTooltip === true ? <FeeTooltipInfoIcon tooltip={tip} /> : null;
-      }}
-    />
-  );
 }
 
 /** The cart page's "Rincian Belanja" block. */

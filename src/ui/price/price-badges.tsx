@@ -1,7 +1,7 @@
-import { settings } from '../../../platform/settings';
+import { settings } from '../../platform/settings';
 
 /** The small pictures that mark a price. */
-export type PriceBadgeKind = 'refund' | 'negativePrice' | 'free' | 'discount' | 'specialPrice' | 'normalPrice';
+export type PriceBadgeKind = 'refund' | 'negativePrice' | 'zorigo' | 'free' | 'discount' | 'specialPrice' | 'normalPrice';
 
 interface BadgeSpec {
   readonly file: string;
@@ -13,6 +13,7 @@ interface BadgeSpec {
 
 const NETWORK_BADGES: Readonly<Record<Exclude<PriceBadgeKind, 'refund'>, BadgeSpec>> = {
   negativePrice: { file: 'special-price/gratis-cashback-badge.png', height: 15, section: 'negative_price_widget', alt: 'Cashback' },
+  zorigo: { file: 'special-price/zorigo-label.png', height: 15, section: 'zorigo_widget', alt: 'Zorigo' },
   free: { file: 'price_0_badge.webp', height: 15, section: 'free_price_widget', alt: 'Gratis' },
   discount: { file: 'promo-label-yellow.webp', width: 33.5, height: 13, section: 'discounted_widget', alt: 'Promo' },
   specialPrice: { file: 'tebus_murah_badge.webp', width: 60, height: 13, section: 'special_price_widget', alt: 'Tebus murah' },
@@ -79,4 +80,9 @@ export function PriceBadge({ kind }: { kind: PriceBadgeKind }) {
       }}
     />
   );
+}
+
+/** The special-price programme's label beside a product name. */
+export function ZorigoLabelImage() {
+  return <PriceBadge kind="zorigo" />;
 }

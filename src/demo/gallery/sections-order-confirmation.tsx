@@ -89,7 +89,7 @@ function OrderConfirmationPromoPanel() {
       </p>
       <VoucherPromoRow state={state} />
       <p data-testid="gallery.order_confirmation.applied" style={text}>
-        {state.isPromoValid && state.appliedVoucherCode !== '' ? `Kode terpasang: ${state.appliedVoucherCode}` : 'Tanpa kode'}
+        {state.isPromoApplied && state.promoCode !== '' ? `Kode terpasang: ${state.promoCode}` : 'Tanpa kode'}
       </p>
       <fieldset style={{ border: 'none', margin: 0, padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 4 }}>
         <legend style={{ ...text, fontWeight: 700 }}>Metode Pembayaran</legend>
@@ -99,7 +99,7 @@ function OrderConfirmationPromoPanel() {
               type="radio"
               name="gallery-payment"
               data-testid={`gallery.order_confirmation.payment.${code}`}
-              checked={state.selectedPaymentMethod === code}
+              checked={state.paymentMethod === code}
               onChange={() => void state.onPaymentMethodChanged(code)}
             />{' '}
             {name}

@@ -121,7 +121,7 @@ describe('the answers of the conflict dialog', () => {
   it('continuing without the voucher empties the field and asks for the removal of the code', async () => {
     const f = orderConfirmationFixture();
     await withAcceptedCode(f, 'HEMAT10');
-    f.state.isPromoFieldShown = true;
+    f.state.isPromoInputActive = true;
     f.checks.double.mockImplementation(refuseWith({ promoTypeToRemove: 'VOUCHER', promoNonMixableWithType: 'FREEBIE' }));
     await f.state.processOrder();
     conflictArgs(f).voucherAction(noop);
@@ -131,7 +131,7 @@ describe('the answers of the conflict dialog', () => {
       { page: 'order confirmation', promo: 'VOUCHER', ctaChoice: 'continue_without_voucher' },
     ]);
     expect(f.state.promoCodeController.text).toBe('');
-    expect(f.state.isPromoFieldShown).toBe(false);
+    expect(f.state.isPromoInputActive).toBe(false);
     expect(f.dialogs.openPromoOverride).toHaveBeenCalledWith(expect.objectContaining({ action: 'remove' }));
     expect(f.navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
   });

@@ -60,7 +60,7 @@ describe('checking the code again on the order confirmation page', () => {
       check: (f) => {
         expect(f.sent.map((r) => r.code)).toEqual(['DISKON20']);
         expect(f.events.map(([name]) => name)).toContain('popup_promo_override_attempt_proceed');
-        expect(f.state.appliedVoucherCode).toBe('DISKON20');
+        expect(f.state.promoCode).toBe('DISKON20');
       },
     },
     {
@@ -68,14 +68,14 @@ describe('checking the code again on the order confirmation page', () => {
       act: async (f) => {
         await withAcceptedCode(f, 'HEMAT10');
         f.state.promoCodeController.text = 'DISKON20';
-        f.state.isPromoFieldShown = false;
+        f.state.isPromoInputActive = false;
         await f.state.revalidatePromoCode();
         overrideArgs(f).onCancel(close);
         await settle();
       },
       check: (f) => {
         expect(f.state.promoCodeController.text).toBe('HEMAT10');
-        expect(f.state.isPromoFieldShown).toBe(true);
+        expect(f.state.isPromoInputActive).toBe(true);
         expect(f.events).toContainEqual([
           'popup_promo_override_attempt_cancel',
           expect.objectContaining({
@@ -128,7 +128,7 @@ describe('checking the code again on the order confirmation page', () => {
       },
       check: (f) => {
         expect(overrideArgs(f)).toMatchObject({ action: 'remove', code: '', previousName: 'Promo HEMAT10', newName: '' });
-        expect(f.state.isPromoFieldShown).toBe(false);
+        expect(f.state.isPromoInputActive).toBe(false);
         expect(f.sent).toEqual([]);
       },
     },
@@ -162,14 +162,14 @@ describe('checking the code again on the order confirmation page', () => {
         expect(f.dialogs.openCheapRedemptionAdded).toHaveBeenCalledOnce();
         expect(f.dialogs.openCheapRedemptionAdded).toHaveBeenCalledWith(expect.objectContaining({ showTitle: false }));
         expect(f.state).toMatchObject({
-          isPromoValid: false,
-          usesPromoCode: false,
+          isPromoApplied: false,
+          promoNeedsPhoneVerification: false,
           promoErrorCode: 'INVALID-FIND-PROMO-ERR-4',
           promoErrorData: 'min',
           promoErrorServerMessage: 'Belum minimal',
-          outcomeErrorCode: 'INVALID-FIND-PROMO-ERR-4',
+          promoResultCode: 'INVALID-FIND-PROMO-ERR-4',
           isValidatingPromo: false,
-          hasValidatedPromo: true,
+          hasPromoResult: true,
         });
         expect(f.events).toContainEqual([
           'voucher_use_validation_failed',
@@ -224,7 +224,7 @@ describe('the validation request and its outcome', () => {
     f.carts.cart.products.get('SKU-B')!.checked = false;
     f.state.takeCarts();
     f.state.agentUniqueLink = 'Ab12';
-    f.state.selectedPaymentMethod = 'gopay';
+    f.state.paymentMethod = 'gopay';
     f.answer = () =>
       voucherDto({ orderDiscount: 7_000, binNumbers: ['411111'], successMessage: { title: 'Yeay', message: 'm', headerImgUrl: '' } });
     f.state.promoCodeController.text = 'HEMAT7';
@@ -244,12 +244,12 @@ describe('the validation request and its outcome', () => {
     expect(request.promoProducts.map((p) => p.skuId)).toEqual(['SKU-A']);
     // Started, not awaited: the busy flag clears while the outcome still runs.
     expect(f.state.isValidatingPromo).toBe(false);
-    expect(f.state.isPromoValid).toBe(true);
+    expect(f.state.isPromoApplied).toBe(true);
     await settle();
     expect(f.state).toMatchObject({
-      appliedVoucherCode: 'HEMAT7',
-      voucherDiscount: 7_000,
-      usesPromoCode: true,
+      promoCode: 'HEMAT7',
+      promoDiscount: 7_000,
+      promoNeedsPhoneVerification: true,
       promoBinNumbers: ['411111'],
     });
     expect(f.dialogs.openPromoApplied).toHaveBeenCalledWith(expect.objectContaining({ title: 'Yeay', code: 'HEMAT7' }));
@@ -262,7 +262,7 @@ describe('the validation request and its outcome', () => {
     f.state.promoCodeController.text = 'CASHBACK5';
     await f.state.revalidatePromoCode();
     await settle();
-    expect(f.state).toMatchObject({ voucherDiscount: 0, voucherCashback: 5_000, isVoucherCashback: true });
+    expect(f.state).toMatchObject({ promoDiscount: 0, voucherCashbackAmount: 5_000, isVoucherCashback: true });
   });
 
   it('the continue of the applied sheet reports the texts and closes', async () => {
@@ -291,8 +291,8 @@ describe('coins and vouchers that cover the order', () => {
     f.state.coinBalance = 100_000;
     f.state.setUseCoins(true);
     await settle();
-    expect(f.state.selectedPaymentMethod).toBe('lumbira_coin');
-    expect(f.state.isFullyCovered).toBe(true);
+    expect(f.state.paymentMethod).toBe('lumbira_coin');
+    expect(f.state.isCoveredWithoutPayment).toBe(true);
     expect(f.sent).toHaveLength(1);
     expect(f.sent[0]!.redeemedLumbiraCoin).toBe(50_000 - 10_000);
     expect(f.sent[0]!.paymentMethod).toBe('lumbira_coin');
@@ -305,19 +305,19 @@ describe('coins and vouchers that cover the order', () => {
     f.state.coinBalance = 0;
     await withAcceptedCode(f, 'GRATIS');
     expect(f.state).toMatchObject({
-      selectedPaymentMethod: 'voucher',
+      paymentMethod: 'voucher',
       useCoins: false,
-      isCoveredByVoucher: true,
-      isFullyCovered: true,
+      isCoinsToggleDisabled: true,
+      isCoveredWithoutPayment: true,
     });
   });
 
   it('a partial cover after a full one clears the method and both flags', async () => {
     const f = orderConfirmationFixture();
-    Object.assign(f.state, { isFullyCovered: true, isCoveredByVoucher: true, selectedPaymentMethod: 'voucher' });
+    Object.assign(f.state, { isCoveredWithoutPayment: true, isCoinsToggleDisabled: true, paymentMethod: 'voucher' });
     f.state.coinBalance = 10_000;
     f.state.setUseCoins(true);
-    expect(f.state).toMatchObject({ selectedPaymentMethod: '', isFullyCovered: false, isCoveredByVoucher: false });
+    expect(f.state).toMatchObject({ paymentMethod: '', isCoveredWithoutPayment: false, isCoinsToggleDisabled: false });
     expect(f.sent).toEqual([]);
   });
 
@@ -327,9 +327,9 @@ describe('coins and vouchers that cover the order', () => {
     const expected = lines.reduce((sum, [, price, quantity]) => sum + price * quantity, 0);
     expect(f.state.computeOrderTotalPayment()).toBe(expected);
     f.state.coinBalance = expected;
-    f.state.selectedPaymentMethod = 'lumbira_coin';
+    f.state.paymentMethod = 'lumbira_coin';
     f.state.setUseCoins(true);
-    expect(f.state.isFullyCovered).toBe(true);
+    expect(f.state.isCoveredWithoutPayment).toBe(true);
   });
 });
 
@@ -337,14 +337,14 @@ describe('changing the payment method', () => {
   it('checks the code again, and "credit_card" without a card opens the card sheet after that start', async () => {
     const f = orderConfirmationFixture();
     await withAcceptedCode(f, 'HEMAT10');
-    f.state.formErrors.set('paymentMethod', 'Pilih metode pembayaran');
+    f.state.fieldErrors.set('paymentMethod', 'Pilih metode pembayaran');
     const order: string[] = [];
     f.dialogs.openCardOptionSheet.mockImplementation(() => order.push(`sheet after ${f.sent.length} requests`));
     const changed = f.state.onPaymentMethodChanged('credit_card');
     await changed;
     await settle();
-    expect(f.state.selectedPaymentMethod).toBe('credit_card');
-    expect(f.state.formErrors.has('paymentMethod')).toBe(false);
+    expect(f.state.paymentMethod).toBe('credit_card');
+    expect(f.state.fieldErrors.has('paymentMethod')).toBe(false);
     expect(f.events).toContainEqual(['payment_method_change_click', { paymentMethod: 'credit_card' }]);
     expect(f.dialogs.openCardOptionSheet).toHaveBeenCalledOnce();
     expect(f.sent.map((r) => r.paymentMethod)).toEqual(['credit_card']);

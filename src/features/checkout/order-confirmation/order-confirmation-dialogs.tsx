@@ -69,7 +69,7 @@ export interface OrderConfirmationDialogs {
 export interface OrderConfirmationDialogHost {
   readonly context: BuildContext;
   readonly specialCart: SpecialCart;
-  readonly savedCards: readonly SavedCreditCardDto[];
+  readonly savedCards: readonly SavedCreditCardDto[] | null;
   /** The shopper's phone number, where the code is sent. */
   buyerPhone(): string;
   onCardChosen(choice: CreditCardChoice): void;
@@ -168,7 +168,7 @@ export function defaultOrderConfirmationDialogs(host: OrderConfirmationDialogHos
         label: 'Pilih kartu',
         builder: () => (
           <CreditCardOptionSheet
-            cards={host.savedCards}
+            cards={host.savedCards ?? []}
             onChosen={(choice) => {
               navigator().pop();
               host.onCardChosen(choice);

@@ -5,11 +5,20 @@ import { getAgentId, openKeyValueStore } from '../../../core/storage/key-value-s
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { PromoRepository } from '../../../api/promo/promo-repository';
 import { PromoValidationApi } from '../../../api/promo/promo-validation-api';
-import { FeeApi, type PlatformFeeInputs } from '../../../api/cart/fee-api';
+import { FeeApi } from '../../../api/cart/fee-api';
 import { decodePromoValidationError } from '../../../api/promo/promo-validation-error';
 import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
 import type { Product } from '../../../models/catalog/product';
-import type { FeeSummaryDto } from '../../../models/cart/fee-summary';
+import type { FeeLineDto } from '../../../models/cart/fee-summary';
+import type { FeeMessageDto } from '../../../models/cart/fee-message';
+import type { FeeInfoDto } from '../../../models/cart/order-fees';
+import { AddressDTO } from '../../../models/address/address';
+import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import type { LinkedAgentDto } from '../../../models/referral/agent-link';
+import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
+import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import { paymentMethodTable, type PaymentMethodDescriptor } from '../../../ui/payment/payment-method-table';
 import { MainPageArguments } from '../../../models/main/main-page-arguments';
 import { hasCodeText, isReferralCode } from '../../../models/promo/promo-codes';
 import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
@@ -119,52 +128,127 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
   readonly services: OrderConfirmationServices = this.args.services ?? servicesFromRegistry();
   dialogs: OrderConfirmationDialogs = this.args.dialogs ?? defaultOrderConfirmationDialogs(this);
 
+  readonly pageName = ORDER_CONFIRMATION_PAGE;
+  /** The page's own copy of the method descriptors: it retitles the bank transfer row. */
+  readonly paymentMethodDescriptors = new Map<string, PaymentMethodDescriptor>(
+    [...paymentMethodTable].map(([code, descriptor]) => [code, { ...descriptor }]),
+  );
+  /** The codes the shopper may choose, in the order they were offered. */
+  availablePaymentMethods = new Set<string>();
+  readonly paymentSectionKey: { current: HTMLElement | null } = { current: null };
+  readonly orderItemsSectionKey: { current: HTMLElement | null } = { current: null };
+  /** The key-value store, opened by the page's start. */
+  store: KeyValueStore | null = null;
+
+  isLoading = true;
+  hasLoadError = false;
+  loadError: string | null = null;
+  loadErrorStack: string | null = null;
+  isPlacingOrder = false;
+
+  agent: LinkedAgentDto | null = null;
+  agentUniqueLink = '';
+  buyerName = '';
+  /** The shopper's phone number (stored under "phone"), set by the page's start. */
+  buyerPhoneNumber = '';
+  storedAddressText = '';
+  deliveryTime = '';
+  deliveryType = '';
+  recipeId: number | null = null;
+  latitude = 0;
+  longitude = 0;
+  selectedAddress = new AddressDTO();
+  sendAsGift = new SendAsGiftInfo();
+  paymentMethod = '';
+  fieldErrors = new Map<string, string>();
+  newTermsAndConditionCopy = true;
+
+  isSpecialPricePromoDialogShown = false;
+  /** The code the voucher holder had saved when the page started: the promo code, else the referral code. */
+  appliedCodeText = '';
+  promoCode = '';
+  promoResultCode = '';
+  promoResultMessage = '';
+  promoResultData = '';
+  isPromoApplied = false;
+  promoDiscount = 0;
+  promoProducts: Product[] = [];
+  promoBinNumbers: string[] = [];
+  promoNeedsPhoneVerification = false;
+  continueWithoutPromo = false;
+  isPhoneVerified = false;
+  isVoucherCashback = false;
+  voucherCashbackAmount = 0;
+  isPromoConflictDialogShown = false;
+
   readonly promoCodeController = this.track(new TextController());
   readonly promoFocusNode = this.track(new FocusNode());
-  isPromoFieldShown = false;
-  lastValidatedPromoCode = '';
-  isPromoValid = false;
   isValidatingPromo = false;
-  hasValidatedPromo = false;
+  isPromoInputActive = false;
+  hasPromoResult = false;
   promoErrorCode = '';
   promoErrorData = '';
   promoErrorServerMessage = '';
-  outcomeErrorCode = '';
-  outcomeErrorData = '';
-  isVoucherCashback = false;
-  appliedVoucherCode = '';
-  voucherDiscount = 0;
-  voucherCashback = 0;
-  usesPromoCode = false;
-  isPhoneVerified = false;
-  promoBinNumbers: string[] = [];
-  promoFreeProducts: Product[] = [];
+  lastValidatedPromoCode = '';
+
   freeOilProducts: Product[] = [];
-  normalCart = new Cart();
+  freeOilErrorCode: string | null = null;
+  freeOilErrorPopup: FreeOilErrorPopupDto | null = null;
+  isFreeOilPromoEnabled = false;
+  isDeliveryDatePickerEnabled = false;
+  isDeliverToCustomer = false;
+  minimumOrderAmount = 0;
+
+  regularCart = new Cart();
   specialPriceCart = new Cart();
   specialCart = new SpecialCart();
   freebieCart = new FreebieCart();
   selectableFreebieCart = new SelectableFreebieCart();
-  selectedPaymentMethod = '';
-  useCoins = false;
-  coinBalance = 0;
-  isFullyCovered = false;
-  isCoveredByVoucher = false;
-  formErrors = new Map<string, string>();
-  agentUniqueLink = '';
-  /** The shopper's phone number (stored under "phone"), set by the page's start. */
-  buyerPhoneNumber = '';
-  sameDayWarehouseId: number | null = null;
-  nextDayWarehouseId: number | null = null;
+  priceChanges: PriceChangeEntry[] = [];
+
+  sameDayDeliveryVariant = '';
+  sameDayWarehouseId = -1;
+  warehouseId: number | null = null;
+  shippingPointId: number | null = null;
   sameDayShippingPointId: number | null = null;
-  nextDayShippingPointId: number | null = null;
-  isDeliveryDatePickerEnabled = false;
-  cardChoice: CreditCardChoice | null = null;
-  savedCards: SavedCreditCardDto[] = [];
-  isPromoConflictDialogShown = false;
-  /** The fee request of the order without its payment type, set by the page's start; none asks nothing. */
-  feeInputs: Omit<PlatformFeeInputs, 'customerPaymentType'> | null = null;
-  feeSummary: FeeSummaryDto | null = null;
+  isSameDayCovered: boolean | null = null;
+
+  feeLines: FeeLineDto[] = [];
+  feeMessage: FeeMessageDto | null = null;
+  feeInfo: FeeInfoDto | null = null;
+
+  savedCards: SavedCreditCardDto[] | null = null;
+  selectedCard: CreditCardChoice | null = null;
+  coinBalance = 0;
+  useCoins = false;
+  isCoveredWithoutPayment = false;
+  isCoinsToggleDisabled = false;
+
+  // ---- Start-up state --------------------------------------------------------------------------
+
+  /** The first update of every start-up run, the retry's included. */
+  markLoading(): void {
+    this.setStateIfMounted(() => {
+      this.isLoading = true;
+      this.hasLoadError = false;
+      this.loadError = null;
+      this.loadErrorStack = null;
+    });
+  }
+
+  /** A start-up that threw: the error view shows its text and stack. */
+  markLoadFailed(error: unknown): void {
+    this.setStateIfMounted(() => {
+      this.hasLoadError = true;
+      this.loadError = String(error);
+      this.loadErrorStack = error instanceof Error ? (error.stack ?? null) : null;
+    });
+  }
+
+  /** The last update of a start-up run, also after a failure. */
+  markLoaded(): void {
+    this.setStateIfMounted(() => (this.isLoading = false));
+  }
 
   buyerPhone(): string {
     return this.buyerPhoneNumber;
@@ -174,7 +258,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
   takeCarts(): void {
     const carts = this.services.cartProvider;
     this.setStateIfMounted(() => {
-      this.normalCart = carts.cart;
+      this.regularCart = carts.cart;
       this.specialPriceCart = carts.specialPriceCart;
       this.specialCart = carts.specialCart;
       this.freebieCart = carts.freebieCart;
@@ -185,31 +269,24 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
 
   // ---- Totals and fees ---------------------------------------------------------------------
 
-  /** The amount of the order: its carts, minus the voucher, plus the fees shown. */
+  /** The amount of the order: its carts, minus the voucher, plus the fee lines. */
   computeOrderTotalPayment(): number {
-    const fees = (this.feeSummary?.displayedFees ?? []).map((fee) => fee.amount ?? 0);
     return computeTotalPayment({
       cartTotals: [
-        this.normalCart.totalPrice,
+        this.regularCart.totalPrice,
         this.specialPriceCart.totalPrice,
         this.specialCart.totalPrice,
         this.freebieCart.totalPrice,
         this.selectableFreebieCart.totalPrice,
       ],
-      discount: this.voucherDiscount,
-      fees,
+      discount: this.promoDiscount,
+      fees: this.feeLines.map((fee) => fee.amount ?? 0),
     });
   }
 
-  /** The fees asked again for the chosen payment type; a failed request keeps the fees shown. */
+  /** The fee lines of the order for the chosen payment method. */
   async calculateFeeV1(): Promise<void> {
-    if (!this.feeInputs) return;
-    const answer = await this.services.feeApi.getPlatformFee({
-      ...this.feeInputs,
-      customerPaymentType: this.selectedPaymentMethod,
-    });
-    if (answer.failed) return;
-    this.setStateIfMounted(() => (this.feeSummary = answer.summary));
+    // Filled in with the start-up's fee request.
   }
 
   private coinsUsed(total: number): number {
@@ -222,7 +299,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
   async revalidatePromoCode(): Promise<void> {
     const previous = this.lastValidatedPromoCode;
     const typed = this.promoCodeController.text;
-    if (previous === '' || this.isPromoValid) {
+    if (previous === '' || this.isPromoApplied) {
       if (previous === '' || typed !== '') {
         const special = await isSpecialPricePromo(typed);
         if (this.services.freeOil.products.length > 0 && special) {
@@ -250,7 +327,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
   /** The clear button: the field is hidden and emptied, then the code is checked again. */
   clearPromoCodeAndRevalidate(): void {
     this.setStateIfMounted(() => {
-      this.isPromoFieldShown = false;
+      this.isPromoInputActive = false;
       this.promoCodeController.text = '';
     });
     void this.revalidatePromoCode();
@@ -324,7 +401,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
           closePopup: close,
           keepPreviousCode: () =>
             this.setStateIfMounted(() => {
-              this.isPromoFieldShown = true;
+              this.isPromoInputActive = true;
               this.promoCodeController.text = this.lastValidatedPromoCode;
             }),
         },
@@ -339,8 +416,8 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
   }
 
   private resetValidationState(): void {
-    this.hasValidatedPromo = false;
-    this.isPromoValid = false;
+    this.hasPromoResult = false;
+    this.isPromoApplied = false;
     this.promoErrorCode = '';
     this.promoErrorData = '';
   }
@@ -359,7 +436,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
         quantityPriceBefore: line.quantityPriceBefore,
         specialPricePromoId: promoId,
       });
-    for (const line of this.normalCart.products.values()) if (line.checked) items.push(priced(line, null));
+    for (const line of this.regularCart.products.values()) if (line.checked) items.push(priced(line, null));
     for (const line of this.specialPriceCart.products.values()) {
       if (line.checked) items.push(priced(line, line.product.specialPricePromoId));
     }
@@ -398,27 +475,27 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
     const serviceType = getSelectedDeliveryServiceType(this.services.schedule as DeliveryScheduleProvider);
     const sameDay = serviceType === 'SAME_DAY_DELIVERY';
     // The card's digits go into this body only: never into a log, a span or an event.
-    const card = cardFirstEightAndLastFour(this.cardChoice, this.savedCards);
+    const card = cardFirstEightAndLastFour(this.selectedCard, this.savedCards ?? []);
     return {
       code,
       agentUniqueLink: this.agentUniqueLink,
       totalPrice:
-        this.normalCart.totalPrice +
+        this.regularCart.totalPrice +
         this.specialPriceCart.totalPrice +
         this.specialCart.totalPrice +
         this.freebieCart.totalPrice +
         this.selectableFreebieCart.totalPrice,
       buyerPhoneNumber: phone,
       promoProducts: products,
-      paymentMethod: this.selectedPaymentMethod,
+      paymentMethod: this.paymentMethod,
       selectedCCFirstEightDigit: card.firstEight,
       platform: 'android',
       skipValidation: false,
       deliveryServiceType: this.isDeliveryDatePickerEnabled ? serviceType : null,
       source: null,
       redeemedLumbiraCoin: this.coinsUsed(this.computeOrderTotalPayment()),
-      warehouseId: sameDay ? this.sameDayWarehouseId : this.nextDayWarehouseId,
-      shippingPointId: sameDay ? this.sameDayShippingPointId : this.nextDayShippingPointId,
+      warehouseId: sameDay ? this.sameDayWarehouseId : this.warehouseId,
+      shippingPointId: sameDay ? this.sameDayShippingPointId : this.shippingPointId,
     };
   }
 
@@ -451,7 +528,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
         const reply = await this.services.promoRepository.validateVoucher(request);
         const voucher = reply.data ?? EMPTY_VOUCHER;
         this.setStateIfMounted(() => {
-          this.isPromoValid = true;
+          this.isPromoApplied = true;
           this.promoBinNumbers = [...voucher.binNumbers];
           this.isVoucherCashback = voucher.voucherType === CASHBACK_VOUCHER_TYPE;
         });
@@ -480,7 +557,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
             agentId: getAgentId(store),
           });
           this.setStateIfMounted(() => {
-            this.isPromoValid = false;
+            this.isPromoApplied = false;
             this.promoErrorCode = textOf(body['code']);
             this.promoErrorData = textOf(body['data']);
             this.promoErrorServerMessage = textOf(body['message']);
@@ -489,7 +566,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
           errorCode = this.promoErrorCode;
         } else {
           developerLog(String(e), { error: e });
-          this.setStateIfMounted(() => (this.isPromoValid = false));
+          this.setStateIfMounted(() => (this.isPromoApplied = false));
         }
       }
       const lookup = await this.fetchSkipValidationPromoResult();
@@ -507,7 +584,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
       });
     } finally {
       this.setStateIfMounted(() => {
-        this.hasValidatedPromo = true;
+        this.hasPromoResult = true;
         this.isValidatingPromo = false;
       });
     }
@@ -562,18 +639,18 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
     const specialPrice = await cartProvider.loadCart('SPECIAL_PRICE');
     const cashback = outcome.voucherType === CASHBACK_VOUCHER_TYPE;
     this.setStateIfMounted(() => {
-      this.appliedVoucherCode = outcome.code;
-      this.voucherDiscount = cashback ? 0 : outcome.discount;
-      this.promoFreeProducts = [...outcome.freeProducts];
+      this.promoCode = outcome.code;
+      this.promoDiscount = cashback ? 0 : outcome.discount;
+      this.promoProducts = [...outcome.freeProducts];
       this.specialCart = cartProvider.specialCart;
-      this.normalCart = normal;
+      this.regularCart = normal;
       this.specialPriceCart = specialPrice;
-      this.usesPromoCode = outcome.usesCode;
-      this.isPromoValid = outcome.accepted;
-      this.outcomeErrorCode = outcome.errorCode;
-      this.outcomeErrorData = outcome.errorData;
+      this.promoNeedsPhoneVerification = outcome.usesCode;
+      this.isPromoApplied = outcome.accepted;
+      this.promoResultCode = outcome.errorCode;
+      this.promoResultData = outcome.errorData;
       this.freeOilProducts = [...freeOil.products];
-      this.voucherCashback = cashback ? outcome.discount : 0;
+      this.voucherCashbackAmount = cashback ? outcome.discount : 0;
     });
     this.updatePaymentForCoins();
   }
@@ -625,26 +702,26 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
     const coins = this.coinsUsed(total);
     if (total - coins > 0) {
       this.setStateIfMounted(() => {
-        if (this.isFullyCovered) this.selectedPaymentMethod = '';
-        this.isFullyCovered = false;
-        this.isCoveredByVoucher = false;
+        if (this.isCoveredWithoutPayment) this.paymentMethod = '';
+        this.isCoveredWithoutPayment = false;
+        this.isCoinsToggleDisabled = false;
       });
       return;
     }
     let revalidate = false;
     this.setStateIfMounted(() => {
       if (coins > 0) {
-        if (this.selectedPaymentMethod !== 'lumbira_coin') {
-          this.selectedPaymentMethod = 'lumbira_coin';
+        if (this.paymentMethod !== 'lumbira_coin') {
+          this.paymentMethod = 'lumbira_coin';
           revalidate = true;
         }
       } else {
-        this.isCoveredByVoucher = true;
+        this.isCoinsToggleDisabled = true;
         this.useCoins = false;
-        this.selectedPaymentMethod = 'voucher';
+        this.paymentMethod = 'voucher';
       }
-      this.formErrors.delete('paymentMethod');
-      this.isFullyCovered = true;
+      this.fieldErrors.delete('paymentMethod');
+      this.isCoveredWithoutPayment = true;
     });
     if (revalidate) void this.applyCheckoutPromoCode(this.promoCodeController.text);
   }
@@ -658,8 +735,8 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
   /** The shopper picked a payment method: the code is checked again and the fees follow the method. */
   async onPaymentMethodChanged(method: string): Promise<void> {
     this.setStateIfMounted(() => {
-      this.selectedPaymentMethod = method;
-      this.formErrors.delete('paymentMethod');
+      this.paymentMethod = method;
+      this.fieldErrors.delete('paymentMethod');
     });
     void this.services.analytics.trackEvent('payment_method_change_click', { paymentMethod: method }, [
       'firebase',
@@ -672,13 +749,13 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
 
   /** A card was picked in the card option sheet. */
   onCardChosen(choice: CreditCardChoice): void {
-    this.setStateIfMounted(() => (this.cardChoice = choice));
+    this.setStateIfMounted(() => (this.selectedCard = choice));
     void this.revalidatePromoCode();
   }
 
   private hasUsableCard(): boolean {
-    if (!this.cardChoice) return false;
-    const digits = cardFirstEightAndLastFour(this.cardChoice, this.savedCards);
+    if (!this.selectedCard) return false;
+    const digits = cardFirstEightAndLastFour(this.selectedCard, this.savedCards ?? []);
     return digits.firstEight !== null;
   }
 
@@ -698,16 +775,18 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
     const normal = await cartProvider.loadCart('NORMAL');
     const specialPrice = await cartProvider.loadCart('SPECIAL_PRICE');
     this.setStateIfMounted(() => {
-      this.appliedVoucherCode = '';
+      this.promoCode = '';
       this.promoCodeController.text = '';
-      this.isPromoValid = false;
-      this.usesPromoCode = false;
+      this.isPromoApplied = false;
+      this.promoNeedsPhoneVerification = false;
       this.isPhoneVerified = false;
-      this.voucherDiscount = 0;
-      this.promoFreeProducts = [];
-      this.normalCart = normal;
+      this.promoDiscount = 0;
+      this.promoProducts = [];
+      this.regularCart = normal;
       this.specialPriceCart = specialPrice;
       this.specialCart = cartProvider.specialCart;
+      this.appliedCodeText = '';
+      this.continueWithoutPromo = false;
     });
     this.updatePaymentForCoins();
   }
@@ -727,7 +806,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
   async processOrder(): Promise<boolean> {
     if (!(await this.validateDoublePromoAtCheckout())) return false;
     if (!(await this.validateMoreThanOnePromoAtCheckout())) return false;
-    if (this.usesPromoCode && !this.isPhoneVerified) {
+    if (this.promoNeedsPhoneVerification && !this.isPhoneVerified) {
       const verified = await this.dialogs.openPhoneVerification();
       if (verified !== true) return false;
       this.setStateIfMounted(() => (this.isPhoneVerified = true));
@@ -741,7 +820,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
   }
 
   async validateDoublePromoAtCheckout(): Promise<boolean> {
-    const request = buildAddToCartPromoValidationRequest(...this.promoLines(), this.appliedVoucherCode, null);
+    const request = buildAddToCartPromoValidationRequest(...this.promoLines(), this.promoCode, null);
     return this.promoCheck(() => this.services.promoValidationApi.postDoublePromoValidation(request), 'DOUBLE_PROMO');
   }
 

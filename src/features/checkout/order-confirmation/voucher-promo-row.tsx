@@ -11,19 +11,19 @@ export function VoucherPromoRow({ state }: { state: OrderConfirmationPageState }
         promoCodeController={state.promoCodeController}
         onApply={() => void state.revalidatePromoCode()}
         onInputActiveChanged={(active) =>
-          afterNextFrame(() => state.setStateIfMounted(() => (state.isPromoFieldShown = active)))
+          afterNextFrame(() => state.setStateIfMounted(() => (state.isPromoInputActive = active)))
         }
         onRemove={() => state.clearPromoCodeAndRevalidate()}
-        promoResultCode={state.outcomeErrorCode}
-        promoResultMessage=""
-        paymentMethod={state.selectedPaymentMethod}
+        promoResultCode={state.promoResultCode}
+        promoResultMessage={state.promoResultMessage}
+        paymentMethod={state.paymentMethod}
         promoErrorCode={state.promoErrorCode}
         promoErrorData={state.promoErrorData}
         promoErrorServerMessage={state.promoErrorServerMessage}
-        hasPromoResult={state.hasValidatedPromo}
-        isPromoInputActive={state.isPromoFieldShown}
+        hasPromoResult={state.hasPromoResult}
+        isPromoInputActive={state.isPromoInputActive}
         isValidatingPromo={state.isValidatingPromo}
-        isPromoApplied={state.isPromoValid}
+        isPromoApplied={state.isPromoApplied}
       />
     </SectionContainer>
   );

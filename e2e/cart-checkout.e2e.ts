@@ -78,7 +78,7 @@ describe('"Lanjut Bayar" on the cart page', () => {
 
     // "Bayar" runs the checks once more and hands over to the order confirmation.
     await payment.getByTestId('payment_selector_dialog.pay').click();
-    await page.getByTestId('placeholder.OrderConfirmationPage').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('order_confirmation_page').waitFor({ state: 'visible', timeout: 20_000 });
     await payment.waitFor({ state: 'detached' });
     // The refusal's reply is the one failed request the browser reports.
     expect(phone.consoleErrors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)']);

@@ -61,7 +61,7 @@ describe('the quick payment sheet, in the gallery', () => {
     const { page } = phone;
     await openSheet('gallery.quick_payment.allow');
     await page.getByRole('button', { name: 'Bayar', exact: true }).click();
-    await page.getByTestId('placeholder.OrderConfirmationPage').waitFor({ state: 'visible' });
+    await page.getByTestId('order_confirmation_page').waitFor({ state: 'visible' });
     await sheet().waitFor({ state: 'detached' });
     expect(await outcome()).toBe('pemeriksaan lolos');
     expect(phone.consoleErrors).toEqual([]);

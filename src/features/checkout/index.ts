@@ -30,4 +30,4 @@ export { OrderConfirmationPageState } from './order-confirmation/order-confirmat
 export { VoucherPromoRow } from './order-confirmation/voucher-promo-row';
 export { showPaymentTypeTotalPriceLimitDialog } from './price-limit/payment-type-total-price-limit-dialog';
 export { OrderConfirmationArguments } from './route-arguments';
-export { PriceBreakdownSection, type PriceBreakdownSectionProps } from './price-breakdown/price-breakdown-section';
+export { PriceBreakdownSection } from './price-breakdown/price-breakdown-section';

@@ -1,12 +1,11 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
+import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { OrderConfirmationArguments } from './route-arguments';
 
 /** The order confirmation page. */
 export const checkoutRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/order-confirmation',
-    page: standInPage('OrderConfirmationPage'),
+    page: lazyPage(() => import('./order-confirmation/order-confirmation-page'), 'OrderConfirmationPage'),
     transition: 'slide',
     keeps: 'nameOnly',
     args: optionalArgs(OrderConfirmationArguments),

@@ -1,6 +1,6 @@
-import { afterNextFrame } from '../../../platform/frame';
 import { SectionContainer } from '../../../ui/widgets/section-container';
 import { PromoCodeSection } from '../promo-code-entry';
+import { onPromoInputActiveChanged } from './order-confirmation-actions';
 import type { OrderConfirmationPageState } from './order-confirmation-page-state';
 
 /** The "Voucher & Promo" section of the order confirmation: the promo block over the page's promo state. */
@@ -10,9 +10,7 @@ export function VoucherPromoRow({ state }: { state: OrderConfirmationPageState }
       <PromoCodeSection
         promoCodeController={state.promoCodeController}
         onApply={() => void state.revalidatePromoCode()}
-        onInputActiveChanged={(active) =>
-          afterNextFrame(() => state.setStateIfMounted(() => (state.isPromoInputActive = active)))
-        }
+        onInputActiveChanged={(active) => onPromoInputActiveChanged(state, active)}
         onRemove={() => state.clearPromoCodeAndRevalidate()}
         promoResultCode={state.promoResultCode}
         promoResultMessage={state.promoResultMessage}

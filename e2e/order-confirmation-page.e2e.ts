@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { addFromGrid, bottomSheetSettled, keepShot, openPhone, type Phone, screenshot, signedInHomepage } from './support';
+
+const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
+const rupiah = (text: string) => Number(text.replace(/[^\d]/g, ''));
+
+describe('the order confirmation page from the cart', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    await signedInHomepage(phone.page);
+  }, 120_000);
+
+  afterAll(() => phone?.close());
+
+  it('"Lanjut Bayar" and "Bayar" open the page with its five sections and the order total', async () => {
+    const { page } = phone;
+    // Rice (Rp72.000) and apples (Rp45.000): above the partner's minimum order.
+    await addFromGrid(page, [1004, 1022]);
+    await page.getByTestId('main_page.bottom_nav.Keranjang').click();
+    const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
+    await toPay.waitFor({ state: 'visible', timeout: 20_000 });
+    await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await toPay.click();
+    const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
+    await sheet.waitFor({ state: 'visible', timeout: 20_000 });
+    await bottomSheetSettled(page);
+    await sheet.getByTestId('payment_selector_dialog.pay').click();
+
+    const confirmation = page.getByTestId('order_confirmation_page');
+    await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });
+    for (const section of ['payment_section', 'voucher_promo_row', 'coins_section', 'payment_details_section', 'order_items_section']) {
+      await confirmation.getByTestId(`order_confirmation.${section}`).waitFor({ state: 'attached' });
+    }
+    expect(plain(await confirmation.getByTestId('order_confirmation.order_items_section').innerText())).toContain('Pesanan Anda (2)');
+    const names = await confirmation.getByTestId('order_item.name').allInnerTexts();
+    expect(names.sort()).toEqual(['Apel Fuji 1 kg', 'Beras Pandan Wangi 5 kg']);
+
+    // The total is the lines' amounts plus the fees shown, less nothing: no voucher, no coins.
+    const values = await confirmation
+      .getByTestId('order_confirmation.payment_details')
+      .locator('tr')
+      .evaluateAll((rows) => rows.map((r) => [r.getAttribute('data-testid'), r.querySelector('[data-testid="price_value"]')?.textContent ?? '']));
+    const total = values.find(([id]) => id === 'price_row.total')?.[1] ?? '';
+    const parts = values.filter(([id]) => id !== 'price_row.total').reduce((sum, [, v]) => sum + rupiah(v ?? '') * ((v ?? '').startsWith('-') ? -1 : 1), 0);
+    expect(rupiah(total)).toBe(parts);
+    expect(rupiah(total)).toBeGreaterThanOrEqual(117_000);
+
+    await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page);
+    const shot = await screenshot(page, 'order-confirmation-page');
+    await page.screenshot({ path: '/tmp/order-confirmation-page.png' });
+    await keepShot(shot, 'order-confirmation-page');
+  });
+
+  it('"Kembali" returns to the cart', async () => {
+    const { page } = phone;
+    await page.getByTestId('order_confirmation.back_button').click();
+    await page.getByTestId('order_confirmation_page').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay').waitFor({ state: 'visible' });
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

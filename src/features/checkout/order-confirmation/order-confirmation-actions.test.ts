@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CartTypeEnum } from '../../../ui/enums/app-enums';
+import { OrderConfirmationArguments } from '../route-arguments';
+import {
+  checkoutCartType,
+  onBackToCartPressed,
+  onPressBuy,
+  paymentMethodEntries,
+} from './order-confirmation-actions';
+import { ReturnToCartResult, type OrderConfirmationPageState } from './order-confirmation-page-state';
+
+const table = new Map(
+  ['cash', 'gopay', 'lumbira_coin', 'ovo', 'voucher', 'bca_va'].map((code) => [code, { name: code.toUpperCase() }]),
+);
+
+describe('paymentMethodEntries', () => {
+  it.each([
+    ['available methods first, each group in table order', false, ['ovo', 'cash'], ['cash', 'ovo', 'gopay', 'bca_va']],
+    ['nothing available while coins or the voucher pay it all', true, ['ovo', 'cash'], ['cash', 'gopay', 'ovo', 'bca_va']],
+  ])('%s', (_name, covered, available, order) => {
+    const entries = paymentMethodEntries({
+      paymentMethodDescriptors: table as never,
+      availablePaymentMethods: new Set(available),
+      isCoveredWithoutPayment: covered,
+    });
+    expect(entries.map((e) => e.code)).toEqual(order);
+    expect(entries.filter((e) => e.available).map((e) => e.code)).toEqual(covered ? [] : ['cash', 'ovo']);
+  });
+});
+
+describe('the page controls', () => {
+  it('works on the normal cart whatever the arguments name', () => {
+    expect(checkoutCartType(new OrderConfirmationArguments({ cartType: 'SPECIAL_PRICE', source: 'CHANGE_PAYMENT' }))).toBe(
+      CartTypeEnum.NORMAL,
+    );
+    expect(checkoutCartType(null)).toBe(CartTypeEnum.NORMAL);
+  });
+
+  function page(canPop: boolean) {
+    const navigator = { canPop: () => canPop, pop: vi.fn((_result?: unknown) => {}), pushNamedAndRemoveUntil: vi.fn(async (_name: string, _keep: unknown) => undefined) };
+    const setTabIndex = vi.fn();
+    const s = {
+      isPlacingOrder: false,
+      context: { navigator },
+      services: { mainNavigation: { tabIndex: { setTabIndex } } },
+      setStateIfMounted: (fn: () => void) => fn(),
+      processOrder: vi.fn(() => new Promise<boolean>(() => {})),
+    };
+    return { s: s as unknown as OrderConfirmationPageState, navigator, setTabIndex, processOrder: s.processOrder };
+  }
+
+  it.each([
+    ['with a page below it pops with the cart result', true],
+    ['as the first route it replaces the stack with the main page', false],
+  ])('"Kembali" %s, selecting the cart tab', (_name, canPop) => {
+    const { s, navigator, setTabIndex } = page(canPop);
+    onBackToCartPressed(s);
+    expect(setTabIndex).toHaveBeenCalledWith(3);
+    if (canPop) {
+      expect(navigator.pop.mock.calls[0][0]).toBeInstanceOf(ReturnToCartResult);
+      expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+    } else {
+      expect(navigator.pushNamedAndRemoveUntil.mock.calls[0][0]).toBe('/main');
+      expect(navigator.pop).not.toHaveBeenCalled();
+    }
+  });
+
+  it('"Pesan Sekarang" ignores taps while an order is being placed', () => {
+    const { s, processOrder } = page(true);
+    void onPressBuy(s);
+    void onPressBuy(s);
+    expect(s.isPlacingOrder).toBe(true);
+    expect(processOrder).toHaveBeenCalledTimes(1);
+  });
+});

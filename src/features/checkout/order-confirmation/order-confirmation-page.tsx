@@ -1,0 +1,232 @@
+import { useEffect, useState } from 'react';
+import { useRoute } from '../../../platform/navigator-view';
+import { registry } from '../../../platform/registry';
+import { usePageState } from '../../../platform/use-page-state';
+import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
+import { PlainButton, PrimaryButton } from '../../../ui/buttons/preset-buttons';
+import { RetryErrorView } from '../../../ui/errors/retry-error-view';
+import { CircularSpinner } from '../../../ui/loading/spinners';
+import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
+import { argb, houseColors } from '../../../ui/theme/colors';
+import { FONT_STACK, sp, textStyle } from '../../../ui/theme/text-styles';
+import { FieldErrorView } from '../../../ui/widgets/field-error-view';
+import { SectionContainer } from '../../../ui/widgets/section-container';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+import { CoinsToggle } from '../../referral';
+import type { OrderConfirmationArguments } from '../route-arguments';
+import {
+  onBackToCartPressed,
+  onPressBuy,
+  paymentMethodEntries,
+  type PaymentMethodEntry,
+} from './order-confirmation-actions';
+import { OrderConfirmationPageState } from './order-confirmation-page-state';
+import { startOrderConfirmationPage } from './order-confirmation-page-start';
+import { OrderItemsList, orderItemCount } from './order-items-list';
+import { PaymentDetailsList, type OrderFeeMessage } from './payment-details-list';
+import { VoucherPromoRow } from './voucher-promo-row';
+
+const GREEN = argb(houseColors.brandGreen);
+
+function PaymentMethodRow({ entry, selected, onTap }: { entry: PaymentMethodEntry; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      disabled={!entry.available}
+      data-testid={`order_confirmation.payment_method_inkwell.${entry.code}`}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: '100%',
+        minHeight: 48,
+        padding: '8px 0',
+        border: 'none',
+        borderBottom: '1px solid #E8E9EA',
+        background: 'transparent',
+        cursor: entry.available ? 'pointer' : 'default',
+        fontFamily: FONT_STACK,
+        fontSize: sp(13),
+        fontWeight: 600,
+        color: entry.available ? argb(houseColors.darkText) : '#6D7074',
+        textAlign: 'left',
+      }}
+    >
+      {entry.name}
+      <span
+        aria-hidden="true"
+        style={{
+          flex: 'none',
+          width: 18,
+          height: 18,
+          borderRadius: 9,
+          boxSizing: 'border-box',
+          border: `2px solid ${selected ? GREEN : '#A8AAAD'}`,
+          background: selected ? `radial-gradient(${GREEN} 45%, transparent 50%)` : 'transparent',
+        }}
+      />
+    </button>
+  );
+}
+
+function PaymentMethodsSection({ s }: { s: OrderConfirmationPageState }) {
+  return (
+    <SectionContainer title="Metode Pembayaran" testId="order_confirmation.payment_section" sectionRef={s.paymentSectionKey}>
+      <FieldErrorView
+        message={s.fieldErrors.get('paymentMethod') ?? ''}
+        visible={s.fieldErrors.has('paymentMethod')}
+        testId="order_confirmation.payment_method_error"
+      />
+      <div role="radiogroup" aria-label="Metode Pembayaran">
+        {paymentMethodEntries(s).map((entry) => (
+          <PaymentMethodRow
+            key={entry.code}
+            entry={entry}
+            selected={s.paymentMethod === entry.code}
+            onTap={() => void s.onPaymentMethodChanged(entry.code)}
+          />
+        ))}
+      </div>
+    </SectionContainer>
+  );
+}
+
+/** The fee message with its free-delivery text, when the reply carried one as text. */
+function feeMessageOf(s: OrderConfirmationPageState): OrderFeeMessage | null {
+  const m = s.feeMessage;
+  if (!m) return null;
+  const freeOngkir: unknown = m.freeOngkir;
+  return { message: m.message, freeOngkir: typeof freeOngkir === 'string' ? freeOngkir : null };
+}
+
+function ContentBody({ s }: { s: OrderConfirmationPageState }) {
+  const [holders] = useState(() => ({
+    schedule: registry.get(DeliveryScheduleProvider),
+    service: registry.get(DeliveryServiceProvider),
+  }));
+  const carts = {
+    regularCart: s.regularCart,
+    specialPriceCart: s.specialPriceCart,
+    specialCart: s.specialCart,
+    freebieCart: s.freebieCart,
+    selectableFreebieCart: s.selectableFreebieCart,
+    freeOilProducts: s.freeOilProducts,
+  };
+  return (
+    <div style={{ padding: '16px 16px 0', background: '#F4F5F6', minHeight: '100%', boxSizing: 'border-box' }}>
+      <PaymentMethodsSection s={s} />
+      <VoucherPromoRow state={s} />
+      <SectionContainer testId="order_confirmation.coins_section" contentPadding={{}}>
+        <CoinsToggle
+          balance={s.coinBalance}
+          useCoins={s.useCoins}
+          disabled={s.isCoinsToggleDisabled}
+          onChanged={(useCoins) => s.setUseCoins(useCoins)}
+        />
+      </SectionContainer>
+      <SectionContainer title="Rincian Pembayaran" testId="order_confirmation.payment_details_section">
+        <PaymentDetailsList
+          carts={carts}
+          promoDiscount={s.promoDiscount}
+          feeLines={s.feeLines}
+          useCoins={s.useCoins}
+          coinBalance={s.coinBalance}
+          isVoucherCashback={s.isVoucherCashback}
+          voucherCashbackAmount={s.voucherCashbackAmount}
+          feeMessage={feeMessageOf(s)}
+        />
+      </SectionContainer>
+      <SectionContainer
+        title={`Pesanan Anda (${orderItemCount(carts)})`}
+        testId="order_confirmation.order_items_section"
+        sectionRef={s.orderItemsSectionKey}
+      >
+        <OrderItemsList
+          carts={carts}
+          promoProducts={s.promoProducts}
+          deliveryDate={holders.schedule.selectedDateOption?.deliveryDate ?? ''}
+          isSameDayCovered={s.isSameDayCovered === true}
+          displayConfig={holders.service.displayConfig}
+        />
+      </SectionContainer>
+    </div>
+  );
+}
+
+function BottomBar({ s }: { s: OrderConfirmationPageState }) {
+  return (
+    <div
+      data-testid="order_confirmation.bottom_bar"
+      style={{
+        display: 'flex',
+        gap: 12,
+        padding: '12px 16px',
+        background: '#ffffff',
+        boxShadow: '0 -4px 12px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      <PlainButton testId="order_confirmation.back_button" onPressed={() => onBackToCartPressed(s)} style={{ flex: '1 1 0' }}>
+        <span style={{ textTransform: 'uppercase' }}>Kembali</span>
+      </PlainButton>
+      <PrimaryButton testId="order_confirmation.buy_button" onPressed={() => void onPressBuy(s)} style={{ flex: '1 1 0' }}>
+        {s.isPlacingOrder ? (
+          <CircularSpinner size={18} strokeWidth={2} color="#ffffff" testId="order_confirmation.buy_button_loading" />
+        ) : (
+          <span style={{ textTransform: 'uppercase', textAlign: 'center' }}>Pesan Sekarang</span>
+        )}
+      </PrimaryButton>
+    </div>
+  );
+}
+
+/**
+ * The order confirmation page: the payment method, promo code, coins, price breakdown and the
+ * order's items over the page's state, and the bar that places the order. While the content
+ * shows, going back returns to the cart with `ReturnToCartResult`.
+ */
+export function OrderConfirmationPage(_props: { args?: OrderConfirmationArguments }) {
+  const s = usePageState(OrderConfirmationPageState, {});
+  const route = useRoute();
+  const content = !s.isLoading && !s.hasLoadError;
+
+  useEffect(() => {
+    void startOrderConfirmationPage(s);
+  }, [s]);
+
+  useEffect(() => {
+    if (!content || !route) return;
+    return route.addWillPopCallback(() => s.returnToCartOnBack());
+  }, [content, route, s]);
+
+  let body;
+  if (s.isLoading) {
+    body = (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <CircularSpinner size={36} strokeWidth={4} color={GREEN} testId="order_confirmation.loading" />
+      </div>
+    );
+  } else if (s.hasLoadError) {
+    body = (
+      <RetryErrorView
+        pageName="order_confirmation"
+        stackTrace={s.loadErrorStack}
+        errorMessage={s.loadError}
+        onRetry={() => void startOrderConfirmationPage(s)}
+      />
+    );
+  } else {
+    body = <ContentBody s={s} />;
+  }
+  return (
+    <PageScaffold
+      appBar={<PageAppBar title="Konfirmasi Pesanan" />}
+      bottomBar={content ? <BottomBar s={s} /> : undefined}
+      testId="order_confirmation_page"
+    >
+      <div style={{ ...textStyle('bodyMedium'), height: '100%', overflowY: 'auto' }}>{body}</div>
+    </PageScaffold>
+  );
+}

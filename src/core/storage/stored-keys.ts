@@ -173,6 +173,12 @@ export const StoredKeys = {
   sendAsGiftHampersJson: key('sendAsGiftHampersJson', 'string'),
   /** The chosen delivery time of the hampers checkout. */
   deliveryTimeHampersJson: key('deliveryTimeHampersJson', 'string'),
+  /** The delivery time of the order form. */
+  deliveryTime: key('deliveryTime', 'string'),
+  /** The delivery type of the order form. */
+  deliveryType: key('deliveryType', 'string'),
+  /** The recipe the order's products came from. */
+  recipeId: key('recipeId', 'int'),
   /** JSON object of stored cart values that could not be read, by the key they were under. */
   cartUnreadable: key('cart.unreadable', 'string'),
 
@@ -203,7 +209,8 @@ export const StoredKeys = {
   addressJsonVersion: key('addressJsonVersion', 'int'),
   /** A stored address book that could not be read, kept as it was. */
   addressesUnreadable: key('addressesJson.unreadable', 'string'),
-  // The single address of the oldest format, read only when moving it into the book.
+  // The single address of the oldest format, read when moving it into the book; the order form
+  // still reads it as the buyer's address text.
   legacyAddress: key('address', 'string'),
   legacyAddressNote: key('addressNote', 'string'),
   legacyMapAddress: key('mapAddress', 'string'),

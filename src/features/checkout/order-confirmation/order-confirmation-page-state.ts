@@ -35,7 +35,9 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { formatPaymentWhitelist } from '../../../ui/payment/format-payment-whitelist';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
 import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider, getSelectedDeliveryServiceType } from '../../delivery';
+import { DeliveryScheduleProvider, DeliveryServiceProvider, getSelectedDeliveryServiceType } from '../../delivery';
+import { UserService } from '../../../services/identity/user-service';
+import { PurchaseAggregates, regularLineToOrderProduct } from '../../../models/checkout/order-product-lines';
 import {
   buildAddToCartPromoValidationRequest,
   cheapRedemptionImageOnce,
@@ -59,6 +61,7 @@ import {
 import { cardFirstEightAndLastFour, type CreditCardChoice } from '../../payment';
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';
 import { cancelPromoOverride } from '../checkout-hooks';
+import type { OrderConfirmationArguments } from '../route-arguments';
 import { resetPromoSuccessPopupFlag } from '../promo-blockers/promo-code-reset';
 import { computeTotalPayment } from '../total-payment';
 import { markFreebieCartPromosInvalid, markFreebiePromoInvalid, markSpecialPriceLinesInvalid } from './invalid-promo-texts';
@@ -77,8 +80,12 @@ export interface OrderConfirmationServices {
   readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
   readonly promoRepository: Pick<PromoRepository, 'validateVoucher'>;
   readonly promoValidationApi: Pick<PromoValidationApi, 'postDoublePromoValidation' | 'postMoreThanOnePromoValidation'>;
-  readonly feeApi: Pick<FeeApi, 'getPlatformFee'>;
+  readonly feeApi: Pick<FeeApi, 'postCalculateFeeV1'>;
   readonly schedule: Pick<DeliveryScheduleProvider, 'selectedDeliveryServiceType'>;
+  readonly deliveryService: Pick<DeliveryServiceProvider, 'coverage' | 'sameDayWarehouse'>;
+  /** The signed-in shopper's phone number; none when signed out. */
+  readonly signedInPhone: () => Promise<string | null>;
+  readonly mixpanelDistinctId: () => Promise<string | null>;
   readonly mainNavigation: Pick<MainNavigationService, 'tabIndex'>;
 }
 
@@ -92,6 +99,9 @@ function servicesFromRegistry(): OrderConfirmationServices {
     promoValidationApi: registry.get(PromoValidationApi),
     feeApi: registry.get(FeeApi),
     schedule: registry.get(DeliveryScheduleProvider),
+    deliveryService: registry.get(DeliveryServiceProvider),
+    signedInPhone: async () => (await registry.get(UserService).getCurrentUser())?.phone ?? null,
+    mixpanelDistinctId: () => registry.get(AnalyticsService).getMixpanelDistinctId(),
     mainNavigation: registry.get(MainNavigationService),
   };
 }
@@ -100,6 +110,10 @@ export interface OrderConfirmationPageArgs {
   /** The page's collaborators; the registry's own when not given. */
   readonly services?: OrderConfirmationServices;
   readonly dialogs?: OrderConfirmationDialogs;
+  /** The route's arguments; the order page passes them when the shopper changes the payment. */
+  readonly routeArguments?: OrderConfirmationArguments | null;
+  /** The page's start-up, run when the page opens and by the error view's retry. */
+  readonly start?: (page: OrderConfirmationPageState) => Promise<void>;
 }
 
 const EMPTY_VOUCHER: VoucherValidationDto = voucherValidationDtoFromJson({});
@@ -226,6 +240,27 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
 
   // ---- Start-up state --------------------------------------------------------------------------
 
+  private isGone = false;
+
+  override initState(): Promise<void> {
+    return this.init();
+  }
+
+  /** Fills the page; never fails (a failure shows the error view, whose retry runs it again). */
+  init(): Promise<void> {
+    return this.args.start?.(this) ?? Promise.resolve();
+  }
+
+  override dispose(): void {
+    this.isGone = true;
+  }
+
+  /** A step that ends after the page was closed changes nothing. */
+  override setStateIfMounted(fn: () => void): void {
+    if (this.isGone) return;
+    super.setStateIfMounted(fn);
+  }
+
   /** The first update of every start-up run, the retry's included. */
   markLoading(): void {
     this.setStateIfMounted(() => {
@@ -284,9 +319,31 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
     });
   }
 
-  /** The fee lines of the order for the chosen payment method. */
+  /**
+   * The fee lines of the order for the chosen payment method. The basket counts the regular,
+   * special and special-price carts; the subtotal is the regular cart less the promo discount.
+   * Failures reach the caller.
+   */
   async calculateFeeV1(): Promise<void> {
-    // Filled in with the start-up's fee request.
+    const { feeApi, schedule, deliveryService } = this.services;
+    const [phone, distinctId] = await Promise.all([this.services.signedInPhone(), this.services.mixpanelDistinctId()]);
+    const aggregates = new PurchaseAggregates();
+    const reply = await feeApi.postCalculateFeeV1({
+      userId: phone,
+      agentId: this.agent?.id ?? null,
+      region: this.selectedAddress.regencyName,
+      deliveryType: getSelectedDeliveryServiceType(schedule as DeliveryScheduleProvider),
+      basketSize: this.regularCart.totalPrice + this.specialCart.totalPrice + this.specialPriceCart.totalPrice,
+      priceBefore: this.regularCart.totalPriceBefore,
+      subtotal: this.regularCart.totalPrice - this.promoDiscount,
+      customerPaymentType: this.paymentMethod,
+      warehouseId: deliveryService.coverage?.data?.warehouseId ?? null,
+      latitude: this.selectedAddress.latitude,
+      longitude: this.selectedAddress.longitude,
+      orderProducts: this.regularCart.checkedItems().map((line) => regularLineToOrderProduct(line, aggregates)),
+      mixpanelDistinctId: distinctId,
+    });
+    this.setStateIfMounted(() => (this.feeLines = [...(reply.data ?? [])]));
   }
 
   private coinsUsed(total: number): number {
@@ -744,7 +801,8 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
     ]);
     void this.revalidatePromoCode();
     if (method === 'credit_card' && !this.hasUsableCard()) this.dialogs.openCardOptionSheet();
-    await this.calculateFeeV1();
+    // A failed request keeps the fees shown; placing the order checks them again.
+    await this.calculateFeeV1().catch((e: unknown) => developerLog(`error calculating fee: ${String(e)}`, { error: e }));
   }
 
   /** A card was picked in the card option sheet. */

@@ -30,7 +30,6 @@ const featureSurfacesAwaitingTheirPages = [
 // Built parts whose caller is a page that is still a stand-in: entries until that page imports them.
 const awaitingTheirPages = [
   'src/features/checkout/phone-verification-view.tsx', // the order confirmation's number check
-  'src/features/checkout/order-confirmation/use-order-confirmation-page.ts', // the order confirmation page's start
   'src/features/inbox/inbox-page-steps.ts',
   'src/features/orders/ongoing-orders/ongoing-order-carousel-state.ts', // the products page's ongoing-order carousel
   'src/features/payment/cards/credit-card-three-ds-page-state.ts',

@@ -17,12 +17,16 @@ describe('the order confirmation page from the cart', () => {
 
   it('"Lanjut Bayar" and "Bayar" open the page with its five sections and the order total', async () => {
     const { page } = phone;
-    // Rice (Rp72.000) and apples (Rp45.000): above the partner's minimum order.
-    await addFromGrid(page, [1004, 1022]);
+    // Two kilos of apples (Rp45.000 each): above the partner's minimum order.
+    await addFromGrid(page, [1022]);
+    const quantity = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').getByTestId('product_card.quantity.1022').first();
+    await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').getByTestId('product_card.add_button.1022').first().click();
+    await expect.poll(async () => plain(await quantity.innerText())).toBe('2');
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();
     const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
     await toPay.waitFor({ state: 'visible', timeout: 20_000 });
     await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await page.screenshot({ path: '/tmp/oc-debug-cart.png' });
     await toPay.click();
     const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
     await sheet.waitFor({ state: 'visible', timeout: 20_000 });
@@ -34,9 +38,9 @@ describe('the order confirmation page from the cart', () => {
     for (const section of ['payment_section', 'voucher_promo_row', 'coins_section', 'payment_details_section', 'order_items_section']) {
       await confirmation.getByTestId(`order_confirmation.${section}`).waitFor({ state: 'attached' });
     }
-    expect(plain(await confirmation.getByTestId('order_confirmation.order_items_section').innerText())).toContain('Pesanan Anda (2)');
-    const names = await confirmation.getByTestId('order_item.name').allInnerTexts();
-    expect(names.sort()).toEqual(['Apel Fuji 1 kg', 'Beras Pandan Wangi 5 kg']);
+    expect(plain(await confirmation.getByTestId('order_confirmation.order_items_section').innerText())).toContain('Pesanan Anda (1)');
+    expect(await confirmation.getByTestId('order_item.name').allInnerTexts()).toEqual(['Apel Fuji 1 kg']);
+    expect(plain(await confirmation.getByTestId('order_item.price_line').innerText())).toBe('Rp45.000 X 2 Rp90.000');
 
     // The total is the lines' amounts plus the fees shown, less nothing: no voucher, no coins.
     const values = await confirmation
@@ -46,7 +50,7 @@ describe('the order confirmation page from the cart', () => {
     const total = values.find(([id]) => id === 'price_row.total')?.[1] ?? '';
     const parts = values.filter(([id]) => id !== 'price_row.total').reduce((sum, [, v]) => sum + rupiah(v ?? '') * ((v ?? '').startsWith('-') ? -1 : 1), 0);
     expect(rupiah(total)).toBe(parts);
-    expect(rupiah(total)).toBeGreaterThanOrEqual(117_000);
+    expect(rupiah(total)).toBeGreaterThanOrEqual(90_000);
 
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useRoute } from '../../../platform/navigator-view';
 import { registry } from '../../../platform/registry';
-import { usePageState } from '../../../platform/use-page-state';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { PlainButton, PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
@@ -20,10 +19,10 @@ import {
   paymentMethodEntries,
   type PaymentMethodEntry,
 } from './order-confirmation-actions';
-import { OrderConfirmationPageState } from './order-confirmation-page-state';
-import { startOrderConfirmationPage } from './order-confirmation-page-start';
+import type { OrderConfirmationPageState } from './order-confirmation-page-state';
 import { OrderItemsList, orderItemCount } from './order-items-list';
 import { PaymentDetailsList, type OrderFeeMessage } from './payment-details-list';
+import { useOrderConfirmationPage } from './use-order-confirmation-page';
 import { VoucherPromoRow } from './voucher-promo-row';
 
 const GREEN = argb(houseColors.brandGreen);
@@ -187,14 +186,10 @@ function BottomBar({ s }: { s: OrderConfirmationPageState }) {
  * order's items over the page's state, and the bar that places the order. While the content
  * shows, going back returns to the cart with `ReturnToCartResult`.
  */
-export function OrderConfirmationPage(_props: { args?: OrderConfirmationArguments }) {
-  const s = usePageState(OrderConfirmationPageState, {});
+export function OrderConfirmationPage(props: { args?: OrderConfirmationArguments }) {
+  const s = useOrderConfirmationPage(props.args);
   const route = useRoute();
   const content = !s.isLoading && !s.hasLoadError;
-
-  useEffect(() => {
-    void startOrderConfirmationPage(s);
-  }, [s]);
 
   useEffect(() => {
     if (!content || !route) return;
@@ -214,7 +209,7 @@ export function OrderConfirmationPage(_props: { args?: OrderConfirmationArgument
         pageName="order_confirmation"
         stackTrace={s.loadErrorStack}
         errorMessage={s.loadError}
-        onRetry={() => void startOrderConfirmationPage(s)}
+        onRetry={() => void s.init()}
       />
     );
   } else {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { addFromGrid, bottomSheetSettled, keepShot, openPhone, type Phone, screenshot, signedInHomepage } from './support';
+import { addFromGrid, bottomSheetSettled, closeFreebieCongratulations, keepShot, openPhone, type Phone, screenshot, signedInHomepage } from './support';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 const rupiah = (text: string) => Number(text.replace(/[^\d]/g, ''));
@@ -25,8 +25,9 @@ describe('the order confirmation page from the cart', () => {
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();
     const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
     await toPay.waitFor({ state: 'visible', timeout: 20_000 });
+    // Past Rp50.000 the cart grants the free spinach and says so first.
+    await closeFreebieCongratulations(page, 1);
     await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
-    await page.screenshot({ path: '/tmp/oc-debug-cart.png' });
     await toPay.click();
     const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
     await sheet.waitFor({ state: 'visible', timeout: 20_000 });
@@ -38,9 +39,10 @@ describe('the order confirmation page from the cart', () => {
     for (const section of ['payment_section', 'voucher_promo_row', 'coins_section', 'payment_details_section', 'order_items_section']) {
       await confirmation.getByTestId(`order_confirmation.${section}`).waitFor({ state: 'attached' });
     }
-    expect(plain(await confirmation.getByTestId('order_confirmation.order_items_section').innerText())).toContain('Pesanan Anda (1)');
-    expect(await confirmation.getByTestId('order_item.name').allInnerTexts()).toEqual(['Apel Fuji 1 kg']);
-    expect(plain(await confirmation.getByTestId('order_item.price_line').innerText())).toBe('Rp45.000 X 2 Rp90.000');
+    // The apples and the free spinach, which comes first.
+    expect(plain(await confirmation.getByTestId('order_confirmation.order_items_section').innerText())).toContain('Pesanan Anda (2)');
+    expect(await confirmation.getByTestId('order_item.name').allInnerTexts()).toEqual(['Bayam Hijau 250 g', 'Apel Fuji 1 kg']);
+    expect((await confirmation.getByTestId('order_item.price_line').allInnerTexts()).map(plain)).toContain('Rp45.000 X 2 Rp90.000');
 
     // The total is the lines' amounts plus the fees shown, less nothing: no voucher, no coins.
     const values = await confirmation
@@ -57,13 +59,27 @@ describe('the order confirmation page from the cart', () => {
     const shot = await screenshot(page, 'order-confirmation-page');
     await page.screenshot({ path: '/tmp/order-confirmation-page.png' });
     await keepShot(shot, 'order-confirmation-page');
+    await confirmation.getByTestId('order_confirmation.order_items_section').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/order-confirmation-page-items.png' });
   });
 
-  it('"Kembali" returns to the cart', async () => {
+  it('"Kembali" returns to the cart, and so does the back gesture on a second visit', async () => {
     const { page } = phone;
     await page.getByTestId('order_confirmation.back_button').click();
     await page.getByTestId('order_confirmation_page').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay').waitFor({ state: 'visible' });
+    const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
+    await toPay.waitFor({ state: 'visible' });
+
+    await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await toPay.click();
+    const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
+    await sheet.waitFor({ state: 'visible', timeout: 20_000 });
+    await bottomSheetSettled(page);
+    await sheet.getByTestId('payment_selector_dialog.pay').click();
+    await page.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.goBack();
+    await page.getByTestId('order_confirmation_page').waitFor({ state: 'detached', timeout: 10_000 });
+    await toPay.waitFor({ state: 'visible' });
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -101,7 +101,7 @@ function servicesFromRegistry(): OrderConfirmationServices {
     schedule: registry.get(DeliveryScheduleProvider),
     deliveryService: registry.get(DeliveryServiceProvider),
     signedInPhone: async () => (await registry.get(UserService).getCurrentUser())?.phone ?? null,
-    mixpanelDistinctId: () => registry.get(AnalyticsService).getMixpanelDistinctId(),
+    mixpanelDistinctId: () => registry.get(AnalyticsService).getMixpanelDistinctId().catch(() => null),
     mainNavigation: registry.get(MainNavigationService),
   };
 }

@@ -85,7 +85,11 @@ export function orderConfirmationStartServices(): OrderConfirmationStartServices
     feeApi: registry.get(FeeApi),
     coins: registry.get(CoinRepository),
     cards: registry.get(CreditCardService),
-    analytics,
+    analytics: {
+      trackScreenView: analytics.trackScreenView.bind(analytics),
+      // Without a running analytics client the requests go without the id, as the cart's do.
+      getMixpanelDistinctId: () => analytics.getMixpanelDistinctId().catch(() => ''),
+    },
     loadSendAsGiftInfo: () => loadSendAsGiftInfo(),
     getSelectedAddress,
     identifyUser: () => identifyAnalyticsUser(analytics),

@@ -137,12 +137,7 @@ export async function loadBuyerAndAddress(page: Page, store: KeyValueStore, s: O
  */
 export async function loadAppliedCode(page: Page, s: OrderConfirmationStartServices, reload: Promise<void>): Promise<void> {
   await reload;
-  let promo = '';
-  try {
-    promo = s.voucher.loadedPromoCode;
-  } catch (e) {
-    developerLog(`error loading promo code: ${String(e)}`, { error: e });
-  }
+  const promo = s.voucher.loadedPromoCode;
   const code = promo !== '' ? promo : s.voucher.loadedReferralCode;
   page.setStateIfMounted(() => (page.appliedCodeText = code));
 }

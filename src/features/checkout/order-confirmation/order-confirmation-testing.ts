@@ -156,8 +156,11 @@ export function orderConfirmationFixture(cart = cartOf(['SKU-BERAS', 50_000, 1])
       },
     },
     promoValidationApi: { postDoublePromoValidation: checks.double, postMoreThanOnePromoValidation: checks.moreThanOne },
-    feeApi: { getPlatformFee: vi.fn(async () => ({ summary: null, failed: false })) },
+    feeApi: { postCalculateFeeV1: vi.fn(async () => ({ message: null, code: 'SUCCESS', data: [] })) },
     schedule: { selectedDeliveryServiceType: null },
+    deliveryService: { coverage: null, sameDayWarehouse: null },
+    signedInPhone: async () => null,
+    mixpanelDistinctId: async () => null,
     mainNavigation: { tabIndex: { setTabIndex } },
   } as unknown as OrderConfirmationServices;
   registry.register(AnalyticsService, services.analytics as unknown as AnalyticsService);

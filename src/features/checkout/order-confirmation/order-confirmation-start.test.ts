@@ -1,0 +1,419 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../../platform/page-state';
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import type { CalculateFeeV1Request, FeeMessageQuery } from '../../../api/cart/fee-api';
+import { AddressDTO } from '../../../models/address/address';
+import { CoverageDto, CoverageResponse } from '../../../models/address/coverage';
+import { FreebieCart, SelectableFreebieCart, SpecialCart, SpecialCartItem } from '../../../models/cart/cart';
+import { FeeMessageDto } from '../../../models/cart/fee-message';
+import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import { FeatureFlagStatusDto, FeatureFlagStatusListDto, type FeatureFlagStatusRequest } from '../../../models/config/feature-flag';
+import type { Product } from '../../../models/catalog/product';
+import { SavedCreditCardDto, SavedCreditCardsDto } from '../../../models/payment/card-records';
+import { AgentLinkResponse, LinkedAgentDto } from '../../../models/referral/agent-link';
+import { AgentMinimumTransactionDto } from '../../../models/referral/agent-minimum-transaction';
+import { CoinBalanceDto } from '../../../models/referral/referral';
+import { SavedCardChoice } from '../../payment';
+import type { FreeOilProductsProvider } from '../../promo';
+import type { OrderConfirmationDialogs } from './order-confirmation-dialogs';
+import { OrderConfirmationPageState, type OrderConfirmationServices } from './order-confirmation-page-state';
+import { initOrderConfirmationPage, type OrderConfirmationStartServices } from './order-confirmation-start';
+import { offeredPaymentMethods } from './payment-method-availability';
+import { cartOf, product } from './order-confirmation-testing';
+
+withFreshKeyValueStore();
+afterEach(() => vi.restoreAllMocks());
+
+const ok = <T,>(data: T) => ({ message: 'Success', code: 'SUCCESS', data });
+
+/** Replies held back until released, so a test can look at what was asked while all are open. */
+class Gate {
+  private open: () => void = () => {};
+  private readonly opened = new Promise<void>((resolve) => (this.open = resolve));
+  held = true;
+  release(): void {
+    this.held = false;
+    this.open();
+  }
+  async pass(): Promise<void> {
+    if (this.held) await this.opened;
+  }
+}
+
+/**
+ * The page's endpoints as one recording double: every request is logged when it is sent, its
+ * reply comes from the fields below (a thrown error fails it), and a closed gate holds every
+ * reply back.
+ */
+class RecordingApi {
+  readonly sent: string[] = [];
+  readonly answered: string[] = [];
+  readonly flagRequests: FeatureFlagStatusRequest[] = [];
+  readonly feeRequests: CalculateFeeV1Request[] = [];
+  readonly feeMessageQueries: FeeMessageQuery[] = [];
+  gate: Gate | null = null;
+
+  flags: Record<string, boolean | null> = { PAYMENT_MOBILE_CASH: true, PAYMENT_MOBILE_GOPAY: true };
+  agent = new LinkedAgentDto(7, 'Mitra Melati', 'melati');
+  coverage: () => CoverageResponse = () =>
+    new CoverageResponse(null, 'SUCCESS', new CoverageDto({ warehouseId: 11, shippingPointId: 12, sameDayShippingPointId: 13, sameDayDeliveryInCoverage: true }));
+  coins: () => number = () => 25_000;
+  cards: () => SavedCreditCardsDto | null = () => new SavedCreditCardsDto([new SavedCreditCardDto(5)], 5);
+  deliveryDates: () => boolean = () => true;
+  gift = new SendAsGiftInfo(false);
+  /** The codes as they are before the voucher holder reads them again, and after. */
+  codesBefore = { promo: '', referral: '' };
+  codesAfter = { promo: '', referral: '' };
+  carts = { regular: cartOf(['BERAS', 80_000, 1]), specialPrice: cartOf(['TELUR', 20_000, 1]) };
+  freeOilProducts: Product[] = [];
+  specialCart = new SpecialCart();
+
+  private async reply<T>(name: string, answer: () => T): Promise<T> {
+    this.sent.push(name);
+    await this.gate?.pass();
+    const value = answer();
+    this.answered.push(name);
+    return value;
+  }
+
+  readonly voucher = { loadedPromoCode: '', loadedReferralCode: '', reloadSavedCodes: async () => {} };
+  readonly freeOil = { products: [] as Product[], notifyListeners: () => {} };
+  readonly deliveryService = { coverage: null as CoverageResponse | null, sameDayWarehouse: null };
+
+  services(): OrderConfirmationStartServices {
+    this.voucher.loadedPromoCode = this.codesBefore.promo;
+    this.voucher.loadedReferralCode = this.codesBefore.referral;
+    this.voucher.reloadSavedCodes = () =>
+      this.reply('reloadSavedCodes', () => {
+        this.voucher.loadedPromoCode = this.codesAfter.promo;
+        this.voucher.loadedReferralCode = this.codesAfter.referral;
+      });
+    this.freeOil.products = [...this.freeOilProducts];
+    return {
+      openStore: openKeyValueStore,
+      agents: {
+        getAgentByLinkCached: () => this.reply('agent', () => new AgentLinkResponse(this.agent, true)),
+        getMinimumTransaction: () => this.reply('minimumTransaction', () => ok(new AgentMinimumTransactionDto(50_000))),
+      },
+      featureFlags: {
+        postFeatureFlagStatuses: (_link, request) => {
+          this.flagRequests.push(request);
+          return this.reply('flags', () => new FeatureFlagStatusListDto(Object.entries(this.flags).map(([id, on]) => new FeatureFlagStatusDto(id, on))));
+        },
+      },
+      featureFlagRepository: { getAgentFeatureFlagStatus: () => this.reply('SDD_ONLY', () => ok(null)) },
+      deliveryServiceType: () => null,
+      sameDayWarehouseId: () => -1,
+      voucher: this.voucher,
+      cartProvider: {
+        loadCart: (type: string) => this.reply(`loadCart ${type}`, () => (type === 'NORMAL' ? this.carts.regular : this.carts.specialPrice)),
+        specialCart: this.specialCart,
+        freebieCart: new FreebieCart(),
+        selectableFreebieCart: new SelectableFreebieCart(),
+      } as unknown as OrderConfirmationStartServices['cartProvider'],
+      freeOil: this.freeOil as unknown as FreeOilProductsProvider,
+      deliveryService: this.deliveryService,
+      feeApi: {
+        getFeeInfo: () => this.reply('feeInfo', () => ok({ title: 'Biaya', description: 'Tentang biaya', showTooltip: true })),
+        fetchFeeMessage: (query) => {
+          this.feeMessageQueries.push(query);
+          return this.reply('feeMessage', () => ok(new FeeMessageDto('Gratis ongkir', true, false)));
+        },
+      },
+      coins: { getCoinBalance: () => this.reply('coins', () => ok(new CoinBalanceDto(this.coins()))) },
+      cards: { getSavedCreditCards: () => this.reply('cards', () => this.cards()) },
+      analytics: {
+        trackScreenView: async (name: string, screenClass?: string) => void this.sent.push(`screenView ${name} ${screenClass}`),
+        getMixpanelDistinctId: async () => 'distinct-1',
+      },
+      loadSendAsGiftInfo: async () => this.gift,
+      getSelectedAddress: async () => new AddressDTO('Jl. Melati', -6.2, 106.8).copyWith({ regencyName: 'KOTA JAKARTA SELATAN' }),
+      identifyUser: async () => {},
+      fetchDeliveryServiceDisplayConfig: () => this.reply('deliveryDisplayConfig', () => undefined),
+      checkCoverage: () => this.reply('coverage', () => this.coverage()),
+      fetchDeliveryDateOptions: () => this.reply('deliveryDates', () => this.deliveryDates()),
+      authToken: async () => 'token-1',
+      isAuthTokenValid: async () => true,
+      isTrackingEnabled: async () => true,
+      trackInitiatedCheckout: (link) => void this.sent.push(`initiatedCheckout ${link}`),
+      transaction: () => null,
+    };
+  }
+
+  pageServices(): OrderConfirmationServices {
+    return {
+      feeApi: {
+        postCalculateFeeV1: (request: CalculateFeeV1Request) => {
+          this.feeRequests.push(request);
+          return this.reply('calculateFee', () => ok([{ id: 'DELIVERY', name: 'Ongkir', amount: 10_000 }]));
+        },
+      },
+      schedule: { selectedDeliveryServiceType: null },
+      deliveryService: this.deliveryService,
+      signedInPhone: async () => '081234567890',
+      mixpanelDistinctId: async () => 'distinct-1',
+    } as unknown as OrderConfirmationServices;
+  }
+}
+
+function pageWith(api: RecordingApi) {
+  const start = api.services();
+  const state = new OrderConfirmationPageState({
+    services: api.pageServices(),
+    dialogs: {} as OrderConfirmationDialogs,
+    start: (page) => initOrderConfirmationPage(page, start),
+  });
+  state.attach({ navigator: {}, route: null, read: () => undefined } as unknown as BuildContext, () => {});
+  return { state, start };
+}
+
+/** Lets the started requests reach the recording API. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+const INIT_ONE_ONE = [
+  'SDD_ONLY',
+  'reloadSavedCodes',
+  'agent',
+  'flags',
+  'minimumTransaction',
+  'loadCart NORMAL',
+  'deliveryDisplayConfig',
+  'feeInfo',
+  'coins',
+  'cards',
+  'coverage',
+];
+
+describe('order confirmation start-up', () => {
+  it('runs the loads together, fills the page from their replies and ends ready', async () => {
+    const api = new RecordingApi();
+    api.gate = new Gate();
+    const { state } = pageWith(api);
+    const run = state.init();
+    await flush();
+    // Every load of the middle phase is asked before any has answered; nothing of the last phase yet.
+    expect(new Set(api.sent)).toEqual(new Set(INIT_ONE_ONE));
+    expect(api.answered).toEqual([]);
+    expect(state.isLoading).toBe(true);
+    api.gate.release();
+    await run;
+
+    expect(state.isLoading).toBe(false);
+    expect(state.hasLoadError).toBe(false);
+    expect(state.agentUniqueLink).toBe('');
+    expect(state.agent?.id).toBe(7);
+    expect(state.minimumOrderAmount).toBe(50_000);
+    expect([...state.availablePaymentMethods]).toEqual(['cash', 'gopay']);
+    expect(state.regularCart.totalPrice).toBe(80_000);
+    expect(state.specialPriceCart.totalPrice).toBe(20_000);
+    expect(state.coinBalance).toBe(25_000);
+    expect(state.savedCards?.map((c) => c.id)).toEqual([5]);
+    expect(state.selectedCard).toEqual(new SavedCardChoice(5));
+    expect([state.warehouseId, state.shippingPointId, state.sameDayShippingPointId, state.isSameDayCovered]).toEqual([11, 12, 13, true]);
+    expect(api.deliveryService.coverage?.data?.warehouseId).toBe(11);
+    expect(state.feeInfo?.title).toBe('Biaya');
+    expect(state.feeMessage?.message).toBe('Gratis ongkir');
+    expect(state.feeLines.map((f) => f.amount)).toEqual([10_000]);
+    expect([state.latitude, state.longitude]).toEqual([-6.2, 106.8]);
+    expect(api.sent).toContain('screenView /order-confirmation OrderConfirmationPage');
+    expect(api.sent).toContain('initiatedCheckout ');
+    expect(api.flagRequests[0].featureFlagIds).toHaveLength(13);
+  });
+
+  it('reads the order form from the store and leaves empty texts and no recipe where nothing is stored', async () => {
+    const store = await openKeyValueStore();
+    await store.setStringOrRemove(StoredKeys.name, 'Sari');
+    await store.setIntOrRemove(StoredKeys.recipeId, 42);
+    const { state } = pageWith(new RecordingApi());
+    await state.init();
+    expect([state.buyerName, state.buyerPhoneNumber, state.storedAddressText, state.deliveryTime, state.deliveryType]).toEqual(['Sari', '', '', '', '']);
+    expect(state.recipeId).toBe(42);
+  });
+
+  it('shows the error view when the coverage check fails, and the retry loads the page again', async () => {
+    const api = new RecordingApi();
+    api.coverage = () => {
+      throw new Error('coverage down');
+    };
+    const { state } = pageWith(api);
+    await state.init();
+    expect(state.hasLoadError).toBe(true);
+    expect(state.loadError).toBe('Error: coverage down');
+    expect(state.loadErrorStack).toContain('coverage down');
+    expect(state.isLoading).toBe(false);
+    // The other loads of the phase still ran to their end before the error view showed.
+    expect(api.answered).toEqual(expect.arrayContaining(['coins', 'cards', 'feeInfo']));
+    const stamp = (await openKeyValueStore()).getString(StoredKeys.lastOpenAppToReset);
+    expect(stamp).not.toBeNull();
+
+    api.coverage = () => new CoverageResponse(null, 'SUCCESS', new CoverageDto({ warehouseId: 21 }));
+    await state.init();
+    expect(state.hasLoadError).toBe(false);
+    expect(state.loadError).toBeNull();
+    expect(state.warehouseId).toBe(21);
+  });
+
+  it.each([
+    ['coins', (api: RecordingApi) => (api.coins = () => { throw new Error('coins down'); })],
+    ['saved cards', (api: RecordingApi) => (api.cards = () => { throw new Error('cards down'); })],
+    ['delivery dates', (api: RecordingApi) => {
+      api.flags = { ...api.flags, DELIVERY_DATE_PICKER: true };
+      api.deliveryDates = () => false;
+    }],
+  ])('goes on to a ready page when the %s cannot be loaded', async (_name, breakIt) => {
+    const api = new RecordingApi();
+    breakIt(api);
+    const { state } = pageWith(api);
+    await state.init();
+    expect(state.hasLoadError).toBe(false);
+    expect(state.feeLines).toHaveLength(1);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('asks for delivery dates only with the date picker flag (%s)', async (picker, requests) => {
+    const api = new RecordingApi();
+    api.flags = { ...api.flags, DELIVERY_DATE_PICKER: picker };
+    const { state } = pageWith(api);
+    await state.init();
+    expect(state.isDeliveryDatePickerEnabled).toBe(picker);
+    expect(api.sent.filter((n) => n === 'deliveryDates')).toHaveLength(requests);
+  });
+
+  it.each([
+    ['a promo and a referral code', { promo: 'HEMAT10', referral: 'REF-ANI' }, 'HEMAT10'],
+    ['only a referral code', { promo: '', referral: 'REF-ANI' }, 'REF-ANI'],
+    ['no code', { promo: '', referral: '' }, ''],
+  ])('starts with the saved code read afresh: %s', async (_name, after, expected) => {
+    for (const reloadLast of [false, true]) {
+      const api = new RecordingApi();
+      // Before the reload the holder still has a stale referral code.
+      api.codesBefore = { promo: '', referral: 'REF-LAMA' };
+      api.codesAfter = after;
+      api.gate = new Gate();
+      const { state, start } = pageWith(api);
+      if (reloadLast) {
+        // The reload answers after every other request of the phase.
+        const reload = start.voucher.reloadSavedCodes;
+        const held = new Gate();
+        start.voucher.reloadSavedCodes = async () => {
+          await held.pass();
+          await reload();
+        };
+        const run = state.init();
+        api.gate.release();
+        await flush();
+        held.release();
+        await run;
+      } else {
+        const run = state.init();
+        api.gate.release();
+        await run;
+      }
+      expect(state.appliedCodeText).toBe(expected);
+    }
+  });
+
+  it('offers no cash for a gift order, even with the partner taking cash', async () => {
+    const api = new RecordingApi();
+    api.gift = new SendAsGiftInfo(true, 'Budi', '0812');
+    const { state } = pageWith(api);
+    await state.init();
+    expect(state.sendAsGift.enable).toBe(true);
+    expect([...state.availablePaymentMethods]).toEqual(['gopay']);
+  });
+
+  it('drops a method whose flag was switched off before the retry', async () => {
+    const api = new RecordingApi();
+    api.coverage = () => {
+      throw new Error('coverage down');
+    };
+    const { state } = pageWith(api);
+    await state.init();
+    expect(state.availablePaymentMethods.has('gopay')).toBe(true);
+    api.flags = { PAYMENT_MOBILE_CASH: true, PAYMENT_MOBILE_GOPAY: false };
+    api.coverage = () => new CoverageResponse(null, 'SUCCESS', new CoverageDto());
+    await state.init();
+    expect([...state.availablePaymentMethods]).toEqual(['cash']);
+  });
+
+  it.each([
+    ['the flag', { DELIVER_TO_CUSTOMER: false }, true, false],
+    ["the partner's own setting when the flag is missing", {}, true, true],
+  ])('takes deliver-to-customer from %s', async (_name, flags, isSubmitra, expected) => {
+    const api = new RecordingApi();
+    api.flags = flags;
+    api.agent = new LinkedAgentDto(7, 'Mitra', 'melati', null, null, isSubmitra);
+    const { state } = pageWith(api);
+    await state.init();
+    expect(state.isDeliverToCustomer).toBe(expected);
+  });
+
+  it('asks the fee calculation with three carts and the regular subtotal, the fee message with five carts', async () => {
+    const api = new RecordingApi();
+    api.specialCart.products.set('GULA', new SpecialCartItem({ product: product('GULA', 5_000), quantity: 1 }));
+    api.specialCart.totalPrice = 5_000;
+    const { state } = pageWith(api);
+    state.promoDiscount = 10_000;
+    await state.init();
+    const fee = api.feeRequests[0];
+    expect(fee.basketSize).toBe(80_000 + 20_000 + 5_000);
+    expect(fee.subtotal).toBe(80_000 - 10_000);
+    expect(fee.userId).toBe('081234567890');
+    expect(fee.agentId).toBe(7);
+    expect(fee.region).toBe('KOTA JAKARTA SELATAN');
+    expect(fee.orderProducts.map((p) => p.skuId)).toEqual(['BERAS']);
+    expect(api.feeMessageQueries[0]).toMatchObject({ basketSize: 105_000, source: 'checkout', phone: '081234567890' });
+  });
+
+  it.each([
+    ['the free-oil promotion is off', false, false, 0],
+    ['the special cart holds a line', true, true, 0],
+    ['the promotion is on and the special cart is empty', true, false, 1],
+  ])('refreshes the free-oil gift: emptied when %s', async (_name, promoOn, specialLine, kept) => {
+    const api = new RecordingApi();
+    api.flags = { ...api.flags, FREE_OIL_PROMO: promoOn };
+    api.freeOilProducts = [product('MINYAK', 0)];
+    if (specialLine) api.specialCart.products.set('GULA', new SpecialCartItem({ product: product('GULA', 5_000), quantity: 1 }));
+    const { state } = pageWith(api);
+    await state.init();
+    expect(state.freeOilProducts).toHaveLength(kept);
+  });
+
+  it('applies nothing that arrives after the page was closed', async () => {
+    const api = new RecordingApi();
+    api.gate = new Gate();
+    const { state } = pageWith(api);
+    const run = state.init();
+    await flush();
+    state.detach();
+    state.dispose();
+    api.gate.release();
+    await run;
+    expect(state.coinBalance).toBe(0);
+    expect(state.regularCart.totalPrice).toBe(0);
+    expect(state.availablePaymentMethods.size).toBe(0);
+  });
+});
+
+describe('offered payment methods', () => {
+  const flags = (...on: string[]) => new Map<string | null, boolean | null>(on.map((id) => [id, true]));
+
+  it.each([
+    ['every method switched on, in rule order', flags('PAYMENT_MOBILE_MANDIRI_VA', 'PAYMENT_METHOD_MOBILE_CREDIT_CARD', 'PAYMENT_METHOD_MOBILE_SHOPEEPAY', 'PAYMENT_MOBILE_BCA_VA', 'PAYMENT_MOBILE_OVO', 'PAYMENT_MOBILE_GOPAY', 'PAYMENT_MOBILE_CASH', 'PAYMENT_MOBILE_BCA_TRANSFER'), false,
+      ['bca_transfer', 'cash', 'gopay', 'ovo', 'bca_va', 'shopeepay', 'credit_card', 'mandiri_va'], false],
+    ['a cash-only and transfer-only partner', flags('PAYMENT_MOBILE_CASH', 'PAYMENT_MOBILE_BCA_TRANSFER', 'ONLY_CASH_AGENT', 'ONLY_TRANSFER_AGENT', 'PAYMENT_MOBILE_OVO'), false, ['ovo'], false],
+    ['a transfer-only partner with the transfer on', flags('PAYMENT_MOBILE_CASH', 'PAYMENT_MOBILE_BCA_TRANSFER', 'ONLY_TRANSFER_AGENT'), false, ['bca_transfer'], true],
+    ['a gift order', flags('PAYMENT_MOBILE_CASH', 'PAYMENT_MOBILE_GOPAY'), true, ['gopay'], false],
+    ['flags that are off or null', new Map<string | null, boolean | null>([['PAYMENT_MOBILE_CASH', false], ['PAYMENT_MOBILE_OVO', null]]), false, [], false],
+  ])('%s', (_name, map, isGift, methods, choosesBcaTransfer) => {
+    const offered = offeredPaymentMethods(map, isGift);
+    expect([...offered.methods]).toEqual(methods);
+    expect(offered.choosesBcaTransfer).toBe(choosesBcaTransfer);
+  });
+});

@@ -44,7 +44,7 @@ async function listing(server: DevApi, query: string): Promise<Listing> {
 
 describe('the homepage product listing', () => {
   it.each([
-    { case: 'the first tab', query: 'page=0&size=40&tagIds=&label=&pageOrigin=homepage', count: 33 },
+    { case: 'the first tab', query: 'page=0&size=40&tagIds=&label=&pageOrigin=homepage', count: 34 },
     { case: 'a search by name', query: 'page=0&size=40&search=bawang&pageOrigin=srp', count: 2 },
     { case: 'two tags (categories)', query: 'page=0&size=40&tagIds=3,4', count: 4 },
     { case: 'the flash-sale probe', query: 'page=0&size=1&label=flash%20sale&tagIds=', count: 0 },

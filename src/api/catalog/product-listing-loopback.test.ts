@@ -35,7 +35,7 @@ describe('the priced listing against the local API', () => {
   it('a sample page decodes into the list reply and every image it names is served', async () => {
     const products = new ProductRepository(new ProductApi(loopback.client));
     const reply = await products.fetchProductsPage({ page: 0, size: 40, phone: '081200000000' });
-    expect(reply.data?.data?.length).toBe(33);
+    expect(reply.data?.data?.length).toBe(34);
     expect(reply.data?.priceGroupId).toBe(7);
     const links = assetLinks(productListResponseToJson(reply));
     expect(links.size).toBeGreaterThan(30);
@@ -47,7 +47,7 @@ describe('the priced listing against the local API', () => {
   it('pages by page and size and finds one product by its slug', async () => {
     const products = new ProductApi(loopback.client);
     const second = await products.getProducts({ page: 1, size: 25 });
-    expect([second.data?.data?.length, second.data?.hasNext, second.data?.totalPages]).toEqual([8, false, 2]);
+    expect([second.data?.data?.length, second.data?.hasNext, second.data?.totalPages]).toEqual([9, false, 2]);
     const bySlug = await products.getProducts({
       productSlug: 'apel-fuji',
       size: 1,

@@ -77,9 +77,13 @@ describe('the order confirmation page from the cart', () => {
     await bottomSheetSettled(page);
     await sheet.getByTestId('payment_selector_dialog.pay').click();
     await page.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });
+    const routes = () => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
+    const below = (await routes()).slice(0, -1);
     await page.goBack();
     await page.getByTestId('order_confirmation_page').waitFor({ state: 'detached', timeout: 10_000 });
-    await toPay.waitFor({ state: 'visible' });
+    // Only the page itself went: the pages below it are as they were.
+    expect(await routes()).toEqual(below);
+    await page.getByRole('button', { name: 'Lanjut Bayar' }).waitFor({ state: 'visible' });
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -78,7 +78,12 @@ describe('the payment details', () => {
     [
       'a free payment-method fee is hidden yet counted, one charged before is shown struck',
       {
-        feeLines: [fee('PAYMENT_METHOD', 'Biaya Pembayaran', 0), fee('PAYMENT_METHOD', 'Biaya Layanan', 0, 2_500), fee('X', 'Ongkos Kirim', 5_000)],
+        feeLines: [
+          fee('PAYMENT_METHOD', 'Biaya Pembayaran', 0),
+          fee('PAYMENT_METHOD', 'Biaya Layanan', 0, 2_500),
+          // An unchanged amount is not struck through: it was no saving.
+          fee('X', 'Ongkos Kirim', 5_000, 5_000),
+        ],
       },
       [
         ['Subtotal', 'Rp25.000', null],

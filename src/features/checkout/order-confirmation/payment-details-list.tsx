@@ -129,7 +129,8 @@ export function paymentDetailRows(p: PaymentDetailsInputs, sums: OrderPaymentSum
       label: fee.name ?? '',
       value: formatRupiah(fee.amount ?? 0),
       rowType: fee.id ?? undefined,
-      struckValue: fee.amountBefore != null ? formatRupiah(fee.amountBefore) : undefined,
+      // A former amount no higher than today's is no saving: striking it through would claim one.
+      struckValue: fee.amountBefore != null && fee.amountBefore > (fee.amount ?? 0) ? formatRupiah(fee.amountBefore) : undefined,
       valueStyle: BOLD,
     });
   });

@@ -39,14 +39,14 @@ export interface SectionContainerProps {
 }
 
 const DEFAULT_ACCENT = 0xfffd8d25;
-const GREY = '#8A8C8F';
 
 function isPlain(variant: string | undefined): boolean {
   return variant === 'simple' || variant === 'light';
 }
 
 function defaultTitleStyle(variant: string | undefined): CSSProperties {
-  if (variant === 'simple') return textStyle('bodyMedium', { fontWeight: 700, color: GREY });
+  // The house grey: a lighter one would not stay readable at 12 px.
+  if (variant === 'simple') return textStyle('bodyMedium', { fontWeight: 700, color: argb(houseColors.greyText) });
   if (variant === 'light') return textStyle('titleLarge', { fontSize: sp(18) });
   return textStyle('titleLarge', { color: argb(houseColors.darkText) });
 }

@@ -62,14 +62,14 @@ export function PriceBadge({ kind }: { kind: PriceBadgeKind }) {
       />
     );
   }
-  const spec = NETWORK_BADGES[kind];
+  const badge = NETWORK_BADGES[kind];
   return (
     <img
-      src={`${settings.assetBaseUrl}/${spec.file}`}
-      alt={spec.alt}
-      width={spec.width}
-      height={spec.height}
-      data-section={spec.section}
+      src={`${settings.assetBaseUrl}/${badge.file}`}
+      alt={badge.alt}
+      width={badge.width}
+      height={badge.height}
+      data-section={badge.section}
       data-testid={`price_badge.${kind}`}
       // The free badge keeps the image view's usual fade; the others appear at once.
       style={{

@@ -89,6 +89,18 @@ export interface OrderConfirmationServices {
   readonly mainNavigation: Pick<MainNavigationService, 'tabIndex'>;
 }
 
+/**
+ * The analytics distinct id the fee requests carry; none when it cannot be read (a build
+ * without the analytics service): the fees do not depend on it.
+ */
+export async function mixpanelDistinctIdOrNone(analytics: Pick<AnalyticsService, 'getMixpanelDistinctId'>): Promise<string | null> {
+  try {
+    return await analytics.getMixpanelDistinctId();
+  } catch {
+    return null;
+  }
+}
+
 function servicesFromRegistry(): OrderConfirmationServices {
   return {
     cartProvider: registry.get(CartProvider),
@@ -101,7 +113,7 @@ function servicesFromRegistry(): OrderConfirmationServices {
     schedule: registry.get(DeliveryScheduleProvider),
     deliveryService: registry.get(DeliveryServiceProvider),
     signedInPhone: async () => (await registry.get(UserService).getCurrentUser())?.phone ?? null,
-    mixpanelDistinctId: () => registry.get(AnalyticsService).getMixpanelDistinctId().catch(() => null),
+    mixpanelDistinctId: () => mixpanelDistinctIdOrNone(registry.get(AnalyticsService)),
     mainNavigation: registry.get(MainNavigationService),
   };
 }

@@ -22,7 +22,11 @@ import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../deliver
 import { CreditCardService } from '../../payment';
 import { FreeOilProductsProvider, VoucherProvider } from '../../promo';
 import type { OrderConfirmationDialogs } from './order-confirmation-dialogs';
-import { OrderConfirmationPageState, type OrderConfirmationServices } from './order-confirmation-page-state';
+import {
+  mixpanelDistinctIdOrNone,
+  OrderConfirmationPageState,
+  type OrderConfirmationServices,
+} from './order-confirmation-page-state';
 import { initOrderConfirmationPage, orderConfirmationStartServices } from './order-confirmation-start';
 
 vi.mock('../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
@@ -46,7 +50,6 @@ beforeEach(async () => {
   const client = loopback.client;
   registry.reset();
   registry.register(AnalyticsService, new AnalyticsService());
-  vi.spyOn(registry.get(AnalyticsService), 'getMixpanelDistinctId').mockResolvedValue('distinct-test');
   registry.register(GlobalConfigRepository, new GlobalConfigRepository(new GlobalConfigApi(client)));
   registry.register(GlobalConfigService, new GlobalConfigService(client));
   registry.register(AuthApi, new AuthApi(client));
@@ -72,7 +75,8 @@ function startedPage() {
     schedule: registry.get(DeliveryScheduleProvider),
     deliveryService: registry.get(DeliveryServiceProvider),
     signedInPhone: async () => null,
-    mixpanelDistinctId: async () => null,
+    // The analytics service has no clients here, as in a build without analytics keys.
+    mixpanelDistinctId: () => mixpanelDistinctIdOrNone(registry.get(AnalyticsService)),
   } as unknown as OrderConfirmationServices;
   // The voucher holder reads the saved codes from the store; none are saved here.
   registry.register(VoucherProvider, voucher as unknown as VoucherProvider);

@@ -126,7 +126,6 @@ class RecordingApi {
       cards: { getSavedCreditCards: () => this.reply('cards', () => this.cards()) },
       analytics: {
         trackScreenView: async (name: string, screenClass?: string) => void this.sent.push(`screenView ${name} ${screenClass}`),
-        getMixpanelDistinctId: async () => 'distinct-1',
       },
       loadSendAsGiftInfo: async () => this.gift,
       getSelectedAddress: async () => new AddressDTO('Jl. Melati', -6.2, 106.8).copyWith({ regencyName: 'KOTA JAKARTA SELATAN' }),

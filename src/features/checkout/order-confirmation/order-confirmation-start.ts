@@ -47,7 +47,7 @@ export interface OrderConfirmationStartServices extends AvailabilityServices {
   readonly feeApi: Pick<FeeApi, 'getFeeInfo' | 'fetchFeeMessage'>;
   readonly coins: Pick<CoinRepository, 'getCoinBalance'>;
   readonly cards: Pick<CreditCardService, 'getSavedCreditCards'>;
-  readonly analytics: Pick<AnalyticsService, 'trackScreenView' | 'getMixpanelDistinctId'>;
+  readonly analytics: Pick<AnalyticsService, 'trackScreenView'>;
   readonly loadSendAsGiftInfo: () => Promise<SendAsGiftInfo>;
   readonly getSelectedAddress: () => Promise<AddressDTO | null>;
   readonly identifyUser: () => Promise<void>;
@@ -166,7 +166,7 @@ export async function loadDeliveryServiceInfo(page: Page, s: OrderConfirmationSt
 /** The explanation of the fees, asked with the stored token. */
 export async function loadFeeInfo(page: Page, s: OrderConfirmationStartServices): Promise<void> {
   const [distinctId, tracking, token] = await Promise.all([
-    s.analytics.getMixpanelDistinctId(),
+    page.services.mixpanelDistinctId(),
     s.isTrackingEnabled(),
     s.authToken(),
   ]);
@@ -219,7 +219,7 @@ export async function loadCoverage(page: Page, s: OrderConfirmationStartServices
 export async function loadFeeMessage(page: Page, s: OrderConfirmationStartServices): Promise<void> {
   const [phone, distinctId, tracking] = await Promise.all([
     page.services.signedInPhone(),
-    s.analytics.getMixpanelDistinctId(),
+    page.services.mixpanelDistinctId(),
     s.isTrackingEnabled(),
   ]);
   const reply = await s.feeApi.fetchFeeMessage({

@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../platform/page-state';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';
+import { Span } from '../../../core/error-reporting/error-reporter';
 import type { CalculateFeeV1Request, FeeMessageQuery } from '../../../api/cart/fee-api';
 import { AddressDTO } from '../../../models/address/address';
 import { CoverageDto, CoverageResponse } from '../../../models/address/coverage';
@@ -221,6 +222,26 @@ describe('order confirmation start-up', () => {
     expect(api.sent).toContain('screenView /order-confirmation OrderConfirmationPage');
     expect(api.sent).toContain('initiatedCheckout ');
     expect(api.flagRequests[0].featureFlagIds).toHaveLength(13);
+  });
+
+  it('hangs its spans under the transaction and finishes it, also after a failure', async () => {
+    for (const coverageFails of [false, true]) {
+      const api = new RecordingApi();
+      if (coverageFails) {
+        api.coverage = () => {
+          throw new Error('coverage down');
+        };
+      }
+      const transaction = new Span('checkout', 'navigation');
+      const { state, start } = pageWith(api);
+      (start as { transaction: () => Span | null }).transaction = () => transaction;
+      await state.init();
+      const init = transaction.children.map((c) => c.name);
+      expect(init).toEqual(['OrderConfirmationPage.init()']);
+      const phases = transaction.children[0].children;
+      expect(phases.map((c) => c.name)).toEqual(coverageFails ? ['INIT #1', 'INIT #1.1'] : ['INIT #1', 'INIT #1.1', 'INIT #2']);
+      expect([transaction, transaction.children[0], ...phases].every((span) => span.finished)).toBe(true);
+    }
   });
 
   it('reads the order form from the store and leaves empty texts and no recipe where nothing is stored', async () => {

@@ -96,6 +96,7 @@ import { CoinHelpPage } from '../features/referral/coins/coin-help-page';
 import { ReferralTermsPage } from '../features/referral/referral-terms/referral-terms-page';
 import { RefundPage } from '../features/refund/refund-page/refund-page';
 import { RefundHistoryPage } from '../features/refund/refund-history/refund-history-page';
+import { OrderConfirmationPage } from '../features/checkout/order-confirmation/order-confirmation-page';
 import { AstraPayStepPage } from '../features/payment/step-pages/astrapay-step-page';
 import { GopayStepPage } from '../features/payment/step-pages/gopay-step-page';
 import { ShopeePayStepPage } from '../features/payment/step-pages/shopeepay-step-page';
@@ -157,6 +158,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   DiscoveryPage,
   RefundPage,
   RefundHistoryPage,
+  OrderConfirmationPage,
   GopayStepPage,
   ShopeePayStepPage,
   AstraPayStepPage,

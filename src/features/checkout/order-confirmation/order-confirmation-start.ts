@@ -85,11 +85,7 @@ export function orderConfirmationStartServices(): OrderConfirmationStartServices
     feeApi: registry.get(FeeApi),
     coins: registry.get(CoinRepository),
     cards: registry.get(CreditCardService),
-    analytics: {
-      trackScreenView: analytics.trackScreenView.bind(analytics),
-      // Without a running analytics client the requests go without the id, as the cart's do.
-      getMixpanelDistinctId: () => analytics.getMixpanelDistinctId().catch(() => ''),
-    },
+    analytics: { trackScreenView: analytics.trackScreenView.bind(analytics) },
     loadSendAsGiftInfo: () => loadSendAsGiftInfo(),
     getSelectedAddress,
     identifyUser: () => identifyAnalyticsUser(analytics),

@@ -108,7 +108,7 @@ export function RefundListCard({ summary }: { summary: RefundSummaryDto }) {
         cursor: 'pointer',
       }}
     >
-      <SectionContainer padding="8px 16px 16px">
+      <SectionContainer variant="simple" margin={{}} contentPadding={{ top: 8, left: 16, right: 16, bottom: 16 }}>
         <div style={{ display: 'flex', gap: 8 }}>
           <AssetIcon src={refundIcons.refund} width={28} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

@@ -43,7 +43,7 @@ export function RefundOrderItemsSection({
     ));
   return (
     <div data-testid="refund_order_items" style={{ marginBottom: 2 }}>
-      <SectionContainer title={title ?? undefined} titleStyle={titleStyle} kind="simple">
+      <SectionContainer title={title ?? undefined} titleStyle={titleStyle} variant="simple" margin={{}} contentPadding={{}}>
         <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column' }}>
           {rows(visible)}
           {expanded && rows(hidden)}

@@ -4,7 +4,7 @@ import { shopperBook, type Shopper } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { detailOrderJson, orderHistoryOf } from './orders';
 import { orderPaidBroker } from '../stomp-broker';
-import { DEFAULT_PAYMENT_WINDOWS } from '../../src/ui/payment/payment-method-table';
+import { DEFAULT_PAYMENT_WINDOWS } from '../../src/models/payment/payment-windows';
 import { withEwalletLinks } from './ewallet-links';
 
 /** An unpaid (or paid, or expired) sample order: its payment fields, its age at the first look. */

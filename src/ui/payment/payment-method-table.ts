@@ -1,6 +1,7 @@
 import { toLocalZonedTime } from '../../core/date/zoned-time';
 import { clock } from '../../platform/clock';
 import type { OrderDetailFields } from '../../models/orders/order-detail';
+import { DEFAULT_PAYMENT_WINDOWS } from '../../models/payment/payment-windows';
 
 /** One row of the payment-method table: how a method code is named and drawn. */
 export interface PaymentMethodDescriptor {
@@ -244,20 +245,6 @@ export type OrderPaymentWindowFields = Pick<
   | 'paymentVendor'
   | 'bcaVaExpectedExpiredAt'
 >;
-
-/** The default payment window in seconds of the methods whose window runs from the order time. */
-export const DEFAULT_PAYMENT_WINDOWS: Readonly<Record<string, number>> = {
-  ovo: 900,
-  gopay: 900,
-  gopay_token: 900,
-  qris_gopay: 900,
-  shopeepay: 3600,
-  qris_shopeepay: 3600,
-  credit_card: 900,
-  mandiri_va: 7200,
-  astrapay: 900,
-  jeniuspay: 1200,
-};
 
 /** Whole seconds from `from` to `to`, truncated toward zero. */
 export function wholeSecondsBetween(from: Date, to: Date): number {

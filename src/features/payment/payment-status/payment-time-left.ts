@@ -3,9 +3,9 @@ import { clock } from '../../../platform/clock';
 import {
   bcaTransferDeadline,
   correctedNow,
-  DEFAULT_PAYMENT_WINDOWS,
   wholeSecondsBetween,
 } from '../../../ui/payment/payment-method-table';
+import { DEFAULT_PAYMENT_WINDOWS } from '../../../models/payment/payment-windows';
 
 /** The order fields the time-left rule reads. */
 export type PaymentTimeLeftFields = Pick<

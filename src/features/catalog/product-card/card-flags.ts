@@ -43,6 +43,8 @@ export function cardWidthFor(placement: string, w: number, quantityAtPrice: numb
       return w / 3;
     case 'tuvel':
       return w / 2 - 22;
+    case RECIPE_CARD:
+      return w / 3.3;
     default:
       return w;
   }

@@ -57,17 +57,35 @@ export function blockProductQuery(i: BlockQueryInputs): { query: ProductQueryPar
       merged['frontendCategoryFilter'] = id === null || id === ALL_CATEGORIES_ID ? [] : [id];
     }
   } else {
-    const entries = classifyEntries(i.component.products);
-    if (entries.productIds.length > 0) {
-      merged['productIds'] = entries.productIds.join(',');
-      byProductIds = true;
-    } else if (entries.promoLabelIds.length > 0) merged['promoLabelIds'] = entries.promoLabelIds.join(',');
-    else if (entries.tagIds.length > 0) merged['tagIds'] = entries.tagIds.join(',');
-    else merged['productIds'] = null;
+    byProductIds = mergeEntryQuery(merged, i.component.products);
   }
+  return { query: toProductQuery(merged), byProductIds };
+}
+
+/**
+ * Asks for a list's own entries: its products when it names any, else its promotion labels, else
+ * its tags (nothing at all without entries). True when the products are asked for by id.
+ */
+export function mergeEntryQuery(
+  merged: Record<string, unknown>,
+  products: readonly LandingPageTabProductDto[] | null,
+): boolean {
+  const entries = classifyEntries(products);
+  if (entries.productIds.length > 0) {
+    merged['productIds'] = entries.productIds.join(',');
+    return true;
+  }
+  if (entries.promoLabelIds.length > 0) merged['promoLabelIds'] = entries.promoLabelIds.join(',');
+  else if (entries.tagIds.length > 0) merged['tagIds'] = entries.tagIds.join(',');
+  else merged['productIds'] = null;
+  return false;
+}
+
+/** The request's query from the merged parameters, each value in its query form. */
+export function toProductQuery(merged: Readonly<Record<string, unknown>>): ProductQueryParams {
   const query: ProductQueryParams = {};
   for (const [key, value] of Object.entries(merged)) query[key] = queryValue(value);
-  return { query, byProductIds };
+  return query;
 }
 
 /** 3 quota used up, 2 out of stock, 1 promotion run out, 0 otherwise. */

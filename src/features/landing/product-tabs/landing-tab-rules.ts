@@ -1,7 +1,7 @@
 import type { ProductQueryParams } from '../../../models/catalog/product-list';
 import type { LandingPageComponentDto, LandingPageTabDto } from '../../../models/landing/landing-page';
 import { ALL_CATEGORIES_ID } from '../../../models/landing/product-category-group';
-import { classifyEntries, queryValue } from '../product-block/landing-product-block-rules';
+import { mergeEntryQuery, toProductQuery } from '../product-block/landing-product-block-rules';
 
 /** Longest title share a tab claims in the fit test, and the room a fixed row has. */
 const TAB_TITLE_SHARE = 16;
@@ -56,17 +56,9 @@ export function tabProductQuery(i: TabQueryInputs): { query: ProductQueryParams;
       merged['frontendCategoryFilter'] = id === null || id === ALL_CATEGORIES_ID ? [] : [id];
     }
   } else {
-    const entries = classifyEntries(i.tab.products);
-    if (entries.productIds.length > 0) {
-      merged['productIds'] = entries.productIds.join(',');
-      byProductIds = true;
-    } else if (entries.promoLabelIds.length > 0) merged['promoLabelIds'] = entries.promoLabelIds.join(',');
-    else if (entries.tagIds.length > 0) merged['tagIds'] = entries.tagIds.join(',');
-    else merged['productIds'] = null;
+    byProductIds = mergeEntryQuery(merged, i.tab.products);
   }
-  const query: ProductQueryParams = {};
-  for (const [key, value] of Object.entries(merged)) query[key] = queryValue(value);
-  return { query, byProductIds };
+  return { query: toProductQuery(merged), byProductIds };
 }
 
 /** The tabs a bar lists: all but those whose loaded list is empty (a tab not loaded yet stays). */

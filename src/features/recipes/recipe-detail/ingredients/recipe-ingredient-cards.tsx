@@ -26,12 +26,12 @@ function IngredientCard({
   s,
   product,
   place,
-  width,
+  screenWidth,
 }: {
   s: RecipeDetailPageState;
   product: Product;
   place: CardPlace;
-  width: number;
+  screenWidth: number;
 }) {
   const cart = registry.get(CartProvider);
   useListenable(cart);
@@ -43,8 +43,8 @@ function IngredientCard({
       index={0}
       rowNumber={0}
       withProductDetails
-      // The card lays itself out for the width it is given: a 3.3rd of the screen.
-      screenWidth={width}
+      // A recipe card takes a 3.3rd of the screen; its texts keep the screen's scale.
+      screenWidth={screenWidth}
       cardKind={RECIPE_CARD_LAYOUT}
       placement={RECIPE_CARD_LAYOUT}
       impressionSection={place.chooser ? `recipe-${s.recipe?.slug ?? ''}` : undefined}
@@ -81,7 +81,7 @@ export function buildRecommendedIngredientCard(
   return (position, product) => [
     position,
     <div key={position} style={{ width: screenWidth / 3.3, padding: '10px 0 15px' }}>
-      <IngredientCard s={s} product={product} place={{ chooser: false }} width={screenWidth / 3.3} />
+      <IngredientCard s={s} product={product} place={{ chooser: false }} screenWidth={screenWidth} />
     </div>,
   ];
 }
@@ -103,12 +103,13 @@ export function buildIngredientChooserCard(
           position: 'relative',
           width: screenWidth / 3.3,
           margin: `10px 0 15px ${first ? 0 : 3}px`,
-          boxSizing: 'border-box',
+          // The recommended pick's frame lies around the card.
+          boxSizing: 'content-box',
           border: first ? `1px solid ${RECOMMENDED_FRAME}` : undefined,
           borderRadius: first ? 10 : undefined,
         }}
       >
-        <IngredientCard s={s} product={product} place={{ ...place, chooser: true }} width={screenWidth / 3.3 - (first ? 2 : 0)} />
+        <IngredientCard s={s} product={product} place={{ ...place, chooser: true }} screenWidth={screenWidth} />
         {first ? (
           <span style={{ position: 'absolute', left: -5, top: 6, zIndex: 1 }}>
             <AssetIcon src={BADGE} width={23} />

@@ -25,6 +25,12 @@ export const RASTER_ART = [
     height: 48,
   },
   {
+    source: 'lumbira-coin-cashback-potential.svg',
+    target: 'public/assets/icons/lumbira-coin-cashback-potential.webp',
+    width: 40,
+    height: 40,
+  },
+  {
     source: 'lumbira-coin-2.svg',
     target: 'public/assets/icons/lumbira-coin-2.webp',
     width: 40,

@@ -59,7 +59,9 @@ describe('the favourites page', () => {
 
   beforeEach(async () => {
     await toggle('/__test/sample-favorite-recipes', true);
-    phone = await openPhone();
+    // Which variant of a group shows follows the delivery chosen by default, and that follows the
+    // time of day: the phone keeps a morning.
+    phone = await openPhone({ clockAt: '2025-03-04T09:30:00+07:00' });
     await skipOnboarding(phone.page);
   });
 

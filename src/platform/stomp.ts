@@ -72,7 +72,7 @@ class WebSocketStompClient implements StompClient {
         client.activate();
       },
       // A chunk that cannot be fetched leaves the client idle, as a broker that is never reached.
-      () => {},
+      (error: unknown) => console.error('STOMP client could not be loaded', error),
     );
   }
 
@@ -80,7 +80,7 @@ class WebSocketStompClient implements StompClient {
     this.wanted = false;
     const client = this.client;
     this.client = null;
-    if (client) void client.deactivate().catch(() => {});
+    if (client) void client.deactivate().catch((error: unknown) => console.error('STOMP client did not close', error));
   }
 }
 

@@ -38,7 +38,7 @@ export function OvoPaymentPanel({ host }: OvoPaymentPanelProps) {
       <p data-testid="ovo_payment_panel.sentence" style={{ ...plainText(13, 400), textAlign: 'center', lineHeight: 1.5 }}>
         Segera lakukan pembayaran melalui aplikasi OVO anda yang terdaftar dengan nomor{' '}
         <b>{host.order.paymentPhone ?? ''}</b> dalam waktu{' '}
-        <PaymentCountdownTimer secondsLeft={timeLeft} onFinish={() => {}} textStyle={bold} /> detik
+        <PaymentCountdownTimer secondsLeft={timeLeft} textStyle={bold} /> detik
       </p>
       <CollapsibleSection title="Cara Pembayaran" testId="ovo_payment_panel.steps_section">
         <ImageStepGrid steps={ovoPaymentSteps()} />

@@ -9,8 +9,8 @@ export type PaymentCountdownVariant = 'order_detail_timer' | 'order_history_time
 export interface PaymentCountdownTimerProps {
   /** The count the view starts from; later changes of the prop do not restart it. */
   secondsLeft: number;
-  /** Runs once, at the tick that brings the count to zero or below. */
-  onFinish: () => void;
+  /** Runs once, at the tick that brings the count to zero or below; a count shown only for reading has none. */
+  onFinish?: () => void;
   textStyle?: CSSProperties;
   variant?: PaymentCountdownVariant | null;
 }
@@ -71,7 +71,7 @@ export function PaymentCountdownTimer({
       countRef.current -= 1;
       setCount(countRef.current);
       if (countRef.current > 0) return;
-      onFinishRef.current();
+      onFinishRef.current?.();
       t.cancel();
     });
     return () => {

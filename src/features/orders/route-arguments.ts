@@ -18,8 +18,8 @@ export class OrderPageArguments {
   onRatingDone: (() => void) | null;
   /** The page that opened this one, such as "order_page" or "order_confirmation_page". */
   sourcePage: string | null;
-  /** The card chosen at checkout, handed to the card payment instructions. */
-  checkoutCardChoice: unknown;
+  /** The id under which the card-choice store holds the card typed in at checkout; never the card. */
+  checkoutCardChoice: string | null;
   /** Keep the loading view 10 s after loading an unsettled order. */
   holdLoading: boolean | null;
   /** Open the ripeness education sheet once its data has loaded. */
@@ -34,7 +34,7 @@ export class OrderPageArguments {
     openDeliverySection?: boolean | null;
     onRatingDone?: (() => void) | null;
     sourcePage?: string | null;
-    checkoutCardChoice?: unknown;
+    checkoutCardChoice?: string | null;
     holdLoading?: boolean | null;
     openRipenessSheet?: boolean | null;
   }) {

@@ -21,6 +21,7 @@ export {
 export { showPaymentSuccessSheet } from './payment-status/payment-success-sheet';
 export { needsShopeePayLink } from './ewallet/shopeepay-link';
 export { CreditCardChoice, NewCardChoice, SavedCardChoice } from './cards/saved-card-choice';
+export { cardChoiceStore, CardChoiceStore } from './cards/card-choice-store';
 export {
   buildSaveCreditCardRequest,
   cardFirstEightAndLastFour,

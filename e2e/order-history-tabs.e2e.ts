@@ -69,7 +69,8 @@ describe('the order history status tabs', () => {
     await page.getByTestId('account_page.row.orders').click();
     await page.getByTestId('order_history_page').waitFor({ state: 'visible' });
     expect(await shownOrders(page)).toHaveLength(30);
-    expect(await page.locator('[data-testid$=".buy_again"]').count()).toBeGreaterThan(0);
+    // The first list can be drawn again as the page settles: wait for the cards that offer it.
+    await expect.poll(() => page.locator('[data-testid$=".buy_again"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
 
     await tapTab(page, 'completed_orders');
     const completed = await shownOrders(page);

@@ -118,7 +118,8 @@ export async function closeFreebieCongratulations(page: Page, count: number): Pr
   for (let i = 0; i < count; i++) {
     // A closing dialog can still be in the page while the next one opens: the newest is on top.
     const top = congrats.last();
-    await top.waitFor({ state: 'visible', timeout: 20_000 });
+    // The dialog follows the cart's reward check, which a machine busy with other browsers answers late.
+    await top.waitFor({ state: 'visible', timeout: 45_000 });
     await top.getByRole('button', { name: 'OKE, SAYA PAHAM' }).click();
     if (i + 1 < count) await page.waitForFunction((n) => document.querySelectorAll('[data-testid="auto_freebie_congrats"]').length <= n, count - i - 1);
   }

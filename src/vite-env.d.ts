@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   /** Secret: 64 letters and digits shared with the API, used to sign requests. */
   readonly VITE_SIGNING_CONSTANT?: string;
   readonly VITE_MAPS_API_KEY?: string;
+  readonly VITE_GATEWAY_BASE_URL?: string;
   readonly VITE_GATEWAY_CLIENT_KEY?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_CRASH_CLIENT_FAMILY?: string;

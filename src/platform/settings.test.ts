@@ -13,6 +13,7 @@ describe('readSettings', () => {
       signingConstant: DEV_SIGNING_CONSTANT,
       mapsBaseUrl: 'http://127.0.0.1:8787/maps/api',
       mapsApiKey: '',
+      gatewayBaseUrl: 'http://127.0.0.1:8787',
       gatewayClientKey: '',
       sentryDsn: '',
       crashClientFamily: 'REACT',
@@ -35,6 +36,7 @@ describe('readSettings', () => {
     expect(s.webBaseUrl).toBe('https://shop.test');
     expect(s.assetBaseUrl).toBe('https://api.example.test/assets');
     expect(s.mapsBaseUrl).toBe('https://api.example.test/maps/api');
+    expect(s.gatewayBaseUrl).toBe('https://api.example.test');
     expect(readSettings({ VITE_ASSET_BASE_URL: 'https://cdn.test/img/' }).assetBaseUrl).toBe(
       'https://cdn.test/img',
     );

@@ -28,6 +28,8 @@ export interface Settings {
   readonly mapsBaseUrl: string;
   /** Key of the maps web services. Secret. */
   readonly mapsApiKey: string;
+  /** Host of the payment gateway's card endpoints, without a trailing slash; the local API in development. */
+  readonly gatewayBaseUrl: string;
   /** Client key of the payment gateway. Secret. */
   readonly gatewayClientKey: string;
   /** Error-reporting DSN; empty switches error reporting off. Secret. */
@@ -102,6 +104,7 @@ export function readSettings(env: SettingsEnv): Settings {
     signingConstant,
     mapsBaseUrl: baseUrl(env, 'VITE_MAPS_BASE_URL', `${apiBaseUrl}/maps/api`),
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY', ''),
+    gatewayBaseUrl: baseUrl(env, 'VITE_GATEWAY_BASE_URL', apiBaseUrl),
     gatewayClientKey: text(env, 'VITE_GATEWAY_CLIENT_KEY', ''),
     sentryDsn: text(env, 'VITE_SENTRY_DSN', ''),
     crashClientFamily: text(env, 'VITE_CRASH_CLIENT_FAMILY', 'REACT'),

@@ -25,9 +25,39 @@ export { cardChoiceStore, CardChoiceStore } from './cards/card-choice-store';
 export {
   buildSaveCreditCardRequest,
   cardFirstEightAndLastFour,
+  cardTypeName,
+  digitsOnly,
   findSavedCard,
   hashCardNumber,
+  isMastercardNumber,
+  isVisaNumber,
 } from './cards/card-fingerprint';
+export {
+  CardEntryFormState,
+  cardNumberSeparator,
+  clearCardFormError,
+  detectCardType,
+  formatExpiryInput,
+  groupCardNumber,
+  mapGatewayCardMessage,
+  mapGatewayValidationMessage,
+  onCardNumberEdited,
+  onExpiryEdited,
+  providerLogoPath,
+  showCardFormError,
+  toggleCvvHelp,
+  validateAddCardEntry,
+  validateNewCard,
+  type CardEntryForm,
+  type CardEntryVariant,
+  type CardFormErrorLine,
+} from './cards/card-entry';
+export { CardEntryFields, type CardEntryFieldsProps } from './cards/card-entry-fields';
+export {
+  CvvEntryBottomSheet,
+  openCvvEntryBottomSheet,
+  type CvvEntryBottomSheetProps,
+} from './cards/cvv-entry-bottom-sheet';
 export { CreditCardService } from './cards/credit-card-service';
 export {
   addPaymentMethodOption,

@@ -16,10 +16,20 @@ export function digitsOnly(text: string): string {
 const VISA = /^4[0-9]{12}(?:[0-9]{3})?$/;
 const MASTERCARD = [/^5[1-5][0-9]{14}$/, /^2[2-7][0-9]{14}$/];
 
+/** 13 or 16 digits starting with 4. */
+export function isVisaNumber(digits: string): boolean {
+  return VISA.test(digits);
+}
+
+/** 16 digits starting with 51 to 55 or 22 to 27. */
+export function isMastercardNumber(digits: string): boolean {
+  return MASTERCARD.some((p) => p.test(digits));
+}
+
 /** "Visa", "Mastercard" or none for a complete card number (digits only); Visa is tested first. */
 export function cardTypeName(digits: string): 'Visa' | 'Mastercard' | null {
-  if (VISA.test(digits)) return 'Visa';
-  return MASTERCARD.some((p) => p.test(digits)) ? 'Mastercard' : null;
+  if (isVisaNumber(digits)) return 'Visa';
+  return isMastercardNumber(digits) ? 'Mastercard' : null;
 }
 
 /** The saved card a choice names; none for a typed card, another card (-1) or an unknown id. */

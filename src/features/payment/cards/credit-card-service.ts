@@ -1,20 +1,119 @@
 import type { HttpClient } from '../../../api/http/http-types';
+import { CardGatewayApi } from '../../../api/payment/card-gateway-api';
+import { getCardGateway, type CardGateway } from '../../../platform/card-gateway';
 import { PaymentConfirmationApi } from '../../../api/payment/payment-confirmation-api';
 import { CreditCardApi } from '../../../api/payment/credit-card-api';
 import { OrderApi } from '../../../api/orders/order-api';
 import { logMessage } from '../../../core/logging/log';
-import type { SavedCreditCardsDto } from '../../../models/payment/card-records';
+import type {
+  GatewayCardRegisterResponse,
+  GatewayCardTokenResponse,
+  SaveCreditCardResultDto,
+  SavedCreditCardsDto,
+} from '../../../models/payment/card-records';
+import { buildSaveCreditCardRequest, digitsOnly } from './card-fingerprint';
+import type { NewCardChoice, SavedCardChoice } from './saved-card-choice';
 
-/** Card registration, charges and their order follow-up; holds endpoint wrappers of its own. */
+/**
+ * Card registration, charges and their order follow-up; holds endpoint wrappers of its own. The
+ * gateway calls carry card data: their failures are logged by what went wrong, never with the
+ * values sent.
+ */
 export class CreditCardService {
   readonly paymentConfirmationApi: PaymentConfirmationApi;
   readonly creditCardApi: CreditCardApi;
   readonly orderApi: OrderApi;
+  readonly cardGatewayApi: CardGatewayApi;
 
-  constructor(client: HttpClient) {
+  constructor(client: HttpClient, gateway: CardGateway = getCardGateway()) {
     this.paymentConfirmationApi = new PaymentConfirmationApi(client);
     this.creditCardApi = new CreditCardApi(client);
     this.orderApi = new OrderApi(client);
+    this.cardGatewayApi = new CardGatewayApi(gateway);
+  }
+
+  /** A one-time token for a typed card; none on any failure, which is logged. */
+  async fetchCardToken(card: NewCardChoice): Promise<GatewayCardTokenResponse | null> {
+    try {
+      const { month, year } = splitExpiry(card.expiry, ' / ');
+      return await this.cardGatewayApi.getCardToken(
+        digitsOnly(card.cardNumberForPayment()),
+        month,
+        year,
+        card.cvvForPayment() ?? '',
+      );
+    } catch (e) {
+      logMessage(`error fetching Midtrans credit card payment token: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** A one-time token for a saved card: its gateway token id from the API, then the gateway. */
+  async fetchSavedCardToken(authToken: string, card: SavedCardChoice): Promise<GatewayCardTokenResponse | null> {
+    try {
+      if (card.savedCardId === null) throw new Error('no saved card chosen');
+      const tokenId = (await this.creditCardApi.getSavedCardTokenId(authToken, card.savedCardId)).data;
+      return await this.cardGatewayApi.getSavedCardToken(tokenId ?? '', card.cvvForPayment() ?? '');
+    } catch (e) {
+      logMessage(
+        `error fetching Midtrans credit card payment token from saved credit card ID ${card.savedCardId}: ${String(e)}`,
+      );
+      return null;
+    }
+  }
+
+  /** Stores a typed card at the gateway; none on any failure, which is logged. */
+  async registerCardAtGateway(card: NewCardChoice): Promise<GatewayCardRegisterResponse | null> {
+    try {
+      const { month, year } = splitExpiry(card.expiry, '/');
+      return await this.cardGatewayApi.registerCard(
+        digitsOnly(card.cardNumberForPayment()),
+        month,
+        `20${year}`,
+        card.cvvForPayment() ?? '',
+      );
+    } catch (e) {
+      logMessage(`error register midtrans credit card: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** Saves a card the gateway stored on the account; the saved card, or none on any failure. */
+  async saveRegisteredCard(
+    authToken: string,
+    card: NewCardChoice,
+    hash: string | null,
+    savedTokenId: string,
+  ): Promise<SaveCreditCardResultDto | null> {
+    try {
+      const reply = await this.creditCardApi.saveCreditCard(
+        authToken,
+        buildSaveCreditCardRequest(card, hash, savedTokenId),
+      );
+      return reply.data;
+    } catch (e) {
+      logMessage(`error saving credit card: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Registers a typed card at the gateway and saves it on the account. A registration the
+   * gateway refused, or one without a saved token id, saves nothing: the account would
+   * otherwise hold a card no payment can use.
+   */
+  async registerAndSaveCard(
+    authToken: string,
+    card: NewCardChoice,
+    hash: string | null,
+  ): Promise<SaveCreditCardResultDto | null> {
+    const registered = await this.registerCardAtGateway(card);
+    const savedTokenId = registered?.saved_token_id;
+    if (registered?.status_code !== '200' || !savedTokenId) {
+      logMessage(`error saving credit card: the gateway did not register the card (${registered?.status_code ?? 'no reply'})`);
+      return null;
+    }
+    return this.saveRegisteredCard(authToken, card, hash, savedTokenId);
   }
 
   /** The account's saved cards; none when the reply has none or on any failure, which is logged. */
@@ -26,4 +125,10 @@ export class CreditCardService {
       return null;
     }
   }
+}
+
+/** Month and year parts of an expiry text, each trimmed. */
+function splitExpiry(expiry: string, separator: string): { month: string; year: string } {
+  const [month = '', year = ''] = expiry.split(separator);
+  return { month: month.trim(), year: year.trim() };
 }

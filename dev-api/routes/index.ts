@@ -46,6 +46,7 @@ import { areaWaitingListRoutes } from './area-waiting-lists';
 import { customerAddressRoutes } from './customer-addresses';
 import { suggestionAndEducationRoutes } from './suggestions-and-education';
 import { paymentRoutes } from './payments';
+import { cardGatewayRoutes } from './card-gateway';
 import { ewalletLinkRoutes } from './ewallet-links';
 import { sameDayDeliveryRoutes } from './same-day-delivery';
 import { staticMapRoutes } from './static-maps';
@@ -59,6 +60,7 @@ import { checkoutOrderRoutes } from './checkout-orders';
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   utilRoutes(route, ctx);
+  cardGatewayRoutes(route, ctx);
   globalConfigRoutes(route, ctx);
   assetRoutes(route, ctx);
   landingRoutes(route, ctx);

@@ -18,7 +18,9 @@ describe('WebCardGateway', () => {
     ]);
     expect(reply).toEqual({ status_code: '200' });
     const [url, init] = fetchFn.mock.calls[0] as unknown as [string, RequestInit];
-    expect(url).toBe(`https://gateway.test/v2/token?card_number=${CARD}&card_cvv=123&client_key=key+with+%26`);
+    expect(url).toBe(
+      `https://gateway.test/v2/token?card_number=${CARD}&card_cvv=123&client_key=key+with+%26`,
+    );
     // No API header reaches the gateway, the shopper's authorization least of all.
     expect(init.headers).toEqual({ Accept: 'application/json' });
     expect(init).toMatchObject({ method: 'GET', credentials: 'omit', referrerPolicy: 'no-referrer' });

@@ -36,10 +36,10 @@ type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
  * a span; its wrapper keeps the original beside itself. The gateway calls the original, so no
  * record of a card address exists even inside the page.
  */
-function uninstrumentedFetch(): FetchFunction {
+function uninstrumentedFetch(input: string, init: RequestInit): Promise<Response> {
   const current = globalThis.fetch as typeof fetch & { __sentry_original__?: typeof fetch };
   const original = current.__sentry_original__ ?? current;
-  return (input, init) => original.call(globalThis, input, init);
+  return original.call(globalThis, input, init);
 }
 
 /** The address of a gateway call; the paths are the app's own constants. */
@@ -53,7 +53,7 @@ export function cardGatewayUrl(baseUrl: string, path: string, query: CardGateway
 export class WebCardGateway implements CardGateway {
   constructor(
     readonly baseUrl: string,
-    private readonly fetchFn: FetchFunction = uninstrumentedFetch(),
+    private readonly fetchFn: FetchFunction = uninstrumentedFetch,
   ) {}
 
   async get(path: string, query: CardGatewayQuery): Promise<unknown> {
@@ -70,7 +70,8 @@ export class WebCardGateway implements CardGateway {
     } catch {
       throw new CardGatewayError('the card gateway cannot be reached');
     }
-    if (!response.ok) throw new CardGatewayError(`the card gateway answered HTTP ${response.status}`, response.status);
+    if (!response.ok)
+      throw new CardGatewayError(`the card gateway answered HTTP ${response.status}`, response.status);
     try {
       return (await response.json()) as unknown;
     } catch {

@@ -16,7 +16,10 @@ describe('CardGatewayApi', () => {
     expect(gateway.calls.map((c) => [c.path, c.queryNames])).toEqual([
       [GATEWAY_TOKEN_PATH, ['card_number', 'card_exp_month', 'card_exp_year', 'card_cvv', 'client_key']],
       [GATEWAY_TOKEN_PATH, ['token_id', 'card_cvv', 'client_key']],
-      [GATEWAY_CARD_REGISTER_PATH, ['card_number', 'card_exp_month', 'card_exp_year', 'card_cvv', 'client_key']],
+      [
+        GATEWAY_CARD_REGISTER_PATH,
+        ['card_number', 'card_exp_month', 'card_exp_year', 'card_cvv', 'client_key'],
+      ],
     ]);
     expect(gateway.calls[2].query).toEqual({
       card_number: '4811111111111114',

@@ -17,7 +17,12 @@ export class CardGatewayApi {
   ) {}
 
   /** A one-time token for a typed card: the number's digits, the month as typed and the two-digit year. */
-  async getCardToken(cardNumber: string, month: string, year: string, cvv: string): Promise<GatewayCardTokenResponse> {
+  async getCardToken(
+    cardNumber: string,
+    month: string,
+    year: string,
+    cvv: string,
+  ): Promise<GatewayCardTokenResponse> {
     const reply = await this.gateway.get(GATEWAY_TOKEN_PATH, [
       ['card_number', cardNumber],
       ['card_exp_month', month],
@@ -39,7 +44,12 @@ export class CardGatewayApi {
   }
 
   /** Stores the card at the gateway; the year goes with four digits. */
-  async registerCard(cardNumber: string, month: string, year: string, cvv: string): Promise<GatewayCardRegisterResponse> {
+  async registerCard(
+    cardNumber: string,
+    month: string,
+    year: string,
+    cvv: string,
+  ): Promise<GatewayCardRegisterResponse> {
     const reply = await this.gateway.get(GATEWAY_CARD_REGISTER_PATH, [
       ['card_number', cardNumber],
       ['card_exp_month', month],

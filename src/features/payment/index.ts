@@ -53,6 +53,10 @@ export {
   type CardFormErrorLine,
 } from './cards/card-entry';
 export { CardEntryFields, type CardEntryFieldsProps } from './cards/card-entry-fields';
+export { cardNumberFingerprint } from './cards/card-number-fingerprint';
+export { AddCardForm, AddCardConsentSheet, openAddCardForm } from './cards/add-card-form';
+export { AddCardFormState, threeDsResultParams, type AddCardFormArgs } from './cards/add-card-form-state';
+export { SavedCardPicker, type SavedCardPickerProps } from './cards/saved-card-picker';
 export {
   CvvEntryBottomSheet,
   openCvvEntryBottomSheet,

@@ -67,7 +67,16 @@ interface FloatingFieldProps {
 }
 
 /** A white field whose label sits inside while empty and floats above the text once focused or filled. */
-function FloatingField({ label, value, onChange, maxLength, readOnly, disabled, testId, trailing }: FloatingFieldProps) {
+function FloatingField({
+  label,
+  value,
+  onChange,
+  maxLength,
+  readOnly,
+  disabled,
+  testId,
+  trailing,
+}: FloatingFieldProps) {
   const id = useId();
   const [focused, setFocused] = useState(false);
   const floated = focused || value !== '';
@@ -110,7 +119,11 @@ function FloatingField({ label, value, onChange, maxLength, readOnly, disabled, 
  * The number, expiry and CVV fields of a new card: the number full width with the detected
  * network's logo, expiry and CVV side by side, and the CVV help balloon.
  */
-export function CardEntryFields({ form, readOnly = false, testId = 'card_entry_fields' }: CardEntryFieldsProps) {
+export function CardEntryFields({
+  form,
+  readOnly = false,
+  testId = 'card_entry_fields',
+}: CardEntryFieldsProps) {
   useListenable(form);
   // The CVV is drawn as "·" per character; the real digits stay in the controller only.
   const cvv = form.cvvController.text;
@@ -126,7 +139,12 @@ export function CardEntryFields({ form, readOnly = false, testId = 'card_entry_f
         onChange={(text) => onCardNumberEdited(form, text)}
         trailing={
           form.isCardLogoVisible ? (
-            <img data-testid={`${testId}.card_logo`} src={form.cardLogoPath} alt={form.detectedCardType} width={30} />
+            <img
+              data-testid={`${testId}.card_logo`}
+              src={form.cardLogoPath}
+              alt={form.detectedCardType}
+              width={30}
+            />
           ) : null
         }
       />
@@ -182,7 +200,11 @@ export function CardEntryFields({ form, readOnly = false, testId = 'card_entry_f
               }}
             >
               <p style={plainText(12, 500)}>{BALLOON_TEXT[form.variant]}</p>
-              <img src="assets/icons/cvv.webp" alt="" style={{ display: 'block', width: '100%', marginTop: 4 }} />
+              <img
+                src="assets/icons/cvv.webp"
+                alt=""
+                style={{ display: 'block', width: '100%', marginTop: 4 }}
+              />
             </div>
           ) : null}
         </div>

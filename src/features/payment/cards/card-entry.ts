@@ -254,7 +254,10 @@ function entryOf(form: CardEntryForm) {
 }
 
 /** The add-card form's check of a complete entry; a fault goes to the line under the fields. */
-export function validateAddCardEntry(form: CardEntryForm & CardFormErrorLine, today: Date = new Date()): boolean {
+export function validateAddCardEntry(
+  form: CardEntryForm & CardFormErrorLine,
+  today: Date = new Date(),
+): boolean {
   const fault = cardEntryFault(entryOf(form), 'addCard', today);
   if (fault !== null) showCardFormError(form, fault);
   return fault === null;
@@ -275,7 +278,8 @@ export function validateNewCard(
 }
 
 const GATEWAY_LUHN = 'card_number does not match with luhn algorithm';
-const GATEWAY_EXPIRED = 'card_exp_year and card_exp_month must be greater or equals to current year and month';
+const GATEWAY_EXPIRED =
+  'card_exp_year and card_exp_month must be greater or equals to current year and month';
 
 function gatewayMessage(message: string, variant: CardEntryVariant): string {
   if (message === GATEWAY_LUHN) return WORDING[variant].luhn;

@@ -57,7 +57,10 @@ export function cardFirstEightAndLastFour(
   return { firstEight: card?.cardFirstEightDigit ?? null, lastFour: card?.cardLastFourDigit ?? null };
 }
 
-const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+/** SHA-256 of the text's UTF-8 bytes, as 64 lower-case hexadecimal characters. */
+export function sha256Hex(text: string): string {
+  return Array.from(sha256(new TextEncoder().encode(text)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 /**
  * The card's fingerprint: the SHA-256 (lower-case hex) of the digits from the fifth up to the
@@ -68,7 +71,7 @@ export function hashCardNumber(cardNumber: string): { hash: string; joined: stri
   const d = digitsOnly(cardNumber);
   if (d.length < 16) return null;
   const middle = d.slice(4, d.length - 4);
-  const hash = hex(sha256(new TextEncoder().encode(middle)));
+  const hash = sha256Hex(middle);
   return { hash, joined: `${d.slice(0, 8)}-${d.slice(-4)}-${hash}` };
 }
 

@@ -4,6 +4,9 @@ import { getCardGateway, type CardGateway } from '../../../platform/card-gateway
 import { PaymentConfirmationApi } from '../../../api/payment/payment-confirmation-api';
 import { CreditCardApi } from '../../../api/payment/credit-card-api';
 import { OrderApi } from '../../../api/orders/order-api';
+import type { NavigatorState } from '../../../platform/navigator';
+import { CardChargeRequest } from '../../../models/payment/card-records';
+import { CreditCard3dsArguments } from '../route-arguments';
 import { logMessage } from '../../../core/logging/log';
 import type {
   GatewayCardRegisterResponse,
@@ -49,7 +52,10 @@ export class CreditCardService {
   }
 
   /** A one-time token for a saved card: its gateway token id from the API, then the gateway. */
-  async fetchSavedCardToken(authToken: string, card: SavedCardChoice): Promise<GatewayCardTokenResponse | null> {
+  async fetchSavedCardToken(
+    authToken: string,
+    card: SavedCardChoice,
+  ): Promise<GatewayCardTokenResponse | null> {
     try {
       if (card.savedCardId === null) throw new Error('no saved card chosen');
       const tokenId = (await this.creditCardApi.getSavedCardTokenId(authToken, card.savedCardId)).data;
@@ -110,10 +116,32 @@ export class CreditCardService {
     const registered = await this.registerCardAtGateway(card);
     const savedTokenId = registered?.saved_token_id;
     if (registered?.status_code !== '200' || !savedTokenId) {
-      logMessage(`error saving credit card: the gateway did not register the card (${registered?.status_code ?? 'no reply'})`);
+      logMessage(
+        `error saving credit card: the gateway did not register the card (${registered?.status_code ?? 'no reply'})`,
+      );
       return null;
     }
     return this.saveRegisteredCard(authToken, card, hash, savedTokenId);
+  }
+
+  /**
+   * The verification charge of a new card, then its 3-D Secure page; what the page returns (the
+   * callback address it reached), or none when the shopper left it. Going back closes only the
+   * page. A charge reply without its page is a failure of the charge.
+   */
+  async chargeCardAndOpen3ds(
+    navigator: NavigatorState,
+    authToken: string,
+    tokenId: string,
+  ): Promise<unknown> {
+    const reply = await this.creditCardApi.chargeCreditCard(authToken, new CardChargeRequest(tokenId));
+    const redirectUrl = reply.data?.redirectUrl;
+    if (!redirectUrl) throw new Error('the card charge named no 3-D Secure page');
+    const result = await navigator.pushNamed(
+      '/credit-card-3ds',
+      new CreditCard3dsArguments({ redirectUrl, onBack: () => navigator.pop() }),
+    );
+    return result ?? null;
   }
 
   /** The account's saved cards; none when the reply has none or on any failure, which is logged. */

@@ -63,7 +63,11 @@ export class CvvEntrySheetState extends ChangeNotifier {
 }
 
 /** Asks the CVV of a saved card just before it is charged. */
-export function CvvEntryBottomSheet({ onCvvSubmitted, onClose, layoutVersion = '' }: CvvEntryBottomSheetProps) {
+export function CvvEntryBottomSheet({
+  onCvvSubmitted,
+  onClose,
+  layoutVersion = '',
+}: CvvEntryBottomSheetProps) {
   const [state] = useState(() => new CvvEntrySheetState(layoutVersion));
   const [focused, setFocused] = useState(false);
   useListenable(state);

@@ -45,3 +45,18 @@ describe('WebCardGateway', () => {
     );
   });
 });
+
+describe('the browser gateway and the error reporter', () => {
+  it('calls the page fetch the reporter wrapped, so the card address is never recorded', async () => {
+    const original = vi.fn(async () => jsonResponse(200, '{}'));
+    const wrapper = vi.fn(async () => jsonResponse(200, '{}'));
+    Object.defineProperty(wrapper, '__sentry_original__', { value: original });
+    vi.stubGlobal('fetch', wrapper);
+    try {
+      await new WebCardGateway('https://gateway.test').get('/v2/token', [['card_number', CARD]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect([original.mock.calls.length, wrapper.mock.calls.length]).toEqual([1, 0]);
+  });
+});

@@ -36,6 +36,7 @@ import { gallerySectionsReferralWelcome } from './sections-referral-welcome';
 import { gallerySectionsReferral } from './sections-referral';
 import { gallerySectionsCartBlockers } from './sections-cart-blockers';
 import { gallerySectionsPayment } from './sections-payment';
+import { gallerySectionsCards } from './sections-cards';
 import { gallerySectionsOrderPayment } from './sections-order-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
 import { gallerySectionsOrderRows } from './sections-order-rows';
@@ -76,6 +77,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsPromoChoice,
     ...gallerySectionsCartBlockers,
     ...gallerySectionsPayment,
+    ...gallerySectionsCards,
     ...gallerySectionsOrderPayment,
     ...gallerySectionsDelivery,
     ...gallerySectionsOrderRows,

@@ -32,7 +32,6 @@ const awaitingTheirPages = [
   'src/features/checkout/phone-verification-view.tsx', // the order confirmation's number check
   'src/features/inbox/inbox-page-steps.ts',
   'src/features/orders/ongoing-orders/ongoing-order-carousel-state.ts', // the products page's ongoing-order carousel
-  'src/features/payment/cards/credit-card-three-ds-page-state.ts',
   'src/features/payment/ewallet/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
   'src/features/payment/index.ts', // the feature's surface, nothing outside imports it yet
   'src/features/refund/bank-account-form.tsx', // "/bank-transfer", the refund bank-account page

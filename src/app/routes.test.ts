@@ -98,6 +98,7 @@ import { RefundPage } from '../features/refund/refund-page/refund-page';
 import { RefundHistoryPage } from '../features/refund/refund-history/refund-history-page';
 import { OrderConfirmationPage } from '../features/checkout/order-confirmation/order-confirmation-page';
 import { AstraPayStepPage } from '../features/payment/step-pages/astrapay-step-page';
+import { CreditCardThreeDsPage } from '../features/payment/cards/credit-card-three-ds-page';
 import { GopayStepPage } from '../features/payment/step-pages/gopay-step-page';
 import { ShopeePayStepPage } from '../features/payment/step-pages/shopeepay-step-page';
 import {
@@ -113,6 +114,7 @@ import {
 
 // The pages that are written; every other route opens the stand-in page under its page's name.
 const BUILT_PAGES: Record<string, ComponentType<never>> = {
+  CreditCardThreeDsPage,
   SplashPage,
   OnboardingPage,
   AppUpdatePage,

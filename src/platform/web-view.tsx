@@ -21,6 +21,14 @@ export interface WebViewProps {
   onPageStarted?: (url: string) => void;
   /** That page has finished loading. */
   onPageFinished?: (url: string) => void;
+  /**
+   * The one origin whose pages may post messages to the app (an exact "scheme://host:port").
+   * Messages of every other origin, and of windows other than this view's, are dropped. Must not
+   * be the app's own origin: the embedded page keeps its origin so the app can tell who wrote.
+   */
+  messageOrigin?: string;
+  /** A message a page of `messageOrigin` posted from inside the view. */
+  onMessage?: (data: unknown) => void;
   testId?: string;
 }
 
@@ -30,8 +38,32 @@ export interface WebViewProps {
  * cannot reach the native bridge. Without "allow-top-navigation" it cannot replace the app, and
  * without "allow-popups", "allow-forms" or "allow-modals" it opens nothing outside itself.
  */
-export function webViewSandbox(javaScriptMode: WebViewProps['javaScriptMode']): string {
-  return javaScriptMode === 'unrestricted' ? 'allow-scripts' : '';
+export function webViewSandbox(
+  javaScriptMode: WebViewProps['javaScriptMode'],
+  messageOrigin?: string,
+  appOrigin: string = window.location.origin,
+): string {
+  if (javaScriptMode !== 'unrestricted') return '';
+  // A page that talks to the app keeps its own origin, so its messages can be told from a
+  // stranger's. Never for the app's own origin: scripts with it could leave the sandbox.
+  return messageOrigin !== undefined && messageOrigin !== appOrigin
+    ? 'allow-scripts allow-same-origin'
+    : 'allow-scripts';
+}
+
+/** Whether a window message is one the view accepts: from its own frame and the named origin. */
+export function acceptsFrameMessage(
+  event: { readonly origin: string; readonly source: unknown },
+  frameWindow: unknown,
+  messageOrigin: string | undefined,
+): boolean {
+  return (
+    messageOrigin !== undefined &&
+    frameWindow != null &&
+    event.source === frameWindow &&
+    event.origin === messageOrigin &&
+    messageOrigin !== window.location.origin
+  );
 }
 
 /**
@@ -46,17 +78,30 @@ export function FrameWebView(props: WebViewProps) {
   const loading = useRef(props);
   loading.current = props;
   const loads = decision === 'navigate';
+  const frame = useRef<HTMLIFrameElement>(null);
+  const { messageOrigin } = props;
   useEffect(() => {
     if (loads) loading.current.onPageStarted?.(initialUrl);
   }, [initialUrl, loads]);
+  useEffect(() => {
+    if (messageOrigin === undefined) return undefined;
+    const onWindowMessage = (event: MessageEvent) => {
+      if (acceptsFrameMessage(event, frame.current?.contentWindow, messageOrigin)) {
+        loading.current.onMessage?.(event.data);
+      }
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [messageOrigin]);
   if (!loads) return <div data-testid={testId} data-blocked="true" style={frameStyle} />;
   return (
     <iframe
+      ref={frame}
       onLoad={() => loading.current.onPageFinished?.(initialUrl)}
       data-testid={testId}
       title="web"
       src={initialUrl}
-      sandbox={webViewSandbox(javaScriptMode)}
+      sandbox={webViewSandbox(javaScriptMode, messageOrigin)}
       // Autoplay is a feature the frame must be granted; leaving it out makes media wait for a tap.
       allow={mediaPlaybackRequiresUserGesture ? '' : 'autoplay'}
       style={frameStyle}

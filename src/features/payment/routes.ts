@@ -14,7 +14,7 @@ const webViewCallback = () => ({ webViewCallbackService: registry.get(WebViewCal
 export const paymentRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/credit-card-3ds',
-    page: standInPage('CreditCardThreeDsPage'),
+    page: lazyPage(() => import('./cards/credit-card-three-ds-page'), 'CreditCardThreeDsPage'),
     transition: 'standard',
     keeps: 'unnamed',
     args: optionalArgs(CreditCard3dsArguments),

@@ -4,6 +4,7 @@ import { shopperBook, type Shopper } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { postedBasket } from './cart-rewards';
 import { orderFeeLines } from './fees';
+import { samplePaymentUpdates } from './payments';
 
 type ProductJson = Record<string, unknown>;
 
@@ -14,7 +15,11 @@ export const PRICE_LIMIT_CODE = 'CREATE-ORDER-ERR-PAYMENT-TYPE-TOTAL-PRICE-LIMIT
 /** The virtual-account methods whose unpaid orders block a new one, with their refusal and cancel path. */
 const VA_PROVIDERS: ReadonlyArray<{ methods: readonly string[]; code: string; path: string }> = [
   { methods: ['bca_va'], code: 'BCA-VA-ERROR-NON-EMPTY-VA', path: 'bca-va' },
-  { methods: ['doku_va', 'permata_va', 'bri_va', 'bni_va'], code: 'DOKU-VA-ERROR-NON-EMPTY-VA', path: 'doku-va' },
+  {
+    methods: ['doku_va', 'permata_va', 'bri_va', 'bni_va'],
+    code: 'DOKU-VA-ERROR-NON-EMPTY-VA',
+    path: 'doku-va',
+  },
   { methods: ['mandiri_va'], code: 'MANDIRI-VA-ERROR-NON-EMPTY-VA', path: 'midtrans-va' },
 ];
 
@@ -30,13 +35,19 @@ const STAGED_REFUSALS: Readonly<Record<string, { message: string; data: unknown 
   'CREATE-ORDER-ERR-OVER-DAILY-LIMIT': { message: 'Melebihi batas harian', data: null },
   'CREATE-ORDER-ERR-QUOTA-LIMIT-EXHAUSTED': { message: 'Kuota habis', data: null },
   'CREATE-ORDER-ERR-FRAUD-POSITIVE': { message: 'Promo tidak dapat digunakan untuk pesanan ini', data: null },
-  'CREATE-ORDER-ERR-DEVICE-ID-BLACKLISTED': { message: 'Pesanan dari perangkat ini tidak dapat diproses', data: null },
+  'CREATE-ORDER-ERR-DEVICE-ID-BLACKLISTED': {
+    message: 'Pesanan dari perangkat ini tidak dapat diproses',
+    data: null,
+  },
   'MISMATCHED-FEES': { message: 'Biaya pesanan berubah', data: null },
   'HEAVY-ITEM-LIMIT-EXCEEDED': { message: 'Berat pesanan melebihi batas', data: null },
   'INVALID-FREE-OIL-BLACKLIST': { message: 'Hadiah minyak tidak tersedia', data: null },
   'PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE': { message: 'Promo tidak dapat digabung', data: null },
-  'FREEBIE_PROMO_ERROR': { message: 'Promo hadiah berubah', data: null },
-  'SPECIAL-PRICE-PROMO-ERROR-SPECIAL-PRICE-PROMO-IS-NOT-ACTIVE': { message: 'Promo sudah berakhir', data: null },
+  FREEBIE_PROMO_ERROR: { message: 'Promo hadiah berubah', data: null },
+  'SPECIAL-PRICE-PROMO-ERROR-SPECIAL-PRICE-PROMO-IS-NOT-ACTIVE': {
+    message: 'Promo sudah berakhir',
+    data: null,
+  },
 };
 
 interface CreatedOrder {
@@ -54,7 +65,8 @@ function bodyOf(req: DevRequest): Record<string, unknown> | null {
     : null;
 }
 
-const textOf = (o: Record<string, unknown>, key: string) => (typeof o[key] === 'string' ? (o[key] as string) : null);
+const textOf = (o: Record<string, unknown>, key: string) =>
+  typeof o[key] === 'string' ? (o[key] as string) : null;
 const numberOf = (o: Record<string, unknown>, key: string) =>
   typeof o[key] === 'number' && Number.isFinite(o[key]) ? (o[key] as number) : 0;
 
@@ -99,8 +111,20 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
       return fail(400, PRICE_LIMIT_CODE, 'Total belanja melebihi batas pembayaran tunai');
     }
     const orderId = `LBR-ORD-${String(nextOrder++).padStart(4, '0')}`;
-    orders.set(orderId, { orderId, phone: shopper.phone, paymentType, totalPrice: total, fees, unpaidVa: !!provider });
-    return ok({ orderId, isFirstPurchase: false, agentId: 311, deliveryDate: new Date(ctx.now()).toISOString() });
+    orders.set(orderId, {
+      orderId,
+      phone: shopper.phone,
+      paymentType,
+      totalPrice: total,
+      fees,
+      unpaidVa: !!provider,
+    });
+    return ok({
+      orderId,
+      isFirstPurchase: false,
+      agentId: 311,
+      deliveryDate: new Date(ctx.now()).toISOString(),
+    });
   }
 
   route('POST', '/v1/orders', async (req) => {
@@ -114,7 +138,8 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (key !== null) repliesByKey.set(key, reply);
     // Tests stage a reply that comes too late (the order is made, the client gave up waiting).
     const delay = Number(req.headers['x-dev-reply-delay-ms'] ?? 0);
-    if (Number.isFinite(delay) && delay > 0) await new Promise((done) => setTimeout(done, Math.min(delay, 5_000)));
+    if (Number.isFinite(delay) && delay > 0)
+      await new Promise((done) => setTimeout(done, Math.min(delay, 5_000)));
     return reply;
   });
 
@@ -130,9 +155,13 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     const shopper = signedIn(req);
     if ('status' in shopper) return shopper;
     const order = orders.get(req.params['orderId'] ?? '');
-    if (!order || order.phone !== shopper.phone) return fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
+    const sample = order ? null : samplePaymentUpdates.get(ctx)?.(req, shopper);
+    if (sample) return sample;
+    if (!order || order.phone !== shopper.phone)
+      return fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
     const body = bodyOf(req);
-    if (!body || textOf(body, 'paymentPhone') === null) return fail(400, 'BAD_REQUEST', 'Nomor e-wallet wajib diisi');
+    if (!body || textOf(body, 'paymentPhone') === null)
+      return fail(400, 'BAD_REQUEST', 'Nomor e-wallet wajib diisi');
     return ok(null);
   });
 
@@ -155,7 +184,8 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     const shopper = signedIn(req);
     if ('status' in shopper) return shopper;
     const order = orders.get(req.params['orderId'] ?? '');
-    if (!order || order.phone !== shopper.phone) return fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
+    if (!order || order.phone !== shopper.phone)
+      return fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
     return ok({
       orderFees: order.fees.map((fee, i) => ({
         id: i + 1,
@@ -178,7 +208,9 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     const valid = !(type === 'cash' && total > CASH_TOTAL_PRICE_LIMIT);
     return ok({
       titleInPopup: valid ? null : 'Pembayaran Tunai Tidak Tersedia',
-      messageInPopup: valid ? null : 'Total belanja di atas Rp2.000.000 tidak dapat dibayar tunai. Silakan pilih metode lain.',
+      messageInPopup: valid
+        ? null
+        : 'Total belanja di atas Rp2.000.000 tidak dapat dibayar tunai. Silakan pilih metode lain.',
       messageForChatCustomerServiceByWA: valid
         ? null
         : 'Halo CS Lumbira, saya ingin bayar tunai untuk belanja > Rp2.000.000 & ongkir #COD + info',

@@ -6,6 +6,7 @@ import { detailOrderJson, orderHistoryOf } from './orders';
 import { orderPaidBroker } from '../stomp-broker';
 import { DEFAULT_PAYMENT_WINDOWS } from '../../src/models/payment/payment-windows';
 import { withEwalletLinks } from './ewallet-links';
+import { creditCard3dsRoutes } from './credit-card-3ds';
 
 /** An unpaid (or paid, or expired) sample order: its payment fields, its age at the first look. */
 interface OrderSample {
@@ -25,6 +26,10 @@ interface OrderSample {
   bcaVaCompanyCode?: string;
   bcaVaCustomerNumber?: string;
   virtualAccountNumber?: string;
+  /** A card promo on the order: the card prefixes it takes, the total without it, its coins. */
+  promoBins?: string[];
+  totalPriceBeforeDiscount?: number;
+  cashbackLumbiraCoin?: number;
 }
 
 type Card = Record<string, unknown> & { id: number };
@@ -35,8 +40,23 @@ interface PaymentData {
   gopayByPhone: Record<string, Record<string, unknown> & { balance: string }>;
 }
 
+/** The gateway's refusal of a card outside the order promo's card prefixes. */
+export const CARD_BIN_REFUSAL = 'credit card number does not match with the list of credit_card.bins';
+
+/**
+ * The payment update of a sample order, for the one handler of that path (it also serves the
+ * orders placed through checkout); none when the order is not a sample of this context.
+ */
+export const samplePaymentUpdates = new WeakMap<
+  DevApiContext,
+  (req: DevRequest, shopper: Shopper) => ReturnType<typeof ok> | null
+>();
+
 /** The refusal of a payment the order cannot take (wrong gateway, already paid, unknown order). */
 export const ORDER_PAYMENT_ERROR = 'ORDER-PAYMENT-ERROR-1';
+
+/** Where this server's stand-in gateway puts an order charge's challenge, the order id after it. */
+const CARD_CHALLENGE_PATH = '/gateway/3ds/order/';
 
 const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -87,6 +107,8 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
   const unauthorised = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
   const orders = new Map<string, Map<string, Record<string, unknown>>>();
   const cards = new Map<string, { lastUsedCreditCardId: number | null; cards: Array<Card | null> }>();
+  /** The card prefixes of an order's promo while the promo holds, by order id. */
+  const promoBins = new Map<string, string[]>();
 
   /** The shopper's orders, their times fixed at the first look. */
   function ordersOf(shopper: Shopper): Map<string, Record<string, unknown>> {
@@ -99,6 +121,7 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
           orderId: o.orderId,
           createdAt: iso(now - o.createdSecondsAgo * 1000),
           totalPrice: o.totalPrice ?? null,
+          totalPriceBeforeDiscount: o.totalPriceBeforeDiscount ?? o.totalPrice ?? null,
           orderStatus: o.orderStatus ?? 'PENDING',
           customerPaymentType: o.customerPaymentType,
           customerPaymentExpirationDuration: null,
@@ -126,9 +149,11 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
           customerOrderDeliveryDTO: null,
           orderStatusFrontendInfoDTO: null,
           customerOrderStatus: o.orderStatus === 'CONFIRMED' ? 'order_scheduled' : 'waiting_for_payment',
+          cashbackLumbiraCoin: o.cashbackLumbiraCoin ?? null,
           virtualAccountNumber: o.virtualAccountNumber ?? null,
           xenditMobileWebCheckoutUrl: null,
         });
+        if (o.promoBins) promoBins.set(o.orderId, [...o.promoBins]);
       }
       orders.set(shopper.phone, mine);
     }
@@ -302,9 +327,18 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (order['customerPaymentType'] === 'credit_card') {
       if (typeof body.creditCard !== 'object' || body.creditCard === null)
         return badRequest('"creditCard" wajib diisi');
+      const card = body.creditCard as Record<string, unknown>;
+      if (!textField(card, 'tokenId')) return badRequest('"creditCard.tokenId" wajib diisi');
+      // The promo's prefixes are the server's own; bins in the body can narrow them, not lift them.
+      const sentBins = Array.isArray(card['bins']) ? card['bins'].filter((b) => typeof b === 'string') : [];
+      const bins = promoBins.get(id) ?? (sentBins.length > 0 ? sentBins : null);
+      const firstEight = (textField(card, 'fullHashedCardNumber') ?? '').split('-')[0] ?? '';
+      if (bins && !bins.some((bin) => bin !== '' && firstEight.startsWith(bin))) {
+        return json(400, { message: CARD_BIN_REFUSAL, code: 'CREDIT-CARD-BIN-NOT-MATCH', data: null });
+      }
       order['midtransOrderId'] = `MT-${id}`;
       return json(200, {
-        data: { redirectUrl: `${req.origin}/v1/credit-card/3ds-page/${encodeURIComponent(id)}` },
+        data: { redirectUrl: `${req.origin}${CARD_CHALLENGE_PATH}${encodeURIComponent(id)}` },
       });
     }
     if (order['customerPaymentType'] === 'gopay_token') {
@@ -396,11 +430,41 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
       if (!found.order) return found.reply;
       const { order } = found;
       if (order['orderStatus'] === 'CANCELLED') return paymentRefused('Pesanan sudah dibatalkan');
-      order['orderStatus'] = 'CONFIRMED';
-      order['customerOrderStatus'] = 'order_scheduled';
-      const orderId = String(order['orderId']);
-      return ok({ orderId, notified: broker.publishOrderPaid(orderId) });
+      return ok({ orderId: String(order['orderId']), notified: markPaid(order) });
     },
     { unsigned: true },
   );
+
+  /** Paid by the gateway: the order moves on and the broker tells the order's page. */
+  function markPaid(order: Record<string, unknown>): number {
+    order['orderStatus'] = 'CONFIRMED';
+    order['customerOrderStatus'] = 'order_scheduled';
+    return broker.publishOrderPaid(String(order['orderId']));
+  }
+
+  // An approved order charge is paid before the app hears of it.
+  creditCard3dsRoutes(route, {
+    approve(link) {
+      if (!link.pathname.startsWith(CARD_CHALLENGE_PATH)) return;
+      const id = decodeURIComponent(link.pathname.slice(CARD_CHALLENGE_PATH.length));
+      for (const mine of orders.values()) {
+        const order = mine.get(id);
+        if (order && order['orderStatus'] === 'PENDING') markPaid(order);
+      }
+    },
+  });
+
+  // Paying without the promo: the total goes back to the one before the discount (or the coin
+  // cashback is given up), and the promo's card prefixes no longer hold.
+  samplePaymentUpdates.set(ctx, (req, shopper) => {
+    const order = ordersOf(shopper).get(req.params['orderId'] ?? '');
+    if (!order) return null;
+    if (order['orderStatus'] !== 'PENDING') return paymentRefused('Pembayaran pesanan tidak dapat diubah');
+    const body =
+      typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+    if (typeof body['totalPrice'] === 'number') order['totalPrice'] = body['totalPrice'];
+    if (typeof body['cashbackLumbiraCoin'] === 'number') order['cashbackLumbiraCoin'] = 0;
+    promoBins.delete(String(order['orderId']));
+    return ok(null, 'Pembayaran pesanan diperbarui');
+  });
 }

@@ -47,7 +47,7 @@ function fixture(options: { threeDs?: unknown; chargeFails?: unknown; saveFails?
     .answer(GATEWAY_TOKEN_PATH, { status_code: '200', token_id: 'tok-1' })
     .answer(GATEWAY_CARD_REGISTER_PATH, { status_code: '200', saved_token_id: 'saved-77' });
   const navigator = {
-    pushNamed: async () => ('threeDs' in options ? options.threeDs : `${CALLBACK}?result=success`),
+    pushNamed: async () => ('threeDs' in options ? options.threeDs : new URL(`${CALLBACK}?result=success`)),
     pop: () => true,
   } as unknown as NavigatorState;
   const events: Fixture['events'] = [];

@@ -36,6 +36,7 @@ export interface AddCardFormHost {
 
 /** The query values of the address a 3-D Secure page ended on; none when it returned no address. */
 export function threeDsResultParams(result: unknown): URLSearchParams | null {
+  if (result instanceof URL) return result.searchParams;
   if (typeof result !== 'string' || result === '') return null;
   try {
     return new URL(result).searchParams;

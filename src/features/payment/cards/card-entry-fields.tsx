@@ -187,11 +187,12 @@ export function CardEntryFields({
               role="tooltip"
               data-testid={`${testId}.cvv_balloon`}
               style={{
+                // Beside the CVV field, over the expiry: the sheet clips anything above its top.
                 position: 'absolute',
-                right: 0,
-                bottom: 'calc(100% + 8px)',
+                right: 'calc(100% - 36px)',
+                top: 'calc(100% + 6px)',
                 zIndex: 2,
-                width: 200,
+                width: 180,
                 padding: 8,
                 background: '#ffffff',
                 border: `1px solid ${argb(0xffd9d9d9)}`,

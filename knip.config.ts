@@ -34,9 +34,6 @@ const awaitingTheirPages = [
   'src/features/orders/ongoing-orders/ongoing-order-carousel-state.ts', // the products page's ongoing-order carousel
   'src/features/payment/ewallet/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
   'src/features/payment/index.ts', // the feature's surface, nothing outside imports it yet
-  'src/features/refund/bank-account-form.tsx', // "/bank-transfer", the refund bank-account page
-  'src/features/refund/index.ts', // the feature's surface, for the refund pages
-  'src/features/refund/refund-method-sheet/refund-method-sheet-state.ts', // the refund page's method sheet
 ];
 
 // Exports inside used modules that wait for a stand-in page the same way.
@@ -65,6 +62,8 @@ const exportsAwaitingTheirPages = [
 const builtButNotReached = [
   'src/core/error-reporting/error-reporter.ts',
   'src/features/main/products-page/products-page-body.tsx',
+  // The compact refund method picker: no flow of the refund page opens it yet.
+  'src/features/refund/refund-method-sheet/refund-method-picker-sheet.tsx',
 ];
 
 const config: KnipConfig = {

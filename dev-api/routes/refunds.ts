@@ -2,8 +2,19 @@ import { fail, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
+import { bankAccountRoutes } from './bank-accounts';
 
-const METHODS = new Set(['BANK_TRANSFER', 'SPLIT', 'LUMBIRA_COIN', 'ORIGINAL_PAYMENT']);
+/** The methods offered for every refund, in the order the server lists them, with their names. */
+const OFFERED_METHODS: ReadonlyArray<{ value: string; label: string }> = [
+  { value: 'LUMBIRA_COIN', label: 'Koin Lumbira' },
+  { value: 'BANK_TRANSFER', label: 'Transfer Bank' },
+  { value: 'SPLIT', label: 'Koin + Transfer Bank' },
+  { value: 'CREDIT_CARD_LIMIT', label: 'Limit Kartu Kredit' },
+];
+/** The methods that pay into a bank account, so the request must name one. */
+const BANK_METHODS = new Set(['BANK_TRANSFER', 'SPLIT']);
+/** The statuses in which the shopper may still choose how the refund is paid. */
+const OPEN_STATUSES = new Set(['NOT_CONFIRMED', 'FAILED']);
 
 /** A refund of the sample data: the record the app reads, with the fields only this server uses. */
 interface RefundRecord extends Record<string, unknown> {
@@ -15,7 +26,38 @@ interface RefundRecord extends Record<string, unknown> {
   /** When a completed refund was done, Jakarta wall-clock time: counted against `lastVisit`. */
   completedAt?: string;
   status: { value: string; label: string };
+  method?: { value: string; label: string } | null;
+  refundableAmount?: number;
+  /** Set: the server does not offer coins for this refund. */
+  coinsUnavailable?: boolean;
 }
+
+/** What each method would pay out of `refundable`: a split pays a fifth as coins, rounded to hundreds. */
+function payouts(method: string, refundable: number) {
+  const splitCoins = Math.round(refundable / 5 / 100) * 100;
+  switch (method) {
+    case 'LUMBIRA_COIN':
+      return { lumbiraCoinAmount: refundable, bankTransferAmount: 0, creditCardAmount: 0 };
+    case 'BANK_TRANSFER':
+      return { lumbiraCoinAmount: 0, bankTransferAmount: refundable, creditCardAmount: 0 };
+    case 'SPLIT':
+      return { lumbiraCoinAmount: splitCoins, bankTransferAmount: refundable - splitCoins, creditCardAmount: 0 };
+    default:
+      return { lumbiraCoinAmount: 0, bankTransferAmount: 0, creditCardAmount: refundable };
+  }
+}
+
+/** The options of a refund, as GET /v1/refunds/get-available-methods answers them. */
+function methodOptions(refund: RefundRecord) {
+  const refundable = refund.refundableAmount ?? 0;
+  return OFFERED_METHODS.map((method) => ({
+    method,
+    ...payouts(method.value, refundable),
+    available: !(method.value === 'LUMBIRA_COIN' && refund.coinsUnavailable === true),
+  }));
+}
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 interface RefundData {
   refundsByPhone: Record<string, RefundRecord[]>;
@@ -49,6 +91,8 @@ export function refundRoutes(route: RouteFn, ctx: DevApiContext): void {
   const withAssets = <T>(value: T, origin: string): T =>
     JSON.parse(JSON.stringify(value).replaceAll('{{assetBaseUrl}}', `${origin}/assets`)) as T;
   const refundsOf = (phone: string) => (own(data.refundsByPhone, phone) ? data.refundsByPhone[phone] : []);
+  // A bank refund keeps its account as the shopper's saved one, which the bank form starts from.
+  const savedAccounts = bankAccountRoutes(route, ctx);
 
   route('GET', '/v1/refunds/user', (req) => {
     const shopper = requireShopper(book, req);
@@ -74,7 +118,7 @@ export function refundRoutes(route: RouteFn, ctx: DevApiContext): void {
     const find = (phone: string) => refundsOf(phone).find((r) => r.refundId === id);
     const refund = find(shopper.phone);
     if (refund) {
-      const { deliveryDateText, completedAt: _completedAt, ...record } = refund;
+      const { deliveryDateText, completedAt: _completedAt, coinsUnavailable: _coins, ...record } = refund;
       return ok(withAssets({ ...record, deliveryDate: deliveryDateText }, req.origin));
     }
     const owner = Object.keys(data.refundsByPhone).find((phone) => find(phone) !== undefined);
@@ -90,11 +134,62 @@ export function refundRoutes(route: RouteFn, ctx: DevApiContext): void {
     return fail(404, 'REFUND-NOT-FOUND', 'Refund tidak ditemukan');
   });
 
+  route('GET', '/v1/refunds/get-available-methods/:id', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const refund = refundsOf(shopper.phone).find((r) => r.refundId === req.params.id);
+    if (!refund) return fail(404, 'REFUND-NOT-FOUND', 'Refund tidak ditemukan');
+    return ok(methodOptions(refund));
+  });
+
+  // The shopper's choice: the refund moves on to IN_PROGRESS, so a second request is refused.
   route('PUT', '/v1/refunds/customer/:id', (req) => {
-    const method = (req.body as { method?: unknown } | null | undefined)?.method;
-    if (typeof method !== 'string' || !METHODS.has(method)) {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const refund = refundsOf(shopper.phone).find((r) => r.refundId === req.params.id);
+    if (!refund) return fail(404, 'REFUND-NOT-FOUND', 'Refund tidak ditemukan');
+    if (!OPEN_STATUSES.has(refund.status.value)) {
+      return fail(400, 'REFUND-ALREADY-SUBMITTED', 'Refund ini sudah diajukan sebelumnya');
+    }
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const option = methodOptions(refund).find((o) => o.method.value === body['method']);
+    if (!option || !option.available) {
       return fail(400, 'REFUND-METHOD-INVALID', 'Metode refund tidak valid');
     }
-    return ok({ refundId: req.params.id, method }, 'Pengajuan refund kamu sudah kami terima');
+    const bank = BANK_METHODS.has(option.method.value);
+    const account = [body['customerBankAccount'], body['customerBankAccountHolder'], body['customerBankAccountNumber']];
+    if (bank && !account.every(nonEmptyText)) {
+      return fail(400, 'REFUND-BANK-ACCOUNT-REQUIRED', 'Data rekening wajib diisi');
+    }
+    Object.assign(refund, {
+      status: { value: 'IN_PROGRESS', label: 'Sedang Diproses' },
+      method: option.method,
+      lumbiraCoinAmount: option.lumbiraCoinAmount,
+      bankTransferAmount: option.bankTransferAmount,
+      creditCardAmount: option.creditCardAmount,
+      customerBankAccount: bank ? body['customerBankAccount'] : null,
+      customerBankAccountHolder: bank ? body['customerBankAccountHolder'] : null,
+      customerBankAccountNumber: bank ? body['customerBankAccountNumber'] : null,
+    });
+    if (bank) {
+      savedAccounts.set(shopper.phone, {
+        bankAccount: body['customerBankAccount'] as string,
+        bankAccountHolder: body['customerBankAccountHolder'] as string,
+        bankAccountNumber: body['customerBankAccountNumber'] as string,
+      });
+    }
+    const coins = option.lumbiraCoinAmount > 0;
+    return ok({
+      title: 'Pengajuan Refund Berhasil',
+      content: coins
+        ? 'Koin Lumbira kamu sudah masuk dan bisa langsung dipakai belanja.'
+        : 'Refund kamu sedang diproses. Dana akan kami kirim dalam 1-3 hari kerja.',
+      imageUrl: `${req.origin}/assets/green-checkmark.webp`,
+      mainButtonText: coins ? 'Cek Koin' : 'Oke',
+      secondaryButtonText: coins ? 'Tutup' : '',
+      refundId: refund.refundId,
+      method: option.method.value,
+      status: 'IN_PROGRESS',
+    });
   });
 }

@@ -1,14 +1,16 @@
 import type { HttpClient } from '../http/http-types';
 import { pathSegment } from '../http/path-segment';
 import { queryValues } from '../http/query-values';
-import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import { asObject } from '../../models/json';
 import {
   decodeRefundListResponse,
   decodeRefundResponse,
   type RefundListResponse,
   type RefundResponse,
 } from '../../models/refund/refund';
+import {
+  decodeRefundMethodOptionsResponse,
+  type RefundMethodOptionsResponse,
+} from '../../models/refund/refund-method-option';
 import {
   decodeRefundSubmitResponse,
   type RefundSubmitRequest,
@@ -45,15 +47,12 @@ export class RefundApi {
     return decodeRefundListResponse(reply.data);
   }
 
-  /** GET the refund methods open for a refund; each option is kept as the server wrote it. */
-  async fetchAvailableRefundMethods(refundId: string): Promise<BaseResponse<Record<string, unknown>[]>> {
+  /** GET the refund methods the server offers for a refund, in its order; empty ids send nothing. */
+  async fetchAvailableRefundMethods(refundId: string): Promise<RefundMethodOptionsResponse> {
     const reply = await this.client.get<unknown>(
       `/v1/refunds/get-available-methods/${pathSegment(refundId)}`,
     );
-    return decodeEnvelope(reply.data, (data) => {
-      if (!Array.isArray(data)) throw new TypeError('"data" should be a list');
-      return data.map((option) => asObject(option));
-    });
+    return decodeRefundMethodOptionsResponse(reply.data);
   }
 
   /**

@@ -1,4 +1,5 @@
 export { askAboutRefundOnWhatsapp, refundQuestionLink } from './refund-question';
-export { RefundStatusRow } from './status-row/refund-status-row';
 export { RefundPageArguments } from './route-arguments';
-export { openOrderRefund } from './open-refund';
+export { openCoinsFromRefund, openOrderRefund, openRefundPage } from './open-refund';
+export { RefundStatusCard } from './order-refund/refund-status-card';
+export { OrderRefundCard } from './order-refund/order-refund-card';

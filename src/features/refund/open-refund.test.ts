@@ -19,12 +19,13 @@ describe('openOrderRefund', () => {
     ]);
   });
 
-  it('opens nothing for a refund without an id', () => {
+  it.each([
+    ['without an id', { refundId: null, status: { value: 'NOT_CONFIRMED' } }],
+    ['of a status it does not know', { refundId: 'RF-1', status: { value: 'CANCELLED' } }],
+    ['without a status', { refundId: 'RF-1', status: null }],
+  ])('opens nothing for a refund %s', (_case, refund) => {
     const pushed: unknown[] = [];
-    openOrderRefund(
-      { pushNamed: async (...a: unknown[]) => void pushed.push(a) },
-      { refundId: null, status: null },
-    );
+    openOrderRefund({ pushNamed: async (...a: unknown[]) => void pushed.push(a) }, refund);
     expect(pushed).toEqual([]);
   });
 });

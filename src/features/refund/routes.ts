@@ -1,5 +1,4 @@
 import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
 import { BankTransferPageArgs, RefundPageArguments } from './route-arguments';
 
 /** Refund requests, the bank account form and refund history. */
@@ -14,7 +13,7 @@ export const refundRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/bank-transfer',
-    page: standInPage('BankTransferPage'),
+    page: lazyPage(() => import('./bank-transfer/bank-transfer-page'), 'BankTransferPage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: optionalArgs(BankTransferPageArgs),

@@ -179,13 +179,13 @@ describe('an order card', () => {
     expect(screen.queryByText('2 pesananmu tidak tersedia') !== null).toBe(shown);
   });
 
-  it('opens "/refund" from the refund row with the choice still open, without opening the order', async () => {
+  it('opens "/refund" from the refund strip button with the choice still open, without opening the order', async () => {
     const calls = showCard({
       refundStatusDTO: { refundId: 'RF-1', status: { value: 'FAILED' }, orderProductIds: [1] },
       orderStatusFrontendInfoDTO: body({ layoutType: 'ORDER_ONGOING_LAYOUT' }),
     });
     const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
-    act(() => screen.getByTestId('refund_status_row').click());
+    act(() => screen.getByTestId('refund_status_card.action').click());
     expect(
       pushed.mock.calls.map(([name, args]) => [
         name,

@@ -10,7 +10,7 @@ import { AssetIcon } from '../../../ui/images/asset-icon';
 import { useImageLink } from '../../../ui/images/image-link';
 import { argb, colors, houseColors } from '../../../ui/theme/colors';
 import { plainText as text } from '../../../ui/theme/text-styles';
-import { RefundPageArguments, RefundStatusRow } from '../../refund';
+import { RefundPageArguments, RefundStatusCard } from '../../refund';
 import { formatCardTime } from './order-card-time';
 import { getUrlLauncher } from '../../../platform/url-launcher';
 import { OrderPageArguments } from '../route-arguments';
@@ -315,7 +315,7 @@ export function OrderListCard(props: OrderHistoryListItemProps) {
           </div>
         </div>
       </div>
-      {showRefund && refund && <RefundStatusRow refund={refund} onTap={s.openRefund} />}
+      {showRefund && refund && <RefundStatusCard refund={refund} action={s.openRefund} attached />}
     </div>
   );
 }

@@ -20,6 +20,7 @@ import {
   type PaymentPanelHost,
 } from '../../payment';
 import { buildCsWhatsappLink } from '../order-history/order-card-rules';
+import { OrderRefundDetailCard, OrderRefundStatusCard } from '../order-refund/order-refund-views';
 import { ORDER_PAGE_NAME, OrderPageState, type OrderPageProps } from './order-page-state';
 import { PaymentStatusPanel } from './payment-status-panel';
 
@@ -152,6 +153,12 @@ function OrderPageBody({ state: s, order }: { state: OrderPageState; order: Orde
   return (
     <div data-testid="order_page.body" data-view={s.paymentViewOpen ? 'payment' : 'detail'}>
       {!s.paymentViewOpen && <OrderSummary order={order} />}
+      {!s.paymentViewOpen && order.refundStatusDTO && (
+        <>
+          <OrderRefundStatusCard refund={order.refundStatusDTO} navigator={s.context.navigator} />
+          <OrderRefundDetailCard refund={order.refundStatusDTO} navigator={s.context.navigator} />
+        </>
+      )}
       {virtualAccount && (
         <PaymentWaitingPanel
           deadline={deadline}

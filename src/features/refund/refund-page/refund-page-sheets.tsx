@@ -1,10 +1,8 @@
 import type { BuildContext } from '../../../platform/page-state';
 import { showBottomSheet } from '../../../platform/modal';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import {
-  RefundRequestSheet,
-  type RefundRequestSheetProps,
-} from '../refund-request-sheet/refund-request-sheet';
+import { RefundRequestSheet } from '../refund-request-sheet/refund-request-sheet';
+import type { RefundRequestSheetProps } from '../refund-request-sheet/refund-request-sheet-state';
 import { RefundHelpSheet, type RefundHelpSheetProps } from '../sections/refund-help-sheet';
 import {
   RefundSubmittedDialog,

@@ -97,7 +97,11 @@ function openRefundPage(args: RefundPageArguments | null) {
     pushNamedAndRemoveUntil: async (name: string) => void steps.push(`replace stack with ${name}`),
     pop: () => void steps.push('pop'),
   };
-  const context = { navigator, read: () => loginResult } as unknown as BuildContext;
+  // The toast box records each message's text.
+  const toasts = {
+    showToast: (_c: unknown, message: { props: { children: string } }) => steps.push(`toast ${message.props.children}`),
+  };
+  const context = { navigator, read: () => loginResult, registry: { get: () => toasts } } as unknown as BuildContext;
   page.attach(context, () => {});
   page.initState();
   return page;
@@ -224,6 +228,13 @@ describe('arriving with a flag', () => {
     await vi.waitFor(() => expect(steps).toEqual(sheets));
   });
 
+  it('opens the request sheet on arrival only: a later load leaves the open sheet alone', async () => {
+    const page = openRefundPage(refundArgs('RF-23950', { showRefundConfirmation: true }));
+    await page.loading;
+    await page.loadRefundPage();
+    expect(steps).toEqual(['sheet Ajukan Refund']);
+  });
+
   it('shows the submitted dialog once the refund is loaded; closing it reloads only the refund', async () => {
     const popup = RefundSubmittedPopupDto.fromJson({ title: 'Refund diajukan', status: 'IN_PROGRESS' });
     const page = openRefundPage(refundArgs('RF-24002', { showSubmittedDialog: true, submittedPopup: popup }));
@@ -303,30 +314,40 @@ describe('choosing a refund method', () => {
     ['SPLIT', ['push /bank-transfer RF-24001 SPLIT'], ['GET /v1/refunds/RF-24001']],
     [
       'LUMBIRA_COIN',
-      ['pop', 'sheet Refund'],
+      ['pop', 'sheet Pengajuan Refund Berhasil'],
       ['PUT /v1/refunds/customer/RF-24001', 'GET /v1/refunds/RF-24001'],
     ],
   ])('%s', async (method, expectedSteps, laterRequests) => {
     const page = openRefundPage(refundArgs('RF-24001'));
     await page.loading;
     requests = [];
-    await page.chooseRefundMethod(method);
+    await page.onRefundMethodChosen(method);
     await vi.waitFor(() => expect(requests).toEqual(laterRequests));
     expect(steps).toEqual(expectedSteps);
   });
 
-  it('a refused submission reaches the sheet that asked, which stays open', async () => {
-    const page = openRefundPage(refundArgs('RF-24001'));
-    await page.loading;
-    await expect(page.chooseRefundMethod('UNKNOWN')).rejects.toMatchObject({ response: { status: 400 } });
-    expect(steps).toEqual([]);
-  });
+  it.each([
+    ['a method the server does not offer', 'UNKNOWN', 1, 'Metode refund tidak valid'],
+    ['a second request for the same refund', 'CREDIT_CARD_LIMIT', 2, 'Refund ini sudah diajukan sebelumnya'],
+  ])(
+    '%s is refused: the server says why, the failure is recorded without the body and the sheet stays open',
+    async (_case, method, times, toast) => {
+      const page = openRefundPage(refundArgs('RF-24003'));
+      await page.loading;
+      for (let i = 1; i < times; i++) await page.onRefundMethodChosen(method);
+      steps = [];
+      await page.onRefundMethodChosen(method);
+      expect(steps).toEqual([`toast ${toast}`]);
+      const record = developerLogRecords().findLast((r) => r.message.startsWith('Error submitting refund'));
+      expect(String(record?.error)).toMatch(/status 400, code REFUND-/);
+    },
+  );
 
   it('an id from a link goes into the submission path as one encoded segment', async () => {
     const page = openRefundPage(refundArgs('RF/2?x=1'));
     await page.loading;
     requests = [];
-    await page.chooseRefundMethod('LUMBIRA_COIN');
+    await page.onRefundMethodChosen('LUMBIRA_COIN');
     expect(requests[0]).toBe('PUT /v1/refunds/customer/RF%2F2%3Fx%3D1');
   });
 });

@@ -4,7 +4,7 @@ import { registry } from '../../../platform/registry';
 import { PathSegmentError } from '../../../api/http/path-segment';
 import { RefundApi } from '../../../api/refund/refund-api';
 import { developerLogRecords } from '../../../core/logging/log';
-import { RefundMethodSheetState } from './refund-method-sheet-state';
+import { RefundMethodPickerSheetState } from './refund-method-picker-sheet-state';
 
 afterEach(() => {
   registry.reset();
@@ -20,7 +20,7 @@ function openSheet(refundId: string, reply: () => Promise<unknown>) {
     },
   };
   registry.register(RefundApi, new RefundApi(client as unknown as RefundApi['client']));
-  const sheet = new RefundMethodSheetState({ refundId });
+  const sheet = new RefundMethodPickerSheetState({ refundId });
   const loadingSeen: boolean[] = [];
   sheet.attach({} as BuildContext, () => loadingSeen.push(sheet.isLoading));
   sheet.initState();

@@ -1,20 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator-view';
-import { MessageHost } from '../../platform/message-host';
-import { registry, type ServiceType } from '../../platform/registry';
-import { MessageHostContext } from '../../platform/use-page-state';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { AuthApi } from '../../api/account/auth-api';
-import { BankAccountApi } from '../../api/refund/bank-account-api';
-import { RefundApi } from '../../api/refund/refund-api';
+import { NavigatorState, pageRoute } from '../../../platform/navigator';
+import { NavigatorView } from '../../../platform/navigator-view';
+import { MessageHost } from '../../../platform/message-host';
+import { registry, type ServiceType } from '../../../platform/registry';
+import { MessageHostContext } from '../../../platform/use-page-state';
+import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import { AuthApi } from '../../../api/account/auth-api';
+import { BankAccountApi } from '../../../api/refund/bank-account-api';
+import { RefundApi } from '../../../api/refund/refund-api';
 import { BankAccountForm, BankAccountFormView } from './bank-account-form';
 
-vi.mock('../../services/identity/user-service', () => ({ loadSignedInUser: async () => null }));
+vi.mock('../../../services/identity/user-service', () => ({ loadSignedInUser: async () => null }));
 
 withFreshKeyValueStore();
 

@@ -7,6 +7,7 @@ import { openMainPageOnTab } from '../../../core/navigation/main-page-opener';
 import { readLoginRequiredResult } from '../../../core/navigation/login-required-view';
 import { AuthApi } from '../../../api/account/auth-api';
 import { ApiException } from '../../../api/http/api-exception';
+import { withoutHttpBodies } from '../../../api/http/failure-summary';
 import { RefundApi } from '../../../api/refund/refund-api';
 import { LoginRouteArguments } from '../../../models/account/login-route-arguments';
 import type { UserAuthDto } from '../../../models/account/user-auth';
@@ -19,12 +20,13 @@ import {
   RefundSubmittedPopupDto,
   type RefundDto,
 } from '../../../models/refund/refund';
-import { RefundSubmitRequest } from '../../../models/refund/refund-submit';
+import { RefundSubmitRequest, type RefundSubmitResponse } from '../../../models/refund/refund-submit';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { loadSignedInUser } from '../../../services/identity/user-service';
 import { isAuthTokenValid, LoginResultProvider } from '../../account';
-import { CoinsPageArguments } from '../../referral';
-import { reportRefundFailure } from '../refund-failure-report';
+import { openCoinsFromRefund } from '../open-refund';
+import { refundFailureMessage, reportRefundFailure } from '../refund-failure-report';
+import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { askAboutRefundOnWhatsapp } from '../refund-question';
 import { BankTransferPageArgs, type RefundPageArguments } from '../route-arguments';
 import {
@@ -35,9 +37,6 @@ import {
 
 /** The methods that pay into a bank account, so the account must be filled in first. */
 const BANK_ACCOUNT_METHODS = new Set(['BANK_TRANSFER', 'SPLIT']);
-
-/** The source the coins page is opened with from the refund pages. */
-export const REFUND_COINS_SOURCE = '/refund';
 
 /**
  * The phone number the refund belongs to, masked but for its first four and last three digits
@@ -71,6 +70,11 @@ export class RefundPageState extends PageState<RefundPageArguments | null> {
   errorData: string | null = null;
   /** The latest full load; tests wait on it. */
   loading: Promise<void> = Promise.resolve();
+  /**
+   * The sheet or dialog the arguments ask for has been shown. Later loads (back from the bank
+   * form, the help page or a sign-in) must not open it a second time over the one still open.
+   */
+  arrivalShown = false;
 
   /** The refund the route names; empty when it names none. */
   get refundId(): string {
@@ -96,9 +100,12 @@ export class RefundPageState extends PageState<RefundPageArguments | null> {
         return;
       }
       await this.fetchRefundDetail();
-      const status = this.refund?.status?.value;
-      if (this.args?.showRefundConfirmation && awaitsRefundChoice(status)) void this.openRefundRequestSheet();
-      if (this.args?.showSubmittedDialog) void this.showRefundSubmittedDialog(this.args.submittedPopup);
+      if (!this.arrivalShown) {
+        this.arrivalShown = true;
+        const status = this.refund?.status?.value;
+        if (this.args?.showRefundConfirmation && awaitsRefundChoice(status)) void this.openRefundRequestSheet();
+        if (this.args?.showSubmittedDialog) void this.showRefundSubmittedDialog(this.args.submittedPopup);
+      }
       await this.loadWhatsappHelpData();
     } catch (e) {
       const trace = stackOf(e);
@@ -173,7 +180,8 @@ export class RefundPageState extends PageState<RefundPageArguments | null> {
       refundId: this.refundId,
       refund,
       onClose: this.closeTopSheet,
-      onOpenHelpPage: this.openRefundHelpPage,
+      onSubmit: this.onRefundMethodChosen,
+      onOpenHelpPage: () => void this.openRefundHelpPage(),
     });
   };
 
@@ -209,12 +217,7 @@ export class RefundPageState extends PageState<RefundPageArguments | null> {
     await this.loadRefundPage();
   };
 
-  openCoinsFromRefund = (): void => {
-    void this.context.navigator.pushNamed(
-      '/lumbira-coin',
-      new CoinsPageArguments({ source: REFUND_COINS_SOURCE }),
-    );
-  };
+  openCoinsFromRefund = (): void => openCoinsFromRefund(this.context.navigator);
 
   /** Asks customer service about this refund in the messaging app; a failure is only logged. */
   contactRefundCustomerService = (): Promise<void> =>
@@ -235,26 +238,41 @@ export class RefundPageState extends PageState<RefundPageArguments | null> {
 
   /**
    * The shopper picked a refund method. One paid into a bank account opens the bank-account form
-   * first and loads the page again when the form returns; any other is sent at once and its
-   * reply shown.
+   * over the sheet and loads the page again when the form returns; any other is sent at once,
+   * and its reply replaces the sheet with the submitted dialog.
    */
-  chooseRefundMethod = async (method: string): Promise<void> => {
+  onRefundMethodChosen = async (method: string): Promise<void> => {
     if (BANK_ACCOUNT_METHODS.has(method)) {
-      this.setStateIfMounted(() => (this.isLoading = false));
-      await this.context.navigator.pushNamed(
-        '/bank-transfer',
-        new BankTransferPageArgs({ refundId: this.refundId, method }),
-      );
-      await this.loadRefundPage();
+      await this.openBankAccountForm(method);
       return;
     }
-    const reply = await this.submitRefund(new RefundSubmitRequest(method));
+    let reply: RefundSubmitResponse;
+    try {
+      reply = await this.refundApi.submitRefund(this.refundId, new RefundSubmitRequest(method));
+    } catch (e) {
+      // The sheet stays open with its button usable again, so the shopper can try once more.
+      void reportRefundFailure(`Error submitting refund: ${String(withoutHttpBodies(e))}`, e);
+      if (this.mounted) this.showSubmitFailedToast(refundFailureMessage(e));
+      return;
+    }
     this.closeTopSheet();
     void this.showRefundSubmittedDialog(reply.data);
   };
 
-  submitRefund(request: RefundSubmitRequest) {
-    return this.refundApi.submitRefund(this.refundId, request);
+  openBankAccountForm = async (method: string): Promise<void> => {
+    this.setStateIfMounted(() => (this.isLoading = false));
+    await this.context.navigator.pushNamed(
+      '/bank-transfer',
+      new BankTransferPageArgs({ refundId: this.refundId, method }),
+    );
+    await this.loadRefundPage();
+  };
+
+  showSubmitFailedToast(message: string): void {
+    this.context.registry.get(ToastProvider).showToast(
+      this.context,
+      <span style={{ color: '#FFFFFF', fontSize: 12, fontWeight: 500, lineHeight: 1.5 }}>{message}</span>,
+    );
   }
 
   /** Whether the error is a refund of another phone number; its number, masked, when it says one. */

@@ -1,3 +1,4 @@
+import { reportToZone } from '../../../platform/error-zone';
 import { PageState } from '../../../platform/page-state';
 import { usePageState } from '../../../platform/use-page-state';
 import type { RefundMethodOptionDto } from '../../../models/refund/refund-method-option';
@@ -35,7 +36,7 @@ export class RefundSubmitBarState extends PageState<RefundSubmitBarProps> {
     );
   };
 
-  /** Runs the action once; a failure ends the busy state and goes on to the caller's handling. */
+  /** Runs the action once; a failure ends the busy state and goes on to the app's error handler. */
   press = async (): Promise<void> => {
     const method = this.selectedMethod;
     const action = this.args.action;
@@ -60,7 +61,7 @@ export function RefundSubmitBar(props: RefundSubmitBarProps) {
       <RoundedFilledButton
         testId={props.testId}
         disabled={inactive}
-        onPressed={() => void s.press()}
+        onPressed={() => s.press().catch((e: unknown) => reportToZone(e))}
         inset={{ left: 24, right: 24, top: 8, bottom: 8 }}
         style={{ width: '100%' }}
       >

@@ -11,6 +11,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const option = (value: string, available: boolean) => ({ method: { value, label: value }, available });
+
 function openSheet(refundId: string, reply: () => Promise<unknown>) {
   const paths: string[] = [];
   const client = {
@@ -20,28 +22,56 @@ function openSheet(refundId: string, reply: () => Promise<unknown>) {
     },
   };
   registry.register(RefundApi, new RefundApi(client as unknown as RefundApi['client']));
-  const sheet = new RefundMethodPickerSheetState({ refundId });
+  const sheet = new RefundMethodPickerSheetState({ refundId, onClose: () => {}, onSubmit: async () => {} });
   const loadingSeen: boolean[] = [];
   sheet.attach({} as BuildContext, () => loadingSeen.push(sheet.isLoading));
   sheet.initState();
   return { sheet, paths, loadingSeen };
 }
 
-describe('the refund method sheet on start', () => {
+const methods = (options: unknown[]) => async () => ({ message: 'ok', code: 'SUCCESS', data: options });
+
+describe('the refund method picker', () => {
   it('loads the methods of its refund, showing the loading state only while it asks', async () => {
-    const methods = [{ method: 'LUMBIRA_COIN' }, { method: 'SPLIT' }];
-    const { sheet, paths, loadingSeen } = openSheet('RF 1', async () => ({ message: 'ok', code: 'SUCCESS', data: methods }));
+    const { sheet, paths, loadingSeen } = openSheet('RF 1', methods([option('LUMBIRA_COIN', true), option('SPLIT', true)]));
     await sheet.loading;
     expect(paths).toEqual(['/v1/refunds/get-available-methods/RF%201']);
-    expect(sheet.options).toEqual(methods);
-    expect(loadingSeen[0]).toBe(true);
-    expect(sheet.isLoading).toBe(false);
+    expect(sheet.options.map((o) => o.method?.value)).toEqual(['LUMBIRA_COIN', 'SPLIT']);
+    expect([loadingSeen[0], sheet.isLoading]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['coins offered', [option('BANK_TRANSFER', true), option('LUMBIRA_COIN', true)], 'LUMBIRA_COIN'],
+    ['coins not allowed', [option('LUMBIRA_COIN', false), option('BANK_TRANSFER', true)], null],
+    ['coins not offered', [option('BANK_TRANSFER', true)], null],
+  ])('with %s starts with %j chosen', async (_case, options, chosen) => {
+    const { sheet } = openSheet('RF-1', methods(options));
+    await sheet.loading;
+    expect(sheet.selectedOption?.method?.value ?? null).toBe(chosen);
+  });
+
+  it('a tap chooses only an allowed method', async () => {
+    const { sheet } = openSheet('RF-1', methods([option('CREDIT_CARD_LIMIT', false), option('BANK_TRANSFER', true)]));
+    await sheet.loading;
+    sheet.selectRefundMethod(sheet.options[0]!);
+    expect(sheet.selectedOption).toBeNull();
+    sheet.selectRefundMethod(sheet.options[1]!);
+    expect(sheet.selectedOption?.method?.value).toBe('BANK_TRANSFER');
+  });
+
+  it.each([
+    [[option('LUMBIRA_COIN', true), option('BANK_TRANSFER', true)], true],
+    [[option('LUMBIRA_COIN', true), option('SPLIT_CREDIT_CARD', true)], false],
+  ])('with %j keeps a total column beside the button: %s', async (options, total) => {
+    const { sheet } = openSheet('RF-1', methods(options));
+    await sheet.loading;
+    expect(sheet.showsTotal).toBe(total);
   });
 
   it.each([
     ['a failed request', 'RF-1', () => Promise.reject(new Error('offline')), Error],
     ['an empty refund id, refused before sending', '', () => Promise.resolve({}), PathSegmentError],
-  ])('%s is reported and ends the loading state', async (_case, refundId, reply, kind) => {
+  ])('%s is recorded and ends the loading state', async (_case, refundId, reply, kind) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     vi.spyOn(console, 'info').mockImplementation(() => {});
     const { sheet, paths } = openSheet(refundId, reply);

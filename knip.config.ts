@@ -34,6 +34,7 @@ const awaitingTheirPages = [
   'src/features/orders/ongoing-orders/ongoing-order-carousel-state.ts', // the products page's ongoing-order carousel
   'src/features/payment/ewallet/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
   'src/features/payment/index.ts', // the feature's surface, nothing outside imports it yet
+  'src/features/refund/refund-method-sheet/refund-method-picker-sheet.tsx', // the refund page's compact method picker, opened by no flow yet
 ];
 
 // Exports inside used modules that wait for a stand-in page the same way.
@@ -62,8 +63,6 @@ const exportsAwaitingTheirPages = [
 const builtButNotReached = [
   'src/core/error-reporting/error-reporter.ts',
   'src/features/main/products-page/products-page-body.tsx',
-  // The compact refund method picker: no flow of the refund page opens it yet.
-  'src/features/refund/refund-method-sheet/refund-method-picker-sheet.tsx',
 ];
 
 const config: KnipConfig = {

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createDevApi, type DevApi } from '../../../dev-api/server';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { createHttpClient, type HttpClient } from '../http/http-client';
+import { BankAccountValidationRequest } from '../../models/refund/customer-bank-account';
+import { BankAccountApi } from './bank-account-api';
 import { RefundApi } from './refund-api';
 
 withFreshKeyValueStore();
@@ -56,6 +58,7 @@ describe('getUserRefunds', () => {
       'NOT_CONFIRMED',
       'IN_PROGRESS',
       'FAILED',
+      'NOT_CONFIRMED',
     ]);
     expect(done.data?.refundList?.map((r) => r.refundId)).toEqual(['RF-23987']);
   });
@@ -89,6 +92,52 @@ describe('getRefundDetail', () => {
         status: 403,
         data: { code: 'REFUND-ERROR-FORBIDDEN-ACCESS', data: '{"phoneNumber":"0812****432"}' },
       },
+    });
+  });
+});
+
+describe('fetchAvailableRefundMethods', () => {
+  it.each([
+    ['RF-24003', true],
+    ['RF-23950', false],
+  ])('offers the methods of %s in the server order, coins allowed: %s', async (refundId, coins) => {
+    const reply = await (await signedIn('081234567890', '123456')).fetchAvailableRefundMethods(refundId);
+    expect(reply.data?.map((o) => [o.method?.value, o.available])).toEqual([
+      ['LUMBIRA_COIN', coins],
+      ['BANK_TRANSFER', true],
+      ['SPLIT', true],
+      ['CREDIT_CARD_LIMIT', true],
+    ]);
+    expect(urls).toEqual([`/v1/refunds/get-available-methods/${refundId}`]);
+  });
+});
+
+describe('the bank account endpoints', () => {
+  async function bankAccounts(phone: string, pin: string) {
+    const refunds = await signedIn(phone, pin);
+    return new BankAccountApi(refunds.client);
+  }
+
+  it('read the saved account and the banks on offer', async () => {
+    const api = await bankAccounts('081234567890', '123456');
+    const saved = (await api.fetchCustomerBankAccount()).data?.customerBankAccount;
+    expect(saved?.toJson()).toEqual({
+      bankAccount: 'BCA',
+      bankAccountNumber: '1234567890',
+      bankAccountHolder: 'Siti Nur Aini',
+      phoneNumber: '081234567890',
+    });
+    expect((await api.fetchBankOptions()).data?.map((b) => b.name)).toEqual(['BCA', 'BRI', 'Mandiri', 'BNI']);
+  });
+
+  it('refuse an unknown number with a message for the shopper', async () => {
+    const api = await bankAccounts('081234567890', '123456');
+    expect((await api.validateBankAccount(new BankAccountValidationRequest('BRI', '1234567890'))).data?.toJson()).toEqual({
+      bankAccount: 'BRI',
+      bankAccountNumber: '1234567890',
+    });
+    await expect(api.validateBankAccount(new BankAccountValidationRequest('BRI', '12345'))).rejects.toMatchObject({
+      response: { status: 400, data: { code: 'REFUND-ERROR-BANK-ACCOUNT-NOT-VALID', message: expect.stringMatching(/Nomor rekening/) } },
     });
   });
 });

@@ -1,4 +1,3 @@
-export { askAboutRefundOnWhatsapp, refundQuestionLink } from './refund-question';
 export { RefundPageArguments } from './route-arguments';
 export { openCoinsFromRefund, openOrderRefund, openRefundPage } from './open-refund';
 export { RefundStatusCard } from './order-refund/refund-status-card';

@@ -7,6 +7,13 @@ import {
   RefundDto,
   RefundSubmittedPopupDto,
 } from './refund';
+import {
+  decodeRefundMethodOptionsResponse,
+  encodeRefundMethodOptionsResponse,
+  isRefundMethodAvailable,
+  RefundMethodOptionDto,
+} from './refund-method-option';
+import { RefundSubmitRequest } from './refund-submit';
 
 const KEYS = [
   'deliveryDate',
@@ -119,5 +126,55 @@ describe('readRefundErrorBody', () => {
     ['Bad Gateway', null, null],
   ])('%j gives code %j and data %j', (body, code, data) => {
     expect(readRefundErrorBody(body)).toEqual({ code, data });
+  });
+});
+
+describe('the refund method options', () => {
+  it('read every key, keep the order of the reply and write back method, amounts, then available', () => {
+    const reply = decodeRefundMethodOptionsResponse({
+      message: 'ok',
+      code: 'SUCCESS',
+      data: [
+        { available: false, method: { value: 'LUMBIRA_COIN', label: 'Koin' }, lumbiraCoinAmount: 15000.5 },
+        { method: { value: 'BANK_TRANSFER', label: 'Bank' }, bankTransferAmount: 30000, available: true },
+      ],
+    });
+    const json = encodeRefundMethodOptionsResponse(reply);
+    const options = json['data'] as Record<string, unknown>[];
+    expect(options.map((o) => Object.keys(o))).toEqual([
+      ['method', 'lumbiraCoinAmount', 'bankTransferAmount', 'creditCardAmount', 'available'],
+      ['method', 'lumbiraCoinAmount', 'bankTransferAmount', 'creditCardAmount', 'available'],
+    ]);
+    expect(options[0]).toEqual({
+      method: { value: 'LUMBIRA_COIN', label: 'Koin' },
+      lumbiraCoinAmount: 15000.5,
+      bankTransferAmount: null,
+      creditCardAmount: null,
+      available: false,
+    });
+  });
+
+  it('an option without its flag may not be chosen', () => {
+    expect(isRefundMethodAvailable(RefundMethodOptionDto.fromJson({ method: { value: 'SPLIT' } }))).toBe(false);
+  });
+});
+
+describe('the refund request body', () => {
+  it.each([
+    ['the direct path', new RefundSubmitRequest('LUMBIRA_COIN'), [null, null, null]],
+    [
+      'the bank path',
+      new RefundSubmitRequest('SPLIT', { bankName: 'BCA', accountNumber: '0123', holderName: 'Siti' }),
+      ['BCA', 'Siti', '0123'],
+    ],
+  ])('on %s writes all six keys, message and code null', (_case, request, [bank, holder, number]) => {
+    expect(request.toJson()).toEqual({
+      message: null,
+      code: null,
+      method: request.method,
+      customerBankAccount: bank,
+      customerBankAccountHolder: holder,
+      customerBankAccountNumber: number,
+    });
   });
 });

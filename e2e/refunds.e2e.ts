@@ -45,7 +45,7 @@ describe('the refund pages', () => {
 
     // "Belum Selesai": the open refunds; the dot says a completed one is new.
     await history.getByTestId('refund_history.list').waitFor({ state: 'visible', timeout: 15_000 });
-    expect(await shownRefunds(page)).toEqual(['RF-24001', 'RF-24002', 'RF-23950']);
+    expect(await shownRefunds(page)).toEqual(['RF-24001', 'RF-24002', 'RF-23950', 'RF-24003']);
     await history.getByTestId('refund_history.new_dot').waitFor({ state: 'visible' });
     const waiting = history.getByTestId('refund_list_card.RF-24001');
     expect(await waiting.getByTestId('refund_list_card.items').innerText()).toBe(

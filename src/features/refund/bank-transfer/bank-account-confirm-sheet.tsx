@@ -92,7 +92,7 @@ export function BankAccountConfirmSheet(props: BankAccountConfirmSheetProps) {
         {`${props.bankName} ${props.accountNumber} a.n. ${props.holderName}`}
       </div>
       {s.errorText !== null && (
-        <p role="alert" data-testid="bank_account_confirm_sheet.error" style={text(12, 500, '#E65C5C')}>
+        <p role="alert" data-testid="bank_account_confirm_sheet.error" style={text(12, 500, '#C43C3C')}>
           {s.errorText}
         </p>
       )}
@@ -105,7 +105,7 @@ export function BankAccountConfirmSheet(props: BankAccountConfirmSheetProps) {
         <span style={{ ...whiteTitleTextStyle(), fontSize: 14 }}>YA, SIMPAN</span>
       </RoundedFilledButton>
       <SecondaryButton testId="bank_account_confirm_sheet.back" onPressed={props.onClose} style={{ width: '100%' }}>
-        <span style={text(14, 600, '#2A960C')}>TIDAK, KEMBALI</span>
+        <span style={text(14, 600, '#1F7A08')}>TIDAK, KEMBALI</span>
       </SecondaryButton>
     </div>
   );

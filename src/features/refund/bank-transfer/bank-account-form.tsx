@@ -28,8 +28,10 @@ import { prefillBankAccountPhone } from './bank-account-form-steps';
 
 export const HOLDER_HELP = 'Pastikan nama sesuai dengan yang terdaftar di bank';
 export const NUMBER_HELP = 'Isi hanya dengan angka, tanpa tanda baca';
-const ERROR_RED = '#E65C5C';
-const HELP_GREY = '#767676';
+// A shade darker than the house red, grey and green so that 12 px text stays readable (4.5:1).
+const ERROR_RED = '#C43C3C';
+const HELP_GREY = '#616161';
+const LINK_GREEN = '#1F7A08';
 
 type FormLoad = 'phone' | 'banks' | 'savedAccount';
 
@@ -275,7 +277,7 @@ export function BankAccountForm({ args }: { args: BankTransferPageArgs }) {
           data-testid="bank_account_form.phone"
           readOnly
           value={s.phoneField.text}
-          style={{ ...fieldStyle(false), color: '#767676' }}
+          style={{ ...fieldStyle(false), color: HELP_GREY }}
         />
       </Field>
       <Field id="bank_account_form.bank" label="Nama Bank">
@@ -337,7 +339,7 @@ export function BankAccountForm({ args }: { args: BankTransferPageArgs }) {
           type="button"
           data-testid="bank_account_form.privacy"
           onClick={s.openPrivacyPolicy}
-          style={{ ...bareButton, ...text(12, 600, '#2A960C'), display: 'inline' }}
+          style={{ ...bareButton, ...text(12, 600, LINK_GREEN), display: 'inline' }}
         >
           Kebijakan Privasi
         </button>

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
+import { bottomSheetSettled, keepShot, openPhone, signedInHomepage, type Phone } from './support';
+
+async function shot(page: Page, name: string): Promise<void> {
+  const path = `/tmp/refund-request-e2e-${name}.png`;
+  await page.screenshot({ path });
+  await keepShot(path, `refund-request-${name}`);
+}
+
+const ORDER = 'LBR-240428-0031';
+
+describe('asking for a refund from an order', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(() => phone?.close());
+
+  it('leads from the order card through the bank account form to the submitted dialog', async () => {
+    const { page } = phone;
+    // The refund guarantee intro has been seen on this phone before.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstTimeVisitRefundPage', 'b:false'));
+    await signedInHomepage(page);
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await page.getByTestId('account_page.row.orders').click();
+    const card = page.getByTestId(`order_history.card.${ORDER}`);
+    await card.waitFor({ state: 'visible', timeout: 15_000 });
+
+    // The ongoing order carries its refund strip.
+    const strip = card.getByTestId('refund_status_card');
+    await page.waitForLoadState('networkidle');
+    await strip.waitFor({ state: 'visible' });
+    await strip.scrollIntoViewIfNeeded();
+    expect(await strip.getByTestId('refund_status_card.title').innerText()).toBe('2 pesananmu tidak tersedia');
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'order-list-strip');
+
+    // The order page: the strip and the refund card.
+    await card.getByTestId(`order_history.card.${ORDER}.products`).click();
+    const orderPage = page.getByTestId('order_page');
+    const refundCard = orderPage.getByTestId('order_refund_card');
+    await refundCard.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await refundCard.innerText()).toContain('Ada pesananmu yang stoknya habis');
+    expect(await refundCard.getByTestId('order_refund_card.rows').innerText()).toMatch(/Total Refund\s+Rp42\.000/);
+    await page.waitForLoadState('networkidle');
+    await expectAccessible(page);
+    await shot(page, 'order-page');
+
+    // "Ajukan Refund": the refund page opens with its request sheet.
+    await refundCard.getByTestId('order_refund_card.request').click();
+    const sheet = page.getByTestId('refund_request_sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+    await sheet.getByTestId('refund_method_selector.option.BANK_TRANSFER').waitFor({ state: 'visible', timeout: 15_000 });
+    await bottomSheetSettled(page);
+    expect(await sheet.getByTestId('refund_request_sheet.submit').isDisabled()).toBe(true);
+    await sheet.getByTestId('refund_method_selector.option.BANK_TRANSFER').click();
+    expect(await sheet.getByTestId('refund_request_sheet.submit.total').innerText()).toBe('Rp42.000');
+    await expectAccessible(page);
+    await shot(page, 'request-sheet');
+    await sheet.getByTestId('refund_request_sheet.submit').click();
+
+    // The bank account page, prefilled with the saved account.
+    const bankPage = page.getByTestId('bank_transfer_page');
+    const form = bankPage.getByTestId('bank_account_form');
+    await form.waitFor({ state: 'visible', timeout: 15_000 });
+    const number = form.getByTestId('bank_account_form.number');
+    await expect.poll(() => number.inputValue(), { timeout: 10_000 }).toBe('1234567890');
+    expect(await form.getByTestId('bank_account_form.phone').inputValue()).toBe('081234567890');
+
+    // A number the bank does not know is refused in red; the edit clears it.
+    await form.getByTestId('bank_account_form.bank').selectOption('Mandiri');
+    await number.fill('12ab34');
+    expect(await number.inputValue()).toBe('1234');
+    await form.getByTestId('bank_account_form.save').click();
+    const help = form.getByTestId('bank_account_form.number.help');
+    await expect.poll(() => help.innerText()).toContain('Nomor rekening tidak ditemukan');
+    await page.waitForLoadState('networkidle');
+    await expectAccessible(page);
+    await shot(page, 'bank-form-refused');
+    await number.fill('1400012345678');
+    expect(await help.innerText()).toBe('Isi hanya dengan angka, tanpa tanda baca');
+
+    // Checked: the confirmation holds what was checked; "YA, SIMPAN" sends the refund.
+    await form.getByTestId('bank_account_form.save').click();
+    const confirm = page.getByTestId('bank_account_confirm_sheet');
+    await confirm.waitFor({ state: 'visible', timeout: 15_000 });
+    await bottomSheetSettled(page);
+    expect(await confirm.getByTestId('bank_account_confirm_sheet.account').innerText()).toBe(
+      'Mandiri 1400012345678 a.n. Siti Nur Aini',
+    );
+    await expectAccessible(page);
+    await shot(page, 'confirm-sheet');
+    await confirm.getByTestId('bank_account_confirm_sheet.confirm').click();
+
+    // The new refund page shows the server's dialog; back from it leads home.
+    const dialog = page.getByTestId('refund_submitted_dialog');
+    await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+    await bottomSheetSettled(page);
+    expect(await dialog.innerText()).toContain('Pengajuan Refund Berhasil');
+    expect(await page.getByTestId('bank_transfer_page').count()).toBe(0);
+    await page.waitForLoadState('networkidle');
+    await expectAccessible(page);
+    await shot(page, 'submitted-dialog');
+    await dialog.getByTestId('refund_submitted_dialog.main').click();
+    await dialog.waitFor({ state: 'detached' });
+    const refundPage = page.getByTestId('refund_page');
+    await refundPage.getByTestId('refund_page.method').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await refundPage.getByTestId('refund_page.recipient').innerText()).toContain('Mandiri 1400012345678');
+    await shot(page, 'refund-page-after');
+    await page.goBack();
+    await page.getByTestId('refund_page').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('main_page.bottom_nav.Akun').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(phone.consoleErrors.filter((e) => e.includes('1400012345678'))).toEqual([]);
+  });
+});

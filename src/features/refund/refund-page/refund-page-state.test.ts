@@ -317,8 +317,13 @@ describe('choosing a refund method', () => {
       ['pop', 'sheet Pengajuan Refund Berhasil'],
       ['PUT /v1/refunds/customer/RF-24001', 'GET /v1/refunds/RF-24001'],
     ],
+    [
+      'CREDIT_CARD_LIMIT',
+      ['pop', 'sheet Pengajuan Refund Berhasil'],
+      ['PUT /v1/refunds/customer/RF-23950', 'GET /v1/refunds/RF-23950'],
+    ],
   ])('%s', async (method, expectedSteps, laterRequests) => {
-    const page = openRefundPage(refundArgs('RF-24001'));
+    const page = openRefundPage(refundArgs(method === 'CREDIT_CARD_LIMIT' ? 'RF-23950' : 'RF-24001'));
     await page.loading;
     requests = [];
     await page.onRefundMethodChosen(method);

@@ -95,6 +95,7 @@ import { PartnerFormPage } from '../features/referral/partner-page/partner-form-
 import { CoinHelpPage } from '../features/referral/coins/coin-help-page';
 import { ReferralTermsPage } from '../features/referral/referral-terms/referral-terms-page';
 import { RefundPage } from '../features/refund/refund-page/refund-page';
+import { BankTransferPage } from '../features/refund/bank-transfer/bank-transfer-page';
 import { RefundHistoryPage } from '../features/refund/refund-history/refund-history-page';
 import { OrderConfirmationPage } from '../features/checkout/order-confirmation/order-confirmation-page';
 import { AstraPayStepPage } from '../features/payment/step-pages/astrapay-step-page';
@@ -160,6 +161,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   DiscoveryPage,
   RefundPage,
   RefundHistoryPage,
+  BankTransferPage,
   OrderConfirmationPage,
   GopayStepPage,
   ShopeePayStepPage,

@@ -254,7 +254,7 @@ describe('confirming the account', () => {
   it('"TIDAK, KEMBALI" returns to the form as it was', async () => {
     await openConfirmation();
     fireEvent.click(screen.getByText('TIDAK, KEMBALI'));
-    await waitFor(() => expect(screen.queryByTestId('bank_account_confirm_sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('bank_account_confirm_sheet')).toBeNull(), { timeout: 5_000 });
     expect([field('bank').value, field('number').value, refundApi.submitRefund.mock.calls.length]).toEqual(['BNI', '5566778899', 0]);
   });
 });

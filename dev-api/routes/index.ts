@@ -56,6 +56,7 @@ import { cheapRedemptionRoutes } from './cheap-redemption';
 import { orderRatingRoutes } from './order-ratings';
 import { reorderRoutes } from './reorders';
 import { checkoutOrderRoutes } from './checkout-orders';
+import { subscriptionRoutes } from './subscriptions';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -88,6 +89,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   promoValidationRoutes(route, ctx);
   specialPricePromoRoutes(route, ctx);
   accountRoutes(route, ctx);
+  subscriptionRoutes(route, ctx);
   registrationRoutes(route, ctx);
   favoriteRoutes(route, ctx);
   accountDeletionRoutes(route, ctx);

@@ -66,6 +66,7 @@ import { installLinkHandling } from './deep-links/install-link-handling';
 import { installHomepageServices } from './install-homepage-services';
 import { installDetailSheetParts } from './install-detail-sheet-parts';
 import { installCoinsSignInGate } from './install-coins-sign-in-gate';
+import { installMembershipSignInGate } from './install-membership-sign-in-gate';
 import { installOrderHistoryParts } from './install-order-history-parts';
 import { installMainPageOpener } from './install-main-page-opener';
 import { setAcceptableRadiusReader } from '../features/delivery';
@@ -94,6 +95,7 @@ installHomepageServices();
 installDetailSheetParts();
 installOrderHistoryParts();
 installCoinsSignInGate();
+installMembershipSignInGate();
 installMainPageOpener();
 // The schedule picker asks the acceptable address radius as it opens; its reader comes with the
 // promotions' code, fetched with the first opening.

@@ -1,12 +1,11 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
+import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { SubscriptionPageArguments } from './route-arguments';
 
 /** The membership page. */
 export const membershipRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/subscription',
-    page: standInPage('SubscriptionPage'),
+    page: lazyPage(() => import('./subscription-page/subscription-page'), 'SubscriptionPage'),
     transition: 'standard',
     keeps: 'named',
     args: optionalArgs(SubscriptionPageArguments),

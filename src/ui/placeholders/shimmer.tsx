@@ -6,7 +6,7 @@ const KEYFRAMES = `
 .lumbira-shimmer { position: relative; overflow: hidden; }
 .lumbira-shimmer::after {
   content: ''; position: absolute; inset: 0; pointer-events: none;
-  background: linear-gradient(90deg, transparent, var(--lumbira-shimmer-light, rgba(255,255,255,0.6)), transparent);
+  background: linear-gradient(var(--lumbira-shimmer-angle, 90deg), transparent, var(--lumbira-shimmer-light, rgba(255,255,255,0.6)), transparent);
   animation: lumbira-shimmer-sweep var(--lumbira-shimmer-period, 1500ms) linear infinite;
 }
 @media (prefers-reduced-motion: reduce) { .lumbira-shimmer::after { animation: none; opacity: 0; } }
@@ -18,25 +18,36 @@ export const BONE_GREY_DARK = '#D2D4D6';
 
 /**
  * Sweeps a light band across its child from left to right, for ever (1500 ms a sweep unless
- * given). Screen readers skip it: a skeleton has nothing to say.
+ * given). Screen readers skip a skeleton, which has nothing to say; a shimmer laid over real
+ * content (`overContent`) leaves it readable. `diagonal` tilts the band so it sweeps from the
+ * top-left corner.
  */
 export function Shimmer({
   children,
   periodMs = 1500,
   darker = false,
+  diagonal = false,
+  overContent = false,
   style,
 }: {
   children: ReactNode;
   periodMs?: number;
   darker?: boolean;
+  diagonal?: boolean;
+  overContent?: boolean;
   style?: CSSProperties;
 }) {
   const vars = {
     '--lumbira-shimmer-period': `${periodMs}ms`,
     '--lumbira-shimmer-light': darker ? 'rgba(255,255,255,0.35)' : 'rgba(255,255,255,0.6)',
+    ...(diagonal ? { '--lumbira-shimmer-angle': '120deg' } : {}),
   } as CSSProperties;
   return (
-    <div className="lumbira-shimmer" aria-hidden="true" style={{ ...vars, ...style }}>
+    <div
+      className="lumbira-shimmer"
+      aria-hidden={overContent ? undefined : 'true'}
+      style={{ ...vars, ...style }}
+    >
       <style href="lumbira-shimmer" precedence="default">
         {KEYFRAMES}
       </style>
@@ -115,7 +126,16 @@ export interface CardBoxProps {
 }
 
 /** A white rounded box: the card a skeleton or a small section sits on. */
-export function CardBox({ children, width, height, padding, margin, fitContent = false, radius = 8, testId }: CardBoxProps) {
+export function CardBox({
+  children,
+  width,
+  height,
+  padding,
+  margin,
+  fitContent = false,
+  radius = 8,
+  testId,
+}: CardBoxProps) {
   return (
     <div
       data-testid={testId}
@@ -147,5 +167,11 @@ export function SkeletonBox({
   radius?: number;
   margin?: CSSProperties['margin'];
 }) {
-  return <Bone width={width} height={height} style={{ borderRadius: radius, background: '#ffffff', margin, flex: 'none' }} />;
+  return (
+    <Bone
+      width={width}
+      height={height}
+      style={{ borderRadius: radius, background: '#ffffff', margin, flex: 'none' }}
+    />
+  );
 }

@@ -15,3 +15,29 @@ export function useFitScale(content: unknown) {
   }, [content]);
   return { outer, inner, scale };
 }
+
+/**
+ * The largest font size between `min` and `max` (half-pixel steps) at which the text of `box`
+ * fits in `maxLines` lines of its width; `max` while nothing can be measured.
+ */
+export function useFitFontSize(
+  content: unknown,
+  { min, max, maxLines }: { min: number; max: number; maxLines: number },
+) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [fontSize, setFontSize] = useState(max);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || el.clientWidth === 0) return;
+    const fits = (size: number) => {
+      el.style.fontSize = `${size}px`;
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || size * 1.2;
+      return el.scrollHeight <= Math.ceil(lineHeight * maxLines) + 1;
+    };
+    let size = max;
+    while (size > min && !fits(size)) size -= 0.5;
+    el.style.fontSize = '';
+    setFontSize(size);
+  }, [content, min, max, maxLines]);
+  return { box, fontSize };
+}

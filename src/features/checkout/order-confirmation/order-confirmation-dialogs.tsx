@@ -149,7 +149,7 @@ export function defaultOrderConfirmationDialogs(host: OrderConfirmationDialogHos
       const answer = await showBottomSheet<boolean>(navigator(), {
         label: 'Verifikasi Nomor Anda',
         builder: () => (
-          <div style={{ padding: '16px 16px 0' }}>
+          <div style={{ padding: '16px 0 0' }}>
             <TitledSheetBody title="Verifikasi Nomor Anda" testId="phone_verification_sheet">
               <PhoneVerificationView
                 snackbar={registry.get(SnackbarService)}

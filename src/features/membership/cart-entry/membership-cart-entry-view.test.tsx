@@ -27,7 +27,12 @@ function show(advertisedDiscount: number | null, isFreeTrial: boolean) {
     home: () =>
       pageRoute({
         builder: () => (
-          <MembershipCartEntryView advertisedDiscount={advertisedDiscount} isFreeTrial={isFreeTrial} source="cart" pageSource="cart" />
+          <MembershipCartEntryView
+            advertisedDiscount={advertisedDiscount}
+            isFreeTrial={isFreeTrial}
+            source="cart"
+            pageSource="cart"
+          />
         ),
       }),
   });
@@ -53,7 +58,10 @@ describe('MembershipCartEntryView', () => {
     events.length = 0;
     expect(entry.textContent).toBe(text);
     fireEvent.click(entry);
-    expect(pushNamed).toHaveBeenCalledWith('/subscription', new SubscriptionPageArguments({ source: 'cart' }));
+    expect(pushNamed).toHaveBeenCalledWith(
+      '/subscription',
+      new SubscriptionPageArguments({ source: 'cart' }),
+    );
     expect(events).toEqual([['click_subscription_entry', { sourcePage: 'cart', freetrial: freeTrial }]]);
   });
 });

@@ -61,7 +61,8 @@ function ShownEntry({
         textAlign: 'left',
         cursor: 'pointer',
         color: '#ffffff',
-        background: '#103A39 url("/assets/images/subscription_background_pattern.svg") right center / cover no-repeat',
+        background:
+          '#103A39 url("/assets/images/subscription_background_pattern.svg") right center / cover no-repeat',
       }}
     >
       <AssetIcon src="assets/images/lumbira_plus_logo.svg" width={48} height={16} />

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CONNECTION_ERROR_TEXT } from '../../../api/http/error-handling';
 import { developerLog } from '../../../core/logging/log';
 import type { SubscriptionLifetimeSummaryDto } from '../../../models/membership/subscription-page-details';
 import { subscriptionCancelReasons } from '../../../models/membership/subscription-cancel';
 import { isAxiosError } from '../../../platform/http-error-checks';
 import { showBottomSheet } from '../../../platform/modal';
-import { useNavigator } from '../../../platform/navigator-view';
+import { useNavigator, useRoute } from '../../../platform/navigator-view';
 import { FilledAppButton, TransparentButton } from '../../../ui/buttons/preset-buttons';
 import { formatRupiah } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/images/asset-icon';
@@ -119,12 +119,9 @@ export function CancelSubscriptionSheet({ cancelPlan }: { cancelPlan: CancelPlan
     isErrorShown: false,
     errorText: '',
   });
-  // A sheet closed while the call runs takes no notice of its outcome.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
+  // A sheet closed while the call runs (also one still sliding out) takes no notice of its outcome.
+  const route = useRoute();
+  const open = () => route === null || route.isActive;
 
   const chooseReason = (value: string) => {
     setError((e) => ({ ...e, isErrorShown: false }));
@@ -135,12 +132,12 @@ export function CancelSubscriptionSheet({ cancelPlan }: { cancelPlan: CancelPlan
     setCancelling(true);
     try {
       await cancelPlan(selectedReason);
-      if (!mounted.current) return;
+      if (!open()) return;
       setCancelling(false);
       navigator.pop(CANCELLATION_DONE);
     } catch (e) {
       developerLog(`error cancel plan: ${String(e)}`, { error: e });
-      if (!mounted.current) return;
+      if (!open()) return;
       setCancelling(false);
       setError({ isErrorShown: true, errorText: cancellationErrorText(e) });
     }

@@ -102,6 +102,7 @@ import { AstraPayStepPage } from '../features/payment/step-pages/astrapay-step-p
 import { CreditCardThreeDsPage } from '../features/payment/cards/credit-card-three-ds-page';
 import { GopayStepPage } from '../features/payment/step-pages/gopay-step-page';
 import { ShopeePayStepPage } from '../features/payment/step-pages/shopeepay-step-page';
+import { SubscriptionPage } from '../features/membership/subscription-page/subscription-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -166,6 +167,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   GopayStepPage,
   ShopeePayStepPage,
   AstraPayStepPage,
+  SubscriptionPage,
 };
 
 function componentOf(pageName: string): unknown {

@@ -58,7 +58,6 @@ function buildFaqItem(
         dense
         open={options.open}
         title={<span style={faqBodyTextStyle()}>{title}</span>}
-        label={title}
         onExpansionChanged={(open) => s.onFaqItemExpansionChanged(title, open, options.onToggle)}
       >
         <div style={{ padding: '0 20px 12px 5px', marginLeft: 16 }}>{answer}</div>
@@ -140,7 +139,6 @@ export function buildMembershipFaq(s: SubscriptionPageState) {
         testId="subscription_page.faq_block"
         open={s.faqExpanded}
         onExpansionChanged={s.onFaqExpansionChanged}
-        label="Ada pertanyaan?"
         openColor={PALE_YELLOW}
         closedColor={PALE_YELLOW}
         leading={<AssetIcon src="assets/images/subscription_cancel_plan.svg" width={36} />}

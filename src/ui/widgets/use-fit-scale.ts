@@ -29,6 +29,9 @@ export function useFitFontSize(
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || el.clientWidth === 0) return;
+    // The size the view set is put back after measuring: the view does not write it again
+    // when the answer stays the same.
+    const drawn = el.style.fontSize;
     const fits = (size: number) => {
       el.style.fontSize = `${size}px`;
       const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || size * 1.2;
@@ -36,7 +39,7 @@ export function useFitFontSize(
     };
     let size = max;
     while (size > min && !fits(size)) size -= 0.5;
-    el.style.fontSize = '';
+    el.style.fontSize = drawn;
     setFontSize(size);
   }, [content, min, max, maxLines]);
   return { box, fontSize };

@@ -151,6 +151,9 @@ export function SubscriptionPackageCard({ plan, selected, recurring }: Subscript
   );
 }
 
+// White on this orange is too faint to read (contrast 1.9:1); the prepaid pill writes in dark grey.
+const PREPAID_TEXT = 0xff303235;
+
 /** "Autodebit" on green or "Prabayar" on orange, whatever the selection. */
 function PackageKindPill({ recurring }: { recurring: boolean }) {
   return (
@@ -162,7 +165,7 @@ function PackageKindPill({ recurring }: { recurring: boolean }) {
         padding: '2px 6px',
         borderRadius: 10,
         background: argb(recurring ? 0xff2c6057 : 0xfffcad44),
-        color: argb(recurring ? 0xffd9ebd2 : 0xffffffff),
+        color: argb(recurring ? 0xffd9ebd2 : PREPAID_TEXT),
         fontSize: sp(10),
         fontWeight: 600,
       }}
@@ -170,7 +173,7 @@ function PackageKindPill({ recurring }: { recurring: boolean }) {
       <AssetIcon
         src={recurring ? 'assets/icons/recycle_with_circle.svg' : 'assets/icons/money.svg'}
         width={10}
-        tint="#ffffff"
+        tint={recurring ? '#ffffff' : argb(PREPAID_TEXT)}
       />
       {recurring ? 'Autodebit' : 'Prabayar'}
     </span>

@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility';
 import {
   appUrl,
   bottomSheetSettled,
+  motionSettled,
   keepShot,
   openPhone,
   signInFromAccountPage,
@@ -31,6 +32,23 @@ async function openMembershipFromAccount(page: Page, phoneNumber: string, pin: s
   await row.click();
 }
 
+/** Opens the FAQ block, waits for it to unfold and opens "Cara berhenti berlangganan". */
+async function openStopQuestion(page: Page): Promise<void> {
+  await page.getByTestId('subscription_page.faq_block.header').click();
+  const body = page.getByTestId('subscription_page.faq_block.body');
+  await expect.poll(() => body.getAttribute('aria-hidden')).toBe('false');
+  await motionSettled(page, page.getByTestId('subscription_page.faq'));
+  const question = page.getByTestId('subscription_page.faq.cara_berhenti_berlangganan.header');
+  await question.scrollIntoViewIfNeeded();
+  await question.click();
+  await expect
+    .poll(() =>
+      page.getByTestId('subscription_page.faq.cara_berhenti_berlangganan').getAttribute('data-expanded'),
+    )
+    .toBe('true');
+  await motionSettled(page, page.getByTestId('subscription_page.faq'));
+}
+
 describe('the membership page', () => {
   let phone: Phone;
 
@@ -56,8 +74,7 @@ describe('the membership page', () => {
     await expectAccessible(page);
     await shot(page, 'member');
 
-    await page.getByTestId('subscription_page.faq_block.header').click();
-    await page.getByTestId('subscription_page.faq.cara_berhenti_berlangganan.header').click();
+    await openStopQuestion(page);
     const stop = page.getByTestId('subscription_page.stop_subscription');
     await stop.scrollIntoViewIfNeeded();
     await stop.waitFor({ state: 'visible' });
@@ -87,8 +104,7 @@ describe('the membership page', () => {
     await page.getByTestId('subscription_page.offer_view').waitFor({ state: 'visible', timeout: 15_000 });
     await reasons.waitFor({ state: 'detached' });
     expect(await page.getByTestId('subscription_page.subscribe.1').innerText()).toBe('Langganan Lagi');
-    await page.getByTestId('subscription_page.faq_block.header').click();
-    await page.getByTestId('subscription_page.faq.cara_berhenti_berlangganan.header').click();
+    await openStopQuestion(page);
     await expect
       .poll(() => page.getByTestId('subscription_page.faq.cara_berhenti_berlangganan').innerText())
       .toContain('Kamu sedang tidak berlangganan saat ini');
@@ -101,8 +117,7 @@ describe('the membership page', () => {
     const { page } = phone;
     await openMembershipFromAccount(page, '085644445555', '445566');
     await page.getByTestId('subscription_page.member_view').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByTestId('subscription_page.faq_block.header').click();
-    await page.getByTestId('subscription_page.faq.cara_berhenti_berlangganan.header').click();
+    await openStopQuestion(page);
     await page.getByTestId('subscription_page.stop_subscription').click();
     await page.getByTestId('cancel_subscription_entry.cancel').click();
     await page.getByTestId('cancel_subscription_sheet.confirm').click();

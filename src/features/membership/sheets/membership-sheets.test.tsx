@@ -125,7 +125,7 @@ describe('the terms', () => {
     expect(box.innerHTML).not.toMatch(/script|onclick|onerror|href|<img/);
     expect(box.style.fontSize).toBe('12px');
     expect(box.querySelector('p')!.style.margin).toBe('2px');
-    expect(box.querySelector('a')!.style.color).toBe('rgb(42, 150, 12)');
+    expect(box.querySelector('a')!.style.color).toBe('rgb(12, 120, 0)');
   });
 
   it.each([null, ''])('shows "Terjadi kesalahan" for %j', (terms) => {

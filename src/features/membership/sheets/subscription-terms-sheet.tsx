@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { styledSanitizedHtml, type HtmlAllowlist, type HtmlStyleMap } from '../../../ui/format/sanitize-html';
 import { TitledSheetBody } from '../../../ui/sheets/titled-sheet-body';
-import { argb } from '../../../ui/theme/colors';
+import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';
 
 /*
@@ -45,7 +45,8 @@ export const termsHtmlStyles: HtmlStyleMap = {
   h4: heading(20),
   h5: heading(18),
   h6: heading(16),
-  a: { fontSize: '12px', fontWeight: '500', color: argb(0xff2a960c), textDecoration: 'none' },
+  // The lighter link green of the brand reads at 3.8:1 on white, too faint for small text.
+  a: { fontSize: '12px', fontWeight: '500', color: argb(houseColors.darkGreen), textDecoration: 'none' },
   ul: { padding: '0 0 8px 4px' },
   ol: { padding: '0 0 8px 4px' },
   li: { margin: '0', padding: '0' },

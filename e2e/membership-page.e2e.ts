@@ -30,11 +30,15 @@ async function openMembershipFromAccount(page: Page, phoneNumber: string, pin: s
   await row.waitFor({ state: 'visible' });
   expect(await row.innerText()).toContain('Paket Langganan');
   await row.click();
+  await page.getByTestId('subscription_page').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** Opens the FAQ block, waits for it to unfold and opens "Cara berhenti berlangganan". */
 async function openStopQuestion(page: Page): Promise<void> {
-  await page.getByTestId('subscription_page.faq_block.header').click();
+  // The block keeps its open state over a reload of the page's data.
+  if ((await page.getByTestId('subscription_page.faq_block').getAttribute('data-expanded')) !== 'true') {
+    await page.getByTestId('subscription_page.faq_block.header').click();
+  }
   const body = page.getByTestId('subscription_page.faq_block.body');
   await expect.poll(() => body.getAttribute('aria-hidden')).toBe('false');
   await motionSettled(page, page.getByTestId('subscription_page.faq'));

@@ -37,6 +37,7 @@ import { gallerySectionsReferral } from './sections-referral';
 import { gallerySectionsCartBlockers } from './sections-cart-blockers';
 import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsCards } from './sections-cards';
+import { gallerySectionsCardSheet } from './sections-card-sheet';
 import { gallerySectionsOrderPayment } from './sections-order-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
 import { gallerySectionsOrderRows } from './sections-order-rows';
@@ -78,6 +79,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsCartBlockers,
     ...gallerySectionsPayment,
     ...gallerySectionsCards,
+    ...gallerySectionsCardSheet,
     ...gallerySectionsOrderPayment,
     ...gallerySectionsDelivery,
     ...gallerySectionsOrderRows,

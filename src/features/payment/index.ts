@@ -12,7 +12,10 @@ export {
 } from '../../ui/payment/payment-method-table';
 export type { PaymentMethodDescriptor } from '../../ui/payment/payment-method-table';
 export { orderPaymentTimeLeft, paymentTimeLeft } from './payment-status/payment-time-left';
-export { PaymentCountdownTimer, type PaymentCountdownVariant } from './payment-status/payment-countdown-timer';
+export {
+  PaymentCountdownTimer,
+  type PaymentCountdownVariant,
+} from './payment-status/payment-countdown-timer';
 export {
   EwalletPaymentConfirmationSheet,
   showEwalletPaymentConfirmationSheet,
@@ -77,7 +80,10 @@ export {
   setSpecialCartLineChecked,
 } from './cart-line-services';
 export { specialPricePromoErrorFromResponse } from './promo-errors/special-price-promo-error';
-export { removeFreebiePromoFromFreebieCart, removeFreebiePromosFromCart } from './promo-errors/freebie-promo-removal';
+export {
+  removeFreebiePromoFromFreebieCart,
+  removeFreebiePromosFromCart,
+} from './promo-errors/freebie-promo-removal';
 export { buildMethodPaymentPanel } from './order-panels/method-payment-panel';
 export type {
   GopayAutoOpenFlags,
@@ -105,3 +111,9 @@ export { PaymentStepList } from './instructions/payment-step-list';
 export { BcaVaWarningDialog, type BcaVaWarningDialogProps } from './payment-status/bca-va-warning-dialog';
 export { showJeniusCashtagBottomSheet } from './ewallet/jenius-cashtag-bottom-sheet';
 export { CollapsibleSection } from './instructions/collapsible-section';
+export {
+  OrderCardPaymentSection,
+  type OrderCardPaymentSectionProps,
+} from './card-payment/order-card-payment-section';
+export type { CardPaymentExit } from './card-payment/credit-card-picker-state';
+export { showCreditCardPickerBottomSheet } from './card-payment/credit-card-picker-bottom-sheet';

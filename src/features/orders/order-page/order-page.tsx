@@ -15,12 +15,14 @@ import {
   findPaymentMethodDisplay,
   HowToPaySection,
   IllustratedInfoCard,
+  OrderCardPaymentSection,
   PaymentWaitingPanel,
   showChangeMethodConfirmDialog,
   type PaymentPanelHost,
 } from '../../payment';
 import { buildCsWhatsappLink } from '../order-history/order-card-rules';
 import { OrderRefundDetailCard, OrderRefundStatusCard } from '../order-refund/order-refund-views';
+import { OrderPageArguments } from '../route-arguments';
 import { ORDER_PAGE_NAME, OrderPageState, type OrderPageProps } from './order-page-state';
 import { PaymentStatusPanel } from './payment-status-panel';
 
@@ -209,6 +211,34 @@ function panelHost(s: OrderPageState, order: OrderDetailDto): PaymentPanelHost {
     csWhatsappDisplayPhone: s.csWhatsappPhone,
     transferProofLink: transferProofLink(s.csWhatsappPhone, order),
     VirtualAccountSteps: HowToPaySection,
+    cardPaymentSection: (
+      <OrderCardPaymentSection
+        order={order}
+        // Paid: the order page follows the payment with its loading view held; otherwise it
+        // opens on its payment view to choose another method.
+        openOrderPage={(exit) =>
+          void s.context.navigator.pushReplacementNamed(
+            '/orders',
+            new OrderPageArguments(
+              exit === 'paid'
+                ? {
+                    orderId: order.orderId ?? s.args.orderId,
+                    backAction: 'main',
+                    cartType: 'NORMAL',
+                    holdLoading: true,
+                  }
+                : {
+                    orderId: order.orderId ?? s.args.orderId,
+                    backAction: 'cancel',
+                    openHowToPay: true,
+                    cartType: 'NORMAL',
+                    sourcePage: 'order_confirmation_page',
+                  },
+            ),
+          )
+        }
+      />
+    ),
   };
 }
 

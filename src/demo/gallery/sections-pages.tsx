@@ -8,7 +8,10 @@ import { WebViewPageArguments } from '../../app/web-view/route-arguments';
 import { LoginRouteArguments } from '../../features/account/route-arguments';
 import { OrderPageArguments } from '../../features/orders/route-arguments';
 import { AddressMapView } from '../../features/address/map/address-map-view';
-import { RegionPickerItem, showAddressAreaPickerDialog } from '../../features/address/regions/address-area-picker-dialog';
+import {
+  RegionPickerItem,
+  showAddressAreaPickerDialog,
+} from '../../features/address/regions/address-area-picker-dialog';
 import { showAreaPickerSheet } from '../../features/address/regions/area-picker-sheet';
 import { DistrictDto, RegencyDto } from '../../models/address/region';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
@@ -54,6 +57,8 @@ const SAMPLE_ORDERS = [
   ['LMB-ASTRAPAY-1', 'AstraPay'],
   ['LMB-JENIUS-1', 'JeniusPay'],
   ['LMB-CC-1', 'Kartu kredit'],
+  ['LMB-CC-2', 'Kartu kredit, bayar'],
+  ['LMB-CC-PROMO-1', 'Kartu kredit, promo kartu'],
   ['LMB-BCATRF-1', 'Transfer BCA'],
   ['LMB-PAID-1', 'Sudah dibayar'],
   ['LMB-EXPIRED-1', 'Kedaluwarsa'],
@@ -97,7 +102,9 @@ function AppPages() {
       <DemoButton
         testId="gallery.pages.campaign"
         label="Halaman kampanye"
-        onClick={() => void openCampaignWebPage(navigator, `${webOrigin()}/assets/images/error_view_server.svg`)}
+        onClick={() =>
+          void openCampaignWebPage(navigator, `${webOrigin()}/assets/images/error_view_server.svg`)
+        }
       />
     </div>
   );
@@ -114,12 +121,18 @@ function AddressMap() {
   return (
     <div style={{ padding: '0 16px' }}>
       <div style={{ display: 'flex', gap: 8, marginBottom: 8 }}>
-        <DemoButton testId="gallery.address_map.to_thamrin" label="Pindah ke Thamrin" onClick={() => (notifier.value = THAMRIN)} />
+        <DemoButton
+          testId="gallery.address_map.to_thamrin"
+          label="Pindah ke Thamrin"
+          onClick={() => (notifier.value = THAMRIN)}
+        />
       </div>
       <p data-testid="gallery.address_map.point" style={{ ...caption, margin: '0 0 8px' }}>
         {`Titik di bawah pin: ${rested ? format(rested) : '-'}`}
       </p>
-      <div style={{ position: 'relative', height: 400, overflow: 'hidden', marginLeft: -16, marginRight: -16 }}>
+      <div
+        style={{ position: 'relative', height: 400, overflow: 'hidden', marginLeft: -16, marginRight: -16 }}
+      >
         <AddressMapView
           initialCameraPosition={{ target: KEMANG, zoom: 17 }}
           onCameraIdle={setRested}
@@ -138,7 +151,10 @@ const SAMPLE_REGENCIES = [
   new RegencyDto('3578', 'KOTA SURABAYA'),
   new RegencyDto('3273', 'KOTA BANDUNG'),
 ];
-const SAMPLE_DISTRICTS = [new DistrictDto('317404', 'Pasar Minggu'), new DistrictDto('317407', 'Mampang Prapatan')];
+const SAMPLE_DISTRICTS = [
+  new DistrictDto('317404', 'Pasar Minggu'),
+  new DistrictDto('317407', 'Mampang Prapatan'),
+];
 
 /** The regency and district pickers of the address pages, with what they gave back. */
 function AreaPickers() {
@@ -175,7 +191,10 @@ function AreaPickers() {
           }
         />
       </div>
-      <p data-testid="gallery.area_pickers.picked" style={{ ...caption, margin: 0 }}>{`Dipilih: ${picked}`}</p>
+      <p
+        data-testid="gallery.area_pickers.picked"
+        style={{ ...caption, margin: 0 }}
+      >{`Dipilih: ${picked}`}</p>
     </div>
   );
 }

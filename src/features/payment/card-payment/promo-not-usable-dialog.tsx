@@ -50,7 +50,15 @@ export function PromoNotUsableDialog(props: PromoNotUsableDialogProps) {
   return (
     <div
       data-testid="promo_not_usable"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 16 }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: 16,
+        background: '#ffffff',
+        borderRadius: 12,
+      }}
     >
       <img
         src={`${settings.assetBaseUrl}/sorry.webp`}

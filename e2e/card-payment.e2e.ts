@@ -73,7 +73,9 @@ describe('paying a card order on the order page, against the local API', () => {
     await enterCvv(page);
     const dialog = page.getByTestId('promo_not_usable');
     await dialog.getByText('Promo Belum Bisa Dipakai').waitFor();
-    expect(await dialog.getByTestId('promo_not_usable.body').textContent()).toContain('Rp139.500 →Rp154.500');
+    expect(await dialog.getByTestId('promo_not_usable.body').textContent()).toBe(
+      'Kupon KARTUHEMAT tidak berlaku untuk kartu ini. Ada perubahan total pembayaran : Rp139.500 →Rp154.500',
+    );
     expect(await dialog.getByTestId('promo_not_usable.change').textContent()).toBe('UBAH KARTU KREDIT');
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'card-payment-promo-dialog'), 'card-payment-promo-dialog');

@@ -28,6 +28,7 @@ interface OrderSample {
   virtualAccountNumber?: string;
   /** A card promo on the order: the card prefixes it takes, the total without it, its coins. */
   promoBins?: string[];
+  promoCode?: string;
   totalPriceBeforeDiscount?: number;
   cashbackLumbiraCoin?: number;
 }
@@ -134,6 +135,7 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
           paymentVendorLastTriedAt:
             o.lastTriedSecondsAgo === undefined ? null : iso(now - o.lastTriedSecondsAgo * 1000),
           paymentPhone: o.paymentPhone ?? null,
+          promoCode: o.promoCode ?? null,
           cancelableStatus: { cancelable: true, cancelledOrder: false, reasonIsNotCancelable: null },
           bcaVaCompanyCode: o.bcaVaCompanyCode ?? null,
           bcaVaCustomerNumber: o.bcaVaCustomerNumber ?? null,

@@ -171,7 +171,8 @@ export class CreditCardPickerState extends CardEntryFormState {
         this.saveCard = false;
       }
       this.errorText = '';
-      this.promoCode = this.args.promoCode ?? null;
+      // On the order page the order names its own promo.
+      this.promoCode = this.args.promoCode ?? this.args.order?.promoCode ?? null;
       this.bins = this.args.promoBins ?? null;
       this.choice = choice;
       if (this.hasSavedCards) {

@@ -212,7 +212,7 @@ function CardRow(props: {
           boxSizing: 'border-box',
           border: `2px solid ${selected ? argb(houseColors.brandGreen) : argb(0xff8a94a6)}`,
           background: selected
-            ? `radial-gradient(${argb(houseColors.brandGreen)} 45%, transparent 50%)`
+            ? `radial-gradient(circle, ${argb(houseColors.brandGreen)} 0 45%, transparent 50%)`
             : 'transparent',
         }}
       />

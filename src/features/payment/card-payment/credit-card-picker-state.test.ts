@@ -237,7 +237,23 @@ describe('paying an order with a typed card', () => {
       });
       expect(openOrderPage).toHaveBeenCalledWith('paid');
       await vi.waitFor(() => expect(services.cards.registerAndSaveCard).toHaveBeenCalledTimes(1));
-      expect(services.cards.registerAndSaveCard.mock.calls[0]).toEqual(['auth-1', state.choice, print.hash]);
+      const [authToken, saved, hash] = services.cards.registerAndSaveCard.mock.calls[0] as unknown as [
+        string,
+        NewCardChoice,
+        string | null,
+      ];
+      expect([authToken, saved.cardNumberForPayment(), saved.saveCard, hash]).toEqual([
+        'auth-1',
+        number,
+        true,
+        print.hash,
+      ]);
+      // Paid: the sheet keeps no number, CVV or choice.
+      expect([state.cardNumberController.text, state.cvvController.text, state.choice]).toEqual([
+        '',
+        '',
+        null,
+      ]);
       expect(events.map(([name]) => name)).toContain('payment_method_visa_vs_mastercard');
     },
   );
@@ -298,6 +314,7 @@ describe('a payment that does not go through', () => {
       false,
       text,
     ]);
+    expect((state.choice as SavedCardChoice).cvvForPayment()).toBeNull();
     expect(openOrderPage).not.toHaveBeenCalled();
     if (text)
       expect(events).toContainEqual([

@@ -227,7 +227,21 @@ export class CreditCardPickerState extends CardEntryFormState {
   private setBusy(busy: boolean, clearReady = false): void {
     this.setState(() => {
       this.busy = busy;
-      if (clearReady) this.cardReady = false;
+      if (clearReady) {
+        this.cardReady = false;
+        // A refused saved card is asked for its CVV again: the old one is not kept.
+        if (this.choice instanceof SavedCardChoice)
+          this.choice = new SavedCardChoice(this.choice.savedCardId);
+      }
+    });
+  }
+
+  /** After a payment the sheet holds no card data: the fields and the choice are emptied. */
+  private forgetCard(): void {
+    this.setState(() => {
+      this.cardNumberController.text = '';
+      this.cvvController.text = '';
+      this.choice = null;
     });
   }
 
@@ -370,6 +384,7 @@ export class CreditCardPickerState extends CardEntryFormState {
         cardType: this.detectedCardType,
       });
       void this.saveCardAfterPayment(hash);
+      this.forgetCard();
       this.args.openOrderPage?.('paid');
     } catch (e) {
       const data = failureData(e);

@@ -38,7 +38,6 @@ import { gallerySectionsCartBlockers } from './sections-cart-blockers';
 import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsCards } from './sections-cards';
 import { gallerySectionsCardSheet } from './sections-card-sheet';
-import { gallerySectionsCards } from './sections-cards';
 import { gallerySectionsOrderPayment } from './sections-order-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
 import { gallerySectionsOrderRows } from './sections-order-rows';
@@ -81,7 +80,6 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsPayment,
     ...gallerySectionsCards,
     ...gallerySectionsCardSheet,
-    ...gallerySectionsCards,
     ...gallerySectionsOrderPayment,
     ...gallerySectionsDelivery,
     ...gallerySectionsOrderRows,

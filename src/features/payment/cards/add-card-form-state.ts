@@ -15,6 +15,7 @@ import {
 import { cardNumberFingerprint } from './card-number-fingerprint';
 import type { CreditCardService } from './credit-card-service';
 import { NewCardChoice } from './saved-card-choice';
+import { threeDsFailureText, threeDsResultParams } from './three-ds-result';
 
 export const GENERIC_CARD_ERROR = 'Terjadi kesalahan, silakan coba lagi';
 
@@ -34,16 +35,7 @@ export interface AddCardFormHost {
   readonly getAuthToken?: () => Promise<string | null>;
 }
 
-/** The query values of the address a 3-D Secure page ended on; none when it returned no address. */
-export function threeDsResultParams(result: unknown): URLSearchParams | null {
-  if (result instanceof URL) return result.searchParams;
-  if (typeof result !== 'string' || result === '') return null;
-  try {
-    return new URL(result).searchParams;
-  } catch {
-    return null;
-  }
-}
+export { threeDsResultParams };
 
 /** The server's "message" of a failed API call whose reply carries data; none otherwise. */
 function serverMessageOf(error: unknown): string | null {
@@ -174,14 +166,10 @@ export class AddCardFormState extends CardEntryFormState implements CardFormErro
  * "challenge", else the page's own message with advice; reported, then shown under the fields.
  */
 export function cardChargeFailureMessage(form: AddCardFormState, params: URLSearchParams): void {
-  const errorMessage = params.get('errorMessage');
-  const message =
-    params.get('fraudStatus') === 'challenge'
-      ? 'Transaksi gagal (FDS). Gunakan kartu lain atau ganti metode pembayaran Anda'
-      : `${errorMessage ?? 'Transaksi gagal.'} Silahkan input kembali data kartu, gunakan kartu lainnya, hubungi bank Anda, atau ganti metode pembayaran`;
+  const { text, original } = threeDsFailureText(params, 'addCard');
   void form.analytics.trackEvent('credit_card_error', {
-    original_cc_error_message: errorMessage ?? '',
-    masked_cc_error_message: message,
+    original_cc_error_message: original,
+    masked_cc_error_message: text,
   });
-  showCardFormError(form, message);
+  showCardFormError(form, text);
 }

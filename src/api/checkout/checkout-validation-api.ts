@@ -8,9 +8,14 @@ import {
   type TotalPriceLimitQuery,
   type TotalPriceLimitValidationResponse,
 } from '../../models/checkout/total-price-limit';
+import {
+  HasConfirmedOrderResponse,
+  type HasConfirmedOrderRequest,
+} from '../../models/orders/has-confirmed-order';
 
 export const CREATE_ORDER_VALIDATION_PATH = '/v1/cart-validation/create-order';
 export const TOTAL_PRICE_LIMIT_PATH = '/v1/total-price-limit-whitelists/validate';
+export const HAS_CONFIRMED_ORDER_PATH = '/v1/customers/has-confirmed-order';
 
 /** Endpoints that validate an order before it is created. */
 export class CheckoutValidationApi {
@@ -31,5 +36,13 @@ export class CheckoutValidationApi {
       params: queryValues(totalPriceLimitParams(query)),
     });
     return totalPriceLimitValidationResponseFromJson(reply.data);
+  }
+
+  /** GET whether the shopper of the phone number has a confirmed order; the number goes as a query value. */
+  async fetchHasConfirmedOrder(request: HasConfirmedOrderRequest): Promise<HasConfirmedOrderResponse> {
+    const reply = await this.client.get<unknown>(HAS_CONFIRMED_ORDER_PATH, {
+      params: queryValues({ phoneNumber: request.phoneNumber }),
+    });
+    return HasConfirmedOrderResponse.fromJson(reply.data);
   }
 }

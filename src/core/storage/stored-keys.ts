@@ -264,6 +264,10 @@ export const StoredKeys = {
   // Orders and chat
   /** The JSON object of the last seen status of each order, by order id. */
   ordersLastCustomerOrderStatus: key('ordersLastCustomerOrderStatus', 'string'),
+  /** The order bought with the referral's free fruit, whose page shows the congratulations once. */
+  referralFruitCongratsOrderId: key('referralFruitCongratsOrderId', 'string'),
+  /** The end of that order's congratulations window (ISO date-time text). */
+  referralFruitCongratsExpiration: key('referralFruitCongratsExpiration', 'string'),
   /** The JSON text of the order chat messages kept on the device. */
   orderChatMessages: key('orderChatMessages', 'string'),
   /** The id of the order chat open on screen. */
@@ -310,4 +314,14 @@ export const LEGACY_AB_TEST_KEY_PATTERN = /experiment-(.*)-variant/;
 /** The kind of a key listed above; undefined for any other text. */
 export function storedKindOf(text: string): StoredKind | undefined {
   return kinds.get(text);
+}
+
+/** The checkout's purchase record of an order (JSON text), kept until its page confirms the payment. */
+export function orderAnalyticsDataKey(orderId: string): StoredKey<'string'> {
+  return `analyticsData${orderId}` as StoredKey<'string'>;
+}
+
+/** Whether the order was the shopper's first purchase ("yes" or another text), kept with the record. */
+export function orderFirstPurchaseKey(orderId: string): StoredKey<'string'> {
+  return `isFirstPurchase${orderId}` as StoredKey<'string'>;
 }

@@ -19,7 +19,7 @@ const SAMPLE_ORDER_ID = 'LBR-240501-0007';
 
 /** The order page's state without its order load: the gallery is not signed in, it shows only the education. */
 class RipenessOnlyOrderPageState extends OrderPageState {
-  override loadOrder = async (): Promise<void> => {};
+  override reload = async (): Promise<void> => {};
 }
 
 /**

@@ -11,6 +11,7 @@ describe('order route arguments', () => {
       orderId: 'ORD-1',
       backAction: null,
       openHowToPay: null,
+      paymentInProgress: null,
       cartType: 'NORMAL',
       openRating: null,
       openDeliverySection: null,

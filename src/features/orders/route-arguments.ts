@@ -8,6 +8,8 @@ export class OrderPageArguments {
   backAction: string | null;
   /** Open the page in the payment view. */
   openHowToPay: boolean | null;
+  /** A payment of this order has just been started (a retry): the page opens in the payment view. */
+  paymentInProgress: boolean | null;
   /** The route always opens the NORMAL cart's order. */
   cartType: CartTypeName;
   /** Scroll the products section into view. */
@@ -29,6 +31,7 @@ export class OrderPageArguments {
     orderId: string;
     backAction?: string | null;
     openHowToPay?: boolean | null;
+    paymentInProgress?: boolean | null;
     cartType?: CartTypeName;
     openRating?: boolean | null;
     openDeliverySection?: boolean | null;
@@ -41,6 +44,7 @@ export class OrderPageArguments {
     this.orderId = options.orderId;
     this.backAction = options.backAction ?? null;
     this.openHowToPay = options.openHowToPay ?? null;
+    this.paymentInProgress = options.paymentInProgress ?? null;
     this.cartType = options.cartType ?? 'NORMAL';
     this.openRating = options.openRating ?? null;
     this.openDeliverySection = options.openDeliverySection ?? null;

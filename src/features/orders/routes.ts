@@ -31,6 +31,7 @@ function orderProps(args: string | OrderPageArguments | undefined) {
     sourcePage: args.sourcePage,
     cartType,
     openHowToPay: args.openHowToPay,
+    paymentInProgress: args.paymentInProgress,
     openRating: args.openRating,
     openDeliverySection: args.openDeliverySection,
     holdLoading: args.holdLoading,

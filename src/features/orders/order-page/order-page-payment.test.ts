@@ -7,6 +7,8 @@ import { setStompClientFactoryForTesting } from '../../../platform/stomp';
 import { RecordingStompBroker } from '../../../platform/stomp-recording';
 import { logMessage, recordError } from '../../../core/logging/log';
 import { StoredKeys } from '../../../core/storage/stored-keys';
+import { resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/key-value-backend';
 import { OrderDetailDto } from '../../../models/orders/order-detail';
 import { OrderApi } from '../../../api/orders/order-api';
 import { setNtpTimeSourceForTesting } from '../../../api/http/network-time';
@@ -14,6 +16,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { OrderPageArguments } from '../route-arguments';
+import { LastOrderStatusProvider } from '../ongoing-orders/last-order-status-provider';
 import { connectOrderPaidSocket, OrderPaidListener, unlistenOrderPaid } from './order-paid-listener';
 import { AUTO_CANCEL_REASON, OrderPageState, paymentNotReceivedTitle } from './order-page-state';
 
@@ -33,8 +36,11 @@ function order(fields: Record<string, unknown>): OrderDetailDto {
     orderStatus: 'PENDING',
     paymentVendor: 'midtrans',
     customerPaymentType: 'gopay',
+    midtransOrderId: 'MT-LMB-1',
     createdAt: iso(60),
     totalPrice: 50000,
+    cancelableStatus: { cancelable: true, cancelledOrder: false },
+    customerOrderStatusFrontendDTO: { customerOrderStatusLayout: 'PENDING_LAYOUT' },
     ...fields,
   });
 }
@@ -61,7 +67,7 @@ const api = {
     return { message: null, code: null, data: null };
   }),
 };
-const analytics = { trackEvent: vi.fn(async () => {}) };
+const analytics = { trackEvent: vi.fn(async () => {}), trackScreenView: vi.fn(async () => {}) };
 const navigator = {
   pushNamedAndRemoveUntil: vi.fn(async () => undefined),
   pushReplacementNamed: vi.fn(async () => undefined),
@@ -76,6 +82,8 @@ beforeEach(async () => {
   broker = new RecordingStompBroker();
   setStompClientFactoryForTesting(broker.factory);
   setAppLifecycleForTesting(new RecordingAppLifecycle());
+  setKeyValueBackendForTesting(new MemoryKeyValueBackend());
+  resetKeyValueStoreForTesting();
   // The phone's clock is right: the measured offset is 0.
   setNtpTimeSourceForTesting({ now: async () => Date.now() });
   const store = new MemorySecureStore();
@@ -94,7 +102,11 @@ beforeEach(async () => {
   const snackbar = new SnackbarService();
   snackbar.callback = (message) => void snackbars.push(message ?? '');
   registry.register(SnackbarService, snackbar);
-  registry.register(GlobalConfigService, { getCsWhatsappPhoneE164: async () => '+6281200001234' } as never);
+  registry.register(GlobalConfigService, {
+    getCsWhatsappPhoneE164: async () => '+6281200001234',
+    getCsWhatsappPhonePretty: async () => '0812-0000-1234',
+  } as never);
+  registry.register(LastOrderStatusProvider, new LastOrderStatusProvider());
 });
 afterEach(() => {
   setStompClientFactoryForTesting(null);
@@ -111,8 +123,10 @@ async function openPage(orderId = 'LMB-1', props: Partial<OrderPageArguments> = 
       get isCurrent() {
         return onTop;
       },
+      addWillPopCallback: () => () => {},
     },
     registry,
+    screen: { width: 390, height: 844 },
     read: () => undefined,
   } as unknown as BuildContext;
   const page = new OrderPageState({ orderId, ...props });
@@ -211,7 +225,7 @@ describe('the order page and the paid announcement', () => {
 
   it('keeps one listener: each load stops the one before, and leaving the page stops the last', async () => {
     const page = await openPage();
-    await page.loadOrder();
+    await page.reload();
     expect(broker.clients.map((c) => [c.active, c.deactivations])).toEqual([
       [false, 1],
       [true, 0],
@@ -225,7 +239,7 @@ describe('the order page and the paid announcement', () => {
   it('goes on without a listener when it cannot start one', async () => {
     replies = [order({ orderId: '' })];
     const page = await openPage('');
-    expect([broker.clients.length, page.realtimeClient, page.order?.orderId]).toEqual([0, null, '']);
+    expect([broker.clients.length, page.orderPaidListener, page.order?.orderId]).toEqual([0, null, '']);
     expect(recordError).toHaveBeenCalledWith(expect.anything(), { message: 'error listen order paid' });
   });
 
@@ -235,7 +249,7 @@ describe('the order page and the paid announcement', () => {
     expect(page.loading).toBe(true);
     broker.connectAll();
     broker.send('/broker/orders/LMB-1/order-paid');
-    expect(page.loadingTimer).toBeNull();
+    expect(page.loaderTimer).toBeNull();
   });
 });
 
@@ -250,6 +264,7 @@ describe('the payment status check', () => {
     replies = fetched;
     const page = await openPage();
     steps = [];
+    analytics.trackEvent.mockClear();
     const check = page.refreshPaymentStatus();
     expect(page.checkingPaymentStatus).toBe(true);
     await check;
@@ -312,8 +327,11 @@ describe('the end of the payment countdown', () => {
 
   it('reopens the page when the server refuses the cancellation', async () => {
     replies = [order(overOvo)];
+    // The load's own cancellation is refused too, and leaves the page as it is.
+    api.cancelOrder.mockRejectedValue(new Error('Waktu pembayaran pesanan belum habis'));
     const page = await openPage();
-    api.cancelOrder.mockRejectedValueOnce(new Error('Waktu pembayaran pesanan belum habis'));
+    await settle();
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
     await page.onPaymentCountdownFinished();
     expect(navigator.pushReplacementNamed).toHaveBeenCalledOnce();
   });

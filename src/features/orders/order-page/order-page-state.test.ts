@@ -4,10 +4,17 @@ import { RecordingMapController } from '../../../platform/maps';
 import type { BuildContext } from '../../../platform/page-state';
 import { logMessage, reportError } from '../../../core/logging/log';
 import { registry } from '../../../platform/registry';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/key-value-backend';
+import { setStompClientFactoryForTesting } from '../../../platform/stomp';
+import { RecordingStompBroker } from '../../../platform/stomp-recording';
+import { resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
+import { setNtpTimeSourceForTesting } from '../../../api/http/network-time';
 import type { HttpClient } from '../../../api/http/http-types';
 import { RipenessEducationApi } from '../../../api/product-detail/ripeness-education-api';
 import { OrderApi } from '../../../api/orders/order-api';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { OrderDetailDto } from '../../../models/orders/order-detail';
 import { OrderPageState, type RealtimeOrderClient } from './order-page-state';
 import { OrderTrackingMapState } from './order-tracking-map-view';
 
@@ -17,19 +24,33 @@ vi.mock('../../../core/logging/log', async (importOriginal) => ({
   reportError: vi.fn(async () => {}),
 }));
 
-const context = { navigator: {}, route: null, registry, read: () => undefined } as unknown as BuildContext;
+const context = {
+  navigator: {},
+  route: null,
+  registry,
+  read: () => undefined,
+  screen: { width: 390, height: 844 },
+} as unknown as BuildContext;
 let lifecycle: RecordingAppLifecycle;
 
 let csPhone: string;
+let answersOrder = false;
 
 beforeEach(() => {
   csPhone = '+6281200001234';
   lifecycle = new RecordingAppLifecycle();
   setAppLifecycleForTesting(lifecycle);
+  answersOrder = false;
+  setNtpTimeSourceForTesting({ now: async () => Date.now() });
+  setStompClientFactoryForTesting(new RecordingStompBroker().factory);
+  setKeyValueBackendForTesting(new MemoryKeyValueBackend());
+  resetKeyValueStoreForTesting();
   vi.mocked(logMessage).mockClear();
 });
 afterEach(() => {
   setAppLifecycleForTesting(null);
+  setNtpTimeSourceForTesting(null);
+  setStompClientFactoryForTesting(null);
   vi.useRealTimers();
 });
 
@@ -38,16 +59,35 @@ function openOrderPage(client: RealtimeOrderClient | null) {
   if (!registry.isRegistered(GlobalConfigService)) {
     registry.register(GlobalConfigService, {
       getCsWhatsappPhoneE164: async () => csPhone,
+      getCsWhatsappPhonePretty: async () => '',
     } as unknown as GlobalConfigService);
   }
-  // The order load of the start is not what these cases look at: it never answers.
+  // The order load of the start answers only when a case says so.
   if (!registry.isRegistered(OrderApi)) {
-    registry.register(OrderApi, { getOrderDetail: () => new Promise(() => {}) } as unknown as OrderApi);
+    registry.register(OrderApi, {
+      getOrderDetail: () =>
+        answersOrder
+          ? Promise.resolve({
+              data: OrderDetailDto.fromJson({
+                orderId: 'LBR-1',
+                orderStatus: 'CONFIRMED',
+                cancelableStatus: { cancelable: false, cancelledOrder: false },
+                customerOrderStatusFrontendDTO: { customerOrderStatusLayout: 'DEFAULT_LAYOUT' },
+              }),
+            })
+          : new Promise(() => {}),
+    } as unknown as OrderApi);
+    registry.register(AnalyticsService, {
+      trackEvent: async () => {},
+      trackScreenView: async () => {},
+    } as unknown as AnalyticsService);
   }
   const page = new OrderPageState({ orderId: 'LBR-1' });
   page.attach(context, () => {});
   page.initState();
-  page.realtimeClient = client;
+  page.orderPaidListener = client;
+  // The start's own log lines are not what these cases look at.
+  vi.mocked(logMessage).mockClear();
   return page;
 }
 
@@ -55,11 +95,12 @@ describe('order page start', () => {
   it.each([
     ['the configured number', '+6281200001234', '+6281200001234'],
     ['the empty text when none is configured', '', ''],
-  ])('keeps %s for its customer-service link', async (_name, configured, kept) => {
+  ])('keeps %s for its customer-service link once the order is in', async (_name, configured, kept) => {
     csPhone = configured;
+    answersOrder = true;
     const page = openOrderPage(null);
     expect(page.csWhatsappPhone).toBe('');
-    await page.csWhatsappPhoneLoad;
+    await page.orderLoad;
     expect(page.csWhatsappPhone).toBe(kept);
     page.dispose();
   });

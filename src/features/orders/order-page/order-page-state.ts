@@ -1,9 +1,19 @@
 import { getAppLifecycle, type AppLifecycleState } from '../../../platform/app-links';
+import { clock } from '../../../platform/clock';
 import { stackOf } from '../../../platform/error-zone';
 import { PageState } from '../../../platform/page-state';
 import { ScrollController } from '../../../platform/scroll-controller';
 import { Timer } from '../../../platform/timer';
 import { logMessage, recordError, reportError } from '../../../core/logging/log';
+import type { OrderFeesDto } from '../../../models/cart/order-fees';
+import type { SavedCreditCardDto } from '../../../models/payment/card-records';
+import { CheckoutValidationApi } from '../../../api/checkout/checkout-validation-api';
+import { FeeApi } from '../../../api/cart/fee-api';
+import { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
+import { GopayApi } from '../../../api/payment/gopay-api';
+import { AuthApi } from '../../../api/account/auth-api';
+import { AgentApi } from '../../../api/referral/agent-api';
+import { ReferralPromoRepository } from '../../../api/referral/referral-promo-repository';
 import { getAuthToken, SessionTokenProvider } from '../../../core/session/session';
 import type { RipenessEducationDto } from '../../../models/orders/ripeness-education';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
@@ -14,6 +24,8 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { AlertLevel } from '../../../ui/scaffold/alert-level';
 import { showSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { showConfirmationDialog } from '../../../ui/sheets/confirmation-dialog';
+import { showRipenessEducationSheet } from '../../../ui/sheets/ripeness-education-sheet';
 import { CartProvider } from '../../cart';
 import { OrderConfirmationArguments } from '../../checkout';
 import { restoreStoredDeliveryDate } from '../../delivery';
@@ -22,37 +34,35 @@ import { FreeOilProductsProvider, VoucherProvider } from '../../promo';
 import {
   isOrderPaymentSettled,
   isPaymentExpired,
+  CreditCardService,
   showPaymentNotReceivedDialog,
   type GopayAutoOpenFlags,
+  type SavedCardChoice,
 } from '../../payment';
+import { LastOrderStatusProvider } from '../ongoing-orders/last-order-status-provider';
 import {
   changeUnpaidOrderPaymentMethod,
   type ChangePaymentHost,
 } from '../change-payment/change-payment-method';
 import { OrderPageArguments } from '../route-arguments';
-import { loadOrderCsWhatsappPhone } from './order-cs-phone-step';
+import { awaitsTransferProof, initOrderPage, loadOrderPage } from './order-page-load';
+import { onOrderPageWillPop, onTopBarBack } from './order-page-back';
+import {
+  AUTO_CANCEL_REASON,
+  HOLD_LOADING_MS,
+  ORDER_PAGE_NAME,
+  RESUME_RELOAD_AFTER_MS,
+  type OrderPageHost,
+  type OrderPageProps,
+  type OrderPageServices,
+} from './order-page-host';
 import { connectOrderPaidSocket, OrderPaidListener, type RealtimeOrderClient } from './order-paid-listener';
 
 export type { RealtimeOrderClient } from './order-paid-listener';
+export { AUTO_CANCEL_REASON, LOAD_FAILED_TEXT, ORDER_PAGE_NAME, type OrderPageProps } from './order-page-host';
 
-export type OrderPageProps = {
-  orderId: string;
-  backAction?: string | null;
-  sourcePage?: string | null;
-  cartType?: string;
-  /** Open in the payment view rather than the order detail. */
-  openHowToPay?: boolean | null;
-  /** Keep the loading view 10 s after loading an order whose payment is not settled. */
-  holdLoading?: boolean | null;
-};
-
-/** The analytics name of the order page. */
-export const ORDER_PAGE_NAME = 'order_page';
-/** The reason sent when the payment time ran out on the shopper's screen. */
-export const AUTO_CANCEL_REASON = 'LUMBIRA_AUTO_CANCEL_ORDER';
-const HOLD_LOADING_MS = 10_000;
 const REFRESH_FAILED_TEXT = 'Cannot refresh payment';
-const LOAD_FAILED_TEXT = 'Gagal memuat pesanan. Periksa koneksi Anda lalu coba lagi.';
+const MANUAL_CANCEL_REASON = 'CUSTOMER_MANUAL_CANCEL';
 
 /** The text of the dialog shown when the server has not seen the payment yet. */
 export function paymentNotReceivedTitle(paymentType: string | null | undefined): string {
@@ -65,34 +75,29 @@ export function paymentNotReceivedTitle(paymentType: string | null | undefined):
   return `Sistem kami belum menerima pembayaran Anda ${suffix}`;
 }
 
-/** What the order page needs that is not its state: the services it calls. */
-export interface OrderPageServices {
-  readonly orderApi: Pick<OrderApi, 'getOrderDetail' | 'refreshPayment' | 'cancelOrder'>;
-  readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
-  readonly snackbar: SnackbarService;
-}
-
 /**
  * The order page's state: the order it shows and how it was measured, the payment view's flags,
  * the order-paid listener it holds, its place among the app-lifecycle observers, its scroll
- * controller, the customer-service number and the order's ripeness education.
+ * controller, the customer-service numbers, the referral texts and the order's side data.
  */
-export class OrderPageState extends PageState<OrderPageProps> {
+export class OrderPageState extends PageState<OrderPageProps> implements OrderPageHost {
+  readonly pageName = ORDER_PAGE_NAME;
   /** Held while the page waits for the order-paid message; none otherwise. */
-  realtimeClient: RealtimeOrderClient | null = null;
+  orderPaidListener: RealtimeOrderClient | null = null;
   readonly scrollController = this.track(new ScrollController());
   /** The ripeness education of the loaded order; none until it has loaded. */
   ripenessEducation: RipenessEducationDto | null = null;
-  /** The customer-service WhatsApp number (international form) of the help link; empty until read. */
+  /** The customer-service WhatsApp number (international form) of the help links; empty until read. */
   csWhatsappPhone = '';
-  /** Settles when the start has read the number; tests wait on it. */
-  csWhatsappPhoneLoad: Promise<void> = Promise.resolve();
+  csWhatsappPhonePretty = '';
 
-  /** The order shown; none before the first load and after a failed one. */
+  /** The order shown; none before the first load. A failed load keeps the one shown before. */
   order: OrderDetailDto | null = null;
   loading = true;
-  /** The text of a failed load, shown with a retry; none otherwise. */
-  loadError: string | null = null;
+  /** The last load failed: the retry view shows. */
+  loadFailed = false;
+  loadErrorText: string | null = null;
+  loadErrorTrace: string | null = null;
   /** Seconds by which the device clock is ahead of network time (0 when unknown). */
   clockOffsetSeconds = 0;
   /**
@@ -100,33 +105,149 @@ export class OrderPageState extends PageState<OrderPageProps> {
    * payment is over, so the page does not cancel the order by itself.
    */
   clockOffsetKnown = false;
-  /** Set when starting the e-wallet payment failed while the order loaded. */
-  ewalletStartFailed = false;
+  /** Starting the order's payment at its gateway failed while the order loaded. */
+  paymentSetupFailed = false;
   checkingPaymentStatus = false;
   /** The payment view rather than the order detail. */
-  paymentViewOpen = false;
+  showHowToPay = false;
+  /** The card typed in at checkout is handed to the card payment; cleared with the payment view. */
+  useCheckoutCardChoice = false;
   readonly gopayAutoOpen: GopayAutoOpenFlags = { scheduled: false, openedByShopper: false };
   jeniusCashtag = '';
   /** A bank-transfer order still waits for its proof. */
-  awaitingProof = false;
-  /** Keeps the loading view after the load (see `holdLoading`); cancelled by a paid announcement. */
-  loadingTimer: Timer | null = null;
+  bcaTransferUnconfirmed = false;
+  bcaTransferProofLink = '';
+  cancelable: boolean | null = null;
+  cancelledOrder: boolean | null = null;
+  partnerLink = '';
+  referralCode = '';
+  referralShareUri = '';
+  referralImageUrl = '';
+  referralLink = '';
+  referrerVoucherAmount = 0;
+  freeItemReferral = false;
+  hasConfirmedOrder = false;
+  savedCards: ReadonlyArray<SavedCreditCardDto | null> | null = null;
+  savedCardChoice: SavedCardChoice | null = null;
+  orderFees: OrderFeesDto | null = null;
+  /** The order's product ratings, filled by the ratings load. */
+  productRatings: unknown = null;
+  statusLayout = 'DEFAULT_LAYOUT';
+  latestStatus: string | null = null;
+  courierOnTheWay = false;
+  statusMediaHeight = 0;
+  /** Keep the loading view 10 s after the load of an unsettled order. */
+  waitForPayment = false;
+  /** The 10 s hold; only the paid announcement stops it. */
+  loaderTimer: Timer | null = null;
+  /** The order has just been paid: the ripeness education opens once. */
+  showRipenessAfterPayment = false;
+  ripenessShown = false;
+  /** When the app went to the background; none while it is in front. */
+  pausedAt: number | null = null;
+  readonly reloadAfterBackgroundMs = RESUME_RELOAD_AFTER_MS;
+  /** No courier position is known yet; the top bar follows the scroll while it holds. */
+  courierLocationUnavailable = true;
+  /** The live map may show; cleared by the back actions before the page leaves. */
+  mapVisible = true;
+  /** The driver-tip section shows. */
+  tipSectionShown = false;
   /** Settles when the load started by the page's start has finished; tests wait on it. */
   orderLoad: Promise<void> = Promise.resolve();
+  /** Settles when the start's confirmed-order question is answered; tests wait on it. */
+  confirmedOrderCheck: Promise<void> = Promise.resolve();
+  /** Counts the loads started, so that only the newest one applies what it fetched. */
+  loadGeneration = 0;
 
   constructor(args: OrderPageProps) {
     super(args);
-    this.paymentViewOpen = args.openHowToPay === true;
+    this.showHowToPay = openedInPaymentView(args) === true;
   }
 
   override initState(): void {
+    initOrderPage(this);
+    const route = this.context.route;
+    if (route) this.track(route.addWillPopCallback(() => onOrderPageWillPop(this)));
     // Released before the scroll controller: tracked later, released earlier.
-    this.listen(getAppLifecycle().state, this.onAppLifecycleChange);
-    this.csWhatsappPhoneLoad = loadOrderCsWhatsappPhone(this, this.context.registry.get(GlobalConfigService));
-    this.orderLoad = this.loadOrder();
+    this.listen(getAppLifecycle().state, this.handleAppLifecycleChange);
   }
 
-  onAppLifecycleChange = (_state: AppLifecycleState): void => {};
+  /** The top bar's back arrow. */
+  onTopBarBack = (): void => onTopBarBack(this);
+
+  /** "Batalkan Pesanan?": the shopper confirms before the order and its payment are cancelled. */
+  showCancelPaymentDialog = (): void => {
+    const { navigator } = this.context;
+    void showConfirmationDialog(navigator, {
+      title: 'Batalkan Pesanan?',
+      message: 'Pesanan yang dibatalkan tidak dapat dikembalikan.',
+      cancelLabel: 'TIDAK',
+      confirmLabel: 'YA, BATALKAN',
+      danger: true,
+      onCancel: () => navigator.pop(),
+      onConfirm: () => {
+        navigator.pop();
+        void this.cancelOrderAndChangePaymentMethod(MANUAL_CANCEL_REASON);
+      },
+    });
+  };
+
+  /**
+   * After a frame: the ripeness education opens once, right after the payment, or for a page
+   * opened from a notification once its education has groups.
+   */
+  autoOpenRipenessSheet = (): void => {
+    if (this.ripenessShown || !this.mounted) return;
+    const education = this.ripenessEducation;
+    const fromNotification = this.args.openRipenessSheet === true && (education?.educationGroups?.length ?? 0) > 0;
+    if (!fromNotification && !this.showRipenessAfterPayment) return;
+    this.ripenessShown = true;
+    const openedFrom =
+      this.args.openRipenessSheet === true
+        ? this.args.sourcePage === 'notif_page'
+          ? 'notif_inbox'
+          : 'push_notification'
+        : 'after_payment';
+    void this.services.analytics
+      .trackEvent('view_ripeness_education_page', {
+        opened_from: openedFrom,
+        fruit_type: `[${(education?.educationGroups ?? []).map((g) => g.name ?? "").join(", ")}]`,
+      })
+      .catch(() => {});
+    void showRipenessEducationSheet(this.context.navigator, education);
+  };
+
+  /** Pull to refresh, the retry view and the payment check load the page's order again. */
+  reload = (): Promise<void> => loadOrderPage(this, this.args.orderId);
+
+  /** Paused: remembers since when; resumed after 30 s or more: reloads, unless delivered or covered. */
+  handleAppLifecycleChange = (state: AppLifecycleState): void => {
+    if (state === 'paused') {
+      this.pausedAt ??= clock.nowMs();
+      return;
+    }
+    if (this.latestStatus === 'order_delivered') return;
+    if (this.pausedAt === null) return;
+    const away = clock.nowMs() - this.pausedAt;
+    if (away >= this.reloadAfterBackgroundMs && (this.context.route?.isCurrent ?? false)) void this.reload();
+    this.pausedAt = null;
+  };
+
+  /** The payment view on or off; off also lets go of the card typed in at checkout. */
+  setShowHowToPay = (show: boolean | null): void => {
+    this.setStateIfMounted(() => {
+      this.showHowToPay = show === true;
+      if (!this.showHowToPay) this.useCheckoutCardChoice = false;
+    });
+  };
+
+  setTipSectionShown = (shown: boolean): void => {
+    this.setStateIfMounted(() => (this.tipSectionShown = shown));
+  };
+
+  setCourierLocationUnavailable = (unavailable: boolean): void => {
+    this.setStateIfMounted(() => (this.courierLocationUnavailable = unavailable));
+  };
 
   /** Each service is looked up when it is first used. */
   get services(): OrderPageServices {
@@ -141,10 +262,43 @@ export class OrderPageState extends PageState<OrderPageProps> {
       get snackbar() {
         return registry.get(SnackbarService);
       },
+      get config() {
+        return registry.get(GlobalConfigService);
+      },
+      get checkoutValidation() {
+        return registry.get(CheckoutValidationApi);
+      },
+      get gopay() {
+        return registry.get(GopayApi);
+      },
+      get featureFlags() {
+        return registry.get(FeatureFlagApi);
+      },
+      get referral() {
+        return registry.get(ReferralPromoRepository);
+      },
+      get agents() {
+        return registry.get(AgentApi);
+      },
+      get fees() {
+        return registry.get(FeeApi);
+      },
+      get ripeness() {
+        return registry.get(RipenessEducationApi);
+      },
+      get creditCards() {
+        return registry.get(CreditCardService);
+      },
+      get lastOrderStatus() {
+        return registry.get(LastOrderStatusProvider);
+      },
+      get auth() {
+        return registry.get(AuthApi);
+      },
     };
   }
 
-  private async token(): Promise<string> {
+  async token(): Promise<string> {
     return SessionTokenProvider.existing?.tokenOrNull ?? (await getAuthToken()) ?? '';
   }
 
@@ -154,67 +308,35 @@ export class OrderPageState extends PageState<OrderPageProps> {
   }
 
   paymentSettled(order: OrderDetailDto): boolean {
-    return isOrderPaymentSettled(order, this.awaitingProof);
+    return isOrderPaymentSettled(order, this.bcaTransferUnconfirmed);
   }
 
-  /**
-   * The order load: the order, the clock offset it is measured against, and a new order-paid
-   * listener in place of the one held. A failure keeps what was shown and offers a retry.
-   */
-  loadOrder = async (): Promise<void> => {
-    const { orderId } = this.args;
-    this.setStateIfMounted(() => {
-      this.loading = true;
-      this.loadError = null;
-    });
-    try {
-      const token = await this.token();
-      const order = (await this.services.orderApi.getOrderDetail(orderId, null, token)).data;
-      if (!order) throw new Error(`no order in the reply for ${orderId}`);
-      const offset = await this.measureClockOffset();
-      const settled = isOrderPaymentSettled(order, awaitsProof(order));
-      this.setStateIfMounted(() => {
-        this.order = order;
-        this.clockOffsetSeconds = offset ?? 0;
-        this.clockOffsetKnown = offset !== null;
-        this.awaitingProof = awaitsProof(order);
-        this.loading = this.args.holdLoading === true && !settled;
-      });
-      if (this.loading) this.holdLoadingView();
-      this.listenOrderPaid(order.orderId ?? orderId, token);
-    } catch (e) {
-      void reportError(e, stackOf(e), 'error load order detail');
-      this.setStateIfMounted(() => {
-        this.loading = false;
-        this.loadError = LOAD_FAILED_TEXT;
-      });
-    }
-  };
-
-  private async measureClockOffset(): Promise<number | null> {
+  /** Device clock minus network time; the stored server-time pair stands in where no time server answers. */
+  async measureClockOffset(): Promise<number | null> {
     return (await fetchNetworkTimeOffsetOrNull()) ?? (await storedClockOffsetSeconds());
   }
 
-  private holdLoadingView(): void {
-    this.loadingTimer?.cancel();
-    this.loadingTimer = this.track(
+  /** The 10 s hold of the loading view: its end only hides the loader, it does not reload. */
+  startLoadingHoldTimer(): void {
+    this.loaderTimer?.cancel();
+    this.loaderTimer = this.track(
       Timer.after(HOLD_LOADING_MS, () => {
-        this.loadingTimer = null;
+        this.loaderTimer = null;
         this.setStateIfMounted(() => (this.loading = false));
       }),
     );
   }
 
   /** Stops the held listener and starts one for the loaded order; a failure leaves the page without. */
-  private listenOrderPaid(orderId: string, token: string): void {
+  listenOrderPaid(orderId: string, token: string): void {
     try {
       this.stopListening();
       if (!this.mounted) return;
-      const listener = new OrderPaidListener(orderId, this.onOrderPaid, token);
-      this.realtimeClient = listener;
+      const listener = new OrderPaidListener(orderId, this.handleOrderPaid, token);
+      this.orderPaidListener = listener;
       connectOrderPaidSocket(listener);
     } catch (e) {
-      this.realtimeClient = null;
+      this.orderPaidListener = null;
       void recordError(e, { message: 'error listen order paid' });
     }
   }
@@ -223,10 +345,10 @@ export class OrderPageState extends PageState<OrderPageProps> {
    * The broker's paid announcement is a hint: the order is fetched again and the page moves on
    * to the paid order only when the server says its payment is settled.
    */
-  onOrderPaid = (_body: string): void => {
+  handleOrderPaid = (_body: string): void => {
     logMessage('order paid!');
-    this.loadingTimer?.cancel();
-    this.loadingTimer = null;
+    this.loaderTimer?.cancel();
+    this.loaderTimer = null;
     void this.confirmPaidAndReopen();
   };
 
@@ -237,7 +359,7 @@ export class OrderPageState extends PageState<OrderPageProps> {
     try {
       token = await this.token();
       const order = (await this.services.orderApi.getOrderDetail(orderId, null, token)).data;
-      settled = order !== null && isOrderPaymentSettled(order, awaitsProof(order));
+      settled = order !== null && isOrderPaymentSettled(order, awaitsTransferProof(order));
     } catch (e) {
       void reportError(e, stackOf(e), 'error confirm order paid');
     }
@@ -274,13 +396,12 @@ export class OrderPageState extends PageState<OrderPageProps> {
   };
 
   /** "Lihat Pesanan": the order detail instead of the payment view. */
-  showOrderDetail = (): void => {
-    this.setStateIfMounted(() => (this.paymentViewOpen = false));
-  };
+  showOrderDetail = (): void => this.setShowHowToPay(false);
 
   /** Step 1 of the status panel clears the flag without a redraw of its own. */
   clearPaymentViewQuietly(): void {
-    this.paymentViewOpen = false;
+    this.showHowToPay = false;
+    this.useCheckoutCardChoice = false;
   }
 
   /** POSTs the order's cancellation with the reason; throws when the server refused it. */
@@ -325,8 +446,8 @@ export class OrderPageState extends PageState<OrderPageProps> {
       const reply = await services.orderApi.getOrderDetail(orderId, null, await this.token());
       const fetched = reply.data;
       if (!fetched) throw new Error('no order in the reply');
-      if (isOrderPaymentSettled(fetched, awaitsProof(fetched))) {
-        await this.loadOrder();
+      if (isOrderPaymentSettled(fetched, awaitsTransferProof(fetched))) {
+        await this.reload();
       } else {
         void services.analytics.trackEvent('pop_up_payment_status', { page: ORDER_PAGE_NAME });
         if (this.mounted) {
@@ -356,7 +477,8 @@ export class OrderPageState extends PageState<OrderPageProps> {
     } finally {
       this.setStateIfMounted(() => {
         this.loading = false;
-        this.paymentViewOpen = false;
+        this.showHowToPay = false;
+        this.useCheckoutCardChoice = false;
       });
     }
   };
@@ -398,9 +520,9 @@ export class OrderPageState extends PageState<OrderPageProps> {
   };
 
   private stopListening(): void {
-    const client = this.realtimeClient;
+    const client = this.orderPaidListener;
     if (!client) return;
-    this.realtimeClient = null;
+    this.orderPaidListener = null;
     try {
       const ended = client.unlistenOrderPaid();
       if (ended) ended.catch((e: unknown) => logMessage(String(e)));
@@ -416,9 +538,16 @@ export class OrderPageState extends PageState<OrderPageProps> {
   override dispose(): void {
     this.stopListening();
   }
+
+  /** The view the page was opened in: the payment view when either flag asked for it. */
+  get openedView(): boolean | null {
+    return openedInPaymentView(this.args);
+  }
 }
 
-/** A bank-transfer order waits for its proof until it is confirmed. */
-function awaitsProof(order: OrderDetailDto): boolean {
-  return order.customerPaymentType === 'bca_transfer' && order.orderStatus !== 'CONFIRMED';
+
+/** The payment view asked for by the arguments; none when neither flag was given. */
+function openedInPaymentView(args: OrderPageProps): boolean | null {
+  if (args.openHowToPay == null && args.paymentInProgress == null) return null;
+  return args.openHowToPay === true || args.paymentInProgress === true;
 }

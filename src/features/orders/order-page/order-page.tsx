@@ -1,16 +1,17 @@
+import { useEffect, type ReactNode } from 'react';
+import { useScreenMetrics } from '../../../platform/screen';
 import { usePageState } from '../../../platform/use-page-state';
 import { launchExternalUrl } from '../../../core/navigation/link-opening';
 import { whatsappChatLink } from '../../../core/format/whatsapp-link';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
+import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
 import { DangerButton, PrimaryButton } from '../../../ui/buttons/preset-buttons';
+import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
 import { formatRupiah } from '../../../ui/format/format';
 import { CircularSpinner } from '../../../ui/loading/spinners';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { showConfirmationDialog } from '../../../ui/sheets/confirmation-dialog';
 import { argb, colors, houseColors } from '../../../ui/theme/colors';
 import { plainText } from '../../../ui/theme/text-styles';
-import { BackArrowGlyph } from '../../../ui/widgets/icons';
 import {
   findPaymentMethodDisplay,
   HowToPaySection,
@@ -23,10 +24,11 @@ import {
 import { buildCsWhatsappLink } from '../order-history/order-card-rules';
 import { OrderRefundDetailCard, OrderRefundStatusCard } from '../order-refund/order-refund-views';
 import { OrderPageArguments } from '../route-arguments';
-import { ORDER_PAGE_NAME, OrderPageState, type OrderPageProps } from './order-page-state';
+import { LOAD_FAILED_TEXT, ORDER_PAGE_NAME, OrderPageState, type OrderPageProps } from './order-page-state';
+import { orderPageLayout } from './order-page-layout';
+import { OrderPageTopBar, TOP_BAR_TITLE_COLOUR } from './order-page-top-bar';
 import { PaymentStatusPanel } from './payment-status-panel';
 
-const MANUAL_CANCEL_REASON = 'CUSTOMER_MANUAL_CANCEL';
 
 /** The chat with customer service asking for help with paying through the method. */
 export function vaPaymentHelpLink(phoneE164: string, paymentType: string): string {
@@ -67,44 +69,128 @@ function EwalletErrorCard({ order }: { order: OrderDetailDto }) {
   );
 }
 
-/** The page of one order: its payment area and, in the order-detail view, its summary. */
+/** The help link of an order waiting for its payment: a chat with customer service about it. */
+function CsHelpTextButton({ phoneE164, orderId }: { phoneE164: string; orderId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid="order_page.top_bar.help"
+      onClick={() => void launchExternalUrl(buildCsWhatsappLink(phoneE164, orderId))}
+      style={{
+        ...plainText(14, 600, colors.brandGreen),
+        background: 'none',
+        border: 'none',
+        padding: '12px 0',
+        marginRight: 16,
+        cursor: 'pointer',
+      }}
+    >
+      Bantuan
+    </button>
+  );
+}
+
+/** The status picture of the order: an SVG or a photo, drawn only as an image. */
+function OrderStatusPicture({ order, height }: { order: OrderDetailDto; height: number }) {
+  const media = order.customerOrderStatusFrontendDTO?.customerOrderStatusFrontendMediaDTO;
+  const type = media?.mediaType ?? 'LOTTIE';
+  const url = media?.customerOrderStatusMediaUrl ?? '';
+  // Server SVGs go through <img> only: a script inside one never runs in the page.
+  const drawable = url !== '' && (type === 'SVG' || type === 'JPEG' || type === 'PNG');
+  return (
+    <div data-testid="order_page.status_media" data-media={type} style={{ width: '100%', height }}>
+      {drawable && (
+        <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+      )}
+    </div>
+  );
+}
+
+/** The loading view, or the retry view of a failed load. */
+function OrderPageLoadingOrError({ s, failed }: { s: OrderPageState; failed: boolean }) {
+  if (!failed) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '120px 48px 48px' }}>
+        <CircularSpinner size={36} strokeWidth={3} color={colors.brandGreen} testId="order_page.loading" />
+      </div>
+    );
+  }
+  return (
+    <div role="alert" data-testid="order_page.error" style={{ padding: '96px 24px 24px', textAlign: 'center' }}>
+      <p style={{ ...plainText(14, 400), marginBottom: 16 }}>{LOAD_FAILED_TEXT}</p>
+      <PrimaryButton testId="order_page.retry" onPressed={() => void s.reload()}>
+        Coba Lagi
+      </PrimaryButton>
+    </div>
+  );
+}
+
+/**
+ * The page of one order: the top bar over its header area, the payment view or the order with
+ * its status picture, pull to refresh, and the loading and retry views.
+ */
 export function OrderPage(props: OrderPageProps) {
   const s = usePageState(OrderPageState, props);
+  const screen = useScreenMetrics();
+  const layout = orderPageLayout(s, screen);
+  useEffect(() => s.autoOpenRipenessSheet());
   const order = s.order;
-  return (
-    <PageScaffold
-      testId={ORDER_PAGE_NAME}
-      appBar={
-        <PageAppBar
-          title={s.paymentViewOpen ? 'Menunggu Pembayaran' : 'Detail Pesanan'}
-          revamp
-          showBack
-          backIcon={<BackArrowGlyph width={24} color={colors.darkText} />}
-          backLabel="Kembali"
-        />
+  const orderId = order?.orderId ?? s.args.orderId;
+  const topBar = (
+    <OrderPageTopBar
+      onBack={s.onTopBarBack}
+      layout={s.statusLayout}
+      title={layout.topBar.title}
+      scrollController={s.scrollController}
+      titleColour={TOP_BAR_TITLE_COLOUR}
+      backgroundColour={layout.topBar.backgroundColour}
+      expandedHeight={layout.topBar.expandedHeight}
+      solid={layout.topBar.solid}
+      switchesColours={layout.topBar.switchesColours}
+      waitingForPayment={layout.topBar.waitingForPayment}
+      action={
+        layout.topBar.waitingForPayment ? <CsHelpTextButton phoneE164={s.csWhatsappPhone} orderId={orderId} /> : null
       }
-    >
-      <div style={{ height: '100%', overflowY: 'auto', background: argb(houseColors.white) }}>
-        {s.loading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-            <CircularSpinner
-              size={36}
-              strokeWidth={3}
-              color={colors.brandGreen}
-              testId="order_page.loading"
-            />
+    />
+  );
+  let content: ReactNode;
+  if (layout.content === 'loading' || layout.content === 'error' || !order) {
+    content = <OrderPageLoadingOrError s={s} failed={layout.content === 'error'} />;
+  } else if (layout.content === 'payment') {
+    content = (
+      <EntranceAnimationView effect="FADE_IN" durationMs={200}>
+        <OrderPageBody state={s} order={order} />
+      </EntranceAnimationView>
+    );
+  } else {
+    content = (
+      <div data-testid="order_page.content" data-layout={s.statusLayout} style={{ position: 'relative' }}>
+        {layout.header !== 'none' && (
+          <div
+            data-testid="order_page.header"
+            data-header={layout.header}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: layout.headerHeight }}
+          >
+            <OrderStatusPicture order={order} height={layout.header === 'onTheWay' ? layout.headerHeight : s.statusMediaHeight * 1.3} />
           </div>
-        ) : s.loadError !== null || !order ? (
-          <div role="alert" data-testid="order_page.error" style={{ padding: 24, textAlign: 'center' }}>
-            <p style={{ ...plainText(14, 400), marginBottom: 16 }}>{s.loadError}</p>
-            <PrimaryButton testId="order_page.retry" onPressed={() => void s.loadOrder()}>
-              Coba Lagi
-            </PrimaryButton>
-          </div>
-        ) : (
-          <OrderPageBody state={s} order={order} />
         )}
+        <div style={{ position: 'relative', paddingTop: layout.bodyTop }}>
+          <OrderPageBody state={s} order={order} />
+        </div>
       </div>
+    );
+  }
+  return (
+    <PageScaffold testId={ORDER_PAGE_NAME} appBar={topBar} extendBodyBehindAppBar={layout.bodyBehindBar}>
+      <PullToRefreshList
+        onRefresh={s.reload}
+        scrollController={s.scrollController}
+        label="Detail pesanan"
+        testId="order_page.scroll"
+        listStyle={{ background: argb(houseColors.white) }}
+      >
+        {content}
+      </PullToRefreshList>
     </PageScaffold>
   );
 }
@@ -116,19 +202,7 @@ function OrderPageBody({ state: s, order }: { state: OrderPageState; order: Orde
   const virtualAccount = (type === 'bca_va' || type === 'mandiri_va') && pending;
   const showsPanel = virtualAccount || (type === 'credit_card' && pending) || (type !== 'cash' && !cancelled);
   const host = panelHost(s, order);
-  const confirmCancel = () =>
-    void showConfirmationDialog(s.context.navigator, {
-      title: 'Batalkan Pesanan?',
-      message: 'Pesanan yang dibatalkan tidak dapat dikembalikan.',
-      cancelLabel: 'TIDAK',
-      confirmLabel: 'YA, BATALKAN',
-      danger: true,
-      onCancel: () => s.context.navigator.pop(),
-      onConfirm: () => {
-        s.context.navigator.pop();
-        void s.cancelOrderAndChangePaymentMethod(MANUAL_CANCEL_REASON);
-      },
-    });
+  const confirmCancel = s.showCancelPaymentDialog;
   const cancelButton = (
     <DangerButton testId="order_page.cancel_order" onPressed={confirmCancel} style={{ width: '100%' }}>
       Batalkan Pesanan
@@ -153,9 +227,9 @@ function OrderPageBody({ state: s, order }: { state: OrderPageState; order: Orde
           )
         : null;
   return (
-    <div data-testid="order_page.body" data-view={s.paymentViewOpen ? 'payment' : 'detail'}>
-      {!s.paymentViewOpen && <OrderSummary order={order} />}
-      {!s.paymentViewOpen && order.refundStatusDTO && (
+    <div data-testid="order_page.body" data-view={s.showHowToPay ? 'payment' : 'detail'}>
+      {!s.showHowToPay && <OrderSummary order={order} />}
+      {!s.showHowToPay && order.refundStatusDTO && (
         <>
           <OrderRefundStatusCard refund={order.refundStatusDTO} navigator={s.context.navigator} />
           <OrderRefundDetailCard refund={order.refundStatusDTO} navigator={s.context.navigator} />
@@ -179,7 +253,7 @@ function OrderPageBody({ state: s, order }: { state: OrderPageState; order: Orde
           host={host}
           paid={s.paymentSettled(order)}
           over={s.paymentOver(order)}
-          ewalletStartFailed={s.ewalletStartFailed}
+          ewalletStartFailed={s.paymentSetupFailed}
           ewalletErrorCard={<EwalletErrorCard order={order} />}
           csLink={buildCsWhatsappLink(s.csWhatsappPhone, order.orderId ?? s.args.orderId)}
           leavePaymentView={() => s.clearPaymentViewQuietly()}

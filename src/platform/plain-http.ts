@@ -1,0 +1,23 @@
+/** A plain HTTP reply: its status and its body as text. */
+export interface PlainHttpReply {
+  readonly status: number;
+  readonly body: string;
+}
+
+/** GETs a file from any host without the API's headers (an illustration on the asset host). */
+export type PlainHttpGet = (url: string) => Promise<PlainHttpReply>;
+
+const browserGet: PlainHttpGet = async (url) => {
+  const reply = await fetch(url);
+  return { status: reply.status, body: await reply.text() };
+};
+
+let get: PlainHttpGet = browserGet;
+
+export function plainHttpGet(url: string): Promise<PlainHttpReply> {
+  return get(url);
+}
+
+export function setPlainHttpGetForTesting(fake: PlainHttpGet | null): void {
+  get = fake ?? browserGet;
+}

@@ -79,7 +79,15 @@ export function orderPageLayout(
   const bodyBehindBar = !(paymentView || pending || (s.courierOnTheWay && knownCourier));
   const content: OrderPageContent = s.loadFailed ? 'error' : 'loading';
   if (busy || order === null) {
-    return { content, header: 'none', headerHeight: 0, bodyTop: 0, bodyBehindBar, bottomArea: 'none', topBar };
+    return {
+      content,
+      header: 'none',
+      headerHeight: 0,
+      bodyTop: 0,
+      bodyBehindBar,
+      bottomArea: 'none',
+      topBar,
+    };
   }
   if (s.courierOnTheWay) {
     return {
@@ -93,7 +101,15 @@ export function orderPageLayout(
     };
   }
   if (paymentView) {
-    return { content: 'payment', header: 'none', headerHeight: 0, bodyTop: 0, bodyBehindBar, bottomArea: 'howToPay', topBar };
+    return {
+      content: 'payment',
+      header: 'none',
+      headerHeight: 0,
+      bodyTop: 0,
+      bodyBehindBar,
+      bottomArea: 'howToPay',
+      topBar,
+    };
   }
   const picture = !pending;
   return {

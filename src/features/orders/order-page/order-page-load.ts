@@ -116,7 +116,8 @@ export async function loadOrderPage(page: OrderPageHost, orderId: string): Promi
   }
   const over = page.paymentOver(order);
   const settled = page.paymentSettled(order);
-  if (!over && !settled && order.customerPaymentType === 'credit_card') await loadSavedCreditCards(page, token);
+  if (!over && !settled && order.customerPaymentType === 'credit_card')
+    await loadSavedCreditCards(page, token);
   if (stale()) return;
   if (over && order.orderStatus === 'PENDING') autoCancelOrder(page);
   if (page.waitForPayment && !settled) page.startLoadingHoldTimer();
@@ -130,7 +131,8 @@ export async function loadOrderPage(page: OrderPageHost, orderId: string): Promi
   page.listenOrderPaid(order.orderId ?? orderId, token);
   try {
     const saved = await getReferralFruitCongratsOrderId();
-    if (settled && saved !== '' && saved === order.orderId) await showReferralCongratulationsModal(page.context);
+    if (settled && saved !== '' && saved === order.orderId)
+      await showReferralCongratulationsModal(page.context);
   } catch (e) {
     logMessage(String(e));
   }
@@ -263,7 +265,10 @@ export async function setUpOrderPayment(
       const account = (await gopay.getGopayAccount(token)).data;
       if (account?.token) gopayToken = new GopayTokenDto(account.token);
     }
-    await orderApi.chargeMidtransPayment(order.orderId ?? orderId, new PaymentChargeRequest(null, gopayToken));
+    await orderApi.chargeMidtransPayment(
+      order.orderId ?? orderId,
+      new PaymentChargeRequest(null, gopayToken),
+    );
     if (type === 'gopay_token' && page.mounted) void showPaymentSuccessSheet(page.context);
     order = await fetchOrder(page, orderId, token);
   }

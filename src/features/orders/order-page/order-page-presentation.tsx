@@ -67,7 +67,8 @@ export interface StatusMediaHost {
 /** The status illustration's height from its own file; 0.45 of the screen width when it cannot be read. */
 export async function loadStatusMediaHeight(page: StatusMediaHost, order: OrderDetailDto): Promise<void> {
   const url =
-    order.customerOrderStatusFrontendDTO?.customerOrderStatusFrontendMediaDTO?.customerOrderStatusMediaUrl ?? '';
+    order.customerOrderStatusFrontendDTO?.customerOrderStatusFrontendMediaDTO?.customerOrderStatusMediaUrl ??
+    '';
   const fallback = 0.45 * page.context.screen.width;
   const dims = await fetchMediaDimensions(url);
   page.setStateIfMounted(() => (page.statusMediaHeight = dims ? dims.height : fallback));
@@ -105,9 +106,14 @@ export async function clearReferralFruitCongratsOrderId(): Promise<void> {
  * "Selamat Menikmati Buah Nagamu!" for an order bought with the referral's free fruit. "Tutup"
  * ends it for good; the corner button only closes it, so the window may show it again.
  */
-export async function showReferralCongratulationsModal(context: Pick<BuildContext, 'navigator'>): Promise<void> {
+export async function showReferralCongratulationsModal(
+  context: Pick<BuildContext, 'navigator'>,
+): Promise<void> {
   const image = await preloadedImage(
-    new PageImageProvider(`${settings.assetBaseUrl}/referral/popup_got_free_fruit.webp`, 'referral_congratulations_modal'),
+    new PageImageProvider(
+      `${settings.assetBaseUrl}/referral/popup_got_free_fruit.webp`,
+      'referral_congratulations_modal',
+    ),
     'Error preloading referral fruit congratulations image: ',
   );
   const { navigator } = context;

@@ -59,7 +59,12 @@ import {
 import { connectOrderPaidSocket, OrderPaidListener, type RealtimeOrderClient } from './order-paid-listener';
 
 export type { RealtimeOrderClient } from './order-paid-listener';
-export { AUTO_CANCEL_REASON, LOAD_FAILED_TEXT, ORDER_PAGE_NAME, type OrderPageProps } from './order-page-host';
+export {
+  AUTO_CANCEL_REASON,
+  LOAD_FAILED_TEXT,
+  ORDER_PAGE_NAME,
+  type OrderPageProps,
+} from './order-page-host';
 
 const REFRESH_FAILED_TEXT = 'Cannot refresh payment';
 const MANUAL_CANCEL_REASON = 'CUSTOMER_MANUAL_CANCEL';
@@ -199,7 +204,8 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
   autoOpenRipenessSheet = (): void => {
     if (this.ripenessShown || !this.mounted) return;
     const education = this.ripenessEducation;
-    const fromNotification = this.args.openRipenessSheet === true && (education?.educationGroups?.length ?? 0) > 0;
+    const fromNotification =
+      this.args.openRipenessSheet === true && (education?.educationGroups?.length ?? 0) > 0;
     if (!fromNotification && !this.showRipenessAfterPayment) return;
     this.ripenessShown = true;
     const openedFrom =
@@ -211,7 +217,7 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
     void this.services.analytics
       .trackEvent('view_ripeness_education_page', {
         opened_from: openedFrom,
-        fruit_type: `[${(education?.educationGroups ?? []).map((g) => g.name ?? "").join(", ")}]`,
+        fruit_type: `[${(education?.educationGroups ?? []).map((g) => g.name ?? '').join(', ')}]`,
       })
       .catch(() => {});
     void showRipenessEducationSheet(this.context.navigator, education);
@@ -544,7 +550,6 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
     return openedInPaymentView(this.args);
   }
 }
-
 
 /** The payment view asked for by the arguments; none when neither flag was given. */
 function openedInPaymentView(args: OrderPageProps): boolean | null {

@@ -62,7 +62,9 @@ export function orderTopBarLook(
   scrollFraction: number,
 ): OrderTopBarLook {
   const solid = input.layout === PENDING_LAYOUT || input.solid;
-  const t = solid ? 0 : clamp((scrollFraction - BLEND_START) / (BLEND_END - BLEND_START), 0, 1);
+  // Rounded so that 20 % is a blend of exactly one half, not a hair above it.
+  const raw = solid ? 0 : clamp((scrollFraction - BLEND_START) / (BLEND_END - BLEND_START), 0, 1);
+  const t = Math.round(raw * 1e6) / 1e6;
   const waiting = input.waitingForPayment;
   const target = ((input.backgroundColour >>> 24) & 0xff) === 0 ? WHITE : input.backgroundColour;
   // The see-through bar fades in the target colour itself, not through a dark grey.
@@ -72,7 +74,9 @@ export function orderTopBarLook(
     arrowColour: waiting ? BLACK : lerpArgb(WHITE, BLACK, t),
     circleOpacity: waiting ? 0 : clamp((1 - t) * 0.5, 0, 0.5),
     titleColour:
-      input.switchesColours && !solid ? lerpArgb(WHITE, BLACK, t) : (input.titleColour ?? TOP_BAR_TITLE_COLOUR),
+      input.switchesColours && !solid
+        ? lerpArgb(WHITE, BLACK, t)
+        : (input.titleColour ?? TOP_BAR_TITLE_COLOUR),
     titleWeight: waiting ? 600 : 700,
     titleAtStart: waiting,
     backgroundColour: solid ? input.backgroundColour : faded,

@@ -29,7 +29,6 @@ import { orderPageLayout } from './order-page-layout';
 import { OrderPageTopBar, TOP_BAR_TITLE_COLOUR } from './order-page-top-bar';
 import { PaymentStatusPanel } from './payment-status-panel';
 
-
 /** The chat with customer service asking for help with paying through the method. */
 export function vaPaymentHelpLink(phoneE164: string, paymentType: string): string {
   const method = paymentType === 'bca_va' ? 'BCA Virtual Account' : paymentType;
@@ -100,7 +99,11 @@ function OrderStatusPicture({ order, height }: { order: OrderDetailDto; height: 
   return (
     <div data-testid="order_page.status_media" data-media={type} style={{ width: '100%', height }}>
       {drawable && (
-        <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+        <img
+          src={url}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
       )}
     </div>
   );
@@ -116,7 +119,11 @@ function OrderPageLoadingOrError({ s, failed }: { s: OrderPageState; failed: boo
     );
   }
   return (
-    <div role="alert" data-testid="order_page.error" style={{ padding: '96px 24px 24px', textAlign: 'center' }}>
+    <div
+      role="alert"
+      data-testid="order_page.error"
+      style={{ padding: '96px 24px 24px', textAlign: 'center' }}
+    >
       <p style={{ ...plainText(14, 400), marginBottom: 16 }}>{LOAD_FAILED_TEXT}</p>
       <PrimaryButton testId="order_page.retry" onPressed={() => void s.reload()}>
         Coba Lagi
@@ -149,7 +156,9 @@ export function OrderPage(props: OrderPageProps) {
       switchesColours={layout.topBar.switchesColours}
       waitingForPayment={layout.topBar.waitingForPayment}
       action={
-        layout.topBar.waitingForPayment ? <CsHelpTextButton phoneE164={s.csWhatsappPhone} orderId={orderId} /> : null
+        layout.topBar.waitingForPayment ? (
+          <CsHelpTextButton phoneE164={s.csWhatsappPhone} orderId={orderId} />
+        ) : null
       }
     />
   );
@@ -171,7 +180,10 @@ export function OrderPage(props: OrderPageProps) {
             data-header={layout.header}
             style={{ position: 'absolute', top: 0, left: 0, right: 0, height: layout.headerHeight }}
           >
-            <OrderStatusPicture order={order} height={layout.header === 'onTheWay' ? layout.headerHeight : s.statusMediaHeight * 1.3} />
+            <OrderStatusPicture
+              order={order}
+              height={layout.header === 'onTheWay' ? layout.headerHeight : s.statusMediaHeight * 1.3}
+            />
           </div>
         )}
         <div style={{ position: 'relative', paddingTop: layout.bodyTop }}>

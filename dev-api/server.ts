@@ -23,6 +23,7 @@ import {
 import { registerRoutes } from './routes';
 import { checkSignature } from './signature';
 import { orderPaidBroker } from './stomp-broker';
+import { restartLiveOrder, watchLiveOrderPayment } from './routes/orders';
 
 export interface DevApiOptions {
   /** Port to listen on; 0 picks a free one. Default 8787. */
@@ -100,6 +101,8 @@ const TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH = '/__test/product-subscription-fails
  * (browser tests pin the phone's clock to the same one); DELETE lets it run with real time again.
  */
 export const TEST_CLOCK_PATH = '/__test/clock';
+/** `PUT /__test/live-order` starts the live order anew at the server's clock: unpaid, its window just opened. */
+export const TEST_LIVE_ORDER_PATH = '/__test/live-order';
 /**
  * `PUT /__test/delivery-bookings` with a JSON body {"2025-03-06": {"07:00 - 10:00": 20}} sets the
  * orders booked per delivery date and window; DELETE brings back the sample bookings.
@@ -247,7 +250,8 @@ export function parseBookings(text: string): DeliveryBookings | null {
   } catch {
     return null;
   }
-  const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+  const isMap = (v: unknown): v is Record<string, unknown> =>
+    typeof v === 'object' && v !== null && !Array.isArray(v);
   if (!isMap(parsed)) return null;
   const out: DeliveryBookings = {};
   for (const [date, windows] of Object.entries(parsed)) {
@@ -398,6 +402,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       if (log) console.log(`${method} ${path} 204`);
       return;
     }
+    if (options.testControls && path === TEST_LIVE_ORDER_PATH && method === 'PUT') {
+      req.resume();
+      restartLiveOrder(ctx);
+      res.writeHead(204).end();
+      if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
     if (options.testControls && path === TEST_CLOCK_PATH && (method === 'PUT' || method === 'DELETE')) {
       req.resume();
       const at = Date.parse(url.searchParams.get('at') ?? '');
@@ -464,6 +475,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   });
   const broker = orderPaidBroker(ctx);
   broker.attach(server);
+  const stopLiveOrderWatch = watchLiveOrderPayment(ctx, (orderId) => broker.publishOrderPaid(orderId));
   server.on('clientError', (_err, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
   });
@@ -485,6 +497,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     close: () =>
       new Promise<void>((resolve, reject) => {
         stopHanging();
+        stopLiveOrderWatch();
         broker.close();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();

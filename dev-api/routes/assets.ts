@@ -15,7 +15,16 @@ const CONTENT_TYPES: Record<string, string> = {
 
 // Folders of the asset host that the app itself names (its default category pictures, the
 // referral page's artwork); the product pictures' folder has its own route.
-const ASSET_FOLDERS = ['', 'categories', 'categories/v3/new', 'special-price', 'push-notifications', 'referral', 'payments'];
+const ASSET_FOLDERS = [
+  '',
+  'categories',
+  'categories/v3/new',
+  'special-price',
+  'push-notifications',
+  'referral',
+  'payments',
+  'order-status',
+];
 
 /** Sample images that the sample configs and data link to. */
 export function assetRoutes(route: RouteFn, ctx: DevApiContext): void {

@@ -2,6 +2,7 @@ import { fail, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
+import { orderHistoryOf } from './orders';
 
 /**
  * The new-customer check. A number that has placed an order on this server (or that ends in an
@@ -9,6 +10,18 @@ import { INVALID_TOKEN_CODE, requireShopper } from './auth';
  */
 export function customersRoutes(route: RouteFn, ctx: DevApiContext): void {
   const book = shopperBook(ctx);
+
+  // Whether the shopper has an order that was paid for; the token names the shopper, not the query.
+  route('GET', '/v1/customers/has-confirmed-order', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
+    if ((req.query.get('phoneNumber') ?? '') === '')
+      return fail(400, 'BAD_REQUEST', 'phoneNumber is required');
+    const confirmed = orderHistoryOf(ctx)(shopper.phone, req.origin).some(
+      (o) => o.customerOrderStatus !== 'waiting_for_payment' && o.customerOrderStatus !== 'order_cancelled',
+    );
+    return ok({ customerHasConfirmedOrder: confirmed });
+  });
 
   route('GET', '/v1/customers/check-is-new', (req) => {
     const phone = req.query.get('customerPhoneNumber') ?? '';

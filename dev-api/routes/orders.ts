@@ -136,20 +136,149 @@ const LIST_KEYS = [
   ...ORDER_DETAIL_KEYS.slice(75).filter((k) => !DETAIL_ONLY_KEYS.has(k)),
 ];
 
-/** The live order as it stands `minutes` after its creation. */
-function liveOrder(createdMs: number, nowMs: number): HistorySample {
+/** The order page's layout of each customer-facing status, and the picture it shows. */
+const STATUS_PAGE_LAYOUTS: Readonly<Record<string, { layout: string; picture: string | null }>> = {
+  waiting_for_payment: { layout: 'PENDING_LAYOUT', picture: null },
+  order_scheduled: { layout: 'DELIVERY_INFO_CONFIRMED_LAYOUT', picture: 'order-status-processed.svg' },
+  order_processed: { layout: 'DELIVERY_INFO_CONFIRMED_LAYOUT', picture: 'order-status-processed.svg' },
+  order_delivery_ongoing: {
+    layout: 'DELIVERY_INFO_ONGOING_OTW_KESINI_LAYOUT',
+    picture: 'order-status-on-the-way.svg',
+  },
+  order_delivered: { layout: 'DELIVERY_INFO_RECEIVED_LAYOUT', picture: 'order-status-delivered.svg' },
+  order_cancelled: { layout: 'CANCELLED_LAYOUT', picture: 'order-status-cancelled.svg' },
+};
+
+/**
+ * The order page's status block of an order in `status`: its layout, its latest status and its
+ * picture on this server. Statuses without a layout of their own read as confirmed.
+ */
+export function statusFrontend(status: string, origin: string): Record<string, unknown> {
+  const own = STATUS_PAGE_LAYOUTS[status] ?? STATUS_PAGE_LAYOUTS['order_processed'];
+  return {
+    customerOrderStatusHistoryFrontendDTO: [],
+    customerOrderStatusLayout: own.layout,
+    latestCustomerOrderStatus: status,
+    paymentExpiryDate: null,
+    customerOrderStatusFrontendMediaDTO: own.picture
+      ? {
+          mediaType: 'SVG',
+          customerOrderStatusMediaUrl: `${origin}/assets/order-status/${own.picture}`,
+          customerOrderStatusFallbackImageId: null,
+        }
+      : null,
+  };
+}
+
+/**
+ * The order as the order page reads it: the status block and whether it can still be
+ * cancelled, derived from its status where the sample leaves them out.
+ */
+export function withOrderPageFields(order: Record<string, unknown>, origin: string): Record<string, unknown> {
+  const status = String(order['customerOrderStatus'] ?? 'order_processed');
+  return {
+    ...order,
+    customerOrderStatusFrontendDTO: order['customerOrderStatusFrontendDTO'] ?? statusFrontend(status, origin),
+    cancelableStatus: order['cancelableStatus'] ?? {
+      cancelable: status === 'waiting_for_payment',
+      cancelledOrder: status === 'order_cancelled',
+      reasonIsNotCancelable: null,
+    },
+  };
+}
+
+/** The live order of one local API: when it was created, and whether the shopper cancelled it. */
+interface LiveOrderState {
+  createdMs: number;
+  cancelled: boolean;
+  /** Whether the order-paid frame of the current payment went out. */
+  paidAnnounced: boolean;
+}
+
+const liveStates = new WeakMap<DevApiContext, LiveOrderState>();
+
+function liveStateOf(ctx: DevApiContext): LiveOrderState {
+  let state = liveStates.get(ctx);
+  if (!state) {
+    state = { createdMs: ctx.now(), cancelled: false, paidAnnounced: false };
+    liveStates.set(ctx, state);
+  }
+  return state;
+}
+
+/** Browser tests start the live order anew at the server's (pinned) clock. */
+export function restartLiveOrder(ctx: DevApiContext): void {
+  liveStates.set(ctx, { createdMs: ctx.now(), cancelled: false, paidAnnounced: false });
+}
+
+/** The live order's step at `nowMs`. */
+function liveStep(state: LiveOrderState, nowMs: number) {
+  if (state.cancelled) return null;
+  const minutes = (nowMs - state.createdMs) / MINUTE_MS;
+  return [...LIVE_ORDER_STEPS].reverse().find((s) => minutes >= s.fromMinute) ?? LIVE_ORDER_STEPS[0];
+}
+
+/**
+ * Tells the live order's page when the order's clock passes its payment, as the gateway's
+ * callback would: the order-paid frame goes out once per payment. Returns the stop function.
+ */
+export function watchLiveOrderPayment(ctx: DevApiContext, publish: (orderId: string) => void): () => void {
+  const check = () => {
+    const state = liveStateOf(ctx);
+    const step = liveStep(state, ctx.now());
+    const paid = step !== null && step.status !== 'waiting_for_payment';
+    if (paid && !state.paidAnnounced) {
+      state.paidAnnounced = true;
+      publish(LIVE_ORDER_ID);
+    } else if (!paid) {
+      state.paidAnnounced = false;
+    }
+  };
+  const timer = setInterval(check, 250);
+  timer.unref();
+  return () => clearInterval(timer);
+}
+
+/**
+ * Cancels the live order for its shopper: only while it waits for its payment, and an automatic
+ * cancellation only once its window is over by this server's clock. Null when it is cancelled,
+ * else the refusal.
+ */
+export function cancelLiveOrder(ctx: DevApiContext, reason: string | null): string | null {
+  const state = liveStateOf(ctx);
+  const step = liveStep(state, ctx.now());
+  if (step === null) return 'Pesanan sudah dibatalkan';
+  if (step.status !== 'waiting_for_payment') return 'Pesanan yang sudah dibayar tidak dapat dibatalkan';
+  if (reason === 'LUMBIRA_AUTO_CANCEL_ORDER') return 'Waktu pembayaran pesanan belum habis';
+  state.cancelled = true;
+  return null;
+}
+
+/** The live order as it stands at `nowMs`. */
+function liveOrder(state: LiveOrderState, nowMs: number): HistorySample {
+  const createdMs = state.createdMs;
   const minutes = (nowMs - createdMs) / MINUTE_MS;
-  const step = [...LIVE_ORDER_STEPS].reverse().find((s) => minutes >= s.fromMinute) ?? LIVE_ORDER_STEPS[0];
-  const paid = step.status !== 'waiting_for_payment';
+  const found = liveStep(state, nowMs);
+  const step = found ?? {
+    ...LIVE_ORDER_STEPS[0],
+    status: 'order_cancelled',
+    title: 'Pesanan Dibatalkan',
+    layout: 'CANCELLED_LAYOUT',
+  };
+  const paid = found !== null && step.status !== 'waiting_for_payment';
   return {
     orderId: LIVE_ORDER_ID,
     id: 99999,
     createdMinutesAgo: minutes,
-    orderStatus: paid ? 'CONFIRMED' : 'PENDING',
+    orderStatus: found === null ? 'CANCELLED' : paid ? 'CONFIRMED' : 'PENDING',
     customerOrderStatus: step.status,
     latestCustomerOrderStatus: step.status,
     customerPaymentType: 'gopay',
     paymentVendor: 'midtrans',
+    // Charged at checkout: the order page has no payment of its own to start.
+    midtransOrderId: `MT-${LIVE_ORDER_ID}`,
+    agentUniqueLink: 'Jgy6',
+    buyerPhoneNumber: LIVE_ORDER_PHONE,
     customerPaymentExpirationDuration: 15 * 60,
     totalPrice: 83500,
     deliveryServiceType: 'SAME_DAY_DELIVERY',
@@ -175,7 +304,11 @@ function liveOrder(createdMs: number, nowMs: number): HistorySample {
         imageUrl: '{{assetBaseUrl}}/products/beras-pandan-wangi.svg',
       },
     ],
-    frontendOrderDetailDTO: { title: step.title, icon: paid ? 'ORDER_CONFIRMED_ICON' : 'ORDER_PENDING_ICON' },
+    frontendOrderDetailDTO: {
+      title: step.title,
+      status: step.status,
+      icon: paid ? 'ORDER_CONFIRMED_ICON' : 'ORDER_PENDING_ICON',
+    },
     orderStatusFrontendInfoDTO: {
       frontendOrderHistoryStatusBodyDTO: {
         layoutType: step.layout,
@@ -214,7 +347,7 @@ const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, 
  * counted back from now, newest first, and shopper A's live order, created when the local API
  * started, whose status follows the clock.
  */
-function historyOrders(ctx: DevApiContext, data: OrderData, createdMs: number) {
+function historyOrders(ctx: DevApiContext, data: OrderData) {
   const assets = (origin: string, o: unknown) =>
     JSON.parse(JSON.stringify(o).replaceAll('{{assetBaseUrl}}', `${origin}/assets`)) as Record<
       string,
@@ -226,7 +359,7 @@ function historyOrders(ctx: DevApiContext, data: OrderData, createdMs: number) {
   ): Array<Record<string, unknown> & { customerOrderStatus: string; createdMs: number }> => {
     const now = ctx.now();
     const samples = own(data.ordersByPhone, phone) ? [...data.ordersByPhone[phone]] : [];
-    if (phone === LIVE_ORDER_PHONE) samples.push(liveOrder(createdMs, now));
+    if (phone === LIVE_ORDER_PHONE) samples.push(liveOrder(liveStateOf(ctx), now));
     return samples
       .map((sample) => {
         const { createdMinutesAgo, bcaVaExpiresInMinutes, ...order } = sample;
@@ -251,7 +384,8 @@ const histories = new WeakMap<DevApiContext, ReturnType<typeof historyOrders>>()
 export function orderHistoryOf(ctx: DevApiContext): ReturnType<typeof historyOrders> {
   let history = histories.get(ctx);
   if (!history) {
-    history = historyOrders(ctx, ctx.loadData<OrderData>('orders'), ctx.now());
+    liveStateOf(ctx);
+    history = historyOrders(ctx, ctx.loadData<OrderData>('orders'));
     histories.set(ctx, history);
   }
   return history;

@@ -2,7 +2,14 @@ import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook, type Shopper } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
-import { detailOrderJson, orderHistoryOf } from './orders';
+import {
+  cancelLiveOrder,
+  detailOrderJson,
+  LIVE_ORDER_ID,
+  LIVE_ORDER_PHONE,
+  orderHistoryOf,
+  withOrderPageFields,
+} from './orders';
 import { orderPaidBroker } from '../stomp-broker';
 import { DEFAULT_PAYMENT_WINDOWS } from '../../src/models/payment/payment-windows';
 import { withEwalletLinks } from './ewallet-links';
@@ -179,7 +186,8 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
 
   // The broker lets a shopper follow only the paid topic of an order of their own.
   const broker = orderPaidBroker(ctx);
-  broker.ownership = (shopper, orderId) => ordersOf(shopper).has(orderId);
+  broker.ownership = (shopper, orderId) =>
+    ordersOf(shopper).has(orderId) || (orderId === LIVE_ORDER_ID && shopper.phone === LIVE_ORDER_PHONE);
 
   const cardList = (shopper: Shopper) => {
     const mine = cardsOf(shopper);
@@ -204,9 +212,11 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (!shopper) return unauthorised();
     const id = req.params['orderId'] ?? '';
     const order = ordersOf(shopper).get(id);
-    if (order) return ok(withEwalletLinks(order, req.origin, shopper.phone));
+    if (order) return ok(withOrderPageFields(withEwalletLinks(order, req.origin, shopper.phone), req.origin));
     const past = orderHistoryOf(ctx)(shopper.phone, req.origin).find((o) => o['orderId'] === id);
-    return past ? ok(detailOrderJson(past)) : fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
+    return past
+      ? ok(detailOrderJson(withOrderPageFields(past, req.origin)))
+      : fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
   });
 
   route('GET', '/v1/customers/credit-cards', (req) => {
@@ -403,11 +413,16 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
   // A paid order is never cancelled; an automatic cancellation needs the window closed by the
   // server's clock, whatever the phone's clock said.
   route('POST', '/v1/orders/customer/:orderId/cancel-order', (req) => {
+    const reason = textField(req.body, 'cancelReasonId');
+    if (reason === undefined) return badRequest('"cancelReasonId" harus berupa teks');
+    const shopper = requireShopper(book, req);
+    if (shopper?.phone === LIVE_ORDER_PHONE && req.params['orderId'] === LIVE_ORDER_ID) {
+      const refusal = cancelLiveOrder(ctx, reason);
+      return refusal === null ? ok(null, 'Pesanan dibatalkan') : fail(400, 'ORDER_NOT_CANCELABLE', refusal);
+    }
     const found = ownOrder(req);
     if (!found.order) return found.reply;
     const { order } = found;
-    const reason = textField(req.body, 'cancelReasonId');
-    if (reason === undefined) return badRequest('"cancelReasonId" harus berupa teks');
     if (order['orderStatus'] === 'CONFIRMED') {
       return fail(400, 'ORDER_NOT_CANCELABLE', 'Pesanan yang sudah dibayar tidak dapat dibatalkan');
     }

@@ -1,5 +1,6 @@
 import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
+import { LIVE_ORDER_ID } from './orders';
 import { shopperBook } from '../shoppers';
 import { requireShopper } from './auth';
 
@@ -39,7 +40,8 @@ export function suggestionAndEducationRoutes(route: RouteFn, ctx: DevApiContext)
     Object.values(orders.ordersByPhone)
       .flat()
       .map((o) => o.orderId)
-      .filter((id): id is string => typeof id === 'string'),
+      .filter((id): id is string => typeof id === 'string')
+      .concat(LIVE_ORDER_ID),
   );
   let nextSuggestionId = 1;
 

@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { createDevApi, type DevApi } from '../server';
+import { parseStompFrames, stompFrame } from '../stomp-broker';
+import { signedCaller } from '../test-client';
+import { LIVE_ORDER_ID } from './orders';
+
+const CONSTANT = 'L'.repeat(40) + '3'.repeat(24);
+const START = Date.parse('2025-06-02T03:00:00Z');
+const MINUTE = 60_000;
+let clockMs = START;
+let api: DevApi;
+let token: string;
+const call = signedCaller(() => api.url, CONSTANT);
+
+beforeAll(async () => {
+  api = await createDevApi({
+    port: 0,
+    log: false,
+    signingConstant: CONSTANT,
+    now: () => clockMs,
+    signatureMaxSkewMs: 10 * 365 * 24 * 3600_000,
+    testControls: true,
+  });
+  token = (
+    await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' })
+  ).body.data.token;
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  clockMs = START;
+  const res = await fetch(`${api.url}/__test/live-order`, { method: 'PUT' });
+  expect(res.status).toBe(204);
+});
+
+const detail = async () =>
+  (await call('GET', `/v1.2/orders/customer/${LIVE_ORDER_ID}`, undefined, token)).body.data as {
+    customerOrderStatusFrontendDTO: {
+      customerOrderStatusLayout: string;
+      latestCustomerOrderStatus: string;
+      customerOrderStatusFrontendMediaDTO: { customerOrderStatusMediaUrl: string } | null;
+    };
+    cancelableStatus: { cancelable: boolean };
+  };
+const cancel = (reason: string | null) =>
+  call('POST', `/v1/orders/customer/${LIVE_ORDER_ID}/cancel-order`, { cancelReasonId: reason }, token);
+
+describe('the live order on its page', () => {
+  it.each([
+    [0, 'PENDING_LAYOUT', 'waiting_for_payment', true, null],
+    [30, 'DELIVERY_INFO_CONFIRMED_LAYOUT', 'order_processed', false, 'order-status-processed.svg'],
+    [
+      60,
+      'DELIVERY_INFO_ONGOING_OTW_KESINI_LAYOUT',
+      'order_delivery_ongoing',
+      false,
+      'order-status-on-the-way.svg',
+    ],
+  ])('after %d minutes shows %s', async (minutes, layout, latest, cancelable, picture) => {
+    clockMs = START + minutes * MINUTE;
+    const order = await detail();
+    expect(order.customerOrderStatusFrontendDTO).toMatchObject({
+      customerOrderStatusLayout: layout,
+      latestCustomerOrderStatus: latest,
+    });
+    expect(order.cancelableStatus.cancelable).toBe(cancelable);
+    const media = order.customerOrderStatusFrontendDTO.customerOrderStatusFrontendMediaDTO;
+    expect(media?.customerOrderStatusMediaUrl ?? null).toBe(
+      picture && `${api.url}/assets/order-status/${picture}`,
+    );
+    if (media) expect((await fetch(media.customerOrderStatusMediaUrl)).status).toBe(200);
+  });
+
+  it('announces the payment once, when its clock passes the payment window', async () => {
+    const socket = new WebSocket(api.url.replace('http', 'ws') + '/ws');
+    const frames: string[] = [];
+    socket.on('message', (data) => {
+      for (const frame of parseStompFrames(String(data))) frames.push(frame.command);
+    });
+    await new Promise((resolve) => socket.on('open', resolve));
+    socket.send(stompFrame('CONNECT', { 'accept-version': '1.2', Authorization: `Bearer ${token}` }));
+    socket.send(
+      stompFrame('SUBSCRIBE', {
+        id: 's-1',
+        destination: `/broker/orders/${LIVE_ORDER_ID}/order-paid`,
+        receipt: 'r',
+      }),
+    );
+    await expect.poll(() => frames).toEqual(['CONNECTED', 'RECEIPT']);
+    clockMs = START + 14 * MINUTE;
+    await new Promise((r) => setTimeout(r, 400));
+    clockMs = START + 15 * MINUTE;
+    await expect.poll(() => frames).toEqual(['CONNECTED', 'RECEIPT', 'MESSAGE']);
+    clockMs = START + 30 * MINUTE;
+    await new Promise((r) => setTimeout(r, 400));
+    expect(frames.filter((f) => f === 'MESSAGE')).toHaveLength(1);
+    socket.close();
+  });
+
+  it('is cancelled by its shopper while unpaid, once, never automatically inside its window', async () => {
+    expect((await cancel('LUMBIRA_AUTO_CANCEL_ORDER')).status).toBe(400);
+    expect((await cancel('CUSTOMER_MANUAL_CANCEL')).status).toBe(200);
+    expect((await detail()).customerOrderStatusFrontendDTO.latestCustomerOrderStatus).toBe('order_cancelled');
+    expect((await cancel('CUSTOMER_MANUAL_CANCEL')).status).toBe(400);
+  });
+
+  it('refuses to cancel it once paid', async () => {
+    clockMs = START + 20 * MINUTE;
+    expect((await cancel('CUSTOMER_MANUAL_CANCEL')).body.code).toBe('ORDER_NOT_CANCELABLE');
+  });
+
+  it("answers whether the token's shopper has a confirmed order", async () => {
+    const reply = await call(
+      'GET',
+      '/v1/customers/has-confirmed-order?phoneNumber=081234567890',
+      undefined,
+      token,
+    );
+    expect(reply.body.data).toEqual({ customerHasConfirmedOrder: true });
+  });
+});

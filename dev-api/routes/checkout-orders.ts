@@ -5,6 +5,7 @@ import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { postedBasket } from './cart-rewards';
 import { orderFeeLines } from './fees';
 import { samplePaymentUpdates } from './payments';
+import { orderHistoryOf } from './orders';
 
 type ProductJson = Record<string, unknown>;
 
@@ -183,7 +184,18 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
   route('GET', '/v1/fee/customer/:orderId', (req) => {
     const shopper = signedIn(req);
     if ('status' in shopper) return shopper;
-    const order = orders.get(req.params['orderId'] ?? '');
+    const id = req.params['orderId'] ?? '';
+    // The order page asks by the order's number; an order of the history answers its basket's fees.
+    const past = orderHistoryOf(ctx)(shopper.phone, req.origin).find((o) => String(o['id']) === id);
+    const order =
+      orders.get(id) ??
+      (past
+        ? {
+            orderId: String(past['orderId']),
+            phone: shopper.phone,
+            fees: orderFeeLines(Number(past['totalPrice'] ?? 0)),
+          }
+        : undefined);
     if (!order || order.phone !== shopper.phone)
       return fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
     return ok({

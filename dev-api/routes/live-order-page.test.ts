@@ -111,6 +111,15 @@ describe('the live order on its page', () => {
     expect((await cancel('CUSTOMER_MANUAL_CANCEL')).body.code).toBe('ORDER_NOT_CANCELABLE');
   });
 
+  it('answers the fees of the live order by its number', async () => {
+    const reply = await call('GET', '/v1/fee/customer/99999', undefined, token);
+    expect(reply.body.data.orderFees.map((f: { feeName: string }) => f.feeName)).toEqual([
+      'Biaya Pengiriman',
+      'Biaya Layanan',
+      'Biaya Pembayaran',
+    ]);
+  });
+
   it("answers whether the token's shopper has a confirmed order", async () => {
     const reply = await call(
       'GET',

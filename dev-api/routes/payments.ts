@@ -215,7 +215,9 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (order) return ok(withOrderPageFields(withEwalletLinks(order, req.origin, shopper.phone), req.origin));
     const past = orderHistoryOf(ctx)(shopper.phone, req.origin).find((o) => o['orderId'] === id);
     return past
-      ? ok(detailOrderJson(withOrderPageFields(past, req.origin)))
+      ? ok(
+          detailOrderJson(withOrderPageFields(withEwalletLinks(past, req.origin, shopper.phone), req.origin)),
+        )
       : fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
   });
 

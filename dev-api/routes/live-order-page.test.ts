@@ -130,3 +130,15 @@ describe('the live order on its page', () => {
     expect(reply.body.data).toEqual({ customerHasConfirmedOrder: true });
   });
 });
+
+describe('the ripeness education of the order page', () => {
+  it.each([
+    ['the live order has its guide', LIVE_ORDER_ID, 200, true],
+    ['a payment sample has none to show', 'LMB-MANDIRIVA-1', 200, false],
+    ['an unknown order is not found', 'LBR-NOPE', 404, false],
+  ])('%s', async (_name, orderId, status, education) => {
+    const reply = await call('GET', `/v1/education/ripeness/order/${orderId}`, undefined, token);
+    expect(reply.status).toBe(status);
+    expect(reply.body.data != null).toBe(education);
+  });
+});

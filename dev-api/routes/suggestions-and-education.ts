@@ -43,6 +43,13 @@ export function suggestionAndEducationRoutes(route: RouteFn, ctx: DevApiContext)
       .filter((id): id is string => typeof id === 'string')
       .concat(LIVE_ORDER_ID),
   );
+  // The payment samples are orders too, of products without a ripeness guide: none to show.
+  const payments = ctx.loadData<{ ordersByPhone: Record<string, Array<{ orderId: string }>> }>('payments');
+  const withoutEducation = new Set(
+    Object.values(payments.ordersByPhone)
+      .flat()
+      .map((o) => o.orderId),
+  );
   let nextSuggestionId = 1;
 
   // The stored suggestion answers; a signed-in request names its shopper, whatever the body says.
@@ -70,6 +77,7 @@ export function suggestionAndEducationRoutes(route: RouteFn, ctx: DevApiContext)
     if (ctx.switches.ripenessEducationFails) {
       return fail(500, 'INTERNAL-SERVER-ERROR', 'Terjadi kesalahan pada server');
     }
+    if (withoutEducation.has(req.params['orderId'] ?? '')) return ok(null);
     if (!orderIds.has(req.params['orderId'] ?? '')) {
       return fail(404, 'ORDER-NOT-FOUND', 'Pesanan tidak ditemukan');
     }

@@ -176,7 +176,7 @@ export function statusFrontend(status: string, origin: string): Record<string, u
  */
 export function withOrderPageFields(order: Record<string, unknown>, origin: string): Record<string, unknown> {
   const status = String(order['customerOrderStatus'] ?? 'order_processed');
-  return {
+  const filled: Record<string, unknown> = {
     ...order,
     customerOrderStatusFrontendDTO: order['customerOrderStatusFrontendDTO'] ?? statusFrontend(status, origin),
     cancelableStatus: order['cancelableStatus'] ?? {
@@ -185,6 +185,10 @@ export function withOrderPageFields(order: Record<string, unknown>, origin: stri
       reasonIsNotCancelable: null,
     },
   };
+  // The server writes an order's keys in one order; an added key takes its place among them.
+  const known = ORDER_DETAIL_KEYS.filter((k) => own(filled, k));
+  const rest = Object.keys(filled).filter((k) => !ORDER_DETAIL_KEYS.includes(k));
+  return Object.fromEntries([...known, ...rest].map((k) => [k, filled[k]]));
 }
 
 /** The live order of one local API: when it was created, and whether the shopper cancelled it. */

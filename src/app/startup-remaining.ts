@@ -3,6 +3,10 @@ import { Timer } from '../platform/timer';
 import { preloadFontFaces } from '../platform/font-faces';
 import { getMapRendererInitializer } from '../platform/maps';
 import { getFirebaseApp } from '../platform/cloud-project';
+import { getCloudAuth, installCloudAuth, LocalApiCloudAuth } from '../platform/cloud-auth';
+import { installDocumentStore } from '../platform/document-store';
+import { RemoteDocumentStore } from '../platform/remote-document-store';
+import { settings } from '../platform/settings';
 import { createHttpClient } from '../api/http/http-client';
 import { initNativeDefaultHeaders } from '../api/http/native-default-headers';
 import { NetworkTimeUtil } from '../api/http/network-time';
@@ -43,6 +47,10 @@ async function settledWithin(ms: number, work: readonly Promise<unknown>[]): Pro
  */
 export async function runRemainingStartup(): Promise<void> {
   await getFirebaseApp();
+  // The build's cloud project is local-only: the order chat's store and its sign-in are the
+  // local API's.
+  installCloudAuth(() => new LocalApiCloudAuth(settings.apiBaseUrl));
+  installDocumentStore(() => new RemoteDocumentStore(settings.apiBaseUrl, getCloudAuth()));
 
   const client = await createHttpClient();
   await initNativeDefaultHeaders();

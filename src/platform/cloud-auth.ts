@@ -1,12 +1,61 @@
 /**
- * The cloud authentication of the document store (the order chat reads it signed in). The
- * document store itself arrives with the chat; until then sign-ins are kept locally.
+ * The cloud authentication of the document store (the order chat reads it signed in): a custom
+ * token issued by the API for the signed-in shopper becomes the store's credential.
  */
 export interface CloudAuth {
   signInWithCustomToken(customToken: string): Promise<void>;
   /** Whether the cloud service has a signed-in user. */
   isSignedIn(): boolean;
   signOut(): Promise<void>;
+  /** The signed-in user's credential for the store's requests; null when signed out. */
+  idToken(): string | null;
+}
+
+/** Where the sign-in outlives a reload, as the cloud SDK keeps its own. */
+const PERSISTED_KEY = 'cloudAuth.idToken';
+
+function persisted(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The local API's sign-in service: it trades the custom token for the credential that its
+ * document store asks for, and keeps that across reloads until sign-out.
+ */
+export class LocalApiCloudAuth implements CloudAuth {
+  private token: string | null = persisted()?.getItem(PERSISTED_KEY) ?? null;
+
+  constructor(private readonly baseUrl: string) {}
+
+  async signInWithCustomToken(customToken: string): Promise<void> {
+    const res = await fetch(`${this.baseUrl}/v1/cloud-store/sign-in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ customToken }),
+    });
+    const json = (await res.json().catch(() => null)) as { data?: { idToken?: unknown } } | null;
+    const idToken = json?.data?.idToken;
+    if (!res.ok || typeof idToken !== 'string') throw new Error(`cloud sign-in failed (${res.status})`);
+    this.token = idToken;
+    persisted()?.setItem(PERSISTED_KEY, idToken);
+  }
+
+  isSignedIn(): boolean {
+    return this.token !== null;
+  }
+
+  async signOut(): Promise<void> {
+    this.token = null;
+    persisted()?.removeItem(PERSISTED_KEY);
+  }
+
+  idToken(): string | null {
+    return this.token;
+  }
 }
 
 /** Records every sign-in; `failWith` makes the next sign-ins fail with that error. */
@@ -31,14 +80,24 @@ export class RecordingCloudAuth implements CloudAuth {
     this.signOuts++;
     this.signedIn = false;
   }
+
+  idToken(): string | null {
+    return this.signedIn ? (this.signIns.at(-1) ?? null) : null;
+  }
 }
 
 let current: CloudAuth | null = null;
+let makeDefault: (() => CloudAuth) | null = null;
 
-/** The recording one until the order chat's cloud connection installs a real one. */
+/** The one start-up installs (`installCloudAuth`), else a recording one. */
 export function getCloudAuth(): CloudAuth {
-  current ??= new RecordingCloudAuth();
+  current ??= makeDefault?.() ?? new RecordingCloudAuth();
   return current;
+}
+
+/** Names how the cloud authentication is made on first use (start-up). */
+export function installCloudAuth(make: () => CloudAuth): void {
+  makeDefault = make;
 }
 
 /** Replaces the cloud authentication; null goes back to the default one. */

@@ -1,10 +1,27 @@
 /**
  * The cloud document store (order chat rooms and messages). Paths are slash-separated, as
- * "lumbira/production/order_chats"; a document path has one more segment than its collection.
- * The browser build has no cloud store connected, so the default store keeps documents in
- * memory for the life of the page.
+ * "lumbira/production/order_chats"; a document path has one more segment than its collection,
+ * so an id is always one segment: an id holding "/" names no document.
  */
 export type DocumentData = Record<string, unknown>;
+
+/** A point in time as the store keeps it: whole seconds since the epoch and the nanoseconds past them. */
+export class StoreTimestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {}
+
+  static fromMillis(ms: number): StoreTimestamp {
+    const seconds = Math.floor(ms / 1000);
+    return new StoreTimestamp(seconds, Math.round((ms - seconds * 1000) * 1_000_000));
+  }
+
+  /** Microseconds since the epoch. */
+  toMicros(): number {
+    return this.seconds * 1_000_000 + Math.floor(this.nanoseconds / 1000);
+  }
+}
 
 export interface StoredDocument {
   readonly id: string;
@@ -25,12 +42,29 @@ export interface DocumentStore {
   update(documentPath: string, data: DocumentData): Promise<void>;
   /** The documents of the collection that match every condition, in the asked order. */
   query(collectionPath: string, query?: DocumentQuery): Promise<StoredDocument[]>;
+  /**
+   * Follows the query: the current documents first, then the whole answer again after every
+   * change of one of the collection's documents. Returns the function that stops following.
+   */
+  watch(
+    collectionPath: string,
+    query: DocumentQuery,
+    onSnapshot: (documents: StoredDocument[]) => void,
+    onError: (error: unknown) => void,
+  ): () => void;
+}
+
+/** Whether `path` names a collection: an odd number of non-empty segments. */
+export function isCollectionPath(path: string): boolean {
+  const parts = path.split('/');
+  return parts.length % 2 === 1 && parts.every((p) => p !== '');
 }
 
 export type DocumentStoreCall =
   | { kind: 'add'; path: string; data: DocumentData }
   | { kind: 'update'; path: string; data: DocumentData }
-  | { kind: 'query'; path: string; query: DocumentQuery };
+  | { kind: 'query'; path: string; query: DocumentQuery }
+  | { kind: 'watch'; path: string; query: DocumentQuery };
 
 function matches(data: DocumentData, cond: { field: string; op: WhereOperator; value: unknown }): boolean {
   const v = data[cond.field];
@@ -45,20 +79,44 @@ function matches(data: DocumentData, cond: { field: string; op: WhereOperator; v
 }
 
 function compare(a: unknown, b: unknown): number {
+  if (a instanceof StoreTimestamp && b instanceof StoreTimestamp) return a.toMicros() - b.toMicros();
   if (a instanceof Date && b instanceof Date) return a.getTime() - b.getTime();
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   return String(a).localeCompare(String(b));
 }
 
-/** An in-memory store that also records every call, for tests and the browser build. */
+/** The documents that match every condition of `query`, in its order. */
+export function answerQuery(documents: StoredDocument[], query: DocumentQuery): StoredDocument[] {
+  const found = documents.filter((d) => (query.where ?? []).every((c) => matches(d.data, c)));
+  const order = query.orderBy;
+  if (!order) return found;
+  return found.sort((a, b) => compare(a.data[order.field], b.data[order.field]) * (order.descending ? -1 : 1));
+}
+
+interface Watcher {
+  readonly path: string;
+  readonly query: DocumentQuery;
+  readonly onSnapshot: (documents: StoredDocument[]) => void;
+}
+
+/** An in-memory store that also records every call, for tests. */
 export class MemoryDocumentStore implements DocumentStore {
   readonly calls: DocumentStoreCall[] = [];
   private readonly collections = new Map<string, Map<string, DocumentData>>();
+  private readonly watchers = new Set<Watcher>();
   private nextId = 1;
+  /** Set: the next writes (add, update) fail with it. */
+  failWritesWith: unknown = null;
 
-  /** Puts a document in place without recording a call (test fixtures). */
+  /** Puts a document in place without recording a call (test fixtures); watchers hear of it. */
   seed(collectionPath: string, id: string, data: DocumentData): void {
     this.collectionAt(collectionPath).set(id, { ...data });
+    this.changed(collectionPath);
+  }
+
+  /** How many watches are running. */
+  get watchCount(): number {
+    return this.watchers.size;
   }
 
   documents(collectionPath: string): StoredDocument[] {
@@ -67,8 +125,10 @@ export class MemoryDocumentStore implements DocumentStore {
 
   async add(collectionPath: string, data: DocumentData): Promise<string> {
     this.calls.push({ kind: 'add', path: collectionPath, data: { ...data } });
+    if (this.failWritesWith !== null) throw this.failWritesWith;
     const id = `doc-${this.nextId++}`;
     this.collectionAt(collectionPath).set(id, { ...data });
+    this.changed(collectionPath);
     return id;
   }
 
@@ -77,23 +137,42 @@ export class MemoryDocumentStore implements DocumentStore {
     const cut = documentPath.lastIndexOf('/');
     const docs = this.collectionAt(documentPath.slice(0, cut));
     const id = documentPath.slice(cut + 1);
+    if (this.failWritesWith !== null) throw this.failWritesWith;
     const current = docs.get(id);
     if (!current) throw new Error(`no document at ${documentPath}`);
     docs.set(id, { ...current, ...data });
+    this.changed(documentPath.slice(0, cut));
   }
 
   async query(collectionPath: string, query: DocumentQuery = {}): Promise<StoredDocument[]> {
     this.calls.push({ kind: 'query', path: collectionPath, query });
-    let found = this.documents(collectionPath).filter((d) =>
-      (query.where ?? []).every((c) => matches(d.data, c)),
-    );
-    const order = query.orderBy;
-    if (order) {
-      found = found.sort(
-        (a, b) => compare(a.data[order.field], b.data[order.field]) * (order.descending ? -1 : 1),
-      );
+    return answerQuery(this.documents(collectionPath), query);
+  }
+
+  watch(
+    collectionPath: string,
+    query: DocumentQuery,
+    onSnapshot: (documents: StoredDocument[]) => void,
+    onError: (error: unknown) => void,
+  ): () => void {
+    this.calls.push({ kind: 'watch', path: collectionPath, query });
+    if (!isCollectionPath(collectionPath)) {
+      queueMicrotask(() => onError(new Error(`${collectionPath} is no collection`)));
+      return () => {};
     }
-    return found;
+    const watcher: Watcher = { path: collectionPath, query, onSnapshot };
+    this.watchers.add(watcher);
+    // Like a store client, the first answer comes after the call returns.
+    queueMicrotask(() => {
+      if (this.watchers.has(watcher)) onSnapshot(answerQuery(this.documents(collectionPath), query));
+    });
+    return () => this.watchers.delete(watcher);
+  }
+
+  private changed(collectionPath: string): void {
+    for (const w of [...this.watchers]) {
+      if (w.path === collectionPath) w.onSnapshot(answerQuery(this.documents(collectionPath), w.query));
+    }
   }
 
   private collectionAt(path: string): Map<string, DocumentData> {
@@ -107,13 +186,23 @@ export class MemoryDocumentStore implements DocumentStore {
 }
 
 let store: DocumentStore | null = null;
+let makeDefault: (() => DocumentStore) | null = null;
 
 /**
- * The default database of the app's cloud project. Nothing installs a connected store yet: the
- * build's cloud project is local-only (see cloud-project), and the order chat, its reader, uses
- * the in-memory store until a cloud connection is added.
+ * The default database of the app's cloud project: the one start-up installs
+ * (`installDocumentStore`), else an in-memory one.
  */
 export function getDocumentStore(): DocumentStore {
-  store ??= new MemoryDocumentStore();
+  store ??= makeDefault?.() ?? new MemoryDocumentStore();
   return store;
+}
+
+/** Names how the default store is made on first use (start-up). */
+export function installDocumentStore(make: () => DocumentStore): void {
+  makeDefault = make;
+}
+
+/** Replaces the default store; null makes the next read build it again. */
+export function setDocumentStoreForTesting(value: DocumentStore | null): void {
+  store = value;
 }

@@ -163,8 +163,11 @@ export function registerAddressToLanding(client: HttpClient): void {
   registry.register(AddToCartPromoValidationService, new AddToCartPromoValidationService(registry.get(PromoValidationApi)));
   registry.register(CreditCardService, new CreditCardService(client));
   registry.register(GopayLinkingService, new GopayLinkingService());
-  registry.register(OrderChatService, new OrderChatService());
   registry.register(LocalNotificationService, new LocalNotificationService());
+  registry.register(
+    OrderChatService,
+    new OrderChatService(registry.get(LocalNotificationService).orderChatMessages),
+  );
   registry.register(FirebaseLumbira, new FirebaseLumbira());
   registry.register(MarketingPushService, new MarketingPushService());
 }

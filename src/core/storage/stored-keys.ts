@@ -272,6 +272,8 @@ export const StoredKeys = {
   orderChatMessages: key('orderChatMessages', 'string'),
   /** The id of the order chat open on screen. */
   activeOrderChat: key('activeOrderChat', 'string'),
+  /** The order of the last chat page loaded: the chat an ended camera capture goes back to. */
+  activeOrderChatOrderId: key('activeOrderChatOrderId', 'string'),
 
   // Order history filters
   /** The applied order date filter's start, as local date-time text. */

@@ -1,8 +1,20 @@
 import { registry } from '../../platform/registry';
-import { getDocumentStore, type DocumentStore } from '../../platform/document-store';
+import {
+  getDocumentStore,
+  StoreTimestamp,
+  type DocumentStore,
+  type StoredDocument,
+} from '../../platform/document-store';
+import type { Subscribable } from '../../platform/page-state';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
+import { getAuthToken } from '../../core/session/session';
 import { OrderChatApi } from '../../api/chat-rating/order-chat-api';
+import type {
+  OrderChatOutgoingMessageDto,
+  OrderChatRoomResponse,
+} from '../../models/chat-rating/chat-room';
+import { OrderChatMessageStore } from './order-chat-message-store';
 
 /** Collection and field names of the chat rooms in the document store. */
 export const ORDER_CHAT_NAMES = {
@@ -20,13 +32,47 @@ export const ORDER_CHAT_NAMES = {
   type: 'type',
 } as const;
 
+/** A chat id that cannot name one room document: empty, or holding "/" (no store id does). */
+export class InvalidChatIdError extends Error {
+  constructor() {
+    super('the chat id names no chat room');
+    this.name = 'InvalidChatIdError';
+  }
+}
+
+/** A document store query followed for as long as someone listens. */
+function watched(
+  store: DocumentStore,
+  path: () => string,
+  query: Parameters<DocumentStore['watch']>[1],
+): Subscribable<StoredDocument[]> {
+  return {
+    listen(onData, onError) {
+      let stop: () => void = () => {};
+      try {
+        stop = store.watch(path(), query, onData, (e) => onError?.(e));
+      } catch (e) {
+        queueMicrotask(() => onError?.(e));
+      }
+      return { cancel: () => stop() };
+    },
+  };
+}
+
 /**
- * The order chat: rooms and messages in the cloud document store, and the chat endpoints. The
- * store operations on rooms and messages come with the chat page.
+ * The order chat: rooms and messages in the cloud document store, the chat endpoints, and the
+ * device's records of the chat on screen and of the chat lines shown by push.
  */
 export class OrderChatService {
-  readonly store: DocumentStore = getDocumentStore();
   readonly api = registry.get(OrderChatApi);
+
+  /** The chat lines' owner: the one the local notifications hold. */
+  constructor(readonly messageStore: OrderChatMessageStore = new OrderChatMessageStore()) {}
+
+  /** The default database, read when used: start-up installs it after the registrations may be made. */
+  get store(): DocumentStore {
+    return getDocumentStore();
+  }
 
   /** Path of the rooms' collection. */
   get orderChatsCollection(): string {
@@ -34,14 +80,96 @@ export class OrderChatService {
     return `${n.rootCollection}/${n.rootDocument}/${n.chats}`;
   }
 
-  /** Path of one room's messages. */
+  /** Path of one room's messages; the chat id must be one path segment. */
   messagesCollection(chatId: string): string {
+    if (chatId === '' || chatId.includes('/')) throw new InvalidChatIdError();
     return `${this.orderChatsCollection}/${chatId}/${ORDER_CHAT_NAMES.messages}`;
+  }
+
+  /** The shopper's newest room of the order, or null; store errors reach the caller. */
+  async findChatRoom(orderId: string, userId: number): Promise<StoredDocument | null> {
+    const n = ORDER_CHAT_NAMES;
+    const rooms = await this.store.query(this.orderChatsCollection, {
+      where: [
+        { field: n.participants, op: 'array-contains', value: userId },
+        { field: n.orderId, op: '==', value: orderId },
+      ],
+      orderBy: { field: n.createdAt, descending: true },
+    });
+    return rooms[0] ?? null;
+  }
+
+  /** Every message of the room, newest first, again on each change. */
+  watchChatMessages(chatId: string): Subscribable<StoredDocument[]> {
+    return watched(this.store, () => this.messagesCollection(chatId), {
+      orderBy: { field: ORDER_CHAT_NAMES.sentAt, descending: true },
+    });
+  }
+
+  /** The room's messages from anyone but the user that are not read yet. */
+  watchUnreadMessages(userId: number, chatId: string): Subscribable<StoredDocument[]> {
+    const n = ORDER_CHAT_NAMES;
+    return watched(this.store, () => this.messagesCollection(chatId), {
+      where: [
+        { field: n.senderId, op: '!=', value: userId },
+        { field: n.status, op: '==', value: 'SENT' },
+      ],
+    });
+  }
+
+  /** Writes the user's message as sent; an empty message writes nothing. Errors reach the caller. */
+  async addChatMessage(userId: number, chatId: string, message: string | null, type: string | null): Promise<void> {
+    if (message === null || message === '') return;
+    const n = ORDER_CHAT_NAMES;
+    await this.store.add(this.messagesCollection(chatId), {
+      [n.senderId]: userId,
+      [n.message]: message,
+      [n.sentAt]: StoreTimestamp.fromMillis(Date.now()),
+      [n.status]: 'SENT',
+      ...(type === null ? {} : { [n.type]: type }),
+    });
+  }
+
+  /** Marks the message read; a failure is only printed. */
+  async markChatMessageRead(chatId: string, messageId: string | null): Promise<void> {
+    if (messageId === null) return;
+    try {
+      await this.store.update(`${this.messagesCollection(chatId)}/${messageId}`, {
+        [ORDER_CHAT_NAMES.status]: 'READ',
+      });
+      console.debug(`OrderChatMessage successfully updated! ${messageId}`);
+    } catch (e) {
+      console.debug(`Error updating document ${String(e)}`);
+    }
   }
 
   /** Remembers the chat that is open now, or forgets it for null. */
   async setActiveOrderChat(chatId: string | null): Promise<void> {
     const store = await openKeyValueStore();
     await store.setStringOrRemove(StoredKeys.activeOrderChat, chatId);
+  }
+
+  /** False only while exactly this chat is on screen. */
+  async shouldShowChatNotification(chatId: string | null): Promise<boolean> {
+    const store = await openKeyValueStore();
+    return store.getString(StoredKeys.activeOrderChat) !== chatId;
+  }
+
+  /** Drops the chat lines kept for the order's notifications. */
+  async clearStoredOrderChatMessages(orderId: string | null): Promise<void> {
+    await this.messageStore.clearOrder(orderId);
+  }
+
+  async getChatRoom(chatId: string): Promise<OrderChatRoomResponse> {
+    return this.api.getRoom(chatId, await getAuthToken());
+  }
+
+  /** The message to store, or null when the server answered none. */
+  async preprocessMessage(message: OrderChatOutgoingMessageDto): Promise<OrderChatOutgoingMessageDto | null> {
+    return (await this.api.preprocess(message, await getAuthToken())).data;
+  }
+
+  async postprocessMessage(message: OrderChatOutgoingMessageDto): Promise<void> {
+    await this.api.postprocess(message, await getAuthToken());
   }
 }

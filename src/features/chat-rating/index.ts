@@ -5,3 +5,4 @@ export { RatingFeedbackBottomSheet } from './product-rating/rating-feedback-shee
 export { submitOrderProductRating } from './product-rating/product-rating-submission';
 export { ProductRatingPrompt } from './product-rating-prompt/product-rating-prompt';
 export { OrderChatPageArguments } from './route-arguments';
+export { ChatButtonState, loadChatButtonState } from './chat-button-state';

@@ -1,17 +1,12 @@
-import { useEffect, useState } from 'react';
-import { AuthApi } from '../../../api/account/auth-api';
+import { useEffect, useReducer, useState } from 'react';
 import type { ChatRecipientDto } from '../../../models/orders/order-detail';
-import { getDocumentStore } from '../../../platform/document-store';
-import { registry } from '../../../platform/registry';
 import { useBuildContext } from '../../../platform/use-page-state';
 import { developerLog } from '../../../core/logging/log';
-import { loadSignedInUser } from '../../../services/identity/user-service';
 import { SecondaryButton } from '../../../ui/buttons/preset-buttons';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { plainText as text } from '../../../ui/theme/text-styles';
-import { OrderChatPageArguments } from '../../chat-rating';
-import { loadOrderChatRoom, type OrderChatRoomState } from './order-chat-room';
+import { ChatButtonState, loadChatButtonState, OrderChatPageArguments } from '../../chat-rating';
 
 /**
  * The chat entry of an order: green once the order's chat room is found, grey and disabled
@@ -29,19 +24,16 @@ export function OrderChatButton({
   testId: string;
 }) {
   const context = useBuildContext();
-  const [room, setRoom] = useState<OrderChatRoomState>({ chatRoomId: null, unreadCount: 0 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [room, setRoom] = useState(() => new ChatButtonState(redraw));
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      const user = await loadSignedInUser(registry.get(AuthApi));
-      const found = await loadOrderChatRoom(getDocumentStore(), orderId, recipient, user?.id ?? null);
-      if (live) setRoom(found);
-    })().catch((e: unknown) => developerLog(String(e), { error: e }));
-    return () => {
-      live = false;
-    };
+    // One state per shown order: a new order or recipient starts over, the old one stops following.
+    const state = new ChatButtonState(redraw);
+    setRoom(state);
+    loadChatButtonState(state, orderId, recipient).catch((e: unknown) => developerLog(String(e), { error: e }));
+    return () => state.dispose();
   }, [orderId, recipient]);
-  const enabled = recipient !== null && room.chatRoomId !== null && room.chatRoomId !== '';
+  const enabled = recipient !== null && room.chatId !== '';
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
       <SecondaryButton
@@ -52,7 +44,7 @@ export function OrderChatButton({
           if (!enabled) return;
           void context.navigator.pushNamed(
             '/order-chat',
-            new OrderChatPageArguments({ chatId: room.chatRoomId, entryPoint: sourcePage }),
+            new OrderChatPageArguments({ chatId: room.chatId, entryPoint: sourcePage }),
           );
         }}
       >

@@ -1,12 +1,8 @@
 import { getShareService, type ShareResult } from '../../platform/share';
-import { getUrlLauncher } from '../../platform/url-launcher';
 import type { BuildContext } from '../../platform/page-state';
-import { developerLog } from '../../core/logging/log';
-import { stackOf } from '../../platform/error-zone';
 import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { MapPageArgs } from '../../features/address/route-arguments';
-import { GlobalConfigService } from '../../services/config/global-config-service';
 import { webOrigin } from './link-hosts';
 
 export const SHARE_MESSAGE =
@@ -31,28 +27,6 @@ export function buildDiscoveryShareText(slug: string, { text }: { text?: string 
  */
 export function shareWebPage(url: string): Promise<ShareResult> {
   return getShareService().share({ text: buildShareText(url) });
-}
-
-/** Address of the messaging service's send-message page. */
-export const WHATSAPP_SEND_URL = 'https://api.whatsapp.com/send';
-
-const CS_CHAT_TEXT =
-  '&text=Hai%20Lumbira%2C%20%0ASaya%20ingin%20bertanya%20tentang%20pesanan%20saya%3A%0A%0AOrder%20ID%3A%20';
-
-/** The customer-service chat about an order, prefilled with its id. */
-export function orderCsChatLink(phone: string, orderId: string): string {
-  return `${WHATSAPP_SEND_URL}?phone=${encodeURIComponent(phone)}${CS_CHAT_TEXT}${encodeURIComponent(orderId)}`;
-}
-
-/** Opens the customer-service chat about an order in the messaging app. */
-export async function openOrderCsChat(orderId: string): Promise<void> {
-  try {
-    const phone = await registry.get(GlobalConfigService).getCsWhatsappPhoneE164();
-    const opened = await getUrlLauncher().launch(orderCsChatLink(phone, orderId), { mode: 'external' });
-    if (!opened) throw new Error('no app to open the chat');
-  } catch (e) {
-    developerLog(`Error when opening link: ${String(e)}`, { error: e, stackTrace: stackOf(e) });
-  }
 }
 
 /** An address reminder as its change action reads it. */

@@ -6,3 +6,4 @@ export { submitOrderProductRating } from './product-rating/product-rating-submis
 export { ProductRatingPrompt } from './product-rating-prompt/product-rating-prompt';
 export { OrderChatPageArguments } from './route-arguments';
 export { ChatButtonState, loadChatButtonState } from './chat-button-state';
+export { recoverLostChatPhoto } from './lost-chat-photo';

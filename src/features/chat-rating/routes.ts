@@ -1,12 +1,11 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
+import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { OrderChatPageArguments } from './route-arguments';
 
 /** The chat room of an order. */
 export const chatRatingRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/order-chat',
-    page: standInPage('OrderChatPage'),
+    page: lazyPage(() => import('./order-chat-page/order-chat-page'), 'OrderChatPage'),
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(OrderChatPageArguments),

@@ -28,6 +28,7 @@ import { LOAD_FAILED_TEXT, ORDER_PAGE_NAME, OrderPageState, type OrderPageProps 
 import { orderPageLayout } from './order-page-layout';
 import { OrderPageTopBar, TOP_BAR_TITLE_COLOUR } from './order-page-top-bar';
 import { PaymentStatusPanel } from './payment-status-panel';
+import { OrderChatButton } from '../order-chat-entry/order-chat-button';
 
 /** The chat with customer service asking for help with paying through the method. */
 export function vaPaymentHelpLink(phoneE164: string, paymentType: string): string {
@@ -281,6 +282,14 @@ function OrderPageBody({ state: s, order }: { state: OrderPageState; order: Orde
           <OrderRefundStatusCard refund={order.refundStatusDTO} navigator={s.context.navigator} />
           <OrderRefundDetailCard refund={order.refundStatusDTO} navigator={s.context.navigator} />
         </>
+      )}
+      {!s.showHowToPay && order.frontendOrderDetailDTO?.orderChatRecipientDTO && (
+        <OrderChatButton
+          orderId={order.orderId ?? ''}
+          recipient={order.frontendOrderDetailDTO.orderChatRecipientDTO}
+          sourcePage="order_detail_page"
+          testId="order_page"
+        />
       )}
       {virtualAccount && (
         <PaymentWaitingPanel

@@ -58,6 +58,8 @@ export interface TestSwitches {
   tuvelFlag: boolean;
   /** A landing component's product list answers 1.5 s late. */
   slowLandingProducts: boolean;
+  /** The next order chat message the server checks fails with a server error (once). */
+  orderChatPreprocessFails: boolean;
   /** Set: the server's clock stands at this instant (milliseconds since the epoch). */
   clockMs: number | null;
   /** Raised by `DELETE /__test/customer-addresses`: the shoppers' address books start over from the samples. */
@@ -96,6 +98,7 @@ export function createContext(options: {
     promoEvent: false,
     tuvelFlag: options.tuvelFlag ?? false,
     slowLandingProducts: false,
+    orderChatPreprocessFails: false,
     clockMs: null,
     customerAddressesGeneration: 0,
     deliveryBookings: options.deliveryBookings ?? null,

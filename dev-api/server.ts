@@ -24,6 +24,7 @@ import { registerRoutes } from './routes';
 import { checkSignature } from './signature';
 import { orderPaidBroker } from './stomp-broker';
 import { restartLiveOrder, watchLiveOrderPayment } from './routes/orders';
+import { CLOUD_STORE_LISTEN_PATH, cloudStore } from './cloud-store';
 
 export interface DevApiOptions {
   /** Port to listen on; 0 picks a free one. Default 8787. */
@@ -122,6 +123,8 @@ const TEST_TUVEL_FLAG_PATH = '/__test/tuvel-flag';
 const TEST_SLOW_LANDING_PRODUCTS_PATH = '/__test/slow-landing-products';
 /** `PUT /__test/promo-event` runs the cheap-redemption promo event with its offers and popup; DELETE ends it. */
 const TEST_PROMO_EVENT_PATH = '/__test/promo-event';
+/** `PUT /__test/order-chat-preprocess-fails`: the next chat message the server checks fails; DELETE ends it. */
+const TEST_ORDER_CHAT_PREPROCESS_FAILS_PATH = '/__test/order-chat-preprocess-fails';
 /** `DELETE /__test/customer-addresses` puts every shopper's address book back to the samples. */
 const TEST_CUSTOMER_ADDRESSES_PATH = '/__test/customer-addresses';
 
@@ -147,6 +150,7 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_TUVEL_FLAG_PATH]: 'tuvelFlag',
   [TEST_SLOW_LANDING_PRODUCTS_PATH]: 'slowLandingProducts',
   [TEST_PROMO_EVENT_PATH]: 'promoEvent',
+  [TEST_ORDER_CHAT_PREPROCESS_FAILS_PATH]: 'orderChatPreprocessFails',
 };
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];
@@ -474,7 +478,8 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     );
   });
   const broker = orderPaidBroker(ctx);
-  broker.attach(server);
+  const documents = cloudStore(ctx);
+  broker.attach(server, { [CLOUD_STORE_LISTEN_PATH]: (req, socket, head) => documents.handleUpgrade(req, socket, head) });
   const stopLiveOrderWatch = watchLiveOrderPayment(ctx, (orderId) => broker.publishOrderPaid(orderId));
   server.on('clientError', (_err, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
@@ -499,6 +504,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
         stopHanging();
         stopLiveOrderWatch();
         broker.close();
+        documents.close();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),

@@ -80,12 +80,16 @@ export class OrderPaidBroker {
 
   constructor(private readonly ctx: DevApiContext) {}
 
-  /** Takes the WebSocket upgrades of `STOMP_PATH` on `server`. */
-  attach(server: Server): void {
+  /** Takes the WebSocket upgrades of `STOMP_PATH` on `server`, and hands those of `others` to their owners. */
+  attach(
+    server: Server,
+    others: Readonly<Record<string, (req: IncomingMessage, socket: Duplex, head: Buffer) => void>> = {},
+  ): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const path = new URL(req.url ?? '/', 'http://local').pathname;
       if (path !== STOMP_PATH) {
-        socket.destroy();
+        if (Object.hasOwn(others, path)) others[path](req, socket, head);
+        else socket.destroy();
         return;
       }
       this.wss.handleUpgrade(req, socket, head, (ws) => this.open(ws));

@@ -4,6 +4,7 @@ import type { DevApiContext } from '../context';
 import { bearerToken, shopperBook, type Shopper, type ShopperBook } from '../shoppers';
 import { otpBook } from '../otps';
 import { pinAttempts } from '../pin-attempts';
+import { cloudStore } from '../cloud-store';
 
 /** The code the service answers a missing, expired or unknown sign-in token with. */
 export const INVALID_TOKEN_CODE = 'INVALID_TOKEN';
@@ -78,7 +79,7 @@ export function authRoutes(route: RouteFn, ctx: DevApiContext): void {
 
   route('POST', '/v1/auth/firebase/custom-token', (req) => {
     const shopper = requireShopper(book, req);
-    return shopper ? ok({ customToken: `dev-custom-token-${shopper.userId}` }) : invalidToken();
+    return shopper ? ok({ customToken: cloudStore(ctx).issueCustomToken(shopper) }) : invalidToken();
   });
 
   // The code goes to the shopper's phone; this server prints it on its console instead.

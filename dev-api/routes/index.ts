@@ -57,6 +57,7 @@ import { orderRatingRoutes } from './order-ratings';
 import { reorderRoutes } from './reorders';
 import { checkoutOrderRoutes } from './checkout-orders';
 import { subscriptionRoutes } from './subscriptions';
+import { orderChatRoutes } from './order-chat';
 
 /** Every feature's endpoints; a new feature adds its file here. */
 export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
@@ -81,6 +82,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   customersRoutes(route, ctx);
   appVersionsRoutes(route, ctx);
   onboardingRoutes(route, ctx);
+  orderChatRoutes(route, ctx);
   authRoutes(route, ctx);
   forceMajeureRoutes(route, ctx);
   ordersRoutes(route, ctx);

@@ -1,4 +1,4 @@
-import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
+import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject } from '../json';
 import { ChatRecipientDto } from '../orders/order-detail';
 import { bool, dateTime, decodeFields, enumeration, int, model, schemaModel, text } from '../orders/order-codec';
@@ -33,10 +33,6 @@ export type OrderChatRoomResponse = BaseResponse<OrderChatRoomDto>;
 
 export function decodeOrderChatRoomResponse(json: unknown): OrderChatRoomResponse {
   return decodeEnvelope(json, (data) => OrderChatRoomDto.fromJson(data));
-}
-
-export function encodeOrderChatRoomResponse(response: OrderChatRoomResponse) {
-  return encodeEnvelope(response, (data) => data.toJson());
 }
 
 const OUTGOING_MESSAGE = {

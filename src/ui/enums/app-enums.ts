@@ -1,4 +1,5 @@
 import { defineEnumeration, type MemberOf } from './enumeration';
+import { ORDER_CHAT_MESSAGE_TYPES } from '../../models/chat-rating/chat-message';
 
 // The app's closed sets of values. Where the order is noted the app relies on it: it fills a
 // list from all members or offers them in that order.
@@ -154,15 +155,11 @@ export const PushNotificationEventEnum = defineEnumeration('PushNotificationEven
 export type PushNotificationEventEnum = MemberOf<typeof PushNotificationEventEnum>;
 
 /** Delivery status of an order-chat message. */
-export const ChatMessageStatusEnum = defineEnumeration('ChatMessageStatusEnum', ['FAILED']);
+export const ChatMessageStatusEnum = defineEnumeration('ChatMessageStatusEnum', ['PENDING', 'FAILED', 'SENT', 'READ']);
 export type ChatMessageStatusEnum = MemberOf<typeof ChatMessageStatusEnum>;
 
 /** Order-chat message type. Ordered. */
-export const OrderChatMessageTypeEnum = defineEnumeration('OrderChatMessageTypeEnum', [
-  'TEXT',
-  'IMAGE',
-  'CENSORED',
-]);
+export const OrderChatMessageTypeEnum = defineEnumeration('OrderChatMessageTypeEnum', ORDER_CHAT_MESSAGE_TYPES);
 export type OrderChatMessageTypeEnum = MemberOf<typeof OrderChatMessageTypeEnum>;
 
 /** Kind of product recommendation. */

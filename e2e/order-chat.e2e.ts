@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
+import { apiUrl, appUrl, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+
+const ONGOING_ORDER = 'LBR-240326-1002';
+const CLOSED_ORDER = 'LBR-240420-0112';
+
+// A 2x2 red PNG: what the shopper picks from the gallery.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGO4o6EBRAwQCgAjrgSxn17XlQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openOrderFromHistory(page: Page, orderId: string): Promise<void> {
+  await page.getByTestId('order_history_page').waitFor({ state: 'visible' });
+  const card = page.getByTestId(`order_history.card.${orderId}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId(`order_history.card.${orderId}.products`).click();
+  await page.getByTestId('order_page.body').waitFor({ state: 'visible' });
+}
+
+const bubbles = (page: Page) => page.getByTestId('order_chat_page.bubble');
+
+describe('the order chat with the courier, against the local API', () => {
+  let phone: Phone;
+  const stored: string[] = [];
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    await skipOnboarding(phone.page);
+    phone.page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/v1/cloud-store/documents/')) {
+        stored.push(request.postData() ?? '');
+      }
+    });
+    const { page } = phone;
+    await page.goto(`${appUrl()}/main`);
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await signInFromAccountPage(page, '081234567890', '123456');
+    await page.getByTestId('account_page.row.orders').click();
+  });
+
+  afterAll(async () => {
+    await fetch(`${apiUrl()}/__test/order-chat-preprocess-fails`, { method: 'DELETE' });
+    await phone?.close();
+  });
+
+  it('opens from the ongoing order, sends a text and a photo, and shows the courier reply with read marks', async () => {
+    const { page } = phone;
+    await openOrderFromHistory(page, ONGOING_ORDER);
+    const button = page.getByTestId('order_page.chat');
+    await expect.poll(() => button.isEnabled(), { timeout: 10_000 }).toBe(true);
+    // The courier's greeting is unread until the chat shows it.
+    await expect.poll(() => page.getByTestId('order_page.chat.unread').textContent()).toBe('1');
+    await button.click();
+    const chat = page.locator('[data-route="/order-chat"]');
+    await chat.getByTestId('order_chat_page.courier_name').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await chat.getByTestId('order_chat_page.courier_name').textContent()).toBe('Budi Santoso');
+    await expect.poll(() => bubbles(chat).count()).toBe(1);
+
+    await chat.getByTestId('order_chat_page.input').fill('Tolong taruh di depan pagar ya');
+    await chat.getByTestId('order_chat_page.send').click();
+    const mine = chat.locator('[data-testid="order_chat_page.bubble"][data-own="true"]');
+    await expect.poll(() => mine.count()).toBe(1);
+    expect(await chat.getByTestId('order_chat_page.input').inputValue()).toBe('');
+    // The courier reads it and answers.
+    await chat.getByText('Baik kak, sudah di depan').waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => mine.first().getAttribute('data-status')).toBe('READ');
+    expect(await mine.first().getByTestId('order_chat_page.bubble.sent').count()).toBe(1);
+
+    await chat.getByTestId('order_chat_page.gallery').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('order_chat_page.choose_photo').click();
+    await (await chooser).setFiles({ name: 'paket.png', mimeType: 'image/png', buffer: PHOTO });
+    await page.getByTestId('order_chat_page.preview.upload').click();
+    await expect.poll(() => mine.count()).toBe(2);
+    const image = mine.nth(1).getByTestId('order_chat_page.bubble.image');
+    await expect.poll(() => image.getAttribute('src')).toMatch(/^http:\/\/.*\/v1\/order-chat\/images\/[0-9a-f]+$/);
+    await expect
+      .poll(() => image.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth))
+      .toBe(2);
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'order-chat');
+    await expectAccessible(page);
+  });
+
+  it('fails a message the server could not check, and stores it once on "Kirim ulang"', async () => {
+    const { page } = phone;
+    const chat = page.locator('[data-route="/order-chat"]');
+    await fetch(`${apiUrl()}/__test/order-chat-preprocess-fails`, { method: 'PUT' });
+    const before = stored.length;
+    await chat.getByTestId('order_chat_page.input').fill('Sudah sampai mana pak?');
+    await chat.getByTestId('order_chat_page.send').click();
+    const failed = chat.getByTestId('order_chat_page.bubble.failed');
+    await failed.waitFor({ state: 'visible' });
+    expect(await failed.textContent()).toContain('Pesan gagal dikirim');
+    expect(stored.length).toBe(before);
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'order-chat-failed');
+    await expectAccessible(page);
+
+    await failed.getByRole('button', { name: 'Kirim ulang' }).click();
+    await failed.waitFor({ state: 'detached' });
+    await expect.poll(() => chat.getByText('Sudah sampai mana pak?').count()).toBe(1);
+    expect(stored.slice(before).filter((body) => body.includes('Sudah sampai mana pak?'))).toHaveLength(1);
+  });
+
+  it('shows a closed chat with its note and no input', async () => {
+    const { page } = phone;
+    await page.goBack();
+    await page.goBack();
+    await openOrderFromHistory(page, CLOSED_ORDER);
+    const button = page.getByTestId('order_page.chat');
+    await expect.poll(() => button.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await button.click();
+    const chat = page.locator('[data-route="/order-chat"]');
+    await chat.getByTestId('order_chat_page.closed').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await chat.getByTestId('order_chat_page.closed').textContent()).toContain('Hubungi Customer Service');
+    expect(await chat.getByTestId('order_chat_page.input').count()).toBe(0);
+    expect(await chat.getByTestId('order_chat_page.call').count()).toBe(0);
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'order-chat-closed');
+    await expectAccessible(page);
+  });
+});

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { apiUrl, appUrl, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
 
@@ -20,7 +20,7 @@ async function openOrderFromHistory(page: Page, orderId: string): Promise<void> 
   await page.getByTestId('order_page.body').waitFor({ state: 'visible' });
 }
 
-const bubbles = (page: Page) => page.getByTestId('order_chat_page.bubble');
+const bubbles = (page: Page | Locator) => page.getByTestId('order_chat_page.bubble');
 
 describe('the order chat with the courier, against the local API', () => {
   let phone: Phone;

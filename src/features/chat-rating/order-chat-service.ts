@@ -160,7 +160,9 @@ export class OrderChatService {
     await this.messageStore.clearOrder(orderId);
   }
 
+  /** The room's reply; an empty chat id names no room and asks for none. */
   async getChatRoom(chatId: string): Promise<OrderChatRoomResponse> {
+    if (chatId === '') throw new InvalidChatIdError();
     return this.api.getRoom(chatId, await getAuthToken());
   }
 

@@ -63,7 +63,7 @@ describe('the order chat with the courier, against the local API', () => {
     await chat.getByTestId('order_chat_page.send').click();
     const mine = chat.locator('[data-testid="order_chat_page.bubble"][data-own="true"]');
     await expect.poll(() => mine.count()).toBe(1);
-    expect(await chat.getByTestId('order_chat_page.input').inputValue()).toBe('');
+    await expect.poll(() => chat.getByTestId('order_chat_page.input').inputValue()).toBe('');
     // The courier reads it and answers.
     await chat.getByText('Baik kak, sudah di depan').waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => mine.first().getAttribute('data-status')).toBe('READ');

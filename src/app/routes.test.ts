@@ -79,6 +79,7 @@ import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-pa
 import { OrderFilteringPage } from '../features/orders/order-filter/order-filtering-page';
 import { OrderHistoryPage } from '../features/orders/order-history/order-history-page';
 import { OrderPage } from '../features/orders/order-page/order-page';
+import { OrderChatPage } from '../features/chat-rating/order-chat-page/order-chat-page';
 import { BuyAgainPage } from '../features/orders/buy-again/buy-again-page';
 import { DiscoveryPage } from '../features/landing/discovery-page/discovery-page';
 import { RecipesPage } from '../features/recipes/recipes-page/recipes-page';
@@ -168,6 +169,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   ShopeePayStepPage,
   AstraPayStepPage,
   SubscriptionPage,
+  OrderChatPage,
 };
 
 function componentOf(pageName: string): unknown {

@@ -7,3 +7,4 @@ export { ProductRatingPrompt } from './product-rating-prompt/product-rating-prom
 export { OrderChatPageArguments } from './route-arguments';
 export { ChatButtonState, loadChatButtonState } from './chat-button-state';
 export { recoverLostChatPhoto } from './lost-chat-photo';
+export { clearOrderChatCacheIfClosed } from './order-chat-service';

@@ -35,3 +35,32 @@ describe('OrderChatMessageStore.appendLine', () => {
     expect(await stored()).toEqual({ 'ORD-1': { 'chat-a': ['Halo'] } });
   });
 });
+
+describe('OrderChatMessageStore reads and clears', () => {
+  it('reads the lines of one chat, nothing for an unknown order or chat', async () => {
+    const store = new OrderChatMessageStore();
+    await store.appendLine('ORD-1', 'chat-a', 'Halo');
+    expect(await store.readLines('ORD-1', 'chat-a')).toEqual(['Halo']);
+    expect(await store.readLines('ORD-1', 'chat-b')).toBeNull();
+    expect(await store.readLines('ORD-2', 'chat-a')).toBeNull();
+    expect(await store.readLines(null, 'chat-a')).toBeNull();
+  });
+
+  it('writes the same map back when the cleared order has no lines', async () => {
+    const store = new OrderChatMessageStore();
+    await store.appendLine('ORD-1', 'chat-a', 'Halo');
+    await store.clearOrder('ORD-9');
+    expect(await stored()).toEqual({ 'ORD-1': { 'chat-a': ['Halo'] } });
+  });
+
+  it('lets a clear that starts during appends keep their order: no line is lost to a stale read', async () => {
+    const store = new OrderChatMessageStore();
+    await Promise.all([
+      store.appendLine('ORD-1', 'chat-a', 'satu'),
+      store.clearOrder('ORD-1'),
+      store.appendLine('ORD-1', 'chat-a', 'dua'),
+      store.appendLine('ORD-2', 'chat-b', 'tiga'),
+    ]);
+    expect(await stored()).toEqual({ 'ORD-1': { 'chat-a': ['dua'] }, 'ORD-2': { 'chat-b': ['tiga'] } });
+  });
+});

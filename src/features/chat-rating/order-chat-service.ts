@@ -175,3 +175,15 @@ export class OrderChatService {
     await this.api.postprocess(message, await getAuthToken());
   }
 }
+
+/**
+ * The order page's load: once the order's chat is closed for the shopper, the chat lines kept
+ * for its notifications have no chat to open any more.
+ */
+export async function clearOrderChatCacheIfClosed(
+  orderId: string | null,
+  detail: { orderChatRecipientDTO: { chatIsClosed: boolean | null } | null } | null,
+  service: OrderChatService = registry.get(OrderChatService),
+): Promise<void> {
+  if (detail?.orderChatRecipientDTO?.chatIsClosed === true) await service.clearStoredOrderChatMessages(orderId);
+}

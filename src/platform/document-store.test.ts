@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryDocumentStore } from './document-store';
+import { MemoryDocumentStore, StoreTimestamp } from './document-store';
 
 const ROOMS = 'lumbira/production/order_chats';
 
@@ -32,5 +32,30 @@ describe('MemoryDocumentStore', () => {
 
   it('fails to update a document that does not exist', async () => {
     await expect(new MemoryDocumentStore().update(`${ROOMS}/missing`, { status: 'READ' })).rejects.toThrow();
+  });
+});
+
+describe('MemoryDocumentStore.watch', () => {
+  it('answers the query at once and again on every change of the collection, until stopped', async () => {
+    const store = new MemoryDocumentStore();
+    const path = `${ROOMS}/r1/messages`;
+    store.seed(path, 'm1', { sentAt: new StoreTimestamp(1, 500), status: 'SENT' });
+    const seen: string[][] = [];
+    const stop = store.watch(path, { orderBy: { field: 'sentAt', descending: true } }, (docs) => seen.push(docs.map((d) => d.id)), () => {});
+    await Promise.resolve();
+    store.seed(path, 'm2', { sentAt: new StoreTimestamp(1, 900), status: 'SENT' });
+    store.seed(`${ROOMS}/r2/messages`, 'x', { sentAt: new StoreTimestamp(9, 0) });
+    await store.update(`${path}/m1`, { status: 'READ' });
+    stop();
+    await store.add(path, { sentAt: new StoreTimestamp(2, 0) });
+    expect(seen).toEqual([['m1'], ['m2', 'm1'], ['m2', 'm1']]);
+  });
+
+  it('reports an error for a path that names no collection', async () => {
+    const store = new MemoryDocumentStore();
+    const errors: unknown[] = [];
+    store.watch(`${ROOMS}/a/b/c/messages/x`, {}, () => {}, (e) => errors.push(e));
+    await Promise.resolve();
+    expect(errors).toHaveLength(1);
   });
 });

@@ -79,7 +79,9 @@ function matches(data: DocumentData, cond: { field: string; op: WhereOperator; v
 }
 
 function compare(a: unknown, b: unknown): number {
-  if (a instanceof StoreTimestamp && b instanceof StoreTimestamp) return a.toMicros() - b.toMicros();
+  if (a instanceof StoreTimestamp && b instanceof StoreTimestamp) {
+    return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
+  }
   if (a instanceof Date && b instanceof Date) return a.getTime() - b.getTime();
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   return String(a).localeCompare(String(b));

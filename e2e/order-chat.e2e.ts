@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { apiUrl, appUrl, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+import {
+  apiUrl,
+  appUrl,
+  motionSettled,
+  openPhone,
+  screenshot,
+  signInFromAccountPage,
+  skipOnboarding,
+  type Phone,
+} from './support';
 
 const ONGOING_ORDER = 'LBR-240326-1002';
 const CLOSED_ORDER = 'LBR-240420-0112';
@@ -14,9 +23,8 @@ const PHOTO = Buffer.from(
 
 async function openOrderFromHistory(page: Page, orderId: string): Promise<void> {
   await page.getByTestId('order_history_page').waitFor({ state: 'visible' });
-  const card = page.getByTestId(`order_history.card.${orderId}`);
-  await card.scrollIntoViewIfNeeded();
-  await card.getByTestId(`order_history.card.${orderId}.products`).click();
+  // The list may draw its cards again while it settles: the click waits for a card that stays.
+  await page.getByTestId(`order_history.card.${orderId}.products`).click({ timeout: 15_000 });
   await page.getByTestId('order_page.body').waitFor({ state: 'visible' });
 }
 
@@ -81,6 +89,7 @@ describe('the order chat with the courier, against the local API', () => {
       .poll(() => image.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth))
       .toBe(2);
     await page.evaluate(() => document.fonts.ready);
+    await motionSettled(page);
     await screenshot(page, 'order-chat');
     await expectAccessible(page);
   });
@@ -106,6 +115,34 @@ describe('the order chat with the courier, against the local API', () => {
     expect(stored.slice(before).filter((body) => body.includes('Sudah sampai mana pak?'))).toHaveLength(1);
   });
 
+  it('hides a message the server censored, warns, and shows the chat terms', async () => {
+    const { page } = phone;
+    const chat = page.locator('[data-route="/order-chat"]');
+    const before = await bubbles(chat).count();
+    await chat.getByTestId('order_chat_page.input').fill('email saya sari@contoh.id');
+    await chat.getByTestId('order_chat_page.send').click();
+    const warning = chat.getByTestId('order_chat_page.censored');
+    await warning.waitFor({ state: 'visible' });
+    await expect.poll(() => bubbles(chat).count()).toBe(before);
+    await warning.getByRole('button', { name: 'Syarat & Ketentuan Lumbira' }).click();
+    const terms = page.getByTestId('order_chat_page.terms');
+    await terms.waitFor({ state: 'visible' });
+    expect(await terms.textContent()).toContain('Syarat & Ketentuan Chat');
+    await motionSettled(page);
+    await screenshot(page, 'order-chat-terms');
+    await expectAccessible(page);
+    await terms.getByRole('button', { name: 'Tutup' }).click();
+    await terms.waitFor({ state: 'detached' });
+
+    await chat.getByTestId('order_chat_page.gallery').click();
+    await page.getByTestId('order_chat_page.take_photo').waitFor({ state: 'visible' });
+    await motionSettled(page);
+    await screenshot(page, 'order-chat-photo-source');
+    await expectAccessible(page);
+    await page.goBack();
+    await page.getByTestId('order_chat_page.take_photo').waitFor({ state: 'detached' });
+  });
+
   it('shows a closed chat with its note and no input', async () => {
     const { page } = phone;
     await page.goBack();
@@ -120,6 +157,7 @@ describe('the order chat with the courier, against the local API', () => {
     expect(await chat.getByTestId('order_chat_page.input').count()).toBe(0);
     expect(await chat.getByTestId('order_chat_page.call').count()).toBe(0);
     await page.evaluate(() => document.fonts.ready);
+    await motionSettled(page);
     await screenshot(page, 'order-chat-closed');
     await expectAccessible(page);
   });

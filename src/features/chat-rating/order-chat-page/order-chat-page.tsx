@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageState } from '../../../platform/use-page-state';
 import { useScreenMetrics } from '../../../platform/screen';
 import { useKeyboardInset } from '../../../platform/keyboard-inset';
@@ -270,19 +270,7 @@ function MessageBubble({
           )}
         </div>
       ) : (
-        <button
-          type="button"
-          aria-label="Lihat foto"
-          style={{ ...linkButton, borderRadius: 12, overflow: 'hidden', border: '1px solid #d5dfea' }}
-          onClick={() => navigator && void showChatImageViewer(navigator, imageSrc)}
-        >
-          <img
-            src={imageSrc}
-            alt="Foto"
-            data-testid="order_chat_page.bubble.image"
-            style={{ display: 'block', maxWidth: screen.width * 0.5, maxHeight: 300, objectFit: 'cover' }}
-          />
-        </button>
+        <ChatImage src={imageSrc} maxWidth={screen.width * 0.5} onOpen={() => navigator && void showChatImageViewer(navigator, imageSrc)} />
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 2, ...plainText(11, 400, argb(houseColors.greyText)) }}>
         {message.status === 'FAILED' ? (
@@ -313,6 +301,40 @@ function MessageBubble({
         )}
       </div>
     </div>
+  );
+}
+
+/** A photo of the chat: a spinner fills its box until it has loaded. */
+function ChatImage({ src, maxWidth, onOpen }: { src: string; maxWidth: number; onOpen: () => void }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <button
+      type="button"
+      aria-label="Lihat foto"
+      onClick={onOpen}
+      style={{
+        ...linkButton,
+        position: 'relative',
+        borderRadius: 12,
+        overflow: 'hidden',
+        border: '1px solid #d5dfea',
+        minWidth: loaded ? undefined : 120,
+        minHeight: loaded ? undefined : 120,
+      }}
+    >
+      <img
+        src={src}
+        alt="Foto"
+        data-testid="order_chat_page.bubble.image"
+        onLoad={() => setLoaded(true)}
+        style={{ display: 'block', maxWidth, maxHeight: 300, minWidth: 80, minHeight: 80, objectFit: 'cover' }}
+      />
+      {!loaded && (
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularSpinner size={24} strokeWidth={2} color={colors.brandGreen} />
+        </span>
+      )}
+    </button>
   );
 }
 

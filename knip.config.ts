@@ -46,7 +46,6 @@ const exportsAwaitingTheirPages = [
   'src/features/cart/validation/line-orderability.ts', // the cart page's voucher holder list
   'src/features/catalog/products/product-query.ts', // the address and checkout pages' region id
   'src/features/checkout/checkout-hooks.ts',
-  'src/features/chat-rating/index.ts', // the order page's load clears a closed chat's lines
   'src/features/main/content-links/thematic-cta-routing.tsx', // the discovery page's buy-again see-all
   'src/features/orders/order-page/driver-tip-form.tsx', // the order page's driver-tip section
   'src/features/orders/reorder/reorder.ts', // the order page's bottom bar reorder

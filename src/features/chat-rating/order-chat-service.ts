@@ -183,7 +183,8 @@ export class OrderChatService {
 export async function clearOrderChatCacheIfClosed(
   orderId: string | null,
   detail: { orderChatRecipientDTO: { chatIsClosed: boolean | null } | null } | null,
-  service: OrderChatService = registry.get(OrderChatService),
+  service?: OrderChatService,
 ): Promise<void> {
-  if (detail?.orderChatRecipientDTO?.chatIsClosed === true) await service.clearStoredOrderChatMessages(orderId);
+  if (detail?.orderChatRecipientDTO?.chatIsClosed !== true) return;
+  await (service ?? registry.get(OrderChatService)).clearStoredOrderChatMessages(orderId);
 }

@@ -6,7 +6,7 @@ import { whatsappChatLink } from '../../../core/format/whatsapp-link';
 import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { isPriorityVariant } from '../../../models/delivery/delivery-variant-codes';
-import type { FrontendOrderDetailDto, OrderDetailDto } from '../../../models/orders/order-detail';
+import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import {
   GopayTokenDto,
   JeniusPayCashtagRequest,
@@ -17,6 +17,7 @@ import { pathSegment } from '../../../api/http/path-segment';
 import { isFirebaseUserSignedIn, signInWithCustomToken } from '../../../services/cloud/custom-token-sign-in';
 import { formatRupiah } from '../../../ui/format/format';
 import { needsShopeePayLink, SavedCardChoice, showPaymentSuccessSheet } from '../../payment';
+import { clearOrderChatCacheIfClosed } from '../../chat-rating';
 import { confirmPurchase } from './order-purchase-confirmation';
 import {
   getReferralFruitCongratsOrderId,
@@ -346,12 +347,6 @@ async function checkStoredPartner(page: OrderPageHost): Promise<void> {
  * the chat-rating feature; until the page is handed that load, it leaves the field as it is.
  */
 async function loadOrderProductRatings(_page: OrderPageHost, _orderNumericId: number | null): Promise<void> {}
-
-/** Drops the order's stored chat lines once its chat is closed; handed the chat's store later. */
-async function clearOrderChatCacheIfClosed(
-  _orderId: string,
-  _detail: FrontendOrderDetailDto | null,
-): Promise<void> {}
 
 /** The order's fee lines; a failure is logged and leaves the lines shown before. */
 async function loadOrderFees(page: OrderPageHost, orderNumericId: number | null): Promise<void> {

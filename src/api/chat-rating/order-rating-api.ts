@@ -1,7 +1,17 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-
+import { pathSegment } from '../http/path-segment';
 import { queryValues } from '../http/query-values';
+import {
+  decodeDeliveryRatingResponse,
+  decodeOrderRatingResponse,
+  type DeliveryRatingResponse,
+  type OrderRatingResponse,
+} from '../../models/chat-rating/rating-models';
+import type { SubmitDeliveryRatingRequest, SubmitProductRatingRequest } from '../../models/chat-rating/rating-requests';
+import {
+  decodeOrderProductRatingResponse,
+  type OrderProductRatingResponse,
+} from '../../models/orders/order-actions';
 import {
   decodeNewOrdersToRateResponse,
   decodeOrderRatingListResponse,
@@ -9,33 +19,43 @@ import {
   type OrderRatingListResponse,
 } from '../../models/orders/order-rating-status';
 
+export const ORDER_RATING_PATH = '/v1.1/order-rating';
 export const ORDER_PRODUCT_RATING_PATH = '/v1.1/order-rating/order-product-rating';
+export const ORDER_DELIVERY_RATING_PATH = '/v1/order-rating/order-delivery-rating';
 export const NEW_ORDERS_TO_RATE_PATH = '/v1/order-rating/get-total-order';
 export const ORDER_RATING_LIST_PATH = '/v1.1/order-rating/list';
 
-/** Endpoints of order ratings ("/v1/order-rating", "/v1.1/order-rating"). */
+/** Endpoints of order ratings ("/v1/order-rating", "/v1.1/order-rating"); failures reach the caller. */
 export class OrderRatingApi {
   constructor(readonly client: HttpClient) {}
 
-  /** POST the shopper's rating of one product of an order. */
-  async submitOrderProductRating(body: Record<string, unknown>): Promise<BaseResponse<unknown>> {
-    const reply = await this.client.post<unknown>(ORDER_PRODUCT_RATING_PATH, body);
-    return decodeEnvelope(reply.data, (data) => data);
-  }
-
-  /** GET whether the customer had an order delivered since `start` (the stored text as it is). */
-  async fetchNewOrdersToRate(customerId: number | null, start: string): Promise<NewOrdersToRateResponse> {
-    const reply = await this.client.get<unknown>(NEW_ORDERS_TO_RATE_PATH, {
-      params: queryValues({ customerId, start }),
-    });
-    return decodeNewOrdersToRateResponse(reply.data);
+  /** GET the rating state of one order, by its numeric id. */
+  async getOrderRating(orderId: number): Promise<OrderRatingResponse> {
+    const reply = await this.client.get<unknown>(`${ORDER_RATING_PATH}/${pathSegment(orderId)}`);
+    return decodeOrderRatingResponse(reply.data);
   }
 
   /** GET the customer's delivered orders whose products await a rating. */
-  async fetchOrderRatingList(customerId: number | null): Promise<OrderRatingListResponse> {
-    const reply = await this.client.get<unknown>(ORDER_RATING_LIST_PATH, {
-      params: queryValues({ customerId }),
-    });
+  async getOrderRatingList(query: { customerId: number | null }): Promise<OrderRatingListResponse> {
+    const reply = await this.client.get<unknown>(ORDER_RATING_LIST_PATH, { params: queryValues(query) });
     return decodeOrderRatingListResponse(reply.data);
+  }
+
+  /** GET whether the customer had an order delivered since `start` (the stored text as it is). */
+  async getNewOrdersToRate(query: { customerId: number | null; start: string }): Promise<NewOrdersToRateResponse> {
+    const reply = await this.client.get<unknown>(NEW_ORDERS_TO_RATE_PATH, { params: queryValues(query) });
+    return decodeNewOrdersToRateResponse(reply.data);
+  }
+
+  /** POST the shopper's rating of one product of an order. */
+  async submitProductRating(body: SubmitProductRatingRequest): Promise<OrderProductRatingResponse> {
+    const reply = await this.client.post<unknown>(ORDER_PRODUCT_RATING_PATH, body.toJson());
+    return decodeOrderProductRatingResponse(reply.data);
+  }
+
+  /** POST the shopper's rating of an order's delivery. */
+  async submitDeliveryRating(body: SubmitDeliveryRatingRequest): Promise<DeliveryRatingResponse> {
+    const reply = await this.client.post<unknown>(ORDER_DELIVERY_RATING_PATH, body.toJson());
+    return decodeDeliveryRatingResponse(reply.data);
   }
 }

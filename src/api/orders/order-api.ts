@@ -102,7 +102,7 @@ import {
   type UpdateOrderPaymentResponse,
 } from '../../models/checkout/create-order';
 import { ActiveVaOrdersResponse, cancelActiveVaOrdersBody } from '../../models/checkout/active-va-order';
-import type { OrderListPageDto, RefreshOrderStatusResponse } from '../../models/orders/order-list-page';
+import type { OrderListPageDto, OrderResponse, RefreshOrderStatusResponse } from '../../models/orders/order-list-page';
 import type { BuyAgainOrdersResponse } from '../../models/orders/buy-again-orders';
 import type { ReorderResponse } from '../../models/orders/order-actions';
 
@@ -389,6 +389,16 @@ export class OrderApi {
     });
     const { ReorderResponse } = await import('../../models/orders/order-actions');
     return ReorderResponse.fromJson(reply.data);
+  }
+
+  /**
+   * GET one of the shopper's orders in its v1.1 form. The token rides on this request alone:
+   * the shared client's default headers stay as they were.
+   */
+  async getCustomerOrderV11(orderCode: string, token: string): Promise<OrderResponse> {
+    const reply = await this.client.get<unknown>(customerOrderPath('v1.1', orderCode), withBearer(token));
+    const { decodeOrderResponse } = await import('../../models/orders/order-list-page');
+    return decodeOrderResponse(reply.data);
   }
 
   /** GET the number of orders waiting for payment: the reply body is the bare number, or null. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { settings } from '../../platform/settings';
-import type { OrderProductRatings } from '../../models/chat-rating/product-rating';
+import { OrderRatingDto } from '../../models/chat-rating/rating-models';
 import {
   OrderProductItemRow,
   RefundProductRow,
@@ -62,11 +62,16 @@ const ORDER_PRODUCTS: OrderProductFields[] = [
   }),
 ];
 
-const RATINGS: OrderProductRatings = {
-  canRate: true,
-  ratingsByProductId: new Map([[2, { ratingValue: 4, ratingExtraFeedback: null }]]),
-  optionsBySku: new Map([['SKU-BAYAM-HIJAU', [{ tag: 'Kurang segar', selected: false }, { tag: 'Daun rusak', selected: false }]]]),
-};
+const RATINGS = OrderRatingDto.fromJson({
+  canRatingProduct: true,
+  orderProductRatingDTOS: { '2': { ratingValue: 4, ratingExtraFeedback: null } },
+  orderProductRatingOptionDTOS: {
+    'SKU-BAYAM-HIJAU': [
+      { qualityMetric: 'Kurang segar', selected: false, productTag: { id: 3, name: 'Sayur' } },
+      { qualityMetric: 'Daun rusak', selected: false, productTag: { id: 3, name: 'Sayur' } },
+    ],
+  },
+});
 
 const refundLine = (init: Partial<RefundLineFields> & Pick<RefundLineFields, 'name' | 'skuId'>): RefundLineFields => ({
   sellingUnit: '1 kg',
@@ -95,7 +100,7 @@ function OrderRows() {
         <OrderProductItemRow
           key={item.skuId}
           item={item}
-          orderId="ORD-GALLERY-1"
+          orderId={9001}
           ratings={RATINGS}
           isLast={i === ORDER_PRODUCTS.length - 1}
           isBundleChild={false}

@@ -1,8 +1,11 @@
 export { OrderChatMessageStore } from './order-chat-message-store';
 export { openCustomerServiceChat } from './customer-service-chat';
 export { RatingStars } from './rating-stars';
-export { RatingFeedbackBottomSheet } from './product-rating/rating-feedback-sheet';
-export { submitOrderProductRating } from './product-rating/product-rating-submission';
+export {
+  showProductRatingSheet,
+  submitRowProductRating,
+  trackProductRatingSubmitted,
+} from './product-rating/product-rating-steps';
 export { ProductRatingPrompt } from './product-rating-prompt/product-rating-prompt';
 export { OrderChatPageArguments } from './route-arguments';
 export { ChatButtonState, loadChatButtonState } from './chat-button-state';

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { showBottomSheet } from '../../../platform/modal';
 import { useNavigator } from '../../../platform/navigator-view';
 import { registry } from '../../../platform/registry';
-import { developerLog } from '../../../core/logging/log';
 import type { ProductMedia } from '../../../models/catalog/product';
-import type { OrderProductRatings, RatingFeedbackResult } from '../../../models/chat-rating/product-rating';
+import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { formatRupiah } from '../../../ui/format/format';
 import { argb, houseColors } from '../../../ui/theme/colors';
@@ -12,7 +10,7 @@ import { sp, textStyle } from '../../../ui/theme/text-styles';
 import { SectionContainer } from '../../../ui/widgets/section-container';
 import { StarRatingBar } from '../../../ui/widgets/star-rating-bar';
 import { strikethroughPriceStyle } from '../../catalog';
-import { RatingFeedbackBottomSheet, submitOrderProductRating } from '../../chat-rating';
+import { showProductRatingSheet, submitRowProductRating, trackProductRatingSubmitted } from '../../chat-rating';
 import { loadProductImages } from '../../product-detail';
 import { orderPartBadge, PriceBadge } from '../../../ui/price/price-badges';
 import {
@@ -45,9 +43,10 @@ export function orderRowFlags(item: OrderProductFields) {
 
 export interface OrderProductItemRowProps {
   readonly item: OrderProductFields;
-  /** The order's id, for the rating calls; absent for a bundle's products. */
-  readonly orderId: string | null;
-  readonly ratings: OrderProductRatings | null;
+  /** The order's numeric id, for the rating calls; absent for a bundle's products. */
+  readonly orderId: number | null;
+  /** The order's rating state; absent for a bundle's products. */
+  readonly ratings: OrderRatingDto | null;
   readonly isLast: boolean;
   readonly isBundleChild: boolean;
   readonly showImage: boolean;
@@ -95,7 +94,7 @@ export function OrderProductItemRow({ item, orderId, ratings, isLast, isBundleCh
   const navigator = useNavigator();
   const [flags] = useState(() => orderRowFlags(item));
   const [line] = useState(() => orderLineOf(item));
-  const saved = ratings?.ratingsByProductId.get(item.id ?? -1);
+  const saved = ratings?.productRating(item.id) ?? null;
   const [rating, setRating] = useState(() => ((saved?.ratingValue ?? 0) > 0 ? saved!.ratingValue! : 0));
   const [comment, setComment] = useState(() => ((saved?.ratingValue ?? 0) > 0 ? (saved?.ratingExtraFeedback ?? '') : ''));
   const [images, setImages] = useState<ProductMedia[]>([]);
@@ -110,50 +109,52 @@ export function OrderProductItemRow({ item, orderId, ratings, isLast, isBundleCh
     };
   }, [item.skuId]);
 
-  const canRate = ratings?.canRate === true;
+  const canRate = ratings?.acceptsRating === true;
   const children = item.childOrderProducts ?? [];
   const showRating =
     (canRate && flags.hasUnrefundedPart && item.childOrderProducts == null) || (saved?.ratingValue ?? 0) > 0;
 
+  // One send at a time: a second tap while a rating is on its way is dropped.
+  const sending = useRef(false);
   const onStars = async (value: number) => {
+    if (!ratings || sending.current) return;
     void registry.get(AnalyticsService).trackEvent('click_rating', { sku_id: item.skuId, rating: value });
-    const options = ratings?.optionsBySku.get(item.skuId ?? '') ?? [];
-    if (value > 3) {
-      try {
-        await submitOrderProductRating({ orderId: orderId ?? '', rating: value, line, options });
-        if (!mounted.current) return;
-        setRating(value);
-        setComment('');
-        void registry.get(AnalyticsService).trackEvent('submit_product_rating', { sku_id: item.skuId, rating: value });
-      } catch (e) {
-        developerLog(`Error while submit order product rating: ${String(e)}`);
+    sending.current = true;
+    try {
+      if (value > 3) {
+        if (await submitRowProductRating({ ratingDto: ratings, product: line, orderId, stars: value })) {
+          if (!mounted.current) return;
+          setRating(value);
+          setComment('');
+          trackProductRatingSubmitted();
+        }
+        return;
       }
-      return;
+      const sent = await showProductRatingSheet(navigator, {
+        orderId,
+        initialRating: value,
+        ratingDto: ratings,
+        onClose: () => {},
+        product: line,
+        initialFeedback: comment,
+      });
+      if (!mounted.current) return;
+      if (sent) {
+        setRating(sent.orderProductRatingValue);
+        setComment(
+          sent.orderProductRatingFeedback ??
+            (sent.orderProductRatingOptionDTOS ?? [])
+              .filter((o) => o.selected === true)
+              .map((o) => o.qualityMetric ?? '')
+              .join(', '),
+        );
+      }
+      // The sheet's ticks are the shopper's draft: closed, they start over.
+      for (const option of ratings.productOptions(item.skuId) ?? []) option.selected = false;
+      redraw((n) => n + 1);
+    } finally {
+      sending.current = false;
     }
-    const result = await showBottomSheet<RatingFeedbackResult>(navigator, {
-      isScrollControlled: true,
-      radius: 10,
-      label: 'Beri rating produk',
-      builder: () => (
-        <div style={{ padding: '20px 15px calc(15px + env(keyboard-inset-height, 0px))' }}>
-          <RatingFeedbackBottomSheet orderId={orderId ?? ''} rating={value} ratings={ratings} line={line} comment={comment} />
-        </div>
-      ),
-    });
-    if (!mounted.current) return;
-    if (result) {
-      setRating(result.rating);
-      setComment(
-        result.text ??
-          result.options
-            .filter((o) => o.selected === true)
-            .map((o) => o.tag ?? '')
-            .join(', '),
-      );
-    }
-    // The sheet's ticks are the shopper's draft: closed, they start over.
-    for (const option of ratings?.optionsBySku.get(item.skuId ?? '') ?? []) option.selected = false;
-    redraw((n) => n + 1);
   };
 
   const name = `${rescuePrefix(item.orderTypeId)}${item.productGroupName || item.name || ''}`;

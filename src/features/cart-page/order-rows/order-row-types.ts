@@ -1,5 +1,6 @@
 import type { ProductMedia } from '../../../models/catalog/product';
-import type { RatedOrderLine } from '../../../models/chat-rating/product-rating';
+import type { RateableProduct } from '../../../models/chat-rating/rating-requests';
+import type { JsonObject } from '../../../models/json';
 
 /** One price part of an ordered product, with the fields its row reads. */
 export interface OrderProductDetailFields {
@@ -24,6 +25,8 @@ export interface OrderProductFields {
   readonly childOrderProducts: readonly OrderProductFields[] | null;
   readonly productGroupName: string | null;
   readonly productVariantLabel: string | null;
+  /** The product's JSON as the order sent it, when the row holds a decoded order product. */
+  toJson?(): JsonObject;
 }
 
 /** An order line of the refund pages, with the fields its row reads. */
@@ -42,9 +45,9 @@ export interface RefundLineFields {
   readonly orderProductBundleDTO: { readonly name: string | null } | null;
 }
 
-/** The product as an order line, as the rating sheet and the rating body name it. */
-export function orderLineOf(item: OrderProductFields): RatedOrderLine {
-  return {
+/** The product as the rating sheet and the rating body take it: its own JSON when it has one. */
+export function orderLineOf(item: OrderProductFields): RateableProduct {
+  const fields = {
     id: item.id,
     name: item.name,
     skuId: item.skuId,
@@ -52,6 +55,7 @@ export function orderLineOf(item: OrderProductFields): RatedOrderLine {
     imageUrl: item.imageUrl,
     orderTypeId: item.orderTypeId,
   };
+  return { ...fields, toJson: () => item.toJson?.() ?? { ...fields } };
 }
 
 /** The picture of a row: the first loaded one (webp first), else the line's own. */

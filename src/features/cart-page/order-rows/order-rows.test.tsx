@@ -8,7 +8,8 @@ import { registry } from '../../../platform/registry';
 import { MessageHostContext } from '../../../platform/use-page-state';
 import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
 import { ProductDetailApi } from '../../../api/product-detail/product-detail-api';
-import type { OrderProductRatings, ProductRatingTagDto } from '../../../models/chat-rating/product-rating';
+import { OrderRatingDto } from '../../../models/chat-rating/rating-models';
+import type { SubmitProductRatingRequest } from '../../../models/chat-rating/rating-requests';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { OrderProductItemRow } from './order-product-item-row';
 import { orderPartBadge, refundLineBadge, type BadgedPrice } from '../../../ui/price/price-badges';
@@ -25,7 +26,7 @@ beforeEach(() => {
   registry.register(AnalyticsService, { trackEvent: async (name: string) => void events.push(name) } as unknown as AnalyticsService);
   registry.register(ProductDetailApi, { getProductImages: async () => ({ data: [] }) } as unknown as ProductDetailApi);
   submit = vi.fn(async () => ({ message: null, code: null, data: null }));
-  registry.register(OrderRatingApi, { submitOrderProductRating: submit } as unknown as OrderRatingApi);
+  registry.register(OrderRatingApi, { submitProductRating: submit } as unknown as OrderRatingApi);
 });
 
 afterEach(() => {
@@ -53,13 +54,17 @@ function product(init: Partial<OrderProductFields> = {}): OrderProductFields {
   };
 }
 
-function ratings(init: { canRate?: boolean; saved?: number; comment?: string; options?: ProductRatingTagDto[] } = {}): OrderProductRatings {
-  return {
-    canRate: init.canRate ?? true,
-    ratingsByProductId: new Map(init.saved ? [[1, { ratingValue: init.saved, ratingExtraFeedback: init.comment ?? null }]] : []),
-    optionsBySku: new Map([['SKU-1', init.options ?? []]]),
-  };
+function ratings(
+  init: { canRate?: boolean; saved?: number; comment?: string; options?: object[] | null } = {},
+): OrderRatingDto {
+  return OrderRatingDto.fromJson({
+    canRatingProduct: init.canRate ?? true,
+    orderProductRatingDTOS: init.saved ? { '1': { ratingValue: init.saved, ratingExtraFeedback: init.comment ?? null } } : {},
+    orderProductRatingOptionDTOS: init.options === null ? {} : { 'SKU-1': init.options ?? [] },
+  });
 }
+
+const sentBody = (call = 0) => (submit.mock.calls[call]![0] as SubmitProductRatingRequest).toJson();
 
 function show(view: () => React.ReactNode) {
   nav = new NavigatorState({ home: () => pageRoute({ settings: { name: '/order' }, builder: view }), onGenerateRoute: () => null });
@@ -70,8 +75,8 @@ function show(view: () => React.ReactNode) {
   );
 }
 
-function showRow(item: OrderProductFields, r: OrderProductRatings | null = ratings()) {
-  show(() => <OrderProductItemRow item={item} orderId="ORD-1" ratings={r} isLast={false} isBundleChild={false} showImage />);
+function showRow(item: OrderProductFields, r: OrderRatingDto | null = ratings()) {
+  show(() => <OrderProductItemRow item={item} orderId={41} ratings={r} isLast={false} isBundleChild={false} showImage />);
 }
 
 describe('the price badges', () => {
@@ -130,19 +135,37 @@ describe('OrderProductItemRow', () => {
     fireEvent.click(await screen.findByTestId('star_rating.5'));
     await vi.waitFor(() => expect(events).toContain('submit_product_rating'));
     expect(events[0]).toBe('click_rating');
-    expect(submit.mock.calls[0]![0]).toMatchObject({ orderId: 'ORD-1', ratingValue: 5 });
+    expect(sentBody()).toMatchObject({ orderId: 41, orderProductRatingValue: 5, orderProductRatingFeedback: null });
     expect(screen.getByTestId('star_rating.5').getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('a second tap while the first rating is on its way sends nothing more', async () => {
+    let release!: () => void;
+    submit.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve({ message: null, code: null, data: null }))));
+    showRow(product());
+    fireEvent.click(await screen.findByTestId('star_rating.5'));
+    fireEvent.click(screen.getByTestId('star_rating.4'));
+    release();
+    await vi.waitFor(() => expect(events).toContain('submit_product_rating'));
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for a product the order offers no reasons for', async () => {
+    showRow(product(), ratings({ options: null }));
+    fireEvent.click(await screen.findByTestId('star_rating.5'));
+    await vi.waitFor(() => expect(events).toEqual(['click_rating']));
+    expect(submit).not.toHaveBeenCalled();
+  });
+
   it('2 stars open the feedback sheet; closed without a result the rating stays and the ticks clear', async () => {
-    const options = [{ tag: 'Busuk', selected: true }];
-    showRow(product(), ratings({ saved: 3, comment: 'Kurang segar', options }));
+    const r = ratings({ saved: 3, comment: 'Kurang segar', options: [{ qualityMetric: 'Busuk', selected: true }] });
+    showRow(product(), r);
     fireEvent.click(await screen.findByTestId('star_rating.2'));
     await screen.findByTestId('rating_feedback_sheet');
     expect(submit).not.toHaveBeenCalled();
     nav.pop();
     await vi.waitFor(() => expect(screen.queryByTestId('rating_feedback_sheet')).toBeNull());
-    expect(options[0]!.selected).toBe(false);
+    expect(r.productOptions('SKU-1')![0]!.selected).toBe(false);
     expect(screen.getByTestId('star_rating.3').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('star_rating.4').getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByTestId('order_row.comment').textContent).toBe('Kurang segar');

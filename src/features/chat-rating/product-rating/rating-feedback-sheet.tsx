@@ -1,100 +1,117 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../platform/navigator-view';
+import { registry } from '../../../platform/registry';
 import { developerLog } from '../../../core/logging/log';
-import type {
-  OrderProductRatings,
-  ProductRatingTagDto,
-  RatedOrderLine,
-  RatingFeedbackResult,
-} from '../../../models/chat-rating/product-rating';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { sp, textStyle } from '../../../ui/theme/text-styles';
+import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
+import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
+import {
+  productTagIdOf,
+  SubmitProductRatingRequest,
+  type RateableProduct,
+} from '../../../models/chat-rating/rating-requests';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
+import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
+import { argb } from '../../../ui/theme/colors';
+import { sp } from '../../../ui/theme/text-styles';
 import { StarRatingBar } from '../../../ui/widgets/star-rating-bar';
-import { submitOrderProductRating } from './product-rating-submission';
+import { RatingFeedbackForm } from '../rating-inputs/rating-feedback-form';
+import { RatingSheetTitle } from '../rating-inputs/rating-sheet-frame';
+
+export const SUBMIT_BUTTON_COLOR = 0xff48744d;
 
 export interface RatingFeedbackBottomSheetProps {
-  readonly orderId: string;
-  readonly rating: number;
-  readonly ratings: OrderProductRatings | null;
-  readonly line: RatedOrderLine;
-  readonly comment: string;
+  /** The order's numeric id. */
+  readonly orderId: number | null;
+  readonly initialRating: number;
+  readonly ratingDto: OrderRatingDto;
+  readonly onClose: () => void;
+  readonly product: RateableProduct;
+  readonly initialFeedback?: string | null;
+}
+
+/** The text the field starts with: only a stored low rating with a text brings one. */
+export function initialSheetFeedback(
+  ratingDto: OrderRatingDto,
+  product: RateableProduct,
+  initialFeedback: string | null | undefined,
+): string {
+  const stored = ratingDto.productRating(product.id);
+  const storedText = stored?.ratingExtraFeedback ?? '';
+  if (storedText === '' || (stored?.ratingValue ?? 0) > 3) return '';
+  return initialFeedback ?? storedText;
 }
 
 /**
- * The feedback sheet of a low product rating: the stars, the options of the product to tick and
- * a note; "Kirim" sends the rating and closes with it, closing otherwise gives no result.
+ * The product rating sheet: stars, and for three stars or fewer the reasons and a free text.
+ * "Submit Rating" sends the rating and closes with the body it sent; a failed send keeps the
+ * sheet open to be sent again.
  */
 export function RatingFeedbackBottomSheet(props: RatingFeedbackBottomSheetProps) {
+  const { orderId, ratingDto, product } = props;
   const navigator = useNavigator();
-  const options: ProductRatingTagDto[] = props.ratings?.optionsBySku.get(props.line.skuId ?? '') ?? [];
-  const [rating, setRating] = useState(props.rating);
-  const [text, setText] = useState(props.comment);
-  const [, redraw] = useState(0);
+  const [rating, setRating] = useState(props.initialRating);
+  const [text, setText] = useState(() => initialSheetFeedback(ratingDto, product, props.initialFeedback));
   const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const options = ratingDto.productOptions(product.skuId);
+  const productTagId = productTagIdOf(options);
 
-  const send = async () => {
+  const submit = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     setSending(true);
     try {
-      await submitOrderProductRating({ orderId: props.orderId, rating, line: props.line, options, text });
-      const result: RatingFeedbackResult = { rating, options, text: text === '' ? null : text };
-      navigator.pop(result);
+      const body = new SubmitProductRatingRequest(options, rating, text === '' ? null : text, orderId, product, productTagId);
+      void registry.get(AnalyticsService).trackEvent('submit_product_rating');
+      await registry.get(OrderRatingApi).submitProductRating(body);
+      navigator.pop(body);
     } catch (e) {
-      developerLog(`Error while submit order product rating: ${String(e)}`);
+      developerLog(`Error while submit order product rating:  ${String(e)}`, { error: e });
+      inFlight.current = false;
       setSending(false);
     }
   };
 
   return (
-    <div data-testid="rating_feedback_sheet" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <span style={textStyle('titleMedium', { color: argb(houseColors.darkText) })}>{props.line.name ?? ''}</span>
-      <StarRatingBar value={rating} onChanged={setRating} starSize={32} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        {options.map((option, i) => (
-          <button
-            key={`${option.tag ?? ''}-${i}`}
-            type="button"
-            aria-pressed={option.selected === true}
-            onClick={() => {
-              option.selected = !(option.selected === true);
-              redraw((n) => n + 1);
-            }}
-            style={{
-              ...bareButton,
-              padding: '6px 12px',
-              borderRadius: 16,
-              border: `1px solid ${option.selected ? argb(houseColors.brandGreen) : '#A8AAAD'}`,
-              fontSize: sp(12),
-            }}
-          >
-            {option.tag ?? ''}
-          </button>
-        ))}
-      </div>
-      <textarea
-        aria-label="Catatan"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        rows={3}
-        style={{ fontSize: sp(14), padding: 8, borderRadius: 8, border: '1px solid #A8AAAD' }}
-      />
-      <button
-        type="button"
-        data-testid="rating_feedback_sheet.send"
-        disabled={sending}
-        onClick={() => void send()}
-        style={{
-          ...bareButton,
-          height: 44,
-          borderRadius: 8,
-          background: argb(houseColors.brandGreen),
-          color: '#ffffff',
-          fontWeight: 600,
-          fontSize: sp(14),
+    <div data-testid="rating_feedback_sheet" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <RatingSheetTitle
+        title="Rating Produk"
+        onClose={() => {
+          props.onClose();
+          navigator.pop();
         }}
+      />
+      <div style={{ display: 'flex', gap: 12 }}>
+        <NetworkImage
+          provider={new PageImageProvider(product.imageUrl ?? '', 'order_rating_product')}
+          width="25%"
+          style={{ aspectRatio: '1 / 1', borderRadius: 6 }}
+        />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span style={{ fontWeight: 600, fontSize: sp(14) }}>{product.name ?? ''}</span>
+          <span style={{ fontSize: sp(12), color: argb(0xff73767b) }}>{product.sellingUnit ?? ''}</span>
+          <StarRatingBar
+            value={rating}
+            onChanged={setRating}
+            starSize={30}
+            starPadding={{ left: 3, right: 3, top: 3, bottom: 3 }}
+            testId="rating_feedback_sheet.stars"
+          />
+        </div>
+      </div>
+      {rating <= 3 && (
+        <RatingFeedbackForm variant={{ kind: 'product', options }} text={text} onTextChanged={setText} />
+      )}
+      <FilledAppButton
+        testId="rating_feedback_sheet.submit"
+        fillColor={SUBMIT_BUTTON_COLOR}
+        disabled={sending}
+        onPressed={() => void submit()}
+        style={{ width: '100%' }}
       >
-        Kirim
-      </button>
+        <span style={{ fontWeight: 600, textAlign: 'center', width: '100%' }}>Submit Rating</span>
+      </FilledAppButton>
     </div>
   );
 }

@@ -67,12 +67,12 @@ beforeEach(async () => {
     },
   } as unknown as OrderApi);
   registry.register(OrderRatingApi, {
-    fetchNewOrdersToRate: async (customerId: number, start: string) => {
+    getNewOrdersToRate: async ({ customerId, start }: { customerId: number; start: string }) => {
       ratingCalls.push(`new ${customerId} ${start}`);
       if (newOrder === 'fails') throw new Error('503');
       return decodeNewOrdersToRateResponse({ data: { userHasNewOrder: newOrder } });
     },
-    fetchOrderRatingList: async (customerId: number) => {
+    getOrderRatingList: async ({ customerId }: { customerId: number }) => {
       ratingCalls.push(`list ${customerId}`);
       return decodeOrderRatingListResponse({
         data: [{ id: 5, orderProductDTOSNeedRating: [{ name: 'Apel' }] }],

@@ -305,7 +305,7 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
     if (closedAt !== '' && !hasRatingCarouselCooledDown(closedAt, clock.now())) {
       let wanted = false;
       try {
-        const flag = (await ratingApi.fetchNewOrdersToRate(customerId, closedAt)).data?.userHasNewOrder;
+        const flag = (await ratingApi.getNewOrdersToRate({ customerId, start: closedAt })).data?.userHasNewOrder;
         if (flag == null) throw new Error('no "userHasNewOrder" in the reply');
         wanted = flag;
       } catch (e) {
@@ -317,7 +317,7 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
       }
     }
     try {
-      const reply = await ratingApi.fetchOrderRatingList(customerId);
+      const reply = await ratingApi.getOrderRatingList({ customerId });
       this.setStateIfMounted(() => {
         this.ratings = reply.data ?? [];
         this.showRatingPrompt = true;

@@ -380,6 +380,14 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
     );
   };
 
+  /** The rating carousel's order: the page on its ordered products, `onChanged` told of a rating. */
+  openRatedOrderPage = async (orderCode: string, onChanged: () => Promise<void>): Promise<void> => {
+    await this.context.navigator.pushNamed(
+      '/orders',
+      new OrderPageArguments({ orderId: orderCode, openRating: true, onRatingDone: () => void onChanged() }),
+    );
+  };
+
   /** Opens the order and, once the shopper is back, loads the list and the ratings again. */
   openOrderWithRefresh = async (order: OrderDto): Promise<void> => {
     if (!order.orderId) return;

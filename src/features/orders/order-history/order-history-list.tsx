@@ -106,6 +106,8 @@ export function OrderHistoryList(props: OrderHistoryListProps) {
                 insets={{ left: 20, top: 20, right: 20, bottom: 10 }}
                 onClose={s.closeRatingPrompt}
                 onRefresh={s.reloadOrderListAndRatings}
+                openOrderPage={s.openRatedOrderPage}
+                fontFamily="ClarityCity"
               />
             )}
             <ul style={{ listStyle: 'none', margin: 0, padding: 16, display: 'grid', gap: 12 }}>

@@ -69,6 +69,7 @@ import { installCoinsSignInGate } from './install-coins-sign-in-gate';
 import { installMembershipSignInGate } from './install-membership-sign-in-gate';
 import { installOrderHistoryParts } from './install-order-history-parts';
 import { installMainPageOpener } from './install-main-page-opener';
+import { installAppRatingPrompt } from './install-app-rating-prompt';
 import { setAcceptableRadiusReader } from '../features/delivery';
 import { installProductsPageShellHooks } from '../features/main/products-page/products-page-shell-hooks';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
@@ -97,6 +98,7 @@ installOrderHistoryParts();
 installCoinsSignInGate();
 installMembershipSignInGate();
 installMainPageOpener();
+installAppRatingPrompt();
 // The schedule picker asks the acceptable address radius as it opens; its reader comes with the
 // promotions' code, fetched with the first opening.
 setAcceptableRadiusReader(() =>

@@ -1,6 +1,30 @@
 import type { HttpClient } from '../http/http-types';
+import { queryValues } from '../http/query-values';
+import {
+  appRatingRequestJson,
+  decodeAppRatingSubmitResponse,
+  decodeAppRatingValidationResponse,
+  type AppRatingRequest,
+  type AppRatingSubmitResponse,
+  type AppRatingValidationResponse,
+} from '../../models/chat-rating/app-rating-models';
 
-/** Endpoints of the in-app rating prompt ("/v1/customer-application-rating"). */
+export const APP_RATING_PATH = '/v1/customer-application-rating';
+export const APP_RATING_VALIDATE_PATH = '/v1/customer-application-rating/validate';
+
+/** Endpoints of the in-app rating prompt; failures reach the caller. */
 export class AppRatingApi {
   constructor(readonly client: HttpClient) {}
+
+  /** GET whether the shopper may be asked now. */
+  async validateAppRating(query: { buyerPhoneNumber: string; platform: string }): Promise<AppRatingValidationResponse> {
+    const reply = await this.client.get<unknown>(APP_RATING_VALIDATE_PATH, { params: queryValues(query) });
+    return decodeAppRatingValidationResponse(reply.data);
+  }
+
+  /** POST one answer or feedback of the shopper. */
+  async submitAppRating(request: AppRatingRequest): Promise<AppRatingSubmitResponse> {
+    const reply = await this.client.post<unknown>(APP_RATING_PATH, appRatingRequestJson(request));
+    return decodeAppRatingSubmitResponse(reply.data);
+  }
 }

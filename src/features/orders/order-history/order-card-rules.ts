@@ -53,11 +53,11 @@ export const historyLayoutOf = (order: OrderDto) =>
     order.orderStatusFrontendInfoDTO?.frontendOrderHistoryStatusBodyDTO?.layoutType,
   );
 
+/** The card's call to action named by the server's text, in any letter case; none for another text. */
+const orderCtaFromName = (name: string | null | undefined) => memberNamed(CustomerOrderStatusFrontendCtaEnum, name);
+
 export const orderCtaOf = (order: OrderDto) =>
-  memberNamed(
-    CustomerOrderStatusFrontendCtaEnum,
-    order.orderStatusFrontendInfoDTO?.frontendOrderHistoryStatusBodyDTO?.ctaType,
-  );
+  orderCtaFromName(order.orderStatusFrontendInfoDTO?.frontendOrderHistoryStatusBodyDTO?.ctaType);
 
 const ICON = {
   waiting: 'assets/icons/ic_order_waiting_for_payment.svg',

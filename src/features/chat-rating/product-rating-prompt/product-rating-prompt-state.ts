@@ -77,7 +77,7 @@ export class ProductRatingPromptState extends PageState<ProductRatingPromptProps
     this.seenStatuses = statuses;
     // An empty list keeps what an earlier set-up showed.
     if (!statuses || statuses.length === 0) return;
-    this.setState(() => {
+    this.setStateIfMounted(() => {
       this.totalToRate = statuses.reduce((sum, s) => sum + (s.totalProductNeedRating ?? 0), 0);
       this.products = statuses.flatMap((s) => s.orderProductDTOSNeedRating ?? []);
       this.loading = false;

@@ -5,6 +5,7 @@ import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { AuthApi } from '../../../api/account/auth-api';
 import { AppRatingApi } from '../../../api/chat-rating/app-rating-api';
+import type { UserAuthDto } from '../../../models/account/user-auth';
 import { APP_RATING_PLATFORM, appRatingAnswer } from '../../../models/chat-rating/app-rating-models';
 import { loadSignedInUser } from '../../../services/identity/user-service';
 import { AppRatingDialog, WITH_ACTION } from './app-rating-dialog';
@@ -17,7 +18,8 @@ let running: Promise<void> | null = null;
 /** Asks the server whether the shopper may be asked, then asks the shopper. Lives for one run. */
 export class AppRatingPrompter {
   constructor(
-    readonly authApi: AuthApi,
+    /** The signed-in user as cached at sign-in; null when nobody is signed in. */
+    readonly loadUser: () => Promise<UserAuthDto | null>,
     readonly api: AppRatingApi,
   ) {}
 
@@ -34,7 +36,7 @@ export class AppRatingPrompter {
   private async run(context: BuildContext): Promise<void> {
     try {
       const store = await openKeyValueStore();
-      const user = await loadSignedInUser(this.authApi);
+      const user = await this.loadUser();
       if (!user) return;
       const phone = user.customer?.phoneNumber ?? store.getString(StoredKeys.phone) ?? '';
       const validation = (await this.api.validateAppRating({ buyerPhoneNumber: phone, platform: APP_RATING_PLATFORM })).data;
@@ -55,7 +57,8 @@ export class AppRatingPrompter {
 
 /** A prompter over the registry's services. */
 export function initAppRatingPrompt(): AppRatingPrompter {
-  return new AppRatingPrompter(registry.get(AuthApi), registry.get(AppRatingApi));
+  const authApi = registry.get(AuthApi);
+  return new AppRatingPrompter(() => loadSignedInUser(authApi), registry.get(AppRatingApi));
 }
 
 /** The main page's return moments: a new prompter each time. */

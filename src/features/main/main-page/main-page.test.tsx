@@ -471,6 +471,26 @@ describe('returning to the app', () => {
   });
 });
 
+describe('the rating prompt on return', () => {
+  it.each<[string, () => void]>([
+    ['another tab is selected', () => tap('Resep')],
+    [
+      'a dialog lies over the main page',
+      () => void nav.push(pageRoute({ settings: { name: 'dialog' }, builder: () => <div>dialog</div> })),
+    ],
+  ])('is not asked for while %s', async (_name, cover) => {
+    const prompt = vi.fn(async () => {});
+    setAppRatingPrompt(prompt);
+    await openMain();
+    act(cover);
+    await settle();
+    act(() => lifecycle.set('paused'));
+    act(() => lifecycle.set('resumed'));
+    await settle();
+    expect(prompt).not.toHaveBeenCalled();
+  });
+});
+
 describe('feature flags', () => {
   const flagPosts = () => api.sent.filter((r) => r.method === 'POST').map((r) => r.path);
 

@@ -514,34 +514,6 @@ export function ordersRoutes(route: RouteFn, ctx: DevApiContext): void {
     return ok({ userHasNewOrder: since > 0, totalNewOrder: since });
   });
 
-  // The delivered, not yet rated orders with the products still to rate.
-  route('GET', '/v1.1/order-rating/list', (req) => {
-    const shopper = requireShopper(book, req);
-    if (!shopper) return unauthorised();
-    return ok(
-      delivered(shopper.phone, req.origin).map((o, i) => {
-        const products = (o['customerOrderProductDTOS'] as Array<Record<string, unknown>> | undefined) ?? [];
-        return {
-          orderProductDTOSNeedRating: products.map((p) => ({
-            ...p,
-            orderIds: o['orderId'],
-            deliveryDate: o['createdAt'],
-          })),
-          hasRatingAllProduct: false,
-          totalProductNeedRating: products.length,
-          id: 800 + i,
-          order: {
-            orderId: o['orderId'],
-            isFirstPurchase: false,
-            agentId: null,
-            deliveryDate: o['createdAt'],
-          },
-          customer: { id: shopper.customerId },
-        };
-      }),
-    );
-  });
-
   // Past orders with the products bought in them, newest first, within the asked creation
   // dates. Like the order list, the page object itself, without the envelope.
   route('GET', '/v1.1/products/beli-lagi/orders/', (req) => {

@@ -40,6 +40,7 @@ import { gallerySectionsCards } from './sections-cards';
 import { gallerySectionsCardSheet } from './sections-card-sheet';
 import { gallerySectionsOrderPayment } from './sections-order-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
+import { gallerySectionsRatings } from './sections-ratings';
 import { gallerySectionsOrderRows } from './sections-order-rows';
 import { gallerySectionsPromoConflict } from './sections-promo-conflict';
 import { gallerySectionsOrderConfirmation } from './sections-order-confirmation';
@@ -83,6 +84,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsOrderPayment,
     ...gallerySectionsDelivery,
     ...gallerySectionsOrderRows,
+    ...gallerySectionsRatings,
     ...gallerySectionsPromoConflict,
     ...gallerySectionsOrderConfirmation,
     ...gallerySectionsFreeOil,

@@ -26,7 +26,7 @@ function DeliveryStars() {
   const [stars, setStars] = useState(0);
   const [, rebuild] = useState(0);
   return (
-    <div data-testid="gallery.delivery_rating" style={{ padding: '0 16px' }}>
+    <div data-testid="gallery.delivery_rating_stars" style={{ padding: '0 16px' }}>
       <StarRatingBar
         value={stars}
         starSize={28}

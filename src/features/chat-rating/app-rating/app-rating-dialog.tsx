@@ -13,8 +13,9 @@ import { reportAppRatingError, SATISFIED_THANKS, type AppRatingDialogSession } f
 /** What the prompt closes with when one of its buttons closed it. */
 export const WITH_ACTION = 'withAction';
 
-const RED = argb(0xffe53935);
-const GREEN = argb(0xff2a960c);
+// Deep enough to read as text on white.
+const RED = argb(0xffc62828);
+const GREEN = argb(0xff1e7a08);
 
 function Face(props: { src: string; size: number; tooltip: string; label: string; color: string; onPressed: () => void; busy: boolean; testId: string }) {
   return (

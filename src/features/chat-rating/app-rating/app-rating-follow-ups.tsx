@@ -20,7 +20,7 @@ import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { outlinedInputDecoration } from '../../../ui/widgets/outlined-input-decoration';
 import { APP_RATING_ERROR } from './app-rating-session';
 
-const GREEN = argb(0xff2a960c);
+const GREEN = argb(0xff1e7a08);
 const PANEL = argb(0xfff7f8f9);
 
 const dialogStyle = {

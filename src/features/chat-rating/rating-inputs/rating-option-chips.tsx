@@ -4,7 +4,8 @@ import { bareButton } from '../../../ui/buttons/bare-button';
 import { argb } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 
-const LABEL = 0xff808285;
+// Darker than the design's 0xFF808285 grey, which is too faint to read on the selected fill.
+const LABEL = 0xff5f6266;
 const SELECTED_FILL = 0xffebf5e9;
 const SELECTED_BORDER = 0xff2a960c;
 const BORDER = 0xff767676;

@@ -45,8 +45,6 @@ const exportsAwaitingTheirPages = [
   'src/features/cart-page/recommendations/product-impressions.ts',
   'src/features/cart/validation/line-orderability.ts', // the cart page's voucher holder list
   'src/features/catalog/products/product-query.ts', // the address and checkout pages' region id
-  'src/features/chat-rating/index.ts', // the order page load's product ratings step
-  'src/features/chat-rating/product-rating/order-product-ratings-load.ts', // the same step
   'src/features/checkout/checkout-hooks.ts',
   'src/features/main/content-links/thematic-cta-routing.tsx', // the discovery page's buy-again see-all
   'src/features/orders/order-page/driver-tip-form.tsx', // the order page's driver-tip section

@@ -11,7 +11,6 @@ export { OrderChatPageArguments } from './route-arguments';
 export { ChatButtonState, loadChatButtonState } from './chat-button-state';
 export { recoverLostChatPhoto } from './lost-chat-photo';
 export { clearOrderChatCacheIfClosed } from './order-chat-service';
-export { loadOrderProductRatings, type OrderProductRatingsHost } from './product-rating/order-product-ratings-load';
 export { loadOrderProductRatings } from './product-rating/order-product-ratings-load';
 export {
   resetDeliveryRatingChoice,

@@ -1,3 +1,4 @@
+import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
 import type { BuildContext } from '../../../platform/page-state';
 import type { OrderFeesDto } from '../../../models/cart/order-fees';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
@@ -129,7 +130,7 @@ export interface OrderPageHost {
   savedCards: ReadonlyArray<SavedCreditCardDto | null> | null;
   savedCardChoice: SavedCardChoice | null;
   orderFees: OrderFeesDto | null;
-  productRatings: unknown;
+  productRatings: OrderRatingDto | null;
   ripenessEducation: RipenessEducationDto | null;
   statusLayout: string;
   latestStatus: string | null;

@@ -17,7 +17,7 @@ import { pathSegment } from '../../../api/http/path-segment';
 import { isFirebaseUserSignedIn, signInWithCustomToken } from '../../../services/cloud/custom-token-sign-in';
 import { formatRupiah } from '../../../ui/format/format';
 import { needsShopeePayLink, SavedCardChoice, showPaymentSuccessSheet } from '../../payment';
-import { clearOrderChatCacheIfClosed } from '../../chat-rating';
+import { clearOrderChatCacheIfClosed, loadOrderProductRatings } from '../../chat-rating';
 import { confirmPurchase } from './order-purchase-confirmation';
 import {
   getReferralFruitCongratsOrderId,
@@ -173,7 +173,7 @@ async function loadMainBlock(
     services.config.getCsWhatsappPhonePretty(),
   ]);
   await Promise.all([
-    loadOrderProductRatings(page, order.id),
+    order.id == null ? Promise.resolve() : loadOrderProductRatings(page, order.id, orderId),
     page.loadRipenessEducation(order.orderId ?? orderId),
     loadOrderFees(page, order.id),
   ]);
@@ -341,12 +341,6 @@ async function checkStoredPartner(page: OrderPageHost): Promise<void> {
     logMessage(`error loading the stored partner: ${String(e)}`);
   }
 }
-
-/**
- * The order's product ratings for the delivery section and the product rows. Ratings load in
- * the chat-rating feature; until the page is handed that load, it leaves the field as it is.
- */
-async function loadOrderProductRatings(_page: OrderPageHost, _orderNumericId: number | null): Promise<void> {}
 
 /** The order's fee lines; a failure is logged and leaves the lines shown before. */
 async function loadOrderFees(page: OrderPageHost, orderNumericId: number | null): Promise<void> {

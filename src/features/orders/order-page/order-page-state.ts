@@ -1,3 +1,4 @@
+import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
 import { getAppLifecycle, type AppLifecycleState } from '../../../platform/app-links';
 import { clock } from '../../../platform/clock';
 import { stackOf } from '../../../platform/error-zone';
@@ -136,7 +137,7 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
   savedCardChoice: SavedCardChoice | null = null;
   orderFees: OrderFeesDto | null = null;
   /** The order's product ratings, filled by the ratings load. */
-  productRatings: unknown = null;
+  productRatings: OrderRatingDto | null = null;
   statusLayout = 'DEFAULT_LAYOUT';
   latestStatus: string | null = null;
   courierOnTheWay = false;

@@ -99,6 +99,31 @@ describe('adding a card from the gallery', () => {
       expect(line).not.toContain(NUMBER);
       expect(line).not.toContain(`card_cvv=${CVV}`);
     }
+
+    // The card just stored pays an unpaid card order: its row, its CVV and the bank's page.
+    await page.goto(`${appUrl()}/gallery.html`);
+    const order = page.getByTestId('gallery.orders.LMB-CC-2');
+    await order.scrollIntoViewIfNeeded();
+    await order.click();
+    const section = page.getByTestId('card_payment_section');
+    await section.waitFor({ state: 'visible', timeout: 15_000 });
+    // The sample card 11 has the same last digits; the new one is the other row that shows them.
+    const added = section.locator(
+      '[data-testid^="card_payment_section.card_"]:not([data-testid="card_payment_section.card_11"])',
+      { hasText: '1114' },
+    );
+    await added.click();
+    await expect.poll(() => added.getAttribute('aria-checked')).toBe('true');
+    await section.getByTestId('card_payment_section.pay').click();
+    const cvvSheet = page.getByTestId('cvv_entry_sheet');
+    await cvvSheet.getByTestId('cvv_entry_sheet.field').fill(CVV);
+    await cvvSheet.getByTestId('cvv_entry_sheet.pay_button').click();
+    await cvvSheet.waitFor({ state: 'detached' });
+    const challenge = page.frameLocator('[data-testid="credit_card_3ds_page.web_view"]');
+    await challenge.locator('#otp').fill('112233');
+    await challenge.locator('#submit').click();
+    await page.getByText('Pembayaran selesai dilakukan!').waitFor({ timeout: 20_000 });
+    await shot(phone, 'add-card-then-paid');
   });
 
   it('shows the CVV sheet and the saved-card picker', async () => {

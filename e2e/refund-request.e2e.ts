@@ -33,7 +33,10 @@ describe('asking for a refund from an order', () => {
     const strip = card.getByTestId('refund_status_card');
     await page.waitForLoadState('networkidle');
     await strip.waitFor({ state: 'visible' });
-    await strip.scrollIntoViewIfNeeded();
+    // The list can draw its cards again as it settles; scroll to whichever strip is there then.
+    await expect
+      .poll(() => strip.evaluate((el) => el.scrollIntoView({ block: 'center' })).then(() => true, () => false))
+      .toBe(true);
     expect(await strip.getByTestId('refund_status_card.title').innerText()).toBe('2 pesananmu tidak tersedia');
     await page.waitForLoadState('networkidle');
     await shot(page, 'order-list-strip');

@@ -171,7 +171,7 @@ export async function bottomSheetSettled(page: Page): Promise<void> {
 
 /**
  * Waits until what `target` shows (the whole page when not given) holds still: no CSS transition
- * or animation of limited length runs in the page, and the boxes and inline styles in `target`
+ * or animation of limited length runs in it or on what holds it, and the boxes and inline styles in `target`
  * are the same two frames apart (the app's own motions set inline styles on each frame). What a
  * picture or an accessibility check needs; an endless motion inside `target` never settles, so
  * pass the part of the page the check is about.
@@ -182,10 +182,16 @@ export async function motionSettled(page: Page, target?: Locator): Promise<void>
     .poll(
       () =>
         root.evaluate(async (el) => {
+          // Only motion in the target, or of what holds it (a sheet sliding in), moves the picture;
+          // a carousel elsewhere on a long page would otherwise keep it from ever settling.
+          const concerns = (a: Animation) => {
+            const t = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+            return t === null || el.contains(t) || t.contains(el);
+          };
           const running = () =>
             document.getAnimations().some((a) => {
               const end = Number(a.effect?.getComputedTiming().endTime);
-              return a.playState === 'running' && Number.isFinite(end);
+              return a.playState === 'running' && Number.isFinite(end) && concerns(a);
             });
           const shape = () =>
             [el, ...el.querySelectorAll('*')]

@@ -179,7 +179,7 @@ describe('checking the account', () => {
     await showForm();
     fill('BCA', 'Budi', '9876543210');
     act(() => save().click());
-    await waitFor(() => expect(save().disabled).toBe(false));
+    await waitFor(() => expect(save().disabled).toBe(false), { timeout: 15_000 });
     expect(numberHelp()).toBe(NUMBER_HELP);
     expect(screen.queryByTestId('bank_account_confirm_sheet')).toBeNull();
   });

@@ -95,7 +95,9 @@ const field = (key: string) => screen.getByTestId(`bank_account_form.${key}`) as
 const save = () => screen.getByTestId('bank_account_form.save') as HTMLButtonElement;
 const numberHelp = () => screen.queryByTestId('bank_account_form.number.help')?.textContent ?? null;
 
-function fill(bank: string, holder: string, number: string) {
+/** Types an account once the bank list is in: a bank chosen before its option exists stays unchosen. */
+async function fill(bank: string, holder: string, number: string) {
+  await waitFor(() => expect(field('bank').querySelector(`option[value="${bank}"]`)).not.toBeNull());
   fireEvent.change(field('bank'), { target: { value: bank } });
   fireEvent.change(field('holder'), { target: { value: holder } });
   fireEvent.change(field('number'), { target: { value: number } });
@@ -122,7 +124,7 @@ describe('the bank account form on start', () => {
     await showForm();
     await waitFor(() => expect(bankApi.fetchBankOptions).toHaveBeenCalled());
     expect(screen.queryByTestId('bank_account_form.saved')).toBeNull();
-    fill(bank, holder, number);
+    await fill(bank, holder, number);
     expect(save().disabled).toBe(disabled);
   });
 
@@ -161,7 +163,7 @@ describe('checking the account', () => {
     resetErrorReporterForTesting();
     bankApi.validateBankAccount.mockRejectedValueOnce(refused());
     await showForm();
-    fill('BCA', 'Budi Santoso', '9876543210');
+    await fill('BCA', 'Budi Santoso', '9876543210');
     act(() => save().click());
     await waitFor(() => expect(numberHelp()).toBe('Nomor rekening tidak ditemukan.'));
     expect(screen.getByTestId('bank_account_form.number.help').getAttribute('role')).toBe('alert');
@@ -177,7 +179,7 @@ describe('checking the account', () => {
   it('another failure shows nothing and leaves the button usable', async () => {
     bankApi.validateBankAccount.mockRejectedValueOnce(errorReply(503, { code: 'DOWN', message: 'Server sibuk' }));
     await showForm();
-    fill('BCA', 'Budi', '9876543210');
+    await fill('BCA', 'Budi', '9876543210');
     act(() => save().click());
     await waitFor(() => expect(save().disabled).toBe(false), { timeout: 15_000 });
     expect(numberHelp()).toBe(NUMBER_HELP);
@@ -188,7 +190,7 @@ describe('checking the account', () => {
     let answer: () => void = () => {};
     bankApi.validateBankAccount.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({ data: null }))));
     await showForm();
-    fill('Mandiri', 'Budi', '1122334455');
+    await fill('Mandiri', 'Budi', '1122334455');
     act(() => save().click());
     act(() => save().click());
     expect(save().disabled).toBe(true);
@@ -207,7 +209,7 @@ describe('checking the account', () => {
 describe('confirming the account', () => {
   async function openConfirmation(method = 'SPLIT') {
     await showForm(method);
-    fill('BNI', ' Budi  S ', '5566778899');
+    await fill('BNI', ' Budi  S ', '5566778899');
     act(() => save().click());
     return screen.findByTestId('bank_account_confirm_sheet');
   }

@@ -64,7 +64,7 @@ describe('the order chat with the courier, against the local API', () => {
     await button.click();
     const chat = page.locator('[data-route="/order-chat"]');
     await chat.getByTestId('order_chat_page.courier_name').waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await chat.getByTestId('order_chat_page.courier_name').textContent()).toBe('Budi Santoso');
+    await expect.poll(() => chat.getByTestId('order_chat_page.courier_name').textContent()).toBe('Budi Santoso');
     await expect.poll(() => bubbles(chat).count()).toBe(1);
 
     await chat.getByTestId('order_chat_page.input').fill('Tolong taruh di depan pagar ya');

@@ -1,3 +1,5 @@
+import { afterAll, beforeAll } from 'vitest';
+import { createDevApi, type DevApi } from './server';
 import { signRequest } from './signature';
 
 export interface SignedReply {
@@ -23,5 +25,35 @@ export function signedCaller(baseUrl: () => string, constant: string) {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return { status: res.status, body: await res.json() };
+  };
+}
+
+/**
+ * A local API for one test file, started before its tests and closed after them, with the fixture shopper
+ * signed in. `api` and `token` are read inside the tests, once the server is up.
+ */
+export function signedInDevApi(constant: string) {
+  let api: DevApi | undefined;
+  let token = '';
+  const call = signedCaller(() => started().url, constant);
+  const started = (): DevApi => {
+    if (!api) throw new Error('the local API starts before the tests');
+    return api;
+  };
+  beforeAll(async () => {
+    api = await createDevApi({ port: 0, log: false, signingConstant: constant });
+    token = (
+      await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' })
+    ).body.data.token;
+  });
+  afterAll(() => api?.close());
+  return {
+    call,
+    get api() {
+      return started();
+    },
+    get token() {
+      return token;
+    },
   };
 }

@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from '../server';
-import { signedCaller } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { signedInDevApi } from '../test-client';
 
 const CONSTANT = 'C'.repeat(40) + '7'.repeat(24);
-let api: DevApi;
-let token: string;
-
-beforeAll(async () => {
-  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT });
-  token = (
-    await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' })
-  ).body.data.token;
-});
-afterAll(() => api.close());
-
-const call = signedCaller(() => api.url, CONSTANT);
+const shopper = signedInDevApi(CONSTANT);
+const { call } = shopper;
 const line = (skuId: string, quantity: number, quantityPriceBefore = 0) => ({ skuId, quantity, quantityPriceBefore });
 
 describe('the continue-to-payment check', () => {
@@ -40,7 +29,7 @@ describe('the address pin-point check', () => {
       'POST',
       '/v1/customers/addresses/validate',
       { customerId: 5101, phoneNumber: '081234567890', latitude: -6.19, longitude: 106.82, customerAddressId: id },
-      token,
+      shopper.token,
     );
     expect(reply.status).toBe(200);
     expect(reply.body.data.reminderText).toEqual(reminder);

@@ -1,31 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from '../server';
-import { signedCaller } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { signedInDevApi } from '../test-client';
 import { CARD_BIN_REFUSAL } from './payments';
 import { THREE_DS_FRAUD_OTP, THREE_DS_OTP } from './credit-card-3ds';
 
 const CONSTANT = 'E'.repeat(40) + '5'.repeat(24);
-let api: DevApi;
-let token: string;
-
-beforeAll(async () => {
-  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT });
-  token = (
-    await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' })
-  ).body.data.token;
-});
-afterAll(() => api.close());
-
-const call = signedCaller(() => api.url, CONSTANT);
+const shopper = signedInDevApi(CONSTANT);
+const { call } = shopper;
 const card = (fullHashedCardNumber: string | null, bins: string[] | null = null) => ({
   creditCard: { tokenId: 'tok-1', bins, fullHashedCardNumber },
   gopay: null,
 });
 const charge = (orderId: string, body: unknown) =>
-  call('POST', `/v1/orders/customer/${orderId}/midtrans/charge`, body, token);
+  call('POST', `/v1/orders/customer/${orderId}/midtrans/charge`, body, shopper.token);
 const status = async (orderId: string) =>
   (
-    (await call('GET', `/v1.2/orders/customer/${orderId}`, undefined, token)).body.data as {
+    (await call('GET', `/v1.2/orders/customer/${orderId}`, undefined, shopper.token)).body.data as {
       orderStatus: string;
     }
   ).orderStatus;
@@ -33,12 +22,12 @@ const status = async (orderId: string) =>
 /** Walks the challenge as the frame does: the page, the answer's redirect, the callback page. */
 async function answer(redirectUrl: string, otp: string) {
   const page = await fetch(
-    `${api.url}/v1/credit-card/3ds-page?redirectUrl=${encodeURIComponent(redirectUrl)}`,
+    `${shopper.api.url}/v1/credit-card/3ds-page?redirectUrl=${encodeURIComponent(redirectUrl)}`,
   );
   expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
   expect(await page.text()).toContain('Kode OTP');
   const reply = await fetch(
-    `${api.url}/v1/credit-card/3ds-page/answer?redirectUrl=${encodeURIComponent(redirectUrl)}&otp=${otp}`,
+    `${shopper.api.url}/v1/credit-card/3ds-page/answer?redirectUrl=${encodeURIComponent(redirectUrl)}&otp=${otp}`,
     { redirect: 'manual' },
   );
   expect(reply.status).toBe(302);
@@ -59,7 +48,7 @@ describe('the card charge of an order and its 3-D Secure step', () => {
     expect(await status('LMB-CC-2')).toBe('PENDING');
     const done = await answer(link, THREE_DS_OTP);
     expect([done.origin, done.pathname, done.searchParams.get('result')]).toEqual([
-      api.url,
+      shopper.api.url,
       '/v1/credit-card/callback',
       'success',
     ]);
@@ -76,7 +65,7 @@ describe('the card charge of an order and its 3-D Secure step', () => {
 
   it('refuses a page without an http(s) link', async () => {
     const reply = await fetch(
-      `${api.url}/v1/credit-card/3ds-page?redirectUrl=${encodeURIComponent('javascript:1')}`,
+      `${shopper.api.url}/v1/credit-card/3ds-page?redirectUrl=${encodeURIComponent('javascript:1')}`,
     );
     expect(reply.status).toBe(400);
   });
@@ -98,11 +87,11 @@ describe('the card charge of an order and its 3-D Secure step', () => {
       'PATCH',
       '/v1/orders/customer/LMB-CC-PROMO-1/payment',
       { paymentPhone: null, paymentSuccessRedirect: null, totalPrice: 154500, cashbackLumbiraCoin: null },
-      token,
+      shopper.token,
     );
     expect(update.status).toBe(200);
     expect((await charge('LMB-CC-PROMO-1', card('48111111-1114-abc'))).status).toBe(200);
-    const order = (await call('GET', '/v1.2/orders/customer/LMB-CC-PROMO-1', undefined, token)).body.data;
+    const order = (await call('GET', '/v1.2/orders/customer/LMB-CC-PROMO-1', undefined, shopper.token)).body.data;
     expect(order.totalPrice).toBe(154500);
   });
 });

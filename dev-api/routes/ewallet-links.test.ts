@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from '../server';
-import { signedCaller } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { signedInDevApi } from '../test-client';
 
 const CONSTANT = 'E'.repeat(40) + '5'.repeat(24);
-let api: DevApi;
-let token: string;
-
-beforeAll(async () => {
-  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT });
-  token = (
-    await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' })
-  ).body.data.token;
-});
-afterAll(() => api.close());
-
-const call = signedCaller(() => api.url, CONSTANT);
+const shopper = signedInDevApi(CONSTANT);
+const { call } = shopper;
 const order = async (id: string) =>
-  (await call('GET', `/v1.2/orders/customer/${id}`, undefined, token)).body.data as Record<string, string | null>;
+  (await call('GET', `/v1.2/orders/customer/${id}`, undefined, shopper.token)).body.data as Record<string, string | null>;
 const path = (link: string | null) => (link === null ? null : new URL(link).pathname);
 
 describe('the e-wallet links of the sample orders', () => {
@@ -36,16 +25,16 @@ describe('the e-wallet links of the sample orders', () => {
   });
 
   it('serves the QR image and the wallet stand-in, and nothing for an unknown wallet', async () => {
-    const qr = await fetch(`${api.url}/ewallet/qr/gopay/LMB-GOPAY-1.svg`);
+    const qr = await fetch(`${shopper.api.url}/ewallet/qr/gopay/LMB-GOPAY-1.svg`);
     expect([qr.status, qr.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(await qr.text()).toMatch(/^<svg /);
-    const app = await fetch(`${api.url}/ewallet/gopay/${encodeURIComponent('<b>')}`);
+    const app = await fetch(`${shopper.api.url}/ewallet/gopay/${encodeURIComponent('<b>')}`);
     expect(await app.text()).toContain('Pembayaran pesanan &#60;b&#62;');
-    expect((await fetch(`${api.url}/ewallet/dana/LMB-1`)).status).toBe(404);
+    expect((await fetch(`${shopper.api.url}/ewallet/dana/LMB-1`)).status).toBe(404);
   });
 
   it('serves the OVO step pictures from the asset host', async () => {
-    const res = await fetch(`${api.url}/assets/payments/ovo_3.webp`);
+    const res = await fetch(`${shopper.api.url}/assets/payments/ovo_3.webp`);
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/webp']);
   });
 });

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from '../server';
-import { signedCaller } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { signedInDevApi } from '../test-client';
 
 const CONSTANT = 'C'.repeat(40) + '3'.repeat(24);
-let api: DevApi;
-let token: string;
-const call = signedCaller(() => api.url, CONSTANT);
-
-beforeAll(async () => {
-  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT });
-  token = (
-    await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' })
-  ).body.data.token;
-});
-afterAll(() => api.close());
+const shopper = signedInDevApi(CONSTANT);
+const { call } = shopper;
 
 const cancel = (orderId: string, cancelReasonId: unknown) =>
-  call('POST', `/v1/orders/customer/${encodeURIComponent(orderId)}/cancel-order`, { cancelReasonId }, token);
+  call('POST', `/v1/orders/customer/${encodeURIComponent(orderId)}/cancel-order`, { cancelReasonId }, shopper.token);
 
 describe('the local API cancels orders only when it may', () => {
   it.each<[string, string, unknown, number, string | null]>([
@@ -44,7 +34,7 @@ describe('the local API cancels orders only when it may', () => {
   });
 
   it('marks a cancelled order so, and refuses to cancel it twice', async () => {
-    const order = (await call('GET', '/v1.2/orders/customer/LMB-ASTRAPAY-1', undefined, token)).body.data;
+    const order = (await call('GET', '/v1.2/orders/customer/LMB-ASTRAPAY-1', undefined, shopper.token)).body.data;
     expect([order.orderStatus, order.customerOrderStatus, order.cancelableStatus.cancelledOrder]).toEqual([
       'CANCELLED',
       'order_cancelled',
@@ -54,7 +44,7 @@ describe('the local API cancels orders only when it may', () => {
   });
 
   it('answers the payment refresh with the order id and no envelope code', async () => {
-    const reply = await call('POST', '/v1/orders/customer/LMB-BCAVA-1/refresh-payment', {}, token);
+    const reply = await call('POST', '/v1/orders/customer/LMB-BCAVA-1/refresh-payment', {}, shopper.token);
     expect([reply.status, reply.body]).toEqual([
       200,
       { message: 'Payment refreshed', data: { orderId: 'LMB-BCAVA-1' } },

@@ -132,6 +132,14 @@ export function orderRatingRoutes(route: RouteFn, ctx: DevApiContext): void {
     return order ? ok(ratingState(order)) : forbidden();
   });
 
+  const ratingSaved = (what: string) =>
+    ok({
+      message: 'Rating tersimpan',
+      code: 'OK',
+      titleSuccessResponse: 'Terima kasih!',
+      messageSuccessResponse: `Rating ${what} kamu sudah kami terima`,
+    });
+
   route('POST', '/v1.1/order-rating/order-product-rating', (req) => {
     const shopper = requireShopper(people, req);
     if (!shopper) return unauthorised();
@@ -147,12 +155,7 @@ export function orderRatingRoutes(route: RouteFn, ctx: DevApiContext): void {
       ratingValue: body['orderProductRatingValue'],
       ratingExtraFeedback: typeof text === 'string' ? text : null,
     });
-    return ok({
-      message: 'Rating tersimpan',
-      code: 'OK',
-      titleSuccessResponse: 'Terima kasih!',
-      messageSuccessResponse: 'Rating produk kamu sudah kami terima',
-    });
+    return ratingSaved('produk');
   });
 
   route('POST', '/v1/order-rating/order-delivery-rating', (req) => {
@@ -171,12 +174,7 @@ export function orderRatingRoutes(route: RouteFn, ctx: DevApiContext): void {
       text: typeof text === 'string' ? text : '',
       selected: new Set(options.filter((o) => o['selected'] === true).map((o) => o['id'] as number)),
     });
-    return ok({
-      message: 'Rating tersimpan',
-      code: 'OK',
-      titleSuccessResponse: 'Terima kasih!',
-      messageSuccessResponse: 'Rating pengiriman kamu sudah kami terima',
-    });
+    return ratingSaved('pengiriman');
   });
 
   // Shopper A may be asked once a day; every other shopper never.

@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from '../server';
-import { signedCaller } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { signedInDevApi } from '../test-client';
 import { REORDER_WITHOUT_QUANTITY_ORDER_ID } from './reorders';
 
 const CONSTANT = 'E'.repeat(40) + '4'.repeat(24);
-let api: DevApi;
-let token: string;
-
-beforeAll(async () => {
-  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT });
-  token = (
-    await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' })
-  ).body.data.token;
-});
-afterAll(() => api.close());
-
-const call = signedCaller(() => api.url, CONSTANT);
+const shopper = signedInDevApi(CONSTANT);
+const { call } = shopper;
 
 type Line = { quantity?: number; label: string | null; limitPerUserPerDay: number | null; productDTO: { skuId: string } };
 
-const reorder = async (orderId: string, as = token) =>
+const reorder = async (orderId: string, as = shopper.token) =>
   call('GET', `/v1.1/orders/customer/${encodeURIComponent(orderId)}/reorder?appVersionCode=1`, undefined, as);
 
 describe('the reorder products of an order', () => {
@@ -43,7 +32,7 @@ describe('the reorder products of an order', () => {
   });
 
   it.each([
-    ['an order of nobody', 'LBR-NOPE', token, 404],
+    ['an order of nobody', 'LBR-NOPE', undefined, 404],
     ['a request without a token', 'LBR-240103-1025', '', 401],
   ])('refuses %s', async (_case, orderId, as, status) => {
     expect((await reorder(orderId, as)).status).toBe(status);

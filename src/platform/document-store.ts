@@ -160,6 +160,7 @@ export class MemoryDocumentStore implements DocumentStore {
     this.calls.push({ kind: 'watch', path: collectionPath, query });
     if (!isCollectionPath(collectionPath)) {
       queueMicrotask(() => onError(new Error(`${collectionPath} is no collection`)));
+      // Nothing was registered, so stopping has nothing to undo.
       return () => {};
     }
     const watcher: Watcher = { path: collectionPath, query, onSnapshot };

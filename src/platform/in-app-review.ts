@@ -21,9 +21,15 @@ export class WebInAppReview implements InAppReview {
     return false;
   }
 
-  async requestReview(): Promise<void> {}
+  /** With no sheet to show, the request ends at once, as it does when a store declines to show one. */
+  requestReview(): Promise<void> {
+    return Promise.resolve();
+  }
 
-  async openStoreListing(): Promise<void> {}
+  /** A browser has no store to open, so nothing opens and the follow-up simply ends. */
+  openStoreListing(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /** Android: the Play review flow through its Capacitor plugin, and the Play listing of this package. */

@@ -48,13 +48,13 @@ function watched(
 ): Subscribable<StoredDocument[]> {
   return {
     listen(onData, onError) {
-      let stop: () => void = () => {};
+      let stop: (() => void) | undefined;
       try {
         stop = store.watch(path(), query, onData, (e) => onError?.(e));
       } catch (e) {
         queueMicrotask(() => onError?.(e));
       }
-      return { cancel: () => stop() };
+      return { cancel: () => stop?.() };
     },
   };
 }

@@ -134,7 +134,6 @@ export function OrderProductItemRow({ item, orderId, ratings, isLast, isBundleCh
         orderId,
         initialRating: value,
         ratingDto: ratings,
-        onClose: () => {},
         product: line,
         initialFeedback: comment,
       });

@@ -19,7 +19,8 @@ export function showProductRatingSheet(
     orderId: number | null;
     initialRating: number;
     ratingDto: OrderRatingDto;
-    onClose: () => void;
+    /** Told when the shopper closes the sheet with its corner button. */
+    onClose?: () => void;
     product: RateableProduct;
     initialFeedback?: string | null;
   },

@@ -25,7 +25,7 @@ export interface RatingFeedbackBottomSheetProps {
   readonly orderId: number | null;
   readonly initialRating: number;
   readonly ratingDto: OrderRatingDto;
-  readonly onClose: () => void;
+  readonly onClose?: () => void;
   readonly product: RateableProduct;
   readonly initialFeedback?: string | null;
 }
@@ -78,7 +78,7 @@ export function RatingFeedbackBottomSheet(props: RatingFeedbackBottomSheetProps)
       <RatingSheetTitle
         title="Rating Produk"
         onClose={() => {
-          props.onClose();
+          props.onClose?.();
           navigator.pop();
         }}
       />

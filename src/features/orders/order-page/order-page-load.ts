@@ -149,9 +149,10 @@ function autoCancelOrder(page: OrderPageHost): void {
     logMessage('payment looks expired, but the clock offset is unknown: no automatic cancellation');
     return;
   }
+  // A refused cancellation leaves the order as it is; the server's own expiry still ends it.
   page.cancelOrder(AUTO_CANCEL_REASON).then(
     () => page.reopenOrderPage(false),
-    () => {},
+    (e: unknown) => logMessage(`automatic cancellation failed: ${e instanceof Error ? e.message : String(e)}`),
   );
 }
 

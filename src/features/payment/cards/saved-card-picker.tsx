@@ -125,7 +125,7 @@ function PickerRow({ id, selected, logo, label, onSelect }: PickerRowProps) {
         value={id}
         checked={selected}
         // A click (keyboard moves fire one too) reaches the row, which selects.
-        onChange={() => {}}
+        readOnly
         style={{ accentColor: argb(houseColors.brandGreen), width: 18, height: 18 }}
       />
     </div>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppButton } from '../../../ui/buttons/app-button';
+import { bareButton } from '../../../ui/buttons/bare-button';
 import { CollapsibleTile } from '../../../ui/expandable/collapsible-tile';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { argb } from '../../../ui/theme/colors';
@@ -82,13 +83,10 @@ function paymentAnswer(s: SubscriptionPageState) {
             data-testid="subscription_page.faq.cs_link"
             onClick={s.openCustomerServiceChat}
             style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
+              ...bareButton,
               color: '#4FA3FF',
               fontWeight: 700,
               textDecoration: 'underline',
-              cursor: 'pointer',
               font: 'inherit',
             }}
           >
@@ -248,10 +246,7 @@ export function buildTermsNotice(s: SubscriptionPageState) {
           data-testid="subscription_page.terms_link"
           onClick={s.openMembershipTerms}
           style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
+            ...bareButton,
             font: 'inherit',
             color: argb(PALE_YELLOW),
           }}

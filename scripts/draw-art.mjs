@@ -104,6 +104,12 @@ export const RASTER_ART = [
   },
   { source: 'empty-refund.svg', target: 'public/assets/icons/empty-refund.webp', width: 400, height: 400 },
   { source: 'refund-intro-icon.svg', target: 'public/assets/icons/refund-intro-icon.webp', width: 400, height: 400 },
+  {
+    source: 'subscription_register_success_background.svg',
+    target: 'public/assets/images/subscription_register_success_background.png',
+    width: 780,
+    height: 720,
+  },
 ];
 
 const MIME = { png: 'image/png', webp: 'image/webp' };

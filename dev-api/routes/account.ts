@@ -22,6 +22,8 @@ interface AccountData {
   bannersByPhone: Record<string, unknown[]>;
   membersByPhone: Record<string, { currentSubscriptionEndDate: string }>;
   advertisedSaveUpTo: number;
+  /** The fee discount the cart's membership entry advertises to a non-member. */
+  advertisedFeeDiscount: number;
   coinsByPhone: Record<string, number>;
   referralCodesByPhone: Record<string, string>;
   /** The friends each shopper invited, in the server's (not date) order. */
@@ -61,7 +63,7 @@ export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
       showFreeTrialOnCartEntryPoint: false,
       currentSubscriptionEndDate: member?.currentSubscriptionEndDate ?? null,
       nonSubscriberAdvertisedSaveUpTo: member === null ? data.advertisedSaveUpTo : null,
-      nonSubscriberAdvertisedFeeDiscount: null,
+      nonSubscriberAdvertisedFeeDiscount: member === null ? data.advertisedFeeDiscount : null,
     });
   });
 

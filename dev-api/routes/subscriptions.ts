@@ -80,6 +80,8 @@ interface MemberRecord {
   cancelRefusal?: string;
   /** A registration awaiting payment: page-details calls until it turns active. */
   pendingLoadsLeft?: number;
+  /** The server registers this shopper but answers without "data". */
+  registersWithoutData?: boolean;
 }
 
 const cycleOf = (status: string, recurring: boolean, start: number, end: number): Cycle => ({
@@ -104,7 +106,10 @@ function sampleMembers(): Map<string, MemberRecord> {
     ['085611112222', { cycle: (now) => cycleOf('ON_FREE_TRIAL', true, now - 2 * DAY_MS, now + 12 * DAY_MS) }],
     [
       '085622223333',
-      { cycle: (now) => cycleOf('CANCELLED_ACTIVE', true, now - 10 * DAY_MS, now + 20 * DAY_MS) },
+      {
+        cycle: (now) => cycleOf('CANCELLED_ACTIVE', true, now - 10 * DAY_MS, now + 20 * DAY_MS),
+        registersWithoutData: true,
+      },
     ],
     [
       '085633334444',
@@ -210,5 +215,47 @@ export function subscriptionRoutes(route: RouteFn, ctx: DevApiContext): void {
     const previous = member.cycle;
     member.cycle = (now) => ({ ...previous(now), status: cancelled });
     return ok({ success: true });
+  });
+
+  // The saved token of the expired sample card: the bank refuses it.
+  const REFUSED_TOKENS = new Set(['saved-token-12']);
+
+  route('PUT', '/v1/subscriptions/register', (req) => {
+    const shopper = requireShopper(book, req);
+    if (!shopper) return unauthorised();
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body['phone'] !== shopper.phone) return otherPhone();
+    const plan = PLANS.find((p) => p.settingId === body['settingId']);
+    const type = body['customerPaymentType'];
+    const token = body['token'];
+    if (!plan || typeof body['isRecurring'] !== 'boolean' || typeof body['useFreeTrial'] !== 'boolean') {
+      return fail(400, 'BAD_REQUEST', 'Paket tidak valid');
+    }
+    if ((type !== 'gopay' && type !== 'credit_card') || typeof token !== 'string' || token === '') {
+      return fail(400, 'BAD_REQUEST', 'Metode pembayaran tidak valid');
+    }
+    if (REFUSED_TOKENS.has(token)) {
+      return fail(400, 'PAYMENT_REFUSED', 'Kartu ditolak oleh bank, silakan gunakan kartu lain');
+    }
+    const member = recordOf(shopper);
+    const trial = body['useFreeTrial'] === true && member.neverMember === true;
+    const days = trial ? 7 : plan.lengthInDays;
+    const start = ctx.now();
+    const end = start + days * DAY_MS;
+    const recurring = body['isRecurring'] === true;
+    member.cycle = () => ({
+      ...cycleOf(trial ? 'ON_FREE_TRIAL' : 'ACTIVE', recurring, start, end),
+      customerPaymentType: type,
+      originalPrice: plan.price,
+    });
+    member.neverMember = false;
+    members.set(shopper.phone, member);
+    if (member.registersWithoutData) return ok(null);
+    return ok({
+      lengthInDays: days,
+      endDate: new Date(end).toISOString(),
+      price: trial ? 0 : plan.price,
+      useFreeTrial: trial,
+    });
   });
 }

@@ -21,6 +21,12 @@ import {
   type SubscriptionCancelRequest,
   type SubscriptionCancelResponse,
 } from '../../models/membership/subscription-cancel';
+import {
+  decodeSubscriptionRegisterResponse,
+  encodeSubscriptionRegisterRequest,
+  type SubscriptionRegisterRequest,
+  type SubscriptionRegisterResponse,
+} from '../../models/membership/subscription-register';
 
 /**
  * The reply as its text, so the decoder can tell a count written 30 from one written 30.0.
@@ -77,5 +83,18 @@ export class SubscriptionApi {
       encodeSubscriptionCancelRequest(request),
     );
     return decodeSubscriptionCancelResponse(reply.data);
+  }
+
+  /**
+   * Registers the package with the payment token. The body carries a payment secret: the call's
+   * failures reach the caller as they are, and nothing here logs the request.
+   */
+  async registerSubscription(request: SubscriptionRegisterRequest): Promise<SubscriptionRegisterResponse> {
+    const reply = await this.client.put<unknown>(
+      '/v1/subscriptions/register',
+      encodeSubscriptionRegisterRequest(request),
+      asText(),
+    );
+    return decodeSubscriptionRegisterResponse(parsed(reply.data));
   }
 }

@@ -96,7 +96,7 @@ function CartPagePartsSection() {
       {caption('Durasi pengiriman')}
       <DurationSection />
       {caption('Masuk member')}
-      <MembershipCartEntryView advertisedDiscount={15000} isFreeTrial source="cart" pageSource="cart" />
+      <MembershipCartEntryView advertisedDiscount={15000} isFreeTrial sourcePage="cart" />
       {caption('Voucher pertama: belum cukup, lalu siap dipakai')}
       <StickyVoucherBar voucher={sticky} applied={false} carts={cartOf(40000)} page="cart" showCheckCart={false} onUse={() => {}} />
       <StickyVoucherBar voucher={sticky} applied={false} carts={cartOf(120000)} page="cart" showCheckCart={false} onUse={() => {}} />

@@ -23,7 +23,7 @@ export {
 } from './ewallet/ewallet-payment-confirmation-sheet';
 export { showPaymentSuccessSheet } from './payment-status/payment-success-sheet';
 export { needsShopeePayLink } from './ewallet/shopeepay-link';
-export { CreditCardChoice, NewCardChoice, SavedCardChoice } from './cards/saved-card-choice';
+export { CreditCardChoice, NewCardChoice, OTHER_CARD_ID, SavedCardChoice } from './cards/saved-card-choice';
 export { cardChoiceStore, CardChoiceStore } from './cards/card-choice-store';
 export {
   buildSaveCreditCardRequest,
@@ -117,3 +117,4 @@ export {
 } from './card-payment/order-card-payment-section';
 export type { CardPaymentExit } from './card-payment/credit-card-picker-state';
 export { showCreditCardPickerBottomSheet } from './card-payment/credit-card-picker-bottom-sheet';
+export { EwalletTokenizationArguments } from './route-arguments';

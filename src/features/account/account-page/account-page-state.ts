@@ -38,7 +38,7 @@ import { AddressListArgs, saveCurrentUserToStorage, startAddressFlow, syncAddres
 import { DeliveryFeeUpsellProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
-import { SubscriptionPageArguments } from '../../membership';
+import { SubscriptionPageArguments, trackSubscriptionEntryClick } from '../../membership';
 import { OrderHistoryPageArguments } from '../../../models/orders/order-history-page-arguments';
 import { OngoingOrderProvider } from '../../../services/orders/ongoing-order-provider';
 import { CoinsPageArguments, ShareReferralPageArguments } from '../../referral';
@@ -359,10 +359,7 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
   };
 
   openMembership = (): void => {
-    void this.analytics.trackEvent('click_subscription_entry', {
-      sourcePage: 'account_list',
-      freetrial: false,
-    });
+    void trackSubscriptionEntryClick('account_list');
     void this.context.navigator.pushNamed(
       '/subscription',
       new SubscriptionPageArguments({ source: 'account' }),
@@ -443,10 +440,7 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
         '/subscription',
         new SubscriptionPageArguments({ source: 'account_card' }),
       );
-      void this.analytics.trackEvent('click_subscription_entry', {
-        sourcePage: 'account_card',
-        freetrial: false,
-      });
+      void trackSubscriptionEntryClick('account_card', false);
       return;
     }
     if (target === 'referral') {

@@ -204,8 +204,7 @@ function CartContent({ s }: { s: CartPageState }) {
         <MembershipCartEntryView
           advertisedDiscount={s.membershipAdvertisedDiscount}
           isFreeTrial={s.isMembershipFreeTrial}
-          source="cart"
-          pageSource="cart"
+          sourcePage="cart"
         />
       )}
       <CartPriceBreakdownBlock

@@ -30,8 +30,7 @@ function show(advertisedDiscount: number | null, isFreeTrial: boolean) {
           <MembershipCartEntryView
             advertisedDiscount={advertisedDiscount}
             isFreeTrial={isFreeTrial}
-            source="cart"
-            pageSource="cart"
+            sourcePage="cart"
           />
         ),
       }),
@@ -42,10 +41,10 @@ function show(advertisedDiscount: number | null, isFreeTrial: boolean) {
 }
 
 describe('MembershipCartEntryView', () => {
-  it('shows nothing without an advertised discount', () => {
+  it('shows nothing without an advertised discount, yet counts as seen', () => {
     show(null, true);
     expect(screen.queryByTestId('cart.membershipEntry')).toBeNull();
-    expect(events).toEqual([]);
+    expect(events).toEqual([['view_subscription_entry', { sourcePage: 'cart', freetrial: true }]]);
   });
 
   it.each([

@@ -25,7 +25,7 @@ import {
   isMembershipSubscribed,
 } from '../../../models/membership/subscription-status';
 import { showBottomSheet } from '../../../platform/modal';
-import { ModalRoutePredicates } from '../../../platform/navigator';
+import { ModalRoutePredicates, pageRoute } from '../../../platform/navigator';
 import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
 import { Timer } from '../../../platform/timer';
@@ -36,7 +36,11 @@ import { ToastProvider } from '../../../ui/toast/toast-provider';
 import type { SubscriptionPageArguments } from '../route-arguments';
 import { CancelSubscriptionEntry } from '../sheets/cancel-subscription-sheets';
 import { PendingPaymentNotice } from '../sheets/pending-payment-notice';
-import { SubscriptionPaymentMethodView } from '../sheets/subscription-payment-method-view';
+import {
+  SubscriptionPaymentMethodView,
+  type SubscriptionRegistration,
+} from '../sheets/subscription-payment-method-view';
+import { SubscriptionRegisterResultView } from '../register-result/subscription-register-result-view';
 import { SubscriptionTermsSheet } from '../sheets/subscription-terms-sheet';
 
 /** How often a registration awaiting the bank's confirmation is looked up again. */
@@ -195,9 +199,11 @@ export class SubscriptionPageState extends PageState<SubscriptionPageArguments |
       return;
     }
     const offer = this.pageDetails.offerDetail;
-    const result = await showBottomSheet<unknown>(this.context.navigator, {
+    const closed = await showBottomSheet<SubscriptionRegistration>(this.context.navigator, {
       isScrollControlled: true,
-      label: 'Pilih paket',
+      // Only the close icon and the back action close it, so a charge in flight is never dropped.
+      enableDrag: false,
+      label: 'Pembayaran Lumbira+',
       builder: () =>
         createElement(SubscriptionPaymentMethodView, {
           args: {
@@ -210,8 +216,16 @@ export class SubscriptionPageState extends PageState<SubscriptionPageArguments |
           },
         }),
     });
-    if (result === undefined || result === null || !this.mounted) return;
+    if (closed?.registered !== true || !this.mounted) return;
+    // A registration answered without "data" still changed the membership: the page reloads,
+    // and only the welcome view waits for the data it shows.
     await this.loadMembershipPage();
+    if (!this.mounted || this.isError || closed.result === null) return;
+    if (!isMembershipRenewing(this.pageDetails)) return;
+    const result = closed.result;
+    await this.context.navigator.push(
+      pageRoute({ builder: () => createElement(SubscriptionRegisterResultView, { result }) }),
+    );
   };
 
   onStopSubscriptionPressed = async (): Promise<void> => {

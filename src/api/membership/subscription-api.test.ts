@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setAuthToken } from '../../core/session/session';
+import { getAuthToken, setAuthToken } from '../../core/session/session';
 import { withLoopbackApi } from '../http/loopback-api-testing';
+import { CreditCardApi } from '../payment/credit-card-api';
 import { SubscriptionApi } from './subscription-api';
 
 vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
@@ -81,5 +82,41 @@ describe('the membership endpoints against the local API', () => {
       'ACTIVE',
       'ACTIVE',
     ]);
+  });
+
+  it('register a package with a card token: active with its result, refused for a declined card, once without data', async () => {
+    const api = await signIn('081234567890', '123456');
+    const cards = new CreditCardApi(loopback.client);
+    const auth = (await getAuthToken())!;
+    const token = (await cards.getSavedCardTokenId(auth, 11)).data!;
+    expect(await statusOf(cards.getSavedCardTokenId(auth, 999))).toBe(404);
+    const request = {
+      phone: '081234567890',
+      settingId: 11,
+      isRecurring: true,
+      useFreeTrial: true,
+      customerPaymentType: 'credit_card',
+      token,
+    };
+    const declined = await api
+      .registerSubscription({ ...request, token: 'saved-token-12' })
+      .catch((e: { response?: { status?: number; data?: string } }) => e.response);
+    expect(declined).toMatchObject({ status: 400 });
+    expect(JSON.parse((declined as { data: string }).data).message).toMatch(/ditolak/);
+
+    const result = (await api.registerSubscription(request)).data!;
+    expect(result).toMatchObject({ lengthInDays: 7, price: 0, useFreeTrial: true });
+    expect(result.endDate).toBeInstanceOf(Date);
+    expect((await api.getPageDetails('081234567890')).data!.currentCycle!.status).toBe('ON_FREE_TRIAL');
+    expect(loopback.client.defaults.headers.common['Authorization']).toBeUndefined();
+
+    const quiet = await signIn('085622223333', '223344');
+    const reply = await quiet.registerSubscription({
+      ...request,
+      phone: '085622223333',
+      useFreeTrial: false,
+    });
+    expect(reply.data).toBeNull();
+    expect((await quiet.getPageDetails('085622223333')).data!.currentCycle!.status).toBe('ACTIVE');
   });
 });

@@ -53,15 +53,10 @@ export const durationLine = (t: RegisterResultTexts): string =>
 
 export interface SubscriptionRegisterResultViewProps {
   result: SubscriptionRegisterResultDto;
-  /** Fires the celebration; the confetti library unless a test gives its own. */
-  fire?: (emitters: readonly ConfettiEmitter[], settings: ConfettiSettings) => Promise<void>;
 }
 
 /** The welcome of a new member, over the reloaded membership page. */
-export function SubscriptionRegisterResultView({
-  result,
-  fire = fireConfetti,
-}: SubscriptionRegisterResultViewProps) {
+export function SubscriptionRegisterResultView({ result }: SubscriptionRegisterResultViewProps) {
   const navigator = useNavigator();
   const [texts] = useState(() => registerResultTexts(result));
   useEffect(() => {
@@ -71,8 +66,8 @@ export function SubscriptionRegisterResultView({
       duration: texts.durationDays,
       price: texts.price,
     });
-    void fire(CONFETTI_EMITTERS, CONFETTI_SETTINGS).catch(() => {});
-  }, [texts, fire]);
+    void fireConfetti(CONFETTI_EMITTERS, CONFETTI_SETTINGS).catch(() => {});
+  }, [texts]);
   const close = () => navigator.pop();
   return (
     <main

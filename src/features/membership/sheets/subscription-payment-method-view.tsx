@@ -28,7 +28,7 @@ import {
 } from './subscription-payment-sheet-state';
 import { SubscriptionTermsSheet } from './subscription-terms-sheet';
 
-export type { SubscriptionPaymentMethodViewArgs, SubscriptionRegistration };
+export type { SubscriptionRegistration };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const LINK_COLOR = argb(0xff2f80ed);

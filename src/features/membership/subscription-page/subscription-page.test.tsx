@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApi } from '../../../api/account/auth-api';
 import { isAuthTokenValid } from '../../../api/account/auth-token-check';
 import { SubscriptionApi } from '../../../api/membership/subscription-api';
+import { CreditCardApi } from '../../../api/payment/credit-card-api';
+import { GopayApi } from '../../../api/payment/gopay-api';
+import { GopayAccountDto } from '../../../models/payment/charge-records';
 import { UserAuthDto } from '../../../models/account/user-auth';
 import { parseMembershipJson } from '../../../models/membership/membership-json';
 import { decodeSubscriptionPageDetailsResponse } from '../../../models/membership/subscription-page-details';
@@ -18,6 +21,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { loadSignedInUser } from '../../../services/identity/user-service';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
+import { CreditCardService } from '../../payment';
 import { SubscriptionPageArguments } from '../route-arguments';
 import { membershipAppBarLook } from './membership-texts';
 import { SubscriptionPageContent } from './subscription-page';
@@ -25,6 +29,11 @@ import { MAINTENANCE_TEXT, NOTHING_TO_CANCEL_TEXT } from './subscription-page-st
 
 vi.mock('../../../services/identity/user-service', () => ({ loadSignedInUser: vi.fn() }));
 vi.mock('../../../api/account/auth-token-check', () => ({ isAuthTokenValid: vi.fn() }));
+vi.mock('../../../ui/animation/confetti', () => ({ fireConfetti: vi.fn(async () => {}) }));
+vi.mock('../../../core/session/session', async (actual) => ({
+  ...(await actual<object>()),
+  getAuthToken: async () => 'auth-token',
+}));
 
 const NOW = Date.UTC(2026, 4, 10, 3, 0);
 const HOUR = 3600_000;
@@ -112,7 +121,9 @@ let api: {
   getPageDetails: ReturnType<typeof vi.fn>;
   getActivePaymentTypes: ReturnType<typeof vi.fn>;
   cancelSubscription: ReturnType<typeof vi.fn>;
+  registerSubscription: ReturnType<typeof vi.fn>;
 };
+let registerReply: unknown;
 
 const user = new UserAuthDto(7, '081298765432', {
   id: 5,
@@ -139,7 +150,18 @@ beforeEach(() => {
     }),
     getActivePaymentTypes: vi.fn(async () => decodeSubscriptionPaymentTypesResponse({ data: paymentTypes })),
     cancelSubscription: vi.fn(async () => ({ message: null, code: null, data: { success: true } })),
+    registerSubscription: vi.fn(async () => registerReply),
   };
+  registerReply = { message: null, code: null, data: null };
+  registry.register(GopayApi, {
+    getGopayAccount: async () => ({
+      data: new GopayAccountDto('acc', 'gopay-token', '150000', true, null, 'ENABLED', '200', 'OK'),
+    }),
+  } as unknown as GopayApi);
+  registry.register(CreditCardApi, {} as CreditCardApi);
+  registry.register(CreditCardService, {
+    getSavedCreditCards: async () => null,
+  } as unknown as CreditCardService);
   registry.register(AuthApi, {} as AuthApi);
   registry.register(SubscriptionApi, api as unknown as SubscriptionApi);
   registry.register(GlobalConfigService, {
@@ -508,5 +530,77 @@ describe('the FAQ and the stop button', () => {
     expect(api.cancelSubscription).toHaveBeenCalledWith({ phone: '081298765432', reason: 'change_package' });
     expect(text('cancel_subscription_sheet.error')).toBe('Sedang diproses');
     expect(api.getPageDetails).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the registration from the payment sheet', () => {
+  /** Opens the sheet, picks GoPay and both boxes, and pays. */
+  async function payWithGopay(after: Record<string, unknown>) {
+    fireEvent.click(screen.getByTestId('subscription_page.subscribe.1'));
+    await settle();
+    fireEvent.click(screen.getByTestId('subscription_payment_method.type.gopay'));
+    fireEvent.click(screen.getByTestId('subscription_payment_method.terms_box'));
+    fireEvent.click(screen.getByTestId('subscription_payment_method.consent_box'));
+    detailReplies = [after];
+    fireEvent.click(screen.getByTestId('subscription_payment_method.pay_button'));
+    await settle();
+  }
+
+  it('a reply without "data" reloads the page and shows no welcome', async () => {
+    await mount(SHOPPERS['cancelled']!);
+    await payWithGopay(SHOPPERS['renewsTomorrow']!);
+    await waitFor(() => expect(screen.queryByTestId('subscription_page.member_view')).not.toBeNull());
+    expect(api.getPageDetails).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.queryByTestId('subscription_payment_method')).toBeNull());
+    expect(screen.queryByTestId('subscription_register_result')).toBeNull();
+  });
+
+  it.each([
+    [false, 30, 'Durasi Paket:  30 Hari'],
+    [true, 7, 'Durasi Paket: Gratis 7 Hari'],
+  ])(
+    'with data (free trial %s) the welcome shows %i days and the Jakarta end date',
+    async (trial, days, line) => {
+      registerReply = {
+        message: null,
+        code: null,
+        // 17:30 UTC is already the next day in Jakarta.
+        data: {
+          lengthInDays: days,
+          endDate: new Date(Date.UTC(2026, 5, 8, 17, 30)),
+          price: 49000,
+          useFreeTrial: trial,
+        },
+      };
+      await mount(SHOPPERS['cancelled']!);
+      await payWithGopay(SHOPPERS['renewsTomorrow']!);
+      await waitFor(() => expect(screen.queryByTestId('subscription_register_result')).not.toBeNull());
+      expect(text('subscription_register_result.duration')).toBe(line);
+      expect(text('subscription_register_result.end_date')).toBe('Berakhir pada: 09 Juni');
+      expect(api.registerSubscription).toHaveBeenCalledWith({
+        phone: '081298765432',
+        settingId: 11,
+        isRecurring: true,
+        useFreeTrial: false,
+        customerPaymentType: 'gopay',
+        token: 'gopay-token',
+      });
+      expect(events.filter(([n]) => n === 'view_subscription_celebration')).toEqual([
+        ['view_subscription_celebration', { freetrial: trial, duration: days, price: 49000 }],
+      ]);
+      fireEvent.click(screen.getByTestId('subscription_register_result.detail'));
+      await waitFor(() => expect(screen.queryByTestId('subscription_register_result')).toBeNull());
+      expect(screen.queryByTestId('subscription_page.member_view')).not.toBeNull();
+    },
+  );
+
+  it('a prepaid package shows its end date instead of a renewal', async () => {
+    await mount(SHOPPERS['cancelled']!);
+    fireEvent.click(screen.getByTestId('subscription_page.subscribe.1'));
+    await settle();
+    expect(text('subscription_payment_method.renewal')).toBe('Diperbaharui otomatis: 09 Jun (Rp49.000)');
+    fireEvent.click(screen.getByTestId('subscription_package_card.prabayar.11'));
+    expect(screen.queryByTestId('subscription_payment_method.renewal')).toBeNull();
+    expect(text('subscription_payment_method.ends')).toBe('Berakhir pada: 09 Jun');
   });
 });

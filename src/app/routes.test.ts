@@ -101,6 +101,7 @@ import { RefundHistoryPage } from '../features/refund/refund-history/refund-hist
 import { OrderConfirmationPage } from '../features/checkout/order-confirmation/order-confirmation-page';
 import { AstraPayStepPage } from '../features/payment/step-pages/astrapay-step-page';
 import { CreditCardThreeDsPage } from '../features/payment/cards/credit-card-three-ds-page';
+import { EwalletTokenizationFormPage } from '../features/payment/gopay-linking/ewallet-tokenization-form-page';
 import { GopayStepPage } from '../features/payment/step-pages/gopay-step-page';
 import { ShopeePayStepPage } from '../features/payment/step-pages/shopeepay-step-page';
 import { SubscriptionPage } from '../features/membership/subscription-page/subscription-page';
@@ -170,6 +171,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   AstraPayStepPage,
   SubscriptionPage,
   OrderChatPage,
+  EwalletTokenizationFormPage,
 };
 
 function componentOf(pageName: string): unknown {

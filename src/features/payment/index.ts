@@ -117,4 +117,7 @@ export {
 } from './card-payment/order-card-payment-section';
 export type { CardPaymentExit } from './card-payment/credit-card-picker-state';
 export { showCreditCardPickerBottomSheet } from './card-payment/credit-card-picker-bottom-sheet';
-export { EwalletTokenizationArguments } from './route-arguments';
+export {
+  openEwalletTokenizationForm,
+  type EwalletTokenizationFormOptions,
+} from './gopay-linking/open-ewallet-tokenization-form';

@@ -72,7 +72,10 @@ export const paymentRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/ewallet-tokenization-form',
-    page: standInPage('EwalletTokenizationFormPage'),
+    page: lazyPage(
+      () => import('./gopay-linking/ewallet-tokenization-form-page'),
+      'EwalletTokenizationFormPage',
+    ),
     transition: 'slide',
     keeps: 'unnamed',
     args: optionalArgs(EwalletTokenizationArguments),

@@ -147,7 +147,7 @@ describe('the membership page', () => {
     await page.getByTestId('subscription_page.subscribe.1').click();
     await page.getByTestId('subscription_package_picker').waitFor({ state: 'visible' });
     await bottomSheetSettled(page);
-    expect(await page.getByRole('radio').allInnerTexts()).toHaveLength(3);
+    expect(await page.getByTestId('subscription_package_picker').getByRole('radio').count()).toBe(3);
     await page.getByTestId('subscription_package_card.prabayar.11').click();
     expect(await page.getByTestId('subscription_package_card.prabayar.11').getAttribute('aria-checked')).toBe(
       'true',

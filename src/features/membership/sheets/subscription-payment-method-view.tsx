@@ -13,7 +13,7 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { plainText } from '../../../ui/theme/text-styles';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { EwalletTokenizationArguments, openAddCardForm, SavedCardPicker } from '../../payment';
+import { openAddCardForm, openEwalletTokenizationForm, SavedCardPicker } from '../../payment';
 import { formatMembershipDayMonth } from '../membership-dates';
 import { canPay } from './payment-sheet-flags';
 import { SubscriptionPackagePicker } from './subscription-package-picker';
@@ -31,7 +31,8 @@ import { SubscriptionTermsSheet } from './subscription-terms-sheet';
 export type { SubscriptionRegistration };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const LINK_COLOR = argb(0xff2f80ed);
+// Dark enough on white for small bold text.
+const LINK_COLOR = argb(0xff1565c0);
 const GREY_BAND = argb(0xfff5f5f5);
 const GREY = argb(houseColors.greyText);
 
@@ -51,10 +52,7 @@ export function navigatorPaymentViews(navigator: NavigatorState): SubscriptionPa
     },
     addCard: async (onSaved) => (await openAddCardForm(navigator, { onCardSaved: onSaved })) != null,
     linkGopay: (onLinked) =>
-      void navigator.pushNamed(
-        '/ewallet-tokenization-form',
-        new EwalletTokenizationArguments({ paymentType: 'gopay_token', onResult: () => onLinked() }),
-      ),
+      void openEwalletTokenizationForm(navigator, { paymentType: 'gopay_token', onResult: () => onLinked() }),
     showTerms: async (terms) => {
       await showBottomSheet(navigator, {
         isScrollControlled: true,

@@ -10,7 +10,12 @@ const env: Readonly<Record<string, string | boolean | undefined>> = import.meta.
  * builds and the gallery builds the browser tests use have it; a release build never does.
  */
 export function exposeNavigatorForBrowserTests(navigator: NavigatorState): void {
-  if (env['DEV'] !== true && env['VITE_GALLERY'] !== '1') return;
+  if (!isBrowserTestBuild()) return;
   if (typeof window === 'undefined') return;
   (window as unknown as Record<string, unknown>)[TEST_NAVIGATOR_GLOBAL] = navigator;
+}
+
+/** Development builds and the gallery builds of the browser tests; never a release build. */
+export function isBrowserTestBuild(): boolean {
+  return env['DEV'] === true || env['VITE_GALLERY'] === '1';
 }

@@ -21,3 +21,26 @@ export function plainHttpGet(url: string): Promise<PlainHttpReply> {
 export function setPlainHttpGetForTesting(fake: PlainHttpGet | null): void {
   get = fake ?? browserGet;
 }
+
+/** A plain HTTP reply with its body as bytes (a picture). */
+export interface PlainHttpBytesReply {
+  readonly status: number;
+  readonly bytes: Uint8Array;
+}
+
+export type PlainHttpGetBytes = (url: string) => Promise<PlainHttpBytesReply>;
+
+const browserGetBytes: PlainHttpGetBytes = async (url) => {
+  const reply = await fetch(url);
+  return { status: reply.status, bytes: new Uint8Array(await reply.arrayBuffer()) };
+};
+
+let getBytes: PlainHttpGetBytes = browserGetBytes;
+
+export function plainHttpGetBytes(url: string): Promise<PlainHttpBytesReply> {
+  return getBytes(url);
+}
+
+export function setPlainHttpGetBytesForTesting(fake: PlainHttpGetBytes | null): void {
+  getBytes = fake ?? browserGetBytes;
+}

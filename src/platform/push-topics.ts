@@ -1,23 +1,16 @@
-/**
- * The push-messaging client's topic subscriptions. The browser build has no push-messaging
- * facility, so its client does nothing; tests use the recording one (push-topics-recording.ts).
- */
+import { getPushMessaging } from './push-messaging';
+
+/** The push-messaging client's topic subscriptions; tests use the recording one (push-topics-recording.ts). */
 export interface PushTopicClient {
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
-/** The browser build: there is no push service to subscribe a topic with. */
-export class NoPushTopicClient implements PushTopicClient {
-  async subscribeToTopic(): Promise<void> {}
-  async unsubscribeFromTopic(): Promise<void> {}
-}
-
 let current: PushTopicClient | null = null;
 
+/** The device's push-messaging client unless a test put its own in. */
 export function getPushTopicClient(): PushTopicClient {
-  current ??= new NoPushTopicClient();
-  return current;
+  return current ?? getPushMessaging();
 }
 
 /** Replaces the client; null goes back to the default one. */

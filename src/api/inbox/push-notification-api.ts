@@ -1,16 +1,55 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import { PushTopicsDto, type PushTopicsRequest } from '../../models/inbox/push-topics';
+import { getSharedHttpClient } from '../http/http-client';
+import { decodeEnvelope } from '../../models/base-response';
+import {
+  PushNotificationIdDto,
+  PushTopicsDto,
+  type PushNotificationCallbackRequest,
+  type PushNotificationCallbackResponse,
+  type PushTopicsRequest,
+  type PushTopicsResponse,
+} from '../../models/inbox/push-topics';
+import { developerLog } from '../../core/logging/log';
 
 /** Endpoints of push notifications ("/v1/push-notifications"). */
 export class PushNotificationApi {
   constructor(readonly client: HttpClient) {}
 
   /** GET "/v1/push-notifications/topics" with the phone and variant as query. */
-  async fetchPushTopics(request: PushTopicsRequest): Promise<BaseResponse<PushTopicsDto>> {
+  async fetchPushTopics(request: PushTopicsRequest): Promise<PushTopicsResponse> {
     const reply = await this.client.get<unknown>('/v1/push-notifications/topics', {
       params: request.toJson(),
     });
     return decodeEnvelope(reply.data, PushTopicsDto.fromJson);
   }
+
+  /** POST "/v1/push-notifications/callback": acknowledges one received push. */
+  async sendPushCallback(request: PushNotificationCallbackRequest): Promise<PushNotificationCallbackResponse> {
+    const reply = await this.client.post<unknown>('/v1/push-notifications/callback', request.toJson());
+    return decodeEnvelope(reply.data, PushNotificationIdDto.fromJson);
+  }
+}
+
+let shared: Promise<PushNotificationApi> | null = null;
+
+/**
+ * The push endpoints over the shared client, made on first use: acknowledgements go out from the
+ * background entry too, which has no service registry.
+ */
+export function getSharedPushNotificationApi(): Promise<PushNotificationApi> {
+  if (!shared) {
+    developerLog('Push Notification Api null, creating new instance');
+    shared = getSharedHttpClient().then(
+      (client) => new PushNotificationApi(client),
+      (e: unknown) => {
+        shared = null;
+        throw e;
+      },
+    );
+  }
+  return shared;
+}
+
+export function resetSharedPushNotificationApiForTesting(): void {
+  shared = null;
 }

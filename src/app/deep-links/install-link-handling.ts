@@ -13,9 +13,10 @@ import { isOtherAppLink } from './link-parser';
 import { openDeepLink } from './open-deep-link';
 import { processDeepLink } from './process-deep-link';
 import { runSetAgentData } from './partner-link-deps';
+import { installPushRouting } from './install-push-routing';
 
 /**
- * Connects the link handling to the splash page's start steps and to tapped marketing pushes.
+ * Connects the link handling to the splash page's start steps and to tapped pushes.
  * `rootContext` gives the root navigator's context once the first frame is drawn; the splash
  * reads the search flag holder from it.
  */
@@ -27,6 +28,7 @@ export function installLinkHandling(rootContext: () => BuildContext | null): voi
     openDeepLink: (navigator, link) => openDeepLink(navigator, link),
     isOtherAppLink: (link) => isOtherAppLink(link),
   });
+  installPushRouting(rootContext);
   setMarketingLinkOpener((link) => {
     const navigator = rootContext()?.navigator;
     if (navigator) openPushTapLink(navigator, link);

@@ -10,7 +10,7 @@ export { ProductRatingPrompt } from './product-rating-prompt/product-rating-prom
 export { OrderChatPageArguments } from './route-arguments';
 export { ChatButtonState, loadChatButtonState } from './chat-button-state';
 export { recoverLostChatPhoto } from './lost-chat-photo';
-export { clearOrderChatCacheIfClosed } from './order-chat-service';
+export { clearOrderChatCacheIfClosed, shouldShowChatNotification } from './order-chat-service';
 export { loadOrderProductRatings } from './product-rating/order-product-ratings-load';
 export {
   resetDeliveryRatingChoice,

@@ -32,6 +32,16 @@ export const ORDER_CHAT_NAMES = {
   type: 'type',
 } as const;
 
+/**
+ * False only while exactly this chat is on screen. A plain function: the background push entry
+ * asks it without the service registry.
+ */
+export async function shouldShowChatNotification(chatId: string | null): Promise<boolean> {
+  const store = await openKeyValueStore();
+  await store.reload();
+  return store.getString(StoredKeys.activeOrderChat) !== chatId;
+}
+
 /** A chat id that cannot name one room document: empty, or holding "/" (no store id does). */
 export class InvalidChatIdError extends Error {
   constructor() {
@@ -150,9 +160,8 @@ export class OrderChatService {
   }
 
   /** False only while exactly this chat is on screen. */
-  async shouldShowChatNotification(chatId: string | null): Promise<boolean> {
-    const store = await openKeyValueStore();
-    return store.getString(StoredKeys.activeOrderChat) !== chatId;
+  shouldShowChatNotification(chatId: string | null): Promise<boolean> {
+    return shouldShowChatNotification(chatId);
   }
 
   /** Drops the chat lines kept for the order's notifications. */

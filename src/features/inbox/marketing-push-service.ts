@@ -1,6 +1,12 @@
 import { MethodChannel, type MethodCall } from '../../platform/method-channel';
 import { settings } from '../../platform/settings';
 import { developerLog, logMessage } from '../../core/logging/log';
+import {
+  appPushAnalytics,
+  hasStoredPhone,
+  trackMarketingPushReceived,
+  type PushAnalyticsSource,
+} from './push-analytics';
 
 /** Opens an app link on the app's navigator; the app root installs it once its navigator exists. */
 export type MarketingLinkOpener = (link: string) => void | Promise<void>;
@@ -41,12 +47,29 @@ export function marketingPushLink(payload: unknown): string | null {
   return typeof link === 'string' ? link : '';
 }
 
+/** The marketing analytics of a push event the marketing SDK reports, for a signed-in shopper only. */
+async function trackMarketingCallback(args: unknown, analytics: PushAnalyticsSource): Promise<void> {
+  try {
+    const map = asMap(args);
+    if (map && 'moengage' in map && (await hasStoredPhone())) {
+      const screenData = asMap(asMap(map['moengage'])?.['screenData']);
+      const type = screenData?.['pushNotificationType'];
+      if (typeof type === 'string') await trackMarketingPushReceived(type, analytics);
+    }
+  } catch (e) {
+    developerLog(`[INBOX] Error while send push notification data to database ${String(e)}`);
+  }
+  developerLog('[INBOX] finish background service');
+}
+
 /** Handles the calls the marketing SDK's native side makes on the marketing channel. */
-export async function handleMarketingPushCallback(call: MethodCall): Promise<void> {
+export async function handleMarketingPushCallback(
+  call: MethodCall,
+  analytics: PushAnalyticsSource = appPushAnalytics,
+): Promise<void> {
   switch (call.method) {
     case 'moeCallbacks':
-      // The marketing-push analytics of a callback come with the inbox analytics; only the end is logged.
-      developerLog('[INBOX] finish background service');
+      await trackMarketingCallback(call.arguments, analytics);
       return;
     case 'foregroundPNRedirection': {
       const link = marketingPushLink(call.arguments);

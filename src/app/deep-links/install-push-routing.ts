@@ -1,0 +1,24 @@
+import type { BuildContext } from '../../platform/page-state';
+import { setPushLinkHandling } from '../../features/inbox/push-routing';
+import * as t from './link-parser';
+import { linkServices } from './link-services';
+import { openDeepLink } from './open-deep-link';
+
+const holds = (test: (l: t.ParsedLink) => boolean) => (url: string) => {
+  const parsed = t.tryParseLink(url);
+  return parsed !== null && test(parsed);
+};
+
+/** Hands the tapped-push routing the app's link tests and openers. */
+export function installPushRouting(rootContext: () => BuildContext | null): void {
+  setPushLinkHandling({
+    isProductLink: holds(t.isProductLink),
+    isSubscriptionLink: holds(t.isSubscriptionLink),
+    isVoucherSelectionLink: holds(t.isVoucherSelectionLink),
+    isReferralLink: holds(t.isReferralLink),
+    isOrderLink: holds(t.isOrderLink),
+    openDeepLink: (navigator, url) => openDeepLink(navigator, url),
+    openLink: (context, url) => linkServices().openLink(context, url),
+    rootContext,
+  });
+}

@@ -43,7 +43,3 @@ export function getFileStore(): FileStore {
   current ??= new MemoryFileStore();
   return current;
 }
-
-export function setFileStoreForTesting(store: FileStore | null): void {
-  current = store;
-}

@@ -49,7 +49,3 @@ export function getSharedPushNotificationApi(): Promise<PushNotificationApi> {
   }
   return shared;
 }
-
-export function resetSharedPushNotificationApiForTesting(): void {
-  shared = null;
-}

@@ -20,6 +20,7 @@ import {
   type DevReply,
   type RouteFn,
 } from './http';
+import { pushAcknowledgements, samplePush } from './routes/push-notifications';
 import { registerRoutes } from './routes';
 import { checkSignature } from './signature';
 import { orderPaidBroker } from './stomp-broker';
@@ -125,6 +126,12 @@ const TEST_SLOW_LANDING_PRODUCTS_PATH = '/__test/slow-landing-products';
 const TEST_PROMO_EVENT_PATH = '/__test/promo-event';
 /** `PUT /__test/order-chat-preprocess-fails`: the next chat message the server checks fails; DELETE ends it. */
 const TEST_ORDER_CHAT_PREPROCESS_FAILS_PATH = '/__test/order-chat-preprocess-fails';
+/**
+ * `GET /__test/push-sample?kind=delivery|chat|promo&web=<app origin>` answers a sample push for the
+ * browser tests to hand the app; `GET /__test/push-acknowledgements` lists what the app acknowledged.
+ */
+const TEST_PUSH_SAMPLE_PATH = '/__test/push-sample';
+const TEST_PUSH_ACKNOWLEDGEMENTS_PATH = '/__test/push-acknowledgements';
 /** `DELETE /__test/customer-addresses` puts every shopper's address book back to the samples. */
 const TEST_CUSTOMER_ADDRESSES_PATH = '/__test/customer-addresses';
 
@@ -404,6 +411,17 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       ctx.switches.customerAddressesGeneration += 1;
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
+    if (options.testControls && method === 'GET' && (path === TEST_PUSH_SAMPLE_PATH || path === TEST_PUSH_ACKNOWLEDGEMENTS_PATH)) {
+      req.resume();
+      const body =
+        path === TEST_PUSH_ACKNOWLEDGEMENTS_PATH
+          ? pushAcknowledgements(ctx)
+          : samplePush(url.searchParams.get('kind') ?? '', url.searchParams.get('web') ?? '', `http://${req.headers.host ?? host}`);
+      const status = body === null ? 404 : 200;
+      send(res, { status, body }, {});
+      if (log) console.log(`${method} ${path} ${status}`);
       return;
     }
     if (options.testControls && path === TEST_LIVE_ORDER_PATH && method === 'PUT') {

@@ -97,13 +97,4 @@ export function authRoutes(route: RouteFn, ctx: DevApiContext): void {
     console.log(`OTP ${code} for ${phone} (${strategy})`);
     return ok({ requestId, strategy, receiver: phone });
   });
-
-  // The topics the server subscribed a phone number's devices to; every shopper gets the broadcast ones.
-  route('GET', '/v1/push-notifications/topics', (req) => {
-    const phone = req.query.get('phone') ?? '';
-    const variant = req.query.get('variant') ?? 'production';
-    const topics =
-      phone === '' ? [] : [`${variant}_all_users`, `${variant}_user_${phone.replace(/\D/g, '')}`];
-    return ok({ topics });
-  });
 }

@@ -16,6 +16,7 @@ import { customersRoutes } from './customers';
 import { appVersionsRoutes } from './app-versions';
 import { onboardingRoutes } from './onboarding';
 import { authRoutes } from './auth';
+import { pushNotificationRoutes } from './push-notifications';
 import { forceMajeureRoutes } from './force-majeures';
 import { ordersRoutes } from './orders';
 import { productRoutes } from './products';
@@ -84,6 +85,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   onboardingRoutes(route, ctx);
   orderChatRoutes(route, ctx);
   authRoutes(route, ctx);
+  pushNotificationRoutes(route, ctx);
   forceMajeureRoutes(route, ctx);
   ordersRoutes(route, ctx);
   reorderRoutes(route, ctx);

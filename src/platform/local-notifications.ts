@@ -174,7 +174,7 @@ export class BannerLocalNotifications implements LocalNotifications {
       'flex:1;text-align:left;background:none;border:0;padding:12px 4px 12px 14px;color:inherit;font:inherit;cursor:pointer';
     const app = document.createElement('span');
     app.textContent = 'Lumbira';
-    app.style.cssText = `display:block;font-size:12px;color:#${(notification.details.color & 0xffffff).toString(16).padStart(6, '0')};font-weight:600`;
+    app.style.cssText = 'display:block;font-size:12px;color:#3e4c59;font-weight:600';
     const title = document.createElement('span');
     title.dataset['testid'] = 'local_notification.title';
     title.textContent = notification.title ?? '';

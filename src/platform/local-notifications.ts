@@ -1,3 +1,7 @@
+import { LocalNotifications as Plugin, type LocalNotificationSchema } from '@capacitor/local-notifications';
+import { Capacitor } from '@capacitor/core';
+import { Timer } from './timer';
+
 /**
  * The device's local-notification facility: one channel, notifications shown by id (showing an
  * id again replaces it), the list of those still in the shade, and a tap callback with the
@@ -202,11 +206,97 @@ export class BannerLocalNotifications implements LocalNotifications {
   }
 }
 
+
+const PAYLOAD = 'payload';
+const GROUP_KEY = 'groupKey';
+
+/** What the plug-in can draw of a style: a long text, or the lines of an inbox. */
+function styleFields(style: NotificationStyle | null): Partial<LocalNotificationSchema> {
+  if (!style) return {};
+  switch (style.kind) {
+    case 'bigText':
+      return { largeBody: style.bigText };
+    case 'bigPicture':
+      return { attachments: [{ id: 'picture', url: `file://${style.picture}` }] };
+    case 'messaging':
+      return { largeBody: style.messages.map((m) => m.text).join('\n') };
+    case 'inbox':
+      return { inboxList: [...style.lines], summaryText: style.summaryText };
+  }
+}
+
+/** Android: the local-notifications plug-in on the app's channel. */
+export class CapacitorLocalNotifications implements LocalNotifications {
+  private launch: NotificationLaunchDetails | null = null;
+  private onTap: NotificationTapCallback | null = null;
+
+  async initialize(_settings: { smallIcon: string }, onTap?: NotificationTapCallback): Promise<void> {
+    this.onTap = onTap ?? null;
+    let started = false;
+    // A tap that launched the app arrives as the first action once the listener is added.
+    await Plugin.addListener('localNotificationActionPerformed', (action) => {
+      const extra = (action.notification.extra ?? {}) as Record<string, unknown>;
+      const payload = typeof extra[PAYLOAD] === 'string' ? extra[PAYLOAD] : null;
+      if (!started) this.launch = { didLaunchApp: true, payload };
+      else this.onTap?.(payload);
+    });
+    await Timer.delay(0);
+    started = true;
+  }
+
+  async createNotificationChannel(channel: NotificationChannel): Promise<void> {
+    await Plugin.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: channel.importance as 1 | 2 | 3 | 4 | 5,
+      lights: channel.enableLights,
+      vibration: channel.enableVibration,
+    });
+  }
+
+  async show(n: LocalNotification): Promise<void> {
+    await Plugin.schedule({
+      notifications: [
+        {
+          id: n.id,
+          title: n.title ?? '',
+          body: n.body ?? '',
+          channelId: n.details.channelId,
+          smallIcon: n.details.smallIcon,
+          largeIcon: n.details.largeIcon ?? undefined,
+          iconColor: `#${(n.details.color & 0xffffff).toString(16).padStart(6, '0')}`,
+          group: n.details.groupKey ?? undefined,
+          groupSummary: n.details.setAsGroupSummary,
+          autoCancel: n.details.autoCancel,
+          ongoing: n.details.ongoing,
+          extra: { [PAYLOAD]: n.payload, [GROUP_KEY]: n.details.groupKey },
+          ...styleFields(n.details.style),
+        },
+      ],
+    });
+  }
+
+  async getActiveNotifications(): Promise<ActiveNotification[]> {
+    const { notifications } = await Plugin.getDeliveredNotifications();
+    return notifications.map((n) => ({
+      id: n.id,
+      title: n.title ?? null,
+      body: n.body ?? null,
+      groupKey: n.group ?? null,
+    }));
+  }
+
+  async getLaunchDetails(): Promise<NotificationLaunchDetails | null> {
+    return this.launch;
+  }
+}
+
 let instance: LocalNotifications | null = null;
 
-/** The process-wide facility: the banners in the browser build. */
+/** The process-wide facility: the plug-in on Android, the banners in the browser build. */
 export function getLocalNotifications(): LocalNotifications {
-  instance ??= new BannerLocalNotifications();
+  instance ??= Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new BannerLocalNotifications();
   return instance;
 }
 

@@ -37,6 +37,19 @@ describe('push messages received in front, against the local API', () => {
     await phone?.close();
   });
 
+  it('stacks the courier chat lines of one chat into one conversation banner', async () => {
+    const { page } = phone;
+    await deliverSample(page, 'chat');
+    await deliverSample(page, 'chat');
+    const banner = page.getByTestId('local_notification');
+    await expect.poll(() => banner.getByTestId('local_notification.title').allTextContents()).toEqual(['Budi Santoso (2)']);
+    expect(await banner.getByTestId('local_notification.body').innerText()).toBe(
+      'Saya sudah di depan ya kak\nSaya sudah di depan ya kak',
+    );
+    await banner.getByTestId('local_notification.close').click();
+    await expect.poll(() => banner.count()).toBe(0);
+  });
+
   it('shows a delivery-status push as a banner, acknowledges it, and opens its order on a tap', async () => {
     const { page } = phone;
     await deliverSample(page, 'delivery');
@@ -44,7 +57,11 @@ describe('push messages received in front, against the local API', () => {
     await banner.waitFor({ state: 'visible' });
     expect(await banner.getByTestId('local_notification.title').textContent()).toBe('Pesanan sedang diantar');
     await expect
-      .poll(async () => (await acknowledgements()).map((a) => [a.phone, a.body]))
+      .poll(async () =>
+        (await acknowledgements())
+          .filter((a) => a.body['pushNotificationEvent'] !== 'ORDER_CHAT')
+          .map((a) => [a.phone, a.body]),
+      )
       .toEqual([
         [
           '081234567890',

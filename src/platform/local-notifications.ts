@@ -181,12 +181,15 @@ export class BannerLocalNotifications implements LocalNotifications {
     app.style.cssText = 'display:block;font-size:12px;color:#3e4c59;font-weight:600';
     const title = document.createElement('span');
     title.dataset['testid'] = 'local_notification.title';
-    title.textContent = notification.title ?? '';
+    // A conversation shows its stacked lines under the conversation title, as the shade does.
+    const style = notification.details.style;
+    title.textContent = style?.kind === 'messaging' ? style.conversationTitle : (notification.title ?? '');
     title.style.cssText = 'display:block;font-weight:700;margin-top:2px';
     const body = document.createElement('span');
     body.dataset['testid'] = 'local_notification.body';
-    body.textContent = notification.body ?? '';
-    body.style.cssText = 'display:block;margin-top:2px';
+    body.textContent =
+      style?.kind === 'messaging' ? style.messages.map((m) => m.text).join('\n') : (notification.body ?? '');
+    body.style.cssText = 'display:block;margin-top:2px;white-space:pre-line';
     open.append(app, title, body);
     open.addEventListener('click', () => {
       if (notification.details.autoCancel) this.dismiss(notification.id);

@@ -83,4 +83,14 @@ describe('push messages received in front, against the local API', () => {
     await screenshot(page, 'push-notification-order-page');
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it('shows a promo push even when its sender picture answers 404', async () => {
+    const { page } = phone;
+    await deliverSample(page, 'promo');
+    const banner = page.getByTestId('local_notification');
+    await expect.poll(() => banner.getByTestId('local_notification.title').allTextContents()).toEqual(['Promo sayur segar']);
+    await expect
+      .poll(async () => (await acknowledgements()).some((a) => a.body['pushNotificationId'] === 'pn-promo-1'))
+      .toBe(true);
+  });
 });

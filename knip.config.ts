@@ -30,6 +30,7 @@ const featureSurfacesAwaitingTheirPages = [
 // Built parts whose caller is a page that is still a stand-in: entries until that page imports them.
 const awaitingTheirPages = [
   'src/features/checkout/phone-verification-view.tsx', // the order confirmation's number check
+  'src/features/checkout/payment-selector/unpaid-transaction-confirm.ts', // the quick sheet's order step, its unpaid VA refusals
   'src/features/inbox/inbox-page-steps.ts',
   'src/features/orders/ongoing-orders/ongoing-order-carousel-state.ts', // the products page's ongoing-order carousel
   'src/features/payment/ewallet/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
@@ -46,6 +47,7 @@ const exportsAwaitingTheirPages = [
   'src/features/cart/validation/line-orderability.ts', // the cart page's voucher holder list
   'src/features/catalog/products/product-query.ts', // the address and checkout pages' region id
   'src/features/checkout/checkout-hooks.ts',
+  'src/features/checkout/payment-selector/order-blocked-sheet.tsx', // the quick sheet's order step, its heavy-item refusal
   'src/features/main/content-links/thematic-cta-routing.tsx', // the discovery page's buy-again see-all
   'src/features/orders/order-page/driver-tip-form.tsx', // the order page's driver-tip section
   'src/features/orders/reorder/reorder.ts', // the order page's bottom bar reorder

@@ -4,7 +4,14 @@ import { clock } from '../../platform/clock';
 import { OrderDetailDto } from '../../models/orders/order-detail';
 import { OrderDateTime } from '../../models/orders/order-date-time';
 import { activePaymentMethodConfigResponseFromJson, maintenanceWindowsByType } from '../../models/payment/payment-method-config';
-import { showPaymentSelectorDialog } from '../../features/checkout';
+import { ActiveVaOrderDto } from '../../models/checkout/active-va-order';
+import {
+  openUnpaidTransactionDialog,
+  showOrderNotProcessableNotice,
+  showPaymentSelectorDialog,
+  showPromoNotProcessableNotice,
+  showUnpaidTransactionDialog,
+} from '../../features/checkout';
 import {
   addPaymentMethodOption,
   PaymentSelectorDialogController,
@@ -113,6 +120,63 @@ function QuickPaymentSheetSample() {
   );
 }
 
+/**
+ * The quick sheet's refusal notices and the unpaid-transaction dialog, with the server's
+ * sample messages; the dialog's answer is shown under the buttons.
+ */
+function QuickPaymentNoticesSample() {
+  const navigator = useNavigator();
+  const [outcome, setOutcome] = useState('belum dibuka');
+  const notice = {
+    setStateIfMounted: (update: () => void) => update(),
+    isBodyHidden: false,
+    isOrderBlocked: true,
+    orderBlockedMessage: 'Pesanan dari perangkat ini tidak dapat diproses',
+    isPromoBlocked: true,
+    promoBlockedMessage: 'Promo tidak dapat digunakan untuk pesanan ini',
+  };
+  const unpaid = async () => {
+    setOutcome('terbuka');
+    const orders = [
+      ActiveVaOrderDto.fromJson({ orderId: 'LMB-1001', totalPrice: 50000 }),
+      ActiveVaOrderDto.fromJson({ orderId: 'LMB-1002', totalPrice: 75000 }),
+    ];
+    const proceed = await showUnpaidTransactionDialog(
+      {
+        pageName: 'cart_payment_bottom_sheet',
+        selectedDeliveryDate: null,
+        totalPayment: () => 187500,
+        coinAmount: 7500,
+        usesCoins: true,
+        openDialog: (values) => openUnpaidTransactionDialog(navigator, values, paymentMethodName('bca_va')),
+      },
+      orders,
+      'bca_va',
+    );
+    setOutcome(proceed ? 'lanjutkan transaksi baru' : 'ganti metode');
+  };
+  return (
+    <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <DemoButton
+          testId="gallery.quick_payment.order_blocked"
+          label="Pesanan ditolak"
+          onClick={() => void showOrderNotProcessableNotice(notice, navigator)}
+        />
+        <DemoButton
+          testId="gallery.quick_payment.promo_blocked"
+          label="Promo ditolak"
+          onClick={() => void showPromoNotProcessableNotice(notice, navigator)}
+        />
+        <DemoButton testId="gallery.quick_payment.unpaid_va" label="VA belum dibayar" onClick={() => void unpaid()} />
+      </div>
+      <p data-testid="gallery.quick_payment.notice_outcome" style={{ ...galleryCaption, margin: 0 }}>
+        {outcome}
+      </p>
+    </div>
+  );
+}
+
 /** Sample unpaid orders: the method, how long ago it was placed, the last push to the wallet. */
 const SAMPLE_ORDERS: ReadonlyArray<
   [type: string, ageSeconds: number, lastTriedSeconds: number | null, variant: PaymentCountdownVariant | null]
@@ -170,5 +234,6 @@ function CountdownSample() {
 export const gallerySectionsPayment: Array<{ title: string; render: () => ReactNode }> = [
   { title: 'E-wallet confirmation', render: () => <EwalletConfirmationSample /> },
   { title: 'Quick payment sheet', render: () => <QuickPaymentSheetSample /> },
+  { title: 'Quick payment notices', render: () => <QuickPaymentNoticesSample /> },
   { title: 'Payment countdown', render: () => <CountdownSample /> },
 ];

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { ActiveVaOrderDto } from '../../models/checkout/active-va-order';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { cancelPromoOverride, showUnpaidOrderBlocker, type UnpaidOrderBlockerHost } from './checkout-hooks';
+import { cancelPromoOverride, showUnpaidTransactionDialog, type UnpaidTransactionHost } from './checkout-hooks';
 import { amountToPay, computeTotalPayment } from './total-payment';
 
 const trackEvent = vi.fn(async () => {});
@@ -12,14 +12,14 @@ beforeEach(() => {
   trackEvent.mockClear();
 });
 
-function host(choose: 'proceed' | 'change' | 'dismiss', amounts: number[] = []): UnpaidOrderBlockerHost {
+function host(choose: 'proceed' | 'change' | 'dismiss', amounts: number[] = []): UnpaidTransactionHost {
   return {
     pageName: 'payment_selector',
     selectedDeliveryDate: null,
     totalPayment: () => 50000,
     coinAmount: 70000,
     usesCoins: false,
-    openBlockerSheet: async (v) => {
+    openDialog: async (v) => {
       amounts.push(v.amount);
       if (choose === 'proceed') return v.onProceed();
       if (choose === 'change') return v.onChangePaymentMethod();
@@ -28,14 +28,14 @@ function host(choose: 'proceed' | 'change' | 'dismiss', amounts: number[] = []):
   };
 }
 
-describe('unpaid-order blocker', () => {
+describe('unpaid-transaction dialog', () => {
   const orders = [ActiveVaOrderDto.fromJson({ orderId: 'O1', totalPrice: 12500 })];
   it.each([
     { choose: 'proceed' as const, result: true, action: 'proceed_to_checkout' },
     { choose: 'change' as const, result: false, action: 'change_payment_method' },
     { choose: 'dismiss' as const, result: false, action: null },
   ])('$choose gives $result', async ({ choose, result, action }) => {
-    expect(await showUnpaidOrderBlocker(host(choose), orders, 'bca_va')).toBe(result);
+    expect(await showUnpaidTransactionDialog(host(choose), orders, 'bca_va')).toBe(result);
     const names = trackEvent.mock.calls.map((c) => (c as unknown[])[0]);
     expect(names.slice(0, 2)).toEqual(['pop_up_bca_va_warning', 'cart_blocker']);
     if (action)

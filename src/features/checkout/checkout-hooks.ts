@@ -7,8 +7,8 @@ import { amountToPay } from './total-payment';
 const track = (name: string, props: Record<string, unknown>) =>
   void registry.get(AnalyticsService).trackEvent(name, props);
 
-/** What the unpaid-order blocker sheet shows and the answers of its two buttons. */
-export interface UnpaidOrderBlockerValues {
+/** What the unpaid-transaction dialog shows and the answers of its two buttons. */
+export interface UnpaidTransactionValues {
   readonly unpaidOrders: readonly ActiveVaOrderDto[];
   readonly paymentMethodCode: string;
   /** The amount of the new order, after coins. */
@@ -17,22 +17,21 @@ export interface UnpaidOrderBlockerValues {
   readonly onChangePaymentMethod: () => boolean;
 }
 
-/** What the unpaid-order blocker needs of the payment selector. */
-export interface UnpaidOrderBlockerHost {
+/** What the unpaid-transaction dialog needs of the payment selector. */
+export interface UnpaidTransactionHost {
   readonly pageName: string;
   /** The selected delivery date ("yyyy-MM-dd"). */
   readonly selectedDeliveryDate: string | null;
   totalPayment(): number;
   readonly coinAmount: number | null;
   readonly usesCoins: boolean;
-  /** Opens the blocker sheet; it answers with its action's result, or none when dismissed. */
-  /** Opens the blocker sheet (`openUnpaidOrderBlockerSheet`). */
-  openBlockerSheet(values: UnpaidOrderBlockerValues): Promise<boolean | null | undefined>;
+  /** Opens the dialog (`openUnpaidTransactionDialog`); it answers its button's result, or none when dismissed. */
+  openDialog(values: UnpaidTransactionValues): Promise<boolean | null | undefined>;
 }
 
 /** Warns about the shopper's unpaid orders; true to pay anyway, false to choose another method. */
-export async function showUnpaidOrderBlocker(
-  host: UnpaidOrderBlockerHost,
+export async function showUnpaidTransactionDialog(
+  host: UnpaidTransactionHost,
   unpaidOrders: readonly ActiveVaOrderDto[],
   code: string,
 ): Promise<boolean> {
@@ -47,7 +46,7 @@ export async function showUnpaidOrderBlocker(
     });
     return result;
   };
-  const result = await host.openBlockerSheet({
+  const result = await host.openDialog({
     unpaidOrders,
     paymentMethodCode: code,
     amount: amountToPay(host.totalPayment(), host.coinAmount, host.usesCoins),

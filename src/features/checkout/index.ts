@@ -12,6 +12,12 @@ export { checkoutFailureReason } from './checkout-failures/checkout-failure-reas
 export { showRequestErrorSnackbar } from './checkout-failures/request-error-snackbar';
 export { showPaymentSelectorDialog } from './payment-selector/payment-selector-dialog';
 export {
+  showOrderNotProcessableNotice,
+  showPromoNotProcessableNotice,
+} from './payment-selector/order-blocked-sheet';
+export { showUnpaidTransactionDialog } from './checkout-hooks';
+export { openUnpaidTransactionDialog } from './unpaid-transaction-dialog';
+export {
   buildCheckoutEventProperties,
   copySelectableFreebieCart,
   feeBreakdownProperties,

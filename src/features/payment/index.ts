@@ -70,6 +70,7 @@ export {
   addPaymentMethodOption,
   PaymentSelectorDialogController,
   type PaymentFailureLogger,
+  type PaymentSelectorCarts,
   type PaymentSelectorDialogValues,
 } from './methods/payment-selector-dialog-controller';
 export {

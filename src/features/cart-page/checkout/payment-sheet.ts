@@ -52,6 +52,13 @@ export function buildPaymentSheetController(page: PaymentSheetPage, voucherCode:
       SELECTABLE_FREEBIE: carts.selectableFreebieCart.totalPrice,
     },
     amount: cartTotalPayment(total, page.voucherDiscount, page.feeSummary),
+    carts: {
+      regularCart: carts.cart,
+      specialPriceCart: carts.specialPriceCart,
+      specialCart: carts.specialCart,
+      freebieCart: carts.freebieCart,
+      selectableFreebieCart: carts.selectableFreebieCart,
+    },
     store: page.preferences,
     agent: page.agent,
     agentUniqueLink: page.agentUniqueLink,

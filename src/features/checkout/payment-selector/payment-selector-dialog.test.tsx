@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator-view';
+import { MessageHost } from '../../../platform/message-host';
+import { MessageHostContext } from '../../../platform/use-page-state';
 import { maintenanceWindowsByType, activePaymentMethodConfigResponseFromJson } from '../../../models/payment/payment-method-config';
 import {
   addPaymentMethodOption,
@@ -11,7 +13,8 @@ import {
   type PaymentSelectorDialogValues,
 } from '../../payment';
 import { OrderConfirmationArguments } from '../route-arguments';
-import { payFromSheet, showPaymentSelectorDialog } from './payment-selector-dialog';
+import { onPressBuy, payFromSheet, showPaymentSelectorDialog } from './payment-selector-dialog';
+import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { registry } from '../../../platform/registry';
 import { CheckoutValidationApi } from '../../../api/checkout/checkout-validation-api';
 import { PromoRepository } from '../../../api/promo/promo-repository';
@@ -22,13 +25,16 @@ import { customerServiceChatLink } from '../price-limit/payment-type-total-price
 
 withFreshKeyValueStore();
 
+const trackEvent = vi.fn(async () => {});
+beforeAll(() => registry.register(AnalyticsService, { trackEvent } as unknown as AnalyticsService));
+
 afterEach(() => cleanup());
 
 function controllerWith(over: Partial<PaymentSelectorDialogValues> = {}) {
   const controller = new PaymentSelectorDialogController({
     actualFees: [],
     displayedFees: [],
-    totals: {},
+    totals: { NORMAL: 48500 },
     amount: 48500,
     store: null,
     prePaymentCheck: async () => true,
@@ -48,6 +54,13 @@ function controllerWith(over: Partial<PaymentSelectorDialogValues> = {}) {
   return controller;
 }
 
+/** The sheet's state as it stands once its start has run. */
+function sheetState(controller: PaymentSelectorDialogController) {
+  const s = new PaymentSelectorDialogState({ source: '', controller });
+  s.initState();
+  return s;
+}
+
 function fakeNavigator() {
   return { pop: vi.fn(), pushNamed: vi.fn(async () => undefined) };
 }
@@ -58,36 +71,45 @@ describe('"Bayar" in the quick payment sheet', () => {
     { name: 'checks that stop it', answer: false, opened: false },
   ])('after $name', async ({ answer, opened }) => {
     const navigator = fakeNavigator();
-    const controller = controllerWith({ prePaymentCheck: async () => answer });
-    await payFromSheet(controller, navigator as never);
+    const s = sheetState(controllerWith({ prePaymentCheck: async () => answer }));
+    await onPressBuy(s, navigator as never);
     expect(navigator.pop).toHaveBeenCalledTimes(opened ? 1 : 0);
     expect(navigator.pushNamed.mock.calls).toEqual(
       opened ? [['/order-confirmation', new OrderConfirmationArguments({ cartType: 'NORMAL', source: '/cart' })]] : [],
     );
-    expect(controller.isProcessingOrder).toBe(false);
+    expect(s.isProcessing).toBe(false);
   });
 
   it('keeps the sheet open when a check throws, and a tap meanwhile starts nothing', async () => {
     const navigator = fakeNavigator();
     let fail: (e: Error) => void = () => {};
     const check = vi.fn(() => new Promise<boolean>((_resolve, reject) => (fail = reject)));
-    const controller = controllerWith({ prePaymentCheck: check });
-    const first = payFromSheet(controller, navigator as never);
-    await payFromSheet(controller, navigator as never);
+    const s = sheetState(controllerWith({ prePaymentCheck: check }));
+    const first = onPressBuy(s, navigator as never);
+    await onPressBuy(s, navigator as never);
     fail(new Error('priority check down'));
     await first;
     expect(check).toHaveBeenCalledTimes(1);
     expect([navigator.pop.mock.calls.length, navigator.pushNamed.mock.calls.length]).toEqual([0, 0]);
-    expect(controller.isProcessingOrder).toBe(false);
+    expect(s.isProcessing).toBe(false);
   });
 });
+
+function enterCashtag(text: string) {
+  fireEvent.change(screen.getByTestId('jenius_cashtag_sheet.field'), { target: { value: text } });
+  fireEvent.click(screen.getByTestId('jenius_cashtag_sheet.confirm_button'));
+}
 
 describe('the quick payment sheet', () => {
   function open(controller: PaymentSelectorDialogController) {
     const navigator = new NavigatorState({
       home: () => pageRoute({ settings: { name: '/cart' }, builder: () => <p>keranjang</p> }),
     });
-    render(<NavigatorView navigator={navigator} />);
+    render(
+      <MessageHostContext.Provider value={new MessageHost()}>
+        <NavigatorView navigator={navigator} />
+      </MessageHostContext.Provider>,
+    );
     act(() => {
       void showPaymentSelectorDialog(navigator, '', controller);
     });
@@ -110,8 +132,44 @@ describe('the quick payment sheet', () => {
     const cash = screen.getByTestId('payment_selector_dialog.method.cash');
     act(() => void fireEvent.click(cash));
     expect(onRefresh).toHaveBeenCalledWith('cash');
-    expect(controller.selectedPaymentMethod).toBe('cash');
     expect(cash.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('keeps the sheet through the close icon and the back gesture while an order is processed', async () => {
+    let finish: (go: boolean) => void = () => {};
+    const controller = controllerWith({ prePaymentCheck: () => new Promise<boolean>((resolve) => (finish = resolve)) });
+    const navigator = open(controller);
+    await act(async () => {});
+    const pay = screen.getByTestId('payment_selector_dialog.pay');
+    await act(async () => void fireEvent.click(pay));
+    expect(screen.getByTestId('button_busy_spinner')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('payment_selector_dialog.close'));
+    await act(async () => void (await navigator.maybePop()));
+    expect(screen.getByTestId('payment_selector_dialog')).toBeTruthy();
+
+    await act(async () => finish(false));
+    expect(screen.queryByTestId('button_busy_spinner')).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByTestId('payment_selector_dialog.close')));
+    await act(async () => {});
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it.each([
+    { name: 'dragged away', leave: () => fireEvent.click(screen.getAllByTestId('modal_barrier').at(-1)!), cashtag: '' },
+    { name: 'confirmed', leave: () => enterCashtag('lumbira_1'), cashtag: 'lumbira_1' },
+  ])('a JeniusPay payment asks for the cashtag first; the sheet shows again once that sheet is $name', async ({ leave, cashtag }) => {
+    const controller = controllerWith({ prePaymentCheck: vi.fn(async () => true) });
+    const navigator = open(controller);
+    const s = new PaymentSelectorDialogState({ source: '', controller });
+    s.initState();
+    s.selectedPaymentMethod = 'jeniuspay';
+    let asked: Promise<void> = Promise.resolve();
+    await act(async () => void (asked = onPressBuy(s, navigator)));
+    expect(s.isBodyHidden).toBe(true);
+    expect(controller.values.prePaymentCheck).not.toHaveBeenCalled();
+    await act(async () => leave());
+    await act(async () => void (await asked));
+    expect([s.isBodyHidden, s.jeniusCashtag]).toEqual([false, cashtag]);
   });
 });
 
@@ -125,7 +183,6 @@ describe('the server checks of "Bayar"', () => {
   beforeAll(() => {
     registry.register(CheckoutValidationApi, { validateTotalPriceLimit: priceLimit } as unknown as CheckoutValidationApi);
     registry.register(PromoRepository, { validateVoucher } as unknown as PromoRepository);
-    registry.register(AnalyticsService, { trackEvent: vi.fn(async () => {}) } as unknown as AnalyticsService);
     registry.register(SnackbarService, snackbar);
   });
 
@@ -152,9 +209,9 @@ describe('the server checks of "Bayar"', () => {
     if (limit instanceof Error) priceLimit.mockRejectedValue(limit);
     else priceLimit.mockResolvedValue(limit);
     const navigator = dialogNavigator();
-    const controller = controllerWith({ store: null });
-    controller.selectedPaymentMethod = 'cash';
-    await payFromSheet(controller, navigator as never);
+    const s = sheetState(controllerWith({ store: null }));
+    s.selectedPaymentMethod = 'cash';
+    await payFromSheet(s, navigator as never);
     expect(navigator.pushNamed).toHaveBeenCalledTimes(opened ? 1 : 0);
     expect(navigator.push).toHaveBeenCalledTimes(dialogs);
     expect(priceLimit.mock.calls[0]![0]).toMatchObject({ totalPrice: 48500, customerPaymentType: 'cash' });
@@ -171,7 +228,7 @@ describe('the server checks of "Bayar"', () => {
     shown.mockReset();
     const onVoucherResult = vi.fn();
     const navigator = dialogNavigator();
-    await payFromSheet(controllerWith({ voucherCode: 'HEMAT', totals: { NORMAL: 40000, SPECIAL: 5000 }, onVoucherResult }), navigator as never);
+    await payFromSheet(sheetState(controllerWith({ voucherCode: 'HEMAT', totals: { NORMAL: 40000, SPECIAL: 5000 }, onVoucherResult })), navigator as never);
     expect(validateVoucher.mock.calls[0]![0]).toMatchObject({ code: 'HEMAT', totalPrice: 45000, source: 'cart_payment_bottom_sheet', skipValidation: false });
     expect(onVoucherResult.mock.calls).toEqual(result ? [result] : []);
     expect(navigator.pushNamed).toHaveBeenCalledTimes(opened ? 1 : 0);

@@ -1,5 +1,8 @@
-import { useState } from 'react';
-import { useNavigator } from '../../../platform/navigator-view';
+import { useEffect } from 'react';
+import { useNavigator, useRoute } from '../../../platform/navigator-view';
+import { usePageState } from '../../../platform/use-page-state';
+import { useScreenMetrics } from '../../../platform/screen';
+import { ModalRoute } from '../../../platform/navigator';
 import { showBottomSheet } from '../../../platform/modal';
 import type { NavigatorState } from '../../../platform/navigator';
 import { stackOf } from '../../../platform/error-zone';
@@ -8,7 +11,12 @@ import { VariantButton } from '../../../ui/buttons/variant-button';
 import { formatRupiah } from '../../../ui/format/format';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { sp, textStyle } from '../../../ui/theme/text-styles';
-import type { PaymentFailureLogger, PaymentSelectorDialogController } from '../../payment';
+import { showJeniusCashtagBottomSheet, type PaymentFailureLogger, type PaymentSelectorDialogController } from '../../payment';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { ButtonBusySpinner } from '../../../ui/loading/spinners';
+import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
+import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { OrderConfirmationArguments } from '../route-arguments';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
@@ -22,6 +30,7 @@ const TITLE = 'Pilih Metode Pembayaran';
 const GREEN = argb(houseColors.brandGreen);
 const SHEET_RADIUS = 8;
 const SHEET_BARRIER = 'rgba(0,0,0,0.2)';
+const LIGHT_GREY = '#F5F6F7';
 
 /** The sheet's record of a check that stopped the payment; the error itself when one is given. */
 const logPaymentFailure: PaymentFailureLogger = (reason, error, stackTrace) => {
@@ -32,8 +41,8 @@ const logPaymentFailure: PaymentFailureLogger = (reason, error, stackTrace) => {
  * The server's word on the entered code, just before the order: the verdict goes to the cart
  * page (empty when accepted). No reply at all stops the payment with the connection notice.
  */
-async function checkVoucherBeforeOrder(controller: PaymentSelectorDialogController): Promise<boolean> {
-  const values = controller.values;
+async function checkVoucherBeforeOrder(s: PaymentSelectorDialogState): Promise<boolean> {
+  const values = s.controller.values;
   const code = values.voucherCode ?? '';
   if (code === '') return true;
   const store = values.store ?? (await openKeyValueStore());
@@ -48,10 +57,10 @@ async function checkVoucherBeforeOrder(controller: PaymentSelectorDialogControll
     agentUniqueLink: values.agentUniqueLink ?? null,
     cartTotals: Object.values(values.totals),
     promoProducts: [],
-    paymentMethod: controller.selectedPaymentMethod,
+    paymentMethod: s.selectedPaymentMethod,
     selectedCCFirstEightDigit: null,
     redeemedLumbiraCoin: 0,
-    deliveryDatePickerEnabled: controller.deliveryDatePickerEnabled,
+    deliveryDatePickerEnabled: s.isDeliveryDatePickerEnabled,
     deliveryServiceType: null,
     warehouseIds: { warehouseId: null, shippingPointId: null, sameDayWarehouseId: null, sameDayShippingPointId: null },
     store,
@@ -65,28 +74,27 @@ async function checkVoucherBeforeOrder(controller: PaymentSelectorDialogControll
 }
 
 /**
- * "Bayar": the cart's checks before an order run first, then the server's check of the entered
- * code and of the method's price limit; when they let the payment go on, the sheet closes and
- * the order confirmation opens for the regular cart. A check that throws is reported and keeps
- * the sheet open. A second tap while the checks run does nothing.
+ * The order step behind "Bayar": the cart's checks before an order run first, then the
+ * server's check of the entered code and of the method's price limit; when they let the payment
+ * go on, the sheet closes and the order confirmation opens for the regular cart, which places
+ * the order. A check that throws is reported and keeps the sheet open.
  */
-export async function payFromSheet(controller: PaymentSelectorDialogController, navigator: NavigatorState): Promise<void> {
-  if (controller.isProcessingOrder) return;
-  controller.isProcessingOrder = true;
+export async function payFromSheet(s: PaymentSelectorDialogState, navigator: NavigatorState): Promise<void> {
+  const values = s.controller.values;
   try {
-    const proceed = await controller.values.prePaymentCheck(logPaymentFailure);
+    const proceed = await values.prePaymentCheck(logPaymentFailure);
     if (!proceed) return;
-    if (!(await checkVoucherBeforeOrder(controller))) return;
-    const store = controller.values.store ?? (await openKeyValueStore());
+    if (!(await checkVoucherBeforeOrder(s))) return;
+    const store = values.store ?? (await openKeyValueStore());
     const withinLimit = await checkTotalPriceLimit({
       navigator,
-      pageName: 'cart_payment_bottom_sheet',
-      totalPayment: controller.values.amount,
-      useCoins: false,
-      coinBalance: controller.coinBalance,
+      pageName: s.pageName,
+      totalPayment: s.totalPayment(),
+      useCoins: s.useCoins,
+      coinBalance: s.coinBalance,
       buyerPhoneNumber: store.getString(StoredKeys.phone),
-      agentUniqueLink: controller.values.agentUniqueLink ?? null,
-      paymentMethod: controller.selectedPaymentMethod,
+      agentUniqueLink: values.agentUniqueLink ?? null,
+      paymentMethod: s.selectedPaymentMethod,
       // No change-method action: the sheet stays open on its methods, where the shopper picks another one.
       delivery: null,
     });
@@ -95,9 +103,191 @@ export async function payFromSheet(controller: PaymentSelectorDialogController, 
     void navigator.pushNamed('/order-confirmation', new OrderConfirmationArguments({ cartType: 'NORMAL', source: '/cart' }));
   } catch (e) {
     void recordError(e, { message: 'Error before creating order', stackTrace: stackOf(e) });
-  } finally {
-    controller.isProcessingOrder = false;
   }
+}
+
+/** The cashtag is missing for a JeniusPay payment. */
+function needsJeniusCashtag(s: PaymentSelectorDialogState): boolean {
+  return s.selectedPaymentMethod === 'jeniuspay' && s.jeniusCashtag === '';
+}
+
+/**
+ * The cashtag sheet over the quick sheet, whose body hides meanwhile. The body comes back
+ * however the cashtag sheet goes, a drag or a barrier tap included. Settles when it is closed.
+ */
+export async function showJeniusCashtagSheet(s: PaymentSelectorDialogState, navigator: NavigatorState): Promise<void> {
+  s.setStateIfMounted(() => (s.isBodyHidden = true));
+  try {
+    await showJeniusCashtagBottomSheet(navigator, {
+      cashtag: s.jeniusCashtag,
+      onClose: () => navigator.pop(),
+      onConfirm: (cashtag) =>
+        s.setStateIfMounted(() => {
+          s.jeniusCashtag = cashtag;
+          s.isBodyHidden = false;
+        }),
+    });
+  } finally {
+    if (s.isBodyHidden) s.setStateIfMounted(() => (s.isBodyHidden = false));
+  }
+}
+
+/**
+ * "Bayar": a JeniusPay payment without a cashtag asks for it first. Otherwise one order step
+ * runs at a time; a tap while one runs does nothing.
+ */
+export async function onPressBuy(s: PaymentSelectorDialogState, navigator: NavigatorState): Promise<void> {
+  if (needsJeniusCashtag(s)) {
+    await showJeniusCashtagSheet(s, navigator);
+    return;
+  }
+  if (s.isProcessing) return;
+  void registry.get(AnalyticsService).trackEvent('purchase_attempt_click', { from_search: null });
+  s.setStateIfMounted(() => (s.isProcessing = true));
+  try {
+    await payFromSheet(s, navigator);
+  } finally {
+    s.setStateIfMounted(() => (s.isProcessing = false));
+  }
+}
+
+/** The close icon leaves the sheet, except while an order is being processed. */
+export function closePaymentSelector(s: PaymentSelectorDialogState, navigator: NavigatorState): void {
+  if (s.isProcessing) return;
+  navigator.pop();
+}
+
+/** A method was tapped: it becomes the choice and the cart page asks its fees again. */
+function chooseMethod(s: PaymentSelectorDialogState, code: string): void {
+  s.setStateIfMounted(() => {
+    s.selectedPaymentMethod = code;
+    s.fieldErrors.delete('paymentMethod');
+  });
+  s.controller.values.onPaymentMethodChanged?.();
+  void s.controller.values.onRefresh?.(code);
+}
+
+export function PaymentSelectorHeader({ onClose }: { onClose: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 16px 12px' }}>
+      <h2 style={textStyle('titleLarge', { flex: '1 1 auto', margin: 0 })}>{TITLE}</h2>
+      <CloseIconButton size={14} testId="payment_selector_dialog.close" onPressed={onClose} />
+    </div>
+  );
+}
+
+/** The methods the partner offers; one under maintenance is shown but cannot be chosen. */
+function MethodList({ s }: { s: PaymentSelectorDialogState }) {
+  const methods = [...s.paymentMethodStates.values()];
+  return (
+    <div role="radiogroup" aria-label={TITLE} style={{ display: 'flex', flexDirection: 'column', padding: '8px 16px' }}>
+      {methods.length === 0 && (
+        <p style={textStyle('bodyMedium', { color: argb(houseColors.greyText), margin: '8px 0' })}>
+          Belum ada metode pembayaran yang tersedia.
+        </p>
+      )}
+      {methods.map((method) => {
+        const open = s.selectableMethodCodes.has(method.code);
+        const checked = s.selectedPaymentMethod === method.code;
+        return (
+          <button
+            key={method.code}
+            type="button"
+            role="radio"
+            aria-checked={checked}
+            disabled={!open}
+            data-testid={`payment_selector_dialog.method.${method.code}`}
+            onClick={() => chooseMethod(s, method.code)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: 8,
+              minHeight: 48,
+              margin: '4px 0',
+              padding: '8px 12px',
+              borderRadius: 8,
+              border: `1px solid ${checked ? GREEN : '#DADCE0'}`,
+              background: checked ? '#F1F8F1' : open ? '#FFFFFF' : '#F4F5F6',
+              cursor: open ? 'pointer' : 'default',
+              textAlign: 'left',
+            }}
+          >
+            <span style={textStyle('bodyMedium', { color: argb(open ? houseColors.darkText : houseColors.greyText) })}>
+              {method.name}
+            </span>
+            {open ? (
+              <span
+                aria-hidden="true"
+                style={{
+                  boxSizing: 'border-box',
+                  width: 18,
+                  height: 18,
+                  flex: '0 0 auto',
+                  borderRadius: '50%',
+                  border: `2px solid ${checked ? GREEN : '#A8AAAD'}`,
+                  boxShadow: checked ? `inset 0 0 0 3px #FFFFFF` : undefined,
+                  background: checked ? GREEN : '#FFFFFF',
+                }}
+              />
+            ) : (
+              <span style={textStyle('bodySmall', { color: argb(houseColors.greyText) })}>Sedang dalam perbaikan</span>
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The scrolling middle of the sheet, never taller than three quarters of the screen. */
+export function PaymentSelectorBody({ s }: { s: PaymentSelectorDialogState }) {
+  const { height } = useScreenMetrics();
+  return (
+    <div
+      data-testid="payment_selector_dialog.body"
+      style={{ maxHeight: Math.round(height * 0.75), overflowY: 'auto', background: LIGHT_GREY }}
+    >
+      <MethodList s={s} />
+    </div>
+  );
+}
+
+/** The amount due and "Bayar", on a white bar with a soft shadow above it. */
+function PayBar({ s, onPay }: { s: PaymentSelectorDialogState; onPay: () => void }) {
+  return (
+    <div
+      style={{
+        background: '#FFFFFF',
+        borderTopLeftRadius: 8,
+        borderTopRightRadius: 8,
+        boxShadow: '0 -4px 16px rgba(0,0,0,0.12)',
+        position: 'relative',
+      }}
+    >
+      <SafeAreaView top={false}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}>
+            <span style={textStyle('bodySmall', { color: argb(houseColors.greyText) })}>Kamu harus bayar</span>
+            <span data-testid="payment_selector_dialog.amount" style={textStyle('titleMedium', { color: argb(houseColors.darkText) })}>
+              {formatRupiah(s.amountDue())}
+            </span>
+          </div>
+          <VariantButton
+            variant="revampGreen"
+            testId="payment_selector_dialog.pay"
+            onPressed={s.isPayDisabled ? undefined : onPay}
+            style={{ minWidth: 120 }}
+          >
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: sp(14), fontWeight: 700 }}>
+              <ButtonBusySpinner busy={s.isPayBusy} />
+              Bayar
+            </span>
+          </VariantButton>
+        </div>
+      </SafeAreaView>
+    </div>
+  );
 }
 
 export interface PaymentSelectorDialogProps {
@@ -106,113 +296,22 @@ export interface PaymentSelectorDialogProps {
   readonly controller: PaymentSelectorDialogController;
 }
 
-/**
- * The quick payment sheet over the cart: the methods the partner offers (one under maintenance
- * is shown but cannot be chosen), the amount to pay, and "Bayar".
- */
+/** The quick payment sheet over the cart: the methods, the amount due and "Bayar". */
 export function PaymentSelectorDialog({ pageName, controller }: PaymentSelectorDialogProps) {
+  const s = usePageState(PaymentSelectorDialogState, { source: pageName, controller });
   const navigator = useNavigator();
-  const [selected, setSelected] = useState(controller.selectedPaymentMethod);
-  const [busy, setBusy] = useState(false);
-  const methods = [...controller.paymentMethodStates.values()];
-  const choose = (code: string) => {
-    controller.selectedPaymentMethod = code;
-    setSelected(code);
-    void controller.values.onRefresh?.(code);
-  };
-  const pay = async () => {
-    setBusy(true);
-    try {
-      await payFromSheet(controller, navigator);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const route = useRoute();
+  // The back gesture waits while an order is being processed.
+  useEffect(() => {
+    if (!(route instanceof ModalRoute)) return;
+    return route.addWillPopCallback(() => !s.isProcessing);
+  }, [route, s]);
+  if (s.isBodyHidden) return <div data-testid="payment_selector_dialog.hidden" style={{ height: 0 }} />;
   return (
     <div data-testid="payment_selector_dialog" data-page={pageName} style={{ display: 'flex', flexDirection: 'column' }}>
-      <h2 style={textStyle('titleLarge', { margin: 0, padding: '16px 16px 8px' })}>{TITLE}</h2>
-      <div role="radiogroup" aria-label={TITLE} style={{ display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
-        {methods.length === 0 && (
-          <p style={textStyle('bodyMedium', { color: argb(houseColors.greyText), margin: '8px 0' })}>
-            Belum ada metode pembayaran yang tersedia.
-          </p>
-        )}
-        {methods.map((method) => {
-          const open = controller.availablePaymentMethods.has(method.code);
-          const checked = selected === method.code;
-          return (
-            <button
-              key={method.code}
-              type="button"
-              role="radio"
-              aria-checked={checked}
-              disabled={!open}
-              data-testid={`payment_selector_dialog.method.${method.code}`}
-              onClick={() => choose(method.code)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                gap: 8,
-                minHeight: 48,
-                margin: '4px 0',
-                padding: '8px 12px',
-                borderRadius: 8,
-                border: `1px solid ${checked ? GREEN : '#DADCE0'}`,
-                background: checked ? '#F1F8F1' : open ? '#FFFFFF' : '#F4F5F6',
-                cursor: open ? 'pointer' : 'default',
-                textAlign: 'left',
-              }}
-            >
-              <span style={textStyle('bodyMedium', { color: argb(open ? houseColors.darkText : houseColors.greyText) })}>
-                {method.name}
-              </span>
-              {open ? (
-                <span
-                  aria-hidden="true"
-                  style={{
-                    boxSizing: 'border-box',
-                    width: 18,
-                    height: 18,
-                    flex: '0 0 auto',
-                    borderRadius: '50%',
-                    border: `2px solid ${checked ? GREEN : '#A8AAAD'}`,
-                    boxShadow: checked ? `inset 0 0 0 3px #FFFFFF` : undefined,
-                    background: checked ? GREEN : '#FFFFFF',
-                  }}
-                />
-              ) : (
-                <span style={textStyle('bodySmall', { color: argb(houseColors.greyText) })}>Sedang dalam perbaikan</span>
-              )}
-            </button>
-          );
-        })}
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '16px',
-          marginTop: 8,
-          borderTop: '1px solid #E8E9EA',
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}>
-          <span style={textStyle('bodySmall', { color: argb(houseColors.greyText) })}>Total Pembayaran</span>
-          <span data-testid="payment_selector_dialog.amount" style={textStyle('titleMedium', { color: argb(houseColors.darkText) })}>
-            {formatRupiah(controller.values.amount)}
-          </span>
-        </div>
-        <VariantButton
-          variant="revampGreen"
-          testId="payment_selector_dialog.pay"
-          onPressed={busy ? undefined : () => void pay()}
-          style={{ minWidth: 120 }}
-        >
-          <span style={{ fontSize: sp(14), fontWeight: 700 }}>Bayar</span>
-        </VariantButton>
-      </div>
+      <PaymentSelectorHeader onClose={() => closePaymentSelector(s, navigator)} />
+      <PaymentSelectorBody s={s} />
+      <PayBar s={s} onPay={() => void onPressBuy(s, navigator)} />
     </div>
   );
 }

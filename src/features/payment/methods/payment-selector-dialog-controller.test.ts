@@ -103,7 +103,6 @@ describe('payment methods offered from the active configs', () => {
       freeOilPromoEnabled: false,
       deliveryDatePickerEnabled: false,
       coinBalance: 0,
-      isProcessingOrder: false,
     });
     expect(controller.paymentMethodStates.size + controller.availablePaymentMethods.size).toBe(0);
   });

@@ -13,6 +13,10 @@ import { maintenanceWindowsByType } from '../../../models/payment/payment-method
 import type { LinkedAgentDto } from '../../../models/referral/agent-link';
 import type { DeliveryServiceTypeText } from '../../../models/config/feature-flag';
 import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
+import type { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
+import type { AddressDTO } from '../../../models/address/address';
+import type { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import type { PromoProductItem } from '../../../models/promo/promo-product-item';
 
 /** What the sheet's configuration load asks with. */
 export interface PaymentConfigRequest {
@@ -35,6 +39,15 @@ const SHEET_FLAGS = [
 
 /** The sheet's own record of a check that stopped the payment: why, with the error and its trace. */
 export type PaymentFailureLogger = (reason: string, error?: unknown, stackTrace?: string | null) => void;
+
+/** The five carts the sheet orders, as the cart holder has them when the sheet opens. */
+export interface PaymentSelectorCarts {
+  readonly regularCart: Cart;
+  readonly specialPriceCart: Cart;
+  readonly specialCart: SpecialCart;
+  readonly freebieCart: FreebieCart;
+  readonly selectableFreebieCart: SelectableFreebieCart;
+}
 
 /** What the cart page hands the quick payment sheet when it opens it. */
 export interface PaymentSelectorDialogValues {
@@ -60,6 +73,24 @@ export interface PaymentSelectorDialogValues {
   readonly onDeliveryDateChosen?: (option: DeliveryDateOption | null) => Promise<void> | void;
   /** The cart's checks before an order is made; true lets the payment go on. */
   readonly prePaymentCheck: (onFailure: PaymentFailureLogger) => Promise<boolean>;
+  /** The carts being ordered; none leaves the sheet with the totals above. */
+  readonly carts?: PaymentSelectorCarts;
+  readonly address?: AddressDTO | null;
+  readonly sendAsGift?: SendAsGiftInfo | null;
+  /** Asked with the order's context before an order is placed; only true lets it go on. */
+  readonly callbackAtStartProcessingOrder?: (context: unknown) => Promise<boolean>;
+  /** The shopper goes on after a promotion could not be kept. */
+  readonly onContinue?: () => void | Promise<void>;
+  /** The order was refused for its heavy items; the sheet has closed. */
+  readonly onHeavyItemLimit?: () => void;
+  /** Runs before the buy action when free fruit is part of the order. */
+  readonly onFreeFruitContinue?: () => void | Promise<void>;
+  /** A voucher error for the cart page to show: its code, message and the method it was tried with. */
+  readonly onVoucherError?: (errorCode: string, errorMessage: string, paymentMethod: string) => void;
+  /** The cart's lines as promo requests send them. */
+  readonly promoProducts?: readonly PromoProductItem[];
+  /** The method codes the applied voucher allows; empty when it allows every method. */
+  readonly voucherPaymentMethods?: readonly string[];
 }
 
 /**
@@ -77,8 +108,6 @@ export class PaymentSelectorDialogController {
   readonly paymentMethodStates = new Map<string, PaymentMethodOptionState>();
   /** Codes that may be chosen right away; a method in a maintenance window is judged by the sheet. */
   readonly availablePaymentMethods = new Set<string>();
-  /** An order is being placed from the sheet; it blocks a second tap on pay. */
-  isProcessingOrder = false;
 
   constructor(readonly values: PaymentSelectorDialogValues) {}
 

@@ -6,8 +6,8 @@ import { NavigatorView } from '../../platform/navigator-view';
 import { registry } from '../../platform/registry';
 import { ActiveVaOrderDto } from '../../models/checkout/active-va-order';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { showUnpaidOrderBlocker, type UnpaidOrderBlockerHost } from './checkout-hooks';
-import { openUnpaidOrderBlockerSheet } from './unpaid-order-blocker-sheet';
+import { showUnpaidTransactionDialog, type UnpaidTransactionHost } from './checkout-hooks';
+import { openUnpaidTransactionDialog } from './unpaid-transaction-dialog';
 
 const trackEvent = vi.fn(async () => {});
 beforeEach(() => {
@@ -30,31 +30,31 @@ function open(code: string) {
     home: () => pageRoute({ settings: { name: '/' }, builder: () => <p>pembayaran</p> }),
   });
   render(<NavigatorView navigator={nav} />);
-  const host: UnpaidOrderBlockerHost = {
+  const host: UnpaidTransactionHost = {
     pageName: 'cart_payment_bottom_sheet',
     selectedDeliveryDate: null,
     totalPayment: () => 120000,
     coinAmount: 20000,
     usesCoins: true,
-    openBlockerSheet: (values) => openUnpaidOrderBlockerSheet(nav, values, 'Mandiri Virtual Account'),
+    openDialog: (values) => openUnpaidTransactionDialog(nav, values, 'Mandiri Virtual Account'),
   };
   let answer: Promise<boolean> = Promise.resolve(false);
   act(() => {
-    answer = showUnpaidOrderBlocker(host, orders, code);
+    answer = showUnpaidTransactionDialog(host, orders, code);
   });
   return answer;
 }
 
-describe('the unpaid-order blocker sheet', () => {
+describe('the unpaid-transaction dialog', () => {
   it('names the method, the new amount after coins and every earlier order', () => {
     void open('mandiri_va');
     expect(screen.getByText(/^Jika ingin lanjut/).textContent).toBe(
       'Jika ingin lanjut bayar transaksi terbaru, transaksi Mandiri Virtual Account sebelumnya akan otomatis dibatalkan.',
     );
-    expect(screen.getByTestId('unpaid_order_blocker_sheet.latest').textContent).toBe(
+    expect(screen.getByTestId('unpaid_transaction_dialog.latest').textContent).toBe(
       'Transaksi Terbaru: Rp100.000',
     );
-    expect(screen.getByTestId('unpaid_order_blocker_sheet.earlier').textContent).toBe(
+    expect(screen.getByTestId('unpaid_transaction_dialog.earlier').textContent).toBe(
       'Transaksi Sebelumnya: Rp50.000, Rp75.000',
     );
   });
@@ -62,7 +62,7 @@ describe('the unpaid-order blocker sheet', () => {
   it.each([
     ['mandiri_va_confirm_cancel.confirm_button', true],
     ['mandiri_va_confirm_cancel.cancel_button', false],
-    ['unpaid_order_blocker_sheet.close', false],
+    ['unpaid_transaction_dialog.close', false],
     ['modal_barrier', false],
   ])('%s answers %s', async (testId, expected) => {
     const answer = open('mandiri_va');
@@ -70,6 +70,6 @@ describe('the unpaid-order blocker sheet', () => {
     fireEvent.click(screen.getByTestId(testId));
     await act(() => vi.runAllTimersAsync());
     expect(await answer).toBe(expected);
-    expect(screen.queryByTestId('unpaid_order_blocker_sheet')).toBeNull();
+    expect(screen.queryByTestId('unpaid_transaction_dialog')).toBeNull();
   });
 });

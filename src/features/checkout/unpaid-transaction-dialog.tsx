@@ -6,11 +6,11 @@ import { showBottomSheetDialog } from '../../ui/sheets/bottom-sheet-dialog';
 import { CloseIconButton } from '../../ui/widgets/close-icon-button';
 import { argb, houseColors } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import type { UnpaidOrderBlockerValues } from './checkout-hooks';
+import type { UnpaidTransactionValues } from './checkout-hooks';
 
-export const UNPAID_ORDER_BLOCKER_TITLE = 'Ada Transaksi yang Belum Dibayar';
+export const UNPAID_TRANSACTION_TITLE = 'Ada Transaksi yang Belum Dibayar';
 
-export interface UnpaidOrderBlockerSheetProps extends UnpaidOrderBlockerValues {
+export interface UnpaidTransactionDialogProps extends UnpaidTransactionValues {
   /** The display name of the payment method ("BCA Virtual Account"). */
   paymentMethodName: string;
 }
@@ -27,19 +27,19 @@ const body = {
  * Warns that earlier orders of the method are unpaid: going on with the new order cancels
  * them, or the shopper picks another method. Closing it any other way answers nothing.
  */
-export function UnpaidOrderBlockerSheet(props: UnpaidOrderBlockerSheetProps) {
+export function UnpaidTransactionDialog(props: UnpaidTransactionDialogProps) {
   const navigator = useNavigator();
   const code = props.paymentMethodCode;
   const earlier = props.unpaidOrders.map((o) => formatRupiah(o.totalPrice ?? 0)).join(', ');
   return (
     <div
-      data-testid="unpaid_order_blocker_sheet"
+      data-testid="unpaid_transaction_dialog"
       style={{ padding: '16px 16px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 }}>
-        <h2 style={{ ...body, fontSize: sp(16), fontWeight: 700 }}>{UNPAID_ORDER_BLOCKER_TITLE}</h2>
+        <h2 style={{ ...body, fontSize: sp(16), fontWeight: 700 }}>{UNPAID_TRANSACTION_TITLE}</h2>
         <CloseIconButton
-          testId="unpaid_order_blocker_sheet.close"
+          testId="unpaid_transaction_dialog.close"
           size={14}
           onPressed={() => navigator.pop()}
         />
@@ -47,10 +47,10 @@ export function UnpaidOrderBlockerSheet(props: UnpaidOrderBlockerSheetProps) {
       <p style={body}>
         {`Jika ingin lanjut bayar transaksi terbaru, transaksi ${props.paymentMethodName} sebelumnya akan otomatis dibatalkan.`}
       </p>
-      <p style={body} data-testid="unpaid_order_blocker_sheet.latest">
+      <p style={body} data-testid="unpaid_transaction_dialog.latest">
         Transaksi Terbaru: <b>{formatRupiah(props.amount)}</b>
       </p>
-      <p style={body} data-testid="unpaid_order_blocker_sheet.earlier">
+      <p style={body} data-testid="unpaid_transaction_dialog.earlier">
         Transaksi Sebelumnya: <b>{earlier}</b>
       </p>
       <FilledAppButton
@@ -74,15 +74,15 @@ export function UnpaidOrderBlockerSheet(props: UnpaidOrderBlockerSheetProps) {
 }
 
 /**
- * Opens the blocker as a bottom sheet; it answers its button's result, or undefined when it was
+ * Opens the dialog as a bottom sheet; it answers its button's result, or undefined when it was
  * closed by its close icon, a tap outside or a drag.
  */
-export function openUnpaidOrderBlockerSheet(
+export function openUnpaidTransactionDialog(
   navigator: NavigatorState,
-  values: UnpaidOrderBlockerValues,
+  values: UnpaidTransactionValues,
   paymentMethodName: string,
 ): Promise<boolean | undefined> {
   return showBottomSheetDialog<boolean>(navigator, () => (
-    <UnpaidOrderBlockerSheet {...values} paymentMethodName={paymentMethodName} />
+    <UnpaidTransactionDialog {...values} paymentMethodName={paymentMethodName} />
   ));
 }

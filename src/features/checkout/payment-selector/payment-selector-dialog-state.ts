@@ -1,0 +1,218 @@
+import { PageState } from '../../../platform/page-state';
+import type { ErrorCodeHandlers } from '../../../api/http/error-handling';
+import { AddressDTO } from '../../../models/address/address';
+import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
+import type { Product } from '../../../models/catalog/product';
+import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
+import type { SavedCreditCardDto } from '../../../models/payment/card-records';
+import type { GopayAccountDto } from '../../../models/payment/charge-records';
+import type { PaymentMethodOptionState } from '../../../models/payment/payment-method-config';
+import type { LinkedAgentDto } from '../../../models/referral/agent-link';
+import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import {
+  findSavedCard,
+  NewCardChoice,
+  type CreditCardChoice,
+  type PaymentSelectorCarts,
+  type PaymentSelectorDialogController,
+} from '../../payment';
+import { computeOrderPriceBefore as orderPriceBefore } from '../order-confirmation/payment-details-list';
+import { amountToPay, computeTotalPayment } from '../total-payment';
+
+export const PAYMENT_SELECTOR_PAGE_NAME = 'cart_payment_bottom_sheet';
+
+/** What the cart page opens the sheet with. */
+export interface PaymentSelectorDialogArgs {
+  /** "CHANGE_PAYMENT" while an existing order's payment is changed, else empty. */
+  readonly source: string;
+  readonly controller: PaymentSelectorDialogController;
+}
+
+/** An empty delivery-time pair, as the order request sends it when nothing is chosen. */
+export interface SelectedDeliveryTime {
+  readonly deliveryDate: Date | null;
+  readonly deliveryTime: string | null;
+}
+
+const emptyCarts = (): PaymentSelectorCarts => ({
+  regularCart: new Cart(),
+  specialPriceCart: new Cart(),
+  specialCart: new SpecialCart(),
+  freebieCart: new FreebieCart(),
+  selectableFreebieCart: new SelectableFreebieCart(),
+});
+
+/**
+ * The quick payment sheet's state. It starts from what the cart page's controller holds and
+ * never writes the controller back; the sheet's steps change only these fields.
+ */
+export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogArgs> {
+  readonly controller: PaymentSelectorDialogController;
+  readonly source: string;
+  readonly pageName = PAYMENT_SELECTOR_PAGE_NAME;
+  isLoading = true;
+  readonly paymentMethodStates: ReadonlyMap<string, PaymentMethodOptionState>;
+  readonly selectableMethodCodes: Set<string>;
+  selectedPaymentMethod: string;
+  coinBalance: number | null;
+  useCoins = false;
+  /** Coins or the voucher cover the whole total; no method is needed. */
+  paidWithoutMethod = false;
+  /** The discount alone covers the whole total. */
+  coveredByVoucher = false;
+  fieldErrors = new Map<string, string>();
+  savedCards: SavedCreditCardDto[] = [];
+  cardChoice: CreditCardChoice | null = null;
+  gopayAccount: GopayAccountDto | null = null;
+  /** The GoPay account could not be read, or has no status. */
+  gopayAccountError = false;
+  jeniusCashtag = '';
+  readonly agent: LinkedAgentDto | null;
+  readonly agentUniqueLink: string;
+  buyerName = '';
+  buyerPhone = '';
+  addressText = '';
+  storedDeliveryTime = '';
+  storedDeliveryType = '';
+  recipeId: number | null = null;
+  address: AddressDTO;
+  latitude = 0;
+  longitude = 0;
+  warehouseId: number | null = null;
+  shippingPointId: number | null = null;
+  sameDayShippingPointId: number | null = null;
+  sameDayWarehouseId = -1;
+  sameDayDeliveryVariant = '';
+  readonly isDeliveryDatePickerEnabled: boolean;
+  readonly deliverToCustomer: boolean;
+  promoCode: string;
+  discount: number;
+  isPromoValid = false;
+  continueWithoutPromo = false;
+  voucherErrorCode: string | null = null;
+  voucherErrorData: string | null = null;
+  voucherErrorMessage: string | null = null;
+  orderPromoErrorCode: string | null = null;
+  orderPromoErrorData: string | null = null;
+  freeOilProducts: Product[] = [];
+  carts: PaymentSelectorCarts;
+  sendAsGift: SendAsGiftInfo;
+  isProcessing = false;
+  errorPopupShown = false;
+  priceChangeLines: PriceChangeEntry[] = [];
+  errorCodeHandlers: ErrorCodeHandlers | null = null;
+  readonly selectedDeliveryTime: SelectedDeliveryTime = { deliveryDate: null, deliveryTime: null };
+  /** The sheet draws nothing: a notice or the cashtag sheet took its place. */
+  isBodyHidden = false;
+  orderBlockedMessage = '';
+  promoBlockedMessage = '';
+  /** Set by the order step when the server refused the order for the device or for fraud. */
+  isOrderBlocked = false;
+  isPromoBlocked = false;
+
+  constructor(args: PaymentSelectorDialogArgs) {
+    super(args);
+    const c = args.controller;
+    const v = c.values;
+    this.controller = c;
+    this.source = args.source;
+    this.paymentMethodStates = c.paymentMethodStates;
+    this.selectableMethodCodes = new Set(c.availablePaymentMethods);
+    // A transfer-only partner arrives with the transfer already chosen.
+    this.selectedPaymentMethod = c.selectedPaymentMethod;
+    this.coinBalance = c.coinBalance;
+    this.agent = v.agent ?? null;
+    this.agentUniqueLink = v.agentUniqueLink ?? '';
+    this.address = v.address ?? new AddressDTO();
+    this.isDeliveryDatePickerEnabled = c.deliveryDatePickerEnabled;
+    this.deliverToCustomer = c.deliverToCustomerEnabled;
+    this.promoCode = v.voucherCode ?? '';
+    this.discount = v.voucherDiscount ?? 0;
+    this.carts = v.carts ?? emptyCarts();
+    this.sendAsGift = v.sendAsGift ?? new SendAsGiftInfo();
+    this.jeniusCashtag = v.store?.getString(StoredKeys.jeniuspayCashtag) ?? '';
+  }
+
+  /**
+   * The sheet opens on what the cart page loaded for it (the partner's methods and the coins),
+   * so its start only ends the loading; "Bayar" is held until then.
+   */
+  override initState(): void {
+    this.setStateIfMounted(() => (this.isLoading = false));
+  }
+
+  /**
+   * The order's amount before coins: the carts less the promotion's discount, with every fee
+   * line the cart page shows. A sheet opened without its carts counts the cart page's totals.
+   */
+  totalPayment(): number {
+    const v = this.controller.values;
+    const c = this.carts;
+    const cartTotals = v.carts
+      ? [
+          c.regularCart.totalPrice,
+          c.specialPriceCart.totalPrice,
+          c.specialCart.totalPrice,
+          c.freebieCart.totalPrice,
+          c.selectableFreebieCart.totalPrice,
+        ]
+      : Object.values(v.totals);
+    return computeTotalPayment({
+      cartTotals,
+      discount: this.discount,
+      fees: v.displayedFees.map((fee) => fee.amount ?? 0),
+    });
+  }
+
+  /** What the shopper still pays: the total less the coins applied, never below zero. */
+  amountDue(): number {
+    return Math.max(0, amountToPay(this.totalPayment(), this.coinBalance, this.useCoins));
+  }
+
+  /** The price check's total before discounts, over the sheet's carts. */
+  computeOrderPriceBefore(): number {
+    return orderPriceBefore({ ...this.carts });
+  }
+
+  /** A typed card, or a saved card that is still among the saved ones. */
+  hasSelectedCard(): boolean {
+    if (this.cardChoice === null) return false;
+    if (this.cardChoice instanceof NewCardChoice) return true;
+    return findSavedCard(this.cardChoice, this.savedCards) !== null;
+  }
+
+  /** The coins switch cannot be used while the voucher covers everything or there are no coins. */
+  get isCoinsToggleDisabled(): boolean {
+    return this.coveredByVoucher || (this.coinBalance ?? 0) <= 0;
+  }
+
+  /**
+   * The linked GoPay balance cannot pay what is due. Coins applied lower what GoPay must pay,
+   * so the balance is held against the amount due, not the total before coins. An account
+   * without a balance is never short.
+   */
+  isGopayBalanceShort(): boolean {
+    const balance = gopayBalanceOf(this.gopayAccount);
+    return balance !== null && balance < this.amountDue();
+  }
+
+  /** "Bayar" is refused while loading, while an order is processed, or when GoPay cannot pay. */
+  get isPayDisabled(): boolean {
+    if (this.isLoading || this.isProcessing) return true;
+    return this.selectedPaymentMethod === 'gopay_token' && this.isGopayBalanceShort();
+  }
+
+  /** "Bayar" shows its busy mark while the sheet loads or an order is processed. */
+  get isPayBusy(): boolean {
+    return this.isLoading || this.isProcessing;
+  }
+}
+
+/** The account's balance as a number; none when it has none or it is not a number. */
+export function gopayBalanceOf(account: GopayAccountDto | null): number | null {
+  const text = account?.balance?.trim() ?? '';
+  if (text === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}

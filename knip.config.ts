@@ -48,6 +48,9 @@ const exportsAwaitingTheirPages = [
   'src/features/catalog/products/product-query.ts', // the address and checkout pages' region id
   'src/features/checkout/checkout-hooks.ts',
   'src/features/checkout/payment-selector/order-blocked-sheet.tsx', // the quick sheet's order step, its heavy-item refusal
+  'src/features/checkout/backups/order-backups.ts', // the two checkout screens' order steps
+  'src/features/checkout/payment-choice/payment-choice-dialogs.tsx', // the two checkout screens' buy actions
+  'src/features/checkout/total-payment.ts', // the quick payment sheet's totals
   'src/features/main/content-links/thematic-cta-routing.tsx', // the discovery page's buy-again see-all
   'src/features/orders/order-page/driver-tip-form.tsx', // the order page's driver-tip section
   'src/features/orders/reorder/reorder.ts', // the order page's bottom bar reorder

@@ -169,6 +169,19 @@ export const StoredKeys = {
   backupFreeOilProducts: key('backupFreeOilProducts', 'string'),
   backupReferralCode: key('backupReferralCode', 'string'),
   backupPromoCode: key('backupPromoCode', 'string'),
+  /** The order the backups above were taken for; the order page restores only that order's. */
+  backupOrderId: key('backupOrderId', 'string'),
+  /** The delivery date chosen for the last order (JSON). */
+  backupDeliveryDateSelected: key('backupDeliveryDateSelected', 'string'),
+  /** The position in the address book of the address the last order went to. */
+  addressIndexSelected: key('addressIndexSelected', 'int'),
+  /** The gift recipient of the order form. */
+  addressRecipient: key('address_recipient', 'string'),
+  /**
+   * The key of the order being placed with the fingerprint of its content (JSON): a retry of the
+   * same order re-sends the key, so the server creates it once.
+   */
+  pendingOrderKey: key('pendingOrderKey', 'string'),
   /** The send-as-gift form of the hampers checkout. */
   sendAsGiftHampersJson: key('sendAsGiftHampersJson', 'string'),
   /** The chosen delivery time of the hampers checkout. */

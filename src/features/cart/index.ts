@@ -41,4 +41,11 @@ export {
 } from './validation/orderable-cart-copies';
 export { buildOrderProductRequests } from './validation/order-product-requests';
 export { sameDayIds } from './validation/limit-reply-rules';
-export { saveFreebieCart, saveSelectableFreebieCart, type CartTypeEnum } from './state/cart-persistence';
+export {
+  clearSendAsGift,
+  flushStoredCart,
+  saveCart as saveStoredCart,
+  saveFreebieCart,
+  saveSelectableFreebieCart,
+  type CartTypeEnum,
+} from './state/cart-persistence';

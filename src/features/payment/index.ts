@@ -117,6 +117,7 @@ export {
   type OrderCardPaymentSectionProps,
 } from './card-payment/order-card-payment-section';
 export type { CardPaymentExit } from './card-payment/credit-card-picker-state';
+export { CardPaymentSection } from './card-payment/card-payment-section';
 export { showCreditCardPickerBottomSheet } from './card-payment/credit-card-picker-bottom-sheet';
 export {
   openEwalletTokenizationForm,

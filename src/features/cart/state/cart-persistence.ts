@@ -357,6 +357,11 @@ export function saveSelectableFreebieCart(
   );
 }
 
+/** Makes a pending write of the cart of the type, so the store holds what the holder shows. */
+export async function flushStoredCart(type: CartTypeEnum = 'NORMAL'): Promise<void> {
+  await cartWrites.flush(cartStoreKey(type));
+}
+
 export async function removeStoredCart(type: CartTypeEnum = 'NORMAL'): Promise<void> {
   const key = cartStoreKey(type);
   await cartWrites.flush(key);

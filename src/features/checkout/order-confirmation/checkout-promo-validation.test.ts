@@ -142,7 +142,8 @@ describe('checking the code again on the order confirmation page', () => {
         expect(f.dialogs.openPromoOverride).not.toHaveBeenCalled();
         expect(f.sent).toEqual([]);
         expect(f.carts.clearSpecialCartAndReload).toHaveBeenCalled();
-        expect(f.savedCodes).toEqual([null]);
+        // Both codes are cleared from the store, each followed by the holder's reload.
+        expect(f.savedCodes).toEqual(['(reloaded)', '(reloaded)']);
       },
     },
     {

@@ -8,6 +8,7 @@ import {
   paymentMethodEntries,
 } from './order-confirmation-actions';
 import { ReturnToCartResult, type OrderConfirmationPageState } from './order-confirmation-page-state';
+import { orderConfirmationFixture } from './order-confirmation-testing';
 
 const table = new Map(
   ['cash', 'gopay', 'lumbira_coin', 'ovo', 'voucher', 'bca_va'].map((code) => [code, { name: code.toUpperCase() }]),
@@ -44,9 +45,8 @@ describe('the page controls', () => {
       context: { navigator },
       services: { mainNavigation: { tabIndex: { setTabIndex } } },
       setStateIfMounted: (fn: () => void) => fn(),
-      processOrder: vi.fn(() => new Promise<boolean>(() => {})),
     };
-    return { s: s as unknown as OrderConfirmationPageState, navigator, setTabIndex, processOrder: s.processOrder };
+    return { s: s as unknown as OrderConfirmationPageState, navigator, setTabIndex };
   }
 
   it.each([
@@ -66,10 +66,11 @@ describe('the page controls', () => {
   });
 
   it('"Pesan Sekarang" ignores taps while an order is being placed', () => {
-    const { s, processOrder } = page(true);
-    void onPressBuy(s);
-    void onPressBuy(s);
-    expect(s.isPlacingOrder).toBe(true);
+    const { state } = orderConfirmationFixture();
+    const processOrder = vi.spyOn(state, 'processOrder').mockReturnValue(new Promise<boolean>(() => {}));
+    void onPressBuy(state);
+    void onPressBuy(state);
+    expect(state.isPlacingOrder).toBe(true);
     expect(processOrder).toHaveBeenCalledTimes(1);
   });
 });

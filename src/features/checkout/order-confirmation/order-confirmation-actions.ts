@@ -41,14 +41,8 @@ export function onBackToCartPressed(s: OrderConfirmationPageState): void {
 }
 
 /** "Pesan Sekarang": one order at a time; taps while one is being placed are ignored. */
-export async function onPressBuy(s: OrderConfirmationPageState): Promise<void> {
-  if (s.isPlacingOrder) return;
-  s.setStateIfMounted(() => (s.isPlacingOrder = true));
-  try {
-    await s.processOrder();
-  } finally {
-    s.setStateIfMounted(() => (s.isPlacingOrder = false));
-  }
+export function onPressBuy(s: OrderConfirmationPageState): Promise<void> {
+  return s.buy();
 }
 
 /** The promo input opens or closes a frame after it was asked, so the button and the input never show together. */

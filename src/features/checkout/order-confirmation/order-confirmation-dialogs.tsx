@@ -19,11 +19,14 @@ import {
 } from '../../promo';
 import type { CreditCardChoice } from '../../payment';
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';
+import type { ActiveVaOrderDto } from '../../../models/checkout/active-va-order';
 import { PhoneVerificationView } from '../phone-verification-view';
-import { closeCreditCardOptionPopup } from '../checkout-hooks';
-import { CreditCardOptionSheet } from './credit-card-option-sheet';
-
-const ORDER_CONFIRMATION = 'order_confirmation_page';
+import {
+  confirmEwalletPayment,
+  showBcaVaWarning,
+  showCreditCardOptionSheet,
+  showCvvEntrySheet,
+} from '../payment-choice/payment-choice-dialogs';
 
 /** Each dialog's answers get the function that closes that very dialog. */
 type Answer = (close: () => void) => void;
@@ -62,17 +65,40 @@ export interface OrderConfirmationDialogs {
   openPromoConflict(request: PromoConflictRequest): Promise<void>;
   /** True once the number is verified; false when the sheet closed without it. */
   openPhoneVerification(): Promise<boolean>;
-  openCardOptionSheet(): void;
+  /** With `continueAfterPick` a picked card starts the buy action again. */
+  openCardOptionSheet(continueAfterPick?: boolean): void;
+  /** The CVV of the saved card; its submit starts the buy action again. */
+  openCvvEntry(savedCardId: number | null): void;
+  /** True when the e-wallet payment was confirmed (or the method is no e-wallet). */
+  confirmEwalletPayment(): Promise<boolean>;
+  /** True to go on despite the unpaid BCA virtual-account orders. */
+  confirmBcaVaOrders(activeOrders: readonly ActiveVaOrderDto[]): Promise<boolean>;
 }
 
 /** What the page's own dialogs read of it. */
 export interface OrderConfirmationDialogHost {
   readonly context: BuildContext;
   readonly specialCart: SpecialCart;
+  readonly pageName: string;
   readonly savedCards: readonly SavedCreditCardDto[] | null;
+  readonly selectedCard: CreditCardChoice | null;
+  readonly promoBinNumbers: readonly string[];
+  readonly promoCode: string;
+  readonly voucherCashbackAmount: number;
+  readonly paymentMethod: string;
+  readonly buyerPhoneNumber: string;
+  readonly useCoins: boolean;
+  readonly coinBalance: number | null;
+  computeOrderTotalPayment(): number;
+  computeTotalBeforeDiscount(): number;
   /** The shopper's phone number, where the code is sent. */
   buyerPhone(): string;
+  /** Makes the card the choice, paid as "credit_card". */
+  takeCard(choice: CreditCardChoice): void;
+  /** The promo code is judged again for a newly picked card. */
   onCardChosen(choice: CreditCardChoice): void;
+  takeEwalletPhone(phone: string): void;
+  onPressBuy(): void;
 }
 
 /** Opens a dialog and hands its answers the close of that dialog alone; settles when it closed. */
@@ -163,20 +189,53 @@ export function defaultOrderConfirmationDialogs(host: OrderConfirmationDialogHos
       });
       return answer === true;
     },
-    openCardOptionSheet() {
-      void showBottomSheet(navigator(), {
-        label: 'Pilih kartu',
-        builder: () => (
-          <CreditCardOptionSheet
-            cards={host.savedCards ?? []}
-            onChosen={(choice) => {
-              navigator().pop();
-              host.onCardChosen(choice);
-            }}
-            onClose={() => closeCreditCardOptionPopup(ORDER_CONFIRMATION, () => navigator().pop())}
-          />
-        ),
+    openCardOptionSheet(continueAfterPick = false) {
+      showCreditCardOptionSheet(
+        {
+          navigator: navigator(),
+          pageName: host.pageName,
+          savedCards: host.savedCards,
+          selectedCard: host.selectedCard,
+          promoBins: host.promoBinNumbers,
+          promoCode: host.promoCode,
+          voucherCashbackAmount: host.voucherCashbackAmount,
+          useCoins: host.useCoins,
+          coinBalance: host.coinBalance,
+          totalPayment: () => host.computeOrderTotalPayment(),
+          totalBeforeDiscount: () => host.computeTotalBeforeDiscount(),
+          takeCard: (choice) => host.takeCard(choice),
+          afterCardPicked: (choice) => host.onCardChosen(choice),
+          onPressBuy: () => host.onPressBuy(),
+        },
+        continueAfterPick,
+      );
+    },
+    openCvvEntry(savedCardId) {
+      showCvvEntrySheet(
+        {
+          navigator: navigator(),
+          cvvLayoutVersion: '',
+          takeCard: (choice) => host.takeCard(choice),
+          onPressBuy: () => host.onPressBuy(),
+        },
+        savedCardId,
+      );
+    },
+    confirmEwalletPayment() {
+      return confirmEwalletPayment({
+        navigator: navigator(),
+        pageName: host.pageName,
+        paymentMethod: host.paymentMethod,
+        buyerPhoneNumber: host.buyerPhoneNumber,
+        useCoins: host.useCoins,
+        coinBalance: host.coinBalance,
+        totalPayment: () => host.computeOrderTotalPayment(),
+        totalBeforeDiscount: () => host.computeTotalBeforeDiscount(),
+        takeEwalletPhone: (phone) => host.takeEwalletPhone(phone),
       });
+    },
+    confirmBcaVaOrders(activeOrders) {
+      return showBcaVaWarning({ navigator: navigator(), pageName: host.pageName }, activeOrders, 'bca_va');
     },
   };
 }

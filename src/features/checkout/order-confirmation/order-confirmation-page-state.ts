@@ -63,7 +63,8 @@ import type { SavedCreditCardDto } from '../../../models/payment/card-records';
 import { cancelPromoOverride } from '../checkout-hooks';
 import type { OrderConfirmationArguments } from '../route-arguments';
 import { resetPromoSuccessPopupFlag } from '../promo-blockers/promo-code-reset';
-import { computeTotalPayment } from '../total-payment';
+import { computeOrderTotalPayment, computeTotalBeforeDiscount } from '../total-payment';
+import { resetCartsForCheckout } from '../backups/order-backups';
 import { markFreebieCartPromosInvalid, markFreebiePromoInvalid, markSpecialPriceLinesInvalid } from './invalid-promo-texts';
 import { defaultOrderConfirmationDialogs, type OrderConfirmationDialogs } from './order-confirmation-dialogs';
 
@@ -245,6 +246,8 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
 
   savedCards: SavedCreditCardDto[] | null = null;
   selectedCard: CreditCardChoice | null = null;
+  /** The phone the e-wallet payment is made from, confirmed in its sheet. */
+  ewalletPhoneNumber = '';
   coinBalance = 0;
   useCoins = false;
   isCoveredWithoutPayment = false;
@@ -318,17 +321,11 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
 
   /** The amount of the order: its carts, minus the voucher, plus the fee lines. */
   computeOrderTotalPayment(): number {
-    return computeTotalPayment({
-      cartTotals: [
-        this.regularCart.totalPrice,
-        this.specialPriceCart.totalPrice,
-        this.specialCart.totalPrice,
-        this.freebieCart.totalPrice,
-        this.selectableFreebieCart.totalPrice,
-      ],
-      discount: this.promoDiscount,
-      fees: this.feeLines.map((fee) => fee.amount ?? 0),
-    });
+    return computeOrderTotalPayment(this);
+  }
+
+  computeTotalBeforeDiscount(): number {
+    return computeTotalBeforeDiscount(this);
   }
 
   /**
@@ -817,10 +814,22 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
     await this.calculateFeeV1().catch((e: unknown) => developerLog(`error calculating fee: ${String(e)}`, { error: e }));
   }
 
-  /** A card was picked in the card option sheet. */
-  onCardChosen(choice: CreditCardChoice): void {
-    this.setStateIfMounted(() => (this.selectedCard = choice));
+  /** A card picked or completed with its CVV becomes the choice, paid as "credit_card". */
+  takeCard(choice: CreditCardChoice): void {
+    this.setStateIfMounted(() => {
+      this.paymentMethod = 'credit_card';
+      this.selectedCard = choice;
+      this.fieldErrors.delete('paymentMethod');
+    });
+  }
+
+  /** A card was picked in the card option sheet: the code is judged again for it. */
+  onCardChosen(_choice: CreditCardChoice): void {
     void this.revalidatePromoCode();
+  }
+
+  takeEwalletPhone(phone: string): void {
+    this.setStateIfMounted(() => (this.ewalletPhoneNumber = phone));
   }
 
   private hasUsableCard(): boolean {
@@ -840,25 +849,25 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
    */
   async resetCartsForCheckout(): Promise<void> {
     const { cartProvider, voucher } = this.services;
-    await cartProvider.clearSpecialCartAndReload();
-    await voucher.saveReferralOrPromoCode(null);
-    const normal = await cartProvider.loadCart('NORMAL');
-    const specialPrice = await cartProvider.loadCart('SPECIAL_PRICE');
-    this.setStateIfMounted(() => {
-      this.promoCode = '';
-      this.promoCodeController.text = '';
-      this.isPromoApplied = false;
-      this.promoNeedsPhoneVerification = false;
-      this.isPhoneVerified = false;
-      this.promoDiscount = 0;
-      this.promoProducts = [];
-      this.regularCart = normal;
-      this.specialPriceCart = specialPrice;
-      this.specialCart = cartProvider.specialCart;
-      this.appliedCodeText = '';
-      this.continueWithoutPromo = false;
+    await resetCartsForCheckout({
+      holders: { cartProvider, voucher },
+      takeResetCarts: ({ normal, specialPrice }) =>
+        this.setStateIfMounted(() => {
+          this.promoCode = '';
+          this.appliedCodeText = '';
+          this.promoCodeController.text = '';
+          this.isPromoApplied = false;
+          this.promoDiscount = 0;
+          this.promoProducts = [];
+          this.specialCart = cartProvider.specialCart;
+          this.regularCart = normal;
+          this.specialPriceCart = specialPrice;
+          this.promoNeedsPhoneVerification = false;
+          this.isPhoneVerified = false;
+          this.continueWithoutPromo = false;
+        }),
+      updatePaymentForCoins: () => this.updatePaymentForCoins(),
     });
-    this.updatePaymentForCoins();
   }
 
   /** The system back: the page pops with an empty result and the default pop is vetoed. */
@@ -868,6 +877,26 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
   }
 
   // ---- Placing the order ---------------------------------------------------------------------
+
+  /** Set before the first await of a buy action, so a second tap in between is ignored. */
+  private buyInProgress = false;
+
+  /** "Pesan Sekarang": one order at a time; taps while one is being placed are ignored. */
+  onPressBuy(): void {
+    void this.buy();
+  }
+
+  async buy(): Promise<void> {
+    if (this.buyInProgress) return;
+    this.buyInProgress = true;
+    this.setStateIfMounted(() => (this.isPlacingOrder = true));
+    try {
+      await this.processOrder();
+    } finally {
+      this.buyInProgress = false;
+      this.setStateIfMounted(() => (this.isPlacingOrder = false));
+    }
+  }
 
   /**
    * "Pesan Sekarang": the promotion combination checks, then the phone check an applied code

@@ -115,6 +115,9 @@ export function orderConfirmationFixture(cart = cartOf(['SKU-BERAS', 50_000, 1])
     openPromoConflict: vi.fn(async () => {}),
     openPhoneVerification: vi.fn(async () => true),
     openCardOptionSheet: vi.fn(),
+    openCvvEntry: vi.fn(),
+    confirmEwalletPayment: vi.fn(async () => true),
+    confirmBcaVaOrders: vi.fn(async () => true),
   };
   const fixture: PageFixture = {
     sent,
@@ -142,6 +145,7 @@ export function orderConfirmationFixture(cart = cartOf(['SKU-BERAS', 50_000, 1])
   const voucher = {
     saveReferralOrPromoCode: vi.fn(async (code: string | null) => void savedCodes.push(code)),
     saveReferralFreeProducts: vi.fn(async () => {}),
+    reloadSavedCodes: vi.fn(async () => void savedCodes.push('(reloaded)')),
   };
   const services = {
     cartProvider: carts as unknown as CartProvider,

@@ -73,11 +73,11 @@ function EstimateChangeButton() {
         testId="gallery.cart_page_parts.estimate_change"
         onPressed={() =>
           void showDeliveryEstimateChangeSheet(navigator, {
-            slotVariant: 'PRIO',
-            currentVariant: null,
-            onButton: () => {},
+            previousPriorityVariant: 'PRIO',
+            currentPriorityVariant: null,
+            onConfirm: () => {},
             onClose: () => {},
-            closeOnAnswer: true,
+            closeFirst: true,
           })
         }
       >

@@ -13,10 +13,8 @@ import {
   openKeyValueStore,
   type KeyValueStore,
 } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
 import { writeLastOpenAppToReset } from '../../../core/date/last-open-app';
 import { FeeRepository } from '../../../api/cart/fee-repository';
-import { OrderApi } from '../../../api/orders/order-api';
 import { SameDayDefaultVariantRepository } from '../../../api/delivery/same-day-default-variant-repository';
 import { blankAddress, type AddressDTO } from '../../../models/address/address';
 import type { FeeSummaryDto } from '../../../models/cart/fee-summary';
@@ -38,7 +36,6 @@ import {
   fetchDeliveryServiceDisplayConfig,
   onDeliveryDurationChosen,
   refreshCartProductData,
-  reloadDeliveryDateSelection,
 } from '../../delivery';
 import {
   CarriedVoucherCheck,
@@ -58,7 +55,7 @@ import {
   checkCoverageForCheckout,
   checkFeeChanged,
   loadAgentMinimumTransaction,
-  reloadDeliveryDates,
+  refreshDeliveryDateSelection,
   saveAddressAndGift,
 } from '../checkout/checkout-checks';
 import { continueToPay, submitCheckout } from '../checkout/checkout-submission';
@@ -414,19 +411,7 @@ export class CartPageState
 
       await this.group(span('START 3'), [
         () => refreshCartProductData(this.cartProvider, this.agentUniqueLink, true),
-        async () => {
-          const { option, slot } = await reloadDeliveryDateSelection(
-            store.getString(StoredKeys.phone) ?? '',
-            registry.get(OrderApi),
-            this.selectedAddress.latitude ?? 0,
-            this.selectedAddress.longitude ?? 0,
-            this.schedule,
-          );
-          this.setStateIfMounted(() => {
-            this.selectedTimeSlot = slot;
-            this.selectedDateOption = option;
-          });
-        },
+        () => refreshDeliveryDateSelection(this),
       ]);
 
       const dateBefore = this.selectedDateOption;
@@ -547,18 +532,18 @@ export class CartPageState
    * Before checkout: a priority slot whose variant is no longer the one on offer stops it with
    * the estimate change sheet, whose answers load the cart again for the delivery now offered.
    */
-  checkPriorityVariantChange = (closeOnAnswer: boolean): boolean => {
+  checkPriorityVariantChange = (closeFirst: boolean): boolean => {
     const slot = this.selectedTimeSlot;
     const current = this.deliveryService.priorityDeliveryVariant;
     if (slot?.slotType !== 'PRIORITY' || (slot.sameDayDeliveryVariant ?? null) === (current ?? null))
       return true;
     const reload = () => void this.init();
     void showDeliveryEstimateChangeSheet(this.context.navigator, {
-      slotVariant: slot.sameDayDeliveryVariant,
-      currentVariant: current,
-      onButton: reload,
+      previousPriorityVariant: slot.sameDayDeliveryVariant,
+      currentPriorityVariant: current,
+      onConfirm: reload,
       onClose: reload,
-      closeOnAnswer,
+      closeFirst,
     });
     return false;
   };
@@ -755,7 +740,7 @@ export class CartPageState
 
   checkFeeChanged = (): Promise<boolean> => checkFeeChanged(this);
 
-  reloadDeliveryDates = (): Promise<void> => reloadDeliveryDates(this);
+  refreshDeliveryDateSelection = (): Promise<void> => refreshDeliveryDateSelection(this);
 
   trackViewCart = (): Promise<void> => trackViewCart(this);
 

@@ -95,17 +95,21 @@ export async function checkFeeChanged(page: CartPageHost): Promise<boolean> {
   return changed;
 }
 
-/** The delivery dates asked again, the stored choice kept where it is still offered. */
-export async function reloadDeliveryDates(page: CartPageHost): Promise<void> {
+/**
+ * The delivery dates asked again, the stored choice kept where it is still offered and made the
+ * schedule's. The page redraws; with `updatePage` it also keeps the choice as its own.
+ */
+export async function refreshDeliveryDateSelection(page: CartPageHost, updatePage = true): Promise<void> {
   const store = page.preferences ?? (await openKeyValueStore());
   const { option, slot } = await reloadDeliveryDateSelection(
     store.getString(StoredKeys.phone) ?? '',
     registry.get(OrderApi),
-    page.selectedAddress.latitude,
-    page.selectedAddress.longitude,
+    page.selectedAddress.latitude ?? 0,
+    page.selectedAddress.longitude ?? 0,
     page.schedule,
   );
   page.setStateIfMounted(() => {
+    if (!updatePage) return;
     page.selectedDateOption = option;
     page.selectedTimeSlot = slot;
   });

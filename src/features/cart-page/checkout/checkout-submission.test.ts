@@ -129,11 +129,11 @@ describe('the checkout submission', () => {
   it('after a popup stop the stored popup flags are down again and the delivery dates are asked again', async () => {
     const store = await openKeyValueStore();
     const page = pageWithCart();
-    const reloadDeliveryDates = vi.fn(async () => {});
+    const refreshDeliveryDateSelection = vi.fn(async () => {});
     await submit(
       page,
       passingSteps({
-        reloadDeliveryDates,
+        refreshDeliveryDateSelection,
         loadDeliveryDateAndValidateOrderLimit: async () => {
           await setShowDeliveryPopup(store, true);
           await setShowLimiterPopup(store, true);
@@ -142,7 +142,7 @@ describe('the checkout submission', () => {
       }),
     );
     expect([isShowDeliveryPopup(store), isShowLimiterPopup(store)]).toEqual([false, false]);
-    expect(reloadDeliveryDates).toHaveBeenCalledTimes(1);
+    expect(refreshDeliveryDateSelection).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -40,7 +40,7 @@ import {
   checkFeeChanged,
   loadAgentMinimumTransaction,
   loadDeliveryDateAndValidateOrderLimit,
-  reloadDeliveryDates,
+  refreshDeliveryDateSelection,
   validateDoublePromos,
   validateMoreThanOnePromo,
   validateSpecialPrice,
@@ -63,7 +63,7 @@ export interface CheckoutSteps<P> {
   validateMoreThanOnePromo(page: P): Promise<boolean>;
   validateDoublePromos(page: P): Promise<boolean>;
   validateSpecialPrice(page: P, normal: Cart, specialPrice: Cart): Promise<boolean>;
-  reloadDeliveryDates(page: P): Promise<void>;
+  refreshDeliveryDateSelection(page: P): Promise<void>;
 }
 
 /** What the submission needs of the cart page. */
@@ -99,7 +99,7 @@ export const CHECKOUT_STEPS: CheckoutSteps<CheckoutPage> = {
   validateMoreThanOnePromo,
   validateDoublePromos,
   validateSpecialPrice,
-  reloadDeliveryDates,
+  refreshDeliveryDateSelection,
 };
 
 /** Pages with a checkout run going on: a second tap meanwhile starts nothing. */
@@ -328,7 +328,7 @@ async function checkAndReport(page: CheckoutPage, steps: CheckoutSteps<CheckoutP
   if (popupShown) {
     await setShowDeliveryPopup(store, false);
     await setShowLimiterPopup(store, false);
-    void steps.reloadDeliveryDates(page).catch((e: unknown) => developerLog(`reload of the delivery dates failed: ${String(e)}`));
+    void steps.refreshDeliveryDateSelection(page).catch((e: unknown) => developerLog(`reload of the delivery dates failed: ${String(e)}`));
     return run.stop('_loadDeliveryDateAndValidateOrderLimitOnCheckout shown popup');
   }
   if (moreThanOne) {

@@ -130,7 +130,7 @@ export function passingSteps(over: Partial<CheckoutSteps<CheckoutPage>> = {}): C
     validateMoreThanOnePromo: async () => true,
     validateDoublePromos: async () => true,
     validateSpecialPrice: async () => true,
-    reloadDeliveryDates: async () => {},
+    refreshDeliveryDateSelection: async () => {},
     ...over,
   };
 }

@@ -74,7 +74,7 @@ describe('the check before paying', () => {
     const later = vi.fn(async () => true);
     const answer = await prePaymentCheck(page, (...args) => void failures.push(args), {
       ...steps(over),
-      reloadDeliveryDates: later as never,
+      refreshDeliveryDateSelection: later as never,
     });
     expect(answer).toBe(false);
     expect(failures.map((f) => f[0])).toEqual([reason]);
@@ -86,17 +86,17 @@ describe('the check before paying', () => {
 
   it('answers true when every check passes, and checks a priority slot once more', async () => {
     const page = fakeCheckoutPage();
-    const reloadDeliveryDates = vi.fn(async () => {});
-    expect(await prePaymentCheck(page, () => {}, steps({ reloadDeliveryDates }))).toBe(true);
-    expect(reloadDeliveryDates).not.toHaveBeenCalled();
+    const refreshDeliveryDateSelection = vi.fn(async () => {});
+    expect(await prePaymentCheck(page, () => {}, steps({ refreshDeliveryDateSelection }))).toBe(true);
+    expect(refreshDeliveryDateSelection).not.toHaveBeenCalled();
 
     page.schedule.setTimeSlot(new DeliveryTimeSlot('06:00', true, 30, 'ON_DEMAND', null, null, 'Prioritas', 'PRIORITY_30', 'PRIORITY'), {
       persist: false,
     });
     page.checkPriorityVariantChange = () => false;
     const failures: string[] = [];
-    expect(await prePaymentCheck(page, (reason) => void failures.push(reason), steps({ reloadDeliveryDates }))).toBe(false);
-    expect(reloadDeliveryDates).toHaveBeenCalledTimes(1);
+    expect(await prePaymentCheck(page, (reason) => void failures.push(reason), steps({ refreshDeliveryDateSelection }))).toBe(false);
+    expect(refreshDeliveryDateSelection).toHaveBeenCalledTimes(1);
     expect(failures).toEqual(['Priority delivery type changed']);
   });
 });

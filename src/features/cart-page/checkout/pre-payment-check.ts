@@ -123,7 +123,7 @@ export async function prePaymentCheck(
 
   registry.get(FeeRepository).clearCache();
   if (page.schedule.selectedTimeSlot?.slotType === 'PRIORITY') {
-    await steps.reloadDeliveryDates(page);
+    await steps.refreshDeliveryDateSelection(page);
     if (!page.checkPriorityVariantChange(true)) {
       onFailure('Priority delivery type changed');
       return false;

@@ -19,7 +19,7 @@ import {
   type ParsedOrderLimitValidation,
   type PreviewRowTexts,
 } from './delivery-change-preview-state';
-import { VariantChangeRow } from '../rows/variant-change-row';
+import { VariantChangeItemRow } from '../rows/variant-change-item-row';
 
 export const PREVIEW_TITLE = 'Ubah Jadwal Pengiriman';
 const NO_CHANGE_TEXT = 'Tidak ada perubahan pada keranjang belanja untuk pengiriman pukul ';
@@ -151,10 +151,10 @@ function Sections({ preview }: { preview: ParsedOrderLimitValidation }) {
       {preview.variantChanges.length > 0 && (
         <Section title="PERUBAHAN VARIAN KEMATANGAN" testId="delivery_change_preview.variants">
           {preview.variantChanges.map((item, i) => (
-            <VariantChangeRow
+            <VariantChangeItemRow
               key={`${item.name}-${i}`}
               name={item.name}
-              unit={item.sellingUnit}
+              sellingUnit={item.sellingUnit}
               imageUrl={item.imageUrl}
               variantLabelBefore={item.variantLabelBefore}
             />

@@ -22,7 +22,7 @@ describe('DeliveryEstimateChangeSheet', () => {
     ['"Oke" closing the sheet first', 'prioritized_delivery_validation_bottom_sheet.button', true],
     ['"Oke" leaving the sheet to its action', 'prioritized_delivery_validation_bottom_sheet.button', false],
     ['the close icon closing the sheet first', 'prioritized_delivery_validation_bottom_sheet.close', true],
-  ])('%s', (_name, testId, closeOnAnswer) => {
+  ])('%s', (_name, testId, closeFirst) => {
     const seen: number[] = [];
     const nav = new NavigatorState({
       home: () => pageRoute({ builder: () => <div /> }),
@@ -31,10 +31,10 @@ describe('DeliveryEstimateChangeSheet', () => {
       pageRoute({
         builder: () => (
           <DeliveryEstimateChangeSheet
-            slotVariant="PRIO"
-            currentVariant={null}
-            closeOnAnswer={closeOnAnswer}
-            onButton={() => void seen.push(nav.routes.length)}
+            previousPriorityVariant="PRIO"
+            currentPriorityVariant={null}
+            closeFirst={closeFirst}
+            onConfirm={() => void seen.push(nav.routes.length)}
             onClose={() => void seen.push(nav.routes.length)}
           />
         ),
@@ -44,6 +44,6 @@ describe('DeliveryEstimateChangeSheet', () => {
     expect(screen.getByText('Terjadi lonjakan pesanan pada wilayahmu. Kami bantu arahkan ke waktu pengiriman yang paling cepat ya')).toBeTruthy();
     fireEvent.click(screen.getByTestId(testId));
     // The action sees the sheet gone only when the sheet closes on an answer.
-    expect(seen).toEqual([closeOnAnswer ? 1 : 2]);
+    expect(seen).toEqual([closeFirst ? 1 : 2]);
   });
 });

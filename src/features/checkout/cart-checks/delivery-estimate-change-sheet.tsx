@@ -9,10 +9,10 @@ import { sp, textStyle } from '../../../ui/theme/text-styles';
 
 /** The sheet's title and text: priority gone altogether, or only its estimate changed. */
 export function deliveryEstimateChangeTexts(
-  slotVariant: string | null,
-  currentVariant: string | null,
+  previousPriorityVariant: string | null,
+  currentPriorityVariant: string | null,
 ): { title: string; text: string } {
-  if (!currentVariant && slotVariant) {
+  if (!currentPriorityVariant && previousPriorityVariant) {
     return {
       title: 'Pengiriman Prioritas Tidak Tersedia',
       text: 'Terjadi lonjakan pesanan pada wilayahmu. Kami bantu arahkan ke waktu pengiriman yang paling cepat ya',
@@ -25,20 +25,20 @@ export function deliveryEstimateChangeTexts(
 }
 
 export interface DeliveryEstimateChangeSheetProps {
-  readonly slotVariant: string | null;
-  readonly currentVariant: string | null;
-  readonly onButton: () => void;
+  readonly previousPriorityVariant: string | null;
+  readonly currentPriorityVariant: string | null;
+  readonly onConfirm: () => void;
   readonly onClose: () => void;
   /** Close the sheet before running the answer's action. */
-  readonly closeOnAnswer: boolean;
+  readonly closeFirst: boolean;
 }
 
 /** Tells the shopper that the priority delivery chosen is gone or arrives at another time. */
 export function DeliveryEstimateChangeSheet(props: DeliveryEstimateChangeSheetProps) {
   const navigator = useNavigator();
-  const { title, text } = deliveryEstimateChangeTexts(props.slotVariant, props.currentVariant);
+  const { title, text } = deliveryEstimateChangeTexts(props.previousPriorityVariant, props.currentPriorityVariant);
   const answer = (action: () => void) => () => {
-    if (props.closeOnAnswer) navigator.pop();
+    if (props.closeFirst) navigator.pop();
     action();
   };
   return (
@@ -55,7 +55,7 @@ export function DeliveryEstimateChangeSheet(props: DeliveryEstimateChangeSheetPr
       <VariantButton
         variant="revampGreen"
         testId="prioritized_delivery_validation_bottom_sheet.button"
-        onPressed={answer(props.onButton)}
+        onPressed={answer(props.onConfirm)}
         style={{ width: '100%' }}
       >
         <span style={{ fontSize: sp(14), fontWeight: 700 }}>Oke</span>
@@ -70,7 +70,7 @@ export function showDeliveryEstimateChangeSheet(
 ): Promise<unknown> {
   return showBottomSheet(navigator, {
     radius: 8,
-    label: deliveryEstimateChangeTexts(props.slotVariant, props.currentVariant).title,
+    label: deliveryEstimateChangeTexts(props.previousPriorityVariant, props.currentPriorityVariant).title,
     builder: () => createElement(DeliveryEstimateChangeSheet, props),
   });
 }

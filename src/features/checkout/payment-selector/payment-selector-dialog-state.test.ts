@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { Cart, SpecialCart } from '../../../models/cart/cart';
 import { feeLineDtoFromJson } from '../../../models/cart/fee-summary';
 import { SavedCreditCardDto } from '../../../models/payment/card-records';
 import { GopayAccountDto } from '../../../models/payment/charge-records';
@@ -20,6 +22,8 @@ function sheet(total: number, over: Partial<PaymentSelectorDialogState> = {}, va
   s.initState();
   return Object.assign(s, over);
 }
+
+withFreshKeyValueStore();
 
 const gopay = (balance: string | null) => new GopayAccountDto('acc', null, balance, true, '0812', 'ENABLED');
 
@@ -117,5 +121,28 @@ describe('the sheet state', () => {
       'bca_transfer',
       true,
     ]);
+  });
+});
+
+describe('the promo reset', () => {
+  it('charges the reloaded carts without the promotion and tells the cart page', async () => {
+    const onPromoReset = vi.fn();
+    const s = sheet(50000, { promoCode: 'HEMAT', discount: 10000, isPromoValid: true }, { onPromoReset });
+    const cartWith = (total: number) => Object.assign(new Cart(), { totalPrice: total });
+    const loaded: Record<string, Cart> = { NORMAL: cartWith(30000), SPECIAL_PRICE: cartWith(8000) };
+    const specialCart = new SpecialCart();
+    const cartProvider = {
+      clearSpecialCartAndReload: vi.fn(async () => {}),
+      loadCart: vi.fn(async (type: string) => loaded[type]!),
+      specialCart,
+    };
+    await s.reloadCartsAfterPromoReset({
+      cartProvider: cartProvider as never,
+      voucher: { reloadSavedCodes: vi.fn(async () => {}) },
+    });
+    expect([s.promoCode, s.discount, s.isPromoValid, s.promoProducts]).toEqual(['', 0, false, []]);
+    expect(s.carts.specialCart).toBe(specialCart);
+    expect(s.totalPayment()).toBe(38000);
+    expect(onPromoReset).toHaveBeenCalledTimes(1);
   });
 });

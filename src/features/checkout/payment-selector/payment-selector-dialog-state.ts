@@ -19,6 +19,8 @@ import {
 } from '../../payment';
 import { computeOrderPriceBefore as orderPriceBefore } from '../order-confirmation/payment-details-list';
 import { amountToPay, computeTotalPayment } from '../total-payment';
+import { resetCartsForCheckout, type OrderBackupHolders } from '../backups/order-backups';
+import type { PromoProductItem } from '../../../models/promo/promo-product-item';
 
 export const PAYMENT_SELECTOR_PAGE_NAME = 'cart_payment_bottom_sheet';
 
@@ -88,6 +90,8 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
   readonly deliverToCustomer: boolean;
   promoCode: string;
   discount: number;
+  /** The cart's lines as promo requests send them. */
+  promoProducts: PromoProductItem[];
   isPromoValid = false;
   continueWithoutPromo = false;
   voucherErrorCode: string | null = null;
@@ -97,6 +101,8 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
   orderPromoErrorData: string | null = null;
   freeOilProducts: Product[] = [];
   carts: PaymentSelectorCarts;
+  /** The carts above are the order's; a sheet opened without them counts the cart page's totals. */
+  private hasCarts: boolean;
   sendAsGift: SendAsGiftInfo;
   isProcessing = false;
   errorPopupShown = false;
@@ -129,7 +135,9 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
     this.deliverToCustomer = c.deliverToCustomerEnabled;
     this.promoCode = v.voucherCode ?? '';
     this.discount = v.voucherDiscount ?? 0;
+    this.promoProducts = [...(v.promoProducts ?? [])];
     this.carts = v.carts ?? emptyCarts();
+    this.hasCarts = v.carts != null;
     this.sendAsGift = v.sendAsGift ?? new SendAsGiftInfo();
     this.jeniusCashtag = v.store?.getString(StoredKeys.jeniuspayCashtag) ?? '';
   }
@@ -143,13 +151,48 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
   }
 
   /**
+   * The coins measured against the total again. The sheet has no coins switch yet, so only the
+   * redraw of the amount due happens here.
+   */
+  recalculateCoinsAndTotals(): void {
+    this.setStateIfMounted(() => {});
+  }
+
+  /**
+   * After the promotion was dropped: the special cart and the codes go, the regular and
+   * special-price carts are read again, and the sheet charges them without the promotion.
+   */
+  reloadCartsAfterPromoReset(holders: Pick<OrderBackupHolders, 'cartProvider' | 'voucher'>): Promise<void> {
+    return resetCartsForCheckout({
+      holders,
+      takeResetCarts: ({ normal, specialPrice }) => {
+        this.setStateIfMounted(() => {
+          this.promoCode = '';
+          this.discount = 0;
+          this.promoProducts = [];
+          this.carts = {
+            ...this.carts,
+            regularCart: normal,
+            specialPriceCart: specialPrice,
+            specialCart: holders.cartProvider.specialCart,
+          };
+          this.hasCarts = true;
+          this.isPromoValid = false;
+        });
+        this.controller.values.onPromoReset?.();
+      },
+      updatePaymentForCoins: () => this.recalculateCoinsAndTotals(),
+    });
+  }
+
+  /**
    * The order's amount before coins: the carts less the promotion's discount, with every fee
    * line the cart page shows. A sheet opened without its carts counts the cart page's totals.
    */
   totalPayment(): number {
     const v = this.controller.values;
     const c = this.carts;
-    const cartTotals = v.carts
+    const cartTotals = this.hasCarts
       ? [
           c.regularCart.totalPrice,
           c.specialPriceCart.totalPrice,

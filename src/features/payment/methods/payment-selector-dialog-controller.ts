@@ -87,6 +87,8 @@ export interface PaymentSelectorDialogValues {
   readonly onFreeFruitContinue?: () => void | Promise<void>;
   /** A voucher error for the cart page to show: its code, message and the method it was tried with. */
   readonly onVoucherError?: (errorCode: string, errorMessage: string, paymentMethod: string) => void;
+  /** The sheet dropped the promotion and charges the carts without it. */
+  readonly onPromoReset?: () => void;
   /** The cart's lines as promo requests send them. */
   readonly promoProducts?: readonly PromoProductItem[];
   /** The method codes the applied voucher allows; empty when it allows every method. */

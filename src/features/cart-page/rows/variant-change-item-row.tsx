@@ -7,15 +7,15 @@ import { FAILED_IMAGE_ASSET } from './failed-image';
 const GREY = 0xff767676;
 const CHIP_GREEN = 0xff2e7d32;
 
-export interface VariantChangeRowProps {
+export interface VariantChangeItemRowProps {
   readonly name: string;
-  readonly unit: string;
+  readonly sellingUnit: string;
   readonly imageUrl: string;
   readonly variantLabelBefore: string;
 }
 
 /** A product whose ripeness variant is dropped: its old variant, then "Tanpa Varian". */
-export function VariantChangeRow({ name, unit, imageUrl, variantLabelBefore }: VariantChangeRowProps) {
+export function VariantChangeItemRow({ name, sellingUnit, imageUrl, variantLabelBefore }: VariantChangeItemRowProps) {
   const [failed, setFailed] = useState(imageUrl === '');
   const src = failed
     ? FAILED_IMAGE_ASSET
@@ -41,7 +41,7 @@ export function VariantChangeRow({ name, unit, imageUrl, variantLabelBefore }: V
       />
       <div style={{ marginLeft: 16, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ fontSize: sp(12), fontWeight: 500, color: argb(houseColors.darkText) }}>{name}</span>
-        <span style={{ fontSize: sp(12), color: argb(GREY) }}>{unit}</span>
+        <span style={{ fontSize: sp(12), color: argb(GREY) }}>{sellingUnit}</span>
         <span style={{ fontSize: sp(12), display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
           <span style={{ fontStyle: 'italic', color: argb(GREY) }}>Varian: </span>
           <span style={{ fontStyle: 'italic', fontWeight: 700, marginLeft: 3 }}>{variantLabelBefore}</span>

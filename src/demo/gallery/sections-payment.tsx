@@ -5,6 +5,7 @@ import { OrderDetailDto } from '../../models/orders/order-detail';
 import { OrderDateTime } from '../../models/orders/order-date-time';
 import { activePaymentMethodConfigResponseFromJson, maintenanceWindowsByType } from '../../models/payment/payment-method-config';
 import { ActiveVaOrderDto } from '../../models/checkout/active-va-order';
+import { feeLineDtoFromJson } from '../../models/cart/fee-summary';
 import {
   openUnpaidTransactionDialog,
   showOrderNotProcessableNotice,
@@ -91,7 +92,7 @@ function QuickPaymentSheetSample() {
   const open = (allow: boolean) => {
     const controller = new PaymentSelectorDialogController({
       actualFees: [],
-      displayedFees: [],
+      displayedFees: [feeLineDtoFromJson({ id: 'PLATFORM_FEE', name: 'Biaya Layanan', amount: 5000 })],
       totals: { NORMAL: 182500 },
       amount: 187500,
       store: null,

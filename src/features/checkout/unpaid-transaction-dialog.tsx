@@ -82,7 +82,9 @@ export function openUnpaidTransactionDialog(
   values: UnpaidTransactionValues,
   paymentMethodName: string,
 ): Promise<boolean | undefined> {
-  return showBottomSheetDialog<boolean>(navigator, () => (
-    <UnpaidTransactionDialog {...values} paymentMethodName={paymentMethodName} />
-  ));
+  return showBottomSheetDialog<boolean>(
+    navigator,
+    () => <UnpaidTransactionDialog {...values} paymentMethodName={paymentMethodName} />,
+    UNPAID_TRANSACTION_TITLE,
+  );
 }

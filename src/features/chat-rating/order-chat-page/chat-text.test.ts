@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chatTimeText, courierPhoneLink, isOpenableChatLink, splitChatText } from './chat-text';
+import { canCallCourier, chatLinkHost, chatTimeText, courierPhoneLink, isOpenableChatLink, splitChatText } from './chat-text';
 
 describe('chat texts', () => {
   it.each([
@@ -24,11 +24,31 @@ describe('chat texts', () => {
 
   it.each([
     ['https://lumbira.id/a', true],
-    ['mailto:cs@lumbira.id', true],
+    ['http://promo.lumbira.id', true],
+    ['mailto:cs@lumbira.id', false],
+    ['HTTPS://LUMBIRA.ID', true],
+    ['https://', false],
     ['javascript:alert(1)', false],
     ['intent://x#Intent;end', false],
   ])('opens %s: %s', (href, openable) => {
     expect(isOpenableChatLink(href)).toBe(openable);
+  });
+
+  it.each([
+    ['https://promo.lumbira.id:8443/a?b=1', 'promo.lumbira.id:8443'],
+    ['https://user@evil.example/lumbira.id', 'evil.example'],
+    ['mailto:cs@lumbira.id', null],
+  ])('shows %s as leading to %s', (href, host) => {
+    expect(chatLinkHost(href)).toBe(host);
+  });
+
+  it.each([
+    { closed: false, phone: '0813-1111-2222', shown: true },
+    { closed: true, phone: '0813-1111-2222', shown: false },
+    { closed: null, phone: null, shown: false },
+    { closed: false, phone: ' - ', shown: false },
+  ])('the call icon for a chat closed $closed with number "$phone": $shown', ({ closed, phone, shown }) => {
+    expect(canCallCourier(closed, phone)).toBe(shown);
   });
 
   it.each([

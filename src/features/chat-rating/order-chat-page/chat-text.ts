@@ -2,7 +2,8 @@
 export type ChatTextPart = { kind: 'text'; text: string } | { kind: 'link'; text: string; href: string };
 
 // Web addresses (with a scheme or starting "www.") and e-mail addresses.
-const LINK = /([A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})|((?:https?:\/\/|www\.)[^\s<>"]+[^\s<>".,;:!?)\]'])/gi;
+const LINK =
+  /([A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})|((?:https?:\/\/|www\.)[^\s<>"]+[^\s<>".,;:!?)\]'])/gi;
 
 /**
  * Splits a message into text and links. Only web and e-mail links are made: whatever else looks
@@ -23,9 +24,30 @@ export function splitChatText(text: string): ChatTextPart[] {
   return parts;
 }
 
-/** Whether a link may be opened from a chat: web and e-mail addresses only. */
+/**
+ * The host a message's link opens, shown before the shopper leaves the app. Only web links
+ * have one; any other scheme (mail, intents, scripts) is not opened from a chat.
+ */
+export function chatLinkHost(href: string): string | null {
+  try {
+    const url = new URL(href);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '' ? url.host : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Only web links are opened from a chat. */
 export function isOpenableChatLink(href: string): boolean {
-  return /^(https?:\/\/|mailto:)/i.test(href);
+  return chatLinkHost(href) !== null;
+}
+
+/** The phone icon shows while the chat is open and the courier has a number to dial. */
+export function canCallCourier(
+  chatIsClosed: boolean | null | undefined,
+  phoneNumber: string | null | undefined,
+): boolean {
+  return chatIsClosed !== true && (phoneNumber ?? '').replace(/[^0-9]/g, '') !== '';
 }
 
 /** The dialler link of a phone number: only its digits and "+" go into it. */

@@ -20,7 +20,7 @@ import { plainText } from '../../../ui/theme/text-styles';
 import { BackArrowGlyph } from '../../../ui/widgets/icons';
 import { openCustomerServiceForOrder } from '../customer-service-chat';
 import type { OrderChatPageArguments } from '../route-arguments';
-import { chatTimeText, courierPhoneLink, isOpenableChatLink, splitChatText } from './chat-text';
+import { canCallCourier, chatLinkHost, chatTimeText, courierPhoneLink, isOpenableChatLink, splitChatText } from './chat-text';
 import { OrderChatPageState, type ChatScroller } from './order-chat-page-state';
 
 const GREEN = argb(houseColors.brandGreen);
@@ -77,7 +77,7 @@ export function OrderChatPage(props: { args?: OrderChatPageArguments }) {
             >
               <AssetIcon src="assets/icons/chat-cs.svg" width={24} />
             </button>,
-            ...(room?.chatIsClosed === true
+            ...(!canCallCourier(room?.chatIsClosed, recipient?.phoneNumber)
               ? []
               : [
                   <button
@@ -571,7 +571,7 @@ export function showLinkWarningSheet(navigator: NavigatorState, link: string): P
         <h2 style={{ ...plainText(16, 700), margin: '12px 0 4px' }}>Kamu akan membuka link diluar Lumbira</h2>
         <p style={plainText(13, 400, argb(houseColors.greyText))}>Harap berhati-hati karena Lumbira...</p>
         <p style={{ ...plainText(13, 400, RED), background: argb(0xfff2f3f5), borderRadius: 8, padding: 12, margin: '12px 0', overflowWrap: 'anywhere' }}>
-          {link}
+          {chatLinkHost(link) ?? link}
         </p>
         <div style={{ display: 'flex', gap: 12 }}>
           <SecondaryButton style={{ flex: 1 }} onPressed={() => navigator.pop()}>

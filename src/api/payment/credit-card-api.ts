@@ -48,6 +48,16 @@ export class CreditCardApi {
     return decodePaymentChargeResponse(reply.data);
   }
 
+  /** POST the removal of a saved card; the reply lists the cards that remain. */
+  async deleteSavedCard(token: string, customerCreditCardId: number): Promise<SavedCreditCardsResponse> {
+    const reply = await this.client.post<unknown>(
+      `${CREDIT_CARDS_PATH}/delete`,
+      { customerCreditCardId },
+      withBearer(token),
+    );
+    return decodeSavedCreditCardsResponse(reply.data);
+  }
+
   /** GET the gateway's saved token id of a saved card. */
   async getSavedCardTokenId(token: string, creditCardId: number): Promise<CardTokenResponse> {
     const reply = await this.client.get<unknown>(`${CREDIT_CARDS_PATH}/token`, {

@@ -32,7 +32,7 @@ import { OrderChatApi } from '../../api/chat-rating/order-chat-api';
 import { BrandDealApi } from '../../api/landing/brand-deal-api';
 import { BrandDealRepository } from '../../api/landing/brand-deal-repository';
 import { CreditCardService } from '../../features/payment/cards/credit-card-service';
-import { GopayLinkingService } from '../../features/payment/ewallet/gopay-linking-service';
+import { GopayLinkingService } from '../../features/payment/gopay-linking/gopay-linking-service';
 import { OrderChatService } from '../../features/chat-rating/order-chat-service';
 import { FirebaseLumbira } from '../../features/inbox/firebase-lumbira';
 import { VoucherProvider } from '../../features/promo/voucher-provider';

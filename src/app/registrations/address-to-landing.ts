@@ -64,7 +64,7 @@ import { AddToCartPromoValidationService } from '../../features/promo/add-to-car
 import { OrderFilteringProvider } from '../../features/orders/order-history/order-filtering-provider';
 import { BrandDealProvider } from '../../features/search/search-result/brand-deal-provider';
 import { CreditCardService } from '../../features/payment/cards/credit-card-service';
-import { GopayLinkingService } from '../../features/payment/ewallet/gopay-linking-service';
+import { GopayLinkingService } from '../../features/payment/gopay-linking/gopay-linking-service';
 import { OrderChatService } from '../../features/chat-rating/order-chat-service';
 import { LocalNotificationService } from '../../features/inbox/local-notification-service';
 import { FirebaseLumbira } from '../../features/inbox/firebase-lumbira';

@@ -8,6 +8,7 @@ import { bearerToken, shopperBook, type Shopper } from './shoppers';
 export const STOMP_PATH = '/ws';
 const HEART_BEAT_MS = 5000;
 const ORDER_PAID_TOPIC = /^\/broker\/orders\/([^/]+)\/order-paid$/;
+const GOPAY_LINK_TOPIC = /^\/broker\/customers\/gopay\/([^/]+)$/;
 
 interface StompFrame {
   command: string;
@@ -60,12 +61,14 @@ function decodedSegment(segment: string): string | null {
 interface Session {
   readonly socket: WebSocket;
   shopper: Shopper | null;
-  /** Subscription id to its destination and order. */
-  readonly subscriptions: Map<string, { destination: string; orderId: string }>;
+  /** Subscription id to its destination and the order (or GoPay account) it follows. */
+  readonly subscriptions: Map<string, { destination: string; orderId: string; gopayAccountId?: string }>;
 }
 
 /** Decides whether the shopper may follow the order's paid topic. */
 export type OrderOwnership = (shopper: Shopper, orderId: string) => boolean;
+/** Decides whether the shopper may follow the linking topic of a GoPay account. */
+export type GopayAccountOwnership = (shopper: Shopper, accountId: string) => boolean;
 
 /**
  * The local API's STOMP broker: a shopper connects with the bearer token in the CONNECT headers
@@ -77,6 +80,8 @@ export class OrderPaidBroker {
   private readonly wss = new WebSocketServer({ noServer: true });
   /** Filled by the payment routes, which know whose orders are whose. */
   ownership: OrderOwnership = () => false;
+  /** Filled by the GoPay binding routes, which know whose binding is whose. */
+  gopayOwnership: GopayAccountOwnership = () => false;
 
   constructor(private readonly ctx: DevApiContext) {}
 
@@ -112,6 +117,25 @@ export class OrderPaidBroker {
               destination,
               'content-type': 'application/json',
             },
+            body,
+          ),
+        );
+        sent++;
+      }
+    }
+    return sent;
+  }
+
+  /** Announces on the account's linking topic that the linking was approved. */
+  publishGopayLinked(accountId: string, body: string): number {
+    let sent = 0;
+    for (const session of this.sessions) {
+      for (const [id, { destination, gopayAccountId }] of session.subscriptions) {
+        if (gopayAccountId !== accountId) continue;
+        session.socket.send(
+          stompFrame(
+            'MESSAGE',
+            { subscription: id, 'message-id': `${accountId}-${Date.now()}`, destination, 'content-type': 'application/json' },
             body,
           ),
         );
@@ -165,6 +189,17 @@ export class OrderPaidBroker {
         const shopper = session.shopper;
         if (!shopper) return this.refuse(session, 'Belum terhubung');
         const destination = headers['destination'] ?? '';
+        const gopay = GOPAY_LINK_TOPIC.exec(destination);
+        if (gopay) {
+          const accountId = decodedSegment(gopay[1]);
+          if (accountId === null || accountId === '' || !this.gopayOwnership(shopper, accountId)) {
+            return this.refuse(session, 'Langganan tidak diizinkan', headers['receipt']);
+          }
+          session.subscriptions.set(headers['id'] ?? destination, { destination, orderId: '', gopayAccountId: accountId });
+          if (headers['receipt'])
+            session.socket.send(stompFrame('RECEIPT', { 'receipt-id': headers['receipt'] }));
+          return;
+        }
         const match = ORDER_PAID_TOPIC.exec(destination);
         const orderId = match ? decodedSegment(match[1]) : null;
         if (orderId === null || orderId === '' || !this.ownership(shopper, orderId)) {

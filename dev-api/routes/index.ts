@@ -47,6 +47,8 @@ import { areaWaitingListRoutes } from './area-waiting-lists';
 import { customerAddressRoutes } from './customer-addresses';
 import { suggestionAndEducationRoutes } from './suggestions-and-education';
 import { paymentRoutes } from './payments';
+import { gopayBindingRoutes } from './gopay-binding';
+import { tipPaymentRoutes } from './tip-payments';
 import { cardGatewayRoutes } from './card-gateway';
 import { ewalletLinkRoutes } from './ewallet-links';
 import { sameDayDeliveryRoutes } from './same-day-delivery';
@@ -117,6 +119,8 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   staticMapRoutes(route);
   suggestionAndEducationRoutes(route, ctx);
   paymentRoutes(route, ctx);
+  gopayBindingRoutes(route, ctx);
+  tipPaymentRoutes(route, ctx);
   ewalletLinkRoutes(route);
   cartPageRoutes(route, ctx);
   refundRoutes(route, ctx);

@@ -14,6 +14,7 @@ import { orderPaidBroker } from '../stomp-broker';
 import { DEFAULT_PAYMENT_WINDOWS } from '../../src/models/payment/payment-windows';
 import { withEwalletLinks } from './ewallet-links';
 import { creditCard3dsRoutes } from './credit-card-3ds';
+import { gopayAccounts } from './gopay-binding';
 
 /** An unpaid (or paid, or expired) sample order: its payment fields, its age at the first look. */
 interface OrderSample {
@@ -326,7 +327,7 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
   route('GET', '/v1/customers/gopay', (req) => {
     const shopper = requireShopper(book, req);
     if (!shopper) return unauthorised();
-    return ok(own(data.gopayByPhone, shopper.phone) ? data.gopayByPhone[shopper.phone] : null);
+    return ok(gopayAccounts(ctx).get(shopper.phone) ?? null);
   });
 
   route('POST', '/v1/orders/customer/:orderId/midtrans/charge', (req) => {
@@ -357,7 +358,7 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     }
     if (order['customerPaymentType'] === 'gopay_token') {
       // The linked account of the token's shopper pays; a token in the body decides nothing.
-      const account = own(data.gopayByPhone, shopper.phone) ? data.gopayByPhone[shopper.phone] : null;
+      const account = gopayAccounts(ctx).get(shopper.phone) ?? null;
       if (!account || account['status'] !== 'ENABLED') return paymentRefused('Akun GoPay belum terhubung');
       order['orderStatus'] = 'CONFIRMED';
     }

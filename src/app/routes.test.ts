@@ -102,6 +102,9 @@ import { OrderConfirmationPage } from '../features/checkout/order-confirmation/o
 import { AstraPayStepPage } from '../features/payment/step-pages/astrapay-step-page';
 import { CreditCardThreeDsPage } from '../features/payment/cards/credit-card-three-ds-page';
 import { EwalletTokenizationFormPage } from '../features/payment/gopay-linking/ewallet-tokenization-form-page';
+import { PaymentManagementPage } from '../features/payment/payment-management/payment-management-page';
+import { CreditCardListPage } from '../features/payment/payment-management/credit-card-list-page';
+import { GopayManagementPage } from '../features/payment/payment-management/gopay-management-page';
 import { GopayStepPage } from '../features/payment/step-pages/gopay-step-page';
 import { ShopeePayStepPage } from '../features/payment/step-pages/shopeepay-step-page';
 import { SubscriptionPage } from '../features/membership/subscription-page/subscription-page';
@@ -172,6 +175,9 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   SubscriptionPage,
   OrderChatPage,
   EwalletTokenizationFormPage,
+  PaymentManagementPage,
+  CreditCardListPage,
+  GopayManagementPage,
 };
 
 function componentOf(pageName: string): unknown {

@@ -12,7 +12,9 @@ import type {
   GatewayCardRegisterResponse,
   GatewayCardTokenResponse,
   SaveCreditCardResultDto,
+  SavedCreditCardDto,
   SavedCreditCardsDto,
+  SavedCreditCardsResponse,
 } from '../../../models/payment/card-records';
 import { buildSaveCreditCardRequest, digitsOnly } from './card-fingerprint';
 import type { NewCardChoice, SavedCardChoice } from './saved-card-choice';
@@ -142,6 +144,17 @@ export class CreditCardService {
       new CreditCard3dsArguments({ redirectUrl, onBack: () => navigator.pop() }),
     );
     return result ?? null;
+  }
+
+  /** Removes a saved card; the reply, or none when the call fails in any way (logged). */
+  async deleteSavedCard(token: string, card: SavedCreditCardDto): Promise<SavedCreditCardsResponse | null> {
+    try {
+      if (card.id === null) throw new Error('the card has no id');
+      return await this.creditCardApi.deleteSavedCard(token, card.id);
+    } catch (e) {
+      logMessage(`error deleting saved credit card: ${String(e)}`);
+      return null;
+    }
   }
 
   /** The account's saved cards; none when the reply has none or on any failure, which is logged. */

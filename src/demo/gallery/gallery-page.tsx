@@ -37,6 +37,7 @@ import { gallerySectionsReferral } from './sections-referral';
 import { gallerySectionsCartBlockers } from './sections-cart-blockers';
 import { gallerySectionsPayment } from './sections-payment';
 import { gallerySectionsCards } from './sections-cards';
+import { gallerySectionsDriverTip } from './sections-driver-tip';
 import { gallerySectionsCardSheet } from './sections-card-sheet';
 import { gallerySectionsOrderPayment } from './sections-order-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
@@ -80,6 +81,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsCartBlockers,
     ...gallerySectionsPayment,
     ...gallerySectionsCards,
+    ...gallerySectionsDriverTip,
     ...gallerySectionsCardSheet,
     ...gallerySectionsOrderPayment,
     ...gallerySectionsDelivery,

@@ -123,3 +123,12 @@ export {
   openEwalletTokenizationForm,
   type EwalletTokenizationFormOptions,
 } from './gopay-linking/open-ewallet-tokenization-form';
+export {
+  DriverTipPaymentSheet,
+  showDriverTipPaymentSheet,
+  type DriverTipPaymentSheetArgs,
+  type DriverTipPaymentSheetHost,
+  type DriverTipPaymentSheetProps,
+} from './driver-tip/driver-tip-payment-sheet';
+export { hasEnoughCoins, TipPaymentOptions, type TipPaymentOption } from './driver-tip/tip-payment-options';
+export { PAYMENT_OPEN_ERROR_TEXT } from './order-panels/payment-open-error';

@@ -12,6 +12,13 @@ import { AssetIcon } from '../../../ui/images/asset-icon';
 import { argb, colors, houseColors } from '../../../ui/theme/colors';
 import { plainText as text } from '../../../ui/theme/text-styles';
 import { MoneyTextController } from '../../../ui/widgets/text-input-controllers';
+import { formatRupiah } from '../../../ui/format/format';
+import { CoinApi } from '../../../api/referral/coin-api';
+import { showDriverTipPaymentSheet } from '../../payment';
+import { loadDriverTipCoinBalance, payDriverTip } from './driver-tip-steps';
+
+const MIN_TIP = 500;
+const MAX_TIP = 1_000_000;
 
 /** What the tip card's buttons run; the tip flows hand them in. */
 export interface DriverTipActions {
@@ -23,6 +30,9 @@ export interface DriverTipActions {
 
 export interface DriverTipFormProps {
   orderId: string;
+  /** The order's buyer, who pays the tip. */
+  buyerName?: string;
+  buyerPhoneNumber?: string;
   /** Runs when the tip has changed where it stands. */
   onChanged?: () => void;
   actions?: DriverTipActions;
@@ -67,6 +77,34 @@ export class DriverTipFormState extends PageState<DriverTipFormProps> {
       developerLog('error whe fetching tip amount options', { error: e });
     }
   }
+
+  /**
+   * "Kirim Tip" when the page hands in no action of its own: an amount within the limits opens
+   * the payment sheet; the sheet's attempts report back through `onChanged`.
+   */
+  sendTip = (): void => {
+    const amount = this.amountField.numberValue;
+    if (amount < MIN_TIP || amount > MAX_TIP) {
+      this.setStateIfMounted(() => {
+        this.amountError =
+          amount < MIN_TIP
+            ? `Jumlah minimum tip yang diberikan adalah ${formatRupiah(MIN_TIP)}.`
+            : `Jumlah maksimal tip yang diberikan adalah ${formatRupiah(MAX_TIP)}.`;
+      });
+      return;
+    }
+    this.setStateIfMounted(() => (this.amountError = ''));
+    void showDriverTipPaymentSheet(this.context.navigator, {
+      id: this.args.orderId,
+      totalPrice: amount,
+      buyerName: this.args.buyerName ?? '',
+      paymentPhoneNumber: this.args.buyerPhoneNumber ?? '',
+      onFinish: () => this.args.onChanged?.(),
+      onMethodChosen: () => {},
+      payDriverTip: (host, option) => payDriverTip(host, option),
+      loadCoinBalance: (store) => loadDriverTipCoinBalance(registry.get(CoinApi), store),
+    });
+  };
 
   /** Takes a tip status reply in one rebuild. */
   applyTipStatus(status: DriverTipStatusDto): void {
@@ -136,6 +174,7 @@ function DriverTipFailedNotice({ s, onContactCs }: { s: DriverTipFormState; onCo
 }
 
 function DriverTipCard({ s, actions }: { s: DriverTipFormState; actions: DriverTipActions }) {
+  const sendTip = actions.sendTip ?? s.sendTip;
   if (s.layout === 'INITIAL_LAYOUT') {
     return (
       <div
@@ -157,7 +196,9 @@ function DriverTipCard({ s, actions }: { s: DriverTipFormState; actions: DriverT
           }}
         />
         {s.amountError !== '' && <p style={text(12, 500, '#be3434')}>{s.amountError}</p>}
-        <TonalButton onPressed={actions.sendTip}>Kirim Tip</TonalButton>
+        <TonalButton testId="driver_tip_form.send_button" onPressed={sendTip}>
+          Kirim Tip
+        </TonalButton>
       </div>
     );
   }

@@ -82,6 +82,8 @@ export class OrderPaidBroker {
   ownership: OrderOwnership = () => false;
   /** Filled by the GoPay binding routes, which know whose binding is whose. */
   gopayOwnership: GopayAccountOwnership = () => false;
+  /** Runs after a shopper subscribed to an account's linking topic. */
+  onGopaySubscribed: (accountId: string) => void = () => {};
 
   constructor(private readonly ctx: DevApiContext) {}
 
@@ -198,6 +200,7 @@ export class OrderPaidBroker {
           session.subscriptions.set(headers['id'] ?? destination, { destination, orderId: '', gopayAccountId: accountId });
           if (headers['receipt'])
             session.socket.send(stompFrame('RECEIPT', { 'receipt-id': headers['receipt'] }));
+          this.onGopaySubscribed(accountId);
           return;
         }
         const match = ORDER_PAID_TOPIC.exec(destination);

@@ -51,6 +51,13 @@ export function gopayBindingRoutes(route: RouteFn, ctx: DevApiContext): void {
   broker.gopayOwnership = (shopper, accountId) =>
     pending.get(accountId)?.shopperPhone === shopper.phone ||
     accounts.get(shopper.phone)?.['midtransAccountId'] === accountId;
+  // The approval can come before the app has subscribed (the GoPay app opens at once): a
+  // subscription to an approved account is told again, as a broker that keeps the last message.
+  const approved = new Map<string, string>();
+  broker.onGopaySubscribed = (accountId) => {
+    const body = approved.get(accountId);
+    if (body !== undefined) broker.publishGopayLinked(accountId, body);
+  };
 
   const enable = (shopperPhone: string, accountId: string, gopayPhone: string) =>
     accounts.set(shopperPhone, {
@@ -119,7 +126,9 @@ export function gopayBindingRoutes(route: RouteFn, ctx: DevApiContext): void {
       if (!binding) return fail(404, 'NOT-FOUND', 'Tautan aktivasi tidak berlaku');
       pending.delete(binding.accountId);
       enable(binding.shopperPhone, binding.accountId, binding.gopayPhone);
-      broker.publishGopayLinked(binding.accountId, JSON.stringify({ midtransAccountId: binding.accountId, accountStatus: 'ENABLED' }));
+      const body = JSON.stringify({ midtransAccountId: binding.accountId, accountStatus: 'ENABLED' });
+      approved.set(binding.accountId, body);
+      broker.publishGopayLinked(binding.accountId, body);
       return {
         status: 200,
         body: `<!doctype html><html lang="id"><head><meta charset="utf-8"><title>GoPay</title></head><body><h1>Aplikasi GoPay</h1><p>Akun ${escapeHtml(binding.gopayPhone)} berhasil dihubungkan</p></body></html>`,

@@ -9,7 +9,6 @@ import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platfor
 import { MessageHostContext } from '../../../platform/use-page-state';
 import {
   initiatePaymentBody,
-  PaymentConfirmationApi,
   type InitiatePaymentRequest,
 } from '../../../api/payment/payment-confirmation-api';
 import { decodePaymentChargeResponse } from '../../../models/payment/charge-records';

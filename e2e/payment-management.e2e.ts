@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { apiUrl, bottomSheetSettled, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import {
+  apiUrl,
+  bottomSheetSettled,
+  keepShot,
+  openPhone,
+  screenshot,
+  signedInHomepage,
+  type Phone,
+} from './support';
 
 /** A number the local API answers with a pending binding, approved on its activation page. */
 const PENDING_PHONE = '081200002222';
@@ -19,7 +27,6 @@ async function openPaymentManagement(page: Page): Promise<void> {
   await page.keyboard.type('123456');
   await page.getByTestId('payment_management.row.credit_card').waitFor({ state: 'visible', timeout: 15_000 });
 }
-
 
 describe('payment management', () => {
   let phone: Phone;
@@ -45,7 +52,9 @@ describe('payment management', () => {
 
     await gopayRow.click();
     await page.getByTestId('gopay_management.linked').waitFor({ state: 'visible' });
-    await expect.poll(() => page.getByTestId('gopay_management.balance').innerText()).toMatch(/Rp\s?250\.000/);
+    await expect
+      .poll(() => page.getByTestId('gopay_management.balance').innerText())
+      .toMatch(/Rp\s?250\.000/);
     await expectAccessible(page);
     await shot(phone, 'gopay-management-linked');
 
@@ -125,7 +134,9 @@ describe('payment management', () => {
     const sheet = page.getByTestId('delete_card_sheet');
     await sheet.waitFor({ state: 'visible' });
     await bottomSheetSettled(page);
-    expect(await sheet.innerText()).toContain('Kartu ini tidak akan terdaftar lagi untuk metode pembayaranmu');
+    expect(await sheet.innerText()).toContain(
+      'Kartu ini tidak akan terdaftar lagi untuk metode pembayaranmu',
+    );
     await expectAccessible(page);
     await shot(phone, 'delete-card-sheet');
     await sheet.getByTestId('delete_card_sheet.confirm_button').click();

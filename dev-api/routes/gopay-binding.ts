@@ -34,7 +34,10 @@ export function gopayAccounts(ctx: DevApiContext): Map<string, GopayAccount> {
 }
 
 const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 /**
  * Linking a GoPay account: the bind answers by the number (see `GOPAY_BIND_PHONES`); a pending
@@ -83,9 +86,19 @@ export function gopayBindingRoutes(route: RouteFn, ctx: DevApiContext): void {
     switch (phone) {
       case GOPAY_BIND_PHONES.enabled:
         enable(shopper.phone, accountId, phone);
-        return ok({ ...binding, channelResponseCode: null, channelResponseMessage: null, accountStatus: 'ENABLED' });
+        return ok({
+          ...binding,
+          channelResponseCode: null,
+          channelResponseMessage: null,
+          accountStatus: 'ENABLED',
+        });
       case GOPAY_BIND_PHONES.expired:
-        return ok({ ...binding, channelResponseCode: null, channelResponseMessage: null, accountStatus: 'EXPIRED' });
+        return ok({
+          ...binding,
+          channelResponseCode: null,
+          channelResponseMessage: null,
+          accountStatus: 'EXPIRED',
+        });
       case GOPAY_BIND_PHONES.refused:
         return ok({
           midtransAccountId: null,

@@ -33,7 +33,8 @@ export function tipPaymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     ) {
       return fail(400, 'BAD_REQUEST', 'Data pembayaran tip tidak valid');
     }
-    if (id.startsWith(FAILING_TIP_ORDER_PREFIX)) return fail(500, 'INTERNAL_SERVER_ERROR', 'Terjadi kesalahan');
+    if (id.startsWith(FAILING_TIP_ORDER_PREFIX))
+      return fail(500, 'INTERNAL_SERVER_ERROR', 'Terjadi kesalahan');
     const confirmationId = next++;
     return ok({
       redirectUrl: null,

@@ -74,7 +74,8 @@ async function openSheet(balance: number, totalPrice = 5000) {
   return { onFinish, onMethodChosen, isClosed: () => closed };
 }
 
-const row = (code: string) => screen.getByTestId(`driver_tip_payment_sheet.option.${code}`) as HTMLButtonElement;
+const row = (code: string) =>
+  screen.getByTestId(`driver_tip_payment_sheet.option.${code}`) as HTMLButtonElement;
 const tap = (code: string) =>
   act(async () => {
     fireEvent.click(row(code));

@@ -59,53 +59,55 @@ export function DriverTipPaymentSheet(props: DriverTipPaymentSheetProps) {
   }, []);
   const options = [...TipPaymentOptions.values()];
   return (
-    <TitledSheetBody title="Metode Pembayaran" testId="driver_tip_payment_sheet">
-      <div style={{ borderTop: `1px solid ${argb(0xffeeeeee)}`, marginTop: 12, paddingBottom: 24 }}>
-        {options.map((option, i) => {
-          const enabled = hasEnoughCoins(host.coinBalance, props.totalPrice, option.code);
-          return (
-            <Fragment key={option.code}>
-              <button
-                type="button"
-                data-testid={`driver_tip_payment_sheet.option.${option.code}`}
-                aria-disabled={!enabled}
-                disabled={!enabled}
-                onClick={() => {
-                  if (!enabled || host.isPaying) return;
-                  void props.payDriverTip(host, option);
-                }}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 12,
-                  width: '100%',
-                  padding: '14px 0',
-                  background: 'none',
-                  border: 'none',
-                  textAlign: 'left',
-                  cursor: enabled ? 'pointer' : 'default',
-                  opacity: enabled ? 1 : 0.3,
-                  font: 'inherit',
-                }}
-              >
-                <img src={option.icon} alt="" width={52} height={32} />
-                <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                  <span style={plainText(14, 500)}>{option.name}</span>
-                  {option.balanceLabel !== null ? (
-                    <span style={plainText(12, 400, argb(houseColors.greyText))}>
-                      {option.balanceLabel}
-                      {formatRupiah(host.coinBalance)}
-                    </span>
-                  ) : null}
-                </span>
-                <img src="assets/icons/arrow_forward_green.svg" alt="" width={24} height={24} />
-              </button>
-              {i < options.length - 1 ? <div style={{ height: 1, background: argb(0xffeeeeee) }} /> : null}
-            </Fragment>
-          );
-        })}
-      </div>
-    </TitledSheetBody>
+    <div style={{ paddingTop: 16 }}>
+      <TitledSheetBody title="Metode Pembayaran" testId="driver_tip_payment_sheet">
+        <div style={{ borderTop: `1px solid ${argb(0xffeeeeee)}`, marginTop: 12, paddingBottom: 24 }}>
+          {options.map((option, i) => {
+            const enabled = hasEnoughCoins(host.coinBalance, props.totalPrice, option.code);
+            return (
+              <Fragment key={option.code}>
+                <button
+                  type="button"
+                  data-testid={`driver_tip_payment_sheet.option.${option.code}`}
+                  aria-disabled={!enabled}
+                  disabled={!enabled}
+                  onClick={() => {
+                    if (!enabled || host.isPaying) return;
+                    void props.payDriverTip(host, option);
+                  }}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 12,
+                    width: '100%',
+                    padding: '14px 0',
+                    background: 'none',
+                    border: 'none',
+                    textAlign: 'left',
+                    cursor: enabled ? 'pointer' : 'default',
+                    opacity: enabled ? 1 : 0.3,
+                    font: 'inherit',
+                  }}
+                >
+                  <img src={option.icon} alt="" width={52} height={32} />
+                  <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+                    <span style={plainText(14, 500)}>{option.name}</span>
+                    {option.balanceLabel !== null ? (
+                      <span style={plainText(12, 400, argb(houseColors.greyText))}>
+                        {option.balanceLabel}
+                        {formatRupiah(host.coinBalance)}
+                      </span>
+                    ) : null}
+                  </span>
+                  <img src="assets/icons/arrow_forward_green.svg" alt="" width={24} height={24} />
+                </button>
+                {i < options.length - 1 ? <div style={{ height: 1, background: argb(0xffeeeeee) }} /> : null}
+              </Fragment>
+            );
+          })}
+        </div>
+      </TitledSheetBody>
+    </div>
   );
 }
 

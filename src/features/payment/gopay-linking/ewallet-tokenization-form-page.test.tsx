@@ -21,11 +21,13 @@ let toast: ToastProvider;
 let calls: Callbacks[];
 let answer: (c: Callbacks) => void;
 const service = {
-  linkAccount: vi.fn(async (onError: Callbacks['onError'], onSuccess: Callbacks['onSuccess'], phone: string) => {
-    const c = { onError, onSuccess, phone };
-    calls.push(c);
-    answer(c);
-  }),
+  linkAccount: vi.fn(
+    async (onError: Callbacks['onError'], onSuccess: Callbacks['onSuccess'], phone: string) => {
+      const c = { onError, onSuccess, phone };
+      calls.push(c);
+      answer(c);
+    },
+  ),
 };
 
 beforeEach(() => {
@@ -60,7 +62,9 @@ async function open(paymentType = 'gopay_token') {
   const args = new EwalletTokenizationArguments({ paymentType, onResult });
   let popped: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    popped = nav.push(pageRoute({ builder: () => <EwalletTokenizationFormPage args={args} />, transition: 'instant' }));
+    popped = nav.push(
+      pageRoute({ builder: () => <EwalletTokenizationFormPage args={args} />, transition: 'instant' }),
+    );
     await Promise.resolve();
   });
   return { popped, onResult };

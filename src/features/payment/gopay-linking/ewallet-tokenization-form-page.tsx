@@ -19,7 +19,13 @@ export function EwalletTokenizationFormPage({ args }: { args?: EwalletTokenizati
       appBar={<PageAppBar title={entry.title} showBack backIcon={buildBackIcon()} backLabel="Kembali" />}
     >
       <div
-        style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box', background: argb(houseColors.white) }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          background: argb(houseColors.white),
+        }}
       >
         <div style={{ flex: 1, padding: 16 }}>
           <label style={{ display: 'block' }}>

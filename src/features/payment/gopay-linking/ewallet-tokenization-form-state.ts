@@ -79,7 +79,8 @@ export class EwalletTokenizationFormState extends PageState<EwalletTokenizationA
   }
 
   onError(message: string): void {
-    if (this.mounted) this.context.registry.get(ToastProvider).showToast(this.context, buildToastText(message));
+    if (this.mounted)
+      this.context.registry.get(ToastProvider).showToast(this.context, buildToastText(message));
     this.setStateIfMounted(() => {
       this.hasError = true;
       this.errorText = message;

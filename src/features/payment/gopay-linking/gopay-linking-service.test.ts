@@ -85,12 +85,28 @@ describe('linkAccount', () => {
 
   it.each([
     ['an enabled account', { midtransAccountId: 'acc-1', accountStatus: 'ENABLED' }, ['success ENABLED']],
-    ['an expired account', { midtransAccountId: 'acc-1', accountStatus: 'EXPIRED' }, ['error account status expired, please try again later']],
-    ['a refusal with its code and text', { channelResponseCode: '402', channelResponseMessage: 'Ditolak' }, ['error 402 Ditolak']],
-    ['a refusal code without text', { midtransAccountId: 'acc-1', channelResponseCode: '402' }, ['error 402 null']],
+    [
+      'an expired account',
+      { midtransAccountId: 'acc-1', accountStatus: 'EXPIRED' },
+      ['error account status expired, please try again later'],
+    ],
+    [
+      'a refusal with its code and text',
+      { channelResponseCode: '402', channelResponseMessage: 'Ditolak' },
+      ['error 402 Ditolak'],
+    ],
+    [
+      'a refusal code without text',
+      { midtransAccountId: 'acc-1', channelResponseCode: '402' },
+      ['error 402 null'],
+    ],
     ['no account id and no refusal', { accountStatus: 'PENDING' }, ['error null null']],
     ['a reply without data', null, ['error null null']],
-    ['a pending binding without the app link', pending({ activationLinkApp: null }), ['error Missing gopay url']],
+    [
+      'a pending binding without the app link',
+      pending({ activationLinkApp: null }),
+      ['error Missing gopay url'],
+    ],
     ['a status the app does not know', { midtransAccountId: 'acc-1', accountStatus: 'UNKNOWN' }, []],
   ])('%s ends at once', async (_name, reply, expected) => {
     bindReplies = [reply];
@@ -104,7 +120,11 @@ describe('linkAccount', () => {
     bindReplies = [new Error('offline')];
     await link();
     expect(outcomes).toEqual(['error Unexpected error during WebSocket setup']);
-    expect(reportError).toHaveBeenCalledWith(expect.any(Error), expect.any(String), 'error listen gopay binding');
+    expect(reportError).toHaveBeenCalledWith(
+      expect.any(Error),
+      expect.any(String),
+      'error listen gopay binding',
+    );
   });
 
   it('leaves no wait behind when the platform refuses the app link', async () => {
@@ -172,7 +192,12 @@ describe('a pending binding', () => {
     api.getGopayAccount.mockImplementationOnce(
       () =>
         new Promise((resolve) => {
-          release = () => resolve({ message: null, code: null, data: new GopayAccountDto(null, null, null, null, null, 'ENABLED') });
+          release = () =>
+            resolve({
+              message: null,
+              code: null,
+              data: new GopayAccountDto(null, null, null, null, null, 'ENABLED'),
+            });
         }),
     );
     await vi.advanceTimersByTimeAsync(GOPAY_LINK_TIMEOUT_MS - 10);

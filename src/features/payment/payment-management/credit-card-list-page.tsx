@@ -89,7 +89,8 @@ export function CreditCardListPage() {
 
 function CardLogo({ network }: { network: string | null }) {
   const logo = cardNetworkLogoAsset(network);
-  if (logo === null) return <img src={GENERIC_CARD_ICON} alt="" width={40} height={28} data-testid="card_logo.generic" />;
+  if (logo === null)
+    return <img src={GENERIC_CARD_ICON} alt="" width={40} height={28} data-testid="card_logo.generic" />;
   return (
     <span
       style={{
@@ -103,7 +104,14 @@ function CardLogo({ network }: { network: string | null }) {
         background: '#ffffff',
       }}
     >
-      <img src={logo} alt="" width={32} height={20} style={{ objectFit: 'contain' }} data-testid="card_logo.network" />
+      <img
+        src={logo}
+        alt=""
+        width={32}
+        height={20}
+        style={{ objectFit: 'contain' }}
+        data-testid="card_logo.network"
+      />
     </span>
   );
 }

@@ -84,7 +84,10 @@ export function GopayManagementPage() {
           </SecondaryButton>
         </div>
       ) : (
-        <div data-testid="gopay_management.not_linked" style={{ background: argb(houseColors.white), minHeight: '100%' }}>
+        <div
+          data-testid="gopay_management.not_linked"
+          style={{ background: argb(houseColors.white), minHeight: '100%' }}
+        >
           <EmptyPaymentMethodView text="Aktifkan Akun dan simpan untuk kemudahan transaksi kamu" />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <PlainButton testId="gopay_management.link_button" onPressed={s.linkGopay}>

@@ -9,7 +9,11 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { plainText } from '../../../ui/theme/text-styles';
 import { SignInGateView } from '../../account';
 import { gopayBalance } from './payment-method-formats';
-import { PAYMENT_MANAGEMENT_ROWS, PaymentManagementPageState, type PaymentManagementRow } from './payment-management-state';
+import {
+  PAYMENT_MANAGEMENT_ROWS,
+  PaymentManagementPageState,
+  type PaymentManagementRow,
+} from './payment-management-state';
 
 const TITLE = 'Pilihan Pembayaran';
 

@@ -60,7 +60,9 @@ export class PaymentManagementPageState extends PageState<undefined> {
   }
 
   linkGopay = (): void => {
-    void openEwalletTokenizationForm(this.context.navigator, { onResult: () => void this.loadGopayAccount() });
+    void openEwalletTokenizationForm(this.context.navigator, {
+      onResult: () => void this.loadGopayAccount(),
+    });
   };
 
   /** Tapping a row with an action: the action, then the details event. */
@@ -91,7 +93,9 @@ export class CreditCardListPageState extends PageState<undefined> {
     try {
       const token = (await getAuthToken()) ?? '';
       const reply = await this.cardService.getSavedCreditCards(token);
-      this.setStateIfMounted(() => (this.cards = reply?.customerCreditCardDTOList?.filter((c) => c !== null) ?? null));
+      this.setStateIfMounted(
+        () => (this.cards = reply?.customerCreditCardDTOList?.filter((c) => c !== null) ?? null),
+      );
     } catch {
       // The empty view stays; a failed load is not the shopper's to act on.
     }
@@ -119,7 +123,11 @@ export class CreditCardListPageState extends PageState<undefined> {
   async confirmDelete(card: SavedCreditCardDto, closeSheet: () => void): Promise<void> {
     const token = (await getAuthToken()) ?? '';
     const reply = await this.cardService.deleteSavedCard(token, card);
-    if (this.mounted) showPaymentToast(this.context, reply !== null ? 'Kartu berhasil dihapus' : 'Kartu tidak berhasil dihapus');
+    if (this.mounted)
+      showPaymentToast(
+        this.context,
+        reply !== null ? 'Kartu berhasil dihapus' : 'Kartu tidak berhasil dihapus',
+      );
     void this.loadCards();
     closeSheet();
   }

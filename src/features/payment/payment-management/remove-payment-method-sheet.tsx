@@ -6,7 +6,11 @@ import { DangerButton, DialogCancelButton } from '../../../ui/buttons/preset-but
 import { TitledSheetBody } from '../../../ui/sheets/titled-sheet-body';
 import { plainText } from '../../../ui/theme/text-styles';
 import { argb, houseColors } from '../../../ui/theme/colors';
-import { MEMBERSHIP_REMOVAL_BUTTON, MEMBERSHIP_REMOVAL_TEXT, PLAIN_REMOVAL_BUTTON } from './payment-management-state';
+import {
+  MEMBERSHIP_REMOVAL_BUTTON,
+  MEMBERSHIP_REMOVAL_TEXT,
+  PLAIN_REMOVAL_BUTTON,
+} from './payment-management-state';
 
 export interface RemovePaymentMethodSheetProps {
   title: string;
@@ -28,27 +32,29 @@ function RemovePaymentMethodSheet(props: RemovePaymentMethodSheetProps) {
     if (route && route.isActive) navigator.removeRoute(route);
   };
   return (
-    <TitledSheetBody title={props.title} testId={props.testId}>
-      <p style={{ ...plainText(14, 400, argb(houseColors.greyText)), margin: '8px 0 16px' }}>
-        {props.paysMembership ? MEMBERSHIP_REMOVAL_TEXT : props.plainText}
-      </p>
-      <DangerButton
-        testId={`${props.testId}.confirm_button`}
-        disabled={busy}
-        style={{ width: '100%' }}
-        onPressed={() => {
-          setBusy(true);
-          void props.onConfirm(close).finally(() => {
-            if (route?.isActive) setBusy(false);
-          });
-        }}
-      >
-        {props.paysMembership ? MEMBERSHIP_REMOVAL_BUTTON : PLAIN_REMOVAL_BUTTON}
-      </DangerButton>
-      <DialogCancelButton onPressed={close} style={{ width: '100%', margin: '8px 0 16px' }}>
-        Batal
-      </DialogCancelButton>
-    </TitledSheetBody>
+    <div style={{ paddingTop: 16 }}>
+      <TitledSheetBody title={props.title} testId={props.testId}>
+        <p style={{ ...plainText(14, 400, argb(houseColors.greyText)), margin: '8px 0 16px' }}>
+          {props.paysMembership ? MEMBERSHIP_REMOVAL_TEXT : props.plainText}
+        </p>
+        <DangerButton
+          testId={`${props.testId}.confirm_button`}
+          disabled={busy}
+          style={{ width: '100%' }}
+          onPressed={() => {
+            setBusy(true);
+            void props.onConfirm(close).finally(() => {
+              if (route?.isActive) setBusy(false);
+            });
+          }}
+        >
+          {props.paysMembership ? MEMBERSHIP_REMOVAL_BUTTON : PLAIN_REMOVAL_BUTTON}
+        </DangerButton>
+        <DialogCancelButton onPressed={close} style={{ width: '100%', margin: '8px 0 16px' }}>
+          Batal
+        </DialogCancelButton>
+      </TitledSheetBody>
+    </div>
   );
 }
 

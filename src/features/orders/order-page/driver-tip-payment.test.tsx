@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '../../../platform/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
+import type { NavigatorState } from '../../../platform/navigator';
+import { renderNavigator } from '../../../platform/navigator-testing';
 import { registry } from '../../../platform/registry';
 import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/url-launcher';
-import { MessageHostContext } from '../../../platform/use-page-state';
 import {
   initiatePaymentBody,
   type InitiatePaymentRequest,
@@ -42,12 +40,7 @@ beforeEach(() => {
   setUrlLauncherForTesting(launcher);
   requests = [];
   reply = linkReply('https://gopay.example/pay/1');
-  nav = new NavigatorState({ home: () => pageRoute({ builder: () => <p>order</p> }) });
-  render(
-    <MessageHostContext.Provider value={new MessageHost()}>
-      <NavigatorView navigator={nav} />
-    </MessageHostContext.Provider>,
-  );
+  nav = renderNavigator();
 });
 afterEach(() => {
   cleanup();

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '../../../platform/message-host';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
+import { renderNavigator } from '../../../platform/navigator-testing';
 import { registry } from '../../../platform/registry';
-import { MessageHostContext } from '../../../platform/use-page-state';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-service';
@@ -41,15 +39,9 @@ beforeEach(() => {
   service.linkAccount.mockClear();
   calls = [];
   answer = () => {};
-  nav = new NavigatorState({
-    home: () => pageRoute({ builder: () => <p>payment</p> }),
+  nav = renderNavigator({
     routes: { '/other': () => pageRoute({ builder: () => <p>other</p>, transition: 'instant' }) },
   });
-  render(
-    <MessageHostContext.Provider value={new MessageHost()}>
-      <NavigatorView navigator={nav} />
-    </MessageHostContext.Provider>,
-  );
 });
 afterEach(() => {
   cleanup();

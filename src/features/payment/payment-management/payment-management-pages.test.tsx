@@ -2,12 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '../../../platform/message-host';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
+import { renderNavigator } from '../../../platform/navigator-testing';
 import { registry } from '../../../platform/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
-import { MessageHostContext } from '../../../platform/use-page-state';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { GopayApi } from '../../../api/payment/gopay-api';
 import { SubscriptionApi } from '../../../api/membership/subscription-api';
@@ -59,12 +57,7 @@ beforeEach(async () => {
   const store = new MemorySecureStore();
   await store.set(StoredKeys.authToken, 'tok-1');
   setSecureStoreForTesting(store);
-  nav = new NavigatorState({ home: () => pageRoute({ builder: () => <p>account</p> }) });
-  render(
-    <MessageHostContext.Provider value={new MessageHost()}>
-      <NavigatorView navigator={nav} />
-    </MessageHostContext.Provider>,
-  );
+  nav = renderNavigator();
 });
 afterEach(() => {
   cleanup();

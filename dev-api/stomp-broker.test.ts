@@ -65,6 +65,13 @@ const subscribe = (orderId: string) =>
     receipt: 'r-1',
   });
 
+const subscribeGopay = (accountId: string) =>
+  stompFrame('SUBSCRIBE', {
+    id: 'sub-g',
+    destination: `/broker/customers/gopay/${accountId}`,
+    receipt: 'r-2',
+  });
+
 describe('the order-paid broker of the local API', () => {
   it("delivers the paid frame to the order shopper's client once the dev route marks it paid", async () => {
     const frames: string[] = [];
@@ -106,6 +113,16 @@ describe('the order-paid broker of the local API', () => {
       ['CONNECTED', 'ERROR Langganan tidak diizinkan'],
     ],
     ["the shopper's own order", (a) => [connect(a), subscribe('LMB-OVO-1')], ['CONNECTED', 'RECEIPT']],
+    [
+      "another shopper's GoPay linking topic",
+      (_a, b) => [connect(b), subscribeGopay('mid-acc-5101')],
+      ['CONNECTED', 'ERROR Langganan tidak diizinkan'],
+    ],
+    [
+      "the shopper's own GoPay linking topic",
+      (a) => [connect(a), subscribeGopay('mid-acc-5101')],
+      ['CONNECTED', 'RECEIPT'],
+    ],
   ])('answers %s', async (_name, frames, answers) => {
     expect(await rawSession(frames(tokenA, tokenB))).toEqual(answers);
   });

@@ -137,7 +137,12 @@ export class OrderPaidBroker {
         session.socket.send(
           stompFrame(
             'MESSAGE',
-            { subscription: id, 'message-id': `${accountId}-${Date.now()}`, destination, 'content-type': 'application/json' },
+            {
+              subscription: id,
+              'message-id': `${accountId}-${Date.now()}`,
+              destination,
+              'content-type': 'application/json',
+            },
             body,
           ),
         );
@@ -197,7 +202,11 @@ export class OrderPaidBroker {
           if (accountId === null || accountId === '' || !this.gopayOwnership(shopper, accountId)) {
             return this.refuse(session, 'Langganan tidak diizinkan', headers['receipt']);
           }
-          session.subscriptions.set(headers['id'] ?? destination, { destination, orderId: '', gopayAccountId: accountId });
+          session.subscriptions.set(headers['id'] ?? destination, {
+            destination,
+            orderId: '',
+            gopayAccountId: accountId,
+          });
           if (headers['receipt'])
             session.socket.send(stompFrame('RECEIPT', { 'receipt-id': headers['receipt'] }));
           this.onGopaySubscribed(accountId);

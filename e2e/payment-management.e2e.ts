@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import {
   apiUrl,
+  appUrl,
   bottomSheetSettled,
   keepShot,
   openPhone,
@@ -143,5 +144,42 @@ describe('payment management', () => {
     await page.getByText('Kartu berhasil dihapus').waitFor();
     await expect.poll(() => cards.count()).toBe(before);
     await sheet.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the driver tip payment sheet', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(() => phone?.close());
+
+  it('fades coins the balance does not cover, and stays open when the tip cannot start', async () => {
+    const { page } = phone;
+    await signedInHomepage(page);
+    await page.goto(`${appUrl()}/gallery.html`);
+    await page.getByTestId('gallery.tip.few_coins').click();
+    const sheet = page.getByTestId('driver_tip_payment_sheet');
+    await sheet.waitFor({ state: 'visible' });
+    await bottomSheetSettled(page);
+    expect(await page.getByTestId('driver_tip_payment_sheet.option.lumbira_coin').isDisabled()).toBe(true);
+    await expectAccessible(page);
+    await shot(phone, 'driver-tip-payment-sheet');
+    await page.getByTestId('driver_tip_payment_sheet.close_button').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByTestId('gallery.tip.failing').click();
+    await sheet.waitFor({ state: 'visible' });
+    await bottomSheetSettled(page);
+    await page.getByTestId('driver_tip_payment_sheet.option.gopay').click();
+    await page
+      .getByText(
+        'Mohon maaf, terjadi kesalahan. Apabila masalah berlanjut, silahkan menggunakan metode pembayaran lain.',
+      )
+      .waitFor();
+    await expect.poll(() => page.getByTestId('gallery.tip.outcome').innerText()).toBe('percobaan 1');
+    expect(await sheet.isVisible()).toBe(true);
+    await shot(phone, 'driver-tip-payment-failed');
   });
 });

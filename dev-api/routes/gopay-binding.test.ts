@@ -13,6 +13,8 @@ beforeAll(async () => {
   token = (
     await call('POST', '/v1/auth/login', { identifier: '081298765432', password: '654321', deviceId: 'd-1' })
   ).body.data.token;
+  // The binding cases start from a shopper without a linked account.
+  await call('POST', '/v1/customers/gopay/unbind', null, token);
 });
 afterAll(() => api.close());
 

@@ -19,7 +19,7 @@ describe('the push topics', () => {
   it.each([
     { name: "the shopper's own number", phone: A, auth: true, status: 200 },
     { name: "another shopper's number", phone: '085611112222', auth: true, status: 403 },
-    { name: 'no sign-in', phone: A, auth: false, status: 401 },
+    { name: 'no sign-in, as after a logout', phone: A, auth: false, status: 200 },
   ])('$name answers $status', async ({ phone, auth, status }) => {
     const reply = await call('GET', `/v1/push-notifications/topics?phone=${phone}&variant=production`, undefined, auth ? token : undefined);
     expect(reply.status).toBe(status);

@@ -78,13 +78,14 @@ export function samplePush(kind: string, web: string, api: string): Record<strin
 export function pushNotificationRoutes(route: RouteFn, ctx: DevApiContext): void {
   const book = shopperBook(ctx);
 
-  // The topics the server subscribed the signed-in shopper's devices to; every shopper gets the
-  // broadcast ones. Another shopper's number is refused.
+  // The topics the server subscribed a phone number's devices to; every shopper gets the broadcast
+  // ones. The app asks for them without a session too (the sign-in page's clean-up, and logout and
+  // account deletion once the session is gone); a signed-in shopper is refused another's number.
   route('GET', '/v1/push-notifications/topics', (req) => {
     const shopper = requireShopper(book, req);
-    if (!shopper) return fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
     const phone = req.query.get('phone') ?? '';
-    if (phone !== shopper.phone) return fail(403, 'FORBIDDEN', 'Nomor HP bukan milik akun ini');
+    if (phone === '') return ok({ topics: [] });
+    if (shopper && phone !== shopper.phone) return fail(403, 'FORBIDDEN', 'Nomor HP bukan milik akun ini');
     const variant = req.query.get('variant') ?? 'production';
     return ok({ topics: [`${variant}_all_users`, `${variant}_user_${phone.replace(/\D/g, '')}`] });
   });

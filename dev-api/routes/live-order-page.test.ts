@@ -131,6 +131,23 @@ describe('the live order on its page', () => {
   });
 });
 
+describe('the live order among the ongoing orders', () => {
+  it.each([
+    [0, ['waiting_for_payment', '2025-06-02T03:15:00.000Z[GMT]']],
+    [60, ['order_delivery_ongoing', '2025-06-02T04:00:00.000Z[GMT]']],
+    [90, null],
+  ])('at minute %s', async (minutes, expected) => {
+    clockMs = START + minutes * MINUTE;
+    const orders = (await call('GET', '/v1/orders/ongoing', undefined, token)).body.data as Array<{
+      orderId: string;
+      customerOrderStatus: string;
+      orderInfoZonedDateTime: string;
+    }>;
+    const live = orders.find((o) => o.orderId === LIVE_ORDER_ID);
+    expect(live ? [live.customerOrderStatus, live.orderInfoZonedDateTime] : null).toEqual(expected);
+  });
+});
+
 describe('the ripeness education of the order page', () => {
   it.each([
     ['the live order has its guide', LIVE_ORDER_ID, 200, true],

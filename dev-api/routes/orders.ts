@@ -412,12 +412,39 @@ export function ordersRoutes(route: RouteFn, ctx: DevApiContext): void {
   const unauthorised = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
   const productText = JSON.stringify(ctx.loadData<unknown[]>('products'));
 
-  // Only the shopper of the on-time delivery sample has one: a delivered order, just now.
+  // The live order's shopper sees it while it is under way; the on-time sample's shopper has a
+  // delivered order, just now, among eight (one without an order time, which the app drops).
+  // A sample's time is now, or `minutesFromNow` away (a waiting order's payment deadline).
   route('GET', '/v1/orders/ongoing', (req) => {
     const shopper = requireShopper(book, req);
     if (!shopper) return unauthorised();
-    const ongoing = own(data.ongoingByPhone, shopper.phone) ? data.ongoingByPhone[shopper.phone] : [];
-    return ok(ongoing.map((o) => ({ ...o, orderInfoZonedDateTime: serverTimeText(ctx.now()) })));
+    const now = ctx.now();
+    const samples = own(data.ongoingByPhone, shopper.phone) ? data.ongoingByPhone[shopper.phone] : [];
+    const ongoing = samples.map(({ minutesFromNow, noOrderTime, ...o }) =>
+      noOrderTime === true
+        ? o
+        : { ...o, orderInfoZonedDateTime: serverTimeText(now + Number(minutesFromNow ?? 0) * MINUTE_MS) },
+    );
+    if (shopper.phone === LIVE_ORDER_PHONE) {
+      const state = liveStateOf(ctx);
+      const step = liveStep(state, now);
+      if (step !== null && step.status !== 'order_delivered') {
+        const waiting = step.status === 'waiting_for_payment';
+        ongoing.unshift({
+          orderId: LIVE_ORDER_ID,
+          customerOrderStatus: step.status,
+          customerPaymentType: 'gopay',
+          orderInfoZonedDateTime: serverTimeText(waiting ? state.createdMs + 15 * MINUTE_MS : now),
+          displayTitle: step.title,
+          displayDescription: `${step.message} ${step.time}`,
+          sameDayDeliveryVariant: 'PRIORITY',
+          isDeliveredOnTime: false,
+          deliveredInMinutes: null,
+          deliveryTimeType: 'ON_DEMAND',
+        });
+      }
+    }
+    return ok(ongoing);
   });
 
   const history = orderHistoryOf(ctx);

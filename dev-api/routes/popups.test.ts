@@ -34,13 +34,18 @@ describe('popup endpoints', () => {
   });
 
   it.each([
-    ['085633334444', '334455', ['LMB-ONTIME-1']],
-    ['081234567890', '123456', []],
+    [
+      '085633334444',
+      '334455',
+      ['LMB-ONTIME-1', 'LMB-NOTIME-2', 'LMB-COD-3', 'LMB-WAIT-4', 'LMB-WAIT-5', 'LMB-PROC-6', 'LMB-SCHED-7', 'LMB-ACTIVE-8'],
+    ],
+    ['081234567890', '123456', ['LBR-LIVE-0001']],
   ])('answers the ongoing orders of %s', async (phone, pin, ids) => {
     const login = await call('POST', '/v1/auth/login', { identifier: phone, password: pin, deviceId: 'd-1' });
     const orders = (await call('GET', '/v1/orders/ongoing', undefined, login.body.data.token)).body.data;
     expect(orders.map((o: { orderId: string }) => o.orderId)).toEqual(ids);
-    for (const o of orders)
+    // One sample goes without its order time on purpose.
+    for (const o of orders.filter((x: { orderId: string }) => x.orderId !== 'LMB-NOTIME-2'))
       expect(Number.isNaN(Date.parse(o.orderInfoZonedDateTime.replace(/\[.*\]$/, '')))).toBe(false);
   });
 });

@@ -306,6 +306,8 @@ export const StoredKeys = {
   orderRatingLastCloseCarouselAtProductPage: key('orderRatingLastCloseCarouselAtProductPage', 'string'),
   /** The ids of delivered orders whose on-time notice the homepage has shown. */
   orderCompletionShownIds: key('orderCompletionShownIds', 'stringList'),
+  /** The carousel's seen records of delivered orders, one JSON object keyed by order id. */
+  closedFinishOngoingOrderWidget: key('CLOSED_FINISH_ONGOING_ORDER_WIDGET', 'string'),
   // Refunds
   /** When the refund history's completed tab was last opened (Jakarta date-time text). */
   lastVisitRefundCompletedPage: key('lastVisitRefundCompletedPage', 'string'),

@@ -1,4 +1,5 @@
 export { OngoingOrderProvider } from '../../services/orders/ongoing-order-provider';
+export { OngoingOrderCarousel } from './ongoing-orders/ongoing-order-carousel';
 export { OrderHistoryPageArguments } from './route-arguments';
 export { OrderFilteringProvider } from './order-history/order-filtering-provider';
 /** The order history page's module, fetched on demand: it stays out of the code the app starts with. */

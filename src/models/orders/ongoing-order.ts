@@ -4,6 +4,10 @@ export interface OngoingOrder {
   readonly customerOrderStatus: string;
   readonly customerPaymentType: string;
   readonly orderInfoZonedDateTime: Date;
+  /** The card's first line. */
+  readonly displayTitle?: string | null;
+  /** The card's second line, for an order that is not waiting for its payment. */
+  readonly displayDescription?: string | null;
   /** A delivered order arrived within its promised time. */
   readonly isDeliveredOnTime?: boolean | null;
   /** How long the delivery took, for the on-time notice. */
@@ -28,6 +32,8 @@ export interface OngoingOrderDto {
   readonly customerOrderStatus: string | null;
   readonly customerPaymentType: string | null;
   readonly orderInfoZonedDateTime: Date | null;
+  readonly displayTitle?: string | null;
+  readonly displayDescription?: string | null;
   readonly isDeliveredOnTime?: boolean | null;
   readonly deliveredInMinutes?: number | null;
   readonly sameDayDeliveryVariant?: string | null;
@@ -57,6 +63,8 @@ export function decodeOngoingOrderDto(json: unknown): OngoingOrderDto {
     customerOrderStatus: text('customerOrderStatus'),
     customerPaymentType: text('customerPaymentType'),
     orderInfoZonedDateTime: Number.isNaN(when) ? null : new Date(when),
+    displayTitle: text('displayTitle'),
+    displayDescription: text('displayDescription'),
     isDeliveredOnTime: typeof o['isDeliveredOnTime'] === 'boolean' ? o['isDeliveredOnTime'] : null,
     // Like the flag above, a value of another type (an infinite number among them) reads as none.
     deliveredInMinutes: isFiniteNumber(o['deliveredInMinutes']) ? o['deliveredInMinutes'] : null,

@@ -21,6 +21,7 @@ import {
   VoucherProvider,
 } from '../../promo';
 import { ProductNotFoundView } from '../../search';
+import { OngoingOrderCarousel, OngoingOrderProvider } from '../../orders';
 import { placeFloatingCartBar } from './floating-cart-place';
 import { FLOATING_CART_INSET, updateFloatingCart } from './products-page-body-steps';
 import { floatingCartItemCount } from '../../../models/cart/floating-cart-count';
@@ -41,6 +42,8 @@ const FLOATING_CART_SLIDE_MS = 300;
 const FLOATING_CART_HIDDEN_DROP = 84;
 /** The bottom navigation under Home; the bars of the page rest on it. */
 const HOME_BOTTOM_BAR_HEIGHT = 72;
+/** Room kept at the end of the page so the last row is not hidden under the ongoing-order cards. */
+const ONGOING_ORDERS_INSET = 64;
 
 // The search views show only once the shopper starts a search: their code, with the search
 // feature's views, is fetched then rather than with the homepage.
@@ -202,9 +205,18 @@ export function showReferralFooterWhen(gate: boolean, offered: boolean): boolean
   return gate && offered;
 }
 
-/** The slot at the bottom of the page for the ongoing-orders bar; empty until orders are shown there. */
+/** The ongoing-order cards, resting on the bottom navigation while the shopper has orders under way. */
 export function OngoingOrdersSection(_props: { showUpsellText: boolean }) {
-  return null;
+  const shown = useWatch(OngoingOrderProvider, (o) => o.ongoingOrders.length > 0);
+  if (!shown) return null;
+  return (
+    <>
+      <div style={{ height: ONGOING_ORDERS_INSET }} />
+      <div style={{ position: 'fixed', left: 0, right: 0, bottom: HOME_BOTTOM_BAR_HEIGHT, zIndex: 2 }}>
+        <OngoingOrderCarousel pageName="homepage" />
+      </div>
+    </>
+  );
 }
 
 /** Whether Home shows the first-order voucher bar now; redrawn when the voucher or its state changes. */
@@ -255,6 +267,7 @@ function FloatingCartLayer({ s }: { s: ProductsPageState }) {
   const anyItems = useWatch(CartProvider, (cart) => floatingCartItemCount(cart) >= 1);
   useListenable(s.floatingCartForcedHidden);
   useListenable(s.ongoingOrdersCollapsed);
+  const ongoingShown = useWatch(OngoingOrderProvider, (o) => o.ongoingOrders.length > 0);
   const freeOil = registry.get(FreeOilProductsProvider).products.length;
   const hasCartItems = anyItems || freeOil >= 1;
   const cartShown = hasCartItems && !s.floatingCartForcedHidden.value;
@@ -275,7 +288,7 @@ function FloatingCartLayer({ s }: { s: ProductsPageState }) {
           key={s.viewKeys.floatingCart}
           ref={s.keyedViews.ref(s.viewKeys.floatingCart)}
           style={{
-            ...placeFloatingCartBar(false, s.ongoingOrdersCollapsed.value),
+            ...placeFloatingCartBar(ongoingShown, s.ongoingOrdersCollapsed.value),
             position: 'fixed',
             bottom: HOME_BOTTOM_BAR_HEIGHT + lift,
             transform: cartShown ? 'none' : `translateY(calc(100% + ${FLOATING_CART_HIDDEN_DROP}px))`,

@@ -28,6 +28,7 @@ import { LOAD_FAILED_TEXT, ORDER_PAGE_NAME, OrderPageState, type OrderPageProps 
 import { orderPageLayout } from './order-page-layout';
 import { OrderPageTopBar, TOP_BAR_TITLE_COLOUR } from './order-page-top-bar';
 import { PaymentStatusPanel } from './payment-status-panel';
+import { OrderPageHeader } from './order-page-header';
 import { OrderChatButton } from '../order-chat-entry/order-chat-button';
 
 /** The chat with customer service asking for help with paying through the method. */
@@ -87,64 +88,6 @@ function CsHelpTextButton({ phoneE164, orderId }: { phoneE164: string; orderId: 
     >
       Bantuan
     </button>
-  );
-}
-
-/** The status picture of the order: an SVG or a photo, drawn only as an image. */
-function OrderStatusPicture({
-  order,
-  height,
-  top = 0,
-}: {
-  order: OrderDetailDto;
-  height: number;
-  top?: number;
-}) {
-  const media = order.customerOrderStatusFrontendDTO?.customerOrderStatusFrontendMediaDTO;
-  const type = media?.mediaType ?? 'LOTTIE';
-  const url = media?.customerOrderStatusMediaUrl ?? '';
-  // Server SVGs go through <img> only: a script inside one never runs in the page.
-  const drawable = url !== '' && (type === 'SVG' || type === 'JPEG' || type === 'PNG');
-  return (
-    <div
-      data-testid="order_page.status_media"
-      data-media={type}
-      style={{ width: '100%', height, marginTop: top }}
-    >
-      {drawable && (
-        <img
-          src={url}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      )}
-    </div>
-  );
-}
-
-/**
- * The header area: the status picture at the top, or in the courier's layout the picture a
- * quarter of its height down a backdrop 1.3 times as high, in the area the live map takes.
- */
-function OrderPageHeaderArea({
-  s,
-  order,
-  header,
-  height,
-}: {
-  s: OrderPageState;
-  order: OrderDetailDto;
-  header: 'onTheWay' | 'picture';
-  height: number;
-}) {
-  if (header === 'picture') return <OrderStatusPicture order={order} height={s.statusMediaHeight * 1.3} />;
-  const picture = s.statusMediaHeight > 0 ? s.statusMediaHeight : 0.45 * s.context.screen.height;
-  return (
-    <div style={{ height, overflow: 'hidden' }}>
-      <div style={{ height: picture * 1.3, background: argb(0xfff5f6f8) }}>
-        <OrderStatusPicture order={order} height={picture} top={picture * 0.25} />
-      </div>
-    </div>
   );
 }
 
@@ -219,7 +162,14 @@ export function OrderPage(props: OrderPageProps) {
             data-header={layout.header}
             style={{ position: 'absolute', top: 0, left: 0, right: 0, height: layout.headerHeight }}
           >
-            <OrderPageHeaderArea s={s} order={order} header={layout.header} height={layout.headerHeight} />
+            <OrderPageHeader
+              order={order}
+              header={layout.header}
+              height={layout.headerHeight}
+              statusMediaHeight={s.statusMediaHeight}
+              screenHeight={screen.height}
+              mapVisible={s.mapVisible}
+            />
           </div>
         )}
         <div style={{ position: 'relative', paddingTop: layout.bodyTop }}>

@@ -37,7 +37,16 @@ describe('popup endpoints', () => {
     [
       '085633334444',
       '334455',
-      ['LMB-ONTIME-1', 'LMB-NOTIME-2', 'LMB-COD-3', 'LMB-WAIT-4', 'LMB-WAIT-5', 'LMB-PROC-6', 'LMB-SCHED-7', 'LMB-ACTIVE-8'],
+      [
+        'LMB-ONTIME-1',
+        'LMB-NOTIME-2',
+        'LMB-COD-3',
+        'LMB-WAIT-4',
+        'LMB-WAIT-5',
+        'LMB-PROC-6',
+        'LMB-SCHED-7',
+        'LMB-ACTIVE-8',
+      ],
     ],
     ['081234567890', '123456', ['LBR-LIVE-0001']],
   ])('answers the ongoing orders of %s', async (phone, pin, ids) => {

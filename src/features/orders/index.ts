@@ -1,5 +1,7 @@
 export { OngoingOrderProvider } from '../../services/orders/ongoing-order-provider';
 export { OngoingOrderCarousel } from './ongoing-orders/ongoing-order-carousel';
+export { DeliveryMascotAnimation } from './on-time-delivery/delivery-mascot-animation';
+export { ON_TIME_BACKGROUND } from './on-time-delivery/on-time-delivery-banner';
 export { OrderHistoryPageArguments } from './route-arguments';
 export { OrderFilteringProvider } from './order-history/order-filtering-provider';
 /** The order history page's module, fetched on demand: it stays out of the code the app starts with. */

@@ -38,7 +38,9 @@ describe('stored seen records', () => {
     ['an unreadable expiry as gone', { expiredAt: 'besok' }, null],
     ['a fractional seen time as gone', { timeSeen: 1.5 }, null],
   ])('reads %s', (_case, fields, expected) => {
-    const text = JSON.stringify({ A1: { orderId: 'A1', timeSeen: 5, expiredAt: later, isClosed: 'false', ...fields } });
+    const text = JSON.stringify({
+      A1: { orderId: 'A1', timeSeen: 5, expiredAt: later, isClosed: 'false', ...fields },
+    });
     const got = parseOngoingOrderSeenRecords(text, now).get('A1');
     expect(got ? { timeSeenMs: got.timeSeenMs, isClosed: got.isClosed } : null).toEqual(expected);
   });

@@ -1,8 +1,4 @@
-import type {
-  OngoingOrder,
-  OngoingOrderDto,
-  OngoingOrderSeenRecord,
-} from './ongoing-order';
+import type { OngoingOrder, OngoingOrderDto, OngoingOrderSeenRecord } from './ongoing-order';
 
 /** The orders of a reply that carry an id, a status and an order time, in the reply's order. */
 export function ongoingOrdersFromReply(data: readonly OngoingOrderDto[] | null): OngoingOrder[] {

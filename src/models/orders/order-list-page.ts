@@ -1,15 +1,6 @@
 import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, type JsonObject } from '../json';
-import {
-  bool,
-  decodeFields,
-  encodeFields,
-  int,
-  model,
-  number,
-  schemaModel,
-  text,
-} from './order-codec';
+import { bool, decodeFields, encodeFields, int, model, number, schemaModel, text } from './order-codec';
 import { orderCommonFields, ORDER_STATUS_DETAIL_FIELDS } from './order-detail';
 
 const ORDER_PRODUCT_BUNDLE = {
@@ -68,8 +59,6 @@ const ORDER = {
   latestCustomerOrderStatus: text,
   ...ORDER_STATUS_DETAIL_FIELDS,
 };
-
-
 
 /**
  * A customer order as the v1.1 order calls return it (the order list, the single order, the

@@ -1,5 +1,6 @@
 import axios from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import type { BuildContext } from '../../../platform/page-state';
 import { registry, type ServiceType } from '../../../platform/registry';
@@ -147,6 +148,31 @@ describe('the on-time delivery sheet', () => {
     await tick();
     expect(page.shownFor).toEqual(['B2']);
     expect(await storedIds()).toEqual(['B2']);
+  });
+
+  it('tells the delivery minutes in the sheet and in the events', async () => {
+    orders.ongoingOrders = [order('A1', { deliveredInMinutes: 25 })];
+    const page = new FakePage();
+    await startOnTimeDeliveryWatch(page);
+    const sheet = page.navigator.routes[1]!.content() as ReactElement<{ minutesText: string | null }>;
+    expect(sheet.props.minutesText).toBe('25 menit');
+    expect(events[0]![1]?.['delivery_time']).toBe(25);
+  });
+
+  it('forgets every stored id after a failed load empties the ongoing orders', async () => {
+    await (await openKeyValueStore()).setStringListOrRemove(StoredKeys.orderCompletionShownIds, ['A1']);
+    orders.ongoingOrders = [order('A1')];
+    const page = new FakePage();
+    await startOnTimeDeliveryWatch(page);
+    expect(page.sheets).toBe(0);
+    vi.spyOn(orders.orderApi, 'getOngoingOrders').mockRejectedValue(new Error('offline'));
+    await orders.loadOngoingOrderWidgets();
+    await tick();
+    expect([page.orderCompletionShownIds, await storedIds()]).toEqual([[], []]);
+    // The same order delivered on time again is celebrated.
+    orders.ongoingOrders = [order('A1')];
+    orders.notifyListeners();
+    expect(page.shownFor).toEqual(['A1']);
   });
 
   it('follows nothing where the view tree holds no ongoing orders', async () => {

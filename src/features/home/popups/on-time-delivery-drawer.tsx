@@ -3,6 +3,7 @@
  * how long the delivery took. The orders come from the ongoing-order holder; which ones were
  * celebrated is kept in the key-value store, forgetting orders the holder no longer has.
  */
+import { useEffect, useState } from 'react';
 import { afterNextFrame } from '../../../platform/frame';
 import { showBottomSheet } from '../../../platform/modal';
 import type { BuildContext } from '../../../platform/page-state';
@@ -12,35 +13,56 @@ import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import type { OngoingOrder } from '../../../models/orders/ongoing-order';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { colors } from '../../../ui/theme/colors';
+import { useScreenMetrics } from '../../../platform/screen';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { OngoingOrderProvider } from '../../orders';
+import { DeliveryMascotAnimation, ON_TIME_BACKGROUND, OngoingOrderProvider } from '../../orders';
 
 export const ON_TIME_DELIVERY_TITLE = 'Hore, pesanan kamu sampai tepat waktu!';
 export const ON_TIME_DELIVERY_BUTTON = 'Siap';
 
 export interface OnTimeDeliveryBottomSheetProps {
   title: string;
-  durationText: string;
+  /** How long the delivery took; "15 menit" when the order is not known. */
+  minutesText?: string | null;
   buttonLabel: string;
-  onButtonPressed: () => void;
+  onConfirm: () => void;
 }
 
-/** The sheet's body: the title, the delivery time and the button. */
+const PALE_GOLD = '#FFE9B0';
+const SLIDE_CURVE = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+
+/**
+ * The celebration sheet: it slides up from one sheet height below, overshooting a little, with
+ * the title, the delivery time, the mascot and the button. The button works during the slide.
+ */
 export function OnTimeDeliveryBottomSheet({
   title,
-  durationText,
+  minutesText,
   buttonLabel,
-  onButtonPressed,
+  onConfirm,
 }: OnTimeDeliveryBottomSheetProps) {
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    afterNextFrame(() => {
+      if (shown) setEntered(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  const { width } = useScreenMetrics();
   return (
     <div
       data-testid="on_time_delivery_sheet"
+      data-entered={entered}
       style={{
-        background: colors.white,
+        transform: entered ? 'translateY(0)' : 'translateY(100%)',
+        transition: `transform 300ms ${SLIDE_CURVE}`,
         borderRadius: '16px 16px 0 0',
-        padding: '24px 16px 16px',
+        overflow: 'hidden',
+        background: ON_TIME_BACKGROUND('#552535, #BB5175, #552535'),
+        padding: '8px 16px max(16px, env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -49,17 +71,46 @@ export function OnTimeDeliveryBottomSheet({
         textAlign: 'center',
       }}
     >
-      <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 700 }}>{title}</h2>
-      <p style={{ margin: 0, fontSize: sp(14) }}>
-        Pesananmu tiba dalam <b data-testid="on_time_delivery_sheet.duration">{durationText}</b>
+      <span aria-hidden="true" style={{ width: 40, height: 4, borderRadius: 2, background: '#c4c7cc' }} />
+      <h2
+        style={{
+          margin: '8px 0 0',
+          maxWidth: width * 0.7,
+          fontSize: sp(18),
+          fontWeight: 700,
+          color: PALE_GOLD,
+        }}
+      >
+        {title}
+      </h2>
+      <p
+        data-testid="on_time_delivery_sheet.duration"
+        style={{ margin: 0, fontSize: sp(36), fontWeight: 900, color: PALE_GOLD }}
+      >
+        {minutesText ?? '15 menit'}
       </p>
-      <PrimaryButton
-        testId="on_time_delivery_sheet.button"
-        onPressed={onButtonPressed}
-        style={{ width: '100%' }}
+      <div style={{ width: '100%' }}>
+        <DeliveryMascotAnimation delay={200} />
+      </div>
+      <button
+        type="button"
+        data-testid="on_time_delivery_sheet.button"
+        onClick={onConfirm}
+        style={{
+          width: '100%',
+          height: 44,
+          border: 0,
+          borderRadius: 8,
+          background: 'linear-gradient(to bottom, #FFE08A, #E3A82B)',
+          color: '#4A1E00',
+          fontFamily: FONT_STACK,
+          fontSize: sp(14),
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
       >
         {buttonLabel}
-      </PrimaryButton>
+      </button>
     </div>
   );
 }
@@ -158,7 +209,7 @@ export async function showOnTimeDeliveryDrawer(page: OnTimeDeliveryPage, orderId
   }
   const order = ongoingOrders(page)?.ongoingOrders.find((o) => o.orderId === orderId) ?? null;
   const minutes = order?.deliveredInMinutes;
-  const durationText = `${minutes ?? 15} menit`;
+  const minutesText = minutes == null ? null : `${minutes} menit`;
   const properties = onTimeDeliveryProperties(order, orderId);
   const analytics = registry.get(AnalyticsService);
   void analytics.trackEvent('view_ontime_order_delivery_drawer', properties);
@@ -170,9 +221,9 @@ export async function showOnTimeDeliveryDrawer(page: OnTimeDeliveryPage, orderId
       builder: () => (
         <OnTimeDeliveryBottomSheet
           title={ON_TIME_DELIVERY_TITLE}
-          durationText={durationText}
+          minutesText={minutesText}
           buttonLabel={ON_TIME_DELIVERY_BUTTON}
-          onButtonPressed={() => navigator.pop()}
+          onConfirm={() => navigator.pop()}
         />
       ),
     });

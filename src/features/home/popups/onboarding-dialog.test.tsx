@@ -204,7 +204,8 @@ describe('the back action on the onboarding dialog', () => {
     await back();
     await back();
     expect(screen.getByText(shown)).toBeTruthy();
-    if (step === 'form') expect([fieldText('area_name_field'), fieldText('phone_field')]).toEqual(['Bandung', '0812']);
+    if (step === 'form')
+      expect([fieldText('area_name_field'), fieldText('phone_field')]).toEqual(['Bandung', '0812']);
     expect(calls).toEqual(['shown']);
     expect(nav.routes).toHaveLength(2);
   });

@@ -21,7 +21,11 @@ const api = {
   },
 } as unknown as OrderApi;
 
-const dto = (orderId: string, status = 'order_processed', fields: Partial<OngoingOrderDto> = {}): OngoingOrderDto => ({
+const dto = (
+  orderId: string,
+  status = 'order_processed',
+  fields: Partial<OngoingOrderDto> = {},
+): OngoingOrderDto => ({
   orderId,
   customerOrderStatus: status,
   customerPaymentType: 'gopay',
@@ -64,7 +68,9 @@ const swipeTo = (s: OngoingOrderCarouselState, page: number) => s.pageController
 
 describe('ongoing orders holder', () => {
   it('keeps a first-seen delivered order in memory only, and stores its record closed on a close', async () => {
-    const provider = await loaded([dto('D1', 'order_delivered', { orderInfoZonedDateTime: new Date('2026-12-29T09:00:00Z') })]);
+    const provider = await loaded([
+      dto('D1', 'order_delivered', { orderInfoZonedDateTime: new Date('2026-12-29T09:00:00Z') }),
+    ]);
     expect(provider.ongoingOrders.map((o) => o.orderId)).toEqual(['D1']);
     expect(provider.seenRecords.get('D1')?.expiredAt).toEqual(new Date('2026-12-29T10:00:00Z'));
     expect(await storedRecords()).toBeNull();
@@ -111,7 +117,9 @@ describe('ongoing orders holder', () => {
 });
 
 describe('ongoing-order carousel', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'Date'] }));
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'Date'] }),
+  );
 
   it('closes a delivered card watched 3 minutes, swiped away and back, after 2 more', async () => {
     const provider = await loaded([dto('D1', 'order_delivered'), dto('P1')]);
@@ -164,7 +172,11 @@ describe('ongoing-order carousel', () => {
 
   it('starts on page 0 with five unmeasured cards and the registry analytics', async () => {
     const s = new OngoingOrderCarouselState('homepage', await loaded([]));
-    expect([s.currentIndex, s.cardHeights, s.analytics]).toEqual([0, [0, 0, 0, 0, 0], registry.get(AnalyticsService)]);
+    expect([s.currentIndex, s.cardHeights, s.analytics]).toEqual([
+      0,
+      [0, 0, 0, 0, 0],
+      registry.get(AnalyticsService),
+    ]);
     expect(s.syncWithOrders()).toBeNull();
   });
 });

@@ -46,7 +46,8 @@ export type OpenOngoingOrder = (orderId: string) => Promise<unknown>;
 
 export const ONGOING_ORDER_SOURCE = 'ONGOING_ORDER_WIDGET';
 
-const isDelivered = (order: OngoingOrder | null | undefined) => order?.customerOrderStatus === ORDER_DELIVERED;
+const isDelivered = (order: OngoingOrder | null | undefined) =>
+  order?.customerOrderStatus === ORDER_DELIVERED;
 
 /**
  * What the ongoing-order carousel of a page holds while it is shown: the page on screen, the
@@ -109,7 +110,10 @@ export class OngoingOrderCarouselState extends ChangeNotifier {
   /** Books the time the timed card has been on screen and stops its timer. */
   stopTiming(): void {
     if (this.visibleSince && this.currentOrder) {
-      this.provider.addTimeSeen(this.currentOrder.orderId, this.now().getTime() - this.visibleSince.getTime());
+      this.provider.addTimeSeen(
+        this.currentOrder.orderId,
+        this.now().getTime() - this.visibleSince.getTime(),
+      );
     }
     this.visibleSince = null;
     this.autoCloseTimer?.cancel();

@@ -47,8 +47,18 @@ function show(orders: OngoingOrder[], page = 0) {
 
 describe('ongoing-order carousel view', () => {
   it.each<[string, OngoingOrder[], number, ReturnType<typeof show>]>([
-    ['one order under way', [order('P1', 'order_processed')], 0, { strip: false, dots: 0, closeShown: false, currentDot: -1 }],
-    ['one delivered order', [order('D1', 'order_delivered')], 0, { strip: true, dots: 0, closeShown: true, currentDot: -1 }],
+    [
+      'one order under way',
+      [order('P1', 'order_processed')],
+      0,
+      { strip: false, dots: 0, closeShown: false, currentDot: -1 },
+    ],
+    [
+      'one delivered order',
+      [order('D1', 'order_delivered')],
+      0,
+      { strip: true, dots: 0, closeShown: true, currentDot: -1 },
+    ],
     [
       'two orders on one under way',
       [order('P1', 'order_processed'), order('D1', 'order_delivered')],

@@ -11,7 +11,11 @@ import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { PaymentCountdownTimer } from '../../payment';
 import { OrderPageArguments } from '../route-arguments';
-import { ONGOING_ORDER_SOURCE, OngoingOrderCarouselState, type OpenOngoingOrder } from './ongoing-order-carousel-state';
+import {
+  ONGOING_ORDER_SOURCE,
+  OngoingOrderCarouselState,
+  type OpenOngoingOrder,
+} from './ongoing-order-carousel-state';
 
 const STATUS_ICONS: Readonly<Record<string, string>> = {
   waiting_for_payment: 'assets/images/order_widget/wait_payment.svg',
@@ -42,7 +46,13 @@ export interface OngoingOrderCardProps {
 }
 
 /** One ongoing order: its status icon, title, and the payment countdown or the description. */
-export function OngoingOrderCard({ order, onSize, onTap, onPaymentTimeOver, now = () => new Date() }: OngoingOrderCardProps) {
+export function OngoingOrderCard({
+  order,
+  onSize,
+  onTap,
+  onPaymentTimeOver,
+  now = () => new Date(),
+}: OngoingOrderCardProps) {
   const [box, setBox] = useState<HTMLButtonElement | null>(null);
   const onSizeRef = useRef(onSize);
   onSizeRef.current = onSize;
@@ -118,12 +128,17 @@ export function OngoingOrderCard({ order, onSize, onTap, onPaymentTimeOver, now 
           ) : (
             <span style={{ ...line2, display: 'flex', alignItems: 'center', gap: 4 }}>
               Bayar dalam{' '}
-              <PaymentCountdownTimer secondsLeft={secondsLeft} variant="va_trans_timer" onFinish={onPaymentTimeOver} />
+              <PaymentCountdownTimer
+                secondsLeft={secondsLeft}
+                variant="va_trans_timer"
+                onFinish={onPaymentTimeOver}
+              />
             </span>
           )
         ) : (
           <span style={{ ...line2, display: 'flex', alignItems: 'center', gap: 4 }}>
-            {(isPriorityVariant(order.sameDayDeliveryVariant) || isSuperVariant(order.sameDayDeliveryVariant)) && (
+            {(isPriorityVariant(order.sameDayDeliveryVariant) ||
+              isSuperVariant(order.sameDayDeliveryVariant)) && (
               <AssetIcon src="assets/icons/priority-icon.svg" width={12} />
             )}
             {order.displayDescription ?? ''}

@@ -29,6 +29,7 @@ import { orderPageLayout } from './order-page-layout';
 import { OrderPageTopBar, TOP_BAR_TITLE_COLOUR } from './order-page-top-bar';
 import { PaymentStatusPanel } from './payment-status-panel';
 import { OrderPageHeader } from './order-page-header';
+import { OnTimeDeliveryBanner } from '../on-time-delivery/on-time-delivery-banner';
 import { OrderChatButton } from '../order-chat-entry/order-chat-button';
 
 /** The chat with customer service asking for help with paying through the method. */
@@ -169,6 +170,7 @@ export function OrderPage(props: OrderPageProps) {
               statusMediaHeight={s.statusMediaHeight}
               screenHeight={screen.height}
               mapVisible={s.mapVisible}
+              onTimeBanner={<OnTimeDeliveryBanner delay={0} bottomSpace={40} />}
             />
           </div>
         )}

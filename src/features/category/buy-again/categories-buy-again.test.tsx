@@ -3,7 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
-import { RecordingVisibilityDetector, setVisibilityDetectorForTesting } from '../../../platform/visibility-detector';
+import {
+  RecordingVisibilityDetector,
+  setVisibilityDetectorForTesting,
+} from '../../../platform/visibility-detector';
 import { Product, ProductDto } from '../../../models/catalog/product';
 import {
   FrontendCategoryDto,
@@ -19,11 +22,13 @@ import {
   seeAllBuyAgain,
   type CategoriesBuyAgainHost,
 } from './categories-buy-again';
-import { BuyAgainWidget } from './buy-again-widget';
+import { BuyAgainWidget, buyAgainRowHeight } from './buy-again-widget';
+import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
 import { setCategoryRouteOpeners } from '../navigation/category-route-openers';
 import { FrontendCategoryProvider } from '../navigation/frontend-category-provider';
 
-const entry = (id: number) => new FrontendSubcategoryEntryDto(new FrontendSubcategoryDto({ id, name: `S${id}` }), [id]);
+const entry = (id: number) =>
+  new FrontendSubcategoryEntryDto(new FrontendSubcategoryDto({ id, name: `S${id}` }), [id]);
 const group = (name: string, slug: string) =>
   new FrontendCategoryGroupDto(new FrontendCategoryDto({ name, slug }), [entry(1), entry(2)], 'default');
 
@@ -33,7 +38,10 @@ let opened: Array<{ group: string | null; initialCategory: string | null | undef
 beforeEach(() => {
   registry.reset();
   analytics = registry.register(AnalyticsService, new AnalyticsService());
-  registry.register(FrontendCategoryProvider, new FrontendCategoryProvider()).categoryGroups = [group('Beli Lagi', 'beli-lagi')];
+  registry.register(FrontendCategoryProvider, new FrontendCategoryProvider()).categoryGroups = [
+    group('Beli Lagi', 'beli-lagi'),
+  ];
+  registry.register(FrontendCategoryRepository, { buyAgainImageUrl: '' } as unknown as FrontendCategoryRepository);
   opened = [];
   setCategoryRouteOpeners({
     openBuyAgainPage: async (_context, o) => {
@@ -55,9 +63,16 @@ afterEach(() => {
 function page(over: Partial<CategoriesBuyAgainHost> = {}) {
   const loads: boolean[] = [];
   const selected: number[] = [];
-  const groups = [group('Sayur', 'sayur'), group('Buah', 'buah'), group('Daging', 'daging'), group('Beli Lagi', 'beli-lagi')];
+  const groups = [
+    group('Sayur', 'sayur'),
+    group('Buah', 'buah'),
+    group('Daging', 'daging'),
+    group('Beli Lagi', 'beli-lagi'),
+  ];
   const host: CategoriesBuyAgainHost = {
-    context: { read: (type: unknown) => registry.get(type as typeof FrontendCategoryProvider) } as unknown as BuildContext,
+    context: {
+      read: (type: unknown) => registry.get(type as typeof FrontendCategoryProvider),
+    } as unknown as BuildContext,
     analytics,
     categoryGroups: groups,
     selectedCategoryGroup: groups[2]!,
@@ -87,7 +102,8 @@ function page(over: Partial<CategoriesBuyAgainHost> = {}) {
   return { host, loads, selected };
 }
 
-const events = (name: string) => analytics.recorder.events.filter((e) => e.name === name).map((e) => e.properties);
+const events = (name: string) =>
+  analytics.recorder.events.filter((e) => e.name === name).map((e) => e.properties);
 
 describe('the buy-again row', () => {
   it.each([
@@ -95,11 +111,10 @@ describe('the buy-again row', () => {
     ['the second sub-category', 1, false],
   ])('is offered on %s', (_case, index, offered) => {
     const { host } = page();
-    // No products: the cards need the whole app around them; the row's frame is what counts here.
+    // No products: the cards need the whole app around them; whether the row is offered counts here.
     const at = page({ selectedSubcategoryEntry: host.subcategoryEntries[index]!, buyAgainProducts: [] }).host;
     expect(isFirstSubcategorySelected(at)).toBe(offered);
-    render(<>{buildBuyAgainRowItem(at)}</>);
-    expect(screen.queryByTestId('beli_lagi_widget_CLP') !== null).toBe(offered);
+    expect(buildBuyAgainRowItem(at) !== null).toBe(offered);
   });
 
   it.each([
@@ -132,7 +147,9 @@ describe('see all of the row', () => {
     const { host } = page({ selectedCategoryGroup: selected });
     await seeAllBuyAgain(host);
     expect(events('view_belilagi_page')).toEqual([{ page_source: 'clp', tab: 'Kategori', L1_chips: chip }]);
-    expect(opened).toEqual([{ group: 'Beli Lagi', initialCategory: selected ? chip : null, hasBuilder: true }]);
+    expect(opened).toEqual([
+      { group: 'Beli Lagi', initialCategory: selected ? chip : null, hasBuilder: true },
+    ]);
   });
 
   it('under another variant switches to the "Beli Lagi" category and remembers the one before', async () => {
@@ -145,7 +162,10 @@ describe('see all of the row', () => {
   });
 
   it('without a "Beli Lagi" group does nothing and sends nothing', async () => {
-    const { host, selected } = page({ buyAgainPageVariant: 'control', categoryGroups: [group('Sayur', 'sayur')] });
+    const { host, selected } = page({
+      buyAgainPageVariant: 'control',
+      categoryGroups: [group('Sayur', 'sayur')],
+    });
     await seeAllBuyAgain(host);
     expect(selected).toEqual([]);
     expect(analytics.recorder.events).toEqual([]);
@@ -153,29 +173,76 @@ describe('see all of the row', () => {
 });
 
 describe('the buy-again widget', () => {
+  let detector: RecordingVisibilityDetector;
+  beforeEach(() => {
+    detector = new RecordingVisibilityDetector();
+    setVisibilityDetectorForTesting(detector);
+  });
   afterEach(() => setVisibilityDetectorForTesting(null));
 
-  it('reports itself once, when at least 95 % of it is seen', () => {
-    const detector = new RecordingVisibilityDetector();
-    setVisibilityDetectorForTesting(detector);
-    render(
+  const products = (n: number) =>
+    Array.from(
+      { length: n },
+      (_, i) => new Product({ productDTO: new ProductDto({ name: `P${i}`, skuId: `S${i}` }) }),
+    );
+
+  function widget(n: number, hasMore: boolean, onLoadMore: () => void = () => {}) {
+    return render(
       <BuyAgainWidget
-        products={[]}
-        itemBuilder={() => null}
+        products={products(n)}
+        itemBuilder={(_i, p) => <span>{p.productDTO?.name}</span>}
         onSeeAll={() => {}}
         pageName="beli_lagi_widget_CLP"
-        onLoadMore={() => {}}
-        hasMore
+        onLoadMore={onLoadMore}
+        hasMore={hasMore}
         sideGap={3}
         categoryName="Sayur"
         subcategoryName="Bayam"
       />,
     );
+  }
+
+  it.each([
+    [2, false],
+    [3, true],
+  ])('with %s products is shown: %s', (n, shown) => {
+    widget(n, false);
+    expect(screen.queryByTestId('PBP_WIDGET') !== null).toBe(shown);
+  });
+
+  it('reports itself once, when at least 95 % of it is seen', () => {
+    widget(3, false);
     act(() => detector.emit(0.94));
     expect(events('view_beli_lagi_widget')).toEqual([]);
     act(() => detector.emit(0.95));
     act(() => detector.emit(0.2));
     act(() => detector.emit(1));
-    expect(events('view_beli_lagi_widget')).toEqual([{ widget_type: 'Widget' }]);
+    expect(events('view_beli_lagi_widget')).toEqual([
+      { page: 'beli_lagi_widget_CLP', widget_type: 'Widget', category: 'Sayur', sub_category: 'Bayam' },
+    ]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with more to load %s asks for more as its placeholder comes in reach', (hasMore, asked) => {
+    let loads = 0;
+    widget(3, hasMore, () => loads++);
+    act(() => detector.emit(0.1));
+    expect([screen.queryAllByTestId('buy_again_loading_card').length, loads]).toEqual([asked, asked]);
+  });
+
+  it.each([
+    ['no layout flag', {}, 1, 390, 168],
+    [
+      'all five flags, four counted',
+      { sellingUnit: true, promoCriteria: true, priceBefore: true, label: true, productTwoLines: true },
+      1,
+      390,
+      228,
+    ],
+    ['a larger text on a wider screen', { label: true }, 1.2, 400, 148 + 24 + 18 + 4],
+  ])('is as high as its cards with %s', (_case, flags, scale, width, height) => {
+    expect(buyAgainRowHeight(scale, width, flags)).toBeCloseTo(height);
   });
 });

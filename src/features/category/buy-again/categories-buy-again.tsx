@@ -21,7 +21,9 @@ const DEDICATED_PAGE_VARIANT = 'beli_lagi_dedicated_page';
 /** A buy-again card's place: the row ("Widget") or the first grid cells ("Grid"). */
 export type BuyAgainSectionType = 'Widget' | 'Grid';
 
-export const BUY_AGAIN_CARD_SOURCES: Readonly<Record<BuyAgainSectionType, { source: string; cardPage: string }>> = {
+export const BUY_AGAIN_CARD_SOURCES: Readonly<
+  Record<BuyAgainSectionType, { source: string; cardPage: string }>
+> = {
   Widget: { source: 'beli_lagi_widget_CLP_widget', cardPage: 'pbp_widget' },
   Grid: { source: 'beli_lagi_widget_CLP_grid', cardPage: 'pbp_widget_grid' },
 };
@@ -33,12 +35,23 @@ export const BUY_AGAIN_CARD_SOURCES: Readonly<Record<BuyAgainSectionType, { sour
 export interface BuyAgainCardActions {
   buyProduct(
     product: Product,
-    options: { page: string; sectionType: string; categoryL1?: string | null; rowNumber: number; priceKind: string },
+    options: {
+      page: string;
+      sectionType: string;
+      categoryL1?: string | null;
+      rowNumber: number;
+      priceKind: string;
+    },
   ): unknown;
   increaseCartQuantity(product: Product, options: { priceKind: string }): unknown;
   decreaseCartQuantity(product: Product, options: { priceKind: string }): unknown;
   chooseVariant(product: Product): unknown;
-  trackBulkingLimitHitFromList?(product: Product, quantity: number, page: string, sectionType: string): unknown;
+  trackBulkingLimitHitFromList?(
+    product: Product,
+    quantity: number,
+    page: string,
+    sectionType: string,
+  ): unknown;
   trackBulkingAddToCartFromList?(product: Product, tier: number, page: string, sectionType: string): unknown;
   fetchProductBySlug(slug: string): unknown;
   openDeliveryDatePicker(): unknown;
@@ -93,10 +106,16 @@ export function loadMoreBuyAgainRow(host: CategoriesBuyAgainHost): void {
 export async function seeAllBuyAgain(host: CategoriesBuyAgainHost): Promise<void> {
   if (host.buyAgainPageVariant === DEDICATED_PAGE_VARIANT) {
     const slug = host.selectedCategoryGroup?.frontendCategory?.slug ?? null;
-    void host.analytics.trackEvent('view_belilagi_page', { page_source: 'clp', tab: 'Kategori', L1_chips: slug ?? '' });
+    void host.analytics.trackEvent('view_belilagi_page', {
+      page_source: 'clp',
+      tab: 'Kategori',
+      L1_chips: slug ?? '',
+    });
     await categoryRouteOpeners().openBuyAgainPage(host.context, {
       // The page's own groups: the ones its row was loaded from.
-      group: findBuyAgainGroup(host.categoryGroups) ?? findBuyAgainGroup(host.context.read(FrontendCategoryProvider).categoryGroups),
+      group:
+        findBuyAgainGroup(host.categoryGroups) ??
+        findBuyAgainGroup(host.context.read(FrontendCategoryProvider).categoryGroups),
       cardBuilder: buyAgainPageCardBuilder(host),
       initialTab: 'Kategori',
       initialCategory: slug,
@@ -122,7 +141,13 @@ function cardCallbacks(
   if (!actions) return {};
   return {
     onPressBuyProduct: (product, options) =>
-      actions.buyProduct(product, { page, sectionType, categoryL1, rowNumber: options.rowNumber, priceKind: options.priceKind }),
+      actions.buyProduct(product, {
+        page,
+        sectionType,
+        categoryL1,
+        rowNumber: options.rowNumber,
+        priceKind: options.priceKind,
+      }),
     onPressAdd: (product, options) => actions.increaseCartQuantity(product, options),
     onPressSubtract: (product, options) => actions.decreaseCartQuantity(product, options),
     onChooseVariant: (product) => actions.chooseVariant(product),

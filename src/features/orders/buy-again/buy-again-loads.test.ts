@@ -121,6 +121,25 @@ describe('the orders tab', () => {
     expect(tab.orders.map((o) => o.orderId)).toEqual([1]);
   });
 
+  it('asks a failed page again at the next end of the list, and shows a failed first page as failed', async () => {
+    const { services, orderQueries } = fakeServices({ pages: [[order(1)], [order(2)]] });
+    const answer = services.getBuyAgainOrders;
+    const failing = vi.fn().mockRejectedValue(new Error('down'));
+    services.getBuyAgainOrders = failing;
+    const tab = new BuyAgainOrdersTabState({ group: null, services });
+    await tab.refreshBuyAgainPage();
+    expect([tab.loadFailed, tab.orders]).toEqual([true, []]);
+    services.getBuyAgainOrders = answer;
+    await tab.resetAndRefresh();
+    services.getBuyAgainOrders = failing;
+    await tab.loadNextOrdersPage();
+    services.getBuyAgainOrders = answer;
+    await tab.loadNextOrdersPage();
+    expect(failing.mock.calls.map(([q]) => (q as ProductQueryParams).page)).toEqual([0, 1]);
+    expect(orderQueries.map((q) => q.page)).toEqual([0, 1]);
+    expect([tab.loadFailed, tab.orders.map((o) => o.orderId)]).toEqual([false, [1, 2]]);
+  });
+
   it('a failed page keeps the orders shown and ends the loading', async () => {
     const { services } = fakeServices({ pages: [[order(1)]] });
     const tab = new BuyAgainOrdersTabState({ group: null, services });
@@ -227,24 +246,27 @@ describe('the categories tab start-up', () => {
     ['a chip further along', 'roti', 'Roti', [['3']], 256 + 60 - 100],
     ['a slug that matches nothing', 'kopi', 'Beli Lagi', [['1', '2', '3']], 0],
     ['no initial chip', null, 'Beli Lagi', [['1', '2', '3']], 0],
-  ])('opens on %s: selects it, starts its load and scrolls the chips after the frame', async (_n, initial, selected, loads, scrolled) => {
-    vi.useFakeTimers();
-    try {
-      const group = buyAgainGroup(entries());
-      const { services, productQueries } = fakeServices({});
-      const tab = new BuyAgainCategoriesTabState({ group, initialCategory: initial, services });
-      const row = chipRow(entries().length);
-      tab.attachChipRow(row);
-      tab.initState();
-      expect(tab.selectedEntry?.frontendSubcategory?.name).toBe(selected);
-      expect(row.scrollLeft).toBe(0);
-      await vi.advanceTimersByTimeAsync(20);
-      expect([productQueries.map((q) => String(q.tagIds))]).toEqual(loads);
-      expect(row.scrollLeft).toBe(scrolled);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  ])(
+    'opens on %s: selects it, starts its load and scrolls the chips after the frame',
+    async (_n, initial, selected, loads, scrolled) => {
+      vi.useFakeTimers();
+      try {
+        const group = buyAgainGroup(entries());
+        const { services, productQueries } = fakeServices({});
+        const tab = new BuyAgainCategoriesTabState({ group, initialCategory: initial, services });
+        const row = chipRow(entries().length);
+        tab.attachChipRow(row);
+        tab.initState();
+        expect(tab.selectedEntry?.frontendSubcategory?.name).toBe(selected);
+        expect(row.scrollLeft).toBe(0);
+        await vi.advanceTimersByTimeAsync(20);
+        expect([productQueries.map((q) => String(q.tagIds))]).toEqual(loads);
+        expect(row.scrollLeft).toBe(scrolled);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('a burst of end-of-list reports loads one further batch', async () => {
     const { services, productQueries } = fakeServices({});

@@ -74,6 +74,8 @@ export class BuyAgainOrdersTabState extends BuyAgainTabState {
   hasMore = true;
   isLoading = true;
   readonly layoutFlags = new RowLayoutFlags();
+  /** The first page failed: the tab offers to load it again rather than calling the list empty. */
+  loadFailed = false;
   /** A page is on its way; a second end-of-list report must not skip it. */
   private pageInFlight = false;
 
@@ -96,6 +98,7 @@ export class BuyAgainOrdersTabState extends BuyAgainTabState {
       const reply = await this.services.getBuyAgainOrders(query);
       const products = reply.data.flatMap((order) => order.products);
       this.setStateIfMounted(() => {
+        this.loadFailed = false;
         this.orders = [...this.orders, ...reply.data];
         if (reply.data.length === 0) this.hasMore = false;
         const screen = getScreenMetrics();
@@ -103,6 +106,11 @@ export class BuyAgainOrdersTabState extends BuyAgainTabState {
       });
     } catch (e) {
       void reportError(e, stackOf(e), 'Error loading pbp by orders');
+      // The next end-of-list report asks this page again instead of skipping it.
+      this.setStateIfMounted(() => {
+        if (this.pageIndex === 0) this.loadFailed = true;
+        else this.pageIndex -= 1;
+      });
     } finally {
       this.pageInFlight = false;
       this.setStateIfMounted(() => (this.isLoading = false));
@@ -253,6 +261,8 @@ export class BuyAgainCategoriesTabState extends BuyAgainTabState {
       });
     } catch (e) {
       void reportError(e, stackOf(e), 'Error loading product for all categories pbp');
+      // The next scroll to the end asks this batch again instead of skipping it.
+      if (batch > 0) this.batchIndex = batch - 1;
     } finally {
       this.batchInFlight = false;
       this.setStateIfMounted(() => (this.isBatchLoading = false));

@@ -11,6 +11,7 @@ import { BuyAgainLoadingShimmer } from '../../../ui/placeholders/skeletons';
 import { formatRupiah } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
+import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { BackArrowGlyph, CloseVectorIcon } from '../../../ui/widgets/icons';
@@ -117,6 +118,10 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
   };
   const label =
     filters.dateRangeString !== '' && filters.dateRangeValue !== 'all' ? filters.dateRangeString : 'Filter';
+
+  if (tab.loadFailed && tab.orders.length === 0) {
+    return <RetryErrorView pageName="beli_lagi_page" onRetry={() => void tab.resetAndRefresh()} />;
+  }
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>

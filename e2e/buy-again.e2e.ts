@@ -200,7 +200,7 @@ describe('the homepage category navigation and the buy-again page', () => {
     const landing = page.getByTestId('categories_page');
     await standIn.or(landing).first().waitFor({ state: 'visible' });
     if (await standIn.isVisible()) ctx.skip();
-    const row = page.getByTestId('beli_lagi_widget_CLP');
+    const row = page.getByTestId('PBP_WIDGET');
     await row.waitFor({ state: 'visible', timeout: 15_000 });
     await row.getByRole('button', { name: 'Lihat Semua' }).click();
     const buyAgain = page.getByTestId('beli_lagi_page');

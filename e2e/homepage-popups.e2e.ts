@@ -135,7 +135,8 @@ describe('the homepage overlays', () => {
     expect(await sheet.innerText()).toContain('Hore, pesanan kamu sampai tepat waktu!');
     expect(await page.getByTestId('on_time_delivery_sheet.duration').innerText()).toBe('27 menit');
     await bottomSheetSettled(page);
-    await motionSettled(page, sheet);
+    // The mascot's sparks wobble for as long as the sheet shows: the slide-in settles the button.
+    await motionSettled(page, page.getByTestId('on_time_delivery_sheet.button'));
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'homepage-on-time-delivery'), 'homepage-on-time-delivery');
 

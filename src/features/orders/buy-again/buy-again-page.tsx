@@ -189,7 +189,8 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
                   }}
                 >
                   {order.products.map((p, j) => (
-                    <div key={j}>
+                    // A grid cell no narrower than its card would let the cards overlap.
+                    <div key={j} style={{ minWidth: 0 }}>
                       {card(args.cardBuilder, j, p, { sourcePage: ORDERS_SOURCE, pageName: ORDERS_SOURCE })}
                     </div>
                   ))}

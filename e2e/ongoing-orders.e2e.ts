@@ -1,6 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { keepShot, motionSettled, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import {
+  appUrl,
+  homepageReady,
+  keepShot,
+  motionSettled,
+  openPhone,
+  screenshot,
+  signedInHomepage,
+  signInFromAccountPage,
+  skipOnboarding,
+  type Phone,
+} from './support';
 
 describe("the homepage's ongoing orders and the buy-again page", () => {
   let phone: Phone;
@@ -30,6 +41,36 @@ describe("the homepage's ongoing orders and the buy-again page", () => {
 
     await card.click();
     await page.getByTestId('order_page').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(phone.consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('keeps five of eight orders, and the close button takes the delivered card away', async () => {
+    const { page } = phone;
+    await skipOnboarding(page);
+    await page.goto(`${appUrl()}/`);
+    await homepageReady(page);
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await signInFromAccountPage(page, '085633334444', '334455');
+    await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.goto(`${appUrl()}/`);
+    // The delivered order is celebrated first.
+    const sheet = page.getByTestId('on_time_delivery_sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 25_000 });
+    await page.getByTestId('on_time_delivery_sheet.button').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    const carousel = page.getByTestId('ongoing_order_carousel');
+    await carousel.waitFor({ state: 'visible' });
+    expect(await carousel.getByTestId('ongoing_order_card').count()).toBe(5);
+    const dots = carousel.getByTestId('ongoing_order_carousel.dots');
+    expect(await dots.locator('span').count()).toBe(5);
+    const close = carousel.getByTestId('ongoing_order_carousel.close');
+    await motionSettled(page, carousel);
+    await expectAccessible(page);
+    await keepShot(await screenshot(page, 'homepage-ongoing-orders-five'), 'homepage-ongoing-orders-five');
+    await close.click();
+    await expect.poll(() => carousel.getByTestId('ongoing_order_card').count()).toBe(4);
+    expect(await carousel.getByTestId('ongoing_order_card').first().innerText()).toContain('COD');
     expect(phone.consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 

@@ -220,7 +220,7 @@ export function OngoingOrderCarouselView({ s }: { s: OngoingOrderCarouselState }
         {orders.map((order, i) => (
           <div
             key={order.orderId || i}
-            aria-hidden={i !== index}
+            inert={i !== index}
             style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}
           >
             <OngoingOrderCard

@@ -10,9 +10,12 @@ import {
   FrontendSubcategoryEntryDto,
 } from '../../../models/category/frontend-category';
 import { BuyAgainOrderDto, BuyAgainOrdersResponse } from '../../../models/orders/buy-again-orders';
+import { registry } from '../../../platform/registry';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import {
   BuyAgainCategoriesTabState,
   BuyAgainOrdersTabState,
+  filterPillLabel,
   type BuyAgainLoadServices,
 } from './buy-again-loads';
 import { OrderFilteringProvider } from '../order-history/order-filtering-provider';
@@ -138,6 +141,35 @@ describe('the orders tab', () => {
     expect(failing.mock.calls.map(([q]) => (q as ProductQueryParams).page)).toEqual([0, 1]);
     expect(orderQueries.map((q) => q.page)).toEqual([0, 1]);
     expect([tab.loadFailed, tab.orders.map((o) => o.orderId)]).toEqual([false, [1, 2]]);
+  });
+
+  it.each([
+    ['all dates, even with a range text', 'all', '1 Des - 29 Des 2026', 'Filter'],
+    ['no range text', '1 bulan', '', 'Filter'],
+    ['a chosen range', '1 bulan', '29 Nov - 29 Des 2026', '29 Nov - 29 Des 2026'],
+  ])('labels the pill for %s', (_case, dateRangeValue, dateRangeString, label) => {
+    expect(filterPillLabel({ dateRangeValue, dateRangeString })).toBe(label);
+  });
+
+  it.each([
+    ['applied', true, ['click_filter_belilagipage', 'submit_filter_belilagipage'], 2],
+    ['closed without applying', undefined, ['click_filter_belilagipage'], 1],
+  ])('reloads from the first page only after a filter was %s', async (_case, result, sent, loads) => {
+    registry.reset();
+    const analytics = registry.register(AnalyticsService, new AnalyticsService());
+    const filters = new OrderFilteringProvider();
+    const { services, orderQueries } = fakeServices({ pages: [[order(1)]], filters });
+    const tab = new BuyAgainOrdersTabState({ group: null, services });
+    await tab.refreshBuyAgainPage();
+    await tab.onFilterPillTapped(async () => {
+      filters.dateRangeValue = '1 bulan';
+      filters.startDate = new Date('2026-11-29T00:00:00.000Z');
+      return result;
+    });
+    expect(analytics.recorder.events.map((e) => e.name)).toEqual(sent);
+    expect(orderQueries.map((q) => q.page)).toHaveLength(loads);
+    expect(tab.isDateFilterActive).toBe(result === true);
+    registry.reset();
   });
 
   it('a failed page keeps the orders shown and ends the loading', async () => {

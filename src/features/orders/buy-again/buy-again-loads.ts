@@ -5,6 +5,7 @@ import { stackOf } from '../../../platform/error-zone';
 import { getScreenMetrics } from '../../../platform/screen';
 import { textScale } from '../../../platform/text-scale';
 import { reportError } from '../../../core/logging/log';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { OrderApi } from '../../../api/orders/order-api';
 import { ProductApi } from '../../../api/catalog/product-api';
 import type { Product } from '../../../models/catalog/product';
@@ -16,7 +17,7 @@ import type {
 import type { BuyAgainOrderDto, BuyAgainOrdersResponse } from '../../../models/orders/buy-again-orders';
 import { buildProductQueryParams, groupProductVariants, RowLayoutFlags } from '../../catalog';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { OrderFilteringProvider } from '../order-history/order-filtering-provider';
+import { OrderFilteringProvider, presetLabel } from '../order-history/order-filtering-provider';
 
 /** What the buy-again tabs load through; the registry's services unless a test hands its own. */
 export interface BuyAgainLoadServices {
@@ -49,6 +50,15 @@ export interface BuyAgainTabArguments {
 const ORDERS_PAGE_SIZE = 3;
 const CATEGORY_BATCH_SIZE = 3;
 const CATEGORY_PRODUCTS_SIZE = 200;
+
+/** The pill's label: the chosen range, or "Filter" for all dates or none chosen. */
+export function filterPillLabel(
+  filters: Pick<OrderFilteringProvider, 'dateRangeString' | 'dateRangeValue'>,
+): string {
+  return filters.dateRangeString !== '' && filters.dateRangeValue !== 'all'
+    ? filters.dateRangeString
+    : 'Filter';
+}
 
 /** The names under which the categories tab shows every bought category at once. */
 export function isBuyAgainCategory(name: string | null | undefined): boolean {
@@ -153,6 +163,20 @@ export class BuyAgainOrdersTabState extends BuyAgainTabState {
   async clearBuyAgainDateFilter(): Promise<void> {
     await this.services.filters.clearOrderStatusFilter();
     await this.services.filters.clearOrderDateFilter();
+    await this.resetAndRefresh();
+  }
+
+  /**
+   * The filter pill: the filter page opens (`openFilterPage` settles with its result); only a
+   * filter the shopper applied there is reported and reloads the list from its first page.
+   */
+  async onFilterPillTapped(openFilterPage: () => Promise<unknown>): Promise<void> {
+    const analytics = registry.get(AnalyticsService);
+    void analytics.trackEvent('click_filter_belilagipage');
+    if ((await openFilterPage()) !== true) return;
+    void analytics.trackEvent('submit_filter_belilagipage', {
+      filter_by: presetLabel(this.services.filters.dateRangeValue),
+    });
     await this.resetAndRefresh();
   }
 

@@ -20,10 +20,11 @@ import type { BuyAgainCardBuilder, BuyAgainPageArguments } from '../../category'
 import {
   BuyAgainCategoriesTabState,
   BuyAgainOrdersTabState,
+  filterPillLabel,
   isBuyAgainCategory,
   type BuyAgainTabArguments,
 } from './buy-again-loads';
-import { OrderFilteringProvider, presetLabel } from '../order-history/order-filtering-provider';
+import { OrderFilteringProvider } from '../order-history/order-filtering-provider';
 import { OrderHistoryFilterArguments } from '../route-arguments';
 
 const TABS = ['Pesanan', 'Kategori'] as const;
@@ -101,23 +102,16 @@ function OrdersTab({ args }: { args: BuyAgainPageArguments }) {
   useListenable(filters);
   const context = useBuildContext();
   const { width } = useScreenMetrics();
-  const analytics = registry.get(AnalyticsService);
   if (tab.isLoading) return <BuyAgainLoadingShimmer sourceKey="beli_lagi_page" />;
 
-  const openFilter = async () => {
-    void analytics.trackEvent('click_filter_belilagipage');
-    const applied = await context.navigator.pushNamed(
-      'order/history-filter',
-      new OrderHistoryFilterArguments({ fromOrderHistory: false }),
+  const openFilter = () =>
+    tab.onFilterPillTapped(() =>
+      context.navigator.pushNamed(
+        'order/history-filter',
+        new OrderHistoryFilterArguments({ fromOrderHistory: false }),
+      ),
     );
-    if (applied !== true) return;
-    void analytics.trackEvent('submit_filter_belilagipage', {
-      filter_by: presetLabel(filters.dateRangeValue),
-    });
-    await tab.resetAndRefresh();
-  };
-  const label =
-    filters.dateRangeString !== '' && filters.dateRangeValue !== 'all' ? filters.dateRangeString : 'Filter';
+  const label = filterPillLabel(filters);
 
   if (tab.loadFailed && tab.orders.length === 0) {
     return <RetryErrorView pageName="beli_lagi_page" onRetry={() => void tab.resetAndRefresh()} />;

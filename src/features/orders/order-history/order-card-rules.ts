@@ -1,5 +1,5 @@
 import type { OrderDto } from '../../../models/orders/order-list-page';
-import { whatsappChatLink } from '../../../core/format/whatsapp-link';
+import { whatsappTextLink } from '../../../core/format/whatsapp-link';
 
 /** The order card layouts the server may name, in declaration order. */
 export const FrontendOrderHistoryLayoutEnum = [
@@ -230,6 +230,5 @@ const CS_ORDER_CHAT_TEXT = 'Hai Lumbira, \nSaya ingin bertanya tentang pesanan s
  * encoded query values, so an order id holding "&" or "#" cannot change where the chat goes.
  */
 export function buildCsWhatsappLink(phoneE164: string, orderId: string): string {
-  const query = new URLSearchParams({ phone: phoneE164, text: CS_ORDER_CHAT_TEXT + orderId });
-  return whatsappChatLink(encodeURIComponent(phoneE164), `?${query.toString()}`);
+  return whatsappTextLink(phoneE164, CS_ORDER_CHAT_TEXT + orderId);
 }

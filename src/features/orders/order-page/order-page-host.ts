@@ -50,8 +50,6 @@ export const AUTO_CANCEL_REASON = 'LUMBIRA_AUTO_CANCEL_ORDER';
 export const HOLD_LOADING_MS = 10_000;
 /** How long the app must stay in the background before a return reloads the order. */
 export const RESUME_RELOAD_AFTER_MS = 30_000;
-/** The retry view's text of a failed load. */
-export const LOAD_FAILED_TEXT = 'Gagal memuat pesanan. Periksa koneksi Anda lalu coba lagi.';
 
 /** What the order page needs that is not its state: the services it calls. */
 export interface OrderPageServices {

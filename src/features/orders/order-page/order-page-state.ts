@@ -62,7 +62,6 @@ import { connectOrderPaidSocket, OrderPaidListener, type RealtimeOrderClient } f
 export type { RealtimeOrderClient } from './order-paid-listener';
 export {
   AUTO_CANCEL_REASON,
-  LOAD_FAILED_TEXT,
   ORDER_PAGE_NAME,
   type OrderPageProps,
 } from './order-page-host';
@@ -215,6 +214,12 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
           ? 'notif_inbox'
           : 'push_notification'
         : 'after_payment';
+    this.openRipenessEducation(openedFrom);
+  };
+
+  /** Reports where the ripeness education was opened from, then opens it as a bottom sheet. */
+  openRipenessEducation = (openedFrom: string): void => {
+    const education = this.ripenessEducation;
     void this.services.analytics
       .trackEvent('view_ripeness_education_page', {
         opened_from: openedFrom,

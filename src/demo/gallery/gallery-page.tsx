@@ -43,6 +43,7 @@ import { gallerySectionsOrderPayment } from './sections-order-payment';
 import { gallerySectionsDelivery } from './sections-delivery';
 import { gallerySectionsRatings } from './sections-ratings';
 import { gallerySectionsOrderRows } from './sections-order-rows';
+import { gallerySectionsOrderStatus } from './sections-order-status';
 import { gallerySectionsPromoConflict } from './sections-promo-conflict';
 import { gallerySectionsOrderConfirmation } from './sections-order-confirmation';
 
@@ -86,6 +87,7 @@ export function GalleryPage({ sections }: { sections?: GallerySection[] }) {
     ...gallerySectionsOrderPayment,
     ...gallerySectionsDelivery,
     ...gallerySectionsOrderRows,
+    ...gallerySectionsOrderStatus,
     ...gallerySectionsRatings,
     ...gallerySectionsPromoConflict,
     ...gallerySectionsOrderConfirmation,

@@ -145,9 +145,73 @@ const STATUS_PAGE_LAYOUTS: Readonly<Record<string, { layout: string; picture: st
     layout: 'DELIVERY_INFO_ONGOING_OTW_KESINI_LAYOUT',
     picture: 'order-status-on-the-way.svg',
   },
+  order_delivery_ongoing_active: {
+    layout: 'DELIVERY_INFO_ONGOING_OTW_TO_OTHER_CUSTOMER_LAYOUT',
+    picture: 'order-status-on-the-way.svg',
+  },
   order_delivered: { layout: 'DELIVERY_INFO_RECEIVED_LAYOUT', picture: 'order-status-delivered.svg' },
   order_cancelled: { layout: 'CANCELLED_LAYOUT', picture: 'order-status-cancelled.svg' },
 };
+
+const FALLBACK_IMAGES: Readonly<Record<string, string>> = {
+  order_processed: 'orderProcessed',
+  order_delivery_ongoing: 'orderDeliveryOngoing',
+  order_delivery_ongoing_active: 'orderDeliveryOngoing',
+  order_delivered: 'orderReceived',
+  order_cancelled: 'orderCancelled',
+};
+
+const TIMELINE_STEPS: ReadonlyArray<[id: string, label: string, time: string]> = [
+  ['order_confirmed', 'Pesanan Dikonfirmasi', 'Selasa, 08:05'],
+  ['order_processed', 'Pesanan Diproses', 'Selasa, 09:10'],
+  ['order_delivery_ongoing', 'Pesanan Dikirim', 'Selasa, 12:40'],
+  ['order_delivered', 'Pesanan Tiba', 'Selasa, 13:25'],
+];
+
+/** How far along the steps each status stands; the rest are still ahead. */
+const TIMELINE_REACHED: Readonly<Record<string, number>> = {
+  order_scheduled: 0,
+  order_processed: 1,
+  order_delivery_ongoing: 2,
+  order_delivery_ongoing_active: 2,
+  order_delivered: 3,
+};
+
+function timelineEntry(id: string, label: string, createdAt: string, state: string) {
+  return {
+    customerOrderStatusId: id,
+    createdAt,
+    customerOrderStatusFrontendString: label,
+    statusState: state,
+    statusIconURL: null,
+  };
+}
+
+/** The status steps of an order in `status`, in Indonesian, as the server lists them. */
+function statusTimeline(status: string): Array<Record<string, unknown>> {
+  if (status === 'waiting_for_payment')
+    return [
+      timelineEntry('waiting_for_payment', 'Menunggu Pembayaran', '', 'active'),
+      ...TIMELINE_STEPS.map(([id, label]) => timelineEntry(id, label, '', 'inactive')),
+    ];
+  if (status === 'order_cancelled')
+    return [
+      timelineEntry('order_confirmed', 'Pesanan Dikonfirmasi', 'Selasa, 08:05', 'done'),
+      timelineEntry('order_cancelled', 'Pesanan Dibatalkan', 'Selasa, 08:40', 'done'),
+    ];
+  const reached = TIMELINE_REACHED[status] ?? 1;
+  const steps = TIMELINE_STEPS.map(([id, label, time], i) =>
+    timelineEntry(
+      id,
+      label,
+      i <= reached ? time : '',
+      i < reached || status === 'order_delivered' ? 'done' : i === reached ? 'active' : 'inactive',
+    ),
+  );
+  if (status === 'order_scheduled')
+    steps.unshift(timelineEntry('order_scheduled', 'Pesanan Dijadwalkan', 'Senin, 20:15', 'done'));
+  return steps;
+}
 
 /**
  * The order page's status block of an order in `status`: its layout, its latest status and its
@@ -156,7 +220,7 @@ const STATUS_PAGE_LAYOUTS: Readonly<Record<string, { layout: string; picture: st
 export function statusFrontend(status: string, origin: string): Record<string, unknown> {
   const own = STATUS_PAGE_LAYOUTS[status] ?? STATUS_PAGE_LAYOUTS['order_processed'];
   return {
-    customerOrderStatusHistoryFrontendDTO: [],
+    customerOrderStatusHistoryFrontendDTO: statusTimeline(status),
     customerOrderStatusLayout: own.layout,
     latestCustomerOrderStatus: status,
     paymentExpiryDate: null,
@@ -164,7 +228,7 @@ export function statusFrontend(status: string, origin: string): Record<string, u
       ? {
           mediaType: 'SVG',
           customerOrderStatusMediaUrl: `${origin}/assets/order-status/${own.picture}`,
-          customerOrderStatusFallbackImageId: null,
+          customerOrderStatusFallbackImageId: FALLBACK_IMAGES[status] ?? 'orderConfirmed',
         }
       : null,
   };
@@ -176,9 +240,31 @@ export function statusFrontend(status: string, origin: string): Record<string, u
  */
 export function withOrderPageFields(order: Record<string, unknown>, origin: string): Record<string, unknown> {
   const status = String(order['customerOrderStatus'] ?? 'order_processed');
+  let frontend = order['customerOrderStatusFrontendDTO'] ?? statusFrontend(status, origin);
+  const created = Date.parse(String(order['createdAt'] ?? ''));
+  if (
+    status === 'waiting_for_payment' &&
+    !Number.isNaN(created) &&
+    typeof frontend === 'object' &&
+    frontend !== null
+  ) {
+    const block = frontend as Record<string, unknown>;
+    const window = Number(order['customerPaymentExpirationDuration'] ?? 7200);
+    if (block['paymentExpiryDate'] == null)
+      frontend = { ...block, paymentExpiryDate: new Date(created + window * 1000).toISOString() };
+  }
+  const detail = order['frontendOrderDetailDTO'];
+  const arriving = !['waiting_for_payment', 'order_delivered', 'order_cancelled'].includes(status);
   const filled: Record<string, unknown> = {
     ...order,
-    customerOrderStatusFrontendDTO: order['customerOrderStatusFrontendDTO'] ?? statusFrontend(status, origin),
+    // An order on its way carries its arrival window, as the server's status card reads it.
+    ...(arriving &&
+    typeof detail === 'object' &&
+    detail !== null &&
+    !own(detail as Record<string, unknown>, 'etaTimeRange')
+      ? { frontendOrderDetailDTO: { ...(detail as Record<string, unknown>), etaTimeRange: '13:00 - 16:00' } }
+      : {}),
+    customerOrderStatusFrontendDTO: frontend,
     cancelableStatus: order['cancelableStatus'] ?? {
       cancelable: status === 'waiting_for_payment',
       cancelledOrder: status === 'order_cancelled',

@@ -24,6 +24,7 @@ const DARK = '#1C1E21';
 
 /** A server icon drawn through a mask: it takes the tint and never runs as markup. */
 function TintedIcon({ url, size, color }: { url: string; size: number; color: string }) {
+  const mask = `url("${encodeURI(url)}") center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"
@@ -32,9 +33,8 @@ function TintedIcon({ url, size, color }: { url: string; size: number; color: st
         flex: 'none',
         width: size,
         height: size,
-        background: color,
-        mask: url ? `url("${encodeURI(url)}") center / contain no-repeat` : undefined,
-        WebkitMask: url ? `url("${encodeURI(url)}") center / contain no-repeat` : undefined,
+        // Without an address there is nothing to tint: the box stays empty.
+        ...(url ? { background: color, mask, WebkitMask: mask } : {}),
       }}
     />
   );

@@ -77,8 +77,12 @@ export function StatusStepBars({ state, scale }: { state: JointState; scale: num
 function Step({ step }: { step: TrackerStep }) {
   const color = step.inactive ? 'rgba(72, 116, 77, 0.3)' : GREEN;
   return (
-    <div data-testid="status_step" data-inactive={step.inactive} style={{ minHeight: 30 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div
+      data-testid="status_step"
+      data-inactive={step.inactive}
+      style={{ minHeight: 30, flex: '0 1 auto', minWidth: 0, textAlign: 'left' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <span style={{ width: 18, height: 18, display: 'flex', paddingRight: 4, boxSizing: 'border-box' }}>
           <TintedIcon url={step.iconUrl} size={14} color={color} />
         </span>
@@ -108,7 +112,7 @@ export function StatusStepTracker({ order, scale = textScale() }: { order: Order
         const items = [<Step key={step.key} step={step} />];
         if (step.joint)
           items.push(
-            <div key={`${step.key}-joint`} style={{ paddingTop: 8 }}>
+            <div key={`${step.key}-joint`} style={{ paddingTop: 8, flex: 'none' }}>
               <StatusStepBars state={step.joint} scale={scale} />
             </div>,
           );

@@ -57,7 +57,7 @@ function PulsingBars({ count, stripWidth }: { count: number; stripWidth: number 
 }
 
 function strip(width: number): CSSProperties {
-  return { display: 'flex', flexWrap: 'wrap', width, height: 2.5, overflow: 'hidden', flex: 'none' };
+  return { display: 'flex', flexWrap: 'wrap', width, maxWidth: '100%', height: 2.5, overflow: 'hidden' };
 }
 
 /** The joint between two steps: filled, dim, or lighting its bars one by one each second. */
@@ -76,19 +76,24 @@ export function StatusStepBars({ state, scale }: { state: JointState; scale: num
 
 function Step({ step }: { step: TrackerStep }) {
   const color = step.inactive ? 'rgba(72, 116, 77, 0.3)' : GREEN;
+  // A step still ahead dims its icon; its label stays a readable grey (11 px text at 30 %
+  // green is too faint to read against white).
+  const labelColor = step.inactive ? '#6B7280' : GREEN;
   return (
     <div
       data-testid="status_step"
       data-inactive={step.inactive}
-      style={{ minHeight: 30, flex: '0 1 auto', minWidth: 0, textAlign: 'left' }}
+      style={{ minHeight: 30, flex: 'none', textAlign: 'left' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <span style={{ width: 18, height: 18, display: 'flex', paddingRight: 4, boxSizing: 'border-box' }}>
           <TintedIcon url={step.iconUrl} size={14} color={color} />
         </span>
-        <span style={plainText(11, 700, color)}>{step.label}</span>
+        <span style={plainText(11, 700, labelColor)}>{step.label}</span>
       </div>
-      {step.time !== '' && <div style={{ ...plainText(11, 500, '#6B7280'), marginTop: 4 }}>{step.time}</div>}
+      {step.time !== '' && (
+        <div style={{ ...plainText(11, 500, '#6B7280'), marginTop: 4, paddingLeft: 18 }}>{step.time}</div>
+      )}
     </div>
   );
 }
@@ -112,7 +117,11 @@ export function StatusStepTracker({ order, scale = textScale() }: { order: Order
         const items = [<Step key={step.key} step={step} />];
         if (step.joint)
           items.push(
-            <div key={`${step.key}-joint`} style={{ paddingTop: 8, flex: 'none' }}>
+            // On a narrow phone the joints give up width before the labels do.
+            <div
+              key={`${step.key}-joint`}
+              style={{ paddingTop: 8, flex: '0 1 auto', minWidth: 12, overflow: 'hidden' }}
+            >
               <StatusStepBars state={step.joint} scale={scale} />
             </div>,
           );

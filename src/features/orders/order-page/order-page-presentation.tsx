@@ -8,7 +8,12 @@ import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { NetworkImage, PageImageProvider, preloadedImage } from '../../../ui/images/page-image-provider';
+import {
+  NetworkImage,
+  PageImageProvider,
+  preloadedImage,
+  type ImageProvider,
+} from '../../../ui/images/page-image-provider';
 import { CornerCloseButton, DialogCard } from '../../../ui/sheets/dialog-frames';
 import { plainText } from '../../../ui/theme/text-styles';
 
@@ -106,6 +111,34 @@ export async function clearReferralFruitCongratsOrderId(): Promise<void> {
  * "Selamat Menikmati Buah Nagamu!" for an order bought with the referral's free fruit. "Tutup"
  * ends it for good; the corner button only closes it, so the window may show it again.
  */
+export function ReferralFruitCongratsDialog({
+  image,
+  onClose,
+  onDone,
+}: {
+  image: ImageProvider | null;
+  onClose: () => void;
+  onDone: () => void;
+}) {
+  return (
+    <DialogCard style={{ padding: 24, borderRadius: 16 }}>
+      <div style={{ position: 'relative', padding: 16, textAlign: 'center' }}>
+        <div style={{ position: 'absolute', top: 0, right: 0 }}>
+          <CornerCloseButton testId="referral_congrats.close" onPressed={onClose} />
+        </div>
+        {image && <NetworkImage provider={image} alt="" style={{ width: '50%', margin: '0 auto' }} />}
+        <h2 style={{ ...plainText(16, 700), margin: '12px 0 8px' }}>Selamat Menikmati Buah Nagamu!</h2>
+        <p style={{ ...plainText(13, 400), marginBottom: 16 }}>
+          Terima kasih sudah mencoba berbelanja dengan Lumbira, semoga suka dengan Buah Naganya ya!
+        </p>
+        <PrimaryButton testId="referral_congrats.done" onPressed={onDone}>
+          {'Tutup'.toUpperCase()}
+        </PrimaryButton>
+      </div>
+    </DialogCard>
+  );
+}
+
 export async function showReferralCongratulationsModal(
   context: Pick<BuildContext, 'navigator'>,
 ): Promise<void> {
@@ -119,29 +152,17 @@ export async function showReferralCongratulationsModal(
   const { navigator } = context;
   await showDialog(navigator, {
     label: 'Selamat Menikmati Buah Nagamu!',
+    // Only its own buttons close it: a tap beside it would drop the reward unseen.
+    barrierDismissible: false,
     builder: () => (
-      <DialogCard style={{ padding: 24 }}>
-        <div style={{ position: 'relative', padding: 16, textAlign: 'center' }}>
-          <div style={{ position: 'absolute', top: 0, right: 0 }}>
-            <CornerCloseButton testId="referral_congrats.close" onPressed={() => navigator.pop()} />
-          </div>
-          {image && <NetworkImage provider={image} alt="" style={{ width: '100%' }} />}
-          <h2 style={{ ...plainText(16, 700), margin: '12px 0 8px' }}>Selamat Menikmati Buah Nagamu!</h2>
-          <p style={{ ...plainText(13, 400), marginBottom: 16 }}>
-            Terima kasih sudah mencoba berbelanja dengan Lumbira, semoga suka dengan Buah Naganya ya!
-          </p>
-          <PrimaryButton
-            testId="referral_congrats.done"
-            style={{ width: '100%' }}
-            onPressed={() => {
-              navigator.pop();
-              void clearReferralFruitCongratsOrderId();
-            }}
-          >
-            Tutup
-          </PrimaryButton>
-        </div>
-      </DialogCard>
+      <ReferralFruitCongratsDialog
+        image={image}
+        onClose={() => navigator.pop()}
+        onDone={() => {
+          navigator.pop();
+          void clearReferralFruitCongratsOrderId();
+        }}
+      />
     ),
   });
 }

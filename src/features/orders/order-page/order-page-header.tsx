@@ -39,12 +39,17 @@ function statusMedia(order: OrderDetailDto) {
 
 /** The picture shown while the status media loads, when it fails, or when it cannot be drawn. */
 function StatusFallbackImage({ fallbackId }: { fallbackId: string }) {
+  // Drawn as a backdrop, so that the page's only picture element is the server's own media.
   return (
-    <img
+    <div
+      aria-hidden="true"
       data-testid="order_page.status_fallback"
-      src={`/${statusFallbackAsset(fallbackId)}`}
-      alt=""
-      style={fill}
+      data-asset={statusFallbackAsset(fallbackId)}
+      style={{
+        width: '100%',
+        height: '100%',
+        background: `url("/${statusFallbackAsset(fallbackId)}") center / 100% 100% no-repeat`,
+      }}
     />
   );
 }

@@ -90,7 +90,9 @@ describe('the order page payment views, against the local API', () => {
         { timeout: 10_000 },
       )
       .toBeGreaterThan(0);
-    await page.getByTestId('payment_status_panel.paid').waitFor({ state: 'visible', timeout: 10_000 });
+    // The paid order opens on its detail: the status card and the payment information.
+    const detail = page.locator('[data-testid="order_page.body"][data-view="detail"]');
+    await detail.getByTestId('payment_info_section').waitFor({ state: 'visible', timeout: 10_000 });
     // The page before it slides away and is removed: the paid page is the only one left.
     await page.getByTestId('payment_waiting_panel').waitFor({ state: 'detached' });
     expect(await page.getByTestId('order_page').count()).toBe(1);

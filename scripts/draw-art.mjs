@@ -50,6 +50,12 @@ export const RASTER_ART = [
   { source: 'lumbira-coin-expired-invite.svg', target: 'public/assets/icons/lumbira-coin-expired-invite.webp', width: 72, height: 72 },
   { source: 'lumbira-coin-refund.svg', target: 'public/assets/icons/lumbira-coin-refund.webp', width: 72, height: 72 },
   {
+    source: 'sorry-cosh-not-exists.svg',
+    target: 'dev-api/assets/customer-order-status/sorry-cosh-not-exists.png',
+    width: 300,
+    height: 300,
+  },
+  {
     source: 'emptyLumbiraCoinHistory.svg',
     target: 'dev-api/assets/emptyLumbiraCoinHistory.png',
     width: 320,

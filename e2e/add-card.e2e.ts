@@ -122,7 +122,11 @@ describe('adding a card from the gallery', () => {
     const challenge = page.frameLocator('[data-testid="credit_card_3ds_page.web_view"]');
     await challenge.locator('#otp').fill('112233');
     await challenge.locator('#submit').click();
-    await page.getByText('Pembayaran selesai dilakukan!').waitFor({ timeout: 20_000 });
+    // The paid order opens on its detail, with its payment information.
+    await page
+      .locator('[data-testid="order_page.body"][data-view="detail"]')
+      .getByTestId('payment_info_section')
+      .waitFor({ state: 'visible', timeout: 20_000 });
     await shot(phone, 'add-card-then-paid');
   });
 

@@ -62,7 +62,11 @@ describe('paying a card order on the order page, against the local API', () => {
     await passChallenge(page, 'card-payment-3ds');
 
     // The order page opens again for the order, which the server already holds as paid.
-    await page.getByText('Pembayaran selesai dilakukan!').waitFor({ timeout: 20_000 });
+    // The paid order opens on its detail, with its payment information.
+    await page
+      .locator('[data-testid="order_page.body"][data-view="detail"]')
+      .getByTestId('payment_info_section')
+      .waitFor({ state: 'visible', timeout: 20_000 });
     await keepShot(await screenshot(page, 'card-payment-paid'), 'card-payment-paid');
   });
 
@@ -83,6 +87,10 @@ describe('paying a card order on the order page, against the local API', () => {
     await dialog.getByTestId('promo_not_usable.continue').click();
     await dialog.waitFor({ state: 'detached' });
     await passChallenge(page);
-    await page.getByText('Pembayaran selesai dilakukan!').waitFor({ timeout: 20_000 });
+    // The paid order opens on its detail, with its payment information.
+    await page
+      .locator('[data-testid="order_page.body"][data-view="detail"]')
+      .getByTestId('payment_info_section')
+      .waitFor({ state: 'visible', timeout: 20_000 });
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import {
+  apiUrl,
   appUrl,
   homepageReady,
   keepShot,
@@ -18,6 +19,8 @@ describe("the homepage's ongoing orders and the buy-again page", () => {
 
   beforeEach(async () => {
     phone = await openPhone();
+    // The live order starts anew at this clock: a test before this one may have left it delivered.
+    expect((await fetch(`${apiUrl()}/__test/live-order`, { method: 'PUT' })).status).toBe(204);
   });
 
   afterEach(async () => {

@@ -157,7 +157,8 @@ describe('the order chat with the courier, against the local API', () => {
     expect(await chat.getByTestId('order_chat_page.input').count()).toBe(0);
     expect(await chat.getByTestId('order_chat_page.call').count()).toBe(0);
     await page.evaluate(() => document.fonts.ready);
-    await motionSettled(page);
+    // The order page under the chat keeps its own pictures moving; only the chat must hold still.
+    await motionSettled(page, chat);
     await screenshot(page, 'order-chat-closed');
     await expectAccessible(page);
   });

@@ -144,10 +144,11 @@ export class OrderApi {
    * made instead of making a second one. Any reply of the server ends the attempt; the next
    * order gets a new key. Failures reach the caller.
    */
-  async createOrder(request: CreateOrderRequestDto): Promise<CreateOrderResponse> {
+  async createOrder(request: CreateOrderRequestDto, idempotencyKey?: string): Promise<CreateOrderResponse> {
     const json = request.toJson();
     const body = JSON.stringify(json);
-    const key = this.pendingOrder?.body === body ? this.pendingOrder.key : randomUuidV4();
+    // A caller that keeps its own key across page visits passes it; the body then decides nothing.
+    const key = idempotencyKey ?? (this.pendingOrder?.body === body ? this.pendingOrder.key : randomUuidV4());
     this.pendingOrder = { body, key };
     try {
       const reply = await this.client.post<unknown>(CREATE_ORDER_PATH, json, {

@@ -182,6 +182,8 @@ export const StoredKeys = {
    * same order re-sends the key, so the server creates it once.
    */
   pendingOrderKey: key('pendingOrderKey', 'string'),
+  /** Present (empty text) between a price change shown at checkout and the next purchase event. */
+  priceChangeMarker: key('price_change_marker', 'string'),
   /** The send-as-gift form of the hampers checkout. */
   sendAsGiftHampersJson: key('sendAsGiftHampersJson', 'string'),
   /** The chosen delivery time of the hampers checkout. */

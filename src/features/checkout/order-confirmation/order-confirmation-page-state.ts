@@ -67,6 +67,12 @@ import { computeOrderTotalPayment, computeTotalBeforeDiscount } from '../total-p
 import { resetCartsForCheckout } from '../backups/order-backups';
 import { markFreebieCartPromosInvalid, markFreebiePromoInvalid, markSpecialPriceLinesInvalid } from './invalid-promo-texts';
 import { defaultOrderConfirmationDialogs, type OrderConfirmationDialogs } from './order-confirmation-dialogs';
+import {
+  processOrder as placeOrder,
+  type OrderPlacementDialogs,
+  type OrderPlacementServices,
+} from './order-placement';
+import { startChildSpan, startTransaction } from '../../../core/error-reporting/error-reporter';
 
 export const ORDER_CONFIRMATION_PAGE = 'order_confirmation_page';
 
@@ -127,6 +133,11 @@ export interface OrderConfirmationPageArgs {
   readonly routeArguments?: OrderConfirmationArguments | null;
   /** The page's start-up, run when the page opens and by the error view's retry. */
   readonly start?: (page: OrderConfirmationPageState) => Promise<void>;
+  /** The services and dialogs of the buy action; without them the page places no order. */
+  readonly placement?: (page: OrderConfirmationPageState) => {
+    readonly services: OrderPlacementServices;
+    readonly dialogs: OrderPlacementDialogs;
+  };
 }
 
 const EMPTY_VOUCHER: VoucherValidationDto = voucherValidationDtoFromJson({});
@@ -887,30 +898,41 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
   }
 
   async buy(): Promise<void> {
+    // The guard is set before anything is awaited: a second tap in between finds it.
     if (this.buyInProgress) return;
     this.buyInProgress = true;
+    const transaction = startTransaction('OrderConfirmationPage.onPressBuy()', 'onPressBuy', { bindToScope: true });
+    void this.services.analytics.trackEvent('purchase_attempt_click', { from_search: null });
     this.setStateIfMounted(() => (this.isPlacingOrder = true));
     try {
       await this.processOrder();
     } finally {
       this.buyInProgress = false;
       this.setStateIfMounted(() => (this.isPlacingOrder = false));
+      transaction.finish();
     }
   }
 
+  private placementOf(): { services: OrderPlacementServices; dialogs: OrderPlacementDialogs } | null {
+    return this.args.placement?.(this) ?? null;
+  }
+
   /**
-   * "Pesan Sekarang": the promotion combination checks, then the phone check an applied code
-   * needs. Answers whether the order may be created; creating it is the checkout's own step.
+   * The checks before the order and the order itself. Each buy action takes the services anew
+   * and reads the page's state as it is now: a sheet's answer that buys again sees its choice.
    */
   async processOrder(): Promise<boolean> {
-    if (!(await this.validateDoublePromoAtCheckout())) return false;
-    if (!(await this.validateMoreThanOnePromoAtCheckout())) return false;
-    if (this.promoNeedsPhoneVerification && !this.isPhoneVerified) {
-      const verified = await this.dialogs.openPhoneVerification();
-      if (verified !== true) return false;
-      this.setStateIfMounted(() => (this.isPhoneVerified = true));
+    const span = startChildSpan('OrderConfirmationPage.processOrder()');
+    try {
+      const placement = this.placementOf();
+      if (!placement) {
+        if (!(await this.validateDoublePromoAtCheckout())) return false;
+        return this.validateMoreThanOnePromoAtCheckout();
+      }
+      return await placeOrder(this, placement.services, placement.dialogs, () => this.onPressBuy());
+    } finally {
+      span.finish();
     }
-    return true;
   }
 
   private promoLines() {

@@ -12,6 +12,9 @@ import type { CartProvider } from '../../cart';
 import type { FreeOilProductsProvider, VoucherProvider } from '../../promo';
 import type { OrderConfirmationDialogs } from './order-confirmation-dialogs';
 import { OrderConfirmationPageState, type OrderConfirmationServices } from './order-confirmation-page-state';
+import type { OrderPlacementDialogs, OrderPlacementServices } from './order-placement';
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { CreatedOrderDto, type CreateOrderRequestDto } from '../../../models/checkout/create-order';
 
 /** A refusal of the server as the HTTP client raises it. */
 export const refusal = (body: Record<string, unknown>, status = 400) =>
@@ -89,6 +92,58 @@ export interface PageFixture {
   lookup: (request: VoucherValidationRequest) => VoucherValidationDto;
   /** Whether the server calls a code a special-price promotion. */
   specialPriceCodes: Set<string>;
+  readonly placement: ReturnType<typeof placementDoubles>;
+}
+
+/**
+ * The buy action's services and dialogs as doubles: every check passes, the server creates
+ * "LBR-ORD-0001", and each call is recorded.
+ */
+export function placementDoubles(analytics: { trackEvent: (...args: never[]) => unknown }) {
+  let keys = 0;
+  const services = {
+    orderApi: {
+      createOrder: vi.fn(async (_request: CreateOrderRequestDto, _key?: string) => ({
+        message: null,
+        code: 'SUCCESS',
+        data: new CreatedOrderDto('LBR-ORD-0001', false, 311, null),
+      })),
+      updateOrderPayment: vi.fn(async () => ({ message: null, code: 'SUCCESS' })),
+      postCoverageCheck: vi.fn(async () => ({ data: { inCoverage: true, sameDayDeliveryInCoverage: false } })),
+      cancelActiveBcaVaOrders: vi.fn(async () => ({})),
+    },
+    specialPriceApi: { validate: vi.fn(async () => ({})), validateActiveStatus: vi.fn(async () => ({})) },
+    productApi: { getProducts: vi.fn(async () => ({ data: { data: [] as Product[] } })) },
+    agentApi: { fetchAgentMinimumTransaction: vi.fn(async () => ({ data: { amount: 0 } })) },
+    analytics,
+    delivery: () => ({ deliveryDate: '2026-12-30', deliveryServiceType: null, timeSlot: null }),
+    specialPriceBody: () => ({}),
+    openStore: () => openKeyValueStore(),
+    newOrderKey: vi.fn(() => `key-${++keys}`),
+    deviceId: async () => 'device-1',
+    mixpanelDistinctId: async () => null,
+    orderLink: (orderId: string) => `lumbira://app/order/${orderId}`,
+    checkTotalPriceLimit: vi.fn(async () => true),
+    afterOrderCreated: vi.fn(async () => {}),
+    recheckCart: vi.fn(async () => {}),
+    checkFreeOil: vi.fn(async () => true),
+    saveRegularCart: vi.fn(async () => {}),
+    openOrderPage: vi.fn(),
+  };
+  const dialogs = {
+    showFormMessage: vi.fn(async (_message: string) => {}),
+    openPhoneVerification: vi.fn(async () => true),
+    showOtpFailed: vi.fn((_orderWithoutPromo: () => void) => {}),
+    openCardOptionSheet: vi.fn(),
+    openCvvEntry: vi.fn(),
+    confirmEwalletPayment: vi.fn(async () => true),
+    confirmBcaVaOrders: vi.fn(async () => true),
+    showPriceChanges: vi.fn(),
+    showSpecialPriceError: vi.fn(),
+    showSnackbar: vi.fn(),
+    scrollToPaymentSection: vi.fn(),
+  };
+  return { services, dialogs };
 }
 
 /** Lets every started step of the page run to its end. */
@@ -133,6 +188,7 @@ export function orderConfirmationFixture(cart = cartOf(['SKU-BERAS', 50_000, 1])
     lookup: () => voucherDto({ orderDiscount: 0 }),
     specialPriceCodes: new Set(),
     state: null as unknown as OrderConfirmationPageState,
+    placement: null as unknown as PageFixture['placement'],
   };
   registry.register(PromoApi, {
     isSpecialPricePromo: async (code: string) => fixture.specialPriceCodes.has(code),
@@ -168,10 +224,27 @@ export function orderConfirmationFixture(cart = cartOf(['SKU-BERAS', 50_000, 1])
     mainNavigation: { tabIndex: { setTabIndex } },
   } as unknown as OrderConfirmationServices;
   registry.register(AnalyticsService, services.analytics as unknown as AnalyticsService);
-  const state = new OrderConfirmationPageState({ services, dialogs: dialogs as unknown as OrderConfirmationDialogs });
+  const placement = placementDoubles(services.analytics);
+  // One phone check for the page and the buy action, as in the app.
+  placement.dialogs.openPhoneVerification = dialogs.openPhoneVerification;
+  const state = new OrderConfirmationPageState({
+    services,
+    dialogs: dialogs as unknown as OrderConfirmationDialogs,
+    placement: () => ({
+      services: placement.services as unknown as OrderPlacementServices,
+      dialogs: placement.dialogs as unknown as OrderPlacementDialogs,
+    }),
+  });
+  // A complete order form paid by bank transfer: every check passes unless a test says otherwise.
+  Object.assign(state, {
+    buyerName: 'Sari',
+    buyerPhoneNumber: '081234567890',
+    selectedAddress: state.selectedAddress.copyWith({ fullAddress: 'Jl. Melati 1', latitude: -6.2, longitude: 106.8 }),
+    paymentMethod: 'bca_va',
+  });
   state.attach({ navigator, route: null, read: () => undefined } as unknown as BuildContext, () => {});
   state.takeCarts();
-  Object.assign(fixture, { state });
+  Object.assign(fixture, { state, placement });
   return fixture;
 }
 

@@ -1,6 +1,7 @@
 import { usePageState } from '../../../platform/use-page-state';
 import type { OrderConfirmationArguments } from '../route-arguments';
 import { initOrderConfirmationPage } from './order-confirmation-start';
+import { placementDialogsFor, placementServicesFor } from './order-placement-wiring';
 import { OrderConfirmationPageState, type OrderConfirmationPageArgs } from './order-confirmation-page-state';
 
 /**
@@ -11,6 +12,7 @@ export function useOrderConfirmationPage(routeArguments?: OrderConfirmationArgum
   const args: OrderConfirmationPageArgs = {
     routeArguments: routeArguments ?? null,
     start: (page) => initOrderConfirmationPage(page),
+    placement: (page) => ({ services: placementServicesFor(page), dialogs: placementDialogsFor(page) }),
   };
   return usePageState(OrderConfirmationPageState, args);
 }

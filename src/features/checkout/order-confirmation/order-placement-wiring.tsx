@@ -1,0 +1,289 @@
+import { registry } from '../../../platform/registry';
+import { showDialog } from '../../../platform/modal';
+import { APP_URL_SCHEME } from '../../../platform/url-launcher';
+import { settings } from '../../../platform/settings';
+import { randomUuidV4 } from '../../../platform/device-info';
+import { fetchDeviceId } from '../../../core/storage/device-id';
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { orderAnalyticsDataKey, StoredKeys } from '../../../core/storage/stored-keys';
+import { OrderApi } from '../../../api/orders/order-api';
+import { pathSegment } from '../../../api/http/path-segment';
+import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
+import { ProductApi } from '../../../api/catalog/product-api';
+import { AgentApi } from '../../../api/referral/agent-api';
+import { OrderPageArguments } from '../../../models/orders/order-page-arguments';
+import { MainPageArguments } from '../../../models/main/main-page-arguments';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { SnackbarService, showErrorSnackbar } from '../../../ui/scaffold/snackbar-service';
+import { SecondaryButton } from '../../../ui/buttons/preset-buttons';
+import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { CartProvider, saveStoredCart, validateCartForDelivery } from '../../cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider, deliveryChoiceAnalyticsValue } from '../../delivery';
+import { buildSpecialPriceConstraintsRequest, FreeOilProductsProvider, VoucherProvider } from '../../promo';
+import { cardChoiceStore, NewCardChoice, type CreditCardChoice } from '../../payment';
+import { backUpAndResetAfterOrder } from '../backups/order-backups';
+import { purchaseRecord, sendPurchaseEvents, type PurchaseFacts } from '../checkout-events/purchase-events';
+import { checkTotalPriceLimit } from '../price-limit/total-price-limit-check';
+import { consumePriceChangeMarker, type OrderPlacementDialogs, type OrderPlacementServices, type PlacedOrder } from './order-placement';
+import { PriceChangeConfirmationDialog } from './price-change-dialog';
+import type { OrderConfirmationPageState } from './order-confirmation-page-state';
+
+const CART_TAB_INDEX = 3;
+
+/** The app's own link to an order's page, where an e-wallet sends the shopper back. */
+function orderLink(orderId: string): string {
+  return `${APP_URL_SCHEME}://${new URL(settings.webBaseUrl).host}/order/${pathSegment(orderId)}`;
+}
+
+/** The ids the checkout events carry; -1 for one the delivery holder does not know. */
+export function deliveryIds(): PurchaseFacts['ids'] {
+  const service = registry.get(DeliveryServiceProvider);
+  const coverage = service.coverage?.data ?? null;
+  return {
+    sameDayWarehouseId: service.sameDayWarehouse?.sameDayWarehouseId ?? coverage?.sameDayWarehouseId ?? -1,
+    sameDayShippingPointId: coverage?.sameDayShippingPointId ?? -1,
+    warehouseId: coverage?.warehouseId ?? -1,
+    shippingPointId: coverage?.shippingPointId ?? -1,
+  };
+}
+
+/** "Kembali ke keranjang" of the re-check: the main page on its cart tab, alone on the stack. */
+export function returnToCartTab(page: OrderConfirmationPageState): void {
+  void page.context.navigator.pushNamedAndRemoveUntil(
+    '/main',
+    () => false,
+    new MainPageArguments({ tabIndex: CART_TAB_INDEX, isTabSpecified: true }),
+  );
+  page.services.mainNavigation.tabIndex.setTabIndex(CART_TAB_INDEX);
+}
+
+/** Runs the cart and delivery re-check after an order the server refused for its lines. */
+export async function recheckCartAfterOrderFailure(page: OrderConfirmationPageState): Promise<void> {
+  const store = await openKeyValueStore();
+  await validateCartForDelivery({
+    store,
+    customerPhone: page.buyerPhoneNumber,
+    agentUniqueLink: page.agentUniqueLink,
+    cart: page.regularCart,
+    specialPriceCart: page.specialPriceCart,
+    specialCart: page.specialCart,
+    deliveryDateApi: registry.get(OrderApi),
+    forceLimitCheck: true,
+    onDeliveryPopupConfirmed: () => onCartRecheckResult(page, false, null, false),
+    onRecheckConfirmed: () => onCartRecheckResult(page, true, true, false),
+    onChangeSchedule: () => returnToCartTab(page),
+    fillDeliveryDate: page.isDeliveryDatePickerEnabled,
+    sourcePage: page.pageName,
+    analytics: registry.get(AnalyticsService),
+    context: page.context,
+    latitude: page.selectedAddress.latitude,
+    longitude: page.selectedAddress.longitude,
+  });
+}
+
+/** The re-check's outcome: back to the cart, or another re-check; the page shows the new carts. */
+export function onCartRecheckResult(page: OrderConfirmationPageState, recheck: boolean, value: unknown, backToCart: boolean): void {
+  if (backToCart) page.returnToCartOnBack();
+  else if (recheck && value != null) void recheckCartAfterOrderFailure(page);
+  page.takeCarts();
+}
+
+/** Everything after a created order: the purchase record, the backups and resets, the events. */
+async function afterOrderCreated(page: OrderConfirmationPageState, order: PlacedOrder): Promise<void> {
+  const cartProvider = registry.get(CartProvider);
+  const analytics = registry.get(AnalyticsService);
+  const store = page.store ?? (await openKeyValueStore());
+  const schedule = registry.get(DeliveryScheduleProvider);
+  if (order.lines.aggregates.hasFreebieItems) {
+    void analytics.trackEvent('purchase_with_auto_freebie', {
+      page: page.pageName,
+      freebiePromoNames: cartProvider.checkedFreebiePromoNames(),
+      freebiePromoIds: cartProvider.checkedFreebiePromoIds(),
+    });
+  }
+  const facts: PurchaseFacts = {
+    orderId: order.orderId,
+    isFirstPurchase: order.created.isFirstPurchase,
+    agentId: page.agent?.id ?? null,
+    agentUniqueLink: page.agentUniqueLink,
+    paidTotal: page.computeOrderTotalPayment() - order.coins,
+    coins: order.coins,
+    promoDiscount: page.promoDiscount,
+    promoCode: page.promoCode,
+    paymentMethod: page.paymentMethod,
+    deliveryDate: deliveryChoiceAnalyticsValue(order.created.deliveryDate?.toISOString().slice(0, 10) ?? schedule.selectedDateOption?.deliveryDate ?? null),
+    hasPriceChange: await consumePriceChangeMarker(store),
+    region: store.getString(StoredKeys.region),
+    ids: deliveryIds(),
+    deliveryTimeType: order.request.deliveryTimeType,
+    afterPaymentChange: page.args.routeArguments != null,
+    regularCart: page.regularCart,
+    specialPriceCart: page.specialPriceCart,
+    specialCart: page.specialCart,
+    freebieCart: page.freebieCart,
+    selectableFreebieTotal: page.selectableFreebieCart.totalPrice,
+    feeLines: page.feeLines,
+    aggregates: order.lines.aggregates,
+  };
+  void store.setStringOrRemove(orderAnalyticsDataKey(order.orderId), purchaseRecord(facts, page.selectableFreebieCart));
+  await cartProvider.clearPromoQuotaLeft();
+  await backUpAndResetAfterOrder(
+    {
+      cartProvider,
+      freeOil: registry.get(FreeOilProductsProvider),
+      voucher: registry.get(VoucherProvider),
+      schedule,
+    },
+    {
+      orderId: order.orderId,
+      hasReferralFruit: page.promoProducts.length > 0 && page.promoCode !== '' && !page.continueWithoutPromo,
+      resetCarts: () => page.resetCartsForCheckout(),
+    },
+    store,
+  );
+  page.services.mainNavigation.tabIndex.setTabIndex(0);
+  sendPurchaseEvents(analytics, facts);
+}
+
+/** The order page in place of this one; a new card goes by its opaque id, never by its number. */
+function openOrderPage(page: OrderConfirmationPageState, orderId: string, card: CreditCardChoice | null): void {
+  const args = new OrderPageArguments({
+    orderId,
+    backAction: 'homepage',
+    openHowToPay: true,
+    cartType: 'NORMAL',
+    sourcePage: page.pageName,
+    checkoutCardChoice: card instanceof NewCardChoice ? cardChoiceStore.hold(card) : null,
+  });
+  void page.context.navigator.pushReplacementNamed('/orders', args);
+}
+
+/** The services of the buy action, from the registry. */
+export function placementServicesFor(page: OrderConfirmationPageState): OrderPlacementServices {
+  const orderApi = registry.get(OrderApi);
+  return {
+    orderApi,
+    specialPriceApi: registry.get(SpecialPricePromoApi),
+    productApi: registry.get(ProductApi),
+    agentApi: registry.get(AgentApi),
+    analytics: registry.get(AnalyticsService),
+    delivery: () => {
+      const schedule = registry.get(DeliveryScheduleProvider);
+      const slot = schedule.selectedTimeSlot;
+      return {
+        deliveryDate: schedule.selectedDateOption?.deliveryDate ?? null,
+        deliveryServiceType: schedule.selectedDeliveryServiceType,
+        timeSlot: slot ? { deliveryTimeType: slot.deliveryTimeType, slotType: slot.slotType, deliveryTime: slot.deliveryTime } : null,
+      };
+    },
+    specialPriceBody: (_p, withDistrict) =>
+      buildSpecialPriceConstraintsRequest(page.regularCart, page.specialPriceCart, {
+        deliveryDate: registry.get(DeliveryScheduleProvider).selectedDateOption?.deliveryDate ?? null,
+        agentUniqueLink: page.agentUniqueLink,
+        buyerPhone: page.buyerPhoneNumber,
+        sameDayVariant: page.sameDayDeliveryVariant,
+        latitude: page.selectedAddress.latitude,
+        longitude: page.selectedAddress.longitude,
+        districtName: withDistrict ? page.selectedAddress.districtName : null,
+      }),
+    openStore: () => openKeyValueStore(),
+    newOrderKey: () => randomUuidV4(),
+    deviceId: () => fetchDeviceId().catch(() => null),
+    mixpanelDistinctId: () => page.services.mixpanelDistinctId(),
+    orderLink,
+    checkTotalPriceLimit: () => {
+      const schedule = registry.get(DeliveryScheduleProvider);
+      return checkTotalPriceLimit({
+        navigator: page.context.navigator,
+        pageName: page.pageName,
+        totalPayment: page.computeOrderTotalPayment(),
+        useCoins: page.useCoins,
+        coinBalance: page.coinBalance,
+        buyerPhoneNumber: page.buyerPhoneNumber,
+        agentUniqueLink: page.agentUniqueLink,
+        paymentMethod: page.paymentMethod,
+        delivery: page.isDeliveryDatePickerEnabled
+          ? { deliveryDate: schedule.selectedDateOption?.deliveryDate ?? null, deliveryServiceType: schedule.selectedDeliveryServiceType }
+          : null,
+      });
+    },
+    afterOrderCreated: (_p, order) => afterOrderCreated(page, order),
+    recheckCart: () => recheckCartAfterOrderFailure(page),
+    checkFreeOil: async () => true,
+    saveRegularCart: () => saveStoredCart(() => page.regularCart, 'NORMAL'),
+    openOrderPage: (orderId, card) => openOrderPage(page, orderId, card),
+  };
+}
+
+function MessageDialog({ message, onOk }: { message: string; onOk: () => void }) {
+  return (
+    <div data-testid="form_message_dialog" style={{ padding: 24, fontFamily: FONT_STACK }}>
+      <p style={{ margin: '0 0 16px', fontSize: sp(14) }}>{message}</p>
+      <SecondaryButton testId="form_message_dialog.ok" onPressed={onOk} style={{ width: '100%' }}>
+        OK
+      </SecondaryButton>
+    </div>
+  );
+}
+
+/** The dialogs of the buy action, over the page's own. */
+export function placementDialogsFor(page: OrderConfirmationPageState): OrderPlacementDialogs {
+  const navigator = () => page.context.navigator;
+  const analytics = () => registry.get(AnalyticsService);
+  return {
+    async showFormMessage(message) {
+      await showDialog(navigator(), {
+        label: message,
+        builder: () => <MessageDialog message={message} onOk={() => navigator().pop()} />,
+      });
+    },
+    openPhoneVerification: () => page.dialogs.openPhoneVerification(),
+    showOtpFailed(onOrderWithoutPromo) {
+      void showDialog(navigator(), {
+        label: 'Verifikasi gagal',
+        builder: () => (
+          <MessageDialog
+            message="Verifikasi nomor gagal. Pesan sekarang tanpa kode promo?"
+            onOk={() => {
+              navigator().pop();
+              onOrderWithoutPromo();
+            }}
+          />
+        ),
+      });
+    },
+    openCardOptionSheet: (continueAfterPick) => page.dialogs.openCardOptionSheet(continueAfterPick),
+    openCvvEntry: (id) => page.dialogs.openCvvEntry(id),
+    confirmEwalletPayment: () => page.dialogs.confirmEwalletPayment(),
+    confirmBcaVaOrders: (orders) => page.dialogs.confirmBcaVaOrders(orders),
+    showPriceChanges(entries) {
+      void showDialog(navigator(), {
+        label: 'Konfirmasi Perubahan Harga',
+        builder: () => (
+          <PriceChangeConfirmationDialog
+            priceChanges={entries}
+            okTestId="order_confirmation.price_change.ok_button"
+            onOk={() => {
+              void analytics().trackEvent('cta_price_change_popup');
+              navigator().pop();
+              page.orderItemsSectionKey.current?.scrollIntoView({ behavior: 'smooth', block: 'nearest' });
+            }}
+          />
+        ),
+      });
+      const ids = deliveryIds();
+      void analytics().trackEvent('price_change_popup', {
+        same_day_warehouse_id: ids.sameDayWarehouseId,
+        same_day_shipping_point_id: ids.sameDayShippingPointId,
+        warehouse_id: ids.warehouseId,
+        shipping_point_id: ids.shippingPointId,
+      });
+    },
+    showSpecialPriceError(_code, _data) {
+      void this.showFormMessage('Promo harga spesial pada keranjang Anda sudah tidak berlaku. Silakan periksa keranjang Anda.');
+    },
+    showSnackbar: (message) => showErrorSnackbar(registry.get(SnackbarService), message),
+    scrollToPaymentSection: () => page.paymentSectionKey.current?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }),
+  };
+}
+

@@ -1,0 +1,701 @@
+import { isAxiosError } from 'axios';
+import { clock } from '../../../platform/clock';
+import { developerLog, logMessage, recordError } from '../../../core/logging/log';
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import { orderFirstPurchaseKey, StoredKeys } from '../../../core/storage/stored-keys';
+import { ApiException } from '../../../api/http/api-exception';
+import type { OrderApi } from '../../../api/orders/order-api';
+import type { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
+import type { ProductApi } from '../../../api/catalog/product-api';
+import type { AgentApi } from '../../../api/referral/agent-api';
+import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { ActiveVaOrdersDto, type ActiveVaOrderDto } from '../../../models/checkout/active-va-order';
+import {
+  coinsApplied,
+  CreateOrderRequestDto,
+  deliveryDateAsUtc,
+  deliveryTimeTypeForOrder,
+  type CreatedOrderDto,
+} from '../../../models/checkout/create-order';
+import { buildOrderLines, type OrderLines } from '../../../models/checkout/order-product-lines';
+import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
+import type { Cart, FreebieCart, SpecialCart } from '../../../models/cart/cart';
+import type { Product } from '../../../models/catalog/product';
+import type { AddressDTO } from '../../../models/address/address';
+import type { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import type { FeeLineDto } from '../../../models/cart/fee-summary';
+import { NewCardChoice, SavedCardChoice, cardFirstEightAndLastFour, type CreditCardChoice } from '../../payment';
+import type { SavedCreditCardDto } from '../../../models/payment/card-records';
+import { refusalOf, replyText } from '../../promo';
+
+/*
+ * Placing an order from the order confirmation page. The buy action is re-entrant: a card or CVV
+ * sheet, the OTP-failed modal and the free-oil popup end it, and their buttons start a new one,
+ * which reads the page's state afresh. Nothing is backed up, cleared or shown as placed before
+ * the server has created the order; a failure leaves the page and the carts as they were.
+ */
+
+export const FORM_MESSAGE_DELIVER_TO_CUSTOMER =
+  'Mohon isi Nama, Nomor HP, Alamat/Unit Apt, dan Pilihan Pengantaran di halaman Keranjang';
+export const FORM_MESSAGE = 'Mohon isi Nama, Nomor HP, dan Alamat/Unit Apt di halaman Keranjang';
+export const PAYMENT_METHOD_REQUIRED = 'Harap pilih metode pembayaran yang anda inginkan.';
+export const MINIMUM_ORDER_MESSAGE = (amount: string) => `Minimal belanja untuk pesanan ini adalah ${amount}.`;
+export const OUT_OF_COVERAGE_MESSAGE = 'Mohon maaf, alamat pengiriman Anda belum terjangkau layanan kami.';
+export const PROMO_INVALID_MESSAGE =
+  'Kode promo tidak dapat digunakan untuk pesanan ini. Hapus kode promo atau ganti pesanan Anda.';
+
+const PRICE_TOLERANCE = 0.0001;
+const EWALLETS = new Set(['ovo', 'gopay', 'shopeepay']);
+
+// ---- The price-change marker: present between a price change shown and the next purchase ----
+
+export async function setPriceChangeMarker(store: KeyValueStore): Promise<void> {
+  await store.setStringOrRemove(StoredKeys.priceChangeMarker, '');
+}
+
+export async function clearPriceChangeMarker(store: KeyValueStore): Promise<void> {
+  await store.remove(StoredKeys.priceChangeMarker);
+}
+
+export function hasPriceChangeMarker(store: KeyValueStore): boolean {
+  return store.getString(StoredKeys.priceChangeMarker) !== null;
+}
+
+/** Whether a price change was shown since the last purchase; reading it ends the mark. */
+export async function consumePriceChangeMarker(store: KeyValueStore): Promise<boolean> {
+  const marked = hasPriceChangeMarker(store);
+  if (marked) await clearPriceChangeMarker(store);
+  return marked;
+}
+
+// ---- What the chain needs of the page and of the app ---------------------------------------
+
+/** The page state the chain reads and writes. */
+export interface OrderPlacementPage {
+  readonly pageName: string;
+  isPlacingOrder: boolean;
+  readonly store: KeyValueStore | null;
+  readonly agent: { readonly id: number | null } | null;
+  readonly agentUniqueLink: string;
+  readonly buyerName: string;
+  readonly buyerPhoneNumber: string;
+  readonly storedAddressText: string;
+  readonly deliveryTime: string;
+  readonly deliveryType: string;
+  readonly recipeId: number | null;
+  readonly selectedAddress: AddressDTO;
+  readonly sendAsGift: SendAsGiftInfo;
+  readonly paymentMethod: string;
+  readonly paymentMethodDescriptors: ReadonlyMap<string, unknown>;
+  readonly fieldErrors: Map<string, string>;
+  readonly promoCode: string;
+  readonly promoErrorCode: string;
+  isPromoApplied: boolean;
+  promoResultCode: string;
+  promoResultMessage: string;
+  promoResultData: string;
+  readonly promoProducts: readonly Product[];
+  readonly promoNeedsPhoneVerification: boolean;
+  continueWithoutPromo: boolean;
+  isPhoneVerified: boolean;
+  freeOilProducts: Product[];
+  readonly isDeliveryDatePickerEnabled: boolean;
+  readonly isDeliverToCustomer: boolean;
+  minimumOrderAmount: number;
+  readonly regularCart: Cart;
+  readonly specialPriceCart: Cart;
+  readonly specialCart: SpecialCart;
+  readonly freebieCart: FreebieCart;
+  readonly selectableFreebieCart: { readonly totalPrice: number };
+  priceChanges: PriceChangeEntry[];
+  readonly sameDayDeliveryVariant: string;
+  readonly sameDayWarehouseId: number;
+  readonly feeLines: readonly FeeLineDto[];
+  readonly savedCards: readonly SavedCreditCardDto[] | null;
+  readonly selectedCard: CreditCardChoice | null;
+  readonly ewalletPhoneNumber: string;
+  readonly useCoins: boolean;
+  readonly coinBalance: number;
+  computeOrderTotalPayment(): number;
+  setStateIfMounted(fn: () => void): void;
+  validateDoublePromoAtCheckout(): Promise<boolean>;
+  validateMoreThanOnePromoAtCheckout(): Promise<boolean>;
+}
+
+/** The delivery choice of the schedule, as the order needs it. */
+export interface ChosenDelivery {
+  readonly deliveryDate: string | null;
+  readonly deliveryServiceType: string | null;
+  readonly timeSlot: { readonly deliveryTimeType: string | null; readonly slotType: string | null; readonly deliveryTime: string | null } | null;
+}
+
+/** The dialogs the chain opens; each answers when it closed. */
+export interface OrderPlacementDialogs {
+  showFormMessage(message: string): Promise<void>;
+  openPhoneVerification(): Promise<boolean>;
+  /** The OTP-failed modal; its "Pesan Sekarang" orders without the promo. */
+  showOtpFailed(onOrderWithoutPromo: () => void): void;
+  openCardOptionSheet(continueAfterPick: boolean): void;
+  openCvvEntry(savedCardId: number | null): void;
+  confirmEwalletPayment(): Promise<boolean>;
+  confirmBcaVaOrders(activeOrders: readonly ActiveVaOrderDto[]): Promise<boolean>;
+  showPriceChanges(entries: readonly PriceChangeEntry[]): void;
+  showSpecialPriceError(code: string, data: unknown): void;
+  showSnackbar(message: string): void;
+  scrollToPaymentSection(): void;
+}
+
+export interface OrderPlacementServices {
+  readonly orderApi: Pick<OrderApi, 'createOrder' | 'updateOrderPayment' | 'postCoverageCheck' | 'cancelActiveBcaVaOrders'>;
+  readonly specialPriceApi: Pick<SpecialPricePromoApi, 'validate' | 'validateActiveStatus'>;
+  readonly productApi: Pick<ProductApi, 'getProducts'>;
+  readonly agentApi: Pick<AgentApi, 'fetchAgentMinimumTransaction'>;
+  readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
+  readonly delivery: () => ChosenDelivery;
+  /** The body of the two special-price checks. */
+  readonly specialPriceBody: (page: OrderPlacementPage, withDistrict: boolean) => unknown;
+  readonly openStore: () => Promise<KeyValueStore>;
+  readonly newOrderKey: () => string;
+  readonly deviceId: () => Promise<string | null>;
+  readonly mixpanelDistinctId: () => Promise<string | null>;
+  /** The app's own link to the order, where an e-wallet payment comes back to. */
+  readonly orderLink: (orderId: string) => string;
+  /** The line totals and fees checks the order must pass beyond the form (the total price limit). */
+  readonly checkTotalPriceLimit: (page: OrderPlacementPage) => Promise<boolean>;
+  /** Every order-placed step of the checkout: backups, clearing, purchase events. */
+  readonly afterOrderCreated: (page: OrderPlacementPage, order: PlacedOrder) => Promise<void>;
+  /** The cart and delivery re-check after an order the server refused for its lines. */
+  readonly recheckCart: (page: OrderPlacementPage) => Promise<void>;
+  /** The free-oil check; false when it opened its popup. */
+  readonly checkFreeOil: (page: OrderPlacementPage) => Promise<boolean>;
+  /** Writes the regular cart the price check changed. */
+  readonly saveRegularCart: () => Promise<void>;
+  /** Opens "/orders" in place of the page. */
+  readonly openOrderPage: (orderId: string, card: CreditCardChoice | null) => void;
+}
+
+/** The order the server created with what the purchase steps need of it. */
+export interface PlacedOrder {
+  readonly created: CreatedOrderDto;
+  readonly orderId: string;
+  readonly request: CreateOrderRequestDto;
+  readonly lines: OrderLines;
+  readonly coins: number;
+}
+
+/** The promo is used: a code is applied and the shopper did not choose to order without it. */
+export function usesPromo(page: Pick<OrderPlacementPage, 'promoCode' | 'continueWithoutPromo'>): boolean {
+  return page.promoCode !== '' && !page.continueWithoutPromo;
+}
+
+// ---- The checks ------------------------------------------------------------------------------
+
+async function specialPriceCheck(
+  dialogs: OrderPlacementDialogs,
+  send: () => Promise<unknown>,
+): Promise<boolean> {
+  try {
+    await send();
+    return true;
+  } catch (e) {
+    const body = refusalOf(e);
+    if (body) dialogs.showSpecialPriceError(replyText(body['code']), body['data'] ?? null);
+    else developerLog(`special-price check failed: ${String(e)}`, { error: e });
+    return false;
+  }
+}
+
+export function checkSpecialPricePromoActive(
+  page: OrderPlacementPage,
+  services: OrderPlacementServices,
+  dialogs: OrderPlacementDialogs,
+): Promise<boolean> {
+  return specialPriceCheck(dialogs, () =>
+    services.specialPriceApi.validateActiveStatus(services.specialPriceBody(page, false) as never),
+  );
+}
+
+export function validateSpecialPricePromo(
+  page: OrderPlacementPage,
+  services: OrderPlacementServices,
+  dialogs: OrderPlacementDialogs,
+): Promise<boolean> {
+  return specialPriceCheck(dialogs, () =>
+    services.specialPriceApi.validate(services.specialPriceBody(page, true) as never),
+  );
+}
+
+/** The partner's minimum order; a failed lookup keeps the last known minimum. */
+export async function loadMinimumOrderAmount(page: OrderPlacementPage, services: OrderPlacementServices): Promise<void> {
+  try {
+    const reply = await services.agentApi.fetchAgentMinimumTransaction(page.agentUniqueLink);
+    const amount = reply.data?.amount ?? 0;
+    page.setStateIfMounted(() => (page.minimumOrderAmount = amount));
+  } catch (e) {
+    developerLog(`minimum order lookup failed: ${String(e)}`, { error: e });
+  }
+}
+
+/**
+ * Whether the address is served. The shopper's own number is sent: the coverage rules may depend
+ * on it, and an empty one would be judged as an unknown shopper.
+ */
+export async function checkAddressCoverage(page: OrderPlacementPage, services: OrderPlacementServices): Promise<boolean> {
+  const reply = await services.orderApi.postCoverageCheck({
+    agentUniqueLink: page.agentUniqueLink,
+    buyerPhoneNumber: page.buyerPhoneNumber,
+    latitude: page.selectedAddress.latitude ?? 0,
+    longitude: page.selectedAddress.longitude ?? 0,
+    deliveryServiceType: null,
+  });
+  return reply.data?.inCoverage === true || reply.data?.sameDayDeliveryInCoverage === true;
+}
+
+function subtotal(page: OrderPlacementPage): number {
+  return (
+    page.regularCart.totalPrice +
+    page.specialPriceCart.totalPrice +
+    page.specialCart.totalPrice +
+    page.freebieCart.totalPrice +
+    page.selectableFreebieCart.totalPrice
+  );
+}
+
+function addressText(page: OrderPlacementPage): string {
+  return page.selectedAddress.fullAddress ?? page.storedAddressText;
+}
+
+/** The order form's checks; the first problem found is shown and ends the check with false. */
+export async function validateOrder(
+  page: OrderPlacementPage,
+  services: OrderPlacementServices,
+  dialogs: OrderPlacementDialogs,
+): Promise<boolean> {
+  const total = subtotal(page);
+  await loadMinimumOrderAmount(page, services);
+  if (total < page.minimumOrderAmount) {
+    await dialogs.showFormMessage(MINIMUM_ORDER_MESSAGE(`Rp${page.minimumOrderAmount.toLocaleString('id-ID')}`));
+    return false;
+  }
+  if (!(await checkAddressCoverage(page, services))) {
+    await dialogs.showFormMessage(OUT_OF_COVERAGE_MESSAGE);
+    return false;
+  }
+  const missingDelivery = page.isDeliverToCustomer && (page.deliveryTime === '' || page.deliveryType === '');
+  if (page.buyerName === '' || page.buyerPhoneNumber === '' || addressText(page) === '' || missingDelivery) {
+    await dialogs.showFormMessage(page.isDeliverToCustomer ? FORM_MESSAGE_DELIVER_TO_CUSTOMER : FORM_MESSAGE);
+    return false;
+  }
+  if (!page.paymentMethodDescriptors.has(page.paymentMethod)) {
+    dialogs.scrollToPaymentSection();
+    page.setStateIfMounted(() => page.fieldErrors.set('paymentMethod', PAYMENT_METHOD_REQUIRED));
+    return false;
+  }
+  if (page.promoCode !== '' && !page.isPromoApplied && !page.continueWithoutPromo) {
+    void services.analytics.trackEvent('popup_promo_use_fail_view', {
+      promoCode: page.promoCode,
+      errorCode: page.promoErrorCode,
+      page: page.pageName,
+      agentId: page.agent?.id ?? null,
+      customerPhone: page.buyerPhoneNumber,
+    });
+    await dialogs.showFormMessage(PROMO_INVALID_MESSAGE);
+    return false;
+  }
+  if (!(await checkPriceChanges(page, services, dialogs))) return false;
+  return services.checkTotalPriceLimit(page);
+}
+
+/**
+ * Whether the regular cart's prices still hold. Moved prices and labels are taken into the
+ * lines and saved; moved prices are listed in the price-change dialog and mark the next purchase.
+ */
+export async function checkPriceChanges(
+  page: OrderPlacementPage,
+  services: OrderPlacementServices,
+  dialogs: OrderPlacementDialogs,
+): Promise<boolean> {
+  const store = page.store ?? (await services.openStore());
+  await clearPriceChangeMarker(store);
+  const lines = [...page.regularCart.products.values()];
+  const address = page.selectedAddress;
+  const complete = address.latitude != null && address.longitude != null && (address.fullAddress ?? '') !== '';
+  const region = store.getString(StoredKeys.region);
+  const delivery = services.delivery();
+  const query: Record<string, string | number | null> = {
+    productIds: lines.map((line) => line.product.productDTO?.id ?? '').join(','),
+    agentUniqueLink: page.agentUniqueLink,
+    size: 1000,
+    phone: page.buyerPhoneNumber,
+    latitude: complete ? (address.latitude ?? '') : '',
+    longitude: complete ? (address.longitude ?? '') : '',
+    warehouseGroupId: complete ? '' : region === 'SURABAYA' ? 2 : region === 'JADETABEK' ? 1 : '',
+    warehouseId: page.sameDayWarehouseId,
+    totalPriceBefore: page.regularCart.totalPriceBefore + page.specialCart.totalPrice + page.specialPriceCart.totalPriceBefore,
+    districtName: address.districtName ?? '',
+    deliveryTimeType: delivery.timeSlot?.deliveryTimeType ?? null,
+  };
+  if (page.isDeliveryDatePickerEnabled) {
+    query['deliveryDate'] = delivery.deliveryDate;
+    query['deliveryServiceType'] = delivery.deliveryServiceType;
+    if (delivery.deliveryServiceType === 'SAME_DAY_DELIVERY') query['sameDayDeliveryVariant'] = page.sameDayDeliveryVariant;
+  }
+  const reply = await services.productApi.getProducts(query);
+  const bySku = new Map<string, Product>();
+  for (const product of reply.data?.data ?? []) {
+    const sku = product.productDTO?.skuId;
+    if (!sku || (product.price ?? 0) < 0 || product.labelType === 'SPECIAL_PRICE') continue;
+    bySku.set(sku, product);
+  }
+  const changes: PriceChangeEntry[] = [];
+  let changed = false;
+  for (const [sku, line] of page.regularCart.products) {
+    const fresh = bySku.get(sku);
+    if (!fresh) continue;
+    const oldPrice = line.product.price ?? 0;
+    const newPrice = fresh.price ?? 0;
+    if (Math.abs(oldPrice - newPrice) > PRICE_TOLERANCE) {
+      changes.unshift({ productId: fresh.productDTO?.id ?? null, skuId: sku, name: fresh.productDTO?.name ?? null, oldPrice, newPrice });
+      line.product.price = fresh.price;
+      line.product.priceBefore = fresh.priceBefore;
+      changed = true;
+    }
+    if (line.product.label !== fresh.label || line.product.labelType !== fresh.labelType) {
+      line.product.label = fresh.label;
+      line.product.labelType = fresh.labelType;
+      changed = true;
+    }
+  }
+  if (changed) {
+    page.regularCart.recomputeTotals();
+    await services.saveRegularCart();
+  }
+  if (changes.length === 0) return true;
+  await setPriceChangeMarker(store);
+  page.setStateIfMounted(() => (page.priceChanges = changes));
+  dialogs.showPriceChanges(changes);
+  return false;
+}
+
+// ---- The chain -------------------------------------------------------------------------------
+
+/**
+ * The checks before an order, then the order. Each check that answers no ends the chain quietly:
+ * it has shown whatever it shows. The card and CVV sheets end it too; their answer buys again.
+ */
+export async function processOrder(
+  page: OrderPlacementPage,
+  services: OrderPlacementServices,
+  dialogs: OrderPlacementDialogs,
+  buyAgain: () => void,
+): Promise<boolean> {
+  if (!(await page.validateDoublePromoAtCheckout())) return false;
+  if (!(await page.validateMoreThanOnePromoAtCheckout())) return false;
+  if (!(await checkSpecialPricePromoActive(page, services, dialogs))) return false;
+  if (!(await validateSpecialPricePromo(page, services, dialogs))) return false;
+  if (!(await validateOrder(page, services, dialogs))) return false;
+  if (page.promoNeedsPhoneVerification && !page.continueWithoutPromo && !page.isPhoneVerified) {
+    const verified = await dialogs.openPhoneVerification();
+    if (!verified) {
+      dialogs.showOtpFailed(() => {
+        page.setStateIfMounted(() => (page.continueWithoutPromo = true));
+        buyAgain();
+      });
+      return false;
+    }
+    page.setStateIfMounted(() => (page.isPhoneVerified = true));
+  }
+  if (page.freeOilProducts.length > 0 && !(await services.checkFreeOil(page))) return false;
+  if (page.paymentMethod === 'credit_card') {
+    const card = page.selectedCard;
+    const namesSavedCard = card instanceof SavedCardChoice && card.savedCardId !== null && card.savedCardId !== -1;
+    if (namesSavedCard && (card.cvvForPayment() ?? '') === '') {
+      dialogs.openCvvEntry(card.savedCardId);
+      return false;
+    }
+    if (!namesSavedCard && !(card instanceof NewCardChoice)) {
+      dialogs.openCardOptionSheet(true);
+      return false;
+    }
+  }
+  void services.analytics.trackEvent(
+    'add_payment_info',
+    { step: '3', payment_method: page.paymentMethod, agentId: page.agent?.id ?? null },
+    ['firebase'],
+  );
+  if (EWALLETS.has(page.paymentMethod) && !(await dialogs.confirmEwalletPayment())) return false;
+  return createOrder(page, services, dialogs);
+}
+
+/** The order's content without the clock-derived delivery time: the same order gives the same text. */
+export function orderFingerprint(request: CreateOrderRequestDto): string {
+  const { deliveryTime: _time, ...content } = request.toJson();
+  return JSON.stringify(content);
+}
+
+interface StoredOrderKey {
+  readonly fingerprint: string;
+  readonly key: string;
+}
+
+function readOrderKey(store: KeyValueStore): StoredOrderKey | null {
+  const text = store.getString(StoredKeys.pendingOrderKey);
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as Partial<StoredOrderKey>;
+    return typeof value.fingerprint === 'string' && typeof value.key === 'string'
+      ? { fingerprint: value.fingerprint, key: value.key }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The key the order goes with: the stored one while the content is the same (a retry after a
+ * time-out, a second visit with the same carts), else a new one, stored before the post.
+ */
+export async function orderKeyFor(store: KeyValueStore, request: CreateOrderRequestDto, newKey: () => string): Promise<string> {
+  const fingerprint = orderFingerprint(request);
+  const stored = readOrderKey(store);
+  if (stored && stored.fingerprint === fingerprint) return stored.key;
+  const key = newKey();
+  await store.setStringOrRemove(StoredKeys.pendingOrderKey, JSON.stringify({ fingerprint, key }));
+  return key;
+}
+
+function serverAnswered(error: unknown): boolean {
+  if (error instanceof ApiException) return error.response !== undefined && error.response !== null;
+  return isAxiosError(error) && error.response !== undefined;
+}
+
+function hhmm(now: Date): string {
+  const zoned = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  return zoned.format(now);
+}
+
+/** The body of the order from the page's state. */
+export async function buildCreateOrderRequest(
+  page: OrderPlacementPage,
+  services: OrderPlacementServices,
+  coins: number,
+): Promise<{ request: CreateOrderRequestDto; lines: OrderLines }> {
+  const promoUsed = usesPromo(page);
+  const lines = buildOrderLines({
+    regularLines: [...page.regularCart.products.values()],
+    specialCartEntries: [...page.specialCart.products.values()],
+    specialPriceLines: [...page.specialPriceCart.products.values()],
+    freebieItems: [...page.freebieCart.products.values()].flatMap((promo) => [...promo.values()]),
+    selectableFreebies: null,
+    promoProducts: page.promoProducts,
+    freeOilProducts: page.freeOilProducts,
+    promoCode: page.promoCode,
+    promoUsed,
+    fromPaymentSheet: false,
+    fees: page.feeLines,
+  });
+  const address = page.selectedAddress;
+  const delivery = services.delivery();
+  const store = page.store ?? (await services.openStore());
+  const request = new CreateOrderRequestDto({
+    agentUniqueLink: page.agentUniqueLink,
+    buyerName: page.buyerName,
+    buyerPhoneNumber: page.buyerPhoneNumber,
+    buyerUnitApartment: address.fullAddress ?? page.storedAddressText,
+    addressNeedCheck: address.addressNeedCheck,
+    customerPaymentType: page.paymentMethod,
+    selectedCCFirstEightDigit: cardFirstEightAndLastFour(page.selectedCard, page.savedCards ?? []).firstEight,
+    mapAddress: address.mapAddress,
+    mapAddressCity: address.mapCity,
+    mapAddressLat: address.latitude,
+    mapAddressLong: address.longitude,
+    districtName: address.districtName,
+    orderProducts: lines.orderProducts,
+    freebieOrderProducts: lines.freebieOrderProducts,
+    specialPricePromoOrderProducts: lines.specialPricePromoOrderProducts,
+    recipientName: address.recipientName,
+    recipientPhoneNumber: address.recipientPhoneNumber,
+    recipeId: page.recipeId,
+    deviceUuid: await services.deviceId(),
+    lastApprovedDeliveryDate: delivery.deliveryDate,
+    customerApproveDeliveryDateChange: store.getBool(StoredKeys.isCustomerApproveDeliveryChange) === true,
+    address: address.address,
+    detailAddress: address.detailAddress,
+    regencyName: address.regencyName,
+    orderFees: lines.orderFees,
+    redeemedLumbiraCoin: coins,
+    totalPriceBefore: page.regularCart.totalPriceBefore + page.specialCart.totalPriceBefore + page.specialPriceCart.totalPriceBefore,
+    postalCode: address.postalCode,
+    mixpanelDistinctId: await services.mixpanelDistinctId(),
+    districtId: address.districtId === '' ? null : Number(address.districtId) || null,
+    addressInstruction: address.instruction,
+    customerAddressId: address.id,
+  });
+  if (page.isDeliveryDatePickerEnabled) {
+    request.deliveryDate = deliveryDateAsUtc(delivery.deliveryDate);
+    request.deliveryServiceType = delivery.deliveryServiceType;
+    if (delivery.deliveryServiceType === 'SAME_DAY_DELIVERY') request.sameDayDeliveryVariant = page.sameDayDeliveryVariant;
+  }
+  if (promoUsed) request.promoCode = page.promoCode;
+  if (page.isDeliverToCustomer) {
+    request.deliveryType = page.deliveryType;
+    request.deliveryTime = page.deliveryTime;
+  }
+  const slot = delivery.timeSlot;
+  if (slot) {
+    let type = deliveryTimeTypeForOrder(slot.deliveryTimeType);
+    if (type === 'ON_DEMAND' && request.deliveryServiceType === 'NEXT_DAY_DELIVERY') type = 'SCHEDULED';
+    request.deliveryTimeType = type;
+    if (slot.deliveryTimeType) request.sameDayDeliveryVariant = page.sameDayDeliveryVariant;
+    const service = request.deliveryServiceType;
+    if (service === 'SAME_DAY_DELIVERY' && (slot.slotType === 'PRIORITY' || slot.slotType === 'ON_DEMAND')) {
+      request.deliveryTime = hhmm(clock.now());
+    } else if (slot.slotType === 'SCHEDULED') {
+      request.deliveryTime = slot.deliveryTime;
+    }
+  }
+  if (page.sendAsGift.enable) {
+    request.isGift = true;
+    request.giftNotes = page.sendAsGift.notes;
+  }
+  return { request, lines };
+}
+
+const BCA_VA_NON_EMPTY = 'BCA-VA-ERROR-NON-EMPTY-VA';
+
+/**
+ * Builds, posts and follows up the order. The BCA virtual-account check needs the server's list
+ * of unpaid orders, which only its refusal carries: the order is posted, and on that refusal the
+ * warning shows the listed orders; when the shopper goes on they are cancelled and the order is
+ * posted again.
+ */
+export async function createOrder(
+  page: OrderPlacementPage,
+  services: OrderPlacementServices,
+  dialogs: OrderPlacementDialogs,
+): Promise<boolean> {
+  const coins = coinsApplied(page.computeOrderTotalPayment(), page.coinBalance, page.useCoins);
+  logMessage(`creating an order for address ${page.selectedAddress.id ?? 'none'}`);
+  const { request, lines } = await buildCreateOrderRequest(page, services, coins);
+  const store = page.store ?? (await services.openStore());
+  for (let attempt = 0; ; attempt++) {
+    const key = await orderKeyFor(store, request, services.newOrderKey);
+    let created: CreatedOrderDto | null;
+    try {
+      created = (await services.orderApi.createOrder(request, key)).data;
+    } catch (e) {
+      if (serverAnswered(e)) await store.remove(StoredKeys.pendingOrderKey);
+      const body = refusalOf(e);
+      if (body && replyText(body['code']) === BCA_VA_NON_EMPTY && attempt === 0) {
+        if (await cancelUnpaidBcaVaOrders(page, services, dialogs, body['data'])) continue;
+        return false;
+      }
+      await onCreateOrderFailure(page, services, dialogs, e);
+      return false;
+    }
+    await store.remove(StoredKeys.pendingOrderKey);
+    const orderId = created?.orderId ?? null;
+    if (!created || !orderId) {
+      dialogs.showSnackbar('Pesanan belum dapat dibuat. Silakan coba lagi.');
+      return false;
+    }
+    await onOrderCreated(page, services, { created, orderId, request, lines, coins });
+    return true;
+  }
+}
+
+async function cancelUnpaidBcaVaOrders(
+  page: OrderPlacementPage,
+  services: OrderPlacementServices,
+  dialogs: OrderPlacementDialogs,
+  data: unknown,
+): Promise<boolean> {
+  let orders: ActiveVaOrderDto[] = [];
+  try {
+    orders = ActiveVaOrdersDto.fromJson(data).activeOrders ?? [];
+  } catch (e) {
+    developerLog(`unreadable unpaid BCA orders: ${String(e)}`, { error: e });
+  }
+  if (!(await dialogs.confirmBcaVaOrders(orders))) return false;
+  try {
+    await services.orderApi.cancelActiveBcaVaOrders(page.buyerPhoneNumber);
+    return true;
+  } catch (e) {
+    await onCreateOrderFailure(page, services, dialogs, e);
+    return false;
+  }
+}
+
+/**
+ * The order exists: the e-wallet payment is set on it, then the backups, clearing and events, and
+ * the order page takes the page's place. A failed payment update does not hide the order: the
+ * order page opens all the same, and the payment can be retried there.
+ */
+async function onOrderCreated(page: OrderPlacementPage, services: OrderPlacementServices, order: PlacedOrder): Promise<void> {
+  if (EWALLETS.has(page.paymentMethod)) {
+    try {
+      await services.orderApi.updateOrderPayment(order.orderId, {
+        paymentPhone: page.ewalletPhoneNumber,
+        paymentSuccessRedirect: services.orderLink(order.orderId),
+        totalPrice: null,
+        cashbackLumbiraCoin: null,
+      });
+      void services.analytics.trackEvent('add_payment_info', { step: '4', payment_method: page.paymentMethod }, ['firebase']);
+    } catch (e) {
+      recordError(e, { message: 'the e-wallet payment of a new order could not be set' });
+    }
+  }
+  const store = page.store ?? (await services.openStore());
+  void store.setStringOrRemove(orderFirstPurchaseKey(order.orderId), order.created.isFirstPurchase === true ? 'yes' : 'no');
+  try {
+    await services.afterOrderCreated(page, order);
+  } catch (e) {
+    // The order is made whatever went wrong here: the shopper must see it.
+    recordError(e, { message: 'the steps after a new order failed' });
+  }
+  services.openOrderPage(order.orderId, page.selectedCard);
+}
+
+const RECHECK_EXACT = new Set(['CREATE-ORDER-ERR-OVER-DAILY-LIMIT', 'CREATE-ORDER-ERR-QUANTITY-OVER-DAILY-LIMIT', 'CREATE-ORDER-ERR-QUOTA-LIMIT-EXHAUSTED']);
+
+/** A refused or failed order: the shopper is told why; nothing of the page is rolled back. */
+export async function onCreateOrderFailure(
+  page: OrderPlacementPage,
+  services: OrderPlacementServices,
+  dialogs: OrderPlacementDialogs,
+  error: unknown,
+): Promise<void> {
+  const body = refusalOf(error);
+  if (!serverAnswered(error) || !body) {
+    recordError(error, { message: serverAnswered(error) ? 'Unhandled DioError on Checkout Button' : 'Unhandled non-DioError on Checkout Button' });
+    dialogs.showSnackbar(error instanceof Error ? error.message : String(error));
+    return;
+  }
+  const code = replyText(body['code']);
+  const message = replyText(body['message']);
+  const data = body['data'] ?? null;
+  if (code.includes('FREEBIE_PROMO_ERROR') || code.includes('SPECIAL-PRICE-PROMO-ERROR')) {
+    dialogs.showSpecialPriceError(code, data);
+  } else if (code.includes('PROMO') || code.includes('REFERRAL')) {
+    page.setStateIfMounted(() => {
+      page.isPromoApplied = false;
+      page.promoResultCode = code;
+      page.promoResultMessage = message;
+      page.promoResultData = replyText(data);
+    });
+  } else if (code === 'CREATE-ORDER-ERR-5' || code === 'CREATE-ORDER-ERR-4') {
+    void services.analytics.trackEvent('popup_out_of_stock', { agentId: page.agent?.id ?? null, product: replyText(data) });
+    await services.recheckCart(page);
+  } else if (code.includes('CREATE-ORDER-ERR-DELIVERY-DATE-CHANGE') || RECHECK_EXACT.has(code)) {
+    await services.recheckCart(page);
+  } else if (code.startsWith('INVALID-FREE-OIL')) {
+    if (code === 'INVALID-FREE-OIL-BLACKLIST') page.setStateIfMounted(() => (page.freeOilProducts = []));
+    await services.checkFreeOil(page);
+  } else if (code === 'CREATE-ORDER-ERR-100') {
+    await checkPriceChanges(page, services, dialogs);
+    void services.analytics.trackEvent('price_change_error');
+  } else {
+    dialogs.showSnackbar(message);
+  }
+}
+

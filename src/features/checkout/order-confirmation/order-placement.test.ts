@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import { NewCardChoice, SavedCardChoice } from '../../payment';
+import { cartOf, orderConfirmationFixture, product, refusal, settle, type PageFixture } from './order-confirmation-testing';
+import { consumePriceChangeMarker, createOrder, orderKeyFor } from './order-placement';
+import { CreateOrderRequestDto } from '../../../models/checkout/create-order';
+
+withFreshKeyValueStore();
+
+const posted = (f: PageFixture) => f.placement.services.orderApi.createOrder.mock.calls.length;
+
+describe('the buy action stops quietly at each check that answers no', () => {
+  it.each<[string, (f: PageFixture) => void, (f: PageFixture) => unknown]>([
+    ['a refused special-price check', (f) => f.placement.services.specialPriceApi.validate.mockRejectedValue(refusal({ code: 'SPECIAL-PRICE-PROMO-ERROR-X', data: null })), (f) => f.placement.dialogs.showSpecialPriceError],
+    ['a subtotal below the partner minimum', (f) => f.placement.services.agentApi.fetchAgentMinimumTransaction.mockResolvedValue({ data: { amount: 50_001 } } as never), (f) => f.placement.dialogs.showFormMessage],
+    ['an address out of coverage', (f) => f.placement.services.orderApi.postCoverageCheck.mockResolvedValue({ data: { inCoverage: false } } as never), (f) => f.placement.dialogs.showFormMessage],
+    ['a missing buyer name', (f) => Object.assign(f.state, { buyerName: '' }), (f) => f.placement.dialogs.showFormMessage],
+    ['no payment method', (f) => Object.assign(f.state, { paymentMethod: '' }), (f) => f.placement.dialogs.scrollToPaymentSection],
+    ['the total price limit', (f) => f.placement.services.checkTotalPriceLimit.mockResolvedValue(false), (f) => f.placement.services.checkTotalPriceLimit],
+    ['a failed phone check of an applied code', (f) => {
+      Object.assign(f.state, { promoCode: 'HEMAT10', isPromoApplied: true, promoNeedsPhoneVerification: true });
+      f.dialogs.openPhoneVerification.mockResolvedValue(false);
+    }, (f) => f.placement.dialogs.showOtpFailed],
+    ['a refused free-oil gift', (f) => {
+      f.state.freeOilProducts = [product('MINYAK', 0)];
+      f.placement.services.checkFreeOil.mockResolvedValue(false);
+    }, (f) => f.placement.services.checkFreeOil],
+    ['a dismissed e-wallet sheet', (f) => {
+      f.state.paymentMethod = 'gopay';
+      f.placement.dialogs.confirmEwalletPayment.mockResolvedValue(false);
+    }, (f) => f.placement.dialogs.confirmEwalletPayment],
+    ['a card payment without a card', (f) => Object.assign(f.state, { paymentMethod: 'credit_card', selectedCard: null }), (f) => f.placement.dialogs.openCardOptionSheet],
+    ['a saved card without its CVV', (f) => Object.assign(f.state, { paymentMethod: 'credit_card', selectedCard: new SavedCardChoice(7) }), (f) => f.placement.dialogs.openCvvEntry],
+  ])('%s', async (_name, arrange, shown) => {
+    const f = orderConfirmationFixture(cartOf(['SKU-BERAS', 50_000, 1]));
+    arrange(f);
+    await f.state.buy();
+    expect(shown(f)).toHaveBeenCalled();
+    expect(posted(f)).toBe(0);
+    expect(f.state.isPlacingOrder).toBe(false);
+  });
+
+  it('the card sheet opened by the buy action buys again; the CVV sheet gets the saved card id', async () => {
+    const f = orderConfirmationFixture();
+    Object.assign(f.state, { paymentMethod: 'credit_card', selectedCard: new SavedCardChoice(7) });
+    await f.state.buy();
+    expect(f.placement.dialogs.openCvvEntry).toHaveBeenCalledWith(7);
+    f.state.takeCard(new SavedCardChoice(7, '123'));
+    await f.state.buy();
+    expect(posted(f)).toBe(1);
+    f.state.selectedCard = null;
+    await f.state.buy();
+    expect(f.placement.dialogs.openCardOptionSheet).toHaveBeenCalledWith(true);
+  });
+
+  it('after the OTP-failed modal the order goes without the promo code', async () => {
+    const f = orderConfirmationFixture();
+    Object.assign(f.state, { promoCode: 'HEMAT10', isPromoApplied: true, promoNeedsPhoneVerification: true });
+    f.dialogs.openPhoneVerification.mockResolvedValue(false);
+    await f.state.buy();
+    const orderWithoutPromo = f.placement.dialogs.showOtpFailed.mock.calls[0]![0];
+    orderWithoutPromo();
+    await settle();
+    expect(posted(f)).toBe(1);
+    expect(f.placement.services.orderApi.createOrder.mock.calls[0]![0].promoCode).toBeNull();
+  });
+});
+
+describe('the order is created once', () => {
+  it('a second tap while the first runs posts nothing more', async () => {
+    const f = orderConfirmationFixture();
+    const first = f.state.buy();
+    const second = f.state.buy();
+    await Promise.all([first, second]);
+    expect(posted(f)).toBe(1);
+    expect(f.events.filter(([name]) => name === 'purchase_attempt_click')).toHaveLength(1);
+  });
+
+  it('a retry after a time-out re-sends the same key; after any reply of the server the next order gets a new one', async () => {
+    const f = orderConfirmationFixture();
+    const create = f.placement.services.orderApi.createOrder;
+    create.mockRejectedValueOnce(new Error('timeout'));
+    await f.state.buy();
+    await f.state.buy();
+    await f.state.buy();
+    const keys = create.mock.calls.map((call) => call[1]);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[2]).not.toBe(keys[1]);
+    expect((await openKeyValueStore()).getString(StoredKeys.pendingOrderKey)).toBeNull();
+  });
+
+  it('the key follows the content, not the clock-derived delivery time', async () => {
+    const store = await openKeyValueStore();
+    let n = 0;
+    const key = (over: Partial<CreateOrderRequestDto>) =>
+      orderKeyFor(store, new CreateOrderRequestDto({ customerPaymentType: 'bca_va', ...over }), () => `k${++n}`);
+    expect(await key({ deliveryTime: '10:00' })).toBe('k1');
+    expect(await key({ deliveryTime: '10:01' })).toBe('k1');
+    expect(await key({ promoCode: 'HEMAT10' })).toBe('k2');
+  });
+});
+
+describe('after the server answered', () => {
+  it('a created order runs the steps after it and opens the order page; a new card goes by its opaque id', async () => {
+    const f = orderConfirmationFixture();
+    const card = new NewCardChoice('4111111111111111', '12/30', false, '123');
+    Object.assign(f.state, { paymentMethod: 'credit_card', selectedCard: card });
+    await f.state.buy();
+    expect(f.placement.services.afterOrderCreated).toHaveBeenCalledOnce();
+    expect(f.placement.services.openOrderPage).toHaveBeenCalledWith('LBR-ORD-0001', card);
+  });
+
+  it('a failed e-wallet payment update still opens the order page', async () => {
+    const f = orderConfirmationFixture();
+    f.state.paymentMethod = 'shopeepay';
+    f.placement.services.orderApi.updateOrderPayment.mockRejectedValue(new Error('offline'));
+    await f.state.buy();
+    expect(f.placement.services.openOrderPage).toHaveBeenCalledWith('LBR-ORD-0001', null);
+    // The payment is set before anything is backed up or cleared.
+    expect(f.placement.services.orderApi.updateOrderPayment.mock.invocationCallOrder[0]).toBeLessThan(
+      f.placement.services.afterOrderCreated.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it('unpaid BCA orders: the warning shows the listed ones, going on cancels them and posts again', async () => {
+    const f = orderConfirmationFixture();
+    const create = f.placement.services.orderApi.createOrder;
+    create.mockRejectedValueOnce(
+      refusal({ code: 'BCA-VA-ERROR-NON-EMPTY-VA', message: 'x', data: { activeOrders: [{ orderId: 'LBR-1', totalPrice: 9000 }] } }),
+    );
+    await f.state.buy();
+    expect(f.placement.dialogs.confirmBcaVaOrders.mock.calls[0]![0]).toMatchObject([{ orderId: 'LBR-1', totalPrice: 9000 }]);
+    expect(f.placement.services.orderApi.cancelActiveBcaVaOrders).toHaveBeenCalledWith('081234567890');
+    expect(posted(f)).toBe(2);
+    expect(f.placement.services.openOrderPage).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['CREATE-ORDER-ERR-5', 'recheckCart'],
+    ['CREATE-ORDER-ERR-QUOTA-LIMIT-EXHAUSTED', 'recheckCart'],
+    ['X-CREATE-ORDER-ERR-DELIVERY-DATE-CHANGE-Y', 'recheckCart'],
+    ['SOMETHING-ELSE', 'showSnackbar'],
+  ] as const)('a refusal %s leads to %s, nothing rolled back', async (code, handler) => {
+    const f = orderConfirmationFixture();
+    f.placement.services.orderApi.createOrder.mockRejectedValue(refusal({ code, message: 'Ditolak', data: 'Bayam' }));
+    await f.state.buy();
+    const target = handler === 'recheckCart' ? f.placement.services.recheckCart : f.placement.dialogs.showSnackbar;
+    expect(target).toHaveBeenCalled();
+    expect(f.placement.services.afterOrderCreated).not.toHaveBeenCalled();
+    expect(f.state.regularCart.products.size).toBe(1);
+  });
+
+  it('a promo refusal marks the code invalid with the server words', async () => {
+    const f = orderConfirmationFixture();
+    f.placement.services.orderApi.createOrder.mockRejectedValue(
+      refusal({ code: 'PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE', message: 'Promo tidak dapat digabung', data: 'd' }),
+    );
+    await f.state.buy();
+    expect(f.state).toMatchObject({ isPromoApplied: false, promoResultCode: 'PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE', promoResultMessage: 'Promo tidak dapat digabung' });
+    expect(f.placement.dialogs.showSnackbar).not.toHaveBeenCalled();
+  });
+});
+
+describe('the price check', () => {
+  const moved = (price: number) => {
+    const p = product('SKU-BERAS', price);
+    return { data: { data: [p] } } as never;
+  };
+
+  it('"CREATE-ORDER-ERR-100" shows the moved price, updates the line and marks the next purchase once', async () => {
+    const f = orderConfirmationFixture(cartOf(['SKU-BERAS', 50_000, 1]));
+    f.placement.services.orderApi.createOrder.mockRejectedValue(refusal({ code: 'CREATE-ORDER-ERR-100', message: 'Harga berubah', data: null }));
+    // The form's own check still finds the old price; the server's refusal then finds the new one.
+    f.placement.services.productApi.getProducts.mockResolvedValueOnce(moved(50_000)).mockResolvedValueOnce(moved(52_000));
+    await f.state.buy();
+    expect(f.placement.dialogs.showPriceChanges.mock.calls[0]![0]).toEqual([
+      expect.objectContaining({ skuId: 'SKU-BERAS', oldPrice: 50_000, newPrice: 52_000 }),
+    ]);
+    expect(f.state.regularCart.products.get('SKU-BERAS')!.product.price).toBe(52_000);
+    expect(f.placement.services.saveRegularCart).toHaveBeenCalled();
+    expect(f.events.map(([name]) => name)).toContain('price_change_error');
+    const store = await openKeyValueStore();
+    expect(await consumePriceChangeMarker(store)).toBe(true);
+    expect(await consumePriceChangeMarker(store)).toBe(false);
+  });
+
+  it.each([
+    ['a difference of 0.0001 is no change', 50_000.0001, true],
+    ['a larger one is', 50_000.001, false],
+  ])('%s', async (_name, price, passes) => {
+    const f = orderConfirmationFixture(cartOf(['SKU-BERAS', 50_000, 1]));
+    f.placement.services.productApi.getProducts.mockResolvedValue(moved(price));
+    await f.state.buy();
+    expect(posted(f)).toBe(passes ? 1 : 0);
+  });
+
+  it('a failed post without a reply keeps the key and shows the failure', async () => {
+    const f = orderConfirmationFixture();
+    f.placement.services.orderApi.createOrder.mockRejectedValue(new Error('Network Error'));
+    expect(await createOrder(f.state, f.placement.services as never, f.placement.dialogs as never)).toBe(false);
+    expect(f.placement.dialogs.showSnackbar).toHaveBeenCalledWith('Network Error');
+    expect((await openKeyValueStore()).getString(StoredKeys.pendingOrderKey)).not.toBeNull();
+  });
+});

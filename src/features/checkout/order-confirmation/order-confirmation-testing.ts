@@ -137,7 +137,7 @@ export function placementDoubles(analytics: { trackEvent: (...args: never[]) => 
     openCardOptionSheet: vi.fn(),
     openCvvEntry: vi.fn(),
     confirmEwalletPayment: vi.fn(async () => true),
-    confirmBcaVaOrders: vi.fn(async () => true),
+    confirmBcaVaOrders: vi.fn(async (_orders: readonly unknown[]) => true),
     showPriceChanges: vi.fn(),
     showSpecialPriceError: vi.fn(),
     showSnackbar: vi.fn(),

@@ -120,7 +120,7 @@ describe('after the server answered', () => {
     expect(f.placement.services.openOrderPage).toHaveBeenCalledWith('LBR-ORD-0001', null);
     // The payment is set before anything is backed up or cleared.
     expect(f.placement.services.orderApi.updateOrderPayment.mock.invocationCallOrder[0]).toBeLessThan(
-      f.placement.services.afterOrderCreated.mock.invocationCallOrder[0]!,
+      f.placement.services.afterOrderCreated.mock.invocationCallOrder[0] ?? 0,
     );
   });
 

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { addFromGrid, bottomSheetSettled, closeFreebieCongratulations, openPhone, type Phone, screenshot, signedInHomepage } from './support';
+
+const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+describe('placing an order from the order confirmation page', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    // The partner delivers to the customer, so the order form needs a delivery choice; no screen
+    // of the app stores one yet, so the test puts it where the form reads it.
+    await phone.page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.deliveryType', 's:DELIVERY');
+      localStorage.setItem('CapacitorStorage.deliveryTime', 's:08:00 - 10:00');
+    });
+    await signedInHomepage(phone.page);
+  }, 120_000);
+
+  afterAll(() => phone?.close());
+
+  it('"Pesan Sekarang" with a BCA transfer puts the new order\'s page in place of the confirmation', async () => {
+    const { page } = phone;
+    // Two kilos of apples: above the partner's minimum order.
+    await addFromGrid(page, [1022]);
+    const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
+    const quantity = grid.getByTestId('product_card.quantity.1022').first();
+    await grid.getByTestId('product_card.add_button.1022').first().click();
+    await expect.poll(async () => plain(await quantity.innerText())).toBe('2');
+    await page.getByTestId('main_page.bottom_nav.Keranjang').click();
+    const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
+    await toPay.waitFor({ state: 'visible', timeout: 20_000 });
+    await closeFreebieCongratulations(page, 1);
+    await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await toPay.click();
+    const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
+    await sheet.waitFor({ state: 'visible', timeout: 20_000 });
+    await bottomSheetSettled(page);
+    await sheet.getByTestId('payment_selector_dialog.pay').click();
+
+    const confirmation = page.getByTestId('order_confirmation_page');
+    await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });
+    await confirmation.getByTestId('order_confirmation.payment_method_inkwell.bca_va').click();
+    await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page);
+    await page.screenshot({ path: '/tmp/order-confirmation-before-buy.png' });
+
+    const buy = confirmation.getByTestId('order_confirmation.buy_button');
+    // Two quick taps: the guard lets one order through.
+    await buy.click();
+    await buy.click({ force: true }).catch(() => {});
+    await confirmation.waitFor({ state: 'detached', timeout: 30_000 });
+    const routes = () => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
+    await expect.poll(routes, { timeout: 20_000 }).toContain('/orders');
+    // The order page took the confirmation's place: it is not below the new page.
+    expect(await routes()).not.toContain('/order-confirmation');
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'order-placed');
+    await page.screenshot({ path: '/tmp/order-placed.png' });
+    // The local API's order details do not list the orders it creates yet: the order page's own
+    // load answers 404 and the page offers its retry. Every other error still fails the test.
+    expect(phone.consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
+});

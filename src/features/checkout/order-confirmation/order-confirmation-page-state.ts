@@ -913,6 +913,18 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
     }
   }
 
+  /** Without the order services (the gallery): the promotion checks and the phone check only. */
+  private async checkPromotionsOnly(): Promise<boolean> {
+    if (!(await this.validateDoublePromoAtCheckout())) return false;
+    if (!(await this.validateMoreThanOnePromoAtCheckout())) return false;
+    if (this.promoNeedsPhoneVerification && !this.isPhoneVerified) {
+      const verified = await this.dialogs.openPhoneVerification();
+      if (verified !== true) return false;
+      this.setStateIfMounted(() => (this.isPhoneVerified = true));
+    }
+    return true;
+  }
+
   private placementOf(): { services: OrderPlacementServices; dialogs: OrderPlacementDialogs } | null {
     return this.args.placement?.(this) ?? null;
   }
@@ -925,10 +937,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
     const span = startChildSpan('OrderConfirmationPage.processOrder()');
     try {
       const placement = this.placementOf();
-      if (!placement) {
-        if (!(await this.validateDoublePromoAtCheckout())) return false;
-        return this.validateMoreThanOnePromoAtCheckout();
-      }
+      if (!placement) return await this.checkPromotionsOnly();
       return await placeOrder(this, placement.services, placement.dialogs, () => this.onPressBuy());
     } finally {
       span.finish();

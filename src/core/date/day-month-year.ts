@@ -17,6 +17,26 @@ export function shortMonthNameId(month: number): string {
   return MONTHS_ID[month - 1] ?? '';
 }
 
+const FULL_MONTHS_ID = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
+/** The Indonesian name of a month, 1 to 12 ("Agustus" for 8). */
+export function fullMonthNameId(month: number): string {
+  return FULL_MONTHS_ID[month - 1] ?? '';
+}
+
 /** A calendar day's fields (month 1 to 12) as "dd MMM yyyy" with Indonesian month names. */
 export function formatFieldsDayMonthYear(date: { year: number; month: number; day: number }): string {
   return `${String(date.day).padStart(2, '0')} ${shortMonthNameId(date.month)} ${date.year}`;

@@ -1,4 +1,4 @@
-import { formatFieldsDayMonthYear, shortMonthNameId } from '../../core/date/day-month-year';
+import { formatFieldsDayMonthYear, fullMonthNameId, shortMonthNameId } from '../../core/date/day-month-year';
 import { toLocalZonedTime } from '../../core/date/zoned-time';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -19,23 +19,8 @@ export function wholeDaysBetween(from: Date, to: Date): number {
   return Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
 }
 
-const FULL_MONTHS_ID = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
-
 /** "dd MMMM" on the Jakarta calendar, with the full Indonesian month name (05 Agustus). */
 export function formatMembershipDayFullMonth(instant: Date): string {
   const z = toLocalZonedTime(instant);
-  return `${String(z.day).padStart(2, '0')} ${FULL_MONTHS_ID[z.month - 1] ?? ''}`;
+  return `${String(z.day).padStart(2, '0')} ${fullMonthNameId(z.month)}`;
 }

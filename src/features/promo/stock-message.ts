@@ -1,24 +1,9 @@
+import { fullMonthNameId, shortMonthNameId } from '../../core/date/day-month-year';
 import { appTimeZone, dateTimeFormat } from '../../core/date/time-zones';
 import { clock } from '../../platform/clock';
 import { registry } from '../../platform/registry';
 import type { Product } from '../../models/catalog/product';
 import { DeliveryScheduleProvider } from '../delivery';
-
-const MONTHS_ID = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-const MONTHS_ID_LONG = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 
 /**
  * The server's current date of the loaded delivery options; until they load, today in the
@@ -52,9 +37,9 @@ function formatIndonesian(isoDate: string, pattern: string): string {
       case 'yyyy':
         return String(y);
       case 'MMMM':
-        return MONTHS_ID_LONG[mo - 1];
+        return fullMonthNameId(mo);
       case 'MMM':
-        return MONTHS_ID[mo - 1];
+        return shortMonthNameId(mo);
       case 'dd':
         return String(d).padStart(2, '0');
       default:

@@ -20,7 +20,7 @@ describe('placing an order from the order confirmation page', () => {
 
   afterAll(() => phone?.close());
 
-  it('"Pesan Sekarang" with a BCA transfer puts the new order\'s page in place of the confirmation', async () => {
+  it('"Pesan Sekarang" with a BCA virtual account puts the new order\'s page in place of the confirmation', async () => {
     const { page } = phone;
     // Two kilos of apples: above the partner's minimum order.
     await addFromGrid(page, [1022]);
@@ -55,11 +55,14 @@ describe('placing an order from the order confirmation page', () => {
     await expect.poll(routes, { timeout: 20_000 }).toContain('/orders');
     // The order page took the confirmation's place: it is not below the new page.
     expect(await routes()).not.toContain('/order-confirmation');
+    // The new order opens waiting for its payment.
+    await page.getByTestId('payment_waiting_panel').waitFor({ state: 'visible', timeout: 20_000 });
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'order-placed');
     await page.screenshot({ path: '/tmp/order-placed.png' });
-    // The local API's order details do not list the orders it creates yet: the order page's own
-    // load answers 404 and the page offers its retry. Every other error still fails the test.
+    // The only 404 is the ripeness guide, which the local API has for its sample orders alone; the
+    // page shows no guide then. Every other error fails the test.
     expect(phone.consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+    expect(phone.consoleErrors.length).toBeLessThanOrEqual(1);
   });
 });

@@ -24,6 +24,7 @@ const ASSET_FOLDERS = [
   'referral',
   'payments',
   'order-status',
+  'customer-order-status',
 ];
 
 /** Sample images that the sample configs and data link to. */

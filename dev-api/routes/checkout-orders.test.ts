@@ -92,6 +92,32 @@ describe('creating an order', () => {
   });
 });
 
+describe('a placed order on its page', () => {
+  it.each([
+    { type: 'bca_va', status: 'waiting_for_payment', vendor: 'midtrans' },
+    { type: 'ovo', status: 'waiting_for_payment', vendor: 'xendit' },
+    { type: 'cash', status: 'order_scheduled', vendor: null },
+  ])('shows a $type order to its shopper as $status', async ({ type, status, vendor }) => {
+    if (type === 'bca_va') {
+      const path = '/v1/orders/customer/bca-va/active-orders/cancel';
+      await call('POST', path, { buyerPhoneNumber: PHONE, customerPaymentType: null }, token);
+    }
+    const created = await postOrder(order({ customerPaymentType: type, paymentPhone: PHONE }));
+    const id = created.body.data.orderId;
+    const detail = (await call('GET', `/v1.2/orders/customer/${id}`, undefined, token)).body.data;
+    expect([detail.orderId, detail.customerOrderStatus, detail.paymentVendor, detail.totalPrice]).toEqual([
+      id,
+      status,
+      vendor,
+      72000 + 15000 + 2000,
+    ]);
+    const other = (
+      await call('POST', '/v1/auth/login', { identifier: '081298765432', password: '654321', deviceId: 'd-2' })
+    ).body.data.token;
+    expect((await call('GET', `/v1.2/orders/customer/${id}`, undefined, other)).status).toBe(404);
+  });
+});
+
 describe('the checks around an order', () => {
   it.each([
     { type: 'cash', total: '2000000.0', valid: true },

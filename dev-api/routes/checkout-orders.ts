@@ -4,7 +4,7 @@ import { shopperBook, type Shopper } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { postedBasket } from './cart-rewards';
 import { orderFeeLines } from './fees';
-import { samplePaymentUpdates } from './payments';
+import { placedOrders, samplePaymentUpdates, type OrderSample } from './payments';
 import { orderHistoryOf } from './orders';
 
 type ProductJson = Record<string, unknown>;
@@ -71,6 +71,42 @@ const textOf = (o: Record<string, unknown>, key: string) =>
 const numberOf = (o: Record<string, unknown>, key: string) =>
   typeof o[key] === 'number' && Number.isFinite(o[key]) ? (o[key] as number) : 0;
 
+/** The gateway of each way of paying, as the sample orders name it; cash and transfers have none. */
+const VENDORS: Record<string, string | null> = {
+  ovo: 'xendit',
+  astrapay: 'xendit',
+  jeniuspay: 'xendit',
+  shopeepay: 'shopeepay',
+  qris_shopeepay: 'shopeepay',
+  cash: null,
+  bca_transfer: null,
+};
+
+/** A placed order as the order page reads it: waiting for its payment, or confirmed when paid in cash. */
+function placedSample(
+  orderId: string,
+  paymentType: string,
+  totalPrice: number,
+  phone: string,
+  body: Record<string, unknown>,
+): OrderSample {
+  const digits = phone.replace(/\D/g, '');
+  const virtualAccount = paymentType.endsWith('_va') && paymentType !== 'bca_va';
+  return {
+    orderId,
+    customerPaymentType: paymentType,
+    paymentVendor: paymentType in VENDORS ? VENDORS[paymentType] : 'midtrans',
+    createdSecondsAgo: 0,
+    totalPrice,
+    ...(paymentType === 'cash' ? { orderStatus: 'CONFIRMED' } : {}),
+    ...(typeof body['paymentPhone'] === 'string' ? { paymentPhone: body['paymentPhone'] } : {}),
+    ...(paymentType === 'bca_va'
+      ? { bcaVaExpiresInSeconds: 86_400, bcaVaCompanyCode: '12345', bcaVaCustomerNumber: digits }
+      : {}),
+    ...(virtualAccount ? { virtualAccountNumber: `8950${digits}` } : {}),
+  };
+}
+
 export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
   const products = ctx.loadData<ProductJson[]>('products');
   const book = shopperBook(ctx);
@@ -120,6 +156,7 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
       fees,
       unpaidVa: !!provider,
     });
+    placedOrders.get(ctx)?.(shopper, placedSample(orderId, paymentType, total - coins, shopper.phone, body));
     return ok({
       orderId,
       isFirstPurchase: false,

@@ -17,7 +17,7 @@ import { creditCard3dsRoutes } from './credit-card-3ds';
 import { gopayAccounts } from './gopay-binding';
 
 /** An unpaid (or paid, or expired) sample order: its payment fields, its age at the first look. */
-interface OrderSample {
+export interface OrderSample {
   orderId: string;
   customerPaymentType: string;
   paymentVendor: string | null;
@@ -60,6 +60,12 @@ export const samplePaymentUpdates = new WeakMap<
   DevApiContext,
   (req: DevRequest, shopper: Shopper) => ReturnType<typeof ok> | null
 >();
+
+/**
+ * Shows an order placed through checkout on the order page and the payment paths, as the
+ * samples are; none until this context's payment routes are up.
+ */
+export const placedOrders = new WeakMap<DevApiContext, (shopper: Shopper, order: OrderSample) => void>();
 
 /** The refusal of a payment the order cannot take (wrong gateway, already paid, unknown order). */
 export const ORDER_PAYMENT_ERROR = 'ORDER-PAYMENT-ERROR-1';
@@ -119,6 +125,51 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
   /** The card prefixes of an order's promo while the promo holds, by order id. */
   const promoBins = new Map<string, string[]>();
 
+  /** A sample order as the order endpoints answer it, its times counted from `now`. */
+  function sampleOrderJson(o: OrderSample, now: number): Record<string, unknown> {
+    return {
+      orderId: o.orderId,
+      createdAt: iso(now - o.createdSecondsAgo * 1000),
+      totalPrice: o.totalPrice ?? null,
+      totalPriceBeforeDiscount: o.totalPriceBeforeDiscount ?? o.totalPrice ?? null,
+      orderStatus: o.orderStatus ?? 'PENDING',
+      customerPaymentType: o.customerPaymentType,
+      customerPaymentExpirationDuration: null,
+      paymentVendor: o.paymentVendor,
+      midtransOrderId: o.midtransOrderId ?? null,
+      midtransGopayQrcode: null,
+      midtransGopayDeeplink: null,
+      xenditExternalId: o.xenditExternalId ?? null,
+      xenditTransactionStatus: null,
+      paymentVendorLastTriedAt:
+        o.lastTriedSecondsAgo === undefined ? null : iso(now - o.lastTriedSecondsAgo * 1000),
+      paymentPhone: o.paymentPhone ?? null,
+      promoCode: o.promoCode ?? null,
+      cancelableStatus: { cancelable: true, cancelledOrder: false, reasonIsNotCancelable: null },
+      bcaVaCompanyCode: o.bcaVaCompanyCode ?? null,
+      bcaVaCustomerNumber: o.bcaVaCustomerNumber ?? null,
+      bcaVaExpectedExpiredAt:
+        o.bcaVaExpiresInSeconds === undefined ? null : iso(now + o.bcaVaExpiresInSeconds * 1000),
+      shownQrShopeepayPaymentId: null,
+      shownJumpappShopeepayPaymentId: null,
+      shownQrShopeepayPaymentQrUrl: null,
+      shownJumpappShopeepayPaymentIdRedirectUrlHttp: null,
+      shownFailedLogIdShopeepayPayment: null,
+      shopeepayPaymentExpectedExpiredAt:
+        o.shopeepayExpiresInSeconds === undefined ? null : iso(now + o.shopeepayExpiresInSeconds * 1000),
+      customerOrderDeliveryDTO: null,
+      orderStatusFrontendInfoDTO: null,
+      customerOrderStatus: o.orderStatus === 'CONFIRMED' ? 'order_scheduled' : 'waiting_for_payment',
+      cashbackLumbiraCoin: o.cashbackLumbiraCoin ?? null,
+      virtualAccountNumber: o.virtualAccountNumber ?? null,
+      xenditMobileWebCheckoutUrl: null,
+    };
+  }
+
+  placedOrders.set(ctx, (shopper, o) => {
+    ordersOf(shopper).set(o.orderId, sampleOrderJson(o, ctx.now()));
+  });
+
   /** The shopper's orders, their times fixed at the first look. */
   function ordersOf(shopper: Shopper): Map<string, Record<string, unknown>> {
     let mine = orders.get(shopper.phone);
@@ -126,43 +177,7 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
       const now = ctx.now();
       mine = new Map();
       for (const o of own(data.ordersByPhone, shopper.phone) ? data.ordersByPhone[shopper.phone] : []) {
-        mine.set(o.orderId, {
-          orderId: o.orderId,
-          createdAt: iso(now - o.createdSecondsAgo * 1000),
-          totalPrice: o.totalPrice ?? null,
-          totalPriceBeforeDiscount: o.totalPriceBeforeDiscount ?? o.totalPrice ?? null,
-          orderStatus: o.orderStatus ?? 'PENDING',
-          customerPaymentType: o.customerPaymentType,
-          customerPaymentExpirationDuration: null,
-          paymentVendor: o.paymentVendor,
-          midtransOrderId: o.midtransOrderId ?? null,
-          midtransGopayQrcode: null,
-          midtransGopayDeeplink: null,
-          xenditExternalId: o.xenditExternalId ?? null,
-          xenditTransactionStatus: null,
-          paymentVendorLastTriedAt:
-            o.lastTriedSecondsAgo === undefined ? null : iso(now - o.lastTriedSecondsAgo * 1000),
-          paymentPhone: o.paymentPhone ?? null,
-          promoCode: o.promoCode ?? null,
-          cancelableStatus: { cancelable: true, cancelledOrder: false, reasonIsNotCancelable: null },
-          bcaVaCompanyCode: o.bcaVaCompanyCode ?? null,
-          bcaVaCustomerNumber: o.bcaVaCustomerNumber ?? null,
-          bcaVaExpectedExpiredAt:
-            o.bcaVaExpiresInSeconds === undefined ? null : iso(now + o.bcaVaExpiresInSeconds * 1000),
-          shownQrShopeepayPaymentId: null,
-          shownJumpappShopeepayPaymentId: null,
-          shownQrShopeepayPaymentQrUrl: null,
-          shownJumpappShopeepayPaymentIdRedirectUrlHttp: null,
-          shownFailedLogIdShopeepayPayment: null,
-          shopeepayPaymentExpectedExpiredAt:
-            o.shopeepayExpiresInSeconds === undefined ? null : iso(now + o.shopeepayExpiresInSeconds * 1000),
-          customerOrderDeliveryDTO: null,
-          orderStatusFrontendInfoDTO: null,
-          customerOrderStatus: o.orderStatus === 'CONFIRMED' ? 'order_scheduled' : 'waiting_for_payment',
-          cashbackLumbiraCoin: o.cashbackLumbiraCoin ?? null,
-          virtualAccountNumber: o.virtualAccountNumber ?? null,
-          xenditMobileWebCheckoutUrl: null,
-        });
+        mine.set(o.orderId, sampleOrderJson(o, now));
         if (o.promoBins) promoBins.set(o.orderId, [...o.promoBins]);
       }
       orders.set(shopper.phone, mine);

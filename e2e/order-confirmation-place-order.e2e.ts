@@ -9,12 +9,6 @@ describe('placing an order from the order confirmation page', () => {
 
   beforeAll(async () => {
     phone = await openPhone();
-    // The partner delivers to the customer, so the order form needs a delivery choice; no screen
-    // of the app stores one yet, so the test puts it where the form reads it.
-    await phone.page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.deliveryType', 's:DELIVERY');
-      localStorage.setItem('CapacitorStorage.deliveryTime', 's:08:00 - 10:00');
-    });
     await signedInHomepage(phone.page);
   }, 120_000);
 

@@ -67,6 +67,7 @@ import { installHomepageServices } from './install-homepage-services';
 import { installDetailSheetParts } from './install-detail-sheet-parts';
 import { installCoinsSignInGate } from './install-coins-sign-in-gate';
 import { installMembershipSignInGate } from './install-membership-sign-in-gate';
+import { installPaymentSignInGate } from './install-payment-sign-in-gate';
 import { installOrderHistoryParts } from './install-order-history-parts';
 import { installMainPageOpener } from './install-main-page-opener';
 import { installAppRatingPrompt } from './install-app-rating-prompt';
@@ -97,6 +98,7 @@ installDetailSheetParts();
 installOrderHistoryParts();
 installCoinsSignInGate();
 installMembershipSignInGate();
+installPaymentSignInGate();
 installMainPageOpener();
 installAppRatingPrompt();
 // The schedule picker asks the acceptable address radius as it opens; its reader comes with the

@@ -1,4 +1,3 @@
 export { SubscriptionPageArguments } from './route-arguments';
 export { MembershipCartEntryView } from './cart-entry/membership-cart-entry-view';
 export { setMembershipSignInGate } from './membership-sign-in-gate';
-export { trackSubscriptionEntryClick } from './cart-entry/membership-entry-events';

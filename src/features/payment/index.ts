@@ -132,3 +132,4 @@ export {
 } from './driver-tip/driver-tip-payment-sheet';
 export { hasEnoughCoins, TipPaymentOptions, type TipPaymentOption } from './driver-tip/tip-payment-options';
 export { PAYMENT_OPEN_ERROR_TEXT } from './order-panels/payment-open-error';
+export { setPaymentSignInGate } from './payment-management/payment-sign-in-gate';

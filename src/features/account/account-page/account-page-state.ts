@@ -38,7 +38,8 @@ import { AddressListArgs, saveCurrentUserToStorage, startAddressFlow, syncAddres
 import { DeliveryFeeUpsellProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
-import { SubscriptionPageArguments, trackSubscriptionEntryClick } from '../../membership';
+import { SubscriptionPageArguments } from '../../../models/membership/subscription-page-arguments';
+import { trackSubscriptionEntryClick } from '../../../services/analytics/subscription-entry-events';
 import { OrderHistoryPageArguments } from '../../../models/orders/order-history-page-arguments';
 import { OngoingOrderProvider } from '../../../services/orders/ongoing-order-provider';
 import { CoinsPageArguments, ShareReferralPageArguments } from '../../referral';

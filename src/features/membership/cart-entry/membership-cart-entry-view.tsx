@@ -7,7 +7,7 @@ import { AssetIcon } from '../../../ui/images/asset-icon';
 import { argb } from '../../../ui/theme/colors';
 import { plainText } from '../../../ui/theme/text-styles';
 import { SubscriptionPageArguments } from '../route-arguments';
-import { trackSubscriptionEntryClick, trackSubscriptionEntryView } from './membership-entry-events';
+import { trackSubscriptionEntryClick, trackSubscriptionEntryView } from '../../../services/analytics/subscription-entry-events';
 
 const PALE_YELLOW = argb(0xfffaf5bd);
 const NO_INSET = { left: 0, top: 0, right: 0, bottom: 0 };

@@ -7,7 +7,7 @@ import { findPaymentMethodDisplay } from '../../../ui/payment/payment-method-tab
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { plainText } from '../../../ui/theme/text-styles';
-import { SignInGateView } from '../../account';
+import { PaymentSignInGate } from './payment-sign-in-gate';
 import { gopayBalance } from './payment-method-formats';
 import {
   PAYMENT_MANAGEMENT_ROWS,
@@ -24,9 +24,9 @@ export function PaymentManagementPage() {
       testId="payment_management_page"
       appBar={<PageAppBar title={TITLE} showBack backIcon={buildBackIcon()} backLabel="Kembali" />}
     >
-      <SignInGateView pageName="payment_management_page" title={TITLE} confirmLogin>
+      <PaymentSignInGate pageName="payment_management_page" title={TITLE} confirmLogin>
         <PaymentManagementBody />
-      </SignInGateView>
+      </PaymentSignInGate>
     </PageScaffold>
   );
 }

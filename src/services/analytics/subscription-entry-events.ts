@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { registry } from '../../platform/registry';
+import { AnalyticsService } from './analytics-service';
 
 /** A membership entry point came on screen. */
 export function trackSubscriptionEntryView(sourcePage: string, freeTrial: boolean): Promise<void> {

@@ -43,6 +43,11 @@ describe('the first-order voucher bar', () => {
 
   beforeAll(async () => {
     phone = await openPhone();
+    // The sample shopper's ongoing order would put its card over the bar, where Home stacks it;
+    // this test is about the bar, so Home is told of no ongoing order.
+    await phone.page.route('**/v1/orders/ongoing*', (route) =>
+      route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: [] } }),
+    );
     // The sample shopper has no completed order yet, so the shop offers the first-order voucher.
     await signedInHomepage(phone.page);
   }, 90_000);

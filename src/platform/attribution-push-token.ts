@@ -4,7 +4,7 @@
  */
 export type RegisterPushToken = (args: { token: string }) => Promise<void>;
 
-const none: RegisterPushToken = async () => {};
+const none: RegisterPushToken = () => Promise.resolve();
 
 let current: RegisterPushToken = none;
 

@@ -122,7 +122,10 @@ export class BannerLocalNotifications implements LocalNotifications {
     this.onTap = onTap ?? null;
   }
 
-  async createNotificationChannel(): Promise<void> {}
+  /** Browser banners have no channels: every banner shows the same way. */
+  createNotificationChannel(): Promise<void> {
+    return Promise.resolve();
+  }
 
   async show(notification: LocalNotification): Promise<void> {
     this.active.get(notification.id)?.element?.remove();

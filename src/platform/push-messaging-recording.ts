@@ -46,7 +46,10 @@ export class RecordingPushMessaging implements PushMessaging {
   }
   onTokenRefresh(listener: (token: string) => void): () => void {
     this.tokenListeners.push(listener);
-    return () => {};
+    return () => {
+      const at = this.tokenListeners.indexOf(listener);
+      if (at >= 0) this.tokenListeners.splice(at, 1);
+    };
   }
   async subscribeToTopic(topic: string): Promise<void> {
     this.subscribed.push(topic);

@@ -2,6 +2,9 @@ import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-
 import { Capacitor } from '@capacitor/core';
 import { isBrowserTestBuild } from './browser-test-hooks';
 
+
+/** The stop of a listener that was never registered. */
+const noListener = (): void => undefined;
 /** The notification block a sender may put on a push; the platform shows it by itself in the background. */
 export interface PushNotificationBlock {
   readonly title?: string | null;
@@ -95,7 +98,10 @@ export class BrowserPushMessaging implements PushMessaging, BrowserPushTestHooks
   private readonly opened = listenerSet<PushMessage>();
   private background: PushMessageListener | null = null;
 
-  async setForegroundNotificationPresentationOptions(): Promise<void> {}
+  /** A browser shows no system banner of its own: the app's banners stand in, so there is nothing to set. */
+  setForegroundNotificationPresentationOptions(): Promise<void> {
+    return Promise.resolve();
+  }
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
   }
@@ -114,8 +120,9 @@ export class BrowserPushMessaging implements PushMessaging, BrowserPushTestHooks
   async getToken(): Promise<string | null> {
     return null;
   }
+  /** A browser gets no token, so none is ever refreshed; the returned stop has nothing to undo. */
   onTokenRefresh(): () => void {
-    return () => {};
+    return noListener;
   }
   async subscribeToTopic(): Promise<void> {}
   async unsubscribeFromTopic(): Promise<void> {}
@@ -159,7 +166,10 @@ export class CapacitorPushMessaging implements PushMessaging {
   private tokenListeners: Array<(token: string) => void> = [];
   private token: Promise<string | null> | null = null;
 
-  async setForegroundNotificationPresentationOptions(): Promise<void> {}
+  /** The plug-in takes its foreground presentation from the app's Capacitor settings, not at run time. */
+  setForegroundNotificationPresentationOptions(): Promise<void> {
+    return Promise.resolve();
+  }
 
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;

@@ -100,7 +100,6 @@ export class DriverTipFormState extends PageState<DriverTipFormProps> {
       buyerName: this.args.buyerName ?? '',
       paymentPhoneNumber: this.args.buyerPhoneNumber ?? '',
       onFinish: () => this.args.onChanged?.(),
-      onMethodChosen: () => {},
       payDriverTip: (host, option) => payDriverTip(host, option),
       loadCoinBalance: (store) => loadDriverTipCoinBalance(registry.get(CoinApi), store),
     });

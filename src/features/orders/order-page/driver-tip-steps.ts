@@ -73,7 +73,7 @@ export async function payDriverTip(
   host.setPaying(true);
   try {
     if (!hasEnoughCoins(host.coinBalance, args.totalPrice, option.code)) return;
-    args.onMethodChosen(option);
+    args.onMethodChosen?.(option);
     let initiated = false;
     try {
       const reply = await api.initiatePayment({

@@ -18,7 +18,7 @@ export interface DriverTipPaymentSheetArgs {
   /** Runs after every payment attempt. */
   onFinish: () => void;
   /** Runs first when a usable method is tapped. */
-  onMethodChosen: (option: TipPaymentOption) => void;
+  onMethodChosen?: (option: TipPaymentOption) => void;
 }
 
 /** The sheet as the pay action sees it. */

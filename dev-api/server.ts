@@ -25,6 +25,7 @@ import { registerRoutes } from './routes';
 import { checkSignature } from './signature';
 import { orderPaidBroker } from './stomp-broker';
 import { restartLiveOrder, watchLiveOrderPayment } from './routes/orders';
+import { restartSampleOrders } from './routes/payments';
 import { CLOUD_STORE_LISTEN_PATH, cloudStore } from './cloud-store';
 
 export interface DevApiOptions {
@@ -105,6 +106,8 @@ const TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH = '/__test/product-subscription-fails
 export const TEST_CLOCK_PATH = '/__test/clock';
 /** `PUT /__test/live-order` starts the live order anew at the server's clock: unpaid, its window just opened. */
 export const TEST_LIVE_ORDER_PATH = '/__test/live-order';
+/** `PUT /__test/sample-orders` makes the sample orders anew at the server's clock, unpaid ones just opened. */
+export const TEST_SAMPLE_ORDERS_PATH = '/__test/sample-orders';
 /**
  * `PUT /__test/delivery-bookings` with a JSON body {"2025-03-06": {"07:00 - 10:00": 20}} sets the
  * orders booked per delivery date and window; DELETE brings back the sample bookings.
@@ -424,9 +427,10 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       if (log) console.log(`${method} ${path} ${status}`);
       return;
     }
-    if (options.testControls && path === TEST_LIVE_ORDER_PATH && method === 'PUT') {
+    if (options.testControls && (path === TEST_LIVE_ORDER_PATH || path === TEST_SAMPLE_ORDERS_PATH) && method === 'PUT') {
       req.resume();
-      restartLiveOrder(ctx);
+      if (path === TEST_LIVE_ORDER_PATH) restartLiveOrder(ctx);
+      else restartSampleOrders(ctx);
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
       return;

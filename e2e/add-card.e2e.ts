@@ -7,6 +7,7 @@ import {
   keepShot,
   openPhone,
   screenshot,
+  restartSampleOrders,
   signedInHomepage,
   type Phone,
 } from './support';
@@ -101,6 +102,7 @@ describe('adding a card from the gallery', () => {
     }
 
     // The card just stored pays an unpaid card order: its row, its CVV and the bank's page.
+    await restartSampleOrders();
     await page.goto(`${appUrl()}/gallery.html`);
     const order = page.getByTestId('gallery.orders.LMB-CC-2');
     await order.scrollIntoViewIfNeeded();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import { appUrl, keepShot, openPhone, screenshot, restartSampleOrders, signedInHomepage, type Phone } from './support';
 
 /** Opens a sample card order of shopper A from the gallery, in the order page's payment view. */
 async function openCardOrder(page: Page, orderId: string): Promise<void> {
@@ -40,6 +40,7 @@ describe('paying a card order on the order page, against the local API', () => {
   beforeAll(async () => {
     phone = await openPhone();
     await signedInHomepage(phone.page);
+    await restartSampleOrders();
   });
   afterAll(() => phone?.close());
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { apiUrl, appUrl, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import { apiUrl, appUrl, openPhone, screenshot, restartSampleOrders, signedInHomepage, type Phone } from './support';
 
 /** Opens a sample order of the local API from the gallery, in the order page's payment view. */
 async function openSampleOrder(page: Page, orderId: string): Promise<void> {
@@ -24,6 +24,7 @@ describe('the order page payment views, against the local API', () => {
       if (header?.startsWith('Bearer ')) token = header.slice('Bearer '.length);
     });
     await signedInHomepage(phone.page);
+    await restartSampleOrders();
     await phone.context.grantPermissions(['clipboard-read', 'clipboard-write']);
   });
 

@@ -268,6 +268,15 @@ export async function keepShot(path: string, name: string): Promise<void> {
   await copyFile(path, `${dir}/${name}.png`);
 }
 
+/**
+ * Makes the local API's sample orders anew at its clock, so an unpaid sample order's payment
+ * window is just open however long the earlier tests in this worker ran.
+ */
+export async function restartSampleOrders(): Promise<void> {
+  const res = await fetch(`${apiUrl()}/__test/sample-orders`, { method: 'PUT' });
+  if (res.status !== 204) throw new Error(`the local API refused to restart the sample orders (${res.status})`);
+}
+
 /** The sample shopper signed in from the account tab, back on a ready homepage. */
 export async function signedInHomepage(page: Page): Promise<void> {
   await skipOnboarding(page);

@@ -159,3 +159,17 @@ describe('the ripeness education of the order page', () => {
     expect(reply.body.data != null).toBe(education);
   });
 });
+
+describe('the sample orders started anew', () => {
+  const createdAt = async (orderId: string) =>
+    Date.parse((await call('GET', `/v1.2/orders/customer/${orderId}`, undefined, token)).body.data.createdAt);
+
+  it('opens their payment window again at the clock, however long ago they were first looked at', async () => {
+    // The first look fixes the card order one minute old; an hour later its window is long closed.
+    expect(await createdAt('LMB-CC-2')).toBe(START - MINUTE);
+    clockMs = START + 60 * MINUTE;
+    expect(await createdAt('LMB-CC-2')).toBe(START - MINUTE);
+    expect((await fetch(`${api.url}/__test/sample-orders`, { method: 'PUT' })).status).toBe(204);
+    expect(await createdAt('LMB-CC-2')).toBe(START + 59 * MINUTE);
+  });
+});

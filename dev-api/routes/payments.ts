@@ -67,6 +67,17 @@ export const samplePaymentUpdates = new WeakMap<
  */
 export const placedOrders = new WeakMap<DevApiContext, (shopper: Shopper, order: OrderSample) => void>();
 
+/**
+ * Makes every shopper's sample orders anew at the server's clock (unpaid ones with their window
+ * just opened), keeping the orders placed through checkout; none until the payment routes are up.
+ */
+const sampleOrderRestarts = new WeakMap<DevApiContext, () => void>();
+
+/** Starts the sample orders anew: a browser test that pays one does not depend on how long others took. */
+export function restartSampleOrders(ctx: DevApiContext): void {
+  sampleOrderRestarts.get(ctx)?.();
+}
+
 /** The refusal of a payment the order cannot take (wrong gateway, already paid, unknown order). */
 export const ORDER_PAYMENT_ERROR = 'ORDER-PAYMENT-ERROR-1';
 
@@ -168,6 +179,17 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
 
   placedOrders.set(ctx, (shopper, o) => {
     ordersOf(shopper).set(o.orderId, sampleOrderJson(o, ctx.now()));
+  });
+
+  sampleOrderRestarts.set(ctx, () => {
+    const now = ctx.now();
+    for (const [phone, mine] of orders) {
+      for (const o of own(data.ordersByPhone, phone) ? data.ordersByPhone[phone] : []) {
+        mine.set(o.orderId, sampleOrderJson(o, now));
+        if (o.promoBins) promoBins.set(o.orderId, [...o.promoBins]);
+        else promoBins.delete(o.orderId);
+      }
+    }
   });
 
   /** The shopper's orders, their times fixed at the first look. */

@@ -13,6 +13,8 @@ export default defineConfig({
     // machine, the longest flows take twice what they take alone.
     testTimeout: 120_000,
     hookTimeout: 60_000,
+    // A poll waits for the state it checks; the default second is too short for a busy machine.
+    expect: { poll: { timeout: 15_000 } },
     // Without scripts/e2e.mjs there is one API for all files: run them one after another.
     maxWorkers: Number.isInteger(workers) && workers > 0 ? workers : 1,
     fileParallelism: Number.isInteger(workers) && workers > 1,

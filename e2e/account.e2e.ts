@@ -57,12 +57,25 @@ describe('account page', () => {
     await page.getByTestId('login.submit_phone_number_button').click();
     await page.getByTestId('login.pin_step').waitFor({ state: 'visible' });
     await page.getByTestId('login.pin_field').click();
+    // The loading indicator may come and go between two looks: note it as it appears.
+    await page.evaluate(() => {
+      const w = window as unknown as { accountLoadingSeen?: boolean };
+      w.accountLoadingSeen = false;
+      const seen = () => document.querySelector('[data-testid="account_page.loading"]') !== null;
+      new MutationObserver((_, observer) => {
+        if (!seen()) return;
+        w.accountLoadingSeen = true;
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.keyboard.type('123456');
 
     // Back on the account page: the loading indicator first, then a fresh signed-in body.
-    await page.getByTestId('account_page.loading').waitFor({ state: 'visible', timeout: 10000 });
     const signedIn = page.getByTestId('account_page.signed_in');
     await signedIn.waitFor({ state: 'visible', timeout: 10000 });
+    expect(await page.evaluate(() => (window as unknown as { accountLoadingSeen?: boolean }).accountLoadingSeen)).toBe(
+      true,
+    );
     await page.getByTestId('account_page.coin_card').waitFor({ state: 'visible' });
     expect(await page.getByTestId('account_page.name').innerText()).toBe('Pelanggan Setia');
     expect(await page.getByTestId('account_page.coin_card').innerText()).toContain('Rp25.000');

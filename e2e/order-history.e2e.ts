@@ -43,6 +43,8 @@ describe('the order history', () => {
         expect(request.headers()['authorization']).toMatch(/^Bearer \S+$/);
       }
     });
+    // The live order starts anew, its payment window just open, whenever this file runs in the suite.
+    expect((await fetch(`${apiUrl()}/__test/live-order`, { method: 'PUT' })).status).toBe(204);
     await page.goto(`${appUrl()}/main`);
     await page.getByTestId('main_page.bottom_nav.Akun').click();
     await signInFromAccountPage(page, '081234567890', '123456');
@@ -50,8 +52,7 @@ describe('the order history', () => {
     await page.getByTestId('order_history_page').waitFor({ state: 'visible' });
     expect(await cardIds(page)).toHaveLength(30);
     await expect.poll(() => page.getByTestId('order_history.tab.badge').textContent()).toBe('3');
-    // The live order is the newest: unpaid, counting its payment window down. The window opened
-    // when the local API started, so how much is left depends on when this file runs in the suite.
+    // The live order is the newest: unpaid, counting its payment window down.
     const live = page.getByTestId('order_history.card.LBR-LIVE-0001');
     await expect.poll(() => live.getByRole('timer').textContent()).toMatch(/^ \(00:(0\d|1[0-4]):\d\d\)$/);
     await page.evaluate(() => document.fonts.ready);

@@ -1,7 +1,7 @@
 /// <reference types="google.maps" />
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 import { useEffect, useRef } from 'react';
-import { mapSettingsOf, type MapController, type MapSettings, type MapViewProps } from './maps';
+import { mapSettingsOf, WHOLE_MAP, type MapController, type MapMarker, type MapSettings, type MapViewProps } from './maps';
 import { settings } from './settings';
 
 let configured = false;
@@ -32,16 +32,40 @@ export function googleMapOptions(s: MapSettings): google.maps.MapOptions {
   };
 }
 
+/**
+ * A marker as the web map draws it. The web map turns only symbol paths, not pictures, so a
+ * picture marker is drawn upright whatever its rotation.
+ */
+function googleMarkerOptions(m: MapMarker): google.maps.MarkerOptions {
+  const options: google.maps.MarkerOptions = {
+    position: { lat: m.position.latitude, lng: m.position.longitude },
+    title: m.id,
+  };
+  if (m.icon) {
+    const size = 36;
+    const anchor = m.anchor ?? { x: 0.5, y: 0.5 };
+    options.icon = {
+      url: m.icon.assetPath,
+      scaledSize: new google.maps.Size(size, size),
+      anchor: new google.maps.Point(anchor.x * size, anchor.y * size),
+    };
+  }
+  return options;
+}
+
 /** The Google Maps JavaScript API map, behind the app's map controller. */
 export default function GoogleMapView(props: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const handlers = useRef(props);
   handlers.current = props;
+  const drawnMarkers = useRef(new Map<string, google.maps.Marker>());
+  const drawMarkers = useRef<((markers: readonly MapMarker[]) => void) | null>(null);
+  useEffect(() => drawMarkers.current?.(props.markers), [props.markers]);
 
   useEffect(() => {
     let disposed = false;
     const listeners: google.maps.MapsEventListener[] = [];
-    const drawn: google.maps.Marker[] = [];
+    const drawn = drawnMarkers.current;
     let traffic: google.maps.TrafficLayer | null = null;
     configureLoader();
     void (async () => {
@@ -62,9 +86,20 @@ export default function GoogleMapView(props: MapViewProps) {
         traffic = new TrafficLayer();
         traffic.setMap(map);
       }
-      for (const m of start.markers) {
-        drawn.push(new Marker({ map, position: { lat: m.position.latitude, lng: m.position.longitude }, title: m.id }));
-      }
+      for (const m of handlers.current.markers) drawn.set(m.id, new Marker({ map, ...googleMarkerOptions(m) }));
+      drawMarkers.current = (markers) => {
+        for (const [id, marker] of drawn) {
+          if (!markers.some((m) => m.id === id)) {
+            marker.setMap(null);
+            drawn.delete(id);
+          }
+        }
+        for (const m of markers) {
+          const marker = drawn.get(m.id);
+          if (marker) marker.setOptions(googleMarkerOptions(m));
+          else drawn.set(m.id, new Marker({ map, ...googleMarkerOptions(m) }));
+        }
+      };
       listeners.push(
         map.addListener('center_changed', () => {
           const c = map.getCenter();
@@ -88,6 +123,16 @@ export default function GoogleMapView(props: MapViewProps) {
             padding,
           );
         },
+        getVisibleRegion: async () => {
+          const b = map.getBounds();
+          if (!b) return WHOLE_MAP;
+          const sw = b.getSouthWest();
+          const ne = b.getNorthEast();
+          return {
+            southwest: { latitude: sw.lat(), longitude: sw.lng() },
+            northeast: { latitude: ne.lat(), longitude: ne.lng() },
+          };
+        },
         dispose: () => {
           disposed = true;
         },
@@ -97,7 +142,9 @@ export default function GoogleMapView(props: MapViewProps) {
     return () => {
       disposed = true;
       for (const l of listeners) l.remove();
-      for (const m of drawn) m.setMap(null);
+      drawMarkers.current = null;
+      for (const m of drawn.values()) m.setMap(null);
+      drawn.clear();
       traffic?.setMap(null);
     };
   }, []);

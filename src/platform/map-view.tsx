@@ -72,6 +72,8 @@ export function zoomToFit(bounds: LatLngBounds, width: number, height: number, p
 }
 
 const MIN_ZOOM = 2;
+/** Marker pictures are drawn this many logical pixels square. */
+const MARKER_IMAGE_SIZE = 36;
 const MAX_ZOOM = 21;
 const KEY_STEP_PX = 64;
 const clampZoom = (z: number) => Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, z));
@@ -142,6 +144,16 @@ export function StandInMapView(props: MapViewProps) {
         setFramed(true);
         setCamera({ target: middle, zoom: zoomToFit(bounds, width, height, padding) });
         rest();
+      },
+      getVisibleRegion: async () => {
+        const { target, zoom } = cameraRef.current;
+        const c = toWorld(target, zoom);
+        const halfW = (el?.clientWidth ?? 0) / 2;
+        const halfH = (el?.clientHeight ?? 0) / 2;
+        return {
+          southwest: fromWorld({ x: c.x - halfW, y: c.y + halfH }, zoom),
+          northeast: fromWorld({ x: c.x + halfW, y: c.y - halfH }, zoom),
+        };
       },
       dispose: () => {
         disposed = true;
@@ -287,6 +299,28 @@ export function StandInMapView(props: MapViewProps) {
         })}
       {markers.map((m) => {
         const at = place(m.position);
+        if (m.icon) {
+          const anchor = m.anchor ?? { x: 0.5, y: 0.5 };
+          return (
+            <img
+              key={m.id}
+              data-marker={m.id}
+              data-rotation={(m.rotation ?? 0).toFixed(1)}
+              src={m.icon.assetPath}
+              alt=""
+              width={MARKER_IMAGE_SIZE}
+              height={MARKER_IMAGE_SIZE}
+              style={{
+                position: 'absolute',
+                left: at.left,
+                top: at.top,
+                transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%) rotate(${m.rotation ?? 0}deg)`,
+                transformOrigin: `${anchor.x * 100}% ${anchor.y * 100}%`,
+                pointerEvents: 'none',
+              }}
+            />
+          );
+        }
         return (
           <span
             key={m.id}

@@ -95,8 +95,16 @@ export interface MapController {
   moveCamera(target: LatLng, zoom: number): Promise<void>;
   /** Moves the camera so that `bounds` fits with `padding` logical pixels at each edge. */
   animateCameraToBounds(bounds: LatLngBounds, padding: number): Promise<void>;
+  /** The part of the map that is on screen now. */
+  getVisibleRegion(): Promise<LatLngBounds>;
   dispose(): void;
 }
+
+/** The whole map: what a double reports as on screen unless a test narrows it. */
+export const WHOLE_MAP: LatLngBounds = {
+  southwest: { latitude: -90, longitude: -180 },
+  northeast: { latitude: 90, longitude: 180 },
+};
 
 /** Double that records the camera calls it is asked for. */
 export class RecordingMapController implements MapController {
@@ -104,6 +112,8 @@ export class RecordingMapController implements MapController {
   readonly moves: { bounds: LatLngBounds; padding: number }[] = [];
   /** Moves without animation, in order. */
   readonly cameraMoves: CameraPosition[] = [];
+  /** What `getVisibleRegion` answers; tests set it to put points off screen. */
+  visibleRegion: LatLngBounds = WHOLE_MAP;
   disposed = false;
 
   async moveCamera(target: LatLng, zoom: number): Promise<void> {
@@ -114,15 +124,38 @@ export class RecordingMapController implements MapController {
     this.moves.push({ bounds, padding });
   }
 
+  async getVisibleRegion(): Promise<LatLngBounds> {
+    return this.visibleRegion;
+  }
+
   dispose(): void {
     this.disposed = true;
   }
+}
+
+/** A marker's picture: an image file of the app's assets. */
+export interface MarkerImage {
+  readonly assetPath: string;
+}
+
+/**
+ * A marker picture made from an asset file. The browser resolves the file itself, so nothing
+ * is read ahead; the form stays asynchronous as a device's image decoding is.
+ */
+export async function markerImageFromAsset(assetPath: string): Promise<MarkerImage> {
+  return { assetPath };
 }
 
 /** A point drawn on the map. */
 export interface MapMarker {
   readonly id: string;
   readonly position: LatLng;
+  /** The picture; the map's own pin when absent. */
+  readonly icon?: MarkerImage;
+  /** The fraction of the picture (x, then y) that sits on `position`; the centre when absent. */
+  readonly anchor?: { readonly x: number; readonly y: number };
+  /** Degrees clockwise; 0 when absent. */
+  readonly rotation?: number;
 }
 
 export interface MapViewProps {

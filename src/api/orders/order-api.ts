@@ -18,6 +18,7 @@ import { pathSegment } from '../http/path-segment';
 import { withBearer } from '../http/authorization';
 import { decodeOrderDetailResponse, type OrderDetailResponse } from '../../models/orders/order-detail';
 import { RefreshPaymentResponse } from '../../models/orders/refresh-payment';
+import { driverTipStatusResponseFromJson, type DriverTipStatusResponse } from '../../models/orders/driver-tip';
 import {
   MidtransChargeResponse,
   PaymentRedirectDto,
@@ -309,6 +310,14 @@ export class OrderApi {
   async refreshPayment(orderId: string): Promise<RefreshPaymentResponse> {
     const reply = await this.client.post<unknown>(customerOrderPath('v1', orderId, '/refresh-payment'), {});
     return RefreshPaymentResponse.fromJson(reply.data);
+  }
+
+  /** POST the order's driver-tip status refresh, without a body: the server says which tip layout shows. */
+  async refreshDriverTipStatus(orderId: string): Promise<DriverTipStatusResponse> {
+    const reply = await this.client.post<unknown>(
+      customerOrderPath('v1', orderId, '/refresh-driver-tip-payment-status'),
+    );
+    return driverTipStatusResponseFromJson(reply.data);
   }
 
   /** POST the order's cancellation; `cancelReasonId` null sends none. The reply is checked, not read. */

@@ -32,6 +32,7 @@ import { CreditCardApi } from '../../api/payment/credit-card-api';
 import { GopayApi } from '../../api/payment/gopay-api';
 import { OrderApi } from '../../api/orders/order-api';
 import { DriverTipApi } from '../../api/orders/driver-tip-api';
+import { OrderLiveTrackingApi } from '../../api/orders/order-live-tracking-api';
 import { OrderRatingApi } from '../../api/chat-rating/order-rating-api';
 import { OrderChatApi } from '../../api/chat-rating/order-chat-api';
 import { AppRatingApi } from '../../api/chat-rating/app-rating-api';
@@ -98,6 +99,7 @@ export function registerAddressToLanding(client: HttpClient): void {
   registry.register(GopayApi, new GopayApi(client));
   registry.register(OrderApi, new OrderApi(client));
   registry.register(DriverTipApi, new DriverTipApi(client));
+  registry.register(OrderLiveTrackingApi, new OrderLiveTrackingApi(client));
   registry.register(OrderRatingApi, new OrderRatingApi(client));
   registry.register(OrderChatApi, new OrderChatApi(client));
   registry.register(AppRatingApi, new AppRatingApi(client));

@@ -43,6 +43,25 @@ export class DriverTipStatusDto {
       readNullableString(o, 'status'),
     );
   }
+
+  toJson(): JsonObject {
+    return {
+      layout: this.layout,
+      widgetTitle: this.widgetTitle,
+      alertTitle: this.alertTitle,
+      alertDescription: this.alertDescription,
+      deeplinkUrl: this.deeplinkUrl,
+      paymentType: this.paymentType,
+      status: this.status,
+    };
+  }
+}
+
+/** The tip status refresh's reply; `data` is none when the server sent none. */
+export type DriverTipStatusResponse = BaseResponse<DriverTipStatusDto>;
+
+export function driverTipStatusResponseFromJson(json: unknown): DriverTipStatusResponse {
+  return decodeEnvelope(json, (data) => DriverTipStatusDto.fromJson(data));
 }
 
 /** The quick tip choices the server offers, in its order; none when the reply has no list. */

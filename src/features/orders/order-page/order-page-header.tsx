@@ -169,6 +169,9 @@ export interface OrderPageHeaderProps {
   screenHeight: number;
   /** False hides the map before the page leaves the screen. */
   mapVisible: boolean;
+  /** The page's belief that no courier position is known, and its setter the live map calls. */
+  courierLocationUnavailable?: boolean;
+  onCourierLocationAvailabilityChanged?: (unavailable: boolean) => void;
   /** The on-time celebration, drawn in the status media's place for an order received on time. */
   onTimeBanner?: ReactNode;
 }
@@ -180,6 +183,7 @@ export interface OrderPageHeaderProps {
  */
 export function OrderPageHeader(props: OrderPageHeaderProps) {
   const { order, header, height, statusMediaHeight, screenHeight, mapVisible, onTimeBanner } = props;
+  const { courierLocationUnavailable = true, onCourierLocationAvailabilityChanged = () => {} } = props;
   if (header === 'picture') {
     return (
       <div style={{ height: statusMediaHeight * 1.3 }}>
@@ -203,9 +207,11 @@ export function OrderPageHeader(props: OrderPageHeaderProps) {
         {lat != null && lng != null ? (
           <OrderTrackingMapView
             destination={mapPoint(lat, lng)}
-            courierPoint={null}
+            orderId={order.orderId ?? ''}
             placeholder={box}
-            visible={mapVisible}
+            locationUnavailable={courierLocationUnavailable}
+            onLocationAvailabilityChanged={onCourierLocationAvailabilityChanged}
+            mapVisible={mapVisible}
           />
         ) : (
           box

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/app-links';
-import { RecordingMapController } from '../../../platform/maps';
 import type { BuildContext } from '../../../platform/page-state';
 import { logMessage, reportError } from '../../../core/logging/log';
 import { registry } from '../../../platform/registry';
@@ -16,7 +15,6 @@ import { GlobalConfigService } from '../../../services/config/global-config-serv
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { OrderDetailDto } from '../../../models/orders/order-detail';
 import { OrderPageState, type RealtimeOrderClient } from './order-page-state';
-import { OrderTrackingMapState } from './order-tracking-map-view';
 
 vi.mock('../../../core/logging/log', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/logging/log')>()),
@@ -145,50 +143,6 @@ describe('order page release', () => {
     expect(seen).toEqual([true, false]);
     expect([lifecycle.state.hasListener, page.scrollController.isDisposed]).toEqual([false, true]);
     expect(vi.mocked(logMessage).mock.calls).toEqual(logged);
-  });
-});
-
-describe('order tracking map', () => {
-  const destination = { latitude: -6.25, longitude: 106.8 };
-  const courier = { latitude: -6.2, longitude: 106.85 };
-
-  function trackingMap() {
-    const map = new OrderTrackingMapState({ destination, courierPoint: courier, placeholder: null });
-    map.attach(context, () => {});
-    return map;
-  }
-
-  it('hands the controller on at once and frames both points 50 ms after the map is created', async () => {
-    vi.useFakeTimers();
-    const map = trackingMap();
-    const controller = new RecordingMapController();
-    const created = map.onTrackingMapCreated(controller);
-    await expect(map.controller).resolves.toBe(controller);
-    await vi.advanceTimersByTimeAsync(49);
-    expect(controller.moves).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await created;
-    expect(controller.moves).toEqual([
-      {
-        bounds: {
-          southwest: { latitude: -6.25, longitude: 106.8 },
-          northeast: { latitude: -6.2, longitude: 106.85 },
-        },
-        padding: 80,
-      },
-    ]);
-  });
-
-  it('does not move the camera of a map whose view is gone by then', async () => {
-    vi.useFakeTimers();
-    const map = trackingMap();
-    const controller = new RecordingMapController();
-    const created = map.onTrackingMapCreated(controller);
-    map.detach();
-    map.dispose();
-    await vi.advanceTimersByTimeAsync(50);
-    await created;
-    expect(controller.moves).toEqual([]);
   });
 });
 

@@ -75,6 +75,8 @@ export function OrderPage(props: OrderPageProps) {
               statusMediaHeight={s.statusMediaHeight}
               screenHeight={screen.height}
               mapVisible={s.mapVisible}
+              courierLocationUnavailable={s.courierLocationUnavailable}
+              onCourierLocationAvailabilityChanged={s.setCourierLocationUnavailable}
               onTimeBanner={<OnTimeDeliveryBanner delay={0} bottomSpace={40} />}
             />
           </div>

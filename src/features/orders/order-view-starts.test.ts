@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const devLogs = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/logging/log', () => ({ developerLog: (m: string) => devLogs.push(m) }));
 
-const { startDriverTipSection } = await import('./order-page/driver-tip-steps');
+const { loadDriverTipCoinBalance } = await import('./order-page/driver-tip-steps');
 const { startOrderListCard } = await import('./order-history/order-list-card-steps');
 
 beforeEach(() => {
   devLogs.length = 0;
 });
 
-describe('DriverTipSection start', () => {
+describe('tip payment sheet start', () => {
   it.each([
     [
       'the reply balance',
@@ -27,12 +27,7 @@ describe('DriverTipSection start', () => {
     ],
   ])('keeps %s', async (_name, fetchCoinBalance, kept, logs) => {
     const balances: number[] = [];
-    await startDriverTipSection(
-      { setCoinBalance: (b) => balances.push(b) },
-      {
-        fetchCoinBalance: fetchCoinBalance as never,
-      },
-    );
+    await loadDriverTipCoinBalance({ fetchCoinBalance: fetchCoinBalance as never }, (b) => balances.push(b));
     expect([balances, devLogs]).toEqual([kept, logs]);
   });
 });

@@ -1,121 +1,169 @@
 import { PageState } from '../../../platform/page-state';
-import { developerLog } from '../../../core/logging/log';
+import { showDialog } from '../../../platform/modal';
+import type { NavigatorState } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { usePageState } from '../../../platform/use-page-state';
 import { DriverTipApi } from '../../../api/orders/driver-tip-api';
 import { OrderApi } from '../../../api/orders/order-api';
+import { CoinApi } from '../../../api/referral/coin-api';
 import type { DriverTipStatusDto, TipAmountOptionDto } from '../../../models/orders/driver-tip';
+import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { TonalButton } from '../../../ui/buttons/preset-buttons';
+import { PrimaryButton, TonalButton } from '../../../ui/buttons/preset-buttons';
+import { formatRupiah } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/images/asset-icon';
+import { JumpingDotsIndicator } from '../../../ui/loading/dots';
+import { DialogCard } from '../../../ui/sheets/dialog-frames';
 import { argb, colors, houseColors } from '../../../ui/theme/colors';
 import { plainText as text } from '../../../ui/theme/text-styles';
 import { MoneyTextController } from '../../../ui/widgets/text-input-controllers';
-import { formatRupiah } from '../../../ui/format/format';
-import { CoinApi } from '../../../api/referral/coin-api';
 import { showDriverTipPaymentSheet } from '../../payment';
-import { loadDriverTipCoinBalance, payDriverTip } from './driver-tip-steps';
-
-const MIN_TIP = 500;
-const MAX_TIP = 1_000_000;
-
-/** What the tip card's buttons run; the tip flows hand them in. */
-export interface DriverTipActions {
-  sendTip?: () => void;
-  checkStatus?: () => void;
-  payPendingTip?: () => void;
-  contactCs?: () => void;
-}
+import {
+  loadDriverTipCoinBalance,
+  openTipComplaintLink,
+  payDriverTip,
+  readCustomTipAmount,
+  refreshDriverTipStatus,
+  retryTipPayment,
+  sendTipMethodChosen,
+  sendTipPaymentSheetShown,
+  sendTipSubmitted,
+  startDriverTipSection,
+  tipAmountError,
+  tipAmountOf,
+  type DriverTipSectionHost,
+  type DriverTipServices,
+  type TipChoice,
+} from './driver-tip-steps';
 
 export interface DriverTipFormProps {
-  orderId: string;
-  /** The order's buyer, who pays the tip. */
-  buyerName?: string;
-  buyerPhoneNumber?: string;
-  /** Runs when the tip has changed where it stands. */
-  onChanged?: () => void;
-  actions?: DriverTipActions;
+  order: OrderDetailDto;
+  /** Called with true each time a status reply with a layout arrives. */
+  onTipSectionShown: (shown: boolean) => void;
 }
 
-/** The driver-tip form of the order page: where the tip stands, and the amount the shopper types. */
-export class DriverTipFormState extends PageState<DriverTipFormProps> {
-  readonly globalConfig = registry.get(GlobalConfigService);
-  readonly orderApi = registry.get(OrderApi);
-  readonly driverTipApi = registry.get(DriverTipApi);
-  readonly analytics = registry.get(AnalyticsService);
+/**
+ * The driver-tip section of a delivered order: the server's layout for where the tip stands,
+ * the amount picker, the pending payment and the failure notice.
+ */
+export class DriverTipFormState extends PageState<DriverTipFormProps> implements DriverTipSectionHost {
+  readonly services: DriverTipServices = {
+    globalConfig: registry.get(GlobalConfigService),
+    orderApi: registry.get(OrderApi),
+    driverTipApi: registry.get(DriverTipApi),
+    analytics: registry.get(AnalyticsService),
+  };
   readonly fontFamily = 'ClarityCity';
   tipOptions: TipAmountOptionDto[] = [];
-  selectedOptionIndex: number | null = null;
-  /** "INITIAL_LAYOUT", "PENDING_LAYOUT", "FAILED_LAYOUT" or "SUCCESS_LAYOUT"; empty until the status is known. */
+  selected: TipChoice | null = null;
+  /** "INITIAL_LAYOUT", "PENDING_LAYOUT", "FAILED_LAYOUT" or "SUCCESS_LAYOUT"; empty hides the section. */
   layout = '';
   alertDescription = '';
   alertTitle = '';
-  titleText = '';
-  deepLink: string | null = null;
+  widgetTitle = '';
+  deeplinkUrl: string | null = null;
   paymentType = '';
   amountError = '';
-  isCheckingStatus = false;
-  readonly amountField = this.track(new MoneyTextController('Rp', '.', 0));
+  refreshing = false;
+  /** Formats the own amount as the shopper types it ("Rp12.500"). */
+  readonly customAmountField = this.track(new MoneyTextController('Rp', '.', 0));
+  /** What the own-amount field shows: empty until a digit is typed. */
+  customAmountText = '';
+
+  get orderId(): string {
+    return this.args.order.orderId ?? '';
+  }
 
   override initState(): void {
-    this.listen(this.amountField, () => this.setStateIfMounted(() => {}));
-    void this.loadTipOptions();
+    void startDriverTipSection(this);
   }
 
-  /**
-   * The quick tip amounts, asked once as the form starts, beside its other start-up work. A
-   * failure is logged and leaves the options unset; nothing is retried.
-   */
-  async loadTipOptions(): Promise<void> {
-    try {
-      const reply = await this.driverTipApi.fetchTipAmountOptions();
-      if (reply.data === null) return;
-      const options = reply.data;
-      this.setStateIfMounted(() => (this.tipOptions = options));
-    } catch (e) {
-      developerLog('error whe fetching tip amount options', { error: e });
-    }
+  setTipOptions(options: TipAmountOptionDto[]): void {
+    this.setStateIfMounted(() => (this.tipOptions = options));
   }
 
-  /**
-   * "Kirim Tip" when the page hands in no action of its own: an amount within the limits opens
-   * the payment sheet; the sheet's attempts report back through `onChanged`.
-   */
-  sendTip = (): void => {
-    const amount = this.amountField.numberValue;
-    if (amount < MIN_TIP || amount > MAX_TIP) {
-      this.setStateIfMounted(() => {
-        this.amountError =
-          amount < MIN_TIP
-            ? `Jumlah minimum tip yang diberikan adalah ${formatRupiah(MIN_TIP)}.`
-            : `Jumlah maksimal tip yang diberikan adalah ${formatRupiah(MAX_TIP)}.`;
-      });
-      return;
-    }
-    this.setStateIfMounted(() => (this.amountError = ''));
-    void showDriverTipPaymentSheet(this.context.navigator, {
-      id: this.args.orderId,
-      totalPrice: amount,
-      buyerName: this.args.buyerName ?? '',
-      paymentPhoneNumber: this.args.buyerPhoneNumber ?? '',
-      onFinish: () => this.args.onChanged?.(),
-      payDriverTip: (host, option) => payDriverTip(host, option),
-      loadCoinBalance: (store) => loadDriverTipCoinBalance(registry.get(CoinApi), store),
-    });
-  };
+  setRefreshing(refreshing: boolean): void {
+    this.setStateIfMounted(() => (this.refreshing = refreshing));
+  }
 
-  /** Takes a tip status reply in one rebuild. */
   applyTipStatus(status: DriverTipStatusDto): void {
     this.setStateIfMounted(() => {
       this.layout = status.layout ?? '';
       this.alertDescription = status.alertDescription ?? '';
       this.alertTitle = status.alertTitle ?? '';
-      this.titleText = status.widgetTitle ?? '';
-      this.deepLink = status.deeplinkUrl;
+      this.widgetTitle = status.widgetTitle ?? '';
+      this.deeplinkUrl = status.deeplinkUrl;
       this.paymentType = status.paymentType ?? '';
     });
   }
+
+  onTipSectionShown(shown: boolean): void {
+    if (this.mounted) this.args.onTipSectionShown(shown);
+  }
+
+  select = (choice: TipChoice): void => {
+    this.setStateIfMounted(() => (this.selected = choice));
+  };
+
+  /** The shopper's typing in the own-amount field: only its digits count. */
+  typeCustomAmount = (typed: string): void => {
+    this.setStateIfMounted(() => {
+      this.customAmountField.updateFromTyped(typed);
+      this.customAmountText = readCustomTipAmount(typed) === null ? '' : this.customAmountField.text;
+    });
+  };
+
+  /** "Kirim Tip": an amount within the limits opens the payment sheet; the sheet's end refreshes. */
+  submitDriverTip = (): void => {
+    if (this.selected === null) return;
+    const amount = tipAmountOf(this.selected, this.tipOptions, this.customAmountText);
+    const { navigator } = this.context;
+    if (amount === null) {
+      void showTipAmountUnreadableDialog(navigator);
+      return;
+    }
+    const error = tipAmountError(amount);
+    this.setStateIfMounted(() => (this.amountError = error));
+    if (error !== '') return;
+    sendTipSubmitted(this);
+    const { order } = this.args;
+    void showDriverTipPaymentSheet(navigator, {
+      id: this.orderId,
+      totalPrice: amount,
+      buyerName: order.buyerName ?? '',
+      paymentPhoneNumber: order.buyerPhoneNumber ?? '',
+      onFinish: () => void refreshDriverTipStatus(this),
+      onMethodChosen: (option) => sendTipMethodChosen(this, option),
+      payDriverTip: (host, option) => payDriverTip(host, option),
+      loadCoinBalance: (store) => loadDriverTipCoinBalance(registry.get(CoinApi), store),
+    });
+    sendTipPaymentSheetShown(this);
+  };
+
+  checkStatus = (): void => void refreshDriverTipStatus(this, true);
+  payPendingTip = (): void => void retryTipPayment(this);
+  contactCs = (): void => void openTipComplaintLink(this);
+}
+
+/** The "Error" dialog of an amount that cannot be read. */
+function showTipAmountUnreadableDialog(navigator: NavigatorState): Promise<unknown> {
+  return showDialog(navigator, {
+    label: 'Error',
+    builder: () => (
+      <DialogCard style={{ padding: '0 24px' }}>
+        <div data-testid="driver_tip_form.amount_dialog" style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <p style={text(16, 700)}>Error</p>
+          <p style={text(14, 400)}>Periksa kembali jumlah tip yang kamu masukkan.</p>
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <TonalButton testId="driver_tip_form.amount_dialog.ok" onPressed={() => navigator.pop()}>
+              OK
+            </TonalButton>
+          </div>
+        </div>
+      </DialogCard>
+    ),
+  });
 }
 
 function headerIcon(layout: string): string {
@@ -126,16 +174,18 @@ function headerIcon(layout: string): string {
 
 function DriverTipHeader({ s }: { s: DriverTipFormState }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <AssetIcon src={headerIcon(s.layout)} width={40} height={40} />
       <p data-testid="driver_tip_form.title" style={{ ...text(12, 600), textAlign: 'left' }}>
-        {s.titleText}
+        {s.widgetTitle}
       </p>
     </div>
   );
 }
 
-function DriverTipFailedNotice({ s, onContactCs }: { s: DriverTipFormState; onContactCs?: () => void }) {
+const DANGER = argb(houseColors.dangerRed);
+
+function DriverTipFailedNotice({ s }: { s: DriverTipFormState }) {
   if (s.layout !== 'FAILED_LAYOUT') return null;
   return (
     <div
@@ -143,27 +193,23 @@ function DriverTipFailedNotice({ s, onContactCs }: { s: DriverTipFormState; onCo
       style={{
         display: 'flex',
         gap: 8,
+        marginTop: 16,
         padding: 12,
-        borderRadius: 8,
+        borderRadius: 4,
+        border: `1px solid ${DANGER}`,
         background: '#fdecec',
         alignSelf: 'stretch',
       }}
     >
-      <AssetIcon src="assets/icons/ic_warning.svg" width={20} />
+      <AssetIcon src="assets/icons/ic_warning.svg" width={20} height={20} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <p style={text(12, 600)}>{s.alertTitle}</p>
         <p style={text(12, 500, colors.greyText)}>{s.alertDescription}</p>
         <button
           type="button"
-          onClick={onContactCs}
-          style={{
-            ...text(12, 700, argb(houseColors.darkGreen)),
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            textAlign: 'left',
-            cursor: 'pointer',
-          }}
+          data-testid="driver_tip_form.contact_cs"
+          onClick={s.contactCs}
+          style={{ ...text(12, 600, DANGER), padding: 0, border: 'none', background: 'none', textAlign: 'left', cursor: 'pointer' }}
         >
           Hubungi CS Lumbira &gt;
         </button>
@@ -172,81 +218,131 @@ function DriverTipFailedNotice({ s, onContactCs }: { s: DriverTipFormState; onCo
   );
 }
 
-function DriverTipCard({ s, actions }: { s: DriverTipFormState; actions: DriverTipActions }) {
-  const sendTip = actions.sendTip ?? s.sendTip;
-  if (s.layout === 'INITIAL_LAYOUT') {
-    return (
-      <div
-        data-testid="driver_tip_form.card"
-        style={{ display: 'flex', flexDirection: 'column', gap: 8, alignSelf: 'stretch' }}
-      >
-        <input
-          aria-label="Jumlah tip"
-          data-testid="driver_tip_form.amount_field"
-          inputMode="numeric"
-          value={s.amountField.text}
-          onChange={(e) => s.amountField.updateFromTyped(e.target.value)}
-          style={{
-            ...text(14, 600),
-            height: 40,
-            padding: '0 12px',
-            border: '1px solid #c9cdd2',
-            borderRadius: 8,
-          }}
-        />
-        {s.amountError !== '' && <p style={text(12, 500, '#be3434')}>{s.amountError}</p>}
-        <TonalButton testId="driver_tip_form.send_button" onPressed={sendTip}>
-          Kirim Tip
-        </TonalButton>
-      </div>
-    );
-  }
-  if (s.layout === 'PENDING_LAYOUT') {
-    return (
-      <div
-        data-testid="driver_tip_form.card"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 8,
-          alignSelf: 'stretch',
-        }}
-      >
-        <p style={text(12, 500)}>Sudah melakukan pembayaran tip?</p>
-        <TonalButton onPressed={actions.checkStatus}>Cek Status</TonalButton>
-      </div>
-    );
-  }
-  if (s.layout === 'FAILED_LAYOUT') {
-    return (
-      <div data-testid="driver_tip_form.card" style={{ alignSelf: 'stretch' }}>
-        <TonalButton onPressed={actions.payPendingTip} style={{ width: '100%' }}>
-          Lakukan Pembayaran Tip
-        </TonalButton>
-      </div>
-    );
-  }
-  return null;
+function chipStyle(selected: boolean) {
+  return {
+    boxSizing: 'border-box',
+    flex: '0 0 auto',
+    height: 32,
+    minWidth: 90,
+    maxWidth: 100,
+    padding: '0 8px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderRadius: 8,
+    border: `1px solid ${selected ? argb(houseColors.brightGreen) : '#dfe1e4'}`,
+    background: selected ? argb(houseColors.lightGreenFill) : argb(houseColors.white),
+    cursor: 'pointer',
+    font: 'inherit',
+  } as const;
 }
 
-/** Takes no room until the tip's status is known; then its header, the failure notice and the tip card. */
-export function DriverTipFormLayout({
-  s,
-  actions = {},
-}: {
-  s: DriverTipFormState;
-  actions?: DriverTipActions;
-}) {
-  if (s.layout === '') return <div data-testid="driver_tip_form.empty" />;
+function OwnAmountChip({ s }: { s: DriverTipFormState }) {
+  const selected = s.selected?.kind === 'own';
+  if (selected) {
+    return (
+      <div data-testid="driver_tip_form.own_amount" style={chipStyle(true)}>
+        <input
+          aria-label="Nominal tip lain"
+          data-testid="driver_tip_form.own_amount_field"
+          inputMode="numeric"
+          autoFocus
+          placeholder="Rp0"
+          value={s.customAmountText}
+          onChange={(e) => s.typeCustomAmount(e.target.value)}
+          style={{ ...text(12, 700), width: '100%', border: 'none', background: 'transparent', textAlign: 'center', outline: 'none' }}
+        />
+      </div>
+    );
+  }
+  const amount = readCustomTipAmount(s.customAmountText);
+  return (
+    <button
+      type="button"
+      data-testid="driver_tip_form.own_amount"
+      aria-pressed={false}
+      onClick={() => s.select({ kind: 'own' })}
+      style={chipStyle(false)}
+    >
+      {amount === null ? (
+        <span style={text(12, 700)}>Nominal Lain</span>
+      ) : (
+        <>
+          <span style={{ width: 8.4 }} />
+          <span style={text(12, 700)}>{formatRupiah(amount)}</span>
+          <AssetIcon src="assets/icons/ic_edit.svg" width={8.4} height={8.4} />
+        </>
+      )}
+    </button>
+  );
+}
+
+function AmountPicker({ s }: { s: DriverTipFormState }) {
+  return (
+    <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 12, marginTop: 12 }}>
+      <div data-testid="driver_tip_form.chips" style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 2 }}>
+        {s.tipOptions.map((option, index) => {
+          const selected = s.selected?.kind === 'offered' && s.selected.index === index;
+          return (
+            <button
+              key={index}
+              type="button"
+              data-testid={`driver_tip_form.chip.${index}`}
+              aria-pressed={selected}
+              onClick={() => s.select({ kind: 'offered', index })}
+              style={chipStyle(selected)}
+            >
+              <span style={text(12, 700)}>{option.label ?? ''}</span>
+            </button>
+          );
+        })}
+        <OwnAmountChip s={s} />
+      </div>
+      {s.selected !== null && (
+        <PrimaryButton testId="driver_tip_form.send_button" onPressed={s.submitDriverTip} style={{ width: '100%' }}>
+          <span style={text(14, 600, argb(houseColors.white))}>Kirim Tip</span>
+        </PrimaryButton>
+      )}
+      {s.selected !== null && s.amountError !== '' && (
+        <p role="alert" style={text(12, 500, DANGER)}>
+          {s.amountError}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function PendingTip({ s }: { s: DriverTipFormState }) {
+  return (
+    <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}>
+      <PrimaryButton testId="driver_tip_form.pay_button" onPressed={s.payPendingTip} style={{ width: '100%' }}>
+        <span style={text(12, 600, argb(houseColors.white))}>Lakukan Pembayaran Tip</span>
+      </PrimaryButton>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <p style={text(12, 500)}>Sudah melakukan pembayaran tip?</p>
+        <TonalButton testId="driver_tip_form.check_status" onPressed={s.checkStatus}>
+          {s.refreshing ? <JumpingDotsIndicator /> : 'Cek Status'}
+        </TonalButton>
+      </div>
+    </div>
+  );
+}
+
+/** Nothing while the layout is empty; then the header, the failure notice and the layout's body. */
+export function DriverTipFormLayout({ s }: { s: DriverTipFormState }) {
+  if (s.layout === '') return null;
+  const picker = s.layout === 'INITIAL_LAYOUT' || s.layout === 'FAILED_LAYOUT';
   return (
     <div
       data-testid="driver_tip_form"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 12 }}
+      data-layout={s.layout}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '16px 16px 20px' }}
     >
       <DriverTipHeader s={s} />
-      <DriverTipFailedNotice s={s} onContactCs={actions.contactCs} />
-      <DriverTipCard s={s} actions={actions} />
+      <DriverTipFailedNotice s={s} />
+      {picker && <AmountPicker s={s} />}
+      {s.layout === 'PENDING_LAYOUT' && <PendingTip s={s} />}
     </div>
   );
 }
@@ -254,5 +350,5 @@ export function DriverTipFormLayout({
 export function DriverTipForm(props: DriverTipFormProps) {
   const s = usePageState(DriverTipFormState, props);
   s.args = props;
-  return <DriverTipFormLayout s={s} actions={props.actions} />;
+  return <DriverTipFormLayout s={s} />;
 }

@@ -10,14 +10,13 @@ import {
   type InitiatePaymentRequest,
 } from '../../../api/payment/payment-confirmation-api';
 import { decodePaymentChargeResponse } from '../../../models/payment/charge-records';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { PAYMENT_OPEN_ERROR_TEXT, showDriverTipPaymentSheet, TipPaymentOptions } from '../../payment';
+import { developerLogRecords } from '../../../core/logging/log';
+import { showDriverTipPaymentSheet, TipPaymentOptions } from '../../payment';
 import { isTipPaymentLinkAllowed, payDriverTip } from './driver-tip-steps';
 
 const API = 'http://127.0.0.1:8787';
 let nav: NavigatorState;
 let launcher: RecordingUrlLauncher;
-let snackbars: string[];
 let requests: InitiatePaymentRequest[];
 let reply: () => Promise<unknown>;
 const api = {
@@ -32,10 +31,6 @@ const linkReply = (paymentDeeplink: string | null) => async () => ({
 
 beforeEach(() => {
   registry.reset();
-  const snackbar = new SnackbarService();
-  snackbars = [];
-  snackbar.callback = (message) => void snackbars.push(message ?? '');
-  registry.register(SnackbarService, snackbar);
   launcher = new RecordingUrlLauncher();
   setUrlLauncherForTesting(launcher);
   requests = [];
@@ -121,16 +116,15 @@ describe('DriverTipPaymentSheet', () => {
     expect(launcher.launched).toEqual([]);
   });
 
-  it('a failed start tells the shopper and stays open for another try', async () => {
+  it('a failed start is logged, finishes and closes, so the section asks the status again', async () => {
     reply = async () => Promise.reject(new Error('offline'));
+    const before = developerLogRecords().length;
     const { onFinish, isClosed } = await openSheet(0);
     await tap('gopay');
-    expect(snackbars).toEqual([PAYMENT_OPEN_ERROR_TEXT]);
+    expect(developerLogRecords().slice(before).map((r) => r.message)).toEqual([
+      'Error when initiating payment: Error: offline',
+    ]);
     expect(onFinish).toHaveBeenCalledTimes(1);
-    expect(isClosed()).toBe(false);
-    reply = linkReply(null);
-    await tap('gopay');
-    expect(onFinish).toHaveBeenCalledTimes(2);
     expect(isClosed()).toBe(true);
   });
 
@@ -147,10 +141,10 @@ describe('DriverTipPaymentSheet', () => {
 
   it('does not open a link of another scheme', async () => {
     reply = linkReply('javascript:alert(1)');
-    const { isClosed } = await openSheet(0);
+    const { isClosed, onFinish } = await openSheet(0);
     await tap('gopay');
     expect(launcher.launched).toEqual([]);
-    expect(isClosed()).toBe(true);
+    expect([isClosed(), onFinish.mock.calls.length]).toEqual([true, 1]);
   });
 });
 
@@ -158,6 +152,7 @@ describe('isTipPaymentLinkAllowed', () => {
   it.each([
     ['https://gopay.example/pay', true],
     ['intent://pay#Intent;scheme=gojek;end', true],
+    ['gojek://gopay/merchanttransfer?tref=1', true],
     [`${API}/ewallet/gopay/LMB-1`, true],
     ['http://gopay.example/pay', false],
     ['javascript:alert(1)', false],

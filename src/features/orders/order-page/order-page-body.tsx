@@ -232,7 +232,8 @@ export function OrderStatusSection({ s, order }: { s: OrderPageState; order: Ord
           testId="order_page"
         />
       )}
-      <DriverTipForm orderId={order.orderId ?? s.args.orderId} />
+      {s.tipSectionShown && <OrderSectionSeparator />}
+      <DriverTipForm order={order} onTipSectionShown={s.setTipSectionShown} />
     </div>
   );
 }

@@ -108,6 +108,7 @@ import { GopayManagementPage } from '../features/payment/payment-management/gopa
 import { GopayStepPage } from '../features/payment/step-pages/gopay-step-page';
 import { ShopeePayStepPage } from '../features/payment/step-pages/shopeepay-step-page';
 import { SubscriptionPage } from '../features/membership/subscription-page/subscription-page';
+import { OrderTrackingPage } from '../features/orders/order-tracking/order-tracking-page';
 import {
   AppPageRoute,
   MainTabPageNames,
@@ -178,6 +179,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   PaymentManagementPage,
   CreditCardListPage,
   GopayManagementPage,
+  OrderTrackingPage,
 };
 
 function componentOf(pageName: string): unknown {

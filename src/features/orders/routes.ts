@@ -6,7 +6,6 @@ import {
   passArgs,
   type RouteEntry,
 } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
 import { MainTabPageNames } from '../../core/navigation/main-tab-page-names';
 import {
   OrderHistoryFilterArguments,
@@ -57,7 +56,7 @@ export const ordersRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/order/track',
-    page: standInPage('OrderTrackingPage'),
+    page: lazyPage(() => import('./order-tracking/order-tracking-page'), 'OrderTrackingPage'),
     transition: 'slide',
     keeps: 'unnamed',
     args: optionalArgs(OrderTrackingArguments),

@@ -34,6 +34,7 @@ import { OrderPageArguments } from '../route-arguments';
 import { ORDER_PAGE_NAME, type OrderPageState } from './order-page-state';
 import { PaymentStatusPanel } from './payment-status-panel';
 import { DriverTipForm } from './driver-tip-form';
+import { CourierCallRow } from './call-courier';
 
 /** The chat with customer service asking for help with paying through the method. */
 export function vaPaymentHelpLink(phoneE164: string, paymentType: string): string {
@@ -224,6 +225,7 @@ export function OrderStatusSection({ s, order }: { s: OrderPageState; order: Ord
         <OrderRefundStatusCard refund={order.refundStatusDTO} navigator={s.context.navigator} />
       )}
       {courier !== '' && s.latestStatus !== 'waiting_for_payment' && <OrderSectionSeparator />}
+      <CourierCallRow order={order} />
       {chat && (
         <OrderChatButton
           orderId={order.orderId ?? ''}

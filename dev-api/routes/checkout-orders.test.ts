@@ -127,9 +127,4 @@ describe('the checks around an order', () => {
     const reply = await call('GET', `/v1/total-price-limit-whitelists/validate?customerPaymentType=${type}&totalPrice=${total}`, undefined, token);
     expect(reply.body.data.valid).toBe(valid);
   });
-
-  it('offers three tip amounts', async () => {
-    const reply = await call('GET', '/v1/driver-tip/tip-amount-options');
-    expect(reply.body.data.map((o: { value: number }) => o.value)).toEqual([5000, 10000, 20000]);
-  });
 });

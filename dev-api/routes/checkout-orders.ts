@@ -266,12 +266,4 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
       valid,
     });
   });
-
-  route('GET', '/v1/driver-tip/tip-amount-options', () =>
-    ok([
-      { label: 'Rp5.000', value: 5000 },
-      { label: 'Rp10.000', value: 10000 },
-      { label: 'Rp20.000', value: 20000 },
-    ]),
-  );
 }

@@ -49,6 +49,7 @@ import { suggestionAndEducationRoutes } from './suggestions-and-education';
 import { paymentRoutes } from './payments';
 import { gopayBindingRoutes } from './gopay-binding';
 import { tipPaymentRoutes } from './tip-payments';
+import { orderLiveTrackingRoutes } from './order-live-tracking';
 import { cardGatewayRoutes } from './card-gateway';
 import { ewalletLinkRoutes } from './ewallet-links';
 import { sameDayDeliveryRoutes } from './same-day-delivery';
@@ -121,6 +122,7 @@ export function registerRoutes(route: RouteFn, ctx: DevApiContext): void {
   paymentRoutes(route, ctx);
   gopayBindingRoutes(route, ctx);
   tipPaymentRoutes(route, ctx);
+  orderLiveTrackingRoutes(route, ctx);
   ewalletLinkRoutes(route);
   cartPageRoutes(route, ctx);
   refundRoutes(route, ctx);

@@ -29,6 +29,8 @@ const MINUTE_MS = 60 * 1000;
 /** The shopper who has the live order, and its id. */
 export const LIVE_ORDER_PHONE = '081234567890';
 export const LIVE_ORDER_ID = 'LBR-LIVE-0001';
+/** The live order's address on the map. */
+export const LIVE_ORDER_DESTINATION = { latitude: -6.2615, longitude: 106.8106 };
 
 /**
  * The live order's steps, by minutes since its creation: unpaid for its 15-minute payment
@@ -397,10 +399,16 @@ function liveOrder(state: LiveOrderState, nowMs: number): HistorySample {
         imageUrl: '{{assetBaseUrl}}/products/beras-pandan-wangi.svg',
       },
     ],
+    destinationLatitude: LIVE_ORDER_DESTINATION.latitude,
+    destinationLongitude: LIVE_ORDER_DESTINATION.longitude,
     frontendOrderDetailDTO: {
       title: step.title,
       status: step.status,
       icon: paid ? 'ORDER_CONFIRMED_ICON' : 'ORDER_PENDING_ICON',
+      // The courier is known once the order is on its way.
+      ...(step.status === 'order_delivery_ongoing' || step.status === 'order_delivered'
+        ? { courierName: 'Budi Santoso', courierPhone: '081311112222' }
+        : {}),
     },
     orderStatusFrontendInfoDTO: {
       frontendOrderHistoryStatusBodyDTO: {

@@ -26,6 +26,7 @@ import { checkSignature } from './signature';
 import { orderPaidBroker } from './stomp-broker';
 import { restartLiveOrder, watchLiveOrderPayment } from './routes/orders';
 import { restartSampleOrders } from './routes/payments';
+import { forgetDriverTips } from './routes/tip-payments';
 import { CLOUD_STORE_LISTEN_PATH, cloudStore } from './cloud-store';
 
 export interface DevApiOptions {
@@ -430,7 +431,10 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     if (options.testControls && (path === TEST_LIVE_ORDER_PATH || path === TEST_SAMPLE_ORDERS_PATH) && method === 'PUT') {
       req.resume();
       if (path === TEST_LIVE_ORDER_PATH) restartLiveOrder(ctx);
-      else restartSampleOrders(ctx);
+      else {
+        restartSampleOrders(ctx);
+        forgetDriverTips(ctx);
+      }
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
       return;

@@ -34,6 +34,11 @@ function tipsOf(ctx: DevApiContext): Map<string, TipRecord> {
   return tips;
 }
 
+/** Browser tests start the sample orders anew without tips. */
+export function forgetDriverTips(ctx: DevApiContext): void {
+  tipsByContext.delete(ctx);
+}
+
 /** Where an order's tip stands, as the order page's tip section is told. */
 function tipStatus(tip: TipRecord | undefined, nowMs: number, link: string) {
   const none = { alertTitle: null, alertDescription: null, deeplinkUrl: null, paymentType: null };

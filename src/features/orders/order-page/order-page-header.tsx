@@ -203,20 +203,21 @@ export function OrderPageHeader(props: OrderPageHeaderProps) {
   const lng = order.destinationLongitude;
   return (
     <div style={{ height, overflow: 'hidden' }}>
-      <div style={{ minHeight: screenHeight }}>
-        {lat != null && lng != null ? (
+      {lat != null && lng != null ? (
+        // The map fills the header area; while it waits for the courier it shows the status box.
+        <div style={{ height }}>
           <OrderTrackingMapView
             destination={mapPoint(lat, lng)}
             orderId={order.orderId ?? ''}
-            placeholder={box}
+            placeholder={<div style={{ minHeight: screenHeight }}>{box}</div>}
             locationUnavailable={courierLocationUnavailable}
             onLocationAvailabilityChanged={onCourierLocationAvailabilityChanged}
             mapVisible={mapVisible}
           />
-        ) : (
-          box
-        )}
-      </div>
+        </div>
+      ) : (
+        <div style={{ minHeight: screenHeight }}>{box}</div>
+      )}
     </div>
   );
 }

@@ -37,3 +37,38 @@ export { VoucherPromoRow } from './order-confirmation/voucher-promo-row';
 export { showPaymentTypeTotalPriceLimitDialog } from './price-limit/payment-type-total-price-limit-dialog';
 export { OrderConfirmationArguments } from './route-arguments';
 export { PriceBreakdownSection } from './price-breakdown/price-breakdown-section';
+export {
+  ORDER_CONFIRMATION_PAGE_NAME,
+  PAYMENT_SHEET_PAGE_NAME,
+  type CheckoutScreenKind,
+  type RefusalScreen,
+} from './refusal-dialogs/refusal-screen';
+export {
+  freebieRefusalPopup,
+  showFreebieErrorPopup,
+  showSpecialPriceErrorPopup,
+  specialPriceRefusalPopup,
+  type FreebiePopupScreen,
+  type SpecialPricePopupScreen,
+} from './refusal-dialogs/server-popups';
+export {
+  closeFreeOilSheet,
+  handleFreeOilOrderRefusal,
+  isFreeOilErrorCode,
+  loadFreeOilProducts,
+  proceedWithoutFreeOil,
+  returnToCartFromFreeOilSheet,
+  showFreeOilErrorSheet,
+  type FreeOilScreen,
+} from './refusal-dialogs/free-oil-failures';
+export { removeFreebiePromoFromFreebieCart, removeFreebiePromosFromCart } from '../payment';
+export { trackSpecialPricePromoError } from '../promo';
+export { showCartRecheckDialog, type CartRecheckDialogProps } from '../cart';
+export {
+  FreeOilErrorPopupDto,
+  freeOilErrorFromResponse,
+} from '../../models/promo/free-oil-error-popup';
+export {
+  SpecialPricePromoErrorPopupDto,
+  specialPricePromoErrorFromResponse,
+} from '../../models/promo/special-price-promo-error-popup';

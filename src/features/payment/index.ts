@@ -80,7 +80,6 @@ export {
   loadSimilarAvailability,
   setSpecialCartLineChecked,
 } from './cart-line-services';
-export { specialPricePromoErrorFromResponse } from './promo-errors/special-price-promo-error';
 export {
   removeFreebiePromoFromFreebieCart,
   removeFreebiePromosFromCart,

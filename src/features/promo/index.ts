@@ -185,6 +185,7 @@ export {
 } from './special-price-error/show-special-price-error';
 export { SpecialPriceMinSpendBlockerSheet } from './special-price-error/special-price-min-spend-blocker-sheet';
 export { SpecialPricePromoErrorDialog } from './special-price-error/special-price-promo-error-dialog';
+export { trackSpecialPricePromoError } from './special-price-error/special-price-error-events';
 export type { SpecialPriceErrorLines } from './special-price-error/special-price-error-lines';
 export { GENERIC_PROMO_ERROR_TEXT, listedPromoRefusalText, promoErrorMessage } from './cart-voucher/promo-error-message';
 export {

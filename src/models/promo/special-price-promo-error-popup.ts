@@ -1,4 +1,5 @@
 import { asObject, readNullableList, readNullableNumber, readNullableString, type JsonObject } from '../json';
+import { decodePopupText, type DecodeFailureLog } from './free-oil-error-popup';
 
 /** A special-price rule's refusal at checkout, as the refusal's "data" describes its popup. */
 export class SpecialPricePromoErrorPopupDto {
@@ -25,7 +26,9 @@ export class SpecialPricePromoErrorPopupDto {
       readNullableString(o, 'mainButton'),
       readNullableString(o, 'secondaryButton'),
       readNullableList(o, 'specialPricePromoProductIds', (v) => {
-        if (typeof v !== 'number') throw new TypeError('"specialPricePromoProductIds" should hold numbers');
+        if (typeof v !== 'number' || !Number.isInteger(v)) {
+          throw new TypeError('"specialPricePromoProductIds" should hold integers');
+        }
         return v;
       }),
       readNullableNumber(o, 'specialPricePromoId'),
@@ -33,6 +36,28 @@ export class SpecialPricePromoErrorPopupDto {
       readNullableNumber(o, 'minPurchase'),
     );
   }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      message: this.message,
+      imageHeaderUrl: this.imageHeaderUrl,
+      mainButton: this.mainButton,
+      secondaryButton: this.secondaryButton,
+      specialPricePromoProductIds: this.specialPricePromoProductIds === null ? null : [...this.specialPricePromoProductIds],
+      specialPricePromoId: this.specialPricePromoId,
+      invalidIndicatorStr: this.invalidIndicatorStr,
+      minPurchase: this.minPurchase,
+    };
+  }
+}
+
+/** The special-price popup carried as JSON text in a refusal's "data"; none when it does not read as one. */
+export function specialPricePromoErrorFromResponse(
+  dataText: string,
+  log: DecodeFailureLog = () => {},
+): SpecialPricePromoErrorPopupDto | null {
+  return decodePopupText(dataText, SpecialPricePromoErrorPopupDto.fromJson, log);
 }
 
 /** The minimum-purchase refusal: the cart is below the special-price promotion's minimum. */

@@ -7,11 +7,11 @@ import {
   SPECIAL_PRICE_MIN_PURCHASE_ERROR,
   SPECIAL_PRICE_NON_MIXABLE_ERROR,
   specialPriceButtonActions,
+  specialPricePromoErrorFromResponse,
   type SpecialPricePromoErrorPopupDto,
 } from '../../../models/promo/special-price-promo-error-popup';
 import type { CartProvider } from '../../cart';
 import { deliveryChoiceAnalyticsValue } from '../../delivery';
-import { specialPricePromoErrorFromResponse } from '../../payment';
 import {
   showSpecialPricePromoErrorDialog,
   SpecialPriceMinSpendBlockerSheet,
@@ -63,7 +63,7 @@ export function handleSpecialPriceError(
   const reply = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   const code = text(reply['code']);
   const data = text(reply['data']);
-  const model = data !== '' ? specialPricePromoErrorFromResponse(data) : null;
+  const model = data !== '' ? specialPricePromoErrorFromResponse(data, developerLog) : null;
   if (show !== true) return false;
   void showSpecialPricePromoErrorDialog(page, code, model, source);
   return true;

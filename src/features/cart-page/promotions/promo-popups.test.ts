@@ -22,7 +22,7 @@ describe('the free-oil failure popup', () => {
     const store = await openKeyValueStore();
     await store.setStringOrRemove(StoredKeys.freeOilProducts, '[]');
     page.freeOilProducts.products = [cartTestProduct('OIL')];
-    const popup = showFreeOilFailurePopup(page, new FreeOilErrorPopupDto('Gagal', 'Minyak habis', 'Oke', null), 'FREE-OIL-ERR');
+    const popup = showFreeOilFailurePopup(page, new FreeOilErrorPopupDto('Gagal', 'Minyak habis', null, null, 'Oke'), 'FREE-OIL-ERR');
     expect([page.isFreeOilPopupShown, page.navigator.routes.length]).toEqual([true, 2]);
 
     expect(JSON.stringify((page.navigator.top as ModalRoute).content())).toContain('Minyak habis');

@@ -13,11 +13,16 @@ export function specialPricePromoErrorEventName(code: string): string {
   return EVENT_BY_CODE.find(([part]) => code.includes(part))?.[1] ?? '';
 }
 
-/** Reports that the popup of a special-price refusal was raised on `sourcePage`. */
+/**
+ * Reports that the popup of a special-price refusal was raised on `sourcePage`. A code of none
+ * of the four kinds has no event name, and an event without a name is not sent.
+ */
 export function trackSpecialPricePromoError(
   code: string,
   analytics: Pick<AnalyticsService, 'trackEvent'>,
   sourcePage: string,
 ): void {
-  void analytics.trackEvent(specialPricePromoErrorEventName(code), { promo: 'negative_price', sourcePage });
+  const name = specialPricePromoErrorEventName(code);
+  if (name === '') return;
+  void analytics.trackEvent(name, { promo: 'negative_price', sourcePage });
 }

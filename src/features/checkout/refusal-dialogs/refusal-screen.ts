@@ -1,0 +1,19 @@
+import type { NavigatorState } from '../../../platform/navigator';
+import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+
+/** The order confirmation page's name in every refusal event it sends. */
+export const ORDER_CONFIRMATION_PAGE_NAME = 'order_confirmation_page';
+/** The quick payment sheet's name in every refusal event it sends. */
+export const PAYMENT_SHEET_PAGE_NAME = 'cart_payment_bottom_sheet';
+
+/** What every refusal dialog needs of the checkout screen it stops. */
+export interface RefusalScreen {
+  /** "order_confirmation_page" or "cart_payment_bottom_sheet": the page of every event. */
+  readonly pageName: string;
+  readonly navigator: NavigatorState;
+  readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
+  setStateIfMounted(fn: () => void): void;
+}
+
+/** Which of the two checkout screens shows a refusal; a few answers differ between them. */
+export type CheckoutScreenKind = 'page' | 'sheet';

@@ -8,7 +8,8 @@ export interface HtmlAllowlist {
   readonly linkPattern?: RegExp;
 }
 
-function escapeHtml(text: string): string {
+/** The text as markup that shows it literally. */
+export function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

@@ -1,4 +1,6 @@
 import type { BuildContext } from '../../../platform/page-state';
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import type { Cart, SelectableFreebieCart } from '../../../models/cart/cart';
 import type { FreebieValidationDto } from '../../../models/cart/freebie-validation';
 import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
@@ -43,6 +45,14 @@ export interface RecheckValues {
   recheckAmount: number | null;
   onConfirm: (close: () => void) => Promise<void>;
   onCancel: (close: () => void) => Promise<void>;
+  store: KeyValueStore;
+  analytics: Pick<AnalyticsService, 'trackEvent'>;
+  /** The delivery date the check started from; "TIDAK JADI" brings it back. */
+  originalDeliveryDate: string | null;
+  /** Every limited SKU of the reply gets a row, not only those recorded as changed. */
+  showAllLimitedSkus: boolean;
+  /** Runs after the sheet's close icon. */
+  onClosed: (() => void) | null;
 }
 
 /** How the blockers are opened; the views register it, so the flow stays free of them. */

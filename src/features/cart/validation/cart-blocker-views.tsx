@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { registry } from '../../../platform/registry';
 import { ModalRoute } from '../../../platform/navigator';
 import { useRoute } from '../../../platform/navigator-view';
@@ -10,17 +10,17 @@ import type { OrderLimitProduct } from '../../../models/delivery/order-limit-pro
 import type { PopupMessage } from '../../../models/delivery/order-limit-validation';
 import { hasMessageText } from '../../../models/delivery/order-limit-validation';
 import { FilledAppButton, PrimaryButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { formatRupiah } from '../../../ui/format/format';
 import { sanitizeHtml, styledSanitizedHtml, TEXT_FORMATTING_TAGS, type HtmlStyleMap } from '../../../ui/format/sanitize-html';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { daysUntilDelivery, defaultTimeSlot, deliveryChoiceAnalyticsValue } from '../../delivery';
 import type { CartBlockerPresenter, DeliveryBlockerValues, RecheckValues } from './cart-blocker-types';
+import { showCartRecheckDialog } from './cart-recheck-dialog';
+import { SelectableFreebieCart } from '../../../models/cart/cart';
 
 export const FULL_DELIVERY_DAY_TITLE = 'Waktu Pengiriman Penuh';
 export const DEFAULT_SLOT_TEXT = '07:00 - 10:00';
-export const RECHECK_TITLE = 'Cek Lagi Pesananmu';
 
 const text = (size: number, weight = 400, color: number = houseColors.darkText): CSSProperties => ({
   fontFamily: FONT_STACK,
@@ -236,73 +236,6 @@ export function DeliveryDateAndStockLimitDialog(props: { values: DeliveryBlocker
   );
 }
 
-function Section({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
-  return (
-    <section data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <h3 style={text(13, 700)}>{title}</h3>
-      {children}
-    </section>
-  );
-}
-
-/** The carts' changes for the date: prices, availability and rewards; the shopper goes on or keeps the old date. */
-export function CartRecheckDialog(props: { values: RecheckValues; close: () => void }) {
-  const { values, close } = props;
-  const prices = values.priceBlocker ? (values.priceChange?.priceChangeProductList ?? []) : [];
-  const limited = values.stockBlocker
-    ? [
-        ...(values.outOfStock?.outOfStockProductList ?? []),
-        ...values.quotaList,
-        ...(values.bulking?.outOfStockProductList ?? []),
-      ]
-    : [];
-  const freebie = values.freebieBlocker ? values.freebieValidation : null;
-  const stockMessage = [values.outOfStock, values.promoQuota, values.promoQuotaV2, values.bulking].find(hasMessageText);
-  return (
-    <div data-testid="cart_recheck_dialog" style={{ padding: '16px 16px 20px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
-        <h2 style={text(16, 700)}>{RECHECK_TITLE}</h2>
-      </div>
-      {prices.length > 0 && (
-        <Section title="Perubahan Harga" testId="cart_recheck_dialog.price_changes">
-          {prices.map((item, i) => (
-            <div key={`${item.skuId ?? ''}-${i}`} style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-              <span style={text(12, 500)}>{item.name ?? ''}</span>
-              <span style={text(12, 600)}>
-                <s style={{ color: argb(GREY), fontWeight: 400 }}>{formatRupiah(item.priceOld ?? 0)}</s>{' '}
-                {formatRupiah(item.priceNew ?? 0)}
-              </span>
-            </div>
-          ))}
-        </Section>
-      )}
-      {limited.length > 0 && (
-        <Section title="Perubahan Ketersediaan Barang" testId="cart_recheck_dialog.stock_changes">
-          {stockMessage?.message ? <Html html={stockMessage.message} style={text(12, 400, GREY)} /> : null}
-          <ProductList items={limited} testId="cart_recheck_dialog.stock_list" />
-        </Section>
-      )}
-      {freebie && (
-        <Section title="Perubahan Ketersediaan Hadiah" testId="cart_recheck_dialog.freebie_changes">
-          {freebie.title ? <span style={text(12, 600)}>{freebie.title}</span> : null}
-          {freebie.message ? <Html html={freebie.message} style={text(12, 400, GREY)} /> : null}
-        </Section>
-      )}
-      <PrimaryButton testId="cart_recheck_dialog.confirm_button" style={{ width: '100%' }} onPressed={() => void values.onConfirm(close)}>
-        Lihat Keranjang Belanja
-      </PrimaryButton>
-      <SecondaryButton
-        testId="cart_recheck_dialog.cancel_button"
-        borderColor={houseColors.brandGreen}
-        style={{ width: '100%' }}
-        onPressed={() => void values.onCancel(close)}
-      >
-        <span style={{ color: argb(houseColors.brandGreen) }}>TIDAK JADI</span>
-      </SecondaryButton>
-    </div>
-  );
-}
-
 /** Opens each blocker on the context's navigator; a blocker closes by popping itself. */
 export const cartBlockerViews: CartBlockerPresenter = {
   showDeliverySheet(context: BuildContext, values: DeliveryBlockerValues) {
@@ -322,14 +255,29 @@ export const cartBlockerViews: CartBlockerPresenter = {
     });
   },
   showRecheckSheet(context: BuildContext, values: RecheckValues) {
-    const close = () => context.navigator.pop();
-    void showBottomSheet(context.navigator, {
-      label: RECHECK_TITLE,
-      radius: 16,
-      isDismissible: false,
-      isScrollControlled: true,
-      maxHeight: '90%',
-      builder: () => <CartRecheckDialog values={values} close={close} />,
+    void showCartRecheckDialog(context.navigator, {
+      outOfStockMessage: values.outOfStock,
+      promoQuotaMessage: values.promoQuota,
+      promoQuotaV2Message: values.promoQuotaV2,
+      bulkingMessage: values.bulking,
+      promoQuotaProducts: values.quotaList,
+      priceChangeMessage: values.priceChange,
+      freebieValidation: values.freebieValidation,
+      selectableFreebieCart: values.selectableFreebieCart ?? new SelectableFreebieCart(),
+      showAvailability: values.stockBlocker,
+      showPriceChange: values.priceBlocker,
+      showRewards: values.freebieBlocker,
+      showAllLimitedSkus: values.showAllLimitedSkus,
+      normalCart: values.cart,
+      specialPriceCart: values.specialPriceCart,
+      originalDeliveryDate: values.originalDeliveryDate,
+      recheckPage: values.sourcePage,
+      onViewCart: (close) => void values.onConfirm(close),
+      onCancel: (close) => void values.onCancel(close),
+      onClosed: values.onClosed,
+      cartValue: values.recheckAmount ?? 0,
+      analytics: values.analytics,
+      store: values.store,
     });
   },
 };

@@ -109,6 +109,8 @@ export interface CartValidationInputs {
   recheckAmount?: number | null;
   onRecheckConfirmed?: () => void;
   onRecheckCancelled?: () => void;
+  /** Runs after the re-check sheet's close icon; on the order confirmation page it leaves the page. */
+  onRecheckClosed?: (() => void) | null;
   onChangeSchedule?: (() => void) | null;
   /**
    * Only asks: the run records no limit, writes no popup flag or reason, changes no date or
@@ -539,6 +541,11 @@ export async function validateCartForDelivery(inputs: CartValidationInputs): Pro
             confirmRecheck(holder, store, close, priceList, quotaList, data.exceptionMessageProductBulking, freebieValidation, inputs.onRecheckConfirmed),
           onCancel: (close) =>
             cancelRecheck(holder, schedule, store, close, inputs, outOfStockList, quotaList),
+          store,
+          analytics,
+          originalDeliveryDate: inputs.previousDeliveryDate ?? null,
+          showAllLimitedSkus: inputs.forceLimitCheck,
+          onClosed: inputs.onRecheckClosed ?? null,
         });
       }
     } else if (schedule.selectedDeliveryServiceType === 'NEXT_DAY_DELIVERY' && chosenOption !== null) {

@@ -132,6 +132,10 @@ export function placementDoubles(analytics: { trackEvent: (...args: never[]) => 
   };
   const dialogs = {
     showFormMessage: vi.fn(async (_message: string) => {}),
+    showMinimumOrderSheet: vi.fn(),
+    showOutOfCoverageSheet: vi.fn(),
+    showPromoRefusal: vi.fn(),
+    showFreeOilRefusal: vi.fn(async (_code: string, _data: unknown) => {}),
     openPhoneVerification: vi.fn(async () => true),
     showOtpFailed: vi.fn((_orderWithoutPromo: () => void) => {}),
     openCardOptionSheet: vi.fn(),

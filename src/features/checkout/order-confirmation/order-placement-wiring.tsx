@@ -1,5 +1,6 @@
 import { registry } from '../../../platform/registry';
 import { showDialog } from '../../../platform/modal';
+import type { NavigatorState } from '../../../platform/navigator';
 import { APP_URL_SCHEME } from '../../../platform/url-launcher';
 import { settings } from '../../../platform/settings';
 import { randomUuidV4 } from '../../../platform/device-info';
@@ -15,8 +16,6 @@ import { OrderPageArguments } from '../../../models/orders/order-page-arguments'
 import { MainPageArguments } from '../../../models/main/main-page-arguments';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SnackbarService, showErrorSnackbar } from '../../../ui/scaffold/snackbar-service';
-import { SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { CartProvider, saveStoredCart, validateCartForDelivery } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider, deliveryChoiceAnalyticsValue } from '../../delivery';
 import { buildSpecialPriceConstraintsRequest, FreeOilProductsProvider, VoucherProvider } from '../../promo';
@@ -26,7 +25,30 @@ import { purchaseRecord, sendPurchaseEvents, type PurchaseFacts } from '../check
 import { checkTotalPriceLimit } from '../price-limit/total-price-limit-check';
 import { consumePriceChangeMarker, type OrderPlacementDialogs, type OrderPlacementServices, type PlacedOrder } from './order-placement';
 import { PriceChangeConfirmationDialog } from './price-change-dialog';
-import type { OrderConfirmationPageState } from './order-confirmation-page-state';
+import { ReturnToCartResult, type OrderConfirmationPageState } from './order-confirmation-page-state';
+import {
+  handleFreeOilOrderRefusal,
+  loadFreeOilProducts,
+  showFreeOilErrorSheet,
+  type FreeOilScreen,
+} from '../refusal-dialogs/free-oil-failures';
+import {
+  freebieRefusalPopup,
+  showFreebieErrorPopup,
+  showSpecialPriceErrorPopup,
+  specialPriceRefusalPopup,
+  type FreebiePopupScreen,
+  type SpecialPricePopupScreen,
+} from '../refusal-dialogs/server-popups';
+import {
+  showFormMessageDialog,
+  showMinimumOrderSheet,
+  showOtpFailedModal,
+  showOutOfCoverageSheet,
+  showPromoRefusal,
+  type StopDialogPage,
+} from '../refusal-dialogs/order-stop-dialogs';
+import { ORDER_CONFIRMATION_PAGE_NAME } from '../refusal-dialogs/refusal-screen';
 
 const CART_TAB_INDEX = 3;
 
@@ -72,6 +94,7 @@ export async function recheckCartAfterOrderFailure(page: OrderConfirmationPageSt
     onDeliveryPopupConfirmed: () => onCartRecheckResult(page, false, null, false),
     onRecheckConfirmed: () => onCartRecheckResult(page, true, true, false),
     onChangeSchedule: () => returnToCartTab(page),
+    onRecheckClosed: () => page.context.navigator.pop(new ReturnToCartResult()),
     fillDeliveryDate: page.isDeliveryDatePickerEnabled,
     sourcePage: page.pageName,
     analytics: registry.get(AnalyticsService),
@@ -209,49 +232,112 @@ export function placementServicesFor(page: OrderConfirmationPageState): OrderPla
     },
     afterOrderCreated: (_p, order) => afterOrderCreated(page, order),
     recheckCart: () => recheckCartAfterOrderFailure(page),
-    checkFreeOil: async () => true,
+    checkFreeOil: async () => {
+      const screen = refusalScreenFor(page);
+      if (await loadFreeOilProducts(screen)) return true;
+      void showFreeOilErrorSheet(screen);
+      return false;
+    },
     saveRegularCart: () => saveStoredCart(() => page.regularCart, 'NORMAL'),
     openOrderPage: (orderId, card) => openOrderPage(page, orderId, card),
   };
 }
 
-function MessageDialog({ message, onOk }: { message: string; onOk: () => void }) {
-  return (
-    <div data-testid="form_message_dialog" style={{ padding: 24, fontFamily: FONT_STACK }}>
-      <p style={{ margin: '0 0 16px', fontSize: sp(14) }}>{message}</p>
-      <SecondaryButton testId="form_message_dialog.ok" onPressed={onOk} style={{ width: '100%' }}>
-        OK
-      </SecondaryButton>
-    </div>
-  );
+type PageRefusalScreen = SpecialPricePopupScreen & FreebiePopupScreen & FreeOilScreen & StopDialogPage;
+
+/** The page as its refusal dialogs see it: every field read and written on the page itself. */
+export function refusalScreenFor(page: OrderConfirmationPageState): PageRefusalScreen {
+  return {
+    kind: 'page',
+    pageName: ORDER_CONFIRMATION_PAGE_NAME,
+    get navigator(): NavigatorState {
+      return page.context.navigator;
+    },
+    get analytics() {
+      return registry.get(AnalyticsService);
+    },
+    setStateIfMounted: (fn) => page.setStateIfMounted(fn),
+    get isSpecialPricePromoDialogShown() {
+      return page.isSpecialPricePromoDialogShown;
+    },
+    set isSpecialPricePromoDialogShown(value: boolean) {
+      page.isSpecialPricePromoDialogShown = value;
+    },
+    returnToCartTab: () => returnToCartTab(page),
+    continueWithoutPromoCode: () => page.clearPromoCodeAndRevalidate(),
+    restart: () => void page.init(),
+    init: () => void page.init(),
+    leaveForCart: () => page.context.navigator.pop(new ReturnToCartResult()),
+    selectCartTab: () => page.services.mainNavigation.tabIndex.setTabIndex(CART_TAB_INDEX),
+    get agentId() {
+      return page.agent?.id ?? null;
+    },
+    get agentUniqueLink() {
+      return page.agentUniqueLink;
+    },
+    get buyerPhoneNumber() {
+      return page.buyerPhoneNumber;
+    },
+    get regularCart() {
+      return page.regularCart;
+    },
+    get specialPriceCart() {
+      return page.specialPriceCart;
+    },
+    get freeOilProducts() {
+      return page.freeOilProducts;
+    },
+    set freeOilProducts(value) {
+      page.freeOilProducts = value;
+    },
+    get freeOilErrorCode() {
+      return page.freeOilErrorCode;
+    },
+    set freeOilErrorCode(value) {
+      page.freeOilErrorCode = value;
+    },
+    get freeOilErrorPopup() {
+      return page.freeOilErrorPopup;
+    },
+    set freeOilErrorPopup(value) {
+      page.freeOilErrorPopup = value;
+    },
+    get minimumOrderAmount() {
+      return page.minimumOrderAmount;
+    },
+    get promoCode() {
+      return page.promoCode;
+    },
+    get promoErrorCode() {
+      return page.promoErrorCode;
+    },
+    get promoErrorData() {
+      return page.promoErrorData;
+    },
+    get continueWithoutPromo() {
+      return page.continueWithoutPromo;
+    },
+    set continueWithoutPromo(value: boolean) {
+      page.continueWithoutPromo = value;
+    },
+    onPressBuy: () => page.onPressBuy(),
+  };
 }
 
 /** The dialogs of the buy action, over the page's own. */
 export function placementDialogsFor(page: OrderConfirmationPageState): OrderPlacementDialogs {
   const navigator = () => page.context.navigator;
   const analytics = () => registry.get(AnalyticsService);
+  const screen = refusalScreenFor(page);
   return {
-    async showFormMessage(message) {
-      await showDialog(navigator(), {
-        label: message,
-        builder: () => <MessageDialog message={message} onOk={() => navigator().pop()} />,
-      });
-    },
+    showFormMessage: (message) => showFormMessageDialog(screen, message),
+    showMinimumOrderSheet: () => void showMinimumOrderSheet(screen),
+    showOutOfCoverageSheet: () => void showOutOfCoverageSheet(screen),
+    showPromoRefusal: () => void showPromoRefusal(screen),
+    showFreeOilRefusal: (code, data) => handleFreeOilOrderRefusal(screen, code, data),
     openPhoneVerification: () => page.dialogs.openPhoneVerification(),
-    showOtpFailed(onOrderWithoutPromo) {
-      void showDialog(navigator(), {
-        label: 'Verifikasi gagal',
-        builder: () => (
-          <MessageDialog
-            message="Verifikasi nomor gagal. Pesan sekarang tanpa kode promo?"
-            onOk={() => {
-              navigator().pop();
-              onOrderWithoutPromo();
-            }}
-          />
-        ),
-      });
-    },
+    // The modal's "Pesan Sekarang" sets the page's choice and buys again itself.
+    showOtpFailed: () => showOtpFailedModal(screen),
     openCardOptionSheet: (continueAfterPick) => page.dialogs.openCardOptionSheet(continueAfterPick),
     openCvvEntry: (id) => page.dialogs.openCvvEntry(id),
     confirmEwalletPayment: () => page.dialogs.confirmEwalletPayment(),
@@ -279,8 +365,9 @@ export function placementDialogsFor(page: OrderConfirmationPageState): OrderPlac
         shipping_point_id: ids.shippingPointId,
       });
     },
-    showSpecialPriceError(_code, _data) {
-      void this.showFormMessage('Promo harga spesial pada keranjang Anda sudah tidak berlaku. Silakan periksa keranjang Anda.');
+    showSpecialPriceError(code, data) {
+      if (code.startsWith('FREEBIE_PROMO_ERROR')) void showFreebieErrorPopup(screen, freebieRefusalPopup(data));
+      else void showSpecialPriceErrorPopup(screen, code, specialPriceRefusalPopup(data));
     },
     showSnackbar: (message) => showErrorSnackbar(registry.get(SnackbarService), message),
     scrollToPaymentSection: () => page.paymentSectionKey.current?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }),

@@ -14,8 +14,8 @@ const posted = (f: PageFixture) => f.placement.services.orderApi.createOrder.moc
 describe('the buy action stops quietly at each check that answers no', () => {
   it.each<[string, (f: PageFixture) => void, (f: PageFixture) => unknown]>([
     ['a refused special-price check', (f) => f.placement.services.specialPriceApi.validate.mockRejectedValue(refusal({ code: 'SPECIAL-PRICE-PROMO-ERROR-X', data: null })), (f) => f.placement.dialogs.showSpecialPriceError],
-    ['a subtotal below the partner minimum', (f) => f.placement.services.agentApi.fetchAgentMinimumTransaction.mockResolvedValue({ data: { amount: 50_001 } } as never), (f) => f.placement.dialogs.showFormMessage],
-    ['an address out of coverage', (f) => f.placement.services.orderApi.postCoverageCheck.mockResolvedValue({ data: { inCoverage: false } } as never), (f) => f.placement.dialogs.showFormMessage],
+    ['a subtotal below the partner minimum', (f) => f.placement.services.agentApi.fetchAgentMinimumTransaction.mockResolvedValue({ data: { amount: 50_001 } } as never), (f) => f.placement.dialogs.showMinimumOrderSheet],
+    ['an address out of coverage', (f) => f.placement.services.orderApi.postCoverageCheck.mockResolvedValue({ data: { inCoverage: false } } as never), (f) => f.placement.dialogs.showOutOfCoverageSheet],
     ['a missing buyer name', (f) => Object.assign(f.state, { buyerName: '' }), (f) => f.placement.dialogs.showFormMessage],
     ['no payment method', (f) => Object.assign(f.state, { paymentMethod: '' }), (f) => f.placement.dialogs.scrollToPaymentSection],
     ['the total price limit', (f) => f.placement.services.checkTotalPriceLimit.mockResolvedValue(false), (f) => f.placement.services.checkTotalPriceLimit],

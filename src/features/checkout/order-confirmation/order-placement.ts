@@ -27,6 +27,7 @@ import type { FeeLineDto } from '../../../models/cart/fee-summary';
 import { NewCardChoice, SavedCardChoice, cardFirstEightAndLastFour, type CreditCardChoice } from '../../payment';
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';
 import { refusalOf, replyText } from '../../promo';
+import { isFreeOilErrorCode } from '../../../models/checkout/create-order-failures';
 
 /*
  * Placing an order from the order confirmation page. The buy action is re-entrant: a card or CVV
@@ -39,10 +40,6 @@ export const FORM_MESSAGE_DELIVER_TO_CUSTOMER =
   'Mohon isi Nama, Nomor HP, Alamat/Unit Apt, dan Pilihan Pengantaran di halaman Keranjang';
 export const FORM_MESSAGE = 'Mohon isi Nama, Nomor HP, dan Alamat/Unit Apt di halaman Keranjang';
 export const PAYMENT_METHOD_REQUIRED = 'Harap pilih metode pembayaran yang anda inginkan.';
-export const MINIMUM_ORDER_MESSAGE = (amount: string) => `Minimal belanja untuk pesanan ini adalah ${amount}.`;
-export const OUT_OF_COVERAGE_MESSAGE = 'Mohon maaf, alamat pengiriman Anda belum terjangkau layanan kami.';
-export const PROMO_INVALID_MESSAGE =
-  'Kode promo tidak dapat digunakan untuk pesanan ini. Hapus kode promo atau ganti pesanan Anda.';
 
 const PRICE_TOLERANCE = 0.0001;
 const EWALLETS = new Set(['ovo', 'gopay', 'shopeepay']);
@@ -132,6 +129,14 @@ export interface ChosenDelivery {
 /** The dialogs the chain opens; each answers when it closed. */
 export interface OrderPlacementDialogs {
   showFormMessage(message: string): Promise<void>;
+  /** The cart is below the partner's minimum. */
+  showMinimumOrderSheet(): void;
+  /** The address is not served. */
+  showOutOfCoverageSheet(): void;
+  /** The refused promo code's modal; its continue answer orders without the code. */
+  showPromoRefusal(): void;
+  /** A free-oil refusal of the order: kept and shown. */
+  showFreeOilRefusal(code: string, data: unknown): Promise<void>;
   openPhoneVerification(): Promise<boolean>;
   /** The OTP-failed modal; its "Pesan Sekarang" orders without the promo. */
   showOtpFailed(onOrderWithoutPromo: () => void): void;
@@ -274,11 +279,11 @@ export async function validateOrder(
   const total = subtotal(page);
   await loadMinimumOrderAmount(page, services);
   if (total < page.minimumOrderAmount) {
-    await dialogs.showFormMessage(MINIMUM_ORDER_MESSAGE(`Rp${page.minimumOrderAmount.toLocaleString('id-ID')}`));
+    dialogs.showMinimumOrderSheet();
     return false;
   }
   if (!(await checkAddressCoverage(page, services))) {
-    await dialogs.showFormMessage(OUT_OF_COVERAGE_MESSAGE);
+    dialogs.showOutOfCoverageSheet();
     return false;
   }
   const missingDelivery = page.isDeliverToCustomer && (page.deliveryTime === '' || page.deliveryType === '');
@@ -299,7 +304,7 @@ export async function validateOrder(
       agentId: page.agent?.id ?? null,
       customerPhone: page.buyerPhoneNumber,
     });
-    await dialogs.showFormMessage(PROMO_INVALID_MESSAGE);
+    dialogs.showPromoRefusal();
     return false;
   }
   if (!(await checkPriceChanges(page, services, dialogs))) return false;
@@ -674,7 +679,7 @@ export async function onCreateOrderFailure(
   const code = replyText(body['code']);
   const message = replyText(body['message']);
   const data = body['data'] ?? null;
-  if (code.includes('FREEBIE_PROMO_ERROR') || code.includes('SPECIAL-PRICE-PROMO-ERROR')) {
+  if (code.startsWith('FREEBIE_PROMO_ERROR') || code.startsWith('SPECIAL-PRICE-PROMO-ERROR')) {
     dialogs.showSpecialPriceError(code, data);
   } else if (code.includes('PROMO') || code.includes('REFERRAL')) {
     page.setStateIfMounted(() => {
@@ -688,9 +693,8 @@ export async function onCreateOrderFailure(
     await services.recheckCart(page);
   } else if (code.includes('CREATE-ORDER-ERR-DELIVERY-DATE-CHANGE') || RECHECK_EXACT.has(code)) {
     await services.recheckCart(page);
-  } else if (code.startsWith('INVALID-FREE-OIL')) {
-    if (code === 'INVALID-FREE-OIL-BLACKLIST') page.setStateIfMounted(() => (page.freeOilProducts = []));
-    await services.checkFreeOil(page);
+  } else if (isFreeOilErrorCode(code)) {
+    await dialogs.showFreeOilRefusal(code, data);
   } else if (code === 'CREATE-ORDER-ERR-100') {
     await checkPriceChanges(page, services, dialogs);
     void services.analytics.trackEvent('price_change_error');

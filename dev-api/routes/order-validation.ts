@@ -34,6 +34,8 @@ export const FULL_DAY_UNITS = 20;
 
 /** How many units of a SKU are left, whatever the date. */
 const STOCK_LEFT: Record<string, number> = { 'SKU-WORTEL-LOKAL': 2 };
+/** The apples' SKU, sold out while the browser tests' switch is on. */
+export const SOLD_OUT_APPLES_SKU = 'SKU-APEL-FUJI';
 /** SKUs of the first promo-quota list, with the promo units left per shopper. */
 const PROMO_QUOTA: Record<string, number> = { 'SKU-KOPI-BUBUK-ROBUSTA': 1 };
 /** SKUs of the second promo-quota list; one is in both lists, as the server sends them. */
@@ -196,19 +198,21 @@ export function validateOrderLimit(
   now: number,
   shopperPhone: string | null,
   offers: readonly DeliveryOffer[] = [],
+  soldOut: readonly string[] = [],
 ): Json {
   const lines = orderLines(body);
+  const stockLeft: Record<string, number> = { ...STOCK_LEFT, ...Object.fromEntries(soldOut.map((sku) => [sku, 0])) };
   const requested = text(body.deliveryDateSelected);
   const nextDay = body.deliveryServiceType === 'NEXT_DAY_DELIVERY';
   const used = shopperPhone !== null ? (PROMO_USE_BY_PHONE[shopperPhone] ?? 0) : 0;
   const bySku = (rules: Record<string, number>) => lines.filter((l) => text(l.skuId) in rules);
 
-  const outOfStock = bySku(STOCK_LEFT)
-    .filter((l) => units(l) > STOCK_LEFT[text(l.skuId)])
+  const outOfStock = bySku(stockLeft)
+    .filter((l) => units(l) > stockLeft[text(l.skuId)])
     .map((l) =>
       limitProduct(l, {
-        quantity: STOCK_LEFT[text(l.skuId)],
-        message: `Sisa stok ${STOCK_LEFT[text(l.skuId)]}`,
+        quantity: stockLeft[text(l.skuId)],
+        message: `Sisa stok ${stockLeft[text(l.skuId)]}`,
         hideOtherInvalidIndicator: false,
       }),
     );
@@ -408,6 +412,7 @@ export function orderValidationRoutes(route: RouteFn, ctx: DevApiContext): void 
         now,
         shopper?.phone ?? null,
         deliveryOffers(ctx, now, shopper?.superPriorityVariant),
+        ctx.switches.applesSoldOut ? [SOLD_OUT_APPLES_SKU] : [],
       ),
     );
   });

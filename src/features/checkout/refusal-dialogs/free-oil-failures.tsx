@@ -173,8 +173,16 @@ export async function showFreeOilErrorSheet(screen: FreeOilScreen): Promise<void
   const navigator = screen.navigator;
   const close = () => navigator.pop();
   const keepsGift = screen.freeOilErrorCode === MIN_PURCHASE_FOR_CATEGORIES;
-  const toCart = () => void returnToCartFromFreeOilSheet(screen, close);
-  const without = () => void proceedWithoutFreeOil(screen, close);
+  // One answer per sheet: a second tap would pop the page below and buy a second time.
+  let answered = false;
+  const guarded = (run: () => void) => () => {
+    if (answered) return;
+    answered = true;
+    run();
+  };
+  const toCart = guarded(() => void returnToCartFromFreeOilSheet(screen, close));
+  const without = guarded(() => void proceedWithoutFreeOil(screen, close));
+  const dismiss = guarded(() => void closeFreeOilSheet(screen, close));
   await showDialog(navigator, {
     label: popup.title ?? 'Promo minyak gratis',
     barrierDismissible: false,
@@ -187,7 +195,7 @@ export async function showFreeOilErrorSheet(screen: FreeOilScreen): Promise<void
         secondaryButtonLabel={popup.secondaryButton}
         onContinue={keepsGift ? toCart : without}
         onCancel={keepsGift ? without : toCart}
-        onClose={() => void closeFreeOilSheet(screen, close)}
+        onClose={dismiss}
       />
     ),
   });

@@ -10,7 +10,7 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { AddressListArgs } from '../../address';
 import { CheapRedemptionFailDialog } from '../../promo';
-import type { RefusalScreen } from './refusal-screen';
+import { once, type RefusalScreen } from './refusal-screen';
 
 /** What the order confirmation page's stop dialogs read and change of the page. */
 export interface StopDialogPage extends RefusalScreen {
@@ -29,16 +29,6 @@ export interface StopDialogPage extends RefusalScreen {
   selectCartTab(): void;
   /** Closes the page towards the cart. */
   leaveForCart(): void;
-}
-
-/** Runs an answer once: a second tap before the dialog has gone does nothing. */
-function once(action: () => void): () => void {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    action();
-  };
 }
 
 const dialogText = { fontFamily: FONT_STACK, margin: 0, color: argb(houseColors.darkText) };

@@ -17,3 +17,16 @@ export interface RefusalScreen {
 
 /** Which of the two checkout screens shows a refusal; a few answers differ between them. */
 export type CheckoutScreenKind = 'page' | 'sheet';
+
+/**
+ * Runs an answer once: a second tap before the dialog has gone does nothing, so a dialog is
+ * never popped twice and a buy action never started twice from one dialog.
+ */
+export function once(action: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+}

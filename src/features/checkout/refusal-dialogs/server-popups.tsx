@@ -23,9 +23,11 @@ const PRELOAD_FAILURE = 'Error preloading success message header image: ';
 
 /** The header picture loaded before a popup opens; a failed load opens it without one. */
 async function preloadHeader(url: string | null, imageName: string, kind: CheckoutScreenKind): Promise<ImageProvider | null> {
-  const provider = new PageImageProvider(url ?? '', imageName);
+  // Without a link there is nothing to load: the popup shows its texts alone.
+  if (!url) return null;
+  const provider = new PageImageProvider(url, imageName);
   const image = await preloadedImage(provider, PRELOAD_FAILURE);
-  if (image === null && kind === 'sheet') void recordError(new Error(`${PRELOAD_FAILURE}${url ?? ''}`));
+  if (image === null && kind === 'sheet') void recordError(new Error(`${PRELOAD_FAILURE}${url}`));
   return image;
 }
 
@@ -78,10 +80,16 @@ export async function showSpecialPriceErrorPopup(
   trackSpecialPricePromoError(code, screen.analytics, screen.pageName);
   const navigator = screen.navigator;
   const close = () => navigator.pop();
-  const removeAndReturn = async () => {
-    await removeRefusedSpecialPriceLines(model);
-    screen.returnToCartTab();
+  // One answer per dialog: a second tap would return or go on twice.
+  let answered = false;
+  const guarded = (run: () => void) => () => {
+    if (answered) return;
+    answered = true;
+    run();
   };
+  const removeAndReturn = guarded(() => {
+    void removeRefusedSpecialPriceLines(model).then(() => screen.returnToCartTab());
+  });
   await showDialog(navigator, {
     label: model?.title ?? 'Promo harga spesial',
     barrierDismissible: false,
@@ -91,12 +99,12 @@ export async function showSpecialPriceErrorPopup(
         data={model}
         image={image}
         code={code}
-        onPrimary={() => void removeAndReturn()}
-        onAddMore={() => screen.returnToCartTab()}
-        onNonMixable={() => {
+        onPrimary={removeAndReturn}
+        onAddMore={guarded(() => screen.returnToCartTab())}
+        onNonMixable={guarded(() => {
           close();
           screen.continueWithoutPromoCode();
-        }}
+        })}
       />
     ),
   });

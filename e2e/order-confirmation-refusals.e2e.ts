@@ -1,0 +1,121 @@
+import type { Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import {
+  addFromGrid,
+  apiUrl,
+  appUrl,
+  homepageReady,
+  bottomSheetSettled,
+  closeFreebieCongratulations,
+  openPhone,
+  screenshot,
+  signedInHomepage,
+  type Phone,
+} from './support';
+
+const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** Two kilos of apples (Rp90.000: below the Rp100.000 that DISKON20 asks) up to the confirmation page. */
+async function openConfirmationWithApples(page: Page): Promise<void> {
+  await page.goto(`${appUrl()}/`);
+  await homepageReady(page);
+  await addFromGrid(page, [1022]);
+  const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
+  const quantity = grid.getByTestId('product_card.quantity.1022').first();
+  await grid.getByTestId('product_card.add_button.1022').first().click();
+  await expect.poll(async () => plain(await quantity.innerText())).toBe('2');
+  await page.getByTestId('main_page.bottom_nav.Keranjang').click();
+  const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
+  await toPay.waitFor({ state: 'visible', timeout: 20_000 });
+  await closeFreebieCongratulations(page, 1);
+  await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await toPay.click();
+  const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
+  await sheet.waitFor({ state: 'visible', timeout: 20_000 });
+  await bottomSheetSettled(page);
+  await sheet.getByTestId('payment_selector_dialog.pay').click();
+  const confirmation = page.getByTestId('order_confirmation_page');
+  await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });
+  await confirmation.getByTestId('order_confirmation.payment_method_inkwell.bca_va').click();
+}
+
+async function setApplesSoldOut(on: boolean): Promise<void> {
+  const res = await fetch(`${apiUrl()}/__test/apples-sold-out`, { method: on ? 'PUT' : 'DELETE' });
+  if (res.status !== 204) throw new Error(`the local API refused the sold-out switch (${res.status})`);
+}
+
+describe('refusals on the order confirmation page', () => {
+  let phone: Phone;
+  const orderPosts: Request[] = [];
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    phone.page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/orders') orderPosts.push(request);
+    });
+    await signedInHomepage(phone.page);
+  }, 120_000);
+
+  afterAll(async () => {
+    await setApplesSoldOut(false).catch(() => {});
+    await phone?.close();
+  });
+
+  it('a refused code stops "Pesan Sekarang" with "Kode Promo"; its "Pesan Sekarang" places one order without the code', async () => {
+    const { page } = phone;
+    await openConfirmationWithApples(page);
+    const confirmation = page.getByTestId('order_confirmation_page');
+    await confirmation.getByTestId('order_confirmation.use_promo_code_button').click();
+    await confirmation.getByTestId('order_confirmation.promo_code_field').fill('DISKON20');
+    await confirmation.getByTestId('order_confirmation.submit_promo_code_button').click();
+    // The refusal has come back once the page's requests are done.
+    await page.waitForLoadState('networkidle');
+
+    await confirmation.getByTestId('order_confirmation.buy_button').click();
+    const modal = page.getByRole('dialog', { name: 'Kode Promo' });
+    await modal.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(plain((await modal.textContent()) ?? '')).toContain(
+      'Kode Promo anda DISKON20 tidak valid. Apakah anda mau melanjutkan pembayaran tanpa kode promo?',
+    );
+    expect(orderPosts).toHaveLength(0);
+    await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page);
+    await screenshot(page, 'order-confirmation-promo-invalid');
+    await page.screenshot({ path: '/tmp/order-confirmation-promo-invalid.png' });
+
+    const proceed = modal.getByTestId('order_confirmation.promo_invalid_modal.confirm_not_use_promo_code_button');
+    await proceed.click();
+    await proceed.click({ force: true, timeout: 1_000 }).catch(() => {});
+    await confirmation.waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('payment_waiting_panel').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(orderPosts).toHaveLength(1);
+    const body = orderPosts[0]!.postDataJSON() as Record<string, unknown>;
+    expect(body['promoCode'] ?? null).toBeNull();
+  });
+
+  it('apples sold out since the cart: the refused order opens "Cek Lagi Pesananmu", whose button returns to the cart', async () => {
+    const { page } = phone;
+    await openConfirmationWithApples(page);
+    await setApplesSoldOut(true);
+    const confirmation = page.getByTestId('order_confirmation_page');
+    await confirmation.getByTestId('order_confirmation.buy_button').click();
+    const sheet = page.getByTestId('cart_recheck_dialog');
+    await sheet.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await sheet.getByRole('heading', { name: 'Cek Lagi Pesananmu' }).count()).toBe(1);
+    const row = sheet.getByTestId('cart_recheck_dialog.limit_row');
+    await expect.poll(() => row.count()).toBe(1);
+    expect(plain((await row.textContent()) ?? '')).toContain('Jumlah Pesanan: 2, Stok Habis');
+    await bottomSheetSettled(page);
+    await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page);
+    await screenshot(page, 'order-confirmation-recheck');
+    await page.screenshot({ path: '/tmp/order-confirmation-recheck.png' });
+
+    await sheet.getByRole('button', { name: 'Lihat Keranjang Belanja' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('shopping_cart_page').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await page.getByTestId('order_confirmation_page').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/order-confirmation-recheck-cart.png' });
+  });
+});

@@ -51,6 +51,8 @@ const exportsAwaitingTheirPages = [
   'src/features/cart/index.ts', // the quick sheet's re-check opener
   'src/features/checkout/refusal-dialogs/server-popups.tsx', // the quick sheet's order step
   'src/features/checkout/refusal-dialogs/free-oil-failures.tsx', // the quick sheet's order step
+  'src/features/checkout/refusal-dialogs/voucher-not-valid.tsx', // the quick sheet's voucher refusal
+  'src/features/checkout/refusal-dialogs/refusal-screen.ts', // the quick sheet's page name
   'src/features/checkout/payment-selector/order-blocked-sheet.tsx', // the quick sheet's order step, its heavy-item refusal
   'src/features/checkout/backups/order-backups.ts', // the two checkout screens' order steps
   'src/features/checkout/payment-choice/payment-choice-dialogs.tsx', // the two checkout screens' buy actions

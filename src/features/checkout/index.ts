@@ -72,3 +72,9 @@ export {
   SpecialPricePromoErrorPopupDto,
   specialPricePromoErrorFromResponse,
 } from '../../models/promo/special-price-promo-error-popup';
+export {
+  allowedPaymentMethodNamesText,
+  showVoucherNotValidDialog,
+  trackVoucherBlocker,
+  type VoucherSheetHost,
+} from './refusal-dialogs/voucher-not-valid';

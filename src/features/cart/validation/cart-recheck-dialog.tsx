@@ -52,8 +52,9 @@ export interface CartRecheckDialogProps extends CartRecheckFindings {
   readonly cartValue: number;
 }
 
-const TONES: Record<RowTone, string> = { grey: argb(0xff808285), red: '#D32F2F', dark: argb(houseColors.darkText) };
-const ORANGE = '#E65100';
+// Shades readable at 11-12 px on white (4.5:1 and more).
+const TONES: Record<RowTone, string> = { grey: argb(houseColors.greyText), red: '#C62828', dark: argb(houseColors.darkText) };
+const ORANGE = '#BF360C';
 
 const text = (size: number, weight = 400, color: string = argb(houseColors.darkText)): CSSProperties => ({
   fontFamily: FONT_STACK,

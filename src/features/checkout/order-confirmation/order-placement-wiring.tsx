@@ -92,7 +92,8 @@ export async function recheckCartAfterOrderFailure(page: OrderConfirmationPageSt
     deliveryDateApi: registry.get(OrderApi),
     forceLimitCheck: true,
     onDeliveryPopupConfirmed: () => onCartRecheckResult(page, false, null, false),
-    onRecheckConfirmed: () => onCartRecheckResult(page, true, true, false),
+    // "Lihat Keranjang Belanja": the carts took the changes; the shopper sees them on the cart tab.
+    onRecheckConfirmed: () => returnToCartTab(page),
     onChangeSchedule: () => returnToCartTab(page),
     onRecheckClosed: () => page.context.navigator.pop(new ReturnToCartResult()),
     fillDeliveryDate: page.isDeliveryDatePickerEnabled,

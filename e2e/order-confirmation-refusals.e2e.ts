@@ -16,15 +16,15 @@ import {
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 
-/** Two kilos of apples (Rp90.000: below the Rp100.000 that DISKON20 asks) up to the confirmation page. */
-async function openConfirmationWithApples(page: Page): Promise<void> {
+/** Units of one product from the homepage grid up to the confirmation page, paid by BCA virtual account. */
+async function openConfirmationWith(page: Page, productId: number, units: number): Promise<void> {
   await page.goto(`${appUrl()}/`);
   await homepageReady(page);
-  await addFromGrid(page, [1022]);
+  await addFromGrid(page, [productId]);
   const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
-  const quantity = grid.getByTestId('product_card.quantity.1022').first();
-  await grid.getByTestId('product_card.add_button.1022').first().click();
-  await expect.poll(async () => plain(await quantity.innerText())).toBe('2');
+  const quantity = grid.getByTestId(`product_card.quantity.${productId}`).first();
+  for (let i = 1; i < units; i++) await grid.getByTestId(`product_card.add_button.${productId}`).first().click();
+  await expect.poll(async () => plain(await quantity.innerText())).toBe(String(units));
   await page.getByTestId('main_page.bottom_nav.Keranjang').click();
   const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
   await toPay.waitFor({ state: 'visible', timeout: 20_000 });
@@ -40,8 +40,8 @@ async function openConfirmationWithApples(page: Page): Promise<void> {
   await confirmation.getByTestId('order_confirmation.payment_method_inkwell.bca_va').click();
 }
 
-async function setApplesSoldOut(on: boolean): Promise<void> {
-  const res = await fetch(`${apiUrl()}/__test/apples-sold-out`, { method: on ? 'PUT' : 'DELETE' });
+async function setBeefSoldOut(on: boolean): Promise<void> {
+  const res = await fetch(`${apiUrl()}/__test/beef-sold-out`, { method: on ? 'PUT' : 'DELETE' });
   if (res.status !== 204) throw new Error(`the local API refused the sold-out switch (${res.status})`);
 }
 
@@ -58,13 +58,14 @@ describe('refusals on the order confirmation page', () => {
   }, 120_000);
 
   afterAll(async () => {
-    await setApplesSoldOut(false).catch(() => {});
+    await setBeefSoldOut(false).catch(() => {});
     await phone?.close();
   });
 
   it('a refused code stops "Pesan Sekarang" with "Kode Promo"; its "Pesan Sekarang" places one order without the code', async () => {
     const { page } = phone;
-    await openConfirmationWithApples(page);
+    // Two kilos of apples, Rp90.000: below the Rp100.000 that DISKON20 asks.
+    await openConfirmationWith(page, 1022, 2);
     const confirmation = page.getByTestId('order_confirmation_page');
     await confirmation.getByTestId('order_confirmation.use_promo_code_button').click();
     await confirmation.getByTestId('order_confirmation.promo_code_field').fill('DISKON20');
@@ -94,10 +95,10 @@ describe('refusals on the order confirmation page', () => {
     expect(body['promoCode'] ?? null).toBeNull();
   });
 
-  it('apples sold out since the cart: the refused order opens "Cek Lagi Pesananmu", whose button returns to the cart', async () => {
+  it('beef sold out since the cart: the refused order opens "Cek Lagi Pesananmu", whose button returns to the cart', async () => {
     const { page } = phone;
-    await openConfirmationWithApples(page);
-    await setApplesSoldOut(true);
+    await openConfirmationWith(page, 1008, 1);
+    await setBeefSoldOut(true);
     const confirmation = page.getByTestId('order_confirmation_page');
     await confirmation.getByTestId('order_confirmation.buy_button').click();
     const sheet = page.getByTestId('cart_recheck_dialog');
@@ -105,7 +106,7 @@ describe('refusals on the order confirmation page', () => {
     expect(await sheet.getByRole('heading', { name: 'Cek Lagi Pesananmu' }).count()).toBe(1);
     const row = sheet.getByTestId('cart_recheck_dialog.limit_row');
     await expect.poll(() => row.count()).toBe(1);
-    expect(plain((await row.textContent()) ?? '')).toContain('Jumlah Pesanan: 2, Stok Habis');
+    expect(plain((await row.textContent()) ?? '')).toContain('Jumlah Pesanan: 1, Stok Habis');
     await bottomSheetSettled(page);
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);

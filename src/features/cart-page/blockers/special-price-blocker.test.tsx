@@ -223,12 +223,18 @@ describe('the special-price refusal on the cart page', () => {
     [NON_MIXABLE, 'pop_up_cannot_mix_promo'],
     ['SPECIAL-PRICE-PROMO-ERROR-ONLY-FOR-NEW-CUSTOMER', 'pop_up_only_for_new_user'],
     ['X-SPECIAL-PRICE-PROMO-ERROR-SPECIAL-PRICE-PROMO-IS-NOT-ACTIVE-2', 'pop_up_promo_period_over'],
-    ['SPECIAL-PRICE-PROMO-ERROR-OTHER', ''],
   ])('the refusal %s is reported as "%s" from the cart', async (code, name) => {
     const { page, events } = await pageWith({ promoFlow: false });
     handleSpecialPriceError(page, refusal(code), true, 's');
     await screen.findByTestId('special_price_promo_error_dialog');
     expect(events).toContainEqual([name, { promo: 'negative_price', sourcePage: 'shopping_cart' }]);
+  });
+
+  it('a refusal of none of the four kinds opens its dialog and sends no nameless event', async () => {
+    const { page, events } = await pageWith({ promoFlow: false });
+    handleSpecialPriceError(page, refusal('SPECIAL-PRICE-PROMO-ERROR-OTHER'), true, 's');
+    await screen.findByTestId('special_price_promo_error_dialog');
+    expect(events.filter(([, props]) => (props as { promo?: string } | undefined)?.promo === 'negative_price')).toEqual([]);
   });
 
   it('a double tap answers once and leaves the page under the sheet open', async () => {

@@ -406,7 +406,7 @@ export class CartPageState
       await this.group(span('START 2'), [
         () => this.loads.checkAddressCoverage(this),
         () => this.loads.loadSameDayVariant(this),
-        () => checkCartFreeOil(),
+        () => checkCartFreeOil(this),
       ]);
 
       await this.group(span('START 3'), [

@@ -36,8 +36,8 @@ export interface TestSwitches {
   helpFaqsFail: boolean;
   /** The thematic-widget request fails. */
   thematicWidgetsFail: boolean;
-  /** The beef sells out: an order with it is refused and the cart check finds none left. */
-  beefSoldOut: boolean;
+  /** The apples sell out: an order with them is refused and the cart check finds none left. */
+  applesSoldOut: boolean;
   /** The eligible brand-deal landing pages request fails. */
   brandDealsFail: boolean;
   /** The unread-inbox check fails. */
@@ -89,7 +89,7 @@ export function createContext(options: {
     deliverySlotsVanish: false,
     helpFaqsFail: false,
     thematicWidgetsFail: false,
-    beefSoldOut: false,
+    applesSoldOut: false,
     brandDealsFail: false,
     unreadInboxFails: false,
     productSubscriptionFails: false,

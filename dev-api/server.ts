@@ -94,11 +94,8 @@ const TEST_DELIVERY_SLOTS_VANISH_PATH = '/__test/delivery-slots-vanish';
 const TEST_HELP_FAQS_FAIL_PATH = '/__test/help-faqs-fail';
 /** `PUT /__test/thematic-widgets-fail` makes the thematic-widget request fail; DELETE ends it. */
 const TEST_THEMATIC_WIDGETS_FAIL_PATH = '/__test/thematic-widgets-fail';
-/**
- * `PUT /__test/beef-sold-out`: the beef sells out between the cart and the order; DELETE restocks it.
- * No other browser test buys the beef, so a test in another worker is not touched.
- */
-const TEST_BEEF_SOLD_OUT_PATH = '/__test/beef-sold-out';
+/** `PUT /__test/apples-sold-out`: the apples sell out between the cart and the order; DELETE restocks them. */
+const TEST_APPLES_SOLD_OUT_PATH = '/__test/apples-sold-out';
 /** `PUT /__test/brand-deals-fail` makes the eligible brand-deals request fail; DELETE ends it. */
 const TEST_BRAND_DEALS_FAIL_PATH = '/__test/brand-deals-fail';
 /** `PUT /__test/unread-inbox-fails` makes the unread-inbox check fail; DELETE ends it. */
@@ -155,7 +152,7 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_DELIVERY_SLOTS_VANISH_PATH]: 'deliverySlotsVanish',
   [TEST_HELP_FAQS_FAIL_PATH]: 'helpFaqsFail',
   [TEST_THEMATIC_WIDGETS_FAIL_PATH]: 'thematicWidgetsFail',
-  [TEST_BEEF_SOLD_OUT_PATH]: 'beefSoldOut',
+  [TEST_APPLES_SOLD_OUT_PATH]: 'applesSoldOut',
   [TEST_BRAND_DEALS_FAIL_PATH]: 'brandDealsFail',
   [TEST_UNREAD_INBOX_FAILS_PATH]: 'unreadInboxFails',
   [TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH]: 'productSubscriptionFails',

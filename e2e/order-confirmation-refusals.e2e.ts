@@ -40,8 +40,8 @@ async function openConfirmationWith(page: Page, productId: number, units: number
   await confirmation.getByTestId('order_confirmation.payment_method_inkwell.bca_va').click();
 }
 
-async function setBeefSoldOut(on: boolean): Promise<void> {
-  const res = await fetch(`${apiUrl()}/__test/beef-sold-out`, { method: on ? 'PUT' : 'DELETE' });
+async function setApplesSoldOut(on: boolean): Promise<void> {
+  const res = await fetch(`${apiUrl()}/__test/apples-sold-out`, { method: on ? 'PUT' : 'DELETE' });
   if (res.status !== 204) throw new Error(`the local API refused the sold-out switch (${res.status})`);
 }
 
@@ -58,7 +58,7 @@ describe('refusals on the order confirmation page', () => {
   }, 120_000);
 
   afterAll(async () => {
-    await setBeefSoldOut(false).catch(() => {});
+    await setApplesSoldOut(false).catch(() => {});
     await phone?.close();
   });
 
@@ -95,10 +95,10 @@ describe('refusals on the order confirmation page', () => {
     expect(body['promoCode'] ?? null).toBeNull();
   });
 
-  it('beef sold out since the cart: the refused order opens "Cek Lagi Pesananmu", whose button returns to the cart', async () => {
+  it('apples sold out since the cart: the refused order opens "Cek Lagi Pesananmu", whose button returns to the cart', async () => {
     const { page } = phone;
-    await openConfirmationWith(page, 1008, 1);
-    await setBeefSoldOut(true);
+    await openConfirmationWith(page, 1022, 2);
+    await setApplesSoldOut(true);
     const confirmation = page.getByTestId('order_confirmation_page');
     await confirmation.getByTestId('order_confirmation.buy_button').click();
     const sheet = page.getByTestId('cart_recheck_dialog');
@@ -106,7 +106,7 @@ describe('refusals on the order confirmation page', () => {
     expect(await sheet.getByRole('heading', { name: 'Cek Lagi Pesananmu' }).count()).toBe(1);
     const row = sheet.getByTestId('cart_recheck_dialog.limit_row');
     await expect.poll(() => row.count()).toBe(1);
-    expect(plain((await row.textContent()) ?? '')).toContain('Jumlah Pesanan: 1, Stok Habis');
+    expect(plain((await row.textContent()) ?? '')).toContain('Jumlah Pesanan: 2, Stok Habis');
     await bottomSheetSettled(page);
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);

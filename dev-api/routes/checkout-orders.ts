@@ -1,4 +1,4 @@
-import { SOLD_OUT_BEEF_SKU } from './order-validation';
+import { SOLD_OUT_APPLES_SKU } from './order-validation';
 import { fail, ok, type DevReply, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook, type Shopper } from '../shoppers';
@@ -132,10 +132,10 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     const promo = textOf(body, 'promoCode');
     const staged = promo === null ? undefined : STAGED_REFUSALS[promo];
     if (promo !== null && staged) return fail(400, promo, staged.message, staged.data);
-    // The beef sold out after the cart was checked: the order is refused for its stock.
+    // The apples sold out after the cart was checked: the order is refused for its stock.
     const lines = Array.isArray(body['orderProducts']) ? (body['orderProducts'] as unknown[]) : [];
-    const hasBeef = lines.some((line) => typeof line === 'object' && line !== null && (line as Record<string, unknown>)['skuId'] === SOLD_OUT_BEEF_SKU);
-    if (ctx.switches.beefSoldOut && hasBeef) return fail(400, 'CREATE-ORDER-ERR-5', 'Stok produk habis', 'Daging Sapi Has Dalam');
+    const hasApples = lines.some((line) => typeof line === 'object' && line !== null && (line as Record<string, unknown>)['skuId'] === SOLD_OUT_APPLES_SKU);
+    if (ctx.switches.applesSoldOut && hasApples) return fail(400, 'CREATE-ORDER-ERR-5', 'Stok produk habis', 'Apel Fuji 1 kg');
     const provider = VA_PROVIDERS.find((p) => p.methods.includes(paymentType));
     if (provider) {
       const unpaid = unpaidVaOrders(shopper.phone, provider.methods);

@@ -34,8 +34,8 @@ export const FULL_DAY_UNITS = 20;
 
 /** How many units of a SKU are left, whatever the date. */
 const STOCK_LEFT: Record<string, number> = { 'SKU-WORTEL-LOKAL': 2 };
-/** The beef's SKU, sold out while the browser tests' switch is on. */
-export const SOLD_OUT_BEEF_SKU = 'SKU-DAGING-SAPI-HAS-DALAM';
+/** The apples' SKU, sold out while the browser tests' switch is on. */
+export const SOLD_OUT_APPLES_SKU = 'SKU-APEL-FUJI';
 /** SKUs of the first promo-quota list, with the promo units left per shopper. */
 const PROMO_QUOTA: Record<string, number> = { 'SKU-KOPI-BUBUK-ROBUSTA': 1 };
 /** SKUs of the second promo-quota list; one is in both lists, as the server sends them. */
@@ -412,7 +412,7 @@ export function orderValidationRoutes(route: RouteFn, ctx: DevApiContext): void 
         now,
         shopper?.phone ?? null,
         deliveryOffers(ctx, now, shopper?.superPriorityVariant),
-        ctx.switches.beefSoldOut ? [SOLD_OUT_BEEF_SKU] : [],
+        ctx.switches.applesSoldOut ? [SOLD_OUT_APPLES_SKU] : [],
       ),
     );
   });

@@ -78,12 +78,12 @@ describe('driver tips on the local API', () => {
     expect((await refresh(DELIVERED)).data).toMatchObject({ layout: 'FAILED_LAYOUT', alertTitle: 'Pembayaran tip gagal' });
   });
 
-  it('gives an order that is not delivered no layout, and an unknown order none at all', async () => {
+  it('gives an order that is not delivered no layout, nor one outside the history (a payment sample)', async () => {
     clockMs = START;
     await fetch(`${api.url}/__test/live-order`, { method: 'PUT' });
     expect((await refresh(LIVE_ORDER_ID)).data.layout).toBeNull();
-    const unknown = await call('POST', '/v1/orders/customer/LBR-NONE/refresh-driver-tip-payment-status', undefined, token);
-    expect(unknown.status).toBe(404);
+    const sample = await call('POST', '/v1/orders/customer/LMB-MANDIRIVA-1/refresh-driver-tip-payment-status', undefined, token);
+    expect([sample.status, sample.body.data.layout]).toEqual([200, null]);
   });
 });
 

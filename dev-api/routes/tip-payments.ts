@@ -97,8 +97,8 @@ export function tipPaymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (!shopper) return fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
     const orderId = req.params.orderId;
     const order = orderHistoryOf(ctx)(shopper.phone, req.origin).find((o) => o['orderId'] === orderId);
-    if (!order) return fail(404, 'NOT_FOUND', 'Pesanan tidak ditemukan');
-    if (order.customerOrderStatus !== 'order_delivered') {
+    // The payment samples and the orders placed here are not in the history: none is delivered.
+    if (order?.customerOrderStatus !== 'order_delivered') {
       return ok({ layout: null, widgetTitle: null, alertTitle: null, alertDescription: null, deeplinkUrl: null, paymentType: null, status: null });
     }
     return ok(tipStatus(tipsOf(ctx).get(orderId), ctx.now(), `${req.origin}/ewallet/gopay/${encodeURIComponent(orderId)}`));

@@ -32,6 +32,7 @@ export {
   restoreSendAsGiftBackup,
   restoreSpecialCartBackup,
 } from './backups/backup-restore';
+export { backupsBelongToOrder } from './backups/order-backups';
 export { OrderConfirmationPageState } from './order-confirmation/order-confirmation-page-state';
 export { VoucherPromoRow } from './order-confirmation/voucher-promo-row';
 export { showPaymentTypeTotalPriceLimitDialog } from './price-limit/payment-type-total-price-limit-dialog';

@@ -1,10 +1,17 @@
 import type { NavigatorState } from '../../../platform/navigator';
 import { developerLog } from '../../../core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import type { Cart } from '../../../models/cart/cart';
+import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
+import { MainPageArguments } from '../../../models/main/main-page-arguments';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { AlertLevel } from '../../../ui/scaffold/alert-level';
 import { showSnackbar, type SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { selectStoredAddressIndex } from '../../address';
 import { saveSelectableFreebieCart, type CartProvider } from '../../cart';
 import {
+  backupsBelongToOrder,
   loadSelectableFreebieBackup,
   restoreCartsFromBackup,
   restoreFreebieCartBackup,
@@ -13,71 +20,130 @@ import {
   restoreSendAsGiftBackup,
   restoreSpecialCartBackup,
 } from '../../checkout';
+import type { DeliveryScheduleProvider } from '../../delivery';
 import type { FreeOilProductsProvider, VoucherProvider } from '../../promo';
 
-/** A cancellation the shopper made by hand keeps nothing to bring back. */
-const MANUAL_CANCEL = 'CUSTOMER_MANUAL_CANCEL';
+/** The cancellation itself was refused or never arrived. */
+export const CANCEL_FAILED_TEXT = 'Pembatalan pesanan gagal';
+/** The order is cancelled, but what checkout kept of the cart could not be brought back. */
+export const RESTORE_FAILED_TEXT = 'Pesanan dibatalkan, tetapi keranjang belanja tidak dapat dikembalikan';
+/** The order is cancelled; the kept cart belongs to another order, so the current cart stays. */
+export const RESTORE_SKIPPED_TEXT = 'Pesanan dibatalkan. Keranjang belanja saat ini tidak diubah';
+
+/** The main page's cart tab. */
+export const CART_TAB_INDEX = 3;
+
+/** The schedule holder as the date restore uses it. */
+export type DeliveryDateHolder = Pick<DeliveryScheduleProvider, 'backupDateOption' | 'setDeliveryDate'>;
 
 /** What the change of an unpaid order's payment method needs of the order page. */
 export interface ChangePaymentHost {
+  /** The order being changed; the backups are restored only when they were kept for it. */
+  readonly orderId: string;
   readonly navigator: NavigatorState;
   readonly snackbar: SnackbarService;
   readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
-  readonly cartProvider: Pick<CartProvider, 'loadCarts'>;
+  readonly cartProvider: Pick<CartProvider, 'loadCarts' | 'cartOf'>;
   readonly voucher: Pick<VoucherProvider, 'reloadSavedCodes'>;
   readonly freeOil: FreeOilProductsProvider;
-  /** Cancels the order with the reason; throws when the server refused. */
-  cancelOrder(reason: string): Promise<void>;
-  /** The stored delivery date taken again by the schedule holder. */
-  restoreDeliveryDate(): Promise<unknown>;
-  reloadSelectedAddress(): Promise<unknown>;
-  /** Checkout again, for the restored carts, to place the order with another method. */
-  openOrderConfirmation(): void;
-  /** Back to the order after a failure. */
-  openOrderList(): void;
+  readonly deliverySchedule: DeliveryDateHolder;
+  /** Cancels the order without a reason; throws when the server refused. */
+  cancelOrder(): Promise<void>;
+  /** The main navigation's tab. */
+  selectMainTab(index: number): void;
+  /** A fresh order page for the order, in place of this one. */
+  reopenOrderPage(): void;
+}
+
+/** A cart without lines. */
+export function isCartEmpty(cart: Pick<Cart, 'products'> | null | undefined): boolean {
+  return (cart?.products.size ?? 0) === 0;
+}
+
+/** The date kept when the last order was placed; an unavailable empty option when none is kept. */
+export function readBackupDeliveryDate(store: KeyValueStore): DeliveryDateOption {
+  const text = store.getString(StoredKeys.backupDeliveryDateSelected);
+  if (text === null || text === '') return new DeliveryDateOption(null, false);
+  try {
+    return DeliveryDateOption.fromJson(JSON.parse(text));
+  } catch {
+    return new DeliveryDateOption(null, false);
+  }
+}
+
+/** The holder's kept date when it names a day, else the stored backup; it becomes the selected date. */
+export function restoreSelectedDeliveryDate(holder: DeliveryDateHolder, store: KeyValueStore): void {
+  const kept = holder.backupDateOption;
+  const option = (kept?.deliveryDate ?? '') !== '' && kept ? kept : readBackupDeliveryDate(store);
+  holder.backupDateOption = option;
+  holder.setDeliveryDate(option);
 }
 
 /**
- * Brings back what the checkout backed up before the order was created, in the order the next
- * checkout relies on. The freebie restores are waited for: the carts are read right after and
- * must find the freebie keys written. The hampers cart is not brought back.
+ * Brings back what checkout kept before the order was created, each step awaited in this order:
+ * the carts, codes, free oil, gift data and freebies, then the date, the cart holder's regular
+ * cart and the address. Resolves the restored regular cart.
  */
-export async function restoreCheckoutBackups(host: ChangePaymentHost): Promise<number> {
-  const normal = await restoreCartsFromBackup('NORMAL');
-  await restoreCartsFromBackup('SPECIAL_PRICE');
-  await restoreSpecialCartBackup();
+export async function restoreCheckoutBackups(host: ChangePaymentHost): Promise<Cart> {
+  const store = await openKeyValueStore();
+  const normal = await restoreCartsFromBackup('NORMAL', store);
+  await restoreCartsFromBackup('SPECIAL_PRICE', store);
+  await restoreSpecialCartBackup(store);
   await restorePromoAndReferralBackup(host.voucher);
   await restoreFreeOilBackup(host.freeOil);
   await restoreSendAsGiftBackup();
-  await Promise.all([
-    restoreFreebieCartBackup(),
-    loadSelectableFreebieBackup().then((cart) => saveSelectableFreebieCart(() => cart)),
-  ]);
-  await host.restoreDeliveryDate();
+  await restoreFreebieCartBackup();
+  const selectable = await loadSelectableFreebieBackup();
+  await saveSelectableFreebieCart(() => selectable);
+  restoreSelectedDeliveryDate(host.deliverySchedule, store);
   await host.cartProvider.loadCarts('NORMAL');
-  await host.reloadSelectedAddress();
-  return normal.products.size;
+  const index = store.getInt(StoredKeys.addressIndexSelected);
+  if (index !== null) await selectStoredAddressIndex(index);
+  return normal;
+}
+
+/** The cart tab of a fresh main page, or the products page when there is nothing to pay for. */
+function leaveForCart(host: ChangePaymentHost, regularCart: Pick<Cart, 'products'> | null): void {
+  const { navigator } = host;
+  if (isCartEmpty(regularCart)) {
+    navigator.pop();
+    void navigator.pushNamed('/products');
+    return;
+  }
+  void navigator.pushNamedAndRemoveUntil('/main', () => false, new MainPageArguments({ tabIndex: CART_TAB_INDEX }));
+  host.selectMainTab(CART_TAB_INDEX);
 }
 
 /**
- * Cancels the unpaid order and, unless the shopper cancelled it by hand, brings the carts and
- * codes back and opens checkout again so the order can be placed with another method; with
- * nothing to bring back the products page opens.
+ * Cancels the unpaid order without a reason and puts the shopper back before checkout, so the
+ * order can be placed with another method. The kept carts and codes are those of the last order
+ * placed: they come back only when they were kept for this order, else the current cart stays and
+ * the shopper is told. A refused cancellation and a failed restore each have their own message,
+ * so a cancelled order is never reported as still open.
  */
-export async function changeUnpaidOrderPaymentMethod(host: ChangePaymentHost, reason: string): Promise<void> {
+export async function changeUnpaidOrderPaymentMethod(host: ChangePaymentHost): Promise<void> {
   try {
-    await host.cancelOrder(reason);
-    if (reason === MANUAL_CANCEL) return;
-    const lines = await restoreCheckoutBackups(host);
-    void host.analytics.trackEvent('change_payment_method', {});
-    if (lines === 0) {
-      void host.navigator.pushNamedAndRemoveUntil('/products', () => false);
+    await host.cancelOrder();
+  } catch (e) {
+    developerLog(`cancel for a change of payment method failed: ${String(e)}`, { error: e });
+    showSnackbar(host.snackbar, CANCEL_FAILED_TEXT, { level: AlertLevel.ERROR });
+    host.reopenOrderPage();
+    return;
+  }
+  let regularCart: Pick<Cart, 'products'> | null;
+  try {
+    if (await backupsBelongToOrder(host.orderId)) {
+      regularCart = await restoreCheckoutBackups(host);
     } else {
-      host.openOrderConfirmation();
+      showSnackbar(host.snackbar, RESTORE_SKIPPED_TEXT, { level: AlertLevel.WARNING });
+      regularCart = host.cartProvider.cartOf('NORMAL');
     }
   } catch (e) {
-    developerLog(`change of payment method failed: ${String(e)}`, { error: e });
-    showSnackbar(host.snackbar, 'Pembatalan pesanan gagal', { level: AlertLevel.ERROR });
-    host.openOrderList();
+    developerLog(`restoring the cart after a change of payment method failed: ${String(e)}`, { error: e });
+    showSnackbar(host.snackbar, RESTORE_FAILED_TEXT, { level: AlertLevel.ERROR });
+    host.reopenOrderPage();
+    return;
   }
+  void host.analytics.trackEvent('change_payment_method', {});
+  leaveForCart(host, regularCart);
 }

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
-import { launchExternalUrl } from '../../../core/navigation/link-opening';
-import { whatsappTextLink } from '../../../core/format/whatsapp-link';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import { DangerButton, PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
-import { formatRupiah } from '../../../ui/format/format';
 import { JumpingDotsIndicator } from '../../../ui/loading/dots';
 import { plainText } from '../../../ui/theme/text-styles';
 import {
@@ -12,7 +9,6 @@ import {
   IllustratedInfoCard,
   OrderCardPaymentSection,
   PaymentWaitingPanel,
-  showChangeMethodConfirmDialog,
   type PaymentPanelHost,
 } from '../../payment';
 import { OrderDelayNotice } from '../../delivery';
@@ -31,27 +27,11 @@ import { PaymentInfoSection, RecipientInfoSection } from '../order-page-sections
 import { isDeliveryDelayed } from '../order-page-sections/order-info-rules';
 import { OrderStatusTrackingView } from '../order-page-sections/order-status-tracking-view';
 import { OrderPageArguments } from '../route-arguments';
-import { ORDER_PAGE_NAME, type OrderPageState } from './order-page-state';
+import { contactCsAboutPayment } from '../order-page-actions/order-page-actions';
+import type { OrderPageState } from './order-page-state';
 import { PaymentStatusPanel } from './payment-status-panel';
 import { DriverTipForm } from './driver-tip-form';
 import { CourierCallRow } from './call-courier';
-
-/** The chat with customer service asking for help with paying through the method. */
-export function vaPaymentHelpLink(phoneE164: string, paymentType: string): string {
-  const method = paymentType === 'bca_va' ? 'BCA Virtual Account' : paymentType;
-  return whatsappTextLink(
-    phoneE164,
-    `Hai Lumbira, saya butuh bantuan untuk melakukan pembayaran melalui ${method}`,
-  );
-}
-
-/** The chat that sends customer service the proof of a bank transfer for the order. */
-export function transferProofLink(phoneE164: string, order: OrderDetailDto): string {
-  return whatsappTextLink(
-    phoneE164,
-    `Halo Lumbira, saya ingin mengirim bukti transfer untuk pesanan ${order.orderId ?? ''} sebesar ${formatRupiah(order.totalPrice ?? 0)}`,
-  );
-}
 
 /** The e-wallet's words for a payment that could not be started; the OVO number stands out. */
 export function ewalletErrorText(order: OrderDetailDto): ReactNode {
@@ -149,22 +129,12 @@ export function OrderPaymentPanel({ s, order }: { s: OrderPageState; order: Orde
   const cancelButton = (
     <DangerButton
       testId="order_page.cancel_order"
-      onPressed={s.showCancelPaymentDialog}
+      onPressed={s.onPressCancelOrder}
       style={{ width: '100%' }}
     >
       Batalkan Pesanan
     </DangerButton>
   );
-  const changeMethod = () => {
-    void s.services.analytics.trackEvent('pop_up_change_payment_method_shown', { page: ORDER_PAGE_NAME });
-    void showChangeMethodConfirmDialog(s.context.navigator, {
-      onDecline: () =>
-        void s.services.analytics.trackEvent('pop_up_change_payment_method_cancel', {
-          page: ORDER_PAGE_NAME,
-        }),
-      onConfirm: () => void s.cancelOrderAndChangePaymentMethod(null),
-    });
-  };
   const deadline =
     type === 'bca_va'
       ? (order.bcaVaExpectedExpiredAt?.toDate() ?? null)
@@ -199,8 +169,8 @@ export function OrderPaymentPanel({ s, order }: { s: OrderPageState; order: Orde
           leavePaymentView={() => s.clearPaymentViewQuietly()}
           showOrderDetail={() => s.showOrderDetail()}
           onCountdownFinished={() => void s.onPaymentCountdownFinished()}
-          onChangeMethod={changeMethod}
-          onVaHelp={() => void launchExternalUrl(vaPaymentHelpLink(s.csWhatsappPhone, type))}
+          onChangeMethod={s.showChangePaymentMethodPopup}
+          onVaHelp={() => contactCsAboutPayment(s)}
           cancelOrderButton={cancelButton}
         />
       )}
@@ -309,7 +279,7 @@ function panelHost(s: OrderPageState, order: OrderDetailDto): PaymentPanelHost {
     reopenOrderPage: s.reopenOrderPage,
     cancelOrder: (reason) => s.cancelOrder(reason),
     csWhatsappDisplayPhone: s.csWhatsappPhone,
-    transferProofLink: transferProofLink(s.csWhatsappPhone, order),
+    transferProofLink: s.bcaTransferProofLink,
     VirtualAccountSteps: HowToPaySection,
     cardPaymentSection: (
       <OrderCardPaymentSection

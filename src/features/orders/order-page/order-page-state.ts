@@ -22,15 +22,14 @@ import { RipenessEducationApi } from '../../../api/product-detail/ripeness-educa
 import { OrderApi } from '../../../api/orders/order-api';
 import { fetchNetworkTimeOffsetOrNull, storedClockOffsetSeconds } from '../../../api/http/network-time';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { OngoingOrderProvider } from '../../../services/orders/ongoing-order-provider';
+import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { AlertLevel } from '../../../ui/scaffold/alert-level';
 import { showSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { showConfirmationDialog } from '../../../ui/sheets/confirmation-dialog';
 import { showRipenessEducationSheet } from '../../../ui/sheets/ripeness-education-sheet';
 import { CartProvider } from '../../cart';
-import { OrderConfirmationArguments } from '../../checkout';
-import { restoreStoredDeliveryDate } from '../../delivery';
-import { getSelectedAddress } from '../../address';
+import { DeliveryScheduleProvider } from '../../delivery';
 import { FreeOilProductsProvider, VoucherProvider } from '../../promo';
 import {
   isOrderPaymentSettled,
@@ -41,10 +40,12 @@ import {
   type SavedCardChoice,
 } from '../../payment';
 import { LastOrderStatusProvider } from '../ongoing-orders/last-order-status-provider';
+import type { ChangePaymentHost } from '../change-payment/change-payment-method';
 import {
-  changeUnpaidOrderPaymentMethod,
-  type ChangePaymentHost,
-} from '../change-payment/change-payment-method';
+  onPressCancelOrder,
+  showCancelPaymentDialog,
+  showChangePaymentMethodPopup,
+} from '../order-page-actions/order-page-actions';
 import { OrderPageArguments } from '../route-arguments';
 import { awaitsTransferProof, initOrderPage, loadOrderPage } from './order-page-load';
 import { onOrderPageWillPop, onTopBarBack } from './order-page-back';
@@ -67,7 +68,6 @@ export {
 } from './order-page-host';
 
 const REFRESH_FAILED_TEXT = 'Cannot refresh payment';
-const MANUAL_CANCEL_REASON = 'CUSTOMER_MANUAL_CANCEL';
 
 /** The text of the dialog shown when the server has not seen the payment yet. */
 export function paymentNotReceivedTitle(paymentType: string | null | undefined): string {
@@ -180,22 +180,14 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
   /** The top bar's back arrow. */
   onTopBarBack = (): void => onTopBarBack(this);
 
-  /** "Batalkan Pesanan?": the shopper confirms before the order and its payment are cancelled. */
-  showCancelPaymentDialog = (): void => {
-    const { navigator } = this.context;
-    void showConfirmationDialog(navigator, {
-      title: 'Batalkan Pesanan?',
-      message: 'Pesanan yang dibatalkan tidak dapat dikembalikan.',
-      cancelLabel: 'TIDAK',
-      confirmLabel: 'YA, BATALKAN',
-      danger: true,
-      onCancel: () => navigator.pop(),
-      onConfirm: () => {
-        navigator.pop();
-        void this.cancelOrderAndChangePaymentMethod(MANUAL_CANCEL_REASON);
-      },
-    });
-  };
+  /** The system back's question whether to cancel the payment of a fresh checkout. */
+  showCancelPaymentDialog = (): void => void showCancelPaymentDialog(this);
+
+  /** "Batalkan Pesanan" and "Batalkan". */
+  onPressCancelOrder = (): void => void onPressCancelOrder(this);
+
+  /** "Ganti Metode". */
+  showChangePaymentMethodPopup = (): void => void showChangePaymentMethodPopup(this);
 
   /**
    * After a frame: the ripeness education opens once, right after the payment, or for a page
@@ -478,41 +470,26 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
     }
   };
 
-  /**
-   * "YA" of the change of method: the order is cancelled, the checkout's backups come back and
-   * checkout opens again. The loading and payment-view flags are cleared at the end.
-   */
-  cancelOrderAndChangePaymentMethod = async (reason: string | null): Promise<void> => {
-    this.setStateIfMounted(() => (this.loading = true));
-    try {
-      await changeUnpaidOrderPaymentMethod(this.changePaymentHost(), reason ?? '');
-    } finally {
-      this.setStateIfMounted(() => {
-        this.loading = false;
-        this.showHowToPay = false;
-        this.useCheckoutCardChoice = false;
-      });
-    }
-  };
+  /** The home page's ongoing-order carousel, so that it no longer shows a cancelled order. */
+  async reloadOngoingOrders(): Promise<void> {
+    const { registry } = this.context;
+    if (registry.isRegistered(OngoingOrderProvider)) await registry.get(OngoingOrderProvider).loadOngoingOrderWidgets();
+  }
 
-  private changePaymentHost(): ChangePaymentHost {
+  changePaymentHost(): ChangePaymentHost {
     const { registry, navigator } = this.context;
     return {
+      orderId: this.order?.orderId ?? this.args.orderId,
       navigator,
       snackbar: registry.get(SnackbarService),
-      analytics: registry.get(AnalyticsService),
+      analytics: this.services.analytics,
       cartProvider: registry.get(CartProvider),
       voucher: registry.get(VoucherProvider),
       freeOil: registry.get(FreeOilProductsProvider),
-      cancelOrder: (r) => this.cancelOrder(r === '' ? null : r),
-      restoreDeliveryDate: () => restoreStoredDeliveryDate(),
-      reloadSelectedAddress: () => getSelectedAddress(),
-      openOrderConfirmation: () =>
-        void navigator.pushReplacementNamed(
-          '/order-confirmation',
-          new OrderConfirmationArguments({ cartType: 'NORMAL', source: 'CHANGE_PAYMENT' }),
-        ),
-      openOrderList: () => this.reopenOrderPage(false),
+      deliverySchedule: registry.get(DeliveryScheduleProvider),
+      cancelOrder: () => this.cancelOrder(null),
+      selectMainTab: (index) => registry.get(MainNavigationService).tabIndex.setTabIndex(index),
+      reopenOrderPage: () => this.reopenOrderPage(false),
     };
   }
 

@@ -18,7 +18,7 @@ export function showChangeMethodConfirmDialog(
     message: 'Apakah Anda ingin mengganti metode pembayaran untuk pesanan ini?',
     cancelLabel: 'TIDAK',
     confirmLabel: 'YA',
-    danger: false,
+    danger: true,
     onCancel: () => {
       onDecline();
       navigator.pop();

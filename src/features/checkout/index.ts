@@ -36,7 +36,6 @@ export { backupsBelongToOrder } from './backups/order-backups';
 export { OrderConfirmationPageState } from './order-confirmation/order-confirmation-page-state';
 export { VoucherPromoRow } from './order-confirmation/voucher-promo-row';
 export { showPaymentTypeTotalPriceLimitDialog } from './price-limit/payment-type-total-price-limit-dialog';
-export { OrderConfirmationArguments } from './route-arguments';
 export { PriceBreakdownSection } from './price-breakdown/price-breakdown-section';
 export {
   ORDER_CONFIRMATION_PAGE_NAME,

@@ -40,7 +40,10 @@ function freebieText(): string {
     productDTO: Object.assign(new ProductDto(), { skuId: 'FREE-OIL' }),
     freebiePromoId: 9,
   });
-  cart.products.set(9, new Map([['FREE-OIL', new FreebieCartItem({ product: item, freebiePromoId: 9, quantity: 1 })]]));
+  cart.products.set(
+    9,
+    new Map([['FREE-OIL', new FreebieCartItem({ product: item, freebiePromoId: 9, quantity: 1 })]]),
+  );
   return JSON.stringify(freebieCartToJson(cart));
 }
 
@@ -106,7 +109,7 @@ beforeEach(() => {
 });
 
 describe('changing the payment method of an unpaid order', () => {
-  it('restores this order\'s backups in order, the freebies written before the carts are read, then opens the cart tab', async () => {
+  it("restores this order's backups in order, the freebies written before the carts are read, then opens the cart tab", async () => {
     await keepBackupsFor(ORDER_ID, ['SKU-1']);
     const store = await openKeyValueStore();
     await store.setStringOrRemove(StoredKeys.freebieBackupDataStorage, freebieText());
@@ -117,7 +120,11 @@ describe('changing the payment method of an unpaid order', () => {
     expect(freebieKeyAtLoad).toContain('FREE-OIL');
     expect(store.getString(StoredKeys.cart)).toBe(cartText(['SKU-1']));
     expect(store.containsKey(StoredKeys.cartHampers)).toBe(false);
-    const [route, keep, args] = navigator.pushNamedAndRemoveUntil.mock.calls[0] as [string, () => boolean, { tabIndex: number }];
+    const [route, keep, args] = navigator.pushNamedAndRemoveUntil.mock.calls[0] as [
+      string,
+      () => boolean,
+      { tabIndex: number },
+    ];
     expect([route, keep(), args.tabIndex]).toEqual(['/main', false, 3]);
     expect(host.selectMainTab).toHaveBeenCalledWith(3);
     expect(navigator.pop).not.toHaveBeenCalled();
@@ -163,7 +170,13 @@ describe('restoring the selected delivery date', () => {
   const kept = new DeliveryDateOption('2026-12-30', true);
   it.each<[string, DeliveryDateOption, string | null, string | null, boolean]>([
     ['the holder keeps a date', kept, '{"deliveryDate":"2026-12-31","available":true}', '2026-12-30', true],
-    ['only the stored backup names one', DeliveryDateOption.empty(), '{"deliveryDate":"2026-12-31","available":true}', '2026-12-31', true],
+    [
+      'only the stored backup names one',
+      DeliveryDateOption.empty(),
+      '{"deliveryDate":"2026-12-31","available":true}',
+      '2026-12-31',
+      true,
+    ],
     ['nothing is kept', DeliveryDateOption.empty(), null, null, false],
   ])('%s', async (_name, holderOption, stored, date, available) => {
     const store = await openKeyValueStore();

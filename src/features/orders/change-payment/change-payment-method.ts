@@ -110,7 +110,11 @@ function leaveForCart(host: ChangePaymentHost, regularCart: Pick<Cart, 'products
     void navigator.pushNamed('/products');
     return;
   }
-  void navigator.pushNamedAndRemoveUntil('/main', () => false, new MainPageArguments({ tabIndex: CART_TAB_INDEX }));
+  void navigator.pushNamedAndRemoveUntil(
+    '/main',
+    () => false,
+    new MainPageArguments({ tabIndex: CART_TAB_INDEX }),
+  );
   host.selectMainTab(CART_TAB_INDEX);
 }
 

@@ -1,5 +1,5 @@
 import type { NavigatorState } from '../../../platform/navigator';
-import { whatsappChatLink } from '../../../core/format/whatsapp-link';
+import { whatsappChatLink, whatsappTextLink } from '../../../core/format/whatsapp-link';
 import { logMessage, recordError } from '../../../core/logging/log';
 import { launchExternalUrl } from '../../../core/navigation/link-opening';
 import { OrderHistoryPageArguments } from '../../../models/orders/order-history-page-arguments';
@@ -9,6 +9,7 @@ import { AlertLevel } from '../../../ui/scaffold/alert-level';
 import { showSnackbar, type SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { showConfirmationDialog } from '../../../ui/sheets/confirmation-dialog';
 import { showChangeMethodConfirmDialog } from '../../payment';
+import { buildCsWhatsappLink } from '../order-history/order-card-rules';
 import {
   CANCEL_FAILED_TEXT,
   changeUnpaidOrderPaymentMethod,
@@ -49,31 +50,19 @@ function orderIdOf(host: OrderActionsHost): string {
   return host.order?.orderId ?? host.args.orderId;
 }
 
-/** A WhatsApp chat with the number opening on `text`; the text travels as one encoded query value. */
-function whatsappText(phoneE164: string, text: string): string {
-  return whatsappChatLink(encodeURIComponent(phoneE164), `?text=${encodeURIComponent(text)}`);
-}
-
 /** The chat asking customer service to cancel an order that is already confirmed or paid. */
 export function buildCsCancelOrderLink(orderId: string, phoneE164: string): string {
-  return whatsappText(
+  return whatsappTextLink(
     phoneE164,
     `Hai Lumbira, \nSaya ingin membatalkan pesanan yang sudah terkonfirmasi/dibayar.\n\nOrder ID: ${orderId}\n\nApakah masih bisa?`,
   );
 }
 
-/** The chat asking customer service about the order. */
-export function csQuestionLinkForOrder(orderId: string, phoneE164: string): string {
-  return whatsappText(phoneE164, `Hai Lumbira, \nSaya ingin bertanya tentang pesanan saya:\n\nOrder ID: ${orderId}`);
-}
-
-/** The chat about a problem with paying through the method. */
+/** The chat about a problem with paying through the method; the text is one encoded query value. */
 export function paymentProblemLink(phoneE164: string, paymentType: string): string {
   const method = paymentType === 'bca_va' ? 'BCA Virtual Account' : paymentType;
-  return whatsappText(
-    phoneE164,
-    `Halo Lumbira, saya ada kendala dalam melakukan pembayaran melalui ${method}, boleh meminta bantuannya?`,
-  );
+  const text = `Halo Lumbira, saya ada kendala dalam melakukan pembayaran melalui ${method}, boleh meminta bantuannya?`;
+  return whatsappChatLink(encodeURIComponent(phoneE164), `?text=${encodeURIComponent(text)}`);
 }
 
 function openLink(link: string, report: boolean): void {
@@ -85,7 +74,7 @@ function openLink(link: string, report: boolean): void {
 
 /** "Bantuan": the question about the order in WhatsApp. */
 export function contactCsAboutOrder(host: OrderActionsHost): void {
-  openLink(csQuestionLinkForOrder(orderIdOf(host), host.csWhatsappPhone), true);
+  openLink(buildCsWhatsappLink(host.csWhatsappPhone, orderIdOf(host)), true);
 }
 
 /** The payment-problem link of the virtual-account sections. */
@@ -107,7 +96,10 @@ export function openOrderList(host: Pick<OrderActionsHost, 'args' | 'context'>):
     navigator.pop();
     return;
   }
-  void navigator.pushReplacementNamed('order_history_page', new OrderHistoryPageArguments({ backToMain: true }));
+  void navigator.pushReplacementNamed(
+    'order_history_page',
+    new OrderHistoryPageArguments({ backToMain: true }),
+  );
 }
 
 function trackDialogCancel(host: OrderActionsHost): void {
@@ -133,7 +125,10 @@ function endBusy(host: OrderActionsHost): void {
  * the shopper's own reason the order is cancelled and the page reopens on it; without a reason
  * the change of payment method follows the cancellation.
  */
-export async function cancelOrderOrChangePayment(host: OrderActionsHost, reason: string | null): Promise<void> {
+export async function cancelOrderOrChangePayment(
+  host: OrderActionsHost,
+  reason: string | null,
+): Promise<void> {
   if (host.cancelable !== true) {
     openLink(buildCsCancelOrderLink(orderIdOf(host), host.csWhatsappPhone), false);
     return;
@@ -152,7 +147,9 @@ export async function cancelOrderOrChangePayment(host: OrderActionsHost, reason:
       host.reopenOrderPage(false);
       return;
     }
-    await host.reloadOngoingOrders().catch((e: unknown) => logMessage(`ongoing orders reload failed: ${String(e)}`));
+    await host
+      .reloadOngoingOrders()
+      .catch((e: unknown) => logMessage(`ongoing orders reload failed: ${String(e)}`));
     void host.services.analytics.trackEvent('cancel_order', { page: PAGE, cancelReasonId: reason });
     host.reopenOrderPage(false);
   } finally {

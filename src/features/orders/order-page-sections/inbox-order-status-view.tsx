@@ -77,10 +77,13 @@ export function StatusTimeline({ history }: { history: readonly OrderStatusHisto
   );
 }
 
-/** The order page's reorder for an order: filled green for a cash order, the revamp look otherwise. */
-export function ReorderButton({ order }: { order: OrderDetailDto }) {
+/**
+ * The order page's reorder for an order: filled green for a cash order, the revamp look otherwise,
+ * unless the caller names the style.
+ */
+export function ReorderButton({ order, variant: style }: { order: OrderDetailDto; variant?: string }) {
   const navigator = useNavigator();
-  const variant = order.customerPaymentType === 'cash' ? 'primary' : 'revamp';
+  const variant = style ?? (order.customerPaymentType === 'cash' ? 'primary' : 'revamp');
   return (
     <span data-testid="reorder_button" data-variant={variant} style={{ flex: 'none' }}>
       <CompactVariantButton

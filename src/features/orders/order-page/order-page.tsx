@@ -13,6 +13,7 @@ import { OrderPageTopBar, TOP_BAR_TITLE_COLOUR } from './order-page-top-bar';
 import { OrderPageHeader } from './order-page-header';
 import { OnTimeDeliveryBanner } from '../on-time-delivery/on-time-delivery-banner';
 import { OrderPageBody, OrderPageLoadingOrError } from './order-page-body';
+import { HowToPayBottomButtons, OrderPageBottomBar } from '../order-page-actions/order-page-bottom-bar';
 
 /**
  * The page of one order: the top bar over its header area, the payment view or the order with
@@ -88,7 +89,18 @@ export function OrderPage(props: OrderPageProps) {
     );
   }
   return (
-    <PageScaffold testId={ORDER_PAGE_NAME} appBar={topBar} extendBodyBehindAppBar={layout.bodyBehindBar}>
+    <PageScaffold
+      testId={ORDER_PAGE_NAME}
+      appBar={topBar}
+      extendBodyBehindAppBar={layout.bodyBehindBar}
+      bottomBar={
+        layout.bottomArea === 'howToPay' ? (
+          <HowToPayBottomButtons host={s} />
+        ) : layout.bottomArea === 'orderBar' ? (
+          <OrderPageBottomBar host={s} />
+        ) : null
+      }
+    >
       <PullToRefreshList
         onRefresh={s.reload}
         scrollController={s.scrollController}

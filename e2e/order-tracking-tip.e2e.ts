@@ -86,7 +86,7 @@ describe('live courier tracking and the driver tip on the order page', () => {
     const rotation = Number(await map.locator('[data-marker="courier"]').getAttribute('data-rotation'));
     expect(rotation).not.toBe(0);
 
-    const call = page.getByTestId('order_page.call_courier');
+    const call = page.getByTestId('order_delivery_section.call');
     await call.scrollIntoViewIfNeeded();
     await call.click();
     await expect

@@ -16,3 +16,4 @@ export {
   resetDeliveryRatingChoice,
   showDeliveryRatingSheet,
 } from './delivery-rating/delivery-rating-sheet';
+export { courierPhoneLink } from './order-chat-page/chat-text';

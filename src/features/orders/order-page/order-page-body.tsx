@@ -16,6 +16,10 @@ import { buildCsWhatsappLink } from '../order-history/order-card-rules';
 import { OrderRefundDetailCard, OrderRefundStatusCard } from '../order-refund/order-refund-views';
 import { OrderChatButton } from '../order-chat-entry/order-chat-button';
 import {
+  OrderDeliverySection,
+  showDeliveryProofSheet,
+} from '../order-page-sections/delivery/order-delivery-section';
+import {
   CancelledOrderView,
   OrderInfoSection,
   OrderProductsSection,
@@ -31,7 +35,6 @@ import { contactCsAboutPayment } from '../order-page-actions/order-page-actions'
 import type { OrderPageState } from './order-page-state';
 import { PaymentStatusPanel } from './payment-status-panel';
 import { DriverTipForm } from './driver-tip-form';
-import { CourierCallRow } from './call-courier';
 
 /** The e-wallet's words for a payment that could not be started; the OVO number stands out. */
 export function ewalletErrorText(order: OrderDetailDto): ReactNode {
@@ -127,11 +130,7 @@ export function OrderPaymentPanel({ s, order }: { s: OrderPageState; order: Orde
   const virtualAccount = (type === 'bca_va' || type === 'mandiri_va') && pending;
   const showsPanel = virtualAccount || (type === 'credit_card' && pending) || (type !== 'cash' && !cancelled);
   const cancelButton = (
-    <DangerButton
-      testId="order_page.cancel_order"
-      onPressed={s.onPressCancelOrder}
-      style={{ width: '100%' }}
-    >
+    <DangerButton testId="order_page.cancel_order" onPressed={s.onPressCancelOrder} style={{ width: '100%' }}>
       Batalkan Pesanan
     </DangerButton>
   );
@@ -183,6 +182,7 @@ export function OrderPaymentPanel({ s, order }: { s: OrderPageState; order: Orde
 export function OrderStatusSection({ s, order }: { s: OrderPageState; order: OrderDetailDto }) {
   const courier = order.frontendOrderDetailDTO?.courierName ?? '';
   const chat = order.frontendOrderDetailDTO?.orderChatRecipientDTO;
+  const proof = order.customerOrderDeliveryDTO?.orderDeliveryProofDTO ?? null;
   return (
     <div data-testid="order_status_section">
       {showsCancelledView(order) ? (
@@ -195,8 +195,16 @@ export function OrderStatusSection({ s, order }: { s: OrderPageState; order: Ord
         <OrderRefundStatusCard refund={order.refundStatusDTO} navigator={s.context.navigator} />
       )}
       {courier !== '' && s.latestStatus !== 'waiting_for_payment' && <OrderSectionSeparator />}
-      <CourierCallRow order={order} />
-      {chat && (
+      {courier !== '' && (
+        <OrderDeliverySection
+          order={order}
+          rating={s.productRatings}
+          sectionKey="order_page.delivery_section"
+          onProofOfDeliveryTap={proof ? () => void showDeliveryProofSheet(s.context.navigator, proof) : null}
+          onDeliveryRatingSubmitted={() => s.args.onRatingDone?.()}
+        />
+      )}
+      {courier === '' && chat && (
         <OrderChatButton
           orderId={order.orderId ?? ''}
           recipient={chat}

@@ -9,7 +9,6 @@ import type { OrderRatingDto } from '../../../../models/chat-rating/rating-model
 import type { DeliveryProofDto } from '../../../../models/orders/order-delivery-dto';
 import type { OrderDetailDto } from '../../../../models/orders/order-detail';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { SecondaryButton } from '../../../../ui/buttons/preset-buttons';
 import { AssetIcon } from '../../../../ui/images/asset-icon';
 import { NetworkImage, PageImageProvider } from '../../../../ui/images/page-image-provider';
 import { argb, houseColors } from '../../../../ui/theme/colors';
@@ -252,21 +251,29 @@ export function OrderDeliverySection(props: OrderDeliverySectionProps) {
             sourcePage="order_detail_page"
             testId="order_page"
           />
-          <SecondaryButton
-            testId="order_delivery_section.call"
+          {/* 40 wide: narrower than the house buttons' least width, so drawn as its own outlined box. */}
+          <button
+            type="button"
+            data-testid="order_delivery_section.call"
+            aria-label="Telepon kurir"
             disabled={!values.canCall}
-            borderColor={phoneColour}
-            onPressed={() => void callCourier(order, registry.get(AnalyticsService))}
-            style={{ width: 40 }}
-            inset={{ left: 0, right: 0, top: 6.5, bottom: 6.5 }}
+            onClick={() => void callCourier(order, registry.get(AnalyticsService))}
+            style={{
+              width: 40,
+              height: 36,
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: '#FFFFFF',
+              border: `1px solid ${argb(phoneColour)}`,
+              borderRadius: 8,
+              padding: 0,
+              cursor: values.canCall ? 'pointer' : 'default',
+            }}
           >
-            <span
-              aria-label="Telepon kurir"
-              style={{ display: 'inline-flex', justifyContent: 'center', width: '100%' }}
-            >
-              <AssetIcon src="assets/icons/courier-phone.svg" width={10} tint={argb(phoneColour)} />
-            </span>
-          </SecondaryButton>
+            <AssetIcon src="assets/icons/courier-phone.svg" width={10} tint={argb(phoneColour)} />
+          </button>
         </div>
       </div>
       {values.showDriverNotes && <DriverNotesBox notes={delivery?.notesForCustomer ?? ''} />}
@@ -279,7 +286,13 @@ export function OrderDeliverySection(props: OrderDeliverySectionProps) {
       {values.showRating && (
         <div
           data-testid="order_delivery_section.rating"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 8, gap: 8 }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            margin: '8px 0 12px',
+            gap: 8,
+          }}
         >
           <p style={plainText(12, 600)}>Rating Proses Pengiriman</p>
           <DeliveryStarRow

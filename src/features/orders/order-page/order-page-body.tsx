@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { DangerButton, PrimaryButton } from '../../../ui/buttons/preset-buttons';
+import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { JumpingDotsIndicator } from '../../../ui/loading/dots';
 import { plainText } from '../../../ui/theme/text-styles';
@@ -32,6 +32,7 @@ import { isDeliveryDelayed } from '../order-page-sections/order-info-rules';
 import { OrderStatusTrackingView } from '../order-page-sections/order-status-tracking-view';
 import { OrderPageArguments } from '../route-arguments';
 import { contactCsAboutPayment } from '../order-page-actions/order-page-actions';
+import { CancelOrderButton } from '../order-page-actions/order-page-bottom-bar';
 import type { OrderPageState } from './order-page-state';
 import { PaymentStatusPanel } from './payment-status-panel';
 import { DriverTipForm } from './driver-tip-form';
@@ -130,9 +131,9 @@ export function OrderPaymentPanel({ s, order }: { s: OrderPageState; order: Orde
   const virtualAccount = (type === 'bca_va' || type === 'mandiri_va') && pending;
   const showsPanel = virtualAccount || (type === 'credit_card' && pending) || (type !== 'cash' && !cancelled);
   const cancelButton = (
-    <DangerButton testId="order_page.cancel_order" onPressed={s.onPressCancelOrder} style={{ width: '100%' }}>
-      Batalkan Pesanan
-    </DangerButton>
+    <span style={{ display: 'flex', width: '100%' }}>
+      <CancelOrderButton host={s} testId="order_page.cancel_order" />
+    </span>
   );
   const deadline =
     type === 'bca_va'

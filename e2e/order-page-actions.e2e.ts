@@ -79,11 +79,17 @@ describe('the order page actions against the local API', () => {
     await section.waitFor({ state: 'visible' });
     expect(await page.getByTestId('order_delivery_section.courier').textContent()).toBe('Budi Santoso');
     await page.getByTestId('order_delivery_section.driver_notes').waitFor({ state: 'visible' });
-    await page.getByTestId('order_page.bottom_bar').getByTestId('reorder_button').waitFor({ state: 'visible' });
+    await page
+      .getByTestId('order_page.bottom_bar')
+      .getByTestId('reorder_button')
+      .waitFor({ state: 'visible' });
     await section.scrollIntoViewIfNeeded();
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
-    await keepShot(await screenshot(page, 'order-actions-delivery-section'), 'order-actions-delivery-section');
+    await keepShot(
+      await screenshot(page, 'order-actions-delivery-section'),
+      'order-actions-delivery-section',
+    );
 
     await page.getByTestId('order_delivery_section.stars.4').click();
     const sheet = page.getByTestId('delivery_rating_sheet');

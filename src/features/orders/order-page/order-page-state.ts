@@ -61,11 +61,7 @@ import {
 import { connectOrderPaidSocket, OrderPaidListener, type RealtimeOrderClient } from './order-paid-listener';
 
 export type { RealtimeOrderClient } from './order-paid-listener';
-export {
-  AUTO_CANCEL_REASON,
-  ORDER_PAGE_NAME,
-  type OrderPageProps,
-} from './order-page-host';
+export { AUTO_CANCEL_REASON, ORDER_PAGE_NAME, type OrderPageProps } from './order-page-host';
 
 const REFRESH_FAILED_TEXT = 'Cannot refresh payment';
 
@@ -473,7 +469,8 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
   /** The home page's ongoing-order carousel, so that it no longer shows a cancelled order. */
   async reloadOngoingOrders(): Promise<void> {
     const { registry } = this.context;
-    if (registry.isRegistered(OngoingOrderProvider)) await registry.get(OngoingOrderProvider).loadOngoingOrderWidgets();
+    if (registry.isRegistered(OngoingOrderProvider))
+      await registry.get(OngoingOrderProvider).loadOngoingOrderWidgets();
   }
 
   changePaymentHost(): ChangePaymentHost {
